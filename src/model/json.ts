@@ -1,0 +1,115 @@
+/**
+ * The readers every record uses. A missing key and a null value are alike: the field stays undefined.
+ * A value of the wrong JSON kind fails the whole read with a FormatError, so the caller gets no record.
+ */
+
+export type Json = Record<string, unknown>;
+
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "FormatError";
+  }
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "list";
+  return typeof value;
+}
+
+function wrongKind(key: string, expected: string, value: unknown): FormatError {
+  return new FormatError(`"${key}": expected ${expected}, got ${kindOf(value)}`);
+}
+
+export function isJsonObject(value: unknown): value is Json {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A decoded JSON value that must be an object (a nested record, a list element, a whole reply). */
+export function asJsonObject(value: unknown, what = "record"): Json {
+  if (!isJsonObject(value)) throw wrongKind(what, "object", value);
+  return value;
+}
+
+/**
+ * The integer reading of a JSON value: null stays empty, a number loses its fraction toward zero,
+ * anything else is a format error.
+ */
+export function getIntOrNullDuringParse(value: unknown, key = "value"): number | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== "number") throw wrongKind(key, "number", value);
+  return Math.trunc(value);
+}
+
+export function readText(json: Json, key: string): string | undefined {
+  const value = json[key];
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== "string") throw wrongKind(key, "text", value);
+  return value;
+}
+
+/** A "Y"/"N" flag (or the other letters a record lists): held as the text received. */
+export const readFlag = readText;
+
+export function readInt(json: Json, key: string): number | undefined {
+  return getIntOrNullDuringParse(json[key], key);
+}
+
+export function readNum(json: Json, key: string): number | undefined {
+  const value = json[key];
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== "number") throw wrongKind(key, "number", value);
+  return value;
+}
+
+export function readBool(json: Json, key: string): boolean | undefined {
+  const value = json[key];
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== "boolean") throw wrongKind(key, "true/false", value);
+  return value;
+}
+
+/** Any JSON value, held as received. */
+export function readAny(json: Json, key: string): unknown {
+  const value = json[key];
+  return value === null ? undefined : value;
+}
+
+export function readObject<T>(json: Json, key: string, reader: (json: Json) => T): T | undefined {
+  const value = json[key];
+  if (value === null || value === undefined) return undefined;
+  return reader(asJsonObject(value, key));
+}
+
+/** A list of nested records: absent stays absent, [] gives [], each element read in order. */
+export function readList<T>(json: Json, key: string, reader: (json: Json) => T): T[] | undefined {
+  const value = json[key];
+  if (value === null || value === undefined) return undefined;
+  if (!Array.isArray(value)) throw wrongKind(key, "list", value);
+  return value.map((element) => reader(asJsonObject(element, key)));
+}
+
+export function readTextList(json: Json, key: string): string[] | undefined {
+  const value = json[key];
+  if (value === null || value === undefined) return undefined;
+  if (!Array.isArray(value)) throw wrongKind(key, "list", value);
+  return value.map((element) => {
+    if (typeof element !== "string") throw wrongKind(key, "text", element);
+    return element;
+  });
+}
+
+/**
+ * A fractional number written as text the way the back office expects: whole values keep ".0"
+ * ("150.0"), others the shortest round-trip form ("41.66666666666667").
+ */
+export function doubleText(value: number): string {
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${value}.0`;
+  return String(value);
+}
+
+/** A deep copy through the record's own JSON, in memory, as copies of records are made. */
+export function copyThroughJson<T extends { toJson(): Json }>(record: T, reader: (json: Json) => T): T {
+  return reader(record.toJson());
+}

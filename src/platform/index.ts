@@ -1,0 +1,34 @@
+import type { DeviceInfo } from "./device_info/device_info";
+import { FixedDeviceInfo } from "./device_info/fixed_device_info";
+import type { KeyValueStore } from "./key_value_store/key_value_store";
+import { MemoryKeyValueStore } from "./key_value_store/memory_key_value_store";
+
+export type { DeviceInfo } from "./device_info/device_info";
+export type { KeyValueBox, KeyValueStore } from "./key_value_store/key_value_store";
+
+/** Every platform facility the terminal uses, one port each. */
+export interface Platform {
+  keyValueStore: KeyValueStore;
+  deviceInfo: DeviceInfo;
+}
+
+/** Until the entry point wires the real adapters, the in-memory ones answer (as tests want). */
+function defaultPlatform(): Platform {
+  return { keyValueStore: new MemoryKeyValueStore(), deviceInfo: new FixedDeviceInfo() };
+}
+
+let current: Platform = defaultPlatform();
+
+export function platform(): Platform {
+  return current;
+}
+
+/** Wires adapters; ports not given keep their current adapter. */
+export function configurePlatform(ports: Partial<Platform>): void {
+  current = { ...current, ...ports };
+}
+
+/** Back to fresh in-memory adapters (tests). */
+export function resetPlatform(): void {
+  current = defaultPlatform();
+}
