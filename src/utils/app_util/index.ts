@@ -1,0 +1,2 @@
+// The static helpers of the terminal, one topical file each; every file is re-exported here.
+export {};
