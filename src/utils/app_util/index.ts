@@ -1,2 +1,3 @@
 // The static helpers of the terminal, one topical file each; every file is re-exported here.
 export {};
+export * from "./local_store";
