@@ -1,0 +1,75 @@
+import { describe, expect, it } from "vitest";
+import { maskedJson, maskSecrets } from "./log_masking";
+
+const loginReplyMessage = JSON.stringify({ token: "eyJhbGciOi.secret.sig", key: "PROPKEY-77", user_id: "U1" });
+
+describe("maskSecrets", () => {
+  it.each([
+    {
+      name: "password in a login body",
+      text: '{"user_name":"anna","password":"Hunter2!"}',
+      secrets: ["Hunter2!"],
+      kept: ["anna"],
+    },
+    {
+      name: "token and key inside an envelope message that is JSON text itself",
+      text: JSON.stringify({ from: "Login", code: "0", message: loginReplyMessage, stackTrace: null }),
+      secrets: ["eyJhbGciOi.secret.sig", "PROPKEY-77"],
+      kept: ["U1", "Login"],
+    },
+    {
+      name: "server-settings password of the credential configuration reply",
+      text: '{"serversettingcredentials":"S3ttings!","usercredentialconfiguration":"U"}',
+      secrets: ["S3ttings!"],
+      kept: ['"usercredentialconfiguration":"U"'],
+    },
+    {
+      name: "propkey header and bearer text",
+      text: '{"propkey":"PK-1","timestamp":"1700000000000","note":"Bearer abc.def"}',
+      secrets: ["PK-1", "abc.def"],
+      kept: ["1700000000000"],
+    },
+    {
+      name: "card number under a card key keeps its last four digits",
+      text: '{"card_no":"4111111111111111","check_number":"C-120"}',
+      secrets: ["4111111111111111"],
+      kept: ["****1111", "C-120"],
+    },
+    {
+      name: "card number in free text is found by the Luhn test",
+      text: "Error: declined card 4111111111111111 at 12:00, order 123456789012345",
+      secrets: ["4111111111111111"],
+      kept: ["****1111", "123456789012345"],
+    },
+    {
+      name: "escaped JSON inside a longer non-JSON text",
+      text: 'Data: {\\"token\\":\\"tok-9\\",\\"code\\":\\"0\\"}, Status Message: OK',
+      secrets: ["tok-9"],
+      kept: ['\\"code\\":\\"0\\"'],
+    },
+    {
+      name: "name=value pairs of an address",
+      text: "fullUrl: http://127.0.0.1/api/x?token=abc123&outlet=7",
+      secrets: ["abc123"],
+      kept: ["outlet=7"],
+    },
+  ])("$name", ({ text, secrets, kept }) => {
+    const masked = maskSecrets(text);
+    for (const secret of secrets) expect(masked).not.toContain(secret);
+    for (const part of kept) expect(masked).toContain(part);
+  });
+
+  it("leaves a text without secrets exactly as it was, number forms included", () => {
+    const text = '{"check_value":150.0,"items":[{"item_code":"A1"}]}';
+    expect(maskSecrets(text)).toBe(text);
+  });
+
+  it("masks a decoded value given as a map, nested lists included", () => {
+    const masked = maskedJson({ user: { password: "p", tempToken: "t" }, list: [{ pin: "1234" }], code: "0" });
+    expect(JSON.parse(masked)).toEqual({
+      user: { password: "****", tempToken: "****" },
+      list: [{ pin: "****" }],
+      code: "0",
+    });
+  });
+});

@@ -1,0 +1,150 @@
+/**
+ * The one masking routine that every log entry and console line of the REST clients goes through:
+ * passwords, tokens, keys, credentials and card numbers never reach a log file or the console.
+ * JSON text is masked structurally (also JSON text nested inside a string, as in a reply envelope's
+ * message); any other text is scanned for quoted pairs, "name=value" pairs, bearer tokens and
+ * card-like digit runs.
+ */
+
+export const MASK = "****";
+
+const SECRET_PARTS = ["password", "passwd", "pwd", "token", "secret", "credentials", "authorization", "cookie"];
+const SECRET_NAMES = new Set(["key", "credential", "pin", "otp", "cvv", "cvc", "cvv2", "pan"]);
+const SECRET_SUFFIXES = [
+  "propkey",
+  "apikey",
+  "appkey",
+  "accesskey",
+  "authkey",
+  "privatekey",
+  "secretkey",
+  "cipherkey",
+  "encryptionkey",
+  "pin",
+  "otp",
+];
+const CARD_PARTS = ["cardno", "cardnum", "cardnumber", "carddata", "track1", "track2", "trackdata"];
+
+function normalised(name: string): string {
+  return name.toLowerCase().replace(/[^a-z0-9]/g, "");
+}
+
+function isCardName(name: string): boolean {
+  const key = normalised(name);
+  return CARD_PARTS.some((part) => key.includes(part));
+}
+
+/** True for a JSON key, header or parameter name whose value is a secret. */
+export function isSecretName(name: string): boolean {
+  const key = normalised(name);
+  if (SECRET_NAMES.has(key)) return true;
+  if (SECRET_PARTS.some((part) => key.includes(part))) return true;
+  if (SECRET_SUFFIXES.some((suffix) => key.endsWith(suffix))) return true;
+  return isCardName(name);
+}
+
+/** Card numbers keep their last four digits so that a support engineer can still tell them apart. */
+function maskCard(value: string): string {
+  const digits = value.replace(/\D/g, "");
+  return digits.length > 4 ? MASK + digits.slice(-4) : MASK;
+}
+
+function passesLuhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let digit = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+function maskSecretValue(name: string, value: unknown): string {
+  if (isCardName(name) && (typeof value === "string" || typeof value === "number")) return maskCard(String(value));
+  return MASK;
+}
+
+/** 15 to 19 digits that pass the Luhn test: a card number, whatever key it came under. */
+const CARD_DIGITS = /(?<!\d)\d{15,19}(?!\d)/g;
+const BEARER = /\b(Bearer\s+)[^\s"',;}\\]+/gi;
+/** A quoted pair, also inside escaped JSON text: "name": "value", \"name\":\"value\", "name": 123. */
+const QUOTED_PAIR = /(\\*")([\w-]+)\1(\s*:\s*)(?:(\\*")((?:(?!\4).)*)\4|(-?\d[\d.eE+-]*))/g;
+const NAME_VALUE = /(?<![\w-])([A-Za-z_][\w-]*)=([^&\s"',;]+)/g;
+
+function maskFreeText(text: string): string {
+  return text
+    .replace(QUOTED_PAIR, (whole, q1: string, name: string, colon: string, q2?: string, str?: string, num?: string) => {
+      if (!isSecretName(name)) return whole;
+      const masked = maskSecretValue(name, str ?? num);
+      return q2 !== undefined ? `${q1}${name}${q1}${colon}${q2}${masked}${q2}` : `${q1}${name}${q1}${colon}"${masked}"`;
+    })
+    .replace(NAME_VALUE, (whole, name: string, value: string) =>
+      isSecretName(name) ? `${name}=${maskSecretValue(name, value)}` : whole,
+    )
+    .replace(BEARER, `$1${MASK}`)
+    .replace(CARD_DIGITS, (digits) => (passesLuhn(digits) ? maskCard(digits) : digits));
+}
+
+function parseJsonContainer(text: string): unknown {
+  const start = text.trimStart()[0];
+  if (start !== "{" && start !== "[") return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function maskString(text: string): string {
+  const nested = parseJsonContainer(text);
+  if (nested !== undefined) return maskJsonText(text, nested);
+  return maskFreeText(text);
+}
+
+/** A deep copy of a decoded JSON value with every secret replaced; other values stay as they are. */
+export function maskValue(value: unknown): unknown {
+  if (typeof value === "string") return maskString(value);
+  if (typeof value === "number") {
+    const text = String(value);
+    return /^\d{15,19}$/.test(text) && passesLuhn(text) ? maskCard(text) : value;
+  }
+  if (Array.isArray(value)) return value.map(maskValue);
+  if (typeof value === "object" && value !== null) {
+    const masked: Record<string, unknown> = {};
+    for (const [name, member] of Object.entries(value)) {
+      masked[name] =
+        isSecretName(name) && member !== null && member !== "" ? maskSecretValue(name, member) : maskValue(member);
+    }
+    return masked;
+  }
+  return value;
+}
+
+/** The text unchanged when nothing in it is secret, so that a clean entry keeps its exact form. */
+function maskJsonText(text: string, parsed: unknown): string {
+  const masked = maskValue(parsed);
+  return JSON.stringify(masked) === JSON.stringify(parsed) ? text : JSON.stringify(masked);
+}
+
+/** Masks any text bound for a log entry or the console. */
+export function maskSecrets(text: string | null | undefined): string {
+  if (text === null || text === undefined || text === "") return text ?? "";
+  const trimmed = text.trim();
+  if (trimmed.startsWith('"')) {
+    try {
+      const parsed: unknown = JSON.parse(trimmed);
+      if (typeof parsed === "string") return maskJsonText(text, parsed);
+    } catch {
+      // not a JSON string: scanned as free text below
+    }
+  }
+  return maskString(text);
+}
+
+/** The JSON text of a value with its secrets masked, for the body and header parts of an entry. */
+export function maskedJson(value: unknown): string {
+  return JSON.stringify(maskValue(value)) ?? "null";
+}
