@@ -1,0 +1,41 @@
+import type { IncomingHttpHeaders } from "node:http";
+
+/** A request to one of the host's device routes, with its body read whole. */
+export interface DeviceRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A route's answer: an HTTP status and a value sent as JSON (no body when absent). */
+export interface DeviceReply {
+  status: number;
+  json?: unknown;
+}
+
+/** What the host lends its routes: its identity and the settings a device facility needs. */
+export interface HostContext {
+  /** The device identifier, kept in the data folder or given by configuration. */
+  deviceId(): Promise<string>;
+  /** The host's own folder (device identifier, later the log folder). */
+  dataDir: string;
+  /** Printer ports the relay may connect to. */
+  printerPorts: readonly number[];
+}
+
+export type DeviceRoute = (request: DeviceRequest, host: HostContext) => Promise<DeviceReply>;
+
+/** Routes keyed by "METHOD /path", the path matched exactly. */
+export type DeviceRouteMap = Readonly<Record<string, DeviceRoute>>;
+
+export function routeKey(method: string, path: string): string {
+  return `${method.toUpperCase()} ${path}`;
+}
+
+/** `GET /device/info`: who this device is. */
+export const deviceInfo: DeviceRoute = async (_request, host) => ({
+  status: 200,
+  json: { deviceId: await host.deviceId() },
+});
