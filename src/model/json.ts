@@ -113,3 +113,54 @@ export function doubleText(value: number): string {
 export function copyThroughJson<T extends { toJson(): Json }>(record: T, reader: (json: Json) => T): T {
   return reader(record.toJson());
 }
+
+/** A value that may come as a number or as a text holding one (tile font sizes, some account codes). */
+export function readNumOrText(json: Json, key: string): number | string | undefined {
+  const value = json[key];
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== "number" && typeof value !== "string") throw wrongKind(key, "number or text", value);
+  return value;
+}
+
+/**
+ * A list whose elements are kept in their text form (the number 125 becomes "125"); anything but a
+ * list gives an empty list and never fails (item barcodes).
+ */
+export function readTextFormList(json: Json, key: string): string[] {
+  const value = json[key];
+  if (!Array.isArray(value)) return [];
+  return value.map((element) => (typeof element === "string" ? element : JSON.stringify(element)));
+}
+
+/** A list of nested records whose empty entries come as null and stay null. */
+export function readListWithGaps<T>(json: Json, key: string, reader: (json: Json) => T): (T | null)[] | undefined {
+  const value = json[key];
+  if (value === null || value === undefined) return undefined;
+  if (!Array.isArray(value)) throw wrongKind(key, "list", value);
+  return value.map((element) => (element === null ? null : reader(asJsonObject(element, key))));
+}
+
+/** A list of texts whose empty entries come as null and stay null. */
+export function readTextListWithGaps(json: Json, key: string): (string | null)[] | undefined {
+  const value = json[key];
+  if (value === null || value === undefined) return undefined;
+  if (!Array.isArray(value)) throw wrongKind(key, "list", value);
+  return value.map((element) => {
+    if (element !== null && typeof element !== "string") throw wrongKind(key, "text", element);
+    return element;
+  });
+}
+
+/** A text the record cannot do without: missing or null fails the read like a wrong kind does. */
+export function requireText(json: Json, key: string): string {
+  const value = readText(json, key);
+  if (value === undefined) throw new FormatError(`"${key}": required text is missing`);
+  return value;
+}
+
+/** A list of nested records the record cannot do without: missing or null fails the read. */
+export function requireList<T>(json: Json, key: string, reader: (json: Json) => T): T[] {
+  const list = readList(json, key, reader);
+  if (list === undefined) throw new FormatError(`"${key}": required list is missing`);
+  return list;
+}
