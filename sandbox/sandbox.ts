@@ -1,0 +1,177 @@
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { corsHeaders, preflightHeaders } from "./cors";
+import { envelope } from "./envelope";
+import type { HandlerContext, SandboxReply, SandboxRequest } from "./handlers";
+import { loadHandlers } from "./route_table";
+import { forcedReply, ScriptBook, type ScriptedReply } from "./scripted_replies";
+import { loadSeed, type RecordedRequest, resetState, type SandboxState, type SeedData } from "./state";
+
+export type { ScriptedReply } from "./scripted_replies";
+export type { DemoUser, RecordedRequest, SandboxState, SeedData } from "./state";
+
+/** Captured before any test installs fake timers: scripted delays are the server's time, not the terminal's. */
+const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
+
+const MAX_BODY_BYTES = 32 * 1024 * 1024;
+
+/** The port of a person's run (`npm run sandbox`, `npm start`). */
+export const DEFAULT_SANDBOX_PORT = 8181;
+
+export interface SandboxOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** Parts of the seed data to use instead of the fixtures'. */
+  seed?: Partial<SeedData>;
+}
+
+export interface Sandbox {
+  /** The API's base address, e.g. "http://127.0.0.1:8181". */
+  url: string;
+  port: number;
+  state: SandboxState;
+  /** Forces the next reply (or replies, with `times`) of one exact path. */
+  script(path: string, reply: ScriptedReply): void;
+  /** Back to the seed: state, recorded requests and scripts. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const seed = loadSeed(options.seed);
+  const state: SandboxState = { ...structuredClone(seed), requests: [] };
+  const scripts = new ScriptBook();
+  const handlers = await loadHandlers();
+  const delays = new Set<ReturnType<typeof setTimeout>>();
+  let context: HandlerContext = { state, url: "" };
+
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = realSetTimeout(() => {
+        delays.delete(timer);
+        resolve();
+      }, ms);
+      delays.add(timer);
+    });
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const url = new URL(request.url ?? "/", "http://sandbox");
+    const method = request.method ?? "GET";
+    const body = await readBody(request);
+    if (body === undefined) {
+      response.setHeader("Connection", "close");
+      sendJson(response, 413, envelope("Sandbox", "413", "Request body too large"), {});
+      return;
+    }
+    const recorded: RecordedRequest = {
+      method,
+      path: url.pathname,
+      search: url.search,
+      headers: { ...request.headers },
+      body,
+    };
+    state.requests.push(recorded);
+
+    if (method === "OPTIONS") {
+      const allowed = preflightHeaders(request.headers);
+      response.writeHead(allowed ? 204 : 403, allowed ?? {});
+      response.end();
+      return;
+    }
+
+    const cors = corsHeaders(request.headers);
+    const script = scripts.take(url.pathname);
+    if (script?.delayMs) await wait(script.delayMs);
+    if (script?.drop) {
+      request.socket.destroy();
+      return;
+    }
+    const forced = script && forcedReply(url.pathname, script);
+    const reply = forced ?? (await handlerReply(method, url, recorded));
+    sendJson(response, reply.status ?? 200, reply.body, cors);
+  }
+
+  async function handlerReply(method: string, url: URL, recorded: RecordedRequest): Promise<SandboxReply> {
+    const handler = handlers.get(url.pathname);
+    if (handler === undefined) {
+      return {
+        status: 404,
+        body: envelope("Sandbox", "404", `The sandbox has no handler for ${method} ${url.pathname}`),
+      };
+    }
+    const request: SandboxRequest = {
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      headers: recorded.headers,
+      body: recorded.body,
+      json: () => JSON.parse(recorded.body),
+    };
+    return handler(request, context);
+  }
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      console.error("Sandbox handler failed:", error);
+      if (response.headersSent) {
+        response.destroy();
+        return;
+      }
+      sendJson(response, 500, envelope("Sandbox", "500", String(error)), corsHeaders(request.headers));
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, "127.0.0.1", () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://127.0.0.1:${port}`;
+  context = { state, url };
+
+  let closing: Promise<void> | undefined;
+  return {
+    url,
+    port,
+    state,
+    script: (path, reply) => scripts.add(path, reply),
+    reset: () => {
+      resetState(state, seed);
+      scripts.clear();
+    },
+    close: () => {
+      closing ??= new Promise<void>((resolve, reject) => {
+        for (const timer of delays) realClearTimeout(timer);
+        delays.clear();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}
+
+async function readBody(request: IncomingMessage): Promise<string | undefined> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES) return undefined;
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks).toString("utf8");
+}
+
+/** A value goes out as JSON; a text as it is, so a test can send a malformed body. */
+function sendJson(response: ServerResponse, status: number, body: unknown, cors: Record<string, string>): void {
+  const text = body === undefined ? "" : typeof body === "string" ? body : JSON.stringify(body);
+  response.writeHead(status, {
+    ...cors,
+    "Content-Type": "application/json; charset=utf-8",
+    "Content-Length": Buffer.byteLength(text),
+  });
+  response.end(text);
+}

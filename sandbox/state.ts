@@ -1,0 +1,66 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+
+export type JsonObject = Record<string, unknown>;
+
+/** A demo user; which credential fields are set depends on the login type. */
+export interface DemoUser {
+  login_type: string;
+  user_name: string;
+  user_id?: string;
+  password?: string;
+  pin?: string;
+  card_number?: string;
+}
+
+/** The back office's data: one chain and property, their devices, users and outlets. */
+export interface SeedData {
+  chain: JsonObject;
+  property: JsonObject;
+  devices: JsonObject[];
+  users: DemoUser[];
+  outlets: JsonObject[];
+}
+
+/** One request as it reached the sandbox. */
+export interface RecordedRequest {
+  method: string;
+  /** The path without its query. */
+  path: string;
+  /** The query with its "?", or "". */
+  search: string;
+  headers: Record<string, string | string[] | undefined>;
+  /** The body as text, "" for none. */
+  body: string;
+}
+
+/** The sandbox's in-memory state: the seed data, changed by the handlers, and every request received. */
+export interface SandboxState extends SeedData {
+  requests: RecordedRequest[];
+}
+
+const FIXTURES = join(import.meta.dirname, "fixtures");
+
+function fixture<T>(name: string): T {
+  return JSON.parse(readFileSync(join(FIXTURES, `${name}.json`), "utf8")) as T;
+}
+
+/** The fixtures of sandbox/fixtures, with the given parts of the seed in place of theirs. */
+export function loadSeed(overrides: Partial<SeedData> = {}): SeedData {
+  const seed: SeedData = {
+    chain: fixture("chain"),
+    property: fixture("property"),
+    devices: fixture("devices"),
+    users: fixture("users"),
+    outlets: fixture("outlets"),
+  };
+  return structuredClone({ ...seed, ...overrides });
+}
+
+/** Puts a fresh copy of the seed into the state in place, so references held by tests stay valid. */
+export function resetState(state: SandboxState, seed: SeedData): void {
+  const mutable = state as unknown as Record<string, unknown>;
+  for (const key of Object.keys(mutable)) if (key !== "requests") delete mutable[key];
+  Object.assign(state, structuredClone(seed));
+  state.requests.length = 0;
+}
