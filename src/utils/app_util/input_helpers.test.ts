@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppLogger } from "../app_logger";
+import {
+  findMatchingImage,
+  getCurrentTime,
+  getFileNameWithoutExtension,
+  hexToColor,
+  isRedundantClick,
+  trimMultiSpacesQuenza,
+} from "./input_helpers";
+
+const at = (time: string) => new Date(`2024-03-05T${time}`);
+
+describe("isRedundantClick", () => {
+  it("measures one second from the last accepted tap, and starts anew when the clock goes back", () => {
+    const log = vi.spyOn(AppLogger.instance, "messageToLogger");
+    const answers = ["10:00:00.000", "10:00:00.600", "10:00:01.100", "09:59:00.000", "09:59:00.999"].map((time) =>
+      isRedundantClick(at(time)),
+    );
+    expect(answers).toEqual([false, true, false, false, true]);
+    expect(log.mock.calls).toEqual([
+      ["isRedundantClick", "currentTime: 2024-03-05 10:00:00.600, previousClickTime: 2024-03-05 10:00:00.000, 0"],
+      ["isRedundantClick", "currentTime: 2024-03-05 09:59:00.999, previousClickTime: 2024-03-05 09:59:00.000, 0"],
+    ]);
+  });
+});
+
+describe("hexToColor", () => {
+  it.each([
+    { text: "#1B1E2E", expected: 0xff1b1e2e },
+    { text: "80FF0000", expected: 0x80ff0000 },
+    { text: "##abcdef", expected: 0xffabcdef },
+    { text: "fff", expected: 0x00000fff },
+  ])("$text", ({ text, expected }) => {
+    expect(hexToColor(text)).toBe(expected);
+  });
+
+  it.each(["#12345G", "", "#"])("refuses %j", (text) => {
+    expect(() => hexToColor(text)).toThrow(SyntaxError);
+  });
+});
+
+describe("outlet images", () => {
+  const outletImages = [
+    "assets/icon/outletimages/bakery.jpg",
+    "assets/icon/outletimages/pool.jpg",
+    "assets/icon/outletimages/bar.jpg",
+  ];
+
+  it.each([
+    { path: "assets/icon/outletimages/Pool.Bar.jpg", expected: "pool" },
+    { path: "restaurant2.jpg", expected: "restaurant2" },
+    { path: "a/b/README", expected: "readme" },
+  ])("file name of $path", ({ path, expected }) => {
+    expect(getFileNameWithoutExtension(path)).toBe(expected);
+  });
+
+  it.each([
+    { name: "Pool Bar", expected: "assets/icon/outletimages/pool.jpg" },
+    { name: "SUNSET BAR", expected: "assets/icon/outletimages/bar.jpg" },
+    { name: "Main Restaurant", expected: "assets/icon/outletimages/restaurant.jpg" },
+  ])("image for $name", ({ name, expected }) => {
+    expect(findMatchingImage(outletImages, name)).toBe(expected);
+  });
+});
+
+describe("trimMultiSpacesQuenza", () => {
+  it.each([
+    { text: "  Table\t\n12  ", expected: "Table 12" },
+    { text: "a\u00a0\u2003b", expected: "a b" },
+    { text: " \t ", expected: "" },
+  ])("$text", ({ text, expected }) => {
+    expect(trimMultiSpacesQuenza(text)).toBe(expected);
+  });
+});
+
+describe("getCurrentTime", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { time: "09:05:03", expected: "09:05:03" },
+    { time: "21:05:03", expected: "21:05:03" },
+  ])("reads $expected", ({ time, expected }) => {
+    vi.setSystemTime(at(time));
+    expect(getCurrentTime()).toBe(expected);
+  });
+});
