@@ -3,11 +3,13 @@ import type { AddressInfo } from "node:net";
 import { deviceIdSource } from "./device_id";
 import { type DeviceRouteMap, deviceInfo, type HostContext, routeKey } from "./device_routes";
 import { isWildcard, originRefusal, ownOrigins } from "./origin_check";
+import { devicePrint } from "./print_relay";
 import { lookUpStatic, sendFile } from "./static_files";
 
 /** The device facilities the host offers the terminal, by "METHOD /path". */
 const DEVICE_ROUTES: DeviceRouteMap = {
   [routeKey("GET", "/device/info")]: deviceInfo,
+  [routeKey("POST", "/device/print")]: devicePrint,
 };
 
 const DEVICE_PREFIX = "/device/";

@@ -1,11 +1,18 @@
 import { HostDeviceInfo } from "./device_info/host_device_info";
 import { configurePlatform } from "./index";
 import { IndexedDbKeyValueStore } from "./key_value_store/indexed_db_key_value_store";
+import { HostNetworkPrinter } from "./printer/host_network_printer";
+import { UnavailableDevicePrinter } from "./printer/unavailable_printers";
 
 /** The adapters of the terminal running in the browser beside its host. */
 export function configureBrowserPlatform(buildVersion: string): void {
   configurePlatform({
     keyValueStore: new IndexedDbKeyValueStore(),
     deviceInfo: new HostDeviceInfo(buildVersion),
+    printer: {
+      network: new HostNetworkPrinter(),
+      bluetooth: new UnavailableDevicePrinter(),
+      usb: new UnavailableDevicePrinter(),
+    },
   });
 }

@@ -2,19 +2,31 @@ import type { DeviceInfo } from "./device_info/device_info";
 import { FixedDeviceInfo } from "./device_info/fixed_device_info";
 import type { KeyValueStore } from "./key_value_store/key_value_store";
 import { MemoryKeyValueStore } from "./key_value_store/memory_key_value_store";
+import type { PrinterPort } from "./printer/printer_port";
+import { UnavailableDevicePrinter, UnavailableNetworkPrinter } from "./printer/unavailable_printers";
 
 export type { DeviceInfo } from "./device_info/device_info";
 export type { KeyValueBox, KeyValueStore } from "./key_value_store/key_value_store";
+export type { PrinterPort } from "./printer/printer_port";
 
 /** Every platform facility the terminal uses, one port each. */
 export interface Platform {
   keyValueStore: KeyValueStore;
   deviceInfo: DeviceInfo;
+  printer: PrinterPort;
 }
 
 /** Until the entry point wires the real adapters, the in-memory ones answer (as tests want). */
 function defaultPlatform(): Platform {
-  return { keyValueStore: new MemoryKeyValueStore(), deviceInfo: new FixedDeviceInfo() };
+  return {
+    keyValueStore: new MemoryKeyValueStore(),
+    deviceInfo: new FixedDeviceInfo(),
+    printer: {
+      network: new UnavailableNetworkPrinter(),
+      bluetooth: new UnavailableDevicePrinter(),
+      usb: new UnavailableDevicePrinter(),
+    },
+  };
 }
 
 let current: Platform = defaultPlatform();

@@ -1,0 +1,145 @@
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { type AddressInfo, createServer, type Server, type Socket } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HostNetworkPrinter } from "../src/platform/printer/host_network_printer";
+import { PosPrintResult } from "../src/platform/printer/printer_port";
+import { createHost, type Host } from "./server";
+
+/** A loopback printer: records what each connection delivered, or drops connections as told. */
+interface Listener {
+  port: number;
+  received: Buffer[];
+  server: Server;
+}
+
+async function listen(onConnection: (socket: Socket, received: Buffer[]) => void): Promise<Listener> {
+  const received: Buffer[] = [];
+  const server = createServer((socket) => onConnection(socket, received));
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  return { port: (server.address() as AddressInfo).port, received, server };
+}
+
+/** Reads the whole ticket, then closes when the sender does, as a printer does. */
+const printerLike = (socket: Socket, received: Buffer[]) => {
+  const chunks: Buffer[] = [];
+  socket.on("data", (chunk) => chunks.push(chunk));
+  socket.on("end", () => {
+    received.push(Buffer.concat(chunks));
+    socket.end();
+  });
+};
+
+/** Accepts, then closes at once without reading. */
+const closesEarly = (socket: Socket) => {
+  socket.destroy();
+};
+
+/** A port with nothing listening on it. */
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+const TICKET = new Uint8Array([0x1b, 0x24, 0x00, 0x00, 0x1c, 0x2e, 0x41, 0xe9, 0x0a, 0x1b, 0x40, 0x1d, 0x56, 0x30]);
+
+let root: string;
+let host: Host;
+let printer: Listener;
+let early: Listener;
+let refusedPort: number;
+
+beforeAll(async () => {
+  root = await mkdtemp(join(tmpdir(), "print-relay-"));
+  await mkdir(join(root, "dist"), { recursive: true });
+  await writeFile(join(root, "dist", "index.html"), "<!doctype html>");
+  printer = await listen(printerLike);
+  early = await listen(closesEarly);
+  refusedPort = await closedPort();
+  host = await createHost({
+    port: 0,
+    distDir: join(root, "dist"),
+    dataDir: join(root, "data"),
+    deviceId: "relay-test",
+    printerPorts: [printer.port, early.port, refusedPort],
+  });
+});
+
+afterAll(async () => {
+  await host.close();
+  for (const listener of [printer, early]) await new Promise((resolve) => listener.server.close(resolve));
+  await rm(root, { recursive: true, force: true });
+});
+
+async function post(body: unknown, headers: Record<string, string> = {}) {
+  const reply = await fetch(`${host.url}/device/print`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", ...headers },
+    body: typeof body === "string" ? body : JSON.stringify(body),
+  });
+  return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
+}
+
+describe("POST /device/print", () => {
+  it("delivers the exact bytes to the printer, one connection per ticket", async () => {
+    printer.received.length = 0;
+    const relay = await new HostNetworkPrinter(host.url).connect("127.0.0.1", printer.port);
+    if (!relay.connected) throw new Error("the relay connection is opened by its sends");
+
+    for (let copy = 0; copy < 2; copy++) {
+      expect(await relay.connection.send(TICKET)).toEqual({ result: PosPrintResult.success });
+    }
+    expect(printer.received).toEqual([Buffer.from(TICKET), Buffer.from(TICKET)]);
+  });
+
+  it.each([
+    { name: "a refused connection", port: () => refusedPort, stage: "connect", result: PosPrintResult.timeout },
+    {
+      name: "a printer that accepts and closes early",
+      port: () => early.port,
+      stage: "send",
+      result: PosPrintResult.printerNotConnected,
+    },
+  ])("reports $name as a failure with its error text", async ({ port, stage, result }) => {
+    const reply = await post({ address: "127.0.0.1", port: port(), bytes: Buffer.from(TICKET).toString("base64") });
+    expect(reply.status).toBe(502);
+    expect(reply.json).toMatchObject({ ok: false, stage });
+    expect(String(reply.json.error)).not.toBe("");
+
+    const relay = await new HostNetworkPrinter(host.url).connect("127.0.0.1", port());
+    if (!relay.connected) throw new Error("the relay connection is opened by its sends");
+    expect(await relay.connection.send(TICKET)).toMatchObject({ result });
+  });
+
+  it("fails a printer that closes early every time, not by luck of timing", async () => {
+    const outcomes = await Promise.all(
+      Array.from({ length: 25 }, () =>
+        post({ address: "127.0.0.1", port: early.port, bytes: Buffer.from(TICKET).toString("base64") }),
+      ),
+    );
+    expect(outcomes.map((reply) => reply.status)).toEqual(outcomes.map(() => 502));
+  });
+
+  it.each([
+    { name: "a port outside the configured set", body: { address: "127.0.0.1", port: 9, bytes: "" }, status: 403 },
+    { name: "a body that is not JSON", body: "address=127.0.0.1", status: 400 },
+    { name: "an address that is a URL", body: { address: "http://x/y", port: 9100, bytes: "" }, status: 400 },
+    { name: "a port given as text", body: { address: "127.0.0.1", port: "9100", bytes: "" }, status: 400 },
+    { name: "bytes that are not Base64", body: { address: "127.0.0.1", port: 9100, bytes: "G$==" }, status: 400 },
+  ])("refuses $name without opening a connection", async ({ body, status }) => {
+    const before = printer.received.length;
+    const reply = await post(body);
+    expect(reply).toMatchObject({ status, json: { ok: false } });
+    expect(printer.received.length).toBe(before);
+  });
+
+  it("refuses a request from another origin", async () => {
+    const body = { address: "127.0.0.1", port: printer.port, bytes: Buffer.from(TICKET).toString("base64") };
+    const reply = await post(body, { Origin: "http://evil.example" });
+    expect(reply.status).toBe(403);
+  });
+});

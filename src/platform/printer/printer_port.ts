@@ -1,0 +1,92 @@
+/**
+ * Raw byte output to receipt and kitchen printers: over the network (TCP), Bluetooth and USB.
+ * Each transport is a thin adapter; what the bytes are is decided above this layer.
+ */
+
+/** Result codes of a network connect or send, as the printer connection reports them. */
+export const PosPrintResult = {
+  success: 1,
+  timeout: 2,
+  printerNotConnected: 3,
+  ticketEmpty: 4,
+  printInProgress: 5,
+  scanInProgress: 6,
+} as const;
+
+export type PosPrintResultCode = (typeof PosPrintResult)[keyof typeof PosPrintResult];
+
+const RESULT_TEXTS: Record<number, string> = {
+  1: "Success",
+  2: "Error. Printer connection timeout",
+  3: "Error. Printer not connected",
+  4: "Error. Ticket is empty",
+  5: "Error. Another print in progress",
+  6: "Error. Printer scanning in progress",
+};
+
+/** The text shown for a result code. */
+export function printResultText(code: number): string {
+  return RESULT_TEXTS[code] ?? "Unknown error";
+}
+
+/** How a connect or a send over the network ended; `detail` holds the underlying error for the log. */
+export interface NetworkPrintOutcome {
+  result: PosPrintResultCode;
+  detail?: string;
+}
+
+/** An open connection to one network printer. */
+export interface NetworkPrinterConnection {
+  /**
+   * Sends one ticket: reconnects when the connection is no longer open, writes the bytes, flushes
+   * and closes. Success only when every byte was handed over before the printer closed its side.
+   */
+  send(bytes: Uint8Array): Promise<NetworkPrintOutcome>;
+  /** Closes the connection without waiting. */
+  close(): void;
+}
+
+export type NetworkConnectResult =
+  { connected: true; connection: NetworkPrinterConnection } | { connected: false; outcome: NetworkPrintOutcome };
+
+export interface NetworkPrinterPort {
+  connect(address: string, port: number, timeoutMs: number): Promise<NetworkConnectResult>;
+}
+
+export type PrinterConnectionType = "bluetooth" | "usb" | "network";
+
+/** A Bluetooth printer by its device address; classic Bluetooth, no automatic reconnection. */
+export interface BluetoothPrinterTarget {
+  address: string;
+  name?: string;
+}
+
+/** A USB printer as a device scan reports it (ids are decimal texts). */
+export interface UsbPrinterTarget {
+  deviceName: string;
+  vendorId: string;
+  productId: string;
+  printerType: PrinterConnectionType;
+}
+
+export interface DeviceConnectResult {
+  connected: boolean;
+  /** Why the connection failed, for logs and set-up screens; empty when connected. */
+  message: string;
+}
+
+/** A printer reached through a device link (Bluetooth or USB): connect, send, disconnect. */
+export interface DevicePrinterPort<Target> {
+  /** The printers found now; a device without the facility finds none. */
+  discover(): Promise<Target[]>;
+  connect(target: Target): Promise<DeviceConnectResult>;
+  send(bytes: Uint8Array): Promise<boolean>;
+  disconnect(): Promise<void>;
+}
+
+/** The three printer transports of the terminal. */
+export interface PrinterPort {
+  network: NetworkPrinterPort;
+  bluetooth: DevicePrinterPort<BluetoothPrinterTarget>;
+  usb: DevicePrinterPort<UsbPrinterTarget>;
+}

@@ -1,0 +1,152 @@
+import { Socket } from "node:net";
+import { cancelTimer, setTimer, type TimerHandle } from "../../toolkit/clock";
+import {
+  type NetworkConnectResult,
+  type NetworkPrinterConnection,
+  type NetworkPrinterPort,
+  type NetworkPrintOutcome,
+  PosPrintResult,
+} from "./printer_port";
+
+/** The moment a send leaves the printer, after the flush, to show it dropped the connection. */
+const CLOSE_GRACE_MS = 100;
+/** How long a send waits, after its close, for the printer to close its side. */
+const CLOSE_WAIT_MS = 5_000;
+
+type Opened = { socket: Socket } | { error: string };
+
+function openSocket(address: string, port: number, timeoutMs: number): Promise<Opened> {
+  return new Promise((resolve) => {
+    const socket = new Socket();
+    let settled = false;
+    const onConnect = () => settle({ socket });
+    const onError = (error: Error) => settle({ error: error.message });
+    const settle = (opened: Opened) => {
+      if (settled) return;
+      settled = true;
+      cancelTimer(timer);
+      socket.off("connect", onConnect);
+      socket.off("error", onError);
+      if ("error" in opened) socket.destroy();
+      resolve(opened);
+    };
+    const timer = setTimer(timeoutMs, () => {
+      settle({ error: `connect to ${address}:${port} timed out after ${timeoutMs} ms` });
+    });
+    socket.once("connect", onConnect);
+    socket.once("error", onError);
+    socket.connect(port, address);
+  });
+}
+
+/**
+ * Watches an open socket from the moment it connects, so that a printer closing or resetting
+ * the connection before the ticket is written is still known when the send starts.
+ */
+class WatchedSocket {
+  peerClosed = false;
+  error: string | undefined;
+
+  constructor(readonly socket: Socket) {
+    socket.on("end", () => {
+      this.peerClosed = true;
+    });
+    socket.on("error", (error) => {
+      this.error ??= error.message;
+    });
+    // Printers may answer with status bytes; reading them lets the end of the stream be seen.
+    socket.resume();
+  }
+}
+
+class TcpPrinterConnection implements NetworkPrinterConnection {
+  constructor(
+    private readonly address: string,
+    private readonly port: number,
+    private readonly timeoutMs: number,
+    private watched: WatchedSocket | undefined,
+  ) {}
+
+  async send(bytes: Uint8Array): Promise<NetworkPrintOutcome> {
+    if (!this.watched) {
+      const opened = await openSocket(this.address, this.port, this.timeoutMs);
+      if ("error" in opened) return { result: PosPrintResult.timeout, detail: opened.error };
+      this.watched = new WatchedSocket(opened.socket);
+    }
+    const watched = this.watched;
+    // Every send closes the connection afterwards; a later send opens a new one.
+    this.watched = undefined;
+    return writeAndClose(watched, bytes);
+  }
+
+  close(): void {
+    this.watched?.socket.destroy();
+    this.watched = undefined;
+  }
+}
+
+function notSent(detail: string): NetworkPrintOutcome {
+  return { result: PosPrintResult.printerNotConnected, detail };
+}
+
+/**
+ * Writes the ticket, flushes, and closes; the ticket counts as sent only when the printer kept the
+ * connection open until our own close and nothing failed before the connection ended. A printer
+ * never closes first, so a close or a reset from its side before ours means the ticket was lost.
+ * Our close waits a moment after the flush: a printer that drops connections does so on accepting
+ * them, and its close must reach us before ours goes out to be told apart from a delivered ticket.
+ */
+function writeAndClose(watched: WatchedSocket, bytes: Uint8Array): Promise<NetworkPrintOutcome> {
+  const { socket } = watched;
+  if (watched.error !== undefined) return Promise.resolve(notSent(watched.error));
+  if (watched.peerClosed || socket.destroyed) {
+    socket.destroy();
+    return Promise.resolve(notSent("the printer closed the connection before the ticket was sent"));
+  }
+  return new Promise((resolve) => {
+    let closedByUs = false;
+    let settled = false;
+    let timer: TimerHandle | undefined;
+    const settle = (outcome: NetworkPrintOutcome) => {
+      if (settled) return;
+      settled = true;
+      cancelTimer(timer);
+      socket.destroy();
+      resolve(outcome);
+    };
+    socket.on("end", () => {
+      if (!closedByUs) settle(notSent("the printer closed the connection before the ticket was complete"));
+    });
+    socket.on("error", (error) => settle(notSent(error.message)));
+    socket.on("close", () => {
+      if (!closedByUs) settle(notSent("the connection closed before the ticket was complete"));
+      else settle({ result: PosPrintResult.success });
+    });
+    socket.write(bytes, (error?: Error | null) => {
+      if (error) {
+        settle(notSent(error.message));
+        return;
+      }
+      timer = setTimer(CLOSE_GRACE_MS, () => {
+        if (settled) return;
+        closedByUs = true;
+        socket.end();
+        // A printer that keeps its side open after our close has still received the whole ticket.
+        timer = setTimer(CLOSE_WAIT_MS, () => settle({ result: PosPrintResult.success }));
+      });
+    });
+  });
+}
+
+/** Network printers over TCP through Node's sockets: the terminal host's relay and tests use it. */
+export class TcpNetworkPrinter implements NetworkPrinterPort {
+  async connect(address: string, port: number, timeoutMs: number): Promise<NetworkConnectResult> {
+    const opened = await openSocket(address, port, timeoutMs);
+    if ("error" in opened)
+      return { connected: false, outcome: { result: PosPrintResult.timeout, detail: opened.error } };
+    return {
+      connected: true,
+      connection: new TcpPrinterConnection(address, port, timeoutMs, new WatchedSocket(opened.socket)),
+    };
+  }
+}
