@@ -2,8 +2,10 @@ import { describe, expect, it } from "vitest";
 import {
   FormatError,
   type Json,
+  readIntList,
   readListWithGaps,
   readNumOrText,
+  readSharedTextList,
   readTextFormList,
   readTextListWithGaps,
   requireList,
@@ -47,5 +49,30 @@ describe("readers for lists with empty entries, mixed kinds and required keys", 
   it("accepts required keys that are present, empty ones included", () => {
     expect(requireText({ k: "" }, "k")).toBe("");
     expect(requireList({ k: [] }, "k", codeOf)).toEqual([]);
+  });
+});
+
+describe("readers for lists of integers and shared lists of texts", () => {
+  it.each([
+    { name: "whole and fractional numbers", value: [1, 2.0, 3.9, -1.5], expected: [1, 2, 3, -1] },
+    { name: "an empty list", value: [], expected: [] },
+    { name: "null", value: null, expected: undefined },
+  ])("readIntList reads $name", ({ value, expected }) => {
+    expect(readIntList({ l: value }, "l")).toEqual(expected);
+  });
+
+  it.each([
+    { name: "a null element", value: [1, null] },
+    { name: "a text element", value: [1, "2"] },
+    { name: "an object instead of a list", value: { a: 1 } },
+  ])("readIntList fails on $name", ({ value }) => {
+    expect(() => readIntList({ l: value }, "l")).toThrow(FormatError);
+  });
+
+  it("readSharedTextList keeps the array received and still checks its elements", () => {
+    const kitchens = ["K1", "K2"];
+    expect(readSharedTextList({ l: kitchens }, "l")).toBe(kitchens);
+    expect(readSharedTextList({}, "l")).toBeUndefined();
+    expect(() => readSharedTextList({ l: ["K1", 2] }, "l")).toThrow(FormatError);
   });
 });

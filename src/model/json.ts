@@ -114,6 +114,26 @@ export function copyThroughJson<T extends { toJson(): Json }>(record: T, reader:
   return reader(record.toJson());
 }
 
+/** A list of integers: each element through the integer reading; a null or non-number element fails. */
+export function readIntList(json: Json, key: string): number[] | undefined {
+  const value = json[key];
+  if (value === null || value === undefined) return undefined;
+  if (!Array.isArray(value)) throw wrongKind(key, "list", value);
+  return value.map((element) => {
+    if (typeof element !== "number") throw wrongKind(key, "number", element);
+    return Math.trunc(element);
+  });
+}
+
+/**
+ * A list of texts kept as the very array received (after checking its elements), for the few
+ * records whose copies share a list with their original.
+ */
+export function readSharedTextList(json: Json, key: string): string[] | undefined {
+  const list = readTextList(json, key);
+  return list === undefined ? undefined : (json[key] as string[]);
+}
+
 /** A value that may come as a number or as a text holding one (tile font sizes, some account codes). */
 export function readNumOrText(json: Json, key: string): number | string | undefined {
   const value = json[key];
@@ -163,4 +183,10 @@ export function requireList<T>(json: Json, key: string, reader: (json: Json) => 
   const list = readList(json, key, reader);
   if (list === undefined) throw new FormatError(`"${key}": required list is missing`);
   return list;
+}
+
+/** A reply whose body is a JSON array of records: each element read in order; anything else fails. */
+export function listFromJson<T>(value: unknown, reader: (json: Json) => T, what = "reply"): T[] {
+  if (!Array.isArray(value)) throw wrongKind(what, "list", value);
+  return value.map((element) => reader(asJsonObject(element, what)));
 }
