@@ -21,6 +21,7 @@ export default defineConfig({
           name: "e2e",
           include: ["e2e/**/*.test.ts"],
           environment: "node",
+          globalSetup: ["./e2e/global_setup.ts"],
           testTimeout: 60_000,
           hookTimeout: 120_000,
           fileParallelism: true,

@@ -1,0 +1,46 @@
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { type Harness, startHarness } from "./harness";
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+/** The first painted colour under a point: the nearest element there with a background of its own. */
+function backgroundAt([x, y]: number[]): string {
+  for (let element = document.elementFromPoint(x, y); element; element = element.parentElement) {
+    const colour = getComputedStyle(element).backgroundColor;
+    if (colour !== "rgba(0, 0, 0, 0)" && colour !== "transparent") return colour;
+  }
+  return getComputedStyle(document.documentElement).backgroundColor;
+}
+
+it("boots the built terminal in landscape, on an empty home page in the theme's background, with no error", async () => {
+  const { page } = harness;
+  await page.goto(harness.host.url, { waitUntil: "networkidle" });
+  await page.waitForFunction(() => {
+    const box = document.getElementById("root")?.getBoundingClientRect();
+    return box !== undefined && box.width > 0 && box.height > 0;
+  });
+  await page.waitForTimeout(500); // late errors of the start-up (timers, first requests) surface here
+
+  expect(await page.title()).toBe("Quenza");
+  expect(await page.evaluate(() => [innerWidth, innerHeight, matchMedia("(orientation: landscape)").matches])).toEqual([
+    1280,
+    800,
+    true,
+  ]);
+  expect((await page.locator("body").innerText()).trim()).toBe("");
+  for (const [x, y] of [
+    [640, 400],
+    [10, 10],
+    [1270, 790],
+  ]) {
+    expect(await page.evaluate(backgroundAt, [x, y]), `at ${x},${y}`).toBe("rgb(247, 244, 233)");
+  }
+  expect(harness.consoleErrors).toEqual([]);
+  expect(harness.pageErrors).toEqual([]);
+});

@@ -1,0 +1,65 @@
+/**
+ * `npm start` (after the build): the back-office sandbox and the terminal host on loopback, with
+ * what a person needs to walk in: the address to open, the server settings and the demo users.
+ * Ports: SANDBOX_PORT (8181) and HOST_PORT (8080); the host's other settings as for `npm run host`.
+ */
+import { hostOptionsFromEnv, parsePort, requireBuiltTerminal } from "../host/config";
+import { createHost, type Host } from "../host/server";
+import { createSandbox, DEFAULT_SANDBOX_PORT, type DemoUser, type Sandbox } from "../sandbox/sandbox";
+
+function credentials(user: DemoUser): string {
+  const parts = [
+    user.user_id !== undefined ? `user id "${user.user_id}"` : undefined,
+    user.password !== undefined ? `password "${user.password}"` : undefined,
+    user.pin !== undefined ? `PIN "${user.pin}"` : undefined,
+    user.card_number !== undefined ? `card "${user.card_number}"` : undefined,
+  ];
+  return parts.filter((part) => part !== undefined).join(", ");
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
+let sandbox: Sandbox | undefined;
+let host: Host | undefined;
+
+async function stop(code: number): Promise<never> {
+  await Promise.allSettled([host?.close(), sandbox?.close()]);
+  process.exit(code);
+}
+
+try {
+  const hostOptions = hostOptionsFromEnv(process.env);
+  requireBuiltTerminal(hostOptions.distDir);
+  sandbox = await createSandbox({
+    port: parsePort(process.env.SANDBOX_PORT ?? String(DEFAULT_SANDBOX_PORT), "SANDBOX_PORT"),
+  });
+  const device = sandbox.state.devices[0] ?? {};
+  // The demo device is the one the sandbox knows, unless the machine's own identity is asked for.
+  host = await createHost({ ...hostOptions, deviceId: hostOptions.deviceId ?? (text(device.mac_id) || undefined) });
+
+  const users = sandbox.state.users.map((user) => `  ${user.login_type.padEnd(3)}${credentials(user)}`);
+  console.log(
+    [
+      `Open the terminal:    ${host.url}`,
+      `Back-office sandbox:  ${sandbox.url}`,
+      "",
+      "Server settings to enter:",
+      `  API address   ${sandbox.url}`,
+      `  Chain id      ${text(sandbox.state.chain.chain_id)}`,
+      `  Property id   ${text(sandbox.state.property.property_id)}`,
+      `  Device name   ${text(device.device_name)}`,
+      "",
+      `Demo users, by login type (this device logs in by "${text(device.login_type)}"):`,
+      ...users,
+      "",
+      "Press Ctrl-C to stop.",
+    ].join("\n"),
+  );
+  process.once("SIGINT", () => void stop(0));
+  process.once("SIGTERM", () => void stop(0));
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  await stop(1);
+}
