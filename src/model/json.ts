@@ -190,9 +190,3 @@ export function listFromJson<T>(value: unknown, reader: (json: Json) => T, what 
   if (!Array.isArray(value)) throw wrongKind(what, "list", value);
   return value.map((element) => reader(asJsonObject(element, what)));
 }
-
-/** A reply whose body is a JSON array of records: each element read in order; anything else fails. */
-export function listFromJson<T>(value: unknown, reader: (json: Json) => T, what = "reply"): T[] {
-  if (!Array.isArray(value)) throw wrongKind(what, "list", value);
-  return value.map((element) => reader(asJsonObject(element, what)));
-}
