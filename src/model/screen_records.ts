@@ -1,4 +1,5 @@
 import type { PrinterConnectionType } from "../platform/printer/printer_port";
+import { TextEditingController } from "../toolkit/text_field/text_editing_controller";
 import type { Json } from "./json";
 import type { OrderLineItem } from "./order_line_item";
 
@@ -8,7 +9,7 @@ export class BalanceAmountList {
   /** The user typed this part's amount; cleared when that text is emptied or zero. */
   isEdited = false;
   /** The part's amount field. */
-  controller = { text: "0" };
+  controller = new TextEditingController("0");
 }
 
 /** One part of a check split by cover: copies of the order lines of that cover. */
