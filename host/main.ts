@@ -1,5 +1,6 @@
 /** `npm run host [-- PORT]`: serves the built terminal and the device facilities on this machine. */
 import { hostOptionsFromEnv, requireBuiltTerminal } from "./config";
+import { isWildcard } from "./origin_check";
 import { createHost } from "./server";
 
 try {
@@ -7,6 +8,11 @@ try {
   requireBuiltTerminal(options.distDir);
   const host = await createHost(options);
   console.log(`Terminal host listening on ${host.url}`);
+  if (isWildcard(options.hostname ?? "") && options.allowedOrigins?.length === 0) {
+    console.log(
+      "Other machines are refused until HOST_ALLOWED_ORIGINS lists the addresses they open, e.g. http://192.168.1.20:8080",
+    );
+  }
   const stop = () => {
     void host.close().then(() => process.exit(0));
   };
