@@ -1,0 +1,51 @@
+import { type ReactNode, useContext, useEffect, useMemo, useState } from "react";
+import { useMountLifecycle } from "./mount_lifecycle";
+import type { NavigatorKey } from "./navigator/navigator_key";
+import { NavigatorState } from "./navigator/navigator_state";
+import { Navigator } from "./navigator/navigator_view";
+import type { RouteFactory } from "./navigator/route";
+import { OverlayState } from "./overlay/overlay_state";
+import { OverlayView } from "./overlay/overlay_view";
+import { type Scope, ScopeContext } from "./scope";
+import { SnackBarMessenger } from "./snack_bar/snack_bar_messenger";
+import { SnackBarView } from "./snack_bar/snack_bar_view";
+import "./toolkit.css";
+
+export interface AppProps {
+  navigatorKey?: NavigatorKey;
+  /** The page of the home route "/". */
+  home?: ReactNode;
+  onGenerateRoute?: RouteFactory;
+  /** The document's title. */
+  title?: string;
+}
+
+/** The application view: the navigator, the snack bars above it and the top overlay above all. */
+export function App({ navigatorKey, home, onGenerateRoute, title }: AppProps) {
+  const parent = useContext(ScopeContext);
+  const [overlay] = useState(() => new OverlayState());
+  const [messenger] = useState(() => new SnackBarMessenger());
+  useMountLifecycle({ onFinalUnmount: () => messenger.dispose() });
+  const scope = useMemo<Scope>(() => ({ ...parent, overlay, messenger }), [parent, overlay, messenger]);
+  const [navigator] = useState(
+    () => new NavigatorState({ home: home === undefined ? undefined : () => home, onGenerateRoute }),
+  );
+  const overlayScope = useMemo<Scope>(
+    () => ({ ...scope, navigator, rootNavigator: scope.rootNavigator ?? navigator }),
+    [scope, navigator],
+  );
+
+  useEffect(() => {
+    if (title !== undefined) document.title = title;
+  }, [title]);
+
+  return (
+    <ScopeContext.Provider value={scope}>
+      <div className="tk-app">
+        <Navigator state={navigator} navigatorKey={navigatorKey} />
+        <SnackBarView messenger={messenger} />
+        <OverlayView overlay={overlay} scope={overlayScope} />
+      </div>
+    </ScopeContext.Provider>
+  );
+}

@@ -1,0 +1,122 @@
+import { AnimationController } from "../animation/animation_controller";
+import { type Curve, Curves } from "../animation/curves";
+import { ChangeNotifier } from "../change_notifier";
+
+/** Where a scrollable stands: its offset and the furthest it can go. */
+export interface ScrollPosition {
+  readonly pixels: number;
+  readonly minScrollExtent: number;
+  readonly maxScrollExtent: number;
+  readonly viewportDimension: number;
+}
+
+/** What a scroll view lends its controller: read the offset and extents, set the offset. */
+export interface ScrollTarget {
+  readonly pixels: number;
+  readonly maxScrollExtent: number;
+  readonly viewportDimension: number;
+  setPixels(pixels: number): void;
+}
+
+export interface ScrollAnimation {
+  duration: number;
+  curve?: Curve;
+}
+
+/** Drives a scroll view: read its offset, jump or animate it. Listeners hear every scroll. */
+export class ScrollController extends ChangeNotifier {
+  #target: ScrollTarget | undefined;
+  #animation: AnimationController | undefined;
+
+  constructor(readonly initialScrollOffset = 0) {
+    super();
+  }
+
+  /** True while a scroll view uses this controller. */
+  get hasClients(): boolean {
+    return this.#target !== undefined;
+  }
+
+  get position(): ScrollPosition {
+    const target = this.#target;
+    if (!target) throw new Error("This scroll controller is not attached to any scroll view");
+    return {
+      pixels: target.pixels,
+      minScrollExtent: 0,
+      maxScrollExtent: Math.max(0, target.maxScrollExtent),
+      viewportDimension: target.viewportDimension,
+    };
+  }
+
+  get offset(): number {
+    return this.position.pixels;
+  }
+
+  /** Moves at once to the offset, held between 0 and the furthest extent. */
+  jumpTo(offset: number): void {
+    this.stopAnimation();
+    this.moveTo(offset);
+  }
+
+  /** Scrolls to the offset (held within the extents) over the duration; completes when it arrives or is interrupted. */
+  animateTo(offset: number, { duration, curve = Curves.ease }: ScrollAnimation): Promise<void> {
+    this.stopAnimation();
+    if (!this.#target) return Promise.resolve();
+    const from = this.#target.pixels;
+    const to = this.clamp(offset);
+    if (duration <= 0 || from === to) {
+      this.moveTo(to);
+      return Promise.resolve();
+    }
+    const animation = new AnimationController(duration);
+    this.#animation = animation;
+    animation.addListener(() => this.moveTo(from + (to - from) * curve.transform(animation.value)));
+    return animation.forward().then(() => {
+      if (this.#animation === animation) this.#animation = undefined;
+      animation.dispose();
+    });
+  }
+
+  /** Stops a running animation where it is (a drag takes over). */
+  stopAnimation(): void {
+    const animation = this.#animation;
+    this.#animation = undefined;
+    animation?.dispose();
+  }
+
+  attach(target: ScrollTarget): void {
+    this.#target = target;
+    if (this.initialScrollOffset !== 0) target.setPixels(this.clamp(this.initialScrollOffset));
+  }
+
+  detach(target: ScrollTarget): void {
+    if (this.#target !== target) return;
+    this.stopAnimation();
+    this.#target = undefined;
+  }
+
+  /** The scroll view reports a scroll, by the user or by the controller. */
+  didScroll(): void {
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.stopAnimation();
+    this.#target = undefined;
+    super.dispose();
+  }
+
+  private clamp(offset: number): number {
+    const max = Math.max(0, this.#target?.maxScrollExtent ?? 0);
+    return Math.min(max, Math.max(0, offset));
+  }
+
+  private moveTo(offset: number): void {
+    const target = this.#target;
+    if (!target) return;
+    const clamped = this.clamp(offset);
+    if (clamped === target.pixels) return;
+    target.setPixels(clamped);
+    this.didScroll();
+  }
+}
