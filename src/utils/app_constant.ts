@@ -14,4 +14,6 @@ export const AppConstant = {
   serverSettingBaseUrl: "",
   /** Seconds of session left; every online request resets it to the stored session length. */
   SESSIONTIME: 1200.0,
+  /** The display date pattern (global configuration FORMAT), kept each time the configuration is loaded. */
+  displayDateFormat: "",
 };
