@@ -1,0 +1,45 @@
+import { type Json, readBool, readText } from "./json";
+
+/** One row of the items out-of-stock list; every value comes as text. */
+export class ItemOutOfStockModel {
+  item_code?: string;
+  item_description?: string;
+  group_description?: string;
+  type?: string;
+  /** Decimal numbers as text. */
+  price?: string;
+  happy_price?: string;
+  account?: string;
+  /** "Y" out of stock, "N" in stock. */
+  out_of_stock?: string;
+  /** Set by the out-of-stock screen when the user changes the row; empty counts as false. */
+  isChanged?: boolean;
+
+  static fromJson(json: Json): ItemOutOfStockModel {
+    const row = new ItemOutOfStockModel();
+    row.item_code = readText(json, "item_code");
+    row.item_description = readText(json, "item_description");
+    row.group_description = readText(json, "group_description");
+    row.type = readText(json, "type");
+    row.price = readText(json, "price");
+    row.happy_price = readText(json, "happy_price");
+    row.account = readText(json, "account");
+    row.out_of_stock = readText(json, "out_of_stock");
+    row.isChanged = readBool(json, "isChanged");
+    return row;
+  }
+
+  toJson(): Json {
+    return {
+      item_code: this.item_code ?? null,
+      item_description: this.item_description ?? null,
+      group_description: this.group_description ?? null,
+      type: this.type ?? null,
+      price: this.price ?? null,
+      happy_price: this.happy_price ?? null,
+      account: this.account ?? null,
+      out_of_stock: this.out_of_stock ?? null,
+      isChanged: this.isChanged ?? null,
+    };
+  }
+}
