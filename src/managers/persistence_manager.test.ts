@@ -1,7 +1,7 @@
 import "fake-indexeddb/auto";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { KeyValueBox, KeyValueStore } from "../platform";
-import { configurePlatform } from "../platform";
+import type { KeyValueBox, KeyValueStore } from "../platform/index";
+import { configurePlatform } from "../platform/index";
 import { IndexedDbKeyValueStore } from "../platform/key_value_store/indexed_db_key_value_store";
 import { encryptData } from "../utils/app_util/cipher";
 import { showNormalToast } from "../utils/toast_utils";
@@ -48,15 +48,27 @@ describe("a fresh installation", () => {
 
 describe("the three states of a key with a default", () => {
   it.each([
-    { state: "absent", save: async () => {}, expected: "U", stored: false },
-    { state: "present and empty", save: () => PersistenceManager.saveLoginType("  "), expected: "", stored: null },
-    { state: "present with a value", save: () => PersistenceManager.saveLoginType("P"), expected: "P", stored: "P" },
-  ])("$state reads $expected", async ({ save, expected, stored }) => {
+    { state: "absent", save: async () => {}, expected: "U", present: false, stored: undefined },
+    {
+      state: "present and empty",
+      save: () => PersistenceManager.saveLoginType("  "),
+      expected: "",
+      present: true,
+      stored: null,
+    },
+    {
+      state: "present with a value",
+      save: () => PersistenceManager.saveLoginType("P"),
+      expected: "P",
+      present: true,
+      stored: encryptData("P"),
+    },
+  ])("$state reads $expected", async ({ save, expected, present, stored }) => {
     await save();
     expect(await PersistenceManager.getLoginType()).toBe(expected);
     const box = await userInfo();
-    if (stored === false) expect(box.containsKey(StoredKey.loginType)).toBe(false);
-    else expect(box.get(StoredKey.loginType)).toBe(stored === null ? null : encryptData(stored));
+    expect(box.containsKey(StoredKey.loginType)).toBe(present);
+    expect(box.get(StoredKey.loginType)).toBe(stored);
     expect(showNormalToast).not.toHaveBeenCalled();
   });
 });

@@ -4,7 +4,7 @@
  * applies only to an absent key. Reads come from the box's memory; every write is waited for, so
  * a failing medium reaches the caller and saves reach the medium in the order they were made.
  */
-import { type KeyValueBox, platform } from "../platform";
+import { type KeyValueBox, platform } from "../platform/index";
 import { decryptData, encryptData } from "../utils/app_util/cipher";
 import { USER_INFO_BOX, VERSION_INFO_BOX } from "../utils/app_util/local_store";
 import { checkForEmpty, doubleText } from "../utils/app_util/numbers";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { KeyValueBox, KeyValueStore } from "../../platform";
-import { configurePlatform } from "../../platform";
+import type { KeyValueBox, KeyValueStore } from "../../platform/index";
+import { configurePlatform } from "../../platform/index";
 import { initLocalStore } from "./local_store";
 
 describe("initLocalStore", () => {

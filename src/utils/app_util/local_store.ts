@@ -1,4 +1,4 @@
-import { platform } from "../../platform";
+import { platform } from "../../platform/index";
 
 /** The two boxes of the settings store: every settings key, and the upgrade flag alone. */
 export const USER_INFO_BOX = "userInfo";
