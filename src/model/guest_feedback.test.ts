@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FocusNode, TextEditingController } from "../toolkit";
+import { FocusNode, TextEditingController } from "../toolkit/index";
 import { CommentFieldData, FeedbackParameter, FeedbackSection, GuestFeedbackFormResponse } from "./guest_feedback";
 import { FormatError, type Json } from "./json";
 

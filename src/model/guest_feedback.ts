@@ -1,4 +1,4 @@
-import type { FocusNode, TextEditingController } from "../toolkit";
+import type { FocusNode, TextEditingController } from "../toolkit/index";
 import { type Json, readAny, readText, requireList, requireText } from "./json";
 
 /** One rating level that answers of a section may take. */
