@@ -23,7 +23,8 @@ const ROUTE_TABLE = /(^|\/)app_routes(\/|\.tsx?$)/;
 
 function layerOf(file: string): number {
   const rel = relative(src, file).split(sep);
-  if (rel.length === 1) return SCREEN_LAYER + 1; // main.tsx and other entry files sit on top
+  // main.tsx and the other entry files sit on top; an import of a folder ("../toolkit") is that folder's layer.
+  if (rel.length === 1 && /\.tsx?$/.test(rel[0])) return SCREEN_LAYER + 1;
   return LAYER_OF_FOLDER[rel[0]] ?? SCREEN_LAYER;
 }
 
