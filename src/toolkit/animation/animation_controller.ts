@@ -1,8 +1,11 @@
 import { ChangeNotifier } from "../change_notifier";
 import * as clock from "../clock";
 
-/** Time between two animation frames; the last frame of a run always lands exactly on its end. */
-export const FRAME_MILLIS = 16;
+/**
+ * Time between two animation frames (about 66 per second). It divides the 150 and 300 ms of the page
+ * transitions, so their midpoint lands on a frame; the last frame of any run lands exactly on its end.
+ */
+export const FRAME_MILLIS = 15;
 
 export type AnimationStatus = "dismissed" | "forward" | "reverse" | "completed";
 

@@ -1,0 +1,129 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { type BuildContext, useBuildContext } from "./build_context";
+import { ChangeNotifier } from "./change_notifier";
+import { ScreenState, useScreenState } from "./screen_state";
+import { lookupService, ServiceProvider, useService } from "./services";
+
+const log: string[] = [];
+
+class TallyState extends ScreenState {
+  count = 0;
+
+  constructor(readonly context: BuildContext) {
+    super();
+  }
+
+  override initState(): void {
+    log.push(`init mounted=${this.mounted} context=${this.context.mounted}`);
+  }
+
+  increment(): void {
+    this.setState(() => {
+      this.count += 1;
+    });
+  }
+
+  override dispose(): void {
+    log.push("dispose");
+  }
+}
+
+let state: TallyState | undefined;
+
+function Tally() {
+  const context = useBuildContext();
+  state = useScreenState(() => new TallyState(context));
+  return (
+    <button type="button" onClick={() => state?.increment()}>
+      count {state.count}
+    </button>
+  );
+}
+
+const flushMicrotasks = () => act(async () => {});
+
+afterEach(() => {
+  cleanup();
+  log.length = 0;
+  state = undefined;
+});
+
+describe("useScreenState", () => {
+  it.each([
+    { name: "plain", wrap: (node: React.ReactNode) => node },
+    { name: "double-mounting in strict mode", wrap: (node: React.ReactNode) => <StrictMode>{node}</StrictMode> },
+  ])("starts once, redraws on setState and disposes once on unmount ($name)", async ({ wrap }) => {
+    const { unmount } = render(wrap(<Tally />));
+    await flushMicrotasks();
+    expect(log).toEqual(["init mounted=true context=true"]);
+    fireEvent.click(screen.getByText("count 0"));
+    expect(screen.getByText("count 1")).toBeTruthy();
+
+    const kept = state!;
+    unmount();
+    await flushMicrotasks();
+    expect(log).toEqual(["init mounted=true context=true", "dispose"]);
+    expect(kept.mounted).toBe(false);
+    expect(kept.context.mounted).toBe(false);
+    kept.increment();
+    expect(kept.count).toBe(1);
+  });
+});
+
+class Theme extends ChangeNotifier {
+  static created: string[] = [];
+  static disposed: string[] = [];
+  shade = "light";
+  constructor() {
+    super();
+    Theme.created.push("theme");
+  }
+  override dispose(): void {
+    Theme.disposed.push("theme");
+    super.dispose();
+  }
+}
+
+class Logger {
+  constructor() {
+    Theme.created.push("logger");
+  }
+  dispose(): void {
+    Theme.disposed.push("logger");
+  }
+}
+
+let context: BuildContext | undefined;
+
+function Shade() {
+  const theme = useService(Theme);
+  context = useBuildContext();
+  return <p>{theme.shade}</p>;
+}
+
+describe("ServiceProvider", () => {
+  it("creates services at their first lookup, redraws listeners, and disposes them with the root", async () => {
+    const { unmount } = render(
+      <ServiceProvider services={[Theme, Logger]}>
+        <Shade />
+      </ServiceProvider>,
+    );
+    expect(Theme.created).toEqual(["theme"]);
+    const theme = lookupService(context!, Theme);
+    act(() => {
+      theme.shade = "dark";
+      theme.notifyListeners();
+    });
+    expect(screen.getByText("dark")).toBeTruthy();
+    lookupService(context!, Logger);
+    expect(Theme.created).toEqual(["theme", "logger"]);
+    expect(() => lookupService(context!, Map)).toThrow("No service Map is registered");
+
+    unmount();
+    await flushMicrotasks();
+    expect(Theme.disposed).toEqual(["logger", "theme"]);
+  });
+});
