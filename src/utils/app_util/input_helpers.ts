@@ -1,6 +1,14 @@
 import { format } from "date-fns";
+import { createElement, type ReactNode } from "react";
+import { Curves } from "../../toolkit/animation/curves";
+import type { BuildContext } from "../../toolkit/build_context";
 import { now } from "../../toolkit/clock";
+import { DatePickerTheme, type DatePickerThemeData } from "../../toolkit/date_picker/date_picker_theme";
+import { type KeyEvent, LogicalKeys } from "../../toolkit/scroll/key_event";
+import type { ScrollController } from "../../toolkit/scroll/scroll_controller";
 import { type Color, fromARGB } from "../../toolkit/style";
+import type { FocusNode } from "../../toolkit/text_field/focus_node";
+import type { TextEditingController } from "../../toolkit/text_field/text_editing_controller";
 import { AppLogger } from "../app_logger";
 import { AssetsString } from "../assets";
 
@@ -69,4 +77,70 @@ export function isRedundantClick(time: Date): boolean {
     `currentTime: ${guardTime(time)}, previousClickTime: ${guardTime(lastAcceptedTap)}, ${wholeSeconds}`,
   );
   return true;
+}
+
+/** Scrolls a list by the arrow and page keys of a hardware keyboard; every event of those keys counts. */
+export function handleKeyEvent(
+  event: KeyEvent,
+  controller: ScrollController,
+  { scrollAmount = 200 }: { scrollAmount?: number } = {},
+): void {
+  if (!controller.hasClients) return;
+  const offset = controller.offset;
+  let target: number;
+  if (event.key === LogicalKeys.arrowUp || event.key === LogicalKeys.pageUp) target = offset - scrollAmount;
+  else if (event.key === LogicalKeys.arrowDown || event.key === LogicalKeys.pageDown) target = offset + scrollAmount;
+  else return;
+  const clamped = Math.min(controller.position.maxScrollExtent, Math.max(0, target));
+  void controller.animateTo(clamped, { duration: 100, curve: Curves.ease });
+}
+
+/** Releases every focus node and then its text controller; screens call it when they close. */
+export function disposeAllController(controllers: ReadonlyMap<FocusNode, TextEditingController>): void {
+  for (const [focusNode, controller] of controllers) {
+    focusNode.dispose();
+    controller.dispose();
+  }
+}
+
+const PICKER_ACCENT = 0xffd28b18;
+const PICKER_INK = 0xff1b1e2e;
+const PICKER_DISABLED = 0xff9e9e9e;
+
+/** The one look of every date picker of the terminal. */
+const DATE_PICKER_THEME: DatePickerThemeData = {
+  backgroundColor: 0xfffffcf7,
+  elevation: 12,
+  cornerRadius: 18,
+  insetPadding: 2,
+  primaryColor: PICKER_ACCENT,
+  headerBackgroundColor: PICKER_ACCENT,
+  headerForegroundColor: 0xffffffff,
+  headlineStyle: { fontSize: 26, fontWeight: 700, letterSpacing: 0.3 },
+  helpTextStyle: { fontSize: 16, fontWeight: 500, color: 0xe6ffffff },
+  weekdayStyle: { fontSize: 13, fontWeight: 600, color: 0x8a000000 },
+  dayStyle: { fontSize: 15, fontWeight: 500, color: PICKER_INK },
+  dayForeground: PICKER_INK,
+  daySelectedForeground: 0xffffffff,
+  daySelectedBackground: PICKER_ACCENT,
+  dayDisabledForeground: PICKER_DISABLED,
+  dayHoverBackground: 0x14d28b18,
+  todayForeground: PICKER_ACCENT,
+  todaySelectedForeground: 0xffffffff,
+  todayDisabledForeground: PICKER_DISABLED,
+  todaySelectedBackground: PICKER_ACCENT,
+  todayBorderColor: 0x80d28b18,
+  todayBorderWidth: 1.5,
+  yearStyle: { fontSize: 16, fontWeight: 500, color: PICKER_INK },
+  yearForeground: PICKER_INK,
+  yearSelectedForeground: 0xffffffff,
+  yearSelectedBackground: PICKER_ACCENT,
+  dividerColor: 0x1f000000,
+  cancelButtonStyle: { fontSize: 15, fontWeight: 600, color: 0xff616161 },
+  confirmButtonStyle: { fontSize: 15, fontWeight: 700, color: PICKER_ACCENT },
+};
+
+/** The builder every date picker is given: the dialog in the terminal's date picker look (corners of 18). */
+export function commonDatePickerBuilder(_context: BuildContext, dialog: ReactNode): ReactNode {
+  return createElement(DatePickerTheme, { data: DATE_PICKER_THEME }, dialog);
 }

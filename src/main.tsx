@@ -1,0 +1,43 @@
+import "@fontsource/roboto/400.css";
+import "@fontsource/roboto/500.css";
+import "@fontsource/roboto/500-italic.css";
+import "@fontsource/roboto/600.css";
+import "@fontsource/roboto/700.css";
+import "@fontsource/roboto/900.css";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { MyApp } from "./app";
+import { configureBrowserPlatform } from "./platform/browser_platform";
+import { ServiceProvider } from "./toolkit";
+import { ThemeModel } from "./utils/app_color";
+import { AppLogger } from "./utils/app_logger";
+import { initLocalStore } from "./utils/app_util/local_store";
+import { CheckInternet } from "./utils/check_internet";
+
+/** Wires the browser's adapters and waits until the settings store can be used. */
+async function initData(): Promise<void> {
+  configureBrowserPlatform(import.meta.env.VITE_BUILD_VERSION);
+  await initLocalStore();
+}
+
+async function main(): Promise<void> {
+  const root = document.getElementById("root");
+  if (!root) throw new Error("The page has no #root element");
+  try {
+    await initData();
+  } catch (error) {
+    // Without its settings store the terminal cannot work: say so instead of a blank screen.
+    console.error(error);
+    root.textContent = `The terminal could not open its settings store: ${error}`;
+    return;
+  }
+  createRoot(root).render(
+    <StrictMode>
+      <ServiceProvider services={[ThemeModel, CheckInternet, { key: AppLogger, create: () => AppLogger.instance }]}>
+        <MyApp />
+      </ServiceProvider>
+    </StrictMode>,
+  );
+}
+
+void main();

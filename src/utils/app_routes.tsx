@@ -1,0 +1,39 @@
+import type { ReactNode } from "react";
+import { SplashScreen } from "../server_setting/splash_screen";
+import { FadeRoute, PlatformPageRoute, type Route, type RouteSettings } from "../toolkit/navigator/route";
+import { toCss } from "../toolkit/style";
+import { AppStyleWidget } from "./app_style_widget";
+
+/** One name of the table: the screen it opens, built from the push's argument. */
+interface RouteRow {
+  name: string;
+  page: (argument: unknown) => ReactNode;
+}
+
+/** Names are compared exactly, case included, in this order. */
+const ROUTES: readonly RouteRow[] = [{ name: "/splashscreen", page: () => <SplashScreen /> }];
+
+/**
+ * The route for a push by name. A name of the table fades its screen in; the route keeps neither the
+ * name nor the argument, so a screen gets what it needs only through its constructor. Any other name
+ * gives the error page. Whether the user may open a screen is for the screen or its caller to decide.
+ */
+export function generateRoute(settings: RouteSettings): Route {
+  const row = ROUTES.find((candidate) => candidate.name === settings.name);
+  if (row === undefined) return new PlatformPageRoute({ builder: () => <ErrorRoutePage /> });
+  const argument = settings.arguments;
+  return new FadeRoute({ builder: () => row.page(argument) });
+}
+
+function ErrorRoutePage() {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
+      <header style={{ padding: "16px", boxShadow: "0 2px 4px rgba(0, 0, 0, 0.2)" }}>
+        <h1 style={{ margin: 0, ...toCss(AppStyleWidget.appHeaderStyle) }}>Error</h1>
+      </header>
+      <main style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <p style={toCss(AppStyleWidget.normalStyleForParagraph)}>ERROR ROUTE</p>
+      </main>
+    </div>
+  );
+}

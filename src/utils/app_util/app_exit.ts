@@ -1,0 +1,87 @@
+import { ResponseExceptionModel } from "../../model/response_exception_model";
+import { DialogUtils } from "../dialog_utils";
+import { hideLoader, showLoader } from "../loader";
+import { NavigationService } from "../navigation_service";
+import { NetworkApis } from "../network_apis/network_apis";
+import { replyDataText } from "../network_apis/pipeline";
+import { errorText } from "../network_apis/request_log";
+import type { NetworkReply } from "../network_apis/types";
+import { printCustom } from "../print_custom";
+import { showNormalToast, ToastStatus } from "../toast_utils";
+import { clearAfterLoginData } from "./clear_data";
+
+/** What the logout reports to its caller. */
+export type AppExitResult = "Success" | "Failed";
+
+/** The platform name the back office expects in every exit request and header. */
+export async function getPlatformName(): Promise<string> {
+  return "android";
+}
+
+/**
+ * A refusal is shown in a confirmation dialog; either button reports "Failed", and so does a close
+ * beside it, so the caller always hears back and can release what it holds.
+ */
+async function reportRefusal(title: string, message: string, callback: (result: AppExitResult) => void) {
+  const context = NavigationService.navigatorKey.currentContext;
+  let reported = false;
+  const report = () => {
+    if (reported) return;
+    reported = true;
+    callback("Failed");
+  };
+  if (context) await DialogUtils.displayDialogOKCancelCallBack(context, title, message, "OK", "Cancel", report);
+  report();
+}
+
+function exitReplyHandler(callback: (result: AppExitResult) => void, ifFromReLogin: boolean) {
+  return async (reply: NetworkReply) => {
+    if (reply.statusCode !== 200) {
+      const body = typeof reply.data === "string" ? reply.data : replyDataText(reply);
+      await reportRefusal(`Error: (${reply.statusCode})`, body, callback);
+      return;
+    }
+    let envelope: ResponseExceptionModel;
+    try {
+      envelope = ResponseExceptionModel.fromJson(reply.data);
+    } catch (error) {
+      showNormalToast(`ResponseExceptionModel parse exception: ${errorText(error)}`, { status: ToastStatus.fatal });
+      callback("Failed");
+      return;
+    }
+    if (envelope.code === "0") {
+      await clearAfterLoginData({ ifFromReLogin });
+      callback("Success");
+      return;
+    }
+    await reportRefusal(`Error: (${envelope.code})`, envelope.message ?? "", callback);
+  };
+}
+
+/**
+ * Ends the user's session on the server ("/api/security/AppExit" through the foreground client,
+ * with a loader), then clears the stored after-login data, and reports "Success" or "Failed". A
+ * refusal changes nothing. Offline nothing is sent and nothing is reported. With `ifFromReLogin`
+ * the chosen outlet stays stored for the re-login that follows.
+ */
+export async function appExitAndLogoutAPICalls(
+  callback: (result: AppExitResult) => void,
+  { ifFromReLogin = false }: { ifFromReLogin?: boolean } = {},
+): Promise<void> {
+  const body = { platform_info: await getPlatformName() };
+  NetworkApis.callBackNetworkFunction = exitReplyHandler(callback, ifFromReLogin);
+  NetworkApis.callBackForLoaderFunction = (hide) => {
+    try {
+      const context = NavigationService.navigatorKey.currentContext;
+      if (!context) return;
+      if (hide) hideLoader(context);
+      else void showLoader(context, "Loading AppExit..");
+    } catch (error) {
+      printCustom(`Error: ${errorText(error)}`);
+    }
+  };
+  NetworkApis.errorCallBackOnClick = () => {};
+  await NetworkApis.postRequestResponse(NavigationService.navigatorKey.currentContext, 4, "/api/security/AppExit", {
+    body,
+  });
+}

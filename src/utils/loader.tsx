@@ -1,0 +1,102 @@
+import { useEffect, useState } from "react";
+import { getIsUserLogged } from "../managers/persistence_manager";
+import type { BuildContext } from "../toolkit/build_context";
+import { useBuildContext } from "../toolkit/build_context";
+import { cancelTimer, setTimer } from "../toolkit/clock";
+import { showGeneralDialog } from "../toolkit/dialog/dialog";
+import { appExitAndLogoutAPICalls } from "./app_util/app_exit";
+import { AssetsString } from "./assets";
+import { NavigationService } from "./navigation_service";
+import { closeOwnRoute, navigateToNextAndRemove } from "./navigation_utils";
+import { printCustom } from "./print_custom";
+import { Sizes } from "./screen_util";
+import { Icon, Icons } from "./widgets/icons";
+
+/** After this long the loader offers a way out of a request that hangs, whatever the request's own time-out. */
+const SLOW_SERVICE_MILLIS = 65_000;
+
+/**
+ * Opens the modal loader over the context's screen: a tap beside it does not close it and back is
+ * blocked. It stays until `hideLoader` closes it.
+ */
+export function showLoader(context: BuildContext, message = "Loading..", logoutOnClose = true): void {
+  void showGeneralDialog(context, {
+    barrierDismissible: false,
+    canPop: false,
+    barrierColor: 0x8a000000,
+    builder: () => <LoadingDialog message={message} logoutOnClose={logoutOnClose} />,
+  });
+}
+
+/** Closes the top route of the context's navigator: each caller closes each loader it opened, once. */
+export function hideLoader(context: BuildContext): void {
+  context.navigator.pop();
+}
+
+/** The close cross of a loader that logs out: the session ends on the server, then the login screen replaces everything. */
+async function logoutAfterClose(): Promise<void> {
+  if (!(await getIsUserLogged())) return;
+  await appExitAndLogoutAPICalls((result) => {
+    printCustom(`appExitAndLogoutAPICallsReturn1: ${result}`);
+    if (result !== "Success") return;
+    printCustom(`appExitAndLogoutAPICallsReturn2: ${result}`);
+    const context = NavigationService.navigatorKey.currentContext;
+    if (context) navigateToNextAndRemove(context, "/Login", { data: false });
+  });
+}
+
+/** The loader's view: the animation above the message, and after 65 seconds the notice with its close cross. */
+export function LoadingDialog({ message, logoutOnClose }: { message: string; logoutOnClose: boolean }) {
+  const context = useBuildContext();
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimer(SLOW_SERVICE_MILLIS, () => setSlow(true));
+    return () => cancelTimer(timer);
+  }, []);
+  const close = () => {
+    closeOwnRoute(context);
+    if (logoutOnClose) void logoutAfterClose();
+  };
+  const least = Sizes.screenPadding * 3;
+  return (
+    <div
+      style={{
+        minWidth: least,
+        minHeight: least,
+        maxWidth: 350,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <img src={AssetsString.loading8} alt="" width={60} height={60} />
+      <div style={{ height: 10 }} />
+      <span style={{ color: "#e4b84a", fontWeight: 500, fontSize: 16, textAlign: "center" }}>{message}</span>
+      {slow && (
+        <div
+          style={{
+            marginTop: 12,
+            padding: 8,
+            background: "rgba(255, 255, 255, 0.5)",
+            display: "flex",
+            alignItems: "center",
+            gap: 8,
+          }}
+        >
+          <span style={{ color: "#1e66f5", fontSize: 14 }}>
+            Our service is taking longer than expected to respond. Please click on close button to go back.
+          </span>
+          <button
+            type="button"
+            aria-label="Close"
+            onClick={close}
+            style={{ background: "none", border: "none", cursor: "pointer" }}
+          >
+            <Icon glyph={Icons.close} size={22} color={0xffff0000} />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,9 @@
+import { createNavigatorKey } from "../toolkit/navigator/navigator_key";
+
+/**
+ * The global key of the application's navigator: code without a screen of its own (request clients,
+ * timers, toasts, the exit request) shows dialogs and navigates through its current context.
+ */
+export const NavigationService = {
+  navigatorKey: createNavigatorKey(),
+} as const;

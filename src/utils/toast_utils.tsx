@@ -1,0 +1,156 @@
+import { Align, type Alignment, Alignments } from "../toolkit/align";
+import { cancelTimer, setTimer } from "../toolkit/clock";
+import type { OverlayEntry } from "../toolkit/overlay/overlay_state";
+import { type Color, colorToCss } from "../toolkit/style";
+import { showCustomDialog } from "./dialog_utils";
+import { NavigationService } from "./navigation_service";
+import { printCustom } from "./print_custom";
+import { Icon, type IconGlyph, Icons } from "./widgets/icons";
+
+type ToastStatusName = "error" | "info" | "success" | "warn" | "fatal";
+
+/** The kind of a toast, which chooses its icon and colour. */
+export class ToastStatus {
+  static readonly error = new ToastStatus("error", Icons.errorOutline, 0xfff44336);
+  static readonly info = new ToastStatus("info", Icons.infoOutline, 0xff2196f3);
+  static readonly success = new ToastStatus("success", Icons.checkCircle, 0xff4caf50);
+  static readonly warn = new ToastStatus("warn", Icons.warningAmber, 0xffff9800);
+  static readonly fatal = new ToastStatus("fatal", Icons.warning, 0xff795548);
+
+  private constructor(
+    readonly name: ToastStatusName,
+    readonly icon: IconGlyph,
+    readonly color: Color,
+  ) {}
+
+  toString(): string {
+    return `ToastStatus.${this.name}`;
+  }
+}
+
+const TOAST_MILLIS = 3000;
+/** Longer messages are cut here and offer "more" for the whole text. */
+const SHORT_MESSAGE_LENGTH = 85;
+
+export interface ToastOptions {
+  title?: string;
+  stackTrace?: string;
+  status?: ToastStatus;
+  alignment?: Alignment;
+}
+
+/**
+ * Shows a toast above every screen and dialog for 3 seconds, in the application's top overlay, so it
+ * needs no screen of its own. Each call shows its own toast, the newest on top.
+ */
+export function showNormalToast(
+  message: string | undefined | null,
+  { title, stackTrace, status = ToastStatus.info, alignment = Alignments.center }: ToastOptions = {},
+): void {
+  const overlay = NavigationService.navigatorKey.currentContext?.overlay;
+  const text = message ?? "";
+  if (!overlay) {
+    // Nothing is on screen yet to show it over.
+    printCustom(`Toast before the first screen: ${text}`);
+    return;
+  }
+  let entry: OverlayEntry | undefined;
+  const remove = () => {
+    cancelTimer(timer);
+    entry?.remove();
+    entry = undefined;
+  };
+  const openWhole = () => {
+    remove();
+    const context = NavigationService.navigatorKey.currentContext;
+    if (context) void showCustomDialog(context, text, { title: status.name, stackTrace: stackTrace ?? "" });
+  };
+  entry = overlay.insert(() => (
+    <Align alignment={alignment}>
+      <CustomToast message={text} title={title ?? ""} status={status} onClose={remove} onMore={openWhole} />
+    </Align>
+  ));
+  const timer = setTimer(TOAST_MILLIS, remove);
+}
+
+function CustomToast({
+  message,
+  title,
+  status,
+  onClose,
+  onMore,
+}: {
+  message: string;
+  title: string;
+  status: ToastStatus;
+  onClose: () => void;
+  onMore: () => void;
+}) {
+  const color = colorToCss(status.color);
+  const isLong = message.length > SHORT_MESSAGE_LENGTH;
+  return (
+    <div
+      role="status"
+      style={{
+        display: "flex",
+        width: 420,
+        maxWidth: "90vw",
+        minHeight: 64,
+        background: "#ffffff",
+        border: `1px solid ${color}`,
+        borderRadius: 8,
+        overflow: "hidden",
+        boxShadow: "0 4px 12px rgba(0, 0, 0, 0.25)",
+        fontFamily: "Roboto, sans-serif",
+      }}
+    >
+      <div
+        style={{
+          width: 60,
+          flexShrink: 0,
+          background: color,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <Icon glyph={status.icon} size={28} color={0xffffffff} />
+      </div>
+      <div
+        style={{
+          flex: 1,
+          padding: "10px 12px",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+          gap: 4,
+        }}
+      >
+        {title !== "" && <div style={{ color: "#ff0000", fontWeight: 700, fontSize: 14 }}>{title}</div>}
+        <div style={{ color: "#000000", fontSize: 14, wordBreak: "break-word" }}>
+          {isLong ? `${message.substring(0, SHORT_MESSAGE_LENGTH)}...` : message}
+        </div>
+      </div>
+      <div style={{ display: "flex", alignItems: "center", padding: "0 10px" }}>
+        {isLong ? (
+          <button type="button" onClick={onMore} style={linkButton}>
+            more
+          </button>
+        ) : (
+          <button type="button" aria-label="Close" onClick={onClose} style={iconButton}>
+            <Icon glyph={Icons.close} size={20} color={0xff000000} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+const iconButton = { background: "none", border: "none", padding: 4, cursor: "pointer" } as const;
+const linkButton = {
+  ...iconButton,
+  color: "#2196f3",
+  textDecoration: "underline",
+  fontSize: 14,
+  fontFamily: "inherit",
+} as const;

@@ -1,0 +1,84 @@
+import type { ReactNode } from "react";
+import { type Color, colorToCss } from "../../toolkit/style";
+
+/** A drawn icon on a 24 by 24 grid: the shared controls take one and choose its size and colour. */
+export interface IconGlyph {
+  readonly paths: ReactNode;
+  readonly filled?: boolean;
+}
+
+function glyph(paths: ReactNode, filled = false): IconGlyph {
+  return { paths, filled };
+}
+
+/** Draws an icon at a size, in one colour. */
+export function Icon({ glyph, size = 24, color = 0xff000000 }: { glyph: IconGlyph; size?: number; color?: Color }) {
+  const css = colorToCss(color);
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill={glyph.filled ? css : "none"}
+      stroke={glyph.filled ? "none" : css}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      style={{ display: "block", flexShrink: 0 }}
+    >
+      {glyph.paths}
+    </svg>
+  );
+}
+
+/** The icons of the shared dialogs, toasts and controls. */
+export const Icons = {
+  close: glyph(<path d="M6 6l12 12M18 6L6 18" />),
+  errorOutline: glyph(
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7.5v5.5M12 16.5v.01" />
+    </>,
+  ),
+  infoOutline: glyph(
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 11v5.5M12 7.5v.01" />
+    </>,
+  ),
+  checkCircle: glyph(
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M8 12.5l3 3 5-6" />
+    </>,
+  ),
+  warningAmber: glyph(
+    <>
+      <path d="M12 3.5L21.5 20h-19z" />
+      <path d="M12 10v4.5M12 17.3v.01" />
+    </>,
+  ),
+  warning: glyph(<path d="M12 3L22 20.5H2zM11 10h2v5h-2zM11 16.5h2v2h-2z" fillRule="evenodd" />, true),
+  list: glyph(<path d="M9 6h11M9 12h11M9 18h11M4.5 6h.01M4.5 12h.01M4.5 18h.01" />),
+  arrowForwardIos: glyph(<path d="M9 4.5l7.5 7.5L9 19.5" />),
+  sort: glyph(<path d="M4 7h16M7 12h10M10 17h4" />),
+  accessTime: glyph(
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7v5l3.5 2" />
+    </>,
+  ),
+  copy: glyph(
+    <>
+      <rect x="8.5" y="8.5" width="11" height="12" rx="1.5" />
+      <path d="M15.5 8.5V5a1.5 1.5 0 0 0-1.5-1.5H6A1.5 1.5 0 0 0 4.5 5v9A1.5 1.5 0 0 0 6 15.5h2.5" />
+    </>,
+  ),
+  helpOutline: glyph(
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7v.5M12 17v.01" />
+    </>,
+  ),
+} as const satisfies Record<string, IconGlyph>;
