@@ -21,10 +21,22 @@ function backgroundAt([x, y]: number[]): string {
 it("boots the built terminal in landscape, on an empty home page in the theme's background, with no error", async () => {
   const { page } = harness;
   await page.goto(harness.host.url, { waitUntil: "networkidle" });
-  await page.waitForFunction(() => {
-    const box = document.getElementById("root")?.getBoundingClientRect();
-    return box !== undefined && box.width > 0 && box.height > 0;
-  });
+  await page
+    .waitForFunction(
+      () => {
+        const box = document.getElementById("root")?.getBoundingClientRect();
+        return box !== undefined && box.width > 0 && box.height > 0;
+      },
+      null,
+      { timeout: 15_000 },
+    )
+    .catch(async () => {
+      const box = await page.locator("#root").boundingBox();
+      throw new Error(
+        `The root view never got a size (box ${JSON.stringify(box)}); ` +
+          `console errors: ${JSON.stringify(harness.consoleErrors)}; page errors: ${JSON.stringify(harness.pageErrors)}`,
+      );
+    });
   await page.waitForTimeout(500); // late errors of the start-up (timers, first requests) surface here
 
   expect(await page.title()).toBe("Quenza");
