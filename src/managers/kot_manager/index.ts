@@ -1,0 +1,3 @@
+// KotManager: kitchen tickets from printable lines to printers.
+export * from "./printer_output";
+export * from "./ticket_bytes";
