@@ -52,11 +52,20 @@ function quoted(literal: string): string {
   return `'${literal.replaceAll("'", "''")}'`;
 }
 
-/** The same pattern in date-fns terms: fields kept, every literal quoted. */
+/** The same pattern in date-fns terms: fields kept, each run of literal text quoted once. */
 function toDateFnsPattern(pattern: string): string {
-  return tokenize(pattern)
-    .map((token) => ("field" in token ? token.field.repeat(token.count) : quoted(token.literal)))
-    .join("");
+  let result = "";
+  let literal = "";
+  for (const token of tokenize(pattern)) {
+    if ("literal" in token) {
+      literal += token.literal;
+      continue;
+    }
+    if (literal !== "") result += quoted(literal);
+    literal = "";
+    result += token.field.repeat(token.count);
+  }
+  return literal === "" ? result : result + quoted(literal);
 }
 
 export function formatDatePattern(date: Date, pattern: string): string {
