@@ -39,6 +39,18 @@ export function App({ navigatorKey, home, onGenerateRoute, title }: AppProps) {
     if (title !== undefined) document.title = title;
   }, [title]);
 
+  // The device's back button goes through the page history: keep one entry of our own on top, so that
+  // back asks the top route to close (a loader refuses) instead of leaving the application.
+  useEffect(() => {
+    window.history.pushState({ backGuard: true }, "");
+    const onPopState = () => {
+      window.history.pushState({ backGuard: true }, "");
+      void navigator.maybePop();
+    };
+    window.addEventListener("popstate", onPopState);
+    return () => window.removeEventListener("popstate", onPopState);
+  }, [navigator]);
+
   return (
     <ScopeContext.Provider value={scope}>
       <div className="tk-app">

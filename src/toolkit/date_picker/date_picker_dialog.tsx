@@ -42,7 +42,8 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
   const [shown, setShown] = useState(selected);
   const [yearMode, setYearMode] = useState(false);
   const gridRef = useRef<HTMLDivElement>(null);
-  const moved = useRef(false);
+  // Starts true so that the chosen day has the focus as soon as the dialog opens.
+  const moved = useRef(true);
 
   const selectable = (day: Date) =>
     day >= first && day <= last && (props.selectableDayPredicate ? props.selectableDayPredicate(day) : true);
@@ -117,6 +118,7 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
 
   const rootStyle = {
     background: colorToCss(theme.backgroundColor),
+    color: colorToCss(theme.foregroundColor),
     borderRadius: theme.cornerRadius,
     margin: theme.insetPadding,
     boxShadow: `0 ${theme.elevation / 2}px ${theme.elevation * 1.5}px rgba(0, 0, 0, 0.28)`,

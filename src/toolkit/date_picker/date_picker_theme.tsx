@@ -4,6 +4,8 @@ import type { Color, TextStyleFields } from "../style";
 /** The look of the date picker; every field is optional and falls back to the toolkit's own. */
 export interface DatePickerThemeData {
   backgroundColor?: Color;
+  /** Text on the dialog's surface (the month and year label). */
+  foregroundColor?: Color;
   /** Depth of the shadow, in logical pixels. */
   elevation?: number;
   cornerRadius?: number;
@@ -39,6 +41,7 @@ export interface DatePickerThemeData {
 
 export const DEFAULT_DATE_PICKER_THEME: Required<DatePickerThemeData> = {
   backgroundColor: 0xffffffff,
+  foregroundColor: 0xdd000000,
   elevation: 24,
   cornerRadius: 16,
   insetPadding: 24,

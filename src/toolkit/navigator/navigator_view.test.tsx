@@ -119,6 +119,25 @@ describe("Navigator view", () => {
     expect(screen.getByText("sticky")).toBeTruthy();
   });
 
+  it("lets the device's back button close what allows it, and never leave the application", async () => {
+    const back = () => act(() => window.dispatchEvent(new PopStateEvent("popstate")));
+    act(() => {
+      void showDialog(key.currentContext!, { builder: () => <p>loader</p>, barrierDismissible: false, canPop: false });
+    });
+    back();
+    expect(key.currentState!.routes).toHaveLength(2);
+    act(() => key.currentState!.pop());
+    act(() => {
+      void key.currentState!.pushNamed("/next", 3);
+    });
+    await advance(600);
+    back();
+    back();
+    await advance(300);
+    expect(key.currentState!.routes).toHaveLength(1);
+    expect(screen.getByText("home 0")).toBeTruthy();
+  });
+
   it("hands a dialog's button result to its caller", async () => {
     let result: Promise<unknown> | undefined;
     act(() => {

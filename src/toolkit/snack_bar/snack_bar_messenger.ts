@@ -18,7 +18,10 @@ export interface SnackBarOptions {
 export type SnackBarClosedReason = "timeout" | "action" | "hide" | "remove";
 
 /** One snack bar, queued or shown; `closed` completes with why it went. */
+let nextId = 1;
+
 export class SnackBarController {
+  readonly id = nextId++;
   readonly closed: Promise<SnackBarClosedReason>;
   #resolve!: (reason: SnackBarClosedReason) => void;
 

@@ -9,7 +9,7 @@ export function SnackBarView({ messenger }: { messenger: SnackBarMessenger }) {
   const { content, action } = current.options;
   return (
     <div className="tk-snack-bar-layer">
-      <div className="tk-snack-bar" role="status" aria-live="polite">
+      <div key={current.id} className="tk-snack-bar" role="status" aria-live="polite">
         <div className="tk-snack-bar-content">{content}</div>
         {action ? (
           <button type="button" className="tk-snack-bar-action" onClick={() => messenger.pressAction(current)}>
