@@ -9,6 +9,13 @@ afterAll(async () => {
   await harness?.close();
 });
 
+/** The centre and two opposite corners of the 1280 × 800 screen. */
+const SCREEN_POINTS = [
+  [640, 400],
+  [2, 2],
+  [1277, 797],
+];
+
 /** The first painted colour under a point: the nearest element there with a background of its own. */
 function backgroundAt([x, y]: number[]): string {
   for (let element = document.elementFromPoint(x, y); element; element = element.parentElement) {
@@ -23,17 +30,16 @@ it("boots the built terminal in landscape, on an empty home page in the theme's 
   await page.goto(harness.host.url, { waitUntil: "networkidle" });
   await page
     .waitForFunction(
-      () => {
-        const box = document.getElementById("root")?.getBoundingClientRect();
-        return box !== undefined && box.width > 0 && box.height > 0;
+      (points) => {
+        const root = document.getElementById("root");
+        return points.every(([x, y]) => root?.contains(document.elementFromPoint(x, y)) === true);
       },
-      null,
+      SCREEN_POINTS,
       { timeout: 15_000 },
     )
     .catch(async () => {
-      const box = await page.locator("#root").boundingBox();
       throw new Error(
-        `The root view never got a size (box ${JSON.stringify(box)}); ` +
+        `The root view never covered the screen (#root holds: ${await page.locator("#root").innerHTML()}); ` +
           `console errors: ${JSON.stringify(harness.consoleErrors)}; page errors: ${JSON.stringify(harness.pageErrors)}`,
       );
     });
@@ -46,11 +52,7 @@ it("boots the built terminal in landscape, on an empty home page in the theme's 
     true,
   ]);
   expect((await page.locator("body").innerText()).trim()).toBe("");
-  for (const [x, y] of [
-    [640, 400],
-    [10, 10],
-    [1270, 790],
-  ]) {
+  for (const [x, y] of SCREEN_POINTS) {
     expect(await page.evaluate(backgroundAt, [x, y]), `at ${x},${y}`).toBe("rgb(247, 244, 233)");
   }
   expect(harness.consoleErrors).toEqual([]);
