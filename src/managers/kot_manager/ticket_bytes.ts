@@ -35,10 +35,12 @@ export function fontLetter(fontSizeText: string): FontLetter {
 const FONT_OF_LETTER: Record<FontLetter, PosFont> = { A: "fontB", B: "fontA" };
 
 /** Typographic characters that have a plain Latin-1 stand-in on a kitchen printer. */
+const STAND_IN = /[\u2019\u00B4\u00BB\u2022]/g;
+
 export function replaceForLatin1(text: string): string {
-  return text.replace(/[\u2019\u00B4\u00BB\u2022]/g, (character) =>
-    character === "\u00BB" ? '"' : character === "\u2022" ? "." : "'",
-  );
+  STAND_IN.lastIndex = 0;
+  if (!STAND_IN.test(text)) return text;
+  return text.replace(STAND_IN, (character) => (character === "\u00BB" ? '"' : character === "\u2022" ? "." : "'"));
 }
 
 const boldCodes = (line: string) => line.replaceAll(BOLD_ON, BOLD_ON_CODE).replaceAll(BOLD_OFF, BOLD_OFF_CODE);

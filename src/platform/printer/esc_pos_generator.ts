@@ -13,15 +13,17 @@ const LF = 0x0a;
 /** Latin-1 bytes of a text; a character outside U+0000 to U+00FF cannot be printed as text. */
 export function latin1Bytes(text: string): number[] {
   const bytes = new Array<number>(text.length);
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code > 0xff) {
-      const hex = code.toString(16).toUpperCase().padStart(4, "0");
-      throw new RangeError(`character "${text[i]}" (U+${hex}) cannot be encoded as Latin-1`);
-    }
-    bytes[i] = code;
-  }
+  for (let i = 0; i < text.length; i++) bytes[i] = latin1Code(text, i);
   return bytes;
+}
+
+function latin1Code(text: string, index: number): number {
+  const code = text.charCodeAt(index);
+  if (code > 0xff) {
+    const hex = code.toString(16).toUpperCase().padStart(4, "0");
+    throw new RangeError(`character "${text[index]}" (U+${hex}) cannot be encoded as Latin-1`);
+  }
+  return code;
 }
 
 export class EscPosGenerator {
@@ -49,15 +51,12 @@ export class EscPosGenerator {
    * a line feed. Throws when the text holds a character outside Latin-1.
    */
   text(text: string, font: PosFont): number[] {
-    const encoded = latin1Bytes(text);
     const bytes = [ESC, 0x24, 0x00, 0x00];
-    if (font !== this.currentFont) {
-      bytes.push(ESC, 0x4d, font === "fontB" ? 0x01 : 0x00);
-      this.currentFont = font;
-    }
+    if (font !== this.currentFont) bytes.push(ESC, 0x4d, font === "fontB" ? 0x01 : 0x00);
     bytes.push(FS, 0x2e);
-    for (const byte of encoded) bytes.push(byte);
+    for (let i = 0; i < text.length; i++) bytes.push(latin1Code(text, i));
     bytes.push(LF);
+    this.currentFont = font;
     return bytes;
   }
 }
