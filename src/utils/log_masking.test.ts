@@ -48,6 +48,12 @@ describe("maskSecrets", () => {
       kept: ['\\"code\\":\\"0\\"'],
     },
     {
+      name: "a reply printed inside a console line, its message JSON text with escaped quotes",
+      text: 'ResponseStatusCode: 200, data: {"code":"0","message":"{\\"token\\":\\"tok-1\\",\\"user_id\\":\\"U1\\"}"}, headers: {}',
+      secrets: ["tok-1"],
+      kept: ["U1", '"code":"0"'],
+    },
+    {
       name: "name=value pairs of an address",
       text: "fullUrl: http://127.0.0.1/api/x?token=abc123&outlet=7",
       secrets: ["abc123"],

@@ -70,17 +70,22 @@ function maskSecretValue(name: string, value: unknown): string {
 /** 15 to 19 digits that pass the Luhn test: a card number, whatever key it came under. */
 const CARD_DIGITS = /(?<!\d)\d{15,19}(?!\d)/g;
 const BEARER = /\b(Bearer\s+)[^\s"',;}\\]+/gi;
-/** A quoted pair, also inside escaped JSON text: "name": "value", \"name\":\"value\", "name": 123. */
-const QUOTED_PAIR = /(\\*")([\w-]+)\1(\s*:\s*)(?:(\\*")((?:(?!\4).)*)\4|(-?\d[\d.eE+-]*))/g;
+/** A quoted pair: "name": "value" (escapes inside the value respected) or "name": 123. */
+const QUOTED_PAIR = /(?<!\\)(")([\w-]+)"(\s*:\s*)(?:(")((?:\\.|[^"\\])*)"|(-?\d[\d.eE+-]*))/g;
+/** The same pair inside escaped JSON text: \"name\":\"value\". */
+const ESCAPED_PAIR = /(\\+")([\w-]+)\1(\s*:\s*)(?:(\\+")((?:(?!\4).)*)\4|(-?\d[\d.eE+-]*))/g;
 const NAME_VALUE = /(?<![\w-])([A-Za-z_][\w-]*)=([^&\s"',;]+)/g;
+
+function maskPair(whole: string, q1: string, name: string, colon: string, q2?: string, str?: string, num?: string) {
+  if (!isSecretName(name)) return whole;
+  const masked = maskSecretValue(name, str ?? num);
+  return `${q1}${name}${q1}${colon}${q2 ?? q1}${masked}${q2 ?? q1}`;
+}
 
 function maskFreeText(text: string): string {
   return text
-    .replace(QUOTED_PAIR, (whole, q1: string, name: string, colon: string, q2?: string, str?: string, num?: string) => {
-      if (!isSecretName(name)) return whole;
-      const masked = maskSecretValue(name, str ?? num);
-      return q2 !== undefined ? `${q1}${name}${q1}${colon}${q2}${masked}${q2}` : `${q1}${name}${q1}${colon}"${masked}"`;
-    })
+    .replace(QUOTED_PAIR, maskPair)
+    .replace(ESCAPED_PAIR, maskPair)
     .replace(NAME_VALUE, (whole, name: string, value: string) =>
       isSecretName(name) ? `${name}=${maskSecretValue(name, value)}` : whole,
     )

@@ -1,0 +1,179 @@
+import { ResponseExceptionModel } from "../../model/response_exception_model";
+import type { BuildContext } from "../../toolkit/build_context";
+import { NavigationService } from "../navigation_service";
+import { showNormalToast, ToastStatus } from "../toast_utils";
+import { getOPIFQS } from "./app_util_http";
+import { type ErrorCall, REVERSE_QUESTION, SETTLE_QUESTION } from "./error_call";
+import { openOneButton, openTwoButton } from "./error_handler";
+import { NetworkApis } from "./network_apis";
+import { errorText } from "./request_log";
+import type { ErrorCallback, NetworkReply, ReplyCallback } from "./types";
+
+const SETTLE_PATH = "/api/Check/SettleCheck";
+const REVERSE_PATH = "/api/Check/ReverseCheck";
+const DELETE_PATH = "/api/Check/DeleteOldInterfaceData";
+const DELETE_CAPTION = "Delete Old Interface Data..";
+
+type JsonBody = Record<string, unknown>;
+
+/**
+ * A follow-up request of the error path: it puts its own handlers into the foreground slots (they
+ * stay there afterwards, until the next request sets its own) and posts with method code 4.
+ */
+function postFollowUp(
+  context: BuildContext | undefined,
+  path: string,
+  body: JsonBody,
+  caption: string,
+  onReply: ReplyCallback,
+  onError: ErrorCallback,
+): void {
+  NetworkApis.callBackNetworkFunction = onReply;
+  NetworkApis.callBackForLoaderFunction = (hide) => {
+    const navigatorContext = NavigationService.navigatorKey.currentContext;
+    if (!hide) {
+      if (navigatorContext) NetworkApis.showLoader(navigatorContext, caption);
+    } else {
+      NavigationService.navigatorKey.currentState?.pop();
+    }
+  };
+  NetworkApis.errorCallBackOnClick = onError;
+  void NetworkApis.postRequestResponse(context, 4, path, { body });
+}
+
+export class InterfaceRecovery {
+  private readonly body: JsonBody;
+
+  constructor(
+    private readonly call: ErrorCall,
+    private readonly context: BuildContext | undefined,
+    private readonly replyCallback: ReplyCallback | undefined,
+  ) {
+    this.body = (typeof call.body === "object" && call.body !== null ? call.body : {}) as JsonBody;
+  }
+
+  private readonly passError: ErrorCallback = (description, envelope) =>
+    this.call.errorCallback?.(description, envelope);
+
+  private readonly okOrFail = (reply: NetworkReply) => {
+    if (reply.statusCode === 200) this.replyCallback?.(reply);
+    else this.call.notify(this.call.description);
+  };
+
+  /** Sets "is_skip_interface_posting" on the caller's own body object, so that the caller sees it too. */
+  postWithoutPosting(path: string, caption: string): void {
+    this.body.is_skip_interface_posting = "Y";
+    postFollowUp(this.context, path, this.body, caption, this.okOrFail, this.passError);
+  }
+
+  deleteAndRepeat(path: string): void {
+    const onDeleted = (reply: NetworkReply) => {
+      if (reply.statusCode !== 200) {
+        this.call.notify(this.call.description);
+        return;
+      }
+      postFollowUp(this.context, path, this.body, DELETE_CAPTION, this.okOrFail, this.passError);
+    };
+    postFollowUp(
+      this.context,
+      DELETE_PATH,
+      { check_number: this.body.check_number },
+      DELETE_CAPTION,
+      onDeleted,
+      this.passError,
+    );
+  }
+
+  deleteOnly(): void {
+    const onDeleted = (reply: NetworkReply) => {
+      if (reply.statusCode === 200) {
+        this.call.notify(this.call.description);
+        return;
+      }
+      let refusal: ResponseExceptionModel | undefined;
+      try {
+        refusal = ResponseExceptionModel.fromJson(reply.data);
+      } catch (error) {
+        showNormalToast(`ResponseExceptionModel parse exception: ${errorText(error)}`, { status: ToastStatus.fatal });
+      }
+      if (refusal) {
+        showNormalToast(refusal.message ?? "", {
+          title: `Error: (${reply.statusCode})`,
+          stackTrace: refusal.stackTrace,
+          status: ToastStatus.error,
+        });
+      }
+      this.call.notify(this.call.description, refusal);
+    };
+    postFollowUp(
+      this.context,
+      DELETE_PATH,
+      { check_number: this.body.check_number },
+      DELETE_CAPTION,
+      onDeleted,
+      this.passError,
+    );
+  }
+
+  cancelPayment(): void {
+    const onCancelled = (reply: NetworkReply) => {
+      if (reply.data === true) showNormalToast("Payment request terminated");
+    };
+    postFollowUp(
+      NavigationService.navigatorKey.currentContext,
+      "/api/Check/CancelSmartPayTxn",
+      { check_no: this.body.check_number },
+      "Cancel smart pay txn..",
+      onCancelled,
+      () => {},
+    );
+  }
+
+  private askFrontOffice(path: string, question: string, caption: string, oneButtonCaption: string): void {
+    const call = this.call;
+    if (getOPIFQS()) {
+      openTwoButton(this.context, call.titleB, question, "Continue without posting", "Cancel", (result) => {
+        if (result === "onOk") this.postWithoutPosting(path, caption);
+        else this.deleteOnly();
+      });
+      return;
+    }
+    openOneButton(this.context, call.titleB, call.message, () => this.postWithoutPosting(path, oneButtonCaption));
+  }
+
+  private offerCancelOld(path: string): void {
+    const call = this.call;
+    openTwoButton(this.context, call.titleB, call.message, "OK", "Cancel old transaction", (result) => {
+      if (result === "onOk") call.notify(call.description);
+      else this.deleteAndRepeat(path);
+    });
+  }
+
+  /** The recovery dialogs of a status 500 refusal; false when none applies. */
+  offer(): boolean {
+    const call = this.call;
+    const from = call.envelope?.from;
+    const code = call.envelope?.code;
+    if (call.status !== 500) return false;
+    if (from === "SmartPayPayment" && code === "210") {
+      openTwoButton(this.context, call.titleB, call.message, "Wait", "Terminate", (result) => {
+        call.notify(call.description);
+        if (result !== "onOk") this.cancelPayment();
+      });
+      return true;
+    }
+    const sequenceClash = from === "GenereateInterfaceSequenceNumbers" && code === "121";
+    const postingFailed = from === "GetInterfaceMessagesForOperaNew" && code === "100";
+    if (call.path.includes(SETTLE_PATH)) {
+      if (sequenceClash) this.offerCancelOld(SETTLE_PATH);
+      else if (postingFailed) this.askFrontOffice(SETTLE_PATH, SETTLE_QUESTION, "Settle Check..", "Settle Check");
+      return sequenceClash || postingFailed;
+    }
+    if (call.path.includes(REVERSE_PATH)) {
+      if (sequenceClash) this.offerCancelOld(REVERSE_PATH);
+      else if (postingFailed) this.askFrontOffice(REVERSE_PATH, REVERSE_QUESTION, "Reverse Check..", "Reverse Check..");
+      return sequenceClash || postingFailed;
+    }
+    return false;
+  }
+}

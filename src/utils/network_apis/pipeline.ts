@@ -1,0 +1,199 @@
+import * as PersistenceManager from "../../managers/persistence_manager";
+import type { BuildContext } from "../../toolkit/build_context";
+import { nowMillis } from "../../toolkit/clock";
+import { AppConstant } from "../app_constant";
+import type { AppLogger } from "../app_logger";
+import { CheckInternet } from "../check_internet";
+import { maskedJson, maskSecrets } from "../log_masking";
+import { NavigationService } from "../navigation_service";
+import { showNormalToast, ToastStatus } from "../toast_utils";
+import { isHttpsUrl } from "./app_util_http";
+import { showNetworkDialog } from "./connectivity";
+import { sendHttp } from "./http_client";
+import { errorText, headersForLog, loggerOf, printMasked, writeRequestEntry } from "./request_log";
+import { bodyTextOf, markDelivered, markPending, recordRequest, takeTimeStamp } from "./request_record";
+import type { ErrorCallback, LoaderCallback, NetworkReply, ReplyCallback, RequestBody } from "./types";
+
+/** The three callback slots a request reads, each at the moment it uses it. */
+export interface CallbackSlots {
+  readonly reply: ReplyCallback | undefined;
+  readonly loader: LoaderCallback | undefined;
+  readonly error: ErrorCallback | undefined;
+}
+
+export const NO_CONNECTION_TEXT =
+  "No internet connection detected. Please check your network connection (Wi-Fi, mobile data, or Ethernet) and try again.";
+
+export interface LogFailureToast {
+  prefix: string;
+  status: ToastStatus;
+}
+
+/** Everything in which the request operations of the clients differ; the steps are shared. */
+export interface RequestPlan {
+  method: "post" | "get";
+  path: string;
+  /** What goes out: a map as JSON, a text unchanged; none for a GET. */
+  body?: RequestBody;
+  queryParameters?: Record<string, unknown>;
+  context?: BuildContext;
+  slots: CallbackSlots;
+  /** "shared": the duplicate-stamp rule on the shared record; "fresh": a new stamp, the record left alone. */
+  stamp: "shared" | "fresh";
+  skipConnectivityCheck: boolean;
+  baseUrl(): Promise<string>;
+  headers(timeStamp: number): Promise<Record<string, string>>;
+  /** The spelling of the address in the console line ("fullUrl" or "fullURL"). */
+  urlLabel?: string;
+  /** Resets the session count before sending; the toast shown when the length cannot be read. */
+  sessionRestart?: { failurePrefix: string };
+  /** The body text of the log entries and the console line; undefined for a GET. */
+  bodyForLog(url: string): string | undefined;
+  offline: {
+    withHeaders: boolean;
+    toast: boolean;
+    /** Some variants show the no-connection toast without waiting for their entry. */
+    awaitEntry: boolean;
+    entryFailure: LogFailureToast;
+  };
+  requestEntryFailurePrefix: string;
+  reply: {
+    /** The reply-body part of the log entry (the status alone for bulky replies). */
+    entryBody(url: string, reply: NetworkReply): string;
+    entryWithHeaders: boolean;
+    /** The data part of the console line, or none when the variant writes no reply line. */
+    consoleData?(url: string, reply: NetworkReply): string;
+    /** A failure to log the reply: a toast, or (the login) a failure of the request. */
+    entryFailure: LogFailureToast | "fails";
+  };
+  timing: boolean;
+  withCredentials?: boolean;
+  /** A variant's own reaction to a failure before the error handler runs. */
+  beforeErrorHandler?(error: unknown): void;
+  handleError(error: unknown, context: BuildContext | undefined, timeStamp: number): Promise<string>;
+}
+
+export const replyDataText = (reply: NetworkReply) => JSON.stringify(reply.data) ?? "null";
+
+function toast(prefix: string, error: unknown, status: ToastStatus): void {
+  showNormalToast(`${prefix}${errorText(error)}`, { status });
+}
+
+async function restartSession(failurePrefix: string): Promise<void> {
+  try {
+    AppConstant.SESSIONTIME = (await PersistenceManager.getSessionDuration()) * 60;
+  } catch (error) {
+    printMasked(`SessionDurationCatch: ${errorText(error)}`);
+    toast(failurePrefix, error, ToastStatus.fatal);
+  }
+}
+
+function recordFor(plan: RequestPlan, bodyText: string | undefined): void {
+  if (plan.stamp === "fresh") return;
+  if (plan.method === "post") recordRequest(plan.path, bodyText ?? "");
+  else recordRequest(plan.path);
+}
+
+async function refuseOffline(
+  plan: RequestPlan,
+  logger: AppLogger,
+  context: BuildContext | undefined,
+  stampText: string,
+  headers: Record<string, string>,
+  url: string,
+): Promise<undefined> {
+  const bodyForLog = plan.bodyForLog(url);
+  if (plan.method === "post") recordFor(plan, bodyTextOf(plan.body));
+  const entry = writeRequestEntry(logger, plan.path, stampText, {
+    headers: plan.offline.withHeaders ? headersForLog(headers) : undefined,
+    requestBody: bodyForLog,
+    error: "Network Error",
+  });
+  let entryFailed = false;
+  const onEntryFailure = (error: unknown) => {
+    entryFailed = true;
+    toast(plan.offline.entryFailure.prefix, error, plan.offline.entryFailure.status);
+  };
+  if (plan.offline.awaitEntry) await entry.catch(onEntryFailure);
+  else void entry.catch(onEntryFailure);
+  if (plan.offline.toast && !entryFailed) showNormalToast(NO_CONNECTION_TEXT, { status: ToastStatus.error });
+  const dialogContext = context ?? NavigationService.navigatorKey.currentContext;
+  if (dialogContext) showNetworkDialog(dialogContext);
+  return undefined;
+}
+
+/**
+ * One request through the shared steps: stamp, stored values, connectivity gate, headers, loader,
+ * session count, log entries, the exchange, the reply slot; every failure goes to the client's
+ * error handler. Completes with the reply, nothing when refused offline, or the error description.
+ */
+export async function runRequest(plan: RequestPlan): Promise<NetworkReply | string | undefined> {
+  const bodyText = plan.method === "post" ? bodyTextOf(plan.body) : undefined;
+  const timeStamp = plan.stamp === "shared" ? takeTimeStamp(plan.path, bodyText) : nowMillis();
+  const stampText = String(timeStamp);
+  const context = plan.context ?? NavigationService.navigatorKey.currentContext;
+  const logger = loggerOf(context);
+
+  const baseUrl = await plan.baseUrl();
+  const online = await CheckInternet.isInternetAvailable(logger, plan.skipConnectivityCheck);
+  const headers = await plan.headers(timeStamp);
+  if (plan.stamp === "shared") markPending();
+  // The base address is used as stored: no separator or scheme is added.
+  const url = baseUrl + plan.path;
+  if (!online) return refuseOffline(plan, logger, context, stampText, headers, url);
+
+  let loaderHidden = false;
+  try {
+    plan.slots.loader?.(false);
+    const bodyForLog = plan.bodyForLog(url);
+    const headerText = headersForLog(headers);
+    const details =
+      plan.method === "post"
+        ? `, postBody: ${maskSecrets(bodyForLog)}`
+        : `, queryParameters: ${maskedJson(plan.queryParameters)}`;
+    printMasked(
+      `isHTTPS: ${isHttpsUrl(baseUrl)}, ${plan.urlLabel ?? "fullUrl"}: ${url}, headers: ${maskSecrets(headerText)}${details}`,
+    );
+    if (plan.sessionRestart) await restartSession(plan.sessionRestart.failurePrefix);
+    await writeRequestEntry(logger, plan.path, stampText, { headers: headerText, requestBody: bodyForLog }).catch(
+      (error: unknown) => toast(plan.requestEntryFailurePrefix, error, ToastStatus.fatal),
+    );
+    if (plan.method === "post") recordFor(plan, bodyText);
+
+    const reply = await sendHttp({
+      method: plan.method,
+      url,
+      headers,
+      data: plan.body,
+      queryParameters: plan.queryParameters,
+      timing: plan.timing,
+      withCredentials: plan.withCredentials,
+    });
+
+    const consoleData = plan.reply.consoleData?.(url, reply);
+    if (consoleData !== undefined) {
+      printMasked(
+        `ResponseStatusCode: ${reply.statusCode}, data: ${maskSecrets(consoleData)}, headers: ${maskedJson(reply.headers)}`,
+      );
+    }
+    const replyEntry = writeRequestEntry(logger, plan.path, String(nowMillis()), {
+      headers: plan.reply.entryWithHeaders ? headerText : undefined,
+      responseBody: plan.reply.entryBody(url, reply),
+    });
+    const replyFailure = plan.reply.entryFailure;
+    if (replyFailure === "fails") await replyEntry;
+    else await replyEntry.catch((error: unknown) => toast(replyFailure.prefix, error, replyFailure.status));
+    if (plan.method === "get") recordFor(plan, undefined);
+
+    loaderHidden = true;
+    plan.slots.loader?.(true);
+    plan.slots.reply?.(reply);
+    markDelivered();
+    return reply;
+  } catch (error) {
+    recordFor(plan, bodyText);
+    if (!loaderHidden) plan.slots.loader?.(true);
+    plan.beforeErrorHandler?.(error);
+    return plan.handleError(error, plan.context, timeStamp);
+  }
+}

@@ -1,0 +1,58 @@
+import type { BuildContext } from "../../toolkit/build_context";
+import { AppLogger } from "../app_logger";
+import { maskSecrets } from "../log_masking";
+import { printCustom } from "../print_custom";
+
+export interface RequestEntryParts {
+  error?: string | null;
+  headers?: string | null;
+  requestBody?: string | null;
+  responseBody?: string | null;
+}
+
+/** The shared logger registered above the context, else the shared instance. */
+export function loggerOf(context: BuildContext | undefined): AppLogger {
+  if (context?.services.has(AppLogger)) return context.services.lookup(AppLogger);
+  return AppLogger.instance;
+}
+
+const masked = (text: string | null | undefined) => (text === null || text === undefined ? text : maskSecrets(text));
+
+/** The file logger's request entry: path, time stamp text and the parts that are not blank. */
+interface RequestEntryLogger {
+  addToLoggerForPostOrGetMethod(path: string, timeStamp: string, parts: RequestEntryParts): Promise<void>;
+}
+
+/** Writes one request entry; every part goes through the masking routine first. */
+export async function writeRequestEntry(
+  logger: AppLogger,
+  path: string,
+  timeStamp: string,
+  parts: RequestEntryParts,
+): Promise<void> {
+  // The request entries arrive with the file logger; a logger without them drops the entry.
+  const entryLogger = logger as Partial<RequestEntryLogger>;
+  if (typeof entryLogger.addToLoggerForPostOrGetMethod !== "function") return;
+  return entryLogger.addToLoggerForPostOrGetMethod(path, timeStamp, {
+    error: masked(parts.error),
+    headers: masked(parts.headers),
+    requestBody: masked(parts.requestBody),
+    responseBody: masked(parts.responseBody),
+  });
+}
+
+/** A development line on the debug console, masked like the log. */
+export function printMasked(text: string): void {
+  printCustom(maskSecrets(text));
+}
+
+/** The header map as logged: JSON text without its "Authorization" entry. */
+export function headersForLog(headers: Record<string, string>): string {
+  const { Authorization: _authorization, ...rest } = headers;
+  return JSON.stringify(rest);
+}
+
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message === "" ? error.name : `${error.name}: ${error.message}`;
+  return String(error);
+}
