@@ -3,8 +3,12 @@ import { type AddressInfo, createServer, type Server, type Socket } from "node:n
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import * as KotManager from "../src/managers/kot_manager";
+import { configurePlatform, platform } from "../src/platform/index";
 import { HostNetworkPrinter } from "../src/platform/printer/host_network_printer";
-import { PosPrintResult } from "../src/platform/printer/printer_port";
+import { type NetworkPrinterPort, PosPrintResult } from "../src/platform/printer/printer_port";
+import { createBuildContext } from "../src/toolkit/build_context";
+import { SnackBarMessenger } from "../src/toolkit/snack_bar/snack_bar_messenger";
 import { createHost, type Host } from "./server";
 
 /** A loopback printer: records what each connection delivered, or drops connections as told. */
@@ -94,6 +98,22 @@ describe("POST /device/print", () => {
       expect(await relay.connection.send(TICKET)).toEqual({ result: PosPrintResult.success });
     }
     expect(printer.received).toEqual([Buffer.from(TICKET), Buffer.from(TICKET)]);
+  });
+
+  it("prints a kitchen ticket's copies from the terminal, byte for byte", async () => {
+    printer.received.length = 0;
+    const relay = new HostNetworkPrinter(host.url);
+    // Tickets go to port 9100; the loopback printer listens on a free port instead.
+    const toLoopbackPrinter: NetworkPrinterPort = {
+      connect: (address) => relay.connect(address, printer.port),
+    };
+    configurePlatform({ printer: { ...platform().printer, network: toLoopbackPrinter } });
+    const lines = ["[^KOT 12   Table 4^]", "  2 Masala Dosa", "[~(extra chutney)~]", "Caf\u00E9 \u2022 Table"];
+    const context = createBuildContext({ messenger: new SnackBarMessenger() });
+
+    expect(await KotManager.wifiPrintConnectKot(context, "127.0.0.1", lines, 2, "9")).toBe(true);
+    const copy = Buffer.from(KotManager.buildTicketCopy(lines, "B", "network"));
+    expect(printer.received).toEqual([copy, copy]);
   });
 
   it.each([
