@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type KeyEvent, ScrollController, type ScrollTarget } from "../../toolkit";
 import { AppLogger } from "../app_logger";
 import {
   findMatchingImage,
   getCurrentTime,
   getFileNameWithoutExtension,
+  handleKeyEvent,
   hexToColor,
   isRedundantClick,
   trimMultiSpacesQuenza,
@@ -88,5 +90,54 @@ describe("getCurrentTime", () => {
   ])("reads $expected", ({ time, expected }) => {
     vi.setSystemTime(at(time));
     expect(getCurrentTime()).toBe(expected);
+  });
+});
+
+describe("handleKeyEvent", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A list scrolled to an offset, its furthest extent given. */
+  function listAt(pixels: number, maxScrollExtent: number) {
+    const controller = new ScrollController();
+    const target: ScrollTarget & { pixels: number } = {
+      pixels,
+      maxScrollExtent,
+      viewportDimension: 400,
+      setPixels(value) {
+        target.pixels = value;
+      },
+    };
+    controller.attach(target);
+    return { controller, target };
+  }
+  const key = (name: string, kind: KeyEvent["kind"] = "press"): KeyEvent => ({ key: name, code: name, kind });
+
+  it.each([
+    { name: "arrow up stops at the top", offset: 150, event: key("ArrowUp"), amount: undefined, expected: 0 },
+    { name: "page down stops at the end", offset: 900, event: key("PageDown"), amount: undefined, expected: 1000 },
+    { name: "arrow down by the default step", offset: 100, event: key("ArrowDown"), amount: undefined, expected: 300 },
+    { name: "page up by the screen's own step", offset: 700, event: key("PageUp"), amount: 300, expected: 400 },
+    { name: "a letter does nothing", offset: 500, event: key("a"), amount: undefined, expected: 500 },
+    {
+      name: "a release counts like a press",
+      offset: 0,
+      event: key("ArrowDown", "release"),
+      amount: undefined,
+      expected: 200,
+    },
+  ])("$name", async ({ offset, event, amount, expected }) => {
+    const { controller, target } = listAt(offset, 1000);
+    handleKeyEvent(event, controller, { scrollAmount: amount });
+    await vi.advanceTimersByTimeAsync(150);
+    expect(target.pixels).toBeCloseTo(expected);
+  });
+
+  it("does nothing for a controller without a list", () => {
+    expect(() => handleKeyEvent(key("ArrowDown"), new ScrollController())).not.toThrow();
   });
 });
