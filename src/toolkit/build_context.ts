@@ -5,7 +5,7 @@ import type { Route } from "./navigator/route";
 import type { OverlayState } from "./overlay/overlay_state";
 import { type Scope, ScopeContext } from "./scope";
 import { type Size, screenSize } from "./screen_size";
-import { ServiceScope } from "./services";
+import { ServiceScope } from "./service_scope";
 import type { SnackBarMessenger } from "./snack_bar/snack_bar_messenger";
 
 /**
