@@ -14,7 +14,13 @@ import { AppConstant } from "../app_constant";
 import { AppLogger } from "../app_logger";
 import { NavigationService } from "../navigation_service";
 import { getOptions } from "./app_util_http";
-import { NetworkApis, NetworkApisBackground1, NetworkApisBackground2, type NetworkReply } from "./index";
+import {
+  appExitFromRootView,
+  NetworkApis,
+  NetworkApisBackground1,
+  NetworkApisBackground2,
+  type NetworkReply,
+} from "./index";
 import type { RequestEntryParts } from "./request_log";
 
 interface Entry extends RequestEntryParts {
@@ -602,6 +608,21 @@ describe("session end", () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(errors.map((e) => e[0])).toEqual(["Bad Response"]);
     expect(received(EXIT)).toHaveLength(0);
+    expect(routeNames()).toEqual(["/"]);
+  });
+
+  it("the root view's exit sends nothing while nobody is logged in", async () => {
+    await appExitFromRootView();
+    expect(received(EXIT)).toHaveLength(0);
+  });
+
+  it("the root view's exit, answered after its view has gone, clears the login and opens nothing", async () => {
+    await PersistenceManager.setUserLogged(true);
+    await PersistenceManager.saveOutletCode("OUT1");
+    NavigationService.navigatorKey.detach(navigator);
+    await appExitFromRootView();
+    await vi.waitFor(async () => expect(await PersistenceManager.getIsUserLogged()).toBe(false));
+    expect(await PersistenceManager.getOutletCode()).toBe("");
     expect(routeNames()).toEqual(["/"]);
   });
 });
