@@ -11,7 +11,7 @@ export function InteractiveScale({ children, onTap }: { children: ReactNode; onT
     <div
       data-pressed={pressed || undefined}
       style={{
-        display: "inline-flex",
+        display: "flex",
         cursor: "pointer",
         transform: `scale(${pressed ? 0.95 : 1})`,
         transition: "transform 160ms ease-out",

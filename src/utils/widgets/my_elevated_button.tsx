@@ -74,6 +74,8 @@ export function MyElevatedButton({
     <InteractiveScale>
       <div
         style={{
+          // Without a width of its own the button takes what its parent gives it.
+          flex: width === undefined ? 1 : undefined,
           width,
           height,
           borderRadius,

@@ -53,6 +53,7 @@ export function MyOutlineButton({
       <button
         type="button"
         style={{
+          flex: width === undefined ? 1 : undefined,
           width,
           height,
           borderRadius,
