@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-import "../../toolkit/scope";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import axios from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";

@@ -1,5 +1,5 @@
-// The toolkit's scope loads before the widgets that the settings store reaches through its toasts.
-import "../../toolkit/scope";
+import { createServer, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
 import * as CachingManager from "../../managers/caching_manager";
@@ -13,7 +13,7 @@ import { ServiceScope } from "../../toolkit/services";
 import { AppConstant } from "../app_constant";
 import { AppLogger } from "../app_logger";
 import { NavigationService } from "../navigation_service";
-import { getOptions } from "./app_util_http";
+import { getOptions, isHttpsUrl, isNetworkUrl } from "./app_util_http";
 import {
   appExitFromRootView,
   NetworkApis,
@@ -624,5 +624,67 @@ describe("session end", () => {
     await vi.waitFor(async () => expect(await PersistenceManager.getIsUserLogged()).toBe(false));
     expect(await PersistenceManager.getOutletCode()).toBe("");
     expect(routeNames()).toEqual(["/"]);
+  });
+});
+
+describe("failures that are not errors of the HTTP client", () => {
+  it("an exception of the reply callback: the reply, then the error callback, nothing shown", async () => {
+    const calls: string[] = [];
+    setSlots(
+      () => {
+        calls.push("reply");
+        throw new Error("screen failed");
+      },
+      noop,
+      ((description: string, envelope?: unknown) => calls.push(`${description} ${envelope}`)) as never,
+    );
+    okAfterwards("/api/Outlet/GetOutletInitials");
+    const result = await NetworkApis.postRequestResponse(context, 40, "/api/Outlet/GetOutletInitials", { body: {} });
+    expect(result).toBe("Unexpected error occurred in GetOutletInitials");
+    expect(calls).toEqual(["reply", "Unexpected error occurred in GetOutletInitials undefined"]);
+    expect(navigator.routes).toHaveLength(1);
+    expect(AppConstant.lastRequestPending).toBe(true);
+  });
+});
+
+describe("address tests", () => {
+  it.each([
+    { text: "https://pos.example", https: true, network: true },
+    { text: "HTTPS://pos.example", https: false, network: false },
+    { text: "https:/", https: false, network: false },
+    { text: "http://a", https: false, network: true },
+    { text: "http:/", https: false, network: false },
+    { text: "", https: false, network: false },
+  ])("$text", ({ text, https, network }) => {
+    expect(isHttpsUrl(text)).toBe(https);
+    expect(isNetworkUrl(text)).toBe(network);
+  });
+});
+
+describe("byte download", () => {
+  const serve = (reply: (response: ServerResponse) => void) =>
+    new Promise<{ url: string; close: () => void }>((resolve) => {
+      const server = createServer((_request, response) => reply(response));
+      server.listen(0, "127.0.0.1", () => {
+        const { port } = server.address() as AddressInfo;
+        resolve({ url: `http://127.0.0.1:${port}/image.png`, close: () => server.close() });
+      });
+    });
+
+  it.each([
+    { name: "declared length 0 gives nothing", status: 200, length: "0", body: "", expected: undefined },
+    { name: "no declared length gives the bytes", status: 200, length: undefined, body: "PNG", expected: "PNG" },
+    { name: "an error page's bytes come back too", status: 404, length: "4", body: "gone", expected: "gone" },
+  ])("$name", async ({ status, length, body, expected }) => {
+    const server = await serve((response) => {
+      response.writeHead(status, length === undefined ? {} : { "Content-Length": length });
+      response.end(body);
+    });
+    try {
+      const bytes = await NetworkApis.getDataBytesFromServer(server.url);
+      expect(bytes === undefined ? undefined : new TextDecoder().decode(bytes)).toBe(expected);
+    } finally {
+      server.close();
+    }
   });
 });
