@@ -1,5 +1,4 @@
-import { useScreenSize } from "../toolkit/screen_size";
-import { colorToCss } from "../toolkit/style";
+import { colorToCss, useScreenSize } from "../toolkit";
 import { customBackgroundColorValue } from "../utils/app_color";
 import { ScreenUtil } from "../utils/screen_util";
 

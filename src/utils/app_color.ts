@@ -2,8 +2,17 @@
  * The palette, the theme model that carries it, and the generated colour swatch. Colours are
  * 32-bit ARGB values.
  */
-import { ChangeNotifier } from "../toolkit/change_notifier";
-import { blueOf, type Color, colorToCss, fromARGB, greenOf, redOf, TextStyle, withAlpha } from "../toolkit/style";
+import {
+  blueOf,
+  ChangeNotifier,
+  type Color,
+  colorToCss,
+  fromARGB,
+  greenOf,
+  redOf,
+  TextStyle,
+  withAlpha,
+} from "../toolkit";
 
 // The palette, one constant each, shared by every screen.
 export const customButtonColorValue = 0xffeba63f;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../toolkit/change_notifier";
+import { ChangeNotifier } from "../toolkit";
 
 /**
  * The terminal's file logger, one shared instance registered at the root. Screens look it up from

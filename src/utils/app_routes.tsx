@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { SplashScreen } from "../server_setting/splash_screen";
-import { FadeRoute, PlatformPageRoute, type Route, type RouteSettings } from "../toolkit/navigator/route";
-import { toCss } from "../toolkit/style";
+import { FadeRoute, PlatformPageRoute, type Route, type RouteSettings, toCss } from "../toolkit";
 import { AppStyleWidget } from "./app_style_widget";
 
 /** One name of the table: the screen it opens, built from the push's argument. */

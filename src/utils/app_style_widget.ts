@@ -1,4 +1,4 @@
-import { type Color, type FontWeight, TextStyle } from "../toolkit/style";
+import { type Color, type FontWeight, TextStyle } from "../toolkit";
 import { black, brandBlue, white } from "./app_color";
 import { isTabDevice, ScreenUtil } from "./screen_util";
 

@@ -1,11 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import type { SelectedRadioModel } from "../model/selected_radio_model";
 import type { BluetoothPrinterTarget } from "../platform/printer/printer_port";
-import { Curves } from "../toolkit/animation/curves";
-import type { BuildContext } from "../toolkit/build_context";
-import { showGeneralDialog } from "../toolkit/dialog/dialog";
-import { useScreenSize } from "../toolkit/screen_size";
-import { colorToCss } from "../toolkit/style";
+import { type BuildContext, Curves, colorToCss, showGeneralDialog, useScreenSize } from "../toolkit";
 import { buttonGradient, darkBrown, orange } from "./app_color";
 import { checkForEmpty } from "./app_util/numbers";
 import { closeOwnRoute } from "./navigation_utils";

@@ -1,9 +1,7 @@
 import { useEffect, useState } from "react";
 import { getIsUserLogged } from "../managers/persistence_manager";
-import type { BuildContext } from "../toolkit/build_context";
-import { useBuildContext } from "../toolkit/build_context";
+import { type BuildContext, showGeneralDialog, useBuildContext } from "../toolkit";
 import { cancelTimer, setTimer } from "../toolkit/clock";
-import { showGeneralDialog } from "../toolkit/dialog/dialog";
 import { appExitAndLogoutAPICalls } from "./app_util/app_exit";
 import { AssetsString } from "./assets";
 import { NavigationService } from "./navigation_service";

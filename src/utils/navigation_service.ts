@@ -1,4 +1,4 @@
-import { createNavigatorKey } from "../toolkit/navigator/navigator_key";
+import { createNavigatorKey } from "../toolkit";
 
 /**
  * The global key of the application's navigator: code without a screen of its own (request clients,

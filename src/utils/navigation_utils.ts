@@ -1,4 +1,4 @@
-import type { BuildContext } from "../toolkit/build_context";
+import type { BuildContext } from "../toolkit";
 
 /** Pushes the named route with `data` as its argument; completes with what the screen pops with. */
 export function navigateToNext<T = unknown>(

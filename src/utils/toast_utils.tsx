@@ -1,7 +1,5 @@
-import { Align, type Alignment, Alignments } from "../toolkit/align";
+import { Align, type Alignment, Alignments, type Color, colorToCss, type OverlayEntry } from "../toolkit";
 import { cancelTimer, setTimer } from "../toolkit/clock";
-import type { OverlayEntry } from "../toolkit/overlay/overlay_state";
-import { type Color, colorToCss } from "../toolkit/style";
 import { showCustomDialog } from "./dialog_utils";
 import { NavigationService } from "./navigation_service";
 import { printCustom } from "./print_custom";

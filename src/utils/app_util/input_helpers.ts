@@ -1,14 +1,19 @@
 import { format } from "date-fns";
 import { createElement, type ReactNode } from "react";
-import { Curves } from "../../toolkit/animation/curves";
-import type { BuildContext } from "../../toolkit/build_context";
+import {
+  type BuildContext,
+  type Color,
+  Curves,
+  DatePickerTheme,
+  type DatePickerThemeData,
+  type FocusNode,
+  fromARGB,
+  type KeyEvent,
+  LogicalKeys,
+  type ScrollController,
+  type TextEditingController,
+} from "../../toolkit";
 import { now } from "../../toolkit/clock";
-import { DatePickerTheme, type DatePickerThemeData } from "../../toolkit/date_picker/date_picker_theme";
-import { type KeyEvent, LogicalKeys } from "../../toolkit/scroll/key_event";
-import type { ScrollController } from "../../toolkit/scroll/scroll_controller";
-import { type Color, fromARGB } from "../../toolkit/style";
-import type { FocusNode } from "../../toolkit/text_field/focus_node";
-import type { TextEditingController } from "../../toolkit/text_field/text_editing_controller";
 import { AppLogger } from "../app_logger";
 import { AssetsString } from "../assets";
 

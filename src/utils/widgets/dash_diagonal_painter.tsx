@@ -1,4 +1,4 @@
-import { type Color, colorToCss } from "../../toolkit/style";
+import { type Color, colorToCss } from "../../toolkit";
 
 /**
  * A dashed diagonal from the bottom-right corner towards the top-left one, laid over an icon to show

@@ -1,6 +1,6 @@
 import { format } from "date-fns";
 import type { CSSProperties, ReactNode } from "react";
-import { type Color, colorToCss } from "../../toolkit/style";
+import { type Color, colorToCss } from "../../toolkit";
 import { Sizes } from "../screen_util";
 import { Icon, type IconGlyph } from "./icons";
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { type Color, colorToCss } from "../../toolkit/style";
+import { type Color, colorToCss } from "../../toolkit";
 
 /** A drawn icon on a 24 by 24 grid: the shared controls take one and choose its size and colour. */
 export interface IconGlyph {

@@ -1,8 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
+import { colorToCss, useScreenSize, useService } from "../../toolkit";
 import { now } from "../../toolkit/clock";
-import { useScreenSize } from "../../toolkit/screen_size";
-import { useService } from "../../toolkit/services";
-import { colorToCss } from "../../toolkit/style";
 import { type LinearGradient, linearGradientCss } from "../app_color";
 import { AppLogger } from "../app_logger";
 import { isRedundantClick } from "../app_util/input_helpers";

@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
+import { type Color, colorToCss, useService } from "../../toolkit";
 import { now } from "../../toolkit/clock";
-import { useService } from "../../toolkit/services";
-import { type Color, colorToCss } from "../../toolkit/style";
 import { AppLogger } from "../app_logger";
 import { isRedundantClick } from "../app_util/input_helpers";
 import { InteractiveScale } from "./interactive_scale";

@@ -1,8 +1,6 @@
 import { useState } from "react";
 import type { SelectedRadioModel } from "../../model/selected_radio_model";
-import { useMountLifecycle } from "../../toolkit/mount_lifecycle";
-import { useService } from "../../toolkit/services";
-import { toCss } from "../../toolkit/style";
+import { toCss, useService } from "../../toolkit";
 import { ThemeModel } from "../app_color";
 import { AppLogger } from "../app_logger";
 import { AppStyleWidget } from "../app_style_widget";
@@ -25,8 +23,10 @@ export function RadioGroups({
 }) {
   const logger = useService(AppLogger, { listen: false });
   const theme = useService(ThemeModel);
-  const [chosen, setChosen] = useState(-1);
-  useMountLifecycle({ onMount: () => void logger.messageToLogger(PAGE_NAME, "initState") });
+  const [chosen, setChosen] = useState(() => {
+    void logger.messageToLogger(PAGE_NAME, "initState");
+    return -1;
+  });
   if (radioList.length === 0) return null;
 
   const label = toCss(AppStyleWidget.normalStyleForParagraph.copyWith({ color: theme.customTextColorValue }));

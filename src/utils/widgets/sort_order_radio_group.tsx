@@ -1,6 +1,6 @@
 import { useState } from "react";
 import type { SelectedRadioModel } from "../../model/selected_radio_model";
-import { toCss } from "../../toolkit/style";
+import { toCss } from "../../toolkit";
 import { AppStyleWidget } from "../app_style_widget";
 import { AssetsString } from "../assets";
 import { printCustom } from "../print_custom";
