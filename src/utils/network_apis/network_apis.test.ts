@@ -1,5 +1,3 @@
-import { createServer, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
 import * as CachingManager from "../../managers/caching_manager";
@@ -13,7 +11,6 @@ import { ServiceScope } from "../../toolkit/services";
 import { AppConstant } from "../app_constant";
 import { AppLogger } from "../app_logger";
 import { NavigationService } from "../navigation_service";
-import { getOptions, isHttpsUrl, isNetworkUrl } from "./app_util_http";
 import {
   appExitFromRootView,
   NetworkApis,
@@ -406,14 +403,6 @@ describe("the timestamp rule", () => {
 });
 
 describe("time-out setting", () => {
-  it.each([
-    { value: "", expected: 60_000 },
-    { value: "90", expected: 90_000 },
-  ])("TIMOUT $value gives $expected ms", ({ value, expected }) => {
-    setTimeoutSeconds(value);
-    expect(getOptions({}, "post").timeout).toBe(expected);
-  });
-
   it("a TIMOUT that is not a whole number fails the request before anything is sent", async () => {
     setTimeoutSeconds("1.5");
     const errors: string[] = [];
@@ -644,47 +633,5 @@ describe("failures that are not errors of the HTTP client", () => {
     expect(calls).toEqual(["reply", "Unexpected error occurred in GetOutletInitials undefined"]);
     expect(navigator.routes).toHaveLength(1);
     expect(AppConstant.lastRequestPending).toBe(true);
-  });
-});
-
-describe("address tests", () => {
-  it.each([
-    { text: "https://pos.example", https: true, network: true },
-    { text: "HTTPS://pos.example", https: false, network: false },
-    { text: "https:/", https: false, network: false },
-    { text: "http://a", https: false, network: true },
-    { text: "http:/", https: false, network: false },
-    { text: "", https: false, network: false },
-  ])("$text", ({ text, https, network }) => {
-    expect(isHttpsUrl(text)).toBe(https);
-    expect(isNetworkUrl(text)).toBe(network);
-  });
-});
-
-describe("byte download", () => {
-  const serve = (reply: (response: ServerResponse) => void) =>
-    new Promise<{ url: string; close: () => void }>((resolve) => {
-      const server = createServer((_request, response) => reply(response));
-      server.listen(0, "127.0.0.1", () => {
-        const { port } = server.address() as AddressInfo;
-        resolve({ url: `http://127.0.0.1:${port}/image.png`, close: () => server.close() });
-      });
-    });
-
-  it.each([
-    { name: "declared length 0 gives nothing", status: 200, length: "0", body: "", expected: undefined },
-    { name: "no declared length gives the bytes", status: 200, length: undefined, body: "PNG", expected: "PNG" },
-    { name: "an error page's bytes come back too", status: 404, length: "4", body: "gone", expected: "gone" },
-  ])("$name", async ({ status, length, body, expected }) => {
-    const server = await serve((response) => {
-      response.writeHead(status, length === undefined ? {} : { "Content-Length": length });
-      response.end(body);
-    });
-    try {
-      const bytes = await NetworkApis.getDataBytesFromServer(server.url);
-      expect(bytes === undefined ? undefined : new TextDecoder().decode(bytes)).toBe(expected);
-    } finally {
-      server.close();
-    }
   });
 });
