@@ -51,7 +51,7 @@ describe("display functions", () => {
     { isHighlighted: false, expected: "#0000ff" },
   ])("a field highlighted $isHighlighted draws its icon in $expected", ({ isHighlighted, expected }) => {
     const decoration = inputDecoration(Icons.sort, isHighlighted, { iconColor: 0xff0000ff });
-    const { container } = render(<>{decoration.prefixIcon}</>);
+    const { container } = render(decoration.prefixIcon);
     expect(container.querySelector("svg")?.getAttribute("stroke")).toBe(expected);
   });
 
