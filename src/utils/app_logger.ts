@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../toolkit";
+import { ChangeNotifier, lookupService, useBuildContext } from "../toolkit";
 
 /**
  * The terminal's file logger, one shared instance registered at the root. Screens look it up from
@@ -40,4 +40,13 @@ export class AppLogger extends ChangeNotifier {
  */
 export function requestManageExternalStorage(callback: () => void): void {
   callback();
+}
+
+/**
+ * The logger as a view finds it among the shared services, without subscribing; a view rendered
+ * outside the application's root (a lone control) falls back to the shared instance.
+ */
+export function useAppLogger(): AppLogger {
+  const context = useBuildContext();
+  return context.services.has(AppLogger) ? lookupService(context, AppLogger) : AppLogger.instance;
 }

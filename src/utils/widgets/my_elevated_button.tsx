@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
-import { colorToCss, useScreenSize, useService } from "../../toolkit";
+import { colorToCss, useScreenSize } from "../../toolkit";
 import { now } from "../../toolkit/clock";
 import { type LinearGradient, linearGradientCss } from "../app_color";
-import { AppLogger } from "../app_logger";
+import { useAppLogger } from "../app_logger";
 import { isRedundantClick } from "../app_util/input_helpers";
 import { WIDE_SCREEN_WIDTH } from "../screen_util";
 import { InteractiveScale } from "./interactive_scale";
@@ -47,7 +47,7 @@ export function MyElevatedButton({
   isWait = false,
   width,
 }: MyElevatedButtonProps) {
-  const logger = useService(AppLogger, { listen: false });
+  const logger = useAppLogger();
   const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
   const guarded = isItForAPIHit || isWait;
 

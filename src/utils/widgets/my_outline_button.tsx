@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
-import { type Color, colorToCss, useService } from "../../toolkit";
+import { type Color, colorToCss } from "../../toolkit";
 import { now } from "../../toolkit/clock";
-import { AppLogger } from "../app_logger";
+import { useAppLogger } from "../app_logger";
 import { isRedundantClick } from "../app_util/input_helpers";
 import { InteractiveScale } from "./interactive_scale";
 import { usePressGestures } from "./press_gestures";
@@ -33,7 +33,7 @@ export function MyOutlineButton({
   isItForAPIHit = true,
   width,
 }: MyOutlineButtonProps) {
-  const logger = useService(AppLogger, { listen: false });
+  const logger = useAppLogger();
   const onTap = async () => {
     await logger.addToLogger(`${buttonName} (onPressed is clicked)`, pageName);
     if (isItForAPIHit && isRedundantClick(now())) return;

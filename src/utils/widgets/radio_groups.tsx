@@ -2,7 +2,7 @@ import { useState } from "react";
 import type { SelectedRadioModel } from "../../model/selected_radio_model";
 import { toCss, useService } from "../../toolkit";
 import { ThemeModel } from "../app_color";
-import { AppLogger } from "../app_logger";
+import { useAppLogger } from "../app_logger";
 import { AppStyleWidget } from "../app_style_widget";
 import { Sizes } from "../screen_util";
 
@@ -21,7 +21,7 @@ export function RadioGroups({
   radioList: readonly SelectedRadioModel[];
   isVertical: boolean;
 }) {
-  const logger = useService(AppLogger, { listen: false });
+  const logger = useAppLogger();
   const theme = useService(ThemeModel);
   const [chosen, setChosen] = useState(() => {
     void logger.messageToLogger(PAGE_NAME, "initState");
