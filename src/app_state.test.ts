@@ -3,6 +3,7 @@ import { MyAppState } from "./app_state";
 import { createBuildContext, ServiceScope } from "./toolkit";
 import * as AppLoggerModule from "./utils/app_logger";
 import { AppLogger } from "./utils/app_logger";
+import { NetworkApisBackground1 } from "./utils/network_apis";
 import { SingletonService, TimerSingleton } from "./utils/timer_singleton";
 
 function rootState() {
@@ -26,6 +27,21 @@ describe("MyAppState", () => {
     state.handleTransition("detach");
     await Promise.resolve();
     expect(exit).toHaveBeenCalledTimes(1);
+    state.dispose();
+  });
+
+  it("sends nothing when detached while nobody is logged in, and uses up its one exit", async () => {
+    const { state } = rootState();
+    const post = vi.spyOn(NetworkApisBackground1, "postRequestResponse");
+    const exit = vi.spyOn(state, "appExitAndLogoutAPICalls");
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    state.initState();
+    state.handleTransition("detach");
+    await vi.waitFor(() => expect(exit).toHaveBeenCalledTimes(1));
+    state.handleTransition("detach");
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(post).not.toHaveBeenCalled();
     state.dispose();
   });
 

@@ -8,6 +8,7 @@ import {
   setPreferredOrientations,
 } from "./toolkit";
 import { AppLogger, requestManageExternalStorage } from "./utils/app_logger";
+import { appExitFromRootView } from "./utils/network_apis";
 import { printCustom } from "./utils/print_custom";
 import { operationTimeTick, SingletonService, sessionTick, TimerSingleton } from "./utils/timer_singleton";
 
@@ -94,9 +95,11 @@ export class MyAppState extends ScreenState {
 
   /**
    * Ends a logged-in user's session on the server when the terminal closes, through a background
-   * client, and opens the login screen. The request arrives with the REST client.
+   * client so that a foreground request in flight keeps its handlers, and opens the login screen.
    */
-  async appExitAndLogoutAPICalls(): Promise<void> {}
+  appExitAndLogoutAPICalls(): Promise<void> {
+    return appExitFromRootView();
+  }
 
   override dispose(): void {
     this.listener?.dispose();
