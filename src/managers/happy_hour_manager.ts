@@ -4,20 +4,27 @@
  */
 import type { HappyHour } from "../model/menu_items";
 import { now } from "../toolkit/clock";
+import { getCalendar } from "../utils/app_util/dates";
 import * as PersistenceManager from "./persistence_manager";
 
-/** "HH:mm" as hour and minute; anything but two parts reads 00:00, a part that is no number reads 0. */
-function hourAndMinute(time: string): [number, number] {
+const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * "HH:mm" as hour and minute; anything but two parts reads 00:00. A part that is no whole number
+ * gives none, so that a mistyped window never counts (read as 0 it could open a window at midnight).
+ */
+function hourAndMinute(time: string): [number, number] | undefined {
   const parts = time.split(":");
   if (parts.length !== 2) return [0, 0];
-  return parts.map((part) => Number.parseInt(part, 10) || 0) as [number, number];
+  if (!parts.every((part) => WHOLE_NUMBER.test(part))) return undefined;
+  return [Number.parseInt(parts[0], 10), Number.parseInt(parts[1], 10)];
 }
 
-function todayAt([hour, minute]: [number, number], reference: Date): Date {
-  return new Date(reference.getFullYear(), reference.getMonth(), reference.getDate(), hour, minute);
-}
-
-/** Stores the count, each window's times and "HAPPY_HOUR_STATUS": "Y" when a window holds now, strictly. */
+/**
+ * Stores the count, each window's times and "HAPPY_HOUR_STATUS": "Y" when a window holds now.
+ * Both ends are strict, and a window is taken on today's date: one that ends past midnight
+ * (22:00 to 02:00) never holds.
+ */
 export async function setHappyHour(windows: readonly HappyHour[]): Promise<void> {
   await PersistenceManager.saveHappyHourListSize(windows.length);
   let active = false;
@@ -28,12 +35,18 @@ export async function setHappyHour(windows: readonly HappyHour[]): Promise<void>
       await PersistenceManager.saveHappyHourStatus("N");
       continue;
     }
+    const from = hourAndMinute(start);
+    const to = hourAndMinute(end);
     await PersistenceManager.saveHappyHourStartTime(`START_TIME${index}`, start);
     await PersistenceManager.saveHappyHourStartTime(`END_TIME${index}`, end);
+    if (!from || !to) continue;
     const current = now();
-    if (todayAt(hourAndMinute(start), current) < current && current < todayAt(hourAndMinute(end), current)) {
-      active = true;
-    }
+    if (getCalendar(...from) < current && current < getCalendar(...to)) active = true;
   }
   await PersistenceManager.saveHappyHourStatus(active ? "Y" : "N");
+}
+
+/** True only while the stored status is "Y"; a status never stored counts as off. */
+export async function getHappyHourStatus(): Promise<boolean> {
+  return (await PersistenceManager.getHappyHourStatus()) === "Y";
 }

@@ -1,0 +1,4 @@
+export * from "./line_numbering";
+export * from "./menu_item_lines";
+export * from "./price_pickers";
+export * from "./upgrade_lines";

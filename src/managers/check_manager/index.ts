@@ -1,0 +1,4 @@
+export * from "./check_from_reply";
+export * from "./line_copies";
+export * from "./order_line_factory";
+export * from "./table_validation";
