@@ -2,11 +2,14 @@ import type { DeviceInfo } from "./device_info/device_info";
 import { FixedDeviceInfo } from "./device_info/fixed_device_info";
 import type { KeyValueStore } from "./key_value_store/key_value_store";
 import { MemoryKeyValueStore } from "./key_value_store/memory_key_value_store";
+import type { NfcPort } from "./nfc/nfc_port";
+import { UnavailableNfc } from "./nfc/unavailable_nfc";
 import type { PrinterPort } from "./printer/printer_port";
 import { UnavailableDevicePrinter, UnavailableNetworkPrinter } from "./printer/unavailable_printers";
 
 export type { DeviceInfo } from "./device_info/device_info";
 export type { KeyValueBox, KeyValueStore } from "./key_value_store/key_value_store";
+export type { NfcPort } from "./nfc/nfc_port";
 export type { PrinterPort } from "./printer/printer_port";
 
 /** Every platform facility the terminal uses, one port each. */
@@ -14,6 +17,7 @@ export interface Platform {
   keyValueStore: KeyValueStore;
   deviceInfo: DeviceInfo;
   printer: PrinterPort;
+  nfc: NfcPort;
 }
 
 /** Until the entry point wires the real adapters, the in-memory ones answer (as tests want). */
@@ -26,6 +30,7 @@ function defaultPlatform(): Platform {
       bluetooth: new UnavailableDevicePrinter(),
       usb: new UnavailableDevicePrinter(),
     },
+    nfc: new UnavailableNfc(),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { DeviceInfo } from "./device_info";
+import { type DeviceInfo, USB_CARD_READER_NOT_AVAILABLE } from "./device_info";
 
 /** Asks the terminal host (same origin) for the device's identity. */
 export class HostDeviceInfo implements DeviceInfo {
@@ -23,7 +23,8 @@ export class HostDeviceInfo implements DeviceInfo {
     return this.version;
   }
 
-  async searchUSB(): Promise<string[]> {
-    return [];
+  /** The host has no USB card reader facility. */
+  async searchUSB(): Promise<string> {
+    throw new Error(USB_CARD_READER_NOT_AVAILABLE);
   }
 }

@@ -13,3 +13,4 @@ export * from "./clear_data";
 export * from "./config_lookups";
 export * from "./menu_availability";
 export * from "../network_apis/app_util_http";
+export * from "./native_channel";
