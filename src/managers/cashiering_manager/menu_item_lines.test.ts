@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppVersion } from "../../model/app_version";
 import { Check, Order } from "../../model/check";
 import { DiscountSlab } from "../../model/discount_slab";
 import { GlobalConfigurationModel } from "../../model/global_configuration_model";
@@ -10,7 +11,7 @@ import * as GlobalConfigurationManager from "../global_configuration_manager";
 import * as PersistenceManager from "../persistence_manager";
 import * as CashieringManager from ".";
 
-function configure(values: Record<string, string>): void {
+function configure(values: Partial<Record<string, string>>): void {
   const global_configuration = Object.entries(values).map(([key, value]) => ({ key, value }));
   GlobalConfigurationManager.saveGlobalConfiguration(GlobalConfigurationModel.fromJson({ global_configuration }));
 }
@@ -120,7 +121,7 @@ describe("the price of a punched item", () => {
 
 describe("a new line", () => {
   it("carries the item, the arguments, an empty kitchen as **** and one clock reading", async () => {
-    CachingManager.setAppInit({ server_time: "30" });
+    CachingManager.setAppInit(AppVersion.fromJson({ server_time: "30" }));
     const menuItem = item({
       ...prices,
       sub_menu_code: "SM1",
