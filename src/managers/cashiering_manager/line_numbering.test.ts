@@ -6,6 +6,7 @@ import {
   PromotionLineItem,
   UpgradeLineItem,
 } from "../../model/order_line_item";
+import * as CarteManager from "../carte_manager";
 import * as CashieringManager from ".";
 
 const line = (item_type: string, values: Partial<OrderLineItem> = {}) =>
@@ -63,5 +64,23 @@ describe("parent links by number", () => {
     const run = lines();
     CashieringManager.setParentItemSequenceNumber(0, run);
     expect(parents(run)).toEqual(expected);
+  });
+
+  it("numbers the lines left after a carte is removed one after another", () => {
+    const addOn = new AddOnLineItem();
+    const lines = [
+      line("MI"),
+      line("CR", { item_code: "CR1" }),
+      line("PC", { parent_item_code: "CR1" }),
+      line("PC", { parent_item_code: "CR1" }),
+      line("MI", { addon_line_items: [addOn] }),
+      line("CR", { item_code: "CR2" }),
+      line("PC", { parent_item_code: "CR2" }),
+    ];
+    CarteManager.removeCarte(1, true, lines);
+    expect(CashieringManager.setParentItemSequenceNumber(0, lines)).toBe(5);
+    expect(lines.map((kept) => kept.item_type)).toEqual(["MI", "MI", "CR", "PC"]);
+    expect(addOn.parent_item_sequence_number).toBe(2);
+    expect(parents(lines.slice(2))).toEqual([4, 4]);
   });
 });
