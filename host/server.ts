@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { deviceIdSource } from "./device_id";
 import { type DeviceRouteMap, deviceInfo, type HostContext, routeKey } from "./device_routes";
+import { LOG_FOLDER_ROUTES } from "./log_folder";
 import { isWildcard, originRefusal, ownOrigins } from "./origin_check";
 import { devicePrint } from "./print_relay";
 import { lookUpStatic, sendFile } from "./static_files";
@@ -10,6 +11,7 @@ import { lookUpStatic, sendFile } from "./static_files";
 const DEVICE_ROUTES: DeviceRouteMap = {
   [routeKey("GET", "/device/info")]: deviceInfo,
   [routeKey("POST", "/device/print")]: devicePrint,
+  ...LOG_FOLDER_ROUTES,
 };
 
 const DEVICE_PREFIX = "/device/";

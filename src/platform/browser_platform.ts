@@ -1,6 +1,8 @@
+import { BrowserConnectivity } from "./connectivity/browser_connectivity";
 import { HostDeviceInfo } from "./device_info/host_device_info";
 import { configurePlatform } from "./index";
 import { IndexedDbKeyValueStore } from "./key_value_store/indexed_db_key_value_store";
+import { HostLogFolder } from "./log_folder/host_log_folder";
 import { HostNetworkPrinter } from "./printer/host_network_printer";
 import { UnavailableDevicePrinter } from "./printer/unavailable_printers";
 
@@ -14,5 +16,7 @@ export function configureBrowserPlatform(buildVersion: string): void {
       bluetooth: new UnavailableDevicePrinter(),
       usb: new UnavailableDevicePrinter(),
     },
+    logFolder: new HostLogFolder(),
+    connectivity: new BrowserConnectivity(),
   });
 }

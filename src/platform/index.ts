@@ -1,14 +1,20 @@
+import type { Connectivity } from "./connectivity/connectivity";
+import { ScriptedConnectivity } from "./connectivity/scripted_connectivity";
 import type { DeviceInfo } from "./device_info/device_info";
 import { FixedDeviceInfo } from "./device_info/fixed_device_info";
 import type { KeyValueStore } from "./key_value_store/key_value_store";
 import { MemoryKeyValueStore } from "./key_value_store/memory_key_value_store";
+import type { LogFolder } from "./log_folder/log_folder";
+import { MemoryLogFolder } from "./log_folder/memory_log_folder";
 import type { NfcPort } from "./nfc/nfc_port";
 import { UnavailableNfc } from "./nfc/unavailable_nfc";
 import type { PrinterPort } from "./printer/printer_port";
 import { UnavailableDevicePrinter, UnavailableNetworkPrinter } from "./printer/unavailable_printers";
 
+export type { ConnectionType, Connectivity, PingEvent } from "./connectivity/connectivity";
 export type { DeviceInfo } from "./device_info/device_info";
 export type { KeyValueBox, KeyValueStore } from "./key_value_store/key_value_store";
+export type { LogFolder, LogFolderEntry } from "./log_folder/log_folder";
 export type { NfcPort } from "./nfc/nfc_port";
 export type { PrinterPort } from "./printer/printer_port";
 
@@ -18,6 +24,8 @@ export interface Platform {
   deviceInfo: DeviceInfo;
   printer: PrinterPort;
   nfc: NfcPort;
+  logFolder: LogFolder;
+  connectivity: Connectivity;
 }
 
 /** Until the entry point wires the real adapters, the in-memory ones answer (as tests want). */
@@ -31,6 +39,8 @@ function defaultPlatform(): Platform {
       usb: new UnavailableDevicePrinter(),
     },
     nfc: new UnavailableNfc(),
+    logFolder: new MemoryLogFolder(),
+    connectivity: new ScriptedConnectivity(),
   };
 }
 

@@ -16,4 +16,14 @@ export const AppConstant = {
   SESSIONTIME: 1200.0,
   /** The display date pattern (global configuration FORMAT), kept each time the configuration is loaded. */
   displayDateFormat: "",
+  /** The device's public IP address, found at start; the login requests send "No IP Address" while empty. */
+  publicIpAddress: "",
+  /** Minutes of operation time left; set from each global configuration after login, counted down each minute. */
+  operationMinutesLeft: 0,
+  /** True while a terminal lock screen is open; the inactivity timer then leaves the session alone. */
+  isAlreadyOpenedSuspendPage: false,
+  /** The keys typed so far on the cashiering screen's number pad, one text per key. */
+  padSelectList: [] as string[],
+  /** Function codes never offered in the cashiering screen's side menu. */
+  choiceRemovedOptionListInNormalAndToggle: ["IV50", "STKT"] as readonly string[],
 };

@@ -1,9 +1,68 @@
+import * as PersistenceManager from "../managers/persistence_manager";
+import { type LogFolderEntry, platform } from "../platform/index";
+import { isLogFileName, LOG_FILE_PREFIX, LOG_FILE_SUFFIX } from "../platform/log_folder/log_folder";
 import { ChangeNotifier, lookupService, useBuildContext } from "../toolkit";
+import { now, nowMillis } from "../toolkit/clock";
+import { formatDatePattern } from "./app_util/date_patterns";
+import { checkForEmpty } from "./app_util/numbers";
+import { maskSecrets } from "./log_masking";
+import { printCustom } from "./print_custom";
+
+const ENTRY_TIME_PATTERN = "EEE d MMM  HH:mm:ss.SSS";
+const FILE_DATE_PATTERN = "yyyy-MM-dd";
+const FIFTEEN_DAYS_MILLIS = 1_296_000 * 1000;
+
+/** The optional parts of a request entry; each is written only when it is not blank. */
+export interface RequestEntryParts {
+  error?: string | null;
+  headers?: string | null;
+  requestBody?: string | null;
+  responseBody?: string | null;
+}
+
+/** A file of the log folder, which may not exist. */
+export class LogFile {
+  constructor(
+    readonly folder: string,
+    readonly name: string,
+  ) {}
+
+  get path(): string {
+    return `${this.folder}/${this.name}`;
+  }
+}
+
+const entryTime = (at: Date) => formatDatePattern(at, ENTRY_TIME_PATTERN);
 
 /**
- * The terminal's file logger, one shared instance registered at the root. Screens look it up from
- * their context; code without a view uses the shared instance. The daily log file arrives with the
- * host's log folder: until then the entries are accepted and dropped.
+ * The day's log file of a device. A device name that would lead out of the log folder (a path
+ * separator, "..") or that no file system takes writes to the file of the empty device name
+ * instead, so the entry is kept and stays in the folder.
+ */
+export function dayLogFileName(deviceName: string, date: string): string {
+  const name = `${LOG_FILE_PREFIX}${deviceName}_${date}${LOG_FILE_SUFFIX}`;
+  return isLogFileName(name) ? name : `${LOG_FILE_PREFIX}_${date}${LOG_FILE_SUFFIX}`;
+}
+
+/** "05-03-2024" → 2024-03-05; out-of-range days and months roll over. Fails on any other form. */
+function dayToDate(dayText: string): Date {
+  const pieces = dayText.split("-").map((piece) => piece.trim());
+  if (pieces.length < 3) throw new RangeError(`Not a day of the form dd-MM-yyyy: "${dayText}"`);
+  const [day, month, year] = pieces.slice(0, 3).map((piece) => {
+    if (!/^[+-]?\d+$/.test(piece)) throw new SyntaxError(`Not an integer: "${piece}" in "${dayText}"`);
+    return Number.parseInt(piece, 10);
+  });
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day); // unlike the constructor, keeps years below 100 as written
+  return date;
+}
+
+const storedDeviceName = async () => (await PersistenceManager.getDeviceName()) ?? "";
+
+/**
+ * The terminal's file logger, one shared instance registered at the root. Entries go to one file
+ * per device name and day in the log folder, appended only; every part of every entry goes
+ * through the masking routine first, so no secret reaches the file.
  */
 export class AppLogger extends ChangeNotifier {
   static #shared: AppLogger | undefined;
@@ -25,13 +84,116 @@ export class AppLogger extends ChangeNotifier {
   }
 
   /** One entry for a page's event. */
-  async messageToLogger(_pageName: string, _message: string): Promise<void> {}
+  async messageToLogger(pageName: string, message: string): Promise<void> {
+    const entry = `${entryTime(now())}\t\tPage: ${maskSecrets(pageName)}\t\tMessage: ${maskSecrets(message)}`;
+    await this.saveLoggerInAndroidOrWeb(entry);
+  }
 
   /** One entry for a button press. */
-  async addToLogger(_buttonName: string, _pageName: string): Promise<void> {}
+  async addToLogger(buttonName: string, pageName: string): Promise<void> {
+    await this.saveLoggerInAndroidOrWeb(this.createLoggerStringInButtonsClick(buttonName, pageName));
+  }
+
+  /** The button entry: time stamp and the same instant in milliseconds, page and button. */
+  createLoggerStringInButtonsClick(buttonName: string, pageName: string): string {
+    const at = nowMillis();
+    return `${entryTime(new Date(at))}\t\t${at}\t\tPage: ${maskSecrets(pageName)}\t\tButtonName: ${maskSecrets(buttonName)}`;
+  }
+
+  /** One entry for a request, its reply or its error. */
+  async addToLoggerForPostOrGetMethod(path: string, timeStamp: string, parts: RequestEntryParts = {}): Promise<void> {
+    await this.saveLoggerInAndroidOrWeb(this.createLoggerStringForGetOrPostMethod(path, timeStamp, parts));
+  }
+
+  /** The request entry: the time stamp, then each part that is not blank, written as it came. */
+  createLoggerStringForGetOrPostMethod(path: string, timeStamp: string, parts: RequestEntryParts = {}): string {
+    const sections: [string, string | null | undefined][] = [
+      ["\t\t", timeStamp],
+      ["\t\t", path],
+      ["\t\tHeaders: ", parts.headers],
+      ["\t\tRequestBody: ", parts.requestBody],
+      ["\t\tResponseBody: ", parts.responseBody],
+      ["\t\tError: ", parts.error],
+    ];
+    let entry = entryTime(now());
+    for (const [label, value] of sections) {
+      if (!checkForEmpty(value)) entry += label + maskSecrets(value);
+    }
+    return entry;
+  }
+
+  /** The start banner with the application's version. */
+  async messageToLoggerOnAppStart(message: string): Promise<void> {
+    const version = platform().deviceInfo.appVersion();
+    const entry = `${entryTime(now())}\t\tApp: Quenzaandroid-${version}\t\tmessage: ${maskSecrets(message)}`;
+    await this.saveLoggerInAndroidOrWeb(entry);
+  }
+
+  /** One line of a configuration listing, without a time stamp. */
+  async messageToLoggerPointerInquiry(text: string): Promise<void> {
+    await this.saveLoggerInAndroidOrWeb(`Pointer Inquiry:${maskSecrets(text)}`);
+  }
+
+  /**
+   * Writes one entry, on a line of its own, to today's file of the stored device name (looked up for
+   * every entry). The folder is the host's one configured folder, which it creates as it writes.
+   */
+  async saveLoggerInAndroidOrWeb(entry: string): Promise<void> {
+    const date = formatDatePattern(now(), FILE_DATE_PATTERN);
+    const deviceName = await storedDeviceName();
+    this.writeContent(`\n${entry}`, dayLogFileName(deviceName, date));
+  }
+
+  /** Starts the append and returns without waiting; a failed append loses the entry and leaves a console line. */
+  writeContent(text: string, fileName: string): void {
+    platform()
+      .logFolder.append(fileName, text)
+      .catch((error: unknown) => printCustom(`Log entry lost (${fileName}): ${error}`));
+  }
+
+  /** The log folder's path, created when missing. Browsers and the host ask no storage permission. */
+  getExternalDocumentPath(): Promise<string> {
+    return platform().logFolder.path();
+  }
+
+  /** The day's (dd-MM-yyyy) log file of the stored device name and its whole text, "" when it does not exist. */
+  async readLoggerInAndroidWithFile(dayText: string): Promise<[LogFile, string]> {
+    const date = formatDatePattern(dayToDate(dayText), FILE_DATE_PATTERN);
+    const folder = await this.getExternalDocumentPath();
+    return this.readContentWithFile(dayLogFileName(await storedDeviceName(), date), folder);
+  }
+
+  /** A file of the log folder and its whole text, "" when it does not exist. */
+  async readContentWithFile(fileName: string, folder: string): Promise<[LogFile, string]> {
+    return [new LogFile(folder, fileName), (await platform().logFolder.read(fileName)) ?? ""];
+  }
 
   /** Starts the deletion of log files older than 15 days and returns at once. */
-  deleteBefore15daysData(): void {}
+  deleteBefore15daysData(): void {
+    void this.deleteOldLogFiles();
+  }
+
+  /**
+   * Deletes the logger's own files last changed more than 15 days ago, each on its own: a file that
+   * fails is skipped. A failed listing ends the clean-up with a console line.
+   */
+  async deleteOldLogFiles(): Promise<void> {
+    const cutoff = nowMillis() - FIFTEEN_DAYS_MILLIS;
+    const folder = platform().logFolder;
+    let files: LogFolderEntry[];
+    try {
+      files = await folder.list();
+    } catch (error) {
+      printCustom(`Error: ${error}`);
+      return;
+    }
+    const own = files.filter(({ name }) => name.startsWith(LOG_FILE_PREFIX) && name.endsWith(LOG_FILE_SUFFIX));
+    await Promise.all(
+      own
+        .filter(({ modifiedMillis }) => modifiedMillis < cutoff)
+        .map(({ name }) => folder.deleteIfOlderThan(name, cutoff).catch(() => false)),
+    );
+  }
 }
 
 /**

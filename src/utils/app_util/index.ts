@@ -14,3 +14,4 @@ export * from "./config_lookups";
 export * from "./menu_availability";
 export * from "../network_apis/app_util_http";
 export * from "./native_channel";
+export { checkInternetSpeed, doAppPing } from "../check_internet";

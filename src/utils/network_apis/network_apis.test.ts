@@ -28,7 +28,11 @@ interface Entry extends RequestEntryParts {
 class RecordingLogger extends AppLogger {
   entries: Entry[] = [];
 
-  async addToLoggerForPostOrGetMethod(path: string, timeStamp: string, parts: RequestEntryParts): Promise<void> {
+  override async addToLoggerForPostOrGetMethod(
+    path: string,
+    timeStamp: string,
+    parts: RequestEntryParts,
+  ): Promise<void> {
     this.entries.push({ path, timeStamp, ...parts });
   }
 }

@@ -1,0 +1,87 @@
+import type { LogFolder, LogFolderEntry } from "./log_folder";
+
+interface PendingAppend {
+  name: string;
+  text: string;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * The log folder of the terminal host (same origin unless a base address is given). Appends are
+ * sent in the order they were made: those made while one request is under way go together in the
+ * next, so a busy screen costs few requests and the file keeps the order of its entries.
+ */
+export class HostLogFolder implements LogFolder {
+  #folder: Promise<string> | undefined;
+  #pending: PendingAppend[] = [];
+  #sending = false;
+
+  constructor(private readonly baseUrl = "") {}
+
+  private async call<T>(path: string, init?: { body: unknown }): Promise<T> {
+    const reply = await fetch(`${this.baseUrl}/device/log/${path}`, {
+      method: init ? "POST" : "GET",
+      headers: init ? { "Content-Type": "application/json" } : undefined,
+      body: init ? JSON.stringify(init.body) : undefined,
+    });
+    const json = (await reply.json().catch(() => ({}))) as T & { error?: string };
+    if (!reply.ok) throw new Error(`The terminal host's log folder answered ${reply.status}: ${json.error ?? ""}`);
+    return json;
+  }
+
+  path(): Promise<string> {
+    this.#folder ??= this.call<{ folder: string }>("folder").then(
+      (reply) => reply.folder,
+      (error: unknown) => {
+        this.#folder = undefined; // a later entry asks again
+        throw error;
+      },
+    );
+    return this.#folder;
+  }
+
+  append(name: string, text: string): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.#pending.push({ name, text, resolve, reject });
+      if (!this.#sending) void this.sendPending();
+    });
+  }
+
+  private async sendPending(): Promise<void> {
+    this.#sending = true;
+    for (let batch = this.#pending.splice(0); batch.length > 0; batch = this.#pending.splice(0)) {
+      try {
+        await this.call("append", { body: { entries: batch.map(({ name, text }) => ({ name, text })) } });
+        for (const append of batch) append.resolve();
+      } catch (error) {
+        for (const append of batch) append.reject(error);
+      }
+    }
+    this.#sending = false;
+  }
+
+  async list(): Promise<LogFolderEntry[]> {
+    return (await this.call<{ files: LogFolderEntry[] }>("list")).files;
+  }
+
+  async read(name: string): Promise<string | undefined> {
+    const reply = await this.call<{ text?: string }>(`read?name=${encodeURIComponent(name)}`);
+    return reply.text;
+  }
+
+  async deleteIfOlderThan(name: string, cutoffMillis: number): Promise<boolean> {
+    return (await this.call<{ deleted: boolean }>("delete", { body: { name, olderThan: cutoffMillis } })).deleted;
+  }
+
+  async zip(name: string): Promise<Uint8Array> {
+    return base64ToBytes((await this.call<{ zip: string }>("zip", { body: { name } })).zip);
+  }
+}
