@@ -6,6 +6,13 @@
 import type { Check } from "../model/check";
 import type { FeaturePermission } from "../model/feature";
 import type {
+  KitchenConfigResponse,
+  KitchenInfo,
+  KitchenPrintingInfoModel,
+  KitchenRedirectionInfo,
+  MasterKot,
+} from "../model/kitchen_setup";
+import type {
   GlobalConfiguration,
   PosRule,
   PosRuleItemAccountCode,
@@ -24,6 +31,7 @@ import type {
 import type { OutletConfiguration } from "../model/outlet_configuration";
 import type { TableInfo } from "../model/outlet_details_models";
 import type { Outlet, OutletRange } from "../model/outlet_list_with_range_model";
+import type { PrintFormatDetailsResponse } from "../model/print_format_details";
 import type { ProfileConfigurationModel } from "../model/profile_configuration_model";
 import type { RevenueCharges } from "../model/revenue_charges";
 import type { ForexValues, SettlementOptions } from "../model/settlement";
@@ -33,15 +41,9 @@ import { UserProfile } from "../model/user_profile";
 import * as PersistenceManager from "./persistence_manager";
 
 /**
- * Records of the printing and login screens that the cache holds whole for them without reading
- * a field; their own modules give them their shape.
+ * Records of the login screens that the cache holds whole for them without reading a field;
+ * their own modules give them their shape.
  */
-export type KitchenPrintingInfoModel = object;
-export type KitchenRedirectionInfo = object;
-export type KitchenInfo = object;
-export type KitchenConfigResponse = object;
-export type MasterKot = object;
-export type PrintFormatDetailsResponse = object;
 export type Property = object;
 /** The application version record; after login its `server_time` holds the device's lead on the server clock in minutes. */
 export interface AppVersion {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import * as CachingManager from "../../managers/caching_manager";
 import { GlobalConfiguration } from "../../model/global_configuration_model";
 import { OutletConfiguration } from "../../model/outlet_configuration";
+import { PrintFormatDetailsResponse } from "../../model/print_format_details";
 import {
   chunkText,
   containsOnlyHyphens,
@@ -198,13 +199,18 @@ describe("check-details section and print-format arrangement", () => {
     },
   ])("arrangement: $name", ({ format, gstprn, expected }) => {
     configure({ GSTPRN: gstprn });
-    if (format) CachingManager.savePrintFormatDetailsResponse({ print_format_details: format });
+    if (format)
+      CachingManager.savePrintFormatDetailsResponse(
+        PrintFormatDetailsResponse.fromJson({ print_format_details: format }),
+      );
     expect(isArrangementPrintFormateDetailsCorrect()).toEqual(expected);
   });
 
   it("a section without item letters passes, whatever the tax positions", () => {
     configure({ GSTPRN: "S", CHKFOM: "XYZ" });
-    CachingManager.savePrintFormatDetailsResponse({ print_format_details: { quantity_end_position: 9 } });
+    CachingManager.savePrintFormatDetailsResponse(
+      PrintFormatDetailsResponse.fromJson({ print_format_details: { quantity_end_position: 9 } }),
+    );
     expect(isArrangementPrintFormateDetailsCorrect()).toEqual(["", true]);
   });
 });
