@@ -3,6 +3,7 @@
  * of the process. Every entry holds the object saved into it by reference, not a copy, so a caller
  * that changes a cached object changes what every later reader sees.
  */
+import type { AppVersion } from "../model/app_version";
 import type { Check } from "../model/check";
 import type { FeaturePermission } from "../model/feature";
 import type {
@@ -20,6 +21,7 @@ import type {
   PosRuleRange,
 } from "../model/global_configuration_model";
 import { asJsonObject } from "../model/json";
+import type { Property } from "../model/login_response_model";
 import type {
   EachOutletMenus,
   HappyHour,
@@ -39,16 +41,6 @@ import type { CarteDetailResponse } from "../model/sub_menu_reply";
 import type { PromotionGroup } from "../model/upgrade_promotion";
 import { UserProfile } from "../model/user_profile";
 import * as PersistenceManager from "./persistence_manager";
-
-/**
- * Records of the login screens that the cache holds whole for them without reading a field;
- * their own modules give them their shape.
- */
-export type Property = object;
-/** The application version record; after login its `server_time` holds the device's lead on the server clock in minutes. */
-export interface AppVersion {
-  server_time?: string;
-}
 
 /** The one instance of the session cache; every entry starts empty. */
 export class ApplicationCache {

@@ -1,3 +1,5 @@
+import type { Modules } from "../model/select_property_response";
+
 /** Mutable values shared across the terminal; each field is documented where it is introduced. */
 export const AppConstant = {
   // The request record shared by the foreground client and the second and third background clients:
@@ -26,4 +28,10 @@ export const AppConstant = {
   padSelectList: [] as string[],
   /** Function codes never offered in the cashiering screen's side menu. */
   choiceRemovedOptionListInNormalAndToggle: ["IV50", "STKT"] as readonly string[],
+  /** The installed terminal's version, read when the login screen opens. */
+  installedAppVersion: "",
+  /** The back office's API version from the login screen's last version reply; empty when it sent none. */
+  serverApiVersion: "",
+  /** The modules of the last successful property selection, for the rest of the session. */
+  userModules: undefined as Modules[] | undefined,
 };

@@ -15,3 +15,4 @@ export * from "./menu_availability";
 export * from "../network_apis/app_util_http";
 export * from "./native_channel";
 export { checkInternetSpeed, doAppPing } from "../check_internet";
+export * from "./app_versions";
