@@ -7,13 +7,6 @@ import type { AppVersion } from "../model/app_version";
 import type { Check } from "../model/check";
 import type { FeaturePermission } from "../model/feature";
 import type {
-  KitchenConfigResponse,
-  KitchenInfo,
-  KitchenPrintingInfoModel,
-  KitchenRedirectionInfo,
-  MasterKot,
-} from "../model/kitchen_setup";
-import type {
   GlobalConfiguration,
   PosRule,
   PosRuleItemAccountCode,
@@ -21,6 +14,13 @@ import type {
   PosRuleRange,
 } from "../model/global_configuration_model";
 import { asJsonObject } from "../model/json";
+import type {
+  KitchenConfigResponse,
+  KitchenInfo,
+  KitchenPrintingInfoModel,
+  KitchenRedirectionInfo,
+  MasterKot,
+} from "../model/kitchen_setup";
 import type { Property } from "../model/login_response_model";
 import type {
   EachOutletMenus,
