@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppVersion } from "./app_version";
+import { PromotionMessage } from "./promotion_message";
 
 describe("AppVersion", () => {
   it("writes every key in its order", () => {
@@ -28,5 +29,14 @@ describe("AppVersion", () => {
 
   it("cannot read a time of day that is not one", () => {
     expect(() => AppVersion.fromJson({ server_time: "9h" }).getServerMinutes()).toThrow();
+  });
+});
+
+describe("PromotionMessage", () => {
+  it("reads what is there and writes the four keys in order", () => {
+    const promotion = PromotionMessage.fromJson({ title: "Brunch", event_start_date: "2025-03-05T10:00:00" });
+    expect(JSON.stringify(promotion.toJson())).toBe(
+      '{"event_start_date":"2025-03-05T10:00:00","event_end_date":null,"title":"Brunch","message":null}',
+    );
   });
 });
