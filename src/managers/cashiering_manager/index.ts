@@ -4,8 +4,5 @@ export * from "./price_pickers";
 export * from "./upgrade_lines";
 export * from "./consolidation";
 export * from "./child_line_merges";
-export * from "./totals";
-export * from "./taxes";
-export * from "./discounts";
 export * from "./sda_rows";
 export * from "./void_move_lists";
