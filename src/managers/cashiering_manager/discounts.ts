@@ -1,0 +1,482 @@
+/**
+ * The discount of one item account by the details of the slab applied to the check. One engine
+ * serves the five routines: they differ only in the lines they consolidate, the rows they match,
+ * how a per-item fixed discount counts its rows and whether amounts are rounded, as the variant
+ * tables below say. The functions ending in "On" price a given check; the others the cached one.
+ */
+import type { Check } from "../../model/check";
+import type { DiscountDetails } from "../../model/discount_slab";
+import type {
+  AddOnLineItem,
+  OrderLineItem,
+  PackageConstituentLineItem,
+  PromotionLineItem,
+  UpgradeLineItem,
+} from "../../model/order_line_item";
+import { checkForNull, roundTo } from "../../utils/app_util/numbers";
+import * as CachingManager from "../caching_manager";
+import * as GlobalConfigurationManager from "../global_configuration_manager";
+import {
+  getConsolidateOrderlineItemListWithCartePC,
+  getConsolidateOrderlineItemListWithCartePCSubMenu,
+  getConsolidateOrderlineItemListWithoutCartePC,
+  getConsolidateOrderlineItemListWithoutCartePCSubMenu,
+} from "./consolidated_lists";
+import { consolidateOrderListFromPunchedOrderList } from "./consolidation";
+
+/** A line or child row as a discount detail sees it; texts trimmed, absent numbers 0. */
+interface DiscountRow {
+  type: string;
+  code: string;
+  account: string;
+  price: number;
+  quantity: number;
+  status: string;
+  optionCode: string;
+  doDiscount: boolean;
+}
+
+function rowOfLine(line: OrderLineItem): DiscountRow {
+  return {
+    type: checkForNull(line.item_type),
+    code: checkForNull(line.item_code),
+    account: checkForNull(line.item_account),
+    price: line.item_price ?? 0,
+    quantity: line.ordered_qty ?? 0,
+    status: checkForNull(line.item_status),
+    optionCode: checkForNull(line.option_code),
+    doDiscount: line.do_discount !== false,
+  };
+}
+
+const childRow = (code?: string, account?: string, price?: number, quantity?: number, status?: string) => ({
+  type: "",
+  code: checkForNull(code),
+  account: checkForNull(account),
+  price: price ?? 0,
+  quantity: quantity ?? 0,
+  status: checkForNull(status),
+  optionCode: "",
+  doDiscount: true,
+});
+const rowOfAddOn = (a: AddOnLineItem) =>
+  childRow(a.item_code, a.item_account, a.item_price, a.ordered_qty, a.item_status);
+const rowOfUpgrade = (u: UpgradeLineItem) =>
+  childRow(u.upgrade_item_code, u.upgrade_item_account, u.upgrade_item_price, u.upgrade_quantity, u.upgrade_status);
+const rowOfPromotion = (p: PromotionLineItem) =>
+  childRow(
+    p.promotion_item_code,
+    p.promotion_item_account,
+    p.promotion_item_price,
+    p.promotion_item_quantity,
+    p.promotion_item_status,
+  );
+const rowOfConstituent = (c: PackageConstituentLineItem) =>
+  childRow(c.item_code, c.item_account, c.item_price, c.item_quantity, c.item_status);
+
+const isVoidedOrMoved = (row: DiscountRow) => row.status === "VT" || row.status === "XO";
+/** +1 for each row and −1 for a void or move-out row, so that an item voided nets to nothing. */
+const netRows = (rows: readonly DiscountRow[]) => rows.reduce((sum, row) => sum + (isVoidedOrMoved(row) ? -1 : 1), 0);
+
+/**
+ * How a per-item fixed discount ("W") counts the matching rows when each line of an item counts
+ * once (DSFXQT "N"); with any other DSFXQT it counts their quantities.
+ */
+type LineCount =
+  /** Rows less void and move-out rows. */
+  | "net"
+  /** Once for the item when the net count is above 0; voids never make it negative. */
+  | "oncePerItem"
+  /** Rows less void and move-out rows, never below 0. */
+  | "netNotBelowZero"
+  /** Every row once. */
+  | "rows"
+  /** The first line of the item that is still on the check, once, when its option code fits. */
+  | "firstLineOfItem"
+  /** The quantities, whatever DSFXQT says. */
+  | "quantity";
+
+/** What a percentage ("P") or fixed ("F") detail of the requested account does to a list of rows. */
+type AccountWide = "set" | "zero" | "none";
+
+/** How the details meet one list of rows. */
+interface ListRules {
+  matches(row: DiscountRow, itemCode: string, optionCode: string): boolean;
+  lineCount: LineCount;
+  percentage: AccountWide;
+  fixed: AccountWide;
+  /** P, F, I and the cover percentage taken as stored instead of rounded first. */
+  exact: boolean;
+  /** The covers from which the over-cover discount applies, when a detail does not say. */
+  absentOverCoverCount: number;
+}
+
+const PACKAGE_TYPES = new Set(["CR", "PC", "FP"]);
+const PACKAGE_LINE_TYPES = new Set(["CR", "FP", "BP"]);
+
+const ownLineOf =
+  (skipPackages: boolean, optionAlwaysCompared: boolean) => (row: DiscountRow, itemCode: string, optionCode: string) =>
+    !(skipPackages && PACKAGE_TYPES.has(row.type)) &&
+    row.code === itemCode &&
+    row.doDiscount &&
+    (row.optionCode === optionCode || (!optionAlwaysCompared && optionCode === ""));
+const byItemCode = (row: DiscountRow, itemCode: string) => row.code === itemCode;
+
+/** The rules of each kind of list, for the own lines of each variant and for the child rows. */
+const LIST_RULES = {
+  itemAccountLines: {
+    matches: ownLineOf(true, false),
+    lineCount: "net",
+    percentage: "set",
+    fixed: "set",
+    exact: false,
+    absentOverCoverCount: 0,
+  },
+  linesWithoutPackageItems: {
+    matches: ownLineOf(true, true),
+    lineCount: "oncePerItem",
+    percentage: "set",
+    fixed: "set",
+    exact: false,
+    absentOverCoverCount: 1,
+  },
+  linesWithPackageItems: {
+    matches: ownLineOf(false, true),
+    lineCount: "firstLineOfItem",
+    percentage: "set",
+    fixed: "set",
+    exact: true,
+    absentOverCoverCount: 1,
+  },
+  addOns: {
+    matches: byItemCode,
+    lineCount: "oncePerItem",
+    percentage: "zero",
+    fixed: "zero",
+    exact: false,
+    absentOverCoverCount: 1,
+  },
+  upgrades: {
+    matches: byItemCode,
+    lineCount: "netNotBelowZero",
+    percentage: "none",
+    fixed: "none",
+    exact: false,
+    absentOverCoverCount: 1,
+  },
+  promotions: {
+    matches: byItemCode,
+    lineCount: "quantity",
+    percentage: "set",
+    fixed: "set",
+    exact: false,
+    absentOverCoverCount: 1,
+  },
+  constituents: {
+    matches: byItemCode,
+    lineCount: "rows",
+    percentage: "none",
+    fixed: "none",
+    exact: false,
+    absentOverCoverCount: 1,
+  },
+} satisfies Record<string, ListRules>;
+
+/**
+ * The check's own lines in the consolidated forms the variants read, each built once on first use,
+ * so that the accounts of one finish share them. The lists are copies; nothing here changes a line.
+ */
+export class OrderLineLists {
+  /** DSFXQT "N": each line of an item counts once for a per-item discount. */
+  readonly oneCountPerLine = GlobalConfigurationManager.getGlobalConfigurationValue("DSFXQT") === "N";
+  private readonly built = new Map<string, OrderLineItem[]>();
+
+  constructor(readonly lines: readonly OrderLineItem[] = []) {}
+
+  private once(name: string, build: () => OrderLineItem[]): OrderLineItem[] {
+    let list = this.built.get(name);
+    if (!list) {
+      list = build();
+      this.built.set(name, list);
+    }
+    return list;
+  }
+
+  /** The lines consolidated once, and a second time on that result when each line counts once. */
+  consolidated(name: string, consolidate: (lines: OrderLineItem[]) => OrderLineItem[], again: boolean) {
+    return this.once(`${name}/${again && this.oneCountPerLine}`, () => {
+      const first = consolidate([...this.lines]);
+      return again && this.oneCountPerLine ? consolidate(first) : first;
+    });
+  }
+
+  /** For a per-item count over package items: the plain lines, then the package lines, each consolidated its own way. */
+  linesForItemCount(lines: readonly OrderLineItem[]): OrderLineItem[] {
+    return this.once("itemCount", () => {
+      const packages = lines.filter((line) => ["PC", "CR"].includes(checkForNull(line.item_type)));
+      const others = lines.filter((line) => !packages.includes(line));
+      return [
+        ...consolidateOrderListFromPunchedOrderList(others.map((line) => line.copy())),
+        ...getConsolidateOrderlineItemListWithCartePC(packages.map((line) => line.copy())),
+      ];
+    });
+  }
+}
+
+/** The running values of one discount computation, carried over every list it walks. */
+class DiscountRun {
+  result = 0;
+  private itemWiseSum = 0;
+  private perItemFixedSum = 0;
+
+  constructor(
+    private readonly check: Check,
+    private readonly details: readonly DiscountDetails[],
+    private readonly itemAccount: string,
+    private readonly amount: number,
+    private readonly oneCountPerLine: boolean,
+  ) {}
+
+  /** Only per-item details look at the lines themselves; the others need no consolidation. */
+  needsLines(): boolean {
+    return this.details.some((detail) => ["W", "I"].includes(checkForNull(detail.discount_indicator)));
+  }
+
+  private rounded(value: number, rules: ListRules): number {
+    return rules.exact ? value : roundTo(value);
+  }
+
+  /** The per-item count of a "W" detail and the account it then belongs to (its last counted row's). */
+  private itemCount(
+    rows: readonly DiscountRow[],
+    countRows: readonly DiscountRow[],
+    rules: ListRules,
+    code: string,
+    option: string,
+  ) {
+    if (rules.lineCount === "firstLineOfItem" && this.oneCountPerLine) {
+      // A void or move-out line is no longer on the check: it neither counts nor shuts out the item's next line.
+      const first = countRows.find((row) => rules.matches(row, code, row.optionCode) && !isVoidedOrMoved(row));
+      return first && first.optionCode === option ? { count: 1, account: first.account } : { count: 0 };
+    }
+    const matching = rows.filter((row) => rules.matches(row, code, option));
+    const account = matching.at(-1)?.account;
+    if (!this.oneCountPerLine || rules.lineCount === "quantity" || rules.lineCount === "firstLineOfItem") {
+      return { count: matching.reduce((sum, row) => sum + row.quantity, 0), account };
+    }
+    const net = netRows(matching);
+    const counts: Record<Exclude<LineCount, "quantity" | "firstLineOfItem">, number> = {
+      net,
+      oncePerItem: net > 0 ? 1 : 0,
+      netNotBelowZero: Math.max(net, 0),
+      rows: matching.length,
+    };
+    return { count: counts[rules.lineCount], account };
+  }
+
+  /** Adds the item-wise percentages of the matching rows in the requested account; true when there were any. */
+  private addItemWise(
+    rows: readonly DiscountRow[],
+    rules: ListRules,
+    detail: DiscountDetails,
+    code: string,
+    option: string,
+  ) {
+    const percentage = this.rounded(detail.discount ?? 0, rules);
+    let found = false;
+    for (const row of rows) {
+      if (!rules.matches(row, code, option) || row.account !== this.itemAccount) continue;
+      found = true;
+      this.itemWiseSum += this.rounded(((row.price * percentage) / 100) * row.quantity, rules);
+    }
+    return found;
+  }
+
+  /** The cover-based discount: one cover's rate, one cover's share, or the over-cover rate. */
+  private coverDiscount(detail: DiscountDetails, rules: ListRules): number {
+    const covers = this.check.covers;
+    const rate = this.rounded(detail.discount ?? 0, rules);
+    if (covers === 1) return roundTo((this.amount * rate) / 100);
+    const counted = covers ?? 1;
+    if (counted < (detail.over_cover_count ?? rules.absentOverCoverCount)) {
+      return roundTo((this.amount * (100 / counted)) / 100);
+    }
+    return roundTo((this.amount * (detail.over_cover_discount ?? 0)) / 100);
+  }
+
+  private accountWide(effect: AccountWide, value: () => number): boolean {
+    if (effect === "none") return false;
+    this.result = effect === "zero" ? 0 : value();
+    return true;
+  }
+
+  /** Meets every detail with one list of rows, until a detail of the account settles the list. */
+  walk(
+    rows: readonly DiscountRow[],
+    rules: ListRules,
+    countRows: readonly DiscountRow[] = rows,
+  ): { itemCounted: boolean } {
+    let itemCounted = false;
+    for (const detail of this.details) {
+      const code = checkForNull(detail.item_account);
+      const option = checkForNull(detail.option_code);
+      const indicator = checkForNull(detail.discount_indicator);
+      let account = code;
+      let count = 0;
+      if (indicator === "W") {
+        const counted = this.itemCount(rows, countRows, rules, code, option);
+        count = counted.count;
+        account = counted.account ?? code;
+        itemCounted ||= rows.some((row) => rules.matches(row, code, option));
+      } else if (indicator === "I") {
+        if (this.addItemWise(rows, rules, detail, code, option)) account = this.itemAccount;
+        this.result = this.itemWiseSum;
+      }
+      if (account !== this.itemAccount) continue;
+      const discount = detail.discount ?? 0;
+      if (indicator === "P") {
+        const percentage = this.rounded(discount, rules);
+        const settled = this.accountWide(rules.percentage, () => this.rounded((this.amount * percentage) / 100, rules));
+        if (settled) break;
+      } else if (indicator === "F") {
+        const fixed = this.rounded(discount, rules);
+        if (this.accountWide(rules.fixed, () => (this.amount < fixed ? 0 : fixed))) break;
+      } else if (indicator === "C") {
+        this.result = this.coverDiscount(detail, rules);
+        break;
+      } else if (indicator === "W") {
+        if (this.amount < this.result) this.result = 0;
+        else {
+          this.perItemFixedSum += roundTo(discount) * count;
+          this.result = this.perItemFixedSum;
+        }
+      } else if (indicator === "I" && this.amount < this.result) {
+        this.result = 0;
+      }
+    }
+    return { itemCounted };
+  }
+}
+
+/** The discount of an account from the check's own lines. */
+interface OwnLinesVariant {
+  kind: "ownLines";
+  rules: ListRules;
+  lines(lists: OrderLineLists): OrderLineItem[];
+  /** The lines a per-item count walks, where they differ from the others. */
+  countLines?(lists: OrderLineLists, lines: OrderLineItem[]): OrderLineItem[];
+}
+
+/** The discount of an account from the add-ons, upgrades, promotions (and constituents) of the lines. */
+interface ChildRowsVariant {
+  kind: "childRows";
+  lines(lists: OrderLineLists): OrderLineItem[];
+  walksLine(line: OrderLineItem): boolean;
+  /** Package constituents are a fourth list, and a package line whose add-ons counted an item is walked once. */
+  packageItems: boolean;
+}
+
+type Variant = OwnLinesVariant | ChildRowsVariant;
+
+/** The five routines, each a row of this table. */
+export const DiscountVariant = {
+  /** Every discount indicator on the check's lines, like lines folded when each counts once. */
+  itemAccount: {
+    kind: "ownLines",
+    rules: LIST_RULES.itemAccountLines,
+    lines: (lists) =>
+      lists.oneCountPerLine && lists.lines.length > 0
+        ? lists.consolidated("withoutCartePCSubMenu", getConsolidateOrderlineItemListWithoutCartePCSubMenu, false)
+        : [...lists.lines],
+  },
+  ownLinesWithoutPackageItems: {
+    kind: "ownLines",
+    rules: LIST_RULES.linesWithoutPackageItems,
+    lines: (lists) =>
+      lists.consolidated("withoutCartePCSubMenu", getConsolidateOrderlineItemListWithoutCartePCSubMenu, true),
+  },
+  ownLinesWithPackageItems: {
+    kind: "ownLines",
+    rules: LIST_RULES.linesWithPackageItems,
+    lines: (lists) => lists.consolidated("withCartePCSubMenu", getConsolidateOrderlineItemListWithCartePCSubMenu, true),
+    countLines: (lists, lines) => (lists.oneCountPerLine ? lists.linesForItemCount(lines) : lines),
+  },
+  childRowsWithoutPackageItems: {
+    kind: "childRows",
+    lines: (lists) => lists.consolidated("withoutCartePC", getConsolidateOrderlineItemListWithoutCartePC, true),
+    walksLine: (line) => !PACKAGE_TYPES.has(checkForNull(line.item_type)),
+    packageItems: false,
+  },
+  childRowsWithPackageItems: {
+    kind: "childRows",
+    lines: (lists) =>
+      lists.consolidated("withCartePCSubMenu", getConsolidateOrderlineItemListWithCartePCSubMenu, false),
+    walksLine: () => true,
+    packageItems: true,
+  },
+} satisfies Record<string, Variant>;
+
+function walkOwnLines(run: DiscountRun, variant: OwnLinesVariant, lists: OrderLineLists): void {
+  const needsLines = run.needsLines();
+  const lines = needsLines ? variant.lines(lists) : [];
+  const countLines = needsLines && variant.countLines ? variant.countLines(lists, lines) : lines;
+  run.walk(lines.map(rowOfLine), variant.rules, countLines.map(rowOfLine));
+}
+
+function walkChildRows(run: DiscountRun, variant: ChildRowsVariant, lines: readonly OrderLineItem[]): void {
+  const countedPackages = new Set<string>();
+  for (const line of lines) {
+    if (!variant.walksLine(line)) continue;
+    const code = checkForNull(line.item_code);
+    const isPackage = variant.packageItems && PACKAGE_LINE_TYPES.has(checkForNull(line.item_type));
+    if (isPackage && countedPackages.has(code)) continue;
+    const lists: [DiscountRow[], ListRules][] = [
+      [(line.addon_line_items ?? []).map(rowOfAddOn), LIST_RULES.addOns],
+      [(line.upgrade_line_items ?? []).map(rowOfUpgrade), LIST_RULES.upgrades],
+      [(line.promotion_line_items ?? []).map(rowOfPromotion), LIST_RULES.promotions],
+    ];
+    if (variant.packageItems) {
+      lists.push([(line.package_constituent_line_items ?? []).map(rowOfConstituent), LIST_RULES.constituents]);
+    }
+    for (const [rows, rules] of lists) {
+      if (rows.length === 0) continue;
+      const { itemCounted } = run.walk(rows, rules);
+      if (isPackage && rules === LIST_RULES.addOns && itemCounted) countedPackages.add(code);
+    }
+  }
+}
+
+/**
+ * The discount of an account by the variant's rules; 0 without a slab or details (own lines) or
+ * without lines (child rows). Pass the lists of one finish to share their consolidation.
+ */
+export function accountDiscountOn(
+  check: Check | undefined,
+  variant: Variant,
+  itemAccount: string,
+  amount: number,
+  lists = new OrderLineLists(check?.order?.order_line_items),
+): number {
+  const details = check?.order?.discount_slab?.discount_details;
+  if (!check || !details || details.length === 0) return 0;
+  const run = new DiscountRun(check, details, itemAccount, amount, lists.oneCountPerLine);
+  if (variant.kind === "ownLines") {
+    walkOwnLines(run, variant, lists);
+  } else {
+    const lines = variant.lines(lists);
+    if (lines.length === 0) return 0;
+    walkChildRows(run, variant, lines);
+  }
+  return run.result;
+}
+
+const cachedDiscount = (variant: Variant) => (itemAccount: string, amount: number) =>
+  accountDiscountOn(CachingManager.getCheck(), variant, itemAccount, amount);
+
+export const calculateDiscount = cachedDiscount(DiscountVariant.itemAccount);
+export const calculateDiscountExcludesPCitem = cachedDiscount(DiscountVariant.ownLinesWithoutPackageItems);
+export const calculateDiscountIncludesPCItem = cachedDiscount(DiscountVariant.ownLinesWithPackageItems);
+export const calculateAddOnlineitemDiscountExcludesPCItems = cachedDiscount(
+  DiscountVariant.childRowsWithoutPackageItems,
+);
+export const calculateAddOnlineItemDiscountIncludesPCItem = cachedDiscount(DiscountVariant.childRowsWithPackageItems);

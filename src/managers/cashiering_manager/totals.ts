@@ -1,0 +1,442 @@
+/**
+ * The check totals, finished at the last row of a walk over the check's lines: markups, discounts
+ * and taxes per item account, check taxes, round-off, the cover-charge minimum and the balance.
+ * The functions ending in "On" price a given check; the others the cached one.
+ */
+import type { Check, Order } from "../../model/check";
+import type { ItemAccountAmount } from "../../model/item_account_amount";
+import type { RevenueCharges } from "../../model/revenue_charges";
+import { getDecimalFromServer } from "../../utils/app_util/config_lookups";
+import { checkForNull, round, roundDown, roundHalfUpString, roundTo } from "../../utils/app_util/numbers";
+import * as CachingManager from "../caching_manager";
+import * as GlobalConfigurationManager from "../global_configuration_manager";
+import * as OutletManager from "../outlet_manager";
+import { amountOf, exactSum, toWholeUnits } from "./amounts";
+import { accountDiscountOn, DiscountVariant, OrderLineLists } from "./discounts";
+import { checkTaxOn, clearTaxList, itemTaxOn } from "./taxes";
+
+/** The check totals by key, as the screens show them (the misspelt "SETTELEMENT" is the key). */
+export type CheckTotals = Map<string, number>;
+/** The running amounts of a walk by item account, in the order the accounts first appeared. */
+export type ItemAccountAmounts = Map<string, ItemAccountAmount>;
+
+export const SUB_TOTAL = "SUB_TOTAL";
+export const SUB_TOTAL_INCLUSIVE = "SUB_TOTAL_INCLUSIVE";
+export const DISCOUNT = "DISCOUNT";
+export const MARKUP = "MARKUP";
+export const TAXES = "TAXES";
+export const COVER_CHARGE = "COVER CHARGE";
+export const ADJUSTMENTS = "ADJUSTMENTS";
+export const SETTELEMENT = "SETTELEMENT";
+export const BALANCE = "BALANCE";
+export const OTHER_CHARGES = "OTHER CHARGES";
+
+/** What every row of one walk shares. */
+export interface WalkSettings {
+  roundOffMode: string | undefined;
+  roundOffUnit: number;
+  departmentCode: string | undefined;
+  nonChargeable: boolean;
+  revenueCharges: readonly RevenueCharges[] | undefined;
+}
+
+/** One row handed to the totals: it is the walk's last when its count is its index + 1. */
+export interface TotalsRow {
+  index: number;
+  count: number;
+  price: number;
+  inclusivePrice: number;
+}
+
+const entry = (totals: CheckTotals, key: string) => totals.get(key) ?? 0;
+const isFinalRow = (row: TotalsRow) => row.count === row.index + 1;
+const withPackageItems = () => GlobalConfigurationManager.getGlobalConfigurationValue("DISCCB") === "Y";
+
+/** Covers × the outlet's cover charge when outlet flag 38 is "Y", else 0: where cover charge and balance start. */
+export function coverChargeStartValue(check: Check | undefined): number {
+  if (OutletManager.getOutletConfigurationValue(38) !== "Y") return 0;
+  return (check?.covers ?? 0) * amountOf(CachingManager.getOutletConfiguration()?.cover_charge);
+}
+
+/** Sets every entry to 0, except cover charge and balance, which take the start value. */
+export function startCheckTotals(totals: CheckTotals, coverChargeStart: number): void {
+  for (const key of [
+    SUB_TOTAL,
+    SUB_TOTAL_INCLUSIVE,
+    DISCOUNT,
+    MARKUP,
+    TAXES,
+    ADJUSTMENTS,
+    SETTELEMENT,
+    OTHER_CHARGES,
+  ]) {
+    totals.set(key, 0);
+  }
+  totals.set(COVER_CHARGE, coverChargeStart);
+  totals.set(BALANCE, coverChargeStart);
+}
+
+/**
+ * The markup of an account: the last detail of the order's markup slab naming the account decides;
+ * a positive rate is a percentage of the amount, any other rate is taken as it stands.
+ */
+export function markupOn(check: Check | undefined, itemAccount: string, amount: number): number {
+  const details = check?.order?.markup_slab?.markup_details;
+  if (!details || details.length === 0 || itemAccount === "") return 0;
+  let markup = 0;
+  for (const detail of details) {
+    const account = checkForNull(detail.item_account);
+    if (account === "" || account !== itemAccount) continue;
+    const rate = amountOf(detail.markup);
+    markup = rate > 0 ? (amount * rate) / 100 : rate;
+  }
+  return markup;
+}
+
+export function calculateMarkup(itemAccount: string, amount: number): number {
+  return markupOn(CachingManager.getCheck(), itemAccount, amount);
+}
+
+/**
+ * The amount rounded off by mode: "C" up, "F" down, "R" to the nearest (halves away from zero), each
+ * to a whole number of units; "Z" to a whole number with halves toward zero. "N", an unknown mode,
+ * outlet flag 40, and a unit of 0 (which has no multiples to round to) leave the amount as it is.
+ */
+export function calculateRoundOff(mode: string | undefined, amount: number, unit: number): number {
+  if (mode === "N") return amount;
+  if (OutletManager.isRoundingOffNotAllowed()) return amount;
+  if (mode === "Z") return roundDown(amount);
+  if (unit === 0 || Number.isNaN(unit)) return amount;
+  if (mode === "C") return toWholeUnits(amount, unit, "ceil");
+  if (mode === "F") return toWholeUnits(amount, unit, "floor");
+  if (mode === "R") return toWholeUnits(amount, unit, "halfAwayFromZero");
+  return amount;
+}
+
+/** Copies the totals into the check's order; other charges stay in the map only. */
+export function updateBillingDetailsOf(check: Check | undefined, totals: CheckTotals): void {
+  const order = check?.order;
+  if (!order) return;
+  order.sub_total = totals.get(SUB_TOTAL);
+  order.sub_total_inclusive = totals.get(SUB_TOTAL_INCLUSIVE);
+  order.discount = totals.get(DISCOUNT);
+  order.markups = totals.get(MARKUP);
+  order.taxes = totals.get(TAXES);
+  order.cover_charge = totals.get(COVER_CHARGE);
+  order.adjustments = totals.get(ADJUSTMENTS);
+  order.settlement = totals.get(SETTELEMENT);
+  order.balance = totals.get(BALANCE);
+}
+
+export function updateBillingDetailsOfCheckInCache(totals: CheckTotals): void {
+  updateBillingDetailsOf(CachingManager.getCheck(), totals);
+}
+
+/** The revenue code of an account's item taxes: department and account, upper-cased; "" when either is blank. */
+function chargeCodeOf(departmentCode: string | undefined, itemAccount: string): string {
+  const department = checkForNull(departmentCode);
+  const account = itemAccount.trim();
+  return department === "" || account === "" ? "" : `${department}${account}`.toUpperCase();
+}
+
+/** How the steps from the total onwards add their figures: the plain routine in doubles, the line routine exactly. */
+type Addition = (...values: number[]) => number;
+const doubleSum: Addition = (...values) => values.reduce((sum, value) => sum + value, 0);
+
+/**
+ * The steps that every row runs, on the entries as they stand: total, round-off adjustment,
+ * settled, linked and other amounts, the cover-charge minimum and the balance.
+ */
+function settleTotals(check: Check, order: Order, totals: CheckTotals, settings: WalkSettings, add: Addition): void {
+  const tips = order.tips ?? 0;
+  const total = roundTo(
+    add(entry(totals, SUB_TOTAL), entry(totals, MARKUP), entry(totals, TAXES), tips, -entry(totals, DISCOUNT)),
+  );
+  let adjustment = total > 0 ? calculateRoundOff(settings.roundOffMode, total, settings.roundOffUnit) - total : 0;
+  const settled = order.settlement ?? 0;
+  const linked = order.linked_checks ?? 0;
+  const other = roundTo(check.other_charges ?? 0);
+  let balance = add(total, adjustment, linked, other, -settled);
+  let coverCharge = 0;
+  if (check.check_status === "ST") {
+    coverCharge = roundTo(order.cover_charge ?? 0);
+    balance = roundTo(order.balance ?? 0);
+  } else if (
+    check.is_non_chargeable !== "Y" &&
+    order.cover_charge_exmpetion !== "Y" &&
+    OutletManager.getOutletConfigurationValue(38) === "Y"
+  ) {
+    const minimum = (check.covers ?? 0) * roundTo(CachingManager.getOutletConfiguration()?.cover_charge);
+    if (minimum > total + adjustment + linked) {
+      balance = minimum + other - settled;
+      adjustment = 0;
+      coverCharge = minimum - (total + linked);
+    }
+  }
+  totals.set(SUB_TOTAL, entry(totals, SUB_TOTAL));
+  totals.set(SUB_TOTAL_INCLUSIVE, entry(totals, SUB_TOTAL_INCLUSIVE));
+  totals.set(DISCOUNT, entry(totals, DISCOUNT));
+  totals.set(MARKUP, entry(totals, MARKUP));
+  totals.set(TAXES, entry(totals, TAXES));
+  totals.set(COVER_CHARGE, coverCharge);
+  totals.set(ADJUSTMENTS, adjustment);
+  totals.set(SETTELEMENT, settled);
+  totals.set(BALANCE, balance);
+  totals.set(OTHER_CHARGES, other);
+}
+
+/** A sub-total too small to show is none; the rest is rounded by the routine of its walk. */
+function finishSubTotals(totals: CheckTotals, round: (value: number) => number): void {
+  for (const key of [SUB_TOTAL, SUB_TOTAL_INCLUSIVE]) {
+    const value = entry(totals, key);
+    totals.set(key, round(Math.abs(value) < 0.001 ? 0 : value));
+  }
+}
+
+/** What one account adds at the finish: its markup, its discount and its item tax. */
+function accountCharges(
+  check: Check,
+  settings: WalkSettings,
+  itemAccount: string,
+  amounts: ItemAccountAmount,
+  discount: number,
+): { markup: number; itemTax: number } {
+  const amount = amounts.amountWithPCItems ?? 0;
+  const markup = markupOn(check, itemAccount, amount);
+  const gross = amount + markup;
+  const itemTax = settings.nonChargeable
+    ? 0
+    : itemTaxOn(
+        check,
+        settings.revenueCharges,
+        chargeCodeOf(settings.departmentCode, itemAccount),
+        gross - discount,
+        gross,
+      );
+  return { markup, itemTax };
+}
+
+/** Adds the finished markups, discounts and item taxes, then the check taxes on the amount they make. */
+function addFinishedCharges(
+  check: Check,
+  order: Order,
+  totals: CheckTotals,
+  settings: WalkSettings,
+  sums: { markup: number; discount: number; itemTax: number },
+): void {
+  totals.set(DISCOUNT, entry(totals, DISCOUNT) + roundTo(sums.discount));
+  totals.set(MARKUP, entry(totals, MARKUP) + sums.markup);
+  totals.set(TAXES, entry(totals, TAXES) + roundTo(sums.itemTax));
+  const taxable =
+    entry(totals, SUB_TOTAL) +
+    entry(totals, MARKUP) +
+    entry(totals, TAXES) +
+    (order.tips ?? 0) -
+    entry(totals, DISCOUNT);
+  totals.set(TAXES, entry(totals, TAXES) + checkTaxOn(check, settings.revenueCharges, taxable));
+}
+
+/** The plain routine's finish: each account's discount by the slab, on the amount DISCCB names. */
+function finishPlain(
+  check: Check,
+  order: Order,
+  totals: CheckTotals,
+  settings: WalkSettings,
+  accounts: ItemAccountAmounts,
+) {
+  finishSubTotals(totals, roundTo);
+  const packageItems = withPackageItems();
+  clearTaxList(order);
+  const lists = new OrderLineLists(order.order_line_items);
+  const sums = { markup: 0, discount: 0, itemTax: 0 };
+  for (const [itemAccount, amounts] of accounts) {
+    const base = (packageItems ? amounts.amountWithPCItemsForDiscount : amounts.amountWithoutPCItemsForDiscount) ?? 0;
+    const discount = accountDiscountOn(check, DiscountVariant.itemAccount, itemAccount, base, lists);
+    const { markup, itemTax } = accountCharges(check, settings, itemAccount, amounts, discount);
+    sums.markup += markup;
+    sums.discount += discount;
+    sums.itemTax += itemTax;
+  }
+  addFinishedCharges(check, order, totals, settings, sums);
+}
+
+/** The discount of an account on the line path: its own lines' discount, rounded, and its child rows'. */
+function lineDiscountOf(check: Check, itemAccount: string, amounts: ItemAccountAmount, lists: OrderLineLists): number {
+  const packageItems = withPackageItems();
+  const base = (packageItems ? amounts.amountWithPCItemsForDiscount : amounts.amountWithoutPCItemsForDiscount) ?? 0;
+  const own = packageItems ? DiscountVariant.ownLinesWithPackageItems : DiscountVariant.ownLinesWithoutPackageItems;
+  const child = packageItems ? DiscountVariant.childRowsWithPackageItems : DiscountVariant.childRowsWithoutPackageItems;
+  return (
+    roundTo(accountDiscountOn(check, own, itemAccount, base, lists)) +
+    accountDiscountOn(check, child, itemAccount, base, lists)
+  );
+}
+
+/**
+ * The discounts of the accounts, capped by the slab's discount limit: each account takes its share
+ * of the limit in proportion to its discount, and the account with the largest share takes what the
+ * rounding of the shares left over. Without a limit every account keeps its own discount.
+ */
+function discountsWithinLimit(order: Order, discounts: readonly number[]): number[] {
+  const total = discounts.reduce((sum, discount) => roundTo(sum + discount), 0);
+  const limit = amountOf(order.discount_slab?.discount_limit);
+  const shares = discounts.map((discount) => (total === 0 ? 0 : roundTo((discount / total) * limit)));
+  const capped = discounts.map((discount, index) => shares[index] !== 0 && shares[index] < discount);
+  let largest = -1;
+  let sumOfShares = 0;
+  shares.forEach((share, index) => {
+    if (share === 0) return;
+    if (largest < 0 || share > shares[largest]) largest = index;
+    if (capped[index]) sumOfShares += share;
+  });
+  const last = discounts.length - 1;
+  const remainder = last >= 0 && capped[last] && sumOfShares !== limit ? limit - sumOfShares : 0;
+  return discounts.map((discount, index) => {
+    if (!capped[index]) return discount;
+    return index === largest ? shares[index] + remainder : shares[index];
+  });
+}
+
+/** The line routine's finish: package-aware discounts, shared over the accounts within the slab's limit. */
+function finishLines(
+  check: Check,
+  order: Order,
+  totals: CheckTotals,
+  settings: WalkSettings,
+  accounts: ItemAccountAmounts,
+) {
+  const places = getDecimalFromServer();
+  finishSubTotals(totals, (value) => roundHalfUpString(String(value), places));
+  clearTaxList(order);
+  const lists = new OrderLineLists(order.order_line_items);
+  const entries = [...accounts];
+  const discounts = discountsWithinLimit(
+    order,
+    entries.map(([itemAccount, amounts]) => lineDiscountOf(check, itemAccount, amounts, lists)),
+  );
+  const sums = { markup: 0, discount: 0, itemTax: 0 };
+  entries.forEach(([itemAccount, amounts], index) => {
+    const { markup, itemTax } = accountCharges(check, settings, itemAccount, amounts, discounts[index]);
+    sums.markup += markup;
+    sums.discount += discounts[index];
+    sums.itemTax += itemTax;
+  });
+  addFinishedCharges(check, order, totals, settings, sums);
+}
+
+/** The plain routine: sub-totals in doubles; the last row finishes the check. */
+export function totalAmountV2On(
+  check: Check | undefined,
+  row: TotalsRow,
+  settings: WalkSettings,
+  totals: CheckTotals,
+  accounts: ItemAccountAmounts,
+): CheckTotals {
+  const order = check?.order;
+  if (!check || !order) return totals;
+  totals.set(SUB_TOTAL, entry(totals, SUB_TOTAL) + row.price);
+  totals.set(SUB_TOTAL_INCLUSIVE, entry(totals, SUB_TOTAL_INCLUSIVE) + row.inclusivePrice);
+  if (isFinalRow(row)) finishPlain(check, order, totals, settings, accounts);
+  settleTotals(check, order, totals, settings, doubleSum);
+  return totals;
+}
+
+/** The line routine: sub-totals, total and balance added as exact decimals; the last row finishes the check. */
+export function totalAmountAddOnLineItemV2On(
+  check: Check | undefined,
+  row: TotalsRow,
+  settings: WalkSettings,
+  totals: CheckTotals,
+  accounts: ItemAccountAmounts,
+): CheckTotals {
+  const order = check?.order;
+  if (!check || !order) return totals;
+  totals.set(SUB_TOTAL, exactSum(entry(totals, SUB_TOTAL), row.price));
+  totals.set(SUB_TOTAL_INCLUSIVE, exactSum(entry(totals, SUB_TOTAL_INCLUSIVE), row.inclusivePrice));
+  if (isFinalRow(row)) finishLines(check, order, totals, settings, accounts);
+  settleTotals(check, order, totals, settings, exactSum);
+  return totals;
+}
+
+export function calculateTotalAmountV2(
+  rowIndex: number,
+  roundOffMode: string | undefined,
+  departmentCode: string | undefined,
+  revenueCharges: readonly RevenueCharges[] | undefined,
+  price: number,
+  inclusivePrice: number,
+  roundOffUnit: number,
+  nonChargeable: boolean,
+  totals: CheckTotals,
+  accounts: ItemAccountAmounts,
+  rowCount: number,
+): CheckTotals {
+  const row = { index: rowIndex, count: rowCount, price, inclusivePrice };
+  const settings = { roundOffMode, roundOffUnit, departmentCode, nonChargeable, revenueCharges };
+  return totalAmountV2On(CachingManager.getCheck(), row, settings, totals, accounts);
+}
+
+export function calculateTotalAmountAddOnLineItemV2(
+  rowIndex: number,
+  roundOffMode: string | undefined,
+  departmentCode: string | undefined,
+  revenueCharges: readonly RevenueCharges[] | undefined,
+  price: number,
+  inclusivePrice: number,
+  roundOffUnit: number,
+  nonChargeable: boolean,
+  totals: CheckTotals,
+  accounts: ItemAccountAmounts,
+  rowCount: number,
+): CheckTotals {
+  const row = { index: rowIndex, count: rowCount, price, inclusivePrice };
+  const settings = { roundOffMode, roundOffUnit, departmentCode, nonChargeable, revenueCharges };
+  return totalAmountAddOnLineItemV2On(CachingManager.getCheck(), row, settings, totals, accounts);
+}
+
+// A check's total and balance from the amounts stored in its order, without walking its lines:
+// what settlement, printing and the check functions read.
+
+function amountBeforeDiscount(check: Check): number {
+  const order = check.order;
+  if (!order) return 0;
+  return (
+    (order.sub_total ?? 0) +
+    (order.markups ?? 0) +
+    (order.taxes ?? 0) +
+    (order.tips ?? 0) +
+    (order.adjustments ?? 0) +
+    (order.linked_checks ?? 0) +
+    (check.other_charges ?? 0)
+  );
+}
+
+/**
+ * The check total, rounded to DECIML places by scaling. A chargeable check whose order carries a
+ * cover charge and a cover-charge exemption flag other than "Y" totals its covers' minimum charge.
+ */
+export function getTotalAmountOfCheck(check: Check): number {
+  const order = check.order;
+  if (!order) return 0;
+  let total = amountBeforeDiscount(check) - (order.discount ?? 0);
+  const exemption = order.cover_charge_exmpetion;
+  if (
+    check.is_non_chargeable !== "Y" &&
+    exemption !== undefined &&
+    exemption !== "Y" &&
+    (order.cover_charge ?? 0) > 0
+  ) {
+    total = (check.covers ?? 0) * amountOf(CachingManager.getOutletConfiguration()?.cover_charge);
+  }
+  return round(total, getDecimalFromServer());
+}
+
+/** What is left to pay of the total: the total less the amount settled so far. */
+export function getBalanceOfCheck(check: Check, total: number): number {
+  return check.order ? total - (check.order.settlement ?? 0) : total;
+}
+
+/** The total as it would be without the discount, unrounded and without the cover-charge minimum. */
+export function getTotalAmountOfCheckBeforeDiscount(check: Check): number {
+  return amountBeforeDiscount(check);
+}
