@@ -1,0 +1,113 @@
+import * as PersistenceManager from "../managers/persistence_manager";
+import { ResponseExceptionModel } from "../model/response_exception_model";
+import { platform } from "../platform/index";
+import { currentDeviceId } from "../server_setting/server_setting_start";
+import {
+  ServerSettingModel,
+  storeUserCredentialConfiguration,
+  UserCredentialModel,
+} from "../server_setting/user_credential_configuration";
+import { AppConstant } from "../utils/app_constant";
+import { replyDataText } from "../utils/network_apis/pipeline";
+import type { NetworkReply } from "../utils/network_apis/types";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+
+export { USER_CREDENTIAL_CONFIGURATION_PATH } from "../server_setting/user_credential_configuration";
+
+/** What the credential screens read from the store before their first request. */
+export interface PreLoginValues {
+  propertyId: string;
+  chainId: string;
+  deviceName: string;
+  deviceId: string;
+  baseUrl: string;
+}
+
+/**
+ * Reads the device's identity and points the requests without a token at its server, as every
+ * credential screen does when it opens.
+ */
+export async function preparePreLoginRequests(): Promise<PreLoginValues> {
+  const values: PreLoginValues = {
+    propertyId: await PersistenceManager.getPropertyId(),
+    chainId: await PersistenceManager.getChainIdServerSettings(),
+    deviceName: await PersistenceManager.getDeviceName(),
+    deviceId: await currentDeviceId(),
+    baseUrl: await PersistenceManager.getBaseUrlServerSettings(),
+  };
+  AppConstant.preLoginBaseUrl = values.baseUrl;
+  AppConstant.preLoginPropertyId = values.propertyId;
+  AppConstant.preLoginChainId = values.chainId;
+  AppConstant.preLoginDeviceName = values.deviceName;
+  return values;
+}
+
+/** The credential configuration request's body for this device. */
+export function userCredentialBody(values: PreLoginValues): Record<string, unknown> {
+  return new ServerSettingModel(
+    platform().deviceInfo.appVersion(),
+    values.propertyId,
+    values.deviceName,
+    values.deviceId,
+  ).toJson();
+}
+
+/** How a credential configuration reply ended. */
+export type CredentialReplyOutcome =
+  | { kind: "stored" }
+  | { kind: "refused"; envelope: ResponseExceptionModel }
+  | { kind: "status"; statusCode: number; envelope?: ResponseExceptionModel; bodyText: string };
+
+/** The reply body as the server wrote it. */
+export function replyBodyText(reply: NetworkReply): string {
+  return typeof reply.data === "string" ? reply.data : replyDataText(reply);
+}
+
+/** The reply's envelope, or nothing when the body is not one. */
+export function envelopeOf(reply: NetworkReply): ResponseExceptionModel | undefined {
+  try {
+    return ResponseExceptionModel.fromJson(typeof reply.data === "string" ? JSON.parse(reply.data) : reply.data);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Stores a successful configuration (login card layout, default login type, server-settings
+ * password) and tells the caller how the reply ended. A success whose payload cannot be read fails.
+ */
+export async function applyCredentialReply(reply: NetworkReply): Promise<CredentialReplyOutcome> {
+  const envelope = envelopeOf(reply);
+  if (reply.statusCode !== 200) {
+    return { kind: "status", statusCode: reply.statusCode, envelope, bodyText: replyBodyText(reply) };
+  }
+  if (envelope === undefined) throw new Error("The credential configuration reply is no envelope");
+  if (envelope.code !== "0") return { kind: "refused", envelope };
+  await storeUserCredentialConfiguration(UserCredentialModel.fromEnvelopeMessage(envelope.message));
+  return { kind: "stored" };
+}
+
+/** The warning of a refused configuration: titled with where it came from and its code. */
+export function showCredentialRefusal(envelope: ResponseExceptionModel): void {
+  showNormalToast(envelope.message, {
+    title: `${envelope.from ?? ""}: ${envelope.code ?? ""}`,
+    stackTrace: envelope.stackTrace,
+    status: ToastStatus.warn,
+  });
+}
+
+/**
+ * What the login and re-login screens show before they leave for the server settings: the
+ * refusal's warning, or the error of another status with the envelope read from the body.
+ */
+export function showCredentialReplyProblem(outcome: Exclude<CredentialReplyOutcome, { kind: "stored" }>): void {
+  if (outcome.kind === "refused") {
+    showCredentialRefusal(outcome.envelope);
+    return;
+  }
+  showNormalToast(outcome.envelope?.message, {
+    title: `Error: (${outcome.statusCode})`,
+    stackTrace: outcome.envelope?.stackTrace,
+    status: ToastStatus.error,
+  });
+}

@@ -1,0 +1,240 @@
+import * as CachingManager from "../managers/caching_manager";
+import * as PersistenceManager from "../managers/persistence_manager";
+import { AuthLoginRequestModel, LoginResponseModel, type Property } from "../model/login_response_model";
+import type { ResponseExceptionModel } from "../model/response_exception_model";
+import { SelectPropertyModel, SelectPropertyResponse } from "../model/select_property_response";
+import { UserProfile } from "../model/user_profile";
+import type { BuildContext } from "../toolkit";
+import { AppConstant } from "../utils/app_constant";
+import { checkForEmpty } from "../utils/app_util/numbers";
+import { type DialogAction, DialogUtils } from "../utils/dialog_utils";
+import { NetworkApis } from "../utils/network_apis/network_apis";
+import type { ErrorCallback, LoaderCallback, NetworkReply, ReplyCallback } from "../utils/network_apis/types";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { envelopeOf } from "./credential_configuration";
+import { validateLogin } from "./login_types";
+
+export const LOGIN_PATH = "/api/security/Login";
+export const SELECT_PROPERTY_PATH = "/api/security/SelectProperty";
+/** The property selection's code for a user who already has a session open. */
+const EXISTING_SESSION_CODE = "3";
+const DEFAULT_SESSION_MINUTES = 20;
+const LOGIN_TITLE = "Log In";
+
+/** The three callback slots a request sets just before it is sent. */
+export interface RequestCallbacks {
+  reply: ReplyCallback;
+  loader: LoaderCallback;
+  error?: ErrorCallback;
+}
+
+const doNothing = () => {};
+
+function setSlots({ reply, loader, error = doNothing }: RequestCallbacks): void {
+  NetworkApis.callBackNetworkFunction = reply;
+  NetworkApis.callBackForLoaderFunction = loader;
+  NetworkApis.errorCallBackOnClick = error;
+}
+
+/** The device's public address as the login requests send it. */
+export function loginIp(): string {
+  return checkForEmpty(AppConstant.publicIpAddress) ? "No IP Address" : AppConstant.publicIpAddress;
+}
+
+/** What the credential form gave and where the device stands. */
+export interface LoginInput {
+  chainId: string;
+  deviceName: string;
+  /** Trimmed; empty when the login type hides the field. */
+  userId: string;
+  /** Trimmed: the password, PIN or card number. */
+  secret: string;
+  codeInForce: string;
+}
+
+/** Sends the login; the log and the console get a copy of the body whose secret is "****". */
+export async function sendLogin(context: BuildContext, input: LoginInput, callbacks: RequestCallbacks): Promise<void> {
+  const body = new AuthLoginRequestModel(
+    input.chainId,
+    input.userId,
+    input.secret,
+    loginIp(),
+    input.deviceName,
+    input.codeInForce,
+  );
+  setSlots(callbacks);
+  await NetworkApis.postRequestWithHeaderResponse(JSON.stringify(body.toJson()), context, LOGIN_PATH, {
+    bodyForLogger: body.toLogJson(),
+  });
+}
+
+/** A reply of the login or the selection: accepted with its payload text, refused, or another status. */
+export type EnvelopeReply =
+  | { kind: "accepted"; envelope: ResponseExceptionModel }
+  | { kind: "refused"; envelope: ResponseExceptionModel }
+  | { kind: "status"; statusCode: number; envelope?: ResponseExceptionModel };
+
+export function readEnvelopeReply(reply: NetworkReply): EnvelopeReply {
+  const envelope = envelopeOf(reply);
+  if (reply.statusCode !== 200) return { kind: "status", statusCode: reply.statusCode, envelope };
+  if (envelope === undefined) throw new Error("The reply is no envelope");
+  return { kind: envelope.code === "0" ? "accepted" : "refused", envelope };
+}
+
+/** The error toast of a refusal: the server's code, or the HTTP status with the stack trace. */
+export function showRefusal(outcome: Exclude<EnvelopeReply, { kind: "accepted" }>): void {
+  if (outcome.kind === "refused") {
+    showNormalToast(outcome.envelope.message, {
+      title: `Error: (${outcome.envelope.code})`,
+      status: ToastStatus.error,
+    });
+    return;
+  }
+  showNormalToast(outcome.envelope?.message, {
+    title: `Error: (${outcome.statusCode})`,
+    stackTrace: outcome.envelope?.stackTrace,
+    status: ToastStatus.error,
+  });
+}
+
+/** The payload of an accepted login; one without a user or a token cannot open a session. */
+export function readLoginResponse(envelope: ResponseExceptionModel): LoginResponseModel {
+  const model = LoginResponseModel.fromJson(JSON.parse(envelope.message ?? ""));
+  if (checkForEmpty(model.user_id) || checkForEmpty(model.token)) {
+    throw new Error("The login reply names no user or token");
+  }
+  return model;
+}
+
+/**
+ * Keeps what an accepted login gives: the user's profile, the secret the terminal lock compares
+ * with, the property key, the provisional token and the whole reply.
+ */
+export async function storeLoginReply(reply: NetworkReply, model: LoginResponseModel, secret: string): Promise<void> {
+  const profile = Object.assign(new UserProfile(), {
+    user_id: model.user_id,
+    user_password: secret,
+    user_name: model.user_name,
+  });
+  await PersistenceManager.saveUserProfile(JSON.stringify(profile.toJson()));
+  CachingManager.saveUserProfile(profile);
+  await PersistenceManager.setPropKey(model.key);
+  await PersistenceManager.saveUserId(model.user_id);
+  await PersistenceManager.saveUserPassword(secret);
+  await PersistenceManager.setTempToken(model.token);
+  await PersistenceManager.setAuthenticate(typeof reply.data === "string" ? reply.data : JSON.stringify(reply.data));
+  CachingManager.setAskForNewPassword(model.ask_for_new_password);
+}
+
+/**
+ * The entry of the device's property in the user's list, its id compared without regard to case;
+ * -1 when the list lacks it or no property is configured.
+ */
+export function configuredPropertyIndex(list: readonly Property[] | undefined, propertyId: string): number {
+  if (list === undefined || list.length === 0 || checkForEmpty(propertyId)) return -1;
+  const wanted = propertyId.toLowerCase();
+  return list.findIndex((entry) => !checkForEmpty(entry.property_id) && entry.property_id?.toLowerCase() === wanted);
+}
+
+export function frozenOrRestricted(propertyId: string): string {
+  return `User cannot access the ${propertyId} property ID because it is Frozen or Restricted`;
+}
+
+/**
+ * Selects the list entry for the user: the body names the property as configured on the device,
+ * the "propertyid" header as the list writes it.
+ */
+export async function sendSelectProperty(
+  context: BuildContext,
+  { propertyId, deviceName, terminate }: { propertyId: string; deviceName: string; terminate: string },
+  entry: Property,
+  callbacks: RequestCallbacks,
+): Promise<void> {
+  const body = new SelectPropertyModel(
+    propertyId,
+    await PersistenceManager.getUserId(),
+    loginIp(),
+    deviceName,
+    terminate,
+  );
+  const propKey = await PersistenceManager.getPropKey();
+  setSlots(callbacks);
+  await NetworkApis.postRequestResponseForSelectProperty(
+    body.toJson(),
+    context,
+    propKey,
+    entry.property_id ?? "",
+    SELECT_PROPERTY_PATH,
+  );
+}
+
+export function isExistingSession(outcome: EnvelopeReply): outcome is Extract<EnvelopeReply, { kind: "refused" }> {
+  return outcome.kind === "refused" && outcome.envelope.code === EXISTING_SESSION_CODE;
+}
+
+/** The session length in minutes: the reply's, else 20 (also for a text that is no number). */
+function sessionMinutes(response: SelectPropertyResponse): number {
+  if (checkForEmpty(response.session_duration)) return DEFAULT_SESSION_MINUTES;
+  const minutes = Number(response.session_duration?.trim());
+  return Number.isFinite(minutes) ? minutes : DEFAULT_SESSION_MINUTES;
+}
+
+/** Opens the session of an accepted selection: property, bearer token, session length, modules. */
+export async function storeSelectPropertyReply(
+  envelope: ResponseExceptionModel,
+  list: Property[] | undefined,
+  entry: Property,
+): Promise<SelectPropertyResponse> {
+  const response = SelectPropertyResponse.fromJson(JSON.parse(envelope.message ?? ""));
+  CachingManager.savePropertyList(list);
+  CachingManager.savePropertyId(entry.property_id ?? "");
+  CachingManager.savePropertyImageUrl(response.property_image_url ?? "");
+  await PersistenceManager.savePropertyId(entry.property_id ?? "");
+  await PersistenceManager.savePropertyName(entry.description ?? "");
+  await PersistenceManager.savePropertyImageUrl(response.property_image_url ?? "");
+  await PersistenceManager.setToken(response.token);
+  const minutes = sessionMinutes(response);
+  AppConstant.SESSIONTIME = minutes * 60;
+  await PersistenceManager.saveSessionDuration(minutes);
+  AppConstant.userModules = response.modules;
+  await PersistenceManager.setUserLogged(true);
+  return response;
+}
+
+/** Whether the login asked the user to set a new password before going on. */
+export function askForNewPassword(): boolean {
+  const flag = CachingManager.getAskForNewPassword();
+  return !checkForEmpty(flag) && flag !== "N";
+}
+
+/** The question to a user who already has a session: end it ("onOk") or not ("onCancel"). */
+export function askToTerminateSession(
+  context: BuildContext,
+  statusCode: number,
+  envelope: ResponseExceptionModel,
+  callback: (action: DialogAction) => void,
+): Promise<void> {
+  return DialogUtils.displayDialogOKCancelCallBack(
+    context,
+    `Error(${statusCode}) - ${envelope.from ?? ""}`,
+    checkForEmpty(envelope.message) ? " " : (envelope.message ?? " "),
+    "Terminate Session",
+    "Cancel",
+    callback,
+  );
+}
+
+/**
+ * Checks a typed login and shows why it cannot be sent: a toast for a missing user id or
+ * password, a dialog for a missing PIN. True when the login may go.
+ */
+export function showLoginRefusal(context: BuildContext, code: string, userId: string, secret: string): boolean {
+  const refusal = validateLogin(code, userId, secret);
+  if (refusal === undefined) return true;
+  if (refusal === "Please enter PIN") {
+    void DialogUtils.displayDialogOKCallBack(context, LOGIN_TITLE, refusal, "OK", () => {});
+  } else {
+    showNormalToast(refusal, { title: LOGIN_TITLE, status: ToastStatus.warn });
+  }
+  return false;
+}
