@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import * as CachingManager from "../../managers/caching_manager";
 import {
   cacheCheck,
   charges,
