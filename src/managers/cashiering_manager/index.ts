@@ -6,3 +6,4 @@ export * from "./consolidation";
 export * from "./child_line_merges";
 export * from "./sda_rows";
 export * from "./void_move_lists";
+export * from "./consolidated_lists";

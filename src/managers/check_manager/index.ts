@@ -2,3 +2,4 @@ export * from "./check_from_reply";
 export * from "./line_copies";
 export * from "./order_line_factory";
 export * from "./table_validation";
+export * from "./consolidate_duplicate";

@@ -1,0 +1,260 @@
+/**
+ * A check's order lines with like lines folded into one, for the discount computations, the add-on
+ * handling and the split, repeat-order and carte modification pages. The entries are fresh copies;
+ * the lines given are never changed.
+ */
+import type { OrderLineItem } from "../../model/order_line_item";
+import { checkForNull } from "../../utils/app_util/numbers";
+import { getIsHappyHourOn } from "../check_manager/check_from_reply";
+import { createOrderLineItemToConsolidateDuplicate } from "../check_manager/consolidate_duplicate";
+import * as MenuManager from "../menu_manager";
+import {
+  balanceOutUpgrades,
+  consolidatingAddonLineItem,
+  consolidatingAddons,
+  consolidatingPromotion,
+  consolidatingPromotionLineitem,
+  consolidatingUpgrade,
+  consolidatingUpgradeLineItem,
+  isUpgradesMatched,
+} from "./child_line_merges";
+
+const isEmpty = (list: readonly unknown[] | null | undefined): boolean => !list || list.length === 0;
+
+/** A child list merged within itself, or none when the line has none. */
+function mergedOrNone<T>(list: readonly T[] | null | undefined, merge: (list: readonly T[]) => T[]): T[] | undefined {
+  return isEmpty(list) ? undefined : merge(list ?? []);
+}
+
+/** A fresh copy of a line with its child lines merged by code, stamped now. */
+export function getNewOrderLineItemConsolidateDuplicate(line: OrderLineItem): OrderLineItem {
+  return createOrderLineItemToConsolidateDuplicate({
+    item_code: line.item_code,
+    item_name: line.item_name,
+    item_price: line.item_price,
+    rate_inclusive: line.rate_inclusive,
+    isHappyHour: getIsHappyHourOn(line.is_happy_hr),
+    item_status: line.item_status,
+    course_number: line.course_number,
+    cover_number: line.cover_number,
+    ordered_qty: line.ordered_qty,
+    kot_comment: line.kot_comment,
+    additional_kitchens: line.additional_kitchens,
+    sub_menu_code: line.sub_menu_code,
+    item_type: line.item_type,
+    item_account: line.item_account,
+    item_account_name: line.item_account_name,
+    parent_item_code: line.parent_item_code,
+    parent_item_sequence_number: line.parent_item_sequence_number,
+    hsn_code: line.hsn_code,
+    hsn_description: line.hsn_description,
+    kitchen_code: line.kitchen_code,
+    local_kot_number: line.local_kot_number,
+    kot_number: line.kot_number,
+    do_discount: line.do_discount,
+    option_code: line.option_code,
+    option_description: line.option_description,
+    option_Value: line.option_Value,
+    dont_apply_discount: line.dont_apply_discount,
+    package_constituent_line_items: MenuManager.clonePackageConstituentLineItems(line.package_constituent_line_items),
+    upgrade_line_items: mergedOrNone(line.upgrade_line_items, consolidatingUpgradeLineItem),
+    addon_line_items: mergedOrNone(line.addon_line_items, consolidatingAddonLineItem),
+    promotion_line_items: mergedOrNone(line.promotion_line_items, consolidatingPromotionLineitem),
+  });
+}
+
+/** What a kind of child list does to the fold, by whether the line's and the entry's lists are empty. */
+type ChildOutcome = "copy" | "mark" | "merge" | "clear" | "unchanged";
+
+interface ListRules {
+  includesCartes: boolean;
+  comparesPrice: boolean;
+  comparesSubMenu: boolean;
+  addOns(lineEmpty: boolean, entryList: readonly unknown[] | undefined): ChildOutcome;
+  promotionsAndUpgrades(lineEmpty: boolean, entryEmpty: boolean): ChildOutcome;
+}
+
+/** Both empty keeps the pair together; the line without a kind the entry has stays apart. */
+function withCartePCPromotions(lineEmpty: boolean, entryEmpty: boolean): ChildOutcome {
+  if (lineEmpty) return entryEmpty ? "mark" : "copy";
+  return entryEmpty ? "unchanged" : "merge";
+}
+
+/** Both empty keeps the pair apart; the line without a kind the entry has joins it. */
+function strictPromotions(lineEmpty: boolean, entryEmpty: boolean): ChildOutcome {
+  if (lineEmpty) return entryEmpty ? "copy" : "mark";
+  return entryEmpty ? "unchanged" : "merge";
+}
+
+function strictAddOns(lineEmpty: boolean, entryList: readonly unknown[] | undefined): ChildOutcome {
+  if (lineEmpty) return isEmpty(entryList) ? "copy" : "mark";
+  return isEmpty(entryList) ? "clear" : "merge";
+}
+
+const WITH_CARTE_PC: ListRules = {
+  includesCartes: true,
+  comparesPrice: true,
+  comparesSubMenu: true,
+  addOns: (lineEmpty, entryList) => {
+    if (lineEmpty) return isEmpty(entryList) ? "mark" : "copy";
+    return isEmpty(entryList) ? "clear" : "merge";
+  },
+  promotionsAndUpgrades: withCartePCPromotions,
+};
+
+const WITHOUT_CARTE_PC: ListRules = {
+  includesCartes: false,
+  comparesPrice: true,
+  comparesSubMenu: true,
+  addOns: (lineEmpty, entryList) => {
+    if (lineEmpty) return entryList === undefined ? "copy" : "mark";
+    return isEmpty(entryList) ? "clear" : "merge";
+  },
+  promotionsAndUpgrades: strictPromotions,
+};
+
+const WITH_CARTE_PC_SUB_MENU: ListRules = {
+  includesCartes: true,
+  comparesPrice: true,
+  comparesSubMenu: false,
+  addOns: strictAddOns,
+  promotionsAndUpgrades: strictPromotions,
+};
+
+const WITHOUT_CARTE_PC_SUB_MENU: ListRules = {
+  includesCartes: false,
+  comparesPrice: false,
+  comparesSubMenu: false,
+  addOns: strictAddOns,
+  promotionsAndUpgrades: strictPromotions,
+};
+
+function isAlike(rules: ListRules, entry: OrderLineItem, line: OrderLineItem): boolean {
+  return (
+    (!rules.comparesPrice || entry.item_price === line.item_price) &&
+    checkForNull(entry.item_code) === checkForNull(line.item_code) &&
+    entry.course_number === line.course_number &&
+    entry.cover_number === line.cover_number &&
+    (!rules.comparesSubMenu || checkForNull(entry.sub_menu_code) === checkForNull(line.sub_menu_code)) &&
+    checkForNull(entry.option_code) === checkForNull(line.option_code)
+  );
+}
+
+/** Adds the line's quantity to the entry, dropping the entry when they net to 0. */
+function foldQuantity(entries: OrderLineItem[], entry: OrderLineItem, line: OrderLineItem): void {
+  const sum = (entry.ordered_qty ?? 0) + (line.ordered_qty ?? 0);
+  if (sum === 0) entries.splice(entries.indexOf(entry), 1);
+  else entry.ordered_qty = sum;
+}
+
+const hasUpgradedConstituents = (line: OrderLineItem): boolean =>
+  (line.package_constituent_line_items ?? []).some((constituent) => !isEmpty(constituent.upgrade_line_items));
+
+/** The constituent pairs of a package line and an entry: each constituent of the line with the entry's of its code. */
+function constituentPairs(line: OrderLineItem, entry: OrderLineItem) {
+  return (line.package_constituent_line_items ?? []).flatMap((own) =>
+    (entry.package_constituent_line_items ?? [])
+      .filter((theirs) => theirs.item_code === checkForNull(own.item_code))
+      .map((theirs) => ({ own, theirs })),
+  );
+}
+
+/**
+ * A package line goes into an alike entry when neither has upgraded constituents, or, when both
+ * have them, only as a void or move line whose upgrades match; reports whether it went in.
+ */
+function foldPackage(entries: OrderLineItem[], entry: OrderLineItem, line: OrderLineItem): boolean {
+  const lineUpgraded = hasUpgradedConstituents(line);
+  const entryUpgraded = hasUpgradedConstituents(entry);
+  if (!lineUpgraded && !entryUpgraded) {
+    foldQuantity(entries, entry, line);
+    return true;
+  }
+  if (lineUpgraded !== entryUpgraded || (line.ordered_qty ?? 0) >= 0) return false;
+  const pairs = constituentPairs(line, entry);
+  const last = pairs.at(-1);
+  if (!last || !isUpgradesMatched(last.own.upgrade_line_items, last.theirs.upgrade_line_items)) return false;
+  foldQuantity(entries, entry, line);
+  if (entries.includes(entry)) {
+    for (const { own, theirs } of pairs) balanceOutUpgrades(own.upgrade_line_items, theirs.upgrade_line_items);
+  }
+  return true;
+}
+
+/**
+ * Any other line goes into the first alike entry as its child lists allow. A line whose add-on,
+ * promotion and upgrade lines the entry all lacks is kept as an entry of its own instead, so that
+ * neither its quantity is counted twice nor its child lines lost.
+ */
+function foldByChildLines(rules: ListRules, entries: OrderLineItem[], entry: OrderLineItem, line: OrderLineItem): void {
+  const kinds = [
+    {
+      outcome: rules.addOns(isEmpty(line.addon_line_items), entry.addon_line_items),
+      merge: () => consolidatingAddons(line.addon_line_items, entry.addon_line_items),
+    },
+    {
+      outcome: rules.promotionsAndUpgrades(isEmpty(line.promotion_line_items), isEmpty(entry.promotion_line_items)),
+      merge: () => consolidatingPromotion(line.promotion_line_items, entry.promotion_line_items),
+    },
+    {
+      outcome: rules.promotionsAndUpgrades(isEmpty(line.upgrade_line_items), isEmpty(entry.upgrade_line_items)),
+      merge: () => consolidatingUpgrade(line.upgrade_line_items, entry.upgrade_line_items),
+    },
+  ];
+  let marked = false;
+  for (const kind of kinds) {
+    if (kind.outcome === "copy") {
+      entries.push(getNewOrderLineItemConsolidateDuplicate(line));
+      return;
+    }
+    if (kind.outcome === "merge") kind.merge();
+    if (kind.outcome === "merge" || kind.outcome === "mark") marked = true;
+    if (kind.outcome === "clear") marked = false;
+  }
+  if (marked) foldQuantity(entries, entry, line);
+  else entries.push(getNewOrderLineItemConsolidateDuplicate(line));
+}
+
+function consolidatedList(rules: ListRules, lines: readonly OrderLineItem[] | null | undefined): OrderLineItem[] {
+  const entries: OrderLineItem[] = [];
+  for (const line of lines ?? []) {
+    if (!rules.includesCartes && checkForNull(line.item_type) === "CR") continue;
+    if (checkForNull(line.item_type) === "FP") {
+      const taken = entries.some((entry) => isAlike(rules, entry, line) && foldPackage(entries, entry, line));
+      if (!taken) entries.push(getNewOrderLineItemConsolidateDuplicate(line));
+      continue;
+    }
+    const entry = entries.find((candidate) => isAlike(rules, candidate, line));
+    if (entry) foldByChildLines(rules, entries, entry, line);
+    else entries.push(getNewOrderLineItemConsolidateDuplicate(line));
+  }
+  return entries;
+}
+
+/** Alike by price, code, course, cover, sub-menu and option; cartes included. */
+export function getConsolidateOrderlineItemListWithCartePC(
+  lines: readonly OrderLineItem[] | null | undefined,
+): OrderLineItem[] {
+  return consolidatedList(WITH_CARTE_PC, lines);
+}
+
+/** Alike by price, code, course, cover, sub-menu and option; cartes left out. */
+export function getConsolidateOrderlineItemListWithoutCartePC(
+  lines: readonly OrderLineItem[] | null | undefined,
+): OrderLineItem[] {
+  return consolidatedList(WITHOUT_CARTE_PC, lines);
+}
+
+/** Alike by price, code, course, cover and option; cartes included. */
+export function getConsolidateOrderlineItemListWithCartePCSubMenu(
+  lines: readonly OrderLineItem[] | null | undefined,
+): OrderLineItem[] {
+  return consolidatedList(WITH_CARTE_PC_SUB_MENU, lines);
+}
+
+/** Alike by code, course, cover and option; cartes left out. */
+export function getConsolidateOrderlineItemListWithoutCartePCSubMenu(
+  lines: readonly OrderLineItem[] | null | undefined,
+): OrderLineItem[] {
+  return consolidatedList(WITHOUT_CARTE_PC_SUB_MENU, lines);
+}
