@@ -7,3 +7,4 @@ export * from "./child_line_merges";
 export * from "./sda_rows";
 export * from "./void_move_lists";
 export * from "./consolidated_lists";
+export * from "./menu_queries";
