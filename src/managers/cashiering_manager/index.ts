@@ -8,3 +8,5 @@ export * from "./sda_rows";
 export * from "./void_move_lists";
 export * from "./consolidated_lists";
 export * from "./menu_queries";
+export * from "./check_functions";
+export * from "./line_options";

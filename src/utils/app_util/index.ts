@@ -16,3 +16,4 @@ export * from "../network_apis/app_util_http";
 export * from "./native_channel";
 export { checkInternetSpeed, doAppPing } from "../check_internet";
 export * from "./app_versions";
+export * from "./side_menu";
