@@ -34,4 +34,9 @@ export const AppConstant = {
   serverApiVersion: "",
   /** The modules of the last successful property selection, for the rest of the session. */
   userModules: undefined as Modules[] | undefined,
+  /**
+   * The supervisor who authorised the last reprint of a check: sent with the print-count update,
+   * emptied once an update succeeds.
+   */
+  reprintAuthoriser: "",
 };

@@ -1,4 +1,13 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
+import { displayDialogAuthorization } from "../dialogbox/authorization/authorization_dialog";
+import { boardingPassScanner } from "../dialogbox/boarding_pass/boarding_pass_scanner";
+import {
+  displaySwipeCardOrRFID,
+  displaySwipeYourCard,
+  displaySwipeYourCardMSR,
+} from "../dialogbox/card_entry/card_dialogs";
+import { displayDialogPrintReasonCheck } from "../dialogbox/print_reason/print_reason_dialog";
+import { cardReaderForRoomEnquiry } from "../dialogbox/room_card/card_reader_for_room_enquiry";
 import type { SelectedRadioModel } from "../model/selected_radio_model";
 import type { BluetoothPrinterTarget } from "../platform/printer/printer_port";
 import { type BuildContext, Curves, colorToCss, showGeneralDialog, useScreenSize } from "../toolkit";
@@ -517,6 +526,13 @@ export const DialogUtils = {
   displayDialogListCallBack,
   displayDialogSortOrder,
   showCustomDialog,
+  displaySwipeYourCard,
+  displaySwipeYourCardMSR,
+  displaySwipeCardOrRFID,
+  cardReaderForRoomEnquiry,
+  boardingPassScanner,
+  displayDialogAuthorization,
+  displayDialogPrintReasonCheck,
 } as const;
 
 const messageCard: CSSProperties = {

@@ -13,9 +13,10 @@ import { SwipeCardOrRfidState } from "./swipe_card_or_rfid_state";
 import { SwipeYourCardMsrState } from "./swipe_your_card_msr_state";
 import { SwipeYourCardState } from "./swipe_your_card_state";
 
-vi.mock(import("../../utils/toast_utils"), async (importOriginal) => ({
-  ...(await importOriginal()),
+// Toasts are recorded, not drawn; the kinds stand as their names.
+vi.mock("../../utils/toast_utils", () => ({
   showNormalToast: vi.fn(),
+  ToastStatus: { error: "error", info: "info", success: "success", warn: "warn", fatal: "fatal" },
 }));
 
 function configure(values: Record<string, string>): void {

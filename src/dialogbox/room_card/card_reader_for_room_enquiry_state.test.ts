@@ -7,9 +7,10 @@ import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { CLOSED_BY_DIALOG, type CloseDialog } from "../dialog_frame";
 import { CardReaderForRoomEnquiryState } from "./card_reader_for_room_enquiry_state";
 
-vi.mock(import("../../utils/toast_utils"), async (importOriginal) => ({
-  ...(await importOriginal()),
+// Toasts are recorded, not drawn; the kinds stand as their names.
+vi.mock("../../utils/toast_utils", () => ({
   showNormalToast: vi.fn(),
+  ToastStatus: { error: "error", info: "info", success: "success", warn: "warn", fatal: "fatal" },
 }));
 
 /** Longer than a stop's two rests. */

@@ -1,0 +1,187 @@
+import * as CachingManager from "../../managers/caching_manager";
+import * as PersistenceManager from "../../managers/persistence_manager";
+import { ResponseExceptionModel } from "../../model/response_exception_model";
+import type { BuildContext } from "../../toolkit/build_context";
+import { cancelTimer, setTimer, type TimerHandle } from "../../toolkit/clock";
+import { ScreenState } from "../../toolkit/screen_state";
+import { FocusNode } from "../../toolkit/text_field/focus_node";
+import { TextEditingController } from "../../toolkit/text_field/text_editing_controller";
+import { AppConstant } from "../../utils/app_constant";
+import { hideLoader, showLoader } from "../../utils/loader";
+import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
+import { printCustom } from "../../utils/print_custom";
+import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import type { CloseDialog } from "../dialog_frame";
+
+export type AuthorizationCallback = (word: "Authorize" | "onDismiss") => void;
+
+export const AUTHORISE_USER_PATH = "/api/Authorise/AuthoriseUser";
+/** The feature whose authorising user is kept for the print-count update. */
+const REPRINT_CHECK = "RPCH";
+const FIRST_FOCUS_MILLIS = 50;
+
+/** The stored login type; else the user-credential configuration; else "U". */
+export async function resolveLoginType(): Promise<string> {
+  const stored = (await PersistenceManager.getLoginType()).trim();
+  if (stored !== "") return stored;
+  const configured = (await PersistenceManager.getUserLoginConfiguration()).trim();
+  return configured === "" ? "U" : configured;
+}
+
+/** What the typed dialog asks for under a login type. */
+export interface CredentialRows {
+  showsUserId: boolean;
+  /** The password field takes a PIN: digits only, on the number keyboard. */
+  isPin: boolean;
+  passwordLabel: string;
+  passwordHint: string;
+  passwordMaxLength: number;
+}
+
+export function credentialRows(loginType: string): CredentialRows {
+  const isPin = loginType === "P" || loginType === "I";
+  return {
+    showsUserId: loginType === "U" || loginType === "P",
+    isPin,
+    passwordLabel: isPin ? "PIN" : "Password",
+    passwordHint: isPin ? "Enter PIN" : "Enter Password",
+    passwordMaxLength: isPin ? 4 : 8,
+  };
+}
+
+export const USER_ID_MAX_LENGTH = 30;
+
+interface Credentials {
+  user_password: string;
+  user_id: string;
+  usercredential: string;
+}
+
+/**
+ * Asks the server to authorise one use of the feature with the supervisor's credentials. On HTTP 200
+ * `onAuthorised` runs; any other reply below 401 shows the server's message in an error toast.
+ */
+export async function sendAuthorization(
+  context: BuildContext,
+  credentials: Credentials,
+  includeCheckNumber: boolean,
+  permissionCode: string,
+  onAuthorised: () => void,
+): Promise<void> {
+  const checkNumber = includeCheckNumber ? (CachingManager.getCheck()?.check_number ?? "") : "";
+  const body = {
+    outlet_code: await PersistenceManager.getOutletCode(),
+    user_password: credentials.user_password,
+    user_card_strip: "",
+    user_id: credentials.user_id,
+    check_number: checkNumber.trim() === "" ? "" : checkNumber,
+    permission_code: permissionCode,
+    authorized_to_user_id: await PersistenceManager.getUserId(),
+    usercredential: credentials.usercredential,
+  };
+  NetworkApis.callBackNetworkFunction = (reply: NetworkReply) => {
+    if (reply.statusCode === 200) {
+      onAuthorised();
+      return;
+    }
+    let envelope: ResponseExceptionModel;
+    try {
+      envelope = ResponseExceptionModel.fromJson(reply.data);
+    } catch (error) {
+      printCustom(`AuthoriseUser reply: ${error instanceof Error ? error.message : String(error)}`);
+      envelope = new ResponseExceptionModel();
+    }
+    showNormalToast(envelope.message, {
+      title: `Error: (${reply.statusCode})`,
+      stackTrace: envelope.stackTrace,
+      status: ToastStatus.error,
+    });
+  };
+  NetworkApis.callBackForLoaderFunction = (hide) => {
+    if (hide) hideLoader(context);
+    else showLoader(context, "Authorise User..");
+  };
+  NetworkApis.errorCallBackOnClick = () => {};
+  await NetworkApis.postRequestResponse(context, 4, AUTHORISE_USER_PATH, { body });
+}
+
+/** The typed "Authorization Required" dialog: user id and password, or PIN, by the login type. */
+export class AuthorizationState extends ScreenState {
+  readonly userIdController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly userIdFocus = new FocusNode();
+  readonly passwordFocus = new FocusNode();
+  loginType: string;
+  rows: CredentialRows;
+  readonly #options: {
+    callback: AuthorizationCallback;
+    context: BuildContext;
+    includeCheckNumber: boolean;
+    permissionCode: string;
+    close: CloseDialog;
+  };
+  #firstFocus: TimerHandle | undefined;
+
+  constructor(options: {
+    loginType: string;
+    callback: AuthorizationCallback;
+    context: BuildContext;
+    includeCheckNumber: boolean;
+    permissionCode: string;
+    close: CloseDialog;
+  }) {
+    super();
+    this.#options = options;
+    this.loginType = options.loginType;
+    this.rows = credentialRows(options.loginType);
+  }
+
+  override initState(): void {
+    this.#firstFocus = setTimer(FIRST_FOCUS_MILLIS, () =>
+      (this.rows.showsUserId ? this.userIdFocus : this.passwordFocus).requestFocus(),
+    );
+  }
+
+  /** Authorize, or the submit key of the password field: checks what is required, then asks the server. */
+  async proceedAuthorization(): Promise<void> {
+    const loginType = await resolveLoginType();
+    const userId = loginType === "O" || loginType === "I" ? "" : this.userIdController.text.trim();
+    const password = this.passwordController.text.trim();
+    const missing =
+      userId === "" && (loginType === "P" || loginType === "U")
+        ? "Please enter user id"
+        : password === "" && (loginType === "O" || loginType === "U")
+          ? "Please enter password"
+          : password === "" && (loginType === "P" || loginType === "I")
+            ? "Please enter PIN"
+            : undefined;
+    if (missing) {
+      showNormalToast(missing, { status: ToastStatus.warn });
+      return;
+    }
+    const { context, includeCheckNumber, permissionCode, close, callback } = this.#options;
+    await sendAuthorization(
+      context,
+      { user_password: password, user_id: userId, usercredential: loginType },
+      includeCheckNumber,
+      permissionCode,
+      () => {
+        if (permissionCode === REPRINT_CHECK) AppConstant.reprintAuthoriser = userId;
+        close(true);
+        callback("Authorize");
+      },
+    );
+  }
+
+  onDismiss(): void {
+    this.#options.close(false);
+    this.#options.callback("onDismiss");
+  }
+
+  override dispose(): void {
+    cancelTimer(this.#firstFocus);
+    for (const node of [this.userIdFocus, this.passwordFocus]) node.dispose();
+    this.userIdController.dispose();
+    this.passwordController.dispose();
+  }
+}
