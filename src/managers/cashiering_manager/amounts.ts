@@ -26,8 +26,43 @@ function exactOf(value: number): Decimal {
   return new Exact(String(value));
 }
 
+/** Digits after the point in a double's shortest text; undefined where the text has an exponent. */
+function decimalsOf(text: string): number | undefined {
+  if (text.includes("e")) return undefined;
+  const point = text.indexOf(".");
+  return point < 0 ? 0 : text.length - point - 1;
+}
+
+/** Beyond this the scaled values could lose a unit, so the exact decimals take over. */
+const SAFE_SCALED = 2 ** 50;
+
+/**
+ * The values' sum in whole units of their finest decimal place, or undefined where a value is too
+ * large or too fine for that. Each scaled value is the whole number its text shows, and the sum of
+ * such numbers is exact; dividing it back gives the double nearest to the exact decimal sum.
+ */
+function scaledSum(values: readonly number[]): number | undefined {
+  let places = 0;
+  for (const value of values) {
+    if (!Number.isFinite(value)) return undefined;
+    const decimals = decimalsOf(String(value));
+    if (decimals === undefined) return undefined;
+    places = Math.max(places, decimals);
+  }
+  const factor = 10 ** places;
+  let sum = 0;
+  let size = 0;
+  for (const value of values) {
+    size += Math.abs(value) * factor;
+    sum += Math.round(value * factor);
+  }
+  return places <= 15 && size < SAFE_SCALED ? sum / factor : undefined;
+}
+
 /** Adds the values as the decimals their texts show, and gives the sum back as a double. */
 export function exactSum(...values: number[]): number {
+  const quick = scaledSum(values);
+  if (quick !== undefined) return quick;
   let sum = new Exact(0);
   for (const value of values) sum = sum.plus(exactOf(value));
   return sum.toNumber();

@@ -155,7 +155,7 @@ function settleTotals(check: Check, order: Order, totals: CheckTotals, settings:
   let adjustment = total > 0 ? calculateRoundOff(settings.roundOffMode, total, settings.roundOffUnit) - total : 0;
   const settled = order.settlement ?? 0;
   const linked = order.linked_checks ?? 0;
-  const other = roundTo(check.other_charges ?? 0);
+  const other = check.other_charges ? roundTo(check.other_charges) : 0;
   let balance = add(total, adjustment, linked, other, -settled);
   let coverCharge = 0;
   if (check.check_status === "ST") {
