@@ -55,14 +55,10 @@ export function searchItemFromList(source: readonly MenuItems[], result: MenuIte
     return result;
   }
   const text = searchText.trim().toLowerCase();
+  // The text has no blanks at its ends, so a trimmed name contains it exactly when the name does.
+  const contains = (value: string | undefined) => value !== undefined && value.toLowerCase().includes(text);
   for (const item of source) {
-    if (
-      sortKey(item.item_name).includes(text) ||
-      sortKey(item.item_code).includes(text) ||
-      item.barcode.some((barcode) => barcode.toLowerCase().includes(text))
-    ) {
-      result.push(item);
-    }
+    if (contains(item.item_name) || contains(item.item_code) || item.barcode.some(contains)) result.push(item);
   }
   return result;
 }
