@@ -82,11 +82,12 @@ describe("searching items", () => {
     item({ item_name: "Tea", item_code: "T1", barcode: ["8901234", "cake123"] }),
     item({ item_name: "Scanned", item_code: "S1", barcode: [8901234] }),
     item({ item_name: "Juice", item_code: "J1" }),
+    item({}),
   ];
 
   it.each([
-    { text: "", expected: ["Crab cake", "Coffee", "Tea", "Scanned", "Juice"] },
-    { text: "  ", expected: ["Crab cake", "Coffee", "Tea", "Scanned", "Juice"] },
+    { text: "", expected: ["Crab cake", "Coffee", "Tea", "Scanned", "Juice", "(none)"] },
+    { text: "  ", expected: ["Crab cake", "Coffee", "Tea", "Scanned", "Juice", "(none)"] },
     { text: "CAKE", expected: ["Crab cake", "Coffee", "Tea"] },
     { text: " juice ", expected: ["Juice"] },
     { text: "8901234", expected: ["Tea", "Scanned"] },
@@ -96,7 +97,7 @@ describe("searching items", () => {
   ])("finds '$text' by name, code or barcode", ({ text, expected }) => {
     const result = [item({ item_name: "stale" })];
     expect(names(searchItemFromList(menu, result, text))).toEqual(expected);
-    expect(menu).toHaveLength(5);
+    expect(menu).toHaveLength(6);
   });
 });
 

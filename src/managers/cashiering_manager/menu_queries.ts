@@ -56,7 +56,7 @@ export function searchItemFromList(source: readonly MenuItems[], result: MenuIte
   }
   const text = searchText.trim().toLowerCase();
   // The text has no blanks at its ends, so a trimmed name contains it exactly when the name does.
-  const contains = (value: string | undefined) => value !== undefined && value.toLowerCase().includes(text);
+  const contains = (value: string | undefined) => (value ?? "").toLowerCase().includes(text);
   for (const item of source) {
     if (contains(item.item_name) || contains(item.item_code) || item.barcode.some(contains)) result.push(item);
   }
