@@ -8,13 +8,13 @@ import { bench, describe } from "vitest";
 import * as CachingManager from "../src/managers/caching_manager";
 import {
   cacheCheck,
+  cacheOutlet,
   charges,
   configure,
   detail,
   line,
   slab,
   tax,
-  useOutlet,
 } from "../src/managers/cashiering_manager/pricing_fixtures";
 import type { OrderLineItem } from "../src/model/order_line_item";
 import { calculationCheckDuringPunchForRepeatOrder } from "../src/utils/app_util/totals";
@@ -56,7 +56,7 @@ const revenue = [
 ];
 
 configure({ DECIML: "2" });
-useOutlet({ flags: { 38: "Y" }, cover_charge: 150 });
+cacheOutlet({ flags: { 38: "Y" }, cover_charge: 150 });
 const checks = new Map(
   [200, 1000].map((count) => {
     const lines = banquetLines(count);

@@ -12,7 +12,7 @@ describe("exactSum", () => {
     [[0.1, 0.2], 0.3],
     [[10.2, -10.5], -0.3],
     [[476.5, 31.68, -34], 474.18],
-    [[0.1 + 0.2, 0.1], 0.40000000000000004],
+    [[0.1 + 0.2, 0.1], 0.4],
   ])("adds %j as decimals to %d", (values, expected) => {
     expect(exactSum(...values)).toBe(expected);
   });

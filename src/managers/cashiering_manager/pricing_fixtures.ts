@@ -24,7 +24,7 @@ export function configure(values: Record<string, string | [string, string]>): vo
 }
 
 /** The outlet, with its flags given by 1-based position ("N" elsewhere). */
-export function useOutlet({ flags = {}, ...json }: { flags?: Record<number, string> } & Json = {}): void {
+export function cacheOutlet({ flags = {}, ...json }: { flags?: Record<number, string> } & Json = {}): void {
   const keys = Array.from({ length: 45 }, (_, index) => flags[index + 1] ?? "N").join("");
   CachingManager.saveOutletConfiguration(OutletConfiguration.fromJson({ outlet_keys: keys, ...json }));
 }

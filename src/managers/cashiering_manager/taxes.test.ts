@@ -3,7 +3,7 @@ import { QuenzaApplication } from "../../model/quenza_application";
 import { TaxVatUpdateDataList } from "../../model/tax_vat_update_data_list";
 import * as CachingManager from "../caching_manager";
 import * as TaxManager from "../tax_manager";
-import { cacheCheck, charges, configure, detail, resetPricing, slab, tax, useOutlet } from "./pricing_fixtures";
+import { cacheCheck, cacheOutlet, charges, configure, detail, resetPricing, slab, tax } from "./pricing_fixtures";
 import { applyTaxFormula, calculateCheckTaxV2, calculateTaxV2, clearTaxAmountList, updateTaxAmountList } from "./taxes";
 
 /** The cached order's taxes by code, as code → [name, amount]. */
@@ -17,7 +17,7 @@ const taxList = () =>
 
 beforeEach(() => {
   configure({ DECIML: "2" });
-  useOutlet();
+  cacheOutlet();
   cacheCheck();
 });
 afterEach(resetPricing);
@@ -159,7 +159,7 @@ describe("calculateTaxV2, item taxes of a charge code", () => {
       listed: { GST: ["GST name", 12] },
     },
   ])("$name", ({ checkType, mapping, expected, listed }) => {
-    useOutlet({ tax_mapping: [mapping] });
+    cacheOutlet({ tax_mapping: [mapping] });
     QuenzaApplication().checkType = checkType;
     expect(calculateTaxV2([charges("RESTFOOD", tax("GST", 5))], "RESTFOOD", 100, 100)).toBe(expected);
     expect(taxList()).toEqual(listed);

@@ -3,7 +3,7 @@ import { Check, Order } from "../../model/check";
 import type { RevenueCharges } from "../../model/revenue_charges";
 import { calculateTotalAmount, calculateTotalAmountAddOnLineItems } from "../../utils/app_util/totals";
 import * as CachingManager from "../caching_manager";
-import { cacheCheck, charges, configure, detail, resetPricing, slab, tax, useOutlet } from "./pricing_fixtures";
+import { cacheCheck, cacheOutlet, charges, configure, detail, resetPricing, slab, tax } from "./pricing_fixtures";
 import {
   type CheckTotals,
   calculateMarkup,
@@ -83,7 +83,7 @@ async function total(
 
 beforeEach(() => {
   configure({ DECIML: "2" });
-  useOutlet();
+  cacheOutlet();
 });
 afterEach(resetPricing);
 
@@ -110,7 +110,7 @@ describe("calculateRoundOff", () => {
   });
 
   it("leaves every amount as it is where outlet flag 40 forbids rounding off", () => {
-    useOutlet({ flags: { 40: "Y" } });
+    cacheOutlet({ flags: { 40: "Y" } });
     expect(["C", "F", "R", "Z"].map((mode) => calculateRoundOff(mode, 10.2, 0.5))).toEqual([10.2, 10.2, 10.2, 10.2]);
   });
 });
@@ -223,7 +223,7 @@ describe("the totals of the rows handed over", () => {
       expected: { "COVER CHARGE": 0, ADJUSTMENTS: 0, BALANCE: 600, SETTELEMENT: 0, "OTHER CHARGES": 0 },
     },
   ])("cover charge: $name", async ({ price, setting, expected }) => {
-    useOutlet({ flags: { 38: "Y" }, cover_charge: 250 });
+    cacheOutlet({ flags: { 38: "Y" }, cover_charge: 250 });
     cacheCheck(setting);
     const totals = await total([{ price }]);
     expect(totals).toMatchObject(expected);
@@ -330,7 +330,7 @@ describe("the check's own total and balance", () => {
       expected: 103.63,
     },
   ])("total: $name", ({ check, expected }) => {
-    useOutlet({ cover_charge: 250 });
+    cacheOutlet({ cover_charge: 250 });
     expect(getTotalAmountOfCheck(check)).toBe(expected);
   });
 

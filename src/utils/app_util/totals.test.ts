@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   cacheCheck,
+  cacheOutlet,
   charges,
   configure,
   detail,
@@ -8,7 +9,6 @@ import {
   resetPricing,
   slab,
   tax,
-  useOutlet,
 } from "../../managers/cashiering_manager/pricing_fixtures";
 import { TaxDetails } from "../../model/display_check_response";
 import type { Json } from "../../model/json";
@@ -29,7 +29,7 @@ const tenPercent = [charges("RESTA", tax("GST", 10))];
 
 beforeEach(() => {
   configure({ DECIML: "2" });
-  useOutlet();
+  cacheOutlet();
 });
 afterEach(resetPricing);
 
@@ -117,7 +117,7 @@ describe("pricing a list of lines", () => {
   });
 
   it("gives back an empty map for no lines, whatever the cover charge", async () => {
-    useOutlet({ flags: { 38: "Y" }, cover_charge: 100 });
+    cacheOutlet({ flags: { 38: "Y" }, cover_charge: 100 });
     cacheCheck({ check: { covers: 3 } });
     expect(await priced([])).toEqual({});
   });
@@ -176,7 +176,7 @@ describe("whole checks, totalled by hand", () => {
     // Item taxes 71.68; levy 1 % of 650 + 35 + 71.68 − 60 = 696.68 is 6.97; taxes 78.65.
     // Total 650 + 35 + 78.65 − 60 = 703.65, below two covers at 500: the balance is 1000, the cover charge 296.35.
     configure({ DECIML: "2", DISCCB: "Y" });
-    useOutlet({ flags: { 38: "Y" }, cover_charge: 500 });
+    cacheOutlet({ flags: { 38: "Y" }, cover_charge: 500 });
     cacheCheck({ discountSlab: slab([detail("P", "BEV", 20)]), markups: [["FOOD", 10]], check: { covers: 2 } });
     const lines = [
       item("SET", "FOOD", 0, {
