@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import { ServerSettingPage } from "../server_setting/server_setting_page";
+import { SpeedNetTest } from "../server_setting/speed_net_test";
 import { SplashScreen } from "../server_setting/splash_screen";
 import { FadeRoute, PlatformPageRoute, type Route, type RouteSettings, toCss } from "../toolkit";
 import { AppStyleWidget } from "./app_style_widget";
@@ -10,7 +12,11 @@ interface RouteRow {
 }
 
 /** Names are compared exactly, case included, in this order. */
-const ROUTES: readonly RouteRow[] = [{ name: "/splashscreen", page: () => <SplashScreen /> }];
+const ROUTES: readonly RouteRow[] = [
+  { name: "/splashscreen", page: () => <SplashScreen /> },
+  { name: "/ServerSettingPage", page: () => <ServerSettingPage /> },
+  { name: "/SpeedTest", page: () => <SpeedNetTest /> },
+];
 
 /**
  * The route for a push by name. A name of the table fades its screen in; the route keeps neither the

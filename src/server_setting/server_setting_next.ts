@@ -1,0 +1,208 @@
+import * as CachingManager from "../managers/caching_manager";
+import * as PersistenceManager from "../managers/persistence_manager";
+import { ResponseExceptionModel } from "../model/response_exception_model";
+import type { BuildContext } from "../toolkit";
+import { AppConstant } from "../utils/app_constant";
+import { getPlatformName } from "../utils/app_util/app_exit";
+import { checkForEmpty } from "../utils/app_util/numbers";
+import { navigateToNextReplace } from "../utils/navigation_utils";
+import { NetworkApis } from "../utils/network_apis/network_apis";
+import { replyDataText } from "../utils/network_apis/pipeline";
+import { errorText } from "../utils/network_apis/request_log";
+import type { NetworkReply } from "../utils/network_apis/types";
+import { printCustom } from "../utils/print_custom";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { showStatusError, warnRefusal } from "./refusal_toasts";
+import type { ServerSettingForm } from "./server_setting_form";
+import { loginSeverSettingPasswordAndResetDialog } from "./server_setting_password_dialog";
+import { readServerSettingReply } from "./server_setting_response_model";
+import { currentDeviceId } from "./server_setting_start";
+import {
+  ServerSettingModel,
+  storeUserCredentialConfiguration,
+  USER_CREDENTIAL_CONFIGURATION_PATH,
+  UserCredentialModel,
+} from "./user_credential_configuration";
+
+export const SAVE_APP_SERVER_SETTING_PATH = "/api/ServerSetting/SaveAppServerSetting";
+
+/** What the sequence needs of its screen. */
+export interface NextHost {
+  readonly context: BuildContext;
+  readonly form: ServerSettingForm;
+  readonly appVersion: string;
+  loaderCallback(caption: string): (hide: boolean) => void;
+}
+
+function setSlots(host: NextHost, reply: (reply: NetworkReply) => unknown, caption: string): void {
+  NetworkApis.callBackNetworkFunction = reply;
+  NetworkApis.callBackForLoaderFunction = host.loaderCallback(caption);
+  NetworkApis.errorCallBackOnClick = () => {};
+}
+
+/**
+ * "Next" of the server settings screen: the credential configuration of the typed chain and
+ * property first; then, behind the server-settings password when the server has one, the form is
+ * stored on the device and saved on the server, and the login screen takes over. The password is
+ * asked for before anything is stored or sent, so a wrong one changes nothing. Each step waits for
+ * the reply of the one before.
+ */
+export class ServerSettingNext {
+  constructor(private readonly host: NextHost) {}
+
+  private get form(): ServerSettingForm {
+    return this.host.form;
+  }
+
+  /** Completes once the credential request has been answered or has failed. */
+  async fireGetUserCredentialConfiguration(): Promise<void> {
+    const form = this.form;
+    const body = new ServerSettingModel(
+      this.host.appVersion,
+      form.propertyId.text.trim(),
+      form.deviceName.text.trim(),
+      await currentDeviceId(),
+    );
+    AppConstant.preLoginPropertyId = form.propertyId.text.trim();
+    AppConstant.preLoginChainId = form.chainId.text.trim();
+    AppConstant.preLoginDeviceName = form.deviceName.text.trim();
+    AppConstant.preLoginBaseUrl = form.serverAddress;
+    setSlots(this.host, (reply) => this.onCredentialConfiguration(reply), "User Credential Configuration..");
+    await NetworkApis.postRequestWithoutToken(body.toJson(), this.host.context, USER_CREDENTIAL_CONFIGURATION_PATH, {
+      comingFromServerSetting: true,
+    });
+  }
+
+  async onCredentialConfiguration(reply: NetworkReply): Promise<void> {
+    if (reply.statusCode !== 200) {
+      showStatusError(reply);
+      return;
+    }
+    let envelope: ResponseExceptionModel;
+    try {
+      envelope = ResponseExceptionModel.fromJson(reply.data);
+    } catch (error) {
+      showNormalToast(errorText(error), { status: ToastStatus.warn });
+      return;
+    }
+    if (envelope.code !== "0") {
+      warnRefusal(envelope);
+      return;
+    }
+    let credentials: UserCredentialModel;
+    try {
+      credentials = UserCredentialModel.fromEnvelopeMessage(envelope.message);
+    } catch (error) {
+      showNormalToast(errorText(error), { status: ToastStatus.warn });
+      return;
+    }
+    if (checkForEmpty(credentials.serversettingcredentials)) {
+      await this.storeAndSave(credentials);
+      return;
+    }
+    this.askServerSettingsPassword(credentials);
+  }
+
+  private askServerSettingsPassword(credentials: UserCredentialModel): void {
+    const check = (text: string) => {
+      closeDialog();
+      void this.onLoginSeverSettingPasswordAndReset(text.trim(), credentials);
+    };
+    const closeDialog = loginSeverSettingPasswordAndResetDialog(
+      this.host.context,
+      "Please enter the password for server settings",
+      check,
+      check,
+      false,
+    );
+  }
+
+  /** Completes once a right password's settings have been stored and saved (or the save refused). */
+  async onLoginSeverSettingPasswordAndReset(text: string, credentials: UserCredentialModel): Promise<void> {
+    if (text !== credentials.serversettingcredentials) {
+      showNormalToast("Wrong password", { status: ToastStatus.warn });
+      return;
+    }
+    await this.storeAndSave(credentials);
+  }
+
+  private async storeAndSave(credentials: UserCredentialModel): Promise<void> {
+    await this.storeForm();
+    await this.saveServerSettingDataToServer(credentials);
+  }
+
+  /** The form's settings into the store; the server address only when there is one. */
+  async storeForm(): Promise<void> {
+    const form = this.form;
+    const address = form.serverAddress;
+    if (!checkForEmpty(address)) {
+      CachingManager.saveBaseUrl(address);
+      await PersistenceManager.saveBaseUrlServerSettings(address);
+    }
+    await CachingManager.saveDeviceName(form.deviceName.text.trim());
+    await PersistenceManager.saveChainIdServerSettings(form.chainId.text.trim());
+    await PersistenceManager.saveAppKeyServerSettings(form.appKey.trim());
+    await PersistenceManager.savePrintMode(form.printMode);
+    await PersistenceManager.savePrintingType(form.printingType);
+    await PersistenceManager.saveLoginType(form.loginTypeCode);
+    await PersistenceManager.savePrintOptionsType(form.printerDriver);
+    await PersistenceManager.saveIPAddress(form.ipAddress.text.trim());
+    await PersistenceManager.saveOutletPrefixForKotNumberAndLocalCheckNumber(form.outletPrefix.trim());
+    await PersistenceManager.saveCashDrawerStatus(form.cashDrawer);
+    await PersistenceManager.saveHostMachineOnly(form.hostMachineOnly);
+    await PersistenceManager.saveCacheMyOutletConfig(form.cacheMyOutletConfig);
+    await PersistenceManager.saveVirtualKeyboardStatus(form.virtualKeyboard);
+    await PersistenceManager.saveFullMenuStatus(form.loadMenuDynamically);
+    await PersistenceManager.savePropertyId(form.propertyId.text.trim());
+    await PersistenceManager.saveFiscalIPAndPort(form.fiscalIpAndPort.trim());
+    await CachingManager.setRefreshTiming(form.notificationText);
+    await PersistenceManager.savePropertyNotification(form.notificationText);
+    await PersistenceManager.saveKOTPrintMode(form.kotPrintMode);
+    await PersistenceManager.saveKOTPrintMAC(form.kotPrintMac);
+  }
+
+  async saveServerSettingDataToServer(credentials: UserCredentialModel): Promise<void> {
+    AppConstant.serverSettingBaseUrl = this.form.serverAddress;
+    const body = this.form.toSaveModel(await currentDeviceId(), await getPlatformName());
+    setSlots(this.host, (reply) => this.onSaved(reply, credentials), "App Server Setting..");
+    await NetworkApis.postRequestWithoutTokenChainPropertyDeviceNameHeader(
+      body.toJson(),
+      this.host.context,
+      SAVE_APP_SERVER_SETTING_PATH,
+      { comingFromServerSetting: true },
+    );
+  }
+
+  async onSaved(reply: NetworkReply, credentials: UserCredentialModel): Promise<void> {
+    const saved = readServerSettingReply(reply.data);
+    if (reply.statusCode !== 200) {
+      if (saved.error) warnRefusal(saved.error);
+      return;
+    }
+    if (!saved.saved) {
+      showNormalToast(replyDataText(reply), { title: "Error: (200)", status: ToastStatus.warn });
+      return;
+    }
+    await this.storeForm();
+    await this.afterSetSSValuesForMobile(credentials);
+  }
+
+  async afterSetSSValuesForMobile(credentials: UserCredentialModel): Promise<void> {
+    const baseUrl = CachingManager.getBaseUrl() ?? "";
+    if (baseUrl.startsWith("https://")) this.getSSLCertificateAndSave(baseUrl);
+    await this.goWhichDirection(credentials);
+  }
+
+  /** The certificate service of an https server, written to the debug output only; nothing is sent to it. */
+  private getSSLCertificateAndSave(baseUrl: string): void {
+    const service = new URL("/CertificateApi/api/certificate", baseUrl);
+    service.searchParams.set("uri", baseUrl);
+    printCustom(`Certificate service: ${service.toString()}`);
+  }
+
+  /** The credential configuration is stored and the login screen takes the screen's place. */
+  async goWhichDirection(credentials: UserCredentialModel): Promise<void> {
+    await storeUserCredentialConfiguration(credentials);
+    navigateToNextReplace(this.host.context, "/Login", { data: true });
+  }
+}

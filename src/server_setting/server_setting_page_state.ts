@@ -1,0 +1,396 @@
+import * as CachingManager from "../managers/caching_manager";
+import * as PersistenceManager from "../managers/persistence_manager";
+import { platform } from "../platform/index";
+import type { BluetoothPrinterTarget } from "../platform/printer/printer_port";
+import { type BuildContext, FocusNode, ScreenState } from "../toolkit";
+import { setTimer } from "../toolkit/clock";
+import { AppConstant } from "../utils/app_constant";
+import { type AppLogger, requestManageExternalStorage } from "../utils/app_logger";
+import { getPlatformName } from "../utils/app_util/app_exit";
+import { checkForEmpty } from "../utils/app_util/numbers";
+import { thermalPrinterFromUsb } from "../utils/app_util/printer_discovery";
+import { CheckInternet } from "../utils/check_internet";
+import { DialogUtils } from "../utils/dialog_utils";
+import { hideLoader, showLoader } from "../utils/loader";
+import { NetworkApis } from "../utils/network_apis/network_apis";
+import { errorText, loggerOf } from "../utils/network_apis/request_log";
+import type { NetworkReply } from "../utils/network_apis/types";
+import { printCustom } from "../utils/print_custom";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { getIdentifier } from "./device_identity";
+import { GetLoginTypeResponse, type LoginTypeData } from "./login_type_response";
+import { pingReachabilityHost } from "./reachability_ping";
+import { showStatusError, warnRefusal } from "./refusal_toasts";
+import { type RequiredField, ServerSettingForm, selectLoginType } from "./server_setting_form";
+import { ServerSettingNext } from "./server_setting_next";
+import {
+  readServerSettingReply,
+  ServerSettingResponseModel,
+  withoutTrailingSlash,
+} from "./server_setting_response_model";
+import { currentDeviceId, GET_APP_SERVER_SETTING_PATH, isYes } from "./server_setting_start";
+
+const PAGE = "server_setting";
+/** The server address field takes the focus this long after the screen starts. */
+const FOCUS_DELAY_MILLIS = 50;
+export const GET_LOGIN_TYPE_PATH = "/api/ServerSetting/GetLoginType";
+
+const notBlank = (value: string | undefined): value is string => !checkForEmpty(value);
+
+/**
+ * The server settings screen: the form of the device's server settings, filled from the server and
+ * the store when the screen opens, and "Next", which stores and saves them and leads to the login.
+ */
+export class ServerSettingPageState extends ScreenState {
+  readonly form = new ServerSettingForm();
+  readonly serverUrlFocus = new FocusNode();
+  /** The messages under the required fields after the last "Next". */
+  fieldErrors: Partial<Record<RequiredField, string>> = {};
+  appVersion = "";
+  readonly next: ServerSettingNext;
+  private logger: AppLogger | undefined;
+  private checkInternet: CheckInternet | undefined;
+  private ownMonitor = false;
+
+  constructor(readonly context: BuildContext) {
+    super();
+    this.next = new ServerSettingNext(this);
+  }
+
+  override initState(): void {
+    this.form.selectedLoginType = selectLoginType();
+    this.keyboardDataInitialization();
+    this.logger = loggerOf(this.context);
+    void this.logger.messageToLogger(PAGE, "initState");
+    // The shared monitor; a screen shown outside the application's root keeps one of its own.
+    const services = this.context.services;
+    this.ownMonitor = !services.has(CheckInternet);
+    this.checkInternet = this.ownMonitor ? new CheckInternet() : services.lookup(CheckInternet);
+    this.checkInternet.addListener(this.redraw);
+    void this.checkInternet.checkConnectivity();
+    this.checkInternet.checkRealtimeConnection();
+    void this.startUpLoad();
+  }
+
+  keyboardDataInitialization(): void {
+    setTimer(FOCUS_DELAY_MILLIS, () => this.serverUrlFocus.requestFocus());
+  }
+
+  private readonly redraw = () => this.setState();
+
+  /** The connectivity monitor's status text, read at each build. */
+  get connectionStatus(): string {
+    return this.checkInternet?.connectionStatus ?? "Waiting...";
+  }
+
+  /** Opens the loader with the caption on false, closes it on true. */
+  loaderCallback(caption: string): (hide: boolean) => void {
+    return (hide) => {
+      try {
+        if (hide) hideLoader(this.context);
+        else showLoader(this.context, caption);
+      } catch (error) {
+        printCustom(`Loader: ${errorText(error)}`);
+      }
+    };
+  }
+
+  // Start-up: the stored address, the device identifier, the server's settings, then the stored ones.
+
+  /** Completes once the server's settings have been asked for (nothing is asked without an address). */
+  async startUpLoad(): Promise<void> {
+    await this.loadJson();
+    await this.getDeviceIDAccordingToOS();
+    await this.getServerSettingDataToServer();
+  }
+
+  async loadJson(): Promise<void> {
+    const stored = await PersistenceManager.getBaseUrlServerSettings();
+    if (notBlank(stored)) this.form.serverUrl.text = stored;
+    const address = this.form.serverUrl.text.trim();
+    if (notBlank(address)) {
+      this.form.serverUrl.text = withoutTrailingSlash(address);
+      AppConstant.serverSettingBaseUrl = this.form.serverUrl.text;
+    }
+  }
+
+  async getDeviceIDAccordingToOS(): Promise<void> {
+    const { identifier } = await getIdentifier();
+    await PersistenceManager.saveDeviceId(identifier);
+    CachingManager.saveDeviceId(identifier);
+  }
+
+  async getServerSettingDataToServer(): Promise<void> {
+    if (checkForEmpty(this.form.serverUrl.text)) return;
+    const body = { mac_id: await currentDeviceId(), current_platform: await getPlatformName() };
+    NetworkApis.callBackNetworkFunction = (reply) => this.onSettingsFetched(reply);
+    NetworkApis.callBackForLoaderFunction = this.loaderCallback("App Server setting..");
+    NetworkApis.errorCallBackOnClick = () => {};
+    await NetworkApis.postRequestWithoutTokenChainPropertyDeviceNameHeader(
+      body,
+      this.context,
+      GET_APP_SERVER_SETTING_PATH,
+      {
+        comingFromServerSetting: true,
+      },
+    );
+  }
+
+  /** Completes once the stored settings have been loaded after the reply. */
+  async onSettingsFetched(reply: NetworkReply): Promise<void> {
+    const settings = readServerSettingReply(reply.data);
+    if (reply.statusCode !== 200) {
+      if (settings.error) warnRefusal(settings.error);
+    } else if (settings.isSuccess) {
+      try {
+        await this.takeServerSettings(ServerSettingResponseModel.fromJson(settings.data));
+      } catch (error) {
+        showNormalToast(errorText(error), { status: ToastStatus.warn });
+      }
+    }
+    await new Promise<void>((resolve) => requestManageExternalStorage(resolve));
+    await this.getData();
+  }
+
+  /** The server's settings go into the form and the store; the printer driver is not stored here. */
+  private async takeServerSettings(model: ServerSettingResponseModel): Promise<void> {
+    const form = this.form;
+    form.chainId.text = model.chain_id?.trim() ?? "";
+    form.propertyId.text = model.property_id?.trim() ?? "";
+    form.fiscalIpAndPort = model.fiscal_ip_and_port?.trim() ?? "";
+    form.deviceName.text = model.device_name?.trim() ?? "";
+    if (model.notification !== undefined) form.notification.text = String(model.notification);
+    form.cashDrawer = isYes(model.cash_drawer);
+    form.hostMachineOnly = isYes(model.host_machine_only);
+    form.loadMenuDynamically = isYes(model.load_menu_item_dynamically);
+    form.virtualKeyboard = isYes(model.virtual_keyboard);
+    form.cacheMyOutletConfig = isYes(model.catch_my_outlet_config);
+    if (notBlank(model.printing_type)) form.printingType = model.printing_type;
+    if (notBlank(model.login_type)) form.loginTypeCode = model.login_type;
+    if (notBlank(model.kot_print_option)) form.kotPrintMode = model.kot_print_option;
+    if (notBlank(model.printing_mode)) form.printMode = model.printing_mode;
+    if (notBlank(model.printing_option)) form.printerDriver = model.printing_option;
+    form.kotPrintMac = model.kot_print_mac ?? "";
+    form.ipAddress.text = notBlank(model.printer_name) ? model.printer_name : "";
+
+    if (notBlank(model.api_url)) form.serverUrl.text = withoutTrailingSlash(model.api_url);
+    await PersistenceManager.saveBaseUrlServerSettings(form.serverUrl.text);
+    await PersistenceManager.saveLlmUrl(notBlank(model.llm_url) ? withoutTrailingSlash(model.llm_url) : "");
+    await PersistenceManager.saveChainIdServerSettings(form.chainId.text);
+    await PersistenceManager.saveDeviceName(form.deviceName.text);
+    await PersistenceManager.savePropertyId(form.propertyId.text);
+    await PersistenceManager.saveFiscalIPAndPort(form.fiscalIpAndPort);
+    await PersistenceManager.savePropertyNotification(form.notification.text);
+    await PersistenceManager.saveIPAddress(form.ipAddress.text.trim());
+    await PersistenceManager.savePrintingType(form.printingType);
+    await PersistenceManager.saveLoginType(form.loginTypeCode);
+    await PersistenceManager.savePrintMode(form.printMode);
+    await PersistenceManager.saveCashDrawerStatus(form.cashDrawer);
+    await PersistenceManager.saveCacheMyOutletConfig(form.cacheMyOutletConfig);
+    await PersistenceManager.saveHostMachineOnly(form.hostMachineOnly);
+    await PersistenceManager.saveFullMenuStatus(form.loadMenuDynamically);
+    await PersistenceManager.saveVirtualKeyboardStatus(form.virtualKeyboard);
+    await PersistenceManager.saveKOTPrintMode(form.kotPrintMode);
+    await PersistenceManager.saveKOTPrintMAC(form.kotPrintMac);
+  }
+
+  /** The stored settings and the version into the form; the login types are asked for beside. */
+  async getData(): Promise<void> {
+    const form = this.form;
+    this.appVersion = platform().deviceInfo.appVersion();
+    const chainId = await PersistenceManager.getChainIdServerSettings();
+    const propertyId = await PersistenceManager.getPropertyId();
+    const serverUrl = await PersistenceManager.getBaseUrlServerSettings();
+    form.chainId.text = chainId;
+    form.appKey = await PersistenceManager.getAppKeyServerSettings();
+    form.serverUrl.text = serverUrl;
+    form.deviceName.text = await PersistenceManager.getDeviceName();
+    form.outletPrefix = await PersistenceManager.getOutletPrefixForKotNumberAndLocalCheckNumber();
+    form.propertyId.text = propertyId;
+    form.fiscalIpAndPort = await PersistenceManager.getFiscalIPAndPort();
+    form.notification.text = await PersistenceManager.getPropertyNotification();
+    form.ipAddress.text = await PersistenceManager.getIPAddress();
+    form.cashDrawer = await PersistenceManager.getCashDrawerStatus();
+    form.hostMachineOnly = await PersistenceManager.getHostMachineOnly();
+    form.loadMenuDynamically = await PersistenceManager.getFullMenuStatus();
+    form.cacheMyOutletConfig = await PersistenceManager.getCacheMyOutletConfig();
+    const printMode = await PersistenceManager.getPrintMode();
+    if (notBlank(printMode)) form.printMode = printMode;
+    const printingType = await PersistenceManager.getPrintingType();
+    if (notBlank(printingType)) form.printingType = printingType;
+    const loginType = await PersistenceManager.getLoginType();
+    if (notBlank(propertyId) && notBlank(chainId)) void this.getUserLoginType(false, loginType, serverUrl);
+    const printOption = await PersistenceManager.getPrintOptionsType();
+    if (notBlank(printOption)) form.printerDriver = printOption;
+    const kotPrintMode = await PersistenceManager.getKOTPrintMode();
+    if (notBlank(kotPrintMode)) form.kotPrintMode = kotPrintMode;
+    this.setState();
+  }
+
+  // The login type list.
+
+  /** A tap on the read-only login type field loads the list, once chain and property are known. */
+  onLoginTypeFieldTap(): void {
+    const form = this.form;
+    const address = form.serverUrl.text.trim();
+    if (notBlank(address)) form.serverUrl.text = withoutTrailingSlash(address);
+    if (notBlank(form.chainId.text) && notBlank(form.propertyId.text)) {
+      void this.getUserLoginType(true, "", form.serverUrl.text);
+    } else {
+      showNormalToast("Please enter chain and property Id", { status: ToastStatus.info });
+    }
+  }
+
+  async getUserLoginType(fromTap: boolean, codeToPreselect: string, baseAddress?: string): Promise<void> {
+    const form = this.form;
+    AppConstant.preLoginPropertyId = form.propertyId.text.trim();
+    AppConstant.preLoginChainId = form.chainId.text.trim();
+    AppConstant.preLoginDeviceName = form.deviceName.text.trim();
+    AppConstant.preLoginBaseUrl = baseAddress ?? "";
+    NetworkApis.callBackNetworkFunction = (reply) => this.onLoginTypes(reply, fromTap, codeToPreselect);
+    NetworkApis.callBackForLoaderFunction = this.loaderCallback("Login type..");
+    NetworkApis.errorCallBackOnClick = () => {};
+    await NetworkApis.postRequestWithoutToken(undefined, this.context, GET_LOGIN_TYPE_PATH, {
+      comingFromServerSetting: true,
+    });
+  }
+
+  private onLoginTypes(reply: NetworkReply, fromTap: boolean, codeToPreselect: string): void {
+    if (reply.statusCode !== 200) {
+      showStatusError(reply);
+      return;
+    }
+    let entries: LoginTypeData[];
+    try {
+      entries = GetLoginTypeResponse.fromJson(reply.data).data ?? [];
+    } catch (error) {
+      showNormalToast(errorText(error), { status: ToastStatus.warn });
+      return;
+    }
+    if (entries.length === 0) return;
+    const form = this.form;
+    form.loginTypeList = [selectLoginType(), ...entries];
+    if (fromTap) {
+      this.setState();
+      showNormalToast("Now loaded login type, please click on dropdown", { status: ToastStatus.info });
+      return;
+    }
+    const preselected = entries.find((entry) => entry.code === codeToPreselect);
+    if (preselected) {
+      form.loginTypeText.text = preselected.description ?? "";
+      form.selectedLoginType = preselected;
+    }
+    this.setState();
+  }
+
+  /** A choice of the drop-down; the "Select" entry and an entry without a code save no login type. */
+  chooseLoginType(entry: LoginTypeData): void {
+    this.form.selectedLoginType = entry;
+    this.form.loginTypeCode = entry.code ?? "";
+    this.setState();
+  }
+
+  // Choices, flags and buttons.
+
+  update(change: (form: ServerSettingForm) => void): void {
+    this.setState(() => change(this.form));
+  }
+
+  onNotificationChanged(): void {
+    this.setState(() => this.form.limitNotification());
+  }
+
+  chooseKotPrintMode(mode: string): void {
+    this.setState(() => {
+      this.form.kotPrintMode = mode;
+    });
+    if (mode === "Bluetooth Printing") void this.getBluetoothList();
+    else if (mode === "USB OTG Printing") void this.scanUSB();
+  }
+
+  /** The paired Bluetooth printers to choose the kitchen ticket printer from. */
+  async getBluetoothList(): Promise<void> {
+    showLoader(this.context, "Bluetooth..");
+    let devices: BluetoothPrinterTarget[];
+    try {
+      devices = await platform().printer.bluetooth.discover();
+    } catch (error) {
+      printCustom(`Bluetooth discovery: ${errorText(error)}`);
+      hideLoader(this.context);
+      return;
+    }
+    hideLoader(this.context);
+    if (devices.length === 0) {
+      showNormalToast("There are no bluetooth linked, go to settings and link the printer", {
+        status: ToastStatus.info,
+      });
+      return;
+    }
+    await DialogUtils.displayDialogListCallBack(this.context, "Select Bluetooth", devices, (device) => {
+      this.setState(() => {
+        this.form.kotPrintMac = device.address;
+      });
+    });
+  }
+
+  /** Shows what a USB scan finds; the printing takes the first USB printer at print time, so nothing is kept. */
+  async scanUSB(): Promise<void> {
+    const printers = [];
+    for (const device of await platform().printer.usb.discover()) {
+      printers.push(thermalPrinterFromUsb(device));
+      const first = printers[0];
+      showNormalToast(`runtimeType: ${first.constructor.name}`, { status: ToastStatus.info });
+      showNormalToast(`jsonString: ${JSON.stringify(first.toJson())}`, { status: ToastStatus.info });
+    }
+  }
+
+  exit(): void {
+    void DialogUtils.displayDialogOKCancelCallBack(
+      this.context,
+      "Close",
+      "Please confirm your action.",
+      "Confirm",
+      "Dismiss",
+      (action) => {
+        // A browser window closes itself only where the kiosk lets it; otherwise it stays as it is.
+        if (action === "onOk") globalThis.close?.();
+      },
+    );
+  }
+
+  reset(): void {
+    this.setState(() => this.form.reset());
+  }
+
+  /** "Printer IP Validation": a reachability ping beside the report printer's page in the browser. */
+  launchURL(): void {
+    const address = this.form.ipAddress.text.trim();
+    if (checkForEmpty(address)) {
+      showNormalToast(this.form.missingIpAddressMessage, { status: ToastStatus.warn });
+      return;
+    }
+    void pingReachabilityHost((text) => showNormalToast(text, { status: ToastStatus.info }));
+    globalThis.open?.(`http://${address}:9100`, "_blank", "noopener");
+  }
+
+  /** "Next": the form's checks, then the sequence that stores, saves and leads to the login. */
+  onNext(): void {
+    const missing = this.form.missingFields();
+    this.setState(() => {
+      this.fieldErrors = missing;
+    });
+    if (Object.keys(missing).length > 0) return;
+    if (this.form.needsPrinterAddress && checkForEmpty(this.form.ipAddress.text)) {
+      showNormalToast(this.form.missingIpAddressMessage, { status: ToastStatus.warn });
+      return;
+    }
+    void this.next.fireGetUserCredentialConfiguration();
+  }
+
+  override dispose(): void {
+    this.checkInternet?.removeListener(this.redraw);
+    if (this.ownMonitor) this.checkInternet?.dispose();
+    this.form.dispose();
+    this.serverUrlFocus.dispose();
+  }
+}

@@ -1,0 +1,72 @@
+import { type BuildContext, createBuildContext } from "../toolkit/build_context";
+import { NavigatorState } from "../toolkit/navigator/navigator_state";
+import { PlatformPageRoute } from "../toolkit/navigator/route";
+import { OverlayState } from "../toolkit/overlay/overlay_state";
+import { ServiceScope } from "../toolkit/services";
+import { SnackBarMessenger } from "../toolkit/snack_bar/snack_bar_messenger";
+import { AppConstant } from "../utils/app_constant";
+import { AppLogger } from "../utils/app_logger";
+import { CheckInternet } from "../utils/check_internet";
+import { NavigationService } from "../utils/navigation_service";
+import { NetworkApis } from "../utils/network_apis/network_apis";
+
+/** A logger that keeps its entries, for tests that read what a screen logged. */
+export class RecordingLogger extends AppLogger {
+  readonly messages: { page: string; message: string }[] = [];
+  readonly startLines: string[] = [];
+
+  constructor() {
+    super();
+    Object.assign(this, {
+      messageToLogger: async (page: string, message: string) => {
+        this.messages.push({ page, message });
+      },
+      messageToLoggerOnAppStart: async (text: string) => {
+        this.startLines.push(text);
+      },
+    });
+  }
+}
+
+/** A navigator, context and logger for the state tests of these screens, with every push by name recorded. */
+export interface TestWorld {
+  navigator: NavigatorState;
+  context: BuildContext;
+  logger: RecordingLogger;
+  /** The named pushes, in order, with their arguments. */
+  pushes: { name: string | undefined; argument: unknown }[];
+}
+
+export function createTestWorld(): TestWorld {
+  const pushes: TestWorld["pushes"] = [];
+  const navigator = new NavigatorState({
+    home: () => null,
+    onGenerateRoute: (settings) => {
+      pushes.push({ name: settings.name, argument: settings.arguments });
+      return new PlatformPageRoute({ builder: () => null, settings });
+    },
+  });
+  const logger = new RecordingLogger();
+  const context = createBuildContext({
+    navigator,
+    rootNavigator: navigator,
+    overlay: new OverlayState(),
+    messenger: new SnackBarMessenger(),
+    services: new ServiceScope([{ key: AppLogger, create: () => logger }, CheckInternet]),
+  });
+  NavigationService.navigatorKey.attach(navigator, context);
+  NetworkApis.callBackNetworkFunction = undefined;
+  NetworkApis.callBackForLoaderFunction = undefined;
+  NetworkApis.errorCallBackOnClick = undefined;
+  Object.assign(AppConstant, {
+    timeStamp: undefined,
+    lastRequestPending: false,
+    preLoginChainId: "",
+    preLoginPropertyId: "",
+    preLoginDeviceName: "",
+    preLoginBaseUrl: "",
+    serverSettingBaseUrl: "",
+    publicIpAddress: "",
+  });
+  return { navigator, context, logger, pushes };
+}
