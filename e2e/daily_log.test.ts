@@ -1,22 +1,15 @@
-import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it, vi } from "vitest";
 import { type Harness, startHarness } from "./harness";
 
 let harness: Harness;
-let logDir: string;
 
 beforeAll(async () => {
-  logDir = await mkdtemp(join(tmpdir(), "e2e-logs-"));
-  // The host reads its log folder at each request; this file's host gets its own.
-  process.env.HOST_LOG_DIR = logDir;
   harness = await startHarness();
 });
 afterAll(async () => {
   await harness?.close();
-  delete process.env.HOST_LOG_DIR;
-  await rm(logDir, { recursive: true, force: true });
 });
 
 const today = () => {
@@ -28,8 +21,11 @@ it("writes the running terminal's entries into today's file in the host's log fo
   await harness.page.goto(harness.host.url, { waitUntil: "networkidle" });
   // No device name is stored before the server settings are entered.
   const file = `quenza__${today()}.txt`;
-  await vi.waitFor(async () => expect(await readdir(logDir)).toContain(file), { timeout: 15_000, interval: 200 });
-  const text = await readFile(join(logDir, file), "utf8");
+  await vi.waitFor(async () => expect(await readdir(harness.logDir).catch(() => [])).toContain(file), {
+    timeout: 15_000,
+    interval: 200,
+  });
+  const text = await readFile(join(harness.logDir, file), "utf8");
   expect(text.startsWith("\n")).toBe(true);
   expect(text).toMatch(/^\n\w{3} \d{1,2} \w{3} {2}\d{2}:\d{2}:\d{2}\.\d{3}\t\tPage: /);
   expect(text.endsWith("\n")).toBe(false);

@@ -23,6 +23,8 @@ export interface Harness {
   sandbox: Sandbox;
   host: Host;
   printer: PrinterListener;
+  /** The host's log folder, a fresh temporary one per harness. */
+  logDir: string;
   browser: Browser;
   /** A fresh context at 1280 × 800, landscape. */
   context: BrowserContext;
@@ -51,6 +53,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   try {
     const dataDir = await mkdtemp(join(tmpdir(), "e2e-host-"));
     closers.push(() => rm(dataDir, { recursive: true, force: true }));
+    const logDir = join(dataDir, "logs");
     const sandbox = await createSandbox({ seed: options.seed });
     closers.push(() => sandbox.close());
     const printer = await startPrinterListener();
@@ -62,6 +65,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       dataDir,
       deviceId: typeof seededDevice === "string" ? seededDevice : undefined,
       printerPorts: [9100, printer.port],
+      logDir,
     });
     closers.push(() => host.close());
 
@@ -76,7 +80,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     });
     page.on("pageerror", (error) => pageErrors.push(error.stack ?? error.message));
 
-    return { sandbox, host, printer, browser, context, page, consoleErrors, pageErrors, close };
+    return { sandbox, host, printer, logDir, browser, context, page, consoleErrors, pageErrors, close };
   } catch (error) {
     await close();
     throw error;

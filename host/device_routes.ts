@@ -23,6 +23,8 @@ export interface HostContext {
   dataDir: string;
   /** Printer ports the relay may connect to. */
   printerPorts: readonly number[];
+  /** The folder of the daily log files. */
+  logDir(): string;
 }
 
 export type DeviceRoute = (request: DeviceRequest, host: HostContext) => Promise<DeviceReply>;

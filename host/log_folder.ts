@@ -31,9 +31,9 @@ function jsonOf(request: DeviceRequest): Record<string, unknown> | undefined {
 
 /** Runs the operation on the folder; a name outside the log pattern is refused, never touched. */
 function onFolder(operation: (folder: NodeLogFolder, request: DeviceRequest) => Promise<DeviceReply>): DeviceRoute {
-  return async (request) => {
+  return async (request, host) => {
     try {
-      return await operation(new NodeLogFolder(logFolderPath()), request);
+      return await operation(new NodeLogFolder(host.logDir()), request);
     } catch (error) {
       if (error instanceof LogFileNameRefusal) return refused(error.message);
       throw error;

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { deviceIdSource } from "./device_id";
 import { type DeviceRouteMap, deviceInfo, type HostContext, routeKey } from "./device_routes";
-import { LOG_FOLDER_ROUTES } from "./log_folder";
+import { LOG_FOLDER_ROUTES, logFolderPath } from "./log_folder";
 import { isWildcard, originRefusal, ownOrigins } from "./origin_check";
 import { devicePrint } from "./print_relay";
 import { lookUpStatic, sendFile } from "./static_files";
@@ -33,6 +33,8 @@ export interface HostOptions {
   allowedOrigins?: readonly string[];
   /** Printer ports the relay may reach. */
   printerPorts?: readonly number[];
+  /** The log folder; unset, it follows HOST_LOG_DIR or the default at each request. */
+  logDir?: string;
 }
 
 export interface Host {
@@ -48,6 +50,7 @@ export async function createHost(options: HostOptions): Promise<Host> {
     deviceId: deviceIdSource(options.dataDir, options.deviceId),
     dataDir: options.dataDir,
     printerPorts: options.printerPorts ?? [9100],
+    logDir: () => options.logDir ?? logFolderPath(),
   };
   let origins = new Set<string>();
 
