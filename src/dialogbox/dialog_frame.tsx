@@ -42,7 +42,6 @@ export function DialogBox({
 }) {
   return (
     <div
-      role="dialog"
       style={{
         alignSelf: "flex-start",
         marginTop: top,
