@@ -1,0 +1,237 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import * as CachingManager from "../managers/caching_manager";
+import * as PersistenceManager from "../managers/persistence_manager";
+import { GlobalConfiguration } from "../model/global_configuration_model";
+import { MenuItems } from "../model/menu_items";
+import { App, type BuildContext, ServiceProvider } from "../toolkit";
+import { AppLogger } from "../utils/app_logger";
+import { DialogUtils } from "../utils/dialog_utils";
+import { NavigationService } from "../utils/navigation_service";
+import { ScreenUtil } from "../utils/screen_util";
+import { showCourseNumberPad } from "./course_number_dialog_view";
+import { showNumberPad } from "./number_pad";
+import { showWeightDialog } from "./weight/weight_dialog";
+
+function mountApp(): BuildContext {
+  ScreenUtil.init(800, 1280);
+  render(
+    <ServiceProvider services={[{ key: AppLogger, create: () => AppLogger.instance }]}>
+      <App navigatorKey={NavigationService.navigatorKey} home={<p>Home page</p>} />
+    </ServiceProvider>,
+  );
+  return NavigationService.navigatorKey.currentContext!;
+}
+
+function configure(values: Record<string, string>): void {
+  CachingManager.saveGlobalConfigurationList(
+    new Map(Object.entries(values).map(([key, value]) => [key, GlobalConfiguration.fromJson({ key, value })])),
+  );
+}
+
+/** Lets animations, focus delays and the buttons' log writes run. */
+const settle = (ms = 400) => act(() => vi.advanceTimersByTimeAsync(ms));
+const openDialogs = () => NavigationService.navigatorKey.currentState!.routes.length - 1;
+const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
+const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
+
+/** A keyboard-like reader: one input event per character. */
+function typeInto(input: HTMLInputElement, text: string): void {
+  for (let end = 1; end <= text.length; end++) fireEvent.change(input, { target: { value: text.slice(0, end) } });
+}
+
+let minute = 0;
+beforeEach(() => {
+  vi.useFakeTimers();
+  // Each test taps well apart from the last accepted tap of the one before.
+  minute += 1;
+  vi.setSystemTime(new Date(2024, 2, 5, 10, minute));
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("the card dialogs on screen", () => {
+  it("reports a swipe by itself, stays open for the caller, and Dismiss closes it", async () => {
+    configure({ LCDTYP: "S", SVCSWP: "Y", SVMAGENC: "2|4" });
+    const context = mountApp();
+    const callback = vi.fn();
+    act(() => void DialogUtils.displaySwipeYourCard(callback, context, "Card Swipe"));
+    await settle();
+    expect(screen.getByText("Please swipe your card now.")).toBeTruthy();
+    expect(document.activeElement).toBe(field("Card number"));
+    typeInto(field("Card number"), ";98765=12?");
+    await settle(500);
+    expect(callback.mock.calls).toEqual([["onOk", "9876", undefined]]);
+    expect(openDialogs()).toBe(1);
+    press("Dismiss");
+    await settle();
+    expect(callback.mock.calls.at(-1)).toEqual(["onDismiss", "", undefined]);
+    expect(openDialogs()).toBe(0);
+  });
+
+  it("closes the login swipe as soon as the number has arrived, the field hiding what it took", async () => {
+    await PersistenceManager.saveLoginCardDetail("2|4");
+    const context = mountApp();
+    const callback = vi.fn();
+    act(() => void DialogUtils.displaySwipeYourCardMSR(callback, false, context));
+    await settle();
+    expect(screen.queryByRole("button", { name: "Dismiss" })).toBeNull();
+    const input = field("Card");
+    expect(input.type).toBe("password");
+    typeInto(input, ";1234");
+    await settle();
+    expect(callback.mock.calls).toEqual([["onOk", "1234"]]);
+    expect(openDialogs()).toBe(0);
+  });
+});
+
+describe("the authorisation dialog on screen", () => {
+  it.each([
+    { loginType: "U", userRow: true, focused: "User Id / Email" },
+    { loginType: "I", userRow: false, focused: "PIN" },
+  ])(
+    "login type $loginType shows the user row: $userRow, and focuses $focused",
+    async ({ loginType, userRow, focused }) => {
+      await PersistenceManager.saveLoginType(loginType);
+      const context = mountApp();
+      const callback = vi.fn();
+      let result: boolean | undefined;
+      act(() => {
+        void DialogUtils.displayDialogAuthorization(callback, context, false, "VOIT").then((value) => {
+          result = value;
+        });
+      });
+      await settle();
+      expect(screen.getByText("Authorization Required")).toBeTruthy();
+      expect(screen.queryByLabelText("User Id / Email") !== null).toBe(userRow);
+      expect(document.activeElement).toBe(field(focused));
+      press("Dismiss");
+      await settle();
+      expect(callback.mock.calls).toEqual([["onDismiss"]]);
+      expect(result).toBe(false);
+    },
+  );
+
+  it("with the card login type opens the card swipe and completes at once; its Dismiss reports nothing", async () => {
+    await PersistenceManager.saveLoginType("S");
+    await PersistenceManager.saveLoginCardDetail("2|16");
+    const context = mountApp();
+    const callback = vi.fn();
+    let completed = false;
+    act(() => {
+      void DialogUtils.displayDialogAuthorization(callback, context, false, "VOIT").then(() => {
+        completed = true;
+      });
+    });
+    await settle();
+    expect(completed).toBe(true);
+    expect(screen.getByText("Card Swipe")).toBeTruthy();
+    press("Dismiss");
+    await settle();
+    expect(callback).not.toHaveBeenCalled();
+    expect(openDialogs()).toBe(0);
+  });
+});
+
+describe("the scanner, reader and reason dialogs on screen", () => {
+  it("hands on a boarding pass at the scanner's Enter", async () => {
+    const context = mountApp();
+    const callback = vi.fn();
+    act(() => void DialogUtils.boardingPassScanner(callback, context));
+    await settle();
+    typeInto(field("Boarding pass"), "M1DOE/JANE");
+    fireEvent.keyDown(field("Boarding pass"), { key: "Enter" });
+    await settle();
+    expect(callback.mock.calls).toEqual([["onOk", "M1DOE/JANE"]]);
+    expect(openDialogs()).toBe(0);
+  });
+
+  it("takes a room card number with Enter on a device without NFC, and closes silently on Escape", async () => {
+    const context = mountApp();
+    const callback = vi.fn();
+    act(() => void DialogUtils.cardReaderForRoomEnquiry(callback, context));
+    await settle();
+    typeInto(field("Room card number"), "4711");
+    fireEvent.keyDown(field("Room card number"), { key: "Enter" });
+    await settle();
+    expect(callback.mock.calls).toEqual([["onOk", "4711"]]);
+    act(() => void DialogUtils.cardReaderForRoomEnquiry(callback, context));
+    await settle();
+    fireEvent.keyDown(field("Room card number"), { key: "Escape" });
+    await settle();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(openDialogs()).toBe(0);
+  });
+
+  it("shows the reason's refusal under the field, and a tap beside it closes without a report", async () => {
+    const context = mountApp();
+    const callback = vi.fn();
+    act(() =>
+      DialogUtils.displayDialogPrintReasonCheck(
+        context,
+        "Void Reason",
+        "Enter Reason:",
+        "  ",
+        "Confirm",
+        "Dismiss",
+        "Enter Reason:",
+        callback,
+      ),
+    );
+    await settle();
+    expect(document.activeElement).toBe(screen.getByLabelText("Void Reason"));
+    press("Confirm");
+    await settle();
+    expect(screen.getByRole("alert").textContent).toBe("Please enter a valid Reason");
+    fireEvent.click(document.querySelector(".tk-barrier")!);
+    await settle();
+    expect(callback).not.toHaveBeenCalled();
+    expect(openDialogs()).toBe(0);
+  });
+});
+
+describe("the weight dialog and the pads on screen", () => {
+  it("prices a typed weight and hands it back on OK", async () => {
+    configure({});
+    const context = mountApp();
+    const callback = vi.fn();
+    const item = Object.assign(new MenuItems(), { item_name: "Prawns" });
+    act(() => showWeightDialog(120, callback, context, 100, 132, "Rate Per 100 g", "Weight ( g )", item, "g"));
+    await settle();
+    expect(screen.getByText("Prawns")).toBeTruthy();
+    expect(document.activeElement).toBe(field("Weight ( g )"));
+    typeInto(field("Weight ( g )"), "25.0");
+    expect(field("Weight ( g )").value).toBe("250");
+    expect(field("Value:").value).toBe("300.0");
+    press("OK");
+    await settle();
+    expect(callback.mock.calls).toEqual([["OK", "300.0", "330.0", "120.0", "250"]]);
+  });
+
+  it("enters a count on the number pad and the chosen course on the course pad", async () => {
+    configure({});
+    const context = mountApp();
+    const counts = vi.fn();
+    act(() => void showNumberPad(context, "Item Quantity", "Quantity", counts));
+    await settle();
+    for (const key of ["0", "4", "2", "DEL", "7"]) press(key);
+    expect(screen.getByLabelText("Entry").textContent).toBe("47");
+    press("OK");
+    await settle();
+    expect(counts.mock.calls).toEqual([["47"]]);
+
+    const courses = vi.fn();
+    act(() => showCourseNumberPad(2, courses, context, 6));
+    await settle();
+    expect(screen.getByRole("button", { name: "2" }).getAttribute("aria-pressed")).toBe("true");
+    press("?");
+    await settle();
+    expect(courses.mock.calls).toEqual([["?"]]);
+    expect(openDialogs()).toBe(0);
+  });
+});
