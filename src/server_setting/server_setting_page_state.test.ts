@@ -72,7 +72,7 @@ async function open(): Promise<ServerSettingPageState> {
 function typeSettings(page: ServerSettingPageState) {
   page.form.serverUrl.text = ` ${sandbox.url}/ `;
   page.form.chainId.text = "DEMO";
-  page.form.propertyId.text = "DEMO01";
+  page.form.propertyId.text = "DEMO1";
   page.form.deviceName.text = "POS07";
 }
 
@@ -199,11 +199,11 @@ describe("Next: the exchange with the server", () => {
     expect(dialog.message).toBe("Please enter the password for server settings");
     expect(JSON.parse(posts(CREDENTIALS)[0].body)).toEqual({
       apkversion: "",
-      property_id: "DEMO01",
+      property_id: "DEMO1",
       device_name: "POS07",
       device_id: DEVICE,
     });
-    expect(posts(CREDENTIALS)[0].headers).toMatchObject({ chainid: "DEMO", propertyid: "DEMO01", deviceid: "POS07" });
+    expect(posts(CREDENTIALS)[0].headers).toMatchObject({ chainid: "DEMO", propertyid: "DEMO1", deviceid: "POS07" });
 
     dialog.onOk(`${password()}x`);
     await vi.waitFor(() => expect(toasts()).toEqual([expect.objectContaining({ message: "Wrong password" })]));
@@ -231,7 +231,7 @@ describe("Next: the exchange with the server", () => {
         mac_id: DEVICE,
         api_url: sandbox.url,
         chain_id: "DEMO",
-        property_id: "DEMO01",
+        property_id: "DEMO1",
         device_name: "POS07",
         printing_mode: "Network Printing",
         printing_type: "Advance CLI Printing",
@@ -358,7 +358,7 @@ describe("start-up load", () => {
     expect(form.serverUrl.text).toBe(sandbox.url);
     expect([form.chainId.text, form.propertyId.text, form.deviceName.text, form.notification.text]).toEqual([
       "DEMO",
-      "DEMO01",
+      "DEMO1",
       "POS01",
       "15",
     ]);

@@ -125,7 +125,7 @@ describe("a settings reply that the server accepts", () => {
     replyWith({
       api_url: `${sandbox.url}/`,
       chain_id: " DEMO ",
-      property_id: " DEMO01 ",
+      property_id: " DEMO1 ",
       device_name: " POS01 ",
       printing_type: " ",
       printing_mode: "",
@@ -169,7 +169,7 @@ describe("a settings reply that the server accepts", () => {
     expect(stored).toEqual({
       address: sandbox.url,
       chain: "DEMO",
-      property: "DEMO01",
+      property: "DEMO1",
       device: "POS01",
       printingType: "Advance CLI Printing",
       printMode: "Select",

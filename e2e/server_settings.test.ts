@@ -1,0 +1,128 @@
+import { join } from "node:path";
+import { build } from "esbuild";
+import { loadEnv } from "vite";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { type Harness, startHarness } from "./harness";
+
+const ROOT = join(import.meta.dirname, "..");
+const CREDENTIALS = "/api/ServerSetting/UserCredentialConfiguration";
+const SAVE = "/api/ServerSetting/SaveAppServerSetting";
+const FETCH = "/api/ServerSetting/GetAppServerSetting";
+
+/** The terminal's settings store, bundled for the page, to read what the walk stored. */
+async function storeProbe(): Promise<string> {
+  const result = await build({
+    stdin: {
+      contents: `
+        import { configurePlatform } from "./src/platform/index";
+        import { IndexedDbKeyValueStore } from "./src/platform/key_value_store/indexed_db_key_value_store";
+        import * as PersistenceManager from "./src/managers/persistence_manager";
+        configurePlatform({ keyValueStore: new IndexedDbKeyValueStore() });
+        window.storeProbe = PersistenceManager;
+      `,
+      resolveDir: ROOT,
+      loader: "ts",
+    },
+    bundle: true,
+    write: false,
+    format: "iife",
+    jsx: "automatic",
+    loader: { ".css": "empty", ".woff": "empty", ".woff2": "empty", ".svg": "empty", ".png": "empty" },
+    define: { "import.meta.env": JSON.stringify(loadEnv("production", ROOT, "VITE_")) },
+  });
+  return result.outputFiles[0].text;
+}
+
+let harness: Harness;
+let probe: string;
+
+beforeAll(async () => {
+  [harness, probe] = await Promise.all([startHarness(), storeProbe()]);
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+type Store = typeof import("../src/managers/persistence_manager");
+
+async function storedSettings() {
+  await harness.page.addScriptTag({ content: probe });
+  return harness.page.evaluate(async () => {
+    const store = (window as unknown as { storeProbe: Store }).storeProbe;
+    return {
+      address: await store.getBaseUrlServerSettings(),
+      chain: await store.getChainIdServerSettings(),
+      property: await store.getPropertyId(),
+      deviceName: await store.getDeviceName(),
+      deviceId: await store.getDeviceId(),
+      notification: await store.getPropertyNotification(),
+      settingsPassword: await store.getServerSettingCredentials(),
+    };
+  });
+}
+
+const posted = (path: string) => harness.sandbox.state.requests.filter((r) => r.method === "POST" && r.path === path);
+
+/**
+ * Where the walk ends: the login screen, or, while the route table has no login screen yet, the
+ * route table's error page for "/Login".
+ */
+const loginScreen = () => harness.page.getByText("ERROR ROUTE").or(harness.page.getByLabel("User Id / Email")).first();
+
+it("configures a fresh terminal for the sandbox, behind the server-settings password, and starts at the login after a reload", async () => {
+  const { page, sandbox } = harness;
+  const device = sandbox.state.devices[0];
+  await page.goto(harness.host.url);
+
+  await expect.poll(() => page.getByRole("heading", { name: "Server Setting" }).isVisible()).toBe(true);
+  expect(posted(FETCH)).toEqual([]);
+  await page.getByLabel("Server API URL").fill(`${sandbox.url}/`);
+  await page.getByLabel("Chain ID").fill(String(sandbox.state.chain.chain_id));
+  await page.getByLabel("Property Id").fill(String(sandbox.state.property.property_id));
+  await page.getByLabel("Device Name").fill(String(device.device_name));
+  await page.getByRole("button", { name: "Next" }).click();
+
+  const password = page.getByLabel("Server settings password");
+  await expect.poll(() => password.isVisible()).toBe(true);
+  expect(posted(SAVE)).toEqual([]);
+  await password.fill(String(sandbox.state.property.server_settings_credential));
+  // Buttons ignore a press within a second of the last accepted one (here "Next").
+  await page.waitForTimeout(1000);
+  await page.getByRole("button", { name: "OK" }).click();
+
+  await expect.poll(() => loginScreen().isVisible(), { timeout: 15_000 }).toBe(true);
+  // The settings screen's credential request comes first (the login screen sends its own once it opens).
+  expect(posted(CREDENTIALS).length).toBeGreaterThanOrEqual(1);
+  expect(posted(CREDENTIALS)[0].headers).toMatchObject({
+    chainid: sandbox.state.chain.chain_id,
+    propertyid: sandbox.state.property.property_id,
+    deviceid: device.device_name,
+  });
+  expect(posted(SAVE)).toHaveLength(1);
+  expect(JSON.parse(posted(SAVE)[0].body)).toMatchObject({
+    mac_id: device.mac_id,
+    api_url: sandbox.url,
+    chain_id: sandbox.state.chain.chain_id,
+    device_name: device.device_name,
+    notification: 15,
+  });
+  expect(await storedSettings()).toEqual({
+    address: sandbox.url,
+    chain: sandbox.state.chain.chain_id,
+    property: sandbox.state.property.property_id,
+    deviceName: device.device_name,
+    deviceId: device.mac_id,
+    notification: "15",
+    settingsPassword: sandbox.state.property.server_settings_credential,
+  });
+
+  // The next start knows its server: the settings come from the back office and the login opens.
+  await page.reload();
+  await expect.poll(() => posted(FETCH).length, { timeout: 15_000 }).toBe(1);
+  expect(JSON.parse(posted(FETCH)[0].body)).toEqual({ mac_id: device.mac_id, current_platform: "android" });
+  await expect.poll(() => loginScreen().isVisible(), { timeout: 15_000 }).toBe(true);
+  expect(await page.getByRole("heading", { name: "Server Setting" }).isVisible()).toBe(false);
+
+  expect(harness.consoleErrors).toEqual([]);
+  expect(harness.pageErrors).toEqual([]);
+});
