@@ -17,3 +17,4 @@ export * from "./native_channel";
 export { checkInternetSpeed, doAppPing } from "../check_internet";
 export * from "./app_versions";
 export * from "./side_menu";
+export * from "./printer_discovery";
