@@ -74,6 +74,39 @@ describe("the card dialogs on screen", () => {
     expect(openDialogs()).toBe(0);
   });
 
+  it("takes the card type chosen in the drop-down: the read so far is dropped, the next cut by its layout", async () => {
+    configure({ LCDTYP: "S", SVCSWP: "N" });
+    const context = mountApp();
+    const callback = vi.fn();
+    const cardTypeList = [
+      { card_type: "-1", card_type_description: "Select" },
+      {
+        card_type: "GOLD",
+        card_type_description: "Gold",
+        number_start_at: 1,
+        number_length: 3,
+        validate_card_length: "Y",
+      },
+      { card_type: "SILVER", card_type_description: "Silver" },
+    ];
+    act(
+      () =>
+        void DialogUtils.displaySwipeYourCard(callback, context, "Stored Value Card", {
+          cardTypeList,
+          initialCardType: cardTypeList[0],
+        }),
+    );
+    await settle();
+    fireEvent.change(field("Card number"), { target: { value: "12" } });
+    fireEvent.change(screen.getByLabelText("Select Card Type"), { target: { value: "1" } });
+    await settle();
+    expect(field("Card number").value).toBe("");
+    expect(screen.getByText("Please swipe your card now.")).toBeTruthy();
+    typeInto(field("Card number"), "X4567Y");
+    await settle(500);
+    expect(callback.mock.calls).toEqual([["onOk", "456", cardTypeList[1]]]);
+  });
+
   it("closes the login swipe as soon as the number has arrived, the field hiding what it took", async () => {
     await PersistenceManager.saveLoginCardDetail("2|4");
     const context = mountApp();

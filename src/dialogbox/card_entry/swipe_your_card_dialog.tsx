@@ -41,13 +41,17 @@ export function SwipeYourCardDialog({ state: given }: { state: SwipeYourCardStat
         >
           <span style={{ fontSize: 14 }}>Select Card Type</span>
           <select
-            value={state.chosenCardType ? list.indexOf(state.chosenCardType) : -1}
+            value={list.findIndex(
+              (cardType) =>
+                cardType === state.chosenCardType ||
+                (cardType.card_type !== undefined && cardType.card_type === state.chosenCardType?.card_type),
+            )}
             onChange={(event) => state.onCardTypeChosen(list[Number(event.currentTarget.value)])}
             onFocus={() => state.dropDownFocusNode.setFocused(true)}
             onBlur={() => state.dropDownFocusNode.setFocused(false)}
             style={{ ...fieldBox, background: "#ffffff" }}
           >
-            {!state.chosenCardType && <option value={-1} hidden disabled />}
+            <option value={-1} hidden disabled />
             {list.map((cardType, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the card types of one dialog never move
               <option key={index} value={index}>
