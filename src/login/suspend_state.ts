@@ -1,0 +1,161 @@
+import * as PersistenceManager from "../managers/persistence_manager";
+import { type BuildContext, FocusNode, lookupService, ScreenState, TextEditingController } from "../toolkit";
+import { AppConstant } from "../utils/app_constant";
+import { AppLogger } from "../utils/app_logger";
+import { CheckInternet } from "../utils/check_internet";
+import { DialogUtils } from "../utils/dialog_utils";
+import { closeOwnRoute } from "../utils/navigation_utils";
+import { NetworkApis } from "../utils/network_apis/network_apis";
+import type { NetworkReply } from "../utils/network_apis/types";
+import { printCustom } from "../utils/print_custom";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { openDialogForCardSwipe } from "./card_swipe";
+import {
+  applyCredentialReply,
+  preparePreLoginRequests,
+  showCredentialRefusal,
+  USER_CREDENTIAL_CONFIGURATION_PATH,
+  userCredentialBody,
+} from "./credential_configuration";
+import { CredentialPrompt, chooseLoginType } from "./login_types";
+import { openLoader } from "./screen_loader";
+
+export const SUSPEND_PAGE = "Suspend";
+
+const doNothing = () => {};
+
+/**
+ * The terminal lock, pushed over the work: the session stays open, and only the secret of the
+ * signed-in user's last login, compared on the device, closes it again.
+ */
+export class SuspendState extends ScreenState {
+  readonly prompt = new CredentialPrompt("U");
+  readonly secretController = new TextEditingController();
+  readonly secretFocus = new FocusNode();
+  /** The signed-in user, shown and not editable. */
+  userId = "";
+  virtualKeyboardShown = false;
+  private readonly logger: AppLogger;
+  private closeLoader: () => void = doNothing;
+
+  constructor(readonly context: BuildContext) {
+    super();
+    this.logger = context.services.has(AppLogger) ? lookupService(context, AppLogger) : AppLogger.instance;
+  }
+
+  override initState(): void {
+    void this.log("initState");
+    if (this.context.services.has(CheckInternet)) {
+      const monitor = lookupService(this.context, CheckInternet);
+      void monitor.checkConnectivity().then(() => monitor.checkRealtimeConnection());
+    }
+    // While the lock is up, the inactivity time-out leaves the session alone.
+    AppConstant.isAlreadyOpenedSuspendPage = true;
+    void this.fireGetUserCredentialConfiguration();
+  }
+
+  override dispose(): void {
+    AppConstant.isAlreadyOpenedSuspendPage = false;
+    this.secretController.dispose();
+    this.secretFocus.dispose();
+  }
+
+  log(message: string): Promise<void> {
+    return this.logger.messageToLogger(SUSPEND_PAGE, message);
+  }
+
+  hideVirtualKeyboard(): void {
+    this.virtualKeyboardShown = false;
+  }
+
+  /** Refreshes the credential configuration; whatever happens, the lock stays with the prompt it can build. */
+  async fireGetUserCredentialConfiguration(): Promise<void> {
+    const body = userCredentialBody(await preparePreLoginRequests());
+    if (!this.context.mounted) return;
+    NetworkApis.callBackForLoaderFunction = (hide) => {
+      if (hide) this.endLoader();
+      else this.closeLoader = openLoader(this.context, "Loading User Credential Configuration..");
+    };
+    NetworkApis.callBackNetworkFunction = (reply) => this.goWhichDirection(reply);
+    NetworkApis.errorCallBackOnClick = () => {
+      this.endLoader();
+      void this.getData();
+    };
+    // A connection failure's dialog must leave the lock where it is.
+    await NetworkApis.postRequestWithoutToken(body, this.context, USER_CREDENTIAL_CONFIGURATION_PATH, {
+      comingFromServerSetting: true,
+    });
+  }
+
+  private endLoader(): void {
+    this.closeLoader();
+    this.closeLoader = doNothing;
+  }
+
+  async goWhichDirection(reply: NetworkReply): Promise<void> {
+    try {
+      const outcome = await applyCredentialReply(reply);
+      if (outcome.kind === "refused") showCredentialRefusal(outcome.envelope);
+      if (outcome.kind === "status") {
+        showNormalToast(outcome.bodyText, { title: `Error: (${outcome.statusCode})`, status: ToastStatus.warn });
+      }
+    } catch (error) {
+      printCustom(`Credential configuration not read: ${error}`);
+    }
+    await this.getData();
+  }
+
+  async getData(): Promise<void> {
+    this.userId = await PersistenceManager.getUserId();
+    await this.refreshView();
+    this.setState();
+  }
+
+  async refreshView(): Promise<void> {
+    const { codeInForce } = await chooseLoginType();
+    if (this.prompt.apply(codeInForce)) {
+      void this.openDialogForCardSwipe();
+      return;
+    }
+    if (codeInForce === "I" || codeInForce === "O") this.secretFocus.requestFocus();
+  }
+
+  toggleSecretShown(): void {
+    this.setState(() => this.prompt.toggleSecretShown());
+  }
+
+  openDialogForCardSwipe(): Promise<void> {
+    return openDialogForCardSwipe(this.context, this.prompt, (cardNumber) => {
+      if (cardNumber === undefined) {
+        this.secretFocus.requestFocus();
+        return;
+      }
+      this.secretController.text = cardNumber;
+      this.hideVirtualKeyboard();
+      void this.loginSubmit();
+    });
+  }
+
+  /** The Log-in button's own line, before it submits. */
+  onLoginButton(): void {
+    void this.log("Clicked on Log-in Button");
+  }
+
+  /**
+   * Unlocks when the entry equals the stored secret exactly, case included. Nothing is sent and the
+   * attempts are not counted. An empty entry never unlocks, even where no secret is stored.
+   */
+  async loginSubmit(): Promise<void> {
+    const secret = this.secretController.text.trim();
+    const code = this.prompt.codeInForce;
+    if (secret === "" && (code === "O" || code === "U")) return this.tell("Please enter password");
+    if (secret === "" && (code === "P" || code === "I")) return this.tell("Please enter PIN");
+    const stored = await PersistenceManager.getUserPassword();
+    if (secret === "" || stored !== secret) return this.tell("Please enter valid credentials");
+    closeOwnRoute(this.context);
+  }
+
+  private tell(message: string): void {
+    void DialogUtils.displayDialogOKCallBack(this.context, "Log In", message, "OK", doNothing);
+  }
+}
