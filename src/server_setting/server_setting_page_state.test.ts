@@ -2,11 +2,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
 import * as CachingManager from "../managers/caching_manager";
 import * as PersistenceManager from "../managers/persistence_manager";
+import { ScriptedConnectivity } from "../platform/connectivity/scripted_connectivity";
 import { FixedDeviceInfo } from "../platform/device_info/fixed_device_info";
 import { configurePlatform, platform } from "../platform/index";
 import type { UsbPrinterTarget } from "../platform/printer/printer_port";
 import { ScriptedDevicePrinter } from "../platform/printer/scripted_printers";
 import { applyFormatters, collapsed, LengthLimitingTextInputFormatter } from "../toolkit";
+import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { FIELD_RULES, REQUIRED_MESSAGES } from "./server_setting_form";
 import { ServerSettingPageState } from "./server_setting_page_state";
@@ -458,5 +460,60 @@ describe("printer discovery", () => {
       "runtimeType: ThermalPrinterModel",
       first,
     ]);
+  });
+});
+
+describe("the buttons beside Next", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it("Printer IP Validation pings ten times a second apart, toasting each echo and the summary, and opens the printer's page", async () => {
+    const page = await open();
+    const connectivity = new ScriptedConnectivity();
+    connectivity.pingEvents = [{ response: "reply in 12 ms" }];
+    configurePlatform({ connectivity });
+    const browser = vi.fn();
+    vi.stubGlobal("open", browser);
+    vi.useFakeTimers();
+    page.form.printMode = "Remote Printing";
+    page.launchURL();
+    expect(toasts()).toEqual([
+      expect.objectContaining({ message: "Please enter IP address (For report print)", status: ToastStatus.warn }),
+    ]);
+    expect(browser).not.toHaveBeenCalled();
+
+    vi.mocked(showNormalToast).mockClear();
+    page.form.ipAddress.text = " 10.0.0.9 ";
+    page.launchURL();
+    expect(browser).toHaveBeenCalledWith("http://10.0.0.9:9100", "_blank", "noopener");
+    await vi.advanceTimersByTimeAsync(4500);
+    expect(connectivity.pinged).toHaveLength(5);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(toasts().map((toast) => toast.message)).toEqual([
+      ...Array(10).fill("reply in 12 ms"),
+      "10 packets transmitted, 10 received, 0 lost",
+    ]);
+  });
+
+  it("Exit asks first and closes the terminal only on Confirm", async () => {
+    const close = vi.fn();
+    vi.stubGlobal("close", close);
+    const confirm = vi.spyOn(DialogUtils, "displayDialogOKCancelCallBack").mockResolvedValue();
+    const page = await open();
+    page.exit();
+    const [, title, message, okText, cancelText, answer] = confirm.mock.calls[0];
+    expect([title, message, okText, cancelText]).toEqual([
+      "Close",
+      "Please confirm your action.",
+      "Confirm",
+      "Dismiss",
+    ]);
+    answer("onCancel");
+    expect(close).not.toHaveBeenCalled();
+    answer("onOk");
+    expect(close).toHaveBeenCalledTimes(1);
+    confirm.mockRestore();
   });
 });
