@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
+import { createSandbox, type Sandbox, type ScriptedReply } from "../../sandbox/sandbox";
 import * as PersistenceManager from "../managers/persistence_manager";
 import { AppConstant } from "../utils/app_constant";
 import { showNormalToast } from "../utils/toast_utils";
@@ -127,12 +127,8 @@ describe("the credential configuration of the lock", () => {
     expect(state.prompt).toMatchObject({ codeInForce: "I", secretIsPin: true, userIdHidden: true });
   });
 
-  it.each([
-    {
-      name: "a refusal",
-      script: { refuse: true, body: undefined },
-      toast: { title: "UserCredentialConfiguration: 1" },
-    },
+  it.each<{ name: string; script: ScriptedReply; toast: object }>([
+    { name: "a refusal", script: { refuse: true }, toast: { title: "UserCredentialConfiguration: 1" } },
     { name: "another status", script: { status: 400, body: "bad request" }, toast: { title: "Error: (400)" } },
   ])("stays locked with the stored prompt after $name", async ({ script, toast }) => {
     await PersistenceManager.saveLoginType("P");
