@@ -70,6 +70,12 @@ describe("maskSecrets", () => {
     expect(maskSecrets(text)).toBe(text);
   });
 
+  it("gives the same text when an entry is masked a second time, card digits included", () => {
+    const once = maskSecrets('{"card_no":"4111111111111111","password":"Hunter2!"}');
+    expect(once).toContain("****1111");
+    expect(maskSecrets(once)).toBe(once);
+  });
+
   it("masks a decoded value given as a map, nested lists included", () => {
     const masked = maskedJson({ user: { password: "p", tempToken: "t" }, list: [{ pin: "1234" }], code: "0" });
     expect(JSON.parse(masked)).toEqual({

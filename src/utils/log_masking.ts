@@ -45,6 +45,8 @@ export function isSecretName(name: string): boolean {
 
 /** Card numbers keep their last four digits so that a support engineer can still tell them apart. */
 function maskCard(value: string): string {
+  // An entry may pass through masking twice (the request log, then the file logger): keep the first result.
+  if (value.startsWith(MASK)) return value;
   const digits = value.replace(/\D/g, "");
   return digits.length > 4 ? MASK + digits.slice(-4) : MASK;
 }
