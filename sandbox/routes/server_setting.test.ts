@@ -89,6 +89,4 @@ describe("the property's pre-login configuration", () => {
     const reply = await post(path, undefined, { ...demo(), propertyid: "OTHER" });
     expect(reply.body).toMatchObject(refusal);
   });
-    expect(refused(reply.body)).toBe(path.endsWith("GetLoginType") ? false : "1");
-  });
 });
