@@ -216,15 +216,15 @@ describe("scripted replies", () => {
 });
 
 describe("state", () => {
-  it("is seeded with one chain, property, device, a user per login type and an outlet with a kitchen printer", () => {
+  it("is seeded with one chain, property, device, a user per login type and outlets with kitchen printers", () => {
     const { state } = sandbox;
     expect(state.chain.chain_id).toBe("DEMO");
     expect(state.devices).toHaveLength(1);
     expect(state.users.map((user) => user.login_type).sort()).toEqual(["I", "O", "P", "S", "U"]);
-    expect(state.outlets).toHaveLength(1);
-    expect(state.outlets[0].kitchen_printers).toEqual([
+    expect(state.outlets.length).toBeGreaterThan(1);
+    expect(state.outlets[0].kitchen_printers).toContainEqual(
       expect.objectContaining({ printer_ip: "127.0.0.1", printer_port: 9100 }),
-    ]);
+    );
   });
 
   it("reset brings back the seed and forgets requests and scripts, keeping the same state object", async () => {

@@ -20,6 +20,10 @@ export interface SeedData {
   devices: JsonObject[];
   users: DemoUser[];
   outlets: JsonObject[];
+  /** The property's global configuration reply (its business date comes from the property). */
+  global_configuration: JsonObject;
+  /** The meal ranges, kitchen settings, shifts and print formats shared by the property's outlets. */
+  outlet_setup: JsonObject;
 }
 
 /** One request as it reached the sandbox. */
@@ -53,6 +57,8 @@ export function loadSeed(overrides: Partial<SeedData> = {}): SeedData {
     devices: fixture("devices"),
     users: fixture("users"),
     outlets: fixture("outlets"),
+    global_configuration: fixture("global_configuration"),
+    outlet_setup: fixture("outlet_setup"),
   };
   return structuredClone({ ...seed, ...overrides });
 }

@@ -39,4 +39,6 @@ export const AppConstant = {
    * emptied once an update succeeds.
    */
   reprintAuthoriser: "",
+  /** True once the working outlet's menus are loaded; every opening of an outlet sets it false again. */
+  outletMenusLoaded: false,
 };

@@ -1,4 +1,8 @@
 import type { ReactNode } from "react";
+import { FloatCashPage } from "../outlet/float_cash_page";
+import { InitializingScreen } from "../outlet/initializing_screen";
+import { SelectOutlet } from "../outlet/select_outlet";
+import { Splash } from "../outlet/splash";
 import { ServerSettingPage } from "../server_setting/server_setting_page";
 import { SpeedNetTest } from "../server_setting/speed_net_test";
 import { SplashScreen } from "../server_setting/splash_screen";
@@ -16,6 +20,10 @@ const ROUTES: readonly RouteRow[] = [
   { name: "/splashscreen", page: () => <SplashScreen /> },
   { name: "/ServerSettingPage", page: () => <ServerSettingPage /> },
   { name: "/SpeedTest", page: () => <SpeedNetTest /> },
+  { name: "/Splash", page: () => <Splash /> },
+  { name: "/InitScreen", page: () => <InitializingScreen /> },
+  { name: "/floatcashpage", page: () => <FloatCashPage /> },
+  { name: "/SelectOutlet", page: () => <SelectOutlet /> },
 ];
 
 /**

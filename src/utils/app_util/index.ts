@@ -18,3 +18,5 @@ export { checkInternetSpeed, doAppPing } from "../check_internet";
 export * from "./app_versions";
 export * from "./side_menu";
 export * from "./printer_discovery";
+export * from "./outlet_menus";
+export * from "./server_list";

@@ -1,0 +1,175 @@
+/**
+ * The documents the back office sends about the property's outlets, built from the seed: the
+ * outlets with their meal ranges and kitchen printers, one outlet's details, its kitchen set-up and
+ * print format, its menus. Also a generated menu of any size for load measurements.
+ */
+import { envelope } from "./envelope";
+import type { SandboxReply, SandboxRequest } from "./handlers";
+import type { JsonObject, SandboxState } from "./state";
+
+export function jsonBody(request: SandboxRequest): JsonObject | undefined {
+  try {
+    const body = request.json();
+    return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as JsonObject) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function header(request: SandboxRequest, name: string): string {
+  const value = request.headers[name];
+  return typeof value === "string" ? value : "";
+}
+
+/** A request after login carries the session's bearer token; without one the back office answers 401. */
+export function unauthorized(request: SandboxRequest, operation: string): SandboxReply | undefined {
+  const token = /^Bearer (.+)$/.exec(header(request, "authorization"))?.[1]?.trim();
+  if (token) return undefined;
+  return { status: 401, body: envelope(operation, "401", "The session has no valid token; log in again") };
+}
+
+const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
+const text = (value: unknown) => (typeof value === "string" ? value : "");
+
+/** The outlet of a request body's "outlet_code". */
+export function outletOf(state: SandboxState, request: SandboxRequest): JsonObject | undefined {
+  const code = jsonBody(request)?.outlet_code;
+  return typeof code === "string" ? state.outlets.find((outlet) => outlet.outlet_code === code) : undefined;
+}
+
+const OUTLET_KEYS = [
+  "outlet_code",
+  "outlet_name",
+  "outlet_description",
+  "outlet_image_url",
+  "control_key",
+  "range1",
+  "range2",
+  "outlet_happy_hour",
+];
+
+/** The kitchen printers of every outlet, each kitchen once, in the order they first appear. */
+function kitchenPrinters(state: SandboxState): JsonObject[] {
+  const byCode = new Map<string, JsonObject>();
+  for (const outlet of state.outlets) {
+    for (const printer of list(outlet.kitchen_printers)) {
+      const code = text(printer.kitchen_code);
+      if (!byCode.has(code)) byCode.set(code, printer);
+    }
+  }
+  return [...byCode.values()];
+}
+
+/** The outlets the user may open, the meal ranges and the kitchen printing information of the property. */
+export function outletsWithRange(state: SandboxState): JsonObject {
+  const setup = state.outlet_setup;
+  return {
+    kot_config: setup.kot_config ?? [],
+    kitchen_print: kitchenPrinters(state).map((printer) => ({
+      kitchen_code: text(printer.kitchen_code),
+      kitchen_name: text(printer.kitchen_name),
+      printer_name: text(printer.printer_ip),
+      printer_port: String(printer.printer_port ?? 9100),
+      control_key: "YY",
+      alternate_printer_code: "",
+      alternate_printer_port: "",
+      print_count: "1",
+    })),
+    ask_for_floatcash: setup.ask_for_floatcash ?? "N",
+    shift_number: setup.shift_number ?? "1",
+    outlets: state.outlets.map((outlet) => Object.fromEntries(OUTLET_KEYS.map((key) => [key, outlet[key] ?? null]))),
+    outlet_range: setup.outlet_range ?? [],
+  };
+}
+
+/** What the terminal needs to work in the outlet, its menus included. */
+export function outletDetails(outlet: JsonObject): JsonObject {
+  return {
+    outlet_configuration: outlet.outlet_configuration ?? null,
+    tax_slabs: outlet.tax_slabs ?? [],
+    user_permissions: outlet.user_permissions ?? [],
+    server_list: outlet.server_list ?? [],
+    meal_type: outlet.meal_type ?? [],
+    outlet_tables: outlet.outlet_tables ?? [],
+    revenue_charges: outlet.revenue_charges ?? [],
+    outlet_item_classifiers: outlet.outlet_item_classifiers ?? [],
+    outlet_menus: outlet.outlet_menus ?? [],
+  };
+}
+
+/** The outlet's kitchens with their ticket printers and formats, the master ticket and the check print format. */
+export function kitchenDocument(state: SandboxState, outlet: JsonObject): JsonObject {
+  const setup = state.outlet_setup;
+  return {
+    kitchens: list(outlet.kitchen_printers).map((printer, index) => ({
+      code: text(printer.kitchen_code),
+      description: text(printer.kitchen_name),
+      sequence_number: String(index + 1),
+      printer_name: text(printer.kitchen_name),
+      port: String(printer.printer_port ?? 9100),
+      kot_count: "1",
+      alternate_code: "",
+      control_key: "YY",
+      android_kot_ip_address: text(printer.printer_ip),
+      kot_format: { header_info: ["@12", "KOT No: @05", "Table: @14   Covers: @15"], footer_info: ["@03"] },
+    })),
+    kitchen_redirection: [],
+    master_kot: setup.master_kot ?? null,
+    print_format_details: setup.print_format_details ?? null,
+  };
+}
+
+/** The menus reply: the outlet's menus and item classifiers, and whether it sells packages with categories. */
+export function menusDocument(outlet: JsonObject): JsonObject {
+  const menus = list(outlet.outlet_menus);
+  const hasCarte = menus.some((menu) =>
+    list(menu.sub_menus).some((subMenu) => list(subMenu.menu_items).some((item) => item.item_type === "CR")),
+  );
+  return {
+    outlet_menus: menus,
+    outlet_item_classifiers: outlet.outlet_item_classifiers ?? [],
+    is_carte_exists: hasCarte ? "Y" : "N",
+  };
+}
+
+/** The outlet's packages with categories, each with its carte categories. */
+export function carteItems(outlet: JsonObject): JsonObject[] {
+  return list(outlet.outlet_menus).flatMap((menu) =>
+    list(menu.sub_menus).flatMap((subMenu) => list(subMenu.menu_items).filter((item) => item.item_type === "CR")),
+  );
+}
+
+/** A menu of `itemCount` items in ten menus of ten sub-menus, priced and coded like the demo menu. */
+export function generatedMenus(itemCount: number): JsonObject[] {
+  const menus: JsonObject[] = [];
+  const perSubMenu = Math.max(1, Math.ceil(itemCount / 100));
+  let made = 0;
+  for (let m = 0; m < 10 && made < itemCount; m++) {
+    const subMenus: JsonObject[] = [];
+    for (let s = 0; s < 10 && made < itemCount; s++) {
+      const subMenuCode = `G${m}${s}`;
+      const items: JsonObject[] = [];
+      for (let i = 0; i < perSubMenu && made < itemCount; i++, made++) {
+        const code = String(100000 + made);
+        items.push({
+          sub_menu_code: subMenuCode,
+          item_code: code,
+          item_name: `Dish ${made + 1}`,
+          item_description: `Generated dish number ${made + 1} of the large menu`,
+          item_type: "MI",
+          item_price: 5 + (made % 40) / 2,
+          item_account: made % 3 === 0 ? "BEV" : "FOOD",
+          item_account_name: made % 3 === 0 ? "Bev" : "Food",
+          kitchen: made % 3 === 0 ? "BAR" : "KIT",
+          check_stock: "N",
+          item_sell_by_weight: "N",
+          dont_apply_discount: "N",
+          barcode: [code],
+        });
+      }
+      subMenus.push({ sub_menu_code: subMenuCode, sub_menu_name: `Section ${m + 1}.${s + 1}`, menu_items: items });
+    }
+    menus.push({ menu_code: `GM${m}`, menu_name: `Menu ${m + 1}`, sub_menus: subMenus });
+  }
+  return menus;
+}

@@ -1,0 +1,51 @@
+import { envelope } from "../envelope";
+import type { HandlerTable, SandboxReply, SandboxRequest } from "../handlers";
+import {
+  carteItems,
+  kitchenDocument,
+  menusDocument,
+  outletDetails,
+  outletOf,
+  outletsWithRange,
+  unauthorized,
+} from "../outlet_data";
+import type { JsonObject, SandboxState } from "../state";
+
+/** The outlet named by the body, or the refusal of an unknown one (the envelope's code "1"). */
+function withOutlet(
+  request: SandboxRequest,
+  state: SandboxState,
+  operation: string,
+  reply: (outlet: JsonObject) => SandboxReply,
+): SandboxReply {
+  const refused = unauthorized(request, operation);
+  if (refused) return refused;
+  const outlet = outletOf(state, request);
+  if (!outlet) return { body: envelope(operation, "1", "Unknown outlet") };
+  return reply(outlet);
+}
+
+/** A document sent as the envelope's message text. */
+const asMessage = (operation: string, document: JsonObject): SandboxReply => ({
+  body: envelope(operation, "0", JSON.stringify(document)),
+});
+
+/** The property's outlets and, per outlet, its details, kitchens, menus and packages. */
+export const routes: HandlerTable = {
+  "/api/Wrapper/PrintInfoOutletsWithRange": (request, { state }) =>
+    unauthorized(request, "PrintInfoOutletsWithRange") ??
+    asMessage("PrintInfoOutletsWithRange", outletsWithRange(state)),
+  "/api/Outlet/GetOutletInitials": (request, { state }) =>
+    withOutlet(request, state, "GetOutletInitials", (outlet) => asMessage("GetOutletInitials", outletDetails(outlet))),
+  "/api/Wrapper/CheckKotFormatKitchenRedirection": (request, { state }) =>
+    withOutlet(request, state, "CheckKotFormatKitchenRedirection", (outlet) =>
+      asMessage("CheckKotFormatKitchenRedirection", kitchenDocument(state, outlet)),
+    ),
+  // The menus and the packages answer with the record itself.
+  "/api/Outlet/GetOutletMenu": (request, { state }) =>
+    withOutlet(request, state, "GetOutletMenu", (outlet) => ({ body: menusDocument(outlet) })),
+  "/api/Outlet/GetOutletAllMenus": (request, { state }) =>
+    withOutlet(request, state, "GetOutletAllMenus", (outlet) => ({ body: menusDocument(outlet) })),
+  "/api/Carte/GetCarteDetails": (request, { state }) =>
+    withOutlet(request, state, "GetCarteDetails", (outlet) => ({ body: { menu_items: carteItems(outlet) } })),
+};

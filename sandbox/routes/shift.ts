@@ -1,0 +1,33 @@
+import { envelope } from "../envelope";
+import type { HandlerTable } from "../handlers";
+import { jsonBody, unauthorized } from "../outlet_data";
+import type { JsonObject } from "../state";
+
+/** The shift validation and the float cash of the day; each declared float cash is kept in the state. */
+export const routes: HandlerTable = {
+  "/api/Shift/ValidateShift": (request, { state }) => {
+    const refused = unauthorized(request, "ValidateShift");
+    if (refused) return refused;
+    const shift = jsonBody(request)?.shift_number;
+    const shifts = typeof state.outlet_setup.shifts === "number" ? state.outlet_setup.shifts : 3;
+    if (!Number.isInteger(shift) || (shift as number) < 1 || (shift as number) > shifts) {
+      return { body: envelope("ValidateShift", "1", `Shift ${String(shift)} is not a shift of this property`) };
+    }
+    const payload = { ask_for_float_cash: state.outlet_setup.ask_for_floatcash ?? "N" };
+    return { body: envelope("ValidateShift", "0", JSON.stringify(payload)) };
+  },
+  "/api/Shift/SubmitFloatCash": (request, { state }) => {
+    const refused = unauthorized(request, "SubmitFloatCash");
+    if (refused) return refused;
+    const body = jsonBody(request);
+    if (typeof body?.shift !== "string" || typeof body.opening_balance !== "number" || body.opening_balance < 0) {
+      return {
+        status: 400,
+        body: envelope("SubmitFloatCash", "1", "shift (text) and opening_balance (number) are required"),
+      };
+    }
+    const mutable = state as unknown as { float_cash?: JsonObject[] };
+    mutable.float_cash = [...(mutable.float_cash ?? []), { shift: body.shift, opening_balance: body.opening_balance }];
+    return { body: envelope("SubmitFloatCash", "0", "Float cash saved") };
+  },
+};

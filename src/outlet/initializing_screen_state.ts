@@ -1,0 +1,224 @@
+import * as CachingManager from "../managers/caching_manager";
+import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
+import * as OutletManager from "../managers/outlet_manager";
+import * as PersistenceManager from "../managers/persistence_manager";
+import { asJsonObject } from "../model/json";
+import { OutletListWithRangeModel } from "../model/outlet_list_with_range_model";
+import { ShiftAuthenticationResponse } from "../model/shift_authentication_response";
+import type { UserData } from "../model/user_wise_model";
+import { type BuildContext, lookupService, ScreenState } from "../toolkit";
+import type { AppLogger } from "../utils/app_logger";
+import { checkForEmpty } from "../utils/app_util/numbers";
+import { CheckInternet } from "../utils/check_internet";
+import { DialogUtils } from "../utils/dialog_utils";
+import { hideLoader, showLoader } from "../utils/loader";
+import { navigateToNextAndRemove, navigateToNextReplace } from "../utils/navigation_utils";
+import { NetworkApis, type NetworkReply } from "../utils/network_apis";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { loadOutletDataParallel } from "./load_outlet_data_parallel";
+import { envelopeOf, goToLogin, loggerOf, logoutToLogin, replyBodyText } from "./outlet_session";
+import {
+  applyKitchenPrinting,
+  documentShiftNumber,
+  logOpeningBalance,
+  requestOutletsWithRange,
+  storedOutletsWithRange,
+} from "./outlets_with_range";
+import { showShiftDialog } from "./shift_dialog";
+import { isFloatCashDue, isShiftAssigned, openingBalanceControl, readShiftControl } from "./shift_rules";
+
+export const INITIALIZING_PAGE = "Initializing Screen";
+export const VALIDATE_SHIFT_PATH = "/api/Shift/ValidateShift";
+export const PROCESSING_TEXT = "Processing your request. Please wait...";
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The initialising screen: settles the shift, loads the outlets with the kitchen printing
+ * information and goes on to the float cash page, the outlet selection or the only outlet. Every
+ * failure shows its text here and offers to log out.
+ */
+export class InitializingScreenState extends ScreenState {
+  statusText = PROCESSING_TEXT;
+  /** SHFTAU and OPBLRC, read when the shift check starts. */
+  shiftControlValue: string | undefined;
+  openingBalanceControlValue: string | undefined;
+  connectionStatus = "";
+  private readonly logger: AppLogger;
+
+  constructor(private readonly context: BuildContext) {
+    super();
+    this.logger = loggerOf(context);
+  }
+
+  override initState(): void {
+    void this.logger.messageToLogger(INITIALIZING_PAGE, "initState");
+    const checkInternet = lookupService(this.context, CheckInternet);
+    void checkInternet.checkConnectivity();
+    checkInternet.checkRealtimeConnection();
+    void this.checkShift();
+  }
+
+  didDraw(connectionStatus: string): void {
+    this.connectionStatus = connectionStatus;
+  }
+
+  private setStatusText(text: string): void {
+    this.setState(() => {
+      this.statusText = text;
+    });
+  }
+
+  async checkShift(): Promise<void> {
+    this.shiftControlValue = GlobalConfigurationManager.getGlobalConfigurationValue("SHFTAU");
+    this.openingBalanceControlValue = GlobalConfigurationManager.getGlobalConfigurationValue("OPBLRC");
+    await this.logger.messageToLogger("Initialize Screen", `SHFTAU: ${this.shiftControlValue}`);
+    const control = readShiftControl(this.shiftControlValue);
+    if (control.kind === "unusable") {
+      await DialogUtils.displayDialogOKCallBackNoBarrierDismissible(
+        this.context,
+        "Quenza",
+        "Please enter the shift master control value – SHFTAU",
+        "OK",
+        () => goToLogin(this.context),
+      );
+    } else if (control.kind === "assigned") {
+      await this.getOutletWithRange();
+    } else if (control.shifts === 0) {
+      showNormalToast("No shift master available", { status: ToastStatus.info });
+      await logoutToLogin();
+    } else {
+      await showShiftDialog(this.context, control.shifts, (action, code) => {
+        if (action === "onCancel") void logoutToLogin();
+        else if (this.mounted) void this.validateShift(Number.parseInt(code, 10));
+      });
+    }
+  }
+
+  async validateShift(shift: number): Promise<void> {
+    NetworkApis.callBackNetworkFunction = (reply) => this.afterValidateShift(reply, shift);
+    NetworkApis.callBackForLoaderFunction = (hide) => {
+      if (hide) hideLoader(this.context);
+      else showLoader(this.context, "Validate Shift..");
+    };
+    NetworkApis.errorCallBackOnClick = (description) => this.setStatusText(description);
+    await NetworkApis.postRequestResponse(this.context, 4, VALIDATE_SHIFT_PATH, { body: { shift_number: shift } });
+  }
+
+  private async afterValidateShift(reply: NetworkReply, shift: number): Promise<void> {
+    const envelope = envelopeOf(reply);
+    if (reply.statusCode === 200 && envelope?.code === "0") {
+      try {
+        const response = ShiftAuthenticationResponse.fromJson(asJsonObject(JSON.parse(envelope.message ?? "")));
+        const ask = response.ask_for_float_cash;
+        CachingManager.saveAskForFloatCash(checkForEmpty(ask) ? "N" : ask);
+        CachingManager.saveShiftNumber(shift);
+      } catch (error) {
+        this.setStatusText(`Error: ${describe(error)}`);
+        this.askDialogForLogout();
+        return;
+      }
+      await this.decideNavigation();
+    } else if (reply.statusCode === 200) {
+      this.setStatusText(`Error: (${envelope?.code}), ${envelope?.message ?? ""}`);
+      this.askDialogForLogout();
+    } else {
+      this.setStatusText(`Error (${reply.statusCode}), ${replyBodyText(reply)}`);
+      this.askDialogForLogout();
+    }
+  }
+
+  async decideNavigation(): Promise<void> {
+    const askForFloatCash = CachingManager.getAskForFloatCash() ?? "";
+    this.openingBalanceControlValue = openingBalanceControl(this.openingBalanceControlValue);
+    await this.logger.messageToLogger(INITIALIZING_PAGE, `OPBLRC: ${this.openingBalanceControlValue}`);
+    if (isFloatCashDue(this.openingBalanceControlValue, askForFloatCash)) {
+      navigateToNextReplace(this.context, "/floatcashpage", { data: "" });
+      return;
+    }
+    await this.getOutletWithRange();
+  }
+
+  async getOutletWithRange(): Promise<void> {
+    await this.logger.messageToLogger("Get Outlet With Range Method", "initState");
+    const propertyId = await PersistenceManager.getPropertyId();
+    const userId = await PersistenceManager.getUserId();
+    const stored = await storedOutletsWithRange(propertyId, userId);
+    if ("data" in stored) await this.getValuesAfterPrintInfoOutletsWithRange(stored.data, false);
+    else await this.hitAPIPrintInfoOutletWithRange(stored.entries, propertyId, userId);
+  }
+
+  hitAPIPrintInfoOutletWithRange(entries: UserData[], propertyId: string, userId: string): Promise<void> {
+    return requestOutletsWithRange(this.context, entries, propertyId, userId, {
+      onDocument: (message) => this.getValuesAfterPrintInfoOutletsWithRange(message, true),
+      onRefusal: (text) => {
+        this.setStatusText(text);
+        this.askDialogForLogout();
+      },
+      onError: (description) => this.setStatusText(description),
+    });
+  }
+
+  async getValuesAfterPrintInfoOutletsWithRange(text: string, fromServer: boolean): Promise<void> {
+    let model: OutletListWithRangeModel;
+    try {
+      const document = asJsonObject(JSON.parse(text), "outlets with range");
+      await applyKitchenPrinting(document);
+      model = OutletListWithRangeModel.fromJson(document);
+      if (fromServer) CachingManager.saveAskForFloatCash((model.ask_for_floatcash ?? "").trim());
+      if (isShiftAssigned(this.shiftControlValue)) {
+        CachingManager.saveShiftNumber(documentShiftNumber(model.shift_number));
+      }
+    } catch (error) {
+      // A document the terminal cannot read ends like a refusal: the text here and the way out.
+      this.setStatusText(`Error: ${describe(error)}`);
+      this.askDialogForLogout();
+      return;
+    }
+    const askForFloatCash = CachingManager.getAskForFloatCash() ?? "";
+    if (!this.mounted) return;
+    const outlets = model.outlets ?? [];
+    if (outlets.length === 0) {
+      void DialogUtils.displayDialogOKCallBack(
+        this.context,
+        "Outlet",
+        "Access Denied: No outlet has been assigned to your account.",
+        "OK",
+        () => void logoutToLogin(),
+        { barrierDismissible: false },
+      );
+      return;
+    }
+    const prepared = OutletManager.prepareAllOutletList(outlets);
+    CachingManager.saveOutletList(prepared);
+    CachingManager.saveOutletRangeList(OutletManager.prepareAllOutletRangeList(model.outlet_range));
+    const openingBalance = openingBalanceControl(this.openingBalanceControlValue);
+    await logOpeningBalance(this.context, openingBalance);
+    if (isFloatCashDue(openingBalance, askForFloatCash)) {
+      navigateToNextAndRemove(this.context, "/floatcashpage", { data: "" });
+    } else if (prepared.length === 1) {
+      await loadOutletDataParallel(this.context, prepared[0], false, () => {});
+    } else {
+      navigateToNextAndRemove(this.context, "/SelectOutlet", { data: "" });
+    }
+  }
+
+  /** The logout question with the status text; Cancel keeps the screen as it is. */
+  askDialogForLogout(): void {
+    void DialogUtils.displayDialogOKCancelCallBack(
+      this.context,
+      "Logout",
+      this.statusText,
+      "OK",
+      "Cancel",
+      (action) => {
+        if (action === "onOk") void logoutToLogin();
+      },
+    );
+  }
+
+  onLogoutPressed(): void {
+    void this.logger.messageToLogger(INITIALIZING_PAGE, "Logout click");
+    this.askDialogForLogout();
+  }
+}

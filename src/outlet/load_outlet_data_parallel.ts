@@ -1,0 +1,318 @@
+/**
+ * Opening an outlet: the meal-range test, forgetting the previous outlet's replies, recording the
+ * outlet, its details and its kitchen set-up (from the device's per-user store when it keeps the
+ * outlet configuration, else from the server), then the open-checks board or the caller's callback.
+ */
+import * as CachingManager from "../managers/caching_manager";
+import * as OutletManager from "../managers/outlet_manager";
+import * as PersistenceManager from "../managers/persistence_manager";
+import { asJsonObject, type Json } from "../model/json";
+import { GetKitchenAndKitchenRedirectionResponse } from "../model/kitchen_setup";
+import type { Outlet } from "../model/outlet_list_with_range_model";
+import { PrintFormatDetailsResponse, SampleWords } from "../model/print_format_details";
+import { UserData, UserWiseModel } from "../model/user_wise_model";
+import type { BuildContext } from "../toolkit";
+import { AppConstant } from "../utils/app_constant";
+import { saveOutletData } from "../utils/app_util/config_lookups";
+import { isArrangementPrintFormateDetailsCorrect } from "../utils/app_util/receipt_layout";
+import { DialogUtils } from "../utils/dialog_utils";
+import { hideLoader, showLoader } from "../utils/loader";
+import { NavigationService } from "../utils/navigation_service";
+import { navigateToNextReplace } from "../utils/navigation_utils";
+import { NetworkApis, type NetworkReply } from "../utils/network_apis";
+import { NO_CONNECTION_TEXT } from "../utils/network_apis/pipeline";
+import { printCustom } from "../utils/print_custom";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { envelopeOf, isReply, logoutToLogin, openLoader, replyBodyText } from "./outlet_session";
+
+export const GET_OUTLET_INITIALS_PATH = "/api/Outlet/GetOutletInitials";
+export const CHECK_KOT_FORMAT_KITCHEN_REDIRECTION_PATH = "/api/Wrapper/CheckKotFormatKitchenRedirection";
+export const FAILED_TO_LOAD_OUTLET = "Failed to load outlet information.";
+
+export type OutletCallback = (result: string) => unknown;
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** One of the two per-user stores of an outlet's replies. */
+interface UserWiseStore {
+  read(): Promise<string | undefined>;
+  write(json: string): Promise<void>;
+  /** Named in the debug line of a record that does not read. */
+  label: string;
+}
+
+const kitchenStore: UserWiseStore = {
+  read: PersistenceManager.getCheckKotFormatKitchenRedirectionUserWise,
+  write: PersistenceManager.setCheckKotFormatKitchenRedirectionUserWise,
+  label: "getCheckKotFormatKitchenRedirectionUserWise",
+};
+const detailsStore: UserWiseStore = {
+  read: PersistenceManager.getGetOutletInitialsUserWise,
+  write: PersistenceManager.setGetOutletInitialsUserWise,
+  label: "getGetOutletInitialsUserWise",
+};
+
+/** What a store holds for the user's outlet, and the list a new entry is appended to. */
+interface StoredEntry {
+  data?: string;
+  entries: UserData[];
+}
+
+async function storedEntry(
+  store: UserWiseStore,
+  propertyId: string,
+  userId: string,
+  outletCode: string,
+): Promise<StoredEntry> {
+  try {
+    const stored = await store.read();
+    if (stored === undefined || stored.trim() === "") return { entries: [] };
+    const record = UserWiseModel.fromJson(asJsonObject(JSON.parse(stored), "UserWiseModel"));
+    if (record.property_id !== propertyId) return { entries: [] };
+    const entries = record.data_list ?? [];
+    const match = entries.findLast((entry) => entry.user_id === userId && entry.outlet_code === outletCode);
+    return { data: match?.data, entries };
+  } catch (error) {
+    printCustom(`Error in fetching data for ${store.label}: ${describe(error)}`);
+    return { entries: [] };
+  }
+}
+
+function storeEntry(store: UserWiseStore, entries: UserData[], propertyId: string, entry: UserData): Promise<void> {
+  const record = new UserWiseModel();
+  record.property_id = propertyId;
+  record.data_list = [...entries, entry];
+  return store.write(JSON.stringify(record.toJson()));
+}
+
+function userData(userId: string, data: string, outletCode: string): UserData {
+  const entry = new UserData();
+  entry.user_id = userId;
+  entry.data = data;
+  entry.outlet_code = outletCode;
+  return entry;
+}
+
+/** The failure dialog: OK logs out and opens the login screen; Cancel only closes it. */
+export function askDialogForLogoutAndAppExit(message: string): void {
+  const context = NavigationService.navigatorKey.currentContext;
+  if (!context) return;
+  void DialogUtils.displayDialogOKCancelCallBack(context, "Logout", message, "OK", "Cancel", (action) => {
+    if (action === "onOk") void logoutToLogin();
+  });
+}
+
+/** The board in place of the top route, for the outlet and without a check. */
+export function goToAllCheckPage(outletCode: string, context: BuildContext): void {
+  navigateToNextReplace(context, "/AllChecks", { data: [outletCode, "", false, false, null, false] });
+}
+
+/** Keeps the kitchen document: stored twice, its kitchens, redirections, master ticket and print format cached. */
+export async function getValueAfterCheckKotFormatKitchen(text: string): Promise<void> {
+  const document: Json = asJsonObject(JSON.parse(text), "kitchen document");
+  const json = JSON.stringify(document);
+  await PersistenceManager.setKotFormatKitchenRedirection(json);
+  const setup = GetKitchenAndKitchenRedirectionResponse.fromJson(document);
+  CachingManager.saveRedirectedKitchenInfo(setup.kitchen_redirection);
+  CachingManager.saveKitchenInfo(setup.kitchens);
+  CachingManager.saveMasterKitchenInfo(setup.master_kot);
+  await PersistenceManager.setKotFormatDetails(json);
+  const format = PrintFormatDetailsResponse.fromJson(document);
+  CachingManager.savePrintFormatDetailsResponse(format);
+  const placeholders = format.print_format_details?.placeholder_lang?.placeholders;
+  if (placeholders && placeholders.length > 0) {
+    SampleWords.placeHolderLocalList.length = 0;
+    SampleWords.placeHolderLocalList.push(...placeholders);
+  }
+}
+
+/** Keeps the outlet details, warns about a faulty print format, then opens the board or calls back. */
+export async function getValueAfterGetOutletInitials(
+  text: string,
+  outletCode: string,
+  context: BuildContext,
+  isCallback: boolean,
+  callback: OutletCallback,
+): Promise<void> {
+  await saveOutletData(asJsonObject(JSON.parse(text), "outlet details"));
+  const [message, correct] = isArrangementPrintFormateDetailsCorrect();
+  if (!correct) showNormalToast(message, { status: ToastStatus.info });
+  if (isCallback) callback("Success");
+  else goToAllCheckPage(outletCode, context);
+}
+
+/** The reply's whole response; the three slots do nothing, so parallel requests do not disturb each other. */
+function sendQuietly(context: BuildContext, path: string, outletCode: string) {
+  NetworkApis.callBackNetworkFunction = () => {};
+  NetworkApis.callBackForLoaderFunction = () => {};
+  NetworkApis.errorCallBackOnClick = () => {};
+  return NetworkApis.postRequestResponseDemo(context, 40, path, { body: { outlet_code: outletCode } });
+}
+
+export const getOutletInitialsFuture = (context: BuildContext, outletCode: string) =>
+  sendQuietly(context, GET_OUTLET_INITIALS_PATH, outletCode);
+export const checkKotFormatKitchenRedirectionFuture = (context: BuildContext, outletCode: string) =>
+  sendQuietly(context, CHECK_KOT_FORMAT_KITCHEN_REDIRECTION_PATH, outletCode);
+
+/** A reply that is no response: the shared handler's error text, or nothing when the device was offline. */
+function responseOf(result: NetworkReply | string | undefined): NetworkReply {
+  if (isReply(result)) return result;
+  throw new Error(typeof result === "string" ? result : NO_CONNECTION_TEXT);
+}
+
+/** The refusal text of a reply: its status and body, or its envelope's code and message. */
+function refusalText(reply: NetworkReply): string | undefined {
+  if (reply.statusCode !== 200) return `Error: (${reply.statusCode}), ${replyBodyText(reply)}`;
+  const envelope = envelopeOf(reply);
+  return envelope?.code === "0" ? undefined : `Error: (${envelope?.code}), ${envelope?.message ?? ""}`;
+}
+
+/** Both requests at once behind one loader; each store then holds this user's entry alone. */
+export async function bothOutletAndKitchenApiCall(
+  context: BuildContext,
+  outletCode: string,
+  propertyId: string,
+  userId: string,
+  isCallback: boolean,
+  callback: OutletCallback,
+): Promise<void> {
+  const closeLoader = openLoader(context, "Outlet Initial & Kitchen Info...");
+  // A refusal closes the loader too, so the user is never left under it.
+  const fail = (message: string) => {
+    closeLoader();
+    askDialogForLogoutAndAppExit(message);
+  };
+  try {
+    const [kitchenResult, detailsResult] = await Promise.all([
+      checkKotFormatKitchenRedirectionFuture(context, outletCode),
+      getOutletInitialsFuture(context, outletCode),
+    ]);
+    const kitchen = responseOf(kitchenResult);
+    const kitchenRefusal = refusalText(kitchen);
+    if (kitchenRefusal !== undefined) return fail(kitchenRefusal);
+    const kitchenMessage = envelopeOf(kitchen)?.message ?? "";
+    await storeEntry(kitchenStore, [], propertyId, userData(userId, kitchenMessage, outletCode));
+    await getValueAfterCheckKotFormatKitchen(kitchenMessage);
+
+    const details = envelopeOf(responseOf(detailsResult));
+    if (details?.code !== "0") return fail(`Error: (${details?.code}), ${details?.message ?? ""}`);
+    const detailsMessage = details.message ?? "";
+    await storeEntry(detailsStore, [], propertyId, userData(userId, detailsMessage, outletCode));
+    await getValueAfterGetOutletInitials(detailsMessage, outletCode, context, isCallback, callback);
+  } catch (error) {
+    fail(`${FAILED_TO_LOAD_OUTLET}\n${describe(error)}`);
+  }
+}
+
+/** One request alone, behind its own loader; a success appends this user's entry to the kept list. */
+async function sendOne(
+  context: BuildContext,
+  path: string,
+  caption: string,
+  outletCode: string,
+  store: UserWiseStore,
+  entries: UserData[],
+  propertyId: string,
+  userId: string,
+  onDocument: (message: string) => Promise<void>,
+): Promise<void> {
+  NetworkApis.callBackNetworkFunction = async (reply: NetworkReply) => {
+    try {
+      const refusal = refusalText(reply);
+      if (refusal !== undefined) return askDialogForLogoutAndAppExit(refusal);
+      const message = envelopeOf(reply)?.message ?? "";
+      await storeEntry(store, entries, propertyId, userData(userId, message, outletCode));
+      await onDocument(message);
+    } catch (error) {
+      askDialogForLogoutAndAppExit(`${FAILED_TO_LOAD_OUTLET}\n${describe(error)}`);
+    }
+  };
+  NetworkApis.callBackForLoaderFunction = (hide) => {
+    if (hide) hideLoader(context);
+    else showLoader(context, caption);
+  };
+  NetworkApis.errorCallBackOnClick = () => {};
+  await NetworkApis.postRequestResponse(context, 4, path, { body: { outlet_code: outletCode } });
+}
+
+/**
+ * Opens the outlet. Callback flag false: the board opens on success; true: the callback hears
+ * "Success" instead. A closed meal range only says so and changes nothing else.
+ */
+export async function loadOutletDataParallel(
+  context: BuildContext,
+  outlet: Outlet,
+  isCallback: boolean,
+  callback: OutletCallback,
+): Promise<void> {
+  const outletCode = (outlet.outlet_code ?? "").trim();
+  const outletName = (outlet.outlet_name ?? "").trim();
+  await PersistenceManager.saveHappyHourStatus("N");
+  const isOpen = OutletManager.isOutletActive(outlet.range1);
+  AppConstant.outletMenusLoaded = false;
+  const propertyId = await PersistenceManager.getPropertyId();
+  const userId = await PersistenceManager.getUserId();
+  if (!isOpen) {
+    void DialogUtils.displayDialogOKCallBack(
+      context,
+      "Access Denied!",
+      "Currently you do not have permission to access this outlet. Please contact the system administrator.",
+      "OK",
+      () => {},
+    );
+    return;
+  }
+  await PersistenceManager.setDiscountResponse("");
+  await PersistenceManager.setPreviousCheckNC("");
+  await PersistenceManager.setSettlementOptionResponse("");
+  await PersistenceManager.setTaxExemptionsResponse("");
+  await PersistenceManager.setMarkupsResponse("");
+  await OutletManager.saveOutletDetails(outletCode, outletName);
+
+  if (!(await PersistenceManager.getCacheMyOutletConfig())) {
+    await bothOutletAndKitchenApiCall(context, outletCode, propertyId, userId, isCallback, callback);
+    return;
+  }
+  try {
+    const kitchen = await storedEntry(kitchenStore, propertyId, userId, outletCode);
+    if (kitchen.data !== undefined) await getValueAfterCheckKotFormatKitchen(kitchen.data);
+    const details = await storedEntry(detailsStore, propertyId, userId, outletCode);
+    const applyDetails = (text: string) =>
+      getValueAfterGetOutletInitials(text, outletCode, context, isCallback, callback);
+    if (kitchen.data !== undefined && details.data !== undefined) {
+      await applyDetails(details.data);
+    } else if (kitchen.data !== undefined) {
+      await sendOne(
+        context,
+        GET_OUTLET_INITIALS_PATH,
+        "Outlet Initials..",
+        outletCode,
+        detailsStore,
+        details.entries,
+        propertyId,
+        userId,
+        applyDetails,
+      );
+    } else if (details.data !== undefined) {
+      const keptDetails = details.data;
+      await sendOne(
+        context,
+        CHECK_KOT_FORMAT_KITCHEN_REDIRECTION_PATH,
+        "Loading kitchen..",
+        outletCode,
+        kitchenStore,
+        kitchen.entries,
+        propertyId,
+        userId,
+        async (message) => {
+          await getValueAfterCheckKotFormatKitchen(message);
+          await applyDetails(keptDetails);
+        },
+      );
+    } else {
+      await bothOutletAndKitchenApiCall(context, outletCode, propertyId, userId, isCallback, callback);
+    }
+  } catch (error) {
+    askDialogForLogoutAndAppExit(`${FAILED_TO_LOAD_OUTLET}\n${describe(error)}`);
+  }
+}

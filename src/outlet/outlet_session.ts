@@ -1,0 +1,99 @@
+/**
+ * Steps shared by the screens between login and the open-checks board: reading a reply's envelope,
+ * the logout that ends on the login screen, and the header line of the outlet and module screens.
+ */
+import * as CachingManager from "../managers/caching_manager";
+import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
+import * as PersistenceManager from "../managers/persistence_manager";
+import { isJsonObject } from "../model/json";
+import { ResponseExceptionModel } from "../model/response_exception_model";
+import { type BuildContext, lookupService } from "../toolkit";
+import { AppLogger } from "../utils/app_logger";
+import { appExitAndLogoutAPICalls } from "../utils/app_util/app_exit";
+import { convertDateDisplayCheck } from "../utils/app_util/dates";
+import { checkForEmpty } from "../utils/app_util/numbers";
+import { showLoader } from "../utils/loader";
+import { NavigationService } from "../utils/navigation_service";
+import { navigateToNextAndRemove } from "../utils/navigation_utils";
+import type { NetworkReply } from "../utils/network_apis";
+
+/** The page name of the refused system back action. */
+export const NATIVE_BACK_PRESSED = "Native Back button pressed";
+
+/** A whole reply, as opposed to the error text of a failure the shared handler took, or nothing offline. */
+export function isReply(result: unknown): result is NetworkReply {
+  return typeof result === "object" && result !== null && "statusCode" in result;
+}
+
+/** The reply's envelope; none when its body is not one. */
+export function envelopeOf(reply: NetworkReply): ResponseExceptionModel | undefined {
+  if (!isJsonObject(reply.data)) return undefined;
+  try {
+    return ResponseExceptionModel.fromJson(reply.data);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The reply's body as text: a text as sent, anything else as its JSON. */
+export function replyBodyText(reply: NetworkReply): string {
+  return typeof reply.data === "string" ? reply.data : (JSON.stringify(reply.data) ?? "null");
+}
+
+/** Success: HTTP 200 with the envelope's code "0". */
+export function isSuccessEnvelope(reply: NetworkReply): boolean {
+  return reply.statusCode === 200 && envelopeOf(reply)?.code === "0";
+}
+
+/** Replaces the whole route stack by the login screen (its short start off). */
+export function goToLogin(context?: BuildContext): void {
+  const target = context ?? NavigationService.navigatorKey.currentContext;
+  if (target) navigateToNextAndRemove(target, "/Login", { data: false });
+}
+
+/** Ends the session on the server and, once it has ended, opens the login screen over nothing. */
+export function logoutToLogin(): Promise<void> {
+  return appExitAndLogoutAPICalls((result) => {
+    if (result === "Success") goToLogin();
+  });
+}
+
+/** The shared logger of the context's services, or its one instance outside the application's root. */
+export function loggerOf(context: BuildContext | undefined): AppLogger {
+  return context?.services.has(AppLogger) ? lookupService(context, AppLogger) : AppLogger.instance;
+}
+
+/** Logs a refused back gesture of a screen that never goes back. */
+export function logRefusedBack(context: BuildContext, pageName: string): void {
+  void loggerOf(context).messageToLogger(pageName, NATIVE_BACK_PRESSED);
+}
+
+/**
+ * Opens the loader and answers the way to close that very loader, wherever it stands by then: a
+ * dialog opened above it meanwhile (the network dialog of an offline request) stays open.
+ */
+export function openLoader(context: BuildContext, caption: string): () => void {
+  const navigator = context.navigator;
+  const before = new Set(navigator.routes);
+  showLoader(context, caption);
+  const loader = navigator.routes.find((route) => !before.has(route));
+  return () => {
+    if (!loader?.isActive) return;
+    if (loader.isCurrent) navigator.pop();
+    else navigator.removeRoute(loader);
+  };
+}
+
+/**
+ * The header line of the outlet and module screens: user name, business date (in the display
+ * format, "-" when none), property id and device name, joined by " | ".
+ */
+export async function selectionPageTitleString(): Promise<string> {
+  const profile = CachingManager.getUserProfile();
+  const propertyId = CachingManager.getPropertyId() ?? "";
+  const deviceName = await PersistenceManager.getDeviceName();
+  const businessDate = GlobalConfigurationManager.getGlobalConfigurationValue("BUSNDT");
+  const datePart = checkForEmpty(businessDate) ? "-" : convertDateDisplayCheck(businessDate, "dd/MM/yyyy");
+  if (!profile) return ` | ${datePart} ${propertyId} | ${deviceName}`;
+  return `${(profile.user_name ?? "").trim()} | ${datePart} | ${propertyId} | ${deviceName}`;
+}

@@ -1,0 +1,16 @@
+import * as PersistenceManager from "../../managers/persistence_manager";
+import { asJsonObject } from "../../model/json";
+import { OutletDetailsModels, type ServerInfo } from "../../model/outlet_details_models";
+import { checkForEmpty } from "./numbers";
+
+/** The servers (waiters) of the working outlet, read afresh from its stored details; empty before any outlet. */
+export async function getServerList(): Promise<ServerInfo[]> {
+  const stored = await PersistenceManager.getOutletDetails();
+  if (checkForEmpty(stored)) return [];
+  return [...(OutletDetailsModels.fromJson(asJsonObject(JSON.parse(stored), "OUTLET_DETAILS")).server_list ?? [])];
+}
+
+/** Whether a server of the working outlet has exactly that id (case and blanks count). */
+export async function isValidServer(serverId: string): Promise<boolean> {
+  return (await getServerList()).some((server) => server.server_id === serverId);
+}
