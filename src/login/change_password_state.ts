@@ -1,0 +1,157 @@
+import * as PersistenceManager from "../managers/persistence_manager";
+import { type BuildContext, FocusNode, TextEditingController } from "../toolkit";
+import { setTimer } from "../toolkit/clock";
+import { clearAfterLoginData } from "../utils/app_util/clear_data";
+import { DialogUtils } from "../utils/dialog_utils";
+import { navigateToNextAndRemove, navigateToNextReplace } from "../utils/navigation_utils";
+import type { NetworkReply } from "../utils/network_apis/types";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { chooseLoginType } from "./login_types";
+import {
+  isSignedInUsersCard,
+  PASSWORD_LABELS,
+  requiredFieldError,
+  type SecretLabels,
+  secretLabelsFor,
+  sendSecretChange,
+  takeSecretChangeReply,
+} from "./new_password_requests";
+import { UserPageState } from "./user_page_state";
+
+export const CHANGE_PASSWORD_PAGE = "Change Password";
+const FOCUS_DELAY_MILLIS = 50;
+
+export type ChangePasswordField = "old" | "new" | "confirm";
+
+/**
+ * A signed-in user changes the password or PIN of their login: the old secret must match the one
+ * typed at login; after the change the user logs in again.
+ */
+export class ChangePasswordState extends UserPageState {
+  loginType = "";
+  labels: SecretLabels = PASSWORD_LABELS;
+  showSecret = false;
+  busy = false;
+  fieldErrors: Partial<Record<ChangePasswordField, string>> = {};
+  readonly oldField = new TextEditingController();
+  readonly newField = new TextEditingController();
+  readonly confirmField = new TextEditingController();
+  readonly oldFocus = new FocusNode();
+  readonly newFocus = new FocusNode();
+  readonly confirmFocus = new FocusNode();
+  private storedPassword = "";
+
+  constructor(context: BuildContext) {
+    super(context, CHANGE_PASSWORD_PAGE);
+  }
+
+  override initState(): void {
+    this.log("initState");
+    this.startServices();
+    void this.getData();
+  }
+
+  get pinMode(): boolean {
+    return this.labels.pinMode;
+  }
+
+  /** Labels the form by the login type in force, without asking the server. */
+  async getData(): Promise<void> {
+    this.loginType = (await chooseLoginType()).codeInForce;
+    this.storedPassword = await PersistenceManager.getUserPassword();
+    setTimer(FOCUS_DELAY_MILLIS, () => this.oldFocus.requestFocus());
+    const labels = secretLabelsFor(this.loginType);
+    this.setState(() => {
+      if (labels) this.labels = labels;
+    });
+    if (!labels) void this.openDialogForCardSwipe();
+  }
+
+  toggleShowSecret(value: boolean): void {
+    this.setState(() => {
+      this.showSecret = value;
+    });
+  }
+
+  onBack(): void {
+    this.log("Clicked on back button");
+    this.context.navigator.pop();
+  }
+
+  /** The checks of Submit in order (empty fields, mismatch, wrong old secret), then the change request. */
+  async newPasswordSubmit(): Promise<void> {
+    this.log("Clicked on Submit Button");
+    const oldSecret = this.oldField.text.trim();
+    const newSecret = this.newField.text.trim();
+    const confirm = this.confirmField.text.trim();
+    const errors = {
+      old: requiredFieldError(oldSecret, this.labels.oldLabel),
+      new: requiredFieldError(newSecret, this.labels.newLabel),
+      confirm: requiredFieldError(confirm, this.labels.confirmLabel),
+    };
+    this.setState(() => {
+      this.fieldErrors = errors;
+    });
+    if (Object.values(errors).some((error) => error !== undefined)) return;
+    const word = this.pinMode ? "PIN" : "password";
+    if (newSecret !== confirm) {
+      showNormalToast(this.pinMode ? "PIN mis-match" : "Password mis-match", { status: ToastStatus.warn });
+      return;
+    }
+    if (oldSecret !== this.storedPassword) {
+      showNormalToast(`Please enter valid old ${word}`, { status: ToastStatus.warn });
+      return;
+    }
+
+    this.setState(() => {
+      this.busy = true;
+    });
+    const pinMode = this.pinMode;
+    await sendSecretChange(this.context, pinMode, newSecret, {
+      reply: (reply) => this.onChangeReply(reply, pinMode),
+      loader: (hide) => {
+        if (hide) this.setState(() => (this.busy = false));
+      },
+    });
+    // Offline nothing was sent and no loader report comes: the form comes back for another try.
+    if (this.busy) this.setState(() => (this.busy = false));
+  }
+
+  /**
+   * After a PIN change the login screen takes this screen's place over the screens beneath; after a
+   * password change it replaces them all.
+   */
+  async onChangeReply(reply: NetworkReply, pinMode: boolean): Promise<void> {
+    if (!takeSecretChangeReply(reply)) return;
+    await clearAfterLoginData();
+    if (pinMode) navigateToNextReplace(this.context, "/Login", { data: false });
+    else navigateToNextAndRemove(this.context, "/Login", { data: false });
+  }
+
+  async openDialogForCardSwipe(): Promise<void> {
+    await DialogUtils.displaySwipeYourCardMSR(
+      (word, text) => {
+        if (word === "onOk") void this.loginSubmit(text);
+      },
+      this.loginType === "S",
+      this.context,
+    );
+  }
+
+  /** The signed-in user's own card returns to the screen that opened this one. */
+  async loginSubmit(cardText: string): Promise<void> {
+    if (await isSignedInUsersCard(this.context, cardText)) this.context.navigator.pop();
+  }
+
+  override dispose(): void {
+    const disposables = [
+      this.oldField,
+      this.newField,
+      this.confirmField,
+      this.oldFocus,
+      this.newFocus,
+      this.confirmFocus,
+    ];
+    for (const disposable of disposables) disposable.dispose();
+  }
+}

@@ -1,0 +1,139 @@
+import * as PersistenceManager from "../managers/persistence_manager";
+import { UserNewPasswordOrNewPINResponse } from "../model/user_new_password_or_new_pin_response";
+import {
+  type BuildContext,
+  FilteringTextInputFormatter,
+  type KeyboardType,
+  LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+} from "../toolkit";
+import { checkForEmpty } from "../utils/app_util/numbers";
+import { DialogUtils } from "../utils/dialog_utils";
+import { NetworkApis } from "../utils/network_apis/network_apis";
+import { errorText } from "../utils/network_apis/request_log";
+import type { NetworkReply } from "../utils/network_apis/types";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { envelopeOf } from "./credential_configuration";
+import type { RequestCallbacks } from "./login_requests";
+import { PASSWORD_MAX_LENGTH, PIN_MAX_LENGTH } from "./login_types";
+
+/*
+ * What the new-password and change-password screens share: the labels by login type, the input
+ * rules of a secret, the two change requests with their reply, and the card check.
+ */
+
+export const SUBMIT_NEW_PASSWORD_PATH = "/api/security/SubmitNewPassword";
+export const CHANGE_USER_PIN_PATH = "/api/security/ChangeUserPin";
+
+/** The texts of a secret form, and whether it asks for a PIN. */
+export interface SecretLabels {
+  pinMode: boolean;
+  oldLabel: string;
+  newLabel: string;
+  confirmLabel: string;
+  showLabel: string;
+}
+
+export const PASSWORD_LABELS: SecretLabels = {
+  pinMode: false,
+  oldLabel: "Old Password",
+  newLabel: "New Password",
+  confirmLabel: "Confirm Password",
+  showLabel: "Show Password",
+};
+
+const PIN_LABELS: SecretLabels = {
+  pinMode: true,
+  oldLabel: "Old PIN",
+  newLabel: "New PIN",
+  confirmLabel: "Confirm PIN",
+  showLabel: "Show PIN",
+};
+
+/**
+ * The labels of a login type: a PIN for "P" and "I", a password for "O" and "U". Any other code is a
+ * card swipe: nothing is relabelled (undefined), the form stays a password form and the card dialog opens.
+ */
+export function secretLabelsFor(loginType: string): SecretLabels | undefined {
+  if (loginType === "P" || loginType === "I") return PIN_LABELS;
+  if (loginType === "O" || loginType === "U") return PASSWORD_LABELS;
+  return undefined;
+}
+
+const PIN_FORMATTERS: readonly TextInputFormatter[] = [
+  FilteringTextInputFormatter.digitsOnly,
+  new LengthLimitingTextInputFormatter(PIN_MAX_LENGTH),
+];
+const PASSWORD_FORMATTERS: readonly TextInputFormatter[] = [
+  FilteringTextInputFormatter.deny(/[\r\n]/),
+  new LengthLimitingTextInputFormatter(PASSWORD_MAX_LENGTH),
+];
+
+/** A PIN: digits only, at most 4; a password: one line of at most 8 characters. */
+export function secretFormatters(pinMode: boolean): readonly TextInputFormatter[] {
+  return pinMode ? PIN_FORMATTERS : PASSWORD_FORMATTERS;
+}
+
+export function secretKeyboard(pinMode: boolean): KeyboardType {
+  return pinMode ? "number" : "text";
+}
+
+/** A field's error: "Enter " and its label when it holds nothing but blanks. */
+export function requiredFieldError(text: string, label: string): string | undefined {
+  return checkForEmpty(text) ? `Enter ${label}` : undefined;
+}
+
+/**
+ * Sends the new secret of the signed-in user (the login's user id): "password" in password mode,
+ * "pin" in PIN mode. Completes once the request has ended, or at once when nothing was sent.
+ */
+export async function sendSecretChange(
+  context: BuildContext,
+  pinMode: boolean,
+  newSecret: string,
+  { reply, loader, error = () => {} }: RequestCallbacks,
+): Promise<void> {
+  const userId = await PersistenceManager.getUserId();
+  const body = pinMode ? { login_id: userId, pin: newSecret } : { login_id: userId, password: newSecret };
+  NetworkApis.callBackNetworkFunction = reply;
+  NetworkApis.callBackForLoaderFunction = loader;
+  NetworkApis.errorCallBackOnClick = error;
+  await NetworkApis.postRequestResponse(context, 4, pinMode ? CHANGE_USER_PIN_PATH : SUBMIT_NEW_PASSWORD_PATH, {
+    body,
+  });
+}
+
+/**
+ * Shows what a change reply says and tells whether the change was made: HTTP 200 shows the server's
+ * message whatever its code; another status shows the refusal with its stack trace.
+ */
+export function takeSecretChangeReply(reply: NetworkReply): boolean {
+  if (reply.statusCode !== 200) {
+    const envelope = envelopeOf(reply);
+    showNormalToast(envelope?.message, {
+      title: `Error: (${reply.statusCode})`,
+      stackTrace: envelope?.stackTrace,
+      status: ToastStatus.error,
+    });
+    return false;
+  }
+  let response: UserNewPasswordOrNewPINResponse;
+  try {
+    response = UserNewPasswordOrNewPINResponse.fromJson(reply.data);
+  } catch (error) {
+    showNormalToast(errorText(error), { status: ToastStatus.warn });
+    return false;
+  }
+  showNormalToast(response.message, { status: ToastStatus.info });
+  return response.code === "0";
+}
+
+/**
+ * Compares a swiped card with the secret of the login; a different card gets the credentials dialog.
+ * Tells whether the card is the signed-in user's.
+ */
+export async function isSignedInUsersCard(context: BuildContext, cardText: string): Promise<boolean> {
+  if (cardText === (await PersistenceManager.getUserPassword())) return true;
+  void DialogUtils.displayDialogOKCallBack(context, "Log In", "Please enter valid credentials", "OK", () => {});
+  return false;
+}

@@ -1,0 +1,189 @@
+import { type BuildContext, FocusNode, TextEditingController } from "../toolkit";
+import { clearAfterLoginData } from "../utils/app_util/clear_data";
+import { DialogUtils } from "../utils/dialog_utils";
+import { hideLoader, showLoader } from "../utils/loader";
+import { navigateToNextAndRemove, navigateToNextReplace } from "../utils/navigation_utils";
+import { NetworkApis } from "../utils/network_apis/network_apis";
+import { errorText } from "../utils/network_apis/request_log";
+import type { NetworkReply } from "../utils/network_apis/types";
+import { printCustom } from "../utils/print_custom";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import {
+  applyCredentialReply,
+  preparePreLoginRequests,
+  showCredentialRefusal,
+  USER_CREDENTIAL_CONFIGURATION_PATH,
+  userCredentialBody,
+} from "./credential_configuration";
+import { chooseLoginType } from "./login_types";
+import {
+  isSignedInUsersCard,
+  PASSWORD_LABELS,
+  requiredFieldError,
+  type SecretLabels,
+  secretLabelsFor,
+  sendSecretChange,
+  takeSecretChangeReply,
+} from "./new_password_requests";
+import { UserPageState } from "./user_page_state";
+
+export const NEW_PASSWORD_PAGE = "New Password";
+
+export type NewPasswordField = "new" | "confirm";
+
+/**
+ * The new password (or PIN) a user must set right after login: typed twice, sent to the server,
+ * and on success the login starts again with the new secret.
+ */
+export class NewPasswordState extends UserPageState {
+  loginType = "";
+  labels: SecretLabels = PASSWORD_LABELS;
+  showSecret = false;
+  busy = false;
+  /** The errors under the fields after the last Submit. */
+  fieldErrors: Partial<Record<NewPasswordField, string>> = {};
+  readonly newField = new TextEditingController();
+  readonly confirmField = new TextEditingController();
+  readonly newFocus = new FocusNode();
+  readonly confirmFocus = new FocusNode();
+
+  constructor(context: BuildContext) {
+    super(context, NEW_PASSWORD_PAGE);
+  }
+
+  override initState(): void {
+    this.startServices();
+    this.log("initState");
+    void this.fireGetUserCredentialConfiguration();
+  }
+
+  get pinMode(): boolean {
+    return this.labels.pinMode;
+  }
+
+  /** The login type decides between a password and a PIN, so the device's configuration is asked first. */
+  async fireGetUserCredentialConfiguration(): Promise<void> {
+    const values = await preparePreLoginRequests();
+    if (!this.context.mounted) return;
+    NetworkApis.callBackNetworkFunction = (reply) => this.goWhichDirection(reply);
+    NetworkApis.callBackForLoaderFunction = (hide) => this.toggleLoader(hide, "User Credential Configuration..");
+    NetworkApis.errorCallBackOnClick = () => this.openServerSettings();
+    await NetworkApis.postRequestWithoutToken(
+      userCredentialBody(values),
+      this.context,
+      USER_CREDENTIAL_CONFIGURATION_PATH,
+    );
+  }
+
+  private toggleLoader(hide: boolean, caption: string): void {
+    try {
+      if (hide) hideLoader(this.context);
+      else showLoader(this.context, caption);
+    } catch (error) {
+      printCustom(`Loader: ${errorText(error)}`);
+    }
+  }
+
+  private openServerSettings(): void {
+    navigateToNextAndRemove(this.context, "/ServerSettingPage", { data: "" });
+  }
+
+  /** Completes once the stored configuration has labelled the form, or the settings screen is opened. */
+  async goWhichDirection(reply: NetworkReply): Promise<void> {
+    try {
+      const outcome = await applyCredentialReply(reply);
+      if (outcome.kind === "stored") {
+        await this.getData();
+        return;
+      }
+      if (outcome.kind === "refused") showCredentialRefusal(outcome.envelope);
+      else showNormalToast(outcome.bodyText, { title: `Error: (${outcome.statusCode})`, status: ToastStatus.warn });
+    } catch (error) {
+      showNormalToast(errorText(error), { status: ToastStatus.warn });
+    }
+    this.openServerSettings();
+  }
+
+  /** Labels the form by the login type in force; a card-swipe type keeps the password form and asks for the card. */
+  async getData(): Promise<void> {
+    this.loginType = (await chooseLoginType()).codeInForce;
+    const labels = secretLabelsFor(this.loginType);
+    this.setState(() => {
+      if (labels) this.labels = labels;
+    });
+    if (!labels) void this.openDialogForCardSwipe();
+  }
+
+  toggleShowSecret(value: boolean): void {
+    this.setState(() => {
+      this.showSecret = value;
+    });
+  }
+
+  /** The checks of Submit, in order, each with its dialog; then the change request. */
+  async newPasswordSubmit(): Promise<void> {
+    const newSecret = this.newField.text.trim();
+    const confirm = this.confirmField.text.trim();
+    this.setState(() => {
+      this.fieldErrors = {
+        new: requiredFieldError(newSecret, this.labels.newLabel),
+        confirm: requiredFieldError(confirm, this.labels.confirmLabel),
+      };
+    });
+    const [title, word] = this.pinMode ? ["Change PIN", "PIN"] : ["Change Password", "password"];
+    if (newSecret === "") return this.tell(title, `Please enter ${word}`);
+    if (confirm === "") return this.tell(title, `Please enter confirm ${word}`);
+    if (newSecret !== confirm)
+      return this.tell(this.pinMode ? "PIN" : "Password", `${this.pinMode ? "PIN" : "Password"} mis-match`);
+
+    this.setState(() => {
+      this.busy = true;
+    });
+    await sendSecretChange(this.context, this.pinMode, newSecret, {
+      reply: (reply) => this.onChangeReply(reply),
+      loader: (hide) => {
+        if (hide) this.setState(() => (this.busy = false));
+      },
+    });
+    // Offline nothing was sent and no loader report comes: the form comes back for another try.
+    if (this.busy) this.setState(() => (this.busy = false));
+  }
+
+  private tell(title: string, message: string): void {
+    void DialogUtils.displayDialogOKCallBack(this.context, title, message, "OK", () => {});
+  }
+
+  /** Completes once a made change has led back to the login. */
+  async onChangeReply(reply: NetworkReply): Promise<void> {
+    if (!takeSecretChangeReply(reply)) return;
+    await clearAfterLoginData();
+    navigateToNextReplace(this.context, "/Login", { data: false });
+  }
+
+  async openDialogForCardSwipe(): Promise<void> {
+    await DialogUtils.displaySwipeYourCardMSR(
+      (word, text) => {
+        if (word === "onOk") void this.loginSubmit(text);
+      },
+      this.loginType === "S",
+      this.context,
+    );
+  }
+
+  /**
+   * The signed-in user's own card ends the visit to this screen. Nothing lies beneath it, so the login
+   * starts again, as it would after a change.
+   */
+  async loginSubmit(cardText: string): Promise<void> {
+    if (!(await isSignedInUsersCard(this.context, cardText))) return;
+    await clearAfterLoginData();
+    navigateToNextReplace(this.context, "/Login", { data: false });
+  }
+
+  override dispose(): void {
+    this.log("dispose");
+    for (const disposable of [this.newField, this.confirmField, this.newFocus, this.confirmFocus]) {
+      disposable.dispose();
+    }
+  }
+}

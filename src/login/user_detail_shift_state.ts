@@ -1,0 +1,216 @@
+import * as CachingManager from "../managers/caching_manager";
+import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
+import * as PersistenceManager from "../managers/persistence_manager";
+import { SelectedRadioModel } from "../model/selected_radio_model";
+import { type BuildContext, FocusNode, TextEditingController } from "../toolkit";
+import { appExitAndLogoutAPICalls } from "../utils/app_util/app_exit";
+import { DialogUtils } from "../utils/dialog_utils";
+import { hideLoader, showLoader } from "../utils/loader";
+import { navigateToNextAndRemove } from "../utils/navigation_utils";
+import { NetworkApis } from "../utils/network_apis/network_apis";
+import { errorText } from "../utils/network_apis/request_log";
+import type { NetworkReply } from "../utils/network_apis/types";
+import { printCustom } from "../utils/print_custom";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import {
+  applyCredentialReply,
+  envelopeOf,
+  preparePreLoginRequests,
+  replyBodyText,
+  showCredentialRefusal,
+  USER_CREDENTIAL_CONFIGURATION_PATH,
+  userCredentialBody,
+} from "./credential_configuration";
+import { CredentialPrompt, chooseLoginType } from "./login_types";
+import { UserPageState } from "./user_page_state";
+
+export const USER_DETAIL_SHIFT_PAGE = "User Detail Shift";
+export const USER_DETAIL_SHIFT_BUTTON_PAGE = "User Details Shift";
+export const TRANSFER_ALL_OPEN_CHECKS_PATH = "/api/Check/TransferAllOpenChecks";
+
+/** The shifts of SHFTAU: the characters after its first give their number; none when they are no whole number. */
+export function shiftOptions(shftau: string): SelectedRadioModel[] {
+  const count = shftau.substring(1);
+  if (!/^\d+$/.test(count)) return [];
+  return Array.from({ length: Number(count) }, (_, index) => {
+    const number = String(index + 1);
+    return new SelectedRadioModel(number, index, number, "Ascending");
+  });
+}
+
+/** A shift number as the transfer sends it: a whole number, 1 when there is none. */
+function wholeShift(value: string | number | undefined): number {
+  const number = Math.trunc(Number(value));
+  return Number.isFinite(number) && value !== undefined && value !== "" ? number : 1;
+}
+
+/**
+ * The hand-over of the signed-in user's open checks at cash-out: the incoming user proves who they
+ * are and picks a shift; once the checks have moved, the outgoing user is logged out.
+ */
+export class UserDetailShiftState extends UserPageState {
+  codeInForce = "";
+  readonly prompt = new CredentialPrompt();
+  shiftList: SelectedRadioModel[] = [];
+  chosenShift = "1";
+  shftau = "";
+  readonly userIdField = new TextEditingController();
+  readonly secretField = new TextEditingController();
+  readonly userIdFocus = new FocusNode();
+  readonly secretFocus = new FocusNode();
+
+  constructor(context: BuildContext) {
+    super(context, USER_DETAIL_SHIFT_PAGE);
+    this.prompt.userIdHidden = false;
+  }
+
+  override initState(): void {
+    this.startServices();
+    void this.fireGetUserCredentialConfiguration();
+  }
+
+  private openServerSettings(): void {
+    navigateToNextAndRemove(this.context, "/ServerSettingPage", { data: "" });
+  }
+
+  /** The device's credential configuration, fetched afresh: it decides how the incoming user signs in. */
+  async fireGetUserCredentialConfiguration(): Promise<void> {
+    const values = await preparePreLoginRequests();
+    if (!this.context.mounted) return;
+    NetworkApis.callBackNetworkFunction = (reply) => this.goWhichDirection(reply);
+    NetworkApis.callBackForLoaderFunction = (hide) => {
+      try {
+        if (hide) hideLoader(this.context);
+        else showLoader(this.context, "Loading User Credential Configuration..");
+      } catch (error) {
+        printCustom(`Loader: ${errorText(error)}`);
+      }
+    };
+    NetworkApis.errorCallBackOnClick = () => this.openServerSettings();
+    await NetworkApis.postRequestWithoutToken(
+      userCredentialBody(values),
+      this.context,
+      USER_CREDENTIAL_CONFIGURATION_PATH,
+    );
+  }
+
+  async goWhichDirection(reply: NetworkReply): Promise<void> {
+    try {
+      const outcome = await applyCredentialReply(reply);
+      if (outcome.kind === "stored") {
+        await this.getData();
+        return;
+      }
+      if (outcome.kind === "refused") showCredentialRefusal(outcome.envelope);
+      else {
+        showNormalToast(outcome.envelope?.message, {
+          title: `Error: (${outcome.statusCode})`,
+          stackTrace: outcome.envelope?.stackTrace,
+          status: ToastStatus.error,
+        });
+      }
+    } catch (error) {
+      showNormalToast(errorText(error), { status: ToastStatus.warn });
+    }
+    this.openServerSettings();
+  }
+
+  /** The form by the code in force, and the shifts SHFTAU allows. */
+  async getData(): Promise<void> {
+    this.log("initState");
+    this.codeInForce = (await chooseLoginType()).codeInForce;
+    const swipe = this.prompt.apply(this.codeInForce);
+    if (swipe) void this.openDialogForCardSwipe();
+    else if (this.prompt.userIdHidden) this.secretFocus.requestFocus();
+    else this.userIdFocus.requestFocus();
+    this.shftau = GlobalConfigurationManager.getGlobalConfigurationValue("SHFTAU");
+    this.setState(() => {
+      this.shiftList = shiftOptions(this.shftau);
+    });
+    this.log(`SHFTAU: ${this.shftau}`);
+  }
+
+  toggleSecretShown(value: boolean): void {
+    this.setState(() => {
+      this.prompt.secretShown = value;
+    });
+  }
+
+  chooseShift(code: string | undefined): void {
+    if (code !== undefined) this.chosenShift = code;
+  }
+
+  /**
+   * The transfer body. The outgoing user's secret goes with it, read back from the store where the
+   * login keeps it enciphered for the session: the server authorises the hand-over with it.
+   */
+  async transferBody(): Promise<Record<string, unknown>> {
+    return {
+      old_user_id: await PersistenceManager.getUserId(),
+      old_user_password: await PersistenceManager.getUserPassword(),
+      old_shift_number: wholeShift(CachingManager.getShiftNumber()),
+      new_user_id: this.prompt.userIdHidden ? "" : this.userIdField.text.trim(),
+      new_user_password: this.secretField.text.trim(),
+      new_shift_number: wholeShift(this.chosenShift),
+    };
+  }
+
+  /** "Log In": sends the hand-over; the fields go as they are, empty ones included. */
+  async transfer(): Promise<void> {
+    const body = await this.transferBody();
+    NetworkApis.callBackNetworkFunction = (reply) => this.onTransferred(reply);
+    NetworkApis.callBackForLoaderFunction = () => {};
+    NetworkApis.errorCallBackOnClick = () => {};
+    await NetworkApis.postRequestResponse(this.context, 4, TRANSFER_ALL_OPEN_CHECKS_PATH, { body });
+  }
+
+  /**
+   * Only a transfer the server made ends the outgoing user's session; a refusal leaves the form as
+   * typed for another attempt.
+   */
+  onTransferred(reply: NetworkReply): void {
+    if (reply.statusCode !== 200) {
+      showNormalToast(replyBodyText(reply), { title: `Error: (${reply.statusCode})`, status: ToastStatus.warn });
+      return;
+    }
+    const envelope = envelopeOf(reply);
+    if (envelope?.code !== "0") {
+      showNormalToast(envelope?.message ?? replyBodyText(reply), {
+        title: `Error: (${envelope?.code ?? reply.statusCode})`,
+        status: ToastStatus.error,
+      });
+      return;
+    }
+    void appExitAndLogoutAPICalls((result) => {
+      if (result === "Success") navigateToNextAndRemove(this.context, "/Login", { data: false });
+    });
+  }
+
+  async openDialogForCardSwipe(): Promise<void> {
+    await DialogUtils.displaySwipeYourCardMSR(
+      (word, text) => {
+        if (word !== "onOk") return;
+        this.secretField.text = text;
+        void this.loginSubmit();
+      },
+      this.codeInForce === "S",
+      this.context,
+    );
+  }
+
+  /**
+   * Compares the swiped card with the outgoing user's secret. A different card is told so and stays
+   * in the field for "Log In"; the outgoing user's own card leaves the form as it is, since the page
+   * has nothing beneath it to return to.
+   */
+  async loginSubmit(): Promise<void> {
+    if (this.secretField.text.trim() === (await PersistenceManager.getUserPassword())) return;
+    void DialogUtils.displayDialogOKCallBack(this.context, "Log In", "Please enter valid credentials", "OK", () => {});
+  }
+
+  override dispose(): void {
+    for (const disposable of [this.userIdField, this.secretField, this.userIdFocus, this.secretFocus]) {
+      disposable.dispose();
+    }
+  }
+}
