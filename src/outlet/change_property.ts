@@ -60,7 +60,6 @@ export interface ChangePropertyHost {
   readonly context: BuildContext;
   /** Read when the screen started. */
   readonly hostMachineOnly: boolean;
-  readonly mounted: boolean;
   setStatusMessage(text: string): void;
   askDialogForLogout(): void;
   getData(): Promise<void>;
@@ -153,7 +152,7 @@ export class ChangeProperty {
     settings.kot_print_mac = await PersistenceManager.getKOTPrintMAC();
     settings.fiscal_ip_and_port = await PersistenceManager.getFiscalIPAndPort();
     AppConstant.serverSettingBaseUrl = baseUrl;
-    if (!this.host.mounted) return;
+    if (!this.context.mounted) return;
     NetworkApis.callBackNetworkFunction = async (reply) => {
       if (reply.statusCode === 200) {
         await this.getGlobalConfigurationAndAppInit();

@@ -90,7 +90,7 @@ export class InitializingScreenState extends ScreenState {
     } else {
       await showShiftDialog(this.context, control.shifts, (action, code) => {
         if (action === "onCancel") void logoutToLogin();
-        else if (this.mounted) void this.validateShift(Number.parseInt(code, 10));
+        else if (this.context.mounted) void this.validateShift(Number.parseInt(code, 10));
       });
     }
   }
@@ -176,7 +176,7 @@ export class InitializingScreenState extends ScreenState {
       return;
     }
     const askForFloatCash = CachingManager.getAskForFloatCash() ?? "";
-    if (!this.mounted) return;
+    if (!this.context.mounted) return;
     const outlets = model.outlets ?? [];
     if (outlets.length === 0) {
       void DialogUtils.displayDialogOKCallBack(

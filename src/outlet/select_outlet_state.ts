@@ -152,7 +152,7 @@ export class SelectOutletState extends ScreenState implements ChangePropertyHost
     this.shownOutletList = [];
     if (this.fullOutletList.length === 0) return;
     this.shownOutletList = matchingOutlets(this.fullOutletList, text);
-    if (this.mounted) this.setState();
+    if (this.context.mounted) this.setState();
   }
 
   clearSearch(): void {

@@ -1,0 +1,117 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
+import * as CachingManager from "../managers/caching_manager";
+import * as PersistenceManager from "../managers/persistence_manager";
+import { applyFormatters, textValue } from "../toolkit";
+import { showNormalToast } from "../utils/toast_utils";
+import { AMOUNT_FORMATTER, FloatCashPageState, readAmount, SUBMIT_FLOAT_CASH_PATH } from "./float_cash_page_state";
+import { createOutletWorld, type OutletWorld, storeLoggedInSession } from "./outlet_test_world";
+
+vi.mock("../utils/toast_utils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
+
+let sandbox: Sandbox;
+let world: OutletWorld;
+
+beforeAll(async () => {
+  sandbox = await createSandbox();
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+beforeEach(async () => {
+  world = createOutletWorld();
+  await storeLoggedInSession(sandbox.url);
+  CachingManager.saveShiftNumber(undefined);
+  CachingManager.saveAskForFloatCash("Y");
+  vi.mocked(showNormalToast).mockClear();
+});
+afterEach(() => {
+  sandbox.reset();
+});
+
+describe("the amount field", () => {
+  it.each([
+    { typed: "12.5", kept: "12.5" },
+    { typed: "12.345", kept: "12.34" },
+    { typed: "1.2.3", kept: "1.2" },
+    { typed: "abc", kept: "" },
+    { typed: "007", kept: "007" },
+  ])("typing $typed keeps $kept", ({ typed, kept }) => {
+    expect(applyFormatters([AMOUNT_FORMATTER], textValue("0"), textValue(typed)).text).toBe(kept);
+  });
+
+  it.each([
+    { text: "0", amount: 0 },
+    { text: " 12.5 ", amount: 12.5 },
+    { text: "3.", amount: 3 },
+    { text: "", amount: undefined },
+    { text: ".", amount: undefined },
+  ])("'$text' reads as $amount", ({ text, amount }) => {
+    expect(readAmount(text)).toBe(amount);
+  });
+});
+
+describe("submitting the float cash", () => {
+  const submitted = () =>
+    sandbox.state.requests.filter((request) => request.path === SUBMIT_FLOAT_CASH_PATH).map((request) => request.body);
+
+  it.each([
+    {
+      name: "without a cached shift it is shift 1",
+      shift: undefined,
+      text: "0",
+      body: '{"shift":"1","opening_balance":0}',
+    },
+    { name: "the cached shift and the amount", shift: 2, text: "12.5", body: '{"shift":"2","opening_balance":12.5}' },
+  ])("$name, then the outlet selection", async ({ shift, text, body }) => {
+    CachingManager.saveShiftNumber(shift);
+    const state = new FloatCashPageState(world.context);
+    state.amountController.text = text;
+    await state.submit();
+    await vi.waitFor(() => expect(world.pushes).toEqual([{ name: "/SelectOutlet", argument: "" }]));
+    expect(submitted()).toEqual([body]);
+    expect(CachingManager.getAskForFloatCash()).toBe("Y");
+  });
+
+  it("with the outlet configuration cached, the float cash is not asked for again", async () => {
+    await PersistenceManager.saveCacheMyOutletConfig(true);
+    await new FloatCashPageState(world.context).submit();
+    await vi.waitFor(() => expect(CachingManager.getAskForFloatCash()).toBe("N"));
+  });
+
+  it.each([
+    {
+      name: "a refusal",
+      script: { refuse: { code: "6", message: "Shift closed" } },
+      title: "Error: 6",
+      message: "Shift closed",
+    },
+    {
+      name: "another status",
+      script: { status: 400, body: "Bad amount" },
+      title: "Error: (400)",
+      message: "Bad amount",
+    },
+  ])("$name keeps the page with the amount to try again", async ({ script, title, message }) => {
+    sandbox.script(SUBMIT_FLOAT_CASH_PATH, script);
+    const state = new FloatCashPageState(world.context);
+    state.amountController.text = "25";
+    await state.submit();
+    await vi.waitFor(() =>
+      expect(vi.mocked(showNormalToast)).toHaveBeenCalledWith(message, expect.objectContaining({ title })),
+    );
+    expect(world.pushes).toEqual([]);
+    expect(state.amountController.text).toBe("25");
+  });
+
+  it("an amount that cannot be read sends nothing", async () => {
+    const state = new FloatCashPageState(world.context);
+    state.amountController.text = ".";
+    await state.submit();
+    expect(submitted()).toEqual([]);
+    expect(vi.mocked(showNormalToast)).toHaveBeenCalledTimes(1);
+  });
+});
