@@ -63,7 +63,7 @@ const stores: Record<Store, { read: () => Promise<string | undefined>; write: (j
 };
 
 /** A stored record of one property: entries of (user, outlet), each with the outlet's real document. */
-function record(kind: Store, propertyId: string, entries: [string, string][]): string {
+function record(kind: Store, propertyId: string, entries: string[][]): string {
   const document = (code: string) => {
     const seeded = sandbox.state.outlets.find((entry) => entry.outlet_code === code) ?? sandbox.state.outlets[0];
     return JSON.stringify(kind === "kitchen" ? kitchenDocument(sandbox.state, seeded) : outletDetails(seeded));
@@ -84,8 +84,8 @@ describe("where the outlet's documents come from", () => {
     {
       name: "setting off: both asked, each store holds this user and outlet alone",
       cache: false,
-      kitchen: [["waiter", "REST"]] as [string, string][],
-      details: [["waiter", "REST"]] as [string, string][],
+      kitchen: [["waiter", "REST"]],
+      details: [["waiter", "REST"]],
       requests: [CHECK_KOT_FORMAT_KITCHEN_REDIRECTION_PATH, GET_OUTLET_INITIALS_PATH],
       after: ["waiter/REST"],
       afterDetails: ["waiter/REST"],
