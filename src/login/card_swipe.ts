@@ -1,5 +1,5 @@
-import { displaySwipeYourCardMSR } from "../dialogbox/card_entry/card_dialogs";
 import type { BuildContext } from "../toolkit";
+import { DialogUtils } from "../utils/dialog_utils";
 import type { CredentialPrompt } from "./login_types";
 
 /**
@@ -12,7 +12,7 @@ export function openDialogForCardSwipe(
   prompt: CredentialPrompt,
   onResult: (cardNumber: string | undefined) => void,
 ): Promise<void> {
-  return displaySwipeYourCardMSR(
+  return DialogUtils.displaySwipeYourCardMSR(
     (word, text) => onResult(word === "onOk" ? text : undefined),
     prompt.swipeDismissible,
     context,

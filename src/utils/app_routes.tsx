@@ -1,4 +1,7 @@
 import type { ReactNode } from "react";
+import { Login } from "../login/login";
+import { ReLogin } from "../login/re_login";
+import { Suspend } from "../login/suspend";
 import { FloatCashPage } from "../outlet/float_cash_page";
 import { InitializingScreen } from "../outlet/initializing_screen";
 import { SelectOutlet } from "../outlet/select_outlet";
@@ -13,11 +16,16 @@ import { AppStyleWidget } from "./app_style_widget";
 interface RouteRow {
   name: string;
   page: (argument: unknown) => ReactNode;
+  /** False for a screen that only its own action closes: the back button leaves it in place. */
+  canPop?: boolean;
 }
 
 /** Names are compared exactly, case included, in this order. */
 const ROUTES: readonly RouteRow[] = [
   { name: "/splashscreen", page: () => <SplashScreen /> },
+  { name: "/Login", page: (argument) => <Login shortStart={argument === true} /> },
+  { name: "/Relogin", page: () => <ReLogin />, canPop: false },
+  { name: "/Suspend", page: () => <Suspend />, canPop: false },
   { name: "/ServerSettingPage", page: () => <ServerSettingPage /> },
   { name: "/SpeedTest", page: () => <SpeedNetTest /> },
   { name: "/Splash", page: () => <Splash /> },
@@ -35,7 +43,7 @@ export function generateRoute(settings: RouteSettings): Route {
   const row = ROUTES.find((candidate) => candidate.name === settings.name);
   if (row === undefined) return new PlatformPageRoute({ builder: () => <ErrorRoutePage /> });
   const argument = settings.arguments;
-  return new FadeRoute({ builder: () => row.page(argument) });
+  return new FadeRoute({ builder: () => row.page(argument), canPop: row.canPop });
 }
 
 function ErrorRoutePage() {

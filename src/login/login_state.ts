@@ -1,0 +1,530 @@
+import * as PersistenceManager from "../managers/persistence_manager";
+import type { AppVersion } from "../model/app_version";
+import type { Property } from "../model/login_response_model";
+import type { PromotionMessage } from "../model/promotion_message";
+import { platform } from "../platform/index";
+import { type BuildContext, FocusNode, lookupService, ScreenState, TextEditingController } from "../toolkit";
+import { delay, now } from "../toolkit/clock";
+import { AppConstant } from "../utils/app_constant";
+import { AppLogger, requestManageExternalStorage } from "../utils/app_logger";
+import { getPlatformName } from "../utils/app_util/app_exit";
+import { compareAppVersions } from "../utils/app_util/app_versions";
+import { clearAfterLoginData, clearAppCache } from "../utils/app_util/clear_data";
+import { checkForEmpty } from "../utils/app_util/numbers";
+import { CheckInternet } from "../utils/check_internet";
+import { DialogUtils } from "../utils/dialog_utils";
+import { NavigationService } from "../utils/navigation_service";
+import { navigateToNextAndRemove } from "../utils/navigation_utils";
+import { NetworkApis } from "../utils/network_apis/network_apis";
+import type { NetworkReply } from "../utils/network_apis/types";
+import { printCustom } from "../utils/print_custom";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import {
+  APP_VERSION_PROMOTION_PATH,
+  checkAPIVersion,
+  readVersionPayload,
+  saveVersions,
+  storeVersions,
+} from "./app_version_check";
+import { openDialogForCardSwipe } from "./card_swipe";
+import {
+  applyCredentialReply,
+  type PreLoginValues,
+  preparePreLoginRequests,
+  replyBodyText,
+  showCredentialReplyProblem,
+  USER_CREDENTIAL_CONFIGURATION_PATH,
+  userCredentialBody,
+} from "./credential_configuration";
+import { choiceAction, confirmExit, openPlatformSettings, openServerSettings, resetServerSettings } from "./login_menu";
+import {
+  askForNewPassword,
+  askToTerminateSession,
+  configuredPropertyIndex,
+  frozenOrRestricted,
+  isExistingSession,
+  readEnvelopeReply,
+  readLoginResponse,
+  sendLogin,
+  sendSelectProperty,
+  showLoginRefusal,
+  showRefusal,
+  storeLoginReply,
+  storeSelectPropertyReply,
+} from "./login_requests";
+import {
+  CredentialPrompt,
+  chooseLoginType,
+  getUserCredentialManualOrDefault,
+  type LoginTypeChoice,
+} from "./login_types";
+import { openLoader } from "./screen_loader";
+import { makeAPKDownloadURL } from "./update_download";
+
+export const LOGIN_PAGE = "Log In";
+const APP_EXIT_PATH = "/api/security/AppExit";
+const RESET_MESSAGE =
+  "To ensure everything runs smoothly, We've cleared the cache and Reset the Server settings. Please re-enter the server settings page to complete the process. It will be processed further once you do.";
+
+/** What the update download needs of the login screen. */
+export interface LoginScreenHandle {
+  readonly context: BuildContext;
+  readonly mounted: boolean;
+  refreshView(): void;
+}
+/** A refused card login offers the card dialog again after this long. */
+const SWIPE_RETRY_MILLIS = 1000;
+
+const doNothing = () => {};
+
+/** What the information panel shows of the device's settings. */
+export interface LoginPanelValues {
+  reportPrinterIp: string;
+  printMode: string;
+  printingType: string;
+  printOption: string;
+  cashDrawer: boolean;
+  loadMenuDynamically: boolean;
+  cacheMyOutletConfig: boolean;
+}
+
+/**
+ * The login screen: checks that this terminal may talk to its server, shows the credential form
+ * of the login type in force, logs the user in and selects the device's property.
+ */
+export class LoginState extends ScreenState implements LoginScreenHandle {
+  readonly prompt = new CredentialPrompt();
+  loginType: LoginTypeChoice = { defaultCode: "U", deviceCode: "", codeInForce: "U" };
+  readonly userIdController = new TextEditingController();
+  readonly secretController = new TextEditingController();
+  readonly userIdFocus = new FocusNode();
+  readonly secretFocus = new FocusNode();
+  /** Set while the start-up requests are under way: the form waits behind a progress indicator. */
+  isLoading = true;
+  infoPanelOpen = false;
+  /** The screen shows no on-screen keyboard of its own; dialogs and submissions clear the flag. */
+  virtualKeyboardShown = false;
+  device: PreLoginValues = { propertyId: "", chainId: "", deviceName: "", deviceId: "", baseUrl: "" };
+  panel: LoginPanelValues = {
+    reportPrinterIp: "",
+    printMode: "",
+    printingType: "",
+    printOption: "",
+    cashDrawer: false,
+    loadMenuDynamically: false,
+    cacheMyOutletConfig: false,
+  };
+  promotions: PromotionMessage[] = [];
+  hasPromotions = false;
+  readonly openedAt = now();
+  readonly wideMenuItems = ["Server Value", "Speed Local"];
+  /** The properties of the last accepted login, for its property selection. */
+  private propertyList: Property[] | undefined;
+  private closeLoader: () => void = doNothing;
+  private readonly logger: AppLogger;
+
+  constructor(
+    readonly context: BuildContext,
+    /** The server settings screen has just fetched the credential configuration itself. */
+    private readonly shortStart: boolean,
+  ) {
+    super();
+    this.logger = context.services.has(AppLogger) ? lookupService(context, AppLogger) : AppLogger.instance;
+  }
+
+  override initState(): void {
+    void this.log("initState");
+    if (this.context.services.has(CheckInternet)) {
+      const monitor = lookupService(this.context, CheckInternet);
+      void monitor.checkConnectivity().then(() => monitor.checkRealtimeConnection());
+    }
+    void this.start();
+  }
+
+  override dispose(): void {
+    this.userIdController.dispose();
+    this.secretController.dispose();
+    this.userIdFocus.dispose();
+    this.secretFocus.dispose();
+  }
+
+  log(message: string): Promise<void> {
+    return this.logger.messageToLogger(LOGIN_PAGE, message);
+  }
+
+  /** Completes once the start-up checks have ended, however they ended. */
+  async start(): Promise<void> {
+    try {
+      this.device = await preparePreLoginRequests();
+      this.panel = {
+        reportPrinterIp: await PersistenceManager.getIPAddress(),
+        printMode: await PersistenceManager.getPrintMode(),
+        printingType: await PersistenceManager.getPrintingType(),
+        printOption: await PersistenceManager.getPrintOptionsType(),
+        cashDrawer: await PersistenceManager.getCashDrawerStatus(),
+        loadMenuDynamically: await PersistenceManager.getFullMenuStatus(),
+        cacheMyOutletConfig: await PersistenceManager.getCacheMyOutletConfig(),
+      };
+      AppConstant.installedAppVersion = platform().deviceInfo.appVersion();
+      if (this.shortStart) await this.getData();
+      else await this.initializeAppParallel();
+    } catch (error) {
+      // The checks end quietly: the form keeps the prompt it has.
+      printCustom(`Login start-up ended: ${error}`);
+      this.endLoading();
+    }
+  }
+
+  private endLoading(): void {
+    this.closeLoader();
+    this.closeLoader = doNothing;
+    this.setState(() => {
+      this.isLoading = false;
+    });
+  }
+
+  /** The full start: the credential configuration and the version request side by side. */
+  async initializeAppParallel(): Promise<void> {
+    this.closeLoader = openLoader(this.context, "User Credential And Promotional MSG...");
+    let replies: [NetworkReply | string | undefined, NetworkReply | string | undefined];
+    try {
+      replies = await Promise.all([this.fireUserCredentialConfiguration(), this.fireAppPromotionalMsg()]);
+    } finally {
+      this.endLoading();
+    }
+    const [credential, version] = replies;
+    if (typeof credential !== "object") return;
+    const outcome = await applyCredentialReply(credential);
+    if (outcome.kind !== "stored") {
+      showCredentialReplyProblem(outcome);
+      navigateToNextAndRemove(this.context, "/ServerSettingPage", { data: "" });
+      return;
+    }
+    if (typeof version === "object") await this.doAfterAppVersionCall(version);
+  }
+
+  /** The short start: only the version request, with a loader of its own. */
+  async getData(): Promise<void> {
+    await this.chooseLoginType();
+    NetworkApis.callBackForLoaderFunction = (hide) => {
+      if (hide) this.endLoading();
+      else this.closeLoader = openLoader(this.context, "App Version Promotion..");
+    };
+    NetworkApis.callBackNetworkFunction = (reply) =>
+      this.doAfterAppVersionCall(reply).catch((error) => printCustom(`Version check ended: ${error}`));
+    // A failure the REST client takes itself must not leave the loader up.
+    NetworkApis.errorCallBackOnClick = () => this.endLoading();
+    await NetworkApis.postRequestResponse(this.context, 4, APP_VERSION_PROMOTION_PATH);
+  }
+
+  private fireUserCredentialConfiguration(): Promise<NetworkReply | string | undefined> {
+    NetworkApis.callBackNetworkFunction = doNothing;
+    NetworkApis.callBackForLoaderFunction = doNothing;
+    NetworkApis.errorCallBackOnClick = doNothing;
+    return NetworkApis.postRequestWithoutTokenDemo(
+      userCredentialBody(this.device),
+      this.context,
+      USER_CREDENTIAL_CONFIGURATION_PATH,
+    );
+  }
+
+  /** The version and promotions request; the code in force is chosen first. */
+  async fireAppPromotionalMsg(): Promise<NetworkReply | string | undefined> {
+    await this.chooseLoginType();
+    NetworkApis.callBackNetworkFunction = doNothing;
+    NetworkApis.callBackForLoaderFunction = doNothing;
+    NetworkApis.errorCallBackOnClick = doNothing;
+    return NetworkApis.postRequestResponseDemo(this.context, 40, APP_VERSION_PROMOTION_PATH);
+  }
+
+  /** The code in force stays for the life of the screen; a later configuration counts next time. */
+  private async chooseLoginType(): Promise<void> {
+    this.loginType = await chooseLoginType();
+    this.prompt.codeInForce = this.loginType.codeInForce;
+  }
+
+  async doAfterAppVersionCall(reply: NetworkReply): Promise<void> {
+    const outcome = readEnvelopeReply(reply);
+    if (outcome.kind !== "accepted") {
+      showRefusal(outcome);
+      this.refreshView();
+      return;
+    }
+    const payload = readVersionPayload(outcome.envelope);
+    if (payload.promotions) {
+      const promotions = payload.promotions;
+      this.setState(() => {
+        this.promotions = promotions;
+        this.hasPromotions = true;
+      });
+    }
+    if (payload.appVersion === undefined) {
+      showNormalToast("app_version is empty", { status: ToastStatus.info });
+      await this.log("app_version is empty");
+      this.refreshView();
+      return;
+    }
+    await storeVersions(payload.appVersion);
+    await this.checkAppVersion(payload.appVersion);
+  }
+
+  async checkAppVersion(version: AppVersion): Promise<void> {
+    const current = AppConstant.installedAppVersion;
+    const cloud = version.app_version ?? "";
+    if (checkForEmpty(current) || checkForEmpty(cloud)) {
+      showNormalToast(`No App version found in response (currentVersion: ${current}, cloudVersion: ${cloud})`, {
+        status: ToastStatus.info,
+      });
+      this.refreshView();
+      return;
+    }
+    if (compareAppVersions(cloud, current) === 1) {
+      requestManageExternalStorage(() => {
+        void DialogUtils.displayDialogOKCallBackNoBarrierDismissible(
+          this.context,
+          "Update",
+          `New Version ${cloud} of Apk is available. Your Current Version is ${current}. Click on download and update the app.`,
+          "Download",
+          () => {
+            void makeAPKDownloadURL(this, version);
+            saveVersions(version);
+          },
+        );
+      });
+      return;
+    }
+    await this.checkAPIAfterAppVersionCheck(version);
+    this.refreshView();
+  }
+
+  async checkAPIAfterAppVersionCheck(version: AppVersion): Promise<void> {
+    const { compatible, apiVersion } = await checkAPIVersion();
+    if (compatible) {
+      if (checkForEmpty(version.printing_version)) {
+        showNormalToast("No Printing version in server", { status: ToastStatus.info });
+      }
+      return;
+    }
+    void DialogUtils.displayDialogOKCallBackNoBarrierDismissible(
+      this.context,
+      "Quenza",
+      `API(${apiVersion}) is not compatible with this APP(${AppConstant.installedAppVersion}) version`,
+      "OK",
+      () => navigateToNextAndRemove(this.context, "/ServerSettingPage", { data: "" }),
+    );
+  }
+
+  /** Lays out the form of the code in force; a card code opens the card dialog at once. */
+  refreshView(): void {
+    const swipe = this.prompt.apply(this.loginType.codeInForce);
+    this.setState();
+    if (swipe) {
+      void this.openDialogForCardSwipe();
+      return;
+    }
+    const code = this.prompt.codeInForce;
+    if (code === "P" || code === "U") this.userIdFocus.requestFocus();
+    else this.secretFocus.requestFocus();
+  }
+
+  /** The panel's login type line. */
+  getUserCredentialManualOrDefault(): string {
+    return getUserCredentialManualOrDefault(this.loginType.deviceCode, this.loginType.defaultCode);
+  }
+
+  hideVirtualKeyboard(): void {
+    this.virtualKeyboardShown = false;
+  }
+
+  toggleInfoPanel(): void {
+    this.setState(() => {
+      this.infoPanelOpen = !this.infoPanelOpen;
+    });
+  }
+
+  toggleSecretShown(): void {
+    this.setState(() => this.prompt.toggleSecretShown());
+  }
+
+  /** The card login: the card number becomes the secret and is submitted as typed. */
+  openDialogForCardSwipe(): Promise<void> {
+    return openDialogForCardSwipe(this.context, this.prompt, (cardNumber) => {
+      if (cardNumber === undefined) {
+        this.secretFocus.requestFocus();
+        return;
+      }
+      this.secretController.text = cardNumber;
+      void this.loginSubmit();
+    });
+  }
+
+  /** Checks the form and sends the login; a swipe code is not checked. */
+  async loginSubmit(): Promise<void> {
+    this.hideVirtualKeyboard();
+    const userId = this.userIdController.text.trim();
+    const secret = this.secretController.text.trim();
+    const code = this.prompt.codeInForce;
+    if (!showLoginRefusal(this.context, code, userId, secret)) return;
+    await sendLogin(
+      this.context,
+      { chainId: this.device.chainId, deviceName: this.device.deviceName, userId, secret, codeInForce: code },
+      {
+        loader: (hide) => {
+          if (hide) this.endLoginLoader();
+          else this.closeLoader = openLoader(this.context, "Login..");
+        },
+        reply: (reply) => this.afterLoginReply(reply, secret),
+      },
+    );
+  }
+
+  private endLoginLoader(): void {
+    this.closeLoader();
+    this.closeLoader = doNothing;
+  }
+
+  private async afterLoginReply(reply: NetworkReply, secret: string): Promise<void> {
+    const outcome = readEnvelopeReply(reply);
+    if (outcome.kind !== "accepted") {
+      showRefusal(outcome);
+      this.offerCardAgain();
+      return;
+    }
+    const model = readLoginResponse(outcome.envelope);
+    await storeLoginReply(reply, model, secret);
+    this.propertyList = model.property_list;
+    const index = configuredPropertyIndex(model.property_list, this.device.propertyId);
+    if (index < 0) {
+      showNormalToast(frozenOrRestricted(this.device.propertyId), { status: ToastStatus.warn });
+      return;
+    }
+    await this.callSelectPropertyAPI("", model.property_list ?? [], index);
+  }
+
+  /** A refused card login offers the card dialog again shortly after the error. */
+  private offerCardAgain(): void {
+    if (this.prompt.codeInForce !== "S") return;
+    void delay(SWIPE_RETRY_MILLIS).then(() => {
+      if (this.context.mounted) void this.openDialogForCardSwipe();
+    });
+  }
+
+  async callSelectPropertyAPI(terminate: string, list: Property[], index: number): Promise<void> {
+    const entry = list[index];
+    await sendSelectProperty(
+      this.context,
+      { propertyId: this.device.propertyId, deviceName: this.device.deviceName, terminate },
+      entry,
+      {
+        loader: (hide) => {
+          if (hide) this.endLoginLoader();
+          else this.closeLoader = openLoader(this.context, "Property..");
+        },
+        reply: (reply) => this.afterSelectPropertyReply(reply, list, index),
+      },
+    );
+  }
+
+  private async afterSelectPropertyReply(reply: NetworkReply, list: Property[], index: number): Promise<void> {
+    const outcome = readEnvelopeReply(reply);
+    if (outcome.kind === "accepted") {
+      await storeSelectPropertyReply(outcome.envelope, this.propertyList, list[index]);
+      this.afterPropertySelectDirection();
+      return;
+    }
+    if (isExistingSession(outcome)) {
+      await askToTerminateSession(this.context, reply.statusCode, outcome.envelope, (action) => {
+        if (action === "onOk") void this.callSelectPropertyAPI("Y", list, index);
+        else void this.declineTerminateSession();
+      });
+      return;
+    }
+    showRefusal(outcome);
+  }
+
+  private async declineTerminateSession(): Promise<void> {
+    await clearAfterLoginData();
+    navigateToNextAndRemove(this.context, "/Login", { data: false });
+  }
+
+  afterPropertySelectDirection(): void {
+    navigateToNextAndRemove(this.context, askForNewPassword() ? "/NewPassword" : "/Splash");
+  }
+
+  // The menu: the administrator's ways out before anybody has logged in.
+
+  onServerSettingPassword(): Promise<void> {
+    return openServerSettings(this);
+  }
+
+  onResetServerSettings(): Promise<void> {
+    return resetServerSettings(this, {
+      message: RESET_MESSAGE,
+      okLogLine: "Clear Cache & Reset Server Settings",
+      clear: (context) => clearAppCache(context),
+    });
+  }
+
+  onAppStorage(): Promise<void> {
+    return openPlatformSettings(this, "Go App Storage setting");
+  }
+
+  choiceAction(value: string): Promise<void> {
+    return choiceAction(this, value);
+  }
+
+  onAppExit(): Promise<void> {
+    return confirmExit(this, () => void this.appLogoutAndExitAPICalls());
+  }
+
+  /** The narrow layout's menu entries by their values. */
+  onMenuEntry(value: string): Promise<void> {
+    switch (value) {
+      case "server_setting_password":
+        return this.onServerSettingPassword();
+      case "go_to_app_storage":
+        return this.onAppStorage();
+      case "app_exit":
+        return this.onAppExit();
+      case "server_value":
+        return this.choiceAction("Server Value");
+      case "speed_local":
+        return this.choiceAction("Speed Local");
+      default:
+        return Promise.resolve();
+    }
+  }
+
+  /**
+   * Tells the server the application leaves. A browser tab cannot close itself: once the server has
+   * agreed, the session is cleared and the login screen starts afresh instead. A refusal keeps the
+   * screen as it is.
+   */
+  async appLogoutAndExitAPICalls(): Promise<void> {
+    const context = NavigationService.navigatorKey.currentContext ?? this.context;
+    let closeExitLoader = doNothing;
+    NetworkApis.callBackForLoaderFunction = (hide) => {
+      if (hide) closeExitLoader();
+      else closeExitLoader = openLoader(context, "App Exiting..");
+    };
+    NetworkApis.callBackNetworkFunction = (reply) => this.afterAppExitReply(context, reply);
+    NetworkApis.errorCallBackOnClick = doNothing;
+    await NetworkApis.postRequestResponse(context, 4, APP_EXIT_PATH, {
+      body: { platform_info: await getPlatformName() },
+    });
+  }
+
+  private async afterAppExitReply(context: BuildContext, reply: NetworkReply): Promise<void> {
+    const outcome = readEnvelopeReply(reply);
+    if (outcome.kind === "accepted") {
+      await clearAfterLoginData();
+      navigateToNextAndRemove(context, "/Login", { data: false });
+      return;
+    }
+    const [title, message] =
+      outcome.kind === "refused"
+        ? [`Error: (${outcome.envelope.code})`, outcome.envelope.message ?? ""]
+        : [`Error: (${outcome.statusCode})`, replyBodyText(reply)];
+    await DialogUtils.displayDialogOKCancelCallBack(context, title, message, "OK", "Cancel", doNothing);
+  }
+}

@@ -1,0 +1,314 @@
+import * as CachingManager from "../managers/caching_manager";
+import * as PersistenceManager from "../managers/persistence_manager";
+import type { Property } from "../model/login_response_model";
+import { logoutToLogin } from "../outlet/outlet_session";
+import { type BuildContext, FocusNode, lookupService, ScreenState, TextEditingController } from "../toolkit";
+import { AppLogger } from "../utils/app_logger";
+import { clearAfterLoginData, clearServerSettingData } from "../utils/app_util/clear_data";
+import { CheckInternet } from "../utils/check_internet";
+import { navigateToNextAndRemove } from "../utils/navigation_utils";
+import { NetworkApis } from "../utils/network_apis/network_apis";
+import type { NetworkReply } from "../utils/network_apis/types";
+import { printCustom } from "../utils/print_custom";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { openDialogForCardSwipe } from "./card_swipe";
+import {
+  applyCredentialReply,
+  type PreLoginValues,
+  preparePreLoginRequests,
+  showCredentialReplyProblem,
+  USER_CREDENTIAL_CONFIGURATION_PATH,
+  userCredentialBody,
+} from "./credential_configuration";
+import {
+  choiceAction,
+  confirmExit,
+  type MenuHost,
+  openPlatformSettings,
+  openServerSettings,
+  resetServerSettings,
+} from "./login_menu";
+import {
+  askForNewPassword,
+  askToTerminateSession,
+  configuredPropertyIndex,
+  frozenOrRestricted,
+  isExistingSession,
+  readEnvelopeReply,
+  readLoginResponse,
+  sendLogin,
+  sendSelectProperty,
+  showLoginRefusal,
+  showRefusal,
+  storeLoginReply,
+  storeSelectPropertyReply,
+} from "./login_requests";
+import { CredentialPrompt, chooseLoginType } from "./login_types";
+import { openLoader } from "./screen_loader";
+import { type RestorationHost, SessionRestoration } from "./session_restoration";
+
+export const RE_LOGIN_PAGE = "Re Login";
+/** The back key and the Log-in button's press are logged under the login screen's name. */
+export const LOGIN_PAGE = "Log In";
+
+const doNothing = () => {};
+
+/**
+ * The re-login screen, pushed over the work after a time-out: it signs a user in again for the
+ * device's property and, for the user who was signed in, restores the session and pops with
+ * "Success". Anyone else gets a session of their own: the previous user's work is not theirs.
+ */
+export class ReLoginState extends ScreenState implements MenuHost, RestorationHost {
+  readonly prompt = new CredentialPrompt("");
+  readonly userIdController = new TextEditingController();
+  readonly secretController = new TextEditingController();
+  readonly userIdFocus = new FocusNode();
+  readonly secretFocus = new FocusNode();
+  device: PreLoginValues = { propertyId: "", chainId: "", deviceName: "", deviceId: "", baseUrl: "" };
+  /** The property the selection looks for, read again once the start-up has completed. */
+  propertyId = "";
+  wideMenuItems: string[] = [];
+  logoutMessage = "Processing your request. Please wait...";
+  virtualKeyboardShown = false;
+  /** Taken once the start-up has completed; until then the screen logs nothing. */
+  private logger: AppLogger | undefined;
+  /** Whose session the time-out interrupted. */
+  private readonly previousUserId = CachingManager.getUserProfile()?.user_id;
+  private sameUser = false;
+  private closeLoader: () => void = doNothing;
+  private readonly restoration = new SessionRestoration(this);
+
+  constructor(readonly context: BuildContext) {
+    super();
+  }
+
+  override initState(): void {
+    void this.fireGetUserCredentialConfiguration();
+  }
+
+  override dispose(): void {
+    this.userIdController.dispose();
+    this.secretController.dispose();
+    this.userIdFocus.dispose();
+    this.secretFocus.dispose();
+  }
+
+  async log(message: string, page = RE_LOGIN_PAGE): Promise<void> {
+    await this.logger?.messageToLogger(page, message);
+  }
+
+  hideVirtualKeyboard(): void {
+    this.virtualKeyboardShown = false;
+  }
+
+  async fireGetUserCredentialConfiguration(): Promise<void> {
+    if (this.context.services.has(CheckInternet)) {
+      const monitor = lookupService(this.context, CheckInternet);
+      await monitor.checkConnectivity();
+      monitor.checkRealtimeConnection();
+    }
+    this.device = await preparePreLoginRequests();
+    const body = userCredentialBody(this.device);
+    if (!this.context.mounted) return;
+    NetworkApis.callBackForLoaderFunction = (hide) => {
+      if (hide) this.endLoader();
+      else this.closeLoader = openLoader(this.context, "User Credential Configuration..");
+    };
+    NetworkApis.callBackNetworkFunction = (reply) => this.goWhichDirection(reply);
+    NetworkApis.errorCallBackOnClick = () => {
+      this.endLoader();
+      this.toServerSettings();
+    };
+    await NetworkApis.postRequestWithoutToken(body, this.context, USER_CREDENTIAL_CONFIGURATION_PATH);
+  }
+
+  private endLoader(): void {
+    this.closeLoader();
+    this.closeLoader = doNothing;
+  }
+
+  private toServerSettings(): void {
+    navigateToNextAndRemove(this.context, "/ServerSettingPage", { data: "" });
+  }
+
+  async goWhichDirection(reply: NetworkReply): Promise<void> {
+    const outcome = await applyCredentialReply(reply);
+    if (outcome.kind !== "stored") {
+      showCredentialReplyProblem(outcome);
+      this.toServerSettings();
+      return;
+    }
+    await this.getData();
+  }
+
+  /** The start-up's end: the logger, the wide menu, the property and the prompt of the code in force. */
+  async getData(): Promise<void> {
+    this.logger = this.context.services.has(AppLogger) ? lookupService(this.context, AppLogger) : AppLogger.instance;
+    await this.log("initState");
+    this.wideMenuItems = ["Server Value", "Speed Local"];
+    this.propertyId = await PersistenceManager.getPropertyId();
+    const { codeInForce } = await chooseLoginType();
+    const swipe = this.prompt.apply(codeInForce);
+    this.setState();
+    if (swipe) {
+      void this.openDialogForCardSwipe();
+      return;
+    }
+    if (codeInForce === "P" || codeInForce === "U") this.userIdFocus.requestFocus();
+    else this.secretFocus.requestFocus();
+  }
+
+  toggleSecretShown(): void {
+    this.setState(() => this.prompt.toggleSecretShown());
+  }
+
+  /** The card login; unlike the login screen, a refused card does not bring the dialog back. */
+  openDialogForCardSwipe(): Promise<void> {
+    return openDialogForCardSwipe(this.context, this.prompt, (cardNumber) => {
+      if (cardNumber === undefined) {
+        this.secretFocus.requestFocus();
+        return;
+      }
+      this.secretController.text = cardNumber;
+      this.hideVirtualKeyboard();
+      void this.loginSubmit();
+    });
+  }
+
+  async loginSubmit(): Promise<void> {
+    const userId = this.userIdController.text.trim();
+    const secret = this.secretController.text.trim();
+    const code = this.prompt.codeInForce;
+    if (!showLoginRefusal(this.context, code, userId, secret)) return;
+    // One loader covers the login and the property selection: the selection closes it.
+    await sendLogin(
+      this.context,
+      { chainId: this.device.chainId, deviceName: this.device.deviceName, userId, secret, codeInForce: code },
+      {
+        loader: (hide) => {
+          if (!hide) this.closeLoader = openLoader(this.context, "Login..");
+        },
+        reply: (reply) => this.afterLoginReply(reply, secret),
+      },
+    );
+  }
+
+  private async afterLoginReply(reply: NetworkReply, secret: string): Promise<void> {
+    try {
+      const outcome = readEnvelopeReply(reply);
+      if (outcome.kind !== "accepted") {
+        this.endLoader();
+        showRefusal(outcome);
+        return;
+      }
+      const model = readLoginResponse(outcome.envelope);
+      this.sameUser = this.previousUserId !== undefined && model.user_id === this.previousUserId;
+      await storeLoginReply(reply, model, secret);
+      const index = configuredPropertyIndex(model.property_list, this.propertyId);
+      if (index < 0) {
+        this.endLoader();
+        showNormalToast(frozenOrRestricted(this.propertyId), { status: ToastStatus.warn });
+        return;
+      }
+      await this.callSelectPropertyAPI("", model.property_list ?? [], index);
+    } catch (error) {
+      this.endLoader();
+      printCustom(`Re-login reply not read: ${error}`);
+    }
+  }
+
+  async callSelectPropertyAPI(terminate: string, list: Property[], index: number): Promise<void> {
+    await sendSelectProperty(
+      this.context,
+      { propertyId: this.propertyId, deviceName: this.device.deviceName, terminate },
+      list[index],
+      {
+        loader: (hide) => {
+          if (hide) this.endLoader();
+        },
+        reply: (reply) => this.afterSelectPropertyReply(reply, list, index),
+      },
+    );
+  }
+
+  private async afterSelectPropertyReply(reply: NetworkReply, list: Property[], index: number): Promise<void> {
+    const outcome = readEnvelopeReply(reply);
+    if (outcome.kind === "accepted") {
+      await storeSelectPropertyReply(outcome.envelope, list, list[index]);
+      if (this.sameUser) await this.restoration.getGlobalAPIFire();
+      else await this.startFreshSession();
+      return;
+    }
+    if (isExistingSession(outcome)) {
+      await askToTerminateSession(this.context, reply.statusCode, outcome.envelope, (action) => {
+        if (action === "onOk") void this.callSelectPropertyAPI("Y", list, index);
+        else void this.cancelToLogin();
+      });
+      return;
+    }
+    showRefusal(outcome);
+  }
+
+  /**
+   * Another user signed in: the interrupted user's check, outlet and screens are not theirs. The
+   * session cache and the stored outlet are cleared and the new user starts as after a login.
+   */
+  private async startFreshSession(): Promise<void> {
+    const profile = CachingManager.getUserProfile();
+    CachingManager.clearUserSession();
+    CachingManager.saveUserProfile(profile);
+    await PersistenceManager.saveOutletCode("");
+    navigateToNextAndRemove(this.context, askForNewPassword() ? "/NewPassword" : "/Splash");
+  }
+
+  private async cancelToLogin(): Promise<void> {
+    await clearAfterLoginData();
+    navigateToNextAndRemove(this.context, "/Login", { data: false });
+  }
+
+  // The header actions.
+
+  onServerSetting(): Promise<void> {
+    return openServerSettings(this);
+  }
+
+  onResetServerSetting(): Promise<void> {
+    return resetServerSettings(this, {
+      message: "Please enter the password for server settings and reset",
+      okLogLine: "Clicked on OK Server Setting Reset Password",
+      clear: async (context) => {
+        await clearServerSettingData();
+        navigateToNextAndRemove(context, "/ServerSettingPage", { data: "" });
+      },
+    });
+  }
+
+  onStorageSetting(): Promise<void> {
+    return openPlatformSettings(this, "Storage setting");
+  }
+
+  /** Leaving ends the session without keeping the outlet; the application itself keeps running. */
+  onAppExit(): Promise<void> {
+    return confirmExit(this, () => void logoutToLogin());
+  }
+
+  choiceAction(value: string): Promise<void> {
+    return choiceAction(this, value);
+  }
+
+  /** The narrow layout's menu entries by their values. */
+  onMenuEntry(value: string): Promise<void> {
+    switch (value) {
+      case "server_setting":
+        return this.onServerSetting();
+      case "reset_server_setting":
+        return this.onResetServerSetting();
+      case "storage_setting":
+        return this.onStorageSetting();
+      case "app_exit":
+        return this.onAppExit();
+      default:
+        return Promise.resolve();
+    }
+  }
+}

@@ -1,0 +1,152 @@
+/**
+ * After a re-login by the user who was signed in: the configuration, the server time and the
+ * working outlet come back, and the re-login screen hands control back to the screen beneath.
+ */
+import * as OutletManager from "../managers/outlet_manager";
+import * as PersistenceManager from "../managers/persistence_manager";
+import { GlobalConfigurationModel } from "../model/global_configuration_model";
+import { asJsonObject } from "../model/json";
+import { OutletListWithRangeModel } from "../model/outlet_list_with_range_model";
+import {
+  cacheGlobalConfiguration,
+  checkBusinessDates,
+  storeGlobalConfigurationUserWise,
+  storeServerTime,
+} from "../outlet/global_configuration_steps";
+import { loadOutletDataParallel } from "../outlet/load_outlet_data_parallel";
+import { logoutToLogin, replyBodyText } from "../outlet/outlet_session";
+import { PRINT_INFO_OUTLETS_WITH_RANGE_PATH } from "../outlet/outlets_with_range";
+import { GLOBAL_CONFIGURATION_PATH } from "../outlet/splash_state";
+import type { BuildContext } from "../toolkit";
+import { delay } from "../toolkit/clock";
+import { AppLogger } from "../utils/app_logger";
+import { DialogUtils } from "../utils/dialog_utils";
+import { hideLoader } from "../utils/loader";
+import { NavigationService } from "../utils/navigation_service";
+import { closeOwnRoute } from "../utils/navigation_utils";
+import { NetworkApis } from "../utils/network_apis/network_apis";
+import type { NetworkReply } from "../utils/network_apis/types";
+import { TimerSingleton } from "../utils/timer_singleton";
+import { readEnvelopeReply, showRefusal } from "./login_requests";
+import { openLoader } from "./screen_loader";
+
+const OUTLETS_PAGE = "Get Outlet With Range Method";
+const doNothing = () => {};
+
+/** What the restoration needs of the re-login screen. */
+export interface RestorationHost {
+  readonly context: BuildContext;
+  /** The message of the Logout dialog. */
+  logoutMessage: string;
+}
+
+export class SessionRestoration {
+  constructor(private readonly host: RestorationHost) {}
+
+  private get context(): BuildContext {
+    return this.host.context;
+  }
+
+  /** A user is signed in again: the inactivity timer runs, then the configuration is loaded. */
+  async getGlobalAPIFire(): Promise<void> {
+    await TimerSingleton.instance.handleUserInteractionMethod();
+    if (!this.context.mounted) return;
+    await this.hitGetGlobalConfigurationAPI();
+  }
+
+  async hitGetGlobalConfigurationAPI(): Promise<void> {
+    const propertyId = await PersistenceManager.getPropertyId();
+    const userId = await PersistenceManager.getUserId();
+    let closeLoader = doNothing;
+    NetworkApis.callBackForLoaderFunction = (hide) => {
+      if (hide) closeLoader();
+      else closeLoader = openLoader(this.context, "Loading global configuration..");
+    };
+    NetworkApis.callBackNetworkFunction = async (reply) => {
+      const outcome = readEnvelopeReply(reply);
+      if (outcome.kind !== "accepted") {
+        showRefusal(outcome);
+        return;
+      }
+      const message = outcome.envelope.message ?? "";
+      await storeGlobalConfigurationUserWise(message, propertyId, userId);
+      await this.getValuesAfterGetGlobalConfiguration(message);
+    };
+    NetworkApis.errorCallBackOnClick = doNothing;
+    await NetworkApis.getRequestResponse(this.context, GLOBAL_CONFIGURATION_PATH);
+  }
+
+  /** Caches the configuration; a valid business date starts the outlets request without waiting. */
+  async getValuesAfterGetGlobalConfiguration(message: string): Promise<void> {
+    const model = GlobalConfigurationModel.fromJson(asJsonObject(JSON.parse(message), "GlobalConfigurationModel"));
+    cacheGlobalConfiguration(model);
+    checkBusinessDates(model, this.context, () => this.getOutletWithRange());
+    await storeServerTime(model);
+  }
+
+  async getOutletWithRange(): Promise<void> {
+    await AppLogger.instance.messageToLogger(OUTLETS_PAGE, "initState");
+    const loaderContext = NavigationService.navigatorKey.currentContext ?? this.context;
+    let closeLoader = doNothing;
+    NetworkApis.callBackForLoaderFunction = (hide) => {
+      if (hide) closeLoader();
+      else closeLoader = openLoader(loaderContext, "Print Info Outlets With Range..");
+    };
+    NetworkApis.callBackNetworkFunction = (reply) => this.afterOutletsWithRange(reply);
+    NetworkApis.errorCallBackOnClick = doNothing;
+    await NetworkApis.getRequestResponse(this.context, PRINT_INFO_OUTLETS_WITH_RANGE_PATH);
+  }
+
+  private async afterOutletsWithRange(reply: NetworkReply): Promise<void> {
+    const outcome = readEnvelopeReply(reply);
+    if (outcome.kind === "refused") {
+      this.askDialogForLogout(`Error: (${outcome.envelope.code}), ${outcome.envelope.message ?? ""}`);
+      return;
+    }
+    if (outcome.kind === "status") {
+      this.askDialogForLogout(`Error (${reply.statusCode}), ${replyBodyText(reply)}`);
+      return;
+    }
+    const document = OutletListWithRangeModel.fromJson(
+      asJsonObject(JSON.parse(outcome.envelope.message ?? ""), "OutletListWithRangeModel"),
+    );
+    if (!document.outlets || document.outlets.length === 0) {
+      void DialogUtils.displayDialogOKCallBack(
+        this.context,
+        "Outlet",
+        "Access Denied: No outlet has been assigned to your account.",
+        "OK",
+        () => void logoutToLogin(),
+        { barrierDismissible: false },
+      );
+      return;
+    }
+    const outlets = OutletManager.prepareAllOutletList(document.outlets);
+    const outletCode = await PersistenceManager.getOutletCode();
+    const outlet = outlets.find((candidate) => candidate.outlet_code === outletCode);
+    if (outlet === undefined) {
+      this.askDialogForLogout("Error: (User has not access this outlet)");
+      return;
+    }
+    await loadOutletDataParallel(this.context, outlet, true, (result) => this.afterOutletOpened(result));
+  }
+
+  /** Once the outlet is open again, the re-login screen gives way, with "Success", one turn later. */
+  private afterOutletOpened(result: string | undefined): void {
+    if (result === undefined) return;
+    void delay(0).then(() => {
+      const route = this.context.route;
+      if (result !== "Success" || !this.context.mounted || !route?.isActive) return;
+      // The outlet opening may have left its loader up over this screen.
+      if (!route.isCurrent) hideLoader(this.context);
+      closeOwnRoute(this.context, "Success");
+    });
+  }
+
+  askDialogForLogout(message: string): void {
+    this.host.logoutMessage = message;
+    void DialogUtils.displayDialogOKCancelCallBack(this.context, "Logout", message, "OK", "Cancel", (action) => {
+      if (action === "onOk") void logoutToLogin();
+    });
+  }
+}
