@@ -1,7 +1,7 @@
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import type { DemoUser, SandboxState } from "../state";
-import { jsonBody, signedInUser, text, userIdOf } from "./security_users";
+import { jsonBody, notSignedIn, signedInUser, text, userIdOf } from "./security_users";
 
 /** The secret a user logs in with, by the user's login type. */
 function secretOf(user: DemoUser): string | undefined {
@@ -24,8 +24,9 @@ export const routes: HandlerTable = {
     const from = "TransferAllOpenChecks";
     const body = jsonBody(request);
     const outgoing = signedInUser(request, state);
-    if (body === undefined || outgoing === undefined || userIdOf(outgoing) !== text(body.old_user_id)) {
-      return { status: 400, body: envelope(from, "1", "The login of this user has expired; log in again") };
+    if (outgoing === undefined) return notSignedIn(from);
+    if (body === undefined || userIdOf(outgoing) !== text(body.old_user_id)) {
+      return { status: 400, body: envelope(from, "1", "old_user_id must be the signed-in user") };
     }
     if (text(body.old_user_password) !== secretOf(outgoing)) {
       return { body: envelope(from, "1", "The outgoing user's credentials do not match") };

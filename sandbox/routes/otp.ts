@@ -1,7 +1,6 @@
-import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import type { JsonObject } from "../state";
-import { jsonBody, signedInUser, text, userIdOf } from "./security_users";
+import { jsonBody, notSignedIn, signedInUser, text, userIdOf } from "./security_users";
 
 /** The one-time code the sandbox "sends" to every user; a walk types it in. */
 export const SANDBOX_OTP_CODE = "2468";
@@ -10,7 +9,7 @@ export const SANDBOX_OTP_CODE = "2468";
 export const routes: HandlerTable = {
   "/api/OTP/Generate2FOTP": (request, { state }) => {
     const user = signedInUser(request, state);
-    if (user === undefined) return { status: 400, body: envelope("Generate2FOTP", "1", "Not signed in") };
+    if (user === undefined) return notSignedIn("Generate2FOTP");
     // A seed may give a user its own contact details and delivery flags.
     const extra = user as unknown as JsonObject;
     const own = (key: string, fallback: string) => (typeof extra[key] === "string" ? (extra[key] as string) : fallback);
@@ -32,9 +31,7 @@ export const routes: HandlerTable = {
   },
 
   "/api/OTP/Validate2FOTP": (request, { state }) => {
-    if (signedInUser(request, state) === undefined) {
-      return { status: 400, body: envelope("Validate2FOTP", "1", "Not signed in") };
-    }
+    if (signedInUser(request, state) === undefined) return notSignedIn("Validate2FOTP");
     const code = text(jsonBody(request)?.otp);
     return { body: { status: code === SANDBOX_OTP_CODE ? "Validated" : "Invalid OTP" } };
   },

@@ -40,6 +40,11 @@ export function signedInUser(request: SandboxRequest, state: SandboxState): Demo
   return user && header(request, "authorization") === `Bearer session-${userId}` ? user : undefined;
 }
 
+/** The back office's answer to a request without the session of a signed-in user. */
+export function notSignedIn(from: string) {
+  return { status: 401, body: envelope(from, "401", "The session has no valid token; log in again") };
+}
+
 /** The reply of a password or PIN change (its own record, with "stacktrace" in lower case). */
 function changeReply(from: string, code: string, message: string) {
   return { from, code, message, stacktrace: null };
@@ -49,8 +54,9 @@ function changeReply(from: string, code: string, message: string) {
 function changeSecret(request: SandboxRequest, state: SandboxState, from: string, key: "password" | "pin") {
   const body = jsonBody(request);
   const user = signedInUser(request, state);
-  if (body === undefined || user === undefined || userIdOf(user) !== text(body.login_id)) {
-    return { status: 400, body: envelope(from, "1", "The login of this user has expired; log in again") };
+  if (user === undefined) return notSignedIn(from);
+  if (body === undefined || userIdOf(user) !== text(body.login_id)) {
+    return { status: 400, body: envelope(from, "1", "login_id must be the signed-in user") };
   }
   const secret = text(body[key]).trim();
   if (secret === "") return { body: changeReply(from, "1", `A new ${key === "pin" ? "PIN" : "password"} is required`) };

@@ -19,6 +19,7 @@ import {
   useOfflineSnackBar,
 } from "./new_password_parts";
 import { secretFormatters, secretKeyboard } from "./new_password_requests";
+import { useRefusedBack } from "./refused_back";
 
 /** "/ChangePassword": a signed-in user changes the password or PIN of their login. */
 export function ChangePassword() {
@@ -27,6 +28,7 @@ export function ChangePassword() {
   useService(CheckInternet);
   const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
   useOfflineSnackBar(context, state.isOffline);
+  useRefusedBack(context, () => state.onBackRefused());
   const { labels } = state;
   const field = (
     id: string,

@@ -16,6 +16,7 @@ import {
 } from "./new_password_parts";
 import { secretFormatters, secretKeyboard } from "./new_password_requests";
 import { NEW_PASSWORD_PAGE, NewPasswordState } from "./new_password_state";
+import { useRefusedBack } from "./refused_back";
 
 /** "/NewPassword": the new secret a user must set right after login. */
 export function NewPassword() {
@@ -24,6 +25,7 @@ export function NewPassword() {
   useService(CheckInternet);
   const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
   useOfflineSnackBar(context, state.isOffline);
+  useRefusedBack(context, () => state.onBackRefused());
   const { labels } = state;
 
   return (

@@ -1,7 +1,14 @@
 import type { ReactNode } from "react";
+import { ChangePassword } from "../login/change_password";
 import { Login } from "../login/login";
+import { NewPassword } from "../login/new_password";
+import { OtpValidate } from "../login/otp_validate";
 import { ReLogin } from "../login/re_login";
+import { SelectPropertyPage } from "../login/select_property_page";
+import { SelectionPage } from "../login/selection_page";
 import { Suspend } from "../login/suspend";
+import { UserDetailShift } from "../login/user_detail_shift";
+import { UserDetails } from "../login/user_details";
 import { FloatCashPage } from "../outlet/float_cash_page";
 import { InitializingScreen } from "../outlet/initializing_screen";
 import { SelectOutlet } from "../outlet/select_outlet";
@@ -32,6 +39,13 @@ const ROUTES: readonly RouteRow[] = [
   { name: "/InitScreen", page: () => <InitializingScreen /> },
   { name: "/floatcashpage", page: () => <FloatCashPage /> },
   { name: "/SelectOutlet", page: () => <SelectOutlet /> },
+  { name: "/NewPassword", page: () => <NewPassword />, canPop: false },
+  { name: "/ChangePassword", page: () => <ChangePassword />, canPop: false },
+  { name: "/OtpValidate", page: () => <OtpValidate />, canPop: false },
+  { name: "/SelectProperty", page: (argument) => <SelectPropertyPage argument={argument} />, canPop: false },
+  { name: "/SelectionPage", page: () => <SelectionPage /> },
+  { name: "/UserDetails", page: (argument) => <UserDetails argument={argument} /> },
+  { name: "/userDetailShift", page: () => <UserDetailShift /> },
 ];
 
 /**
