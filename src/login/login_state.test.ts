@@ -104,6 +104,20 @@ describe("start-up checks", () => {
     expect(routeNames(world)).toEqual(["/", "/Login"]);
   });
 
+  it("the credential configuration names this terminal: the cached device identifier wins over the stored one", async () => {
+    await PersistenceManager.saveDeviceId("STORED-ID");
+    CachingManager.saveDeviceId("CACHED-ID");
+    await open();
+    expect(JSON.parse(posted(CREDENTIALS)[0].body)).toEqual({
+      apkversion: "1.0.0",
+      property_id: sandbox.state.property.property_id,
+      device_name: sandbox.state.devices[0].device_name,
+      device_id: "CACHED-ID",
+    });
+    expect(posted(CREDENTIALS)[0].headers).not.toHaveProperty("authorization");
+    CachingManager.saveDeviceId(undefined);
+  });
+
   it("the short start sends only the version request", async () => {
     await open(true);
     expect(posted(CREDENTIALS)).toEqual([]);

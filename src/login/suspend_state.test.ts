@@ -78,6 +78,7 @@ describe("unlocking", () => {
     const state = await lock();
     await enter(state, entry);
     expect(world.route.isActive).toBe(!unlocks);
+    if (unlocks) await expect(world.route.popped).resolves.toBe("Success");
     expect(messages()).toEqual(unlocks ? [] : ["Please enter valid credentials"]);
     expect(state.secretController.text).toBe(entry);
   });

@@ -21,6 +21,8 @@ import { CredentialPrompt, chooseLoginType } from "./login_types";
 import { openLoader } from "./screen_loader";
 
 export const SUSPEND_PAGE = "Suspend";
+/** What the lock screen closes with once the right secret was entered. */
+export const UNLOCKED = "Success";
 
 const doNothing = () => {};
 
@@ -152,7 +154,8 @@ export class SuspendState extends ScreenState {
     if (secret === "" && (code === "P" || code === "I")) return this.tell("Please enter PIN");
     const stored = await PersistenceManager.getUserPassword();
     if (secret === "" || stored !== secret) return this.tell("Please enter valid credentials");
-    closeOwnRoute(this.context);
+    // Callers that go on only after an unlock read a result; the others ignore it.
+    closeOwnRoute(this.context, UNLOCKED);
   }
 
   private tell(message: string): void {
