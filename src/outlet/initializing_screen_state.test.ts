@@ -157,6 +157,8 @@ describe("the shift rules", () => {
     await vi.waitFor(() => expect(lastPush()?.name).toBe(push));
     expect(JSON.parse(sent(VALIDATE_SHIFT_PATH)[0].body)).toEqual({ shift_number: 2 });
     expect(CachingManager.getShiftNumber()).toBe(2);
+    // The outlet selection after the float cash page lists the outlets.
+    expect(CachingManager.getOutletList()).toHaveLength(5);
   });
 
   it("Proceed without a choice sends shift 0; a refusal shows its text and offers to log out", async () => {

@@ -12,7 +12,7 @@ import { checkForEmpty } from "../utils/app_util/numbers";
 import { CheckInternet } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
-import { navigateToNextAndRemove, navigateToNextReplace } from "../utils/navigation_utils";
+import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import { NetworkApis, type NetworkReply } from "../utils/network_apis";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { loadOutletDataParallel } from "./load_outlet_data_parallel";
@@ -44,6 +44,8 @@ export class InitializingScreenState extends ScreenState {
   shiftControlValue: string | undefined;
   openingBalanceControlValue: string | undefined;
   connectionStatus = "";
+  /** A validated shift asked for the float cash: its page follows once the outlets are known. */
+  private floatCashAfterShift = false;
   private readonly logger: AppLogger;
 
   constructor(private readonly context: BuildContext) {
@@ -132,10 +134,8 @@ export class InitializingScreenState extends ScreenState {
     const askForFloatCash = CachingManager.getAskForFloatCash() ?? "";
     this.openingBalanceControlValue = openingBalanceControl(this.openingBalanceControlValue);
     await this.logger.messageToLogger(INITIALIZING_PAGE, `OPBLRC: ${this.openingBalanceControlValue}`);
-    if (isFloatCashDue(this.openingBalanceControlValue, askForFloatCash)) {
-      navigateToNextReplace(this.context, "/floatcashpage", { data: "" });
-      return;
-    }
+    // The outlet selection that follows the float cash page needs the outlets: they are loaded first.
+    this.floatCashAfterShift = isFloatCashDue(this.openingBalanceControlValue, askForFloatCash);
     await this.getOutletWithRange();
   }
 
@@ -194,7 +194,7 @@ export class InitializingScreenState extends ScreenState {
     CachingManager.saveOutletRangeList(OutletManager.prepareAllOutletRangeList(model.outlet_range));
     const openingBalance = openingBalanceControl(this.openingBalanceControlValue);
     await logOpeningBalance(this.context, openingBalance);
-    if (isFloatCashDue(openingBalance, askForFloatCash)) {
+    if (this.floatCashAfterShift || isFloatCashDue(openingBalance, askForFloatCash)) {
       navigateToNextAndRemove(this.context, "/floatcashpage", { data: "" });
     } else if (prepared.length === 1) {
       await loadOutletDataParallel(this.context, prepared[0], false, () => {});
