@@ -63,11 +63,8 @@ async function storedSettings() {
 
 const posted = (path: string) => harness.sandbox.state.requests.filter((r) => r.method === "POST" && r.path === path);
 
-/**
- * Where the walk ends: the login screen, or, while the route table has no login screen yet, the
- * route table's error page for "/Login".
- */
-const loginScreen = () => harness.page.getByText("ERROR ROUTE").or(harness.page.getByLabel("User Id / Email")).first();
+/** Where the walk ends: the login screen, asking for the user id of the property's default login type. */
+const loginScreen = () => harness.page.getByLabel("User Id / Email");
 
 it("configures a fresh terminal for the sandbox, behind the server-settings password, and starts at the login after a reload", async () => {
   const { page, sandbox } = harness;
@@ -76,6 +73,9 @@ it("configures a fresh terminal for the sandbox, behind the server-settings pass
 
   await expect.poll(() => page.getByRole("heading", { name: "Server Setting" }).isVisible()).toBe(true);
   expect(posted(FETCH)).toEqual([]);
+  // The device's back button never leaves the server settings.
+  await page.goBack();
+  expect(await page.getByRole("heading", { name: "Server Setting" }).isVisible()).toBe(true);
   await page.getByLabel("Server API URL").fill(`${sandbox.url}/`);
   await page.getByLabel("Chain ID").fill(String(sandbox.state.chain.chain_id));
   await page.getByLabel("Property Id").fill(String(sandbox.state.property.property_id));

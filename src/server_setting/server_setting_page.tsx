@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect } from "react";
+import { useRefusedBack } from "../login/refused_back";
 import {
   showSnackBar,
   type TextEditingController,
@@ -43,6 +44,7 @@ function rightsNotice(): { before: string; name: string; after: string; url: str
 export function ServerSettingPage() {
   const context = useBuildContext();
   const state = useScreenState(() => new ServerSettingPageState(context));
+  useRefusedBack(context, () => state.onBackRefused());
   const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
   const offline = state.connectionStatus === "Offline";
   const form = state.form;

@@ -72,6 +72,11 @@ export class ServerSettingPageState extends ScreenState {
     void this.startUpLoad();
   }
 
+  /** The system back never leaves the screen; each press is logged. */
+  onBackRefused(): void {
+    void this.logger?.messageToLogger("Server Setting", "Native Back button pressed");
+  }
+
   keyboardDataInitialization(): void {
     setTimer(FOCUS_DELAY_MILLIS, () => this.serverUrlFocus.requestFocus());
   }

@@ -1,3 +1,4 @@
+import { useRefusedBack } from "../login/refused_back";
 import { useBuildContext, useScreenState } from "../toolkit";
 import { useScreenSize } from "../toolkit/screen_size";
 import { colorToCss } from "../toolkit/style";
@@ -12,7 +13,8 @@ export function SplashScreen() {
   // Every later size of the terminal derives from the size recorded here.
   ScreenUtil.init(size.height, size.width);
   const context = useBuildContext();
-  useScreenState(() => new SplashScreenState(context));
+  const state = useScreenState(() => new SplashScreenState(context));
+  useRefusedBack(context, () => state.onBackRefused());
   return (
     <div
       style={{

@@ -40,6 +40,11 @@ export class SplashScreenState extends ScreenState {
     void this.checkDecision();
   }
 
+  /** The system back never leaves the start screen; each press is logged. */
+  onBackRefused(): void {
+    void loggerOf(this.context).messageToLogger("Splash Screen", "Native Back button pressed");
+  }
+
   /** Completes once the settings request is under way (or the settings screen is opened). */
   async checkDecision(): Promise<void> {
     const logger = loggerOf(this.context);

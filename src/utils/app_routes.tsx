@@ -29,11 +29,11 @@ interface RouteRow {
 
 /** Names are compared exactly, case included, in this order. */
 const ROUTES: readonly RouteRow[] = [
-  { name: "/splashscreen", page: () => <SplashScreen /> },
+  { name: "/splashscreen", page: () => <SplashScreen />, canPop: false },
   { name: "/Login", page: (argument) => <Login shortStart={argument === true} /> },
   { name: "/Relogin", page: () => <ReLogin />, canPop: false },
   { name: "/Suspend", page: () => <Suspend />, canPop: false },
-  { name: "/ServerSettingPage", page: () => <ServerSettingPage /> },
+  { name: "/ServerSettingPage", page: () => <ServerSettingPage />, canPop: false },
   { name: "/SpeedTest", page: () => <SpeedNetTest /> },
   { name: "/Splash", page: () => <Splash /> },
   { name: "/InitScreen", page: () => <InitializingScreen /> },
