@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from "react";
-import { colorToCss, useBuildContext, useScreenState, useService } from "../toolkit";
+import { colorToCss, useBuildContext, useScreenState } from "../toolkit";
 import { useScreenSize } from "../toolkit/screen_size";
 import { customBackgroundColorValue, green, orange, redMedium, white } from "../utils/app_color";
 import { AppConstant } from "../utils/app_constant";
-import { CheckInternet } from "../utils/check_internet";
 import { MyTimer } from "../utils/my_timer";
 import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
 import { Icon, type IconGlyph } from "../utils/widgets/icons";
+import { useOffline } from "./connection_status";
 import { CredentialForm } from "./credential_form";
 import { HeaderIconButton, MenuButton, type MenuEntry, Welcome } from "./login_chrome";
 import { LoginGlyphs } from "./login_glyphs";
@@ -30,7 +30,7 @@ export function Login({ shortStart }: { shortStart: boolean }) {
   const context = useBuildContext();
   const state = useScreenState(() => new LoginState(context, shortStart));
   const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
-  const offline = useService(CheckInternet).connectionStatus === "Offline";
+  const offline = useOffline(context);
   useOfflineSnackBar(context, offline);
   useRefusedBack(context, () => void state.log("Native Back button pressed"));
 

@@ -1,10 +1,10 @@
 import type { CSSProperties } from "react";
-import { colorToCss, useBuildContext, useScreenState, useService } from "../toolkit";
+import { colorToCss, useBuildContext, useScreenState } from "../toolkit";
 import { useScreenSize } from "../toolkit/screen_size";
 import { customBackgroundColorValue } from "../utils/app_color";
-import { CheckInternet } from "../utils/check_internet";
 import { helpDialog, helpIcon } from "../utils/help_center";
 import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
+import { useOffline } from "./connection_status";
 import { CredentialForm } from "./credential_form";
 import { HeaderIconButton, MenuButton, type MenuEntry, Welcome } from "./login_chrome";
 import { LoginGlyphs } from "./login_glyphs";
@@ -24,7 +24,7 @@ export function ReLogin() {
   const context = useBuildContext();
   const state = useScreenState(() => new ReLoginState(context));
   const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
-  const offline = useService(CheckInternet).connectionStatus === "Offline";
+  const offline = useOffline(context);
   useOfflineSnackBar(context, offline);
   useRefusedBack(context, () => void state.log("Native Back button pressed", LOGIN_PAGE));
   return (

@@ -1,11 +1,11 @@
 import type { CSSProperties } from "react";
-import { colorToCss, useBuildContext, useScreenState, useService } from "../toolkit";
+import { colorToCss, useBuildContext, useScreenState } from "../toolkit";
 import { useScreenSize } from "../toolkit/screen_size";
 import { customBackgroundColorValue, orange } from "../utils/app_color";
-import { CheckInternet } from "../utils/check_internet";
 import { helpDialog, helpIcon } from "../utils/help_center";
 import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
 import { Icon } from "../utils/widgets/icons";
+import { useOffline } from "./connection_status";
 import { CredentialForm, FormCard } from "./credential_form";
 import { LoginGlyphs } from "./login_glyphs";
 import { HeaderLogo, OfflineNotice, TitleBar, useOfflineSnackBar } from "./new_password_parts";
@@ -17,7 +17,7 @@ export function Suspend() {
   const context = useBuildContext();
   const state = useScreenState(() => new SuspendState(context));
   const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
-  const offline = useService(CheckInternet).connectionStatus === "Offline";
+  const offline = useOffline(context);
   useOfflineSnackBar(context, offline);
   useRefusedBack(context, () => void state.log("Native Back button pressed"));
   return (

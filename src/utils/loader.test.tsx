@@ -88,6 +88,7 @@ describe("showLoader", () => {
     await act(() => vi.advanceTimersByTimeAsync(1_000));
     expect(exit).toHaveBeenCalledTimes(1);
     expect(screen.queryByText("Home page")).toBeNull();
-    expect(openRoutes()).toBe(1);
+    // One page is left, the login screen; its own start-up may show popups over it.
+    expect(NavigationService.navigatorKey.currentState!.routes.filter((route) => !route.popup)).toHaveLength(1);
   });
 });
