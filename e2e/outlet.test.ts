@@ -1,0 +1,153 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type { JsonObject } from "../sandbox/state";
+import { loadSeed } from "../sandbox/state";
+import { type Harness, startHarness } from "./harness";
+
+const APP_INIT = "/api/Security/AppInit";
+const CONFIGURATION = "/api/GlobalConfiguration/GlobalConfiguration";
+const OUTLETS = "/api/Wrapper/PrintInfoOutletsWithRange";
+const VALIDATE_SHIFT = "/api/Shift/ValidateShift";
+const FLOAT_CASH = "/api/Shift/SubmitFloatCash";
+const INITIALS = "/api/Outlet/GetOutletInitials";
+const KITCHENS = "/api/Wrapper/CheckKotFormatKitchenRedirection";
+
+/** The server settings screen takes a property id of five characters at most. */
+const PROPERTY_ID = "DEMO1";
+
+let harness: Harness;
+
+beforeAll(async () => {
+  const seed = loadSeed();
+  seed.property.property_id = PROPERTY_ID;
+  for (const device of seed.devices) device.property_id = PROPERTY_ID;
+  harness = await startHarness({ seed });
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+/** Requests other than the browser's preflights. */
+const received = (path: string) =>
+  harness.sandbox.state.requests.filter((r) => r.method !== "OPTIONS" && r.path === path);
+
+function setConfiguration(key: string, value: string): void {
+  const entries = harness.sandbox.state.global_configuration.global_configuration as JsonObject[];
+  const entry = entries.find((candidate) => candidate.key === key);
+  if (!entry) throw new Error(`the sandbox's configuration has no ${key}`);
+  entry.value = value;
+}
+
+/** From a fresh browser: the server settings for the sandbox, then the demo waiter's login. */
+async function logInFromScratch(page: Page): Promise<void> {
+  const { sandbox } = harness;
+  const user = sandbox.state.users.find((candidate) => candidate.login_type === "U");
+  if (user?.user_id === undefined || user.password === undefined)
+    throw new Error("the sandbox has no user/password user");
+  await page.goto(harness.host.url);
+  await expect
+    .poll(() => page.getByRole("heading", { name: "Server Setting" }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await page.getByLabel("Server API URL").fill(sandbox.url);
+  await page.getByLabel("Chain ID").fill(String(sandbox.state.chain.chain_id));
+  await page.getByLabel("Property Id").fill(PROPERTY_ID);
+  await page.getByLabel("Device Name").fill(String(sandbox.state.devices[0].device_name));
+  await page.getByRole("button", { name: "Next" }).click();
+  const password = page.getByLabel("Server settings password");
+  await expect.poll(() => password.isVisible()).toBe(true);
+  await password.fill(String(sandbox.state.property.server_settings_credential));
+  // Buttons ignore a press within a second of the last accepted one.
+  await page.waitForTimeout(1000);
+  await page.getByRole("button", { name: "OK" }).click();
+  const userId = page.getByLabel("User Id / Email");
+  await expect.poll(() => userId.isVisible(), { timeout: 15_000 }).toBe(true);
+  await userId.fill(user.user_id);
+  await page.getByLabel("Password", { exact: true }).fill(user.password);
+  await page.waitForTimeout(1000);
+  await page.getByRole("button", { name: "Log-in" }).click();
+}
+
+const outletCard = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+/** Opens an outlet from the grid: the two outlet requests go out and the open-checks board replaces the grid. */
+async function openOutlet(page: Page, name: string, code: string): Promise<void> {
+  const before = received(INITIALS).length;
+  await page.waitForTimeout(1000);
+  await outletCard(page, name).click();
+  await expect.poll(() => received(INITIALS).length, { timeout: 15_000 }).toBe(before + 1);
+  expect(JSON.parse(received(INITIALS).at(-1)?.body ?? "{}")).toEqual({ outlet_code: code });
+  expect(JSON.parse(received(KITCHENS).at(-1)?.body ?? "{}")).toEqual({ outlet_code: code });
+  // The board is a later screen: until it is in the route table, its route shows the error page.
+  await expect
+    .poll(
+      () =>
+        page
+          .getByText("ERROR ROUTE")
+          .or(page.getByRole("heading", { name: "Outlets" }))
+          .first()
+          .textContent(),
+      {
+        timeout: 15_000,
+      },
+    )
+    .toBe("ERROR ROUTE");
+}
+
+it("the demo waiter logs in, passes the initialising screen, sees the outlets and opens the restaurant", async () => {
+  const { page } = harness;
+  await logInFromScratch(page);
+
+  await expect.poll(() => page.getByRole("heading", { name: "Outlets" }).isVisible(), { timeout: 15_000 }).toBe(true);
+  expect(received(APP_INIT)).toHaveLength(1);
+  expect(received(CONFIGURATION)).toHaveLength(1);
+  expect(received(OUTLETS)).toHaveLength(1);
+  expect(received(VALIDATE_SHIFT)).toEqual([]);
+  expect(received(FLOAT_CASH)).toEqual([]);
+  for (const name of ["Harbour Restaurant", "Pool Bar", "Lobby Cafe", "In-Room Dining", "Garden Terrace"]) {
+    expect(await outletCard(page, name).isVisible()).toBe(true);
+  }
+  expect(await page.getByText(`Demo Waiter | 01/06/2025 | ${PROPERTY_ID} | POS01`).isVisible()).toBe(true);
+  expect(received(OUTLETS)[0].headers.authorization).toMatch(/^Bearer \S+/);
+
+  await openOutlet(page, "Harbour Restaurant", "REST");
+
+  expect(harness.consoleErrors).toEqual([]);
+  expect(harness.pageErrors).toEqual([]);
+});
+
+it("with a shift to choose and float cash to declare, the waiter picks the shift and enters the float cash first", async () => {
+  setConfiguration("SHFTAU", "N3");
+  harness.sandbox.state.outlet_setup.ask_for_floatcash = "Y";
+  const context = await harness.browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  try {
+    await logInFromScratch(page);
+    await expect.poll(() => page.getByText("Choose Shift number").isVisible(), { timeout: 15_000 }).toBe(true);
+    await page.getByText("2", { exact: true }).click();
+    await page.waitForTimeout(1000);
+    await page.getByRole("button", { name: "Proceed" }).click();
+
+    const amount = page.getByLabel("Float Cash");
+    await expect.poll(() => amount.isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(JSON.parse(received(VALIDATE_SHIFT).at(-1)?.body ?? "{}")).toEqual({ shift_number: 2 });
+    await amount.fill("");
+    await amount.pressSequentially("150.755");
+    expect(await amount.inputValue()).toBe("150.75");
+    await page.waitForTimeout(1000);
+    await page.getByRole("button", { name: "Submit" }).click();
+
+    await expect.poll(() => page.getByRole("heading", { name: "Outlets" }).isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(received(FLOAT_CASH).at(-1)?.body).toBe('{"shift":"2","opening_balance":150.75}');
+    expect(await outletCard(page, "In-Room Dining").isVisible()).toBe(true);
+
+    await openOutlet(page, "In-Room Dining", "ROOM");
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
