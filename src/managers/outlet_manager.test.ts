@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppVersion } from "../model/app_version";
 import { Check, Order } from "../model/check";
 import { Settlement } from "../model/display_check_response";
 import { EachOutletMenus, type MenuItems } from "../model/menu_items";
@@ -279,7 +280,7 @@ describe("meal ranges", () => {
   ] as { offset: string; range: [string, string]; at: [number, number]; expected: boolean }[])(
     "offset $offset at $at: active $expected",
     ({ offset, range, at: [hour, minute], expected }) => {
-      CachingManager.setAppInit({ server_time: offset });
+      CachingManager.setAppInit(AppVersion.fromJson({ server_time: offset }));
       ranges(["Meal", ...range]);
       at(hour, minute);
       expect(OutletManager.isOutletActive("Meal")).toBe(expected);

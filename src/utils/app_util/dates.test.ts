@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as CachingManager from "../../managers/caching_manager";
+import { AppVersion } from "../../model/app_version";
 import { AppConstant } from "../app_constant";
 import { showNormalToast } from "../toast_utils";
 import {
@@ -47,7 +48,7 @@ describe("getTime", () => {
 
 describe("the two server clock offsets", () => {
   it("an order line's server time falls back over midnight with the login clock difference", () => {
-    CachingManager.setAppInit({ server_time: "30" });
+    CachingManager.setAppInit(AppVersion.fromJson({ server_time: "30" }));
     const item = getItemTimeFinal(new Date(2024, 2, 5, 0, 20));
     expect(item).toBe(-10);
     expect(getTime(item)).toBe("23:50");
