@@ -1,0 +1,95 @@
+/**
+ * Opening an outlet in headless Chromium against the sandbox: from the tap on the outlet's card to
+ * its documents stored and cached (its menu included) and the open-checks board requested. An
+ * outlet with a 5,000-item menu against one with a 50-item menu, measured alternately in one run;
+ * the result is the ratio of their medians.
+ *
+ * Run with `npm run build && npx tsx bench/open_outlet.ts` (Chromium as for the end-to-end tests).
+ */
+import type { Page } from "playwright-core";
+import { startHarness } from "../e2e/harness";
+import { generatedMenus } from "../sandbox/outlet_data";
+import { loadSeed } from "../sandbox/state";
+
+const ROUNDS = 7;
+const WARM_UP_ROUNDS = 1;
+const PROPERTY_ID = "DEMO1";
+
+const seed = loadSeed();
+seed.property.property_id = PROPERTY_ID;
+for (const device of seed.devices) device.property_id = PROPERTY_ID;
+const template = seed.outlets[0];
+seed.outlets = [
+  { ...template, outlet_code: "SMALL", outlet_name: "Small Menu", range1: "", outlet_menus: generatedMenus(50) },
+  { ...template, outlet_code: "LARGE", outlet_name: "Large Menu", range1: "", outlet_menus: generatedMenus(5000) },
+];
+
+const harness = await startHarness({ seed });
+const { page, sandbox } = harness;
+
+async function visible(locator: ReturnType<Page["getByText"]>, timeout = 30_000): Promise<void> {
+  await locator.waitFor({ state: "visible", timeout });
+}
+
+async function logIn(): Promise<void> {
+  const user = sandbox.state.users.find((candidate) => candidate.login_type === "U");
+  await page.goto(harness.host.url);
+  await visible(page.getByLabel("Server API URL"));
+  await page.getByLabel("Server API URL").fill(sandbox.url);
+  await page.getByLabel("Chain ID").fill(String(sandbox.state.chain.chain_id));
+  await page.getByLabel("Property Id").fill(PROPERTY_ID);
+  await page.getByLabel("Device Name").fill(String(sandbox.state.devices[0].device_name));
+  await page.getByRole("button", { name: "Next" }).click();
+  await visible(page.getByLabel("Server settings password"));
+  await page.getByLabel("Server settings password").fill(String(sandbox.state.property.server_settings_credential));
+  await page.waitForTimeout(1000);
+  await page.getByRole("button", { name: "OK" }).click();
+  await visible(page.getByLabel("User Id / Email"));
+  await page.getByLabel("User Id / Email").fill(user?.user_id ?? "");
+  await page.getByLabel("Password", { exact: true }).fill(user?.password ?? "");
+  await page.waitForTimeout(1000);
+  await page.getByRole("button", { name: "Log-in" }).click();
+  await visible(page.getByRole("heading", { name: "Outlets" }));
+}
+
+/** Milliseconds from the tap to the board's route on screen; then back to the grid for the next round. */
+async function openOnce(name: string): Promise<number> {
+  // The double-tap guard ignores a tap within a second of the last one.
+  await page.waitForTimeout(1100);
+  const card = page.getByRole("button", { name, exact: true });
+  const started = performance.now();
+  await card.click();
+  // The board is a later screen: until it is in the route table, its route shows the error page.
+  await visible(page.getByText("ERROR ROUTE"));
+  const elapsed = performance.now() - started;
+  await page.goBack();
+  await visible(page.getByRole("heading", { name: "Outlets" }));
+  return elapsed;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+try {
+  await logIn();
+  const times: Record<string, number[]> = { "Small Menu": [], "Large Menu": [] };
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
+    for (const name of Object.keys(times)) {
+      const elapsed = await openOnce(name);
+      if (round >= WARM_UP_ROUNDS) times[name].push(elapsed);
+    }
+  }
+  const small = median(times["Small Menu"]);
+  const large = median(times["Large Menu"]);
+  const fmt = (values: number[]) => values.map((value) => value.toFixed(0)).join(", ");
+  console.log(`Opening an outlet, ${ROUNDS} rounds each after ${WARM_UP_ROUNDS} warm-up round:`);
+  console.log(`  50-item menu (baseline): median ${small.toFixed(0)} ms  [${fmt(times["Small Menu"])}]`);
+  console.log(`  5,000-item menu:         median ${large.toFixed(0)} ms  [${fmt(times["Large Menu"])}]`);
+  console.log(`  ratio 5,000 / 50 items:  ${(large / small).toFixed(2)}`);
+  if (harness.pageErrors.length > 0) console.log(`Page errors: ${harness.pageErrors.join("\n")}`);
+} finally {
+  await harness.close();
+}
