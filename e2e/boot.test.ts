@@ -25,7 +25,7 @@ function backgroundAt([x, y]: number[]): string {
   return getComputedStyle(document.documentElement).backgroundColor;
 }
 
-it("boots the built terminal in landscape, on an empty home page in the theme's background, with no error", async () => {
+it("boots the built terminal in landscape and, on a fresh device, opens the server settings with no error", async () => {
   const { page } = harness;
   await page.goto(harness.host.url, { waitUntil: "networkidle" });
   await page
@@ -51,10 +51,10 @@ it("boots the built terminal in landscape, on an empty home page in the theme's 
     800,
     true,
   ]);
-  expect((await page.locator("body").innerText()).trim()).toBe("");
-  for (const [x, y] of SCREEN_POINTS) {
-    expect(await page.evaluate(backgroundAt, [x, y]), `at ${x},${y}`).toBe("rgb(247, 244, 233)");
-  }
+  // No server address is stored yet, so the start screen hands over to the server settings.
+  await expect.poll(() => page.getByText("Server Setting", { exact: true }).isVisible()).toBe(true);
+  await expect.poll(() => page.getByRole("button", { name: "Next" }).isVisible()).toBe(true);
+  expect(await page.evaluate(backgroundAt, [640, 700])).toBe("rgb(247, 244, 233)");
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);
 });

@@ -71,9 +71,9 @@ it("keeps the settings, enciphered, across a reload of the terminal", async () =
   await openTerminal();
   await harness.page.evaluate(async () => {
     const store = (window as unknown as { storeProbe: Store }).storeProbe;
-    // Emptying the settings box leaves the version box alone.
+    // Emptying the settings box leaves the version box alone. ("Y" would make the next start clean up.)
     await store.saveBaseUrlServerSettings("http://127.0.0.1:8181");
-    await store.saveUpgradeOrNot("Y");
+    await store.saveUpgradeOrNot("N");
     await store.clearContentFromFile();
     await store.saveUserId("waiter 7 – Zoë");
     await store.saveLoginType("   ");
@@ -103,7 +103,7 @@ it("keeps the settings, enciphered, across a reload of the terminal", async () =
     session: 30,
     cashDrawer: true,
     baseUrl: "",
-    upgrade: "Y",
+    upgrade: "N",
   });
   const stored = await rawValue("USER_ID");
   expect(typeof stored).toBe("string");
