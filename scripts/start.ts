@@ -50,6 +50,7 @@ try {
       `  Chain id      ${text(sandbox.state.chain.chain_id)}`,
       `  Property id   ${text(sandbox.state.property.property_id)}`,
       `  Device name   ${text(device.device_name)}`,
+      `  Password      ${text(sandbox.state.property.server_settings_credential)} (asked after Next)`,
       "",
       `Demo users, by login type (this device logs in by "${text(device.login_type)}"):`,
       ...users,
