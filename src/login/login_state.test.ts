@@ -267,6 +267,7 @@ describe("submitting the form", () => {
     expect(entries.length).toBeGreaterThan(0);
     expect(written).toContain('\\"password\\":\\"****\\"');
     expect(written).not.toContain("demo123");
+    for (const token of ["login-waiter", "session-waiter"]) expect(written).not.toContain(token);
   });
 
   it.each([
