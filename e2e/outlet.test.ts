@@ -108,6 +108,10 @@ it("the demo waiter logs in, passes the initialising screen, sees the outlets an
   }
   expect(await page.getByText(`Demo Waiter | 01/06/2025 | ${PROPERTY_ID} | POS01`).isVisible()).toBe(true);
   expect(received(OUTLETS)[0].headers.authorization).toMatch(/^Bearer \S+/);
+  // The system back button leaves the user on the outlets.
+  await page.goBack();
+  await page.waitForTimeout(500);
+  expect(await page.getByRole("heading", { name: "Outlets" }).isVisible()).toBe(true);
 
   await openOutlet(page, "Harbour Restaurant", "REST");
 

@@ -7,7 +7,7 @@ import { helpDialog, helpIcon } from "../utils/help_center";
 import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
 import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
 import { AMOUNT_FORMATTER, FLOAT_CASH_PAGE, FloatCashPageState } from "./float_cash_page_state";
-import { OfflineNotice, useOfflineSnackBar, useRefusedBack } from "./outlet_widgets";
+import { OfflineNotice, useLoggedRefusedBack, useOfflineSnackBar } from "./outlet_widgets";
 
 /** The float cash page ("/floatcashpage"): the opening balance of the shift. */
 export function FloatCashPage() {
@@ -16,7 +16,7 @@ export function FloatCashPage() {
   const connection = useService(CheckInternet).connectionStatus;
   state.didDraw(connection);
   useOfflineSnackBar(connection);
-  useRefusedBack(FLOAT_CASH_PAGE, context);
+  useLoggedRefusedBack(FLOAT_CASH_PAGE, context);
   const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
   const row = { display: "flex", flexDirection: wide ? "row" : "column", alignItems: "center", gap: 16 } as const;
   return (

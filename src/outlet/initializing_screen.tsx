@@ -8,7 +8,7 @@ import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
 import { Icon } from "../utils/widgets/icons";
 import { InteractiveScale } from "../utils/widgets/interactive_scale";
 import { INITIALIZING_PAGE, InitializingScreenState } from "./initializing_screen_state";
-import { OfflineNotice, OutletIcons, useOfflineSnackBar, useRefusedBack } from "./outlet_widgets";
+import { OfflineNotice, OutletIcons, useLoggedRefusedBack, useOfflineSnackBar } from "./outlet_widgets";
 
 /** The initialising screen ("/InitScreen"): a status line while the shift and the outlets are settled. */
 export function InitializingScreen() {
@@ -17,7 +17,7 @@ export function InitializingScreen() {
   const connection = useService(CheckInternet).connectionStatus;
   state.didDraw(connection);
   useOfflineSnackBar(connection);
-  useRefusedBack(INITIALIZING_PAGE, context);
+  useLoggedRefusedBack(INITIALIZING_PAGE, context);
   const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
   const logout = (
     <InteractiveScale>

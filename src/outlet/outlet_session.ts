@@ -7,8 +7,7 @@ import * as GlobalConfigurationManager from "../managers/global_configuration_ma
 import * as PersistenceManager from "../managers/persistence_manager";
 import { isJsonObject } from "../model/json";
 import { ResponseExceptionModel } from "../model/response_exception_model";
-import { type BuildContext, lookupService } from "../toolkit";
-import { AppLogger } from "../utils/app_logger";
+import type { BuildContext } from "../toolkit";
 import { appExitAndLogoutAPICalls } from "../utils/app_util/app_exit";
 import { convertDateDisplayCheck } from "../utils/app_util/dates";
 import { checkForEmpty } from "../utils/app_util/numbers";
@@ -16,6 +15,7 @@ import { showLoader } from "../utils/loader";
 import { NavigationService } from "../utils/navigation_service";
 import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import type { NetworkReply } from "../utils/network_apis";
+import { loggerOf } from "../utils/network_apis/request_log";
 
 /** The page name of the refused system back action. */
 export const NATIVE_BACK_PRESSED = "Native Back button pressed";
@@ -58,10 +58,7 @@ export function logoutToLogin(): Promise<void> {
   });
 }
 
-/** The shared logger of the context's services, or its one instance outside the application's root. */
-export function loggerOf(context: BuildContext | undefined): AppLogger {
-  return context?.services.has(AppLogger) ? lookupService(context, AppLogger) : AppLogger.instance;
-}
+export { loggerOf };
 
 /** Logs a refused back gesture of a screen that never goes back. */
 export function logRefusedBack(context: BuildContext, pageName: string): void {

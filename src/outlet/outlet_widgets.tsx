@@ -1,5 +1,6 @@
 /** Views shared by the screens between login and the board: the offline notice, pictures, icons. */
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { useRefusedBack } from "../login/refused_back";
 import { type BuildContext, colorToCss, showSnackBar, useBuildContext } from "../toolkit";
 import { offlineTheme, redMedium } from "../utils/app_color";
 import { AssetsString } from "../utils/assets";
@@ -49,18 +50,9 @@ export function useOfflineSnackBar(status: string): void {
   });
 }
 
-/**
- * The system back action of a screen that never goes back: each press is logged. The screen is
- * the bottom route whenever it is current, so the navigator has nothing to pop.
- */
-export function useRefusedBack(pageName: string, context: BuildContext): void {
-  useEffect(() => {
-    const onBack = () => {
-      if (context.route?.isCurrent ?? true) logRefusedBack(context, pageName);
-    };
-    window.addEventListener("popstate", onBack);
-    return () => window.removeEventListener("popstate", onBack);
-  }, [pageName, context]);
+/** The system back action of a screen whose route refuses it: each press is logged under the page. */
+export function useLoggedRefusedBack(pageName: string, context: BuildContext): void {
+  useRefusedBack(context, () => logRefusedBack(context, pageName));
 }
 
 /**

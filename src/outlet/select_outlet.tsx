@@ -28,8 +28,8 @@ import {
   OfflineNotice,
   OutletIcons,
   OutletStyles,
+  useLoggedRefusedBack,
   useOfflineSnackBar,
-  useRefusedBack,
 } from "./outlet_widgets";
 import { gridColumns, SEARCH_MAX_LENGTH, SELECT_OUTLET_PAGE, SelectOutletState } from "./select_outlet_state";
 
@@ -42,7 +42,7 @@ export function SelectOutlet() {
   const connection = useService(CheckInternet).connectionStatus;
   state.didDraw(connection);
   useOfflineSnackBar(connection);
-  useRefusedBack(SELECT_OUTLET_PAGE, context);
+  useLoggedRefusedBack(SELECT_OUTLET_PAGE, context);
   const width = useScreenSize().width;
   const wide = width >= WIDE_SCREEN_WIDTH;
   const tools = <ToolBar state={state} />;

@@ -8,8 +8,8 @@ import {
   OfflineNotice,
   OutletIcons,
   OutletStyles,
+  useLoggedRefusedBack,
   useOfflineSnackBar,
-  useRefusedBack,
 } from "./outlet_widgets";
 import { SPLASH_PAGE, SplashState } from "./splash_state";
 
@@ -20,7 +20,7 @@ export function Splash() {
   const connection = useService(CheckInternet).connectionStatus;
   state.didDraw(connection);
   useOfflineSnackBar(connection);
-  useRefusedBack(SPLASH_PAGE, context);
+  useLoggedRefusedBack(SPLASH_PAGE, context);
   const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
   const imageUrl = state.propertyImageUrl;
   return (
