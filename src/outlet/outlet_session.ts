@@ -2,11 +2,10 @@
  * Steps shared by the screens between login and the open-checks board: reading a reply's envelope,
  * the logout that ends on the login screen, and the header line of the outlet and module screens.
  */
+import { envelopeOf, replyBodyText } from "../login/credential_configuration";
 import * as CachingManager from "../managers/caching_manager";
 import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
 import * as PersistenceManager from "../managers/persistence_manager";
-import { isJsonObject } from "../model/json";
-import { ResponseExceptionModel } from "../model/response_exception_model";
 import type { BuildContext } from "../toolkit";
 import { appExitAndLogoutAPICalls } from "../utils/app_util/app_exit";
 import { convertDateDisplayCheck } from "../utils/app_util/dates";
@@ -25,25 +24,7 @@ export function isReply(result: unknown): result is NetworkReply {
   return typeof result === "object" && result !== null && "statusCode" in result;
 }
 
-/** The reply's envelope; none when its body is not one. */
-export function envelopeOf(reply: NetworkReply): ResponseExceptionModel | undefined {
-  if (!isJsonObject(reply.data)) return undefined;
-  try {
-    return ResponseExceptionModel.fromJson(reply.data);
-  } catch {
-    return undefined;
-  }
-}
-
-/** The reply's body as text: a text as sent, anything else as its JSON. */
-export function replyBodyText(reply: NetworkReply): string {
-  return typeof reply.data === "string" ? reply.data : (JSON.stringify(reply.data) ?? "null");
-}
-
-/** Success: HTTP 200 with the envelope's code "0". */
-export function isSuccessEnvelope(reply: NetworkReply): boolean {
-  return reply.statusCode === 200 && envelopeOf(reply)?.code === "0";
-}
+export { envelopeOf, replyBodyText };
 
 /** Replaces the whole route stack by the login screen (its short start off). */
 export function goToLogin(context?: BuildContext): void {
