@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { generatedMenus } from "./outlet_data";
+import { createSandbox, type Sandbox } from "./sandbox";
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await createSandbox();
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+
+async function post(path: string, body: unknown, token = "session-waiter") {
+  const reply = await fetch(`${sandbox.url}${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+}
+
+describe("outlet replies", () => {
+  it.each([
+    {
+      name: "without a session token",
+      path: "/api/Outlet/GetOutletInitials",
+      body: { outlet_code: "REST" },
+      token: "",
+      status: 401,
+      code: "401",
+    },
+    {
+      name: "an unknown outlet",
+      path: "/api/Outlet/GetOutletInitials",
+      body: { outlet_code: "NOPE" },
+      token: undefined,
+      status: 200,
+      code: "1",
+    },
+    {
+      name: "a shift outside the property's",
+      path: "/api/Shift/ValidateShift",
+      body: { shift_number: 9 },
+      token: undefined,
+      status: 200,
+      code: "1",
+    },
+    {
+      name: "a float cash without an amount",
+      path: "/api/Shift/SubmitFloatCash",
+      body: { shift: "1" },
+      token: undefined,
+      status: 400,
+      code: "1",
+    },
+  ])("$name is refused", async ({ path, body, token, status, code }) => {
+    const reply = await post(path, body, token);
+    expect(reply.status).toBe(status);
+    expect(reply.body.code).toBe(code);
+  });
+
+  it("sends the outlet's details and its kitchens with printers on loopback, each as the envelope's message", async () => {
+    const details = JSON.parse(
+      String((await post("/api/Outlet/GetOutletInitials", { outlet_code: "REST" })).body.message),
+    );
+    expect(details.outlet_menus.length).toBeGreaterThan(0);
+    const kitchens = JSON.parse(
+      String((await post("/api/Wrapper/CheckKotFormatKitchenRedirection", { outlet_code: "REST" })).body.message),
+    );
+    expect(
+      kitchens.kitchens.map((kitchen: { android_kot_ip_address: string }) => kitchen.android_kot_ip_address),
+    ).toEqual(["127.0.0.1", "127.0.0.1"]);
+    expect(kitchens.print_format_details.line_width).toBe(42);
+  });
+
+  it("answers the menus with the record itself", async () => {
+    const menus = (await post("/api/Outlet/GetOutletAllMenus", { outlet_code: "BAR" })).body;
+    expect(menus).toMatchObject({ is_carte_exists: "N" });
+    expect(menus).not.toHaveProperty("code");
+  });
+
+  it("generates a menu of exactly the size asked for", () => {
+    const count = (size: number) =>
+      generatedMenus(size).reduce(
+        (sum, menu) =>
+          sum +
+          (menu.sub_menus as { menu_items: unknown[] }[]).reduce((inner, sub) => inner + sub.menu_items.length, 0),
+        0,
+      );
+    expect([count(50), count(5000), count(1)]).toEqual([50, 5000, 1]);
+  });
+});
