@@ -41,7 +41,9 @@ export class FloatCashPageState extends ScreenState {
 
   override initState(): void {
     void loggerOf(this.context).messageToLogger(FLOAT_CASH_PAGE, "initState");
-    void lookupService(this.context, CheckInternet).checkConnectivity();
+    const checkInternet = lookupService(this.context, CheckInternet);
+    void checkInternet.checkConnectivity();
+    checkInternet.checkRealtimeConnection();
     this.focusTimer = clock.setTimer(50, () => this.amountFocus.requestFocus());
   }
 
