@@ -95,3 +95,37 @@ it("a demo user logs in, the device's property is selected and the post-login st
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);
 });
+
+it("the terminal lock over the outlets refuses back and a wrong password, and opens for the user's own", async () => {
+  const { page, sandbox } = harness;
+  const user = sandbox.state.users.find((candidate) => candidate.login_type === "U");
+  if (user?.password === undefined) throw new Error("the sandbox has no user/password user");
+  const outlets = page.getByRole("heading", { name: "Outlets" });
+  await expect.poll(() => outlets.isVisible(), { timeout: 15_000 }).toBe(true);
+
+  await page.waitForTimeout(1000);
+  await page.getByRole("button", { name: "Suspend", exact: true }).click();
+  const lockMessage = page.getByText("This terminal has been locked. Please enter password to unlock.");
+  await expect.poll(() => lockMessage.isVisible(), { timeout: 15_000 }).toBe(true);
+  // The signed-in user shows once the lock's credential configuration has come back.
+  await expect.poll(() => page.getByText(String(user.user_id), { exact: true }).isVisible()).toBe(true);
+  await page.goBack();
+  await page.waitForTimeout(500);
+  expect(await lockMessage.isVisible()).toBe(true);
+
+  const secret = page.getByLabel("Password", { exact: true });
+  await secret.fill("not-it");
+  await page.waitForTimeout(1000);
+  await page.getByRole("button", { name: "Log-in" }).click();
+  await expect.poll(() => page.getByText("Please enter valid credentials").isVisible()).toBe(true);
+  await page.waitForTimeout(1000);
+  await page.getByRole("button", { name: "OK" }).click();
+  expect(await lockMessage.isVisible()).toBe(true);
+
+  await secret.fill(user.password);
+  await secret.press("Enter");
+  await expect.poll(() => lockMessage.isVisible()).toBe(false);
+  expect(await outlets.isVisible()).toBe(true);
+  expect(harness.consoleErrors).toEqual([]);
+  expect(harness.pageErrors).toEqual([]);
+});
