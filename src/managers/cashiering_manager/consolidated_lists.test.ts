@@ -152,6 +152,73 @@ describe("the consolidated order-line lists", () => {
         ["PIZ", 3],
       ],
     },
+    {
+      case: "an alike line past another item folds into the earlier entry, which keeps its place",
+      member: "withCartePC" as const,
+      lines: () => [line(1), line(1, { item_code: "DAL" }), line(2)],
+      expected: [
+        ["PIZ", 3],
+        ["DAL", 1],
+      ],
+    },
+    {
+      case: "a line alike an entry netted away starts a new entry at the end",
+      member: "withCartePC" as const,
+      lines: () => [line(1), line(1, { item_code: "DAL" }), line(-1), line(2)],
+      expected: [
+        ["DAL", 1],
+        ["PIZ", 2],
+      ],
+    },
+    {
+      case: "of two alike entries a later line folds into the first",
+      member: "withCartePC" as const,
+      lines: () => [
+        line(1, { addon_line_items: [addOn("OLV")] }),
+        line(1),
+        line(1, { addon_line_items: [addOn("OLV")] }),
+      ],
+      expected: [
+        ["PIZ", 2],
+        ["PIZ", 1],
+      ],
+    },
+    {
+      case: "an unknown price is alike no price, not even itself",
+      member: "withCartePC" as const,
+      lines: () => [
+        line(1, { item_price: Number.NaN }),
+        line(1, { item_price: Number.NaN }),
+        line(1, { item_price: undefined }),
+      ],
+      expected: [
+        ["PIZ", 1],
+        ["PIZ", 1],
+        ["PIZ", 1],
+      ],
+    },
+    {
+      case: "…and folds where prices are not compared",
+      member: "withoutCartePCSubMenu" as const,
+      lines: () => [
+        line(1, { item_type: "FP", item_price: Number.NaN }),
+        line(1, { item_type: "FP", item_price: Number.NaN }),
+      ],
+      expected: [["PIZ", 2]],
+    },
+    {
+      case: "an absent course differs from course 0; prices 0 and -0 are alike",
+      member: "withCartePC" as const,
+      lines: () => [
+        line(1, { course_number: undefined, item_price: 0 }),
+        line(1, { course_number: 0, item_price: 0 }),
+        line(1, { course_number: 0, item_price: -0 }),
+      ],
+      expected: [
+        ["PIZ", 1],
+        ["PIZ", 2],
+      ],
+    },
   ])("$member: $case", ({ member, lines, expected }) => {
     expect(summary(ALL[member](lines()))).toEqual(expected);
   });

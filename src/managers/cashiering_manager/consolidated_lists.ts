@@ -8,6 +8,7 @@ import { checkForNull } from "../../utils/app_util/numbers";
 import { getIsHappyHourOn } from "../check_manager/check_from_reply";
 import { createOrderLineItemToConsolidateDuplicate } from "../check_manager/consolidate_duplicate";
 import * as MenuManager from "../menu_manager";
+import { AlikeGroups, type AlikeKey } from "./alike_groups";
 import {
   balanceOutUpgrades,
   consolidatingAddonLineItem,
@@ -129,21 +130,64 @@ const WITHOUT_CARTE_PC_SUB_MENU: ListRules = {
   promotionsAndUpgrades: strictPromotions,
 };
 
-function isAlike(rules: ListRules, entry: OrderLineItem, line: OrderLineItem): boolean {
-  return (
-    (!rules.comparesPrice || entry.item_price === line.item_price) &&
-    checkForNull(entry.item_code) === checkForNull(line.item_code) &&
-    entry.course_number === line.course_number &&
-    entry.cover_number === line.cover_number &&
-    (!rules.comparesSubMenu || checkForNull(entry.sub_menu_code) === checkForNull(line.sub_menu_code)) &&
-    checkForNull(entry.option_code) === checkForNull(line.option_code)
-  );
+/**
+ * What a line and an entry must share to be alike: code, price (when compared), course, cover,
+ * sub-menu (when compared) and option, the texts trimmed. A line priced or numbered NaN, equal
+ * to nothing, has no key.
+ */
+function alikeKey(rules: ListRules, line: OrderLineItem): AlikeKey | undefined {
+  const price = rules.comparesPrice ? line.item_price : undefined;
+  const { course_number: course, cover_number: cover } = line;
+  if (Number.isNaN(price) || Number.isNaN(course) || Number.isNaN(cover)) return undefined;
+  const subMenu = rules.comparesSubMenu ? checkForNull(line.sub_menu_code) : "";
+  return [checkForNull(line.item_code), price, course, cover, subMenu, checkForNull(line.option_code)];
+}
+
+/**
+ * The entries of one fold in list order, and by key, so that a line finds its alike entries
+ * directly. An entry netted away is marked and left out of the list at the end.
+ */
+class Entries {
+  private readonly all: OrderLineItem[] = [];
+  private readonly removed = new Set<OrderLineItem>();
+  private readonly byKey = new AlikeGroups<OrderLineItem>();
+
+  constructor(private readonly rules: ListRules) {}
+
+  keyOf(line: OrderLineItem): AlikeKey | undefined {
+    return alikeKey(this.rules, line);
+  }
+
+  /** A fresh copy of the line as the last entry, under the line's key (which the copy shares). */
+  addCopyOf(line: OrderLineItem, key: AlikeKey | undefined): void {
+    const entry = getNewOrderLineItemConsolidateDuplicate(line);
+    this.all.push(entry);
+    this.byKey.add(key, entry);
+  }
+
+  remove(entry: OrderLineItem): void {
+    this.removed.add(entry);
+    this.byKey.remove(this.keyOf(entry), entry);
+  }
+
+  has(entry: OrderLineItem): boolean {
+    return !this.removed.has(entry);
+  }
+
+  /** The entries of a key, in list order. */
+  alike(key: AlikeKey | undefined): readonly OrderLineItem[] {
+    return this.byKey.alike(key);
+  }
+
+  list(): OrderLineItem[] {
+    return this.removed.size === 0 ? this.all : this.all.filter((entry) => !this.removed.has(entry));
+  }
 }
 
 /** Adds the line's quantity to the entry, dropping the entry when they net to 0. */
-function foldQuantity(entries: OrderLineItem[], entry: OrderLineItem, line: OrderLineItem): void {
+function foldQuantity(entries: Entries, entry: OrderLineItem, line: OrderLineItem): void {
   const sum = (entry.ordered_qty ?? 0) + (line.ordered_qty ?? 0);
-  if (sum === 0) entries.splice(entries.indexOf(entry), 1);
+  if (sum === 0) entries.remove(entry);
   else entry.ordered_qty = sum;
 }
 
@@ -163,7 +207,7 @@ function constituentPairs(line: OrderLineItem, entry: OrderLineItem) {
  * A package line goes into an alike entry when neither has upgraded constituents, or, when both
  * have them, only as a void or move line whose upgrades match; reports whether it went in.
  */
-function foldPackage(entries: OrderLineItem[], entry: OrderLineItem, line: OrderLineItem): boolean {
+function foldPackage(entries: Entries, entry: OrderLineItem, line: OrderLineItem): boolean {
   const lineUpgraded = hasUpgradedConstituents(line);
   const entryUpgraded = hasUpgradedConstituents(entry);
   if (!lineUpgraded && !entryUpgraded) {
@@ -175,7 +219,7 @@ function foldPackage(entries: OrderLineItem[], entry: OrderLineItem, line: Order
   const last = pairs.at(-1);
   if (!last || !isUpgradesMatched(last.own.upgrade_line_items, last.theirs.upgrade_line_items)) return false;
   foldQuantity(entries, entry, line);
-  if (entries.includes(entry)) {
+  if (entries.has(entry)) {
     for (const { own, theirs } of pairs) balanceOutUpgrades(own.upgrade_line_items, theirs.upgrade_line_items);
   }
   return true;
@@ -186,7 +230,13 @@ function foldPackage(entries: OrderLineItem[], entry: OrderLineItem, line: Order
  * promotion and upgrade lines the entry all lacks is kept as an entry of its own instead, so that
  * neither its quantity is counted twice nor its child lines lost.
  */
-function foldByChildLines(rules: ListRules, entries: OrderLineItem[], entry: OrderLineItem, line: OrderLineItem): void {
+function foldByChildLines(
+  rules: ListRules,
+  entries: Entries,
+  entry: OrderLineItem,
+  line: OrderLineItem,
+  key: AlikeKey | undefined,
+): void {
   const kinds = [
     {
       outcome: rules.addOns(isEmpty(line.addon_line_items), entry.addon_line_items),
@@ -204,7 +254,7 @@ function foldByChildLines(rules: ListRules, entries: OrderLineItem[], entry: Ord
   let marked = false;
   for (const kind of kinds) {
     if (kind.outcome === "copy") {
-      entries.push(getNewOrderLineItemConsolidateDuplicate(line));
+      entries.addCopyOf(line, key);
       return;
     }
     if (kind.outcome === "merge") kind.merge();
@@ -212,23 +262,26 @@ function foldByChildLines(rules: ListRules, entries: OrderLineItem[], entry: Ord
     if (kind.outcome === "clear") marked = false;
   }
   if (marked) foldQuantity(entries, entry, line);
-  else entries.push(getNewOrderLineItemConsolidateDuplicate(line));
+  else entries.addCopyOf(line, key);
 }
 
 function consolidatedList(rules: ListRules, lines: readonly OrderLineItem[] | null | undefined): OrderLineItem[] {
-  const entries: OrderLineItem[] = [];
+  const entries = new Entries(rules);
   for (const line of lines ?? []) {
     if (!rules.includesCartes && checkForNull(line.item_type) === "CR") continue;
+    const key = entries.keyOf(line);
+    const alike = entries.alike(key);
     if (checkForNull(line.item_type) === "FP") {
-      const taken = entries.some((entry) => isAlike(rules, entry, line) && foldPackage(entries, entry, line));
-      if (!taken) entries.push(getNewOrderLineItemConsolidateDuplicate(line));
+      // The first alike entry that takes the package line; one that does so may leave the group.
+      const taken = alike.some((entry) => foldPackage(entries, entry, line));
+      if (!taken) entries.addCopyOf(line, key);
       continue;
     }
-    const entry = entries.find((candidate) => isAlike(rules, candidate, line));
-    if (entry) foldByChildLines(rules, entries, entry, line);
-    else entries.push(getNewOrderLineItemConsolidateDuplicate(line));
+    const entry = alike[0];
+    if (entry) foldByChildLines(rules, entries, entry, line, key);
+    else entries.addCopyOf(line, key);
   }
-  return entries;
+  return entries.list();
 }
 
 /** Alike by price, code, course, cover, sub-menu and option; cartes included. */

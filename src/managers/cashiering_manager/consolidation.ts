@@ -7,6 +7,7 @@
 import type { OrderLineItem } from "../../model/order_line_item";
 import { checkForNull } from "../../utils/app_util/numbers";
 import * as GlobalConfigurationManager from "../global_configuration_manager";
+import { AlikeGroups } from "./alike_groups";
 
 /** What decides, for one variant, whether two lines of one item may merge. */
 interface MergeRules {
@@ -129,13 +130,8 @@ const takesPart = (line: OrderLineItem): boolean => !!line.ordered_qty;
  */
 function consolidate(lines: readonly OrderLineItem[] | null | undefined, rules: MergeRules): OrderLineItem[] {
   if (!lines || lines.length === 0) return [];
-  const groups = new Map<string, OrderLineItem[]>();
-  for (const line of lines) {
-    const key = rules.alikeKey(line);
-    const group = groups.get(key);
-    if (group) group.push(line);
-    else groups.set(key, [line]);
-  }
+  const groups = new AlikeGroups<OrderLineItem>();
+  for (const line of lines) groups.add([rules.alikeKey(line)], line);
   for (const group of groups.values()) {
     for (let i = 0; i < group.length; i++) {
       for (let j = i + 1; j < group.length && takesPart(group[i]); j++) {

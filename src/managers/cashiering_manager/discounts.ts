@@ -213,8 +213,9 @@ export class OrderLineLists {
   /** For a per-item count over package items: the plain lines, then the package lines, each consolidated its own way. */
   linesForItemCount(lines: readonly OrderLineItem[]): OrderLineItem[] {
     return this.once("itemCount", () => {
-      const packages = lines.filter((line) => ["PC", "CR"].includes(checkForNull(line.item_type)));
-      const others = lines.filter((line) => !packages.includes(line));
+      const isPackageLine = (line: OrderLineItem) => ["PC", "CR"].includes(checkForNull(line.item_type));
+      const packages = lines.filter(isPackageLine);
+      const others = lines.filter((line) => !isPackageLine(line));
       return [
         ...consolidateOrderListFromPunchedOrderList(others.map((line) => line.copy())),
         ...getConsolidateOrderlineItemListWithCartePC(packages.map((line) => line.copy())),
