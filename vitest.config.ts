@@ -4,6 +4,8 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Console output of the terminal's own debug lines is shown only for the tests that fail.
+    silent: "passed-only",
     projects: [
       {
         extends: true,

@@ -298,7 +298,8 @@ describe("logout", () => {
     expect(screen.getByText(text)).toBeTruthy();
     if (close === "barrier") {
       await act(async () => {
-        fireEvent.click(document.querySelector<HTMLElement>(".tk-barrier")!);
+        // The top dialog's barrier: a closing loader's may still be drawn beneath it.
+        fireEvent.click([...document.querySelectorAll<HTMLElement>(".tk-barrier")].at(-1)!);
         await vi.advanceTimersByTimeAsync(400);
       });
     } else {
