@@ -34,11 +34,11 @@ export const AppConstant = {
   serverApiVersion: "",
   /** The modules of the last successful property selection, for the rest of the session. */
   userModules: undefined as Modules[] | undefined,
+  /** True once the working outlet's menus are loaded; every opening of an outlet sets it false again. */
+  outletMenusLoaded: false,
   /**
    * The supervisor who authorised the last reprint of a check: sent with the print-count update,
    * emptied once an update succeeds.
    */
   reprintAuthoriser: "",
-  /** True once the working outlet's menus are loaded; every opening of an outlet sets it false again. */
-  outletMenusLoaded: false,
 };
