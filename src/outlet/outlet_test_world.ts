@@ -7,40 +7,10 @@ import * as CachingManager from "../managers/caching_manager";
 import * as PersistenceManager from "../managers/persistence_manager";
 import { Modules } from "../model/select_property_response";
 import { UserProfile } from "../model/user_profile";
-import { type BuildContext, createBuildContext } from "../toolkit/build_context";
-import { NavigatorState } from "../toolkit/navigator/navigator_state";
-import { PlatformPageRoute } from "../toolkit/navigator/route";
-import { OverlayState } from "../toolkit/overlay/overlay_state";
-import { ServiceScope } from "../toolkit/services";
-import { SnackBarMessenger } from "../toolkit/snack_bar/snack_bar_messenger";
+import { createScreenWorld, type TestWorld } from "../server_setting/test_world";
 import { AppConstant } from "../utils/app_constant";
-import { AppLogger } from "../utils/app_logger";
-import { CheckInternet } from "../utils/check_internet";
-import { NavigationService } from "../utils/navigation_service";
-import { NetworkApis } from "../utils/network_apis/network_apis";
 
-export class RecordingLogger extends AppLogger {
-  readonly messages: { page: string; message: string }[] = [];
-  readonly pointerInquiries: string[] = [];
-
-  override async messageToLogger(page: string, message: string): Promise<void> {
-    this.messages.push({ page, message });
-  }
-
-  override async messageToLoggerPointerInquiry(text: string): Promise<void> {
-    this.pointerInquiries.push(text);
-  }
-}
-
-export interface OutletWorld {
-  navigator: NavigatorState;
-  context: BuildContext;
-  logger: RecordingLogger;
-  /** The named pushes, in order, with their arguments. */
-  pushes: { name: string | undefined; argument: unknown }[];
-  /** The names of the routes on the stack, bottom first; popups (dialogs, loaders) as "popup". */
-  stack(): string[];
-}
+export type OutletWorld = TestWorld;
 
 export const DEMO_USER = { userId: "waiter", userName: "Demo Waiter", propertyId: "DEMO01", deviceName: "POS01" };
 
@@ -62,32 +32,5 @@ export async function storeLoggedInSession(baseUrl: string): Promise<void> {
 }
 
 export function createOutletWorld(): OutletWorld {
-  const pushes: OutletWorld["pushes"] = [];
-  const navigator = new NavigatorState({
-    home: () => null,
-    onGenerateRoute: (settings) => {
-      pushes.push({ name: settings.name, argument: settings.arguments });
-      return new PlatformPageRoute({ builder: () => null, settings });
-    },
-  });
-  const logger = new RecordingLogger();
-  const context = createBuildContext({
-    navigator,
-    rootNavigator: navigator,
-    overlay: new OverlayState(),
-    messenger: new SnackBarMessenger(),
-    services: new ServiceScope([{ key: AppLogger, create: () => logger }, CheckInternet]),
-  });
-  NavigationService.navigatorKey.attach(navigator, context);
-  NetworkApis.callBackNetworkFunction = undefined;
-  NetworkApis.callBackForLoaderFunction = undefined;
-  NetworkApis.errorCallBackOnClick = undefined;
-  Object.assign(AppConstant, { timeStamp: undefined, lastRequestPending: false, outletMenusLoaded: false });
-  return {
-    navigator,
-    context,
-    logger,
-    pushes,
-    stack: () => navigator.routes.map((route) => (route.popup ? "popup" : (route.settings.name ?? "/"))),
-  };
+  return createScreenWorld({ timeStamp: undefined, lastRequestPending: false, outletMenusLoaded: false });
 }

@@ -14,17 +14,18 @@ import { NetworkApis } from "../utils/network_apis/network_apis";
 export class RecordingLogger extends AppLogger {
   readonly messages: { page: string; message: string }[] = [];
   readonly startLines: string[] = [];
+  readonly pointerInquiries: string[] = [];
 
-  constructor() {
-    super();
-    Object.assign(this, {
-      messageToLogger: async (page: string, message: string) => {
-        this.messages.push({ page, message });
-      },
-      messageToLoggerOnAppStart: async (text: string) => {
-        this.startLines.push(text);
-      },
-    });
+  override async messageToLogger(page: string, message: string): Promise<void> {
+    this.messages.push({ page, message });
+  }
+
+  override async messageToLoggerOnAppStart(text: string): Promise<void> {
+    this.startLines.push(text);
+  }
+
+  override async messageToLoggerPointerInquiry(text: string): Promise<void> {
+    this.pointerInquiries.push(text);
   }
 }
 
@@ -35,9 +36,15 @@ export interface TestWorld {
   logger: RecordingLogger;
   /** The named pushes, in order, with their arguments. */
   pushes: { name: string | undefined; argument: unknown }[];
+  /** The names of the routes on the stack, bottom first; popups (dialogs, loaders) as "popup". */
+  stack(): string[];
 }
 
-export function createTestWorld(): TestWorld {
+/**
+ * A world wired as the terminal wires itself: the navigator attached to the navigation service, the
+ * request client's three callback slots emptied, and the given application constants set afresh.
+ */
+export function createScreenWorld(constants: Partial<typeof AppConstant>): TestWorld {
   const pushes: TestWorld["pushes"] = [];
   const navigator = new NavigatorState({
     home: () => null,
@@ -58,7 +65,19 @@ export function createTestWorld(): TestWorld {
   NetworkApis.callBackNetworkFunction = undefined;
   NetworkApis.callBackForLoaderFunction = undefined;
   NetworkApis.errorCallBackOnClick = undefined;
-  Object.assign(AppConstant, {
+  Object.assign(AppConstant, constants);
+  return {
+    navigator,
+    context,
+    logger,
+    pushes,
+    stack: () => navigator.routes.map((route) => (route.popup ? "popup" : (route.settings.name ?? "/"))),
+  };
+}
+
+/** The world of the server settings screens, with the pre-login settings emptied. */
+export function createTestWorld(): TestWorld {
+  return createScreenWorld({
     timeStamp: undefined,
     lastRequestPending: false,
     preLoginChainId: "",
@@ -68,5 +87,4 @@ export function createTestWorld(): TestWorld {
     serverSettingBaseUrl: "",
     publicIpAddress: "",
   });
-  return { navigator, context, logger, pushes };
 }
