@@ -29,6 +29,54 @@ export interface BackgroundClient {
 
 const doNothing = () => {};
 
+/** The rules a background client follows, apart from where its slots live. */
+export type BackgroundRules = Pick<BackgroundClient, "first" | "errorAtOnceFor" | "lastRuleErrorAtOnce">;
+
+/** The names of the three static fields that hold a client's slots. */
+interface SlotNames<R extends string, L extends string, E extends string> {
+  reply: R;
+  loader: L;
+  error: E;
+}
+
+/** A class whose static fields of those names hold the slots. */
+type SlotFields<R extends string, L extends string, E extends string> = Record<R, ReplyCallback | undefined> &
+  Record<L, LoaderCallback | undefined> &
+  Record<E, ErrorCallback | undefined>;
+
+/**
+ * A background client whose slots are the named fields of `holder` (its class): they are read
+ * when a reply arrives, so whoever set them last serves every reply in flight.
+ */
+export function backgroundClientOn<R extends string, L extends string, E extends string>(
+  holder: SlotFields<R, L, E>,
+  names: SlotNames<R, L, E>,
+  rules: BackgroundRules,
+): BackgroundClient {
+  const replies: Record<R, ReplyCallback | undefined> = holder;
+  const loaders: Record<L, LoaderCallback | undefined> = holder;
+  const errors: Record<E, ErrorCallback | undefined> = holder;
+  return {
+    slots: {
+      get reply() {
+        return replies[names.reply];
+      },
+      get loader() {
+        return loaders[names.loader];
+      },
+      get error() {
+        return errors[names.error];
+      },
+    },
+    setSlots(reply, loader, error) {
+      replies[names.reply] = reply;
+      loaders[names.loader] = loader;
+      errors[names.error] = error;
+    },
+    ...rules,
+  };
+}
+
 function requestPlan(client: BackgroundClient, body: JsonBody, context: BuildContext | undefined, path: string) {
   const request: RequestPlan = {
     method: "post",

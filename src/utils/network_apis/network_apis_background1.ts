@@ -1,28 +1,6 @@
 import type { BuildContext } from "../../toolkit/build_context";
-import { type BackgroundClient, handleBackgroundError, postInBackground } from "./background_client";
+import { backgroundClientOn, handleBackgroundError, postInBackground } from "./background_client";
 import type { ErrorCallback, LoaderCallback, ReplyCallback } from "./types";
-
-const client: BackgroundClient = {
-  slots: {
-    get reply() {
-      return NetworkApisBackground1.callBackNetworkFunction1;
-    },
-    get loader() {
-      return NetworkApisBackground1.callBackForLoaderFunction1;
-    },
-    get error() {
-      return NetworkApisBackground1.errorCallBackOnClick1;
-    },
-  },
-  setSlots(reply, loader, error) {
-    NetworkApisBackground1.callBackNetworkFunction1 = reply;
-    NetworkApisBackground1.callBackForLoaderFunction1 = loader;
-    NetworkApisBackground1.errorCallBackOnClick1 = error;
-  },
-  first: true,
-  errorAtOnceFor: new Set<string>(),
-  lastRuleErrorAtOnce: false,
-};
 
 /** The session check and the root view's exit: a fresh stamp every time, plain error texts. */
 export class NetworkApisBackground1 {
@@ -49,3 +27,13 @@ export class NetworkApisBackground1 {
     return handleBackgroundError(client, body, context, error, errorCallback, path, timeStamp);
   }
 }
+
+const client = backgroundClientOn(
+  NetworkApisBackground1,
+  { reply: "callBackNetworkFunction1", loader: "callBackForLoaderFunction1", error: "errorCallBackOnClick1" },
+  {
+    first: true,
+    errorAtOnceFor: new Set<string>(),
+    lastRuleErrorAtOnce: false,
+  },
+);

@@ -1,28 +1,6 @@
 import type { BuildContext } from "../../toolkit/build_context";
-import { type BackgroundClient, handleBackgroundError, postInBackground } from "./background_client";
+import { backgroundClientOn, handleBackgroundError, postInBackground } from "./background_client";
 import type { ErrorCallback, LoaderCallback, ReplyCallback } from "./types";
-
-const client: BackgroundClient = {
-  slots: {
-    get reply() {
-      return NetworkApisBackground2.callBackNetworkFunction2;
-    },
-    get loader() {
-      return NetworkApisBackground2.callBackForLoaderFunction2;
-    },
-    get error() {
-      return NetworkApisBackground2.errorCallBackOnClick2;
-    },
-  },
-  setSlots(reply, loader, error) {
-    NetworkApisBackground2.callBackNetworkFunction2 = reply;
-    NetworkApisBackground2.callBackForLoaderFunction2 = loader;
-    NetworkApisBackground2.errorCallBackOnClick2 = error;
-  },
-  first: false,
-  errorAtOnceFor: new Set(["AppInit", "ArchiveCheck"]),
-  lastRuleErrorAtOnce: false,
-};
 
 /** The print count after a check is printed. */
 export class NetworkApisBackground2 {
@@ -48,3 +26,13 @@ export class NetworkApisBackground2 {
     return handleBackgroundError(client, body, context, error, errorCallback, path, 0);
   }
 }
+
+const client = backgroundClientOn(
+  NetworkApisBackground2,
+  { reply: "callBackNetworkFunction2", loader: "callBackForLoaderFunction2", error: "errorCallBackOnClick2" },
+  {
+    first: false,
+    errorAtOnceFor: new Set(["AppInit", "ArchiveCheck"]),
+    lastRuleErrorAtOnce: false,
+  },
+);

@@ -1,28 +1,6 @@
 import type { BuildContext } from "../../toolkit/build_context";
-import { type BackgroundClient, handleBackgroundError, postInBackground } from "./background_client";
+import { backgroundClientOn, handleBackgroundError, postInBackground } from "./background_client";
 import type { ErrorCallback, LoaderCallback, ReplyCallback } from "./types";
-
-const client: BackgroundClient = {
-  slots: {
-    get reply() {
-      return NetworkApisBackground3.callBackNetworkFunction3;
-    },
-    get loader() {
-      return NetworkApisBackground3.callBackForLoaderFunction3;
-    },
-    get error() {
-      return NetworkApisBackground3.errorCallBackOnClick3;
-    },
-  },
-  setSlots(reply, loader, error) {
-    NetworkApisBackground3.callBackNetworkFunction3 = reply;
-    NetworkApisBackground3.callBackForLoaderFunction3 = loader;
-    NetworkApisBackground3.errorCallBackOnClick3 = error;
-  },
-  first: false,
-  errorAtOnceFor: new Set(["GetChainPointerValue", "OutletDetails"]),
-  lastRuleErrorAtOnce: true,
-};
 
 /** Kitchen-ticket print statuses; a screen context is required. */
 export class NetworkApisBackground3 {
@@ -44,3 +22,13 @@ export class NetworkApisBackground3 {
     return handleBackgroundError(client, body, context, error, errorCallback, path, 0);
   }
 }
+
+const client = backgroundClientOn(
+  NetworkApisBackground3,
+  { reply: "callBackNetworkFunction3", loader: "callBackForLoaderFunction3", error: "errorCallBackOnClick3" },
+  {
+    first: false,
+    errorAtOnceFor: new Set(["GetChainPointerValue", "OutletDetails"]),
+    lastRuleErrorAtOnce: true,
+  },
+);
