@@ -15,25 +15,7 @@ const VOUCHER_WIDTH = 42;
 
 /** Lines of at most `width` (at least 2) characters; a word longer than a line is cut with a "-". */
 export function wrapWords(text: string, width: number): string[] {
-  const lines: string[] = [];
-  let line = "";
-  for (let word of text.split(" ")) {
-    while (word.length > width) {
-      if (line !== "") {
-        lines.push(line);
-        line = "";
-      }
-      lines.push(`${word.slice(0, width - 1)}-`);
-      word = word.slice(width - 1);
-    }
-    if (line === "") line = word;
-    else if (line.length + 1 + word.length > width) {
-      lines.push(line);
-      line = word;
-    } else line = `${line} ${word}`;
-  }
-  if (line !== "") lines.push(line);
-  return lines;
+  return wrapAtBlanks(text, width, true);
 }
 
 /** Consecutive pieces of `size` (at least 1) characters; none for the empty text. */
@@ -88,12 +70,20 @@ export function formatForFiveColumnWithCharWrap(
 
 /**
  * Words (split at single blanks, so runs of blanks survive) wrapped into lines of at most `width`;
- * a word longer than a line stays whole on its own line, and no empty line is emitted.
+ * a word longer than a line stays whole on its own line unless `cutLongWords`, and no empty line is emitted.
  */
-function wrapAtBlanks(text: string, width: number): string[] {
+function wrapAtBlanks(text: string, width: number, cutLongWords = false): string[] {
   const lines: string[] = [];
   let line = "";
-  for (const word of text.split(" ")) {
+  for (let word of text.split(" ")) {
+    while (cutLongWords && word.length > width) {
+      if (line !== "") {
+        lines.push(line);
+        line = "";
+      }
+      lines.push(`${word.slice(0, width - 1)}-`);
+      word = word.slice(width - 1);
+    }
     if (line === "") line = word;
     else if (line.length + 1 + word.length > width) {
       lines.push(line);
