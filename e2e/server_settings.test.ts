@@ -1,37 +1,10 @@
-import { join } from "node:path";
-import { build } from "esbuild";
-import { loadEnv } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
+import { type Store, storeProbe } from "./store_probe";
 
-const ROOT = join(import.meta.dirname, "..");
 const CREDENTIALS = "/api/ServerSetting/UserCredentialConfiguration";
 const SAVE = "/api/ServerSetting/SaveAppServerSetting";
 const FETCH = "/api/ServerSetting/GetAppServerSetting";
-
-/** The terminal's settings store, bundled for the page, to read what the walk stored. */
-async function storeProbe(): Promise<string> {
-  const result = await build({
-    stdin: {
-      contents: `
-        import { configurePlatform } from "./src/platform/index";
-        import { IndexedDbKeyValueStore } from "./src/platform/key_value_store/indexed_db_key_value_store";
-        import * as PersistenceManager from "./src/managers/persistence_manager";
-        configurePlatform({ keyValueStore: new IndexedDbKeyValueStore() });
-        window.storeProbe = PersistenceManager;
-      `,
-      resolveDir: ROOT,
-      loader: "ts",
-    },
-    bundle: true,
-    write: false,
-    format: "iife",
-    jsx: "automatic",
-    loader: { ".css": "empty", ".woff": "empty", ".woff2": "empty", ".svg": "empty", ".png": "empty" },
-    define: { "import.meta.env": JSON.stringify(loadEnv("production", ROOT, "VITE_")) },
-  });
-  return result.outputFiles[0].text;
-}
 
 let harness: Harness;
 let probe: string;
@@ -42,8 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await harness?.close();
 });
-
-type Store = typeof import("../src/managers/persistence_manager");
 
 async function storedSettings() {
   await harness.page.addScriptTag({ content: probe });

@@ -1,37 +1,6 @@
-import { join } from "node:path";
-import { build } from "esbuild";
-import { loadEnv } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-
-const ROOT = join(import.meta.dirname, "..");
-
-/**
- * The terminal's own settings store, bundled for the page: the same IndexedDB adapter and
- * database the terminal opens at start, the same cipher and build settings.
- */
-async function storeProbe(): Promise<string> {
-  const result = await build({
-    stdin: {
-      contents: `
-        import { configurePlatform } from "./src/platform/index";
-        import { IndexedDbKeyValueStore } from "./src/platform/key_value_store/indexed_db_key_value_store";
-        import * as PersistenceManager from "./src/managers/persistence_manager";
-        configurePlatform({ keyValueStore: new IndexedDbKeyValueStore() });
-        window.storeProbe = PersistenceManager;
-      `,
-      resolveDir: ROOT,
-      loader: "ts",
-    },
-    bundle: true,
-    write: false,
-    format: "iife",
-    jsx: "automatic",
-    loader: { ".css": "empty", ".woff": "empty", ".woff2": "empty", ".svg": "empty", ".png": "empty" },
-    define: { "import.meta.env": JSON.stringify(loadEnv("production", ROOT, "VITE_")) },
-  });
-  return result.outputFiles[0].text;
-}
+import { type Store, storeProbe } from "./store_probe";
 
 let harness: Harness;
 let probe: string;
@@ -42,8 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await harness?.close();
 });
-
-type Store = typeof import("../src/managers/persistence_manager");
 
 async function openTerminal(): Promise<void> {
   await harness.page.goto(harness.host.url, { waitUntil: "networkidle" });

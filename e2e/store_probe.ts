@@ -1,0 +1,37 @@
+import { join } from "node:path";
+import { build } from "esbuild";
+import { loadEnv } from "vite";
+
+const ROOT = join(import.meta.dirname, "..");
+
+/** The terminal's persistence manager, as the probe sets it on the page's `window.storeProbe`. */
+export type Store = typeof import("../src/managers/persistence_manager");
+
+/**
+ * The terminal's own settings store, bundled for the page: the same IndexedDB adapter and
+ * database the terminal opens at start, the same cipher and build settings. Added to a page as a
+ * script, it leaves the persistence manager on `window.storeProbe`, to read and write what the
+ * terminal stores.
+ */
+export async function storeProbe(): Promise<string> {
+  const result = await build({
+    stdin: {
+      contents: `
+        import { configurePlatform } from "./src/platform/index";
+        import { IndexedDbKeyValueStore } from "./src/platform/key_value_store/indexed_db_key_value_store";
+        import * as PersistenceManager from "./src/managers/persistence_manager";
+        configurePlatform({ keyValueStore: new IndexedDbKeyValueStore() });
+        window.storeProbe = PersistenceManager;
+      `,
+      resolveDir: ROOT,
+      loader: "ts",
+    },
+    bundle: true,
+    write: false,
+    format: "iife",
+    jsx: "automatic",
+    loader: { ".css": "empty", ".woff": "empty", ".woff2": "empty", ".svg": "empty", ".png": "empty" },
+    define: { "import.meta.env": JSON.stringify(loadEnv("production", ROOT, "VITE_")) },
+  });
+  return result.outputFiles[0].text;
+}
