@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
+import { configureTerminal as configureFreshTerminal, logIn as logInAs } from "./terminal_walk";
 
 const LOGIN = "/api/security/Login";
 const SELECT = "/api/security/SelectProperty";
@@ -19,30 +20,9 @@ afterAll(async () => {
 const posted = (path: string) => harness.sandbox.state.requests.filter((r) => r.method === "POST" && r.path === path);
 
 /** A fresh terminal configured for the sandbox the way an administrator does it, on the server settings screen. */
-async function configureTerminal(): Promise<void> {
-  const { page, sandbox } = harness;
-  await page.goto(harness.host.url);
-  await expect.poll(() => page.getByRole("heading", { name: "Server Setting" }).isVisible()).toBe(true);
-  await page.getByLabel("Server API URL").fill(sandbox.url);
-  await page.getByLabel("Chain ID").fill(String(sandbox.state.chain.chain_id));
-  await page.getByLabel("Property Id").fill(String(sandbox.state.property.property_id));
-  await page.getByLabel("Device Name").fill(String(sandbox.state.devices[0].device_name));
-  await page.getByRole("button", { name: "Next" }).click();
-  const password = page.getByLabel("Server settings password");
-  await expect.poll(() => password.isVisible()).toBe(true);
-  await password.fill(String(sandbox.state.property.server_settings_credential));
-  // Buttons ignore a press within a second of the last accepted one.
-  await page.waitForTimeout(1000);
-  await page.getByRole("button", { name: "OK" }).click();
-}
+const configureTerminal = () => configureFreshTerminal(harness);
 
-async function logIn(userId: string, password: string): Promise<void> {
-  const { page } = harness;
-  await page.getByLabel("User Id / Email").fill(userId);
-  await page.getByLabel("Password", { exact: true }).fill(password);
-  await page.waitForTimeout(1000);
-  await page.getByRole("button", { name: "Log-in" }).click();
-}
+const logIn = (userId: string, password: string) => logInAs(harness.page, userId, password);
 
 /** The post-login initialisation has started, or, before its screen is in the route table, the error page stands for it. */
 const reachedSplash = async () =>

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import type { JsonObject } from "../sandbox/state";
 import { loadSeed } from "../sandbox/state";
 import { type Harness, startHarness } from "./harness";
+import { configureTerminal, logIn } from "./terminal_walk";
 
 const APP_INIT = "/api/Security/AppInit";
 const CONFIGURATION = "/api/GlobalConfiguration/GlobalConfiguration";
@@ -44,27 +45,10 @@ async function logInFromScratch(page: Page): Promise<void> {
   const user = sandbox.state.users.find((candidate) => candidate.login_type === "U");
   if (user?.user_id === undefined || user.password === undefined)
     throw new Error("the sandbox has no user/password user");
-  await page.goto(harness.host.url);
-  await expect
-    .poll(() => page.getByRole("heading", { name: "Server Setting" }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
-  await page.getByLabel("Server API URL").fill(sandbox.url);
-  await page.getByLabel("Chain ID").fill(String(sandbox.state.chain.chain_id));
-  await page.getByLabel("Property Id").fill(PROPERTY_ID);
-  await page.getByLabel("Device Name").fill(String(sandbox.state.devices[0].device_name));
-  await page.getByRole("button", { name: "Next" }).click();
-  const password = page.getByLabel("Server settings password");
-  await expect.poll(() => password.isVisible()).toBe(true);
-  await password.fill(String(sandbox.state.property.server_settings_credential));
-  // Buttons ignore a press within a second of the last accepted one.
-  await page.waitForTimeout(1000);
-  await page.getByRole("button", { name: "OK" }).click();
+  await configureTerminal(harness, { page, propertyId: PROPERTY_ID, screenTimeout: 15_000 });
   const userId = page.getByLabel("User Id / Email");
   await expect.poll(() => userId.isVisible(), { timeout: 15_000 }).toBe(true);
-  await userId.fill(user.user_id);
-  await page.getByLabel("Password", { exact: true }).fill(user.password);
-  await page.waitForTimeout(1000);
-  await page.getByRole("button", { name: "Log-in" }).click();
+  await logIn(page, user.user_id, user.password);
 }
 
 const outletCard = (page: Page, name: string) => page.getByRole("button", { name, exact: true });

@@ -2,6 +2,11 @@ import { afterEach, expect, it } from "vitest";
 import { SANDBOX_OTP_CODE } from "../sandbox/routes/otp";
 import type { JsonObject } from "../sandbox/state";
 import { type Harness, startHarness } from "./harness";
+import {
+  configureTerminal as configureFreshTerminal,
+  logIn as logInAs,
+  pauseForTheTapGuard as pause,
+} from "./terminal_walk";
 
 let harness: Harness | undefined;
 
@@ -20,33 +25,15 @@ const posted = (path: string) => world().sandbox.state.requests.filter((r) => r.
 const sent = (path: string) => world().sandbox.state.requests.filter((r) => r.method !== "OPTIONS" && r.path === path);
 
 /** Buttons ignore a press within a second of the last accepted one anywhere in the terminal. */
-const pauseForTheTapGuard = () => world().page.waitForTimeout(1000);
+const pauseForTheTapGuard = () => pause(world().page);
 
 /** A fresh terminal configured for the sandbox on the server settings screen, up to the login form. */
 async function configureTerminal(): Promise<void> {
-  const { page, sandbox } = world();
-  await page.goto(world().host.url);
-  await expect.poll(() => page.getByRole("heading", { name: "Server Setting" }).isVisible()).toBe(true);
-  await page.getByLabel("Server API URL").fill(sandbox.url);
-  await page.getByLabel("Chain ID").fill(String(sandbox.state.chain.chain_id));
-  await page.getByLabel("Property Id").fill(String(sandbox.state.property.property_id));
-  await page.getByLabel("Device Name").fill(String(sandbox.state.devices[0].device_name));
-  await page.getByRole("button", { name: "Next" }).click();
-  const password = page.getByLabel("Server settings password");
-  await expect.poll(() => password.isVisible()).toBe(true);
-  await password.fill(String(sandbox.state.property.server_settings_credential));
-  await pauseForTheTapGuard();
-  await page.getByRole("button", { name: "OK" }).click();
-  await expect.poll(() => page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);
+  await configureFreshTerminal(world());
+  await expect.poll(() => world().page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);
 }
 
-async function logIn(userId: string, password: string): Promise<void> {
-  const { page } = world();
-  await page.getByLabel("User Id / Email").fill(userId);
-  await page.getByLabel("Password", { exact: true }).fill(password);
-  await pauseForTheTapGuard();
-  await page.getByRole("button", { name: "Log-in" }).click();
-}
+const logIn = (userId: string, password: string) => logInAs(world().page, userId, password);
 
 it("a user whose login asks for a new password sets it, and logs in with it", async () => {
   harness = await startHarness();

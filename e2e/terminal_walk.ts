@@ -1,0 +1,46 @@
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import type { Harness } from "./harness";
+
+/** Buttons ignore a press within a second of the last accepted one anywhere in the terminal. */
+export const pauseForTheTapGuard = (page: Page) => page.waitForTimeout(1000);
+
+export interface ServerSettingsEntry {
+  /** The tab to walk; the harness's own by default. */
+  page?: Page;
+  /** The property id typed; the sandbox's own by default. */
+  propertyId?: string;
+  /** How long the server settings screen may take to show; the poll's default when not given. */
+  screenTimeout?: number;
+}
+
+/**
+ * A fresh terminal configured for the sandbox the way an administrator does it, on the server
+ * settings screen: the address, chain, property and device typed, Next, the settings password, OK.
+ */
+export async function configureTerminal(harness: Harness, entry: ServerSettingsEntry = {}): Promise<void> {
+  const { sandbox } = harness;
+  const page = entry.page ?? harness.page;
+  await page.goto(harness.host.url);
+  await expect
+    .poll(() => page.getByRole("heading", { name: "Server Setting" }).isVisible(), { timeout: entry.screenTimeout })
+    .toBe(true);
+  await page.getByLabel("Server API URL").fill(sandbox.url);
+  await page.getByLabel("Chain ID").fill(String(sandbox.state.chain.chain_id));
+  await page.getByLabel("Property Id").fill(entry.propertyId ?? String(sandbox.state.property.property_id));
+  await page.getByLabel("Device Name").fill(String(sandbox.state.devices[0].device_name));
+  await page.getByRole("button", { name: "Next" }).click();
+  const password = page.getByLabel("Server settings password");
+  await expect.poll(() => password.isVisible()).toBe(true);
+  await password.fill(String(sandbox.state.property.server_settings_credential));
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "OK" }).click();
+}
+
+/** The login form's user id and password typed, then "Log-in". */
+export async function logIn(page: Page, userId: string, password: string): Promise<void> {
+  await page.getByLabel("User Id / Email").fill(userId);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Log-in" }).click();
+}
