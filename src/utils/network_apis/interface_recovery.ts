@@ -74,14 +74,7 @@ export class InterfaceRecovery {
       }
       postFollowUp(this.context, path, this.body, DELETE_CAPTION, this.okOrFail, this.passError);
     };
-    postFollowUp(
-      this.context,
-      DELETE_PATH,
-      { check_number: this.body.check_number },
-      DELETE_CAPTION,
-      onDeleted,
-      this.passError,
-    );
+    this.deleteOldData(onDeleted);
   }
 
   deleteOnly(): void {
@@ -105,6 +98,11 @@ export class InterfaceRecovery {
       }
       this.call.notify(this.call.description, refusal);
     };
+    this.deleteOldData(onDeleted);
+  }
+
+  /** Deletes the check's old interface data; `onDeleted` gets the reply. */
+  private deleteOldData(onDeleted: (reply: NetworkReply) => void): void {
     postFollowUp(
       this.context,
       DELETE_PATH,
