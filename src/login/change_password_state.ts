@@ -2,21 +2,12 @@ import * as PersistenceManager from "../managers/persistence_manager";
 import { type BuildContext, FocusNode, TextEditingController } from "../toolkit";
 import { setTimer } from "../toolkit/clock";
 import { clearAfterLoginData } from "../utils/app_util/clear_data";
-import { DialogUtils } from "../utils/dialog_utils";
 import { navigateToNextAndRemove, navigateToNextReplace } from "../utils/navigation_utils";
 import type { NetworkReply } from "../utils/network_apis/types";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { chooseLoginType } from "./login_types";
-import {
-  isSignedInUsersCard,
-  PASSWORD_LABELS,
-  requiredFieldError,
-  type SecretLabels,
-  secretLabelsFor,
-  sendSecretChange,
-  takeSecretChangeReply,
-} from "./new_password_requests";
-import { UserPageState } from "./user_page_state";
+import { isSignedInUsersCard, requiredFieldError, takeSecretChangeReply } from "./new_password_requests";
+import { SecretFormState } from "./secret_form_state";
 
 export const CHANGE_PASSWORD_PAGE = "Change Password";
 const FOCUS_DELAY_MILLIS = 50;
@@ -27,18 +18,10 @@ export type ChangePasswordField = "old" | "new" | "confirm";
  * A signed-in user changes the password or PIN of their login: the old secret must match the one
  * typed at login; after the change the user logs in again.
  */
-export class ChangePasswordState extends UserPageState {
-  loginType = "";
-  labels: SecretLabels = PASSWORD_LABELS;
-  showSecret = false;
-  busy = false;
+export class ChangePasswordState extends SecretFormState {
   fieldErrors: Partial<Record<ChangePasswordField, string>> = {};
   readonly oldField = new TextEditingController();
-  readonly newField = new TextEditingController();
-  readonly confirmField = new TextEditingController();
   readonly oldFocus = new FocusNode();
-  readonly newFocus = new FocusNode();
-  readonly confirmFocus = new FocusNode();
   private storedPassword = "";
 
   constructor(context: BuildContext) {
@@ -51,26 +34,12 @@ export class ChangePasswordState extends UserPageState {
     void this.getData();
   }
 
-  get pinMode(): boolean {
-    return this.labels.pinMode;
-  }
-
   /** Labels the form by the login type in force, without asking the server. */
   async getData(): Promise<void> {
     this.loginType = (await chooseLoginType()).codeInForce;
     this.storedPassword = await PersistenceManager.getUserPassword();
     setTimer(FOCUS_DELAY_MILLIS, () => this.oldFocus.requestFocus());
-    const labels = secretLabelsFor(this.loginType);
-    this.setState(() => {
-      if (labels) this.labels = labels;
-    });
-    if (!labels) void this.openDialogForCardSwipe();
-  }
-
-  toggleShowSecret(value: boolean): void {
-    this.setState(() => {
-      this.showSecret = value;
-    });
+    this.applyLabels();
   }
 
   onBack(): void {
@@ -103,18 +72,8 @@ export class ChangePasswordState extends UserPageState {
       return;
     }
 
-    this.setState(() => {
-      this.busy = true;
-    });
     const pinMode = this.pinMode;
-    await sendSecretChange(this.context, pinMode, newSecret, {
-      reply: (reply) => this.onChangeReply(reply, pinMode),
-      loader: (hide) => {
-        if (hide) this.setState(() => (this.busy = false));
-      },
-    });
-    // Offline nothing was sent and no loader report comes: the form comes back for another try.
-    if (this.busy) this.setState(() => (this.busy = false));
+    await this.sendChange(pinMode, newSecret, (reply) => this.onChangeReply(reply, pinMode));
   }
 
   /**
@@ -128,30 +87,14 @@ export class ChangePasswordState extends UserPageState {
     else navigateToNextAndRemove(this.context, "/Login", { data: false });
   }
 
-  async openDialogForCardSwipe(): Promise<void> {
-    await DialogUtils.displaySwipeYourCardMSR(
-      (word, text) => {
-        if (word === "onOk") void this.loginSubmit(text);
-      },
-      this.loginType === "S",
-      this.context,
-    );
-  }
-
   /** The signed-in user's own card returns to the screen that opened this one. */
   async loginSubmit(cardText: string): Promise<void> {
     if (await isSignedInUsersCard(this.context, cardText)) this.context.navigator.pop();
   }
 
   override dispose(): void {
-    const disposables = [
-      this.oldField,
-      this.newField,
-      this.confirmField,
-      this.oldFocus,
-      this.newFocus,
-      this.confirmFocus,
-    ];
-    for (const disposable of disposables) disposable.dispose();
+    this.oldField.dispose();
+    this.oldFocus.dispose();
+    super.dispose();
   }
 }

@@ -1,4 +1,4 @@
-import { type BuildContext, FocusNode, TextEditingController } from "../toolkit";
+import type { BuildContext } from "../toolkit";
 import { clearAfterLoginData } from "../utils/app_util/clear_data";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
@@ -16,16 +16,8 @@ import {
   userCredentialBody,
 } from "./credential_configuration";
 import { chooseLoginType } from "./login_types";
-import {
-  isSignedInUsersCard,
-  PASSWORD_LABELS,
-  requiredFieldError,
-  type SecretLabels,
-  secretLabelsFor,
-  sendSecretChange,
-  takeSecretChangeReply,
-} from "./new_password_requests";
-import { UserPageState } from "./user_page_state";
+import { isSignedInUsersCard, requiredFieldError, takeSecretChangeReply } from "./new_password_requests";
+import { SecretFormState } from "./secret_form_state";
 
 export const NEW_PASSWORD_PAGE = "New Password";
 
@@ -35,17 +27,9 @@ export type NewPasswordField = "new" | "confirm";
  * The new password (or PIN) a user must set right after login: typed twice, sent to the server,
  * and on success the login starts again with the new secret.
  */
-export class NewPasswordState extends UserPageState {
-  loginType = "";
-  labels: SecretLabels = PASSWORD_LABELS;
-  showSecret = false;
-  busy = false;
+export class NewPasswordState extends SecretFormState {
   /** The errors under the fields after the last Submit. */
   fieldErrors: Partial<Record<NewPasswordField, string>> = {};
-  readonly newField = new TextEditingController();
-  readonly confirmField = new TextEditingController();
-  readonly newFocus = new FocusNode();
-  readonly confirmFocus = new FocusNode();
 
   constructor(context: BuildContext) {
     super(context, NEW_PASSWORD_PAGE);
@@ -55,10 +39,6 @@ export class NewPasswordState extends UserPageState {
     this.startServices();
     this.log("initState");
     void this.fireGetUserCredentialConfiguration();
-  }
-
-  get pinMode(): boolean {
-    return this.labels.pinMode;
   }
 
   /** The login type decides between a password and a PIN, so the device's configuration is asked first. */
@@ -107,17 +87,7 @@ export class NewPasswordState extends UserPageState {
   /** Labels the form by the login type in force; a card-swipe type keeps the password form and asks for the card. */
   async getData(): Promise<void> {
     this.loginType = (await chooseLoginType()).codeInForce;
-    const labels = secretLabelsFor(this.loginType);
-    this.setState(() => {
-      if (labels) this.labels = labels;
-    });
-    if (!labels) void this.openDialogForCardSwipe();
-  }
-
-  toggleShowSecret(value: boolean): void {
-    this.setState(() => {
-      this.showSecret = value;
-    });
+    this.applyLabels();
   }
 
   /** The checks of Submit, in order, each with its dialog; then the change request. */
@@ -136,17 +106,7 @@ export class NewPasswordState extends UserPageState {
     if (newSecret !== confirm)
       return this.tell(this.pinMode ? "PIN" : "Password", `${this.pinMode ? "PIN" : "Password"} mis-match`);
 
-    this.setState(() => {
-      this.busy = true;
-    });
-    await sendSecretChange(this.context, this.pinMode, newSecret, {
-      reply: (reply) => this.onChangeReply(reply),
-      loader: (hide) => {
-        if (hide) this.setState(() => (this.busy = false));
-      },
-    });
-    // Offline nothing was sent and no loader report comes: the form comes back for another try.
-    if (this.busy) this.setState(() => (this.busy = false));
+    await this.sendChange(this.pinMode, newSecret, (reply) => this.onChangeReply(reply));
   }
 
   private tell(title: string, message: string): void {
@@ -158,16 +118,6 @@ export class NewPasswordState extends UserPageState {
     if (!takeSecretChangeReply(reply)) return;
     await clearAfterLoginData();
     navigateToNextReplace(this.context, "/Login", { data: false });
-  }
-
-  async openDialogForCardSwipe(): Promise<void> {
-    await DialogUtils.displaySwipeYourCardMSR(
-      (word, text) => {
-        if (word === "onOk") void this.loginSubmit(text);
-      },
-      this.loginType === "S",
-      this.context,
-    );
   }
 
   /**
@@ -182,8 +132,6 @@ export class NewPasswordState extends UserPageState {
 
   override dispose(): void {
     this.log("dispose");
-    for (const disposable of [this.newField, this.confirmField, this.newFocus, this.confirmFocus]) {
-      disposable.dispose();
-    }
+    super.dispose();
   }
 }
