@@ -1,12 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
 import { colorToCss, useScreenSize } from "../../toolkit";
-import { now } from "../../toolkit/clock";
 import { type LinearGradient, linearGradientCss } from "../app_color";
-import { useAppLogger } from "../app_logger";
-import { isRedundantClick } from "../app_util/input_helpers";
 import { WIDE_SCREEN_WIDTH } from "../screen_util";
 import { InteractiveScale } from "./interactive_scale";
-import { usePressGestures } from "./press_gestures";
+import { useLoggedPress } from "./logged_press";
 
 export interface MyElevatedButtonProps {
   borderRadius: CSSProperties["borderRadius"];
@@ -47,26 +44,8 @@ export function MyElevatedButton({
   isWait = false,
   width,
 }: MyElevatedButtonProps) {
-  const logger = useAppLogger();
   const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
-  const guarded = isItForAPIHit || isWait;
-
-  const onTap = async () => {
-    await logger.addToLogger(`${buttonName} (onPressed is clicked)`, pageName);
-    if (onPressed) {
-      if (guarded && isRedundantClick(now())) return;
-      onPressed();
-    }
-    await logger.addToLogger(`${buttonName} (onPressed is success)`, pageName);
-  };
-  const onLongPress = async () => {
-    if (!onPressed) return;
-    if (guarded && isRedundantClick(now())) return;
-    await logger.addToLogger(`${buttonName} (onLongPress is clicked)`, pageName);
-    onPressed();
-    await logger.addToLogger(`${buttonName} (onLongPress is success)`, pageName);
-  };
-  const gestures = usePressGestures({ onTap: () => void onTap(), onLongPress: () => void onLongPress() });
+  const gestures = useLoggedPress(buttonName, pageName, onPressed, isItForAPIHit || isWait);
 
   return (
     <InteractiveScale>

@@ -1,10 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { type Color, colorToCss } from "../../toolkit";
-import { now } from "../../toolkit/clock";
-import { useAppLogger } from "../app_logger";
-import { isRedundantClick } from "../app_util/input_helpers";
 import { InteractiveScale } from "./interactive_scale";
-import { usePressGestures } from "./press_gestures";
+import { useLoggedPress } from "./logged_press";
 
 export interface MyOutlineButtonProps {
   borderRadius: CSSProperties["borderRadius"];
@@ -33,20 +30,7 @@ export function MyOutlineButton({
   isItForAPIHit = true,
   width,
 }: MyOutlineButtonProps) {
-  const logger = useAppLogger();
-  const onTap = async () => {
-    await logger.addToLogger(`${buttonName} (onPressed is clicked)`, pageName);
-    if (isItForAPIHit && isRedundantClick(now())) return;
-    onPressed();
-    await logger.addToLogger(`${buttonName} (onPressed is success)`, pageName);
-  };
-  const onLongPress = async () => {
-    if (isItForAPIHit && isRedundantClick(now())) return;
-    await logger.addToLogger(`${buttonName} (onLongPress is clicked)`, pageName);
-    onPressed();
-    await logger.addToLogger(`${buttonName} (onLongPress is success)`, pageName);
-  };
-  const gestures = usePressGestures({ onTap: () => void onTap(), onLongPress: () => void onLongPress() });
+  const gestures = useLoggedPress(buttonName, pageName, onPressed, isItForAPIHit);
   return (
     <InteractiveScale>
       <button
