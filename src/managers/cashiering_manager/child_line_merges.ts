@@ -2,8 +2,9 @@
  * Merging the child lines of order lines (add-ons, promotions, upgrades) by code. Codes are
  * compared trimmed, an absent code as the empty text; a missing quantity counts as 0.
  */
-import { AddOnLineItem, type PromotionLineItem, UpgradeLineItem } from "../../model/order_line_item";
+import type { AddOnLineItem, PromotionLineItem, UpgradeLineItem } from "../../model/order_line_item";
 import { checkForNull } from "../../utils/app_util/numbers";
+import { copyAddOnItemFields, copyUpgradeItemFields } from "../check_manager/line_copies";
 
 /** How one kind of child line is matched, summed and copied. */
 interface ChildKind<T> {
@@ -18,42 +19,19 @@ interface ChildKind<T> {
 
 /** The add-on copy of a merge: what a kitchen ticket and the add-on pages need of it. */
 function copyAddOnForMerge(source: AddOnLineItem): AddOnLineItem {
-  const addOn = new AddOnLineItem();
-  addOn.time_stamp = source.time_stamp;
+  const addOn = copyAddOnItemFields(source);
   addOn.sequence_number = source.sequence_number;
-  addOn.item_code = source.item_code;
-  addOn.item_name = source.item_name;
-  addOn.item_type = source.item_type;
-  addOn.item_price = source.item_price;
-  addOn.ordered_qty = source.ordered_qty;
-  addOn.item_status = source.item_status;
-  addOn.is_happy_hr = source.is_happy_hr;
-  addOn.item_account = source.item_account;
-  addOn.item_account_name = source.item_account_name;
-  addOn.parent_item_sequence_number = source.parent_item_sequence_number;
-  addOn.hsn_code = source.hsn_code;
-  addOn.hsn_description = source.hsn_description;
   addOn.kot_number = source.kot_number;
   addOn.local_kot_number = source.local_kot_number;
   addOn.kitchen_code = source.kitchen_code;
-  addOn.dont_apply_discount = source.dont_apply_discount;
   return addOn;
 }
 
 function copyUpgradeForMerge(source: UpgradeLineItem): UpgradeLineItem {
-  const upgrade = new UpgradeLineItem();
-  upgrade.upgrade_item_name = source.upgrade_item_name;
-  upgrade.upgrade_item_code = source.upgrade_item_code;
-  upgrade.upgrade_item_price = source.upgrade_item_price;
-  upgrade.upgrade_item_account = source.upgrade_item_account;
-  upgrade.upgrade_item_account_name = source.upgrade_item_account_name;
-  upgrade.upgrade_quantity = source.upgrade_quantity;
-  upgrade.upgrade_status = source.upgrade_status;
-  upgrade.parent_item_sequence_number = source.parent_item_sequence_number;
+  const upgrade = copyUpgradeItemFields(source);
   upgrade.kot_number = source.kot_number;
   upgrade.local_kot_number = source.local_kot_number;
   upgrade.kitchen_code = source.kitchen_code;
-  upgrade.dont_apply_discount = source.dont_apply_discount;
   return upgrade;
 }
 

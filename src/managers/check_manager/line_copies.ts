@@ -69,42 +69,54 @@ export async function generateOrderLineItemInfoList(
   return copies;
 }
 
+/**
+ * The fields every copy of an add-on line carries: the item, its price, quantity and account, its
+ * parent's sequence number and its discount mark. Sequence, KOT and kitchen are left to the caller.
+ */
+export function copyAddOnItemFields(source: AddOnLineItem): AddOnLineItem {
+  const addOn = new AddOnLineItem();
+  addOn.time_stamp = source.time_stamp;
+  addOn.item_code = source.item_code;
+  addOn.item_name = source.item_name;
+  addOn.item_type = source.item_type;
+  addOn.item_price = source.item_price;
+  addOn.ordered_qty = source.ordered_qty;
+  addOn.item_status = source.item_status;
+  addOn.is_happy_hr = source.is_happy_hr;
+  addOn.item_account = source.item_account;
+  addOn.item_account_name = source.item_account_name;
+  addOn.parent_item_sequence_number = source.parent_item_sequence_number;
+  addOn.dont_apply_discount = source.dont_apply_discount;
+  addOn.hsn_description = source.hsn_description;
+  addOn.hsn_code = source.hsn_code;
+  return addOn;
+}
+
+/** The fields every copy of an upgrade line carries; KOT and kitchen are left to the caller. */
+export function copyUpgradeItemFields(source: UpgradeLineItem): UpgradeLineItem {
+  const upgrade = new UpgradeLineItem();
+  upgrade.upgrade_item_name = source.upgrade_item_name;
+  upgrade.upgrade_item_code = source.upgrade_item_code;
+  upgrade.upgrade_item_price = source.upgrade_item_price;
+  upgrade.upgrade_item_account = source.upgrade_item_account;
+  upgrade.upgrade_item_account_name = source.upgrade_item_account_name;
+  upgrade.upgrade_quantity = source.upgrade_quantity;
+  upgrade.upgrade_status = source.upgrade_status;
+  upgrade.parent_item_sequence_number = source.parent_item_sequence_number;
+  upgrade.dont_apply_discount = source.dont_apply_discount;
+  return upgrade;
+}
+
 export function getAddOnLineItemInfoList(addOns: readonly AddOnLineItem[] | null | undefined): AddOnLineItem[] {
   return (addOns ?? []).map((source) => {
-    const addOn = new AddOnLineItem();
+    const addOn = copyAddOnItemFields(source);
     addOn.item_id = source.item_id;
-    addOn.time_stamp = source.time_stamp;
-    addOn.item_code = source.item_code;
-    addOn.item_name = source.item_name;
-    addOn.item_type = source.item_type;
-    addOn.item_price = source.item_price;
-    addOn.ordered_qty = source.ordered_qty;
-    addOn.item_status = source.item_status;
-    addOn.is_happy_hr = source.is_happy_hr;
-    addOn.item_account = source.item_account;
-    addOn.item_account_name = source.item_account_name;
-    addOn.parent_item_sequence_number = source.parent_item_sequence_number;
-    addOn.dont_apply_discount = source.dont_apply_discount;
-    addOn.hsn_description = source.hsn_description;
-    addOn.hsn_code = source.hsn_code;
     return addOn;
   });
 }
 
 export function getUpgradeLineItemInfoList(upgrades: readonly UpgradeLineItem[] | null | undefined): UpgradeLineItem[] {
-  return (upgrades ?? []).map((source) => {
-    const upgrade = new UpgradeLineItem();
-    upgrade.upgrade_item_name = source.upgrade_item_name;
-    upgrade.upgrade_item_code = source.upgrade_item_code;
-    upgrade.upgrade_item_price = source.upgrade_item_price;
-    upgrade.upgrade_item_account = source.upgrade_item_account;
-    upgrade.upgrade_item_account_name = source.upgrade_item_account_name;
-    upgrade.upgrade_quantity = source.upgrade_quantity;
-    upgrade.upgrade_status = source.upgrade_status;
-    upgrade.parent_item_sequence_number = source.parent_item_sequence_number;
-    upgrade.dont_apply_discount = source.dont_apply_discount;
-    return upgrade;
-  });
+  return (upgrades ?? []).map(copyUpgradeItemFields);
 }
 
 export function getPromotionLineItemInfoList(
