@@ -20,8 +20,30 @@ export interface NumberedLine {
   parentItemSequenceNumber: number | undefined;
 }
 
+/**
+ * The line records that keep both numbers under their JSON names. The fields stay declared by
+ * each record, in its own order; this base only maps the two numbers onto them.
+ */
+abstract class NumberedLineRecord implements NumberedLine {
+  abstract sequence_number?: number;
+  abstract parent_item_sequence_number?: number;
+
+  get sequenceNumber(): number | undefined {
+    return this.sequence_number;
+  }
+  set sequenceNumber(value: number | undefined) {
+    this.sequence_number = value;
+  }
+  get parentItemSequenceNumber(): number | undefined {
+    return this.parent_item_sequence_number;
+  }
+  set parentItemSequenceNumber(value: number | undefined) {
+    this.parent_item_sequence_number = value;
+  }
+}
+
 /** A condiment ("CO") or modifier ("MO") of an order line. */
-export class AddOnLineItem implements NumberedLine {
+export class AddOnLineItem extends NumberedLineRecord {
   item_code?: string;
   item_name?: string;
   item_type?: string;
@@ -57,19 +79,6 @@ export class AddOnLineItem implements NumberedLine {
 
   repeatQuantity = 0.0;
   showKotComment = false;
-
-  get sequenceNumber(): number | undefined {
-    return this.sequence_number;
-  }
-  set sequenceNumber(value: number | undefined) {
-    this.sequence_number = value;
-  }
-  get parentItemSequenceNumber(): number | undefined {
-    return this.parent_item_sequence_number;
-  }
-  set parentItemSequenceNumber(value: number | undefined) {
-    this.parent_item_sequence_number = value;
-  }
 
   static fromJson(json: Json): AddOnLineItem {
     const addOn = new AddOnLineItem();
@@ -148,7 +157,7 @@ export class AddOnLineItem implements NumberedLine {
 }
 
 /** An upgrade chosen for an order line or for one of its package constituents. */
-export class UpgradeLineItem implements NumberedLine {
+export class UpgradeLineItem extends NumberedLineRecord {
   upgrade_item_name?: string;
   upgrade_item_code?: string;
   upgrade_item_price?: number;
@@ -168,19 +177,6 @@ export class UpgradeLineItem implements NumberedLine {
   dont_apply_discount?: string;
 
   repeatQuantity = 0.0;
-
-  get sequenceNumber(): number | undefined {
-    return this.sequence_number;
-  }
-  set sequenceNumber(value: number | undefined) {
-    this.sequence_number = value;
-  }
-  get parentItemSequenceNumber(): number | undefined {
-    return this.parent_item_sequence_number;
-  }
-  set parentItemSequenceNumber(value: number | undefined) {
-    this.parent_item_sequence_number = value;
-  }
 
   static fromJson(json: Json): UpgradeLineItem {
     const upgrade = new UpgradeLineItem();
@@ -308,7 +304,7 @@ export class PromotionLineItem implements NumberedLine {
 }
 
 /** One constituent ("PC") of a package or carte order line. */
-export class PackageConstituentLineItem implements NumberedLine {
+export class PackageConstituentLineItem extends NumberedLineRecord {
   sub_menu_code?: string;
   item_quantity?: number;
   item_code?: string;
@@ -338,18 +334,6 @@ export class PackageConstituentLineItem implements NumberedLine {
   cover_number?: number;
   repeatQuantity = 0.0;
 
-  get sequenceNumber(): number | undefined {
-    return this.sequence_number;
-  }
-  set sequenceNumber(value: number | undefined) {
-    this.sequence_number = value;
-  }
-  get parentItemSequenceNumber(): number | undefined {
-    return this.parent_item_sequence_number;
-  }
-  set parentItemSequenceNumber(value: number | undefined) {
-    this.parent_item_sequence_number = value;
-  }
   get itemStatus(): string {
     return this.item_status;
   }
@@ -416,7 +400,7 @@ export class PackageConstituentLineItem implements NumberedLine {
 }
 
 /** One punched line of a check: a menu item, open item, fixed-price package or carte. */
-export class OrderLineItem implements NumberedLine {
+export class OrderLineItem extends NumberedLineRecord {
   dont_apply_discount?: string;
   do_discount?: boolean;
   hsn_code?: string;
@@ -465,18 +449,6 @@ export class OrderLineItem implements NumberedLine {
   showKotComment = false;
   isVoidMoveMatched = false;
 
-  get sequenceNumber(): number | undefined {
-    return this.sequence_number;
-  }
-  set sequenceNumber(value: number | undefined) {
-    this.sequence_number = value;
-  }
-  get parentItemSequenceNumber(): number | undefined {
-    return this.parent_item_sequence_number;
-  }
-  set parentItemSequenceNumber(value: number | undefined) {
-    this.parent_item_sequence_number = value;
-  }
   get itemStatus(): string | undefined {
     return this.item_status;
   }
