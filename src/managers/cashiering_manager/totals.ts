@@ -358,7 +358,8 @@ export function totalAmountAddOnLineItemV2On(
   return totals;
 }
 
-export function calculateTotalAmountV2(
+/** The arguments of a row priced on the cached check, in the order its callers pass them. */
+type CachedRowArguments = [
   rowIndex: number,
   roundOffMode: string | undefined,
   departmentCode: string | undefined,
@@ -370,28 +371,36 @@ export function calculateTotalAmountV2(
   totals: CheckTotals,
   accounts: ItemAccountAmounts,
   rowCount: number,
+];
+
+/** One row of a routine on the cached check. */
+function onCachedCheck(
+  routine: typeof totalAmountV2On,
+  ...[
+    rowIndex,
+    roundOffMode,
+    departmentCode,
+    revenueCharges,
+    price,
+    inclusivePrice,
+    roundOffUnit,
+    nonChargeable,
+    totals,
+    accounts,
+    rowCount,
+  ]: CachedRowArguments
 ): CheckTotals {
   const row = { index: rowIndex, count: rowCount, price, inclusivePrice };
   const settings = { roundOffMode, roundOffUnit, departmentCode, nonChargeable, revenueCharges };
-  return totalAmountV2On(CachingManager.getCheck(), row, settings, totals, accounts);
+  return routine(CachingManager.getCheck(), row, settings, totals, accounts);
 }
 
-export function calculateTotalAmountAddOnLineItemV2(
-  rowIndex: number,
-  roundOffMode: string | undefined,
-  departmentCode: string | undefined,
-  revenueCharges: readonly RevenueCharges[] | undefined,
-  price: number,
-  inclusivePrice: number,
-  roundOffUnit: number,
-  nonChargeable: boolean,
-  totals: CheckTotals,
-  accounts: ItemAccountAmounts,
-  rowCount: number,
-): CheckTotals {
-  const row = { index: rowIndex, count: rowCount, price, inclusivePrice };
-  const settings = { roundOffMode, roundOffUnit, departmentCode, nonChargeable, revenueCharges };
-  return totalAmountAddOnLineItemV2On(CachingManager.getCheck(), row, settings, totals, accounts);
+export function calculateTotalAmountV2(...args: CachedRowArguments): CheckTotals {
+  return onCachedCheck(totalAmountV2On, ...args);
+}
+
+export function calculateTotalAmountAddOnLineItemV2(...args: CachedRowArguments): CheckTotals {
+  return onCachedCheck(totalAmountAddOnLineItemV2On, ...args);
 }
 
 // A check's total and balance from the amounts stored in its order, without walking its lines:
