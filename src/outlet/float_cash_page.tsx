@@ -1,23 +1,18 @@
-import { TextField, toCss, useBuildContext, useScreenSize, useScreenState, useService } from "../toolkit";
+import { TextField, toCss } from "../toolkit";
 import { buttonGradient } from "../utils/app_color";
 import { AppStyleWidget } from "../utils/app_style_widget";
 import { AssetsString } from "../utils/assets";
-import { CheckInternet } from "../utils/check_internet";
 import { helpDialog, helpIcon } from "../utils/help_center";
-import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
 import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
 import { AMOUNT_FORMATTER, FLOAT_CASH_PAGE, FloatCashPageState } from "./float_cash_page_state";
-import { OfflineNotice, useLoggedRefusedBack, useOfflineSnackBar } from "./outlet_widgets";
+import { OfflineNotice, useSessionScreen } from "./outlet_widgets";
 
 /** The float cash page ("/floatcashpage"): the opening balance of the shift. */
 export function FloatCashPage() {
-  const context = useBuildContext();
-  const state = useScreenState(() => new FloatCashPageState(context));
-  const connection = useService(CheckInternet).connectionStatus;
-  state.didDraw(connection);
-  useOfflineSnackBar(connection);
-  useLoggedRefusedBack(FLOAT_CASH_PAGE, context);
-  const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
+  const { context, state, connection, wide } = useSessionScreen(
+    FLOAT_CASH_PAGE,
+    (context) => new FloatCashPageState(context),
+  );
   const row = { display: "flex", flexDirection: wide ? "row" : "column", alignItems: "center", gap: 16 } as const;
   return (
     <div style={{ position: "relative", width: "100%", height: "100%", overflowY: "auto", background: "#ffffff" }}>

@@ -1,24 +1,19 @@
-import { colorToCss, toCss, useBuildContext, useScreenSize, useScreenState, useService } from "../toolkit";
+import { colorToCss, toCss } from "../toolkit";
 import { redMedium } from "../utils/app_color";
 import { AppStyleWidget } from "../utils/app_style_widget";
 import { AssetsString } from "../utils/assets";
-import { CheckInternet } from "../utils/check_internet";
 import { MyTimer } from "../utils/my_timer";
-import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
 import { Icon } from "../utils/widgets/icons";
 import { InteractiveScale } from "../utils/widgets/interactive_scale";
 import { INITIALIZING_PAGE, InitializingScreenState } from "./initializing_screen_state";
-import { OfflineNotice, OutletIcons, useLoggedRefusedBack, useOfflineSnackBar } from "./outlet_widgets";
+import { OfflineNotice, OutletIcons, useSessionScreen } from "./outlet_widgets";
 
 /** The initialising screen ("/InitScreen"): a status line while the shift and the outlets are settled. */
 export function InitializingScreen() {
-  const context = useBuildContext();
-  const state = useScreenState(() => new InitializingScreenState(context));
-  const connection = useService(CheckInternet).connectionStatus;
-  state.didDraw(connection);
-  useOfflineSnackBar(connection);
-  useLoggedRefusedBack(INITIALIZING_PAGE, context);
-  const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
+  const { state, connection, wide } = useSessionScreen(
+    INITIALIZING_PAGE,
+    (context) => new InitializingScreenState(context),
+  );
   const logout = (
     <InteractiveScale>
       <button

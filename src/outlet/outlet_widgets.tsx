@@ -1,10 +1,21 @@
-/** Views shared by the screens between login and the board: the offline notice, pictures, icons. */
+/** Views shared by the screens between login and the board: their common start, the offline notice, pictures, icons. */
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { useRefusedBack } from "../login/refused_back";
-import { type BuildContext, colorToCss, showSnackBar, useBuildContext } from "../toolkit";
+import {
+  type BuildContext,
+  colorToCss,
+  type ScreenState,
+  showSnackBar,
+  useBuildContext,
+  useScreenSize,
+  useScreenState,
+  useService,
+} from "../toolkit";
 import { offlineTheme, redMedium } from "../utils/app_color";
 import { AssetsString } from "../utils/assets";
+import { CheckInternet } from "../utils/check_internet";
 import { NO_CONNECTION_TEXT } from "../utils/network_apis/pipeline";
+import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
 import type { IconGlyph } from "../utils/widgets/icons";
 import { logRefusedBack } from "./outlet_session";
 
@@ -53,6 +64,30 @@ export function useOfflineSnackBar(status: string): void {
 /** The system back action of a screen whose route refuses it: each press is logged under the page. */
 export function useLoggedRefusedBack(pageName: string, context: BuildContext): void {
   useRefusedBack(context, () => logRefusedBack(context, pageName));
+}
+
+/** A screen's state that is told the connection status after each drawing. */
+interface ConnectionWatchingState extends ScreenState {
+  didDraw(connectionStatus: string): void;
+}
+
+/**
+ * The common start of the screens between login and the board: the screen's state, told the
+ * connection status after each drawing, the offline snack bar, the system back action refused and
+ * logged under the page, and the screen's width (wide from the layout's switch on).
+ */
+export function useSessionScreen<S extends ConnectionWatchingState>(
+  pageName: string,
+  create: (context: BuildContext) => S,
+) {
+  const context = useBuildContext();
+  const state = useScreenState(() => create(context));
+  const connection = useService(CheckInternet).connectionStatus;
+  state.didDraw(connection);
+  useOfflineSnackBar(connection);
+  useLoggedRefusedBack(pageName, context);
+  const width = useScreenSize().width;
+  return { context, state, connection, width, wide: width >= WIDE_SCREEN_WIDTH };
 }
 
 /**

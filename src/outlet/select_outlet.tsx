@@ -1,50 +1,27 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import type { Outlet } from "../model/outlet_list_with_range_model";
-import {
-  colorToCss,
-  LengthLimitingTextInputFormatter,
-  ScrollView,
-  TextField,
-  toCss,
-  useBuildContext,
-  useScreenSize,
-  useScreenState,
-  useService,
-} from "../toolkit";
+import { colorToCss, LengthLimitingTextInputFormatter, ScrollView, TextField, toCss } from "../toolkit";
 import { darkBrown, orange, redMedium } from "../utils/app_color";
 import { AppStyleWidget } from "../utils/app_style_widget";
 import { findMatchingImage } from "../utils/app_util/input_helpers";
 import { AssetsString } from "../utils/assets";
-import { CheckInternet } from "../utils/check_internet";
 import { helpIcon } from "../utils/help_center";
 import { MyTimer } from "../utils/my_timer";
 import { QuenzaScrollbar } from "../utils/quenza_scrollbar";
-import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
 import { Icon } from "../utils/widgets/icons";
 import { OverflowDetectionText } from "../utils/widgets/overflow_detection_text";
 import { OutletCard } from "./outlet_card";
-import {
-  NetworkPicture,
-  OfflineNotice,
-  OutletIcons,
-  OutletStyles,
-  useLoggedRefusedBack,
-  useOfflineSnackBar,
-} from "./outlet_widgets";
+import { NetworkPicture, OfflineNotice, OutletIcons, OutletStyles, useSessionScreen } from "./outlet_widgets";
 import { gridColumns, SEARCH_MAX_LENGTH, SELECT_OUTLET_PAGE, SelectOutletState } from "./select_outlet_state";
 
 const searchFormatters = [new LengthLimitingTextInputFormatter(SEARCH_MAX_LENGTH)];
 
 /** The outlet selection screen ("/SelectOutlet"): the user's outlets as cards, with the tool bar. */
 export function SelectOutlet() {
-  const context = useBuildContext();
-  const state = useScreenState(() => new SelectOutletState(context));
-  const connection = useService(CheckInternet).connectionStatus;
-  state.didDraw(connection);
-  useOfflineSnackBar(connection);
-  useLoggedRefusedBack(SELECT_OUTLET_PAGE, context);
-  const width = useScreenSize().width;
-  const wide = width >= WIDE_SCREEN_WIDTH;
+  const { state, connection, width, wide } = useSessionScreen(
+    SELECT_OUTLET_PAGE,
+    (context) => new SelectOutletState(context),
+  );
   const tools = <ToolBar state={state} />;
   return (
     <div

@@ -1,27 +1,11 @@
-import { useBuildContext, useScreenSize, useScreenState, useService } from "../toolkit";
 import { AssetsString } from "../utils/assets";
-import { CheckInternet } from "../utils/check_internet";
-import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
 import { Icon } from "../utils/widgets/icons";
-import {
-  NetworkPicture,
-  OfflineNotice,
-  OutletIcons,
-  OutletStyles,
-  useLoggedRefusedBack,
-  useOfflineSnackBar,
-} from "./outlet_widgets";
+import { NetworkPicture, OfflineNotice, OutletIcons, OutletStyles, useSessionScreen } from "./outlet_widgets";
 import { SPLASH_PAGE, SplashState } from "./splash_state";
 
 /** The post-login start ("/Splash"): the branding beside the property's picture while the session starts. */
 export function Splash() {
-  const context = useBuildContext();
-  const state = useScreenState(() => new SplashState(context));
-  const connection = useService(CheckInternet).connectionStatus;
-  state.didDraw(connection);
-  useOfflineSnackBar(connection);
-  useLoggedRefusedBack(SPLASH_PAGE, context);
-  const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
+  const { state, connection, wide } = useSessionScreen(SPLASH_PAGE, (context) => new SplashState(context));
   const imageUrl = state.propertyImageUrl;
   return (
     <div
