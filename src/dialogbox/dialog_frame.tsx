@@ -90,6 +90,7 @@ export function DialogButton({
   width,
   height = 40,
   guarded,
+  fontSize = 16,
 }: {
   caption: string;
   buttonName: string;
@@ -99,6 +100,7 @@ export function DialogButton({
   height?: number;
   /** The one-second double-tap guard applies. */
   guarded: boolean;
+  fontSize?: number;
 }) {
   return (
     <MyElevatedButton
@@ -112,7 +114,7 @@ export function DialogButton({
       isWait={guarded}
       isItForAPIHit={false}
     >
-      <span style={{ color: "#ffffff", fontWeight: 700, fontSize: 16 }}>{caption}</span>
+      <span style={{ color: "#ffffff", fontWeight: 700, fontSize }}>{caption}</span>
     </MyElevatedButton>
   );
 }

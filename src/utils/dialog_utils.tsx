@@ -6,12 +6,13 @@ import {
   displaySwipeYourCard,
   displaySwipeYourCardMSR,
 } from "../dialogbox/card_entry/card_dialogs";
+import { DialogButton } from "../dialogbox/dialog_frame";
 import { displayDialogPrintReasonCheck } from "../dialogbox/print_reason/print_reason_dialog";
 import { cardReaderForRoomEnquiry } from "../dialogbox/room_card/card_reader_for_room_enquiry";
 import type { SelectedRadioModel } from "../model/selected_radio_model";
 import type { BluetoothPrinterTarget } from "../platform/printer/printer_port";
 import { type BuildContext, Curves, colorToCss, showGeneralDialog, useScreenSize } from "../toolkit";
-import { buttonGradient, darkBrown, orange } from "./app_color";
+import { darkBrown, orange } from "./app_color";
 import { checkForEmpty } from "./app_util/numbers";
 import { closeOwnRoute } from "./navigation_utils";
 import { printCustom } from "./print_custom";
@@ -19,7 +20,6 @@ import { Sizes, WIDE_SCREEN_WIDTH } from "./screen_util";
 import { showNormalToast, ToastStatus } from "./toast_utils";
 import { ClickableUrlText } from "./widgets/clickable_url_text";
 import { Icon, Icons } from "./widgets/icons";
-import { MyElevatedButton } from "./widgets/my_elevated_button";
 import { SortOrderRadioGroup } from "./widgets/sort_order_radio_group";
 
 /** The action word a message or confirmation dialog reports. */
@@ -83,17 +83,14 @@ function PositiveButton({
   onPressed: () => void;
 }) {
   return (
-    <MyElevatedButton
-      borderRadius={10}
+    <DialogButton
+      caption={text}
       buttonName={buttonName}
-      gradient={buttonGradient()}
-      onPressed={onPressed}
       pageName={PAGE_NAME}
-      isWait
-      isItForAPIHit={false}
-    >
-      <span style={{ ...buttonLabel, fontSize }}>{text}</span>
-    </MyElevatedButton>
+      onPressed={onPressed}
+      guarded
+      fontSize={fontSize}
+    />
   );
 }
 
@@ -351,16 +348,13 @@ function SortDialog({
       </div>
       <div style={{ display: "flex", justifyContent: "center", padding: 12 }}>
         <div style={{ width: wide ? 150 : "100%" }}>
-          <MyElevatedButton
-            borderRadius={10}
+          <DialogButton
+            caption="Dismiss"
             buttonName="Dismiss"
-            gradient={buttonGradient()}
-            onPressed={onDismiss}
             pageName="Sort Check"
-            isItForAPIHit={false}
-          >
-            <span style={{ ...buttonLabel, fontSize: 16 }}>Dismiss</span>
-          </MyElevatedButton>
+            onPressed={onDismiss}
+            guarded={false}
+          />
         </div>
       </div>
     </div>
@@ -561,7 +555,6 @@ const messageText: CSSProperties = {
   overflowWrap: "anywhere",
   whiteSpace: "pre-line",
 };
-const buttonLabel: CSSProperties = { color: "#ffffff", fontWeight: 700 };
 const outlinedButton: CSSProperties = {
   flex: 1,
   height: 40,
