@@ -123,7 +123,7 @@ export class SetItemOutOfStockResponse {
   }
 }
 
-/** A store of the stock adjustment screen. */
+/** A store of the stock adjustment and vendor receipt screens. */
 export class StoreList {
   store_id?: string;
   store_name?: string;
@@ -246,12 +246,17 @@ export class StockItemList {
   }
 }
 
-/** One adjusted row of the stock adjustment save; all three values are texts. */
+/** One adjusted row of the stock adjustment save, or one line of the vendor receipt save; all three values are texts. */
 export class ReceiptItems {
   constructor(
+    /** The row's or line's item id. */
     public item_code?: string,
+    /** The rate; on a vendor receipt line two decimals, empty when the line has none. */
     public item_rate?: string,
-    /** Physical stock minus system stock, as the text of a fractional number ("4.0"). */
+    /**
+     * The text of a fractional number ("4.0"): physical stock minus system stock on an adjusted
+     * row, the quantity received on a receipt line.
+     */
     public item_quantity?: string,
   ) {}
 

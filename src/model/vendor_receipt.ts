@@ -1,21 +1,8 @@
 import { type Json, readAny, readBool, readInt, readList, readText } from "./json";
+import { ReceiptItems, StoreList } from "./stock";
 
-/** A store of the vendor receipt screen. */
-export class StoreList {
-  store_id?: string;
-  store_name?: string;
-
-  static fromJson(json: Json): StoreList {
-    const store = new StoreList();
-    store.store_id = readText(json, "store_id");
-    store.store_name = readText(json, "store_name");
-    return store;
-  }
-
-  toJson(): Json {
-    return { store_id: this.store_id ?? null, store_name: this.store_name ?? null };
-  }
-}
+/** The stores and the save lines are those of the stock adjustment screen. */
+export { ReceiptItems, StoreList };
 
 /** A vendor goods are received from. */
 export class VendorList {
@@ -175,26 +162,6 @@ export class GetReceiptDetails {
       vendor_name: this.vendor_name ?? null,
       total_amount: this.total_amount ?? null,
       ...(this.item_details ? { item_details: this.item_details.map((line) => line.toJson()) } : {}),
-    };
-  }
-}
-
-/** One line of the vendor receipt save; all three values are texts. */
-export class ReceiptItems {
-  constructor(
-    /** The line's item id. */
-    public item_code?: string,
-    /** The rate with two decimals; empty when the line has none. */
-    public item_rate?: string,
-    /** The quantity as the text of a fractional number ("4.0"). */
-    public item_quantity?: string,
-  ) {}
-
-  toJson(): Json {
-    return {
-      item_code: this.item_code ?? null,
-      item_rate: this.item_rate ?? null,
-      item_quantity: this.item_quantity ?? null,
     };
   }
 }
