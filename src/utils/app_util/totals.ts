@@ -17,7 +17,7 @@ import {
 } from "../../managers/cashiering_manager/totals";
 import { Check, Order } from "../../model/check";
 import { ItemAccountAmount } from "../../model/item_account_amount";
-import type { OrderLineItem } from "../../model/order_line_item";
+import type { OrderLineItem, UpgradeLineItem } from "../../model/order_line_item";
 import type { RevenueCharges } from "../../model/revenue_charges";
 import { checkForNull } from "./numbers";
 
@@ -185,86 +185,63 @@ const times = (value: number | undefined, quantity: number | undefined) => (valu
 function rowsOfLine(line: OrderLineItem, isLastLine: boolean): WalkRow[] {
   const rows: WalkRow[] = [];
   let dontApplyDiscount = line.dont_apply_discount === "Y";
+  /** A row priced at its unit price and unit inclusive rate times its quantity. */
   const add = (
     plain: boolean,
     kind: string | undefined,
     account: string | undefined,
-    price: number,
-    inclusivePrice: number,
+    unitPrice: number | undefined,
+    unitInclusivePrice: number | undefined,
+    quantity: number | undefined,
   ) =>
     rows.push({
       plain,
       kind: checkForNull(kind),
       account: checkForNull(account),
-      price,
-      inclusivePrice,
+      price: times(unitPrice, quantity),
+      inclusivePrice: times(unitInclusivePrice, quantity),
       dontApplyDiscount,
     });
   const markChild = (child: { dont_apply_discount?: string }) => {
     if (child.dont_apply_discount === "Y") dontApplyDiscount = true;
   };
+  const addUpgrade = (plain: boolean, kind: string, upgrade: UpgradeLineItem) =>
+    add(
+      plain,
+      kind,
+      upgrade.upgrade_item_account,
+      upgrade.upgrade_item_price,
+      upgrade.rate_inclusive,
+      upgrade.upgrade_quantity,
+    );
   const type = checkForNull(line.item_type);
   if (!["FP", "CR", "BP"].includes(type) || (type === "BP" && isLastLine)) {
-    add(
-      false,
-      type,
-      line.item_account,
-      times(line.item_price, line.ordered_qty),
-      times(line.rate_inclusive, line.ordered_qty),
-    );
+    add(false, type, line.item_account, line.item_price, line.rate_inclusive, line.ordered_qty);
   }
   for (const promotion of line.promotion_line_items ?? []) {
     markChild(promotion);
-    const quantity = promotion.promotion_item_quantity;
     add(
       false,
       "PR",
       promotion.promotion_item_account,
-      times(promotion.promotion_item_price, quantity),
-      times(promotion.rate_inclusive, quantity),
+      promotion.promotion_item_price,
+      promotion.rate_inclusive,
+      promotion.promotion_item_quantity,
     );
   }
   for (const upgrade of line.upgrade_line_items ?? []) {
     markChild(upgrade);
-    const quantity = upgrade.upgrade_quantity;
-    add(
-      false,
-      "UP",
-      upgrade.upgrade_item_account,
-      times(upgrade.upgrade_item_price, quantity),
-      times(upgrade.rate_inclusive, quantity),
-    );
+    addUpgrade(false, "UP", upgrade);
   }
   for (const addOn of line.addon_line_items ?? []) {
     markChild(addOn);
-    add(
-      false,
-      addOn.item_type,
-      addOn.item_account,
-      times(addOn.item_price, addOn.ordered_qty),
-      times(addOn.rate_inclusive, addOn.ordered_qty),
-    );
+    add(false, addOn.item_type, addOn.item_account, addOn.item_price, addOn.rate_inclusive, addOn.ordered_qty);
   }
   for (const constituent of line.package_constituent_line_items ?? []) {
     markChild(constituent);
     const quantity = constituent.item_quantity;
-    add(
-      false,
-      "PC",
-      constituent.item_account,
-      times(constituent.item_price, quantity),
-      times(constituent.rate_inclusive, quantity),
-    );
-    for (const upgrade of constituent.upgrade_line_items ?? []) {
-      const upgradeQuantity = upgrade.upgrade_quantity;
-      add(
-        true,
-        "",
-        upgrade.upgrade_item_account,
-        times(upgrade.upgrade_item_price, upgradeQuantity),
-        times(upgrade.rate_inclusive, upgradeQuantity),
-      );
-    }
+    add(false, "PC", constituent.item_account, constituent.item_price, constituent.rate_inclusive, quantity);
+    for (const upgrade of constituent.upgrade_line_items ?? []) addUpgrade(true, "", upgrade);
   }
   return rows;
 }
