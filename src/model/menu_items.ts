@@ -280,6 +280,29 @@ export class SubMenu {
   }
 }
 
+/** What every menu record ends with: its localized name, its time windows and its sub-menus. */
+export interface MenuContents {
+  localized_menu_name?: string;
+  time_slots?: TimeSlot[];
+  sub_menus?: SubMenu[];
+}
+
+/** Reads a menu's contents in this order, after whatever the record reads first. */
+export function readMenuContents(menu: MenuContents, json: Json): void {
+  menu.localized_menu_name = readText(json, "localized_menu_name");
+  menu.time_slots = readList(json, "time_slots", TimeSlot.fromJson);
+  menu.sub_menus = readList(json, "sub_menus", SubMenu.fromJson);
+}
+
+/** A menu's contents as its JSON ends: an absent list is left out. */
+export function menuContentsJson(menu: MenuContents): Json {
+  return {
+    localized_menu_name: menu.localized_menu_name ?? null,
+    ...(menu.time_slots ? { time_slots: menu.time_slots.map((slot) => slot.toJson()) } : {}),
+    ...(menu.sub_menus ? { sub_menus: menu.sub_menus.map((subMenu) => subMenu.toJson()) } : {}),
+  };
+}
+
 /** One menu of the outlet (also one row of the item search). */
 export class EachOutletMenus {
   menu_code?: string;
@@ -304,9 +327,7 @@ export class EachOutletMenus {
     menu.font_style = readText(json, "font_style");
     menu.font_size = readNumOrText(json, "font_size");
     menu.back_color = readText(json, "back_color");
-    menu.localized_menu_name = readText(json, "localized_menu_name");
-    menu.time_slots = readList(json, "time_slots", TimeSlot.fromJson);
-    menu.sub_menus = readList(json, "sub_menus", SubMenu.fromJson);
+    readMenuContents(menu, json);
     return menu;
   }
 
@@ -318,9 +339,7 @@ export class EachOutletMenus {
       font_size: this.font_size ?? null,
       font_style: this.font_style ?? null,
       back_color: this.back_color ?? null,
-      localized_menu_name: this.localized_menu_name ?? null,
-      ...(this.time_slots ? { time_slots: this.time_slots.map((slot) => slot.toJson()) } : {}),
-      ...(this.sub_menus ? { sub_menus: this.sub_menus.map((subMenu) => subMenu.toJson()) } : {}),
+      ...menuContentsJson(this),
     };
   }
 }

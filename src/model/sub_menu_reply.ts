@@ -1,5 +1,5 @@
 import { type Json, readList, readObject, readText } from "./json";
-import { MenuItems, SubMenu, TimeSlot } from "./menu_items";
+import { MenuItems, menuContentsJson, readMenuContents, type SubMenu, type TimeSlot } from "./menu_items";
 
 /** One menu of the sub-menu details reply, holding the requested sub-menu with its items. */
 export class OutletMenuInfo {
@@ -13,9 +13,7 @@ export class OutletMenuInfo {
     const menu = new OutletMenuInfo();
     menu.menu_code = readText(json, "menu_code");
     menu.menu_name = readText(json, "menu_name");
-    menu.localized_menu_name = readText(json, "localized_menu_name");
-    menu.time_slots = readList(json, "time_slots", TimeSlot.fromJson);
-    menu.sub_menus = readList(json, "sub_menus", SubMenu.fromJson);
+    readMenuContents(menu, json);
     return menu;
   }
 
@@ -23,9 +21,7 @@ export class OutletMenuInfo {
     return {
       menu_code: this.menu_code ?? null,
       menu_name: this.menu_name ?? null,
-      localized_menu_name: this.localized_menu_name ?? null,
-      ...(this.time_slots ? { time_slots: this.time_slots.map((slot) => slot.toJson()) } : {}),
-      ...(this.sub_menus ? { sub_menus: this.sub_menus.map((subMenu) => subMenu.toJson()) } : {}),
+      ...menuContentsJson(this),
     };
   }
 }
