@@ -6,8 +6,10 @@ import { SelectPropertyModel, SelectPropertyResponse } from "../model/select_pro
 import { UserProfile } from "../model/user_profile";
 import type { BuildContext } from "../toolkit";
 import { AppConstant } from "../utils/app_constant";
+import { clearAfterLoginData } from "../utils/app_util/clear_data";
 import { checkForEmpty } from "../utils/app_util/numbers";
 import { type DialogAction, DialogUtils } from "../utils/dialog_utils";
+import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
 import type { ErrorCallback, LoaderCallback, NetworkReply, ReplyCallback } from "../utils/network_apis/types";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
@@ -222,6 +224,33 @@ export function askToTerminateSession(
     "Cancel",
     callback,
   );
+}
+
+/** The login forgotten: its data cleared, the login screen starts again over nothing else. */
+export async function backToFreshLogin(context: BuildContext): Promise<void> {
+  await clearAfterLoginData();
+  navigateToNextAndRemove(context, "/Login", { data: false });
+}
+
+/**
+ * A selection the server did not accept: a user who already has a session is asked to end it (the
+ * selection is sent again, terminating it) or else goes back to a fresh login; any other refusal is
+ * shown.
+ */
+export async function answerSelectionRefusal(
+  context: BuildContext,
+  reply: NetworkReply,
+  outcome: Exclude<EnvelopeReply, { kind: "accepted" }>,
+  terminateAndRetry: () => void,
+): Promise<void> {
+  if (isExistingSession(outcome)) {
+    await askToTerminateSession(context, reply.statusCode, outcome.envelope, (action) => {
+      if (action === "onOk") terminateAndRetry();
+      else void backToFreshLogin(context);
+    });
+    return;
+  }
+  showRefusal(outcome);
 }
 
 /**

@@ -3,13 +3,13 @@ import type { AppVersion } from "../model/app_version";
 import type { Property } from "../model/login_response_model";
 import type { PromotionMessage } from "../model/promotion_message";
 import { platform } from "../platform/index";
-import { type BuildContext, FocusNode, lookupService, ScreenState, TextEditingController } from "../toolkit";
+import { type BuildContext, lookupService } from "../toolkit";
 import { delay, now } from "../toolkit/clock";
 import { AppConstant } from "../utils/app_constant";
 import { AppLogger, requestManageExternalStorage } from "../utils/app_logger";
 import { getPlatformName } from "../utils/app_util/app_exit";
 import { compareAppVersions } from "../utils/app_util/app_versions";
-import { clearAfterLoginData, clearAppCache } from "../utils/app_util/clear_data";
+import { clearAppCache } from "../utils/app_util/clear_data";
 import { checkForEmpty } from "../utils/app_util/numbers";
 import { CheckInternet } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
@@ -26,23 +26,22 @@ import {
   saveVersions,
   storeVersions,
 } from "./app_version_check";
-import { openDialogForCardSwipe } from "./card_swipe";
 import {
   applyCredentialReply,
-  type PreLoginValues,
   preparePreLoginRequests,
   replyBodyText,
   showCredentialReplyProblem,
   USER_CREDENTIAL_CONFIGURATION_PATH,
   userCredentialBody,
 } from "./credential_configuration";
+import { UserLoginScreenState } from "./credential_screen_state";
 import { choiceAction, confirmExit, openPlatformSettings, openServerSettings, resetServerSettings } from "./login_menu";
 import {
+  answerSelectionRefusal,
   askForNewPassword,
-  askToTerminateSession,
+  backToFreshLogin,
   configuredPropertyIndex,
   frozenOrRestricted,
-  isExistingSession,
   readEnvelopeReply,
   readLoginResponse,
   sendLogin,
@@ -92,19 +91,12 @@ export interface LoginPanelValues {
  * The login screen: checks that this terminal may talk to its server, shows the credential form
  * of the login type in force, logs the user in and selects the device's property.
  */
-export class LoginState extends ScreenState implements LoginScreenHandle {
+export class LoginState extends UserLoginScreenState implements LoginScreenHandle {
   readonly prompt = new CredentialPrompt();
   loginType: LoginTypeChoice = { defaultCode: "U", deviceCode: "", codeInForce: "U" };
-  readonly userIdController = new TextEditingController();
-  readonly secretController = new TextEditingController();
-  readonly userIdFocus = new FocusNode();
-  readonly secretFocus = new FocusNode();
   /** Set while the start-up requests are under way: the form waits behind a progress indicator. */
   isLoading = true;
   infoPanelOpen = false;
-  /** The screen shows no on-screen keyboard of its own; dialogs and submissions clear the flag. */
-  virtualKeyboardShown = false;
-  device: PreLoginValues = { propertyId: "", chainId: "", deviceName: "", deviceId: "", baseUrl: "" };
   panel: LoginPanelValues = {
     reportPrinterIp: "",
     printMode: "",
@@ -120,15 +112,14 @@ export class LoginState extends ScreenState implements LoginScreenHandle {
   readonly wideMenuItems = ["Server Value", "Speed Local"];
   /** The properties of the last accepted login, for its property selection. */
   private propertyList: Property[] | undefined;
-  private closeLoader: () => void = doNothing;
   private readonly logger: AppLogger;
 
   constructor(
-    readonly context: BuildContext,
+    context: BuildContext,
     /** The server settings screen has just fetched the credential configuration itself. */
     private readonly shortStart: boolean,
   ) {
-    super();
+    super(context);
     this.logger = context.services.has(AppLogger) ? lookupService(context, AppLogger) : AppLogger.instance;
   }
 
@@ -139,13 +130,6 @@ export class LoginState extends ScreenState implements LoginScreenHandle {
       void monitor.checkConnectivity().then(() => monitor.checkRealtimeConnection());
     }
     void this.start();
-  }
-
-  override dispose(): void {
-    this.userIdController.dispose();
-    this.secretController.dispose();
-    this.userIdFocus.dispose();
-    this.secretFocus.dispose();
   }
 
   log(message: string): Promise<void> {
@@ -176,8 +160,7 @@ export class LoginState extends ScreenState implements LoginScreenHandle {
   }
 
   private endLoading(): void {
-    this.closeLoader();
-    this.closeLoader = doNothing;
+    this.endLoader();
     this.setState(() => {
       this.isLoading = false;
     });
@@ -316,15 +299,7 @@ export class LoginState extends ScreenState implements LoginScreenHandle {
 
   /** Lays out the form of the code in force; a card code opens the card dialog at once. */
   refreshView(): void {
-    const swipe = this.prompt.apply(this.loginType.codeInForce);
-    this.setState();
-    if (swipe) {
-      void this.openDialogForCardSwipe();
-      return;
-    }
-    const code = this.prompt.codeInForce;
-    if (code === "P" || code === "U") this.userIdFocus.requestFocus();
-    else this.secretFocus.requestFocus();
+    this.showPrompt(this.loginType.codeInForce);
   }
 
   /** The panel's login type line. */
@@ -332,29 +307,9 @@ export class LoginState extends ScreenState implements LoginScreenHandle {
     return getUserCredentialManualOrDefault(this.loginType.deviceCode, this.loginType.defaultCode);
   }
 
-  hideVirtualKeyboard(): void {
-    this.virtualKeyboardShown = false;
-  }
-
   toggleInfoPanel(): void {
     this.setState(() => {
       this.infoPanelOpen = !this.infoPanelOpen;
-    });
-  }
-
-  toggleSecretShown(): void {
-    this.setState(() => this.prompt.toggleSecretShown());
-  }
-
-  /** The card login: the card number becomes the secret and is submitted as typed. */
-  openDialogForCardSwipe(): Promise<void> {
-    return openDialogForCardSwipe(this.context, this.prompt, (cardNumber) => {
-      if (cardNumber === undefined) {
-        this.secretFocus.requestFocus();
-        return;
-      }
-      this.secretController.text = cardNumber;
-      void this.loginSubmit();
     });
   }
 
@@ -370,17 +325,12 @@ export class LoginState extends ScreenState implements LoginScreenHandle {
       { chainId: this.device.chainId, deviceName: this.device.deviceName, userId, secret, codeInForce: code },
       {
         loader: (hide) => {
-          if (hide) this.endLoginLoader();
+          if (hide) this.endLoader();
           else this.closeLoader = openLoader(this.context, "Login..");
         },
         reply: (reply) => this.afterLoginReply(reply, secret),
       },
     );
-  }
-
-  private endLoginLoader(): void {
-    this.closeLoader();
-    this.closeLoader = doNothing;
   }
 
   private async afterLoginReply(reply: NetworkReply, secret: string): Promise<void> {
@@ -417,7 +367,7 @@ export class LoginState extends ScreenState implements LoginScreenHandle {
       entry,
       {
         loader: (hide) => {
-          if (hide) this.endLoginLoader();
+          if (hide) this.endLoader();
           else this.closeLoader = openLoader(this.context, "Property..");
         },
         reply: (reply) => this.afterSelectPropertyReply(reply, list, index),
@@ -432,19 +382,7 @@ export class LoginState extends ScreenState implements LoginScreenHandle {
       this.afterPropertySelectDirection();
       return;
     }
-    if (isExistingSession(outcome)) {
-      await askToTerminateSession(this.context, reply.statusCode, outcome.envelope, (action) => {
-        if (action === "onOk") void this.callSelectPropertyAPI("Y", list, index);
-        else void this.declineTerminateSession();
-      });
-      return;
-    }
-    showRefusal(outcome);
-  }
-
-  private async declineTerminateSession(): Promise<void> {
-    await clearAfterLoginData();
-    navigateToNextAndRemove(this.context, "/Login", { data: false });
+    await answerSelectionRefusal(this.context, reply, outcome, () => void this.callSelectPropertyAPI("Y", list, index));
   }
 
   afterPropertySelectDirection(): void {
@@ -517,8 +455,7 @@ export class LoginState extends ScreenState implements LoginScreenHandle {
   private async afterAppExitReply(context: BuildContext, reply: NetworkReply): Promise<void> {
     const outcome = readEnvelopeReply(reply);
     if (outcome.kind === "accepted") {
-      await clearAfterLoginData();
-      navigateToNextAndRemove(context, "/Login", { data: false });
+      await backToFreshLogin(context);
       return;
     }
     const [title, message] =

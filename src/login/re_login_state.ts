@@ -2,24 +2,23 @@ import * as CachingManager from "../managers/caching_manager";
 import * as PersistenceManager from "../managers/persistence_manager";
 import type { Property } from "../model/login_response_model";
 import { logoutToLogin } from "../outlet/outlet_session";
-import { type BuildContext, FocusNode, lookupService, ScreenState, TextEditingController } from "../toolkit";
+import { lookupService } from "../toolkit";
 import { AppLogger } from "../utils/app_logger";
-import { clearAfterLoginData, clearServerSettingData } from "../utils/app_util/clear_data";
+import { clearServerSettingData } from "../utils/app_util/clear_data";
 import { CheckInternet } from "../utils/check_internet";
 import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
 import type { NetworkReply } from "../utils/network_apis/types";
 import { printCustom } from "../utils/print_custom";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import { openDialogForCardSwipe } from "./card_swipe";
 import {
   applyCredentialReply,
-  type PreLoginValues,
   preparePreLoginRequests,
   showCredentialReplyProblem,
   USER_CREDENTIAL_CONFIGURATION_PATH,
   userCredentialBody,
 } from "./credential_configuration";
+import { UserLoginScreenState } from "./credential_screen_state";
 import {
   choiceAction,
   confirmExit,
@@ -29,11 +28,10 @@ import {
   resetServerSettings,
 } from "./login_menu";
 import {
+  answerSelectionRefusal,
   askForNewPassword,
-  askToTerminateSession,
   configuredPropertyIndex,
   frozenOrRestricted,
-  isExistingSession,
   readEnvelopeReply,
   readLoginResponse,
   sendLogin,
@@ -51,54 +49,30 @@ export const RE_LOGIN_PAGE = "Re Login";
 /** The back key and the Log-in button's press are logged under the login screen's name. */
 export const LOGIN_PAGE = "Log In";
 
-const doNothing = () => {};
-
 /**
  * The re-login screen, pushed over the work after a time-out: it signs a user in again for the
  * device's property and, for the user who was signed in, restores the session and pops with
  * "Success". Anyone else gets a session of their own: the previous user's work is not theirs.
  */
-export class ReLoginState extends ScreenState implements MenuHost, RestorationHost {
+export class ReLoginState extends UserLoginScreenState implements MenuHost, RestorationHost {
   readonly prompt = new CredentialPrompt("");
-  readonly userIdController = new TextEditingController();
-  readonly secretController = new TextEditingController();
-  readonly userIdFocus = new FocusNode();
-  readonly secretFocus = new FocusNode();
-  device: PreLoginValues = { propertyId: "", chainId: "", deviceName: "", deviceId: "", baseUrl: "" };
   /** The property the selection looks for, read again once the start-up has completed. */
   propertyId = "";
   wideMenuItems: string[] = [];
   logoutMessage = "Processing your request. Please wait...";
-  virtualKeyboardShown = false;
   /** Taken once the start-up has completed; until then the screen logs nothing. */
   private logger: AppLogger | undefined;
   /** Whose session the time-out interrupted. */
   private readonly previousUserId = CachingManager.getUserProfile()?.user_id;
   private sameUser = false;
-  private closeLoader: () => void = doNothing;
   private readonly restoration = new SessionRestoration(this);
-
-  constructor(readonly context: BuildContext) {
-    super();
-  }
 
   override initState(): void {
     void this.fireGetUserCredentialConfiguration();
   }
 
-  override dispose(): void {
-    this.userIdController.dispose();
-    this.secretController.dispose();
-    this.userIdFocus.dispose();
-    this.secretFocus.dispose();
-  }
-
   async log(message: string, page = RE_LOGIN_PAGE): Promise<void> {
     await this.logger?.messageToLogger(page, message);
-  }
-
-  hideVirtualKeyboard(): void {
-    this.virtualKeyboardShown = false;
   }
 
   async fireGetUserCredentialConfiguration(): Promise<void> {
@@ -122,11 +96,6 @@ export class ReLoginState extends ScreenState implements MenuHost, RestorationHo
     await NetworkApis.postRequestWithoutToken(body, this.context, USER_CREDENTIAL_CONFIGURATION_PATH);
   }
 
-  private endLoader(): void {
-    this.closeLoader();
-    this.closeLoader = doNothing;
-  }
-
   private toServerSettings(): void {
     navigateToNextAndRemove(this.context, "/ServerSettingPage", { data: "" });
   }
@@ -148,33 +117,10 @@ export class ReLoginState extends ScreenState implements MenuHost, RestorationHo
     this.wideMenuItems = ["Server Value", "Speed Local"];
     this.propertyId = await PersistenceManager.getPropertyId();
     const { codeInForce } = await chooseLoginType();
-    const swipe = this.prompt.apply(codeInForce);
-    this.setState();
-    if (swipe) {
-      void this.openDialogForCardSwipe();
-      return;
-    }
-    if (codeInForce === "P" || codeInForce === "U") this.userIdFocus.requestFocus();
-    else this.secretFocus.requestFocus();
+    this.showPrompt(codeInForce);
   }
 
-  toggleSecretShown(): void {
-    this.setState(() => this.prompt.toggleSecretShown());
-  }
-
-  /** The card login; unlike the login screen, a refused card does not bring the dialog back. */
-  openDialogForCardSwipe(): Promise<void> {
-    return openDialogForCardSwipe(this.context, this.prompt, (cardNumber) => {
-      if (cardNumber === undefined) {
-        this.secretFocus.requestFocus();
-        return;
-      }
-      this.secretController.text = cardNumber;
-      this.hideVirtualKeyboard();
-      void this.loginSubmit();
-    });
-  }
-
+  /** Unlike the login screen, a refused card does not bring the card dialog back. */
   async loginSubmit(): Promise<void> {
     const userId = this.userIdController.text.trim();
     const secret = this.secretController.text.trim();
@@ -239,14 +185,7 @@ export class ReLoginState extends ScreenState implements MenuHost, RestorationHo
       else await this.startFreshSession();
       return;
     }
-    if (isExistingSession(outcome)) {
-      await askToTerminateSession(this.context, reply.statusCode, outcome.envelope, (action) => {
-        if (action === "onOk") void this.callSelectPropertyAPI("Y", list, index);
-        else void this.cancelToLogin();
-      });
-      return;
-    }
-    showRefusal(outcome);
+    await answerSelectionRefusal(this.context, reply, outcome, () => void this.callSelectPropertyAPI("Y", list, index));
   }
 
   /**
@@ -259,11 +198,6 @@ export class ReLoginState extends ScreenState implements MenuHost, RestorationHo
     CachingManager.saveUserProfile(profile);
     await PersistenceManager.saveOutletCode("");
     navigateToNextAndRemove(this.context, askForNewPassword() ? "/NewPassword" : "/Splash");
-  }
-
-  private async cancelToLogin(): Promise<void> {
-    await clearAfterLoginData();
-    navigateToNextAndRemove(this.context, "/Login", { data: false });
   }
 
   // The header actions.

@@ -2,7 +2,6 @@ import * as PersistenceManager from "../managers/persistence_manager";
 import type { Property } from "../model/login_response_model";
 import { type BuildContext, type KeyEvent, ScrollController, TextEditingController } from "../toolkit";
 import { cancelTimer, now, setTimer, type TimerHandle } from "../toolkit/clock";
-import { clearAfterLoginData } from "../utils/app_util/clear_data";
 import { isRedundantClick } from "../utils/app_util/input_helpers";
 import { checkForEmpty } from "../utils/app_util/numbers";
 import { DialogUtils } from "../utils/dialog_utils";
@@ -15,6 +14,7 @@ import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import {
   askForNewPassword,
   askToTerminateSession,
+  backToFreshLogin,
   type EnvelopeReply,
   readEnvelopeReply,
   sendSelectProperty,
@@ -157,8 +157,7 @@ export class SelectPropertyPageState extends UserPageState {
 
   /** The close button: the login is forgotten and starts again. */
   async backToLogin(): Promise<void> {
-    await clearAfterLoginData();
-    navigateToNextAndRemove(this.context, "/Login", { data: false });
+    await backToFreshLogin(this.context);
   }
 
   handleKeyEvent(event: KeyEvent): void {

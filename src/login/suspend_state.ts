@@ -1,5 +1,5 @@
 import * as PersistenceManager from "../managers/persistence_manager";
-import { type BuildContext, FocusNode, lookupService, ScreenState, TextEditingController } from "../toolkit";
+import { type BuildContext, lookupService } from "../toolkit";
 import { AppConstant } from "../utils/app_constant";
 import { AppLogger } from "../utils/app_logger";
 import { CheckInternet } from "../utils/check_internet";
@@ -9,7 +9,6 @@ import { NetworkApis } from "../utils/network_apis/network_apis";
 import type { NetworkReply } from "../utils/network_apis/types";
 import { printCustom } from "../utils/print_custom";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import { openDialogForCardSwipe } from "./card_swipe";
 import {
   applyCredentialReply,
   preparePreLoginRequests,
@@ -17,6 +16,7 @@ import {
   USER_CREDENTIAL_CONFIGURATION_PATH,
   userCredentialBody,
 } from "./credential_configuration";
+import { CredentialScreenState } from "./credential_screen_state";
 import { CredentialPrompt, chooseLoginType } from "./login_types";
 import { openLoader } from "./screen_loader";
 
@@ -30,18 +30,14 @@ const doNothing = () => {};
  * The terminal lock, pushed over the work: the session stays open, and only the secret of the
  * signed-in user's last login, compared on the device, closes it again.
  */
-export class SuspendState extends ScreenState {
+export class SuspendState extends CredentialScreenState {
   readonly prompt = new CredentialPrompt("U");
-  readonly secretController = new TextEditingController();
-  readonly secretFocus = new FocusNode();
   /** The signed-in user, shown and not editable. */
   userId = "";
-  virtualKeyboardShown = false;
   private readonly logger: AppLogger;
-  private closeLoader: () => void = doNothing;
 
-  constructor(readonly context: BuildContext) {
-    super();
+  constructor(context: BuildContext) {
+    super(context);
     this.logger = context.services.has(AppLogger) ? lookupService(context, AppLogger) : AppLogger.instance;
   }
 
@@ -58,16 +54,11 @@ export class SuspendState extends ScreenState {
 
   override dispose(): void {
     AppConstant.isAlreadyOpenedSuspendPage = false;
-    this.secretController.dispose();
-    this.secretFocus.dispose();
+    super.dispose();
   }
 
   log(message: string): Promise<void> {
     return this.logger.messageToLogger(SUSPEND_PAGE, message);
-  }
-
-  hideVirtualKeyboard(): void {
-    this.virtualKeyboardShown = false;
   }
 
   /** Refreshes the credential configuration; whatever happens, the lock stays with the prompt it can build. */
@@ -87,11 +78,6 @@ export class SuspendState extends ScreenState {
     await NetworkApis.postRequestWithoutToken(body, this.context, USER_CREDENTIAL_CONFIGURATION_PATH, {
       comingFromServerSetting: true,
     });
-  }
-
-  private endLoader(): void {
-    this.closeLoader();
-    this.closeLoader = doNothing;
   }
 
   async goWhichDirection(reply: NetworkReply): Promise<void> {
@@ -120,22 +106,6 @@ export class SuspendState extends ScreenState {
       return;
     }
     if (codeInForce === "I" || codeInForce === "O") this.secretFocus.requestFocus();
-  }
-
-  toggleSecretShown(): void {
-    this.setState(() => this.prompt.toggleSecretShown());
-  }
-
-  openDialogForCardSwipe(): Promise<void> {
-    return openDialogForCardSwipe(this.context, this.prompt, (cardNumber) => {
-      if (cardNumber === undefined) {
-        this.secretFocus.requestFocus();
-        return;
-      }
-      this.secretController.text = cardNumber;
-      this.hideVirtualKeyboard();
-      void this.loginSubmit();
-    });
   }
 
   /** The Log-in button's own line, before it submits. */

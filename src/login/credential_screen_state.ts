@@ -1,0 +1,86 @@
+import { type BuildContext, FocusNode, ScreenState, TextEditingController } from "../toolkit";
+import { openDialogForCardSwipe } from "./card_swipe";
+import type { PreLoginValues } from "./credential_configuration";
+import type { CredentialPrompt } from "./login_types";
+
+const doNothing = () => {};
+
+/**
+ * The base of the screens that take a secret through the credential form: the secret field, the
+ * prompt of the login type in force, the card dialog of a card code and the loader of the request
+ * under way.
+ */
+export abstract class CredentialScreenState extends ScreenState {
+  abstract readonly prompt: CredentialPrompt;
+  readonly secretController = new TextEditingController();
+  readonly secretFocus = new FocusNode();
+  /** The screen shows no on-screen keyboard of its own; dialogs and submissions clear the flag. */
+  virtualKeyboardShown = false;
+  protected closeLoader: () => void = doNothing;
+
+  constructor(readonly context: BuildContext) {
+    super();
+  }
+
+  override dispose(): void {
+    this.secretController.dispose();
+    this.secretFocus.dispose();
+  }
+
+  hideVirtualKeyboard(): void {
+    this.virtualKeyboardShown = false;
+  }
+
+  toggleSecretShown(): void {
+    this.setState(() => this.prompt.toggleSecretShown());
+  }
+
+  /** Closes the loader that is up, if any. */
+  protected endLoader(): void {
+    this.closeLoader();
+    this.closeLoader = doNothing;
+  }
+
+  /** The card login: the card number becomes the secret and is submitted; a dismissal goes back to the secret field. */
+  openDialogForCardSwipe(): Promise<void> {
+    return openDialogForCardSwipe(this.context, this.prompt, (cardNumber) => {
+      if (cardNumber === undefined) {
+        this.secretFocus.requestFocus();
+        return;
+      }
+      this.secretController.text = cardNumber;
+      this.hideVirtualKeyboard();
+      void this.loginSubmit();
+    });
+  }
+
+  abstract loginSubmit(): Promise<void>;
+}
+
+/** A credential screen that also takes the user id and sends a login for the device. */
+export abstract class UserLoginScreenState extends CredentialScreenState {
+  readonly userIdController = new TextEditingController();
+  readonly userIdFocus = new FocusNode();
+  device: PreLoginValues = { propertyId: "", chainId: "", deviceName: "", deviceId: "", baseUrl: "" };
+
+  override dispose(): void {
+    this.userIdController.dispose();
+    this.userIdFocus.dispose();
+    super.dispose();
+  }
+
+  /**
+   * Lays out the form of the code in force: a card code opens the card dialog at once, a code that
+   * asks for the user id focuses it, any other the secret.
+   */
+  protected showPrompt(code: string): void {
+    const swipe = this.prompt.apply(code);
+    this.setState();
+    if (swipe) {
+      void this.openDialogForCardSwipe();
+      return;
+    }
+    if (code === "P" || code === "U") this.userIdFocus.requestFocus();
+    else this.secretFocus.requestFocus();
+  }
+}
