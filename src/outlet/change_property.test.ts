@@ -4,9 +4,14 @@ import * as CachingManager from "../managers/caching_manager";
 import * as PersistenceManager from "../managers/persistence_manager";
 import { Property } from "../model/login_response_model";
 import { AppConstant } from "../utils/app_constant";
-import { DialogUtils } from "../utils/dialog_utils";
 import { ChangeProperty, type ChangePropertyHost } from "./change_property";
-import { createOutletWorld, type OutletWorld, storeLoggedInSession } from "./outlet_test_world";
+import {
+  createOutletWorld,
+  type OutletWorld,
+  type RecordedDialog,
+  recordDialogs,
+  storeLoggedInSession,
+} from "./outlet_test_world";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),
@@ -19,7 +24,7 @@ const SAVE = "/api/ServerSetting/SaveAppServerSetting";
 let sandbox: Sandbox;
 let world: OutletWorld;
 let host: ChangePropertyHost & { getData: ReturnType<typeof vi.fn>; status: string[] };
-let dialogs: { title: string; message: string; press: (action: "onOk" | "onCancel") => void }[];
+let dialogs: RecordedDialog[];
 
 beforeAll(async () => {
   sandbox = await createSandbox();
@@ -41,12 +46,7 @@ beforeEach(async () => {
     getData: vi.fn(async () => {}),
     status,
   };
-  dialogs = [];
-  vi.spyOn(DialogUtils, "displayDialogOKCancelCallBack").mockImplementation(
-    async (_c, title, message, _o, _n, press) => {
-      dialogs.push({ title, message, press });
-    },
-  );
+  dialogs = recordDialogs("okCancel");
 });
 afterEach(() => {
   sandbox.reset();

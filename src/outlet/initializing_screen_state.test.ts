@@ -4,10 +4,16 @@ import * as CachingManager from "../managers/caching_manager";
 import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
 import * as PersistenceManager from "../managers/persistence_manager";
 import { GlobalConfigurationModel } from "../model/global_configuration_model";
-import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast } from "../utils/toast_utils";
 import { INITIALIZING_PAGE, InitializingScreenState, VALIDATE_SHIFT_PATH } from "./initializing_screen_state";
-import { createOutletWorld, DEMO_USER, type OutletWorld, storeLoggedInSession } from "./outlet_test_world";
+import {
+  createOutletWorld,
+  DEMO_USER,
+  type OutletWorld,
+  type RecordedDialog,
+  recordDialogs,
+  storeLoggedInSession,
+} from "./outlet_test_world";
 import { PRINT_INFO_OUTLETS_WITH_RANGE_PATH } from "./outlets_with_range";
 import { showShiftDialog } from "./shift_dialog";
 
@@ -19,7 +25,7 @@ vi.mock("./shift_dialog", () => ({ showShiftDialog: vi.fn() }));
 
 let sandbox: Sandbox;
 let world: OutletWorld;
-let dialogs: { title: string; message: string; press: (action: "onOk" | "onCancel") => void }[];
+let dialogs: RecordedDialog[];
 
 beforeAll(async () => {
   sandbox = await createSandbox();
@@ -33,20 +39,7 @@ beforeEach(async () => {
   CachingManager.saveAskForFloatCash(undefined);
   CachingManager.saveShiftNumber(undefined);
   CachingManager.saveOutletList(undefined);
-  dialogs = [];
-  const record = (title: string, message: string, press: (action: "onOk" | "onCancel") => void) => {
-    dialogs.push({ title, message, press });
-    return Promise.resolve();
-  };
-  vi.spyOn(DialogUtils, "displayDialogOKCallBack").mockImplementation((_c, title, message, _b, press) =>
-    record(title, message, press),
-  );
-  vi.spyOn(DialogUtils, "displayDialogOKCallBackNoBarrierDismissible").mockImplementation(
-    (_c, title, message, _b, press) => record(title, message, press),
-  );
-  vi.spyOn(DialogUtils, "displayDialogOKCancelCallBack").mockImplementation((_c, title, message, _o, _n, press) =>
-    record(title, message, press),
-  );
+  dialogs = recordDialogs("ok", "okNoBarrier", "okCancel");
   vi.mocked(showNormalToast).mockClear();
   vi.mocked(showShiftDialog).mockReset();
 });

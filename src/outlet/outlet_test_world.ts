@@ -1,14 +1,16 @@
 /**
  * The world of the state tests of these screens: a navigator whose named pushes are recorded, a
- * context with the shared services, a logger that keeps its entries, and a store holding a
- * logged-in session against a back office at the given address.
+ * context with the shared services, a logger that keeps its entries, a store holding a
+ * logged-in session against a back office at the given address, and the dialogs the screens open.
  */
+import { vi } from "vitest";
 import * as CachingManager from "../managers/caching_manager";
 import * as PersistenceManager from "../managers/persistence_manager";
 import { Modules } from "../model/select_property_response";
 import { UserProfile } from "../model/user_profile";
 import { createScreenWorld, type TestWorld } from "../server_setting/test_world";
 import { AppConstant } from "../utils/app_constant";
+import { DialogUtils } from "../utils/dialog_utils";
 
 export type OutletWorld = TestWorld;
 
@@ -33,4 +35,39 @@ export async function storeLoggedInSession(baseUrl: string): Promise<void> {
 
 export function createOutletWorld(): OutletWorld {
   return createScreenWorld({ timeStamp: undefined, lastRequestPending: false, outletMenusLoaded: false });
+}
+
+/** A dialog a screen opened, with the answer it waits for. */
+export interface RecordedDialog {
+  title: string;
+  message: string;
+  press: (action: "onOk" | "onCancel") => void;
+}
+
+/** The dialogs a test may record in place of showing them. */
+export type RecordedDialogKind = "ok" | "okNoBarrier" | "okCancel";
+
+/** Records the dialogs of the given kinds that the screens open, in order, instead of showing them. */
+export function recordDialogs(...kinds: RecordedDialogKind[]): RecordedDialog[] {
+  const dialogs: RecordedDialog[] = [];
+  const record = (title: string, message: string, press: RecordedDialog["press"]) => {
+    dialogs.push({ title, message, press });
+    return Promise.resolve();
+  };
+  if (kinds.includes("ok")) {
+    vi.spyOn(DialogUtils, "displayDialogOKCallBack").mockImplementation((_c, title, message, _b, press) =>
+      record(title, message, press),
+    );
+  }
+  if (kinds.includes("okNoBarrier")) {
+    vi.spyOn(DialogUtils, "displayDialogOKCallBackNoBarrierDismissible").mockImplementation(
+      (_c, title, message, _b, press) => record(title, message, press),
+    );
+  }
+  if (kinds.includes("okCancel")) {
+    vi.spyOn(DialogUtils, "displayDialogOKCancelCallBack").mockImplementation((_c, title, message, _o, _n, press) =>
+      record(title, message, press),
+    );
+  }
+  return dialogs;
 }

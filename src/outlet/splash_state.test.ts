@@ -7,10 +7,15 @@ import { Modules } from "../model/select_property_response";
 import type { ScriptedConnectivity } from "../platform/connectivity/scripted_connectivity";
 import { platform } from "../platform/index";
 import { AppConstant } from "../utils/app_constant";
-import { DialogUtils } from "../utils/dialog_utils";
 import { NetworkDialogManager } from "../utils/network_dialog";
 import { showNormalToast } from "../utils/toast_utils";
-import { createOutletWorld, type OutletWorld, storeLoggedInSession } from "./outlet_test_world";
+import {
+  createOutletWorld,
+  type OutletWorld,
+  type RecordedDialog,
+  recordDialogs,
+  storeLoggedInSession,
+} from "./outlet_test_world";
 import { APP_INIT_PATH, GLOBAL_CONFIGURATION_PATH, SplashState } from "./splash_state";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
@@ -20,7 +25,7 @@ vi.mock("../utils/toast_utils", async (importOriginal) => ({
 
 let sandbox: Sandbox;
 let world: OutletWorld;
-let dialogs: { title: string; message: string; press: (action: "onOk" | "onCancel") => void }[];
+let dialogs: RecordedDialog[];
 
 beforeAll(async () => {
   sandbox = await createSandbox();
@@ -31,17 +36,7 @@ afterAll(async () => {
 beforeEach(async () => {
   world = createOutletWorld();
   await storeLoggedInSession(sandbox.url);
-  dialogs = [];
-  const record = (title: string, message: string, press: (action: "onOk" | "onCancel") => void) => {
-    dialogs.push({ title, message, press });
-    return Promise.resolve();
-  };
-  vi.spyOn(DialogUtils, "displayDialogOKCallBack").mockImplementation((_c, title, message, _b, callback) =>
-    record(title, message, callback),
-  );
-  vi.spyOn(DialogUtils, "displayDialogOKCallBackNoBarrierDismissible").mockImplementation(
-    (_c, title, message, _b, callback) => record(title, message, callback),
-  );
+  dialogs = recordDialogs("ok", "okNoBarrier");
   vi.mocked(showNormalToast).mockClear();
 });
 afterEach(() => {
