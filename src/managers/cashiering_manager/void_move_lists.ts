@@ -140,14 +140,7 @@ export function consolidateSdaOrder6(rows: readonly SdaOrder[]): SdaOrder[] {
       keptRows.push(row);
     }
   }
-  const rowsOfKey = new Map<string, SdaOrder[]>();
-  for (const row of keptRows) {
-    const key = nettingKey(row);
-    const same = rowsOfKey.get(key);
-    if (same) same.push(row);
-    else rowsOfKey.set(key, [row]);
-  }
-  const netted = [...rowsOfKey.values()].map(writeRunningSums);
+  const netted = netByKey(keptRows, nettingKey);
   const mainRows = netted.filter(isMainRow);
   const subRows = netted.filter((row) => !isMainRow(row));
   return mainRows
@@ -168,6 +161,18 @@ function writeRunningSums(rows: readonly SdaOrder[]): SdaOrder {
   const last = rows[rows.length - 1];
   if (sum > 0) last.setSdaItemStatus("PO");
   return last;
+}
+
+/** The rows grouped by key, keys in the order of their first rows, each group netted into its last row. */
+function netByKey(rows: readonly SdaOrder[], keyOf: (row: SdaOrder) => string): SdaOrder[] {
+  const rowsOfKey = new Map<string, SdaOrder[]>();
+  for (const row of rows) {
+    const key = keyOf(row);
+    const same = rowsOfKey.get(key);
+    if (same) same.push(row);
+    else rowsOfKey.set(key, [row]);
+  }
+  return [...rowsOfKey.values()].map(writeRunningSums);
 }
 
 /** Nets by rows when an item of more than one unit carries add-ons, else by groups. */
@@ -215,12 +220,5 @@ function discountGroupCode(row: SdaOrder): string {
 
 /** One row per item for the discount pages: the last row of each item, carrying the total quantity. */
 export function consolidateSdaOrderListDemo(rows: readonly SdaOrder[]): SdaOrder[] {
-  const rowsOfCode = new Map<string, SdaOrder[]>();
-  for (const row of rows) {
-    const code = discountGroupCode(row);
-    const same = rowsOfCode.get(code);
-    if (same) same.push(row);
-    else rowsOfCode.set(code, [row]);
-  }
-  return [...rowsOfCode.values()].map(writeRunningSums);
+  return netByKey(rows, discountGroupCode);
 }
