@@ -113,6 +113,30 @@ export interface CreateGuestRequestValues {
   guestIdentification: GuestIdentification[];
 }
 
+/**
+ * What the create and update bodies share, in this order: the profile's values from the discount
+ * code to the identifications, with the addresses as each request writes them.
+ */
+function guestRequestJson(values: Omit<CreateGuestRequestValues, "guestAddress">, guestAddress: (Json | null)[]): Json {
+  return {
+    discount_code: values.discountCode,
+    general_comments: values.generalComments,
+    kitchen_comments: values.kitchenComments,
+    service_comments: values.serviceComments,
+    spouse_birthday: values.spouseBirthday,
+    guest_anniversary: values.guestAnniversary,
+    guest_birthday: values.guestBirthday,
+    guest_membership_id: values.guestMembershipId,
+    guest_name: values.guestName,
+    email_id: values.emailId,
+    guest_membership_type: values.guestMembershipType,
+    membership_expiry_date: values.membershipExpiryDate,
+    guest_address: guestAddress,
+    guest_phone_numbers: values.guestPhoneNumbers.map((phone) => phone.toJson()),
+    guest_identification: values.guestIdentification.map((identification) => identification.toJson()),
+  };
+}
+
 /** The body of the guest profile create request. */
 export class CreateGuestRequestModel extends MasterRequest implements CreateGuestRequestValues {
   discountCode: string;
@@ -152,23 +176,10 @@ export class CreateGuestRequestModel extends MasterRequest implements CreateGues
   }
 
   toJson(): Json {
-    return {
-      discount_code: this.discountCode,
-      general_comments: this.generalComments,
-      kitchen_comments: this.kitchenComments,
-      service_comments: this.serviceComments,
-      spouse_birthday: this.spouseBirthday,
-      guest_anniversary: this.guestAnniversary,
-      guest_birthday: this.guestBirthday,
-      guest_membership_id: this.guestMembershipId,
-      guest_name: this.guestName,
-      email_id: this.emailId,
-      guest_membership_type: this.guestMembershipType,
-      membership_expiry_date: this.membershipExpiryDate,
-      guest_address: this.guestAddress.map((address) => address.toJson()),
-      guest_phone_numbers: this.guestPhoneNumbers.map((phone) => phone.toJson()),
-      guest_identification: this.guestIdentification.map((identification) => identification.toJson()),
-    };
+    return guestRequestJson(
+      this,
+      this.guestAddress.map((address) => address.toJson()),
+    );
   }
 }
 
@@ -191,21 +202,10 @@ export class UpdateGuestRequestModel extends MasterRequest {
     return {
       contact_id: values.contactId,
       login_device: null,
-      discount_code: values.discountCode,
-      general_comments: values.generalComments,
-      kitchen_comments: values.kitchenComments,
-      service_comments: values.serviceComments,
-      spouse_birthday: values.spouseBirthday,
-      guest_anniversary: values.guestAnniversary,
-      guest_birthday: values.guestBirthday,
-      guest_membership_id: values.guestMembershipId,
-      guest_name: values.guestName,
-      email_id: values.emailId,
-      guest_membership_type: values.guestMembershipType,
-      membership_expiry_date: values.membershipExpiryDate,
-      guest_address: values.guestAddress.map((address) => (address ? address.toJson() : null)),
-      guest_phone_numbers: values.guestPhoneNumbers.map((phone) => phone.toJson()),
-      guest_identification: values.guestIdentification.map((identification) => identification.toJson()),
+      ...guestRequestJson(
+        values,
+        values.guestAddress.map((address) => (address ? address.toJson() : null)),
+      ),
     };
   }
 }
