@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { colorToCss, useBuildContext, useScreenState } from "../toolkit";
 import { useScreenSize } from "../toolkit/screen_size";
-import { customBackgroundColorValue, green, orange, redMedium, white } from "../utils/app_color";
+import { green, orange, redMedium, white } from "../utils/app_color";
 import { AppConstant } from "../utils/app_constant";
 import { MyTimer } from "../utils/my_timer";
 import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
@@ -11,7 +11,15 @@ import { CredentialForm } from "./credential_form";
 import { HeaderIconButton, MenuButton, type MenuEntry, Welcome } from "./login_chrome";
 import { LoginGlyphs } from "./login_glyphs";
 import { LOGIN_PAGE, LoginState } from "./login_state";
-import { HeaderLogo, OfflineNotice, Progress, redTitle, TitleBar, useOfflineSnackBar } from "./new_password_parts";
+import {
+  HeaderLogo,
+  OfflineNotice,
+  Progress,
+  pageStyle,
+  redTitle,
+  TitleBar,
+  useOfflineSnackBar,
+} from "./new_password_parts";
 import { showPromotionDialog } from "./promotion_dialog";
 import { promotionDateLine, promotionRowText } from "./promotion_rows";
 import { PublisherLine } from "./publisher_line";
@@ -66,7 +74,7 @@ export function Login({ shortStart }: { shortStart: boolean }) {
   );
 
   return (
-    <div style={page}>
+    <div style={pageStyle}>
       {wide ? (
         <TitleBar
           left={<HeaderLogo />}
@@ -253,13 +261,6 @@ function Footer({ state, wide }: { state: LoginState; wide: boolean }) {
   );
 }
 
-const page: CSSProperties = {
-  position: "relative",
-  height: "100%",
-  display: "flex",
-  flexDirection: "column",
-  background: colorToCss(customBackgroundColorValue),
-};
 const bottomRow: CSSProperties = {
   display: "flex",
   alignItems: "center",

@@ -53,7 +53,7 @@ export function OfflineNotice({ offline }: { offline: boolean }) {
 /** The page frame: a title bar over a scrolling body, with the offline notice on top. */
 export function UserPage({ bar, children, offline }: { bar: ReactNode; children: ReactNode; offline: boolean }) {
   return (
-    <div style={page}>
+    <div style={pageStyle}>
       {bar}
       <main style={{ flex: 1, overflowY: "auto", padding: 16 }}>{children}</main>
       <OfflineNotice offline={offline} />
@@ -247,7 +247,8 @@ export function Progress() {
   );
 }
 
-const page: CSSProperties = {
+/** The frame of a whole screen: a column over the screens' background colour. */
+export const pageStyle: CSSProperties = {
   position: "relative",
   height: "100%",
   display: "flex",

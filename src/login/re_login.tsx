@@ -1,14 +1,12 @@
-import type { CSSProperties } from "react";
-import { colorToCss, useBuildContext, useScreenState } from "../toolkit";
+import { useBuildContext, useScreenState } from "../toolkit";
 import { useScreenSize } from "../toolkit/screen_size";
-import { customBackgroundColorValue } from "../utils/app_color";
 import { helpDialog, helpIcon } from "../utils/help_center";
 import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
 import { useOffline } from "./connection_status";
 import { CredentialForm } from "./credential_form";
 import { HeaderIconButton, MenuButton, type MenuEntry, Welcome } from "./login_chrome";
 import { LoginGlyphs } from "./login_glyphs";
-import { HeaderLogo, OfflineNotice, TitleBar, useOfflineSnackBar } from "./new_password_parts";
+import { HeaderLogo, OfflineNotice, pageStyle, TitleBar, useOfflineSnackBar } from "./new_password_parts";
 import { LOGIN_PAGE, ReLoginState } from "./re_login_state";
 import { useRefusedBack } from "./refused_back";
 
@@ -28,7 +26,7 @@ export function ReLogin() {
   useOfflineSnackBar(context, offline);
   useRefusedBack(context, () => void state.log("Native Back button pressed", LOGIN_PAGE));
   return (
-    <div style={page}>
+    <div style={pageStyle}>
       {wide ? (
         <TitleBar
           left={<HeaderLogo />}
@@ -93,11 +91,3 @@ export function ReLogin() {
     </div>
   );
 }
-
-const page: CSSProperties = {
-  position: "relative",
-  height: "100%",
-  display: "flex",
-  flexDirection: "column",
-  background: colorToCss(customBackgroundColorValue),
-};

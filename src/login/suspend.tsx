@@ -1,14 +1,14 @@
 import type { CSSProperties } from "react";
 import { colorToCss, useBuildContext, useScreenState } from "../toolkit";
 import { useScreenSize } from "../toolkit/screen_size";
-import { customBackgroundColorValue, orange } from "../utils/app_color";
+import { orange } from "../utils/app_color";
 import { helpDialog, helpIcon } from "../utils/help_center";
 import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
 import { Icon } from "../utils/widgets/icons";
 import { useOffline } from "./connection_status";
 import { CredentialForm, FormCard } from "./credential_form";
 import { LoginGlyphs } from "./login_glyphs";
-import { HeaderLogo, OfflineNotice, TitleBar, useOfflineSnackBar } from "./new_password_parts";
+import { HeaderLogo, OfflineNotice, pageStyle, TitleBar, useOfflineSnackBar } from "./new_password_parts";
 import { useRefusedBack } from "./refused_back";
 import { SUSPEND_PAGE, SuspendState } from "./suspend_state";
 
@@ -21,7 +21,7 @@ export function Suspend() {
   useOfflineSnackBar(context, offline);
   useRefusedBack(context, () => void state.log("Native Back button pressed"));
   return (
-    <div style={page}>
+    <div style={pageStyle}>
       <TitleBar
         left={<HeaderLogo />}
         title="Suspend"
@@ -72,13 +72,6 @@ export function Suspend() {
   );
 }
 
-const page: CSSProperties = {
-  position: "relative",
-  height: "100%",
-  display: "flex",
-  flexDirection: "column",
-  background: colorToCss(customBackgroundColorValue),
-};
 const badge: CSSProperties = {
   width: 75,
   height: 75,
