@@ -9,13 +9,9 @@ import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
 import * as PersistenceManager from "../managers/persistence_manager";
 import { configurePlatform } from "../platform/index";
 import { NodeLogFolder } from "../platform/log_folder/node_log_folder";
-import { createBuildContext } from "../toolkit/build_context";
-import { NavigatorState } from "../toolkit/navigator/navigator_state";
-import { PlatformPageRoute } from "../toolkit/navigator/route";
-import { OverlayState } from "../toolkit/overlay/overlay_state";
 import { autoAppLog } from "./app_log_upload";
 import { AppLogger, dayLogFileName } from "./app_logger";
-import { NavigationService } from "./navigation_service";
+import { attachBareNavigator } from "./navigator_test_world";
 import { showNormalToast } from "./toast_utils";
 
 // A plain stand-in: the real module would be loaded half-way through its own import cycle.
@@ -59,14 +55,7 @@ beforeEach(async () => {
   await PersistenceManager.saveBaseUrlServerSettings(sandbox.url);
   await PersistenceManager.saveDeviceName("STATION1");
   await PersistenceManager.setToken("tok");
-  const navigator = new NavigatorState({
-    home: () => null,
-    onGenerateRoute: (settings) => new PlatformPageRoute({ builder: () => null, settings }),
-  });
-  NavigationService.navigatorKey.attach(
-    navigator,
-    createBuildContext({ navigator, rootNavigator: navigator, overlay: new OverlayState() }),
-  );
+  attachBareNavigator();
   vi.mocked(showNormalToast).mockClear();
 });
 

@@ -7,13 +7,10 @@ import * as PersistenceManager from "../managers/persistence_manager";
 import { ScriptedConnectivity } from "../platform/connectivity/scripted_connectivity";
 import { type ConnectionType, configurePlatform } from "../platform/index";
 import { MemoryLogFolder } from "../platform/log_folder/memory_log_folder";
-import { createBuildContext } from "../toolkit/build_context";
-import { NavigatorState } from "../toolkit/navigator/navigator_state";
-import { PlatformPageRoute } from "../toolkit/navigator/route";
-import { OverlayState } from "../toolkit/overlay/overlay_state";
+import type { NavigatorState } from "../toolkit/navigator/navigator_state";
 import { AppLogger } from "./app_logger";
 import { CheckInternet, checkInternetSpeed, PUBLIC_HOST } from "./check_internet";
-import { NavigationService } from "./navigation_service";
+import { attachBareNavigator } from "./navigator_test_world";
 import { NetworkDialogManager } from "./network_dialog";
 import { showNormalToast } from "./toast_utils";
 
@@ -34,14 +31,7 @@ beforeEach(async () => {
   connectivity = new ScriptedConnectivity();
   logs = new MemoryLogFolder();
   configurePlatform({ connectivity, logFolder: logs });
-  navigator = new NavigatorState({
-    home: () => null,
-    onGenerateRoute: (settings) => new PlatformPageRoute({ builder: () => null, settings }),
-  });
-  NavigationService.navigatorKey.attach(
-    navigator,
-    createBuildContext({ navigator, rootNavigator: navigator, overlay: new OverlayState() }),
-  );
+  ({ navigator } = attachBareNavigator());
   vi.mocked(showNormalToast).mockClear();
 });
 

@@ -9,12 +9,9 @@ import { OutletConfiguration } from "../model/outlet_configuration";
 import { ScriptedConnectivity } from "../platform/connectivity/scripted_connectivity";
 import { configurePlatform } from "../platform/index";
 import { MemoryLogFolder } from "../platform/log_folder/memory_log_folder";
-import { createBuildContext } from "../toolkit/build_context";
-import { NavigatorState } from "../toolkit/navigator/navigator_state";
-import { PlatformPageRoute } from "../toolkit/navigator/route";
-import { OverlayState } from "../toolkit/overlay/overlay_state";
+import type { NavigatorState } from "../toolkit/navigator/navigator_state";
 import { AppConstant } from "./app_constant";
-import { NavigationService } from "./navigation_service";
+import { attachBareNavigator } from "./navigator_test_world";
 import {
   isOperationTimeExceeded,
   OPERATION_TIME_EXCEEDED,
@@ -85,14 +82,7 @@ beforeEach(async () => {
   setConfiguration({});
   setOutletFlags("NNNNT");
   Object.assign(AppConstant, { SESSIONTIME: 1200, operationMinutesLeft: 0, isAlreadyOpenedSuspendPage: false });
-  navigator = new NavigatorState({
-    home: () => null,
-    onGenerateRoute: (settings) => new PlatformPageRoute({ builder: () => null, settings }),
-  });
-  NavigationService.navigatorKey.attach(
-    navigator,
-    createBuildContext({ navigator, rootNavigator: navigator, overlay: new OverlayState() }),
-  );
+  ({ navigator } = attachBareNavigator());
   vi.mocked(showNormalToast).mockClear();
 });
 

@@ -4,13 +4,11 @@ import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
 import * as CachingManager from "../../managers/caching_manager";
 import * as PersistenceManager from "../../managers/persistence_manager";
 import { Check } from "../../model/check";
-import { createBuildContext } from "../../toolkit/build_context";
-import { NavigatorState } from "../../toolkit/navigator/navigator_state";
-import { PlatformPageRoute } from "../../toolkit/navigator/route";
-import { OverlayState } from "../../toolkit/overlay/overlay_state";
+import type { createBuildContext } from "../../toolkit/build_context";
+import type { NavigatorState } from "../../toolkit/navigator/navigator_state";
 import { ServiceScope } from "../../toolkit/services";
 import { AppConstant } from "../../utils/app_constant";
-import { NavigationService } from "../../utils/navigation_service";
+import { attachBareNavigator } from "../../utils/navigator_test_world";
 import { showNormalToast } from "../../utils/toast_utils";
 import type { CloseDialog } from "../dialog_frame";
 import {
@@ -49,17 +47,7 @@ beforeEach(async () => {
   await PersistenceManager.saveBaseUrlServerSettings(sandbox.url);
   await PersistenceManager.saveOutletCode("OUT1");
   await PersistenceManager.saveUserId("waiter");
-  navigator = new NavigatorState({
-    home: () => null,
-    onGenerateRoute: (settings) => new PlatformPageRoute({ builder: () => null, settings }),
-  });
-  context = createBuildContext({
-    navigator,
-    rootNavigator: navigator,
-    overlay: new OverlayState(),
-    services: new ServiceScope([]),
-  });
-  NavigationService.navigatorKey.attach(navigator, context);
+  ({ navigator, context } = attachBareNavigator(new ServiceScope([])));
   callback = vi.fn<AuthorizationCallback>();
   close = vi.fn<CloseDialog>();
 });

@@ -3,14 +3,13 @@ import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
 import * as CachingManager from "../../managers/caching_manager";
 import * as PersistenceManager from "../../managers/persistence_manager";
 import { GlobalConfiguration } from "../../model/global_configuration_model";
-import { type BuildContext, createBuildContext } from "../../toolkit/build_context";
-import { NavigatorState } from "../../toolkit/navigator/navigator_state";
-import { PlatformPageRoute } from "../../toolkit/navigator/route";
-import { OverlayState } from "../../toolkit/overlay/overlay_state";
+import type { BuildContext } from "../../toolkit/build_context";
+import type { NavigatorState } from "../../toolkit/navigator/navigator_state";
 import { ServiceScope } from "../../toolkit/services";
 import { AppConstant } from "../app_constant";
 import { AppLogger } from "../app_logger";
 import { NavigationService } from "../navigation_service";
+import { attachBareNavigator } from "../navigator_test_world";
 import {
   appExitFromRootView,
   NetworkApis,
@@ -120,17 +119,7 @@ beforeEach(async () => {
   await PersistenceManager.setToken("tok-PROPERTY");
   await PersistenceManager.setTempToken("tok-LOGIN");
   logger = new RecordingLogger();
-  navigator = new NavigatorState({
-    home: () => null,
-    onGenerateRoute: (settings) => new PlatformPageRoute({ builder: () => null, settings }),
-  });
-  context = createBuildContext({
-    navigator,
-    rootNavigator: navigator,
-    overlay: new OverlayState(),
-    services: new ServiceScope([{ key: AppLogger, create: () => logger }]),
-  });
-  NavigationService.navigatorKey.attach(navigator, context);
+  ({ navigator, context } = attachBareNavigator(new ServiceScope([{ key: AppLogger, create: () => logger }])));
   setSlots();
   setBackgroundSlots();
 });
