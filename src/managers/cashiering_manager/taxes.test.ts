@@ -111,43 +111,34 @@ describe("calculateTaxV2, item taxes of a charge code", () => {
     expect(calculateTaxV2([charges("RESTFOOD", ...taxes)], "RESTFOOD", 90, 100)).toBe(expected);
   });
 
+  /** A mapping of GST to a room rate for checks of type RS. */
+  const ROOM_GST_MAPPING = {
+    tax_code: "GST",
+    map_code: "IGST",
+    check_type: "RS",
+    check_description: "Room GST",
+    tax_percentage: 12,
+  };
+
   it.each([
     {
       name: "a mapping of the check type replaces rate, code and name",
       checkType: "RS",
-      mapping: {
-        tax_code: "GST",
-        map_code: "IGST",
-        check_type: "RS",
-        check_description: "Room GST",
-        tax_percentage: 12,
-      },
+      mapping: ROOM_GST_MAPPING,
       expected: 12,
       listed: { IGST: ["Room GST", 12] },
     },
     {
       name: "no check type keeps the tax's own",
       checkType: "",
-      mapping: {
-        tax_code: "GST",
-        map_code: "IGST",
-        check_type: "RS",
-        check_description: "Room GST",
-        tax_percentage: 12,
-      },
+      mapping: ROOM_GST_MAPPING,
       expected: 5,
       listed: { GST: ["GST name", 5] },
     },
     {
       name: "a mapping of another check type is not used",
       checkType: "TA",
-      mapping: {
-        tax_code: "GST",
-        map_code: "IGST",
-        check_type: "RS",
-        check_description: "Room GST",
-        tax_percentage: 12,
-      },
+      mapping: ROOM_GST_MAPPING,
       expected: 5,
       listed: { GST: ["GST name", 5] },
     },
