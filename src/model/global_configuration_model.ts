@@ -3,8 +3,22 @@ import { TimeSlot } from "./menu_items";
 import { ForexValues } from "./settlement";
 import { PromotionGroup } from "./upgrade_promotion";
 
-/** The writer shared by every key-value-description setting (global and profile configuration). */
-export function keyValueDescriptionJson(entry: { key?: string; value?: string; description?: string }): Json {
+/** A key-value-description setting (global and profile configuration). */
+export interface KeyValueDescription {
+  key?: string;
+  value?: string;
+  description?: string;
+}
+
+/** The reader shared by every key-value-description setting: the three texts, in this order. */
+export function readKeyValueDescription(entry: KeyValueDescription, json: Json): void {
+  entry.key = readText(json, "key");
+  entry.value = readText(json, "value");
+  entry.description = readText(json, "description");
+}
+
+/** The writer shared by every key-value-description setting. */
+export function keyValueDescriptionJson(entry: KeyValueDescription): Json {
   return { key: entry.key ?? null, value: entry.value ?? null, description: entry.description ?? null };
 }
 
@@ -21,9 +35,7 @@ export class GlobalConfiguration {
 
   static fromJson(json: Json): GlobalConfiguration {
     const entry = new GlobalConfiguration();
-    entry.key = readText(json, "key");
-    entry.value = readText(json, "value");
-    entry.description = readText(json, "description");
+    readKeyValueDescription(entry, json);
     return entry;
   }
 

@@ -1,5 +1,5 @@
-import { keyValueDescriptionJson } from "./global_configuration_model";
-import { type Json, readText } from "./json";
+import { keyValueDescriptionJson, readKeyValueDescription } from "./global_configuration_model";
+import type { Json } from "./json";
 
 /** One guest-profile setting (DEFADD, PRFSRH, …) sent with the guest-profile form's parameters. */
 export class ProfileConfigurationModel {
@@ -9,9 +9,7 @@ export class ProfileConfigurationModel {
 
   static fromJson(json: Json): ProfileConfigurationModel {
     const entry = new ProfileConfigurationModel();
-    entry.key = readText(json, "key");
-    entry.value = readText(json, "value");
-    entry.description = readText(json, "description");
+    readKeyValueDescription(entry, json);
     return entry;
   }
 
