@@ -206,6 +206,10 @@ const CARRIES_COPY = [
   COPY_END,
 ].flat();
 
+/** One copy in font A on a scanned USB printer. */
+const printOverUsb = (lines: string[]) =>
+  KotManager.usbPrintConnectKot(context(), new ThermalPrinterModel("XP-80", "", "1", "2", "usb"), lines, 1, "0");
+
 describe("Bluetooth and USB transports", () => {
   it("Bluetooth sends a leading reset and both copies in one send, then disconnects", async () => {
     expect(await KotManager.bluetoothPrintConnectKot(context(), "66:02:BD:06:18:7B", CARRIES, 2, "9")).toBe(true);
@@ -252,14 +256,7 @@ describe("Bluetooth and USB transports", () => {
     },
     {
       name: "USB",
-      print: () =>
-        KotManager.usbPrintConnectKot(
-          context(),
-          new ThermalPrinterModel("XP-80", "", "1", "2", "usb"),
-          ["Tea"],
-          1,
-          "0",
-        ),
+      print: () => printOverUsb(["Tea"]),
       printer: () => usb,
       snackBar: "USB printer connection failed",
     },
@@ -278,14 +275,7 @@ describe("Bluetooth and USB transports", () => {
     },
     {
       name: "USB",
-      print: () =>
-        KotManager.usbPrintConnectKot(
-          context(),
-          new ThermalPrinterModel("XP-80", "", "1", "2", "usb"),
-          ["\u20AC"],
-          1,
-          "0",
-        ),
+      print: () => printOverUsb(["\u20AC"]),
       printer: () => usb,
     },
   ])("$name: a line outside Latin-1 completes with false and disconnects", async ({ print, printer }) => {
