@@ -1,27 +1,21 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as CachingManager from "../managers/caching_manager";
 import * as PersistenceManager from "../managers/persistence_manager";
 import { GlobalConfiguration } from "../model/global_configuration_model";
 import { MenuItems } from "../model/menu_items";
-import { App, type BuildContext, ServiceProvider } from "../toolkit";
+import type { BuildContext } from "../toolkit";
 import { AppLogger } from "../utils/app_logger";
+import { mountHomeApp } from "../utils/app_test_world";
 import { DialogUtils } from "../utils/dialog_utils";
 import { NavigationService } from "../utils/navigation_service";
-import { ScreenUtil } from "../utils/screen_util";
 import { showCourseNumberPad } from "./course_number_dialog_view";
 import { showNumberPad } from "./number_pad";
 import { showWeightDialog } from "./weight/weight_dialog";
 
 function mountApp(): BuildContext {
-  ScreenUtil.init(800, 1280);
-  render(
-    <ServiceProvider services={[{ key: AppLogger, create: () => AppLogger.instance }]}>
-      <App navigatorKey={NavigationService.navigatorKey} home={<p>Home page</p>} />
-    </ServiceProvider>,
-  );
-  return NavigationService.navigatorKey.currentContext!;
+  return mountHomeApp([{ key: AppLogger, create: () => AppLogger.instance }]);
 }
 
 function configure(values: Record<string, string>): void {

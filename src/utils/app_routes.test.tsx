@@ -1,23 +1,13 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { App, ServiceProvider } from "../toolkit";
 import { ThemeModel } from "./app_color";
 import { generateRoute } from "./app_routes";
-import { NavigationService } from "./navigation_service";
+import { mountHomeApp } from "./app_test_world";
 import { navigateToNext } from "./navigation_utils";
-import { ScreenUtil } from "./screen_util";
 
 function mountApp() {
-  ScreenUtil.init(800, 1280);
-  render(
-    <ServiceProvider services={[ThemeModel]}>
-      <App navigatorKey={NavigationService.navigatorKey} home={<p>Home page</p>} onGenerateRoute={generateRoute} />
-    </ServiceProvider>,
-  );
-  const context = NavigationService.navigatorKey.currentContext;
-  if (!context) throw new Error("the navigator did not mount");
-  return context;
+  return mountHomeApp([ThemeModel], generateRoute);
 }
 
 /** The wrapper of the route holding the text, which carries its animation state. */

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SelectedRadioModel } from "../model/selected_radio_model";
-import { App, type BuildContext, ServiceProvider } from "../toolkit";
+import type { BuildContext } from "../toolkit";
 import { ThemeModel } from "./app_color";
 import { AppLogger } from "./app_logger";
 import { generateRoute } from "./app_routes";
+import { mountHomeApp } from "./app_test_world";
 import {
   type DialogAction,
   displayDialogListCallBack,
@@ -17,16 +18,9 @@ import {
   showCustomDialog,
 } from "./dialog_utils";
 import { NavigationService } from "./navigation_service";
-import { ScreenUtil } from "./screen_util";
 
 function mountApp(): BuildContext {
-  ScreenUtil.init(800, 1280);
-  render(
-    <ServiceProvider services={[ThemeModel, { key: AppLogger, create: () => AppLogger.instance }]}>
-      <App navigatorKey={NavigationService.navigatorKey} home={<p>Home page</p>} onGenerateRoute={generateRoute} />
-    </ServiceProvider>,
-  );
-  return NavigationService.navigatorKey.currentContext!;
+  return mountHomeApp([ThemeModel, { key: AppLogger, create: () => AppLogger.instance }], generateRoute);
 }
 
 /** Lets the dialog animations and the button's log writes run. */

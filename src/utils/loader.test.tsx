@@ -1,25 +1,19 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUserLogged } from "../managers/persistence_manager";
-import { App, type BuildContext, ServiceProvider } from "../toolkit";
+import type { BuildContext } from "../toolkit";
 import { ThemeModel } from "./app_color";
 import { generateRoute } from "./app_routes";
+import { mountHomeApp } from "./app_test_world";
 import * as AppExit from "./app_util/app_exit";
 import { hideLoader, showLoader } from "./loader";
 import { NavigationService } from "./navigation_service";
-import { ScreenUtil } from "./screen_util";
 
 const NOTICE = "Our service is taking longer than expected to respond. Please click on close button to go back.";
 
 function mountApp(): BuildContext {
-  ScreenUtil.init(800, 1280);
-  render(
-    <ServiceProvider services={[ThemeModel]}>
-      <App navigatorKey={NavigationService.navigatorKey} home={<p>Home page</p>} onGenerateRoute={generateRoute} />
-    </ServiceProvider>,
-  );
-  return NavigationService.navigatorKey.currentContext!;
+  return mountHomeApp([ThemeModel], generateRoute);
 }
 
 const openRoutes = () => NavigationService.navigatorKey.currentState!.routes.length;

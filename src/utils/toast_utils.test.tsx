@@ -1,20 +1,13 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { App, ServiceProvider } from "../toolkit";
 import { ThemeModel } from "./app_color";
 import { generateRoute } from "./app_routes";
-import { NavigationService } from "./navigation_service";
-import { ScreenUtil } from "./screen_util";
+import { mountHomeApp } from "./app_test_world";
 import { showNormalToast, ToastStatus } from "./toast_utils";
 
 function mountApp() {
-  ScreenUtil.init(800, 1280);
-  render(
-    <ServiceProvider services={[ThemeModel]}>
-      <App navigatorKey={NavigationService.navigatorKey} home={<p>Home page</p>} onGenerateRoute={generateRoute} />
-    </ServiceProvider>,
-  );
+  mountHomeApp([ThemeModel], generateRoute);
 }
 
 const toasts = () => screen.queryAllByRole("status");
