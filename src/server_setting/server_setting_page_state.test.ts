@@ -13,7 +13,7 @@ import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { FIELD_RULES, REQUIRED_MESSAGES } from "./server_setting_form";
 import { ServerSettingPageState } from "./server_setting_page_state";
 import { loginSeverSettingPasswordAndResetDialog } from "./server_setting_password_dialog";
-import { createTestWorld, type TestWorld } from "./test_world";
+import { createFreshDeviceWorld, TEST_DEVICE_ID, type TestWorld } from "./test_world";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),
@@ -26,7 +26,7 @@ const FETCH = "/api/ServerSetting/GetAppServerSetting";
 const SAVE = "/api/ServerSetting/SaveAppServerSetting";
 const CREDENTIALS = "/api/ServerSetting/UserCredentialConfiguration";
 const LOGIN_TYPES = "/api/ServerSetting/GetLoginType";
-const DEVICE = "DEMO-TERMINAL-01";
+const DEVICE = TEST_DEVICE_ID;
 
 let sandbox: Sandbox;
 let world: TestWorld;
@@ -39,10 +39,7 @@ afterAll(async () => {
   await sandbox.close();
 });
 beforeEach(() => {
-  world = createTestWorld();
-  CachingManager.saveDeviceId(undefined);
-  CachingManager.saveBaseUrl(undefined);
-  configurePlatform({ deviceInfo: new FixedDeviceInfo(DEVICE, "2.4.1") });
+  world = createFreshDeviceWorld();
   vi.mocked(showNormalToast).mockClear();
   vi.mocked(loginSeverSettingPasswordAndResetDialog).mockClear();
 });

@@ -10,7 +10,7 @@ import { AppConstant } from "../utils/app_constant";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { navigateAfterGetServerSettingAPI } from "./server_setting_start";
 import { SplashScreenState, startBanner } from "./splash_screen_state";
-import { createTestWorld, type TestWorld } from "./test_world";
+import { createFreshDeviceWorld, createTestWorld, TEST_DEVICE_ID, type TestWorld } from "./test_world";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),
@@ -18,7 +18,7 @@ vi.mock("../utils/toast_utils", async (importOriginal) => ({
 }));
 
 const FETCH = "/api/ServerSetting/GetAppServerSetting";
-const DEVICE = "DEMO-TERMINAL-01";
+const DEVICE = TEST_DEVICE_ID;
 
 let sandbox: Sandbox;
 let world: TestWorld;
@@ -30,10 +30,7 @@ afterAll(async () => {
   await sandbox.close();
 });
 beforeEach(() => {
-  world = createTestWorld();
-  CachingManager.saveDeviceId(undefined);
-  CachingManager.saveBaseUrl(undefined);
-  configurePlatform({ deviceInfo: new FixedDeviceInfo(DEVICE, "2.4.1") });
+  world = createFreshDeviceWorld();
   vi.mocked(showNormalToast).mockClear();
 });
 afterEach(() => {

@@ -1,3 +1,6 @@
+import * as CachingManager from "../managers/caching_manager";
+import { FixedDeviceInfo } from "../platform/device_info/fixed_device_info";
+import { configurePlatform } from "../platform/index";
 import { type BuildContext, createBuildContext } from "../toolkit/build_context";
 import { NavigatorState } from "../toolkit/navigator/navigator_state";
 import { PlatformPageRoute } from "../toolkit/navigator/route";
@@ -87,4 +90,19 @@ export function createTestWorld(): TestWorld {
     serverSettingBaseUrl: "",
     publicIpAddress: "",
   });
+}
+
+/** The id the host reports for the device of these tests. */
+export const TEST_DEVICE_ID = "DEMO-TERMINAL-01";
+
+/**
+ * The world of a terminal that has not met its server yet: no device id or server address cached,
+ * and the host reporting the test device at version 2.4.1.
+ */
+export function createFreshDeviceWorld(): TestWorld {
+  const world = createTestWorld();
+  CachingManager.saveDeviceId(undefined);
+  CachingManager.saveBaseUrl(undefined);
+  configurePlatform({ deviceInfo: new FixedDeviceInfo(TEST_DEVICE_ID, "2.4.1") });
+  return world;
 }
