@@ -56,15 +56,28 @@ function mayDiscount(itemType: string | undefined, isHappyLine: boolean): boolea
   return !happyExcluded || isFlagOn("DISCHP");
 }
 
-/** A new line for a punched menu item; its package constituent lines get the line's time stamps. */
-export function createOrderLineItem3(values: PunchedLineValues): OrderLineItem {
+/**
+ * What both constructors give a new line: the happy-hour mark, the kitchen (or the default one),
+ * no parent sequence number yet, and the save time and time stamp of one clock reading.
+ */
+function stampedNewLine(isHappyHour: boolean, kitchenCode: string | undefined) {
   const line = new OrderLineItem();
   const times = punchTimes();
+  line.is_happy_hr = isHappyHour ? "H" : "N";
+  line.kitchen_code = kitchenOrDefault(kitchenCode);
+  line.parent_item_sequence_number = 0;
+  line.save_time = times.save_time;
+  line.time_stamp = times.time_stamp;
+  return { line, times };
+}
+
+/** A new line for a punched menu item; its package constituent lines get the line's time stamps. */
+export function createOrderLineItem3(values: PunchedLineValues): OrderLineItem {
+  const { line, times } = stampedNewLine(values.isHappyHour, values.kitchen_code);
   line.item_code = values.item_code;
   line.item_name = values.item_name;
   line.item_price = values.item_price;
   line.rate_inclusive = values.rate_inclusive;
-  line.is_happy_hr = values.isHappyHour ? "H" : "N";
   line.item_status = "";
   line.course_number = values.course_number;
   line.cover_number = values.cover_number;
@@ -75,16 +88,12 @@ export function createOrderLineItem3(values: PunchedLineValues): OrderLineItem {
   line.item_account_name = values.item_account_name;
   line.additional_kitchens = values.additional_kitchens;
   line.dont_apply_discount = values.dont_apply_discount;
-  line.kitchen_code = kitchenOrDefault(values.kitchen_code);
-  line.parent_item_sequence_number = 0;
   line.package_constituent_line_items = values.package_constituent_line_items;
   for (const constituent of values.package_constituent_line_items ?? []) {
     constituent.save_time = times.save_time;
     constituent.time_stamp = times.time_stamp;
   }
   line.is_show_details = "Y";
-  line.save_time = times.save_time;
-  line.time_stamp = times.time_stamp;
   line.do_discount = mayDiscount(values.item_type, values.isHappyHour);
   return line;
 }
@@ -119,13 +128,11 @@ export interface OrderLineValues {
 
 /** A new line with every value given; `do_discount` stays unset and the constituents keep their times. */
 export function createOrderLineItem(values: OrderLineValues): OrderLineItem {
-  const line = new OrderLineItem();
-  const times = punchTimes();
+  const { line } = stampedNewLine(values.isHappyHour, values.kitchen_code);
   line.hsn_code = values.hsn_code;
   line.hsn_description = values.hsn_description;
   line.course_number = values.course_number;
   line.cover_number = values.cover_number;
-  line.is_happy_hr = values.isHappyHour ? "H" : "N";
   line.is_show_details = values.is_show_details;
   line.item_account = values.item_account;
   line.item_account_name = values.item_account_name;
@@ -136,7 +143,6 @@ export function createOrderLineItem(values: OrderLineValues): OrderLineItem {
   line.ordered_qty = values.ordered_qty;
   line.item_status = values.item_status;
   line.item_type = values.item_type;
-  line.kitchen_code = kitchenOrDefault(values.kitchen_code);
   line.kot_comment = values.kot_comment;
   line.package_constituent_line_items = values.package_constituent_line_items;
   line.parent_item_code = values.parent_item_code;
@@ -145,8 +151,5 @@ export function createOrderLineItem(values: OrderLineValues): OrderLineItem {
   line.sub_menu_code = values.sub_menu_code;
   line.upgrade_line_items = values.upgrade_line_items;
   line.additional_kitchens = values.additional_kitchens;
-  line.parent_item_sequence_number = 0;
-  line.save_time = times.save_time;
-  line.time_stamp = times.time_stamp;
   return line;
 }
