@@ -1,13 +1,12 @@
-import { ResponseExceptionModel } from "../../model/response_exception_model";
 import { DialogUtils } from "../dialog_utils";
 import { hideLoader, showLoader } from "../loader";
 import { NavigationService } from "../navigation_service";
+import { readReplyEnvelope } from "../network_apis/error_call";
 import { NetworkApis } from "../network_apis/network_apis";
 import { replyDataText } from "../network_apis/pipeline";
 import { errorText } from "../network_apis/request_log";
 import type { NetworkReply } from "../network_apis/types";
 import { printCustom } from "../print_custom";
-import { showNormalToast, ToastStatus } from "../toast_utils";
 import { clearAfterLoginData } from "./clear_data";
 
 /** What the logout reports to its caller. */
@@ -41,11 +40,8 @@ function exitReplyHandler(callback: (result: AppExitResult) => void, ifFromReLog
       await reportRefusal(`Error: (${reply.statusCode})`, body, callback);
       return;
     }
-    let envelope: ResponseExceptionModel;
-    try {
-      envelope = ResponseExceptionModel.fromJson(reply.data);
-    } catch (error) {
-      showNormalToast(`ResponseExceptionModel parse exception: ${errorText(error)}`, { status: ToastStatus.fatal });
+    const envelope = readReplyEnvelope(reply.data);
+    if (!envelope) {
       callback("Failed");
       return;
     }

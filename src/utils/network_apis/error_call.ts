@@ -134,6 +134,16 @@ export async function logClientFailure(
   printMasked(facts);
 }
 
+/** The reply's envelope; an unreadable one is shown as a fatal toast and gives nothing. */
+export function readReplyEnvelope(data: unknown): ResponseExceptionModel | undefined {
+  try {
+    return ResponseExceptionModel.fromJson(data);
+  } catch (error) {
+    showNormalToast(`ResponseExceptionModel parse exception: ${errorText(error)}`, { status: ToastStatus.fatal });
+    return undefined;
+  }
+}
+
 /** Reads the envelope of a refused reply; an unreadable body is shown as a fatal toast and ignored. */
 export function readFailureEnvelope(call: ErrorCall): void {
   const reply = call.reply;

@@ -1,12 +1,10 @@
-import { ResponseExceptionModel } from "../../model/response_exception_model";
 import type { BuildContext } from "../../toolkit/build_context";
 import { NavigationService } from "../navigation_service";
 import { showNormalToast, ToastStatus } from "../toast_utils";
 import { getOPIFQS } from "./app_util_http";
-import { type ErrorCall, REVERSE_QUESTION, SETTLE_QUESTION } from "./error_call";
+import { type ErrorCall, REVERSE_QUESTION, readReplyEnvelope, SETTLE_QUESTION } from "./error_call";
 import { openOneButton, openTwoButton } from "./error_handler";
 import { NetworkApis } from "./network_apis";
-import { errorText } from "./request_log";
 import type { ErrorCallback, NetworkReply, ReplyCallback } from "./types";
 
 const SETTLE_PATH = "/api/Check/SettleCheck";
@@ -83,12 +81,7 @@ export class InterfaceRecovery {
         this.call.notify(this.call.description);
         return;
       }
-      let refusal: ResponseExceptionModel | undefined;
-      try {
-        refusal = ResponseExceptionModel.fromJson(reply.data);
-      } catch (error) {
-        showNormalToast(`ResponseExceptionModel parse exception: ${errorText(error)}`, { status: ToastStatus.fatal });
-      }
+      const refusal = readReplyEnvelope(reply.data);
       if (refusal) {
         showNormalToast(refusal.message ?? "", {
           title: `Error: (${reply.statusCode})`,

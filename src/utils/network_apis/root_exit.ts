@@ -1,13 +1,12 @@
 import * as PersistenceManager from "../../managers/persistence_manager";
-import { ResponseExceptionModel } from "../../model/response_exception_model";
 import { getPlatformName } from "../app_util/app_exit";
 import { clearAfterLoginData } from "../app_util/clear_data";
 import { NavigationService } from "../navigation_service";
 import { showNormalToast, ToastStatus } from "../toast_utils";
+import { readReplyEnvelope } from "./error_call";
 import { APP_EXIT_PATH, goToLogin } from "./error_handler";
 import { NetworkApisBackground1 } from "./network_apis_background1";
 import { replyDataText } from "./pipeline";
-import { errorText } from "./request_log";
 import type { NetworkReply } from "./types";
 
 const doNothing = () => {};
@@ -17,13 +16,8 @@ async function exitReply(reply: NetworkReply): Promise<void> {
     showNormalToast(replyDataText(reply), { title: `Error: (${reply.statusCode})`, status: ToastStatus.warn });
     return;
   }
-  let envelope: ResponseExceptionModel;
-  try {
-    envelope = ResponseExceptionModel.fromJson(reply.data);
-  } catch (error) {
-    showNormalToast(`ResponseExceptionModel parse exception: ${errorText(error)}`, { status: ToastStatus.fatal });
-    return;
-  }
+  const envelope = readReplyEnvelope(reply.data);
+  if (!envelope) return;
   if (envelope.code !== "0") {
     showNormalToast(envelope.message ?? "", { title: `Error: (${envelope.code})`, status: ToastStatus.error });
     return;
