@@ -216,6 +216,28 @@ function accountCharges(
   return { markup, itemTax };
 }
 
+/**
+ * The markups, discounts and item taxes of the accounts, summed in the accounts' order; each
+ * account's discount is asked for just before its charges.
+ */
+function sumAccountCharges(
+  check: Check,
+  settings: WalkSettings,
+  accounts: ItemAccountAmounts,
+  discountOf: (itemAccount: string, amounts: ItemAccountAmount, index: number) => number,
+): { markup: number; discount: number; itemTax: number } {
+  const sums = { markup: 0, discount: 0, itemTax: 0 };
+  let index = 0;
+  for (const [itemAccount, amounts] of accounts) {
+    const discount = discountOf(itemAccount, amounts, index++);
+    const { markup, itemTax } = accountCharges(check, settings, itemAccount, amounts, discount);
+    sums.markup += markup;
+    sums.discount += discount;
+    sums.itemTax += itemTax;
+  }
+  return sums;
+}
+
 /** Adds the finished markups, discounts and item taxes, then the check taxes on the amount they make. */
 function addFinishedCharges(
   check: Check,
@@ -248,15 +270,10 @@ function finishPlain(
   const packageItems = withPackageItems();
   clearTaxList(order);
   const lists = new OrderLineLists(order.order_line_items);
-  const sums = { markup: 0, discount: 0, itemTax: 0 };
-  for (const [itemAccount, amounts] of accounts) {
+  const sums = sumAccountCharges(check, settings, accounts, (itemAccount, amounts) => {
     const base = (packageItems ? amounts.amountWithPCItemsForDiscount : amounts.amountWithoutPCItemsForDiscount) ?? 0;
-    const discount = accountDiscountOn(check, DiscountVariant.itemAccount, itemAccount, base, lists);
-    const { markup, itemTax } = accountCharges(check, settings, itemAccount, amounts, discount);
-    sums.markup += markup;
-    sums.discount += discount;
-    sums.itemTax += itemTax;
-  }
+    return accountDiscountOn(check, DiscountVariant.itemAccount, itemAccount, base, lists);
+  });
   addFinishedCharges(check, order, totals, settings, sums);
 }
 
@@ -314,13 +331,7 @@ function finishLines(
     order,
     entries.map(([itemAccount, amounts]) => lineDiscountOf(check, itemAccount, amounts, lists)),
   );
-  const sums = { markup: 0, discount: 0, itemTax: 0 };
-  entries.forEach(([itemAccount, amounts], index) => {
-    const { markup, itemTax } = accountCharges(check, settings, itemAccount, amounts, discounts[index]);
-    sums.markup += markup;
-    sums.discount += discounts[index];
-    sums.itemTax += itemTax;
-  });
+  const sums = sumAccountCharges(check, settings, accounts, (_itemAccount, _amounts, index) => discounts[index]);
   addFinishedCharges(check, order, totals, settings, sums);
 }
 
