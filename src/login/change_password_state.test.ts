@@ -1,9 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
 import * as PersistenceManager from "../managers/persistence_manager";
 import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast } from "../utils/toast_utils";
 import { ChangePasswordState } from "./change_password_state";
+import { withSandbox } from "./sandbox_test_hooks";
 import { createUserPagesWorld, signInAs, type UserPagesWorld } from "./user_pages_test_world";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
@@ -14,20 +15,13 @@ vi.mock("../utils/toast_utils", async (importOriginal) => ({
 let sandbox: Sandbox;
 let world: UserPagesWorld;
 
-beforeAll(async () => {
-  sandbox = await createSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
+withSandbox(createSandbox, (started) => {
+  sandbox = started;
 });
 beforeEach(async () => {
   world = createUserPagesWorld();
   vi.mocked(showNormalToast).mockClear();
   await PersistenceManager.saveLoginType("");
-});
-afterEach(() => {
-  sandbox.reset();
-  vi.restoreAllMocks();
 });
 
 const changes = () =>

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox, type ScriptedReply } from "../../sandbox/sandbox";
 import * as CachingManager from "../managers/caching_manager";
 import * as PersistenceManager from "../managers/persistence_manager";
@@ -11,6 +11,7 @@ import type { RequestEntryParts } from "../utils/network_apis/request_log";
 import { showNormalToast } from "../utils/toast_utils";
 import { LoginState } from "./login_state";
 import { createLoginTestWorld, type LoginTestWorld, routeNames } from "./login_test_world";
+import { withSandbox } from "./sandbox_test_hooks";
 import { makeAPKDownloadURL } from "./update_download";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
@@ -31,12 +32,18 @@ const EXIT = "/api/security/AppExit";
 let sandbox: Sandbox;
 let world: LoginTestWorld;
 
-beforeAll(async () => {
-  sandbox = await createSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
+withSandbox(
+  createSandbox,
+  (started) => {
+    sandbox = started;
+  },
+  {
+    afterEachTest: () => {
+      vi.useRealTimers();
+      CachingManager.clearUserSession();
+    },
+  },
+);
 beforeEach(async () => {
   world = createLoginTestWorld("/Login");
   vi.mocked(showNormalToast).mockClear();
@@ -50,12 +57,6 @@ beforeEach(async () => {
   await PersistenceManager.saveDeviceName(String(sandbox.state.devices[0].device_name));
   await PersistenceManager.saveLoginType("");
   AppConstant.userModules = undefined;
-});
-afterEach(() => {
-  sandbox.reset();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  CachingManager.clearUserSession();
 });
 
 /** Opens the screen and waits until its start-up checks have ended. */

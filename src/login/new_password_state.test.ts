@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
 import type { ScriptedReply } from "../../sandbox/scripted_replies";
 import * as PersistenceManager from "../managers/persistence_manager";
@@ -7,6 +7,7 @@ import { configurePlatform } from "../platform/index";
 import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast } from "../utils/toast_utils";
 import { NewPasswordState } from "./new_password_state";
+import { withSandbox } from "./sandbox_test_hooks";
 import { createUserPagesWorld, signInAs, type UserPagesWorld } from "./user_pages_test_world";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
@@ -17,21 +18,14 @@ vi.mock("../utils/toast_utils", async (importOriginal) => ({
 let sandbox: Sandbox;
 let world: UserPagesWorld;
 
-beforeAll(async () => {
-  sandbox = await createSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
+withSandbox(createSandbox, (started) => {
+  sandbox = started;
 });
 beforeEach(async () => {
   world = createUserPagesWorld();
   vi.mocked(showNormalToast).mockClear();
   // The device's settings fetch stores its login type, blank when the device has none.
   await PersistenceManager.saveLoginType("");
-});
-afterEach(() => {
-  sandbox.reset();
-  vi.restoreAllMocks();
 });
 
 const posts = (path: string) =>

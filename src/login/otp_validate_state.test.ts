@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SANDBOX_OTP_CODE } from "../../sandbox/routes/otp";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
 import * as PersistenceManager from "../managers/persistence_manager";
@@ -7,6 +7,7 @@ import { applyFormatters, textValue } from "../toolkit";
 import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast } from "../utils/toast_utils";
 import { deliveryMessage, OTP_FORMATTERS, OtpValidateState } from "./otp_validate_state";
+import { withSandbox } from "./sandbox_test_hooks";
 import { createUserPagesWorld, signInAs, type UserPagesWorld } from "./user_pages_test_world";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
@@ -88,20 +89,13 @@ describe("the screen", () => {
   let sandbox: Sandbox;
   let world: UserPagesWorld;
 
-  beforeAll(async () => {
-    sandbox = await createSandbox();
-  });
-  afterAll(async () => {
-    await sandbox.close();
+  withSandbox(createSandbox, (started) => {
+    sandbox = started;
   });
   beforeEach(async () => {
     world = createUserPagesWorld();
     vi.mocked(showNormalToast).mockClear();
     await signInAs(sandbox, "waiter", "demo123");
-  });
-  afterEach(() => {
-    sandbox.reset();
-    vi.restoreAllMocks();
   });
 
   const posts = (path: string) =>

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
 import * as CachingManager from "../managers/caching_manager";
 import * as PersistenceManager from "../managers/persistence_manager";
@@ -8,6 +8,7 @@ import { TimerSingleton } from "../utils/timer_singleton";
 import { showNormalToast } from "../utils/toast_utils";
 import { createLoginTestWorld, type LoginTestWorld, routeNames } from "./login_test_world";
 import { ReLoginState } from "./re_login_state";
+import { withSandbox } from "./sandbox_test_hooks";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),
@@ -19,12 +20,18 @@ const SELECT = "/api/security/SelectProperty";
 let sandbox: Sandbox;
 let world: LoginTestWorld;
 
-beforeAll(async () => {
-  sandbox = await createSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
+withSandbox(
+  createSandbox,
+  (started) => {
+    sandbox = started;
+  },
+  {
+    afterEachTest: () => {
+      TimerSingleton.instance.stopTimer();
+      CachingManager.clearUserSession();
+    },
+  },
+);
 
 /** The terminal as the inactivity time-out leaves it: the outlet kept, the user's check in the cache. */
 async function interruptedSession(previousUser: string): Promise<Check> {
@@ -45,12 +52,6 @@ async function interruptedSession(previousUser: string): Promise<Check> {
 beforeEach(() => {
   world = createLoginTestWorld("/Relogin");
   vi.mocked(showNormalToast).mockClear();
-});
-afterEach(() => {
-  sandbox.reset();
-  vi.restoreAllMocks();
-  TimerSingleton.instance.stopTimer();
-  CachingManager.clearUserSession();
 });
 
 async function open(): Promise<ReLoginState> {

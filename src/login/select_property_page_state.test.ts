@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
 import * as CachingManager from "../managers/caching_manager";
 import * as PersistenceManager from "../managers/persistence_manager";
@@ -6,6 +6,7 @@ import { Property } from "../model/login_response_model";
 import { AppConstant } from "../utils/app_constant";
 import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast } from "../utils/toast_utils";
+import { withSandbox } from "./sandbox_test_hooks";
 import { SelectPropertyPageState } from "./select_property_page_state";
 import { createUserPagesWorld, signInAs, type UserPagesWorld } from "./user_pages_test_world";
 
@@ -19,12 +20,17 @@ const SELECT = "/api/security/SelectProperty";
 let sandbox: Sandbox;
 let world: UserPagesWorld;
 
-beforeAll(async () => {
-  sandbox = await createSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
+withSandbox(
+  createSandbox,
+  (started) => {
+    sandbox = started;
+  },
+  {
+    afterEachTest: () => {
+      vi.useRealTimers();
+    },
+  },
+);
 beforeEach(async () => {
   world = createUserPagesWorld();
   vi.mocked(showNormalToast).mockClear();
@@ -33,11 +39,6 @@ beforeEach(async () => {
   await PersistenceManager.setTempToken("login-waiter");
   await PersistenceManager.setPropKey(`key-${demoId()}-waiter`);
   CachingManager.setAskForNewPassword("N");
-});
-afterEach(() => {
-  sandbox.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 /** The demo property's id as the sandbox's seed has it. */

@@ -1,9 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox, type ScriptedReply } from "../../sandbox/sandbox";
 import * as PersistenceManager from "../managers/persistence_manager";
 import { AppConstant } from "../utils/app_constant";
 import { showNormalToast } from "../utils/toast_utils";
 import { createLoginTestWorld, type LoginTestWorld } from "./login_test_world";
+import { withSandbox } from "./sandbox_test_hooks";
 import { SuspendState } from "./suspend_state";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
@@ -16,12 +17,17 @@ const CREDENTIALS = "/api/ServerSetting/UserCredentialConfiguration";
 let sandbox: Sandbox;
 let world: LoginTestWorld;
 
-beforeAll(async () => {
-  sandbox = await createSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
+withSandbox(
+  createSandbox,
+  (started) => {
+    sandbox = started;
+  },
+  {
+    afterEachTest: () => {
+      AppConstant.isAlreadyOpenedSuspendPage = false;
+    },
+  },
+);
 beforeEach(async () => {
   world = createLoginTestWorld("/Suspend");
   vi.mocked(showNormalToast).mockClear();
@@ -32,11 +38,6 @@ beforeEach(async () => {
   await PersistenceManager.saveUserId("waiter");
   await PersistenceManager.saveUserPassword("demo123");
   await PersistenceManager.saveLoginType("U");
-});
-afterEach(() => {
-  sandbox.reset();
-  vi.restoreAllMocks();
-  AppConstant.isAlreadyOpenedSuspendPage = false;
 });
 
 /** Opens the lock and waits until its prompt stands. */

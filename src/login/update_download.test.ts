@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
 import * as PersistenceManager from "../managers/persistence_manager";
 import { AppVersion } from "../model/app_version";
@@ -6,6 +6,7 @@ import { PromotionMessage } from "../model/promotion_message";
 import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast } from "../utils/toast_utils";
 import { promotionDateRange } from "./promotion_dialog_state";
+import { withSandbox } from "./sandbox_test_hooks";
 import { downloadFile, installByHandMessage, makeAPKDownloadURL } from "./update_download";
 import { createUserPagesWorld, type UserPagesWorld } from "./user_pages_test_world";
 
@@ -40,11 +41,8 @@ describe("the update download", () => {
   };
   const version = AppVersion.fromJson({ app_version: "9.0.0", apk_filename: "terminal-9.0.0.apk" });
 
-  beforeAll(async () => {
-    sandbox = await createSandbox();
-  });
-  afterAll(async () => {
-    await sandbox.close();
+  withSandbox(createSandbox, (started) => {
+    sandbox = started;
   });
   beforeEach(async () => {
     world = createUserPagesWorld();
@@ -53,10 +51,6 @@ describe("the update download", () => {
     await PersistenceManager.saveBaseUrlServerSettings(sandbox.url);
     await PersistenceManager.saveApkFileName("terminal-9.0.0.apk");
     await PersistenceManager.saveUpgradeOrNot("N");
-  });
-  afterEach(() => {
-    sandbox.reset();
-    vi.restoreAllMocks();
   });
 
   /** Runs the download from a login screen and waits until it has refreshed, or for the given time. */

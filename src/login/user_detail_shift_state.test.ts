@@ -1,9 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
 import * as CachingManager from "../managers/caching_manager";
 import * as PersistenceManager from "../managers/persistence_manager";
 import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast } from "../utils/toast_utils";
+import { withSandbox } from "./sandbox_test_hooks";
 import { shiftOptions, UserDetailShiftState } from "./user_detail_shift_state";
 import { cacheConfiguration, createUserPagesWorld, signInAs, type UserPagesWorld } from "./user_pages_test_world";
 
@@ -17,11 +18,8 @@ const TRANSFER = "/api/Check/TransferAllOpenChecks";
 let sandbox: Sandbox;
 let world: UserPagesWorld;
 
-beforeAll(async () => {
-  sandbox = await createSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
+withSandbox(createSandbox, (started) => {
+  sandbox = started;
 });
 beforeEach(async () => {
   world = createUserPagesWorld();
@@ -30,10 +28,6 @@ beforeEach(async () => {
   await PersistenceManager.saveLoginType("");
   CachingManager.saveShiftNumber(undefined);
   cacheConfiguration({ SHFTAU: "N3" });
-});
-afterEach(() => {
-  sandbox.reset();
-  vi.restoreAllMocks();
 });
 
 const requests = (path: string) => sandbox.state.requests.filter((request) => request.path === path);
