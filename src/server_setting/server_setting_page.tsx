@@ -211,46 +211,19 @@ export function ServerSettingPage() {
             }
           />
           <div style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: "8px 24px" }}>
-            <Flag
-              id="cash_drawer"
-              label="Cash Drawer Installed?"
-              checked={form.cashDrawer}
-              onChange={(checked) =>
-                state.update((f) => {
-                  f.cashDrawer = checked;
-                })
-              }
-            />
-            <Flag
-              id="cache_my_outlet"
-              label="Cache My Outlet Configuration"
-              checked={form.cacheMyOutletConfig}
-              onChange={(checked) =>
-                state.update((f) => {
-                  f.cacheMyOutletConfig = checked;
-                })
-              }
-            />
-            <Flag
-              id="is_host_machine"
-              label="Network Don't Check"
-              checked={form.hostMachineOnly}
-              onChange={(checked) =>
-                state.update((f) => {
-                  f.hostMachineOnly = checked;
-                })
-              }
-            />
-            <Flag
-              id="load_menu_dynamically"
-              label="Load Menu Items Dynamically?"
-              checked={form.loadMenuDynamically}
-              onChange={(checked) =>
-                state.update((f) => {
-                  f.loadMenuDynamically = checked;
-                })
-              }
-            />
+            {FLAGS.map(({ id, label, field }) => (
+              <Flag
+                key={id}
+                id={id}
+                label={label}
+                checked={form[field]}
+                onChange={(checked) =>
+                  state.update((f) => {
+                    f[field] = checked;
+                  })
+                }
+              />
+            ))}
           </div>
           <div style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 12 }}>
             <ActionButton name="Exit" guarded={false} onPressed={() => state.exit()} />
@@ -327,6 +300,16 @@ function Choice({
     </select>
   );
 }
+
+type FlagField = "cashDrawer" | "cacheMyOutletConfig" | "hostMachineOnly" | "loadMenuDynamically";
+
+/** The yes/no settings, in the order they are shown, each with the form field it switches. */
+const FLAGS: readonly { id: string; label: string; field: FlagField }[] = [
+  { id: "cash_drawer", label: "Cash Drawer Installed?", field: "cashDrawer" },
+  { id: "cache_my_outlet", label: "Cache My Outlet Configuration", field: "cacheMyOutletConfig" },
+  { id: "is_host_machine", label: "Network Don't Check", field: "hostMachineOnly" },
+  { id: "load_menu_dynamically", label: "Load Menu Items Dynamically?", field: "loadMenuDynamically" },
+];
 
 function Flag({
   id,
