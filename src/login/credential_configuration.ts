@@ -96,6 +96,15 @@ export function showCredentialRefusal(envelope: ResponseExceptionModel): void {
   });
 }
 
+/** The error toast of a reply of another HTTP status: the envelope's message and stack trace, where the body is one. */
+export function showStatusError(statusCode: number, envelope: ResponseExceptionModel | undefined): void {
+  showNormalToast(envelope?.message, {
+    title: `Error: (${statusCode})`,
+    stackTrace: envelope?.stackTrace,
+    status: ToastStatus.error,
+  });
+}
+
 /**
  * What the login and re-login screens show before they leave for the server settings: the
  * refusal's warning, or the error of another status with the envelope read from the body.
@@ -105,9 +114,5 @@ export function showCredentialReplyProblem(outcome: Exclude<CredentialReplyOutco
     showCredentialRefusal(outcome.envelope);
     return;
   }
-  showNormalToast(outcome.envelope?.message, {
-    title: `Error: (${outcome.statusCode})`,
-    stackTrace: outcome.envelope?.stackTrace,
-    status: ToastStatus.error,
-  });
+  showStatusError(outcome.statusCode, outcome.envelope);
 }

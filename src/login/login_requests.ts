@@ -13,7 +13,7 @@ import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
 import type { ErrorCallback, LoaderCallback, NetworkReply, ReplyCallback } from "../utils/network_apis/types";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import { envelopeOf } from "./credential_configuration";
+import { envelopeOf, showStatusError } from "./credential_configuration";
 import { validateLogin } from "./login_types";
 
 export const LOGIN_PATH = "/api/security/Login";
@@ -92,11 +92,7 @@ export function showRefusal(outcome: Exclude<EnvelopeReply, { kind: "accepted" }
     });
     return;
   }
-  showNormalToast(outcome.envelope?.message, {
-    title: `Error: (${outcome.statusCode})`,
-    stackTrace: outcome.envelope?.stackTrace,
-    status: ToastStatus.error,
-  });
+  showStatusError(outcome.statusCode, outcome.envelope);
 }
 
 /** The payload of an accepted login; one without a user or a token cannot open a session. */

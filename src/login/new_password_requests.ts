@@ -13,7 +13,7 @@ import { NetworkApis } from "../utils/network_apis/network_apis";
 import { errorText } from "../utils/network_apis/request_log";
 import type { NetworkReply } from "../utils/network_apis/types";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import { envelopeOf } from "./credential_configuration";
+import { envelopeOf, showStatusError } from "./credential_configuration";
 import type { RequestCallbacks } from "./login_requests";
 import { PASSWORD_MAX_LENGTH, PIN_MAX_LENGTH } from "./login_types";
 
@@ -109,12 +109,7 @@ export async function sendSecretChange(
  */
 export function takeSecretChangeReply(reply: NetworkReply): boolean {
   if (reply.statusCode !== 200) {
-    const envelope = envelopeOf(reply);
-    showNormalToast(envelope?.message, {
-      title: `Error: (${reply.statusCode})`,
-      stackTrace: envelope?.stackTrace,
-      status: ToastStatus.error,
-    });
+    showStatusError(reply.statusCode, envelopeOf(reply));
     return false;
   }
   let response: UserNewPasswordOrNewPINResponse;

@@ -16,7 +16,7 @@ import { NetworkApis } from "../utils/network_apis/network_apis";
 import { errorText } from "../utils/network_apis/request_log";
 import type { NetworkReply } from "../utils/network_apis/types";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import { envelopeOf, replyBodyText } from "./credential_configuration";
+import { envelopeOf, replyBodyText, showStatusError } from "./credential_configuration";
 import { UserPageState } from "./user_page_state";
 
 export const GENERATE_OTP_PATH = "/api/OTP/Generate2FOTP";
@@ -110,12 +110,7 @@ export class OtpValidateState extends UserPageState {
 
   private onGenerated(reply: NetworkReply): void {
     if (reply.statusCode !== 200) {
-      const envelope = envelopeOf(reply);
-      showNormalToast(envelope?.message, {
-        title: `Error: (${reply.statusCode})`,
-        stackTrace: envelope?.stackTrace,
-        status: ToastStatus.error,
-      });
+      showStatusError(reply.statusCode, envelopeOf(reply));
       return;
     }
     try {

@@ -13,7 +13,7 @@ import { errorText } from "../utils/network_apis/request_log";
 import type { NetworkReply } from "../utils/network_apis/types";
 import { printCustom } from "../utils/print_custom";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import { envelopeOf } from "./credential_configuration";
+import { envelopeOf, showStatusError } from "./credential_configuration";
 import type { LoginScreenHandle } from "./login_state";
 
 export const DOWNLOAD_UTILS_PATH = "/api/Security/DownloadUtils";
@@ -74,12 +74,7 @@ async function onDownloadUtils(
   saveFile: UpdateFileSaver,
 ): Promise<void> {
   if (reply.statusCode !== 200) {
-    const envelope = envelopeOf(reply);
-    showNormalToast(envelope?.message, {
-      title: `Error: (${reply.statusCode})`,
-      stackTrace: envelope?.stackTrace,
-      status: ToastStatus.error,
-    });
+    showStatusError(reply.statusCode, envelopeOf(reply));
     return;
   }
   const apkUrl = isJsonObject(reply.data) && typeof reply.data.apk_url === "string" ? reply.data.apk_url : "";

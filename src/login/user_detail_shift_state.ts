@@ -18,6 +18,7 @@ import {
   preparePreLoginRequests,
   replyBodyText,
   showCredentialRefusal,
+  showStatusError,
   USER_CREDENTIAL_CONFIGURATION_PATH,
   userCredentialBody,
 } from "./credential_configuration";
@@ -102,13 +103,7 @@ export class UserDetailShiftState extends UserPageState {
         return;
       }
       if (outcome.kind === "refused") showCredentialRefusal(outcome.envelope);
-      else {
-        showNormalToast(outcome.envelope?.message, {
-          title: `Error: (${outcome.statusCode})`,
-          stackTrace: outcome.envelope?.stackTrace,
-          status: ToastStatus.error,
-        });
-      }
+      else showStatusError(outcome.statusCode, outcome.envelope);
     } catch (error) {
       showNormalToast(errorText(error), { status: ToastStatus.warn });
     }
