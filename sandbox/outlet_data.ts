@@ -5,21 +5,8 @@
  */
 import { envelope } from "./envelope";
 import type { SandboxReply, SandboxRequest } from "./handlers";
+import { header, jsonBody, text } from "./request_fields";
 import type { JsonObject, SandboxState } from "./state";
-
-export function jsonBody(request: SandboxRequest): JsonObject | undefined {
-  try {
-    const body = request.json();
-    return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as JsonObject) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function header(request: SandboxRequest, name: string): string {
-  const value = request.headers[name];
-  return typeof value === "string" ? value : "";
-}
 
 /** A request after login carries the session's bearer token; without one the back office answers 401. */
 export function unauthorized(request: SandboxRequest, operation: string): SandboxReply | undefined {
@@ -29,8 +16,6 @@ export function unauthorized(request: SandboxRequest, operation: string): Sandbo
 }
 
 const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
-const text = (value: unknown) => (typeof value === "string" ? value : "");
-
 /** The outlet of a request body's "outlet_code". */
 export function outletOf(state: SandboxState, request: SandboxRequest): JsonObject | undefined {
   const code = jsonBody(request)?.outlet_code;

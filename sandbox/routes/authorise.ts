@@ -1,21 +1,11 @@
 import { envelope } from "../envelope";
-import type { HandlerTable, SandboxRequest } from "../handlers";
+import type { HandlerTable } from "../handlers";
+import { jsonBody } from "../request_fields";
 import type { DemoUser } from "../state";
 
 function textOf(body: Record<string, unknown>, key: string): string {
   const value = body[key];
   return typeof value === "string" ? value : "";
-}
-
-function jsonBody(request: SandboxRequest): Record<string, unknown> | undefined {
-  try {
-    const body = request.json();
-    return typeof body === "object" && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** Whether the credentials sent under a login type are a demo user's: id and password, id and PIN, one of them alone, or the card. */

@@ -1,7 +1,8 @@
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
+import { jsonBody, text } from "../request_fields";
 import type { DemoUser, SandboxState } from "../state";
-import { jsonBody, notSignedIn, signedInUser, text, userIdOf } from "./security_users";
+import { notSignedIn, signedInUser, userIdOf } from "./security_users";
 
 /** The secret a user logs in with, by the user's login type. */
 function secretOf(user: DemoUser): string | undefined {

@@ -1,6 +1,7 @@
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
-import { jsonBody, unauthorized } from "../outlet_data";
+import { unauthorized } from "../outlet_data";
+import { jsonBody } from "../request_fields";
 import type { JsonObject, SandboxState } from "../state";
 
 const two = (value: number) => String(value).padStart(2, "0");

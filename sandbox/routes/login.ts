@@ -1,5 +1,6 @@
 import { envelope } from "../envelope";
-import type { HandlerTable, SandboxRequest } from "../handlers";
+import type { HandlerTable } from "../handlers";
+import { header, jsonBody, text } from "../request_fields";
 import type { DemoUser, JsonObject, SandboxState } from "../state";
 
 /** The newest terminal version the sandbox announces; no later than any build, so no update is offered. */
@@ -7,22 +8,6 @@ const ANNOUNCED_APP_VERSION = "1.0.0";
 const API_VERSION = "1.1.0";
 const SESSION_MINUTES = "20";
 const CASHIERING_MODULE = { sno: 1, module_code: "0022", module_name: "Cashiering" };
-
-function jsonBody(request: SandboxRequest): JsonObject | undefined {
-  try {
-    const body = request.json();
-    return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as JsonObject) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function header(request: SandboxRequest, name: string): string {
-  const value = request.headers[name];
-  return typeof value === "string" ? value : "";
-}
-
-const text = (value: unknown) => (typeof value === "string" ? value : "");
 
 /** Users who log in without a user id still have one on the server. */
 function userIdOf(user: DemoUser): string {

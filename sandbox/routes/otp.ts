@@ -1,6 +1,7 @@
 import type { HandlerTable } from "../handlers";
+import { jsonBody, text } from "../request_fields";
 import type { JsonObject } from "../state";
-import { jsonBody, notSignedIn, signedInUser, text, userIdOf } from "./security_users";
+import { notSignedIn, signedInUser, userIdOf } from "./security_users";
 
 /** The one-time code the sandbox "sends" to every user; a walk types it in. */
 export const SANDBOX_OTP_CODE = "2468";

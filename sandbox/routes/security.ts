@@ -1,16 +1,6 @@
 import { envelope } from "../envelope";
-import type { HandlerTable, SandboxRequest } from "../handlers";
-
-function jsonBody(request: SandboxRequest): Record<string, unknown> | undefined {
-  try {
-    const body = request.json();
-    return typeof body === "object" && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import type { HandlerTable } from "../handlers";
+import { jsonBody } from "../request_fields";
 
 /** Session checks and the application exit; the paths keep the lower-case area the terminal sends. */
 export const routes: HandlerTable = {

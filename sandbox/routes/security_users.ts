@@ -1,25 +1,10 @@
 import { envelope } from "../envelope";
 import type { HandlerTable, SandboxRequest } from "../handlers";
+import { header, jsonBody, text } from "../request_fields";
 import type { DemoUser, JsonObject, SandboxState } from "../state";
 
 /** Where the installation file of an update is served, relative to the server's address. */
 export const UPDATE_FILE_PATH = "/Utils/Download";
-
-export function jsonBody(request: SandboxRequest): JsonObject | undefined {
-  try {
-    const body = request.json();
-    return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as JsonObject) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-export function header(request: SandboxRequest, name: string): string {
-  const value = request.headers[name];
-  return typeof value === "string" ? value : "";
-}
-
-export const text = (value: unknown) => (typeof value === "string" ? value : "");
 
 /** The id the login gives a user: its own, else one made from its name. */
 export function userIdOf(user: DemoUser): string {

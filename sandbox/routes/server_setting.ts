@@ -1,5 +1,6 @@
 import { envelope } from "../envelope";
 import type { HandlerTable, SandboxRequest } from "../handlers";
+import { header, jsonBody } from "../request_fields";
 import type { JsonObject, SandboxState } from "../state";
 
 /** The keys of a device's settings, in the order the back office writes them. */
@@ -35,20 +36,6 @@ const LOGIN_TYPES = [
   { code: "I", description: "PIN Only" },
   { code: "S", description: "Swipe" },
 ];
-
-function jsonBody(request: SandboxRequest): JsonObject | undefined {
-  try {
-    const body = request.json();
-    return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as JsonObject) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function header(request: SandboxRequest, name: string): string {
-  const value = request.headers[name];
-  return typeof value === "string" ? value : "";
-}
 
 /** The requests without a token name the chain and the property in their headers. */
 function knowsChainAndProperty(request: SandboxRequest, state: SandboxState): boolean {

@@ -1,6 +1,7 @@
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
-import { jsonBody, unauthorized } from "../outlet_data";
+import { unauthorized } from "../outlet_data";
+import { jsonBody } from "../request_fields";
 import type { JsonObject } from "../state";
 
 /** The shift validation and the float cash of the day; each declared float cash is kept in the state. */
