@@ -1,4 +1,6 @@
-import { type BuildContext, FocusNode, ScreenState, TextEditingController } from "../toolkit";
+import { type BuildContext, FocusNode, lookupService, ScreenState, TextEditingController } from "../toolkit";
+import { AppLogger } from "../utils/app_logger";
+import { CheckInternet } from "../utils/check_internet";
 import { openDialogForCardSwipe } from "./card_swipe";
 import type { PreLoginValues } from "./credential_configuration";
 import type { CredentialPrompt } from "./login_types";
@@ -25,6 +27,19 @@ export abstract class CredentialScreenState extends ScreenState {
   override dispose(): void {
     this.secretController.dispose();
     this.secretFocus.dispose();
+  }
+
+  /** The logger of the screen's services, else the application's. */
+  protected lookupLogger(): AppLogger {
+    return this.context.services.has(AppLogger) ? lookupService(this.context, AppLogger) : AppLogger.instance;
+  }
+
+  /** Where the screen's services have the connectivity monitor: the connection, then the real-time link. */
+  protected async checkConnection(): Promise<void> {
+    if (!this.context.services.has(CheckInternet)) return;
+    const monitor = lookupService(this.context, CheckInternet);
+    await monitor.checkConnectivity();
+    monitor.checkRealtimeConnection();
   }
 
   hideVirtualKeyboard(): void {

@@ -3,15 +3,14 @@ import type { AppVersion } from "../model/app_version";
 import type { Property } from "../model/login_response_model";
 import type { PromotionMessage } from "../model/promotion_message";
 import { platform } from "../platform/index";
-import { type BuildContext, lookupService } from "../toolkit";
+import type { BuildContext } from "../toolkit";
 import { delay, now } from "../toolkit/clock";
 import { AppConstant } from "../utils/app_constant";
-import { AppLogger, requestManageExternalStorage } from "../utils/app_logger";
+import { type AppLogger, requestManageExternalStorage } from "../utils/app_logger";
 import { getPlatformName } from "../utils/app_util/app_exit";
 import { compareAppVersions } from "../utils/app_util/app_versions";
 import { clearAppCache } from "../utils/app_util/clear_data";
 import { checkForEmpty } from "../utils/app_util/numbers";
-import { CheckInternet } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
 import { NavigationService } from "../utils/navigation_service";
 import { navigateToNextAndRemove } from "../utils/navigation_utils";
@@ -120,15 +119,12 @@ export class LoginState extends UserLoginScreenState implements LoginScreenHandl
     private readonly shortStart: boolean,
   ) {
     super(context);
-    this.logger = context.services.has(AppLogger) ? lookupService(context, AppLogger) : AppLogger.instance;
+    this.logger = this.lookupLogger();
   }
 
   override initState(): void {
     void this.log("initState");
-    if (this.context.services.has(CheckInternet)) {
-      const monitor = lookupService(this.context, CheckInternet);
-      void monitor.checkConnectivity().then(() => monitor.checkRealtimeConnection());
-    }
+    void this.checkConnection();
     void this.start();
   }
 

@@ -2,10 +2,8 @@ import * as CachingManager from "../managers/caching_manager";
 import * as PersistenceManager from "../managers/persistence_manager";
 import type { Property } from "../model/login_response_model";
 import { logoutToLogin } from "../outlet/outlet_session";
-import { lookupService } from "../toolkit";
-import { AppLogger } from "../utils/app_logger";
+import type { AppLogger } from "../utils/app_logger";
 import { clearServerSettingData } from "../utils/app_util/clear_data";
-import { CheckInternet } from "../utils/check_internet";
 import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
 import type { NetworkReply } from "../utils/network_apis/types";
@@ -76,11 +74,7 @@ export class ReLoginState extends UserLoginScreenState implements MenuHost, Rest
   }
 
   async fireGetUserCredentialConfiguration(): Promise<void> {
-    if (this.context.services.has(CheckInternet)) {
-      const monitor = lookupService(this.context, CheckInternet);
-      await monitor.checkConnectivity();
-      monitor.checkRealtimeConnection();
-    }
+    await this.checkConnection();
     this.device = await preparePreLoginRequests();
     const body = userCredentialBody(this.device);
     if (!this.context.mounted) return;
@@ -112,7 +106,7 @@ export class ReLoginState extends UserLoginScreenState implements MenuHost, Rest
 
   /** The start-up's end: the logger, the wide menu, the property and the prompt of the code in force. */
   async getData(): Promise<void> {
-    this.logger = this.context.services.has(AppLogger) ? lookupService(this.context, AppLogger) : AppLogger.instance;
+    this.logger = this.lookupLogger();
     await this.log("initState");
     this.wideMenuItems = ["Server Value", "Speed Local"];
     this.propertyId = await PersistenceManager.getPropertyId();

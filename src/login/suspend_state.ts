@@ -1,8 +1,7 @@
 import * as PersistenceManager from "../managers/persistence_manager";
-import { type BuildContext, lookupService } from "../toolkit";
+import type { BuildContext } from "../toolkit";
 import { AppConstant } from "../utils/app_constant";
-import { AppLogger } from "../utils/app_logger";
-import { CheckInternet } from "../utils/check_internet";
+import type { AppLogger } from "../utils/app_logger";
 import { DialogUtils } from "../utils/dialog_utils";
 import { closeOwnRoute } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
@@ -38,15 +37,12 @@ export class SuspendState extends CredentialScreenState {
 
   constructor(context: BuildContext) {
     super(context);
-    this.logger = context.services.has(AppLogger) ? lookupService(context, AppLogger) : AppLogger.instance;
+    this.logger = this.lookupLogger();
   }
 
   override initState(): void {
     void this.log("initState");
-    if (this.context.services.has(CheckInternet)) {
-      const monitor = lookupService(this.context, CheckInternet);
-      void monitor.checkConnectivity().then(() => monitor.checkRealtimeConnection());
-    }
+    void this.checkConnection();
     // While the lock is up, the inactivity time-out leaves the session alone.
     AppConstant.isAlreadyOpenedSuspendPage = true;
     void this.fireGetUserCredentialConfiguration();
