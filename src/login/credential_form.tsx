@@ -7,7 +7,16 @@ import { Icon } from "../utils/widgets/icons";
 import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
 import { LoginGlyphs } from "./login_glyphs";
 import { type CredentialPrompt, USER_ID_HINT, userIdFormatters } from "./login_types";
-import { CardIcon, FormRow, Glyphs, iconButton, SecretField, ShowSecretBox } from "./new_password_parts";
+import {
+  CardIcon,
+  FormRow,
+  fieldFrame,
+  fieldInput,
+  Glyphs,
+  iconButton,
+  SecretField,
+  ShowSecretBox,
+} from "./new_password_parts";
 
 /** The user id row: a field to type in, or (on the terminal lock) the signed-in user's id as text. */
 export type UserIdRow = { controller: TextEditingController; focusNode: FocusNode } | { text: string };
@@ -127,24 +136,6 @@ export function FormCard({ width, children }: { width?: number | string; childre
   return <div style={{ ...card, width }}>{children}</div>;
 }
 
-const fieldFrame: CSSProperties = {
-  display: "flex",
-  alignItems: "center",
-  gap: 8,
-  border: "1px solid #d7c8b0",
-  borderRadius: 7,
-  background: "#fffefc",
-  padding: "0 12px",
-  height: 40,
-};
-const fieldInput: CSSProperties = {
-  flex: 1,
-  border: "none",
-  outline: "none",
-  background: "transparent",
-  fontSize: 15,
-  height: 38,
-};
 const buttonLabel: CSSProperties = {
   display: "flex",
   alignItems: "center",

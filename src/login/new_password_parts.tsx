@@ -143,7 +143,7 @@ export interface SecretFieldProps {
 export function SecretField(props: SecretFieldProps) {
   return (
     <div>
-      <div style={{ display: "flex", alignItems: "center", gap: 8, ...inputFrame }}>
+      <div style={fieldFrame}>
         {props.icon && <Icon glyph={props.icon} size={18} color={0x8a000000} />}
         <TextField
           id={props.id}
@@ -156,7 +156,7 @@ export function SecretField(props: SecretFieldProps) {
           keyboardType={props.keyboard}
           autoComplete="off"
           onSubmitted={props.onSubmitted}
-          style={input}
+          style={fieldInput}
         />
       </div>
       {props.error !== undefined && (
@@ -267,14 +267,18 @@ const appBar: CSSProperties = {
 };
 export const redTitle: CSSProperties = { color: colorToCss(0xffe40c2b), fontSize: 22, fontWeight: 700 };
 const labelStyle: CSSProperties = toCss(AppStyleWidget.mediumStyleForParagraph);
-const inputFrame: CSSProperties = {
+/** The frame of a text field with its icon before it, and the field's own look inside. */
+export const fieldFrame: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  gap: 8,
   border: "1px solid #d7c8b0",
   borderRadius: 7,
   background: "#fffefc",
   padding: "0 12px",
   height: 40,
 };
-const input: CSSProperties = {
+export const fieldInput: CSSProperties = {
   flex: 1,
   border: "none",
   outline: "none",
