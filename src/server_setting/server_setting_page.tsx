@@ -22,6 +22,7 @@ import {
   PRINTER_DRIVERS,
   PRINTING_TYPES,
   type RequiredField,
+  type ServerSettingForm,
 } from "./server_setting_form";
 import { ServerSettingPageState } from "./server_setting_page_state";
 
@@ -48,6 +49,13 @@ export function ServerSettingPage() {
   const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
   const offline = state.connectionStatus === "Offline";
   const form = state.form;
+  /** A control's handler that puts its new value into one field of the form. */
+  const setField =
+    <K extends keyof ServerSettingForm>(field: K) =>
+    (value: ServerSettingForm[K]) =>
+      state.update((f) => {
+        f[field] = value;
+      });
 
   useEffect(() => {
     if (offline) showSnackBar(context, { content: OFFLINE_NOTICE, duration: 1000 });
@@ -147,11 +155,7 @@ export function ServerSettingPage() {
                 label="Printing Type"
                 value={form.printingType}
                 options={PRINTING_TYPES}
-                onChange={(value) =>
-                  state.update((f) => {
-                    f.printingType = value;
-                  })
-                }
+                onChange={setField("printingType")}
               />
             }
             secondLabel={form.isRdlcPrinting ? undefined : "Printing Mode"}
@@ -162,11 +166,7 @@ export function ServerSettingPage() {
                   label="Printing Mode"
                   value={form.printMode}
                   options={PRINT_MODES}
-                  onChange={(value) =>
-                    state.update((f) => {
-                      f.printMode = value;
-                    })
-                  }
+                  onChange={setField("printMode")}
                 />
               )
             }
@@ -181,11 +181,7 @@ export function ServerSettingPage() {
                   label="Printer Driver"
                   value={form.printerDriver}
                   options={PRINTER_DRIVERS}
-                  onChange={(value) =>
-                    state.update((f) => {
-                      f.printerDriver = value;
-                    })
-                  }
+                  onChange={setField("printerDriver")}
                 />
               }
               secondLabel={form.needsPrinterAddress ? "Printer IP Address" : undefined}
@@ -212,17 +208,7 @@ export function ServerSettingPage() {
           />
           <div style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: "8px 24px" }}>
             {FLAGS.map(({ id, label, field }) => (
-              <Flag
-                key={id}
-                id={id}
-                label={label}
-                checked={form[field]}
-                onChange={(checked) =>
-                  state.update((f) => {
-                    f[field] = checked;
-                  })
-                }
-              />
+              <Flag key={id} id={id} label={label} checked={form[field]} onChange={setField(field)} />
             ))}
           </div>
           <div style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 12 }}>
