@@ -12,6 +12,7 @@ import { showNormalToast } from "../utils/toast_utils";
 import { LoginState } from "./login_state";
 import { createLoginTestWorld, type LoginTestWorld, routeNames } from "./login_test_world";
 import { withSandbox } from "./sandbox_test_hooks";
+import { shownToasts } from "./toast_test_record";
 import { makeAPKDownloadURL } from "./update_download";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
@@ -76,7 +77,6 @@ async function submit(state: LoginState, userId: string, secret: string): Promis
 }
 
 const posted = (path: string) => sandbox.state.requests.filter((r) => r.method === "POST" && r.path === path);
-const toasts = () => vi.mocked(showNormalToast).mock.calls.map(([message, options]) => ({ message, ...options }));
 
 /** The version reply with the given version record (merged over the sandbox's usual one). */
 function versionReply(appVersion: Record<string, unknown> | null, promotions: unknown[] = []): ScriptedReply {
@@ -141,7 +141,7 @@ describe("start-up checks", () => {
     await open();
     await vi.waitFor(() => expect(world.pushes).toEqual([{ name: "/ServerSettingPage", argument: "" }]));
     expect(routeNames(world)).toEqual(["/ServerSettingPage"]);
-    expect(toasts()[0]).toMatchObject({ message: "Unknown device", title: "UserCredentialConfiguration: 1" });
+    expect(shownToasts()[0]).toMatchObject({ message: "Unknown device", title: "UserCredentialConfiguration: 1" });
     expect(await PersistenceManager.getUserLoginConfiguration()).toBe("O");
     expect(await PersistenceManager.getApiVersion()).toBe("");
   });
@@ -175,7 +175,7 @@ describe("start-up checks", () => {
     sandbox.script(VERSION, reply);
     const state = await open();
     await vi.waitFor(() => expect(state.prompt.codeInForce).toBe("U"));
-    if (toast) expect(toasts().map((entry) => entry.message)).toContain(toast);
+    if (toast) expect(shownToasts().map((entry) => entry.message)).toContain(toast);
     if (dialog) {
       expect(world.dialogs).toHaveLength(1);
       expect(world.dialogs[0]).toMatchObject(dialog);
@@ -219,7 +219,7 @@ describe("submitting the form", () => {
       vi.mocked(showNormalToast).mockClear();
       await submit(state, userId, secret);
       expect(posted(LOGIN)).toEqual([]);
-      expect(toasts().map((entry) => [entry.message, entry.title])).toEqual(toast ? [[toast, "Log In"]] : []);
+      expect(shownToasts().map((entry) => [entry.message, entry.title])).toEqual(toast ? [[toast, "Log In"]] : []);
       expect(world.dialogs.map((entry) => [entry.title, entry.message])).toEqual(dialog ? [["Log In", dialog]] : []);
     },
   );
@@ -311,7 +311,7 @@ describe("submitting the form", () => {
     sandbox.script(LOGIN, script);
     const state = await open();
     await submit(state, "waiter", "demo123");
-    await vi.waitFor(() => expect(toasts().some((toast) => toast.title === title)).toBe(true));
+    await vi.waitFor(() => expect(shownToasts().some((toast) => toast.title === title)).toBe(true));
     expect(posted(SELECT)).toEqual([]);
     expect(routeNames(world)).toEqual(["/", "/Login"]);
   });
@@ -326,7 +326,7 @@ describe("submitting the form", () => {
     const state = await open();
     await submit(state, "waiter", "demo123");
     const message = `User cannot access the ${sandbox.state.property.property_id} property ID because it is Frozen or Restricted`;
-    await vi.waitFor(() => expect(toasts().map((toast) => toast.message)).toContain(message));
+    await vi.waitFor(() => expect(shownToasts().map((toast) => toast.message)).toContain(message));
     expect(await PersistenceManager.getUserId()).toBe("waiter");
     expect(posted(SELECT)).toEqual([]);
   });
@@ -387,7 +387,7 @@ describe("the card login", () => {
     const state = await open();
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     vi.mocked(DialogUtils.displaySwipeYourCardMSR).mock.calls[0][0]("onOk", "1111222233334444");
-    await vi.waitFor(() => expect(toasts().some((toast) => toast.title === "Error: (1)")).toBe(true));
+    await vi.waitFor(() => expect(shownToasts().some((toast) => toast.title === "Error: (1)")).toBe(true));
     expect(DialogUtils.displaySwipeYourCardMSR).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1000);
     expect(DialogUtils.displaySwipeYourCardMSR).toHaveBeenCalledTimes(2);
@@ -408,7 +408,7 @@ describe("the menu", () => {
     const { message, onOk, onSubmit } = passwordHandlers();
     expect(message).toBe("Please enter the password for server settings");
     onOk("wrong");
-    await vi.waitFor(() => expect(toasts().map((toast) => toast.message)).toContain("Wrong password"));
+    await vi.waitFor(() => expect(shownToasts().map((toast) => toast.message)).toContain("Wrong password"));
     expect(world.pushes).toEqual([]);
     onSubmit(`${sandbox.state.property.server_settings_credential} `);
     await vi.waitFor(() => expect(world.pushes).toEqual([{ name: "/ServerSettingPage", argument: "" }]));
@@ -452,6 +452,6 @@ describe("the menu", () => {
     CachingManager.saveBaseUrl(undefined);
     const state = await open();
     await state.choiceAction("Server Value");
-    expect(toasts().map((toast) => toast.message)).toContain("Please enter your base url");
+    expect(shownToasts().map((toast) => toast.message)).toContain("Please enter your base url");
   });
 });

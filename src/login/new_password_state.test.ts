@@ -8,6 +8,7 @@ import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast } from "../utils/toast_utils";
 import { NewPasswordState } from "./new_password_state";
 import { withSandbox } from "./sandbox_test_hooks";
+import { shownToasts } from "./toast_test_record";
 import { createUserPagesWorld, signInAs, type UserPagesWorld } from "./user_pages_test_world";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
@@ -30,7 +31,6 @@ beforeEach(async () => {
 
 const posts = (path: string) =>
   sandbox.state.requests.filter((request) => request.method === "POST" && request.path === path);
-const toasts = () => vi.mocked(showNormalToast).mock.calls.map(([message, options]) => ({ message, ...options }));
 
 /** Opens the screen and waits until its configuration refresh has labelled the form or left. */
 async function open(): Promise<NewPasswordState> {
@@ -78,7 +78,7 @@ describe("the form's labels follow the login type in force", () => {
     await open();
     await vi.waitFor(() => expect(world.pushes).toEqual([{ name: "/ServerSettingPage", argument: "" }]));
     expect(world.stack()).toEqual(["/ServerSettingPage"]);
-    expect(toasts()).toEqual([expect.objectContaining({ title })]);
+    expect(shownToasts()).toEqual([expect.objectContaining({ title })]);
   });
 });
 
@@ -121,7 +121,7 @@ describe("Submit", () => {
     expect(JSON.parse(request.body)).toEqual({ login_id: "waiter", password: "fresh1" });
     await vi.waitFor(() => expect(world.pushes.at(-1)).toEqual({ name: "/Login", argument: false }));
     expect(world.stack()).toEqual(["/Login"]);
-    expect(toasts()).toContainEqual(expect.objectContaining({ message: "Password changed successfully" }));
+    expect(shownToasts()).toContainEqual(expect.objectContaining({ message: "Password changed successfully" }));
     expect(await PersistenceManager.getUserId()).toBe("");
     expect(await PersistenceManager.getUserPassword()).toBe("");
     expect(sandbox.state.users.find((user) => user.user_id === "waiter")?.password).toBe("fresh1");
@@ -157,8 +157,8 @@ describe("Submit", () => {
     const state = await open();
     if ("status" in script) sandbox.script("/api/security/SubmitNewPassword", script);
     await submit(state, password, password);
-    await vi.waitFor(() => expect(toasts()).toContainEqual(expect.objectContaining({ message })));
-    if (title) expect(toasts()).toContainEqual(expect.objectContaining({ title, stackTrace: "at server" }));
+    await vi.waitFor(() => expect(shownToasts()).toContainEqual(expect.objectContaining({ message })));
+    if (title) expect(shownToasts()).toContainEqual(expect.objectContaining({ title, stackTrace: "at server" }));
     expect(state.busy).toBe(false);
     expect(state.newField.text).toBe(password);
     expect(world.pushes).toEqual([]);

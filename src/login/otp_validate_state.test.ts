@@ -8,6 +8,7 @@ import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast } from "../utils/toast_utils";
 import { deliveryMessage, OTP_FORMATTERS, OtpValidateState } from "./otp_validate_state";
 import { withSandbox } from "./sandbox_test_hooks";
+import { shownToasts } from "./toast_test_record";
 import { createUserPagesWorld, signInAs, type UserPagesWorld } from "./user_pages_test_world";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
@@ -100,7 +101,6 @@ describe("the screen", () => {
 
   const posts = (path: string) =>
     sandbox.state.requests.filter((request) => request.method === "POST" && request.path === path);
-  const toasts = () => vi.mocked(showNormalToast).mock.calls.map(([message, options]) => ({ message, ...options }));
 
   async function open(): Promise<OtpValidateState> {
     const state = new OtpValidateState(world.context);
@@ -132,7 +132,7 @@ describe("the screen", () => {
     });
     const state = await open();
     expect(state.deliveryMessage).toBe("");
-    expect(toasts()).toEqual([
+    expect(shownToasts()).toEqual([
       expect.objectContaining({ message: "No gateway", title: "Error: (400)", stackTrace: "trace" }),
     ]);
   });
@@ -158,7 +158,7 @@ describe("the screen", () => {
     const state = await open();
     if (script) sandbox.script("/api/OTP/Validate2FOTP", script);
     await validate(state, code);
-    expect(toasts()).toEqual([expect.objectContaining(toast)]);
+    expect(shownToasts()).toEqual([expect.objectContaining(toast)]);
     expect(world.pushes).toEqual([]);
     expect(state.codeField.text).toBe(code);
     expect(posts("/api/OTP/Validate2FOTP")).toHaveLength(1);

@@ -9,6 +9,7 @@ import { showNormalToast } from "../utils/toast_utils";
 import { createLoginTestWorld, type LoginTestWorld, routeNames } from "./login_test_world";
 import { ReLoginState } from "./re_login_state";
 import { withSandbox } from "./sandbox_test_hooks";
+import { shownToasts } from "./toast_test_record";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),
@@ -70,7 +71,6 @@ async function signIn(state: ReLoginState, userId: string, secret: string): Prom
 }
 
 const sent = () => sandbox.state.requests.filter((request) => request.method !== "OPTIONS").map((r) => r.path);
-const toasts = () => vi.mocked(showNormalToast).mock.calls.map(([message, options]) => ({ message, ...options }));
 
 describe("a re-login by the user who was signed in", () => {
   it("opens the session again, re-opens the stored outlet and hands back with Success, the work beneath intact", async () => {
@@ -178,8 +178,8 @@ describe("what stops the restoration", () => {
     await interruptedSession("waiter");
     const state = await open();
     await signIn(state, "waiter", "wrong");
-    await vi.waitFor(() => expect(toasts()).toHaveLength(1));
-    expect(toasts()[0]).toMatchObject({ message: "Invalid user id or password", title: "Error: (1)" });
+    await vi.waitFor(() => expect(shownToasts()).toHaveLength(1));
+    expect(shownToasts()[0]).toMatchObject({ message: "Invalid user id or password", title: "Error: (1)" });
     expect(routeNames(world)).toEqual(["/", "/Relogin"]);
   });
 
@@ -191,8 +191,8 @@ describe("what stops the restoration", () => {
     });
     const state = await open();
     await signIn(state, "waiter", "demo123");
-    await vi.waitFor(() => expect(toasts()).toHaveLength(1));
-    expect(toasts()[0].message).toBe(
+    await vi.waitFor(() => expect(shownToasts()).toHaveLength(1));
+    expect(shownToasts()[0].message).toBe(
       `User cannot access the ${sandbox.state.property.property_id} property ID because it is Frozen or Restricted`,
     );
     expect(routeNames(world)).toEqual(["/", "/Relogin"]);
@@ -205,6 +205,6 @@ describe("what stops the restoration", () => {
     state.initState();
     await vi.waitFor(() => expect(world.pushes).toEqual([{ name: "/ServerSettingPage", argument: "" }]));
     expect(routeNames(world)).toEqual(["/ServerSettingPage"]);
-    expect(toasts()[0].title).toBe("UserCredentialConfiguration: 1");
+    expect(shownToasts()[0].title).toBe("UserCredentialConfiguration: 1");
   });
 });

@@ -7,6 +7,7 @@ import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast } from "../utils/toast_utils";
 import { promotionDateRange } from "./promotion_dialog_state";
 import { withSandbox } from "./sandbox_test_hooks";
+import { shownToasts } from "./toast_test_record";
 import { downloadFile, installByHandMessage, makeAPKDownloadURL } from "./update_download";
 import { createUserPagesWorld, type UserPagesWorld } from "./user_pages_test_world";
 
@@ -61,7 +62,6 @@ describe("the update download", () => {
       await vi.waitFor(() => expect(login.refreshed + vi.mocked(showNormalToast).mock.calls.length).toBeGreaterThan(0));
     return login;
   }
-  const toasts = () => vi.mocked(showNormalToast).mock.calls.map(([message, options]) => ({ message, ...options }));
 
   it("saves the file the server names, marks the device for the clean-up and says to install it by hand", async () => {
     const dialog = vi.spyOn(DialogUtils, "displayDialogOKCallBack").mockResolvedValue();
@@ -97,7 +97,7 @@ describe("the update download", () => {
     await download();
     expect(saved).toEqual([]);
     expect(await PersistenceManager.getIsUpgradeOrNot()).toBe("N");
-    if (toast) expect(toasts()[0].message).toContain(toast);
+    if (toast) expect(shownToasts()[0].message).toContain(toast);
     expect(world.stack()).toEqual(["/"]);
   });
 
@@ -105,7 +105,7 @@ describe("the update download", () => {
     "refuses '%s', which is no web address",
     async (address) => {
       await downloadFile(world.context, address, "terminal.apk", saveFile);
-      expect(toasts()).toEqual([expect.objectContaining({ message: "APK download URL must be valid" })]);
+      expect(shownToasts()).toEqual([expect.objectContaining({ message: "APK download URL must be valid" })]);
       expect(saved).toEqual([]);
     },
   );

@@ -5,6 +5,7 @@ import * as PersistenceManager from "../managers/persistence_manager";
 import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast } from "../utils/toast_utils";
 import { withSandbox } from "./sandbox_test_hooks";
+import { shownToasts } from "./toast_test_record";
 import { shiftOptions, UserDetailShiftState } from "./user_detail_shift_state";
 import { cacheConfiguration, createUserPagesWorld, signInAs, type UserPagesWorld } from "./user_pages_test_world";
 
@@ -31,7 +32,6 @@ beforeEach(async () => {
 });
 
 const requests = (path: string) => sandbox.state.requests.filter((request) => request.path === path);
-const toasts = () => vi.mocked(showNormalToast).mock.calls.map(([message, options]) => ({ message, ...options }));
 
 /** Opens the page and waits until the configuration reply has prepared the form, or the page has left. */
 async function open(): Promise<UserDetailShiftState> {
@@ -95,7 +95,7 @@ describe("the form follows the credential configuration", () => {
     });
     await open();
     await vi.waitFor(() => expect(world.stack()).toEqual(["/ServerSettingPage"]));
-    expect(toasts()).toEqual([
+    expect(shownToasts()).toEqual([
       expect.objectContaining({ message: "Unknown device", title: "UserCredentialConfiguration: 4" }),
     ]);
   });
@@ -151,7 +151,7 @@ describe("the transfer", () => {
     const state = await open();
     if (script) sandbox.script(TRANSFER, script);
     await transfer(state, "captain", secret, "2");
-    await vi.waitFor(() => expect(toasts()).toContainEqual(expect.objectContaining(toast)));
+    await vi.waitFor(() => expect(shownToasts()).toContainEqual(expect.objectContaining(toast)));
     expect(requests("/api/security/AppExit")).toEqual([]);
     expect(world.pushes).toEqual([]);
     expect([state.userIdField.text, state.secretField.text, state.chosenShift]).toEqual(["captain", secret, "2"]);
