@@ -10,7 +10,7 @@ import { asJsonObject, type Json } from "../model/json";
 import { GetKitchenAndKitchenRedirectionResponse } from "../model/kitchen_setup";
 import type { Outlet } from "../model/outlet_list_with_range_model";
 import { PrintFormatDetailsResponse, SampleWords } from "../model/print_format_details";
-import { UserData, UserWiseModel } from "../model/user_wise_model";
+import { UserData } from "../model/user_wise_model";
 import type { BuildContext } from "../toolkit";
 import { AppConstant } from "../utils/app_constant";
 import { saveOutletData } from "../utils/app_util/config_lookups";
@@ -24,6 +24,7 @@ import { NO_CONNECTION_TEXT } from "../utils/network_apis/pipeline";
 import { printCustom } from "../utils/print_custom";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { envelopeOf, isReply, logoutToLogin, openLoader, replyBodyText } from "./outlet_session";
+import { appendedRecord, propertyEntries } from "./user_wise_records";
 
 export const GET_OUTLET_INITIALS_PATH = "/api/Outlet/GetOutletInitials";
 export const CHECK_KOT_FORMAT_KITCHEN_REDIRECTION_PATH = "/api/Wrapper/CheckKotFormatKitchenRedirection";
@@ -65,11 +66,8 @@ async function storedEntry(
   outletCode: string,
 ): Promise<StoredEntry> {
   try {
-    const stored = await store.read();
-    if (stored === undefined || stored.trim() === "") return { entries: [] };
-    const record = UserWiseModel.fromJson(asJsonObject(JSON.parse(stored), "UserWiseModel"));
-    if (record.property_id !== propertyId) return { entries: [] };
-    const entries = record.data_list ?? [];
+    const entries = propertyEntries(await store.read(), propertyId);
+    if (entries === undefined) return { entries: [] };
     const match = entries.findLast((entry) => entry.user_id === userId && entry.outlet_code === outletCode);
     return { data: match?.data, entries };
   } catch (error) {
@@ -79,10 +77,7 @@ async function storedEntry(
 }
 
 function storeEntry(store: UserWiseStore, entries: UserData[], propertyId: string, entry: UserData): Promise<void> {
-  const record = new UserWiseModel();
-  record.property_id = propertyId;
-  record.data_list = [...entries, entry];
-  return store.write(JSON.stringify(record.toJson()));
+  return store.write(appendedRecord(propertyId, entries, entry));
 }
 
 function userData(userId: string, data: string, outletCode: string): UserData {

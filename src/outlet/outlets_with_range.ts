@@ -7,12 +7,13 @@ import * as CachingManager from "../managers/caching_manager";
 import * as PersistenceManager from "../managers/persistence_manager";
 import { asJsonObject, type Json } from "../model/json";
 import { getKitchenConfigResponseFromJson, KitchenPrintingInfoModel } from "../model/kitchen_setup";
-import { UserData, UserWiseModel } from "../model/user_wise_model";
+import { UserData } from "../model/user_wise_model";
 import type { BuildContext } from "../toolkit";
 import { hideLoader, showLoader } from "../utils/loader";
 import { NetworkApis, type NetworkReply } from "../utils/network_apis";
 import { printCustom } from "../utils/print_custom";
 import { envelopeOf, loggerOf, replyBodyText } from "./outlet_session";
+import { appendedRecord, propertyEntries } from "./user_wise_records";
 
 export const PRINT_INFO_OUTLETS_WITH_RANGE_PATH = "/api/Wrapper/PrintInfoOutletsWithRange";
 
@@ -29,11 +30,8 @@ const describe = (error: unknown) => (error instanceof Error ? error.message : S
 export async function storedOutletsWithRange(propertyId: string, userId: string): Promise<StoredOutletsWithRange> {
   if (!(await PersistenceManager.getCacheMyOutletConfig())) return { entries: [] };
   try {
-    const stored = await PersistenceManager.getPrintInfoOutletsWithRangeUserWise();
-    if (stored === undefined || stored.trim() === "") return { entries: [] };
-    const record = UserWiseModel.fromJson(asJsonObject(JSON.parse(stored), "UserWiseModel"));
-    if (record.property_id !== propertyId) return { entries: [] };
-    const entries = record.data_list ?? [];
+    const entries = propertyEntries(await PersistenceManager.getPrintInfoOutletsWithRangeUserWise(), propertyId);
+    if (entries === undefined) return { entries: [] };
     const mine = entries.findLast((entry) => entry.user_id === userId);
     return mine?.data !== undefined ? { data: mine.data } : { entries };
   } catch (error) {
@@ -65,10 +63,7 @@ export async function requestOutletsWithRange(
       const entry = new UserData();
       entry.user_id = userId;
       entry.data = envelope.message ?? "";
-      const record = new UserWiseModel();
-      record.property_id = propertyId;
-      record.data_list = [...entries, entry];
-      await PersistenceManager.setPrintInfoOutletsWithRangeUserWise(JSON.stringify(record.toJson()));
+      await PersistenceManager.setPrintInfoOutletsWithRangeUserWise(appendedRecord(propertyId, entries, entry));
       await handlers.onDocument(entry.data);
     } else if (reply.statusCode === 200) {
       await handlers.onRefusal(`Error: (${envelope?.code}), ${envelope?.message ?? ""}`);
