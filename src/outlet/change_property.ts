@@ -40,7 +40,7 @@ import {
   storeGlobalConfigurationUserWise,
   storeServerTime,
 } from "./global_configuration_steps";
-import { envelopeOf, goToLogin, loggerOf, logoutToLogin, replyBodyText } from "./outlet_session";
+import { envelopeOf, goToLogin, loggerOf, logoutToLogin, replyBodyText, showNoOutletAssigned } from "./outlet_session";
 import {
   applyKitchenPrinting,
   documentShiftNumber,
@@ -293,14 +293,7 @@ export class ChangeProperty {
     }
     const outlets = model.outlets ?? [];
     if (outlets.length === 0) {
-      await DialogUtils.displayDialogOKCallBack(
-        this.context,
-        "Outlet",
-        "Access Denied: No outlet has been assigned to your account.",
-        "OK",
-        () => void logoutToLogin(),
-        { barrierDismissible: false },
-      );
+      await showNoOutletAssigned(this.context);
       return;
     }
     CachingManager.saveOutletRangeList(OutletManager.prepareAllOutletRangeList(model.outlet_range));

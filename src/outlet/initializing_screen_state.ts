@@ -16,7 +16,7 @@ import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import { NetworkApis, type NetworkReply } from "../utils/network_apis";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { loadOutletDataParallel } from "./load_outlet_data_parallel";
-import { envelopeOf, goToLogin, loggerOf, logoutToLogin, replyBodyText } from "./outlet_session";
+import { envelopeOf, goToLogin, loggerOf, logoutToLogin, replyBodyText, showNoOutletAssigned } from "./outlet_session";
 import {
   applyKitchenPrinting,
   documentShiftNumber,
@@ -179,14 +179,7 @@ export class InitializingScreenState extends ScreenState {
     if (!this.context.mounted) return;
     const outlets = model.outlets ?? [];
     if (outlets.length === 0) {
-      void DialogUtils.displayDialogOKCallBack(
-        this.context,
-        "Outlet",
-        "Access Denied: No outlet has been assigned to your account.",
-        "OK",
-        () => void logoutToLogin(),
-        { barrierDismissible: false },
-      );
+      void showNoOutletAssigned(this.context);
       return;
     }
     const prepared = OutletManager.prepareAllOutletList(outlets);

@@ -1,6 +1,7 @@
 /**
  * Steps shared by the screens between login and the open-checks board: reading a reply's envelope,
- * the logout that ends on the login screen, and the header line of the outlet and module screens.
+ * the logout that ends on the login screen, the refusal of a user without outlets, and the header
+ * line of the outlet and module screens.
  */
 import { envelopeOf, replyBodyText } from "../login/credential_configuration";
 import * as CachingManager from "../managers/caching_manager";
@@ -10,6 +11,7 @@ import type { BuildContext } from "../toolkit";
 import { appExitAndLogoutAPICalls } from "../utils/app_util/app_exit";
 import { convertDateDisplayCheck } from "../utils/app_util/dates";
 import { checkForEmpty } from "../utils/app_util/numbers";
+import { DialogUtils } from "../utils/dialog_utils";
 import { showLoader } from "../utils/loader";
 import { NavigationService } from "../utils/navigation_service";
 import { navigateToNextAndRemove } from "../utils/navigation_utils";
@@ -37,6 +39,18 @@ export function logoutToLogin(): Promise<void> {
   return appExitAndLogoutAPICalls((result) => {
     if (result === "Success") goToLogin();
   });
+}
+
+/** The refusal of a user without outlets: a dialog that cannot be dismissed, whose OK logs out. */
+export function showNoOutletAssigned(context: BuildContext): Promise<void> {
+  return DialogUtils.displayDialogOKCallBack(
+    context,
+    "Outlet",
+    "Access Denied: No outlet has been assigned to your account.",
+    "OK",
+    () => void logoutToLogin(),
+    { barrierDismissible: false },
+  );
 }
 
 export { loggerOf };
