@@ -3,6 +3,7 @@ import { AppLogger } from "../utils/app_logger";
 import { CheckInternet } from "../utils/check_internet";
 import { openDialogForCardSwipe } from "./card_swipe";
 import type { PreLoginValues } from "./credential_configuration";
+import { type LoginInput, showLoginRefusal } from "./login_requests";
 import type { CredentialPrompt } from "./login_types";
 
 const doNothing = () => {};
@@ -82,6 +83,15 @@ export abstract class UserLoginScreenState extends CredentialScreenState {
     this.userIdController.dispose();
     this.userIdFocus.dispose();
     super.dispose();
+  }
+
+  /** The login as typed, trimmed, for the device; nothing when the form refuses it and says why. */
+  protected typedLogin(): LoginInput | undefined {
+    const userId = this.userIdController.text.trim();
+    const secret = this.secretController.text.trim();
+    const code = this.prompt.codeInForce;
+    if (!showLoginRefusal(this.context, code, userId, secret)) return undefined;
+    return { chainId: this.device.chainId, deviceName: this.device.deviceName, userId, secret, codeInForce: code };
   }
 
   /**

@@ -45,7 +45,6 @@ import {
   readLoginResponse,
   sendLogin,
   sendSelectProperty,
-  showLoginRefusal,
   showRefusal,
   storeLoginReply,
   storeSelectPropertyReply,
@@ -312,21 +311,15 @@ export class LoginState extends UserLoginScreenState implements LoginScreenHandl
   /** Checks the form and sends the login; a swipe code is not checked. */
   async loginSubmit(): Promise<void> {
     this.hideVirtualKeyboard();
-    const userId = this.userIdController.text.trim();
-    const secret = this.secretController.text.trim();
-    const code = this.prompt.codeInForce;
-    if (!showLoginRefusal(this.context, code, userId, secret)) return;
-    await sendLogin(
-      this.context,
-      { chainId: this.device.chainId, deviceName: this.device.deviceName, userId, secret, codeInForce: code },
-      {
-        loader: (hide) => {
-          if (hide) this.endLoader();
-          else this.closeLoader = openLoader(this.context, "Login..");
-        },
-        reply: (reply) => this.afterLoginReply(reply, secret),
+    const input = this.typedLogin();
+    if (input === undefined) return;
+    await sendLogin(this.context, input, {
+      loader: (hide) => {
+        if (hide) this.endLoader();
+        else this.closeLoader = openLoader(this.context, "Login..");
       },
-    );
+      reply: (reply) => this.afterLoginReply(reply, input.secret),
+    });
   }
 
   private async afterLoginReply(reply: NetworkReply, secret: string): Promise<void> {

@@ -34,7 +34,6 @@ import {
   readLoginResponse,
   sendLogin,
   sendSelectProperty,
-  showLoginRefusal,
   showRefusal,
   storeLoginReply,
   storeSelectPropertyReply,
@@ -116,21 +115,15 @@ export class ReLoginState extends UserLoginScreenState implements MenuHost, Rest
 
   /** Unlike the login screen, a refused card does not bring the card dialog back. */
   async loginSubmit(): Promise<void> {
-    const userId = this.userIdController.text.trim();
-    const secret = this.secretController.text.trim();
-    const code = this.prompt.codeInForce;
-    if (!showLoginRefusal(this.context, code, userId, secret)) return;
+    const input = this.typedLogin();
+    if (input === undefined) return;
     // One loader covers the login and the property selection: the selection closes it.
-    await sendLogin(
-      this.context,
-      { chainId: this.device.chainId, deviceName: this.device.deviceName, userId, secret, codeInForce: code },
-      {
-        loader: (hide) => {
-          if (!hide) this.closeLoader = openLoader(this.context, "Login..");
-        },
-        reply: (reply) => this.afterLoginReply(reply, secret),
+    await sendLogin(this.context, input, {
+      loader: (hide) => {
+        if (!hide) this.closeLoader = openLoader(this.context, "Login..");
       },
-    );
+      reply: (reply) => this.afterLoginReply(reply, input.secret),
+    });
   }
 
   private async afterLoginReply(reply: NetworkReply, secret: string): Promise<void> {
