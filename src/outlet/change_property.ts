@@ -35,6 +35,7 @@ import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import { NetworkApis, type NetworkReply } from "../utils/network_apis";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import {
+  acceptedConfiguration,
   cacheGlobalConfiguration,
   checkBusinessDates,
   storeGlobalConfigurationUserWise,
@@ -224,18 +225,10 @@ export class ChangeProperty {
     const propertyId = await PersistenceManager.getPropertyId();
     const userId = await PersistenceManager.getUserId();
     NetworkApis.callBackNetworkFunction = async (reply) => {
-      const envelope = envelopeOf(reply);
-      if (reply.statusCode !== 200) {
-        showNormalToast(envelope?.message, {
-          title: `Error: (${reply.statusCode})`,
-          stackTrace: envelope?.stackTrace,
-          status: ToastStatus.error,
-        });
-      } else if (envelope?.code !== "0") {
-        showNormalToast(envelope?.message, { title: `Error: (${envelope?.code})`, status: ToastStatus.error });
-      } else {
-        await storeGlobalConfigurationUserWise(envelope.message ?? "", propertyId, userId);
-        await this.getValuesAfterGetGlobalConfiguration(envelope.message ?? "");
+      const message = acceptedConfiguration(reply);
+      if (message !== undefined) {
+        await storeGlobalConfigurationUserWise(message, propertyId, userId);
+        await this.getValuesAfterGetGlobalConfiguration(message);
       }
     };
     NetworkApis.callBackForLoaderFunction = loaderSlot(this.context, "Loading global configuration..");

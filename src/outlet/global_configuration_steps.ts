@@ -1,7 +1,7 @@
 /**
  * What every screen does with a global configuration reply after login (the post-login start, the
- * change of property, the re-login): keep it for the user, cache it for the session, check the
- * business date and keep the server time.
+ * change of property, the re-login): tell a refusal, keep it for the user, cache it for the session,
+ * check the business date and keep the server time.
  */
 import * as CachingManager from "../managers/caching_manager";
 import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
@@ -11,9 +11,32 @@ import { UserData, UserWiseModel } from "../model/user_wise_model";
 import { type BuildContext, clock } from "../toolkit";
 import { AppConstant } from "../utils/app_constant";
 import { DialogUtils } from "../utils/dialog_utils";
-import { loggerOf, logoutToLogin } from "./outlet_session";
+import type { NetworkReply } from "../utils/network_apis";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { envelopeOf, loggerOf, logoutToLogin } from "./outlet_session";
 
 export const BUSINESS_DATE_KEY = "BUSNDT";
+
+/**
+ * The configuration's text of an accepted reply. A refusal is toasted, titled with the HTTP status
+ * (with the stack trace) or with the envelope's code, and gives undefined.
+ */
+export function acceptedConfiguration(reply: NetworkReply): string | undefined {
+  const envelope = envelopeOf(reply);
+  if (reply.statusCode !== 200) {
+    showNormalToast(envelope?.message, {
+      title: `Error: (${reply.statusCode})`,
+      stackTrace: envelope?.stackTrace,
+      status: ToastStatus.error,
+    });
+    return undefined;
+  }
+  if (envelope?.code !== "0") {
+    showNormalToast(envelope?.message, { title: `Error: (${envelope?.code})`, status: ToastStatus.error });
+    return undefined;
+  }
+  return envelope.message ?? "";
+}
 
 /**
  * Keeps the reply's message text, exactly as received, as the user's one entry under the property;

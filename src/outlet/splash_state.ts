@@ -16,6 +16,7 @@ import { NetworkApis, type NetworkReply } from "../utils/network_apis";
 import { printCustom } from "../utils/print_custom";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import {
+  acceptedConfiguration,
   cacheGlobalConfiguration,
   checkBusinessDates,
   storeGlobalConfigurationUserWise,
@@ -141,20 +142,8 @@ export class SplashState extends ScreenState {
   async doAfterApisCall(reply: NetworkReply): Promise<void> {
     const propertyId = await PersistenceManager.getPropertyId();
     const userId = await PersistenceManager.getUserId();
-    const envelope = envelopeOf(reply);
-    if (reply.statusCode !== 200) {
-      showNormalToast(envelope?.message, {
-        title: `Error: (${reply.statusCode})`,
-        stackTrace: envelope?.stackTrace,
-        status: ToastStatus.error,
-      });
-      return;
-    }
-    if (envelope?.code !== "0") {
-      showNormalToast(envelope?.message, { title: `Error: (${envelope?.code})`, status: ToastStatus.error });
-      return;
-    }
-    const message = envelope.message ?? "";
+    const message = acceptedConfiguration(reply);
+    if (message === undefined) return;
     let model: GlobalConfigurationModel;
     try {
       await storeGlobalConfigurationUserWise(message, propertyId, userId);
