@@ -1,10 +1,12 @@
 import { type BuildContext, FocusNode, lookupService, ScreenState, TextEditingController } from "../toolkit";
 import { AppLogger } from "../utils/app_logger";
 import { CheckInternet } from "../utils/check_internet";
+import type { LoaderCallback } from "../utils/network_apis/types";
 import { openDialogForCardSwipe } from "./card_swipe";
 import type { PreLoginValues } from "./credential_configuration";
 import { type LoginInput, showLoginRefusal } from "./login_requests";
 import type { CredentialPrompt } from "./login_types";
+import { openLoader } from "./screen_loader";
 
 const doNothing = () => {};
 
@@ -55,6 +57,14 @@ export abstract class CredentialScreenState extends ScreenState {
   protected endLoader(): void {
     this.closeLoader();
     this.closeLoader = doNothing;
+  }
+
+  /** The loader slot of a request: shown with this caption, closed when the request hides it. */
+  protected loaderFor(caption: string): LoaderCallback {
+    return (hide) => {
+      if (hide) this.endLoader();
+      else this.closeLoader = openLoader(this.context, caption);
+    };
   }
 
   /** The card login: the card number becomes the secret and is submitted; a dismissal goes back to the secret field. */

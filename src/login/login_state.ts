@@ -314,10 +314,7 @@ export class LoginState extends UserLoginScreenState implements LoginScreenHandl
     const input = this.typedLogin();
     if (input === undefined) return;
     await sendLogin(this.context, input, {
-      loader: (hide) => {
-        if (hide) this.endLoader();
-        else this.closeLoader = openLoader(this.context, "Login..");
-      },
+      loader: this.loaderFor("Login.."),
       reply: (reply) => this.afterLoginReply(reply, input.secret),
     });
   }
@@ -355,10 +352,7 @@ export class LoginState extends UserLoginScreenState implements LoginScreenHandl
       { propertyId: this.device.propertyId, deviceName: this.device.deviceName, terminate },
       entry,
       {
-        loader: (hide) => {
-          if (hide) this.endLoader();
-          else this.closeLoader = openLoader(this.context, "Property..");
-        },
+        loader: this.loaderFor("Property.."),
         reply: (reply) => this.afterSelectPropertyReply(reply, list, index),
       },
     );

@@ -77,10 +77,7 @@ export class ReLoginState extends UserLoginScreenState implements MenuHost, Rest
     this.device = await preparePreLoginRequests();
     const body = userCredentialBody(this.device);
     if (!this.context.mounted) return;
-    NetworkApis.callBackForLoaderFunction = (hide) => {
-      if (hide) this.endLoader();
-      else this.closeLoader = openLoader(this.context, "User Credential Configuration..");
-    };
+    NetworkApis.callBackForLoaderFunction = this.loaderFor("User Credential Configuration..");
     NetworkApis.callBackNetworkFunction = (reply) => this.goWhichDirection(reply);
     NetworkApis.errorCallBackOnClick = () => {
       this.endLoader();

@@ -17,7 +17,6 @@ import {
 } from "./credential_configuration";
 import { CredentialScreenState } from "./credential_screen_state";
 import { CredentialPrompt, chooseLoginType } from "./login_types";
-import { openLoader } from "./screen_loader";
 
 export const SUSPEND_PAGE = "Suspend";
 /** What the lock screen closes with once the right secret was entered. */
@@ -61,10 +60,7 @@ export class SuspendState extends CredentialScreenState {
   async fireGetUserCredentialConfiguration(): Promise<void> {
     const body = userCredentialBody(await preparePreLoginRequests());
     if (!this.context.mounted) return;
-    NetworkApis.callBackForLoaderFunction = (hide) => {
-      if (hide) this.endLoader();
-      else this.closeLoader = openLoader(this.context, "Loading User Credential Configuration..");
-    };
+    NetworkApis.callBackForLoaderFunction = this.loaderFor("Loading User Credential Configuration..");
     NetworkApis.callBackNetworkFunction = (reply) => this.goWhichDirection(reply);
     NetworkApis.errorCallBackOnClick = () => {
       this.endLoader();
