@@ -48,10 +48,25 @@ beforeEach(async () => {
     </ServiceProvider>,
   );
 });
-afterEach(() => {
+/**
+ * Lets a page's last exchanges finish while its app is still mounted (a hand-over ends in a logout and
+ * the login screen's own requests): the next test's app shares the global navigator key, and a late
+ * reply must not navigate it. Done when the sandbox has heard nothing new for 300 ms, 3 s at most.
+ */
+async function settleRequests(): Promise<void> {
+  vi.useRealTimers();
+  const deadline = Date.now() + 3000;
+  let seen = -1;
+  while (seen !== sandbox.state.requests.length && Date.now() < deadline) {
+    seen = sandbox.state.requests.length;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  }
+}
+
+afterEach(async () => {
+  await settleRequests();
   cleanup();
   sandbox.reset();
-  vi.useRealTimers();
 });
 
 async function open(name: string, argument?: unknown): Promise<void> {
