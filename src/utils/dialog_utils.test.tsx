@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import * as CachingManager from "../managers/caching_manager";
+import { GlobalConfiguration } from "../model/global_configuration_model";
 import { SelectedRadioModel } from "../model/selected_radio_model";
 import type { BuildContext } from "../toolkit";
 import { ThemeModel } from "./app_color";
@@ -208,6 +210,32 @@ describe("displayDialogSortOrder", () => {
     expect(chosen).toHaveBeenCalledWith(options[1]);
     expect(options[1].ascendingOrDescending).toBe("Descending");
     expect(openDialogs()).toBe(0);
+  });
+});
+
+describe("the sort dialog's help icon", () => {
+  afterEach(() => CachingManager.saveGlobalConfigurationList(undefined));
+
+  it.each([
+    { helpct: "Y", shown: true },
+    { helpct: "N", shown: false },
+  ])("HELPCT $helpct: shown $shown, and it opens the help centre over the sort dialog", async ({ helpct, shown }) => {
+    CachingManager.saveGlobalConfigurationList(
+      new Map([["HELPCT", Object.assign(new GlobalConfiguration(), { value: helpct })]]),
+    );
+    const context = mountApp();
+    const options = [new SelectedRadioModel("Check#", 0, "Check#", "Ascending")];
+    act(() => {
+      void displayDialogSortOrder(context, "Sort Check", undefined, options, vi.fn());
+    });
+    await settle();
+    const help = screen.queryByRole("button", { name: "Help" });
+    expect(help !== null).toBe(shown);
+    if (!help) return;
+    fireEvent.click(help);
+    await settle();
+    expect(screen.getByRole("heading", { name: "Help" })).toBeTruthy();
+    expect(openDialogs()).toBe(2);
   });
 });
 

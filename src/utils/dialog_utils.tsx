@@ -11,9 +11,10 @@ import { displayDialogPrintReasonCheck } from "../dialogbox/print_reason/print_r
 import { cardReaderForRoomEnquiry } from "../dialogbox/room_card/card_reader_for_room_enquiry";
 import type { SelectedRadioModel } from "../model/selected_radio_model";
 import type { BluetoothPrinterTarget } from "../platform/printer/printer_port";
-import { type BuildContext, Curves, colorToCss, showGeneralDialog, useScreenSize } from "../toolkit";
+import { type BuildContext, Curves, colorToCss, showGeneralDialog, useBuildContext, useScreenSize } from "../toolkit";
 import { darkBrown, orange } from "./app_color";
 import { checkForEmpty } from "./app_util/numbers";
+import { helpDialog, helpIcon } from "./help_center";
 import { closeOwnRoute } from "./navigation_utils";
 import { printCustom } from "./print_custom";
 import { Sizes, WIDE_SCREEN_WIDTH } from "./screen_util";
@@ -315,6 +316,7 @@ function SortDialog({
   onDismiss: () => void;
 }) {
   const screen = useScreenSize();
+  const context = useBuildContext();
   const wide = screen.width >= WIDE_SCREEN_WIDTH;
   return (
     <div
@@ -335,7 +337,10 @@ function SortDialog({
         <div style={sortBadge}>
           <Icon glyph={Icons.sort} size={22} color={0xffffffff} />
         </div>
-        <span style={{ color: colorToCss(darkBrown), fontSize: 18, textAlign: "center" }}>{title}</span>
+        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+          <span style={{ color: colorToCss(darkBrown), fontSize: 18, textAlign: "center" }}>{title}</span>
+          {helpIcon(() => void helpDialog(context), { smallIcon: true })}
+        </div>
         <div style={{ width: screen.width / 2, maxWidth: "100%", height: 2, background: ACCENT }} />
       </div>
       <div style={{ margin: "0 12px", padding: 8, background: "#ffffff", borderRadius: 12, overflowY: "auto" }}>
@@ -527,6 +532,7 @@ export const DialogUtils = {
   boardingPassScanner,
   displayDialogAuthorization,
   displayDialogPrintReasonCheck,
+  helpDialog,
 } as const;
 
 const messageCard: CSSProperties = {
