@@ -32,6 +32,18 @@ export type DeviceRoute = (request: DeviceRequest, host: HostContext) => Promise
 /** Routes keyed by "METHOD /path", the path matched exactly. */
 export type DeviceRouteMap = Readonly<Record<string, DeviceRoute>>;
 
+/** The body decoded as a JSON object, or the reason in words when it is not one. */
+export function jsonObjectBody(body: Buffer): Record<string, unknown> | string {
+  let value: unknown;
+  try {
+    value = JSON.parse(body.toString("utf8"));
+  } catch {
+    return "the body is not JSON";
+  }
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return "the body is not a JSON object";
+  return value as Record<string, unknown>;
+}
+
 export function routeKey(method: string, path: string): string {
   return `${method.toUpperCase()} ${path}`;
 }

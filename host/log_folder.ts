@@ -3,7 +3,14 @@ import { homedir } from "node:os";
 import { join, resolve } from "node:path";
 import { isLogFileName, LogFileNameRefusal } from "../src/platform/log_folder/log_folder";
 import { NodeLogFolder } from "../src/platform/log_folder/node_log_folder";
-import { type DeviceReply, type DeviceRequest, type DeviceRoute, type DeviceRouteMap, routeKey } from "./device_routes";
+import {
+  type DeviceReply,
+  type DeviceRequest,
+  type DeviceRoute,
+  type DeviceRouteMap,
+  jsonObjectBody,
+  routeKey,
+} from "./device_routes";
 
 /**
  * The terminal's log folder: HOST_LOG_DIR when set, else the user's download folder when there is
@@ -19,14 +26,8 @@ export function logFolderPath(env: NodeJS.ProcessEnv = process.env): string {
 const refused = (error: string): DeviceReply => ({ status: 400, json: { error } });
 
 function jsonOf(request: DeviceRequest): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(request.body.toString("utf8"));
-    return typeof value === "object" && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
+  const value = jsonObjectBody(request.body);
+  return typeof value === "string" ? undefined : value;
 }
 
 /** Runs the operation on the folder; a name outside the log pattern is refused, never touched. */

@@ -1,6 +1,6 @@
 import { PosPrintResult } from "../src/platform/printer/printer_port";
 import { TcpNetworkPrinter } from "../src/platform/printer/tcp_network_printer";
-import type { DeviceReply, DeviceRoute } from "./device_routes";
+import { type DeviceReply, type DeviceRoute, jsonObjectBody } from "./device_routes";
 
 /** Network printers answer within this or are reported unreachable. */
 export const PRINTER_CONNECT_TIMEOUT_MS = 5_000;
@@ -22,14 +22,9 @@ interface PrintRequest {
 }
 
 function readPrintRequest(body: Buffer): PrintRequest | string {
-  let value: unknown;
-  try {
-    value = JSON.parse(body.toString("utf8"));
-  } catch {
-    return "the body is not JSON";
-  }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return "the body is not a JSON object";
-  const { address, port, bytes } = value as Record<string, unknown>;
+  const value = jsonObjectBody(body);
+  if (typeof value === "string") return value;
+  const { address, port, bytes } = value;
   if (typeof address !== "string" || !ADDRESS.test(address))
     return "address must be a printer's host name or IP address";
   if (typeof port !== "number" || !Number.isInteger(port)) return "port must be a whole number";
