@@ -1,36 +1,30 @@
 import { type IDBPDatabase, openDB } from "idb";
 import type { KeyValueBox, KeyValueStore } from "./key_value_store";
+import { MemoryBox } from "./memory_key_value_store";
 
 const STORE = "entries";
 
-class IndexedDbBox implements KeyValueBox {
+class IndexedDbBox extends MemoryBox {
   /** The last pending write; each new write waits for it so the medium sees writes in order. */
   private queue: Promise<void> = Promise.resolve();
 
   constructor(
-    readonly name: string,
+    name: string,
     private readonly db: IDBPDatabase,
-    private readonly entries: Map<string, unknown>,
-  ) {}
+    entries: Map<string, unknown>,
+  ) {
+    super(name, entries);
+  }
 
-  get(key: string): unknown {
-    return this.entries.get(key);
-  }
-  containsKey(key: string): boolean {
-    return this.entries.has(key);
-  }
-  keys(): string[] {
-    return [...this.entries.keys()];
-  }
-  put(key: string, value: unknown): Promise<void> {
+  override put(key: string, value: unknown): Promise<void> {
     this.entries.set(key, value);
     return this.enqueue(() => this.db.put(STORE, value, key).then(() => undefined));
   }
-  delete(key: string): Promise<void> {
+  override delete(key: string): Promise<void> {
     this.entries.delete(key);
     return this.enqueue(() => this.db.delete(STORE, key));
   }
-  clear(): Promise<void> {
+  override clear(): Promise<void> {
     this.entries.clear();
     return this.enqueue(() => this.db.clear(STORE));
   }

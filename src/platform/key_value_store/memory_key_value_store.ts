@@ -1,8 +1,11 @@
 import type { KeyValueBox, KeyValueStore } from "./key_value_store";
 
-class MemoryBox implements KeyValueBox {
-  private readonly entries = new Map<string, unknown>();
-  constructor(readonly name: string) {}
+/** A box held in memory; the persistent boxes build on it and add their writes to the medium. */
+export class MemoryBox implements KeyValueBox {
+  constructor(
+    readonly name: string,
+    protected readonly entries = new Map<string, unknown>(),
+  ) {}
   get(key: string): unknown {
     return this.entries.get(key);
   }
