@@ -1,21 +1,16 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { join } from "node:path";
-import { build } from "esbuild";
-import { loadEnv } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-
-const ROOT = join(import.meta.dirname, "..");
+import { bundleForPage } from "./page_bundle";
 
 /**
  * The controls as the terminal builds them, mounted alone: a field with the on-screen keyboard under
  * it, and a button asking for a supervisor's authorisation of one feature; the callback's word is shown.
  */
 async function controlsPage(): Promise<string> {
-  const result = await build({
-    stdin: {
-      contents: `
+  const { script, styles } = await bundleForPage(
+    `
         import { useState } from "react";
         import { createRoot } from "react-dom/client";
         import * as PersistenceManager from "./src/managers/persistence_manager";
@@ -53,21 +48,12 @@ async function controlsPage(): Promise<string> {
           );
         };
       `,
-      resolveDir: ROOT,
-      loader: "tsx",
-    },
-    bundle: true,
-    write: false,
-    outdir: join(ROOT, "walk-controls"),
-    format: "iife",
-    jsx: "automatic",
-    loader: { ".woff": "empty", ".woff2": "empty", ".svg": "empty", ".png": "empty", ".gif": "empty" },
-    define: { "import.meta.env": JSON.stringify(loadEnv("production", ROOT, "VITE_")) },
-  });
-  const output = (extension: string) =>
-    result.outputFiles.find((file) => file.path.endsWith(extension))?.text.replaceAll("</", "<\\/") ?? "";
-  return `<!doctype html><html lang="en-US"><head><meta charset="UTF-8" /><link rel="icon" href="data:," /><style>${output(".css")}</style></head>
-    <body><div id="root"></div><script>${output(".js")}</script></body></html>`;
+    { withStyles: true },
+  );
+  // Inlined in the page, so no text of the bundle may close its element early.
+  const inline = (text: string) => text.replaceAll("</", "<\\/");
+  return `<!doctype html><html lang="en-US"><head><meta charset="UTF-8" /><link rel="icon" href="data:," /><style>${inline(styles)}</style></head>
+    <body><div id="root"></div><script>${inline(script)}</script></body></html>`;
 }
 
 /**

@@ -1,35 +1,20 @@
-import { join } from "node:path";
-import { build } from "esbuild";
-import { loadEnv } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { buildTicketCopy, fontLetter } from "../src/managers/kot_manager/ticket_bytes";
 import { PosPrintResult } from "../src/platform/printer/printer_port";
 import { type Harness, startHarness } from "./harness";
-
-const ROOT = join(import.meta.dirname, "..");
+import { bundleForPage } from "./page_bundle";
 
 /**
  * The terminal's kitchen-ticket byte builder and its browser printer adapter (the one the terminal
  * uses, posting to its own host), bundled for the page.
  */
 async function printProbe(): Promise<string> {
-  const result = await build({
-    stdin: {
-      contents: `
+  const { script } = await bundleForPage(`
         import { buildTicketCopy, fontLetter } from "./src/managers/kot_manager/ticket_bytes";
         import { HostNetworkPrinter } from "./src/platform/printer/host_network_printer";
         window.kotPrintProbe = { buildTicketCopy, fontLetter, HostNetworkPrinter };
-      `,
-      resolveDir: ROOT,
-      loader: "ts",
-    },
-    bundle: true,
-    write: false,
-    format: "iife",
-    loader: { ".css": "empty", ".woff": "empty", ".woff2": "empty", ".svg": "empty", ".png": "empty" },
-    define: { "import.meta.env": JSON.stringify(loadEnv("production", ROOT, "VITE_")) },
-  });
-  return result.outputFiles[0].text;
+      `);
+  return script;
 }
 
 interface Probe {

@@ -1,8 +1,4 @@
-import { join } from "node:path";
-import { build } from "esbuild";
-import { loadEnv } from "vite";
-
-const ROOT = join(import.meta.dirname, "..");
+import { bundleForPage } from "./page_bundle";
 
 /** The terminal's persistence manager, as the probe sets it on the page's `window.storeProbe`. */
 export type Store = typeof import("../src/managers/persistence_manager");
@@ -14,24 +10,12 @@ export type Store = typeof import("../src/managers/persistence_manager");
  * terminal stores.
  */
 export async function storeProbe(): Promise<string> {
-  const result = await build({
-    stdin: {
-      contents: `
+  const { script } = await bundleForPage(`
         import { configurePlatform } from "./src/platform/index";
         import { IndexedDbKeyValueStore } from "./src/platform/key_value_store/indexed_db_key_value_store";
         import * as PersistenceManager from "./src/managers/persistence_manager";
         configurePlatform({ keyValueStore: new IndexedDbKeyValueStore() });
         window.storeProbe = PersistenceManager;
-      `,
-      resolveDir: ROOT,
-      loader: "ts",
-    },
-    bundle: true,
-    write: false,
-    format: "iife",
-    jsx: "automatic",
-    loader: { ".css": "empty", ".woff": "empty", ".woff2": "empty", ".svg": "empty", ".png": "empty" },
-    define: { "import.meta.env": JSON.stringify(loadEnv("production", ROOT, "VITE_")) },
-  });
-  return result.outputFiles[0].text;
+      `);
+  return script;
 }
