@@ -40,6 +40,23 @@ const closesEarly = (socket: Socket) => {
   socket.destroy();
 };
 
+/** Reads the whole ticket, then closes its side at once without waiting for the sender's close. */
+const readsThenCloses = (socket: Socket, received: Buffer[]) => {
+  const chunks: Buffer[] = [];
+  socket.on("data", (chunk) => {
+    chunks.push(chunk);
+    if (Buffer.concat(chunks).length < TICKET.length) return;
+    received.push(Buffer.concat(chunks));
+    socket.end();
+  });
+};
+
+/** Accepts, leaves the ticket unread, and resets the connection a moment later. */
+const resetsUnread = (socket: Socket) => {
+  socket.pause();
+  setTimeout(() => socket.resetAndDestroy(), 20);
+};
+
 /** A port with nothing listening on it. */
 async function closedPort(): Promise<number> {
   const server = createServer();
@@ -55,6 +72,8 @@ let root: string;
 let host: Host;
 let printer: Listener;
 let early: Listener;
+let closing: Listener;
+let resetting: Listener;
 let refusedPort: number;
 
 beforeAll(async () => {
@@ -63,19 +82,22 @@ beforeAll(async () => {
   await writeFile(join(root, "dist", "index.html"), "<!doctype html>");
   printer = await listen(printerLike);
   early = await listen(closesEarly);
+  closing = await listen(readsThenCloses);
+  resetting = await listen(resetsUnread);
   refusedPort = await closedPort();
   host = await createHost({
     port: 0,
     distDir: join(root, "dist"),
     dataDir: join(root, "data"),
     deviceId: "relay-test",
-    printerPorts: [printer.port, early.port, refusedPort],
+    printerPorts: [printer.port, early.port, closing.port, resetting.port, refusedPort],
   });
 });
 
 afterAll(async () => {
   await host.close();
-  for (const listener of [printer, early]) await new Promise((resolve) => listener.server.close(resolve));
+  for (const listener of [printer, early, closing, resetting])
+    await new Promise((resolve) => listener.server.close(resolve));
   await rm(root, { recursive: true, force: true });
 });
 
@@ -87,6 +109,9 @@ async function post(body: unknown, headers: Record<string, string> = {}) {
   });
   return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
 }
+
+/** The relay request that prints the test ticket on a loopback port. */
+const ticketTo = (port: number) => ({ address: "127.0.0.1", port, bytes: Buffer.from(TICKET).toString("base64") });
 
 describe("POST /device/print", () => {
   it("delivers the exact bytes to the printer, one connection per ticket", async () => {
@@ -116,6 +141,13 @@ describe("POST /device/print", () => {
     expect(printer.received).toEqual([copy, copy]);
   });
 
+  it("reports a ticket as printed when the printer read it all and closed first", async () => {
+    closing.received.length = 0;
+    const reply = await post(ticketTo(closing.port));
+    expect(reply).toEqual({ status: 200, json: { ok: true } });
+    expect(closing.received).toEqual([Buffer.from(TICKET)]);
+  });
+
   it.each([
     { name: "a refused connection", port: () => refusedPort, stage: "connect", result: PosPrintResult.timeout },
     {
@@ -124,8 +156,14 @@ describe("POST /device/print", () => {
       stage: "send",
       result: PosPrintResult.printerNotConnected,
     },
+    {
+      name: "a printer that resets before reading",
+      port: () => resetting.port,
+      stage: "send",
+      result: PosPrintResult.printerNotConnected,
+    },
   ])("reports $name as a failure with its error text", async ({ port, stage, result }) => {
-    const reply = await post({ address: "127.0.0.1", port: port(), bytes: Buffer.from(TICKET).toString("base64") });
+    const reply = await post(ticketTo(port()));
     expect(reply.status).toBe(502);
     expect(reply.json).toMatchObject({ ok: false, stage });
     expect(String(reply.json.error)).not.toBe("");
@@ -135,13 +173,13 @@ describe("POST /device/print", () => {
     expect(await relay.connection.send(TICKET)).toMatchObject({ result });
   });
 
-  it("fails a printer that closes early every time, not by luck of timing", async () => {
-    const outcomes = await Promise.all(
-      Array.from({ length: 25 }, () =>
-        post({ address: "127.0.0.1", port: early.port, bytes: Buffer.from(TICKET).toString("base64") }),
-      ),
-    );
-    expect(outcomes.map((reply) => reply.status)).toEqual(outcomes.map(() => 502));
+  it.each([
+    { name: "fails a printer that closes early", port: () => early.port, status: 502 },
+    { name: "fails a printer that resets unread", port: () => resetting.port, status: 502 },
+    { name: "delivers to a printer that reads, then closes first", port: () => closing.port, status: 200 },
+  ])("$name every time, not by luck of timing", async ({ port, status }) => {
+    const outcomes = await Promise.all(Array.from({ length: 25 }, () => post(ticketTo(port()))));
+    expect(outcomes.map((reply) => reply.status)).toEqual(outcomes.map(() => status));
   });
 
   it.each([
@@ -158,8 +196,7 @@ describe("POST /device/print", () => {
   });
 
   it("refuses a request from another origin", async () => {
-    const body = { address: "127.0.0.1", port: printer.port, bytes: Buffer.from(TICKET).toString("base64") };
-    const reply = await post(body, { Origin: "http://evil.example" });
+    const reply = await post(ticketTo(printer.port), { Origin: "http://evil.example" });
     expect(reply.status).toBe(403);
   });
 });

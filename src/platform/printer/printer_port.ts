@@ -39,7 +39,8 @@ export interface NetworkPrintOutcome {
 export interface NetworkPrinterConnection {
   /**
    * Sends one ticket: reconnects when the connection is no longer open, writes the bytes, flushes
-   * and closes. Success only when every byte was handed over before the printer closed its side.
+   * and closes. Success when every byte was flushed and the printer neither closed nor reset the
+   * connection before that; a printer closing its side after the flush has the ticket.
    */
   send(bytes: Uint8Array): Promise<NetworkPrintOutcome>;
   /** Closes the connection without waiting. */

@@ -8,16 +8,19 @@ import {
   PosPrintResult,
 } from "./printer_port";
 
-/** The moment a send leaves the printer, after the flush, to show it dropped the connection. */
-const CLOSE_GRACE_MS = 100;
-/** How long a send waits, after its close, for the printer to close its side. */
-const CLOSE_WAIT_MS = 5_000;
+/** How long a send waits after the flush for a printer that dropped the ticket to reset the connection. */
+const RESET_GRACE_MS = 100;
+/** How long a send then waits, after its own close, for the printer to close its side. */
+const CLOSE_WAIT_MS = 500;
+/** Writing nothing sends nothing, but fails on a connection the printer has reset. */
+const NO_BYTES = new Uint8Array(0);
 
 type Opened = { socket: Socket } | { error: string };
 
 function openSocket(address: string, port: number, timeoutMs: number): Promise<Opened> {
   return new Promise((resolve) => {
-    const socket = new Socket();
+    // Half-open, so that a printer closing its side first leaves the socket to tell delivery from loss.
+    const socket = new Socket({ allowHalfOpen: true });
     let settled = false;
     const onConnect = () => settle({ socket });
     const onError = (error: Error) => settle({ error: error.message });
@@ -90,11 +93,12 @@ function notSent(detail: string): NetworkPrintOutcome {
 }
 
 /**
- * Writes the ticket, flushes, and closes; the ticket counts as sent only when the printer kept the
- * connection open until our own close and nothing failed before the connection ended. A printer
- * never closes first, so a close or a reset from its side before ours means the ticket was lost.
- * Our close waits a moment after the flush: a printer that drops connections does so on accepting
- * them, and its close must reach us before ours goes out to be told apart from a delivered ticket.
+ * Writes the ticket, flushes, and closes. A close or a reset from the printer before the flush
+ * means the ticket was lost. After the flush, a printer that read the whole ticket may close its
+ * side first: that is delivery. A printer that dropped the connection without reading answers our
+ * bytes with a reset, which reaches us within a moment and shows only on a write, so the send
+ * waits that moment and then writes nothing before closing. A printer that keeps its side open
+ * after ours closes has the ticket too; the wait for it is short, so copies do not hold the screen.
  */
 function writeAndClose(watched: WatchedSocket, bytes: Uint8Array): Promise<NetworkPrintOutcome> {
   const { socket } = watched;
@@ -114,9 +118,11 @@ function writeAndClose(watched: WatchedSocket, bytes: Uint8Array): Promise<Netwo
       socket.destroy();
       resolve(outcome);
     };
-    socket.on("end", () => {
-      if (!closedByUs) settle(notSent("the printer closed the connection before the ticket was complete"));
-    });
+    const closeOurSide = () => {
+      closedByUs = true;
+      socket.end();
+      timer = setTimer(CLOSE_WAIT_MS, () => settle({ result: PosPrintResult.success }));
+    };
     socket.on("error", (error) => settle(notSent(error.message)));
     socket.on("close", () => {
       if (!closedByUs) settle(notSent("the connection closed before the ticket was complete"));
@@ -127,12 +133,12 @@ function writeAndClose(watched: WatchedSocket, bytes: Uint8Array): Promise<Netwo
         settle(notSent(error.message));
         return;
       }
-      timer = setTimer(CLOSE_GRACE_MS, () => {
+      timer = setTimer(RESET_GRACE_MS, () => {
         if (settled) return;
-        closedByUs = true;
-        socket.end();
-        // A printer that keeps its side open after our close has still received the whole ticket.
-        timer = setTimer(CLOSE_WAIT_MS, () => settle({ result: PosPrintResult.success }));
+        socket.write(NO_BYTES, (probeError?: Error | null) => {
+          if (probeError) settle(notSent(probeError.message));
+          else if (!settled) closeOurSide();
+        });
       });
     });
   });
