@@ -72,7 +72,6 @@ describe("the host's log folder", () => {
     join(tmpdir(), "quenza_x_2024-03-05.txt"),
     "quenza_x_2024-03-05.txt\u0000.sh",
     "notes.txt",
-    "quenza_x.txt",
   ])("refuses the name %j for every operation and writes nothing", async (name) => {
     const replies = await Promise.all([
       post("append", { entries: [{ name, text: "x" }] }),
@@ -87,6 +86,25 @@ describe("the host's log folder", () => {
         (await readdir(outside)).filter((entry) => entry.startsWith("quenza_") || entry.startsWith("escaped")),
       ).toEqual([]);
     }
+  });
+
+  it("lists and deletes the logger's files of any name form, but writes and reads only daily files", async () => {
+    const name = "quenza_POS 1_2024-1-5.txt";
+    await writeFile(join(logDir, name), "old");
+    const old = new Date(Date.now() - 20 * 86_400_000);
+    await utimes(join(logDir, name), old, old);
+    expect((await folder.list()).map((file) => file.name)).toEqual([name]);
+
+    const replies = await Promise.all([
+      post("append", { entries: [{ name, text: "x" }] }),
+      fetch(`${host.url}/device/log/read?name=${encodeURIComponent(name)}`),
+      post("zip", { name }),
+    ]);
+    expect(replies.map((reply) => reply.status)).toEqual([400, 400, 400]);
+    expect(await readFile(join(logDir, name), "utf8")).toBe("old");
+
+    expect(await folder.deleteIfOlderThan(name, Date.now() - 15 * 86_400_000)).toBe(true);
+    expect(await readdir(logDir)).toEqual([]);
   });
 
   it("refuses a whole batch with one refused name, and a link standing in for a log file", async () => {

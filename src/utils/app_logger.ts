@@ -174,8 +174,9 @@ export class AppLogger extends ChangeNotifier {
   }
 
   /**
-   * Deletes the logger's own files last changed more than 15 days ago, each on its own: a file that
-   * fails is skipped. A failed listing ends the clean-up with a console line.
+   * Deletes the logger's own files ("quenza_" … ".txt", whatever their device name or date form) last
+   * changed more than 15 days ago, each on its own: a file that fails is skipped. A failed listing
+   * ends the clean-up with a console line.
    */
   async deleteOldLogFiles(): Promise<void> {
     const cutoff = nowMillis() - FIFTEEN_DAYS_MILLIS;
@@ -187,9 +188,8 @@ export class AppLogger extends ChangeNotifier {
       printCustom(`Error: ${error}`);
       return;
     }
-    const own = files.filter(({ name }) => name.startsWith(LOG_FILE_PREFIX) && name.endsWith(LOG_FILE_SUFFIX));
     await Promise.all(
-      own
+      files
         .filter(({ modifiedMillis }) => modifiedMillis < cutoff)
         .map(({ name }) => folder.deleteIfOlderThan(name, cutoff).catch(() => false)),
     );

@@ -2,8 +2,10 @@ import { zipSync } from "fflate";
 
 /**
  * The folder of the terminal's daily log files: append, list with modification times, read, delete
- * when old, and zip one file. It holds one configured folder and touches only files whose names
- * follow the log pattern, so outside input can never reach another file or another folder.
+ * when old, and zip one file. It holds one configured folder and touches only the logger's own
+ * files, by names that cannot lead out of it, so outside input never reaches another file or folder:
+ * it writes and reads only daily file names, and lists and deletes any "quenza_" … ".txt" file, so
+ * that the clean-up also removes files of other name forms the logger left earlier.
  */
 
 /** One log file of the folder. */
@@ -18,7 +20,7 @@ export interface LogFolder {
   path(): Promise<string>;
   /** Appends the text to the file, creating the file when missing. */
   append(name: string, text: string): Promise<void>;
-  /** The log files directly in the folder; a file whose time cannot be read is left out. */
+  /** The logger's own files directly in the folder; a file whose time cannot be read is left out. */
   list(): Promise<LogFolderEntry[]>;
   /** The file's whole text (UTF-8), or undefined when it does not exist. */
   read(name: string): Promise<string | undefined>;
@@ -37,18 +39,25 @@ export const LOG_FILE_PREFIX = "quenza_";
 export const LOG_FILE_SUFFIX = ".txt";
 
 const LOG_FILE_NAME = /^quenza_.*_\d{4}-\d{2}-\d{2}\.txt$/;
+const OWN_FILE_NAME = /^quenza_.*\.txt$/;
 /** Separators, characters some file systems give a meaning, and control characters. */
 const UNSAFE_CHARACTER = /[/\\:*?"<>|\p{Cc}]/u;
 const MAX_NAME_BYTES = 255;
 
+function staysInFolder(name: string): boolean {
+  return (
+    !UNSAFE_CHARACTER.test(name) && !name.includes("..") && new TextEncoder().encode(name).length <= MAX_NAME_BYTES
+  );
+}
+
 /** True for the name of a daily log file that stays inside its folder on every file system. */
 export function isLogFileName(name: string): boolean {
-  return (
-    LOG_FILE_NAME.test(name) &&
-    !UNSAFE_CHARACTER.test(name) &&
-    !name.includes("..") &&
-    new TextEncoder().encode(name).length <= MAX_NAME_BYTES
-  );
+  return LOG_FILE_NAME.test(name) && staysInFolder(name);
+}
+
+/** True for any file name of the logger's ("quenza_" … ".txt"), whatever its device name or date form. */
+export function isOwnLogFileName(name: string): boolean {
+  return OWN_FILE_NAME.test(name) && staysInFolder(name);
 }
 
 /** A name the folder refuses to touch. */
@@ -59,8 +68,8 @@ export class LogFileNameRefusal extends Error {
   }
 }
 
-export function requireLogFileName(name: string): string {
-  if (!isLogFileName(name)) throw new LogFileNameRefusal(name);
+export function requireLogFileName(name: string, accepts: (name: string) => boolean = isLogFileName): string {
+  if (!accepts(name)) throw new LogFileNameRefusal(name);
   return name;
 }
 

@@ -1,5 +1,12 @@
 import { nowMillis } from "../../toolkit/clock";
-import { LOG_ARCHIVE_NAME, type LogFolder, type LogFolderEntry, requireLogFileName, zipOneFile } from "./log_folder";
+import {
+  isOwnLogFileName,
+  LOG_ARCHIVE_NAME,
+  type LogFolder,
+  type LogFolderEntry,
+  requireLogFileName,
+  zipOneFile,
+} from "./log_folder";
 
 interface StoredFile {
   text: string;
@@ -32,7 +39,7 @@ export class MemoryLogFolder implements LogFolder {
   }
 
   async deleteIfOlderThan(name: string, cutoffMillis: number): Promise<boolean> {
-    const file = this.files.get(requireLogFileName(name));
+    const file = this.files.get(requireLogFileName(name, isOwnLogFileName));
     if (file === undefined || file.modifiedMillis >= cutoffMillis) return false;
     return this.files.delete(name);
   }
@@ -45,8 +52,8 @@ export class MemoryLogFolder implements LogFolder {
     return bytes;
   }
 
-  /** Sets a file's modification time, as if it had last been written then. */
+  /** Sets a file's modification time, as if it had last been written then; any of the logger's file names. */
   touch(name: string, modifiedMillis: number, text = this.files.get(name)?.text ?? ""): void {
-    this.files.set(requireLogFileName(name), { text, modifiedMillis });
+    this.files.set(requireLogFileName(name, isOwnLogFileName), { text, modifiedMillis });
   }
 }

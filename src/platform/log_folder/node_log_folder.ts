@@ -3,6 +3,7 @@ import { type FileHandle, lstat, mkdir, open, readdir, unlink } from "node:fs/pr
 import { join } from "node:path";
 import {
   isLogFileName,
+  isOwnLogFileName,
   LOG_ARCHIVE_NAME,
   LogFileNameRefusal,
   type LogFolder,
@@ -38,9 +39,9 @@ export class NodeLogFolder implements LogFolder {
     return this.folder;
   }
 
-  /** The file's path once its name is a log file name and nothing but a plain file stands there. */
-  private async fileOf(name: string): Promise<string> {
-    const file = join(this.folder, requireLogFileName(name));
+  /** The file's path once the name is accepted and nothing but a plain file stands there. */
+  private async fileOf(name: string, accepts = isLogFileName): Promise<string> {
+    const file = join(this.folder, requireLogFileName(name, accepts));
     try {
       if (!(await lstat(file)).isFile()) throw new LogFileNameRefusal(name);
     } catch (error) {
@@ -58,7 +59,7 @@ export class NodeLogFolder implements LogFolder {
     let names: string[];
     try {
       names = (await readdir(this.folder, { withFileTypes: true }))
-        .filter((entry) => entry.isFile() && isLogFileName(entry.name))
+        .filter((entry) => entry.isFile() && isOwnLogFileName(entry.name))
         .map((entry) => entry.name);
     } catch (error) {
       if (isMissing(error)) return [];
@@ -87,7 +88,7 @@ export class NodeLogFolder implements LogFolder {
   }
 
   async deleteIfOlderThan(name: string, cutoffMillis: number): Promise<boolean> {
-    const file = await this.fileOf(name);
+    const file = await this.fileOf(name, isOwnLogFileName);
     try {
       if ((await lstat(file)).mtimeMs >= cutoffMillis) return false;
       await unlink(file);
