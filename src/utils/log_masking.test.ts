@@ -2,6 +2,10 @@ import { describe, expect, it } from "vitest";
 import { maskedJson, maskSecrets } from "./log_masking";
 
 const loginReplyMessage = JSON.stringify({ token: "eyJhbGciOi.secret.sig", key: "PROPKEY-77", user_id: "U1" });
+const configurationMessage = JSON.stringify([
+  { key: "DECIML", value: "2", description: "Decimal places" },
+  { key: "LOGON", value: "30", description: "Idle seconds" },
+]);
 
 describe("maskSecrets", () => {
   it.each([
@@ -52,6 +56,36 @@ describe("maskSecrets", () => {
       text: 'ResponseStatusCode: 200, data: {"code":"0","message":"{\\"token\\":\\"tok-1\\",\\"user_id\\":\\"U1\\"}"}, headers: {}',
       secrets: ["tok-1"],
       kept: ["U1", '"code":"0"'],
+    },
+    {
+      name: "configuration entries show their keys; a key that names no entry stays masked",
+      text: JSON.stringify({ code: "0", message: configurationMessage, extra: { key: "K-9" } }),
+      secrets: ["K-9"],
+      kept: ['\\"key\\":\\"DECIML\\"', '\\"key\\":\\"LOGON\\",\\"value\\":\\"30\\"'],
+    },
+    {
+      name: "configuration entries in free text show their keys too",
+      text: 'Loaded {"key":"DECIML","value":"2"} and {"key":"K-9"}, {\\"key\\":\\"LOGON\\", \\"value\\":\\"30\\"}',
+      secrets: ["K-9"],
+      kept: ['"key":"DECIML"', '\\"key\\":\\"LOGON\\"'],
+    },
+    {
+      name: "a PIN under pin_no and an application key",
+      text: '{"pin_no":"4321","AppKey":"AK-5","outlet":"7"}',
+      secrets: ["4321", "AK-5"],
+      kept: ['"outlet":"7"'],
+    },
+    {
+      name: "13 and 14 digit card numbers in free text, beside a millisecond time stamp that passes the Luhn test",
+      text: "declined 4222222222222 and 30569309025904 at 1709647387047",
+      secrets: ["4222222222222", "30569309025904"],
+      kept: ["****2222", "****5904", "1709647387047"],
+    },
+    {
+      name: "a 13 digit card number given as a JSON number",
+      text: '{"ref":4222222222222,"time_stamp":1709647387047}',
+      secrets: ["4222222222222"],
+      kept: ["****2222", "1709647387047"],
     },
     {
       name: "name=value pairs of an address",

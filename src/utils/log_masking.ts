@@ -9,7 +9,7 @@
 export const MASK = "****";
 
 const SECRET_PARTS = ["password", "passwd", "pwd", "token", "secret", "credentials", "authorization", "cookie"];
-const SECRET_NAMES = new Set(["key", "credential", "pin", "otp", "cvv", "cvc", "cvv2", "pan"]);
+const SECRET_NAMES = new Set(["credential", "pin", "otp", "cvv", "cvc", "cvv2", "pan"]);
 const SECRET_SUFFIXES = [
   "propkey",
   "apikey",
@@ -21,6 +21,7 @@ const SECRET_SUFFIXES = [
   "cipherkey",
   "encryptionkey",
   "pin",
+  "pinno",
   "otp",
 ];
 const CARD_PARTS = ["cardno", "cardnum", "cardnumber", "carddata", "track1", "track2", "trackdata"];
@@ -34,9 +35,14 @@ function isCardName(name: string): boolean {
   return CARD_PARTS.some((part) => key.includes(part));
 }
 
-/** True for a JSON key, header or parameter name whose value is a secret. */
-export function isSecretName(name: string): boolean {
+/**
+ * True for a JSON key, header or parameter name whose value is a secret. A bare "key" is one (the
+ * login's property key) except as the name of a key/value entry, such as a configuration entry,
+ * whose "key" names the setting.
+ */
+export function isSecretName(name: string, inKeyValueEntry = false): boolean {
   const key = normalised(name);
+  if (key === "key") return !inKeyValueEntry;
   if (SECRET_NAMES.has(key)) return true;
   if (SECRET_PARTS.some((part) => key.includes(part))) return true;
   if (SECRET_SUFFIXES.some((suffix) => key.endsWith(suffix))) return true;
@@ -69,17 +75,36 @@ function maskSecretValue(name: string, value: unknown): string {
   return MASK;
 }
 
-/** 15 to 19 digits that pass the Luhn test: a card number, whatever key it came under. */
-const CARD_DIGITS = /(?<!\d)\d{15,19}(?!\d)/g;
+/**
+ * 13 to 19 digits that pass the Luhn test are a card number, whatever key they came under. Those of
+ * 13 or 14 digits count only with a card's first digit (3 to 6): millisecond time stamps have 13.
+ */
+function isCardNumber(digits: string): boolean {
+  return (digits.length >= 15 || /^[3-6]/.test(digits)) && passesLuhn(digits);
+}
+
+const CARD_DIGITS = /(?<!\d)\d{13,19}(?!\d)/g;
 const BEARER = /\b(Bearer\s+)[^\s"',;}\\]+/gi;
 /** A quoted pair: "name": "value" (escapes inside the value respected) or "name": 123. */
 const QUOTED_PAIR = /(?<!\\)(")([\w-]+)"(\s*:\s*)(?:(")((?:\\.|[^"\\])*)"|(-?\d[\d.eE+-]*))/g;
 /** The same pair inside escaped JSON text: \"name\":\"value\". */
 const ESCAPED_PAIR = /(\\+")([\w-]+)\1(\s*:\s*)(?:(\\+")((?:(?!\4).)*)\4|(-?\d[\d.eE+-]*))/g;
 const NAME_VALUE = /(?<![\w-])([A-Za-z_][\w-]*)=([^&\s"',;]+)/g;
+/** What follows the "key" pair of a key/value entry: its "value" pair, quotes escaped or not. */
+const VALUE_PAIR_NEXT = /^\s*,\s*\\*"value\\*"\s*:/;
 
-function maskPair(whole: string, q1: string, name: string, colon: string, q2?: string, str?: string, num?: string) {
-  if (!isSecretName(name)) return whole;
+function maskPair(
+  whole: string,
+  q1: string,
+  name: string,
+  colon: string,
+  q2: string | undefined,
+  str: string | undefined,
+  num: string | undefined,
+  offset: number,
+  text: string,
+) {
+  if (!isSecretName(name, VALUE_PAIR_NEXT.test(text.slice(offset + whole.length)))) return whole;
   const masked = maskSecretValue(name, str ?? num);
   return `${q1}${name}${q1}${colon}${q2 ?? q1}${masked}${q2 ?? q1}`;
 }
@@ -92,7 +117,7 @@ function maskFreeText(text: string): string {
       isSecretName(name) ? `${name}=${maskSecretValue(name, value)}` : whole,
     )
     .replace(BEARER, `$1${MASK}`)
-    .replace(CARD_DIGITS, (digits) => (passesLuhn(digits) ? maskCard(digits) : digits));
+    .replace(CARD_DIGITS, (digits) => (isCardNumber(digits) ? maskCard(digits) : digits));
 }
 
 function parseJsonContainer(text: string): unknown {
@@ -116,14 +141,17 @@ export function maskValue(value: unknown): unknown {
   if (typeof value === "string") return maskString(value);
   if (typeof value === "number") {
     const text = String(value);
-    return /^\d{15,19}$/.test(text) && passesLuhn(text) ? maskCard(text) : value;
+    return /^\d{13,19}$/.test(text) && isCardNumber(text) ? maskCard(text) : value;
   }
   if (Array.isArray(value)) return value.map(maskValue);
   if (typeof value === "object" && value !== null) {
     const masked: Record<string, unknown> = {};
+    const keyValueEntry = Object.hasOwn(value, "value");
     for (const [name, member] of Object.entries(value)) {
       masked[name] =
-        isSecretName(name) && member !== null && member !== "" ? maskSecretValue(name, member) : maskValue(member);
+        isSecretName(name, keyValueEntry) && member !== null && member !== ""
+          ? maskSecretValue(name, member)
+          : maskValue(member);
     }
     return masked;
   }
