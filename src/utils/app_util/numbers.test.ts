@@ -39,6 +39,8 @@ describe("round, by scaling the double", () => {
     [-1.5, 0, -2.0],
     [2.5, 0, 3.0],
     [12.3456, 3, 12.346],
+    [-0.001, 2, 0],
+    [-0.4, 0, 0],
   ])("round(%d, %d) = %d", (value, places, expected) => {
     expect(round(value, places)).toBe(expected);
   });
@@ -64,6 +66,8 @@ describe("roundTo, in exact decimals after 4 places", () => {
     [Number.NaN, 0],
     [1e21, 1e21],
     [1e-7, 0],
+    [-0.001, 0],
+    ["-0.004", 0],
   ])("with DECIML 2, roundTo(%j) = %d", (value, expected) => {
     withDecimals("2");
     expect(roundTo(value)).toBe(expected);
@@ -110,12 +114,24 @@ describe("roundDown, halves toward zero", () => {
     [3.5, 3],
     [2.51, 3],
     [2.4, 2],
+    [-0.4, 0],
+    [-0.5, 0],
   ])("roundDown(%d) = %d", (value, expected) => {
     expect(roundDown(value)).toBe(expected);
   });
 });
 
 describe("number formats", () => {
+  it("show a small negative rounded away as 0.00, not -0.00", () => {
+    const format = getFloatNumberFormatInstance(2);
+    withDecimals("2");
+    expect([round(-0.001, 2), roundTo(-0.001), roundDown(-0.4)].map((value) => format.format(value))).toEqual([
+      "0.00",
+      "0.00",
+      "0.00",
+    ]);
+  });
+
   it.each([
     [2, 1234.5, "1,234.50"],
     [0, 1234.5, "1,234.50"],

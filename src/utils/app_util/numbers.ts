@@ -55,6 +55,11 @@ export function getStringFromList(list: readonly string[]): string {
   return list.join("");
 }
 
+/** A result rounded to zero is 0, never -0, which a number format would show as "-0.00". */
+function unsignedZero(value: number): number {
+  return value === 0 ? 0 : value;
+}
+
 /**
  * Rounds by scaling the double: halves go away from zero as the scaled double shows them, so
  * 1.005 at 2 places gives 1.0 (its product is 100.49999999999999). Callers that want this keep it.
@@ -64,7 +69,7 @@ export function round(value: number, places: number): number {
   const factor = 10 ** places;
   const product = value * factor;
   const whole = Math.sign(product) * Math.round(Math.abs(product));
-  return whole / factor;
+  return unsignedZero(whole / factor);
 }
 
 const DECIMAL_TEXT = /^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/;
@@ -81,15 +86,17 @@ function exactDecimalOf(value: unknown): Decimal {
  */
 export function roundTo(value: unknown): number {
   const places = getDecimalFromServer();
-  return exactDecimalOf(value)
-    .toDecimalPlaces(4, Decimal.ROUND_HALF_UP)
-    .toDecimalPlaces(places, Decimal.ROUND_HALF_UP)
-    .toNumber();
+  return unsignedZero(
+    exactDecimalOf(value)
+      .toDecimalPlaces(4, Decimal.ROUND_HALF_UP)
+      .toDecimalPlaces(places, Decimal.ROUND_HALF_UP)
+      .toNumber(),
+  );
 }
 
 /** To a whole number, to the nearer one; an exact half goes toward zero (2.5 gives 2, -2.5 gives -2). */
 export function roundDown(value: number): number {
-  return new ExactDecimal(String(value)).toDecimalPlaces(0, Decimal.ROUND_HALF_DOWN).toNumber();
+  return unsignedZero(new ExactDecimal(String(value)).toDecimalPlaces(0, Decimal.ROUND_HALF_DOWN).toNumber());
 }
 
 function parseDouble(text: string): number {
