@@ -268,8 +268,18 @@ describe("voiding and moving carte units", () => {
         ]),
       expected: [["CHK", 1]],
     },
-  ])("$case", async ({ model: build, expected }) => {
-    configure({ CRTQTY: "N" });
+    {
+      case: "one unit of two whose filler is on the check: the filler takes what the shares leave",
+      // Two cartes allowing 2 each hold CHK 3 and the filler DEF 1: one carte is CHK 1.5 and DEF 0.5.
+      model: () => model(2, 1, [["CHK", 3]], 2),
+      crtqty: "Y",
+      expected: [
+        ["CHK", 1.5],
+        ["DEF", 0.5],
+      ],
+    },
+  ])("$case", async ({ model: build, crtqty = "N", expected }) => {
+    configure({ CRTQTY: crtqty });
     expect(lines(await CarteManager.generateNewPackageConstituentListForVoid([build()]))).toEqual(expected);
   });
 

@@ -196,7 +196,8 @@ export async function prepareDefaultOrderLineItem(
 
 /**
  * Fills a missing quantity with lines of quantity 1 of the category's default item, each under its
- * own key; a part of a unit takes a whole line.
+ * own key. A part of a unit left over (the share of cartes being voided or moved) takes a line of
+ * that part, so that the category never adds up to more than its allowance.
  */
 export async function addDefaultCartePackageConstituentOrderLineItem(
   lines: Map<string, OrderLineItem>,
@@ -214,12 +215,13 @@ export async function addDefaultCartePackageConstituentOrderLineItem(
     showNormalToast("Carte configuration is not valid", { status: ToastStatus.warn });
     return;
   }
-  for (let unit = 0; unit < missingQuantity - SLACK; unit += 1) {
+  for (let filled = 0; filled < missingQuantity - SLACK; filled += 1) {
+    const quantity = Math.min(1, missingQuantity - filled);
     const line = template
-      ? template.copy()
+      ? Object.assign(template.copy(), { ordered_qty: quantity })
       : await prepareDefaultOrderLineItem(
           category,
-          1,
+          quantity,
           price,
           rate,
           subMenuCode,

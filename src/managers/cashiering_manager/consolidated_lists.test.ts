@@ -40,7 +40,15 @@ const line = (ordered_qty: number, fields: Partial<OrderLineItem> = {}) =>
     ...fields,
   });
 
-const summary = (entries: readonly OrderLineItem[]) => entries.map((entry) => [entry.item_code, entry.ordered_qty]);
+/** Each entry's code and quantity, followed by its add-ons', promotions' and upgrades' codes and quantities. */
+const summary = (entries: readonly OrderLineItem[]) =>
+  entries.map((entry) => [
+    entry.item_code,
+    entry.ordered_qty,
+    ...(entry.addon_line_items ?? []).map((a) => `${a.item_code} ${a.ordered_qty}`),
+    ...(entry.promotion_line_items ?? []).map((p) => `${p.promotion_item_code} ${p.promotion_item_quantity}`),
+    ...(entry.upgrade_line_items ?? []).map((u) => `${u.upgrade_item_code} ${u.upgrade_quantity}`),
+  ]);
 
 const ALL = {
   withCartePC: getConsolidateOrderlineItemListWithCartePC,
@@ -102,7 +110,7 @@ describe("the consolidated order-line lists", () => {
       member: "withCartePC" as const,
       lines: () => [line(1, { addon_line_items: [addOn("OLV")] }), line(1)],
       expected: [
-        ["PIZ", 1],
+        ["PIZ", 1, "OLV 1"],
         ["PIZ", 1],
       ],
     },
@@ -110,7 +118,28 @@ describe("the consolidated order-line lists", () => {
       case: "equal add-on lists fold",
       member: "withCartePC" as const,
       lines: () => [line(1, { addon_line_items: [addOn("OLV")] }), line(1, { addon_line_items: [addOn("OLV")] })],
-      expected: [["PIZ", 2]],
+      expected: [["PIZ", 2, "OLV 2"]],
+    },
+    ...(["withoutCartePC", "withCartePCSubMenu", "withoutCartePCSubMenu"] as const).map((member) => ({
+      case: "lines with add-ons but no promotions stay apart, each with its own add-ons",
+      member,
+      lines: () => [line(1, { addon_line_items: [addOn("OLV")] }), line(1, { addon_line_items: [addOn("OLV")] })],
+      expected: [
+        ["PIZ", 1, "OLV 1"],
+        ["PIZ", 1, "OLV 1"],
+      ],
+    })),
+    {
+      case: "a line kept apart by its promotions leaves the entry's add-ons as they were",
+      member: "withCartePC" as const,
+      lines: () => [
+        line(1, { addon_line_items: [addOn("OLV")], promotion_line_items: [promotion("P1")] }),
+        line(1, { addon_line_items: [addOn("OLV")] }),
+      ],
+      expected: [
+        ["PIZ", 1, "OLV 1", "P1 1"],
+        ["PIZ", 1, "OLV 1"],
+      ],
     },
     {
       case: "packages of different prices fold when prices are not compared",
@@ -179,7 +208,7 @@ describe("the consolidated order-line lists", () => {
         line(1, { addon_line_items: [addOn("OLV")] }),
       ],
       expected: [
-        ["PIZ", 2],
+        ["PIZ", 2, "OLV 2"],
         ["PIZ", 1],
       ],
     },
@@ -264,9 +293,8 @@ describe("the consolidated order-line lists", () => {
     const entries = getConsolidateOrderlineItemListWithCartePC([plain, dressed]);
     expect(summary(entries)).toEqual([
       ["PIZ", 2],
-      ["PIZ", 1],
+      ["PIZ", 1, "OLV 1", "P1 1", "XL 1"],
     ]);
-    expect(entries[1].upgrade_line_items?.map((u) => u.upgrade_item_code)).toEqual(["XL"]);
   });
 });
 

@@ -226,9 +226,10 @@ function foldPackage(entries: Entries, entry: OrderLineItem, line: OrderLineItem
 }
 
 /**
- * Any other line goes into the first alike entry as its child lists allow. A line whose add-on,
- * promotion and upgrade lines the entry all lacks is kept as an entry of its own instead, so that
- * neither its quantity is counted twice nor its child lines lost.
+ * Any other line goes into the first alike entry as its child lists allow. Every kind is settled
+ * before anything is merged: a line that stays apart (a kind says so, or the entry lacks all of
+ * its child lines) becomes an entry of its own and leaves the entry as it was, so that neither its
+ * quantity nor its child lines count twice.
  */
 function foldByChildLines(
   rules: ListRules,
@@ -251,18 +252,17 @@ function foldByChildLines(
       merge: () => consolidatingUpgrade(line.upgrade_line_items, entry.upgrade_line_items),
     },
   ];
-  let marked = false;
-  for (const kind of kinds) {
-    if (kind.outcome === "copy") {
-      entries.addCopyOf(line, key);
-      return;
-    }
-    if (kind.outcome === "merge") kind.merge();
-    if (kind.outcome === "merge" || kind.outcome === "mark") marked = true;
-    if (kind.outcome === "clear") marked = false;
+  // The mark as the kinds leave it, in their order: a merge or a mark sets it, a clear clears it.
+  const marked = kinds.reduce((mark, { outcome }) => {
+    if (outcome === "merge" || outcome === "mark") return true;
+    return outcome === "clear" ? false : mark;
+  }, false);
+  if (!marked || kinds.some(({ outcome }) => outcome === "copy")) {
+    entries.addCopyOf(line, key);
+    return;
   }
-  if (marked) foldQuantity(entries, entry, line);
-  else entries.addCopyOf(line, key);
+  for (const kind of kinds) if (kind.outcome === "merge") kind.merge();
+  foldQuantity(entries, entry, line);
 }
 
 function consolidatedList(rules: ListRules, lines: readonly OrderLineItem[] | null | undefined): OrderLineItem[] {

@@ -13,7 +13,9 @@ import { getInclusiveOrNormalPrice2 } from "./price_pickers";
  * The new line of a punched menu item; the caller adds it to the check. A package ("FP") always sells
  * at its item price and carries its constituents; other items take the NC, happy-hour or normal price.
  * In happy hour an item without a happy-hour price keeps its normal price and is not marked happy:
- * only a price the item states, zero included, sells it at happy-hour terms.
+ * only a price the item states, zero included, sells it at happy-hour terms. A package or a
+ * constituent, whose price never follows happy hour, is marked happy when its price is above its
+ * happy-hour price (none counting as 0).
  */
 export async function prepareOrderLineItemFromMenuItem(
   menuItem: MenuItems,
@@ -57,7 +59,10 @@ export async function prepareOrderLineItemFromMenuItem(
     );
   }
   const kitchenCode = await kitchenCodeForNewLine(menuItem.kitchen);
-  const markedHappy = happyPriced && (menuItem.item_price ?? 0) > (menuItem.item_happy_hour_price ?? 0);
+  const pricedByHappyHour = itemType !== "FP" && itemType !== "PC";
+  const markedHappy =
+    (pricedByHappyHour ? happyPriced : isHappyHour) &&
+    (menuItem.item_price ?? 0) > (menuItem.item_happy_hour_price ?? 0);
   return createOrderLineItem3({
     item_code: menuItem.item_code,
     item_name: menuItem.item_name,

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { GlobalConfigurationModel } from "../../model/global_configuration_model";
 import { OrderLineItem } from "../../model/order_line_item";
+import * as GlobalConfigurationManager from "../global_configuration_manager";
 import * as PersistenceManager from "../persistence_manager";
 import * as CheckManager from ".";
 
@@ -70,14 +72,23 @@ describe("copies of lines for the check screen", () => {
   });
 
   it.each([
-    { offline: false, kitchen: undefined },
-    { offline: true, kitchen: "COLD" },
-  ])("a constituent keeps its kitchen only offline ($offline)", async ({ offline, kitchen }) => {
-    const box = await PersistenceManager.openBoxValue();
-    await box.put("IS_APP_OFFLINE", offline);
-    const [copy] = await CheckManager.generateOrderLineItemInfoList([savedLine()]);
-    expect(copy.package_constituent_line_items?.[0].kitchen_code).toBe(kitchen);
-  });
+    { offline: false, kotrmt: "N", kitchen: undefined },
+    { offline: true, kotrmt: "Y", kitchen: "COLD" },
+    { offline: undefined, kotrmt: "N", kitchen: "COLD" },
+    { offline: undefined, kotrmt: "Y", kitchen: undefined },
+    { offline: undefined, kotrmt: undefined, kitchen: undefined },
+  ])(
+    "a constituent keeps its kitchen offline $offline, KOTRMT $kotrmt: $kitchen",
+    async ({ offline, kotrmt, kitchen }) => {
+      const global_configuration = kotrmt === undefined ? [] : [{ key: "KOTRMT", value: kotrmt }];
+      GlobalConfigurationManager.saveGlobalConfiguration(GlobalConfigurationModel.fromJson({ global_configuration }));
+      const box = await PersistenceManager.openBoxValue();
+      if (offline === undefined) await box.delete("IS_APP_OFFLINE");
+      else await box.put("IS_APP_OFFLINE", offline);
+      const [copy] = await CheckManager.generateOrderLineItemInfoList([savedLine()]);
+      expect(copy.package_constituent_line_items?.[0].kitchen_code).toBe(kitchen);
+    },
+  );
 
   it("gives empty child lists for a line without any, and nothing for no lines", async () => {
     const [copy] = await CheckManager.generateOrderLineItemInfoList([new OrderLineItem()]);

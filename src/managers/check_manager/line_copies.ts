@@ -9,6 +9,7 @@ import {
   PromotionLineItem,
   UpgradeLineItem,
 } from "../../model/order_line_item";
+import * as GlobalConfigurationManager from "../global_configuration_manager";
 import * as PersistenceManager from "../persistence_manager";
 
 /** An option value as a number: a number as it is, a numeric text read, anything else 0. */
@@ -140,15 +141,28 @@ export function getPromotionLineItemInfoList(
 }
 
 /**
- * Copies of package constituent lines. The kitchen code goes along only while the terminal is kept
- * offline. The parent's quantity is taken for the callers' sake and not used.
+ * Whether a copied constituent keeps its kitchen code: while the terminal is kept offline, and,
+ * while the offline flag holds no value, when the terminal prints the kitchen tickets itself (KOTRMT "N").
+ */
+async function keepsConstituentKitchen(): Promise<boolean> {
+  const box = await PersistenceManager.openBoxValue();
+  const offline = box.get(PersistenceManager.StoredKey.isAppOffline);
+  if (offline === undefined || offline === null) {
+    return GlobalConfigurationManager.getGlobalConfigurationValue("KOTRMT") === "N";
+  }
+  return offline === true;
+}
+
+/**
+ * Copies of package constituent lines, with their kitchen code as said above. The parent's
+ * quantity is taken for the callers' sake and not used.
  */
 export async function getPackageConstituentLineItemInfoList(
   constituents: readonly PackageConstituentLineItem[] | null | undefined,
   _parentQuantity?: number,
 ): Promise<PackageConstituentLineItem[]> {
   if (!constituents || constituents.length === 0) return [];
-  const keepKitchen = await PersistenceManager.isAppOffline();
+  const keepKitchen = await keepsConstituentKitchen();
   return constituents.map((source) => {
     const constituent = new PackageConstituentLineItem();
     constituent.item_quantity = source.item_quantity;

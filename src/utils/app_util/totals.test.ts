@@ -217,6 +217,81 @@ describe("whole checks, totalled by hand", () => {
     expect(totals["COVER CHARGE"]).toBeCloseTo(296.35, 10);
   });
 
+  // Burgers at 100, each with cheese at 20 (FOOD): 50 % off the cheese is 10 a burger, 5 off it is 5.
+  const burger = () =>
+    item("BURGER", "FOOD", 100, {
+      addon_line_items: [{ item_code: "CHS", item_type: "CO", item_account: "FOOD", item_price: 20, ordered_qty: 1 }],
+    });
+  it.each([
+    {
+      name: "two burgers",
+      burgers: 2,
+      off: detail("I", "CHS", 50),
+      config: {} as Record<string, string>,
+      discount: 20,
+      balance: 220,
+    },
+    {
+      name: "two burgers, each line counted once",
+      burgers: 2,
+      off: detail("I", "CHS", 50),
+      config: { DSFXQT: "N" },
+      discount: 20,
+      balance: 220,
+    },
+    {
+      name: "two burgers, package items discountable",
+      burgers: 2,
+      off: detail("I", "CHS", 50),
+      config: { DISCCB: "Y" },
+      discount: 20,
+      balance: 220,
+    },
+    { name: "three burgers", burgers: 3, off: detail("I", "CHS", 50), config: {}, discount: 30, balance: 330 },
+    {
+      name: "two burgers, a fixed amount per cheese",
+      burgers: 2,
+      off: detail("W", "CHS", 5),
+      config: {},
+      discount: 10,
+      balance: 230,
+    },
+  ])("an add-on discount counts each add-on once: $name", async ({ burgers, off, config, discount, balance }) => {
+    configure({ DECIML: "2", DSFXQT: "Y", ...config });
+    const lines = Array.from({ length: burgers }, burger);
+    cacheCheck({ lines, discountSlab: slab([off]) });
+    expect(await priced(lines)).toMatchObject({ SUB_TOTAL: burgers * 120, DISCOUNT: discount, BALANCE: balance });
+  });
+
+  it("a constituent's upgrade that may not be discounted keeps the rest of the package from the discount", async () => {
+    // Set at 200: its first dish 100 with a free upgrade that may not be discounted, then its second dish 100.
+    // 10 % off FOOD reaches only the first dish: 10; balance 190.
+    configure({ DECIML: "2", DISCCB: "Y" });
+    const set = item("SET", "FOOD", 200, {
+      item_type: "FP",
+      package_constituent_line_items: [
+        {
+          item_code: "C1",
+          item_account: "FOOD",
+          item_price: 100,
+          item_quantity: 1,
+          upgrade_line_items: [
+            {
+              upgrade_item_code: "U",
+              upgrade_item_account: "FOOD",
+              upgrade_item_price: 0,
+              upgrade_quantity: 1,
+              dont_apply_discount: "Y",
+            },
+          ],
+        },
+        { item_code: "C2", item_account: "FOOD", item_price: 100, item_quantity: 1 },
+      ],
+    });
+    cacheCheck({ lines: [set], discountSlab: slab([detail("P", "FOOD", 10)]) });
+    expect(await priced([set])).toMatchObject({ SUB_TOTAL: 200, DISCOUNT: 10, BALANCE: 190 });
+  });
+
   it.each([
     // Three pizzas at 400 (FOOD 1200) and two beers at 120 (BEV 240): sub-total 1440. 50 off each pizza: 150.
     // Taxes on the amounts before discount (the promotion slab's rule): 5 % of 1200 = 60, 10 % of 240 = 24.

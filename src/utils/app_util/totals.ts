@@ -241,7 +241,10 @@ function rowsOfLine(line: OrderLineItem, isLastLine: boolean): WalkRow[] {
     markChild(constituent);
     const quantity = constituent.item_quantity;
     add(false, "PC", constituent.item_account, constituent.item_price, constituent.rate_inclusive, quantity);
-    for (const upgrade of constituent.upgrade_line_items ?? []) addUpgrade(true, "", upgrade);
+    for (const upgrade of constituent.upgrade_line_items ?? []) {
+      markChild(upgrade);
+      addUpgrade(true, "", upgrade);
+    }
   }
   return rows;
 }
