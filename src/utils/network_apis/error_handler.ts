@@ -135,7 +135,18 @@ function endSession(profile: ErrorProfile, call: ErrorCall, context: BuildContex
     showNormalToast(call.envelope?.message ?? " ", { status: ToastStatus.error });
   }
   if (rule.style === "background1") call.notify(call.description);
-  if (loggedIn && call.path !== APP_EXIT_PATH) rule.logout(context);
+  if (!loggedIn) return;
+  if (call.path === APP_EXIT_PATH) void endSessionHere(context);
+  else rule.logout(context);
+}
+
+/**
+ * The exit itself was refused as unauthorised: the server holds no session to end, so sending the
+ * exit again would only repeat the refusal. The login ends on this terminal instead.
+ */
+async function endSessionHere(context: BuildContext | undefined): Promise<void> {
+  await clearAfterLoginData();
+  goToLogin(context);
 }
 
 function outOfStockText(message: string | undefined): { text?: string; empty: boolean } {

@@ -8,8 +8,10 @@ import type { NavigatorState } from "../../toolkit/navigator/navigator_state";
 import { ServiceScope } from "../../toolkit/services";
 import { AppConstant } from "../app_constant";
 import { AppLogger } from "../app_logger";
+import { appExitAndLogoutAPICalls } from "../app_util/app_exit";
 import { NavigationService } from "../navigation_service";
 import { attachBareNavigator } from "../navigator_test_world";
+import { sessionReplyHandler, sessionTick } from "../timer_singleton";
 import {
   appExitFromRootView,
   NetworkApis,
@@ -551,27 +553,44 @@ describe("session end", () => {
     expect(await PersistenceManager.getUserId()).toBe("");
   });
 
+  const expired = { status: 401, body: { from: "Auth", code: "401", message: "expired", stackTrace: null } };
   it.each([
     {
-      name: "foreground",
-      send: () => NetworkApis.postRequestResponse(context, 4, OTHER, { body: {} }),
-      path: OTHER,
+      name: "a foreground 401",
+      send: () => {
+        sandbox.script(OTHER, expired);
+        return NetworkApis.postRequestResponse(context, 4, OTHER, { body: {} });
+      },
     },
     {
-      name: "first background client",
-      send: () => NetworkApisBackground1.postRequestResponse({ user_id: "waiter" }, context, SESSION),
-      path: SESSION,
+      name: "a 401 of the session check",
+      send: () => {
+        sandbox.script(SESSION, expired);
+        return NetworkApisBackground1.postRequestResponse({ user_id: "waiter" }, context, SESSION);
+      },
     },
-  ])("$name: a 401 on the exit request itself starts no further exit", async ({ send, path }) => {
-    await PersistenceManager.setUserLogged(true);
-    sandbox.script(path, { status: 401, body: { from: "Auth", code: "401", message: "expired", stackTrace: null } });
-    sandbox.script(EXIT, { status: 401, body: ok, times: Number.POSITIVE_INFINITY });
-    await send();
-    await vi.waitFor(() => expect(received(EXIT)).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(received(EXIT)).toHaveLength(1);
-    expect(await PersistenceManager.getIsUserLogged()).toBe(true);
-  });
+    { name: "the logout", send: () => appExitAndLogoutAPICalls(noop) },
+    {
+      name: "a refused session check",
+      send: () =>
+        sessionReplyHandler({ statusCode: 200, statusMessage: "OK", data: { ...ok, code: "1" }, headers: {} }),
+    },
+  ])(
+    "$name, its exit answered 401: no second exit, the login ends here and the session check stops",
+    async ({ send }) => {
+      await PersistenceManager.setUserLogged(true);
+      sandbox.script(EXIT, { status: 401, body: ok, times: Number.POSITIVE_INFINITY });
+      await send();
+      await vi.waitFor(() => expect(routeNames()).toEqual(["/Login"]));
+      expect(navigator.routes.at(-1)?.settings.arguments).toBe(false);
+      expect(await PersistenceManager.getIsUserLogged()).toBe(false);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(received(EXIT)).toHaveLength(1);
+      const checks = received(SESSION).length;
+      await sessionTick(60);
+      expect(received(SESSION)).toHaveLength(checks);
+    },
+  );
 
   it("a background 401 clears the login and opens /Login even when the exit is refused", async () => {
     await PersistenceManager.setUserLogged(true);
