@@ -162,17 +162,17 @@ describe("error dialogs", () => {
     expect(dialogCount()).toBe(0);
   });
 
-  it("a time-out: error callback before the dialog, Retry sends the same request with the same stamp", async () => {
+  it("a late reply: error callback before the dialog, Retry sends the same request with the same stamp", async () => {
     configure({ TIMOUT: "1" });
     sandbox.script(SAVE, { delayMs: 1500, body: envelope("Save", "0", "late") });
     sandbox.script(SAVE, { body: envelope("Save", "0", "saved") });
     const result = await act(() =>
       NetworkApis.postRequestResponse(context(), 4, SAVE, { body: { check_number: "C1" } }),
     );
-    expect(result).toBe("Connection timeout with API server");
-    expect(errors).toEqual([["Connection timeout with API server", undefined]]);
+    expect(result).toBe("Receive timeout in connection with API server");
+    expect(errors).toEqual([["Receive timeout in connection with API server", undefined]]);
     expect(screen.getByText("Error(null) - SaveCheckAmplified")).toBeTruthy();
-    expect(screen.getByText("Connection timeout with API server")).toBeTruthy();
+    expect(screen.getByText("Receive timeout in connection with API server")).toBeTruthy();
     await press("Retry");
     await vi.waitFor(() => expect(replies.map((r) => (r.data as { message: string }).message)).toEqual(["saved"]));
     const [first, repeat] = received(SAVE);

@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse, isAxiosError } from "axios";
+import axios, { type AxiosProgressEvent, type AxiosResponse, isAxiosError } from "axios";
 import { nowMillis } from "../../toolkit/clock";
 import { printCustom } from "../print_custom";
 import { getOptions, logInterceptor } from "./app_util_http";
@@ -78,26 +78,76 @@ export function toNetworkReply(response: AxiosResponse): NetworkReply {
   };
 }
 
+/** How much of a request the transport saw go out before it failed. */
+type SentPart = "nothing" | "part" | "all";
+
+const TIME_OUT_BY_SENT: Record<SentPart, FailureKind> = {
+  nothing: "connectionTimeout",
+  part: "sendTimeout",
+  all: "receiveTimeout",
+};
+
 /**
- * The failure kind of an error of the HTTP client. The one overall time-out of a request counts as
- * the connect time-out. A dropped connection is an "other" failure: the request may have been
- * processed, which the error handler warns about for the saving and settling paths.
+ * The failure kind of an error of the HTTP client. A browser has one overall time-out; what of the
+ * request had gone out when it expired tells the connect, send and receive time-outs apart. A
+ * connection that fails after the request went out is an "other" failure, not a connection error: the
+ * request may have been processed, which the error handler warns about for the saving and settling paths.
  */
-function failureKind(code: string | undefined, hasReply: boolean): FailureKind {
+function failureKind(code: string | undefined, hasReply: boolean, sent: SentPart): FailureKind {
   if (hasReply) return "badResponse";
   if (code === "ERR_CANCELED" || code === "ECONNABORTED") return "cancel";
-  if (code === "ETIMEDOUT") return "connectionTimeout";
+  if (code === "ETIMEDOUT") return TIME_OUT_BY_SENT[sent];
   if (code && CERTIFICATE_ERRORS.has(code)) return "badCertificate";
-  if (code && CONNECTION_ERRORS.has(code)) return "connectionError";
+  if (code && CONNECTION_ERRORS.has(code)) return sent === "nothing" ? "connectionError" : "unknown";
   return "unknown";
 }
 
+/**
+ * What of the request went out before the failure. Node's own request says whether it was flushed to
+ * the server. A browser's network error and time-out look the same whatever happened; only its upload
+ * events tell that the request's body went out (a request without body shows nothing).
+ */
+function sentPart(request: unknown, upload: UploadWatch): SentPart {
+  const nodeRequest = request as { writableFinished?: unknown } | undefined;
+  if (typeof nodeRequest?.writableFinished === "boolean") return nodeRequest.writableFinished ? "all" : "nothing";
+  return upload.sent();
+}
+
+/** Follows the browser's upload events of one request. */
+class UploadWatch {
+  private loaded = 0;
+  private total = 0;
+
+  readonly onUploadProgress = (event: AxiosProgressEvent) => {
+    this.loaded = Math.max(this.loaded, event.loaded);
+    this.total = event.total ?? this.total;
+  };
+
+  sent(): SentPart {
+    if (this.loaded === 0) return "nothing";
+    return this.loaded < this.total ? "part" : "all";
+  }
+}
+
 /** Errors of the HTTP client become an HttpClientError; anything else is passed on unchanged. */
-export function classifyFailure(error: unknown): unknown {
+function classifyFailure(error: unknown, upload: UploadWatch): unknown {
   if (!isAxiosError(error)) return error;
   const reply = error.response ? toNetworkReply(error.response) : undefined;
   const code = error.code ?? (error.cause as { code?: string } | undefined)?.code;
-  return new HttpClientError(failureKind(code, reply !== undefined), error.message, reply);
+  return new HttpClientError(
+    failureKind(code, reply !== undefined, sentPart(error.request, upload)),
+    error.message,
+    reply,
+  );
+}
+
+/**
+ * The body as it goes out: a map as JSON, a text unchanged. A request without body sends an empty
+ * one (null), since the browser's transport would otherwise drop its Content-Type header.
+ */
+function bodyOnTheWire(data: RequestBody | null | undefined): string | null {
+  if (data === undefined || data === null) return null;
+  return typeof data === "string" ? data : JSON.stringify(data);
 }
 
 /** Sends one request on a new client with its own options and interceptors. */
@@ -125,16 +175,22 @@ export async function sendHttp(request: HttpRequest): Promise<NetworkReply> {
   const logger = logInterceptor();
   client.interceptors.request.use(logger.onRequest);
   client.interceptors.response.use(undefined, logger.onError);
+  const upload = new UploadWatch();
   try {
     const response = await client.request({
       url: request.url,
-      data: request.data,
+      data: request.data ?? null,
+      transformRequest: [bodyOnTheWire],
       params: request.queryParameters,
       withCredentials: request.withCredentials,
       extra: request.withCredentials ? { withCredentials: true } : undefined,
+      onUploadProgress: upload.onUploadProgress,
+      // Node's own request, not a redirect follower, so that a failure tells what was flushed; a browser
+      // follows redirects itself whatever this says.
+      maxRedirects: 0,
     });
     return toNetworkReply(response);
   } catch (error) {
-    throw classifyFailure(error);
+    throw classifyFailure(error, upload);
   }
 }

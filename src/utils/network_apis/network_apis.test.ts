@@ -409,6 +409,43 @@ describe("time-out setting", () => {
   });
 });
 
+describe("transport failures", () => {
+  it.each([
+    {
+      name: "a refused connection",
+      send: async () => {
+        const closed = await createSandbox();
+        await closed.close();
+        await PersistenceManager.saveBaseUrlServerSettings(closed.url);
+        return NetworkApis.postRequestResponse(context, 4, SAVE, { body: { check_number: "C1" } });
+      },
+      expected: "Server connection error.",
+    },
+    {
+      name: "a connection dropped after the save went out",
+      send: () => {
+        sandbox.script(SAVE, { drop: true });
+        return NetworkApis.postRequestResponse(context, 4, SAVE, { body: { check_number: "C1" } });
+      },
+      expected: "Connection to API server failed due to internet connection",
+    },
+    {
+      name: "a reply later than TIMOUT",
+      send: () => {
+        setTimeoutSeconds("1");
+        sandbox.script(SAVE, { delayMs: 1500, body: ok });
+        return NetworkApis.postRequestResponseDemo(context, 40, SAVE, { body: { check_number: "C1" } });
+      },
+      expected: "Receive timeout in connection with API server",
+    },
+  ])("$name: $expected", async ({ send, expected }) => {
+    const errors: string[] = [];
+    setSlots(noop, noop, ((description: string) => errors.push(description)) as never);
+    expect(await send()).toBe(expected);
+    expect(errors).toEqual([expected]);
+  });
+});
+
 describe("replies and refusals", () => {
   it.each([
     { name: "HTTP 400", script: { status: 400, body: { from: "Save", code: "7", message: "bad", stackTrace: null } } },
