@@ -49,4 +49,27 @@ describe("generateRoute", () => {
     expect(Number(pushed().style.opacity)).toBe(1);
     expect(pushed().style.transform).toBe("");
   });
+
+  // The screens between a start and the board, the lock and the re-login only leave by their own actions.
+  it.each([
+    ["/splashscreen", false],
+    ["/ServerSettingPage", false],
+    ["/Login", false],
+    ["/Relogin", false],
+    ["/Suspend", false],
+    ["/NewPassword", false],
+    ["/ChangePassword", false],
+    ["/OtpValidate", false],
+    ["/SelectProperty", false],
+    ["/Splash", false],
+    ["/InitScreen", false],
+    ["/floatcashpage", false],
+    ["/SelectOutlet", false],
+    ["/SpeedTest", true],
+    ["/SelectionPage", true],
+    ["/UserDetails", true],
+    ["/userDetailShift", true],
+  ])("%s lets the back action close it: %s", (name, canPop) => {
+    expect(generateRoute({ name }).canPop).toBe(canPop);
+  });
 });

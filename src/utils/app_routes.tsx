@@ -30,7 +30,7 @@ interface RouteRow {
 /** Names are compared exactly, case included, in this order. */
 const ROUTES: readonly RouteRow[] = [
   { name: "/splashscreen", page: () => <SplashScreen />, canPop: false },
-  { name: "/Login", page: (argument) => <Login shortStart={argument === true} /> },
+  { name: "/Login", page: (argument) => <Login shortStart={argument === true} />, canPop: false },
   { name: "/Relogin", page: () => <ReLogin />, canPop: false },
   { name: "/Suspend", page: () => <Suspend />, canPop: false },
   { name: "/ServerSettingPage", page: () => <ServerSettingPage />, canPop: false },
