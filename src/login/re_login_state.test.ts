@@ -145,6 +145,22 @@ describe("a re-login by another user", () => {
   });
 });
 
+describe("a re-login by another user goes on by that user's login", () => {
+  it.each([
+    { name: "a new password asked for", flag: "Y", route: "/NewPassword" },
+    { name: "none asked for", flag: "N", route: "/Splash" },
+  ])("$name: $route, the login's properties kept for a change of property", async ({ flag, route }) => {
+    Object.assign(sandbox.state.users[0], { ask_for_new_password: flag });
+    await interruptedSession("captain");
+    const state = await open();
+    await signIn(state, "waiter", "demo123");
+    await vi.waitFor(() => expect(world.pushes).toEqual([{ name: route, argument: undefined }]));
+    expect(CachingManager.getPropertyList()?.map((property) => property.property_id)).toEqual([
+      sandbox.state.property.property_id,
+    ]);
+  });
+});
+
 describe("what stops the restoration", () => {
   it("a stored outlet the user may not open asks to log out; OK logs out without the outlet", async () => {
     await interruptedSession("waiter");

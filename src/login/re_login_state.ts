@@ -174,12 +174,17 @@ export class ReLoginState extends UserLoginScreenState implements MenuHost, Rest
 
   /**
    * Another user signed in: the interrupted user's check, outlet and screens are not theirs. The
-   * session cache and the stored outlet are cleared and the new user starts as after a login.
+   * session cache and the stored outlet are cleared and the new user starts as after a login. What
+   * this login gave (profile, properties, the new-password question) is the new user's and stays.
    */
   private async startFreshSession(): Promise<void> {
     const profile = CachingManager.getUserProfile();
+    const properties = CachingManager.getPropertyList();
+    const newPassword = CachingManager.getAskForNewPassword();
     CachingManager.clearUserSession();
     CachingManager.saveUserProfile(profile);
+    CachingManager.savePropertyList(properties);
+    CachingManager.setAskForNewPassword(newPassword);
     await PersistenceManager.saveOutletCode("");
     navigateToNextAndRemove(this.context, askForNewPassword() ? "/NewPassword" : "/Splash");
   }
