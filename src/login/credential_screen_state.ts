@@ -88,6 +88,8 @@ export abstract class UserLoginScreenState extends CredentialScreenState {
   readonly userIdController = new TextEditingController();
   readonly userIdFocus = new FocusNode();
   device: PreLoginValues = { propertyId: "", chainId: "", deviceName: "", deviceId: "", baseUrl: "" };
+  /** Set from a login's press until its reply, and the property selection it starts, are handled. */
+  private loginUnderWay = false;
 
   override dispose(): void {
     this.userIdController.dispose();
@@ -95,8 +97,24 @@ export abstract class UserLoginScreenState extends CredentialScreenState {
     super.dispose();
   }
 
+  /**
+   * Sends the login as typed, one at a time whichever control started it (the button, the done key,
+   * the card dialog): a press while one is under way is ignored.
+   */
+  protected async submitOnce(send: (input: LoginInput) => Promise<void>): Promise<void> {
+    if (this.loginUnderWay) return;
+    const input = this.typedLogin();
+    if (input === undefined) return;
+    this.loginUnderWay = true;
+    try {
+      await send(input);
+    } finally {
+      this.loginUnderWay = false;
+    }
+  }
+
   /** The login as typed, trimmed, for the device; nothing when the form refuses it and says why. */
-  protected typedLogin(): LoginInput | undefined {
+  private typedLogin(): LoginInput | undefined {
     const userId = this.userIdController.text.trim();
     const secret = this.secretController.text.trim();
     const code = this.prompt.codeInForce;

@@ -32,10 +32,23 @@ export interface RequestCallbacks {
 
 const doNothing = () => {};
 
-function setSlots({ reply, loader, error = doNothing }: RequestCallbacks): void {
-  NetworkApis.callBackNetworkFunction = reply;
+/**
+ * Sets the slots just before the request goes; completes once the request has ended and its reply,
+ * if one came, has been handled, so that a caller can hold its form until the whole step is over.
+ */
+async function sendWithSlots(
+  { reply, loader, error = doNothing }: RequestCallbacks,
+  send: () => Promise<unknown>,
+): Promise<void> {
+  let handling: unknown;
+  NetworkApis.callBackNetworkFunction = (received) => {
+    handling = reply(received);
+    return handling;
+  };
   NetworkApis.callBackForLoaderFunction = loader;
   NetworkApis.errorCallBackOnClick = error;
+  await send();
+  await handling;
 }
 
 /** The device's public address as the login requests send it. */
@@ -54,7 +67,10 @@ export interface LoginInput {
   codeInForce: string;
 }
 
-/** Sends the login; the log and the console get a copy of the body whose secret is "****". */
+/**
+ * Sends the login; the log and the console get a copy of the body whose secret is "****". Completes
+ * once its reply has been handled.
+ */
 export async function sendLogin(context: BuildContext, input: LoginInput, callbacks: RequestCallbacks): Promise<void> {
   const body = new AuthLoginRequestModel(
     input.chainId,
@@ -64,10 +80,11 @@ export async function sendLogin(context: BuildContext, input: LoginInput, callba
     input.deviceName,
     input.codeInForce,
   );
-  setSlots(callbacks);
-  await NetworkApis.postRequestWithHeaderResponse(JSON.stringify(body.toJson()), context, LOGIN_PATH, {
-    bodyForLogger: body.toLogJson(),
-  });
+  await sendWithSlots(callbacks, () =>
+    NetworkApis.postRequestWithHeaderResponse(JSON.stringify(body.toJson()), context, LOGIN_PATH, {
+      bodyForLogger: body.toLogJson(),
+    }),
+  );
 }
 
 /** A reply of the login or the selection: accepted with its payload text, refused, or another status. */
@@ -156,13 +173,14 @@ export async function sendSelectProperty(
     terminate,
   );
   const propKey = await PersistenceManager.getPropKey();
-  setSlots(callbacks);
-  await NetworkApis.postRequestResponseForSelectProperty(
-    body.toJson(),
-    context,
-    propKey,
-    entry.property_id ?? "",
-    SELECT_PROPERTY_PATH,
+  await sendWithSlots(callbacks, () =>
+    NetworkApis.postRequestResponseForSelectProperty(
+      body.toJson(),
+      context,
+      propKey,
+      entry.property_id ?? "",
+      SELECT_PROPERTY_PATH,
+    ),
   );
 }
 

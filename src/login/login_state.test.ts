@@ -289,6 +289,22 @@ describe("submitting the form", () => {
     await vi.waitFor(() => expect(world.pushes.map((push) => push.name)).toEqual([route]));
   });
 
+  it.each([
+    { name: "a second press while the login is under way is ignored", script: undefined, logins: 1 },
+    { name: "a refused login lets the next press try again", script: { refuse: true } as ScriptedReply, logins: 2 },
+  ])("$name", async ({ script, logins }) => {
+    if (script) sandbox.script(LOGIN, script);
+    const state = await open();
+    state.userIdController.text = "waiter";
+    state.secretController.text = "demo123";
+    // The done key and the Log-in button, one after the other.
+    await Promise.all([state.loginSubmit(), state.loginSubmit()]);
+    if (script) await state.loginSubmit();
+    await vi.waitFor(() => expect(world.pushes.map((push) => push.name)).toEqual(["/Splash"]));
+    expect(posted(LOGIN)).toHaveLength(logins);
+    expect(posted(SELECT)).toHaveLength(1);
+  });
+
   it("a property id configured in lower case selects the list's entry, the header as the list writes it", async () => {
     const id = String(sandbox.state.property.property_id);
     await PersistenceManager.savePropertyId(id.toLowerCase());

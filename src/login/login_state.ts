@@ -311,12 +311,12 @@ export class LoginState extends UserLoginScreenState implements LoginScreenHandl
   /** Checks the form and sends the login; a swipe code is not checked. */
   async loginSubmit(): Promise<void> {
     this.hideVirtualKeyboard();
-    const input = this.typedLogin();
-    if (input === undefined) return;
-    await sendLogin(this.context, input, {
-      loader: this.loaderFor("Login.."),
-      reply: (reply) => this.afterLoginReply(reply, input.secret),
-    });
+    await this.submitOnce((input) =>
+      sendLogin(this.context, input, {
+        loader: this.loaderFor("Login.."),
+        reply: (reply) => this.afterLoginReply(reply, input.secret),
+      }),
+    );
   }
 
   private async afterLoginReply(reply: NetworkReply, secret: string): Promise<void> {

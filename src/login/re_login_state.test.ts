@@ -99,6 +99,16 @@ describe("a re-login by the user who was signed in", () => {
     expect(routeNames(world)).toEqual(["/"]);
   });
 
+  it("sends one login however many presses come while it is under way", async () => {
+    await interruptedSession("waiter");
+    const state = await open();
+    state.userIdController.text = "waiter";
+    state.secretController.text = "demo123";
+    await Promise.all([state.loginSubmit(), state.loginSubmit()]);
+    await expect(world.route.popped).resolves.toBe("Success");
+    expect(sent().filter((path) => path === "/api/security/Login")).toHaveLength(1);
+  });
+
   it("answers the existing-session question: Terminate Session selects again with Y", async () => {
     await interruptedSession("waiter");
     sandbox.script(SELECT, { refuse: { code: "3", message: "Already signed in" } });

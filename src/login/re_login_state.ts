@@ -112,15 +112,15 @@ export class ReLoginState extends UserLoginScreenState implements MenuHost, Rest
 
   /** Unlike the login screen, a refused card does not bring the card dialog back. */
   async loginSubmit(): Promise<void> {
-    const input = this.typedLogin();
-    if (input === undefined) return;
     // One loader covers the login and the property selection: the selection closes it.
-    await sendLogin(this.context, input, {
-      loader: (hide) => {
-        if (!hide) this.closeLoader = openLoader(this.context, "Login..");
-      },
-      reply: (reply) => this.afterLoginReply(reply, input.secret),
-    });
+    await this.submitOnce((input) =>
+      sendLogin(this.context, input, {
+        loader: (hide) => {
+          if (!hide) this.closeLoader = openLoader(this.context, "Login..");
+        },
+        reply: (reply) => this.afterLoginReply(reply, input.secret),
+      }),
+    );
   }
 
   private async afterLoginReply(reply: NetworkReply, secret: string): Promise<void> {
