@@ -11,6 +11,7 @@ import { checkForEmpty } from "../utils/app_util/numbers";
 import { type DialogAction, DialogUtils } from "../utils/dialog_utils";
 import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
+import { errorText } from "../utils/network_apis/request_log";
 import type { ErrorCallback, LoaderCallback, NetworkReply, ReplyCallback } from "../utils/network_apis/types";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { envelopeOf, showStatusError } from "./credential_configuration";
@@ -32,17 +33,23 @@ export interface RequestCallbacks {
 
 const doNothing = () => {};
 
+/** The failure toast of a reply the screen cannot read, titled with its status. */
+export function showUnreadableReply(reply: NetworkReply, error: unknown): void {
+  showNormalToast(errorText(error), { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
+}
+
 /**
  * Sets the slots just before the request goes; completes once the request has ended and its reply,
- * if one came, has been handled, so that a caller can hold its form until the whole step is over.
+ * if one came, has been handled, so that a caller can hold its form until the whole step is over. A
+ * reply its handler cannot read gets the failure toast.
  */
 async function sendWithSlots(
   { reply, loader, error = doNothing }: RequestCallbacks,
   send: () => Promise<unknown>,
 ): Promise<void> {
-  let handling: unknown;
+  let handling: Promise<unknown> | undefined;
   NetworkApis.callBackNetworkFunction = (received) => {
-    handling = reply(received);
+    handling = (async () => reply(received))().catch((failure: unknown) => showUnreadableReply(received, failure));
     return handling;
   };
   NetworkApis.callBackForLoaderFunction = loader;

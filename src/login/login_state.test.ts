@@ -8,7 +8,7 @@ import { loginSeverSettingPasswordAndResetDialog } from "../server_setting/serve
 import { AppConstant } from "../utils/app_constant";
 import { DialogUtils } from "../utils/dialog_utils";
 import type { RequestEntryParts } from "../utils/network_apis/request_log";
-import { showNormalToast } from "../utils/toast_utils";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { LoginState } from "./login_state";
 import { createLoginTestWorld, type LoginTestWorld, routeNames } from "./login_test_world";
 import { withSandbox } from "./sandbox_test_hooks";
@@ -345,6 +345,33 @@ describe("submitting the form", () => {
     await vi.waitFor(() => expect(shownToasts().map((toast) => toast.message)).toContain(message));
     expect(await PersistenceManager.getUserId()).toBe("waiter");
     expect(posted(SELECT)).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: "a login success without a token",
+      path: LOGIN,
+      body: { from: "Login", code: "0", message: JSON.stringify({ user_id: "waiter" }), stackTrace: null },
+      selections: 0,
+    },
+    { name: "a login reply that is no envelope", path: LOGIN, body: "<html>busy</html>", selections: 0 },
+    {
+      name: "a selection success whose payload does not read",
+      path: SELECT,
+      body: { from: "SelectProperty", code: "0", message: "{token", stackTrace: null },
+      selections: 1,
+    },
+  ])("$name shows the failure and keeps the screen", async ({ path, body, selections }) => {
+    sandbox.script(path, { body });
+    const state = await open();
+    await submit(state, "waiter", "demo123");
+    await vi.waitFor(() =>
+      expect(shownToasts()).toContainEqual(
+        expect.objectContaining({ title: "Error: (200)", status: ToastStatus.error }),
+      ),
+    );
+    expect(posted(SELECT)).toHaveLength(selections);
+    expect(routeNames(world)).toEqual(["/", "/Login"]);
   });
 
   it("an existing session: Terminate Session selects again with Y, Cancel restarts the login without the outlet", async () => {

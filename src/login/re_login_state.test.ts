@@ -209,6 +209,18 @@ describe("what stops the restoration", () => {
     expect(routeNames(world)).toEqual(["/", "/Relogin"]);
   });
 
+  it.each([
+    { name: "a login reply that is no envelope", path: "/api/security/Login" },
+    { name: "a selection reply that is no envelope", path: SELECT },
+  ])("$name shows the failure, closes the loader and keeps the screen", async ({ path }) => {
+    await interruptedSession("waiter");
+    sandbox.script(path, { body: "<html>busy</html>" });
+    const state = await open();
+    await signIn(state, "waiter", "demo123");
+    await vi.waitFor(() => expect(shownToasts().map((toast) => toast.title)).toEqual(["Error: (200)"]));
+    expect(world.stack()).toEqual(["/", "/Relogin"]);
+  });
+
   it("a property the user may not enter gives the Frozen or Restricted warning", async () => {
     await interruptedSession("waiter");
     const payload = { user_id: "waiter", token: "t", key: "k", property_list: [{ property_id: "ELSEWHERE" }] };

@@ -7,7 +7,6 @@ import { clearServerSettingData } from "../utils/app_util/clear_data";
 import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
 import type { NetworkReply } from "../utils/network_apis/types";
-import { printCustom } from "../utils/print_custom";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import {
   applyCredentialReply,
@@ -142,8 +141,9 @@ export class ReLoginState extends UserLoginScreenState implements MenuHost, Rest
       }
       await this.callSelectPropertyAPI("", model.property_list ?? [], index);
     } catch (error) {
+      // The loader that was to cover the selection goes with the failure.
       this.endLoader();
-      printCustom(`Re-login reply not read: ${error}`);
+      throw error;
     }
   }
 

@@ -106,14 +106,9 @@ export class ChangeProperty {
     );
   }
 
+  /** A reply that does not read gets the failure toast of the selection request. */
   private async afterSelectProperty(reply: NetworkReply, property: Property): Promise<void> {
-    let outcome: ReturnType<typeof readEnvelopeReply>;
-    try {
-      outcome = readEnvelopeReply(reply);
-    } catch (error) {
-      showNormalToast(describe(error), { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
-      return;
-    }
+    const outcome = readEnvelopeReply(reply);
     if (outcome.kind === "accepted") {
       await storeSelectPropertyReply(outcome.envelope, CachingManager.getPropertyList(), property);
       await this.saveServerSettingDataToServer();
