@@ -186,6 +186,28 @@ describe("start-up checks", () => {
     }
   });
 
+  it.each([
+    { name: "an API version that cannot be compared", path: VERSION, reply: versionReply({ api_version: "1.1" }) },
+    { name: "a credential request that fails in transport", path: CREDENTIALS, reply: { drop: true } },
+    { name: "a version request that fails in transport", path: VERSION, reply: { drop: true } },
+    {
+      name: "the short start's version request failing in transport",
+      path: VERSION,
+      reply: { drop: true },
+      shortStart: true,
+    },
+  ])(
+    "after $name the form of the stored login type still lets the user log in",
+    async ({ path, reply, shortStart = false }) => {
+      await PersistenceManager.saveUserLoginConfiguration("U");
+      sandbox.script(path, reply);
+      const state = await open(shortStart);
+      await vi.waitFor(() => expect(state.prompt).toMatchObject({ codeInForce: "U", userIdHidden: false }));
+      await submit(state, "waiter", "demo123");
+      await vi.waitFor(() => expect(posted(LOGIN)).toHaveLength(1));
+    },
+  );
+
   it("a newer version on the server offers the update instead of the API check; Download starts it and keeps the clock offset", async () => {
     sandbox.script(VERSION, versionReply({ app_version: "1.0.15", api_version: "9.9.9", server_time: "00:00" }));
     const state = await open();

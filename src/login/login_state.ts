@@ -148,9 +148,10 @@ export class LoginState extends UserLoginScreenState implements LoginScreenHandl
       if (this.shortStart) await this.getData();
       else await this.initializeAppParallel();
     } catch (error) {
-      // The checks end quietly: the form keeps the prompt it has.
+      // The checks end quietly, with the form of the stored login type so that the user can go on.
       printCustom(`Login start-up ended: ${error}`);
       this.endLoading();
+      this.refreshView();
     }
   }
 
@@ -171,7 +172,11 @@ export class LoginState extends UserLoginScreenState implements LoginScreenHandl
       this.endLoading();
     }
     const [credential, version] = replies;
-    if (typeof credential !== "object") return;
+    // A request that brought no reply leaves the form of the login type stored before.
+    if (typeof credential !== "object") {
+      this.refreshView();
+      return;
+    }
     const outcome = await applyCredentialReply(credential);
     if (outcome.kind !== "stored") {
       showCredentialReplyProblem(outcome);
@@ -179,6 +184,7 @@ export class LoginState extends UserLoginScreenState implements LoginScreenHandl
       return;
     }
     if (typeof version === "object") await this.doAfterAppVersionCall(version);
+    else this.refreshView();
   }
 
   /** The short start: only the version request, with a loader of its own. */
@@ -189,9 +195,15 @@ export class LoginState extends UserLoginScreenState implements LoginScreenHandl
       else this.closeLoader = openLoader(this.context, "App Version Promotion..");
     };
     NetworkApis.callBackNetworkFunction = (reply) =>
-      this.doAfterAppVersionCall(reply).catch((error) => printCustom(`Version check ended: ${error}`));
-    // A failure the REST client takes itself must not leave the loader up.
-    NetworkApis.errorCallBackOnClick = () => this.endLoading();
+      this.doAfterAppVersionCall(reply).catch((error) => {
+        printCustom(`Version check ended: ${error}`);
+        this.refreshView();
+      });
+    // A failure the REST client takes itself must leave neither the loader up nor the form unusable.
+    NetworkApis.errorCallBackOnClick = () => {
+      this.endLoading();
+      this.refreshView();
+    };
     await NetworkApis.postRequestResponse(this.context, 4, APP_VERSION_PROMOTION_PATH);
   }
 
