@@ -5,7 +5,7 @@ import { AppConstant } from "../utils/app_constant";
 import { showNormalToast } from "../utils/toast_utils";
 import { createLoginTestWorld, type LoginTestWorld } from "./login_test_world";
 import { withSandbox } from "./sandbox_test_hooks";
-import { SuspendState } from "./suspend_state";
+import { openSuspendPage, SuspendState, UNLOCKED } from "./suspend_state";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),
@@ -16,6 +16,8 @@ const CREDENTIALS = "/api/ServerSetting/UserCredentialConfiguration";
 
 let sandbox: Sandbox;
 let world: LoginTestWorld;
+/** The lock screens a test opened, closed after it. */
+const locks: SuspendState[] = [];
 
 withSandbox(
   createSandbox,
@@ -24,6 +26,7 @@ withSandbox(
   },
   {
     afterEachTest: () => {
+      for (const state of locks.splice(0)) state.dispose();
       AppConstant.isAlreadyOpenedSuspendPage = false;
     },
   },
@@ -43,6 +46,7 @@ beforeEach(async () => {
 /** Opens the lock and waits until its prompt stands. */
 async function lock(): Promise<SuspendState> {
   const state = new SuspendState(world.screen);
+  locks.push(state);
   const ready = vi.spyOn(state, "getData");
   state.initState();
   await vi.waitFor(() => expect(ready).toHaveBeenCalled());
@@ -120,6 +124,30 @@ describe("unlocking", () => {
   });
 });
 
+describe("one lock at a time", () => {
+  const lockPushes = () => world.pushes.filter((push) => push.name === "/Suspend");
+
+  it("a double tap opens one lock, which holds the time-out off until it has closed", async () => {
+    const first = openSuspendPage(world.context);
+    const second = openSuspendPage(world.context);
+    await expect(second).resolves.toBeUndefined();
+    expect(lockPushes()).toHaveLength(1);
+    const screen = new SuspendState(world.context);
+    locks.push(screen);
+    screen.initState();
+    expect(AppConstant.isAlreadyOpenedSuspendPage).toBe(true);
+    world.navigator.pop(UNLOCKED);
+    await expect(first).resolves.toBe(UNLOCKED);
+    // The closed lock fades out: a tap meanwhile opens nothing, and its end frees the time-out.
+    await openSuspendPage(world.context);
+    expect(lockPushes()).toHaveLength(1);
+    screen.dispose();
+    expect(AppConstant.isAlreadyOpenedSuspendPage).toBe(false);
+    void openSuspendPage(world.context);
+    expect(lockPushes()).toHaveLength(2);
+  });
+});
+
 describe("the credential configuration of the lock", () => {
   it("stores a new default login type that the lock applies at once", async () => {
     await PersistenceManager.saveLoginType("");
@@ -146,6 +174,7 @@ describe("the credential configuration of the lock", () => {
   it("stays locked after the error dialog of a failing server", async () => {
     sandbox.script(CREDENTIALS, { status: 500, body: "down" });
     const state = new SuspendState(world.screen);
+    locks.push(state);
     state.initState();
     await vi.waitFor(() => expect(world.dialogs).toHaveLength(1));
     expect(world.dialogs[0].title).toMatch(/^Error\(500\) - UserCredentialConfiguration/);

@@ -3,7 +3,7 @@ import type { BuildContext } from "../toolkit";
 import { AppConstant } from "../utils/app_constant";
 import type { AppLogger } from "../utils/app_logger";
 import { DialogUtils } from "../utils/dialog_utils";
-import { closeOwnRoute } from "../utils/navigation_utils";
+import { closeOwnRoute, navigateToNext } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
 import type { NetworkReply } from "../utils/network_apis/types";
 import { printCustom } from "../utils/print_custom";
@@ -24,6 +24,28 @@ export const UNLOCKED = "Success";
 
 const doNothing = () => {};
 
+/** The lock screens up now, counted until each has gone, so that the flag reflects all of them. */
+const openLocks = new Set<SuspendState>();
+
+function updateLockFlag(opening = false): void {
+  AppConstant.isAlreadyOpenedSuspendPage = opening || openLocks.size > 0;
+}
+
+/**
+ * Opens the terminal lock over the current screen unless one is open or still closing: one lock at a
+ * time, so that a double tap cannot leave a second lock up once the first has cleared the flag. The
+ * inactivity time-out is held off from the tap on. Completes with the lock's result.
+ */
+export async function openSuspendPage(context: BuildContext): Promise<unknown> {
+  if (AppConstant.isAlreadyOpenedSuspendPage) return undefined;
+  updateLockFlag(true);
+  try {
+    return await navigateToNext(context, "/Suspend", { data: "" });
+  } finally {
+    updateLockFlag();
+  }
+}
+
 /**
  * The terminal lock, pushed over the work: the session stays open, and only the secret of the
  * signed-in user's last login, compared on the device, closes it again.
@@ -43,12 +65,14 @@ export class SuspendState extends CredentialScreenState {
     void this.log("initState");
     void this.checkConnection();
     // While the lock is up, the inactivity time-out leaves the session alone.
-    AppConstant.isAlreadyOpenedSuspendPage = true;
+    openLocks.add(this);
+    updateLockFlag();
     void this.fireGetUserCredentialConfiguration();
   }
 
   override dispose(): void {
-    AppConstant.isAlreadyOpenedSuspendPage = false;
+    openLocks.delete(this);
+    updateLockFlag();
     super.dispose();
   }
 

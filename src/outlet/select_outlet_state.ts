@@ -1,3 +1,4 @@
+import { openSuspendPage } from "../login/suspend_state";
 import * as CachingManager from "../managers/caching_manager";
 import * as OutletManager from "../managers/outlet_manager";
 import * as PermissionManager from "../managers/permission_manager";
@@ -24,7 +25,7 @@ import { CheckInternet } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
 import { helpDialog } from "../utils/help_center";
 import { hideLoader, showLoader } from "../utils/loader";
-import { navigateToNext, navigateToNextReplace } from "../utils/navigation_utils";
+import { navigateToNextReplace } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { ChangeProperty, type ChangePropertyHost } from "./change_property";
@@ -189,7 +190,7 @@ export class SelectOutletState extends ScreenState implements ChangePropertyHost
 
   onSuspendPressed(): void {
     this.log("For Logout clicked");
-    void navigateToNext(this.context, "/Suspend", { data: "" });
+    void openSuspendPage(this.context);
   }
 
   onLogoutPressed(): void {
@@ -223,7 +224,7 @@ export class SelectOutletState extends ScreenState implements ChangePropertyHost
 
   async choiceAction(entry: string): Promise<void> {
     if (entry === "Suspend") {
-      void navigateToNext(this.context, "/Suspend", { data: "" });
+      void openSuspendPage(this.context);
     } else if (entry === "Logout") {
       this.makeLogout();
     } else if (entry in WEB_MODULE_OF_ENTRY) {
