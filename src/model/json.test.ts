@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import {
   FormatError,
   type Json,
+  JsonDouble,
+  jsonText,
   readIntList,
   readListWithGaps,
   readNumOrText,
@@ -74,5 +76,24 @@ describe("readers for lists of integers and shared lists of texts", () => {
     expect(readSharedTextList({ l: kitchens }, "l")).toBe(kitchens);
     expect(readSharedTextList({}, "l")).toBeUndefined();
     expect(() => readSharedTextList({ l: ["K1", 2] }, "l")).toThrow(FormatError);
+  });
+});
+
+describe("request bodies that keep a double's kind", () => {
+  it.each([
+    {
+      name: "a whole double",
+      body: { shift: "1", opening_balance: new JsonDouble(0) },
+      text: '{"shift":"1","opening_balance":0.0}',
+    },
+    { name: "a fraction", body: { amount: new JsonDouble(12.5), count: 3 }, text: '{"amount":12.5,"count":3}' },
+    {
+      name: "nested, with gaps and texts",
+      body: { lines: [new JsonDouble(150), undefined, null], note: 'a "b"', skipped: undefined },
+      text: '{"lines":[150.0,null,null],"note":"a \\"b\\""}',
+    },
+    { name: "a value that writes itself", body: { at: new Date(0) }, text: '{"at":"1970-01-01T00:00:00.000Z"}' },
+  ])("$name", ({ body, text }) => {
+    expect(jsonText(body)).toBe(text);
   });
 });

@@ -109,6 +109,37 @@ export function doubleText(value: number): string {
   return String(value);
 }
 
+/** A number that a request body sends as a fractional JSON number: a whole value keeps ".0" (0.0). */
+export class JsonDouble {
+  constructor(readonly value: number) {}
+}
+
+/**
+ * The JSON text of a request body as `JSON.stringify` writes it, except that each `JsonDouble` keeps
+ * its kind (0.0, 150.0, 12.5), which a JavaScript number alone cannot.
+ */
+export function jsonText(value: unknown): string {
+  const plain = hasToJSON(value) ? value.toJSON() : value;
+  if (plain instanceof JsonDouble) return Number.isFinite(plain.value) ? doubleText(plain.value) : "null";
+  if (Array.isArray(plain)) return `[${plain.map((entry) => (isLeftOut(entry) ? "null" : jsonText(entry))).join(",")}]`;
+  if (isJsonObject(plain)) {
+    const members = Object.entries(plain)
+      .filter(([, entry]) => !isLeftOut(entry))
+      .map(([key, entry]) => `${JSON.stringify(key)}:${jsonText(entry)}`);
+    return `{${members.join(",")}}`;
+  }
+  return JSON.stringify(plain);
+}
+
+/** What JSON has no value for: left out of an object, null in a list. */
+function isLeftOut(value: unknown): boolean {
+  return value === undefined || typeof value === "function" || typeof value === "symbol";
+}
+
+function hasToJSON(value: unknown): value is { toJSON(): unknown } {
+  return typeof value === "object" && value !== null && typeof (value as { toJSON?: unknown }).toJSON === "function";
+}
+
 /** A deep copy through the record's own JSON, in memory, as copies of records are made. */
 export function copyThroughJson<T extends { toJson(): Json }>(record: T, reader: (json: Json) => T): T {
   return reader(record.toJson());

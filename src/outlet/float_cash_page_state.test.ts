@@ -63,9 +63,10 @@ describe("submitting the float cash", () => {
       name: "without a cached shift it is shift 1",
       shift: undefined,
       text: "0",
-      body: '{"shift":"1","opening_balance":0}',
+      body: '{"shift":"1","opening_balance":0.0}',
     },
     { name: "the cached shift and the amount", shift: 2, text: "12.5", body: '{"shift":"2","opening_balance":12.5}' },
+    { name: "a whole amount stays a double", shift: 2, text: "25", body: '{"shift":"2","opening_balance":25.0}' },
   ])("$name, then the outlet selection", async ({ shift, text, body }) => {
     CachingManager.saveShiftNumber(shift);
     const state = new FloatCashPageState(world.context);

@@ -1,5 +1,6 @@
 import * as CachingManager from "../managers/caching_manager";
 import * as PersistenceManager from "../managers/persistence_manager";
+import { JsonDouble } from "../model/json";
 import {
   type BuildContext,
   clock,
@@ -70,9 +71,9 @@ export class FloatCashPageState extends ScreenState {
       else showLoader(this.context, "Submitting float cash..");
     };
     NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestResponse(this.context, 4, SUBMIT_FLOAT_CASH_PATH, {
-      body: { shift: shift === undefined ? "1" : String(shift), opening_balance: amount },
-    });
+    // The back office takes the opening balance as a fractional number: "0" goes out as 0.0.
+    const body = { shift: shift === undefined ? "1" : String(shift), opening_balance: new JsonDouble(amount) };
+    await NetworkApis.postRequestResponse(this.context, 4, SUBMIT_FLOAT_CASH_PATH, { body });
   }
 
   private async afterSubmit(reply: NetworkReply): Promise<void> {

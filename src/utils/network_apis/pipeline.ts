@@ -164,7 +164,8 @@ export async function runRequest(plan: RequestPlan): Promise<NetworkReply | stri
       method: plan.method,
       url,
       headers,
-      data: plan.body,
+      // A map goes out as the very text that was logged and compared.
+      data: typeof plan.body === "object" ? bodyText : plan.body,
       queryParameters: plan.queryParameters,
       timing: plan.timing,
       withCredentials: plan.withCredentials,

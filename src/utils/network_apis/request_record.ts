@@ -1,3 +1,4 @@
+import { jsonText } from "../../model/json";
 import { nowMillis } from "../../toolkit/clock";
 import { AppConstant } from "../app_constant";
 
@@ -31,8 +32,11 @@ export function recordRequest(path: string, bodyText?: string): void {
   if (bodyText !== undefined) AppConstant.lastRequestBody = bodyText;
 }
 
-/** The JSON text a body is compared and logged with: empty for none, the login's text unchanged. */
+/**
+ * The JSON text a body is sent, compared and logged with: empty for none, the login's text
+ * unchanged, a fractional number marked as one with its ".0" kept.
+ */
 export function bodyTextOf(body: unknown): string {
   if (body === undefined || body === null) return "";
-  return typeof body === "string" ? body : JSON.stringify(body);
+  return typeof body === "string" ? body : jsonText(body);
 }
