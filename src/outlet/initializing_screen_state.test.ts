@@ -4,6 +4,9 @@ import * as CachingManager from "../managers/caching_manager";
 import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
 import * as PersistenceManager from "../managers/persistence_manager";
 import { GlobalConfigurationModel } from "../model/global_configuration_model";
+import type { ScriptedConnectivity } from "../platform/connectivity/scripted_connectivity";
+import { platform } from "../platform/index";
+import { NO_CONNECTION_TEXT } from "../utils/network_apis/pipeline";
 import { showNormalToast } from "../utils/toast_utils";
 import { INITIALIZING_PAGE, InitializingScreenState, VALIDATE_SHIFT_PATH } from "./initializing_screen_state";
 import {
@@ -165,6 +168,32 @@ describe("the shift rules", () => {
     dialogs[0].press("onCancel");
     expect(world.pushes).toEqual([]);
   });
+
+  it.each([
+    { name: "chosen again once the connection is back, it is validated", second: "onOk", push: "/SelectOutlet" },
+    { name: "dismissed, the user is logged out on the terminal", second: "onCancel", push: "/Login" },
+  ] as const)(
+    "a validation refused offline shows why and asks for the shift again: $name",
+    async ({ second, push }) => {
+      configure({ SHFTAU: "N2", OPBLRC: "Y" });
+      const connectivity = platform().connectivity as ScriptedConnectivity;
+      connectivity.types = ["none"];
+      const statusWhenAsked: string[] = [];
+      let state: InitializingScreenState | undefined;
+      vi.mocked(showShiftDialog).mockImplementation(async (_context, _shifts, callback) => {
+        statusWhenAsked.push(state?.statusText ?? "");
+        if (statusWhenAsked.length === 1) return callback("onOk", "1");
+        if (second === "onOk") connectivity.types = ["wifi"];
+        callback(second, "1");
+      });
+      state = await start();
+      await vi.waitFor(() => expect(lastPush()?.name).toBe(push));
+      expect(statusWhenAsked).toHaveLength(2);
+      expect(statusWhenAsked[1]).toBe(NO_CONNECTION_TEXT);
+      expect(sent(VALIDATE_SHIFT_PATH)).toHaveLength(second === "onOk" ? 1 : 0);
+      expect(await PersistenceManager.getIsUserLogged()).toBe(second === "onOk");
+    },
+  );
 
   it("dismissing the shift dialog logs out", async () => {
     configure({ SHFTAU: "N2" });

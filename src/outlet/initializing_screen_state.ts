@@ -14,6 +14,7 @@ import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
 import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import { NetworkApis, type NetworkReply } from "../utils/network_apis";
+import { NO_CONNECTION_TEXT } from "../utils/network_apis/pipeline";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { loadOutletDataParallel } from "./load_outlet_data_parallel";
 import { envelopeOf, goToLogin, loggerOf, logoutToLogin, replyBodyText, showNoOutletAssigned } from "./outlet_session";
@@ -44,6 +45,8 @@ export class InitializingScreenState extends ScreenState {
   shiftControlValue: string | undefined;
   openingBalanceControlValue: string | undefined;
   connectionStatus = "";
+  /** The number of shifts the user chooses from, once the shift check has read it. */
+  private shifts = 0;
   /** A validated shift asked for the float cash: its page follows once the outlets are known. */
   private floatCashAfterShift = false;
   private readonly logger: AppLogger;
@@ -90,11 +93,17 @@ export class InitializingScreenState extends ScreenState {
       showNormalToast("No shift master available", { status: ToastStatus.info });
       await logoutToLogin();
     } else {
-      await showShiftDialog(this.context, control.shifts, (action, code) => {
-        if (action === "onCancel") void logoutToLogin();
-        else if (this.context.mounted) void this.validateShift(Number.parseInt(code, 10));
-      });
+      this.shifts = control.shifts;
+      await this.askForShift();
     }
+  }
+
+  /** The shift dialog: Proceed validates the chosen shift, Dismiss logs out. */
+  private async askForShift(): Promise<void> {
+    await showShiftDialog(this.context, this.shifts, (action, code) => {
+      if (action === "onCancel") void logoutToLogin();
+      else if (this.context.mounted) void this.validateShift(Number.parseInt(code, 10));
+    });
   }
 
   async validateShift(shift: number): Promise<void> {
@@ -104,7 +113,14 @@ export class InitializingScreenState extends ScreenState {
       else showLoader(this.context, "Validate Shift..");
     };
     NetworkApis.errorCallBackOnClick = (description) => this.setStatusText(description);
-    await NetworkApis.postRequestResponse(this.context, 4, VALIDATE_SHIFT_PATH, { body: { shift_number: shift } });
+    const result = await NetworkApis.postRequestResponse(this.context, 4, VALIDATE_SHIFT_PATH, {
+      body: { shift_number: shift },
+    });
+    // Offline nothing went out: the screen says so, and the shift may be chosen again or the user log out.
+    if (result === undefined && this.context.mounted) {
+      this.setStatusText(NO_CONNECTION_TEXT);
+      await this.askForShift();
+    }
   }
 
   private async afterValidateShift(reply: NetworkReply, shift: number): Promise<void> {

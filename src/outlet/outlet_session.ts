@@ -9,6 +9,7 @@ import * as GlobalConfigurationManager from "../managers/global_configuration_ma
 import * as PersistenceManager from "../managers/persistence_manager";
 import type { BuildContext } from "../toolkit";
 import { appExitAndLogoutAPICalls } from "../utils/app_util/app_exit";
+import { clearAfterLoginData } from "../utils/app_util/clear_data";
 import { convertDateDisplayCheck } from "../utils/app_util/dates";
 import { checkForEmpty } from "../utils/app_util/numbers";
 import { DialogUtils } from "../utils/dialog_utils";
@@ -34,11 +35,19 @@ export function goToLogin(context?: BuildContext): void {
   if (target) navigateToNextAndRemove(target, "/Login", { data: false });
 }
 
-/** Ends the session on the server and, once it has ended, opens the login screen over nothing. */
-export function logoutToLogin(): Promise<void> {
-  return appExitAndLogoutAPICalls((result) => {
+/**
+ * Ends the session on the server and, once it has ended, opens the login screen over nothing. A
+ * terminal found offline cannot tell the server: the login then ends on the terminal alone, so that
+ * logging out never leaves the user stuck (a later login of the same user is offered to end the
+ * session the server still holds).
+ */
+export async function logoutToLogin(): Promise<void> {
+  const sent = await appExitAndLogoutAPICalls((result) => {
     if (result === "Success") goToLogin();
   });
+  if (sent !== undefined) return;
+  await clearAfterLoginData();
+  goToLogin();
 }
 
 /** The refusal of a user without outlets: a dialog that cannot be dismissed, whose OK logs out. */

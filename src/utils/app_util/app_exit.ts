@@ -57,13 +57,14 @@ function exitReplyHandler(callback: (result: AppExitResult) => void, ifFromReLog
 /**
  * Ends the user's session on the server ("/api/security/AppExit" through the foreground client,
  * with a loader), then clears the stored after-login data, and reports "Success" or "Failed". A
- * refusal changes nothing. Offline nothing is sent and nothing is reported. With `ifFromReLogin`
- * the chosen outlet stays stored for the re-login that follows.
+ * refusal changes nothing. Offline nothing is sent and nothing is reported; the operation then
+ * completes with nothing, as the request does. With `ifFromReLogin` the chosen outlet stays stored
+ * for the re-login that follows.
  */
 export async function appExitAndLogoutAPICalls(
   callback: (result: AppExitResult) => void,
   { ifFromReLogin = false }: { ifFromReLogin?: boolean } = {},
-): Promise<void> {
+): Promise<unknown> {
   const body = { platform_info: await getPlatformName() };
   NetworkApis.callBackNetworkFunction = exitReplyHandler(callback, ifFromReLogin);
   NetworkApis.callBackForLoaderFunction = (hide) => {
@@ -77,7 +78,7 @@ export async function appExitAndLogoutAPICalls(
     }
   };
   NetworkApis.errorCallBackOnClick = () => {};
-  await NetworkApis.postRequestResponse(NavigationService.navigatorKey.currentContext, 4, "/api/security/AppExit", {
+  return NetworkApis.postRequestResponse(NavigationService.navigatorKey.currentContext, 4, "/api/security/AppExit", {
     body,
   });
 }
