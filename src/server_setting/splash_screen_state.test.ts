@@ -75,13 +75,17 @@ describe("start", () => {
     ]);
   });
 
-  it("keeps a device identifier it generated when the host reports none", async () => {
+  it.each([
+    { name: "the next start", upgraded: "N" },
+    { name: "the start after an update, which clears the settings", upgraded: "Y" },
+  ])("keeps a device identifier it generated when the host reports none, at $name", async ({ upgraded }) => {
     configurePlatform({
       deviceInfo: { deviceId: async () => undefined, appVersion: () => "2.4.1", searchUSB: async () => "" },
     });
     await startAndLeave();
     const generated = await PersistenceManager.getDeviceId();
     expect(generated).toMatch(/^[0-9a-f-]{36}$/);
+    await PersistenceManager.saveUpgradeOrNot(upgraded);
     world = createTestWorld();
     await startAndLeave();
     expect(await PersistenceManager.getDeviceId()).toBe(generated);

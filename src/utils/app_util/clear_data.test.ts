@@ -8,7 +8,12 @@ import { UserProfile } from "../../model/user_profile";
 import type { BuildContext } from "../../toolkit/build_context";
 import { AppConstant } from "../app_constant";
 import { encryptData } from "./cipher";
-import { clearAfterLoginData, clearAppCache, deleteServerSettingAndAfterLoginDataAndLoadIfHtml } from "./clear_data";
+import {
+  clearAfterLoginData,
+  clearAppCache,
+  clearServerSettingData,
+  deleteServerSettingAndAfterLoginDataAndLoadIfHtml,
+} from "./clear_data";
 
 vi.mock("../toast_utils", () => ({ showNormalToast: vi.fn(), ToastStatus: {} }));
 
@@ -97,4 +102,19 @@ describe("clearing the settings box but the server address", () => {
       );
     },
   );
+
+  it.each([
+    ["clearServerSettingData", () => clearServerSettingData()],
+    ["clearAppCache", () => clearAppCache(context)],
+    [
+      "deleteServerSettingAndAfterLoginDataAndLoadIfHtml",
+      () => deleteServerSettingAndAfterLoginDataAndLoadIfHtml(context),
+    ],
+  ])("%s keeps the device's identifier, so the back office knows the device again", async (_name, clear) => {
+    await loggedIn();
+    await PersistenceManager.saveDeviceId("generated-7f3a");
+    await clear();
+    expect(await PersistenceManager.getDeviceId()).toBe("generated-7f3a");
+    expect(await PersistenceManager.getUserId()).toBe("");
+  });
 });

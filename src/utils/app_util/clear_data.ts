@@ -42,9 +42,15 @@ export async function clearAfterLoginData({ ifFromReLogin = false }: { ifFromReL
   await PersistenceManager.setUserLogged(false);
 }
 
-/** Clears the whole settings box, the server address included; the upgrade flag stays. */
+/**
+ * Clears the whole settings box, the server address included; the upgrade flag stays, and so does
+ * the device's identifier: a generated one stands for the device itself, and the back office would
+ * otherwise meet the same terminal as a new, unknown device.
+ */
 export async function clearServerSettingData(): Promise<void> {
+  const deviceId = await PersistenceManager.getDeviceId();
   await ApplicationCleanUp.deletePersistentStorage();
+  if (deviceId !== "") await PersistenceManager.saveDeviceId(deviceId);
 }
 
 /** Clears the settings box but keeps the server address (stored enciphered from now on). */
