@@ -42,11 +42,16 @@ export interface BandwidthTest {
 
 const DOWNLOAD_ROUNDS = 10;
 const BITS_PER_MEGABIT = 1_048_576;
+/** The back office's download for the speed test. */
+export const SPEED_TEST_PATH = "/api/SpeedTest/Download";
+/** A smaller reply (an error page, a page of the wrong server) would time the round trip, not the link. */
+export const MIN_PAYLOAD_BYTES = 256 * 1024;
 
 /**
- * The browser has no bandwidth test of its own: this one times downloads from the configured
- * back-office server, so it measures the link that matters to the terminal. It cannot measure the
- * upload, nor tell the connection's ASN and ISP; the IP address is the one found at start, if any.
+ * The browser has no bandwidth test of its own: this one times downloads of the back office's speed
+ * test payload, so it measures the link that matters to the terminal. A reply that is no success, or
+ * too small to mean anything, fails the test instead of being timed. It cannot measure the upload,
+ * nor tell the connection's ASN and ISP; the IP address is the one found at start, if any.
  */
 export class ServerDownloadSpeedTest implements BandwidthTest {
   readonly notice =
@@ -81,8 +86,7 @@ export class ServerDownloadSpeedTest implements BandwidthTest {
     let bits = 0;
     try {
       for (let round = 1; round <= DOWNLOAD_ROUNDS; round++) {
-        const reply = await fetch(`${address}/`, { cache: "no-store" });
-        bits += (await reply.arrayBuffer()).byteLength * 8;
+        bits += (await downloadPayload(address)) * 8;
         if (cancelled()) {
           handlers.onCancel();
           return;
@@ -110,4 +114,13 @@ export class ServerDownloadSpeedTest implements BandwidthTest {
   private log(text: string): void {
     if (this.#logging) printCustom(`Speed test: ${text}`);
   }
+}
+
+/** Downloads the payload once and answers its size; an error status or a short reply throws. */
+async function downloadPayload(address: string): Promise<number> {
+  const reply = await fetch(`${address.replace(/\/$/, "")}${SPEED_TEST_PATH}`, { cache: "no-store" });
+  const bytes = (await reply.arrayBuffer()).byteLength;
+  if (!reply.ok) throw new Error(`The speed test download failed: HTTP ${reply.status}`);
+  if (bytes < MIN_PAYLOAD_BYTES) throw new Error(`The speed test download is too small to measure: ${bytes} bytes`);
+  return bytes;
 }

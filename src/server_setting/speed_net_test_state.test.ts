@@ -4,7 +4,7 @@ import * as PersistenceManager from "../managers/persistence_manager";
 import { ScriptedConnectivity } from "../platform/connectivity/scripted_connectivity";
 import { configurePlatform } from "../platform/index";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import { type BandwidthTest, ServerDownloadSpeedTest, type SpeedTestHandlers } from "./bandwidth_test";
+import { type BandwidthTest, ServerDownloadSpeedTest, SPEED_TEST_PATH, type SpeedTestHandlers } from "./bandwidth_test";
 import { rateText, SpeedNetTestState } from "./speed_net_test_state";
 import { createTestWorld, type TestWorld } from "./test_world";
 
@@ -163,7 +163,27 @@ describe("the download test from the configured server", () => {
       ...Array.from({ length: 10 }, (_, index) => `download ${(index + 1) * 10}%`),
       "done true 0 0",
     ]);
-    expect(sandbox.state.requests.filter((request) => request.method === "GET")).toHaveLength(10);
+    const downloads = sandbox.state.requests.filter((request) => request.method === "GET");
+    expect(downloads.map((request) => request.path)).toEqual(Array(10).fill(SPEED_TEST_PATH));
+  });
+
+  it.each([
+    {
+      name: "an error status",
+      reply: { status: 404, body: "Not found" },
+      error: "The speed test download failed: HTTP 404",
+    },
+    {
+      name: "a success too small to time the link",
+      reply: { body: "<html>a page of another server</html>" },
+      error: "The speed test download is too small to measure: 37 bytes",
+    },
+  ])("fails on $name instead of timing it", async ({ reply, error }) => {
+    await PersistenceManager.saveBaseUrlServerSettings(`${sandbox.url}/`);
+    sandbox.script(SPEED_TEST_PATH, reply);
+    const { events, handlers } = recorder();
+    await new ServerDownloadSpeedTest().startTesting(handlers);
+    expect(events).toEqual(["started", "selecting", "selected", `error ${error}`]);
   });
 
   it.each([
