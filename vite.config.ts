@@ -1,7 +1,27 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+
+/**
+ * Build-time settings without which no build is made. The server-settings password guards the
+ * device's settings until the server sends one: left empty, an empty typed password would open them.
+ */
+const REQUIRED_SETTINGS = ["VITE_SERVER_SETTINGS_PASSWORD"];
+
+/** Stops the build, and the development server, when a required setting is missing or blank. */
+function requiredBuildSettings(): Plugin {
+  return {
+    name: "required-build-settings",
+    configResolved({ env }) {
+      const missing = REQUIRED_SETTINGS.filter((name) => String(env[name] ?? "").trim() === "");
+      if (missing.length === 0) return;
+      throw new Error(
+        `Missing build setting ${missing.join(", ")}: without it the server settings would open to an empty password. Set it in the environment or in an .env file.`,
+      );
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), requiredBuildSettings()],
   build: { outDir: "dist", sourcemap: true },
 });
