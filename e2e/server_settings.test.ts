@@ -97,3 +97,23 @@ it("configures a fresh terminal for the sandbox, behind the server-settings pass
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);
 });
+
+it("Exit on the server settings, in a tab the page cannot close, starts afresh at the login screen", async () => {
+  // Goes on from the terminal configured above, which shows the login screen.
+  const { page, sandbox } = harness;
+  await expect.poll(() => loginScreen().isVisible(), { timeout: 15_000 }).toBe(true);
+  await page.getByRole("button", { name: "Server Setting Password" }).click();
+  await page.getByLabel("Server settings password").fill(String(sandbox.state.property.server_settings_credential));
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => page.getByRole("heading", { name: "Server Setting" }).isVisible()).toBe(true);
+
+  await page.getByRole("button", { name: "Exit", exact: true }).click();
+  // Confirm is guarded: it ignores a press within a second of the password's OK.
+  await page.waitForTimeout(1000);
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect.poll(() => loginScreen().isVisible(), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => page.getByRole("heading", { name: "Server Setting" }).isVisible()).toBe(false);
+  expect(page.isClosed()).toBe(false);
+  expect(harness.consoleErrors).toEqual([]);
+  expect(harness.pageErrors).toEqual([]);
+});

@@ -494,11 +494,17 @@ describe("the buttons beside Next", () => {
     ]);
   });
 
-  it("Exit asks first and closes the terminal only on Confirm", async () => {
-    const close = vi.fn();
+  it.each([
+    { name: "a window the browser lets close", closes: true, leavesFor: [] },
+    { name: "an ordinary tab, which cannot close", closes: false, leavesFor: [{ name: "/Login", argument: false }] },
+  ])("Exit asks first and, on Confirm, leaves $name", async ({ closes, leavesFor }) => {
+    const close = vi.fn(() => vi.stubGlobal("closed", closes));
     vi.stubGlobal("close", close);
+    vi.stubGlobal("closed", false);
     const confirm = vi.spyOn(DialogUtils, "displayDialogOKCancelCallBack").mockResolvedValue();
     const page = await open();
+    await PersistenceManager.saveUserId("waiter");
+    world.pushes.length = 0;
     page.exit();
     const [, title, message, okText, cancelText, answer] = confirm.mock.calls[0];
     expect([title, message, okText, cancelText]).toEqual([
@@ -511,6 +517,8 @@ describe("the buttons beside Next", () => {
     expect(close).not.toHaveBeenCalled();
     answer("onOk");
     expect(close).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(world.pushes).toEqual(leavesFor));
+    expect(await PersistenceManager.getUserId()).toBe(closes ? "waiter" : "");
     confirm.mockRestore();
   });
 });

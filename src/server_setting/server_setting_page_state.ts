@@ -7,11 +7,13 @@ import { setTimer } from "../toolkit/clock";
 import { AppConstant } from "../utils/app_constant";
 import { type AppLogger, requestManageExternalStorage } from "../utils/app_logger";
 import { getPlatformName } from "../utils/app_util/app_exit";
+import { clearAfterLoginData } from "../utils/app_util/clear_data";
 import { checkForEmpty } from "../utils/app_util/numbers";
 import { thermalPrinterFromUsb } from "../utils/app_util/printer_discovery";
 import { CheckInternet } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
+import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
 import { errorText, loggerOf } from "../utils/network_apis/request_log";
 import type { NetworkReply } from "../utils/network_apis/types";
@@ -357,10 +359,21 @@ export class ServerSettingPageState extends ScreenState {
       "Confirm",
       "Dismiss",
       (action) => {
-        // A browser window closes itself only where the kiosk lets it; otherwise it stays as it is.
-        if (action === "onOk") globalThis.close?.();
+        if (action === "onOk") void this.closeApplication();
       },
     );
+  }
+
+  /**
+   * Leaves the application: the window closes where the browser lets a page close it (a kiosk, a
+   * window opened by script). An ordinary tab cannot close itself, so it starts afresh on the login
+   * screen instead, as the login screen's exit does.
+   */
+  private async closeApplication(): Promise<void> {
+    globalThis.close?.();
+    if (globalThis.closed === true) return;
+    await clearAfterLoginData();
+    navigateToNextAndRemove(this.context, "/Login", { data: false });
   }
 
   reset(): void {
