@@ -254,6 +254,13 @@ describe("the club member card dialog", () => {
       toast: false,
       expected: [["onOk", "34"]],
     },
+    {
+      name: "an empty read, keeping the typed text",
+      usb: "",
+      typed: "56",
+      toast: false,
+      expected: [["onOk", "56"]],
+    },
     { name: "no USB reader and an empty field", usb: undefined, typed: "", toast: false, expected: [] },
   ])("with a USB reader, OK reports $name", async ({ usb, typed, toast, expected }) => {
     configurePlatform({ deviceInfo: new FixedDeviceInfo("device", "1.0.0", usb) });

@@ -70,7 +70,8 @@ export class SwipeCardOrRfidState extends ScreenState {
       const answer = await callNativeMethodForSearchUSB();
       if (this.#closed) return;
       if (answer.includes("Error")) showNormalToast(answer, { status: ToastStatus.warn });
-      // A reader that answered nothing leaves what the field holds.
+      // No USB reader answers on this device, so an empty answer keeps what a reader acting as a
+      // keyboard typed into the field: clearing it would leave OK nothing to report, ever.
       else if (answer !== "") this.controller.text = answer;
     }
     const text = this.controller.text.trim();
