@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import type { JsonObject } from "../sandbox/state";
 import { loadSeed } from "../sandbox/state";
 import { type Harness, startHarness } from "./harness";
+import { bundleForPage } from "./page_bundle";
 import { configureTerminal, logIn } from "./terminal_walk";
 
 const APP_INIT = "/api/Security/AppInit";
@@ -138,4 +139,25 @@ it("with a shift to choose and float cash to declare, the waiter picks the shift
   } finally {
     await context.close();
   }
+});
+
+it("a menu reply read through the browser keeps the digits of numeric barcodes as the server wrote them", async () => {
+  const { page, sandbox } = harness;
+  const { script } = await bundleForPage(`
+        import { sendHttp } from "./src/utils/network_apis/http_client";
+        import { parseMenuReplyText } from "./src/model/menu_items";
+        window.menuProbe = async (url) => {
+          const reply = await sendHttp({ method: "post", url, headers: { "Content-Type": "application/json" }, data: {}, timing: false });
+          return parseMenuReplyText(reply.text).outlet_menus[0].sub_menus[0].menu_items[0].barcode;
+        };
+      `);
+  sandbox.script("/api/Outlet/GetOutletAllMenus", {
+    body: '{"outlet_menus":[{"sub_menus":[{"menu_items":[{"barcode":[123456789012345678,12.0,"AB-7"]}]}]}]}',
+  });
+  await page.addScriptTag({ content: script });
+  const barcodes = await page.evaluate(
+    (url) => (window as unknown as { menuProbe(u: string): Promise<unknown> }).menuProbe(url),
+    `${sandbox.url}/api/Outlet/GetOutletAllMenus`,
+  );
+  expect(barcodes).toEqual(["123456789012345678", "12.0", "AB-7"]);
 });

@@ -67,7 +67,7 @@ describe("DiscountSlab and DiscountDetails", () => {
     { name: "a code holding a number", json: { discount_code: 7 } },
     { name: "details that are not a list", json: { discount_details: {} } },
     { name: "a detail that is not an object", json: { discount_details: [1] } },
-    { name: "a detail discount held as text", json: { discount_details: [{ discount: "10" }] } },
+    { name: "a detail discount held as a text that is no number", json: { discount_details: [{ discount: "10%" }] } },
     { name: "a detail indicator held as a number", json: { discount_details: [{ discount_indicator: 1 }] } },
   ])("fails the read of a slab on $name", ({ json }) => {
     expect(() => DiscountSlab.fromJson(json)).toThrow(FormatError);

@@ -21,6 +21,10 @@ function sectionWith(changes: Json): Json {
   return { ...ratingSection, ...changes };
 }
 
+function formWith(changes: Json, sectionChanges: Json = {}): Json {
+  return { ...form, ...changes, feedback_section_list: [sectionWith(sectionChanges)] };
+}
+
 describe("guest feedback form", () => {
   it("reads the sections, levels and parameters in order", () => {
     const read = GuestFeedbackFormResponse.fromJson(form);
@@ -51,6 +55,32 @@ describe("guest feedback form", () => {
     expect(FeedbackParameter.fromJson({ level: null }).level).toBe(0);
     expect(GuestFeedbackFormResponse.fromJson({ feedback_section_list: [] }).feedback_section_list).toEqual([]);
     expect(GuestFeedbackFormResponse.fromJson({ feedback_section_list: [] }).guest_feedback_form_id).toBeUndefined();
+  });
+
+  it.each([
+    {
+      name: "a numeric form id",
+      json: formWith({ guest_feedback_form_id: 17 }),
+      id: "17",
+      caption: "How was the food?",
+    },
+    {
+      name: "a form id of another kind",
+      json: formWith({ guest_feedback_form_id: true }),
+      id: undefined,
+      caption: "How was the food?",
+    },
+    { name: "a numeric section caption", json: formWith({}, { section_description: 5 }), id: "F-1", caption: "5" },
+    {
+      name: "a section caption of another kind",
+      json: formWith({}, { section_description: { en: "Food" } }),
+      id: "F-1",
+      caption: "",
+    },
+  ])("reads a form with $name", ({ json, id, caption }) => {
+    const read = GuestFeedbackFormResponse.fromJson(json);
+    expect(read.guest_feedback_form_id).toBe(id);
+    expect(read.feedback_section_list[0].section_description).toBe(caption);
   });
 
   it.each<{ name: string; json: Json }>([

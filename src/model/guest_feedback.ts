@@ -1,5 +1,5 @@
 import type { FocusNode, TextEditingController } from "../toolkit/index";
-import { type Json, readAny, readText, requireList, requireText } from "./json";
+import { type Json, readAny, readText, readTextLeniently, requireList, requireText } from "./json";
 
 /** One rating level that answers of a section may take. */
 export class FeedbackLevel {
@@ -46,7 +46,8 @@ export class FeedbackSection {
     const section = new FeedbackSection();
     section.section_code = requireText(json, "section_code");
     section.section_type = requireText(json, "section_type");
-    section.section_description = readText(json, "section_description") ?? "";
+    // Only a caption: a number shows as its text, and no other kind spoils the form.
+    section.section_description = readTextLeniently(json, "section_description") ?? "";
     section.feedback_level_value_list = requireList(json, "feedback_level_value_list", FeedbackLevel.fromJson);
     section.feedback_evaluation_parameter_list = requireList(
       json,
@@ -59,13 +60,13 @@ export class FeedbackSection {
 
 /** The guest feedback form: read only, never changed; the screen keeps the answers apart. */
 export class GuestFeedbackFormResponse {
-  /** Sent back with the answers. */
+  /** Sent back with the answers; a numeric id is kept in its text form, so that it goes back too. */
   guest_feedback_form_id?: string;
   feedback_section_list: FeedbackSection[] = [];
 
   static fromJson(json: Json): GuestFeedbackFormResponse {
     const form = new GuestFeedbackFormResponse();
-    form.guest_feedback_form_id = readText(json, "guest_feedback_form_id");
+    form.guest_feedback_form_id = readTextLeniently(json, "guest_feedback_form_id");
     form.feedback_section_list = requireList(json, "feedback_section_list", FeedbackSection.fromJson);
     return form;
   }

@@ -4,11 +4,14 @@ import {
   type Json,
   JsonDouble,
   jsonText,
+  parseKeepingListLiterals,
   readIntList,
   readListWithGaps,
+  readNum,
   readNumOrText,
   readSharedTextList,
   readTextFormList,
+  readTextLeniently,
   readTextListWithGaps,
   requireList,
   requireText,
@@ -95,5 +98,63 @@ describe("request bodies that keep a double's kind", () => {
     { name: "a value that writes itself", body: { at: new Date(0) }, text: '{"at":"1970-01-01T00:00:00.000Z"}' },
   ])("$name", ({ body, text }) => {
     expect(jsonText(body)).toBe(text);
+  });
+});
+
+describe("numbers a reply wrote as text", () => {
+  it.each([
+    { name: "a number", value: 150, expected: 150 },
+    { name: "a decimal text", value: "150.00", expected: 150 },
+    { name: "a negative decimal text", value: "-2.5", expected: -2.5 },
+    { name: "a whole number as text", value: "7", expected: 7 },
+    { name: "null", value: null, expected: undefined },
+  ])("readNum reads $name", ({ value, expected }) => {
+    expect(readNum({ item_price: value }, "item_price")).toBe(expected);
+  });
+
+  it.each([
+    { name: "a text with a unit", value: "150 EUR" },
+    { name: "blanks around the number", value: " 150" },
+    { name: "a decimal comma", value: "1,5" },
+    { name: "an exponent", value: "1e3" },
+    { name: "an empty text", value: "" },
+    { name: "true/false", value: true },
+  ])("readNum refuses $name", ({ value }) => {
+    expect(() => readNum({ item_price: value }, "item_price")).toThrow(FormatError);
+  });
+});
+
+describe("texts read leniently", () => {
+  it.each([
+    { name: "a text", value: "F-1", expected: "F-1" },
+    { name: "a number", value: 17, expected: "17" },
+    { name: "another kind", value: [1], expected: undefined },
+    { name: "null", value: null, expected: undefined },
+  ])("readTextLeniently keeps $name as $expected", ({ value, expected }) => {
+    expect(readTextLeniently({ id: value }, "id")).toBe(expected);
+  });
+});
+
+describe("a reply decoded from its own text", () => {
+  const barcodes = new Set(["barcode"]);
+
+  it("keeps the literal digits of the numbers in the named lists", () => {
+    const text = '{"items":[{"barcode":[123456789012345678,12.0,"AB-7",[5]],"item_price":120.50}]}';
+    expect(parseKeepingListLiterals(text, barcodes)).toEqual({
+      items: [{ barcode: ["123456789012345678", "12.0", "AB-7", [5]], item_price: 120.5 }],
+    });
+  });
+
+  it.each([
+    '{"a":1,"b":[1.5,-2e3,null,true],"c":{"d":[{"e":0}]}}',
+    '[{"barcode_list":[12.0]},"x",3]',
+    '{"k":1,"k":2}',
+    '{"__proto__":{"polluted":1}}',
+  ])("reads %s as JSON.parse does elsewhere", (text) => {
+    expect(parseKeepingListLiterals(text, barcodes)).toEqual(JSON.parse(text));
+  });
+
+  it("fails on text that is no JSON", () => {
+    expect(() => parseKeepingListLiterals('{"barcode":[1,]}', barcodes)).toThrow(SyntaxError);
   });
 });

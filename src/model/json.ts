@@ -3,6 +3,8 @@
  * A value of the wrong JSON kind fails the whole read with a FormatError, so the caller gets no record.
  */
 
+import { isLosslessNumber, parse } from "lossless-json";
+
 export type Json = Record<string, unknown>;
 
 export class FormatError extends Error {
@@ -49,6 +51,17 @@ export function readText(json: Json, key: string): string | undefined {
   return value;
 }
 
+/**
+ * A text that a reply may send in another kind without spoiling the record: a text as it is, a
+ * number in its text form; any other kind, like a missing key, leaves the field empty.
+ */
+export function readTextLeniently(json: Json, key: string): string | undefined {
+  const value = json[key];
+  if (typeof value === "string") return value;
+  if (typeof value === "number") return String(value);
+  return undefined;
+}
+
 /** A "Y"/"N" flag (or the other letters a record lists): held as the text received. */
 export const readFlag = readText;
 
@@ -56,11 +69,19 @@ export function readInt(json: Json, key: string): number | undefined {
   return getIntOrNullDuringParse(json[key], key);
 }
 
+/** A number that a reply wrote as JSON text: wholly a decimal number, no blanks, no exponent. */
+const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/;
+
+/**
+ * A number as received. Some replies write a number as JSON text ("150.00"): a text that is wholly
+ * a decimal number reads as that number; any other text is a wrong kind and fails the read.
+ */
 export function readNum(json: Json, key: string): number | undefined {
   const value = json[key];
   if (value === null || value === undefined) return undefined;
-  if (typeof value !== "number") throw wrongKind(key, "number", value);
-  return value;
+  if (typeof value === "number") return value;
+  if (typeof value === "string" && DECIMAL_TEXT.test(value)) return Number(value);
+  throw wrongKind(key, "number", value);
 }
 
 export function readBool(json: Json, key: string): boolean | undefined {
@@ -220,4 +241,29 @@ export function requireList<T>(json: Json, key: string, reader: (json: Json) => 
 export function listFromJson<T>(value: unknown, reader: (json: Json) => T, what = "reply"): T[] {
   if (!Array.isArray(value)) throw wrongKind(what, "list", value);
   return value.map((element) => reader(asJsonObject(element, what)));
+}
+
+/**
+ * Decodes a reply's own JSON text as JSON.parse does, except that the numbers in the lists under
+ * `literalListKeys` keep their literal text, where the digits as written are the value: a barcode
+ * [123456789012345678] would lose its last digits as a number, [12.0] its ".0".
+ */
+export function parseKeepingListLiterals(text: string, literalListKeys: ReadonlySet<string>): unknown {
+  // A repeated key keeps its last value, as JSON.parse does.
+  const parsed = parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+  return plainNumbers(parsed, "", literalListKeys);
+}
+
+function plainNumbers(value: unknown, key: string, literalListKeys: ReadonlySet<string>): unknown {
+  if (isLosslessNumber(value)) return Number(value.value);
+  if (Array.isArray(value)) {
+    const literal = literalListKeys.has(key);
+    return value.map((element) =>
+      literal && isLosslessNumber(element) ? element.value : plainNumbers(element, "", literalListKeys),
+    );
+  }
+  if (isJsonObject(value)) {
+    for (const [name, member] of Object.entries(value)) value[name] = plainNumbers(member, name, literalListKeys);
+  }
+  return value;
 }

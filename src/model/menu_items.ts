@@ -1,6 +1,7 @@
 import { AddOnCategory, CarteCategory, PackageConstituent } from "./add_on";
 import {
   type Json,
+  parseKeepingListLiterals,
   readFlag,
   readList,
   readNum,
@@ -11,6 +12,16 @@ import {
   readTextList,
 } from "./json";
 import { MenuItemPromotion, UpgradeItem } from "./upgrade_promotion";
+
+const LITERAL_LISTS: ReadonlySet<string> = new Set(["barcode"]);
+
+/**
+ * A reply that carries menu items, decoded from its own text: a numeric barcode keeps its digits as
+ * written (123456789012345678 whole, 12.0 with its ".0"), which a JSON number cannot hold.
+ */
+export function parseMenuReplyText(text: string): unknown {
+  return parseKeepingListLiterals(text, LITERAL_LISTS);
+}
 
 /** A time window ("HH:mm" to "HH:mm") of a menu, a sub-menu or a promotion. */
 export class TimeSlot {

@@ -260,7 +260,7 @@ describe("OrderLineItem JSON form", () => {
     { name: "do_discount as text", json: { do_discount: "true" } },
     { name: "course_fired as a number", json: { course_fired: 1 } },
     { name: "an integer field as text", json: { course_number: "2" } },
-    { name: "a price as text", json: { item_price: "10" } },
+    { name: "a price as a text that is no number", json: { item_price: "ten" } },
     { name: "a kitchen that is not a text", json: { additional_kitchens: ["K2", 3] } },
     { name: "an add-on that is not an object", json: { addon_line_items: ["AD1"] } },
     { name: "a child list that is an object", json: { promotion_line_items: {} } },

@@ -96,6 +96,24 @@ describe("the outlet's menus", () => {
     expect(CachingManager.getCarteDetail()?.menu_items).toHaveLength(1);
   });
 
+  it("numeric barcodes keep their digits as the reply wrote them, in the menus and the package details", async () => {
+    sellPackages();
+    const written = (path: string, reply: JsonObject) =>
+      sandbox.script(path, {
+        body: JSON.stringify(reply).replace('["BARCODES"]', '[123456789012345678,12.0,"AB-7",890]'),
+      });
+    const item = { item_code: "1999", item_type: "CR", barcode: ["BARCODES"] };
+    written(GET_OUTLET_ALL_MENUS_PATH, {
+      outlet_menus: [{ menu_code: "FOOD", sub_menus: [{ sub_menu_code: "S1", menu_items: [item] }] }],
+      is_carte_exists: "Y",
+    });
+    written(GET_CARTE_DETAILS_PATH, { menu_items: [item] });
+    expect(await loadMenus()).toEqual(["Done"]);
+    const barcodes = ["123456789012345678", "12.0", "AB-7", "890"];
+    expect(CachingManager.getOutletMenus()?.[0].sub_menus?.[0].menu_items?.[0].barcode).toEqual(barcodes);
+    expect(CachingManager.getCarteDetail()?.menu_items?.[0].barcode).toEqual(barcodes);
+  });
+
   it("a refused menu answers first, then tells why, and leaves the menus to be asked again", async () => {
     sandbox.script(GET_OUTLET_ALL_MENUS_PATH, {
       status: 400,

@@ -2,6 +2,7 @@ import * as CachingManager from "../../managers/caching_manager";
 import * as OutletManager from "../../managers/outlet_manager";
 import * as PersistenceManager from "../../managers/persistence_manager";
 import { asJsonObject } from "../../model/json";
+import { parseMenuReplyText } from "../../model/menu_items";
 import { ResponseExceptionModel } from "../../model/response_exception_model";
 import { CarteDetailResponse } from "../../model/sub_menu_reply";
 import type { BuildContext } from "../../toolkit";
@@ -36,6 +37,11 @@ function refusalToast(reply: NetworkReply): void {
   });
 }
 
+/** The body read again from its own text where the client read it as JSON, so barcodes keep their digits. */
+function menuReplyBody(reply: NetworkReply): unknown {
+  return typeof reply.data === "string" || reply.text === undefined ? reply.data : parseMenuReplyText(reply.text);
+}
+
 /**
  * Sends one menus or carte request. The caller always hears "Done" exactly once: after the reply
  * is handled, and also when the request failed or the device was offline, so it never waits on a
@@ -64,7 +70,7 @@ async function sendAndAnswer(
       return;
     }
     try {
-      await onSuccess(reply.data, done);
+      await onSuccess(menuReplyBody(reply), done);
     } catch (error) {
       printCustom(`${path}: ${describe(error)}`);
       showNormalToast(describe(error), { title: path, status: ToastStatus.error });

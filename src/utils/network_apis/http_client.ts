@@ -75,6 +75,7 @@ export function toNetworkReply(response: AxiosResponse): NetworkReply {
     statusMessage: response.statusText ?? "",
     data: decodeBody(response.data, headers["content-type"] ?? ""),
     headers,
+    ...(typeof response.data === "string" ? { text: response.data } : {}),
   };
 }
 

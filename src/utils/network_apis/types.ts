@@ -6,6 +6,8 @@ export interface NetworkReply {
   statusMessage: string;
   data: unknown;
   headers: Record<string, string>;
+  /** The body's own text, for a reader that needs the literals as written; absent when none came. */
+  text?: string;
 }
 
 /** Reply slot: a reply below 401, refusals included. */
