@@ -82,7 +82,10 @@ export function outletDetails(outlet: JsonObject): JsonObject {
   };
 }
 
-/** The outlet's kitchens with their ticket printers and formats, the master ticket and the check print format. */
+/**
+ * The outlet's kitchens with their ticket printers, alternates and formats, its redirection rules,
+ * the master ticket and the check print format.
+ */
 export function kitchenDocument(state: SandboxState, outlet: JsonObject): JsonObject {
   const setup = state.outlet_setup;
   return {
@@ -93,14 +96,28 @@ export function kitchenDocument(state: SandboxState, outlet: JsonObject): JsonOb
       printer_name: text(printer.kitchen_name),
       port: String(printer.printer_port ?? 9100),
       kot_count: "1",
-      alternate_code: "",
+      alternate_code: text(printer.alternate_code),
       control_key: "YY",
       android_kot_ip_address: text(printer.printer_ip),
-      kot_format: { header_info: ["@12", "KOT No: @05", "Table: @14   Covers: @15"], footer_info: ["@03"] },
+      kot_format: setup.kot_format ?? null,
     })),
-    kitchen_redirection: [],
+    kitchen_redirection: outlet.kitchen_redirection ?? [],
     master_kot: setup.master_kot ?? null,
     print_format_details: setup.print_format_details ?? null,
+  };
+}
+
+/** The kitchens that hold items of a check, as the seed lists them by check number; none for another check. */
+export function checkKitchens(state: SandboxState, checkNumber: string): JsonObject {
+  const byCheck = (state.outlet_setup.check_kitchens ?? {}) as Record<string, string[]>;
+  const names = new Map(
+    kitchenPrinters(state).map((printer) => [text(printer.kitchen_code), text(printer.kitchen_name)]),
+  );
+  const codes = Object.hasOwn(byCheck, checkNumber) ? byCheck[checkNumber] : [];
+  return {
+    check_kitchen: {
+      kitchens: codes.map((code) => ({ kitchen_code: code, kitchen_name: names.get(code) ?? code })),
+    },
   };
 }
 

@@ -68,9 +68,37 @@ describe("outlet replies", () => {
       String((await post("/api/Wrapper/CheckKotFormatKitchenRedirection", { outlet_code: "REST" })).body.message),
     );
     expect(
-      kitchens.kitchens.map((kitchen: { android_kot_ip_address: string }) => kitchen.android_kot_ip_address),
-    ).toEqual(["127.0.0.1", "127.0.0.1"]);
+      kitchens.kitchens.map((kitchen: { code: string; android_kot_ip_address: string; alternate_code: string }) => [
+        kitchen.code,
+        kitchen.android_kot_ip_address,
+        kitchen.alternate_code,
+      ]),
+    ).toEqual([
+      ["KIT", "127.0.0.1", "BAR"],
+      ["BAR", "127.0.0.1", "KIT"],
+      ["****", "127.0.0.1", ""],
+    ]);
+    expect(kitchens.kitchens[0].kot_format.header_info).toContain("KOT No: @14");
     expect(kitchens.print_format_details.line_width).toBe(42);
+    const terrace = JSON.parse(
+      String((await post("/api/Wrapper/CheckKotFormatKitchenRedirection", { outlet_code: "TERR" })).body.message),
+    );
+    expect(terrace.kitchen_redirection[0]).toMatchObject({ kitchen_from: "BAR", kitchen_to: "KIT", outlet: "TERR" });
+  });
+
+  it("answers the kitchens of a check with the record itself, none for an unknown check", async () => {
+    expect((await post("/api/Kitchen/CheckKitchen", { check_no: "1001" })).body).toEqual({
+      check_kitchen: {
+        kitchens: [
+          { kitchen_code: "KIT", kitchen_name: "Main Kitchen" },
+          { kitchen_code: "BAR", kitchen_name: "Bar" },
+        ],
+      },
+    });
+    expect((await post("/api/Kitchen/CheckKitchen", { check_no: "toString" })).body).toEqual({
+      check_kitchen: { kitchens: [] },
+    });
+    expect((await post("/api/Kitchen/CheckKitchen", { check_no: "1001" }, "")).status).toBe(401);
   });
 
   it("answers the menus with the record itself", async () => {

@@ -2,6 +2,7 @@ import { envelope } from "../envelope";
 import type { HandlerTable, SandboxReply, SandboxRequest } from "../handlers";
 import {
   carteItems,
+  checkKitchens,
   kitchenDocument,
   menusDocument,
   outletDetails,
@@ -9,6 +10,7 @@ import {
   outletsWithRange,
   unauthorized,
 } from "../outlet_data";
+import { jsonBody, text } from "../request_fields";
 import type { JsonObject, SandboxState } from "../state";
 
 /** The outlet named by the body, or the refusal of an unknown one (the envelope's code "1"). */
@@ -46,6 +48,9 @@ export const routes: HandlerTable = {
     withOutlet(request, state, "GetOutletMenu", (outlet) => ({ body: menusDocument(outlet) })),
   "/api/Outlet/GetOutletAllMenus": (request, { state }) =>
     withOutlet(request, state, "GetOutletAllMenus", (outlet) => ({ body: menusDocument(outlet) })),
+  // The kitchens of a check answer with the record itself.
+  "/api/Kitchen/CheckKitchen": (request, { state }) =>
+    unauthorized(request, "CheckKitchen") ?? { body: checkKitchens(state, text(jsonBody(request)?.check_no)) },
   "/api/Carte/GetCarteDetails": (request, { state }) =>
     withOutlet(request, state, "GetCarteDetails", (outlet) => ({ body: { menu_items: carteItems(outlet) } })),
 };

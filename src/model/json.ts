@@ -237,6 +237,13 @@ export function requireList<T>(json: Json, key: string, reader: (json: Json) => 
   return list;
 }
 
+/** A nested record the record cannot do without: missing or null fails the read. */
+export function requireObject<T>(json: Json, key: string, reader: (json: Json) => T): T {
+  const record = readObject(json, key, reader);
+  if (record === undefined) throw new FormatError(`"${key}": required object is missing`);
+  return record;
+}
+
 /** A reply whose body is a JSON array of records: each element read in order; anything else fails. */
 export function listFromJson<T>(value: unknown, reader: (json: Json) => T, what = "reply"): T[] {
   if (!Array.isArray(value)) throw wrongKind(what, "list", value);

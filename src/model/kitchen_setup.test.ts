@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FormatError } from "./json";
 import {
+  GetCheckKitchenModel,
   GetKitchenAndKitchenRedirectionResponse,
   getKitchenConfigResponseFromJson,
   KitchenInfo,
@@ -89,5 +90,40 @@ describe("kitchen settings and printing information", () => {
       "alternate_printer_port",
       "print_count",
     ]);
+  });
+});
+
+describe("kitchens of a check", () => {
+  const reply = {
+    check_kitchen: {
+      kitchens: [
+        { kitchen_code: "KIT", kitchen_name: "Main Kitchen" },
+        { kitchen_code: "BAR", kitchen_name: "Bar" },
+      ],
+    },
+  };
+
+  it("reads the kitchens unselected and writes them back without the selection", () => {
+    const model = GetCheckKitchenModel.fromJson(reply);
+    expect(model.check_kitchen.kitchens.map((kitchen) => [kitchen.kitchenCode, kitchen.isSelected])).toEqual([
+      ["KIT", false],
+      ["BAR", false],
+    ]);
+    model.check_kitchen.kitchens[0].isSelected = true;
+    expect(model.toJson()).toEqual(reply);
+  });
+
+  it.each([
+    { name: "no check_kitchen", json: {} },
+    { name: "a null check_kitchen", json: { check_kitchen: null } },
+    { name: "no kitchens", json: { check_kitchen: {} } },
+    { name: "a kitchen without a name", json: { check_kitchen: { kitchens: [{ kitchen_code: "KIT" }] } } },
+    { name: "a kitchen without a code", json: { check_kitchen: { kitchens: [{ kitchen_name: "Bar" }] } } },
+    {
+      name: "a code that is no text",
+      json: { check_kitchen: { kitchens: [{ kitchen_code: 1, kitchen_name: "Bar" }] } },
+    },
+  ])("fails on $name", ({ json }) => {
+    expect(() => GetCheckKitchenModel.fromJson(json)).toThrow(FormatError);
   });
 });

@@ -1,4 +1,15 @@
-import { asJsonObject, FormatError, type Json, readList, readObject, readText, readTextList } from "./json";
+import {
+  asJsonObject,
+  FormatError,
+  type Json,
+  readList,
+  readObject,
+  readText,
+  readTextList,
+  requireList,
+  requireObject,
+  requireText,
+} from "./json";
 
 /** The lines with which one kitchen's ticket begins and ends. */
 export class KotPrintFormatInfo {
@@ -209,5 +220,54 @@ export class KitchenPrintingInfoModel {
       alternate_printer_port: this.alternate_printer_port ?? null,
       print_count: this.print_count ?? null,
     };
+  }
+}
+
+/** One kitchen that holds items of a check; the kitchen message page toggles its selection. */
+export class Kitchens {
+  kitchenCode = "";
+  kitchenName = "";
+  /** Not part of the JSON form; false when read. */
+  isSelected = false;
+
+  static fromJson(json: Json): Kitchens {
+    const kitchen = new Kitchens();
+    kitchen.kitchenCode = requireText(json, "kitchen_code");
+    kitchen.kitchenName = requireText(json, "kitchen_name");
+    return kitchen;
+  }
+
+  toJson(): Json {
+    return { kitchen_code: this.kitchenCode, kitchen_name: this.kitchenName };
+  }
+}
+
+/** The kitchens of one check. */
+export class CheckKitchen {
+  kitchens: Kitchens[] = [];
+
+  static fromJson(json: Json): CheckKitchen {
+    const checkKitchen = new CheckKitchen();
+    checkKitchen.kitchens = requireList(json, "kitchens", Kitchens.fromJson);
+    return checkKitchen;
+  }
+
+  toJson(): Json {
+    return { kitchens: this.kitchens.map((kitchen) => kitchen.toJson()) };
+  }
+}
+
+/** The reply naming the kitchens that hold items of one check. */
+export class GetCheckKitchenModel {
+  check_kitchen = new CheckKitchen();
+
+  static fromJson(json: Json): GetCheckKitchenModel {
+    const model = new GetCheckKitchenModel();
+    model.check_kitchen = requireObject(json, "check_kitchen", CheckKitchen.fromJson);
+    return model;
+  }
+
+  toJson(): Json {
+    return { check_kitchen: this.check_kitchen.toJson() };
   }
 }

@@ -225,6 +225,7 @@ describe("the outlets", () => {
     expect(CachingManager.getKitchenPrintingInfoModel()?.map((kitchen) => kitchen.kitchen_code)).toEqual([
       "KIT",
       "BAR",
+      "****",
     ]);
     expect(CachingManager.getKitchenConfig()?.map((entry) => entry.parameter)).toEqual(["COURSE", "KOTFONT"]);
     expect(world.logger.messages).toContainEqual({ page: "GetOutletWithRange Method", message: "OPBLRC: Y" });

@@ -171,7 +171,7 @@ describe("what an opening leaves", () => {
     expect(CachingManager.getOutletCode()).toBe("REST");
     expect(await PersistenceManager.getOutletName()).toBe("REST outlet");
     expect(await PersistenceManager.getDiscountResponse()).toBe("");
-    expect(CachingManager.getKitchenInfo()?.map((kitchen) => kitchen.code)).toEqual(["KIT", "BAR"]);
+    expect(CachingManager.getKitchenInfo()?.map((kitchen) => kitchen.code)).toEqual(["KIT", "BAR", "****"]);
     expect(CachingManager.getPrintFormatDetailsResponse()?.print_format_details?.line_width).toBe(42);
     expect(CachingManager.getTableDetails()).toHaveLength(4);
     expect(SampleWords.placeHolderLocalList.map((entry) => entry.placeholder)).toEqual(["@05", "@14"]);

@@ -17,7 +17,7 @@ import { getDecimalFromServer } from "../../utils/app_util/config_lookups";
 import { checkForEmpty, checkForNull, round } from "../../utils/app_util/numbers";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { getInclusiveOrNormalPrice2, getInclusiveOrNormalPrice3 } from "../cashiering_manager/price_pickers";
-import { kitchenCodeForNewLine, NO_KITCHEN } from "../check_manager/kitchen_code";
+import { getKitchenCode, NO_KITCHEN } from "../check_manager/kitchen_code";
 import { createOrderLineItem } from "../check_manager/order_line_factory";
 import * as GlobalConfigurationManager from "../global_configuration_manager";
 import * as HappyHourManager from "../happy_hour_manager";
@@ -75,7 +75,7 @@ export async function prepareCarteOrderLineItem(carte: MenuItems, quantity: numb
     additional_kitchens: carte.additional_kitchens,
     item_price: priceInPlaces(carte.item_price),
     rate_inclusive: rateInclusive,
-    kitchen_code: await kitchenCodeForNewLine(carte.kitchen),
+    kitchen_code: await getKitchenCode(carte.kitchen),
     ordered_qty: quantity,
     course_number: 0,
     cover_number: 0,
@@ -103,7 +103,7 @@ export async function prepareCartePackageConstituentOrderLineItem(
     additional_kitchens: constituent.additional_kitchen,
     item_price: priceInPlaces(constituent.item_price),
     rate_inclusive: getInclusiveOrNormalPrice3(constituent.item_price ?? 0, constituent.rate_inclusive_price ?? 0),
-    kitchen_code: await kitchenCodeForNewLine(constituent.kitchen),
+    kitchen_code: await getKitchenCode(constituent.kitchen),
     parent_item_code: carteCode,
     ordered_qty: quantity,
     course_number: courseNumber,
@@ -152,7 +152,7 @@ async function templateLine(category: CarteCategory, subMenuCode: string | undef
     parent_item_code: first.parent_item_code,
     item_price: first.item_price ?? 0,
     rate_inclusive: (ratesIncludeTax ? first.rate_inclusive_price : first.item_price) ?? 0,
-    kitchen_code: await kitchenCodeForNewLine(first.kitchen),
+    kitchen_code: await getKitchenCode(first.kitchen),
     course_number: category.course_number ?? 0,
     cover_number: 0,
     ordered_qty: 1,

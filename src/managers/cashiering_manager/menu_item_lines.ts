@@ -3,7 +3,7 @@ import type { PackageConstituent } from "../../model/add_on";
 import type { MenuItems } from "../../model/menu_items";
 import { type OrderLineItem, PackageConstituentLineItem } from "../../model/order_line_item";
 import { checkForNull, roundTo } from "../../utils/app_util/numbers";
-import { kitchenCodeForNewLine, kitchenOrDefault } from "../check_manager/kitchen_code";
+import { getKitchenCode, kitchenOrDefault } from "../check_manager/kitchen_code";
 import { createOrderLineItem3 } from "../check_manager/order_line_factory";
 import * as GlobalConfigurationManager from "../global_configuration_manager";
 import * as HappyHourManager from "../happy_hour_manager";
@@ -58,7 +58,7 @@ export async function prepareOrderLineItemFromMenuItem(
       ),
     );
   }
-  const kitchenCode = await kitchenCodeForNewLine(menuItem.kitchen);
+  const kitchenCode = await getKitchenCode(menuItem.kitchen);
   const pricedByHappyHour = itemType !== "FP" && itemType !== "PC";
   const markedHappy =
     (pricedByHappyHour ? happyPriced : isHappyHour) &&

@@ -1,4 +1,7 @@
-import { checkForEmpty } from "../../utils/app_util/numbers";
+import { checkForEmpty, checkForEmptyList } from "../../utils/app_util/numbers";
+import * as CachingManager from "../caching_manager";
+import { checkIfKitchenRedirected } from "../kot_manager/kitchen_redirection";
+import * as PersistenceManager from "../persistence_manager";
 
 /** The kitchen code a line carries when none is named. */
 export const NO_KITCHEN = "****";
@@ -8,10 +11,22 @@ export function kitchenOrDefault(code: string | null | undefined): string {
   return code === null || code === undefined || checkForEmpty(code) ? NO_KITCHEN : code;
 }
 
+/** This device's identifier: the cached one, else the stored one. */
+export async function currentDeviceId(): Promise<string> {
+  const cached = CachingManager.getDeviceId();
+  return checkForEmpty(cached) ? await PersistenceManager.getDeviceId() : (cached as string);
+}
+
 /**
- * The kitchen a new line's ticket goes to. Asynchronous because the outlet's kitchen redirections
- * belong here once the kitchen routing is wired; until then a line keeps its item's own kitchen.
+ * The kitchen whose tickets a line of that kitchen makes: "****" for a blank code, then the outlet's
+ * redirection rules applied once. Without a device id no rule applies.
  */
-export async function kitchenCodeForNewLine(code: string | null | undefined): Promise<string> {
-  return kitchenOrDefault(code);
+export async function getKitchenCode(code: string | null | undefined): Promise<string> {
+  const deviceId = await currentDeviceId();
+  const outletCode = await PersistenceManager.getOutletCode();
+  const kitchenCode = kitchenOrDefault(code);
+  const rules = CachingManager.getRedirectedKitchenInfo();
+  if (checkForEmptyList(rules) || checkForEmpty(deviceId)) return kitchenCode;
+  const [redirected, target] = checkIfKitchenRedirected(kitchenCode, outletCode, rules, deviceId);
+  return redirected ? target : kitchenCode;
 }

@@ -1,3 +1,4 @@
 // KotManager: kitchen tickets from printable lines to printers.
 export * from "./printer_output";
 export * from "./ticket_bytes";
+export * from "./kitchen_redirection";

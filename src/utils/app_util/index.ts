@@ -22,3 +22,5 @@ export * from "./promotion_discount";
 export * from "./side_menu";
 export * from "./outlet_menus";
 export * from "./server_list";
+export * from "./kitchen_lookups";
+export { getKitchenCode } from "../../managers/check_manager/kitchen_code";

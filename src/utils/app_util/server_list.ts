@@ -14,3 +14,9 @@ export async function getServerList(): Promise<ServerInfo[]> {
 export async function isValidServer(serverId: string): Promise<boolean> {
   return (await getServerList()).some((server) => server.server_id === serverId);
 }
+
+/** The name of the working outlet's server with exactly that id; "" when none has it or the id is blank. */
+export async function getServerNameUsingByServerId(serverId: string): Promise<string> {
+  if (serverId === "") return "";
+  return (await getServerList()).find((server) => server.server_id === serverId)?.server_name ?? "";
+}

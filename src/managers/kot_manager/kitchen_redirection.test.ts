@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { KitchenRedirectionInfo } from "../../model/kitchen_setup";
+import * as CachingManager from "../caching_manager";
+import { configure } from "../cashiering_manager/pricing_fixtures";
+import { getKitchenCode } from "../check_manager/kitchen_code";
+import * as PersistenceManager from "../persistence_manager";
+import { checkIfKitchenRedirected } from "./kitchen_redirection";
+
+const rule = (kitchen_from: string, kitchen_to: string, more: Partial<KitchenRedirectionInfo> = {}) =>
+  KitchenRedirectionInfo.fromJson({ kitchen_from, kitchen_to, ...more });
+
+const THIS_DEVICE = "TAB-1";
+const THIS_OUTLET = "REST";
+
+afterEach(() => {
+  CachingManager.saveGlobalConfigurationList(undefined);
+  CachingManager.saveRedirectedKitchenInfo(undefined);
+  CachingManager.saveDeviceId(undefined);
+});
+
+describe("checkIfKitchenRedirected", () => {
+  it.each([
+    { name: "no rules", redirt: "Y", rules: [], expected: [false, ""] },
+    {
+      name: "REDIRT N: every rule from the kitchen applies, the last one wins",
+      redirt: "N",
+      rules: [rule("K1", "K2"), rule("K1", "K3")],
+      expected: [true, "K3"],
+    },
+    {
+      name: "a rule for this outlet applies at any table",
+      redirt: "Y",
+      rules: [rule("K1", "K2", { for_device: "TAB-9", outlet: THIS_OUTLET, for_table_number: "12" })],
+      expected: [true, "K2"],
+    },
+    {
+      name: "a rule for this device applies",
+      redirt: "",
+      rules: [rule("K1", "K2", { for_device: THIS_DEVICE, outlet: "BAR" })],
+      expected: [true, "K2"],
+    },
+    {
+      name: "a rule for another device and outlet never applies, even at its table",
+      redirt: "Y",
+      rules: [rule("K1", "K2", { for_device: "TAB-9", outlet: "BAR", for_table_number: "7" })],
+      expected: [false, ""],
+    },
+    {
+      name: "a rule without a target is ignored",
+      redirt: "N",
+      rules: [rule("K1", "K2"), rule("K1", "")],
+      expected: [true, "K2"],
+    },
+    {
+      name: "targets are not redirected again",
+      redirt: "N",
+      rules: [rule("K1", "K2"), rule("K2", "K3")],
+      expected: [true, "K2"],
+    },
+    { name: "codes compare exactly", redirt: "N", rules: [rule("k1", "K2"), rule("K1 ", "K3")], expected: [false, ""] },
+  ])("$name", ({ redirt, rules, expected }) => {
+    configure({ REDIRT: redirt });
+    expect(checkIfKitchenRedirected("K1", THIS_OUTLET, rules, THIS_DEVICE)).toEqual(expected);
+  });
+});
+
+describe("getKitchenCode", () => {
+  it.each([
+    { name: "a blank code without rules", code: "  ", rules: undefined, deviceId: THIS_DEVICE, expected: "****" },
+    { name: "a code without rules", code: "K1", rules: [], deviceId: THIS_DEVICE, expected: "K1" },
+    { name: "no device id: no rule applies", code: "K1", rules: [rule("K1", "K2")], deviceId: "", expected: "K1" },
+    { name: "a redirected code", code: "K1", rules: [rule("K1", "K2")], deviceId: THIS_DEVICE, expected: "K2" },
+    { name: "**** redirected", code: undefined, rules: [rule("****", "K2")], deviceId: THIS_DEVICE, expected: "K2" },
+  ])("$name gives $expected", async ({ code, rules, deviceId, expected }) => {
+    configure({ REDIRT: "N" });
+    CachingManager.saveRedirectedKitchenInfo(rules);
+    CachingManager.saveDeviceId(deviceId);
+    expect(await getKitchenCode(code)).toBe(expected);
+  });
+
+  it("takes the stored device id and outlet when the cache has no device id", async () => {
+    configure({ REDIRT: "Y" });
+    CachingManager.saveRedirectedKitchenInfo([
+      rule("K1", "K2", { for_device: "TAB-7" }),
+      rule("K1", "K3", { outlet: "CAFE" }),
+    ]);
+    await PersistenceManager.saveDeviceId("TAB-7");
+    expect(await getKitchenCode("K1")).toBe("K2");
+    await PersistenceManager.saveOutletCode("CAFE");
+    expect(await getKitchenCode("K1")).toBe("K3");
+  });
+});
