@@ -24,6 +24,8 @@ export interface SeedData {
   global_configuration: JsonObject;
   /** The meal ranges, kitchen settings, shifts and print formats shared by the property's outlets. */
   outlet_setup: JsonObject;
+  /** A check's print data as the print requests answer it, for any check number asked. */
+  check_print_data: { print_check_detail: JsonObject; slip_print_check_detail: JsonObject[] };
 }
 
 /** One request as it reached the sandbox. */
@@ -59,6 +61,7 @@ export function loadSeed(overrides: Partial<SeedData> = {}): SeedData {
     outlets: fixture("outlets"),
     global_configuration: fixture("global_configuration"),
     outlet_setup: fixture("outlet_setup"),
+    check_print_data: fixture("check_print_data"),
   };
   return structuredClone({ ...seed, ...overrides });
 }
