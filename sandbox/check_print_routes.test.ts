@@ -1,23 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { PrintCheckValueDetails, slipPrintLinesFromJson } from "../src/model/check_print_data";
-import { createSandbox, type Sandbox } from "./sandbox";
+import { sandboxWithPost } from "./signed_in_post.fixtures";
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-
-async function post(path: string, body: unknown, token = "session-waiter") {
-  const reply = await fetch(`${sandbox.url}${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return { status: reply.status, body: (await reply.json()) as unknown };
-}
+const post = sandboxWithPost();
 
 const checkNumberOf = (lines: { quantity?: string; description?: string }[] | undefined) =>
   lines?.find((line) => line.quantity === "@05")?.description;

@@ -1,23 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { generatedMenus } from "./outlet_data";
-import { createSandbox, type Sandbox } from "./sandbox";
+import { sandboxWithPost } from "./signed_in_post.fixtures";
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-
-async function post(path: string, body: unknown, token = "session-waiter") {
-  const reply = await fetch(`${sandbox.url}${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
-}
+const post = sandboxWithPost();
 
 describe("outlet replies", () => {
   it.each([
