@@ -99,6 +99,32 @@ describe("maskSecrets", () => {
     for (const part of kept) expect(masked).toContain(part);
   });
 
+  it.each([
+    {
+      name: "free-text pairs, the first and the last of them secret",
+      text: '"pin":"1", "a":"b", "token":"t"',
+      masked: '"pin":"****", "a":"b", "token":"****"',
+    },
+    {
+      name: "an escaped pair between clean ones",
+      text: 'data: {\\"a\\":\\"1\\",\\"password\\":\\"p\\",\\"b\\":2}',
+      masked: 'data: {\\"a\\":\\"1\\",\\"password\\":\\"****\\",\\"b\\":2}',
+    },
+    {
+      name: "a secret inside the middle member of a list",
+      text: '{"items":[{"a":1},{"otp":"9"},{"b":[2]}],"c":"x"}',
+      masked: '{"items":[{"a":1},{"otp":"****"},{"b":[2]}],"c":"x"}',
+    },
+    {
+      name: "a secret after clean members of an object, which keep their order",
+      text: '{"z":1,"y":{"k":"v"},"key":"K","x":null}',
+      masked: '{"z":1,"y":{"k":"v"},"key":"****","x":null}',
+    },
+    { name: "a parameter between clean ones", text: "url?a=1&token=abc&b=2", masked: "url?a=1&token=****&b=2" },
+  ])("changes only the secret parts of $name", ({ text, masked }) => {
+    expect(maskSecrets(text)).toBe(masked);
+  });
+
   it("leaves a text without secrets exactly as it was, number forms included", () => {
     const text = '{"check_value":150.0,"items":[{"item_code":"A1"}]}';
     expect(maskSecrets(text)).toBe(text);

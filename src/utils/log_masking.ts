@@ -35,18 +35,40 @@ function isCardName(name: string): boolean {
   return CARD_PARTS.some((part) => key.includes(part));
 }
 
+/** What a name says by itself: secret or not, or a bare "key", which depends on where it stands. */
+type Verdict = boolean | "bare key";
+
+function verdictOf(name: string): Verdict {
+  const key = normalised(name);
+  if (key === "key") return "bare key";
+  if (SECRET_NAMES.has(key)) return true;
+  if (SECRET_PARTS.some((part) => key.includes(part))) return true;
+  if (SECRET_SUFFIXES.some((suffix) => key.endsWith(suffix))) return true;
+  return isCardName(name);
+}
+
+/** The verdicts on names seen before: a bulky reply repeats the same few keys thousands of times. */
+const verdicts = new Map<string, Verdict>();
+const MAX_VERDICTS = 10_000;
+
+function cachedVerdict(name: string): Verdict {
+  let verdict = verdicts.get(name);
+  if (verdict === undefined) {
+    if (verdicts.size >= MAX_VERDICTS) verdicts.clear();
+    verdict = verdictOf(name);
+    verdicts.set(name, verdict);
+  }
+  return verdict;
+}
+
 /**
  * True for a JSON key, header or parameter name whose value is a secret. A bare "key" is one (the
  * login's property key) except as the name of a key/value entry, such as a configuration entry,
  * whose "key" names the setting.
  */
 export function isSecretName(name: string, inKeyValueEntry = false): boolean {
-  const key = normalised(name);
-  if (key === "key") return !inKeyValueEntry;
-  if (SECRET_NAMES.has(key)) return true;
-  if (SECRET_PARTS.some((part) => key.includes(part))) return true;
-  if (SECRET_SUFFIXES.some((suffix) => key.endsWith(suffix))) return true;
-  return isCardName(name);
+  const verdict = cachedVerdict(name);
+  return verdict === "bare key" ? !inKeyValueEntry : verdict;
 }
 
 /** Card numbers keep their last four digits so that a support engineer can still tell them apart. */
@@ -93,29 +115,47 @@ const NAME_VALUE = /(?<![\w-])([A-Za-z_][\w-]*)=([^&\s"',;]+)/g;
 /** What follows the "key" pair of a key/value entry: its "value" pair, quotes escaped or not. */
 const VALUE_PAIR_NEXT = /^\s*,\s*\\*"value\\*"\s*:/;
 
-function maskPair(
-  whole: string,
-  q1: string,
-  name: string,
-  colon: string,
-  q2: string | undefined,
-  str: string | undefined,
-  num: string | undefined,
-  offset: number,
-  text: string,
-) {
-  if (!isSecretName(name, VALUE_PAIR_NEXT.test(text.slice(offset + whole.length)))) return whole;
+function maskPair(match: RegExpExecArray): string {
+  const [whole, q1, name, colon, q2, str, num] = match;
+  const verdict = cachedVerdict(name);
+  if (verdict === false) return whole;
+  if (verdict === "bare key" && VALUE_PAIR_NEXT.test(match.input.slice(match.index + whole.length))) return whole;
   const masked = maskSecretValue(name, str ?? num);
   return `${q1}${name}${q1}${colon}${q2 ?? q1}${masked}${q2 ?? q1}`;
 }
 
+/** Each pattern above needs a quote, an "=", the word bearer or a long digit run: text with none is clean. */
+const MAY_HOLD_SECRET = /["=]|bearer|\d{13}/i;
+
+/**
+ * What `text.replace(pattern, mask)` gives for a global pattern that never matches an empty text,
+ * but pieced together only around the matches that `mask` changes: a long log line holds
+ * thousands of pairs, nearly all of them left as they are.
+ */
+function replaceChanged(text: string, pattern: RegExp, mask: (match: RegExpExecArray) => string): string {
+  let result = "";
+  let copiedUpTo = 0;
+  pattern.lastIndex = 0;
+  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+    const replacement = mask(match);
+    if (replacement === match[0]) continue;
+    result += text.slice(copiedUpTo, match.index) + replacement;
+    copiedUpTo = match.index + match[0].length;
+  }
+  return copiedUpTo === 0 ? text : result + text.slice(copiedUpTo);
+}
+
+function maskNameValue([whole, name, value]: RegExpExecArray): string {
+  return isSecretName(name) ? `${name}=${maskSecretValue(name, value)}` : whole;
+}
+
 function maskFreeText(text: string): string {
-  return text
-    .replace(QUOTED_PAIR, maskPair)
-    .replace(ESCAPED_PAIR, maskPair)
-    .replace(NAME_VALUE, (whole, name: string, value: string) =>
-      isSecretName(name) ? `${name}=${maskSecretValue(name, value)}` : whole,
-    )
+  if (!MAY_HOLD_SECRET.test(text)) return text;
+  let masked = replaceChanged(text, QUOTED_PAIR, maskPair);
+  // The last two scans are slow on a long text, and only needed when it has their marks.
+  if (masked.includes('\\"')) masked = replaceChanged(masked, ESCAPED_PAIR, maskPair);
+  if (masked.includes("=")) masked = replaceChanged(masked, NAME_VALUE, maskNameValue);
+  return masked
     .replace(BEARER, `$1${MASK}`)
     .replace(CARD_DIGITS, (digits) => (isCardNumber(digits) ? maskCard(digits) : digits));
 }
@@ -136,24 +176,41 @@ function maskString(text: string): string {
   return maskFreeText(text);
 }
 
-/** A deep copy of a decoded JSON value with every secret replaced; other values stay as they are. */
-export function maskValue(value: unknown): unknown {
+/**
+ * A decoded JSON value with every secret replaced. Only the containers on the way to a replaced
+ * value are copied; a value without secrets comes back as the very same object.
+ */
+function maskValue(value: unknown): unknown {
   if (typeof value === "string") return maskString(value);
   if (typeof value === "number") {
     const text = String(value);
     return /^\d{13,19}$/.test(text) && isCardNumber(text) ? maskCard(text) : value;
   }
-  if (Array.isArray(value)) return value.map(maskValue);
+  if (Array.isArray(value)) {
+    let copy: unknown[] | undefined;
+    for (let index = 0; index < value.length; index++) {
+      const masked = maskValue(value[index]);
+      if (copy === undefined && masked !== value[index]) copy = value.slice(0, index);
+      copy?.push(masked);
+    }
+    return copy ?? value;
+  }
   if (typeof value === "object" && value !== null) {
-    const masked: Record<string, unknown> = {};
-    const keyValueEntry = Object.hasOwn(value, "value");
-    for (const [name, member] of Object.entries(value)) {
-      masked[name] =
+    const record = value as Record<string, unknown>;
+    const keyValueEntry = Object.hasOwn(record, "value");
+    const names = Object.keys(record);
+    let copy: [string, unknown][] | undefined;
+    for (let index = 0; index < names.length; index++) {
+      const name = names[index];
+      const member = record[name];
+      const masked =
         isSecretName(name, keyValueEntry) && member !== null && member !== ""
           ? maskSecretValue(name, member)
           : maskValue(member);
+      if (copy === undefined && masked !== member) copy = names.slice(0, index).map((kept) => [kept, record[kept]]);
+      copy?.push([name, masked]);
     }
-    return masked;
+    return copy === undefined ? value : Object.fromEntries(copy);
   }
   return value;
 }
@@ -161,7 +218,7 @@ export function maskValue(value: unknown): unknown {
 /** The text unchanged when nothing in it is secret, so that a clean entry keeps its exact form. */
 function maskJsonText(text: string, parsed: unknown): string {
   const masked = maskValue(parsed);
-  return JSON.stringify(masked) === JSON.stringify(parsed) ? text : JSON.stringify(masked);
+  return masked === parsed ? text : JSON.stringify(masked);
 }
 
 /** Masks any text bound for a log entry or the console. */
