@@ -36,6 +36,13 @@ describe("encryptData / decryptData", () => {
     },
   );
 
+  it("round-trips a document of many kilobytes, as a stored outlet reply is", () => {
+    const text = JSON.stringify(Array.from({ length: 5000 }, (_, index) => ({ item_name: `Dish ${index} – 東京` })));
+    const stored = encryptData(text);
+    expect(stored).toBe(nodeCipher("aes-128-ecb", storeKey, null, text));
+    expect(decryptData(stored)).toBe(text);
+  });
+
   it.each([null, undefined, "", "   ", "\t\n\uFEFF"])("a blank %j gives nothing and no toast", (text) => {
     expect(encryptData(text)).toBeNull();
     expect(showNormalToast).not.toHaveBeenCalled();

@@ -15,9 +15,14 @@ function tokenKeyAndIv(): [Uint8Array, Uint8Array] {
   ];
 }
 
+/** Bytes are turned into characters a chunk at a time: a stored reply can be megabytes long. */
+const BASE64_CHUNK = 0x8000;
+
 function toBase64(bytes: Uint8Array): string {
   let binary = "";
-  for (const byte of bytes) binary += String.fromCharCode(byte);
+  for (let start = 0; start < bytes.length; start += BASE64_CHUNK) {
+    binary += String.fromCharCode.apply(null, bytes.subarray(start, start + BASE64_CHUNK) as unknown as number[]);
+  }
   return btoa(binary);
 }
 
