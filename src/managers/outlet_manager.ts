@@ -64,12 +64,11 @@ export function saveOutletMenusOnly(details: OutletDetailsModels): void {
   CachingManager.saveOutletItemClassifiers(details.outlet_item_classifiers);
 }
 
-/** The chosen outlet's code and name, cached at once and then stored. */
+/** The chosen outlet's code and name, cached at once and then stored together. */
 export async function saveOutletDetails(outletCode: string, outletName: string): Promise<void> {
   CachingManager.saveOutletCode(outletCode);
   CachingManager.saveOutletName(outletName);
-  await PersistenceManager.saveOutletCode(outletCode);
-  await PersistenceManager.saveOutletName(outletName);
+  await Promise.all([PersistenceManager.saveOutletCode(outletCode), PersistenceManager.saveOutletName(outletName)]);
 }
 
 /** Each permission under its code as received, shown as the server says, not yet granted. */

@@ -179,6 +179,29 @@ describe("what an opening leaves", () => {
     expect(world.stack()).toEqual(["/", "popup"]);
   });
 
+  it("stores its keys in the order of the opening's steps, also when they go to the store together", async () => {
+    const box = await PersistenceManager.openBoxValue();
+    const put = vi.spyOn(box, "put");
+    await loadOutletDataParallel(world.context, outlet("REST"), false, () => {});
+    await vi.waitFor(() => expect(world.pushes.at(-1)?.name).toBe("/AllChecks"));
+    expect(put.mock.calls.map(([key]) => key)).toEqual([
+      "HAPPY_HOUR_STATUS",
+      "DiscountResponse",
+      "IsNCCheck",
+      "SettlementOptionResponse",
+      "TaxExemptionsResponse",
+      "MarkupsResponse",
+      "OUTLET_CODE",
+      "OUTLET_NAME",
+      "checkKotFormatKitchenRedirectionUser",
+      "KotFormatKitchenRedirection",
+      "GetKOTFormatDetails",
+      "getOutletInitials",
+      "OUTLET_DETAILS",
+      "HAPPY_HOUR_STATUS",
+    ]);
+  });
+
   it("a kitchen document without placeholders keeps the previous outlet's", async () => {
     SampleWords.placeHolderLocalList.push(PlaceHolders.fromJson({ placeholder: "@99" }));
     delete (sandbox.state.outlet_setup.print_format_details as Record<string, unknown>).placeholder_lang;

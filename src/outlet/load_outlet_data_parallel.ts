@@ -102,23 +102,43 @@ export function goToAllCheckPage(outletCode: string, context: BuildContext): voi
   navigateToNextReplace(context, "/AllChecks", { data: [outletCode, "", false, false, null, false] });
 }
 
-/** Keeps the kitchen document: stored twice, its kitchens, redirections, master ticket and print format cached. */
+/**
+ * Keeps the kitchen document: stored twice, its kitchens, redirections, master ticket and print
+ * format cached. Both saves go to the store together; it completes once both are stored.
+ */
 export async function getValueAfterCheckKotFormatKitchen(text: string): Promise<void> {
   const document: Json = asJsonObject(JSON.parse(text), "kitchen document");
   const json = JSON.stringify(document);
-  await PersistenceManager.setKotFormatKitchenRedirection(json);
-  const setup = GetKitchenAndKitchenRedirectionResponse.fromJson(document);
-  CachingManager.saveRedirectedKitchenInfo(setup.kitchen_redirection);
-  CachingManager.saveKitchenInfo(setup.kitchens);
-  CachingManager.saveMasterKitchenInfo(setup.master_kot);
-  await PersistenceManager.setKotFormatDetails(json);
-  const format = PrintFormatDetailsResponse.fromJson(document);
-  CachingManager.savePrintFormatDetailsResponse(format);
-  const placeholders = format.print_format_details?.placeholder_lang?.placeholders;
-  if (placeholders && placeholders.length > 0) {
-    SampleWords.placeHolderLocalList.length = 0;
-    SampleWords.placeHolderLocalList.push(...placeholders);
+  const saves = [PersistenceManager.setKotFormatKitchenRedirection(json)];
+  try {
+    const setup = GetKitchenAndKitchenRedirectionResponse.fromJson(document);
+    CachingManager.saveRedirectedKitchenInfo(setup.kitchen_redirection);
+    CachingManager.saveKitchenInfo(setup.kitchens);
+    CachingManager.saveMasterKitchenInfo(setup.master_kot);
+    saves.push(PersistenceManager.setKotFormatDetails(json));
+    const format = PrintFormatDetailsResponse.fromJson(document);
+    CachingManager.savePrintFormatDetailsResponse(format);
+    const placeholders = format.print_format_details?.placeholder_lang?.placeholders;
+    if (placeholders && placeholders.length > 0) {
+      SampleWords.placeHolderLocalList.length = 0;
+      SampleWords.placeHolderLocalList.push(...placeholders);
+    }
+  } finally {
+    await Promise.all(saves);
   }
+}
+
+/** Stores and caches the outlet details. */
+async function keepOutletDetails(text: string): Promise<void> {
+  await saveOutletData(asJsonObject(JSON.parse(text), "outlet details"));
+}
+
+/** Warns about a faulty print format, then opens the board or calls back. */
+function finishOpening(outletCode: string, context: BuildContext, isCallback: boolean, callback: OutletCallback): void {
+  const [message, correct] = isArrangementPrintFormateDetailsCorrect();
+  if (!correct) showNormalToast(message, { status: ToastStatus.info });
+  if (isCallback) callback("Success");
+  else goToAllCheckPage(outletCode, context);
 }
 
 /** Keeps the outlet details, warns about a faulty print format, then opens the board or calls back. */
@@ -129,11 +149,8 @@ export async function getValueAfterGetOutletInitials(
   isCallback: boolean,
   callback: OutletCallback,
 ): Promise<void> {
-  await saveOutletData(asJsonObject(JSON.parse(text), "outlet details"));
-  const [message, correct] = isArrangementPrintFormateDetailsCorrect();
-  if (!correct) showNormalToast(message, { status: ToastStatus.info });
-  if (isCallback) callback("Success");
-  else goToAllCheckPage(outletCode, context);
+  await keepOutletDetails(text);
+  finishOpening(outletCode, context, isCallback, callback);
 }
 
 /** The reply's whole response; the three slots do nothing, so parallel requests do not disturb each other. */
@@ -162,7 +179,11 @@ function refusalText(reply: NetworkReply): string | undefined {
   return envelope?.code === "0" ? undefined : `Error: (${envelope?.code}), ${envelope?.message ?? ""}`;
 }
 
-/** Both requests at once behind one loader; each store then holds this user's entry alone. */
+/**
+ * Both requests at once behind one loader; each store then holds this user's entry alone. A
+ * document's record is stored while the document is applied, and the opening finishes once both
+ * are stored.
+ */
 export async function bothOutletAndKitchenApiCall(
   context: BuildContext,
   outletCode: string,
@@ -186,14 +207,19 @@ export async function bothOutletAndKitchenApiCall(
     const kitchenRefusal = refusalText(kitchen);
     if (kitchenRefusal !== undefined) return fail(kitchenRefusal);
     const kitchenMessage = envelopeOf(kitchen)?.message ?? "";
-    await storeEntry(kitchenStore, [], propertyId, userData(userId, kitchenMessage, outletCode));
-    await getValueAfterCheckKotFormatKitchen(kitchenMessage);
+    await Promise.all([
+      storeEntry(kitchenStore, [], propertyId, userData(userId, kitchenMessage, outletCode)),
+      getValueAfterCheckKotFormatKitchen(kitchenMessage),
+    ]);
 
     const details = envelopeOf(responseOf(detailsResult));
     if (details?.code !== "0") return fail(`Error: (${details?.code}), ${details?.message ?? ""}`);
     const detailsMessage = details.message ?? "";
-    await storeEntry(detailsStore, [], propertyId, userData(userId, detailsMessage, outletCode));
-    await getValueAfterGetOutletInitials(detailsMessage, outletCode, context, isCallback, callback);
+    await Promise.all([
+      storeEntry(detailsStore, [], propertyId, userData(userId, detailsMessage, outletCode)),
+      keepOutletDetails(detailsMessage),
+    ]);
+    finishOpening(outletCode, context, isCallback, callback);
   } catch (error) {
     fail(`${FAILED_TO_LOAD_OUTLET}\n${describe(error)}`);
   }
@@ -257,12 +283,15 @@ export async function loadOutletDataParallel(
     );
     return;
   }
-  await PersistenceManager.setDiscountResponse("");
-  await PersistenceManager.setPreviousCheckNC("");
-  await PersistenceManager.setSettlementOptionResponse("");
-  await PersistenceManager.setTaxExemptionsResponse("");
-  await PersistenceManager.setMarkupsResponse("");
-  await OutletManager.saveOutletDetails(outletCode, outletName);
+  // The previous outlet's replies are forgotten and the outlet recorded in one go to the store.
+  await Promise.all([
+    PersistenceManager.setDiscountResponse(""),
+    PersistenceManager.setPreviousCheckNC(""),
+    PersistenceManager.setSettlementOptionResponse(""),
+    PersistenceManager.setTaxExemptionsResponse(""),
+    PersistenceManager.setMarkupsResponse(""),
+    OutletManager.saveOutletDetails(outletCode, outletName),
+  ]);
 
   if (!(await PersistenceManager.getCacheMyOutletConfig())) {
     await bothOutletAndKitchenApiCall(context, outletCode, propertyId, userId, isCallback, callback);

@@ -1,12 +1,22 @@
-import { type IDBPDatabase, openDB } from "idb";
+import { type IDBPDatabase, type IDBPObjectStore, openDB } from "idb";
 import type { KeyValueBox, KeyValueStore } from "./key_value_store";
 import { MemoryBox } from "./memory_key_value_store";
 
 const STORE = "entries";
 
+type EntryStore = IDBPObjectStore<unknown, [typeof STORE], typeof STORE, "readwrite">;
+
+/** One write to the medium, with the caller waiting for its outcome. */
+interface PendingWrite {
+  apply(store: EntryStore): Promise<unknown>;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
 class IndexedDbBox extends MemoryBox {
-  /** The last pending write; each new write waits for it so the medium sees writes in order. */
-  private queue: Promise<void> = Promise.resolve();
+  /** Writes made while a transaction is on its way; they go to the medium together in the next one. */
+  private waiting: PendingWrite[] = [];
+  private writing = false;
 
   constructor(
     name: string,
@@ -18,22 +28,58 @@ class IndexedDbBox extends MemoryBox {
 
   override put(key: string, value: unknown): Promise<void> {
     this.entries.set(key, value);
-    return this.enqueue(() => this.db.put(STORE, value, key).then(() => undefined));
+    return this.write((store) => store.put(value, key));
   }
   override delete(key: string): Promise<void> {
     this.entries.delete(key);
-    return this.enqueue(() => this.db.delete(STORE, key));
+    return this.write((store) => store.delete(key));
   }
   override clear(): Promise<void> {
     this.entries.clear();
-    return this.enqueue(() => this.db.clear(STORE));
+    return this.write((store) => store.clear());
   }
 
-  private enqueue(write: () => Promise<void>): Promise<void> {
-    const next = this.queue.then(write);
-    // A failed write must not stop the ones after it; the caller of that write still sees the failure.
-    this.queue = next.catch(() => undefined);
-    return next;
+  private write(apply: PendingWrite["apply"]): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.waiting.push({ apply, resolve, reject });
+      if (!this.writing) void this.writeWaiting();
+    });
+  }
+
+  /** Transactions one after the other, so the medium sees the writes in the order they were made. */
+  private async writeWaiting(): Promise<void> {
+    this.writing = true;
+    while (this.waiting.length > 0) {
+      const batch = this.waiting;
+      this.waiting = [];
+      await this.commit(batch);
+    }
+    this.writing = false;
+  }
+
+  private async commit(batch: PendingWrite[]): Promise<void> {
+    try {
+      await this.transact(batch);
+      for (const write of batch) write.resolve();
+    } catch (error) {
+      if (batch.length === 1) return batch[0].reject(error);
+      // A failed write must not fail the others: each is tried again alone, and only its caller sees the failure.
+      for (const write of batch) await this.commit([write]);
+    }
+  }
+
+  private async transact(batch: PendingWrite[]): Promise<void> {
+    const transaction = this.db.transaction(STORE, "readwrite");
+    const requests: Promise<unknown>[] = [transaction.done];
+    try {
+      for (const write of batch) requests.push(write.apply(transaction.store));
+    } catch (error) {
+      // A value the medium cannot hold throws at once: nothing of this transaction is kept.
+      transaction.abort();
+      await Promise.allSettled(requests);
+      throw error;
+    }
+    await Promise.all(requests);
   }
 }
 
