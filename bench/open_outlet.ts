@@ -4,7 +4,8 @@
  * outlet with a 5,000-item menu against one with a 50-item menu, measured alternately in one run;
  * the result is the ratio of their medians.
  *
- * Run with `npm run build && npx tsx bench/open_outlet.ts` (Chromium as for the end-to-end tests).
+ * Run with `npm run bench:browser`, which builds first (Chromium as for the end-to-end tests); the
+ * ratio is the last line printed.
  */
 import type { Page } from "playwright-core";
 import { startHarness } from "../e2e/harness";
@@ -88,8 +89,8 @@ try {
   console.log(`Opening an outlet, ${ROUNDS} rounds each after ${WARM_UP_ROUNDS} warm-up round:`);
   console.log(`  50-item menu (baseline): median ${small.toFixed(0)} ms  [${fmt(times["Small Menu"])}]`);
   console.log(`  5,000-item menu:         median ${large.toFixed(0)} ms  [${fmt(times["Large Menu"])}]`);
-  console.log(`  ratio 5,000 / 50 items:  ${(large / small).toFixed(2)}`);
   if (harness.pageErrors.length > 0) console.log(`Page errors: ${harness.pageErrors.join("\n")}`);
+  console.log(`  ratio 5,000 / 50 items:  ${(large / small).toFixed(2)}`);
 } finally {
   await harness.close();
 }
