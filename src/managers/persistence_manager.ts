@@ -3,6 +3,9 @@
  * keys hold the Base64 cipher text, or an empty value (null) for a blank text; a getter's default
  * applies only to an absent key. Reads come from the box's memory; every write is waited for, so
  * a failing medium reaches the caller and saves reach the medium in the order they were made.
+ * Every setter reaches its box after the same single wait for the open box, so setters called
+ * one after another without waiting in between still put their keys in the order of the calls:
+ * saves that belong together may be made at once and waited for together.
  */
 import { type KeyValueBox, platform } from "../platform/index";
 import { decryptData, encryptData } from "../utils/app_util/cipher";
