@@ -230,13 +230,13 @@ describe("state", () => {
   it("reset brings back the seed and forgets requests and scripts, keeping the same state object", async () => {
     const { state } = sandbox;
     state.users.length = 0;
-    (state as unknown as Record<string, unknown>).checks = [{ check_number: "1" }];
+    (state as unknown as Record<string, unknown>).float_cash = [{ shift: "1" }];
     sandbox.script("/health", { status: 500 });
     await call(sandbox, "POST", "/api/Nowhere");
     sandbox.reset();
     expect(sandbox.state).toBe(state);
     expect(state.users).toHaveLength(5);
-    expect(state).not.toHaveProperty("checks");
+    expect(state).not.toHaveProperty("float_cash");
     expect(state.requests).toEqual([]);
     expect((await call(sandbox, "GET", "/health")).status).toBe(200);
   });

@@ -26,6 +26,18 @@ export interface SeedData {
   outlet_setup: JsonObject;
   /** A check's print data as the print requests answer it, for any check number asked. */
   check_print_data: { print_check_detail: JsonObject; slip_print_check_detail: JsonObject[] };
+  /** The outlets' open and closed checks with their lines and locks; merges and moves change them. */
+  checks: CheckBook;
+}
+
+/** A check as the sandbox keeps it: the row of the check lists plus its outlet, lock holder and lines. */
+export type StoredCheck = JsonObject & { outlet_code: string; check_number: string; order_line_items: JsonObject[] };
+
+export interface CheckBook {
+  open_checks: StoredCheck[];
+  closed_checks: StoredCheck[];
+  /** The serial of the next check the sandbox opens. */
+  next_check_serial: number;
 }
 
 /** One request as it reached the sandbox. */
@@ -62,6 +74,7 @@ export function loadSeed(overrides: Partial<SeedData> = {}): SeedData {
     global_configuration: fixture("global_configuration"),
     outlet_setup: fixture("outlet_setup"),
     check_print_data: fixture("check_print_data"),
+    checks: fixture("checks"),
   };
   return structuredClone({ ...seed, ...overrides });
 }

@@ -1,7 +1,18 @@
 import { envelope } from "../envelope";
-import type { HandlerTable } from "../handlers";
-import { jsonBody, text } from "../request_fields";
-import type { DemoUser, SandboxState } from "../state";
+import type { HandlerTable, SandboxRequest } from "../handlers";
+import {
+  closedCheckRows,
+  findOpenCheck,
+  mergeChecks,
+  moveLines,
+  openCheckRows,
+  openChecksOf,
+  openNewCheck,
+  releaseLocks,
+  tableRows,
+} from "../open_checks";
+import { header, jsonBody, text } from "../request_fields";
+import type { DemoUser, JsonObject, SandboxState } from "../state";
 import { notSignedIn, signedInUser, userIdOf } from "./security_users";
 
 /** The secret a user logs in with, by the user's login type. */
@@ -19,8 +30,110 @@ function incomingUser(state: SandboxState, userId: string, secret: string): Demo
   );
 }
 
-/** Checks: the hand-over of a user's open checks to another user and shift. */
+/** A request of a signed-in user with a JSON object body: the user and the body, or the reply refusing it. */
+function signedInBody(request: SandboxRequest, state: SandboxState, from: string) {
+  const user = signedInUser(request, state);
+  if (user === undefined) return { refused: notSignedIn(from) };
+  const body = jsonBody(request);
+  if (body === undefined)
+    return { refused: { status: 400, body: envelope(from, "1", "A JSON object body is required") } };
+  return { user, body };
+}
+
+/** An envelope whose message is the rows as JSON text. */
+const rowsEnvelope = (from: string, rows: unknown[]) => ({ body: envelope(from, "0", JSON.stringify(rows)) });
+
+const section = (value: JsonObject) => (value.check_details ?? {}) as JsonObject;
+
+/**
+ * Checks: the board's lists, locks, floor plan, merges and moves of lines, the cash-out test, and
+ * the hand-over of a user's open checks to another user and shift.
+ */
 export const routes: HandlerTable = {
+  "/api/Check/GetAllOpenChecks": (request, { state }) => {
+    const { refused, body } = signedInBody(request, state, "GetAllOpenChecks");
+    if (refused) return refused;
+    const serverId = typeof body.server_id === "string" ? body.server_id : undefined;
+    return rowsEnvelope("GetAllOpenChecks", openCheckRows(state, text(body.outlet_code), serverId));
+  },
+  "/api/Check/GetAllClosedChecks": (request, { state }) => {
+    const { refused, body } = signedInBody(request, state, "GetAllClosedChecks");
+    if (refused) return refused;
+    return rowsEnvelope("GetAllClosedChecks", closedCheckRows(state, text(body.outlet_code)));
+  },
+  "/api/Check/ReleaseCheckLock": (request, { state }) => {
+    if (signedInUser(request, state) === undefined) return notSignedIn("ReleaseCheckLock");
+    releaseLocks(state, header(request, "deviceid"));
+    return { body: envelope("ReleaseCheckLock", "0", "Check locks released") };
+  },
+  "/api/Layout/GetTables": (request, { state }) => {
+    const { refused, body } = signedInBody(request, state, "GetTables");
+    if (refused) return refused;
+    const rows = tableRows(state, text(body.outlet_code), text(body.section_id), text(body.table_number));
+    return rowsEnvelope("GetTables", rows);
+  },
+  // Plain JSON: the table's open checks.
+  "/api/Layout/GetChecks": (request, { state }) => {
+    const { refused, body } = signedInBody(request, state, "GetChecks");
+    if (refused) return refused;
+    const checks = openChecksOf(state, text(body.outlet_code)).filter(
+      (check) => check.table_number === text(body.table_number),
+    );
+    return {
+      body: checks.map((check) => ({ check_number: check.check_number, missed_kot_count: check.missed_kot_count })),
+    };
+  },
+  // Free ("0"), or the device holding the lock as the message.
+  "/api/Lock/CheckLockStatus": (request, { state }) => {
+    const { refused, body } = signedInBody(request, state, "CheckLockStatus");
+    if (refused) return refused;
+    const check = findOpenCheck(state, text(body.check_no));
+    if (check === undefined) return { body: envelope("CheckLockStatus", "1", "Check does not exist") };
+    const holder = text(check.locked_by);
+    return { body: envelope("CheckLockStatus", holder === "" ? "0" : "1", holder === "" ? "Check is free" : holder) };
+  },
+  "/api/Check/MergeCheck": (request, { state }) => {
+    const { refused, body } = signedInBody(request, state, "MergeCheck");
+    if (refused) return refused;
+    const source = findOpenCheck(state, text(body.check_number));
+    const target = findOpenCheck(state, text(body.merge_to_check_number));
+    if (source === undefined || target === undefined || source === target) {
+      return { body: envelope("MergeCheck", "1", "Both checks must be different open checks") };
+    }
+    mergeChecks(state, source, target);
+    return { body: envelope("MergeCheck", "0", `Check ${source.check_number} merged into ${target.check_number}`) };
+  },
+  // Plain JSON: the check that received the lines.
+  "/api/Item/MoveItem": (request, { state }) => {
+    const { user, refused, body } = signedInBody(request, state, "MoveItem");
+    if (refused) return refused;
+    const oldCheck = (body.old_check ?? {}) as JsonObject;
+    const newCheck = (body.new_check ?? {}) as JsonObject;
+    const source = findOpenCheck(state, text(section(oldCheck).check_number));
+    if (source === undefined) return { status: 400, body: envelope("MoveItem", "1", "The source check is not open") };
+    const lines = Array.isArray(section(oldCheck).order_line_items)
+      ? (section(oldCheck).order_line_items as JsonObject[])
+      : [];
+    const targetNumber = text(body.moved_to_check_no);
+    const target =
+      targetNumber === ""
+        ? openNewCheck(state, text(oldCheck.outlet_code), section(newCheck), userIdOf(user))
+        : findOpenCheck(state, targetNumber);
+    if (target === undefined || target === source) {
+      return { status: 400, body: envelope("MoveItem", "1", "The target check is not open") };
+    }
+    moveLines(source, target, lines);
+    return { body: { check_number: target.check_number } };
+  },
+  // Code "0": the user still has open checks in the outlet.
+  "/api/Check/OpenChecksStatus": (request, { state }) => {
+    const { user, refused, body } = signedInBody(request, state, "OpenChecksStatus");
+    if (refused) return refused;
+    const own = openChecksOf(state, text(body.outlet_code)).filter((check) => check.cashier_id === userIdOf(user));
+    return own.length > 0
+      ? { body: { from: "OpenChecksStatus", code: "0", message: `${own.length} open checks`, stack_trace: null } }
+      : { body: { from: "OpenChecksStatus", code: "1", message: "No open checks", stack_trace: null } };
+  },
   "/api/Check/TransferAllOpenChecks": (request, { state }) => {
     const from = "TransferAllOpenChecks";
     const body = jsonBody(request);

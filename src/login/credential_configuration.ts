@@ -1,5 +1,5 @@
 import * as PersistenceManager from "../managers/persistence_manager";
-import { ResponseExceptionModel } from "../model/response_exception_model";
+import type { ResponseExceptionModel } from "../model/response_exception_model";
 import { platform } from "../platform/index";
 import { currentDeviceId } from "../server_setting/server_setting_start";
 import {
@@ -8,7 +8,7 @@ import {
   UserCredentialModel,
 } from "../server_setting/user_credential_configuration";
 import { AppConstant } from "../utils/app_constant";
-import { replyDataText } from "../utils/network_apis/pipeline";
+import { envelopeOf, replyBodyText } from "../utils/network_apis/reply_envelope";
 import type { NetworkReply } from "../utils/network_apis/types";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 
@@ -58,19 +58,7 @@ export type CredentialReplyOutcome =
   | { kind: "refused"; envelope: ResponseExceptionModel }
   | { kind: "status"; statusCode: number; envelope?: ResponseExceptionModel; bodyText: string };
 
-/** The reply body as the server wrote it. */
-export function replyBodyText(reply: NetworkReply): string {
-  return typeof reply.data === "string" ? reply.data : replyDataText(reply);
-}
-
-/** The reply's envelope, or nothing when the body is not one. */
-export function envelopeOf(reply: NetworkReply): ResponseExceptionModel | undefined {
-  try {
-    return ResponseExceptionModel.fromJson(typeof reply.data === "string" ? JSON.parse(reply.data) : reply.data);
-  } catch {
-    return undefined;
-  }
-}
+export { envelopeOf, replyBodyText };
 
 /**
  * Stores a successful configuration (login card layout, default login type, server-settings

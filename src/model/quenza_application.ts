@@ -16,6 +16,10 @@ export class QuenzaApplicationState {
   /** The tax-number page was opened by the user's own choice. */
   isTaxNumberFeature = false;
   message?: string;
+  /** Missed KOTs of the checks the board loaded last; the board and the check screen show it from 1. */
+  missedKotCount = 0;
+  /** The board's function menu, rebuilt each time a board starts. */
+  choicesAllChecks: string[] = [];
 
   setAddDummyToCarte(flag: boolean, { msg }: { msg?: string | null } = {}): void {
     this.addDummyToCarte = flag;

@@ -173,7 +173,7 @@ describe("what an opening leaves", () => {
     expect(await PersistenceManager.getDiscountResponse()).toBe("");
     expect(CachingManager.getKitchenInfo()?.map((kitchen) => kitchen.code)).toEqual(["KIT", "BAR", "****"]);
     expect(CachingManager.getPrintFormatDetailsResponse()?.print_format_details?.line_width).toBe(42);
-    expect(CachingManager.getTableDetails()).toHaveLength(4);
+    expect(CachingManager.getTableDetails()).toHaveLength(5);
     expect(SampleWords.placeHolderLocalList.map((entry) => entry.placeholder)).toEqual(["@05", "@14"]);
     // The caller closes the loader it was handed.
     expect(world.stack()).toEqual(["/", "popup"]);

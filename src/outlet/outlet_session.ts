@@ -13,9 +13,8 @@ import { clearAfterLoginData } from "../utils/app_util/clear_data";
 import { convertDateDisplayCheck } from "../utils/app_util/dates";
 import { checkForEmpty } from "../utils/app_util/numbers";
 import { DialogUtils } from "../utils/dialog_utils";
+import { goToLogin } from "../utils/go_to_login";
 import { showLoader } from "../utils/loader";
-import { NavigationService } from "../utils/navigation_service";
-import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import type { NetworkReply } from "../utils/network_apis";
 import { loggerOf } from "../utils/network_apis/request_log";
 
@@ -27,13 +26,7 @@ export function isReply(result: unknown): result is NetworkReply {
   return typeof result === "object" && result !== null && "statusCode" in result;
 }
 
-export { envelopeOf, replyBodyText };
-
-/** Replaces the whole route stack by the login screen (its short start off). */
-export function goToLogin(context?: BuildContext): void {
-  const target = context ?? NavigationService.navigatorKey.currentContext;
-  if (target) navigateToNextAndRemove(target, "/Login", { data: false });
-}
+export { envelopeOf, goToLogin, replyBodyText };
 
 /**
  * Ends the session on the server and, once it has ended, opens the login screen over nothing. A

@@ -10,10 +10,10 @@ import type { KeyEvent } from "../toolkit";
 import { AppConstant } from "../utils/app_constant";
 import { findMatchingImage } from "../utils/app_util/input_helpers";
 import { showNormalToast } from "../utils/toast_utils";
+import { buildMenuEntries, encrypt, launchAddress, launchText, sendToBrowser } from "../utils/web_launch";
 import * as OutletOpening from "./load_outlet_data_parallel";
 import { createOutletWorld, type OutletWorld, storeLoggedInSession } from "./outlet_test_world";
 import { gridColumns, matchingOutlets, OUTLET_IMAGES, SelectOutletState } from "./select_outlet_state";
-import { buildMenuEntries, encrypt, launchAddress, launchText, sendToBrowser } from "./web_launch";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),

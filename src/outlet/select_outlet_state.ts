@@ -28,11 +28,11 @@ import { hideLoader, showLoader } from "../utils/loader";
 import { navigateToNextReplace } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { buildMenuEntries, launchWebModule, WEB_MODULE_OF_ENTRY } from "../utils/web_launch";
 import { ChangeProperty, type ChangePropertyHost } from "./change_property";
 import { PROCESSING_TEXT } from "./initializing_screen_state";
 import { loadOutletDataParallel } from "./load_outlet_data_parallel";
 import { envelopeOf, loggerOf, logoutToLogin, selectionPageTitleString } from "./outlet_session";
-import { buildMenuEntries, launchWebModule, WEB_MODULE_OF_ENTRY } from "./web_launch";
 
 export const SELECT_OUTLET_PAGE = "Select Outlet";
 

@@ -24,3 +24,4 @@ export * from "./outlet_menus";
 export * from "./server_list";
 export * from "./kitchen_lookups";
 export { getKitchenCode } from "../../managers/check_manager/kitchen_code";
+export * from "./check_lists";

@@ -5,11 +5,11 @@
  */
 import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
 import type { WebModulePermission } from "../model/global_configuration_model";
-import type { AppLogger } from "../utils/app_logger";
-import { encryptData2 } from "../utils/app_util/cipher";
-import { isNetworkUrl } from "../utils/network_apis/app_util_http";
-import { printCustom } from "../utils/print_custom";
-import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import type { AppLogger } from "./app_logger";
+import { encryptData2 } from "./app_util/cipher";
+import { isNetworkUrl } from "./network_apis/app_util_http";
+import { printCustom } from "./print_custom";
+import { showNormalToast, ToastStatus } from "./toast_utils";
 
 export const WEB_QUENZA = "Web Quenza";
 

@@ -1,0 +1,156 @@
+/**
+ * The outlets' checks as the back office lists them: the open checks with the outlet's vacant tables,
+ * the closed checks, the floor plan's tables and a table's checks; the lock a device holds on a
+ * check; merges and moves of lines, kept in the state.
+ */
+import type { JsonObject, SandboxState, StoredCheck } from "./state";
+
+const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
+const textOf = (value: unknown) => (typeof value === "string" ? value : "");
+
+/** Keys the sandbox keeps for itself; the rest of a stored check is its list row. */
+const PRIVATE_KEYS = new Set(["outlet_code", "locked_by", "order_line_items"]);
+
+interface Table {
+  table_number: string;
+  covers: number;
+  section_id: string;
+  section_name: string;
+}
+
+function tablesOf(state: SandboxState, outletCode: string): Table[] {
+  const outlet = state.outlets.find((candidate) => candidate.outlet_code === outletCode);
+  return list(outlet?.outlet_tables).map((table) => ({
+    table_number: textOf(table.table_number),
+    covers: typeof table.covers === "number" ? table.covers : 0,
+    section_id: textOf(table.section_id),
+    section_name: textOf(table.section_name),
+  }));
+}
+
+const sectionOf = (tables: readonly Table[], tableNumber: unknown) =>
+  tables.find((table) => table.table_number === tableNumber);
+
+function rowOf(check: StoredCheck, tables: readonly Table[]): JsonObject {
+  const row = Object.fromEntries(Object.entries(check).filter(([key]) => !PRIVATE_KEYS.has(key)));
+  const table = sectionOf(tables, check.table_number);
+  return { ...row, section_id: table?.section_id ?? "", section_name: table?.section_name ?? "" };
+}
+
+export const openChecksOf = (state: SandboxState, outletCode: string) =>
+  state.checks.open_checks.filter((check) => check.outlet_code === outletCode);
+
+/** The outlet's open checks (one server's when given), then each table without an open check as a row without number. */
+export function openCheckRows(state: SandboxState, outletCode: string, serverId?: string): JsonObject[] {
+  const tables = tablesOf(state, outletCode);
+  const open = openChecksOf(state, outletCode);
+  const checks = serverId === undefined ? open : open.filter((check) => check.server_code === serverId);
+  const occupied = new Set(open.map((check) => check.table_number));
+  const vacant = tables
+    .filter((table) => !occupied.has(table.table_number))
+    .map((table) => ({
+      check_number: "",
+      table_number: table.table_number,
+      cover_number: table.covers,
+      cashier_id: "",
+      section_id: table.section_id,
+      section_name: table.section_name,
+      missed_kot_count: "0",
+    }));
+  return [...checks.map((check) => rowOf(check, tables)), ...(serverId === undefined ? vacant : [])];
+}
+
+export function closedCheckRows(state: SandboxState, outletCode: string): JsonObject[] {
+  const tables = tablesOf(state, outletCode);
+  return state.checks.closed_checks
+    .filter((check) => check.outlet_code === outletCode)
+    .map((check) => rowOf(check, tables));
+}
+
+/** The floor plan's tables of a section (all for an empty id), "1" vacant and "3" occupied, every value text. */
+export function tableRows(state: SandboxState, outletCode: string, sectionId: string, tableNumber: string) {
+  const open = openChecksOf(state, outletCode);
+  return tablesOf(state, outletCode)
+    .filter((table) => sectionId === "" || table.section_id === sectionId)
+    .filter((table) => tableNumber === "" || table.table_number === tableNumber)
+    .map((table) => {
+      const checks = open.filter((check) => check.table_number === table.table_number);
+      const first = checks[0];
+      const missed = checks.reduce((sum, check) => sum + (Number.parseInt(textOf(check.missed_kot_count), 10) || 0), 0);
+      return {
+        table_number: table.table_number,
+        is_check_printed: checks.some((check) => Number(check.print_count) >= 1) ? "Y" : "N",
+        table_comments: "",
+        comments: textOf(first?.comment),
+        pax: String(checks.reduce((sum, check) => sum + Number(check.cover_number ?? 0), 0) || table.covers),
+        check_count: String(checks.length),
+        table_status: checks.length > 0 ? "3" : "1",
+        first_check: textOf(first?.check_number),
+        server: textOf(first?.server_name),
+        cashier: textOf(first?.cashier_id),
+        missed_kot_count: String(missed),
+        table_tat_color: textOf(first?.table_tat_color),
+      };
+    });
+}
+
+export function findOpenCheck(state: SandboxState, checkNumber: string): StoredCheck | undefined {
+  return state.checks.open_checks.find((check) => check.check_number === checkNumber);
+}
+
+/** Releases every lock the device holds. */
+export function releaseLocks(state: SandboxState, deviceName: string): void {
+  for (const check of state.checks.open_checks) if (check.locked_by === deviceName) check.locked_by = "";
+}
+
+const totalOf = (lines: readonly JsonObject[]) =>
+  lines.reduce((sum, line) => sum + Number(line.ordered_qty ?? 0) * Number(line.item_price ?? 0), 0);
+
+function setLines(check: StoredCheck, lines: JsonObject[]): void {
+  check.order_line_items = lines;
+  check.total_order_price = totalOf(lines);
+}
+
+/** The source's lines join the target; the source is closed into it. */
+export function mergeChecks(state: SandboxState, source: StoredCheck, target: StoredCheck): void {
+  setLines(target, [...target.order_line_items, ...source.order_line_items]);
+  state.checks.open_checks = state.checks.open_checks.filter((check) => check !== source);
+}
+
+/** Opens a check of the outlet with the next serial number. */
+export function openNewCheck(state: SandboxState, outletCode: string, details: JsonObject, cashierId: string) {
+  const number = `${outletCode}${String(state.checks.next_check_serial++).padStart(4, "0")}`;
+  const check: StoredCheck = {
+    outlet_code: outletCode,
+    check_number: number,
+    table_number: textOf(details.table_number),
+    cashier_id: cashierId,
+    cover_number: typeof details.covers === "number" ? details.covers : 1,
+    comment: textOf(details.comments),
+    is_non_chargeable: textOf(details.is_non_chargeable) || "N",
+    is_check_linked: "N",
+    is_main_link: "N",
+    missed_kot_count: "0",
+    print_count: 0,
+    link_checks: [],
+    table_tat_color: "",
+    locked_by: "",
+    order_line_items: [],
+  };
+  state.checks.open_checks.push(check);
+  return check;
+}
+
+/** Moves the given quantities of the source's lines (matched by item code) to the target. */
+export function moveLines(source: StoredCheck, target: StoredCheck, moved: readonly JsonObject[]): void {
+  const remaining = source.order_line_items.map((line) => ({ ...line }));
+  for (const line of moved) {
+    const from = remaining.find((candidate) => candidate.item_code === line.item_code);
+    if (from) from.ordered_qty = Number(from.ordered_qty ?? 0) - Number(line.ordered_qty ?? 0);
+  }
+  setLines(
+    source,
+    remaining.filter((line) => Number(line.ordered_qty ?? 0) > 0),
+  );
+  setLines(target, [...target.order_line_items, ...moved.map((line) => ({ ...line }))]);
+}

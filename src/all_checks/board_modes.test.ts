@@ -1,0 +1,162 @@
+import { describe, expect, it, vi } from "vitest";
+import * as CachingManager from "../managers/caching_manager";
+import { Check, Order } from "../model/check";
+import { DiscountSlab } from "../model/discount_slab";
+import { OrderLineItem } from "../model/order_line_item";
+import { QuenzaApplication } from "../model/quenza_application";
+import { recordDialogs } from "../outlet/outlet_test_world";
+import { loadedBoard, setUpBoardWorld } from "./board_test_world";
+
+const setup = setUpBoardWorld(() => {
+  QuenzaApplication().isItemMoved = false;
+});
+
+const moveBodies = () =>
+  setup
+    .sandbox()
+    .state.requests.filter((request) => request.path === "/api/Item/MoveItem")
+    .map((r) => JSON.parse(r.body));
+
+/** The source check as the check screen caches it before it opens the board to move a line. */
+function cacheSource(is_non_chargeable = "N"): Check {
+  const source = Object.assign(new Check(), {
+    check_number: "REST0001",
+    table_number: "1",
+    covers: 2,
+    is_non_chargeable,
+  });
+  source.order = Object.assign(new Order(), {
+    tips: 1.5,
+    discount_slab: DiscountSlab.fromJson({ discount_name: "Staff", is_adhoc: "P" }),
+  });
+  CachingManager.saveCheck(source);
+  return source;
+}
+
+const line = OrderLineItem.fromJson({ item_code: "1101", item_name: "Tomato Soup", ordered_qty: 1, item_price: 6.5 });
+const moveArguments = (nonChargeable = false) => ["REST", "REST0001", false, true, [line], nonChargeable];
+
+describe("moving lines", () => {
+  it("to an existing check: the source's header and lines, the target by number, no slab on the target", async () => {
+    cacheSource();
+    const board = await loadedBoard(setup.world(), moveArguments());
+    const close = vi.spyOn(board.modes, "close");
+    const moving = board.modes.moveItemApiHit(["0", 1, true], "REST0002");
+    await vi.waitFor(() => expect(setup.world().pushes.at(-1)?.name).toBe("/CashieringMain"));
+    const [body] = moveBodies();
+    expect(Object.keys(body)).toEqual(["old_check", "new_check", "moved_to_check_no"]);
+    expect(Object.keys(body.old_check)).toEqual([
+      "user_id",
+      "outlet_code",
+      "shift_number",
+      "card_number",
+      "guest_name",
+      "markup_code",
+      "tip_amount",
+      "tax_exemption_code",
+      "check_details",
+      "discount_slab",
+    ]);
+    expect(body.old_check.check_details).toMatchObject({
+      check_number: "REST0001",
+      delivery_charge_amount: 0,
+      guest_profiles: [],
+    });
+    expect(body.old_check.check_details.order_line_items).toEqual([expect.objectContaining({ item_code: "1101" })]);
+    expect(body.old_check.tip_amount).toBe(1.5);
+    expect(body.new_check).toEqual({
+      user_id: "waiter",
+      outlet_code: "REST",
+      shift_number: 1,
+      check_details: { order_line_items: [], check_number: "REST0002" },
+    });
+    expect(body.moved_to_check_no).toBe("REST0002");
+    expect(setup.world().pushes.at(-1)?.argument).toEqual([false, false, "REST0002"]);
+    expect(QuenzaApplication().isItemMoved).toBe(true);
+    setup.world().navigator.pop("Refresh");
+    await moving;
+    expect(close).toHaveBeenCalledWith("moveItemDone");
+  });
+
+  it("to a new check: the new-check screen's check with the source's slab, to an empty number", async () => {
+    cacheSource();
+    const board = await loadedBoard(setup.world(), moveArguments());
+    const moving = board.modes.moveItemApiHit(["0", 1, true], undefined);
+    await vi.waitFor(() => expect(setup.world().pushes.at(-1)?.name).toBe("/NewCheck"));
+    expect(setup.world().pushes.at(-1)?.argument).toEqual(["0", 1, true]);
+    CachingManager.saveCheck(
+      Object.assign(new Check(), {
+        table_number: "11",
+        covers: 2,
+        is_resident: "N",
+        is_non_chargeable: "N",
+        comments: "",
+      }),
+    );
+    setup.world().navigator.pop(["11", "2"]);
+    await vi.waitFor(() => expect(setup.world().pushes.at(-1)?.name).toBe("/CashieringMain"));
+    const [body] = moveBodies();
+    expect(body.new_check).toEqual({
+      user_id: "waiter",
+      outlet_code: "REST",
+      shift_number: 1,
+      check_details: {
+        order_line_items: [],
+        check_number: "",
+        table_number: "11",
+        covers: 2,
+        is_resident: "N",
+        is_non_chargeable: "N",
+        comments: "",
+        guest_profiles: [],
+      },
+      discount_slab: expect.objectContaining({ discount_name: "Staff" }),
+    });
+    expect(body.moved_to_check_no).toBe("");
+    expect(setup.world().pushes.at(-1)?.argument).toEqual([false, false, "REST0005"]);
+    setup.world().navigator.pop();
+    await moving;
+  });
+
+  it.each([
+    {
+      source: "Y",
+      created: "N",
+      message: "This check cannot be made Chargeable as previous check is Non-Chargeable",
+    },
+    { source: "N", created: "Y", message: "This check cannot be made Non-Chargeable as previous check is Chargeable" },
+  ])(
+    "refuses a new check of the other non-chargeable state ($created after $source)",
+    async ({ source, created, message }) => {
+      const dialogs = recordDialogs("ok");
+      const cached = cacheSource(source);
+      const board = await loadedBoard(setup.world(), moveArguments(source === "Y"));
+      const moving = board.modes.moveItemApiHit(["0", 1, true], undefined);
+      await vi.waitFor(() => expect(setup.world().pushes.at(-1)?.name).toBe("/NewCheck"));
+      CachingManager.saveCheck(Object.assign(new Check(), { table_number: "11", is_non_chargeable: created }));
+      setup.world().navigator.pop(["11", "2"]);
+      await moving;
+      expect(dialogs).toEqual([expect.objectContaining({ title: "Move Item", message })]);
+      expect(moveBodies()).toEqual([]);
+      // The check screen below reads its own check from the cache again.
+      expect(CachingManager.getCheck()).toBe(cached);
+    },
+  );
+});
+
+describe("merging", () => {
+  it.each([
+    { name: "an accepted merge", target: "REST0003", result: "mergeDone" },
+    { name: "a refused merge", target: "REST0001", result: "MergeError" },
+  ])("$name closes the board with $result", async ({ target, result }) => {
+    cacheSource();
+    const board = await loadedBoard(setup.world(), ["REST", "REST0001", true, false, null, false]);
+    const close = vi.spyOn(board.modes, "close");
+    await board.modes.mergeCheckAPIHit(target);
+    expect(close).toHaveBeenCalledWith(result);
+    const request = setup.sandbox().state.requests.find((entry) => entry.path === "/api/Check/MergeCheck");
+    expect(request?.body).toBe(
+      `{"outlet_code":"REST","check_number":"REST0001","merge_to_check_number":"${target}","shift_number":1}`,
+    );
+  });
+});

@@ -1,0 +1,229 @@
+/**
+ * The board as a chooser for the check screen: the merge of the source check into the chosen one,
+ * and the move of lines to a chosen check or to a new check made on the new-check screen. The board
+ * then closes with its result word for the source screen.
+ */
+import * as CachingManager from "../managers/caching_manager";
+import * as PersistenceManager from "../managers/persistence_manager";
+import type { Check } from "../model/check";
+import type { Json } from "../model/json";
+import { QuenzaApplication } from "../model/quenza_application";
+import { DialogUtils } from "../utils/dialog_utils";
+import { closeOwnRoute, navigateToNext } from "../utils/navigation_utils";
+import type { NetworkReply } from "../utils/network_apis";
+import { envelopeOf } from "../utils/network_apis/reply_envelope";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import type { AllChecksState } from "./all_checks_state";
+import { existingCheckArguments } from "./board_opening";
+import { failureText, MERGE_CHECK_PATH, MOVE_ITEM_PATH, postWithLoader, showRefusal } from "./board_requests";
+
+export type BoardResult = "mergeDone" | "MergeError" | "moveItemDone" | "MoveItemError" | "";
+
+/** The table, covers and move flag handed to the new-check screen for a move to a new check. */
+export type NewCheckList = [string, number | undefined, true];
+
+/** The user, outlet and shift that both checks of a move carry. */
+export interface MoveParties {
+  user_id: string;
+  outlet_code: string;
+  shift_number: number;
+}
+
+const orNull = <T>(value: T | undefined) => value ?? null;
+
+/** The source check of a move: the lines to move with the whole source header, keys in the server's order. */
+export function oldCheckBody(parties: MoveParties, source: Check | undefined, lines: readonly { toJson(): Json }[]) {
+  const order = source?.order;
+  const slab = order?.discount_slab ? order.discount_slab.toJson() : null;
+  return {
+    ...parties,
+    card_number: null,
+    guest_name: null,
+    markup_code: null,
+    tip_amount: orNull(order?.tips),
+    tax_exemption_code: null,
+    check_details: {
+      check_number: orNull(source?.check_number),
+      table_number: orNull(source?.table_number),
+      covers: orNull(source?.covers),
+      is_resident: orNull(source?.is_resident),
+      is_non_chargeable: orNull(source?.is_non_chargeable),
+      comments: orNull(source?.comments),
+      tax_number: orNull(source?.tax_number),
+      gst_number: orNull(source?.gst_number),
+      local_check_number: null,
+      check_type: orNull(source?.check_type),
+      other_charges: orNull(source?.other_charges),
+      channel: orNull(source?.channel),
+      sub_channel: orNull(source?.sub_channel),
+      cover_charge: orNull(order?.cover_charge),
+      cover_charge_exemption: orNull(order?.cover_charge_exmpetion),
+      delivery_charge_amount: 0.0,
+      pickup_time: orNull(source?.pickup_time),
+      membership_card: orNull(source?.membership_card),
+      contact_membership: orNull(source?.contact_membership),
+      membership_points: orNull(source?.membership_points),
+      is_split_check: orNull(source?.split_check),
+      meal_period: orNull(source?.meal_period),
+      room_no: orNull(source?.room_no),
+      email_id: orNull(source?.email_check?.email_id),
+      send_email: orNull(source?.email_check?.send_email),
+      ewallet_reference_id: orNull(source?.ewallet?.ewalletRefId),
+      ewallet_type: orNull(source?.ewallet?.ewalletType),
+      external_reference_number: orNull(source?.external_reference?.ExternalReferenceNumber),
+      external_reference_type: orNull(source?.external_reference?.ExternalReferenceType),
+      guest_profiles: source?.guest_profile ? [source.guest_profile.toJson()] : [],
+      order_line_items: lines.map((line) => line.toJson()),
+    },
+    discount_slab: slab,
+  };
+}
+
+/** The receiving check: an existing one by number, or the new check the new-check screen cached. */
+export function newCheckBody(parties: MoveParties, target: { existing: string } | { created: Check }, source?: Check) {
+  if ("existing" in target) {
+    return { ...parties, check_details: { order_line_items: [], check_number: target.existing } };
+  }
+  const check = target.created;
+  return {
+    ...parties,
+    check_details: {
+      order_line_items: [],
+      check_number: "",
+      table_number: orNull(check.table_number),
+      covers: orNull(check.covers),
+      is_resident: orNull(check.is_resident),
+      is_non_chargeable: orNull(check.is_non_chargeable),
+      comments: orNull(check.comments),
+      guest_profiles: check.guest_profile ? [check.guest_profile.toJson()] : [],
+    },
+    discount_slab: source?.order?.discount_slab ? source.order.discount_slab.toJson() : null,
+  };
+}
+
+const isNewCheckList = (value: unknown): value is unknown[] => Array.isArray(value);
+
+export class BoardModes {
+  constructor(private readonly board: AllChecksState) {}
+
+  /** Closes the board with its result for the screen that opened it. */
+  close(result: BoardResult): void {
+    closeOwnRoute(this.board.context, result);
+  }
+
+  async mergeCheckAPIHit(checkNumber: string): Promise<void> {
+    const body = {
+      outlet_code: this.board.currentOutletCode,
+      check_number: this.board.args.checkNumber,
+      merge_to_check_number: checkNumber,
+      shift_number: CachingManager.getShiftNumber() ?? 1,
+    };
+    let reply: NetworkReply | undefined;
+    try {
+      reply = await postWithLoader(this.board.context, MERGE_CHECK_PATH, body, "Merging Check..");
+      if (!reply) return;
+      if (reply.statusCode !== 200) {
+        showRefusal(reply, envelopeOf(reply));
+        this.close("MergeError");
+        return;
+      }
+      const envelope = envelopeOf(reply);
+      if (envelope === undefined) throw new Error("The merge reply is not an envelope");
+      if (envelope.code === "0") {
+        this.close("mergeDone");
+        return;
+      }
+      showNormalToast(envelope.message ?? "", { status: ToastStatus.error });
+      this.close("MergeError");
+    } catch (error) {
+      showNormalToast(`ResponseExceptionModel parse exception: ${failureText(error)}`, { status: ToastStatus.fatal });
+      this.close("MergeError");
+    }
+  }
+
+  private async parties(): Promise<MoveParties> {
+    const outletCode =
+      this.board.args.outletCode.trim() !== "" ? this.board.args.outletCode : this.board.currentOutletCode;
+    return {
+      user_id: await PersistenceManager.getUserId(),
+      outlet_code: outletCode ?? "",
+      shift_number: CachingManager.getShiftNumber() ?? 1,
+    };
+  }
+
+  /** Moves the lines to the chosen check, or, without one, to a new check made on the new-check screen. */
+  async moveItemApiHit(
+    newCheckList: NewCheckList | [string, number | undefined, true],
+    checkNumber: string | undefined,
+  ) {
+    const parties = await this.parties();
+    const source = this.board.moveSourceCheck;
+    const lines = this.board.args.moveLineItems ?? [];
+    if (checkNumber !== undefined) {
+      const body = {
+        old_check: oldCheckBody(parties, source, lines),
+        new_check: newCheckBody(parties, { existing: checkNumber }),
+        moved_to_check_no: checkNumber,
+      };
+      await this.sendMove(body, false);
+      return;
+    }
+    const result = await navigateToNext(this.board.context, "/NewCheck", { data: newCheckList });
+    const created = CachingManager.getCheck();
+    if (!isNewCheckList(result) || created === undefined || created === source) {
+      this.restoreSource();
+      return;
+    }
+    if ((source?.is_non_chargeable ?? "") !== (created.is_non_chargeable ?? "")) {
+      const message =
+        created.is_non_chargeable === "Y"
+          ? "This check cannot be made Non-Chargeable as previous check is Chargeable"
+          : "This check cannot be made Chargeable as previous check is Non-Chargeable";
+      // The check screen below reads the cached check: it is the source again, not the unsent one.
+      this.restoreSource();
+      await DialogUtils.displayDialogOKCallBack(this.board.context, "Move Item", message, "OK", () => {});
+      return;
+    }
+    const body = {
+      old_check: oldCheckBody(parties, source, lines),
+      new_check: newCheckBody(parties, { created }, source),
+      moved_to_check_no: "",
+    };
+    await this.sendMove(body, true);
+  }
+
+  private restoreSource(): void {
+    if (this.board.moveSourceCheck) CachingManager.saveCheck(this.board.moveSourceCheck);
+  }
+
+  private async sendMove(body: Record<string, unknown>, toNewCheck: boolean): Promise<void> {
+    const reply = await postWithLoader(this.board.context, MOVE_ITEM_PATH, body, "Move Item..");
+    if (!reply) return;
+    if (reply.statusCode !== 200) {
+      showRefusal(reply, envelopeOf(reply));
+      if (toNewCheck) this.close("MoveItemError");
+      return;
+    }
+    QuenzaApplication().isItemMoved = true;
+    const data = typeof reply.data === "string" ? safeJson(reply.data) : reply.data;
+    const received = typeof data === "object" && data !== null ? (data as Json).check_number : undefined;
+    const number = typeof received === "string" ? received : "";
+    if (number.trim() === "") {
+      showNormalToast("check number is empty", { status: ToastStatus.warn });
+      if (toNewCheck) this.close("MoveItemError");
+      return;
+    }
+    const result = await navigateToNext(this.board.context, "/CashieringMain", {
+      data: existingCheckArguments(number),
+    });
+    if (result !== undefined && result !== null) this.close("moveItemDone");
+  }
+}
+
+function safeJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}

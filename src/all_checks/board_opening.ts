@@ -1,0 +1,226 @@
+/**
+ * What a pick on the board does: a check opens on the check screen once its lock is free or this
+ * device's own; a vacant table, the New Check button or a vacant floor-plan table starts a new
+ * check, straight on the check screen in a quick-service outlet that knows the table.
+ */
+import * as CachingManager from "../managers/caching_manager";
+import * as OutletManager from "../managers/outlet_manager";
+import * as PersistenceManager from "../managers/persistence_manager";
+import { Check } from "../model/check";
+import type { CheckSummary, GetTableResponse } from "../model/check_list";
+import { GuestProfile, GuestProfileDetailModel } from "../model/guest_profile";
+import type { ResponseExceptionModel } from "../model/response_exception_model";
+import { now } from "../toolkit/clock";
+import { appExitAndLogoutAPICalls } from "../utils/app_util/app_exit";
+import { isRedundantClick } from "../utils/app_util/input_helpers";
+import { DialogUtils } from "../utils/dialog_utils";
+import { navigateToNext } from "../utils/navigation_utils";
+import { envelopeOf } from "../utils/network_apis/reply_envelope";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import type { AllChecksState } from "./all_checks_state";
+import { BoardTab } from "./board_lists";
+import { CHECK_LOCK_STATUS_PATH, failureText, postWithLoader, showRefusal } from "./board_requests";
+
+export const NEW_CHECK_PLACEHOLDER = "New Check";
+
+/** What a row of a tab list stands for. */
+export type TileKind = "check" | "vacant" | "placeholder";
+
+export function tileKindOf(row: CheckSummary): TileKind {
+  const number = row.check_number ?? "";
+  if (number === NEW_CHECK_PLACEHOLDER) return "placeholder";
+  return number.trim() === "" ? "vacant" : "check";
+}
+
+/** A whole number of covers from a text; blank gives 0, anything else none. */
+export function coversOfPax(pax: string | undefined): number | undefined {
+  const text = (pax ?? "").trim();
+  if (text === "") return 0;
+  return /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
+}
+
+/** The check screen's list for an existing check: not a new check, not from the recall. */
+export const existingCheckArguments = (checkNumber: string) => [false, false, checkNumber];
+
+export class BoardOpening {
+  constructor(private readonly board: AllChecksState) {}
+
+  /** A tap on a tile of the tab: a check opens behind its lock, a vacant table starts a new check. */
+  onTileTap(tab: number, row: CheckSummary): void {
+    const kind = tileKindOf(row);
+    if (kind === "placeholder" || isRedundantClick(now())) return;
+    this.board.hideVirtualKeyboard();
+    if (kind === "check") {
+      void this.goIfUnlockedCheck(row.check_number ?? "");
+      return;
+    }
+    const { isMergeCheck, isMoveItem } = this.board.args;
+    if (tab === BoardTab.vacantTables) {
+      // The four-tab board gives a vacant row without covers one cover.
+      const covers = row.cover_number ?? (this.board.showClosedCheckTab ? undefined : 1);
+      if (isMergeCheck) return;
+      if (isMoveItem) {
+        void this.board.modes.moveItemApiHit([row.table_number ?? "", covers, true], undefined);
+        return;
+      }
+      this.newCheckBehindRight(row.table_number, covers);
+      return;
+    }
+    this.newCheckBehindRight(row.table_number, row.cover_number);
+  }
+
+  private newCheckBehindRight(table: string | undefined, covers: number | undefined): void {
+    this.board.whenGranted("NCHK", () => this.handleNewCheck(table, covers));
+  }
+
+  /** The New Check button (no table) or a vacant floor-plan table. */
+  onNewCheckClick(fromTable: boolean, getTableResponse?: GetTableResponse): void {
+    if (this.board.args.isMergeCheck) return;
+    if (this.board.args.isMoveItem) {
+      void this.board.modes.moveItemApiHit(["0", 1, true], undefined);
+      return;
+    }
+    if (fromTable && getTableResponse) {
+      this.newCheckBehindRight(getTableResponse.table_number, coversOfPax(getTableResponse.pax));
+    } else this.newCheckBehindRight(undefined, undefined);
+  }
+
+  /** The outlet's opening range, then the quick-service path, the re-login path or the new-check screen. */
+  async handleNewCheck(table: string | undefined, covers: number | undefined): Promise<void> {
+    const outlet = this.board.outletList.find((candidate) => candidate.outlet_code === this.board.currentOutletCode);
+    if (!outlet) return;
+    if (!OutletManager.isOutletActive(outlet.range1)) {
+      await DialogUtils.displayDialogOKCallBack(this.board.context, "Quenza", "Outlet Access Denied!", "OK", () => {});
+      return;
+    }
+    const configuration = CachingManager.getOutletConfiguration();
+    const tableNumber = (table ?? "").trim() !== "" ? (table as string) : (configuration?.default_table ?? "").trim();
+    if (OutletManager.getOutletConfigurationValue(27) === "Y" && tableNumber.trim() !== "") {
+      await this.createNewCheck(tableNumber, covers ?? configuration?.default_cover ?? 1);
+      return;
+    }
+    if (this.board.outletKey5 === "C") {
+      await appExitAndLogoutAPICalls(
+        async (result) => {
+          if (result !== "Success") return;
+          const relogin = await navigateToNext(this.board.context, "/Relogin");
+          if (relogin === "Success") await this.goToNewCheck(tableNumber, covers);
+        },
+        { ifFromReLogin: true },
+      );
+      return;
+    }
+    await this.goToNewCheck(tableNumber, covers);
+  }
+
+  async goToNewCheck(table: string, covers: number | undefined): Promise<void> {
+    const result = await navigateToNext(this.board.context, "/NewCheck", { data: [table, covers] });
+    await this.board.onScreenResult(result, "newCheck");
+  }
+
+  /** The quick-service path: a new check cached and opened on the check screen, after the boarding pass when asked. */
+  async createNewCheck(table: string, covers: number): Promise<void> {
+    const check = new Check();
+    check.table_number = table;
+    check.covers = covers;
+    check.is_resident = "N";
+    check.is_non_chargeable = "N";
+    check.comments = "";
+    check.check_type = "";
+    CachingManager.saveCheck(check);
+    const list: unknown[] = [true, false, "N", false, table, String(covers), "", "", "", undefined, undefined, "", ""];
+    if (this.board.outletKeyPosition41 !== "Y") {
+      await this.openNewCheckScreen(list);
+      return;
+    }
+    await DialogUtils.boardingPassScanner((word, text) => {
+      if (word === "onOk") {
+        this.board.log(`trimmedBoardingPassString : ${text}`);
+        // The passenger dialog that reads a whole pass is not on this terminal yet.
+        showNormalToast("Not able to scan Boarding Pass.", { status: ToastStatus.info });
+      } else if (word === "onSkip") {
+        check.guest_profile = GuestProfile.fromJson({
+          guest_name: text,
+          credit_limit: 0.0,
+          ar_credit_limit: 0.0,
+          outstanding_amount: 0.0,
+          credit_status_id: "",
+        });
+        list[9] = GuestProfileDetailModel.fromJson({
+          guest_name: text,
+          is_manual_search: "N",
+          credit_limit: 0.0,
+          ar_credit_limit: 0.0,
+          outstanding_amount: 0.0,
+          credit_status_id: "",
+        });
+        void this.openNewCheckScreen(list);
+      }
+    }, this.board.context);
+  }
+
+  private async openNewCheckScreen(list: unknown[]): Promise<void> {
+    const result = await navigateToNext(this.board.context, "/CashieringMain", { data: list });
+    await this.onDataBack(result);
+  }
+
+  onDataBack(result: unknown): Promise<void> {
+    return this.board.onScreenResult(result, "newCheck");
+  }
+
+  /** Asks the check's lock; a free check, or one this device holds, goes on. */
+  async goIfUnlockedCheck(checkNumber: string): Promise<void> {
+    try {
+      const reply = await postWithLoader(
+        this.board.context,
+        CHECK_LOCK_STATUS_PATH,
+        { check_no: checkNumber, outlet_code: this.board.currentOutletCode },
+        "Checking lock..",
+      );
+      if (!reply) return;
+      const envelope = envelopeOf(reply);
+      if (reply.statusCode !== 200) {
+        showRefusal(reply, envelope);
+        return;
+      }
+      if (envelope === undefined) throw new Error("The lock reply is not an envelope");
+      if (await this.isFreeForThisDevice(envelope)) await this.moveOrMergeNextPage(checkNumber);
+    } catch (error) {
+      showNormalToast(`ResponseExceptionModel parse exception: ${failureText(error)}`, { status: ToastStatus.fatal });
+    }
+  }
+
+  private async isFreeForThisDevice(envelope: ResponseExceptionModel): Promise<boolean> {
+    if (envelope.code === "0") return true;
+    const deviceName = await PersistenceManager.getDeviceName();
+    this.board.log(deviceName, "All check page deviceName on CheckLockStatus response");
+    const holder = envelope.message ?? "";
+    if (holder.trim().toUpperCase() === deviceName.trim().toUpperCase()) return true;
+    if (holder.includes("does")) {
+      showNormalToast(holder, { title: `Error: (${envelope.code ?? ""})`, status: ToastStatus.error });
+    } else showNormalToast(`Check is locked by ${holder}`, { status: ToastStatus.warn });
+    return false;
+  }
+
+  /** Outside the modes the check opens on the check screen; in them it is the merge or move target. */
+  async moveOrMergeNextPage(checkNumber: string): Promise<void> {
+    if (this.board.args.isMergeCheck) {
+      await this.board.modes.mergeCheckAPIHit(checkNumber);
+      return;
+    }
+    if (this.board.args.isMoveItem) {
+      await this.board.modes.moveItemApiHit(["0", 1, true], checkNumber);
+      return;
+    }
+    const result = await navigateToNext(this.board.context, "/CashieringMain", {
+      data: existingCheckArguments(checkNumber),
+    });
+    await this.board.onScreenResult(result, "existingCheck");
+  }
+
+  /** The floor plan's table: "GoToCashiering" opens its first check, any other word starts a new check on it. */
+  onTableLayoutResult(table: GetTableResponse, word: string): void {
+    if (word === "GoToCashiering") void this.goIfUnlockedCheck(table.first_check ?? "");
+    else this.onNewCheckClick(true, table);
+  }
+}
