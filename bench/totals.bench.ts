@@ -1,6 +1,7 @@
 /**
  * Re-totalling a check of 200 and of 1,000 lines, each line with add-ons, under two taxes (one on
- * the other) and a percentage discount slab, against the baseline of summing the same 200 line
+ * the other) and a discount slab with item-wise percentage and fixed per-item details on items and
+ * add-ons beside a percentage of an account, against the baseline of summing the same 200 line
  * amounts with decimal.js; Vitest reports the ratios between them from the same run.
  */
 import Decimal from "decimal.js";
@@ -62,7 +63,14 @@ const checks = new Map(
     const lines = banquetLines(count);
     const check = cacheCheck({
       lines,
-      discountSlab: slab([detail("P", "FOOD", 10), detail("P", "BEV", 5)]),
+      discountSlab: slab([
+        detail("I", "I3", 20),
+        detail("I", "I12", 15),
+        detail("W", "I20", 5),
+        detail("I", "EXTRA", 10),
+        detail("W", "SIDE", 2),
+        detail("P", "BEV", 5),
+      ]),
       check: { covers: 8 },
     });
     return [count, { lines, check }];
@@ -81,6 +89,6 @@ describe("re-totalling a check", () => {
   bench("summing the 200 line amounts with decimal.js (baseline)", () => {
     amounts.reduce((sum, amount) => sum.plus(amount), new Decimal(0));
   });
-  bench("200 lines with add-ons, two taxes and a discount slab", () => retotal(200));
-  bench("1,000 lines with add-ons, two taxes and a discount slab", () => retotal(1000));
+  bench("200 lines with add-ons, two taxes and item-wise discounts", () => retotal(200));
+  bench("1,000 lines with add-ons, two taxes and item-wise discounts", () => retotal(1000));
 });

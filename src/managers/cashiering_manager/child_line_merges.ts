@@ -102,27 +102,23 @@ function mergeInto<T>(
 }
 
 export function consolidatingAddonLineItem(addOns: readonly AddOnLineItem[] | null | undefined): AddOnLineItem[] {
-  return mergeWithin(ADD_ON, addOns).map(copyAddOnForMerge);
+  return mergeWithin(ADD_ON, addOns);
 }
 
 export function consolidatingPromotionLineitem(
   promotions: readonly PromotionLineItem[] | null | undefined,
 ): PromotionLineItem[] {
-  return mergeWithin(PROMOTION, promotions).map((promotion) => promotion.copy());
+  return mergeWithin(PROMOTION, promotions);
 }
 
 export function consolidatingUpgradeLineItem(
   upgrades: readonly UpgradeLineItem[] | null | undefined,
 ): UpgradeLineItem[] {
-  return mergeWithin(UPGRADE, upgrades).map(copyUpgradeForMerge);
+  return mergeWithin(UPGRADE, upgrades);
 }
 
-/** The add-ons of a line as the modify-add-on view shows them: one per code with a non-zero total. */
-export function consolidatingAddonLineItemForModify(
-  addOns: readonly AddOnLineItem[] | null | undefined,
-): AddOnLineItem[] {
-  return mergeWithin(ADD_ON, addOns);
-}
+/** The add-ons of a line as the modify-add-on view shows them: the same merge. */
+export const consolidatingAddonLineItemForModify = consolidatingAddonLineItem;
 
 /** Folds the source add-ons into the target list; the source is never changed. */
 export function consolidatingAddons(

@@ -7,6 +7,7 @@ import type { OrderLineItem } from "../../model/order_line_item";
 import { checkForNull } from "../../utils/app_util/numbers";
 import { getIsHappyHourOn } from "../check_manager/check_from_reply";
 import { createOrderLineItemToConsolidateDuplicate } from "../check_manager/consolidate_duplicate";
+import { type PunchTimes, punchTimes } from "../check_manager/order_line_factory";
 import * as MenuManager from "../menu_manager";
 import { AlikeGroups, type AlikeKey } from "./alike_groups";
 import {
@@ -27,41 +28,47 @@ function mergedOrNone<T>(list: readonly T[] | null | undefined, merge: (list: re
   return isEmpty(list) ? undefined : merge(list ?? []);
 }
 
-/** A fresh copy of a line with its child lines merged by code, stamped now. */
-export function getNewOrderLineItemConsolidateDuplicate(line: OrderLineItem): OrderLineItem {
-  return createOrderLineItemToConsolidateDuplicate({
-    item_code: line.item_code,
-    item_name: line.item_name,
-    item_price: line.item_price,
-    rate_inclusive: line.rate_inclusive,
-    isHappyHour: getIsHappyHourOn(line.is_happy_hr),
-    item_status: line.item_status,
-    course_number: line.course_number,
-    cover_number: line.cover_number,
-    ordered_qty: line.ordered_qty,
-    kot_comment: line.kot_comment,
-    additional_kitchens: line.additional_kitchens,
-    sub_menu_code: line.sub_menu_code,
-    item_type: line.item_type,
-    item_account: line.item_account,
-    item_account_name: line.item_account_name,
-    parent_item_code: line.parent_item_code,
-    parent_item_sequence_number: line.parent_item_sequence_number,
-    hsn_code: line.hsn_code,
-    hsn_description: line.hsn_description,
-    kitchen_code: line.kitchen_code,
-    local_kot_number: line.local_kot_number,
-    kot_number: line.kot_number,
-    do_discount: line.do_discount,
-    option_code: line.option_code,
-    option_description: line.option_description,
-    option_Value: line.option_Value,
-    dont_apply_discount: line.dont_apply_discount,
-    package_constituent_line_items: MenuManager.clonePackageConstituentLineItems(line.package_constituent_line_items),
-    upgrade_line_items: mergedOrNone(line.upgrade_line_items, consolidatingUpgradeLineItem),
-    addon_line_items: mergedOrNone(line.addon_line_items, consolidatingAddonLineItem),
-    promotion_line_items: mergedOrNone(line.promotion_line_items, consolidatingPromotionLineitem),
-  });
+/** A fresh copy of a line with its child lines merged by code, stamped now or with the list's clock reading. */
+export function getNewOrderLineItemConsolidateDuplicate(
+  line: OrderLineItem,
+  times: PunchTimes = punchTimes(),
+): OrderLineItem {
+  return createOrderLineItemToConsolidateDuplicate(
+    {
+      item_code: line.item_code,
+      item_name: line.item_name,
+      item_price: line.item_price,
+      rate_inclusive: line.rate_inclusive,
+      isHappyHour: getIsHappyHourOn(line.is_happy_hr),
+      item_status: line.item_status,
+      course_number: line.course_number,
+      cover_number: line.cover_number,
+      ordered_qty: line.ordered_qty,
+      kot_comment: line.kot_comment,
+      additional_kitchens: line.additional_kitchens,
+      sub_menu_code: line.sub_menu_code,
+      item_type: line.item_type,
+      item_account: line.item_account,
+      item_account_name: line.item_account_name,
+      parent_item_code: line.parent_item_code,
+      parent_item_sequence_number: line.parent_item_sequence_number,
+      hsn_code: line.hsn_code,
+      hsn_description: line.hsn_description,
+      kitchen_code: line.kitchen_code,
+      local_kot_number: line.local_kot_number,
+      kot_number: line.kot_number,
+      do_discount: line.do_discount,
+      option_code: line.option_code,
+      option_description: line.option_description,
+      option_Value: line.option_Value,
+      dont_apply_discount: line.dont_apply_discount,
+      package_constituent_line_items: MenuManager.clonePackageConstituentLineItems(line.package_constituent_line_items),
+      upgrade_line_items: mergedOrNone(line.upgrade_line_items, consolidatingUpgradeLineItem),
+      addon_line_items: mergedOrNone(line.addon_line_items, consolidatingAddonLineItem),
+      promotion_line_items: mergedOrNone(line.promotion_line_items, consolidatingPromotionLineitem),
+    },
+    times,
+  );
 }
 
 /** What a kind of child list does to the fold, by whether the line's and the entry's lists are empty. */
@@ -151,6 +158,8 @@ class Entries {
   private readonly all: OrderLineItem[] = [];
   private readonly removed = new Set<OrderLineItem>();
   private readonly byKey = new AlikeGroups<OrderLineItem>();
+  /** One clock reading for the copies of one list, all made in the same moment. */
+  private readonly times = punchTimes();
 
   constructor(private readonly rules: ListRules) {}
 
@@ -160,7 +169,7 @@ class Entries {
 
   /** A fresh copy of the line as the last entry, under the line's key (which the copy shares). */
   addCopyOf(line: OrderLineItem, key: AlikeKey | undefined): void {
-    const entry = getNewOrderLineItemConsolidateDuplicate(line);
+    const entry = getNewOrderLineItemConsolidateDuplicate(line, this.times);
     this.all.push(entry);
     this.byKey.add(key, entry);
   }

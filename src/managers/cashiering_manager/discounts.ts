@@ -182,6 +182,14 @@ const LIST_RULES = {
   },
 } satisfies Record<string, ListRules>;
 
+/** The child rows of one line, by the kind of list they come from. */
+interface ChildRowLists {
+  addOns: DiscountRow[];
+  upgrades: DiscountRow[];
+  promotions: DiscountRow[];
+  constituents: DiscountRow[];
+}
+
 /**
  * The check's own lines in the consolidated forms the variants read, each built once on first use,
  * so that the accounts of one finish share them. The lists are copies; nothing here changes a line.
@@ -210,6 +218,34 @@ export class OrderLineLists {
     });
   }
 
+  private readonly lineRows = new WeakMap<readonly OrderLineItem[], DiscountRow[]>();
+  private readonly childRows = new WeakMap<OrderLineItem, ChildRowLists>();
+
+  /** The rows of a list of lines, made once for the accounts of one finish. */
+  rowsOf(lines: readonly OrderLineItem[]): DiscountRow[] {
+    let rows = this.lineRows.get(lines);
+    if (!rows) {
+      rows = lines.map(rowOfLine);
+      this.lineRows.set(lines, rows);
+    }
+    return rows;
+  }
+
+  /** The child rows of a line by kind (add-ons, upgrades, promotions, constituents), made once per finish. */
+  childRowsOf(line: OrderLineItem): ChildRowLists {
+    let rows = this.childRows.get(line);
+    if (!rows) {
+      rows = {
+        addOns: (line.addon_line_items ?? []).map(rowOfAddOn),
+        upgrades: (line.upgrade_line_items ?? []).map(rowOfUpgrade),
+        promotions: (line.promotion_line_items ?? []).map(rowOfPromotion),
+        constituents: (line.package_constituent_line_items ?? []).map(rowOfConstituent),
+      };
+      this.childRows.set(line, rows);
+    }
+    return rows;
+  }
+
   /** For a per-item count over package items: the plain lines, then the package lines, each consolidated its own way. */
   linesForItemCount(lines: readonly OrderLineItem[]): OrderLineItem[] {
     return this.once("itemCount", () => {
@@ -224,27 +260,57 @@ export class OrderLineLists {
   }
 }
 
+/** A detail as every list of a run meets it: its texts trimmed, its discount as stored and rounded. */
+interface RunDetail {
+  detail: DiscountDetails;
+  code: string;
+  option: string;
+  indicator: string;
+  discount: number;
+  roundedDiscount: number;
+}
+
+function runDetail(detail: DiscountDetails): RunDetail {
+  const discount = detail.discount ?? 0;
+  return {
+    detail,
+    code: checkForNull(detail.item_account),
+    option: checkForNull(detail.option_code),
+    indicator: checkForNull(detail.discount_indicator),
+    discount,
+    roundedDiscount: roundTo(discount),
+  };
+}
+
 /** The running values of one discount computation, carried over every list it walks. */
 class DiscountRun {
   result = 0;
   private itemWiseSum = 0;
   private perItemFixedSum = 0;
+  private readonly details: readonly RunDetail[];
 
   constructor(
     private readonly check: Check,
-    private readonly details: readonly DiscountDetails[],
+    details: readonly DiscountDetails[],
     private readonly itemAccount: string,
     private readonly amount: number,
     private readonly oneCountPerLine: boolean,
-  ) {}
+  ) {
+    this.details = details.map(runDetail);
+  }
 
   /** Only per-item details look at the lines themselves; the others need no consolidation. */
   needsLines(): boolean {
-    return this.details.some((detail) => ["W", "I"].includes(checkForNull(detail.discount_indicator)));
+    return this.details.some(({ indicator }) => indicator === "W" || indicator === "I");
   }
 
   private rounded(value: number, rules: ListRules): number {
     return rules.exact ? value : roundTo(value);
+  }
+
+  /** The detail's discount, rounded first unless the rules take it as stored. */
+  private discountOf(detail: RunDetail, rules: ListRules): number {
+    return rules.exact ? detail.discount : detail.roundedDiscount;
   }
 
   /** The per-item count of a "W" detail and the account it then belongs to (its last counted row's). */
@@ -276,14 +342,9 @@ class DiscountRun {
   }
 
   /** Adds the item-wise percentages of the matching rows in the requested account; true when there were any. */
-  private addItemWise(
-    rows: readonly DiscountRow[],
-    rules: ListRules,
-    detail: DiscountDetails,
-    code: string,
-    option: string,
-  ) {
-    const percentage = this.rounded(detail.discount ?? 0, rules);
+  private addItemWise(rows: readonly DiscountRow[], rules: ListRules, detail: RunDetail) {
+    const { code, option } = detail;
+    const percentage = this.discountOf(detail, rules);
     let found = false;
     for (const row of rows) {
       if (!rules.matches(row, code, option) || row.account !== this.itemAccount) continue;
@@ -294,9 +355,10 @@ class DiscountRun {
   }
 
   /** The cover-based discount: one cover's rate, one cover's share, or the over-cover rate. */
-  private coverDiscount(detail: DiscountDetails, rules: ListRules): number {
+  private coverDiscount(runDetail: RunDetail, rules: ListRules): number {
+    const { detail } = runDetail;
     const covers = this.check.covers;
-    const rate = this.rounded(detail.discount ?? 0, rules);
+    const rate = this.discountOf(runDetail, rules);
     if (covers === 1) return roundTo((this.amount * rate) / 100);
     const counted = covers ?? 1;
     if (counted < (detail.over_cover_count ?? rules.absentOverCoverCount)) {
@@ -319,9 +381,7 @@ class DiscountRun {
   ): { itemCounted: boolean } {
     let itemCounted = false;
     for (const detail of this.details) {
-      const code = checkForNull(detail.item_account);
-      const option = checkForNull(detail.option_code);
-      const indicator = checkForNull(detail.discount_indicator);
+      const { code, option, indicator } = detail;
       let account = code;
       let count = 0;
       if (indicator === "W") {
@@ -330,17 +390,16 @@ class DiscountRun {
         account = counted.account ?? code;
         itemCounted ||= rows.some((row) => rules.matches(row, code, option));
       } else if (indicator === "I") {
-        if (this.addItemWise(rows, rules, detail, code, option)) account = this.itemAccount;
+        if (this.addItemWise(rows, rules, detail)) account = this.itemAccount;
         this.result = this.itemWiseSum;
       }
       if (account !== this.itemAccount) continue;
-      const discount = detail.discount ?? 0;
       if (indicator === "P") {
-        const percentage = this.rounded(discount, rules);
+        const percentage = this.discountOf(detail, rules);
         const settled = this.accountWide(rules.percentage, () => this.rounded((this.amount * percentage) / 100, rules));
         if (settled) break;
       } else if (indicator === "F") {
-        const fixed = this.rounded(discount, rules);
+        const fixed = this.discountOf(detail, rules);
         if (this.accountWide(rules.fixed, () => (this.amount < fixed ? 0 : fixed))) break;
       } else if (indicator === "C") {
         this.result = this.coverDiscount(detail, rules);
@@ -348,7 +407,7 @@ class DiscountRun {
       } else if (indicator === "W") {
         if (this.amount < this.result) this.result = 0;
         else {
-          this.perItemFixedSum += roundTo(discount) * count;
+          this.perItemFixedSum += detail.roundedDiscount * count;
           this.result = this.perItemFixedSum;
         }
       } else if (indicator === "I" && this.amount < this.result) {
@@ -421,25 +480,29 @@ function walkOwnLines(run: DiscountRun, variant: OwnLinesVariant, lists: OrderLi
   const needsLines = run.needsLines();
   const lines = needsLines ? variant.lines(lists) : [];
   const countLines = needsLines && variant.countLines ? variant.countLines(lists, lines) : lines;
-  run.walk(lines.map(rowOfLine), variant.rules, countLines.map(rowOfLine));
+  run.walk(lists.rowsOf(lines), variant.rules, lists.rowsOf(countLines));
 }
 
-function walkChildRows(run: DiscountRun, variant: ChildRowsVariant, lines: readonly OrderLineItem[]): void {
+function walkChildRows(
+  run: DiscountRun,
+  variant: ChildRowsVariant,
+  lines: readonly OrderLineItem[],
+  lists: OrderLineLists,
+): void {
   const countedPackages = new Set<string>();
   for (const line of lines) {
     if (!variant.walksLine(line)) continue;
     const code = checkForNull(line.item_code);
     const isPackage = variant.packageItems && PACKAGE_LINE_TYPES.has(checkForNull(line.item_type));
     if (isPackage && countedPackages.has(code)) continue;
-    const lists: [DiscountRow[], ListRules][] = [
-      [(line.addon_line_items ?? []).map(rowOfAddOn), LIST_RULES.addOns],
-      [(line.upgrade_line_items ?? []).map(rowOfUpgrade), LIST_RULES.upgrades],
-      [(line.promotion_line_items ?? []).map(rowOfPromotion), LIST_RULES.promotions],
+    const children = lists.childRowsOf(line);
+    const kinds: [DiscountRow[], ListRules][] = [
+      [children.addOns, LIST_RULES.addOns],
+      [children.upgrades, LIST_RULES.upgrades],
+      [children.promotions, LIST_RULES.promotions],
     ];
-    if (variant.packageItems) {
-      lists.push([(line.package_constituent_line_items ?? []).map(rowOfConstituent), LIST_RULES.constituents]);
-    }
-    for (const [rows, rules] of lists) {
+    if (variant.packageItems) kinds.push([children.constituents, LIST_RULES.constituents]);
+    for (const [rows, rules] of kinds) {
       if (rows.length === 0) continue;
       const { itemCounted } = run.walk(rows, rules);
       if (isPackage && rules === LIST_RULES.addOns && itemCounted) countedPackages.add(code);
@@ -466,7 +529,7 @@ export function accountDiscountOn(
   } else {
     const lines = variant.lines(lists);
     if (lines.length === 0) return 0;
-    walkChildRows(run, variant, lines);
+    walkChildRows(run, variant, lines, lists);
   }
   return run.result;
 }

@@ -335,6 +335,46 @@ function finishLines(
   addFinishedCharges(check, order, totals, settings, sums);
 }
 
+/** The two routines a row may go to: the plain one adds in doubles, the line one exactly. */
+export type Routine = "plain" | "lines";
+
+const ROUTINES: Record<Routine, { add: Addition; finish: typeof finishPlain }> = {
+  plain: { add: doubleSum, finish: finishPlain },
+  lines: { add: exactSum, finish: finishLines },
+};
+
+/**
+ * Adds a row's prices to the sub-totals by its routine and finishes the check at the walk's last
+ * row, without settling the totals: a walk whose running totals nobody reads before its end
+ * settles once, after its last row (`settleTotalsOn`), and ends where a walk settling every row would.
+ */
+export function addRowOn(
+  routine: Routine,
+  check: Check | undefined,
+  row: TotalsRow,
+  settings: WalkSettings,
+  totals: CheckTotals,
+  accounts: ItemAccountAmounts,
+): void {
+  const order = check?.order;
+  if (!check || !order) return;
+  const { add, finish } = ROUTINES[routine];
+  totals.set(SUB_TOTAL, add(entry(totals, SUB_TOTAL), row.price));
+  totals.set(SUB_TOTAL_INCLUSIVE, add(entry(totals, SUB_TOTAL_INCLUSIVE), row.inclusivePrice));
+  if (isFinalRow(row)) finish(check, order, totals, settings, accounts);
+}
+
+/** The total, round-off, cover charge and balance from the entries as they stand, by the routine's addition. */
+export function settleTotalsOn(
+  routine: Routine,
+  check: Check | undefined,
+  totals: CheckTotals,
+  settings: WalkSettings,
+): void {
+  const order = check?.order;
+  if (check && order) settleTotals(check, order, totals, settings, ROUTINES[routine].add);
+}
+
 /** The plain routine: sub-totals in doubles; the last row finishes the check. */
 export function totalAmountV2On(
   check: Check | undefined,
@@ -343,12 +383,8 @@ export function totalAmountV2On(
   totals: CheckTotals,
   accounts: ItemAccountAmounts,
 ): CheckTotals {
-  const order = check?.order;
-  if (!check || !order) return totals;
-  totals.set(SUB_TOTAL, entry(totals, SUB_TOTAL) + row.price);
-  totals.set(SUB_TOTAL_INCLUSIVE, entry(totals, SUB_TOTAL_INCLUSIVE) + row.inclusivePrice);
-  if (isFinalRow(row)) finishPlain(check, order, totals, settings, accounts);
-  settleTotals(check, order, totals, settings, doubleSum);
+  addRowOn("plain", check, row, settings, totals, accounts);
+  settleTotalsOn("plain", check, totals, settings);
   return totals;
 }
 
@@ -360,12 +396,8 @@ export function totalAmountAddOnLineItemV2On(
   totals: CheckTotals,
   accounts: ItemAccountAmounts,
 ): CheckTotals {
-  const order = check?.order;
-  if (!check || !order) return totals;
-  totals.set(SUB_TOTAL, exactSum(entry(totals, SUB_TOTAL), row.price));
-  totals.set(SUB_TOTAL_INCLUSIVE, exactSum(entry(totals, SUB_TOTAL_INCLUSIVE), row.inclusivePrice));
-  if (isFinalRow(row)) finishLines(check, order, totals, settings, accounts);
-  settleTotals(check, order, totals, settings, exactSum);
+  addRowOn("lines", check, row, settings, totals, accounts);
+  settleTotalsOn("lines", check, totals, settings);
   return totals;
 }
 

@@ -14,8 +14,13 @@ import * as CachingManager from "../caching_manager";
 import * as GlobalConfigurationManager from "../global_configuration_manager";
 import { kitchenOrDefault } from "./kitchen_code";
 
+export interface PunchTimes {
+  save_time: string;
+  time_stamp: string;
+}
+
 /** The save time ("HH:mm" on the server's clock) and time stamp of one clock reading. */
-export function punchTimes(): { save_time: string; time_stamp: string } {
+export function punchTimes(): PunchTimes {
   const instant = now();
   return { save_time: getTime(getItemTimeFinal(instant)), time_stamp: getCurrentTimeStampFinal(instant) };
 }

@@ -1,3 +1,4 @@
+import Decimal from "decimal.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import * as CachingManager from "../../managers/caching_manager";
 import { GlobalConfiguration } from "../../model/global_configuration_model";
@@ -85,6 +86,20 @@ describe("roundTo, in exact decimals after 4 places", () => {
 
   it("with no configuration at all rounds to 2 places", () => {
     expect(roundTo(1.005)).toBe(1.01);
+  });
+
+  it("gives the exact decimals' result for amounts of every size and sign, at 0 to 5 places", () => {
+    const exact = (value: number, places: number) =>
+      new Decimal(String(value))
+        .toDecimalPlaces(4, Decimal.ROUND_HALF_UP)
+        .toDecimalPlaces(places, Decimal.ROUND_HALF_UP)
+        .toNumber();
+    const amounts = Array.from({ length: 3000 }, (_, i) => ((100 + i * 7.25) * (i % 7) * (i % 2 ? 12.5 : -3)) / 100);
+    amounts.push(0.00005, 0.99995, 99999999999.99995, 123456789012.34567, -99999999999.9995, 1e-7, 123e20);
+    for (const places of [0, 1, 2, 3, 4, 5]) {
+      withDecimals(String(places));
+      for (const value of amounts) expect([value, roundTo(value)]).toEqual([value, exact(value, places) || 0]);
+    }
   });
 });
 

@@ -80,12 +80,41 @@ function exactDecimalOf(value: unknown): Decimal {
   return DECIMAL_TEXT.test(text) ? new ExactDecimal(text) : new ExactDecimal(0);
 }
 
+const PLAIN_DECIMAL = /^([+-]?)(\d+)(?:\.(\d+))?$/;
+/** A whole part of at most this many digits keeps a count of ten-thousandths exact in a double. */
+const QUICK_WHOLE_DIGITS = 11;
+
+/**
+ * The two rounding steps of `roundTo` on the digits of a plain decimal text, counted in whole
+ * ten-thousandths: only the first dropped digit decides each step, as it does for an exact decimal,
+ * and the count divided back is the double nearest the rounded decimal. Undefined for a text with
+ * an exponent or a long whole part, which the exact decimals take.
+ */
+function roundToByDigits(text: string, places: number): number | undefined {
+  const match = PLAIN_DECIMAL.exec(text);
+  if (!match || match[2].length > QUICK_WHOLE_DIGITS || !Number.isInteger(places) || places < 0) return undefined;
+  const [, sign, whole, fraction = ""] = match;
+  let units = Number(whole) * 10_000 + Number(fraction.slice(0, 4).padEnd(4, "0"));
+  if (fraction.charAt(4) >= "5") units += 1;
+  let scale = 10_000;
+  if (places < 4) {
+    const step = 10 ** (4 - places);
+    const firstDropped = Math.floor(units / (step / 10)) % 10;
+    units = Math.floor(units / step) + (firstDropped >= 5 ? 1 : 0);
+    scale = 10 ** places;
+  }
+  const magnitude = units / scale;
+  return sign === "-" ? -magnitude : magnitude;
+}
+
 /**
  * Money rounding in exact decimals: first to 4 places, then to the configured places (DECIML,
  * 2 when empty), halves away from zero at both steps. 2.67495 gives 2.68 with DECIML 2.
  */
 export function roundTo(value: unknown): number {
   const places = getDecimalFromServer();
+  const quick = roundToByDigits(typeof value === "string" ? value : String(value), places);
+  if (quick !== undefined) return unsignedZero(quick);
   return unsignedZero(
     exactDecimalOf(value)
       .toDecimalPlaces(4, Decimal.ROUND_HALF_UP)

@@ -5,9 +5,12 @@
  */
 import * as CachingManager from "../../managers/caching_manager";
 import {
+  addRowOn,
   type CheckTotals,
   coverChargeStartValue,
   type ItemAccountAmounts,
+  type Routine,
+  settleTotalsOn,
   startCheckTotals,
   type TotalsRow,
   totalAmountAddOnLineItemV2On,
@@ -281,6 +284,9 @@ export async function calculationCheckDuringPunchForRepeatOrder(
   const accounts: ItemAccountAmounts = new Map();
   const settings = settingsOf(roundOffMode, roundOffUnit, departmentCode, nonChargeable, revenueCharges ?? []);
   const lastLine = lines.length - 1;
+  // Nobody reads the running totals of this walk before its end: the rows are summed and the
+  // check finished at its final row, and the totals settled once, by the routine of the last row.
+  let lastRoutine: Routine | undefined;
   lines.forEach((line, index) => {
     if (index === 0) startCheckTotals(totals, coverChargeStart);
     const doDiscount = line.do_discount ?? true;
@@ -293,20 +299,16 @@ export async function calculationCheckDuringPunchForRepeatOrder(
         price: walkRow.price,
         inclusivePrice: walkRow.inclusivePrice,
       };
-      if (walkRow.plain) addPlainRowOn(check, row, walkRow.account, doDiscount, settings, totals, accounts);
+      if (walkRow.plain) addPlainRowToAccount(accounts, walkRow.account, row.price, doDiscount);
       else
-        addLineRowOn(
-          check,
-          row,
-          walkRow.kind,
-          walkRow.account,
-          doDiscount,
-          walkRow.dontApplyDiscount,
-          settings,
-          totals,
-          accounts,
-        );
+        addLineRowToAccount(accounts, walkRow.kind, walkRow.account, row.price, doDiscount, walkRow.dontApplyDiscount);
+      lastRoutine = walkRow.plain ? "plain" : "lines";
+      addRowOn(lastRoutine, check, row, settings, totals, accounts);
     });
   });
+  if (lastRoutine) {
+    settleTotalsOn(lastRoutine, check, totals, settings);
+    updateBillingDetailsOf(check, totals);
+  }
   return totals;
 }
