@@ -55,6 +55,13 @@ export class AlikeGroups<T> {
     if (group && index >= 0) group.splice(index, 1);
   }
 
+  /** Puts another item in the item's place in the group of its key. */
+  replace(key: AlikeKey | undefined, item: T, by: T): void {
+    const group = key && this.group(key, false);
+    const index = group ? group.indexOf(item) : -1;
+    if (group && index >= 0) group[index] = by;
+  }
+
   /** The groups, in the order of their first items. */
   values(): readonly (readonly T[])[] {
     return this.inOrder;

@@ -38,6 +38,16 @@ describe("exactSum", () => {
           expect(exactSum(a, b, c)).toBe(decimalSum([a, b, c]));
         }
   });
+
+  it("agrees with decimal.js on running sums of money amounts", () => {
+    const amounts = Array.from({ length: 2000 }, (_, i) => ((i % 41) * 7.25 + (i % 13) * 0.01) * (i % 5 ? 1.5 : -0.3));
+    let sum = 0;
+    for (const amount of amounts) {
+      const next = exactSum(sum, amount);
+      expect([sum, amount, next]).toEqual([sum, amount, decimalSum([sum, amount])]);
+      sum = next;
+    }
+  });
 });
 
 describe("toWholeUnits and amountOf", () => {

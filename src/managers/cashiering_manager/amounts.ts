@@ -26,15 +26,24 @@ function exactOf(value: number): Decimal {
   return new Exact(String(value));
 }
 
-/** Digits after the point in a double's shortest text; undefined where the text has an exponent. */
-function decimalsOf(text: string): number | undefined {
-  if (text.includes("e")) return undefined;
-  const point = text.indexOf(".");
-  return point < 0 ? 0 : text.length - point - 1;
-}
-
 /** Beyond this the scaled values could lose a unit, so the exact decimals take over. */
 const SAFE_SCALED = 2 ** 50;
+const MOST_PLACES = 15;
+const POWERS_OF_TEN = Array.from({ length: MOST_PLACES + 1 }, (_, places) => 10 ** places);
+
+/**
+ * The digits after the point of the shortest decimal that reads back as the double, as many as
+ * its text shows; undefined beyond 15. Within the scaled range the scaled double lies so near its
+ * whole number that rounding it finds that number, and the quotient reads back exactly when it is
+ * the double's decimal, so no text needs to be made.
+ */
+function decimalsOf(value: number): number | undefined {
+  for (let places = 0; places <= MOST_PLACES; places++) {
+    const factor = POWERS_OF_TEN[places];
+    if (Math.round(value * factor) / factor === value) return places;
+  }
+  return undefined;
+}
 
 /**
  * The values' sum in whole units of their finest decimal place, or undefined where a value is too
@@ -45,11 +54,11 @@ function scaledSum(values: readonly number[]): number | undefined {
   let places = 0;
   for (const value of values) {
     if (!Number.isFinite(value)) return undefined;
-    const decimals = decimalsOf(String(value));
+    const decimals = decimalsOf(value);
     if (decimals === undefined) return undefined;
     places = Math.max(places, decimals);
   }
-  const factor = 10 ** places;
+  const factor = POWERS_OF_TEN[places];
   let sum = 0;
   let size = 0;
   for (const value of values) {

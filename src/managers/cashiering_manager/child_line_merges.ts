@@ -73,8 +73,9 @@ const isEmpty = (list: readonly unknown[] | null | undefined): boolean => !list 
  */
 function addIntoFirstOfCode<T>(kind: ChildKind<T>, entries: T[], line: T): boolean {
   const code = checkForNull(kind.code(line));
-  const index = entries.findIndex((entry) => checkForNull(kind.code(entry)) === code);
-  if (index < 0) return false;
+  let index = 0;
+  while (index < entries.length && checkForNull(kind.code(entries[index])) !== code) index++;
+  if (index === entries.length) return false;
   const sum = (kind.quantity(entries[index]) ?? 0) + (kind.quantity(line) ?? 0);
   if (sum === 0) entries.splice(index, 1);
   else kind.setQuantity(entries[index], sum);

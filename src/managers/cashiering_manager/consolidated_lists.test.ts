@@ -250,6 +250,29 @@ describe("the consolidated order-line lists", () => {
     },
   ])("$member: $case", ({ member, lines, expected }) => {
     expect(summary(ALL[member](lines()))).toEqual(expected);
+    const given = lines();
+    const before = given.map((line) => line.toJson());
+    expect(summary(ALL[member](given, "readOnly"))).toEqual(expected);
+    expect(given.map((line) => line.toJson())).toEqual(before);
+  });
+
+  it("lets a list that is only read keep the lines nothing folds into, and copies the ones that fold", () => {
+    const [alone, first, second] = [
+      line(1, { item_code: "DAL" }),
+      line(1, { addon_line_items: [addOn("OLV")] }),
+      line(2, { addon_line_items: [addOn("OLV")] }),
+    ];
+    const doubled = line(1, { item_code: "NAN", addon_line_items: [addOn("OLV"), addOn("OLV")] });
+    const entries = getConsolidateOrderlineItemListWithCartePC([alone, first, second, doubled], "readOnly");
+    expect(summary(entries)).toEqual([
+      ["DAL", 1],
+      ["PIZ", 3, "OLV 2"],
+      ["NAN", 1, "OLV 2"],
+    ]);
+    expect(entries[0]).toBe(alone);
+    expect(entries[1]).not.toBe(first);
+    expect(entries[2]).not.toBe(doubled);
+    expect([first.ordered_qty, first.addon_line_items?.[0].ordered_qty]).toEqual([1, 1]);
   });
 
   it.each([

@@ -151,6 +151,34 @@ function alikeKey(rules: ListRules, line: OrderLineItem): AlikeKey | undefined {
 }
 
 /**
+ * How a list's entries are made: always fresh copies, or, for a caller that only reads the list,
+ * the lines themselves until something folds into them (then a fresh copy takes their place).
+ */
+export type EntryCopies = "fresh" | "readOnly";
+
+/** Each child of the list has a code of its own (trimmed), so merging the list within itself changes nothing. */
+function hasDistinctCodes<T>(list: readonly T[] | null | undefined, code: (child: T) => string | undefined): boolean {
+  if (!list) return list === undefined;
+  if (list.length === 0) return false;
+  if (list.length === 1) return true;
+  const codes = new Set(list.map((child) => checkForNull(code(child))));
+  return codes.size === list.length;
+}
+
+/**
+ * A line that reads as its fresh copy would: each child list absent, or present with distinct codes
+ * (a copy leaves an empty list out and merges repeated codes), and no empty list of constituents.
+ */
+function readsAsItsCopy(line: OrderLineItem): boolean {
+  return (
+    hasDistinctCodes(line.addon_line_items, (addOn) => addOn.item_code) &&
+    hasDistinctCodes(line.upgrade_line_items, (upgrade) => upgrade.upgrade_item_code) &&
+    hasDistinctCodes(line.promotion_line_items, (promotion) => promotion.promotion_item_code) &&
+    (line.package_constituent_line_items === undefined || line.package_constituent_line_items.length > 0)
+  );
+}
+
+/**
  * The entries of one fold in list order, and by key, so that a line finds its alike entries
  * directly. An entry netted away is marked and left out of the list at the end.
  */
@@ -158,20 +186,38 @@ class Entries {
   private readonly all: OrderLineItem[] = [];
   private readonly removed = new Set<OrderLineItem>();
   private readonly byKey = new AlikeGroups<OrderLineItem>();
+  /** Lines standing as entries of their own (read-only lists only), by their place in the list. */
+  private readonly borrowed = new Map<OrderLineItem, number>();
   /** One clock reading for the copies of one list, all made in the same moment. */
   private readonly times = punchTimes();
 
-  constructor(private readonly rules: ListRules) {}
+  constructor(
+    private readonly rules: ListRules,
+    private readonly copies: EntryCopies,
+  ) {}
 
   keyOf(line: OrderLineItem): AlikeKey | undefined {
     return alikeKey(this.rules, line);
   }
 
-  /** A fresh copy of the line as the last entry, under the line's key (which the copy shares). */
+  /** The line as the last entry, under the line's key (which the copy shares): a fresh copy, or the line itself where it may. */
   addCopyOf(line: OrderLineItem, key: AlikeKey | undefined): void {
-    const entry = getNewOrderLineItemConsolidateDuplicate(line, this.times);
+    const borrow = this.copies === "readOnly" && readsAsItsCopy(line);
+    const entry = borrow ? line : getNewOrderLineItemConsolidateDuplicate(line, this.times);
+    if (borrow) this.borrowed.set(line, this.all.length);
     this.all.push(entry);
     this.byKey.add(key, entry);
+  }
+
+  /** The entry as one that may be changed: a line standing as an entry gives way to its fresh copy. */
+  own(entry: OrderLineItem): OrderLineItem {
+    const place = this.borrowed.get(entry);
+    if (place === undefined) return entry;
+    const copy = getNewOrderLineItemConsolidateDuplicate(entry, this.times);
+    this.borrowed.delete(entry);
+    this.all[place] = copy;
+    this.byKey.replace(this.keyOf(entry), entry, copy);
+    return copy;
   }
 
   remove(entry: OrderLineItem): void {
@@ -220,16 +266,19 @@ function foldPackage(entries: Entries, entry: OrderLineItem, line: OrderLineItem
   const lineUpgraded = hasUpgradedConstituents(line);
   const entryUpgraded = hasUpgradedConstituents(entry);
   if (!lineUpgraded && !entryUpgraded) {
-    foldQuantity(entries, entry, line);
+    foldQuantity(entries, entries.own(entry), line);
     return true;
   }
   if (lineUpgraded !== entryUpgraded || (line.ordered_qty ?? 0) >= 0) return false;
   const pairs = constituentPairs(line, entry);
   const last = pairs.at(-1);
   if (!last || !isUpgradesMatched(last.own.upgrade_line_items, last.theirs.upgrade_line_items)) return false;
-  foldQuantity(entries, entry, line);
-  if (entries.has(entry)) {
-    for (const { own, theirs } of pairs) balanceOutUpgrades(own.upgrade_line_items, theirs.upgrade_line_items);
+  const owned = entries.own(entry);
+  foldQuantity(entries, owned, line);
+  if (entries.has(owned)) {
+    for (const { own, theirs } of constituentPairs(line, owned)) {
+      balanceOutUpgrades(own.upgrade_line_items, theirs.upgrade_line_items);
+    }
   }
   return true;
 }
@@ -247,35 +296,35 @@ function foldByChildLines(
   line: OrderLineItem,
   key: AlikeKey | undefined,
 ): void {
-  const kinds = [
-    {
-      outcome: rules.addOns(isEmpty(line.addon_line_items), entry.addon_line_items),
-      merge: () => consolidatingAddons(line.addon_line_items, entry.addon_line_items),
-    },
-    {
-      outcome: rules.promotionsAndUpgrades(isEmpty(line.promotion_line_items), isEmpty(entry.promotion_line_items)),
-      merge: () => consolidatingPromotion(line.promotion_line_items, entry.promotion_line_items),
-    },
-    {
-      outcome: rules.promotionsAndUpgrades(isEmpty(line.upgrade_line_items), isEmpty(entry.upgrade_line_items)),
-      merge: () => consolidatingUpgrade(line.upgrade_line_items, entry.upgrade_line_items),
-    },
-  ];
+  const addOns = rules.addOns(isEmpty(line.addon_line_items), entry.addon_line_items);
+  const promotions = rules.promotionsAndUpgrades(
+    isEmpty(line.promotion_line_items),
+    isEmpty(entry.promotion_line_items),
+  );
+  const upgrades = rules.promotionsAndUpgrades(isEmpty(line.upgrade_line_items), isEmpty(entry.upgrade_line_items));
   // The mark as the kinds leave it, in their order: a merge or a mark sets it, a clear clears it.
-  const marked = kinds.reduce((mark, { outcome }) => {
-    if (outcome === "merge" || outcome === "mark") return true;
-    return outcome === "clear" ? false : mark;
-  }, false);
-  if (!marked || kinds.some(({ outcome }) => outcome === "copy")) {
+  let marked = false;
+  for (const outcome of [addOns, promotions, upgrades]) {
+    if (outcome === "merge" || outcome === "mark") marked = true;
+    else if (outcome === "clear") marked = false;
+  }
+  if (!marked || addOns === "copy" || promotions === "copy" || upgrades === "copy") {
     entries.addCopyOf(line, key);
     return;
   }
-  for (const kind of kinds) if (kind.outcome === "merge") kind.merge();
-  foldQuantity(entries, entry, line);
+  const owned = entries.own(entry);
+  if (addOns === "merge") consolidatingAddons(line.addon_line_items, owned.addon_line_items);
+  if (promotions === "merge") consolidatingPromotion(line.promotion_line_items, owned.promotion_line_items);
+  if (upgrades === "merge") consolidatingUpgrade(line.upgrade_line_items, owned.upgrade_line_items);
+  foldQuantity(entries, owned, line);
 }
 
-function consolidatedList(rules: ListRules, lines: readonly OrderLineItem[] | null | undefined): OrderLineItem[] {
-  const entries = new Entries(rules);
+function consolidatedList(
+  rules: ListRules,
+  lines: readonly OrderLineItem[] | null | undefined,
+  copies: EntryCopies,
+): OrderLineItem[] {
+  const entries = new Entries(rules, copies);
   for (const line of lines ?? []) {
     if (!rules.includesCartes && checkForNull(line.item_type) === "CR") continue;
     const key = entries.keyOf(line);
@@ -296,27 +345,31 @@ function consolidatedList(rules: ListRules, lines: readonly OrderLineItem[] | nu
 /** Alike by price, code, course, cover, sub-menu and option; cartes included. */
 export function getConsolidateOrderlineItemListWithCartePC(
   lines: readonly OrderLineItem[] | null | undefined,
+  copies: EntryCopies = "fresh",
 ): OrderLineItem[] {
-  return consolidatedList(WITH_CARTE_PC, lines);
+  return consolidatedList(WITH_CARTE_PC, lines, copies);
 }
 
 /** Alike by price, code, course, cover, sub-menu and option; cartes left out. */
 export function getConsolidateOrderlineItemListWithoutCartePC(
   lines: readonly OrderLineItem[] | null | undefined,
+  copies: EntryCopies = "fresh",
 ): OrderLineItem[] {
-  return consolidatedList(WITHOUT_CARTE_PC, lines);
+  return consolidatedList(WITHOUT_CARTE_PC, lines, copies);
 }
 
 /** Alike by price, code, course, cover and option; cartes included. */
 export function getConsolidateOrderlineItemListWithCartePCSubMenu(
   lines: readonly OrderLineItem[] | null | undefined,
+  copies: EntryCopies = "fresh",
 ): OrderLineItem[] {
-  return consolidatedList(WITH_CARTE_PC_SUB_MENU, lines);
+  return consolidatedList(WITH_CARTE_PC_SUB_MENU, lines, copies);
 }
 
 /** Alike by code, course, cover and option; cartes left out. */
 export function getConsolidateOrderlineItemListWithoutCartePCSubMenu(
   lines: readonly OrderLineItem[] | null | undefined,
+  copies: EntryCopies = "fresh",
 ): OrderLineItem[] {
-  return consolidatedList(WITHOUT_CARTE_PC_SUB_MENU, lines);
+  return consolidatedList(WITHOUT_CARTE_PC_SUB_MENU, lines, copies);
 }

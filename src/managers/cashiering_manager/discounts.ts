@@ -17,6 +17,7 @@ import { checkForNull, roundTo } from "../../utils/app_util/numbers";
 import * as CachingManager from "../caching_manager";
 import * as GlobalConfigurationManager from "../global_configuration_manager";
 import {
+  type EntryCopies,
   getConsolidateOrderlineItemListWithCartePC,
   getConsolidateOrderlineItemListWithCartePCSubMenu,
   getConsolidateOrderlineItemListWithoutCartePC,
@@ -182,12 +183,10 @@ const LIST_RULES = {
   },
 } satisfies Record<string, ListRules>;
 
-/** The child rows of one line, by the kind of list they come from. */
-interface ChildRowLists {
-  addOns: DiscountRow[];
-  upgrades: DiscountRow[];
-  promotions: DiscountRow[];
-  constituents: DiscountRow[];
+/** One child list of a line as rows, with the rules of its kind. */
+interface ChildRowList {
+  rows: DiscountRow[];
+  rules: ListRules;
 }
 
 /**
@@ -210,16 +209,23 @@ export class OrderLineLists {
     return list;
   }
 
-  /** The lines consolidated once, and a second time on that result when each line counts once. */
-  consolidated(name: string, consolidate: (lines: OrderLineItem[]) => OrderLineItem[], again: boolean) {
+  /**
+   * The lines consolidated once, and a second time on that result when each line counts once. The
+   * discounts only read the lists, so a line nothing folds into stands in them as itself.
+   */
+  consolidated(
+    name: string,
+    consolidate: (lines: readonly OrderLineItem[], copies: EntryCopies) => OrderLineItem[],
+    again: boolean,
+  ) {
     return this.once(`${name}/${again && this.oneCountPerLine}`, () => {
-      const first = consolidate([...this.lines]);
-      return again && this.oneCountPerLine ? consolidate(first) : first;
+      const first = consolidate(this.lines, "readOnly");
+      return again && this.oneCountPerLine ? consolidate(first, "readOnly") : first;
     });
   }
 
-  private readonly lineRows = new WeakMap<readonly OrderLineItem[], DiscountRow[]>();
-  private readonly childRows = new WeakMap<OrderLineItem, ChildRowLists>();
+  private readonly lineRows = new Map<readonly OrderLineItem[], DiscountRow[]>();
+  private readonly childLists = [new Map<OrderLineItem, ChildRowList[]>(), new Map<OrderLineItem, ChildRowList[]>()];
 
   /** The rows of a list of lines, made once for the accounts of one finish. */
   rowsOf(lines: readonly OrderLineItem[]): DiscountRow[] {
@@ -231,19 +237,29 @@ export class OrderLineLists {
     return rows;
   }
 
-  /** The child rows of a line by kind (add-ons, upgrades, promotions, constituents), made once per finish. */
-  childRowsOf(line: OrderLineItem): ChildRowLists {
-    let rows = this.childRows.get(line);
-    if (!rows) {
-      rows = {
-        addOns: (line.addon_line_items ?? []).map(rowOfAddOn),
-        upgrades: (line.upgrade_line_items ?? []).map(rowOfUpgrade),
-        promotions: (line.promotion_line_items ?? []).map(rowOfPromotion),
-        constituents: (line.package_constituent_line_items ?? []).map(rowOfConstituent),
-      };
-      this.childRows.set(line, rows);
+  /**
+   * The child rows of a line that has any, list by list in walk order (add-ons, upgrades,
+   * promotions, and with package items the constituents), made once for the accounts of one finish.
+   */
+  childRowListsOf(line: OrderLineItem, packageItems: boolean): readonly ChildRowList[] {
+    const made = this.childLists[packageItems ? 1 : 0];
+    let lists = made.get(line);
+    if (!lists) {
+      lists = [
+        { rows: (line.addon_line_items ?? []).map(rowOfAddOn), rules: LIST_RULES.addOns },
+        { rows: (line.upgrade_line_items ?? []).map(rowOfUpgrade), rules: LIST_RULES.upgrades },
+        { rows: (line.promotion_line_items ?? []).map(rowOfPromotion), rules: LIST_RULES.promotions },
+      ];
+      if (packageItems) {
+        lists.push({
+          rows: (line.package_constituent_line_items ?? []).map(rowOfConstituent),
+          rules: LIST_RULES.constituents,
+        });
+      }
+      lists = lists.filter(({ rows }) => rows.length > 0);
+      made.set(line, lists);
     }
-    return rows;
+    return lists;
   }
 
   /** For a per-item count over package items: the plain lines, then the package lines, each consolidated its own way. */
@@ -373,12 +389,11 @@ class DiscountRun {
     return true;
   }
 
-  /** Meets every detail with one list of rows, until a detail of the account settles the list. */
-  walk(
-    rows: readonly DiscountRow[],
-    rules: ListRules,
-    countRows: readonly DiscountRow[] = rows,
-  ): { itemCounted: boolean } {
+  /**
+   * Meets every detail with one list of rows, until a detail of the account settles the list;
+   * tells whether a per-item fixed detail found its item among the rows.
+   */
+  walk(rows: readonly DiscountRow[], rules: ListRules, countRows: readonly DiscountRow[] = rows): boolean {
     let itemCounted = false;
     for (const detail of this.details) {
       const { code, option, indicator } = detail;
@@ -414,7 +429,7 @@ class DiscountRun {
         this.result = 0;
       }
     }
-    return { itemCounted };
+    return itemCounted;
   }
 }
 
@@ -495,16 +510,8 @@ function walkChildRows(
     const code = checkForNull(line.item_code);
     const isPackage = variant.packageItems && PACKAGE_LINE_TYPES.has(checkForNull(line.item_type));
     if (isPackage && countedPackages.has(code)) continue;
-    const children = lists.childRowsOf(line);
-    const kinds: [DiscountRow[], ListRules][] = [
-      [children.addOns, LIST_RULES.addOns],
-      [children.upgrades, LIST_RULES.upgrades],
-      [children.promotions, LIST_RULES.promotions],
-    ];
-    if (variant.packageItems) kinds.push([children.constituents, LIST_RULES.constituents]);
-    for (const [rows, rules] of kinds) {
-      if (rows.length === 0) continue;
-      const { itemCounted } = run.walk(rows, rules);
+    for (const { rows, rules } of lists.childRowListsOf(line, variant.packageItems)) {
+      const itemCounted = run.walk(rows, rules);
       if (isPackage && rules === LIST_RULES.addOns && itemCounted) countedPackages.add(code);
     }
   }

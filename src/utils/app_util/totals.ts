@@ -180,6 +180,41 @@ interface WalkRow {
 
 const times = (value: number | undefined, quantity: number | undefined) => (value ?? 0) * (quantity ?? 0);
 
+/** A row priced at its unit price and unit inclusive rate times its quantity. */
+function walkRow(
+  plain: boolean,
+  kind: string | undefined,
+  account: string | undefined,
+  unitPrice: number | undefined,
+  unitInclusivePrice: number | undefined,
+  quantity: number | undefined,
+  dontApplyDiscount: boolean,
+): WalkRow {
+  return {
+    plain,
+    kind: checkForNull(kind),
+    account: checkForNull(account),
+    price: times(unitPrice, quantity),
+    inclusivePrice: times(unitInclusivePrice, quantity),
+    dontApplyDiscount,
+  };
+}
+
+function upgradeRow(plain: boolean, kind: string, upgrade: UpgradeLineItem, dontApplyDiscount: boolean): WalkRow {
+  const { upgrade_item_account, upgrade_item_price, rate_inclusive, upgrade_quantity } = upgrade;
+  return walkRow(
+    plain,
+    kind,
+    upgrade_item_account,
+    upgrade_item_price,
+    rate_inclusive,
+    upgrade_quantity,
+    dontApplyDiscount,
+  );
+}
+
+const marksLine = (child: { dont_apply_discount?: string }) => child.dont_apply_discount === "Y";
+
 /**
  * The rows of a line in walk order: its own row (not for a package, nor for a "BP" line unless it is
  * the last), its promotions, upgrades and add-ons, then each constituent followed by its upgrades.
@@ -187,66 +222,51 @@ const times = (value: number | undefined, quantity: number | undefined) => (valu
  */
 function rowsOfLine(line: OrderLineItem, isLastLine: boolean): WalkRow[] {
   const rows: WalkRow[] = [];
-  let dontApplyDiscount = line.dont_apply_discount === "Y";
-  /** A row priced at its unit price and unit inclusive rate times its quantity. */
-  const add = (
-    plain: boolean,
-    kind: string | undefined,
-    account: string | undefined,
-    unitPrice: number | undefined,
-    unitInclusivePrice: number | undefined,
-    quantity: number | undefined,
-  ) =>
-    rows.push({
-      plain,
-      kind: checkForNull(kind),
-      account: checkForNull(account),
-      price: times(unitPrice, quantity),
-      inclusivePrice: times(unitInclusivePrice, quantity),
-      dontApplyDiscount,
-    });
-  const markChild = (child: { dont_apply_discount?: string }) => {
-    if (child.dont_apply_discount === "Y") dontApplyDiscount = true;
-  };
-  const addUpgrade = (plain: boolean, kind: string, upgrade: UpgradeLineItem) =>
-    add(
-      plain,
-      kind,
-      upgrade.upgrade_item_account,
-      upgrade.upgrade_item_price,
-      upgrade.rate_inclusive,
-      upgrade.upgrade_quantity,
-    );
+  let marked = line.dont_apply_discount === "Y";
   const type = checkForNull(line.item_type);
   if (!["FP", "CR", "BP"].includes(type) || (type === "BP" && isLastLine)) {
-    add(false, type, line.item_account, line.item_price, line.rate_inclusive, line.ordered_qty);
+    rows.push(walkRow(false, type, line.item_account, line.item_price, line.rate_inclusive, line.ordered_qty, marked));
   }
   for (const promotion of line.promotion_line_items ?? []) {
-    markChild(promotion);
-    add(
-      false,
-      "PR",
-      promotion.promotion_item_account,
-      promotion.promotion_item_price,
-      promotion.rate_inclusive,
-      promotion.promotion_item_quantity,
+    marked ||= marksLine(promotion);
+    const { promotion_item_account, promotion_item_price, rate_inclusive, promotion_item_quantity } = promotion;
+    rows.push(
+      walkRow(
+        false,
+        "PR",
+        promotion_item_account,
+        promotion_item_price,
+        rate_inclusive,
+        promotion_item_quantity,
+        marked,
+      ),
     );
   }
   for (const upgrade of line.upgrade_line_items ?? []) {
-    markChild(upgrade);
-    addUpgrade(false, "UP", upgrade);
+    marked ||= marksLine(upgrade);
+    rows.push(upgradeRow(false, "UP", upgrade, marked));
   }
   for (const addOn of line.addon_line_items ?? []) {
-    markChild(addOn);
-    add(false, addOn.item_type, addOn.item_account, addOn.item_price, addOn.rate_inclusive, addOn.ordered_qty);
+    marked ||= marksLine(addOn);
+    rows.push(
+      walkRow(
+        false,
+        addOn.item_type,
+        addOn.item_account,
+        addOn.item_price,
+        addOn.rate_inclusive,
+        addOn.ordered_qty,
+        marked,
+      ),
+    );
   }
   for (const constituent of line.package_constituent_line_items ?? []) {
-    markChild(constituent);
-    const quantity = constituent.item_quantity;
-    add(false, "PC", constituent.item_account, constituent.item_price, constituent.rate_inclusive, quantity);
+    marked ||= marksLine(constituent);
+    const { item_account, item_price, rate_inclusive, item_quantity } = constituent;
+    rows.push(walkRow(false, "PC", item_account, item_price, rate_inclusive, item_quantity, marked));
     for (const upgrade of constituent.upgrade_line_items ?? []) {
-      markChild(upgrade);
-      addUpgrade(true, "", upgrade);
+      marked ||= marksLine(upgrade);
+      rows.push(upgradeRow(true, "", upgrade, marked));
     }
   }
   return rows;
