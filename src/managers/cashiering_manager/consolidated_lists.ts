@@ -160,9 +160,11 @@ export type EntryCopies = "fresh" | "readOnly";
 function hasDistinctCodes<T>(list: readonly T[] | null | undefined, code: (child: T) => string | undefined): boolean {
   if (!list) return list === undefined;
   if (list.length === 0) return false;
-  if (list.length === 1) return true;
-  const codes = new Set(list.map((child) => checkForNull(code(child))));
-  return codes.size === list.length;
+  for (let index = 1; index < list.length; index++) {
+    const own = checkForNull(code(list[index]));
+    for (let before = 0; before < index; before++) if (checkForNull(code(list[before])) === own) return false;
+  }
+  return true;
 }
 
 /**

@@ -76,8 +76,6 @@ const rowOfConstituent = (c: PackageConstituentLineItem) =>
   childRow(c.item_code, c.item_account, c.item_price, c.item_quantity, c.item_status);
 
 const isVoidedOrMoved = (row: DiscountRow) => row.status === "VT" || row.status === "XO";
-/** +1 for each row and −1 for a void or move-out row, so that an item voided nets to nothing. */
-const netRows = (rows: readonly DiscountRow[]) => rows.reduce((sum, row) => sum + (isVoidedOrMoved(row) ? -1 : 1), 0);
 
 /**
  * How a per-item fixed discount ("W") counts the matching rows when each line of an item counts
@@ -340,21 +338,33 @@ class DiscountRun {
     if (rules.lineCount === "firstLineOfItem" && this.oneCountPerLine) {
       // A void or move-out line is no longer on the check: it neither counts nor shuts out the item's next line.
       const first = countRows.find((row) => rules.matches(row, code, row.optionCode) && !isVoidedOrMoved(row));
-      return first && first.optionCode === option ? { count: 1, account: first.account } : { count: 0 };
+      const matching = rows.some((row) => rules.matches(row, code, option)) ? 1 : 0;
+      return first && first.optionCode === option
+        ? { count: 1, account: first.account, matching }
+        : { count: 0, matching };
     }
-    const matching = rows.filter((row) => rules.matches(row, code, option));
-    const account = matching.at(-1)?.account;
+    let matching = 0;
+    let quantity = 0;
+    let net = 0;
+    let account: string | undefined;
+    for (const row of rows) {
+      if (!rules.matches(row, code, option)) continue;
+      matching += 1;
+      quantity += row.quantity;
+      // +1 for each row and −1 for a void or move-out row, so that an item voided nets to nothing.
+      net += isVoidedOrMoved(row) ? -1 : 1;
+      account = row.account;
+    }
     if (!this.oneCountPerLine || rules.lineCount === "quantity" || rules.lineCount === "firstLineOfItem") {
-      return { count: matching.reduce((sum, row) => sum + row.quantity, 0), account };
+      return { count: quantity, account, matching };
     }
-    const net = netRows(matching);
     const counts: Record<Exclude<LineCount, "quantity" | "firstLineOfItem">, number> = {
       net,
       oncePerItem: net > 0 ? 1 : 0,
       netNotBelowZero: Math.max(net, 0),
-      rows: matching.length,
+      rows: matching,
     };
-    return { count: counts[rules.lineCount], account };
+    return { count: counts[rules.lineCount], account, matching };
   }
 
   /** Adds the item-wise percentages of the matching rows in the requested account; true when there were any. */
@@ -403,7 +413,7 @@ class DiscountRun {
         const counted = this.itemCount(rows, countRows, rules, code, option);
         count = counted.count;
         account = counted.account ?? code;
-        itemCounted ||= rows.some((row) => rules.matches(row, code, option));
+        itemCounted ||= counted.matching > 0;
       } else if (indicator === "I") {
         if (this.addItemWise(rows, rules, detail)) account = this.itemAccount;
         this.result = this.itemWiseSum;
