@@ -4,7 +4,6 @@ import { GlobalConfiguration } from "../../model/global_configuration_model";
 import { OutletConfiguration } from "../../model/outlet_configuration";
 import { PrintFormatDetailsResponse } from "../../model/print_format_details";
 import {
-  chunkText,
   containsOnlyHyphens,
   formatForFiveColumnWithCharWrap,
   formatForFourColumnWithWrap,
@@ -21,8 +20,10 @@ import {
   hasArabicCharacters,
   hasBoldPattern,
   isArrangementPrintFormateDetailsCorrect,
+  oneDecrementValue,
   removeBoldChars,
   removeLeadingNewlines,
+  splitEqually,
   wrapWords,
 } from "./receipt_layout";
 
@@ -51,9 +52,15 @@ describe("wrapping", () => {
     expect(wrapWords(text, width)).toEqual(lines);
   });
 
-  it("chunkText cuts into fixed pieces and gives none for the empty text", () => {
-    expect(chunkText("abcdefg", 3)).toEqual(["abc", "def", "g"]);
-    expect(chunkText("", 3)).toEqual([]);
+  it("splitEqually cuts into fixed pieces, gives none for the empty text and keeps a text whole below size 1", () => {
+    expect(splitEqually("abcdefg", 3)).toEqual(["abc", "def", "g"]);
+    expect(splitEqually("abcdefghij", 4)).toEqual(["abcd", "efgh", "ij"]);
+    expect(splitEqually("", 3)).toEqual([]);
+    expect(splitEqually("abc", 0)).toEqual(["abc"]);
+  });
+
+  it("oneDecrementValue turns a 1-based column into an index, leaving 0, negatives and absence", () => {
+    expect([5, 0, -2, undefined].map(oneDecrementValue)).toEqual([4, 0, -2, 0]);
   });
 
   it.each([

@@ -18,15 +18,17 @@ export function wrapWords(text: string, width: number): string[] {
   return wrapAtBlanks(text, width, true);
 }
 
-/** Consecutive pieces of `size` (at least 1) characters; none for the empty text. */
-export function chunkText(text: string, size: number): string[] {
+/** Consecutive pieces of `size` characters, the last one shorter; none for the empty text. */
+export function splitEqually(text: string, size: number): string[] {
+  // A size below 1 has no piece length to honour: the text stays whole rather than looping.
+  if (!(size >= 1)) return text === "" ? [] : [text];
   const pieces: string[] = [];
   for (let start = 0; start < text.length; start += size) pieces.push(text.slice(start, start + size));
   return pieces;
 }
 
 export function splitToNChar(text: string): string[] {
-  return chunkText(text, 4);
+  return splitEqually(text, 4);
 }
 
 /**
@@ -35,7 +37,9 @@ export function splitToNChar(text: string): string[] {
  */
 function formatColumns(texts: readonly string[], otherWidth: number, wrapFirst: typeof wrapWords): string[] {
   const firstWidth = REPORT_WIDTH - (texts.length - 1) * (otherWidth + 1);
-  const columns = texts.map((text, index) => (index === 0 ? wrapFirst(text, firstWidth) : chunkText(text, otherWidth)));
+  const columns = texts.map((text, index) =>
+    index === 0 ? wrapFirst(text, firstWidth) : splitEqually(text, otherWidth),
+  );
   const count = Math.max(...columns.map((pieces) => pieces.length));
   const lines: string[] = [];
   for (let i = 0; i < count; i++) {
@@ -65,7 +69,7 @@ export function formatForFiveColumnWithCharWrap(
   fourth: string,
   fifth: string,
 ): string[] {
-  return formatColumns([first, second, third, fourth, fifth], 7, chunkText);
+  return formatColumns([first, second, third, fourth, fifth], 7, splitEqually);
 }
 
 /**
@@ -126,6 +130,12 @@ export function getStringFormatForFiveColumn(t1: string, t2: string, t3: string,
   }
   if (!isBlank(line)) lines.push(line);
   return lines;
+}
+
+/** A 1-based column as a 0-based index: above 0 loses 1; 0, negative and absent (as 0) stay. */
+export function oneDecrementValue(position: number | undefined): number {
+  const value = position ?? 0;
+  return value > 0 ? value - 1 : value;
 }
 
 export function getDashByWidth(count: number): string {
@@ -197,10 +207,8 @@ const TAX_AND_SETTLEMENT_ORDER: [keyof PrintFormatPositions, keyof PrintFormatPo
   ["settleamtendpos", "settleremkstartpos", "settleAmountEndPosition should be less than settleRemarkStartPos"],
 ];
 
-/** A 1-based column as a 0-based index: absent counts as 0, a position above 0 loses 1. */
 function columnIndex(format: PrintFormatPositions, key: keyof PrintFormatPositions): number {
-  const position = format[key] ?? 0;
-  return position > 0 ? position - 1 : position;
+  return oneDecrementValue(format[key]);
 }
 
 /**

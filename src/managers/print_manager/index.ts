@@ -1,0 +1,3 @@
+// PrintManager: printable lines of check receipts and kitchen tickets, one topical file each.
+export * from "./arabic_mirroring";
+export * from "./receipt_item_rows";
