@@ -6,19 +6,10 @@
  */
 import Decimal from "decimal.js";
 import { bench, describe } from "vitest";
-import * as CachingManager from "../src/managers/caching_manager";
-import {
-  cacheCheck,
-  cacheOutlet,
-  charges,
-  configure,
-  detail,
-  line,
-  slab,
-  tax,
-} from "../src/managers/cashiering_manager/pricing_fixtures";
+import { calculationCheckDuringPunchForRepeatOrder } from "../src/managers/app_util/totals";
+import { cacheCheck, cacheOutlet, charges, configure, detail, line, slab, tax } from "../src/managers/pricing.fixtures";
 import type { OrderLineItem } from "../src/model/order_line_item";
-import { calculationCheckDuringPunchForRepeatOrder } from "../src/utils/app_util/totals";
+import * as CachingManager from "../src/store/caching_manager";
 
 /** A check as a banquet builds it: items of a 40-item menu over 3 courses and 8 covers, every line with add-ons. */
 function banquetLines(count: number): OrderLineItem[] {

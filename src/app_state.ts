@@ -1,3 +1,4 @@
+import { printCustom } from "./helpers/print_custom";
 import {
   AppLifecycleListener,
   type AppLifecycleState,
@@ -9,7 +10,6 @@ import {
 } from "./toolkit";
 import { AppLogger, requestManageExternalStorage } from "./utils/app_logger";
 import { appExitFromRootView } from "./utils/network_apis";
-import { printCustom } from "./utils/print_custom";
 import { operationTimeTick, SingletonService, sessionTick, TimerSingleton } from "./utils/timer_singleton";
 
 /** The root view's state: its lifecycle, the landscape lock, touch watching and the start of the timers. */

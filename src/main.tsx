@@ -8,10 +8,10 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
 import { configureBrowserPlatform } from "./platform/browser_platform";
+import { initLocalStore } from "./store/local_store";
 import { ServiceProvider } from "./toolkit";
 import { ThemeModel } from "./utils/app_color";
 import { AppLogger } from "./utils/app_logger";
-import { initLocalStore } from "./utils/app_util/local_store";
 import { CheckInternet } from "./utils/check_internet";
 
 /** Wires the browser's adapters and waits until the settings store can be used. */

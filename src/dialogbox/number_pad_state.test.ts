@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import * as CachingManager from "../managers/caching_manager";
 import { GlobalConfiguration } from "../model/global_configuration_model";
 import { OutletConfiguration } from "../model/outlet_configuration";
+import * as CachingManager from "../store/caching_manager";
 import { showNormalToast } from "../utils/toast_utils";
 import { courseButtons } from "./course_number_dialog_view_state";
 import type { CloseDialog } from "./dialog_frame";

@@ -1,8 +1,8 @@
-import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
-import * as OutletManager from "../managers/outlet_manager";
+import { isValidDecimal } from "../helpers/numbers";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+import * as OutletManager from "../store/outlet_configuration";
 import { ScreenState } from "../toolkit/screen_state";
 import { AppLogger } from "../utils/app_logger";
-import { isValidDecimal } from "../utils/app_util/numbers";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import type { CloseDialog } from "./dialog_frame";
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import * as CachingManager from "../managers/caching_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
 import { ResponseExceptionModel } from "../model/response_exception_model";
+import * as CachingManager from "../store/caching_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import { checkAPIVersion, readVersionPayload } from "./app_version_check";
 
 afterEach(() => CachingManager.setAppInit(undefined));

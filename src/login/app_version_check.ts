@@ -1,12 +1,12 @@
-import * as CachingManager from "../managers/caching_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
+import { AppConstant } from "../helpers/app_constant";
+import { checkForEmpty } from "../helpers/numbers";
 import { AppVersion } from "../model/app_version";
 import { asJsonObject, isJsonObject, readAny } from "../model/json";
 import { PromotionMessage } from "../model/promotion_message";
 import type { ResponseExceptionModel } from "../model/response_exception_model";
+import * as CachingManager from "../store/caching_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import { now } from "../toolkit/clock";
-import { AppConstant } from "../utils/app_constant";
-import { checkForEmpty } from "../utils/app_util/numbers";
 
 export const APP_VERSION_PROMOTION_PATH = "/api/Wrapper/GetAppversionPromotion";
 /** The API version this terminal speaks, as the REST client sends it. */

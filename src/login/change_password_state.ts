@@ -1,4 +1,4 @@
-import * as PersistenceManager from "../managers/persistence_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import { type BuildContext, FocusNode, TextEditingController } from "../toolkit";
 import { setTimer } from "../toolkit/clock";
 import { clearAfterLoginData } from "../utils/app_util/clear_data";

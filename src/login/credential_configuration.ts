@@ -1,4 +1,4 @@
-import * as PersistenceManager from "../managers/persistence_manager";
+import { AppConstant } from "../helpers/app_constant";
 import type { ResponseExceptionModel } from "../model/response_exception_model";
 import { platform } from "../platform/index";
 import { currentDeviceId } from "../server_setting/server_setting_start";
@@ -7,7 +7,7 @@ import {
   storeUserCredentialConfiguration,
   UserCredentialModel,
 } from "../server_setting/user_credential_configuration";
-import { AppConstant } from "../utils/app_constant";
+import * as PersistenceManager from "../store/persistence_manager";
 import { envelopeOf, replyBodyText } from "../utils/network_apis/reply_envelope";
 import type { NetworkReply } from "../utils/network_apis/types";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
+import { AppConstant } from "../helpers/app_constant";
 import { colorToCss, useBuildContext, useScreenState } from "../toolkit";
 import { useScreenSize } from "../toolkit/screen_size";
 import { green, orange, redMedium, white } from "../utils/app_color";
-import { AppConstant } from "../utils/app_constant";
 import { MyTimer } from "../utils/my_timer";
 import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
 import { Icon, type IconGlyph } from "../utils/widgets/icons";

@@ -1,8 +1,8 @@
-import * as CachingManager from "../managers/caching_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
+import { checkForEmpty } from "../helpers/numbers";
 import { loginSeverSettingPasswordAndResetDialog } from "../server_setting/server_setting_password_dialog";
+import * as CachingManager from "../store/caching_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import type { BuildContext } from "../toolkit";
-import { checkForEmpty } from "../utils/app_util/numbers";
 import { checkInternetSpeed } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
 import { navigateToNext, navigateToNextAndRemove } from "../utils/navigation_utils";

@@ -1,13 +1,13 @@
-import * as CachingManager from "../managers/caching_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
+import { AppConstant } from "../helpers/app_constant";
+import { checkForEmpty } from "../helpers/numbers";
 import { AuthLoginRequestModel, LoginResponseModel, type Property } from "../model/login_response_model";
 import type { ResponseExceptionModel } from "../model/response_exception_model";
 import { SelectPropertyModel, SelectPropertyResponse } from "../model/select_property_response";
 import { UserProfile } from "../model/user_profile";
+import * as CachingManager from "../store/caching_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import type { BuildContext } from "../toolkit";
-import { AppConstant } from "../utils/app_constant";
 import { clearAfterLoginData } from "../utils/app_util/clear_data";
-import { checkForEmpty } from "../utils/app_util/numbers";
 import { type DialogAction, DialogUtils } from "../utils/dialog_utils";
 import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox, type ScriptedReply } from "../../sandbox/sandbox";
-import * as CachingManager from "../managers/caching_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
+import { AppConstant } from "../helpers/app_constant";
 import { FixedDeviceInfo } from "../platform/device_info/fixed_device_info";
 import { configurePlatform } from "../platform/index";
 import { loginSeverSettingPasswordAndResetDialog } from "../server_setting/server_setting_password_dialog";
-import { AppConstant } from "../utils/app_constant";
+import * as CachingManager from "../store/caching_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import { DialogUtils } from "../utils/dialog_utils";
 import type { RequestEntryParts } from "../utils/network_apis/request_log";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";

@@ -1,22 +1,22 @@
-import * as PersistenceManager from "../managers/persistence_manager";
+import { AppConstant } from "../helpers/app_constant";
+import { compareAppVersions } from "../helpers/app_versions";
+import { checkForEmpty } from "../helpers/numbers";
+import { printCustom } from "../helpers/print_custom";
 import type { AppVersion } from "../model/app_version";
 import type { Property } from "../model/login_response_model";
 import type { PromotionMessage } from "../model/promotion_message";
 import { platform } from "../platform/index";
+import * as PersistenceManager from "../store/persistence_manager";
 import type { BuildContext } from "../toolkit";
 import { delay, now } from "../toolkit/clock";
-import { AppConstant } from "../utils/app_constant";
 import { type AppLogger, requestManageExternalStorage } from "../utils/app_logger";
 import { getPlatformName } from "../utils/app_util/app_exit";
-import { compareAppVersions } from "../utils/app_util/app_versions";
 import { clearAppCache } from "../utils/app_util/clear_data";
-import { checkForEmpty } from "../utils/app_util/numbers";
 import { DialogUtils } from "../utils/dialog_utils";
 import { NavigationService } from "../utils/navigation_service";
 import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
 import type { NetworkReply } from "../utils/network_apis/types";
-import { printCustom } from "../utils/print_custom";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import {
   APP_VERSION_PROMOTION_PATH,

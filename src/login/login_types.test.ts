@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import * as PersistenceManager from "../managers/persistence_manager";
 import { resetPlatform } from "../platform/index";
+import * as PersistenceManager from "../store/persistence_manager";
 import { applyFormatters, textValue } from "../toolkit";
 import {
   CredentialPrompt,

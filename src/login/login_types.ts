@@ -1,11 +1,11 @@
-import * as PersistenceManager from "../managers/persistence_manager";
+import { checkForEmpty } from "../helpers/numbers";
+import * as PersistenceManager from "../store/persistence_manager";
 import {
   FilteringTextInputFormatter,
   type KeyboardType,
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
 } from "../toolkit";
-import { checkForEmpty } from "../utils/app_util/numbers";
 
 /**
  * The five ways a user proves who they are: "P" user and PIN, "O" password only, "U" user and

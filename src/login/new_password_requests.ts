@@ -1,5 +1,6 @@
-import * as PersistenceManager from "../managers/persistence_manager";
+import { checkForEmpty } from "../helpers/numbers";
 import { UserNewPasswordOrNewPINResponse } from "../model/user_new_password_or_new_pin_response";
+import * as PersistenceManager from "../store/persistence_manager";
 import {
   type BuildContext,
   FilteringTextInputFormatter,
@@ -7,7 +8,6 @@ import {
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
 } from "../toolkit";
-import { checkForEmpty } from "../utils/app_util/numbers";
 import { DialogUtils } from "../utils/dialog_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
 import { errorText } from "../utils/network_apis/request_log";

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
 import type { ScriptedReply } from "../../sandbox/scripted_replies";
-import * as PersistenceManager from "../managers/persistence_manager";
 import { ScriptedConnectivity } from "../platform/connectivity/scripted_connectivity";
 import { configurePlatform } from "../platform/index";
+import * as PersistenceManager from "../store/persistence_manager";
 import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast } from "../utils/toast_utils";
 import { NewPasswordState } from "./new_password_state";

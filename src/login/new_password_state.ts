@@ -1,3 +1,4 @@
+import { printCustom } from "../helpers/print_custom";
 import type { BuildContext } from "../toolkit";
 import { clearAfterLoginData } from "../utils/app_util/clear_data";
 import { DialogUtils } from "../utils/dialog_utils";
@@ -6,7 +7,6 @@ import { navigateToNextAndRemove, navigateToNextReplace } from "../utils/navigat
 import { NetworkApis } from "../utils/network_apis/network_apis";
 import { errorText } from "../utils/network_apis/request_log";
 import type { NetworkReply } from "../utils/network_apis/types";
-import { printCustom } from "../utils/print_custom";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import {
   applyCredentialReply,

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { SANDBOX_OTP_CODE } from "../../sandbox/routes/otp";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
-import * as PersistenceManager from "../managers/persistence_manager";
 import { UserOTPGenerateResponse } from "../model/user_otp_generate_response";
+import * as PersistenceManager from "../store/persistence_manager";
 import { applyFormatters, textValue } from "../toolkit";
 import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast } from "../utils/toast_utils";

@@ -1,3 +1,4 @@
+import { checkForEmpty } from "../helpers/numbers";
 import { UserOTPGenerateResponse } from "../model/user_otp_generate_response";
 import {
   type BuildContext,
@@ -9,7 +10,6 @@ import {
 } from "../toolkit";
 import { setTimer } from "../toolkit/clock";
 import { appExitAndLogoutAPICalls } from "../utils/app_util/app_exit";
-import { checkForEmpty } from "../utils/app_util/numbers";
 import { DialogUtils } from "../utils/dialog_utils";
 import { navigateToNextAndRemove, navigateToNextReplace } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";

@@ -1,5 +1,5 @@
+import { checkForEmpty } from "../helpers/numbers";
 import type { PromotionMessage } from "../model/promotion_message";
-import { checkForEmpty } from "../utils/app_util/numbers";
 import { getFromDateTime } from "../utils/widgets/display_widgets";
 
 /** An event date as "dd MMM"; empty when there is none or it does not read as an ISO date-time. */

@@ -1,5 +1,5 @@
+import { checkForEmpty } from "../helpers/numbers";
 import type { PromotionMessage } from "../model/promotion_message";
-import { checkForEmpty } from "../utils/app_util/numbers";
 import { getFromDateTime } from "../utils/widgets/display_widgets";
 
 /** The message of a promotion row: whole up to the layout's length, else cut with dots. */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
-import * as CachingManager from "../managers/caching_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
 import { Check } from "../model/check";
 import { UserProfile } from "../model/user_profile";
+import * as CachingManager from "../store/caching_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import { TimerSingleton } from "../utils/timer_singleton";
 import { showNormalToast } from "../utils/toast_utils";
 import { createLoginTestWorld, type LoginTestWorld, routeNames } from "./login_test_world";

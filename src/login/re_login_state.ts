@@ -1,7 +1,8 @@
-import * as CachingManager from "../managers/caching_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
+import { printCustom } from "../helpers/print_custom";
 import type { Property } from "../model/login_response_model";
 import { logoutToLogin } from "../outlet/outlet_session";
+import * as CachingManager from "../store/caching_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import type { AppLogger } from "../utils/app_logger";
 import { clearServerSettingData } from "../utils/app_util/clear_data";
 import { navigateToNextAndRemove } from "../utils/navigation_utils";

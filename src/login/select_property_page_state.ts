@@ -1,15 +1,15 @@
-import * as PersistenceManager from "../managers/persistence_manager";
+import { checkForEmpty } from "../helpers/numbers";
+import { printCustom } from "../helpers/print_custom";
 import type { Property } from "../model/login_response_model";
+import * as PersistenceManager from "../store/persistence_manager";
 import { type BuildContext, type KeyEvent, ScrollController, TextEditingController } from "../toolkit";
 import { cancelTimer, now, setTimer, type TimerHandle } from "../toolkit/clock";
 import { isRedundantClick } from "../utils/app_util/input_helpers";
-import { checkForEmpty } from "../utils/app_util/numbers";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
 import { navigateToNextAndRemove, navigateToNextReplace } from "../utils/navigation_utils";
 import { errorText } from "../utils/network_apis/request_log";
 import type { NetworkReply } from "../utils/network_apis/types";
-import { printCustom } from "../utils/print_custom";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import {
   askForNewPassword,

@@ -1,8 +1,8 @@
 import { type CSSProperties, useEffect } from "react";
+import { AppConstant } from "../helpers/app_constant";
 import { colorToCss, useBuildContext, useScreenState } from "../toolkit";
 import { useScreenSize } from "../toolkit/screen_size";
 import { white } from "../utils/app_color";
-import { AppConstant } from "../utils/app_constant";
 import { helpDialog, helpIcon } from "../utils/help_center";
 import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
 import { BarButton, Glyphs, HeaderLogo, redTitle } from "./new_password_parts";

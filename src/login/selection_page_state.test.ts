@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
-import * as CachingManager from "../managers/caching_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
+import { AppConstant } from "../helpers/app_constant";
 import { Modules } from "../model/select_property_response";
 import { UserProfile } from "../model/user_profile";
-import { AppConstant } from "../utils/app_constant";
+import * as CachingManager from "../store/caching_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import { AssetsString } from "../utils/assets";
 import { DialogUtils } from "../utils/dialog_utils";
 import { modulePicture, SelectionPageState } from "./selection_page_state";

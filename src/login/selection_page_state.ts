@@ -1,8 +1,8 @@
+import { AppConstant } from "../helpers/app_constant";
 import type { Modules } from "../model/select_property_response";
 import { logoutToLogin, selectionPageTitleString } from "../outlet/outlet_session";
 import type { BuildContext } from "../toolkit";
 import { now } from "../toolkit/clock";
-import { AppConstant } from "../utils/app_constant";
 import { isRedundantClick } from "../utils/app_util/input_helpers";
 import { AssetsString } from "../utils/assets";
 import { DialogUtils } from "../utils/dialog_utils";

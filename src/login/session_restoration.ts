@@ -2,8 +2,7 @@
  * After a re-login by the user who was signed in: the configuration, the server time and the
  * working outlet come back, and the re-login screen hands control back to the screen beneath.
  */
-import * as OutletManager from "../managers/outlet_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
+
 import { GlobalConfigurationModel } from "../model/global_configuration_model";
 import { asJsonObject } from "../model/json";
 import { OutletListWithRangeModel } from "../model/outlet_list_with_range_model";
@@ -17,6 +16,8 @@ import { loadOutletDataParallel } from "../outlet/load_outlet_data_parallel";
 import { logoutToLogin, replyBodyText } from "../outlet/outlet_session";
 import { PRINT_INFO_OUTLETS_WITH_RANGE_PATH } from "../outlet/outlets_with_range";
 import { GLOBAL_CONFIGURATION_PATH } from "../outlet/splash_state";
+import * as OutletManager from "../store/outlet_configuration";
+import * as PersistenceManager from "../store/persistence_manager";
 import type { BuildContext } from "../toolkit";
 import { delay } from "../toolkit/clock";
 import { AppLogger } from "../utils/app_logger";

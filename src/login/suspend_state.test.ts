@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox, type ScriptedReply } from "../../sandbox/sandbox";
-import * as PersistenceManager from "../managers/persistence_manager";
-import { AppConstant } from "../utils/app_constant";
+import { AppConstant } from "../helpers/app_constant";
+import * as PersistenceManager from "../store/persistence_manager";
 import { showNormalToast } from "../utils/toast_utils";
 import { createLoginTestWorld, type LoginTestWorld } from "./login_test_world";
 import { withSandbox } from "./sandbox_test_hooks";

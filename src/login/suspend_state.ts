@@ -1,12 +1,12 @@
-import * as PersistenceManager from "../managers/persistence_manager";
+import { AppConstant } from "../helpers/app_constant";
+import { printCustom } from "../helpers/print_custom";
+import * as PersistenceManager from "../store/persistence_manager";
 import type { BuildContext } from "../toolkit";
-import { AppConstant } from "../utils/app_constant";
 import type { AppLogger } from "../utils/app_logger";
 import { DialogUtils } from "../utils/dialog_utils";
 import { closeOwnRoute, navigateToNext } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
 import type { NetworkReply } from "../utils/network_apis/types";
-import { printCustom } from "../utils/print_custom";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import {
   applyCredentialReply,

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
-import * as PersistenceManager from "../managers/persistence_manager";
 import { AppVersion } from "../model/app_version";
 import { PromotionMessage } from "../model/promotion_message";
+import * as PersistenceManager from "../store/persistence_manager";
 import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast } from "../utils/toast_utils";
 import { promotionDateRange } from "./promotion_dialog_state";

@@ -1,7 +1,8 @@
 import axios from "axios";
-import * as PersistenceManager from "../managers/persistence_manager";
+import { printCustom } from "../helpers/print_custom";
 import type { AppVersion } from "../model/app_version";
 import { isJsonObject } from "../model/json";
+import * as PersistenceManager from "../store/persistence_manager";
 import type { BuildContext } from "../toolkit";
 import { setTimer } from "../toolkit/clock";
 import { AppLogger, requestManageExternalStorage } from "../utils/app_logger";
@@ -11,7 +12,6 @@ import { isNetworkUrl } from "../utils/network_apis/app_util_http";
 import { NetworkApis } from "../utils/network_apis/network_apis";
 import { errorText } from "../utils/network_apis/request_log";
 import type { NetworkReply } from "../utils/network_apis/types";
-import { printCustom } from "../utils/print_custom";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { envelopeOf, showStatusError } from "./credential_configuration";
 import type { LoginScreenHandle } from "./login_state";

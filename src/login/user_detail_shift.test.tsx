@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import axios from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
-import * as CachingManager from "../managers/caching_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
+import { AppConstant } from "../helpers/app_constant";
 import { Modules } from "../model/select_property_response";
+import * as CachingManager from "../store/caching_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import { App, ServiceProvider } from "../toolkit";
 import { ThemeModel } from "../utils/app_color";
-import { AppConstant } from "../utils/app_constant";
 import { AppLogger } from "../utils/app_logger";
 import { generateRoute } from "../utils/app_routes";
 import { CheckInternet } from "../utils/check_internet";

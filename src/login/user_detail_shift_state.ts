@@ -1,7 +1,8 @@
-import * as CachingManager from "../managers/caching_manager";
-import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
+import { printCustom } from "../helpers/print_custom";
 import { SelectedRadioModel } from "../model/selected_radio_model";
+import * as CachingManager from "../store/caching_manager";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import { type BuildContext, FocusNode, TextEditingController } from "../toolkit";
 import { appExitAndLogoutAPICalls } from "../utils/app_util/app_exit";
 import { DialogUtils } from "../utils/dialog_utils";
@@ -10,7 +11,6 @@ import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
 import { errorText } from "../utils/network_apis/request_log";
 import type { NetworkReply } from "../utils/network_apis/types";
-import { printCustom } from "../utils/print_custom";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import {
   applyCredentialReply,

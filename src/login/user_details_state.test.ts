@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import * as PersistenceManager from "../managers/persistence_manager";
 import { FixedDeviceInfo } from "../platform/device_info/fixed_device_info";
 import { configurePlatform } from "../platform/index";
+import * as PersistenceManager from "../store/persistence_manager";
 import { DialogUtils } from "../utils/dialog_utils";
 import { UserDetailsState } from "./user_details_state";
 import { cacheConfiguration, createUserPagesWorld, type UserPagesWorld } from "./user_pages_test_world";

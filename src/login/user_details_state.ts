@@ -1,8 +1,8 @@
-import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
 import { platform } from "../platform/index";
+import { getGlobalConfigurationModelValue } from "../store/config_lookups";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import type { BuildContext } from "../toolkit";
-import { getGlobalConfigurationModelValue } from "../utils/app_util/config_lookups";
 import { DialogUtils } from "../utils/dialog_utils";
 import { chooseLoginType } from "./login_types";
 import { UserPageState } from "./user_page_state";

@@ -1,14 +1,14 @@
-import * as CachingManager from "../managers/caching_manager";
-import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
+import { AppConstant } from "../helpers/app_constant";
 import { GlobalConfigurationModel } from "../model/global_configuration_model";
+import * as CachingManager from "../store/caching_manager";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import { type BuildContext, createBuildContext } from "../toolkit/build_context";
 import { NavigatorState } from "../toolkit/navigator/navigator_state";
 import { PlatformPageRoute } from "../toolkit/navigator/route";
 import { OverlayState } from "../toolkit/overlay/overlay_state";
 import { ServiceScope } from "../toolkit/services";
 import { SnackBarMessenger } from "../toolkit/snack_bar/snack_bar_messenger";
-import { AppConstant } from "../utils/app_constant";
 import { AppLogger } from "../utils/app_logger";
 import { CheckInternet } from "../utils/check_internet";
 import { NavigationService } from "../utils/navigation_service";

@@ -7,8 +7,8 @@ import { AppLogger } from "../utils/app_logger";
 import { generateRoute } from "../utils/app_routes";
 import { NavigationService } from "../utils/navigation_service";
 import { ScreenUtil } from "../utils/screen_util";
-import { cacheCheck, configure, detail, line, resetPricing, slab } from "./cashiering_manager/pricing_fixtures";
 import * as DiscountManager from "./discount_manager";
+import { cacheCheck, configure, detail, line, resetPricing, slab } from "./pricing.fixtures";
 
 function mountApp(): BuildContext {
   ScreenUtil.init(800, 1280);

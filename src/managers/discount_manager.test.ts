@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DiscountSlab, DiscountSlabTransaction } from "../model/discount_slab";
 import type { BuildContext } from "../toolkit/build_context";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import { cacheCheck, configure, detail, line, resetPricing, slab } from "./cashiering_manager/pricing_fixtures";
 import * as DiscountManager from "./discount_manager";
+import { cacheCheck, configure, detail, line, resetPricing, slab } from "./pricing.fixtures";
 
 vi.mock("../utils/toast_utils", () => ({ showNormalToast: vi.fn(), ToastStatus: { warn: "warn", info: "info" } }));
 

@@ -2,14 +2,15 @@
  * Applying a chosen discount slab to the check being edited: an optional confirmation, the marks
  * of the lines the slab may reach, the checks of the slab, then the caller's callback.
  */
+
+import { checkForNull } from "../helpers/numbers";
 import { DiscountGuestDetails, type DiscountSlab, DiscountSlabTransaction } from "../model/discount_slab";
 import type { OrderLineItem } from "../model/order_line_item";
+import * as CachingManager from "../store/caching_manager";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import type { BuildContext } from "../toolkit/build_context";
-import { checkForNull } from "../utils/app_util/numbers";
 import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import * as CachingManager from "./caching_manager";
-import * as GlobalConfigurationManager from "./global_configuration_manager";
 
 /** A discount on its way to the check; the slab may be missing, which the checks refuse. */
 export interface PendingDiscount {

@@ -1,7 +1,8 @@
 /** Menu items and the lines made from them: deep copies of package lines, and which items offer upgrades. */
+
+import { checkForNull } from "../helpers/numbers";
 import type { MenuItems } from "../model/menu_items";
 import type { OrderLineItem, PackageConstituentLineItem, UpgradeLineItem } from "../model/order_line_item";
-import { checkForNull } from "../utils/app_util/numbers";
 
 const hasEntries = (list: readonly unknown[] | null | undefined): boolean => !!list && list.length > 0;
 

@@ -2,14 +2,14 @@
 import "../toolkit/scope";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
+import * as OutletManager from "../store/outlet_configuration";
+import * as PersistenceManager from "../store/persistence_manager";
 import { createBuildContext } from "../toolkit/build_context";
 import { NavigatorState } from "../toolkit/navigator/navigator_state";
 import { PlatformPageRoute } from "../toolkit/navigator/route";
 import { OverlayState } from "../toolkit/overlay/overlay_state";
 import { ServiceScope } from "../toolkit/services";
 import { NavigationService } from "../utils/navigation_service";
-import * as OutletManager from "./outlet_manager";
-import * as PersistenceManager from "./persistence_manager";
 
 let sandbox: Sandbox;
 

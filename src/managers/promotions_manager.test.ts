@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalConfigurationModel } from "../model/global_configuration_model";
 import { MenuItems, TimeSlot } from "../model/menu_items";
 import { MenuItemPromotion, PromotionGroup, PromotionItem } from "../model/upgrade_promotion";
+import * as CachingManager from "../store/caching_manager";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import { showNormalToast } from "../utils/toast_utils";
-import * as CachingManager from "./caching_manager";
-import * as GlobalConfigurationManager from "./global_configuration_manager";
 import * as PromotionsManager from "./promotions_manager";
 
 vi.mock("../utils/toast_utils", () => ({ showNormalToast: vi.fn(), ToastStatus: { fatal: "fatal" } }));

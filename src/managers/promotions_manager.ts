@@ -2,14 +2,15 @@
  * The promotion child lines ("PR") that a promotion group gives with a menu item, the lookup of the
  * group a menu item names and the test of whether its promotion is in force now.
  */
+
+import { getCalendar } from "../helpers/dates";
+import { checkForEmpty, checkForNull } from "../helpers/numbers";
 import type { MenuItems } from "../model/menu_items";
 import { PromotionLineItem } from "../model/order_line_item";
 import type { MenuItemPromotion, PromotionGroup, PromotionItem } from "../model/upgrade_promotion";
+import * as CachingManager from "../store/caching_manager";
 import { now } from "../toolkit/clock";
-import { getCalendar } from "../utils/app_util/dates";
-import { checkForEmpty, checkForNull } from "../utils/app_util/numbers";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import * as CachingManager from "./caching_manager";
 import { getInclusiveOrNormalPriceForPromotion } from "./cashiering_manager/price_pickers";
 import { kitchenOrDefault } from "./check_manager/kitchen_code";
 

@@ -1,6 +1,6 @@
 /** Settlement questions asked of the cached check by the screens around it. */
-import { checkForNull } from "../utils/app_util/numbers";
-import * as CachingManager from "./caching_manager";
+import { checkForNull } from "../helpers/numbers";
+import * as CachingManager from "../store/caching_manager";
 import { getBalanceOfCheck, getTotalAmountOfCheck } from "./cashiering_manager/totals";
 
 /**

@@ -1,6 +1,6 @@
 /** Tax exemptions of the check being edited. */
 
-import * as CachingManager from "./caching_manager";
+import * as CachingManager from "../store/caching_manager";
 import { isExemptedBy } from "./cashiering_manager/taxes";
 
 /** True when the cached check's order exempts the tax code (an exact match). */

@@ -5,6 +5,8 @@
  * with the new outlets.
  */
 
+import { AppConstant } from "../helpers/app_constant";
+import { checkForEmpty } from "../helpers/numbers";
 import {
   askToTerminateSession,
   isExistingSession,
@@ -13,10 +15,6 @@ import {
   showRefusal,
   storeSelectPropertyReply,
 } from "../login/login_requests";
-import * as CachingManager from "../managers/caching_manager";
-import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
-import * as OutletManager from "../managers/outlet_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
 import { GlobalConfigurationModel } from "../model/global_configuration_model";
 import { asJsonObject, isJsonObject } from "../model/json";
 import type { Property } from "../model/login_response_model";
@@ -24,11 +22,13 @@ import { OutletListWithRangeModel } from "../model/outlet_list_with_range_model"
 import type { UserData } from "../model/user_wise_model";
 import { platform } from "../platform/index";
 import { readError, ServerSettingResponseModel } from "../server_setting/server_setting_response_model";
+import * as CachingManager from "../store/caching_manager";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+import * as OutletManager from "../store/outlet_configuration";
+import * as PersistenceManager from "../store/persistence_manager";
 import type { BuildContext } from "../toolkit";
-import { AppConstant } from "../utils/app_constant";
 import { getPlatformName } from "../utils/app_util/app_exit";
 import { clearAfterLoginData } from "../utils/app_util/clear_data";
-import { checkForEmpty } from "../utils/app_util/numbers";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
 import { navigateToNextAndRemove } from "../utils/navigation_utils";

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
-import * as CachingManager from "../managers/caching_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
+import * as CachingManager from "../store/caching_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import { applyFormatters, textValue } from "../toolkit";
 import { showNormalToast } from "../utils/toast_utils";
 import { AMOUNT_FORMATTER, FloatCashPageState, readAmount, SUBMIT_FLOAT_CASH_PATH } from "./float_cash_page_state";

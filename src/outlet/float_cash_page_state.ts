@@ -1,6 +1,6 @@
-import * as CachingManager from "../managers/caching_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
 import { JsonDouble } from "../model/json";
+import * as CachingManager from "../store/caching_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import {
   type BuildContext,
   clock,

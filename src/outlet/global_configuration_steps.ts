@@ -3,13 +3,14 @@
  * change of property, the re-login): tell a refusal, keep it for the user, cache it for the session,
  * check the business date and keep the server time.
  */
-import * as CachingManager from "../managers/caching_manager";
-import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
+
+import { AppConstant } from "../helpers/app_constant";
 import type { GlobalConfigurationModel } from "../model/global_configuration_model";
 import { UserData, UserWiseModel } from "../model/user_wise_model";
+import * as CachingManager from "../store/caching_manager";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import { type BuildContext, clock } from "../toolkit";
-import { AppConstant } from "../utils/app_constant";
 import { DialogUtils } from "../utils/dialog_utils";
 import type { NetworkReply } from "../utils/network_apis";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
-import * as CachingManager from "../managers/caching_manager";
-import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
 import { GlobalConfigurationModel } from "../model/global_configuration_model";
 import type { ScriptedConnectivity } from "../platform/connectivity/scripted_connectivity";
 import { platform } from "../platform/index";
+import * as CachingManager from "../store/caching_manager";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import { NO_CONNECTION_TEXT } from "../utils/network_apis/pipeline";
 import { showNormalToast } from "../utils/toast_utils";
 import { INITIALIZING_PAGE, InitializingScreenState, VALIDATE_SHIFT_PATH } from "./initializing_screen_state";

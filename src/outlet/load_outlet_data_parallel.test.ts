@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { kitchenDocument, outletDetails } from "../../sandbox/outlet_data";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
-import * as CachingManager from "../managers/caching_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
+import { AppConstant } from "../helpers/app_constant";
 import { Outlet, OutletRange } from "../model/outlet_list_with_range_model";
 import { PlaceHolders, SampleWords } from "../model/print_format_details";
-import { AppConstant } from "../utils/app_constant";
+import * as CachingManager from "../store/caching_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import { DialogUtils } from "../utils/dialog_utils";
 import {
   CHECK_KOT_FORMAT_KITCHEN_REDIRECTION_PATH,

@@ -3,25 +3,26 @@
  * outlet, its details and its kitchen set-up (from the device's per-user store when it keeps the
  * outlet configuration, else from the server), then the open-checks board or the caller's callback.
  */
-import * as CachingManager from "../managers/caching_manager";
-import * as OutletManager from "../managers/outlet_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
+
+import { AppConstant } from "../helpers/app_constant";
+import { printCustom } from "../helpers/print_custom";
+import { isArrangementPrintFormateDetailsCorrect } from "../helpers/receipt_layout";
 import { asJsonObject, type Json } from "../model/json";
 import { GetKitchenAndKitchenRedirectionResponse } from "../model/kitchen_setup";
 import type { Outlet } from "../model/outlet_list_with_range_model";
 import { PrintFormatDetailsResponse, SampleWords } from "../model/print_format_details";
 import { UserData } from "../model/user_wise_model";
+import * as CachingManager from "../store/caching_manager";
+import { saveOutletData } from "../store/config_lookups";
+import * as OutletManager from "../store/outlet_configuration";
+import * as PersistenceManager from "../store/persistence_manager";
 import type { BuildContext } from "../toolkit";
-import { AppConstant } from "../utils/app_constant";
-import { saveOutletData } from "../utils/app_util/config_lookups";
-import { isArrangementPrintFormateDetailsCorrect } from "../utils/app_util/receipt_layout";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
 import { NavigationService } from "../utils/navigation_service";
 import { navigateToNextReplace } from "../utils/navigation_utils";
 import { NetworkApis, type NetworkReply } from "../utils/network_apis";
 import { NO_CONNECTION_TEXT } from "../utils/network_apis/pipeline";
-import { printCustom } from "../utils/print_custom";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { envelopeOf, isReply, logoutToLogin, openLoader, replyBodyText } from "./outlet_session";
 import { appendedRecord, propertyEntries } from "./user_wise_records";

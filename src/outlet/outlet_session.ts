@@ -3,15 +3,16 @@
  * the logout that ends on the login screen, the refusal of a user without outlets, and the header
  * line of the outlet and module screens.
  */
+
+import { convertDateDisplayCheck } from "../helpers/dates";
+import { checkForEmpty } from "../helpers/numbers";
 import { envelopeOf, replyBodyText } from "../login/credential_configuration";
-import * as CachingManager from "../managers/caching_manager";
-import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
+import * as CachingManager from "../store/caching_manager";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import type { BuildContext } from "../toolkit";
 import { appExitAndLogoutAPICalls } from "../utils/app_util/app_exit";
 import { clearAfterLoginData } from "../utils/app_util/clear_data";
-import { convertDateDisplayCheck } from "../utils/app_util/dates";
-import { checkForEmpty } from "../utils/app_util/numbers";
 import { DialogUtils } from "../utils/dialog_utils";
 import { goToLogin } from "../utils/go_to_login";
 import { showLoader } from "../utils/loader";

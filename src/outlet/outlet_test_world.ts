@@ -4,12 +4,12 @@
  * logged-in session against a back office at the given address, and the dialogs the screens open.
  */
 import { vi } from "vitest";
-import * as CachingManager from "../managers/caching_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
+import { AppConstant } from "../helpers/app_constant";
 import { Modules } from "../model/select_property_response";
 import { UserProfile } from "../model/user_profile";
 import { createScreenWorld, type TestWorld } from "../server_setting/test_world";
-import { AppConstant } from "../utils/app_constant";
+import * as CachingManager from "../store/caching_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import { DialogUtils } from "../utils/dialog_utils";
 
 export type OutletWorld = TestWorld;

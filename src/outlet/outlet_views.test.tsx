@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import * as PersistenceManager from "../managers/persistence_manager";
 import { Property } from "../model/login_response_model";
+import * as PersistenceManager from "../store/persistence_manager";
 import { App, type BuildContext, ServiceProvider } from "../toolkit";
 import { ThemeModel } from "../utils/app_color";
 import { AppLogger } from "../utils/app_logger";

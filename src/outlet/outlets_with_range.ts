@@ -3,15 +3,16 @@
  * "/api/Wrapper/PrintInfoOutletsWithRange", kept per user of the property, and what is stored and
  * cached from it. The initialising screen and the change of property share these steps.
  */
-import * as CachingManager from "../managers/caching_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
+
+import { printCustom } from "../helpers/print_custom";
 import { asJsonObject, type Json } from "../model/json";
 import { getKitchenConfigResponseFromJson, KitchenPrintingInfoModel } from "../model/kitchen_setup";
 import { UserData } from "../model/user_wise_model";
+import * as CachingManager from "../store/caching_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import type { BuildContext } from "../toolkit";
 import { hideLoader, showLoader } from "../utils/loader";
 import { NetworkApis, type NetworkReply } from "../utils/network_apis";
-import { printCustom } from "../utils/print_custom";
 import { envelopeOf, loggerOf, replyBodyText } from "./outlet_session";
 import { appendedRecord, propertyEntries } from "./user_wise_records";
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import * as PersistenceManager from "../managers/persistence_manager";
 import type { Property } from "../model/login_response_model";
+import * as PersistenceManager from "../store/persistence_manager";
 import {
   type BuildContext,
   colorToCss,

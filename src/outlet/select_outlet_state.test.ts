@@ -1,13 +1,13 @@
 import { cbc } from "@noble/ciphers/aes.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import * as CachingManager from "../managers/caching_manager";
-import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
+import { AppConstant } from "../helpers/app_constant";
 import { GlobalConfigurationModel, WebModulePermission } from "../model/global_configuration_model";
 import { Outlet } from "../model/outlet_list_with_range_model";
 import { Modules } from "../model/select_property_response";
+import * as CachingManager from "../store/caching_manager";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import type { KeyEvent } from "../toolkit";
-import { AppConstant } from "../utils/app_constant";
 import { findMatchingImage } from "../utils/app_util/input_helpers";
 import { showNormalToast } from "../utils/toast_utils";
 import { buildMenuEntries, encrypt, launchAddress, launchText, sendToBrowser } from "../utils/web_launch";

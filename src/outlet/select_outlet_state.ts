@@ -1,9 +1,12 @@
+import { AppConstant } from "../helpers/app_constant";
+import { formatDatePattern } from "../helpers/date_patterns";
 import { openSuspendPage } from "../login/suspend_state";
-import * as CachingManager from "../managers/caching_manager";
 import * as OutletManager from "../managers/outlet_manager";
-import * as PermissionManager from "../managers/permission_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
 import type { Outlet } from "../model/outlet_list_with_range_model";
+import * as CachingManager from "../store/caching_manager";
+import { getGlobalConfigurationModelValue } from "../store/config_lookups";
+import * as PermissionManager from "../store/permission_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import {
   type BuildContext,
   Curves,
@@ -16,10 +19,7 @@ import {
   TextEditingController,
 } from "../toolkit";
 import { now } from "../toolkit/clock";
-import { AppConstant } from "../utils/app_constant";
 import { APP_LOG_SYNC_PATH, logUploadBody } from "../utils/app_log_upload";
-import { getGlobalConfigurationModelValue } from "../utils/app_util/config_lookups";
-import { formatDatePattern } from "../utils/app_util/date_patterns";
 import { commonDatePickerBuilder, isRedundantClick } from "../utils/app_util/input_helpers";
 import { CheckInternet } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
 import type { JsonObject } from "../../sandbox/state";
-import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
+import { AppConstant } from "../helpers/app_constant";
 import { Modules } from "../model/select_property_response";
 import type { ScriptedConnectivity } from "../platform/connectivity/scripted_connectivity";
 import { platform } from "../platform/index";
-import { AppConstant } from "../utils/app_constant";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import { NetworkDialogManager } from "../utils/network_dialog";
 import { showNormalToast } from "../utils/toast_utils";
 import {

@@ -1,19 +1,19 @@
-import * as CachingManager from "../managers/caching_manager";
-import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
+import { AppConstant } from "../helpers/app_constant";
+import { checkForEmpty } from "../helpers/numbers";
+import { printCustom } from "../helpers/print_custom";
 import { GlobalConfigurationModel } from "../model/global_configuration_model";
 import { asJsonObject } from "../model/json";
 import { platform } from "../platform/index";
+import * as CachingManager from "../store/caching_manager";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import { type BuildContext, clock, lookupService, ScreenState } from "../toolkit";
-import { AppConstant } from "../utils/app_constant";
 import type { AppLogger } from "../utils/app_logger";
 import { getPlatformName } from "../utils/app_util/app_exit";
-import { checkForEmpty } from "../utils/app_util/numbers";
 import { CheckInternet } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
 import { navigateToNextReplace } from "../utils/navigation_utils";
 import { NetworkApis, type NetworkReply } from "../utils/network_apis";
-import { printCustom } from "../utils/print_custom";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import {
   acceptedConfiguration,

@@ -1,9 +1,9 @@
-import * as PersistenceManager from "../managers/persistence_manager";
+import { AppConstant } from "../helpers/app_constant";
+import { checkForEmpty } from "../helpers/numbers";
+import { printCustom } from "../helpers/print_custom";
+import * as PersistenceManager from "../store/persistence_manager";
 import { nowMillis } from "../toolkit/clock";
-import { AppConstant } from "../utils/app_constant";
-import { checkForEmpty } from "../utils/app_util/numbers";
 import { CheckInternet } from "../utils/check_internet";
-import { printCustom } from "../utils/print_custom";
 
 export type SpeedTestPhase = "download" | "upload";
 

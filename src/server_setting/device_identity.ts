@@ -1,7 +1,7 @@
-import * as PersistenceManager from "../managers/persistence_manager";
+import { checkForEmpty } from "../helpers/numbers";
+import { printCustom } from "../helpers/print_custom";
 import { platform } from "../platform/index";
-import { checkForEmpty } from "../utils/app_util/numbers";
-import { printCustom } from "../utils/print_custom";
+import * as PersistenceManager from "../store/persistence_manager";
 
 /**
  * The identifier the device reports: the host's, else the one this terminal generated once and

@@ -1,8 +1,8 @@
+import { AppConstant } from "../helpers/app_constant";
+import { printCustom } from "../helpers/print_custom";
 import { isJsonObject } from "../model/json";
 import { cancelTimer, setTimer } from "../toolkit/clock";
-import { AppConstant } from "../utils/app_constant";
 import { errorText } from "../utils/network_apis/request_log";
-import { printCustom } from "../utils/print_custom";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 
 /** Each fallback service gets this long before the next one is asked. */

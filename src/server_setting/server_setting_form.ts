@@ -1,5 +1,5 @@
+import { checkForEmpty } from "../helpers/numbers";
 import { FilteringTextInputFormatter, TextEditingController, type TextInputFormatter } from "../toolkit";
-import { checkForEmpty } from "../utils/app_util/numbers";
 import { LoginTypeData } from "./login_type_response";
 import { ServerSettingResponseModel, withoutTrailingSlash } from "./server_setting_response_model";
 

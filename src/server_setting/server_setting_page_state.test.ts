@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
-import * as CachingManager from "../managers/caching_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
 import { ScriptedConnectivity } from "../platform/connectivity/scripted_connectivity";
 import { FixedDeviceInfo } from "../platform/device_info/fixed_device_info";
 import { configurePlatform, platform } from "../platform/index";
 import type { UsbPrinterTarget } from "../platform/printer/printer_port";
 import { ScriptedDevicePrinter } from "../platform/printer/scripted_printers";
+import * as CachingManager from "../store/caching_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import { applyFormatters, collapsed, LengthLimitingTextInputFormatter } from "../toolkit";
 import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";

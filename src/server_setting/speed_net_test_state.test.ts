@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
-import * as PersistenceManager from "../managers/persistence_manager";
 import { ScriptedConnectivity } from "../platform/connectivity/scripted_connectivity";
 import { configurePlatform } from "../platform/index";
+import * as PersistenceManager from "../store/persistence_manager";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { type BandwidthTest, ServerDownloadSpeedTest, SPEED_TEST_PATH, type SpeedTestHandlers } from "./bandwidth_test";
 import { rateText, SpeedNetTestState } from "./speed_net_test_state";

@@ -1,6 +1,6 @@
-import * as CachingManager from "../managers/caching_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
 import { platform } from "../platform/index";
+import * as CachingManager from "../store/caching_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import { type BuildContext, ScreenState } from "../toolkit";
 import { delay } from "../toolkit/clock";
 import { clearAppAndFilesAndImageCaches, clearServerSettingData } from "../utils/app_util/clear_data";

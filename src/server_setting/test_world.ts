@@ -1,13 +1,13 @@
-import * as CachingManager from "../managers/caching_manager";
+import { AppConstant } from "../helpers/app_constant";
 import { FixedDeviceInfo } from "../platform/device_info/fixed_device_info";
 import { configurePlatform } from "../platform/index";
+import * as CachingManager from "../store/caching_manager";
 import { type BuildContext, createBuildContext } from "../toolkit/build_context";
 import { NavigatorState } from "../toolkit/navigator/navigator_state";
 import { PlatformPageRoute } from "../toolkit/navigator/route";
 import { OverlayState } from "../toolkit/overlay/overlay_state";
 import { ServiceScope } from "../toolkit/services";
 import { SnackBarMessenger } from "../toolkit/snack_bar/snack_bar_messenger";
-import { AppConstant } from "../utils/app_constant";
 import { AppLogger } from "../utils/app_logger";
 import { CheckInternet } from "../utils/check_internet";
 import { NavigationService } from "../utils/navigation_service";

@@ -1,6 +1,6 @@
-import * as PersistenceManager from "../managers/persistence_manager";
+import { checkForEmpty } from "../helpers/numbers";
 import { asJsonObject, type Json, readText } from "../model/json";
-import { checkForEmpty } from "../utils/app_util/numbers";
+import * as PersistenceManager from "../store/persistence_manager";
 
 export const USER_CREDENTIAL_CONFIGURATION_PATH = "/api/ServerSetting/UserCredentialConfiguration";
 

@@ -1,6 +1,6 @@
-import * as PersistenceManager from "../managers/persistence_manager";
 import { platform } from "../platform/index";
 import { bytesToBase64 } from "../platform/printer/host_network_printer";
+import * as PersistenceManager from "../store/persistence_manager";
 import { AppLogger, type LogFile } from "./app_logger";
 import { hideLoader, showLoader } from "./loader";
 import { NavigationService } from "./navigation_service";

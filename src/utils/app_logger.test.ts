@@ -2,11 +2,11 @@ import { mkdtemp, readdir, rm, utimes, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import * as PersistenceManager from "../managers/persistence_manager";
 import { FixedDeviceInfo } from "../platform/device_info/fixed_device_info";
 import { configurePlatform } from "../platform/index";
 import { MemoryLogFolder } from "../platform/log_folder/memory_log_folder";
 import { NodeLogFolder } from "../platform/log_folder/node_log_folder";
+import * as PersistenceManager from "../store/persistence_manager";
 import { AppLogger, dayLogFileName } from "./app_logger";
 
 const NOW = new Date(2024, 2, 5, 14, 3, 7, 45);

@@ -1,12 +1,12 @@
-import * as PersistenceManager from "../managers/persistence_manager";
+import { formatDatePattern } from "../helpers/date_patterns";
+import { checkForEmpty } from "../helpers/numbers";
+import { printCustom } from "../helpers/print_custom";
 import { type LogFolderEntry, platform } from "../platform/index";
 import { isLogFileName, LOG_FILE_PREFIX, LOG_FILE_SUFFIX } from "../platform/log_folder/log_folder";
+import * as PersistenceManager from "../store/persistence_manager";
 import { ChangeNotifier, lookupService, useBuildContext } from "../toolkit";
 import { now, nowMillis } from "../toolkit/clock";
-import { formatDatePattern } from "./app_util/date_patterns";
-import { checkForEmpty } from "./app_util/numbers";
 import { maskSecrets } from "./log_masking";
-import { printCustom } from "./print_custom";
 
 const ENTRY_TIME_PATTERN = "EEE d MMM  HH:mm:ss.SSS";
 const FILE_DATE_PATTERN = "yyyy-MM-dd";

@@ -1,13 +1,13 @@
 import axios from "axios";
-import * as PersistenceManager from "../managers/persistence_manager";
+import { AppConstant } from "../helpers/app_constant";
+import { printCustom } from "../helpers/print_custom";
 import { type ConnectionType, platform } from "../platform/index";
+import * as PersistenceManager from "../store/persistence_manager";
 import { ChangeNotifier } from "../toolkit/change_notifier";
 import { nowMillis } from "../toolkit/clock";
-import { AppConstant } from "./app_constant";
 import type { AppLogger } from "./app_logger";
 import { NavigationService } from "./navigation_service";
 import { NetworkDialogManager } from "./network_dialog";
-import { printCustom } from "./print_custom";
 import { showNormalToast, ToastStatus } from "./toast_utils";
 
 /** The host pinged when no server address is given, and the page of a speed check without one. */

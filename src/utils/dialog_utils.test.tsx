@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import * as CachingManager from "../managers/caching_manager";
 import { GlobalConfiguration } from "../model/global_configuration_model";
 import { SelectedRadioModel } from "../model/selected_radio_model";
+import * as CachingManager from "../store/caching_manager";
 import type { BuildContext } from "../toolkit";
 import { ThemeModel } from "./app_color";
 import { AppLogger } from "./app_logger";

@@ -9,14 +9,14 @@ import {
 import { DialogButton } from "../dialogbox/dialog_frame";
 import { displayDialogPrintReasonCheck } from "../dialogbox/print_reason/print_reason_dialog";
 import { cardReaderForRoomEnquiry } from "../dialogbox/room_card/card_reader_for_room_enquiry";
+import { checkForEmpty } from "../helpers/numbers";
+import { printCustom } from "../helpers/print_custom";
 import type { SelectedRadioModel } from "../model/selected_radio_model";
 import type { BluetoothPrinterTarget } from "../platform/printer/printer_port";
 import { type BuildContext, Curves, colorToCss, showGeneralDialog, useBuildContext, useScreenSize } from "../toolkit";
 import { darkBrown, orange } from "./app_color";
-import { checkForEmpty } from "./app_util/numbers";
 import { helpDialog, helpIcon } from "./help_center";
 import { closeOwnRoute } from "./navigation_utils";
-import { printCustom } from "./print_custom";
 import { Sizes, WIDE_SCREEN_WIDTH } from "./screen_util";
 import { showNormalToast, ToastStatus } from "./toast_utils";
 import { ClickableUrlText } from "./widgets/clickable_url_text";

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import * as CachingManager from "../managers/caching_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
 import { GlobalConfiguration } from "../model/global_configuration_model";
+import * as CachingManager from "../store/caching_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import { App, type BuildContext, ServiceProvider } from "../toolkit";
 import { AppLogger } from "./app_logger";
 import { helpDialog, helpIcon } from "./help_center";

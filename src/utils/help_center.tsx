@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import { type BuildContext, showGeneralDialog, useBuildContext, useScreenState } from "../toolkit";
 import { Curves } from "../toolkit/animation/curves";
 import { useScreenSize } from "../toolkit/screen_size";

@@ -1,7 +1,7 @@
-import * as PersistenceManager from "../managers/persistence_manager";
+import { checkForEmpty } from "../helpers/numbers";
+import * as PersistenceManager from "../store/persistence_manager";
 import { type BuildContext, ScreenState } from "../toolkit";
 import type { AppLogger } from "./app_logger";
-import { checkForEmpty } from "./app_util/numbers";
 import { loggerOf } from "./network_apis/request_log";
 
 const PAGE = "Help Center";

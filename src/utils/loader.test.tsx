@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setUserLogged } from "../managers/persistence_manager";
+import { setUserLogged } from "../store/persistence_manager";
 import type { BuildContext } from "../toolkit";
 import { ThemeModel } from "./app_color";
 import { generateRoute } from "./app_routes";

@@ -1,12 +1,12 @@
 import { useEffect, useState } from "react";
-import { getIsUserLogged } from "../managers/persistence_manager";
+import { printCustom } from "../helpers/print_custom";
+import { getIsUserLogged } from "../store/persistence_manager";
 import { type BuildContext, showGeneralDialog, useBuildContext } from "../toolkit";
 import { cancelTimer, setTimer } from "../toolkit/clock";
 import { appExitAndLogoutAPICalls } from "./app_util/app_exit";
 import { AssetsString } from "./assets";
 import { NavigationService } from "./navigation_service";
 import { closeOwnRoute, navigateToNextAndRemove } from "./navigation_utils";
-import { printCustom } from "./print_custom";
 import { Sizes } from "./screen_util";
 import { Icon, Icons } from "./widgets/icons";
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
+import { printCustom } from "../helpers/print_custom";
 import { toCss } from "../toolkit";
 import { cancelTimer, setPeriodic } from "../toolkit/clock";
 import { AppStyleWidget } from "./app_style_widget";
 import { getCurrentTime } from "./app_util/input_helpers";
-import { printCustom } from "./print_custom";
 import { Sizes } from "./screen_util";
 import { Icon, Icons } from "./widgets/icons";
 

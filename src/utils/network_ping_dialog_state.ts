@@ -1,7 +1,7 @@
+import { formatDatePattern } from "../helpers/date_patterns";
 import { platform } from "../platform/index";
 import { ChangeNotifier } from "../toolkit/change_notifier";
 import { cancelTimer, now, setPeriodic, type TimerHandle } from "../toolkit/clock";
-import { formatDatePattern } from "./app_util/date_patterns";
 
 /** An endpoint that answers 204 with no content, then a public home page. */
 const PROBE_ADDRESSES = ["https://connectivitycheck.gstatic.com/generate_204", "https://example.com/"];

@@ -2,15 +2,15 @@
 import "../toolkit/scope";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
-import * as CachingManager from "../managers/caching_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
+import { AppConstant } from "../helpers/app_constant";
 import { GlobalConfiguration } from "../model/global_configuration_model";
 import { OutletConfiguration } from "../model/outlet_configuration";
 import { ScriptedConnectivity } from "../platform/connectivity/scripted_connectivity";
 import { configurePlatform } from "../platform/index";
 import { MemoryLogFolder } from "../platform/log_folder/memory_log_folder";
+import * as CachingManager from "../store/caching_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import type { NavigatorState } from "../toolkit/navigator/navigator_state";
-import { AppConstant } from "./app_constant";
 import { attachBareNavigator } from "./navigator_test_world";
 import {
   isOperationTimeExceeded,

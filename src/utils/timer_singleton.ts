@@ -1,19 +1,19 @@
-import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
-import * as OutletManager from "../managers/outlet_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
+import { AppConstant } from "../helpers/app_constant";
+import { convertDate } from "../helpers/dates";
+import { checkForEmpty, parseWholeNumber } from "../helpers/numbers";
+import { printCustom } from "../helpers/print_custom";
 import { ResponseExceptionModel } from "../model/response_exception_model";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+import * as OutletManager from "../store/outlet_configuration";
+import * as PersistenceManager from "../store/persistence_manager";
 import { cancelTimer, setPeriodic, setTimer, type TimerHandle } from "../toolkit/clock";
-import { AppConstant } from "./app_constant";
 import { autoAppLog } from "./app_log_upload";
 import { AppLogger } from "./app_logger";
 import { appExitAndLogoutAPICalls } from "./app_util/app_exit";
-import { convertDate } from "./app_util/dates";
-import { checkForEmpty, parseWholeNumber } from "./app_util/numbers";
 import { NavigationService } from "./navigation_service";
 import { navigateToNext } from "./navigation_utils";
 import { appExitFromRootView, NetworkApisBackground1, type NetworkReply } from "./network_apis";
 import { errorText } from "./network_apis/request_log";
-import { printCustom } from "./print_custom";
 import { showNormalToast, ToastStatus } from "./toast_utils";
 
 const ONE_MINUTE_MILLIS = 60_000;

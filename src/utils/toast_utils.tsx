@@ -1,8 +1,8 @@
+import { printCustom } from "../helpers/print_custom";
 import { Align, type Alignment, Alignments, type Color, colorToCss, type OverlayEntry } from "../toolkit";
 import { cancelTimer, setTimer } from "../toolkit/clock";
 import { showCustomDialog } from "./dialog_utils";
 import { NavigationService } from "./navigation_service";
-import { printCustom } from "./print_custom";
 import { Icon, type IconGlyph, Icons } from "./widgets/icons";
 
 type ToastStatusName = "error" | "info" | "success" | "warn" | "fatal";

@@ -3,12 +3,13 @@
  * the property, the user and the module, in the query of the configured back-office address, opened
  * in a new browser tab.
  */
-import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
+
+import { encryptData2 } from "../helpers/cipher";
+import { printCustom } from "../helpers/print_custom";
 import type { WebModulePermission } from "../model/global_configuration_model";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import type { AppLogger } from "./app_logger";
-import { encryptData2 } from "./app_util/cipher";
 import { isNetworkUrl } from "./network_apis/app_util_http";
-import { printCustom } from "./print_custom";
 import { showNormalToast, ToastStatus } from "./toast_utils";
 
 export const WEB_QUENZA = "Web Quenza";

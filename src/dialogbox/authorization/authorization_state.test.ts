@@ -1,13 +1,13 @@
 import "../../toolkit/scope";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
-import * as CachingManager from "../../managers/caching_manager";
-import * as PersistenceManager from "../../managers/persistence_manager";
+import { AppConstant } from "../../helpers/app_constant";
 import { Check } from "../../model/check";
+import * as CachingManager from "../../store/caching_manager";
+import * as PersistenceManager from "../../store/persistence_manager";
 import type { createBuildContext } from "../../toolkit/build_context";
 import type { NavigatorState } from "../../toolkit/navigator/navigator_state";
 import { ServiceScope } from "../../toolkit/services";
-import { AppConstant } from "../../utils/app_constant";
 import { attachBareNavigator } from "../../utils/navigator_test_world";
 import { showNormalToast } from "../../utils/toast_utils";
 import type { CloseDialog } from "../dialog_frame";

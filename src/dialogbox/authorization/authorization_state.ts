@@ -1,15 +1,15 @@
-import * as CachingManager from "../../managers/caching_manager";
-import * as PersistenceManager from "../../managers/persistence_manager";
+import { AppConstant } from "../../helpers/app_constant";
+import { printCustom } from "../../helpers/print_custom";
 import { ResponseExceptionModel } from "../../model/response_exception_model";
+import * as CachingManager from "../../store/caching_manager";
+import * as PersistenceManager from "../../store/persistence_manager";
 import type { BuildContext } from "../../toolkit/build_context";
 import { cancelTimer, setTimer, type TimerHandle } from "../../toolkit/clock";
 import { ScreenState } from "../../toolkit/screen_state";
 import { FocusNode } from "../../toolkit/text_field/focus_node";
 import { TextEditingController } from "../../toolkit/text_field/text_editing_controller";
-import { AppConstant } from "../../utils/app_constant";
 import { hideLoader, showLoader } from "../../utils/loader";
 import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
-import { printCustom } from "../../utils/print_custom";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import type { CloseDialog } from "../dialog_frame";
 

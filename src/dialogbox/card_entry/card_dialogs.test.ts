@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import * as CachingManager from "../../managers/caching_manager";
-import * as PersistenceManager from "../../managers/persistence_manager";
 import { GlobalConfiguration } from "../../model/global_configuration_model";
 import { FixedDeviceInfo } from "../../platform/device_info/fixed_device_info";
 import { configurePlatform } from "../../platform/index";
+import * as CachingManager from "../../store/caching_manager";
+import * as PersistenceManager from "../../store/persistence_manager";
 import { createBuildContext } from "../../toolkit/build_context";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { CLOSED_BY_DIALOG, type CloseDialog } from "../dialog_frame";

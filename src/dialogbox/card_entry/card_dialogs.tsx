@@ -1,7 +1,7 @@
-import * as PersistenceManager from "../../managers/persistence_manager";
+import { checkForEmpty } from "../../helpers/numbers";
+import * as PersistenceManager from "../../store/persistence_manager";
 import type { BuildContext } from "../../toolkit/build_context";
 import { showGeneralDialog } from "../../toolkit/dialog/dialog";
-import { checkForEmpty } from "../../utils/app_util/numbers";
 import { closeOwnRoute } from "../../utils/navigation_utils";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import type { SwipeCardType } from "./card_layout";

@@ -1,4 +1,4 @@
-import * as GlobalConfigurationManager from "../../managers/global_configuration_manager";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { cancelTimer, setTimer, type TimerHandle } from "../../toolkit/clock";
 import { ScreenState } from "../../toolkit/screen_state";
 import { FocusNode } from "../../toolkit/text_field/focus_node";

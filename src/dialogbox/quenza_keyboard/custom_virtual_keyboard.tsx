@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
+import { printCustom } from "../../helpers/print_custom";
 import { useScreenSize } from "../../toolkit/screen_size";
 import { useScreenState } from "../../toolkit/screen_state";
 import { toCss } from "../../toolkit/style";
 import { AppStyleWidget } from "../../utils/app_style_widget";
-import { printCustom } from "../../utils/print_custom";
 import { Icon, type IconGlyph } from "../../utils/widgets/icons";
 import { usePressGestures } from "../../utils/widgets/press_gestures";
 import { type CustomVirtualKeyboardConfig, CustomVirtualKeyboardState } from "./custom_virtual_keyboard_state";

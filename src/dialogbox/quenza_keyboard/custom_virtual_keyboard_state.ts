@@ -1,8 +1,8 @@
+import { printCustom } from "../../helpers/print_custom";
 import { cancelTimer, setPeriodic, type TimerHandle } from "../../toolkit/clock";
 import { ScreenState } from "../../toolkit/screen_state";
 import type { TextEditingController } from "../../toolkit/text_field/text_editing_controller";
 import type { TextSelection } from "../../toolkit/text_field/text_editing_value";
-import { printCustom } from "../../utils/print_custom";
 import { keysOf, NUMERIC_LAYOUT, type VirtualKeyboardLayoutKeys } from "./layout_keys";
 import {
   type VirtualKeyboardKey,

@@ -1,5 +1,5 @@
+import { printCustom } from "../../helpers/print_custom";
 import type { TextEditingController } from "../../toolkit/text_field/text_editing_controller";
-import { printCustom } from "../../utils/print_custom";
 import { Sizes } from "../../utils/screen_util";
 import { CustomVirtualKeyboard } from "./custom_virtual_keyboard";
 import { VirtualKeyboardDefaultLayoutKeys } from "./layout_keys";

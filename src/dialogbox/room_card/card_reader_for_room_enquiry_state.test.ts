@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import * as MiFareManager from "../../managers/mifare_manager";
 import { configurePlatform } from "../../platform/index";
 import { type ScriptedCard, ScriptedNfc } from "../../platform/nfc/scripted_nfc";
 import { AppLogger } from "../../utils/app_logger";
+import * as MiFareManager from "../../utils/mifare_manager";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { CLOSED_BY_DIALOG, type CloseDialog } from "../dialog_frame";
 import { CardReaderForRoomEnquiryState } from "./card_reader_for_room_enquiry_state";

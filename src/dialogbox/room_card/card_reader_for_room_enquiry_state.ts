@@ -1,8 +1,8 @@
-import * as MiFareManager from "../../managers/mifare_manager";
 import { ScreenState } from "../../toolkit/screen_state";
 import { FocusNode } from "../../toolkit/text_field/focus_node";
 import { TextEditingController } from "../../toolkit/text_field/text_editing_controller";
 import { AppLogger } from "../../utils/app_logger";
+import * as MiFareManager from "../../utils/mifare_manager";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { CLOSED_BY_DIALOG, type CloseDialog } from "../dialog_frame";
 

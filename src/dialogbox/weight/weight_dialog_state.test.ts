@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import * as CachingManager from "../../managers/caching_manager";
 import { GlobalConfiguration } from "../../model/global_configuration_model";
 import { MenuItems } from "../../model/menu_items";
+import * as CachingManager from "../../store/caching_manager";
 import { applyFormatters } from "../../toolkit/text_field/input_formatters";
 import { textValue } from "../../toolkit/text_field/text_editing_value";
 import { showNormalToast } from "../../utils/toast_utils";

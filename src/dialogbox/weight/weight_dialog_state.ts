@@ -1,6 +1,6 @@
-import * as GlobalConfigurationManager from "../../managers/global_configuration_manager";
 import { doubleText } from "../../model/json";
 import type { MenuItems } from "../../model/menu_items";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { cancelTimer, setTimer, type TimerHandle } from "../../toolkit/clock";
 import { ScreenState } from "../../toolkit/screen_state";
 import { FocusNode } from "../../toolkit/text_field/focus_node";

@@ -4,6 +4,8 @@
  * and removing a carte's lines in the order list. A carte line ("CR") is followed directly by its
  * constituent lines ("PC"), which name the carte's item code as `parent_item_code`.
  */
+
+import { checkForEmpty, checkForEmptyList, checkForNull } from "../../helpers/numbers";
 import type { CartePackageConstituents } from "../../model/add_on";
 import {
   CarteConsolidationDetails,
@@ -11,11 +13,10 @@ import {
   type InflateCarteModel,
 } from "../../model/carte_working_records";
 import type { OrderLineItem, UpgradeLineItem } from "../../model/order_line_item";
-import { checkForEmpty, checkForEmptyList, checkForNull } from "../../utils/app_util/numbers";
+import * as CachingManager from "../../store/caching_manager";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import * as CachingManager from "../caching_manager";
 import { getUpgradeLineItem } from "../cashiering_manager/upgrade_lines";
-import * as GlobalConfigurationManager from "../global_configuration_manager";
 import { addCartePackageConstituentOrderLineItem, resetConstituentKeyCounter } from "./carte_lines";
 
 const typeOf = (line: OrderLineItem) => checkForNull(line.item_type);

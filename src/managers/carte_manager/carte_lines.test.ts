@@ -9,9 +9,9 @@ import { GlobalConfigurationModel } from "../../model/global_configuration_model
 import type { Json } from "../../model/json";
 import { MenuItems } from "../../model/menu_items";
 import { QuenzaApplication } from "../../model/quenza_application";
+import * as CachingManager from "../../store/caching_manager";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { showNormalToast } from "../../utils/toast_utils";
-import * as CachingManager from "../caching_manager";
-import * as GlobalConfigurationManager from "../global_configuration_manager";
 import * as CarteManager from ".";
 
 vi.mock("../../utils/toast_utils", () => ({ showNormalToast: vi.fn(), ToastStatus: { warn: "warn", info: "info" } }));

@@ -4,6 +4,8 @@
  * the `item_quantity` the carte pages write into each offered item. Refusals leave their message in
  * the application state's carte message, which the calling page shows and clears.
  */
+
+import { checkForEmpty, checkForNull, round } from "../../helpers/numbers";
 import type { CarteCategory, CartePackageConstituents } from "../../model/add_on";
 import {
   type CarteConsolidationDetails,
@@ -13,14 +15,13 @@ import {
 import type { MenuItems } from "../../model/menu_items";
 import type { OrderLineItem, UpgradeLineItem } from "../../model/order_line_item";
 import { QuenzaApplication } from "../../model/quenza_application";
-import { getDecimalFromServer } from "../../utils/app_util/config_lookups";
-import { checkForEmpty, checkForNull, round } from "../../utils/app_util/numbers";
+import { getDecimalFromServer } from "../../store/config_lookups";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
+import * as HappyHourManager from "../../store/happy_hour_manager";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { getInclusiveOrNormalPrice2, getInclusiveOrNormalPrice3 } from "../cashiering_manager/price_pickers";
 import { getKitchenCode, NO_KITCHEN } from "../check_manager/kitchen_code";
 import { createOrderLineItem } from "../check_manager/order_line_factory";
-import * as GlobalConfigurationManager from "../global_configuration_manager";
-import * as HappyHourManager from "../happy_hour_manager";
 
 export const NOT_ALL_SELECTED = (category: string, allowed: number) =>
   `You have not selected all the items allowed in the ${category} [${allowed}] category.`;

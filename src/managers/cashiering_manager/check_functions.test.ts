@@ -8,8 +8,8 @@ import { Markup } from "../../model/markup";
 import { OrderLineItem } from "../../model/order_line_item";
 import { OutletConfiguration } from "../../model/outlet_configuration";
 import { TaxExemption } from "../../model/tax_exemption";
-import { getSideMenuOptions } from "../../utils/app_util/side_menu";
-import * as CachingManager from "../caching_manager";
+import * as CachingManager from "../../store/caching_manager";
+import { getSideMenuOptions } from "../app_util/side_menu";
 import { filterFeaturesNotAvailable, getCheckHeaderSpinnerList, getCheckStatus } from "./check_functions";
 
 const CODES =

@@ -3,12 +3,13 @@
  * user has on this check, then to what the check's state (new, saved, settled, voided) and its
  * non-chargeable standing allow, one entry at a time.
  */
+
+import { checkForEmpty, checkForNull } from "../../helpers/numbers";
 import type { Check } from "../../model/check";
 import type { Feature } from "../../model/feature";
-import { checkForEmpty, checkForNull } from "../../utils/app_util/numbers";
-import * as CachingManager from "../caching_manager";
-import * as OutletManager from "../outlet_manager";
-import * as PermissionManager from "../permission_manager";
+import * as CachingManager from "../../store/caching_manager";
+import * as OutletManager from "../../store/outlet_configuration";
+import * as PermissionManager from "../../store/permission_manager";
 import * as SettleCheckManager from "../settle_check_manager";
 import { getBalanceOfCheck, getTotalAmountOfCheck } from "./totals";
 

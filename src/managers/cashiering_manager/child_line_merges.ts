@@ -2,8 +2,9 @@
  * Merging the child lines of order lines (add-ons, promotions, upgrades) by code. Codes are
  * compared trimmed, an absent code as the empty text; a missing quantity counts as 0.
  */
+
+import { checkForNull } from "../../helpers/numbers";
 import type { AddOnLineItem, PromotionLineItem, UpgradeLineItem } from "../../model/order_line_item";
-import { checkForNull } from "../../utils/app_util/numbers";
 import { copyAddOnItemFields, copyUpgradeItemFields } from "../check_manager/line_copies";
 
 /** How one kind of child line is matched, summed and copied. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { getCurrentTimeStampFinal } from "../../helpers/dates";
 import {
   AddOnLineItem,
   OrderLineItem,
@@ -6,8 +7,7 @@ import {
   PromotionLineItem,
   UpgradeLineItem,
 } from "../../model/order_line_item";
-import { getCurrentTimeStampFinal } from "../../utils/app_util/dates";
-import * as CachingManager from "../caching_manager";
+import * as CachingManager from "../../store/caching_manager";
 import * as MenuManager from "../menu_manager";
 import {
   getConsolidateOrderlineItemListWithCartePC,

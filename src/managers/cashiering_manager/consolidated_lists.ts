@@ -3,8 +3,9 @@
  * handling and the split, repeat-order and carte modification pages. The entries are fresh copies;
  * the lines given are never changed.
  */
+
+import { checkForNull } from "../../helpers/numbers";
 import type { OrderLineItem } from "../../model/order_line_item";
-import { checkForNull } from "../../utils/app_util/numbers";
 import { getIsHappyHourOn } from "../check_manager/check_from_reply";
 import { createOrderLineItemToConsolidateDuplicate } from "../check_manager/consolidate_duplicate";
 import { type PunchTimes, punchTimes } from "../check_manager/order_line_factory";

@@ -8,8 +8,8 @@ import {
   PromotionLineItem,
   UpgradeLineItem,
 } from "../../model/order_line_item";
-import * as CachingManager from "../caching_manager";
-import * as GlobalConfigurationManager from "../global_configuration_manager";
+import * as CachingManager from "../../store/caching_manager";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import {
   consolidateCopiesForDisplayCheck,
   consolidateCopiesOfPunchedLines,

@@ -4,9 +4,10 @@
  * keep 0, the lines that absorbed others carry the sums), so callers hand them copies and use only
  * the result, whose lines are fresh copies.
  */
+
+import { checkForNull } from "../../helpers/numbers";
 import type { OrderLineItem } from "../../model/order_line_item";
-import { checkForNull } from "../../utils/app_util/numbers";
-import * as GlobalConfigurationManager from "../global_configuration_manager";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { AlikeGroups } from "./alike_groups";
 
 /** What decides, for one variant, whether two lines of one item may merge. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DiscountDetails } from "../../model/discount_slab";
 import type { Json } from "../../model/json";
 import type { OrderLineItem } from "../../model/order_line_item";
+import { cacheCheck, configure, detail, line, resetPricing, slab } from "../pricing.fixtures";
 import {
   calculateAddOnlineItemDiscountIncludesPCItem,
   calculateAddOnlineitemDiscountExcludesPCItems,
@@ -9,7 +10,6 @@ import {
   calculateDiscountExcludesPCitem,
   calculateDiscountIncludesPCItem,
 } from "./discounts";
-import { cacheCheck, configure, detail, line, resetPricing, slab } from "./pricing_fixtures";
 
 /** A menu item line of account A (price 10 unless given). */
 const item = (item_code: string, json: Json = {}) =>

@@ -4,6 +4,8 @@
  * how a per-item fixed discount counts its rows and whether amounts are rounded, as the variant
  * tables below say. The functions ending in "On" price a given check; the others the cached one.
  */
+
+import { checkForNull, roundTo } from "../../helpers/numbers";
 import type { Check } from "../../model/check";
 import type { DiscountDetails } from "../../model/discount_slab";
 import type {
@@ -13,9 +15,8 @@ import type {
   PromotionLineItem,
   UpgradeLineItem,
 } from "../../model/order_line_item";
-import { checkForNull, roundTo } from "../../utils/app_util/numbers";
-import * as CachingManager from "../caching_manager";
-import * as GlobalConfigurationManager from "../global_configuration_manager";
+import * as CachingManager from "../../store/caching_manager";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import {
   type EntryCopies,
   getConsolidateOrderlineItemListWithCartePC,

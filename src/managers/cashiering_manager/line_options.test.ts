@@ -4,7 +4,7 @@ import { Feature, FeaturePermission } from "../../model/feature";
 import { GuestProfile } from "../../model/guest_profile";
 import { AddOnLineItem, OrderLineItem } from "../../model/order_line_item";
 import { OutletConfiguration } from "../../model/outlet_configuration";
-import * as CachingManager from "../caching_manager";
+import * as CachingManager from "../../store/caching_manager";
 import {
   checkOrderLineItemStatus,
   getCourseNumberList,

@@ -1,10 +1,11 @@
 /** Questions about the order lines of the check being edited: line functions, statuses, courses, covers. */
+
+import { checkForNull } from "../../helpers/numbers";
 import type { Feature } from "../../model/feature";
 import type { OrderLineItem } from "../../model/order_line_item";
-import { checkForNull } from "../../utils/app_util/numbers";
-import * as CachingManager from "../caching_manager";
-import * as PermissionManager from "../permission_manager";
-import * as ProfileManager from "../profile_manager";
+import * as CachingManager from "../../store/caching_manager";
+import * as PermissionManager from "../../store/permission_manager";
+import * as ProfileManager from "../../store/profile_manager";
 import { filterFeaturesNotAvailable } from "./check_functions";
 
 const holds = (code: string): boolean => PermissionManager.isOutletUserPermissionFeatureActive(code);

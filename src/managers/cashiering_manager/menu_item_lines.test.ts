@@ -5,10 +5,10 @@ import { DiscountSlab } from "../../model/discount_slab";
 import { GlobalConfigurationModel } from "../../model/global_configuration_model";
 import type { Json } from "../../model/json";
 import { MenuItems } from "../../model/menu_items";
-import * as CachingManager from "../caching_manager";
+import * as CachingManager from "../../store/caching_manager";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
+import * as PersistenceManager from "../../store/persistence_manager";
 import * as CheckManager from "../check_manager";
-import * as GlobalConfigurationManager from "../global_configuration_manager";
-import * as PersistenceManager from "../persistence_manager";
 import * as CashieringManager from ".";
 
 function configure(values: Partial<Record<string, string>>): void {

@@ -1,12 +1,14 @@
 /** A punched menu item turned into a new order line, with its package constituents for a package. */
+
+import { checkForNull } from "../../helpers/numbers";
 import type { PackageConstituent } from "../../model/add_on";
 import type { MenuItems } from "../../model/menu_items";
 import { type OrderLineItem, PackageConstituentLineItem } from "../../model/order_line_item";
-import { checkForNull, roundTo } from "../../utils/app_util/numbers";
+import { roundTo } from "../../store/configured_amounts";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
+import * as HappyHourManager from "../../store/happy_hour_manager";
 import { getKitchenCode, kitchenOrDefault } from "../check_manager/kitchen_code";
 import { createOrderLineItem3 } from "../check_manager/order_line_factory";
-import * as GlobalConfigurationManager from "../global_configuration_manager";
-import * as HappyHourManager from "../happy_hour_manager";
 import { getInclusiveOrNormalPrice2 } from "./price_pickers";
 
 /**

@@ -3,8 +3,8 @@ import { GlobalConfigurationModel } from "../../model/global_configuration_model
 import type { Json } from "../../model/json";
 import { EachOutletMenus, MenuItems, SubMenu } from "../../model/menu_items";
 import { OrderLineItem } from "../../model/order_line_item";
-import * as CachingManager from "../caching_manager";
-import * as GlobalConfigurationManager from "../global_configuration_manager";
+import * as CachingManager from "../../store/caching_manager";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import * as MenuManager from "../menu_manager";
 import {
   getClassifierFilteredMenuItemList,

@@ -1,9 +1,10 @@
 /** Queries over the outlet's menus while the user browses the checks screen. */
+
+import { checkForNull } from "../../helpers/numbers";
 import type { AddOnCategory } from "../../model/add_on";
 import type { EachOutletMenus, MenuItems, SubMenu } from "../../model/menu_items";
-import { checkForNull } from "../../utils/app_util/numbers";
-import * as CachingManager from "../caching_manager";
-import * as GlobalConfigurationManager from "../global_configuration_manager";
+import * as CachingManager from "../../store/caching_manager";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 
 const sortKey = (text: string | undefined): string => checkForNull(text).toLowerCase();
 

@@ -2,7 +2,7 @@
  * Which of an item's prices a line carries or a tile shows. Each picker reads INCRTE at every call,
  * so a configuration received meanwhile takes effect at once. A price the item lacks stays absent.
  */
-import * as GlobalConfigurationManager from "../global_configuration_manager";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 
 type Price = number | undefined;
 

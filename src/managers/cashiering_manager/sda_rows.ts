@@ -2,6 +2,8 @@
  * The check screen's working rows: a main row per order line followed by rows for its promotion,
  * upgrade, add-on and package constituent lines (each constituent followed by its upgrades).
  */
+
+import { checkForNull } from "../../helpers/numbers";
 import type {
   AddOnLineItem,
   OrderLineItem,
@@ -10,7 +12,6 @@ import type {
   UpgradeLineItem,
 } from "../../model/order_line_item";
 import { SdaOrder } from "../../model/sda_order";
-import { checkForNull } from "../../utils/app_util/numbers";
 
 const VOID_OR_MOVE = new Set(["XO", "VT"]);
 

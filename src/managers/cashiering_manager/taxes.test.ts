@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { QuenzaApplication } from "../../model/quenza_application";
 import { TaxVatUpdateDataList } from "../../model/tax_vat_update_data_list";
-import * as CachingManager from "../caching_manager";
+import * as CachingManager from "../../store/caching_manager";
+import { cacheCheck, cacheOutlet, charges, configure, detail, resetPricing, slab, tax } from "../pricing.fixtures";
 import * as TaxManager from "../tax_manager";
-import { cacheCheck, cacheOutlet, charges, configure, detail, resetPricing, slab, tax } from "./pricing_fixtures";
 import { applyTaxFormula, calculateCheckTaxV2, calculateTaxV2, clearTaxAmountList, updateTaxAmountList } from "./taxes";
 
 /** The cached order's taxes by code, as code → [name, amount]. */

@@ -2,14 +2,15 @@
  * Item taxes of one item account and the check-level taxes, each also added to the order's list of
  * taxes by tax code. The functions ending in "On" price a given check; the others the cached one.
  */
+
+import { checkForEmpty, checkForNull, roundTo } from "../../helpers/numbers";
 import type { Check, Order } from "../../model/check";
 import { TaxDetails } from "../../model/display_check_response";
 import type { TaxMapping } from "../../model/outlet_configuration";
 import { QuenzaApplication } from "../../model/quenza_application";
 import type { RevenueCharges, TaxVatDefinitionv2 } from "../../model/revenue_charges";
 import { TaxVatUpdateDataList } from "../../model/tax_vat_update_data_list";
-import { checkForEmpty, checkForNull, roundTo } from "../../utils/app_util/numbers";
-import * as CachingManager from "../caching_manager";
+import * as CachingManager from "../../store/caching_manager";
 import { amountOf, isDecimalText } from "./amounts";
 
 /** The revenue code whose taxes are charged on the check total. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Check, Order } from "../../model/check";
 import type { RevenueCharges } from "../../model/revenue_charges";
-import { calculateTotalAmount, calculateTotalAmountAddOnLineItems } from "../../utils/app_util/totals";
-import * as CachingManager from "../caching_manager";
-import { cacheCheck, cacheOutlet, charges, configure, detail, resetPricing, slab, tax } from "./pricing_fixtures";
+import * as CachingManager from "../../store/caching_manager";
+import { calculateTotalAmount, calculateTotalAmountAddOnLineItems } from "../app_util/totals";
+import { cacheCheck, cacheOutlet, charges, configure, detail, resetPricing, slab, tax } from "../pricing.fixtures";
 import {
   type CheckTotals,
   calculateMarkup,

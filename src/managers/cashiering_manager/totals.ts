@@ -3,14 +3,15 @@
  * and taxes per item account, check taxes, round-off, the cover-charge minimum and the balance.
  * The functions ending in "On" price a given check; the others the cached one.
  */
+
+import { checkForNull, round, roundDown, roundHalfUpString, roundTo } from "../../helpers/numbers";
 import type { Check, Order } from "../../model/check";
 import type { ItemAccountAmount } from "../../model/item_account_amount";
 import type { RevenueCharges } from "../../model/revenue_charges";
-import { getDecimalFromServer } from "../../utils/app_util/config_lookups";
-import { checkForNull, round, roundDown, roundHalfUpString, roundTo } from "../../utils/app_util/numbers";
-import * as CachingManager from "../caching_manager";
-import * as GlobalConfigurationManager from "../global_configuration_manager";
-import * as OutletManager from "../outlet_manager";
+import * as CachingManager from "../../store/caching_manager";
+import { getDecimalFromServer } from "../../store/config_lookups";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
+import * as OutletManager from "../../store/outlet_configuration";
 import { amountOf, exactSum, toWholeUnits } from "./amounts";
 import { accountDiscountOn, DiscountVariant, OrderLineLists } from "./discounts";
 import { checkTaxOn, clearTaxList, itemTaxOn } from "./taxes";

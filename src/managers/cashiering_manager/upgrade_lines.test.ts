@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { GlobalConfigurationModel } from "../../model/global_configuration_model";
 import { OrderLineItem, UpgradeLineItem } from "../../model/order_line_item";
 import { UpgradeItem } from "../../model/upgrade_promotion";
-import * as CachingManager from "../caching_manager";
-import * as GlobalConfigurationManager from "../global_configuration_manager";
-import * as PersistenceManager from "../persistence_manager";
+import * as CachingManager from "../../store/caching_manager";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
+import * as PersistenceManager from "../../store/persistence_manager";
 import * as CashieringManager from ".";
 
 afterEach(() => {

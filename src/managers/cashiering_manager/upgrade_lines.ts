@@ -1,7 +1,7 @@
 /** Upgrade child lines ("UP"): from an offered upgrade, and handed out one by one when a line is split. */
 import { type OrderLineItem, UpgradeLineItem } from "../../model/order_line_item";
 import type { UpgradeItem } from "../../model/upgrade_promotion";
-import * as HappyHourManager from "../happy_hour_manager";
+import * as HappyHourManager from "../../store/happy_hour_manager";
 import { getInclusiveOrNormalPrice2 } from "./price_pickers";
 
 /** An upgrade has no NC or happy-hour price of its own; only its rate inclusive follows happy hour. */

@@ -3,8 +3,9 @@
  * the discount pages. Every operation numbers and changes the rows it is given and returns rows of
  * that list, so callers hand it copies of the screen's rows (`SdaOrder.copy`).
  */
+
+import { checkForNull } from "../../helpers/numbers";
 import { type SdaOrder, SdaOrderOfSubSdsOrder } from "../../model/sda_order";
-import { checkForNull } from "../../utils/app_util/numbers";
 
 const SUB_ROW_TYPES = new Set(["CO", "MO", "PR", "UP"]);
 const ADD_ON_TYPES = new Set(["CO", "MO"]);

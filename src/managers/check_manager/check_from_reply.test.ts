@@ -3,7 +3,7 @@ import { Check } from "../../model/check";
 import { DisplayCheckResponse } from "../../model/display_check_response";
 import type { Json } from "../../model/json";
 import { QuenzaApplication } from "../../model/quenza_application";
-import * as CachingManager from "../caching_manager";
+import * as CachingManager from "../../store/caching_manager";
 import * as CheckManager from ".";
 
 afterEach(() => {

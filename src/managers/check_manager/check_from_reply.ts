@@ -2,6 +2,8 @@
  * The cached check rebuilt from every whole-check reply of the server. The build runs to its end
  * without waiting on anything, so a caller finds the new check cached as soon as it returns.
  */
+
+import { checkForEmpty } from "../../helpers/numbers";
 import { Check, EmailCheck, EWallet, ExternalReferenceInfo, GuestSignature, Order } from "../../model/check";
 import {
   type CheckDetails,
@@ -11,8 +13,7 @@ import {
 } from "../../model/display_check_response";
 import { FormatError } from "../../model/json";
 import { QuenzaApplication } from "../../model/quenza_application";
-import { checkForEmpty } from "../../utils/app_util/numbers";
-import * as CachingManager from "../caching_manager";
+import * as CachingManager from "../../store/caching_manager";
 
 /** A header value that must be a text when present; anything else fails the whole build. */
 function headerText(value: unknown, key: string): string | undefined {

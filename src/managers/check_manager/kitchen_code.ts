@@ -1,7 +1,7 @@
-import { checkForEmpty, checkForEmptyList } from "../../utils/app_util/numbers";
-import * as CachingManager from "../caching_manager";
+import { checkForEmpty, checkForEmptyList } from "../../helpers/numbers";
+import * as CachingManager from "../../store/caching_manager";
+import * as PersistenceManager from "../../store/persistence_manager";
 import { checkIfKitchenRedirected } from "../kot_manager/kitchen_redirection";
-import * as PersistenceManager from "../persistence_manager";
 
 /** The kitchen code a line carries when none is named. */
 export const NO_KITCHEN = "****";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { GlobalConfigurationModel } from "../../model/global_configuration_model";
 import { OrderLineItem } from "../../model/order_line_item";
-import * as GlobalConfigurationManager from "../global_configuration_manager";
-import * as PersistenceManager from "../persistence_manager";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
+import * as PersistenceManager from "../../store/persistence_manager";
 import * as CheckManager from ".";
 
 function savedLine(): OrderLineItem {

@@ -9,8 +9,8 @@ import {
   PromotionLineItem,
   UpgradeLineItem,
 } from "../../model/order_line_item";
-import * as GlobalConfigurationManager from "../global_configuration_manager";
-import * as PersistenceManager from "../persistence_manager";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
+import * as PersistenceManager from "../../store/persistence_manager";
 
 /** An option value as a number: a number as it is, a numeric text read, anything else 0. */
 function optionNumber(value: unknown): number {

@@ -2,16 +2,17 @@
  * The two constructors of new order lines. Neither adds the line to the check: the caller does.
  * Sequence numbers come when the check is saved; the parent links of carte lines by the numbering.
  */
+
+import { getCurrentTimeStampFinal, getItemTimeFinal, getTime } from "../../helpers/dates";
 import {
   OrderLineItem,
   type PackageConstituentLineItem,
   type PromotionLineItem,
   type UpgradeLineItem,
 } from "../../model/order_line_item";
+import * as CachingManager from "../../store/caching_manager";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { now } from "../../toolkit/clock";
-import { getCurrentTimeStampFinal, getItemTimeFinal, getTime } from "../../utils/app_util/dates";
-import * as CachingManager from "../caching_manager";
-import * as GlobalConfigurationManager from "../global_configuration_manager";
 import { kitchenOrDefault } from "./kitchen_code";
 
 export interface PunchTimes {

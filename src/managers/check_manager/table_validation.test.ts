@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalConfigurationModel } from "../../model/global_configuration_model";
 import { OutletConfiguration } from "../../model/outlet_configuration";
 import { TableInfo } from "../../model/outlet_details_models";
+import * as CachingManager from "../../store/caching_manager";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import type { BuildContext } from "../../toolkit/build_context";
 import { displayDialogOKCallBack } from "../../utils/dialog_utils";
-import * as CachingManager from "../caching_manager";
-import * as GlobalConfigurationManager from "../global_configuration_manager";
 import * as CheckManager from ".";
 
 vi.mock("../../utils/dialog_utils", () => ({ displayDialogOKCallBack: vi.fn(() => Promise.resolve()) }));

@@ -1,8 +1,8 @@
+import * as CachingManager from "../../store/caching_manager";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
+import * as OutletManager from "../../store/outlet_configuration";
 import type { BuildContext } from "../../toolkit/build_context";
 import { displayDialogOKCallBack } from "../../utils/dialog_utils";
-import * as CachingManager from "../caching_manager";
-import * as GlobalConfigurationManager from "../global_configuration_manager";
-import * as OutletManager from "../outlet_manager";
 
 const TITLE = "New Check";
 

@@ -2,11 +2,12 @@
  * Kitchen tickets to printers over the network, Bluetooth and USB. Each transport builds its bytes
  * with the one ticket builder and hands them to its printer port; nothing survives a call.
  */
+
+import { printCustom } from "../../helpers/print_custom";
 import type { ThermalPrinterModel } from "../../model/screen_records";
 import { platform } from "../../platform/index";
 import { type NetworkPrinterConnection, PosPrintResult, printResultText } from "../../platform/printer/printer_port";
 import type { BuildContext } from "../../toolkit/build_context";
-import { printCustom } from "../../utils/print_custom";
 import { showInfoToast, showPrinterSnackBar, showTicketBuildFailure } from "./printer_messages";
 import { buildTicketCopy, buildTicketSend, fontLetter } from "./ticket_bytes";
 

@@ -3,8 +3,9 @@
  * letter's wrapping, Latin-1 text, and the reset, feed and cut that end every copy. Pure: the same
  * lines always give the same bytes.
  */
+
+import { getFontSize } from "../../helpers/receipt_layout";
 import { EscPosGenerator, type PosFont } from "../../platform/printer/esc_pos_generator";
-import { getFontSize } from "../../utils/app_util/receipt_layout";
 
 export const BOLD_ON = "[^";
 export const BOLD_OFF = "^]";

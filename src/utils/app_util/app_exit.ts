@@ -1,3 +1,4 @@
+import { printCustom } from "../../helpers/print_custom";
 import { DialogUtils } from "../dialog_utils";
 import { hideLoader, showLoader } from "../loader";
 import { NavigationService } from "../navigation_service";
@@ -6,7 +7,6 @@ import { NetworkApis } from "../network_apis/network_apis";
 import { replyDataText } from "../network_apis/pipeline";
 import { errorText } from "../network_apis/request_log";
 import type { NetworkReply } from "../network_apis/types";
-import { printCustom } from "../print_custom";
 import { clearAfterLoginData } from "./clear_data";
 
 /** What the logout reports to its caller. */

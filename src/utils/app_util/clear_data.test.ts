@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
-import * as CachingManager from "../../managers/caching_manager";
-import * as PersistenceManager from "../../managers/persistence_manager";
-import { StoredKey } from "../../managers/persistence_manager";
+import { AppConstant } from "../../helpers/app_constant";
+import { encryptData } from "../../helpers/cipher";
 import { Check } from "../../model/check";
 import { OutletConfiguration } from "../../model/outlet_configuration";
 import { UserProfile } from "../../model/user_profile";
+import * as CachingManager from "../../store/caching_manager";
+import * as PersistenceManager from "../../store/persistence_manager";
+import { StoredKey } from "../../store/persistence_manager";
 import type { BuildContext } from "../../toolkit/build_context";
-import { AppConstant } from "../app_constant";
-import { encryptData } from "./cipher";
 import {
   clearAfterLoginData,
   clearAppCache,

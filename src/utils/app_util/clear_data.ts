@@ -1,10 +1,10 @@
-import * as CachingManager from "../../managers/caching_manager";
-import * as PersistenceManager from "../../managers/persistence_manager";
+import { AppConstant } from "../../helpers/app_constant";
+import { printCustom } from "../../helpers/print_custom";
+import * as ApplicationCleanUp from "../../store/application_clean_up";
+import * as CachingManager from "../../store/caching_manager";
+import * as PersistenceManager from "../../store/persistence_manager";
 import type { BuildContext } from "../../toolkit/build_context";
-import { AppConstant } from "../app_constant";
-import * as ApplicationCleanUp from "../application_clean_up";
 import { navigateToNextAndRemove } from "../navigation_utils";
-import { printCustom } from "../print_custom";
 
 /**
  * Forgets the login: the user, the login's tokens, the chosen outlet and its stored replies. The

@@ -1,5 +1,5 @@
+import { printCustom } from "../../helpers/print_custom";
 import { platform } from "../../platform/index";
-import { printCustom } from "../print_custom";
 
 /**
  * The last read of the USB card reader, as the device's "device/info" channel answers "searchUSB"

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import * as CachingManager from "../../managers/caching_manager";
 import { GlobalConfiguration } from "../../model/global_configuration_model";
+import * as CachingManager from "../../store/caching_manager";
 import { getOptions, isHttpsUrl, isNetworkUrl } from "./app_util_http";
 
 function setTimeoutSeconds(value: string) {

@@ -1,8 +1,8 @@
 import type { AxiosError, AxiosRequestConfig, InternalAxiosRequestConfig } from "axios";
-import * as GlobalConfigurationManager from "../../managers/global_configuration_manager";
-import { checkForEmpty } from "../app_util/numbers";
+import { checkForEmpty } from "../../helpers/numbers";
+import { printCustom } from "../../helpers/print_custom";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { maskSecrets } from "../log_masking";
-import { printCustom } from "../print_custom";
 
 /** Seconds a request may take when the configuration sets no TIMOUT. */
 const DEFAULT_TIMEOUT_SECONDS = 60;

@@ -1,5 +1,5 @@
-import * as PersistenceManager from "../../managers/persistence_manager";
 import { ResponseExceptionModel } from "../../model/response_exception_model";
+import * as PersistenceManager from "../../store/persistence_manager";
 import type { BuildContext } from "../../toolkit/build_context";
 import { nowMillis } from "../../toolkit/clock";
 import { getPlatformName } from "../app_util/app_exit";

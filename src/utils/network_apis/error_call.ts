@@ -1,7 +1,7 @@
+import { checkForEmpty } from "../../helpers/numbers";
 import { ResponseExceptionModel } from "../../model/response_exception_model";
 import type { BuildContext } from "../../toolkit/build_context";
 import type { AppLogger } from "../app_logger";
-import { checkForEmpty } from "../app_util/numbers";
 import { maskedJson, maskSecrets } from "../log_masking";
 import { showNormalToast, ToastStatus } from "../toast_utils";
 import { errorText, printMasked, writeRequestEntry } from "./request_log";

@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import axios from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox, type ScriptedReply } from "../../../sandbox/sandbox";
-import * as CachingManager from "../../managers/caching_manager";
-import * as PersistenceManager from "../../managers/persistence_manager";
+import { AppConstant } from "../../helpers/app_constant";
 import { GlobalConfiguration } from "../../model/global_configuration_model";
+import * as CachingManager from "../../store/caching_manager";
+import * as PersistenceManager from "../../store/persistence_manager";
 import { App, PlatformPageRoute, type RouteSettings, ServiceProvider } from "../../toolkit";
 import { ThemeModel } from "../app_color";
-import { AppConstant } from "../app_constant";
 import { AppLogger } from "../app_logger";
 import { appExitAndLogoutAPICalls } from "../app_util/app_exit";
 import { NavigationService } from "../navigation_service";

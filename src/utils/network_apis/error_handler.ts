@@ -1,7 +1,7 @@
-import * as PersistenceManager from "../../managers/persistence_manager";
+import { AppConstant } from "../../helpers/app_constant";
+import * as PersistenceManager from "../../store/persistence_manager";
 import type { BuildContext } from "../../toolkit/build_context";
 import { nowMillis } from "../../toolkit/clock";
-import { AppConstant } from "../app_constant";
 import { clearAfterLoginData, deleteServerSettingAndAfterLoginDataAndLoadIfHtml } from "../app_util/clear_data";
 import { type DialogAction, DialogUtils } from "../dialog_utils";
 import { NavigationService } from "../navigation_service";

@@ -1,6 +1,6 @@
-import * as CachingManager from "../../managers/caching_manager";
-import * as PersistenceManager from "../../managers/persistence_manager";
-import { AppConstant } from "../app_constant";
+import { AppConstant } from "../../helpers/app_constant";
+import * as CachingManager from "../../store/caching_manager";
+import * as PersistenceManager from "../../store/persistence_manager";
 import { getPlatformName } from "../app_util/app_exit";
 
 /** The path whose standard headers carry an empty "api_version" and which skips the connectivity test. */

@@ -1,6 +1,6 @@
 import axios, { type AxiosProgressEvent, type AxiosResponse, isAxiosError } from "axios";
+import { printCustom } from "../../helpers/print_custom";
 import { nowMillis } from "../../toolkit/clock";
-import { printCustom } from "../print_custom";
 import { getOptions, logInterceptor } from "./app_util_http";
 import { type FailureKind, HttpClientError, type NetworkReply, type RequestBody } from "./types";
 

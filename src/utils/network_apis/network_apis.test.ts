@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
-import * as CachingManager from "../../managers/caching_manager";
-import * as PersistenceManager from "../../managers/persistence_manager";
+import { AppConstant } from "../../helpers/app_constant";
 import { GlobalConfiguration } from "../../model/global_configuration_model";
+import * as CachingManager from "../../store/caching_manager";
+import * as PersistenceManager from "../../store/persistence_manager";
 import type { BuildContext } from "../../toolkit/build_context";
 import type { NavigatorState } from "../../toolkit/navigator/navigator_state";
 import { ServiceScope } from "../../toolkit/services";
-import { AppConstant } from "../app_constant";
 import { AppLogger } from "../app_logger";
 import { appExitAndLogoutAPICalls } from "../app_util/app_exit";
 import { NavigationService } from "../navigation_service";

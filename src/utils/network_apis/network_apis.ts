@@ -1,7 +1,7 @@
 import axios from "axios";
-import * as PersistenceManager from "../../managers/persistence_manager";
+import { AppConstant } from "../../helpers/app_constant";
+import * as PersistenceManager from "../../store/persistence_manager";
 import type { BuildContext } from "../../toolkit/build_context";
-import { AppConstant } from "../app_constant";
 import { appExitAndLogoutAPICalls } from "../app_util/app_exit";
 import { showLoader as openLoader } from "../loader";
 import { showNormalToast, ToastStatus } from "../toast_utils";

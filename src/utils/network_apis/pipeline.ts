@@ -1,7 +1,7 @@
-import * as PersistenceManager from "../../managers/persistence_manager";
+import { AppConstant } from "../../helpers/app_constant";
+import * as PersistenceManager from "../../store/persistence_manager";
 import type { BuildContext } from "../../toolkit/build_context";
 import { nowMillis } from "../../toolkit/clock";
-import { AppConstant } from "../app_constant";
 import type { AppLogger } from "../app_logger";
 import { CheckInternet } from "../check_internet";
 import { maskedJson, maskSecrets } from "../log_masking";

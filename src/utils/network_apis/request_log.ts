@@ -1,7 +1,7 @@
+import { printCustom } from "../../helpers/print_custom";
 import type { BuildContext } from "../../toolkit/build_context";
 import { AppLogger } from "../app_logger";
 import { maskSecrets } from "../log_masking";
-import { printCustom } from "../print_custom";
 
 export interface RequestEntryParts {
   error?: string | null;

@@ -1,6 +1,6 @@
+import { AppConstant } from "../../helpers/app_constant";
 import { jsonText } from "../../model/json";
 import { nowMillis } from "../../toolkit/clock";
-import { AppConstant } from "../app_constant";
 
 /**
  * The "timestamp" rule the back office uses to spot a duplicate: a request whose path and body text

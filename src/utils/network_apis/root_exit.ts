@@ -1,4 +1,4 @@
-import * as PersistenceManager from "../../managers/persistence_manager";
+import * as PersistenceManager from "../../store/persistence_manager";
 import { getPlatformName } from "../app_util/app_exit";
 import { clearAfterLoginData } from "../app_util/clear_data";
 import { NavigationService } from "../navigation_service";

@@ -1,9 +1,9 @@
 import { useState } from "react";
+import { printCustom } from "../../helpers/print_custom";
 import type { SelectedRadioModel } from "../../model/selected_radio_model";
 import { toCss } from "../../toolkit";
 import { AppStyleWidget } from "../app_style_widget";
 import { AssetsString } from "../assets";
-import { printCustom } from "../print_custom";
 import { svgAssetsImage } from "./display_widgets";
 
 const ASCENDING = "Ascending";

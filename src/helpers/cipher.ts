@@ -1,0 +1,76 @@
+import { cbc, ecb } from "@noble/ciphers/aes.js";
+import { showNormalToast } from "../utils/toast_utils";
+import { checkForEmpty } from "./numbers";
+
+/** The cipher settings are build-time settings; they are read here only, never shown or logged. */
+function storeKey(): Uint8Array {
+  return new TextEncoder().encode(import.meta.env.VITE_STORE_CIPHER_KEY ?? "");
+}
+
+function tokenKeyAndIv(): [Uint8Array, Uint8Array] {
+  const encoder = new TextEncoder();
+  return [
+    encoder.encode(import.meta.env.VITE_TOKEN_CIPHER_KEY ?? ""),
+    encoder.encode(import.meta.env.VITE_TOKEN_CIPHER_IV ?? ""),
+  ];
+}
+
+/** Bytes are turned into characters a chunk at a time: a stored reply can be megabytes long. */
+const BASE64_CHUNK = 0x8000;
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = "";
+  for (let start = 0; start < bytes.length; start += BASE64_CHUNK) {
+    binary += String.fromCharCode.apply(null, bytes.subarray(start, start + BASE64_CHUNK) as unknown as number[]);
+  }
+  return btoa(binary);
+}
+
+/** Standard alphabet with "=" padding, whole quanta only; anything else is not a stored value. */
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+function fromBase64(text: string): Uint8Array {
+  if (!BASE64.test(text)) throw new Error("not Base64");
+  const binary = atob(text);
+  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The stored form of a setting: AES-128-ECB with PKCS#7 padding, as Base64. Blank gives nothing. */
+export function encryptData(text: string | null | undefined): string | null {
+  if (text === null || text === undefined || checkForEmpty(text)) return null;
+  try {
+    return toBase64(ecb(storeKey()).encrypt(new TextEncoder().encode(text)));
+  } catch (error) {
+    showNormalToast(`EncryptError: ${describe(error)}`);
+    return null;
+  }
+}
+
+/** The text of a stored form; "" when missing or when it does not decipher (with a toast). */
+export function decryptData(stored: string | null | undefined): string {
+  if (stored === null || stored === undefined) return "";
+  try {
+    const plain = ecb(storeKey()).decrypt(fromBase64(stored));
+    // Malformed UTF-8 becomes U+FFFD rather than failing the read.
+    return new TextDecoder().decode(plain);
+  } catch {
+    showNormalToast(`decrypt: ${stored}`);
+    return "";
+  }
+}
+
+/** The web back-office token: AES-128-CBC with PKCS#7 padding, as standard Base64. Blank gives nothing. */
+export function encryptData2(text: string | null | undefined): string | null {
+  if (text === null || text === undefined || checkForEmpty(text)) return null;
+  try {
+    const [key, iv] = tokenKeyAndIv();
+    return toBase64(cbc(key, iv).encrypt(new TextEncoder().encode(text)));
+  } catch {
+    showNormalToast(`Exception encrypt: ${text}`);
+    return null;
+  }
+}

@@ -1,0 +1,135 @@
+import * as CachingManager from "../store/caching_manager";
+import { now } from "../toolkit/clock";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { AppConstant } from "./app_constant";
+import { formatDatePattern, parseDatePattern } from "./date_patterns";
+import { checkForEmpty, doubleText, parseWholeNumber } from "./numbers";
+import { printCustom } from "./print_custom";
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function dateToast(error: unknown): void {
+  showNormalToast(`ExceptionDate: ${describe(error)}`, { status: ToastStatus.fatal });
+}
+
+/** The text read with one pattern and written with another; a failure shows a toast and is raised again. */
+export function convertDate(text: string, fromPattern: string, toPattern: string): string {
+  try {
+    return formatDatePattern(parseDatePattern(text, fromPattern), toPattern);
+  } catch (error) {
+    dateToast(error);
+    throw error;
+  }
+}
+
+function convertedOrEmpty(text: string, fromPattern: string, toPattern: string): string {
+  try {
+    return convertDate(text, fromPattern, toPattern);
+  } catch (error) {
+    dateToast(error);
+    return "";
+  }
+}
+
+/** The date in the configured display format (global configuration FORMAT); "" when it does not read. */
+export function convertDateDisplayCheck(text: string, fromPattern: string): string {
+  return convertedOrEmpty(text, fromPattern, AppConstant.displayDateFormat);
+}
+
+/** A dd/MM/yyyy date as the server takes it, yyyy-MM-dd; "" when it does not read. */
+export function convertDateSendCheck(text: string): string {
+  return convertedOrEmpty(text, "dd/MM/yyyy", "yyyy-MM-dd");
+}
+
+/** The date of a date-time as dd-MMM-yyyy (05-Mar-2024). */
+export function convertDateFromDateTime(dateTime: Date): string {
+  return convertDate(formatDatePattern(dateTime, "yyyy-MM-dd"), "yyyy-MM-dd", "dd-MMM-yyyy");
+}
+
+export function getCurrentDateTime(): string {
+  return formatDatePattern(now(), "yyyy-MM-dd HH:mm:ss");
+}
+
+export function getCurrentTimeWithSecondsFormat(): string {
+  return formatDatePattern(now(), "HH:mm:ss");
+}
+
+export function getTime24HourFormat(): string {
+  return formatDatePattern(now(), "HH:mm");
+}
+
+/** Today at that hour and minute, seconds 0. */
+export function getCalendar(hour: number, minute: number): Date {
+  const today = now();
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, minute, 0, 0);
+}
+
+/** The "HH:mm" that a count of minutes reaches from midnight; negative counts go back from midnight. */
+export function getTime(minutes: number): string {
+  const dayMinutes = ((minutes % 1440) + 1440) % 1440;
+  const pad = (value: number) => String(value).padStart(2, "0");
+  return `${pad(Math.floor(dayMinutes / 60))}:${pad(dayMinutes % 60)}`;
+}
+
+/** Milliseconds since the epoch, as decimal text. */
+export function getCurrentTimeStampFinal(dateTime: Date): string {
+  return String(dateTime.getTime());
+}
+
+/** Minutes the device clock runs ahead of the server's, as recorded at login; 0 when none. */
+export function getServerTime(): number {
+  const text = CachingManager.getAppInit()?.server_time;
+  return parseWholeNumber(text === undefined || text === "" ? "0" : text, "server time");
+}
+
+/** The server's minute of the day at that local time; may lie outside 0 to 1439. */
+export function getItemTimeFinal(dateTime: Date): number {
+  return dateTime.getHours() * 60 + dateTime.getMinutes() - getServerTime();
+}
+
+/** Now on the server's clock, to the minute: local time moved back by the time-zone difference. */
+export function getLocalDateTimeAsServerDateTime(): Date {
+  const cached = CachingManager.getTimeDiff();
+  const difference =
+    cached === undefined || checkForEmpty(cached) ? 0 : parseWholeNumber(cached.trim(), "time difference");
+  const current = now();
+  const total = current.getHours() * 60 + current.getMinutes() - difference;
+  return new Date(current.getFullYear(), current.getMonth(), current.getDate(), 0, total, 0, 0);
+}
+
+/** That "HH:mm" on the server's date; null, with a toast, when it cannot be read. */
+export function getDateTimeAsServerDateTime(time: string): Date | null {
+  try {
+    const serverDateTime = CachingManager.getServerDateTime();
+    if (serverDateTime === undefined) throw new Error("no server date-time is known");
+    const serverDate = serverDateTime.split(" ")[0].trim();
+    return parseDatePattern(`${serverDate} ${time.trim()}`, "yyyy-MM-dd HH:mm");
+  } catch (error) {
+    showNormalToast(`getDateTimeAsServerDateTime: ${describe(error)}`, { status: ToastStatus.fatal });
+    return null;
+  }
+}
+
+/** End minus start ("HH:mm:ss" each) as minutes and seconds, both fractional: 90 s give "1.5:30.0". */
+export function getCurrentTimeDifference(start: string | null | undefined, end: string | null | undefined): string {
+  if (start === null || start === undefined || end === null || end === undefined) return "";
+  let milliseconds: number;
+  try {
+    milliseconds = parseDatePattern(end, "HH:mm:ss").getTime() - parseDatePattern(start, "HH:mm:ss").getTime();
+  } catch (error) {
+    printCustom(`DateFormatException: ${describe(error)}`);
+    return "";
+  }
+  const seconds = milliseconds / 1000;
+  return `${doubleText(seconds / 60)}:${doubleText(((seconds % 60) + 60) % 60)}`;
+}
+
+/** A short duration: 90 gives "1h 30m", 120 "2h", 45 "45m". */
+export function smartFormatMinutes(minutes: number): string {
+  const hours = Math.trunc(minutes / 60);
+  const rest = minutes - 60 * hours;
+  if (hours !== 0) return rest !== 0 ? `${hours}h ${rest}m` : `${hours}h`;
+  return `${rest}m`;
+}

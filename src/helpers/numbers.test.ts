@@ -1,0 +1,217 @@
+import Decimal from "decimal.js";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { GlobalConfiguration } from "../model/global_configuration_model";
+import * as CachingManager from "../store/caching_manager";
+import {
+  checkForEmpty,
+  checkForNull,
+  equalsIgnoreCase,
+  getFloatNumberFormatInstance,
+  getIntOrNullDuringParse,
+  getNumberFormatInstance,
+  isStringContainsData,
+  isValidDecimal,
+  round,
+  roundDown,
+  roundHalfUpString,
+  roundTo,
+} from "./numbers";
+
+// The store behind the configuration reports through toasts; none is on screen here.
+vi.mock("../utils/toast_utils", () => ({ showNormalToast: vi.fn(), ToastStatus: {} }));
+
+function withDecimals(value: string | undefined): void {
+  const entry = Object.assign(new GlobalConfiguration(), { key: "DECIML", value });
+  CachingManager.saveGlobalConfigurationList(new Map([["DECIML", entry]]));
+}
+
+afterEach(() => {
+  CachingManager.saveGlobalConfigurationList(undefined);
+});
+
+describe("round, by scaling the double", () => {
+  it.each([
+    [1.005, 2, 1.0],
+    [2.675, 2, 2.68],
+    [1.255, 2, 1.25],
+    [10.075, 2, 10.07],
+    [0.125, 2, 0.13],
+    [-0.125, 2, -0.13],
+    [-1.5, 0, -2.0],
+    [2.5, 0, 3.0],
+    [12.3456, 3, 12.346],
+    [-0.001, 2, 0],
+    [-0.4, 0, 0],
+  ])("round(%d, %d) = %d", (value, places, expected) => {
+    expect(round(value, places)).toBe(expected);
+  });
+
+  it("refuses negative places", () => {
+    expect(() => round(1, -1)).toThrow("Decimal places must be non-negative.");
+  });
+});
+
+describe("roundTo, in exact decimals after 4 places", () => {
+  it.each([
+    [1.005, 1.01],
+    [2.675, 2.68],
+    [1.255, 1.26],
+    [10.075, 10.08],
+    [2.67495, 2.68],
+    [2.674949, 2.67],
+    [-1.005, -1.01],
+    ["12.345", 12.35],
+    [null, 0],
+    ["", 0],
+    ["abc", 0],
+    [Number.NaN, 0],
+    [1e21, 1e21],
+    [1e-7, 0],
+    [-0.001, 0],
+    ["-0.004", 0],
+  ])("with DECIML 2, roundTo(%j) = %d", (value, expected) => {
+    withDecimals("2");
+    expect(roundTo(value)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, 2.68],
+    ["   ", 2.68],
+    ["3", 2.675],
+    ["0", 3],
+  ])("with DECIML %j, roundTo(2.675) = %d", (decimals, expected) => {
+    withDecimals(decimals);
+    expect(roundTo(2.675)).toBe(expected);
+  });
+
+  it("with no configuration at all rounds to 2 places", () => {
+    expect(roundTo(1.005)).toBe(1.01);
+  });
+
+  it("gives the exact decimals' result for amounts of every size and sign, at 0 to 5 places", () => {
+    const exact = (value: number, places: number) =>
+      new Decimal(String(value))
+        .toDecimalPlaces(4, Decimal.ROUND_HALF_UP)
+        .toDecimalPlaces(places, Decimal.ROUND_HALF_UP)
+        .toNumber();
+    const amounts = Array.from({ length: 3000 }, (_, i) => ((100 + i * 7.25) * (i % 7) * (i % 2 ? 12.5 : -3)) / 100);
+    amounts.push(0.00005, 0.99995, 99999999999.99995, 123456789012.34567, -99999999999.9995, 1e-7, 123e20);
+    for (const places of [0, 1, 2, 3, 4, 5]) {
+      withDecimals(String(places));
+      for (const value of amounts) expect([value, roundTo(value)]).toEqual([value, exact(value, places) || 0]);
+    }
+  });
+});
+
+describe("roundHalfUpString, on the digits of the text", () => {
+  it.each([
+    ["1.005", 2, 1.01],
+    ["2.675", 2, 2.68],
+    ["2.6749", 2, 2.67],
+    ["5", 2, 5.0],
+    ["2.6", 2, 2.6],
+    ["9.995", 2, 10.0],
+    ["-2.675", 2, -2.68],
+    ["2.5", 0, 3.0],
+  ])("roundHalfUpString(%s, %d) = %d", (text, places, expected) => {
+    expect(roundHalfUpString(text, places)).toBe(expected);
+  });
+
+  it("refuses negative places", () => {
+    expect(() => roundHalfUpString("1", -1)).toThrow(new RangeError("Decimal places must be non-negative."));
+  });
+});
+
+describe("roundDown, halves toward zero", () => {
+  it.each([
+    [2.5, 2],
+    [-2.5, -2],
+    [3.5, 3],
+    [2.51, 3],
+    [2.4, 2],
+    [-0.4, 0],
+    [-0.5, 0],
+  ])("roundDown(%d) = %d", (value, expected) => {
+    expect(roundDown(value)).toBe(expected);
+  });
+});
+
+describe("number formats", () => {
+  it("show a small negative rounded away as 0.00, not -0.00", () => {
+    const format = getFloatNumberFormatInstance(2);
+    withDecimals("2");
+    expect([round(-0.001, 2), roundTo(-0.001), roundDown(-0.4)].map((value) => format.format(value))).toEqual([
+      "0.00",
+      "0.00",
+      "0.00",
+    ]);
+  });
+
+  it.each([
+    [2, 1234.5, "1,234.50"],
+    [0, 1234.5, "1,234.50"],
+    [0, 1234.5678, "1,234.568"],
+    [3, 2, "2.000"],
+  ])("getFloatNumberFormatInstance(%d) formats %d as %s", (digits, value, expected) => {
+    expect(getFloatNumberFormatInstance(digits).format(value)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, 1234.5678, "1,234.568"],
+    ["0", 1234.5, "1,234.50"],
+    ["2", 1234.567, "1,234.57"],
+  ])("getNumberFormatInstance with DECIML %j formats %d as %s", (decimals, value, expected) => {
+    withDecimals(decimals);
+    expect(getNumberFormatInstance().format(value)).toBe(expected);
+  });
+});
+
+describe("text and value tests", () => {
+  it.each([
+    [null, true],
+    ["   ", true],
+    ["\uFEFF\u00a0\t", true],
+    [" a ", false],
+  ])("checkForEmpty(%j) = %s", (text, expected) => {
+    expect(checkForEmpty(text)).toBe(expected);
+  });
+
+  it("treats blanks as data but not as content", () => {
+    expect(isStringContainsData("   ")).toBe(true);
+    expect(checkForNull(" a ")).toBe("a");
+    expect(checkForNull(null)).toBe("");
+  });
+
+  it.each([
+    ["Y", true],
+    ["y", true],
+    ["N", false],
+    ["YY", false],
+  ])("equalsIgnoreCase(%s) = %s", (text, expected) => {
+    expect(equalsIgnoreCase(text)).toBe(expected);
+  });
+
+  it.each([
+    ["12", true],
+    ["12.50", true],
+    [".5", true],
+    ["", false],
+    ["12.", false],
+    ["-1", false],
+    ["1,000", false],
+    [" 1", false],
+    ["1.2.3", false],
+    ["١٢", false],
+  ])("isValidDecimal(%j) = %s", (text, expected) => {
+    expect(isValidDecimal(text)).toBe(expected);
+  });
+
+  it.each([
+    [3.99, 3],
+    [-3.99, -3],
+    [7, 7],
+    [null, undefined],
+  ])("getIntOrNullDuringParse(%j) = %j", (value, expected) => {
+    expect(getIntOrNullDuringParse(value)).toBe(expected);
+  });
+});

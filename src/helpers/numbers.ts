@@ -1,0 +1,175 @@
+import Decimal from "decimal.js";
+import { getDecimalFromServer } from "../store/config_lookups";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+
+export { doubleText, getIntOrNullDuringParse } from "../model/json";
+
+/** Exact decimals of any size; an own constructor so nobody else's settings change our rounding. */
+const ExactDecimal = Decimal.clone();
+
+const PLACES_ERROR = "Decimal places must be non-negative.";
+
+/** True when the text is missing or nothing is left after trimming (Unicode spaces and U+FEFF). */
+export function checkForEmpty(text: string | null | undefined): boolean {
+  return text === null || text === undefined || text.trim().length === 0;
+}
+
+type Collection = { readonly length: number } | { readonly size: number };
+
+function sizeOf(collection: Collection): number {
+  return "length" in collection ? collection.length : collection.size;
+}
+
+/** True when the collection (list, map or set) is missing or has no element. */
+export function checkForEmptyList(collection: Collection | null | undefined): boolean {
+  return collection === null || collection === undefined || sizeOf(collection) === 0;
+}
+
+/** "" for a missing text, else the text trimmed. */
+export function checkForNull(text: string | null | undefined): string {
+  return text === null || text === undefined ? "" : text.trim();
+}
+
+/** True when the text is present and not empty; blanks count as data. */
+export function isStringContainsData(text: string | null | undefined): boolean {
+  return text !== null && text !== undefined && text.length > 0;
+}
+
+export const isStringValid = isStringContainsData;
+
+export function isCollectionContainsData(list: readonly unknown[] | null | undefined): boolean {
+  return list !== null && list !== undefined && list.length > 0;
+}
+
+/** True for "Y" and "y" only. */
+export function equalsIgnoreCase(text: string): boolean {
+  return text.toLowerCase() === "y";
+}
+
+/** A number pad's text: ASCII digits with at most one point, and at least one digit after it. */
+export function isValidDecimal(text: string): boolean {
+  return /^\d*\.?\d+$/.test(text);
+}
+
+export function getStringFromList(list: readonly string[]): string {
+  return list.join("");
+}
+
+/** A result rounded to zero is 0, never -0, which a number format would show as "-0.00". */
+function unsignedZero(value: number): number {
+  return value === 0 ? 0 : value;
+}
+
+/**
+ * Rounds by scaling the double: halves go away from zero as the scaled double shows them, so
+ * 1.005 at 2 places gives 1.0 (its product is 100.49999999999999). Callers that want this keep it.
+ */
+export function round(value: number, places: number): number {
+  if (places < 0) throw new Error(PLACES_ERROR);
+  const factor = 10 ** places;
+  const product = value * factor;
+  const whole = Math.sign(product) * Math.round(Math.abs(product));
+  return unsignedZero(whole / factor);
+}
+
+const DECIMAL_TEXT = /^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/;
+
+/** The exact decimal of a value's text form; anything unreadable (null, letters, NaN) counts as 0. */
+function exactDecimalOf(value: unknown): Decimal {
+  const text = typeof value === "string" ? value : String(value);
+  return DECIMAL_TEXT.test(text) ? new ExactDecimal(text) : new ExactDecimal(0);
+}
+
+const PLAIN_DECIMAL = /^([+-]?)(\d+)(?:\.(\d+))?$/;
+/** A whole part of at most this many digits keeps a count of ten-thousandths exact in a double. */
+const QUICK_WHOLE_DIGITS = 11;
+
+/**
+ * The two rounding steps of `roundTo` on the digits of a plain decimal text, counted in whole
+ * ten-thousandths: only the first dropped digit decides each step, as it does for an exact decimal,
+ * and the count divided back is the double nearest the rounded decimal. Undefined for a text with
+ * an exponent or a long whole part, which the exact decimals take.
+ */
+function roundToByDigits(text: string, places: number): number | undefined {
+  const match = PLAIN_DECIMAL.exec(text);
+  if (!match || match[2].length > QUICK_WHOLE_DIGITS || !Number.isInteger(places) || places < 0) return undefined;
+  const [, sign, whole, fraction = ""] = match;
+  let units = Number(whole) * 10_000 + Number(fraction.slice(0, 4).padEnd(4, "0"));
+  if (fraction.charAt(4) >= "5") units += 1;
+  let scale = 10_000;
+  if (places < 4) {
+    const step = 10 ** (4 - places);
+    const firstDropped = Math.floor(units / (step / 10)) % 10;
+    units = Math.floor(units / step) + (firstDropped >= 5 ? 1 : 0);
+    scale = 10 ** places;
+  }
+  const magnitude = units / scale;
+  return sign === "-" ? -magnitude : magnitude;
+}
+
+/**
+ * Money rounding in exact decimals: first to 4 places, then to the configured places (DECIML,
+ * 2 when empty), halves away from zero at both steps. 2.67495 gives 2.68 with DECIML 2.
+ */
+export function roundTo(value: unknown): number {
+  const places = getDecimalFromServer();
+  const quick = roundToByDigits(typeof value === "string" ? value : String(value), places);
+  if (quick !== undefined) return unsignedZero(quick);
+  return unsignedZero(
+    exactDecimalOf(value)
+      .toDecimalPlaces(4, Decimal.ROUND_HALF_UP)
+      .toDecimalPlaces(places, Decimal.ROUND_HALF_UP)
+      .toNumber(),
+  );
+}
+
+/** To a whole number, to the nearer one; an exact half goes toward zero (2.5 gives 2, -2.5 gives -2). */
+export function roundDown(value: number): number {
+  return unsignedZero(new ExactDecimal(String(value)).toDecimalPlaces(0, Decimal.ROUND_HALF_DOWN).toNumber());
+}
+
+function parseDouble(text: string): number {
+  const value = Number(text);
+  if (text.trim() === "" || Number.isNaN(value)) throw new Error(`Invalid double: "${text}"`);
+  return value;
+}
+
+/**
+ * Rounds on the digits of a decimal text: only the first dropped digit decides (2.6749 gives 2.67
+ * at 2 places); a 5 or more moves the kept value one unit away from zero.
+ */
+export function roundHalfUpString(text: string, places: number): number {
+  if (places < 0) throw new RangeError(PLACES_ERROR);
+  const [integerPart, fraction = ""] = text.split(".");
+  const padded = fraction.padEnd(places + 1, "0");
+  const next = Number(padded[places]);
+  let kept = parseDouble(`${integerPart}.${padded.slice(0, places)}`);
+  if (next >= 5) {
+    const unit = 1 / 10 ** places;
+    kept = text.startsWith("-") ? kept - unit : kept + unit;
+  }
+  return Number(kept.toFixed(places));
+}
+
+/**
+ * An en-US number format showing exactly `digits` fraction digits; 0 shows 2 to 3 of them.
+ * Format a value with `.format(value)`.
+ */
+export function getFloatNumberFormatInstance(digits: number): Intl.NumberFormat {
+  return new Intl.NumberFormat("en-US", {
+    maximumFractionDigits: digits === 0 ? 3 : digits,
+    minimumFractionDigits: digits === 0 ? 2 : digits,
+  });
+}
+
+/** A whole number written in decimal digits, with an optional sign; anything else fails. */
+export function parseWholeNumber(text: string, what: string): number {
+  if (!/^[+-]?\d+$/.test(text)) throw new Error(`${what} is not a whole number: "${text}"`);
+  return Number.parseInt(text, 10);
+}
+
+/** The amount format for DECIML; an empty DECIML reads as 0, which shows 2 to 3 fraction digits. */
+export function getNumberFormatInstance(): Intl.NumberFormat {
+  const decimals = GlobalConfigurationManager.getGlobalConfigurationValue("DECIML");
+  return getFloatNumberFormatInstance(decimals === "" ? 0 : parseWholeNumber(decimals, "DECIML"));
+}

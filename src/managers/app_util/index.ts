@@ -1,0 +1,27 @@
+// The static helpers of the terminal, one topical file each; every file is re-exported here.
+export {};
+export * from "../../store/local_store";
+export { requestManageExternalStorage } from "../../utils/app_logger";
+export * from "../../utils/app_util/input_helpers";
+export * from "../../utils/app_util/app_exit";
+export * from "../../helpers/receipt_layout";
+export * from "../../helpers/printer_image";
+export * from "../../helpers/numbers";
+export * from "../../helpers/cipher";
+export * from "../../helpers/dates";
+export * from "../../utils/app_util/clear_data";
+export * from "../../store/config_lookups";
+export * from "../../store/menu_availability";
+export * from "../../utils/network_apis/app_util_http";
+export * from "../../utils/app_util/native_channel";
+export { checkInternetSpeed, doAppPing } from "../../utils/check_internet";
+export * from "../../helpers/app_versions";
+export * from "../../utils/app_util/printer_discovery";
+export * from "./totals";
+export * from "./promotion_discount";
+export * from "./side_menu";
+export * from "./outlet_menus";
+export * from "../../store/server_list";
+export * from "../../store/kitchen_lookups";
+export { getKitchenCode } from "../check_manager/kitchen_code";
+export * from "../../store/check_lists";

@@ -1,0 +1,335 @@
+/**
+ * Totalling a check row by row: each row adds its price to its item account and to the running
+ * totals, and the walk's last row finishes the check (markups, discounts, taxes, round-off, cover
+ * charge, balance). Also the pricing of any list of lines from scratch.
+ */
+
+import { checkForNull } from "../../helpers/numbers";
+import { Check, Order } from "../../model/check";
+import { ItemAccountAmount } from "../../model/item_account_amount";
+import type { OrderLineItem, UpgradeLineItem } from "../../model/order_line_item";
+import type { RevenueCharges } from "../../model/revenue_charges";
+import * as CachingManager from "../../store/caching_manager";
+import {
+  addRowOn,
+  type CheckTotals,
+  coverChargeStartValue,
+  type ItemAccountAmounts,
+  type Routine,
+  settleTotalsOn,
+  startCheckTotals,
+  type TotalsRow,
+  totalAmountAddOnLineItemV2On,
+  totalAmountV2On,
+  updateBillingDetailsOf,
+  type WalkSettings,
+} from "../cashiering_manager/totals";
+
+/** Adds a row of the plain routine: its price counts with and without package items, discountable or not. */
+function addPlainRowToAccount(accounts: ItemAccountAmounts, itemAccount: string, price: number, doDiscount: boolean) {
+  const amounts = accounts.get(itemAccount) ?? new ItemAccountAmount();
+  const discountable = doDiscount ? price : 0;
+  amounts.amountWithPCItems = (amounts.amountWithPCItems ?? 0) + price;
+  amounts.amountWithoutPCItems = (amounts.amountWithoutPCItems ?? 0) + price;
+  amounts.amountWithPCItemsForDiscount = (amounts.amountWithPCItemsForDiscount ?? 0) + discountable;
+  amounts.amountWithoutPCItemsForDiscount = (amounts.amountWithoutPCItemsForDiscount ?? 0) + discountable;
+  accounts.set(itemAccount, amounts);
+}
+
+/**
+ * Adds a row of the line routine. A package constituent ("PC") counts only with package items; a
+ * row of a line marked don't-apply-discount counts only in the account's full amount.
+ */
+function addLineRowToAccount(
+  accounts: ItemAccountAmounts,
+  rowKind: string,
+  itemAccount: string,
+  price: number,
+  doDiscount: boolean,
+  dontApplyDiscount: boolean,
+) {
+  const amounts = accounts.get(itemAccount) ?? new ItemAccountAmount();
+  const isNew = !accounts.has(itemAccount);
+  amounts.amountWithPCItems = (amounts.amountWithPCItems ?? 0) + price;
+  const isConstituent = rowKind === "PC";
+  if (dontApplyDiscount) {
+    if (isNew) {
+      amounts.amountWithPCItemsForDiscount = 0;
+      amounts.amountWithoutPCItemsForDiscount = 0;
+    }
+  } else {
+    if (!isConstituent) amounts.amountWithoutPCItems = (amounts.amountWithoutPCItems ?? 0) + price;
+    const discountable = doDiscount ? price : 0;
+    if (doDiscount || isNew) {
+      amounts.amountWithPCItemsForDiscount = (amounts.amountWithPCItemsForDiscount ?? 0) + discountable;
+      if (!isConstituent) {
+        amounts.amountWithoutPCItemsForDiscount = (amounts.amountWithoutPCItemsForDiscount ?? 0) + discountable;
+      }
+    }
+  }
+  accounts.set(itemAccount, amounts);
+}
+
+function settingsOf(
+  roundOffMode: string | undefined,
+  roundOffUnit: number,
+  departmentCode: string | undefined,
+  nonChargeable: boolean | undefined,
+  revenueCharges: readonly RevenueCharges[] | undefined,
+): WalkSettings {
+  return { roundOffMode, roundOffUnit, departmentCode, nonChargeable: nonChargeable ?? false, revenueCharges };
+}
+
+/** The plain routine's row on a given check; the order receives the running totals. */
+function addPlainRowOn(
+  check: Check | undefined,
+  row: TotalsRow,
+  itemAccount: string,
+  doDiscount: boolean,
+  settings: WalkSettings,
+  totals: CheckTotals,
+  accounts: ItemAccountAmounts,
+) {
+  addPlainRowToAccount(accounts, itemAccount, row.price, doDiscount);
+  totalAmountV2On(check, row, settings, totals, accounts);
+  updateBillingDetailsOf(check, totals);
+  return totals;
+}
+
+/** The line routine's row on a given check; the order receives the running totals. */
+function addLineRowOn(
+  check: Check | undefined,
+  row: TotalsRow,
+  rowKind: string,
+  itemAccount: string,
+  doDiscount: boolean,
+  dontApplyDiscount: boolean,
+  settings: WalkSettings,
+  totals: CheckTotals,
+  accounts: ItemAccountAmounts,
+) {
+  addLineRowToAccount(accounts, rowKind, itemAccount, row.price, doDiscount, dontApplyDiscount);
+  totalAmountAddOnLineItemV2On(check, row, settings, totals, accounts);
+  updateBillingDetailsOf(check, totals);
+  return totals;
+}
+
+/** The plain routine, for the upgrades of package constituents, on the cached check. */
+export async function calculateTotalAmount(
+  rowIndex: number,
+  itemAccount: string,
+  price: number,
+  inclusivePrice: number,
+  totals: CheckTotals,
+  accounts: ItemAccountAmounts,
+  roundOffUnit: number,
+  rowCount: number,
+  doDiscount: boolean,
+  roundOffMode: string | undefined,
+  departmentCode: string | undefined,
+  nonChargeable: boolean | undefined,
+  revenueCharges: readonly RevenueCharges[] | undefined,
+): Promise<CheckTotals> {
+  const row = { index: rowIndex, count: rowCount, price, inclusivePrice };
+  const settings = settingsOf(roundOffMode, roundOffUnit, departmentCode, nonChargeable, revenueCharges);
+  return addPlainRowOn(CachingManager.getCheck(), row, itemAccount, doDiscount, settings, totals, accounts);
+}
+
+/** The line routine, for every other row of a walk, on the cached check. */
+export function calculateTotalAmountAddOnLineItems(
+  rowIndex: number,
+  rowKind: string,
+  itemAccount: string,
+  price: number,
+  inclusivePrice: number,
+  totals: CheckTotals,
+  roundOffUnit: number,
+  accounts: ItemAccountAmounts,
+  rowCount: number,
+  doDiscount: boolean,
+  dontApplyDiscount: boolean,
+  roundOffMode: string | undefined,
+  departmentCode: string | undefined,
+  nonChargeable: boolean | undefined,
+  revenueCharges: readonly RevenueCharges[] | undefined,
+): CheckTotals {
+  const row = { index: rowIndex, count: rowCount, price, inclusivePrice };
+  const settings = settingsOf(roundOffMode, roundOffUnit, departmentCode, nonChargeable, revenueCharges ?? []);
+  return addLineRowOn(
+    CachingManager.getCheck(),
+    row,
+    rowKind,
+    itemAccount,
+    doDiscount,
+    dontApplyDiscount,
+    settings,
+    totals,
+    accounts,
+  );
+}
+
+/** One row of a line as the walk hands it over. */
+interface WalkRow {
+  /** The upgrades of package constituents go to the plain routine. */
+  plain: boolean;
+  kind: string;
+  account: string;
+  price: number;
+  inclusivePrice: number;
+  dontApplyDiscount: boolean;
+}
+
+const times = (value: number | undefined, quantity: number | undefined) => (value ?? 0) * (quantity ?? 0);
+
+/** A row priced at its unit price and unit inclusive rate times its quantity. */
+function walkRow(
+  plain: boolean,
+  kind: string | undefined,
+  account: string | undefined,
+  unitPrice: number | undefined,
+  unitInclusivePrice: number | undefined,
+  quantity: number | undefined,
+  dontApplyDiscount: boolean,
+): WalkRow {
+  return {
+    plain,
+    kind: checkForNull(kind),
+    account: checkForNull(account),
+    price: times(unitPrice, quantity),
+    inclusivePrice: times(unitInclusivePrice, quantity),
+    dontApplyDiscount,
+  };
+}
+
+function upgradeRow(plain: boolean, kind: string, upgrade: UpgradeLineItem, dontApplyDiscount: boolean): WalkRow {
+  const { upgrade_item_account, upgrade_item_price, rate_inclusive, upgrade_quantity } = upgrade;
+  return walkRow(
+    plain,
+    kind,
+    upgrade_item_account,
+    upgrade_item_price,
+    rate_inclusive,
+    upgrade_quantity,
+    dontApplyDiscount,
+  );
+}
+
+const marksLine = (child: { dont_apply_discount?: string }) => child.dont_apply_discount === "Y";
+
+/**
+ * The rows of a line in walk order: its own row (not for a package, nor for a "BP" line unless it is
+ * the last), its promotions, upgrades and add-ons, then each constituent followed by its upgrades.
+ * A child marked don't-apply-discount marks the rest of the line.
+ */
+function rowsOfLine(line: OrderLineItem, isLastLine: boolean): WalkRow[] {
+  const rows: WalkRow[] = [];
+  let marked = line.dont_apply_discount === "Y";
+  const type = checkForNull(line.item_type);
+  if (!["FP", "CR", "BP"].includes(type) || (type === "BP" && isLastLine)) {
+    rows.push(walkRow(false, type, line.item_account, line.item_price, line.rate_inclusive, line.ordered_qty, marked));
+  }
+  for (const promotion of line.promotion_line_items ?? []) {
+    marked ||= marksLine(promotion);
+    const { promotion_item_account, promotion_item_price, rate_inclusive, promotion_item_quantity } = promotion;
+    rows.push(
+      walkRow(
+        false,
+        "PR",
+        promotion_item_account,
+        promotion_item_price,
+        rate_inclusive,
+        promotion_item_quantity,
+        marked,
+      ),
+    );
+  }
+  for (const upgrade of line.upgrade_line_items ?? []) {
+    marked ||= marksLine(upgrade);
+    rows.push(upgradeRow(false, "UP", upgrade, marked));
+  }
+  for (const addOn of line.addon_line_items ?? []) {
+    marked ||= marksLine(addOn);
+    rows.push(
+      walkRow(
+        false,
+        addOn.item_type,
+        addOn.item_account,
+        addOn.item_price,
+        addOn.rate_inclusive,
+        addOn.ordered_qty,
+        marked,
+      ),
+    );
+  }
+  for (const constituent of line.package_constituent_line_items ?? []) {
+    marked ||= marksLine(constituent);
+    const { item_account, item_price, rate_inclusive, item_quantity } = constituent;
+    rows.push(walkRow(false, "PC", item_account, item_price, rate_inclusive, item_quantity, marked));
+    for (const upgrade of constituent.upgrade_line_items ?? []) {
+      marked ||= marksLine(upgrade);
+      rows.push(upgradeRow(true, "", upgrade, marked));
+    }
+  }
+  return rows;
+}
+
+/**
+ * A stand-in for the cached check that the pricing of a list writes to, so that the cached check
+ * keeps the totals of its own lines. It reads the same order lines, slab, markups, exemption and
+ * covers, and has an order and a list of taxes by code of its own.
+ */
+function pricingCopyOf(check: Check | undefined): Check | undefined {
+  if (!check) return undefined;
+  const order = Object.assign(new Order(), check.order, { taxDetailsByCode: new Map() });
+  return Object.assign(new Check(), check, { order });
+}
+
+/**
+ * Prices a list of order lines from scratch and gives its totals: the balance a trial line, a
+ * repeat order or another check's lines would make. The cached check and its order are left as
+ * they are; only the lines' void-or-move marks are cleared. The last row of the last line finishes
+ * the check once, however many kinds of child rows that line has.
+ */
+export async function calculationCheckDuringPunchForRepeatOrder(
+  lines: readonly OrderLineItem[],
+  roundOffMode: string | undefined,
+  departmentCode: string | undefined,
+  nonChargeable: boolean | undefined,
+  revenueCharges: readonly RevenueCharges[] | undefined,
+  roundOffUnit: number,
+): Promise<CheckTotals> {
+  const check = pricingCopyOf(CachingManager.getCheck());
+  const coverChargeStart = coverChargeStartValue(check);
+  for (const line of lines) line.isVoidMoveMatched = false;
+  const totals: CheckTotals = new Map();
+  const accounts: ItemAccountAmounts = new Map();
+  const settings = settingsOf(roundOffMode, roundOffUnit, departmentCode, nonChargeable, revenueCharges ?? []);
+  const lastLine = lines.length - 1;
+  // Nobody reads the running totals of this walk before its end: the rows are summed and the
+  // check finished at its final row, and the totals settled once, by the routine of the last row.
+  let lastRoutine: Routine | undefined;
+  lines.forEach((line, index) => {
+    if (index === 0) startCheckTotals(totals, coverChargeStart);
+    const doDiscount = line.do_discount ?? true;
+    const rows = rowsOfLine(line, index === lastLine);
+    rows.forEach((walkRow, position) => {
+      const isFinal = index === lastLine && position === rows.length - 1;
+      const row = {
+        index,
+        count: isFinal ? index + 1 : lines.length + 1,
+        price: walkRow.price,
+        inclusivePrice: walkRow.inclusivePrice,
+      };
+      if (walkRow.plain) addPlainRowToAccount(accounts, walkRow.account, row.price, doDiscount);
+      else
+        addLineRowToAccount(accounts, walkRow.kind, walkRow.account, row.price, doDiscount, walkRow.dontApplyDiscount);
+      lastRoutine = walkRow.plain ? "plain" : "lines";
+      addRowOn(lastRoutine, check, row, settings, totals, accounts);
+    });
+  });
+  if (lastRoutine) {
+    settleTotalsOn(lastRoutine, check, totals, settings);
+    updateBillingDetailsOf(check, totals);
+  }
+  return totals;
+}

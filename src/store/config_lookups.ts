@@ -1,0 +1,70 @@
+import { checkForEmpty, parseWholeNumber } from "../helpers/numbers";
+import { printCustom } from "../helpers/print_custom";
+import { GlobalConfigurationModel } from "../model/global_configuration_model";
+import { asJsonObject, type Json } from "../model/json";
+import { OutletDetailsModels } from "../model/outlet_details_models";
+import { UserWiseModel } from "../model/user_wise_model";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import * as CachingManager from "./caching_manager";
+import * as GlobalConfigurationManager from "./global_configuration_manager";
+import * as HappyHourManager from "./happy_hour_manager";
+import * as OutletManager from "./outlet_configuration";
+import * as PersistenceManager from "./persistence_manager";
+
+/**
+ * The configuration stored for the logged-in user (the last entry of that user; the property is not
+ * compared), decoded afresh at every call; null when none is stored, none matches or it does not read.
+ */
+export async function getGlobalConfigurationModelValue(): Promise<GlobalConfigurationModel | null> {
+  const stored = await PersistenceManager.getGlobalConfigurationUserWise();
+  const userId = await PersistenceManager.getUserId();
+  if (stored === undefined || checkForEmpty(stored)) return null;
+  try {
+    const model = UserWiseModel.fromJson(asJsonObject(JSON.parse(stored)));
+    const match = model.data_list?.findLast((entry) => entry.user_id === userId);
+    if (match?.data === undefined) return null;
+    return GlobalConfigurationModel.fromJson(asJsonObject(JSON.parse(match.data)));
+  } catch {
+    // A stored text that no longer reads is as good as none: the screens show their own message.
+    return null;
+  }
+}
+
+/** The decimal places of money: DECIML, 2 when empty. */
+export function getDecimalFromServer(): number {
+  const decimals = GlobalConfigurationManager.getGlobalConfigurationValue("DECIML");
+  return decimals === "" ? 2 : parseWholeNumber(decimals, "DECIML");
+}
+
+/**
+ * Stores the outlet details reply and caches its parts. A reply that does not read stops after the
+ * store: the cache keeps the outlet saved before.
+ */
+export async function saveOutletData(reply: Json): Promise<void> {
+  await PersistenceManager.saveOutletDetails(JSON.stringify(reply));
+  const details = OutletDetailsModels.fromJson(reply);
+  OutletManager.saveOutletDetailsOnly(details);
+  const happyHours = details.outlet_configuration?.happy_hour;
+  if (!happyHours || happyHours.length === 0) {
+    await PersistenceManager.saveHappyHourStatus("N");
+    return;
+  }
+  // The status follows a little later; callers do not wait for it.
+  HappyHourManager.setHappyHour(happyHours).catch((error) => printCustom(`setHappyHour: ${error}`));
+}
+
+/** Caches the menus and item classifiers of a menus reply before it returns. */
+export function saveOutletDataMenus(reply: Json): void {
+  OutletManager.saveOutletMenusOnly(OutletDetailsModels.fromJson(reply));
+}
+
+/** Whether club members can be linked to a new check: outlet flag 29 "Y". */
+export function clubLinkingEnabled(): boolean {
+  try {
+    const keys = CachingManager.getOutletConfiguration()?.outlet_keys;
+    return keys !== undefined && keys.length > 28 && keys.charAt(28) === "Y";
+  } catch (error) {
+    showNormalToast(` ${error}`, { status: ToastStatus.fatal });
+    return false;
+  }
+}

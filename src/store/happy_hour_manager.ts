@@ -1,0 +1,53 @@
+/**
+ * Records the outlet's happy-hour windows in the settings store and whether one is in force now.
+ * Nothing is scheduled: the status changes only when this runs again.
+ */
+
+import { getCalendar } from "../helpers/dates";
+import type { HappyHour } from "../model/menu_items";
+import { now } from "../toolkit/clock";
+import * as PersistenceManager from "./persistence_manager";
+
+const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * "HH:mm" as hour and minute; anything but two parts reads 00:00. A part that is no whole number
+ * gives none, so that a mistyped window never counts (read as 0 it could open a window at midnight).
+ */
+function hourAndMinute(time: string): [number, number] | undefined {
+  const parts = time.split(":");
+  if (parts.length !== 2) return [0, 0];
+  if (!parts.every((part) => WHOLE_NUMBER.test(part))) return undefined;
+  return [Number.parseInt(parts[0], 10), Number.parseInt(parts[1], 10)];
+}
+
+/**
+ * Stores the count, each window's times and "HAPPY_HOUR_STATUS": "Y" when a window holds now.
+ * Both ends are strict, and a window is taken on today's date: one that ends past midnight
+ * (22:00 to 02:00) never holds.
+ */
+export async function setHappyHour(windows: readonly HappyHour[]): Promise<void> {
+  await PersistenceManager.saveHappyHourListSize(windows.length);
+  let active = false;
+  for (const [index, window] of windows.entries()) {
+    const start = window.start_time?.trim() ?? "";
+    const end = window.end_time?.trim() ?? "";
+    if (start === "" || end === "") {
+      await PersistenceManager.saveHappyHourStatus("N");
+      continue;
+    }
+    const from = hourAndMinute(start);
+    const to = hourAndMinute(end);
+    await PersistenceManager.saveHappyHourStartTime(`START_TIME${index}`, start);
+    await PersistenceManager.saveHappyHourStartTime(`END_TIME${index}`, end);
+    if (!from || !to) continue;
+    const current = now();
+    if (getCalendar(...from) < current && current < getCalendar(...to)) active = true;
+  }
+  await PersistenceManager.saveHappyHourStatus(active ? "Y" : "N");
+}
+
+/** True only while the stored status is "Y"; a status never stored counts as off. */
+export async function getHappyHourStatus(): Promise<boolean> {
+  return (await PersistenceManager.getHappyHourStatus()) === "Y";
+}
