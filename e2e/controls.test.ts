@@ -13,7 +13,7 @@ async function controlsPage(): Promise<string> {
     `
         import { useState } from "react";
         import { createRoot } from "react-dom/client";
-        import * as PersistenceManager from "./src/managers/persistence_manager";
+        import * as PersistenceManager from "./src/store/persistence_manager";
         import { App, ServiceProvider, TextEditingController, TextField, useBuildContext } from "./src/toolkit";
         import { AppLogger } from "./src/utils/app_logger";
         import { NavigationService } from "./src/utils/navigation_service";

@@ -17,12 +17,12 @@ async function restClientPage(): Promise<string> {
   const bundle = await bundleForPage(
     `
         import { createRoot } from "react-dom/client";
-        import * as CachingManager from "./src/managers/caching_manager";
-        import * as PersistenceManager from "./src/managers/persistence_manager";
+        import * as CachingManager from "./src/store/caching_manager";
+        import * as PersistenceManager from "./src/store/persistence_manager";
         import { GlobalConfiguration } from "./src/model/global_configuration_model";
         import { App, PlatformPageRoute, ServiceProvider } from "./src/toolkit";
         import { ThemeModel } from "./src/utils/app_color";
-        import { AppConstant } from "./src/utils/app_constant";
+        import { AppConstant } from "./src/helpers/app_constant";
         import { AppLogger } from "./src/utils/app_logger";
         import { NavigationService } from "./src/utils/navigation_service";
         import { NetworkApis } from "./src/utils/network_apis";

@@ -11,7 +11,10 @@ import { checkLayers, type Layer } from "./layers/layer_rules";
 const LAYERS: Layer[] = [
   { name: "toolkit and platform", paths: ["toolkit/", "platform/"] },
   { name: "model", paths: ["model/"] },
-  { name: "foundation", paths: ["utils/", "managers/", "dialogbox/"] },
+  { name: "pure helpers", paths: ["helpers/"] },
+  { name: "store", paths: ["store/"] },
+  { name: "services", paths: ["utils/", "dialogbox/"] },
+  { name: "domain managers", paths: ["managers/"] },
   { name: "screens", paths: ["utils/app_routes.tsx"], rest: true },
   { name: "entry", paths: ["main.tsx", "app.tsx", "app_state.ts"] },
 ];
@@ -32,7 +35,9 @@ const files = sourceFiles(src).map((path) => ({
 }));
 const { problems, circles } = checkLayers(LAYERS, files);
 for (const circle of circles) {
-  console.warn(`Import circle of ${circle.files.length} files (not yet refused): ${circle.loop.join(" -> ")}`);
+  problems.push(
+    `import circle of ${circle.files.length} files: ${circle.files.join(", ")}\n  for example ${circle.loop.join(" -> ")}`,
+  );
 }
 if (problems.length > 0) {
   console.error(`Layer check failed:\n${problems.join("\n")}`);

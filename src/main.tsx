@@ -12,11 +12,14 @@ import { initLocalStore } from "./store/local_store";
 import { ServiceProvider } from "./toolkit";
 import { ThemeModel } from "./utils/app_color";
 import { AppLogger } from "./utils/app_logger";
+import { appExitAndLogoutAPICalls } from "./utils/app_util/app_exit";
 import { CheckInternet } from "./utils/check_internet";
+import { registerSessionLogout } from "./utils/session_logout";
 
-/** Wires the browser's adapters and waits until the settings store can be used. */
+/** Wires the browser's adapters and the session's logout, and waits until the settings store can be used. */
 async function initData(): Promise<void> {
   configureBrowserPlatform(import.meta.env.VITE_BUILD_VERSION);
+  registerSessionLogout(appExitAndLogoutAPICalls);
   await initLocalStore();
 }
 

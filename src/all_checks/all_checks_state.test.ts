@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { shownToasts } from "../login/toast_test_record";
-import * as CachingManager from "../managers/caching_manager";
 import { Check } from "../model/check";
 import { QuenzaApplication } from "../model/quenza_application";
+import * as CachingManager from "../store/caching_manager";
 import { showNormalToast } from "../utils/toast_utils";
 import { BoardTab } from "./board_lists";
 import { loadedBoard, numbersOf, openOutlet, outletKeys, setUpBoardWorld } from "./board_test_world";

@@ -1,9 +1,4 @@
-import * as CachingManager from "../managers/caching_manager";
-import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
-import * as HappyHourManager from "../managers/happy_hour_manager";
 import * as OutletManager from "../managers/outlet_manager";
-import * as PermissionManager from "../managers/permission_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
 import type { Check } from "../model/check";
 import type { CheckSummary, GetTableResponse } from "../model/check_list";
 import type { GlobalConfigurationModel } from "../model/global_configuration_model";
@@ -12,6 +7,14 @@ import type { Outlet } from "../model/outlet_list_with_range_model";
 import { QuenzaApplication } from "../model/quenza_application";
 import type { ResponseExceptionModel } from "../model/response_exception_model";
 import type { SelectedRadioModel } from "../model/selected_radio_model";
+import * as CachingManager from "../store/caching_manager";
+import { checkTypeOnRecall, getModifiedTitle } from "../store/check_lists";
+import { getGlobalConfigurationModelValue } from "../store/config_lookups";
+import { getNumberFormatInstance } from "../store/configured_amounts";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+import * as HappyHourManager from "../store/happy_hour_manager";
+import * as PermissionManager from "../store/permission_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import {
   type BuildContext,
   Curves,
@@ -24,10 +27,7 @@ import {
   TextEditingController,
 } from "../toolkit";
 import { now } from "../toolkit/clock";
-import { checkTypeOnRecall, getModifiedTitle } from "../utils/app_util/check_lists";
-import { getGlobalConfigurationModelValue } from "../utils/app_util/config_lookups";
 import { isRedundantClick } from "../utils/app_util/input_helpers";
-import { getNumberFormatInstance } from "../utils/app_util/numbers";
 import { CheckInternet } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";

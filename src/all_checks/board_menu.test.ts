@@ -1,9 +1,9 @@
 import { cbc } from "@noble/ciphers/aes.js";
 import { describe, expect, it, vi } from "vitest";
 import { shownToasts } from "../login/toast_test_record";
-import * as GlobalConfigurationManager from "../managers/global_configuration_manager";
 import { GlobalConfigurationModel } from "../model/global_configuration_model";
 import { recordDialogs } from "../outlet/outlet_test_world";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast } from "../utils/toast_utils";
 import { loadedBoard, setUpBoardWorld } from "./board_test_world";

@@ -3,12 +3,12 @@
  * test of open checks, remove money, logout and the web back-office launch.
  */
 
-import * as CachingManager from "../managers/caching_manager";
 import * as OutletManager from "../managers/outlet_manager";
-import * as PermissionManager from "../managers/permission_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
 import { OpenChecksStatusModel } from "../model/check_list";
 import type { WebModulePermission } from "../model/global_configuration_model";
+import * as CachingManager from "../store/caching_manager";
+import * as PermissionManager from "../store/permission_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import { appExitAndLogoutAPICalls } from "../utils/app_util/app_exit";
 import { DialogUtils } from "../utils/dialog_utils";
 import { goToLogin } from "../utils/go_to_login";

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import * as CachingManager from "../managers/caching_manager";
 import { Check, Order } from "../model/check";
 import { DiscountSlab } from "../model/discount_slab";
 import { OrderLineItem } from "../model/order_line_item";
 import { QuenzaApplication } from "../model/quenza_application";
 import { recordDialogs } from "../outlet/outlet_test_world";
+import * as CachingManager from "../store/caching_manager";
 import { loadedBoard, setUpBoardWorld } from "./board_test_world";
 
 const setup = setUpBoardWorld(() => {

@@ -3,11 +3,12 @@
  * and the move of lines to a chosen check or to a new check made on the new-check screen. The board
  * then closes with its result word for the source screen.
  */
-import * as CachingManager from "../managers/caching_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
+
 import type { Check } from "../model/check";
 import type { Json } from "../model/json";
 import { QuenzaApplication } from "../model/quenza_application";
+import * as CachingManager from "../store/caching_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import { DialogUtils } from "../utils/dialog_utils";
 import { closeOwnRoute, navigateToNext } from "../utils/navigation_utils";
 import type { NetworkReply } from "../utils/network_apis";

@@ -3,13 +3,14 @@
  * device's own; a vacant table, the New Check button or a vacant floor-plan table starts a new
  * check, straight on the check screen in a quick-service outlet that knows the table.
  */
-import * as CachingManager from "../managers/caching_manager";
+
 import * as OutletManager from "../managers/outlet_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
 import { Check } from "../model/check";
 import type { CheckSummary, GetTableResponse } from "../model/check_list";
 import { GuestProfile, GuestProfileDetailModel } from "../model/guest_profile";
 import type { ResponseExceptionModel } from "../model/response_exception_model";
+import * as CachingManager from "../store/caching_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import { now } from "../toolkit/clock";
 import { appExitAndLogoutAPICalls } from "../utils/app_util/app_exit";
 import { isRedundantClick } from "../utils/app_util/input_helpers";

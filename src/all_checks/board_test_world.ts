@@ -6,11 +6,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { outletDetails } from "../../sandbox/outlet_data";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
 import type { JsonObject } from "../../sandbox/state";
-import * as CachingManager from "../managers/caching_manager";
-import * as PersistenceManager from "../managers/persistence_manager";
 import { Outlet } from "../model/outlet_list_with_range_model";
 import { createOutletWorld, type OutletWorld, storeLoggedInSession } from "../outlet/outlet_test_world";
-import { saveOutletData } from "../utils/app_util/config_lookups";
+import * as CachingManager from "../store/caching_manager";
+import { saveOutletData } from "../store/config_lookups";
+import * as PersistenceManager from "../store/persistence_manager";
 import { AllChecksState } from "./all_checks_state";
 
 /** Outlet flags as a key string: "N" everywhere but the given 1-based positions. */

@@ -1,9 +1,9 @@
 import { createCipheriv } from "node:crypto";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { showNormalToast } from "../utils/toast_utils";
+import { showNormalToast } from "../toolkit/toast_port";
 import { decryptData, encryptData, encryptData2 } from "./cipher";
 
-vi.mock("../utils/toast_utils", () => ({ showNormalToast: vi.fn(), ToastStatus: {} }));
+vi.mock("../toolkit/toast_port", () => ({ showNormalToast: vi.fn(), ToastStatus: {} }));
 
 const storeKey = import.meta.env.VITE_STORE_CIPHER_KEY as string;
 const tokenKey = import.meta.env.VITE_TOKEN_CIPHER_KEY as string;

@@ -1,5 +1,5 @@
 import { cbc, ecb } from "@noble/ciphers/aes.js";
-import { showNormalToast } from "../utils/toast_utils";
+import { showNormalToast } from "../toolkit/toast_port";
 import { checkForEmpty } from "./numbers";
 
 /** The cipher settings are build-time settings; they are read here only, never shown or logged. */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppVersion } from "../model/app_version";
 import * as CachingManager from "../store/caching_manager";
-import { showNormalToast } from "../utils/toast_utils";
+import { getDateTimeAsServerDateTime, getItemTimeFinal, getLocalDateTimeAsServerDateTime } from "../store/server_time";
+import { showNormalToast } from "../toolkit/toast_port";
 import { AppConstant } from "./app_constant";
 import {
   convertDate,
@@ -9,14 +10,11 @@ import {
   convertDateFromDateTime,
   convertDateSendCheck,
   getCurrentTimeDifference,
-  getDateTimeAsServerDateTime,
-  getItemTimeFinal,
-  getLocalDateTimeAsServerDateTime,
   getTime,
   smartFormatMinutes,
 } from "./dates";
 
-vi.mock("../utils/toast_utils", () => ({ showNormalToast: vi.fn(), ToastStatus: { fatal: "fatal" } }));
+vi.mock("../toolkit/toast_port", () => ({ showNormalToast: vi.fn(), ToastStatus: { fatal: "fatal" } }));
 
 beforeEach(() => {
   vi.mocked(showNormalToast).mockClear();

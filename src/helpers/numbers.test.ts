@@ -2,19 +2,18 @@ import Decimal from "decimal.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalConfiguration } from "../model/global_configuration_model";
 import * as CachingManager from "../store/caching_manager";
+import { getNumberFormatInstance, roundTo } from "../store/configured_amounts";
 import {
   checkForEmpty,
   checkForNull,
   equalsIgnoreCase,
   getFloatNumberFormatInstance,
   getIntOrNullDuringParse,
-  getNumberFormatInstance,
   isStringContainsData,
   isValidDecimal,
   round,
   roundDown,
   roundHalfUpString,
-  roundTo,
 } from "./numbers";
 
 // The store behind the configuration reports through toasts; none is on screen here.

@@ -1,6 +1,4 @@
 import Decimal from "decimal.js";
-import { getDecimalFromServer } from "../store/config_lookups";
-import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 
 export { doubleText, getIntOrNullDuringParse } from "../model/json";
 
@@ -108,11 +106,10 @@ function roundToByDigits(text: string, places: number): number | undefined {
 }
 
 /**
- * Money rounding in exact decimals: first to 4 places, then to the configured places (DECIML,
- * 2 when empty), halves away from zero at both steps. 2.67495 gives 2.68 with DECIML 2.
+ * Money rounding in exact decimals: first to 4 places, then to `places`, halves away from zero at
+ * both steps. 2.67495 gives 2.68 at 2 places.
  */
-export function roundTo(value: unknown): number {
-  const places = getDecimalFromServer();
+export function roundToPlaces(value: unknown, places: number): number {
   const quick = roundToByDigits(typeof value === "string" ? value : String(value), places);
   if (quick !== undefined) return unsignedZero(quick);
   return unsignedZero(
@@ -166,10 +163,4 @@ export function getFloatNumberFormatInstance(digits: number): Intl.NumberFormat 
 export function parseWholeNumber(text: string, what: string): number {
   if (!/^[+-]?\d+$/.test(text)) throw new Error(`${what} is not a whole number: "${text}"`);
   return Number.parseInt(text, 10);
-}
-
-/** The amount format for DECIML; an empty DECIML reads as 0, which shows 2 to 3 fraction digits. */
-export function getNumberFormatInstance(): Intl.NumberFormat {
-  const decimals = GlobalConfigurationManager.getGlobalConfigurationValue("DECIML");
-  return getFloatNumberFormatInstance(decimals === "" ? 0 : parseWholeNumber(decimals, "DECIML"));
 }

@@ -3,6 +3,7 @@ import { GlobalConfiguration } from "../model/global_configuration_model";
 import { OutletConfiguration } from "../model/outlet_configuration";
 import { PrintFormatDetailsResponse } from "../model/print_format_details";
 import * as CachingManager from "../store/caching_manager";
+import { getPrintCheckDetailsSection, isArrangementPrintFormateDetailsCorrect } from "../store/print_format_lookups";
 import {
   containsOnlyHyphens,
   formatForFiveColumnWithCharWrap,
@@ -11,7 +12,6 @@ import {
   formatForTwoColumnWithWrap,
   getDashByWidth,
   getFontSize,
-  getPrintCheckDetailsSection,
   getPrintFont,
   getSizesPrint,
   getStringFormatForFiveColumn,
@@ -19,7 +19,6 @@ import {
   getStringFormatForTwoColumn,
   hasArabicCharacters,
   hasBoldPattern,
-  isArrangementPrintFormateDetailsCorrect,
   oneDecrementValue,
   removeBoldChars,
   removeLeadingNewlines,

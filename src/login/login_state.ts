@@ -10,11 +10,11 @@ import * as PersistenceManager from "../store/persistence_manager";
 import type { BuildContext } from "../toolkit";
 import { delay, now } from "../toolkit/clock";
 import { type AppLogger, requestManageExternalStorage } from "../utils/app_logger";
-import { getPlatformName } from "../utils/app_util/app_exit";
 import { clearAppCache } from "../utils/app_util/clear_data";
 import { DialogUtils } from "../utils/dialog_utils";
 import { NavigationService } from "../utils/navigation_service";
 import { navigateToNextAndRemove } from "../utils/navigation_utils";
+import { getPlatformName } from "../utils/network_apis/headers";
 import { NetworkApis } from "../utils/network_apis/network_apis";
 import type { NetworkReply } from "../utils/network_apis/types";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
@@ -56,19 +56,13 @@ import {
   type LoginTypeChoice,
 } from "./login_types";
 import { openLoader } from "./screen_loader";
-import { makeAPKDownloadURL } from "./update_download";
+import { type LoginScreenHandle, makeAPKDownloadURL } from "./update_download";
 
 export const LOGIN_PAGE = "Log In";
 const APP_EXIT_PATH = "/api/security/AppExit";
 const RESET_MESSAGE =
   "To ensure everything runs smoothly, We've cleared the cache and Reset the Server settings. Please re-enter the server settings page to complete the process. It will be processed further once you do.";
 
-/** What the update download needs of the login screen. */
-export interface LoginScreenHandle {
-  readonly context: BuildContext;
-  readonly mounted: boolean;
-  refreshView(): void;
-}
 /** A refused card login offers the card dialog again after this long. */
 const SWIPE_RETRY_MILLIS = 1000;
 

@@ -1,4 +1,3 @@
-import { printCustom } from "../helpers/print_custom";
 import type { Property } from "../model/login_response_model";
 import { logoutToLogin } from "../outlet/outlet_session";
 import * as CachingManager from "../store/caching_manager";

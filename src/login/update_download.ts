@@ -14,7 +14,13 @@ import { errorText } from "../utils/network_apis/request_log";
 import type { NetworkReply } from "../utils/network_apis/types";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { envelopeOf, showStatusError } from "./credential_configuration";
-import type { LoginScreenHandle } from "./login_state";
+
+/** What the update download needs of the login screen. */
+export interface LoginScreenHandle {
+  readonly context: BuildContext;
+  readonly mounted: boolean;
+  refreshView(): void;
+}
 
 export const DOWNLOAD_UTILS_PATH = "/api/Security/DownloadUtils";
 const LOGIN_PAGE = "Log In";

@@ -2,7 +2,6 @@
 import "../toolkit/scope";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
-import * as OutletManager from "../store/outlet_configuration";
 import * as PersistenceManager from "../store/persistence_manager";
 import { createBuildContext } from "../toolkit/build_context";
 import { NavigatorState } from "../toolkit/navigator/navigator_state";
@@ -10,6 +9,7 @@ import { PlatformPageRoute } from "../toolkit/navigator/route";
 import { OverlayState } from "../toolkit/overlay/overlay_state";
 import { ServiceScope } from "../toolkit/services";
 import { NavigationService } from "../utils/navigation_service";
+import * as OutletManager from "./outlet_manager";
 
 let sandbox: Sandbox;
 

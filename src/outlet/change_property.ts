@@ -27,12 +27,12 @@ import * as GlobalConfigurationManager from "../store/global_configuration_manag
 import * as OutletManager from "../store/outlet_configuration";
 import * as PersistenceManager from "../store/persistence_manager";
 import type { BuildContext } from "../toolkit";
-import { getPlatformName } from "../utils/app_util/app_exit";
 import { clearAfterLoginData } from "../utils/app_util/clear_data";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
 import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import { NetworkApis, type NetworkReply } from "../utils/network_apis";
+import { getPlatformName } from "../utils/network_apis/headers";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import {
   acceptedConfiguration,

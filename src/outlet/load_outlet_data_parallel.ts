@@ -6,7 +6,6 @@
 
 import { AppConstant } from "../helpers/app_constant";
 import { printCustom } from "../helpers/print_custom";
-import { isArrangementPrintFormateDetailsCorrect } from "../helpers/receipt_layout";
 import { asJsonObject, type Json } from "../model/json";
 import { GetKitchenAndKitchenRedirectionResponse } from "../model/kitchen_setup";
 import type { Outlet } from "../model/outlet_list_with_range_model";
@@ -16,6 +15,7 @@ import * as CachingManager from "../store/caching_manager";
 import { saveOutletData } from "../store/config_lookups";
 import * as OutletManager from "../store/outlet_configuration";
 import * as PersistenceManager from "../store/persistence_manager";
+import { isArrangementPrintFormateDetailsCorrect } from "../store/print_format_lookups";
 import type { BuildContext } from "../toolkit";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";

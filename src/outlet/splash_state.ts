@@ -9,11 +9,11 @@ import * as GlobalConfigurationManager from "../store/global_configuration_manag
 import * as PersistenceManager from "../store/persistence_manager";
 import { type BuildContext, clock, lookupService, ScreenState } from "../toolkit";
 import type { AppLogger } from "../utils/app_logger";
-import { getPlatformName } from "../utils/app_util/app_exit";
 import { CheckInternet } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
 import { navigateToNextReplace } from "../utils/navigation_utils";
 import { NetworkApis, type NetworkReply } from "../utils/network_apis";
+import { getPlatformName } from "../utils/network_apis/headers";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import {
   acceptedConfiguration,

@@ -4,7 +4,7 @@ import { GlobalConfigurationModel } from "../model/global_configuration_model";
 import { asJsonObject, type Json } from "../model/json";
 import { OutletDetailsModels } from "../model/outlet_details_models";
 import { UserWiseModel } from "../model/user_wise_model";
-import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { showNormalToast, ToastStatus } from "../toolkit/toast_port";
 import * as CachingManager from "./caching_manager";
 import * as GlobalConfigurationManager from "./global_configuration_manager";
 import * as HappyHourManager from "./happy_hour_manager";

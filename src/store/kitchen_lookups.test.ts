@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import * as CachingManager from "./caching_manager";
 import { KitchenConfigResponse, KitchenPrintingInfoModel } from "../model/kitchen_setup";
+import * as CachingManager from "./caching_manager";
 import { getKitchenConfigWithKeyAndParameter, getKitchenNameWithRespectToKitchenCode } from "./kitchen_lookups";
 
 const setting = (key_code: string, parameter: string, key_value?: string) =>

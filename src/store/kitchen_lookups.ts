@@ -1,5 +1,5 @@
-import * as CachingManager from "./caching_manager";
 import type { KitchenConfigResponse } from "../model/kitchen_setup";
+import * as CachingManager from "./caching_manager";
 
 /** The value of the first kitchen setting under that key code and parameter; absent when none matches. */
 export function getKitchenConfigWithKeyAndParameter(

@@ -1,5 +1,5 @@
-import { getDateTimeAsServerDateTime, getLocalDateTimeAsServerDateTime } from "../helpers/dates";
 import type { TimeSlot } from "../model/menu_items";
+import { getDateTimeAsServerDateTime, getLocalDateTimeAsServerDateTime } from "./server_time";
 
 /**
  * Whether a menu or sub-menu with these windows is available now: always without windows,

@@ -6,17 +6,12 @@
 
 import { getTime } from "../helpers/dates";
 import { checkForEmpty, checkForEmptyList } from "../helpers/numbers";
-import { printCustom } from "../helpers/print_custom";
 import { Feature, FeaturePermission } from "../model/feature";
 import type { MenuItems } from "../model/menu_items";
 import type { OutletDetailsModels, UserPermissions } from "../model/outlet_details_models";
 import { Outlet, OutletRange } from "../model/outlet_list_with_range_model";
 import type { CarteDetailResponse } from "../model/sub_menu_reply";
-import type { BuildContext } from "../toolkit/build_context";
 import { now } from "../toolkit/clock";
-import { hideLoader, showLoader } from "../utils/loader";
-import { NavigationService } from "../utils/navigation_service";
-import { NetworkApis } from "../utils/network_apis";
 import * as CachingManager from "./caching_manager";
 import { checkMenuAndSubMenuAvailability } from "./menu_availability";
 import * as PersistenceManager from "./persistence_manager";
@@ -269,26 +264,4 @@ export function replaceCarteCategories(reply: CarteDetailResponse): void {
     const item = findMenuItem(carte.sub_menu_code, carte.item_code);
     if (item) item.carte_category = carte.carte_category;
   }
-}
-
-/**
- * Asks the server for the outlet's happy menu when a happy hour starts. The reply is not used;
- * the loader belongs to whatever screen is on top when the client asks for it.
- */
-export async function getOutletHappyMenu(outletCode: string, context: BuildContext): Promise<void> {
-  NetworkApis.callBackNetworkFunction = () => {};
-  NetworkApis.callBackForLoaderFunction = (hide) => {
-    try {
-      const current = NavigationService.navigatorKey.currentContext;
-      if (!current) throw new Error("no screen to show the loader on");
-      if (hide) hideLoader(current);
-      else showLoader(current, "Loading outlet happy menu..");
-    } catch (error) {
-      printCustom(`getOutletHappyMenu loader: ${error}`);
-    }
-  };
-  NetworkApis.errorCallBackOnClick = () => {};
-  await NetworkApis.postRequestResponse(context, 4, "/api/Outlet/OutletHappyMenu", {
-    body: { outlet_code: outletCode, range_no: 0 },
-  });
 }

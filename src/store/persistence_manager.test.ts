@@ -4,11 +4,11 @@ import { encryptData } from "../helpers/cipher";
 import type { KeyValueBox, KeyValueStore } from "../platform/index";
 import { configurePlatform } from "../platform/index";
 import { IndexedDbKeyValueStore } from "../platform/key_value_store/indexed_db_key_value_store";
-import { showNormalToast } from "../utils/toast_utils";
+import { showNormalToast } from "../toolkit/toast_port";
 import * as PersistenceManager from "./persistence_manager";
 import { StoredKey } from "./persistence_manager";
 
-vi.mock("../utils/toast_utils", () => ({ showNormalToast: vi.fn(), ToastStatus: {} }));
+vi.mock("../toolkit/toast_port", () => ({ showNormalToast: vi.fn(), ToastStatus: {} }));
 
 beforeEach(() => {
   vi.mocked(showNormalToast).mockClear();

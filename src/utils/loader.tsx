@@ -3,11 +3,11 @@ import { printCustom } from "../helpers/print_custom";
 import { getIsUserLogged } from "../store/persistence_manager";
 import { type BuildContext, showGeneralDialog, useBuildContext } from "../toolkit";
 import { cancelTimer, setTimer } from "../toolkit/clock";
-import { appExitAndLogoutAPICalls } from "./app_util/app_exit";
 import { AssetsString } from "./assets";
 import { NavigationService } from "./navigation_service";
 import { closeOwnRoute, navigateToNextAndRemove } from "./navigation_utils";
 import { Sizes } from "./screen_util";
+import { logoutSession } from "./session_logout";
 import { Icon, Icons } from "./widgets/icons";
 
 /** After this long the loader offers a way out of a request that hangs, whatever the request's own time-out. */
@@ -34,7 +34,7 @@ export function hideLoader(context: BuildContext): void {
 /** The close cross of a loader that logs out: the session ends on the server, then the login screen replaces everything. */
 async function logoutAfterClose(): Promise<void> {
   if (!(await getIsUserLogged())) return;
-  await appExitAndLogoutAPICalls((result) => {
+  await logoutSession((result) => {
     printCustom(`appExitAndLogoutAPICallsReturn1: ${result}`);
     if (result !== "Success") return;
     printCustom(`appExitAndLogoutAPICallsReturn2: ${result}`);

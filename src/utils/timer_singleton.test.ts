@@ -11,6 +11,7 @@ import { MemoryLogFolder } from "../platform/log_folder/memory_log_folder";
 import * as CachingManager from "../store/caching_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import type { NavigatorState } from "../toolkit/navigator/navigator_state";
+import { showNormalToast } from "../toolkit/toast_port";
 import { attachBareNavigator } from "./navigator_test_world";
 import {
   isOperationTimeExceeded,
@@ -22,10 +23,10 @@ import {
   sessionTick,
   TimerSingleton,
 } from "./timer_singleton";
-import { showNormalToast } from "./toast_utils";
 
-// A plain stand-in: the real module would be loaded half-way through its own import cycle.
-vi.mock("./toast_utils", () => ({
+// Every toast passes the port, whichever layer asks for it; the toast view registers with nothing here.
+vi.mock("../toolkit/toast_port", () => ({
+  registerToastView: vi.fn(),
   showNormalToast: vi.fn(),
   ToastStatus: Object.fromEntries(["error", "info", "success", "warn", "fatal"].map((name) => [name, { name }])),
 }));

@@ -1,47 +1,27 @@
 import { printCustom } from "../helpers/print_custom";
-import { Align, type Alignment, Alignments, type Color, colorToCss, type OverlayEntry } from "../toolkit";
+import { Align, Alignments, colorToCss, type OverlayEntry } from "../toolkit";
 import { cancelTimer, setTimer } from "../toolkit/clock";
-import { showCustomDialog } from "./dialog_utils";
+import { registerToastView, type ToastOptions, ToastStatus } from "../toolkit/toast_port";
+import { showCustomDialog } from "./message_dialogs";
 import { NavigationService } from "./navigation_service";
 import { Icon, type IconGlyph, Icons } from "./widgets/icons";
 
-type ToastStatusName = "error" | "info" | "success" | "warn" | "fatal";
-
-/** The kind of a toast, which chooses its icon and colour. */
-export class ToastStatus {
-  static readonly error = new ToastStatus("error", Icons.errorOutline, 0xfff44336);
-  static readonly info = new ToastStatus("info", Icons.infoOutline, 0xff2196f3);
-  static readonly success = new ToastStatus("success", Icons.checkCircle, 0xff4caf50);
-  static readonly warn = new ToastStatus("warn", Icons.warningAmber, 0xffff9800);
-  static readonly fatal = new ToastStatus("fatal", Icons.warning, 0xff795548);
-
-  private constructor(
-    readonly name: ToastStatusName,
-    readonly icon: IconGlyph,
-    readonly color: Color,
-  ) {}
-
-  toString(): string {
-    return `ToastStatus.${this.name}`;
-  }
-}
+/** The icon of each kind of toast; its colour is the kind's own. */
+const ICONS: Record<ToastStatus["name"], IconGlyph> = {
+  error: Icons.errorOutline,
+  info: Icons.infoOutline,
+  success: Icons.checkCircle,
+  warn: Icons.warningAmber,
+  fatal: Icons.warning,
+};
 
 const TOAST_MILLIS = 3000;
 /** Longer messages are cut here and offer "more" for the whole text. */
 const SHORT_MESSAGE_LENGTH = 85;
 
-export interface ToastOptions {
-  title?: string;
-  stackTrace?: string;
-  status?: ToastStatus;
-  alignment?: Alignment;
-}
+export { showNormalToast, type ToastOptions, ToastStatus } from "../toolkit/toast_port";
 
-/**
- * Shows a toast above every screen and dialog for 3 seconds, in the application's top overlay, so it
- * needs no screen of its own. Each call shows its own toast, the newest on top.
- */
-export function showNormalToast(
+function showToastOnOverlay(
   message: string | undefined | null,
   { title, stackTrace, status = ToastStatus.info, alignment = Alignments.center }: ToastOptions = {},
 ): void {
@@ -112,7 +92,7 @@ function CustomToast({
           justifyContent: "center",
         }}
       >
-        <Icon glyph={status.icon} size={28} color={0xffffffff} />
+        <Icon glyph={ICONS[status.name]} size={28} color={0xffffffff} />
       </div>
       <div
         style={{
@@ -152,3 +132,5 @@ const linkButton = {
   fontSize: 14,
   fontFamily: "inherit",
 } as const;
+
+registerToastView(showToastOnOverlay);

@@ -5,7 +5,7 @@
  * tables below say. The functions ending in "On" price a given check; the others the cached one.
  */
 
-import { checkForNull, roundTo } from "../../helpers/numbers";
+import { checkForNull } from "../../helpers/numbers";
 import type { Check } from "../../model/check";
 import type { DiscountDetails } from "../../model/discount_slab";
 import type {
@@ -16,6 +16,7 @@ import type {
   UpgradeLineItem,
 } from "../../model/order_line_item";
 import * as CachingManager from "../../store/caching_manager";
+import { roundTo } from "../../store/configured_amounts";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import {
   type EntryCopies,

@@ -3,7 +3,7 @@
  * taxes by tax code. The functions ending in "On" price a given check; the others the cached one.
  */
 
-import { checkForEmpty, checkForNull, roundTo } from "../../helpers/numbers";
+import { checkForEmpty, checkForNull } from "../../helpers/numbers";
 import type { Check, Order } from "../../model/check";
 import { TaxDetails } from "../../model/display_check_response";
 import type { TaxMapping } from "../../model/outlet_configuration";
@@ -11,6 +11,7 @@ import { QuenzaApplication } from "../../model/quenza_application";
 import type { RevenueCharges, TaxVatDefinitionv2 } from "../../model/revenue_charges";
 import { TaxVatUpdateDataList } from "../../model/tax_vat_update_data_list";
 import * as CachingManager from "../../store/caching_manager";
+import { roundTo } from "../../store/configured_amounts";
 import { amountOf, isDecimalText } from "./amounts";
 
 /** The revenue code whose taxes are charged on the check total. */

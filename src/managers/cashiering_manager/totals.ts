@@ -4,12 +4,13 @@
  * The functions ending in "On" price a given check; the others the cached one.
  */
 
-import { checkForNull, round, roundDown, roundHalfUpString, roundTo } from "../../helpers/numbers";
+import { checkForNull, round, roundDown, roundHalfUpString } from "../../helpers/numbers";
 import type { Check, Order } from "../../model/check";
 import type { ItemAccountAmount } from "../../model/item_account_amount";
 import type { RevenueCharges } from "../../model/revenue_charges";
 import * as CachingManager from "../../store/caching_manager";
 import { getDecimalFromServer } from "../../store/config_lookups";
+import { roundTo } from "../../store/configured_amounts";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import * as OutletManager from "../../store/outlet_configuration";
 import { amountOf, exactSum, toWholeUnits } from "./amounts";

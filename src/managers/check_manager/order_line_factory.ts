@@ -3,7 +3,7 @@
  * Sequence numbers come when the check is saved; the parent links of carte lines by the numbering.
  */
 
-import { getCurrentTimeStampFinal, getItemTimeFinal, getTime } from "../../helpers/dates";
+import { getCurrentTimeStampFinal, getTime } from "../../helpers/dates";
 import {
   OrderLineItem,
   type PackageConstituentLineItem,
@@ -12,6 +12,7 @@ import {
 } from "../../model/order_line_item";
 import * as CachingManager from "../../store/caching_manager";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
+import { getItemTimeFinal } from "../../store/server_time";
 import { now } from "../../toolkit/clock";
 import { kitchenOrDefault } from "./kitchen_code";
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { KitchenRedirectionInfo } from "../../model/kitchen_setup";
-import * as CachingManager from "../caching_manager";
-import { configure } from "../cashiering_manager/pricing_fixtures";
+import * as CachingManager from "../../store/caching_manager";
+import * as PersistenceManager from "../../store/persistence_manager";
 import { getKitchenCode } from "../check_manager/kitchen_code";
-import * as PersistenceManager from "../persistence_manager";
+import { configure } from "../pricing.fixtures";
 import { checkIfKitchenRedirected } from "./kitchen_redirection";
 
 const rule = (kitchen_from: string, kitchen_to: string, more: Partial<KitchenRedirectionInfo> = {}) =>

@@ -1,5 +1,5 @@
 import type { KitchenRedirectionInfo } from "../../model/kitchen_setup";
-import * as GlobalConfigurationManager from "../global_configuration_manager";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 
 const isFilled = (text: string | undefined): text is string => text !== undefined && text !== "";
 

@@ -2,7 +2,7 @@
  * Mirroring of fixed-width lines that hold Arabic text, for printers and renderers that lay every
  * line out left to right: the line's content changes sides while each word stays readable.
  */
-import { hasArabicCharacters } from "../../utils/app_util/receipt_layout";
+import { hasArabicCharacters } from "../../helpers/receipt_layout";
 
 const reversedCodePoints = (text: string) => Array.from(text).reverse().join("");
 

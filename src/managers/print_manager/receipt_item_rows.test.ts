@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { OutletConfiguration } from "../../model/outlet_configuration";
-import * as CachingManager from "../caching_manager";
+import * as CachingManager from "../../store/caching_manager";
 import * as PrintManager from ".";
 import { columns } from "./receipt_lines.fixtures";
 

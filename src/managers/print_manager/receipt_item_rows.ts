@@ -3,8 +3,10 @@
  * section chooses (letters Q, I, S, H, A, R), wrapped onto continuation lines where a value does not
  * fit its column. Positions here are 0-based character indexes.
  */
+
+import { hasBoldPattern, removeBoldChars } from "../../helpers/receipt_layout";
 import { PrintColumn } from "../../model/print_column";
-import { getPrintCheckDetailsSection, hasBoldPattern, removeBoldChars } from "../../utils/app_util/receipt_layout";
+import { getPrintCheckDetailsSection } from "../../store/print_format_lookups";
 import { BOLD_OFF, BOLD_ON } from "../kot_manager/ticket_bytes";
 import { mirrorArabicLine } from "./arabic_mirroring";
 

@@ -3,19 +3,15 @@ import { DialogUtils } from "../dialog_utils";
 import { hideLoader, showLoader } from "../loader";
 import { NavigationService } from "../navigation_service";
 import { readReplyEnvelope } from "../network_apis/error_call";
+import { getPlatformName } from "../network_apis/headers";
 import { NetworkApis } from "../network_apis/network_apis";
 import { replyDataText } from "../network_apis/pipeline";
 import { errorText } from "../network_apis/request_log";
 import type { NetworkReply } from "../network_apis/types";
+import type { AppExitResult } from "../session_logout";
 import { clearAfterLoginData } from "./clear_data";
 
-/** What the logout reports to its caller. */
-export type AppExitResult = "Success" | "Failed";
-
-/** The platform name the back office expects in every exit request and header. */
-export async function getPlatformName(): Promise<string> {
-  return "android";
-}
+export type { AppExitResult } from "../session_logout";
 
 /**
  * A refusal is shown in a confirmation dialog; either button reports "Failed", and so does a close

@@ -3,7 +3,7 @@ import * as PersistenceManager from "../../store/persistence_manager";
 import type { BuildContext } from "../../toolkit/build_context";
 import { nowMillis } from "../../toolkit/clock";
 import { clearAfterLoginData, deleteServerSettingAndAfterLoginDataAndLoadIfHtml } from "../app_util/clear_data";
-import { type DialogAction, DialogUtils } from "../dialog_utils";
+import { type DialogAction, DialogUtils } from "../message_dialogs";
 import { NavigationService } from "../navigation_service";
 import { navigateToNextAndRemove } from "../navigation_utils";
 import { showNormalToast, ToastStatus } from "../toast_utils";

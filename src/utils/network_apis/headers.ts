@@ -1,7 +1,6 @@
 import { AppConstant } from "../../helpers/app_constant";
 import * as CachingManager from "../../store/caching_manager";
 import * as PersistenceManager from "../../store/persistence_manager";
-import { getPlatformName } from "../app_util/app_exit";
 
 /** The path whose standard headers carry an empty "api_version" and which skips the connectivity test. */
 export const APP_VERSION_PROMOTION_PATH = "/api/Wrapper/GetAppversionPromotion";
@@ -80,3 +79,8 @@ export const serverSettingsHeaders: HeaderSet = async (timeStamp) => {
     api_version: API_VERSION,
   };
 };
+
+/** The platform name the back office expects in every exit request and header. */
+export async function getPlatformName(): Promise<string> {
+  return "android";
+}

@@ -4,8 +4,7 @@ import { showNormalToast, ToastStatus } from "../toast_utils";
 import { getOPIFQS } from "./app_util_http";
 import { type ErrorCall, REVERSE_QUESTION, readReplyEnvelope, SETTLE_QUESTION } from "./error_call";
 import { openOneButton, openTwoButton } from "./error_handler";
-import { NetworkApis } from "./network_apis";
-import type { ErrorCallback, NetworkReply, ReplyCallback } from "./types";
+import type { ErrorCallback, LoaderCallback, NetworkReply, ReplyCallback } from "./types";
 
 const SETTLE_PATH = "/api/Check/SettleCheck";
 const REVERSE_PATH = "/api/Check/ReverseCheck";
@@ -14,11 +13,26 @@ const DELETE_CAPTION = "Delete Old Interface Data..";
 
 type JsonBody = Record<string, unknown>;
 
+/** The foreground client whose request failed: the follow-ups go out through its own slots. */
+interface ForegroundClient {
+  callBackNetworkFunction: ReplyCallback | undefined;
+  callBackForLoaderFunction: LoaderCallback | undefined;
+  errorCallBackOnClick: ErrorCallback | undefined;
+  showLoader(context: BuildContext, text: string): void;
+  postRequestResponse(
+    context: BuildContext | undefined,
+    methodCode: number,
+    path: string,
+    options: { body?: JsonBody },
+  ): Promise<unknown>;
+}
+
 /**
  * A follow-up request of the error path: it puts its own handlers into the foreground slots (they
  * stay there afterwards, until the next request sets its own) and posts with method code 4.
  */
 function postFollowUp(
+  client: ForegroundClient,
   context: BuildContext | undefined,
   path: string,
   body: JsonBody,
@@ -26,17 +40,17 @@ function postFollowUp(
   onReply: ReplyCallback,
   onError: ErrorCallback,
 ): void {
-  NetworkApis.callBackNetworkFunction = onReply;
-  NetworkApis.callBackForLoaderFunction = (hide) => {
+  client.callBackNetworkFunction = onReply;
+  client.callBackForLoaderFunction = (hide) => {
     const navigatorContext = NavigationService.navigatorKey.currentContext;
     if (!hide) {
-      if (navigatorContext) NetworkApis.showLoader(navigatorContext, caption);
+      if (navigatorContext) client.showLoader(navigatorContext, caption);
     } else {
       NavigationService.navigatorKey.currentState?.pop();
     }
   };
-  NetworkApis.errorCallBackOnClick = onError;
-  void NetworkApis.postRequestResponse(context, 4, path, { body });
+  client.errorCallBackOnClick = onError;
+  void client.postRequestResponse(context, 4, path, { body });
 }
 
 export class InterfaceRecovery {
@@ -46,6 +60,7 @@ export class InterfaceRecovery {
     private readonly call: ErrorCall,
     private readonly context: BuildContext | undefined,
     private readonly replyCallback: ReplyCallback | undefined,
+    private readonly client: ForegroundClient,
   ) {
     this.body = (typeof call.body === "object" && call.body !== null ? call.body : {}) as JsonBody;
   }
@@ -61,7 +76,7 @@ export class InterfaceRecovery {
   /** Sets "is_skip_interface_posting" on the caller's own body object, so that the caller sees it too. */
   postWithoutPosting(path: string, caption: string): void {
     this.body.is_skip_interface_posting = "Y";
-    postFollowUp(this.context, path, this.body, caption, this.okOrFail, this.passError);
+    postFollowUp(this.client, this.context, path, this.body, caption, this.okOrFail, this.passError);
   }
 
   deleteAndRepeat(path: string): void {
@@ -70,7 +85,7 @@ export class InterfaceRecovery {
         this.call.notify(this.call.description);
         return;
       }
-      postFollowUp(this.context, path, this.body, DELETE_CAPTION, this.okOrFail, this.passError);
+      postFollowUp(this.client, this.context, path, this.body, DELETE_CAPTION, this.okOrFail, this.passError);
     };
     this.deleteOldData(onDeleted);
   }
@@ -97,6 +112,7 @@ export class InterfaceRecovery {
   /** Deletes the check's old interface data; `onDeleted` gets the reply. */
   private deleteOldData(onDeleted: (reply: NetworkReply) => void): void {
     postFollowUp(
+      this.client,
       this.context,
       DELETE_PATH,
       { check_number: this.body.check_number },
@@ -111,6 +127,7 @@ export class InterfaceRecovery {
       if (reply.data === true) showNormalToast("Payment request terminated");
     };
     postFollowUp(
+      this.client,
       NavigationService.navigatorKey.currentContext,
       "/api/Check/CancelSmartPayTxn",
       { check_no: this.body.check_number },

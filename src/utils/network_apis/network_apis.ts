@@ -2,8 +2,8 @@ import axios from "axios";
 import { AppConstant } from "../../helpers/app_constant";
 import * as PersistenceManager from "../../store/persistence_manager";
 import type { BuildContext } from "../../toolkit/build_context";
-import { appExitAndLogoutAPICalls } from "../app_util/app_exit";
 import { showLoader as openLoader } from "../loader";
+import { logoutSession } from "../session_logout";
 import { showNormalToast, ToastStatus } from "../toast_utils";
 import { ErrorCall } from "./error_call";
 import { currentTimeText, type ErrorProfile, goToLogin, handleFailure } from "./error_handler";
@@ -404,7 +404,7 @@ export class NetworkApis {
         descriptionPrefix: "Bad Response status code: ",
         style: "foreground",
         logout: (sessionContext) => {
-          void appExitAndLogoutAPICalls((result) => {
+          void logoutSession((result) => {
             if (result === "Success") goToLogin(sessionContext);
           });
         },
@@ -412,7 +412,8 @@ export class NetworkApis {
       originRules: true,
       errorAtOnceFor: new Set(["ArchiveCheck"]),
       archiveCheckToast: ToastStatus.warn,
-      recovery: (failure, dialogContext) => new InterfaceRecovery(failure, dialogContext, replyCallback).offer(),
+      recovery: (failure, dialogContext) =>
+        new InterfaceRecovery(failure, dialogContext, replyCallback, NetworkApis).offer(),
       lastRule: "foreground",
     };
     return handleFailure(profile, call, 0, options.comingFromServerSetting ?? false);

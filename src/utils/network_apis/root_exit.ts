@@ -1,10 +1,10 @@
 import * as PersistenceManager from "../../store/persistence_manager";
-import { getPlatformName } from "../app_util/app_exit";
 import { clearAfterLoginData } from "../app_util/clear_data";
 import { NavigationService } from "../navigation_service";
 import { showNormalToast, ToastStatus } from "../toast_utils";
 import { readReplyEnvelope } from "./error_call";
 import { APP_EXIT_PATH, goToLogin } from "./error_handler";
+import { getPlatformName } from "./headers";
 import { NetworkApisBackground1 } from "./network_apis_background1";
 import { replyDataText } from "./pipeline";
 import type { NetworkReply } from "./types";

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
+import { printCustom } from "../../helpers/print_custom";
 import { type BuildContext, showSnackBar, useBuildContext } from "../../toolkit";
-import { printCustom } from "../print_custom";
 
 /**
  * A web address in a message: "http://" or "https://" in any letter case, a host with a top-level
