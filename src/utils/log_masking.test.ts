@@ -121,6 +121,11 @@ describe("maskSecrets", () => {
       masked: '{"z":1,"y":{"k":"v"},"key":"****","x":null}',
     },
     { name: "a parameter between clean ones", text: "url?a=1&token=abc&b=2", masked: "url?a=1&token=****&b=2" },
+    {
+      name: "parameters whose names start with a digit or a dash, and values holding an equals sign",
+      text: "9token=a&x-token=b=c;pin=1 2pin=3 -pin=4 otp==5",
+      masked: "9token=a&x-token=****;pin=**** 2pin=3 -pin=4 otp=****",
+    },
   ])("changes only the secret parts of $name", ({ text, masked }) => {
     expect(maskSecrets(text)).toBe(masked);
   });

@@ -111,7 +111,8 @@ const BEARER = /\b(Bearer\s+)[^\s"',;}\\]+/gi;
 const QUOTED_PAIR = /(?<!\\)(")([\w-]+)"(\s*:\s*)(?:(")((?:\\.|[^"\\])*)"|(-?\d[\d.eE+-]*))/g;
 /** The same pair inside escaped JSON text: \"name\":\"value\". */
 const ESCAPED_PAIR = /(\\+")([\w-]+)\1(\s*:\s*)(?:(\\+")((?:(?!\4).)*)\4|(-?\d[\d.eE+-]*))/g;
-const NAME_VALUE = /(?<![\w-])([A-Za-z_][\w-]*)=([^&\s"',;]+)/g;
+const NAME_VALUE = /(?<![\w-])([A-Za-z_][\w-]*)=([^&\s"',;]+)/y;
+const NAME_CHAR = /[\w-]/;
 /** What follows the "key" pair of a key/value entry: its "value" pair, quotes escaped or not. */
 const VALUE_PAIR_NEXT = /^\s*,\s*\\*"value\\*"\s*:/;
 
@@ -127,16 +128,41 @@ function maskPair(match: RegExpExecArray): string {
 /** Each pattern above needs a quote, an "=", the word bearer or a long digit run: text with none is clean. */
 const MAY_HOLD_SECRET = /["=]|bearer|\d{13}/i;
 
+/** The first match of a global or sticky pattern at or after a position of the text. */
+type MatchFinder = (text: string, from: number) => RegExpExecArray | null;
+
+function searchOf(pattern: RegExp): MatchFinder {
+  return (text, from) => {
+    pattern.lastIndex = from;
+    return pattern.exec(text);
+  };
+}
+
 /**
- * What `text.replace(pattern, mask)` gives for a global pattern that never matches an empty text,
- * but pieced together only around the matches that `mask` changes: a long log line holds
- * thousands of pairs, nearly all of them left as they are.
+ * The first "name=value" pair at or after a position, as a scan of NAME_VALUE would find it: a
+ * pair's name is the whole run of name characters before its "=", so only those runs are tried,
+ * not every position of a long text.
  */
-function replaceChanged(text: string, pattern: RegExp, mask: (match: RegExpExecArray) => string): string {
+function nextNameValue(text: string, from: number): RegExpExecArray | null {
+  for (let equals = text.indexOf("=", from); equals >= 0; equals = text.indexOf("=", equals + 1)) {
+    let start = equals;
+    while (start > from && NAME_CHAR.test(text[start - 1])) start--;
+    NAME_VALUE.lastIndex = start;
+    const match = NAME_VALUE.exec(text);
+    if (match !== null) return match;
+  }
+  return null;
+}
+
+/**
+ * What `text.replace(pattern, mask)` gives for the pattern whose matches `next` finds (none of
+ * them empty), but pieced together only around the matches that `mask` changes: a long log line
+ * holds thousands of pairs, nearly all of them left as they are.
+ */
+function replaceChanged(text: string, next: MatchFinder, mask: (match: RegExpExecArray) => string): string {
   let result = "";
   let copiedUpTo = 0;
-  pattern.lastIndex = 0;
-  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+  for (let match = next(text, 0); match !== null; match = next(text, match.index + match[0].length)) {
     const replacement = mask(match);
     if (replacement === match[0]) continue;
     result += text.slice(copiedUpTo, match.index) + replacement;
@@ -149,12 +175,15 @@ function maskNameValue([whole, name, value]: RegExpExecArray): string {
   return isSecretName(name) ? `${name}=${maskSecretValue(name, value)}` : whole;
 }
 
+const nextQuotedPair = searchOf(QUOTED_PAIR);
+const nextEscapedPair = searchOf(ESCAPED_PAIR);
+
 function maskFreeText(text: string): string {
   if (!MAY_HOLD_SECRET.test(text)) return text;
-  let masked = replaceChanged(text, QUOTED_PAIR, maskPair);
-  // The last two scans are slow on a long text, and only needed when it has their marks.
-  if (masked.includes('\\"')) masked = replaceChanged(masked, ESCAPED_PAIR, maskPair);
-  if (masked.includes("=")) masked = replaceChanged(masked, NAME_VALUE, maskNameValue);
+  let masked = replaceChanged(text, nextQuotedPair, maskPair);
+  // The escaped pairs are slow to look for in a long text, and only there when it has an escaped quote.
+  if (masked.includes('\\"')) masked = replaceChanged(masked, nextEscapedPair, maskPair);
+  masked = replaceChanged(masked, nextNameValue, maskNameValue);
   return masked
     .replace(BEARER, `$1${MASK}`)
     .replace(CARD_DIGITS, (digits) => (isCardNumber(digits) ? maskCard(digits) : digits));
