@@ -37,20 +37,24 @@ export function getDecimalFromServer(): number {
 }
 
 /**
- * Stores the outlet details reply and caches its parts. A reply that does not read stops after the
- * store: the cache keeps the outlet saved before.
+ * Stores the outlet details reply and caches its parts; the reply is read while the store writes
+ * it. A reply that does not read stops after the store: the cache keeps the outlet saved before.
  */
 export async function saveOutletData(reply: Json): Promise<void> {
-  await PersistenceManager.saveOutletDetails(JSON.stringify(reply));
-  const details = OutletDetailsModels.fromJson(reply);
-  OutletManager.saveOutletDetailsOnly(details);
-  const happyHours = details.outlet_configuration?.happy_hour;
-  if (!happyHours || happyHours.length === 0) {
-    await PersistenceManager.saveHappyHourStatus("N");
-    return;
+  const saves = [PersistenceManager.saveOutletDetails(JSON.stringify(reply))];
+  try {
+    const details = OutletDetailsModels.fromJson(reply);
+    OutletManager.saveOutletDetailsOnly(details);
+    const happyHours = details.outlet_configuration?.happy_hour;
+    if (!happyHours || happyHours.length === 0) {
+      saves.push(PersistenceManager.saveHappyHourStatus("N"));
+      return;
+    }
+    // The status follows a little later; callers do not wait for it.
+    HappyHourManager.setHappyHour(happyHours).catch((error) => printCustom(`setHappyHour: ${error}`));
+  } finally {
+    await Promise.all(saves);
   }
-  // The status follows a little later; callers do not wait for it.
-  HappyHourManager.setHappyHour(happyHours).catch((error) => printCustom(`setHappyHour: ${error}`));
 }
 
 /** Caches the menus and item classifiers of a menus reply before it returns. */
