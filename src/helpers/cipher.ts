@@ -15,10 +15,15 @@ function tokenKeyAndIv(): [Uint8Array, Uint8Array] {
   ];
 }
 
-/** Bytes are turned into characters a chunk at a time: a stored reply can be megabytes long. */
+/** Browsers that have it encode natively (standard alphabet, "=" padding, as stored). */
+type NativeBase64 = Uint8Array & { toBase64?: () => string };
+
+/** Elsewhere bytes are turned into characters a chunk at a time: a stored reply can be megabytes long. */
 const BASE64_CHUNK = 0x8000;
 
 function toBase64(bytes: Uint8Array): string {
+  const native = (bytes as NativeBase64).toBase64;
+  if (native) return native.call(bytes);
   let binary = "";
   for (let start = 0; start < bytes.length; start += BASE64_CHUNK) {
     binary += String.fromCharCode.apply(null, bytes.subarray(start, start + BASE64_CHUNK) as unknown as number[]);
