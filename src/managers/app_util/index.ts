@@ -29,3 +29,4 @@ export * from "../../store/server_list";
 export * from "../../store/kitchen_lookups";
 export { getKitchenCode } from "../check_manager/kitchen_code";
 export * from "../../store/check_lists";
+export * from "../../helpers/check_flags";

@@ -83,9 +83,6 @@ export function getSplitsColumnValues(firstPieces: ColumnTexts, positions: Colum
   });
 }
 
-/** A fresh line of `width` blanks, as single characters. */
-const blankBuffer = (width: number | undefined) => Array.from({ length: width ?? DEFAULT_LINE_WIDTH }, () => " ");
-
 /** A value's length for the width rules: an empty value counts as one character. */
 const ruleLength = (text: string) => Math.max(text.length, 1);
 
@@ -131,13 +128,18 @@ function columnWidths(texts: ColumnTexts, at: ColumnPositions, section: string):
   return widths;
 }
 
-/** A line of the row: its pieces written at their columns, mirrored when Arabic, marked when bold. */
-function rowLine(columns: readonly PrintColumn[], width: number | undefined, bold: boolean): string {
-  const buffer = blankBuffer(width);
+/** A line of `width` characters (48 without a width) with the columns written into it in order. */
+export function placedLine(width: number | undefined, columns: readonly PrintColumn[]): string {
+  const buffer = Array.from({ length: width ?? DEFAULT_LINE_WIDTH }, () => " ");
   for (const column of columns) {
     if (column.value !== "") writeValuesInBufferList(buffer, column.is_start, column.position, column.value);
   }
-  const line = mirrorArabicLine(buffer.join(""));
+  return buffer.join("");
+}
+
+/** A line of an item row: mirrored when it holds Arabic, marked when the row is bold. */
+function rowLine(columns: readonly PrintColumn[], width: number | undefined, bold: boolean): string {
+  const line = mirrorArabicLine(placedLine(width, columns));
   return bold ? BOLD_ON + line + BOLD_OFF : line;
 }
 
