@@ -62,20 +62,10 @@ async function openOutlet(page: Page, name: string, code: string): Promise<void>
   await expect.poll(() => received(INITIALS).length, { timeout: 15_000 }).toBe(before + 1);
   expect(JSON.parse(received(INITIALS).at(-1)?.body ?? "{}")).toEqual({ outlet_code: code });
   expect(JSON.parse(received(KITCHENS).at(-1)?.body ?? "{}")).toEqual({ outlet_code: code });
-  // The board is a later screen: until it is in the route table, its route shows the error page.
+  // The open-checks board replaces the outlets.
   await expect
-    .poll(
-      () =>
-        page
-          .getByText("ERROR ROUTE")
-          .or(page.getByRole("heading", { name: "Outlets" }))
-          .first()
-          .textContent(),
-      {
-        timeout: 15_000,
-      },
-    )
-    .toBe("ERROR ROUTE");
+    .poll(() => page.getByRole("tab", { name: "MY CHECK", exact: true }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
 }
 
 it("the demo waiter logs in, passes the initialising screen, sees the outlets and opens the restaurant", async () => {

@@ -8,7 +8,7 @@ import { QuenzaApplication } from "../model/quenza_application";
 import type { ResponseExceptionModel } from "../model/response_exception_model";
 import type { SelectedRadioModel } from "../model/selected_radio_model";
 import * as CachingManager from "../store/caching_manager";
-import { checkTypeOnRecall, getModifiedTitle } from "../store/check_lists";
+import { checkTypeOnRecall, getLinkedChecksFromArray, getModifiedTitle } from "../store/check_lists";
 import { getGlobalConfigurationModelValue } from "../store/config_lookups";
 import { getNumberFormatInstance } from "../store/configured_amounts";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
@@ -34,6 +34,7 @@ import { hideLoader, showLoader } from "../utils/loader";
 import { NetworkApis } from "../utils/network_apis";
 import { loggerOf } from "../utils/network_apis/request_log";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { BoardControls } from "./board_controls";
 import {
   ALL_SECTIONS,
   BoardTab,
@@ -171,6 +172,7 @@ export class AllChecksState extends ScreenState {
   readonly opening = new BoardOpening(this);
   readonly modes = new BoardModes(this);
   readonly menu = new BoardMenu(this);
+  readonly controls = new BoardControls(this);
 
   constructor(
     readonly context: BuildContext,
@@ -567,6 +569,18 @@ export class AllChecksState extends ScreenState {
 
   private existingTab(index: number): number {
     return index >= 0 && index < this.tabController.length ? index : 0;
+  }
+
+  /** The active link badge of a card: the check's links in a message dialog. */
+  onLinkBadgeTap(row: CheckSummary): void {
+    this.log("Show check Linked dialog clicked");
+    void DialogUtils.displayDialogOKCallBack(
+      this.context,
+      "Checks Linked",
+      getLinkedChecksFromArray(row),
+      "Dismiss",
+      () => {},
+    );
   }
 
   redraw(): void {

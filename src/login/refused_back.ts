@@ -1,18 +1,2 @@
-import { useEffect, useRef } from "react";
-import type { BuildContext } from "../toolkit";
-
-/**
- * Reports each back press that reaches this screen while it is the top route; the screen's route
- * refuses to close, so the press only gets its log line.
- */
-export function useRefusedBack(context: BuildContext, onRefused: () => void): void {
-  const latest = useRef(onRefused);
-  latest.current = onRefused;
-  useEffect(() => {
-    const onPopState = () => {
-      if (context.route?.isCurrent) latest.current();
-    };
-    window.addEventListener("popstate", onPopState);
-    return () => window.removeEventListener("popstate", onPopState);
-  }, [context]);
-}
+/** The refused system back action of a screen, shared by the screens of every folder. */
+export { useRefusedBack } from "../utils/widgets/refused_back";

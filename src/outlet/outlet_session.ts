@@ -18,9 +18,9 @@ import { goToLogin } from "../utils/go_to_login";
 import { showLoader } from "../utils/loader";
 import type { NetworkReply } from "../utils/network_apis";
 import { loggerOf } from "../utils/network_apis/request_log";
+import { logRefusedBack, NATIVE_BACK_PRESSED } from "../utils/widgets/session_screen";
 
-/** The page name of the refused system back action. */
-export const NATIVE_BACK_PRESSED = "Native Back button pressed";
+export { logRefusedBack, NATIVE_BACK_PRESSED };
 
 /** A whole reply, as opposed to the error text of a failure the shared handler took, or nothing offline. */
 export function isReply(result: unknown): result is NetworkReply {
@@ -57,11 +57,6 @@ export function showNoOutletAssigned(context: BuildContext): Promise<void> {
 }
 
 export { loggerOf };
-
-/** Logs a refused back gesture of a screen that never goes back. */
-export function logRefusedBack(context: BuildContext, pageName: string): void {
-  void loggerOf(context).messageToLogger(pageName, NATIVE_BACK_PRESSED);
-}
 
 /**
  * Opens the loader and answers the way to close that very loader, wherever it stands by then: a

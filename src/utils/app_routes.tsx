@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { ChangePassword } from "../login/change_password";
 import { Login } from "../login/login";
 import { NewPassword } from "../login/new_password";
@@ -18,6 +18,9 @@ import { SpeedNetTest } from "../server_setting/speed_net_test";
 import { SplashScreen } from "../server_setting/splash_screen";
 import { FadeRoute, PlatformPageRoute, type Route, type RouteSettings, toCss } from "../toolkit";
 import { AppStyleWidget } from "./app_style_widget";
+
+/** The board's code is loaded when it first opens. */
+const AllChecks = lazy(() => import("../all_checks/all_checks").then((module) => ({ default: module.AllChecks })));
 
 /** One name of the table: the screen it opens, built from the push's argument. */
 interface RouteRow {
@@ -46,6 +49,15 @@ const ROUTES: readonly RouteRow[] = [
   { name: "/SelectionPage", page: () => <SelectionPage /> },
   { name: "/UserDetails", page: (argument) => <UserDetails argument={argument} /> },
   { name: "/userDetailShift", page: () => <UserDetailShift /> },
+  {
+    name: "/AllChecks",
+    page: (argument) => (
+      <Suspense fallback={null}>
+        <AllChecks argument={argument} />
+      </Suspense>
+    ),
+    canPop: false,
+  },
 ];
 
 /**
