@@ -510,29 +510,72 @@ function walkOwnLines(run: DiscountRun, variant: OwnLinesVariant, lists: OrderLi
   run.walk(lists.rowsOf(lines), variant.rules, lists.rowsOf(countLines));
 }
 
+/** One account's run over the child rows, with the package lines already counted for it. */
+interface ChildRowsRun {
+  run: DiscountRun;
+  countedPackages: Set<string>;
+}
+
+/** Walks the lines once, each line's child rows meeting every account's run in turn. */
 function walkChildRows(
-  run: DiscountRun,
+  runs: readonly ChildRowsRun[],
   variant: ChildRowsVariant,
   lines: readonly OrderLineItem[],
   lists: OrderLineLists,
 ): void {
-  const countedPackages = new Set<string>();
   for (const line of lines) {
     if (!variant.walksLine(line)) continue;
     const code = checkForNull(line.item_code);
     const isPackage = variant.packageItems && PACKAGE_LINE_TYPES.has(checkForNull(line.item_type));
-    if (isPackage && countedPackages.has(code)) continue;
-    for (const { rows, rules } of lists.childRowListsOf(line, variant.packageItems)) {
-      const itemCounted = run.walk(rows, rules);
-      if (isPackage && rules === LIST_RULES.addOns && itemCounted) countedPackages.add(code);
+    const childLists = lists.childRowListsOf(line, variant.packageItems);
+    for (const { run, countedPackages } of runs) {
+      if (isPackage && countedPackages.has(code)) continue;
+      for (const { rows, rules } of childLists) {
+        const itemCounted = run.walk(rows, rules);
+        if (isPackage && rules === LIST_RULES.addOns && itemCounted) countedPackages.add(code);
+      }
     }
   }
 }
 
+/** An account and the amount its discount is taken from. */
+export interface AccountAmount {
+  itemAccount: string;
+  amount: number;
+}
+
 /**
- * The discount of an account by the variant's rules; 0 without a slab or details (own lines) or
- * without lines (child rows). Pass the lists of one finish to share their consolidation.
+ * The discounts of several accounts by the variant's rules, in their order, each as if asked for
+ * alone; the child rows are walked once for all of them. 0 without a slab or details (own lines)
+ * or without lines (child rows). Pass the lists of one finish to share their consolidation.
  */
+export function accountDiscountsOn(
+  check: Check | undefined,
+  variant: Variant,
+  accounts: readonly AccountAmount[],
+  lists = new OrderLineLists(check?.order?.order_line_items),
+): number[] {
+  const details = check?.order?.discount_slab?.discount_details;
+  if (!check || !details || details.length === 0) return accounts.map(() => 0);
+  const runs = accounts.map(
+    ({ itemAccount, amount }) => new DiscountRun(check, details, itemAccount, amount, lists.oneCountPerLine),
+  );
+  if (variant.kind === "ownLines") {
+    for (const run of runs) walkOwnLines(run, variant, lists);
+  } else {
+    const lines = variant.lines(lists);
+    if (lines.length === 0) return accounts.map(() => 0);
+    walkChildRows(
+      runs.map((run) => ({ run, countedPackages: new Set<string>() })),
+      variant,
+      lines,
+      lists,
+    );
+  }
+  return runs.map((run) => run.result);
+}
+
+/** The discount of one account by the variant's rules (see `accountDiscountsOn`). */
 export function accountDiscountOn(
   check: Check | undefined,
   variant: Variant,
@@ -540,17 +583,7 @@ export function accountDiscountOn(
   amount: number,
   lists = new OrderLineLists(check?.order?.order_line_items),
 ): number {
-  const details = check?.order?.discount_slab?.discount_details;
-  if (!check || !details || details.length === 0) return 0;
-  const run = new DiscountRun(check, details, itemAccount, amount, lists.oneCountPerLine);
-  if (variant.kind === "ownLines") {
-    walkOwnLines(run, variant, lists);
-  } else {
-    const lines = variant.lines(lists);
-    if (lines.length === 0) return 0;
-    walkChildRows(run, variant, lines, lists);
-  }
-  return run.result;
+  return accountDiscountsOn(check, variant, [{ itemAccount, amount }], lists)[0];
 }
 
 const cachedDiscount = (variant: Variant) => (itemAccount: string, amount: number) =>

@@ -14,7 +14,13 @@ import { roundTo } from "../../store/configured_amounts";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import * as OutletManager from "../../store/outlet_configuration";
 import { amountOf, exactSum, toWholeUnits } from "./amounts";
-import { accountDiscountOn, DiscountVariant, OrderLineLists } from "./discounts";
+import {
+  type AccountAmount,
+  accountDiscountOn,
+  accountDiscountsOn,
+  DiscountVariant,
+  OrderLineLists,
+} from "./discounts";
 import { checkTaxOn, clearTaxList, itemTaxOn } from "./taxes";
 
 /** The check totals by key, as the screens show them (the misspelt "SETTELEMENT" is the key). */
@@ -279,16 +285,21 @@ function finishPlain(
   addFinishedCharges(check, order, totals, settings, sums);
 }
 
-/** The discount of an account on the line path: its own lines' discount, rounded, and its child rows'. */
-function lineDiscountOf(check: Check, itemAccount: string, amounts: ItemAccountAmount, lists: OrderLineLists): number {
+/**
+ * The discounts of the accounts on the line path, in their order: each account's own lines'
+ * discount, rounded, and its child rows' (walked once for all the accounts).
+ */
+function lineDiscountsOf(check: Check, accounts: ItemAccountAmounts, lists: OrderLineLists): number[] {
   const packageItems = withPackageItems();
-  const base = (packageItems ? amounts.amountWithPCItemsForDiscount : amounts.amountWithoutPCItemsForDiscount) ?? 0;
+  const bases: AccountAmount[] = [...accounts].map(([itemAccount, amounts]) => ({
+    itemAccount,
+    amount: (packageItems ? amounts.amountWithPCItemsForDiscount : amounts.amountWithoutPCItemsForDiscount) ?? 0,
+  }));
   const own = packageItems ? DiscountVariant.ownLinesWithPackageItems : DiscountVariant.ownLinesWithoutPackageItems;
   const child = packageItems ? DiscountVariant.childRowsWithPackageItems : DiscountVariant.childRowsWithoutPackageItems;
-  return (
-    roundTo(accountDiscountOn(check, own, itemAccount, base, lists)) +
-    accountDiscountOn(check, child, itemAccount, base, lists)
-  );
+  const ownDiscounts = accountDiscountsOn(check, own, bases, lists).map(roundTo);
+  const childDiscounts = accountDiscountsOn(check, child, bases, lists);
+  return ownDiscounts.map((discount, index) => discount + childDiscounts[index]);
 }
 
 /**
@@ -328,11 +339,7 @@ function finishLines(
   finishSubTotals(totals, (value) => roundHalfUpString(String(value), places));
   clearTaxList(order);
   const lists = new OrderLineLists(order.order_line_items);
-  const entries = [...accounts];
-  const discounts = discountsWithinLimit(
-    order,
-    entries.map(([itemAccount, amounts]) => lineDiscountOf(check, itemAccount, amounts, lists)),
-  );
+  const discounts = discountsWithinLimit(order, lineDiscountsOf(check, accounts, lists));
   const sums = sumAccountCharges(check, settings, accounts, (_itemAccount, _amounts, index) => discounts[index]);
   addFinishedCharges(check, order, totals, settings, sums);
 }
