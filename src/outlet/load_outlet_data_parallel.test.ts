@@ -202,12 +202,17 @@ describe("what an opening leaves", () => {
     ]);
   });
 
-  it("a kitchen document without placeholders keeps the previous outlet's", async () => {
+  it.each([
+    { name: "without placeholders", vocabulary: undefined },
+    { name: "with an empty placeholder list", vocabulary: { lang_code: "en", placeholders: [] } },
+  ])("a kitchen document $name leaves none of the previous outlet's", async ({ vocabulary }) => {
     SampleWords.placeHolderLocalList.push(PlaceHolders.fromJson({ placeholder: "@99" }));
-    delete (sandbox.state.outlet_setup.print_format_details as Record<string, unknown>).placeholder_lang;
+    const printFormat = sandbox.state.outlet_setup.print_format_details as Record<string, unknown>;
+    if (vocabulary) printFormat.placeholder_lang = vocabulary;
+    else delete printFormat.placeholder_lang;
     await loadOutletDataParallel(world.context, outlet("REST"), false, () => {});
     await vi.waitFor(() => expect(world.pushes.at(-1)?.name).toBe("/AllChecks"));
-    expect(SampleWords.placeHolderLocalList.map((entry) => entry.placeholder)).toEqual(["@99"]);
+    expect(SampleWords.placeHolderLocalList).toEqual([]);
   });
 
   it.each([

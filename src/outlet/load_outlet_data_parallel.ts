@@ -119,11 +119,10 @@ export async function getValueAfterCheckKotFormatKitchen(text: string): Promise<
     saves.push(PersistenceManager.setKotFormatDetails(json));
     const format = PrintFormatDetailsResponse.fromJson(document);
     CachingManager.savePrintFormatDetailsResponse(format);
-    const placeholders = format.print_format_details?.placeholder_lang?.placeholders;
-    if (placeholders && placeholders.length > 0) {
-      SampleWords.placeHolderLocalList.length = 0;
-      SampleWords.placeHolderLocalList.push(...placeholders);
-    }
+    // The vocabulary is the opened outlet's alone: a format without one leaves none, so receipts
+    // never carry the local titles of an outlet opened before.
+    SampleWords.placeHolderLocalList.length = 0;
+    SampleWords.placeHolderLocalList.push(...(format.print_format_details?.placeholder_lang?.placeholders ?? []));
   } finally {
     await Promise.all(saves);
   }
