@@ -269,6 +269,13 @@ describe("fitting to the line width", () => {
     expect(lines).toEqual(receipt);
   });
 
+  it("a slip print cuts a longer line to the width", async () => {
+    configure({ GSTPRN: "T" });
+    const row = item("1", "", "Service Charge", "4.00", { print_sequence_no: "35", print_line_no: "1" });
+    const used = format({ header_info: null, footer_info: null, amount_end_position: 50 });
+    expect((await build({ rows: [row], format: used, slipMode: "Y" }))[0]).toEqual(["Service Charge".padEnd(42)]);
+  });
+
   it("the footer is filled from the placeholder values even without a header", async () => {
     const used = format({ header_info: null, footer_info: ["Served by @20"] });
     const [receipt, , footer] = await build({ rows: [value("@20", "Anna"), tea], format: used });

@@ -208,6 +208,58 @@ function fitToLineWidth(lines: readonly string[], lineWidth: number | undefined,
 }
 
 /**
+ * The tax summary, when the format has its template and its tax columns in order, and the settlement
+ * section of a settled check, when the format has its captions and its settlement columns in order.
+ */
+function appendSummaries(
+  receipt: string[],
+  format: PrintFormatDetails,
+  rows: readonly HeaderFooterValue[],
+  taxValues: readonly TaxValue[] | undefined,
+  settleValues: readonly SettleValue[] | undefined,
+): void {
+  const [taxNameStart, taxableAmountEnd, taxAmountEnd] = [
+    format.taxnamestartpos,
+    format.taxableamtendpos,
+    format.taxamtendpos,
+  ].map(oneDecrementValue);
+  const taxTemplate = format.tax_details_info ?? [];
+  if (taxTemplate.length > 0 && taxNameStart < taxableAmountEnd && taxableAmountEnd < taxAmountEnd) {
+    inflateOrderTaxDetailsFromRptData(
+      receipt,
+      format.line_width,
+      taxableAmountEnd,
+      taxAmountEnd,
+      taxNameStart,
+      format.printer_large_character_in_a_line,
+      taxTemplate,
+      rows,
+      taxValues,
+    );
+  }
+  const [modeStart, timeStart, settleAmountEnd, remarkStart] = [
+    format.settlemodestartpos,
+    format.settletimestartpos,
+    format.settleamtendpos,
+    format.settleremkstartpos,
+  ].map(oneDecrementValue);
+  const captions = format.settle_details_info ?? [];
+  const inOrder = modeStart < timeStart && timeStart < settleAmountEnd && settleAmountEnd < remarkStart;
+  if (captions.length > 0 && inOrder && CachingManager.getCheck()?.check_status === SETTLED) {
+    inflateOrderSettleDetailsFromRptData(
+      receipt,
+      format.line_width,
+      settleAmountEnd,
+      modeStart,
+      remarkStart,
+      timeStart,
+      captions,
+      settleValues,
+    );
+  }
+}
+
+/**
  * The receipt of one check as [receipt lines, filled header lines, filled footer lines]. A slip print
  * (slipMode "Y") leaves the header and the footer out of the receipt lines for its caller to place.
  * Fails on a format without a line width and on item rows whose keys are not whole numbers.
@@ -259,46 +311,8 @@ export async function createBillReceiptPrintData(
     );
   }
 
-  const summaries =
-    GlobalConfigurationManager.getGlobalConfigurationValue("GSTPRN") === "S" && !slip && rows.length > 0;
-  const [taxNameStart, taxableAmountEnd, taxAmountEnd] = [
-    format.taxnamestartpos,
-    format.taxableamtendpos,
-    format.taxamtendpos,
-  ].map(oneDecrementValue);
-  const taxTemplate = format.tax_details_info ?? [];
-  if (summaries && taxTemplate.length > 0 && taxNameStart < taxableAmountEnd && taxableAmountEnd < taxAmountEnd) {
-    inflateOrderTaxDetailsFromRptData(
-      receipt,
-      lineWidth,
-      taxableAmountEnd,
-      taxAmountEnd,
-      taxNameStart,
-      largeWidth,
-      taxTemplate,
-      rows,
-      taxValues,
-    );
-  }
-  const [modeStart, timeStart, settleAmountEnd, remarkStart] = [
-    format.settlemodestartpos,
-    format.settletimestartpos,
-    format.settleamtendpos,
-    format.settleremkstartpos,
-  ].map(oneDecrementValue);
-  const captions = format.settle_details_info ?? [];
-  const inOrder = modeStart < timeStart && timeStart < settleAmountEnd && settleAmountEnd < remarkStart;
-  if (summaries && captions.length > 0 && inOrder && CachingManager.getCheck()?.check_status === SETTLED) {
-    inflateOrderSettleDetailsFromRptData(
-      receipt,
-      lineWidth,
-      settleAmountEnd,
-      modeStart,
-      remarkStart,
-      timeStart,
-      captions,
-      settleValues,
-    );
+  if (GlobalConfigurationManager.getGlobalConfigurationValue("GSTPRN") === "S" && !slip && rows.length > 0) {
+    appendSummaries(receipt, format, rows, taxValues, settleValues);
   }
 
   if (!slip) {
