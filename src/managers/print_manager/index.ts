@@ -5,3 +5,4 @@ export * from "./receipt_placeholders";
 export * from "./bill_receipt";
 export * from "./kot_sections";
 export * from "./kot_order_lines";
+export * from "./kot_receipt_print_data";
