@@ -76,10 +76,17 @@ async function retotal(count: number): Promise<void> {
   await calculationCheckDuringPunchForRepeatOrder(entry.lines, "R", "REST", false, revenue, 1);
 }
 
+/** Each case warmed up, then measured for a second, so that a pause of a busy machine weighs little. */
+const timing = { warmupTime: 300, time: 1000 };
+
 describe("re-totalling a check", () => {
-  bench("summing the 200 line amounts with decimal.js (baseline)", () => {
-    amounts.reduce((sum, amount) => sum.plus(amount), new Decimal(0));
-  });
-  bench("200 lines with add-ons, two taxes and item-wise discounts", () => retotal(200));
-  bench("1,000 lines with add-ons, two taxes and item-wise discounts", () => retotal(1000));
+  bench(
+    "summing the 200 line amounts with decimal.js (baseline)",
+    () => {
+      amounts.reduce((sum, amount) => sum.plus(amount), new Decimal(0));
+    },
+    timing,
+  );
+  bench("200 lines with add-ons, two taxes and item-wise discounts", () => retotal(200), timing);
+  bench("1,000 lines with add-ons, two taxes and item-wise discounts", () => retotal(1000), timing);
 });

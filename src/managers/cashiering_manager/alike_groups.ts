@@ -16,8 +16,17 @@ type Level<T> = Map<unknown, Level<T> | T[]>;
 export class AlikeGroups<T> {
   private readonly root: Level<T> = new Map();
   private readonly inOrder: T[][] = [];
+  /** The group last found, by the very key array it was found for: a caller that looks up and then adds finds it once. */
+  private last?: { key: AlikeKey; group: T[] };
 
   private group(key: AlikeKey, create: boolean): T[] | undefined {
+    if (this.last?.key === key) return this.last.group;
+    const group = this.findGroup(key, create);
+    if (group) this.last = { key, group };
+    return group;
+  }
+
+  private findGroup(key: AlikeKey, create: boolean): T[] | undefined {
     let level = this.root;
     for (let index = 0; index < key.length - 1; index++) {
       let next = level.get(key[index]) as Level<T> | undefined;

@@ -224,6 +224,24 @@ export class OrderLineLists {
     });
   }
 
+  private readonly byItems = new Map<string, OrderLineLists>();
+
+  /**
+   * The lists of the lines of these item codes (trimmed) alone. Lines of different items are never
+   * alike, so consolidating them gives the very entries of those items, in the same order, that the
+   * whole check's consolidation gives: all that a per-item detail meets of the lines themselves.
+   */
+  ofItems(codes: readonly string[]): OrderLineLists {
+    const key = JSON.stringify(codes);
+    let lists = this.byItems.get(key);
+    if (!lists) {
+      const wanted = new Set(codes);
+      lists = new OrderLineLists(this.lines.filter((line) => wanted.has(checkForNull(line.item_code))));
+      this.byItems.set(key, lists);
+    }
+    return lists;
+  }
+
   private readonly lineRows = new Map<readonly OrderLineItem[], DiscountRow[]>();
   private readonly childLists = [new Map<OrderLineItem, ChildRowList[]>(), new Map<OrderLineItem, ChildRowList[]>()];
 
@@ -315,9 +333,12 @@ class DiscountRun {
     this.details = details.map(runDetail);
   }
 
-  /** Only per-item details look at the lines themselves; the others need no consolidation. */
-  needsLines(): boolean {
-    return this.details.some(({ indicator }) => indicator === "W" || indicator === "I");
+  /** The items of the per-item details, the only details that look at the lines themselves. */
+  perItemCodes(): string[] {
+    const codes = this.details
+      .filter(({ indicator }) => indicator === "W" || indicator === "I")
+      .map(({ code }) => code);
+    return [...new Set(codes)].sort();
   }
 
   private rounded(value: number, rules: ListRules): number {
@@ -503,10 +524,12 @@ export const DiscountVariant = {
   },
 } satisfies Record<string, Variant>;
 
-function walkOwnLines(run: DiscountRun, variant: OwnLinesVariant, lists: OrderLineLists): void {
-  const needsLines = run.needsLines();
-  const lines = needsLines ? variant.lines(lists) : [];
-  const countLines = needsLines && variant.countLines ? variant.countLines(lists, lines) : lines;
+/** The own lines of the items that per-item details name; without such details, none is looked at. */
+function walkOwnLines(run: DiscountRun, variant: OwnLinesVariant, allLists: OrderLineLists): void {
+  const codes = run.perItemCodes();
+  const lists = allLists.ofItems(codes);
+  const lines = codes.length > 0 ? variant.lines(lists) : [];
+  const countLines = codes.length > 0 && variant.countLines ? variant.countLines(lists, lines) : lines;
   run.walk(lists.rowsOf(lines), variant.rules, lists.rowsOf(countLines));
 }
 
