@@ -107,16 +107,19 @@ export function kitchenDocument(state: SandboxState, outlet: JsonObject): JsonOb
   };
 }
 
-/** The kitchens that hold items of a check, as the seed lists them by check number; none for another check. */
+/** The kitchens that hold items of a check: its lines' kitchens in the order they first appear; none for an unknown check. */
 export function checkKitchens(state: SandboxState, checkNumber: string): JsonObject {
-  const byCheck = (state.outlet_setup.check_kitchens ?? {}) as Record<string, string[]>;
+  const { open_checks, closed_checks } = state.checks;
+  const check = [...open_checks, ...closed_checks].find((entry) => entry.check_number === checkNumber);
   const names = new Map(
     kitchenPrinters(state).map((printer) => [text(printer.kitchen_code), text(printer.kitchen_name)]),
   );
-  const codes = Object.hasOwn(byCheck, checkNumber) ? byCheck[checkNumber] : [];
+  const codes = new Set(
+    (check?.order_line_items ?? []).map((line) => text(line.kitchen_code)).filter((code) => code !== ""),
+  );
   return {
     check_kitchen: {
-      kitchens: codes.map((code) => ({ kitchen_code: code, kitchen_name: names.get(code) ?? code })),
+      kitchens: [...codes].map((code) => ({ kitchen_code: code, kitchen_name: names.get(code) ?? code })),
     },
   };
 }

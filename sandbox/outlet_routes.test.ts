@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { generatedMenus } from "./outlet_data";
+import { checkKitchens, generatedMenus } from "./outlet_data";
 import { sandboxWithPost } from "./signed_in_post.fixtures";
+import { loadSeed } from "./state";
 
 const post = sandboxWithPost();
 
@@ -71,19 +72,24 @@ describe("outlet replies", () => {
     expect(terrace.kitchen_redirection[0]).toMatchObject({ kitchen_from: "BAR", kitchen_to: "KIT", outlet: "TERR" });
   });
 
-  it("answers the kitchens of a check with the record itself, none for an unknown check", async () => {
-    expect((await post("/api/Kitchen/CheckKitchen", { check_no: "1001" })).body).toEqual({
-      check_kitchen: {
-        kitchens: [
-          { kitchen_code: "KIT", kitchen_name: "Main Kitchen" },
-          { kitchen_code: "BAR", kitchen_name: "Bar" },
-        ],
-      },
+  it("answers the kitchens of a check's lines with the record itself, none for an unknown check", async () => {
+    expect((await post("/api/Kitchen/CheckKitchen", { check_no: "REST0001" })).body).toEqual({
+      check_kitchen: { kitchens: [{ kitchen_code: "KIT", kitchen_name: "Main Kitchen" }] },
     });
-    expect((await post("/api/Kitchen/CheckKitchen", { check_no: "toString" })).body).toEqual({
+    expect((await post("/api/Kitchen/CheckKitchen", { check_no: "NONE" })).body).toEqual({
       check_kitchen: { kitchens: [] },
     });
-    expect((await post("/api/Kitchen/CheckKitchen", { check_no: "1001" }, "")).status).toBe(401);
+    expect((await post("/api/Kitchen/CheckKitchen", { check_no: "REST0001" }, "")).status).toBe(401);
+  });
+
+  it("lists each kitchen of a check once, in the order its lines first name it", () => {
+    const state = { ...loadSeed(), requests: [] };
+    const lines = ["BAR", "KIT", "", "BAR"].map((kitchen_code) => ({ item_name: "Item", kitchen_code }));
+    state.checks.open_checks[0].order_line_items = lines;
+    const { check_kitchen } = checkKitchens(state, state.checks.open_checks[0].check_number) as {
+      check_kitchen: { kitchens: { kitchen_code: string }[] };
+    };
+    expect(check_kitchen.kitchens.map((kitchen) => kitchen.kitchen_code)).toEqual(["BAR", "KIT"]);
   });
 
   it("answers the menus with the record itself", async () => {
