@@ -26,6 +26,8 @@ export interface SeedData {
   outlet_setup: JsonObject;
   /** A check's print data as the print requests answer it, for any check number asked. */
   check_print_data: { print_check_detail: JsonObject; slip_print_check_detail: JsonObject[] };
+  /** The stored-value cards that checks carry (a stored check names its card by "card_number"). */
+  value_cards: JsonObject[];
   /** The outlets' open and closed checks with their lines and locks; merges and moves change them. */
   checks: CheckBook;
 }
@@ -75,6 +77,7 @@ export function loadSeed(overrides: Partial<SeedData> = {}): SeedData {
     outlet_setup: fixture("outlet_setup"),
     check_print_data: fixture("check_print_data"),
     checks: fixture("checks"),
+    value_cards: fixture("value_cards"),
   };
   return structuredClone({ ...seed, ...overrides });
 }

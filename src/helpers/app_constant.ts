@@ -41,4 +41,7 @@ export const AppConstant = {
    * emptied once an update succeeds.
    */
   reprintAuthoriser: "",
+  /** The total and balance of the check last loaded or saved, read by the tender pages. */
+  lastCheckTotalAmount: 0,
+  lastCheckBalanceAmount: 0,
 };

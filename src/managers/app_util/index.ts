@@ -30,3 +30,5 @@ export * from "../../store/kitchen_lookups";
 export { getKitchenCode } from "../check_manager/kitchen_code";
 export * from "../../store/check_lists";
 export * from "../../helpers/check_flags";
+export * from "../../store/check_screen_lookups";
+export * from "../../utils/display_check";

@@ -98,6 +98,16 @@ describe("pricing a list of lines", () => {
     expect(await priced([last], tenPercent)).toMatchObject({ SUB_TOTAL: 200, TAXES: 20, BALANCE: 220 });
   });
 
+  it.each([
+    { name: "a carte line", type: "CR" },
+    { name: "a fixed-price package", type: "FP" },
+  ])("finishes the check once after the walk when its last line is $name without child rows", async ({ type }) => {
+    cacheCheck();
+    const lines = [item("X", "A", 100), item("LAST", "A", 50, { item_type: type })];
+    // Only the first line is priced, and its tax is not lost for want of a final row.
+    expect(await priced(lines, tenPercent)).toMatchObject({ SUB_TOTAL: 100, TAXES: 10, BALANCE: 110 });
+  });
+
   it("marks the rest of a line once a child of it may not be discounted", async () => {
     cacheCheck({ discountSlab: slab([detail("P", "A", 10)]) });
     const marked = item("X", "A", 100, {

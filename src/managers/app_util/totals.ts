@@ -70,7 +70,7 @@ function addLineRowToAccount(
   accounts.set(itemAccount, amounts);
 }
 
-function settingsOf(
+export function settingsOf(
   roundOffMode: string | undefined,
   roundOffUnit: number,
   departmentCode: string | undefined,
@@ -285,35 +285,32 @@ function pricingCopyOf(check: Check | undefined): Check | undefined {
 }
 
 /**
- * Prices a list of order lines from scratch and gives its totals: the balance a trial line, a
- * repeat order or another check's lines would make. The cached check and its order are left as
- * they are; only the lines' void-or-move marks are cleared. The last row of the last line finishes
- * the check once, however many kinds of child rows that line has.
+ * The walk over the lines of a check, priced on the given check: each line's rows in walk order,
+ * the totals started at the first line. The last row of the last line finishes the check once,
+ * however many kinds of child rows that line has; when the last line gives no row (a package or
+ * carte line without child rows) the check is finished once after the walk, so it still gets its
+ * markups, discounts and taxes.
  */
-export async function calculationCheckDuringPunchForRepeatOrder(
+export function walkLineTotals(
+  check: Check | undefined,
   lines: readonly OrderLineItem[],
-  roundOffMode: string | undefined,
-  departmentCode: string | undefined,
-  nonChargeable: boolean | undefined,
-  revenueCharges: readonly RevenueCharges[] | undefined,
-  roundOffUnit: number,
-): Promise<CheckTotals> {
-  const check = pricingCopyOf(CachingManager.getCheck());
-  const coverChargeStart = coverChargeStartValue(check);
-  for (const line of lines) line.isVoidMoveMatched = false;
-  const totals: CheckTotals = new Map();
-  const accounts: ItemAccountAmounts = new Map();
-  const settings = settingsOf(roundOffMode, roundOffUnit, departmentCode, nonChargeable, revenueCharges ?? []);
+  settings: WalkSettings,
+  coverChargeStart: number,
+  totals: CheckTotals = new Map(),
+  accounts: ItemAccountAmounts = new Map(),
+): CheckTotals {
   const lastLine = lines.length - 1;
   // Nobody reads the running totals of this walk before its end: the rows are summed and the
   // check finished at its final row, and the totals settled once, by the routine of the last row.
   let lastRoutine: Routine | undefined;
+  let finished = false;
   lines.forEach((line, index) => {
     if (index === 0) startCheckTotals(totals, coverChargeStart);
     const doDiscount = line.do_discount ?? true;
     const rows = rowsOfLine(line, index === lastLine);
     rows.forEach((walkRow, position) => {
       const isFinal = index === lastLine && position === rows.length - 1;
+      if (isFinal) finished = true;
       const row = {
         index,
         count: isFinal ? index + 1 : lines.length + 1,
@@ -327,9 +324,39 @@ export async function calculationCheckDuringPunchForRepeatOrder(
       addRowOn(lastRoutine, check, row, settings, totals, accounts);
     });
   });
+  if (lastLine >= 0 && !finished) {
+    lastRoutine = "lines";
+    addRowOn(
+      lastRoutine,
+      check,
+      { index: lastLine, count: lastLine + 1, price: 0, inclusivePrice: 0 },
+      settings,
+      totals,
+      accounts,
+    );
+  }
   if (lastRoutine) {
     settleTotalsOn(lastRoutine, check, totals, settings);
     updateBillingDetailsOf(check, totals);
   }
   return totals;
+}
+
+/**
+ * Prices a list of order lines from scratch and gives its totals: the balance a trial line, a
+ * repeat order or another check's lines would make. The cached check and its order are left as
+ * they are; only the lines' void-or-move marks are cleared.
+ */
+export async function calculationCheckDuringPunchForRepeatOrder(
+  lines: readonly OrderLineItem[],
+  roundOffMode: string | undefined,
+  departmentCode: string | undefined,
+  nonChargeable: boolean | undefined,
+  revenueCharges: readonly RevenueCharges[] | undefined,
+  roundOffUnit: number,
+): Promise<CheckTotals> {
+  const check = pricingCopyOf(CachingManager.getCheck());
+  for (const line of lines) line.isVoidMoveMatched = false;
+  const settings = settingsOf(roundOffMode, roundOffUnit, departmentCode, nonChargeable, revenueCharges ?? []);
+  return walkLineTotals(check, lines, settings, coverChargeStartValue(check));
 }

@@ -13,3 +13,4 @@ export * from "./consolidated_lists";
 export * from "./menu_queries";
 export * from "./check_functions";
 export * from "./line_options";
+export * from "./working_rows";

@@ -1,0 +1,72 @@
+import { envelope } from "../envelope";
+import type { HandlerTable } from "../handlers";
+import { header, jsonBody, text } from "../request_fields";
+import type { JsonObject, SandboxState, StoredCheck } from "../state";
+import { notSignedIn, signedInUser } from "./security_users";
+
+/** An open check, or a closed one, which loads as settled. */
+function storedCheck(state: SandboxState, checkNumber: string): { check: StoredCheck; status: string } | undefined {
+  const open = state.checks.open_checks.find((check) => check.check_number === checkNumber);
+  if (open) return { check: open, status: "PO" };
+  const closed = state.checks.closed_checks.find((check) => check.check_number === checkNumber);
+  return closed ? { check: closed, status: "ST" } : undefined;
+}
+
+/** The display-check reply of a stored check: its header and its lines, each saved and numbered. */
+function displayCheckReply(check: StoredCheck, status: string): JsonObject {
+  return {
+    check_details: {
+      check_number: check.check_number,
+      check_status: status,
+      server_id: text(check.server_code),
+      server_name: text(check.server_name),
+      table_number: text(check.table_number),
+      covers: typeof check.cover_number === "number" ? check.cover_number : 0,
+      is_resident: "N",
+      is_non_chargeable: text(check.is_non_chargeable) || "N",
+      comments: text(check.comment),
+      check_type: "",
+      meal_period: text(check.meal_period),
+      tips_amount: 0.0,
+      print_count: typeof check.print_count === "number" ? check.print_count : 0,
+      card_info: { card_number: text(check.card_number), card_holder_name: text(check.guest_name) },
+      external_reference_number: "",
+      external_reference_type: "",
+    },
+    order_line_items: check.order_line_items.map((line, index) => ({
+      item_status: status,
+      sequence_number: index + 1,
+      ...line,
+    })),
+    linked_checks: [],
+  };
+}
+
+/** What the check screen loads: a check, locking it for the device, and the stored-value card a check carries. */
+export const routes: HandlerTable = {
+  // Plain JSON: the check itself; a check locked by another device is refused.
+  "/api/Check/DisplayCheck": (request, { state }) => {
+    const from = "DisplayCheck";
+    if (signedInUser(request, state) === undefined) return notSignedIn(from);
+    const body = jsonBody(request);
+    const found = storedCheck(state, text(body?.check_no));
+    if (found === undefined) return { status: 400, body: envelope(from, "1", "Check does not exist") };
+    const device = header(request, "deviceid");
+    const holder = text(found.check.locked_by);
+    if (holder !== "" && holder !== device) {
+      return { status: 400, body: envelope(from, "1", `Check is locked by ${holder}`) };
+    }
+    if (text(body?.lock_check) === "Y" && found.status === "PO") found.check.locked_by = device;
+    return { body: displayCheckReply(found.check, found.status) };
+  },
+  // Plain JSON: the card record; an unknown card is refused.
+  "/api/SVCard/ValueCardDetails": (request, { state }) => {
+    const from = "ValueCardDetails";
+    if (signedInUser(request, state) === undefined) return notSignedIn(from);
+    const cardNumber = text(jsonBody(request)?.card_number);
+    const card = state.value_cards.find((candidate) => text(candidate.card_number) === cardNumber);
+    if (card === undefined) return { status: 400, body: envelope(from, "1", "Card not found") };
+    const { card_number: _number, ...record } = card;
+    return { body: record };
+  },
+};

@@ -1,0 +1,373 @@
+/**
+ * How a check gets onto the screen: the menus restored from the session cache, then a new check
+ * prepared in the cache (with its auto-punched item) or an existing one fetched from the server
+ * with its stored-value card, and the loaded check copied into the screen.
+ */
+
+import { checkForEmpty, round } from "../../helpers/numbers";
+import * as CashieringManager from "../../managers/cashiering_manager";
+import * as CheckManager from "../../managers/check_manager";
+import { getKitchenCode } from "../../managers/check_manager/kitchen_code";
+import * as OutletManager from "../../managers/outlet_manager";
+import { Check, Order } from "../../model/check";
+import { DisplayCheckResponse } from "../../model/display_check_response";
+import { GuestProfileDetailModel } from "../../model/guest_profile";
+import { asJsonObject } from "../../model/json";
+import type { MenuItems } from "../../model/menu_items";
+import type { OrderLineItem } from "../../model/order_line_item";
+import { ResponseExceptionModel } from "../../model/response_exception_model";
+import { ValueCard } from "../../model/value_card";
+import * as CachingManager from "../../store/caching_manager";
+import { isBanquetOrNot } from "../../store/check_screen_lookups";
+import { getDecimalFromServer } from "../../store/config_lookups";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
+import * as HappyHourManager from "../../store/happy_hour_manager";
+import { setTimer } from "../../toolkit/clock";
+import { DialogUtils } from "../../utils/dialog_utils";
+import { callDisplayCheckApiAndCallback } from "../../utils/display_check";
+import { hideLoader, showLoader } from "../../utils/loader";
+import { closeOwnRoute } from "../../utils/navigation_utils";
+import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
+import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import { CashieringMainRows } from "./cashiering_main_rows";
+
+export const VALUE_CARD_DETAILS_PATH = "/api/SVCard/ValueCardDetails";
+export const SETTLED_INVOICE_VIEW = "Bill Settled Invoice";
+const SETTLED_INVOICE_DELAY_MILLIS = 2000;
+
+/** The first item of the menus, in menu, sub-menu and item order, whose code is the given one. */
+function firstItemWithCode(code: string): MenuItems | undefined {
+  for (const menu of CachingManager.getOutletMenus() ?? []) {
+    for (const subMenu of menu.sub_menus ?? []) {
+      const item = subMenu.menu_items?.find((candidate) => {
+        const itemCode = (candidate.item_code ?? "").trim();
+        return itemCode !== "" && itemCode === code;
+      });
+      if (item) return item;
+    }
+  }
+  return undefined;
+}
+
+const asText = (value: unknown) => (typeof value === "string" ? value : "");
+
+export class CashieringMainLoading extends CashieringMainRows {
+  /** Restores the current menu and sub-menu, shows them, then creates or loads the check. */
+  async getDisplayCheckAndUpdateView(settledInvoice: boolean): Promise<void> {
+    this.isOverlayActive = false;
+    this.takePrintCount(this.currentCheck);
+    this.fullMenuList = CachingManager.getOutletMenus() ?? [];
+    if (this.fullMenuList.length === 0) return;
+    this.restoreMenuSelection();
+    await this.displayMenu();
+    if (this.loadsItemsOnDemand) await this.onSubMenuClickMenu(false);
+    this.log(`getLoadMenuItemsDynamically ${this.loadsItemsOnDemand}, STPADP: ${this.stpadp}, IGSTI: ${this.igsti}`);
+    await this.navigateToFragmentOrder(settledInvoice);
+  }
+
+  /**
+   * The last chosen menu and sub-menu when they still exist, else the first menu and its first
+   * sub-menu; the marks go on the cached menu objects themselves, and the choice is cached.
+   */
+  private restoreMenuSelection(): void {
+    const menus = this.fullMenuList;
+    const lastMenu = CachingManager.getLastMenuCodeSelected();
+    const menuCode = checkForEmpty(lastMenu) ? menus[0].menu_code : lastMenu;
+    let menuMatched = false;
+    for (const menu of menus) {
+      menu.isSelect = menu.menu_code === menuCode;
+      if (menu.isSelect) {
+        menuMatched = true;
+        this.selectedMenuName = menu.menu_name;
+        this.selectedMenuCode = menuCode;
+      }
+    }
+    if (!menuMatched) {
+      this.selectedMenuName = menus[0].menu_name;
+      this.selectedMenuCode = menus[0].menu_code;
+      menus[0].isSelect = true;
+    }
+    CachingManager.saveLastMenuCodeSelected(this.selectedMenuCode);
+    this.log(`Clicked on menu whose name is ${this.selectedMenuName} and menu code is ${this.selectedMenuCode}`);
+
+    const lastSubMenu = CachingManager.getLastSubMenuCodeSelected();
+    const subMenuCode =
+      menuMatched && !checkForEmpty(lastSubMenu) ? lastSubMenu : menus[0].sub_menus?.[0]?.sub_menu_code;
+    let subMenuMatched = false;
+    for (const subMenu of menus.flatMap((menu) => menu.sub_menus ?? [])) {
+      subMenu.isSelect = subMenu.sub_menu_code === subMenuCode;
+      if (subMenu.isSelect) {
+        subMenuMatched = true;
+        this.selectedSubMenuName = subMenu.sub_menu_name;
+        this.selectedSubMenuCode = subMenuCode;
+      }
+    }
+    if (!subMenuMatched) {
+      const owner = menuMatched ? menus.find((menu) => menu.menu_code === this.selectedMenuCode) : menus[0];
+      const first = owner?.sub_menus?.[0];
+      if (first) {
+        this.selectedSubMenuCode = first.sub_menu_code;
+        this.selectedSubMenuName = first.sub_menu_name;
+        first.isSelect = true;
+      }
+    }
+    CachingManager.saveLastSubMenuCodeSelected(this.selectedSubMenuCode);
+    this.log(
+      `Clicked on sub-menu whose name is ${this.selectedSubMenuName} and menu code is ${this.selectedSubMenuCode}`,
+    );
+  }
+
+  /** Shows the current menu's sub-menus and the current sub-menu's items as the menus hold them. */
+  async displayMenu(): Promise<void> {
+    const menu = this.fullMenuList.find((candidate) => candidate.menu_code === this.selectedMenuCode);
+    this.currentSubMenuList = menu?.sub_menus ?? [];
+    await this.onSubMenuClickMenu(false);
+  }
+
+  /** Shows the items of the current sub-menu; redraws when asked. */
+  async onSubMenuClickMenu(rebuild: boolean): Promise<void> {
+    const subMenu = this.currentSubMenuList.find((candidate) => candidate.sub_menu_code === this.selectedSubMenuCode);
+    this.menuItemListORG = [...(subMenu?.menu_items ?? [])];
+    this.currentMenuItemList = [...this.menuItemListORG];
+    if (rebuild && this.mounted) this.setState();
+  }
+
+  /** A new check when the screen has no check number, else the check of that number from the server. */
+  async navigateToFragmentOrder(settledInvoice: boolean): Promise<void> {
+    if (!checkForEmpty(this.activeCheckNumber)) {
+      await this.runGetCheckDetailsAsyncTask(this.activeCheckNumber, settledInvoice);
+      return;
+    }
+    for (const outlet of this.outletList) {
+      if (outlet.outlet_code !== this.currentOutletCode) continue;
+      if (OutletManager.isOutletActive(outlet.range1)) {
+        await this.createNewCheck();
+      } else {
+        void DialogUtils.displayDialogOKCallBack(
+          this.context,
+          "Access Denied!",
+          "No New Checks can be made in this outlet at this time. Please choose another outlet",
+          "OK",
+          (action) => {
+            if (action === "onOk") closeOwnRoute(this.context, "Refresh");
+          },
+        );
+      }
+    }
+    await this.updateSdaOrder(CachingManager.getCheck()?.order?.order_line_items ?? []);
+  }
+
+  /**
+   * Prepares the new check in the cache: a non-chargeable check, or one of an outlet without the
+   * auto-punch (flag 16), starts with every total at 0; otherwise the AUTOPS item is its first line.
+   */
+  async createNewCheck(): Promise<void> {
+    const check = CachingManager.getCheck() ?? new Check();
+    if (this.isNonChargeableCheck || OutletManager.getOutletConfigurationValue(16) !== "Y") {
+      const order = check.order ?? new Order();
+      Object.assign(order, { sub_total: 0, markups: 0, taxes: 0, tips: 0, adjustments: 0 });
+      Object.assign(order, { linked_checks: 0, discount: 0, balance: 0 });
+      check.order = order;
+    } else {
+      const code = GlobalConfigurationManager.getGlobalConfigurationValue("AUTOPS");
+      const item = code === "" ? undefined : firstItemWithCode(code);
+      if (item) {
+        const order = check.order ?? new Order();
+        order.order_line_items ??= [];
+        order.order_line_items.push(await this.autoPunchedLine(item));
+        check.order = order;
+      }
+    }
+    CachingManager.saveCheck(check);
+  }
+
+  /** The auto-punched line: one of the item, unsaved, on course and cover 0, at today's price. */
+  private async autoPunchedLine(item: MenuItems): Promise<OrderLineItem> {
+    const nonChargeable = this.isNonChargeableCheck ?? false;
+    const happyHour = await HappyHourManager.getHappyHourStatus();
+    const places = getDecimalFromServer();
+    const price = CashieringManager.calculateItemPrice(
+      nonChargeable,
+      happyHour,
+      item.item_price,
+      item.item_happy_hour_price,
+      item.item_nc_price,
+    );
+    const rateInclusive = CashieringManager.getInclusiveOrNormalPrice(
+      nonChargeable,
+      happyHour,
+      item.item_price,
+      item.item_happy_hour_price,
+      item.item_nc_price,
+      item.inclusive_happy_price,
+      item.inclusive_normal_price,
+    );
+    return CheckManager.createOrderLineItem({
+      item_code: item.item_code,
+      item_name: item.item_name,
+      item_price: round(price ?? 0, places),
+      rate_inclusive: round(rateInclusive ?? 0, places),
+      isHappyHour: happyHour && (item.item_price ?? 0) > (item.item_happy_hour_price ?? 0),
+      ordered_qty: 1,
+      course_number: 0,
+      cover_number: 0,
+      item_status: "",
+      package_constituent_line_items: await CashieringManager.getPackageConstituentLineItem(
+        item.package_constituents,
+        1,
+      ),
+      sub_menu_code: item.sub_menu_code,
+      item_type: item.item_type,
+      item_account: item.item_account,
+      item_account_name: item.item_account_name,
+      dont_apply_discount: item.dont_apply_discount,
+      kitchen_code: await getKitchenCode(item.kitchen),
+      additional_kitchens: item.additional_kitchens,
+      is_show_details: "Y",
+    });
+  }
+
+  /** Fetches the check (locking it for this device) and its stored-value card, then shows it. */
+  async runGetCheckDetailsAsyncTask(checkNumber: string, settledInvoice: boolean): Promise<void> {
+    this.log("DisplayCheckHIT2", "CashieringMain");
+    let handled: Promise<void> | undefined;
+    await callDisplayCheckApiAndCallback(
+      { check_no: checkNumber, get_void_check: "N", lock_check: "Y" },
+      this.context,
+      (hide) => (hide ? hideLoader(this.context) : showLoader(this.context, "Loading check details..")),
+      (reply) => {
+        handled = this.afterDisplayCheck(reply, settledInvoice);
+        return handled;
+      },
+      () => {},
+    );
+    await handled;
+  }
+
+  /**
+   * A refused display check is told to the user: the check stays as it was on the screen, and the
+   * user knows why it did not open (a check locked or settled elsewhere since the board showed it).
+   */
+  private async afterDisplayCheck(reply: NetworkReply, settledInvoice: boolean): Promise<void> {
+    if (reply.statusCode !== 200) {
+      this.showRefusal(reply);
+      return;
+    }
+    let response: DisplayCheckResponse;
+    try {
+      response = DisplayCheckResponse.fromJson(asJsonObject(reply.data, "DisplayCheckResponse"));
+      CheckManager.performGetCheckDetails(response);
+    } catch (error) {
+      showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
+      return;
+    }
+    this.checkReply = response;
+    const details = response.check_details;
+    this.isBanquetCheck = isBanquetOrNot(details?.external_reference_number, details?.external_reference_type);
+    this.checkStatusCode = asText(details?.check_status);
+    const cardNumber = CachingManager.getCheck()?.card_info?.card_number;
+    if (cardNumber !== undefined && !checkForEmpty(cardNumber)) await this.fetchValueCard(cardNumber);
+    await this.afterDisplayOrCardDetails(settledInvoice);
+  }
+
+  /** The error toast of a refused request: the envelope's message and stack trace when it has them. */
+  protected showRefusal(reply: NetworkReply): void {
+    let envelope: ResponseExceptionModel | undefined;
+    try {
+      envelope = ResponseExceptionModel.fromJson(reply.data);
+    } catch {
+      envelope = undefined;
+    }
+    const message = envelope?.message ?? (typeof reply.data === "string" ? reply.data : JSON.stringify(reply.data));
+    showNormalToast(message, {
+      title: `Error: (${reply.statusCode})`,
+      stackTrace: envelope?.stackTrace,
+      status: ToastStatus.error,
+    });
+  }
+
+  /** The check's stored-value card; a card that is not valid is dropped with a warning. */
+  private async fetchValueCard(cardNumber: string): Promise<void> {
+    NetworkApis.callBackForLoaderFunction = (hide) =>
+      hide ? hideLoader(this.context) : showLoader(this.context, "Fetching Card Details..");
+    NetworkApis.callBackNetworkFunction = (reply) => this.afterValueCard(reply);
+    NetworkApis.errorCallBackOnClick = () => {};
+    await NetworkApis.postRequestResponse(this.context, 4, VALUE_CARD_DETAILS_PATH, {
+      body: { card_number: cardNumber },
+    });
+  }
+
+  private afterValueCard(reply: NetworkReply): void {
+    if (reply.statusCode !== 200) {
+      this.showRefusal(reply);
+      return;
+    }
+    let card: ValueCard;
+    try {
+      card = ValueCard.fromJson(asJsonObject(reply.data, "ValueCard"));
+    } catch (error) {
+      showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
+      return;
+    }
+    if (checkForEmpty(card.is_card_valid)) {
+      this.attachedValueCard = undefined;
+      showNormalToast("Card is not valid", { status: ToastStatus.warn });
+    } else {
+      this.attachedValueCard = card;
+    }
+  }
+
+  /** After a load: the settled-invoice view shortly after, or the check on the screen. */
+  async afterDisplayOrCardDetails(settledInvoice: boolean): Promise<void> {
+    if (settledInvoice) setTimer(SETTLED_INVOICE_DELAY_MILLIS, () => this.navigationRightPart(SETTLED_INVOICE_VIEW));
+    else await this.updateView();
+  }
+
+  /** Copies the last check reply into the screen and rebuilds the rows. */
+  async updateView(): Promise<void> {
+    const reply = this.checkReply;
+    const details = reply?.check_details;
+    this.tipsAmount = details?.tips_amount ?? 0;
+    this.tableNo = details?.table_number;
+    this.checkServerId = details?.server_id ?? "";
+    this.checkServerName = checkForEmpty(details?.server_name) ? undefined : details?.server_name;
+    this.isNonChargeableCheck = details?.is_non_chargeable === "Y";
+    this.residentFlag = details?.is_resident;
+    this.coverText = details?.covers === undefined ? "" : String(details.covers);
+    this.checkComments = details?.comments;
+    this.checkTypeCode = details?.check_type;
+    this.mealPeriodCode = details?.meal_period;
+    if (reply?.guest_profile) this.linkedGuestProfile = GuestProfileDetailModel.fromJson(reply.guest_profile.toJson());
+    this.taxExemptCode = reply?.tax_exemption?.tax_exemption_code;
+    this.appliedMarkupCode = reply?.markup_slab?.markup_code;
+    const linked = reply?.linked_checks ?? [];
+    if (linked.length > 0) this.linkedCheckOutletCode = linked[0].outlet_code ?? "";
+    this.lineItems = reply?.order_line_items ?? [];
+    this.getMaxCourse();
+    if (this.isCartePrintPending) this.refreshCartePrintLines(this.lineItems);
+    const lineCount = this.lineItems.reduce((count, line) => count + 1 + (line.addon_line_items?.length ?? 0), 0);
+    const repeatStart = this.parentItemSequenceNumber - lineCount;
+    if (repeatStart <= 0) {
+      this.selectedSortRadio(false);
+      await this.updateSdaOrder(this.lineItems);
+    } else {
+      await this.updateSdaOrderForRepeatOrder(this.lineItems, repeatStart);
+    }
+    this.prepareCheckStatusBasedUserPermissionList();
+  }
+
+  /** The carte lines still to print, as the reloaded check holds them, keeping their package headers. */
+  private refreshCartePrintLines(replyLines: readonly OrderLineItem[]): void {
+    this.cartePrintLines = this.cartePrintLines.flatMap((printLine) => {
+      const match = replyLines.find((line) => line.sequence_number === printLine.sequence_number);
+      if (!match) return [];
+      const copy = match.copy();
+      copy.package_header = printLine.package_header;
+      return [copy];
+    });
+    this.fireCartePrintProcess();
+  }
+
+  /** Prints the kitchen tickets of the carte lines; the ticket printing of the check screen takes it over. */
+  protected fireCartePrintProcess(): void {}
+}

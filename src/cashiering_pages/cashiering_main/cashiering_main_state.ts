@@ -1,0 +1,514 @@
+/**
+ * The check screen's state: its top bar, header, overflow menu, function list and quantity keypad
+ * over the start-up, loading and rows of the classes below it.
+ */
+
+import { AppConstant } from "../../helpers/app_constant";
+import { checkForEmpty } from "../../helpers/numbers";
+import { getSideMenuOptions } from "../../managers/app_util/side_menu";
+import type { Feature } from "../../model/feature";
+import { QuenzaApplication } from "../../model/quenza_application";
+import * as CachingManager from "../../store/caching_manager";
+import { getInvoiceNumber, isSplitCheckConsist } from "../../store/check_screen_lookups";
+import { getGlobalConfigurationModelValue } from "../../store/config_lookups";
+import * as PermissionManager from "../../store/permission_manager";
+import type { BuildContext } from "../../toolkit";
+import { now, setTimer } from "../../toolkit/clock";
+import { isRedundantClick } from "../../utils/app_util/input_helpers";
+import { DialogUtils } from "../../utils/dialog_utils";
+import { helpDialog } from "../../utils/help_center";
+import { hideLoader, showLoader } from "../../utils/loader";
+import { closeOwnRoute, navigateToNext } from "../../utils/navigation_utils";
+import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
+import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import type { CashieringMainArguments } from "./cashiering_main_fields";
+import { CashieringMainStart } from "./cashiering_main_start";
+import { type CheckFunctionDispatcher, performCheckFunction } from "./check_function_dispatcher";
+import { showCheckTypeDialog } from "./check_type_dialog";
+
+export const RELEASE_CHECK_LOCK_PATH = "/api/Check/ReleaseCheckLock";
+const UNSAVED_LINES_MESSAGE = "Check contains new items. Either save the check or cancel new items.";
+const SERVER_TEXT_LENGTH = 15;
+const GUEST_NAME_LENGTH = 8;
+/** The codes that ask the invoice and split guards before their right. */
+const GUARDED_BY_SPLIT = new Set(["RPTO", "MCHK", "VOCR", "MVCR", "MVIT"]);
+const SEARCH_FOCUS_MILLIS = 50;
+const FUNCTION_DELAY_MILLIS = 2000;
+
+/** A text of at most `length` characters whole, else its first `shown` characters and "..". */
+export function shortened(text: string, length: number, shown: number): string {
+  return text.length <= length ? text : `${text.slice(0, shown)}..`;
+}
+
+export class CashieringMainState extends CashieringMainStart {
+  constructor(
+    context: BuildContext,
+    routeArguments: CashieringMainArguments,
+    /** Runs a check function by its code once its guards and right are passed. */
+    private readonly dispatcher: CheckFunctionDispatcher = performCheckFunction,
+  ) {
+    super(context, routeArguments);
+  }
+
+  // The quantity keypad.
+
+  clearNumberPad2(): void {
+    this.keypadQuantityText = "";
+    AppConstant.padSelectList.length = 0;
+  }
+
+  onKeypadValueChanged(value: string): void {
+    this.setState(() => (this.keypadQuantityText = value));
+  }
+
+  // The function list, taken at every build.
+
+  /** The functions offered for the check; the grid keeps its last list when this one comes out empty. */
+  buildFunctionList(): Feature[] {
+    const removed = AppConstant.choiceRemovedOptionListInNormalAndToggle;
+    this.functionList = getSideMenuOptions(this.isBanquetCheck).filter(
+      (feature) => !removed.includes(feature.featureCode),
+    );
+    if (this.functionList.length > 0) this.functionListShown = [...this.functionList];
+    return this.functionList;
+  }
+
+  // What the top bar and the header show.
+
+  get loadedCheckStatus(): string {
+    const status = this.checkReply?.check_details?.check_status;
+    return typeof status === "string" ? status : "";
+  }
+
+  private get isClosedCheck(): boolean {
+    return this.loadedCheckStatus === "ST" || this.loadedCheckStatus === "VT";
+  }
+
+  get showsSearchControl(): boolean {
+    return PermissionManager.isFeatureActive("ILOK");
+  }
+
+  get showsSaveControl(): boolean {
+    return !this.isClosedCheck && this.notLinkedChildCheck && this.topsve === "Y" && !this.isBanquetCheck;
+  }
+
+  get showsLogoutControl(): boolean {
+    return PermissionManager.isFeatureActive("LGOT");
+  }
+
+  get showsRoomInquiryControl(): boolean {
+    return !this.isClosedCheck && this.foext !== "L";
+  }
+
+  get showsAllChecksControl(): boolean {
+    return PermissionManager.isFeatureActive("ALCH");
+  }
+
+  get missedKotCount(): number {
+    return QuenzaApplication().missedKotCount;
+  }
+
+  get showsKeypad(): boolean {
+    return this.smensh === "I" && !this.isBanquetCheck;
+  }
+
+  get showsSortButton(): boolean {
+    return !this.isBanquetCheck && PermissionManager.isFeatureActive("APSR") && !this.showFunctionButtons;
+  }
+
+  get checkNumberText(): string {
+    return checkForEmpty(this.activeCheckNumber) ? "--" : this.activeCheckNumber;
+  }
+
+  /** The server's name, else its id; absent when both are. */
+  get serverText(): { text: string; tooltip: string } | undefined {
+    const server = this.checkServerName ?? this.checkServerId ?? "";
+    if (server === "") return undefined;
+    const text = shortened(server, SERVER_TEXT_LENGTH, SERVER_TEXT_LENGTH);
+    return { text, tooltip: text === server ? "" : server };
+  }
+
+  /** The guest of the header, unless outlet flag 41 hides it. */
+  get guestText(): string | undefined {
+    const guest = this.linkedGuestProfile;
+    const linked = (guest?.guest_profile_code ?? 0) >= 1 || !checkForEmpty(guest?.membership_id);
+    if (!linked || this.outletKey41 === "Y") return undefined;
+    const name = guest?.guest_name ?? "";
+    return name === "" ? "--" : shortened(name, GUEST_NAME_LENGTH, 6);
+  }
+
+  get invoiceText(): string {
+    return getInvoiceNumber();
+  }
+
+  // Handlers of the top bar.
+
+  /** Runs the action unless it comes within a second of the last accepted tap. */
+  private guarded(action: () => void): void {
+    if (!isRedundantClick(now())) action();
+  }
+
+  onSearchMenuItems(): void {
+    this.guarded(() => {
+      this.log("Clicked on Search Menu Items");
+      setTimer(SEARCH_FOCUS_MILLIS, () => this.outletSearchFocus.requestFocus());
+      this.setState(() => {
+        this.isSearchMode = true;
+        this.showFunctionButtons = false;
+      });
+    });
+  }
+
+  onHideSearchMenuItems(): void {
+    this.guarded(() => {
+      this.clearNumberPad2();
+      this.log("Clicked on Hide Search Menu Items");
+      this.showFunctionButtons = false;
+      this.isSearchMode = false;
+      this.isBarcodeMode = false;
+      this.subMenuSearchController.clear();
+      this.outletSearchController.clear();
+      this.hideVirtualKeyboard();
+      void this.onSubMenuClickMenu(true);
+    });
+  }
+
+  onFunctionsSwitch(value: boolean): void {
+    this.clearNumberPad2();
+    this.log(`Show left features buttons: ${value}`);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.selectedFunctionIndex = -1;
+      this.showFunctionButtons = value;
+      this.showSubMenuSearch = false;
+    });
+  }
+
+  onSaveCheck(): void {
+    this.guarded(() => {
+      this.clearNumberPad2();
+      this.log("Clicked on Save Check");
+      if (checkForEmpty(this.loadedCheckStatus) && this.nachek === "Y" && AppConstant.operationMinutesLeft <= 0) {
+        showNormalToast("Operation time exceeded. Further cashier transactions are not allowed.");
+        return;
+      }
+      if (this.checkInvoiceCondition()) return;
+      this.runWithAuthorization("SCHK", true);
+    });
+  }
+
+  onLogout(): void {
+    this.log("Logout", "Cashiering page");
+    this.hideVirtualKeyboard();
+    this.choiceAction("Logout");
+  }
+
+  /** Room inquiry asks for its right as the overflow entry does. */
+  onRoomInquiry(): void {
+    this.guarded(() => {
+      this.clearNumberPad2();
+      this.log("Clicked on Room Inquiry");
+      this.runWithOutletRight("RINQ");
+    });
+  }
+
+  onAllChecks(): void {
+    this.guarded(() => {
+      this.clearNumberPad2();
+      this.log("Clicked on All Checks");
+      this.handleAllChecksFeature();
+    });
+  }
+
+  onSuspiciousKotPrint(): void {
+    this.guarded(() => {
+      this.clearNumberPad2();
+      this.log("Suspicious KOT Print ?");
+      this.handleAllChecksFeature();
+    });
+  }
+
+  onHelp(): void {
+    this.hideVirtualKeyboard();
+    void helpDialog(this.context);
+  }
+
+  hideVirtualKeyboard(): void {
+    if (this.mounted) this.setState();
+  }
+
+  enableHelpIcon(): void {
+    if (this.mounted) this.setState(() => (this.showHelpIcon = true));
+  }
+
+  disableHelpIcon(): void {
+    if (this.mounted) this.setState(() => (this.showHelpIcon = false));
+  }
+
+  /** Back to the board, unless the check still holds unsaved lines. */
+  handleAllChecksFeature(): void {
+    const last = this.lineItems.at(-1);
+    if (last !== undefined && checkForEmpty(last.item_status)) {
+      void DialogUtils.displayDialogOKCallBack(this.context, "Quenza", UNSAVED_LINES_MESSAGE, "OK", () => {});
+      return;
+    }
+    this.keepCheckInCache = false;
+    closeOwnRoute(this.context, "refreshButNotQSR");
+  }
+
+  /** An invoiced check takes settlements only: tells the user so and answers true. */
+  checkInvoiceCondition(): boolean {
+    const invoice = CachingManager.getCheck()?.invoice_number ?? 0;
+    if (invoice < 1) return false;
+    const number = this.showInvoicePrefixSuffix ? `${this.inprfx}${invoice}${this.insffx}` : String(invoice);
+    void DialogUtils.displayDialogOKCallBack(
+      this.context,
+      "Quenza",
+      `This check has already been invoiced with number ${number}. Only settlements for invoice number is possible at this time.`,
+      "OK",
+      () => {},
+    );
+    return true;
+  }
+
+  // The overflow menu.
+
+  choiceAction(entry: string): void {
+    this.guarded(() => {
+      this.clearNumberPad2();
+      if (entry === "NC Check") this.switchNonChargeable();
+      else if (entry === "Room Inquiry") this.runWithOutletRight("RINQ");
+      else if (entry === "User Details") this.runWithAuthorization("USDE", false);
+      else if (entry === "Logout") this.runWithAuthorization("LGOT", false);
+      else if (entry === "Suspend") this.runWithAuthorization("SPND", false);
+      else if (entry === "Web Quenza") this.launchWebBackOffice();
+    });
+  }
+
+  private launchWebBackOffice(): void {
+    if (PermissionManager.isOutletUserPermissionFeatureActive("LWBT")) {
+      void this.performUnauthorizedFeature("LWBT");
+      return;
+    }
+    void DialogUtils.displayDialogOKCallBack(
+      this.context,
+      "Quenza",
+      "Sorry, You do not have necessary permission to launch Web Quenza. ",
+      "OK",
+      () => {},
+    );
+  }
+
+  /**
+   * Switches a never-saved check between non-chargeable and normal. Making it non-chargeable needs
+   * the right that a non-chargeable new check needs (NKOT), else a supervisor; back to normal needs none.
+   */
+  private switchNonChargeable(): void {
+    if (!checkForEmpty(this.activeCheckNumber)) {
+      void DialogUtils.displayDialogOKCallBack(
+        this.context,
+        "Quenza",
+        "Cannot update! Items are already punched.",
+        "OK",
+        () => {},
+      );
+      return;
+    }
+    const check = this.currentCheck;
+    if (check?.is_non_chargeable === "Y") {
+      this.setNonChargeable(false);
+      return;
+    }
+    if (PermissionManager.isOutletUserPermissionFeatureActive("NKOT")) {
+      this.setNonChargeable(true);
+      return;
+    }
+    void DialogUtils.displayDialogAuthorization(
+      (answer) => {
+        if (answer === "Authorize") this.setNonChargeable(true);
+      },
+      this.context,
+      false,
+      "NKOT",
+    );
+  }
+
+  private setNonChargeable(nonChargeable: boolean): void {
+    const flag = nonChargeable ? "Y" : "N";
+    if (this.currentCheck) {
+      this.currentCheck.is_non_chargeable = flag;
+      if (this.currentCheck.order) this.currentCheck.order.cover_charge_exmpetion = flag;
+    }
+    this.isNonChargeableCheck = nonChargeable;
+    showNormalToast(nonChargeable ? "Switch To NC Check" : "Switch To Normal Check");
+    this.setState();
+  }
+
+  // Running check functions.
+
+  performUnauthorizedFeature(code: string): Promise<void> {
+    return this.dispatcher(this, code);
+  }
+
+  /** Runs the code when the user holds it for the check's status, else after a supervisor authorises it. */
+  private runWithAuthorization(
+    code: string,
+    includeCheckNumber: boolean,
+    run = () => this.performUnauthorizedFeature(code),
+  ) {
+    if (PermissionManager.isCheckStatusFeatureActive(code)) {
+      void run();
+      return;
+    }
+    void DialogUtils.displayDialogAuthorization(
+      (answer) => {
+        if (answer === "Authorize") void run();
+      },
+      this.context,
+      includeCheckNumber,
+      code,
+    );
+  }
+
+  /** The same with the user's outlet right in place of the check-status right. */
+  private runWithOutletRight(code: string): void {
+    if (PermissionManager.isOutletUserPermissionFeatureActive(code)) {
+      void this.performUnauthorizedFeature(code);
+      return;
+    }
+    void DialogUtils.displayDialogAuthorization(
+      (answer) => {
+        if (answer === "Authorize") void this.performUnauthorizedFeature(code);
+      },
+      this.context,
+      false,
+      code,
+    );
+  }
+
+  /** A check function chosen from the grid, the header's list or the order view. */
+  selectedChoice(code: string): void {
+    this.log(`You selected ${code}`);
+    if (code === "CTYP") {
+      void this.chooseCheckType();
+      return;
+    }
+    if (code === "STL") {
+      QuenzaApplication().isQsrSettlement = false;
+      this.checkPrintThenSettlementOrNot(code);
+      return;
+    }
+    this.voidFunctionCode = code === "VCHK" || code === "VOIT" ? code : "";
+    if (code === "VCHK" || code === "VOIT" || GUARDED_BY_SPLIT.has(code)) {
+      if (this.checkInvoiceCondition()) return;
+    }
+    if ((code === "VOIT" || GUARDED_BY_SPLIT.has(code)) && isSplitCheckConsist(CachingManager.getCheck())) {
+      void DialogUtils.displayDialogOKCallBack(
+        this.context,
+        "Quenza",
+        "This feature is unavailable as the check has been split.",
+        "OK",
+        () => {},
+      );
+      return;
+    }
+    if (code === "VOIT") {
+      this.runWithAuthorization(code, true, () => this.afterSavingLines(code, false));
+      return;
+    }
+    this.runWithAuthorization(code, true);
+  }
+
+  /** The settle function's own comment and print requirements; the settlement hand-off takes it over. */
+  protected checkPrintThenSettlementOrNot(code: string): void {
+    void this.performUnauthorizedFeature(code);
+  }
+
+  /** The check-type choice: the dialog lists the configured types; a tap chooses one. */
+  private async chooseCheckType(): Promise<void> {
+    const types = (await getGlobalConfigurationModelValue())?.check_type ?? [];
+    if (types.length === 0) {
+      showNormalToast("Check type is empty");
+      return;
+    }
+    this.disableHelpIcon();
+    await showCheckTypeDialog(this.context, types, (type) => (this.checkTypeCode = type.type));
+    this.enableHelpIcon();
+  }
+
+  /** Runs a function of the order view once every line is saved. */
+  openPageForAnyFunction(code: string): Promise<void> {
+    return this.afterSavingLines(code, true);
+  }
+
+  /**
+   * Runs the code at once when every line is saved; otherwise saves the check first and runs it
+   * when the save completes (after refreshing the screen and a short pause, when asked).
+   */
+  private async afterSavingLines(code: string, refreshFirst: boolean): Promise<void> {
+    if (this.isAllItemInCheckIsSaved()) {
+      await this.performUnauthorizedFeature(code);
+      return;
+    }
+    await this.saveOrUpdateAPIFire(false, async () => {
+      if (refreshFirst) {
+        await this.updateView();
+        setTimer(FUNCTION_DELAY_MILLIS, () => void this.performUnauthorizedFeature(code));
+      } else {
+        await this.performUnauthorizedFeature(code);
+      }
+    });
+  }
+
+  /**
+   * Saves the check, then runs `afterSave`. The check's save registers itself here; until then a
+   * function that needs saved lines tells the user to save them first and does not run.
+   */
+  protected async saveOrUpdateAPIFire(_userSave: boolean, _afterSave: () => Promise<void>): Promise<void> {
+    showNormalToast(UNSAVED_LINES_MESSAGE, { status: ToastStatus.warn });
+  }
+
+  // The decision after items were moved here.
+
+  protected override showMoveDecidePopup(): void {
+    void DialogUtils.displayDialogOKCancelCallBack(
+      this.context,
+      "Move Item",
+      "Would you like to stay or go back to previous check?",
+      "Go Back",
+      "Stay",
+      (action) => {
+        if (action === "onOk" && this.mounted) void this.releaseCheckLock();
+      },
+    );
+  }
+
+  private async releaseCheckLock(): Promise<void> {
+    NetworkApis.callBackForLoaderFunction = (hide) =>
+      hide ? hideLoader(this.context) : showLoader(this.context, "Releasing Check lock..");
+    NetworkApis.callBackNetworkFunction = (reply) => this.afterReleaseCheckLock(reply);
+    NetworkApis.errorCallBackOnClick = () => {};
+    await NetworkApis.getRequestResponse(this.context, RELEASE_CHECK_LOCK_PATH);
+  }
+
+  private afterReleaseCheckLock(reply: NetworkReply): void {
+    if (reply.statusCode !== 200) {
+      this.showRefusal(reply);
+      return;
+    }
+    const data = reply.data as { code?: unknown; message?: unknown } | null;
+    if (data?.code === "0") {
+      closeOwnRoute(this.context, "Refresh");
+      return;
+    }
+    showNormalToast(typeof data?.message === "string" ? data.message : "", {
+      title: `Error: (${String(data?.code)})`,
+      status: ToastStatus.error,
+    });
+  }
+
+  /** Opens a named page above the check screen. */
+  openRoute(name: string, data: unknown): Promise<unknown> {
+    return navigateToNext(this.context, name, { data });
+  }
+}

@@ -1,0 +1,33 @@
+/**
+ * The seam through which the check screen runs a check function by its code, once the function's
+ * choice guards and the user's right have passed. This first dispatcher opens the pages that need
+ * nothing of the check (room inquiry, user details, the terminal lock); the check functions of the
+ * save, print, settlement and right-hand views register theirs in its place.
+ */
+
+import { openSuspendPage } from "../../login/suspend_state";
+import * as CachingManager from "../../store/caching_manager";
+import type { BuildContext } from "../../toolkit";
+
+/** What a dispatcher may use of the check screen. */
+export interface CheckFunctionHost {
+  readonly context: BuildContext;
+  keepCheckInCache: boolean;
+  log(message: string): void;
+  openRoute(name: string, data: unknown): Promise<unknown>;
+}
+
+export type CheckFunctionDispatcher = (screen: CheckFunctionHost, code: string) => Promise<void>;
+
+export const performCheckFunction: CheckFunctionDispatcher = async (screen, code) => {
+  screen.log(`Clicked on Feature: ${code}`);
+  if (code === "RINQ") {
+    await screen.openRoute("/roomInquiry", [false, "", "", false]);
+  } else if (code === "USDE") {
+    screen.keepCheckInCache = true;
+    await screen.openRoute("/UserDetails", CachingManager.getShiftNumber() ?? 1);
+  } else if (code === "SPND") {
+    screen.keepCheckInCache = true;
+    await openSuspendPage(screen.context);
+  }
+};

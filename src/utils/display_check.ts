@@ -1,0 +1,61 @@
+/** The display-check request, one at a time across the terminal. */
+
+import { AppConstant } from "../helpers/app_constant";
+import type { BuildContext } from "../toolkit/build_context";
+import { NetworkApis, type NetworkReply } from "./network_apis";
+import { showNormalToast } from "./toast_utils";
+
+export const DISPLAY_CHECK_PATH = "/api/Check/DisplayCheck";
+
+let displayCheckPending = false;
+
+const amount = (value: unknown) => (typeof value === "number" ? value : 0);
+
+/** Keeps the loaded check's total and balance for the tender pages. */
+function keepCheckAmounts(data: unknown): void {
+  const details = (data as { check_details?: Record<string, unknown> } | null)?.check_details;
+  if (typeof details !== "object" || details === null) return;
+  AppConstant.lastCheckTotalAmount =
+    amount(details.sub_total) +
+    amount(details.markups_amount) -
+    amount(details.discount_amount) +
+    amount(details.tax_amount) +
+    amount(details.other_charges) +
+    amount(details.tips_amount) +
+    amount(details.adjustments_amount) +
+    amount(details.linked_checks_amount);
+  AppConstant.lastCheckBalanceAmount = amount(details.balance_amount);
+}
+
+/**
+ * Posts the display-check body. A call while one is pending sends nothing, only tells the user, and
+ * clears the mark, so a request whose reply never comes does not block the next try for good.
+ */
+export async function callDisplayCheckApiAndCallback(
+  body: Record<string, unknown>,
+  context: BuildContext,
+  loader: (hide: boolean) => void,
+  onReply: (reply: NetworkReply) => void | Promise<void>,
+  onErrorButton: () => void,
+): Promise<void> {
+  if (displayCheckPending) {
+    displayCheckPending = false;
+    showNormalToast("DisplayCheck Api is already in queue, Please try to do the task with some delay");
+    return;
+  }
+  displayCheckPending = true;
+  NetworkApis.callBackForLoaderFunction = (hide) => {
+    if (hide) displayCheckPending = false;
+    loader(hide);
+  };
+  NetworkApis.callBackNetworkFunction = async (reply) => {
+    displayCheckPending = false;
+    if (reply.statusCode === 200) keepCheckAmounts(reply.data);
+    await onReply(reply);
+  };
+  NetworkApis.errorCallBackOnClick = () => {
+    displayCheckPending = false;
+    onErrorButton();
+  };
+  await NetworkApis.postRequestResponse(context, 4, DISPLAY_CHECK_PATH, { body });
+}
