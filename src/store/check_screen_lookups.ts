@@ -85,8 +85,3 @@ export function isRoomType(): boolean {
   const description = GlobalConfigurationManager.getGlobalConfigurationDescription("POSRMS");
   return description.split(/[^A-Za-z0-9]+/).includes(code);
 }
-
-/** The check is part of a split. */
-export function isSplitCheckConsist(check: { split_check?: string } | undefined): boolean {
-  return check?.split_check === "T" || check?.split_check === "F";
-}

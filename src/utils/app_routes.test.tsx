@@ -69,6 +69,7 @@ describe("generateRoute", () => {
     ["/SelectionPage", true],
     ["/UserDetails", true],
     ["/userDetailShift", true],
+    ["/CashieringMain", false],
   ])("%s lets the back action close it: %s", (name, canPop) => {
     expect(generateRoute({ name }).canPop).toBe(canPop);
   });

@@ -21,6 +21,10 @@ import { AppStyleWidget } from "./app_style_widget";
 
 /** The board's code is loaded when it first opens. */
 const AllChecks = lazy(() => import("../all_checks/all_checks").then((module) => ({ default: module.AllChecks })));
+/** So is the check screen's. */
+const CashieringMain = lazy(() =>
+  import("../cashiering_pages/cashiering_main/cashiering_main").then((module) => ({ default: module.CashieringMain })),
+);
 
 /** One name of the table: the screen it opens, built from the push's argument. */
 interface RouteRow {
@@ -54,6 +58,15 @@ const ROUTES: readonly RouteRow[] = [
     page: (argument) => (
       <Suspense fallback={null}>
         <AllChecks argument={argument} />
+      </Suspense>
+    ),
+    canPop: false,
+  },
+  {
+    name: "/CashieringMain",
+    page: (argument) => (
+      <Suspense fallback={null}>
+        <CashieringMain argument={argument} />
       </Suspense>
     ),
     canPop: false,

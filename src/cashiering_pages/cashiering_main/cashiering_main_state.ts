@@ -4,13 +4,16 @@
  */
 
 import { AppConstant } from "../../helpers/app_constant";
+import { isSplitCheckConsist } from "../../helpers/check_flags";
 import { checkForEmpty } from "../../helpers/numbers";
 import { getSideMenuOptions } from "../../managers/app_util/side_menu";
 import type { Feature } from "../../model/feature";
+import type { EachOutletMenus, SubMenu } from "../../model/menu_items";
 import { QuenzaApplication } from "../../model/quenza_application";
 import * as CachingManager from "../../store/caching_manager";
-import { getInvoiceNumber, isSplitCheckConsist } from "../../store/check_screen_lookups";
+import { getInvoiceNumber } from "../../store/check_screen_lookups";
 import { getGlobalConfigurationModelValue } from "../../store/config_lookups";
+import { checkMenuAndSubMenuAvailability } from "../../store/menu_availability";
 import * as PermissionManager from "../../store/permission_manager";
 import type { BuildContext } from "../../toolkit";
 import { now, setTimer } from "../../toolkit/clock";
@@ -48,6 +51,66 @@ export class CashieringMainState extends CashieringMainStart {
     private readonly dispatcher: CheckFunctionDispatcher = performCheckFunction,
   ) {
     super(context, routeArguments);
+  }
+
+  /** The connection status the view drew with; "Offline" shows the offline banner. */
+  didDraw(connectionStatus: string): void {
+    this.connectionStatusText = connectionStatus;
+  }
+
+  // The menu bars.
+
+  /** A menu inside its time windows becomes the current one and opens its first sub-menu. */
+  onMenuTap(menu: EachOutletMenus): void {
+    if (!checkMenuAndSubMenuAvailability(menu.time_slots)) return;
+    this.showFunctionButtons = false;
+    for (const each of this.fullMenuList) each.isSelect = each === menu;
+    this.selectedMenuCode = menu.menu_code;
+    this.selectedMenuName = menu.menu_name;
+    CachingManager.saveLastMenuCodeSelected(menu.menu_code);
+    this.currentSubMenuList = menu.sub_menus ?? [];
+    const first = this.currentSubMenuList[0];
+    if (first) this.onSubMenuTap(first);
+    else this.setState(() => (this.currentMenuItemList = []));
+  }
+
+  onSubMenuTap(subMenu: SubMenu): void {
+    this.log("SubMenu click");
+    this.showFunctionButtons = false;
+    for (const each of this.currentSubMenuList) each.isSelect = each === subMenu;
+    this.selectedSubMenuCode = subMenu.sub_menu_code;
+    this.selectedSubMenuName = subMenu.sub_menu_name;
+    this.log(`Clicked on sub-menu whose name is ${subMenu.sub_menu_name} and menu code is ${subMenu.sub_menu_code}`);
+    void this.onSubMenuClickMenu(true);
+  }
+
+  /** The second title line: the current menu and sub-menu with their codes, "--" for what is missing. */
+  get menuTitle(): string {
+    const part = (text: string | undefined) => (checkForEmpty(text) ? "--" : text);
+    return `${part(this.selectedMenuName)} (${part(this.selectedMenuCode)}) | ${part(this.selectedSubMenuName)} (${part(this.selectedSubMenuCode)})`;
+  }
+
+  /** A function tile tapped in the grid. */
+  onFunctionTile(index: number, feature: Feature): void {
+    this.log(`For Grid Choice ${feature.featureCode} clicked`);
+    AppConstant.padSelectList.length = 0;
+    this.setState(() => (this.selectedFunctionIndex = index));
+    this.selectedChoice(feature.featureCode);
+  }
+
+  /** A function chosen from the header's function list. */
+  onFunctionListChoice(feature: Feature): void {
+    this.guarded(() => {
+      this.clearNumberPad2();
+      this.log(`For Side function List Choice ${feature.featureCode} clicked`);
+      this.selectedChoice(feature.featureCode);
+    });
+  }
+
+  /** The item sort: runs APSR under the user's right, else after supervisor authorisation. */
+  handleSortMenu(): void {
+    this.log("Sort Menu Items");
+    this.runWithAuthorization("APSR", true);
   }
 
   // The quantity keypad.

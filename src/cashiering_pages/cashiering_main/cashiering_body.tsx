@@ -1,0 +1,256 @@
+import type { ReactNode } from "react";
+import { type BuildContext, showGeneralDialog, useBuildContext } from "../../toolkit";
+import { AssetsString, functionPictureOf } from "../../utils/assets";
+import { closeOwnRoute } from "../../utils/navigation_utils";
+import { Icon } from "../../utils/widgets/icons";
+import { functionGridColumns, itemGridColumns } from "./cashiering_layout";
+import type { CashieringMainState } from "./cashiering_main_state";
+import { OverlayCover } from "./check_header_strip";
+import { CheckScreenIcons } from "./check_screen_icons";
+import { NumberPad2 } from "./number_pad2";
+
+const bar = { height: 40, display: "flex", overflowX: "auto", gap: 2, scrollbarWidth: "thin" } as const;
+const tile = (selected: boolean) =>
+  ({
+    flex: "none",
+    padding: "0 14px",
+    border: "none",
+    background: selected ? "#e08d25" : "#fff4d6",
+    color: selected ? "#ffffff" : "#3e2723",
+  }) as const;
+
+/** The menu bar and the sub-menu bar, hidden in barcode mode and while the search field holds text. */
+function MenuBars({ state }: { state: CashieringMainState }) {
+  if (state.isBarcodeMode || state.outletSearchController.text !== "") return null;
+  return (
+    <OverlayCover active={state.isOverlayActive}>
+      <nav aria-label="Menus" style={bar}>
+        {state.fullMenuList.map((menu) => (
+          <button
+            key={menu.menu_code}
+            type="button"
+            onClick={() => state.onMenuTap(menu)}
+            style={tile(menu.isSelect === true)}
+          >
+            {menu.menu_name}
+          </button>
+        ))}
+      </nav>
+      <nav aria-label="Sub-menus" style={bar}>
+        {state.currentSubMenuList.map((subMenu) => (
+          <button
+            key={subMenu.sub_menu_code}
+            type="button"
+            onClick={() => state.onSubMenuTap(subMenu)}
+            style={tile(subMenu.isSelect)}
+          >
+            {subMenu.sub_menu_name}
+          </button>
+        ))}
+      </nav>
+    </OverlayCover>
+  );
+}
+
+function FunctionGrid({ state, width }: { state: CashieringMainState; width: number }) {
+  return (
+    <section
+      aria-label="Functions"
+      style={{
+        display: "grid",
+        gridTemplateColumns: `repeat(${functionGridColumns(width)}, 1fr)`,
+        gap: 2,
+        overflowY: "auto",
+        alignContent: "start",
+        height: "100%",
+      }}
+    >
+      {state.functionListShown.map((feature, index) => {
+        const selected = index === state.selectedFunctionIndex;
+        return (
+          <button
+            key={feature.featureCode}
+            type="button"
+            onClick={() => state.onFunctionTile(index, feature)}
+            style={{
+              aspectRatio: "1.0526315789473684",
+              border: "none",
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+              justifyContent: "center",
+              gap: 4,
+              background: selected ? "linear-gradient(#e28f24, #eec83b)" : "#fff4d6",
+              color: selected ? "#ffffff" : "#3e2723",
+            }}
+          >
+            <img src={functionPictureOf(feature.featureCode)} alt="" width={30} height={30} />
+            {feature.featureName}
+          </button>
+        );
+      })}
+    </section>
+  );
+}
+
+function ItemArea({ state, width }: { state: CashieringMainState; width: number }) {
+  if (state.currentMenuItemList.length === 0) {
+    return (
+      <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        No Menu Items
+      </div>
+    );
+  }
+  const grid = state.smensh === "I";
+  return (
+    <ul
+      aria-label="Menu items"
+      style={{
+        margin: 0,
+        padding: 0,
+        listStyle: "none",
+        display: "grid",
+        gridTemplateColumns: grid ? `repeat(${itemGridColumns(width)}, 1fr)` : "1fr",
+        gap: 1,
+        overflowY: "auto",
+        alignContent: "start",
+        height: "100%",
+        paddingBottom: grid ? 55 : 0,
+      }}
+    >
+      {state.currentMenuItemList.map((item, index) => (
+        <li
+          // biome-ignore lint/suspicious/noArrayIndexKey: an item may stand in a list twice
+          key={index}
+          style={{ padding: 10, background: "#fffaf0", borderBottom: grid ? "none" : "1px solid #eee" }}
+        >
+          <div>{item.item_name}</div>
+          <div style={{ fontSize: 12 }}>{item.item_price ?? ""}</div>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The order panel of a narrow screen, as a bottom sheet between 70 % and 85 % of the height. */
+function openOrderSheet(context: BuildContext, orderColumn: ReactNode) {
+  void showGeneralDialog(context, {
+    barrierDismissible: true,
+    barrierColor: 0x40000000,
+    builder: (sheetContext) => (
+      <div
+        role="dialog"
+        aria-label="Order"
+        style={{
+          position: "fixed",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          minHeight: "70vh",
+          maxHeight: "85vh",
+          display: "flex",
+          flexDirection: "column",
+          background: "#ffffff",
+          borderRadius: "16px 16px 0 0",
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={() => closeOwnRoute(sheetContext)}
+          style={{ alignSelf: "flex-end", border: "none", background: "none", padding: 8 }}
+        >
+          <Icon glyph={CheckScreenIcons.close} />
+        </button>
+        {orderColumn}
+      </div>
+    ),
+  });
+}
+
+/** Menus, then the items or functions on the left and, on a wide screen, the check on the right. */
+export function CashieringBody({
+  state,
+  wide,
+  width,
+  orderColumn,
+}: {
+  state: CashieringMainState;
+  wide: boolean;
+  width: number;
+  orderColumn: ReactNode;
+}) {
+  const context = useBuildContext();
+  const subTotal = state.totals.get("SUB_TOTAL") ?? 0.0;
+  return (
+    <>
+      <MenuBars state={state} />
+      <div style={{ height: 1, background: "#cccccc" }} />
+      <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
+        <div style={{ position: "relative", width: wide ? "50%" : "100%", minHeight: 0 }}>
+          <OverlayCover active={state.isOverlayActive}>
+            <div style={{ height: "calc(100vh - 170px)" }}>
+              {state.showFunctionButtons ? (
+                <FunctionGrid state={state} width={width} />
+              ) : (
+                <ItemArea state={state} width={width} />
+              )}
+            </div>
+          </OverlayCover>
+          {state.showsKeypad && !state.showFunctionButtons && (
+            <div style={{ position: "absolute", left: 0, bottom: 0 }}>
+              <NumberPad2
+                wide={wide}
+                screenWidth={width}
+                onValueChanged={(value) => state.onKeypadValueChanged(value)}
+              />
+            </div>
+          )}
+          <div
+            style={{
+              position: "absolute",
+              right: 12,
+              bottom: 24,
+              display: "flex",
+              flexDirection: "column",
+              gap: 8,
+              alignItems: "center",
+            }}
+          >
+            {!wide && (
+              <button
+                type="button"
+                aria-label="Sub Total"
+                onClick={() => openOrderSheet(context, orderColumn)}
+                style={{ width: 75, height: 75, borderRadius: "50%", border: "none", background: "#edbf38" }}
+              >
+                <Icon glyph={CheckScreenIcons.grid} size={20} />
+                <div>{String(subTotal)}</div>
+              </button>
+            )}
+            {state.showsSortButton && (
+              <button
+                type="button"
+                aria-label="Sort Menu Items"
+                onClick={() => state.handleSortMenu()}
+                style={{
+                  width: state.itemTileExtent,
+                  height: state.itemTileExtent,
+                  borderRadius: "50%",
+                  border: "none",
+                }}
+              >
+                <img
+                  src={state.itemSortOrder === 1 ? AssetsString.gtk_sort_ascending : AssetsString.gtk_sort_descending}
+                  alt=""
+                  width={state.itemTileExtent / 2}
+                />
+              </button>
+            )}
+          </div>
+        </div>
+        {wide && <div style={{ width: "50%", minHeight: 0, borderLeft: "1px solid #eeeeee" }}>{orderColumn}</div>}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,74 @@
+import type { ReactNode } from "react";
+import { printCustom } from "../../helpers/print_custom";
+import { useRefusedBack } from "../../login/refused_back";
+import { OfflineNotice, useOfflineSnackBar } from "../../outlet/outlet_widgets";
+import { useBuildContext, useScreenSize, useScreenState, useService } from "../../toolkit";
+import { CheckInternet } from "../../utils/check_internet";
+import { MyTimer } from "../../utils/my_timer";
+import { CashieringBody } from "./cashiering_body";
+import { isWideScreen } from "./cashiering_layout";
+import { ORDER_VIEW } from "./cashiering_main_fields";
+import { CashieringMainState } from "./cashiering_main_state";
+import { CashieringTopBar } from "./cashiering_top_bar";
+import { CheckHeaderStrip, OverlayCover } from "./check_header_strip";
+import { OrderPanel } from "./order_panel";
+
+/** The right-hand views by panel code; the order view stands for "Show Menu With Main". */
+export type RightPanelViews = Readonly<Record<string, (state: CashieringMainState) => ReactNode>>;
+
+/** The check screen ("/CashieringMain"): top bar, menus, items or functions, header strip and order view. */
+export function CashieringMain({ argument, rightPanels = {} }: { argument: unknown; rightPanels?: RightPanelViews }) {
+  const context = useBuildContext();
+  const state = useScreenState(
+    () => new CashieringMainState(context, Array.isArray(argument) ? (argument as unknown[]) : []),
+  );
+  const connection = useService(CheckInternet).connectionStatus;
+  state.didDraw(connection);
+  useOfflineSnackBar(connection);
+  useRefusedBack(context, () => printCustom("Back button pressed"));
+  const width = useScreenSize().width;
+  const wide = isWideScreen(width);
+  state.buildFunctionList();
+  const orderColumn = (
+    <div style={{ display: "flex", flexDirection: "column", minHeight: 0, height: "100%" }}>
+      <OverlayCover active={state.isOverlayActive}>
+        <CheckHeaderStrip state={state} />
+      </OverlayCover>
+      <div style={{ height: 2, background: "#dc2028" }} />
+      {state.isSwitchingPanel ? (
+        <div role="progressbar" style={{ padding: 24, textAlign: "center" }}>
+          …
+        </div>
+      ) : (
+        <OrderPanel state={state} />
+      )}
+    </div>
+  );
+  const rightView = state.rightPanelCode === ORDER_VIEW ? undefined : rightPanels[state.rightPanelCode];
+  return (
+    <div
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: "#ffffff",
+      }}
+    >
+      <CashieringTopBar state={state} wide={wide} />
+      <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <CashieringBody state={state} wide={wide} width={width} orderColumn={orderColumn} />
+        {rightView && !state.isSwitchingPanel && (
+          <div style={{ position: "absolute", top: 40, right: 0, bottom: 0, width: wide ? "50%" : "100%" }}>
+            {rightView(state)}
+          </div>
+        )}
+        <div style={{ position: "absolute", right: 8, bottom: 4 }}>
+          <MyTimer />
+        </div>
+        <OfflineNotice status={state.connectionStatusText} />
+      </div>
+    </div>
+  );
+}

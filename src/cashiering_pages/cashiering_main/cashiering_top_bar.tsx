@@ -1,0 +1,144 @@
+import { LengthLimitingTextInputFormatter, TextField } from "../../toolkit";
+import { AssetsString } from "../../utils/assets";
+import { helpIcon } from "../../utils/help_center";
+import { Icon, type IconGlyph } from "../../utils/widgets/icons";
+import type { CashieringMainState } from "./cashiering_main_state";
+import { iconButton, OverlayCover, PopupMenu } from "./check_header_strip";
+import { CheckScreenIcons } from "./check_screen_icons";
+
+const searchFormatters = [new LengthLimitingTextInputFormatter(30)];
+
+function ControlButton({ label, glyph, onPress }: { label: string; glyph: IconGlyph; onPress: () => void }) {
+  return (
+    <button type="button" aria-label={label} title={label} onClick={onPress} style={iconButton}>
+      <Icon glyph={glyph} size={26} />
+    </button>
+  );
+}
+
+/** The nine controls, in their order; all but the bell and the help icon are covered while another view is open. */
+function Controls({ state }: { state: CashieringMainState }) {
+  const covered = state.isOverlayActive;
+  return (
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "flex-end", gap: 2 }}>
+      <OverlayCover active={covered}>
+        <div style={{ display: "flex", alignItems: "center" }}>
+          {state.showsSearchControl &&
+            (state.isSearchMode ? (
+              <ControlButton
+                label="Hide Search Menu Items"
+                glyph={CheckScreenIcons.close}
+                onPress={() => state.onHideSearchMenuItems()}
+              />
+            ) : (
+              <ControlButton
+                label="Search Menu Items"
+                glyph={CheckScreenIcons.search}
+                onPress={() => state.onSearchMenuItems()}
+              />
+            ))}
+          <label title="Functions" style={{ display: "inline-flex", alignItems: "center", padding: 6 }}>
+            <input
+              type="checkbox"
+              role="switch"
+              aria-checked={state.showFunctionButtons}
+              aria-label="Functions"
+              checked={state.showFunctionButtons}
+              onChange={(event) => state.onFunctionsSwitch(event.target.checked)}
+            />
+          </label>
+          {state.showsSaveControl && (
+            <ControlButton label="Save Check" glyph={CheckScreenIcons.save} onPress={() => state.onSaveCheck()} />
+          )}
+          {state.showsLogoutControl && (
+            <ControlButton label="Logout" glyph={CheckScreenIcons.logout} onPress={() => state.onLogout()} />
+          )}
+          {state.showsRoomInquiryControl && (
+            <ControlButton label="Room Inquiry" glyph={CheckScreenIcons.bed} onPress={() => state.onRoomInquiry()} />
+          )}
+          {state.showsAllChecksControl && (
+            <ControlButton label="All Checks" glyph={CheckScreenIcons.copy} onPress={() => state.onAllChecks()} />
+          )}
+        </div>
+      </OverlayCover>
+      {state.missedKotCount >= 1 && (
+        <button
+          type="button"
+          aria-label="Suspicious KOT Print ?"
+          title="Suspicious KOT Print ?"
+          onClick={() => state.onSuspiciousKotPrint()}
+          style={{ ...iconButton, position: "relative" }}
+        >
+          <Icon glyph={CheckScreenIcons.bell} size={26} />
+          <span
+            style={{
+              position: "absolute",
+              top: 0,
+              right: 0,
+              minWidth: 16,
+              borderRadius: 8,
+              background: "#e53935",
+              color: "#ffffff",
+              fontSize: 11,
+            }}
+          >
+            {state.missedKotCount}
+          </span>
+        </button>
+      )}
+      <OverlayCover active={covered}>
+        <PopupMenu
+          label="More"
+          entries={state.overflowEntries}
+          textOf={(entry) => entry}
+          onChoose={(entry) => state.choiceAction(entry)}
+        />
+      </OverlayCover>
+      {state.showHelpIcon && helpIcon(() => state.onHelp())}
+    </div>
+  );
+}
+
+function Title({ state }: { state: CashieringMainState }) {
+  if (state.isSearchMode) {
+    if (state.isOverlayActive) return null;
+    return (
+      <TextField
+        controller={state.outletSearchController}
+        focusNode={state.outletSearchFocus}
+        inputFormatters={searchFormatters}
+        placeholder="Search Outlet Menu Items"
+        maxLines={1}
+        style={{ flex: 1, minWidth: 0 }}
+      />
+    );
+  }
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+      <span style={{ fontSize: 16, fontWeight: 500, overflow: "hidden", maxHeight: "3.6em" }}>{state.screenTitle}</span>
+      <span style={{ fontSize: 13, overflow: "hidden", maxHeight: "3.6em" }}>{state.menuTitle}</span>
+    </div>
+  );
+}
+
+/** The top bar, 65 high: logo, title or search, and the controls (in a strip under it on a narrow screen). */
+export function CashieringTopBar({ state, wide }: { state: CashieringMainState; wide: boolean }) {
+  return (
+    <header style={{ background: "#ffffff", boxShadow: "0 2px 4px rgba(0,0,0,0.15)" }}>
+      <div style={{ height: 65, display: "flex", alignItems: "center", gap: 12, padding: "0 12px" }}>
+        <img src={AssetsString.logo_header} alt="" style={{ height: 40 }} />
+        <Title state={state} />
+        {wide && <Controls state={state} />}
+      </div>
+      {!wide && (
+        <div
+          role="toolbar"
+          aria-label="Check controls"
+          style={{ height: 60, display: "flex", justifyContent: "flex-end" }}
+        >
+          <Controls state={state} />
+        </div>
+      )}
+    </header>
+  );
+}

@@ -1,0 +1,137 @@
+import { type ReactNode, useState } from "react";
+import { getMealDescriptionByMealTypeCode, isRoomType } from "../../store/check_screen_lookups";
+import { AssetsString } from "../../utils/assets";
+import { Icon, type IconGlyph } from "../../utils/widgets/icons";
+import type { CashieringMainState } from "./cashiering_main_state";
+import { CheckScreenIcons } from "./check_screen_icons";
+
+/** While another view is open, a translucent dark layer covers the control and takes its taps. */
+export function OverlayCover({ active, children }: { active: boolean; children: ReactNode }) {
+  return (
+    <div style={{ position: "relative" }}>
+      {children}
+      {active && <div aria-hidden="true" style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.4)" }} />}
+    </div>
+  );
+}
+
+function Item({ glyph, text, tooltip }: { glyph: IconGlyph; text: string; tooltip?: string }) {
+  return (
+    <span title={tooltip || undefined} style={{ display: "inline-flex", alignItems: "center", gap: 4, fontSize: 16 }}>
+      <Icon glyph={glyph} size={20} color={0xff3e2723} />
+      {text}
+    </span>
+  );
+}
+
+/** A "more" button listing entries, each 40 high; a choice closes the list. */
+export function PopupMenu<T>({
+  label,
+  entries,
+  textOf,
+  onChoose,
+}: {
+  label: string;
+  entries: readonly T[];
+  textOf: (entry: T) => string;
+  onChoose: (entry: T) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <span style={{ position: "relative" }}>
+      <button type="button" aria-label={label} title={label} onClick={() => setOpen(!open)} style={iconButton}>
+        <Icon glyph={CheckScreenIcons.moreVert} size={24} />
+      </button>
+      {open && (
+        <div
+          role="menu"
+          style={{
+            position: "absolute",
+            right: 0,
+            top: "100%",
+            zIndex: 5,
+            minWidth: 200,
+            maxHeight: 400,
+            overflowY: "auto",
+            background: "#ffffff",
+            boxShadow: "0 4px 12px rgba(0,0,0,0.25)",
+          }}
+        >
+          {entries.map((entry, index) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the entries of one list never move
+              key={index}
+              type="button"
+              role="menuitem"
+              onClick={() => {
+                setOpen(false);
+                onChoose(entry);
+              }}
+              style={{
+                display: "block",
+                width: "100%",
+                height: 40,
+                textAlign: "left",
+                padding: "0 12px",
+                border: "none",
+                borderTop: index > 0 ? "1px solid #e0e0e0" : "none",
+                background: "none",
+              }}
+            >
+              {textOf(entry)}
+            </button>
+          ))}
+        </div>
+      )}
+    </span>
+  );
+}
+
+export const iconButton = {
+  border: "none",
+  background: "none",
+  padding: 6,
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+
+/** The check's identity: number, meal period, server, NC, table, covers, invoice, guest and the function list. */
+export function CheckHeaderStrip({ state }: { state: CashieringMainState }) {
+  const server = state.serverText;
+  const guest = state.guestText;
+  const tableGlyph = state.isTakeawayDeliveryOutlet
+    ? CheckScreenIcons.phone
+    : isRoomType()
+      ? CheckScreenIcons.bed
+      : CheckScreenIcons.table;
+  const meal = getMealDescriptionByMealTypeCode(state.mealPeriodCode);
+  return (
+    <section
+      aria-label="Check header"
+      style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8, padding: "6px 8px" }}
+    >
+      <Item glyph={CheckScreenIcons.ticket} text={state.checkNumberText} />
+      <Item glyph={CheckScreenIcons.meal} text={meal === "" ? "--" : meal} />
+      {server && <Item glyph={CheckScreenIcons.server} text={server.text} tooltip={server.tooltip} />}
+      {state.isNonChargeableCheck && <Item glyph={CheckScreenIcons.letter} text="NC" />}
+      <Item glyph={tableGlyph} text={` ${state.tableNo ?? ""}`} />
+      <Item glyph={CheckScreenIcons.person} text={` ${state.coverText ?? ""}`} />
+      {state.invoiceText !== "" && <Item glyph={CheckScreenIcons.invoice} text={state.invoiceText} />}
+      {guest !== undefined && (
+        <span style={{ display: "inline-flex", flexDirection: "column", alignItems: "center", fontSize: 12 }}>
+          <img src={AssetsString.guest_linked} alt="" width={20} height={20} />
+          {guest}
+        </span>
+      )}
+      {state.funlst === "Y" && (
+        <PopupMenu
+          label="Function List"
+          entries={state.functionList}
+          textOf={(feature) => feature.featureName}
+          onChoose={(feature) => state.onFunctionListChoice(feature)}
+        />
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,80 @@
+import { useState } from "react";
+import { AppConstant } from "../../helpers/app_constant";
+import { colorToCss, useBuildContext } from "../../toolkit";
+import { loggerOf } from "../../utils/network_apis/request_log";
+import { NumberPad2State } from "./number_pad2_state";
+
+const KEY_BORDER = 0xffa7762d;
+const KEY_FILL = 0xffedbf38;
+const TEXT = 0xff1d1d2c;
+
+/** The quantity keypad: wrapped keys on a narrow screen, one scrolling row on a wide one, then the typed value. */
+export function NumberPad2({
+  wide,
+  screenWidth,
+  onValueChanged,
+}: {
+  wide: boolean;
+  screenWidth: number;
+  onValueChanged: (reported: string) => void;
+}) {
+  const context = useBuildContext();
+  const [pad] = useState(
+    () => new NumberPad2State(AppConstant.padSelectList.join(""), onValueChanged, loggerOf(context)),
+  );
+  const shown = pad.shownValue;
+  const key = (label: string) => (
+    <button
+      key={label}
+      type="button"
+      onClick={() => pad.press(label)}
+      style={{
+        width: 40,
+        height: 30,
+        flex: "none",
+        color: colorToCss(TEXT),
+        background: wide ? colorToCss(KEY_FILL) : "#ffffff",
+        border: wide ? "none" : `1.5px solid ${colorToCss(KEY_BORDER)}`,
+        borderRight: wide ? "1px solid #ff5722" : undefined,
+        borderRadius: wide ? 0 : 4,
+      }}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <fieldset
+      aria-label="Quantity"
+      style={{
+        display: "flex",
+        flexWrap: wide ? "nowrap" : "wrap",
+        overflowX: wide ? "auto" : "hidden",
+        width: screenWidth / (wide ? 2 : 1.6),
+        height: wide ? 30 : 60,
+        alignItems: "center",
+        background: "#ffffff",
+        margin: 0,
+        padding: 0,
+        border: "none",
+      }}
+    >
+      {pad.keyLabels.map(key)}
+      {shown !== "" && shown !== "0" && (
+        <output
+          style={{
+            minWidth: 40,
+            height: 30,
+            padding: "0 10px",
+            display: "flex",
+            alignItems: "center",
+            color: "#ffffff",
+            background: colorToCss(KEY_BORDER),
+            borderRadius: "0 30px 30px 0",
+          }}
+        >
+          {shown}
+        </output>
+      )}
+    </fieldset>
+  );
+}
