@@ -23,5 +23,5 @@ function requiredBuildSettings(): Plugin {
 
 export default defineConfig({
   plugins: [react(), requiredBuildSettings()],
-  build: { outDir: "dist", sourcemap: true },
+  build: { outDir: "dist", sourcemap: true, manifest: true },
 });
