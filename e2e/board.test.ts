@@ -80,8 +80,9 @@ it("after the outlet opens, the board lists the checks by tab and section, searc
   await expect.poll(() => cards(page)).toEqual(["REST0001", "REST0002", "REST0003", "REST0004"]);
   await pauseForTheTapGuard(page);
   await card(page, "REST0001").click();
-  // The check screen is a later screen: until it is in the route table, its route shows the error page.
-  await expect.poll(() => page.getByText("ERROR ROUTE").isVisible(), { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(() => page.getByRole("region", { name: "Check header" }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
   expect(JSON.parse(received("/api/Lock/CheckLockStatus").at(-1)?.body ?? "{}")).toEqual({
     check_no: "REST0001",
     outlet_code: "REST",
