@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { loadSeed } from "../sandbox/state";
 import { type Harness, startHarness } from "./harness";
-import { configureTerminal, logIn, pauseForTheTapGuard } from "./terminal_walk";
+import { openOutletBoard, pauseForTheTapGuard } from "./terminal_walk";
 
 /** The server settings screen takes a property id of five characters at most. */
 const PROPERTY_ID = "DEMO1";
@@ -55,18 +55,8 @@ async function overflowEntries(page: Page): Promise<string[]> {
 }
 
 it("from the board, an existing check and a new check open with their menus, header and functions", async () => {
-  const { page, sandbox } = harness;
-  const user = sandbox.state.users.find((candidate) => candidate.login_type === "U");
-  if (user?.user_id === undefined || user.password === undefined) throw new Error("no user/password user");
-  await configureTerminal(harness, { propertyId: PROPERTY_ID, screenTimeout: 15_000 });
-  await expect.poll(() => page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);
-  await logIn(page, user.user_id, user.password);
-  await expect.poll(() => page.getByRole("heading", { name: "Outlets" }).isVisible(), { timeout: 15_000 }).toBe(true);
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Harbour Restaurant", exact: true }).click();
-  await expect
-    .poll(() => page.getByRole("tab", { name: "MY CHECK", exact: true }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
+  const { page } = harness;
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
 
   // An existing check: loaded with its lock, its line on the order view.
   await pauseForTheTapGuard(page);

@@ -44,3 +44,19 @@ export async function logIn(page: Page, userId: string, password: string): Promi
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Log-in" }).click();
 }
+
+/** The demo waiter logs in on a freshly configured terminal and opens an outlet: its open-checks board shows. */
+export async function openOutletBoard(harness: Harness, propertyId: string, outletName: string): Promise<void> {
+  const { page, sandbox } = harness;
+  const user = sandbox.state.users.find((candidate) => candidate.login_type === "U");
+  if (user?.user_id === undefined || user.password === undefined) throw new Error("no user/password user");
+  await configureTerminal(harness, { propertyId, screenTimeout: 15_000 });
+  await expect.poll(() => page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);
+  await logIn(page, user.user_id, user.password);
+  await expect.poll(() => page.getByRole("heading", { name: "Outlets" }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: outletName, exact: true }).click();
+  await expect
+    .poll(() => page.getByRole("tab", { name: "MY CHECK", exact: true }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+}

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { printCustom } from "../../helpers/print_custom";
-import { useRefusedBack } from "../../login/refused_back";
-import { OfflineNotice, useOfflineSnackBar } from "../../outlet/outlet_widgets";
 import { useBuildContext, useScreenSize, useScreenState, useService } from "../../toolkit";
 import { CheckInternet } from "../../utils/check_internet";
 import { MyTimer } from "../../utils/my_timer";
+import { useRefusedBack } from "../../utils/widgets/refused_back";
+import { OfflineNotice, useOfflineSnackBar } from "../../utils/widgets/session_screen";
 import { CashieringBody } from "./cashiering_body";
 import { isWideScreen } from "./cashiering_layout";
 import { ORDER_VIEW } from "./cashiering_main_fields";
