@@ -1,6 +1,6 @@
 /**
  * Opening an outlet in headless Chromium against the sandbox: from the tap on the outlet's card to
- * its documents stored and cached (its menu included) and the open-checks board requested. An
+ * its documents stored and cached (its menu included) and the open-checks board's first frame. An
  * outlet with a 5,000-item menu against one with a 50-item menu, measured alternately in one run;
  * the result is the ratio of their medians.
  *
@@ -20,9 +20,31 @@ const seed = loadSeed();
 seed.property.property_id = PROPERTY_ID;
 for (const device of seed.devices) device.property_id = PROPERTY_ID;
 const template = seed.outlets[0];
+// The board's way back to the outlets, for the next round.
+const outletsRight = {
+  permission_code: "OTL",
+  permission_name: "Outlets",
+  is_permission_granted: "Y",
+  show_function: "Y",
+};
+const user_permissions = [...(template.user_permissions as object[]), outletsRight];
 seed.outlets = [
-  { ...template, outlet_code: "SMALL", outlet_name: "Small Menu", range1: "", outlet_menus: generatedMenus(50) },
-  { ...template, outlet_code: "LARGE", outlet_name: "Large Menu", range1: "", outlet_menus: generatedMenus(5000) },
+  {
+    ...template,
+    outlet_code: "SMALL",
+    outlet_name: "Small Menu",
+    range1: "",
+    user_permissions,
+    outlet_menus: generatedMenus(50),
+  },
+  {
+    ...template,
+    outlet_code: "LARGE",
+    outlet_name: "Large Menu",
+    range1: "",
+    user_permissions,
+    outlet_menus: generatedMenus(5000),
+  },
 ];
 
 const harness = await startHarness({ seed });
@@ -53,18 +75,23 @@ async function logIn(): Promise<void> {
   await visible(page.getByRole("heading", { name: "Outlets" }));
 }
 
-/** Milliseconds from the tap to the board's route on screen; then back to the grid for the next round. */
+/** Milliseconds from the tap to the board on screen; then, once the board has loaded, back to the grid. */
 async function openOnce(name: string): Promise<number> {
   // The double-tap guard ignores a tap within a second of the last one.
   await page.waitForTimeout(1100);
   const card = page.getByRole("button", { name, exact: true });
   const started = performance.now();
   await card.click();
-  // The board is a later screen: until it is in the route table, its route shows the error page.
-  await visible(page.getByText("ERROR ROUTE"));
+  // The board's first frame: its tool bar, drawn before it asks for its own data.
+  await visible(page.getByRole("button", { name: "Search Check" }));
   const elapsed = performance.now() - started;
-  await page.goBack();
-  await visible(page.getByRole("heading", { name: "Outlets" }));
+  await visible(page.getByRole("tab", { name: "MY CHECK", exact: true }));
+  await page.getByRole("button", { name: "Outlets" }).click();
+  // The grid comes back as a new screen: the old one and the board leave as it fades in.
+  await page.getByRole("button", { name: "Search Check" }).waitFor({ state: "detached", timeout: 30_000 });
+  await page.waitForFunction(
+    `[...document.querySelectorAll("h1")].filter((heading) => heading.textContent === "Outlets").length === 1`,
+  );
   return elapsed;
 }
 
