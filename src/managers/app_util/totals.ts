@@ -304,26 +304,28 @@ export function walkLineTotals(
   // check finished at its final row, and the totals settled once, by the routine of the last row.
   let lastRoutine: Routine | undefined;
   let finished = false;
-  lines.forEach((line, index) => {
+  // One row record for the whole walk: each row is read through before the next is written.
+  const row: TotalsRow = { index: 0, count: 0, price: 0, inclusivePrice: 0 };
+  for (let index = 0; index < lines.length; index++) {
+    const line = lines[index];
     if (index === 0) startCheckTotals(totals, coverChargeStart);
     const doDiscount = line.do_discount ?? true;
     const rows = rowsOfLine(line, index === lastLine);
-    rows.forEach((walkRow, position) => {
+    for (let position = 0; position < rows.length; position++) {
+      const walkRow = rows[position];
       const isFinal = index === lastLine && position === rows.length - 1;
       if (isFinal) finished = true;
-      const row = {
-        index,
-        count: isFinal ? index + 1 : lines.length + 1,
-        price: walkRow.price,
-        inclusivePrice: walkRow.inclusivePrice,
-      };
+      row.index = index;
+      row.count = isFinal ? index + 1 : lines.length + 1;
+      row.price = walkRow.price;
+      row.inclusivePrice = walkRow.inclusivePrice;
       if (walkRow.plain) addPlainRowToAccount(accounts, walkRow.account, row.price, doDiscount);
       else
         addLineRowToAccount(accounts, walkRow.kind, walkRow.account, row.price, doDiscount, walkRow.dontApplyDiscount);
       lastRoutine = walkRow.plain ? "plain" : "lines";
       addRowOn(lastRoutine, check, row, settings, totals, accounts);
-    });
-  });
+    }
+  }
   if (lastLine >= 0 && !finished) {
     lastRoutine = "lines";
     addRowOn(

@@ -190,6 +190,31 @@ interface ChildRowList {
 }
 
 /**
+ * The child rows of a line, list by list in walk order (add-ons, upgrades, promotions, and with
+ * package items the constituents), leaving out the lists it has none of.
+ */
+function childRowListsOf(line: OrderLineItem, packageItems: boolean): ChildRowList[] {
+  const lists: ChildRowList[] = [];
+  addChildRowList(lists, line.addon_line_items, rowOfAddOn, LIST_RULES.addOns);
+  addChildRowList(lists, line.upgrade_line_items, rowOfUpgrade, LIST_RULES.upgrades);
+  addChildRowList(lists, line.promotion_line_items, rowOfPromotion, LIST_RULES.promotions);
+  if (packageItems) {
+    addChildRowList(lists, line.package_constituent_line_items, rowOfConstituent, LIST_RULES.constituents);
+  }
+  return lists;
+}
+
+/** Adds the rows of a child list that has any. */
+function addChildRowList<T>(
+  lists: ChildRowList[],
+  children: readonly T[] | undefined,
+  rowOf: (child: T) => DiscountRow,
+  rules: ListRules,
+): void {
+  if (children && children.length > 0) lists.push({ rows: children.map(rowOf), rules });
+}
+
+/**
  * The check's own lines in the consolidated forms the variants read, each built once on first use,
  * so that the accounts of one finish share them. The lists are copies; nothing here changes a line.
  */
@@ -243,7 +268,6 @@ export class OrderLineLists {
   }
 
   private readonly lineRows = new Map<readonly OrderLineItem[], DiscountRow[]>();
-  private readonly childLists = [new Map<OrderLineItem, ChildRowList[]>(), new Map<OrderLineItem, ChildRowList[]>()];
 
   /** The rows of a list of lines, made once for the accounts of one finish. */
   rowsOf(lines: readonly OrderLineItem[]): DiscountRow[] {
@@ -253,31 +277,6 @@ export class OrderLineLists {
       this.lineRows.set(lines, rows);
     }
     return rows;
-  }
-
-  /**
-   * The child rows of a line that has any, list by list in walk order (add-ons, upgrades,
-   * promotions, and with package items the constituents), made once for the accounts of one finish.
-   */
-  childRowListsOf(line: OrderLineItem, packageItems: boolean): readonly ChildRowList[] {
-    const made = this.childLists[packageItems ? 1 : 0];
-    let lists = made.get(line);
-    if (!lists) {
-      lists = [
-        { rows: (line.addon_line_items ?? []).map(rowOfAddOn), rules: LIST_RULES.addOns },
-        { rows: (line.upgrade_line_items ?? []).map(rowOfUpgrade), rules: LIST_RULES.upgrades },
-        { rows: (line.promotion_line_items ?? []).map(rowOfPromotion), rules: LIST_RULES.promotions },
-      ];
-      if (packageItems) {
-        lists.push({
-          rows: (line.package_constituent_line_items ?? []).map(rowOfConstituent),
-          rules: LIST_RULES.constituents,
-        });
-      }
-      lists = lists.filter(({ rows }) => rows.length > 0);
-      made.set(line, lists);
-    }
-    return lists;
   }
 
   /** For a per-item count over package items: the plain lines, then the package lines, each consolidated its own way. */
@@ -416,12 +415,6 @@ class DiscountRun {
     return roundTo((this.amount * (detail.over_cover_discount ?? 0)) / 100);
   }
 
-  private accountWide(effect: AccountWide, value: () => number): boolean {
-    if (effect === "none") return false;
-    this.result = effect === "zero" ? 0 : value();
-    return true;
-  }
-
   /**
    * Meets every detail with one list of rows, until a detail of the account settles the list;
    * tells whether a per-item fixed detail found its item among the rows.
@@ -443,12 +436,16 @@ class DiscountRun {
       }
       if (account !== this.itemAccount) continue;
       if (indicator === "P") {
+        // A percentage of the account settles the list, or zeroes it, or passes it by.
+        if (rules.percentage === "none") continue;
         const percentage = this.discountOf(detail, rules);
-        const settled = this.accountWide(rules.percentage, () => this.rounded((this.amount * percentage) / 100, rules));
-        if (settled) break;
+        this.result = rules.percentage === "zero" ? 0 : this.rounded((this.amount * percentage) / 100, rules);
+        break;
       } else if (indicator === "F") {
+        if (rules.fixed === "none") continue;
         const fixed = this.discountOf(detail, rules);
-        if (this.accountWide(rules.fixed, () => (this.amount < fixed ? 0 : fixed))) break;
+        this.result = rules.fixed === "zero" || this.amount < fixed ? 0 : fixed;
+        break;
       } else if (indicator === "C") {
         this.result = this.coverDiscount(detail, rules);
         break;
@@ -544,13 +541,12 @@ function walkChildRows(
   runs: readonly ChildRowsRun[],
   variant: ChildRowsVariant,
   lines: readonly OrderLineItem[],
-  lists: OrderLineLists,
 ): void {
   for (const line of lines) {
     if (!variant.walksLine(line)) continue;
     const code = checkForNull(line.item_code);
     const isPackage = variant.packageItems && PACKAGE_LINE_TYPES.has(checkForNull(line.item_type));
-    const childLists = lists.childRowListsOf(line, variant.packageItems);
+    const childLists = childRowListsOf(line, variant.packageItems);
     for (const { run, countedPackages } of runs) {
       if (isPackage && countedPackages.has(code)) continue;
       for (const { rows, rules } of childLists) {
@@ -592,7 +588,6 @@ export function accountDiscountsOn(
       runs.map((run) => ({ run, countedPackages: new Set<string>() })),
       variant,
       lines,
-      lists,
     );
   }
   return runs.map((run) => run.result);
