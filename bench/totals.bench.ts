@@ -76,8 +76,8 @@ async function retotal(count: number): Promise<void> {
   await calculationCheckDuringPunchForRepeatOrder(entry.lines, "R", "REST", false, revenue, 1);
 }
 
-/** Each case warmed up, then measured for a second, so that a pause of a busy machine weighs little. */
-const timing = { warmupTime: 300, time: 1000 };
+/** Each case warmed up, then measured for two seconds, so that a pause of a busy machine weighs little. */
+const timing = { warmupTime: 500, time: 2000 };
 
 describe("re-totalling a check", () => {
   bench(

@@ -168,21 +168,21 @@ export function calculateTotalAmountAddOnLineItems(
   );
 }
 
-/** One row of a line as the walk hands it over. */
-interface WalkRow {
-  /** The upgrades of package constituents go to the plain routine. */
-  plain: boolean;
-  kind: string;
-  account: string;
-  price: number;
-  inclusivePrice: number;
-  dontApplyDiscount: boolean;
-}
-
 const times = (value: number | undefined, quantity: number | undefined) => (value ?? 0) * (quantity ?? 0);
 
-/** A row priced at its unit price and unit inclusive rate times its quantity. */
-function walkRow(
+/** Takes the rows of a line one at a time, in walk order. */
+type RowSink = (
+  plain: boolean,
+  kind: string,
+  account: string,
+  price: number,
+  inclusivePrice: number,
+  dontApplyDiscount: boolean,
+) => void;
+
+/** Hands over a row priced at its unit price and unit inclusive rate times its quantity. */
+function emitRow(
+  sink: RowSink,
   plain: boolean,
   kind: string | undefined,
   account: string | undefined,
@@ -190,28 +190,20 @@ function walkRow(
   unitInclusivePrice: number | undefined,
   quantity: number | undefined,
   dontApplyDiscount: boolean,
-): WalkRow {
-  return {
+): void {
+  sink(
     plain,
-    kind: checkForNull(kind),
-    account: checkForNull(account),
-    price: times(unitPrice, quantity),
-    inclusivePrice: times(unitInclusivePrice, quantity),
-    dontApplyDiscount,
-  };
-}
-
-function upgradeRow(plain: boolean, kind: string, upgrade: UpgradeLineItem, dontApplyDiscount: boolean): WalkRow {
-  const { upgrade_item_account, upgrade_item_price, rate_inclusive, upgrade_quantity } = upgrade;
-  return walkRow(
-    plain,
-    kind,
-    upgrade_item_account,
-    upgrade_item_price,
-    rate_inclusive,
-    upgrade_quantity,
+    checkForNull(kind),
+    checkForNull(account),
+    times(unitPrice, quantity),
+    times(unitInclusivePrice, quantity),
     dontApplyDiscount,
   );
+}
+
+function emitUpgrade(sink: RowSink, plain: boolean, kind: string, upgrade: UpgradeLineItem, marked: boolean): void {
+  const { upgrade_item_account, upgrade_item_price, rate_inclusive, upgrade_quantity } = upgrade;
+  emitRow(sink, plain, kind, upgrade_item_account, upgrade_item_price, rate_inclusive, upgrade_quantity, marked);
 }
 
 const marksLine = (child: { dont_apply_discount?: string }) => child.dont_apply_discount === "Y";
@@ -221,56 +213,44 @@ const marksLine = (child: { dont_apply_discount?: string }) => child.dont_apply_
  * the last), its promotions, upgrades and add-ons, then each constituent followed by its upgrades.
  * A child marked don't-apply-discount marks the rest of the line.
  */
-function rowsOfLine(line: OrderLineItem, isLastLine: boolean): WalkRow[] {
-  const rows: WalkRow[] = [];
+function visitRowsOfLine(line: OrderLineItem, isLastLine: boolean, sink: RowSink): void {
   let marked = line.dont_apply_discount === "Y";
   const type = checkForNull(line.item_type);
   if (!["FP", "CR", "BP"].includes(type) || (type === "BP" && isLastLine)) {
-    rows.push(walkRow(false, type, line.item_account, line.item_price, line.rate_inclusive, line.ordered_qty, marked));
+    emitRow(sink, false, type, line.item_account, line.item_price, line.rate_inclusive, line.ordered_qty, marked);
   }
   for (const promotion of line.promotion_line_items ?? []) {
     marked ||= marksLine(promotion);
     const { promotion_item_account, promotion_item_price, rate_inclusive, promotion_item_quantity } = promotion;
-    rows.push(
-      walkRow(
-        false,
-        "PR",
-        promotion_item_account,
-        promotion_item_price,
-        rate_inclusive,
-        promotion_item_quantity,
-        marked,
-      ),
+    emitRow(
+      sink,
+      false,
+      "PR",
+      promotion_item_account,
+      promotion_item_price,
+      rate_inclusive,
+      promotion_item_quantity,
+      marked,
     );
   }
   for (const upgrade of line.upgrade_line_items ?? []) {
     marked ||= marksLine(upgrade);
-    rows.push(upgradeRow(false, "UP", upgrade, marked));
+    emitUpgrade(sink, false, "UP", upgrade, marked);
   }
   for (const addOn of line.addon_line_items ?? []) {
     marked ||= marksLine(addOn);
-    rows.push(
-      walkRow(
-        false,
-        addOn.item_type,
-        addOn.item_account,
-        addOn.item_price,
-        addOn.rate_inclusive,
-        addOn.ordered_qty,
-        marked,
-      ),
-    );
+    const { item_type, item_account, item_price, rate_inclusive, ordered_qty } = addOn;
+    emitRow(sink, false, item_type, item_account, item_price, rate_inclusive, ordered_qty, marked);
   }
   for (const constituent of line.package_constituent_line_items ?? []) {
     marked ||= marksLine(constituent);
     const { item_account, item_price, rate_inclusive, item_quantity } = constituent;
-    rows.push(walkRow(false, "PC", item_account, item_price, rate_inclusive, item_quantity, marked));
+    emitRow(sink, false, "PC", item_account, item_price, rate_inclusive, item_quantity, marked);
     for (const upgrade of constituent.upgrade_line_items ?? []) {
       marked ||= marksLine(upgrade);
-      rows.push(upgradeRow(true, "", upgrade, marked));
+      emitUpgrade(sink, true, "", upgrade, marked);
     }
   }
-  return rows;
 }
 
 /**
@@ -306,25 +286,34 @@ export function walkLineTotals(
   let finished = false;
   // One row record for the whole walk: each row is read through before the next is written.
   const row: TotalsRow = { index: 0, count: 0, price: 0, inclusivePrice: 0 };
+  let doDiscount = true;
+  let rowsLeft = -1;
+  const addRow: RowSink = (plain, kind, account, price, inclusivePrice, dontApplyDiscount) => {
+    // Only the last row of the last line is final; the last line's rows are counted first.
+    const isFinal = rowsLeft === 1;
+    if (rowsLeft > 0) rowsLeft -= 1;
+    if (isFinal) finished = true;
+    row.count = isFinal ? row.index + 1 : lines.length + 1;
+    row.price = price;
+    row.inclusivePrice = inclusivePrice;
+    if (plain) addPlainRowToAccount(accounts, account, price, doDiscount);
+    else addLineRowToAccount(accounts, kind, account, price, doDiscount, dontApplyDiscount);
+    lastRoutine = plain ? "plain" : "lines";
+    addRowOn(lastRoutine, check, row, settings, totals, accounts);
+  };
+  const countRow: RowSink = () => {
+    rowsLeft += 1;
+  };
   for (let index = 0; index < lines.length; index++) {
     const line = lines[index];
     if (index === 0) startCheckTotals(totals, coverChargeStart);
-    const doDiscount = line.do_discount ?? true;
-    const rows = rowsOfLine(line, index === lastLine);
-    for (let position = 0; position < rows.length; position++) {
-      const walkRow = rows[position];
-      const isFinal = index === lastLine && position === rows.length - 1;
-      if (isFinal) finished = true;
-      row.index = index;
-      row.count = isFinal ? index + 1 : lines.length + 1;
-      row.price = walkRow.price;
-      row.inclusivePrice = walkRow.inclusivePrice;
-      if (walkRow.plain) addPlainRowToAccount(accounts, walkRow.account, row.price, doDiscount);
-      else
-        addLineRowToAccount(accounts, walkRow.kind, walkRow.account, row.price, doDiscount, walkRow.dontApplyDiscount);
-      lastRoutine = walkRow.plain ? "plain" : "lines";
-      addRowOn(lastRoutine, check, row, settings, totals, accounts);
+    doDiscount = line.do_discount ?? true;
+    row.index = index;
+    if (index === lastLine) {
+      rowsLeft = 0;
+      visitRowsOfLine(line, true, countRow);
     }
+    visitRowsOfLine(line, index === lastLine, addRow);
   }
   if (lastLine >= 0 && !finished) {
     lastRoutine = "lines";
