@@ -30,6 +30,8 @@ export interface SeedData {
   value_cards: JsonObject[];
   /** The outlets' open and closed checks with their lines and locks; merges and moves change them. */
   checks: CheckBook;
+  /** Reservations by outlet and table, as the new-check screen looks them up. */
+  reservations: JsonObject[];
 }
 
 /** A check as the sandbox keeps it: the row of the check lists plus its outlet, lock holder and lines. */
@@ -77,6 +79,7 @@ export function loadSeed(overrides: Partial<SeedData> = {}): SeedData {
     outlet_setup: fixture("outlet_setup"),
     check_print_data: fixture("check_print_data"),
     checks: fixture("checks"),
+    reservations: fixture("reservations"),
     value_cards: fixture("value_cards"),
   };
   return structuredClone({ ...seed, ...overrides });

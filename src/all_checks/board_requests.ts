@@ -2,11 +2,11 @@
 import { CheckSummary, GetTableResponse } from "../model/check_list";
 import { asJsonObject, type Json } from "../model/json";
 import type { ResponseExceptionModel } from "../model/response_exception_model";
-import type { BuildContext } from "../toolkit";
-import { hideLoader, showLoader } from "../utils/loader";
 import { NetworkApis, type NetworkReply } from "../utils/network_apis";
+import { showRefusal } from "../utils/network_apis/post_with_loader";
 import { envelopeOf } from "../utils/network_apis/reply_envelope";
-import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+
+export { postWithLoader, showRefusal } from "../utils/network_apis/post_with_loader";
 
 export const GET_ALL_OPEN_CHECKS_PATH = "/api/Check/GetAllOpenChecks";
 export const RELEASE_CHECK_LOCK_PATH = "/api/Check/ReleaseCheckLock";
@@ -34,19 +34,6 @@ export function requireEnvelope(reply: NetworkReply): ResponseExceptionModel {
   return envelope;
 }
 
-/** The error toast of a refusal: titled by the code at HTTP 200, else by the status with the stack trace. */
-export function showRefusal(reply: NetworkReply, envelope: ResponseExceptionModel | undefined): void {
-  if (reply.statusCode === 200) {
-    showNormalToast(envelope?.message, { title: `Error: (${envelope?.code ?? ""})`, status: ToastStatus.error });
-  } else {
-    showNormalToast(envelope?.message, {
-      title: `Error: (${reply.statusCode})`,
-      stackTrace: envelope?.stackTrace,
-      status: ToastStatus.error,
-    });
-  }
-}
-
 /** The envelope of an accepted reply (HTTP 200, code "0"); a refusal shows its toast and gives none. */
 export function acceptedEnvelope(reply: NetworkReply): ResponseExceptionModel | undefined {
   const envelope = requireEnvelope(reply);
@@ -70,29 +57,4 @@ export function clearCallbackSlots(): void {
   NetworkApis.callBackNetworkFunction = () => {};
   NetworkApis.callBackForLoaderFunction = () => {};
   NetworkApis.errorCallBackOnClick = () => {};
-}
-
-/**
- * A POST through the ordinary variant with this caller's slots: the loader with the caption while it
- * runs (`onLoader` also hears it), and the reply of a status below 401, or none.
- */
-export async function postWithLoader(
-  context: BuildContext,
-  path: string,
-  body: Record<string, unknown>,
-  caption: string,
-  onLoader?: (hide: boolean) => void,
-): Promise<NetworkReply | undefined> {
-  let reply: NetworkReply | undefined;
-  NetworkApis.callBackNetworkFunction = (received) => {
-    reply = received;
-  };
-  NetworkApis.callBackForLoaderFunction = (hide) => {
-    if (hide) hideLoader(context);
-    else showLoader(context, caption);
-    onLoader?.(hide);
-  };
-  NetworkApis.errorCallBackOnClick = () => {};
-  await NetworkApis.postRequestResponse(context, 4, path, { body });
-  return reply;
 }

@@ -1,4 +1,4 @@
-import { type Json, readNum, readText } from "./json";
+import { type Json, readNum, readText, readTextLeniently } from "./json";
 
 /** The stored-value card attached to a check, as the card request answers it. */
 export class ValueCard {
@@ -22,7 +22,8 @@ export class ValueCard {
     card.card_type = readText(json, "card_type");
     card.daily_limit = readNum(json, "daily_limit");
     card.used_daily_limit = readNum(json, "used_daily_limit");
-    card.contact_id = readText(json, "contact_id");
+    // The back office sends the contact as a whole number; some replies carry it as text.
+    card.contact_id = readTextLeniently(json, "contact_id");
     return card;
   }
 

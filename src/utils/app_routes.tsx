@@ -26,6 +26,12 @@ const CashieringMain = lazy(() =>
   import("../cashiering_pages/cashiering_main/cashiering_main").then((module) => ({ default: module.CashieringMain })),
 );
 
+/** The new-check screen's code is loaded when it first opens. */
+const NewCheck = lazy(() => import("../new_check/new_check").then((module) => ({ default: module.NewCheck })));
+
+/** The recall screen's code is loaded when it first opens. */
+const RecallCheck = lazy(() => import("../new_check/recall_check").then((module) => ({ default: module.RecallCheck })));
+
 /** One name of the table: the screen it opens, built from the push's argument. */
 interface RouteRow {
   name: string;
@@ -67,6 +73,24 @@ const ROUTES: readonly RouteRow[] = [
     page: (argument) => (
       <Suspense fallback={null}>
         <CashieringMain argument={argument} />
+      </Suspense>
+    ),
+    canPop: false,
+  },
+  {
+    name: "/NewCheck",
+    page: (argument) => (
+      <Suspense fallback={null}>
+        <NewCheck argument={argument} />
+      </Suspense>
+    ),
+    canPop: false,
+  },
+  {
+    name: "/recallCheck",
+    page: () => (
+      <Suspense fallback={null}>
+        <RecallCheck />
       </Suspense>
     ),
     canPop: false,

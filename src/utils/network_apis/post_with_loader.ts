@@ -1,0 +1,60 @@
+import type { ResponseExceptionModel } from "../../model/response_exception_model";
+import type { BuildContext } from "../../toolkit";
+import { hideLoader, showLoader } from "../loader";
+import { showNormalToast, ToastStatus } from "../toast_utils";
+import { NetworkApis, type NetworkReply } from "./index";
+
+/** The error toast of a refusal: titled by the code at HTTP 200, else by the status with the stack trace. */
+export function showRefusal(reply: NetworkReply, envelope: ResponseExceptionModel | undefined): void {
+  if (reply.statusCode === 200) {
+    showNormalToast(envelope?.message, { title: `Error: (${envelope?.code ?? ""})`, status: ToastStatus.error });
+  } else {
+    showNormalToast(envelope?.message, {
+      title: `Error: (${reply.statusCode})`,
+      stackTrace: envelope?.stackTrace,
+      status: ToastStatus.error,
+    });
+  }
+}
+
+/**
+ * Sets the three slots for one request of this caller: the loader with the caption while it runs
+ * (`onLoader` also hears it), errors answered with nothing; the reply of a status below 401 is kept.
+ */
+function callerSlots(context: BuildContext, caption: string, onLoader?: (hide: boolean) => void) {
+  const kept: { reply?: NetworkReply } = {};
+  NetworkApis.callBackNetworkFunction = (received) => {
+    kept.reply = received;
+  };
+  NetworkApis.callBackForLoaderFunction = (hide) => {
+    if (hide) hideLoader(context);
+    else showLoader(context, caption);
+    onLoader?.(hide);
+  };
+  NetworkApis.errorCallBackOnClick = () => {};
+  return kept;
+}
+
+/** A POST through the ordinary variant with this caller's slots: the reply of a status below 401, or none. */
+export async function postWithLoader(
+  context: BuildContext,
+  path: string,
+  body: Record<string, unknown>,
+  caption: string,
+  onLoader?: (hide: boolean) => void,
+): Promise<NetworkReply | undefined> {
+  const kept = callerSlots(context, caption, onLoader);
+  await NetworkApis.postRequestResponse(context, 4, path, { body });
+  return kept.reply;
+}
+
+/** A GET through the ordinary variant with this caller's slots, as `postWithLoader` does. */
+export async function getWithLoader(
+  context: BuildContext,
+  path: string,
+  caption: string,
+): Promise<NetworkReply | undefined> {
+  const kept = callerSlots(context, caption);
+  await NetworkApis.getRequestResponse(context, path);
+  return kept.reply;
+}
