@@ -384,6 +384,7 @@ function NewCheckButton({ state }: { state: AllChecksState }) {
   const { controls } = state;
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; y: number; moved: boolean } | undefined>(undefined);
+  const dragged = useRef(false);
   useLayoutEffect(() => {
     const element = box.current;
     if (element)
@@ -422,9 +423,13 @@ function NewCheckButton({ state }: { state: AllChecksState }) {
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={() => {
-          const moved = drag.current?.moved ?? false;
+          dragged.current = drag.current?.moved ?? false;
           drag.current = undefined;
-          if (!moved) controls.onNewCheckPressed();
+        }}
+        onClick={() => {
+          // The click that ends a drag is no tap.
+          if (!dragged.current) controls.onNewCheckPressed();
+          dragged.current = false;
         }}
         style={{
           position: "absolute",

@@ -9,6 +9,7 @@ import { now, setTimer } from "../toolkit/clock";
 import { isRedundantClick } from "../utils/app_util/input_helpers";
 import { helpDialog } from "../utils/help_center";
 import { navigateToNext, navigateToNextAndRemove } from "../utils/navigation_utils";
+import { NATIVE_BACK_PRESSED } from "../utils/widgets/session_screen";
 import type { AllChecksState } from "./all_checks_state";
 import { NARROW_ENTRIES } from "./board_menu";
 
@@ -62,6 +63,7 @@ export class BoardControls {
     this.board.hideVirtualKeyboard();
     this.board.log("Clicked on back");
     this.board.modes.close("");
+    this.board.log(NATIVE_BACK_PRESSED);
   }
 
   onRefreshPressed(): void {
