@@ -26,14 +26,21 @@ import {
 } from "../cashiering_manager/totals";
 
 /** Adds a row of the plain routine: its price counts with and without package items, discountable or not. */
+/** The running amounts of an account, entered in the map when the account is first met. */
+function enteredAmounts(accounts: ItemAccountAmounts, itemAccount: string, known: ItemAccountAmount | undefined) {
+  if (known) return known;
+  const amounts = new ItemAccountAmount();
+  accounts.set(itemAccount, amounts);
+  return amounts;
+}
+
 function addPlainRowToAccount(accounts: ItemAccountAmounts, itemAccount: string, price: number, doDiscount: boolean) {
-  const amounts = accounts.get(itemAccount) ?? new ItemAccountAmount();
+  const amounts = enteredAmounts(accounts, itemAccount, accounts.get(itemAccount));
   const discountable = doDiscount ? price : 0;
   amounts.amountWithPCItems = (amounts.amountWithPCItems ?? 0) + price;
   amounts.amountWithoutPCItems = (amounts.amountWithoutPCItems ?? 0) + price;
   amounts.amountWithPCItemsForDiscount = (amounts.amountWithPCItemsForDiscount ?? 0) + discountable;
   amounts.amountWithoutPCItemsForDiscount = (amounts.amountWithoutPCItemsForDiscount ?? 0) + discountable;
-  accounts.set(itemAccount, amounts);
 }
 
 /**
@@ -48,8 +55,9 @@ function addLineRowToAccount(
   doDiscount: boolean,
   dontApplyDiscount: boolean,
 ) {
-  const amounts = accounts.get(itemAccount) ?? new ItemAccountAmount();
-  const isNew = !accounts.has(itemAccount);
+  const known = accounts.get(itemAccount);
+  const isNew = known === undefined;
+  const amounts = enteredAmounts(accounts, itemAccount, known);
   amounts.amountWithPCItems = (amounts.amountWithPCItems ?? 0) + price;
   const isConstituent = rowKind === "PC";
   if (dontApplyDiscount) {
@@ -67,7 +75,6 @@ function addLineRowToAccount(
       }
     }
   }
-  accounts.set(itemAccount, amounts);
 }
 
 export function settingsOf(
