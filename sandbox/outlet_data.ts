@@ -124,16 +124,40 @@ export function checkKitchens(state: SandboxState, checkNumber: string): JsonObj
   };
 }
 
-/** The menus reply: the outlet's menus and item classifiers, and whether it sells packages with categories. */
-export function menusDocument(outlet: JsonObject): JsonObject {
+/**
+ * The menus reply: the outlet's menus and item classifiers, and whether it sells packages with
+ * categories. A device that loads menu items on demand gets each menu's first sub-menu whole and
+ * the others without their items.
+ */
+export function menusDocument(outlet: JsonObject, onDemand = false): JsonObject {
   const menus = list(outlet.outlet_menus);
   const hasCarte = menus.some((menu) =>
     list(menu.sub_menus).some((subMenu) => list(subMenu.menu_items).some((item) => item.item_type === "CR")),
   );
+  const sent = onDemand
+    ? menus.map((menu) => ({
+        ...menu,
+        sub_menus: list(menu.sub_menus).map((subMenu, index) =>
+          index === 0 ? subMenu : { ...subMenu, menu_items: [] },
+        ),
+      }))
+    : menus;
   return {
-    outlet_menus: menus,
+    outlet_menus: sent,
     outlet_item_classifiers: outlet.outlet_item_classifiers ?? [],
     is_carte_exists: hasCarte ? "Y" : "N",
+  };
+}
+
+/** The sub-menu details reply: the named sub-menu whole, inside its menu; undefined when it is not there. */
+export function subMenuDocument(outlet: JsonObject, menuCode: string, subMenuCode: string): JsonObject | undefined {
+  const menu = list(outlet.outlet_menus).find((candidate) => candidate.menu_code === menuCode);
+  const subMenu = list(menu?.sub_menus).find((candidate) => candidate.sub_menu_code === subMenuCode);
+  if (!menu || !subMenu) return undefined;
+  return {
+    sub_menu_info: {
+      outlet_menu_info: [{ menu_code: menu.menu_code, menu_name: menu.menu_name, sub_menus: [subMenu] }],
+    },
   };
 }
 

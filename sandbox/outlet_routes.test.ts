@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { checkKitchens, generatedMenus } from "./outlet_data";
+import { checkKitchens, generatedMenus, menusDocument, subMenuDocument } from "./outlet_data";
 import { sandboxWithPost } from "./signed_in_post.fixtures";
 import { loadSeed } from "./state";
 
@@ -96,6 +96,21 @@ describe("outlet replies", () => {
     const menus = (await post("/api/Outlet/GetOutletAllMenus", { outlet_code: "BAR" })).body;
     expect(menus).toMatchObject({ is_carte_exists: "N" });
     expect(menus).not.toHaveProperty("code");
+  });
+
+  it("a device loading items on demand gets the later sub-menus empty and asks for them one by one", async () => {
+    const outlet = { outlet_menus: generatedMenus(300) };
+    const itemCounts = (document: Record<string, unknown>) =>
+      (document.outlet_menus as { sub_menus: { menu_items: unknown[] }[] }[])[0].sub_menus.map(
+        (subMenu) => subMenu.menu_items.length,
+      );
+    expect(itemCounts(menusDocument(outlet, true)).slice(0, 3)).toEqual([3, 0, 0]);
+    expect(itemCounts(menusDocument(outlet)).slice(0, 3)).toEqual([3, 3, 3]);
+    expect(subMenuDocument(outlet, "GM0", "G01")).toMatchObject({
+      sub_menu_info: { outlet_menu_info: [{ menu_code: "GM0", sub_menus: [{ sub_menu_code: "G01" }] }] },
+    });
+    const refused = await post("/api/SubMenu/GetSubMenuDetails", { outlet_code: "REST", sub_menu_code: "NONE" });
+    expect([refused.status, refused.body.message]).toEqual([400, "Unknown sub-menu"]);
   });
 
   it("generates a menu of exactly the size asked for", () => {

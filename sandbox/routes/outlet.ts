@@ -8,9 +8,10 @@ import {
   outletDetails,
   outletOf,
   outletsWithRange,
+  subMenuDocument,
   unauthorized,
 } from "../outlet_data";
-import { jsonBody, text } from "../request_fields";
+import { header, jsonBody, text } from "../request_fields";
 import type { JsonObject, SandboxState } from "../state";
 
 /** The outlet named by the body, or the refusal of an unknown one (the envelope's code "1"). */
@@ -25,6 +26,12 @@ function withOutlet(
   const outlet = outletOf(state, request);
   if (!outlet) return { body: envelope(operation, "1", "Unknown outlet") };
   return reply(outlet);
+}
+
+/** Whether the requesting device is set to load menu items on demand. */
+function loadsItemsOnDemand(request: SandboxRequest, state: SandboxState): boolean {
+  const device = state.devices.find((entry) => entry.device_name === header(request, "deviceid"));
+  return device?.load_menu_item_dynamically === "Y";
 }
 
 /** A document sent as the envelope's message text. */
@@ -45,9 +52,19 @@ export const routes: HandlerTable = {
     ),
   // The menus and the packages answer with the record itself.
   "/api/Outlet/GetOutletMenu": (request, { state }) =>
-    withOutlet(request, state, "GetOutletMenu", (outlet) => ({ body: menusDocument(outlet) })),
+    withOutlet(request, state, "GetOutletMenu", (outlet) => ({
+      body: menusDocument(outlet, loadsItemsOnDemand(request, state)),
+    })),
   "/api/Outlet/GetOutletAllMenus": (request, { state }) =>
     withOutlet(request, state, "GetOutletAllMenus", (outlet) => ({ body: menusDocument(outlet) })),
+  "/api/SubMenu/GetSubMenuDetails": (request, { state }) =>
+    withOutlet(request, state, "GetSubMenuDetails", (outlet) => {
+      const body = jsonBody(request);
+      const document = subMenuDocument(outlet, text(body?.menu_code), text(body?.sub_menu_code));
+      return document
+        ? { body: document }
+        : { status: 400, body: envelope("GetSubMenuDetails", "1", "Unknown sub-menu") };
+    }),
   // The kitchens of a check answer with the record itself.
   "/api/Kitchen/CheckKitchen": (request, { state }) =>
     unauthorized(request, "CheckKitchen") ?? { body: checkKitchens(state, text(jsonBody(request)?.check_no)) },

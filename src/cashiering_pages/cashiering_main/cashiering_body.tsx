@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
 import { type BuildContext, showGeneralDialog, useBuildContext } from "../../toolkit";
 import { AssetsString, functionPictureOf } from "../../utils/assets";
 import { closeOwnRoute } from "../../utils/navigation_utils";
@@ -7,44 +7,56 @@ import { functionGridColumns, itemGridColumns } from "./cashiering_layout";
 import type { CashieringMainState } from "./cashiering_main_state";
 import { OverlayCover } from "./check_header_strip";
 import { CheckScreenIcons } from "./check_screen_icons";
+import { MENU_TILE_COLOR, SUB_MENU_TILE_COLOR, tileLook } from "./menu_tile_look";
 import { NumberPad2 } from "./number_pad2";
 
 const bar = { height: 40, display: "flex", overflowX: "auto", gap: 2, scrollbarWidth: "thin" } as const;
-const tile = (selected: boolean) =>
-  ({
-    flex: "none",
-    padding: "0 14px",
-    border: "none",
-    background: selected ? "#e08d25" : "#fff4d6",
-    color: selected ? "#ffffff" : "#3e2723",
-  }) as const;
+const STRIP_SCROLL = 200;
+
+/** The arrow-up and page-up keys scroll a focused strip back, arrow-down and page-down forward. */
+function scrollStrip(event: KeyboardEvent<HTMLElement>) {
+  const step = { ArrowUp: -1, PageUp: -1, ArrowDown: 1, PageDown: 1 }[event.key];
+  if (step === undefined) return;
+  event.preventDefault();
+  event.currentTarget.scrollBy({ left: step * STRIP_SCROLL });
+}
+
+/** A tap beside the tiles gives the strip the keyboard focus. */
+function focusStrip(event: MouseEvent<HTMLElement>) {
+  if (event.target === event.currentTarget) event.currentTarget.focus();
+}
+
+const tileBox = { flex: "none", padding: "0 14px" } as const;
 
 /** The menu bar and the sub-menu bar, hidden in barcode mode and while the search field holds text. */
-function MenuBars({ state }: { state: CashieringMainState }) {
+function MenuBars({ state, wide }: { state: CashieringMainState; wide: boolean }) {
   if (state.isBarcodeMode || state.outletSearchController.text !== "") return null;
   return (
     <OverlayCover active={state.isOverlayActive}>
-      <nav aria-label="Menus" style={bar}>
-        {state.fullMenuList.map((menu) => (
+      <nav aria-label="Menus" style={bar} tabIndex={-1} onKeyDown={scrollStrip} onClick={focusStrip}>
+        {state.fullMenuList.map((menu, index) => (
           <button
             key={menu.menu_code}
             type="button"
-            onClick={() => state.onMenuTap(menu)}
-            style={tile(menu.isSelect === true)}
+            aria-pressed={menu.isSelect === true}
+            onClick={() => void state.onMenuTile(index, menu)}
+            style={{ ...tileBox, ...tileLook(menu, MENU_TILE_COLOR, wide) }}
           >
-            {menu.menu_name}
+            {menu.menu_name ?? "--"}
           </button>
         ))}
       </nav>
-      <nav aria-label="Sub-menus" style={bar}>
+      <nav aria-label="Sub-menus" style={bar} tabIndex={-1} onKeyDown={scrollStrip} onClick={focusStrip}>
         {state.currentSubMenuList.map((subMenu) => (
           <button
             key={subMenu.sub_menu_code}
             type="button"
-            onClick={() => state.onSubMenuTap(subMenu)}
-            style={tile(subMenu.isSelect)}
+            aria-pressed={subMenu.isSelect}
+            onClick={() => void state.onSubMenuTile(subMenu)}
+            onDoubleClick={() => state.onSubMenuDoubleTap()}
+            style={{ ...tileBox, ...tileLook(subMenu, SUB_MENU_TILE_COLOR, wide) }}
           >
-            {subMenu.sub_menu_name}
+            {subMenu.sub_menu_name ?? "--"}
           </button>
         ))}
       </nav>
@@ -184,7 +196,7 @@ export function CashieringBody({
   const subTotal = state.totals.get("SUB_TOTAL") ?? 0.0;
   return (
     <>
-      <MenuBars state={state} />
+      <MenuBars state={state} wide={wide} />
       <div style={{ height: 1, background: "#cccccc" }} />
       <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
         <div style={{ position: "relative", width: wide ? "50%" : "100%", minHeight: 0 }}>

@@ -15,7 +15,6 @@ import { GuestProfileDetailModel } from "../../model/guest_profile";
 import { asJsonObject } from "../../model/json";
 import type { MenuItems } from "../../model/menu_items";
 import type { OrderLineItem } from "../../model/order_line_item";
-import { ResponseExceptionModel } from "../../model/response_exception_model";
 import { ValueCard } from "../../model/value_card";
 import * as CachingManager from "../../store/caching_manager";
 import { isBanquetOrNot } from "../../store/check_screen_lookups";
@@ -29,7 +28,7 @@ import { hideLoader, showLoader } from "../../utils/loader";
 import { closeOwnRoute } from "../../utils/navigation_utils";
 import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CashieringMainRows } from "./cashiering_main_rows";
+import { CashieringMainMenus } from "./cashiering_main_menus";
 
 export const VALUE_CARD_DETAILS_PATH = "/api/SVCard/ValueCardDetails";
 export const SETTLED_INVOICE_VIEW = "Bill Settled Invoice";
@@ -51,7 +50,7 @@ function firstItemWithCode(code: string): MenuItems | undefined {
 
 const asText = (value: unknown) => (typeof value === "string" ? value : "");
 
-export class CashieringMainLoading extends CashieringMainRows {
+export class CashieringMainLoading extends CashieringMainMenus {
   /** Restores the current menu and sub-menu, shows them, then creates or loads the check. */
   async getDisplayCheckAndUpdateView(settledInvoice: boolean): Promise<void> {
     this.isOverlayActive = false;
@@ -63,73 +62,6 @@ export class CashieringMainLoading extends CashieringMainRows {
     if (this.loadsItemsOnDemand) await this.onSubMenuClickMenu(false);
     this.log(`getLoadMenuItemsDynamically ${this.loadsItemsOnDemand}, STPADP: ${this.stpadp}, IGSTI: ${this.igsti}`);
     await this.navigateToFragmentOrder(settledInvoice);
-  }
-
-  /**
-   * The last chosen menu and sub-menu when they still exist, else the first menu and its first
-   * sub-menu; the marks go on the cached menu objects themselves, and the choice is cached.
-   */
-  private restoreMenuSelection(): void {
-    const menus = this.fullMenuList;
-    const lastMenu = CachingManager.getLastMenuCodeSelected();
-    const menuCode = checkForEmpty(lastMenu) ? menus[0].menu_code : lastMenu;
-    let menuMatched = false;
-    for (const menu of menus) {
-      menu.isSelect = menu.menu_code === menuCode;
-      if (menu.isSelect) {
-        menuMatched = true;
-        this.selectedMenuName = menu.menu_name;
-        this.selectedMenuCode = menuCode;
-      }
-    }
-    if (!menuMatched) {
-      this.selectedMenuName = menus[0].menu_name;
-      this.selectedMenuCode = menus[0].menu_code;
-      menus[0].isSelect = true;
-    }
-    CachingManager.saveLastMenuCodeSelected(this.selectedMenuCode);
-    this.log(`Clicked on menu whose name is ${this.selectedMenuName} and menu code is ${this.selectedMenuCode}`);
-
-    const lastSubMenu = CachingManager.getLastSubMenuCodeSelected();
-    const subMenuCode =
-      menuMatched && !checkForEmpty(lastSubMenu) ? lastSubMenu : menus[0].sub_menus?.[0]?.sub_menu_code;
-    let subMenuMatched = false;
-    for (const subMenu of menus.flatMap((menu) => menu.sub_menus ?? [])) {
-      subMenu.isSelect = subMenu.sub_menu_code === subMenuCode;
-      if (subMenu.isSelect) {
-        subMenuMatched = true;
-        this.selectedSubMenuName = subMenu.sub_menu_name;
-        this.selectedSubMenuCode = subMenuCode;
-      }
-    }
-    if (!subMenuMatched) {
-      const owner = menuMatched ? menus.find((menu) => menu.menu_code === this.selectedMenuCode) : menus[0];
-      const first = owner?.sub_menus?.[0];
-      if (first) {
-        this.selectedSubMenuCode = first.sub_menu_code;
-        this.selectedSubMenuName = first.sub_menu_name;
-        first.isSelect = true;
-      }
-    }
-    CachingManager.saveLastSubMenuCodeSelected(this.selectedSubMenuCode);
-    this.log(
-      `Clicked on sub-menu whose name is ${this.selectedSubMenuName} and menu code is ${this.selectedSubMenuCode}`,
-    );
-  }
-
-  /** Shows the current menu's sub-menus and the current sub-menu's items as the menus hold them. */
-  async displayMenu(): Promise<void> {
-    const menu = this.fullMenuList.find((candidate) => candidate.menu_code === this.selectedMenuCode);
-    this.currentSubMenuList = menu?.sub_menus ?? [];
-    await this.onSubMenuClickMenu(false);
-  }
-
-  /** Shows the items of the current sub-menu; redraws when asked. */
-  async onSubMenuClickMenu(rebuild: boolean): Promise<void> {
-    const subMenu = this.currentSubMenuList.find((candidate) => candidate.sub_menu_code === this.selectedSubMenuCode);
-    this.menuItemListORG = [...(subMenu?.menu_items ?? [])];
-    this.currentMenuItemList = [...this.menuItemListORG];
-    if (rebuild && this.mounted) this.setState();
   }
 
   /** A new check when the screen has no check number, else the check of that number from the server. */
@@ -268,22 +200,6 @@ export class CashieringMainLoading extends CashieringMainRows {
     const cardNumber = CachingManager.getCheck()?.card_info?.card_number;
     if (cardNumber !== undefined && !checkForEmpty(cardNumber)) await this.fetchValueCard(cardNumber);
     await this.afterDisplayOrCardDetails(settledInvoice);
-  }
-
-  /** The error toast of a refused request: the envelope's message and stack trace when it has them. */
-  protected showRefusal(reply: NetworkReply): void {
-    let envelope: ResponseExceptionModel | undefined;
-    try {
-      envelope = ResponseExceptionModel.fromJson(reply.data);
-    } catch {
-      envelope = undefined;
-    }
-    const message = envelope?.message ?? (typeof reply.data === "string" ? reply.data : JSON.stringify(reply.data));
-    showNormalToast(message, {
-      title: `Error: (${reply.statusCode})`,
-      stackTrace: envelope?.stackTrace,
-      status: ToastStatus.error,
-    });
   }
 
   /** The check's stored-value card; a card that is not valid is dropped with a warning. */

@@ -103,7 +103,7 @@ describe("opening a new check", () => {
       "FOOD",
       "START",
     ]);
-    expect(state.currentMenuItemList.map((item) => item.item_code)).toEqual(["1101", "1102"]);
+    expect(state.currentMenuItemList.map((item) => item.item_code)).toEqual(["1102", "1101"]);
   });
 });
 

@@ -6,14 +6,13 @@
 import { AppConstant } from "../../helpers/app_constant";
 import { isSplitCheckConsist } from "../../helpers/check_flags";
 import { checkForEmpty } from "../../helpers/numbers";
+import { openSuspendPage } from "../../login/suspend_state";
 import { getSideMenuOptions } from "../../managers/app_util/side_menu";
 import type { Feature } from "../../model/feature";
-import type { EachOutletMenus, SubMenu } from "../../model/menu_items";
 import { QuenzaApplication } from "../../model/quenza_application";
 import * as CachingManager from "../../store/caching_manager";
 import { getInvoiceNumber } from "../../store/check_screen_lookups";
 import { getGlobalConfigurationModelValue } from "../../store/config_lookups";
-import { checkMenuAndSubMenuAvailability } from "../../store/menu_availability";
 import * as PermissionManager from "../../store/permission_manager";
 import type { BuildContext } from "../../toolkit";
 import { now, setTimer } from "../../toolkit/clock";
@@ -60,30 +59,6 @@ export class CashieringMainState extends CashieringMainStart {
 
   // The menu bars.
 
-  /** A menu inside its time windows becomes the current one and opens its first sub-menu. */
-  onMenuTap(menu: EachOutletMenus): void {
-    if (!checkMenuAndSubMenuAvailability(menu.time_slots)) return;
-    this.showFunctionButtons = false;
-    for (const each of this.fullMenuList) each.isSelect = each === menu;
-    this.selectedMenuCode = menu.menu_code;
-    this.selectedMenuName = menu.menu_name;
-    CachingManager.saveLastMenuCodeSelected(menu.menu_code);
-    this.currentSubMenuList = menu.sub_menus ?? [];
-    const first = this.currentSubMenuList[0];
-    if (first) this.onSubMenuTap(first);
-    else this.setState(() => (this.currentMenuItemList = []));
-  }
-
-  onSubMenuTap(subMenu: SubMenu): void {
-    this.log("SubMenu click");
-    this.showFunctionButtons = false;
-    for (const each of this.currentSubMenuList) each.isSelect = each === subMenu;
-    this.selectedSubMenuCode = subMenu.sub_menu_code;
-    this.selectedSubMenuName = subMenu.sub_menu_name;
-    this.log(`Clicked on sub-menu whose name is ${subMenu.sub_menu_name} and menu code is ${subMenu.sub_menu_code}`);
-    void this.onSubMenuClickMenu(true);
-  }
-
   /** The second title line: the current menu and sub-menu with their codes, "--" for what is missing. */
   get menuTitle(): string {
     const part = (text: string | undefined) => (checkForEmpty(text) ? "--" : text);
@@ -110,15 +85,23 @@ export class CashieringMainState extends CashieringMainStart {
   /** The item sort: runs APSR under the user's right, else after supervisor authorisation. */
   handleSortMenu(): void {
     this.log("Sort Menu Items");
-    this.runWithAuthorization("APSR", true);
+    if (PermissionManager.isOutletUserPermissionFeatureActive("APSR")) {
+      void this.performUnauthorizedFeature("APSR");
+      return;
+    }
+    void DialogUtils.displayDialogAuthorization(
+      async (answer) => {
+        if (answer !== "Authorize") return;
+        await openSuspendPage(this.context);
+        await this.performUnauthorizedFeature("APSR");
+      },
+      this.context,
+      true,
+      "APSR",
+    );
   }
 
   // The quantity keypad.
-
-  clearNumberPad2(): void {
-    this.keypadQuantityText = "";
-    AppConstant.padSelectList.length = 0;
-  }
 
   onKeypadValueChanged(value: string): void {
     this.setState(() => (this.keypadQuantityText = value));

@@ -15,6 +15,7 @@ export interface CheckFunctionHost {
   keepCheckInCache: boolean;
   log(message: string): void;
   openRoute(name: string, data: unknown): Promise<unknown>;
+  sortMenuItems(): void;
 }
 
 export type CheckFunctionDispatcher = (screen: CheckFunctionHost, code: string) => Promise<void>;
@@ -26,6 +27,8 @@ export const performCheckFunction: CheckFunctionDispatcher = async (screen, code
   } else if (code === "USDE") {
     screen.keepCheckInCache = true;
     await screen.openRoute("/UserDetails", CachingManager.getShiftNumber() ?? 1);
+  } else if (code === "APSR") {
+    screen.sortMenuItems();
   } else if (code === "SPND") {
     screen.keepCheckInCache = true;
     await openSuspendPage(screen.context);

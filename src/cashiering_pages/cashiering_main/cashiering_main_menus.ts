@@ -1,0 +1,285 @@
+/**
+ * The menu bar, the sub-menu bar and the items they put in the item area: the selection restored
+ * from the session cache, menu and sub-menu taps within their time windows, sub-menus fetched on
+ * demand into the cached menus, and the items narrowed, ordered and shown.
+ */
+
+import { AppConstant } from "../../helpers/app_constant";
+import { checkForEmpty, checkForNull } from "../../helpers/numbers";
+import * as CashieringManager from "../../managers/cashiering_manager";
+import { asJsonObject } from "../../model/json";
+import { type EachOutletMenus, MenuItems, type SubMenu } from "../../model/menu_items";
+import { ResponseExceptionModel } from "../../model/response_exception_model";
+import { GetSubMenuDetails } from "../../model/sub_menu_reply";
+import * as CachingManager from "../../store/caching_manager";
+import { checkMenuAndSubMenuAvailability } from "../../store/menu_availability";
+import { now } from "../../toolkit/clock";
+import { isRedundantClick } from "../../utils/app_util/input_helpers";
+import { DialogUtils } from "../../utils/dialog_utils";
+import { hideLoader, showLoader } from "../../utils/loader";
+import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
+import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import { CashieringMainRows } from "./cashiering_main_rows";
+
+export const SUB_MENU_DETAILS_PATH = "/api/SubMenu/GetSubMenuDetails";
+
+/** A fresh copy of an item, through its JSON form, so that the shown lists never touch the cached menus. */
+const copyOf = (item: MenuItems) => MenuItems.fromJson(JSON.parse(JSON.stringify(item.toJson())));
+
+const byNameIgnoringCase = (a: MenuItems, b: MenuItems) => {
+  const first = checkForNull(a.item_name).toLowerCase();
+  const second = checkForNull(b.item_name).toLowerCase();
+  return first === second ? 0 : first < second ? -1 : 1;
+};
+
+export class CashieringMainMenus extends CashieringMainRows {
+  /**
+   * The last chosen menu and sub-menu when they still exist, else the first menu and its first
+   * sub-menu; the marks go on the cached menu objects themselves, and the choice is cached.
+   */
+  protected restoreMenuSelection(): void {
+    const menus = this.fullMenuList;
+    const lastMenu = CachingManager.getLastMenuCodeSelected();
+    const menuCode = checkForEmpty(lastMenu) ? menus[0].menu_code : lastMenu;
+    let menuMatched = false;
+    for (const menu of menus) {
+      menu.isSelect = menu.menu_code === menuCode;
+      if (menu.isSelect) {
+        menuMatched = true;
+        this.selectedMenuName = menu.menu_name;
+        this.selectedMenuCode = menuCode;
+      }
+    }
+    if (!menuMatched) {
+      this.selectedMenuName = menus[0].menu_name;
+      this.selectedMenuCode = menus[0].menu_code;
+      menus[0].isSelect = true;
+    }
+    CachingManager.saveLastMenuCodeSelected(this.selectedMenuCode);
+    this.log(`Clicked on menu whose name is ${this.selectedMenuName} and menu code is ${this.selectedMenuCode}`);
+
+    const lastSubMenu = CachingManager.getLastSubMenuCodeSelected();
+    const subMenuCode =
+      menuMatched && !checkForEmpty(lastSubMenu) ? lastSubMenu : menus[0].sub_menus?.[0]?.sub_menu_code;
+    let subMenuMatched = false;
+    for (const subMenu of menus.flatMap((menu) => menu.sub_menus ?? [])) {
+      subMenu.isSelect = subMenu.sub_menu_code === subMenuCode;
+      if (subMenu.isSelect) {
+        subMenuMatched = true;
+        this.selectedSubMenuName = subMenu.sub_menu_name;
+        this.selectedSubMenuCode = subMenuCode;
+      }
+    }
+    if (!subMenuMatched) {
+      const owner = menuMatched ? menus.find((menu) => menu.menu_code === this.selectedMenuCode) : menus[0];
+      const first = owner?.sub_menus?.[0];
+      if (first) {
+        this.selectedSubMenuCode = first.sub_menu_code;
+        this.selectedSubMenuName = first.sub_menu_name;
+        first.isSelect = true;
+      }
+    }
+    CachingManager.saveLastSubMenuCodeSelected(this.selectedSubMenuCode);
+    this.log(
+      `Clicked on sub-menu whose name is ${this.selectedSubMenuName} and menu code is ${this.selectedSubMenuCode}`,
+    );
+  }
+
+  /**
+   * Shows the last chosen menu and its last chosen sub-menu as the menus hold them; the menu's own
+   * windows are not asked, the sub-menu's are (outside them the item area stays empty, silently).
+   */
+  async displayMenu(): Promise<void> {
+    if (this.fullMenuList.length === 0) {
+      void DialogUtils.displayDialogOKCallBack(this.context, "Quenza", "Menu item is not available", "OK", () => {});
+      return;
+    }
+    const menu = CashieringManager.getLastSelectedMenuObject(this.fullMenuList);
+    this.menuItemListORG = [];
+    this.currentMenuItemList = [];
+    const subMenus = menu.sub_menus ?? [];
+    if (subMenus.length === 0) return;
+    const subMenu = CashieringManager.getLastSelectedSubMenuObject(subMenus);
+    this.currentSubMenuList = subMenus;
+    this.menuItemListORG = (subMenu.menu_items ?? []).map(copyOf);
+    if (this.menuItemListORG.length === 0 || !checkMenuAndSubMenuAvailability(subMenu.time_slots)) return;
+    this.currentMenuItemList = this.menuItemListORG.map(copyOf).sort(byNameIgnoringCase);
+    await this.generateMenuItemList(true);
+  }
+
+  /** A menu tile: the menu becomes the current one when inside its windows (no double-tap guard). */
+  onMenuTile(index: number, menu: EachOutletMenus): Promise<void> {
+    this.clearNumberPad2();
+    this.showFunctionButtons = false;
+    if (this.fullMenuList.length === 0) return Promise.resolve();
+    for (const subMenu of this.currentSubMenuList) subMenu.isSelect = false;
+    this.log(`Clicked on menu whose name is ${menu.menu_name} and menu code is ${menu.menu_code}`);
+    return this.onMenuClick(index, checkForNull(menu.menu_code), checkForNull(menu.menu_name));
+  }
+
+  async onMenuClick(index: number, menuCode: string, menuName: string): Promise<void> {
+    const windows = this.fullMenuList.find((menu) => menu.menu_code === menuCode)?.time_slots;
+    if (!checkMenuAndSubMenuAvailability(windows)) {
+      showNormalToast("The Main Menu is not valid at this point of time", { status: ToastStatus.info });
+      return;
+    }
+    for (const [position, menu] of this.fullMenuList.entries()) menu.isSelect = position === index;
+    this.selectedMenuCode = menuCode;
+    this.selectedMenuName = menuName;
+    CachingManager.saveLastMenuCodeSelected(menuCode);
+    this.currentSubMenuList = this.fullMenuList[index]?.sub_menus ?? [];
+    if (this.currentSubMenuList.length === 0) {
+      this.setState(() => {
+        this.menuItemListORG = [];
+        this.currentMenuItemList = [];
+      });
+      return;
+    }
+    this.generateSubMenuList(this.currentSubMenuList);
+  }
+
+  /** After a menu switch the first sub-menu becomes current and loads; the other marks stay. */
+  generateSubMenuList(subMenus: SubMenu[]): void {
+    this.selectedSubMenuCode = subMenus[0].sub_menu_code;
+    this.selectedSubMenuName = subMenus[0].sub_menu_name;
+    void this.onSubMenuClickMenu(true);
+  }
+
+  /** A sub-menu tile; a tap within a second of the last accepted one anywhere is ignored. */
+  onSubMenuTile(subMenu: SubMenu): Promise<void> {
+    if (isRedundantClick(now())) return Promise.resolve();
+    this.clearNumberPad2();
+    this.log("SubMenu click", "Cashiering page");
+    this.showFunctionButtons = false;
+    for (const each of this.currentSubMenuList) each.isSelect = each === subMenu;
+    this.selectedSubMenuCode = subMenu.sub_menu_code;
+    this.selectedSubMenuName = subMenu.sub_menu_name;
+    this.log(
+      `Clicked on sub-menu whose name is ${subMenu.sub_menu_name} and menu code is ${subMenu.sub_menu_code}`,
+      "CashieringMain",
+    );
+    return this.onSubMenuClickMenu(true);
+  }
+
+  onSubMenuDoubleTap(): void {
+    this.log("SubMenu multiple click", "Cashiering page");
+  }
+
+  /** Loads the current sub-menu: fetched first when it holds no items yet, then shown. */
+  async onSubMenuClickMenu(rebuild: boolean): Promise<void> {
+    const code = this.selectedSubMenuCode;
+    const owner = this.fullMenuList.findLast((menu) => (menu.sub_menus ?? []).some((s) => s.sub_menu_code === code));
+    const subMenu = this.currentSubMenuList.find((candidate) => candidate.sub_menu_code === code);
+    if (subMenu) subMenu.isSelect = true;
+    if (!subMenu || (subMenu.menu_items ?? []).length === 0) {
+      await this.getSubMenuItemsFromAPI(rebuild, checkForNull(owner?.menu_code), checkForNull(code));
+    } else {
+      await this.loadSubMenuItem(rebuild, checkForNull(code), checkForNull(this.selectedSubMenuName));
+    }
+  }
+
+  /** Fetches a sub-menu with its items; it takes the place of the held one, so the menu keeps them. */
+  async getSubMenuItemsFromAPI(rebuild: boolean, menuCode: string, subMenuCode: string): Promise<void> {
+    let reply: NetworkReply | undefined;
+    NetworkApis.callBackForLoaderFunction = (hide) =>
+      hide ? hideLoader(this.context) : showLoader(this.context, "Loading Sub Menu..");
+    NetworkApis.callBackNetworkFunction = (answer) => (reply = answer);
+    NetworkApis.errorCallBackOnClick = () => {};
+    await NetworkApis.postRequestResponse(this.context, 4, SUB_MENU_DETAILS_PATH, {
+      body: {
+        outlet_code: this.currentOutletCode,
+        is_from_android: "Y",
+        menu_code: menuCode,
+        sub_menu_code: subMenuCode,
+      },
+    });
+    if (!reply) return;
+    if (reply.statusCode !== 200) {
+      this.showRefusal(reply);
+      return;
+    }
+    let fetched: SubMenu | undefined;
+    try {
+      const details = GetSubMenuDetails.fromJson(asJsonObject(reply.data, "GetSubMenuDetails"));
+      fetched = details.sub_menu_info?.outlet_menu_info?.[0]?.sub_menus?.[0];
+    } catch (error) {
+      showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
+      return;
+    }
+    if (!fetched) return;
+    for (const subMenu of this.currentSubMenuList) subMenu.isSelect = false;
+    fetched.isSelect = true;
+    const place = this.currentSubMenuList.findIndex((subMenu) => subMenu.sub_menu_code === subMenuCode);
+    if (place >= 0) this.currentSubMenuList[place] = fetched;
+    await this.loadSubMenuItem(rebuild, subMenuCode, checkForNull(fetched.sub_menu_name));
+  }
+
+  /** Shows a sub-menu inside its windows, narrowed by the sub-menu search text and the classifiers. */
+  async loadSubMenuItem(rebuild: boolean, subMenuCode: string, subMenuName: string): Promise<void> {
+    const subMenu = this.currentSubMenuList.find((candidate) => candidate.sub_menu_code === subMenuCode);
+    this.menuItemListORG = [];
+    this.currentMenuItemList = [];
+    if (!checkMenuAndSubMenuAvailability(subMenu?.time_slots)) {
+      if (rebuild) this.setState();
+      showNormalToast("Sub Menu is not available", { status: ToastStatus.info });
+      return;
+    }
+    this.selectedSubMenuCode = subMenuCode;
+    this.selectedSubMenuName = subMenuName;
+    CachingManager.saveLastSubMenuCodeSelected(subMenuCode);
+    this.menuItemListORG = (subMenu?.menu_items ?? []).map(copyOf);
+    const searched = CashieringManager.searchItemFromList(
+      this.menuItemListORG.map(copyOf),
+      [],
+      this.subMenuSearchController.text,
+    );
+    this.currentMenuItemList = CashieringManager.getClassifierFilteredMenuItemList(this.classifierCodes(), searched);
+    await this.generateMenuItemList(rebuild);
+  }
+
+  private classifierCodes(): string[] {
+    return (this.selectedClassifiers ?? []).filter((code): code is string => typeof code === "string");
+  }
+
+  /** Orders the shown items by the item order; a barcode read then punches the first of them. */
+  async generateMenuItemList(rebuild: boolean, fromBarCodeReader = false): Promise<void> {
+    if (this.currentMenuItemList.length > 0) {
+      CashieringManager.rearrangeMenuItemList(this.currentMenuItemList, this.itemSortOrder);
+    }
+    if (fromBarCodeReader && this.currentMenuItemList.length > 0) {
+      await this.punchFromBarcode(this.currentMenuItemList[0]);
+    }
+    if (rebuild && this.mounted) this.setState();
+  }
+
+  /** The barcode punch of the first shown item; the punch guards take it over. */
+  protected async punchFromBarcode(_item: MenuItems): Promise<void> {}
+
+  /** Toggles the item order between ascending and descending and re-orders the shown items. */
+  sortMenuItems(): void {
+    this.itemSortOrder = this.itemSortOrder === 2 ? 1 : 2;
+    CashieringManager.rearrangeMenuItemList(this.currentMenuItemList, this.itemSortOrder);
+    if (this.mounted) this.setState();
+  }
+
+  /** The error toast of a refused request: the envelope's message and stack trace when it has them. */
+  protected showRefusal(reply: NetworkReply): void {
+    let envelope: ResponseExceptionModel | undefined;
+    try {
+      envelope = ResponseExceptionModel.fromJson(reply.data);
+    } catch {
+      envelope = undefined;
+    }
+    const message = envelope?.message ?? (typeof reply.data === "string" ? reply.data : JSON.stringify(reply.data));
+    showNormalToast(message, {
+      title: `Error: (${reply.statusCode})`,
+      stackTrace: envelope?.stackTrace,
+      status: ToastStatus.error,
+    });
+  }
+
+  clearNumberPad2(): void {
+    this.keypadQuantityText = "";
+    AppConstant.padSelectList.length = 0;
+  }
+}
