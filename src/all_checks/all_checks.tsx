@@ -12,6 +12,7 @@ import { NEW_CHECK_BOX } from "./board_controls";
 import { BoardTab } from "./board_lists";
 import { CheckTile, CountDisc } from "./check_card";
 import { CheckFilter } from "./check_filter";
+import { TableLayoutView } from "./table_layout_view";
 
 /** The open-checks board ("/AllChecks"): tabs of check cards by section, the top bar's controls and the New Check button. */
 export function AllChecks({ argument }: { argument: unknown }) {
@@ -65,10 +66,24 @@ export function AllChecks({ argument }: { argument: unknown }) {
             onSectionSelected={(index) => void state.onSectionSelected(index)}
           />
         )}
-        <TabBar state={state} wide={wide} />
+        {state.isTableLayoutView ? <LayoutFilterBar state={state} /> : <TabBar state={state} wide={wide} />}
       </div>
       <main style={{ position: "relative", flex: 1, minHeight: 0, display: "flex" }}>
-        <TabPage state={state} wide={wide} />
+        {state.isTableLayoutView ? (
+          <TableLayoutView
+            tables={state.filteredTableList}
+            searchText={state.searchController.text}
+            sectionId={state.selectedSectionId}
+            outletCode={state.currentOutletCode ?? ""}
+            showTableComments={state.showTableComments}
+            keepsCachedCheck={state.inMode}
+            onTable={(table, word) => state.opening.onTableLayoutResult(table, word)}
+            onCheck={(checkNumber) => void state.opening.goIfUnlockedCheck(checkNumber)}
+            onTap={() => {}}
+          />
+        ) : (
+          <TabPage state={state} wide={wide} />
+        )}
         <div style={{ position: "absolute", right: 8, bottom: 8 }}>
           <MyTimer />
         </div>
@@ -184,6 +199,18 @@ function Actions({ state, wide }: { state: AllChecksState; wide: boolean }) {
   return (
     <div style={actionRow}>
       {search}
+      {state.showTableLayout && (
+        <label title="Grid View" style={{ display: "flex", alignItems: "center", cursor: "pointer", padding: "0 4px" }}>
+          <input
+            type="checkbox"
+            role="switch"
+            aria-label="Grid View"
+            aria-checked={state.isTableLayoutView}
+            checked={state.isTableLayoutView}
+            onChange={(event) => controls.onGridSwitch(event.currentTarget.checked)}
+          />
+        </label>
+      )}
       <IconButton tooltip="Refresh" onPressed={() => controls.onRefreshPressed()}>
         {icon(AssetsString.refresh_svgrepo_com)}
       </IconButton>
@@ -319,6 +346,52 @@ function TabBar({ state, wide }: { state: AllChecksState; wide: boolean }) {
           >
             {caption.toUpperCase()}
           </button>
+        );
+      })}
+    </div>
+  );
+}
+
+const LAYOUT_FILTERS = [
+  ["A", "Show Consolidated View"],
+  ["V", "Vacant Tables"],
+  ["O", "Occupied Tables"],
+] as const;
+
+/** While the floor plan shows: its three filters in place of the tabs. */
+function LayoutFilterBar({ state }: { state: AllChecksState }) {
+  return (
+    <div
+      role="tablist"
+      aria-label="Tables"
+      style={{ display: "flex", height: 40, alignItems: "center", background: "#E0E0E0" }}
+    >
+      {LAYOUT_FILTERS.map(([filter, caption], index) => {
+        const selected = state.layoutTableFilter === filter;
+        return (
+          <div key={filter} style={{ flex: 1, display: "flex", alignItems: "center", height: "100%" }}>
+            {index > 0 && <div style={{ width: 1, height: 40, background: "#9E9E9E" }} />}
+            <button
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => state.onLayoutFilter(filter)}
+              style={{
+                flex: 1,
+                height: "100%",
+                border: "none",
+                borderBottom: selected ? "2px solid #FF0000" : "2px solid transparent",
+                background: selected ? "#ffffff" : "#E0E0E0",
+                color: selected ? "#FF0000" : "#000000",
+                fontWeight: selected ? 700 : 400,
+                fontSize: 14,
+                cursor: "pointer",
+                fontFamily: "inherit",
+              }}
+            >
+              {caption}
+            </button>
+          </div>
         );
       })}
     </div>

@@ -503,6 +503,12 @@ export class AllChecksState extends ScreenState {
     this.redraw();
   }
 
+  /** A filter button of the floor plan: all, vacant or occupied tables. */
+  onLayoutFilter(filter: string): void {
+    this.layoutTableFilter = filter;
+    this.filterGetTableResponseList();
+  }
+
   filterGetTableResponseList(): void {
     this.filteredTableList = filterTables(this.tableList, this.layoutTableFilter);
     this.redraw();

@@ -137,8 +137,8 @@ export class BoardOpening {
     await DialogUtils.boardingPassScanner((word, text) => {
       if (word === "onOk") {
         this.board.log(`trimmedBoardingPassString : ${text}`);
-        // The passenger dialog that reads a whole pass is not on this terminal yet.
-        showNormalToast("Not able to scan Boarding Pass.", { status: ToastStatus.info });
+        // A whole pass goes to the passenger dialog, which this terminal does not have yet: the flow ends.
+        if (text.length <= 111) showNormalToast("Not able to scan Boarding Pass.", { status: ToastStatus.info });
       } else if (word === "onSkip") {
         check.guest_profile = GuestProfile.fromJson({
           guest_name: text,
