@@ -3,8 +3,9 @@ import {
   FormatError,
   type Json,
   JsonDouble,
+  JsonInteger,
   jsonText,
-  parseKeepingListLiterals,
+  parseKeepingLiterals,
   readIntList,
   readListWithGaps,
   readNum,
@@ -136,11 +137,11 @@ describe("texts read leniently", () => {
 });
 
 describe("a reply decoded from its own text", () => {
-  const barcodes = new Set(["barcode"]);
+  const barcodes = { lists: new Set(["barcode"]) };
 
   it("keeps the literal digits of the numbers in the named lists", () => {
     const text = '{"items":[{"barcode":[123456789012345678,12.0,"AB-7",[5]],"item_price":120.50}]}';
-    expect(parseKeepingListLiterals(text, barcodes)).toEqual({
+    expect(parseKeepingLiterals(text, barcodes)).toEqual({
       items: [{ barcode: ["123456789012345678", "12.0", "AB-7", [5]], item_price: 120.5 }],
     });
   });
@@ -151,10 +152,23 @@ describe("a reply decoded from its own text", () => {
     '{"k":1,"k":2}',
     '{"__proto__":{"polluted":1}}',
   ])("reads %s as JSON.parse does elsewhere", (text) => {
-    expect(parseKeepingListLiterals(text, barcodes)).toEqual(JSON.parse(text));
+    expect(parseKeepingLiterals(text, barcodes)).toEqual(JSON.parse(text));
+  });
+
+  it("keeps the kind of the named numbers: a whole literal stays whole, reads as its number and writes plainly", () => {
+    const text = '{"ordered_qty":2,"lines":[{"ordered_qty":2.0},{"ordered_qty":1e2,"item_price":3}]}';
+    const parsed = parseKeepingLiterals(text, { wholeNumbers: new Set(["ordered_qty"]) }) as Json;
+    expect(parsed).toEqual({
+      ordered_qty: new JsonInteger(2),
+      lines: [{ ordered_qty: 2 }, { ordered_qty: 100, item_price: 3 }],
+    });
+    expect(readNum(parsed, "ordered_qty")).toBe(2);
+    expect(JSON.stringify(parsed)).toBe(
+      '{"ordered_qty":2,"lines":[{"ordered_qty":2},{"ordered_qty":100,"item_price":3}]}',
+    );
   });
 
   it("fails on text that is no JSON", () => {
-    expect(() => parseKeepingListLiterals('{"barcode":[1,]}', barcodes)).toThrow(SyntaxError);
+    expect(() => parseKeepingLiterals('{"barcode":[1,]}', barcodes)).toThrow(SyntaxError);
   });
 });

@@ -40,6 +40,7 @@ export function asJsonObject(value: unknown, what = "record"): Json {
  */
 export function getIntOrNullDuringParse(value: unknown, key = "value"): number | undefined {
   if (value === null || value === undefined) return undefined;
+  if (value instanceof JsonInteger) return value.value;
   if (typeof value !== "number") throw wrongKind(key, "number", value);
   return Math.trunc(value);
 }
@@ -80,6 +81,7 @@ export function readNum(json: Json, key: string): number | undefined {
   const value = json[key];
   if (value === null || value === undefined) return undefined;
   if (typeof value === "number") return value;
+  if (value instanceof JsonInteger) return value.value;
   if (typeof value === "string" && DECIMAL_TEXT.test(value)) return Number(value);
   throw wrongKind(key, "number", value);
 }
@@ -128,6 +130,51 @@ export function readTextList(json: Json, key: string): string[] | undefined {
 export function doubleText(value: number): string {
   if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${value}.0`;
   return String(value);
+}
+
+/**
+ * A JSON number written whole ("2", where "2.0" is fractional). Where a record keeps a number's kind,
+ * the kind-keeping parse hands such a literal on in this form and the record writes it back in it,
+ * so that its copies keep the kind; it is written out as the plain number.
+ */
+export class JsonInteger {
+  constructor(readonly value: number) {}
+
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+/**
+ * A record that keeps the kind of some of its numbers: those read whole, with the value each had
+ * then. A number changed since reads as fractional again, as every number worked out here is.
+ */
+export interface KeepsNumberKinds {
+  wholeNumbers?: ReadonlyMap<string, number>;
+}
+
+/** The keys among these whose value was written whole, with their values; none gives undefined. */
+export function readWholeNumbers(json: Json, keys: readonly string[]): Map<string, number> | undefined {
+  const whole = new Map<string, number>();
+  for (const key of keys) {
+    const value = json[key];
+    if (value instanceof JsonInteger) whole.set(key, value.value);
+  }
+  return whole.size > 0 ? whole : undefined;
+}
+
+const isWhole = (record: KeepsNumberKinds, key: string, value: number) => record.wholeNumbers?.get(key) === value;
+
+/** A kind-keeping number as a record writes it: null for none. */
+export function writeNumberKind(record: KeepsNumberKinds, key: string, value: number | undefined): unknown {
+  if (value === undefined) return null;
+  return isWhole(record, key, value) ? new JsonInteger(value) : value;
+}
+
+/** A kind-keeping number's plain text form: "2" when it was written whole, else with its point ("2.0"); "" for none. */
+export function numberText(record: KeepsNumberKinds, key: string, value: number | undefined): string {
+  if (value === undefined) return "";
+  return isWhole(record, key, value) ? String(value) : doubleText(value);
 }
 
 /** A number that a request body sends as a fractional JSON number: a whole value keeps ".0" (0.0). */
@@ -250,27 +297,40 @@ export function listFromJson<T>(value: unknown, reader: (json: Json) => T, what 
   return value.map((element) => reader(asJsonObject(element, what)));
 }
 
-/**
- * Decodes a reply's own JSON text as JSON.parse does, except that the numbers in the lists under
- * `literalListKeys` keep their literal text, where the digits as written are the value: a barcode
- * [123456789012345678] would lose its last digits as a number, [12.0] its ".0".
- */
-export function parseKeepingListLiterals(text: string, literalListKeys: ReadonlySet<string>): unknown {
-  // A repeated key keeps its last value, as JSON.parse does.
-  const parsed = parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
-  return plainNumbers(parsed, "", literalListKeys);
+/** The keys under which a kind-keeping parse keeps what a JSON literal said. */
+export interface LiteralKeys {
+  /** Lists whose numbers keep their literal text: the digits as written are the value. */
+  lists?: ReadonlySet<string>;
+  /** Numbers that keep their kind: a whole literal comes as a `JsonInteger`. */
+  wholeNumbers?: ReadonlySet<string>;
 }
 
-function plainNumbers(value: unknown, key: string, literalListKeys: ReadonlySet<string>): unknown {
-  if (isLosslessNumber(value)) return Number(value.value);
+/**
+ * Decodes a reply's own JSON text as JSON.parse does, except under the keys given: the numbers in
+ * the lists under `lists` keep their literal text (a barcode [123456789012345678] would lose its last
+ * digits as a number, [12.0] its ".0"), and a whole number under `wholeNumbers` stays whole.
+ */
+export function parseKeepingLiterals(text: string, keys: LiteralKeys): unknown {
+  // A repeated key keeps its last value, as JSON.parse does.
+  const parsed = parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+  return plainNumbers(parsed, "", keys);
+}
+
+const WHOLE_LITERAL = /^-?\d+$/;
+
+function plainNumbers(value: unknown, key: string, keys: LiteralKeys): unknown {
+  if (isLosslessNumber(value)) {
+    const whole = keys.wholeNumbers?.has(key) === true && WHOLE_LITERAL.test(value.value);
+    return whole ? new JsonInteger(Number(value.value)) : Number(value.value);
+  }
   if (Array.isArray(value)) {
-    const literal = literalListKeys.has(key);
+    const literal = keys.lists?.has(key) === true;
     return value.map((element) =>
-      literal && isLosslessNumber(element) ? element.value : plainNumbers(element, "", literalListKeys),
+      literal && isLosslessNumber(element) ? element.value : plainNumbers(element, "", keys),
     );
   }
   if (isJsonObject(value)) {
-    for (const [name, member] of Object.entries(value)) value[name] = plainNumbers(member, name, literalListKeys);
+    for (const [name, member] of Object.entries(value)) value[name] = plainNumbers(member, name, keys);
   }
   return value;
 }

@@ -1,7 +1,7 @@
 import { AddOnCategory, CarteCategory, PackageConstituent } from "./add_on";
 import {
   type Json,
-  parseKeepingListLiterals,
+  parseKeepingLiterals,
   readFlag,
   readList,
   readNum,
@@ -20,7 +20,7 @@ const LITERAL_LISTS: ReadonlySet<string> = new Set(["barcode"]);
  * written (123456789012345678 whole, 12.0 with its ".0"), which a JSON number cannot hold.
  */
 export function parseMenuReplyText(text: string): unknown {
-  return parseKeepingListLiterals(text, LITERAL_LISTS);
+  return parseKeepingLiterals(text, { lists: LITERAL_LISTS });
 }
 
 /** A time window ("HH:mm" to "HH:mm") of a menu, a sub-menu or a promotion. */

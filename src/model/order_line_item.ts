@@ -1,6 +1,8 @@
 import {
   copyThroughJson,
   type Json,
+  type KeepsNumberKinds,
+  parseKeepingLiterals,
   readAny,
   readBool,
   readInt,
@@ -9,7 +11,25 @@ import {
   readSharedTextList,
   readText,
   readTextList,
+  readWholeNumbers,
+  writeNumberKind,
 } from "./json";
+
+const QUANTITY_KEYS: ReadonlySet<string> = new Set([
+  "ordered_qty",
+  "weight",
+  "upgrade_quantity",
+  "promotion_item_quantity",
+  "item_quantity",
+]);
+
+/**
+ * A reply that carries order lines, decoded from its own text so that a quantity written whole (2)
+ * stays whole and prints as such on kitchen tickets, unlike one written with a point (2.0).
+ */
+export function parseOrderLinesReplyText(text: string): unknown {
+  return parseKeepingLiterals(text, { wholeNumbers: QUANTITY_KEYS });
+}
 
 /**
  * What the renumbering before a save and the drawer panels use on lines and child lines alike:
@@ -43,7 +63,7 @@ abstract class NumberedLineRecord implements NumberedLine {
 }
 
 /** A condiment ("CO") or modifier ("MO") of an order line. */
-export class AddOnLineItem extends NumberedLineRecord {
+export class AddOnLineItem extends NumberedLineRecord implements KeepsNumberKinds {
   item_code?: string;
   item_name?: string;
   item_type?: string;
@@ -79,6 +99,8 @@ export class AddOnLineItem extends NumberedLineRecord {
 
   repeatQuantity = 0.0;
   showKotComment = false;
+  /** Its quantities read whole from a reply, which print without a point. */
+  wholeNumbers?: Map<string, number>;
 
   static fromJson(json: Json): AddOnLineItem {
     const addOn = new AddOnLineItem();
@@ -89,6 +111,7 @@ export class AddOnLineItem extends NumberedLineRecord {
     addOn.rate_inclusive = readNum(json, "rate_inclusive");
     addOn.amount_inclusive = readNum(json, "amount_inclusive");
     addOn.ordered_qty = readNum(json, "ordered_qty");
+    addOn.wholeNumbers = readWholeNumbers(json, ["ordered_qty"]);
     addOn.item_status = readText(json, "item_status");
     addOn.is_happy_hr = readText(json, "is_happy_hr");
     addOn.item_account = readText(json, "item_account");
@@ -124,7 +147,7 @@ export class AddOnLineItem extends NumberedLineRecord {
       item_price: this.item_price ?? null,
       rate_inclusive: this.rate_inclusive ?? null,
       amount_inclusive: this.amount_inclusive ?? null,
-      ordered_qty: this.ordered_qty ?? null,
+      ordered_qty: writeNumberKind(this, "ordered_qty", this.ordered_qty),
       item_status: this.item_status ?? null,
       is_happy_hr: this.is_happy_hr ?? "N",
       item_account: this.item_account ?? null,
@@ -157,7 +180,7 @@ export class AddOnLineItem extends NumberedLineRecord {
 }
 
 /** An upgrade chosen for an order line or for one of its package constituents. */
-export class UpgradeLineItem extends NumberedLineRecord {
+export class UpgradeLineItem extends NumberedLineRecord implements KeepsNumberKinds {
   upgrade_item_name?: string;
   upgrade_item_code?: string;
   upgrade_item_price?: number;
@@ -177,6 +200,8 @@ export class UpgradeLineItem extends NumberedLineRecord {
   dont_apply_discount?: string;
 
   repeatQuantity = 0.0;
+  /** Its quantities read whole from a reply, which print without a point. */
+  wholeNumbers?: Map<string, number>;
 
   static fromJson(json: Json): UpgradeLineItem {
     const upgrade = new UpgradeLineItem();
@@ -188,6 +213,7 @@ export class UpgradeLineItem extends NumberedLineRecord {
     upgrade.upgrade_item_account = readText(json, "upgrade_item_account");
     upgrade.upgrade_item_account_name = readText(json, "upgrade_item_account_name");
     upgrade.upgrade_quantity = readNum(json, "upgrade_quantity");
+    upgrade.wholeNumbers = readWholeNumbers(json, ["upgrade_quantity"]);
     upgrade.upgrade_status = readText(json, "upgrade_status");
     upgrade.parent_item_sequence_number = readInt(json, "parent_item_sequence_number");
     upgrade.system_time = readText(json, "system_time");
@@ -209,7 +235,7 @@ export class UpgradeLineItem extends NumberedLineRecord {
       amount_inclusive: this.amount_inclusive ?? null,
       upgrade_item_account: this.upgrade_item_account ?? null,
       upgrade_item_account_name: this.upgrade_item_account_name ?? null,
-      upgrade_quantity: this.upgrade_quantity ?? null,
+      upgrade_quantity: writeNumberKind(this, "upgrade_quantity", this.upgrade_quantity),
       upgrade_status: this.upgrade_status ?? null,
       parent_item_sequence_number: this.parent_item_sequence_number ?? null,
       system_time: this.system_time ?? null,
@@ -228,7 +254,7 @@ export class UpgradeLineItem extends NumberedLineRecord {
 }
 
 /** An item given to an order line by a promotion. It keeps no running number of its own. */
-export class PromotionLineItem implements NumberedLine {
+export class PromotionLineItem implements KeepsNumberKinds, NumberedLine {
   promotion_item_name?: string;
   promotion_item_code?: string;
   promotion_item_price?: number;
@@ -259,6 +285,8 @@ export class PromotionLineItem implements NumberedLine {
   set parentItemSequenceNumber(value: number | undefined) {
     this.parent_item_sequence_number = value;
   }
+  /** Its quantities read whole from a reply, which print without a point. */
+  wholeNumbers?: Map<string, number>;
 
   static fromJson(json: Json): PromotionLineItem {
     const promotion = new PromotionLineItem();
@@ -268,6 +296,7 @@ export class PromotionLineItem implements NumberedLine {
     promotion.rate_inclusive = readNum(json, "rate_inclusive");
     promotion.amount_inclusive = readNum(json, "amount_inclusive");
     promotion.promotion_item_quantity = readNum(json, "promotion_item_quantity");
+    promotion.wholeNumbers = readWholeNumbers(json, ["promotion_item_quantity"]);
     promotion.promotion_item_status = readText(json, "promotion_item_status");
     promotion.promotion_item_account = readText(json, "promotion_item_account");
     promotion.promotion_item_account_name = readText(json, "promotion_item_account_name");
@@ -286,7 +315,7 @@ export class PromotionLineItem implements NumberedLine {
       promotion_item_price: this.promotion_item_price ?? null,
       rate_inclusive: this.rate_inclusive ?? null,
       amount_inclusive: this.amount_inclusive ?? null,
-      promotion_item_quantity: this.promotion_item_quantity ?? null,
+      promotion_item_quantity: writeNumberKind(this, "promotion_item_quantity", this.promotion_item_quantity),
       promotion_item_status: this.promotion_item_status ?? null,
       promotion_item_account: this.promotion_item_account ?? null,
       promotion_item_account_name: this.promotion_item_account_name ?? null,
@@ -304,7 +333,7 @@ export class PromotionLineItem implements NumberedLine {
 }
 
 /** One constituent ("PC") of a package or carte order line. */
-export class PackageConstituentLineItem extends NumberedLineRecord {
+export class PackageConstituentLineItem extends NumberedLineRecord implements KeepsNumberKinds {
   sub_menu_code?: string;
   item_quantity?: number;
   item_code?: string;
@@ -340,11 +369,14 @@ export class PackageConstituentLineItem extends NumberedLineRecord {
   set itemStatus(value: string) {
     this.item_status = value;
   }
+  /** Its quantities read whole from a reply, which print without a point. */
+  wholeNumbers?: Map<string, number>;
 
   static fromJson(json: Json): PackageConstituentLineItem {
     const constituent = new PackageConstituentLineItem();
     constituent.sub_menu_code = readText(json, "sub_menu_code");
     constituent.item_quantity = readNum(json, "item_quantity");
+    constituent.wholeNumbers = readWholeNumbers(json, ["item_quantity"]);
     constituent.item_code = readText(json, "item_code");
     constituent.item_name = readText(json, "item_name");
     constituent.item_price = readNum(json, "item_price");
@@ -371,7 +403,7 @@ export class PackageConstituentLineItem extends NumberedLineRecord {
   toJson(): Json {
     return {
       sub_menu_code: this.sub_menu_code ?? null,
-      item_quantity: this.item_quantity ?? null,
+      item_quantity: writeNumberKind(this, "item_quantity", this.item_quantity),
       item_code: this.item_code ?? null,
       item_name: this.item_name ?? null,
       item_price: this.item_price ?? null,
@@ -400,7 +432,7 @@ export class PackageConstituentLineItem extends NumberedLineRecord {
 }
 
 /** One punched line of a check: a menu item, open item, fixed-price package or carte. */
-export class OrderLineItem extends NumberedLineRecord {
+export class OrderLineItem extends NumberedLineRecord implements KeepsNumberKinds {
   dont_apply_discount?: string;
   do_discount?: boolean;
   hsn_code?: string;
@@ -461,6 +493,8 @@ export class OrderLineItem extends NumberedLineRecord {
   set packageHeader(value: string | undefined) {
     this.package_header = value;
   }
+  /** Its quantities read whole from a reply, which print without a point. */
+  wholeNumbers?: Map<string, number>;
 
   /**
    * The price comes from "item_price" only ("amount" is ignored). Add-ons come from
@@ -503,6 +537,7 @@ export class OrderLineItem extends NumberedLineRecord {
     line.sub_menu_code = readText(json, "sub_menu_code");
     line.item_type = readText(json, "item_type");
     line.weight = readNum(json, "weight");
+    line.wholeNumbers = readWholeNumbers(json, ["ordered_qty", "weight"]);
     line.item_account = readText(json, "item_account");
     line.item_account_name = readText(json, "item_account_name");
     line.parent_item_code = readText(json, "parent_item_code");
@@ -548,11 +583,11 @@ export class OrderLineItem extends NumberedLineRecord {
       is_happy_hr: this.is_happy_hr ?? "N",
       course_number: this.course_number ?? null,
       cover_number: this.cover_number ?? null,
-      ordered_qty: this.ordered_qty ?? null,
+      ordered_qty: writeNumberKind(this, "ordered_qty", this.ordered_qty),
       kot_comment: this.kot_comment ?? null,
       sub_menu_code: this.sub_menu_code ?? null,
       item_type: this.item_type ?? null,
-      weight: this.weight ?? null,
+      weight: writeNumberKind(this, "weight", this.weight),
       item_account: this.item_account ?? null,
       item_account_name: this.item_account_name ?? null,
       parent_item_code: this.parent_item_code ?? null,

@@ -2,3 +2,5 @@
 export * from "./printer_output";
 export * from "./ticket_bytes";
 export * from "./kitchen_redirection";
+export * from "./ticket_text";
+export * from "./format_placeholders";
