@@ -26,9 +26,13 @@ it("writes the running terminal's entries into today's file in the host's log fo
     interval: 200,
   });
   const text = await readFile(join(harness.logDir, file), "utf8");
-  expect(text.startsWith("\n")).toBe(true);
+  // Each entry starts with its own line break and time stamp; the logger adds nothing after an entry,
+  // though an entry's own text (the start banner) may end with a line break.
+  const entryStart = /\n\w{3} \d{1,2} \w{3} {2}\d{2}:\d{2}:\d{2}\.\d{3}\t\tPage: /g;
   expect(text).toMatch(/^\n\w{3} \d{1,2} \w{3} {2}\d{2}:\d{2}:\d{2}\.\d{3}\t\tPage: /);
-  expect(text.endsWith("\n")).toBe(false);
+  const starts = [...text.matchAll(entryStart)].map((match) => match.index);
+  expect(starts[0]).toBe(0);
+  expect(text.slice(starts.at(-1)).endsWith("\n\n")).toBe(false);
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);
 });
