@@ -3,10 +3,11 @@ import { type BuildContext, showGeneralDialog, useBuildContext } from "../../too
 import { AssetsString, functionPictureOf } from "../../utils/assets";
 import { closeOwnRoute } from "../../utils/navigation_utils";
 import { Icon } from "../../utils/widgets/icons";
-import { functionGridColumns, itemGridColumns } from "./cashiering_layout";
+import { functionGridColumns } from "./cashiering_layout";
 import type { CashieringMainState } from "./cashiering_main_state";
 import { OverlayCover } from "./check_header_strip";
 import { CheckScreenIcons } from "./check_screen_icons";
+import { ItemArea } from "./item_area";
 import { MENU_TILE_COLOR, SUB_MENU_TILE_COLOR, tileLook } from "./menu_tile_look";
 import { NumberPad2 } from "./number_pad2";
 
@@ -105,45 +106,6 @@ function FunctionGrid({ state, width }: { state: CashieringMainState; width: num
   );
 }
 
-function ItemArea({ state, width }: { state: CashieringMainState; width: number }) {
-  if (state.currentMenuItemList.length === 0) {
-    return (
-      <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        No Menu Items
-      </div>
-    );
-  }
-  const grid = state.smensh === "I";
-  return (
-    <ul
-      aria-label="Menu items"
-      style={{
-        margin: 0,
-        padding: 0,
-        listStyle: "none",
-        display: "grid",
-        gridTemplateColumns: grid ? `repeat(${itemGridColumns(width)}, 1fr)` : "1fr",
-        gap: 1,
-        overflowY: "auto",
-        alignContent: "start",
-        height: "100%",
-        paddingBottom: grid ? 55 : 0,
-      }}
-    >
-      {state.currentMenuItemList.map((item, index) => (
-        <li
-          // biome-ignore lint/suspicious/noArrayIndexKey: an item may stand in a list twice
-          key={index}
-          style={{ padding: 10, background: "#fffaf0", borderBottom: grid ? "none" : "1px solid #eee" }}
-        >
-          <div>{item.item_name}</div>
-          <div style={{ fontSize: 12 }}>{item.item_price ?? ""}</div>
-        </li>
-      ))}
-    </ul>
-  );
-}
-
 /** The order panel of a narrow screen, as a bottom sheet between 70 % and 85 % of the height. */
 function openOrderSheet(context: BuildContext, orderColumn: ReactNode) {
   void showGeneralDialog(context, {
@@ -205,7 +167,7 @@ export function CashieringBody({
               {state.showFunctionButtons ? (
                 <FunctionGrid state={state} width={width} />
               ) : (
-                <ItemArea state={state} width={width} />
+                <ItemArea state={state} width={width} areaWidth={wide ? width / 2 : width} />
               )}
             </div>
           </OverlayCover>

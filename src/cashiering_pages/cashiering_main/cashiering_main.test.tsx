@@ -87,6 +87,53 @@ describe("the check screen's two widths", () => {
   });
 });
 
+describe("the item area", () => {
+  const bigMenu = (count: number) => [
+    {
+      menu_code: "BIG",
+      menu_name: "Food",
+      sub_menus: [
+        {
+          sub_menu_code: "ALL",
+          sub_menu_name: "All",
+          menu_items: Array.from({ length: count }, (_, index) => ({
+            item_code: String(1000 + index),
+            item_name: `Dish ${String(index).padStart(5, "0")}`,
+            item_description: "Slow-cooked for eight hours",
+            item_price: 5,
+            preparation_time: 90,
+          })),
+        },
+      ],
+    },
+  ];
+  const mountedTiles = () => within(screen.getByRole("list", { name: "Menu items" })).getAllByRole("listitem").length;
+
+  it.each(["I", "L"])("SMENSH %s mounts as many tiles for 5,000 items as for 50", async (smensh) => {
+    configure({ DECIML: "2", SMENSH: smensh });
+    const counts: number[] = [];
+    for (const size of [50, 5000]) {
+      CachingManager.saveOutletMenus(menusOf(bigMenu(size)));
+      await openScreen(1280);
+      counts.push(mountedTiles());
+      cleanup();
+    }
+    expect(counts[1]).toBe(counts[0]);
+  });
+
+  it("a list row opens the item details and offers +1 and More", async () => {
+    configure({ DECIML: "2", SMENSH: "L" });
+    CachingManager.saveOutletMenus(menusOf(bigMenu(3)));
+    await openScreen(1280);
+    const [row] = within(screen.getByRole("list", { name: "Menu items" })).getAllByRole("listitem");
+    expect(within(row).getByRole("button", { name: "+1 Dish 00000" })).toBeTruthy();
+    expect(within(row).getByRole("button", { name: "More Dish 00000" })).toBeTruthy();
+    await act(async () => fireEvent.click(within(row).getByRole("button", { name: "Item Details" })));
+    const details = await screen.findByRole("dialog", { name: "Item Details" });
+    expect(within(details).getByText("Preparation Time: 1h 30m")).toBeTruthy();
+  });
+});
+
 describe("grid columns by width", () => {
   it.each([
     [700, 3],

@@ -21,6 +21,9 @@ import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { CashieringMainRows } from "./cashiering_main_rows";
 
+/** A grid tile tap, a row's "+1" or "More", or a barcode read. */
+export type ItemTouch = "tile" | "plusOne" | "more" | "barcode";
+
 export const SUB_MENU_DETAILS_PATH = "/api/SubMenu/GetSubMenuDetails";
 
 /** A fresh copy of an item, through its JSON form, so that the shown lists never touch the cached menus. */
@@ -246,14 +249,17 @@ export class CashieringMainMenus extends CashieringMainRows {
     if (this.currentMenuItemList.length > 0) {
       CashieringManager.rearrangeMenuItemList(this.currentMenuItemList, this.itemSortOrder);
     }
-    if (fromBarCodeReader && this.currentMenuItemList.length > 0) {
-      await this.punchFromBarcode(this.currentMenuItemList[0]);
-    }
+    if (fromBarCodeReader && this.currentMenuItemList.length > 0) await this.onItemTouch("barcode", 0);
     if (rebuild && this.mounted) this.setState();
   }
 
-  /** The barcode punch of the first shown item; the punch guards take it over. */
-  protected async punchFromBarcode(_item: MenuItems): Promise<void> {}
+  /**
+   * Where every touch of a shown item and every barcode read reaches the punch, with the item's
+   * index in the shown list; the punch guards take it over.
+   */
+  async onItemTouch(touch: ItemTouch, index: number): Promise<void> {
+    this.log(`Item ${touch}: ${this.currentMenuItemList[index]?.item_code ?? ""}`);
+  }
 
   /** Toggles the item order between ascending and descending and re-orders the shown items. */
   sortMenuItems(): void {

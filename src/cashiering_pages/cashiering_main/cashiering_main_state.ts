@@ -9,6 +9,7 @@ import { checkForEmpty } from "../../helpers/numbers";
 import { openSuspendPage } from "../../login/suspend_state";
 import { getSideMenuOptions } from "../../managers/app_util/side_menu";
 import type { Feature } from "../../model/feature";
+import type { MenuItems } from "../../model/menu_items";
 import { QuenzaApplication } from "../../model/quenza_application";
 import * as CachingManager from "../../store/caching_manager";
 import { getInvoiceNumber } from "../../store/check_screen_lookups";
@@ -27,6 +28,7 @@ import type { CashieringMainArguments } from "./cashiering_main_fields";
 import { CashieringMainStart } from "./cashiering_main_start";
 import { type CheckFunctionDispatcher, performCheckFunction } from "./check_function_dispatcher";
 import { showCheckTypeDialog } from "./check_type_dialog";
+import { showItemDetailsDialog } from "./item_details_dialog";
 
 export const RELEASE_CHECK_LOCK_PATH = "/api/Check/ReleaseCheckLock";
 const UNSAVED_LINES_MESSAGE = "Check contains new items. Either save the check or cancel new items.";
@@ -67,10 +69,16 @@ export class CashieringMainState extends CashieringMainStart {
 
   /** A function tile tapped in the grid. */
   onFunctionTile(index: number, feature: Feature): void {
+    if (isRedundantClick(now())) return;
+    this.clearNumberPad2();
     this.log(`For Grid Choice ${feature.featureCode} clicked`);
-    AppConstant.padSelectList.length = 0;
     this.setState(() => (this.selectedFunctionIndex = index));
     this.selectedChoice(feature.featureCode);
+  }
+
+  /** The item details dialog of a tile or row. */
+  showCustomDialog(context: BuildContext, item: MenuItems): void {
+    void showItemDetailsDialog(context, item, (message) => this.log(message, "Item Details Page"));
   }
 
   /** A function chosen from the header's function list. */

@@ -11,6 +11,12 @@ export const CheckScreenIcons = {
     </>,
   ),
   close: glyph(<path d="M6 6l12 12M18 6L6 18" />),
+  info: glyph(
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 11v6M12 7.5h.01" />
+    </>,
+  ),
   save: glyph(<path d="M5 3h11l3 3v15H5zM8 3v6h8V3M8 21v-7h8v7" />),
   logout: glyph(<path d="M10 4H5v16h5M15 8l4 4-4 4M19 12H9" />),
   bed: glyph(<path d="M3 7v13M3 14h18v6M21 14v-3a3 3 0 0 0-3-3h-7v6M7 11a1.5 1.5 0 1 0 0-.01" />),

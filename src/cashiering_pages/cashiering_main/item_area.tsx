@@ -1,0 +1,265 @@
+import { type KeyboardEvent, type MouseEvent, useLayoutEffect, useRef, useState } from "react";
+import type { MenuItems } from "../../model/menu_items";
+import { useBuildContext } from "../../toolkit";
+import { AssetsString } from "../../utils/assets";
+import { Icon } from "../../utils/widgets/icons";
+import { itemGridColumns } from "./cashiering_layout";
+import type { CashieringMainState } from "./cashiering_main_state";
+import { CheckScreenIcons } from "./check_screen_icons";
+import { ClassifierIcons, FadeInPicture } from "./item_pictures";
+import {
+  classifierPictures,
+  itemCaption,
+  itemPriceText,
+  itemTileColor,
+  offersQuickPunch,
+  shortDescription,
+} from "./item_views";
+
+const AREA_SCROLL = 200;
+const LIST_ROW_HEIGHT = 72;
+const GRID_BOTTOM_ROOM = 55;
+const SEARCH_FIELD_ROOM = 55;
+/** Rows drawn beyond the visible ones, above and below, so a quick scroll shows no gap. */
+const OVERSCAN_ROWS = 3;
+
+/** The arrow and page keys scroll a focused area by 200 pixels. */
+export function scrollArea(event: KeyboardEvent<HTMLElement>) {
+  const step = { ArrowUp: -1, PageUp: -1, ArrowLeft: -1, ArrowDown: 1, PageDown: 1, ArrowRight: 1 }[event.key];
+  if (step === undefined) return;
+  event.preventDefault();
+  event.currentTarget.scrollBy({ top: step * AREA_SCROLL });
+}
+
+/** A tap beside the tiles gives the area the keyboard focus. */
+export function focusArea(event: MouseEvent<HTMLElement>) {
+  if (event.target === event.currentTarget) event.currentTarget.focus();
+}
+
+/** The rows of a long scrolling area that are near its visible part; only those are drawn. */
+function useVisibleRows(rowCount: number, rowHeight: number) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ top: 0, height: 800 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setView({ top: element.scrollTop, height: element.clientHeight || 800 });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const first = Math.max(0, Math.floor(view.top / rowHeight) - OVERSCAN_ROWS);
+  const last = Math.min(rowCount, Math.ceil((view.top + view.height) / rowHeight) + OVERSCAN_ROWS);
+  const onScroll = () => {
+    const element = ref.current;
+    if (element) setView({ top: element.scrollTop, height: element.clientHeight || 800 });
+  };
+  return { ref, onScroll, first, last };
+}
+
+interface ItemViewProps {
+  state: CashieringMainState;
+  item: MenuItems;
+  index: number;
+  price: string;
+}
+
+function GridTile({ state, item, index, price }: ItemViewProps) {
+  const context = useBuildContext();
+  return (
+    <div
+      style={{
+        position: "relative",
+        aspectRatio: "1",
+        borderRadius: 8,
+        border: "1px solid #eeeeee",
+        boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
+        overflow: "hidden",
+        background: itemTileColor(item.back_color),
+      }}
+    >
+      <button
+        type="button"
+        aria-label={item.item_name ?? ""}
+        onClick={() => void state.onItemTouch("tile", index)}
+        style={{ position: "absolute", inset: 0, border: "none", padding: 0, background: "none" }}
+      >
+        <FadeInPicture
+          address={item.item_image_url}
+          fallback={AssetsString.new_menu_item_default}
+          fadeMillis={500}
+          size="100%"
+        />
+        <div
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 0,
+            padding: 4,
+            background: "rgba(255,255,255,0.8)",
+            borderRadius: "0 0 8px 8px",
+            textAlign: "left",
+          }}
+        >
+          <div style={{ display: "-webkit-box", WebkitLineClamp: 5, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
+            <span style={{ color: "#ff0000" }}>{price}</span>
+            {itemCaption(item, "")}
+          </div>
+          <ClassifierIcons pictures={classifierPictures(item)} fadeMillis={1500} />
+        </div>
+      </button>
+      <button
+        type="button"
+        aria-label="Item Details"
+        onClick={() => state.showCustomDialog(context, item)}
+        style={{ position: "absolute", top: 2, right: 2, border: "none", background: "none" }}
+      >
+        <Icon glyph={CheckScreenIcons.info} />
+      </button>
+    </div>
+  );
+}
+
+const quickButton = (background: string) =>
+  ({
+    border: "none",
+    borderRadius: 4,
+    padding: "6px 10px",
+    background,
+    boxShadow: "0 1px 2px rgba(0,0,0,0.3)",
+  }) as const;
+
+function ListRow({ state, item, index, price }: ItemViewProps) {
+  const context = useBuildContext();
+  return (
+    <div
+      style={{
+        height: LIST_ROW_HEIGHT,
+        boxSizing: "border-box",
+        display: "flex",
+        alignItems: "center",
+        gap: 8,
+        padding: "0 8px",
+        borderBottom: "1px solid #CEC4AC",
+      }}
+    >
+      <button
+        type="button"
+        aria-label="Item Details"
+        onClick={() => state.showCustomDialog(context, item)}
+        style={{ width: 50, height: 50, padding: 0, border: "1px solid #FF0000", background: "none", flex: "none" }}
+      >
+        <FadeInPicture
+          address={item.item_image_url}
+          fallback={AssetsString.menu_item_default}
+          fadeMillis={500}
+          size={48}
+        />
+      </button>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div>{item.item_name ?? ""}</div>
+        <div style={{ fontSize: 12, display: "flex", gap: 6, alignItems: "center" }}>
+          {item.item_code ?? ""}
+          <ClassifierIcons pictures={classifierPictures(item)} fadeMillis={1500} />
+        </div>
+        <div style={{ fontSize: 12, whiteSpace: "nowrap" }}>{shortDescription(item.item_description)}</div>
+      </div>
+      <span style={{ color: "#ff0000" }}>{price}</span>
+      {offersQuickPunch(state.checkStatusCode) && (
+        <>
+          <button
+            type="button"
+            aria-label={`+1 ${item.item_name ?? ""}`}
+            onClick={() => void state.onItemTouch("plusOne", index)}
+            style={quickButton("#FFF9BA")}
+          >
+            +1
+          </button>
+          <button
+            type="button"
+            aria-label={`More ${item.item_name ?? ""}`}
+            onClick={() => void state.onItemTouch("more", index)}
+            style={quickButton("#FFA500")}
+          >
+            More
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The shown items as square tiles (SMENSH "I") or as rows; only the rows near the visible part are
+ * drawn, so a sub-menu of thousands of items mounts no more than a screenful.
+ */
+export function ItemArea({
+  state,
+  width,
+  areaWidth,
+}: {
+  state: CashieringMainState;
+  width: number;
+  areaWidth: number;
+}) {
+  const grid = state.smensh === "I";
+  const columns = grid ? itemGridColumns(width) : 1;
+  const rowHeight = grid ? areaWidth / columns + 1 : LIST_ROW_HEIGHT;
+  const items = state.currentMenuItemList;
+  const rowCount = Math.ceil(items.length / columns);
+  const { ref, onScroll, first, last } = useVisibleRows(rowCount, rowHeight);
+  if (items.length === 0) {
+    return (
+      <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        No Menu Items
+      </div>
+    );
+  }
+  const nonChargeable = state.isNonChargeableCheck ?? false;
+  const shown = items.slice(first * columns, last * columns);
+  const View = grid ? GridTile : ListRow;
+  return (
+    <div
+      ref={ref}
+      tabIndex={-1}
+      onScroll={onScroll}
+      onKeyDown={scrollArea}
+      onClick={focusArea}
+      style={{ height: "100%", overflowY: "auto", paddingTop: state.showSubMenuSearch ? SEARCH_FIELD_ROOM : 0 }}
+    >
+      <div style={{ height: rowCount * rowHeight + (grid ? GRID_BOTTOM_ROOM : 0), position: "relative" }}>
+        <ul
+          aria-label="Menu items"
+          style={{
+            margin: 0,
+            padding: 0,
+            listStyle: "none",
+            position: "absolute",
+            top: first * rowHeight,
+            left: 0,
+            right: 0,
+            display: "grid",
+            gridTemplateColumns: `repeat(${columns}, 1fr)`,
+            gap: grid ? 1 : 0,
+          }}
+        >
+          {shown.map((item, offset) => {
+            const index = first * columns + offset;
+            return (
+              <li key={index}>
+                <View
+                  state={state}
+                  item={item}
+                  index={index}
+                  price={itemPriceText(item, nonChargeable, state.isHappyHourNow)}
+                />
+              </li>
+            );
+          })}
+        </ul>
+      </div>
+    </div>
+  );
+}
