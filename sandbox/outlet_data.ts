@@ -161,6 +161,33 @@ export function subMenuDocument(outlet: JsonObject, menuCode: string, subMenuCod
   };
 }
 
+/**
+ * The item search reply: the menus and sub-menus holding matching items, with only those items.
+ * "~Barcode~" and a code finds the items carrying that barcode; any other text the items whose
+ * name or code contains it, ignoring case.
+ */
+export function itemSearchDocument(outlet: JsonObject, search: string): JsonObject {
+  const barcode = search.startsWith("~Barcode~") ? search.slice("~Barcode~".length) : undefined;
+  const wanted = search.trim().toLowerCase();
+  const matches = (item: JsonObject) =>
+    barcode !== undefined
+      ? Array.isArray(item.barcode) && item.barcode.includes(barcode)
+      : [item.item_name, item.item_code].some((value) =>
+          String(value ?? "")
+            .toLowerCase()
+            .includes(wanted),
+        );
+  const menus = list(outlet.outlet_menus)
+    .map((menu) => ({
+      ...menu,
+      sub_menus: list(menu.sub_menus)
+        .map((subMenu) => ({ ...subMenu, menu_items: list(subMenu.menu_items).filter(matches) }))
+        .filter((subMenu) => subMenu.menu_items.length > 0),
+    }))
+    .filter((menu) => menu.sub_menus.length > 0);
+  return { outlet_menus: menus };
+}
+
 /** The outlet's packages with categories, each with its carte categories. */
 export function carteItems(outlet: JsonObject): JsonObject[] {
   return list(outlet.outlet_menus).flatMap((menu) =>

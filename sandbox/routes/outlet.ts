@@ -3,6 +3,7 @@ import type { HandlerTable, SandboxReply, SandboxRequest } from "../handlers";
 import {
   carteItems,
   checkKitchens,
+  itemSearchDocument,
   kitchenDocument,
   menusDocument,
   outletDetails,
@@ -57,6 +58,10 @@ export const routes: HandlerTable = {
     })),
   "/api/Outlet/GetOutletAllMenus": (request, { state }) =>
     withOutlet(request, state, "GetOutletAllMenus", (outlet) => ({ body: menusDocument(outlet) })),
+  "/api/Outlet/GetOutletItemSearch": (request, { state }) =>
+    withOutlet(request, state, "GetOutletItemSearch", (outlet) => ({
+      body: itemSearchDocument(outlet, text(jsonBody(request)?.item_search)),
+    })),
   "/api/SubMenu/GetSubMenuDetails": (request, { state }) =>
     withOutlet(request, state, "GetSubMenuDetails", (outlet) => {
       const body = jsonBody(request);

@@ -10,6 +10,7 @@ import { CheckScreenIcons } from "./check_screen_icons";
 import { ItemArea } from "./item_area";
 import { MENU_TILE_COLOR, SUB_MENU_TILE_COLOR, tileLook } from "./menu_tile_look";
 import { NumberPad2 } from "./number_pad2";
+import { SubMenuSearchField } from "./search_fields";
 
 const bar = { height: 40, display: "flex", overflowX: "auto", gap: 2, scrollbarWidth: "thin" } as const;
 const STRIP_SCROLL = 200;
@@ -164,6 +165,7 @@ export function CashieringBody({
         <div style={{ position: "relative", width: wide ? "50%" : "100%", minHeight: 0 }}>
           <OverlayCover active={state.isOverlayActive}>
             <div style={{ height: "calc(100vh - 170px)" }}>
+              {state.showSubMenuSearch && !state.showFunctionButtons && <SubMenuSearchField state={state} />}
               {state.showFunctionButtons ? (
                 <FunctionGrid state={state} width={width} />
               ) : (

@@ -28,7 +28,7 @@ import { hideLoader, showLoader } from "../../utils/loader";
 import { closeOwnRoute } from "../../utils/navigation_utils";
 import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CashieringMainMenus } from "./cashiering_main_menus";
+import { CashieringMainSearch } from "./cashiering_main_search";
 
 export const VALUE_CARD_DETAILS_PATH = "/api/SVCard/ValueCardDetails";
 export const SETTLED_INVOICE_VIEW = "Bill Settled Invoice";
@@ -50,7 +50,7 @@ function firstItemWithCode(code: string): MenuItems | undefined {
 
 const asText = (value: unknown) => (typeof value === "string" ? value : "");
 
-export class CashieringMainLoading extends CashieringMainMenus {
+export class CashieringMainLoading extends CashieringMainSearch {
   /** Restores the current menu and sub-menu, shows them, then creates or loads the check. */
   async getDisplayCheckAndUpdateView(settledInvoice: boolean): Promise<void> {
     this.isOverlayActive = false;

@@ -240,7 +240,12 @@ export class CashieringMainMenus extends CashieringMainRows {
     await this.generateMenuItemList(rebuild);
   }
 
-  private classifierCodes(): string[] {
+  /** The on-screen keyboard goes with the focus the rebuild moves away. */
+  hideVirtualKeyboard(): void {
+    if (this.mounted) this.setState();
+  }
+
+  protected classifierCodes(): string[] {
     return (this.selectedClassifiers ?? []).filter((code): code is string => typeof code === "string");
   }
 
@@ -249,7 +254,10 @@ export class CashieringMainMenus extends CashieringMainRows {
     if (this.currentMenuItemList.length > 0) {
       CashieringManager.rearrangeMenuItemList(this.currentMenuItemList, this.itemSortOrder);
     }
-    if (fromBarCodeReader && this.currentMenuItemList.length > 0) await this.onItemTouch("barcode", 0);
+    if (fromBarCodeReader && this.currentMenuItemList.length > 0 && this.barcodePunchPending) {
+      this.barcodePunchPending = false;
+      await this.onItemTouch("barcode", 0);
+    }
     if (rebuild && this.mounted) this.setState();
   }
 

@@ -287,10 +287,6 @@ export class CashieringMainState extends CashieringMainStart {
     void helpDialog(this.context);
   }
 
-  hideVirtualKeyboard(): void {
-    if (this.mounted) this.setState();
-  }
-
   enableHelpIcon(): void {
     if (this.mounted) this.setState(() => (this.showHelpIcon = true));
   }

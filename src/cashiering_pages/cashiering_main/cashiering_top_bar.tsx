@@ -1,12 +1,10 @@
-import { LengthLimitingTextInputFormatter, TextField } from "../../toolkit";
 import { AssetsString } from "../../utils/assets";
 import { helpIcon } from "../../utils/help_center";
 import { Icon, type IconGlyph } from "../../utils/widgets/icons";
 import type { CashieringMainState } from "./cashiering_main_state";
 import { iconButton, OverlayCover, PopupMenu } from "./check_header_strip";
 import { CheckScreenIcons } from "./check_screen_icons";
-
-const searchFormatters = [new LengthLimitingTextInputFormatter(30)];
+import { OutletSearchField } from "./search_fields";
 
 function ControlButton({ label, glyph, onPress }: { label: string; glyph: IconGlyph; onPress: () => void }) {
   return (
@@ -102,16 +100,7 @@ function Controls({ state }: { state: CashieringMainState }) {
 function Title({ state }: { state: CashieringMainState }) {
   if (state.isSearchMode) {
     if (state.isOverlayActive) return null;
-    return (
-      <TextField
-        controller={state.outletSearchController}
-        focusNode={state.outletSearchFocus}
-        inputFormatters={searchFormatters}
-        placeholder="Search Outlet Menu Items"
-        maxLines={1}
-        style={{ flex: 1, minWidth: 0 }}
-      />
-    );
+    return <OutletSearchField state={state} />;
   }
   return (
     <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>

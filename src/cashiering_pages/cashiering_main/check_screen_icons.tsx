@@ -11,6 +11,8 @@ export const CheckScreenIcons = {
     </>,
   ),
   close: glyph(<path d="M6 6l12 12M18 6L6 18" />),
+  barcode: glyph(<path d="M4 5v14M7 5v14M10 5v14M14 5v14M16 5v14M20 5v14" />),
+  searchList: glyph(<path d="M3 6h10M3 11h7M3 16h6M15 15a3 3 0 1 0 .01 0M17.5 17.5L21 21" />),
   info: glyph(
     <>
       <circle cx="12" cy="12" r="9" />
