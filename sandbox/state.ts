@@ -32,6 +32,8 @@ export interface SeedData {
   checks: CheckBook;
   /** Reservations by outlet and table, as the new-check screen looks them up. */
   reservations: JsonObject[];
+  /** The hotel's in-house guests by room, with their discount masks and the cards linked to the room. */
+  guests: JsonObject[];
 }
 
 /** A check as the sandbox keeps it: the row of the check lists plus its outlet, lock holder and lines. */
@@ -80,6 +82,7 @@ export function loadSeed(overrides: Partial<SeedData> = {}): SeedData {
     check_print_data: fixture("check_print_data"),
     checks: fixture("checks"),
     reservations: fixture("reservations"),
+    guests: fixture("guests"),
     value_cards: fixture("value_cards"),
   };
   return structuredClone({ ...seed, ...overrides });

@@ -32,6 +32,9 @@ const NewCheck = lazy(() => import("../new_check/new_check").then((module) => ({
 /** The recall screen's code is loaded when it first opens. */
 const RecallCheck = lazy(() => import("../new_check/recall_check").then((module) => ({ default: module.RecallCheck })));
 
+/** The room inquiry's code is loaded when it first opens. */
+const RoomInquiry = lazy(() => import("../new_check/room_inquiry").then((module) => ({ default: module.RoomInquiry })));
+
 /** One name of the table: the screen it opens, built from the push's argument. */
 interface RouteRow {
   name: string;
@@ -85,6 +88,14 @@ const ROUTES: readonly RouteRow[] = [
       </Suspense>
     ),
     canPop: false,
+  },
+  {
+    name: "/roomInquiry",
+    page: (argument) => (
+      <Suspense fallback={null}>
+        <RoomInquiry argument={argument} />
+      </Suspense>
+    ),
   },
   {
     name: "/recallCheck",
