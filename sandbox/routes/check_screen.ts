@@ -4,10 +4,12 @@ import { header, jsonBody, text } from "../request_fields";
 import type { JsonObject, SandboxState, StoredCheck } from "../state";
 import { notSignedIn, signedInUser } from "./security_users";
 
-/** An open check, or a closed one, which loads as settled. */
+const amountOf = (value: unknown) => (typeof value === "number" ? value : 0);
+
+/** An open check (partly settled, "IP", once something is paid on it), or a closed one, which loads as settled. */
 function storedCheck(state: SandboxState, checkNumber: string): { check: StoredCheck; status: string } | undefined {
   const open = state.checks.open_checks.find((check) => check.check_number === checkNumber);
-  if (open) return { check: open, status: "PO" };
+  if (open) return { check: open, status: amountOf(open.paid_amount) > 0 ? "IP" : "PO" };
   const closed = state.checks.closed_checks.find((check) => check.check_number === checkNumber);
   return closed ? { check: closed, status: "ST" } : undefined;
 }
@@ -30,8 +32,11 @@ function displayCheckReply(check: StoredCheck, status: string): JsonObject {
       tips_amount: 0.0,
       print_count: typeof check.print_count === "number" ? check.print_count : 0,
       card_info: { card_number: text(check.card_number), card_holder_name: text(check.guest_name) },
-      external_reference_number: "",
-      external_reference_type: "",
+      external_reference_number: text(check.external_reference_number),
+      external_reference_type: text(check.external_reference_type),
+      ...(amountOf(check.paid_amount) > 0
+        ? { balance_amount: amountOf(check.total_order_price) - amountOf(check.paid_amount) }
+        : {}),
     },
     order_line_items: check.order_line_items.map((line, index) => ({
       item_status: status,
@@ -56,7 +61,7 @@ export const routes: HandlerTable = {
     if (holder !== "" && holder !== device) {
       return { status: 400, body: envelope(from, "1", `Check is locked by ${holder}`) };
     }
-    if (text(body?.lock_check) === "Y" && found.status === "PO") found.check.locked_by = device;
+    if (text(body?.lock_check) === "Y" && found.status !== "ST") found.check.locked_by = device;
     return { body: displayCheckReply(found.check, found.status) };
   },
   // Plain JSON: the card record; an unknown card is refused.

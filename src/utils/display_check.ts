@@ -8,6 +8,13 @@ import { showNormalToast } from "./toast_utils";
 export const DISPLAY_CHECK_PATH = "/api/Check/DisplayCheck";
 
 let displayCheckPending = false;
+/** Ends when the display check on its way has been answered or given up. */
+let pendingRequest: Promise<void> = Promise.resolve();
+
+/** Waits until no display check is on its way. */
+export function displayCheckSettled(): Promise<void> {
+  return pendingRequest;
+}
 
 const amount = (value: unknown) => (typeof value === "number" ? value : 0);
 
@@ -57,5 +64,10 @@ export async function callDisplayCheckApiAndCallback(
     displayCheckPending = false;
     onErrorButton();
   };
-  await NetworkApis.postRequestResponse(context, 4, DISPLAY_CHECK_PATH, { body });
+  const request = NetworkApis.postRequestResponse(context, 4, DISPLAY_CHECK_PATH, { body });
+  pendingRequest = request.then(
+    () => undefined,
+    () => undefined,
+  );
+  await request;
 }

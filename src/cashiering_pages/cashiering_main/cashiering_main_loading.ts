@@ -23,7 +23,7 @@ import * as GlobalConfigurationManager from "../../store/global_configuration_ma
 import * as HappyHourManager from "../../store/happy_hour_manager";
 import { setTimer } from "../../toolkit/clock";
 import { DialogUtils } from "../../utils/dialog_utils";
-import { callDisplayCheckApiAndCallback } from "../../utils/display_check";
+import { callDisplayCheckApiAndCallback, displayCheckSettled } from "../../utils/display_check";
 import { hideLoader, showLoader } from "../../utils/loader";
 import { closeOwnRoute } from "../../utils/navigation_utils";
 import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
@@ -32,6 +32,7 @@ import { CashieringMainSearch } from "./cashiering_main_search";
 
 export const VALUE_CARD_DETAILS_PATH = "/api/SVCard/ValueCardDetails";
 export const SETTLED_INVOICE_VIEW = "Bill Settled Invoice";
+export const PARTIALLY_SETTLED_VIEW = "Bill Partially Settled";
 const SETTLED_INVOICE_DELAY_MILLIS = 2000;
 
 /** The first item of the menus, in menu, sub-menu and item order, whose code is the given one. */
@@ -177,13 +178,38 @@ export class CashieringMainLoading extends CashieringMainSearch {
   }
 
   /**
-   * A refused display check is told to the user: the check stays as it was on the screen, and the
-   * user knows why it did not open (a check locked or settled elsewhere since the board showed it).
+   * Reloads the check after a right-hand view changed it on the server: a partial settlement then
+   * shows its view, anything else refreshes the lines after the delay. A display check still on its
+   * way is waited for first, so that this reload is not dropped and the new balance is shown.
    */
-  private async afterDisplayCheck(reply: NetworkReply, settledInvoice: boolean): Promise<void> {
+  async getDisplayCheck(delayMillis: number, partiallySettled: boolean): Promise<void> {
+    this.log("DisplayCheckHIT3", "CashieringMain");
+    await displayCheckSettled();
+    let handled: Promise<void> | undefined;
+    await callDisplayCheckApiAndCallback(
+      { check_no: this.activeCheckNumber, get_void_check: "N", lock_check: "Y" },
+      this.context,
+      (hide) => (hide ? hideLoader(this.context) : showLoader(this.context, "Loading check details..")),
+      (reply) => {
+        handled = this.afterReload(reply, delayMillis, partiallySettled);
+        return handled;
+      },
+      () => {},
+    );
+    await handled;
+  }
+
+  private async afterReload(reply: NetworkReply, delayMillis: number, partiallySettled: boolean): Promise<void> {
+    if (!this.takeDisplayCheck(reply)) return;
+    if (partiallySettled) this.navigationRightPart(PARTIALLY_SETTLED_VIEW);
+    else await this.getCheckDetails(delayMillis);
+  }
+
+  /** Takes an accepted display check into the cache and the screen; tells a refusal and keeps the check. */
+  private takeDisplayCheck(reply: NetworkReply): boolean {
     if (reply.statusCode !== 200) {
       this.showRefusal(reply);
-      return;
+      return false;
     }
     let response: DisplayCheckResponse;
     try {
@@ -191,12 +217,21 @@ export class CashieringMainLoading extends CashieringMainSearch {
       CheckManager.performGetCheckDetails(response);
     } catch (error) {
       showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
-      return;
+      return false;
     }
     this.checkReply = response;
     const details = response.check_details;
     this.isBanquetCheck = isBanquetOrNot(details?.external_reference_number, details?.external_reference_type);
     this.checkStatusCode = asText(details?.check_status);
+    return true;
+  }
+
+  /**
+   * A refused display check is told to the user: the check stays as it was on the screen, and the
+   * user knows why it did not open (a check locked or settled elsewhere since the board showed it).
+   */
+  private async afterDisplayCheck(reply: NetworkReply, settledInvoice: boolean): Promise<void> {
+    if (!this.takeDisplayCheck(reply)) return;
     const cardNumber = CachingManager.getCheck()?.card_info?.card_number;
     if (cardNumber !== undefined && !checkForEmpty(cardNumber)) await this.fetchValueCard(cardNumber);
     await this.afterDisplayOrCardDetails(settledInvoice);

@@ -1,0 +1,83 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
+import { resetPricing } from "../../managers/pricing.fixtures";
+import * as CachingManager from "../../store/caching_manager";
+import { callDisplayCheckApiAndCallback } from "../../utils/display_check";
+import { ORDER_VIEW } from "./cashiering_main_fields";
+import { PARTIALLY_SETTLED_VIEW } from "./cashiering_main_loading";
+import { openOutlet, startScreen, toasts } from "./cashiering_main_test_world";
+
+vi.mock("../../utils/toast_utils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await createSandbox();
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+afterEach(() => {
+  sandbox.reset();
+  resetPricing();
+  vi.restoreAllMocks();
+});
+
+const stored = () => sandbox.state.checks.open_checks.find((check) => check.check_number === "REST0001");
+
+async function openedCheck() {
+  const world = await openOutlet(sandbox.url);
+  const state = await startScreen(world, [false, false, "REST0001"]);
+  const refreshes: number[] = [];
+  vi.spyOn(state, "getCheckDetails").mockImplementation(async (delay) => {
+    refreshes.push(delay);
+  });
+  return { world, state, refreshes };
+}
+
+describe("reloading the check", () => {
+  it("after a partial settlement opens the partly settled view and leaves the lines for later", async () => {
+    const { state, refreshes } = await openedCheck();
+    Object.assign(stored() ?? {}, { paid_amount: 5 });
+    await state.getDisplayCheck(500, true);
+    expect([state.rightPanelCode, state.checkStatusCode, refreshes]).toEqual([PARTIALLY_SETTLED_VIEW, "IP", []]);
+  });
+
+  it("otherwise refreshes the lines after the delay; an external reference of type I makes it a banquet check", async () => {
+    const { state, refreshes } = await openedCheck();
+    Object.assign(stored() ?? {}, { external_reference_number: "BQ1", external_reference_type: "I" });
+    await state.getDisplayCheck(0, false);
+    expect([state.rightPanelCode, state.isBanquetCheck, refreshes]).toEqual([ORDER_VIEW, true, [0]]);
+    expect([state.showsSortButton, state.showsKeypad]).toEqual([false, false]);
+  });
+
+  it("a refusal keeps the cached check and tells why", async () => {
+    const { state, refreshes } = await openedCheck();
+    const before = CachingManager.getCheck();
+    Object.assign(stored() ?? {}, { locked_by: "POS09" });
+    await state.getDisplayCheck(0, false);
+    expect(CachingManager.getCheck()).toBe(before);
+    expect(refreshes).toEqual([]);
+    expect(toasts().at(-1)).toMatchObject({ title: "Error: (400)", message: "Check is locked by POS09" });
+  });
+
+  it("asked while another display check is on its way, runs once that one has ended", async () => {
+    const { world, state } = await openedCheck();
+    Object.assign(stored() ?? {}, { paid_amount: 5 });
+    const other = callDisplayCheckApiAndCallback(
+      { check_no: "REST0002", get_void_check: "N", lock_check: "N" },
+      world.context,
+      () => {},
+      () => {},
+      () => {},
+    );
+    await state.getDisplayCheck(500, true);
+    await other;
+    expect(state.rightPanelCode).toBe(PARTIALLY_SETTLED_VIEW);
+    expect(toasts().map((shown) => shown.message)).not.toContain(
+      "DisplayCheck Api is already in queue, Please try to do the task with some delay",
+    );
+  });
+});
