@@ -222,6 +222,19 @@ describe("Submit", () => {
     expect(handOff()[9]).toMatchObject({ guest_name: "JANE DOE", is_manual_search: "N" });
   });
 
+  it.each([
+    { length: 111, outcome: ["toast: Not able to scan Boarding Pass."] },
+    { length: 112, outcome: [] },
+  ])("a scanned pass of $length characters links nothing and opens no screen", async ({ length, outcome }) => {
+    vi.spyOn(DialogUtils, "boardingPassScanner").mockImplementation(async (callback) =>
+      callback("onOk", "M".repeat(length)),
+    );
+    const state = await setup.form({ flags: { 41: "Y" } });
+    await state.submit.handleSubmit();
+    expect(setup.outcome()).toEqual(outcome);
+    expect(state.linkedName).toBe("");
+  });
+
   it("a room outlet's check belongs to the guest picked in the room inquiry", async () => {
     const state = await setup.form({
       configuration: { POSRMS: { description: "REST" }, DSCMSK: { value: "RMDSC", description: "Room discount" } },

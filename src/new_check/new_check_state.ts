@@ -385,11 +385,10 @@ export class NewCheckState extends FormScreenState {
 
   private onBoardingPassScanned(text: string): void {
     this.log(`trimmedBoardingPassString : ${text}`);
+    // A whole pass goes to the passenger dialog, which this terminal does not have yet: the scan ends here.
     if (text.length < BOARDING_PASS_MIN_LENGTH) {
       showNormalToast("Not able to scan Boarding Pass.", { status: ToastStatus.info });
-      return;
     }
-    void this.context.navigator.pushNamed("/boardingPassengerDetail", [text, this.setup.BTMCTY]);
   }
 
   /** A passenger typed by hand becomes the check's paying guest. */
