@@ -12,6 +12,8 @@ export interface ServerSettingsEntry {
   propertyId?: string;
   /** How long the server settings screen may take to show; the poll's default when not given. */
   screenTimeout?: number;
+  /** The terminal loads menu items when a sub-menu is first opened. */
+  loadMenuItemsDynamically?: boolean;
 }
 
 /**
@@ -29,6 +31,7 @@ export async function configureTerminal(harness: Harness, entry: ServerSettingsE
   await page.getByLabel("Chain ID").fill(String(sandbox.state.chain.chain_id));
   await page.getByLabel("Property Id").fill(entry.propertyId ?? String(sandbox.state.property.property_id));
   await page.getByLabel("Device Name").fill(String(sandbox.state.devices[0].device_name));
+  if (entry.loadMenuItemsDynamically) await page.getByLabel("Load Menu Items Dynamically?").check();
   await page.getByRole("button", { name: "Next" }).click();
   const password = page.getByLabel("Server settings password");
   await expect.poll(() => password.isVisible()).toBe(true);
@@ -46,11 +49,16 @@ export async function logIn(page: Page, userId: string, password: string): Promi
 }
 
 /** The demo waiter logs in on a freshly configured terminal and opens an outlet: its open-checks board shows. */
-export async function openOutletBoard(harness: Harness, propertyId: string, outletName: string): Promise<void> {
+export async function openOutletBoard(
+  harness: Harness,
+  propertyId: string,
+  outletName: string,
+  settings: Pick<ServerSettingsEntry, "loadMenuItemsDynamically"> = {},
+): Promise<void> {
   const { page, sandbox } = harness;
   const user = sandbox.state.users.find((candidate) => candidate.login_type === "U");
   if (user?.user_id === undefined || user.password === undefined) throw new Error("no user/password user");
-  await configureTerminal(harness, { propertyId, screenTimeout: 15_000 });
+  await configureTerminal(harness, { propertyId, screenTimeout: 15_000, ...settings });
   await expect.poll(() => page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);
   await logIn(page, user.user_id, user.password);
   await expect.poll(() => page.getByRole("heading", { name: "Outlets" }).isVisible(), { timeout: 15_000 }).toBe(true);

@@ -12,7 +12,7 @@ import {
   subMenuDocument,
   unauthorized,
 } from "../outlet_data";
-import { header, jsonBody, text } from "../request_fields";
+import { jsonBody, text } from "../request_fields";
 import type { JsonObject, SandboxState } from "../state";
 
 /** The outlet named by the body, or the refusal of an unknown one (the envelope's code "1"). */
@@ -27,12 +27,6 @@ function withOutlet(
   const outlet = outletOf(state, request);
   if (!outlet) return { body: envelope(operation, "1", "Unknown outlet") };
   return reply(outlet);
-}
-
-/** Whether the requesting device is set to load menu items on demand. */
-function loadsItemsOnDemand(request: SandboxRequest, state: SandboxState): boolean {
-  const device = state.devices.find((entry) => entry.device_name === header(request, "deviceid"));
-  return device?.load_menu_item_dynamically === "Y";
 }
 
 /** A document sent as the envelope's message text. */
@@ -51,11 +45,10 @@ export const routes: HandlerTable = {
     withOutlet(request, state, "CheckKotFormatKitchenRedirection", (outlet) =>
       asMessage("CheckKotFormatKitchenRedirection", kitchenDocument(state, outlet)),
     ),
-  // The menus and the packages answer with the record itself.
+  // The menus and the packages answer with the record itself. A device loading menu items on
+  // demand asks this path, and the full one otherwise.
   "/api/Outlet/GetOutletMenu": (request, { state }) =>
-    withOutlet(request, state, "GetOutletMenu", (outlet) => ({
-      body: menusDocument(outlet, loadsItemsOnDemand(request, state)),
-    })),
+    withOutlet(request, state, "GetOutletMenu", (outlet) => ({ body: menusDocument(outlet, true) })),
   "/api/Outlet/GetOutletAllMenus": (request, { state }) =>
     withOutlet(request, state, "GetOutletAllMenus", (outlet) => ({ body: menusDocument(outlet) })),
   "/api/Outlet/GetOutletItemSearch": (request, { state }) =>
