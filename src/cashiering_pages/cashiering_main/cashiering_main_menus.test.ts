@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
+import { withSandbox } from "../../login/sandbox_test_hooks";
 import { resetPricing } from "../../managers/pricing.fixtures";
 import * as CachingManager from "../../store/caching_manager";
 import * as PermissionManager from "../../store/permission_manager";
@@ -15,18 +16,18 @@ vi.mock("../../utils/toast_utils", async (importOriginal) => ({
 }));
 
 let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-afterEach(() => {
-  sandbox.reset();
-  resetPricing();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withSandbox(
+  createSandbox,
+  (started) => {
+    sandbox = started;
+  },
+  {
+    afterEachTest: () => {
+      resetPricing();
+      vi.useRealTimers();
+    },
+  },
+);
 
 const requestsTo = (path: string) => sandbox.state.requests.filter((request) => request.path === path);
 const codes = (items: { item_code?: string }[]) => items.map((item) => item.item_code);

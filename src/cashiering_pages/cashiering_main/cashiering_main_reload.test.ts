@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
+import { withSandbox } from "../../login/sandbox_test_hooks";
 import { resetPricing } from "../../managers/pricing.fixtures";
 import * as CachingManager from "../../store/caching_manager";
 import { callDisplayCheckApiAndCallback } from "../../utils/display_check";
@@ -13,17 +14,13 @@ vi.mock("../../utils/toast_utils", async (importOriginal) => ({
 }));
 
 let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-afterEach(() => {
-  sandbox.reset();
-  resetPricing();
-  vi.restoreAllMocks();
-});
+withSandbox(
+  createSandbox,
+  (started) => {
+    sandbox = started;
+  },
+  { afterEachTest: resetPricing },
+);
 
 const stored = () => sandbox.state.checks.open_checks.find((check) => check.check_number === "REST0001");
 

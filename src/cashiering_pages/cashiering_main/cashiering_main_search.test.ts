@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
+import { withSandbox } from "../../login/sandbox_test_hooks";
 import { resetPricing } from "../../managers/pricing.fixtures";
 import { MenuItemClassifier } from "../../model/menu_items";
 import * as CachingManager from "../../store/caching_manager";
@@ -13,17 +14,13 @@ vi.mock("../../utils/toast_utils", async (importOriginal) => ({
 }));
 
 let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-afterEach(() => {
-  sandbox.reset();
-  resetPricing();
-  vi.restoreAllMocks();
-});
+withSandbox(
+  createSandbox,
+  (started) => {
+    sandbox = started;
+  },
+  { afterEachTest: resetPricing },
+);
 
 const codes = (state: CashieringMainState) => state.currentMenuItemList.map((item) => item.item_code);
 const searches = () =>

@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
 import { AppConstant } from "../../helpers/app_constant";
+import { withSandbox } from "../../login/sandbox_test_hooks";
 import { resetPricing } from "../../managers/pricing.fixtures";
 import { Check, Order } from "../../model/check";
 import { DisplayCheckResponse } from "../../model/display_check_response";
@@ -22,16 +23,13 @@ vi.mock("../../utils/toast_utils", async (importOriginal) => ({
 
 let sandbox: Sandbox;
 
-beforeAll(async () => {
-  sandbox = await createSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-afterEach(() => {
-  sandbox.reset();
-  resetPricing();
-});
+withSandbox(
+  createSandbox,
+  (started) => {
+    sandbox = started;
+  },
+  { afterEachTest: resetPricing },
+);
 
 const requestsTo = (path: string) => sandbox.state.requests.filter((request) => request.path === path);
 

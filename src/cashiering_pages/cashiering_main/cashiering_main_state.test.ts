@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
 import { AppConstant } from "../../helpers/app_constant";
+import { withSandbox } from "../../login/sandbox_test_hooks";
 import { cacheCheck, cacheOutlet, resetPricing } from "../../managers/pricing.fixtures";
 import { getFunctionId } from "../../store/check_screen_lookups";
 import { DialogUtils } from "../../utils/dialog_utils";
@@ -15,17 +16,13 @@ vi.mock("../../utils/toast_utils", async (importOriginal) => ({
 
 let sandbox: Sandbox;
 let clockMillis = 1_000_000_000_000;
-beforeAll(async () => {
-  sandbox = await createSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-afterEach(() => {
-  sandbox.reset();
-  resetPricing();
-  vi.restoreAllMocks();
-});
+withSandbox(
+  createSandbox,
+  (started) => {
+    sandbox = started;
+  },
+  { afterEachTest: resetPricing },
+);
 
 /** A screen whose function runs are recorded; the supervisor authorisation answers as told. */
 async function screenWithRuns(authorise = false) {
