@@ -1,18 +1,12 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { loadSeed } from "../sandbox/state";
 import { type Harness, startHarness } from "./harness";
-import { openOutletBoard, pauseForTheTapGuard } from "./terminal_walk";
-
-/** The server settings screen takes a property id of five characters at most. */
-const PROPERTY_ID = "DEMO1";
+import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
 
 let harness: Harness;
 
 beforeAll(async () => {
-  const seed = loadSeed();
-  seed.property.property_id = PROPERTY_ID;
-  for (const device of seed.devices) device.property_id = PROPERTY_ID;
+  const seed = walkSeed();
   // A quick-service restaurant opens a new check on its default table, and the waiter may go back to the board.
   const restaurant = seed.outlets[0] as { outlet_configuration: Record<string, unknown>; user_permissions: unknown[] };
   const keys = String(restaurant.outlet_configuration.outlet_keys).split("");

@@ -1,18 +1,11 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { loadSeed } from "../sandbox/state";
 import { type Harness, startHarness } from "./harness";
-import { openOutletBoard, pauseForTheTapGuard } from "./terminal_walk";
-
-/** The server settings screen takes a property id of five characters at most. */
-const PROPERTY_ID = "DEMO1";
+import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
 
 let harness: Harness;
 
 beforeAll(async () => {
-  const seed = loadSeed();
-  seed.property.property_id = PROPERTY_ID;
-  for (const device of seed.devices)
-    Object.assign(device, { property_id: PROPERTY_ID, load_menu_item_dynamically: "Y" });
+  const seed = walkSeed({ load_menu_item_dynamically: "Y" });
   const restaurant = seed.outlets[0] as { user_permissions: unknown[] };
   restaurant.user_permissions.push({
     permission_code: "ILOK",

@@ -1,10 +1,9 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { JsonObject } from "../sandbox/state";
-import { loadSeed } from "../sandbox/state";
 import { type Harness, startHarness } from "./harness";
 import { bundleForPage } from "./page_bundle";
-import { configureTerminal, logIn } from "./terminal_walk";
+import { configureTerminal, logIn, PROPERTY_ID, walkSeed } from "./terminal_walk";
 
 const APP_INIT = "/api/Security/AppInit";
 const CONFIGURATION = "/api/GlobalConfiguration/GlobalConfiguration";
@@ -14,15 +13,10 @@ const FLOAT_CASH = "/api/Shift/SubmitFloatCash";
 const INITIALS = "/api/Outlet/GetOutletInitials";
 const KITCHENS = "/api/Wrapper/CheckKotFormatKitchenRedirection";
 
-/** The server settings screen takes a property id of five characters at most. */
-const PROPERTY_ID = "DEMO1";
-
 let harness: Harness;
 
 beforeAll(async () => {
-  const seed = loadSeed();
-  seed.property.property_id = PROPERTY_ID;
-  for (const device of seed.devices) device.property_id = PROPERTY_ID;
+  const seed = walkSeed();
   harness = await startHarness({ seed });
 });
 afterAll(async () => {

@@ -1,6 +1,18 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { loadSeed, type SeedData } from "../sandbox/state";
 import type { Harness } from "./harness";
+
+/** The server settings screen takes a property id of five characters at most. */
+export const PROPERTY_ID = "DEMO1";
+
+/** The sandbox's seed under a property id the server settings screen takes; `device` is given to every device too. */
+export function walkSeed(device: Record<string, unknown> = {}): SeedData {
+  const seed = loadSeed();
+  seed.property.property_id = PROPERTY_ID;
+  for (const each of seed.devices) Object.assign(each, { property_id: PROPERTY_ID, ...device });
+  return seed;
+}
 
 /** Buttons ignore a press within a second of the last accepted one anywhere in the terminal. */
 export const pauseForTheTapGuard = (page: Page) => page.waitForTimeout(1000);
