@@ -1,4 +1,4 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type PointerEvent, useLayoutEffect, useRef, useState } from "react";
 import { QuenzaApplication } from "../model/quenza_application";
 import { ScrollView, TextField, toCss, useListenable } from "../toolkit";
 import { AppStyleWidget } from "../utils/app_style_widget";
@@ -7,6 +7,7 @@ import { helpIcon } from "../utils/help_center";
 import { MyTimer } from "../utils/my_timer";
 import { QuenzaScrollbar } from "../utils/quenza_scrollbar";
 import { OfflineNotice, useSessionScreen } from "../utils/widgets/session_screen";
+import { ToolButton, toolButtonStyle } from "../utils/widgets/tool_button";
 import { ALL_CHECKS_PAGE, AllChecksState, EMPTY_TAB_TEXTS, TAB_CAPTIONS } from "./all_checks_state";
 import { NEW_CHECK_BOX } from "./board_controls";
 import { BoardTab } from "./board_lists";
@@ -118,9 +119,9 @@ function SearchField({ state }: { state: AllChecksState }) {
         margin: "0 8px",
       }}
     >
-      <IconButton tooltip="Search" onPressed={() => state.controls.onSearchIcon()}>
+      <ToolButton tooltip="Search" onPressed={() => state.controls.onSearchIcon()}>
         <img src={AssetsString.search_svgrepo_com} alt="" width={20} height={20} />
-      </IconButton>
+      </ToolButton>
       <TextField
         controller={state.searchController}
         focusNode={state.searchFocusNode}
@@ -133,36 +134,19 @@ function SearchField({ state }: { state: AllChecksState }) {
         style={{ flex: 1, border: "none", outline: "none", height: 36 }}
       />
       {text !== "" && (
-        <IconButton tooltip="Clear search" onPressed={() => state.controls.onClearSearch()}>
+        <ToolButton tooltip="Clear search" onPressed={() => state.controls.onClearSearch()}>
           <img src={AssetsString.cross_circle_red} alt="" width={20} height={20} />
-        </IconButton>
+        </ToolButton>
       )}
     </div>
   );
 }
 
-function IconButton({ tooltip, onPressed, children }: { tooltip: string; onPressed: () => void; children: ReactNode }) {
-  return (
-    <button type="button" title={tooltip} aria-label={tooltip} onClick={onPressed} style={iconButton}>
-      {children}
-    </button>
-  );
-}
-
-const iconButton: CSSProperties = {
-  background: "none",
-  border: "none",
-  padding: 6,
-  cursor: "pointer",
-  display: "flex",
-  position: "relative",
-};
-
 function MissedKotBadge({ size }: { size: number }) {
   const count = QuenzaApplication().missedKotCount;
   if (count < 1) return null;
   return (
-    <span title="Suspicious KOT Print ?" style={{ ...iconButton, cursor: "default" }}>
+    <span title="Suspicious KOT Print ?" style={{ ...toolButtonStyle, cursor: "default" }}>
       <img src={AssetsString.kot_print_warning} alt="Suspicious KOT Print ?" width={size} height={size} />
       <CountDisc count={count} />
     </span>
@@ -175,22 +159,22 @@ function Actions({ state, wide }: { state: AllChecksState; wide: boolean }) {
   const size = !wide && state.inMode ? 24 : 30;
   const icon = (src: string) => <img src={src} alt="" width={size} height={size} />;
   const search = state.isSearchVisible ? (
-    <IconButton tooltip="Hide Search" onPressed={() => controls.onHideSearchPressed()}>
+    <ToolButton tooltip="Hide Search" onPressed={() => controls.onHideSearchPressed()}>
       {icon(AssetsString.cross_svgrepo_com)}
-    </IconButton>
+    </ToolButton>
   ) : (
-    <IconButton tooltip="Search Check" onPressed={() => controls.onSearchPressed()}>
+    <ToolButton tooltip="Search Check" onPressed={() => controls.onSearchPressed()}>
       {icon(AssetsString.search_svgrepo_com)}
-    </IconButton>
+    </ToolButton>
   );
   const help = state.isHelpIconVisible && helpIcon(() => controls.onHelpPressed());
   if (state.inMode) {
     return (
       <div style={actionRow}>
         {search}
-        <IconButton tooltip="Back" onPressed={() => controls.onBackPressed()}>
+        <ToolButton tooltip="Back" onPressed={() => controls.onBackPressed()}>
           {icon(AssetsString.arrow_back)}
-        </IconButton>
+        </ToolButton>
         <MissedKotBadge size={size} />
         {help}
       </div>
@@ -211,39 +195,39 @@ function Actions({ state, wide }: { state: AllChecksState; wide: boolean }) {
           />
         </label>
       )}
-      <IconButton tooltip="Refresh" onPressed={() => controls.onRefreshPressed()}>
+      <ToolButton tooltip="Refresh" onPressed={() => controls.onRefreshPressed()}>
         {icon(AssetsString.refresh_svgrepo_com)}
-      </IconButton>
+      </ToolButton>
       {controls.shows("RCHK") && (
-        <IconButton tooltip="Recall Check" onPressed={() => controls.onRecallPressed()}>
+        <ToolButton tooltip="Recall Check" onPressed={() => controls.onRecallPressed()}>
           {icon(AssetsString.check_number)}
-        </IconButton>
+        </ToolButton>
       )}
       <MissedKotBadge size={size} />
       {controls.shows("OTL") && (
-        <IconButton tooltip="Outlets" onPressed={() => controls.onOutletsPressed()}>
+        <ToolButton tooltip="Outlets" onPressed={() => controls.onOutletsPressed()}>
           {icon(AssetsString.outlet)}
-        </IconButton>
+        </ToolButton>
       )}
       {wide && !state.isTableLayoutView && (
-        <IconButton tooltip="Sort Check" onPressed={() => controls.onSortPressed()}>
+        <ToolButton tooltip="Sort Check" onPressed={() => controls.onSortPressed()}>
           {icon(AssetsString.sort_a_to_z)}
-        </IconButton>
+        </ToolButton>
       )}
       {wide && controls.shows("RINQ") && (
-        <IconButton tooltip="Room Inquiry" onPressed={() => controls.onRoomInquiryPressed()}>
+        <ToolButton tooltip="Room Inquiry" onPressed={() => controls.onRoomInquiryPressed()}>
           {icon(AssetsString.room_type)}
-        </IconButton>
+        </ToolButton>
       )}
       {wide && controls.shows("FAGM") && (
-        <IconButton tooltip="External Aggregators" onPressed={() => controls.onExternalAggregatorsPressed()}>
+        <ToolButton tooltip="External Aggregators" onPressed={() => controls.onExternalAggregatorsPressed()}>
           {icon(AssetsString.external_aggregator)}
-        </IconButton>
+        </ToolButton>
       )}
       {wide && controls.shows("LGOT") && (
-        <IconButton tooltip="Logout" onPressed={() => controls.onLogoutPressed()}>
+        <ToolButton tooltip="Logout" onPressed={() => controls.onLogoutPressed()}>
           {icon(AssetsString.exit_svgrepo_com)}
-        </IconButton>
+        </ToolButton>
       )}
       {help}
       <BoardMenuButton state={state} size={size} />
@@ -264,7 +248,7 @@ function BoardMenuButton({ state, size }: { state: AllChecksState; size: number 
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen(!open)}
-        style={iconButton}
+        style={toolButtonStyle}
       >
         <img src={AssetsString.pull_down_menu_svgrepo_com} alt="" width={size} height={size} />
       </button>

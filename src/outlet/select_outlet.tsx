@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type CSSProperties, useState } from "react";
 import type { Outlet } from "../model/outlet_list_with_range_model";
 import { colorToCss, LengthLimitingTextInputFormatter, ScrollView, TextField, toCss } from "../toolkit";
 import { darkBrown, orange, redMedium } from "../utils/app_color";
@@ -10,6 +10,7 @@ import { MyTimer } from "../utils/my_timer";
 import { QuenzaScrollbar } from "../utils/quenza_scrollbar";
 import { Icon } from "../utils/widgets/icons";
 import { OverflowDetectionText } from "../utils/widgets/overflow_detection_text";
+import { ToolButton, toolButtonStyle } from "../utils/widgets/tool_button";
 import { OutletCard } from "./outlet_card";
 import { NetworkPicture, OfflineNotice, OutletIcons, OutletStyles, useSessionScreen } from "./outlet_widgets";
 import { gridColumns, SEARCH_MAX_LENGTH, SELECT_OUTLET_PAGE, SelectOutletState } from "./select_outlet_state";
@@ -214,20 +215,12 @@ function SearchField({ state }: { state: SelectOutletState }) {
             setText("");
             state.clearSearch();
           }}
-          style={iconButton}
+          style={toolButtonStyle}
         >
           <Icon glyph={OutletIcons.clear} size={22} color={redMedium} />
         </button>
       )}
     </div>
-  );
-}
-
-function ToolButton({ tooltip, onPressed, children }: { tooltip: string; onPressed: () => void; children: ReactNode }) {
-  return (
-    <button type="button" title={tooltip} aria-label={tooltip} onClick={onPressed} style={iconButton}>
-      {children}
-    </button>
   );
 }
 
@@ -262,7 +255,7 @@ function ToolBar({ state }: { state: SelectOutletState }) {
           aria-haspopup="menu"
           aria-expanded={menuOpen}
           onClick={() => setMenuOpen((open) => !open)}
-          style={iconButton}
+          style={toolButtonStyle}
         >
           <Icon glyph={OutletIcons.moreVert} size={26} color={brown} />
         </button>
@@ -290,13 +283,6 @@ function ToolBar({ state }: { state: SelectOutletState }) {
   );
 }
 
-const iconButton: CSSProperties = {
-  background: "none",
-  border: "none",
-  padding: 6,
-  cursor: "pointer",
-  display: "flex",
-};
 const menuList: CSSProperties = {
   position: "absolute",
   right: 0,

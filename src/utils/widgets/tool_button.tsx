@@ -1,0 +1,28 @@
+import type { CSSProperties, ReactNode } from "react";
+
+/** The frame of a bare icon control in a screen's top bar: no border, a small padding, room for a badge. */
+export const toolButtonStyle: CSSProperties = {
+  background: "none",
+  border: "none",
+  padding: 6,
+  cursor: "pointer",
+  display: "flex",
+  position: "relative",
+};
+
+/** A bare icon button of a screen's top bar, named for assistive technology by its tooltip. */
+export function ToolButton({
+  tooltip,
+  onPressed,
+  children,
+}: {
+  tooltip: string;
+  onPressed: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" title={tooltip} aria-label={tooltip} onClick={onPressed} style={toolButtonStyle}>
+      {children}
+    </button>
+  );
+}
