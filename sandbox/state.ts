@@ -34,6 +34,8 @@ export interface SeedData {
   reservations: JsonObject[];
   /** The hotel's in-house guests by room, with their discount masks and the cards linked to the room. */
   guests: JsonObject[];
+  /** Boarding passes already used for a check, by booking reference ("pnr") and seat ("seat_no"). */
+  used_boarding_passes: JsonObject[];
 }
 
 /** A check as the sandbox keeps it: the row of the check lists plus its outlet, lock holder and lines. */
@@ -83,6 +85,7 @@ export function loadSeed(overrides: Partial<SeedData> = {}): SeedData {
     checks: fixture("checks"),
     reservations: fixture("reservations"),
     guests: fixture("guests"),
+    used_boarding_passes: fixture("used_boarding_passes"),
     value_cards: fixture("value_cards"),
   };
   return structuredClone({ ...seed, ...overrides });

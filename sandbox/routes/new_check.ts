@@ -1,18 +1,9 @@
 import { envelope } from "../envelope";
-import type { HandlerTable, SandboxRequest } from "../handlers";
+import type { HandlerTable } from "../handlers";
 import { openChecksOf } from "../open_checks";
-import { jsonBody, text } from "../request_fields";
-import type { JsonObject, SandboxState } from "../state";
-import { notSignedIn, signedInUser } from "./security_users";
-
-/** The JSON body of a signed-in request, or the reply refusing it. */
-function signedInBody(request: SandboxRequest, state: SandboxState, from: string) {
-  if (signedInUser(request, state) === undefined) return { refused: notSignedIn(from) };
-  const body = jsonBody(request);
-  if (body === undefined)
-    return { refused: { status: 400, body: envelope(from, "1", "A JSON object body is required") } };
-  return { body };
-}
+import { text } from "../request_fields";
+import { signedInBody } from "../signed_in_body";
+import type { JsonObject } from "../state";
 
 const withoutKeys = (record: JsonObject, ...keys: string[]) =>
   Object.fromEntries(Object.entries(record).filter(([key]) => !keys.includes(key)));

@@ -4,6 +4,7 @@
  * check, straight on the check screen in a quick-service outlet that knows the table.
  */
 
+import { BOARDING_PASS_MAX_UNREADABLE, passengerDetailModel } from "../helpers/boarding_pass";
 import * as OutletManager from "../managers/outlet_manager";
 import { Check } from "../model/check";
 import type { CheckSummary, GetTableResponse } from "../model/check_list";
@@ -137,8 +138,21 @@ export class BoardOpening {
     await DialogUtils.boardingPassScanner((word, text) => {
       if (word === "onOk") {
         this.board.log(`trimmedBoardingPassString : ${text}`);
-        // A whole pass goes to the passenger dialog, which this terminal does not have yet: the flow ends.
-        if (text.length <= 111) showNormalToast("Not able to scan Boarding Pass.", { status: ToastStatus.info });
+        if (text.length <= BOARDING_PASS_MAX_UNREADABLE) {
+          showNormalToast("Not able to scan Boarding Pass.", { status: ToastStatus.info });
+          return;
+        }
+        void DialogUtils.boardingPassengerDetail(
+          (answer, passenger) => {
+            if (answer !== "OK" || !passenger) return;
+            check.guest_profile = passenger;
+            list[9] = passengerDetailModel(passenger);
+            void this.openNewCheckScreen(list);
+          },
+          text,
+          this.board.bottomCityValue ?? "",
+          this.board.context,
+        );
       } else if (word === "onSkip") {
         check.guest_profile = GuestProfile.fromJson({
           guest_name: text,

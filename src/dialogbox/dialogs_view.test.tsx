@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { boardingPassText } from "../helpers/boarding_pass.fixtures";
 import { GlobalConfiguration } from "../model/global_configuration_model";
 import { MenuItems } from "../model/menu_items";
 import * as CachingManager from "../store/caching_manager";
@@ -175,6 +176,22 @@ describe("the scanner, reader and reason dialogs on screen", () => {
     fireEvent.keyDown(field("Boarding pass"), { key: "Enter" });
     await settle();
     expect(callback.mock.calls).toEqual([["onOk", "M1DOE/JANE"]]);
+    expect(openDialogs()).toBe(0);
+  });
+
+  it("shows a scanned passenger, takes only digits as the flight time and answers Close", async () => {
+    const context = mountApp();
+    const callback = vi.fn();
+    act(() => void DialogUtils.boardingPassengerDetail(callback, boardingPassText(), "2|BOM", context));
+    // The dialog's code loads on first use.
+    await vi.waitFor(() => screen.getByText("DOE/JANE"));
+    await settle();
+    expect(field("Seat #").readOnly).toBe(true);
+    typeInto(field("Flight Time"), "09a30");
+    expect(field("Flight Time").value).toBe("0930");
+    press("Close");
+    await settle();
+    expect(callback.mock.calls).toEqual([["Close"]]);
     expect(openDialogs()).toBe(0);
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import type { GuestProfileDetailModel } from "../model/guest_profile";
+import { boardingPassText } from "../helpers/boarding_pass.fixtures";
+import { GuestProfile, type GuestProfileDetailModel } from "../model/guest_profile";
 import { Guest } from "../model/guest_search";
 import { ServerInfo } from "../model/outlet_details_models";
 import * as CachingManager from "../store/caching_manager";
@@ -223,16 +224,45 @@ describe("Submit", () => {
   });
 
   it.each([
-    { length: 111, outcome: ["toast: Not able to scan Boarding Pass."] },
-    { length: 112, outcome: [] },
-  ])("a scanned pass of $length characters links nothing and opens no screen", async ({ length, outcome }) => {
+    { length: 111, outcome: ["toast: Not able to scan Boarding Pass."], opened: 0 },
+    { length: 112, outcome: [], opened: 1 },
+  ])(
+    "a scanned pass of $length characters opens the passenger dialog $opened times",
+    async ({ length, outcome, opened }) => {
+      const text = boardingPassText().slice(0, length);
+      vi.spyOn(DialogUtils, "boardingPassScanner").mockImplementation(async (callback) => callback("onOk", text));
+      const detail = vi.spyOn(DialogUtils, "boardingPassengerDetail").mockResolvedValue();
+      const state = await setup.form({ flags: { 41: "Y" }, configuration: { BTMCTY: "2|BOM" } });
+      await state.submit.handleSubmit();
+      expect(setup.outcome()).toEqual(outcome);
+      expect(detail.mock.calls.map((call) => call.slice(1, 3))).toEqual(opened ? [[text, "2|BOM"]] : []);
+      expect(state.linkedName).toBe("");
+    },
+  );
+
+  it("the passenger handed back is the guest Submit hands on", async () => {
+    const passenger = GuestProfile.fromJson({
+      guest_name: "DOE/JANE            ",
+      guest_phone_number: "ABC123",
+      guest_membership_id: "AI 0865 ",
+      profile_address: { address_lines: ["BOM", "DEL", "0930", "012C", "0025"], city_name: "Y", state: "FF1" },
+    });
     vi.spyOn(DialogUtils, "boardingPassScanner").mockImplementation(async (callback) =>
-      callback("onOk", "M".repeat(length)),
+      callback("onOk", boardingPassText()),
     );
+    vi.spyOn(DialogUtils, "boardingPassengerDetail").mockImplementation(async (callback) => callback("OK", passenger));
     const state = await setup.form({ flags: { 41: "Y" } });
     await state.submit.handleSubmit();
-    expect(setup.outcome()).toEqual(outcome);
-    expect(state.linkedName).toBe("");
+    await vi.waitFor(() => expect(state.linkedName).toBe("DOE/JANE            "));
+    void state.submit.handleSubmit();
+    await vi.waitFor(() => expect(setup.outcome()).toEqual([CASHIERING]));
+    expect(handOff()[9]).toMatchObject({
+      guest_name: "DOE/JANE            ",
+      membership_id: "AI 0865 ",
+      guest_phone_numbers: [{ phone_number_type: "pnr", phone_number: "ABC123" }],
+      guest_address: [{ address_lines: ["BOM", "DEL", "0930", "012C", "0025"], city_name: "Y", state: "FF1" }],
+      is_manual_search: "N",
+    });
   });
 
   it("a room outlet's check belongs to the guest picked in the room inquiry", async () => {

@@ -1,4 +1,5 @@
 import { showNumberPad } from "../dialogbox/number_pad";
+import { BOARDING_PASS_MAX_UNREADABLE, passengerDetailModel } from "../helpers/boarding_pass";
 import { Check } from "../model/check";
 import { CheckType, OrderStatusType } from "../model/global_configuration_model";
 import { GuestProfile, GuestProfileDetailModel } from "../model/guest_profile";
@@ -20,8 +21,6 @@ import { NewCheckSubmit } from "./new_check_submit";
 import { filterServers } from "./server_search";
 
 export const NEW_CHECK_PAGE = "New Check";
-/** A boarding pass shorter than this is no full pass: only a name typed by hand. */
-const BOARDING_PASS_MIN_LENGTH = 112;
 
 /** The configuration the screen reads once at set-up; every value trimmed, "" when absent. */
 export interface NewCheckSetup {
@@ -378,17 +377,34 @@ export class NewCheckState extends FormScreenState {
 
   async openBoardingPassScanner(): Promise<void> {
     await DialogUtils.boardingPassScanner((word, text) => {
-      if (word === "onOk") this.onBoardingPassScanned(text);
+      if (word === "onOk") void this.onBoardingPassScanned(text);
       else if (word === "onSkip") this.linkPassengerByName(text);
     }, this.context);
   }
 
-  private onBoardingPassScanned(text: string): void {
+  private async onBoardingPassScanned(text: string): Promise<void> {
     this.log(`trimmedBoardingPassString : ${text}`);
-    // A whole pass goes to the passenger dialog, which this terminal does not have yet: the scan ends here.
-    if (text.length < BOARDING_PASS_MIN_LENGTH) {
+    if (text.length <= BOARDING_PASS_MAX_UNREADABLE) {
       showNormalToast("Not able to scan Boarding Pass.", { status: ToastStatus.info });
+      return;
     }
+    await DialogUtils.boardingPassengerDetail(
+      (word, passenger) => {
+        if (word === "OK" && passenger) this.linkPassenger(passenger);
+      },
+      text,
+      this.setup.BTMCTY,
+      this.context,
+    );
+  }
+
+  /** A passenger read from a boarding pass becomes the check's paying guest. */
+  linkPassenger(passenger: GuestProfile): void {
+    this.setState(() => {
+      this.newCheck.guest_profile = passenger;
+      this.linkedName = passenger.guest_name ?? "";
+      this.guestProfileDetailModel = passengerDetailModel(passenger, passenger.guest_birthday || DEFAULT_BIRTHDAY);
+    });
   }
 
   /** A passenger typed by hand becomes the check's paying guest. */

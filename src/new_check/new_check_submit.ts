@@ -5,7 +5,6 @@ import { ReservationForTableResponse } from "../model/check_list";
 import { DiscountDetails, DiscountSlab } from "../model/discount_slab";
 import { GuestProfile, GuestProfileDetailModel } from "../model/guest_profile";
 import { Guest } from "../model/guest_search";
-import { asJsonObject } from "../model/json";
 import { ValueCard } from "../model/value_card";
 import * as CachingManager from "../store/caching_manager";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
@@ -14,7 +13,7 @@ import * as PersistenceManager from "../store/persistence_manager";
 import { DialogUtils } from "../utils/dialog_utils";
 import type { NetworkReply } from "../utils/network_apis";
 import { postWithLoader, showRefusal } from "../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../utils/network_apis/reply_envelope";
+import { envelopeOf, replyJsonObject } from "../utils/network_apis/reply_envelope";
 import { OPERATION_TIME_EXCEEDED } from "../utils/timer_singleton";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { DEFAULT_BIRTHDAY, NO_AMOUNTS } from "./linked_profiles";
@@ -42,14 +41,6 @@ export type NewCheckHandOff = [
 ];
 
 const nonEmpty = (text: string | undefined) => (text === undefined || text === "" ? undefined : text);
-
-function bodyJson(reply: NetworkReply): Record<string, unknown> | undefined {
-  try {
-    return asJsonObject(typeof reply.data === "string" ? JSON.parse(reply.data) : reply.data);
-  } catch {
-    return undefined;
-  }
-}
 
 /** The reply body as text, for the toast of a refused card. */
 function bodyText(reply: NetworkReply): string {
@@ -200,7 +191,7 @@ export class NewCheckSubmit {
       showRefusal(reply, envelopeOf(reply));
       return;
     }
-    const count = bodyJson(reply)?.table_occupation_count;
+    const count = replyJsonObject(reply)?.table_occupation_count;
     // A reply without a readable count leaves the table as not occupied.
     const occupied = typeof count === "number" && Math.trunc(count) >= 1;
     await this.onGetTableOccupationDone(occupied);
@@ -249,7 +240,7 @@ export class NewCheckSubmit {
       showNormalToast(bodyText(reply), { title: `Error: (${reply.statusCode})`, status: ToastStatus.warn });
       return;
     }
-    const json = bodyJson(reply);
+    const json = replyJsonObject(reply);
     const card = json ? ValueCard.fromJson(json) : undefined;
     if (card === undefined || (card.is_card_valid ?? "") === "") {
       showNormalToast("Card is not valid", { status: ToastStatus.warn });
@@ -351,7 +342,7 @@ export class NewCheckSubmit {
       showRefusal(reply, envelopeOf(reply));
       return;
     }
-    const json = bodyJson(reply);
+    const json = replyJsonObject(reply);
     const reservation = json ? ReservationForTableResponse.fromJson(json) : undefined;
     const cached = CachingManager.getCheck();
     if (cached && reservation) {

@@ -1,5 +1,6 @@
 import { displayDialogAuthorization } from "../dialogbox/authorization/authorization_dialog";
 import { boardingPassScanner } from "../dialogbox/boarding_pass/boarding_pass_scanner";
+import type { boardingPassengerDetail as PassengerDetail } from "../dialogbox/boarding_pass/boarding_passenger_detail";
 import {
   displaySwipeCardOrRFID,
   displaySwipeYourCard,
@@ -17,12 +18,17 @@ export * from "./message_dialogs";
  * The shared dialogs, for callers that hold them as one object: the message dialogs' own object, which
  * gains the openers of dialogbox/ here, so the error handler below and every caller here share one.
  */
+/** The passenger dialog loads with its first pass, since only flag-41 outlets ever open it. */
+const boardingPassengerDetail = async (...args: Parameters<typeof PassengerDetail>) =>
+  (await import("../dialogbox/boarding_pass/boarding_passenger_detail")).boardingPassengerDetail(...args);
+
 export const DialogUtils = Object.assign(MessageDialogs, {
   displaySwipeYourCard,
   displaySwipeYourCardMSR,
   displaySwipeCardOrRFID,
   cardReaderForRoomEnquiry,
   boardingPassScanner,
+  boardingPassengerDetail,
   displayDialogAuthorization,
   displayDialogPrintReasonCheck,
   helpDialog,

@@ -1,3 +1,4 @@
+import { asJsonObject, type Json } from "../../model/json";
 import { ResponseExceptionModel } from "../../model/response_exception_model";
 import { replyDataText } from "./pipeline";
 import type { NetworkReply } from "./types";
@@ -11,6 +12,15 @@ export function replyBodyText(reply: NetworkReply): string {
 export function envelopeOf(reply: NetworkReply): ResponseExceptionModel | undefined {
   try {
     return ResponseExceptionModel.fromJson(typeof reply.data === "string" ? JSON.parse(reply.data) : reply.data);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The reply body as a JSON object, or nothing when it is not one. */
+export function replyJsonObject(reply: NetworkReply): Json | undefined {
+  try {
+    return asJsonObject(typeof reply.data === "string" ? JSON.parse(reply.data) : reply.data);
   } catch {
     return undefined;
   }
