@@ -4,11 +4,12 @@ import { jsonBody } from "./request_fields";
 import { notSignedIn, signedInUser } from "./routes/security_users";
 import type { SandboxState } from "./state";
 
-/** The JSON body of a signed-in request, or the reply refusing it. */
+/** The signed-in user and the JSON body of a request, or the reply refusing it. */
 export function signedInBody(request: SandboxRequest, state: SandboxState, from: string) {
-  if (signedInUser(request, state) === undefined) return { refused: notSignedIn(from) };
+  const user = signedInUser(request, state);
+  if (user === undefined) return { refused: notSignedIn(from) };
   const body = jsonBody(request);
   if (body === undefined)
     return { refused: { status: 400, body: envelope(from, "1", "A JSON object body is required") } };
-  return { body };
+  return { user, body };
 }

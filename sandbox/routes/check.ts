@@ -1,5 +1,5 @@
 import { envelope } from "../envelope";
-import type { HandlerTable, SandboxRequest } from "../handlers";
+import type { HandlerTable } from "../handlers";
 import {
   closedCheckRows,
   findOpenCheck,
@@ -12,6 +12,7 @@ import {
   tableRows,
 } from "../open_checks";
 import { header, jsonBody, text } from "../request_fields";
+import { signedInBody } from "../signed_in_body";
 import type { DemoUser, JsonObject, SandboxState } from "../state";
 import { notSignedIn, signedInUser, userIdOf } from "./security_users";
 
@@ -31,15 +32,6 @@ function incomingUser(state: SandboxState, userId: string, secret: string): Demo
 }
 
 /** A request of a signed-in user with a JSON object body: the user and the body, or the reply refusing it. */
-function signedInBody(request: SandboxRequest, state: SandboxState, from: string) {
-  const user = signedInUser(request, state);
-  if (user === undefined) return { refused: notSignedIn(from) };
-  const body = jsonBody(request);
-  if (body === undefined)
-    return { refused: { status: 400, body: envelope(from, "1", "A JSON object body is required") } };
-  return { user, body };
-}
-
 /** An envelope whose message is the rows as JSON text. */
 const rowsEnvelope = (from: string, rows: unknown[]) => ({ body: envelope(from, "0", JSON.stringify(rows)) });
 
