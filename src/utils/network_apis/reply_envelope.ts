@@ -8,20 +8,21 @@ export function replyBodyText(reply: NetworkReply): string {
   return typeof reply.data === "string" ? reply.data : replyDataText(reply);
 }
 
-/** The reply's envelope, or nothing when the body is not one. */
-export function envelopeOf(reply: NetworkReply): ResponseExceptionModel | undefined {
+/** The reply body read by `reader`, or nothing when the body is not JSON or not what it reads. */
+function readBody<T>(reply: NetworkReply, reader: (value: unknown) => T): T | undefined {
   try {
-    return ResponseExceptionModel.fromJson(typeof reply.data === "string" ? JSON.parse(reply.data) : reply.data);
+    return reader(typeof reply.data === "string" ? JSON.parse(reply.data) : reply.data);
   } catch {
     return undefined;
   }
 }
 
+/** The reply's envelope, or nothing when the body is not one. */
+export function envelopeOf(reply: NetworkReply): ResponseExceptionModel | undefined {
+  return readBody(reply, (value) => ResponseExceptionModel.fromJson(value));
+}
+
 /** The reply body as a JSON object, or nothing when it is not one. */
 export function replyJsonObject(reply: NetworkReply): Json | undefined {
-  try {
-    return asJsonObject(typeof reply.data === "string" ? JSON.parse(reply.data) : reply.data);
-  } catch {
-    return undefined;
-  }
+  return readBody(reply, (value) => asJsonObject(value));
 }
