@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type CSSProperties, type InputHTMLAttributes, type ReactNode, useState } from "react";
 import type { ServerInfo } from "../model/outlet_details_models";
 import { type BuildContext, colorToCss } from "../toolkit";
 import { white } from "../utils/app_color";
@@ -35,7 +35,7 @@ export function YesNoSwitch({
 }
 
 /** The outlet's servers, searchable by name or id; each entry reads "name (id)", or the name alone without an id. */
-export function ServerPicker({
+function ServerPicker({
   servers,
   selected,
   filter,
@@ -71,6 +71,42 @@ export function ServerPicker({
         ))}
       </select>
     </div>
+  );
+}
+
+/** What a form's server field reads and changes on its screen's state. */
+export interface ServerChoice {
+  readonly showsServerList: boolean;
+  readonly serverList: readonly ServerInfo[];
+  selectedServer: ServerInfo | undefined;
+  serverIdController: string;
+  filterServers(typed: string): ServerInfo[];
+  update(change: () => void): void;
+}
+
+/** The server list when the outlet keeps one, otherwise a typed server id. */
+export function ServerField({
+  state,
+  idInput,
+}: {
+  state: ServerChoice;
+  idInput: Pick<InputHTMLAttributes<HTMLInputElement>, "maxLength" | "inputMode" | "placeholder">;
+}) {
+  return state.showsServerList ? (
+    <ServerPicker
+      servers={state.serverList}
+      selected={state.selectedServer}
+      filter={(typed) => state.filterServers(typed)}
+      onChoose={(server) => state.update(() => (state.selectedServer = server))}
+    />
+  ) : (
+    <input
+      aria-label="Server Id"
+      value={state.serverIdController}
+      {...idInput}
+      onChange={(event) => state.update(() => (state.serverIdController = event.target.value))}
+      style={input}
+    />
   );
 }
 

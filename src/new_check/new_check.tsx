@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { buttonGradient } from "../utils/app_color";
 import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
 import { OfflineNotice, useSessionScreen } from "../utils/widgets/session_screen";
-import { FormPage, FormTopBar, formCard, iconButton, ServerPicker, YesNoSwitch } from "./form_controls";
+import { FormPage, FormTopBar, formCard, iconButton, ServerField, YesNoSwitch } from "./form_controls";
 import { NEW_CHECK_PAGE, NewCheckState } from "./new_check_state";
 
 /** "/NewCheck": the form a new check starts from; the argument is [table, covers, move-item flag]. */
@@ -67,24 +67,7 @@ export function NewCheck({ argument }: { argument: unknown }) {
           )}
           {state.setup.NOCSHR === "N" && (
             <Row label="Server">
-              {state.showsServerList ? (
-                <ServerPicker
-                  servers={state.serverList}
-                  selected={state.selectedServer}
-                  filter={(typed) => state.filterServers(typed)}
-                  onChoose={(server) => state.update(() => (state.selectedServer = server))}
-                />
-              ) : (
-                <input
-                  aria-label="Server Id"
-                  value={state.serverIdController}
-                  maxLength={5}
-                  inputMode="numeric"
-                  placeholder="Server Id"
-                  onChange={(event) => state.update(() => (state.serverIdController = event.target.value))}
-                  style={input}
-                />
-              )}
+              <ServerField state={state} idInput={{ maxLength: 5, inputMode: "numeric", placeholder: "Server Id" }} />
             </Row>
           )}
           <Row label="Comments">

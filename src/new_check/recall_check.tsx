@@ -4,7 +4,7 @@ import { getNumberFormatInstance } from "../store/configured_amounts";
 import { buttonGradient } from "../utils/app_color";
 import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
 import { OfflineNotice, useSessionScreen } from "../utils/widgets/session_screen";
-import { FormPage, FormTopBar, formCard, ServerPicker, YesNoSwitch } from "./form_controls";
+import { FormPage, FormTopBar, formCard, ServerField, YesNoSwitch } from "./form_controls";
 import { RECALL_CHECK_PAGE, RecallCheckState } from "./recall_check_state";
 
 /** "/recallCheck": reopens an open check of the outlet by number, or from a server's open checks. */
@@ -47,22 +47,7 @@ export function RecallCheck() {
           {state.nocshrSetting === "N" && (
             <div style={row}>
               <span style={{ fontWeight: 600 }}>Server</span>
-              {state.showsServerList ? (
-                <ServerPicker
-                  servers={state.serverList}
-                  selected={state.selectedServer}
-                  filter={(typed) => state.filterServers(typed)}
-                  onChoose={(server) => state.update(() => (state.selectedServer = server))}
-                />
-              ) : (
-                <input
-                  aria-label="Server Id"
-                  value={state.serverIdController}
-                  maxLength={8}
-                  onChange={(event) => state.update(() => (state.serverIdController = event.target.value))}
-                  style={input}
-                />
-              )}
+              <ServerField state={state} idInput={{ maxLength: 8 }} />
             </div>
           )}
           <YesNoSwitch

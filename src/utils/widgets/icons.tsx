@@ -7,8 +7,18 @@ export interface IconGlyph {
   readonly filled?: boolean;
 }
 
-function glyph(paths: ReactNode, filled = false): IconGlyph {
+export function glyph(paths: ReactNode, filled = false): IconGlyph {
   return { paths, filled };
+}
+
+/** An outlined icon of one circle and one stroked path over it. */
+export function circleGlyph(cx: number, cy: number, r: number, d: string): IconGlyph {
+  return glyph(
+    <>
+      <circle cx={cx} cy={cy} r={r} />
+      <path d={d} />
+    </>,
+  );
 }
 
 /** Draws an icon at a size, in one colour. */
