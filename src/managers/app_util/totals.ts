@@ -25,7 +25,6 @@ import {
   type WalkSettings,
 } from "../cashiering_manager/totals";
 
-/** Adds a row of the plain routine: its price counts with and without package items, discountable or not. */
 /** The running amounts of an account, entered in the map when the account is first met. */
 function enteredAmounts(accounts: ItemAccountAmounts, itemAccount: string, known: ItemAccountAmount | undefined) {
   if (known) return known;
@@ -34,6 +33,7 @@ function enteredAmounts(accounts: ItemAccountAmounts, itemAccount: string, known
   return amounts;
 }
 
+/** Adds a row of the plain routine: its price counts with and without package items, discountable or not. */
 function addPlainRowToAccount(accounts: ItemAccountAmounts, itemAccount: string, price: number, doDiscount: boolean) {
   const amounts = enteredAmounts(accounts, itemAccount, accounts.get(itemAccount));
   const discountable = doDiscount ? price : 0;
