@@ -62,7 +62,7 @@ beforeAll(async () => {
   page = await servePage(html, harness.host.url);
 });
 afterAll(async () => {
-  await new Promise((resolve) => page?.server.close(resolve));
+  if (page) await new Promise((resolve) => page.server.close(resolve));
   await harness?.close();
 });
 

@@ -40,7 +40,7 @@ async function logInFromScratch(page: Page): Promise<void> {
   const user = sandbox.state.users.find((candidate) => candidate.login_type === "U");
   if (user?.user_id === undefined || user.password === undefined)
     throw new Error("the sandbox has no user/password user");
-  await configureTerminal(harness, { page, propertyId: PROPERTY_ID, screenTimeout: 15_000 });
+  await configureTerminal(harness, { page, propertyId: PROPERTY_ID });
   const userId = page.getByLabel("User Id / Email");
   await expect.poll(() => userId.isVisible(), { timeout: 15_000 }).toBe(true);
   await logIn(page, user.user_id, user.password);

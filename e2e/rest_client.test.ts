@@ -99,7 +99,7 @@ beforeAll(async () => {
   refusingServer = `http://127.0.0.1:${port}`;
 });
 afterAll(async () => {
-  await new Promise((resolve) => page?.server.close(resolve));
+  if (page) await new Promise((resolve) => page.server.close(resolve));
   await harness?.close();
 });
 beforeEach(() => {

@@ -22,8 +22,6 @@ export interface ServerSettingsEntry {
   page?: Page;
   /** The property id typed; the sandbox's own by default. */
   propertyId?: string;
-  /** How long the server settings screen may take to show; the poll's default when not given. */
-  screenTimeout?: number;
   /** The terminal loads menu items when a sub-menu is first opened. */
   loadMenuItemsDynamically?: boolean;
 }
@@ -37,7 +35,7 @@ export async function configureTerminal(harness: Harness, entry: ServerSettingsE
   const page = entry.page ?? harness.page;
   await page.goto(harness.host.url);
   await expect
-    .poll(() => page.getByRole("heading", { name: "Server Setting" }).isVisible(), { timeout: entry.screenTimeout })
+    .poll(() => page.getByRole("heading", { name: "Server Setting" }).isVisible(), { timeout: 15_000 })
     .toBe(true);
   await page.getByLabel("Server API URL").fill(sandbox.url);
   await page.getByLabel("Chain ID").fill(String(sandbox.state.chain.chain_id));
@@ -70,7 +68,7 @@ export async function openOutletBoard(
   const { page, sandbox } = harness;
   const user = sandbox.state.users.find((candidate) => candidate.login_type === "U");
   if (user?.user_id === undefined || user.password === undefined) throw new Error("no user/password user");
-  await configureTerminal(harness, { propertyId, screenTimeout: 15_000, ...settings });
+  await configureTerminal(harness, { propertyId, ...settings });
   await expect.poll(() => page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);
   await logIn(page, user.user_id, user.password);
   await expect.poll(() => page.getByRole("heading", { name: "Outlets" }).isVisible(), { timeout: 15_000 }).toBe(true);

@@ -339,6 +339,15 @@ describe("start-up load", () => {
     expect(await PersistenceManager.getDeviceId()).toBe(DEVICE);
   });
 
+  it("on a fresh device asks nothing of an address typed while the start-up is still under way", async () => {
+    state = new ServerSettingPageState(world.context);
+    const startUp = vi.spyOn(state, "startUpLoad");
+    state.initState();
+    typeSettings(state);
+    await startUp.mock.results[0].value;
+    expect(sentPaths()).toEqual([]);
+  });
+
   it("shows the stored address less its slash, fetches from there and fills the form from the server, then the store", async () => {
     await PersistenceManager.saveBaseUrlServerSettings(`${sandbox.url}/`);
     await PersistenceManager.savePrintOptionsType("IMIN");

@@ -104,21 +104,24 @@ export class ServerSettingPageState extends ScreenState {
 
   // Start-up: the stored address, the device identifier, the server's settings, then the stored ones.
 
-  /** Completes once the server's settings have been asked for (nothing is asked without an address). */
+  /**
+   * Completes once the server's settings have been asked for. Only a stored address is asked: what
+   * the user types meanwhile waits for "Next".
+   */
   async startUpLoad(): Promise<void> {
-    await this.loadJson();
+    const storedAddress = await this.loadJson();
     await this.getDeviceIDAccordingToOS();
-    await this.getServerSettingDataToServer();
+    if (storedAddress !== "") await this.getServerSettingDataToServer();
   }
 
-  async loadJson(): Promise<void> {
-    const stored = await PersistenceManager.getBaseUrlServerSettings();
-    if (notBlank(stored)) this.form.serverUrl.text = stored;
-    const address = this.form.serverUrl.text.trim();
-    if (notBlank(address)) {
-      this.form.serverUrl.text = withoutTrailingSlash(address);
-      AppConstant.serverSettingBaseUrl = this.form.serverUrl.text;
-    }
+  /** The stored address into the form and the settings requests; completes with it, blank when none. */
+  async loadJson(): Promise<string> {
+    const stored = (await PersistenceManager.getBaseUrlServerSettings()).trim();
+    if (stored === "") return "";
+    const address = withoutTrailingSlash(stored);
+    this.form.serverUrl.text = address;
+    AppConstant.serverSettingBaseUrl = address;
+    return address;
   }
 
   async getDeviceIDAccordingToOS(): Promise<void> {
