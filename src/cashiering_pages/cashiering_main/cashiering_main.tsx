@@ -1,23 +1,19 @@
-import type { ReactNode } from "react";
 import { printCustom } from "../../helpers/print_custom";
 import { useBuildContext, useScreenSize, useScreenState, useService } from "../../toolkit";
 import { CheckInternet } from "../../utils/check_internet";
 import { MyTimer } from "../../utils/my_timer";
 import { useRefusedBack } from "../../utils/widgets/refused_back";
 import { OfflineNotice, useOfflineSnackBar } from "../../utils/widgets/session_screen";
+import { getDrawerItemWidget } from "../right_panel/right_panel_rows";
 import { CashieringBody } from "./cashiering_body";
 import { isWideScreen } from "./cashiering_layout";
-import { ORDER_VIEW } from "./cashiering_main_fields";
 import { CashieringMainState } from "./cashiering_main_state";
 import { CashieringTopBar } from "./cashiering_top_bar";
 import { CheckHeaderStrip, OverlayCover } from "./check_header_strip";
 import { OrderPanel } from "./order_panel";
 
-/** The right-hand views by panel code; the order view stands for "Show Menu With Main". */
-export type RightPanelViews = Readonly<Record<string, (state: CashieringMainState) => ReactNode>>;
-
 /** The check screen ("/CashieringMain"): top bar, menus, items or functions, header strip and order view. */
-export function CashieringMain({ argument, rightPanels = {} }: { argument: unknown; rightPanels?: RightPanelViews }) {
+export function CashieringMain({ argument }: { argument: unknown }) {
   const context = useBuildContext();
   const state = useScreenState(
     () => new CashieringMainState(context, Array.isArray(argument) ? (argument as unknown[]) : []),
@@ -44,7 +40,7 @@ export function CashieringMain({ argument, rightPanels = {} }: { argument: unkno
       )}
     </div>
   );
-  const rightView = state.rightPanelCode === ORDER_VIEW ? undefined : rightPanels[state.rightPanelCode];
+  const rightView = state.isSwitchingPanel ? null : getDrawerItemWidget(state);
   return (
     <div
       style={{
@@ -59,9 +55,9 @@ export function CashieringMain({ argument, rightPanels = {} }: { argument: unkno
       <CashieringTopBar state={state} wide={wide} />
       <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <CashieringBody state={state} wide={wide} width={width} orderColumn={orderColumn} />
-        {rightView && !state.isSwitchingPanel && (
+        {rightView && (
           <div style={{ position: "absolute", top: 40, right: 0, bottom: 0, width: wide ? "50%" : "100%" }}>
-            {rightView(state)}
+            {rightView}
           </div>
         )}
         <div style={{ position: "absolute", right: 8, bottom: 4 }}>

@@ -268,10 +268,15 @@ export class CashieringMainLoading extends CashieringMainSearch {
     }
   }
 
-  /** After a load: the settled-invoice view shortly after, or the check on the screen. */
+  /** After a load: the check on the screen, or after a settlement its invoice view 2 s later while the screen is on. */
   async afterDisplayOrCardDetails(settledInvoice: boolean): Promise<void> {
-    if (settledInvoice) setTimer(SETTLED_INVOICE_DELAY_MILLIS, () => this.navigationRightPart(SETTLED_INVOICE_VIEW));
-    else await this.updateView();
+    if (!settledInvoice) {
+      await this.updateView();
+      return;
+    }
+    setTimer(SETTLED_INVOICE_DELAY_MILLIS, () => {
+      if (this.mounted) this.navigationRightPart(SETTLED_INVOICE_VIEW);
+    });
   }
 
   /** Copies the last check reply into the screen and rebuilds the rows. */

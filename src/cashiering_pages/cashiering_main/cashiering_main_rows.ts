@@ -233,16 +233,27 @@ export class CashieringMainRows extends CashieringMainFields {
   }
 
   /**
-   * Switches the right-hand panel to the view of the code. The other views come with the panel
-   * router; meanwhile every code but the order view only covers the screen as a view would.
+   * Switches the right-hand panel to the view of the code. Every switch but the order view onto
+   * itself shows the progress indicator for a moment, so that the new view (also the one already
+   * shown) is built from scratch with fresh state.
    */
   navigationRightPart(code: string): void {
-    this.setState(() => {
-      this.previousRightPanelCode = this.rightPanelCode;
-      this.rightPanelCode = code;
-      this.isOverlayActive = code !== ORDER_VIEW;
-      this.isSwitchingPanel = true;
+    printCustom(`_navigationRightPart: ${code}, previousRightScreen: ${this.previousRightPanelCode ?? ""}`);
+    this.isOverlayActive = code !== ORDER_VIEW;
+    this.previousRightPanelCode = this.rightPanelCode;
+    this.rightPanelCode = code;
+    if (code === ORDER_VIEW && this.previousRightPanelCode === ORDER_VIEW) {
+      this.setState();
+      return;
+    }
+    this.setState(() => (this.isSwitchingPanel = true));
+    setTimer(PANEL_SWITCH_MILLIS, () => {
+      if (this.mounted) this.setState(() => (this.isSwitchingPanel = false));
     });
-    setTimer(PANEL_SWITCH_MILLIS, () => this.setState(() => (this.isSwitchingPanel = false)));
+  }
+
+  /** Every back, dismiss or cancel of a right-hand view returns to the order view. */
+  onBackPressFromRightView(): void {
+    this.navigationRightPart(ORDER_VIEW);
   }
 }

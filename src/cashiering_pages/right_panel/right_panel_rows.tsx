@@ -1,0 +1,146 @@
+/**
+ * The right-hand panel's views by panel code. Rows are compared in their order, codes exactly;
+ * the first row that holds the current code builds its view on every build of the screen. A row
+ * whose view is not there yet, and a code no row holds ("Show Menu With Main" included), leave the
+ * panel empty: the order view stays visible under the dimmed menus.
+ *
+ * A view plugs in by naming its builder in its row: `build: undefined` becomes `build: showTipsWithMain`.
+ */
+
+import type { ReactNode } from "react";
+import { checkForEmpty } from "../../helpers/numbers";
+import { printCustom } from "../../helpers/print_custom";
+import { EmployeeDepartment } from "../../login/employee_department";
+import type { CashieringMainState } from "../cashiering_main/cashiering_main_state";
+
+/** Builds one right-hand view from the check screen's state, with its handlers on the state. */
+export type RightPanelView = (state: CashieringMainState) => ReactNode;
+
+/** A view in place of the row's own while `when` holds. */
+interface RightPanelVariant {
+  readonly when: (state: CashieringMainState) => boolean;
+  readonly view: string;
+  readonly build: RightPanelView | undefined;
+}
+
+export interface RightPanelRow {
+  /** The panel codes that open the row. */
+  readonly codes: readonly string[];
+  /** The view's name, as the debug output tells which view was built. */
+  readonly view: string;
+  /** Builds the view; undefined while the view does not exist, which leaves the panel empty. */
+  readonly build: RightPanelView | undefined;
+  readonly instead?: RightPanelVariant;
+}
+
+const employeeDepartment: RightPanelView = (state) => (
+  <EmployeeDepartment
+    displayCheckResponse={state.checkReply}
+    callback={(word) => {
+      if (word === "Back") state.onBackPressFromRightView();
+    }}
+  />
+);
+
+const saveCheckFirst: RightPanelView = () => (
+  <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+    You need to save check first
+  </div>
+);
+
+export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
+  {
+    codes: ["DCHK"],
+    view: "DisplayCheckPage",
+    build: undefined,
+    instead: {
+      when: (state) => state.printingType === "RDLC Printing",
+      view: "ShowDisplayCheckWithMain",
+      build: undefined,
+    },
+  },
+  { codes: ["LOYL"], view: "SelectLoyalty", build: undefined },
+  { codes: ["SRVI"], view: "ServiceItem", build: undefined },
+  { codes: ["showUpgrades"], view: "ShowChooseUpgradeItem", build: undefined },
+  { codes: ["showPromotion"], view: "FragmentPromotion", build: undefined },
+  { codes: ["VCHK"], view: "ShowVoidCheckWithMain", build: undefined },
+  { codes: ["PCHK"], view: "PrintCheckPage", build: undefined },
+  { codes: ["VOCR"], view: "VoidCarte", build: undefined },
+  { codes: ["MDAD", "ADON"], view: "FragmentAddOnModification", build: undefined },
+  { codes: ["UPCR"], view: "UpdateCarte", build: undefined },
+  { codes: ["MDCR"], view: "ModifyCarte", build: undefined },
+  { codes: ["VOIT"], view: "VoidItemPage", build: undefined },
+  { codes: ["TIPS"], view: "ShowTipsWithMain", build: undefined },
+  { codes: ["CEMS"], view: "CheckOnSms", build: undefined },
+  { codes: ["CSMS"], view: "CheckOnSms", build: undefined },
+  { codes: ["CEML"], view: "CheckOnSms", build: undefined },
+  { codes: ["MBML"], view: "CheckOnSms", build: undefined },
+  { codes: ["GNQR"], view: "GenerateQRCode", build: undefined },
+  { codes: ["DISC"], view: "ShowDiscountWithMain", build: undefined },
+  { codes: ["RPTO"], view: "RepeatOrder", build: undefined },
+  { codes: ["Payment Mode - Club Member"], view: "ClubMemberSettle", build: undefined },
+  { codes: ["Member Payment"], view: "ClubMemberSearchNormal", build: undefined },
+  { codes: ["TXMP"], view: "ShowTaxExemptionsWithMain", build: undefined },
+  { codes: ["CVAL"], view: "StoredValueCardOption", build: undefined },
+  { codes: ["LocalCardDetails"], view: "LocalCard", build: undefined },
+  { codes: ["svCardSettle"], view: "SVCardSettle", build: undefined },
+  { codes: ["TAXN"], view: "TaxNumber", build: undefined },
+  { codes: ["DKCH"], view: "CheckToDeLink", build: undefined },
+  {
+    codes: ["GSTN"],
+    view: "ApplyGSTNumber",
+    build: undefined,
+    instead: {
+      when: (state) => checkForEmpty(state.activeCheckNumber),
+      view: "save check first",
+      build: saveCheckFirst,
+    },
+  },
+  { codes: ["Payment Mode"], view: "CashPaymentMode", build: undefined },
+  { codes: ["Forex"], view: "ForexDisplay", build: undefined },
+  { codes: ["forexSettlement"], view: "ForexSettlement", build: undefined },
+  { codes: ["MARK"], view: "GetMarkup", build: undefined },
+  { codes: ["CMLP"], view: "MealPeriod", build: undefined },
+  { codes: ["Department"], view: "EmployeeDepartment", build: employeeDepartment },
+  { codes: ["Guest Preferences"], view: "GuestPreferencesPage", build: undefined },
+  { codes: ["STL"], view: "SettlementOptionPage", build: undefined },
+  { codes: ["Adhoc Fixed Discount"], view: "AdhocFixedDiscountPage", build: undefined },
+  { codes: ["Adhoc Percentage Discount"], view: "AdhocPercentageDiscountPage", build: undefined },
+  { codes: ["Adhoc Itemwise Fixed Discount"], view: "AdhocItemWiseFixedPage", build: undefined },
+  { codes: ["Adhoc Itemwise Percentage Discount"], view: "AdhocItemWisePercentagePage", build: undefined },
+  { codes: ["DiscountWithProfile"], view: "DiscountWithProfile", build: undefined },
+  { codes: ["Bill Settled Invoice"], view: "CompleteSettlementPage", build: undefined },
+  { codes: ["Bill Partially Settled"], view: "BillSettled", build: undefined },
+  { codes: ["Card Number"], view: "CardNumber", build: undefined },
+  { codes: ["Payment Gateway"], view: "PaymentGatewaySettlement", build: undefined },
+  { codes: ["Account Number"], view: "AccountNumber", build: undefined },
+  { codes: ["Diners Club"], view: "DinersClub", build: undefined },
+  { codes: ["Room Payment"], view: "RoomSettlement", build: undefined },
+  { codes: ["room Settle"], view: "RoomEnquirySettle", build: undefined },
+  { codes: ["Account Ledger"], view: "AccountLedger", build: undefined },
+  { codes: ["Account Details"], view: "AccountDetails", build: undefined },
+  { codes: ["account Settle"], view: "AccountSettle", build: undefined },
+  { codes: ["MSGK"], view: "MessageToKitchen", build: undefined },
+  { codes: ["MVIT"], view: "MoveItem", build: undefined },
+  { codes: ["KOTC"], view: "KOTComment", build: undefined },
+  { codes: ["MCHK"], view: "ModifyCheckDetail", build: undefined },
+  { codes: ["Carte Details"], view: "GetCarteDetails", build: undefined },
+  { codes: ["Update Carte Quantity"], view: "FragmentUpdateCarteQuantity", build: undefined },
+  { codes: ["Show Open Item Input"], view: "ShowChooseOpenItemWithMain", build: undefined },
+  { codes: ["MVCR"], view: "MoveCarte", build: undefined },
+  { codes: ["Show Add On"], view: "ShowChooseAddOnWithMain", build: undefined },
+];
+
+/** The first row that holds the code, or none. */
+export function rightPanelRowOf(code: string): RightPanelRow | undefined {
+  return RIGHT_PANEL_ROWS.find((row) => row.codes.includes(code));
+}
+
+/** The view of the current panel code, built afresh; nothing for a code without a view. */
+export function getDrawerItemWidget(state: CashieringMainState): ReactNode {
+  const row = rightPanelRowOf(state.rightPanelCode);
+  if (!row) return null;
+  const shown = row.instead?.when(state) ? row.instead : row;
+  printCustom(`You selected ${shown.view}`);
+  return shown.build?.(state) ?? null;
+}
