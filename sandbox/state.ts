@@ -36,6 +36,10 @@ export interface SeedData {
   guests: JsonObject[];
   /** Boarding passes already used for a check, by booking reference ("pnr") and seat ("seat_no"). */
   used_boarding_passes: JsonObject[];
+  /** The web club's members, with and without credit; their stored-value cards are under their membership ids. */
+  club_members: JsonObject[];
+  /** The members of the external membership system, by member number ("no"). */
+  external_members: JsonObject[];
 }
 
 /** A check as the sandbox keeps it: the row of the check lists plus its outlet, lock holder and lines. */
@@ -87,6 +91,8 @@ export function loadSeed(overrides: Partial<SeedData> = {}): SeedData {
     guests: fixture("guests"),
     used_boarding_passes: fixture("used_boarding_passes"),
     value_cards: fixture("value_cards"),
+    club_members: fixture("club_members"),
+    external_members: fixture("external_members"),
   };
   return structuredClone({ ...seed, ...overrides });
 }

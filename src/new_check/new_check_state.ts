@@ -17,6 +17,7 @@ import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { FormScreenState } from "./form_screen_state";
 import { DEFAULT_BIRTHDAY, NO_AMOUNTS } from "./linked_profiles";
+import { NewCheckLinks } from "./member_links";
 import { NewCheckSubmit } from "./new_check_submit";
 import { filterServers } from "./server_search";
 
@@ -103,6 +104,7 @@ const argumentText = (value: unknown) => (value === undefined || value === null 
 /** The new-check form: what a new check needs before the cashiering screen opens it. */
 export class NewCheckState extends FormScreenState {
   readonly submit = new NewCheckSubmit(this);
+  readonly links = new NewCheckLinks(this);
 
   setup: NewCheckSetup = readSetup();
   orderStatusTypeList: OrderStatusType[] = [];
@@ -313,28 +315,7 @@ export class NewCheckState extends FormScreenState {
   /** The link button: the boarding pass on a chargeable check of a flag-41 outlet, else a profile link. */
   onLinkPressed(): void {
     if (!this.isCheckNonChargeable && this.setup.flag41 === "Y") void this.openBoardingPassScanner();
-    else void this.gotoLinkProfile();
-  }
-
-  /** Links a guest profile found by the guest profile search. */
-  async gotoLinkProfile(): Promise<void> {
-    const chosen = await this.context.navigator.pushNamed<Record<string, unknown>>("/GuestProfile", "");
-    if (chosen === undefined || chosen === null) return;
-    this.linkProfile(GuestProfileDetailModel.fromJson(chosen));
-  }
-
-  /** Makes the profile the one handed on, and the check's paying guest. */
-  linkProfile(profile: GuestProfileDetailModel): void {
-    const guest = GuestProfile.fromJson({
-      guest_profile_code: profile.guest_profile_code,
-      guest_name: profile.guest_name,
-      is_paying_profile: "Y",
-    });
-    this.setState(() => {
-      this.guestProfileDetailModel = profile;
-      this.linkedName = profile.guest_name ?? "";
-      this.newCheck.guest_profile = guest;
-    });
+    else void this.links.gotoLinkProfile();
   }
 
   removeCard(): void {

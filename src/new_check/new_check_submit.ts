@@ -106,7 +106,8 @@ export class NewCheckSubmit {
     } else {
       if (this.checkForPRFMAD(s.linkedName)) return;
       if (s.isClubEnabled29thKey && s.linkedName === "") {
-        showNormalToast("Please attached member", { status: ToastStatus.info });
+        if (s.isWebClubInstalled && this.setup.RFIDAU === "Y") await this.openMemberCardRead(isOrderStatusSelected);
+        else showNormalToast("Please attached member", { status: ToastStatus.info });
         return;
       }
       const flag23 = OutletManager.getOutletConfigurationValue(23).trim() === "Y";
@@ -120,9 +121,15 @@ export class NewCheckSubmit {
         return;
       }
     }
-    const coverCount = covers === "" ? 0 : Number.parseInt(covers, 10) || 0;
-    if (!validateTableCover(this.context, table, coverCount)) return;
+    if (!this.tableAndCoversValid()) return;
     await this.voidAfterValidateCreateNewCheckFunctionCall(isOrderStatusSelected);
+  }
+
+  /** The table and covers validation of the form as it stands (covers as a whole number, 0 when empty). */
+  tableAndCoversValid(): boolean {
+    const covers = this.screen.coverEditController.trim();
+    const coverCount = covers === "" ? 0 : Number.parseInt(covers, 10) || 0;
+    return validateTableCover(this.context, this.screen.tableController.trim(), coverCount);
   }
 
   /** The check's resident value; answers whether it comes from an order type. */
@@ -164,7 +171,7 @@ export class NewCheckSubmit {
       "Link Profile",
       "Dismiss",
       (action) => {
-        if (action === "onOk") void this.screen.gotoLinkProfile();
+        if (action === "onOk") void this.screen.links.gotoLinkProfile();
         else onDismiss();
       },
     );
@@ -212,6 +219,39 @@ export class NewCheckSubmit {
     else if (tbrest === "D" || tbrest === "P") {
       this.dialog("One or more Check(s) are already open on this table. Please choose another table");
     }
+  }
+
+  /** A club member's card or RFID tag read at Submit: the member found is linked and the check created. */
+  private async openMemberCardRead(isOrderStatusSelected: boolean): Promise<void> {
+    await DialogUtils.displaySwipeCardOrRFID((word, text) => {
+      if (word !== "onOk") return;
+      if (text.trim() === "") {
+        showNormalToast("Enter Card Number", { status: ToastStatus.info });
+        return;
+      }
+      this.closeSwipeDialog();
+      void this.linkMemberOfCard(text.trim(), isOrderStatusSelected);
+    }, this.context);
+  }
+
+  private async linkMemberOfCard(cardText: string, isOrderStatusSelected: boolean): Promise<void> {
+    const links = this.screen.links;
+    const member = await links.findMember(cardText);
+    if (member === undefined) return;
+    if (this.setup.AUTLNK === "Y") {
+      await links.linkClubMemberToCheck(member, isOrderStatusSelected);
+      return;
+    }
+    void DialogUtils.displayDialogOKCancelCallBack(
+      this.context,
+      "Link Member",
+      "Are you sure you want to link member?",
+      "OK",
+      "Cancel",
+      (action) => {
+        if (action === "onOk") void links.linkClubMemberToCheck(member, isOrderStatusSelected);
+      },
+    );
   }
 
   /** The stored-value card the outlet asks for before a chargeable check opens. */

@@ -6,6 +6,7 @@ import {
   displaySwipeYourCard,
   displaySwipeYourCardMSR,
 } from "../dialogbox/card_entry/card_dialogs";
+import { apiHitForClubBalance } from "../dialogbox/club_balance/club_balance";
 import { displayDialogPrintReasonCheck } from "../dialogbox/print_reason/print_reason_dialog";
 import { cardReaderForRoomEnquiry } from "../dialogbox/room_card/card_reader_for_room_enquiry";
 import { helpDialog } from "./help_center";
@@ -32,4 +33,5 @@ export const DialogUtils = Object.assign(MessageDialogs, {
   displayDialogAuthorization,
   displayDialogPrintReasonCheck,
   helpDialog,
+  apiHitForClubBalance,
 });

@@ -32,3 +32,4 @@ export * from "../../store/check_lists";
 export * from "../../helpers/check_flags";
 export * from "../../store/check_screen_lookups";
 export * from "../../utils/display_check";
+export * from "../../utils/app_util/external_club_member";

@@ -18,21 +18,26 @@ export function showRefusal(reply: NetworkReply, envelope: ResponseExceptionMode
 }
 
 /**
- * Sets the three slots for one request of this caller: the loader with the caption while it runs
- * (`onLoader` also hears it), errors answered with nothing; the reply of a status below 401 is kept.
+ * Sets the three slots for one request of this caller: the loader states go to `onLoader`, errors are
+ * answered with nothing; the reply of a status below 401 is kept.
  */
-function callerSlots(context: BuildContext, caption: string, onLoader?: (hide: boolean) => void) {
+function slots(onLoader: (hide: boolean) => void) {
   const kept: { reply?: NetworkReply } = {};
   NetworkApis.callBackNetworkFunction = (received) => {
     kept.reply = received;
   };
-  NetworkApis.callBackForLoaderFunction = (hide) => {
+  NetworkApis.callBackForLoaderFunction = onLoader;
+  NetworkApis.errorCallBackOnClick = () => {};
+  return kept;
+}
+
+/** The slots with the modal loader and its caption while the request runs (`onLoader` also hears it). */
+function callerSlots(context: BuildContext, caption: string, onLoader?: (hide: boolean) => void) {
+  return slots((hide) => {
     if (hide) hideLoader(context);
     else showLoader(context, caption);
     onLoader?.(hide);
-  };
-  NetworkApis.errorCallBackOnClick = () => {};
-  return kept;
+  });
 }
 
 /** A POST through the ordinary variant with this caller's slots: the reply of a status below 401, or none. */
@@ -45,6 +50,30 @@ export async function postWithLoader(
 ): Promise<NetworkReply | undefined> {
   const kept = callerSlots(context, caption, onLoader);
   await NetworkApis.postRequestResponse(context, 4, path, { body });
+  return kept.reply;
+}
+
+/** As `postWithLoader`, with no modal loader: the caller shows the request's progress itself. */
+export async function postWithProgress(
+  context: BuildContext,
+  path: string,
+  body: Record<string, unknown>,
+  onLoader: (hide: boolean) => void,
+): Promise<NetworkReply | undefined> {
+  const kept = slots(onLoader);
+  await NetworkApis.postRequestResponse(context, 4, path, { body });
+  return kept.reply;
+}
+
+/** A look-up through the look-up variant, with the modal loader or, given `onLoader`, the caller's own progress. */
+export async function postLookup(
+  context: BuildContext,
+  path: string,
+  body: Record<string, unknown>,
+  progress: { caption: string } | { onLoader: (hide: boolean) => void },
+): Promise<NetworkReply | undefined> {
+  const kept = "caption" in progress ? callerSlots(context, progress.caption) : slots(progress.onLoader);
+  await NetworkApis.postRequestResponseGet(context, path, { body });
   return kept.reply;
 }
 

@@ -1,0 +1,26 @@
+import type { BuildContext } from "../../toolkit/build_context";
+import { postWithLoader, showRefusal } from "../../utils/network_apis/post_with_loader";
+import { envelopeOf, replyJsonObject } from "../../utils/network_apis/reply_envelope";
+
+export const CARD_RUNNING_VALUE_PATH = "/api/SVCARD/GetCardRunningValue";
+
+/**
+ * The running value of a stored-value card, handed to the callback on HTTP 200 (a reply without a
+ * readable value counts as nothing left); a refusal shows its error toast and calls nothing.
+ */
+export async function apiHitForClubBalance(
+  callback: (runningValue: number) => void,
+  cardNumber: string,
+  context: BuildContext,
+  outletCode: string,
+): Promise<void> {
+  const body = { card_number: cardNumber, outlet_code: outletCode };
+  const reply = await postWithLoader(context, CARD_RUNNING_VALUE_PATH, body, "Loading Card Running Value..");
+  if (!reply) return;
+  if (reply.statusCode !== 200) {
+    showRefusal(reply, envelopeOf(reply));
+    return;
+  }
+  const value = Number(replyJsonObject(reply)?.card_value ?? 0);
+  callback(Number.isFinite(value) ? value : 0);
+}
