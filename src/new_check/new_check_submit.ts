@@ -1,8 +1,8 @@
 import { AppConstant } from "../helpers/app_constant";
+import { roomDiscountOf, roomGuestProfileCode, roomGuestProfileOf } from "../managers/app_util/room_guest";
 import { validateTableCover } from "../managers/check_manager/table_validation";
 import { ExternalReferenceInfo } from "../model/check";
 import { ReservationForTableResponse } from "../model/check_list";
-import { DiscountDetails, DiscountSlab } from "../model/discount_slab";
 import { GuestProfile, GuestProfileDetailModel } from "../model/guest_profile";
 import { Guest } from "../model/guest_search";
 import { ValueCard } from "../model/value_card";
@@ -331,14 +331,8 @@ export class NewCheckSubmit {
   }
 
   private linkRoomGuest(guest: Guest): void {
-    const masks = guest.discount_masks ?? [];
-    let slab: DiscountSlab | undefined;
-    if (masks.length > 0) {
-      const code = GlobalConfigurationManager.getGlobalConfigurationValue("DSCMSK");
-      if (code === "") showNormalToast("DSCMSK is not defined", { status: ToastStatus.info });
-      else slab = roomDiscountSlab(code, masks);
-    }
-    const code = Number.parseInt(guest.guest_id ?? "0", 10) || 0;
+    const slab = roomDiscountOf(guest);
+    const code = roomGuestProfileCode(guest);
     const s = this.screen;
     s.newCheck.guest_profile = GuestProfile.fromJson({
       guest_profile_code: code,
@@ -349,14 +343,7 @@ export class NewCheckSubmit {
     });
     s.newCheck.guest_profile.discount_slab = slab ? [slab] : [];
     s.linkedName = guest.guest_name ?? "";
-    s.guestProfileDetailModel = GuestProfileDetailModel.fromJson({
-      guest_birthday: DEFAULT_BIRTHDAY,
-      guest_profile_code: code,
-      guest_name: guest.guest_name,
-      is_manual_search: "N",
-      ...NO_AMOUNTS,
-    });
-    s.guestProfileDetailModel.discount_slab = slab;
+    s.guestProfileDetailModel = roomGuestProfileOf(guest, slab);
   }
 
   async createNewCheck(): Promise<void> {
@@ -445,23 +432,4 @@ export class NewCheckSubmit {
 function contactOf(card: ValueCard): number | undefined {
   const contact = Number.parseInt(card.contact_id?.trim() ?? "", 10);
   return Number.isNaN(contact) || contact === 0 ? undefined : contact;
-}
-
-function roomDiscountSlab(code: string, masks: NonNullable<Guest["discount_masks"]>): DiscountSlab {
-  const slab = DiscountSlab.fromJson({
-    discount_name: GlobalConfigurationManager.getGlobalConfigurationDescription("DSCMSK"),
-    is_adhoc: "P",
-    ask_guest_details: "N",
-    discount_code: code,
-    discount_on_taxes: "Y",
-    discount_happy_hour_items: "Y",
-  });
-  slab.discount_details = masks.map((mask) => {
-    const detail = new DiscountDetails();
-    detail.item_account = mask.item_account;
-    detail.discount = Number(mask.discount_percent ?? 0);
-    detail.discount_indicator = "P";
-    return detail;
-  });
-  return slab;
 }

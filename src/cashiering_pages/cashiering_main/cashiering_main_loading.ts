@@ -21,6 +21,7 @@ import { isBanquetOrNot } from "../../store/check_screen_lookups";
 import { getDecimalFromServer } from "../../store/config_lookups";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import * as HappyHourManager from "../../store/happy_hour_manager";
+import type { BuildContext } from "../../toolkit";
 import { setTimer } from "../../toolkit/clock";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { callDisplayCheckApiAndCallback, displayCheckSettled } from "../../utils/display_check";
@@ -34,6 +35,7 @@ export const VALUE_CARD_DETAILS_PATH = "/api/SVCard/ValueCardDetails";
 export const SETTLED_INVOICE_VIEW = "Bill Settled Invoice";
 export const PARTIALLY_SETTLED_VIEW = "Bill Partially Settled";
 const SETTLED_INVOICE_DELAY_MILLIS = 2000;
+export const UNSAVED_LINES_MESSAGE = "Check contains new items. Either save the check or cancel new items.";
 
 /** The first item of the menus, in menu, sub-menu and item order, whose code is the given one. */
 function firstItemWithCode(code: string): MenuItems | undefined {
@@ -324,6 +326,35 @@ export class CashieringMainLoading extends CashieringMainSearch {
     this.fireCartePrintProcess();
   }
 
+  /**
+   * Saves the check, then runs `afterSave`. The check's save registers itself here; until then a
+   * function that needs saved lines tells the user to save them first and does not run.
+   */
+  protected async saveOrUpdateAPIFire(_userSave: boolean, _afterSave: () => Promise<void>): Promise<void> {
+    showNormalToast(UNSAVED_LINES_MESSAGE, { status: ToastStatus.warn });
+  }
+
+  /**
+   * Whether the check's stored-value card takes a check total ("refused" when not, after telling the
+   * user); the punch's card limit checks take it over.
+   */
+  protected async checkSvCardLimit(_total: number): Promise<string> {
+    return "punch";
+  }
+
   /** Prints the kitchen tickets of the carte lines; the ticket printing of the check screen takes it over. */
   protected fireCartePrintProcess(): void {}
+
+  /**
+   * Prints the kitchen tickets of `kotLineItems` (or a message to the chosen kitchens) and calls
+   * back "Done"; the ticket printing of the check screen takes it over.
+   */
+  protected async kotPrintProcess(
+    callback: (word: string) => unknown,
+    _context: BuildContext,
+    _selectedKitchensOnly: boolean,
+    _message: string,
+  ): Promise<void> {
+    await callback("Done");
+  }
 }

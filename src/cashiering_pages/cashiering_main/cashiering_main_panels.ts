@@ -4,13 +4,37 @@
  * KOT comments report back.
  */
 
+import { getCurrentTimeStampFinal, getTime } from "../../helpers/dates";
 import { checkForEmpty } from "../../helpers/numbers";
+import { printCustom } from "../../helpers/print_custom";
+import { roomDiscountOf, roomGuestProfileOf } from "../../managers/app_util/room_guest";
+import { calculationCheckDuringPunchForRepeatOrder } from "../../managers/app_util/totals";
 import { getCartePackageConstituentDetails } from "../../managers/carte_manager/carte_consolidation";
+import { BALANCE } from "../../managers/cashiering_manager/totals";
+import type { AddOnCategory } from "../../model/add_on";
 import { CarteConsolidationDetails } from "../../model/carte_working_records";
+import type { GuestProfileDetailModel } from "../../model/guest_profile";
+import { Guest } from "../../model/guest_search";
 import { numberText } from "../../model/json";
+import type { MenuItems } from "../../model/menu_items";
+import type { OrderLineItem } from "../../model/order_line_item";
+import * as CachingManager from "../../store/caching_manager";
+import { getDecimalFromServer } from "../../store/config_lookups";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
+import { getOutletConfigurationValue } from "../../store/outlet_configuration";
+import { getItemTimeFinal } from "../../store/server_time";
+import type { BuildContext } from "../../toolkit";
+import { now } from "../../toolkit/clock";
+import { DialogUtils } from "../../utils/dialog_utils";
 import { hideLoader, showLoader } from "../../utils/loader";
+import { NavigationService } from "../../utils/navigation_service";
+import { closeOwnRoute, navigateToNext } from "../../utils/navigation_utils";
+import { postWithLoader } from "../../utils/network_apis/post_with_loader";
 import { CashieringMainStart } from "./cashiering_main_start";
+import { addOnLinesOf, nextSequenceNumber, numberAfterLastLine } from "./panel_lines";
+
+export const MODIFY_CHECK_PATH = "/api/Check/ModifyCheck";
+export const MOVE_CARTE_BANNER = "**** MOVE CARTE ***";
 
 /** What the KOT comment view shows of the commented line. */
 export interface KotCommentValues {
@@ -90,5 +114,283 @@ export class CashieringMainPanels extends CashieringMainStart {
   onCheckHeaderLoader(word: string): void {
     if (word === "showLoader") showLoader(this.context, "Modify Check Details..");
     else hideLoader(this.context);
+  }
+
+  /** Opens a named page above the check screen. */
+  openRoute(name: string, data: unknown): Promise<unknown> {
+    return navigateToNext(this.context, name, { data });
+  }
+
+  /** The context of loaders that outlive a right-hand view: the navigator's. */
+  private navigatorContext(): BuildContext {
+    return NavigationService.navigatorKey.currentContext ?? this.context;
+  }
+
+  // Item extras and cartes. The punched line is the last of `lineItems` when its view opens.
+
+  /** The add-on view: "OK" puts the chosen add-ons under the punched line, "Remove" drops the line. */
+  async onAddOnChoice(word: string, categories: readonly AddOnCategory[] = []): Promise<void> {
+    const punchedLine = this.lineItems.at(-1);
+    if (word === "OK" && punchedLine) {
+      const sequence = nextSequenceNumber(this.lineItems.slice(0, -1));
+      const time = now();
+      Object.assign(punchedLine, {
+        course_number: this.currentCourse,
+        cover_number: this.selectedCoverNumber,
+        sequence_number: sequence,
+        save_time: getTime(getItemTimeFinal(time)),
+        time_stamp: getCurrentTimeStampFinal(time),
+      });
+      punchedLine.addon_line_items = addOnLinesOf(categories, this.punchedTileItem(), sequence + 1, {
+        nonChargeable: this.nonChargeable,
+        happyHour: this.isHappyHourNow,
+        inclusiveRates: GlobalConfigurationManager.getGlobalConfigurationValue("INCRTE") === "Y",
+        places: getDecimalFromServer(),
+      });
+    } else if (word === "Remove") {
+      this.lineItems.pop();
+    } else if (word !== "Cancel") {
+      return;
+    }
+    await this.updateSdaOrder(this.lineItems);
+  }
+
+  /** The punched item: the shown item at the tile index its opener handed over. */
+  private punchedTileItem(): MenuItems | undefined {
+    const index = this.pendingViewArguments[1];
+    return typeof index === "number" ? this.currentMenuItemList[index] : undefined;
+  }
+
+  /** The open-item view: "OK" adds the priced line unless the check's stored-value card refuses it. */
+  async onOpenItem(word: string, line?: OrderLineItem): Promise<void> {
+    if (word !== "OK" || !line) {
+      this.onBackPressFromRightView();
+      return;
+    }
+    if (this.cardLimitsApply() && (await this.refusedByCardLimits(line))) return;
+    line.sequence_number = nextSequenceNumber(this.lineItems);
+    line.parent_item_sequence_number = 0;
+    this.lineItems.push(line);
+    await this.updateSdaOrder(this.lineItems);
+  }
+
+  /** A chargeable check of a local stored-value card, when the outlet (flag 23) or OVRLCD asks for it. */
+  private cardLimitsApply(): boolean {
+    const config = GlobalConfigurationManager.getGlobalConfigurationValue;
+    return (
+      !this.nonChargeable &&
+      config("LCDTYP") === "S" &&
+      (getOutletConfigurationValue(23) === "Y" || config("OVRLCD") === "Y")
+    );
+  }
+
+  private async refusedByCardLimits(line: OrderLineItem): Promise<boolean> {
+    const balance = async (lines: OrderLineItem[]) =>
+      (
+        await calculationCheckDuringPunchForRepeatOrder(
+          lines,
+          this.roundOffMode,
+          this.departmentCode,
+          this.isNonChargeableCheck,
+          this.revenueCharges,
+          this.roundOffFactor,
+        )
+      ).get(BALANCE) ?? 0;
+    const total = (await balance([line])) + (await balance(this.lineItems));
+    return (await this.checkSvCardLimit(total)) === "refused";
+  }
+
+  /** The carte view: "OK" adds the carte line and its constituents. */
+  async onCarteDetails(word: string, lines: readonly OrderLineItem[] = []): Promise<void> {
+    if (word !== "OK") {
+      this.onBackPressFromRightView();
+      return;
+    }
+    this.lineItems.push(...lines);
+    await this.updateSdaOrder(this.lineItems);
+  }
+
+  /** The carte quantity view has changed the lines itself on "OK". */
+  async onCarteQuantity(word: string): Promise<void> {
+    if (word === "OK") await this.updateSdaOrder(this.lineItems);
+    else this.onBackPressFromRightView();
+  }
+
+  /**
+   * The carte move view: "OK" moves the constituents to a check chosen on the board. A failed move
+   * closes the check screen to refresh the board, as the item move does, and prints no move tickets.
+   */
+  async onCarteMove(word: string, lines: OrderLineItem[] = []): Promise<void> {
+    if (word !== "OK") {
+      this.onBackPressFromRightView();
+      return;
+    }
+    this.kotBannerText = MOVE_CARTE_BANNER;
+    numberAfterLastLine(this.lineItems, lines);
+    this.kotLineItems = lines;
+    const result = await this.openRoute("/AllChecks", [
+      this.currentOutletCode,
+      this.activeCheckNumber,
+      false,
+      true,
+      lines,
+      this.isNonChargeableCheck,
+    ]);
+    if (typeof result !== "string" || result === "") return;
+    if (result === "MoveItemError") {
+      closeOwnRoute(this.context, "Refresh");
+      return;
+    }
+    await this.getDisplayCheckAndUpdateView(false);
+    this.fireCartePrintProcess();
+  }
+
+  // The check header.
+
+  /**
+   * The check header view: "OK" takes the header and the guest chosen there. A saved check is saved
+   * with them; a never-saved check keeps them, the guest too, for its first save.
+   */
+  async onCheckHeader(
+    word: string,
+    header: { tableNo: string; covers: string; comments: string; residentFlag?: string; serverId: string },
+    profile?: GuestProfileDetailModel,
+  ): Promise<void> {
+    if (word === "onDismiss") {
+      this.onBackPressFromRightView();
+      return;
+    }
+    if (word !== "OK") return;
+    this.tableNo = header.tableNo;
+    this.coverText = header.covers;
+    this.checkComments = header.comments;
+    this.residentFlag = header.residentFlag;
+    this.checkServerId = header.serverId;
+    printCustom(JSON.stringify(profile?.toJson() ?? null));
+    if (profile) this.linkedGuestProfile = profile;
+    if (checkForEmpty(this.activeCheckNumber)) {
+      this.onBackPressFromRightView();
+      return;
+    }
+    await this.saveOrUpdateAPIFire(false, () => this.updateView());
+  }
+
+  // KOT comments and messages to kitchens.
+
+  /** The KOT comment view: "onOk" comments the selected line, "onSuccess" prints the kitchens' message. */
+  async onKotComment(word: string, text = ""): Promise<void> {
+    if (word === "onOk") await this.takeKotComment(text);
+    else if (word === "onSuccess") await this.printKitchenMessage(text);
+    else this.onBackPressFromRightView();
+  }
+
+  /**
+   * An unsaved line keeps its comment for the next save. A saved line's comment goes to the server
+   * and its kitchen; when the server does not take it, the line gets its previous comment back.
+   */
+  private async takeKotComment(comment: string): Promise<void> {
+    if (this.printSelectedKitchensOnly) return;
+    const line = this.lineItems[this.selectedLineIndex];
+    const commented = this.selectedAddOnIndex < 0 ? line : line?.addon_line_items?.[this.selectedAddOnIndex];
+    if (!line || !commented) return;
+    const previous = commented.kot_comment;
+    commented.kot_comment = comment;
+    if (checkForEmpty(line.item_status)) {
+      this.onBackPressFromRightView();
+      return;
+    }
+    this.kotLineItems = [line];
+    this.selectedAddOnIndex = -1;
+    const reply = await postWithLoader(
+      this.context,
+      MODIFY_CHECK_PATH,
+      {
+        kot_number: commented.kot_number ?? null,
+        item_code: commented.item_code ?? null,
+        serial_number: commented.sequence_number ?? null,
+        check_number: this.activeCheckNumber,
+        comment,
+      },
+      "Modify Check..",
+    );
+    if (reply?.statusCode !== 200) {
+      commented.kot_comment = previous;
+      if (reply) this.showRefusal(reply);
+      return;
+    }
+    await this.runKitchenTickets(false, "", async () => {
+      this.kotLineItems = [];
+      await this.getDisplayCheck(0, false);
+      await this.updateView();
+    });
+  }
+
+  private async printKitchenMessage(message: string): Promise<void> {
+    await this.runKitchenTickets(true, message, () => {
+      this.kotLineItems = [];
+      this.onBackPressFromRightView();
+    });
+  }
+
+  /** One kitchen ticket run under the navigator's "KOT Printing.." loader, then `after`. */
+  private async runKitchenTickets(selectedKitchensOnly: boolean, message: string, after: () => unknown): Promise<void> {
+    this.kotPrintedCount = 0;
+    const context = this.navigatorContext();
+    showLoader(context, "KOT Printing..");
+    await this.kotPrintProcess(
+      async () => {
+        hideLoader(context);
+        await after();
+      },
+      context,
+      selectedKitchensOnly,
+      message,
+    );
+  }
+
+  // The room link.
+
+  /** Links the check to a room guest, or removes the link when the cached check has a room number. */
+  async handleLinkToRoom(): Promise<void> {
+    const check = CachingManager.getCheck();
+    printCustom(`handleLinkToRoom: ${JSON.stringify(check?.toJson() ?? null)}`);
+    if (!checkForEmpty(check?.room_no)) {
+      this.log("Clicked De-link Room");
+      this.deLinkRoom();
+      return;
+    }
+    this.log("Clicked Link Room");
+    const guest = await this.openRoute("/roomInquiry", [true, "", "", false]);
+    if (!(guest instanceof Guest)) return;
+    const room = guest.room_number ?? "";
+    if (check) {
+      check.room_no = room;
+      check.table_number = room;
+    }
+    this.tableNo = room;
+    this.linkedGuestProfile = roomGuestProfileOf(guest, roomDiscountOf(guest));
+    await this.saveOrUpdateAPIFire(false, () => this.updateView());
+  }
+
+  /** After "OK", the check loses its room and guest; its table stays. */
+  deLinkRoom(): void {
+    void DialogUtils.displayDialogOKCancelCallBack(
+      this.context,
+      "De-Link Room?",
+      "Do you want to De-Link Room from this check.",
+      "OK",
+      "Cancel",
+      async (action) => {
+        if (action !== "onOk") return;
+        const check = CachingManager.getCheck();
+        if (check) {
+          check.room_no = "";
+          check.guest_profile = undefined;
+        }
+        CachingManager.setRoomNumber("");
+        this.linkedGuestProfile = undefined;
+        await this.saveOrUpdateAPIFire(false, () => this.updateView());
+      },
+    );
   }
 }

@@ -21,17 +21,17 @@ import { isRedundantClick } from "../../utils/app_util/input_helpers";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { helpDialog } from "../../utils/help_center";
 import { hideLoader, showLoader } from "../../utils/loader";
-import { closeOwnRoute, navigateToNext } from "../../utils/navigation_utils";
+import { closeOwnRoute } from "../../utils/navigation_utils";
 import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import type { CashieringMainArguments } from "./cashiering_main_fields";
+import { UNSAVED_LINES_MESSAGE } from "./cashiering_main_loading";
 import { CashieringMainPanels } from "./cashiering_main_panels";
 import { type CheckFunctionDispatcher, performCheckFunction } from "./check_function_dispatcher";
 import { showCheckTypeDialog } from "./check_type_dialog";
 import { showItemDetailsDialog } from "./item_details_dialog";
 
 export const RELEASE_CHECK_LOCK_PATH = "/api/Check/ReleaseCheckLock";
-const UNSAVED_LINES_MESSAGE = "Check contains new items. Either save the check or cancel new items.";
 const SERVER_TEXT_LENGTH = 15;
 const GUEST_NAME_LENGTH = 8;
 /** The codes that ask the invoice and split guards before their right. */
@@ -510,14 +510,6 @@ export class CashieringMainState extends CashieringMainPanels {
     });
   }
 
-  /**
-   * Saves the check, then runs `afterSave`. The check's save registers itself here; until then a
-   * function that needs saved lines tells the user to save them first and does not run.
-   */
-  protected async saveOrUpdateAPIFire(_userSave: boolean, _afterSave: () => Promise<void>): Promise<void> {
-    showNormalToast(UNSAVED_LINES_MESSAGE, { status: ToastStatus.warn });
-  }
-
   // The decision after items were moved here.
 
   protected override showMoveDecidePopup(): void {
@@ -555,10 +547,5 @@ export class CashieringMainState extends CashieringMainPanels {
       title: `Error: (${String(data?.code)})`,
       status: ToastStatus.error,
     });
-  }
-
-  /** Opens a named page above the check screen. */
-  openRoute(name: string, data: unknown): Promise<unknown> {
-    return navigateToNext(this.context, name, { data });
   }
 }

@@ -1,8 +1,8 @@
 /**
  * The seam through which the check screen runs a check function by its code, once the function's
  * choice guards and the user's right have passed. This first dispatcher opens the pages that need
- * nothing of the check (room inquiry, user details, the terminal lock); the check functions of the
- * save, print, settlement and right-hand views register theirs in its place.
+ * nothing of the check (room inquiry, user details, the terminal lock) and runs the room link; the
+ * check functions of the save, print, settlement and right-hand views register theirs in its place.
  */
 
 import { openSuspendPage } from "../../login/suspend_state";
@@ -16,6 +16,7 @@ export interface CheckFunctionHost {
   log(message: string): void;
   openRoute(name: string, data: unknown): Promise<unknown>;
   sortMenuItems(): void;
+  handleLinkToRoom(): Promise<void>;
 }
 
 export type CheckFunctionDispatcher = (screen: CheckFunctionHost, code: string) => Promise<void>;
@@ -29,6 +30,8 @@ export const performCheckFunction: CheckFunctionDispatcher = async (screen, code
     await screen.openRoute("/UserDetails", CachingManager.getShiftNumber() ?? 1);
   } else if (code === "APSR") {
     screen.sortMenuItems();
+  } else if (code === "LNKC" || code === "DLKR") {
+    await screen.handleLinkToRoom();
   } else if (code === "SPND") {
     screen.keepCheckInCache = true;
     await openSuspendPage(screen.context);
