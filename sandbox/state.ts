@@ -40,6 +40,10 @@ export interface SeedData {
   club_members: JsonObject[];
   /** The members of the external membership system, by member number ("no"). */
   external_members: JsonObject[];
+  /** The outlets' discount list ("discount_slabs") and the one offered on non-chargeable checks ("nc_discount_slabs"). */
+  discounts: { discount_slabs: JsonObject[]; nc_discount_slabs: JsonObject[] };
+  /** The property's tax exemptions. */
+  tax_exemptions: JsonObject[];
 }
 
 /** A check as the sandbox keeps it: the row of the check lists plus its outlet, lock holder and lines. */
@@ -93,6 +97,8 @@ export function loadSeed(overrides: Partial<SeedData> = {}): SeedData {
     value_cards: fixture("value_cards"),
     club_members: fixture("club_members"),
     external_members: fixture("external_members"),
+    discounts: fixture("discounts"),
+    tax_exemptions: fixture("tax_exemptions"),
   };
   return structuredClone({ ...seed, ...overrides });
 }

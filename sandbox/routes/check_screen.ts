@@ -6,12 +6,15 @@ import { notSignedIn, signedInUser } from "./security_users";
 
 const amountOf = (value: unknown) => (typeof value === "number" ? value : 0);
 
-/** An open check (partly settled, "IP", once something is paid on it), or a closed one, which loads as settled. */
+/**
+ * An open check (partly settled, "IP", once something is paid on it), or a closed one, which loads
+ * as settled unless it keeps a status of its own (a voided check's "VT").
+ */
 function storedCheck(state: SandboxState, checkNumber: string): { check: StoredCheck; status: string } | undefined {
   const open = state.checks.open_checks.find((check) => check.check_number === checkNumber);
   if (open) return { check: open, status: amountOf(open.paid_amount) > 0 ? "IP" : "PO" };
   const closed = state.checks.closed_checks.find((check) => check.check_number === checkNumber);
-  return closed ? { check: closed, status: "ST" } : undefined;
+  return closed ? { check: closed, status: text(closed.check_status) || "ST" } : undefined;
 }
 
 /** The display-check reply of a stored check: its header and its lines, each saved and numbered. */

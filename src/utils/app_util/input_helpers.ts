@@ -88,7 +88,7 @@ export function isRedundantClick(time: Date): boolean {
 export function handleKeyEvent(
   event: KeyEvent,
   controller: ScrollController,
-  { scrollAmount = 200 }: { scrollAmount?: number } = {},
+  { scrollAmount = 200, duration = 100 }: { scrollAmount?: number; duration?: number } = {},
 ): void {
   if (!controller.hasClients) return;
   const offset = controller.offset;
@@ -97,7 +97,7 @@ export function handleKeyEvent(
   else if (event.key === LogicalKeys.arrowDown || event.key === LogicalKeys.pageDown) target = offset + scrollAmount;
   else return;
   const clamped = Math.min(controller.position.maxScrollExtent, Math.max(0, target));
-  void controller.animateTo(clamped, { duration: 100, curve: Curves.ease });
+  void controller.animateTo(clamped, { duration, curve: Curves.ease });
 }
 
 /** Releases every focus node and then its text controller; screens call it when they close. */

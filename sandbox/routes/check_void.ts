@@ -1,0 +1,65 @@
+import { envelope } from "../envelope";
+import type { HandlerTable } from "../handlers";
+import { findOpenCheck } from "../open_checks";
+import { text } from "../request_fields";
+import { signedInBody } from "../signed_in_body";
+import type { JsonObject, SandboxState, StoredCheck } from "../state";
+
+const VOIDED = "VT";
+
+const reasonCodeOf = (body: JsonObject) => text((body.void_reason as JsonObject | undefined)?.void_reason_code);
+
+/** The whole check voided: every line and the check itself, which leaves the open checks. */
+function voidCheck(state: SandboxState, check: StoredCheck): void {
+  check.order_line_items = check.order_line_items.map((line) => ({ ...line, item_status: VOIDED }));
+  check.check_status = VOIDED;
+  check.locked_by = "";
+  state.checks.open_checks = state.checks.open_checks.filter((open) => open !== check);
+  state.checks.closed_checks.push(check);
+}
+
+/**
+ * The given quantities of the lines voided. A line is the stored line of its sequence number (the
+ * check's lines numbered from 1); a part of its quantity becomes a voided line of its own at the end.
+ */
+function voidLines(check: StoredCheck, voided: readonly JsonObject[]): void {
+  for (const line of voided) {
+    const stored = check.order_line_items[Number(line.sequence_number) - 1];
+    if (stored === undefined || stored.item_status === VOIDED) continue;
+    const quantity = Number(line.ordered_qty ?? 0);
+    const remaining = Number(stored.ordered_qty ?? 0) - quantity;
+    if (remaining > 0) {
+      stored.ordered_qty = remaining;
+      check.order_line_items.push({ ...stored, ordered_qty: quantity, item_status: VOIDED });
+    } else {
+      stored.item_status = VOIDED;
+    }
+  }
+}
+
+/** The voids of a check or of its lines, with a reason; a check that is not open is refused with the envelope. */
+export const routes: HandlerTable = {
+  "/api/Check/VoidCheck": (request, { state }) => {
+    const from = "VoidCheck";
+    const { refused, body } = signedInBody(request, state, from);
+    if (refused) return refused;
+    if (reasonCodeOf(body) === "") return { status: 400, body: envelope(from, "1", "void_reason is required") };
+    const check = findOpenCheck(state, text(body.check_number));
+    if (check === undefined) return { body: envelope(from, "1", "Check is not open") };
+    voidCheck(state, check);
+    return { body: envelope(from, "0", `Check ${check.check_number} voided`) };
+  },
+  "/api/Item/VoidItem": (request, { state }) => {
+    const from = "VoidItem";
+    const { refused, body } = signedInBody(request, state, from);
+    if (refused) return refused;
+    if (reasonCodeOf(body) === "") return { status: 400, body: envelope(from, "1", "void_reason is required") };
+    const details = (body.check_details ?? {}) as JsonObject;
+    const check = findOpenCheck(state, text(details.check_number));
+    if (check === undefined) return { body: envelope(from, "1", "Check is not open") };
+    const lines = Array.isArray(details.order_line_items) ? (details.order_line_items as JsonObject[]) : [];
+    if (lines.length === 0) return { body: envelope(from, "1", "No items to void") };
+    voidLines(check, lines);
+    return { body: envelope(from, "0", `${lines.length} items voided`) };
+  },
+};

@@ -1,0 +1,91 @@
+/**
+ * What the right-hand views that send requests share: the loader words they hand to the screen,
+ * the REST client's three slots set for one request, and the key scrolling of their lists.
+ */
+
+import {
+  type BuildContext,
+  FocusNode,
+  type KeyEvent,
+  type ScrollController,
+  TextEditingController,
+} from "../../toolkit";
+import { setTimer } from "../../toolkit/clock";
+import { handleKeyEvent } from "../../utils/app_util/input_helpers";
+import { NetworkApis } from "../../utils/network_apis/network_apis";
+import { showRefusal } from "../../utils/network_apis/post_with_loader";
+import { envelopeOf } from "../../utils/network_apis/reply_envelope";
+import type { NetworkReply } from "../../utils/network_apis/types";
+
+export type LoaderWord = "showLoader" | "hideLoader";
+/** The screen's loader, shown and hidden on a view's words. */
+export type PanelLoaderCallback = (word: LoaderWord) => void;
+
+/**
+ * Sets the three slots for the view's next request: its reply to `onReply`, the loader words to the
+ * screen (`onLoaderHidden` runs after "hideLoader"), and an error dialog's button doing nothing more.
+ */
+export function setPanelSlots(
+  loader: PanelLoaderCallback,
+  onReply: (reply: NetworkReply) => unknown,
+  onLoaderHidden?: () => void,
+): void {
+  NetworkApis.callBackNetworkFunction = onReply;
+  NetworkApis.callBackForLoaderFunction = (hide) => {
+    loader(hide ? "hideLoader" : "showLoader");
+    if (hide) onLoaderHidden?.();
+  };
+  NetworkApis.errorCallBackOnClick = () => {};
+}
+
+/**
+ * A list view's lookup: the screen's loader while it runs (`onLoaderHidden` once it is hidden), the
+ * reply of HTTP 200 to `onSuccess`, and any other reply below 401 as the error toast of its envelope.
+ */
+export async function lookupForPanel(
+  context: BuildContext,
+  path: string,
+  {
+    body,
+    loader,
+    onSuccess,
+    onLoaderHidden,
+  }: {
+    body?: Record<string, unknown>;
+    loader: PanelLoaderCallback;
+    onSuccess: (reply: NetworkReply) => unknown;
+    onLoaderHidden: () => void;
+  },
+): Promise<void> {
+  const onReply = (reply: NetworkReply) =>
+    reply.statusCode === 200 ? onSuccess(reply) : showRefusal(reply, envelopeOf(reply));
+  setPanelSlots(loader, onReply, onLoaderHidden);
+  await NetworkApis.postRequestResponseGet(context, path, { body });
+}
+
+/** The search field of a list view, laid over its title bar. */
+export class PanelSearch {
+  readonly controller = new TextEditingController();
+  readonly focusNode = new FocusNode();
+
+  /** The field takes the focus 50 ms after it opened. */
+  focusSoon(): void {
+    setTimer(50, () => this.focusNode.requestFocus());
+  }
+
+  dispose(): void {
+    this.focusNode.dispose();
+    this.controller.dispose();
+  }
+}
+
+/** Arrow and page keys scroll a view's list by 200 pixels over 30 ms, on every press, repeat and release. */
+export function scrollByKeys(event: KeyEvent, controller: ScrollController): void {
+  handleKeyEvent(event, controller, { duration: 30 });
+}
+
+/** Whether a code or a name (absent ones count as empty), trimmed and in lower case, holds the trimmed text. */
+export function matchesCodeOrName(code: string | undefined, name: string | undefined, text: string): boolean {
+  const wanted = text.trim().toLowerCase();
+  return [code, name].some((value) => (value ?? "").trim().toLowerCase().includes(wanted));
+}

@@ -1,0 +1,83 @@
+import { doubleText } from "../../../model/json";
+import { type BuildContext, FocusNode, ScreenState, TextEditingController } from "../../../toolkit";
+import { setTimer } from "../../../toolkit/clock";
+import { DialogUtils } from "../../../utils/dialog_utils";
+import { loggerOf } from "../../../utils/network_apis/request_log";
+import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
+
+const PAGE = "Show Tips With Main";
+/** The page the view's buttons log under. */
+export const TIPS_BUTTON_PAGE = "Tips";
+
+export type TipsCallback = (action: "onUpdate" | "onDismiss", amount: number) => void;
+
+/** Digits, at most one point and at most two digits after it, from the start of the text. */
+const TIP_SHAPE = /^\d*\.?\d{0,2}/;
+
+/** What the amount field keeps of a typed text: its start that has the shape of an amount. */
+export function tipFieldText(text: string): string {
+  return TIP_SHAPE.exec(text)?.[0] ?? "";
+}
+
+/** The tips entry: the total tip of the check, confirmed and handed to the screen. */
+export class ShowTipsWithMainState extends ScreenState {
+  readonly amountController: TextEditingController;
+  readonly amountFocus = new FocusNode();
+  /** The form's answer under the field, once Update validated it. */
+  validationText?: string;
+
+  constructor(
+    private readonly context: BuildContext,
+    private readonly callback: TipsCallback,
+    tipAmount: number | undefined,
+  ) {
+    super();
+    this.amountController = new TextEditingController(tipAmount ? doubleText(tipAmount) : "");
+  }
+
+  override initState(): void {
+    void loggerOf(this.context).messageToLogger(PAGE, "initState");
+    setTimer(50, () => this.amountFocus.requestFocus());
+  }
+
+  clear(): void {
+    this.amountController.text = "";
+  }
+
+  /**
+   * Asks to confirm the amount, then hands it on. A field holding no number (empty, or a lone point)
+   * is refused as an empty one.
+   */
+  update(): void {
+    const amount = Number.parseFloat(this.amountController.text.trim());
+    if (Number.isNaN(amount)) {
+      showNormalToast("Please enter amount", { status: ToastStatus.info });
+      return;
+    }
+    void DialogUtils.displayDialogOKCallBack(
+      this.context,
+      "Tips",
+      `Are you sure you want to add a TIP of ${doubleText(amount)} on this Check?`,
+      "OK",
+      (action) => {
+        if (action === "onOk" && this.validate()) this.callback("onUpdate", amount);
+      },
+    );
+  }
+
+  dismiss(): void {
+    this.callback("onDismiss", 0);
+  }
+
+  private validate(): boolean {
+    this.setState(() => {
+      this.validationText = this.amountController.text.trim() === "" ? "Enter Tip Amount" : undefined;
+    });
+    return this.validationText === undefined;
+  }
+
+  override dispose(): void {
+    this.amountFocus.dispose();
+    this.amountController.dispose();
+  }
+}

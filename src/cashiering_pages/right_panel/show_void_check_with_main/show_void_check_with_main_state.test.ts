@@ -1,0 +1,193 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { createSandbox, type Sandbox } from "../../../../sandbox/sandbox";
+import { withSandbox } from "../../../login/sandbox_test_hooks";
+import { cacheCheck, line, resetPricing } from "../../../managers/pricing.fixtures";
+import type { OrderLineItem } from "../../../model/order_line_item";
+import { storeGlobalConfigurationUserWise } from "../../../outlet/global_configuration_steps";
+import type { OutletWorld } from "../../../outlet/outlet_test_world";
+import * as CachingManager from "../../../store/caching_manager";
+import { DialogUtils } from "../../../utils/dialog_utils";
+import { ToastStatus } from "../../../utils/toast_utils";
+import { openOutlet, toasts } from "../../cashiering_main/cashiering_main_test_world";
+import type { LoaderWord } from "../panel_request";
+import {
+  ShowVoidCheckWithMainState,
+  VOID_CHECK_PATH,
+  VOID_ITEM_PATH,
+  type VoidCheckCallback,
+} from "./show_void_check_with_main_state";
+
+vi.mock("../../../utils/toast_utils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
+
+let sandbox: Sandbox;
+withSandbox(
+  createSandbox,
+  (started) => {
+    sandbox = started;
+  },
+  { afterEachTest: resetPricing },
+);
+
+const REASONS = [
+  { code: "WO", reason: "Wrong Order", user_input_allowed: "N" },
+  { code: "OT", reason: "Other", user_input_allowed: "Y" },
+  { code: "WO", reason: "Wrong Order again", user_input_allowed: "N" },
+];
+
+let world: OutletWorld;
+beforeEach(async () => {
+  world = await openOutlet(sandbox.url);
+  CachingManager.saveShiftNumber(undefined);
+  await storeGlobalConfigurationUserWise(JSON.stringify({ void_reason: REASONS }), "DEMO01", "waiter");
+});
+
+/** The view's state with its reasons read, for a void of the given mode. */
+async function voidView(voidMode: string, linesToVoid: OrderLineItem[] = []) {
+  const results: Parameters<VoidCheckCallback>[] = [];
+  const loaderWords: LoaderWord[] = [];
+  const state = new ShowVoidCheckWithMainState(world.context, {
+    callback: (...result) => results.push(result),
+    checkNumber: "REST0001",
+    voidMode,
+    outletCode: "REST",
+    linesToVoid,
+    loaderCallback: (word) => loaderWords.push(word),
+  });
+  await state.getListFromSharePreference();
+  return { state, results, loaderWords };
+}
+
+const sent = (path: string) =>
+  sandbox.state.requests.filter((request) => request.path === path && request.method === "POST").map((r) => r.body);
+
+/** The reason dialog answers with the given text; the initial texts it was opened with are kept. */
+function reasonDialogAnswers(text: string) {
+  const initialTexts: string[] = [];
+  vi.spyOn(DialogUtils, "displayDialogPrintReasonCheck").mockImplementation(
+    (_context, _title, _label, initial, _confirm, _dismiss, _hint, callback) => {
+      initialTexts.push(initial);
+      callback("onOk", text);
+    },
+  );
+  return initialTexts;
+}
+
+describe("the void reasons", () => {
+  it("offers the stored reasons in their order and takes the first name of a code", async () => {
+    const { state } = await voidView("VCHK");
+    expect(state.options.map((option) => [option.name, option.index, option.code])).toEqual([
+      ["Wrong Order", 0, "WO"],
+      ["Other", 1, "OT"],
+      ["Wrong Order again", 2, "WO"],
+    ]);
+    state.chooseReason("WO");
+    expect(state.reasonName).toBe("Wrong Order");
+  });
+
+  it("asks for a typed reason, always starting from the reason's own text", async () => {
+    const initialTexts = reasonDialogAnswers("Glass broke");
+    const { state } = await voidView("VCHK");
+    state.chooseReason("OT");
+    expect(state.reasonName).toBe("Glass broke");
+    state.chooseReason("WO");
+    state.chooseReason("OT");
+    expect(initialTexts).toEqual(["Other", "Other"]);
+  });
+
+  it("sends nothing without a reason", async () => {
+    const { state, results } = await voidView("VCHK");
+    await state.ok();
+    expect(toasts()).toEqual([{ message: "Please select void check reason", status: ToastStatus.warn }]);
+    expect([sent(VOID_CHECK_PATH), results]).toEqual([[], []]);
+  });
+});
+
+describe("voiding", () => {
+  it.each([
+    { shift: undefined, text: '"1"' },
+    { shift: 3, text: '"3"' },
+  ])("voids the whole check with the shift $text as text", async ({ shift, text }) => {
+    CachingManager.saveShiftNumber(shift);
+    const { state, results, loaderWords } = await voidView("VCHK");
+    state.chooseReason("WO");
+    await state.ok();
+    expect(sent(VOID_CHECK_PATH)).toEqual([
+      `{"check_number":"REST0001","shift_number":${text},"void_reason":{"void_reason_code":"WO","void_reason_name":"Wrong Order"}}`,
+    ]);
+    expect([loaderWords, results]).toEqual([["showLoader", "hideLoader"], [["Done", "Wrong Order"]]]);
+    expect(sandbox.state.checks.closed_checks.find((check) => check.check_number === "REST0001")?.check_status).toBe(
+      "VT",
+    );
+  });
+
+  it("voids lines with the cached check's header, shift 0 and the typed reason", async () => {
+    reasonDialogAnswers("Spilt");
+    cacheCheck({ check: { check_number: "REST0001", covers: 2, table_number: "1" }, order: { tips: 5 } });
+    const voided = line({ item_code: "1101", item_name: "Tomato Soup", sequence_number: 1, ordered_qty: 1 });
+    const { state, results } = await voidView("VOIT", [voided]);
+    state.chooseReason("OT");
+    await state.ok();
+    const [body] = sent(VOID_ITEM_PATH);
+    const json = JSON.parse(body);
+    expect(Object.keys(json)).toEqual([
+      "user_id",
+      "outlet_code",
+      "shift_number",
+      "card_number",
+      "guest_name",
+      "markup_code",
+      "tip_amount",
+      "void_reason",
+      "tax_exemption_code",
+      "check_details",
+      "discount_slab",
+    ]);
+    expect(body).toContain('"shift_number":0,');
+    expect(body).toContain('"tip_amount":5.0,');
+    expect(body).toContain('"delivery_charge_amount":0.0,');
+    expect(json.void_reason).toEqual({ void_reason_code: "OT", void_reason_name: "Spilt" });
+    expect(Object.keys(json.check_details).slice(0, 4)).toEqual([
+      "check_number",
+      "table_number",
+      "covers",
+      "is_resident",
+    ]);
+    expect([json.check_details.guest_profiles, json.check_details.order_line_items.length]).toEqual([[], 1]);
+    expect(results).toEqual([["Done", "Spilt"]]);
+    const stored = sandbox.state.checks.open_checks[0].order_line_items;
+    expect(stored.map((kept) => [kept.ordered_qty, kept.item_status ?? ""])).toEqual([
+      [1, ""],
+      [1, "VT"],
+    ]);
+  });
+
+  it("shows a refusal in a reply of HTTP 200 as one and reports no void", async () => {
+    cacheCheck({ check: { check_number: "REST0001" } });
+    const { state, results } = await voidView("VOIT", []);
+    state.chooseReason("WO");
+    await state.ok();
+    expect(JSON.parse(sent(VOID_ITEM_PATH)[0]).check_details.order_line_items).toEqual([]);
+    expect(toasts()).toEqual([{ message: "No items to void", title: "Error: (1)", status: ToastStatus.error }]);
+    expect(results).toEqual([]);
+  });
+
+  it("shows a reply of another status as a warning with its body and keeps the reason for another try", async () => {
+    sandbox.script(VOID_CHECK_PATH, { status: 400, body: "Shift is closed" });
+    const { state, results } = await voidView("VCHK");
+    state.chooseReason("WO");
+    await state.ok();
+    expect(toasts()).toEqual([{ message: "Shift is closed", title: "Error: (400)", status: ToastStatus.warn }]);
+    expect([results, state.chosenCode]).toEqual([[], "WO"]);
+    await state.ok();
+    expect(results).toEqual([["Done", "Wrong Order"]]);
+  });
+
+  it("dismisses with an empty reason", async () => {
+    const { state, results } = await voidView("VCHK");
+    state.dismiss();
+    expect(results).toEqual([["onDismiss", ""]]);
+  });
+});
