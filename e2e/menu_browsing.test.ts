@@ -22,7 +22,7 @@ afterAll(async () => {
 const received = (path: string) =>
   harness.sandbox.state.requests.filter((request) => request.method !== "OPTIONS" && request.path === path);
 
-it("browses menus and a sub-menu fetched on demand, searches by name and scans a barcode", async () => {
+it("browses menus and a sub-menu fetched on demand, searches by name and scans a barcode that punches its item", async () => {
   const { page } = harness;
   // The terminal loads the items of all but each menu's first sub-menu when they are first opened.
   await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", { loadMenuItemsDynamically: true });
@@ -57,6 +57,10 @@ it("browses menus and a sub-menu fetched on demand, searches by name and scans a
   await search.press("Enter");
   await expect.poll(() => items.textContent()).toContain("Cola");
   expect(await items.getByRole("listitem").count()).toBe(1);
+  // The scan punched one of the item it found.
+  await expect
+    .poll(() => page.getByRole("region", { name: "Order" }).textContent(), { timeout: 15_000 })
+    .toContain("Cola");
   expect(received("/api/Outlet/GetOutletItemSearch").map((request) => JSON.parse(request.body ?? "{}"))).toEqual([
     { outlet_code: "REST", item_search: "~Barcode~2003" },
     { outlet_code: "REST", item_search: "~Barcode~2003" },

@@ -7,6 +7,7 @@ import type { BluetoothPrinterTarget } from "../platform/printer/printer_port";
 import { type BuildContext, Curves, colorToCss, showGeneralDialog, useBuildContext, useScreenSize } from "../toolkit";
 import { showNormalToast, ToastStatus } from "../toolkit/toast_port";
 import { darkBrown, orange } from "./app_color";
+import { AssetsString } from "./assets";
 import { helpDialog, helpIcon } from "./help_center";
 import { closeOwnRoute } from "./navigation_utils";
 import { Sizes, WIDE_SCREEN_WIDTH } from "./screen_util";
@@ -39,6 +40,8 @@ interface MessageDialogOptions {
   barrierLabel: string;
   width: number;
   buttons: (close: () => void) => ReactNode;
+  /** A picture above the message. */
+  picture?: string;
 }
 
 function openMessageDialog(context: BuildContext, options: MessageDialogOptions): Promise<void> {
@@ -51,6 +54,9 @@ function openMessageDialog(context: BuildContext, options: MessageDialogOptions)
     builder: (dialogContext) => (
       <div style={{ ...messageCard, width: options.width }}>
         <div style={titleBand}>{options.title}</div>
+        {options.picture && (
+          <img src={options.picture} alt="" style={{ display: "block", height: 96, margin: "12px auto 0" }} />
+        )}
         <div style={messageText}>
           {options.linkMessage ? <ClickableUrlText text={options.message} /> : options.message}
         </div>
@@ -101,13 +107,14 @@ function messageDialog(
   message: string,
   buttonText: string,
   callback: (action: DialogAction) => void,
-  { barrierDismissible, linkMessage }: { barrierDismissible: boolean; linkMessage: boolean },
+  { barrierDismissible, linkMessage, picture }: { barrierDismissible: boolean; linkMessage: boolean; picture?: string },
 ): Promise<void> {
   return openMessageDialog(context, {
     title,
     message,
     linkMessage,
     barrierDismissible,
+    picture,
     barrierLabel: "Dialog",
     width: 360,
     buttons: (close) => (
@@ -147,6 +154,19 @@ export function displayDialogOKCallBackNoBarrierDismissible(
   callback: (action: DialogAction) => void,
 ): Promise<void> {
   return messageDialog(context, title, message, buttonText, callback, { barrierDismissible: false, linkMessage: true });
+}
+
+/** The happy-hour notice of a state (" STARTED"): its picture, the text and "OK"; a tap beside it closes it silently. */
+export function displayDialogOKCallBackForHappyHours(
+  context: BuildContext,
+  stateText: string,
+  callback: (action: DialogAction) => void,
+): Promise<void> {
+  return messageDialog(context, "Happy Hour", `Happy Hour has ${stateText} !`, "OK", callback, {
+    barrierDismissible: true,
+    linkMessage: false,
+    picture: AssetsString.happy_hour,
+  });
 }
 
 function confirmationDialog(
@@ -607,6 +627,7 @@ const stackTraceText: CSSProperties = {
 export const DialogUtils = {
   displayDialogOKCallBack,
   displayDialogOKCallBackNoBarrierDismissible,
+  displayDialogOKCallBackForHappyHours,
   displayDialogOKCancelCallBack,
   displayDialogOKCancelCallBackNoCloseDialog,
   displayDialogListCallBack,

@@ -334,14 +334,6 @@ export class CashieringMainLoading extends CashieringMainSearch {
     showNormalToast(UNSAVED_LINES_MESSAGE, { status: ToastStatus.warn });
   }
 
-  /**
-   * Whether the check's stored-value card takes a check total ("refused" when not, after telling the
-   * user); the punch's card limit checks take it over.
-   */
-  protected async checkSvCardLimit(_total: number): Promise<string> {
-    return "punch";
-  }
-
   /** Prints the kitchen tickets of the carte lines; the ticket printing of the check screen takes it over. */
   protected fireCartePrintProcess(): void {}
 

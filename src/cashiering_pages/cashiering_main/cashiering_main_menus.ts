@@ -249,15 +249,12 @@ export class CashieringMainMenus extends CashieringMainRows {
     return (this.selectedClassifiers ?? []).filter((code): code is string => typeof code === "string");
   }
 
-  /** Orders the shown items by the item order; a barcode read then punches the first of them. */
+  /** Orders the shown items by the item order; a barcode read then punches the first of them, under its own rules. */
   async generateMenuItemList(rebuild: boolean, fromBarCodeReader = false): Promise<void> {
     if (this.currentMenuItemList.length > 0) {
       CashieringManager.rearrangeMenuItemList(this.currentMenuItemList, this.itemSortOrder);
     }
-    if (fromBarCodeReader && this.currentMenuItemList.length > 0 && this.barcodePunchPending) {
-      this.barcodePunchPending = false;
-      await this.onItemTouch("barcode", 0);
-    }
+    if (fromBarCodeReader && this.currentMenuItemList.length > 0) await this.onItemTouch("barcode", 0);
     if (rebuild && this.mounted) this.setState();
   }
 

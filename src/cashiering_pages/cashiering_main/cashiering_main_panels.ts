@@ -30,7 +30,7 @@ import { hideLoader, showLoader } from "../../utils/loader";
 import { NavigationService } from "../../utils/navigation_service";
 import { closeOwnRoute, navigateToNext } from "../../utils/navigation_utils";
 import { postWithLoader } from "../../utils/network_apis/post_with_loader";
-import { CashieringMainStart } from "./cashiering_main_start";
+import { CashieringMainPunch } from "./cashiering_main_punch";
 import { addOnLinesOf, nextSequenceNumber, numberAfterLastLine } from "./panel_lines";
 
 export const MODIFY_CHECK_PATH = "/api/Check/ModifyCheck";
@@ -52,7 +52,7 @@ export interface CheckHeaderValues {
   residentFlag?: string;
 }
 
-export class CashieringMainPanels extends CashieringMainStart {
+export class CashieringMainPanels extends CashieringMainPunch {
   /** The screen's non-chargeable flag, false when unset. */
   get nonChargeable(): boolean {
     return this.isNonChargeableCheck ?? false;

@@ -28,7 +28,7 @@ const searches = () =>
     .filter((request) => request.path === OUTLET_ITEM_SEARCH_PATH)
     .map((request) => JSON.parse(String(request.body)).item_search);
 
-/** A screen on the outlet's first sub-menu whose item touches are recorded. */
+/** A screen on the outlet's first sub-menu whose punches (past the item's limits) are recorded. */
 async function searchScreen({ onDemand = false, barcode = false } = {}) {
   const world = await openOutlet(sandbox.url);
   const state = new CashieringMainState(world.context, []);
@@ -39,11 +39,11 @@ async function searchScreen({ onDemand = false, barcode = false } = {}) {
   state.fullMenuList = CachingManager.getOutletMenus() ?? [];
   state.selectedSubMenuCode = "START";
   state.currentSubMenuList = state.fullMenuList[0].sub_menus ?? [];
-  const touches: string[] = [];
-  vi.spyOn(state, "onItemTouch").mockImplementation(async (touch, index) => {
-    touches.push(`${touch} ${state.currentMenuItemList[index].item_code}`);
+  const punches: string[] = [];
+  vi.spyOn(state, "onClickMenu").mockImplementation(async (item, quantity) => {
+    punches.push(`${quantity} of ${item.item_code}`);
   });
-  return { state, touches };
+  return { state, punches };
 }
 
 async function scan(state: CashieringMainState, text: string) {
@@ -97,7 +97,7 @@ describe("barcode entry", () => {
       name: "on demand, a known code is asked twice and punched once",
       onDemand: true,
       code: "2003",
-      touches: ["barcode 2003"],
+      punches: ["1 of 2003"],
       shown: ["2003"],
       sent: ["~Barcode~2003", "~Barcode~2003"],
       pending: true,
@@ -106,7 +106,7 @@ describe("barcode entry", () => {
       name: "on demand, an unknown code punches nothing and keeps the items",
       onDemand: true,
       code: "9999",
-      touches: [],
+      punches: [],
       shown: ["1102", "1101"],
       sent: ["~Barcode~9999", "~Barcode~9999"],
       pending: false,
@@ -115,16 +115,16 @@ describe("barcode entry", () => {
       name: "on the device, a code lists what contains it and punches nothing",
       onDemand: false,
       code: "110",
-      touches: [],
+      punches: [],
       shown: ["1102", "1102", "1101"],
       sent: [],
       pending: false,
     },
-  ])("$name", async ({ onDemand, code, touches, shown, sent, pending }) => {
-    const { state, touches: touched } = await searchScreen({ onDemand, barcode: true });
+  ])("$name", async ({ onDemand, code, punches, shown, sent, pending }) => {
+    const { state, punches: punched } = await searchScreen({ onDemand, barcode: true });
     await state.onSubMenuClickMenu(false);
     await scan(state, code);
-    expect(touched).toEqual(touches);
+    expect(punched).toEqual(punches);
     expect(codes(state)).toEqual(shown);
     expect(searches()).toEqual(sent);
     // The second search of the same Enter finds the item again and leaves the next punch pending.

@@ -18,6 +18,7 @@ import * as PermissionManager from "../../store/permission_manager";
 import * as PersistenceManager from "../../store/persistence_manager";
 import { lookupService } from "../../toolkit";
 import { CheckInternet } from "../../utils/check_internet";
+import { DialogUtils } from "../../utils/dialog_utils";
 import { hideLoader, showLoader } from "../../utils/loader";
 import { showNormalToast } from "../../utils/toast_utils";
 import { CashieringMainLoading } from "./cashiering_main_loading";
@@ -153,7 +154,7 @@ export class CashieringMainStart extends CashieringMainLoading {
       }
       this.prepareCheckStatusBasedUserPermissionList();
     }
-    await this.initializeHappyHour();
+    await this.initializeHappyHour(true);
     this.log(
       `BUSNDT: ${this.busndt}, DEPLON: ${this.deplon}, FOEXT: ${this.foext}, KIPSHR: ${this.kipshr}, SMENSH: ${this.smensh}, NACHEK: ${this.nachek}, SHOWHP: ${this.showhp}, ITMLKP: ${this.itmlkp}, COMTRQ: ${this.comtrq}, SVRMLN: ${this.svrmln}, XDMSKO: ${this.xdmsko}, SVCDNB: ${this.svcdnb}, OutletKey37: ${this.outletKey37}`,
     );
@@ -202,9 +203,22 @@ export class CashieringMainStart extends CashieringMainLoading {
     if (this.svNegativeBalanceEnabled && parts.length >= 3) this.svMinimumBalance = numberOr(parts[2], 0);
   }
 
-  /** The happy-hour state of the screen, as stored for the outlet. */
-  async initializeHappyHour(): Promise<void> {
+  /**
+   * Works out again whether a happy hour of the outlet runs now; there is no timer, so the start
+   * and every punch ask. The start tells the user when one runs.
+   */
+  async initializeHappyHour(showNotice: boolean): Promise<void> {
+    const windows = CachingManager.getOutletConfiguration()?.happy_hour ?? [];
+    if (windows.length === 0) await PersistenceManager.saveHappyHourStatus("N");
+    else await HappyHourManager.setHappyHour(windows);
     this.isHappyHourNow = await HappyHourManager.getHappyHourStatus();
+    if (this.isHappyHourNow && showNotice) this.setHappyHour(true);
+  }
+
+  /** The happy-hour notice; "OK" only closes it. */
+  setHappyHour(isOn: boolean): void {
+    this.isHappyHourNow = isOn;
+    void DialogUtils.displayDialogOKCallBackForHappyHours(this.context, " STARTED", () => {});
   }
 
   /** Asks for the check's kitchen tickets that failed to print; the ticket retries take it over. */

@@ -306,21 +306,6 @@ export class CashieringMainState extends CashieringMainPanels {
     closeOwnRoute(this.context, "refreshButNotQSR");
   }
 
-  /** An invoiced check takes settlements only: tells the user so and answers true. */
-  checkInvoiceCondition(): boolean {
-    const invoice = CachingManager.getCheck()?.invoice_number ?? 0;
-    if (invoice < 1) return false;
-    const number = this.showInvoicePrefixSuffix ? `${this.inprfx}${invoice}${this.insffx}` : String(invoice);
-    void DialogUtils.displayDialogOKCallBack(
-      this.context,
-      "Quenza",
-      `This check has already been invoiced with number ${number}. Only settlements for invoice number is possible at this time.`,
-      "OK",
-      () => {},
-    );
-    return true;
-  }
-
   // The overflow menu.
 
   choiceAction(entry: string): void {

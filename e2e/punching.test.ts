@@ -1,0 +1,104 @@
+import type { Page } from "playwright-core";
+import { afterEach, expect, it } from "vitest";
+import type { SeedData } from "../sandbox/state";
+import { type Harness, startHarness } from "./harness";
+import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+
+let harness: Harness | undefined;
+afterEach(async () => {
+  await harness?.close();
+  harness = undefined;
+});
+
+/** The seed with these configuration values and a cheese sold by weight among the starters. */
+function seedWith(configuration: Record<string, string>): SeedData {
+  const seed = walkSeed();
+  const entries = seed.global_configuration.global_configuration as { key: string; value: string }[];
+  for (const [key, value] of Object.entries(configuration)) entries.push({ key, value });
+  const restaurant = seed.outlets[0] as { outlet_menus: { sub_menus: { menu_items: unknown[] }[] }[] };
+  restaurant.outlet_menus[0].sub_menus[0].menu_items.push({
+    sub_menu_code: "START",
+    item_code: "1190",
+    item_name: "Farm Cheese",
+    item_type: "MI",
+    item_price: 40.0,
+    item_quantity_per_price: 1.0,
+    item_sell_by_weight: "Y",
+    item_account: "FOOD",
+    kitchen: "KIT",
+  });
+  return seed;
+}
+
+/** Opens the check REST0001 (two Tomato Soups) from the board. */
+async function openCheck(page: Page): Promise<void> {
+  await openOutletBoard(harness as Harness, PROPERTY_ID, "Harbour Restaurant");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
+  await expect.poll(() => orderText(page), { timeout: 15_000 }).toContain("Tomato Soup");
+}
+
+const orderText = (page: Page) => page.getByRole("region", { name: "Order" }).textContent();
+
+/** The order's lines as the order region reads them, one "quantity name" each. */
+const orderLines = (page: Page) =>
+  page
+    .getByRole("region", { name: "Order" })
+    .getByRole("listitem")
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        [...row.children]
+          .slice(0, 2)
+          .map((cell) => cell.textContent)
+          .join(" "),
+      ),
+    );
+
+it("punches with +1, More and a weighed item from the list, and refuses more lines than ITEMS allows", async () => {
+  harness = await startHarness({ seed: seedWith({ SMENSH: "L", ITEMS: "4", WHTUNT: "Kg" }) });
+  const { page } = harness;
+  await openCheck(page);
+
+  await page.getByRole("button", { name: "+1 Caesar Salad" }).click();
+  await expect.poll(() => orderLines(page), { timeout: 15_000 }).toEqual(["2 Tomato Soup", "1 Caesar Salad"]);
+
+  // "More" asks the quantity on the number pad.
+  await page.getByRole("button", { name: "More Garlic Bread" }).click();
+  await page.getByRole("button", { name: "2", exact: true }).click();
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => orderLines(page), { timeout: 15_000 }).toContain("2 Garlic Bread");
+
+  // The cheese is weighed: its line comes with the dialog's OK.
+  await page.getByRole("button", { name: "+1 Farm Cheese" }).click();
+  await page.getByLabel("Weight ( Kg )").fill("0.5");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => orderText(page), { timeout: 15_000 }).toContain("Farm Cheese");
+  expect(await orderText(page)).toContain("20.00");
+
+  // Four lines are all the check may hold.
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "+1 Caesar Salad" }).click();
+  await expect
+    .poll(() => page.getByText("Total items allowed exceeded. Please open a new check").isVisible(), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  expect(await orderLines(page)).toHaveLength(4);
+  expect(harness.consoleErrors).toEqual([]);
+  expect(harness.pageErrors).toEqual([]);
+});
+
+it("a tile punches the quantity typed on the keypad, then one again", async () => {
+  harness = await startHarness({ seed: seedWith({ SMENSH: "I" }) });
+  const { page } = harness;
+  await openCheck(page);
+
+  await page.getByRole("group", { name: "Quantity" }).getByRole("button", { name: "3", exact: true }).click();
+  await page.getByRole("button", { name: "Caesar Salad", exact: true }).click();
+  await expect.poll(() => orderLines(page), { timeout: 15_000 }).toEqual(["2 Tomato Soup", "3 Caesar Salad"]);
+  await page.getByRole("button", { name: "Garlic Bread", exact: true }).click();
+  await expect.poll(() => orderLines(page), { timeout: 15_000 }).toContain("1 Garlic Bread");
+  expect(harness.consoleErrors).toEqual([]);
+  expect(harness.pageErrors).toEqual([]);
+});

@@ -1,0 +1,272 @@
+/**
+ * Punching an item that passed the guards: the point-of-sale rule, then the open-item or carte
+ * view, the weight dialog, or the new line with its promotions, upgrades and add-ons.
+ */
+
+import { showWeightDialog } from "../../dialogbox/weight/weight_dialog";
+import { checkForNull, doubleText } from "../../helpers/numbers";
+import { priceCheck, readDecimal, weightCheck } from "../../helpers/punch_checks";
+import { isRuleApplied } from "../../managers/app_util/pos_rules";
+import { applyPromotionDiscount } from "../../managers/app_util/promotion_discount";
+import * as CashieringManager from "../../managers/cashiering_manager";
+import { isMenuItemHasUpgrades } from "../../managers/menu_manager";
+import * as PromotionsManager from "../../managers/promotions_manager";
+import type { AddOnCategory } from "../../model/add_on";
+import { CarteConsolidationDetails } from "../../model/carte_working_records";
+import type { MenuItems } from "../../model/menu_items";
+import type { OrderLineItem } from "../../model/order_line_item";
+import { QuenzaApplication } from "../../model/quenza_application";
+import type { MenuItemPromotion } from "../../model/upgrade_promotion";
+import * as CachingManager from "../../store/caching_manager";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
+import { checkMenuAndSubMenuAvailability } from "../../store/menu_availability";
+import { DialogUtils } from "../../utils/dialog_utils";
+import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import { CashieringMainStart } from "./cashiering_main_start";
+
+export const OPEN_ITEM_VIEW = "Show Open Item Input";
+export const CARTE_VIEW = "Carte Details";
+export const ADD_ON_VIEW = "Show Add On";
+export const PROMOTION_VIEW = "showPromotion";
+export const UPGRADE_VIEW = "showUpgrades";
+
+/** A punch straight from the item area, as the views it opens are told. */
+const AFTER_PUNCH = 2;
+
+/** How the promotion of a line is finished: the toast of a single promotion item, and whether its discount follows. */
+interface PromotionFinish {
+  addedText: string;
+  discountAfterPromotionLine: boolean;
+}
+
+const PUNCHED: PromotionFinish = { addedText: "Promotions added successfully", discountAfterPromotionLine: false };
+const WEIGHED: PromotionFinish = { addedText: "Promotion(s) added successfully", discountAfterPromotionLine: true };
+
+const info = (message: string) => showNormalToast(message, { status: ToastStatus.info });
+
+export class CashieringMainPunchLines extends CashieringMainStart {
+  /** Makes the line of an item that passed the guards, or opens what the item needs first. */
+  async handleMenuItem(quantity: number, item: MenuItems, index: number): Promise<void> {
+    this.punchedItemIndex = index;
+    const itemType = checkForNull(item.item_type).trim();
+    this.log(
+      `Add Item whose itemType: ${item.item_type}, code: ${item.item_code}, quantity: ${quantity}, selectedMainItemIndex: ${index}`,
+    );
+    const rule = isRuleApplied(this.currentOutletCode ?? "", item.item_account ?? "");
+    if (rule) {
+      void DialogUtils.displayDialogOKCallBack(
+        this.context,
+        "Quenza",
+        `This item cannot be sold at this time. Rule Failure -${rule.description ?? ""}`,
+        "OK",
+        () => {},
+      );
+      return;
+    }
+    this.punchedMenuItem = item;
+    if (itemType === "OI") {
+      this.pendingViewArguments = [
+        quantity,
+        item.item_name,
+        this.lineItems,
+        this.currentCourse,
+        this.punchCoverNumber,
+        item,
+        this.isHappyHourNow,
+      ];
+      this.navigationRightPart(OPEN_ITEM_VIEW);
+      return;
+    }
+    if (itemType === "CR") {
+      this.punchWorkMap = { [item.item_code ?? ""]: new CarteConsolidationDetails(quantity) };
+      CachingManager.saveMapCarteMenuItem(this.carteMenuItems());
+      this.navigationRightPart(CARTE_VIEW);
+      return;
+    }
+    QuenzaApplication().isItemPunched = true;
+    const line = await CashieringManager.prepareOrderLineItemFromMenuItem(
+      item,
+      this.punchQuantity,
+      this.selectedCoverNumber ?? 0,
+      this.isHappyHourNow,
+      this.currentCourse,
+      this.isNonChargeableCheck ?? false,
+    );
+    if (item.item_sell_by_weight === "Y") {
+      this.openWeightDialog(line.copy(), item, index);
+      return;
+    }
+    await this.addPunchedLine(line, item);
+  }
+
+  /** The items available now, in menu order, the first of each code: what a carte chooses from. */
+  private carteMenuItems(): Map<string, MenuItems> {
+    const items = new Map<string, MenuItems>();
+    for (const item of this.getItemList()) {
+      const code = item.item_code ?? "";
+      if (!items.has(code)) items.set(code, item);
+    }
+    return items;
+  }
+
+  /** Every item of the menus and sub-menus open now, in their order; an item may come more than once. */
+  getItemList(): MenuItems[] {
+    return (CachingManager.getOutletMenus() ?? [])
+      .filter((menu) => checkMenuAndSubMenuAvailability(menu.time_slots))
+      .flatMap((menu) => menu.sub_menus ?? [])
+      .filter((subMenu) => checkMenuAndSubMenuAvailability(subMenu.time_slots))
+      .flatMap((subMenu) => subMenu.menu_items ?? []);
+  }
+
+  private openWeightDialog(line: OrderLineItem, item: MenuItems, index: number): void {
+    const unit = GlobalConfigurationManager.getGlobalConfigurationValue("WHTUNT");
+    const perPrice = item.item_quantity_per_price;
+    const perPriceText = perPrice === undefined ? "null" : doubleText(perPrice);
+    showWeightDialog(
+      line.item_price ?? 0,
+      (word, price, rateInclusive, _rate, weight) => {
+        void this.onWeightResult(word, price, rateInclusive, weight, line, item);
+      },
+      this.context,
+      perPrice ?? 0,
+      line.rate_inclusive ?? 0,
+      `Rate Per ${perPriceText} ${unit}`,
+      `Weight ( ${unit} )`,
+      this.currentMenuItemList[index] ?? item,
+      unit,
+    );
+  }
+
+  /** The weighed line joins the check once its weight and prices are sound; then it goes on as a punch. */
+  async onWeightResult(
+    word: string,
+    price: string,
+    rateInclusive: string,
+    weight: string,
+    line: OrderLineItem,
+    item: MenuItems,
+  ): Promise<void> {
+    if (word !== "OK") return;
+    if (price === weight || price === "0" || weight === "0" || price === "" || weight === "") {
+      info("Please provide proper weight & price");
+      return;
+    }
+    try {
+      if (priceCheck(price) || weightCheck(weight)) {
+        info("Please check weight & price once");
+        return;
+      }
+      line.item_price = readDecimal(price);
+      line.rate_inclusive = readDecimal(rateInclusive);
+      line.weight = readDecimal(weight);
+    } catch (error) {
+      showNormalToast(`Exception: ${error instanceof Error ? error.message : error}`, { status: ToastStatus.fatal });
+      return;
+    }
+    await this.addPunchedLine(line, item, WEIGHED);
+  }
+
+  /**
+   * Adds a punched item's line to the check and goes on as a punch does: its promotion, then the
+   * upgrades or add-ons view, or the rows and totals rebuilt and redrawn.
+   */
+  async addPunchedLine(line: OrderLineItem, item: MenuItems, finish = PUNCHED): Promise<void> {
+    this.lineItems.push(line);
+    const lineIndex = this.lineItems.length - 1;
+    const promotion = item.item_promotion_group;
+    const next = (withDiscount: boolean) =>
+      this.afterNewLine(line, item, lineIndex, withDiscount ? promotion : undefined);
+    if (!PromotionsManager.isPromotionsApplicable(promotion) || checkForNull(item.item_type) !== "MI" || !promotion) {
+      await next(false);
+      return;
+    }
+    const quantity = line.ordered_qty ?? 0;
+    if (quantity < (promotion.item_qty ?? 0)) {
+      await next(true);
+      return;
+    }
+    const promotionItems = PromotionsManager.getPromotionGroup(promotion)?.promotion_items ?? [];
+    if (promotionItems.length === 0) {
+      await next(true);
+    } else if (promotionItems.length === 1) {
+      line.promotion_line_items = [
+        PromotionsManager.getPromotionLineItemForMenuItem(
+          promotionItems[0],
+          item,
+          quantity,
+          this.isNonChargeableCheck ?? false,
+        ),
+      ];
+      showNormalToast(finish.addedText, { status: ToastStatus.success });
+      await next(finish.discountAfterPromotionLine);
+    } else {
+      this.navigateToPromotions([String(AFTER_PUNCH), lineIndex], this.lineItems, item, promotion);
+    }
+  }
+
+  /** Upgrades first, then add-ons; an item with neither is on the check at once (with its promotion discount). */
+  private async afterNewLine(
+    line: OrderLineItem,
+    item: MenuItems,
+    lineIndex: number,
+    discountPromotion: MenuItemPromotion | undefined,
+  ): Promise<void> {
+    const categories = item.addon_categories ?? [];
+    if (isMenuItemHasUpgrades(item)) {
+      this.navigateToUpgrades(
+        AFTER_PUNCH,
+        lineIndex,
+        item,
+        this.currentCourse,
+        this.selectedCoverNumber,
+        this.isHappyHourNow,
+      );
+    } else if (categories.length > 0) {
+      this.navigateToAddonsScreen(categories, AFTER_PUNCH);
+    } else {
+      if (discountPromotion) applyPromotionDiscount(item.item_code ?? "", line.item_price ?? 0, discountPromotion);
+      await this.updateSdaOrder(this.lineItems);
+    }
+  }
+
+  // The views that finish a punch, each given its arguments.
+
+  navigateToPromotions(
+    list: readonly [string, number],
+    lines: OrderLineItem[],
+    item: MenuItems,
+    promotion: MenuItemPromotion,
+  ): void {
+    this.pendingViewArguments = [list[0], list[1], item, promotion, lines];
+    this.navigationRightPart(PROMOTION_VIEW);
+  }
+
+  navigateToAddonsScreen(categories: AddOnCategory[], mode: number): void {
+    if (categories.length === 0) return;
+    this.pendingViewArguments = [
+      mode,
+      this.punchedItemIndex,
+      this.lineItems,
+      categories,
+      this.isHappyHourNow,
+      this.isNonChargeableCheck,
+      this.mumocoSetting,
+      this.ncPriceSetting,
+    ];
+    this.punchAddOnCategories = categories;
+    this.addOnItemName = this.currentMenuItemList[this.punchedItemIndex]?.item_name ?? "";
+    this.navigationRightPart(ADD_ON_VIEW);
+  }
+
+  navigateToUpgrades(
+    mode: number,
+    lineIndex: number,
+    item: MenuItems,
+    course: number,
+    cover: number,
+    happyHour: boolean,
+  ): void {
+    this.pendingViewArguments = [mode, lineIndex, item, undefined, course, cover, happyHour];
+    this.navigationRightPart(UPGRADE_VIEW);
+  }
+}
