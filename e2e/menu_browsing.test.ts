@@ -55,8 +55,9 @@ it("browses menus and a sub-menu fetched on demand, searches by name and scans a
   await page.getByRole("button", { name: "Barcode Reader" }).click();
   await search.fill("2003");
   await search.press("Enter");
-  await expect.poll(() => items.textContent()).toContain("Cola");
-  expect(await items.getByRole("listitem").count()).toBe(1);
+  // Barcode mode shows every item first: wait for the scan's one.
+  await expect.poll(() => items.getByRole("listitem").count(), { timeout: 15_000 }).toBe(1);
+  expect(await items.textContent()).toContain("Cola");
   // The scan punched one of the item it found.
   await expect
     .poll(() => page.getByRole("region", { name: "Order" }).textContent(), { timeout: 15_000 })
