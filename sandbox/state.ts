@@ -44,6 +44,8 @@ export interface SeedData {
   discounts: { discount_slabs: JsonObject[]; nc_discount_slabs: JsonObject[] };
   /** The property's tax exemptions. */
   tax_exemptions: JsonObject[];
+  /** Items a save refuses: "kind" "item" (out of stock) or "ingredient" (an ingredient short), with code and name. */
+  out_of_stock_items: JsonObject[];
 }
 
 /** A check as the sandbox keeps it: the row of the check lists plus its outlet, lock holder and lines. */
@@ -54,6 +56,8 @@ export interface CheckBook {
   closed_checks: StoredCheck[];
   /** The serial of the next check the sandbox opens. */
   next_check_serial: number;
+  /** The next KOT number a save gives; the first save starts the count. */
+  next_kot_number?: number;
 }
 
 /** One request as it reached the sandbox. */
@@ -99,6 +103,7 @@ export function loadSeed(overrides: Partial<SeedData> = {}): SeedData {
     external_members: fixture("external_members"),
     discounts: fixture("discounts"),
     tax_exemptions: fixture("tax_exemptions"),
+    out_of_stock_items: fixture("out_of_stock_items"),
   };
   return structuredClone({ ...seed, ...overrides });
 }

@@ -12,6 +12,7 @@ import {
   tableRows,
 } from "../open_checks";
 import { header, jsonBody, text } from "../request_fields";
+import { recordFailedTickets, saveCheck } from "../saved_checks";
 import { signedInBody } from "../signed_in_body";
 import type { DemoUser, JsonObject, SandboxState } from "../state";
 import { notSignedIn, signedInUser, userIdOf } from "./security_users";
@@ -34,6 +35,11 @@ function incomingUser(state: SandboxState, userId: string, secret: string): Demo
 /** A request of a signed-in user with a JSON object body: the user and the body, or the reply refusing it. */
 /** An envelope whose message is the rows as JSON text. */
 const rowsEnvelope = (from: string, rows: unknown[]) => ({ body: envelope(from, "0", JSON.stringify(rows)) });
+
+/** A one-page PDF, as Base64, that a print dialog can open. */
+const DEMO_CHECK_PDF = Buffer.from(
+  "%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n",
+).toString("base64");
 
 const section = (value: JsonObject) => (value.check_details ?? {}) as JsonObject;
 
@@ -144,5 +150,45 @@ export const routes: HandlerTable = {
     if (incoming === undefined) return { body: envelope(from, "1", "Please enter valid credentials of the new user") };
     if (incoming === outgoing) return { body: envelope(from, "1", "The checks cannot be handed to the same user") };
     return { body: envelope(from, "0", `Open checks transferred to ${incoming.user_name}`) };
+  },
+  // The save and what follows it: the check itself (or a refusal with HTTP 400), the failed tickets, the club
+  // member's GST details, and the print requests of the check screen.
+  "/api/Check/SaveCheckAmplified": (request, { state }) => {
+    const { user, refused, body } = signedInBody(request, state, "SaveCheckAmplified");
+    if (refused) return refused;
+    return saveCheck(state, body, userIdOf(user));
+  },
+  "/api/KOT/UpdateKOTPrintStatus": (request, { state }) => {
+    const { refused, body } = signedInBody(request, state, "UpdateKOTPrintStatus");
+    if (refused) return refused;
+    recordFailedTickets(state, body);
+    return { body: envelope("UpdateKOTPrintStatus", "0", "KOT print status updated") };
+  },
+  "/api/GST/SaveClientGSTDetails": (request, { state }) => {
+    const { refused, body } = signedInBody(request, state, "SaveClientGSTDetails");
+    if (refused) return refused;
+    if (text(body.gst_number) === "") {
+      return { status: 400, body: envelope("SaveClientGSTDetails", "1", "gst_number is required") };
+    }
+    return { body: envelope("SaveClientGSTDetails", "0", "GST details saved") };
+  },
+  // The PDF as Base64 text; the archive location is only a name the back office files it under.
+  "/api/Check/GetCheckBase64": (request, { state }) => {
+    const { refused } = signedInBody(request, state, "GetCheckBase64");
+    if (refused) return refused;
+    return { body: DEMO_CHECK_PDF };
+  },
+  "/api/Check/ArchiveCheck": (request, { state }) => {
+    const { refused, body } = signedInBody(request, state, "ArchiveCheck");
+    if (refused) return refused;
+    if (text(body.data) === "") return { status: 400, body: envelope("ArchiveCheck", "1", "Nothing to archive") };
+    return { body: envelope("ArchiveCheck", "0", `Check ${text(body.check_number)} archived`) };
+  },
+  "/api/Check/UpdatePrintCount": (request, { state }) => {
+    const { refused, body } = signedInBody(request, state, "UpdatePrintCount");
+    if (refused) return refused;
+    const check = findOpenCheck(state, text(body.check_number));
+    if (check && typeof body.print_count === "number") check.print_count = body.print_count;
+    return { body: envelope("UpdatePrintCount", "0", "Print count updated") };
   },
 };

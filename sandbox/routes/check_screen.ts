@@ -18,7 +18,7 @@ function storedCheck(state: SandboxState, checkNumber: string): { check: StoredC
 }
 
 /** The display-check reply of a stored check: its header and its lines, each saved and numbered. */
-function displayCheckReply(check: StoredCheck, status: string): JsonObject {
+export function displayCheckReply(check: StoredCheck, status: string): JsonObject {
   return {
     check_details: {
       check_number: check.check_number,

@@ -19,7 +19,7 @@ export function displayCheckSettled(): Promise<void> {
 const amount = (value: unknown) => (typeof value === "number" ? value : 0);
 
 /** Keeps the loaded check's total and balance for the tender pages. */
-function keepCheckAmounts(data: unknown): void {
+export function keepCheckAmounts(data: unknown): void {
   const details = (data as { check_details?: Record<string, unknown> } | null)?.check_details;
   if (typeof details !== "object" || details === null) return;
   AppConstant.lastCheckTotalAmount =

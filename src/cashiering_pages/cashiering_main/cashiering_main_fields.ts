@@ -237,8 +237,8 @@ export class CashieringMainFields extends ScreenState {
 
   constructor(
     readonly context: BuildContext,
-    /** The route's argument list, kept as it came. */
-    readonly routeArguments: CashieringMainArguments,
+    /** The route's argument list; a check's first save makes it the list of an existing check. */
+    public routeArguments: CashieringMainArguments,
   ) {
     super();
   }

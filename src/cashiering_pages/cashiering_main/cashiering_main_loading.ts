@@ -21,7 +21,6 @@ import { isBanquetOrNot } from "../../store/check_screen_lookups";
 import { getDecimalFromServer } from "../../store/config_lookups";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import * as HappyHourManager from "../../store/happy_hour_manager";
-import type { BuildContext } from "../../toolkit";
 import { setTimer } from "../../toolkit/clock";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { callDisplayCheckApiAndCallback, displayCheckSettled } from "../../utils/display_check";
@@ -58,13 +57,19 @@ export class CashieringMainLoading extends CashieringMainSearch {
   async getDisplayCheckAndUpdateView(settledInvoice: boolean): Promise<void> {
     this.isOverlayActive = false;
     this.takePrintCount(this.currentCheck);
+    if (!(await this.showCachedMenus())) return;
+    await this.navigateToFragmentOrder(settledInvoice);
+  }
+
+  /** Shows the cached menus with the current menu and sub-menu restored; false when there are none. */
+  async showCachedMenus(): Promise<boolean> {
     this.fullMenuList = CachingManager.getOutletMenus() ?? [];
-    if (this.fullMenuList.length === 0) return;
+    if (this.fullMenuList.length === 0) return false;
     this.restoreMenuSelection();
     await this.displayMenu();
     if (this.loadsItemsOnDemand) await this.onSubMenuClickMenu(false);
     this.log(`getLoadMenuItemsDynamically ${this.loadsItemsOnDemand}, STPADP: ${this.stpadp}, IGSTI: ${this.igsti}`);
-    await this.navigateToFragmentOrder(settledInvoice);
+    return true;
   }
 
   /** A new check when the screen has no check number, else the check of that number from the server. */
@@ -326,27 +331,6 @@ export class CashieringMainLoading extends CashieringMainSearch {
     this.fireCartePrintProcess();
   }
 
-  /**
-   * Saves the check, then runs `afterSave`. The check's save registers itself here; until then a
-   * function that needs saved lines tells the user to save them first and does not run.
-   */
-  protected async saveOrUpdateAPIFire(_userSave: boolean, _afterSave: () => Promise<void>): Promise<void> {
-    showNormalToast(UNSAVED_LINES_MESSAGE, { status: ToastStatus.warn });
-  }
-
   /** Prints the kitchen tickets of the carte lines; the ticket printing of the check screen takes it over. */
   protected fireCartePrintProcess(): void {}
-
-  /**
-   * Prints the kitchen tickets of `kotLineItems` (or a message to the chosen kitchens) and calls
-   * back "Done"; the ticket printing of the check screen takes it over.
-   */
-  protected async kotPrintProcess(
-    callback: (word: string) => unknown,
-    _context: BuildContext,
-    _selectedKitchensOnly: boolean,
-    _message: string,
-  ): Promise<void> {
-    await callback("Done");
-  }
 }

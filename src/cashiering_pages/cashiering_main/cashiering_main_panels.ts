@@ -23,14 +23,12 @@ import { getDecimalFromServer } from "../../store/config_lookups";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
 import { getItemTimeFinal } from "../../store/server_time";
-import type { BuildContext } from "../../toolkit";
 import { now } from "../../toolkit/clock";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { hideLoader, showLoader } from "../../utils/loader";
-import { NavigationService } from "../../utils/navigation_service";
 import { closeOwnRoute, navigateToNext } from "../../utils/navigation_utils";
 import { postWithLoader } from "../../utils/network_apis/post_with_loader";
-import { CashieringMainPunch } from "./cashiering_main_punch";
+import { CashieringMainSave } from "./cashiering_main_save";
 import { addOnLinesOf, nextSequenceNumber, numberAfterLastLine } from "./panel_lines";
 
 export const MODIFY_CHECK_PATH = "/api/Check/ModifyCheck";
@@ -52,7 +50,7 @@ export interface CheckHeaderValues {
   residentFlag?: string;
 }
 
-export class CashieringMainPanels extends CashieringMainPunch {
+export class CashieringMainPanels extends CashieringMainSave {
   /** The screen's non-chargeable flag, false when unset. */
   get nonChargeable(): boolean {
     return this.isNonChargeableCheck ?? false;
@@ -122,10 +120,6 @@ export class CashieringMainPanels extends CashieringMainPunch {
   }
 
   /** The context of loaders that outlive a right-hand view: the navigator's. */
-  private navigatorContext(): BuildContext {
-    return NavigationService.navigatorKey.currentContext ?? this.context;
-  }
-
   // Item extras and cartes. The punched line is the last of `lineItems` when its view opens.
 
   /** The add-on view: "OK" puts the chosen add-ons under the punched line, "Remove" drops the line. */
@@ -330,22 +324,6 @@ export class CashieringMainPanels extends CashieringMainPunch {
       this.kotLineItems = [];
       this.onBackPressFromRightView();
     });
-  }
-
-  /** One kitchen ticket run under the navigator's "KOT Printing.." loader, then `after`. */
-  private async runKitchenTickets(selectedKitchensOnly: boolean, message: string, after: () => unknown): Promise<void> {
-    this.kotPrintedCount = 0;
-    const context = this.navigatorContext();
-    showLoader(context, "KOT Printing..");
-    await this.kotPrintProcess(
-      async () => {
-        hideLoader(context);
-        await after();
-      },
-      context,
-      selectedKitchensOnly,
-      message,
-    );
   }
 
   // The room link.

@@ -1,8 +1,9 @@
 /**
  * The seam through which the check screen runs a check function by its code, once the function's
  * choice guards and the user's right have passed. This first dispatcher opens the pages that need
- * nothing of the check (room inquiry, user details, the terminal lock) and runs the room link; the
- * check functions of the save, print, settlement and right-hand views register theirs in its place.
+ * nothing of the check (room inquiry, user details, the terminal lock), runs the room link, the
+ * save and the settle functions; the check functions of the print and right-hand views register
+ * theirs in its place.
  */
 
 import { openSuspendPage } from "../../login/suspend_state";
@@ -17,6 +18,10 @@ export interface CheckFunctionHost {
   openRoute(name: string, data: unknown): Promise<unknown>;
   sortMenuItems(): void;
   handleLinkToRoom(): Promise<void>;
+  /** The user's own save (SCHK). */
+  handleSaveCheckFeature(): Promise<void>;
+  /** The settle functions (STL, STNC): validated, then the settlement or discount list. */
+  handleSettleCheckInitialization(code: string): Promise<void>;
 }
 
 export type CheckFunctionDispatcher = (screen: CheckFunctionHost, code: string) => Promise<void>;
@@ -28,6 +33,10 @@ export const performCheckFunction: CheckFunctionDispatcher = async (screen, code
   } else if (code === "USDE") {
     screen.keepCheckInCache = true;
     await screen.openRoute("/UserDetails", CachingManager.getShiftNumber() ?? 1);
+  } else if (code === "SCHK") {
+    await screen.handleSaveCheckFeature();
+  } else if (code === "STL" || code === "STNC") {
+    await screen.handleSettleCheckInitialization(code);
   } else if (code === "APSR") {
     screen.sortMenuItems();
   } else if (code === "LNKC" || code === "DLKR") {

@@ -4,3 +4,6 @@ export * from "./ticket_bytes";
 export * from "./kitchen_redirection";
 export * from "./ticket_text";
 export * from "./format_placeholders";
+export * from "./kitchen_ticket";
+export * from "./kot_print_run";
+export * from "./master_kot";

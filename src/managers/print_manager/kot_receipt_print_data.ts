@@ -3,13 +3,13 @@
  * go with the archived check. Nothing here talks to a printer.
  */
 import { numberText, writeNumberKind } from "../../model/json";
-import type { KitchenInfo } from "../../model/kitchen_setup";
 import { OrderLineItem, type PackageConstituentLineItem } from "../../model/order_line_item";
 import * as CachingManager from "../../store/caching_manager";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { consolidateCopiesOfPunchedLines } from "../cashiering_manager/consolidation";
 import { getKitchenCode } from "../check_manager/kitchen_code";
+import { copiesOf } from "../kot_manager/kitchen_ticket";
 import { createKOTOrderLine } from "./kot_order_lines";
 import { createKOTFooter, createKOTHeader } from "./kot_sections";
 import { wholeNumberSetting } from "./kot_settings";
@@ -17,16 +17,21 @@ import { wholeNumberSetting } from "./kot_settings";
 const ADDITIONAL_KITCHEN = "----Additional Kitchen----";
 const DEFAULT_WIDTH = 35;
 
-type Groups = Map<string, OrderLineItem[]>;
+/** Lines by kitchen code, in the order the codes first appear. */
+export type Groups = Map<string, OrderLineItem[]>;
 
-function addTo(groups: Groups, kitchenCode: string, line: OrderLineItem): void {
+export function addTo(groups: Groups, kitchenCode: string, line: OrderLineItem): void {
   const group = groups.get(kitchenCode);
   if (group) group.push(line);
   else groups.set(kitchenCode, [line]);
 }
 
 /** A package constituent as a line of its own, under the package's header, course and cover. */
-function constituentLine(pack: OrderLineItem, constituent: PackageConstituentLineItem, header: string): OrderLineItem {
+export function constituentLine(
+  pack: OrderLineItem,
+  constituent: PackageConstituentLineItem,
+  header: string,
+): OrderLineItem {
   return OrderLineItem.fromJson({
     kitchen_code: constituent.kitchen_code ?? null,
     additional_kitchens: constituent.additional_kitchens ?? null,
@@ -75,12 +80,6 @@ function groupLines(lines: readonly OrderLineItem[]): { main: Groups; additional
     for (const code of line.additional_kitchens ?? []) addTo(additional, code, line);
   }
   return { main, additional };
-}
-
-/** Copies of a kitchen's tickets: blank and "0" give one; below one, none. */
-function copiesOf(kitchen: KitchenInfo | undefined): number {
-  const count = wholeNumberSetting(kitchen?.kot_count, "kot_count");
-  return count === undefined || count === 0 ? 1 : count;
 }
 
 interface TicketPlace {

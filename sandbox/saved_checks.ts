@@ -1,0 +1,106 @@
+/**
+ * The check's save as the back office keeps it: a new check opened with the next number, the sent
+ * lines stored as saved ("PO") with a KOT number per kitchen and save, refusals for items out of
+ * stock and for a check that is no longer open, and a check whose lines cost nothing settled at once.
+ */
+import { envelope } from "./envelope";
+import type { SandboxReply } from "./handlers";
+import { findOpenCheck, openNewCheck } from "./open_checks";
+import { displayCheckReply } from "./routes/check_screen";
+import type { JsonObject, SandboxState, StoredCheck } from "./state";
+
+/** The seeded checks' tickets are numbered below this. */
+const FIRST_KOT_NUMBER = 501;
+const textOf = (value: unknown) => (typeof value === "string" ? value : "");
+const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
+const amountOf = (line: JsonObject) => Number(line.ordered_qty ?? 0) * Number(line.item_price ?? 0);
+
+/** The sent lines' items that the seed lists as out of stock ("item") or short of ingredients ("ingredient"). */
+function stockRefusal(state: SandboxState, lines: readonly JsonObject[]): SandboxReply | undefined {
+  const codes = new Set(lines.map((line) => textOf(line.item_code)));
+  for (const [kind, code] of [
+    ["item", "21"],
+    ["ingredient", "2010"],
+  ] as const) {
+    const items = state.out_of_stock_items
+      .filter((item) => item.kind === kind && codes.has(textOf(item.item_code)))
+      .map((item) => ({ item_code: item.item_code, item_name: item.item_name }));
+    if (items.length > 0) {
+      return { status: 400, body: envelope("SaveCheckAmplified", code, JSON.stringify(items)) };
+    }
+  }
+  return undefined;
+}
+
+/** Each kitchen of the save gets the next KOT number; a package's constituents take their own kitchens'. */
+function numberTickets(state: SandboxState, lines: JsonObject[]): JsonObject[] {
+  const byKitchen = new Map<string, string>();
+  const kotOf = (kitchen: unknown) => {
+    const code = textOf(kitchen);
+    let number = byKitchen.get(code);
+    if (number === undefined) {
+      const next = state.checks.next_kot_number ?? FIRST_KOT_NUMBER;
+      state.checks.next_kot_number = next + 1;
+      number = String(next);
+      byKitchen.set(code, number);
+    }
+    return number;
+  };
+  return lines.map((line) => ({
+    ...line,
+    item_status: "PO",
+    kot_number: kotOf(line.kitchen_code),
+    package_constituent_line_items: list(line.package_constituent_line_items).map((constituent) => ({
+      ...constituent,
+      kot_number: kotOf(constituent.kitchen_code),
+    })),
+  }));
+}
+
+/** The saved check as the save answers it: the display check with its totals and guest. */
+function savedReply(check: StoredCheck, status: string): JsonObject {
+  const reply = displayCheckReply(check, status);
+  const total = check.order_line_items.reduce((sum, line) => sum + amountOf(line), 0);
+  return {
+    ...reply,
+    check_details: {
+      ...(reply.check_details as JsonObject),
+      sub_total: total,
+      discount_amount: 0,
+      balance_amount: total,
+    },
+    ...(check.guest_profile ? { guest_profile: check.guest_profile } : {}),
+  };
+}
+
+/** Saves the body's check for the user, or answers why not. */
+export function saveCheck(state: SandboxState, body: JsonObject, userId: string): SandboxReply {
+  const details = (body.check_details ?? {}) as JsonObject;
+  const lines = list(details.order_line_items);
+  const number = textOf(details.check_number);
+  const check = number === "" ? undefined : findOpenCheck(state, number);
+  if (number !== "" && check === undefined) {
+    return { status: 400, body: envelope("SaveCheckAmplified", "121", `Check ${number} is no longer open`) };
+  }
+  const refusal = stockRefusal(state, lines);
+  if (refusal) return refusal;
+  const saved = check ?? openNewCheck(state, textOf(body.outlet_code), details, userId);
+  saved.order_line_items = [...saved.order_line_items, ...numberTickets(state, lines)];
+  saved.total_order_price = saved.order_line_items.reduce((sum, line) => sum + amountOf(line), 0);
+  const guest = list(details.guest_profiles)[0];
+  if (guest) saved.guest_profile = guest;
+  if (saved.order_line_items.length > 0 && saved.total_order_price === 0) {
+    state.checks.open_checks = state.checks.open_checks.filter((open) => open !== saved);
+    state.checks.closed_checks.push(saved);
+    return { body: savedReply(saved, "ST") };
+  }
+  return { body: savedReply(saved, "PO") };
+}
+
+/** The tickets reported as failed count as the check's missed tickets on the board. */
+export function recordFailedTickets(state: SandboxState, body: JsonObject): void {
+  const check = findOpenCheck(state, textOf(body.check_number));
+  if (!check) return;
+  const failed = list(body.kot_status_list).filter((entry) => entry.is_already_printed === "N").length;
+  check.missed_kot_count = String((Number.parseInt(textOf(check.missed_kot_count), 10) || 0) + failed);
+}

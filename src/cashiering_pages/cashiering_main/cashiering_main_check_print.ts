@@ -1,0 +1,276 @@
+/**
+ * The check print of the check screen, after a save that settled the check and from the print
+ * function: whether a print is allowed, the print count, and the road by outlet and printing type
+ * (the print-check page, the server's PDF, or the receipt text archived on the server).
+ */
+
+import { AppConstant } from "../../helpers/app_constant";
+import { getTotalAmountOfCheck } from "../../managers/cashiering_manager/totals";
+import * as OutletManager from "../../managers/outlet_manager";
+import { createBillReceiptPrintData } from "../../managers/print_manager/bill_receipt";
+import { PrintCheckValueDetails } from "../../model/check_print_data";
+import { asJsonObject, doubleText } from "../../model/json";
+import { ResponseExceptionModel } from "../../model/response_exception_model";
+import * as CachingManager from "../../store/caching_manager";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
+import { setTimer } from "../../toolkit/clock";
+import { convertAndPrintPdf } from "../../utils/app_util/pdf_print";
+import { DialogUtils } from "../../utils/dialog_utils";
+import { hideLoader, showLoader } from "../../utils/loader";
+import { closeOwnRoute } from "../../utils/navigation_utils";
+import { NetworkApis, NetworkApisBackground2, type NetworkReply } from "../../utils/network_apis";
+import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import { CashieringMainTickets } from "./cashiering_main_tickets";
+
+export const GET_CHECK_BASE64_PATH = "/api/Check/GetCheckBase64";
+export const GET_PRINT_CHECK_DETAIL_PATH = "/api/Check/GetPrintCheckDetail";
+export const ARCHIVE_CHECK_PATH = "/api/Check/ArchiveCheck";
+export const UPDATE_PRINT_COUNT_PATH = "/api/Check/UpdatePrintCount";
+export const PRINT_CHECK_VIEW = "PCHK";
+const PRINT_DELAY_MILLIS = 500;
+/** The printing types the print-check page prints. */
+const PAGE_PRINTING_TYPES = new Set(["Advance CLI Printing", "Basic Printing", "Fiscal File"]);
+/** Header and footer rows that never reach the archived receipt text. */
+const LEFT_OUT_ROWS = new Set(["@51", "@58"]);
+
+const config = (key: string) => GlobalConfigurationManager.getGlobalConfigurationValue(key);
+const withoutBold = (text: string) => text.replaceAll("[^", "").replaceAll("^]", "");
+
+export class CashieringMainCheckPrint extends CashieringMainTickets {
+  /** "Y" when a print right after a settlement of a settled check is archived (ARCDIR). */
+  get archiveFlag(): string {
+    return this.isSettledPrint && this.checkStatusCode === "ST" && config("ARCDIR") === "Y" ? "Y" : "N";
+  }
+
+  /** The print entry: a first print, or a reprint when allowed; the print goes on half a second later. */
+  doCheckPrintAfterSaveCheck(): void {
+    const duplicatesAllowed = config("CHKDUP") === "Y";
+    const reasonAsked = config("REPRSN") === "Y";
+    if (this.checkPrintCount < 1) {
+      setTimer(PRINT_DELAY_MILLIS, () => this.countAndPrint());
+      return;
+    }
+    if (!(duplicatesAllowed || this.isSettledPrint || this.isFromAllVoid)) {
+      showNormalToast("Duplicate Check Printing is not allowed");
+      return;
+    }
+    setTimer(PRINT_DELAY_MILLIS, () => {
+      if (reasonAsked && this.openedFromRecall) this.rePrintReasonPopUp();
+      else this.countAndPrint();
+    });
+  }
+
+  private countAndPrint(): void {
+    this.countPrint(1);
+    void this.navigateToPrintReceipt();
+  }
+
+  /** The screen's and the cached check's print count move together. */
+  private countPrint(step: number): void {
+    this.checkPrintCount += step;
+    const check = CachingManager.getCheck();
+    if (check) check.print_count = this.checkPrintCount;
+  }
+
+  rePrintReasonPopUp(): void {
+    DialogUtils.displayDialogPrintReasonCheck(
+      this.context,
+      "Reprint Check Reason",
+      "This check has already been printed. Do you want to Reprint it?",
+      "",
+      "OK",
+      "Cancel",
+      "Enter Reason:",
+      (action, reason) => {
+        if (action === "onOk") {
+          if (reason === "") {
+            showNormalToast("Please enter a valid Reason.");
+            return;
+          }
+          this.reprintReason = reason;
+          this.countAndPrint();
+          return;
+        }
+        void this.archiveWithoutPrint();
+      },
+    );
+  }
+
+  private async archiveWithoutPrint(): Promise<void> {
+    if (this.archiveFlag === "Y") await this.callGetCheckBase64OrAchieveCheck("Y", false);
+    await this.updateView();
+  }
+
+  /** The print-check page for outlet flag 1 and its printing types, else the server's roads. */
+  async navigateToPrintReceipt(): Promise<void> {
+    const outletKey1 = OutletManager.getOutletConfigurationValue(1);
+    this.log(
+      `Printing on cashiering main page, isComingFromAllVoidCheck: ${this.isFromAllVoid}, printingType: ${this.printingType}, outletKey1: ${outletKey1}`,
+    );
+    if (outletKey1 !== "Y" && !PAGE_PRINTING_TYPES.has(this.printingType ?? "")) {
+      await this.callGetCheckBase64OrAchieveCheck(this.archiveFlag, true);
+      return;
+    }
+    this.log("Printing on print check page");
+    this.navigationRightPart(PRINT_CHECK_VIEW);
+  }
+
+  /** RDLC printing prints the server's PDF; any other type archives the receipt text on the server. */
+  async callGetCheckBase64OrAchieveCheck(archiveFlag: string, printIt: boolean): Promise<void> {
+    const location = GlobalConfigurationManager.getGlobalConfigurationDescription("ARCDIR");
+    const archiveFields = {
+      do_sms: "N",
+      is_settled: "Y",
+      check_number: this.activeCheckNumber,
+      outlet_code: this.currentOutletCode ?? "",
+      do_archive: archiveFlag,
+      arcdir_location: location,
+    };
+    if (this.printingType === "RDLC Printing") {
+      const reply = await this.postForPrint(GET_CHECK_BASE64_PATH, archiveFields, "Check Base64..");
+      if (reply) await this.afterCheckBase64(reply, printIt);
+      return;
+    }
+    const detail = await this.postForPrint(
+      GET_PRINT_CHECK_DETAIL_PATH,
+      { check_number: this.activeCheckNumber, outlet: this.currentOutletCode ?? "" },
+      "Print Check Detail..",
+    );
+    if (!detail) return;
+    const text = await this.receiptText(detail);
+    if (text === undefined) return;
+    const archived = await this.postForPrint(ARCHIVE_CHECK_PATH, { data: text, ...archiveFields }, "Archive Check..");
+    if (archived) showNormalToast(this.envelopeOf(archived)?.message, { status: ToastStatus.success });
+  }
+
+  /** Posts a print request; answers its 200 reply, or tells the refusal and answers nothing. */
+  private async postForPrint(
+    path: string,
+    body: Record<string, unknown>,
+    loaderText: string,
+  ): Promise<NetworkReply | undefined> {
+    const { context } = this;
+    let answer: NetworkReply | undefined;
+    NetworkApis.callBackNetworkFunction = (reply) => {
+      if (reply.statusCode === 200) {
+        answer = reply;
+        return;
+      }
+      const refusal = this.envelopeOf(reply);
+      showNormalToast(refusal?.message ?? "", {
+        title: `Error: (${reply.statusCode})`,
+        stackTrace: refusal?.stackTrace,
+        status: ToastStatus.error,
+      });
+    };
+    NetworkApis.callBackForLoaderFunction = (hide) => (hide ? hideLoader(context) : showLoader(context, loaderText));
+    NetworkApis.errorCallBackOnClick = () => {};
+    await NetworkApis.postRequestResponse(context, 4, path, { body });
+    return answer;
+  }
+
+  private envelopeOf(reply: NetworkReply): ResponseExceptionModel | undefined {
+    try {
+      return ResponseExceptionModel.fromJson(reply.data);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * The server's PDF to the print dialog. A print that did not happen (no PDF, or a dialog
+   * cancelled or failing) gives its count back, so that printing again is not refused as a duplicate.
+   */
+  private async afterCheckBase64(reply: NetworkReply, printIt: boolean): Promise<void> {
+    const pdf = typeof reply.data === "string" ? reply.data : "";
+    if (pdf === "") {
+      showNormalToast("Please check RDLC configuration");
+      if (printIt) this.countPrint(-1);
+      return;
+    }
+    if (!printIt) return;
+    if (await convertAndPrintPdf(pdf)) await this.doPrintCountAndDirectionToGo();
+    else this.countPrint(-1);
+  }
+
+  /** The receipt text to archive, or nothing (told) when the print format or the rows are missing. */
+  private async receiptText(reply: NetworkReply): Promise<string | undefined> {
+    let details: PrintCheckValueDetails;
+    try {
+      details = PrintCheckValueDetails.fromJson(asJsonObject(reply.data, "PrintCheckValueDetails"));
+    } catch (error) {
+      showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
+      return undefined;
+    }
+    const rows = (details.header_footer_value ?? []).filter((row) => !LEFT_OUT_ROWS.has(row.quantity ?? ""));
+    const format = CachingManager.getPrintFormatDetailsResponse()?.print_format_details;
+    if (!format) {
+      showNormalToast(
+        "Print configuration is not enabled. Please enable it to proceed with check printing.(Print format is null)",
+        { status: ToastStatus.error },
+      );
+      return undefined;
+    }
+    if (rows.length === 0) {
+      showNormalToast(
+        "Print configuration is not enabled. Please enable it to proceed with check printing.(Print check details is null)",
+      );
+      return undefined;
+    }
+    const [lines] = await createBillReceiptPrintData(
+      false,
+      false,
+      "N",
+      false,
+      format,
+      rows,
+      details.tax_value,
+      details.settle_value,
+      this.checkPrintCount,
+    );
+    return withoutBold(lines.join("\n"));
+  }
+
+  /** After a printed PDF: the count reported, then where the screen goes. */
+  async doPrintCountAndDirectionToGo(): Promise<void> {
+    const check = this.currentCheck;
+    const body = {
+      check_number: this.activeCheckNumber,
+      re_print_reason: this.reprintReason ?? "",
+      re_print_log: "N",
+      check_value: check ? doubleText(getTotalAmountOfCheck(check)) : "",
+      print_count: this.checkPrintCount,
+      authorised_by: AppConstant.reprintAuthoriser,
+    };
+    let counted = false;
+    NetworkApisBackground2.callBackNetworkFunction2 = (reply) => {
+      if (reply.statusCode === 200) counted = true;
+      else
+        showNormalToast(this.envelopeOf(reply)?.message ?? "", {
+          title: `Error: (${reply.statusCode})`,
+          status: ToastStatus.error,
+        });
+    };
+    NetworkApisBackground2.callBackForLoaderFunction2 = (hide) =>
+      hide ? hideLoader(this.context) : showLoader(this.context, "Update Print Count..");
+    NetworkApisBackground2.errorCallBackOnClick2 = () => {};
+    await NetworkApisBackground2.postRequestResponse(body, this.context, UPDATE_PRINT_COUNT_PATH);
+    if (!counted) return;
+    const where = this.whereAfterPrint();
+    this.isSettledPrint = false;
+    this.isFromAllVoid = false;
+    if (where === "refreshAndGoToAllCheckPage") {
+      if (this.mounted) closeOwnRoute(this.context, "Refresh");
+    } else if (where === "Close") {
+      await this.updateView();
+    }
+  }
+
+  /** A check to close after its print goes back to the board; outlet flag 33 shows it again. */
+  private whereAfterPrint(): string {
+    if (this.closeAfterPrint || (config("SVRMLN") === "Y" && config("FOEXT").startsWith("F"))) {
+      return "refreshAndGoToAllCheckPage";
+    }
+    return OutletManager.getOutletConfigurationValue(33) === "Y" ? "Close" : "Do Not Do Anything";
+  }
+}

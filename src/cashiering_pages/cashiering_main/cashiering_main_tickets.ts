@@ -1,0 +1,293 @@
+/**
+ * The check screen's kitchen ticket runs: after a save, a void, a kitchen message or a carte change;
+ * the report of the tickets that printed nowhere and the retry of exactly those; the master ticket
+ * of a save.
+ */
+
+import * as KotManager from "../../managers/kot_manager";
+import type { FailedKitchenTicket } from "../../managers/kot_manager/kitchen_ticket";
+import * as OutletManager from "../../managers/outlet_manager";
+import { wholeNumberSetting } from "../../managers/print_manager/kot_settings";
+import { KotPrintStatus, KotPrintStatusText } from "../../model/kot_print_status";
+import type { OrderLineItem } from "../../model/order_line_item";
+import { ResponseExceptionModel } from "../../model/response_exception_model";
+import * as CachingManager from "../../store/caching_manager";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
+import { getKitchenConfigWithKeyAndParameter } from "../../store/kitchen_lookups";
+import type { BuildContext } from "../../toolkit";
+import { setTimer } from "../../toolkit/clock";
+import { DialogUtils } from "../../utils/dialog_utils";
+import { hideLoader, showLoader } from "../../utils/loader";
+import { NavigationService } from "../../utils/navigation_service";
+import { NetworkApisBackground3 } from "../../utils/network_apis";
+import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import { CashieringMainPunch } from "./cashiering_main_punch";
+
+export const UPDATE_KOT_PRINT_STATUS_PATH = "/api/KOT/UpdateKOTPrintStatus";
+export const KOT_DONE = "Done";
+export const KOT_FAILED = "Failed";
+const DEFAULT_TICKET_WIDTH = 35;
+
+const config = (key: string) => GlobalConfigurationManager.getGlobalConfigurationValue(key);
+/** How many times a failed run may be retried: KOTRTR as a whole number, 0 when empty. */
+const retryLimit = () => wholeNumberSetting(config("KOTRTR"), "KOTRTR") ?? 0;
+
+export class CashieringMainTickets extends CashieringMainPunch {
+  /** The application's top page, over which the ticket loaders and questions show. */
+  protected pageContext(): BuildContext {
+    return NavigationService.navigatorKey.currentContext ?? this.context;
+  }
+
+  /**
+   * One ticket run under the top page's "KOT Printing.." loader, whose close button does not log
+   * out; `after` runs once the run has ended and the loader is closed.
+   */
+  protected async runKitchenTickets(
+    selectedKitchensOnly: boolean,
+    message: string,
+    after: () => unknown,
+  ): Promise<void> {
+    this.kotPrintedCount = 0;
+    const context = this.pageContext();
+    showLoader(context, "KOT Printing..", false);
+    await this.kotPrintProcess(
+      async () => {
+        hideLoader(context);
+        await after();
+      },
+      context,
+      selectedKitchensOnly,
+      message,
+    );
+  }
+
+  /**
+   * Prints the kitchen tickets of `kotLineItems` (or, for a kitchen message, of the chosen kitchens),
+   * reports the tickets that printed nowhere and offers to retry them. `callback` gets "Done" when
+   * the run ends without a question pending.
+   */
+  async kotPrintProcess(
+    callback: (result: string) => unknown,
+    context: BuildContext,
+    selectedKitchensOnly: boolean,
+    message: string,
+  ): Promise<void> {
+    const failed = await KotManager.printKitchenTickets({
+      context,
+      kotLineItems: this.kotLineItems,
+      replyLines: this.checkReply?.order_line_items ?? [],
+      selectedKitchenCodes: selectedKitchensOnly ? this.selectedKitchenCodes() : undefined,
+      printSelectedKitchensOnly: this.printSelectedKitchensOnly,
+      isCarteModified: this.isCarteModified,
+      message,
+      bannerText: this.kotBannerText ?? "",
+      voidReasonName: this.voidReasonName ?? "",
+      outletCode: this.currentOutletCode,
+      outletName: this.currentOutletName,
+      serverId: this.checkServerId ?? "",
+    });
+    await this.endKotRun(failed, callback, context);
+  }
+
+  private selectedKitchenCodes(): string[] {
+    return this.selectedKitchens.map((kitchen) => {
+      const code = (kitchen as { kitchen_code?: unknown } | null)?.kitchen_code;
+      return typeof code === "string" ? code : "";
+    });
+  }
+
+  /**
+   * Reports what failed, then asks whether to retry while retries are left. A retry prints only the
+   * tickets that failed, so kitchens that printed do not get their tickets twice.
+   */
+  private async endKotRun(
+    failed: readonly FailedKitchenTicket[],
+    callback: (result: string) => unknown,
+    context: BuildContext,
+  ): Promise<void> {
+    if (failed.length === 0) {
+      await callback(KOT_DONE);
+      return;
+    }
+    await this.updateKOTNumberInKOTPrintStatusAfterError(failed.map((failure) => failure.status.kotNumber));
+    if (this.kotPrintedCount >= retryLimit()) {
+      await callback(KOT_DONE);
+      return;
+    }
+    void DialogUtils.displayDialogOKCancelCallBackNoCloseDialog(
+      context,
+      "Main KOT print",
+      "Main KOT print error!",
+      "Retry",
+      "Dismiss",
+      (action) => {
+        if (action !== "onOk") {
+          void callback(KOT_DONE);
+          return;
+        }
+        this.kotPrintedCount += 1;
+        void KotManager.reprintFailedTickets(context, failed).then((again) => this.endKotRun(again, callback, context));
+      },
+    );
+  }
+
+  /** Tells the server which of the check's tickets failed to print, for its review of suspicious tickets. */
+  async updateKOTNumberInKOTPrintStatusAfterError(kotNumbers: readonly string[]): Promise<void> {
+    const body = {
+      check_number: this.activeCheckNumber,
+      kot_status_list: kotNumbers.map((kot_number) => ({ kot_number, is_already_printed: "N", is_printing: "N" })),
+    };
+    NetworkApisBackground3.callBackNetworkFunction3 = (reply) => {
+      if (reply.statusCode === 200) return;
+      let refusal: ResponseExceptionModel | undefined;
+      try {
+        refusal = ResponseExceptionModel.fromJson(reply.data);
+      } catch {
+        refusal = undefined;
+      }
+      showNormalToast(refusal?.message ?? "", {
+        title: `Error: (${reply.statusCode})`,
+        stackTrace: refusal?.stackTrace,
+        status: ToastStatus.error,
+      });
+    };
+    NetworkApisBackground3.callBackForLoaderFunction3 = () => {};
+    NetworkApisBackground3.errorCallBackOnClick3 = () => {};
+    await NetworkApisBackground3.postRequestResponse(body, this.context, UPDATE_KOT_PRINT_STATUS_PATH);
+  }
+
+  /**
+   * Prints the void tickets of the given lines (items voided, or the negative lines of a voided
+   * check) under the banner already set, and completes when their run has ended.
+   */
+  async printItemVoidTickets(lines: readonly OrderLineItem[]): Promise<void> {
+    this.kotLineItems = [...lines];
+    await new Promise<void>((ended) => {
+      void this.runKitchenTickets(false, "", () => {
+        this.kotLineItems = [];
+        ended();
+      });
+    });
+  }
+
+  // The master ticket.
+
+  /**
+   * The master ticket's copies, one after the other, each under its loader. The first copy to call
+   * back closes every loader still open and runs the save's follow-up, so none is left behind.
+   */
+  async doMasterKOT(userSave: boolean): Promise<void> {
+    const mkot = CachingManager.getOutletConfiguration()?.mkot_print_count;
+    const copies = typeof mkot === "number" && mkot > 0 ? mkot : 1;
+    this.masterKotPrintedCount = 0;
+    const context = this.pageContext();
+    let openLoaders = 0;
+    let followedUp = false;
+    const afterCopies = async () => {
+      for (; openLoaders > 0; openLoaders--) hideLoader(context);
+      if (followedUp) return;
+      followedUp = true;
+      this.kotLineItems = [];
+      await this.afterSaveNavigationOrNot(userSave);
+    };
+    for (let index = 0; index < copies; index++) {
+      showLoader(context, "Master KOT Printing..", false);
+      openLoaders += 1;
+      if (followedUp) {
+        // An earlier copy's question was dismissed: this copy has nothing left to print.
+        await afterCopies();
+        continue;
+      }
+      await this.masterKOTPrintProcess(context, index, copies, afterCopies);
+    }
+  }
+
+  /** One copy of the master ticket; "Done" after the last copy printed, "Failed" when a copy did not. */
+  async masterKOTPrintProcess(
+    context: BuildContext,
+    index: number,
+    copies: number,
+    callback: (result: string) => unknown,
+  ): Promise<void> {
+    const last = index + 1 === copies;
+    if (this.kotLineItems.length === 0) {
+      // Nothing to print ends the copy as a printed one, so that its loader closes.
+      if (last) await callback(KOT_DONE);
+      return;
+    }
+    const address = KotManager.masterPrinterAddress();
+    this.log(
+      `masterIPAddress: ${address}, masterKOTPort: ${CachingManager.getMasterKitchenInfo()?.port ?? ""}`,
+      "Master KOT Print",
+    );
+    if (address === "") {
+      await callback(KOT_FAILED);
+      return;
+    }
+    const lines = await KotManager.masterTicketLines(this.kotLineItems, this.lineItems, this.kotBannerText ?? "", {
+      outletCode: this.currentOutletCode,
+      outletName: this.currentOutletName,
+      serverId: this.checkServerId ?? "",
+      width: wholeNumberSetting(config("PRNKOT"), "PRNKOT") ?? DEFAULT_TICKET_WIDTH,
+    });
+    const fontSizeText =
+      getKitchenConfigWithKeyAndParameter("KOTFONTSIZE", CachingManager.getKitchenConfig(), "KOTFONT") ?? "0";
+    const printed = await KotManager.wifiPrintConnectKot(context, address, lines, 1, fontSizeText);
+    this.log(`isPrintSuccess: ${printed}, masterIPAddress: ${address}`, "Master kitchen Printing");
+    if (printed) {
+      if (last) await callback(KOT_DONE);
+      return;
+    }
+    const failure = new KotPrintStatus();
+    failure.kitchenName = "Master kitchen";
+    failure.kotNumber = "Not kitchen wise print";
+    failure.status = KotPrintStatusText.masterFailed;
+    this.log(failure.toString(), "Master kitchen Printing");
+    const limit = retryLimit();
+    if (this.masterKotPrintedCount >= limit) {
+      await callback(KOT_FAILED);
+      return;
+    }
+    this.log(
+      `retryMasterKOTPrintCount: ${this.masterKotPrintedCount}, KOTRTRValue: ${limit}`,
+      "Master kitchen Printing",
+    );
+    void DialogUtils.displayDialogOKCancelCallBackNoCloseDialog(
+      context,
+      "KOT Print",
+      "Master KOT print error!",
+      "Retry",
+      "Dismiss",
+      (action) => {
+        if (action !== "onOk") {
+          void callback(KOT_FAILED);
+          return;
+        }
+        this.masterKotPrintedCount += 1;
+        void this.masterKOTPrintProcess(context, index, copies, callback);
+      },
+    );
+  }
+
+  /** Where a save leads once its tickets are printed; the save's own layer decides. */
+  async afterSaveNavigationOrNot(_userSave: boolean): Promise<void> {}
+
+  // Carte tickets.
+
+  /** The tickets of moved or modified carte lines, when the outlet prints them (flag 10) or a carte was modified. */
+  protected override fireCartePrintProcess(): void {
+    if (this.isCartePrintPending) {
+      this.kotLineItems = this.cartePrintLines;
+      this.isCartePrintPending = false;
+      this.cartePrintLines = [];
+    }
+    const due = OutletManager.getOutletConfigurationValue(10).toUpperCase() === "Y" || this.isCarteModified;
+    if (!due) return;
+    setTimer(0, () => {
+      void this.runKitchenTickets(false, "", () => {
+        this.kotLineItems = [];
+        this.isCarteModified = false;
+      });
+    });
+  }
+}

@@ -1,0 +1,259 @@
+/**
+ * One run of kitchen tickets after a change the kitchens must hear of: the lines concerned grouped by
+ * kitchen (main kitchens, then additional ones), each kitchen's ticket built and printed in turn.
+ * The run answers the tickets that printed nowhere; reporting them and the retry are the caller's.
+ */
+
+import type { OrderLineItem } from "../../model/order_line_item";
+import * as CachingManager from "../../store/caching_manager";
+import { getNumberFormatInstance } from "../../store/configured_amounts";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
+import { getKitchenConfigWithKeyAndParameter } from "../../store/kitchen_lookups";
+import type { BuildContext } from "../../toolkit/build_context";
+import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import { consolidateCopiesOfPunchedLines } from "../cashiering_manager/consolidation";
+import { getKitchenCode } from "../check_manager/kitchen_code";
+import { createKOTOrderLine } from "../print_manager/kot_order_lines";
+import { addTo, constituentLine, type Groups } from "../print_manager/kot_receipt_print_data";
+import { createKOTFooter, createKOTHeader } from "../print_manager/kot_sections";
+import { wholeNumberSetting } from "../print_manager/kot_settings";
+import {
+  type FailedKitchenTicket,
+  type KitchenPrinter,
+  kitchenPrinterOf,
+  kotTransport,
+  printKitchenTicket,
+  printKitchenTicketWhenPrintable,
+} from "./kitchen_ticket";
+
+const ADDITIONAL_KITCHEN = "----Additional Kitchen----";
+export const MESSAGE_RULE = "------------------------------";
+const DEFAULT_WIDTH = 35;
+const NO_KOT_NUMBER = "-1";
+
+/** What one run prints and what its tickets carry. */
+export interface KotRun {
+  context: BuildContext;
+  /** After a save the lines it sent; after a move, void or carte change the lines concerned. */
+  kotLineItems: readonly OrderLineItem[];
+  /** The order lines of the server's last reply, which carry the KOT numbers. */
+  replyLines: readonly OrderLineItem[];
+  /** The chosen kitchens' codes of a kitchen message; absent for every other run. */
+  selectedKitchenCodes?: readonly string[];
+  /** A kitchen message prints the header and the message only. */
+  printSelectedKitchensOnly: boolean;
+  /** Modified carte lines print as they are, without matching them with the reply. */
+  isCarteModified: boolean;
+  message: string;
+  bannerText: string;
+  voidReasonName: string;
+  outletCode: string | undefined;
+  outletName: string | undefined;
+  serverId: string;
+}
+
+const kotNumberOf = (line: OrderLineItem) => line.kot_number ?? NO_KOT_NUMBER;
+
+/** The package's quantity, formatted, the blanks and its name, then the mark of its kind. */
+function packageHeader(line: OrderLineItem, blanks: string, mark: string): string {
+  return `${getNumberFormatInstance().format(line.ordered_qty ?? 0)}${blanks}${line.item_name ?? ""}${mark}`;
+}
+
+function addEverywhere(main: Groups, additional: Groups, line: OrderLineItem, kitchenCode: string): void {
+  addTo(main, kitchenCode, line);
+  for (const code of line.additional_kitchens ?? []) addTo(additional, code, line);
+}
+
+/** Splits a package into its constituents' lines, each on its own kitchens. */
+function addConstituents(main: Groups, additional: Groups, line: OrderLineItem, header: string): void {
+  for (const constituent of line.package_constituent_line_items ?? []) {
+    addEverywhere(main, additional, constituentLine(line, constituent, header), constituent.kitchen_code ?? "");
+  }
+}
+
+/** The lines of a kitchen message: the reply's lines of the chosen kitchens that have a KOT number. */
+function groupKitchenMessage(run: KotRun, codes: readonly string[]): { main: Groups; additional: Groups } {
+  const main: Groups = new Map();
+  const additional: Groups = new Map();
+  let carteHeader = "";
+  for (const reply of run.replyLines) {
+    if (!codes.includes(reply.kitchen_code ?? "")) continue;
+    const line = reply.copy();
+    if (line.item_type === "FP") {
+      addConstituents(main, additional, line, packageHeader(line, " ", "||**FP**"));
+    } else if (line.item_type === "CR") {
+      carteHeader = packageHeader(line, " ", "||**CR**");
+    } else {
+      if (line.item_type !== "PC") carteHeader = "";
+      line.package_header = carteHeader;
+      if (kotNumberOf(line) !== NO_KOT_NUMBER) addEverywhere(main, additional, line, line.kitchen_code ?? "");
+    }
+  }
+  return { main, additional };
+}
+
+/** Each line concerned as the reply holds it (same sequence number), on the kitchens the line names. */
+function groupSavedLines(run: KotRun): { main: Groups; additional: Groups } {
+  const main: Groups = new Map();
+  const additional: Groups = new Map();
+  const kitchens = CachingManager.getKitchenInfo() ?? [];
+  if (run.kotLineItems.length === 0 || run.replyLines.length === 0 || kitchens.length === 0)
+    return { main, additional };
+  let carteHeader = "";
+  for (const sent of run.kotLineItems) {
+    const reply = run.replyLines.find((candidate) => candidate.sequence_number === sent.sequence_number);
+    if (!reply) continue;
+    const line = reply.copy();
+    line.kitchen_code = sent.kitchen_code;
+    line.additional_kitchens = sent.additional_kitchens;
+    if (line.item_type === "FP") {
+      addConstituents(main, additional, line, packageHeader(line, "  ", "||**FP**"));
+    } else if (line.item_type === "CR") {
+      carteHeader = packageHeader(line, " ", "||**CR**");
+    } else {
+      if (line.item_type !== "PC") carteHeader = "";
+      line.package_header = carteHeader;
+      if (kotNumberOf(line) !== NO_KOT_NUMBER) addTo(main, line.kitchen_code ?? "", line);
+      for (const code of line.additional_kitchens ?? []) addTo(additional, code, line);
+    }
+  }
+  return { main, additional };
+}
+
+function groupModifiedCarte(run: KotRun): { main: Groups; additional: Groups } {
+  const main: Groups = new Map();
+  const additional: Groups = new Map();
+  for (const sent of run.kotLineItems) {
+    const line = sent.copy();
+    if (kotNumberOf(line) !== NO_KOT_NUMBER) addEverywhere(main, additional, line, line.kitchen_code ?? "");
+  }
+  return { main, additional };
+}
+
+function groupRun(run: KotRun): { main: Groups; additional: Groups } {
+  if (run.selectedKitchenCodes) return groupKitchenMessage(run, run.selectedKitchenCodes);
+  if (run.isCarteModified) return groupModifiedCarte(run);
+  return groupSavedLines(run);
+}
+
+/** The ticket settings read once per run. */
+interface RunSettings {
+  width: number;
+  fontSizeText: string;
+  consolidate: boolean;
+}
+
+function runSettings(): RunSettings {
+  const setting = GlobalConfigurationManager.getGlobalConfigurationValue;
+  return {
+    width: wholeNumberSetting(setting("PRNKOT"), "PRNKOT") ?? DEFAULT_WIDTH,
+    fontSizeText:
+      getKitchenConfigWithKeyAndParameter("KOTFONTSIZE", CachingManager.getKitchenConfig(), "KOTFONT") ?? "0",
+    consolidate: setting("CONKOT") === "Y",
+  };
+}
+
+/** The ticket's lines: header, then (unless only the message goes) order lines and footer, then the message. */
+async function ticketLines(
+  run: KotRun,
+  printer: KitchenPrinter,
+  kotNumber: string | undefined,
+  isAdditional: boolean,
+  lines: OrderLineItem[],
+  width: number,
+): Promise<string[]> {
+  const ticket: string[] = [];
+  const format = printer.format;
+  const headerLines = isAdditional ? [ADDITIONAL_KITCHEN, ...(format?.header_info ?? [])] : format?.header_info;
+  const { outletCode, outletName, serverId } = run;
+  await createKOTHeader(
+    kotNumber,
+    printer.name,
+    headerLines,
+    printer.kitchenCode,
+    width,
+    outletCode,
+    outletName,
+    ticket,
+    serverId,
+    run.voidReasonName,
+    run.bannerText,
+  );
+  if (!(run.selectedKitchenCodes && run.printSelectedKitchensOnly)) {
+    const config = CachingManager.getKitchenConfig();
+    createKOTOrderLine("", printer.kitchenCode, config, lines, width, "", ticket, run.bannerText);
+    await createKOTFooter(
+      kotNumber,
+      printer.name,
+      format?.footer_info,
+      printer.kitchenCode,
+      outletCode,
+      outletName,
+      ticket,
+      serverId,
+    );
+  }
+  if (run.message !== "") ticket.push(run.message, MESSAGE_RULE);
+  return ticket;
+}
+
+async function printGroup(
+  run: KotRun,
+  settings: RunSettings,
+  groupKey: string,
+  group: OrderLineItem[],
+  isAdditional: boolean,
+): Promise<FailedKitchenTicket | undefined> {
+  const kitchenCode = await getKitchenCode(groupKey);
+  if (group.length === 0) return undefined;
+  const firstKotNumber = group[0].kot_number;
+  const lines = settings.consolidate ? consolidateCopiesOfPunchedLines(group) : group;
+  const kitchens = CachingManager.getKitchenInfo() ?? [];
+  if (kitchens.length === 0) {
+    showNormalToast("Kitchens empty", { status: ToastStatus.warn });
+    return undefined;
+  }
+  const printer = kitchenPrinterOf(kitchenCode, kitchens);
+  const printedNumber = isAdditional ? "" : firstKotNumber;
+  return printKitchenTicketWhenPrintable(
+    run.context,
+    { printer, kotNumber: firstKotNumber, isAdditional, fontSizeText: settings.fontSizeText },
+    () => ticketLines(run, printer, printedNumber, isAdditional, lines, settings.width),
+  );
+}
+
+/**
+ * Prints every kitchen's ticket of the run, one kitchen after the other, main kitchens first; answers
+ * the tickets that failed on their own and on the alternate printer, in the order they failed.
+ */
+export async function printKitchenTickets(run: KotRun): Promise<FailedKitchenTicket[]> {
+  const settings = runSettings();
+  const { main, additional } = groupRun(run);
+  const failed: FailedKitchenTicket[] = [];
+  for (const [isAdditional, groups] of [
+    [false, main],
+    [true, additional],
+  ] as const) {
+    for (const [key, group] of groups) {
+      const failure = await printGroup(run, settings, key, group, isAdditional);
+      if (failure) failed.push(failure);
+    }
+  }
+  return failed;
+}
+
+/**
+ * Sends the failed tickets again, as they were built, on the transport the device is set to now;
+ * the kitchens that printed are left alone. Answers those that failed again.
+ */
+export async function reprintFailedTickets(
+  context: BuildContext,
+  failed: readonly FailedKitchenTicket[],
+): Promise<FailedKitchenTicket[]> {
+  const again: FailedKitchenTicket[] = [];
+  for (const { ticket } of failed) {
+    const failure = await printKitchenTicket(context, ticket, await kotTransport(ticket.isAdditional));
+    if (failure) again.push(failure);
+  }
+  return again;
+}
