@@ -224,7 +224,9 @@ export class CashieringMainTickets extends CashieringMainPunch {
       await callback(KOT_FAILED);
       return;
     }
-    const lines = await KotManager.masterTicketLines(this.kotLineItems, this.lineItems, this.kotBannerText ?? "", {
+    // The save's reply holds the lines with the KOT numbers the server gave them.
+    const checkLines = this.checkReply?.order_line_items ?? this.lineItems;
+    const lines = await KotManager.masterTicketLines(this.kotLineItems, checkLines, this.kotBannerText ?? "", {
       outletCode: this.currentOutletCode,
       outletName: this.currentOutletName,
       serverId: this.checkServerId ?? "",
