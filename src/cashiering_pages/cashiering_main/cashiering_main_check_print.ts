@@ -156,12 +156,7 @@ export class CashieringMainCheckPrint extends CashieringMainTickets {
         answer = reply;
         return;
       }
-      const refusal = this.envelopeOf(reply);
-      showNormalToast(refusal?.message ?? "", {
-        title: `Error: (${reply.statusCode})`,
-        stackTrace: refusal?.stackTrace,
-        status: ToastStatus.error,
-      });
+      this.showRefusal(reply);
     };
     NetworkApis.callBackForLoaderFunction = (hide) => (hide ? hideLoader(context) : showLoader(context, loaderText));
     NetworkApis.errorCallBackOnClick = () => {};
@@ -245,11 +240,7 @@ export class CashieringMainCheckPrint extends CashieringMainTickets {
     let counted = false;
     NetworkApisBackground2.callBackNetworkFunction2 = (reply) => {
       if (reply.statusCode === 200) counted = true;
-      else
-        showNormalToast(this.envelopeOf(reply)?.message ?? "", {
-          title: `Error: (${reply.statusCode})`,
-          status: ToastStatus.error,
-        });
+      else this.showRefusal(reply);
     };
     NetworkApisBackground2.callBackForLoaderFunction2 = (hide) =>
       hide ? hideLoader(this.context) : showLoader(this.context, "Update Print Count..");

@@ -12,9 +12,9 @@ import { recordDialogs } from "../../outlet/outlet_test_world";
 import * as CachingManager from "../../store/caching_manager";
 import * as PermissionManager from "../../store/permission_manager";
 import * as navigation from "../../utils/navigation_utils";
+import { SAVE_CLIENT_GST_PATH } from "./cashiering_main_save";
 import type { CashieringMainState } from "./cashiering_main_state";
 import { newCheckArguments, openOutlet, startScreen, toasts } from "./cashiering_main_test_world";
-import { SAVE_CLIENT_GST_PATH } from "./club_gst";
 
 vi.mock("../../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../utils/toast_utils")>()),

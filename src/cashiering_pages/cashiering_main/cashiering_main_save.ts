@@ -29,10 +29,10 @@ import { closeOwnRoute, navigateToNext } from "../../utils/navigation_utils";
 import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { CashieringMainCheckPrint } from "./cashiering_main_check_print";
-import { callApplyGstForClub } from "./club_gst";
 import { builtGuestProfile, savedCheckOf } from "./saved_check";
 
 export const SAVE_DONE = "DONE SAVE";
+export const SAVE_CLIENT_GST_PATH = "/api/GST/SaveClientGSTDetails";
 export const BILL_SETTLED_INVOICE = "Bill Settled Invoice";
 export const SETTLEMENT_VIEW = "STL";
 export const DISCOUNT_VIEW = "DISC";
@@ -149,7 +149,7 @@ export class CashieringMainSave extends CashieringMainCheckPrint {
     this.routeArguments = [false, false, this.activeCheckNumber];
     const serverPrintsTickets = config("KOTRMT") !== "N";
     this.saveCompleted = true;
-    await callApplyGstForClub(this, response.guest_profile, save.builtProfile, save.checkExisted);
+    await this.callApplyGstForClub(response.guest_profile, save.builtProfile, save.checkExisted);
     if (!serverPrintsTickets) {
       this.startSaveTickets(save.userSave);
     } else {
@@ -312,6 +312,58 @@ export class CashieringMainSave extends CashieringMainCheckPrint {
       return;
     }
     showNormalToast("Please print the check first", { status: ToastStatus.warn });
+  }
+
+  // The club member's GST details, stored for a check created with a member who has a GST number.
+
+  /** Sends the member's GST details when this save created the check of a club member with a GST number. */
+  async callApplyGstForClub(
+    replyGuest: GuestProfile | undefined,
+    sentGuest: GuestProfile | undefined,
+    checkExisted: boolean,
+  ): Promise<void> {
+    const details = this.checkReply?.check_details;
+    if (details?.check_status === "ST" || !replyGuest || !sentGuest) return;
+    if (sentGuest.is_club_member_profile !== "Y" || (sentGuest.member_gst_number ?? "") === "" || checkExisted) return;
+    await this.sendGSTClientDetails(details?.check_number ?? "", replyGuest, sentGuest);
+  }
+
+  /** A refusal is told; the save goes on either way. */
+  async sendGSTClientDetails(checkNumber: string, replyGuest: GuestProfile, sentGuest: GuestProfile): Promise<void> {
+    const [krains, ksains, malins, igsti] = ["KRAINS", "KSAINS", "MALINS", "IGSTI"].map(config);
+    this.igsti = igsti;
+    this.log(
+      `KRAINS: ${krains}, KSAINS: ${ksains}, MALINS: ${malins}, IGSTI: ${igsti}`,
+      "Apply GST Number from cashiering on save check",
+    );
+    const vatMode = krains === "Y" || ksains === "Y" || malins === "Y";
+    const address = replyGuest.profile_address;
+    const line = (index: number) => address?.address_lines?.[index] ?? "";
+    const body = {
+      zip: address?.zipcode ?? "",
+      city: address?.city_name ?? "",
+      state: address?.state ?? "",
+      country: igsti === "Y" ? "India" : (address?.country_code ?? ""),
+      deleted: "",
+      email_id: "",
+      address_1: line(0),
+      address_2: line(1),
+      address_3: line(2),
+      address_4: "",
+      address_5: "",
+      gst_number: sentGuest.member_gst_number ?? "",
+      guest_name: replyGuest.guest_name ?? "",
+      check_number: checkNumber,
+      phone_number: "",
+    };
+    NetworkApis.callBackNetworkFunction = (reply) => {
+      if (reply.statusCode !== 200) this.showRefusal(reply);
+      else showNormalToast(`${vatMode ? "VAT" : "GST"} Details Save Successfully`, { status: ToastStatus.success });
+    };
+    NetworkApis.callBackForLoaderFunction = (hide) =>
+      hide ? hideLoader(this.context) : showLoader(this.context, "Save GST..");
+    NetworkApis.errorCallBackOnClick = () => {};
+    await NetworkApis.postRequestResponse(this.context, 4, SAVE_CLIENT_GST_PATH, { body });
   }
 
   // The settlement hand-off.

@@ -10,7 +10,6 @@ import * as OutletManager from "../../managers/outlet_manager";
 import { wholeNumberSetting } from "../../managers/print_manager/kot_settings";
 import { KotPrintStatus, KotPrintStatusText } from "../../model/kot_print_status";
 import type { OrderLineItem } from "../../model/order_line_item";
-import { ResponseExceptionModel } from "../../model/response_exception_model";
 import * as CachingManager from "../../store/caching_manager";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { getKitchenConfigWithKeyAndParameter } from "../../store/kitchen_lookups";
@@ -20,7 +19,6 @@ import { DialogUtils } from "../../utils/dialog_utils";
 import { hideLoader, showLoader } from "../../utils/loader";
 import { NavigationService } from "../../utils/navigation_service";
 import { NetworkApisBackground3 } from "../../utils/network_apis";
-import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { CashieringMainPunch } from "./cashiering_main_punch";
 
 export const UPDATE_KOT_PRINT_STATUS_PATH = "/api/KOT/UpdateKOTPrintStatus";
@@ -138,18 +136,7 @@ export class CashieringMainTickets extends CashieringMainPunch {
       kot_status_list: kotNumbers.map((kot_number) => ({ kot_number, is_already_printed: "N", is_printing: "N" })),
     };
     NetworkApisBackground3.callBackNetworkFunction3 = (reply) => {
-      if (reply.statusCode === 200) return;
-      let refusal: ResponseExceptionModel | undefined;
-      try {
-        refusal = ResponseExceptionModel.fromJson(reply.data);
-      } catch {
-        refusal = undefined;
-      }
-      showNormalToast(refusal?.message ?? "", {
-        title: `Error: (${reply.statusCode})`,
-        stackTrace: refusal?.stackTrace,
-        status: ToastStatus.error,
-      });
+      if (reply.statusCode !== 200) this.showRefusal(reply);
     };
     NetworkApisBackground3.callBackForLoaderFunction3 = () => {};
     NetworkApisBackground3.errorCallBackOnClick3 = () => {};

@@ -71,34 +71,54 @@ function addConstituents(main: Groups, additional: Groups, line: OrderLineItem, 
   }
 }
 
-/** The lines of a kitchen message: the reply's lines of the chosen kitchens that have a KOT number. */
-function groupKitchenMessage(run: KotRun, codes: readonly string[]): { main: Groups; additional: Groups } {
-  const main: Groups = new Map();
-  const additional: Groups = new Map();
+interface Grouped {
+  main: Groups;
+  additional: Groups;
+}
+
+/**
+ * Adds one line to its kitchens: a package as its constituents' lines (the package's quantity and
+ * name followed by `packageBlanks` head them), a carte as the header of the lines after it. A line
+ * without a KOT number joins no main kitchen, and its additional kitchens only `withoutKotNumber`.
+ * Answers the carte header for the next line.
+ */
+function addGroupedLine(
+  grouped: Grouped,
+  line: OrderLineItem,
+  carteHeader: string,
+  packageBlanks: string,
+  withoutKotNumber: boolean,
+): string {
+  const { main, additional } = grouped;
+  if (line.item_type === "FP") {
+    addConstituents(main, additional, line, packageHeader(line, packageBlanks, "||**FP**"));
+    return carteHeader;
+  }
+  if (line.item_type === "CR") return packageHeader(line, " ", "||**CR**");
+  const header = line.item_type === "PC" ? carteHeader : "";
+  line.package_header = header;
+  const numbered = kotNumberOf(line) !== NO_KOT_NUMBER;
+  if (numbered) addTo(main, line.kitchen_code ?? "", line);
+  if (numbered || withoutKotNumber) for (const code of line.additional_kitchens ?? []) addTo(additional, code, line);
+  return header;
+}
+
+/** The lines of a kitchen message: the reply's lines of the chosen kitchens. */
+function groupKitchenMessage(run: KotRun, codes: readonly string[]): Grouped {
+  const grouped: Grouped = { main: new Map(), additional: new Map() };
   let carteHeader = "";
   for (const reply of run.replyLines) {
-    if (!codes.includes(reply.kitchen_code ?? "")) continue;
-    const line = reply.copy();
-    if (line.item_type === "FP") {
-      addConstituents(main, additional, line, packageHeader(line, " ", "||**FP**"));
-    } else if (line.item_type === "CR") {
-      carteHeader = packageHeader(line, " ", "||**CR**");
-    } else {
-      if (line.item_type !== "PC") carteHeader = "";
-      line.package_header = carteHeader;
-      if (kotNumberOf(line) !== NO_KOT_NUMBER) addEverywhere(main, additional, line, line.kitchen_code ?? "");
-    }
+    if (codes.includes(reply.kitchen_code ?? ""))
+      carteHeader = addGroupedLine(grouped, reply.copy(), carteHeader, " ", false);
   }
-  return { main, additional };
+  return grouped;
 }
 
 /** Each line concerned as the reply holds it (same sequence number), on the kitchens the line names. */
-function groupSavedLines(run: KotRun): { main: Groups; additional: Groups } {
-  const main: Groups = new Map();
-  const additional: Groups = new Map();
+function groupSavedLines(run: KotRun): Grouped {
+  const grouped: Grouped = { main: new Map(), additional: new Map() };
   const kitchens = CachingManager.getKitchenInfo() ?? [];
-  if (run.kotLineItems.length === 0 || run.replyLines.length === 0 || kitchens.length === 0)
-    return { main, additional };
+  if (run.kotLineItems.length === 0 || run.replyLines.length === 0 || kitchens.length === 0) return grouped;
   let carteHeader = "";
   for (const sent of run.kotLineItems) {
     const reply = run.replyLines.find((candidate) => candidate.sequence_number === sent.sequence_number);
@@ -106,21 +126,12 @@ function groupSavedLines(run: KotRun): { main: Groups; additional: Groups } {
     const line = reply.copy();
     line.kitchen_code = sent.kitchen_code;
     line.additional_kitchens = sent.additional_kitchens;
-    if (line.item_type === "FP") {
-      addConstituents(main, additional, line, packageHeader(line, "  ", "||**FP**"));
-    } else if (line.item_type === "CR") {
-      carteHeader = packageHeader(line, " ", "||**CR**");
-    } else {
-      if (line.item_type !== "PC") carteHeader = "";
-      line.package_header = carteHeader;
-      if (kotNumberOf(line) !== NO_KOT_NUMBER) addTo(main, line.kitchen_code ?? "", line);
-      for (const code of line.additional_kitchens ?? []) addTo(additional, code, line);
-    }
+    carteHeader = addGroupedLine(grouped, line, carteHeader, "  ", true);
   }
-  return { main, additional };
+  return grouped;
 }
 
-function groupModifiedCarte(run: KotRun): { main: Groups; additional: Groups } {
+function groupModifiedCarte(run: KotRun): Grouped {
   const main: Groups = new Map();
   const additional: Groups = new Map();
   for (const sent of run.kotLineItems) {
@@ -130,7 +141,7 @@ function groupModifiedCarte(run: KotRun): { main: Groups; additional: Groups } {
   return { main, additional };
 }
 
-function groupRun(run: KotRun): { main: Groups; additional: Groups } {
+function groupRun(run: KotRun): Grouped {
   if (run.selectedKitchenCodes) return groupKitchenMessage(run, run.selectedKitchenCodes);
   if (run.isCarteModified) return groupModifiedCarte(run);
   return groupSavedLines(run);
