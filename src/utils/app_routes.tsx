@@ -35,6 +35,11 @@ const RecallCheck = lazy(() => import("../new_check/recall_check").then((module)
 /** The room inquiry's code is loaded when it first opens. */
 const RoomInquiry = lazy(() => import("../new_check/room_inquiry").then((module) => ({ default: module.RoomInquiry })));
 
+/** So is the club member search's. */
+const ClubMemberSearch = lazy(() =>
+  import("../new_check/club_member_search").then((module) => ({ default: module.ClubMemberSearch })),
+);
+
 /** One name of the table: the screen it opens, built from the push's argument. */
 interface RouteRow {
   name: string;
@@ -94,6 +99,14 @@ const ROUTES: readonly RouteRow[] = [
     page: (argument) => (
       <Suspense fallback={null}>
         <RoomInquiry argument={argument} />
+      </Suspense>
+    ),
+  },
+  {
+    name: "/clubMembership",
+    page: () => (
+      <Suspense fallback={null}>
+        <ClubMemberSearch />
       </Suspense>
     ),
   },

@@ -53,28 +53,33 @@ export async function postWithLoader(
   return kept.reply;
 }
 
+/** The call's own reply of a status below 401, or none: the shared reply slot may serve another request. */
+async function ownReply(sent: Promise<NetworkReply | string | undefined>): Promise<NetworkReply | undefined> {
+  const reply = await sent;
+  return typeof reply === "object" && reply.statusCode < 401 ? reply : undefined;
+}
+
 /** As `postWithLoader`, with no modal loader: the caller shows the request's progress itself. */
-export async function postWithProgress(
+export function postWithProgress(
   context: BuildContext,
   path: string,
   body: Record<string, unknown>,
   onLoader: (hide: boolean) => void,
 ): Promise<NetworkReply | undefined> {
-  const kept = slots(onLoader);
-  await NetworkApis.postRequestResponse(context, 4, path, { body });
-  return kept.reply;
+  slots(onLoader);
+  return ownReply(NetworkApis.postRequestResponseDemo(context, 4, path, { body }));
 }
 
 /** A look-up through the look-up variant, with the modal loader or, given `onLoader`, the caller's own progress. */
-export async function postLookup(
+export function postLookup(
   context: BuildContext,
   path: string,
   body: Record<string, unknown>,
   progress: { caption: string } | { onLoader: (hide: boolean) => void },
 ): Promise<NetworkReply | undefined> {
-  const kept = "caption" in progress ? callerSlots(context, progress.caption) : slots(progress.onLoader);
-  await NetworkApis.postRequestResponseGet(context, path, { body });
-  return kept.reply;
+  if ("caption" in progress) callerSlots(context, progress.caption);
+  else slots(progress.onLoader);
+  return ownReply(NetworkApis.postRequestResponseGetDemo(body, context, path));
 }
 
 /** A GET through the ordinary variant with this caller's slots, as `postWithLoader` does. */
