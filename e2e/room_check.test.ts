@@ -26,7 +26,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-it("a room outlet's new check belongs to the guest picked in the room inquiry", async () => {
+it("a room outlet's new check belongs to the guest picked in the room inquiry, whose details a row tap shows", async () => {
   const { page } = harness;
   await openOutletBoard(harness, PROPERTY_ID, "In-Room Dining");
   await expect.poll(() => page.getByRole("button", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
@@ -46,13 +46,23 @@ it("a room outlet's new check belongs to the guest picked in the room inquiry", 
   expect(await row.textContent()).toContain("Ali Hasan");
   expect(await row.textContent()).toContain("Food:10%");
   await pauseForTheTapGuard(page);
+  await row.click();
+  const details = page.getByRole("heading", { name: "Guest Details" });
+  await expect.poll(() => details.isVisible(), { timeout: 15_000 }).toBe(true);
+  const header = page.getByRole("region", { name: "Guest header" });
+  expect(await header.textContent()).toContain("2 Adults0 Youth1 Children");
+  expect(await page.getByText("Food:10%").last().isVisible()).toBe(true);
+  expect(await page.getByRole("button", { name: "Confirm" }).count()).toBe(0);
+  await page.getByRole("button", { name: "Back" }).last().click();
+  await expect.poll(() => details.isVisible(), { timeout: 15_000 }).toBe(false);
+  await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Select" }).click();
   await expect.poll(() => page.getByRole("button", { name: "Confirm" }).isVisible()).toBe(true);
   await page.getByRole("button", { name: "Confirm" }).click();
 
-  const header = page.getByRole("region", { name: "Check header" });
-  await expect.poll(() => header.isVisible(), { timeout: 15_000 }).toBe(true);
-  await expect.poll(() => header.textContent(), { timeout: 15_000 }).toContain("204");
+  const checkHeader = page.getByRole("region", { name: "Check header" });
+  await expect.poll(() => checkHeader.isVisible(), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => checkHeader.textContent(), { timeout: 15_000 }).toContain("204");
 
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);

@@ -40,6 +40,11 @@ const ClubMemberSearch = lazy(() =>
   import("../new_check/club_member_search").then((module) => ({ default: module.ClubMemberSearch })),
 );
 
+/** So is the in-house guest's details view. */
+const RoomGuestProfile = lazy(() =>
+  import("../guest_profile/room_guest_profile").then((module) => ({ default: module.RoomGuestProfile })),
+);
+
 /** One name of the table: the screen it opens, built from the push's argument. */
 interface RouteRow {
   name: string;
@@ -99,6 +104,14 @@ const ROUTES: readonly RouteRow[] = [
     page: (argument) => (
       <Suspense fallback={null}>
         <RoomInquiry argument={argument} />
+      </Suspense>
+    ),
+  },
+  {
+    name: "/RoomGuestProfile",
+    page: (argument) => (
+      <Suspense fallback={null}>
+        <RoomGuestProfile argument={argument} />
       </Suspense>
     ),
   },
