@@ -2,8 +2,10 @@ import type { CSSProperties } from "react";
 import { useEffect, useRef } from "react";
 import { getDiscountMask } from "../helpers/discount_mask_text";
 import type { Guest } from "../model/guest_search";
+import { ScrollView } from "../toolkit";
 import { buttonGradient } from "../utils/app_color";
 import { AssetsString } from "../utils/assets";
+import { QuenzaScrollbar } from "../utils/quenza_scrollbar";
 import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
 import { NetworkPicture } from "../utils/widgets/network_picture";
 import { OfflineNotice, useSessionScreen } from "../utils/widgets/session_screen";
@@ -52,7 +54,17 @@ export function RoomInquiry({ argument }: { argument: unknown }) {
         onBack={() => state.onBack()}
         onAllChecks={() => state.onAllChecks()}
       />
-      <main style={{ flex: 1, overflowY: "auto", padding: 16, display: "flex", flexDirection: "column", gap: 12 }}>
+      <main
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          padding: 16,
+          display: "flex",
+          flexDirection: "column",
+          gap: 12,
+        }}
+      >
         <section
           aria-label="Search"
           style={{
@@ -106,14 +118,25 @@ export function RoomInquiry({ argument }: { argument: unknown }) {
         ) : state.guests.length === 0 ? (
           <div style={{ textAlign: "center" }}>No rooms found</div>
         ) : (
-          <ul
-            aria-label="Rooms"
-            style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: 8 }}
-          >
-            {state.guests.map((guest) => (
-              <GuestRow key={`${guest.room_number}-${guest.guest_id}`} guest={guest} state={state} wide={wide} />
-            ))}
-          </ul>
+          <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
+            <QuenzaScrollbar controller={state.listScroll}>
+              <ScrollView
+                controller={state.listScroll}
+                autofocus={nothingFocused()}
+                onKey={(event) => state.onListKey(event)}
+                style={{ flex: 1, outline: "none" }}
+              >
+                <ul
+                  aria-label="Rooms"
+                  style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: 8 }}
+                >
+                  {state.guests.map((guest) => (
+                    <GuestRow key={`${guest.room_number}-${guest.guest_id}`} guest={guest} state={state} wide={wide} />
+                  ))}
+                </ul>
+              </ScrollView>
+            </QuenzaScrollbar>
+          </div>
         )}
       </main>
       <OfflineNotice status={connection} />
@@ -177,6 +200,9 @@ function GuestRow({ guest, state, wide }: { guest: Guest; state: RoomInquiryStat
     </li>
   );
 }
+
+/** The list takes the keyboard focus when it first shows only if no other control holds it. */
+const nothingFocused = () => typeof document === "undefined" || document.activeElement === document.body;
 
 const rowButton: CSSProperties = {
   display: "flex",

@@ -3,9 +3,9 @@ import { Guest, SearchGuestDetailsResponse } from "../model/guest_search";
 import { asJsonObject } from "../model/json";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import * as PersistenceManager from "../store/persistence_manager";
-import type { BuildContext } from "../toolkit";
+import { type BuildContext, type KeyEvent, ScrollController } from "../toolkit";
 import { setTimer } from "../toolkit/clock";
-import { isRedundantClick } from "../utils/app_util/input_helpers";
+import { handleKeyEvent, isRedundantClick } from "../utils/app_util/input_helpers";
 import { DialogUtils } from "../utils/dialog_utils";
 import { NetworkApis, type NetworkReply } from "../utils/network_apis";
 import { postWithLoader, showRefusal } from "../utils/network_apis/post_with_loader";
@@ -17,6 +17,7 @@ export const ROOM_INQUIRY_PAGE = "Room Inquiry";
 export const SEARCH_GUEST_DETAILS_PATH = "/api/Guest/SearchGuestDetails";
 export const LINK_SV_CARD_WITH_ROOM_PATH = "/api/SVCard/LinkSVCardWithRoom";
 export const DELINK_SV_CARD_WITH_ROOM_PATH = "/api/SVCard/DeLinkSVCardWithRoom";
+const LIST_KEY_SCROLL = 300;
 
 /** A part of a "|" text read as a decimal number and truncated; 0 when it does not read. */
 function wholePart(text: string | undefined): number {
@@ -57,6 +58,7 @@ export class RoomInquiryState extends FormScreenState {
   readonly openedRoom: string;
   readonly paymentMode: string | null;
   readonly offersNoRoom: boolean;
+  readonly listScroll = new ScrollController();
   /** Each search's number: the reply of an older search is dropped. */
   private searchSerial = 0;
 
@@ -165,6 +167,16 @@ export class RoomInquiryState extends FormScreenState {
         } else this.close();
       },
     );
+  }
+
+  /** The arrow and page keys scroll the result list while it has the focus. */
+  onListKey(event: KeyEvent): void {
+    handleKeyEvent(event, this.listScroll, { scrollAmount: LIST_KEY_SCROLL });
+  }
+
+  override dispose(): void {
+    this.listScroll.dispose();
+    super.dispose();
   }
 
   close(result?: Guest): void {

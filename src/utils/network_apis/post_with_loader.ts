@@ -22,11 +22,17 @@ export function showRefusal(reply: NetworkReply, envelope: ResponseExceptionMode
  * answered with nothing; the reply of a status below 401 is kept.
  */
 function slots(onLoader: (hide: boolean) => void) {
-  const kept: { reply?: NetworkReply } = {};
+  const kept: { reply?: NetworkReply; loaderShown: boolean; onLoader: (hide: boolean) => void } = {
+    loaderShown: false,
+    onLoader,
+  };
   NetworkApis.callBackNetworkFunction = (received) => {
     kept.reply = received;
   };
-  NetworkApis.callBackForLoaderFunction = onLoader;
+  NetworkApis.callBackForLoaderFunction = (hide) => {
+    kept.loaderShown = !hide;
+    onLoader(hide);
+  };
   NetworkApis.errorCallBackOnClick = () => {};
   return kept;
 }
@@ -53,9 +59,20 @@ export async function postWithLoader(
   return kept.reply;
 }
 
-/** The call's own reply of a status below 401, or none: the shared reply slot may serve another request. */
-async function ownReply(sent: Promise<NetworkReply | string | undefined>): Promise<NetworkReply | undefined> {
+/**
+ * The call's own reply of a status below 401, or none: the shared slots may serve another request by
+ * the time this one answers, so the reply is the call's own, and a loader it showed that no answer
+ * closed is closed once the call is over.
+ */
+async function ownReply(
+  kept: ReturnType<typeof slots>,
+  sent: Promise<NetworkReply | string | undefined>,
+): Promise<NetworkReply | undefined> {
   const reply = await sent;
+  if (kept.loaderShown) {
+    kept.loaderShown = false;
+    kept.onLoader(true);
+  }
   return typeof reply === "object" && reply.statusCode < 401 ? reply : undefined;
 }
 
@@ -66,8 +83,7 @@ export function postWithProgress(
   body: Record<string, unknown>,
   onLoader: (hide: boolean) => void,
 ): Promise<NetworkReply | undefined> {
-  slots(onLoader);
-  return ownReply(NetworkApis.postRequestResponseDemo(context, 4, path, { body }));
+  return ownReply(slots(onLoader), NetworkApis.postRequestResponseDemo(context, 4, path, { body }));
 }
 
 /** A look-up through the look-up variant, with the modal loader or, given `onLoader`, the caller's own progress. */
@@ -77,9 +93,8 @@ export function postLookup(
   body: Record<string, unknown>,
   progress: { caption: string } | { onLoader: (hide: boolean) => void },
 ): Promise<NetworkReply | undefined> {
-  if ("caption" in progress) callerSlots(context, progress.caption);
-  else slots(progress.onLoader);
-  return ownReply(NetworkApis.postRequestResponseGetDemo(body, context, path));
+  const kept = "caption" in progress ? callerSlots(context, progress.caption) : slots(progress.onLoader);
+  return ownReply(kept, NetworkApis.postRequestResponseGetDemo(body, context, path));
 }
 
 /** A GET through the ordinary variant with this caller's slots, as `postWithLoader` does. */
