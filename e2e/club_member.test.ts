@@ -1,17 +1,15 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+import { openNewCheckForm, pauseForTheTapGuard, restaurantSeed } from "./terminal_walk";
 
 let harness: Harness;
 
 const right = (code: string) => ({ permission_code: code, is_permission_granted: "Y", show_function: "Y" });
 
 beforeAll(async () => {
-  const seed = walkSeed();
-  const restaurant = seed.outlets.find((outlet) => outlet.outlet_code === "REST");
-  if (restaurant === undefined) throw new Error("no REST outlet in the seed");
-  Object.assign(restaurant.outlet_configuration as object, { default_table: "9", default_cover: 2 });
-  (restaurant.user_permissions as unknown[]).push(right("GINQ"), right("LWCL"));
+  const seed = restaurantSeed();
+  const restaurant = seed.outlets.find((outlet) => outlet.outlet_code === "REST") as { user_permissions: unknown[] };
+  restaurant.user_permissions.push(right("GINQ"), right("LWCL"));
   const settings = seed.global_configuration.global_configuration as unknown[];
   settings.push(
     { key: "WCLBIN", value: "Y", description: "Web club installed" },
@@ -26,11 +24,7 @@ afterAll(async () => {
 
 it("a new check links a club member found in the membership inquiry and opens with that member", async () => {
   const { page } = harness;
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
-  await expect.poll(() => page.getByRole("button", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "New Check" }).click();
-  await expect.poll(() => page.getByRole("heading", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await openNewCheckForm(harness);
   await expect.poll(() => page.getByText("Link Member is not attached").isVisible(), { timeout: 15_000 }).toBe(true);
 
   await page.getByRole("button", { name: "Link Profile" }).click();

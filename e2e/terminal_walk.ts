@@ -78,3 +78,22 @@ export async function openOutletBoard(
     .poll(() => page.getByRole("tab", { name: "MY CHECK", exact: true }).isVisible(), { timeout: 15_000 })
     .toBe(true);
 }
+
+/** From the restaurant's board the user taps New Check: the new-check form shows. */
+export async function openNewCheckForm(harness: Harness): Promise<void> {
+  const { page } = harness;
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
+  await expect.poll(() => page.getByRole("button", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "New Check" }).click();
+  await expect.poll(() => page.getByRole("heading", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
+}
+
+/** The walk seed with the restaurant's default table 9 and two covers. */
+export function restaurantSeed(): SeedData {
+  const seed = walkSeed();
+  const restaurant = seed.outlets.find((outlet) => outlet.outlet_code === "REST");
+  if (restaurant === undefined) throw new Error("no REST outlet in the seed");
+  Object.assign(restaurant.outlet_configuration as object, { default_table: "9", default_cover: 2 });
+  return seed;
+}

@@ -1,12 +1,11 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { DialogButton } from "../dialogbox/dialog_frame";
 import type { ClubMemberDetails } from "../model/club_member";
 import { ScrollView } from "../toolkit";
-import { buttonGradient } from "../utils/app_color";
 import { AssetsString } from "../utils/assets";
 import { QuenzaScrollbar } from "../utils/quenza_scrollbar";
 import { quenzaItemInfo } from "../utils/widgets/display_widgets";
 import { Icons } from "../utils/widgets/icons";
-import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
 import { SearchProfileGuestHeader } from "../utils/widgets/search_profile_guest_header";
 import { OfflineNotice, useSessionScreen } from "../utils/widgets/session_screen";
 import {
@@ -189,30 +188,8 @@ function MemberRow({
 }) {
   const icons = (
     <span style={{ display: "flex", gap: 4, width: 90 }}>
-      <button
-        type="button"
-        title="Link"
-        aria-label="Link"
-        style={iconButton}
-        onClick={(event) => {
-          event.stopPropagation();
-          state.onLinkTap(member);
-        }}
-      >
-        🔗
-      </button>
-      <button
-        type="button"
-        title="View"
-        aria-label="View"
-        style={iconButton}
-        onClick={(event) => {
-          event.stopPropagation();
-          void state.onViewTap(member);
-        }}
-      >
-        👁
-      </button>
+      {rowIcon("Link", "🔗", () => state.onLinkTap(member))}
+      {rowIcon("View", "👁", () => void state.onViewTap(member))}
     </span>
   );
   const choose = () => state.onRowTap(member);
@@ -259,20 +236,34 @@ function MemberRow({
   );
 }
 
+/** A row's icon button: its tap is its own, not the row's. */
+function rowIcon(name: string, glyph: string, run: () => void) {
+  return (
+    <button
+      type="button"
+      title={name}
+      aria-label={name}
+      style={iconButton}
+      onClick={(event) => {
+        event.stopPropagation();
+        run();
+      }}
+    >
+      {glyph}
+    </button>
+  );
+}
+
 function button(caption: string, run: () => void) {
   return (
-    <MyElevatedButton
-      borderRadius={10}
+    <DialogButton
+      caption={caption}
       buttonName={caption}
-      gradient={buttonGradient()}
-      onPressed={run}
       pageName={MEMBERSHIP_INQUIRY_PAGE}
-      height={40}
+      guarded={false}
+      onPressed={run}
       width={100}
-      isItForAPIHit={false}
-    >
-      <span style={{ color: "#ffffff", fontWeight: 700 }}>{caption}</span>
-    </MyElevatedButton>
+    />
   );
 }
 

@@ -1,10 +1,10 @@
 import { type CSSProperties, useEffect, useRef } from "react";
+import { DialogButton } from "../dialogbox/dialog_frame";
 import type { DisplayCheckResponse } from "../model/display_check_response";
 import { colorToCss, useBuildContext, useScreenSize, useScreenState, useService } from "../toolkit";
-import { buttonGradient, darkBrown, redMedium } from "../utils/app_color";
+import { darkBrown, redMedium } from "../utils/app_color";
 import { CheckInternet } from "../utils/check_internet";
 import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
-import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
 import { OfflineNotice, useOfflineSnackBar } from "../utils/widgets/session_screen";
 import {
   ClubMemberSearchNormalState,
@@ -66,18 +66,14 @@ export function ClubMemberSearchNormal({
 
 function button(caption: string, run: () => void, guarded: boolean) {
   return (
-    <MyElevatedButton
-      borderRadius={10}
+    <DialogButton
+      caption={caption}
       buttonName={caption}
-      gradient={buttonGradient()}
-      onPressed={run}
       pageName={MEMBER_SETTLEMENT_PAGE}
-      height={40}
+      guarded={guarded}
+      onPressed={run}
       width={100}
-      isItForAPIHit={guarded}
-    >
-      <span style={{ color: "#ffffff", fontWeight: 700 }}>{caption}</span>
-    </MyElevatedButton>
+    />
   );
 }
 
