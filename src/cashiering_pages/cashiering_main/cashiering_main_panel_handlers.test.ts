@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
 import { withSandbox } from "../../login/sandbox_test_hooks";
-import { configure, line, resetPricing } from "../../managers/pricing.fixtures";
+import { cacheOutlet, configure, line, resetPricing } from "../../managers/pricing.fixtures";
 import { AddOnCategory } from "../../model/add_on";
 import type { Check } from "../../model/check";
 import { GuestProfile, GuestProfileDetailModel } from "../../model/guest_profile";
 import { Guest } from "../../model/guest_search";
 import { MenuItems } from "../../model/menu_items";
 import { AddOnLineItem, type OrderLineItem } from "../../model/order_line_item";
+import { ValueCard } from "../../model/value_card";
 import { recordDialogs } from "../../outlet/outlet_test_world";
 import * as CachingManager from "../../store/caching_manager";
 import { ORDER_VIEW } from "./cashiering_main_fields";
@@ -144,6 +145,48 @@ describe("the open item and the cartes", () => {
     await state.onOpenItem("OK", open);
     expect(state.lineItems.at(-1)).toBe(open);
     expect([open.sequence_number, open.parent_item_sequence_number]).toEqual([5, 0]);
+  });
+
+  it.each([
+    { name: "within the card and its allowance", svcdnb: "Y|50", price: 40, added: true, refusal: [] },
+    {
+      name: "past the card and its allowance",
+      svcdnb: "Y|50",
+      price: 60,
+      added: false,
+      refusal: [
+        "Your selected items exceeds your SV card usable balance of 150.0. Please choose a different item or top up your card.",
+      ],
+    },
+    {
+      name: "past the card without an allowance",
+      svcdnb: "",
+      price: 60,
+      added: false,
+      refusal: ["The check total is exceeding the Card value. Please recharge your card by at least 60.0"],
+    },
+  ])("takes an open item $name", async ({ svcdnb, price, added, refusal }) => {
+    const { state } = await newCheckScreen();
+    configure({ DECIML: "2", LCDTYP: "S" });
+    cacheOutlet({ flags: { 23: "Y" }, cover_charge: 0 });
+    state.parseSVCDNB(svcdnb);
+    state.attachedValueCard = ValueCard.fromJson({ card_value: 100 });
+    state.valueCardNo = "7001000000000007";
+    const priced = (item_code: string, item_price: number) =>
+      line({ item_code, item_type: "MI", item_account: "FOOD", item_price, rate_inclusive: item_price });
+    state.lineItems = [priced("A", 100)];
+    state.navigationRightPart("Show Open Item Input");
+    await state.onOpenItem("OK", priced("OPEN", price));
+    expect([state.lineItems.length === 2, toasts().map((shown) => shown.message)]).toEqual([added, refusal]);
+    expect(state.rightPanelCode).toBe(added ? ORDER_VIEW : "Show Open Item Input");
+  });
+
+  it("skips the card on a non-chargeable check", async () => {
+    const { state } = await newCheckScreen();
+    configure({ DECIML: "2", LCDTYP: "S", OVRLCD: "Y" });
+    state.isNonChargeableCheck = true;
+    await state.onOpenItem("OK", line({ item_code: "OPEN", item_type: "MI", item_price: 500 }));
+    expect([state.lineItems.length, toasts()]).toEqual([1, []]);
   });
 
   it("adds a carte's lines in order, and leaves a cancelled carte out", async () => {

@@ -8,9 +8,7 @@ import { getCurrentTimeStampFinal, getTime } from "../../helpers/dates";
 import { checkForEmpty } from "../../helpers/numbers";
 import { printCustom } from "../../helpers/print_custom";
 import { roomDiscountOf, roomGuestProfileOf } from "../../managers/app_util/room_guest";
-import { calculationCheckDuringPunchForRepeatOrder } from "../../managers/app_util/totals";
 import { getCartePackageConstituentDetails } from "../../managers/carte_manager/carte_consolidation";
-import { BALANCE } from "../../managers/cashiering_manager/totals";
 import type { AddOnCategory } from "../../model/add_on";
 import { CarteConsolidationDetails } from "../../model/carte_working_records";
 import type { GuestProfileDetailModel } from "../../model/guest_profile";
@@ -21,7 +19,6 @@ import type { OrderLineItem } from "../../model/order_line_item";
 import * as CachingManager from "../../store/caching_manager";
 import { getDecimalFromServer } from "../../store/config_lookups";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
-import { getOutletConfigurationValue } from "../../store/outlet_configuration";
 import { getItemTimeFinal } from "../../store/server_time";
 import { now } from "../../toolkit/clock";
 import { DialogUtils } from "../../utils/dialog_utils";
@@ -161,36 +158,16 @@ export class CashieringMainPanels extends CashieringMainSave {
       this.onBackPressFromRightView();
       return;
     }
-    if (this.cardLimitsApply() && (await this.refusedByCardLimits(line))) return;
+    if (!this.nonChargeable && this.svCardLimitApplies() && (await this.refusedByCardLimits(line))) return;
     line.sequence_number = nextSequenceNumber(this.lineItems);
     line.parent_item_sequence_number = 0;
     this.lineItems.push(line);
     await this.updateSdaOrder(this.lineItems);
   }
 
-  /** A chargeable check of a local stored-value card, when the outlet (flag 23) or OVRLCD asks for it. */
-  private cardLimitsApply(): boolean {
-    const config = GlobalConfigurationManager.getGlobalConfigurationValue;
-    return (
-      !this.nonChargeable &&
-      config("LCDTYP") === "S" &&
-      (getOutletConfigurationValue(23) === "Y" || config("OVRLCD") === "Y")
-    );
-  }
-
+  /** The new line's balance and the check's, priced apart, within the card's limits. */
   private async refusedByCardLimits(line: OrderLineItem): Promise<boolean> {
-    const balance = async (lines: OrderLineItem[]) =>
-      (
-        await calculationCheckDuringPunchForRepeatOrder(
-          lines,
-          this.roundOffMode,
-          this.departmentCode,
-          this.isNonChargeableCheck,
-          this.revenueCharges,
-          this.roundOffFactor,
-        )
-      ).get(BALANCE) ?? 0;
-    const total = (await balance([line])) + (await balance(this.lineItems));
+    const total = (await this.balanceOf([line])) + (await this.balanceOf(this.lineItems));
     return (await this.checkSvCardLimit(total)) === "refused";
   }
 
