@@ -69,8 +69,20 @@ function savedReply(check: StoredCheck, status: string): JsonObject {
       discount_amount: 0,
       balance_amount: total,
     },
-    ...(check.guest_profile ? { guest_profile: check.guest_profile } : {}),
   };
+}
+
+/**
+ * The room and guest of the check as the save sends them: a save always sends the guest linked
+ * to the check, so one without a guest (a de-linked room) leaves the check without one; a room link
+ * moves the check to the room's table.
+ */
+function keepRoomAndGuest(saved: StoredCheck, details: JsonObject): void {
+  saved.room_no = textOf(details.room_no);
+  if (textOf(details.table_number) !== "") saved.table_number = textOf(details.table_number);
+  const guest = list(details.guest_profiles)[0];
+  if (guest) saved.guest_profile = guest;
+  else delete saved.guest_profile;
 }
 
 /** Saves the body's check for the user, or answers why not. */
@@ -87,8 +99,7 @@ export function saveCheck(state: SandboxState, body: JsonObject, userId: string)
   const saved = check ?? openNewCheck(state, textOf(body.outlet_code), details, userId);
   saved.order_line_items = [...saved.order_line_items, ...numberTickets(state, lines)];
   saved.total_order_price = saved.order_line_items.reduce((sum, line) => sum + amountOf(line), 0);
-  const guest = list(details.guest_profiles)[0];
-  if (guest) saved.guest_profile = guest;
+  keepRoomAndGuest(saved, details);
   if (saved.order_line_items.length > 0 && saved.total_order_price === 0) {
     state.checks.open_checks = state.checks.open_checks.filter((open) => open !== saved);
     state.checks.closed_checks.push(saved);

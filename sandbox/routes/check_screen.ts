@@ -17,7 +17,7 @@ function storedCheck(state: SandboxState, checkNumber: string): { check: StoredC
   return closed ? { check: closed, status: text(closed.check_status) || "ST" } : undefined;
 }
 
-/** The display-check reply of a stored check: its header and its lines, each saved and numbered. */
+/** The display-check reply of a stored check: its header with its room and guest, and its lines, each saved and numbered. */
 export function displayCheckReply(check: StoredCheck, status: string): JsonObject {
   return {
     check_details: {
@@ -26,6 +26,7 @@ export function displayCheckReply(check: StoredCheck, status: string): JsonObjec
       server_id: text(check.server_code),
       server_name: text(check.server_name),
       table_number: text(check.table_number),
+      room_no: text(check.room_no),
       covers: typeof check.cover_number === "number" ? check.cover_number : 0,
       is_resident: "N",
       is_non_chargeable: text(check.is_non_chargeable) || "N",
@@ -47,6 +48,7 @@ export function displayCheckReply(check: StoredCheck, status: string): JsonObjec
       ...line,
     })),
     linked_checks: [],
+    ...(check.guest_profile ? { guest_profile: check.guest_profile } : {}),
   };
 }
 

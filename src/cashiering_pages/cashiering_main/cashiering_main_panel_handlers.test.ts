@@ -419,3 +419,25 @@ describe("the room link", () => {
     await vi.waitFor(() => expect(world.pushes.at(-1)?.name).toBe("/roomInquiry"));
   });
 });
+
+describe("the room link of a saved check", () => {
+  const stored = () => sandbox.state.checks.open_checks.find((check) => check.check_number === "REST0001");
+
+  it("saves the room and the guest with the check, and a de-link saves it without them on the same table", async () => {
+    const world = await openOutlet(sandbox.url, { config: { DSCMSK: "RMDSC" } });
+    const state = await startScreen(world, [false, false, "REST0001"]);
+    const linked = state.performUnauthorizedFeature("LNKC");
+    await vi.waitFor(() => expect(world.pushes.at(-1)?.name).toBe("/roomInquiry"));
+    world.navigator.pop(Guest.fromJson({ room_number: "204", guest_id: "880", guest_name: "Ali", discount_masks: [] }));
+    await linked;
+    await vi.waitFor(() => expect(stored()?.room_no).toBe("204"));
+    await vi.waitFor(() => expect(state.linkedGuestProfile?.guest_profile_code).toBe(880));
+    expect([stored()?.table_number, state.tableNo, CachingManager.getCheck()?.room_no]).toEqual(["204", "204", "204"]);
+    const dialogs = recordDialogs("okCancel");
+    await state.performUnauthorizedFeature("LNKC");
+    dialogs[0].press("onOk");
+    await vi.waitFor(() => expect(stored()?.room_no).toBe(""));
+    await vi.waitFor(() => expect(state.linkedGuestProfile).toBeUndefined());
+    expect([stored()?.guest_profile, stored()?.table_number, state.tableNo]).toEqual([undefined, "204", "204"]);
+  });
+});
