@@ -66,16 +66,19 @@ export function getFunctionId(key: string): string {
   return "";
 }
 
-/** The description of a meal type; "--" when no meal type of the outlet has the code. */
+/** The description of a meal type; "--" for no code, or when no meal type of the outlet has it. */
 export function getMealDescriptionByMealTypeCode(code: string | undefined): string {
+  if (checkForEmpty(code)) return "--";
   const mealType = CachingManager.getMealType()?.find((candidate) => candidate.meal_type === code);
   return mealType?.description ?? "--";
 }
 
-/** The cached check's invoice number as text; empty below 1. */
+/** The cached check's invoice number as text, between INPRFX and INSFFX under IGSTI "Y"; empty below 1. */
 export function getInvoiceNumber(): string {
   const number = CachingManager.getCheck()?.invoice_number ?? 0;
-  return number >= 1 ? String(number) : "";
+  if (number < 1) return "";
+  const config = GlobalConfigurationManager.getGlobalConfigurationValue;
+  return config("IGSTI") === "Y" ? `${config("INPRFX")}${number}${config("INSFFX")}` : String(number);
 }
 
 /** A room-service outlet: its code is one of the 4-character codes in the description of POSRMS. */

@@ -1,14 +1,342 @@
 /**
- * The check screen's lines after the punch: dropping the lines never saved and writing the
- * screen's lines back into the cached check.
+ * What the order view does to the check's lines: a line's new quantity (checked against the
+ * check's stored-value card), the add-on check before an add-on view, the reload after a void,
+ * dropping the lines never saved and writing the screen's lines back into the cached check.
  */
 
-import { checkForEmpty } from "../../helpers/numbers";
+import { checkForEmpty, checkForNull } from "../../helpers/numbers";
+import { applyPromotionDiscount } from "../../managers/app_util/promotion_discount";
+import * as CashieringManager from "../../managers/cashiering_manager";
+import * as CheckManager from "../../managers/check_manager";
+import { isMenuItemHasUpgrades } from "../../managers/menu_manager";
+import * as PromotionsManager from "../../managers/promotions_manager";
+import type { AddOnCategory } from "../../model/add_on";
 import { Order } from "../../model/check";
+import { DisplayCheckResponse } from "../../model/display_check_response";
+import { asJsonObject } from "../../model/json";
+import type { MenuItems } from "../../model/menu_items";
+import type { OrderLineItem } from "../../model/order_line_item";
+import { QuenzaApplication } from "../../model/quenza_application";
+import type { MenuItemPromotion } from "../../model/upgrade_promotion";
 import * as CachingManager from "../../store/caching_manager";
+import { isBanquetOrNot } from "../../store/check_screen_lookups";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
+import { getOutletConfigurationValue } from "../../store/outlet_configuration";
+import { delay, setTimer } from "../../toolkit/clock";
+import { DialogUtils } from "../../utils/dialog_utils";
+import { callDisplayCheckApiAndCallback } from "../../utils/display_check";
+import { hideLoader, showLoader } from "../../utils/loader";
+import { NavigationService } from "../../utils/navigation_service";
+import { closeOwnRoute } from "../../utils/navigation_utils";
+import type { NetworkReply } from "../../utils/network_apis";
+import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { CashieringMainTaps } from "./cashiering_main_taps";
 
+export const UPDATE_CARTE_QUANTITY_VIEW = "Update Carte Quantity";
+/** A quantity changed on the order view, as the views it opens are told. */
+const AFTER_QUANTITY_CHANGE = 1;
+const WHOLE_CHECK_VOID_DIALOG_MILLIS = 500;
+const COURSE_AFTER_SAVE_MILLIS = 2000;
+
+const info = (message: string) => showNormalToast(message, { status: ToastStatus.info });
+const amountOf = (value: unknown) => {
+  const amount = typeof value === "string" ? Number(value) : value;
+  return typeof amount === "number" && Number.isFinite(amount) ? amount : 0;
+};
+const hasPromotion = (promotion: MenuItemPromotion | undefined): promotion is MenuItemPromotion =>
+  promotion !== undefined && !checkForEmpty(promotion.promotion_group_code);
+
 export class CashieringMainPunch extends CashieringMainTaps {
+  // A line's quantity.
+
+  /**
+   * A new quantity typed on a line. On a check limited by its stored-value card the whole check
+   * with the new quantity must pass the card; a refused line is left exactly as it was.
+   */
+  async onLineQuantityChange(lineIndex: number, quantity: number): Promise<void> {
+    const line = this.lineItems[lineIndex];
+    if (!line) return;
+    if (this.isNonChargeableCheck !== true && this.svCardLimitApplies()) {
+      const changed = line.copy();
+      changed.setOrderedQuantity(quantity);
+      const total = await this.balanceOf(this.lineItems.map((each) => (each === line ? changed : each)));
+      if ((await this.checkSvCardLimit(total)) === "refused") {
+        this.selectedLineIndex = lineIndex;
+        this.setState();
+        return;
+      }
+    }
+    this.selectedLineIndex = lineIndex;
+    await this.editQuantity(lineIndex, quantity);
+  }
+
+  /** Applies a quantity to a line and goes on as a punch would: packages, cartes, promotions, upgrades, add-ons. */
+  async editQuantity(lineIndex: number, quantity: number): Promise<void> {
+    this.punchQuantity = quantity;
+    const line = this.lineItems[lineIndex];
+    if (!line) return;
+    this.takeOptionOff(line);
+    const itemType = checkForNull(line.item_type);
+    const item = CashieringManager.getMenuItemFromFullMenuList(this.fullMenuList, checkForNull(line.item_code));
+    const menuLine = itemType === "MI";
+    const promotion = menuLine ? item?.item_promotion_group : undefined;
+    const categories =
+      menuLine && item
+        ? (CashieringManager.getMenuItemAddOnCategoryList(this.fullMenuList, checkForNull(line.item_code)) ?? [])
+        : [];
+    const previous = line.ordered_qty ?? 0;
+    if (itemType === "FP") {
+      line.setOrderedQuantity(quantity);
+      for (const constituent of line.package_constituent_line_items ?? []) {
+        constituent.item_quantity = previous === 0 ? 0 : quantity * ((constituent.item_quantity ?? 0) / previous);
+      }
+      if (item && isMenuItemHasUpgrades(item)) this.openUpgradesAfterChange(item);
+      await this.updateSdaOrder(this.lineItems);
+      return;
+    }
+    if (itemType === "CR") {
+      this.editedItemCode = line.item_code ?? "";
+      this.navigationRightPart(UPDATE_CARTE_QUANTITY_VIEW);
+      return;
+    }
+    if (itemType !== "MI" && itemType !== "OI") return;
+    const hadPromotions = (line.promotion_line_items?.length ?? 0) > 0;
+    line.setOrderedQuantity(quantity);
+    const next = (withDiscount: boolean) =>
+      this.afterQuantityChange(line, item, categories, withDiscount ? promotion : undefined);
+    if (!item || !hasPromotion(promotion)) {
+      await next(false);
+      return;
+    }
+    if (quantity < (promotion.item_qty ?? 0)) {
+      if (hadPromotions) {
+        line.promotion_line_items = [];
+        info("Promotions have been removed");
+      }
+      await next(true);
+      return;
+    }
+    const promotionItems = PromotionsManager.getPromotionGroup(promotion)?.promotion_items ?? [];
+    const renewed = PromotionsManager.isPromotionsApplicable(promotion) || (hadPromotions && quantity < previous);
+    if (promotionItems.length === 0) {
+      await next(true);
+    } else if (!renewed) {
+      await next(false);
+    } else if (promotionItems.length === 1) {
+      line.promotion_line_items = [
+        PromotionsManager.getPromotionLineItemForMenuItem(
+          promotionItems[0],
+          item,
+          quantity,
+          this.isNonChargeableCheck ?? false,
+        ),
+      ];
+      await next(true);
+    } else {
+      this.navigateToPromotions(["2", lineIndex], this.lineItems, item, promotion);
+    }
+  }
+
+  /**
+   * A line saved with a server-side option ("Burger-Large") loses the option from its name and
+   * price; its option fields stay, so a second change finds no option in the name and keeps it.
+   */
+  private takeOptionOff(line: OrderLineItem): void {
+    const option = line.option_description;
+    const name = line.item_name ?? "";
+    if (checkForEmpty(option) || !name.includes(`-${option}`)) return;
+    line.item_name = name.slice(0, name.indexOf(`-${option}`));
+    const value = amountOf(line.option_Value);
+    if (QuenzaApplication().isItemPunched) {
+      line.item_price = (line.item_price ?? 0) - value;
+      line.rate_inclusive = (line.rate_inclusive ?? 0) - value;
+    } else {
+      const quantity = line.ordered_qty ?? 0;
+      const share = quantity === 0 ? 0 : value / quantity;
+      line.item_price = (line.item_price ?? 0) - share;
+      line.rate_inclusive = (line.amount_inclusive ?? 0) - share;
+    }
+  }
+
+  private openUpgradesAfterChange(item: MenuItems): void {
+    this.navigateToUpgrades(
+      AFTER_QUANTITY_CHANGE,
+      this.selectedLineIndex,
+      item,
+      this.currentCourse,
+      this.selectedCoverNumber,
+      this.isHappyHourNow,
+    );
+  }
+
+  private async afterQuantityChange(
+    line: OrderLineItem,
+    item: MenuItems | undefined,
+    categories: AddOnCategory[],
+    discountPromotion: MenuItemPromotion | undefined,
+  ): Promise<void> {
+    if (item && isMenuItemHasUpgrades(item)) {
+      this.openUpgradesAfterChange(item);
+    } else if (categories.length > 0) {
+      this.navigateToAddonsScreen(categories, AFTER_QUANTITY_CHANGE);
+    } else {
+      if (discountPromotion) applyPromotionDiscount(item?.item_code ?? "", line.item_price ?? 0, discountPromotion);
+      await this.updateSdaOrder(this.lineItems);
+    }
+  }
+
+  // The order view's add-on functions and settlements.
+
+  /** Everything settled on the cached check so far, reversals included. */
+  getMyAmountFromCheck(): number {
+    const settlements = CachingManager.getCheck()?.order?.settlements ?? [];
+    return settlements.reduce((sum, settlement) => sum + amountOf(settlement.amount), 0);
+  }
+
+  /** Opens an add-on view for a line still on the check (its item and sub-menu among the check's lines). */
+  navigateToModifyAddonsScreen(categories: readonly AddOnCategory[], lineIndex: number, panelCode: string): void {
+    if (categories.length === 0) return;
+    const line = this.lineItems[lineIndex];
+    const key = (each: OrderLineItem) => `${each.item_code ?? ""}${each.sub_menu_code ?? ""}`;
+    const consolidated = CashieringManager.getConsolidateOrderlineItemListWithCartePC(
+      CachingManager.getCheck()?.order?.order_line_items ?? [],
+    );
+    if (!line || (line.ordered_qty ?? 0) <= 0 || !consolidated.some((each) => key(each) === key(line))) {
+      info("Add on is not available");
+      return;
+    }
+    this.navigationRightPart(panelCode);
+  }
+
+  /** Holds or fires a course on saved lines: at once, or 2 s after a save has reloaded the check. */
+  async holdOrFireCourse(fire: boolean): Promise<void> {
+    const run = () => (fire ? this.performFireCourse() : this.performHoldCourse());
+    if (this.isAllItemInCheckIsSaved()) {
+      await run();
+      return;
+    }
+    await this.saveOrUpdateAPIFire(false, async () => {
+      await this.updateView();
+      setTimer(COURSE_AFTER_SAVE_MILLIS, () => void run());
+    });
+  }
+
+  /** Fires a course; the course functions take it over. */
+  protected async performFireCourse(): Promise<void> {}
+
+  /** Holds a course; the course functions take it over. */
+  protected async performHoldCourse(): Promise<void> {}
+
+  // After a void.
+
+  /**
+   * Reloads the check after the void view voided items or the whole check on the server, prints the
+   * void tickets when the device prints them (KOTRMT "N"), and closes or prints a check left empty.
+   * When the reload is refused after an item void, the tickets of the voided lines still print.
+   */
+  async totalVoidItem(wholeCheck: boolean): Promise<void> {
+    this.log("DisplayCheckHIT4", "CashieringMain");
+    let handled: Promise<void> | undefined;
+    await callDisplayCheckApiAndCallback(
+      { check_no: this.activeCheckNumber, get_void_check: "N", lock_check: "Y" },
+      this.context,
+      (hide) => (hide ? hideLoader(this.context) : showLoader(this.context, "Loading check details..")),
+      (reply) => {
+        handled = this.afterVoidReload(reply, wholeCheck);
+        return handled;
+      },
+      () => {},
+    );
+    await handled;
+  }
+
+  private async afterVoidReload(reply: NetworkReply, wholeCheck: boolean): Promise<void> {
+    let response: DisplayCheckResponse | undefined;
+    if (reply.statusCode === 200) {
+      try {
+        response = DisplayCheckResponse.fromJson(asJsonObject(reply.data, "DisplayCheckResponse"));
+      } catch (error) {
+        showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
+      }
+    } else {
+      this.showRefusal(reply);
+    }
+    if (!response) {
+      if (wholeCheck || this.voidedLineItems.length === 0) return;
+      this.kotLineItems = this.voidedLineItems;
+      await this.printVoidTickets();
+      info("Items are voided, but the check could not be reloaded.");
+      return;
+    }
+    CheckManager.performGetCheckDetails(response);
+    this.checkReply = response;
+    const details = response.check_details;
+    this.isBanquetCheck = isBanquetOrNot(details?.external_reference_number, details?.external_reference_type);
+    this.checkStatusCode = typeof details?.check_status === "string" ? details.check_status : "";
+    this.kotLineItems = wholeCheck
+      ? (response.order_line_items ?? []).filter((line) => (line.ordered_qty ?? 0) < 0)
+      : this.voidedLineItems;
+    await this.updateView();
+    await this.printVoidTickets();
+    this.kotLineItems = [];
+    this.isFromAllVoid = wholeCheck;
+    if (wholeCheck) await this.afterWholeCheckVoid();
+    else if (this.closedOnServer()) this.tellItemsVoidedAndLeave();
+  }
+
+  /** The void tickets of `kotLineItems`, when the device prints the tickets. */
+  private async printVoidTickets(): Promise<void> {
+    if (GlobalConfigurationManager.getGlobalConfigurationValue("KOTRMT") !== "N") return;
+    this.kotPrintedCount = 0;
+    const context = NavigationService.navigatorKey.currentContext ?? this.context;
+    showLoader(this.context, "KOT Printing..", false);
+    await this.kotPrintProcess(() => hideLoader(this.context), context, false, "");
+  }
+
+  private closedOnServer(): boolean {
+    const status = this.checkReply?.check_details?.check_status;
+    return status === "VT" || status === "ST";
+  }
+
+  private async afterWholeCheckVoid(): Promise<void> {
+    await delay(WHOLE_CHECK_VOID_DIALOG_MILLIS);
+    if (!this.closedOnServer()) return;
+    void DialogUtils.displayDialogOKCallBackNoBarrierDismissible(
+      this.context,
+      "Void Check",
+      "Check has been voided.",
+      "OK",
+      () => {
+        this.closeAfterPrint = getOutletConfigurationValue(14) === "Y";
+        this.navigateToPrintCheck();
+      },
+    );
+  }
+
+  private tellItemsVoidedAndLeave(): void {
+    void DialogUtils.displayDialogOKCallBackNoBarrierDismissible(
+      this.context,
+      "Void Item",
+      "All items have been voided and Check is closed. You are being navigated to All Checks",
+      "OK",
+      () => {
+        if (this.mounted) closeOwnRoute(this.context, "Refresh");
+      },
+    );
+  }
+
+  /** Prints the check (after a whole-check void); the check printing takes it over. */
+  protected navigateToPrintCheck(): void {
+    void this.performUnauthorizedFeature("PCHK");
+  }
+
+  /** Runs a check function by its code once its right is passed; the screen's dispatcher does it. */
+  performUnauthorizedFeature(_code: string): Promise<void> {
+    return Promise.resolve();
+  }
+
+  // Lines never saved.
+
   /** Drops the lines never saved (the cancel-new-items function) and keeps the rest in the cache. */
   async removeNewItems(): Promise<void> {
     if (this.lineItems.length === 0) return;

@@ -381,16 +381,12 @@ export class CashieringMainState extends CashieringMainPanels {
 
   // Running check functions.
 
-  performUnauthorizedFeature(code: string): Promise<void> {
+  override performUnauthorizedFeature(code: string): Promise<void> {
     return this.dispatcher(this, code);
   }
 
   /** Runs the code when the user holds it for the check's status, else after a supervisor authorises it. */
-  private runWithAuthorization(
-    code: string,
-    includeCheckNumber: boolean,
-    run = () => this.performUnauthorizedFeature(code),
-  ) {
+  runWithAuthorization(code: string, includeCheckNumber: boolean, run = () => this.performUnauthorizedFeature(code)) {
     if (PermissionManager.isCheckStatusFeatureActive(code)) {
       void run();
       return;
@@ -455,7 +451,7 @@ export class CashieringMainState extends CashieringMainPanels {
   }
 
   /** The settle function's own comment and print requirements; the settlement hand-off takes it over. */
-  protected checkPrintThenSettlementOrNot(code: string): void {
+  checkPrintThenSettlementOrNot(code: string): void {
     void this.performUnauthorizedFeature(code);
   }
 

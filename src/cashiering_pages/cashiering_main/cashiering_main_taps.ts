@@ -263,10 +263,7 @@ export class CashieringMainTaps extends CashieringMainPunchLines {
   async onClickMenu(item: MenuItems, quantity: number, index: number): Promise<void> {
     await this.initializeHappyHour(false);
     const cached = CachingManager.getCheck();
-    if (!checkForEmpty(cached?.guest_signature?.guestSignatureURL)) {
-      warn("A guest signature is already saved. Please remove the existing signature to use this feature.");
-      return;
-    }
+    if (this.refusedForGuestSignature()) return;
     if (cached?.check_status === "ST") {
       warn("Check is settled so can't punch item on this check.");
       return;
@@ -290,6 +287,13 @@ export class CashieringMainTaps extends CashieringMainPunchLines {
       return;
     }
     await this.afterPRADCheckForOnClickMenu(item, quantity, index);
+  }
+
+  /** A check the guest has signed takes no change until the signature is removed; tells the user so. */
+  refusedForGuestSignature(): boolean {
+    const signed = !checkForEmpty(CachingManager.getCheck()?.guest_signature?.guestSignatureURL);
+    if (signed) warn("A guest signature is already saved. Please remove the existing signature to use this feature.");
+    return signed;
   }
 
   async afterPRADCheckForOnClickMenu(item: MenuItems, quantity: number, index: number): Promise<void> {
