@@ -202,12 +202,9 @@ describe("the reload after a void", () => {
     const { state, dialogs } = await linesScreen([], { config: { KOTRMT: "N" }, flags: { 14: "Y" } });
     state.activeCheckNumber = "REST0001";
     const printed: string[][] = [];
-    vi.spyOn(state as unknown as { kotPrintProcess: () => Promise<void> }, "kotPrintProcess").mockImplementation(
-      async (...args: unknown[]) => {
-        printed.push(state.kotLineItems.map((line) => line.item_code ?? ""));
-        await (args[0] as (word: string) => unknown)("Done");
-      },
-    );
+    vi.spyOn(state, "printItemVoidTickets").mockImplementation(async (lines) => {
+      printed.push(lines.map((line) => line.item_code ?? ""));
+    });
     const okDialogs: string[] = [];
     vi.spyOn(DialogUtils, "displayDialogOKCallBackNoBarrierDismissible").mockImplementation(
       async (_context, title, message, _button, callback) => {

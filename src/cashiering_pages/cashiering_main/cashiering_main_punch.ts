@@ -22,11 +22,10 @@ import * as CachingManager from "../../store/caching_manager";
 import { isBanquetOrNot } from "../../store/check_screen_lookups";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
-import { delay, setTimer } from "../../toolkit/clock";
+import { delay } from "../../toolkit/clock";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { callDisplayCheckApiAndCallback } from "../../utils/display_check";
 import { hideLoader, showLoader } from "../../utils/loader";
-import { NavigationService } from "../../utils/navigation_service";
 import { closeOwnRoute } from "../../utils/navigation_utils";
 import type { NetworkReply } from "../../utils/network_apis";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
@@ -36,7 +35,6 @@ export const UPDATE_CARTE_QUANTITY_VIEW = "Update Carte Quantity";
 /** A quantity changed on the order view, as the views it opens are told. */
 const AFTER_QUANTITY_CHANGE = 1;
 const WHOLE_CHECK_VOID_DIALOG_MILLIS = 500;
-const COURSE_AFTER_SAVE_MILLIS = 2000;
 
 const info = (message: string) => showNormalToast(message, { status: ToastStatus.info });
 const amountOf = (value: unknown) => {
@@ -208,24 +206,11 @@ export class CashieringMainPunch extends CashieringMainTaps {
     this.navigationRightPart(panelCode);
   }
 
-  /** Holds or fires a course on saved lines: at once, or 2 s after a save has reloaded the check. */
-  async holdOrFireCourse(fire: boolean): Promise<void> {
-    const run = () => (fire ? this.performFireCourse() : this.performHoldCourse());
-    if (this.isAllItemInCheckIsSaved()) {
-      await run();
-      return;
-    }
-    await this.saveOrUpdateAPIFire(false, async () => {
-      await this.updateView();
-      setTimer(COURSE_AFTER_SAVE_MILLIS, () => void run());
-    });
-  }
-
   /** Fires a course; the course functions take it over. */
-  protected async performFireCourse(): Promise<void> {}
+  async performFireCourse(): Promise<void> {}
 
   /** Holds a course; the course functions take it over. */
-  protected async performHoldCourse(): Promise<void> {}
+  async performHoldCourse(): Promise<void> {}
 
   // After a void.
 
@@ -263,8 +248,7 @@ export class CashieringMainPunch extends CashieringMainTaps {
     }
     if (!response) {
       if (wholeCheck || this.voidedLineItems.length === 0) return;
-      this.kotLineItems = this.voidedLineItems;
-      await this.printVoidTickets();
+      await this.printVoidTickets(this.voidedLineItems);
       info("Items are voided, but the check could not be reloaded.");
       return;
     }
@@ -277,21 +261,21 @@ export class CashieringMainPunch extends CashieringMainTaps {
       ? (response.order_line_items ?? []).filter((line) => (line.ordered_qty ?? 0) < 0)
       : this.voidedLineItems;
     await this.updateView();
-    await this.printVoidTickets();
+    await this.printVoidTickets(this.kotLineItems);
     this.kotLineItems = [];
     this.isFromAllVoid = wholeCheck;
     if (wholeCheck) await this.afterWholeCheckVoid();
     else if (this.closedOnServer()) this.tellItemsVoidedAndLeave();
   }
 
-  /** The void tickets of `kotLineItems`, when the device prints the tickets. */
-  private async printVoidTickets(): Promise<void> {
-    if (GlobalConfigurationManager.getGlobalConfigurationValue("KOTRMT") !== "N") return;
-    this.kotPrintedCount = 0;
-    const context = NavigationService.navigatorKey.currentContext ?? this.context;
-    showLoader(this.context, "KOT Printing..", false);
-    await this.kotPrintProcess(() => hideLoader(this.context), context, false, "");
+  /** The void tickets of the lines, when the device prints the tickets (KOTRMT "N"). */
+  private async printVoidTickets(lines: readonly OrderLineItem[]): Promise<void> {
+    if (GlobalConfigurationManager.getGlobalConfigurationValue("KOTRMT") === "N")
+      await this.printItemVoidTickets(lines);
   }
+
+  /** Prints the void tickets of the given lines; the kitchen ticket printing takes it over. */
+  protected async printItemVoidTickets(_lines: readonly OrderLineItem[]): Promise<void> {}
 
   private closedOnServer(): boolean {
     const status = this.checkReply?.check_details?.check_status;

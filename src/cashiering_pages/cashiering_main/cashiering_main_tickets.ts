@@ -147,7 +147,7 @@ export class CashieringMainTickets extends CashieringMainPunch {
    * Prints the void tickets of the given lines (items voided, or the negative lines of a voided
    * check) under the banner already set, and completes when their run has ended.
    */
-  async printItemVoidTickets(lines: readonly OrderLineItem[]): Promise<void> {
+  override async printItemVoidTickets(lines: readonly OrderLineItem[]): Promise<void> {
     this.kotLineItems = [...lines];
     await new Promise<void>((ended) => {
       void this.runKitchenTickets(false, "", () => {

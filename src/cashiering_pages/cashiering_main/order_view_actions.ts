@@ -13,6 +13,7 @@ import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import type { CashieringMainState } from "./cashiering_main_state";
 
 const SEARCH_FOCUS_MILLIS = 50;
+const COURSE_AFTER_SAVE_MILLIS = 2000;
 const LAST_COURSE = 5;
 
 const info = (message: string) => showNormalToast(message, { status: ToastStatus.info });
@@ -126,8 +127,10 @@ export async function onOrderButton(
       }
       return;
     case "panelFireCourse":
+      await afterLinesSaved(state, () => state.performFireCourse());
+      return;
     case "panelHoldCourse":
-      await state.holdOrFireCourse(action === "panelFireCourse");
+      await afterLinesSaved(state, () => state.performHoldCourse());
       return;
     case "panelCoverAllItems":
       state.selectedCoverNumber = coverNumber;
@@ -148,6 +151,18 @@ export async function onOrderButton(
       saveCheck(state);
       return;
   }
+}
+
+/** A course is held or fired on saved lines: at once, or 2 s after a save has reloaded the check. */
+async function afterLinesSaved(state: CashieringMainState, run: () => Promise<void>): Promise<void> {
+  if (state.isAllItemInCheckIsSaved()) {
+    await run();
+    return;
+  }
+  await state.saveOrUpdateAPIFire(false, async () => {
+    await state.updateView();
+    setTimer(COURSE_AFTER_SAVE_MILLIS, () => void run());
+  });
 }
 
 function saveCheck(state: CashieringMainState): void {
