@@ -167,21 +167,32 @@ export class CashieringMainLoading extends CashieringMainSearch {
     });
   }
 
-  /** Fetches the check (locking it for this device) and its stored-value card, then shows it. */
-  async runGetCheckDetailsAsyncTask(checkNumber: string, settledInvoice: boolean): Promise<void> {
-    this.log("DisplayCheckHIT2", "CashieringMain");
+  /**
+   * Asks the server for the check, locking it for this device, under the "Loading check details.."
+   * loader; completes once `onReply` has handled the reply.
+   */
+  protected async fetchDisplayCheck(
+    checkNumber: string,
+    onReply: (reply: NetworkReply) => Promise<void>,
+  ): Promise<void> {
     let handled: Promise<void> | undefined;
     await callDisplayCheckApiAndCallback(
       { check_no: checkNumber, get_void_check: "N", lock_check: "Y" },
       this.context,
       (hide) => (hide ? hideLoader(this.context) : showLoader(this.context, "Loading check details..")),
       (reply) => {
-        handled = this.afterDisplayCheck(reply, settledInvoice);
+        handled = onReply(reply);
         return handled;
       },
       () => {},
     );
     await handled;
+  }
+
+  /** Fetches the check (locking it for this device) and its stored-value card, then shows it. */
+  async runGetCheckDetailsAsyncTask(checkNumber: string, settledInvoice: boolean): Promise<void> {
+    this.log("DisplayCheckHIT2", "CashieringMain");
+    await this.fetchDisplayCheck(checkNumber, (reply) => this.afterDisplayCheck(reply, settledInvoice));
   }
 
   /**
@@ -192,18 +203,9 @@ export class CashieringMainLoading extends CashieringMainSearch {
   async getDisplayCheck(delayMillis: number, partiallySettled: boolean): Promise<void> {
     this.log("DisplayCheckHIT3", "CashieringMain");
     await displayCheckSettled();
-    let handled: Promise<void> | undefined;
-    await callDisplayCheckApiAndCallback(
-      { check_no: this.activeCheckNumber, get_void_check: "N", lock_check: "Y" },
-      this.context,
-      (hide) => (hide ? hideLoader(this.context) : showLoader(this.context, "Loading check details..")),
-      (reply) => {
-        handled = this.afterReload(reply, delayMillis, partiallySettled);
-        return handled;
-      },
-      () => {},
+    await this.fetchDisplayCheck(this.activeCheckNumber, (reply) =>
+      this.afterReload(reply, delayMillis, partiallySettled),
     );
-    await handled;
   }
 
   private async afterReload(reply: NetworkReply, delayMillis: number, partiallySettled: boolean): Promise<void> {

@@ -5,7 +5,6 @@
  */
 
 import { checkForEmpty, checkForNull } from "../../helpers/numbers";
-import { applyPromotionDiscount } from "../../managers/app_util/promotion_discount";
 import * as CashieringManager from "../../managers/cashiering_manager";
 import * as CheckManager from "../../managers/check_manager";
 import { isMenuItemHasUpgrades } from "../../managers/menu_manager";
@@ -24,8 +23,6 @@ import * as GlobalConfigurationManager from "../../store/global_configuration_ma
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
 import { delay } from "../../toolkit/clock";
 import { DialogUtils } from "../../utils/dialog_utils";
-import { callDisplayCheckApiAndCallback } from "../../utils/display_check";
-import { hideLoader, showLoader } from "../../utils/loader";
 import { closeOwnRoute } from "../../utils/navigation_utils";
 import type { NetworkReply } from "../../utils/network_apis";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
@@ -101,7 +98,12 @@ export class CashieringMainPunch extends CashieringMainTaps {
     const hadPromotions = (line.promotion_line_items?.length ?? 0) > 0;
     line.setOrderedQuantity(quantity);
     const next = (withDiscount: boolean) =>
-      this.afterQuantityChange(line, item, categories, withDiscount ? promotion : undefined);
+      this.continueWithLine(line, item, {
+        lineIndex: this.selectedLineIndex,
+        mode: AFTER_QUANTITY_CHANGE,
+        categories,
+        discountPromotion: withDiscount ? promotion : undefined,
+      });
     if (!item || !hasPromotion(promotion)) {
       await next(false);
       return;
@@ -121,14 +123,7 @@ export class CashieringMainPunch extends CashieringMainTaps {
     } else if (!renewed) {
       await next(false);
     } else if (promotionItems.length === 1) {
-      line.promotion_line_items = [
-        PromotionsManager.getPromotionLineItemForMenuItem(
-          promotionItems[0],
-          item,
-          quantity,
-          this.isNonChargeableCheck ?? false,
-        ),
-      ];
+      this.givePromotionLine(line, promotionItems[0], item);
       await next(true);
     } else {
       this.navigateToPromotions(["2", lineIndex], this.lineItems, item, promotion);
@@ -165,22 +160,6 @@ export class CashieringMainPunch extends CashieringMainTaps {
       this.selectedCoverNumber,
       this.isHappyHourNow,
     );
-  }
-
-  private async afterQuantityChange(
-    line: OrderLineItem,
-    item: MenuItems | undefined,
-    categories: AddOnCategory[],
-    discountPromotion: MenuItemPromotion | undefined,
-  ): Promise<void> {
-    if (item && isMenuItemHasUpgrades(item)) {
-      this.openUpgradesAfterChange(item);
-    } else if (categories.length > 0) {
-      this.navigateToAddonsScreen(categories, AFTER_QUANTITY_CHANGE);
-    } else {
-      if (discountPromotion) applyPromotionDiscount(item?.item_code ?? "", line.item_price ?? 0, discountPromotion);
-      await this.updateSdaOrder(this.lineItems);
-    }
   }
 
   // The order view's add-on functions and settlements.
@@ -221,18 +200,7 @@ export class CashieringMainPunch extends CashieringMainTaps {
    */
   async totalVoidItem(wholeCheck: boolean): Promise<void> {
     this.log("DisplayCheckHIT4", "CashieringMain");
-    let handled: Promise<void> | undefined;
-    await callDisplayCheckApiAndCallback(
-      { check_no: this.activeCheckNumber, get_void_check: "N", lock_check: "Y" },
-      this.context,
-      (hide) => (hide ? hideLoader(this.context) : showLoader(this.context, "Loading check details..")),
-      (reply) => {
-        handled = this.afterVoidReload(reply, wholeCheck);
-        return handled;
-      },
-      () => {},
-    );
-    await handled;
+    await this.fetchDisplayCheck(this.activeCheckNumber, (reply) => this.afterVoidReload(reply, wholeCheck));
   }
 
   private async afterVoidReload(reply: NetworkReply, wholeCheck: boolean): Promise<void> {

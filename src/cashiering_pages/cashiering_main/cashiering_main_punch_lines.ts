@@ -16,7 +16,7 @@ import { CarteConsolidationDetails } from "../../model/carte_working_records";
 import type { MenuItems } from "../../model/menu_items";
 import type { OrderLineItem } from "../../model/order_line_item";
 import { QuenzaApplication } from "../../model/quenza_application";
-import type { MenuItemPromotion } from "../../model/upgrade_promotion";
+import type { MenuItemPromotion, PromotionItem } from "../../model/upgrade_promotion";
 import * as CachingManager from "../../store/caching_manager";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { checkMenuAndSubMenuAvailability } from "../../store/menu_availability";
@@ -175,7 +175,12 @@ export class CashieringMainPunchLines extends CashieringMainStart {
     const lineIndex = this.lineItems.length - 1;
     const promotion = item.item_promotion_group;
     const next = (withDiscount: boolean) =>
-      this.afterNewLine(line, item, lineIndex, withDiscount ? promotion : undefined);
+      this.continueWithLine(line, item, {
+        lineIndex,
+        mode: AFTER_PUNCH,
+        categories: item.addon_categories ?? [],
+        discountPromotion: withDiscount ? promotion : undefined,
+      });
     if (!PromotionsManager.isPromotionsApplicable(promotion) || checkForNull(item.item_type) !== "MI" || !promotion) {
       await next(false);
       return;
@@ -189,14 +194,7 @@ export class CashieringMainPunchLines extends CashieringMainStart {
     if (promotionItems.length === 0) {
       await next(true);
     } else if (promotionItems.length === 1) {
-      line.promotion_line_items = [
-        PromotionsManager.getPromotionLineItemForMenuItem(
-          promotionItems[0],
-          item,
-          quantity,
-          this.isNonChargeableCheck ?? false,
-        ),
-      ];
+      this.givePromotionLine(line, promotionItems[0], item);
       showNormalToast(finish.addedText, { status: ToastStatus.success });
       await next(finish.discountAfterPromotionLine);
     } else {
@@ -205,28 +203,44 @@ export class CashieringMainPunchLines extends CashieringMainStart {
   }
 
   /** Upgrades first, then add-ons; an item with neither is on the check at once (with its promotion discount). */
-  private async afterNewLine(
+  /**
+   * After a line is made or changed: the upgrades view first, then the add-ons view; a line with
+   * neither is on the check at once, after its promotion discount when one is given.
+   */
+  protected async continueWithLine(
     line: OrderLineItem,
-    item: MenuItems,
-    lineIndex: number,
-    discountPromotion: MenuItemPromotion | undefined,
+    item: MenuItems | undefined,
+    next: { lineIndex: number; mode: number; categories: AddOnCategory[]; discountPromotion?: MenuItemPromotion },
   ): Promise<void> {
-    const categories = item.addon_categories ?? [];
-    if (isMenuItemHasUpgrades(item)) {
+    if (item && isMenuItemHasUpgrades(item)) {
       this.navigateToUpgrades(
-        AFTER_PUNCH,
-        lineIndex,
+        next.mode,
+        next.lineIndex,
         item,
         this.currentCourse,
         this.selectedCoverNumber,
         this.isHappyHourNow,
       );
-    } else if (categories.length > 0) {
-      this.navigateToAddonsScreen(categories, AFTER_PUNCH);
+    } else if (next.categories.length > 0) {
+      this.navigateToAddonsScreen(next.categories, next.mode);
     } else {
-      if (discountPromotion) applyPromotionDiscount(item.item_code ?? "", line.item_price ?? 0, discountPromotion);
+      if (next.discountPromotion) {
+        applyPromotionDiscount(item?.item_code ?? "", line.item_price ?? 0, next.discountPromotion);
+      }
       await this.updateSdaOrder(this.lineItems);
     }
+  }
+
+  /** The line's one promotion line: the group's single item, as many as the quantity earns. */
+  protected givePromotionLine(line: OrderLineItem, promotionItem: PromotionItem, item: MenuItems): void {
+    line.promotion_line_items = [
+      PromotionsManager.getPromotionLineItemForMenuItem(
+        promotionItem,
+        item,
+        line.ordered_qty ?? 0,
+        this.isNonChargeableCheck ?? false,
+      ),
+    ];
   }
 
   // The views that finish a punch, each given its arguments.
