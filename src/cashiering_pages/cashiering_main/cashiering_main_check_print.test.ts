@@ -1,0 +1,209 @@
+import { describe, expect, it, vi } from "vitest";
+import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
+import { withSandbox } from "../../login/sandbox_test_hooks";
+import { line, resetPricing } from "../../managers/pricing.fixtures";
+import { Check } from "../../model/check";
+import { PrintFormatDetailsResponse } from "../../model/print_format_details";
+import * as CachingManager from "../../store/caching_manager";
+import { registerPdfPrinter } from "../../utils/app_util/pdf_print";
+import { DialogUtils } from "../../utils/dialog_utils";
+import * as navigation from "../../utils/navigation_utils";
+import {
+  ARCHIVE_CHECK_PATH,
+  GET_CHECK_BASE64_PATH,
+  GET_PRINT_CHECK_DETAIL_PATH,
+  UPDATE_PRINT_COUNT_PATH,
+} from "./cashiering_main_check_print";
+import type { CashieringMainState } from "./cashiering_main_state";
+import { openOutlet, startScreen, toasts } from "./cashiering_main_test_world";
+
+vi.mock("../../utils/toast_utils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
+
+let sandbox: Sandbox;
+withSandbox(
+  createSandbox,
+  (started) => {
+    sandbox = started;
+  },
+  {
+    afterEachTest: () => {
+      resetPricing();
+      registerPdfPrinter(undefined);
+    },
+  },
+);
+
+const requestsTo = (path: string) => sandbox.state.requests.filter((request) => request.path === path);
+
+async function savedCheck(
+  config: Record<string, string> = {},
+  flags: Record<number, string> = {},
+): Promise<CashieringMainState> {
+  const world = await openOutlet(sandbox.url, { config: { KOTRMT: "Y", ...config }, flags });
+  CachingManager.saveCheck(new Check());
+  CachingManager.savePrintFormatDetailsResponse(
+    PrintFormatDetailsResponse.fromJson({ print_format_details: sandbox.state.outlet_setup.print_format_details }),
+  );
+  const state = await startScreen(world, [false, false, "REST0001"]);
+  vi.spyOn(state, "mounted", "get").mockReturnValue(true);
+  return state;
+}
+
+describe("the print entry", () => {
+  it.each([
+    { name: "a first print", count: 0, chkdup: "N", settled: false, recalled: false, printed: 1, count_after: 1 },
+    {
+      name: "a reprint under CHKDUP N",
+      count: 1,
+      chkdup: "N",
+      settled: false,
+      recalled: false,
+      printed: 0,
+      count_after: 1,
+    },
+    {
+      name: "a reprint right after a settlement",
+      count: 1,
+      chkdup: "N",
+      settled: true,
+      recalled: false,
+      printed: 1,
+      count_after: 2,
+    },
+    {
+      name: "a reprint under CHKDUP Y",
+      count: 2,
+      chkdup: "Y",
+      settled: false,
+      recalled: false,
+      printed: 1,
+      count_after: 3,
+    },
+  ])("$name prints $printed times", async ({ count, chkdup, settled, printed, count_after }) => {
+    const state = await savedCheck({ CHKDUP: chkdup });
+    const roads = vi.spyOn(state, "navigateToPrintReceipt").mockResolvedValue();
+    Object.assign(state, { checkPrintCount: count, isSettledPrint: settled });
+    state.doCheckPrintAfterSaveCheck();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(roads).toHaveBeenCalledTimes(printed);
+    expect(state.checkPrintCount).toBe(count_after);
+    if (printed) expect(CachingManager.getCheck()?.print_count).toBe(count_after);
+    if (printed === 0)
+      expect(toasts().map((shown) => shown.message)).toContain("Duplicate Check Printing is not allowed");
+  });
+
+  it.each([
+    {
+      name: "an empty reason is refused",
+      answer: ["onOk", ""] as const,
+      printed: 0,
+      toast: "Please enter a valid Reason.",
+    },
+    { name: "a reason prints and is kept", answer: ["onOk", "Guest asked"] as const, printed: 1, toast: undefined },
+    { name: "Cancel prints nothing", answer: ["onCancel", ""] as const, printed: 0, toast: undefined },
+  ])("a reprint of a recalled check under REPRSN Y asks the reason: $name", async ({ answer, printed, toast }) => {
+    const state = await savedCheck({ CHKDUP: "Y", REPRSN: "Y" });
+    const roads = vi.spyOn(state, "navigateToPrintReceipt").mockResolvedValue();
+    vi.spyOn(DialogUtils, "displayDialogPrintReasonCheck").mockImplementation((...args) => args[7](...answer));
+    Object.assign(state, { checkPrintCount: 1, openedFromRecall: true });
+    state.doCheckPrintAfterSaveCheck();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(roads).toHaveBeenCalledTimes(printed);
+    if (printed) expect(state.reprintReason).toBe("Guest asked");
+    if (toast) expect(toasts().map((shown) => shown.message)).toContain(toast);
+  });
+});
+
+describe("the print roads", () => {
+  it("opens the print-check page for outlet flag 1, whatever the printing type", async () => {
+    const state = await savedCheck({}, { 1: "Y" });
+    state.printingType = "RDLC Printing";
+    await state.navigateToPrintReceipt();
+    expect(state.rightPanelCode).toBe("PCHK");
+    expect(requestsTo(GET_CHECK_BASE64_PATH)).toEqual([]);
+  });
+
+  it("archives the receipt text on the server without its @51 and @58 rows, nothing printed here", async () => {
+    const state = await savedCheck();
+    const details = sandbox.state.check_print_data.print_check_detail as { header_footer_value: unknown[] };
+    details.header_footer_value.push(
+      { sequence_no: "9", quantity: "@51", description: "Loyalty points" },
+      { sequence_no: "10", quantity: "@58", description: "QR" },
+    );
+    state.printingType = "";
+    await state.navigateToPrintReceipt();
+    expect(requestsTo(GET_PRINT_CHECK_DETAIL_PATH)).toHaveLength(1);
+    const [archive] = requestsTo(ARCHIVE_CHECK_PATH).map((request) => JSON.parse(request.body));
+    expect(Object.keys(archive)).toEqual([
+      "data",
+      "do_sms",
+      "is_settled",
+      "check_number",
+      "outlet_code",
+      "do_archive",
+      "arcdir_location",
+    ]);
+    expect(archive.data).toContain("Masala Chai");
+    expect(archive.data).not.toMatch(/Loyalty points|QR|\[\^|\^\]/);
+    expect(toasts().map((shown) => shown.message)).toContain("Check REST0001 archived");
+  });
+
+  it.each([
+    { name: "a cancelled print dialog gives the count back", printed: false, count: 0, reported: 0 },
+    { name: "a printed PDF reports the count", printed: true, count: 1, reported: 1 },
+  ])("RDLC: $name", async ({ printed, count, reported }) => {
+    const state = await savedCheck();
+    state.printingType = "RDLC Printing";
+    const pdfs: string[] = [];
+    registerPdfPrinter(async (pdf) => {
+      pdfs.push(pdf);
+      return printed;
+    });
+    state.doCheckPrintAfterSaveCheck();
+    await vi.waitFor(() => expect(pdfs).toHaveLength(1));
+    await vi.waitFor(() => expect(state.checkPrintCount).toBe(count));
+    await vi.waitFor(() => expect(requestsTo(UPDATE_PRINT_COUNT_PATH)).toHaveLength(reported));
+    if (reported) {
+      expect(JSON.parse(requestsTo(UPDATE_PRINT_COUNT_PATH)[0].body)).toMatchObject({
+        check_number: "REST0001",
+        re_print_log: "N",
+        check_value: "13.0",
+        print_count: 1,
+      });
+    }
+  });
+
+  it("with an empty PDF tells to check the configuration and gives the count back", async () => {
+    const state = await savedCheck();
+    state.printingType = "RDLC Printing";
+    sandbox.script(GET_CHECK_BASE64_PATH, { body: "" });
+    state.doCheckPrintAfterSaveCheck();
+    await vi.waitFor(() => expect(toasts().map((shown) => shown.message)).toContain("Please check RDLC configuration"));
+    expect(state.checkPrintCount).toBe(0);
+  });
+});
+
+describe("a save the server settled", () => {
+  it.each([
+    { name: "whose sub-total is all discounted prints the check", discount: 0, printed: 1, closed: [] },
+    { name: "with another discount closes the screen with Refresh", discount: 2, printed: 0, closed: ["Refresh"] },
+  ])("$name", async ({ discount, printed, closed }) => {
+    const state = await savedCheck();
+    const prints = vi.spyOn(state, "doCheckPrintAfterSaveCheck").mockImplementation(() => {});
+    const results: unknown[] = [];
+    vi.spyOn(navigation, "closeOwnRoute").mockImplementation((_context, result) => void results.push(result));
+    sandbox.script("/api/Check/SaveCheckAmplified", {
+      body: {
+        check_details: { check_number: "REST0001", check_status: "ST", sub_total: 0, discount_amount: discount },
+        order_line_items: [{ item_code: "1104", item_status: "ST", sequence_number: 2 }],
+      },
+    });
+    state.lineItems.push(line({ item_code: "1104", item_price: 0 }));
+    await state.saveOrUpdateAPIFire(true);
+    expect(prints).toHaveBeenCalledTimes(printed);
+    expect(results).toEqual(closed);
+  });
+});
