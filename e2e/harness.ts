@@ -23,6 +23,8 @@ export interface Harness {
   sandbox: Sandbox;
   host: Host;
   printer: PrinterListener;
+  /** Further printers, as many as asked for, each on its own free port that the host may reach. */
+  kitchenPrinters: PrinterListener[];
   /** The host's log folder, a fresh temporary one per harness. */
   logDir: string;
   browser: Browser;
@@ -39,6 +41,8 @@ export interface Harness {
 export interface HarnessOptions {
   /** Parts of the back office's seed data in place of the fixtures'. */
   seed?: Partial<SeedData>;
+  /** How many further printer listeners to start (none by default). */
+  kitchenPrinters?: number;
 }
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
@@ -58,13 +62,18 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     closers.push(() => sandbox.close());
     const printer = await startPrinterListener();
     closers.push(() => printer.close());
+    const kitchenPrinters = await Promise.all(
+      Array.from({ length: options.kitchenPrinters ?? 0 }, () => startPrinterListener()),
+    );
+    // Closing through the list closes a printer that a walk switched on again too.
+    closers.push(() => Promise.all(kitchenPrinters.map((listener) => listener.close())));
     const seededDevice = sandbox.state.devices[0]?.mac_id;
     const host = await createHost({
       port: 0,
       distDir: DIST_DIR,
       dataDir,
       deviceId: typeof seededDevice === "string" ? seededDevice : undefined,
-      printerPorts: [9100, printer.port],
+      printerPorts: [9100, printer.port, ...kitchenPrinters.map((listener) => listener.port)],
       logDir,
     });
     closers.push(() => host.close());
@@ -80,7 +89,19 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     });
     page.on("pageerror", (error) => pageErrors.push(error.stack ?? error.message));
 
-    return { sandbox, host, printer, logDir, browser, context, page, consoleErrors, pageErrors, close };
+    return {
+      sandbox,
+      host,
+      printer,
+      kitchenPrinters,
+      logDir,
+      browser,
+      context,
+      page,
+      consoleErrors,
+      pageErrors,
+      close,
+    };
   } catch (error) {
     await close();
     throw error;

@@ -10,7 +10,8 @@ export interface PrinterListener {
   close(): Promise<void>;
 }
 
-export async function startPrinterListener(): Promise<PrinterListener> {
+/** A listener on the given loopback port (a free one by default): a printer switched on again keeps its port. */
+export async function startPrinterListener(port = 0): Promise<PrinterListener> {
   const jobs: Buffer[] = [];
   const waiters = new Set<() => void>();
   const sockets = new Set<Socket>();
@@ -28,7 +29,7 @@ export async function startPrinterListener(): Promise<PrinterListener> {
   });
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => resolve());
+    server.listen(port, "127.0.0.1", () => resolve());
   });
   const address = server.address();
   if (address === null || typeof address === "string") throw new Error("Printer listener has no port");

@@ -107,7 +107,9 @@ describe("the print entry", () => {
   ])("a reprint of a recalled check under REPRSN Y asks the reason: $name", async ({ answer, printed, toast }) => {
     const state = await savedCheck({ CHKDUP: "Y", REPRSN: "Y" });
     const roads = vi.spyOn(state, "navigateToPrintReceipt").mockResolvedValue();
-    vi.spyOn(DialogUtils, "displayDialogPrintReasonCheck").mockImplementation((...args) => args[7](...answer));
+    vi.spyOn(DialogUtils, "displayDialogPrintReasonCheck").mockImplementation((...args) =>
+      args[7](answer[0], answer[1]),
+    );
     Object.assign(state, { checkPrintCount: 1, openedFromRecall: true });
     state.doCheckPrintAfterSaveCheck();
     await new Promise((resolve) => setTimeout(resolve, 600));

@@ -1,0 +1,114 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { buildTicketCopy, fontLetter } from "../src/managers/kot_manager/ticket_bytes";
+import { type Harness, startHarness } from "./harness";
+import { routeKitchenPrinters } from "./kitchen_printer_routes";
+import { startPrinterListener } from "./printer_listener";
+import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+
+const KITCHEN = "kitchen.test";
+const BAR = "bar.test";
+
+let harness: Harness;
+
+beforeAll(async () => {
+  const seed = walkSeed();
+  const configuration = seed.global_configuration.global_configuration as { key: string; value: string }[];
+  // This device prints the tickets, offers one retry, has a save button and lists items with "+1".
+  for (const [key, value] of Object.entries({ KOTRMT: "N", KOTRTR: "1", TOPSVE: "Y", SMENSH: "L" })) {
+    configuration.push({ key, value });
+  }
+  const restaurant = seed.outlets[0] as { kitchen_printers: Record<string, unknown>[]; user_permissions: unknown[] };
+  // Two kitchens without alternates, so that a printer switched off leaves its ticket unprinted.
+  restaurant.kitchen_printers = [
+    { kitchen_code: "KIT", kitchen_name: "Main Kitchen", printer_ip: KITCHEN, printer_port: 9100, alternate_code: "" },
+    { kitchen_code: "BAR", kitchen_name: "Bar", printer_ip: BAR, printer_port: 9100, alternate_code: "" },
+  ];
+  restaurant.user_permissions.push({
+    permission_code: "SCHK",
+    permission_name: "Save Check",
+    is_permission_granted: "Y",
+    show_function: "Y",
+  });
+  // Tickets without the time of day, so that their bytes are known; no master ticket.
+  seed.outlet_setup.kot_format = { header_info: ["@12", "KOT No: @14", "Table: @04"], footer_info: ["@10"] };
+  seed.outlet_setup.master_kot = { header_info: [], footer_info: [], IP: "", port: "" };
+  harness = await startHarness({ seed, kitchenPrinters: 2 });
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+/** A ticket's bytes as the kitchen's printer gets them (the outlet's ticket font is "1"). */
+const ticket = (lines: string[]) => Buffer.from(buildTicketCopy(lines, fontLetter("1"), "network"));
+const kitchenTicket = (kot: string, item: string) =>
+  ticket(["Main Kitchen", `KOT No: ${kot}`, "Table: 1", item, "Harbour Restaurant"]);
+const barTicket = (kot: string, item: string) =>
+  ticket(["Bar", `KOT No: ${kot}`, "Table: 1", item, "Harbour Restaurant"]);
+
+const received = (path: string) =>
+  harness.sandbox.state.requests.filter((request) => request.method !== "OPTIONS" && request.path === path);
+
+async function punch(page: Page, menu: string, item: string): Promise<void> {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("navigation", { name: "Menus", exact: true }).getByRole("button", { name: menu }).click();
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: `+1 ${item}` }).click();
+  await expect
+    .poll(() => page.getByRole("region", { name: "Order" }).textContent(), { timeout: 15_000 })
+    .toContain(item);
+}
+
+async function save(page: Page): Promise<void> {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Save Check" }).click();
+}
+
+it("a save prints each kitchen's ticket on its printer; a switched-off printer is reported, and Retry prints its ticket alone", async () => {
+  const { page } = harness;
+  const [kitchen, bar] = harness.kitchenPrinters;
+  const barPort = bar.port;
+  await routeKitchenPrinters(page, { [KITCHEN]: () => kitchen.port, [BAR]: () => barPort });
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
+  await expect
+    .poll(() => page.getByRole("region", { name: "Order" }).textContent(), { timeout: 15_000 })
+    .toContain("Tomato Soup");
+
+  await punch(page, "Food", "Garlic Bread");
+  await punch(page, "Drinks", "Lemonade");
+  await save(page);
+  await kitchen.waitForJobs(1, 15_000);
+  await bar.waitForJobs(1, 15_000);
+  expect(kitchen.jobs).toEqual([kitchenTicket("501", "1 Garlic Bread")]);
+  expect(bar.jobs).toEqual([barTicket("502", "1 Lemonade")]);
+
+  // The bar's printer is switched off: its ticket is reported, and the retry question shows.
+  await bar.close();
+  await punch(page, "Food", "Caesar Salad");
+  await punch(page, "Drinks", "Iced Tea");
+  await save(page);
+  await expect.poll(() => received("/api/KOT/UpdateKOTPrintStatus").length, { timeout: 15_000 }).toBe(1);
+  expect(JSON.parse(received("/api/KOT/UpdateKOTPrintStatus")[0].body)).toEqual({
+    check_number: "REST0001",
+    kot_status_list: [{ kot_number: "504", is_already_printed: "N", is_printing: "N" }],
+  });
+  await expect.poll(() => page.getByText("Main KOT print error!").isVisible(), { timeout: 15_000 }).toBe(true);
+  expect(kitchen.jobs).toEqual([kitchenTicket("501", "1 Garlic Bread"), kitchenTicket("503", "1 Caesar Salad")]);
+
+  // Switched on again, Retry prints the bar's ticket alone.
+  const barAgain = await startPrinterListener(barPort);
+  harness.kitchenPrinters[1] = barAgain;
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Retry" }).click();
+  await barAgain.waitForJobs(1, 15_000);
+  expect(barAgain.jobs).toEqual([barTicket("504", "1 Iced Tea")]);
+  await expect.poll(() => page.getByText("Main KOT print error!").isVisible(), { timeout: 15_000 }).toBe(false);
+  expect(kitchen.jobs).toHaveLength(2);
+  expect(received("/api/KOT/UpdateKOTPrintStatus")).toHaveLength(1);
+
+  // The browser reports the one relay that found the bar's printer switched off.
+  expect(harness.consoleErrors).toEqual([expect.stringMatching(/status of 502 .*\/device\/print/)]);
+  expect(harness.pageErrors).toEqual([]);
+});
