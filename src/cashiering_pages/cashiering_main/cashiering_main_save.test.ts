@@ -11,6 +11,7 @@ import { ValueCard } from "../../model/value_card";
 import { recordDialogs } from "../../outlet/outlet_test_world";
 import * as CachingManager from "../../store/caching_manager";
 import * as PermissionManager from "../../store/permission_manager";
+import * as appExit from "../../utils/app_util/app_exit";
 import * as navigation from "../../utils/navigation_utils";
 import { SAVE_CLIENT_GST_PATH } from "./cashiering_main_save";
 import type { CashieringMainState } from "./cashiering_main_state";
@@ -280,6 +281,20 @@ describe("after a user's save", () => {
     await vi.waitFor(() => expect(state.checkNumberText).toBe("REST0005"));
     expect(results).toEqual(closed);
     expect([state.tableNo, state.coverText, state.saveCompleted]).toEqual(["1", "2", false]);
+  });
+
+  it("logs out under outlet flag 5 L, and after the re-login closes with My Check even under SAVOPN N", async () => {
+    const state = await newCheck({ SAVOPN: "N" }, { 5: "L" });
+    const results = closedWith();
+    const exits = vi.spyOn(appExit, "appExitAndLogoutAPICalls").mockImplementation(async (callback, options) => {
+      expect(options).toEqual({ ifFromReLogin: true });
+      callback("Success");
+    });
+    const routes = vi.spyOn(navigation, "navigateToNext").mockResolvedValue("Success");
+    await state.saveOrUpdateAPIFire(true);
+    await vi.waitFor(() => expect(results).toEqual(["0"]));
+    expect(exits).toHaveBeenCalledTimes(1);
+    expect(routes.mock.calls.map(([, name]) => name)).toEqual(["/Relogin"]);
   });
 
   it("never closes after a save on the way to another function", async () => {

@@ -3,7 +3,7 @@ import { type PrinterListener, startPrinterListener } from "../../../e2e/printer
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
 import { withSandbox } from "../../login/sandbox_test_hooks";
 import { buildTicketCopy, fontLetter } from "../../managers/kot_manager/ticket_bytes";
-import { line, resetPricing } from "../../managers/pricing.fixtures";
+import { cacheOutlet, line, resetPricing } from "../../managers/pricing.fixtures";
 import { Check } from "../../model/check";
 import { DisplayCheckResponse } from "../../model/display_check_response";
 import { KitchenInfo, MasterKot } from "../../model/kitchen_setup";
@@ -283,5 +283,42 @@ describe("the master ticket", () => {
     ]);
     await vi.waitFor(() => expect(closed).toEqual(["0"]));
     expect(state.kotLineItems).toEqual([]);
+  });
+});
+
+describe("a master printer that does not print", () => {
+  it("asks once under KOTRTR 1; Retry prints again and a second failure ends with the save's follow-up", async () => {
+    const state = await checkWithKitchens({ KOTRTR: "1", SAVOPN: "M" });
+    CachingManager.saveMasterKitchenInfo(MasterKot.fromJson({ IP: "10.0.0.5", header_info: ["MASTER"] }));
+    const questions = answerRetries("onOk");
+    const closed: unknown[] = [];
+    vi.spyOn(navigation, "closeOwnRoute").mockImplementation((_context, result) => void closed.push(result));
+    vi.spyOn(state, "mounted", "get").mockReturnValue(true);
+    punch(state);
+    await state.saveOrUpdateAPIFire(true);
+    await vi.waitFor(() => expect(closed).toEqual(["0"]));
+    expect(questions).toEqual(["KOT Print: Master KOT print error!"]);
+    // The master ticket is no kitchen's ticket: the server hears nothing of it.
+    expect(reports()).toEqual([]);
+    expect(state.kotLineItems).toEqual([]);
+  });
+});
+
+describe("the carte tickets", () => {
+  it.each([
+    { name: "print after a move under outlet flag 10 y", flag10: "y", modified: false, printed: 1 },
+    { name: "print after a carte was modified", flag10: "N", modified: true, printed: 1 },
+    { name: "wait under flag 10 N without a modification, the lines kept", flag10: "N", modified: false, printed: 0 },
+  ])("$name", async ({ flag10, modified, printed }) => {
+    const state = await checkWithKitchens();
+    cacheOutlet({ flags: { 10: flag10 } });
+    runLines(state, [onKit]);
+    state.isCarteModified = modified;
+    (state as unknown as { fireCartePrintProcess(): void }).fireCartePrintProcess();
+    if (printed) await kitchenA.waitForJobs(printed);
+    else await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(kitchenA.jobs).toHaveLength(printed);
+    await vi.waitFor(() => expect(state.kotLineItems).toHaveLength(printed ? 0 : 1));
+    expect(state.isCarteModified).toBe(false);
   });
 });
