@@ -133,6 +133,19 @@ describe("saving the check", () => {
     ]);
   });
 
+  it("sends the very same body again after a save whose connection dropped, under the same timestamp", async () => {
+    const state = await savedCheck();
+    state.lineItems.push(line({ item_code: "1104", item_name: "Garlic Bread", kitchen_code: "KIT" }));
+    sandbox.script(SAVE_CHECK_PATH, { drop: true });
+    await state.saveOrUpdateAPIFire(true);
+    await state.saveOrUpdateAPIFire(true);
+    const [dropped, again] = requestsTo(SAVE_CHECK_PATH);
+    expect(again.body).toBe(dropped.body);
+    expect(again.headers.timestamp).toBe(dropped.headers.timestamp);
+    expect(state.activeCheckNumber).toBe("REST0001");
+    expect(state.lineItems.at(-1)?.item_status).toBe("PO");
+  });
+
   it.each([
     {
       name: "a banquet check, before anything changes",
