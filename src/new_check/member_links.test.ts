@@ -161,6 +161,37 @@ describe("the link control", () => {
     });
   });
 
+  it.each([
+    {
+      name: "both clubs installed: the web club",
+      configuration: { ...WEB_CLUB, EXTCLB: "NAVI" },
+      opens: "/clubMembership",
+    },
+    { name: "no club: the guest profile search", configuration: {}, opens: "/GuestProfile" },
+  ])("$name", async ({ configuration, opens }) => {
+    const state = await setup.form({ rights: ["NKOT", "GINQ", "LWCL"], configuration });
+    void state.links.gotoLinkProfile();
+    await vi.waitFor(() => expect(pushes().map((push) => push.name)).toEqual([opens]));
+  });
+
+  it("an offline Go sends nothing and closes the loader it opened", async () => {
+    const state = await setup.form({ rights: ["NKOT", "GINQ", "LWCL"], configuration: { EXTCLB: "NAVI" } });
+    void state.links.gotoLinkProfile();
+    await vi.waitFor(() => expect(showMembershipIdDialog).toHaveBeenCalled());
+    vi.stubGlobal("navigator", { onLine: false });
+    try {
+      await membershipDialog().go("N2001");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(setup.sent("/api/Member/GetNavisionMember")).toHaveLength(0);
+    // The offline notice stays over the form; the loader under it has gone.
+    expect(setup.world().navigator.routes.map((route) => route.constructor.name)).toEqual([
+      "PlatformPageRoute",
+      "DialogRoute",
+    ]);
+  });
+
   it("without the right LWCL asks a supervisor first", async () => {
     const authorise = vi.spyOn(DialogUtils, "displayDialogAuthorization").mockImplementation(async (callback) => {
       callback("Authorize");

@@ -8,7 +8,7 @@ import * as PermissionManager from "../store/permission_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import { getExternalClubMemberDetails, type LookupCallback } from "../utils/app_util/external_club_member";
 import { DialogUtils } from "../utils/dialog_utils";
-import { hideLoader, showLoader } from "../utils/loader";
+import { openOwnLoader } from "../utils/loader";
 import { postLookup } from "../utils/network_apis/post_with_loader";
 import { envelopeOf } from "../utils/network_apis/reply_envelope";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
@@ -130,7 +130,7 @@ export class NewCheckLinks {
 
   async goToExternalClubMemberSearchAndGetResponse(onLinked: () => void): Promise<void> {
     await showMembershipIdDialog(this.context, "External Club Members", async (memberNumber, close) => {
-      showLoader(this.context);
+      const closeLoader = openOwnLoader(this.context);
       let found: ExternalClubMember | undefined;
       await getExternalClubMemberDetails(
         this.context,
@@ -139,7 +139,7 @@ export class NewCheckLinks {
         },
         memberNumber,
       );
-      hideLoader(this.context);
+      closeLoader();
       if (found === undefined) return;
       close();
       const { profile, model, linkedName } = externalMemberProfiles(found);
@@ -157,12 +157,12 @@ export class NewCheckLinks {
    * The loader closes when the look-up ends, also offline, where the look-up answers nothing.
    */
   async findMember(membershipId: string): Promise<ClubMemberDetails | undefined> {
-    showLoader(this.context, "Member Details..");
+    const closeLoader = openOwnLoader(this.context, "Member Details..");
     let found: ClubMemberDetails | undefined;
     await this.getClubMemberDetails((word, member) => {
       if (word === "Finish" && member !== "") found = member;
     }, membershipId);
-    hideLoader(this.context);
+    closeLoader();
     return found;
   }
 

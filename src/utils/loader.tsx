@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { printCustom } from "../helpers/print_custom";
 import { getIsUserLogged } from "../store/persistence_manager";
-import { type BuildContext, showGeneralDialog, useBuildContext } from "../toolkit";
+import { type BuildContext, PopupRoute, showGeneralDialog, useBuildContext } from "../toolkit";
 import { cancelTimer, setTimer } from "../toolkit/clock";
 import { AssetsString } from "./assets";
 import { NavigationService } from "./navigation_service";
@@ -24,6 +24,26 @@ export function showLoader(context: BuildContext, message = "Loading..", logoutO
     barrierColor: 0x8a000000,
     builder: () => <LoadingDialog message={message} logoutOnClose={logoutOnClose} />,
   });
+}
+
+/**
+ * Opens the modal loader as `showLoader` does and gives back what closes that very loader, wherever
+ * it stands by then: a dialog opened over it in the meantime (the offline notice) stays.
+ */
+export function openOwnLoader(context: BuildContext, message = "Loading.."): () => void {
+  const route = new PopupRoute({
+    barrierDismissible: false,
+    canPop: false,
+    barrierColor: 0x8a000000,
+    builder: () => <LoadingDialog message={message} logoutOnClose />,
+  });
+  void context.rootNavigator.push(route);
+  return () => {
+    const navigator = route.navigator;
+    if (!navigator || !route.isActive) return;
+    if (route.isCurrent) navigator.pop();
+    else navigator.removeRoute(route);
+  };
 }
 
 /** Closes the top route of the context's navigator: each caller closes each loader it opened, once. */
