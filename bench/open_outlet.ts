@@ -7,14 +7,13 @@
  * Run with `npm run bench:browser`, which builds first (Chromium as for the end-to-end tests); the
  * ratio is the last line printed.
  */
-import type { Page } from "playwright-core";
 import { startHarness } from "../e2e/harness";
 import { generatedMenus } from "../sandbox/outlet_data";
 import { loadSeed } from "../sandbox/state";
+import { logIn, median, PROPERTY_ID, visible } from "./browser_walk";
 
 const ROUNDS = 7;
 const WARM_UP_ROUNDS = 1;
-const PROPERTY_ID = "DEMO1";
 
 const seed = loadSeed();
 seed.property.property_id = PROPERTY_ID;
@@ -48,32 +47,7 @@ seed.outlets = [
 ];
 
 const harness = await startHarness({ seed });
-const { page, sandbox } = harness;
-
-async function visible(locator: ReturnType<Page["getByText"]>, timeout = 30_000): Promise<void> {
-  await locator.waitFor({ state: "visible", timeout });
-}
-
-async function logIn(): Promise<void> {
-  const user = sandbox.state.users.find((candidate) => candidate.login_type === "U");
-  await page.goto(harness.host.url);
-  await visible(page.getByLabel("Server API URL"));
-  await page.getByLabel("Server API URL").fill(sandbox.url);
-  await page.getByLabel("Chain ID").fill(String(sandbox.state.chain.chain_id));
-  await page.getByLabel("Property Id").fill(PROPERTY_ID);
-  await page.getByLabel("Device Name").fill(String(sandbox.state.devices[0].device_name));
-  await page.getByRole("button", { name: "Next" }).click();
-  await visible(page.getByLabel("Server settings password"));
-  await page.getByLabel("Server settings password").fill(String(sandbox.state.property.server_settings_credential));
-  await page.waitForTimeout(1000);
-  await page.getByRole("button", { name: "OK" }).click();
-  await visible(page.getByLabel("User Id / Email"));
-  await page.getByLabel("User Id / Email").fill(user?.user_id ?? "");
-  await page.getByLabel("Password", { exact: true }).fill(user?.password ?? "");
-  await page.waitForTimeout(1000);
-  await page.getByRole("button", { name: "Log-in" }).click();
-  await visible(page.getByRole("heading", { name: "Outlets" }));
-}
+const { page } = harness;
 
 /** Milliseconds from the tap to the board on screen; then, once the board has loaded, back to the grid. */
 async function openOnce(name: string): Promise<number> {
@@ -95,14 +69,8 @@ async function openOnce(name: string): Promise<number> {
   return elapsed;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 try {
-  await logIn();
+  await logIn(harness);
   const times: Record<string, number[]> = { "Small Menu": [], "Large Menu": [] };
   for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
     for (const name of Object.keys(times)) {

@@ -2,12 +2,13 @@ import { describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
 import { showWeightDialog } from "../../dialogbox/weight/weight_dialog";
 import { withSandbox } from "../../login/sandbox_test_hooks";
-import { resetPricing } from "../../managers/pricing.fixtures";
+import { cacheOutlet, resetPricing } from "../../managers/pricing.fixtures";
 import { PosRule, PosRuleItemAccountCode, PosRuleRange } from "../../model/global_configuration_model";
 import { OrderLineItem } from "../../model/order_line_item";
 import { QuenzaApplication } from "../../model/quenza_application";
 import { PromotionGroup } from "../../model/upgrade_promotion";
 import * as CachingManager from "../../store/caching_manager";
+import { DialogUtils } from "../../utils/dialog_utils";
 import { toasts } from "./cashiering_main_test_world";
 import { menuItem, punched, punchScreen } from "./punch_test_world";
 
@@ -163,5 +164,33 @@ describe("an item sold by weight", () => {
     await vi.waitFor(() => expect(state.lineItems).toHaveLength(1));
     expect(state.lineItems[0].promotion_line_items?.map((p) => p.promotion_item_quantity)).toEqual([2]);
     expect(messages()).toEqual(["Promotion(s) added successfully"]);
+  });
+});
+
+describe("happy hour", () => {
+  it.each([
+    { at: [12, 0], on: false },
+    { at: [12, 1], on: true },
+    { at: [15, 0], on: false },
+  ])("a window 12:00-15:00 at $at: $on, worked out again at each punch without a notice", async ({ at, on }) => {
+    const { state } = await punchScreen(sandbox.url, [menuItem("1", 5)]);
+    cacheOutlet({ happy_hour: [{ start_time: "12:00", end_time: "15:00", range_no: "1" }] });
+    const notice = vi.spyOn(DialogUtils, "displayDialogOKCallBackForHappyHours").mockResolvedValue();
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2024, 2, 5, at[0], at[1]));
+    await state.onItemTouch("plusOne", 0);
+    vi.useRealTimers();
+    expect([state.isHappyHourNow, notice.mock.calls.length]).toEqual([on, 0]);
+  });
+
+  it("the start tells of a running happy hour once", async () => {
+    const { state } = await punchScreen(sandbox.url, []);
+    cacheOutlet({ happy_hour: [{ start_time: "00:00", end_time: "23:59" }] });
+    const notice = vi.spyOn(DialogUtils, "displayDialogOKCallBackForHappyHours").mockResolvedValue();
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2024, 2, 5, 10, 0));
+    await state.initializeHappyHour(true);
+    vi.useRealTimers();
+    expect([state.isHappyHourNow, notice.mock.calls.map((call) => call[1])]).toEqual([true, [" STARTED"]]);
   });
 });

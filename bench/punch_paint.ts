@@ -1,0 +1,198 @@
+/**
+ * Punching in headless Chromium against the sandbox: from the tap on an item (a grid tile, or a
+ * row's "+1" in the list) to the next paint of the order panel with the new line, timed in the page
+ * and set against one animation frame measured there too. One run compares a check of 200 lines
+ * with one of 10, and a sub-menu of 5,000 items with one of 50, alternately; it also counts the
+ * item rows mounted for each sub-menu. Every figure is a ratio of medians within the run.
+ *
+ * Run with `npm run bench:punch`, which builds first (Chromium as for the end-to-end tests).
+ */
+import type { Page } from "playwright-core";
+import { type Harness, startHarness } from "../e2e/harness";
+import { generatedMenus } from "../sandbox/outlet_data";
+import { type JsonObject, loadSeed, type StoredCheck } from "../sandbox/state";
+import { logIn, median, PROPERTY_ID, visible } from "./browser_walk";
+
+const ROUNDS = 7;
+const WARM_UP_ROUNDS = 1;
+const FRAMES = 60;
+
+type Items = JsonObject[];
+const itemsOf = (count: number, offset: number, prefix: string): Items =>
+  generatedMenus(count)
+    .flatMap((menu) => (menu.sub_menus as JsonObject[]).flatMap((subMenu) => subMenu.menu_items as Items))
+    .map((item, index) => ({
+      ...item,
+      sub_menu_code: prefix,
+      item_code: String(offset + index),
+      item_name: `${prefix === "BIG" ? "Dish" : "Plate"} ${index + 1}`,
+    }));
+
+const BIG = itemsOf(5000, 100000, "BIG");
+const SMALL = itemsOf(50, 200000, "SMALL");
+
+/** A stored open check like the seed's first, with that many lines of the large sub-menu. */
+function checkOf(template: StoredCheck, number: string, lineCount: number): StoredCheck {
+  return {
+    ...template,
+    check_number: number,
+    table_number: number.slice(-2),
+    locked_by: "",
+    order_line_items: BIG.slice(0, lineCount).map((item, index) => ({
+      item_code: item.item_code,
+      item_name: item.item_name,
+      item_type: "MI",
+      item_price: item.item_price,
+      rate_inclusive: item.item_price,
+      ordered_qty: 1,
+      kitchen_code: "KIT",
+      kot_number: String(100 + index),
+    })),
+  };
+}
+
+function seedFor(itemDisplay: "I" | "L") {
+  const seed = loadSeed();
+  seed.property.property_id = PROPERTY_ID;
+  for (const device of seed.devices) device.property_id = PROPERTY_ID;
+  (seed.global_configuration.global_configuration as JsonObject[]).push({ key: "SMENSH", value: itemDisplay });
+  seed.outlets[0].outlet_menus = [
+    {
+      menu_code: "BENCH",
+      menu_name: "Bench",
+      sub_menus: [
+        { sub_menu_code: "SMALL", sub_menu_name: "Small Section", menu_items: SMALL },
+        { sub_menu_code: "BIG", sub_menu_name: "Big Section", menu_items: BIG },
+      ],
+    },
+  ];
+  const template = seed.checks.open_checks[0];
+  seed.checks.open_checks.push(checkOf(template, "REST0200", 200), checkOf(template, "REST0210", 10));
+  return seed;
+}
+
+// The page's scripts are given as text: the runner's compiler would wrap named functions in a
+// helper that the page does not have.
+
+/** One animation frame of the page, as the median interval of its frames. */
+function frameMillis(page: Page): Promise<number> {
+  return page.evaluate(`(async () => {
+    const stamps = [];
+    await new Promise((done) => {
+      const step = (stamp) => {
+        stamps.push(stamp);
+        if (stamps.length > ${FRAMES}) done();
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    const gaps = stamps.slice(1).map((stamp, index) => stamp - stamps[index]).sort((a, b) => a - b);
+    return gaps[Math.floor(gaps.length / 2)];
+  })()`);
+}
+
+/** Taps the button in the page and times it to the first paint after the order panel changed. */
+function tapToPaint(page: Page, label: string): Promise<number> {
+  return page.evaluate(`(async () => {
+    const name = ${JSON.stringify(label)};
+    const order = document.querySelector('[aria-label="Order"]');
+    const button = [...document.querySelectorAll("button")].find((each) => each.getAttribute("aria-label") === name);
+    if (!order || !button) throw new Error("no order panel or no button " + name);
+    const before = order.textContent;
+    const started = performance.now();
+    const changed = new Promise((done) => {
+      const observer = new MutationObserver(() => {
+        if (order.textContent === before) return;
+        observer.disconnect();
+        done();
+      });
+      observer.observe(order, { childList: true, subtree: true, characterData: true });
+    });
+    button.click();
+    await changed;
+    await new Promise((painted) => requestAnimationFrame(painted));
+    return performance.now() - started;
+  })()`);
+}
+
+async function openCheck({ page }: Harness, checkNumber: string): Promise<void> {
+  await page.waitForTimeout(1100);
+  await page.getByRole("button", { name: `Check ${checkNumber}`, exact: true }).click();
+  await visible(page.getByRole("region", { name: "Order" }));
+}
+
+/** Shows a sub-menu and answers how many item rows it mounted once its first item's button shows. */
+async function showSubMenu({ page }: Harness, name: string, firstButton: string): Promise<number> {
+  await page.waitForTimeout(1100);
+  await page.getByRole("navigation", { name: "Sub-menus" }).getByRole("button", { name }).click();
+  await visible(page.getByRole("list", { name: "Menu items" }).getByRole("button", { name: firstButton, exact: true }));
+  return page.getByRole("list", { name: "Menu items" }).getByRole("listitem").count();
+}
+
+interface Figures {
+  frame: number;
+  /** Tap to paint with the large sub-menu shown, and with the small one. */
+  items5000: number[];
+  items50: number[];
+  mounted5000: number;
+  mounted50: number;
+}
+
+/**
+ * One terminal on the check (a punched line cannot be left unsaved, so each check gets its own):
+ * taps alternately in the large and the small sub-menu.
+ */
+async function measure(itemDisplay: "I" | "L", checkNumber: string): Promise<Figures> {
+  const harness = await startHarness({ seed: seedFor(itemDisplay) });
+  const tapLabel = (name: string) => (itemDisplay === "I" ? name : `+1 ${name}`);
+  try {
+    await logIn(harness);
+    await harness.page.waitForTimeout(1100);
+    await harness.page.getByRole("button", { name: "Harbour Restaurant", exact: true }).click();
+    await visible(harness.page.getByRole("tab", { name: "MY CHECK", exact: true }));
+    await openCheck(harness, checkNumber);
+    const figures: Figures = {
+      frame: await frameMillis(harness.page),
+      items5000: [],
+      items50: [],
+      mounted5000: 0,
+      mounted50: 0,
+    };
+    for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
+      figures.mounted5000 = await showSubMenu(harness, "Big Section", tapLabel("Dish 1"));
+      const large = await tapToPaint(harness.page, tapLabel("Dish 1"));
+      figures.mounted50 = await showSubMenu(harness, "Small Section", tapLabel("Plate 1"));
+      const small = await tapToPaint(harness.page, tapLabel("Plate 1"));
+      if (round < WARM_UP_ROUNDS) continue;
+      figures.items5000.push(large);
+      figures.items50.push(small);
+    }
+    if (harness.pageErrors.length > 0) console.log(`Page errors: ${harness.pageErrors.join("\n")}`);
+    return figures;
+  } finally {
+    await harness.close();
+  }
+}
+
+const fmt = (values: number[]) => values.map((value) => value.toFixed(1)).join(", ");
+for (const [itemDisplay, name] of [
+  ["I", "grid"],
+  ["L", "list"],
+] as const) {
+  const many = await measure(itemDisplay, "REST0200");
+  const few = await measure(itemDisplay, "REST0210");
+  const main = median(many.items5000);
+  const line = (label: string, values: number[]) =>
+    console.log(`  ${label} tap to paint median ${median(values).toFixed(1)} ms  [${fmt(values)}]`);
+  console.log(`Punching from the ${name}, ${ROUNDS} rounds each after ${WARM_UP_ROUNDS} warm-up round:`);
+  console.log(`  one frame in the page:  ${many.frame.toFixed(1)} ms`);
+  line("200 lines, 5,000 items:", many.items5000);
+  line("200 lines, 50 items:   ", many.items50);
+  line("10 lines, 5,000 items: ", few.items5000);
+  console.log(`  ratio tap-to-paint / frame (200 lines, 5,000 items): ${(main / many.frame).toFixed(2)}`);
+  console.log(`  ratio 5,000 / 50 items (200 lines):                  ${(main / median(many.items50)).toFixed(2)}`);
+  console.log(`  ratio 200 / 10 lines (5,000 items):                  ${(main / median(few.items5000)).toFixed(2)}`);
+  console.log(
+    `  mounted item rows 5,000 / 50 items:                  ${many.mounted5000} / ${many.mounted50} = ${(many.mounted5000 / many.mounted50).toFixed(2)}`,
+  );
+}
