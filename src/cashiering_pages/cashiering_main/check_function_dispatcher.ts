@@ -9,9 +9,10 @@
 import { openSuspendPage } from "../../login/suspend_state";
 import * as CachingManager from "../../store/caching_manager";
 import type { BuildContext } from "../../toolkit";
+import { openViewOnSavedCheck, type PanelStarterHost, VIEWS_ON_SAVED_CHECK } from "../right_panel/panel_starters";
 
 /** What a dispatcher may use of the check screen. */
-export interface CheckFunctionHost {
+export interface CheckFunctionHost extends PanelStarterHost {
   readonly context: BuildContext;
   keepCheckInCache: boolean;
   log(message: string): void;
@@ -44,5 +45,7 @@ export const performCheckFunction: CheckFunctionDispatcher = async (screen, code
   } else if (code === "SPND") {
     screen.keepCheckInCache = true;
     await openSuspendPage(screen.context);
+  } else if (VIEWS_ON_SAVED_CHECK.has(code)) {
+    await openViewOnSavedCheck(screen, code);
   }
 };

@@ -12,6 +12,10 @@ import { checkForEmpty } from "../../helpers/numbers";
 import { printCustom } from "../../helpers/print_custom";
 import { EmployeeDepartment } from "../../login/employee_department";
 import type { CashieringMainState } from "../cashiering_main/cashiering_main_state";
+import { showDiscountWithMain } from "./show_discount_with_main/show_discount_with_main";
+import { showTaxExemptionsWithMain } from "./show_tax_exemptions_with_main/show_tax_exemptions_with_main";
+import { showTipsWithMain } from "./show_tips_with_main/show_tips_with_main";
+import { showVoidCheckWithMain } from "./show_void_check_with_main/show_void_check_with_main";
 
 /** Builds one right-hand view from the check screen's state, with its handlers on the state. */
 export type RightPanelView = (state: CashieringMainState) => ReactNode;
@@ -63,24 +67,24 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["SRVI"], view: "ServiceItem", build: undefined },
   { codes: ["showUpgrades"], view: "ShowChooseUpgradeItem", build: undefined },
   { codes: ["showPromotion"], view: "FragmentPromotion", build: undefined },
-  { codes: ["VCHK"], view: "ShowVoidCheckWithMain", build: undefined },
+  { codes: ["VCHK"], view: "ShowVoidCheckWithMain", build: showVoidCheckWithMain },
   { codes: ["PCHK"], view: "PrintCheckPage", build: undefined },
   { codes: ["VOCR"], view: "VoidCarte", build: undefined },
   { codes: ["MDAD", "ADON"], view: "FragmentAddOnModification", build: undefined },
   { codes: ["UPCR"], view: "UpdateCarte", build: undefined },
   { codes: ["MDCR"], view: "ModifyCarte", build: undefined },
   { codes: ["VOIT"], view: "VoidItemPage", build: undefined },
-  { codes: ["TIPS"], view: "ShowTipsWithMain", build: undefined },
+  { codes: ["TIPS"], view: "ShowTipsWithMain", build: showTipsWithMain },
   { codes: ["CEMS"], view: "CheckOnSms", build: undefined },
   { codes: ["CSMS"], view: "CheckOnSms", build: undefined },
   { codes: ["CEML"], view: "CheckOnSms", build: undefined },
   { codes: ["MBML"], view: "CheckOnSms", build: undefined },
   { codes: ["GNQR"], view: "GenerateQRCode", build: undefined },
-  { codes: ["DISC"], view: "ShowDiscountWithMain", build: undefined },
+  { codes: ["DISC"], view: "ShowDiscountWithMain", build: showDiscountWithMain },
   { codes: ["RPTO"], view: "RepeatOrder", build: undefined },
   { codes: ["Payment Mode - Club Member"], view: "ClubMemberSettle", build: undefined },
   { codes: ["Member Payment"], view: "ClubMemberSearchNormal", build: undefined },
-  { codes: ["TXMP"], view: "ShowTaxExemptionsWithMain", build: undefined },
+  { codes: ["TXMP"], view: "ShowTaxExemptionsWithMain", build: showTaxExemptionsWithMain },
   { codes: ["CVAL"], view: "StoredValueCardOption", build: undefined },
   { codes: ["LocalCardDetails"], view: "LocalCard", build: undefined },
   { codes: ["svCardSettle"], view: "SVCardSettle", build: undefined },

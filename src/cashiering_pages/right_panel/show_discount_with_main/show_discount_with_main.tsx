@@ -9,7 +9,10 @@ import { ToolButton } from "../../../utils/widgets/tool_button";
 import { CheckScreenIcons } from "../../cashiering_main/check_screen_icons";
 import { PanelIcons } from "../panel_icons";
 import type { PanelLoaderCallback } from "../panel_request";
+import { captionedLoader } from "../panel_results";
+import type { RightPanelView } from "../right_panel_rows";
 import { PanelButton, PanelSearchField, SearchButton, TitledPanel } from "../titled_panel";
+import { onDiscountResult } from "./discount_result";
 import {
   DISCOUNT_BUTTON_PAGE,
   type DiscountCallback,
@@ -178,3 +181,12 @@ function DiscountTile({
     </InteractiveScale>
   );
 }
+
+/** The discount list as the check screen opens it, for a non-chargeable check or not. */
+export const showDiscountWithMain: RightPanelView = (state) => (
+  <ShowDiscountWithMain
+    nonChargeable={state.nonChargeable ? "Y" : "N"}
+    loaderCallback={captionedLoader(state.context, "Discount..")}
+    callback={(...result) => void onDiscountResult(state, ...result)}
+  />
+);

@@ -7,12 +7,15 @@ import { InteractiveScale } from "../../../utils/widgets/interactive_scale";
 import { CheckScreenIcons } from "../../cashiering_main/check_screen_icons";
 import { PanelIcons } from "../panel_icons";
 import type { PanelLoaderCallback } from "../panel_request";
+import { captionedLoader } from "../panel_results";
+import type { RightPanelView } from "../right_panel_rows";
 import { PanelButton, PanelSearchField, SearchButton, TitledPanel } from "../titled_panel";
 import {
   ShowTaxExemptionsWithMainState,
   TAX_EXEMPTIONS_BUTTON_PAGE,
   type TaxExemptionsCallback,
 } from "./show_tax_exemptions_with_main_state";
+import { onTaxExemptionResult } from "./tax_exemption_result";
 
 /** The tax exemption list ("TXMP"): tiles with a search above more than five exemptions, else a plain list. */
 export function ShowTaxExemptionsWithMain({
@@ -140,3 +143,11 @@ function ExemptionEntry({
     </InteractiveScale>
   );
 }
+
+/** The tax exemption list as the check screen opens it. */
+export const showTaxExemptionsWithMain: RightPanelView = (state) => (
+  <ShowTaxExemptionsWithMain
+    callback={(...result) => void onTaxExemptionResult(state, ...result)}
+    loaderCallback={captionedLoader(state.context, "Tax Exemption..")}
+  />
+);

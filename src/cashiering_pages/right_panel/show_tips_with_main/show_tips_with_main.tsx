@@ -1,7 +1,9 @@
 import { formatterFromFunction, TextField, toCss, useBuildContext, useScreenState } from "../../../toolkit";
 import { AppStyleWidget } from "../../../utils/app_style_widget";
+import type { RightPanelView } from "../right_panel_rows";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import { ShowTipsWithMainState, TIPS_BUTTON_PAGE, type TipsCallback, tipFieldText } from "./show_tips_with_main_state";
+import { onTipsResult } from "./tips_result";
 
 // The caret stays where it was; one past a cut end is held at the end.
 const tipFormatters = [formatterFromFunction((_old, typed) => ({ ...typed, text: tipFieldText(typed.text) }))];
@@ -59,3 +61,8 @@ export function ShowTipsWithMain({ callback, tipAmount }: { callback: TipsCallba
     </TitledPanel>
   );
 }
+
+/** The tips entry as the check screen opens it, with the check's tip. */
+export const showTipsWithMain: RightPanelView = (state) => (
+  <ShowTipsWithMain callback={(...result) => void onTipsResult(state, ...result)} tipAmount={state.tipsAmount} />
+);

@@ -1,12 +1,15 @@
 import { ScrollView, useBuildContext, useScreenState } from "../../../toolkit";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
 import { RadioGroups } from "../../../utils/widgets/radio_groups";
+import { captionedLoader } from "../panel_results";
+import type { RightPanelView } from "../right_panel_rows";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import {
   ShowVoidCheckWithMainState,
   VOID_REASON_BUTTON_PAGE,
   type VoidCheckArguments,
 } from "./show_void_check_with_main_state";
+import { onVoidCheckResult } from "./void_check_result";
 
 /** The void reason view ("VCHK"): the reasons to choose from, then the void of the check or of its lines. */
 export function ShowVoidCheckWithMain(props: VoidCheckArguments) {
@@ -44,3 +47,15 @@ export function ShowVoidCheckWithMain(props: VoidCheckArguments) {
     </TitledPanel>
   );
 }
+
+/** The void reason view as the check screen opens it, for the whole check or the lines chosen to void. */
+export const showVoidCheckWithMain: RightPanelView = (state) => (
+  <ShowVoidCheckWithMain
+    callback={(...result) => void onVoidCheckResult(state, ...result)}
+    checkNumber={state.activeCheckNumber}
+    voidMode={state.voidFunctionCode}
+    outletCode={state.currentOutletCode ?? ""}
+    linesToVoid={state.voidedLineItems}
+    loaderCallback={captionedLoader(state.context, "Void Check..")}
+  />
+);

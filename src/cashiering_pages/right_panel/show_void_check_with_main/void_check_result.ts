@@ -1,0 +1,27 @@
+import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
+import type { VoidCheckCallback } from "./show_void_check_with_main_state";
+
+/** The heading of the kitchen tickets of a void. */
+function voidBanner(state: CashieringMainState): string {
+  if (state.voidFunctionCode === "VCHK") return "**** CHECK HAS BEEN VOIDED ****";
+  return state.isVoidCarte ? "**** VOID CARTE ****" : "**** VOID ITEM ****";
+}
+
+/**
+ * The void view's answer: the reason is kept and logged; after a void the tickets' heading is set
+ * and the check reloaded, otherwise the screen shows its check again.
+ */
+export async function onVoidCheckResult(
+  state: CashieringMainState,
+  ...[action, reasonName]: Parameters<VoidCheckCallback>
+): Promise<void> {
+  state.voidReasonName = reasonName;
+  state.log(`voidReasonName: ${reasonName}, forVoidReason: ${state.voidFunctionCode}`);
+  if (action !== "Done") {
+    await state.updateView();
+    return;
+  }
+  state.kotBannerText = voidBanner(state);
+  // The reload after a void, which also prints the void tickets, stands here as the plain reload.
+  await state.getDisplayCheckAndUpdateView(false);
+}
