@@ -56,11 +56,12 @@ it("on an open check, the discount list offers the outlet's discounts and the wh
   await expect.poll(() => discounts.getByRole("button", { name: /Staff 10%/ }).count()).toBe(0);
   await pauseForTheTapGuard(page);
   await discounts.getByRole("button", { name: /Five Off/ }).click();
+  await expect.poll(() => received("/api/Check/SaveCheckAmplified").length, { timeout: 15_000 }).toBe(1);
+  const saved = JSON.parse(received("/api/Check/SaveCheckAmplified")[0].body);
+  expect(saved.discount_slab?.discount_code).toBe("HAPPY5");
+  await expect.poll(() => discounts.count(), { timeout: 15_000 }).toBe(0);
 
   // The void: a reason chosen, the check voided on the server and shown voided.
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Dismiss" }).click();
-  await expect.poll(() => discounts.count(), { timeout: 15_000 }).toBe(0);
   await runFunction(page, "Void Check");
   const reasons = page.getByRole("region", { name: "Void Reason" });
   await expect

@@ -9,9 +9,16 @@ const VOIDED = "VT";
 
 const reasonCodeOf = (body: JsonObject) => text((body.void_reason as JsonObject | undefined)?.void_reason_code);
 
-/** The whole check voided: every line and the check itself, which leaves the open checks. */
+/**
+ * The whole check voided: every line, with a line of the opposite quantity after the check's lines
+ * for each (the lines of the void's kitchen tickets), and the check itself, which leaves the open checks.
+ */
 function voidCheck(state: SandboxState, check: StoredCheck): void {
-  check.order_line_items = check.order_line_items.map((line) => ({ ...line, item_status: VOIDED }));
+  const voided: JsonObject[] = check.order_line_items.map((line) => ({ ...line, item_status: VOIDED }));
+  const reversals = voided
+    .filter((line) => Number(line.ordered_qty ?? 0) > 0)
+    .map((line) => ({ ...line, ordered_qty: -Number(line.ordered_qty) }));
+  check.order_line_items = [...voided, ...reversals];
   check.check_status = VOIDED;
   check.locked_by = "";
   state.checks.open_checks = state.checks.open_checks.filter((open) => open !== check);

@@ -118,9 +118,12 @@ describe("voiding", () => {
       `{"check_number":"REST0001","shift_number":${text},"void_reason":{"void_reason_code":"WO","void_reason_name":"Wrong Order"}}`,
     ]);
     expect([loaderWords, results]).toEqual([["showLoader", "hideLoader"], [["Done", "Wrong Order"]]]);
-    expect(sandbox.state.checks.closed_checks.find((check) => check.check_number === "REST0001")?.check_status).toBe(
-      "VT",
-    );
+    const voided = sandbox.state.checks.closed_checks.find((check) => check.check_number === "REST0001");
+    expect(voided?.check_status).toBe("VT");
+    expect(voided?.order_line_items.map((line) => [line.ordered_qty, line.item_status])).toEqual([
+      [2, "VT"],
+      [-2, "VT"],
+    ]);
   });
 
   it("voids lines with the cached check's header, shift 0 and the typed reason", async () => {
