@@ -1,20 +1,31 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
+import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+
+const KITCHEN = "kitchen.test";
 
 let harness: Harness;
 
 beforeAll(async () => {
   const seed = walkSeed();
-  const restaurant = seed.outlets[0] as { user_permissions: unknown[] };
+  // This device prints the kitchen tickets, the void's too, on the one kitchen's printer.
+  const configuration = seed.global_configuration.global_configuration as { key: string; value: string }[];
+  configuration.push({ key: "KOTRMT", value: "N" });
+  const restaurant = seed.outlets[0] as { kitchen_printers: Record<string, unknown>[]; user_permissions: unknown[] };
+  restaurant.kitchen_printers = [
+    { kitchen_code: "KIT", kitchen_name: "Main Kitchen", printer_ip: KITCHEN, printer_port: 9100, alternate_code: "" },
+  ];
+  seed.outlet_setup.kot_format = { header_info: ["@12", "KOT No: @14", "Table: @04"], footer_info: ["@10"] };
+  seed.outlet_setup.master_kot = { header_info: [], footer_info: [], IP: "", port: "" };
   restaurant.user_permissions.push({
     permission_code: "VCHK",
     permission_name: "Void Check",
     is_permission_granted: "Y",
     show_function: "Y",
   });
-  harness = await startHarness({ seed });
+  harness = await startHarness({ seed, kitchenPrinters: 1 });
 });
 afterAll(async () => {
   await harness?.close();
@@ -32,8 +43,10 @@ async function runFunction(page: Page, name: string): Promise<void> {
   await grid.getByRole("button", { name, exact: true }).click();
 }
 
-it("on an open check, the discount list offers the outlet's discounts and the whole check is voided with a reason", async () => {
+it("on an open check, a discount from the list is applied and the whole check is voided with a reason and its ticket", async () => {
   const { page } = harness;
+  const [kitchen] = harness.kitchenPrinters;
+  await routeKitchenPrinters(page, { [KITCHEN]: () => kitchen.port });
   await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
@@ -76,8 +89,13 @@ it("on an open check, the discount list offers the outlet's discounts and the wh
     shift_number: "1",
     void_reason: { void_reason_code: "WO", void_reason_name: "Wrong Order" },
   });
-  await expect.poll(() => received("/api/Check/DisplayCheck").length, { timeout: 15_000 }).toBe(2);
   await expect.poll(() => reasons.count(), { timeout: 15_000 }).toBe(0);
+  // The reloaded check's reversed line goes to the kitchen under the void's heading.
+  await kitchen.waitForJobs(1, 15_000);
+  const voidTicket = Buffer.from(kitchen.jobs[0]).toString("latin1");
+  expect(voidTicket).toContain("**** CHECK HAS BEEN VOIDED ****");
+  expect(voidTicket).toContain("Tomato Soup");
+  await expect.poll(() => page.getByText("Check has been voided.").isVisible(), { timeout: 15_000 }).toBe(true);
 
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);

@@ -48,8 +48,8 @@ function checkScreen(fields: Partial<CashieringMainState> = {}) {
   vi.spyOn(state, "updateView").mockImplementation(async () => {
     reloads.push("view");
   });
-  vi.spyOn(state, "getDisplayCheckAndUpdateView").mockImplementation(async () => {
-    reloads.push("check");
+  vi.spyOn(state, "totalVoidItem").mockImplementation(async (wholeCheck) => {
+    reloads.push(wholeCheck ? "voided check" : "voided lines");
   });
   vi.spyOn(state, "runGetCheckDetailsAsyncTask").mockImplementation(async (checkNumber) => {
     reloads.push(checkNumber);
@@ -156,18 +156,21 @@ describe("the tax exemption and tips answers", () => {
 
 describe("the void view's answer", () => {
   it.each([
-    { voidFunctionCode: "VCHK", isVoidCarte: false, banner: "**** CHECK HAS BEEN VOIDED ****" },
-    { voidFunctionCode: "VOIT", isVoidCarte: false, banner: "**** VOID ITEM ****" },
-    { voidFunctionCode: "VOCR", isVoidCarte: true, banner: "**** VOID CARTE ****" },
-  ])("after a $voidFunctionCode void heads the tickets '$banner' and reloads the check", async (fields) => {
-    const check = checkScreen(fields);
-    await onVoidCheckResult(check.state, "Done", "Wrong Order");
-    expect([check.state.voidReasonName, check.state.kotBannerText, check.reloads]).toEqual([
-      "Wrong Order",
-      fields.banner,
-      ["check"],
-    ]);
-  });
+    { voidFunctionCode: "VCHK", isVoidCarte: false, banner: "**** CHECK HAS BEEN VOIDED ****", reload: "voided check" },
+    { voidFunctionCode: "VOIT", isVoidCarte: false, banner: "**** VOID ITEM ****", reload: "voided lines" },
+    { voidFunctionCode: "VOCR", isVoidCarte: true, banner: "**** VOID CARTE ****", reload: "voided lines" },
+  ])(
+    "after a $voidFunctionCode void heads the tickets '$banner' and reloads the check",
+    async ({ reload, ...fields }) => {
+      const check = checkScreen(fields);
+      await onVoidCheckResult(check.state, "Done", "Wrong Order");
+      expect([check.state.voidReasonName, check.state.kotBannerText, check.reloads]).toEqual([
+        "Wrong Order",
+        fields.banner,
+        [reload],
+      ]);
+    },
+  );
 
   it("shows the check again on Dismiss, keeping the lines to void", async () => {
     const check = checkScreen({ voidedLineItems: [] });

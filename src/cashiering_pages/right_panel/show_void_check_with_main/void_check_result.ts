@@ -9,7 +9,7 @@ function voidBanner(state: CashieringMainState): string {
 
 /**
  * The void view's answer: the reason is kept and logged; after a void the tickets' heading is set
- * and the check reloaded, otherwise the screen shows its check again.
+ * and the check reloaded with the void's tickets, otherwise the screen shows its check again.
  */
 export async function onVoidCheckResult(
   state: CashieringMainState,
@@ -22,6 +22,5 @@ export async function onVoidCheckResult(
     return;
   }
   state.kotBannerText = voidBanner(state);
-  // The reload after a void, which also prints the void tickets, stands here as the plain reload.
-  await state.getDisplayCheckAndUpdateView(false);
+  await state.totalVoidItem(state.voidFunctionCode === "VCHK");
 }
