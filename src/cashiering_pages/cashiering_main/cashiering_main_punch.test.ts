@@ -303,3 +303,13 @@ describe("lines never saved and the header texts", () => {
     expect(getMealDescriptionByMealTypeCode(code)).toBe(text);
   });
 });
+
+describe("a package with upgrades", () => {
+  it("keeps the upgrades view open after its new quantity is on the rows", async () => {
+    const { state } = await linesScreen([savedLine("PK", 50, { item_type: "FP", ordered_qty: 1 })]);
+    const menu = { item_code: "PK", item_type: "FP", package_constituents: [{ item_code: "C", upgrades: [{}] }] };
+    state.fullMenuList = menusOf([{ menu_code: "M", sub_menus: [{ sub_menu_code: "S", menu_items: [menu] }] }]);
+    await state.editQuantity(0, 2);
+    expect([state.rightPanelCode, state.displayRows[0]?.sdaOrderedQuantity]).toEqual(["showUpgrades", 2]);
+  });
+});

@@ -85,8 +85,9 @@ export class CashieringMainPunch extends CashieringMainTaps {
       for (const constituent of line.package_constituent_line_items ?? []) {
         constituent.item_quantity = previous === 0 ? 0 : quantity * ((constituent.item_quantity ?? 0) / previous);
       }
-      if (item && isMenuItemHasUpgrades(item)) this.openUpgradesAfterChange(item);
+      // The rows first: their rebuild returns the panel to the order view, which would close the upgrades.
       await this.updateSdaOrder(this.lineItems);
+      if (item && isMenuItemHasUpgrades(item)) this.openUpgradesAfterChange(item);
       return;
     }
     if (itemType === "CR") {

@@ -33,3 +33,7 @@ export * from "../../helpers/check_flags";
 export * from "../../store/check_screen_lookups";
 export * from "../../utils/display_check";
 export * from "../../utils/app_util/external_club_member";
+export * from "../../helpers/punch_checks";
+export * from "../../store/age_rule";
+export * from "../../utils/sv_card_requests";
+export * from "./pos_rules";
