@@ -51,7 +51,7 @@ describe("the check screen's two widths", () => {
     expect(screen.getByRole("region", { name: "Check header" })).toBeTruthy();
     expect(await screen.findByRole("region", { name: "Order" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Sub Total" })).toBeNull();
-    expect(screen.getByRole("button", { name: "Save Check" })).toBeTruthy();
+    expect(within(screen.getByRole("banner")).getByRole("button", { name: "Save Check" })).toBeTruthy();
   });
 
   it("at 699 wide puts the controls in a strip and the check in a sheet behind the sub-total", async () => {

@@ -5,12 +5,13 @@ import { MyTimer } from "../../utils/my_timer";
 import { useRefusedBack } from "../../utils/widgets/refused_back";
 import { OfflineNotice, useOfflineSnackBar } from "../../utils/widgets/session_screen";
 import { getDrawerItemWidget } from "../right_panel/right_panel_rows";
+import { ShowMenuWithMain } from "../right_panel/show_menu_with_main/show_menu_with_main";
+import { showMenuWithMainOf } from "../right_panel/show_menu_with_main/show_menu_with_main_of";
 import { CashieringBody } from "./cashiering_body";
 import { isWideScreen } from "./cashiering_layout";
 import { CashieringMainState } from "./cashiering_main_state";
 import { CashieringTopBar } from "./cashiering_top_bar";
 import { CheckHeaderStrip, OverlayCover } from "./check_header_strip";
-import { OrderPanel } from "./order_panel";
 
 /** The check screen ("/CashieringMain"): top bar, menus, items or functions, header strip and order view. */
 export function CashieringMain({ argument }: { argument: unknown }) {
@@ -36,7 +37,7 @@ export function CashieringMain({ argument }: { argument: unknown }) {
           …
         </div>
       ) : (
-        <OrderPanel state={state} />
+        <ShowMenuWithMain {...showMenuWithMainOf(state)} />
       )}
     </div>
   );

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { cacheCheck, cacheOutlet, configure, line, resetPricing } from "../../../managers/pricing.fixtures";
+import type { Json } from "../../../model/json";
+import { getNumberFormatInstance } from "../../../store/configured_amounts";
+import { lineBlock, NEW_COLOUR, type RowLook, rowControls, SERVED_COLOUR, VOIDED_COLOUR } from "./order_line_blocks";
+import { OrderLineRow } from "./order_line_row";
+import { rights } from "./order_panel_test_world";
+
+beforeEach(() => {
+  configure({ DECIML: "2" });
+  cacheOutlet();
+  cacheCheck();
+  rights({});
+});
+afterEach(resetPricing);
+
+const look = (changes: Partial<RowLook> = {}): RowLook => ({
+  numberFormat: getNumberFormatInstance(),
+  rateInclusive: false,
+  showsConstituentPrices: false,
+  hidesConstituentQuantities: false,
+  showHappyHour: false,
+  offersRemoval: true,
+  savedCarteMenuBarred: false,
+  ...changes,
+});
+
+const blockOf = (json: Json, changes: Partial<RowLook> = {}) => {
+  const only = line(json);
+  return lineBlock(only, 0, [only], look(changes));
+};
+
+describe("row controls by type and status", () => {
+  it.each([
+    { type: "MI", status: "", barred: false, expected: { menu: true, quantityBox: true, removable: true } },
+    { type: "CR", status: "", barred: false, expected: { menu: true, quantityBox: true, removable: true } },
+    { type: "OI", status: "PO", barred: false, expected: { menu: true, quantityBox: false, removable: false } },
+    { type: "CR", status: "PO", barred: true, expected: { menu: false, quantityBox: false, removable: false } },
+    { type: "PC", status: "", barred: false, expected: { menu: true, quantityBox: false, removable: false } },
+    { type: "PC", status: "PO", barred: false, expected: { menu: false, quantityBox: false, removable: false } },
+    { type: "MO", status: "", barred: false, expected: { menu: false, quantityBox: false, removable: false } },
+    { type: "PR", status: "PO", barred: false, expected: { menu: false, quantityBox: false, removable: true } },
+  ])("$type with status '$status' (saved carte barred: $barred)", ({ type, status, barred, expected }) => {
+    const only = line({ item_type: type, item_status: status, ordered_qty: 1 });
+    expect(rowControls(only, 0, [only], look({ savedCarteMenuBarred: barred }))).toEqual(expected);
+  });
+
+  it("offers removal of a new line only under the show flag of CAIT", () => {
+    const only = line({ item_type: "MI" });
+    expect(rowControls(only, 0, [only], look({ offersRemoval: false })).removable).toBe(false);
+  });
+});
+
+describe("the texts and colours of a block", () => {
+  it("prices a line by rate_inclusive under INCRTE, 0 when it has none", () => {
+    expect(blockOf({ item_type: "MI", item_price: 9, ordered_qty: 2 }, { rateInclusive: true }).main.price).toBe(
+      "0.00",
+    );
+    expect(blockOf({ item_type: "MI", item_price: 9, ordered_qty: 2 }).main.price).toBe("18.00");
+  });
+
+  it.each([
+    {
+      name: "prices shown, quantities hidden",
+      changes: { showsConstituentPrices: true, hidesConstituentQuantities: true },
+      expected: ["Soup", "10.00", ""],
+    },
+    { name: "a COMBO of one character", changes: {}, expected: ["Soup", "0.00", "2.00"] },
+  ])("constituent rows with $name", ({ changes, expected }) => {
+    const block = blockOf(
+      { item_type: "FP", package_constituent_line_items: [{ item_name: "Soup", item_price: 5, item_quantity: 2 }] },
+      changes,
+    );
+    expect([block.children[0].name, block.children[0].price, block.children[0].quantity]).toEqual(expected);
+  });
+
+  it("marks happy-hour lines and their upgrades, and names a child without a name NA", () => {
+    const block = blockOf(
+      {
+        item_name: "Beer",
+        item_type: "MI",
+        is_happy_hr: "H",
+        upgrade_line_items: [{ upgrade_quantity: 1 }],
+        promotion_line_items: [{}],
+      },
+      { showHappyHour: true },
+    );
+    expect([block.main.name, ...block.children.map((child) => child.name)]).toEqual(["Beer -[H]", "NA -[H]", "NA"]);
+  });
+
+  it.each([
+    { status: "VT", serviced: undefined, colour: VOIDED_COLOUR },
+    { status: "PO", serviced: "Y", colour: SERVED_COLOUR },
+    { status: "", serviced: undefined, colour: NEW_COLOUR },
+  ])("colours a line of status '$status'", ({ status, serviced, colour }) => {
+    expect(blockOf({ item_type: "MI", item_status: status, serviced }).colour).toBe(colour);
+  });
+
+  it("shows the course and cover of a line, and the question mark for none", () => {
+    const block = blockOf({ item_type: "MI", course_number: 2, cover_number: 0, course_fired: true });
+    expect([block.main.course, block.main.cover]).toEqual([{ number: 2, fired: true }, { fired: false }]);
+  });
+
+  it("shows the comment row with its line breaks as commas while the comment is shown", () => {
+    const only = line({ item_type: "MI", kot_comment: "no salt\nextra hot" });
+    expect(lineBlock(only, 0, [only], look()).commentRow).toBeUndefined();
+    only.showKotComment = true;
+    expect(lineBlock(only, 0, [only], look()).commentRow).toBe("no salt, extra hot");
+  });
+
+  it("offers on a saved line with add-ons MDAD and KOTC, and KOTC alone on its add-on rows", () => {
+    rights({ granted: ["MDAD", "MKOT", "KOTC"], checkStatus: ["MDAD", "KOTC"] });
+    const block = blockOf({
+      item_type: "MI",
+      item_status: "PO",
+      addon_line_items: [{ item_name: "Cream", item_type: "CO" }],
+    });
+    expect(block.main.menu.map((option) => option.code)).toEqual(["MDAD", "KOTC"]);
+    expect(block.children[0].menu.map((option) => option.code)).toEqual(["KOTC"]);
+  });
+});
+
+describe("redrawing the rows", () => {
+  it("draws again only the line whose shown values changed", () => {
+    const lines = [line({ item_type: "MI", ordered_qty: 1 }), line({ item_type: "MI", ordered_qty: 1 })];
+    const before = lines.map((each, index) => lineBlock(each, index, lines, look()));
+    lines[1].ordered_qty = 3;
+    const after = lines.map((each, index) => lineBlock(each, index, lines, look()));
+    const compare = (OrderLineRow as unknown as { compare: (a: unknown, b: unknown) => boolean }).compare;
+    const actions = {};
+    const same = lines.map((each, index) =>
+      compare({ block: before[index], line: each, actions }, { block: after[index], line: each, actions }),
+    );
+    expect(same).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,232 @@
+/**
+ * What the order panel shows for one order line: its main row, comment row and child rows, with
+ * the controls its type and status allow and the colour of its status. Pure: the rows of the view
+ * draw these blocks, and a block whose signature is unchanged is not drawn again.
+ */
+
+import { isModifyCarteAllow } from "../../../managers/carte_manager";
+import { getOrderLineItemOptions } from "../../../managers/cashiering_manager/line_options";
+import type { AddOnLineItem, OrderLineItem } from "../../../model/order_line_item";
+
+/** What every row of the panel is drawn with, read once per update of the panel. */
+export interface RowLook {
+  numberFormat: Intl.NumberFormat;
+  /** INCRTE "Y": prices from rate_inclusive. */
+  rateInclusive: boolean;
+  /** The second character of COMBO is "Y": constituents show their prices. */
+  showsConstituentPrices: boolean;
+  /** The third character of COMBO is "N": constituents hide their quantities. */
+  hidesConstituentQuantities: boolean;
+  showHappyHour: boolean;
+  /** The show flag of CAIT: new lines offer removal. */
+  offersRemoval: boolean;
+  /** A saved carte offers no menu: MDCR shown on a linked child, or a settled or voided check. */
+  savedCarteMenuBarred: boolean;
+}
+
+export interface MenuOption {
+  code: string;
+  name: string;
+}
+
+/** The kitchen-comment icon of a price cell and whether its comment row is shown. */
+export interface CommentMark {
+  comment: string;
+  shown: boolean;
+}
+
+export interface Circle {
+  /** Absent: the question mark. */
+  number?: number;
+  fired: boolean;
+}
+
+export interface RowCells {
+  name: string;
+  price: string;
+  quantity: string;
+  comment?: CommentMark;
+}
+
+export interface MainRow extends RowCells {
+  medium: boolean;
+  quantityBox: boolean;
+  course: Circle;
+  cover: Circle;
+  menu: MenuOption[];
+  removable: boolean;
+}
+
+export interface ChildRow extends RowCells {
+  /** An add-on row has a colour and menu of its own. */
+  colour?: number;
+  menu: MenuOption[];
+  addOnIndex?: number;
+  commentRow?: string;
+}
+
+export interface LineBlock {
+  colour: number;
+  main: MainRow;
+  commentRow?: string;
+  children: ChildRow[];
+  /** Equal signatures draw equal blocks. */
+  signature: string;
+}
+
+export const SERVED_COLOUR = 0xffbaff91;
+export const SAVED_COLOUR = 0xffffecb3;
+export const MERGED_COLOUR = 0xffe8f5e9;
+export const MOVED_COLOUR = 0xffe3f2fd;
+export const VOIDED_COLOUR = 0xffffebee;
+export const NEW_COLOUR = 0xfffff8e1;
+
+export function blockColour(itemStatus: string | undefined, serviced: string | undefined): number {
+  if (itemStatus === "PO") return serviced === "Y" ? SERVED_COLOUR : SAVED_COLOUR;
+  if (itemStatus === "XI") return MERGED_COLOUR;
+  if (itemStatus === "XO") return MOVED_COLOUR;
+  if (itemStatus === "VT") return VOIDED_COLOUR;
+  return NEW_COLOUR;
+}
+
+const MENU_TYPES = new Set(["MI", "OI", "FP", "CR"]);
+
+/** The controls of a line's main row by its type and saved state. */
+export function rowControls(
+  line: OrderLineItem,
+  index: number,
+  lines: readonly OrderLineItem[],
+  look: RowLook,
+): { menu: boolean; quantityBox: boolean; removable: boolean } {
+  const type = line.item_type ?? "";
+  const saved = line.isOrderLineItemSaved();
+  if (MENU_TYPES.has(type) && !saved) return { menu: true, quantityBox: true, removable: look.offersRemoval };
+  if (type === "CR") {
+    return {
+      menu: !look.savedCarteMenuBarred && isModifyCarteAllow(index, lines),
+      quantityBox: false,
+      removable: false,
+    };
+  }
+  if (MENU_TYPES.has(type)) return { menu: true, quantityBox: false, removable: false };
+  if (type === "PC") return { menu: !saved, quantityBox: false, removable: false };
+  return { menu: false, quantityBox: false, removable: type === "PR" };
+}
+
+const isBlank = (text: string | undefined) => (text ?? "").trim() === "";
+
+const commentMark = (comment: string | undefined, shown: boolean): CommentMark | undefined =>
+  isBlank(comment) ? undefined : { comment: comment ?? "", shown };
+
+/** The comment row: shown while its flag is on, each line break as ", ". */
+const commentRow = (comment: string | undefined, shown: boolean): string | undefined =>
+  shown && !isBlank(comment) ? (comment ?? "").replace(/\r?\n/g, ", ") : undefined;
+
+const options = (saved: boolean, type: string | undefined, hasAddOns: boolean, hasPromotions: boolean) =>
+  getOrderLineItemOptions(saved, type, hasAddOns, hasPromotions).map((feature) => ({
+    code: feature.featureCode,
+    name: feature.featureName,
+  }));
+
+const happyMark = (isHappyHr: string | undefined, look: RowLook) =>
+  isHappyHr === "H" && look.showHappyHour ? " -[H]" : "";
+
+/** Price x quantity, by rate_inclusive under INCRTE, else by the given price; absent values count as 0. */
+function amount(
+  look: RowLook,
+  rateInclusive: number | undefined,
+  price: number | undefined,
+  quantity: number | undefined,
+) {
+  return look.numberFormat.format((look.rateInclusive ? (rateInclusive ?? 0) : (price ?? 0)) * (quantity ?? 0));
+}
+
+function addOnRow(
+  addOn: AddOnLineItem,
+  addOnIndex: number,
+  line: OrderLineItem,
+  menuShown: boolean,
+  look: RowLook,
+): ChildRow {
+  return {
+    name: addOn.item_name ?? "NA",
+    price: amount(look, addOn.rate_inclusive, addOn.item_price, addOn.ordered_qty),
+    quantity: look.numberFormat.format(addOn.ordered_qty ?? 0),
+    comment: commentMark(addOn.kot_comment, addOn.showKotComment),
+    colour: blockColour(addOn.item_status, line.serviced),
+    menu: menuShown ? options(line.isOrderLineItemSaved(), addOn.item_type, false, false) : [],
+    addOnIndex,
+    commentRow: commentRow(addOn.kot_comment, addOn.showKotComment),
+  };
+}
+
+function childRows(line: OrderLineItem, menuShown: boolean, look: RowLook): ChildRow[] {
+  const format = (value: number | undefined) => look.numberFormat.format(value ?? 0);
+  return [
+    ...(line.addon_line_items ?? []).map((addOn, index) => addOnRow(addOn, index, line, menuShown, look)),
+    ...(line.package_constituent_line_items ?? []).map((constituent) => ({
+      name: constituent.item_name ?? "NA",
+      price: look.showsConstituentPrices
+        ? amount(look, constituent.rate_inclusive, constituent.item_price, constituent.item_quantity)
+        : format(0),
+      quantity: look.hidesConstituentQuantities ? "" : format(constituent.item_quantity),
+      menu: [],
+    })),
+    ...(line.upgrade_line_items ?? []).map((upgrade) => ({
+      name: `${upgrade.upgrade_item_name ?? "NA"}${happyMark(line.is_happy_hr, look)}`,
+      price: amount(look, upgrade.rate_inclusive, upgrade.upgrade_item_price, upgrade.upgrade_quantity),
+      quantity: format(upgrade.upgrade_quantity),
+      menu: [],
+    })),
+    ...(line.promotion_line_items ?? []).map((promotion) => ({
+      name: promotion.promotion_item_name ?? "NA",
+      price: amount(look, promotion.rate_inclusive, promotion.promotion_item_price, promotion.promotion_item_quantity),
+      quantity: format(promotion.promotion_item_quantity),
+      menu: [],
+    })),
+  ];
+}
+
+const circle = (number: number | undefined, fired: boolean): Circle =>
+  number === undefined || number < 1 ? { fired } : { number, fired };
+
+/** The block of the line at `index` of `lines`. */
+export function lineBlock(
+  line: OrderLineItem,
+  index: number,
+  lines: readonly OrderLineItem[],
+  look: RowLook,
+): LineBlock {
+  const controls = rowControls(line, index, lines, look);
+  const menu = controls.menu
+    ? options(
+        line.isOrderLineItemSaved(),
+        line.item_type,
+        (line.addon_line_items ?? []).length > 0,
+        (line.promotion_line_items ?? []).length > 0,
+      )
+    : [];
+  const block = {
+    colour: blockColour(line.item_status, line.serviced),
+    main: {
+      name: `${line.item_name ?? ""}${happyMark(line.is_happy_hr, look)}`,
+      price: amount(look, line.rate_inclusive, line.item_price, line.ordered_qty),
+      quantity: look.numberFormat.format(line.ordered_qty ?? 0),
+      comment: commentMark(line.kot_comment, line.showKotComment),
+      medium: line.item_type !== "PC",
+      quantityBox: controls.quantityBox,
+      course: circle(line.course_number, line.course_fired === true),
+      cover: circle(line.cover_number, false),
+      menu,
+      removable: controls.removable,
+    },
+    commentRow: commentRow(line.kot_comment, line.showKotComment),
+    children: childRows(line, controls.menu, look),
+  };
+  return { ...block, signature: JSON.stringify(block) };
+}
+
+/** The total quantity of the header: every line but package constituents, whatever its status. */
+export function totalQuantity(lines: readonly OrderLineItem[]): number {
+  return lines.reduce((sum, line) => (line.item_type === "PC" ? sum : sum + (line.ordered_qty ?? 0)), 0);
+}

@@ -1,0 +1,272 @@
+import { type CSSProperties, useEffect } from "react";
+import type { OrderLineItem } from "../../../model/order_line_item";
+import { Curves, colorToCss, ScrollView, useBuildContext, useScreenSize, useScreenState } from "../../../toolkit";
+import { handleKeyEvent } from "../../../utils/app_util/input_helpers";
+import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
+import { WIDE_SCREEN_WIDTH } from "../../../utils/screen_util";
+import { Icon } from "../../../utils/widgets/icons";
+import { InteractiveScale } from "../../../utils/widgets/interactive_scale";
+import { RightPanelIcons } from "../right_panel_icons";
+import { lineBlock } from "./order_line_blocks";
+import { OrderLineRow, rowGrid } from "./order_line_row";
+import type { ShowMenuWithMainArguments } from "./show_menu_with_main_arguments";
+import { COURSE_CELLS, type PanelButton, ShowMenuWithMainState } from "./show_menu_with_main_state";
+
+const SCROLL_TO_END_MILLIS = 200;
+const BALANCE_COLOUR = 0xffff9800;
+/** The drawn picture within a function button's box. */
+const ICON_GLYPH_SHARE = 0.6;
+
+/** Each line keeps its key while the object lives, so a change of one line leaves the other rows drawn. */
+const lineKeys = new WeakMap<OrderLineItem, number>();
+let nextLineKey = 0;
+function keyOf(line: OrderLineItem): number {
+  let key = lineKeys.get(line);
+  if (key === undefined) {
+    key = nextLineKey++;
+    lineKeys.set(line, key);
+  }
+  return key;
+}
+
+const BUTTON_ICONS = {
+  save: RightPanelIcons.save,
+  print: RightPanelIcons.print,
+  cover: RightPanelIcons.cover,
+  filter: RightPanelIcons.filter,
+  search: RightPanelIcons.search,
+  fire: RightPanelIcons.fire,
+  hold: RightPanelIcons.hold,
+  move: RightPanelIcons.move,
+  void: RightPanelIcons.void,
+  discount: RightPanelIcons.discount,
+  settle: RightPanelIcons.settle,
+};
+
+function FunctionButton({ button, iconSize }: { button: PanelButton; iconSize: number }) {
+  const glyph = button.variant === "quickService" ? RightPanelIcons.quickSettle : BUTTON_ICONS[button.kind];
+  return (
+    <InteractiveScale>
+      <button
+        type="button"
+        title={button.label}
+        aria-label={button.label}
+        onClick={button.onTap}
+        style={{
+          position: "relative",
+          width: iconSize,
+          height: iconSize,
+          border: "none",
+          background: "transparent",
+          cursor: "pointer",
+          padding: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <Icon glyph={glyph} size={iconSize * ICON_GLYPH_SHARE} color={0xff424242} />
+        {button.variant === "blocked" && (
+          <span style={{ position: "absolute", right: 0, bottom: 0 }}>
+            <Icon glyph={RightPanelIcons.blocked} size={iconSize / 2} color={0xfff44336} />
+          </span>
+        )}
+      </button>
+    </InteractiveScale>
+  );
+}
+
+const courseText: CSSProperties = { color: "#ffffff", fontWeight: 700, fontSize: 22, textShadow: "1px 1px 2px #000" };
+
+function CourseSelector({ state }: { state: ShowMenuWithMainState }) {
+  if (!state.showsCourseSelector) return <span style={{ width: 1 }} />;
+  if (!state.isCourseStripOpen) {
+    return (
+      <button
+        type="button"
+        aria-label="Current course"
+        onClick={() => state.openCourseStrip()}
+        style={{
+          width: 40,
+          height: 40,
+          border: "none",
+          borderRadius: "0 8px 8px 0",
+          background: colorToCss(0xffff9800),
+          position: "relative",
+          cursor: "pointer",
+        }}
+      >
+        <span style={{ position: "absolute", inset: 4, opacity: 0.4 }}>
+          <Icon glyph={RightPanelIcons.dish} size={32} color={0xffffffff} />
+        </span>
+        <span style={{ position: "relative", ...courseText }}>{state.courseTabText}</span>
+      </button>
+    );
+  }
+  const cell: CSSProperties = { width: 40, height: 40, border: "none", cursor: "pointer", fontWeight: 700 };
+  return (
+    <fieldset aria-label="Courses" style={{ display: "flex", height: 40, border: "none", margin: 0, padding: 0 }}>
+      {COURSE_CELLS.map((label, index) => (
+        <button
+          key={label}
+          type="button"
+          onClick={() => state.chooseCourseCell(index)}
+          style={{ ...cell, background: colorToCss(0xffffeb3b) }}
+        >
+          {label}
+        </button>
+      ))}
+      <button
+        type="button"
+        aria-label="Hide courses"
+        onClick={() => state.chooseCourseCell(COURSE_CELLS.length)}
+        style={{ ...cell, background: colorToCss(0xff795548), ...courseText }}
+      >
+        {state.courseTabText}
+      </button>
+    </fieldset>
+  );
+}
+
+function TotalsBlock({ state }: { state: ShowMenuWithMainState }) {
+  const texts = state.totalsTexts;
+  const row = (label: string, value: string) => (
+    <div key={label} style={{ display: "flex", justifyContent: "space-between", padding: "2px 0" }}>
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+  return (
+    <section aria-label="Totals" style={{ borderTop: "1px solid #bdbdbd", padding: "4px 8px" }}>
+      <button
+        type="button"
+        aria-expanded={state.isTotalsExpanded}
+        onClick={() => state.toggleTotals()}
+        style={{
+          width: "100%",
+          border: "none",
+          background: "transparent",
+          padding: 0,
+          cursor: "pointer",
+          font: "inherit",
+        }}
+      >
+        <div style={{ display: "flex", justifyContent: "space-between", fontWeight: 500 }}>
+          <span>Sub Total</span>
+          <span>{texts.subTotal}</span>
+          {!state.isTotalsExpanded && (
+            <>
+              <span>Balance</span>
+              <span>{texts.balance}</span>
+            </>
+          )}
+          {state.isTotalsExpanded && <Icon glyph={RightPanelIcons.collapse} size={18} />}
+        </div>
+        {!state.isTotalsExpanded && (
+          <div style={{ display: "flex", justifyContent: "center", alignItems: "center", fontSize: 12 }}>
+            <Icon glyph={RightPanelIcons.expand} size={16} />
+            Details
+          </div>
+        )}
+      </button>
+      <div
+        style={{
+          display: "grid",
+          gridTemplateColumns: "1fr auto",
+          columnGap: 16,
+          overflow: "hidden",
+          maxHeight: state.isTotalsExpanded ? 400 : 0,
+          transition: "max-height 200ms ease",
+        }}
+      >
+        <div>
+          {row("Discount", texts.discount)}
+          {row("Taxes", texts.taxes)}
+          {row("Cover charge", texts.coverCharge)}
+          {row("Tips", texts.tips)}
+          {row("Adjustment", texts.adjustment)}
+          {row("Linked Checks", texts.linkedChecks)}
+          {row("Settlement", texts.settlement)}
+        </div>
+        <div style={{ color: colorToCss(BALANCE_COLOUR), textAlign: "right", alignSelf: "center", fontWeight: 500 }}>
+          <div>Balance</div>
+          <div>{texts.balance}</div>
+        </div>
+      </div>
+    </section>
+  );
+}
+
+/** Scrolls to the last line once the new lines are laid out. */
+function useScrollToEnd(state: ShowMenuWithMainState) {
+  useEffect(() => {
+    if (!state.scrollToEndPending) return;
+    state.scrolledToEnd();
+    const controller = state.scrollController;
+    if (!controller.hasClients) return;
+    void controller.animateTo(controller.position.maxScrollExtent, {
+      duration: SCROLL_TO_END_MILLIS,
+      curve: Curves.easeOut,
+    });
+  });
+}
+
+/** The order panel: header, column heads, the lines, the totals and the button bar. */
+export function ShowMenuWithMain(args: ShowMenuWithMainArguments) {
+  const context = useBuildContext();
+  const state = useScreenState(() => new ShowMenuWithMainState(context, args));
+  state.didUpdateWidget(args);
+  useScrollToEnd(state);
+  const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
+  const iconSize = state.iconFactor * (wide ? 50 : 40);
+  const lines = state.orderLines;
+  return (
+    <section aria-label="Order" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <div style={{ position: "relative", padding: "6px 8px", background: "#eeeeee", textAlign: "center" }}>
+        <span style={{ position: "absolute", left: 8 }}>Total Quantity: {state.totalQuantityText}</span>
+        <span style={{ fontWeight: 500 }}>Items</span>
+      </div>
+      <div style={{ ...rowGrid, fontWeight: 500, borderBottom: "1px solid #bdbdbd" }}>
+        <span>Item Name</span>
+        <span style={{ textAlign: "right" }}>Price</span>
+        <span style={{ textAlign: "center" }}>Qty</span>
+        <span>Crs#</span>
+        <span>Cvr#</span>
+        <span />
+        <span />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <QuenzaScrollbar controller={state.scrollController}>
+          <ScrollView
+            controller={state.scrollController}
+            onKey={(event) => handleKeyEvent(event, state.scrollController)}
+            style={{ flex: 1 }}
+          >
+            <ul style={{ margin: 0, padding: 0, listStyle: "none" }}>
+              {lines.map((line, index) => (
+                <OrderLineRow
+                  key={keyOf(line)}
+                  block={lineBlock(line, index, lines, state.rowLook)}
+                  line={line}
+                  actions={state}
+                />
+              ))}
+            </ul>
+            <TotalsBlock state={state} />
+          </ScrollView>
+        </QuenzaScrollbar>
+      </div>
+      {state.showsButtonBar && (
+        <nav
+          aria-label="Order functions"
+          style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", alignItems: "center", gap: 4 }}
+        >
+          <CourseSelector state={state} />
+          {state.buttons.map((button) => (
+            <FunctionButton key={button.kind} button={button} iconSize={iconSize} />
+          ))}
+        </nav>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,45 @@
+import { getSideMenuOptions } from "../../../managers/app_util/side_menu";
+import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
+import type { ShowMenuWithMainArguments } from "./show_menu_with_main_arguments";
+
+/** Functions the order panel never offers. */
+const NOT_IN_ORDER_PANEL = new Set(["IV50", "STKT"]);
+
+/** A cover text as the check's covers: 0 when empty or not a number. */
+function coversOf(text: string | undefined): number {
+  const covers = Number.parseInt(text ?? "", 10);
+  return Number.isNaN(covers) ? 0 : covers;
+}
+
+/** The order panel's arguments from the check screen's state, its callbacks going back to the screen. */
+export function showMenuWithMainOf(state: CashieringMainState): ShowMenuWithMainArguments {
+  return {
+    orderLines: state.lineItems,
+    maxCourse: state.maxCourse,
+    lineActionCallback: (...action) => state.onOrderViewLine(...action),
+    panelActionCallback: (...action) => state.onOrderViewButton(...action),
+    firedCourses: state.firedCourseList ?? [],
+    checkReply: state.checkReply,
+    totals: state.totals,
+    currentCover: state.selectedCoverNumber,
+    covers: coversOf(state.coverText),
+    outletCode: state.currentOutletCode ?? "",
+    tableNo: state.tableNo ?? "",
+    residentFlag: state.residentFlag ?? "",
+    mealPeriod: state.mealPeriodCode ?? "",
+    markupCode: state.appliedMarkupCode ?? "",
+    serverId: state.checkServerId ?? "",
+    showHappyHour: state.showHappyHourMark,
+    isBanquet: state.isBanquetCheck,
+    isNonChargeable: state.isNonChargeableCheck ?? false,
+    saveAllowed: state.notLinkedChildCheck,
+    valueCard: state.attachedValueCard,
+    isTakeawayOutlet: state.isTakeawayDeliveryOutlet ?? false,
+    guestProfile: state.linkedGuestProfile,
+    functionList: getSideMenuOptions(state.isBanquetCheck).filter(
+      (feature) => !NOT_IN_ORDER_PANEL.has(feature.featureCode),
+    ),
+    currentCourse: state.currentCourse,
+    courseCallback: (index) => state.onOrderViewCourse(index),
+  };
+}
