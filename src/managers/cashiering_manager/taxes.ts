@@ -159,6 +159,24 @@ export function calculateTaxV2(
   return itemTaxOn(CachingManager.getCheck(), revenueCharges, chargeCode, amountAfterDiscount, amountBeforeDiscount);
 }
 
+/**
+ * The item tax `calculateTaxV2` puts on an amount of the cached check, worked out on a shallow copy
+ * of its order: the order's taxes by code stay as the last totals run left them.
+ */
+export function calculateTaxV2WithoutListing(
+  revenueCharges: readonly RevenueCharges[] | undefined,
+  chargeCode: string,
+  amount: number,
+): number {
+  const check = CachingManager.getCheck();
+  if (!check?.order) return 0;
+  const order: Order = Object.assign(Object.create(Object.getPrototypeOf(check.order)), check.order, {
+    taxDetailsByCode: new Map(),
+  });
+  const scratch: Check = Object.assign(Object.create(Object.getPrototypeOf(check)), check, { order });
+  return itemTaxOn(scratch, revenueCharges, chargeCode, amount, amount);
+}
+
 export function calculateCheckTaxV2(revenueCharges: readonly RevenueCharges[] | undefined, amount: number): number {
   return checkTaxOn(CachingManager.getCheck(), revenueCharges, amount);
 }

@@ -1,0 +1,93 @@
+import type { ReactNode } from "react";
+import { ScrollView, TextField, useBuildContext, useScreenState } from "../../../toolkit";
+import { RightPanelFrame, RightPanelTitle, ViewButton, ViewButtons } from "../right_panel_frame";
+import {
+  OPEN_ITEM_BUTTONS_PAGE,
+  type OpenItemArguments,
+  PRICE_FORMATTERS,
+  PRICE_LENGTH,
+  ShowChooseOpenItemWithMainState,
+} from "./show_choose_open_item_with_main_state";
+
+const KOT_COMMENT_LENGTH = 500;
+const field = { width: "100%", boxSizing: "border-box", padding: 6 } as const;
+
+function Row({ label, children }: { label: ReactNode; children: ReactNode }) {
+  return (
+    <div style={{ display: "grid", gridTemplateColumns: "3fr 2fr", alignItems: "center", gap: 8, padding: "6px 12px" }}>
+      <span>{label}</span>
+      <span>{children}</span>
+    </div>
+  );
+}
+
+/** The open item: its description, price and KOT comment, made into a new line on "OK". */
+export function ShowChooseOpenItemWithMain(args: OpenItemArguments) {
+  const context = useBuildContext();
+  const state = useScreenState(() => new ShowChooseOpenItemWithMainState(context, args));
+  return (
+    <RightPanelFrame label="Open Item">
+      <RightPanelTitle text="Item" />
+      <ScrollView style={{ flex: 1 }}>
+        <Row label="Name">{args.itemName}</Row>
+        <Row label="Item Description">
+          <TextField
+            controller={state.descriptionController}
+            focusNode={state.descriptionFocus}
+            placeholder="Enter item description"
+            ariaLabel="Item Description"
+            style={field}
+          />
+        </Row>
+        <Row label="Quantity">{String(args.quantity)}</Row>
+        <Row
+          label={
+            <>
+              Price<span style={{ color: "#f44336" }}> *</span>
+            </>
+          }
+        >
+          <TextField
+            controller={state.priceController}
+            focusNode={state.priceFocus}
+            keyboardType="decimal"
+            inputFormatters={PRICE_FORMATTERS}
+            maxLength={PRICE_LENGTH}
+            placeholder="Enter Price"
+            ariaLabel="Price"
+            onChanged={(text) => state.priceCalculation(text)}
+            style={field}
+          />
+        </Row>
+        <Row label="KOT Comments">
+          <ViewButton
+            name="As Name / Description"
+            pageName={OPEN_ITEM_BUTTONS_PAGE}
+            guarded={false}
+            onPressed={() => state.copyNameToComment()}
+          />
+        </Row>
+        <div style={{ padding: "6px 12px" }}>
+          <TextField
+            controller={state.kotCommentController}
+            focusNode={state.kotCommentFocus}
+            keyboardType="multiline"
+            maxLength={KOT_COMMENT_LENGTH}
+            placeholder="Enter KOT comment"
+            ariaLabel="KOT Comments"
+            style={field}
+          />
+        </div>
+      </ScrollView>
+      <ViewButtons>
+        <ViewButton
+          name="Dismiss"
+          pageName={OPEN_ITEM_BUTTONS_PAGE}
+          guarded={false}
+          onPressed={() => state.onDismiss()}
+        />
+        <ViewButton name="OK" pageName={OPEN_ITEM_BUTTONS_PAGE} guarded onPressed={() => void state.onOk()} />
+      </ViewButtons>
+    </RightPanelFrame>
+  );
+}
