@@ -12,7 +12,10 @@ import { checkForEmpty } from "../../helpers/numbers";
 import { printCustom } from "../../helpers/print_custom";
 import { EmployeeDepartment } from "../../login/employee_department";
 import type { CashieringMainState } from "../cashiering_main/cashiering_main_state";
+import { showChooseAddOnWithMain } from "./show_choose_add_on_with_main/show_choose_add_on_with_main";
+import { showChooseOpenItemWithMain } from "./show_choose_open_item_with_main/show_choose_open_item_with_main";
 import { showDiscountWithMain } from "./show_discount_with_main/show_discount_with_main";
+import { showDisplayCheckWithMain } from "./show_display_check_with_main/show_display_check_with_main";
 import { showTaxExemptionsWithMain } from "./show_tax_exemptions_with_main/show_tax_exemptions_with_main";
 import { showTipsWithMain } from "./show_tips_with_main/show_tips_with_main";
 import { showVoidCheckWithMain } from "./show_void_check_with_main/show_void_check_with_main";
@@ -60,7 +63,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
     instead: {
       when: (state) => state.printingType === "RDLC Printing",
       view: "ShowDisplayCheckWithMain",
-      build: undefined,
+      build: showDisplayCheckWithMain,
     },
   },
   { codes: ["LOYL"], view: "SelectLoyalty", build: undefined },
@@ -130,9 +133,9 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["MCHK"], view: "ModifyCheckDetail", build: undefined },
   { codes: ["Carte Details"], view: "GetCarteDetails", build: undefined },
   { codes: ["Update Carte Quantity"], view: "FragmentUpdateCarteQuantity", build: undefined },
-  { codes: ["Show Open Item Input"], view: "ShowChooseOpenItemWithMain", build: undefined },
+  { codes: ["Show Open Item Input"], view: "ShowChooseOpenItemWithMain", build: showChooseOpenItemWithMain },
   { codes: ["MVCR"], view: "MoveCarte", build: undefined },
-  { codes: ["Show Add On"], view: "ShowChooseAddOnWithMain", build: undefined },
+  { codes: ["Show Add On"], view: "ShowChooseAddOnWithMain", build: showChooseAddOnWithMain },
 ];
 
 /** The first row that holds the code, or none. */

@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
+import { MenuItems } from "../../../model/menu_items";
 import { ScrollView, TextField, useBuildContext, useScreenState } from "../../../toolkit";
+import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
 import { RightPanelFrame, RightPanelTitle, ViewButton, ViewButtons } from "../right_panel_frame";
 import {
   OPEN_ITEM_BUTTONS_PAGE,
@@ -89,5 +91,28 @@ export function ShowChooseOpenItemWithMain(args: OpenItemArguments) {
         <ViewButton name="OK" pageName={OPEN_ITEM_BUTTONS_PAGE} guarded onPressed={() => void state.onOk()} />
       </ViewButtons>
     </RightPanelFrame>
+  );
+}
+
+const numberOrNone = (value: unknown) => (typeof value === "number" ? value : undefined);
+
+/**
+ * The open item just punched, from what its punch kept: quantity, item name, the lines, course,
+ * cover, the menu item and whether happy hour runs.
+ */
+export function showChooseOpenItemWithMain(state: CashieringMainState) {
+  const [quantity, itemName, , course, cover, menuItem, happyHour] = state.pendingViewArguments;
+  if (!(menuItem instanceof MenuItems)) return null;
+  return (
+    <ShowChooseOpenItemWithMain
+      itemName={typeof itemName === "string" ? itemName : (menuItem.item_name ?? "")}
+      quantity={numberOrNone(quantity) ?? 0}
+      courseNumber={numberOrNone(course)}
+      coverNumber={numberOrNone(cover)}
+      isHappyHourActive={happyHour === true}
+      onResult={(word, line) => void state.onOpenItem(word, line ?? undefined)}
+      menuItem={menuItem}
+      isNonChargeable={state.nonChargeable}
+    />
   );
 }

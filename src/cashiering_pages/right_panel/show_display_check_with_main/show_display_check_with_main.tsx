@@ -1,8 +1,10 @@
 import type { CheckTotals } from "../../../managers/cashiering_manager/totals";
 import type { ValueCard } from "../../../model/value_card";
+import * as GlobalConfigurationManager from "../../../store/global_configuration_manager";
 import { ScrollView, useBuildContext, useScreenState } from "../../../toolkit";
 import { handleKeyEvent } from "../../../utils/app_util/input_helpers";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
+import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
 import { RIGHT_VIEW_KEY_SCROLL, RightPanelFrame, RightPanelTitle, ViewButton } from "../right_panel_frame";
 import type { DisplayRow } from "./display_check_lines";
 import { ShowDisplayCheckWithMainState } from "./show_display_check_with_main_state";
@@ -132,3 +134,15 @@ export function ShowDisplayCheckWithMain({
     </RightPanelFrame>
   );
 }
+
+/** The check being edited as the display check shows it; "Dismiss" brings the order view back. */
+export const showDisplayCheckWithMain = (state: CashieringMainState) => (
+  <ShowDisplayCheckWithMain
+    onResult={(word) => {
+      if (word === "onDismiss") state.onBackPressFromRightView();
+    }}
+    checkTotals={state.totals}
+    showHappyHourMark={GlobalConfigurationManager.getGlobalConfigurationValue("SHOWHP") === "Y"}
+    valueCard={state.attachedValueCard}
+  />
+);

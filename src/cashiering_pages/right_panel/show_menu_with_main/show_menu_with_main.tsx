@@ -169,30 +169,23 @@ function TotalsBlock({ state }: { state: ShowMenuWithMainState }) {
           </div>
         )}
       </button>
-      <div
-        style={{
-          display: "grid",
-          gridTemplateColumns: "1fr auto",
-          columnGap: 16,
-          overflow: "hidden",
-          maxHeight: state.isTotalsExpanded ? 400 : 0,
-          transition: "max-height 200ms ease",
-        }}
-      >
-        <div>
-          {row("Discount", texts.discount)}
-          {row("Taxes", texts.taxes)}
-          {row("Cover charge", texts.coverCharge)}
-          {row("Tips", texts.tips)}
-          {row("Adjustment", texts.adjustment)}
-          {row("Linked Checks", texts.linkedChecks)}
-          {row("Settlement", texts.settlement)}
+      {state.isTotalsExpanded && (
+        <div style={{ display: "grid", gridTemplateColumns: "1fr auto", columnGap: 16 }}>
+          <div>
+            {row("Discount", texts.discount)}
+            {row("Taxes", texts.taxes)}
+            {row("Cover charge", texts.coverCharge)}
+            {row("Tips", texts.tips)}
+            {row("Adjustment", texts.adjustment)}
+            {row("Linked Checks", texts.linkedChecks)}
+            {row("Settlement", texts.settlement)}
+          </div>
+          <div style={{ color: colorToCss(BALANCE_COLOUR), textAlign: "right", alignSelf: "center", fontWeight: 500 }}>
+            <div>Balance</div>
+            <div>{texts.balance}</div>
+          </div>
         </div>
-        <div style={{ color: colorToCss(BALANCE_COLOUR), textAlign: "right", alignSelf: "center", fontWeight: 500 }}>
-          <div>Balance</div>
-          <div>{texts.balance}</div>
-        </div>
-      </div>
+      )}
     </section>
   );
 }

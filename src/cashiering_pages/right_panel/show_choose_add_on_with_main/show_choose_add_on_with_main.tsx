@@ -1,0 +1,139 @@
+import type { CSSProperties } from "react";
+import type { AddOnCategory } from "../../../model/add_on";
+import { ScrollView, useBuildContext, useScreenState } from "../../../toolkit";
+import { handleKeyEvent } from "../../../utils/app_util/input_helpers";
+import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
+import { Icon } from "../../../utils/widgets/icons";
+import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
+import { RIGHT_VIEW_KEY_SCROLL, RightPanelFrame, RightPanelTitle, ViewButton, ViewButtons } from "../right_panel_frame";
+import { RightPanelIcons } from "../right_panel_icons";
+import {
+  ADD_ON_BUTTONS_PAGE,
+  type AddOnChoiceArguments,
+  ShowChooseAddOnWithMainState,
+} from "./show_choose_add_on_with_main_state";
+
+const stepButton: CSSProperties = {
+  width: 32,
+  height: 32,
+  border: "none",
+  borderRadius: 16,
+  background: "#eeeeee",
+  cursor: "pointer",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+
+function CategoryBlock({ state, category }: { state: ShowChooseAddOnWithMainState; category: AddOnCategory }) {
+  return (
+    <section aria-label={category.category_name} style={{ marginBottom: 8 }}>
+      <div style={{ display: "flex", justifyContent: "space-between", padding: "6px 12px", background: "#fff3e0" }}>
+        <span style={{ fontWeight: 500 }}>{category.category_name}</span>
+        <span>{category.addon_allowed_qty}</span>
+      </div>
+      {(category.addon_items ?? []).map((addOn, index) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the add-ons of a category keep their order while the view is open
+          key={index}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            padding: "6px 12px",
+            borderTop: index === 0 ? undefined : "1px solid #eeeeee",
+          }}
+        >
+          <span style={{ whiteSpace: "pre-line" }}>{`${addOn.addon_name ?? "NA"}\n${state.priceText(addOn)}`}</span>
+          <span style={{ display: "flex", alignItems: "center", gap: 8 }}>
+            <button
+              type="button"
+              aria-label={`Less ${addOn.addon_name ?? "NA"}`}
+              style={stepButton}
+              onClick={() => state.minus(addOn)}
+            >
+              <Icon glyph={RightPanelIcons.minus} size={18} />
+            </button>
+            <output style={{ minWidth: 40, textAlign: "center", border: "1px solid #9e9e9e", padding: "2px 4px" }}>
+              {state.countText(addOn)}
+            </output>
+            <button
+              type="button"
+              aria-label={`More ${addOn.addon_name ?? "NA"}`}
+              style={stepButton}
+              onClick={() => state.plus(category, addOn)}
+            >
+              <Icon glyph={RightPanelIcons.plus} size={18} />
+            </button>
+          </span>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+/** The add-on choice of a punched item: counts per add-on within each category's limits. */
+export function ShowChooseAddOnWithMain(args: AddOnChoiceArguments) {
+  const context = useBuildContext();
+  const state = useScreenState(() => new ShowChooseAddOnWithMainState(context, args));
+  return (
+    <RightPanelFrame label="Choose Add on">
+      <RightPanelTitle text="Choose Add on" />
+      <div style={{ display: "flex", justifyContent: "space-between", padding: "8px 12px", fontWeight: 500 }}>
+        <span>{args.itemName}</span>
+        <span>{state.quantityText}</span>
+      </div>
+      <QuenzaScrollbar controller={state.scrollController}>
+        <ScrollView
+          controller={state.scrollController}
+          autofocus
+          onKey={(event) => handleKeyEvent(event, state.scrollController, RIGHT_VIEW_KEY_SCROLL)}
+          style={{ flex: 1 }}
+        >
+          {state.sections.map((section) => (
+            <div key={section.title}>
+              <hr style={{ margin: 0 }} />
+              <div
+                style={{ display: "flex", justifyContent: "space-between", alignItems: "center", padding: "6px 12px" }}
+              >
+                <span style={{ fontWeight: 500 }}>{section.title}</span>
+                <ViewButton
+                  name="Clear"
+                  pageName={ADD_ON_BUTTONS_PAGE}
+                  guarded={false}
+                  onPressed={() => state.clear(section)}
+                />
+              </div>
+              {section.categories.map((category, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the categories keep their order while the view is open
+                <CategoryBlock key={index} state={state} category={category} />
+              ))}
+            </div>
+          ))}
+        </ScrollView>
+      </QuenzaScrollbar>
+      <ViewButtons>
+        <ViewButton name="Dismiss" pageName={ADD_ON_BUTTONS_PAGE} guarded={false} onPressed={() => state.onDismiss()} />
+        <ViewButton name="OK" pageName={ADD_ON_BUTTONS_PAGE} guarded onPressed={() => state.onOk()} />
+      </ViewButtons>
+    </RightPanelFrame>
+  );
+}
+
+/** The punched item's flags as its opener recorded them: happy hour fifth, non-chargeable sixth. */
+const recordedFlag = (state: CashieringMainState, index: number, otherwise: boolean) => {
+  const flag = state.pendingViewArguments[index];
+  return typeof flag === "boolean" ? flag : otherwise;
+};
+
+/** The add-on choice of the item just punched, whose line is the check's last. */
+export const showChooseAddOnWithMain = (state: CashieringMainState) => (
+  <ShowChooseAddOnWithMain
+    itemName={state.addOnItemName}
+    orderedQuantity={state.lineItems.at(-1)?.ordered_qty ?? 0}
+    categories={state.punchAddOnCategories}
+    onResult={(word, payload) => void state.onAddOnChoice(word, payload)}
+    isHappyHour={recordedFlag(state, 4, state.isHappyHourNow)}
+    isNonChargeable={recordedFlag(state, 5, state.nonChargeable)}
+  />
+);
