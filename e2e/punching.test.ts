@@ -40,18 +40,16 @@ async function openCheck(page: Page): Promise<void> {
 
 const orderText = (page: Page) => page.getByRole("region", { name: "Order" }).textContent();
 
-/** The order's lines as the order region reads them, one "quantity name" each. */
+/** The order's lines as the order panel shows them, one "quantity name" each. */
 const orderLines = (page: Page) =>
   page
     .getByRole("region", { name: "Order" })
-    .getByRole("listitem")
+    .getByTestId("order-line")
     .evaluateAll((rows) =>
-      rows.map((row) =>
-        [...row.children]
-          .slice(0, 2)
-          .map((cell) => cell.textContent)
-          .join(" "),
-      ),
+      rows.map((row) => {
+        const [name, , quantity] = [...(row.firstElementChild?.children ?? [])];
+        return `${quantity?.textContent} ${name?.textContent}`;
+      }),
     );
 
 it("punches with +1, More and a weighed item from the list, and refuses more lines than ITEMS allows", async () => {
@@ -60,13 +58,13 @@ it("punches with +1, More and a weighed item from the list, and refuses more lin
   await openCheck(page);
 
   await page.getByRole("button", { name: "+1 Caesar Salad" }).click();
-  await expect.poll(() => orderLines(page), { timeout: 15_000 }).toEqual(["2 Tomato Soup", "1 Caesar Salad"]);
+  await expect.poll(() => orderLines(page), { timeout: 15_000 }).toEqual(["2.00 Tomato Soup", "1.00 Caesar Salad"]);
 
   // "More" asks the quantity on the number pad.
   await page.getByRole("button", { name: "More Garlic Bread" }).click();
   await page.getByRole("button", { name: "2", exact: true }).click();
   await page.getByRole("button", { name: "OK" }).click();
-  await expect.poll(() => orderLines(page), { timeout: 15_000 }).toContain("2 Garlic Bread");
+  await expect.poll(() => orderLines(page), { timeout: 15_000 }).toContain("2.00 Garlic Bread");
 
   // The cheese is weighed: its line comes with the dialog's OK.
   await page.getByRole("button", { name: "+1 Farm Cheese" }).click();
@@ -96,9 +94,9 @@ it("a tile punches the quantity typed on the keypad, then one again", async () =
 
   await page.getByRole("group", { name: "Quantity" }).getByRole("button", { name: "3", exact: true }).click();
   await page.getByRole("button", { name: "Caesar Salad", exact: true }).click();
-  await expect.poll(() => orderLines(page), { timeout: 15_000 }).toEqual(["2 Tomato Soup", "3 Caesar Salad"]);
+  await expect.poll(() => orderLines(page), { timeout: 15_000 }).toEqual(["2.00 Tomato Soup", "3.00 Caesar Salad"]);
   await page.getByRole("button", { name: "Garlic Bread", exact: true }).click();
-  await expect.poll(() => orderLines(page), { timeout: 15_000 }).toContain("1 Garlic Bread");
+  await expect.poll(() => orderLines(page), { timeout: 15_000 }).toContain("1.00 Garlic Bread");
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);
 });
