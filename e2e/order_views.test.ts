@@ -102,7 +102,7 @@ it("shows punched items with their totals, puts two add-ons under an item and pr
   // An open item: its price and KOT comment, OK.
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "+1 Open Food" }).click();
-  const openItem = page.getByRole("region", { name: "Open Item" });
+  const openItem = page.getByRole("region", { name: "Item", exact: true });
   await expect.poll(() => openItem.isVisible(), { timeout: 15_000 }).toBe(true);
   await openItem.getByLabel("Price").fill("12.5");
   await openItem.getByLabel("KOT Comments").fill("no salt");

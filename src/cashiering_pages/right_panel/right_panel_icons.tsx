@@ -20,8 +20,6 @@ export const RightPanelIcons = {
   menu: glyph(<path d="M12 5h.01M12 12h.01M12 19h.01" />),
   remove: Icons.close,
   question: glyph(<path d="M9 9a3 3 0 1 1 4 2.8c-.7.3-1 1-1 1.7V14M12 17.5v.01" />),
-  expand: glyph(<path d="M6 9l6 6 6-6" />),
-  collapse: glyph(<path d="M6 15l6-6 6 6" />),
   minus: glyph(<path d="M5 12h14" />),
   plus: glyph(<path d="M5 12h14M12 5v14" />),
 };

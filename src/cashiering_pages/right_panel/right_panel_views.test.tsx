@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { cacheCheck, cacheOutlet, configure, line, resetPricing } from "../../managers/pricing.fixtures";
 import { AddOnCategory } from "../../model/add_on";
 import { CashieringMainState } from "../cashiering_main/cashiering_main_state";
+import { renderPanel } from "./panel_test_world";
 import { getDrawerItemWidget } from "./right_panel_rows";
 import { ShowChooseAddOnWithMain } from "./show_choose_add_on_with_main/show_choose_add_on_with_main";
 import { openPanel, rights } from "./show_menu_with_main/order_panel_test_world";
@@ -56,7 +57,7 @@ describe("the add-on choice", () => {
       addon_type: "CO",
       addon_items: [{ addon_name: "Mayo", addon_price: 1 }],
     });
-    render(
+    renderPanel(
       <ShowChooseAddOnWithMain
         itemName="Burger"
         orderedQuantity={1}
@@ -81,7 +82,7 @@ describe("the router's rows", () => {
     const state = new CashieringMainState({} as never, []);
     state.printingType = "RDLC Printing";
     state.rightPanelCode = "DCHK";
-    render(<div>{getDrawerItemWidget(state)}</div>);
+    renderPanel(<div>{getDrawerItemWidget(state)}</div>);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
     });

@@ -1,12 +1,12 @@
 import type { CSSProperties } from "react";
 import type { AddOnCategory } from "../../../model/add_on";
 import { ScrollView, useBuildContext, useScreenState } from "../../../toolkit";
-import { handleKeyEvent } from "../../../utils/app_util/input_helpers";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
 import { Icon } from "../../../utils/widgets/icons";
 import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
-import { RIGHT_VIEW_KEY_SCROLL, RightPanelFrame, RightPanelTitle, ViewButton, ViewButtons } from "../right_panel_frame";
+import { scrollByKeys } from "../panel_request";
 import { RightPanelIcons } from "../right_panel_icons";
+import { PanelButton, TitledPanel } from "../titled_panel";
 import {
   ADD_ON_BUTTONS_PAGE,
   type AddOnChoiceArguments,
@@ -77,46 +77,57 @@ export function ShowChooseAddOnWithMain(args: AddOnChoiceArguments) {
   const context = useBuildContext();
   const state = useScreenState(() => new ShowChooseAddOnWithMainState(context, args));
   return (
-    <RightPanelFrame label="Choose Add on">
-      <RightPanelTitle text="Choose Add on" />
+    <TitledPanel
+      title="Choose Add on"
+      buttons={
+        <>
+          <PanelButton
+            caption="Dismiss"
+            pageName={ADD_ON_BUTTONS_PAGE}
+            guarded={false}
+            onPressed={() => state.onDismiss()}
+          />
+          <PanelButton caption="OK" pageName={ADD_ON_BUTTONS_PAGE} guarded onPressed={() => state.onOk()} />
+        </>
+      }
+      onKey={(event) => scrollByKeys(event, state.scrollController)}
+    >
       <div style={{ display: "flex", justifyContent: "space-between", padding: "8px 12px", fontWeight: 500 }}>
         <span>{args.itemName}</span>
         <span>{state.quantityText}</span>
       </div>
-      <QuenzaScrollbar controller={state.scrollController}>
-        <ScrollView
-          controller={state.scrollController}
-          autofocus
-          onKey={(event) => handleKeyEvent(event, state.scrollController, RIGHT_VIEW_KEY_SCROLL)}
-          style={{ flex: 1 }}
-        >
-          {state.sections.map((section) => (
-            <div key={section.title}>
-              <hr style={{ margin: 0 }} />
-              <div
-                style={{ display: "flex", justifyContent: "space-between", alignItems: "center", padding: "6px 12px" }}
-              >
-                <span style={{ fontWeight: 500 }}>{section.title}</span>
-                <ViewButton
-                  name="Clear"
-                  pageName={ADD_ON_BUTTONS_PAGE}
-                  guarded={false}
-                  onPressed={() => state.clear(section)}
-                />
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <QuenzaScrollbar controller={state.scrollController}>
+          <ScrollView controller={state.scrollController} style={{ flex: 1 }}>
+            {state.sections.map((section) => (
+              <div key={section.title}>
+                <hr style={{ margin: 0 }} />
+                <div
+                  style={{
+                    display: "flex",
+                    justifyContent: "space-between",
+                    alignItems: "center",
+                    padding: "6px 12px",
+                  }}
+                >
+                  <span style={{ fontWeight: 500 }}>{section.title}</span>
+                  <PanelButton
+                    caption="Clear"
+                    pageName={ADD_ON_BUTTONS_PAGE}
+                    guarded={false}
+                    onPressed={() => state.clear(section)}
+                  />
+                </div>
+                {section.categories.map((category, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the categories keep their order while the view is open
+                  <CategoryBlock key={index} state={state} category={category} />
+                ))}
               </div>
-              {section.categories.map((category, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the categories keep their order while the view is open
-                <CategoryBlock key={index} state={state} category={category} />
-              ))}
-            </div>
-          ))}
-        </ScrollView>
-      </QuenzaScrollbar>
-      <ViewButtons>
-        <ViewButton name="Dismiss" pageName={ADD_ON_BUTTONS_PAGE} guarded={false} onPressed={() => state.onDismiss()} />
-        <ViewButton name="OK" pageName={ADD_ON_BUTTONS_PAGE} guarded onPressed={() => state.onOk()} />
-      </ViewButtons>
-    </RightPanelFrame>
+            ))}
+          </ScrollView>
+        </QuenzaScrollbar>
+      </div>
+    </TitledPanel>
   );
 }
 

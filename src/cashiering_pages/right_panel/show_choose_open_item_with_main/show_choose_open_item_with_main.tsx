@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
+import { doubleText } from "../../../model/json";
 import { MenuItems } from "../../../model/menu_items";
 import { ScrollView, TextField, useBuildContext, useScreenState } from "../../../toolkit";
 import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
-import { RightPanelFrame, RightPanelTitle, ViewButton, ViewButtons } from "../right_panel_frame";
+import { PanelButton, TitledPanel } from "../titled_panel";
 import {
   OPEN_ITEM_BUTTONS_PAGE,
   type OpenItemArguments,
@@ -28,8 +29,20 @@ export function ShowChooseOpenItemWithMain(args: OpenItemArguments) {
   const context = useBuildContext();
   const state = useScreenState(() => new ShowChooseOpenItemWithMainState(context, args));
   return (
-    <RightPanelFrame label="Open Item">
-      <RightPanelTitle text="Item" />
+    <TitledPanel
+      title="Item"
+      buttons={
+        <>
+          <PanelButton
+            caption="Dismiss"
+            pageName={OPEN_ITEM_BUTTONS_PAGE}
+            guarded={false}
+            onPressed={() => state.onDismiss()}
+          />
+          <PanelButton caption="OK" pageName={OPEN_ITEM_BUTTONS_PAGE} guarded onPressed={() => void state.onOk()} />
+        </>
+      }
+    >
       <ScrollView style={{ flex: 1 }}>
         <Row label="Name">{args.itemName}</Row>
         <Row label="Item Description">
@@ -41,7 +54,7 @@ export function ShowChooseOpenItemWithMain(args: OpenItemArguments) {
             style={field}
           />
         </Row>
-        <Row label="Quantity">{String(args.quantity)}</Row>
+        <Row label="Quantity">{doubleText(args.quantity)}</Row>
         <Row
           label={
             <>
@@ -62,8 +75,8 @@ export function ShowChooseOpenItemWithMain(args: OpenItemArguments) {
           />
         </Row>
         <Row label="KOT Comments">
-          <ViewButton
-            name="As Name / Description"
+          <PanelButton
+            caption="As Name / Description"
             pageName={OPEN_ITEM_BUTTONS_PAGE}
             guarded={false}
             onPressed={() => state.copyNameToComment()}
@@ -81,16 +94,7 @@ export function ShowChooseOpenItemWithMain(args: OpenItemArguments) {
           />
         </div>
       </ScrollView>
-      <ViewButtons>
-        <ViewButton
-          name="Dismiss"
-          pageName={OPEN_ITEM_BUTTONS_PAGE}
-          guarded={false}
-          onPressed={() => state.onDismiss()}
-        />
-        <ViewButton name="OK" pageName={OPEN_ITEM_BUTTONS_PAGE} guarded onPressed={() => void state.onOk()} />
-      </ViewButtons>
-    </RightPanelFrame>
+    </TitledPanel>
   );
 }
 

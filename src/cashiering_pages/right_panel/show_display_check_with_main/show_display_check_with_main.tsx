@@ -2,10 +2,10 @@ import type { CheckTotals } from "../../../managers/cashiering_manager/totals";
 import type { ValueCard } from "../../../model/value_card";
 import * as GlobalConfigurationManager from "../../../store/global_configuration_manager";
 import { ScrollView, useBuildContext, useScreenState } from "../../../toolkit";
-import { handleKeyEvent } from "../../../utils/app_util/input_helpers";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
 import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
-import { RIGHT_VIEW_KEY_SCROLL, RightPanelFrame, RightPanelTitle, ViewButton } from "../right_panel_frame";
+import { scrollByKeys } from "../panel_request";
+import { PanelButton, TitledPanel } from "../titled_panel";
 import type { DisplayRow } from "./display_check_lines";
 import { ShowDisplayCheckWithMainState } from "./show_display_check_with_main_state";
 
@@ -68,70 +68,70 @@ export function ShowDisplayCheckWithMain({
     () => new ShowDisplayCheckWithMainState(context, onResult, checkTotals, showHappyHourMark, valueCard),
   );
   return (
-    <RightPanelFrame label="Display Check">
-      <RightPanelTitle text={state.title} />
-      <QuenzaScrollbar controller={state.scrollController}>
-        <ScrollView
-          controller={state.scrollController}
-          autofocus
-          onKey={(event) => handleKeyEvent(event, state.scrollController, RIGHT_VIEW_KEY_SCROLL)}
-          style={{ flex: 1, paddingBottom: 56 }}
-        >
-          {state.cardInfo && (
-            <section aria-label="Card Info" style={{ padding: "4px 0" }}>
-              <div style={{ padding: "2px 8px", fontWeight: 500 }}>Card Info</div>
-              <NameValueRow label="Card Hodler Name" value={state.cardInfo.holderName} medium />
-              <NameValueRow label="Card#" value={state.cardInfo.cardNumber} medium />
-              {state.cardInfo.cardValue !== undefined && (
-                <NameValueRow label="Card Value" value={state.cardInfo.cardValue} medium />
-              )}
-              <hr style={{ margin: 0 }} />
-            </section>
-          )}
-          <div style={{ ...columns, fontWeight: 500 }}>
-            <span>Item Name</span>
-            <span style={{ textAlign: "center" }}>Qty</span>
-            <span style={{ textAlign: "right" }}>Price</span>
-          </div>
-          <ul aria-label="Check lines" style={{ margin: 0, padding: 0, listStyle: "none" }}>
-            {state.lineBlocks.map((block, index) => (
-              <li
-                // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never change
-                key={index}
-                style={{
-                  borderBottom: block.hidden || index === state.lineBlocks.length - 1 ? undefined : "1px solid #eeeeee",
-                }}
-              >
-                {!block.hidden && <LineRow row={block.row} medium={block.row.medium} />}
-                {block.children.map((child, childIndex) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: as above
-                  <LineRow key={childIndex} row={child} medium={false} />
-                ))}
-              </li>
-            ))}
-          </ul>
-          {state.amountRows.map((row, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the rows are read once and never change
-            <Amount key={index} row={row} />
-          ))}
-          {state.kotNumbers !== undefined && (
-            <NameValueRow label="Kot Numbers:" value={state.kotNumbers} medium={false} />
-          )}
-          {state.boardingRows.length > 0 && (
-            <section aria-label="Boarding Guest Details">
-              <div style={{ padding: "2px 8px", fontWeight: 500 }}>Boarding Guest Details</div>
-              <hr style={{ margin: 0 }} />
-              {state.boardingRows.map((row) => (
-                <NameValueRow key={row.label} label={row.label} value={row.value} medium />
+    <TitledPanel
+      title={state.title}
+      buttons={
+        <PanelButton caption="Dismiss" pageName={state.title} guarded={false} onPressed={() => state.onDismiss()} />
+      }
+      onKey={(event) => scrollByKeys(event, state.scrollController)}
+    >
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <QuenzaScrollbar controller={state.scrollController}>
+          <ScrollView controller={state.scrollController} style={{ flex: 1 }}>
+            {state.cardInfo && (
+              <section aria-label="Card Info" style={{ padding: "4px 0" }}>
+                <div style={{ padding: "2px 8px", fontWeight: 500 }}>Card Info</div>
+                <NameValueRow label="Card Hodler Name" value={state.cardInfo.holderName} medium />
+                <NameValueRow label="Card#" value={state.cardInfo.cardNumber} medium />
+                {state.cardInfo.cardValue !== undefined && (
+                  <NameValueRow label="Card Value" value={state.cardInfo.cardValue} medium />
+                )}
+                <hr style={{ margin: 0 }} />
+              </section>
+            )}
+            <div style={{ ...columns, fontWeight: 500 }}>
+              <span>Item Name</span>
+              <span style={{ textAlign: "center" }}>Qty</span>
+              <span style={{ textAlign: "right" }}>Price</span>
+            </div>
+            <ul aria-label="Check lines" style={{ margin: 0, padding: 0, listStyle: "none" }}>
+              {state.lineBlocks.map((block, index) => (
+                <li
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the lines are read once and never change
+                  key={index}
+                  style={{
+                    borderBottom:
+                      block.hidden || index === state.lineBlocks.length - 1 ? undefined : "1px solid #eeeeee",
+                  }}
+                >
+                  {!block.hidden && <LineRow row={block.row} medium={block.row.medium} />}
+                  {block.children.map((child, childIndex) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: as above
+                    <LineRow key={childIndex} row={child} medium={false} />
+                  ))}
+                </li>
               ))}
-            </section>
-          )}
-        </ScrollView>
-      </QuenzaScrollbar>
-      <div style={{ position: "absolute", bottom: 8, left: 0, right: 0, display: "flex", justifyContent: "center" }}>
-        <ViewButton name="Dismiss" pageName={state.title} guarded={false} onPressed={() => state.onDismiss()} />
+            </ul>
+            {state.amountRows.map((row, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the rows are read once and never change
+              <Amount key={index} row={row} />
+            ))}
+            {state.kotNumbers !== undefined && (
+              <NameValueRow label="Kot Numbers:" value={state.kotNumbers} medium={false} />
+            )}
+            {state.boardingRows.length > 0 && (
+              <section aria-label="Boarding Guest Details">
+                <div style={{ padding: "2px 8px", fontWeight: 500 }}>Boarding Guest Details</div>
+                <hr style={{ margin: 0 }} />
+                {state.boardingRows.map((row) => (
+                  <NameValueRow key={row.label} label={row.label} value={row.value} medium />
+                ))}
+              </section>
+            )}
+          </ScrollView>
+        </QuenzaScrollbar>
       </div>
-    </RightPanelFrame>
+    </TitledPanel>
   );
 }
 

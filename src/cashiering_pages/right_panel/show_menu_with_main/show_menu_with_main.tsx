@@ -6,6 +6,7 @@ import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
 import { WIDE_SCREEN_WIDTH } from "../../../utils/screen_util";
 import { Icon } from "../../../utils/widgets/icons";
 import { InteractiveScale } from "../../../utils/widgets/interactive_scale";
+import { PanelIcons } from "../panel_icons";
 import { RightPanelIcons } from "../right_panel_icons";
 import { lineBlock } from "./order_line_blocks";
 import { OrderLineRow, rowGrid } from "./order_line_row";
@@ -160,11 +161,11 @@ function TotalsBlock({ state }: { state: ShowMenuWithMainState }) {
               <span>{texts.balance}</span>
             </>
           )}
-          {state.isTotalsExpanded && <Icon glyph={RightPanelIcons.collapse} size={18} />}
+          {state.isTotalsExpanded && <Icon glyph={PanelIcons.expandLess} size={18} />}
         </div>
         {!state.isTotalsExpanded && (
           <div style={{ display: "flex", justifyContent: "center", alignItems: "center", fontSize: 12 }}>
-            <Icon glyph={RightPanelIcons.expand} size={16} />
+            <Icon glyph={PanelIcons.expandMore} size={16} />
             Details
           </div>
         )}
