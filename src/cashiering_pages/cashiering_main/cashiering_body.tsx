@@ -107,8 +107,11 @@ function FunctionGrid({ state, width }: { state: CashieringMainState; width: num
   );
 }
 
+/** The order column; in the narrow screen's sheet, with the closing of the sheet. */
+export type OrderColumn = (closeSheet?: () => void) => ReactNode;
+
 /** The order panel of a narrow screen, as a bottom sheet between 70 % and 85 % of the height. */
-function openOrderSheet(context: BuildContext, orderColumn: ReactNode) {
+function openOrderSheet(context: BuildContext, orderColumn: OrderColumn) {
   void showGeneralDialog(context, {
     barrierDismissible: true,
     barrierColor: 0x40000000,
@@ -137,7 +140,7 @@ function openOrderSheet(context: BuildContext, orderColumn: ReactNode) {
         >
           <Icon glyph={CheckScreenIcons.close} />
         </button>
-        {orderColumn}
+        {orderColumn(() => closeOwnRoute(sheetContext))}
       </div>
     ),
   });
@@ -153,7 +156,7 @@ export function CashieringBody({
   state: CashieringMainState;
   wide: boolean;
   width: number;
-  orderColumn: ReactNode;
+  orderColumn: OrderColumn;
 }) {
   const context = useBuildContext();
   const subTotal = state.totals.get("SUB_TOTAL") ?? 0.0;
@@ -225,7 +228,7 @@ export function CashieringBody({
             )}
           </div>
         </div>
-        {wide && <div style={{ width: "50%", minHeight: 0, borderLeft: "1px solid #eeeeee" }}>{orderColumn}</div>}
+        {wide && <div style={{ width: "50%", minHeight: 0, borderLeft: "1px solid #eeeeee" }}>{orderColumn()}</div>}
       </div>
     </>
   );

@@ -26,7 +26,7 @@ export function CashieringMain({ argument }: { argument: unknown }) {
   const width = useScreenSize().width;
   const wide = isWideScreen(width);
   state.buildFunctionList();
-  const orderColumn = (
+  const orderColumn = (closeSheet?: () => void) => (
     <div style={{ display: "flex", flexDirection: "column", minHeight: 0, height: "100%" }}>
       <OverlayCover active={state.isOverlayActive}>
         <CheckHeaderStrip state={state} />
@@ -37,7 +37,7 @@ export function CashieringMain({ argument }: { argument: unknown }) {
           …
         </div>
       ) : (
-        <ShowMenuWithMain {...showMenuWithMainOf(state)} />
+        <ShowMenuWithMain {...showMenuWithMainOf(state, closeSheet)} />
       )}
     </div>
   );

@@ -37,8 +37,6 @@ const FEATURES_BY_STATUS = new Map([
 ]);
 
 const PANEL_SWITCH_MILLIS = 100;
-/** The order panel's course cell that leaves new lines without a course. */
-const AC_COURSE_CELL = 5;
 const BARCODE_REFOCUS_MILLIS = 500;
 
 export class CashieringMainRows extends CashieringMainFields {
@@ -232,32 +230,6 @@ export class CashieringMainRows extends CashieringMainFields {
   selectedSortRadio(rebuild: boolean): void {
     CashieringManager.sortOrderLines(this.lineItems, this.lineSortChoice);
     if (rebuild && this.mounted) this.setState();
-  }
-
-  /** The order panel's course strip: the cell's course, or none for its last cell ("AC"). */
-  onOrderViewCourse(index: number): void {
-    this.setState(() => (this.currentCourse = index === AC_COURSE_CELL ? 0 : index + 1));
-  }
-
-  /** The order panel's line actions; until the order-view functions take them over, a removal redraws the rows. */
-  onOrderViewLine(
-    action: string,
-    _cover: number | undefined,
-    _itemCode: string,
-    _subMenuCode: string,
-    _lineIndex: number,
-    _value: number,
-    removedQuantity?: number,
-  ): void {
-    this.log(`Order view action ${action}`);
-    if (action !== "removeItem") return;
-    if (removedQuantity !== undefined) this.punchQuantity -= removedQuantity;
-    void this.updateSdaOrder(this.lineItems);
-  }
-
-  /** The order panel's buttons; the order-view functions handle them. */
-  onOrderViewButton(action: string, _text: string, _value: number | undefined): void {
-    this.log(`Order view button ${action}`);
   }
 
   /**

@@ -1,5 +1,6 @@
 import { getSideMenuOptions } from "../../../managers/app_util/side_menu";
 import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
+import { onOrderButton, onOrderCourse, onOrderLine } from "../../cashiering_main/order_view_actions";
 import type { ShowMenuWithMainArguments } from "./show_menu_with_main_arguments";
 
 /** Functions the order panel never offers. */
@@ -11,13 +12,22 @@ function coversOf(text: string | undefined): number {
   return Number.isNaN(covers) ? 0 : covers;
 }
 
-/** The order panel's arguments from the check screen's state, its callbacks going back to the screen. */
-export function showMenuWithMainOf(state: CashieringMainState): ShowMenuWithMainArguments {
+/**
+ * The order panel's arguments from the check screen's state, its callbacks going back to the
+ * screen; in the narrow screen's sheet each callback first closes the sheet.
+ */
+export function showMenuWithMainOf(state: CashieringMainState, closeSheet = () => {}): ShowMenuWithMainArguments {
   return {
     orderLines: state.lineItems,
     maxCourse: state.maxCourse,
-    lineActionCallback: (...action) => state.onOrderViewLine(...action),
-    panelActionCallback: (...action) => state.onOrderViewButton(...action),
+    lineActionCallback: (action, cover, itemCode, subMenuCode, lineIndex, value, removedQuantity) => {
+      closeSheet();
+      void onOrderLine(state, action, cover ?? 0, itemCode, subMenuCode, lineIndex, value, removedQuantity);
+    },
+    panelActionCallback: (action, text, cover) => {
+      closeSheet();
+      void onOrderButton(state, action, text, cover ?? 0);
+    },
     firedCourses: state.firedCourseList ?? [],
     checkReply: state.checkReply,
     totals: state.totals,
@@ -40,6 +50,9 @@ export function showMenuWithMainOf(state: CashieringMainState): ShowMenuWithMain
       (feature) => !NOT_IN_ORDER_PANEL.has(feature.featureCode),
     ),
     currentCourse: state.currentCourse,
-    courseCallback: (index) => state.onOrderViewCourse(index),
+    courseCallback: (index) => {
+      closeSheet();
+      onOrderCourse(state, index);
+    },
   };
 }

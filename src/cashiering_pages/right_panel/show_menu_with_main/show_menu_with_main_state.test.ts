@@ -5,7 +5,6 @@ import { DisplayCheckResponse } from "../../../model/display_check_response";
 import { Feature } from "../../../model/feature";
 import { QuenzaApplication } from "../../../model/quenza_application";
 import { showNormalToast } from "../../../utils/toast_utils";
-import { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
 import { numberPadAnswers, openPanel, rights } from "./order_panel_test_world";
 
 vi.mock("../../../dialogbox/number_pad", () => ({ showNumberPad: vi.fn() }));
@@ -225,18 +224,13 @@ describe("the function buttons", () => {
 });
 
 describe("the course strip", () => {
-  it("sends the chosen cell and closes; the screen's next course is blank for AC", () => {
+  it("sends the chosen cell and closes", () => {
     rights({ shown: ["CRSE"] });
     const world = openPanel([], { currentCourse: 2 });
     expect(world.state.courseTabText).toBe("2");
     world.state.openCourseStrip();
     world.state.chooseCourseCell(5);
     expect([world.courses, world.state.isCourseStripOpen]).toEqual([[5], false]);
-    const screen = new CashieringMainState({} as never, []);
-    screen.onOrderViewCourse(5);
-    expect(screen.currentCourse).toBe(0);
-    screen.onOrderViewCourse(0);
-    expect(screen.currentCourse).toBe(1);
   });
 });
 
