@@ -61,7 +61,7 @@ async function punch(page: Page, menu: string, item: string): Promise<void> {
 
 async function save(page: Page): Promise<void> {
   await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Save Check" }).click();
+  await page.getByRole("banner").getByRole("button", { name: "Save Check" }).click();
 }
 
 it("a save prints each kitchen's ticket on its printer; a switched-off printer is reported, and Retry prints its ticket alone", async () => {
