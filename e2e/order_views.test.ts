@@ -104,6 +104,11 @@ it("shows punched items with their totals, puts two add-ons under an item and pr
   await page.getByRole("button", { name: "+1 Open Food" }).click();
   const openItem = page.getByRole("region", { name: "Item", exact: true });
   await expect.poll(() => openItem.isVisible(), { timeout: 15_000 }).toBe(true);
+  // The view gives the description the focus shortly after it opens; typing starts after that.
+  const description = openItem.getByLabel("Item Description");
+  await expect
+    .poll(() => description.evaluate((field) => field === document.activeElement), { timeout: 15_000 })
+    .toBe(true);
   await openItem.getByLabel("Price").fill("12.5");
   await openItem.getByLabel("KOT Comments").fill("no salt");
   await pauseForTheTapGuard(page);
