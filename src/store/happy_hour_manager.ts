@@ -27,24 +27,23 @@ function hourAndMinute(time: string): [number, number] | undefined {
  * (22:00 to 02:00) never holds.
  */
 export async function setHappyHour(windows: readonly HappyHour[]): Promise<void> {
-  await PersistenceManager.saveHappyHourListSize(windows.length);
+  // The store keeps each value at once; the writes to the medium go together.
+  const writes = [PersistenceManager.saveHappyHourListSize(windows.length)];
   let active = false;
   for (const [index, window] of windows.entries()) {
     const start = window.start_time?.trim() ?? "";
     const end = window.end_time?.trim() ?? "";
-    if (start === "" || end === "") {
-      await PersistenceManager.saveHappyHourStatus("N");
-      continue;
-    }
+    if (start === "" || end === "") continue;
     const from = hourAndMinute(start);
     const to = hourAndMinute(end);
-    await PersistenceManager.saveHappyHourStartTime(`START_TIME${index}`, start);
-    await PersistenceManager.saveHappyHourStartTime(`END_TIME${index}`, end);
+    writes.push(PersistenceManager.saveHappyHourStartTime(`START_TIME${index}`, start));
+    writes.push(PersistenceManager.saveHappyHourStartTime(`END_TIME${index}`, end));
     if (!from || !to) continue;
     const current = now();
     if (getCalendar(...from) < current && current < getCalendar(...to)) active = true;
   }
-  await PersistenceManager.saveHappyHourStatus(active ? "Y" : "N");
+  writes.push(PersistenceManager.saveHappyHourStatus(active ? "Y" : "N"));
+  await Promise.all(writes);
 }
 
 /** True only while the stored status is "Y"; a status never stored counts as off. */

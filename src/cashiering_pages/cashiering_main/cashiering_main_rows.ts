@@ -154,7 +154,7 @@ export class CashieringMainRows extends CashieringMainFields {
     order.order_line_items = this.lineItems;
     check.order = order;
     CachingManager.saveCheck(check);
-    await delay(delayMillis);
+    if (delayMillis > 0) await delay(delayMillis);
     this.refreshSda();
   }
 
