@@ -1,7 +1,8 @@
-import { type CSSProperties, memo, type ReactNode, useState } from "react";
+import { type CSSProperties, memo, type ReactNode } from "react";
 import type { OrderLineItem } from "../../../model/order_line_item";
 import { colorToCss } from "../../../toolkit";
 import { Icon } from "../../../utils/widgets/icons";
+import { PopupMenu } from "../../cashiering_main/check_header_strip";
 import { RightPanelIcons } from "../right_panel_icons";
 import type { OrderLineActions } from "./order_line_actions";
 import type { Circle, CommentMark, LineBlock, MenuOption, RowCells } from "./order_line_blocks";
@@ -79,51 +80,15 @@ function PriceCell({ price, comment, onComment }: { price: string; comment?: Com
 
 /** The line menu: one option runs at a tap; several open a list to choose from. */
 function LineMenu({ options, run }: { options: MenuOption[]; run: (option: MenuOption) => void }) {
-  const [open, setOpen] = useState(false);
   if (options.length === 0) return <span />;
-  const single = options.length === 1 ? options[0] : undefined;
+  if (options.length > 1) {
+    return <PopupMenu label="Line functions" entries={options} textOf={(option) => option.name} onChoose={run} />;
+  }
+  const [only] = options;
   return (
-    <span style={{ position: "relative" }}>
-      <button
-        type="button"
-        title={single?.name ?? "Line functions"}
-        aria-label={single?.name ?? "Line functions"}
-        onClick={() => (single ? run(single) : setOpen(!open))}
-        style={iconButton}
-      >
-        <Icon glyph={RightPanelIcons.menu} size={22} />
-      </button>
-      {open && (
-        <div
-          role="menu"
-          style={{
-            position: "absolute",
-            right: 0,
-            zIndex: 2,
-            display: "flex",
-            flexDirection: "column",
-            background: "#ffffff",
-            boxShadow: "0 2px 8px rgba(0,0,0,0.3)",
-            minWidth: 160,
-          }}
-        >
-          {options.map((option) => (
-            <button
-              key={option.code}
-              type="button"
-              role="menuitem"
-              onClick={() => {
-                setOpen(false);
-                run(option);
-              }}
-              style={{ ...iconButton, width: "100%", height: 40, textAlign: "left", padding: "0 12px" }}
-            >
-              {option.name}
-            </button>
-          ))}
-        </div>
-      )}
-    </span>
+    <button type="button" title={only.name} aria-label={only.name} onClick={() => run(only)} style={iconButton}>
+      <Icon glyph={RightPanelIcons.menu} size={22} />
+    </button>
   );
 }
 
