@@ -33,7 +33,7 @@ export function displayCheckReply(check: StoredCheck, status: string): JsonObjec
       comments: text(check.comment),
       check_type: "",
       meal_period: text(check.meal_period),
-      tips_amount: 0.0,
+      tips_amount: amountOf(check.tips_amount),
       print_count: typeof check.print_count === "number" ? check.print_count : 0,
       card_info: { card_number: text(check.card_number), card_holder_name: text(check.guest_name) },
       external_reference_number: text(check.external_reference_number),

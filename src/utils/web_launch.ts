@@ -39,12 +39,12 @@ export function launchText(propertyId: string, userId: string, module?: string):
 const urlSafe = (token: string) => token.replaceAll("+", "-").replaceAll("=", "_");
 
 /** The launch text enciphered, with "+" as "-" and "=" as "_" ("/" stays); nothing when it cannot be enciphered. */
-export function encrypt(text: string): string | undefined {
+export function encrypt(text: string, onFailure: () => void = () => printCustom("Exception")): string | undefined {
   try {
     const token = encryptData2(text);
     return token === null ? undefined : urlSafe(token);
   } catch {
-    printCustom("Exception");
+    onFailure();
     return undefined;
   }
 }
@@ -55,8 +55,8 @@ export function launchAddress(token: string): string {
   return `${base}/externalLaunch/home?${urlSafe(token)}`;
 }
 
-/** Opens the address in a new tab; an address the browser cannot open says so. */
-export function sendToBrowser(logger: AppLogger, token: string): void {
+/** Opens the address in a new tab; an address the browser cannot open says so in a toast of the caller's kind. */
+export function sendToBrowser(logger: AppLogger, token: string, status: ToastStatus = ToastStatus.error): void {
   const address = launchAddress(token);
   if (isNetworkUrl(address) && typeof window !== "undefined") {
     window.open(address, "_blank", "noopener,noreferrer");
@@ -64,7 +64,7 @@ export function sendToBrowser(logger: AppLogger, token: string): void {
   }
   // The token lets its holder into the back office: the log gets the address without it.
   void logger.messageToLogger("SendToBrowser", `Can't lunch url: ${address.slice(0, address.indexOf("?") + 1)}****`);
-  showNormalToast("URL not defined. Cannot load Web Quenza.", { status: ToastStatus.error });
+  showNormalToast("URL not defined. Cannot load Web Quenza.", { status });
 }
 
 /** The launch of a module (none: the back office's home), for the user of the property. */

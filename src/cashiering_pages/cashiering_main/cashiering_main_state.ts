@@ -25,8 +25,7 @@ import { closeOwnRoute } from "../../utils/navigation_utils";
 import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import type { CashieringMainArguments } from "./cashiering_main_fields";
-import { UNSAVED_LINES_MESSAGE } from "./cashiering_main_loading";
-import { CashieringMainPanels } from "./cashiering_main_panels";
+import { CashieringMainFunctions } from "./cashiering_main_functions";
 import { type CheckFunctionDispatcher, performCheckFunction } from "./check_function_dispatcher";
 import { showCheckTypeDialog } from "./check_type_dialog";
 import { showItemDetailsDialog } from "./item_details_dialog";
@@ -37,14 +36,13 @@ const GUEST_NAME_LENGTH = 8;
 /** The codes that ask the invoice and split guards before their right. */
 const GUARDED_BY_SPLIT = new Set(["RPTO", "MCHK", "VOCR", "MVCR", "MVIT"]);
 const SEARCH_FOCUS_MILLIS = 50;
-const FUNCTION_DELAY_MILLIS = 2000;
 
 /** A text of at most `length` characters whole, else its first `shown` characters and "..". */
 export function shortened(text: string, length: number, shown: number): string {
   return text.length <= length ? text : `${text.slice(0, shown)}..`;
 }
 
-export class CashieringMainState extends CashieringMainPanels {
+export class CashieringMainState extends CashieringMainFunctions {
   constructor(
     context: BuildContext,
     routeArguments: CashieringMainArguments,
@@ -295,17 +293,6 @@ export class CashieringMainState extends CashieringMainPanels {
     if (this.mounted) this.setState(() => (this.showHelpIcon = false));
   }
 
-  /** Back to the board, unless the check still holds unsaved lines. */
-  handleAllChecksFeature(): void {
-    const last = this.lineItems.at(-1);
-    if (last !== undefined && checkForEmpty(last.item_status)) {
-      void DialogUtils.displayDialogOKCallBack(this.context, "Quenza", UNSAVED_LINES_MESSAGE, "OK", () => {});
-      return;
-    }
-    this.keepCheckInCache = false;
-    closeOwnRoute(this.context, "refreshButNotQSR");
-  }
-
   // The overflow menu.
 
   choiceAction(entry: string): void {
@@ -444,15 +431,10 @@ export class CashieringMainState extends CashieringMainPanels {
       return;
     }
     if (code === "VOIT") {
-      this.runWithAuthorization(code, true, () => this.afterSavingLines(code, false));
+      this.runWithAuthorization(code, true, () => this.afterSavingLines(code));
       return;
     }
     this.runWithAuthorization(code, true);
-  }
-
-  /** The settle function's own comment and print requirements; the settlement hand-off takes it over. */
-  checkPrintThenSettlementOrNot(code: string): void {
-    void this.performUnauthorizedFeature(code);
   }
 
   /** The check-type choice: the dialog lists the configured types; a tap chooses one. */
@@ -469,26 +451,16 @@ export class CashieringMainState extends CashieringMainPanels {
 
   /** Runs a function of the order view once every line is saved. */
   openPageForAnyFunction(code: string): Promise<void> {
-    return this.afterSavingLines(code, true);
+    return this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.performUnauthorizedFeature(code));
   }
 
-  /**
-   * Runs the code at once when every line is saved; otherwise saves the check first and runs it
-   * when the save completes (after refreshing the screen and a short pause, when asked).
-   */
-  private async afterSavingLines(code: string, refreshFirst: boolean): Promise<void> {
+  /** Runs the code at once when every line is saved; otherwise saves the check first and runs it once saved. */
+  private async afterSavingLines(code: string): Promise<void> {
     if (this.isAllItemInCheckIsSaved()) {
       await this.performUnauthorizedFeature(code);
       return;
     }
-    await this.saveOrUpdateAPIFire(false, async () => {
-      if (refreshFirst) {
-        await this.updateView();
-        setTimer(FUNCTION_DELAY_MILLIS, () => void this.performUnauthorizedFeature(code));
-      } else {
-        await this.performUnauthorizedFeature(code);
-      }
-    });
+    await this.saveOrUpdateAPIFire(false, () => this.performUnauthorizedFeature(code));
   }
 
   // The decision after items were moved here.

@@ -1,0 +1,232 @@
+/**
+ * The check functions that lead the user elsewhere or act on the session: the save-first step
+ * most functions go through, the print-then-settle road, the screens reached by route, the board,
+ * log out, the web back office, the QR dashboard, the loyalty link, the guest check display with
+ * its tip, and printing the check.
+ */
+
+import { checkForEmpty } from "../../helpers/numbers";
+import { openSuspendPage } from "../../login/suspend_state";
+import { checkOrderLineItemStatus } from "../../managers/cashiering_manager/line_options";
+import { QuenzaApplication } from "../../model/quenza_application";
+import * as CachingManager from "../../store/caching_manager";
+import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
+import { getOutletConfigurationValue } from "../../store/outlet_configuration";
+import { setTimer } from "../../toolkit/clock";
+import { appExitAndLogoutAPICalls } from "../../utils/app_util/app_exit";
+import { DialogUtils } from "../../utils/dialog_utils";
+import { closeOwnRoute, navigateToNext, navigateToNextAndRemove } from "../../utils/navigation_utils";
+import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
+import { loggerOf } from "../../utils/network_apis/request_log";
+import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import { encrypt, launchText, sendToBrowser } from "../../utils/web_launch";
+import { UNSAVED_LINES_MESSAGE } from "./cashiering_main_loading";
+import { CashieringMainPanels } from "./cashiering_main_panels";
+import { showQuenzaMessage } from "./check_function_guards";
+import { hasAdjustableTip } from "./check_function_rows";
+
+export const ADJUST_TIPS_PATH = "/api/Tips/AdjustTips";
+/** How long a function waits after the save that went before it, so the screen shows the saved check first. */
+export const AFTER_SAVE_DELAY_MILLIS = 2000;
+export const SAVE_FIRST_DONE = "Done";
+
+export class CashieringMainFunctions extends CashieringMainPanels {
+  // Save first, then go on.
+
+  /** Goes on at once when every line is saved; otherwise saves, shows the saved check and goes on 2 s later. */
+  async checkSaveAngGotToRespectiveFeaturesWithCallback(callback: (done: string) => unknown): Promise<void> {
+    if (this.isAllItemInCheckIsSaved()) {
+      await callback(SAVE_FIRST_DONE);
+      return;
+    }
+    await this.saveOrUpdateAPIFire(false, async () => {
+      await this.updateView();
+      setTimer(AFTER_SAVE_DELAY_MILLIS, () => {
+        if (this.mounted) void callback(SAVE_FIRST_DONE);
+      });
+    });
+  }
+
+  /** Settling needs the check's comment when COMTRQ asks for one, a save, and a printed check unless flag 9 waives it. */
+  checkPrintThenSettlementOrNot(code: string): void {
+    if (this.comtrq === "Y" && checkForEmpty(this.checkComments)) {
+      showNormalToast("Comment is required to settle the check.", { title: "Settle Check", status: ToastStatus.info });
+      return;
+    }
+    void this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.afterSaveQSRCheck(code));
+  }
+
+  // Screens reached by route.
+
+  async handleItemOutStock(): Promise<void> {
+    await navigateToNext(this.context, "/ItemOutOfStock");
+  }
+
+  async handleModifyCheck(): Promise<void> {
+    const result = await navigateToNext(this.context, "/modifyCashier");
+    if (result !== undefined && result !== null) await this.getDisplayCheck(0, false);
+  }
+
+  async handleRemoveMoney(): Promise<void> {
+    if (getOutletConfigurationValue(3) !== "Y") {
+      showQuenzaMessage(this.context, "This feature is not active in your outlet key configuration.");
+      return;
+    }
+    await navigateToNext(this.context, "/removeMoney");
+  }
+
+  async handleUserDetailsFeature(): Promise<void> {
+    this.keepCheckInCache = true;
+    this.log("Clicked On User Details");
+    await this.openRoute("/UserDetails", CachingManager.getShiftNumber() ?? 1);
+  }
+
+  async handleRoomInquiry(): Promise<void> {
+    await this.openRoute("/roomInquiry", [false, "", "", false]);
+  }
+
+  async handleSuspendFeature(): Promise<void> {
+    this.keepCheckInCache = true;
+    await openSuspendPage(this.context);
+  }
+
+  // Leaving the check.
+
+  /** Any unsaved line, not only the last, keeps the user on the check: leaving would lose it. */
+  private refusedForUnsavedLines(): boolean {
+    if (!checkOrderLineItemStatus(this.lineItems, [""])) return false;
+    showQuenzaMessage(this.context, UNSAVED_LINES_MESSAGE);
+    return true;
+  }
+
+  /** Back to the board, unless the check still holds unsaved lines. */
+  handleAllChecksFeature(): void {
+    if (this.refusedForUnsavedLines()) return;
+    this.keepCheckInCache = false;
+    closeOwnRoute(this.context, "refreshButNotQSR");
+  }
+
+  handleLogoutFeature(): void {
+    this.log("Clicked On Log Out");
+    if (this.refusedForUnsavedLines()) return;
+    this.keepCheckInCache = false;
+    void DialogUtils.displayDialogOKCancelCallBack(
+      this.context,
+      "Logout",
+      "Are you sure you want to logout?",
+      "OK",
+      "Cancel",
+      (action) => {
+        if (action !== "onOk") return;
+        void appExitAndLogoutAPICalls((result) => {
+          if (result === "Success") navigateToNextAndRemove(this.context, "/Login", { data: false });
+        });
+      },
+    );
+  }
+
+  // Right-hand views opened from the function list.
+
+  async handleChangeMealPeriodFeature(code: string): Promise<void> {
+    if (this.checkInvoiceCondition()) return;
+    await this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.navigationRightPart(code));
+  }
+
+  /** The tax number view; the flag tells its result that it came from the function list. */
+  handleTaxNumberFeature(code: string): void {
+    QuenzaApplication().isTaxNumberFeature = true;
+    if (this.isNonChargeableCheck) {
+      showQuenzaMessage(this.context, "This feature is unavailable as the check is NC check.");
+      return;
+    }
+    this.navigationRightPart(code);
+  }
+
+  // The web back office and the QR dashboard.
+
+  handleWebQuenzaFeature(): void {
+    const text = launchText(this.currentPropertyId ?? "", this.loggedUserId ?? "");
+    this.log("clicked on Web quenza");
+    const token = encrypt(text, () => this.log("Exception: Failed to encrypt"));
+    if (token !== undefined) sendToBrowser(loggerOf(this.context), token, ToastStatus.warn);
+  }
+
+  /** Without a dashboard address the user is told to configure one; "OK" only closes. */
+  handleQRDashboardFeature(): void {
+    if (!checkForEmpty(getGlobalConfigurationValue("DSHURL"))) return;
+    void DialogUtils.displayDialogOKCancelCallBack(
+      this.context,
+      "URL not found",
+      "Please Check QR Dashboard configuration with Quenza.",
+      "OK",
+      "Cancel",
+      () => {},
+    );
+  }
+
+  handleRemoveLoyalty(): void {
+    this.log("Remove loyalty Code");
+    if (!checkForEmpty(this.activeCheckNumber)) return;
+    const check = CachingManager.getCheck();
+    if (check) check.guest_profile = undefined;
+    showNormalToast("Removed Successfully", { status: ToastStatus.info });
+  }
+
+  // The guest check display and its tip.
+
+  async handleDisplayGuestCheckFeature(): Promise<void> {
+    await this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.showGuestCheck());
+  }
+
+  private async showGuestCheck(): Promise<void> {
+    const checkNumber = this.checkReply?.check_details?.check_number ?? "";
+    if (checkForEmpty(checkNumber)) {
+      showNormalToast("Please add one Item", { status: ToastStatus.info });
+      return;
+    }
+    const guestName = this.linkedGuestProfile?.guest_name ?? "";
+    const result = await navigateToNext(this.context, "/GuestCheck", {
+      data: [checkNumber, this.totals, guestName, this.showhp === "Y"],
+    });
+    if (hasAdjustableTip(this)) this.isTipsAdjustment = true;
+    if (result === undefined || result === null) return;
+    this.tipsAmount = Number(String(result).trim()) || 0;
+    if (this.isTipsAdjustment) {
+      this.isTipsAdjustment = false;
+      await this.adjustTips(checkNumber, String(result).trim());
+      return;
+    }
+    await this.saveOrUpdateAPIFire(false, () => this.updateView());
+  }
+
+  /** A tip on a check the card already settled goes to the server as an adjustment. */
+  async adjustTips(checkNumber: string, amount: string): Promise<void> {
+    let reply: NetworkReply | undefined;
+    NetworkApis.callBackForLoaderFunction = () => {};
+    NetworkApis.callBackNetworkFunction = (answer) => (reply = answer);
+    NetworkApis.errorCallBackOnClick = () => {};
+    await NetworkApis.postRequestResponse(this.context, 4, ADJUST_TIPS_PATH, {
+      body: { check_number: checkNumber, amount },
+    });
+    if (!reply) return;
+    if (reply.statusCode !== 200) {
+      this.showRefusal(reply);
+      return;
+    }
+    await this.runGetCheckDetailsAsyncTask(checkNumber, false);
+  }
+
+  // Printing the check.
+
+  /** Prints at once when every line is saved; otherwise saves, shows the saved check and prints, with no pause. */
+  async handlePrintCheck(): Promise<void> {
+    if (this.isAllItemInCheckIsSaved()) {
+      this.doCheckPrintAfterSaveCheck();
+      return;
+    }
+    await this.saveOrUpdateAPIFire(false, async () => {
+      await this.updateView();
+      this.doCheckPrintAfterSaveCheck();
+    });
+  }
+}
