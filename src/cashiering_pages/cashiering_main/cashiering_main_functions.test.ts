@@ -3,7 +3,6 @@ import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
 import { withSandbox } from "../../login/sandbox_test_hooks";
 import { SAVE_CHECK_PATH } from "../../managers/check_manager/save_check_body";
 import { line, resetPricing } from "../../managers/pricing.fixtures";
-import { Check } from "../../model/check";
 import { DisplayCheckResponse, Settlement } from "../../model/display_check_response";
 import { recordDialogs } from "../../outlet/outlet_test_world";
 import * as CachingManager from "../../store/caching_manager";
@@ -11,8 +10,7 @@ import * as appExit from "../../utils/app_util/app_exit";
 import * as navigation from "../../utils/navigation_utils";
 import { ToastStatus } from "../../utils/toast_utils";
 import { ADJUST_TIPS_PATH } from "./cashiering_main_functions";
-import type { CashieringMainState } from "./cashiering_main_state";
-import { newCheckArguments, openOutlet, startScreen, toasts } from "./cashiering_main_test_world";
+import { newCheckArguments, openCheckScreen, toasts } from "./cashiering_main_test_world";
 
 vi.mock("../../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../utils/toast_utils")>()),
@@ -30,16 +28,8 @@ withSandbox(
 
 const requestsTo = (path: string) => sandbox.state.requests.filter((request) => request.path === path);
 
-async function openCheck(
-  args: readonly unknown[],
-  { config = {}, flags = {} }: { config?: Record<string, string>; flags?: Record<number, string> } = {},
-): Promise<CashieringMainState> {
-  const world = await openOutlet(sandbox.url, { config: { KOTRMT: "Y", ...config }, flags });
-  CachingManager.saveCheck(new Check());
-  const state = await startScreen(world, args);
-  vi.spyOn(state, "mounted", "get").mockReturnValue(true);
-  return state;
-}
+const openCheck = (args: readonly unknown[], options?: Parameters<typeof openCheckScreen>[2]) =>
+  openCheckScreen(sandbox.url, args, options);
 
 const savedCheck = (config: Record<string, string> = {}, flags: Record<number, string> = {}) =>
   openCheck([false, false, "REST0001"], { config, flags });
@@ -136,7 +126,7 @@ describe("print then settle", () => {
     { name: "flag 9 empty and printed once", config: {}, flags: {}, printed: 1, said: [], settles: ["CAS2"] },
     { name: "flag 9 Y and never printed", config: {}, flags: { 9: "Y" }, printed: 0, said: [], settles: ["CAS2"] },
   ])("$name", async ({ config, flags, printed, said, settles }) => {
-    const state = await savedCheck(config, flags);
+    const state = await savedCheck(config as Record<string, string>, flags as Record<number, string>);
     state.checkPrintCount = printed;
     const started: string[] = [];
     vi.spyOn(state, "clickOnBottomAndSideSTL").mockImplementation((code) => void started.push(code));

@@ -20,6 +20,7 @@ import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
 import { loggerOf } from "../../utils/network_apis/request_log";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { encrypt, launchText, sendToBrowser } from "../../utils/web_launch";
+import { openViewOnSavedCheck } from "../right_panel/panel_starters";
 import { UNSAVED_LINES_MESSAGE } from "./cashiering_main_loading";
 import { CashieringMainPanels } from "./cashiering_main_panels";
 import { showQuenzaMessage } from "./check_function_guards";
@@ -45,6 +46,11 @@ export class CashieringMainFunctions extends CashieringMainPanels {
         if (this.mounted) void callback(SAVE_FIRST_DONE);
       });
     });
+  }
+
+  /** Runs a function once every line is saved. */
+  openPageForAnyFunction(code: string): Promise<void> {
+    return this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.performUnauthorizedFeature(code));
   }
 
   /** Settling needs the check's comment when COMTRQ asks for one, a save, and a printed check unless flag 9 waives it. */
@@ -140,6 +146,24 @@ export class CashieringMainFunctions extends CashieringMainPanels {
       return;
     }
     this.navigationRightPart(code);
+  }
+
+  /** The discount list, the tax exemptions and the void reasons open on a saved check. */
+  handleApplyDiscountInitialization(code: string): Promise<void> {
+    return openViewOnSavedCheck(this, code);
+  }
+
+  handleApplyTaxExemptionInitialization(code: string): Promise<void> {
+    return openViewOnSavedCheck(this, code);
+  }
+
+  handleVoidCheckFeature(code: string): Promise<void> {
+    return openViewOnSavedCheck(this, code);
+  }
+
+  /** The tips view; a tip adjustment comes here with its flag set, which the view's answer reads. */
+  handleTipsInitialization(code: string): Promise<void> {
+    return this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.navigationRightPart(code));
   }
 
   // The web back office and the QR dashboard.

@@ -15,7 +15,7 @@ import * as appExit from "../../utils/app_util/app_exit";
 import * as navigation from "../../utils/navigation_utils";
 import { SAVE_CLIENT_GST_PATH } from "./cashiering_main_save";
 import type { CashieringMainState } from "./cashiering_main_state";
-import { newCheckArguments, openOutlet, startScreen, toasts } from "./cashiering_main_test_world";
+import { newCheckArguments, openCheckScreen, toasts } from "./cashiering_main_test_world";
 
 vi.mock("../../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../utils/toast_utils")>()),
@@ -41,17 +41,8 @@ const requestsTo = (path: string) => sandbox.state.requests.filter((request) => 
 const sentText = (body: string) =>
   body.replace(/"time_stamp":"\d+"/g, '"time_stamp":"T"').replace(/"save_time":"[\d:]+"/g, '"save_time":"S"');
 
-/** The server prints the tickets (KOTRMT "Y") unless the test says otherwise. */
-async function openCheck(
-  args: readonly unknown[],
-  { config = {}, flags = {} }: { config?: Record<string, string>; flags?: Record<number, string> } = {},
-): Promise<CashieringMainState> {
-  const world = await openOutlet(sandbox.url, { config: { KOTRMT: "Y", ...config }, flags });
-  CachingManager.saveCheck(new Check());
-  const state = await startScreen(world, args);
-  vi.spyOn(state, "mounted", "get").mockReturnValue(true);
-  return state;
-}
+const openCheck = (args: readonly unknown[], options?: Parameters<typeof openCheckScreen>[2]) =>
+  openCheckScreen(sandbox.url, args, options);
 
 const newCheck = (config: Record<string, string> = {}, flags: Record<number, string> = {}) =>
   openCheck(newCheckArguments(), { config: { AUTOPS: "1101", ...config }, flags: { 16: "Y", ...flags } });

@@ -449,11 +449,6 @@ export class CashieringMainState extends CashieringMainFunctions {
     this.enableHelpIcon();
   }
 
-  /** Runs a function of the order view once every line is saved. */
-  openPageForAnyFunction(code: string): Promise<void> {
-    return this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.performUnauthorizedFeature(code));
-  }
-
   /** Runs the code at once when every line is saved; otherwise saves the check first and runs it once saved. */
   private async afterSavingLines(code: string): Promise<void> {
     if (this.isAllItemInCheckIsSaved()) {

@@ -5,6 +5,7 @@
 import { vi } from "vitest";
 import { AppConstant } from "../../helpers/app_constant";
 import { cacheOutlet, configure } from "../../managers/pricing.fixtures";
+import { Check } from "../../model/check";
 import { Feature, FeaturePermission } from "../../model/feature";
 import type { Json } from "../../model/json";
 import { EachOutletMenus } from "../../model/menu_items";
@@ -91,3 +92,16 @@ export async function startScreen(world: OutletWorld, args: readonly unknown[]):
 
 export const toasts = () =>
   vi.mocked(showNormalToast).mock.calls.map(([message, options]) => ({ message, ...options }));
+
+/** The screen on a check of the given route arguments, the server printing the tickets (KOTRMT "Y") unless told otherwise. */
+export async function openCheckScreen(
+  baseUrl: string,
+  args: readonly unknown[],
+  { config = {}, flags = {} }: { config?: Record<string, string>; flags?: Record<number, string> } = {},
+): Promise<CashieringMainState> {
+  const world = await openOutlet(baseUrl, { config: { KOTRMT: "Y", ...config }, flags });
+  CachingManager.saveCheck(new Check());
+  const state = await startScreen(world, args);
+  vi.spyOn(state, "mounted", "get").mockReturnValue(true);
+  return state;
+}
