@@ -144,7 +144,7 @@ export class CashieringMainCheckPrint extends CashieringMainTickets {
   }
 
   /** Posts a print request; answers its 200 reply, or tells the refusal and answers nothing. */
-  private async postForPrint(
+  protected async postForPrint(
     path: string,
     body: Record<string, unknown>,
     loaderText: string,

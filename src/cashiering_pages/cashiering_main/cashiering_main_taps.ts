@@ -167,7 +167,7 @@ export class CashieringMainTaps extends CashieringMainPunchLines {
   }
 
   /** The card's number: the one the screen opened with, else the loaded check's. */
-  private svCardNumber(): string {
+  protected svCardNumber(): string {
     if (!checkForEmpty(this.valueCardNo)) return this.valueCardNo ?? "";
     return this.checkReply?.check_details?.card_info?.card_number ?? "";
   }
