@@ -4,8 +4,48 @@ import { findOpenCheck } from "../open_checks";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
 
-/** The check functions' own requests: a tip adjusted on a check a card settled. */
+/** The first invoice number the sandbox gives. */
+const FIRST_INVOICE_NUMBER = 1001;
+
+/**
+ * The check functions' own requests: a tip adjusted on a check a card settled, invoicing with the remote check print, and the reversal of an invoice.
+ */
 export const routes: HandlerTable = {
+  // The next invoice number of the property; a check invoiced before keeps its number.
+  "/api/invoice/GenerateInvoiceNumber": (request, { state }) => {
+    const from = "GenerateInvoiceNumber";
+    const { refused, body } = signedInBody(request, state, from);
+    if (refused) return refused;
+    const check = findOpenCheck(state, text(body.check_no));
+    if (check === undefined) return { status: 400, body: envelope(from, "1", "Check does not exist") };
+    if (typeof check.invoice_number !== "number") {
+      const numbers = state.checks.open_checks.map((open) => open.invoice_number).filter((n) => typeof n === "number");
+      check.invoice_number = Math.max(FIRST_INVOICE_NUMBER - 1, ...(numbers as number[])) + 1;
+    }
+    return { body: { generated_invoice: check.invoice_number } };
+  },
+  // A plain text, shown as it is.
+  "/api/Check/RemoteCheckPrint": (request, { state }) => {
+    const from = "RemoteCheckPrint";
+    const { refused, body } = signedInBody(request, state, from);
+    if (refused) return refused;
+    const check = findOpenCheck(state, text(body.check_number));
+    if (check === undefined) return { status: 400, body: envelope(from, "1", "Check does not exist") };
+    return { body: `Check ${check.check_number} sent to the outlet printer` };
+  },
+  // The invoice is dropped; the check keeps its number.
+  "/api/invoice/ReverseInvoice": (request, { state }) => {
+    const from = "ReverseInvoice";
+    const { refused, body } = signedInBody(request, state, from);
+    if (refused) return refused;
+    const check = findOpenCheck(state, text(body.check_number));
+    if (check === undefined) return { status: 400, body: envelope(from, "1", "Check does not exist") };
+    if (typeof check.invoice_number !== "number") {
+      return { status: 400, body: envelope(from, "1", "Check is not invoiced") };
+    }
+    delete check.invoice_number;
+    return { body: { new_check_no: check.check_number } };
+  },
   // The amount comes as text; one that is no number is refused.
   "/api/Tips/AdjustTips": (request, { state }) => {
     const from = "AdjustTips";

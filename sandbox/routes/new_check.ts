@@ -16,7 +16,7 @@ export const routes: HandlerTable = {
     if (refused) return refused;
     const table = text(body.table_number);
     const count = openChecksOf(state, text(body.outlet_code)).filter((check) => check.table_number === table).length;
-    return { body: { table_occupation_count: count } };
+    return { body: { table_number: table, outlet_code: text(body.outlet_code), table_occupation_count: count } };
   },
   // Plain JSON: the table's reservation; a table without one answers the refusal envelope.
   "/api/Check/GetReservationForTable": (request, { state }) => {

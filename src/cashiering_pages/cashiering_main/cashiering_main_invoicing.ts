@@ -31,6 +31,9 @@ export const CARD_WARNING =
 const objectOf = (reply: NetworkReply): Record<string, unknown> =>
   typeof reply.data === "object" && reply.data !== null ? (reply.data as Record<string, unknown>) : {};
 
+/** The reply's body as the user reads it: a text as it is, anything else as JSON. */
+const bodyText = (reply: NetworkReply): string => (typeof reply.data === "string" ? reply.data : replyDataText(reply));
+
 export class CashieringMainInvoicing extends CashieringMainFunctions {
   /** The check's carte items, kept for the move and void carte views. */
   carteItems?: Map<string, CarteConsolidationDetails>;
@@ -178,7 +181,7 @@ export class CashieringMainInvoicing extends CashieringMainFunctions {
       re_print_log: true,
     };
     const reply = await this.postForPrint(REMOTE_CHECK_PRINT_PATH, body, "Remote Check Print..");
-    if (reply) showNormalToast(replyDataText(reply), { status: ToastStatus.success });
+    if (reply) showNormalToast(bodyText(reply), { status: ToastStatus.success });
   }
 
   /** Prints the check under the user's right, else after a supervisor authorises it. */
@@ -226,7 +229,7 @@ export class CashieringMainInvoicing extends CashieringMainFunctions {
     const renumbered = objectOf(reply).new_check_no;
     let number = checkNumber;
     if (typeof renumbered === "string" && renumbered !== "" && renumbered !== checkNumber) {
-      showNormalToast(replyDataText(reply), { status: ToastStatus.info });
+      showNormalToast(bodyText(reply), { status: ToastStatus.info });
       number = renumbered;
       this.activeCheckNumber = renumbered;
     }

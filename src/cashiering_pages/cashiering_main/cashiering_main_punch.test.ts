@@ -13,7 +13,7 @@ import * as CachingManager from "../../store/caching_manager";
 import { getInvoiceNumber, getMealDescriptionByMealTypeCode } from "../../store/check_screen_lookups";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { DISPLAY_CHECK_PATH } from "../../utils/display_check";
-import { menusOf, toasts } from "./cashiering_main_test_world";
+import { menusOf, toasts, userHas } from "./cashiering_main_test_world";
 import { onOrderButton, onOrderCourse, onOrderLine } from "./order_view_actions";
 import { punchScreen, savedLine } from "./punch_test_world";
 
@@ -200,6 +200,8 @@ describe("the reload after a void", () => {
   async function voidScreen(scripted?: Parameters<Sandbox["script"]>[1]) {
     if (scripted) sandbox.script(DISPLAY_CHECK_PATH, scripted);
     const { state, dialogs } = await linesScreen([], { config: { KOTRMT: "N" }, flags: { 14: "Y" } });
+    // The check print after a whole-check void asks for the user's print right.
+    userHas("PCHK");
     state.activeCheckNumber = "REST0001";
     const printed: string[][] = [];
     vi.spyOn(state, "printItemVoidTickets").mockImplementation(async (lines) => {
