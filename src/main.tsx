@@ -13,6 +13,7 @@ import { ServiceProvider } from "./toolkit";
 import { ThemeModel } from "./utils/app_color";
 import { AppLogger } from "./utils/app_logger";
 import { appExitAndLogoutAPICalls } from "./utils/app_util/app_exit";
+import { registerPdfPrinter } from "./utils/app_util/pdf_print";
 import { CheckInternet } from "./utils/check_internet";
 import { registerSessionLogout } from "./utils/session_logout";
 
@@ -20,6 +21,8 @@ import { registerSessionLogout } from "./utils/session_logout";
 async function initData(): Promise<void> {
   configureBrowserPlatform(import.meta.env.VITE_BUILD_VERSION);
   registerSessionLogout(appExitAndLogoutAPICalls);
+  // The print dialog is loaded with the first PDF printed.
+  registerPdfPrinter(async (pdf) => (await import("./print_check/pdf_print_dialog")).printPdfInBrowser(pdf));
   await initLocalStore();
 }
 

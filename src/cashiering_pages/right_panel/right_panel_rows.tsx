@@ -11,6 +11,7 @@ import type { ReactNode } from "react";
 import { checkForEmpty } from "../../helpers/numbers";
 import { printCustom } from "../../helpers/print_custom";
 import { EmployeeDepartment } from "../../login/employee_department";
+import { printCheckPage } from "../../print_check/print_check_views";
 import type { CashieringMainState } from "../cashiering_main/cashiering_main_state";
 import { showChooseAddOnWithMain } from "./show_choose_add_on_with_main/show_choose_add_on_with_main";
 import { showChooseOpenItemWithMain } from "./show_choose_open_item_with_main/show_choose_open_item_with_main";
@@ -71,7 +72,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["showUpgrades"], view: "ShowChooseUpgradeItem", build: undefined },
   { codes: ["showPromotion"], view: "FragmentPromotion", build: undefined },
   { codes: ["VCHK"], view: "ShowVoidCheckWithMain", build: showVoidCheckWithMain },
-  { codes: ["PCHK"], view: "PrintCheckPage", build: undefined },
+  { codes: ["PCHK"], view: "PrintCheckPage", build: printCheckPage },
   { codes: ["VOCR"], view: "VoidCarte", build: undefined },
   { codes: ["MDAD", "ADON"], view: "FragmentAddOnModification", build: undefined },
   { codes: ["UPCR"], view: "UpdateCarte", build: undefined },

@@ -59,4 +59,67 @@ export class EscPosGenerator {
     this.currentFont = font;
     return bytes;
   }
+
+  /** One printed line in whatever font the printer holds: no font command, the text and a line feed. */
+  plainText(text: string): number[] {
+    const bytes = [ESC, 0x24, 0x00, 0x00, FS, 0x2e];
+    for (let i = 0; i < text.length; i++) bytes.push(latin1Code(text, i));
+    bytes.push(LF);
+    return bytes;
+  }
+
+  /** ESC p m 51 48: a drawer kick on pin 2 (m "0") or pin 5 (m "1"). */
+  drawerPulse(pin: 2 | 5): number[] {
+    return [ESC, 0x70, pin === 2 ? 0x30 : 0x31, 0x33, 0x30];
+  }
+
+  /**
+   * The image as column bit images, centred: line spacing 0 (ESC 3 0) while it prints, one
+   * ESC * 33 band of 24 dots after another, then the default spacing (ESC 2) and left alignment.
+   */
+  columnImage(image: DotImage): number[] {
+    const bytes = [ESC, 0x61, 0x01, ESC, 0x33, 0x00];
+    for (let top = 0; top < image.height; top += 24) {
+      bytes.push(ESC, 0x2a, 33, image.width & 0xff, image.width >> 8);
+      for (let x = 0; x < image.width; x++) {
+        for (let slice = 0; slice < 3; slice++) {
+          let byte = 0;
+          for (let bit = 0; bit < 8; bit++) {
+            const y = top + slice * 8 + bit;
+            if (y < image.height && image.isBlack(x, y)) byte |= 0x80 >> bit;
+          }
+          bytes.push(byte);
+        }
+      }
+      bytes.push(LF);
+    }
+    bytes.push(ESC, 0x32, ESC, 0x61, 0x00);
+    return bytes;
+  }
+
+  /** The image as one raster bit image (GS v 0), centred. */
+  rasterImage(image: DotImage): number[] {
+    const rowBytes = Math.ceil(image.width / 8);
+    const bytes = [ESC, 0x61, 0x01, GS, 0x76, 0x30, 0x00];
+    bytes.push(rowBytes & 0xff, rowBytes >> 8, image.height & 0xff, image.height >> 8);
+    for (let y = 0; y < image.height; y++) {
+      for (let column = 0; column < rowBytes; column++) {
+        let byte = 0;
+        for (let bit = 0; bit < 8; bit++) {
+          const x = column * 8 + bit;
+          if (x < image.width && image.isBlack(x, y)) byte |= 0x80 >> bit;
+        }
+        bytes.push(byte);
+      }
+    }
+    bytes.push(ESC, 0x61, 0x00);
+    return bytes;
+  }
+}
+
+/** A picture as the printer's dots: its size and which dots are black. */
+export interface DotImage {
+  width: number;
+  height: number;
+  isBlack(x: number, y: number): boolean;
 }

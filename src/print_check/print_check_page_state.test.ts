@@ -1,0 +1,352 @@
+import { mkdir, mkdtemp, writeFile } from "node:fs/promises";
+import { createServer, type Server } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type PrinterListener, startPrinterListener } from "../../e2e/printer_listener";
+import { createHost, type Host } from "../../host/server";
+import type { Sandbox } from "../../sandbox/sandbox";
+import { createSandbox } from "../../sandbox/sandbox";
+import { loadSeed } from "../../sandbox/state";
+import { openOutlet, toasts } from "../cashiering_pages/cashiering_main/cashiering_main_test_world";
+import { AppConstant } from "../helpers/app_constant";
+import { withSandbox } from "../login/sandbox_test_hooks";
+import { cacheOutlet, configure } from "../managers/pricing.fixtures";
+import { Check, Order } from "../model/check";
+import { Settlement } from "../model/display_check_response";
+import type { Json } from "../model/json";
+import { PrintFormatDetailsResponse } from "../model/print_format_details";
+import type { OutletWorld } from "../outlet/outlet_test_world";
+import { configurePlatform, platform } from "../platform";
+import { HostNetworkPrinter } from "../platform/printer/host_network_printer";
+import * as CachingManager from "../store/caching_manager";
+import * as PersistenceManager from "../store/persistence_manager";
+import { ToastStatus } from "../utils/toast_utils";
+import { createPdf } from "./check_pdf";
+import type { PrintCheckInputs } from "./print_check_inputs";
+import { numberOfCopiesFor, PrintCheckPageState } from "./print_check_page_state";
+
+vi.mock("../utils/toast_utils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
+vi.mock("./check_pdf", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("./check_pdf")>()),
+  createPdf: vi.fn(async (lines: readonly string[]) => (lines.length > 0 ? { lines } : undefined)),
+  saveAndShowPdf: vi.fn(),
+}));
+
+const seed = loadSeed();
+let sandbox: Sandbox;
+withSandbox(createSandbox, (started) => {
+  sandbox = started;
+});
+
+let root: string;
+let host: Host;
+let printer: PrinterListener;
+/** Resets the connection on the first bytes: the send fails after the connection was made. */
+let closesEarly: Server;
+let closesEarlyPort: number;
+let refusedPort: number;
+/** Where the terminal's dial of port 9100 at each address lands on loopback. */
+let portOf: Record<string, number>;
+
+async function closedPort(): Promise<number> {
+  const gone = await startPrinterListener();
+  await gone.close();
+  return gone.port;
+}
+
+beforeAll(async () => {
+  root = await mkdtemp(join(tmpdir(), "check-print-"));
+  await mkdir(join(root, "dist"), { recursive: true });
+  await writeFile(join(root, "dist", "index.html"), "<!doctype html>");
+  printer = await startPrinterListener();
+  closesEarly = createServer((socket) => socket.once("data", () => socket.resetAndDestroy()));
+  await new Promise<void>((resolve) => closesEarly.listen(0, "127.0.0.1", resolve));
+  closesEarlyPort = (closesEarly.address() as { port: number }).port;
+  refusedPort = await closedPort();
+  host = await createHost({
+    port: 0,
+    distDir: join(root, "dist"),
+    dataDir: join(root, "data"),
+    printerPorts: [printer.port, closesEarlyPort, refusedPort],
+  });
+  portOf = { "10.0.0.9": printer.port, "10.0.0.8": closesEarlyPort, "10.0.0.7": refusedPort };
+});
+afterAll(async () => {
+  await host?.close();
+  await printer?.close();
+  await new Promise((resolve) => closesEarly?.close(resolve));
+});
+
+let world: OutletWorld;
+beforeEach(async () => {
+  const relay = new HostNetworkPrinter(host.url);
+  configurePlatform({
+    printer: {
+      ...platform().printer,
+      network: { connect: (address, _port, timeoutMs) => relay.connect("127.0.0.1", portOf[address], timeoutMs) },
+    },
+  });
+  world = await openOutlet(sandbox.url, { config: { ARCDIR: "N" } });
+  printer.jobs.length = 0;
+  CachingManager.savePrintFormatDetailsResponse(
+    PrintFormatDetailsResponse.fromJson({ print_format_details: seed.outlet_setup.print_format_details as Json }),
+  );
+  await PersistenceManager.savePrintMode("Network Printing");
+  await PersistenceManager.savePrintingType("Basic Printing");
+  await PersistenceManager.saveIPAddress("10.0.0.9");
+  await PersistenceManager.saveCashDrawerStatus(false);
+  vi.mocked(createPdf).mockClear();
+});
+
+function inputs(changes: Partial<PrintCheckInputs> = {}) {
+  const words: string[] = [];
+  const page: PrintCheckInputs = {
+    resultCallback: (word) => words.push(word),
+    loaderCallback: () => {},
+    checkNumber: "REST0001",
+    outletCode: "REST",
+    outletName: "Restaurant",
+    serverId: "S1",
+    checkStatus: "OP",
+    checkValue: 150,
+    isForReprintCase: false,
+    isRecalledCheck: false,
+    slipPrinterFlag: "N",
+    isAfterSettlement: false,
+    isVoidCheck: false,
+    rePrintReason: "",
+    returnToChecksAfterPrint: false,
+    printCount: 1,
+    ...changes,
+  };
+  return { page, words };
+}
+
+/** The session's check with its status and settlements. */
+function cacheCheck(status: string, settlements: Partial<Settlement>[]): void {
+  const check = Object.assign(new Check(), { check_number: "REST0001", check_status: status });
+  check.order = Object.assign(new Order(), {
+    settlements: settlements.map((settlement) => Object.assign(new Settlement(), settlement)),
+  });
+  CachingManager.saveCheck(check);
+}
+
+const requestsTo = (path: string) =>
+  sandbox.state.requests.filter((request) => request.path === path).map((request) => JSON.parse(request.body));
+
+const ESC = 0x1b;
+/**
+ * One copy as the printer must get it, written out command by command: the outlet's font name "A"
+ * is neither "Font A" nor "Font B", so every line is wrapped in ESC M 2 … ESC M 0.
+ */
+function expectedCopy(lines: readonly string[]): number[] {
+  const bytes = [ESC, 0x40];
+  let previousBold = false;
+  for (const line of lines) {
+    const bold = line.includes("[^") || line.includes("^]");
+    const text = bold
+      ? line.replaceAll("[^", "\x1bE\x01").replaceAll("^]", "\x1bE\x00")
+      : (previousBold ? "\x1bE\x00" : "") + line;
+    previousBold = bold;
+    bytes.push(ESC, 0x24, 0, 0, 0x1c, 0x2e, ESC, 0x4d, 2, ...Buffer.from(text, "latin1"), ESC, 0x4d, 0, 0x0a);
+  }
+  bytes.push(ESC, 0x40, ESC, 0x64, 2, 0x0a, 0x0a, 0x0a, 0x0a, 0x0a, 0x1d, 0x56, 0x30);
+  return bytes;
+}
+
+describe("the check print on the network printer, through the host", () => {
+  it("sends three copies, the drawer pulse and the kitchen tickets in one connection, and counts once", async () => {
+    cacheOutlet({ flags: {}, check_print_count: 2, check_print_count_s: 3 });
+    await PersistenceManager.saveCashDrawerStatus(true);
+    await PersistenceManager.setSettlementOptionResponse(
+      JSON.stringify([{ settlementOptionCode: "CASH", is_drawer: "Y" }]),
+    );
+    cacheCheck("ST", [{ settlement_option_code: "CASH", settlement_type: "CA" }]);
+    const { page, words } = inputs({ checkStatus: "ST", isAfterSettlement: true });
+    const state = new PrintCheckPageState(world.context, page);
+    state.kitchenTicketTexts = [["[^KOT 501^]", "[~1 Soup~]"]];
+    await state.getData();
+
+    const [job] = await printer.waitForJobs(1);
+    expect(state.numberOfCopies).toBe(3);
+    expect(state.doCashDrawerInPrint).toBe(true);
+    const copy = expectedCopy(state.receiptLines);
+    const kitchen = [
+      ...[ESC, 0x24, 0, 0, 0x1c, 0x2e, ESC, 0x4d, 2, ESC, 0x45, 1, ...Buffer.from("KOT 501"), ESC, 0x45, 0],
+      ...[ESC, 0x4d, 0, 0x0a],
+      ...[ESC, 0x24, 0, 0, 0x1c, 0x2e, ESC, 0x4d, 2, ESC, 0x72, 1, ...Buffer.from("1 Soup"), ESC, 0x72, 0],
+      ...[ESC, 0x4d, 0, 0x0a],
+      ...[ESC, 0x40, ESC, 0x64, 2, 0x0a, 0x0a, 0x0a, 0x0a, 0x0a, 0x1d, 0x56, 0x30],
+    ];
+    const drawer = [ESC, 0x70, 0x30, 0x33, 0x30, ESC, 0x70, 0x31, 0x33, 0x30];
+    expect([...job]).toEqual([...copy, ...copy, ...copy, ...drawer, ...kitchen]);
+    expect(printer.jobs).toHaveLength(1);
+    expect(requestsTo("/api/Check/UpdatePrintCount")).toEqual([
+      {
+        check_number: "REST0001",
+        re_print_reason: "",
+        re_print_log: false,
+        check_value: "150.0",
+        print_count: 1,
+        authorised_by: "",
+      },
+    ]);
+    expect(state.printStatus).toBe("Success");
+    expect(words).toEqual(["Do Not Do Anything"]);
+  });
+
+  it.each([
+    { name: "a refused connection", address: "10.0.0.7", text: "Error. Printer connection timeout" },
+    {
+      name: "a connection closed before the check was sent",
+      address: "10.0.0.8",
+      text: "Error. Printer not connected",
+    },
+  ])("$name gives the PDF of the lines, a warning and no count", async ({ address, text }) => {
+    await PersistenceManager.saveIPAddress(address);
+    const { page, words } = inputs();
+    const state = new PrintCheckPageState(world.context, page);
+    await state.getData();
+
+    expect(vi.mocked(createPdf)).toHaveBeenCalledWith(state.receiptLines);
+    expect(state.receiptLines.length).toBeGreaterThan(0);
+    expect(toasts()).toContainEqual(expect.objectContaining({ message: text, status: ToastStatus.warn }));
+    expect(state.printStatus).toBe(text);
+    expect(requestsTo("/api/Check/UpdatePrintCount")).toEqual([]);
+    expect(words).toEqual([]);
+  });
+});
+
+describe("the start-up's refusals and roads", () => {
+  it.each([
+    {
+      name: "no print mode",
+      mode: "Select",
+      flags: {},
+      ip: "10.0.0.9",
+      word: "Close",
+      toast: "Please select printing mode",
+    },
+    {
+      name: "suppressed printing in a quick-service outlet",
+      mode: "Remote Printing",
+      flags: { 20: "Y", 27: "Y" },
+      ip: "10.0.0.9",
+      word: "refreshAndGoToAllCheckPage",
+      toast: "Please disable suppress printing control",
+    },
+    {
+      name: "suppressed printing",
+      mode: "Network Printing",
+      flags: { 20: "Y" },
+      ip: "10.0.0.9",
+      word: "Close",
+      toast: "Please disable suppress printing control",
+    },
+    {
+      name: "network printing without a printer",
+      mode: "Network Printing",
+      flags: {},
+      ip: "Select",
+      word: "Close",
+      toast: "Please select printer IP mode",
+    },
+  ])("$name: the opener hears $word and nothing is sent", async ({ mode, flags, ip, word, toast }) => {
+    cacheOutlet({ flags });
+    await PersistenceManager.savePrintMode(mode);
+    await PersistenceManager.saveIPAddress(ip);
+    const before = sandbox.state.requests.length;
+    const { page, words } = inputs();
+    await new PrintCheckPageState(world.context, page).getData();
+    expect(words).toEqual([word]);
+    expect(toasts()).toContainEqual(expect.objectContaining({ message: toast, status: ToastStatus.warn }));
+    expect(sandbox.state.requests.slice(before).map((request) => request.path)).toEqual([]);
+  });
+
+  it("a settled check printed after its settlement with ARCDIR on is archived first, then printed", async () => {
+    configure({ ARCDIR: "Y" });
+    cacheCheck("ST", []);
+    const { page } = inputs({ checkStatus: "ST", isAfterSettlement: true, returnToChecksAfterPrint: true });
+    const state = new PrintCheckPageState(world.context, page);
+    await state.getData();
+    const paths = sandbox.state.requests
+      .map((request) => request.path)
+      .filter((path) => path.startsWith("/api/Check/"));
+    expect(paths.slice(-3)).toEqual([
+      "/api/Check/GetPrintCheckDetail",
+      "/api/Check/ArchiveCheck",
+      "/api/Check/UpdatePrintCount",
+    ]);
+    const [archive] = requestsTo("/api/Check/ArchiveCheck");
+    expect(Object.keys(archive)).toEqual([
+      "check_number",
+      "arcdir_location",
+      "data",
+      "do_sms",
+      "is_settled",
+      "outlet_code",
+      "do_archive",
+    ]);
+    expect(archive.data).not.toMatch(/\[\^|\^\]/);
+    expect(printer.jobs).toHaveLength(1);
+  });
+
+  it("after a card-only settlement with no return to the board nothing prints and the page stays", async () => {
+    cacheCheck("ST", [{ settlement_type: "CD" }]);
+    const { page, words } = inputs({ checkStatus: "ST", isAfterSettlement: true });
+    const state = new PrintCheckPageState(world.context, page);
+    await state.getData();
+    expect(state.isPrintDataReady).toBe(true);
+    expect(state.printStatus).toBe("Not Yet Started");
+    expect(printer.jobs).toHaveLength(0);
+    expect(words).toEqual([]);
+  });
+
+  it("a remote print that the server accepts is counted and says so", async () => {
+    await PersistenceManager.savePrintMode("Remote Printing");
+    const { page, words } = inputs();
+    const state = new PrintCheckPageState(world.context, page);
+    await state.getData();
+    expect(requestsTo("/api/Check/RemoteCheckPrint")).toEqual([{ check_number: "REST0001", outlet_code: "REST" }]);
+    expect(state.printStatus).toBe("Success Remote Printing");
+    expect(requestsTo("/api/Check/UpdatePrintCount")).toHaveLength(1);
+    expect(words).toEqual(["Do Not Do Anything"]);
+  });
+});
+
+describe("copies and the reprint's authorisation", () => {
+  it.each([
+    { name: "an open check", changes: {}, copies: 2 },
+    { name: "after a settlement", changes: { isAfterSettlement: true }, copies: 3 },
+    { name: "a reprint of a settled check", changes: { isForReprintCase: true, checkStatus: "ST" }, copies: 3 },
+    { name: "a reprint of an open check", changes: { isForReprintCase: true }, copies: 2 },
+  ])("$name prints $copies copies", ({ changes, copies }) => {
+    cacheOutlet({ check_print_count: 2, check_print_count_s: 3 });
+    expect(numberOfCopiesFor(inputs(changes).page)).toBe(copies);
+  });
+
+  it("a count of 0 or none prints one copy", () => {
+    cacheOutlet({ check_print_count: 0 });
+    expect(numberOfCopiesFor(inputs().page)).toBe(1);
+    expect(numberOfCopiesFor(inputs({ isAfterSettlement: true }).page)).toBe(1);
+  });
+
+  it("the authoriser goes with the count, and ends with the reprint it was given for", async () => {
+    AppConstant.reprintAuthoriser = "SUP1";
+    await new PrintCheckPageState(world.context, inputs({ isForReprintCase: true }).page).getData();
+    expect(requestsTo("/api/Check/UpdatePrintCount").map((body) => body.authorised_by)).toEqual(["SUP1"]);
+    expect(AppConstant.reprintAuthoriser).toBe("");
+
+    AppConstant.reprintAuthoriser = "SUP2";
+    await PersistenceManager.saveIPAddress("10.0.0.7");
+    const state = new PrintCheckPageState(world.context, inputs({ isForReprintCase: true }).page);
+    await state.getData();
+    expect(AppConstant.reprintAuthoriser).toBe("SUP2");
+    state.dispose();
+    expect(AppConstant.reprintAuthoriser).toBe("");
+  });
+});

@@ -1,0 +1,550 @@
+/**
+ * The check print page: reads the device's print settings, decides copies and the drawer pulse,
+ * refuses three configurations, and sends the check down its road (remote, the server's PDF,
+ * fiscal, slip pages, or the print lines on the network printer), then counts the print.
+ */
+
+import { AppConstant } from "../helpers/app_constant";
+import { checkForEmpty } from "../helpers/numbers";
+import * as OutletManager from "../managers/outlet_manager";
+import { createBillReceiptPrintData } from "../managers/print_manager/bill_receipt";
+import { createKotReceiptPrintData } from "../managers/print_manager/kot_receipt_print_data";
+import {
+  type HeaderFooterValue,
+  PrintCheckValueDetails,
+  type SettleValue,
+  type TaxValue,
+} from "../model/check_print_data";
+import { asJsonObject } from "../model/json";
+import type { PrintFormatDetailsResponse } from "../model/print_format_details";
+import { SettlementOptions } from "../model/settlement";
+import { platform } from "../platform/index";
+import { EscPosGenerator } from "../platform/printer/esc_pos_generator";
+import { PosPrintResult, printResultText } from "../platform/printer/printer_port";
+import * as CachingManager from "../store/caching_manager";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+import * as PersistenceManager from "../store/persistence_manager";
+import { type BuildContext, ScreenState } from "../toolkit";
+import { convertAndPrintPdf } from "../utils/app_util/pdf_print";
+import { DialogUtils } from "../utils/dialog_utils";
+import { hideLoader, showLoader } from "../utils/loader";
+import { NetworkApis, type NetworkReply } from "../utils/network_apis";
+import { envelopeOf } from "../utils/network_apis/reply_envelope";
+import { loggerOf } from "../utils/network_apis/request_log";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { checkPrintSendBytes, printByteMake } from "./check_print_bytes";
+import type { LoaderWord, PrintCheckInputs } from "./print_check_inputs";
+import { checkAfterPrintOrFailCondition, printCountAPIFire } from "./print_count";
+
+export const REMOTE_CHECK_PRINT_PATH = "/api/Check/RemoteCheckPrint";
+export const GET_CHECK_BASE64_PATH = "/api/Check/GetCheckBase64";
+export const GET_PRINT_CHECK_DETAIL_PATH = "/api/Check/GetPrintCheckDetail";
+export const ARCHIVE_CHECK_PATH = "/api/Check/ArchiveCheck";
+export const CHECK_PRINTER_PORT = 9100;
+const CONNECT_TIMEOUT_MS = 5_000;
+const PAGE = "PrintCheckPage";
+
+const config = (key: string) => GlobalConfigurationManager.getGlobalConfigurationValue(key);
+const outletFlag = (position: number) => OutletManager.getOutletConfigurationValue(position);
+const withoutBold = (text: string) => text.replaceAll("[^", "").replaceAll("^]", "");
+
+/** Copies from the outlet's counts: after a settlement, or a reprint of a settled check, the settled count. */
+export function numberOfCopiesFor(
+  inputs: Pick<PrintCheckInputs, "isAfterSettlement" | "isForReprintCase" | "checkStatus">,
+): number {
+  const configuration = CachingManager.getOutletConfiguration();
+  if (!configuration) return 1;
+  const settled = inputs.isAfterSettlement || (inputs.isForReprintCase && inputs.checkStatus === "ST");
+  const count = settled ? configuration.check_print_count_s : configuration.check_print_count;
+  return count === undefined || count < 1 ? 1 : count;
+}
+
+/** A reply below 401 that is not 200: its envelope's message under "Error: (status)". */
+function showRefusal(reply: NetworkReply): void {
+  const envelope = envelopeOf(reply);
+  showNormalToast(envelope?.message, {
+    title: `Error: (${reply.statusCode})`,
+    stackTrace: envelope?.stackTrace,
+    status: ToastStatus.error,
+  });
+}
+
+/** The PDF fallback, loaded with its library only when a print needs it. */
+async function showLinesAsPdf(lines: readonly string[]): Promise<void> {
+  const { createPdf, saveAndShowPdf } = await import("./check_pdf");
+  const pdf = await createPdf(lines);
+  if (pdf) saveAndShowPdf(pdf);
+}
+
+export class PrintCheckPageState extends ScreenState {
+  printStatus = "Not Yet Started";
+  isPrintDataReady = false;
+  printMode = "Select";
+  printingType = "";
+  printerOption = "";
+  printerIpAddress = "";
+  cashDrawerInstalled = false;
+  doCashDrawerInPrint = false;
+  numberOfCopies = 1;
+  lineWidth = 42;
+  printFormat: PrintFormatDetailsResponse | undefined;
+  logoUrl = "";
+  qrImageUrl = "";
+  printLines: HeaderFooterValue[] = [];
+  taxRows: TaxValue[] | undefined;
+  settleRows: SettleValue[] | undefined;
+  receiptLines: string[] = [];
+  headerLines: string[] = [];
+  footerLines: string[] = [];
+  slipPages = new Map<number, string[]>();
+  isPrintStarted = false;
+  /** Every text handed to the printer, one per copy or page; the preview waits for the first. */
+  printedTexts: string[] = [];
+  kitchenTicketTexts: string[][] = [];
+  languageContainsArabic = false;
+  private closed = false;
+
+  constructor(
+    protected readonly context: BuildContext,
+    readonly inputs: PrintCheckInputs,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    void this.getData();
+  }
+
+  /** The reprint's authorisation ends with the reprint it was given for. */
+  override dispose(): void {
+    this.closed = true;
+    if (this.inputs.isForReprintCase) AppConstant.reprintAuthoriser = "";
+  }
+
+  protected log(page: string, message: string): void {
+    void loggerOf(this.context).messageToLogger(page, message);
+  }
+
+  private get slipPrinter(): boolean {
+    return this.inputs.slipPrinterFlag === "Y";
+  }
+
+  private get fontName(): string {
+    return this.printFormat?.print_format_details?.print_font_normal || "Font A";
+  }
+
+  /** Start-up and dispatch. */
+  async getData(): Promise<void> {
+    this.printFormat = CachingManager.getPrintFormatDetailsResponse();
+    this.lineWidth = this.printFormat?.print_format_details?.line_width ?? 42;
+    this.printMode = await PersistenceManager.getPrintMode();
+    this.printingType = await PersistenceManager.getPrintingType();
+    this.printerOption = await PersistenceManager.getPrintOptionsType();
+    this.printerIpAddress = await PersistenceManager.getIPAddress();
+    this.cashDrawerInstalled = await PersistenceManager.getCashDrawerStatus();
+    if (this.closed) return;
+    this.log("Print Check Page", "initState");
+    await this.cashDrawerRule();
+    const { inputs } = this;
+    this.log(
+      "Drawer Condition",
+      `Outlet_Key_3rd: ${outletFlag(3)},Check Status: ${CachingManager.getCheck()?.check_status}, doCashDrawerInPrint: ${this.doCashDrawerInPrint}, cashDrawerInstalled: ${this.cashDrawerInstalled}, checkNumber: ${inputs.checkNumber}, outletName: ${inputs.outletName}, printType: ${this.printingType}, printMode: ${this.printMode}, printerOption: ${this.printerOption}, printerIpAddress: ${this.printerIpAddress}isAfterSettlement: ${inputs.isAfterSettlement}`,
+    );
+    this.numberOfCopies = numberOfCopiesFor(inputs);
+    const outletConfiguration = CachingManager.getOutletConfiguration();
+    this.logoUrl = this.slipPrinter ? "" : (outletConfiguration?.logo_image_url ?? "");
+    this.qrImageUrl = this.slipPrinter ? "" : (outletConfiguration?.qr_image_url ?? "");
+    await this.dispatch();
+  }
+
+  /** The drawer opens with the print right after a settlement paid with a tender that opens it. */
+  private async cashDrawerRule(): Promise<void> {
+    const settlements = CachingManager.getCheck()?.order?.settlements ?? [];
+    const { isAfterSettlement, checkStatus } = this.inputs;
+    if (settlements.length === 0 || !isAfterSettlement || checkStatus !== "ST" || !this.cashDrawerInstalled) return;
+    const options = await this.storedSettlementOptions();
+    const opensDrawer = settlements.some((settlement) =>
+      options.some(
+        (option) => option.settlementOptionCode === settlement.settlement_option_code && option.is_drawer === "Y",
+      ),
+    );
+    if (!opensDrawer) return;
+    this.doCashDrawerInPrint = true;
+    showNormalToast("doCashDrawerInPrint: true", { status: ToastStatus.info });
+  }
+
+  private async storedSettlementOptions(): Promise<SettlementOptions[]> {
+    const text = await PersistenceManager.getSettlementOptionResponse();
+    if (checkForEmpty(text)) return [];
+    try {
+      const list: unknown = JSON.parse(text);
+      return Array.isArray(list)
+        ? list.map((entry) => SettlementOptions.fromJson(asJsonObject(entry, "SettlementOptions")))
+        : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private async dispatch(): Promise<void> {
+    const { resultCallback } = this.inputs;
+    if (this.printMode === "Select") {
+      resultCallback("Close");
+      showNormalToast("Please select printing mode", { status: ToastStatus.warn });
+      return;
+    }
+    if (outletFlag(20) === "Y") {
+      resultCallback(outletFlag(27) === "Y" ? "refreshAndGoToAllCheckPage" : "Close");
+      showNormalToast("Please disable suppress printing control", { status: ToastStatus.warn });
+      return;
+    }
+    if (this.printMode === "Network Printing" && (this.printerIpAddress === "" || this.printerIpAddress === "Select")) {
+      resultCallback("Close");
+      showNormalToast("Please select printer IP mode", { status: ToastStatus.warn });
+      return;
+    }
+    if (this.printMode === "Remote Printing") {
+      await this.fireRemoteCheckPrint();
+      return;
+    }
+    await this.fireCheckPrintDetailsOrSlipPrinter();
+  }
+
+  /** One request with the page's slots: the reply below 401 (refusals told when `tellRefusal`), and the call's answer. */
+  protected async post(
+    path: string,
+    body: Record<string, unknown>,
+    onLoader: (word: LoaderWord) => void = this.inputs.loaderCallback,
+  ): Promise<{ reply?: NetworkReply; answer: unknown }> {
+    let reply: NetworkReply | undefined;
+    NetworkApis.callBackNetworkFunction = (received) => {
+      reply = received;
+    };
+    NetworkApis.callBackForLoaderFunction = (hide) => onLoader(hide ? "hideLoader" : "showLoader");
+    NetworkApis.errorCallBackOnClick = () => {};
+    const answer = await NetworkApis.postRequestResponse(this.context, 4, path, { body });
+    return { reply, answer };
+  }
+
+  /** The page's own loader, for the requests whose progress the opener does not show. */
+  protected ownLoader(caption: string): (word: LoaderWord) => void {
+    return (word) => (word === "showLoader" ? showLoader(this.context, caption) : hideLoader(this.context));
+  }
+
+  async fireRemoteCheckPrint(): Promise<void> {
+    const { checkNumber, outletCode, checkValue, loaderCallback } = this.inputs;
+    const { reply } = await this.post(REMOTE_CHECK_PRINT_PATH, { check_number: checkNumber, outlet_code: outletCode });
+    if (!reply) return;
+    if (reply.statusCode !== 200) {
+      this.setState(() => {
+        this.printStatus = "Error Remote Printing";
+      });
+      showNormalToast("Error in Remote Check Print");
+      return;
+    }
+    this.setState(() => {
+      this.printStatus = "Success Remote Printing";
+    });
+    await this.afterPrintStep(loaderCallback, checkValue, this.numberOfCopies);
+  }
+
+  /** The count, then on "Done" where the opener goes. */
+  protected async afterPrintStep(
+    onLoader: (word: LoaderWord) => void,
+    checkValue: number | undefined,
+    copies: number,
+  ): Promise<void> {
+    const { inputs } = this;
+    await printCountAPIFire(
+      this.context,
+      () =>
+        checkAfterPrintOrFailCondition(inputs.resultCallback, inputs.isForReprintCase, inputs.returnToChecksAfterPrint),
+      onLoader,
+      {
+        checkNumber: inputs.checkNumber,
+        checkValue,
+        isReprint: inputs.isForReprintCase,
+        printCount: inputs.printCount,
+        slipPrintCount: copies,
+        reprintReason: inputs.rePrintReason,
+      },
+    );
+  }
+
+  async fireCheckPrintDetailsOrSlipPrinter(): Promise<void> {
+    const outlet = await PersistenceManager.getOutletCode();
+    if (this.printingType === "RDLC Printing") {
+      await this.fireRdlcPrint(outlet);
+      return;
+    }
+    const { reply } = await this.post(GET_PRINT_CHECK_DETAIL_PATH, { check_number: this.inputs.checkNumber, outlet });
+    if (!reply) return;
+    if (reply.statusCode !== 200) {
+      showRefusal(reply);
+      return;
+    }
+    await this.onPrintCheckDetail(reply);
+  }
+
+  private async fireRdlcPrint(outlet: string): Promise<void> {
+    const { isAfterSettlement, checkStatus, checkNumber } = this.inputs;
+    const settledNow = isAfterSettlement && checkStatus === "ST";
+    const body = {
+      do_sms: "N",
+      is_settled: settledNow ? "Y" : "N",
+      check_number: checkNumber,
+      outlet_code: outlet,
+      do_archive: settledNow && config("ARCDIR") === "Y" ? "Y" : "N",
+      arcdir_location: GlobalConfigurationManager.getGlobalConfigurationDescription("ARCDIR"),
+    };
+    const { reply } = await this.post(GET_CHECK_BASE64_PATH, body, this.ownLoader("Check Base64.."));
+    if (!reply) return;
+    if (reply.statusCode !== 200) {
+      showRefusal(reply);
+      return;
+    }
+    const pdf = typeof reply.data === "string" ? reply.data : "";
+    if (pdf === "") {
+      showNormalToast("Please check RDLC configuration");
+      return;
+    }
+    if (!(await convertAndPrintPdf(pdf))) return;
+    const check = CachingManager.getCheck();
+    const { getTotalAmountOfCheck } = await import("../managers/cashiering_manager/totals");
+    await this.afterPrintStep(
+      this.ownLoader("Update Print Count.."),
+      check ? getTotalAmountOfCheck(check) : undefined,
+      numberOfCopiesFor(this.inputs),
+    );
+  }
+
+  /** The print lines of the check: the e-invoice and signature rows set apart, the rest printed. */
+  protected async onPrintCheckDetail(reply: NetworkReply): Promise<void> {
+    let details: PrintCheckValueDetails;
+    try {
+      details = PrintCheckValueDetails.fromJson(asJsonObject(reply.data, "PrintCheckValueDetails"));
+    } catch (error) {
+      showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
+      return;
+    }
+    this.taxRows = details.tax_value;
+    this.settleRows = details.settle_value;
+    this.printLines = (details.header_footer_value ?? []).filter(
+      (row) => row.quantity !== "@51" && row.quantity !== "@58",
+    );
+    await this.printDataMake();
+  }
+
+  /** The receipt from the print lines, then the print when it is due. */
+  async printDataMake(): Promise<void> {
+    this.log(PAGE, "printDataMake");
+    const format = this.printFormat?.print_format_details;
+    const { inputs } = this;
+    if (!format) {
+      showNormalToast(
+        "Print configuration is not enabled. Please enable it to proceed with check printing.(Print format is null)",
+        { status: ToastStatus.error },
+      );
+    } else if (this.printLines.length === 0) {
+      showNormalToast(
+        "Print configuration is not enabled. Please enable it to proceed with check printing.(Print check details is null)",
+        { status: ToastStatus.info },
+      );
+    } else {
+      const [receipt, header, footer] = await createBillReceiptPrintData(
+        inputs.isForReprintCase,
+        inputs.isRecalledCheck,
+        inputs.slipPrinterFlag,
+        inputs.isVoidCheck,
+        format,
+        this.printLines,
+        this.taxRows,
+        this.settleRows,
+        inputs.printCount,
+      );
+      this.log(
+        PAGE,
+        `createBillReceiptPrintData==> returnData1: ${receipt.length},returnData2: ${header.length}, returnData3: ${footer.length}`,
+      );
+      this.receiptLines.push(...receipt);
+      this.headerLines = header;
+      this.footerLines = footer.filter((line) => !/@\d+/.test(line));
+    }
+    await this.printHandOff();
+  }
+
+  /** Right after a settlement the check prints when a tender was cash or the outlet goes back to the board. */
+  private async printHandOff(): Promise<void> {
+    this.setState(() => {
+      this.isPrintDataReady = true;
+    });
+    const { inputs } = this;
+    const settledNow = inputs.isAfterSettlement && inputs.checkStatus === "ST";
+    const check = CachingManager.getCheck();
+    if (check?.is_non_chargeable === "Y" || !settledNow) {
+      this.isPrintStarted = true;
+      await this.printActual();
+      return;
+    }
+    if ((check?.order?.settlements ?? []).some((settlement) => settlement.settlement_type === "CA")) {
+      this.isPrintStarted = true;
+      await this.printActual();
+    }
+    if (!inputs.returnToChecksAfterPrint || this.isPrintStarted) {
+      this.setState();
+      return;
+    }
+    this.isPrintStarted = true;
+    await this.printActual();
+  }
+
+  async printActual(): Promise<void> {
+    this.log(PAGE, "printActual");
+    await this.wifiPrintOrSocketWithArchive(false, this.receiptLines);
+  }
+
+  /** One print of the lines (every copy, or one slip page): archived first when due. */
+  async wifiPrintOrSocketWithArchive(isFinalPage: boolean, lines: readonly string[]): Promise<void> {
+    this.log(PAGE, "wifiPrintOrSocketWithArchive");
+    const { inputs } = this;
+    if (outletFlag(17) === "Y" && inputs.isAfterSettlement && !this.slipPrinter) {
+      this.kitchenTicketTexts = await createKotReceiptPrintData(inputs.outletCode, inputs.outletName, inputs.serverId);
+    }
+    const toSend: string[] = [];
+    const joined = lines.reduce((text, line) => (text === "" ? line : `${text}\n${line}`), "");
+    const copies = this.slipPrinter ? 1 : this.numberOfCopies;
+    if (lines.length > 0) {
+      if (lines.some((line) => /[\u0621-\u063a\u0641-\u064a]/.test(line))) this.languageContainsArabic = true;
+      for (let copy = 0; copy < copies; copy++) toSend.push(joined);
+    }
+    this.setState(() => {
+      this.printedTexts.push(...toSend);
+      this.printStatus = "Loading";
+    });
+    this.log(
+      PAGE,
+      `printerOption: ${this.printerOption}, printMode: ${this.printMode}, sendPrintSlipDataSend: ${toSend.length}, checkStatus: ${inputs.checkStatus}, printerIpAddress: ${this.printerIpAddress}, isAfterSettlement: ${inputs.isAfterSettlement}, printDataSendLength: ${lines.length}, getCashDrawerStatus: ${CachingManager.getCashDrawerStatus()}, OUTLET_KEY_POSITION_3: ${outletFlag(3)}`,
+    );
+    if (toSend.length === 0) {
+      await DialogUtils.displayDialogOKCallBackNoBarrierDismissible(
+        this.context,
+        "Print Error",
+        "No print data found. Please check your internet connection and print settings.",
+        "OK",
+        () => this.context.navigator.pop(true),
+      );
+      return;
+    }
+    if (inputs.isAfterSettlement && inputs.checkStatus === "ST" && config("ARCDIR") === "Y") {
+      await this.archiveCheckAPIFire(
+        GlobalConfigurationManager.getGlobalConfigurationDescription("ARCDIR"),
+        isFinalPage,
+        lines,
+        toSend,
+      );
+      return;
+    }
+    await this.doPrintProcess(isFinalPage, lines);
+  }
+
+  /** The archive goes first; the check prints whether or not it was archived, unless the session ended. */
+  async archiveCheckAPIFire(
+    location: string,
+    isFinalPage: boolean,
+    lines: readonly string[],
+    toSend: readonly string[],
+  ): Promise<void> {
+    const { inputs } = this;
+    const { reply, answer } = await this.post(ARCHIVE_CHECK_PATH, {
+      check_number: inputs.checkNumber,
+      arcdir_location: location,
+      data: withoutBold(toSend[0] ?? ""),
+      do_sms: "N",
+      is_settled: "Y",
+      outlet_code: inputs.outletCode,
+      do_archive: "Y",
+    });
+    if (reply?.statusCode === 200) showNormalToast(envelopeOf(reply)?.message, { status: ToastStatus.success });
+    else if (reply) showRefusal(reply);
+    if (typeof answer === "string" && answer.includes("401")) return;
+    await this.doPrintProcess(isFinalPage, lines);
+  }
+
+  async doPrintProcess(isFinalPage: boolean, lines: readonly string[]): Promise<void> {
+    this.log(PAGE, "doPrintProcess");
+    if (this.printMode !== "Network Printing" && this.printMode !== "System Printing") {
+      showNormalToast("System printer required", { status: ToastStatus.info });
+      return;
+    }
+    await this.wifiPrintConnect(isFinalPage, lines, this.fontName, this.printerIpAddress);
+  }
+
+  /**
+   * Prints over one connection, then counts. A printer that cannot be reached, or a send that fails
+   * after connecting, gives the PDF of the lines instead, a warning, and no count.
+   */
+  async wifiPrintConnect(
+    isFinalPage: boolean,
+    lines: readonly string[],
+    fontName: string,
+    address: string,
+  ): Promise<void> {
+    const opened = await platform().printer.network.connect(address, CHECK_PRINTER_PORT, CONNECT_TIMEOUT_MS);
+    const outcome = opened.connected ? await this.wifiPrintCheck(lines, opened.connection, fontName) : opened.outcome;
+    if (opened.connected) opened.connection.close();
+    const resultText = printResultText(outcome.result);
+    this.log(
+      "Print check by wifi",
+      `@@@posPrintResult: ${outcome.result}, msg: ${resultText}, qrImageUrl: ${this.qrImageUrl}, printerFontNormal: ${fontName}`,
+    );
+    this.setState(() => {
+      this.printStatus = resultText;
+    });
+    if (outcome.result !== PosPrintResult.success) {
+      await showLinesAsPdf(lines);
+      showNormalToast(resultText, { status: ToastStatus.warn });
+      return;
+    }
+    await this.countAfterNetworkPrint(isFinalPage);
+  }
+
+  private async countAfterNetworkPrint(isFinalPage: boolean): Promise<void> {
+    const { inputs } = this;
+    if (!this.slipPrinter) {
+      await this.afterPrintStep(inputs.loaderCallback, inputs.checkValue, this.numberOfCopies);
+      return;
+    }
+    if (!isFinalPage) return;
+    const check = CachingManager.getCheck();
+    const { getTotalAmountOfCheck } = await import("../managers/cashiering_manager/totals");
+    await this.afterPrintStep(
+      this.ownLoader("Update Print Count.."),
+      check ? getTotalAmountOfCheck(check) : undefined,
+      numberOfCopiesFor(inputs),
+    );
+  }
+
+  /** Every copy, the drawer pulse and the kitchen tickets in one send. */
+  async wifiPrintCheck(
+    lines: readonly string[],
+    connection: { send(bytes: Uint8Array): Promise<{ result: number; detail?: string }> },
+    fontName: string,
+  ) {
+    this.log("Print check by wifi", `printSlipCount: ${this.numberOfCopies}`);
+    const bytes = checkPrintSendBytes({
+      copy: printByteMake(new EscPosGenerator(), lines, fontName),
+      copies: this.numberOfCopies,
+      slipPrinter: this.slipPrinter,
+      drawerPulse: this.doCashDrawerInPrint,
+      kitchenTickets: this.kitchenTicketTexts,
+      fontName,
+    });
+    this.log("bytesForPrint", `${bytes.length}, printData: ${lines.length}`);
+    const sent = await connection.send(bytes);
+    this.log(
+      "Print check by wifi used printIfItIsNotArabic",
+      `Print message: ${printResultText(sent.result)}, outletKey1: ${this.inputs.slipPrinterFlag}`,
+    );
+    return sent;
+  }
+}

@@ -1,0 +1,54 @@
+/** The check screen's print views, each loaded as its own chunk when it first opens. */
+
+import { lazy, Suspense } from "react";
+import type { CashieringMainState } from "../cashiering_pages/cashiering_main/cashiering_main_state";
+import { getTotalAmountOfCheck } from "../managers/cashiering_manager/totals";
+import * as OutletManager from "../managers/outlet_manager";
+import { closeOwnRoute } from "../utils/navigation_utils";
+import type { PrintCheckInputs, PrintResultWord } from "./print_check_inputs";
+
+const PrintCheckPage = lazy(() => import("./print_check_page").then((module) => ({ default: module.PrintCheckPage })));
+
+/** What the check print page's words do on the check screen. */
+function onPrintResult(state: CashieringMainState, word: PrintResultWord): void {
+  state.isSettledPrint = false;
+  state.isFromAllVoid = false;
+  if (word === "refreshAndGoToAllCheckPage") {
+    if (state.mounted) closeOwnRoute(state.context, "Refresh");
+  } else if (word === "Close") {
+    state.onBackPressFromRightView();
+    void state.updateView();
+  }
+}
+
+/** The inputs the check screen gives its print page ("PCHK"). */
+export function printCheckInputsOf(state: CashieringMainState): PrintCheckInputs {
+  const check = state.currentCheck;
+  return {
+    resultCallback: (word) => onPrintResult(state, word),
+    loaderCallback: (word) => state.onPlainLoader(word),
+    checkNumber: state.activeCheckNumber,
+    outletCode: state.currentOutletCode ?? "",
+    outletName: state.currentOutletName ?? "",
+    serverId: state.checkServerId ?? "",
+    checkStatus: state.checkStatusCode ?? "",
+    checkValue: check ? getTotalAmountOfCheck(check) : undefined,
+    isForReprintCase: state.openedFromRecall,
+    isRecalledCheck: state.openedFromRecall,
+    slipPrinterFlag: OutletManager.getOutletConfigurationValue(1),
+    isAfterSettlement: state.isSettledPrint,
+    isVoidCheck: state.isFromAllVoid,
+    rePrintReason: state.reprintReason ?? "",
+    returnToChecksAfterPrint: state.closeAfterPrint,
+    printCount: state.checkPrintCount,
+    valueCard: state.attachedValueCard,
+  };
+}
+
+export function printCheckPage(state: CashieringMainState) {
+  return (
+    <Suspense fallback={null}>
+      <PrintCheckPage key={state.activeCheckNumber} inputs={printCheckInputsOf(state)} />
+    </Suspense>
+  );
+}
