@@ -87,7 +87,7 @@ beforeEach(async () => {
   configurePlatform({
     printer: {
       ...platform().printer,
-      network: { connect: (address, _port, timeoutMs) => relay.connect("127.0.0.1", portOf[address], timeoutMs) },
+      network: { connect: (address) => relay.connect("127.0.0.1", portOf[address]) },
     },
   });
   world = await openOutlet(sandbox.url, { config: { ARCDIR: "N" } });
@@ -222,7 +222,7 @@ describe("the check print on the network printer, through the host", () => {
 });
 
 describe("the start-up's refusals and roads", () => {
-  it.each([
+  it.each<{ name: string; mode: string; flags: Record<number, string>; ip: string; word: string; toast: string }>([
     {
       name: "no print mode",
       mode: "Select",
