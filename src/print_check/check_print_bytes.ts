@@ -4,13 +4,19 @@
  * lines and images always give the same bytes.
  */
 
-import { BOLD_OFF, BOLD_ON, RED_OFF, RED_ON, replaceForLatin1 } from "../managers/kot_manager/ticket_bytes";
+import {
+  BOLD_OFF,
+  BOLD_OFF_CODE,
+  BOLD_ON,
+  BOLD_ON_CODE,
+  RED_OFF,
+  RED_OFF_CODE,
+  RED_ON,
+  RED_ON_CODE,
+  replaceForLatin1,
+} from "../managers/kot_manager/ticket_bytes";
 import { type DotImage, EscPosGenerator } from "../platform/printer/esc_pos_generator";
 
-const BOLD_ON_CODE = "\x1bE\x01";
-const BOLD_OFF_CODE = "\x1bE\x00";
-const RED_ON_CODE = "\x1br\x01";
-const RED_OFF_CODE = "\x1br\x00";
 const UNDERLINE_FONT_ON = "\x1bM\x02";
 const UNDERLINE_FONT_OFF = "\x1bM\x00";
 

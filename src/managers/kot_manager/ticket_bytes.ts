@@ -13,10 +13,10 @@ export const RED_ON = "[~";
 export const RED_OFF = "~]";
 
 /** The commands that take the markers' places, as the characters of their byte values. */
-const BOLD_ON_CODE = "\x1bE\x01";
-const BOLD_OFF_CODE = "\x1bE\x00";
-const RED_ON_CODE = "\x1br\x01";
-const RED_OFF_CODE = "\x1br\x00";
+export const BOLD_ON_CODE = "\x1bE\x01";
+export const BOLD_OFF_CODE = "\x1bE\x00";
+export const RED_ON_CODE = "\x1br\x01";
+export const RED_OFF_CODE = "\x1br\x00";
 const NORMAL_SIZE = "\x1b!\x00";
 const DOUBLE_HEIGHT = "\x1b!\x10";
 
