@@ -165,12 +165,24 @@ describe("the open item and the cartes", () => {
       added: false,
       refusal: ["The check total is exceeding the Card value. Please recharge your card by at least 60.0"],
     },
-  ])("takes an open item $name", async ({ svcdnb, price, added, refusal }) => {
+    // The open item priced alone would owe the whole cover charge of 150 again.
+    {
+      name: "on a card of 150 against the cover charge of 150, counted once",
+      svcdnb: "",
+      price: 40,
+      card: 150,
+      covers: 3,
+      added: true,
+      refusal: [],
+    },
+  ])("takes an open item $name", async ({ svcdnb, price, card = 100, covers = 0, added, refusal }) => {
     const { state } = await newCheckScreen();
     configure({ DECIML: "2", LCDTYP: "S" });
-    cacheOutlet({ flags: { 23: "Y" }, cover_charge: 0 });
+    cacheOutlet({ flags: { 23: "Y", 38: "Y" }, cover_charge: 50 });
+    const check = CachingManager.getCheck();
+    if (check) check.covers = covers;
     state.parseSVCDNB(svcdnb);
-    state.attachedValueCard = ValueCard.fromJson({ card_value: 100 });
+    state.attachedValueCard = ValueCard.fromJson({ card_value: card });
     state.valueCardNo = "7001000000000007";
     const priced = (item_code: string, item_price: number) =>
       line({ item_code, item_type: "MI", item_account: "FOOD", item_price, rate_inclusive: item_price });

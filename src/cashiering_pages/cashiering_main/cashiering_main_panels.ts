@@ -165,9 +165,9 @@ export class CashieringMainPanels extends CashieringMainSave {
     await this.updateSdaOrder(this.lineItems);
   }
 
-  /** The new line's balance and the check's, priced apart, within the card's limits. */
+  /** What the check would owe with the new line, within the card's limits. */
   private async refusedByCardLimits(line: OrderLineItem): Promise<boolean> {
-    const total = (await this.balanceOf([line])) + (await this.balanceOf(this.lineItems));
+    const total = await this.projectedTotalWith(line);
     return (await this.checkSvCardLimit(total)) === "refused";
   }
 

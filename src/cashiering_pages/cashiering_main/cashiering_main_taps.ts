@@ -16,6 +16,7 @@ import * as CashieringManager from "../../managers/cashiering_manager";
 import { BALANCE } from "../../managers/cashiering_manager/totals";
 import { asJsonObject } from "../../model/json";
 import type { MenuItems } from "../../model/menu_items";
+import type { OrderLineItem } from "../../model/order_line_item";
 import { GetItemStockResponse } from "../../model/stock";
 import { isValidForPunchClubMember } from "../../store/age_rule";
 import * as CachingManager from "../../store/caching_manager";
@@ -150,7 +151,12 @@ export class CashieringMainTaps extends CashieringMainPunchLines {
       this.currentCourse,
       this.isNonChargeableCheck ?? false,
     );
-    return this.balanceOf([...this.lineItems, trial]);
+    return this.projectedTotalWith(trial);
+  }
+
+  /** What the check would owe with the line added, its lines and the line priced together. */
+  async projectedTotalWith(line: OrderLineItem): Promise<number> {
+    return this.balanceOf([...this.lineItems, line]);
   }
 
   /** The balance of a list of lines priced from scratch; the cached check stays as it is. */
