@@ -148,15 +148,23 @@ export function roundHalfUpString(text: string, places: number): number {
   return Number(kept.toFixed(places));
 }
 
+// Making a format is far dearer than using one, and every tile and order row formats a price.
+const floatFormats = new Map<number, Intl.NumberFormat>();
+
 /**
  * An en-US number format showing exactly `digits` fraction digits; 0 shows 2 to 3 of them.
  * Format a value with `.format(value)`.
  */
 export function getFloatNumberFormatInstance(digits: number): Intl.NumberFormat {
-  return new Intl.NumberFormat("en-US", {
-    maximumFractionDigits: digits === 0 ? 3 : digits,
-    minimumFractionDigits: digits === 0 ? 2 : digits,
-  });
+  let format = floatFormats.get(digits);
+  if (!format) {
+    format = new Intl.NumberFormat("en-US", {
+      maximumFractionDigits: digits === 0 ? 3 : digits,
+      minimumFractionDigits: digits === 0 ? 2 : digits,
+    });
+    floatFormats.set(digits, format);
+  }
+  return format;
 }
 
 /** A whole number written in decimal digits, with an optional sign; anything else fails. */

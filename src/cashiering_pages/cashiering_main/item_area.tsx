@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type MouseEvent, useLayoutEffect, useRef, useState } from "react";
+import { type KeyboardEvent, type MouseEvent, memo, useLayoutEffect, useRef, useState } from "react";
 import type { MenuItems } from "../../model/menu_items";
 import { useBuildContext } from "../../toolkit";
 import { AssetsString } from "../../utils/assets";
@@ -63,9 +63,13 @@ interface ItemViewProps {
   item: MenuItems;
   index: number;
   price: string;
+  /** The row offers "+1" and "More". */
+  quickPunch: boolean;
 }
 
-function GridTile({ state, item, index, price }: ItemViewProps) {
+// A tile or row draws from its props alone (the state only for its taps), so a punch, which
+// redraws the screen, leaves the shown items as they are.
+const GridTile = memo(function GridTile({ state, item, index, price }: ItemViewProps) {
   const context = useBuildContext();
   return (
     <div
@@ -120,7 +124,7 @@ function GridTile({ state, item, index, price }: ItemViewProps) {
       </button>
     </div>
   );
-}
+});
 
 const quickButton = (background: string) =>
   ({
@@ -131,7 +135,7 @@ const quickButton = (background: string) =>
     boxShadow: "0 1px 2px rgba(0,0,0,0.3)",
   }) as const;
 
-function ListRow({ state, item, index, price }: ItemViewProps) {
+const ListRow = memo(function ListRow({ state, item, index, price, quickPunch }: ItemViewProps) {
   const context = useBuildContext();
   return (
     <div
@@ -167,7 +171,7 @@ function ListRow({ state, item, index, price }: ItemViewProps) {
         <div style={{ fontSize: 12, whiteSpace: "nowrap" }}>{shortDescription(item.item_description)}</div>
       </div>
       <span style={{ color: "#ff0000" }}>{price}</span>
-      {offersQuickPunch(state.checkStatusCode) && (
+      {quickPunch && (
         <>
           <button
             type="button"
@@ -189,7 +193,7 @@ function ListRow({ state, item, index, price }: ItemViewProps) {
       )}
     </div>
   );
-}
+});
 
 /**
  * The shown items as square tiles (SMENSH "I") or as rows; only the rows near the visible part are
@@ -218,6 +222,7 @@ export function ItemArea({
     );
   }
   const nonChargeable = state.isNonChargeableCheck ?? false;
+  const quickPunch = offersQuickPunch(state.checkStatusCode);
   const shown = items.slice(first * columns, last * columns);
   const View = grid ? GridTile : ListRow;
   return (
@@ -254,6 +259,7 @@ export function ItemArea({
                   item={item}
                   index={index}
                   price={itemPriceText(item, nonChargeable, state.isHappyHourNow)}
+                  quickPunch={quickPunch}
                 />
               </li>
             );
