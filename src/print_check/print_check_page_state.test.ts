@@ -21,6 +21,7 @@ import { configurePlatform, platform } from "../platform";
 import { HostNetworkPrinter } from "../platform/printer/host_network_printer";
 import * as CachingManager from "../store/caching_manager";
 import * as PersistenceManager from "../store/persistence_manager";
+import { DialogUtils } from "../utils/dialog_utils";
 import { ToastStatus } from "../utils/toast_utils";
 import { createPdf } from "./check_pdf";
 import type { PrintCheckInputs } from "./print_check_inputs";
@@ -29,6 +30,11 @@ import { numberOfCopiesFor, PrintCheckPageState } from "./print_check_page_state
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),
   showNormalToast: vi.fn(),
+}));
+vi.mock("../toolkit/clock", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../toolkit/clock")>()),
+  // The pause between slip pages, while the form is changed, does not hold the tests up.
+  delay: async () => {},
 }));
 vi.mock("./check_pdf", async (importOriginal) => ({
   ...(await importOriginal<typeof import("./check_pdf")>()),
@@ -348,5 +354,71 @@ describe("copies and the reprint's authorisation", () => {
     expect(AppConstant.reprintAuthoriser).toBe("SUP2");
     state.dispose();
     expect(AppConstant.reprintAuthoriser).toBe("");
+  });
+});
+
+describe("the slip road", () => {
+  /** Answers the page dialogs in turn; the pages asked for are kept. */
+  function answerPages(...answers: string[]): string[] {
+    const asked: string[] = [];
+    vi.spyOn(DialogUtils, "displayDialogOKCancelCallBackNoCloseDialog").mockImplementation(
+      async (_context, _title, message, _ok, _cancel, callback) => {
+        asked.push(message);
+        callback((answers.shift() ?? "onCancel") as "onOk");
+      },
+    );
+    return asked;
+  }
+
+  beforeEach(() => {
+    cacheOutlet({ flags: { 1: "Y" }, check_print_count: 1 });
+    // A one-line header, no footer and two lines a page: each item's line takes a page.
+    configure({ ARCDIR: "N", CHKPRN: "2" });
+    const format = { ...(seed.outlet_setup.print_format_details as Json), header_info: ["@01"], footer_info: [] };
+    CachingManager.savePrintFormatDetailsResponse(PrintFormatDetailsResponse.fromJson({ print_format_details: format }));
+  });
+
+  it("prints page by page, each its own send, counts after the last and reports the last line", async () => {
+    const asked = answerPages("onOk", "onOk", "onOk", "onOk");
+    const state = new PrintCheckPageState(world.context, inputs({ slipPrinterFlag: "Y" }).page);
+    await state.getData();
+    const pageCount = state.slipPages.size;
+    expect(pageCount).toBe(2);
+    expect(asked).toEqual([...state.slipPages.keys()].map((page) => `Please insert page no.${page}.`));
+    expect(printer.jobs).toHaveLength(pageCount);
+    expect(printer.jobs[0].subarray(0, 2)).toEqual(Buffer.from([0x1b, 0x40]));
+    expect(requestsTo("/api/Check/UpdatePrintCount")).toHaveLength(1);
+    expect(requestsTo("/api/Check/UpdateSlipLastLinePrinted")).toEqual([
+      { check_number: "REST0001", last_printed_line_number: "2" },
+    ]);
+  });
+
+  it("a copy cancelled part-way reports no last line, so its pages are offered again next time", async () => {
+    answerPages("onOk", "onCancel");
+    const state = new PrintCheckPageState(world.context, inputs({ slipPrinterFlag: "Y" }).page);
+    await state.getData();
+    expect(printer.jobs).toHaveLength(1);
+    expect(requestsTo("/api/Check/UpdatePrintCount")).toEqual([]);
+    expect(requestsTo("/api/Check/UpdateSlipLastLinePrinted")).toEqual([]);
+  });
+
+  it("with no page made nothing prints and no last line is reported", async () => {
+    configure({ ARCDIR: "N", CHKPRN: "1" });
+    const asked = answerPages();
+    const state = new PrintCheckPageState(world.context, inputs({ slipPrinterFlag: "Y" }).page);
+    await state.getData();
+    expect(asked).toEqual([]);
+    expect(toasts().map((toast) => toast.message)).toContain("Page data issue");
+    expect(requestsTo("/api/Check/UpdateSlipLastLinePrinted")).toEqual([]);
+  });
+
+  it("a reprint on a slip outlet asks for the whole check's lines", async () => {
+    answerPages("onCancel");
+    await new PrintCheckPageState(
+      world.context,
+      inputs({ slipPrinterFlag: "Y", isForReprintCase: true }).page,
+    ).getData();
+    expect(requestsTo("/api/Check/GetPrintCheckDetail")).toHaveLength(1);
+    expect(requestsTo("/api/Check/GetSlipPrintCheckDetail")).toEqual([]);
   });
 });

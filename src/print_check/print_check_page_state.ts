@@ -13,6 +13,7 @@ import {
   type HeaderFooterValue,
   PrintCheckValueDetails,
   type SettleValue,
+  slipPrintLinesFromJson,
   type TaxValue,
 } from "../model/check_print_data";
 import { asJsonObject } from "../model/json";
@@ -25,6 +26,7 @@ import * as CachingManager from "../store/caching_manager";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import { type BuildContext, ScreenState } from "../toolkit";
+import { delay } from "../toolkit/clock";
 import { convertAndPrintPdf } from "../utils/app_util/pdf_print";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
@@ -35,11 +37,15 @@ import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { checkPrintSendBytes, printByteMake } from "./check_print_bytes";
 import type { LoaderWord, PrintCheckInputs } from "./print_check_inputs";
 import { checkAfterPrintOrFailCondition, printCountAPIFire } from "./print_count";
+import { DEFAULT_LINES_PER_PAGE, linesPerPageOf, makeSlipPages, slipStartOf } from "./slip_pages";
 
 export const REMOTE_CHECK_PRINT_PATH = "/api/Check/RemoteCheckPrint";
 export const GET_CHECK_BASE64_PATH = "/api/Check/GetCheckBase64";
 export const GET_PRINT_CHECK_DETAIL_PATH = "/api/Check/GetPrintCheckDetail";
 export const ARCHIVE_CHECK_PATH = "/api/Check/ArchiveCheck";
+export const GET_SLIP_PRINT_CHECK_DETAIL_PATH = "/api/Check/GetSlipPrintCheckDetail";
+export const UPDATE_SLIP_LAST_LINE_PRINTED_PATH = "/api/Check/UpdateSlipLastLinePrinted";
+const SLIP_PAGE_PAUSE_MS = 10_000;
 export const CHECK_PRINTER_PORT = 9100;
 const CONNECT_TIMEOUT_MS = 5_000;
 const PAGE = "PrintCheckPage";
@@ -97,6 +103,12 @@ export class PrintCheckPageState extends ScreenState {
   headerLines: string[] = [];
   footerLines: string[] = [];
   slipPages = new Map<number, string[]>();
+  linesPerPage = DEFAULT_LINES_PER_PAGE;
+  firstLineNumber = 1;
+  pageOffset = 0;
+  lastPrintedLineNumber = 0;
+  /** Whether the last send reached the printer. */
+  private lastSendPrinted = false;
   isPrintStarted = false;
   /** Every text handed to the printer, one per copy or page; the preview waits for the first. */
   printedTexts: string[] = [];
@@ -273,18 +285,67 @@ export class PrintCheckPageState extends ScreenState {
 
   async fireCheckPrintDetailsOrSlipPrinter(): Promise<void> {
     const outlet = await PersistenceManager.getOutletCode();
+    if (this.slipPrinter) this.linesPerPage = linesPerPageOf(config("CHKPRN"));
     if (this.printingType === "RDLC Printing") {
       await this.fireRdlcPrint(outlet);
       return;
     }
-    const { reply } = await this.post(GET_PRINT_CHECK_DETAIL_PATH, { check_number: this.inputs.checkNumber, outlet });
+    const { inputs } = this;
+    const slipRoad = this.slipPrinter && !inputs.isForReprintCase && !inputs.isRecalledCheck;
+    const path = slipRoad ? GET_SLIP_PRINT_CHECK_DETAIL_PATH : GET_PRINT_CHECK_DETAIL_PATH;
+    const { reply } = await this.post(path, { check_number: inputs.checkNumber, outlet });
     if (!reply) return;
     if (reply.statusCode !== 200) {
       showRefusal(reply);
       return;
     }
-    await this.onPrintCheckDetail(reply);
+    if (slipRoad) await this.onSlipPrintCheckDetail(reply);
+    else await this.onPrintCheckDetail(reply);
   }
+
+  private get formatHeaderCount(): number {
+    return this.printFormat?.print_format_details?.header_info?.length ?? 0;
+  }
+
+  /**
+   * The slip lines not yet printed, paged and printed; the last line is then reported, but only
+   * once every page of a copy reached the printer, so that a page never printed is offered again.
+   */
+  protected async onSlipPrintCheckDetail(reply: NetworkReply): Promise<void> {
+    let lines: HeaderFooterValue[];
+    try {
+      lines = slipPrintLinesFromJson(reply.data);
+    } catch (error) {
+      showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
+      return;
+    }
+    if (lines.length === 0) {
+      showNormalToast("No data exists for slip printing.\nPlease use the Reprint Check feature.", {
+        status: ToastStatus.info,
+      });
+      return;
+    }
+    this.printLines = [...lines];
+    const start = slipStartOf(lines, this.linesPerPage, this.formatHeaderCount);
+    if (!start) {
+      showNormalToast("No details data exists for slip printing.\nPlease use the Reprint Check feature.", {
+        status: ToastStatus.info,
+      });
+      return;
+    }
+    Object.assign(this, start);
+    this.slipCopiesPrinted = 0;
+    await this.printDataMake();
+    if (this.slipCopiesPrinted === 0) return;
+    const { reply: refused } = await this.post(UPDATE_SLIP_LAST_LINE_PRINTED_PATH, {
+      check_number: this.inputs.checkNumber,
+      last_printed_line_number: String(this.lastPrintedLineNumber),
+    });
+    if (refused && refused.statusCode !== 200) showRefusal(refused);
+  }
+
+  /** Copies whose every slip page reached the printer in this print. */
+  private slipCopiesPrinted = 0;
 
   private async fireRdlcPrint(outlet: string): Promise<void> {
     const { isAfterSettlement, checkStatus, checkNumber } = this.inputs;
@@ -369,8 +430,29 @@ export class PrintCheckPageState extends ScreenState {
       this.receiptLines.push(...receipt);
       this.headerLines = header;
       this.footerLines = footer.filter((line) => !/@\d+/.test(line));
+      if (this.slipPrinter && this.receiptLines.length > 0) this.pageSlip();
     }
     await this.printHandOff();
+  }
+
+  private pageSlip(): void {
+    const { inputs } = this;
+    const settledNow = inputs.isAfterSettlement && inputs.checkStatus === "ST";
+    const reprint = inputs.isForReprintCase || inputs.isRecalledCheck;
+    const { pages, warning } = makeSlipPages({
+      receiptLines: this.receiptLines,
+      headerLines: this.headerLines,
+      footerLines: this.footerLines,
+      linesPerPage: this.linesPerPage,
+      firstLineNumber: this.firstLineNumber,
+      pageOffset: this.pageOffset,
+      footerOnEveryPage: config("PRNFUN") === "Y",
+      settledNow,
+      closingFooter: settledNow || inputs.checkStatus === "VT" || reprint,
+      reprint,
+    });
+    if (warning) showNormalToast(warning, { status: ToastStatus.info });
+    this.slipPages = pages;
   }
 
   /** Right after a settlement the check prints when a tender was cash or the outlet goes back to the board. */
@@ -400,7 +482,46 @@ export class PrintCheckPageState extends ScreenState {
 
   async printActual(): Promise<void> {
     this.log(PAGE, "printActual");
-    await this.wifiPrintOrSocketWithArchive(false, this.receiptLines);
+    if (!this.slipPrinter) {
+      await this.wifiPrintOrSocketWithArchive(false, this.receiptLines);
+      return;
+    }
+    if (this.slipPages.size === 0) {
+      showNormalToast("Page data issue");
+      return;
+    }
+    await this.printSlipPages();
+  }
+
+  /** Each copy page by page, each page once the form is in; a cancelled page ends its copy. */
+  private async printSlipPages(): Promise<void> {
+    const pages = [...this.slipPages.entries()].sort(([a], [b]) => a - b);
+    for (let copy = 1; copy <= this.numberOfCopies; copy++) {
+      let copyPrinted = true;
+      for (const [index, [pageNumber, lines]] of pages.entries()) {
+        const answer = await new Promise<string>((resolve) => {
+          void DialogUtils.displayDialogOKCancelCallBackNoCloseDialog(
+            this.context,
+            "Slip Printer",
+            `Please insert page no.${pageNumber}.`,
+            "OK",
+            "Cancel",
+            resolve,
+          );
+        });
+        if (answer !== "onOk") {
+          copyPrinted = false;
+          break;
+        }
+        const lastPage = index === pages.length - 1;
+        showLoader(this.context, "Printing..");
+        await this.wifiPrintOrSocketWithArchive(lastPage && copy === this.numberOfCopies, lines);
+        copyPrinted &&= this.lastSendPrinted;
+        await delay(SLIP_PAGE_PAUSE_MS);
+        hideLoader(this.context);
+      }
+      if (copyPrinted) this.slipCopiesPrinted += 1;
+    }
   }
 
   /** One print of the lines (every copy, or one slip page): archived first when due. */
@@ -413,6 +534,7 @@ export class PrintCheckPageState extends ScreenState {
     const toSend: string[] = [];
     const joined = lines.reduce((text, line) => (text === "" ? line : `${text}\n${line}`), "");
     const copies = this.slipPrinter ? 1 : this.numberOfCopies;
+    this.lastSendPrinted = false;
     if (lines.length > 0) {
       if (lines.some((line) => /[\u0621-\u063a\u0641-\u064a]/.test(line))) this.languageContainsArabic = true;
       for (let copy = 0; copy < copies; copy++) toSend.push(joined);
@@ -500,7 +622,8 @@ export class PrintCheckPageState extends ScreenState {
     this.setState(() => {
       this.printStatus = resultText;
     });
-    if (outcome.result !== PosPrintResult.success) {
+    this.lastSendPrinted = outcome.result === PosPrintResult.success;
+    if (!this.lastSendPrinted) {
       await showLinesAsPdf(lines);
       showNormalToast(resultText, { status: ToastStatus.warn });
       return;
