@@ -1,8 +1,8 @@
 import { envelope } from "../envelope";
 import type { HandlerTable, SandboxRequest } from "../handlers";
 import { text } from "../request_fields";
-import type { SandboxState } from "../state";
 import { signedInBody } from "../signed_in_body";
+import type { SandboxState } from "../state";
 
 /** The fiscal print data the server gives a check: one text that the fiscal service prints. */
 const fiscalData = (checkNumber: string) => `FISCAL|${checkNumber}|TOTAL 1310.00`;
@@ -23,7 +23,10 @@ export const routes: HandlerTable = {
     const { refused, body } = checkBody(request, state, "UpdateSlipLastLinePrinted");
     if (refused) return refused;
     if (!/^\d+$/.test(text(body.last_printed_line_number))) {
-      return { status: 400, body: envelope("UpdateSlipLastLinePrinted", "1", "last_printed_line_number is not a number") };
+      return {
+        status: 400,
+        body: envelope("UpdateSlipLastLinePrinted", "1", "last_printed_line_number is not a number"),
+      };
     }
     return { body: envelope("UpdateSlipLastLinePrinted", "0", "Last printed line updated") };
   },

@@ -375,7 +375,9 @@ describe("the slip road", () => {
     // A one-line header, no footer and two lines a page: each item's line takes a page.
     configure({ ARCDIR: "N", CHKPRN: "2" });
     const format = { ...(seed.outlet_setup.print_format_details as Json), header_info: ["@01"], footer_info: [] };
-    CachingManager.savePrintFormatDetailsResponse(PrintFormatDetailsResponse.fromJson({ print_format_details: format }));
+    CachingManager.savePrintFormatDetailsResponse(
+      PrintFormatDetailsResponse.fromJson({ print_format_details: format }),
+    );
   });
 
   it("prints page by page, each its own send, counts after the last and reports the last line", async () => {
