@@ -13,6 +13,8 @@ import { printCustom } from "../../helpers/print_custom";
 import { EmployeeDepartment } from "../../login/employee_department";
 import { printCheckPage } from "../../print_check/print_check_views";
 import type { CashieringMainState } from "../cashiering_main/cashiering_main_state";
+import { adhocFixedDiscountPage } from "./adhoc_fixed_discount_page/adhoc_fixed_discount_page";
+import { adhocPercentageDiscountPage } from "./adhoc_percentage_discount_page/adhoc_percentage_discount_page";
 import { showChooseAddOnWithMain } from "./show_choose_add_on_with_main/show_choose_add_on_with_main";
 import { showChooseOpenItemWithMain } from "./show_choose_open_item_with_main/show_choose_open_item_with_main";
 import { showDiscountWithMain } from "./show_discount_with_main/show_discount_with_main";
@@ -112,8 +114,8 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["Department"], view: "EmployeeDepartment", build: employeeDepartment },
   { codes: ["Guest Preferences"], view: "GuestPreferencesPage", build: undefined },
   { codes: ["STL"], view: "SettlementOptionPage", build: undefined },
-  { codes: ["Adhoc Fixed Discount"], view: "AdhocFixedDiscountPage", build: undefined },
-  { codes: ["Adhoc Percentage Discount"], view: "AdhocPercentageDiscountPage", build: undefined },
+  { codes: ["Adhoc Fixed Discount"], view: "AdhocFixedDiscountPage", build: adhocFixedDiscountPage },
+  { codes: ["Adhoc Percentage Discount"], view: "AdhocPercentageDiscountPage", build: adhocPercentageDiscountPage },
   { codes: ["Adhoc Itemwise Fixed Discount"], view: "AdhocItemWiseFixedPage", build: undefined },
   { codes: ["Adhoc Itemwise Percentage Discount"], view: "AdhocItemWisePercentagePage", build: undefined },
   { codes: ["DiscountWithProfile"], view: "DiscountWithProfile", build: undefined },

@@ -1,0 +1,104 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { type Harness, startHarness } from "./harness";
+import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+
+let harness: Harness;
+
+beforeAll(async () => {
+  const seed = walkSeed();
+  // The walk's check holds lines of two item accounts.
+  const check = seed.checks.open_checks.find((each) => each.check_number === "REST0001");
+  if (!check) throw new Error("no check REST0001 in the seed");
+  Object.assign(check.order_line_items[0], { item_account: "FOOD", item_account_name: "Food" });
+  check.order_line_items.push({
+    item_code: "2101",
+    item_name: "Lemonade",
+    item_type: "MI",
+    item_price: 4,
+    rate_inclusive: 4,
+    ordered_qty: 1,
+    item_account: "BEV",
+    item_account_name: "Beverages",
+    save_time: "12:06",
+    kitchen_code: "KIT",
+    kot_number: "101",
+  });
+  seed.discounts.discount_slabs.push(
+    {
+      discount_code: "ADHW",
+      discount_name: "Item Amount",
+      is_adhoc: "W",
+      ask_guest_details: "N",
+      discount_details: [],
+    },
+    {
+      discount_code: "ADHI",
+      discount_name: "Item Percentage",
+      is_adhoc: "I",
+      ask_guest_details: "N",
+      discount_details: [],
+    },
+  );
+  harness = await startHarness({ seed });
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const saves = () =>
+  harness.sandbox.state.requests
+    .filter((request) => request.method === "POST" && request.path === "/api/Check/SaveCheckAmplified")
+    .map((request) => JSON.parse(request.body));
+
+async function runFunction(page: Page, name: string): Promise<void> {
+  await pauseForTheTapGuard(page);
+  const grid = page.getByRole("region", { name: "Functions" });
+  if (!(await grid.isVisible())) await page.getByRole("switch", { name: "Functions" }).click();
+  await expect.poll(() => grid.isVisible(), { timeout: 15_000 }).toBe(true);
+  await grid.getByRole("button", { name, exact: true }).click();
+}
+
+/** Opens the discount list and the ad-hoc page of the discount named. */
+async function openAdhocPage(page: Page, discount: RegExp, title: string) {
+  await runFunction(page, "Discount");
+  const discounts = page.getByRole("region", { name: "Discount" });
+  await expect
+    .poll(() => discounts.getByRole("button", { name: discount }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await pauseForTheTapGuard(page);
+  await discounts.getByRole("button", { name: discount }).click();
+  const adhoc = page.getByRole("region", { name: title });
+  await expect.poll(() => adhoc.isVisible(), { timeout: 15_000 }).toBe(true);
+  return adhoc;
+}
+
+it("on an open check, ad-hoc discounts by item account and by item go out with the save", async () => {
+  const { page } = harness;
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
+  await expect
+    .poll(() => page.getByRole("region", { name: "Order" }).textContent(), { timeout: 15_000 })
+    .toContain("Lemonade");
+
+  // An amount off one account; the other is sent with 0.
+  const fixed = await openAdhocPage(page, /Open Amount/, "Open Amount");
+  expect(await fixed.textContent()).toContain("Quantity: 2.00 , Value: 13.00 , Max disc: 13.00");
+  await fixed.getByRole("textbox", { name: "Discount for Food" }).fill("3.5");
+  await pauseForTheTapGuard(page);
+  await fixed.getByRole("button", { name: "Apply" }).click();
+  await expect.poll(() => saves().length, { timeout: 15_000 }).toBe(1);
+  expect(saves()[0].discount_slab).toMatchObject({
+    discount_code: "ADHF",
+    is_adhoc: "F",
+    discount_details: [
+      { item_account: "FOOD", discount: 3.5, discount_indicator: "F" },
+      { item_account: "BEV", discount: 0, discount_indicator: "F" },
+    ],
+  });
+  await expect.poll(() => fixed.count(), { timeout: 15_000 }).toBe(0);
+
+  expect(harness.consoleErrors).toEqual([]);
+  expect(harness.pageErrors).toEqual([]);
+});

@@ -1,0 +1,122 @@
+import type { ReactNode } from "react";
+import {
+  FilteringTextInputFormatter,
+  type FocusNode,
+  LengthLimitingTextInputFormatter,
+  type TextEditingController,
+  TextField,
+  type TextInputFormatter,
+  toCss,
+} from "../../../toolkit";
+import { AppStyleWidget } from "../../../utils/app_style_widget";
+import { PanelButton, TitledPanel } from "../titled_panel";
+import type { AdhocDiscountFrameState, AdhocRow } from "./adhoc_discount_frame_state";
+
+const cardFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(20)];
+
+const boxStyle = { margin: 8, border: "1px solid #bdbdbd", borderRadius: 6 } as const;
+
+/**
+ * An ad-hoc discount page: the slab's name as title, the guest's card number and name when the slab
+ * asks for them, the page's own line, its rows one under the other, and Dismiss and Apply.
+ */
+export function AdhocDiscountFrame<Row extends AdhocRow>({
+  state,
+  pageName,
+  commonLine,
+  children,
+}: {
+  state: AdhocDiscountFrameState<Row>;
+  pageName: string;
+  commonLine?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <TitledPanel
+      title={state.slab.discount_name ?? ""}
+      buttons={
+        <>
+          <PanelButton caption="Dismiss" pageName={pageName} guarded={false} onPressed={() => state.dismiss()} />
+          <PanelButton caption="Apply" pageName={pageName} guarded onPressed={() => state.apply()} />
+        </>
+      }
+    >
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        {state.askGuestDetails === "Y" && (
+          <div style={{ ...boxStyle, padding: 8, display: "flex", flexDirection: "column", gap: 8 }}>
+            <LabelledField label="Card Number" controller={state.cardController} formatters={cardFormatters} />
+            <LabelledField label="Guest Name" controller={state.guestController} />
+          </div>
+        )}
+        {commonLine}
+        {state.rows.length > 0 && <div style={boxStyle}>{children}</div>}
+      </div>
+    </TitledPanel>
+  );
+}
+
+function LabelledField({
+  label,
+  controller,
+  focusNode,
+  formatters,
+}: {
+  label: string;
+  controller: TextEditingController;
+  focusNode?: FocusNode;
+  formatters?: readonly TextInputFormatter[];
+}) {
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+      <span style={{ width: 120, ...toCss(AppStyleWidget.boldStyleForParagraph) }}>{label}</span>
+      <TextField
+        controller={controller}
+        focusNode={focusNode}
+        inputFormatters={formatters}
+        ariaLabel={label}
+        maxLines={1}
+        style={{ flex: 1, minWidth: 0, height: 32, fontSize: 15 }}
+      />
+    </div>
+  );
+}
+
+/** One row of a page: its label, its texts in italics under it, its entry at the right. */
+export function AdhocRowView({
+  label,
+  texts,
+  row,
+  formatters,
+  keyboardType,
+  suffix,
+  onChanged,
+}: {
+  label: string;
+  texts: string;
+  row: AdhocRow;
+  formatters: readonly TextInputFormatter[];
+  keyboardType: "decimal" | "number";
+  suffix?: string;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 8, padding: 8, borderBottom: "1px solid #e0e0e0" }}>
+      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <span style={toCss(AppStyleWidget.boldStyleForParagraph)}>{label}</span>
+        <span style={{ fontStyle: "italic", ...toCss(AppStyleWidget.normalStyleForParagraph) }}>{texts}</span>
+      </div>
+      <TextField
+        controller={row.controller}
+        focusNode={row.focusNode}
+        inputFormatters={formatters}
+        keyboardType={keyboardType}
+        textAlign="right"
+        ariaLabel={`Discount for ${label}`}
+        maxLines={1}
+        onChanged={onChanged}
+        style={{ width: 100, height: 32, fontSize: 15 }}
+      />
+      {suffix && <span>{suffix}</span>}
+    </div>
+  );
+}
