@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
 
 let harness: Harness;
 
@@ -51,17 +51,9 @@ const saves = () =>
     .filter((request) => request.method === "POST" && request.path === "/api/Check/SaveCheckAmplified")
     .map((request) => JSON.parse(request.body));
 
-async function runFunction(page: Page, name: string): Promise<void> {
-  await pauseForTheTapGuard(page);
-  const grid = page.getByRole("region", { name: "Functions" });
-  if (!(await grid.isVisible())) await page.getByRole("switch", { name: "Functions" }).click();
-  await expect.poll(() => grid.isVisible(), { timeout: 15_000 }).toBe(true);
-  await grid.getByRole("button", { name, exact: true }).click();
-}
-
 /** Opens the discount list and the ad-hoc page of the discount named. */
 async function openAdhocPage(page: Page, discount: RegExp, title: string) {
-  await runFunction(page, "Discount");
+  await runCheckFunction(page, "Discount");
   const discounts = page.getByRole("region", { name: "Discount" });
   await expect
     .poll(() => discounts.getByRole("button", { name: discount }).isVisible(), { timeout: 15_000 })
@@ -98,6 +90,29 @@ it("on an open check, ad-hoc discounts by item account and by item go out with t
     ],
   });
   await expect.poll(() => fixed.count(), { timeout: 15_000 }).toBe(0);
+
+  // One percentage for every item; each rule names the item as the check's lines hold it.
+  const itemWise = await openAdhocPage(page, /Item Percentage/, "Item Percentage");
+  expect(await itemWise.textContent()).toContain("Lemonade-(2101)");
+  await itemWise.getByRole("textbox", { name: "Enter Discount" }).fill("250");
+  await expect.poll(() => itemWise.getByRole("textbox", { name: "Enter Discount" }).inputValue()).toBe("100");
+  await itemWise.getByRole("textbox", { name: "Enter Discount" }).fill("15");
+  await itemWise.getByRole("button", { name: "Same for All" }).click();
+  await expect
+    .poll(() => itemWise.getByRole("textbox", { name: "Discount for Lemonade-(2101)" }).inputValue())
+    .toBe("15");
+  await pauseForTheTapGuard(page);
+  await itemWise.getByRole("button", { name: "Apply" }).click();
+  await expect.poll(() => saves().length, { timeout: 15_000 }).toBe(2);
+  expect(saves()[1].discount_slab).toMatchObject({
+    discount_code: "ADHI",
+    is_adhoc: "I",
+    discount_details: [
+      { item_account: "1101", discount: 15, discount_indicator: "I" },
+      { item_account: "2101", discount: 15, discount_indicator: "I" },
+    ],
+  });
+  await expect.poll(() => itemWise.count(), { timeout: 15_000 }).toBe(0);
 
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);

@@ -1,8 +1,7 @@
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
 
 const KITCHEN = "kitchen.test";
 
@@ -34,15 +33,6 @@ afterAll(async () => {
 const received = (path: string) =>
   harness.sandbox.state.requests.filter((request) => request.method === "POST" && request.path === path);
 
-/** Opens a check function from the grid that the "Functions" switch shows, turning it on when it is off. */
-async function runFunction(page: Page, name: string): Promise<void> {
-  await pauseForTheTapGuard(page);
-  const grid = page.getByRole("region", { name: "Functions" });
-  if (!(await grid.isVisible())) await page.getByRole("switch", { name: "Functions" }).click();
-  await expect.poll(() => grid.isVisible(), { timeout: 15_000 }).toBe(true);
-  await grid.getByRole("button", { name, exact: true }).click();
-}
-
 it("on an open check, a discount from the list is applied and the whole check is voided with a reason and its ticket", async () => {
   const { page } = harness;
   const [kitchen] = harness.kitchenPrinters;
@@ -55,7 +45,7 @@ it("on an open check, a discount from the list is applied and the whole check is
     .toContain("Tomato Soup");
 
   // The discount list: fetched for the outlet, a discount tapped goes on to the check.
-  await runFunction(page, "Discount");
+  await runCheckFunction(page, "Discount");
   const discounts = page.getByRole("region", { name: "Discount" });
   await expect
     .poll(() => discounts.getByRole("button", { name: /Staff 10%/ }).isVisible(), { timeout: 15_000 })
@@ -75,7 +65,7 @@ it("on an open check, a discount from the list is applied and the whole check is
   await expect.poll(() => discounts.count(), { timeout: 15_000 }).toBe(0);
 
   // The void: a reason chosen, the check voided on the server and shown voided.
-  await runFunction(page, "Void Check");
+  await runCheckFunction(page, "Void Check");
   const reasons = page.getByRole("region", { name: "Void Reason" });
   await expect
     .poll(() => reasons.getByRole("radio", { name: "Wrong Order" }).isVisible(), { timeout: 15_000 })

@@ -97,3 +97,12 @@ export function restaurantSeed(): SeedData {
   Object.assign(restaurant.outlet_configuration as object, { default_table: "9", default_cover: 2 });
   return seed;
 }
+
+/** Opens a check function from the grid that the "Functions" switch shows, turning it on when it is off. */
+export async function runCheckFunction(page: Page, name: string): Promise<void> {
+  await pauseForTheTapGuard(page);
+  const grid = page.getByRole("region", { name: "Functions" });
+  if (!(await grid.isVisible())) await page.getByRole("switch", { name: "Functions" }).click();
+  await expect.poll(() => grid.isVisible(), { timeout: 15_000 }).toBe(true);
+  await grid.getByRole("button", { name, exact: true }).click();
+}

@@ -14,6 +14,8 @@ import { EmployeeDepartment } from "../../login/employee_department";
 import { printCheckPage } from "../../print_check/print_check_views";
 import type { CashieringMainState } from "../cashiering_main/cashiering_main_state";
 import { adhocFixedDiscountPage } from "./adhoc_fixed_discount_page/adhoc_fixed_discount_page";
+import { adhocItemWiseFixedPage } from "./adhoc_item_wise_fixed_page/adhoc_item_wise_fixed_page";
+import { adhocItemWisePercentagePage } from "./adhoc_item_wise_percentage_page/adhoc_item_wise_percentage_page";
 import { adhocPercentageDiscountPage } from "./adhoc_percentage_discount_page/adhoc_percentage_discount_page";
 import { showChooseAddOnWithMain } from "./show_choose_add_on_with_main/show_choose_add_on_with_main";
 import { showChooseOpenItemWithMain } from "./show_choose_open_item_with_main/show_choose_open_item_with_main";
@@ -116,8 +118,12 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["STL"], view: "SettlementOptionPage", build: undefined },
   { codes: ["Adhoc Fixed Discount"], view: "AdhocFixedDiscountPage", build: adhocFixedDiscountPage },
   { codes: ["Adhoc Percentage Discount"], view: "AdhocPercentageDiscountPage", build: adhocPercentageDiscountPage },
-  { codes: ["Adhoc Itemwise Fixed Discount"], view: "AdhocItemWiseFixedPage", build: undefined },
-  { codes: ["Adhoc Itemwise Percentage Discount"], view: "AdhocItemWisePercentagePage", build: undefined },
+  { codes: ["Adhoc Itemwise Fixed Discount"], view: "AdhocItemWiseFixedPage", build: adhocItemWiseFixedPage },
+  {
+    codes: ["Adhoc Itemwise Percentage Discount"],
+    view: "AdhocItemWisePercentagePage",
+    build: adhocItemWisePercentagePage,
+  },
   { codes: ["DiscountWithProfile"], view: "DiscountWithProfile", build: undefined },
   { codes: ["Bill Settled Invoice"], view: "CompleteSettlementPage", build: undefined },
   { codes: ["Bill Partially Settled"], view: "BillSettled", build: undefined },

@@ -16,6 +16,13 @@ const cardFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimiti
 
 const boxStyle = { margin: 8, border: "1px solid #bdbdbd", borderRadius: 6 } as const;
 
+/** How a page's rows take their entry: an amount, or a percentage followed by " %". */
+export interface AdhocEntry {
+  readonly formatters: readonly TextInputFormatter[];
+  readonly keyboardType: "decimal" | "number";
+  readonly suffix?: string;
+}
+
 /**
  * An ad-hoc discount page: the slab's name as title, the guest's card number and name when the slab
  * asks for them, the page's own line, its rows one under the other, and Dismiss and Apply.
@@ -23,13 +30,13 @@ const boxStyle = { margin: 8, border: "1px solid #bdbdbd", borderRadius: 6 } as 
 export function AdhocDiscountFrame<Row extends AdhocRow>({
   state,
   pageName,
+  entry,
   commonLine,
-  children,
 }: {
   state: AdhocDiscountFrameState<Row>;
   pageName: string;
+  entry: AdhocEntry;
   commonLine?: ReactNode;
-  children: ReactNode;
 }) {
   return (
     <TitledPanel
@@ -49,7 +56,21 @@ export function AdhocDiscountFrame<Row extends AdhocRow>({
           </div>
         )}
         {commonLine}
-        {state.rows.length > 0 && <div style={boxStyle}>{children}</div>}
+        {state.rows.length > 0 && (
+          <div style={boxStyle}>
+            {state.rows.map((row, index) => (
+              <AdhocRowView
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows never change while the page is open
+                key={index}
+                label={state.labelOf(row)}
+                texts={state.textsOf(row)}
+                row={row}
+                entry={entry}
+                onChanged={(text) => state.onChanged(row, text)}
+              />
+            ))}
+          </div>
+        )}
       </div>
     </TitledPanel>
   );
@@ -82,21 +103,17 @@ function LabelledField({
 }
 
 /** One row of a page: its label, its texts in italics under it, its entry at the right. */
-export function AdhocRowView({
+function AdhocRowView({
   label,
   texts,
   row,
-  formatters,
-  keyboardType,
-  suffix,
+  entry,
   onChanged,
 }: {
   label: string;
   texts: string;
   row: AdhocRow;
-  formatters: readonly TextInputFormatter[];
-  keyboardType: "decimal" | "number";
-  suffix?: string;
+  entry: AdhocEntry;
   onChanged: (text: string) => void;
 }) {
   return (
@@ -108,15 +125,15 @@ export function AdhocRowView({
       <TextField
         controller={row.controller}
         focusNode={row.focusNode}
-        inputFormatters={formatters}
-        keyboardType={keyboardType}
+        inputFormatters={entry.formatters}
+        keyboardType={entry.keyboardType}
         textAlign="right"
         ariaLabel={`Discount for ${label}`}
         maxLines={1}
         onChanged={onChanged}
         style={{ width: 100, height: 32, fontSize: 15 }}
       />
-      {suffix && <span>{suffix}</span>}
+      {entry.suffix && <span>{entry.suffix}</span>}
     </div>
   );
 }

@@ -82,6 +82,12 @@ export abstract class AdhocDiscountFrameState<Row extends AdhocRow> extends Scre
   /** Shows the row's refusal of its value and gives false; true when the value passes. */
   protected abstract passes(row: Row, value: number): boolean;
   protected abstract detailOf(row: Row, value: number): DiscountDetails;
+  /** The row's first line. */
+  abstract labelOf(row: Row): string;
+  /** The row's texts under its label. */
+  abstract textsOf(row: Row): string;
+  /** Takes a change of the row's field. */
+  abstract onChanged(row: Row, text: string): void;
 
   override initState(): void {
     if (this.rows.length > 0) return;

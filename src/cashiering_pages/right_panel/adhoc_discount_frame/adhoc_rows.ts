@@ -76,7 +76,11 @@ export function enteredNumber(text: string | undefined): number | undefined {
 }
 
 /** One rule of the new slab: the value entered for an item account or an item. */
-export function adhocDetail(itemAccount: string, value: number, indicator: string | undefined): DiscountDetails {
+export function adhocDetail(
+  itemAccount: string | undefined,
+  value: number,
+  indicator: string | undefined,
+): DiscountDetails {
   const detail = Object.assign(new DiscountDetails(), { item_account: itemAccount, discount_indicator: indicator });
   detail.setDiscount(value);
   return detail;

@@ -1,9 +1,9 @@
 import { useBuildContext, useScreenState } from "../../../toolkit";
-import { AdhocDiscountFrame, AdhocRowView } from "../adhoc_discount_frame/adhoc_discount_frame";
+import { AdhocDiscountFrame } from "../adhoc_discount_frame/adhoc_discount_frame";
 import type { AdhocDiscountArguments } from "../adhoc_discount_frame/adhoc_discount_frame_state";
 import { adhocArgumentsOf } from "../adhoc_discount_frame/adhoc_discount_result";
+import { PERCENTAGE_ENTRY } from "../adhoc_discount_frame/adhoc_entries";
 import { CommonPercentageLine } from "../adhoc_discount_frame/common_percentage_line";
-import { percentageFormatters } from "../adhoc_discount_frame/percentage_entry";
 import type { RightPanelView } from "../right_panel_rows";
 import { ADHOC_PERCENTAGE_PAGE, AdhocPercentageDiscountPageState } from "./adhoc_percentage_discount_page_state";
 
@@ -15,6 +15,7 @@ export function AdhocPercentageDiscountPage({ args }: { args: AdhocDiscountArgum
     <AdhocDiscountFrame
       state={state}
       pageName={ADHOC_PERCENTAGE_PAGE}
+      entry={PERCENTAGE_ENTRY}
       commonLine={
         <CommonPercentageLine
           common={state.common}
@@ -22,21 +23,7 @@ export function AdhocPercentageDiscountPage({ args }: { args: AdhocDiscountArgum
           onSameForAll={() => state.sameForAll()}
         />
       }
-    >
-      {state.rows.map((row, index) => (
-        <AdhocRowView
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows never change while the page is open
-          key={index}
-          label={state.labelOf(row)}
-          texts={state.textsOf(row)}
-          row={row}
-          formatters={percentageFormatters}
-          keyboardType="number"
-          suffix=" %"
-          onChanged={(text) => state.onChanged(row, text)}
-        />
-      ))}
-    </AdhocDiscountFrame>
+    />
   );
 }
 

@@ -1,0 +1,36 @@
+import { useBuildContext, useScreenState } from "../../../toolkit";
+import { AdhocDiscountFrame } from "../adhoc_discount_frame/adhoc_discount_frame";
+import type { AdhocDiscountArguments } from "../adhoc_discount_frame/adhoc_discount_frame_state";
+import { adhocArgumentsOf } from "../adhoc_discount_frame/adhoc_discount_result";
+import { PERCENTAGE_ENTRY } from "../adhoc_discount_frame/adhoc_entries";
+import { CommonPercentageLine } from "../adhoc_discount_frame/common_percentage_line";
+import type { RightPanelView } from "../right_panel_rows";
+import {
+  ADHOC_ITEM_WISE_PERCENTAGE_PAGE,
+  AdhocItemWisePercentagePageState,
+} from "./adhoc_item_wise_percentage_page_state";
+
+/** The ad-hoc item-wise percentage discount: a percentage off each item of the check. */
+export function AdhocItemWisePercentagePage({ args }: { args: AdhocDiscountArguments }) {
+  const context = useBuildContext();
+  const state = useScreenState(() => new AdhocItemWisePercentagePageState(context, args));
+  return (
+    <AdhocDiscountFrame
+      state={state}
+      pageName={ADHOC_ITEM_WISE_PERCENTAGE_PAGE}
+      entry={PERCENTAGE_ENTRY}
+      commonLine={
+        <CommonPercentageLine
+          common={state.common}
+          pageName={ADHOC_ITEM_WISE_PERCENTAGE_PAGE}
+          onSameForAll={() => state.sameForAll()}
+        />
+      }
+    />
+  );
+}
+
+export const adhocItemWisePercentagePage: RightPanelView = (state) => {
+  const args = adhocArgumentsOf(state);
+  return args ? <AdhocItemWisePercentagePage args={args} /> : null;
+};
