@@ -24,6 +24,8 @@ export interface ServerSettingsEntry {
   propertyId?: string;
   /** The terminal loads menu items when a sub-menu is first opened. */
   loadMenuItemsDynamically?: boolean;
+  /** The check printer chosen: its printing mode and address. */
+  checkPrinter?: { mode: string; address: string };
 }
 
 /**
@@ -42,6 +44,10 @@ export async function configureTerminal(harness: Harness, entry: ServerSettingsE
   await page.getByLabel("Property Id").fill(entry.propertyId ?? String(sandbox.state.property.property_id));
   await page.getByLabel("Device Name").fill(String(sandbox.state.devices[0].device_name));
   if (entry.loadMenuItemsDynamically) await page.getByLabel("Load Menu Items Dynamically?").check();
+  if (entry.checkPrinter) {
+    await page.getByLabel("Printing Mode").selectOption(entry.checkPrinter.mode);
+    await page.getByLabel("Printer IP Address").fill(entry.checkPrinter.address);
+  }
   await page.getByRole("button", { name: "Next" }).click();
   const password = page.getByLabel("Server settings password");
   await expect.poll(() => password.isVisible()).toBe(true);
@@ -63,7 +69,7 @@ export async function openOutletBoard(
   harness: Harness,
   propertyId: string,
   outletName: string,
-  settings: Pick<ServerSettingsEntry, "loadMenuItemsDynamically"> = {},
+  settings: Pick<ServerSettingsEntry, "loadMenuItemsDynamically" | "checkPrinter"> = {},
 ): Promise<void> {
   const { page, sandbox } = harness;
   const user = sandbox.state.users.find((candidate) => candidate.login_type === "U");

@@ -24,15 +24,18 @@ export function PrintCheckPage({ inputs }: { inputs: PrintCheckInputs }) {
     >
       <div style={{ flex: 1, overflow: "auto", padding: 12 }}>
         {state.printMode !== "Remote Printing" && state.printedTexts.length > 0 && (
-          <div style={{ fontFamily: "'Courier New', monospace", fontSize: 14, whiteSpace: "pre" }}>
+          <section
+            aria-label="Check preview"
+            style={{ fontFamily: "'Courier New', monospace", fontSize: 14, whiteSpace: "pre" }}
+          >
             {state.receiptLines.map((line, index) => (
               // The lines never change once printed, so their places are their keys.
               // biome-ignore lint/suspicious/noArrayIndexKey: printed lines stay in place
-              <div key={index} style={{ fontWeight: BOLD.test(line) ? "bold" : "normal" }}>
+              <div key={index} data-line={line} style={{ fontWeight: BOLD.test(line) ? "bold" : "normal" }}>
                 {line.replaceAll("[^", "").replaceAll("^]", "") || " "}
               </div>
             ))}
-          </div>
+          </section>
         )}
       </div>
       <div role="status" style={{ textAlign: "center", color: "red", padding: 8 }}>

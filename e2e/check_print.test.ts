@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { type Harness, startHarness } from "./harness";
+import { routeKitchenPrinters } from "./kitchen_printer_routes";
+import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+
+/** The check printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
+const CHECK_PRINTER = "10.20.30.40";
+
+let harness: Harness;
+
+beforeAll(async () => {
+  const seed = walkSeed();
+  harness = await startHarness({ seed });
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const received = (path: string) =>
+  harness.sandbox.state.requests
+    .filter((request) => request.method !== "OPTIONS" && request.path === path)
+    .map((request) => JSON.parse(request.body));
+
+const ESC = 0x1b;
+/** One copy of plain lines in the outlet's font "A" (neither "Font A" nor "Font B": ESC M 2 around each line). */
+function copyBytes(lines: readonly string[]): number[] {
+  const bytes = [ESC, 0x40];
+  for (const line of lines) {
+    bytes.push(ESC, 0x24, 0, 0, 0x1c, 0x2e, ESC, 0x4d, 2, ...Buffer.from(line, "latin1"), ESC, 0x4d, 0, 0x0a);
+  }
+  bytes.push(ESC, 0x40, ESC, 0x64, 2, 0x0a, 0x0a, 0x0a, 0x0a, 0x0a, 0x1d, 0x56, 0x30);
+  return bytes;
+}
+
+/** The bytes with the bold switches taken out, for comparing with the preview's plain lines. */
+const withoutBoldSwitches = (bytes: Buffer) =>
+  Buffer.from(bytes.toString("latin1").replaceAll("\x1bE\x01", "").replaceAll("\x1bE\x00", ""), "latin1");
+
+it("Print Check on a saved check prints its lines on the network printer and counts the print", async () => {
+  const { page, printer } = harness;
+  await routeKitchenPrinters(page, { [CHECK_PRINTER]: () => printer.port });
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
+    checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
+  });
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
+  await expect
+    .poll(() => page.getByRole("region", { name: "Order" }).textContent(), { timeout: 15_000 })
+    .toContain("Tomato Soup");
+
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Print Check" }).first().click();
+  const [job] = await printer.waitForJobs(1, 15_000);
+
+  const preview = page.getByRole("region", { name: "Check preview" });
+  await expect.poll(() => preview.isVisible(), { timeout: 15_000 }).toBe(true);
+  const lines = await preview.evaluate((section) =>
+    Array.from(section.children, (line) =>
+      (line.getAttribute("data-line") ?? "").replaceAll("[^", "").replaceAll("^]", ""),
+    ),
+  );
+  expect(lines.join("\n")).toContain("REST0001");
+  expect([...withoutBoldSwitches(job)]).toEqual(copyBytes(lines));
+  await expect.poll(() => received("/api/Check/UpdatePrintCount").length, { timeout: 15_000 }).toBe(1);
+  expect(received("/api/Check/UpdatePrintCount")[0]).toMatchObject({ check_number: "REST0001", print_count: 1 });
+  await expect.poll(() => page.getByRole("status").filter({ hasText: "Success" }).isVisible()).toBe(true);
+  expect(harness.pageErrors).toEqual([]);
+});
