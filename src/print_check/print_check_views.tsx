@@ -7,6 +7,9 @@ import * as OutletManager from "../managers/outlet_manager";
 import { closeOwnRoute } from "../utils/navigation_utils";
 import type { PrintCheckInputs, PrintResultWord } from "./print_check_inputs";
 
+const DisplayCheckPage = lazy(() =>
+  import("./display_check_page").then((module) => ({ default: module.DisplayCheckPage })),
+);
 const PrintCheckPage = lazy(() => import("./print_check_page").then((module) => ({ default: module.PrintCheckPage })));
 
 /** What the check print page's words do on the check screen. */
@@ -49,6 +52,23 @@ export function printCheckPage(state: CashieringMainState) {
   return (
     <Suspense fallback={null}>
       <PrintCheckPage key={state.activeCheckNumber} inputs={printCheckInputsOf(state)} />
+    </Suspense>
+  );
+}
+
+/** The check's preview ("DCHK"); Dismiss gives the order view back. */
+export function displayCheckPage(state: CashieringMainState) {
+  return (
+    <Suspense fallback={null}>
+      <DisplayCheckPage
+        key={state.activeCheckNumber}
+        inputs={{
+          loaderCallBack: (word) => state.onPlainLoader(word),
+          callBack: () => state.onBackPressFromRightView(),
+          checkNumber: state.activeCheckNumber,
+          valueCard: state.attachedValueCard,
+        }}
+      />
     </Suspense>
   );
 }

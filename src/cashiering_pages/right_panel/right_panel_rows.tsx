@@ -11,7 +11,7 @@ import type { ReactNode } from "react";
 import { checkForEmpty } from "../../helpers/numbers";
 import { printCustom } from "../../helpers/print_custom";
 import { EmployeeDepartment } from "../../login/employee_department";
-import { printCheckPage } from "../../print_check/print_check_views";
+import { displayCheckPage, printCheckPage } from "../../print_check/print_check_views";
 import type { CashieringMainState } from "../cashiering_main/cashiering_main_state";
 import { adhocFixedDiscountPage } from "./adhoc_fixed_discount_page/adhoc_fixed_discount_page";
 import { adhocItemWiseFixedPage } from "./adhoc_item_wise_fixed_page/adhoc_item_wise_fixed_page";
@@ -64,7 +64,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   {
     codes: ["DCHK"],
     view: "DisplayCheckPage",
-    build: undefined,
+    build: displayCheckPage,
     instead: {
       when: (state) => state.printingType === "RDLC Printing",
       view: "ShowDisplayCheckWithMain",
