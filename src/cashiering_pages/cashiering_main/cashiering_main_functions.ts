@@ -32,6 +32,15 @@ export const AFTER_SAVE_DELAY_MILLIS = 2000;
 export const SAVE_FIRST_DONE = "Done";
 
 export class CashieringMainFunctions extends CashieringMainPanels {
+  /** The top bar's help icon, hidden while a dialog of a check function is open. */
+  enableHelpIcon(): void {
+    if (this.mounted) this.setState(() => (this.showHelpIcon = true));
+  }
+
+  disableHelpIcon(): void {
+    if (this.mounted) this.setState(() => (this.showHelpIcon = false));
+  }
+
   // Save first, then go on.
 
   /** Goes on at once when every line is saved; otherwise saves, shows the saved check and goes on 2 s later. */

@@ -25,7 +25,7 @@ import { closeOwnRoute } from "../../utils/navigation_utils";
 import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import type { CashieringMainArguments } from "./cashiering_main_fields";
-import { CashieringMainInvoicing } from "./cashiering_main_invoicing";
+import { CashieringMainLineFunctions } from "./cashiering_main_line_functions";
 import { type CheckFunctionDispatcher, performCheckFunction } from "./check_function_dispatcher";
 import { showCheckTypeDialog } from "./check_type_dialog";
 import { showItemDetailsDialog } from "./item_details_dialog";
@@ -42,7 +42,7 @@ export function shortened(text: string, length: number, shown: number): string {
   return text.length <= length ? text : `${text.slice(0, shown)}..`;
 }
 
-export class CashieringMainState extends CashieringMainInvoicing {
+export class CashieringMainState extends CashieringMainLineFunctions {
   constructor(
     context: BuildContext,
     routeArguments: CashieringMainArguments,
@@ -283,14 +283,6 @@ export class CashieringMainState extends CashieringMainInvoicing {
   onHelp(): void {
     this.hideVirtualKeyboard();
     void helpDialog(this.context);
-  }
-
-  enableHelpIcon(): void {
-    if (this.mounted) this.setState(() => (this.showHelpIcon = true));
-  }
-
-  disableHelpIcon(): void {
-    if (this.mounted) this.setState(() => (this.showHelpIcon = false));
   }
 
   // The overflow menu.
