@@ -215,7 +215,7 @@ export class CashieringMainLoading extends CashieringMainSearch {
   }
 
   /** Takes an accepted display check into the cache and the screen; tells a refusal and keeps the check. */
-  private takeDisplayCheck(reply: NetworkReply): boolean {
+  protected takeDisplayCheck(reply: NetworkReply): boolean {
     if (reply.statusCode !== 200) {
       this.showRefusal(reply);
       return false;
