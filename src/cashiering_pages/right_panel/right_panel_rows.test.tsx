@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { DisplayCheckResponse } from "../../model/display_check_response";
 import { ORDER_VIEW } from "../cashiering_main/cashiering_main_fields";
 import { CashieringMainState } from "../cashiering_main/cashiering_main_state";
+import { renderPanel } from "./panel_test_world";
 import { getDrawerItemWidget, RIGHT_PANEL_ROWS, rightPanelRowOf } from "./right_panel_rows";
 
 afterEach(cleanup);
@@ -14,7 +15,8 @@ const screenAt = (code: string, fields: Partial<CashieringMainState> = {}) =>
 describe("the right-hand panel's rows", () => {
   it("holds the codes in their order, the add-on modification under two", () => {
     const codes = RIGHT_PANEL_ROWS.flatMap((row) => row.codes);
-    expect(RIGHT_PANEL_ROWS).toHaveLength(62);
+    // The panel codes of the system and one row for the tenders this terminal does not take.
+    expect(RIGHT_PANEL_ROWS).toHaveLength(63);
     expect(new Set(codes).size).toBe(codes.length);
     expect(codes.slice(0, 10)).toEqual([
       "DCHK",
@@ -38,7 +40,7 @@ describe("the right-hand panel's rows", () => {
     expect(rightPanelRowOf("ADON")).toBe(rightPanelRowOf("MDAD"));
   });
 
-  it.each([ORDER_VIEW, "Redeem Points", "disc", "LOYL"])("leaves the panel empty for '%s'", (code) => {
+  it.each([ORDER_VIEW, "CASH", "disc", "LOYL"])("leaves the panel empty for '%s'", (code) => {
     expect(getDrawerItemWidget(screenAt(code))).toBeNull();
   });
 
@@ -56,4 +58,20 @@ describe("the right-hand panel's rows", () => {
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await waitFor(() => expect(back).toEqual([ORDER_VIEW]));
   });
+
+  it.each(["Redeem Points", "Siebel Club"])(
+    "tells that '%s' is not available and goes back to the options",
+    async (code) => {
+      const state = screenAt(code, { settleOptionName: "Loyalty Points" });
+      const back: string[] = [];
+      state.navigationRightPart = (panel) => back.push(panel);
+      const Panel = () => <div>{getDrawerItemWidget(state)}</div>;
+      renderPanel(<Panel />);
+      expect(screen.getByRole("region", { name: "Loyalty Points" }).textContent).toContain(
+        "This tender is not available on this terminal.",
+      );
+      fireEvent.click(screen.getByRole("button", { name: "Back" }));
+      await waitFor(() => expect(back).toEqual(["STL"]));
+    },
+  );
 });

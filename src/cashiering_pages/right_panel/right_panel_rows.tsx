@@ -24,6 +24,7 @@ import { showDisplayCheckWithMain } from "./show_display_check_with_main/show_di
 import { showTaxExemptionsWithMain } from "./show_tax_exemptions_with_main/show_tax_exemptions_with_main";
 import { showTipsWithMain } from "./show_tips_with_main/show_tips_with_main";
 import { showVoidCheckWithMain } from "./show_void_check_with_main/show_void_check_with_main";
+import { tenderNotAvailable } from "./tender_not_available/tender_not_available";
 
 /** Builds one right-hand view from the check screen's state, with its handlers on the state. */
 export type RightPanelView = (state: CashieringMainState) => ReactNode;
@@ -116,6 +117,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["Department"], view: "EmployeeDepartment", build: employeeDepartment },
   { codes: ["Guest Preferences"], view: "GuestPreferencesPage", build: undefined },
   { codes: ["STL"], view: "SettlementOptionPage", build: undefined },
+  { codes: ["Redeem Points", "Siebel Club"], view: "TenderNotAvailable", build: tenderNotAvailable },
   { codes: ["Adhoc Fixed Discount"], view: "AdhocFixedDiscountPage", build: adhocFixedDiscountPage },
   { codes: ["Adhoc Percentage Discount"], view: "AdhocPercentageDiscountPage", build: adhocPercentageDiscountPage },
   { codes: ["Adhoc Itemwise Fixed Discount"], view: "AdhocItemWiseFixedPage", build: adhocItemWiseFixedPage },
