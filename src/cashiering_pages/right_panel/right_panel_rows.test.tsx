@@ -9,6 +9,11 @@ import { getDrawerItemWidget, RIGHT_PANEL_ROWS, rightPanelRowOf } from "./right_
 
 afterEach(cleanup);
 
+/** The panel built at render time, once the screen size is known. */
+function DrawerOf({ state }: { state: CashieringMainState }) {
+  return <div>{getDrawerItemWidget(state)}</div>;
+}
+
 const screenAt = (code: string, fields: Partial<CashieringMainState> = {}) =>
   Object.assign(new CashieringMainState({} as never, []), { rightPanelCode: code }, fields);
 
@@ -65,8 +70,7 @@ describe("the right-hand panel's rows", () => {
       const state = screenAt(code, { settleOptionName: "Loyalty Points" });
       const back: string[] = [];
       state.navigationRightPart = (panel) => back.push(panel);
-      const Panel = () => <div>{getDrawerItemWidget(state)}</div>;
-      renderPanel(<Panel />);
+      renderPanel(<DrawerOf state={state} />);
       expect(screen.getByRole("region", { name: "Loyalty Points" }).textContent).toContain(
         "This tender is not available on this terminal.",
       );
