@@ -40,6 +40,13 @@ beforeAll(async () => {
       discount_details: [],
     },
   );
+  const restaurant = seed.outlets.find((outlet) => outlet.outlet_code === "REST") as { user_permissions: unknown[] };
+  restaurant.user_permissions.push({
+    permission_code: "MARK",
+    permission_name: "Apply Markup",
+    is_permission_granted: "Y",
+    show_function: "Y",
+  });
   harness = await startHarness({ seed });
 });
 afterAll(async () => {
@@ -65,7 +72,7 @@ async function openAdhocPage(page: Page, discount: RegExp, title: string) {
   return adhoc;
 }
 
-it("on an open check, ad-hoc discounts by item account and by item go out with the save", async () => {
+it("on an open check, ad-hoc discounts by item account and by item, a guest's discount and a markup go out with the save", async () => {
   const { page } = harness;
   await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
   await pauseForTheTapGuard(page);
@@ -113,6 +120,30 @@ it("on an open check, ad-hoc discounts by item account and by item go out with t
     ],
   });
   await expect.poll(() => itemWise.count(), { timeout: 15_000 }).toBe(0);
+
+  // A discount that asks for the guest: the name alone will do.
+  const guest = await openAdhocPage(page, /Manager Guest/, "Manager Guest");
+  await guest.getByRole("textbox", { name: "Guest Name" }).fill(" Ann Lee ");
+  await pauseForTheTapGuard(page);
+  await guest.getByRole("button", { name: "Apply" }).click();
+  await expect.poll(() => saves().length, { timeout: 15_000 }).toBe(3);
+  expect([saves()[2].discount_slab?.discount_code, saves()[2].card_number, saves()[2].guest_name]).toEqual([
+    "MGR",
+    "",
+    "Ann Lee",
+  ]);
+  await expect.poll(() => guest.count(), { timeout: 15_000 }).toBe(0);
+
+  // The outlet's six markups as cards; the one tapped is saved with the check.
+  await runCheckFunction(page, "Apply Markup");
+  const markups = page.getByRole("region", { name: "Apply Markup" });
+  await expect
+    .poll(() => markups.getByRole("button", { name: /Lounge Service/ }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await pauseForTheTapGuard(page);
+  await markups.getByRole("button", { name: /Lounge Service/ }).click();
+  await expect.poll(() => saves().length, { timeout: 15_000 }).toBe(4);
+  expect(saves()[3].markup_code).toBe("VIP");
 
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);

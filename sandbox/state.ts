@@ -46,6 +46,8 @@ export interface SeedData {
   tax_exemptions: JsonObject[];
   /** Items a save refuses: "kind" "item" (out of stock) or "ingredient" (an ingredient short), with code and name. */
   out_of_stock_items: JsonObject[];
+  /** The markups of each outlet, by outlet code; an outlet left out has none. */
+  markups: Record<string, JsonObject[]>;
 }
 
 /** A check as the sandbox keeps it: the row of the check lists plus its outlet, lock holder and lines. */
@@ -104,6 +106,7 @@ export function loadSeed(overrides: Partial<SeedData> = {}): SeedData {
     discounts: fixture("discounts"),
     tax_exemptions: fixture("tax_exemptions"),
     out_of_stock_items: fixture("out_of_stock_items"),
+    markups: fixture("markups"),
   };
   return structuredClone({ ...seed, ...overrides });
 }

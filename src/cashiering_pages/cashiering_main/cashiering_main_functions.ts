@@ -157,8 +157,12 @@ export class CashieringMainFunctions extends CashieringMainPanels {
     this.navigationRightPart(code);
   }
 
-  /** The discount list, the tax exemptions and the void reasons open on a saved check. */
+  /** The discount list, the markups, the tax exemptions and the void reasons open on a saved check. */
   handleApplyDiscountInitialization(code: string): Promise<void> {
+    return openViewOnSavedCheck(this, code);
+  }
+
+  handleApplyMarkupInitialization(code: string): Promise<void> {
     return openViewOnSavedCheck(this, code);
   }
 

@@ -6,4 +6,5 @@ export const PanelIcons = {
   taxExemption: glyph(<path d="M6 3h12v18l-3-2-3 2-3-2-3 2zM9 13l6-6M9.5 7.5h.01M14.5 12.5h.01" />),
   expandLess: glyph(<path d="M6 15l6-6 6 6" />),
   expandMore: glyph(<path d="M6 9l6 6 6-6" />),
+  arrowRight: glyph(<path d="M9 6l6 6-6 6" />),
 } as const;

@@ -17,6 +17,8 @@ import { adhocFixedDiscountPage } from "./adhoc_fixed_discount_page/adhoc_fixed_
 import { adhocItemWiseFixedPage } from "./adhoc_item_wise_fixed_page/adhoc_item_wise_fixed_page";
 import { adhocItemWisePercentagePage } from "./adhoc_item_wise_percentage_page/adhoc_item_wise_percentage_page";
 import { adhocPercentageDiscountPage } from "./adhoc_percentage_discount_page/adhoc_percentage_discount_page";
+import { discountWithProfile } from "./discount_with_profile/discount_with_profile";
+import { getMarkup } from "./get_markup/get_markup";
 import { showChooseAddOnWithMain } from "./show_choose_add_on_with_main/show_choose_add_on_with_main";
 import { showChooseOpenItemWithMain } from "./show_choose_open_item_with_main/show_choose_open_item_with_main";
 import { showDiscountWithMain } from "./show_discount_with_main/show_discount_with_main";
@@ -112,7 +114,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["Payment Mode"], view: "CashPaymentMode", build: undefined },
   { codes: ["Forex"], view: "ForexDisplay", build: undefined },
   { codes: ["forexSettlement"], view: "ForexSettlement", build: undefined },
-  { codes: ["MARK"], view: "GetMarkup", build: undefined },
+  { codes: ["MARK"], view: "GetMarkup", build: getMarkup },
   { codes: ["CMLP"], view: "MealPeriod", build: undefined },
   { codes: ["Department"], view: "EmployeeDepartment", build: employeeDepartment },
   { codes: ["Guest Preferences"], view: "GuestPreferencesPage", build: undefined },
@@ -126,7 +128,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
     view: "AdhocItemWisePercentagePage",
     build: adhocItemWisePercentagePage,
   },
-  { codes: ["DiscountWithProfile"], view: "DiscountWithProfile", build: undefined },
+  { codes: ["DiscountWithProfile"], view: "DiscountWithProfile", build: discountWithProfile },
   { codes: ["Bill Settled Invoice"], view: "CompleteSettlementPage", build: undefined },
   { codes: ["Bill Partially Settled"], view: "BillSettled", build: undefined },
   { codes: ["Card Number"], view: "CardNumber", build: undefined },

@@ -1,18 +1,9 @@
 import type { ReactNode } from "react";
-import {
-  FilteringTextInputFormatter,
-  type FocusNode,
-  LengthLimitingTextInputFormatter,
-  type TextEditingController,
-  TextField,
-  type TextInputFormatter,
-  toCss,
-} from "../../../toolkit";
+import { TextField, type TextInputFormatter, toCss } from "../../../toolkit";
 import { AppStyleWidget } from "../../../utils/app_style_widget";
+import { GuestDetailsBox } from "../guest_details_box";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import type { AdhocDiscountFrameState, AdhocRow } from "./adhoc_discount_frame_state";
-
-const cardFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(20)];
 
 const boxStyle = { margin: 8, border: "1px solid #bdbdbd", borderRadius: 6 } as const;
 
@@ -50,10 +41,7 @@ export function AdhocDiscountFrame<Row extends AdhocRow>({
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {state.askGuestDetails === "Y" && (
-          <div style={{ ...boxStyle, padding: 8, display: "flex", flexDirection: "column", gap: 8 }}>
-            <LabelledField label="Card Number" controller={state.cardController} formatters={cardFormatters} />
-            <LabelledField label="Guest Name" controller={state.guestController} />
-          </div>
+          <GuestDetailsBox cardController={state.cardController} guestController={state.guestController} />
         )}
         {commonLine}
         {state.rows.length > 0 && (
@@ -73,32 +61,6 @@ export function AdhocDiscountFrame<Row extends AdhocRow>({
         )}
       </div>
     </TitledPanel>
-  );
-}
-
-function LabelledField({
-  label,
-  controller,
-  focusNode,
-  formatters,
-}: {
-  label: string;
-  controller: TextEditingController;
-  focusNode?: FocusNode;
-  formatters?: readonly TextInputFormatter[];
-}) {
-  return (
-    <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-      <span style={{ width: 120, ...toCss(AppStyleWidget.boldStyleForParagraph) }}>{label}</span>
-      <TextField
-        controller={controller}
-        focusNode={focusNode}
-        inputFormatters={formatters}
-        ariaLabel={label}
-        maxLines={1}
-        style={{ flex: 1, minWidth: 0, height: 32, fontSize: 15 }}
-      />
-    </div>
   );
 }
 
