@@ -5,8 +5,8 @@ import { AppStyleWidget } from "../../../utils/app_style_widget";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
 import { Icon } from "../../../utils/widgets/icons";
 import { InteractiveScale } from "../../../utils/widgets/interactive_scale";
-import { CheckScreenIcons } from "../../cashiering_main/check_screen_icons";
 import { PanelIcons } from "../panel_icons";
+import { PanelEmptyList, PanelLoading } from "../panel_list_status";
 import type { PanelLoaderCallback } from "../panel_request";
 import { captionedLoader } from "../panel_results";
 import type { RightPanelView } from "../right_panel_rows";
@@ -54,22 +54,9 @@ export function GetMarkup({
 }
 
 function MarkupBody({ state }: { state: GetMarkupState }) {
-  if (!state.loaded) {
-    return (
-      <div role="progressbar" style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        …
-      </div>
-    );
-  }
+  if (!state.loaded) return <PanelLoading />;
   if (state.allMarkups.length === 0 || state.visibleMarkups.length === 0) {
-    return (
-      <div
-        style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}
-      >
-        <Icon glyph={CheckScreenIcons.search} size={64} color={0x61000000} />
-        <span style={toCss(AppStyleWidget.mediumStyleForParagraph)}>No Apply Markup</span>
-      </div>
-    );
+    return <PanelEmptyList text="No Apply Markup" />;
   }
   const tiles = state.visibleMarkups.map((markup, index) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: codes may repeat or be missing

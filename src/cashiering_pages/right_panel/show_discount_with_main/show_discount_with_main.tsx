@@ -6,8 +6,8 @@ import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
 import { Icon } from "../../../utils/widgets/icons";
 import { InteractiveScale } from "../../../utils/widgets/interactive_scale";
 import { ToolButton } from "../../../utils/widgets/tool_button";
-import { CheckScreenIcons } from "../../cashiering_main/check_screen_icons";
 import { PanelIcons } from "../panel_icons";
+import { PanelEmptyList, PanelLoading } from "../panel_list_status";
 import type { PanelLoaderCallback } from "../panel_request";
 import { captionedLoader } from "../panel_results";
 import type { RightPanelView } from "../right_panel_rows";
@@ -60,22 +60,9 @@ export function ShowDiscountWithMain({
 }
 
 function DiscountBody({ state }: { state: ShowDiscountWithMainState }) {
-  if (!state.loaded) {
-    return (
-      <div role="progressbar" style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        …
-      </div>
-    );
-  }
+  if (!state.loaded) return <PanelLoading />;
   if (state.visibleDiscounts.length === 0) {
-    return (
-      <div
-        style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}
-      >
-        <Icon glyph={CheckScreenIcons.search} size={64} color={0x61000000} />
-        <span style={toCss(AppStyleWidget.mediumStyleForParagraph)}>No Discount Available</span>
-      </div>
-    );
+    return <PanelEmptyList text="No Discount Available" />;
   }
   return (
     <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
