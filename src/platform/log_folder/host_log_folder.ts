@@ -16,8 +16,8 @@ function base64ToBytes(text: string): Uint8Array {
 
 /**
  * The log folder of the terminal host (same origin unless a base address is given). Appends are
- * sent in the order they were made: those made while one request is under way go together in the
- * next, so a busy screen costs few requests and the file keeps the order of its entries.
+ * sent in the order they were made: those made together, or while one request is under way, go
+ * together in the next, so a busy screen costs few requests and the file keeps the order of its entries.
  */
 export class HostLogFolder implements LogFolder {
   #folder: Promise<string> | undefined;
@@ -51,12 +51,14 @@ export class HostLogFolder implements LogFolder {
   append(name: string, text: string): Promise<void> {
     return new Promise((resolve, reject) => {
       this.#pending.push({ name, text, resolve, reject });
-      if (!this.#sending) void this.sendPending();
+      if (this.#sending) return;
+      // The entries of one burst (a tap logs several) go in one request, sent after the tap's work.
+      this.#sending = true;
+      setTimeout(() => void this.sendPending(), 0);
     });
   }
 
   private async sendPending(): Promise<void> {
-    this.#sending = true;
     for (let batch = this.#pending.splice(0); batch.length > 0; batch = this.#pending.splice(0)) {
       try {
         await this.call("append", { body: { entries: batch.map(({ name, text }) => ({ name, text })) } });
