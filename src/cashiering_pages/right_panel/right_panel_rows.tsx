@@ -18,6 +18,7 @@ import { adhocItemWiseFixedPage } from "./adhoc_item_wise_fixed_page/adhoc_item_
 import { adhocItemWisePercentagePage } from "./adhoc_item_wise_percentage_page/adhoc_item_wise_percentage_page";
 import { adhocPercentageDiscountPage } from "./adhoc_percentage_discount_page/adhoc_percentage_discount_page";
 import { discountWithProfile } from "./discount_with_profile/discount_with_profile";
+import { getCarteDetails } from "./get_carte_details/get_carte_details";
 import { getMarkup } from "./get_markup/get_markup";
 import { showChooseAddOnWithMain } from "./show_choose_add_on_with_main/show_choose_add_on_with_main";
 import { showChooseOpenItemWithMain } from "./show_choose_open_item_with_main/show_choose_open_item_with_main";
@@ -144,7 +145,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["MVIT"], view: "MoveItem", build: undefined },
   { codes: ["KOTC"], view: "KOTComment", build: undefined },
   { codes: ["MCHK"], view: "ModifyCheckDetail", build: undefined },
-  { codes: ["Carte Details"], view: "GetCarteDetails", build: undefined },
+  { codes: ["Carte Details"], view: "GetCarteDetails", build: getCarteDetails },
   { codes: ["Update Carte Quantity"], view: "FragmentUpdateCarteQuantity", build: undefined },
   { codes: ["Show Open Item Input"], view: "ShowChooseOpenItemWithMain", build: showChooseOpenItemWithMain },
   { codes: ["MVCR"], view: "MoveCarte", build: undefined },

@@ -1,0 +1,139 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { GlobalConfigurationModel } from "../../../model/global_configuration_model";
+import { MenuItems } from "../../../model/menu_items";
+import type { OrderLineItem } from "../../../model/order_line_item";
+import { CarteDetailResponse } from "../../../model/sub_menu_reply";
+import * as CachingManager from "../../../store/caching_manager";
+import * as GlobalConfigurationManager from "../../../store/global_configuration_manager";
+import { showNormalToast } from "../../../utils/toast_utils";
+import { renderPanel } from "../panel_test_world";
+import { GetCarteDetails } from "./get_carte_details";
+
+vi.mock("../../../utils/toast_utils", async (original) => ({
+  ...(await original<typeof import("../../../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
+
+const carteJson = {
+  item_code: "CR1",
+  item_name: "Set Lunch",
+  item_description: "Set Lunch",
+  item_type: "CR",
+  item_price: 30,
+  item_account: "FOOD",
+  item_account_name: "Food",
+  carte_category: [
+    {
+      category_name: "Starter",
+      allowed_quantity: 1,
+      course_number: 0,
+      carte_package_constituents: [
+        { item_code: "P1", item_name: "Soup", item_type: "PC", item_price: 4, item_quantity: 5 },
+        { item_code: "P2", item_name: "Salad", item_type: "PC", item_price: 5 },
+      ],
+    },
+    {
+      category_name: "Main",
+      allowed_quantity: 1,
+      course_number: 2,
+      carte_package_constituents: [{ item_code: "P3", item_name: "Fish", item_type: "PC", item_price: 9 }],
+    },
+  ],
+};
+
+function configure(values: Record<string, string>): void {
+  const global_configuration = Object.entries(values).map(([key, value]) => ({ key, value }));
+  GlobalConfigurationManager.saveGlobalConfiguration(GlobalConfigurationModel.fromJson({ global_configuration }));
+}
+
+type Answer = [string, OrderLineItem[], number];
+
+async function openCarte(quantity: number): Promise<Answer[]> {
+  CachingManager.saveCarteDetail(CarteDetailResponse.fromJson({ menu_items: [carteJson] }));
+  const answers: Answer[] = [];
+  renderPanel(
+    <GetCarteDetails
+      callback={(...answer) => answers.push(answer)}
+      carteQuantity={quantity}
+      isNonChargeable={false}
+      menuItem={MenuItems.fromJson(carteJson)}
+    />,
+  );
+  await screen.findByText(/^Starter \[/);
+  return answers;
+}
+
+const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole("button", { name })));
+const count = (name: string) => screen.getByLabelText(`Count of ${name}`).textContent;
+
+let millis = 1_000_000_000_000;
+beforeEach(() => {
+  // Each tap comes two seconds after the one before, past the double-tap guard.
+  vi.spyOn(Date, "now").mockImplementation(() => (millis += 2000));
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.mocked(showNormalToast).mockClear();
+});
+
+it("with CRTQTY 'N' counts one carte and hands back its constituents times the quantity", async () => {
+  configure({ CRTQTY: "N", COMBO: "NY", DISCCB: "Y" });
+  const answers = await openCarte(2);
+  expect(screen.getByText("Starter [1]")).toBeTruthy();
+  expect(count("Soup (P1)")).toBe("0");
+  expect(screen.getByRole("img", { name: "No course" })).toBeTruthy();
+  expect(screen.getAllByText("Price")).toHaveLength(2);
+  await tap("Plus Soup (P1)");
+  await tap("Plus Salad (P2)");
+  expect(vi.mocked(showNormalToast)).toHaveBeenCalledWith(
+    "You are going over the allowed quantities for Starter [1]",
+    expect.anything(),
+  );
+  expect([count("Soup (P1)"), count("Salad (P2)")]).toEqual(["1", "0"]);
+
+  await tap("OK");
+  expect(vi.mocked(showNormalToast)).toHaveBeenLastCalledWith(
+    "You have not selected all the items allowed in the Main [1] category.",
+    expect.anything(),
+  );
+  expect(count("Soup (P1)")).toBe("1");
+  expect(answers).toEqual([]);
+
+  await tap("Plus Fish (P3)");
+  await tap("OK");
+  expect(answers).toHaveLength(1);
+  const [word, lines, quantity] = answers[0];
+  expect([word, quantity]).toEqual(["OK", 2]);
+  expect(lines.map((line) => [line.item_code, line.ordered_qty, line.item_account, line.do_discount])).toEqual([
+    ["CR1", 2, "FOOD", false],
+    ["P1", 2, "FOOD", true],
+    ["P3", 2, "FOOD", true],
+  ]);
+  expect(lines[1].save_time).toMatch(/^\d\d:\d\d$/);
+  expect(lines[1].time_stamp).toBe(lines[2].time_stamp);
+});
+
+it("with CRTQTY 'Y' lets the whole quantity be spread, fills nothing without a default item, and Dismiss cancels", async () => {
+  configure({ CRTQTY: "Y", COMBO: "Y0" });
+  const answers = await openCarte(2);
+  expect(screen.getByText("Starter [2]")).toBeTruthy();
+  expect(screen.getAllByText("0.00").length).toBeGreaterThanOrEqual(3);
+  await tap("OK");
+  expect(vi.mocked(showNormalToast)).toHaveBeenLastCalledWith(
+    "Please select at least one item from any category.",
+    expect.anything(),
+  );
+  await tap("Plus Soup (P1)");
+  await tap("Plus Salad (P2)");
+  expect([count("Soup (P1)"), count("Salad (P2)")]).toEqual(["1", "1"]);
+  await tap("OK");
+  expect(vi.mocked(showNormalToast)).toHaveBeenLastCalledWith(
+    expect.stringContaining("Filler item cannot be added without a main item"),
+    expect.anything(),
+  );
+  await tap("Dismiss");
+  expect(answers).toEqual([["Cancel", [], 2]]);
+});
