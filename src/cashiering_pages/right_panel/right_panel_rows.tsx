@@ -18,6 +18,7 @@ import { adhocItemWiseFixedPage } from "./adhoc_item_wise_fixed_page/adhoc_item_
 import { adhocItemWisePercentagePage } from "./adhoc_item_wise_percentage_page/adhoc_item_wise_percentage_page";
 import { adhocPercentageDiscountPage } from "./adhoc_percentage_discount_page/adhoc_percentage_discount_page";
 import { discountWithProfile } from "./discount_with_profile/discount_with_profile";
+import { fragmentUpdateCarteQuantity } from "./fragment_update_carte_quantity/fragment_update_carte_quantity";
 import { getCarteDetails } from "./get_carte_details/get_carte_details";
 import { getMarkup } from "./get_markup/get_markup";
 import { showChooseAddOnWithMain } from "./show_choose_add_on_with_main/show_choose_add_on_with_main";
@@ -28,6 +29,7 @@ import { showTaxExemptionsWithMain } from "./show_tax_exemptions_with_main/show_
 import { showTipsWithMain } from "./show_tips_with_main/show_tips_with_main";
 import { showVoidCheckWithMain } from "./show_void_check_with_main/show_void_check_with_main";
 import { tenderNotAvailable } from "./tender_not_available/tender_not_available";
+import { updateCarte } from "./update_carte/update_carte";
 
 /** Builds one right-hand view from the check screen's state, with its handlers on the state. */
 export type RightPanelView = (state: CashieringMainState) => ReactNode;
@@ -83,7 +85,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["PCHK"], view: "PrintCheckPage", build: printCheckPage },
   { codes: ["VOCR"], view: "VoidCarte", build: undefined },
   { codes: ["MDAD", "ADON"], view: "FragmentAddOnModification", build: undefined },
-  { codes: ["UPCR"], view: "UpdateCarte", build: undefined },
+  { codes: ["UPCR"], view: "UpdateCarte", build: updateCarte },
   { codes: ["MDCR"], view: "ModifyCarte", build: undefined },
   { codes: ["VOIT"], view: "VoidItemPage", build: undefined },
   { codes: ["TIPS"], view: "ShowTipsWithMain", build: showTipsWithMain },
@@ -146,7 +148,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["KOTC"], view: "KOTComment", build: undefined },
   { codes: ["MCHK"], view: "ModifyCheckDetail", build: undefined },
   { codes: ["Carte Details"], view: "GetCarteDetails", build: getCarteDetails },
-  { codes: ["Update Carte Quantity"], view: "FragmentUpdateCarteQuantity", build: undefined },
+  { codes: ["Update Carte Quantity"], view: "FragmentUpdateCarteQuantity", build: fragmentUpdateCarteQuantity },
   { codes: ["Show Open Item Input"], view: "ShowChooseOpenItemWithMain", build: showChooseOpenItemWithMain },
   { codes: ["MVCR"], view: "MoveCarte", build: undefined },
   { codes: ["Show Add On"], view: "ShowChooseAddOnWithMain", build: showChooseAddOnWithMain },

@@ -27,9 +27,13 @@ export function TitledPanel({
   overTitle,
   buttons,
   onKey,
+  titleBar = true,
   children,
 }: {
+  /** The title bar's text, and the panel's name for assistive technologies. */
   title: string;
+  /** Some views carry no title bar. */
+  titleBar?: boolean;
   titleAction?: ReactNode;
   overTitle?: ReactNode;
   buttons: ReactNode;
@@ -67,25 +71,27 @@ export function TitledPanel({
         boxShadow: "-2px 0 8px rgba(0, 0, 0, 0.2)",
       }}
     >
-      <header
-        style={{
-          position: "relative",
-          flex: "none",
-          height: TITLE_BAR_HEIGHT,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          background: colorToCss(customToolbarColorValue),
-        }}
-      >
-        <h2 style={{ margin: 0, ...toCss(AppStyleWidget.appHeaderStyle) }}>{title}</h2>
-        {titleAction && (
-          <div style={{ position: "absolute", right: 4, top: 0, bottom: 0, display: "flex" }}>{titleAction}</div>
-        )}
-        {overTitle && (
-          <div style={{ position: "absolute", inset: 0, background: "#ffffff", display: "flex" }}>{overTitle}</div>
-        )}
-      </header>
+      {titleBar && (
+        <header
+          style={{
+            position: "relative",
+            flex: "none",
+            height: TITLE_BAR_HEIGHT,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            background: colorToCss(customToolbarColorValue),
+          }}
+        >
+          <h2 style={{ margin: 0, ...toCss(AppStyleWidget.appHeaderStyle) }}>{title}</h2>
+          {titleAction && (
+            <div style={{ position: "absolute", right: 4, top: 0, bottom: 0, display: "flex" }}>{titleAction}</div>
+          )}
+          {overTitle && (
+            <div style={{ position: "absolute", inset: 0, background: "#ffffff", display: "flex" }}>{overTitle}</div>
+          )}
+        </header>
+      )}
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{children}</div>
       <footer style={{ flex: "none", display: "flex", justifyContent: "center", gap: 10, padding: 8 }}>
         {buttons}

@@ -7,13 +7,34 @@ const GREEN = "#2e7d32";
 const divider = { borderTop: "1px solid #dddddd" } as const;
 const counterButton = { width: 32, height: 32, fontSize: 18 } as const;
 
+/** What a carte page shows of its categories and constituents. */
+export interface CarteGridLook {
+  headerText: (category: CarteCategory, limit: number) => string;
+  showPriceHeader: boolean;
+  rowText: (constituent: CartePackageConstituents) => string;
+  /** The shown price of a constituent; none leaves the price column out. */
+  priceOf?: (constituent: CartePackageConstituents) => number;
+  showCounters: boolean;
+}
+
+/** The carte details page's look, which the other carte pages vary. */
+export function carteDetailsLook(priceFlag: PriceFlag): CarteGridLook {
+  return {
+    headerText: (category, limit) => `${category.category_name ?? ""} [${limit}]`,
+    showPriceHeader: priceFlag !== "",
+    rowText: (constituent) => `${constituent.item_name ?? ""} (${constituent.item_code ?? ""})`,
+    priceOf: priceFlag === "" ? undefined : (constituent) => constituentPrice(constituent, priceFlag),
+    showCounters: true,
+  };
+}
+
 export interface CarteGridActions {
   limitOf: (category: CarteCategory) => number;
   onPlus: (category: CarteCategory, constituent: CartePackageConstituents) => void;
   onMinus: (constituent: CartePackageConstituents) => void;
 }
 
-const columns = (priceFlag: PriceFlag) => (priceFlag === "" ? "1fr auto" : "1fr 80px auto");
+const columns = (withPrice: boolean) => (withPrice ? "1fr 80px auto" : "1fr auto");
 
 function CourseBadge({ course }: { course: number | undefined }) {
   return (
@@ -40,51 +61,76 @@ function CourseBadge({ course }: { course: number | undefined }) {
 function ConstituentRow({
   category,
   constituent,
-  priceFlag,
+  look,
   actions,
 }: {
   category: CarteCategory;
   constituent: CartePackageConstituents;
-  priceFlag: PriceFlag;
+  look: CarteGridLook;
   actions: CarteGridActions;
 }) {
-  const name = `${constituent.item_name ?? ""} (${constituent.item_code ?? ""})`;
+  const name = look.rowText(constituent);
   return (
     <li
       aria-label={name}
-      style={{ display: "grid", gridTemplateColumns: columns(priceFlag), alignItems: "center", padding: "4px 12px" }}
+      style={{
+        display: "grid",
+        gridTemplateColumns: columns(look.priceOf !== undefined),
+        alignItems: "center",
+        padding: "4px 12px",
+      }}
     >
       <span>{name}</span>
-      {priceFlag !== "" && (
+      {look.priceOf && (
         <span style={{ textAlign: "right", paddingRight: 8 }}>
-          {getNumberFormatInstance().format(constituentPrice(constituent, priceFlag))}
+          {getNumberFormatInstance().format(look.priceOf(constituent))}
         </span>
       )}
-      <span style={{ display: "flex", alignItems: "center", gap: 6 }}>
-        <button
-          type="button"
-          aria-label={`Minus ${name}`}
-          style={counterButton}
-          onClick={() => actions.onMinus(constituent)}
-        >
-          −
-        </button>
-        <output
-          aria-label={`Count of ${name}`}
-          style={{ minWidth: 28, textAlign: "center", border: "1px solid #999999" }}
-        >
-          {constituent.item_quantity ?? 0}
-        </output>
-        <button
-          type="button"
-          aria-label={`Plus ${name}`}
-          style={counterButton}
-          onClick={() => actions.onPlus(category, constituent)}
-        >
-          +
-        </button>
-      </span>
+      {look.showCounters ? (
+        <Counters name={name} category={category} constituent={constituent} actions={actions} />
+      ) : (
+        <span />
+      )}
     </li>
+  );
+}
+
+function Counters({
+  name,
+  category,
+  constituent,
+  actions,
+}: {
+  name: string;
+  category: CarteCategory;
+  constituent: CartePackageConstituents;
+  actions: CarteGridActions;
+}) {
+  return (
+    <span style={{ display: "flex", alignItems: "center", gap: 6 }}>
+      <button
+        type="button"
+        aria-label={`Minus ${name}`}
+        style={counterButton}
+        onClick={() => actions.onMinus(constituent)}
+      >
+        −
+      </button>
+      <output
+        aria-label={`Count of ${name}`}
+        style={{ minWidth: 28, textAlign: "center", border: "1px solid #999999" }}
+      >
+        {constituent.item_quantity ?? 0}
+      </output>
+      <button
+        type="button"
+        aria-label={`Plus ${name}`}
+        style={counterButton}
+        onClick={() => actions.onPlus(category, constituent)}
+      >
+        +
+      </button>
+    </span>
   );
 }
 
@@ -94,11 +140,11 @@ function ConstituentRow({
  */
 export function CarteCategoryGrid({
   categories,
-  priceFlag,
+  look,
   actions,
 }: {
   categories: readonly CarteCategory[];
-  priceFlag: PriceFlag;
+  look: CarteGridLook;
   actions: CarteGridActions;
 }) {
   return (
@@ -113,15 +159,17 @@ export function CarteCategoryGrid({
           <header
             style={{
               display: "grid",
-              gridTemplateColumns: columns(priceFlag),
+              gridTemplateColumns: columns(look.priceOf !== undefined),
               alignItems: "center",
               padding: "6px 12px",
               background: DARK_BROWN,
               color: "#ffffff",
             }}
           >
-            <span>{`${category.category_name ?? ""} [${actions.limitOf(category)}]`}</span>
-            {priceFlag !== "" && <span style={{ textAlign: "right", paddingRight: 8 }}>Price</span>}
+            <span>{look.headerText(category, actions.limitOf(category))}</span>
+            {look.priceOf && (
+              <span style={{ textAlign: "right", paddingRight: 8 }}>{look.showPriceHeader ? "Price" : ""}</span>
+            )}
             <CourseBadge course={category.course_number} />
           </header>
           <ul style={{ margin: 0, padding: 0, listStyle: "none" }}>
@@ -131,7 +179,7 @@ export function CarteCategoryGrid({
                 key={row}
                 style={row > 0 ? divider : undefined}
               >
-                <ConstituentRow category={category} constituent={constituent} priceFlag={priceFlag} actions={actions} />
+                <ConstituentRow category={category} constituent={constituent} look={look} actions={actions} />
               </div>
             ))}
           </ul>

@@ -5,7 +5,7 @@ import { ScrollView, useBuildContext, useScreenState } from "../../../toolkit";
 import { handleKeyEvent } from "../../../utils/app_util/input_helpers";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
 import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
-import { CarteCategoryGrid } from "../carte_category_grid/carte_category_grid";
+import { CarteCategoryGrid, carteDetailsLook } from "../carte_category_grid/carte_category_grid";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import {
   type CarteDetailsArguments,
@@ -57,7 +57,7 @@ export function GetCarteDetails(args: CarteDetailsArguments) {
             <ScrollView controller={state.scrollController} style={{ flex: 1 }}>
               <CarteCategoryGrid
                 categories={categories}
-                priceFlag={state.priceFlag}
+                look={carteDetailsLook(state.priceFlag)}
                 actions={{
                   limitOf: (category) => state.limitOf(category),
                   onPlus: (category, constituent) => state.onPlus(category, constituent),
