@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getCartePackageConstituentDetails } from "../../../managers/carte_manager";
 import { CarteConsolidationDetails } from "../../../model/carte_working_records";
-import { GlobalConfigurationModel } from "../../../model/global_configuration_model";
 import type { Json } from "../../../model/json";
 import { MenuItems } from "../../../model/menu_items";
 import { OrderLineItem } from "../../../model/order_line_item";
@@ -14,6 +13,7 @@ import { FragmentUpdateCarteQuantity } from "../fragment_update_carte_quantity/f
 import { renderPanel } from "../panel_test_world";
 import { UpdateCarte } from "../update_carte/update_carte";
 import { LIMIT_EXCEEDED, NOT_AVAILABLE } from "./carte_repick_state";
+import { configure, count, tap } from "./carte_test_world";
 
 vi.mock("../../../utils/toast_utils", async (original) => ({
   ...(await original<typeof import("../../../utils/toast_utils")>()),
@@ -44,11 +44,6 @@ function cacheCarte(allowed: number): void {
 }
 
 const line = (json: Json) => OrderLineItem.fromJson(json);
-
-function configure(values: Record<string, string>): void {
-  const global_configuration = Object.entries(values).map(([key, value]) => ({ key, value }));
-  GlobalConfigurationManager.saveGlobalConfiguration(GlobalConfigurationModel.fromJson({ global_configuration }));
-}
 
 /** The check: the carte line with its constituents, then a later item. */
 function checkLines(carteQuantity: number, constituents: Json[]): OrderLineItem[] {
@@ -91,8 +86,6 @@ async function open(page: typeof FragmentUpdateCarteQuantity, lines: OrderLineIt
   return answers;
 }
 
-const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole("button", { name })));
-const count = (name: string) => screen.getByLabelText(`Count of ${name}`).textContent;
 const shape = (lines: OrderLineItem[]) => lines.map((each) => [each.item_code, each.ordered_qty]);
 
 let millis = 1_000_000_000_000;

@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { GlobalConfigurationModel } from "../../../model/global_configuration_model";
 import { MenuItems } from "../../../model/menu_items";
 import type { OrderLineItem } from "../../../model/order_line_item";
 import { CarteDetailResponse } from "../../../model/sub_menu_reply";
 import * as CachingManager from "../../../store/caching_manager";
-import * as GlobalConfigurationManager from "../../../store/global_configuration_manager";
 import { showNormalToast } from "../../../utils/toast_utils";
+import { configure, count, tap } from "../carte_category_grid/carte_test_world";
 import { renderPanel } from "../panel_test_world";
 import { GetCarteDetails } from "./get_carte_details";
 
@@ -43,11 +42,6 @@ const carteJson = {
   ],
 };
 
-function configure(values: Record<string, string>): void {
-  const global_configuration = Object.entries(values).map(([key, value]) => ({ key, value }));
-  GlobalConfigurationManager.saveGlobalConfiguration(GlobalConfigurationModel.fromJson({ global_configuration }));
-}
-
 type Answer = [string, OrderLineItem[], number];
 
 async function openCarte(quantity: number): Promise<Answer[]> {
@@ -64,9 +58,6 @@ async function openCarte(quantity: number): Promise<Answer[]> {
   await screen.findByText(/^Starter \[/);
   return answers;
 }
-
-const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole("button", { name })));
-const count = (name: string) => screen.getByLabelText(`Count of ${name}`).textContent;
 
 let millis = 1_000_000_000_000;
 beforeEach(() => {
