@@ -1,7 +1,9 @@
+import type { CarteCategory, CartePackageConstituents } from "../../../model/add_on";
+import type { InflateCarteModel } from "../../../model/carte_working_records";
 import { getNumberFormatInstance } from "../../../store/configured_amounts";
-import { ScrollView, useBuildContext, useScreenState } from "../../../toolkit";
-import { handleKeyEvent } from "../../../utils/app_util/input_helpers";
+import { type KeyEvent, type ScrollController, ScrollView, useBuildContext, useScreenState } from "../../../toolkit";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
+import { scrollByKeys } from "../panel_request";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import { CarteCategoryGrid, type CarteGridLook } from "./carte_category_grid";
 import { constituentPrice, type PriceFlag } from "./carte_grid_rules";
@@ -31,30 +33,49 @@ function updateLook(flag: PriceFlag): CarteGridLook {
   };
 }
 
-/** The carte line's categories re-counted, its constituents replaced on "Update". */
-export function CarteRepickView({ args, kind }: { args: CarteRepickArguments; kind: CarteRepickKind }) {
-  const context = useBuildContext();
-  const state = useScreenState(() => new CarteRepickState(context, args, kind));
-  const look = kind.pricesCartes ? quantityLook(state.priceFlag) : updateLook(state.priceFlag);
+/** What a panel of carte blocks shows and counts. */
+export interface CarteBlocksState {
+  readonly scrollController: ScrollController;
+  readonly models: readonly InflateCarteModel[];
+  limitOf(model: InflateCarteModel, category: CarteCategory): number;
+  onPlus(model: InflateCarteModel, category: CarteCategory, constituent: CartePackageConstituents): void;
+  onMinus(model: InflateCarteModel, constituent: CartePackageConstituents): void;
+  onDismiss(): void;
+}
+
+/**
+ * One block per carte, under a header of its name (and, when priced, its price times its quantity)
+ * and its quantity, separated by thick brown dividers; "Dismiss" and the page's own action below.
+ */
+export function CarteBlocksPanel({
+  state,
+  look,
+  priced,
+  pageName,
+  buttonsPage,
+  action,
+  onAction,
+  onKey,
+}: {
+  state: CarteBlocksState;
+  look: CarteGridLook;
+  priced: boolean;
+  pageName: string;
+  buttonsPage: string;
+  action: string;
+  onAction: () => void;
+  onKey?: (event: KeyEvent) => void;
+}) {
   const format = getNumberFormatInstance();
   return (
     <TitledPanel
-      title={kind.pageName}
+      title={pageName}
       titleBar={false}
-      onKey={
-        kind.pricesCartes
-          ? undefined
-          : (event) => handleKeyEvent(event, state.scrollController, { scrollAmount: 200, duration: 30 })
-      }
+      onKey={onKey}
       buttons={
         <>
-          <PanelButton
-            caption="Dismiss"
-            pageName={kind.buttonsPage}
-            guarded={false}
-            onPressed={() => state.onDismiss()}
-          />
-          <PanelButton caption="Update" pageName={kind.buttonsPage} guarded onPressed={() => void state.onUpdate()} />
+          <PanelButton caption="Dismiss" pageName={buttonsPage} guarded={false} onPressed={() => state.onDismiss()} />
+          <PanelButton caption={action} pageName={buttonsPage} guarded onPressed={onAction} />
         </>
       }
     >
@@ -66,7 +87,7 @@ export function CarteRepickView({ args, kind }: { args: CarteRepickArguments; ki
               <div key={model.itemCode ?? index} style={index > 0 ? BROWN_DIVIDER : undefined}>
                 <div style={{ display: "grid", gridTemplateColumns: "1fr auto 60px", gap: 8, padding: "8px 12px" }}>
                   <span>{model.itemName ?? ""}</span>
-                  <span>{kind.pricesCartes ? format.format((model.itemPrice ?? 0) * quantity) : ""}</span>
+                  <span>{priced ? format.format((model.itemPrice ?? 0) * quantity) : ""}</span>
                   <span style={{ textAlign: "right" }}>{quantity}</span>
                 </div>
                 <CarteCategoryGrid
@@ -84,5 +105,23 @@ export function CarteRepickView({ args, kind }: { args: CarteRepickArguments; ki
         </ScrollView>
       </QuenzaScrollbar>
     </TitledPanel>
+  );
+}
+
+/** The carte line's categories re-counted, its constituents replaced on "Update". */
+export function CarteRepickView({ args, kind }: { args: CarteRepickArguments; kind: CarteRepickKind }) {
+  const context = useBuildContext();
+  const state = useScreenState(() => new CarteRepickState(context, args, kind));
+  return (
+    <CarteBlocksPanel
+      state={state}
+      look={kind.pricesCartes ? quantityLook(state.priceFlag) : updateLook(state.priceFlag)}
+      priced={kind.pricesCartes}
+      pageName={kind.pageName}
+      buttonsPage={kind.buttonsPage}
+      action="Update"
+      onAction={() => void state.onUpdate()}
+      onKey={kind.pricesCartes ? undefined : (event) => scrollByKeys(event, state.scrollController)}
+    />
   );
 }
