@@ -216,6 +216,35 @@ export class CashieringMainPanels extends CashieringMainSave {
     this.fireCartePrintProcess();
   }
 
+  /** What the check holds of the carte the modify view changes; kept when the line function opens it. */
+  modifyCarteConsolidation: ReadonlyMap<string, CarteConsolidationDetails> = new Map();
+
+  onModifyCarteLoader(word: string): void {
+    if (word === "showLoader") showLoader(this.context, "Modify Carte..");
+    else hideLoader(this.context);
+  }
+
+  /**
+   * The modify carte view: "OK" keeps the sent lines, under their carte's package header, as the
+   * modified carte's tickets, which print once the reloaded check shows.
+   */
+  async onModifyCarte(word: string, lines: OrderLineItem[] = []): Promise<void> {
+    if (word !== "OK") {
+      this.onBackPressFromRightView();
+      return;
+    }
+    const places = getDecimalFromServer();
+    for (const line of lines) {
+      const carte = this.lineItems.find((each) => each.sequence_number === line.parent_item_sequence_number);
+      if (carte) line.package_header = `${(carte.ordered_qty ?? 0).toFixed(places)} ${carte.item_name ?? ""}||**CR**`;
+    }
+    numberAfterLastLine(this.lineItems, lines);
+    this.cartePrintLines = lines;
+    this.isCartePrintPending = true;
+    this.isCarteModified = true;
+    await this.getDisplayCheckAndUpdateView(false);
+  }
+
   // The check header.
 
   /**

@@ -21,6 +21,7 @@ import { discountWithProfile } from "./discount_with_profile/discount_with_profi
 import { fragmentUpdateCarteQuantity } from "./fragment_update_carte_quantity/fragment_update_carte_quantity";
 import { getCarteDetails } from "./get_carte_details/get_carte_details";
 import { getMarkup } from "./get_markup/get_markup";
+import { modifyCarte } from "./modify_carte/modify_carte";
 import { showChooseAddOnWithMain } from "./show_choose_add_on_with_main/show_choose_add_on_with_main";
 import { showChooseOpenItemWithMain } from "./show_choose_open_item_with_main/show_choose_open_item_with_main";
 import { showDiscountWithMain } from "./show_discount_with_main/show_discount_with_main";
@@ -86,7 +87,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["VOCR"], view: "VoidCarte", build: undefined },
   { codes: ["MDAD", "ADON"], view: "FragmentAddOnModification", build: undefined },
   { codes: ["UPCR"], view: "UpdateCarte", build: updateCarte },
-  { codes: ["MDCR"], view: "ModifyCarte", build: undefined },
+  { codes: ["MDCR"], view: "ModifyCarte", build: modifyCarte },
   { codes: ["VOIT"], view: "VoidItemPage", build: undefined },
   { codes: ["TIPS"], view: "ShowTipsWithMain", build: showTipsWithMain },
   { codes: ["CEMS"], view: "CheckOnSms", build: undefined },

@@ -1,0 +1,177 @@
+// @vitest-environment happy-dom
+import { screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { consolidateModifyCarte } from "../../../managers/carte_manager";
+import { DisplayCheckResponse } from "../../../model/display_check_response";
+import type { Json } from "../../../model/json";
+import { MenuItems } from "../../../model/menu_items";
+import { OrderLineItem } from "../../../model/order_line_item";
+import { storeLoggedInSession } from "../../../outlet/outlet_test_world";
+import * as CachingManager from "../../../store/caching_manager";
+import { showNormalToast } from "../../../utils/toast_utils";
+import { configure, count, tap } from "../carte_category_grid/carte_test_world";
+import { panelSandbox, renderPanel } from "../panel_test_world";
+import { ModifyCarte } from "./modify_carte";
+import { acceptedModification, MODIFY_CARTE_PATH, NOTHING_MODIFIED } from "./modify_carte_state";
+
+vi.mock("../../../utils/toast_utils", async (original) => ({
+  ...(await original<typeof import("../../../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
+
+const sandbox = panelSandbox();
+
+const offered = (item_code: string, item_name: string) => ({ item_code, item_name, item_type: "PC", item_price: 0 });
+
+function cacheCarte(): void {
+  const carte = MenuItems.fromJson({
+    item_code: "CR1",
+    item_name: "Set Lunch",
+    item_type: "CR",
+    item_price: 30,
+    item_account: "FOOD",
+    carte_category: [
+      {
+        category_name: "Main",
+        allowed_quantity: 1,
+        course_number: 2,
+        carte_package_constituents: [offered("CHK", "Chicken"), offered("FSH", "Fish")],
+      },
+    ],
+  });
+  CachingManager.saveMapCarteMenuItem(new Map([["CR1", carte]]));
+}
+
+/** A saved carte of quantity 2 holding Chicken twice, and a filler line of the carte. */
+const savedLines = () =>
+  [
+    { item_code: "CR1", item_name: "Set Lunch", item_type: "CR", ordered_qty: 2, sequence_number: 1 },
+    {
+      item_code: "CHK",
+      item_name: "Chicken",
+      item_type: "PC",
+      ordered_qty: 2,
+      parent_item_code: "CR1",
+      sequence_number: 2,
+    },
+    {
+      item_code: "DEF",
+      item_name: "Chef's choice",
+      item_type: "PC",
+      ordered_qty: 1,
+      parent_item_code: "CR1",
+      sequence_number: 3,
+    },
+  ].map((json: Json) => OrderLineItem.fromJson(json));
+
+const reply = DisplayCheckResponse.fromJson({
+  check_details: { check_number: "REST0001", table_number: "T1", covers: 2, tips_amount: 1.5 },
+});
+
+type Answer = [string, OrderLineItem[]];
+
+async function openModify(): Promise<Answer[]> {
+  await storeLoggedInSession(sandbox().url);
+  cacheCarte();
+  const lines = savedLines();
+  const answers: Answer[] = [];
+  renderPanel(
+    <ModifyCarte
+      callback={(...answer) => answers.push(answer)}
+      loader={() => {}}
+      carteCode="CR1"
+      consolidation={consolidateModifyCarte(lines[0], lines) ?? new Map()}
+      checkReply={reply}
+      isNonChargeable={false}
+      lines={lines}
+      parentSequenceNumber={1}
+      shiftNumber={1}
+    />,
+  );
+  await screen.findByText(/^Main \[/);
+  return answers;
+}
+
+const sentBodies = () =>
+  sandbox()
+    .state.requests.filter((request) => request.path === MODIFY_CARTE_PATH)
+    .map((request) => JSON.parse(request.body) as Record<string, Record<string, unknown>>);
+
+let millis = 1_000_000_000_000;
+beforeEach(() => {
+  vi.spyOn(Date, "now").mockImplementation(() => (millis += 2000));
+});
+afterEach(() => vi.mocked(showNormalToast).mockClear());
+
+it("with CRTQTY 'N' starts per carte, sends the signed differences and the filler taken away as it stands, in the body's order", async () => {
+  configure({ CRTQTY: "N" });
+  const answers = await openModify();
+  expect(screen.getByText("Main [1]")).toBeTruthy();
+  expect(count("Chicken (CHK)")).toBe("1");
+
+  await tap("Modify");
+  expect(vi.mocked(showNormalToast)).toHaveBeenLastCalledWith(NOTHING_MODIFIED, expect.anything());
+  expect(count("Chicken (CHK)")).toBe("1");
+
+  await tap("Minus Chicken (CHK)");
+  await tap("Plus Fish (FSH)");
+  await tap("Modify");
+  await waitFor(() => expect(answers).toHaveLength(1));
+  const [body] = sentBodies();
+  expect(Object.keys(body)).toEqual([
+    "user_id",
+    "outlet_code",
+    "shift_number",
+    "card_number",
+    "guest_name",
+    "markup_code",
+    "tip_amount",
+    "tax_exemption_code",
+    "check_details",
+    "discount_slab",
+  ]);
+  expect(Object.keys(body.check_details)).toHaveLength(33);
+  expect(body.check_details).toMatchObject({
+    check_number: "REST0001",
+    check_open_time: null,
+    delivery_charge_amount: 0,
+    guest_profiles: [],
+  });
+  expect(body.tip_amount).toBe(1.5);
+  const sent = (body.check_details.order_line_items as Json[]).map((line) => [
+    line.item_code,
+    line.ordered_qty,
+    line.cover_number,
+  ]);
+  expect(sent).toEqual([
+    ["CHK", -2, 0],
+    ["FSH", 2, 0],
+    ["DEF", -1, null],
+  ]);
+  expect(answers[0][0]).toBe("OK");
+  expect(answers[0][1].map((line) => line.parent_item_sequence_number)).toEqual([1, 1, undefined]);
+});
+
+it("a category left short is refused and, with CRTQTY 'N', the counts stay per carte for the next Modify", async () => {
+  configure({ CRTQTY: "N" });
+  await openModify();
+  await tap("Minus Chicken (CHK)");
+  await tap("Modify");
+  expect(vi.mocked(showNormalToast)).toHaveBeenLastCalledWith(
+    "Please select maximum item from Main [1].",
+    expect.anything(),
+  );
+  expect(count("Chicken (CHK)")).toBe("0");
+  expect(sentBodies()).toEqual([]);
+});
+
+it.each([
+  { status: 200, data: { code: "0", message: "Done" }, accepted: true },
+  { status: 200, data: "", accepted: true },
+  { status: 200, data: { code: "7", message: "Carte is settled" }, accepted: false },
+  { status: 400, data: { code: "1", message: "Check does not exist" }, accepted: false },
+])("takes a modify reply of HTTP $status with $data as accepted: $accepted", ({ status, data, accepted }) => {
+  const reply = { statusCode: status, statusMessage: "", data, headers: {} };
+  expect(acceptedModification(reply)).toBe(accepted);
+  expect(vi.mocked(showNormalToast).mock.calls.length).toBe(accepted ? 0 : 1);
+});

@@ -1,0 +1,223 @@
+/**
+ * The modify carte view's state: a saved carte's constituents counted from what the check holds,
+ * and on "Modify" the signed differences, with the carte's filler lines taken away, sent to the
+ * back office; the check screen reloads the check and prints them.
+ */
+
+import { getCurrentTimeStampFinal, getTime } from "../../../helpers/dates";
+import * as CarteManager from "../../../managers/carte_manager";
+import { getConsolidateOrderlineItemListWithCartePC } from "../../../managers/cashiering_manager/consolidated_lists";
+import { consolidateOrderListFromPunchedOrderList } from "../../../managers/cashiering_manager/consolidation";
+import { getInclusiveOrNormalPrice } from "../../../managers/cashiering_manager/price_pickers";
+import { isCarteItemHasUpgrades } from "../../../managers/menu_manager";
+import type { CarteCategory, CartePackageConstituents } from "../../../model/add_on";
+import type { CarteConsolidationDetails, InflateCarteModel } from "../../../model/carte_working_records";
+import type { DisplayCheckResponse } from "../../../model/display_check_response";
+import type { MenuItems } from "../../../model/menu_items";
+import { OrderLineItem } from "../../../model/order_line_item";
+import * as CachingManager from "../../../store/caching_manager";
+import * as GlobalConfigurationManager from "../../../store/global_configuration_manager";
+import { getHappyHourStatus } from "../../../store/happy_hour_manager";
+import { getItemTimeFinal } from "../../../store/server_time";
+import { type BuildContext, ScreenState, ScrollController } from "../../../toolkit";
+import { now } from "../../../toolkit/clock";
+import { NetworkApis } from "../../../utils/network_apis/network_apis";
+import { showRefusal } from "../../../utils/network_apis/post_with_loader";
+import { envelopeOf } from "../../../utils/network_apis/reply_envelope";
+import { loggerOf } from "../../../utils/network_apis/request_log";
+import type { NetworkReply } from "../../../utils/network_apis/types";
+import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
+import {
+  categoryLimit,
+  countDown,
+  countUp,
+  overLimitMessage,
+  type PriceFlag,
+  priceFlagOf,
+} from "../carte_category_grid/carte_grid_rules";
+import { inflateCarteModels } from "../carte_category_grid/carte_repick";
+import { modifyCarteBody } from "../modify_check_body";
+import { type PanelLoaderCallback, setPanelSlots } from "../panel_request";
+
+export const MODIFY_CARTE_PATH = "/api/Carte/ModifyCarteDetails";
+export const MODIFY_CARTE_PAGE = "Modify Carte";
+/** The page under which the view's buttons log their presses. */
+export const MODIFY_CARTE_BUTTONS_PAGE = "ModifyCarte";
+export const NOTHING_MODIFIED = "No items have been modified. Please dismiss.";
+export const UPGRADES_NOT_HERE =
+  "The chosen item offers upgrades, which Modify cannot take. Please choose another item.";
+
+export type ModifyCarteCallback = (word: "OK" | "Cancel", lines: OrderLineItem[]) => void;
+
+export interface ModifyCarteArguments {
+  callback: ModifyCarteCallback;
+  loader: PanelLoaderCallback;
+  carteCode: string;
+  consolidation: ReadonlyMap<string, CarteConsolidationDetails>;
+  checkReply: DisplayCheckResponse | undefined;
+  isNonChargeable: boolean;
+  /** The check screen's lines, only read. */
+  lines: readonly OrderLineItem[];
+  parentSequenceNumber: number;
+  shiftNumber: number;
+}
+
+export class ModifyCarteState extends ScreenState {
+  readonly scrollController = new ScrollController();
+  models: InflateCarteModel[] = [];
+  priceFlag: PriceFlag = "";
+  /** Copies of the check's lines, consolidated; only the filler lines are taken from them. */
+  private checkCopy: OrderLineItem[] = [];
+  private crtqty = "";
+
+  constructor(
+    readonly context: BuildContext,
+    readonly args: ModifyCarteArguments,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const config = GlobalConfigurationManager.getGlobalConfigurationValue;
+    const combo = config("COMBO");
+    this.crtqty = config("CRTQTY");
+    const happyHour = await getHappyHourStatus();
+    const logger = loggerOf(this.context);
+    void logger.messageToLogger(MODIFY_CARTE_PAGE, "initState");
+    void logger.messageToLogger(MODIFY_CARTE_PAGE, `COMBO: ${combo} , CRTQTY: ${this.crtqty}`);
+    const copies = this.args.lines.map((line) => OrderLineItem.fromJson(line.toJson()));
+    const isCarte = (line: OrderLineItem) => line.item_type === "PC" || line.item_type === "CR";
+    const carteLines = getConsolidateOrderlineItemListWithCartePC(copies.filter(isCarte));
+    for (const line of carteLines) if ((line.kitchen_code ?? "").trim() === "") line.kitchen_code = "****";
+    this.checkCopy = [
+      ...consolidateOrderListFromPunchedOrderList(copies.filter((line) => !isCarte(line))),
+      ...carteLines,
+    ];
+    const price = (carte: MenuItems) =>
+      getInclusiveOrNormalPrice(
+        this.args.isNonChargeable,
+        happyHour,
+        carte.item_price ?? 0,
+        carte.item_happy_hour_price ?? 0,
+        carte.item_nc_price ?? 0,
+        carte.inclusive_happy_price ?? 0,
+        carte.inclusive_normal_price ?? 0,
+      ) ?? 0;
+    const models = inflateCarteModels(this.args.consolidation, CachingManager.getMapCarteMenuItem(), price);
+    this.setState(() => {
+      this.priceFlag = priceFlagOf(combo);
+      this.models = models;
+      this.seedCounts();
+    });
+  }
+
+  /**
+   * The check's quantities; with CRTQTY "N" per carte, as the page counts one carte then, so that
+   * two constituents of one category never start over its limit.
+   */
+  private seedCounts(): void {
+    for (const model of this.models) {
+      const cartes = this.crtqty === "N" ? model.consolidationDetails.carteQuantity : 1;
+      for (const category of model.carteCategories) {
+        for (const constituent of category.carte_package_constituents ?? []) {
+          constituent.item_account = model.itemAccount;
+          constituent.item_account_name = model.itemAccountName;
+          const code = (constituent.item_code ?? "").trim();
+          const held = code === "" ? 0 : (model.consolidationDetails.constituentQuantities.get(code) ?? 0);
+          constituent.item_quantity = cartes > 0 ? held / cartes : held;
+        }
+      }
+    }
+  }
+
+  limitOf(model: InflateCarteModel, category: CarteCategory): number {
+    return categoryLimit(category, this.crtqty, model.consolidationDetails.carteQuantity);
+  }
+
+  onPlus(model: InflateCarteModel, category: CarteCategory, constituent: CartePackageConstituents): void {
+    const limit = this.limitOf(model, category);
+    // The consolidation keeps what the check holds: the differences are taken against it.
+    if (countUp(category, constituent, limit)) this.setState(() => {});
+    else showNormalToast(overLimitMessage(category, limit), { status: ToastStatus.warn });
+  }
+
+  onMinus(_model: InflateCarteModel, constituent: CartePackageConstituents): void {
+    if ((constituent.item_quantity ?? 0) <= 0) return;
+    this.setState(() => countDown(constituent));
+  }
+
+  onDismiss(): void {
+    this.args.callback("Cancel", []);
+  }
+
+  /** With CRTQTY "N" the counts stand for all the cartes only while the lines are worked out. */
+  private scaleCounts(up: boolean): void {
+    if (this.crtqty !== "N") return;
+    for (const model of this.models) {
+      const cartes = model.consolidationDetails.carteQuantity;
+      for (const category of model.carteCategories) {
+        for (const item of category.carte_package_constituents ?? []) {
+          const count = item.item_quantity ?? 0;
+          item.item_quantity = up ? count * cartes : count / cartes;
+        }
+      }
+    }
+  }
+
+  /** "Modify": the differences sent; whenever it ends without "OK" the per-carte counts are back. */
+  async onModify(): Promise<void> {
+    this.scaleCounts(true);
+    const sent = await this.sendDifferences();
+    if (!sent) this.scaleCounts(false);
+    this.setState(() => {});
+  }
+
+  private async sendDifferences(): Promise<boolean> {
+    const result = await CarteManager.generateModifiedPackageConstituentList(this.models, this.args.consolidation);
+    if (result.size === 0) return false;
+    const lines = CarteManager.setCoverNumberToModifiedPackageConstituents(
+      [...result.values()].flatMap((details) => [...details.constituentLines.values()]),
+    );
+    if (lines.length === 0) {
+      showNormalToast(NOTHING_MODIFIED, { status: ToastStatus.info });
+      return false;
+    }
+    const time = now();
+    for (const line of lines) {
+      line.setParentItemSequenceNumber(this.args.parentSequenceNumber);
+      line.save_time = getTime(getItemTimeFinal(time));
+      line.time_stamp = getCurrentTimeStampFinal(time);
+    }
+    const carte = CachingManager.getMapCarteMenuItem()?.get(this.args.carteCode);
+    const added = lines.filter((line) => (line.ordered_qty ?? 0) > 0);
+    if (carte && isCarteItemHasUpgrades(carte, added)) {
+      showNormalToast(UPGRADES_NOT_HERE, { status: ToastStatus.info });
+      return false;
+    }
+    lines.push(...CarteManager.generateFillerItemList(this.models, this.checkCopy, this.args.carteCode));
+    const body = await modifyCarteBody(this.args.checkReply, this.args.shiftNumber, lines);
+    let accepted = false;
+    setPanelSlots(this.args.loader, (reply: NetworkReply) => {
+      accepted = acceptedModification(reply);
+    });
+    await NetworkApis.postRequestResponse(this.context, 4, MODIFY_CARTE_PATH, { body });
+    if (accepted) this.args.callback("OK", lines);
+    return accepted;
+  }
+}
+
+/**
+ * HTTP 200 is the change taken, unless the reply's envelope carries a code other than "0": a
+ * refused change must not print kitchen tickets. A refusal shows its error toast.
+ */
+export function acceptedModification(reply: NetworkReply): boolean {
+  const envelope = envelopeOf(reply);
+  const refusedInBody = reply.statusCode === 200 && envelope?.code !== undefined && String(envelope.code) !== "0";
+  if (reply.statusCode === 200 && !refusedInBody) return true;
+  showRefusal(reply, envelope);
+  return false;
+}
