@@ -7,7 +7,6 @@
 
 import { checkForEmpty } from "../../helpers/numbers";
 import { openSuspendPage } from "../../login/suspend_state";
-import { consolidateModifyCarte } from "../../managers/carte_manager/carte_consolidation";
 import { checkOrderLineItemStatus } from "../../managers/cashiering_manager/line_options";
 import { QuenzaApplication } from "../../model/quenza_application";
 import * as CachingManager from "../../store/caching_manager";
@@ -56,31 +55,6 @@ export class CashieringMainFunctions extends CashieringMainPanels {
         if (this.mounted) void callback(SAVE_FIRST_DONE);
       });
     });
-  }
-
-  // Cartes on the check.
-
-  /** UPCR on an unsaved carte line: its constituents picked again. */
-  handleUpdateCarteItem(code: string): void {
-    this.navigationRightPart(code);
-  }
-
-  /** MDCR on a saved carte line, when cartes may be modified: the check's unsaved lines are saved first. */
-  async handleModifyCarte(code: string): Promise<void> {
-    if (getGlobalConfigurationValue("CRTEDT") !== "Y") {
-      showQuenzaMessage(this.context, "Carte modify is not allowed.");
-      return;
-    }
-    const line = this.lineItems[this.selectedLineIndex];
-    const consolidation = line ? consolidateModifyCarte(line, this.lineItems) : undefined;
-    if (!consolidation || consolidation.size === 0) {
-      showQuenzaMessage(this.context, "Check holds no active Carte items.");
-      return;
-    }
-    this.editedItemCode = line?.item_code ?? "";
-    this.modifyCarteConsolidation = consolidation;
-    this.parentItemSequenceNumber = line?.parent_item_sequence_number ?? 0;
-    await this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.navigationRightPart(code));
   }
 
   /** Runs a function once every line is saved. */

@@ -216,9 +216,6 @@ export class CashieringMainPanels extends CashieringMainSave {
     this.fireCartePrintProcess();
   }
 
-  /** What the check holds of the carte the modify view changes; kept when the line function opens it. */
-  modifyCarteConsolidation: ReadonlyMap<string, CarteConsolidationDetails> = new Map();
-
   onModifyCarteLoader(word: string): void {
     if (word === "showLoader") showLoader(this.context, "Modify Carte..");
     else hideLoader(this.context);

@@ -35,7 +35,7 @@ export function modifyCarte(state: CashieringMainState) {
       callback={(word, lines) => void state.onModifyCarte(word, lines)}
       loader={(word) => state.onModifyCarteLoader(word)}
       carteCode={state.editedItemCode}
-      consolidation={state.modifyCarteConsolidation}
+      consolidation={state.carteItems ?? new Map()}
       checkReply={state.checkReply}
       isNonChargeable={state.nonChargeable}
       lines={state.lineItems}
