@@ -3,6 +3,7 @@ import { createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { WebSocket as NodeWebSocket, WebSocketServer } from "ws";
 import { type PrinterListener, startPrinterListener } from "../../e2e/printer_listener";
 import { createHost, type Host } from "../../host/server";
 import type { Sandbox } from "../../sandbox/sandbox";
@@ -24,6 +25,7 @@ import * as PersistenceManager from "../store/persistence_manager";
 import { DialogUtils } from "../utils/dialog_utils";
 import { ToastStatus } from "../utils/toast_utils";
 import { createPdf } from "./check_pdf";
+import { DEFAULT_FISCAL_SERVICE_URL, setFiscalServiceUrl } from "./fiscal_service";
 import type { PrintCheckInputs } from "./print_check_inputs";
 import { numberOfCopiesFor, PrintCheckPageState } from "./print_check_page_state";
 
@@ -422,5 +424,120 @@ describe("the slip road", () => {
     ).getData();
     expect(requestsTo("/api/Check/GetPrintCheckDetail")).toHaveLength(1);
     expect(requestsTo("/api/Check/GetSlipPrintCheckDetail")).toEqual([]);
+  });
+});
+
+describe("the fiscal road", () => {
+  let service: WebSocketServer;
+  let received: string[];
+  let closeCodes: number[];
+  let answer: string;
+
+  beforeAll(async () => {
+    // Node has no WebSocket of its own here; the terminal's browser has.
+    vi.stubGlobal("WebSocket", NodeWebSocket);
+    service = new WebSocketServer({ port: 0, host: "127.0.0.1" });
+    await new Promise((resolve) => service.once("listening", resolve));
+    service.on("connection", (socket) => {
+      socket.on("message", (data) => {
+        received.push(String(data));
+        socket.send(answer);
+      });
+      socket.on("close", (code) => closeCodes.push(code));
+    });
+  });
+  afterAll(async () => {
+    setFiscalServiceUrl(DEFAULT_FISCAL_SERVICE_URL);
+    vi.unstubAllGlobals();
+    await new Promise((resolve) => service?.close(resolve));
+  });
+  beforeEach(async () => {
+    received = [];
+    closeCodes = [];
+    answer = JSON.stringify({ code: "0", message: "Printed on the fiscal printer", stackTrace: null, from: "Fiscal" });
+    setFiscalServiceUrl(`ws://127.0.0.1:${(service.address() as { port: number }).port}/PrintCheck`);
+    await PersistenceManager.savePrintingType("Fiscal File");
+    await PersistenceManager.saveFiscalIPAndPort("10.1.1.1:9000");
+  });
+
+  const confirmWith = (answer: string) =>
+    vi
+      .spyOn(DialogUtils, "displayDialogOKCancelCallBackNoCloseDialog")
+      .mockImplementation(async (_context, _title, _message, _ok, _cancel, callback) => callback(answer as "onOk"));
+
+  it("sends the server's fiscal data to the service in the message, closes with 1000 and counts the print", async () => {
+    confirmWith("onOk");
+    CachingManager.savePrintFormatDetailsResponse(undefined);
+    const state = new PrintCheckPageState(world.context, inputs().page);
+    await state.getData();
+    await expect.poll(() => requestsTo("/api/Check/UpdatePrintCount").length).toBe(1);
+    expect(requestsTo("/api/Check/UpdateFiscalPrintCheckDetail")).toEqual([
+      { check_number: "REST0001", ip_address: "10.1.1.1:9000" },
+    ]);
+    const message = JSON.parse(received[0]);
+    expect(Object.keys(message)).toEqual([
+      "Format",
+      "printer_name",
+      "printing_type",
+      "guest_signature",
+      "logo_url",
+      "qr_image_url",
+      "data",
+      "kot_data",
+      "check_number",
+      "is_drawer",
+      "ei_qr_base64",
+      "printer_option",
+    ]);
+    expect(message.Format).toEqual({
+      line_width: "42",
+      print_font_normal: "null",
+      quantity_end_position: "null",
+      item_name_start_position: "null",
+      amount_end_position: "null",
+      item_short_name_start_position: "null",
+      hsn_start_position: "null",
+      rate_end_position: "null",
+    });
+    expect(message).toMatchObject({
+      printer_name: "10.0.0.9",
+      printing_type: "Fiscal File",
+      data: ["FISCAL|REST0001|TOTAL 1310.00"],
+      kot_data: null,
+      is_drawer: "N",
+    });
+    await expect.poll(() => closeCodes).toEqual([1000]);
+    expect(state.printStatus).toBe("Printed on the fiscal printer");
+  });
+
+  it("Cancel still tells the server, then closes the page", async () => {
+    confirmWith("onCancel");
+    const { page, words } = inputs();
+    await new PrintCheckPageState(world.context, page).getData();
+    expect(requestsTo("/api/Check/UpdateFiscalPrintCheckDetail")).toHaveLength(1);
+    expect(requestsTo("/api/Check/GetFiscalPrintCheckDetail")).toEqual([]);
+    expect(words).toEqual(["Close"]);
+  });
+
+  it("a refusal by the service is told and not counted", async () => {
+    confirmWith("onOk");
+    answer = JSON.stringify({ code: "5", message: "Paper out", stackTrace: null, from: "Fiscal" });
+    await new PrintCheckPageState(world.context, inputs().page).getData();
+    await expect.poll(() => toasts().map((toast) => toast.message)).toContain("Paper out");
+    expect(requestsTo("/api/Check/UpdatePrintCount")).toEqual([]);
+  });
+
+  it("with no service listening it offers to retry", async () => {
+    confirmWith("onOk");
+    setFiscalServiceUrl(`ws://127.0.0.1:${refusedPort}/PrintCheck`);
+    const retry = vi.spyOn(DialogUtils, "displayDialogOKCallBack").mockResolvedValue();
+    await new PrintCheckPageState(world.context, inputs().page).getData();
+    expect(retry).toHaveBeenCalledWith(
+      expect.anything(),
+      "Web Socket Error",
+      "The WebSocket connection has failed. Please connect the socket first before attempting to print.Do you want to retry?",
+      "OK",
+      expect.any(Function),
+    );
   });
 });

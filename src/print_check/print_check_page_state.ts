@@ -18,6 +18,7 @@ import {
 } from "../model/check_print_data";
 import { asJsonObject } from "../model/json";
 import type { PrintFormatDetailsResponse } from "../model/print_format_details";
+import { ResponseExceptionModel } from "../model/response_exception_model";
 import { SettlementOptions } from "../model/settlement";
 import { platform } from "../platform/index";
 import { EscPosGenerator } from "../platform/printer/esc_pos_generator";
@@ -35,6 +36,7 @@ import { envelopeOf } from "../utils/network_apis/reply_envelope";
 import { loggerOf } from "../utils/network_apis/request_log";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { checkPrintSendBytes, printByteMake } from "./check_print_bytes";
+import { fiscalMessage, sendToFiscalService } from "./fiscal_service";
 import type { LoaderWord, PrintCheckInputs } from "./print_check_inputs";
 import { checkAfterPrintOrFailCondition, printCountAPIFire } from "./print_count";
 import { DEFAULT_LINES_PER_PAGE, linesPerPageOf, makeSlipPages, slipStartOf } from "./slip_pages";
@@ -46,6 +48,8 @@ export const ARCHIVE_CHECK_PATH = "/api/Check/ArchiveCheck";
 export const GET_SLIP_PRINT_CHECK_DETAIL_PATH = "/api/Check/GetSlipPrintCheckDetail";
 export const UPDATE_SLIP_LAST_LINE_PRINTED_PATH = "/api/Check/UpdateSlipLastLinePrinted";
 const SLIP_PAGE_PAUSE_MS = 10_000;
+export const UPDATE_FISCAL_PRINT_CHECK_DETAIL_PATH = "/api/Check/UpdateFiscalPrintCheckDetail";
+export const GET_FISCAL_PRINT_CHECK_DETAIL_PATH = "/api/Check/GetFiscalPrintCheckDetail";
 export const CHECK_PRINTER_PORT = 9100;
 const CONNECT_TIMEOUT_MS = 5_000;
 const PAGE = "PrintCheckPage";
@@ -286,6 +290,10 @@ export class PrintCheckPageState extends ScreenState {
   async fireCheckPrintDetailsOrSlipPrinter(): Promise<void> {
     const outlet = await PersistenceManager.getOutletCode();
     if (this.slipPrinter) this.linesPerPage = linesPerPageOf(config("CHKPRN"));
+    if (this.printingType === "Fiscal File") {
+      await this.fireFiscalPrint();
+      return;
+    }
     if (this.printingType === "RDLC Printing") {
       await this.fireRdlcPrint(outlet);
       return;
@@ -346,6 +354,85 @@ export class PrintCheckPageState extends ScreenState {
 
   /** Copies whose every slip page reached the printer in this print. */
   private slipCopiesPrinted = 0;
+
+  /** After the confirmation the server learns the fiscal device; on OK the check's fiscal data goes to the service. */
+  private async fireFiscalPrint(): Promise<void> {
+    const answer = await new Promise<string>((resolve) => {
+      void DialogUtils.displayDialogOKCancelCallBackNoCloseDialog(
+        this.context,
+        "FISCAL Printer",
+        "Send to FISCAL printer",
+        "OK",
+        "Cancel",
+        resolve,
+      );
+    });
+    const body = { check_number: this.inputs.checkNumber, ip_address: await PersistenceManager.getFiscalIPAndPort() };
+    const { reply: updated } = await this.post(UPDATE_FISCAL_PRINT_CHECK_DETAIL_PATH, body);
+    if (!updated) return;
+    if (updated.statusCode !== 200) {
+      showNormalToast("Error in Update Fiscal Print Check Details");
+      return;
+    }
+    if (answer !== "onOk") {
+      this.inputs.resultCallback("Close");
+      return;
+    }
+    const { reply } = await this.post(GET_FISCAL_PRINT_CHECK_DETAIL_PATH, body);
+    if (!reply) return;
+    if (reply.statusCode !== 200) {
+      showNormalToast("Error in Get Fiscal Print Check Details");
+      return;
+    }
+    const data = (reply.data as { data?: unknown } | null)?.data;
+    await this.printBySocket2(typeof data === "string" ? data : "");
+  }
+
+  async printBySocket2(data: string): Promise<void> {
+    const message = fiscalMessage({
+      data,
+      checkNumber: this.inputs.checkNumber,
+      printerAddress: this.printerIpAddress,
+      printingType: this.printingType,
+      printerOption: this.printerOption,
+      drawer: this.doCashDrawerInPrint,
+      lineWidth: this.lineWidth,
+      format: this.printFormat?.print_format_details,
+    });
+    this.log("Print check by socket", `jsonString: ${message}`);
+    const answer = await sendToFiscalService(message);
+    if (answer === undefined) {
+      if (this.closed) return;
+      void DialogUtils.displayDialogOKCallBack(
+        this.context,
+        "Web Socket Error",
+        "The WebSocket connection has failed. Please connect the socket first before attempting to print.Do you want to retry?",
+        "OK",
+        () => void this.printBySocket2(data),
+      );
+      return;
+    }
+    await this.onFiscalAnswer(answer);
+  }
+
+  private async onFiscalAnswer(answer: string): Promise<void> {
+    let envelope: ResponseExceptionModel;
+    try {
+      envelope = ResponseExceptionModel.fromJson(JSON.parse(answer));
+    } catch (error) {
+      showNormalToast(`Response exception model parse exception: ${error}`, { status: ToastStatus.error });
+      return;
+    }
+    this.setState(() => {
+      this.printStatus = envelope.message ?? "";
+    });
+    if (envelope.code !== "0") {
+      showNormalToast(envelope.message || "Error in print", { title: "Print Check", status: ToastStatus.fatal });
+      return;
+    }
+    if (this.slipPrinter) return;
+    await this.afterPrintStep(this.inputs.loaderCallback, this.inputs.checkValue, this.numberOfCopies);
+  }
 
   private async fireRdlcPrint(outlet: string): Promise<void> {
     const { isAfterSettlement, checkStatus, checkNumber } = this.inputs;
