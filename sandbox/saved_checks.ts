@@ -100,6 +100,7 @@ export function saveCheck(state: SandboxState, body: JsonObject, userId: string)
   saved.order_line_items = [...saved.order_line_items, ...numberTickets(state, lines)];
   saved.total_order_price = saved.order_line_items.reduce((sum, line) => sum + amountOf(line), 0);
   keepRoomAndGuest(saved, details);
+  if (textOf(details.tax_number) !== "") saved.tax_number = details.tax_number;
   if (saved.order_line_items.length > 0 && saved.total_order_price === 0) {
     state.checks.open_checks = state.checks.open_checks.filter((open) => open !== saved);
     state.checks.closed_checks.push(saved);

@@ -48,6 +48,12 @@ export interface SeedData {
   out_of_stock_items: JsonObject[];
   /** The markups of each outlet, by outlet code; an outlet left out has none. */
   markups: Record<string, JsonObject[]>;
+  /**
+   * The outlets' modes of payment, as "/api/Check/SettlementOptions" lists them. Sandbox only:
+   * "interface_posting" "fails" refuses the posting of a settlement to the front office until the
+   * request skips it; "old_interface_data" true refuses it until the check's old data is deleted.
+   */
+  settlement_options: JsonObject[];
 }
 
 /** A check as the sandbox keeps it: the row of the check lists plus its outlet, lock holder and lines. */
@@ -107,6 +113,7 @@ export function loadSeed(overrides: Partial<SeedData> = {}): SeedData {
     tax_exemptions: fixture("tax_exemptions"),
     out_of_stock_items: fixture("out_of_stock_items"),
     markups: fixture("markups"),
+    settlement_options: fixture("settlement_options"),
   };
   return structuredClone({ ...seed, ...overrides });
 }

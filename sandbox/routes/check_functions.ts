@@ -1,11 +1,9 @@
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
+import { nextInvoiceNumber } from "../invoices";
 import { findOpenCheck } from "../open_checks";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
-
-/** The first invoice number the sandbox gives. */
-const FIRST_INVOICE_NUMBER = 1001;
 
 /**
  * The check functions' own requests: a tip adjusted on a check a card settled, invoicing with the remote check print, and the reversal of an invoice.
@@ -18,10 +16,7 @@ export const routes: HandlerTable = {
     if (refused) return refused;
     const check = findOpenCheck(state, text(body.check_no));
     if (check === undefined) return { status: 400, body: envelope(from, "1", "Check does not exist") };
-    if (typeof check.invoice_number !== "number") {
-      const numbers = state.checks.open_checks.map((open) => open.invoice_number).filter((n) => typeof n === "number");
-      check.invoice_number = Math.max(FIRST_INVOICE_NUMBER - 1, ...(numbers as number[])) + 1;
-    }
+    if (typeof check.invoice_number !== "number") check.invoice_number = nextInvoiceNumber(state);
     return { body: { generated_invoice: check.invoice_number } };
   },
   // A plain text, shown as it is.

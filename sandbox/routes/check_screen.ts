@@ -31,6 +31,7 @@ export function displayCheckReply(check: StoredCheck, status: string): JsonObjec
       is_resident: "N",
       is_non_chargeable: text(check.is_non_chargeable) || "N",
       comments: text(check.comment),
+      tax_number: text(check.tax_number),
       check_type: "",
       meal_period: text(check.meal_period),
       tips_amount: amountOf(check.tips_amount),
@@ -41,9 +42,9 @@ export function displayCheckReply(check: StoredCheck, status: string): JsonObjec
       ...(typeof check.invoice_number === "number" && check.invoice_number > 0
         ? { invoice_number: String(check.invoice_number) }
         : {}),
-      ...(amountOf(check.paid_amount) > 0
-        ? { balance_amount: amountOf(check.total_order_price) - amountOf(check.paid_amount) }
-        : {}),
+      sub_total: amountOf(check.total_order_price),
+      settlement_amount: amountOf(check.paid_amount),
+      balance_amount: amountOf(check.total_order_price) - amountOf(check.paid_amount),
     },
     order_line_items: check.order_line_items.map((line, index) => ({
       item_status: status,
@@ -51,6 +52,7 @@ export function displayCheckReply(check: StoredCheck, status: string): JsonObjec
       ...line,
     })),
     linked_checks: [],
+    ...(Array.isArray(check.settlements) ? { setlements: check.settlements } : {}),
     ...(check.guest_profile ? { guest_profile: check.guest_profile } : {}),
   };
 }

@@ -91,6 +91,7 @@ export function DialogButton({
   height = 40,
   guarded,
   fontSize = 16,
+  enabled = true,
 }: {
   caption: string;
   buttonName: string;
@@ -101,9 +102,11 @@ export function DialogButton({
   /** The one-second double-tap guard applies. */
   guarded: boolean;
   fontSize?: number;
+  enabled?: boolean;
 }) {
   return (
     <MyElevatedButton
+      isEnable={enabled}
       borderRadius={10}
       buttonName={buttonName}
       gradient={buttonGradient()}

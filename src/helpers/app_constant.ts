@@ -42,6 +42,6 @@ export const AppConstant = {
    */
   reprintAuthoriser: "",
   /** The total and balance of the check last loaded or saved, read by the tender pages. */
-  lastCheckTotalAmount: 0,
-  lastCheckBalanceAmount: 0,
+  lastReplyTotalAmount: 0,
+  lastReplyBalanceAmount: 0,
 };

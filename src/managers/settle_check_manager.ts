@@ -1,7 +1,17 @@
-/** Settlement questions asked of the cached check by the screens around it. */
+/** Settlement questions asked of the cached check, and the one settle request every tender sends. */
 import { checkForNull } from "../helpers/numbers";
+import type { DisplayCheckResponse, Settlement } from "../model/display_check_response";
+import { JsonDouble } from "../model/json";
+import { SettleCheckResponse, type SettlementOptions, SettlementTransactionDetails } from "../model/settlement";
 import * as CachingManager from "../store/caching_manager";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+import { showRefusal } from "../utils/network_apis/post_with_loader";
+import { envelopeOf } from "../utils/network_apis/reply_envelope";
+import type { NetworkReply } from "../utils/network_apis/types";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { getBalanceOfCheck, getTotalAmountOfCheck } from "./cashiering_manager/totals";
+
+export const SETTLE_CHECK_PATH = "/api/Check/SettleCheck";
 
 /**
  * Whether the check may be closed: with no cached check, yes; otherwise only a fully settled check
@@ -15,4 +25,148 @@ export function isCloseCheckApplicable(): boolean {
   if (getBalanceOfCheck(check, getTotalAmountOfCheck(check)) !== 0) return false;
   const last = order.settlements?.at(-1);
   return last !== undefined && checkForNull(last.settlement_type) === "EW";
+}
+
+/** The tender an option starts: its code, name, type, excess flag and control key, and its account. */
+export function getSettlementTransactionDetails(option: SettlementOptions): SettlementTransactionDetails {
+  return SettlementTransactionDetails.fromSettlementOption(option);
+}
+
+/** Drops, in place and in order, every real settlement that was reversed. */
+export function removeReversedSettlements(settlements: Settlement[] | null | undefined): void {
+  if (!settlements) return;
+  const kept = settlements.filter((settlement) => !(settlement.isRealSettlement && settlement.is_reversed === "Y"));
+  settlements.splice(0, settlements.length, ...kept);
+}
+
+/** What one tender puts into the settle request. */
+export interface SettleTender {
+  checkReply: DisplayCheckResponse | undefined;
+  optionCode: string;
+  optionType: string;
+  outletCode: string;
+  checkAmount: number;
+  /** In local currency. */
+  receivedAmount: number;
+  checkBalance: number;
+  shiftNumber: number | undefined;
+  /** The foreign part of a foreign-currency tender. */
+  forex?: { fxCode: string; fxAmount: number };
+}
+
+/** The settle request's body, its keys in the order the back office reads them. */
+export function settleCheckBody(tender: SettleTender): Record<string, unknown> {
+  const profile = tender.checkReply?.guest_profile;
+  return {
+    merchant_payment_device: "",
+    check_number: tender.checkReply?.check_details?.check_number ?? null,
+    settlement_option_code: tender.optionCode,
+    outlet_code: tender.outletCode,
+    // The back office judges the settlement by the amounts; the flag is always "Y".
+    is_completely_settled: "Y",
+    check_amount: new JsonDouble(tender.checkAmount),
+    received_amount: new JsonDouble(tender.receivedAmount),
+    check_balance: new JsonDouble(tender.checkBalance),
+    settlement_type: tender.optionType,
+    shift_number: tender.shiftNumber ?? 1,
+    card_details_info: {
+      card_expiry_date: null,
+      card_number: null,
+      card_strip: null,
+      otp: null,
+      card_holder_name: null,
+    },
+    settle_guest_details: {
+      account_id: null,
+      guest_name: profile?.guest_name ?? null,
+      guest_profile_code: profile?.guest_profile_code ?? null,
+      membership_id: profile?.guest_membership_id ?? null,
+      points_redeemed: 0,
+      room_number: null,
+    },
+    forex_settle_values: {
+      fx_code: tender.forex?.fxCode ?? "",
+      adjust_amount: new JsonDouble(0),
+      return_fx_code: "",
+      return_fx_amount: new JsonDouble(0),
+      return_local_amount: new JsonDouble(0),
+      fx_amount: new JsonDouble(tender.forex?.fxAmount ?? 0),
+    },
+  };
+}
+
+/** Fully settled when nothing of the balance is left after the amount. */
+export function isCheckCompletelySettled(balance: number | undefined, amount: number | undefined): boolean {
+  return (balance ?? 0) - (amount ?? 0) <= 0.0;
+}
+
+/** The invoice text after a settlement: INPRFX, the number and INSFFX when STPADP is set under IGSTI "Y". */
+export function getInvoiceValue(invoiceNumber: number | undefined): string {
+  if (invoiceNumber === undefined || !(invoiceNumber > 0)) return "";
+  const config = GlobalConfigurationManager.getGlobalConfigurationValue;
+  if (config("STPADP") !== "" && config("IGSTI") === "Y")
+    return `${config("INPRFX")}${invoiceNumber}${config("INSFFX")}`;
+  return String(invoiceNumber);
+}
+
+/** The texts a tender tells the outcome with. */
+export interface SettleWording {
+  settled: string;
+  settledWithInvoice: string;
+  partiallySettled: string;
+}
+
+export const CASH_WORDING: SettleWording = {
+  settled: "Check Settled Successfully",
+  settledWithInvoice: "Check Settled Successfully with invoice ",
+  partiallySettled: "Check Partially Settled",
+};
+
+export const FOREX_WORDING: SettleWording = {
+  settled: "Check settled successfully",
+  settledWithInvoice: "Check settled successfully with invoice ",
+  partiallySettled: "Check partially settled",
+};
+
+export type SettleOutcome = "onSettle" | "onPartialSettle";
+
+const invoiceNumberOf = (value: unknown): number | undefined => {
+  const number = typeof value === "number" ? value : Number.parseInt(String(value ?? ""), 10);
+  return Number.isFinite(number) ? number : undefined;
+};
+
+/**
+ * Tells the user how an accepted settle reply settled the check and answers the word to hand back;
+ * nothing for a refusal, which is told with the envelope's message.
+ */
+export function settleReplyOutcome(
+  reply: NetworkReply,
+  wording: SettleWording,
+  completelySettled: boolean,
+): SettleOutcome | undefined {
+  if (reply.statusCode !== 200) {
+    showRefusal(reply, envelopeOf(reply));
+    return undefined;
+  }
+  const response = SettleCheckResponse.fromJson((reply.data ?? {}) as Record<string, unknown>);
+  if (completelySettled) {
+    const invoice = invoiceNumberOf(response.invoice_number);
+    if (invoice === undefined || invoice === 0) showNormalToast(wording.settled, { status: ToastStatus.success });
+    else showNormalToast(`${wording.settledWithInvoice}${getInvoiceValue(invoice)}`, { status: ToastStatus.info });
+  } else {
+    showNormalToast(wording.partiallySettled, { status: ToastStatus.info });
+  }
+  if (checkForNull(response.message).trim() !== "") showNormalToast(response.message, { status: ToastStatus.info });
+  return completelySettled ? "onSettle" : "onPartialSettle";
+}
+
+/**
+ * PANMND "Y|threshold|…": the threshold above which a cash settlement needs the guest's tax number;
+ * none when the first field is not "Y" or the threshold is missing or no number.
+ */
+export function taxNumberThreshold(): number | undefined {
+  const fields = GlobalConfigurationManager.getGlobalConfigurationValue("PANMND").split("|");
+  if (fields[0] !== "Y" || fields.length < 2) return undefined;
+  const threshold = Number(fields[1].trim());
+  return fields[1].trim() !== "" && Number.isFinite(threshold) ? threshold : undefined;
 }

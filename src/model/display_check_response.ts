@@ -239,6 +239,8 @@ export class Settlement {
   control_keys?: string;
   settlement_extra_Info?: SettlementExtra;
   forex_settle_values?: ForexSettleValues;
+  /** Not on the wire: false for the rows a page makes for display (a total, a balance). */
+  isRealSettlement = true;
 
   static fromJson(json: Json): Settlement {
     const settlement = new Settlement();

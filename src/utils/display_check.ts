@@ -22,7 +22,7 @@ const amount = (value: unknown) => (typeof value === "number" ? value : 0);
 export function keepCheckAmounts(data: unknown): void {
   const details = (data as { check_details?: Record<string, unknown> } | null)?.check_details;
   if (typeof details !== "object" || details === null) return;
-  AppConstant.lastCheckTotalAmount =
+  AppConstant.lastReplyTotalAmount =
     amount(details.sub_total) +
     amount(details.markups_amount) -
     amount(details.discount_amount) +
@@ -31,7 +31,7 @@ export function keepCheckAmounts(data: unknown): void {
     amount(details.tips_amount) +
     amount(details.adjustments_amount) +
     amount(details.linked_checks_amount);
-  AppConstant.lastCheckBalanceAmount = amount(details.balance_amount);
+  AppConstant.lastReplyBalanceAmount = amount(details.balance_amount);
 }
 
 /**

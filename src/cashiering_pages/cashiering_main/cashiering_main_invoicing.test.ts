@@ -137,7 +137,7 @@ describe("invoicing", () => {
       check_number: "REST0001",
       print_count: 0,
       re_print_reason: "",
-      check_value: "null",
+      check_value: "13",
       re_print_log: true,
     });
     await vi.waitFor(() =>

@@ -73,7 +73,7 @@ describe("saving the check", () => {
       [false, false, "REST0005"],
       false,
     ]);
-    expect([AppConstant.lastCheckTotalAmount, AppConstant.lastCheckBalanceAmount]).toEqual([6.5, 6.5]);
+    expect([AppConstant.lastReplyTotalAmount, AppConstant.lastReplyBalanceAmount]).toEqual([6.5, 6.5]);
     expect(state.lineItems.map((saved) => [saved.item_status, saved.kot_number])).toEqual([["PO", "501"]]);
   });
 

@@ -230,7 +230,7 @@ export class CashieringMainSettlement extends CashieringMainLineFunctions {
 
   onBillPartiallySettled(word: string): Promise<void> | void {
     if (word === "onSettle" || word === "onPartialSettle") return this.onTender(word);
-    if (word === "Go to Check") return this.getDisplayCheckAndUpdateView(false);
+    if (word === "goToCheck") return this.getDisplayCheckAndUpdateView(false);
     if (word === "Close") closeOwnRoute(this.context, "Refresh");
     else this.goToSTLOptions();
   }

@@ -22,6 +22,15 @@ import { fragmentUpdateCarteQuantity } from "./fragment_update_carte_quantity/fr
 import { getCarteDetails } from "./get_carte_details/get_carte_details";
 import { getMarkup } from "./get_markup/get_markup";
 import { modifyCarte } from "./modify_carte/modify_carte";
+import {
+  billSettled,
+  cashPaymentMode,
+  completeSettlementPage,
+  forexDisplay,
+  forexSettlement,
+  settlementOptionPage,
+  taxNumber,
+} from "./settlement/settlement_views";
 import { showChooseAddOnWithMain } from "./show_choose_add_on_with_main/show_choose_add_on_with_main";
 import { showChooseOpenItemWithMain } from "./show_choose_open_item_with_main/show_choose_open_item_with_main";
 import { showDiscountWithMain } from "./show_discount_with_main/show_discount_with_main";
@@ -103,7 +112,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["CVAL"], view: "StoredValueCardOption", build: undefined },
   { codes: ["LocalCardDetails"], view: "LocalCard", build: undefined },
   { codes: ["svCardSettle"], view: "SVCardSettle", build: undefined },
-  { codes: ["TAXN"], view: "TaxNumber", build: undefined },
+  { codes: ["TAXN"], view: "TaxNumber", build: taxNumber },
   { codes: ["DKCH"], view: "CheckToDeLink", build: undefined },
   {
     codes: ["GSTN"],
@@ -115,14 +124,14 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
       build: saveCheckFirst,
     },
   },
-  { codes: ["Payment Mode"], view: "CashPaymentMode", build: undefined },
-  { codes: ["Forex"], view: "ForexDisplay", build: undefined },
-  { codes: ["forexSettlement"], view: "ForexSettlement", build: undefined },
+  { codes: ["Payment Mode"], view: "CashPaymentMode", build: cashPaymentMode },
+  { codes: ["Forex"], view: "ForexDisplay", build: forexDisplay },
+  { codes: ["forexSettlement"], view: "ForexSettlement", build: forexSettlement },
   { codes: ["MARK"], view: "GetMarkup", build: getMarkup },
   { codes: ["CMLP"], view: "MealPeriod", build: undefined },
   { codes: ["Department"], view: "EmployeeDepartment", build: employeeDepartment },
   { codes: ["Guest Preferences"], view: "GuestPreferencesPage", build: undefined },
-  { codes: ["STL"], view: "SettlementOptionPage", build: undefined },
+  { codes: ["STL"], view: "SettlementOptionPage", build: settlementOptionPage },
   { codes: ["Redeem Points", "Siebel Club"], view: "TenderNotAvailable", build: tenderNotAvailable },
   { codes: ["Adhoc Fixed Discount"], view: "AdhocFixedDiscountPage", build: adhocFixedDiscountPage },
   { codes: ["Adhoc Percentage Discount"], view: "AdhocPercentageDiscountPage", build: adhocPercentageDiscountPage },
@@ -133,8 +142,8 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
     build: adhocItemWisePercentagePage,
   },
   { codes: ["DiscountWithProfile"], view: "DiscountWithProfile", build: discountWithProfile },
-  { codes: ["Bill Settled Invoice"], view: "CompleteSettlementPage", build: undefined },
-  { codes: ["Bill Partially Settled"], view: "BillSettled", build: undefined },
+  { codes: ["Bill Settled Invoice"], view: "CompleteSettlementPage", build: completeSettlementPage },
+  { codes: ["Bill Partially Settled"], view: "BillSettled", build: billSettled },
   { codes: ["Card Number"], view: "CardNumber", build: undefined },
   { codes: ["Payment Gateway"], view: "PaymentGatewaySettlement", build: undefined },
   { codes: ["Account Number"], view: "AccountNumber", build: undefined },

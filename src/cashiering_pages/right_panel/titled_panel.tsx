@@ -106,11 +106,13 @@ export function PanelButton({
   pageName,
   guarded,
   onPressed,
+  enabled = true,
 }: {
   caption: string;
   pageName: string;
   guarded: boolean;
   onPressed: () => void;
+  enabled?: boolean;
 }) {
   return (
     <DialogButton
@@ -119,6 +121,7 @@ export function PanelButton({
       pageName={pageName}
       guarded={guarded}
       width={130}
+      enabled={enabled}
       onPressed={onPressed}
     />
   );

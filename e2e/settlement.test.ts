@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { type Harness, startHarness } from "./harness";
+import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
+
+let harness: Harness;
+
+beforeAll(async () => {
+  const seed = walkSeed();
+  const restaurant = seed.outlets[0] as {
+    user_permissions: { permission_code: string }[];
+    outlet_configuration: { outlet_keys: string };
+  };
+  // Outlet flag 9: a check settles without being printed first.
+  const keys = restaurant.outlet_configuration.outlet_keys;
+  restaurant.outlet_configuration.outlet_keys = `${keys.slice(0, 8)}Y${keys.slice(9)}`;
+  restaurant.user_permissions.push({
+    permission_code: "CASH",
+    permission_name: "Cash",
+    is_permission_granted: "Y",
+    show_function: "N",
+  } as { permission_code: string });
+  // Without the print right the print after the settlement waits for a supervisor over the settled page.
+  restaurant.user_permissions = restaurant.user_permissions.filter(({ permission_code }) => permission_code !== "PCHK");
+  harness = await startHarness({ seed });
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const received = (path: string) =>
+  harness.sandbox.state.requests.filter((request) => request.method === "POST" && request.path === path);
+
+it("settles a saved check by cash with change and shows the settled invoice", async () => {
+  const { page } = harness;
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
+  await expect
+    .poll(() => page.getByRole("region", { name: "Order" }).textContent(), { timeout: 15_000 })
+    .toContain("Tomato Soup");
+
+  await runCheckFunction(page, "Settle");
+  const options = page.getByRole("region", { name: "Select Mode Of Payment" });
+  await expect
+    .poll(() => options.getByRole("button", { name: "Cash", exact: true }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await pauseForTheTapGuard(page);
+  await options.getByRole("button", { name: "Cash", exact: true }).click();
+
+  const cash = page.getByRole("region", { name: "Payment Mode - Cash" });
+  const amount = cash.getByRole("textbox", { name: "Amount" });
+  await expect.poll(() => amount.inputValue(), { timeout: 15_000 }).toBe("13.00");
+  await amount.fill("20");
+  await expect.poll(() => cash.textContent(), { timeout: 15_000 }).toMatch(/Return\s*7\.00/);
+  await pauseForTheTapGuard(page);
+  await cash.getByRole("button", { name: "Settle" }).click();
+
+  await expect.poll(() => received("/api/Check/SettleCheck").length, { timeout: 15_000 }).toBe(1);
+  const body = JSON.parse(received("/api/Check/SettleCheck")[0].body);
+  expect([body.check_number, body.received_amount, body.check_balance]).toEqual(["REST0001", 20, 13]);
+  await expect.poll(() => page.getByText(/Check Settled Successfully/).isVisible(), { timeout: 15_000 }).toBe(true);
+  const settled = page.getByRole("region", { name: "Bill Settled" });
+  await expect.poll(() => settled.textContent(), { timeout: 15_000 }).toMatch(/Total Amount\s*13\.00/);
+  expect(await settled.textContent()).toMatch(/Cash\s*13\.00.*Balance\s*0\.00/);
+  expect(harness.sandbox.state.checks.open_checks.map((check) => check.check_number)).not.toContain("REST0001");
+
+  expect(harness.consoleErrors).toEqual([]);
+  expect(harness.pageErrors).toEqual([]);
+});

@@ -1,0 +1,165 @@
+/**
+ * What every tender view shares: the check's total and balance from the last check reply, the amount
+ * field's shape, the button states around the one settle request, and its reply.
+ */
+import { AppConstant } from "../../../helpers/app_constant";
+import { getBalanceOfCheck, getTotalAmountOfCheck } from "../../../managers/cashiering_manager/totals";
+import {
+  isCheckCompletelySettled,
+  SETTLE_CHECK_PATH,
+  type SettleOutcome,
+  type SettleTender,
+  type SettleWording,
+  settleCheckBody,
+  settleReplyOutcome,
+  taxNumberThreshold,
+} from "../../../managers/settle_check_manager";
+import type { DisplayCheckResponse } from "../../../model/display_check_response";
+import * as CachingManager from "../../../store/caching_manager";
+import { getDecimalFromServer } from "../../../store/config_lookups";
+import { type BuildContext, FocusNode, ScreenState, TextEditingController } from "../../../toolkit";
+import { setTimer } from "../../../toolkit/clock";
+import { NetworkApis } from "../../../utils/network_apis/network_apis";
+import type { NetworkReply } from "../../../utils/network_apis/types";
+import type { PanelLoaderCallback } from "../panel_request";
+
+/**
+ * Places of the tender's amounts: DECIML, at least 2, so that a check kept to 3 decimals is tendered
+ * to the last fraction the back office holds open.
+ */
+export function tenderDecimals(): number {
+  return Math.max(2, getDecimalFromServer());
+}
+
+/** An amount with the tender's places, as the fields show and send it. */
+export function tenderText(value: number): string {
+  return value.toFixed(tenderDecimals());
+}
+
+/** What the amount field keeps of a typed text: digits, one point and the tender's places, from the start. */
+export function amountFieldText(text: string): string {
+  const shape = new RegExp(`^\\d*\\.?\\d{0,${tenderDecimals()}}`);
+  return shape.exec(text)?.[0] ?? "";
+}
+
+/** An amount text as a number; a blank text or a lone point counts as 0. */
+export function amountOf(text: string | undefined): number {
+  const value = Number.parseFloat((text ?? "").trim());
+  return Number.isNaN(value) ? 0 : value;
+}
+
+/** Whether an amount text holds a number (a lone point does not). */
+export const holdsAmount = (text: string) => !Number.isNaN(Number.parseFloat(text.trim()));
+
+export type TenderWord = SettleOutcome | "onDismiss" | "ontaxNumber";
+
+/** The inputs the check screen gives a tender view for the chosen option. */
+export interface TenderInputs {
+  callBack: (word: TenderWord) => void;
+  loaderCallBack: PanelLoaderCallback;
+  optionCode: string;
+  optionType: string;
+  optionName: string;
+  excessFlag: string;
+  checkReply: DisplayCheckResponse | undefined;
+  shiftNumber: number | undefined;
+}
+
+export abstract class BaseSettlement extends ScreenState {
+  readonly amountController: TextEditingController;
+  readonly amountFocus = new FocusNode();
+  /** Texts of the last check reply's total and balance. */
+  readonly totalText: string;
+  readonly balanceText: string;
+  /** From the cached check. */
+  checkTotal?: number;
+  balance?: number;
+  amountTendered?: number;
+  guestName?: string;
+  membershipId?: string;
+  /** The settle button, and the way out, while a settlement is under way or after it was refused. */
+  settleEnabled = true;
+  dismissEnabled = true;
+
+  protected constructor(
+    protected readonly context: BuildContext,
+    readonly inputs: TenderInputs,
+    fieldText: (balanceText: string) => string,
+  ) {
+    super();
+    this.totalText = tenderText(AppConstant.lastReplyTotalAmount);
+    this.balanceText = tenderText(AppConstant.lastReplyBalanceAmount);
+    this.amountController = new TextEditingController(fieldText(this.balanceText));
+    this.displayAmount();
+  }
+
+  /** The amount field takes the focus 50 ms after the view opened. */
+  protected focusAmountSoon(): void {
+    setTimer(50, () => this.amountFocus.requestFocus());
+  }
+
+  /** The cached check's total and balance, and its guest. */
+  displayAmount(): void {
+    const check = CachingManager.getCheck();
+    if (!check) return;
+    this.checkTotal = getTotalAmountOfCheck(check);
+    this.balance = getBalanceOfCheck(check, this.checkTotal);
+    this.amountTendered = undefined;
+    this.guestName = check.guest_profile?.guest_name;
+    this.membershipId = check.guest_profile?.guest_membership_id;
+  }
+
+  /** The PANMND threshold a cash settlement needs the tax number above; none when not required. */
+  isTaxNumberRequired(): number | undefined {
+    return taxNumberThreshold();
+  }
+
+  dismiss(): void {
+    this.inputs.callBack("onDismiss");
+  }
+
+  protected setButtons(settle: boolean, dismiss: boolean): void {
+    this.setState(() => {
+      this.settleEnabled = settle;
+      this.dismissEnabled = dismiss;
+    });
+  }
+
+  /** The settle request's values from the view's texts and the chosen option. */
+  protected tenderOf(outletCode: string, receivedAmount: number, forex?: SettleTender["forex"]): SettleTender {
+    return {
+      checkReply: this.inputs.checkReply,
+      optionCode: this.inputs.optionCode,
+      optionType: this.inputs.optionType,
+      outletCode,
+      checkAmount: amountOf(this.totalText),
+      receivedAmount,
+      checkBalance: amountOf(this.balanceText),
+      shiftNumber: this.inputs.shiftNumber,
+      forex,
+    };
+  }
+
+  /**
+   * Posts the settle request; the reply is judged full or partial by the balance and the amount. The
+   * buttons come back when the request was never sent (no connection) and at the error dialog's
+   * button; after a refusal only Dismiss does, the check screen's controls being covered by the view.
+   */
+  protected async postSettle(tender: SettleTender, wording: SettleWording, judgedBalance: number): Promise<void> {
+    NetworkApis.callBackNetworkFunction = (reply: NetworkReply) => {
+      const outcome = settleReplyOutcome(
+        reply,
+        wording,
+        isCheckCompletelySettled(judgedBalance, tender.receivedAmount),
+      );
+      if (outcome) this.inputs.callBack(outcome);
+      else this.setButtons(false, true);
+    };
+    NetworkApis.callBackForLoaderFunction = (hide) => this.inputs.loaderCallBack(hide ? "hideLoader" : "showLoader");
+    NetworkApis.errorCallBackOnClick = () => this.setButtons(true, true);
+    const result = await NetworkApis.postRequestResponseDemo(this.context, 4, SETTLE_CHECK_PATH, {
+      body: settleCheckBody(tender),
+    });
+    if (result === undefined) this.setButtons(true, true);
+  }
+}

@@ -1,0 +1,178 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { createSandbox, type Sandbox } from "../../../../sandbox/sandbox";
+import { AppConstant } from "../../../helpers/app_constant";
+import { withSandbox } from "../../../login/sandbox_test_hooks";
+import { configure, resetPricing } from "../../../managers/pricing.fixtures";
+import { removeReversedSettlements, taxNumberThreshold } from "../../../managers/settle_check_manager";
+import { DisplayCheckResponse, Settlement } from "../../../model/display_check_response";
+import type { OutletWorld } from "../../../outlet/outlet_test_world";
+import type { ScriptedConnectivity } from "../../../platform/connectivity/scripted_connectivity";
+import { platform } from "../../../platform/index";
+import { NetworkDialogManager } from "../../../utils/network_dialog";
+import { openOutlet, toasts } from "../../cashiering_main/cashiering_main_test_world";
+import type { TenderWord } from "./base_settlement";
+import { CashPaymentModeState } from "./cash_payment_mode_state";
+
+vi.mock("../../../utils/toast_utils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
+
+let sandbox: Sandbox;
+withSandbox(
+  createSandbox,
+  (started) => {
+    sandbox = started;
+  },
+  { afterEachTest: resetPricing },
+);
+
+let world: OutletWorld;
+beforeEach(async () => {
+  world = await openOutlet(sandbox.url);
+});
+
+const SETTLE_PATH = "/api/Check/SettleCheck";
+const settleBodies = () => sandbox.state.requests.filter(({ path }) => path === SETTLE_PATH).map(({ body }) => body);
+
+/** The cash view on the sandbox's open check REST0002 (26.00), as the check screen opens it. */
+function cashView({ excessFlag = "R", config = {}, taxNumber = "" } = {}) {
+  configure({ DECIML: "2", PARTST: "Y", ...config });
+  AppConstant.lastReplyTotalAmount = 26;
+  AppConstant.lastReplyBalanceAmount = 26;
+  const words: TenderWord[] = [];
+  const checkReply = DisplayCheckResponse.fromJson({
+    check_details: { check_number: "REST0002", tax_number: taxNumber },
+    guest_profile: { guest_name: "Ann Lee", guest_profile_code: 42, guest_membership_id: "M7" },
+  });
+  const state = new CashPaymentModeState(world.context, {
+    callBack: (word) => words.push(word),
+    loaderCallBack: () => {},
+    optionCode: "CASH",
+    optionType: "CA",
+    optionName: "Cash",
+    excessFlag,
+    checkReply,
+    shiftNumber: undefined,
+  });
+  const type = (text: string) => {
+    state.amountController.text = text;
+    state.onAmountChanged();
+  };
+  return { state, words, type };
+}
+
+const openBalance = () => sandbox.state.checks.open_checks.find((check) => check.check_number === "REST0002");
+
+describe("the cash tender", () => {
+  it("sends the one settle body for a part of the balance and tells a partial settlement", async () => {
+    const { state, words, type } = cashView();
+    expect(state.amountController.text).toBe("26.00");
+    type("10");
+    await state.settle();
+    expect(settleBodies()).toEqual([
+      '{"merchant_payment_device":"","check_number":"REST0002","settlement_option_code":"CASH","outlet_code":"REST",' +
+        '"is_completely_settled":"Y","check_amount":26.0,"received_amount":10.0,"check_balance":26.0,' +
+        '"settlement_type":"CA","shift_number":1,"card_details_info":{"card_expiry_date":null,"card_number":null,' +
+        '"card_strip":null,"otp":null,"card_holder_name":null},"settle_guest_details":{"account_id":null,' +
+        '"guest_name":"Ann Lee","guest_profile_code":42,"membership_id":"M7","points_redeemed":0,"room_number":null},' +
+        '"forex_settle_values":{"fx_code":"","adjust_amount":0.0,"return_fx_code":"","return_fx_amount":0.0,' +
+        '"return_local_amount":0.0,"fx_amount":0.0}}',
+    ]);
+    expect([words, toasts().map(({ message }) => message)]).toEqual([["onPartialSettle"], ["Check Partially Settled"]]);
+    expect(openBalance()?.paid_amount).toBe(10);
+    expect(world.logger.messages.map(({ message }) => message)).toContain(
+      "Payment Mode Selected | Cash |Cash Amount:26.00 | Paid:10 | Bill settled Partially",
+    );
+  });
+
+  it("gives change above the balance, settles the check and tells its invoice", async () => {
+    const { state, words, type } = cashView();
+    type("30");
+    expect([state.returnAmount, state.showsReturn]).toEqual([4, true]);
+    await state.settle();
+    expect(words).toEqual(["onSettle"]);
+    expect(toasts().map(({ message, status }) => [message, status?.name])).toEqual([
+      ["Check Settled Successfully with invoice 1001", "info"],
+    ]);
+    expect(openBalance()).toBeUndefined();
+    expect(sandbox.state.checks.closed_checks.at(-1)).toMatchObject({ check_number: "REST0002", check_status: "ST" });
+  });
+
+  it.each([
+    { excessFlag: "N", typed: "30", field: "26.00", toast: "Enter amount should not greater than balanced amount" },
+    { excessFlag: "A", typed: "20", field: "20", toast: undefined },
+  ])("with excess flag $excessFlag keeps $field of $typed", ({ excessFlag, typed, field, toast }) => {
+    const { state, type } = cashView({ excessFlag });
+    type(typed);
+    expect([state.amountController.text, state.showsReturn, toasts()[0]?.message]).toEqual([field, false, toast]);
+  });
+
+  it.each([
+    { case: "a blank amount", typed: " ", config: {}, toast: "Please enter amount", buttons: [true, true] },
+    { case: "a lone point", typed: ".", config: {}, toast: "Please enter amount", buttons: [true, true] },
+    {
+      case: "a part under PARTST N",
+      typed: "10",
+      config: { PARTST: "N" },
+      toast: "Partial Settlements is not allowed",
+      buttons: [true, true],
+    },
+  ])("refuses $case before sending", async ({ typed, config, toast, buttons }) => {
+    const { state, words, type } = cashView({ config });
+    type(typed);
+    await state.settle();
+    expect([settleBodies(), words, toasts().map(({ message }) => message)]).toEqual([[], [], [toast]]);
+    expect([state.settleEnabled, state.dismissEnabled]).toEqual(buttons);
+  });
+
+  it("asks for the tax number when the total reaches PANMND's threshold and the check has none", async () => {
+    const asked = cashView({ config: { PANMND: "Y|20" } });
+    await asked.state.settle();
+    expect([asked.words, settleBodies()]).toEqual([["ontaxNumber"], []]);
+    const known = cashView({ config: { PANMND: "Y|20" }, taxNumber: "TAX0000000001" });
+    await known.state.settle();
+    expect([known.words, settleBodies().length]).toEqual([["onSettle"], 1]);
+  });
+
+  it("shows a refusal with its message and leaves only Dismiss", async () => {
+    sandbox.script(SETTLE_PATH, { status: 400, refuse: { message: "Check is not open" } });
+    const { state, words } = cashView();
+    await state.settle();
+    expect(toasts().map(({ title, message }) => [title, message])).toEqual([["Error: (400)", "Check is not open"]]);
+    expect([words, state.settleEnabled, state.dismissEnabled]).toEqual([[], false, true]);
+  });
+  it("gives the buttons back when nothing could be sent for want of a connection", async () => {
+    vi.spyOn(NetworkDialogManager, "show").mockImplementation(() => {});
+    const connectivity = platform().connectivity as ScriptedConnectivity;
+    connectivity.types = ["none"];
+    try {
+      const { state, words } = cashView();
+      await state.settle();
+      expect([settleBodies(), words, state.settleEnabled, state.dismissEnabled]).toEqual([[], [], true, true]);
+    } finally {
+      connectivity.types = undefined;
+    }
+  });
+});
+
+describe("the settlement rules", () => {
+  it.each([
+    { value: "Y|5000", threshold: 5000 },
+    { value: "Y", threshold: undefined },
+    { value: "N|5000", threshold: undefined },
+    { value: "Y|abc", threshold: undefined },
+    { value: "", threshold: undefined },
+  ])("PANMND $value gives the threshold $threshold", ({ value, threshold }) => {
+    configure({ PANMND: value });
+    expect(taxNumberThreshold()).toBe(threshold);
+  });
+
+  it("drops reversed settlements in place, in order", () => {
+    const settlements = ["N", "Y", "Y", "N"].map((is_reversed, index) =>
+      Settlement.fromJson({ settlement_option_code: `S${index}`, is_reversed }),
+    );
+    removeReversedSettlements(settlements);
+    expect(settlements.map(({ settlement_option_code }) => settlement_option_code)).toEqual(["S0", "S3"]);
+  });
+});

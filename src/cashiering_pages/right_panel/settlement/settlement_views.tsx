@@ -1,0 +1,58 @@
+/** The settlement views as the right-hand panel builds them, each loaded on its first opening. */
+import { lazy, type ReactNode, Suspense } from "react";
+import * as CachingManager from "../../../store/caching_manager";
+import { captionedLoader } from "../panel_results";
+import type { RightPanelView } from "../right_panel_rows";
+import { onTaxNumberResult, tenderInputsOf } from "./settlement_results";
+
+const SettlementOptionPage = lazy(() =>
+  import("./settlement_option_page").then((module) => ({ default: module.SettlementOptionPage })),
+);
+const CashPaymentMode = lazy(() =>
+  import("./cash_payment_mode").then((module) => ({ default: module.CashPaymentMode })),
+);
+const ForexDisplay = lazy(() => import("./forex_display").then((module) => ({ default: module.ForexDisplay })));
+const ForexSettlement = lazy(() =>
+  import("./forex_settlement").then((module) => ({ default: module.ForexSettlement })),
+);
+const TaxNumber = lazy(() => import("./tax_number").then((module) => ({ default: module.TaxNumber })));
+const CompleteSettlementPage = lazy(() =>
+  import("./complete_settlement_page").then((module) => ({ default: module.CompleteSettlementPage })),
+);
+const BillSettled = lazy(() => import("./bill_settled").then((module) => ({ default: module.BillSettled })));
+
+const loaded = (view: ReactNode) => <Suspense fallback={null}>{view}</Suspense>;
+
+export const settlementOptionPage: RightPanelView = (state) =>
+  loaded(
+    <SettlementOptionPage
+      loaderCallBack={(word) => state.onPlainLoader(word)}
+      callBack={(word, option) => void state.onSettlementOptions(word, option)}
+    />,
+  );
+
+export const cashPaymentMode: RightPanelView = (state) => loaded(<CashPaymentMode inputs={tenderInputsOf(state)} />);
+
+export const forexDisplay: RightPanelView = (state) =>
+  loaded(
+    <ForexDisplay callBack={(word, currency) => state.onForexList(word, currency === "" ? undefined : currency)} />,
+  );
+
+export const forexSettlement: RightPanelView = (state) =>
+  loaded(<ForexSettlement inputs={tenderInputsOf(state)} currency={CachingManager.getForexValue()} />);
+
+export const taxNumber: RightPanelView = (state) =>
+  loaded(
+    <TaxNumber
+      loaderCallBack={captionedLoader(state.context, "Tax Number..")}
+      callBack={(word, number) => void onTaxNumberResult(state, word, number)}
+    />,
+  );
+
+export const completeSettlementPage: RightPanelView = (state) =>
+  loaded(
+    <CompleteSettlementPage callBack={(word) => void state.onBillSettledInvoice(word)} checkReply={state.checkReply} />,
+  );
+
+export const billSettled: RightPanelView = (state) =>
+  loaded(<BillSettled callBack={(word) => void state.onBillPartiallySettled(word)} checkReply={state.checkReply} />);
