@@ -22,6 +22,7 @@ import { fragmentUpdateCarteQuantity } from "./fragment_update_carte_quantity/fr
 import { getCarteDetails } from "./get_carte_details/get_carte_details";
 import { getMarkup } from "./get_markup/get_markup";
 import { modifyCarte } from "./modify_carte/modify_carte";
+import { moveCarte } from "./move_carte/move_carte";
 import {
   billSettled,
   cashPaymentMode,
@@ -160,7 +161,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["Carte Details"], view: "GetCarteDetails", build: getCarteDetails },
   { codes: ["Update Carte Quantity"], view: "FragmentUpdateCarteQuantity", build: fragmentUpdateCarteQuantity },
   { codes: ["Show Open Item Input"], view: "ShowChooseOpenItemWithMain", build: showChooseOpenItemWithMain },
-  { codes: ["MVCR"], view: "MoveCarte", build: undefined },
+  { codes: ["MVCR"], view: "MoveCarte", build: moveCarte },
   { codes: ["Show Add On"], view: "ShowChooseAddOnWithMain", build: showChooseAddOnWithMain },
 ];
 

@@ -15,6 +15,8 @@ export interface CarteGridLook {
   /** The shown price of a constituent; none leaves the price column out. */
   priceOf?: (constituent: CartePackageConstituents) => number;
   showCounters: boolean;
+  /** Instead of counters, the count as plain text (the units pages show the check's quantities). */
+  showCountText?: boolean;
 }
 
 /** The carte details page's look, which the other carte pages vary. */
@@ -34,7 +36,8 @@ export interface CarteGridActions {
   onMinus: (constituent: CartePackageConstituents) => void;
 }
 
-const columns = (withPrice: boolean) => (withPrice ? "1fr 80px auto" : "1fr auto");
+const columns = (look: CarteGridLook) =>
+  ["1fr", look.priceOf ? "80px" : "", look.showCountText ? "60px" : "", "auto"].filter(Boolean).join(" ");
 
 function CourseBadge({ course }: { course: number | undefined }) {
   return (
@@ -75,7 +78,7 @@ function ConstituentRow({
       aria-label={name}
       style={{
         display: "grid",
-        gridTemplateColumns: columns(look.priceOf !== undefined),
+        gridTemplateColumns: columns(look),
         alignItems: "center",
         padding: "4px 12px",
       }}
@@ -85,6 +88,9 @@ function ConstituentRow({
         <span style={{ textAlign: "right", paddingRight: 8 }}>
           {getNumberFormatInstance().format(look.priceOf(constituent))}
         </span>
+      )}
+      {look.showCountText && (
+        <span style={{ textAlign: "right", paddingRight: 8 }}>{constituent.item_quantity ?? 0}</span>
       )}
       {look.showCounters ? (
         <Counters name={name} category={category} constituent={constituent} actions={actions} />
@@ -159,7 +165,7 @@ export function CarteCategoryGrid({
           <header
             style={{
               display: "grid",
-              gridTemplateColumns: columns(look.priceOf !== undefined),
+              gridTemplateColumns: columns(look),
               alignItems: "center",
               padding: "6px 12px",
               background: DARK_BROWN,
@@ -170,6 +176,7 @@ export function CarteCategoryGrid({
             {look.priceOf && (
               <span style={{ textAlign: "right", paddingRight: 8 }}>{look.showPriceHeader ? "Price" : ""}</span>
             )}
+            {look.showCountText && <span style={{ textAlign: "right", paddingRight: 8 }}>Qty</span>}
             <CourseBadge course={category.course_number} />
           </header>
           <ul style={{ margin: 0, padding: 0, listStyle: "none" }}>
