@@ -18,7 +18,7 @@ import { displayCheckSettled } from "../../utils/display_check";
 import { hideLoader, showLoader } from "../../utils/loader";
 import { closeOwnRoute } from "../../utils/navigation_utils";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CashieringMainLineFunctions } from "./cashiering_main_line_functions";
+import { CashieringMainHeaderFunctions } from "./cashiering_main_header_functions";
 
 export const SETTLEMENT_OPTIONS_VIEW = "STL";
 /** The pause before the room settle view opens after the guest's discount was saved, so the saved check shows first. */
@@ -37,7 +37,7 @@ const TENDER_VIEWS: Readonly<Record<string, (option: SettlementOptions) => strin
   WC: () => "Member Payment",
 };
 
-export class CashieringMainSettlement extends CashieringMainLineFunctions {
+export class CashieringMainSettlement extends CashieringMainHeaderFunctions {
   /** Outlet flag 14 at the last full settlement; the print view reads it. */
   printsAfterSettleByFlag14 = false;
   private cardLoaderUp = false;
