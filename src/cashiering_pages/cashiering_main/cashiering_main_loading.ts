@@ -133,15 +133,7 @@ export class CashieringMainLoading extends CashieringMainSearch {
       item.item_happy_hour_price,
       item.item_nc_price,
     );
-    const rateInclusive = CashieringManager.getInclusiveOrNormalPrice(
-      nonChargeable,
-      happyHour,
-      item.item_price,
-      item.item_happy_hour_price,
-      item.item_nc_price,
-      item.inclusive_happy_price,
-      item.inclusive_normal_price,
-    );
+    const rateInclusive = CashieringManager.menuItemPrice(item, nonChargeable, happyHour);
     return CheckManager.createOrderLineItem({
       item_code: item.item_code,
       item_name: item.item_name,

@@ -10,15 +10,7 @@ const DESCRIPTION_LENGTH = 30;
 
 /** The item's price by the check's price rules, formatted; empty when the item has no such price. */
 export function itemPriceText(item: MenuItems, nonChargeable: boolean, happyHour: boolean): string {
-  const price = CashieringManager.getInclusiveOrNormalPrice(
-    nonChargeable,
-    happyHour,
-    item.item_price,
-    item.item_happy_hour_price,
-    item.item_nc_price,
-    item.inclusive_happy_price,
-    item.inclusive_normal_price,
-  );
+  const price = CashieringManager.menuItemPrice(item, nonChargeable, happyHour);
   return price === undefined ? "" : getNumberFormatInstance().format(price);
 }
 

@@ -2,6 +2,7 @@
  * Which of an item's prices a line carries or a tile shows. Each picker reads INCRTE at every call,
  * so a configuration received meanwhile takes effect at once. A price the item lacks stays absent.
  */
+import type { MenuItems } from "../../model/menu_items";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 
 type Price = number | undefined;
@@ -21,6 +22,19 @@ export function getInclusiveOrNormalPrice(
   if (isNonChargeable) return ncPrice;
   if (ratesIncludeTax()) return isHappyHour ? inclusiveHappyPrice : inclusiveNormalPrice;
   return isHappyHour ? happyHourPrice : itemPrice;
+}
+
+/** A menu item's price by the check's price rules (`getInclusiveOrNormalPrice` over its own prices). */
+export function menuItemPrice(item: MenuItems, isNonChargeable: boolean, isHappyHour: boolean): Price {
+  return getInclusiveOrNormalPrice(
+    isNonChargeable,
+    isHappyHour,
+    item.item_price,
+    item.item_happy_hour_price,
+    item.item_nc_price,
+    item.inclusive_happy_price,
+    item.inclusive_normal_price,
+  );
 }
 
 /** A line's rate inclusive: the tax-inclusive happy or normal price under INCRTE, else the item price. */

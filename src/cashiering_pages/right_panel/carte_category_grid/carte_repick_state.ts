@@ -3,7 +3,7 @@
  * with its present constituents, counted within their limits, and "Update" replacing its lines.
  */
 
-import { getInclusiveOrNormalPrice } from "../../../managers/cashiering_manager/price_pickers";
+import { menuItemPrice } from "../../../managers/cashiering_manager/price_pickers";
 import type { CarteCategory, CartePackageConstituents } from "../../../model/add_on";
 import type { CarteConsolidationDetails, InflateCarteModel } from "../../../model/carte_working_records";
 import type { MenuItems } from "../../../model/menu_items";
@@ -117,16 +117,7 @@ export class CarteRepickState extends ScreenState {
         : `COMBO: ${combo}, DISCHP: ${this.dischp}, DISCCB: ${this.disccb}, CRTQTY: ${this.crtqty}`,
     );
     const code = this.args.lines[this.args.index]?.item_code ?? "";
-    const price = (carte: MenuItems) =>
-      getInclusiveOrNormalPrice(
-        this.args.isNonChargeable,
-        happyHour,
-        carte.item_price ?? 0,
-        carte.item_happy_hour_price ?? 0,
-        carte.item_nc_price ?? 0,
-        carte.inclusive_happy_price ?? 0,
-        carte.inclusive_normal_price ?? 0,
-      ) ?? 0;
+    const price = (carte: MenuItems) => menuItemPrice(carte, this.args.isNonChargeable, happyHour) ?? 0;
     const models = inflateCarteModels(
       this.args.consolidation,
       CachingManager.getMapCarteMenuItem(),

@@ -5,7 +5,7 @@
 
 import { getCurrentTimeStampFinal, getTime } from "../../../helpers/dates";
 import * as CarteManager from "../../../managers/carte_manager";
-import { getInclusiveOrNormalPrice } from "../../../managers/cashiering_manager/price_pickers";
+import { menuItemPrice } from "../../../managers/cashiering_manager/price_pickers";
 import type { CarteCategory, CartePackageConstituents } from "../../../model/add_on";
 import type { MenuItems } from "../../../model/menu_items";
 import type { OrderLineItem } from "../../../model/order_line_item";
@@ -99,17 +99,7 @@ export class GetCarteDetailsState extends ScreenState {
   get cartePrice(): number {
     const carte = this.carte;
     if (!carte) return 0;
-    return (
-      getInclusiveOrNormalPrice(
-        this.args.isNonChargeable,
-        this.happyHour,
-        carte.item_price ?? 0,
-        carte.item_happy_hour_price ?? 0,
-        carte.item_nc_price ?? 0,
-        carte.inclusive_happy_price ?? 0,
-        carte.inclusive_normal_price ?? 0,
-      ) ?? 0
-    );
+    return menuItemPrice(carte, this.args.isNonChargeable, this.happyHour) ?? 0;
   }
 
   onPlus(category: CarteCategory, constituent: CartePackageConstituents): void {

@@ -8,7 +8,7 @@ import { getCurrentTimeStampFinal, getTime } from "../../../helpers/dates";
 import * as CarteManager from "../../../managers/carte_manager";
 import { getConsolidateOrderlineItemListWithCartePC } from "../../../managers/cashiering_manager/consolidated_lists";
 import { consolidateOrderListFromPunchedOrderList } from "../../../managers/cashiering_manager/consolidation";
-import { getInclusiveOrNormalPrice } from "../../../managers/cashiering_manager/price_pickers";
+import { menuItemPrice } from "../../../managers/cashiering_manager/price_pickers";
 import { isCarteItemHasUpgrades } from "../../../managers/menu_manager";
 import type { CarteCategory, CartePackageConstituents } from "../../../model/add_on";
 import type { CarteConsolidationDetails, InflateCarteModel } from "../../../model/carte_working_records";
@@ -97,16 +97,7 @@ export class ModifyCarteState extends ScreenState {
       ...consolidateOrderListFromPunchedOrderList(copies.filter((line) => !isCarte(line))),
       ...carteLines,
     ];
-    const price = (carte: MenuItems) =>
-      getInclusiveOrNormalPrice(
-        this.args.isNonChargeable,
-        happyHour,
-        carte.item_price ?? 0,
-        carte.item_happy_hour_price ?? 0,
-        carte.item_nc_price ?? 0,
-        carte.inclusive_happy_price ?? 0,
-        carte.inclusive_normal_price ?? 0,
-      ) ?? 0;
+    const price = (carte: MenuItems) => menuItemPrice(carte, this.args.isNonChargeable, happyHour) ?? 0;
     const models = inflateCarteModels(this.args.consolidation, CachingManager.getMapCarteMenuItem(), price);
     this.setState(() => {
       this.priceFlag = priceFlagOf(combo);

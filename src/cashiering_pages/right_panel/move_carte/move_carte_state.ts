@@ -7,7 +7,7 @@
 import { getCurrentTimeStampFinal, getTime } from "../../../helpers/dates";
 import * as CarteManager from "../../../managers/carte_manager";
 import { setParentItemSequenceNumber } from "../../../managers/cashiering_manager/line_numbering";
-import { getInclusiveOrNormalPrice } from "../../../managers/cashiering_manager/price_pickers";
+import { menuItemPrice } from "../../../managers/cashiering_manager/price_pickers";
 import type { CarteConsolidationDetails, InflateCarteModel } from "../../../model/carte_working_records";
 import type { MenuItems } from "../../../model/menu_items";
 import type { OrderLineItem } from "../../../model/order_line_item";
@@ -65,16 +65,7 @@ export class MoveCarteState extends ScreenState {
     const logger = loggerOf(this.context);
     void logger.messageToLogger(MOVE_CARTE_PAGE, "initState");
     void logger.messageToLogger(MOVE_CARTE_PAGE, `COMBO: ${combo}, CRTQTY: ${config("CRTQTY")}`);
-    const price = (carte: MenuItems) =>
-      getInclusiveOrNormalPrice(
-        this.args.isNonChargeable,
-        happyHour,
-        carte.item_price ?? 0,
-        carte.item_happy_hour_price ?? 0,
-        carte.item_nc_price ?? 0,
-        carte.inclusive_happy_price ?? 0,
-        carte.inclusive_normal_price ?? 0,
-      ) ?? 0;
+    const price = (carte: MenuItems) => menuItemPrice(carte, this.args.isNonChargeable, happyHour) ?? 0;
     const models = inflateCarteModels(this.args.consolidation, CachingManager.getMapCarteMenuItem(), price);
     seedCounts(models);
     this.setState(() => {
