@@ -27,6 +27,8 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 120_000,
           fileParallelism: true,
+          // Each file drives its own Chromium: a few at a time keep every walk within its time-outs on an 8-core machine.
+          maxWorkers: 4,
         },
       },
     ],
