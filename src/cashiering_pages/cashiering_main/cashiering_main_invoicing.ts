@@ -266,6 +266,15 @@ export class CashieringMainInvoicing extends CashieringMainFunctions {
     if (code === "MVCR" || code === "VOCR") this.openCarteView(code);
   }
 
+  /** The carte move and void functions: unsaved lines are saved first. */
+  handleMoveCarteFeature(code: string): Promise<void> {
+    return this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.performAction(code));
+  }
+
+  handleVoidCarteFeature(code: string): Promise<void> {
+    return this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.performAction(code));
+  }
+
   private openCarteView(code: string): void {
     if (this.lineItems.length === 0) {
       showQuenzaMessage(this.context, "Check holds no items.");

@@ -246,6 +246,38 @@ describe("the open item and the cartes", () => {
   });
 });
 
+describe("the carte void", () => {
+  it("hands the units' lines, numbered after the last line, to the void reason view as a carte void", async () => {
+    const { state } = await newCheckScreen();
+    state.lineItems = [line({ item_code: "CRT", item_type: "CR", sequence_number: 3, item_status: "PO" })];
+    state.activeCheckNumber = "REST0001";
+    const voided = [line({ item_code: "CRT", item_type: "CR" }), line({ item_code: "SOUP", item_type: "PC" })];
+    await state.onCarteVoid("OK", voided);
+    await vi.waitFor(() => expect(state.rightPanelCode).toBe("VCHK"));
+    expect([state.voidFunctionCode, state.isVoidCarte, state.voidedLineItems]).toEqual(["VOCR", true, voided]);
+    expect(voided.map((each) => each.sequence_number)).toEqual([4, 5]);
+  });
+
+  it.each(["VOCR", "MVCR"])("%s opens its view on a check of saved cartes", async (code) => {
+    const { state } = await newCheckScreen();
+    CachingManager.saveMapCarteMenuItem(new Map([["CRT", MenuItems.fromJson({ item_code: "CRT", item_type: "CR" })]]));
+    state.lineItems = [
+      line({ item_code: "CRT", item_type: "CR", ordered_qty: 1, item_status: "PO" }),
+      line({ item_code: "SOUP", item_type: "PC", ordered_qty: 1, parent_item_code: "CRT", item_status: "PO" }),
+    ];
+    await state.performUnauthorizedFeature(code);
+    await vi.waitFor(() => expect(state.rightPanelCode).toBe(code));
+    expect([...(state.carteItems?.keys() ?? [])]).toEqual(["CRT"]);
+  });
+
+  it("shows the order view again on Cancel", async () => {
+    const { state } = await newCheckScreen();
+    state.navigationRightPart("VOCR");
+    await state.onCarteVoid("Cancel");
+    expect([state.rightPanelCode, state.voidedLineItems]).toEqual([ORDER_VIEW, []]);
+  });
+});
+
 describe("the check header", () => {
   const header = { tableNo: "T9", covers: "4", comments: "window", residentFlag: "Y", serverId: "S1" };
   const guest = () => GuestProfileDetailModel.fromJson({ guest_profile_code: 77, guest_name: "Ann" });

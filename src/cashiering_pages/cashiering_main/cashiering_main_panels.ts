@@ -216,6 +216,22 @@ export class CashieringMainPanels extends CashieringMainSave {
     this.fireCartePrintProcess();
   }
 
+  /**
+   * The carte void view: "OK" hands the chosen units' lines to the void reason view, which voids
+   * them as a carte void.
+   */
+  async onCarteVoid(word: string, lines: OrderLineItem[] = []): Promise<void> {
+    if (word !== "OK") {
+      this.onBackPressFromRightView();
+      return;
+    }
+    this.voidFunctionCode = "VOCR";
+    numberAfterLastLine(this.lineItems, lines);
+    this.isVoidCarte = true;
+    this.voidedLineItems = lines;
+    await this.performUnauthorizedFeature("VCHK");
+  }
+
   onModifyCarteLoader(word: string): void {
     if (word === "showLoader") showLoader(this.context, "Modify Carte..");
     else hideLoader(this.context);

@@ -41,6 +41,7 @@ import { showTipsWithMain } from "./show_tips_with_main/show_tips_with_main";
 import { showVoidCheckWithMain } from "./show_void_check_with_main/show_void_check_with_main";
 import { tenderNotAvailable } from "./tender_not_available/tender_not_available";
 import { updateCarte } from "./update_carte/update_carte";
+import { voidCarte } from "./void_carte/void_carte";
 
 /** Builds one right-hand view from the check screen's state, with its handlers on the state. */
 export type RightPanelView = (state: CashieringMainState) => ReactNode;
@@ -94,7 +95,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["showPromotion"], view: "FragmentPromotion", build: undefined },
   { codes: ["VCHK"], view: "ShowVoidCheckWithMain", build: showVoidCheckWithMain },
   { codes: ["PCHK"], view: "PrintCheckPage", build: printCheckPage },
-  { codes: ["VOCR"], view: "VoidCarte", build: undefined },
+  { codes: ["VOCR"], view: "VoidCarte", build: voidCarte },
   { codes: ["MDAD", "ADON"], view: "FragmentAddOnModification", build: undefined },
   { codes: ["UPCR"], view: "UpdateCarte", build: updateCarte },
   { codes: ["MDCR"], view: "ModifyCarte", build: modifyCarte },

@@ -107,12 +107,14 @@ export function PanelButton({
   guarded,
   onPressed,
   enabled = true,
+  height,
 }: {
   caption: string;
   pageName: string;
   guarded: boolean;
   onPressed: () => void;
   enabled?: boolean;
+  height?: number;
 }) {
   return (
     <DialogButton
@@ -121,6 +123,7 @@ export function PanelButton({
       pageName={pageName}
       guarded={guarded}
       width={130}
+      height={height}
       enabled={enabled}
       onPressed={onPressed}
     />

@@ -10,7 +10,8 @@ const counterButton = { width: 32, height: 32, fontSize: 18 } as const;
 /** What a carte page shows of its categories and constituents. */
 export interface CarteGridLook {
   headerText: (category: CarteCategory, limit: number) => string;
-  showPriceHeader: boolean;
+  /** The heads "Price" and "Qty" over their columns in each category's header. */
+  showColumnHeads: boolean;
   rowText: (constituent: CartePackageConstituents) => string;
   /** The shown price of a constituent; none leaves the price column out. */
   priceOf?: (constituent: CartePackageConstituents) => number;
@@ -23,7 +24,7 @@ export interface CarteGridLook {
 export function carteDetailsLook(priceFlag: PriceFlag): CarteGridLook {
   return {
     headerText: (category, limit) => `${category.category_name ?? ""} [${limit}]`,
-    showPriceHeader: priceFlag !== "",
+    showColumnHeads: priceFlag !== "",
     rowText: (constituent) => `${constituent.item_name ?? ""} (${constituent.item_code ?? ""})`,
     priceOf: priceFlag === "" ? undefined : (constituent) => constituentPrice(constituent, priceFlag),
     showCounters: true,
@@ -174,9 +175,11 @@ export function CarteCategoryGrid({
           >
             <span>{look.headerText(category, actions.limitOf(category))}</span>
             {look.priceOf && (
-              <span style={{ textAlign: "right", paddingRight: 8 }}>{look.showPriceHeader ? "Price" : ""}</span>
+              <span style={{ textAlign: "right", paddingRight: 8 }}>{look.showColumnHeads ? "Price" : ""}</span>
             )}
-            {look.showCountText && <span style={{ textAlign: "right", paddingRight: 8 }}>Qty</span>}
+            {look.showCountText && (
+              <span style={{ textAlign: "right", paddingRight: 8 }}>{look.showColumnHeads ? "Qty" : ""}</span>
+            )}
             <CourseBadge course={category.course_number} />
           </header>
           <ul style={{ margin: 0, padding: 0, listStyle: "none" }}>

@@ -15,7 +15,7 @@ const BROWN_DIVIDER = { borderTop: "4px solid #4e342e" } as const;
 function quantityLook(flag: PriceFlag): CarteGridLook {
   return {
     headerText: (category, limit) => `${category.category_name ?? ""} [${limit}]`,
-    showPriceHeader: flag !== "",
+    showColumnHeads: flag !== "",
     rowText: (constituent) => constituent.item_name ?? "",
     priceOf: (constituent) => constituentPrice(constituent, flag),
     showCounters: flag !== "",
@@ -26,7 +26,7 @@ function quantityLook(flag: PriceFlag): CarteGridLook {
 function updateLook(flag: PriceFlag): CarteGridLook {
   return {
     headerText: (category, limit) => `${category.category_name ?? ""} [${limit} ]`,
-    showPriceHeader: false,
+    showColumnHeads: false,
     rowText: (constituent) => constituent.item_name ?? "",
     priceOf: flag === "" ? undefined : (constituent) => (flag === "0" ? 0 : (constituent.item_price ?? 0)),
     showCounters: true,
