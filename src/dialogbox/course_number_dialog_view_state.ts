@@ -1,12 +1,7 @@
+import { FireCoursePad } from "../model/fire_course_pad";
 import { ScreenState } from "../toolkit/screen_state";
 import { AppLogger } from "../utils/app_logger";
 import type { CloseDialog } from "./dialog_frame";
-
-/** One course button: its label ("?" for course 0) and whether it is marked. */
-export interface FireCoursePad {
-  value: string;
-  is_selected: boolean;
-}
 
 /** The course buttons from 0 to the maximum: the current course marked, else every fired course. */
 export function courseButtons(
@@ -20,7 +15,7 @@ export function courseButtons(
   const buttons: FireCoursePad[] = [];
   for (let course = 0; course <= maxCourse; course++) {
     const value = course === 0 ? "?" : String(course);
-    buttons.push({ value, is_selected: marked.has(value) });
+    buttons.push(new FireCoursePad(value, marked.has(value)));
   }
   return buttons;
 }

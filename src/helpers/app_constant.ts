@@ -41,6 +41,8 @@ export const AppConstant = {
    * emptied once an update succeeds.
    */
   reprintAuthoriser: "",
+  /** True while a display-check request is on its way; a second one meanwhile is refused once. */
+  isDisplayCheckApiInQueue: false,
   /** The total and balance of the check last loaded or saved, read by the tender pages. */
   lastReplyTotalAmount: 0,
   lastReplyBalanceAmount: 0,

@@ -49,7 +49,8 @@ export async function getModifiedTitle(happyHour: boolean, withPropertyId: boole
   const businessDate = GlobalConfigurationManager.getGlobalConfigurationValue("BUSNDT");
   const date = checkForEmpty(businessDate) ? "-" : convertDateDisplayCheck(businessDate, "dd/MM/yyyy");
   const profile = CachingManager.getUserProfile();
-  let title = checkForEmpty(outletName) ? "" : `${outletName} |`;
+  // A name of blanks is still written; only an empty one is left out.
+  let title = outletName === "" ? "" : `${outletName} |`;
   title += profile ? ` ${profile.user_name ?? ""} | ${date}` : ` | ${date}`;
   if (withPropertyId) title += ` | ${CachingManager.getPropertyId() ?? (await PersistenceManager.getPropertyId())}`;
   if (happyHour) title += "- [H] ";

@@ -1,6 +1,7 @@
 /** Look-ups of the check screen: the banquet test, function ids of panels, the header texts. */
 
 import { checkForEmpty } from "../helpers/numbers";
+import { splitToNChar } from "../helpers/receipt_layout";
 import * as CachingManager from "./caching_manager";
 import * as GlobalConfigurationManager from "./global_configuration_manager";
 
@@ -81,10 +82,23 @@ export function getInvoiceNumber(): string {
   return config("IGSTI") === "Y" ? `${config("INPRFX")}${number}${config("INSFFX")}` : String(number);
 }
 
-/** A room-service outlet: its code is one of the 4-character codes in the description of POSRMS. */
+/**
+ * A room-service outlet: the description of POSRMS, cut into 4-character pieces, holds its code as a
+ * piece ("R001R002", or "R1  R2  " padded to four).
+ */
 export function isRoomType(): boolean {
-  const code = CachingManager.getOutletCode() ?? "";
-  if (code.length !== 4) return false;
   const description = GlobalConfigurationManager.getGlobalConfigurationDescription("POSRMS");
-  return description.split(/[^A-Za-z0-9]+/).includes(code);
+  if (checkForEmpty(description)) return false;
+  const code = CachingManager.getOutletCode();
+  return splitToNChar(description).some((piece) => piece.trim() === code);
+}
+
+/** Whether a guest's membership expiry is tested before the profile is linked to a check. */
+export function checkForExpiry(): boolean {
+  return GlobalConfigurationManager.getGlobalConfigurationValue("EXPLNK") === "Y";
+}
+
+/** Whether the check already carries a guest signature (its stored address). */
+export function isSignatureExist(signature: string | undefined): boolean {
+  return !checkForEmpty(signature);
 }

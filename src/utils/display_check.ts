@@ -3,11 +3,11 @@
 import { AppConstant } from "../helpers/app_constant";
 import type { BuildContext } from "../toolkit/build_context";
 import { NetworkApis, type NetworkReply } from "./network_apis";
+import type { ErrorCallback } from "./network_apis/types";
 import { showNormalToast } from "./toast_utils";
 
 export const DISPLAY_CHECK_PATH = "/api/Check/DisplayCheck";
 
-let displayCheckPending = false;
 /** Ends when the display check on its way has been answered or given up. */
 let pendingRequest: Promise<void> = Promise.resolve();
 
@@ -36,33 +36,36 @@ export function keepCheckAmounts(data: unknown): void {
 
 /**
  * Posts the display-check body. A call while one is pending sends nothing, only tells the user, and
- * clears the mark, so a request whose reply never comes does not block the next try for good.
+ * clears the mark, so a request whose reply never comes does not block the next try for good. A
+ * request refused offline sent nothing, so it leaves no mark either.
  */
 export async function callDisplayCheckApiAndCallback(
   body: Record<string, unknown>,
   context: BuildContext,
   loader: (hide: boolean) => void,
   onReply: (reply: NetworkReply) => void | Promise<void>,
-  onErrorButton: () => void,
+  onErrorButton: ErrorCallback,
 ): Promise<void> {
-  if (displayCheckPending) {
-    displayCheckPending = false;
+  if (AppConstant.isDisplayCheckApiInQueue) {
+    AppConstant.isDisplayCheckApiInQueue = false;
     showNormalToast("DisplayCheck Api is already in queue, Please try to do the task with some delay");
     return;
   }
-  displayCheckPending = true;
+  AppConstant.isDisplayCheckApiInQueue = true;
+  let sent = false;
   NetworkApis.callBackForLoaderFunction = (hide) => {
-    if (hide) displayCheckPending = false;
+    sent = true;
+    if (hide) AppConstant.isDisplayCheckApiInQueue = false;
     loader(hide);
   };
   NetworkApis.callBackNetworkFunction = async (reply) => {
-    displayCheckPending = false;
+    AppConstant.isDisplayCheckApiInQueue = false;
     if (reply.statusCode === 200) keepCheckAmounts(reply.data);
     await onReply(reply);
   };
-  NetworkApis.errorCallBackOnClick = () => {
-    displayCheckPending = false;
-    onErrorButton();
+  NetworkApis.errorCallBackOnClick = (description, envelope) => {
+    AppConstant.isDisplayCheckApiInQueue = false;
+    onErrorButton(description, envelope);
   };
   const request = NetworkApis.postRequestResponse(context, 4, DISPLAY_CHECK_PATH, { body });
   pendingRequest = request.then(
@@ -70,4 +73,5 @@ export async function callDisplayCheckApiAndCallback(
     () => undefined,
   );
   await request;
+  if (!sent) AppConstant.isDisplayCheckApiInQueue = false;
 }

@@ -20,6 +20,7 @@ import type { OrderLineItem } from "../../model/order_line_item";
 import { GetItemStockResponse } from "../../model/stock";
 import { isValidForPunchClubMember } from "../../store/age_rule";
 import * as CachingManager from "../../store/caching_manager";
+import { isSignatureExist } from "../../store/check_screen_lookups";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
 import * as PermissionManager from "../../store/permission_manager";
@@ -297,7 +298,7 @@ export class CashieringMainTaps extends CashieringMainPunchLines {
 
   /** A check the guest has signed takes no change until the signature is removed; tells the user so. */
   refusedForGuestSignature(): boolean {
-    const signed = !checkForEmpty(CachingManager.getCheck()?.guest_signature?.guestSignatureURL);
+    const signed = isSignatureExist(CachingManager.getCheck()?.guest_signature?.guestSignatureURL);
     if (signed) warn("A guest signature is already saved. Please remove the existing signature to use this feature.");
     return signed;
   }

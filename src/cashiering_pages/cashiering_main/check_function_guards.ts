@@ -9,6 +9,7 @@ import { checkForEmpty } from "../../helpers/numbers";
 import type { Check } from "../../model/check";
 import type { DiscountSlab } from "../../model/discount_slab";
 import * as CachingManager from "../../store/caching_manager";
+import { isSignatureExist } from "../../store/check_screen_lookups";
 import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
 import type { BuildContext } from "../../toolkit";
@@ -68,7 +69,7 @@ export function refusedBySharedGuards(screen: GuardedScreen, code: string): bool
   }
   const cached = CachingManager.getCheck();
   if (!SIGNATURE_AND_SPLIT_EXEMPT.has(code)) {
-    if (!checkForEmpty(cached?.guest_signature?.guestSignatureURL)) {
+    if (isSignatureExist(cached?.guest_signature?.guestSignatureURL)) {
       showNormalToast("A guest signature is already saved. Please remove the existing signature to use this feature.", {
         status: ToastStatus.warn,
       });

@@ -37,3 +37,4 @@ export * from "../../helpers/punch_checks";
 export * from "../../store/age_rule";
 export * from "../../utils/sv_card_requests";
 export * from "./pos_rules";
+export * from "../../helpers/discount_mask_text";

@@ -11,7 +11,8 @@ export type LookupCallback<T> = (word: "Finish" | "Error", found: T | "") => voi
 
 /**
  * The external membership system's member of the number: "Finish" with a member who is not blocked,
- * else a warning toast and "Error". Offline nothing is sent and the callback is not called.
+ * else a warning toast and "Error". Any "blocked" text, "N" too, refuses the member. Offline nothing
+ * is sent and the callback is not called.
  */
 export async function getExternalClubMemberDetails(
   context: BuildContext,
@@ -33,7 +34,8 @@ export async function getExternalClubMemberDetails(
   }
   const json = replyJsonObject(reply);
   const member = json ? ExternalClubMember.fromJson(json) : undefined;
-  if (member === undefined || (member.no ?? "") === "") {
+  // An empty "no" still names a member; only a reply without the key found none.
+  if (member?.no === undefined) {
     showNormalToast("Member is not found", { status: ToastStatus.warn });
     callback("Error", "");
   } else if ((member.blocked ?? "") === "") {

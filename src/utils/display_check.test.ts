@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { setUpBoardWorld } from "../all_checks/board_test_world";
+import { AppConstant } from "../helpers/app_constant";
+import { platform } from "../platform";
+import type { ScriptedConnectivity } from "../platform/connectivity/scripted_connectivity";
+import { callDisplayCheckApiAndCallback, DISPLAY_CHECK_PATH } from "./display_check";
+import type { NetworkReply } from "./network_apis";
+import { showNormalToast } from "./toast_utils";
+
+vi.mock("./toast_utils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("./toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
+
+const QUEUE_TOAST = "DisplayCheck Api is already in queue, Please try to do the task with some delay";
+const { sandbox, world, sent } = setUpBoardWorld(() => {
+  AppConstant.isDisplayCheckApiInQueue = false;
+  vi.mocked(showNormalToast).mockClear();
+});
+afterEach(() => {
+  (platform().connectivity as ScriptedConnectivity).types = undefined;
+});
+
+/** One load of the check; resolves with the replies and loader words it got. */
+async function load(checkNumber = "REST0001") {
+  const replies: NetworkReply[] = [];
+  const loader: boolean[] = [];
+  await callDisplayCheckApiAndCallback(
+    { check_no: checkNumber, get_void_check: "N", lock_check: "N" },
+    world().context,
+    (hide) => loader.push(hide),
+    (reply) => void replies.push(reply),
+    () => {},
+  );
+  return { replies, loader };
+}
+const queueToasts = () => vi.mocked(showNormalToast).mock.calls.filter(([message]) => message === QUEUE_TOAST);
+
+describe("the display-check gate", () => {
+  it("refuses a second load while the first is on its way and sends the third", async () => {
+    sandbox().script(DISPLAY_CHECK_PATH, { delayMs: 300 });
+    const first = load();
+    const second = await load();
+    const third = load();
+    const [firstResult, thirdResult] = await Promise.all([first, third]);
+    expect(second).toEqual({ replies: [], loader: [] });
+    expect(queueToasts()).toHaveLength(1);
+    expect(sent(DISPLAY_CHECK_PATH)).toHaveLength(2);
+    // The callback slots are shared: the last caller's handlers serve both replies.
+    expect(thirdResult.replies.map((reply) => reply.statusCode)).toEqual([200, 200]);
+    expect(firstResult.replies).toEqual([]);
+    expect(AppConstant.isDisplayCheckApiInQueue).toBe(false);
+  });
+
+  it("leaves no mark after an offline refusal, so the next load is sent", async () => {
+    const connectivity = platform().connectivity as ScriptedConnectivity;
+    connectivity.types = ["none"];
+    expect(await load()).toEqual({ replies: [], loader: [] });
+    expect(AppConstant.isDisplayCheckApiInQueue).toBe(false);
+    connectivity.types = ["wifi"];
+    const { replies, loader } = await load();
+    expect([replies.map((reply) => reply.statusCode), loader]).toEqual([[200], [false, true]]);
+    expect(queueToasts()).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: "sums the amounts without the VAT",
+      details: {
+        sub_total: 100,
+        markups_amount: 5,
+        discount_amount: 10,
+        tax_amount: 9.5,
+        other_charges: 0,
+        tips_amount: 2,
+        adjustments_amount: 0,
+        linked_checks_amount: 0,
+        vat_amount: 3,
+        balance_amount: 40.25,
+      },
+      expected: [106.5, 40.25],
+    },
+    { name: "counts missing amounts and balance as 0", details: { sub_total: 12.5, tax_amount: 1 }, expected: [13.5, 0] },
+  ])("$name", async ({ details, expected }) => {
+    sandbox().script(DISPLAY_CHECK_PATH, { body: { check_details: details, order_line_items: [] } });
+    await load();
+    expect([AppConstant.lastReplyTotalAmount, AppConstant.lastReplyBalanceAmount]).toEqual(expected);
+  });
+
+  it("keeps both amounts on a refusal and hands the refusal on", async () => {
+    AppConstant.lastReplyTotalAmount = 7;
+    AppConstant.lastReplyBalanceAmount = 3;
+    sandbox().script(DISPLAY_CHECK_PATH, { refuse: true, status: 400 });
+    const { replies } = await load();
+    expect(replies.map((reply) => reply.statusCode)).toEqual([400]);
+    expect([AppConstant.lastReplyTotalAmount, AppConstant.lastReplyBalanceAmount]).toEqual([7, 3]);
+  });
+});
