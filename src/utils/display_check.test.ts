@@ -80,7 +80,11 @@ describe("the display-check gate", () => {
       },
       expected: [106.5, 40.25],
     },
-    { name: "counts missing amounts and balance as 0", details: { sub_total: 12.5, tax_amount: 1 }, expected: [13.5, 0] },
+    {
+      name: "counts missing amounts and balance as 0",
+      details: { sub_total: 12.5, tax_amount: 1 },
+      expected: [13.5, 0],
+    },
   ])("$name", async ({ details, expected }) => {
     sandbox().script(DISPLAY_CHECK_PATH, { body: { check_details: details, order_line_items: [] } });
     await load();

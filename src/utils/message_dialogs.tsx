@@ -39,13 +39,18 @@ interface MessageDialogOptions {
   barrierDismissible: boolean;
   barrierLabel: string;
   width: number;
-  buttons: (close: () => void) => ReactNode;
+  /** `close` takes the result the dialog completes with. */
+  buttons: (close: (result?: unknown) => void) => ReactNode;
   /** A picture above the message. */
   picture?: string;
 }
 
 function openMessageDialog(context: BuildContext, options: MessageDialogOptions): Promise<void> {
-  return showGeneralDialog(context, {
+  return openMessageDialogWithResult(context, options).then(() => undefined);
+}
+
+function openMessageDialogWithResult<T>(context: BuildContext, options: MessageDialogOptions): Promise<T | undefined> {
+  return showGeneralDialog<T>(context, {
     barrierDismissible: options.barrierDismissible,
     barrierColor: 0x73000000,
     barrierLabel: options.barrierLabel,
@@ -61,11 +66,11 @@ function openMessageDialog(context: BuildContext, options: MessageDialogOptions)
           {options.linkMessage ? <ClickableUrlText text={options.message} /> : options.message}
         </div>
         <div style={{ display: "flex", justifyContent: "center", gap: 12, padding: "4px 16px 16px" }}>
-          {options.buttons(() => closeOwnRoute(dialogContext))}
+          {options.buttons((result) => closeOwnRoute(dialogContext, result))}
         </div>
       </div>
     ),
-  }).then(() => undefined);
+  });
 }
 
 /** The filled, guarded positive button of the shared dialogs. */
@@ -156,16 +161,37 @@ export function displayDialogOKCallBackNoBarrierDismissible(
   return messageDialog(context, title, message, buttonText, callback, { barrierDismissible: false, linkMessage: true });
 }
 
-/** The happy-hour notice of a state (" STARTED"): its picture, the text and "OK"; a tap beside it closes it silently. */
+/**
+ * The happy-hour notice of a state (" STARTED"): its picture, the text and "OK", which completes it
+ * with true and then reports "onOk"; a tap beside it closes it silently, with no result.
+ */
 export function displayDialogOKCallBackForHappyHours(
   context: BuildContext,
   stateText: string,
   callback: (action: DialogAction) => void,
-): Promise<void> {
-  return messageDialog(context, "Happy Hour", `Happy Hour has ${stateText} !`, "OK", callback, {
-    barrierDismissible: true,
+): Promise<true | undefined> {
+  const title = "Happy Hour";
+  return openMessageDialogWithResult<true>(context, {
+    title,
+    message: `Happy Hour has ${stateText} !`,
     linkMessage: false,
+    barrierDismissible: true,
     picture: AssetsString.happy_hour,
+    barrierLabel: "Dialog",
+    width: 360,
+    buttons: (close) => (
+      <div style={{ width: 140 }}>
+        <PositiveButton
+          text="OK"
+          buttonName={`OK (title: ${title}, message: ${stateText})`}
+          fontSize={18}
+          onPressed={() => {
+            close(true);
+            callback("onOk");
+          }}
+        />
+      </div>
+    ),
   });
 }
 

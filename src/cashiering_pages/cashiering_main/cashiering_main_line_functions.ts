@@ -4,6 +4,7 @@
  * lines.
  */
 
+import { showDialogClassifierFilter } from "../../dialogbox/classifier_filter/classifier_filter_dialog";
 import { consolidateModifyCarte } from "../../managers/carte_manager/carte_consolidation";
 import * as CashieringManager from "../../managers/cashiering_manager";
 import { consolidatingAddonLineItemForModify } from "../../managers/cashiering_manager/child_line_merges";
@@ -167,5 +168,15 @@ export class CashieringMainLineFunctions extends CashieringMainInvoicing {
       });
       this.enableHelpIcon();
     });
+  }
+
+  // The classifier filter.
+
+  handleClassifiers(): void {
+    showDialogClassifierFilter(
+      (_word, codes) => void this.filterByClassifiers(codes),
+      this.context,
+      CachingManager.getOutletItemClassifiers(),
+    );
   }
 }

@@ -245,6 +245,18 @@ export class CashieringMainMenus extends CashieringMainRows {
     if (this.mounted) this.setState();
   }
 
+  /** The chosen classifiers narrow the sub-menu's items again, under the search text. */
+  async filterByClassifiers(codes: readonly string[]): Promise<void> {
+    this.selectedClassifiers = [...codes];
+    const searched = CashieringManager.searchItemFromList(
+      this.menuItemListORG.map(copyOf),
+      [],
+      this.subMenuSearchController.text,
+    );
+    this.currentMenuItemList = CashieringManager.getClassifierFilteredMenuItemList(this.classifierCodes(), searched);
+    await this.generateMenuItemList(true);
+  }
+
   protected classifierCodes(): string[] {
     return (this.selectedClassifiers ?? []).filter((code): code is string => typeof code === "string");
   }

@@ -175,7 +175,7 @@ describe("happy hour", () => {
   ])("a window 12:00-15:00 at $at: $on, worked out again at each punch without a notice", async ({ at, on }) => {
     const { state } = await punchScreen(sandbox.url, [menuItem("1", 5)]);
     cacheOutlet({ happy_hour: [{ start_time: "12:00", end_time: "15:00", range_no: "1" }] });
-    const notice = vi.spyOn(DialogUtils, "displayDialogOKCallBackForHappyHours").mockResolvedValue();
+    const notice = vi.spyOn(DialogUtils, "displayDialogOKCallBackForHappyHours").mockResolvedValue(undefined);
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2024, 2, 5, at[0], at[1]));
     await state.onItemTouch("plusOne", 0);
@@ -186,7 +186,7 @@ describe("happy hour", () => {
   it("the start tells of a running happy hour once", async () => {
     const { state } = await punchScreen(sandbox.url, []);
     cacheOutlet({ happy_hour: [{ start_time: "00:00", end_time: "23:59" }] });
-    const notice = vi.spyOn(DialogUtils, "displayDialogOKCallBackForHappyHours").mockResolvedValue();
+    const notice = vi.spyOn(DialogUtils, "displayDialogOKCallBackForHappyHours").mockResolvedValue(undefined);
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2024, 2, 5, 10, 0));
     await state.initializeHappyHour(true);
