@@ -54,6 +54,12 @@ export interface SeedData {
    * request skips it; "old_interface_data" true refuses it until the check's old data is deleted.
    */
   settlement_options: JsonObject[];
+  /**
+   * The card terminals the back office charges cards on ("local_device_id" the terminal each serves,
+   * "external_device_id" its own name); a stand-in that approves every charge unless a test scripts
+   * the settle request to decline.
+   */
+  merchant_devices: JsonObject[];
 }
 
 /** A check as the sandbox keeps it: the row of the check lists plus its outlet, lock holder and lines. */
@@ -114,6 +120,7 @@ export function loadSeed(overrides: Partial<SeedData> = {}): SeedData {
     out_of_stock_items: fixture("out_of_stock_items"),
     markups: fixture("markups"),
     settlement_options: fixture("settlement_options"),
+    merchant_devices: fixture("merchant_devices"),
   };
   return structuredClone({ ...seed, ...overrides });
 }

@@ -1,3 +1,4 @@
+import { recordTenderDetails, unknownDeviceRefusal } from "../card_tenders";
 import { envelope } from "../envelope";
 import type { HandlerTable, SandboxReply } from "../handlers";
 import { nextInvoiceNumber } from "../invoices";
@@ -90,8 +91,9 @@ export const routes: HandlerTable = {
     if (!(amountOf(body.received_amount) > 0)) {
       return { status: 400, body: envelope(from, "1", "received_amount must be above 0") };
     }
-    const interfaceRefused = interfaceRefusal(option, check, body);
+    const interfaceRefused = interfaceRefusal(option, check, body) ?? unknownDeviceRefusal(state, body);
     if (interfaceRefused) return interfaceRefused;
+    recordTenderDetails(check, body);
     return { body: { invoice_number: settle(state, check, option, body), message: "" } };
   },
   "/api/Check/DeleteOldInterfaceData": (request, { state }) => {

@@ -52,15 +52,42 @@ export interface SettleTender {
   shiftNumber: number | undefined;
   /** The foreign part of a foreign-currency tender. */
   forex?: { fxCode: string; fxAmount: number };
+  /** The card terminal that charges a card tender; "" when none. */
+  merchantPaymentDevice?: string | null;
+  /** The card's details; every key null when not given, null for a tender that sends none. */
+  cardDetails?: CardDetailsInfo | null;
+  /** A payment made outside the terminal, recorded by its reference. */
+  reference?: { referenceNo: string; referenceDate: string; bankName: string };
 }
+
+/** "card_details_info" of the settle request, keys in the back office's order. */
+export interface CardDetailsInfo {
+  card_expiry_date: string | null;
+  card_number: string | null;
+  card_strip: string | null;
+  otp: string | null;
+  card_holder_name: string | null;
+}
+
+const NO_CARD_DETAILS: CardDetailsInfo = {
+  card_expiry_date: null,
+  card_number: null,
+  card_strip: null,
+  otp: null,
+  card_holder_name: null,
+};
 
 /** The settle request's body, its keys in the order the back office reads them. */
 export function settleCheckBody(tender: SettleTender): Record<string, unknown> {
   const profile = tender.checkReply?.guest_profile;
+  const reference = tender.reference;
   return {
-    merchant_payment_device: "",
+    merchant_payment_device: tender.merchantPaymentDevice === undefined ? "" : tender.merchantPaymentDevice,
     check_number: tender.checkReply?.check_details?.check_number ?? null,
     settlement_option_code: tender.optionCode,
+    ...(reference
+      ? { reference_no: reference.referenceNo, reference_date: reference.referenceDate, bank_name: reference.bankName }
+      : {}),
     outlet_code: tender.outletCode,
     // The back office judges the settlement by the amounts; the flag is always "Y".
     is_completely_settled: "Y",
@@ -69,13 +96,7 @@ export function settleCheckBody(tender: SettleTender): Record<string, unknown> {
     check_balance: new JsonDouble(tender.checkBalance),
     settlement_type: tender.optionType,
     shift_number: tender.shiftNumber ?? 1,
-    card_details_info: {
-      card_expiry_date: null,
-      card_number: null,
-      card_strip: null,
-      otp: null,
-      card_holder_name: null,
-    },
+    card_details_info: tender.cardDetails === undefined ? { ...NO_CARD_DETAILS } : tender.cardDetails,
     settle_guest_details: {
       account_id: null,
       guest_name: profile?.guest_name ?? null,
@@ -114,6 +135,8 @@ export interface SettleWording {
   settled: string;
   settledWithInvoice: string;
   partiallySettled: string;
+  /** The invoice and partial toasts are told as a success, not as information. */
+  allSuccess?: boolean;
 }
 
 export const CASH_WORDING: SettleWording = {
@@ -127,6 +150,9 @@ export const FOREX_WORDING: SettleWording = {
   settledWithInvoice: "Check settled successfully with invoice ",
   partiallySettled: "Check partially settled",
 };
+
+/** The card and payment gateway tenders word it as cash does, every outcome a success. */
+export const CARD_WORDING: SettleWording = { ...CASH_WORDING, allSuccess: true };
 
 export type SettleOutcome = "onSettle" | "onPartialSettle";
 
@@ -149,12 +175,13 @@ export function settleReplyOutcome(
     return undefined;
   }
   const response = SettleCheckResponse.fromJson((reply.data ?? {}) as Record<string, unknown>);
+  const told = wording.allSuccess ? ToastStatus.success : ToastStatus.info;
   if (completelySettled) {
     const invoice = invoiceNumberOf(response.invoice_number);
     if (invoice === undefined || invoice === 0) showNormalToast(wording.settled, { status: ToastStatus.success });
-    else showNormalToast(`${wording.settledWithInvoice}${getInvoiceValue(invoice)}`, { status: ToastStatus.info });
+    else showNormalToast(`${wording.settledWithInvoice}${getInvoiceValue(invoice)}`, { status: told });
   } else {
-    showNormalToast(wording.partiallySettled, { status: ToastStatus.info });
+    showNormalToast(wording.partiallySettled, { status: told });
   }
   if (checkForNull(response.message).trim() !== "") showNormalToast(response.message, { status: ToastStatus.info });
   return completelySettled ? "onSettle" : "onPartialSettle";

@@ -25,10 +25,13 @@ import { modifyCarte } from "./modify_carte/modify_carte";
 import { moveCarte } from "./move_carte/move_carte";
 import {
   billSettled,
+  cardNumber,
   cashPaymentMode,
   completeSettlementPage,
+  dinersClub,
   forexDisplay,
   forexSettlement,
+  paymentGatewaySettlement,
   settlementOptionPage,
   taxNumber,
 } from "./settlement/settlement_views";
@@ -146,10 +149,10 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["DiscountWithProfile"], view: "DiscountWithProfile", build: discountWithProfile },
   { codes: ["Bill Settled Invoice"], view: "CompleteSettlementPage", build: completeSettlementPage },
   { codes: ["Bill Partially Settled"], view: "BillSettled", build: billSettled },
-  { codes: ["Card Number"], view: "CardNumber", build: undefined },
-  { codes: ["Payment Gateway"], view: "PaymentGatewaySettlement", build: undefined },
+  { codes: ["Card Number"], view: "CardNumber", build: cardNumber },
+  { codes: ["Payment Gateway"], view: "PaymentGatewaySettlement", build: paymentGatewaySettlement },
   { codes: ["Account Number"], view: "AccountNumber", build: undefined },
-  { codes: ["Diners Club"], view: "DinersClub", build: undefined },
+  { codes: ["Diners Club"], view: "DinersClub", build: dinersClub },
   { codes: ["Room Payment"], view: "RoomSettlement", build: undefined },
   { codes: ["room Settle"], view: "RoomEnquirySettle", build: undefined },
   { codes: ["Account Ledger"], view: "AccountLedger", build: undefined },

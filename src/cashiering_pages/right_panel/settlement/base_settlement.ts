@@ -51,7 +51,11 @@ export function amountOf(text: string | undefined): number {
 /** Whether an amount text holds a number (a lone point does not). */
 export const holdsAmount = (text: string) => !Number.isNaN(Number.parseFloat(text.trim()));
 
-export type TenderWord = SettleOutcome | "onDismiss" | "ontaxNumber";
+/** The way out differs by tender: "onClose" (card, gateway), "Close" (diners club), "onDismissFromSettle" (local card). */
+export type TenderWord = SettleOutcome | "onDismiss" | "ontaxNumber" | "onClose" | "Close" | "onDismissFromSettle";
+
+/** What a tender adds to the settle request beyond the amounts. */
+export type TenderExtras = Pick<SettleTender, "forex" | "merchantPaymentDevice" | "cardDetails" | "reference">;
 
 /** The inputs the check screen gives a tender view for the chosen option. */
 export interface TenderInputs {
@@ -63,6 +67,8 @@ export interface TenderInputs {
   excessFlag: string;
   checkReply: DisplayCheckResponse | undefined;
   shiftNumber: number | undefined;
+  /** The chosen option's control key; the card and gateway tenders read their mode from it. */
+  controlKey?: string;
 }
 
 export abstract class BaseSettlement extends ScreenState {
@@ -126,7 +132,7 @@ export abstract class BaseSettlement extends ScreenState {
   }
 
   /** The settle request's values from the view's texts and the chosen option. */
-  protected tenderOf(outletCode: string, receivedAmount: number, forex?: SettleTender["forex"]): SettleTender {
+  protected tenderOf(outletCode: string, receivedAmount: number, extras: TenderExtras = {}): SettleTender {
     return {
       checkReply: this.inputs.checkReply,
       optionCode: this.inputs.optionCode,
@@ -136,7 +142,7 @@ export abstract class BaseSettlement extends ScreenState {
       receivedAmount,
       checkBalance: amountOf(this.balanceText),
       shiftNumber: this.inputs.shiftNumber,
-      forex,
+      ...extras,
     };
   }
 

@@ -76,6 +76,6 @@ export class ForexSettlementState extends BaseSettlement {
       return;
     }
     const forex = { fxCode: this.currency?.description ?? "", fxAmount: this.foreignAmount ?? 0 };
-    await this.postSettle(this.tenderOf(outletCode, received, forex), FOREX_WORDING, settleBalance);
+    await this.postSettle(this.tenderOf(outletCode, received, { forex }), FOREX_WORDING, settleBalance);
   }
 }

@@ -20,6 +20,16 @@ export function tenderInputsOf(state: CashieringMainState): TenderInputs {
     excessFlag: state.settleExcessFlag ?? "",
     checkReply: state.checkReply,
     shiftNumber: state.shiftNumberOrOne,
+    controlKey: state.settleControlKey,
+  };
+}
+
+/** What the card, diners club and payment gateway tenders are given: their words go to the screen's tender handling. */
+export function cardTenderInputsOf(state: CashieringMainState): TenderInputs {
+  return {
+    ...tenderInputsOf(state),
+    callBack: (word) => void state.onTender(word),
+    loaderCallBack: (word) => state.onCardLoader(word),
   };
 }
 

@@ -3,7 +3,7 @@ import { lazy, type ReactNode, Suspense } from "react";
 import * as CachingManager from "../../../store/caching_manager";
 import { captionedLoader } from "../panel_results";
 import type { RightPanelView } from "../right_panel_rows";
-import { onTaxNumberResult, tenderInputsOf } from "./settlement_results";
+import { cardTenderInputsOf, onTaxNumberResult, tenderInputsOf } from "./settlement_results";
 
 const SettlementOptionPage = lazy(() =>
   import("./settlement_option_page").then((module) => ({ default: module.SettlementOptionPage })),
@@ -19,6 +19,11 @@ const TaxNumber = lazy(() => import("./tax_number").then((module) => ({ default:
 const CompleteSettlementPage = lazy(() =>
   import("./complete_settlement_page").then((module) => ({ default: module.CompleteSettlementPage })),
 );
+const CardNumber = lazy(() => import("./card_number").then((module) => ({ default: module.CardNumber })));
+const PaymentGatewaySettlement = lazy(() =>
+  import("./payment_gateway_settlement").then((module) => ({ default: module.PaymentGatewaySettlement })),
+);
+const DinersClub = lazy(() => import("./diners_club").then((module) => ({ default: module.DinersClub })));
 const BillSettled = lazy(() => import("./bill_settled").then((module) => ({ default: module.BillSettled })));
 
 const loaded = (view: ReactNode) => <Suspense fallback={null}>{view}</Suspense>;
@@ -56,3 +61,10 @@ export const completeSettlementPage: RightPanelView = (state) =>
 
 export const billSettled: RightPanelView = (state) =>
   loaded(<BillSettled callBack={(word) => void state.onBillPartiallySettled(word)} checkReply={state.checkReply} />);
+
+export const cardNumber: RightPanelView = (state) => loaded(<CardNumber inputs={cardTenderInputsOf(state)} />);
+
+export const paymentGatewaySettlement: RightPanelView = (state) =>
+  loaded(<PaymentGatewaySettlement inputs={cardTenderInputsOf(state)} />);
+
+export const dinersClub: RightPanelView = (state) => loaded(<DinersClub inputs={cardTenderInputsOf(state)} />);

@@ -18,42 +18,62 @@ export function TenderRow({ label, children }: { label: string; children: ReactN
 }
 
 /**
- * The frame of a tender view: its title, the total and balance, the amount field, the view's own
- * rows below it, and Dismiss and Settle as the state enables them.
+ * The frame of a tender view: its title, the total and balance, the view's rows that come first, the
+ * amount field, the view's other rows below it, and the way out and Settle as the state enables them.
  */
 export function TenderFrame({
   state,
   amountLabel,
   onAmountChanged,
   onSettle,
+  title = `Payment Mode - ${state.inputs.optionName}`,
+  pageName = title,
+  dismissCaption = "Dismiss",
+  settles = true,
+  beforeAmount,
   children,
 }: {
   state: BaseSettlement;
   amountLabel: string;
   onAmountChanged: () => void;
   onSettle: () => void;
+  title?: string;
+  /** Under which the buttons log their presses. */
+  pageName?: string;
+  dismissCaption?: string;
+  /** Without it only the way out is offered. */
+  settles?: boolean;
+  beforeAmount?: ReactNode;
   children?: ReactNode;
 }) {
   const format = getNumberFormatInstance();
-  const page = `Payment Mode - ${state.inputs.optionName}`;
   return (
     <TitledPanel
-      title={page}
+      title={title}
       buttons={
         <>
           <PanelButton
-            caption="Dismiss"
-            pageName={page}
+            caption={dismissCaption}
+            pageName={pageName}
             guarded={false}
             enabled={state.dismissEnabled}
             onPressed={() => state.dismiss()}
           />
-          <PanelButton caption="Settle" pageName={page} guarded enabled={state.settleEnabled} onPressed={onSettle} />
+          {settles && (
+            <PanelButton
+              caption="Settle"
+              pageName={pageName}
+              guarded
+              enabled={state.settleEnabled}
+              onPressed={onSettle}
+            />
+          )}
         </>
       }
     >
       <TenderRow label="Total Amount">{format.format(amountOf(state.totalText))}</TenderRow>
       <TenderRow label="Balance">{format.format(amountOf(state.balanceText))}</TenderRow>
+      {beforeAmount}
       <TenderRow label={amountLabel}>
         <TextField
           controller={state.amountController}
@@ -69,5 +89,20 @@ export function TenderFrame({
       </TenderRow>
       {children}
     </TitledPanel>
+  );
+}
+
+/** A calendar box: the picked date as shown, a tap opens the picker. */
+export function DateBox({ label, shown, onTap }: { label: string; shown: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ minWidth: 160, height: 36, display: "flex", alignItems: "center", gap: 8, padding: "0 8px" }}
+    >
+      <span aria-hidden="true">📅</span>
+      <span>{shown}</span>
+    </button>
   );
 }

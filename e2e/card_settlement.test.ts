@@ -1,0 +1,98 @@
+import { readdir, readFile } from "node:fs/promises";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { type Harness, startHarness } from "./harness";
+import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
+
+const TYPED_CARD = "4111111111111111";
+
+let harness: Harness;
+
+beforeAll(async () => {
+  const seed = walkSeed();
+  const restaurant = seed.outlets[0] as {
+    user_permissions: { permission_code: string }[];
+    outlet_configuration: { outlet_keys: string };
+  };
+  // Outlet flag 9: a check settles without being printed first.
+  const keys = restaurant.outlet_configuration.outlet_keys;
+  restaurant.outlet_configuration.outlet_keys = `${keys.slice(0, 8)}Y${keys.slice(9)}`;
+  for (const permission_code of ["CARD", "BNKP"]) {
+    restaurant.user_permissions.push({
+      permission_code,
+      permission_name: permission_code,
+      is_permission_granted: "Y",
+      show_function: "N",
+    } as { permission_code: string });
+  }
+  // Without the print right the print after the settlement waits for a supervisor over the settled page.
+  restaurant.user_permissions = restaurant.user_permissions.filter(({ permission_code }) => permission_code !== "PCHK");
+  const configuration = seed.global_configuration.global_configuration as { key: string; value: string }[];
+  configuration.push({ key: "CCDENT", value: "YN" }, { key: "VALDCC", value: "Y" });
+  harness = await startHarness({ seed });
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const settleBodies = () =>
+  harness.sandbox.state.requests
+    .filter((request) => request.method === "POST" && request.path === "/api/Check/SettleCheck")
+    .map(({ body }) => JSON.parse(body));
+
+/** Opens a saved check of the board and the settlement option of that name. */
+async function openTender(page: Page, checkNumber: string, optionName: string): Promise<void> {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: `Check ${checkNumber}`, exact: true }).click();
+  await expect
+    .poll(() => page.getByRole("region", { name: "Order" }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await runCheckFunction(page, "Settle");
+  const options = page.getByRole("region", { name: "Select Mode Of Payment" });
+  const option = options.getByRole("button", { name: optionName, exact: true });
+  await expect.poll(() => option.isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  await option.click();
+}
+
+it("settles a check by a typed card, refusing a number that fails its check, and logs no card number", async () => {
+  const { page } = harness;
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
+  await openTender(page, "REST0001", "Visa Card");
+
+  const card = page.getByRole("region", { name: "Visa Card" });
+  const amount = card.getByRole("textbox", { name: "Amount" });
+  await expect.poll(() => amount.inputValue(), { timeout: 15_000 }).toBe("13.00");
+  expect(await card.getByRole("button", { name: "Exp. Date" }).count()).toBe(0);
+  const number = card.getByRole("textbox", { name: "Card Number" });
+  await number.fill("4111111111111112");
+  await pauseForTheTapGuard(page);
+  await card.getByRole("button", { name: "Settle" }).click();
+  await expect.poll(() => page.getByText("Card number invalid").isVisible(), { timeout: 15_000 }).toBe(true);
+
+  await number.fill(TYPED_CARD);
+  await pauseForTheTapGuard(page);
+  await card.getByRole("button", { name: "Settle" }).click();
+  await expect.poll(() => settleBodies().length, { timeout: 15_000 }).toBe(1);
+  const [body] = settleBodies();
+  expect([body.merchant_payment_device, body.received_amount, body.card_details_info.card_expiry_date]).toEqual([
+    null,
+    13,
+    null,
+  ]);
+  expect(body.card_details_info.card_number).toMatch(/^[A-Za-z0-9+/]+=*$/);
+  expect(body.card_details_info.card_number).not.toContain(TYPED_CARD);
+  await expect.poll(() => page.getByText(/Check Settled Successfully/).isVisible(), { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(() => page.getByRole("region", { name: "Bill Settled" }).textContent(), { timeout: 15_000 })
+    .toMatch(/Visa Card\s*13\.00/);
+
+  const logged = await Promise.all(
+    (await readdir(harness.logDir)).map((file) => readFile(join(harness.logDir, file), "utf8")),
+  );
+  expect(logged.join("\n")).toContain("Payment Mode Selected | Card |Visa Card");
+  expect(logged.join("\n")).not.toContain(TYPED_CARD);
+  expect(harness.consoleErrors).toEqual([]);
+  expect(harness.pageErrors).toEqual([]);
+});

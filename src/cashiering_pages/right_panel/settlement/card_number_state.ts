@@ -1,0 +1,171 @@
+import { encryptData } from "../../../helpers/cipher";
+import type { CardDetailsInfo } from "../../../managers/settle_check_manager";
+import { GetExternalDevice } from "../../../model/settlement";
+import * as GlobalConfigurationManager from "../../../store/global_configuration_manager";
+import * as PersistenceManager from "../../../store/persistence_manager";
+import { type BuildContext, FocusNode, TextEditingController } from "../../../toolkit";
+import { setTimer } from "../../../toolkit/clock";
+import { NetworkApis } from "../../../utils/network_apis/network_apis";
+import { showRefusal } from "../../../utils/network_apis/post_with_loader";
+import { envelopeOf } from "../../../utils/network_apis/reply_envelope";
+import { loggerOf } from "../../../utils/network_apis/request_log";
+import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
+import { setPanelSlots } from "../panel_request";
+import type { TenderExtras, TenderInputs } from "./base_settlement";
+import { TippedTender } from "./tipped_tender";
+
+const PAGE = "Card Number";
+export const EXTERNAL_DEVICE_PATH = "/api/External/GetExternalDevice";
+
+/** What CCDENT asks of a typed card: "Y" both, two characters each in turn, anything else nothing. */
+export function cardEntryOf(ccdent: string): { askCardNumber: boolean; askExpiry: boolean } {
+  if (ccdent.length === 1) return { askCardNumber: ccdent === "Y", askExpiry: ccdent === "Y" };
+  if (ccdent.length === 2) return { askCardNumber: ccdent[0] === "Y", askExpiry: ccdent[1] === "Y" };
+  return { askCardNumber: false, askExpiry: false };
+}
+
+/** The Luhn check of a card number, its non-digits dropped; fewer than two digits fail. */
+export function isCardNumberValid(cardNumber: string): boolean {
+  const digits = cardNumber.replace(/\D/g, "");
+  if (digits.length < 2) return false;
+  let sum = 0;
+  for (let index = 0; index < digits.length; index++) {
+    let digit = Number(digits[digits.length - 1 - index]);
+    if (index % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+/** The card tender ("Card Number"): a card typed with its expiry, or charged on a merchant payment device. */
+export class CardNumberState extends TippedTender {
+  /** The fourth character of the control key; "P" charges the card on a merchant device. */
+  readonly deviceModeCharacter: string | undefined;
+  readonly deviceMode: boolean;
+  readonly cardController = new TextEditingController();
+  readonly cardFocus = new FocusNode();
+  /** "yyyy-MM-dd", or "" before a choice. */
+  expiryDate = "";
+  readonly askCardNumber: boolean;
+  readonly askExpiry: boolean;
+  readonly luhnCheck: boolean;
+  readonly ccdent: string;
+  readonly valdcc: string;
+  devices: GetExternalDevice[] = [];
+  selectedDevice?: GetExternalDevice;
+
+  constructor(context: BuildContext, inputs: TenderInputs) {
+    super(context, inputs);
+    this.deviceModeCharacter = this.modeCharacter();
+    this.deviceMode = this.deviceModeCharacter === "P";
+    this.ccdent = GlobalConfigurationManager.getGlobalConfigurationValue("CCDENT");
+    this.valdcc = GlobalConfigurationManager.getGlobalConfigurationValue("VALDCC");
+    ({ askCardNumber: this.askCardNumber, askExpiry: this.askExpiry } = cardEntryOf(this.ccdent));
+    this.luhnCheck = this.valdcc === "Y";
+  }
+
+  /** Card details may be typed: the typed layout with CCDENT asking for the number or the expiry. */
+  get cardEntry(): boolean {
+    return !this.deviceMode && (this.askCardNumber || this.askExpiry);
+  }
+
+  override initState(): void {
+    const logger = loggerOf(this.context);
+    void logger.messageToLogger(PAGE, "initState");
+    if (this.deviceMode) void this.getMerchantPaymentDevice();
+    setTimer(50, () => {
+      if (!this.mounted) return;
+      if (this.cardEntry && this.askCardNumber) this.cardFocus.requestFocus();
+      else this.amountFocus.requestFocus();
+    });
+    void logger.messageToLogger(
+      PAGE,
+      `CCDENT: ${this.ccdent}, VALDCC: ${this.valdcc}, PARTST: ${this.partialRule}controlKey4thKey: ${this.deviceModeCharacter ?? "null"}`,
+    );
+  }
+
+  override dispose(): void {
+    this.cardFocus.dispose();
+    this.cardController.dispose();
+  }
+
+  /** The devices the back office knows; this terminal's own is selected on arrival. */
+  async getMerchantPaymentDevice(): Promise<void> {
+    this.devices = [];
+    const deviceName = (await PersistenceManager.getDeviceName()) ?? "";
+    setPanelSlots(this.inputs.loaderCallBack, (reply) => {
+      if (reply.statusCode !== 200) {
+        showRefusal(reply, envelopeOf(reply));
+        return;
+      }
+      const entries = Array.isArray(reply.data) ? (reply.data as Record<string, unknown>[]) : [];
+      this.setState(() => {
+        for (const entry of entries) {
+          const device = GetExternalDevice.fromJson(entry ?? {});
+          this.devices.push(device);
+          if (device.local_device_id === deviceName) this.chooseDevice(device);
+        }
+      });
+    });
+    await NetworkApis.postRequestResponse(this.context, 4, EXTERNAL_DEVICE_PATH, {});
+  }
+
+  private chooseDevice(device: GetExternalDevice): void {
+    for (const each of this.devices) each.isSelected = false;
+    device.isSelected = true;
+    this.selectedDevice = device;
+  }
+
+  onDeviceTapped(device: GetExternalDevice): void {
+    this.setState(() => this.chooseDevice(device));
+  }
+
+  async pickExpiry(): Promise<void> {
+    const chosen = await this.pickDate();
+    if (chosen !== undefined) this.setState(() => (this.expiryDate = chosen));
+  }
+
+  async settle(): Promise<void> {
+    if (this.deviceMode) {
+      if (!this.selectedDevice) {
+        showNormalToast("Please select a merchant device", { status: ToastStatus.info });
+        return;
+      }
+      const device = this.selectedDevice.external_device_id ?? null;
+      await this.settleWith(PAGE, {
+        beforeZeroTest: () => ({ merchantPaymentDevice: device, cardDetails: null }),
+      });
+      return;
+    }
+    await this.settleWith(PAGE, { beforeZeroTest: () => this.typedCard() });
+  }
+
+  /** The typed card's checks and its details; a number that cannot be enciphered stops the settlement. */
+  private typedCard(): TenderExtras | undefined {
+    const cardNumber = this.cardController.text.trim();
+    if (this.cardEntry) {
+      if (this.askCardNumber && cardNumber === "") return this.refuse("Card number required", ToastStatus.warn);
+      if (this.askExpiry && this.expiryDate === "") return this.refuse("Expiry date required", ToastStatus.warn);
+      if (this.askCardNumber && this.luhnCheck && !isCardNumberValid(cardNumber)) {
+        return this.refuse("Card number invalid", ToastStatus.warn);
+      }
+    }
+    const enciphered = cardNumber === "" ? null : encryptData(cardNumber);
+    if (cardNumber !== "" && enciphered === null) {
+      // The cipher has told its failure; a card that cannot be sent safely is not settled.
+      this.setButtons(true, true);
+      return undefined;
+    }
+    const cardDetails: CardDetailsInfo = {
+      card_expiry_date: this.expiryDate.trim() === "" ? null : this.expiryDate.trim(),
+      card_number: enciphered,
+      card_strip: null,
+      otp: null,
+      card_holder_name: null,
+    };
+    return { merchantPaymentDevice: null, cardDetails };
+  }
+}
