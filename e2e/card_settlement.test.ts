@@ -45,9 +45,7 @@ const settleBodies = () =>
 async function openTender(page: Page, checkNumber: string, optionName: string): Promise<void> {
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: `Check ${checkNumber}`, exact: true }).click();
-  await expect
-    .poll(() => page.getByRole("region", { name: "Order" }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
+  await expect.poll(() => page.getByRole("region", { name: "Order" }).isVisible(), { timeout: 15_000 }).toBe(true);
   await runCheckFunction(page, "Settle");
   const options = page.getByRole("region", { name: "Select Mode Of Payment" });
   const option = options.getByRole("button", { name: optionName, exact: true });

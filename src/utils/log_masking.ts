@@ -6,6 +6,8 @@
  * card-like digit runs.
  */
 
+import { passesLuhn } from "../helpers/luhn";
+
 export const MASK = "****";
 
 const SECRET_PARTS = ["password", "passwd", "pwd", "token", "secret", "credentials", "authorization", "cookie"];
@@ -77,19 +79,6 @@ function maskCard(value: string): string {
   if (value.startsWith(MASK)) return value;
   const digits = value.replace(/\D/g, "");
   return digits.length > 4 ? MASK + digits.slice(-4) : MASK;
-}
-
-function passesLuhn(digits: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let digit = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) {
-      digit *= 2;
-      if (digit > 9) digit -= 9;
-    }
-    sum += digit;
-  }
-  return sum % 10 === 0;
 }
 
 function maskSecretValue(name: string, value: unknown): string {

@@ -1,4 +1,3 @@
-import { getNumberFormatInstance } from "../../../store/configured_amounts";
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -8,7 +7,7 @@ import {
 } from "../../../toolkit";
 import type { TenderInputs } from "./base_settlement";
 import { CardNumberState } from "./card_number_state";
-import { DateBox, TenderFrame, TenderRow } from "./tender_frame";
+import { DateBox, TenderFrame, TenderRow, TipRow } from "./tender_frame";
 import { shownDate } from "./tipped_tender";
 
 const cardFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(16)];
@@ -50,7 +49,7 @@ export function CardNumber({ inputs }: { inputs: TenderInputs }) {
       onSettle={() => void state.settle()}
       beforeAmount={typedCard}
     >
-      {state.showsTip && <TenderRow label="Tip">{getNumberFormatInstance().format(state.tip ?? 0)}</TenderRow>}
+      <TipRow shows={state.showsTip} tip={state.tip} />
       {state.deviceMode && (
         <div style={{ display: "flex", flexWrap: "wrap", gap: 12, padding: "8px 16px" }}>
           {state.devices.length === 0

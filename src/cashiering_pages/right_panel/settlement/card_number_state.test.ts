@@ -124,7 +124,7 @@ describe("the typed card", () => {
       toast: "Partial Settlements is not allowed",
     },
   ])("refuses $case and settles right after once mended", async ({ number, expiry, amount, config, toast }) => {
-    const { state, words } = cardView({ config });
+    const { state, words } = cardView({ config: config as Record<string, string> });
     state.cardController.text = number;
     state.expiryDate = expiry;
     if (amount !== undefined) state.amountController.text = amount;

@@ -1,4 +1,5 @@
 import { encryptData } from "../../../helpers/cipher";
+import { passesLuhn } from "../../../helpers/luhn";
 import type { CardDetailsInfo } from "../../../managers/settle_check_manager";
 import { GetExternalDevice } from "../../../model/settlement";
 import * as GlobalConfigurationManager from "../../../store/global_configuration_manager";
@@ -27,17 +28,7 @@ export function cardEntryOf(ccdent: string): { askCardNumber: boolean; askExpiry
 /** The Luhn check of a card number, its non-digits dropped; fewer than two digits fail. */
 export function isCardNumberValid(cardNumber: string): boolean {
   const digits = cardNumber.replace(/\D/g, "");
-  if (digits.length < 2) return false;
-  let sum = 0;
-  for (let index = 0; index < digits.length; index++) {
-    let digit = Number(digits[digits.length - 1 - index]);
-    if (index % 2 === 1) {
-      digit *= 2;
-      if (digit > 9) digit -= 9;
-    }
-    sum += digit;
-  }
-  return sum % 10 === 0;
+  return digits.length >= 2 && passesLuhn(digits);
 }
 
 /** The card tender ("Card Number"): a card typed with its expiry, or charged on a merchant payment device. */

@@ -1,4 +1,3 @@
-import { getNumberFormatInstance } from "../../../store/configured_amounts";
 import type { FocusNode } from "../../../toolkit";
 import {
   FilteringTextInputFormatter,
@@ -11,7 +10,7 @@ import {
 } from "../../../toolkit";
 import type { TenderInputs } from "./base_settlement";
 import { PaymentGatewaySettlementState } from "./payment_gateway_settlement_state";
-import { DateBox, TenderFrame, TenderRow } from "./tender_frame";
+import { DateBox, TenderFrame, TenderRow, TipRow } from "./tender_frame";
 import { shownDate } from "./tipped_tender";
 
 const referenceFormatters = [new LengthLimitingTextInputFormatter(100)];
@@ -93,7 +92,7 @@ export function PaymentGatewaySettlement({ inputs }: { inputs: TenderInputs }) {
       onSettle={() => void state.settle()}
       beforeAmount={reference}
     >
-      {state.showsTip && <TenderRow label="Tip">{getNumberFormatInstance().format(state.tip ?? 0)}</TenderRow>}
+      <TipRow shows={state.showsTip} tip={state.tip} />
     </TenderFrame>
   );
 }

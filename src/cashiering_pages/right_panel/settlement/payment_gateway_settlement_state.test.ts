@@ -68,7 +68,7 @@ describe("the payment gateway tender", () => {
     { case: "a short control key", key: "NNN", date: "", config: {}, sent: ["", "2024-08-15", ""] },
     { case: "another mode letter", key: "NNNXNNY", date: "", config: {}, sent: ["", "2024-08-15", ""] },
   ])("records $case", async ({ key, date, config, sent }) => {
-    const { state } = gatewayView(key, config);
+    const { state } = gatewayView(key, config as Record<string, string>);
     state.upiController.text = "NOT-SENT";
     state.bankNameController.text = "HDFC";
     state.chequeNumberController.text = "00123";

@@ -106,3 +106,8 @@ export function DateBox({ label, shown, onTap }: { label: string; shown: string;
     </button>
   );
 }
+
+/** The tip an amount above the balance carries, while it shows. */
+export function TipRow({ shows, tip }: { shows: boolean; tip: number | undefined }) {
+  return shows ? <TenderRow label="Tip">{getNumberFormatInstance().format(tip ?? 0)}</TenderRow> : null;
+}
