@@ -54,6 +54,7 @@ export function displayCheckReply(check: StoredCheck, status: string): JsonObjec
     linked_checks: [],
     ...(Array.isArray(check.settlements) ? { setlements: check.settlements } : {}),
     ...(check.guest_profile ? { guest_profile: check.guest_profile } : {}),
+    ...(Array.isArray(check.fired_courses) ? { fired_courses: check.fired_courses } : {}),
   };
 }
 

@@ -286,7 +286,7 @@ export class CashieringMainMenus extends CashieringMainRows {
   }
 
   /** The error toast of a refused request: the envelope's message and stack trace when it has them. */
-  protected showRefusal(reply: NetworkReply): void {
+  showRefusal(reply: NetworkReply): void {
     let envelope: ResponseExceptionModel | undefined;
     try {
       envelope = ResponseExceptionModel.fromJson(reply.data);

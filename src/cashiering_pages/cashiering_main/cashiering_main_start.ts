@@ -90,7 +90,7 @@ export class CashieringMainStart extends CashieringMainLoading {
       this.showMoveDecidePopup();
     }
     await this.getDisplayCheckAndUpdateView(false);
-    if (this.activeCheckNumber !== "") this.getKOTNumberInKOTPrintStatusAfterError();
+    if (this.activeCheckNumber !== "") await this.getKOTNumberInKOTPrintStatusAfterError();
   }
 
   /** Entry 0 tells a new check (13 entries) from an existing one (3 entries). */
@@ -221,8 +221,8 @@ export class CashieringMainStart extends CashieringMainLoading {
     void DialogUtils.displayDialogOKCallBackForHappyHours(this.context, " STARTED", () => {});
   }
 
-  /** Asks for the check's kitchen tickets that failed to print; the ticket retries take it over. */
-  protected getKOTNumberInKOTPrintStatusAfterError(): void {}
+  /** Asks for the check's kitchen tickets that failed to print; completes once the server has answered. */
+  protected async getKOTNumberInKOTPrintStatusAfterError(): Promise<void> {}
 
   /** The decision after items were moved to this check: stay, or release the lock and go back. */
   protected showMoveDecidePopup(): void {}

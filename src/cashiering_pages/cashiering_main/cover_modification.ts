@@ -1,0 +1,154 @@
+/**
+ * The covers and courses of the check's lines, changed line by line in a dialog on copies of the
+ * lines and sent in one request; the screen's own lines change only by the reload that follows.
+ */
+
+import { showCourseNumberPad } from "../../dialogbox/course_number_dialog_view";
+import { showNumberPad } from "../../dialogbox/number_pad";
+import type { OrderLineItem } from "../../model/order_line_item";
+import { getNumberFormatInstance } from "../../store/configured_amounts";
+import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
+import { type BuildContext, ChangeNotifier } from "../../toolkit";
+import { DialogUtils } from "../../utils/dialog_utils";
+import type { NetworkReply } from "../../utils/network_apis";
+import { postWithLoader } from "../../utils/network_apis/post_with_loader";
+
+export const UPDATE_COVER_COURSE_PATH = "/api/Check/UpdateCoverCourse";
+/** The course pad of a line offers "?" and the courses 1 to 6. */
+const LINE_COURSES = 6;
+
+/** A text read as a whole number: empty (and anything that is no number) reads as 0. */
+function wholeNumberOf(text: string): number {
+  const value = Number.parseInt(text.trim(), 10);
+  return Number.isNaN(value) ? 0 : value;
+}
+
+/** One row of the dialog under a line: an add-on, a package constituent, an upgrade or a promotion. */
+export interface CoverChildRow {
+  quantity: string;
+  text: string;
+}
+
+/** What the dialog uses of the check screen. */
+export interface CoverModificationHost {
+  readonly context: BuildContext;
+  readonly mounted: boolean;
+  readonly activeCheckNumber: string;
+  readonly lineItems: OrderLineItem[];
+  readonly coverText?: string;
+  showRefusal(reply: NetworkReply): void;
+}
+
+/** The dialog's working lines and what its controls do with them. */
+export class CoverModificationState extends ChangeNotifier {
+  readonly lines: OrderLineItem[];
+  readonly numberFormat = getNumberFormatInstance();
+
+  constructor(
+    private readonly screen: CoverModificationHost,
+    private readonly close: (sent: boolean) => void,
+  ) {
+    super();
+    this.lines = screen.lineItems.map((line) => line.copy());
+  }
+
+  /** The covers the check holds; a line may sit at any cover up to them, 0 included. */
+  get checkCovers(): number {
+    return wholeNumberOf(this.screen.coverText ?? "");
+  }
+
+  itemText(line: OrderLineItem): string {
+    const happyHour = line.is_happy_hr === "H" && getGlobalConfigurationValue("SHOWHP") === "Y";
+    return `${line.item_name ?? ""}${happyHour ? " - [H]" : ""}`;
+  }
+
+  childRows(line: OrderLineItem): CoverChildRow[] {
+    const format = (value: number | undefined) => this.numberFormat.format(value ?? 0);
+    return [
+      ...(line.addon_line_items ?? []).map((a) => ({ quantity: format(a.ordered_qty), text: a.item_name ?? "NA" })),
+      ...(line.package_constituent_line_items ?? []).map((c) => ({
+        quantity: format(c.item_quantity),
+        text: format(c.item_price),
+      })),
+      ...(line.upgrade_line_items ?? []).map((u) => ({
+        quantity: format(u.upgrade_quantity),
+        text: u.upgrade_item_name ?? "NA",
+      })),
+      ...(line.promotion_line_items ?? []).map((p) => ({
+        quantity: format(p.promotion_item_quantity),
+        text: p.promotion_item_name ?? "NA",
+      })),
+    ];
+  }
+
+  /** The cover pad; a cover above the check's covers is refused and the line keeps its own. */
+  editCover(index: number): Promise<void> {
+    return showNumberPad(this.screen.context, "Item wise Cover", "cover", (text) => this.takeCover(index, text));
+  }
+
+  takeCover(index: number, text: string): void {
+    const cover = wholeNumberOf(text);
+    if (this.checkCovers < cover) {
+      void DialogUtils.displayDialogOKCallBack(
+        this.screen.context,
+        "Cover Number",
+        "Invalid cover number",
+        "OK",
+        () => {},
+      );
+      return;
+    }
+    this.lines[index].cover_number = cover;
+    this.notifyListeners();
+  }
+
+  editCourse(index: number): void {
+    showCourseNumberPad(
+      this.lines[index].course_number,
+      (label) => this.takeCourse(index, label),
+      this.screen.context,
+      LINE_COURSES,
+    );
+  }
+
+  /** "?" is no course: 0. */
+  takeCourse(index: number, label: string): void {
+    this.lines[index].course_number = wholeNumberOf(label);
+    this.notifyListeners();
+  }
+
+  /** The lines whose cover or course now differs from the screen's line at the same place. */
+  modifyList(): Record<string, string>[] {
+    return this.lines
+      .filter((line, index) => {
+        const shown = this.screen.lineItems[index];
+        return line.cover_number !== shown?.cover_number || line.course_number !== shown?.course_number;
+      })
+      .map((line) => ({
+        cover: String(line.cover_number ?? 0),
+        course: String(line.course_number ?? 0),
+        serial: String(line.sequence_number ?? ""),
+        item_code: line.item_code ?? "",
+      }));
+  }
+
+  /**
+   * Sends the changes. Any reply closes the dialog for the reload, which shows what the server holds;
+   * a refusal is told first, so the user knows why a change did not stay.
+   */
+  async modifyCheck(): Promise<void> {
+    const reply = await postWithLoader(
+      this.screen.context,
+      UPDATE_COVER_COURSE_PATH,
+      { check_number: this.screen.activeCheckNumber, modify_list: this.modifyList() },
+      "Update Cover/Course..",
+    );
+    if (!reply) return;
+    if (reply.statusCode !== 200) this.screen.showRefusal(reply);
+    if (this.screen.mounted) this.close(true);
+  }
+
+  dismiss(): void {
+    this.close(false);
+  }
+}
