@@ -60,6 +60,15 @@ export interface SeedData {
    * the settle request to decline.
    */
   merchant_devices: JsonObject[];
+  /**
+   * Rows the import-check search lists beside the open checks (split and non-chargeable ones, never
+   * imported), the GST states, and the client tax details stored by check number.
+   */
+  check_extras: {
+    import_rows: JsonObject[];
+    gst_states_code: JsonObject[];
+    client_gst_details: Record<string, JsonObject>;
+  };
 }
 
 /** A check as the sandbox keeps it: the row of the check lists plus its outlet, lock holder and lines. */
@@ -121,6 +130,7 @@ export function loadSeed(overrides: Partial<SeedData> = {}): SeedData {
     markups: fixture("markups"),
     settlement_options: fixture("settlement_options"),
     merchant_devices: fixture("merchant_devices"),
+    check_extras: fixture("check_extras"),
   };
   return structuredClone({ ...seed, ...overrides });
 }

@@ -167,9 +167,33 @@ export const routes: HandlerTable = {
   "/api/GST/SaveClientGSTDetails": (request, { state }) => {
     const { refused, body } = signedInBody(request, state, "SaveClientGSTDetails");
     if (refused) return refused;
+    const stored = state.check_extras.client_gst_details;
+    const number = text(body.check_number);
+    // Every field emptied deletes the details; a name or address without a number is refused.
+    const fields = ["zip", "city", "country", "address_1", "address_2", "address_3", "gst_number", "guest_name"];
+    if (fields.every((key) => text(body[key]) === "")) {
+      delete stored[number];
+      return { body: envelope("SaveClientGSTDetails", "0", "GST details deleted") };
+    }
     if (text(body.gst_number) === "") {
       return { status: 400, body: envelope("SaveClientGSTDetails", "1", "gst_number is required") };
     }
+    const stateCode = text(body.state);
+    const known = state.check_extras.gst_states_code.find(
+      (entry) => text(entry.code).toLowerCase() === stateCode.toLowerCase(),
+    );
+    stored[number] = {
+      gst_number: text(body.gst_number),
+      guest_name: text(body.guest_name),
+      address1: text(body.address_1),
+      address2: text(body.address_2),
+      address3: text(body.address_3),
+      city: text(body.city),
+      zip: text(body.zip),
+      country: text(body.country),
+      state_code: stateCode,
+      state_desc: text(known?.description),
+    };
     return { body: envelope("SaveClientGSTDetails", "0", "GST details saved") };
   },
   // The PDF as Base64 text; the archive location is only a name the back office files it under.
