@@ -69,6 +69,12 @@ export interface SeedData {
     gst_states_code: JsonObject[];
     client_gst_details: Record<string, JsonObject>;
   };
+  /**
+   * What the reports answer: the food types, and the item sales rows of each outlet by outlet code.
+   * Sandbox only: a row's "account_type" and "nc_check" ("Y" on non-chargeable checks) let the
+   * request's filters choose rows; they are not sent.
+   */
+  reports: { food_types: JsonObject[]; item_sales: Record<string, JsonObject[]> };
 }
 
 /** A check as the sandbox keeps it: the row of the check lists plus its outlet, lock holder and lines. */
@@ -131,6 +137,7 @@ export function loadSeed(overrides: Partial<SeedData> = {}): SeedData {
     settlement_options: fixture("settlement_options"),
     merchant_devices: fixture("merchant_devices"),
     check_extras: fixture("check_extras"),
+    reports: fixture("reports"),
   };
   return structuredClone({ ...seed, ...overrides });
 }

@@ -3,6 +3,7 @@
  * and white, a logo placed into a wider image, a QR code as PNG, the slip reverse feed, and pages.
  */
 import QRCode, { type QRCodeRenderersOptions, type QRCodeSegment } from "qrcode";
+import type { DotImage } from "../platform/printer/esc_pos_generator";
 
 /** An RGBA raster, 8 bits per channel, rows from the top; the shape of a canvas ImageData. */
 export interface RasterImage {
@@ -101,4 +102,34 @@ export function splitIntoChunks<T>(list: readonly T[], size: number): T[][] {
   const chunks: T[][] = [];
   for (let start = 0; start < list.length; start += size) chunks.push(list.slice(start, start + size));
   return chunks;
+}
+
+/** The image scaled to a width, its height in proportion, each dot taken from the nearest pixel. */
+export function scaleToWidth(image: RasterImage, width: number): RasterImage {
+  const height = Math.max(1, Math.round((image.height * width) / Math.max(1, image.width)));
+  const scaled = createRasterImage(width, height);
+  for (let y = 0; y < height; y++) {
+    const sy = Math.min(image.height - 1, Math.trunc((y * image.height) / height));
+    for (let x = 0; x < width; x++) {
+      const sx = Math.min(image.width - 1, Math.trunc((x * image.width) / width));
+      const from = (sy * image.width + sx) * 4;
+      scaled.data.set(image.data.subarray(from, from + 4), (y * width + x) * 4);
+    }
+  }
+  return scaled;
+}
+
+/** The printer's dots of an image: black where the pixel, laid over white paper, is darker than the mono threshold. */
+export function dotImageOf(image: RasterImage): DotImage {
+  const { width, height, data } = image;
+  return {
+    width,
+    height,
+    isBlack(x, y) {
+      const offset = (y * width + x) * 4;
+      const alpha = data[offset + 3] / 255;
+      const luminance = 0.299 * data[offset] + 0.587 * data[offset + 1] + 0.114 * data[offset + 2];
+      return luminance * alpha + 255 * (1 - alpha) < MONO_THRESHOLD;
+    },
+  };
 }

@@ -1,5 +1,6 @@
 import { BrowserConnectivity } from "./connectivity/browser_connectivity";
 import { HostDeviceInfo } from "./device_info/host_device_info";
+import { BrowserImageCodec } from "./image/browser_image_codec";
 import { configurePlatform } from "./index";
 import { IndexedDbKeyValueStore } from "./key_value_store/indexed_db_key_value_store";
 import { HostLogFolder } from "./log_folder/host_log_folder";
@@ -18,5 +19,6 @@ export function configureBrowserPlatform(buildVersion: string): void {
     },
     logFolder: new HostLogFolder(),
     connectivity: new BrowserConnectivity(),
+    images: new BrowserImageCodec(),
   });
 }

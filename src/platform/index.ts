@@ -2,6 +2,7 @@ import type { Connectivity } from "./connectivity/connectivity";
 import { ScriptedConnectivity } from "./connectivity/scripted_connectivity";
 import type { DeviceInfo } from "./device_info/device_info";
 import { FixedDeviceInfo } from "./device_info/fixed_device_info";
+import { type ImageCodec, UnavailableImageCodec } from "./image/image_codec";
 import type { KeyValueStore } from "./key_value_store/key_value_store";
 import { MemoryKeyValueStore } from "./key_value_store/memory_key_value_store";
 import type { LogFolder } from "./log_folder/log_folder";
@@ -13,6 +14,7 @@ import { UnavailableDevicePrinter, UnavailableNetworkPrinter } from "./printer/u
 
 export type { ConnectionType, Connectivity, PingEvent } from "./connectivity/connectivity";
 export type { DeviceInfo } from "./device_info/device_info";
+export type { DecodedImage, ImageCodec } from "./image/image_codec";
 export type { KeyValueBox, KeyValueStore } from "./key_value_store/key_value_store";
 export type { LogFolder, LogFolderEntry } from "./log_folder/log_folder";
 export type { NfcPort } from "./nfc/nfc_port";
@@ -26,6 +28,7 @@ export interface Platform {
   nfc: NfcPort;
   logFolder: LogFolder;
   connectivity: Connectivity;
+  images: ImageCodec;
 }
 
 /** Until the entry point wires the real adapters, the in-memory ones answer (as tests want). */
@@ -41,6 +44,7 @@ function defaultPlatform(): Platform {
     nfc: new UnavailableNfc(),
     logFolder: new MemoryLogFolder(),
     connectivity: new ScriptedConnectivity(),
+    images: new UnavailableImageCodec(),
   };
 }
 

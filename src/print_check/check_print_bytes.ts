@@ -13,15 +13,12 @@ import {
   RED_OFF_CODE,
   RED_ON,
   RED_ON_CODE,
-  replaceForLatin1,
+  latin1Printable,
 } from "../managers/kot_manager/ticket_bytes";
 import { type DotImage, EscPosGenerator } from "../platform/printer/esc_pos_generator";
 
 const UNDERLINE_FONT_ON = "\x1bM\x02";
 const UNDERLINE_FONT_OFF = "\x1bM\x00";
-
-/** What stands in for a character the printer's Latin-1 text cannot carry; the print goes on. */
-const NOT_LATIN1 = /[\u{100}-\u{10ffff}]/gu;
 
 /** The pictures of one copy; each is printed only when present. */
 export interface CopyImages {
@@ -34,13 +31,12 @@ export interface CopyImages {
 }
 
 const hasBold = (line: string) => line.includes(BOLD_ON) || line.includes(BOLD_OFF);
-const printable = (text: string) => replaceForLatin1(text).replace(NOT_LATIN1, "?");
 
 /** One line in the print format's font: "Font A", "Font B", or any other name as ESC M 2 around the line. */
 function fontLine(generator: EscPosGenerator, text: string, fontName: string): number[] {
-  if (fontName === "Font A") return generator.text(printable(text), "fontA");
-  if (fontName === "Font B") return generator.text(printable(text), "fontB");
-  return generator.plainText(UNDERLINE_FONT_ON + printable(text) + UNDERLINE_FONT_OFF);
+  if (fontName === "Font A") return generator.text(latin1Printable(text), "fontA");
+  if (fontName === "Font B") return generator.text(latin1Printable(text), "fontB");
+  return generator.plainText(UNDERLINE_FONT_ON + latin1Printable(text) + UNDERLINE_FONT_OFF);
 }
 
 /**

@@ -24,7 +24,7 @@ import * as CachingManager from "../store/caching_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import { DialogUtils } from "../utils/dialog_utils";
 import { ToastStatus } from "../utils/toast_utils";
-import { createPdf } from "./check_pdf";
+import { createPdf } from "../managers/print_manager/lines_pdf";
 import { DEFAULT_FISCAL_SERVICE_URL, setFiscalServiceUrl } from "./fiscal_service";
 import type { PrintCheckInputs } from "./print_check_inputs";
 import { numberOfCopiesFor, PrintCheckPageState } from "./print_check_page_state";
@@ -38,8 +38,8 @@ vi.mock("../toolkit/clock", async (importOriginal) => ({
   // The pause between slip pages, while the form is changed, does not hold the tests up.
   delay: async () => {},
 }));
-vi.mock("./check_pdf", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("./check_pdf")>()),
+vi.mock("../managers/print_manager/lines_pdf", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../managers/print_manager/lines_pdf")>()),
   createPdf: vi.fn(async (lines: readonly string[]) => (lines.length > 0 ? { lines } : undefined)),
   saveAndShowPdf: vi.fn(),
 }));

@@ -81,7 +81,7 @@ function showRefusal(reply: NetworkReply): void {
 
 /** The PDF fallback, loaded with its library only when a print needs it. */
 async function showLinesAsPdf(lines: readonly string[]): Promise<void> {
-  const { createPdf, saveAndShowPdf } = await import("./check_pdf");
+  const { createPdf, saveAndShowPdf } = await import("../managers/print_manager/lines_pdf");
   const pdf = await createPdf(lines);
   if (pdf) saveAndShowPdf(pdf);
 }

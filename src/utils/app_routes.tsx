@@ -45,6 +45,14 @@ const RoomGuestProfile = lazy(() =>
   import("../guest_profile/room_guest_profile").then((module) => ({ default: module.RoomGuestProfile })),
 );
 
+/** The cashier reports' menu and each report load on first use. */
+const AppReports = lazy(() =>
+  import("../all_checks/app_reports/app_reports").then((module) => ({ default: module.AppReports })),
+);
+const ItemSalesReport = lazy(() =>
+  import("../all_checks/item_sales_report/item_sales_report").then((module) => ({ default: module.ItemSalesReport })),
+);
+
 /** One name of the table: the screen it opens, built from the push's argument. */
 interface RouteRow {
   name: string;
@@ -131,6 +139,25 @@ const ROUTES: readonly RouteRow[] = [
       </Suspense>
     ),
     canPop: false,
+  },
+  {
+    name: "/Report",
+    page: () => (
+      <Suspense fallback={null}>
+        <AppReports />
+      </Suspense>
+    ),
+  },
+  {
+    name: "/itemsalesreport",
+    page: (argument) =>
+      Array.isArray(argument) ? (
+        <Suspense fallback={null}>
+          <ItemSalesReport argument={argument} />
+        </Suspense>
+      ) : (
+        <ErrorRoutePage />
+      ),
   },
 ];
 

@@ -9,6 +9,7 @@ import {
 import { apiHitForClubBalance } from "../dialogbox/club_balance/club_balance";
 import { displayDialogPrintReasonCheck } from "../dialogbox/print_reason/print_reason_dialog";
 import { cardReaderForRoomEnquiry } from "../dialogbox/room_card/card_reader_for_room_enquiry";
+import type { displayDialogListForSelectOutletCallBack as SelectOutletDialog } from "../dialogbox/select_outlet/select_outlet_dialog";
 import { helpDialog } from "./help_center";
 import { DialogUtils as MessageDialogs } from "./message_dialogs";
 
@@ -23,6 +24,10 @@ export * from "./message_dialogs";
 const boardingPassengerDetail = async (...args: Parameters<typeof PassengerDetail>) =>
   (await import("../dialogbox/boarding_pass/boarding_passenger_detail")).boardingPassengerDetail(...args);
 
+/** The outlet choice of the reports loads with the first report that offers it. */
+const displayDialogListForSelectOutletCallBack = async (...args: Parameters<typeof SelectOutletDialog>) =>
+  (await import("../dialogbox/select_outlet/select_outlet_dialog")).displayDialogListForSelectOutletCallBack(...args);
+
 export const DialogUtils = Object.assign(MessageDialogs, {
   displaySwipeYourCard,
   displaySwipeYourCardMSR,
@@ -34,4 +39,5 @@ export const DialogUtils = Object.assign(MessageDialogs, {
   displayDialogPrintReasonCheck,
   helpDialog,
   apiHitForClubBalance,
+  displayDialogListForSelectOutletCallBack,
 });

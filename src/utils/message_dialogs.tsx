@@ -22,7 +22,7 @@ const PAGE_NAME = "Dialog Utils";
 const ACCENT = "#e08d25";
 
 /** Grows from nothing with a slight overshoot while fading in; leaves the same way. */
-function growAndFade(progress: number): CSSProperties {
+export function growAndFade(progress: number): CSSProperties {
   return { opacity: Curves.linear.transform(progress), transform: `scale(${Curves.easeOutBack.transform(progress)})` };
 }
 

@@ -38,3 +38,4 @@ export * from "../../store/age_rule";
 export * from "../../utils/sv_card_requests";
 export * from "./pos_rules";
 export * from "../../helpers/discount_mask_text";
+export * from "../../utils/app_util/report_image";

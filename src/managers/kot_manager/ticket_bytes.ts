@@ -44,6 +44,13 @@ export function replaceForLatin1(text: string): string {
   return text.replace(STAND_IN, (character) => (character === "\u00BB" ? '"' : character === "\u2022" ? "." : "'"));
 }
 
+const NOT_LATIN1 = /[\u{100}-\u{10ffff}]/gu;
+
+/** The text as a printer's Latin-1 can take it: the stand-ins above, then "?" for anything else beyond Latin-1. */
+export function latin1Printable(text: string): string {
+  return replaceForLatin1(text).replace(NOT_LATIN1, "?");
+}
+
 const boldCodes = (line: string) => line.replaceAll(BOLD_ON, BOLD_ON_CODE).replaceAll(BOLD_OFF, BOLD_OFF_CODE);
 const redCodes = (line: string) => line.replaceAll(RED_ON, RED_ON_CODE).replaceAll(RED_OFF, RED_OFF_CODE);
 

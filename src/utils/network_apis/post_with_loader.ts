@@ -46,11 +46,14 @@ function callerSlots(context: BuildContext, caption: string, onLoader?: (hide: b
   });
 }
 
-/** A POST through the ordinary variant with this caller's slots: the reply of a status below 401, or none. */
+/**
+ * A POST through the ordinary variant with this caller's slots: the reply of a status below 401, or
+ * none. An undefined body sends none.
+ */
 export async function postWithLoader(
   context: BuildContext,
   path: string,
-  body: Record<string, unknown>,
+  body: Record<string, unknown> | undefined,
   caption: string,
   onLoader?: (hide: boolean) => void,
 ): Promise<NetworkReply | undefined> {

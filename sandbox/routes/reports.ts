@@ -1,0 +1,40 @@
+import { envelope } from "../envelope";
+import type { HandlerTable } from "../handlers";
+import { jsonBody, text } from "../request_fields";
+import type { JsonObject } from "../state";
+import { notSignedIn, signedInUser } from "./security_users";
+
+const REPLY_KEYS = ["group_code", "group_name", "item_code", "item_name", "quantity", "amount"];
+
+/** The non-chargeable filter: "N" normal checks only, "Y" non-chargeable only, "B" both. */
+function matchesCheckType(row: JsonObject, ncChecks: string): boolean {
+  if (ncChecks === "B") return true;
+  return (row.nc_check === "Y") === (ncChecks === "Y");
+}
+
+/** The reply's keys of a row, present ones only, so a row without a group stays without one. */
+function replyRow(row: JsonObject): JsonObject {
+  return Object.fromEntries(REPLY_KEYS.filter((key) => key in row).map((key) => [key, row[key]]));
+}
+
+/** The cashier reports: bare JSON arrays on success, the envelope on a refusal. */
+export const routes: HandlerTable = {
+  "/api/Reports/GetFnBTypes": (request, { state }) => {
+    if (signedInUser(request, state) === undefined) return notSignedIn("GetFnBTypes");
+    return { body: state.reports.food_types };
+  },
+  // The rows of every outlet asked, in the order asked; "account_type" "" takes every type.
+  "/api/Reports/GetItemSalesReport": (request, { state }) => {
+    const from = "GetItemSalesReport";
+    if (signedInUser(request, state) === undefined) return notSignedIn(from);
+    const body = jsonBody(request);
+    if (!Array.isArray(body?.outlet_code)) return { status: 400, body: envelope(from, "1", "outlet_code must be a list") };
+    const accountType = text(body.account_type);
+    const ncChecks = text(body.nc_checks);
+    const rows = body.outlet_code
+      .flatMap((code) => state.reports.item_sales[text(code)] ?? [])
+      .filter((row) => accountType === "" || row.account_type === accountType)
+      .filter((row) => matchesCheckType(row, ncChecks));
+    return { body: rows.map(replyRow) };
+  },
+};

@@ -1,0 +1,64 @@
+import type { CSSProperties, ReactNode } from "react";
+import type { BuildContext } from "../../toolkit";
+import { helpDialog, helpIcon } from "../../utils/help_center";
+
+const bar: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  gap: 8,
+  padding: "8px 12px",
+  background: "#ffffff",
+  boxShadow: "0 2px 4px rgba(0, 0, 0, 0.15)",
+  flexWrap: "wrap",
+};
+
+export const barButton: CSSProperties = {
+  border: "none",
+  background: "transparent",
+  fontSize: 16,
+  cursor: "pointer",
+  display: "flex",
+  alignItems: "center",
+  gap: 4,
+  padding: "4px 8px",
+};
+
+/** The report screens' top bar: Back, the title, the screen's own controls and the help icon. */
+export function ReportBar({
+  context,
+  title,
+  onBack,
+  centredTitle = true,
+  children,
+  trailing,
+}: {
+  context: BuildContext;
+  title: string;
+  onBack: () => void;
+  centredTitle?: boolean;
+  children?: ReactNode;
+  /** Controls after the help icon's place is taken: drawn before it. */
+  trailing?: ReactNode;
+}) {
+  return (
+    <header style={bar}>
+      <button type="button" title="Back" aria-label="Back" onClick={onBack} style={{ ...barButton, fontSize: 22 }}>
+        ←
+      </button>
+      <h1
+        style={{
+          flex: centredTitle ? 1 : undefined,
+          textAlign: centredTitle ? "center" : "left",
+          margin: 0,
+          fontSize: 20,
+          color: "#d32f2f",
+        }}
+      >
+        {title}
+      </h1>
+      {children}
+      {trailing}
+      {helpIcon(() => void helpDialog(context))}
+    </header>
+  );
+}

@@ -1,0 +1,301 @@
+import { formatDatePattern } from "../../helpers/date_patterns";
+import { convertDateDisplayCheck } from "../../helpers/dates";
+import { printCustom } from "../../helpers/print_custom";
+import { ReportPrintOutput } from "../../managers/report_print/report_print_output";
+import { FoodTypeFNB, type ItemSalesByFoodTypeModelWithTotal, OutletForReport } from "../../model/item_sales_report";
+import { asJsonObject } from "../../model/json";
+import { SelectedRadioModel } from "../../model/selected_radio_model";
+import * as CachingManager from "../../store/caching_manager";
+import { getNumberFormatInstance } from "../../store/configured_amounts";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
+import * as PersistenceManager from "../../store/persistence_manager";
+import { type BuildContext, lookupService, showDatePicker } from "../../toolkit";
+import { now } from "../../toolkit/clock";
+import { commonDatePickerBuilder, isRedundantClick } from "../../utils/app_util/input_helpers";
+import { CheckInternet } from "../../utils/check_internet";
+import { DialogUtils } from "../../utils/dialog_utils";
+import type { NetworkReply } from "../../utils/network_apis";
+import { postWithLoader } from "../../utils/network_apis/post_with_loader";
+import { envelopeOf } from "../../utils/network_apis/reply_envelope";
+import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import { ReportScreenState } from "../app_reports/report_screen_state";
+import { groupSales, SORT_CODES, sortGroups } from "./item_sales_groups";
+import { getPrintData, REPORT_LINE_WIDTH } from "./item_sales_print_lines";
+
+export const ITEM_SALES_PAGE = "Item Sales Report";
+export const FNB_TYPES_PATH = "/api/Reports/GetFnBTypes";
+export const ITEM_SALES_PATH = "/api/Reports/GetItemSalesReport";
+export const CHECK_TYPES = ["Normal", "NC", "Both"] as const;
+const NC_CHECKS: Record<string, string> = { Normal: "N", NC: "Y", Both: "B" };
+const FIRST_PICKER_DAY = new Date(1950, 0, 1);
+
+/** A food type as its drop-down entry reads: description, a blank, and " (type)" for a type. */
+export function foodTypeLabel(foodType: FoodTypeFNB): string {
+  const type = foodType.type ?? "";
+  return `${foodType.description ?? ""} ${type === "" ? "" : ` (${type})`}`;
+}
+
+/** The business date of the configuration (BUSNDT, dd/MM/yyyy); today without one, or when it does not read. */
+export function businessDate(): Date {
+  const list = CachingManager.getGlobalConfigurationList();
+  const text = GlobalConfigurationManager.getGlobalConfigurationValue("BUSNDT");
+  const parts = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text);
+  if (!list || list.size === 0 || !parts) return dateOnly(now());
+  const [day, month, year] = [Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])];
+  const date = new Date(year, month, day);
+  return date.getDate() === day && date.getMonth() === month ? date : dateOnly(now());
+}
+
+const dateOnly = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+/** What sold in the chosen outlets on one business date, grouped by item group, and its print. */
+export class ItemSalesReportState extends ReportScreenState {
+  readonly isBlind: boolean;
+  readonly title: string;
+  foodTypes: FoodTypeFNB[] = [];
+  chosenFoodType: FoodTypeFNB | undefined;
+  checkTypes: string[] = [];
+  chosenCheckType = "";
+  outletChoices: OutletForReport[] = [];
+  selectedOutletCodes: string[] = [];
+  selectedOutletNames: string[] = [];
+  reportOutletCodes: string[] = [];
+  reportOutletNames: string[] = [];
+  currentOutletCode = "";
+  currentOutletName = "";
+  propertyId = "";
+  businessDateText = "";
+  /** The report date as yyyy-MM-dd. */
+  dateText = "";
+  chosenDate: Date | undefined;
+  lastDate: Date = dateOnly(now());
+  groups = new Map<string, ItemSalesByFoodTypeModelWithTotal>();
+  totalQuantity = 0;
+  totalAmount = 0;
+  sortChoice: SelectedRadioModel | undefined;
+  viewMode: "table" | "preview" = "table";
+  printLines: string[] = [];
+  numberFormat: Intl.NumberFormat = getNumberFormatInstance();
+  readonly output: ReportPrintOutput;
+  /** The preview box drawn as PNG bytes, set by the view while the preview shows a report. */
+  captureRegion: (() => Promise<Uint8Array | undefined>) | undefined;
+
+  constructor(context: BuildContext, argument: unknown) {
+    super(context, ITEM_SALES_PAGE);
+    const list = Array.isArray(argument) ? argument : [];
+    this.isBlind = list[0] === true;
+    this.title = typeof list[1] === "string" ? list[1] : "";
+    this.output = new ReportPrintOutput(context, {
+      lineWidth: REPORT_LINE_WIDTH,
+      capture: async () => this.captureRegion?.(),
+      pdfFallback: true,
+      onNetworkPrintEnd: () => this.setState(() => (this.viewMode = "table")),
+    });
+  }
+
+  override initState(): void {
+    this.numberFormat = getNumberFormatInstance();
+    if (this.context.services.has(CheckInternet)) {
+      const checkInternet = lookupService(this.context, CheckInternet);
+      void checkInternet.checkConnectivity();
+      checkInternet.checkRealtimeConnection();
+    }
+    void this.getFnBTypes();
+  }
+
+  format(value: number): string {
+    return this.numberFormat.format(value);
+  }
+
+  async getFnBTypes(): Promise<void> {
+    this.log("initState");
+    this.checkTypes = [...CHECK_TYPES];
+    this.chosenCheckType = "Normal";
+    this.chosenDate = businessDate();
+    this.lastDate = this.chosenDate;
+    this.dateText = formatDatePattern(this.chosenDate, "yyyy-MM-dd");
+    await this.output.loadSettings();
+    this.currentOutletCode = await PersistenceManager.getOutletCode();
+    this.currentOutletName = await PersistenceManager.getOutletName();
+    this.propertyId = await PersistenceManager.getPropertyId();
+    const businessDateValue = GlobalConfigurationManager.getGlobalConfigurationValue("BUSNDT");
+    this.businessDateText = businessDateValue === "" ? "-" : convertDateDisplayCheck(businessDateValue, "dd/MM/yyyy");
+    this.setState();
+    const reply = await postWithLoader(this.context, FNB_TYPES_PATH, undefined, "FNB Types..");
+    if (!this.acceptedReply(reply) || !Array.isArray(reply.data)) return;
+    const types = this.readList(reply.data, (json) => FoodTypeFNB.fromJson(asJsonObject(json)));
+    if (types === undefined) return;
+    const allTypes = Object.assign(new FoodTypeFNB(), { type: "", description: "All Type" });
+    this.setState(() => {
+      this.foodTypes = [allTypes, ...types];
+      this.chosenFoodType = this.foodTypes[0];
+    });
+    await this.getOutletReportList();
+  }
+
+  async getOutletReportList(): Promise<void> {
+    const outlets = CachingManager.getOutletList() ?? [];
+    this.currentOutletCode = await PersistenceManager.getOutletCode();
+    this.currentOutletName = await PersistenceManager.getOutletName();
+    this.reportOutletCodes.push(this.currentOutletCode);
+    this.reportOutletNames.push(this.currentOutletName);
+    this.outletChoices = outlets.map(
+      (outlet) => new OutletForReport(outlet, outlet.outlet_code === this.currentOutletCode),
+    );
+    await this.getOutletCodesFromOutletList();
+  }
+
+  async getOutletCodesFromOutletList(): Promise<void> {
+    this.selectedOutletCodes = [];
+    this.selectedOutletNames = [];
+    for (const choice of this.outletChoices) {
+      const code = choice.outlet.outlet_code ?? "";
+      const name = choice.outlet.outlet_name ?? "";
+      if (choice.isSelected) {
+        this.selectedOutletCodes.push(code);
+        this.selectedOutletNames.push(name);
+      } else {
+        removeFirst(this.selectedOutletCodes, code);
+        removeFirst(this.selectedOutletNames, name);
+      }
+    }
+    if (this.selectedOutletCodes.length === 0) this.selectedOutletCodes = [this.currentOutletCode];
+    if (this.selectedOutletNames.length === 0) this.selectedOutletNames = [this.currentOutletName];
+    await this.getItemSalesReport();
+  }
+
+  /** The request body of the report as the filters stand now. */
+  requestBody(): Record<string, unknown> {
+    return {
+      outlet_code: [...this.selectedOutletCodes],
+      date: this.dateText,
+      account_type: this.chosenFoodType ? (this.chosenFoodType.type ?? "F") : "F",
+      nc_checks: NC_CHECKS[this.chosenCheckType] ?? "",
+    };
+  }
+
+  async getItemSalesReport(): Promise<void> {
+    this.setState(() => {
+      this.groups = new Map();
+      this.totalQuantity = 0;
+      this.totalAmount = 0;
+      this.reportOutletCodes = [...this.selectedOutletCodes];
+      this.reportOutletNames = [...this.selectedOutletNames];
+    });
+    const reply = await postWithLoader(this.context, ITEM_SALES_PATH, this.requestBody(), "Loading Item Sale Report..");
+    if (this.acceptedReply(reply) && Array.isArray(reply.data)) {
+      const rows = reply.data;
+      try {
+        const grouped = groupSales(rows.map((row) => asJsonObject(row, "item sales row")));
+        // The sort the dialog shows stays the order of every later reply, and so of its print.
+        this.groups = this.sortChoice ? sortGroups(grouped.groups, this.sortChoice) : grouped.groups;
+        this.totalQuantity = grouped.totalQuantity;
+        this.totalAmount = grouped.totalAmount;
+      } catch (error) {
+        printCustom(`Item sales reply not read: ${String(error)}`);
+      }
+    }
+    this.setState();
+  }
+
+  /** An HTTP 200 reply; any other status shows its refusal and gives false. */
+  private acceptedReply(reply: NetworkReply | undefined): reply is NetworkReply {
+    if (!reply) return false;
+    if (reply.statusCode === 200) return true;
+    const envelope = envelopeOf(reply);
+    showNormalToast(envelope?.message, {
+      title: `Error: (${reply.statusCode})`,
+      stackTrace: envelope?.stackTrace,
+      status: ToastStatus.error,
+    });
+    return false;
+  }
+
+  private readList<T>(rows: unknown[], read: (json: unknown) => T): T[] | undefined {
+    try {
+      return rows.map(read);
+    } catch (error) {
+      printCustom(`Food types not read: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  chooseFoodType(foodType: FoodTypeFNB): void {
+    this.setState(() => (this.chosenFoodType = foodType));
+  }
+
+  chooseCheckType(checkType: string): void {
+    this.setState(() => (this.chosenCheckType = checkType));
+  }
+
+  onBack(): void {
+    this.log("Clicked on back press");
+    this.context.navigator.pop();
+  }
+
+  async onOutlets(): Promise<void> {
+    this.log("Clicked to select outlets");
+    if (this.outletChoices.length < 2) {
+      showNormalToast("No outlet to select", { status: ToastStatus.info });
+      return;
+    }
+    await DialogUtils.displayDialogListForSelectOutletCallBack(this.context, this.outletChoices, (action) => {
+      if (action === "OK") void this.getOutletCodesFromOutletList();
+    });
+    this.setState();
+  }
+
+  async pickDate(): Promise<void> {
+    const day = await showDatePicker(this.context, {
+      firstDate: FIRST_PICKER_DAY,
+      initialDate: this.chosenDate ?? this.lastDate,
+      lastDate: this.lastDate,
+      builder: commonDatePickerBuilder,
+    });
+    this.setState(() => {
+      this.chosenDate = day;
+      if (day) this.dateText = formatDatePattern(day, "yyyy-MM-dd");
+    });
+  }
+
+  onFind(): void {
+    if (isRedundantClick(new Date())) return;
+    this.log("Find Button Is Clicked");
+    void this.getItemSalesReport();
+  }
+
+  async handleSortItemSalesFeature(): Promise<void> {
+    this.log("Sort");
+    const options = SORT_CODES.map((code, index) => new SelectedRadioModel(code, index, code, "Ascending"));
+    await DialogUtils.displayDialogSortOrder(this.context, "Sort Item Sales", this.sortChoice, options, (choice) =>
+      this.selectedSortRadio(choice),
+    );
+  }
+
+  selectedSortRadio(choice: SelectedRadioModel): void {
+    this.sortChoice = choice;
+    this.log(`Sort Order with value: ${JSON.stringify(choice.toJson())}`);
+    this.setState(() => (this.groups = sortGroups(this.groups, choice)));
+  }
+
+  async onPrint(): Promise<void> {
+    if (isRedundantClick(new Date())) return;
+    this.printLines = getPrintData({
+      title: this.title,
+      outletNames: this.reportOutletNames,
+      dateText: this.dateText,
+      groups: this.groups.values(),
+      isBlind: this.isBlind,
+      format: (value) => this.format(value),
+    });
+    this.output.raiseArabicFlag(this.printLines);
+    this.setState(() => (this.viewMode = "preview"));
+    this.log("Print Button Is Clicked");
+    await this.output.printCheck(this.printLines);
+  }
+}
+
+function removeFirst(list: string[], value: string): void {
+  const index = list.indexOf(value);
+  if (index >= 0) list.splice(index, 1);
+}

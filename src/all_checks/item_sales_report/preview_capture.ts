@@ -1,0 +1,41 @@
+import { hasBoldPattern, removeBoldChars } from "../../helpers/receipt_layout";
+import { setTimer } from "../../toolkit/clock";
+
+const CAPTURE_DELAY_MILLIS = 10;
+const LINE_SPACING = 1.25;
+
+/**
+ * The print preview as PNG bytes at pixel ratio 1: its lines drawn on white in the preview's font
+ * and size, bold where marked; none when the browser cannot draw.
+ */
+export function capturePreviewLines(
+  lines: readonly string[],
+  fontSize: number,
+  width: number,
+): Promise<Uint8Array | undefined> {
+  return new Promise((resolve) => {
+    setTimer(CAPTURE_DELAY_MILLIS, () => {
+      const canvas = document.createElement("canvas");
+      const lineHeight = Math.ceil(fontSize * LINE_SPACING);
+      canvas.width = Math.ceil(width);
+      canvas.height = Math.max(1, lines.length * lineHeight);
+      const drawing = canvas.getContext("2d");
+      if (!drawing) {
+        resolve(undefined);
+        return;
+      }
+      drawing.fillStyle = "#ffffff";
+      drawing.fillRect(0, 0, canvas.width, canvas.height);
+      drawing.fillStyle = "#000000";
+      drawing.textBaseline = "top";
+      lines.forEach((line, index) => {
+        drawing.font = `${hasBoldPattern(line) ? "bold " : ""}${fontSize}px "Courier New", monospace`;
+        drawing.fillText(removeBoldChars(line), 0, index * lineHeight);
+      });
+      canvas.toBlob((blob) => {
+        if (!blob) resolve(undefined);
+        else void blob.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)));
+      }, "image/png");
+    });
+  });
+}
