@@ -28,7 +28,8 @@ export const routes: HandlerTable = {
     const from = "GetItemSalesReport";
     if (signedInUser(request, state) === undefined) return notSignedIn(from);
     const body = jsonBody(request);
-    if (!Array.isArray(body?.outlet_code)) return { status: 400, body: envelope(from, "1", "outlet_code must be a list") };
+    if (!Array.isArray(body?.outlet_code))
+      return { status: 400, body: envelope(from, "1", "outlet_code must be a list") };
     const accountType = text(body.account_type);
     const ncChecks = text(body.nc_checks);
     const rows = body.outlet_code

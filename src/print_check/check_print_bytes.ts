@@ -9,11 +9,11 @@ import {
   BOLD_OFF_CODE,
   BOLD_ON,
   BOLD_ON_CODE,
+  latin1Printable,
   RED_OFF,
   RED_OFF_CODE,
   RED_ON,
   RED_ON_CODE,
-  latin1Printable,
 } from "../managers/kot_manager/ticket_bytes";
 import { type DotImage, EscPosGenerator } from "../platform/printer/esc_pos_generator";
 

@@ -13,6 +13,7 @@ import { openOutlet, toasts } from "../cashiering_pages/cashiering_main/cashieri
 import { AppConstant } from "../helpers/app_constant";
 import { withSandbox } from "../login/sandbox_test_hooks";
 import { cacheOutlet, configure } from "../managers/pricing.fixtures";
+import { createPdf } from "../managers/print_manager/lines_pdf";
 import { Check, Order } from "../model/check";
 import { Settlement } from "../model/display_check_response";
 import type { Json } from "../model/json";
@@ -24,7 +25,6 @@ import * as CachingManager from "../store/caching_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import { DialogUtils } from "../utils/dialog_utils";
 import { ToastStatus } from "../utils/toast_utils";
-import { createPdf } from "../managers/print_manager/lines_pdf";
 import { DEFAULT_FISCAL_SERVICE_URL, setFiscalServiceUrl } from "./fiscal_service";
 import type { PrintCheckInputs } from "./print_check_inputs";
 import { numberOfCopiesFor, PrintCheckPageState } from "./print_check_page_state";

@@ -30,9 +30,7 @@ export async function readPdf(bytes: ArrayBuffer): Promise<PdfPageContent[]> {
   for (let number = 1; number <= document.numPages; number++) {
     const page = await document.getPage(number);
     const text = await page.getTextContent({ disableNormalization: true });
-    const lines = text.items.flatMap((item) =>
-      "str" in item && item.str !== "" ? [item.str.normalize("NFKC")] : [],
-    );
+    const lines = text.items.flatMap((item) => ("str" in item && item.str !== "" ? [item.str.normalize("NFKC")] : []));
     const operators = await page.getOperatorList();
     const ruleHeights: number[] = [];
     operators.fnArray.forEach((fn, index) => {
