@@ -23,3 +23,5 @@ export async function getDailyUsedLimit(cardNumber: string, checkNumber: string)
   const used = Number(replyJsonObject(reply)?.used_daily_limit ?? 0);
   return Number.isFinite(used) ? used : 0;
 }
+
+export const VALUE_CARD_DETAILS_PATH = "/api/SVCard/ValueCardDetails";

@@ -31,8 +31,11 @@ import {
   dinersClub,
   forexDisplay,
   forexSettlement,
+  localCard,
   paymentGatewaySettlement,
   settlementOptionPage,
+  storedValueCardOption,
+  svCardSettle,
   taxNumber,
 } from "./settlement/settlement_views";
 import { showChooseAddOnWithMain } from "./show_choose_add_on_with_main/show_choose_add_on_with_main";
@@ -114,9 +117,9 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["Payment Mode - Club Member"], view: "ClubMemberSettle", build: undefined },
   { codes: ["Member Payment"], view: "ClubMemberSearchNormal", build: undefined },
   { codes: ["TXMP"], view: "ShowTaxExemptionsWithMain", build: showTaxExemptionsWithMain },
-  { codes: ["CVAL"], view: "StoredValueCardOption", build: undefined },
-  { codes: ["LocalCardDetails"], view: "LocalCard", build: undefined },
-  { codes: ["svCardSettle"], view: "SVCardSettle", build: undefined },
+  { codes: ["CVAL"], view: "StoredValueCardOption", build: storedValueCardOption },
+  { codes: ["LocalCardDetails"], view: "LocalCard", build: localCard },
+  { codes: ["svCardSettle"], view: "SVCardSettle", build: svCardSettle },
   { codes: ["TAXN"], view: "TaxNumber", build: taxNumber },
   { codes: ["DKCH"], view: "CheckToDeLink", build: undefined },
   {

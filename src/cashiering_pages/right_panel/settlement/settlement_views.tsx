@@ -24,6 +24,11 @@ const PaymentGatewaySettlement = lazy(() =>
   import("./payment_gateway_settlement").then((module) => ({ default: module.PaymentGatewaySettlement })),
 );
 const DinersClub = lazy(() => import("./diners_club").then((module) => ({ default: module.DinersClub })));
+const StoredValueCardOption = lazy(() =>
+  import("./stored_value_card_option").then((module) => ({ default: module.StoredValueCardOption })),
+);
+const SVCardSettle = lazy(() => import("./sv_card_settle").then((module) => ({ default: module.SVCardSettle })));
+const LocalCard = lazy(() => import("./local_card").then((module) => ({ default: module.LocalCard })));
 const BillSettled = lazy(() => import("./bill_settled").then((module) => ({ default: module.BillSettled })));
 
 const loaded = (view: ReactNode) => <Suspense fallback={null}>{view}</Suspense>;
@@ -68,3 +73,34 @@ export const paymentGatewaySettlement: RightPanelView = (state) =>
   loaded(<PaymentGatewaySettlement inputs={cardTenderInputsOf(state)} />);
 
 export const dinersClub: RightPanelView = (state) => loaded(<DinersClub inputs={cardTenderInputsOf(state)} />);
+
+export const storedValueCardOption: RightPanelView = (state) =>
+  loaded(
+    <StoredValueCardOption
+      loaderCallBack={(word) => state.onPlainLoader(word)}
+      callBack={(word, type, code, name) => state.onStoredValueOption(word, type, code, name)}
+    />,
+  );
+
+export const svCardSettle: RightPanelView = (state) =>
+  loaded(
+    <SVCardSettle
+      inputs={{
+        callBack: (word) => void state.onLocalCard(word),
+        loaderCallBack: (word) => state.onPlainLoader(word),
+        optionCode: state.settleOptionCode ?? "",
+        optionName: state.settleOptionName ?? "",
+      }}
+    />,
+  );
+
+export const localCard: RightPanelView = (state) =>
+  loaded(
+    <LocalCard
+      inputs={{
+        ...tenderInputsOf(state),
+        callBack: (word) => void state.onLocalCard(word),
+        cardOnCheck: state.localCardType === "S" ? state.checkReply?.check_details?.card_info : undefined,
+      }}
+    />,
+  );

@@ -1,6 +1,13 @@
 import type { ReactNode } from "react";
 import { getNumberFormatInstance } from "../../../store/configured_amounts";
-import { formatterFromFunction, TextField, toCss } from "../../../toolkit";
+import {
+  type FocusNode,
+  formatterFromFunction,
+  type TextEditingController,
+  TextField,
+  type TextInputFormatter,
+  toCss,
+} from "../../../toolkit";
 import { AppStyleWidget } from "../../../utils/app_style_widget";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import { amountFieldText, amountOf, type BaseSettlement } from "./base_settlement";
@@ -110,4 +117,48 @@ export function DateBox({ label, shown, onTap }: { label: string; shown: string;
 /** The tip an amount above the balance carries, while it shows. */
 export function TipRow({ shows, tip }: { shows: boolean; tip: number | undefined }) {
   return shows ? <TenderRow label="Tip">{getNumberFormatInstance().format(tip ?? 0)}</TenderRow> : null;
+}
+
+/** The stored-value card's number with its look-up button, and the form's complaint under it. */
+export function CardNumberBox({
+  controller,
+  focusNode,
+  formatters,
+  error,
+  pageName,
+  readOnly = false,
+  onChanged,
+  onTap,
+  onGo,
+}: {
+  controller: TextEditingController;
+  focusNode?: FocusNode;
+  formatters: TextInputFormatter[];
+  error: string | undefined;
+  pageName: string;
+  readOnly?: boolean;
+  onChanged?: () => void;
+  onTap?: () => void;
+  onGo: () => void;
+}) {
+  return (
+    <div style={{ margin: "8px 16px", padding: 8, border: "1px solid #bdbdbd", borderRadius: 6 }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        <span style={toCss(AppStyleWidget.boldStyleForParagraph)}>Card Number</span>
+        <TextField
+          controller={controller}
+          focusNode={focusNode}
+          inputFormatters={formatters}
+          readOnly={readOnly}
+          ariaLabel="Card Number"
+          maxLines={1}
+          onChanged={onChanged}
+          onTap={onTap}
+          style={{ flex: 1, height: 36, fontSize: 16 }}
+        />
+        <PanelButton caption="Go" pageName={pageName} guarded onPressed={onGo} />
+      </div>
+      {error && <div style={{ color: "#d32f2f", fontSize: 12, paddingTop: 4 }}>{error}</div>}
+    </div>
+  );
 }

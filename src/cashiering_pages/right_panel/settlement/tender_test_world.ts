@@ -6,6 +6,7 @@ import { withSandbox } from "../../../login/sandbox_test_hooks";
 import { configure, resetPricing } from "../../../managers/pricing.fixtures";
 import { DisplayCheckResponse } from "../../../model/display_check_response";
 import type { OutletWorld } from "../../../outlet/outlet_test_world";
+import * as CachingManager from "../../../store/caching_manager";
 import { openOutlet } from "../../cashiering_main/cashiering_main_test_world";
 import type { TenderInputs, TenderWord } from "./base_settlement";
 
@@ -29,6 +30,7 @@ export function tenderSandbox(): TenderWorld {
   );
   beforeEach(async () => {
     world = await openOutlet(sandbox.url);
+    CachingManager.setStoredValueCardOptions(undefined);
   });
   return { sandbox: () => sandbox, world: () => world };
 }

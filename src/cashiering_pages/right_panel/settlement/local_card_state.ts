@@ -1,0 +1,292 @@
+import { formatDatePattern, parseDatePattern } from "../../../helpers/date_patterns";
+import { checkForEmpty } from "../../../helpers/numbers";
+import { FOREX_WORDING } from "../../../managers/settle_check_manager";
+import type { CardInfo } from "../../../model/display_check_response";
+import { doubleText } from "../../../model/json";
+import type { ValueCard } from "../../../model/value_card";
+import * as CachingManager from "../../../store/caching_manager";
+import * as GlobalConfigurationManager from "../../../store/global_configuration_manager";
+import { getOutletConfigurationValue } from "../../../store/outlet_configuration";
+import * as PersistenceManager from "../../../store/persistence_manager";
+import { type BuildContext, FocusNode, TextEditingController } from "../../../toolkit";
+import { setTimer } from "../../../toolkit/clock";
+import { DialogUtils } from "../../../utils/dialog_utils";
+import { postWithLoader, showRefusal } from "../../../utils/network_apis/post_with_loader";
+import { envelopeOf } from "../../../utils/network_apis/reply_envelope";
+import { loggerOf } from "../../../utils/network_apis/request_log";
+import type { NetworkReply } from "../../../utils/network_apis/types";
+import { getDailyUsedLimit, VALUE_CARD_DETAILS_PATH } from "../../../utils/sv_card_requests";
+import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
+import { amountOf, BaseSettlement, type TenderInputs } from "./base_settlement";
+import { CARD_NUMBER_REQUIRED } from "./sv_card_settle_state";
+import { lookUpValueCard, valueCardOf, warnRefusedBody } from "./value_card_look_up";
+
+const PAGE = "Local Card";
+const LOW_VALUE_WARNING =
+  "The card value is going below the required levels.Please maintain sufficient balance in the card to avoid problems in the future";
+
+/** SVCDNB "Y|allowance|warning level": how far below zero a card may go, and where its warning starts. */
+export function parseSvcdnb(value: string): { enabled: boolean; allowance: number; warningLevel: number } {
+  if (value.trim() === "") return { enabled: false, allowance: 0, warningLevel: 0 };
+  const parts = value.split("|");
+  const enabled = parts[0] === "Y";
+  const numberAt = (index: number) => {
+    if (!enabled || parts.length <= index) return 0;
+    const number = Number.parseFloat(parts[index].trim());
+    return Number.isNaN(number) ? 0 : number;
+  };
+  return { enabled, allowance: numberAt(1), warningLevel: numberAt(2) };
+}
+
+/** A card's expiry "dd/MM/yyyy hh:mm:ss AM" as the date alone, "yyyy-MM-dd"; none when blank or in another form. */
+export function expiryDateOf(expiry: string | undefined): string | null {
+  if (checkForEmpty(expiry)) return null;
+  try {
+    return formatDatePattern(parseDatePattern((expiry ?? "").trim(), "dd/MM/yyyy hh:mm:ss a"), "yyyy-MM-dd");
+  } catch {
+    return null;
+  }
+}
+
+export interface LocalCardInputs extends TenderInputs {
+  /** The check's card, when the chosen option passes it on (fourth control-key character "S"). */
+  cardOnCheck?: CardInfo;
+}
+
+/** The local card tender ("LocalCardDetails"): a stored-value card of the back office, looked up, then spent. */
+export class LocalCardState extends BaseSettlement {
+  declare readonly inputs: LocalCardInputs;
+  readonly cardController = new TextEditingController();
+  readonly cardFocus = new FocusNode();
+  cardError?: string;
+  heldCard?: ValueCard;
+  usableText = "";
+  tendered?: number;
+  replyBalance?: number;
+  readonly partialRule = GlobalConfigurationManager.getGlobalConfigurationValue("PARTST");
+  readonly svcdnbValue = GlobalConfigurationManager.getGlobalConfigurationValue("SVCDNB");
+  readonly ovrlcd = GlobalConfigurationManager.getGlobalConfigurationValue("OVRLCD");
+  readonly lcdtyp = GlobalConfigurationManager.getGlobalConfigurationValue("LCDTYP");
+  readonly flag23 = getOutletConfigurationValue(23);
+  readonly flag26 = getOutletConfigurationValue(26);
+  readonly flag39 = getOutletConfigurationValue(39);
+  svcdnb = parseSvcdnb("");
+
+  constructor(context: BuildContext, inputs: LocalCardInputs) {
+    // Only a check being worked on has a balance to offer.
+    super(context, inputs, (balanceText) => (CachingManager.getCheck()?.order ? balanceText : ""));
+  }
+
+  get readOnly(): boolean {
+    return this.flag23 === "Y" || this.ovrlcd === "Y";
+  }
+
+  /** Only a tender chosen from the settlement options settles; a card looked at otherwise is only shown. */
+  get settles(): boolean {
+    return this.inputs.optionType !== "";
+  }
+
+  private get dailyLimitApplies(): boolean {
+    return this.lcdtyp === "S" && this.flag39 === "Y";
+  }
+
+  override initState(): void {
+    const membershipId = this.inputs.checkReply?.guest_profile?.guest_membership_id ?? "";
+    const checkCard = this.inputs.cardOnCheck?.card_number ?? "";
+    const swipes = this.flag26 === "Y" && checkForEmpty(checkCard);
+    let lookUp = false;
+    if (swipes) {
+      this.cardController.text = "";
+      setTimer(0, () => void this.swipeCard());
+    } else if (!checkForEmpty(membershipId)) {
+      this.cardController.text = membershipId;
+      lookUp = true;
+    } else if (!checkForEmpty(checkCard)) {
+      this.cardController.text = checkCard;
+      lookUp = true;
+    }
+    const logger = loggerOf(this.context);
+    void logger.messageToLogger(PAGE, "initState");
+    void logger.messageToLogger(
+      PAGE,
+      `PARTST: ${this.partialRule},SVCDNB: ${this.svcdnbValue},OVRLCD: ${this.ovrlcd},LCDTYP: ${this.lcdtyp},outletKey23: ${this.flag23},outletKey39: ${this.flag39},`,
+    );
+    setTimer(50, () => {
+      if (this.mounted && !this.readOnly && !swipes) this.cardFocus.requestFocus();
+    });
+    this.svcdnb = parseSvcdnb(this.svcdnbValue);
+    if (lookUp) void this.typedLookUp();
+  }
+
+  override dispose(): void {
+    this.cardFocus.dispose();
+    this.cardController.dispose();
+  }
+
+  override dismiss(): void {
+    this.inputs.callBack(this.settles ? "onDismissFromSettle" : "onDismiss");
+  }
+
+  /** What the card may pay: its value, the allowance below zero, within what is left of its daily limit. */
+  usableOf(card: ValueCard): number {
+    let usable = card.card_value ?? 0;
+    if (this.svcdnb.enabled && this.svcdnb.allowance > 0) usable += this.svcdnb.allowance;
+    if (this.dailyLimitApplies) {
+      const dailyLimit = card.daily_limit ?? 0;
+      const left = dailyLimit - (card.used_daily_limit ?? 0);
+      if (usable > left && dailyLimit > 0) usable = Math.max(left, 0);
+    }
+    return usable;
+  }
+
+  private validCardNumber(): string | undefined {
+    const cardNumber = this.cardController.text.trim();
+    this.setState(() => (this.cardError = cardNumber === "" ? CARD_NUMBER_REQUIRED : undefined));
+    return cardNumber === "" ? undefined : cardNumber;
+  }
+
+  /** The typed number ("Go"), or the one of the check or its guest on opening. */
+  async typedLookUp(): Promise<void> {
+    const cardNumber = this.validCardNumber();
+    if (cardNumber === undefined) return;
+    const reply = await lookUpValueCard(this.context, this.inputs.loaderCallBack, { card_number: cardNumber });
+    if (!reply) return;
+    if (reply.statusCode !== 200) showRefusal(reply, envelopeOf(reply));
+    else await this.takeCard(reply);
+    this.setState();
+  }
+
+  /** A card that answered: an invalid one is held but offers nothing; a valid one fills the amount. */
+  private async takeCard(reply: NetworkReply, swipedText?: string): Promise<boolean> {
+    const card = valueCardOf(reply);
+    this.heldCard = card;
+    if (checkForEmpty(card.is_card_valid)) {
+      showNormalToast("Card is not valid", { status: ToastStatus.warn });
+      return false;
+    }
+    if (swipedText !== undefined) this.cardController.text = swipedText;
+    if (this.dailyLimitApplies) {
+      const checkNumber = this.inputs.checkReply?.check_details?.check_number ?? "";
+      card.setUsedDailyLimit(await getDailyUsedLimit(this.cardController.text.trim(), checkNumber));
+    }
+    const usable = this.usableOf(card);
+    this.usableText = doubleText(usable);
+    this.amountController.text = usable > amountOf(this.balanceText) ? this.balanceText : this.usableText;
+    return true;
+  }
+
+  /** The card-swipe dialog: a swiped card is looked up under the option, and the dialog closes once it is taken. */
+  async swipeCard(): Promise<void> {
+    this.cardController.text = "";
+    await DialogUtils.displaySwipeYourCard(
+      (word, text) => {
+        if (word === "onDismiss") {
+          this.inputs.callBack("onDismiss");
+          return;
+        }
+        if (text.trim() === "") showNormalToast("Enter Card Number", { status: ToastStatus.info });
+        else void this.swipedLookUp(text);
+      },
+      this.context,
+      "Card Swipe",
+    );
+  }
+
+  private async swipedLookUp(text: string): Promise<void> {
+    const body = { card_number: text.trim(), settlement_code: this.inputs.optionCode };
+    const reply = await postWithLoader(this.context, VALUE_CARD_DETAILS_PATH, body, "Loading Card Details..");
+    if (!reply) return;
+    if (reply.statusCode !== 200) warnRefusedBody(reply);
+    else if (await this.takeCard(reply, text)) this.closeSwipeDialog();
+    if (this.mounted) this.setState();
+  }
+
+  private closeSwipeDialog(): void {
+    const top = this.context.navigator.routes.at(-1);
+    if (top?.popup) this.context.navigator.pop();
+  }
+
+  /** A typed change forgets the card; with swiped cards it opens the swipe again. */
+  onCardChanged(): void {
+    this.setState(() => {
+      this.heldCard = undefined;
+      this.usableText = "";
+    });
+    if (this.flag26 === "Y") void this.swipeCard();
+  }
+
+  onCardTapped(): void {
+    if (this.flag26 !== "Y") return;
+    this.setState(() => {
+      this.heldCard = undefined;
+    });
+    void this.swipeCard();
+  }
+
+  /** An amount above what may be paid goes back to that limit, and the dialog tells which limit it was. */
+  onAmountChanged(): void {
+    const typed = this.amountController.text.trim();
+    const amount = Number.parseFloat(typed === "" ? "0.0" : typed);
+    if (Number.isNaN(amount)) return;
+    const balance = amountOf(this.balanceText);
+    const usable = this.heldCard && this.usableText !== "" ? amountOf(this.usableText) : undefined;
+    const byCard = usable !== undefined && usable <= balance;
+    const limit = byCard ? usable : balance;
+    if (amount <= limit) return;
+    this.amountController.text = byCard ? this.usableText : this.balanceText;
+    void DialogUtils.displayDialogOKCallBack(
+      this.context,
+      "SV Card Limit",
+      byCard
+        ? "Entered amount should not be greater than usable amount in card"
+        : "Entered amount should not be greater than balanced amount",
+      "OK",
+      () => {},
+    );
+  }
+
+  async settle(): Promise<void> {
+    if (this.validCardNumber() === undefined) return;
+    const typed = this.amountController.text.trim();
+    if (typed === "") {
+      showNormalToast("Please enter amount", { status: ToastStatus.info });
+      return;
+    }
+    const outletCode = (await PersistenceManager.getOutletCode()) ?? "";
+    const partialAllowed = this.partialRule !== "N" || amountOf(typed) >= amountOf(this.balanceText);
+    this.tendered = amountOf(typed);
+    this.replyBalance = this.inputs.checkReply?.check_details?.balance_amount;
+    const told = `${this.inputs.optionName} Amount: ${this.totalText} | Paid: ${doubleText(this.tendered)}`;
+    void loggerOf(this.context).messageToLogger(
+      "Card",
+      this.tendered === this.replyBalance
+        ? `Payment Mode Selected | Card |${told} | Bill settled fully`
+        : `Payment Mode Selected | Card   |${told} | Bill settled Partially`,
+    );
+    const expiry = expiryDateOf(this.heldCard?.expiry_date);
+    this.setButtons(false, false);
+    const { enabled, allowance, warningLevel } = this.svcdnb;
+    const value = this.heldCard?.card_value ?? 0;
+    if (this.heldCard && enabled && warningLevel !== 0 && value + allowance - warningLevel < this.tendered) {
+      showNormalToast(LOW_VALUE_WARNING, { status: ToastStatus.warn });
+    }
+    if (!partialAllowed) {
+      this.setButtons(true, true);
+      showNormalToast("Partial settlements is not allowed", { status: ToastStatus.warn });
+      return;
+    }
+    const cardDetails = {
+      card_expiry_date: expiry,
+      // The back office debits its own card by this number, as the look-up names it.
+      card_number: this.cardController.text.trim(),
+      card_strip: null,
+      otp: null,
+      card_holder_name: this.heldCard?.card_holder_name ?? null,
+    };
+    await this.postSettle(
+      this.tenderOf(outletCode, this.tendered, { cardDetails }),
+      FOREX_WORDING,
+      this.replyBalance ?? 0,
+    );
+  }
+}
