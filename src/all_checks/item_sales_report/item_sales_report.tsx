@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { convertDateDisplayCheck } from "../../helpers/dates";
 import { getSizesPrint, hasBoldPattern, removeBoldChars } from "../../helpers/receipt_layout";
+import { capturePreviewLines } from "../../managers/report_print/preview_capture";
 import type { ItemSalesByFoodTypeModelWithTotal } from "../../model/item_sales_report";
 import { useBuildContext, useScreenSize, useScreenState, useService } from "../../toolkit";
 import { CheckInternet } from "../../utils/check_internet";
@@ -10,7 +11,6 @@ import { barButton, ReportBar } from "../app_reports/report_bar";
 import { groupSums } from "./item_sales_groups";
 import { REPORT_LINE_WIDTH } from "./item_sales_print_lines";
 import { CHECK_TYPES, foodTypeLabel, ItemSalesReportState } from "./item_sales_report_state";
-import { capturePreviewLines } from "./preview_capture";
 
 const grid: CSSProperties = {
   display: "grid",

@@ -2,7 +2,11 @@ import { formatDatePattern } from "../../helpers/date_patterns";
 import { convertDateDisplayCheck } from "../../helpers/dates";
 import { printCustom } from "../../helpers/print_custom";
 import { ReportPrintOutput } from "../../managers/report_print/report_print_output";
-import { FoodTypeFNB, type ItemSalesByFoodTypeModelWithTotal, OutletForReport } from "../../model/item_sales_report";
+import {
+  FoodTypeFNB,
+  type ItemSalesByFoodTypeModelWithTotal,
+  type OutletForReport,
+} from "../../model/item_sales_report";
 import { asJsonObject } from "../../model/json";
 import { SelectedRadioModel } from "../../model/selected_radio_model";
 import * as CachingManager from "../../store/caching_manager";
@@ -18,6 +22,7 @@ import type { NetworkReply } from "../../utils/network_apis";
 import { postWithLoader } from "../../utils/network_apis/post_with_loader";
 import { envelopeOf } from "../../utils/network_apis/reply_envelope";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import { businessDate, outletChoicesOf, selectedOutlets } from "../app_reports/report_outlets";
 import { ReportScreenState } from "../app_reports/report_screen_state";
 import { groupSales, SORT_CODES, sortGroups } from "./item_sales_groups";
 import { getPrintData, REPORT_LINE_WIDTH } from "./item_sales_print_lines";
@@ -33,17 +38,6 @@ const FIRST_PICKER_DAY = new Date(1950, 0, 1);
 export function foodTypeLabel(foodType: FoodTypeFNB): string {
   const type = foodType.type ?? "";
   return `${foodType.description ?? ""} ${type === "" ? "" : ` (${type})`}`;
-}
-
-/** The business date of the configuration (BUSNDT, dd/MM/yyyy); today without one, or when it does not read. */
-export function businessDate(): Date {
-  const list = CachingManager.getGlobalConfigurationList();
-  const text = GlobalConfigurationManager.getGlobalConfigurationValue("BUSNDT");
-  const parts = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text);
-  if (!list || list.size === 0 || !parts) return dateOnly(now());
-  const [day, month, year] = [Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])];
-  const date = new Date(year, month, day);
-  return date.getDate() === day && date.getMonth() === month ? date : dateOnly(now());
 }
 
 const dateOnly = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -139,28 +133,15 @@ export class ItemSalesReportState extends ReportScreenState {
     this.currentOutletName = await PersistenceManager.getOutletName();
     this.reportOutletCodes.push(this.currentOutletCode);
     this.reportOutletNames.push(this.currentOutletName);
-    this.outletChoices = outlets.map(
-      (outlet) => new OutletForReport(outlet, outlet.outlet_code === this.currentOutletCode),
-    );
+    this.outletChoices = outletChoicesOf(outlets, this.currentOutletCode);
     await this.getOutletCodesFromOutletList();
   }
 
   async getOutletCodesFromOutletList(): Promise<void> {
-    this.selectedOutletCodes = [];
-    this.selectedOutletNames = [];
-    for (const choice of this.outletChoices) {
-      const code = choice.outlet.outlet_code ?? "";
-      const name = choice.outlet.outlet_name ?? "";
-      if (choice.isSelected) {
-        this.selectedOutletCodes.push(code);
-        this.selectedOutletNames.push(name);
-      } else {
-        removeFirst(this.selectedOutletCodes, code);
-        removeFirst(this.selectedOutletNames, name);
-      }
-    }
-    if (this.selectedOutletCodes.length === 0) this.selectedOutletCodes = [this.currentOutletCode];
-    if (this.selectedOutletNames.length === 0) this.selectedOutletNames = [this.currentOutletName];
+    const current = { code: this.currentOutletCode, name: this.currentOutletName };
+    const selected = selectedOutlets(this.outletChoices, current, { onlyListed: false });
+    this.selectedOutletCodes = selected.codes;
+    this.selectedOutletNames = selected.names;
     await this.getItemSalesReport();
   }
 
@@ -293,9 +274,4 @@ export class ItemSalesReportState extends ReportScreenState {
     this.log("Print Button Is Clicked");
     await this.output.printCheck(this.printLines);
   }
-}
-
-function removeFirst(list: string[], value: string): void {
-  const index = list.indexOf(value);
-  if (index >= 0) list.splice(index, 1);
 }
