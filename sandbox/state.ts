@@ -74,7 +74,16 @@ export interface SeedData {
    * Sandbox only: a row's "account_type" and "nc_check" ("Y" on non-chargeable checks) let the
    * request's filters choose rows; they are not sent.
    */
-  reports: { food_types: JsonObject[]; item_sales: Record<string, JsonObject[]> };
+  reports: {
+    food_types: JsonObject[];
+    item_sales: Record<string, JsonObject[]>;
+    /**
+     * Day summaries by the outlet codes asked, joined by ","; "#shift" after them for a shift's
+     * summary. Outlets without one get a summary of zeros; the dates listed are refused.
+     */
+    summaries: Record<string, JsonObject>;
+    refused_summary_dates: string[];
+  };
 }
 
 /** A check as the sandbox keeps it: the row of the check lists plus its outlet, lock holder and lines. */

@@ -17,7 +17,18 @@ function replyRow(row: JsonObject): JsonObject {
   return Object.fromEntries(REPLY_KEYS.filter((key) => key in row).map((key) => [key, row[key]]));
 }
 
-/** The cashier reports: bare JSON arrays on success, the envelope on a refusal. */
+/** A day with nothing sold: every figure 0 and every list empty. */
+const EMPTY_SUMMARY = {
+  summary_details: { header: {}, revenue_heads: [], total: {}, payments: [] },
+  cover_details: [],
+  tax_details: [],
+  discount_detials: [],
+  forex_details: [],
+  tips_details: [],
+  meal_details: [],
+};
+
+/** The cashier reports: the record itself or a bare JSON array on success, the envelope on a refusal. */
 export const routes: HandlerTable = {
   "/api/Reports/GetFnBTypes": (request, { state }) => {
     if (signedInUser(request, state) === undefined) return notSignedIn("GetFnBTypes");
@@ -37,5 +48,19 @@ export const routes: HandlerTable = {
       .filter((row) => accountType === "" || row.account_type === accountType)
       .filter((row) => matchesCheckType(row, ncChecks));
     return { body: rows.map(replyRow) };
+  },
+  "/api/Reports/GetSummaryReport": (request, { state }) => {
+    const from = "GetSummaryReport";
+    if (signedInUser(request, state) === undefined) return notSignedIn(from);
+    const body = jsonBody(request);
+    if (!Array.isArray(body?.outlet_code) || typeof body.shift_number !== "number") {
+      return { status: 400, body: envelope(from, "1", "outlet_code must be a list and shift_number a number") };
+    }
+    const date = text(body.date);
+    if (state.reports.refused_summary_dates.includes(date)) {
+      return { status: 400, body: envelope(from, "1", `No summary for ${date}`) };
+    }
+    const key = body.outlet_code.map(text).join(",") + (body.shift_number > 0 ? "#shift" : "");
+    return { body: state.reports.summaries[key] ?? EMPTY_SUMMARY };
   },
 };

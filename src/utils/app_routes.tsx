@@ -49,6 +49,11 @@ const RoomGuestProfile = lazy(() =>
 const AppReports = lazy(() =>
   import("../all_checks/app_reports/app_reports").then((module) => ({ default: module.AppReports })),
 );
+const DaysSummaryReport = lazy(() =>
+  import("../all_checks/days_summary_report/days_summary_report").then((module) => ({
+    default: module.DaysSummaryReport,
+  })),
+);
 const ItemSalesReport = lazy(() =>
   import("../all_checks/item_sales_report/item_sales_report").then((module) => ({ default: module.ItemSalesReport })),
 );
@@ -147,6 +152,17 @@ const ROUTES: readonly RouteRow[] = [
         <AppReports />
       </Suspense>
     ),
+  },
+  {
+    name: "/daysummaryreport",
+    page: (argument) =>
+      Array.isArray(argument) ? (
+        <Suspense fallback={null}>
+          <DaysSummaryReport argument={argument} />
+        </Suspense>
+      ) : (
+        <ErrorRoutePage />
+      ),
   },
   {
     name: "/itemsalesreport",
