@@ -32,7 +32,7 @@ const retryLimit = () => wholeNumberSetting(config("KOTRTR"), "KOTRTR") ?? 0;
 
 export class CashieringMainTickets extends CashieringMainPunch {
   /** The application's top page, over which the ticket loaders and questions show. */
-  protected pageContext(): BuildContext {
+  pageContext(): BuildContext {
     return NavigationService.navigatorKey.currentContext ?? this.context;
   }
 

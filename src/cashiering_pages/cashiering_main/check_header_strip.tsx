@@ -119,10 +119,24 @@ export function CheckHeaderStrip({ state }: { state: CashieringMainState }) {
       <Item glyph={CheckScreenIcons.person} text={` ${state.coverText ?? ""}`} />
       {state.invoiceText !== "" && <Item glyph={CheckScreenIcons.invoice} text={state.invoiceText} />}
       {guest !== undefined && (
-        <span style={{ display: "inline-flex", flexDirection: "column", alignItems: "center", fontSize: 12 }}>
+        <button
+          type="button"
+          aria-label={`Guest ${guest}`}
+          onClick={() => state.onGuestNameTap()}
+          style={{
+            display: "inline-flex",
+            flexDirection: "column",
+            alignItems: "center",
+            fontSize: 12,
+            border: "none",
+            background: "transparent",
+            padding: 0,
+            cursor: "pointer",
+          }}
+        >
           <img src={AssetsString.guest_linked} alt="" width={20} height={20} />
           {guest}
-        </span>
+        </button>
       )}
       {state.funlst === "Y" && (
         <PopupMenu

@@ -102,45 +102,79 @@ export interface FailedKitchenTicket {
   status: KotPrintStatus;
 }
 
-const linesText = (lines: readonly string[]) => `[${lines.join(", ")}]`;
-const log = (page: string, message: string) => void AppLogger.messageToLogger(page, message);
+export const linesText = (lines: readonly string[]) => `[${lines.join(", ")}]`;
+export const logTicket = (page: string, message: string) => void AppLogger.messageToLogger(page, message);
 
-function logConfiguration(ticket: KitchenTicketDraft, transport: KotPrintTransport): void {
-  const { printer } = ticket;
-  const alternate = `alternatePrinterIP: ${printer.alternateAddress}, alternatePrinterPort: ${printer.alternatePort}, alternateKitchenCode: ${printer.alternateCode}, kitchenName: ${printer.name}`;
-  if (!ticket.isAdditional) {
-    log(
-      "Main KOT print configuration",
-      `ignorePrinting: ${printer.skipped}, printerIP: ${printer.address}, printerPort: ${printer.port}, ${alternate}, printCount: ${printer.copies}`,
-    );
-    return;
-  }
-  log(
-    "Additional KOT print configuration",
-    `ignorePrinting: ${printer.skipped}, printerIP: ${printer.address}, ${alternate}, kOTPrintMode: ${transport.modeText}, thermalPrinterModelOrMacAddress: ${devicePrinterText(transport)}`,
-  );
-}
-
-function devicePrinterText(transport: KotPrintTransport): string {
+export function devicePrinterText(transport: KotPrintTransport): string {
   if (transport.mode === "usb") return transport.printer?.deviceName ?? "";
   if (transport.mode === "bluetooth") return transport.address;
   return "";
 }
 
-function logPrinted(ticket: KitchenTicket, transport: KotPrintTransport, printed: boolean): void {
-  const { printer, lines } = ticket;
-  if (!ticket.isAdditional) {
-    log(
-      "Main KOT Printing",
-      `isPrintSuccess: ${printed}, kitchenName: ${printer.name}, printerIP: ${printer.address}, printerPort: ${printer.port}, printKOTData: ${linesText(lines)}`,
-    );
-    return;
-  }
-  log(
-    "Additional KOT Printing",
-    `isPrintSuccess: ${printed}, kitchenName: ${printer.name}, printerIP: ${printer.address},printerPort: ${printer.port},printKOTData: ${linesText(lines)}, kOTPrintMode: ${transport.modeText}, thermalPrinterModelOrMacAddress: ${devicePrinterText(transport)}`,
-  );
+/** What a kind of ticket run writes to the log for each ticket, and records for one that printed nowhere. */
+export interface TicketWording {
+  /** Before sending: the kitchen's set-up. */
+  logConfiguration(draft: KitchenTicketDraft, transport: KotPrintTransport): void;
+  /** After sending on the device's transport. */
+  logPrinted(ticket: KitchenTicket, transport: KotPrintTransport, printed: boolean): void;
+  /** Logs a failure with no alternate printer; answers its status. */
+  noAlternate(ticket: KitchenTicket): string;
+  /** Logs the alternate printer's answer; answers the status recorded when it failed too. */
+  onAlternate(ticket: KitchenTicket, printed: boolean): string;
 }
+
+/** The wording of the tickets of a save, a void, a carte change or a kitchen message. */
+export const SAVE_TICKET_WORDING: TicketWording = {
+  logConfiguration(ticket, transport) {
+    const { printer } = ticket;
+    const alternate = `alternatePrinterIP: ${printer.alternateAddress}, alternatePrinterPort: ${printer.alternatePort}, alternateKitchenCode: ${printer.alternateCode}, kitchenName: ${printer.name}`;
+    if (!ticket.isAdditional) {
+      logTicket(
+        "Main KOT print configuration",
+        `ignorePrinting: ${printer.skipped}, printerIP: ${printer.address}, printerPort: ${printer.port}, ${alternate}, printCount: ${printer.copies}`,
+      );
+      return;
+    }
+    logTicket(
+      "Additional KOT print configuration",
+      `ignorePrinting: ${printer.skipped}, printerIP: ${printer.address}, ${alternate}, kOTPrintMode: ${transport.modeText}, thermalPrinterModelOrMacAddress: ${devicePrinterText(transport)}`,
+    );
+  },
+  logPrinted(ticket, transport, printed) {
+    const { printer, lines } = ticket;
+    if (!ticket.isAdditional) {
+      logTicket(
+        "Main KOT Printing",
+        `isPrintSuccess: ${printed}, kitchenName: ${printer.name}, printerIP: ${printer.address}, printerPort: ${printer.port}, printKOTData: ${linesText(lines)}`,
+      );
+      return;
+    }
+    logTicket(
+      "Additional KOT Printing",
+      `isPrintSuccess: ${printed}, kitchenName: ${printer.name}, printerIP: ${printer.address},printerPort: ${printer.port},printKOTData: ${linesText(lines)}, kOTPrintMode: ${transport.modeText}, thermalPrinterModelOrMacAddress: ${devicePrinterText(transport)}`,
+    );
+  },
+  noAlternate(ticket) {
+    const { printer, lines } = ticket;
+    const kotNumber = ticket.isAdditional
+      ? ""
+      : `, kotNumber: ${checkForEmpty(ticket.kotNumber) ? "****" : ticket.kotNumber}`;
+    const status = ticket.isAdditional ? KotPrintStatusText.additionalNoAlternate : KotPrintStatusText.mainNoAlternate;
+    logTicket(
+      status,
+      `kitchenName: ${printer.name}, alternatePrinterIP: ${printer.alternateAddress}, alternatePrinterPort: ${printer.alternatePort}${kotNumber}, printKOTData: ${linesText(lines)}`,
+    );
+    return status;
+  },
+  onAlternate(ticket, printed) {
+    const { printer, lines } = ticket;
+    logTicket(
+      ticket.isAdditional ? "Additional KOT Printing" : "Main KOT Printing",
+      `isPrintSuccess: ${printed}, kitchenName: ${printer.name}, alternatePrinterIP: ${printer.alternateAddress}, alternatePrinterPort: ${printer.alternatePort}, printKOTData: ${linesText(lines)}`,
+    );
+    return ticket.isAdditional ? KotPrintStatusText.additionalAlternateFailed : KotPrintStatusText.mainAlternateFailed;
+  },
+};
 
 async function sendOnDevice(
   context: BuildContext,
@@ -186,24 +220,14 @@ export async function printKitchenTicket(
   context: BuildContext,
   ticket: KitchenTicket,
   transport: KotPrintTransport,
+  wording: TicketWording = SAVE_TICKET_WORDING,
 ): Promise<FailedKitchenTicket | undefined> {
   if (transport.mode === "usb" && !transport.printer) showNormalToast(NO_USB_PRINTER, { status: ToastStatus.info });
   const printed = await sendOnDevice(context, ticket, transport);
-  logPrinted(ticket, transport, printed);
+  wording.logPrinted(ticket, transport, printed);
   if (printed) return undefined;
   const { printer, lines } = ticket;
-  const page = ticket.isAdditional ? "Additional KOT Printing" : "Main KOT Printing";
-  if (printer.alternateAddress === "") {
-    const kotNumber = ticket.isAdditional
-      ? ""
-      : `, kotNumber: ${checkForEmpty(ticket.kotNumber) ? "****" : ticket.kotNumber}`;
-    const status = ticket.isAdditional ? KotPrintStatusText.additionalNoAlternate : KotPrintStatusText.mainNoAlternate;
-    log(
-      status,
-      `kitchenName: ${printer.name}, alternatePrinterIP: ${printer.alternateAddress}, alternatePrinterPort: ${printer.alternatePort}${kotNumber}, printKOTData: ${linesText(lines)}`,
-    );
-    return failure(ticket, status);
-  }
+  if (printer.alternateAddress === "") return failure(ticket, wording.noAlternate(ticket));
   const onAlternate = await wifiPrintConnectKot(
     context,
     printer.alternateAddress,
@@ -211,15 +235,8 @@ export async function printKitchenTicket(
     printer.copies,
     ticket.fontSizeText,
   );
-  log(
-    page,
-    `isPrintSuccess: ${onAlternate}, kitchenName: ${printer.name}, alternatePrinterIP: ${printer.alternateAddress}, alternatePrinterPort: ${printer.alternatePort}, printKOTData: ${linesText(lines)}`,
-  );
-  if (onAlternate) return undefined;
-  return failure(
-    ticket,
-    ticket.isAdditional ? KotPrintStatusText.additionalAlternateFailed : KotPrintStatusText.mainAlternateFailed,
-  );
+  const status = wording.onAlternate(ticket, onAlternate);
+  return onAlternate ? undefined : failure(ticket, status);
 }
 
 /** A kitchen's ticket before its lines are built. */
@@ -233,9 +250,10 @@ export async function printKitchenTicketWhenPrintable(
   context: BuildContext,
   draft: KitchenTicketDraft,
   buildLines: () => Promise<string[]>,
+  wording: TicketWording = SAVE_TICKET_WORDING,
 ): Promise<FailedKitchenTicket | undefined> {
   const transport = await kotTransport(draft.isAdditional);
-  logConfiguration(draft, transport);
+  wording.logConfiguration(draft, transport);
   if (!isPrintable(draft.printer, transport)) return undefined;
-  return printKitchenTicket(context, { ...draft, lines: await buildLines() }, transport);
+  return printKitchenTicket(context, { ...draft, lines: await buildLines() }, transport, wording);
 }

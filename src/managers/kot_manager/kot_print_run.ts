@@ -17,6 +17,7 @@ import { createKOTOrderLine } from "../print_manager/kot_order_lines";
 import { addTo, constituentLine, type Groups } from "../print_manager/kot_receipt_print_data";
 import { createKOTFooter, createKOTHeader } from "../print_manager/kot_sections";
 import { wholeNumberSetting } from "../print_manager/kot_settings";
+import { COURSE_TICKET_WORDING } from "./course_ticket_wording";
 import {
   type FailedKitchenTicket,
   type KitchenPrinter,
@@ -24,6 +25,8 @@ import {
   kotTransport,
   printKitchenTicket,
   printKitchenTicketWhenPrintable,
+  SAVE_TICKET_WORDING,
+  type TicketWording,
 } from "./kitchen_ticket";
 
 const ADDITIONAL_KITCHEN = "----Additional Kitchen----";
@@ -38,6 +41,8 @@ export interface KotRun {
   kotLineItems: readonly OrderLineItem[];
   /** The order lines of the server's last reply, which carry the KOT numbers. */
   replyLines: readonly OrderLineItem[];
+  /** A held or fired course: the reply's lines of that course, under its caption ("Fire Fire"). */
+  course?: { number: number; caption: string };
   /** The chosen kitchens' codes of a kitchen message; absent for every other run. */
   selectedKitchenCodes?: readonly string[];
   /** A kitchen message prints the header and the message only. */
@@ -141,7 +146,19 @@ function groupModifiedCarte(run: KotRun): Grouped {
   return { main, additional };
 }
 
+/** The reply's lines of the course, on the kitchens each names; a line without a KOT number prints nowhere. */
+function groupCourse(run: KotRun, course: number): Grouped {
+  const grouped: Grouped = { main: new Map(), additional: new Map() };
+  if (run.replyLines.length === 0 || (CachingManager.getKitchenInfo() ?? []).length === 0) return grouped;
+  let carteHeader = "";
+  for (const reply of run.replyLines) {
+    if (reply.course_number === course) carteHeader = addGroupedLine(grouped, reply.copy(), carteHeader, "  ", false);
+  }
+  return grouped;
+}
+
 function groupRun(run: KotRun): Grouped {
+  if (run.course) return groupCourse(run, run.course.number);
   if (run.selectedKitchenCodes) return groupKitchenMessage(run, run.selectedKitchenCodes);
   if (run.isCarteModified) return groupModifiedCarte(run);
   return groupSavedLines(run);
@@ -192,7 +209,16 @@ async function ticketLines(
   );
   if (!(run.selectedKitchenCodes && run.printSelectedKitchensOnly)) {
     const config = CachingManager.getKitchenConfig();
-    createKOTOrderLine("", printer.kitchenCode, config, lines, width, "", ticket, run.bannerText);
+    createKOTOrderLine(
+      run.course?.caption ?? "",
+      printer.kitchenCode,
+      config,
+      lines,
+      width,
+      "",
+      ticket,
+      run.bannerText,
+    );
     await createKOTFooter(
       kotNumber,
       printer.name,
@@ -207,6 +233,8 @@ async function ticketLines(
   if (run.message !== "") ticket.push(run.message, MESSAGE_RULE);
   return ticket;
 }
+
+const wordingOf = (run: KotRun) => (run.course ? COURSE_TICKET_WORDING : SAVE_TICKET_WORDING);
 
 async function printGroup(
   run: KotRun,
@@ -230,6 +258,7 @@ async function printGroup(
     run.context,
     { printer, kotNumber: firstKotNumber, isAdditional, fontSizeText: settings.fontSizeText },
     () => ticketLines(run, printer, printedNumber, isAdditional, lines, settings.width),
+    wordingOf(run),
   );
 }
 
@@ -260,10 +289,11 @@ export async function printKitchenTickets(run: KotRun): Promise<FailedKitchenTic
 export async function reprintFailedTickets(
   context: BuildContext,
   failed: readonly FailedKitchenTicket[],
+  wording: TicketWording = SAVE_TICKET_WORDING,
 ): Promise<FailedKitchenTicket[]> {
   const again: FailedKitchenTicket[] = [];
   for (const { ticket } of failed) {
-    const failure = await printKitchenTicket(context, ticket, await kotTransport(ticket.isAdditional));
+    const failure = await printKitchenTicket(context, ticket, await kotTransport(ticket.isAdditional), wording);
     if (failure) again.push(failure);
   }
   return again;
