@@ -9,6 +9,7 @@ import { ScriptedDevicePrinter, ScriptedNetworkPrinter } from "../../platform/pr
 import * as CachingManager from "../../store/caching_manager";
 import * as PersistenceManager from "../../store/persistence_manager";
 import { createBuildContext, SnackBarMessenger } from "../../toolkit";
+import { AppLogger } from "../../utils/app_logger";
 import { showNormalToast } from "../../utils/toast_utils";
 import { configure, resetPricing } from "../pricing.fixtures";
 import { type KotRun, printKitchenTickets } from "./kot_print_run";
@@ -40,7 +41,12 @@ const kitchen = (code: string, address: string, json: Record<string, unknown> = 
 async function run(
   kitchens: KitchenInfo[],
   replies: Record<string, unknown>[],
-  { mode = "Select", network = new ScriptedNetworkPrinter(), config = {} as Record<string, string> } = {},
+  {
+    mode = "Select",
+    network = new ScriptedNetworkPrinter(),
+    config = {} as Record<string, string>,
+    course = undefined as KotRun["course"],
+  } = {},
 ) {
   configure({ DECIML: "2", PRNKOT: "30", ...config });
   CachingManager.saveKitchenInfo(kitchens);
@@ -68,6 +74,7 @@ async function run(
     outletCode: "REST",
     outletName: "Restaurant",
     serverId: "",
+    course,
   };
   const failed = await printKitchenTickets(input);
   return { failed: failed.map((failure) => failure.status.status), network };
@@ -186,5 +193,74 @@ describe("grouping the lines of a save", () => {
     );
     const [kit] = sentText(network);
     expect(kit).toContain("2.00 Soup");
+  });
+});
+
+describe("the tickets of a fired course", () => {
+  const FIRE = { number: 2, caption: "Fire Fire" };
+  it.each([
+    {
+      name: "a main ticket without an alternate printer",
+      alternate: "",
+      failed: ["Kitchen Printing Failed due to alternate printer IP is empty"],
+      logged: [
+        "Main KOT Print in case fire or hold course",
+        "Kitchen Printing on fire or hold course",
+        "Kitchen Printing Failed on fire or hold course due to alternate Ip is empty",
+      ],
+    },
+    {
+      name: "a main ticket whose alternate printer fails too",
+      alternate: "BAR",
+      failed: ["Kitchen Printing Failed on fire or hold course"],
+      logged: [
+        "Main KOT Print in case fire or hold course",
+        "Kitchen Printing on fire or hold course",
+        "Kitchen Printing on fire or hold course",
+      ],
+    },
+  ])("$name is recorded and logged in the course's words", async ({ alternate, failed, logged }) => {
+    const logger = vi.spyOn(AppLogger, "messageToLogger");
+    logger.mockClear();
+    const network = new ScriptedNetworkPrinter();
+    network.connectOutcomes = [down(), down()];
+    const result = await run(
+      [kitchen("KIT", "10.0.0.1", { alternate_code: alternate }), kitchen("BAR", "10.0.0.2")],
+      [{ item_name: "Soup", kitchen_code: "KIT", course_number: 2 }],
+      { network, course: FIRE },
+    );
+    expect(result.failed).toEqual(failed);
+    expect(logger.mock.calls.map(([page]) => page).filter((page) => page.includes("course"))).toEqual(logged);
+  });
+
+  it("an additional kitchen's failures are worded for the course, and a main kitchen's failure stays", async () => {
+    const network = new ScriptedNetworkPrinter();
+    network.connectOutcomes = [down(), down(), down()];
+    const { failed } = await run(
+      [kitchen("KIT", "10.0.0.1"), kitchen("EXP", "10.0.0.9", { alternate_code: "KIT" })],
+      [{ item_name: "Soup", kitchen_code: "KIT", additional_kitchens: ["EXP"], course_number: 2 }],
+      { network, course: FIRE },
+    );
+    expect(failed).toEqual([
+      "Kitchen Printing Failed due to alternate printer IP is empty",
+      "Alternate Kitchen Printing Failed",
+    ]);
+  });
+
+  it("prints only the lines of the course with a KOT number, like lines merged under CONKOT Y", async () => {
+    const { network } = await run(
+      [kitchen("KIT", "10.0.0.1")],
+      [
+        { item_code: "1101", item_name: "Soup", kitchen_code: "KIT", course_number: 2 },
+        { item_code: "1101", item_name: "Soup", kitchen_code: "KIT", course_number: 2 },
+        { item_code: "1102", item_name: "Bread", kitchen_code: "KIT", course_number: 1 },
+        { item_code: "1103", item_name: "Wings", kitchen_code: "KIT", course_number: 2, kot_number: null },
+      ],
+      { config: { CONKOT: "Y", FHCITM: "Y" }, course: FIRE },
+    );
+    const [kit] = sentText(network);
+    expect(kit).toContain("--- Fire Fire Course No.2 ---");
+    expect(kit).toContain("2.00 Soup");
+    expect([kit.includes("Bread"), kit.includes("Wings"), sentText(network).length]).toEqual([false, false, 1]);
   });
 });
