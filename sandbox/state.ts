@@ -74,6 +74,20 @@ export interface SeedData {
    * Sandbox only: a row's "account_type" and "nc_check" ("Y" on non-chargeable checks) let the
    * request's filters choose rows; they are not sent.
    */
+  /**
+   * The back office's stock: the out-of-stock screen's menus, groups and items (with the
+   * sandbox-only "menu_code", "group_code" and "outlet_code" the search filters by), and the stores,
+   * groups, items and stock rows of the stock adjustment (rows by "store_id" and "group_id").
+   */
+  stock: {
+    item_groups: JsonObject[];
+    item_menus: JsonObject[];
+    out_of_stock_items: JsonObject[];
+    store_list: JsonObject[];
+    group_list: JsonObject[];
+    item_list: JsonObject[];
+    stock_rows: JsonObject[];
+  };
   reports: {
     food_types: JsonObject[];
     item_sales: Record<string, JsonObject[]>;
@@ -147,6 +161,7 @@ export function loadSeed(overrides: Partial<SeedData> = {}): SeedData {
     merchant_devices: fixture("merchant_devices"),
     check_extras: fixture("check_extras"),
     reports: fixture("reports"),
+    stock: fixture("stock"),
   };
   return structuredClone({ ...seed, ...overrides });
 }

@@ -1,4 +1,4 @@
-import { type Json, readBool, readText } from "./json";
+import { type Json, readBool, readList, readObject, readText } from "./json";
 
 /** One row of the items out-of-stock list; every value comes as text. */
 export class ItemOutOfStockModel {
@@ -41,5 +41,56 @@ export class ItemOutOfStockModel {
       out_of_stock: this.out_of_stock ?? null,
       isChanged: this.isChanged ?? null,
     };
+  }
+}
+
+/** One choice of the out-of-stock screen's menu or group filter. */
+export class ItemGroups {
+  constructor(
+    public code?: string,
+    public description?: string,
+  ) {}
+
+  static fromJson(json: Json): ItemGroups {
+    return new ItemGroups(readText(json, "code"), readText(json, "description"));
+  }
+
+  toJson(): Json {
+    return { code: this.code ?? null, description: this.description ?? null };
+  }
+}
+
+/** The item groups and menus of the outlet; a list is there only when its key was. */
+export class ItemGroupMenu {
+  item_groups?: ItemGroups[];
+  item_menus?: ItemGroups[];
+
+  static fromJson(json: Json): ItemGroupMenu {
+    const menu = new ItemGroupMenu();
+    menu.item_groups = readList(json, "item_groups", ItemGroups.fromJson);
+    menu.item_menus = readList(json, "item_menus", ItemGroups.fromJson);
+    return menu;
+  }
+
+  toJson(): Json {
+    return {
+      ...(this.item_groups ? { item_groups: this.item_groups.map((group) => group.toJson()) } : {}),
+      ...(this.item_menus ? { item_menus: this.item_menus.map((menu) => menu.toJson()) } : {}),
+    };
+  }
+}
+
+/** The reply of the outlet's menus and item groups. */
+export class ItemMenuAndGroup {
+  item_group_menu?: ItemGroupMenu;
+
+  static fromJson(json: Json): ItemMenuAndGroup {
+    const reply = new ItemMenuAndGroup();
+    reply.item_group_menu = readObject(json, "item_group_menu", ItemGroupMenu.fromJson);
+    return reply;
+  }
+
+  toJson(): Json {
+    return this.item_group_menu ? { item_group_menu: this.item_group_menu.toJson() } : {};
   }
 }

@@ -45,6 +45,18 @@ const RoomGuestProfile = lazy(() =>
   import("../guest_profile/room_guest_profile").then((module) => ({ default: module.RoomGuestProfile })),
 );
 
+/** The stock screens load on first use. */
+const ItemOutOfStock = lazy(() =>
+  import("../cashiering_pages/item_out_of_stock/item_out_of_stock").then((module) => ({
+    default: module.ItemOutOfStock,
+  })),
+);
+const StockAdjustmentScreen = lazy(() =>
+  import("../cashiering_pages/stock_adjustment/stock_adjustment_screen").then((module) => ({
+    default: module.StockAdjustmentScreen,
+  })),
+);
+
 /** The cashier reports' menu and each report load on first use. */
 const AppReports = lazy(() =>
   import("../all_checks/app_reports/app_reports").then((module) => ({ default: module.AppReports })),
@@ -144,6 +156,22 @@ const ROUTES: readonly RouteRow[] = [
       </Suspense>
     ),
     canPop: false,
+  },
+  {
+    name: "/ItemOutOfStock",
+    page: () => (
+      <Suspense fallback={null}>
+        <ItemOutOfStock />
+      </Suspense>
+    ),
+  },
+  {
+    name: "/StockAdjustmentScreen",
+    page: () => (
+      <Suspense fallback={null}>
+        <StockAdjustmentScreen />
+      </Suspense>
+    ),
   },
   {
     name: "/Report",

@@ -1,0 +1,93 @@
+import { envelope } from "../envelope";
+import type { HandlerTable } from "../handlers";
+import { jsonBody, text } from "../request_fields";
+import type { JsonObject } from "../state";
+import { notSignedIn, signedInUser } from "./security_users";
+
+const ITEM_KEYS = [
+  "item_code",
+  "item_description",
+  "group_description",
+  "type",
+  "price",
+  "happy_price",
+  "account",
+  "out_of_stock",
+];
+const ROW_KEYS = ["item_id", "description", "unit", "system_stock", "itemrate"];
+const only = (row: JsonObject, keys: string[]) =>
+  Object.fromEntries(keys.filter((key) => key in row).map((key) => [key, row[key]]));
+
+/** A filter left empty takes everything. */
+const matches = (value: unknown, filter: string, compare: (a: string, b: string) => boolean = (a, b) => a === b) =>
+  filter === "" || compare(text(value), filter);
+
+/** The stock screens of the back office: items out of stock, and the stock count of a store. */
+export const routes: HandlerTable = {
+  "/api/Item/GetItemMenuAndGroup": (request, { state }) => {
+    if (signedInUser(request, state) === undefined) return notSignedIn("GetItemMenuAndGroup");
+    return { body: { item_group_menu: { item_groups: state.stock.item_groups, item_menus: state.stock.item_menus } } };
+  },
+  // The outlet's items by description (contained, any case), code (its start), menu and group.
+  "/api/Item/GetItemsOutOfStock": (request, { state }) => {
+    if (signedInUser(request, state) === undefined) return notSignedIn("GetItemsOutOfStock");
+    const body = jsonBody(request) ?? {};
+    const items = state.stock.out_of_stock_items.filter(
+      (item) =>
+        matches(item.outlet_code, text(body.outlet_code)) &&
+        matches(item.item_description, text(body.item_description).toLowerCase(), (a, b) =>
+          a.toLowerCase().includes(b),
+        ) &&
+        matches(item.item_code, text(body.item_code), (a, b) => a.startsWith(b)) &&
+        matches(item.menu_code, text(body.menu_code)) &&
+        matches(item.group_code, text(body.group_code)),
+    );
+    return { body: { item_out_of_stock: items.map((item) => only(item, ITEM_KEYS)) } };
+  },
+  "/api/Item/SetItemsOutOfStock": (request, { state }) => {
+    const from = "SetItemsOutOfStock";
+    if (signedInUser(request, state) === undefined) return notSignedIn(from);
+    const changes = jsonBody(request)?.item_out_of_stock;
+    if (!Array.isArray(changes)) return { status: 400, body: envelope(from, "1", "item_out_of_stock must be a list") };
+    for (const change of changes as JsonObject[]) {
+      const item = state.stock.out_of_stock_items.find((candidate) => candidate.item_code === text(change.item_code));
+      if (item) item.out_of_stock = text(change.out_of_stock);
+    }
+    return { body: envelope(from, "0", `${changes.length} item(s) updated`) };
+  },
+  "/api/Stock/GetStockParams": (request, { state }) => {
+    if (signedInUser(request, state) === undefined) return notSignedIn("GetStockParams");
+    const { store_list, group_list, item_list } = state.stock;
+    return { body: { store_list, group_list, item_list } };
+  },
+  // A store's rows within the group range (by group id) and item range (by item id); empty bounds take all.
+  "/api/Stock/FindStockAdjustmentItems": (request, { state }) => {
+    if (signedInUser(request, state) === undefined) return notSignedIn("FindStockAdjustmentItems");
+    const body = jsonBody(request) ?? {};
+    const within = (value: unknown, low: unknown, high: unknown) =>
+      (text(low) === "" || text(value) >= text(low)) && (text(high) === "" || text(value) <= text(high));
+    const rows = state.stock.stock_rows.filter(
+      (row) =>
+        matches(row.store_id, text(body.store_id)) &&
+        within(row.group_id, body.from_group, body.to_group) &&
+        within(row.item_id, body.from_item, body.to_item),
+    );
+    return { body: rows.map((row) => only(row, ROW_KEYS)) };
+  },
+  // Each counted item's difference is added to its system stock in that store.
+  "/api/Stock/SaveStockAdjustmentItems": (request, { state }) => {
+    const from = "SaveStockAdjustmentItems";
+    if (signedInUser(request, state) === undefined) return notSignedIn(from);
+    const body = jsonBody(request);
+    if (!Array.isArray(body?.receipt_items) || text(body.store_id) === "") {
+      return { body: envelope(from, "1", "Please select a store and count at least one item") };
+    }
+    for (const line of body.receipt_items as JsonObject[]) {
+      const row = state.stock.stock_rows.find(
+        (candidate) => candidate.item_id === text(line.item_code) && candidate.store_id === text(body.store_id),
+      );
+      if (row) row.system_stock = String(Number(row.system_stock) + Number(line.item_quantity));
+    }
+    return { body: envelope(from, "0", "Stock adjusted successfully") };
+  },
+};

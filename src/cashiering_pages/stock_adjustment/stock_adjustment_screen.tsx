@@ -1,0 +1,234 @@
+import type { CSSProperties } from "react";
+import type { GroupList, ItemList, StockItemList, StoreList } from "../../model/stock";
+import { ScrollView, useBuildContext, useScreenSize, useScreenState } from "../../toolkit";
+import { buttonGradient } from "../../utils/app_color";
+import { handleKeyEvent } from "../../utils/app_util/input_helpers";
+import { helpDialog, helpIcon } from "../../utils/help_center";
+import { QuenzaScrollbar } from "../../utils/quenza_scrollbar";
+import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
+import { MyElevatedButton } from "../../utils/widgets/my_elevated_button";
+import { SearchProfileGuestHeader } from "../../utils/widgets/search_profile_guest_header";
+import {
+  groupLabel,
+  itemLabel,
+  STOCK_PAGE,
+  StockAdjustmentState,
+  storeLabel,
+  systemStockText,
+} from "./stock_adjustment_state";
+
+const field: CSSProperties = {
+  height: 38,
+  fontSize: 15,
+  borderRadius: 6,
+  border: "1px solid #9e9e9e",
+  padding: "0 6px",
+  minWidth: 0,
+  width: "100%",
+};
+const columns = "1fr 2fr 1fr 110px 1fr";
+
+function Choice<T>({
+  label,
+  choices,
+  chosen,
+  text,
+  onChoose,
+}: {
+  label: string;
+  choices: T[];
+  chosen: T;
+  text: (choice: T) => string;
+  onChoose: (choice: T) => void;
+}) {
+  return (
+    <label style={{ display: "flex", flexDirection: "column", fontSize: 13, gap: 2 }}>
+      {label}
+      <select
+        style={field}
+        value={Math.max(0, choices.indexOf(chosen))}
+        onChange={(event) => onChoose(choices[Number(event.target.value)])}
+      >
+        {choices.map((choice, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the choices are read once
+          <option key={index} value={index}>
+            {text(choice)}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+function StockRow({ state, row, position }: { state: StockAdjustmentState; row: StockItemList; position: number }) {
+  return (
+    <li
+      style={{
+        display: "grid",
+        gridTemplateColumns: columns,
+        gap: 6,
+        padding: "6px 12px",
+        background: "#ffffff",
+        borderBottom: "1px solid #eeeeee",
+        alignItems: "center",
+      }}
+    >
+      <span>{row.item_id ?? ""}</span>
+      <span>{row.description ?? ""}</span>
+      <span>{row.unit ?? ""}</span>
+      <input
+        aria-label={`Physical stock ${row.item_id ?? ""}`}
+        inputMode="decimal"
+        style={{ ...field, width: 100, textAlign: "right" }}
+        value={state.entries[position] ?? ""}
+        onChange={(event) => state.setEntry(position, event.target.value)}
+      />
+      <span style={{ textAlign: "right" }}>{systemStockText(row)}</span>
+    </li>
+  );
+}
+
+/** "/StockAdjustmentScreen": a store's items with their system stock beside the counted stock. */
+export function StockAdjustmentScreen() {
+  const context = useBuildContext();
+  const state = useScreenState(() => new StockAdjustmentState(context));
+  const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
+  const button = (caption: string, buttonName: string, onPressed: () => void, guarded: boolean, enabled = true) => (
+    <MyElevatedButton
+      borderRadius={10}
+      buttonName={buttonName}
+      gradient={buttonGradient()}
+      pageName={STOCK_PAGE}
+      isItForAPIHit={guarded}
+      isEnable={enabled}
+      onPressed={onPressed}
+    >
+      <span style={{ color: "#ffffff", fontWeight: 700 }}>{caption}</span>
+    </MyElevatedButton>
+  );
+  const controls = [
+    <Choice<StoreList>
+      key="store"
+      label="Location"
+      choices={state.stores}
+      chosen={state.chosenStore}
+      text={storeLabel}
+      onChoose={(store) => state.setState(() => (state.chosenStore = store))}
+    />,
+    <Choice<GroupList>
+      key="fromGroup"
+      label=" From Group"
+      choices={state.groups}
+      chosen={state.fromGroup}
+      text={groupLabel}
+      onChoose={(group) => state.setState(() => (state.fromGroup = group))}
+    />,
+    <Choice<GroupList>
+      key="toGroup"
+      label=" To Group"
+      choices={state.groups}
+      chosen={state.toGroup}
+      text={groupLabel}
+      onChoose={(group) => state.setState(() => (state.toGroup = group))}
+    />,
+    <Choice<ItemList>
+      key="fromItem"
+      label=" From Item"
+      choices={state.items}
+      chosen={state.fromItem}
+      text={itemLabel}
+      onChoose={(item) => state.setState(() => (state.fromItem = item))}
+    />,
+    <Choice<ItemList>
+      key="toItem"
+      label=" To Item"
+      choices={state.items}
+      chosen={state.toItem}
+      text={itemLabel}
+      onChoose={(item) => state.setState(() => (state.toItem = item))}
+    />,
+    <div key="search" style={{ display: "flex", alignItems: "flex-end" }}>
+      {button("🔍 Search", "Search", () => void state.findStockAdjustmentItems(), true)}
+    </div>,
+    <div key="save" style={{ display: "flex", alignItems: "flex-end" }}>
+      {button("Save", "save", () => void state.saveReceiptItemsDetailsRequest(), true, state.saveActive)}
+    </div>,
+    <div key="clear" style={{ display: "flex", alignItems: "flex-end" }}>
+      {button("Clear", "Clear", () => state.onClear(), false)}
+    </div>,
+  ];
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#f4f4f4" }}>
+      <header style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 12px", background: "#ffffff" }}>
+        <button
+          type="button"
+          title="Back"
+          aria-label="Back"
+          onClick={() => state.onBack()}
+          style={{ border: "none", background: "transparent", fontSize: 22, cursor: "pointer" }}
+        >
+          ←
+        </button>
+        <h1 style={{ flex: 1, margin: 0, fontSize: 20 }}>Stock Adjustment</h1>
+        {helpIcon(() => void helpDialog(context))}
+      </header>
+      <div style={{ padding: 8 }}>
+        <SearchProfileGuestHeader>
+          <div
+            style={{ display: "grid", gridTemplateColumns: wide ? "repeat(3, 1fr)" : "1fr 1fr", gap: 8, padding: 8 }}
+          >
+            {wide
+              ? [
+                  ...controls.slice(0, 3),
+                  ...controls.slice(3, 5),
+                  <div key="buttons" style={{ display: "flex", gap: 6 }}>
+                    {controls.slice(5)}
+                  </div>,
+                ]
+              : controls}
+          </div>
+        </SearchProfileGuestHeader>
+      </div>
+      <div
+        style={{
+          display: "grid",
+          gridTemplateColumns: columns,
+          gap: 6,
+          padding: "8px 12px",
+          background: "#5d3a1a",
+          color: "#ffffff",
+          fontWeight: 600,
+        }}
+      >
+        <span>Item ID</span>
+        <span>Description</span>
+        <span>Unit</span>
+        <span style={{ textAlign: "right" }}>Physical Stock</span>
+        <span style={{ textAlign: "right" }}>System Stock</span>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {state.rows.length === 0 ? (
+          <div style={{ margin: "auto", textAlign: "center", color: "#757575" }}>
+            <div style={{ fontSize: 48, opacity: 0.3 }}>🔍</div>
+            <p>Stock details Not found</p>
+          </div>
+        ) : (
+          <QuenzaScrollbar controller={state.scrollController}>
+            <ScrollView
+              controller={state.scrollController}
+              onKey={(event) => handleKeyEvent(event, state.scrollController, { duration: 30 })}
+              style={{ flex: 1 }}
+            >
+              <ul aria-label="Stock items" style={{ listStyle: "none", margin: 0, padding: 0 }}>
+                {state.rows.map((row, position) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: counts belong to row positions
+                  <StockRow key={position} state={state} row={row} position={position} />
+                ))}
+              </ul>
+            </ScrollView>
+          </QuenzaScrollbar>
+        )}
+      </div>
+    </div>
+  );
+}
