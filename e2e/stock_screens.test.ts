@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { type Harness, startHarness } from "./harness";
+import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness({ seed: walkSeed() });
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+async function openFromMenu(entry: string, heading: string): Promise<void> {
+  const { page } = harness;
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("menuitem", { name: entry }).click();
+  await expect.poll(() => page.getByRole("heading", { name: heading }).isVisible(), { timeout: 15_000 }).toBe(true);
+}
+
+it("marks an item out of stock and counts a store's stock from the board", async () => {
+  const { page, sandbox } = harness;
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
+
+  await openFromMenu("Item Out Of Stock", "Choose Items");
+  const items = page.getByRole("list", { name: "Items" });
+  await expect.poll(() => items.textContent(), { timeout: 15_000 }).toContain("Tomato Soup");
+  await page.getByRole("checkbox", { name: "Out of stock Tomato Soup" }).check();
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect
+    .poll(() => sandbox.state.stock.out_of_stock_items.find((item) => item.item_code === "1101")?.out_of_stock, {
+      timeout: 15_000,
+    })
+    .toBe("Y");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Back" }).click();
+
+  await openFromMenu("Stock Adjustments", "Stock Adjustment");
+  await page.getByLabel("Location").selectOption({ label: "Main Store  ST1" });
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "🔍 Search" }).click();
+  const rows = page.getByRole("list", { name: "Stock items" });
+  await expect.poll(() => rows.textContent(), { timeout: 15_000 }).toContain("Flour");
+  expect(await rows.textContent()).toContain("3.46");
+  await page.getByLabel("Physical stock I100").fill("12");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect
+    .poll(() => sandbox.state.stock.stock_rows.find((row) => row.item_id === "I100")?.system_stock, { timeout: 15_000 })
+    .toBe("12");
+  await expect.poll(() => page.getByLabel("Physical stock I100").inputValue()).toBe("");
+  expect(await rows.textContent()).toContain("12.0");
+});

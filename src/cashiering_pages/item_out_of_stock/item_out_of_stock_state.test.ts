@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Sandbox } from "../../../sandbox/sandbox";
+import { createSandbox } from "../../../sandbox/sandbox";
+import { AppConstant } from "../../helpers/app_constant";
+import { withSandbox } from "../../login/sandbox_test_hooks";
+import { ItemOutOfStockModel } from "../../model/item_out_of_stock_model";
+import type { OutletWorld } from "../../outlet/outlet_test_world";
+import { openOutlet, toasts } from "../cashiering_main/cashiering_main_test_world";
+import {
+  FIRST_MESSAGE,
+  ITEMS_OUT_OF_STOCK_PATH,
+  ItemOutOfStockState,
+  MENU_AND_GROUP_PATH,
+  NO_RECORDS,
+  priceText,
+  SET_ITEMS_OUT_OF_STOCK_PATH,
+} from "./item_out_of_stock_state";
+
+vi.mock("../../utils/toast_utils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
+
+let sandbox: Sandbox;
+withSandbox(createSandbox, (started) => {
+  sandbox = started;
+});
+
+let world: OutletWorld;
+let wallClock = Date.now();
+beforeEach(async () => {
+  wallClock += 5_000;
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(wallClock);
+  world = await openOutlet(sandbox.url);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function openScreen() {
+  const state = new ItemOutOfStockState(world.context);
+  await state.getData();
+  return state;
+}
+
+const bodiesOf = (path: string) =>
+  sandbox.state.requests
+    .filter((request) => request.path === path && request.method === "POST")
+    .map((request) => JSON.parse(request.body));
+const item = (out_of_stock: string | undefined) =>
+  Object.assign(new ItemOutOfStockModel(), { item_code: "X", out_of_stock });
+
+describe("the start", () => {
+  it("loads the choices with their placeholders first and the outlet's items", async () => {
+    const state = await openScreen();
+    expect(state.menus.map((menu) => menu.description)).toEqual(["Select Menu", "Food", "Drinks"]);
+    expect(state.groups.map((group) => group.description)).toEqual(["Select Group", "Soups", "Mains"]);
+    expect(state.items.map((row) => row.item_code)).toEqual(["1101", "1201", "2001"]);
+    expect(state.emptyMessage).toBe(NO_RECORDS);
+    expect(bodiesOf(ITEMS_OUT_OF_STOCK_PATH)).toEqual([
+      { item_description: "", item_code: "", menu_code: "", group_code: "", outlet_code: "REST" },
+    ]);
+  });
+
+  it("offers nothing and keeps the first message when the menus are refused", async () => {
+    sandbox.script(MENU_AND_GROUP_PATH, {
+      status: 400,
+      body: { from: "x", code: "1", message: "No menus", stackTrace: "at menus" },
+    });
+    const state = await openScreen();
+    expect([state.menus, state.items, state.emptyMessage]).toEqual([[], [], FIRST_MESSAGE]);
+    expect(toasts()).toMatchObject([{ title: "Error: (400)", message: "No menus", stackTrace: "at menus" }]);
+  });
+});
+
+describe("filters and search", () => {
+  it("puts the group back with a menu, empties the entries with a group, and searches only on Search", async () => {
+    const state = await openScreen();
+    state.chooseGroup(state.groups[2]);
+    state.description = "fish";
+    state.code = "12";
+    state.selectAll = true;
+    state.chooseMenu(state.menus[1]);
+    expect(state.chosenGroup.description).toBe("Select Group");
+    state.chooseGroup(state.groups[2]);
+    expect([state.description, state.code, state.selectAll]).toEqual(["", "", false]);
+    expect(bodiesOf(ITEMS_OUT_OF_STOCK_PATH)).toHaveLength(1);
+    state.onSearch();
+    await vi.waitFor(() => expect(state.items.map((row) => row.item_code)).toEqual(["1201"]));
+    expect(bodiesOf(ITEMS_OUT_OF_STOCK_PATH)[1]).toMatchObject({ menu_code: "FOOD", group_code: "MAIN" });
+  });
+});
+
+describe("changing flags", () => {
+  it.each([
+    { name: "empty", flag: "", tap: "N", selectAllOn: "" },
+    { name: "N", flag: "N", tap: "Y", selectAllOn: "Y" },
+    { name: "Y", flag: "Y", tap: "N", selectAllOn: "Y" },
+  ])("an item flagged $name", async ({ flag, tap, selectAllOn }) => {
+    const state = new ItemOutOfStockState(world.context);
+    const tapped = item(flag);
+    const selected = item(flag);
+    state.items = [tapped, selected];
+    state.onCardTap(tapped);
+    expect(tapped.out_of_stock).toBe(tap);
+    state.items = [selected];
+    state.setSelectAll(true);
+    expect(selected.out_of_stock).toBe(selectAllOn);
+  });
+
+  it("turns every N to Y with select all, then every Y to N, and saves only what changed an odd number of times", async () => {
+    const state = await openScreen();
+    state.setSelectAll(true);
+    expect(state.items.map((row) => row.out_of_stock)).toEqual(["Y", "Y", "Y"]);
+    state.setSelectAll(false);
+    expect(state.items.map((row) => row.out_of_stock)).toEqual(["N", "N", "N"]);
+    expect(state.items.map((row) => row.isChanged)).toEqual([false, true, false]);
+    state.setOutOfStock(state.items[0], true);
+    state.setOutOfStock(state.items[0], false);
+    expect(state.canSave).toBe(true);
+    await state.onSave();
+    expect(bodiesOf(SET_ITEMS_OUT_OF_STOCK_PATH)).toEqual([
+      { item_out_of_stock: [{ item_code: "1201", out_of_stock: "N" }] },
+    ]);
+    expect(toasts().at(-1)).toMatchObject({ message: "1 item(s) updated" });
+    expect(AppConstant.outletMenusLoaded).toBe(false);
+    expect(state.items.map((row) => [row.item_code, row.out_of_stock, row.isChanged])).toEqual([
+      ["1101", "N", undefined],
+      ["1201", "N", undefined],
+      ["2001", "N", undefined],
+    ]);
+  });
+
+  it('says "Updated Successfully" for a reply without a message, and keeps the changes after a refusal', async () => {
+    const state = await openScreen();
+    state.setOutOfStock(state.items[0], true);
+    sandbox.script(SET_ITEMS_OUT_OF_STOCK_PATH, { status: 400, body: { from: "x", code: "1", message: "Locked" } });
+    await state.onSave();
+    expect(state.items[0]).toMatchObject({ out_of_stock: "Y", isChanged: true });
+    sandbox.script(SET_ITEMS_OUT_OF_STOCK_PATH, { body: { from: "x", code: "0" } });
+    await state.onSave();
+    expect(toasts().at(-1)).toMatchObject({ message: "Updated Successfully" });
+  });
+
+  it("has nothing to save with no change, and Clear empties the list", async () => {
+    const state = await openScreen();
+    await state.onSave();
+    expect(bodiesOf(SET_ITEMS_OUT_OF_STOCK_PATH)).toEqual([]);
+    state.onClear();
+    expect(state.items).toEqual([]);
+  });
+
+  it.each([
+    { price: "12.5", text: "12.50" },
+    { price: undefined, text: "0.00" },
+    { price: "abc", text: "0.00" },
+  ])("shows the price $price as $text", ({ price, text }) => {
+    expect(priceText(price)).toBe(text);
+  });
+});

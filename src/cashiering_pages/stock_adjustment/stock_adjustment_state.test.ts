@@ -1,0 +1,124 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { Sandbox } from "../../../sandbox/sandbox";
+import { createSandbox } from "../../../sandbox/sandbox";
+import { withSandbox } from "../../login/sandbox_test_hooks";
+import { configure } from "../../managers/pricing.fixtures";
+import { StockItemList } from "../../model/stock";
+import type { OutletWorld } from "../../outlet/outlet_test_world";
+import { openOutlet, toasts } from "../cashiering_main/cashiering_main_test_world";
+import {
+  FIND_STOCK_ITEMS_PATH,
+  SAVE_STOCK_ITEMS_PATH,
+  StockAdjustmentState,
+  systemStockText,
+} from "./stock_adjustment_state";
+
+vi.mock("../../utils/toast_utils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
+
+let sandbox: Sandbox;
+withSandbox(createSandbox, (started) => {
+  sandbox = started;
+});
+
+let world: OutletWorld;
+beforeEach(async () => {
+  world = await openOutlet(sandbox.url);
+});
+
+async function openScreen() {
+  const state = new StockAdjustmentState(world.context);
+  await state.getStockAdjustmentResponseData();
+  return state;
+}
+const bodiesOf = (path: string) =>
+  sandbox.state.requests.filter((request) => request.path === path).map((request) => JSON.parse(request.body));
+
+describe("the stock count", () => {
+  it("offers the placeholders first and searches with five empty texts", async () => {
+    const state = await openScreen();
+    expect(state.stores.map((store) => store.store_id)).toEqual(["", "ST1", "ST2"]);
+    expect(state.groups.map((group) => group.group_name)).toEqual(["Select  Group", "Dry Goods", "Beverages"]);
+    await state.findStockAdjustmentItems();
+    expect(bodiesOf(FIND_STOCK_ITEMS_PATH)).toEqual([
+      { to_item: "", store_id: "", to_group: "", from_item: "", from_group: "" },
+    ]);
+    expect(state.rows.map((row) => row.item_id)).toEqual(["I100", "I110", "I200"]);
+  });
+
+  it.each([
+    { stock: undefined, decimals: "2", text: "0.0" },
+    { stock: "3.456", decimals: "2", text: "3.46" },
+    { stock: "3.456", decimals: "", text: "3.46" },
+    { stock: "5", decimals: "3", text: "5.0" },
+  ])('shows a system stock of $stock as $text with DECIML "$decimals"', ({ stock, decimals, text }) => {
+    configure({ DECIML: decimals });
+    expect(systemStockText(Object.assign(new StockItemList(), { system_stock: stock }))).toBe(text);
+  });
+
+  it("sends each counted row's difference, shows the counts as stock after the save, and empties the entries", async () => {
+    const state = await openScreen();
+    state.chosenStore = state.stores[1];
+    await state.findStockAdjustmentItems();
+    state.setEntry(0, " 12 ");
+    state.setEntry(1, "3.456");
+    expect(state.saveActive).toBe(true);
+    await state.saveReceiptItemsDetailsRequest();
+    expect(bodiesOf(SAVE_STOCK_ITEMS_PATH)).toEqual([
+      {
+        receipt_items: [
+          { item_code: "I100", item_rate: "2.50", item_quantity: "2.0" },
+          { item_code: "I110", item_rate: "1.20", item_quantity: "0.0" },
+        ],
+        total: "0",
+        store_id: "ST1",
+      },
+    ]);
+    expect(toasts().at(-1)).toMatchObject({ title: "Success", message: "Stock adjusted successfully" });
+    expect([state.entries, state.saveActive]).toEqual([["", ""], false]);
+    expect(state.rows.map(systemStockText)).toEqual(["12.0", "3.46"]);
+  });
+
+  it("keeps the entries by position across searches, makes Save active for blanks, and Clear empties all", async () => {
+    const state = await openScreen();
+    await state.findStockAdjustmentItems();
+    state.setEntry(2, "  ");
+    expect(state.saveActive).toBe(true);
+    state.chosenStore = state.stores[2];
+    await state.findStockAdjustmentItems();
+    expect(state.rows).toHaveLength(1);
+    expect(state.entries).toEqual(["", "", "  "]);
+    state.onClear();
+    expect([state.rows, state.entries, state.saveActive]).toEqual([[], ["", "", ""], false]);
+  });
+
+  it.each([
+    { name: "a refusal by code", reply: { body: { from: "x", code: "5", message: "Period closed" } }, title: "Error" },
+    {
+      name: "another status",
+      reply: { status: 400, body: { from: "x", code: "1", message: "Bad store" } },
+      title: "Error: (400)",
+    },
+  ])("keeps the entries after $name", async ({ reply, title }) => {
+    const state = await openScreen();
+    state.chosenStore = state.stores[1];
+    await state.findStockAdjustmentItems();
+    state.setEntry(0, "7.5");
+    sandbox.script(SAVE_STOCK_ITEMS_PATH, reply);
+    await state.saveReceiptItemsDetailsRequest();
+    expect(toasts().at(-1)).toMatchObject({ title });
+    expect(state.entries[0]).toBe("7.5");
+    expect(systemStockText(state.rows[0])).toBe("10.0");
+  });
+
+  it("sends nothing for a count that does not read, and says for which item", async () => {
+    const state = await openScreen();
+    await state.findStockAdjustmentItems();
+    state.setEntry(1, "ten");
+    await state.saveReceiptItemsDetailsRequest();
+    expect(bodiesOf(SAVE_STOCK_ITEMS_PATH)).toEqual([]);
+    expect(toasts().at(-1)).toMatchObject({ message: "Please enter valid physical stock for I110" });
+  });
+});
