@@ -4,8 +4,22 @@ import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./t
 
 let harness: Harness;
 
+/** The restaurant's users may also mark items out of stock and count stock. */
+function stockSeed() {
+  const seed = walkSeed();
+  const restaurant = seed.outlets.find((outlet) => outlet.outlet_code === "REST");
+  const rights = restaurant?.user_permissions as Record<string, string>[];
+  for (const [code, name] of [
+    ["IAVL", "Item Out Of Stock"],
+    ["STKT", "Stock Adjustments"],
+  ]) {
+    rights.push({ permission_code: code, permission_name: name, is_permission_granted: "Y", show_function: "Y" });
+  }
+  return seed;
+}
+
 beforeAll(async () => {
-  harness = await startHarness({ seed: walkSeed() });
+  harness = await startHarness({ seed: stockSeed() });
 });
 afterAll(async () => {
   await harness?.close();
