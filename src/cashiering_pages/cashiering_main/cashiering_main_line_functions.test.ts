@@ -4,6 +4,7 @@ import { withSandbox } from "../../login/sandbox_test_hooks";
 import { SAVE_CHECK_PATH } from "../../managers/check_manager/save_check_body";
 import { line, resetPricing } from "../../managers/pricing.fixtures";
 import type { SelectedRadioModel } from "../../model/selected_radio_model";
+import { UpgradeItem } from "../../model/upgrade_promotion";
 import { recordDialogs } from "../../outlet/outlet_test_world";
 import { DialogUtils } from "../../utils/dialog_utils";
 import * as navigation from "../../utils/navigation_utils";
@@ -89,6 +90,22 @@ describe("add-ons and cartes", () => {
     if (run === "update") state.handleUpdateCarteItem();
     else await state.handleModifyCarte();
     expect(dialogs.map((dialog) => dialog.message)).toEqual([said]);
+  });
+});
+
+describe("upgrades", () => {
+  it("opens the upgrade choice of the selected line when its item offers upgrades, and tells so otherwise", async () => {
+    const state = await savedCheck();
+    const item = state.fullMenuList[0]?.sub_menus?.[0]?.menu_items?.[0] ?? expect.fail("no menu item");
+    state.lineItems = [line({ item_code: "NONE" }), line({ item_code: ` ${item.item_code} ` })];
+    state.selectedLineIndex = 1;
+    state.handleUpgradesFeature();
+    expect(toasts().map((toast) => toast.message)).toEqual(["Upgrades is not available"]);
+    item.item_type = "MI";
+    item.upgrades = [UpgradeItem.fromJson({ upgrade_item_code: "LG" })];
+    state.handleUpgradesFeature();
+    await vi.waitFor(() => expect(state.rightPanelCode).toBe("showUpgrades"));
+    expect(state.pendingViewArguments.slice(0, 3)).toEqual([1, 1, item]);
   });
 });
 

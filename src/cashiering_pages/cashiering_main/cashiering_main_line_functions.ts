@@ -8,6 +8,7 @@ import { showDialogClassifierFilter } from "../../dialogbox/classifier_filter/cl
 import { consolidateModifyCarte } from "../../managers/carte_manager/carte_consolidation";
 import * as CashieringManager from "../../managers/cashiering_manager";
 import { consolidatingAddonLineItemForModify } from "../../managers/cashiering_manager/child_line_merges";
+import { isMenuItemHasUpgrades } from "../../managers/menu_manager";
 import { OrderLineItem } from "../../model/order_line_item";
 import { SelectedRadioModel } from "../../model/selected_radio_model";
 import * as CachingManager from "../../store/caching_manager";
@@ -61,6 +62,27 @@ export class CashieringMainLineFunctions extends CashieringMainInvoicing {
       return;
     }
     info("Add on is not available");
+  }
+
+  // Upgrades.
+
+  /** The upgrade choice of the selected line, when its menu item offers upgrades. */
+  handleUpgradesFeature(): void {
+    const line = this.lineItems[this.selectedLineIndex];
+    if (!line) return;
+    const item = CashieringManager.getMenuItemFromFullMenuList(this.fullMenuList, (line.item_code ?? "").trim());
+    if (!item || !isMenuItemHasUpgrades(item)) {
+      info("Upgrades is not available");
+      return;
+    }
+    this.navigateToUpgrades(
+      1,
+      this.selectedLineIndex,
+      item,
+      this.currentCourse,
+      this.selectedCoverNumber,
+      this.isHappyHourNow,
+    );
   }
 
   // Cartes.

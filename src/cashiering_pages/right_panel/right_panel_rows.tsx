@@ -18,6 +18,7 @@ import { adhocItemWiseFixedPage } from "./adhoc_item_wise_fixed_page/adhoc_item_
 import { adhocItemWisePercentagePage } from "./adhoc_item_wise_percentage_page/adhoc_item_wise_percentage_page";
 import { adhocPercentageDiscountPage } from "./adhoc_percentage_discount_page/adhoc_percentage_discount_page";
 import { discountWithProfile } from "./discount_with_profile/discount_with_profile";
+import { fragmentPromotion } from "./fragment_promotion/fragment_promotion";
 import { fragmentUpdateCarteQuantity } from "./fragment_update_carte_quantity/fragment_update_carte_quantity";
 import { getCarteDetails } from "./get_carte_details/get_carte_details";
 import { getMarkup } from "./get_markup/get_markup";
@@ -40,6 +41,7 @@ import {
 } from "./settlement/settlement_views";
 import { showChooseAddOnWithMain } from "./show_choose_add_on_with_main/show_choose_add_on_with_main";
 import { showChooseOpenItemWithMain } from "./show_choose_open_item_with_main/show_choose_open_item_with_main";
+import { showChooseUpgradeItem } from "./show_choose_upgrade_item/show_choose_upgrade_item";
 import { showDiscountWithMain } from "./show_discount_with_main/show_discount_with_main";
 import { showDisplayCheckWithMain } from "./show_display_check_with_main/show_display_check_with_main";
 import { showTaxExemptionsWithMain } from "./show_tax_exemptions_with_main/show_tax_exemptions_with_main";
@@ -97,8 +99,8 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   },
   { codes: ["LOYL"], view: "SelectLoyalty", build: undefined },
   { codes: ["SRVI"], view: "ServiceItem", build: undefined },
-  { codes: ["showUpgrades"], view: "ShowChooseUpgradeItem", build: undefined },
-  { codes: ["showPromotion"], view: "FragmentPromotion", build: undefined },
+  { codes: ["showUpgrades"], view: "ShowChooseUpgradeItem", build: showChooseUpgradeItem },
+  { codes: ["showPromotion"], view: "FragmentPromotion", build: fragmentPromotion },
   { codes: ["VCHK"], view: "ShowVoidCheckWithMain", build: showVoidCheckWithMain },
   { codes: ["PCHK"], view: "PrintCheckPage", build: printCheckPage },
   { codes: ["VOCR"], view: "VoidCarte", build: voidCarte },
