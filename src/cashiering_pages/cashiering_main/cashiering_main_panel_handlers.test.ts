@@ -246,6 +246,24 @@ describe("the open item and the cartes", () => {
   });
 });
 
+describe("the add-on modification", () => {
+  it.each([
+    { word: "modifyAddOn", reloads: 1 },
+    { word: "editAddOn", reloads: 0 },
+    { word: "Cancel", reloads: 0 },
+  ])("after '$word' shows the order view, reloading the check $reloads times", async ({ word, reloads }) => {
+    const { state } = await newCheckScreen();
+    state.activeCheckNumber = "REST0001";
+    const rebuild = vi.spyOn(state, "updateSdaOrder");
+    state.navigationRightPart("MDAD");
+    const before = requestsTo("/api/Check/DisplayCheck").length;
+    await state.onAddOnModification(word);
+    await vi.waitFor(() => expect(state.rightPanelCode).toBe(ORDER_VIEW));
+    expect(requestsTo("/api/Check/DisplayCheck").length - before).toBe(reloads);
+    expect(rebuild.mock.calls.length > 0).toBe(word !== "Cancel");
+  });
+});
+
 describe("the carte void", () => {
   it("hands the units' lines, numbered after the last line, to the void reason view as a carte void", async () => {
     const { state } = await newCheckScreen();

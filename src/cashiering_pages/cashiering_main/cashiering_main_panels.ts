@@ -232,6 +232,16 @@ export class CashieringMainPanels extends CashieringMainSave {
     await this.performUnauthorizedFeature("VCHK");
   }
 
+  /**
+   * The add-on modification view: a saved line's change reloads the check; an unsaved line's new
+   * add-ons are priced into the rows and totals; Dismiss shows the order view.
+   */
+  async onAddOnModification(word: string): Promise<void> {
+    if (word === "modifyAddOn") await this.getDisplayCheckAndUpdateView(false);
+    else if (word === "editAddOn") await this.updateSdaOrder(this.lineItems);
+    else this.onBackPressFromRightView();
+  }
+
   onModifyCarteLoader(word: string): void {
     if (word === "showLoader") showLoader(this.context, "Modify Carte..");
     else hideLoader(this.context);

@@ -36,7 +36,8 @@ export interface AddOnPricing {
 
 const price = (value: number | undefined) => (value !== undefined && Number.isFinite(value) ? value : 0);
 
-function pricesOf(addOn: AddOnItems, pricing: AddOnPricing): { itemPrice: number; rateInclusive: number } {
+/** The item price and rate inclusive of an add-on by the check's NC, happy-hour and INCRTE rules. */
+export function addOnPrices(addOn: AddOnItems, pricing: AddOnPricing): { itemPrice: number; rateInclusive: number } {
   if (pricing.nonChargeable)
     return { itemPrice: price(addOn.addon_nc_price), rateInclusive: price(addOn.addon_nc_price) };
   const itemPrice = price(pricing.happyHour ? addOn.addon_happy_hour_price : addOn.addon_price);
@@ -57,7 +58,7 @@ export function addOnLinesOf(
 ): AddOnLineItem[] {
   const addOns = categories.flatMap((category) => category.addon_items ?? []);
   return addOns.map((addOn, index) => {
-    const { itemPrice, rateInclusive } = pricesOf(addOn, pricing);
+    const { itemPrice, rateInclusive } = addOnPrices(addOn, pricing);
     const happy = pricing.happyHour && price(addOn.addon_price) > price(addOn.addon_happy_hour_price);
     return Object.assign(new AddOnLineItem(), {
       item_code: addOn.addon_code,

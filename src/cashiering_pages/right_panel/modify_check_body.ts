@@ -3,11 +3,15 @@
  * ten keys, the header's 33 keys in the order the back office reads them.
  */
 
+import type { Check } from "../../model/check";
 import type { CheckDetails, DisplayCheckResponse } from "../../model/display_check_response";
 import { GuestProfile } from "../../model/guest_profile";
 import type { Json } from "../../model/json";
 import type { OrderLineItem } from "../../model/order_line_item";
 import * as PersistenceManager from "../../store/persistence_manager";
+import { showRefusal } from "../../utils/network_apis/post_with_loader";
+import { envelopeOf } from "../../utils/network_apis/reply_envelope";
+import type { NetworkReply } from "../../utils/network_apis/types";
 
 /**
  * The reply's guest profile as the modify requests carry it: the paying profile, its own phone,
@@ -38,54 +42,144 @@ function rebuiltProfile(profile: GuestProfile): Json {
   return rebuilt.toJson();
 }
 
-function checkDetailsJson(details: CheckDetails | undefined, profiles: Json[], lines: readonly OrderLineItem[]): Json {
-  const value = <T>(read: (header: CheckDetails) => T) => (details ? (read(details) ?? null) : null);
+/** The header values a modify request carries, each as its record holds it; null without the record. */
+interface ModifyHeader {
+  check_number: unknown;
+  table_number: unknown;
+  covers: unknown;
+  is_resident: unknown;
+  is_non_chargeable: unknown;
+  comments: unknown;
+  tax_number: unknown;
+  gst_number: unknown;
+  check_type: unknown;
+  other_charges: unknown;
+  channel: unknown;
+  sub_channel: unknown;
+  cover_charge: unknown;
+  cover_charge_exemption: unknown;
+  pickup_time: unknown;
+  membership_card: unknown;
+  contact_membership: unknown;
+  membership_points: unknown;
+  is_split_check: unknown;
+  meal_period: unknown;
+  room_no: unknown;
+  email_id: unknown;
+  send_email: unknown;
+  ewallet_reference_id: unknown;
+  ewallet_type: unknown;
+  external_reference_number: unknown;
+  external_reference_type: unknown;
+}
+
+function checkDetailsJson(header: ModifyHeader | undefined, profiles: Json[], lines: readonly OrderLineItem[]): Json {
+  const value = (key: keyof ModifyHeader) => header?.[key] ?? null;
   return {
-    check_number: value((d) => d.check_number),
-    table_number: value((d) => d.table_number),
-    covers: value((d) => d.covers),
-    is_resident: value((d) => d.is_resident),
-    is_non_chargeable: value((d) => d.is_non_chargeable),
-    comments: value((d) => d.comments),
-    tax_number: value((d) => d.tax_number),
-    gst_number: value((d) => d.gst_number),
+    check_number: value("check_number"),
+    table_number: value("table_number"),
+    covers: value("covers"),
+    is_resident: value("is_resident"),
+    is_non_chargeable: value("is_non_chargeable"),
+    comments: value("comments"),
+    tax_number: value("tax_number"),
+    gst_number: value("gst_number"),
     check_open_time: null,
     check_close_time: null,
     local_check_number: null,
-    check_type: value((d) => d.check_type),
-    other_charges: value((d) => d.other_charges),
-    channel: value((d) => d.channel),
-    sub_channel: value((d) => d.sub_channel),
-    cover_charge: value((d) => d.cover_charge),
-    cover_charge_exemption: value((d) => d.cover_charge_exmpetion),
+    check_type: value("check_type"),
+    other_charges: value("other_charges"),
+    channel: value("channel"),
+    sub_channel: value("sub_channel"),
+    cover_charge: value("cover_charge"),
+    cover_charge_exemption: value("cover_charge_exemption"),
     delivery_charge_amount: 0,
-    pickup_time: value((d) => d.pickup_time),
-    membership_card: value((d) => d.membership_card),
-    contact_membership: value((d) => d.membership_contact),
-    membership_points: value((d) => d.membership_points),
-    is_split_check: value((d) => d.is_split_check),
-    meal_period: value((d) => d.meal_period),
-    room_no: value((d) => d.room_no),
-    email_id: value((d) => d.email_id),
-    send_email: value((d) => d.send_email),
-    ewallet_reference_id: value((d) => d.ewallet_reference_id),
-    ewallet_type: value((d) => d.ewallet_type),
-    external_reference_number: value((d) => d.external_reference_number),
-    external_reference_type: value((d) => d.external_reference_type),
+    pickup_time: value("pickup_time"),
+    membership_card: value("membership_card"),
+    contact_membership: value("contact_membership"),
+    membership_points: value("membership_points"),
+    is_split_check: value("is_split_check"),
+    meal_period: value("meal_period"),
+    room_no: value("room_no"),
+    email_id: value("email_id"),
+    send_email: value("send_email"),
+    ewallet_reference_id: value("ewallet_reference_id"),
+    ewallet_type: value("ewallet_type"),
+    external_reference_number: value("external_reference_number"),
+    external_reference_type: value("external_reference_type"),
     guest_profiles: profiles,
     order_line_items: lines.map((line) => line.toJson()),
   };
 }
 
-/** The modify carte request: the header from the check reply the screen holds. */
-export async function modifyCarteBody(
-  reply: DisplayCheckResponse | undefined,
-  shiftNumber: number,
-  lines: readonly OrderLineItem[],
-): Promise<Json> {
-  const details = reply?.check_details;
-  const profile = reply?.guest_profile;
-  const firstSlab = profile?.discount_slab?.[0];
+/** The header of a check reply. */
+function replyHeader(d: CheckDetails): ModifyHeader {
+  return {
+    check_number: d.check_number,
+    table_number: d.table_number,
+    covers: d.covers,
+    is_resident: d.is_resident,
+    is_non_chargeable: d.is_non_chargeable,
+    comments: d.comments,
+    tax_number: d.tax_number,
+    gst_number: d.gst_number,
+    check_type: d.check_type,
+    other_charges: d.other_charges,
+    channel: d.channel,
+    sub_channel: d.sub_channel,
+    cover_charge: d.cover_charge,
+    cover_charge_exemption: d.cover_charge_exmpetion,
+    pickup_time: d.pickup_time,
+    membership_card: d.membership_card,
+    contact_membership: d.membership_contact,
+    membership_points: d.membership_points,
+    is_split_check: d.is_split_check,
+    meal_period: d.meal_period,
+    room_no: d.room_no,
+    email_id: d.email_id,
+    send_email: d.send_email,
+    ewallet_reference_id: d.ewallet_reference_id,
+    ewallet_type: d.ewallet_type,
+    external_reference_number: d.external_reference_number,
+    external_reference_type: d.external_reference_type,
+  };
+}
+
+/** The header of the cached check: the charges from its order, the e-mail, e-wallet and reference from their records. */
+function cachedCheckHeader(check: Check): ModifyHeader {
+  return {
+    check_number: check.check_number,
+    table_number: check.table_number,
+    covers: check.covers,
+    is_resident: check.is_resident,
+    is_non_chargeable: check.is_non_chargeable,
+    comments: check.comments,
+    tax_number: check.tax_number,
+    gst_number: check.gst_number,
+    check_type: check.check_type,
+    other_charges: check.other_charges,
+    channel: check.channel,
+    sub_channel: check.sub_channel,
+    cover_charge: check.order?.cover_charge,
+    cover_charge_exemption: check.order?.cover_charge_exmpetion,
+    pickup_time: check.pickup_time,
+    membership_card: check.membership_card,
+    contact_membership: check.contact_membership,
+    membership_points: check.membership_points,
+    is_split_check: check.split_check,
+    meal_period: check.meal_period,
+    room_no: check.room_no,
+    email_id: check.email_check?.email_id,
+    send_email: check.email_check?.send_email,
+    ewallet_reference_id: check.ewallet?.ewalletRefId,
+    ewallet_type: check.ewallet?.ewalletType,
+    external_reference_number: check.external_reference?.ExternalReferenceNumber,
+    external_reference_type: check.external_reference?.ExternalReferenceType,
+  };
+}
+
+/** The ten keys around the header, in the back office's order. */
+async function modifyBody(shiftNumber: number, tips: unknown, details: Json, discountSlab: Json | null): Promise<Json> {
   return {
     user_id: await PersistenceManager.getUserId(),
     outlet_code: await PersistenceManager.getOutletCode(),
@@ -93,9 +187,54 @@ export async function modifyCarteBody(
     card_number: null,
     guest_name: null,
     markup_code: null,
-    tip_amount: details ? (details.tips_amount ?? null) : null,
+    tip_amount: tips ?? null,
     tax_exemption_code: null,
-    check_details: checkDetailsJson(details, profile ? [rebuiltProfile(profile)] : [], lines),
-    discount_slab: firstSlab ? firstSlab.toJson() : null,
+    check_details: details,
+    discount_slab: discountSlab,
   };
+}
+
+/** The modify carte request: the header from the check reply the screen holds. */
+export function modifyCarteBody(
+  reply: DisplayCheckResponse | undefined,
+  shiftNumber: number,
+  lines: readonly OrderLineItem[],
+): Promise<Json> {
+  const details = reply?.check_details;
+  const profile = reply?.guest_profile;
+  const firstSlab = profile?.discount_slab?.[0];
+  const header = details ? replyHeader(details) : undefined;
+  return modifyBody(
+    shiftNumber,
+    details?.tips_amount,
+    checkDetailsJson(header, profile ? [rebuiltProfile(profile)] : [], lines),
+    firstSlab ? firstSlab.toJson() : null,
+  );
+}
+
+/** The modify add-on request: the header, tips and discount from the cached check and its order. */
+export function modifyAddOnBody(
+  check: Check | undefined,
+  shiftNumber: number,
+  lines: readonly OrderLineItem[],
+): Promise<Json> {
+  const profile = check?.guest_profile;
+  return modifyBody(
+    shiftNumber,
+    check?.order?.tips,
+    checkDetailsJson(check ? cachedCheckHeader(check) : undefined, profile ? [profile.toJson()] : [], lines),
+    check?.order?.discount_slab?.toJson() ?? null,
+  );
+}
+
+/**
+ * HTTP 200 is the change taken, unless the reply's envelope carries a code other than "0": a
+ * refused change must not print kitchen tickets. A refusal shows its error toast.
+ */
+export function acceptedModification(reply: NetworkReply): boolean {
+  const envelope = envelopeOf(reply);
+  const refusedInBody = reply.statusCode === 200 && envelope?.code !== undefined && String(envelope.code) !== "0";
+  if (reply.statusCode === 200 && !refusedInBody) return true;
+  showRefusal(reply, envelope);
+  return false;
 }

@@ -18,6 +18,7 @@ import { adhocItemWiseFixedPage } from "./adhoc_item_wise_fixed_page/adhoc_item_
 import { adhocItemWisePercentagePage } from "./adhoc_item_wise_percentage_page/adhoc_item_wise_percentage_page";
 import { adhocPercentageDiscountPage } from "./adhoc_percentage_discount_page/adhoc_percentage_discount_page";
 import { discountWithProfile } from "./discount_with_profile/discount_with_profile";
+import { fragmentAddOnModification } from "./fragment_addon_modification/fragment_addon_modification";
 import { fragmentPromotion } from "./fragment_promotion/fragment_promotion";
 import { fragmentUpdateCarteQuantity } from "./fragment_update_carte_quantity/fragment_update_carte_quantity";
 import { getCarteDetails } from "./get_carte_details/get_carte_details";
@@ -104,7 +105,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["VCHK"], view: "ShowVoidCheckWithMain", build: showVoidCheckWithMain },
   { codes: ["PCHK"], view: "PrintCheckPage", build: printCheckPage },
   { codes: ["VOCR"], view: "VoidCarte", build: voidCarte },
-  { codes: ["MDAD", "ADON"], view: "FragmentAddOnModification", build: undefined },
+  { codes: ["MDAD", "ADON"], view: "FragmentAddOnModification", build: fragmentAddOnModification },
   { codes: ["UPCR"], view: "UpdateCarte", build: updateCarte },
   { codes: ["MDCR"], view: "ModifyCarte", build: modifyCarte },
   { codes: ["VOIT"], view: "VoidItemPage", build: undefined },

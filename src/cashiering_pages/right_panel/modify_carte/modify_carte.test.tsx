@@ -10,9 +10,10 @@ import { storeLoggedInSession } from "../../../outlet/outlet_test_world";
 import * as CachingManager from "../../../store/caching_manager";
 import { showNormalToast } from "../../../utils/toast_utils";
 import { configure, count, tap } from "../carte_category_grid/carte_test_world";
+import { acceptedModification } from "../modify_check_body";
 import { panelSandbox, renderPanel } from "../panel_test_world";
 import { ModifyCarte } from "./modify_carte";
-import { acceptedModification, MODIFY_CARTE_PATH, NOTHING_MODIFIED } from "./modify_carte_state";
+import { MODIFY_CARTE_PATH, NOTHING_MODIFIED } from "./modify_carte_state";
 
 vi.mock("../../../utils/toast_utils", async (original) => ({
   ...(await original<typeof import("../../../utils/toast_utils")>()),

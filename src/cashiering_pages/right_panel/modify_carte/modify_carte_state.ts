@@ -22,8 +22,6 @@ import { getItemTimeFinal } from "../../../store/server_time";
 import { type BuildContext, ScreenState, ScrollController } from "../../../toolkit";
 import { now } from "../../../toolkit/clock";
 import { NetworkApis } from "../../../utils/network_apis/network_apis";
-import { showRefusal } from "../../../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../../../utils/network_apis/reply_envelope";
 import { loggerOf } from "../../../utils/network_apis/request_log";
 import type { NetworkReply } from "../../../utils/network_apis/types";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
@@ -36,7 +34,7 @@ import {
   priceFlagOf,
 } from "../carte_category_grid/carte_grid_rules";
 import { inflateCarteModels } from "../carte_category_grid/carte_repick";
-import { modifyCarteBody } from "../modify_check_body";
+import { acceptedModification, modifyCarteBody } from "../modify_check_body";
 import { type PanelLoaderCallback, setPanelSlots } from "../panel_request";
 
 export const MODIFY_CARTE_PATH = "/api/Carte/ModifyCarteDetails";
@@ -199,16 +197,4 @@ export class ModifyCarteState extends ScreenState {
     if (accepted) this.args.callback("OK", lines);
     return accepted;
   }
-}
-
-/**
- * HTTP 200 is the change taken, unless the reply's envelope carries a code other than "0": a
- * refused change must not print kitchen tickets. A refusal shows its error toast.
- */
-export function acceptedModification(reply: NetworkReply): boolean {
-  const envelope = envelopeOf(reply);
-  const refusedInBody = reply.statusCode === 200 && envelope?.code !== undefined && String(envelope.code) !== "0";
-  if (reply.statusCode === 200 && !refusedInBody) return true;
-  showRefusal(reply, envelope);
-  return false;
 }

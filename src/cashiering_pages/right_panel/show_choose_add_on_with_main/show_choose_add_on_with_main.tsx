@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import type { AddOnCategory } from "../../../model/add_on";
+import type { AddOnCategory, AddOnItems } from "../../../model/add_on";
 import { ScrollView, useBuildContext, useScreenState } from "../../../toolkit";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
 import { Icon } from "../../../utils/widgets/icons";
@@ -10,8 +10,19 @@ import { PanelButton, TitledPanel } from "../titled_panel";
 import {
   ADD_ON_BUTTONS_PAGE,
   type AddOnChoiceArguments,
+  type AddOnSection,
   ShowChooseAddOnWithMainState,
 } from "./show_choose_add_on_with_main_state";
+
+/** What the add-on views count and show by sections. */
+export interface AddOnCounts {
+  readonly sections: readonly AddOnSection[];
+  priceText(addOn: AddOnItems): string;
+  countText(addOn: AddOnItems): string;
+  plus(category: AddOnCategory, addOn: AddOnItems): void;
+  minus(addOn: AddOnItems): void;
+  clear(section: AddOnSection): void;
+}
 
 const stepButton: CSSProperties = {
   width: 32,
@@ -25,7 +36,7 @@ const stepButton: CSSProperties = {
   justifyContent: "center",
 };
 
-function CategoryBlock({ state, category }: { state: ShowChooseAddOnWithMainState; category: AddOnCategory }) {
+function CategoryBlock({ state, category }: { state: AddOnCounts; category: AddOnCategory }) {
   return (
     <section aria-label={category.category_name} style={{ marginBottom: 8 }}>
       <div style={{ display: "flex", justifyContent: "space-between", padding: "6px 12px", background: "#fff3e0" }}>
@@ -72,6 +83,39 @@ function CategoryBlock({ state, category }: { state: ShowChooseAddOnWithMainStat
   );
 }
 
+/** The sections, each under its divider and its "Clear", with their categories. */
+export function AddOnSections({ state, buttonsPage }: { state: AddOnCounts; buttonsPage: string }) {
+  return (
+    <>
+      {state.sections.map((section) => (
+        <div key={section.title}>
+          <hr style={{ margin: 0 }} />
+          <div
+            style={{
+              display: "flex",
+              justifyContent: "space-between",
+              alignItems: "center",
+              padding: "6px 12px",
+            }}
+          >
+            <span style={{ fontWeight: 500 }}>{section.title}</span>
+            <PanelButton
+              caption="Clear"
+              pageName={buttonsPage}
+              guarded={false}
+              onPressed={() => state.clear(section)}
+            />
+          </div>
+          {section.categories.map((category, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the categories keep their order while the view is open
+            <CategoryBlock key={index} state={state} category={category} />
+          ))}
+        </div>
+      ))}
+    </>
+  );
+}
+
 /** The add-on choice of a punched item: counts per add-on within each category's limits. */
 export function ShowChooseAddOnWithMain(args: AddOnChoiceArguments) {
   const context = useBuildContext();
@@ -99,31 +143,7 @@ export function ShowChooseAddOnWithMain(args: AddOnChoiceArguments) {
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <QuenzaScrollbar controller={state.scrollController}>
           <ScrollView controller={state.scrollController} style={{ flex: 1 }}>
-            {state.sections.map((section) => (
-              <div key={section.title}>
-                <hr style={{ margin: 0 }} />
-                <div
-                  style={{
-                    display: "flex",
-                    justifyContent: "space-between",
-                    alignItems: "center",
-                    padding: "6px 12px",
-                  }}
-                >
-                  <span style={{ fontWeight: 500 }}>{section.title}</span>
-                  <PanelButton
-                    caption="Clear"
-                    pageName={ADD_ON_BUTTONS_PAGE}
-                    guarded={false}
-                    onPressed={() => state.clear(section)}
-                  />
-                </div>
-                {section.categories.map((category, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the categories keep their order while the view is open
-                  <CategoryBlock key={index} state={state} category={category} />
-                ))}
-              </div>
-            ))}
+            <AddOnSections state={state} buttonsPage={ADD_ON_BUTTONS_PAGE} />
           </ScrollView>
         </QuenzaScrollbar>
       </div>

@@ -33,6 +33,19 @@ export interface AddOnChoiceArguments {
   isNonChargeable: boolean;
 }
 
+/** Condiments ("CO"), modifiers ("MO") and options (any other type), each in the given order; empty sections are left out. */
+export function addOnSectionsOf(categories: readonly AddOnCategory[]): AddOnSection[] {
+  const of = (title: AddOnSectionTitle, belongs: (type: string | undefined) => boolean): AddOnSection => ({
+    title,
+    categories: categories.filter((category) => belongs(category.addon_type)),
+  });
+  return [
+    of("Condiments", (type) => type === "CO"),
+    of("Modifiers", (type) => type === "MO"),
+    of("Options", (type) => type !== "CO" && type !== "MO"),
+  ].filter((section) => section.categories.length > 0);
+}
+
 const countOf = (category: AddOnCategory) =>
   (category.addon_items ?? []).reduce((sum, addOn) => sum + addOn.selectedQuantity, 0);
 
@@ -52,24 +65,11 @@ export class ShowChooseAddOnWithMainState extends ScreenState {
     for (const category of this.categories) {
       for (const addOn of category.addon_items ?? []) addOn.selectedQuantity = 0;
     }
-    this.sections = this.getCondimentModifierCategoryList();
+    this.sections = addOnSectionsOf(this.categories);
   }
 
   override initState(): void {
     void loggerOf(this.context).messageToLogger(SHOW_CHOOSE_ADD_ON_PAGE, "initState");
-  }
-
-  /** Condiments ("CO"), modifiers ("MO") and options (any other type), each in the given order; empty sections are left out. */
-  private getCondimentModifierCategoryList(): AddOnSection[] {
-    const of = (title: AddOnSectionTitle, belongs: (type: string | undefined) => boolean): AddOnSection => ({
-      title,
-      categories: this.categories.filter((category) => belongs(category.addon_type)),
-    });
-    return [
-      of("Condiments", (type) => type === "CO"),
-      of("Modifiers", (type) => type === "MO"),
-      of("Options", (type) => type !== "CO" && type !== "MO"),
-    ].filter((section) => section.categories.length > 0);
   }
 
   get quantityText(): string {

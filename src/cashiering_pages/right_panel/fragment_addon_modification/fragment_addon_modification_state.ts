@@ -1,0 +1,248 @@
+/**
+ * The add-on modification view's state: the add-ons of one line by sections, counted from what the
+ * line holds within each category's limit. "OK" rewrites an unsaved line's add-on lines in place;
+ * a saved line's changes go to the back office as new and difference lines with the check's header.
+ */
+
+import { getCurrentTimeStampFinal, getTime } from "../../../helpers/dates";
+import { round } from "../../../helpers/numbers";
+import type { AddOnCategory, AddOnItems } from "../../../model/add_on";
+import type { Check } from "../../../model/check";
+import { AddOnLineItem, OrderLineItem } from "../../../model/order_line_item";
+import * as CachingManager from "../../../store/caching_manager";
+import { getDecimalFromServer } from "../../../store/config_lookups";
+import { getNumberFormatInstance } from "../../../store/configured_amounts";
+import * as GlobalConfigurationManager from "../../../store/global_configuration_manager";
+import { getItemTimeFinal } from "../../../store/server_time";
+import { type BuildContext, ScreenState, ScrollController } from "../../../toolkit";
+import { now } from "../../../toolkit/clock";
+import { NetworkApis } from "../../../utils/network_apis/network_apis";
+import { loggerOf } from "../../../utils/network_apis/request_log";
+import type { NetworkReply } from "../../../utils/network_apis/types";
+import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
+import { addOnPrices } from "../../cashiering_main/panel_lines";
+import { acceptedModification, modifyAddOnBody } from "../modify_check_body";
+import { type PanelLoaderCallback, setPanelSlots } from "../panel_request";
+import { type AddOnSection, addOnSectionsOf } from "../show_choose_add_on_with_main/show_choose_add_on_with_main_state";
+
+export const MODIFY_ADD_ON_PATH = "/api/Addon/ModifyAddOnDetails";
+export const ADD_ON_MODIFICATION_PAGE = "Fragment AddOn Modification";
+/** The page under which the view's buttons log their presses. */
+export const ADD_ON_MODIFICATION_BUTTONS_PAGE = "FragmentAddOnModification";
+export const ADD_ON_LIMIT = "Cannot add more items. Limit exceeded";
+
+export type AddOnModificationAnswer = "editAddOn" | "modifyAddOn" | "Cancel";
+
+export interface AddOnModificationArguments {
+  callback: (word: AddOnModificationAnswer) => void;
+  loader: PanelLoaderCallback;
+  itemName: string;
+  /** The line's menu item's categories, the cached menu's own records. */
+  categories: readonly AddOnCategory[];
+  /** The check screen's lines; an unsaved line's add-on lines are replaced in place. */
+  lines: readonly OrderLineItem[];
+  lineIndex: number;
+  isHappyHour: boolean;
+  isNonChargeable: boolean;
+  shiftNumber: number;
+  courseNumber: number;
+  coverNumber: number;
+}
+
+const countOf = (category: AddOnCategory) =>
+  (category.addon_items ?? []).reduce((sum, addOn) => sum + addOn.selectedQuantity, 0);
+
+export class FragmentAddOnModificationState extends ScreenState {
+  readonly scrollController = new ScrollController();
+  /** The given categories that hold add-ons, in their order. */
+  readonly categories: AddOnCategory[];
+  readonly sections: AddOnSection[];
+  /** The cached check at opening, whose header goes with a saved line's change. */
+  private readonly check: Check | undefined;
+  private readonly numberFormat = getNumberFormatInstance();
+
+  constructor(
+    readonly context: BuildContext,
+    readonly args: AddOnModificationArguments,
+  ) {
+    super();
+    this.categories = args.categories.filter((category) => (category.addon_items ?? []).length > 0);
+    this.seedFromLine();
+    this.check = CachingManager.getCheck();
+    this.sections = addOnSectionsOf(this.categories);
+  }
+
+  override initState(): void {
+    void loggerOf(this.context).messageToLogger(ADD_ON_MODIFICATION_PAGE, "initState");
+  }
+
+  private get line(): OrderLineItem | undefined {
+    return this.args.lines[this.args.lineIndex];
+  }
+
+  /**
+   * Each add-on starts at the line's quantity of its code (a later add-on line of the code wins)
+   * with that line's comment; every add-on takes the parent item code of the line's last add-on line.
+   */
+  private seedFromLine(): void {
+    const present = this.line?.addon_line_items ?? [];
+    for (const addOn of this.categories.flatMap((category) => category.addon_items ?? [])) {
+      addOn.selectedQuantity = 0;
+      addOn.orderedQuantity = 0;
+      addOn.parentItemCode = "";
+      addOn.kotComment = "";
+      for (const held of present) {
+        if (held.item_code === addOn.addon_code) {
+          addOn.selectedQuantity = held.ordered_qty ?? 0;
+          addOn.orderedQuantity = held.ordered_qty ?? 0;
+          addOn.kotComment = held.kot_comment ?? "";
+        }
+        addOn.parentItemCode = held.parent_item_code ?? "";
+      }
+    }
+  }
+
+  get quantityText(): string {
+    return String(this.line?.ordered_qty ?? 0);
+  }
+
+  countText(addOn: AddOnItems): string {
+    return String(addOn.selectedQuantity);
+  }
+
+  priceText(addOn: AddOnItems): string {
+    const { isNonChargeable, isHappyHour } = this.args;
+    const price = isNonChargeable
+      ? addOn.addon_nc_price
+      : isHappyHour
+        ? addOn.addon_happy_hour_price
+        : addOn.addon_price;
+    return this.numberFormat.format(price ?? 0);
+  }
+
+  /** One more, while the category is below its allowance; a category without one (0 or less, or none) takes any. */
+  plus(category: AddOnCategory, addOn: AddOnItems): void {
+    const allowed = category.addon_allowed_qty ?? 0;
+    if (allowed > 0 && countOf(category) >= allowed) {
+      showNormalToast(ADD_ON_LIMIT, { status: ToastStatus.warn });
+      return;
+    }
+    this.setState(() => (addOn.selectedQuantity += 1));
+  }
+
+  minus(addOn: AddOnItems): void {
+    this.setState(() => {
+      if (addOn.selectedQuantity > 0) addOn.selectedQuantity -= 1;
+    });
+  }
+
+  /** "Clear" of a section: its counts to 0; what the line held stays the base of the differences. */
+  clear(section: AddOnSection): void {
+    this.setState(() => {
+      for (const category of section.categories) {
+        for (const addOn of category.addon_items ?? []) addOn.selectedQuantity = 0;
+      }
+    });
+  }
+
+  onDismiss(): void {
+    this.args.callback("Cancel");
+  }
+
+  async onOk(): Promise<void> {
+    const line = this.line;
+    if (!line) return;
+    const saved = (line.item_status ?? "").trim() !== "";
+    const made = this.addOnLines(line, saved);
+    if (!saved) {
+      line.addon_line_items = made;
+      this.args.callback("editAddOn");
+      return;
+    }
+    const lines = made.map((addOn) => this.orderLineOf(addOn));
+    const body = await modifyAddOnBody(this.check, this.args.shiftNumber, lines);
+    let accepted = false;
+    setPanelSlots(this.args.loader, (reply: NetworkReply) => {
+      accepted = acceptedModification(reply);
+    });
+    await NetworkApis.postRequestResponse(this.context, 4, MODIFY_ADD_ON_PATH, { body });
+    if (accepted) this.args.callback("modifyAddOn");
+  }
+
+  /**
+   * The add-on lines of the counts, categories in their given order: an unsaved line's chosen
+   * add-ons; on a saved line the new add-ons and the signed change of those it held.
+   */
+  private addOnLines(line: OrderLineItem, saved: boolean): AddOnLineItem[] {
+    const time = now();
+    const saveTime = getTime(getItemTimeFinal(time));
+    const timeStamp = getCurrentTimeStampFinal(time);
+    const pricing = {
+      nonChargeable: this.args.isNonChargeable,
+      happyHour: this.args.isHappyHour,
+      inclusiveRates: GlobalConfigurationManager.getGlobalConfigurationValue("INCRTE") === "Y",
+      places: getDecimalFromServer(),
+    };
+    let running = (line.sequence_number ?? 0) + (saved ? (line.addon_line_items?.length ?? 0) : 0);
+    const made: AddOnLineItem[] = [];
+    for (const addOn of this.categories.flatMap((category) => category.addon_items ?? [])) {
+      const difference = saved && addOn.orderedQuantity > 0;
+      const quantity = difference ? addOn.selectedQuantity - addOn.orderedQuantity : addOn.selectedQuantity;
+      if (difference ? quantity === 0 : quantity <= 0) continue;
+      const { itemPrice, rateInclusive } = addOnPrices(addOn, pricing);
+      running += 1;
+      const happy = this.args.isHappyHour && (addOn.addon_price ?? 0) > (addOn.addon_happy_hour_price ?? 0);
+      made.push(
+        Object.assign(new AddOnLineItem(), {
+          item_code: addOn.addon_code,
+          item_name: addOn.addon_name,
+          item_type: addOn.addon_type,
+          item_account: addOn.addon_account,
+          item_account_name: addOn.addon_account_name,
+          dont_apply_discount: addOn.dont_apply_discount,
+          item_price: round(itemPrice, pricing.places),
+          rate_inclusive: round(rateInclusive, pricing.places),
+          is_happy_hr: difference ? undefined : happy ? "H" : "N",
+          parent_item_sequence_number: line.sequence_number ?? 0,
+          parent_item_code: saved ? addOn.parentItemCode : undefined,
+          kot_comment: addOn.kotComment,
+          kitchen_code: line.kitchen_code,
+          sub_menu_code: line.sub_menu_code,
+          save_time: saveTime,
+          time_stamp: timeStamp,
+          sequence_number: running,
+          ordered_qty: quantity,
+        }),
+      );
+    }
+    return made;
+  }
+
+  /** A saved line's add-on line as the back office takes it: an order line of its own. */
+  private orderLineOf(addOn: AddOnLineItem): OrderLineItem {
+    return Object.assign(new OrderLineItem(), {
+      sequence_number: addOn.sequence_number,
+      parent_item_sequence_number: addOn.parent_item_sequence_number,
+      is_happy_hr: addOn.is_happy_hr,
+      item_code: addOn.item_code,
+      item_name: addOn.item_name,
+      item_type: addOn.item_type,
+      dont_apply_discount: addOn.dont_apply_discount,
+      save_time: addOn.save_time,
+      kitchen_code: addOn.kitchen_code,
+      item_account: addOn.item_account,
+      item_account_name: addOn.item_account_name,
+      ordered_qty: addOn.ordered_qty,
+      parent_item_code: addOn.parent_item_code,
+      sub_menu_code: addOn.sub_menu_code,
+      kot_comment: addOn.kot_comment,
+      item_price: addOn.item_price,
+      course_number: this.args.courseNumber,
+      cover_number: this.args.coverNumber,
+    });
+  }
+
+  override dispose(): void {
+    this.scrollController.dispose();
+  }
+}
