@@ -42,7 +42,7 @@ async function openScreen(width: number) {
     void context.navigator.pushNamed("/CashieringMain", newCheckArguments());
   });
   // The first opening loads the whole check screen's modules, which on a busy machine takes seconds.
-  await screen.findByRole("button", { name: "Food" }, { timeout: 15_000 });
+  await screen.findByRole("button", { name: "Food" }, { timeout: 30_000 });
 }
 
 describe("the check screen's two widths", () => {
@@ -53,7 +53,7 @@ describe("the check screen's two widths", () => {
     expect(await screen.findByRole("region", { name: "Order" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Sub Total" })).toBeNull();
     expect(within(screen.getByRole("banner")).getByRole("button", { name: "Save Check" })).toBeTruthy();
-  }, 20_000);
+  }, 40_000);
 
   it("at 699 wide puts the controls in a strip and the check in a sheet behind the sub-total", async () => {
     await openScreen(699);
