@@ -33,7 +33,7 @@ function stockRefusal(state: SandboxState, lines: readonly JsonObject[]): Sandbo
 }
 
 /** Each kitchen of the save gets the next KOT number; a package's constituents take their own kitchens'. */
-function numberTickets(state: SandboxState, lines: JsonObject[]): JsonObject[] {
+export function numberTickets(state: SandboxState, lines: JsonObject[]): JsonObject[] {
   const byKitchen = new Map<string, string>();
   const kotOf = (kitchen: unknown) => {
     const code = textOf(kitchen);

@@ -2,28 +2,22 @@ import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { findOpenCheck } from "../open_checks";
 import { text } from "../request_fields";
+import { numberTickets } from "../saved_checks";
 import { signedInBody } from "../signed_in_body";
 import type { JsonObject, StoredCheck } from "../state";
 
 const list = (value: unknown) => (Array.isArray(value) ? (value as JsonObject[]) : []);
-const quantity = (line: JsonObject) => (typeof line.ordered_qty === "number" ? line.ordered_qty : 0);
 
-/**
- * A signed constituent line added to the same constituent of the same carte, or appended when the
- * carte does not hold it yet; a constituent taken down to nothing leaves the check.
- */
-function applyDifference(check: StoredCheck, change: JsonObject): void {
-  const same = (line: JsonObject) =>
-    text(line.item_code) === text(change.item_code) &&
-    text(line.parent_item_code) === text(change.parent_item_code) &&
-    line.parent_item_sequence_number === change.parent_item_sequence_number;
-  const held = check.order_line_items.find(same);
-  if (held) held.ordered_qty = quantity(held) + quantity(change);
-  else if (quantity(change) > 0) check.order_line_items.push(change);
-  check.order_line_items = check.order_line_items.filter((line) => !same(line) || quantity(line) > 0);
+/** The number of the check's last line, which counts by its place when it has none of its own. */
+function lastSequenceNumber(check: StoredCheck): number {
+  const last = check.order_line_items.at(-1);
+  return typeof last?.sequence_number === "number" ? last.sequence_number : check.order_line_items.length;
 }
 
-/** A saved carte's constituents changed by signed lines. */
+/**
+ * A saved carte's constituents changed by signed lines: each is kept as a saved line of its own,
+ * with its kitchen's next ticket number, numbered on after the check's last line in the order sent.
+ */
 export const routes: HandlerTable = {
   "/api/Carte/ModifyCarteDetails": (request, { state }) => {
     const from = "ModifyCarteDetails";
@@ -34,7 +28,9 @@ export const routes: HandlerTable = {
     if (check === undefined) return { status: 400, body: envelope(from, "1", "Check does not exist") };
     const lines = list(details.order_line_items);
     if (lines.length === 0) return { status: 400, body: envelope(from, "1", "No items to modify") };
-    for (const line of lines) applyDifference(check, line);
+    const last = lastSequenceNumber(check);
+    const kept = numberTickets(state, lines).map((line, index) => ({ ...line, sequence_number: last + index + 1 }));
+    check.order_line_items.push(...kept);
     return { body: envelope(from, "0", "Carte modified successfully") };
   },
 };

@@ -1,0 +1,170 @@
+import type { Page } from "playwright-core";
+import { afterEach, expect, it } from "vitest";
+import { withCarteMenu } from "../sandbox/carte_menu";
+import type { JsonObject, SeedData } from "../sandbox/state";
+import { buildTicketCopy, fontLetter } from "../src/managers/kot_manager/ticket_bytes";
+import { type Harness, startHarness } from "./harness";
+import { routeKitchenPrinters } from "./kitchen_printer_routes";
+import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+
+const KITCHEN = "kitchen.test";
+
+let harness: Harness | undefined;
+afterEach(async () => {
+  await harness?.close();
+  harness = undefined;
+});
+
+const grant = (permission_code: string, permission_name: string) => ({
+  permission_code,
+  permission_name,
+  is_permission_granted: "Y",
+  show_function: "Y",
+});
+
+/** The set menus on the restaurant, its tickets printed by this device without the time of day. */
+function seedWithSetMenus(): SeedData {
+  const seed = withCarteMenu(walkSeed(), "REST");
+  const configuration = seed.global_configuration.global_configuration as { key: string; value: string }[];
+  for (const [key, value] of Object.entries({ KOTRMT: "N", TOPSVE: "Y", SMENSH: "L", CRTEDT: "Y" })) {
+    configuration.push({ key, value });
+  }
+  const restaurant = seed.outlets.find((outlet) => outlet.outlet_code === "REST") as JsonObject & {
+    kitchen_printers: JsonObject[];
+    user_permissions: JsonObject[];
+  };
+  restaurant.kitchen_printers = [
+    { kitchen_code: "KIT", kitchen_name: "Main Kitchen", printer_ip: KITCHEN, printer_port: 9100, alternate_code: "" },
+  ];
+  restaurant.user_permissions.push(grant("SCHK", "Save Check"), grant("MDCR", "Modify Carte"));
+  seed.outlet_setup.kot_format = { header_info: ["@12", "KOT No: @14", "Table: @04"], footer_info: ["@10"] };
+  seed.outlet_setup.master_kot = { header_info: [], footer_info: [], IP: "", port: "" };
+  return seed;
+}
+
+/** The main kitchen's ticket of the lines as its printer gets them (the outlet's ticket font is "1"). */
+const ticket = (lines: string[], kot: string) =>
+  Buffer.from(
+    buildTicketCopy(
+      ["Main Kitchen", `KOT No: ${kot}`, "Table: 1", ...lines, "Harbour Restaurant"],
+      fontLetter("1"),
+      "network",
+    ),
+  );
+
+const orderBlocks = (page: Page) =>
+  page.getByRole("region", { name: "Order" }).getByTestId("order-line").allTextContents();
+
+const received = (path: string) =>
+  (harness?.sandbox.state.requests ?? []).filter((request) => request.method !== "OPTIONS" && request.path === path);
+
+async function openSetMenus(page: Page): Promise<void> {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
+  await expect.poll(() => orderBlocks(page), { timeout: 15_000 }).toHaveLength(1);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("navigation", { name: "Menus", exact: true }).getByRole("button", { name: "Sets" }).click();
+}
+
+async function tapIn(page: Page, region: string, ...buttons: string[]): Promise<void> {
+  const panel = page.getByRole("region", { name: region });
+  await expect.poll(() => panel.isVisible(), { timeout: 15_000 }).toBe(true);
+  for (const name of buttons) {
+    await pauseForTheTapGuard(page);
+    await panel.getByRole("button", { name, exact: true }).click();
+  }
+}
+
+it("a carte punched and saved is modified from its line: the back office gets the signed lines and the kitchen the modified carte's ticket", async () => {
+  harness = await startHarness({ seed: seedWithSetMenus(), kitchenPrinters: 1 });
+  const { page } = harness;
+  const [kitchen] = harness.kitchenPrinters;
+  await routeKitchenPrinters(page, { [KITCHEN]: () => kitchen.port });
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
+  await openSetMenus(page);
+
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "+1 Chef's Table" }).click();
+  await tapIn(page, "Carte Details", "Plus Onion Soup (P11)", "Plus Sea Bass (P21)", "Plus Panna Cotta (P31)", "OK");
+  await expect
+    .poll(() => orderBlocks(page), { timeout: 15_000 })
+    .toEqual([
+      expect.stringContaining("Tomato Soup"),
+      expect.stringContaining("Chef's Table"),
+      expect.stringContaining("Onion Soup"),
+      expect.stringContaining("Sea Bass"),
+      expect.stringContaining("Panna Cotta"),
+    ]);
+
+  await pauseForTheTapGuard(page);
+  await page.getByRole("banner").getByRole("button", { name: "Save Check" }).click();
+  await kitchen.waitForJobs(1, 15_000);
+
+  const carteRow = page.getByRole("region", { name: "Order" }).getByTestId("order-line").nth(1);
+  await pauseForTheTapGuard(page);
+  await expect
+    .poll(() => carteRow.getByRole("button", { name: "Modify Carte" }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await carteRow.getByRole("button", { name: "Modify Carte" }).click();
+  await tapIn(page, "Modify Carte", "Minus Onion Soup (P11)", "Plus Caesar Salad (P12)", "Modify");
+
+  await expect.poll(() => received("/api/Carte/ModifyCarteDetails").length, { timeout: 15_000 }).toBe(1);
+  const sent = JSON.parse(received("/api/Carte/ModifyCarteDetails")[0].body).check_details.order_line_items;
+  expect(sent.map((line: JsonObject) => [line.item_code, line.ordered_qty, line.parent_item_code])).toEqual([
+    ["P11", -1, "1301"],
+    ["P12", 1, "1301"],
+  ]);
+  await kitchen.waitForJobs(2, 15_000);
+  expect(kitchen.jobs).toEqual([
+    ticket(
+      [
+        "1.00 Chef's Table",
+        "---- Course No.1 ----",
+        "  1 Onion Soup",
+        "---- Course No.2 ----",
+        "  1 Sea Bass",
+        "---- Course No.3 ----",
+        "  1 Panna Cotta",
+      ],
+      "501",
+    ),
+    ticket(
+      [
+        "1.00 Chef's Table",
+        "---- Course No.1 ----",
+        "* * * * * * VOID * * * * * *",
+        "  -1.00 Onion Soup",
+        "  1.00 Caesar Salad",
+      ],
+      "502",
+    ),
+  ]);
+  await expect
+    .poll(() => orderBlocks(page), { timeout: 15_000 })
+    .toContainEqual(expect.stringContaining("Caesar Salad"));
+  expect(harness.consoleErrors).toEqual([]);
+  expect(harness.pageErrors).toEqual([]);
+});
+
+it("an item whose promotion offers three free items takes the one picked as its promotion line", async () => {
+  harness = await startHarness({ seed: seedWithSetMenus() });
+  const { page } = harness;
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
+  await openSetMenus(page);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "+1 Pitcher of Lager" }).click();
+  const promotion = page.getByRole("region", { name: "Promotion" });
+  await expect.poll(() => promotion.isVisible(), { timeout: 15_000 }).toBe(true);
+  expect(await promotion.textContent()).toContain("Buy 1 Pitcher of Lager and get  1 free");
+  await tapIn(page, "Promotion", "Plus Ginger Ale (M2)", "Plus Tonic (M1)");
+  await expect
+    .poll(() => page.getByText("You are exceeding the promotion quantity limit").isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await tapIn(page, "Promotion", "Add");
+  await expect.poll(() => promotion.isVisible(), { timeout: 15_000 }).toBe(false);
+  await expect
+    .poll(() => page.getByRole("region", { name: "Order" }).textContent(), { timeout: 15_000 })
+    .toContain("Ginger Ale");
+  expect(harness.consoleErrors).toEqual([]);
+  expect(harness.pageErrors).toEqual([]);
+});
