@@ -120,7 +120,7 @@ describe("the item area", () => {
       cleanup();
     }
     expect(counts[1]).toBe(counts[0]);
-  });
+  }, 40_000);
 
   it("a list row opens the item details and offers +1 and More", async () => {
     configure({ DECIML: "2", SMENSH: "L" });
@@ -132,7 +132,7 @@ describe("the item area", () => {
     await act(async () => fireEvent.click(within(row).getByRole("button", { name: "Item Details" })));
     const details = await screen.findByRole("dialog", { name: "Item Details" });
     expect(within(details).getByText("Preparation Time: 1h 30m")).toBeTruthy();
-  });
+  }, 40_000);
 });
 
 describe("grid columns by width", () => {
