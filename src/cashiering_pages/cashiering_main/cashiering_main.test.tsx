@@ -110,17 +110,21 @@ describe("the item area", () => {
   ];
   const mountedTiles = () => within(screen.getByRole("list", { name: "Menu items" })).getAllByRole("listitem").length;
 
-  it.each(["I", "L"])("SMENSH %s mounts as many tiles for 5,000 items as for 50", async (smensh) => {
-    configure({ DECIML: "2", SMENSH: smensh });
-    const counts: number[] = [];
-    for (const size of [50, 5000]) {
-      CachingManager.saveOutletMenus(menusOf(bigMenu(size)));
-      await openScreen(1280);
-      counts.push(mountedTiles());
-      cleanup();
-    }
-    expect(counts[1]).toBe(counts[0]);
-  }, 40_000);
+  it.each(["I", "L"])(
+    "SMENSH %s mounts as many tiles for 5,000 items as for 50",
+    async (smensh) => {
+      configure({ DECIML: "2", SMENSH: smensh });
+      const counts: number[] = [];
+      for (const size of [50, 5000]) {
+        CachingManager.saveOutletMenus(menusOf(bigMenu(size)));
+        await openScreen(1280);
+        counts.push(mountedTiles());
+        cleanup();
+      }
+      expect(counts[1]).toBe(counts[0]);
+    },
+    40_000,
+  );
 
   it("a list row opens the item details and offers +1 and More", async () => {
     configure({ DECIML: "2", SMENSH: "L" });

@@ -1,9 +1,7 @@
-import { ScrollView, useBuildContext, useScreenState } from "../../../toolkit";
+import { useBuildContext, useScreenState } from "../../../toolkit";
 import { handleKeyEvent } from "../../../utils/app_util/input_helpers";
-import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
 import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
-import { AddOnSections } from "../show_choose_add_on_with_main/show_choose_add_on_with_main";
-import { PanelButton, TitledPanel } from "../titled_panel";
+import { AddOnPanel } from "../show_choose_add_on_with_main/show_choose_add_on_with_main";
 import {
   ADD_ON_MODIFICATION_BUTTONS_PAGE,
   type AddOnModificationArguments,
@@ -15,38 +13,13 @@ export function FragmentAddOnModification(args: AddOnModificationArguments) {
   const context = useBuildContext();
   const state = useScreenState(() => new FragmentAddOnModificationState(context, args));
   return (
-    <TitledPanel
-      title="Choose Add on"
-      buttons={
-        <>
-          <PanelButton
-            caption="Dismiss"
-            pageName={ADD_ON_MODIFICATION_BUTTONS_PAGE}
-            guarded={false}
-            onPressed={() => state.onDismiss()}
-          />
-          <PanelButton
-            caption="OK"
-            pageName={ADD_ON_MODIFICATION_BUTTONS_PAGE}
-            guarded
-            onPressed={() => void state.onOk()}
-          />
-        </>
-      }
+    <AddOnPanel
+      state={state}
+      itemName={args.itemName}
+      buttonsPage={ADD_ON_MODIFICATION_BUTTONS_PAGE}
+      onOk={() => void state.onOk()}
       onKey={(event) => handleKeyEvent(event, state.scrollController, { scrollAmount: 300 })}
-    >
-      <div style={{ display: "flex", justifyContent: "space-between", padding: "8px 12px", fontWeight: 500 }}>
-        <span>{args.itemName}</span>
-        <span>{state.quantityText}</span>
-      </div>
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <QuenzaScrollbar controller={state.scrollController}>
-          <ScrollView controller={state.scrollController} style={{ flex: 1 }}>
-            <AddOnSections state={state} buttonsPage={ADD_ON_MODIFICATION_BUTTONS_PAGE} />
-          </ScrollView>
-        </QuenzaScrollbar>
-      </div>
-    </TitledPanel>
+    />
   );
 }
 

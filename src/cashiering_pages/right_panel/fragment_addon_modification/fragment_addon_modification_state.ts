@@ -8,13 +8,14 @@ import { getCurrentTimeStampFinal, getTime } from "../../../helpers/dates";
 import { round } from "../../../helpers/numbers";
 import type { AddOnCategory, AddOnItems } from "../../../model/add_on";
 import type { Check } from "../../../model/check";
+import { doubleText } from "../../../model/json";
 import { AddOnLineItem, OrderLineItem } from "../../../model/order_line_item";
 import * as CachingManager from "../../../store/caching_manager";
 import { getDecimalFromServer } from "../../../store/config_lookups";
 import { getNumberFormatInstance } from "../../../store/configured_amounts";
 import * as GlobalConfigurationManager from "../../../store/global_configuration_manager";
 import { getItemTimeFinal } from "../../../store/server_time";
-import { type BuildContext, ScreenState, ScrollController } from "../../../toolkit";
+import type { BuildContext } from "../../../toolkit";
 import { now } from "../../../toolkit/clock";
 import { NetworkApis } from "../../../utils/network_apis/network_apis";
 import { loggerOf } from "../../../utils/network_apis/request_log";
@@ -23,7 +24,7 @@ import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import { addOnPrices } from "../../cashiering_main/panel_lines";
 import { acceptedModification, modifyAddOnBody } from "../modify_check_body";
 import { type PanelLoaderCallback, setPanelSlots } from "../panel_request";
-import { type AddOnSection, addOnSectionsOf } from "../show_choose_add_on_with_main/show_choose_add_on_with_main_state";
+import { AddOnCountsState, countOf } from "../show_choose_add_on_with_main/show_choose_add_on_with_main_state";
 
 export const MODIFY_ADD_ON_PATH = "/api/Addon/ModifyAddOnDetails";
 export const ADD_ON_MODIFICATION_PAGE = "Fragment AddOn Modification";
@@ -49,14 +50,7 @@ export interface AddOnModificationArguments {
   coverNumber: number;
 }
 
-const countOf = (category: AddOnCategory) =>
-  (category.addon_items ?? []).reduce((sum, addOn) => sum + addOn.selectedQuantity, 0);
-
-export class FragmentAddOnModificationState extends ScreenState {
-  readonly scrollController = new ScrollController();
-  /** The given categories that hold add-ons, in their order. */
-  readonly categories: AddOnCategory[];
-  readonly sections: AddOnSection[];
+export class FragmentAddOnModificationState extends AddOnCountsState {
   /** The cached check at opening, whose header goes with a saved line's change. */
   private readonly check: Check | undefined;
   private readonly numberFormat = getNumberFormatInstance();
@@ -65,11 +59,9 @@ export class FragmentAddOnModificationState extends ScreenState {
     readonly context: BuildContext,
     readonly args: AddOnModificationArguments,
   ) {
-    super();
-    this.categories = args.categories.filter((category) => (category.addon_items ?? []).length > 0);
+    super(args.categories);
     this.seedFromLine();
     this.check = CachingManager.getCheck();
-    this.sections = addOnSectionsOf(this.categories);
   }
 
   override initState(): void {
@@ -86,7 +78,7 @@ export class FragmentAddOnModificationState extends ScreenState {
    */
   private seedFromLine(): void {
     const present = this.line?.addon_line_items ?? [];
-    for (const addOn of this.categories.flatMap((category) => category.addon_items ?? [])) {
+    for (const addOn of this.addOns) {
       addOn.selectedQuantity = 0;
       addOn.orderedQuantity = 0;
       addOn.parentItemCode = "";
@@ -103,11 +95,7 @@ export class FragmentAddOnModificationState extends ScreenState {
   }
 
   get quantityText(): string {
-    return String(this.line?.ordered_qty ?? 0);
-  }
-
-  countText(addOn: AddOnItems): string {
-    return String(addOn.selectedQuantity);
+    return doubleText(this.line?.ordered_qty ?? 0);
   }
 
   priceText(addOn: AddOnItems): string {
@@ -128,21 +116,6 @@ export class FragmentAddOnModificationState extends ScreenState {
       return;
     }
     this.setState(() => (addOn.selectedQuantity += 1));
-  }
-
-  minus(addOn: AddOnItems): void {
-    this.setState(() => {
-      if (addOn.selectedQuantity > 0) addOn.selectedQuantity -= 1;
-    });
-  }
-
-  /** "Clear" of a section: its counts to 0; what the line held stays the base of the differences. */
-  clear(section: AddOnSection): void {
-    this.setState(() => {
-      for (const category of section.categories) {
-        for (const addOn of category.addon_items ?? []) addOn.selectedQuantity = 0;
-      }
-    });
   }
 
   onDismiss(): void {
@@ -185,7 +158,7 @@ export class FragmentAddOnModificationState extends ScreenState {
     };
     let running = (line.sequence_number ?? 0) + (saved ? (line.addon_line_items?.length ?? 0) : 0);
     const made: AddOnLineItem[] = [];
-    for (const addOn of this.categories.flatMap((category) => category.addon_items ?? [])) {
+    for (const addOn of this.addOns) {
       const difference = saved && addOn.orderedQuantity > 0;
       const quantity = difference ? addOn.selectedQuantity - addOn.orderedQuantity : addOn.selectedQuantity;
       if (difference ? quantity === 0 : quantity <= 0) continue;
@@ -240,9 +213,5 @@ export class FragmentAddOnModificationState extends ScreenState {
       course_number: this.args.courseNumber,
       cover_number: this.args.coverNumber,
     });
-  }
-
-  override dispose(): void {
-    this.scrollController.dispose();
   }
 }

@@ -5,10 +5,9 @@ import type { MenuItemPromotion, PromotionItem } from "../../../model/upgrade_pr
 import { getNumberFormatInstance } from "../../../store/configured_amounts";
 import { ScrollView, useBuildContext, useScreenState } from "../../../toolkit";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
-import { Icon } from "../../../utils/widgets/icons";
 import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
 import { scrollByKeys } from "../panel_request";
-import { RightPanelIcons } from "../right_panel_icons";
+import { StepCounter } from "../step_counter";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import {
   FragmentPromotionState,
@@ -16,17 +15,6 @@ import {
   type PromotionChoiceArguments,
 } from "./fragment_promotion_state";
 
-const stepButton: CSSProperties = {
-  width: 32,
-  height: 32,
-  border: "none",
-  borderRadius: 16,
-  background: "#eeeeee",
-  cursor: "pointer",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-};
 const bar: CSSProperties = { display: "flex", justifyContent: "space-between", padding: "8px 12px" };
 
 function PromotionRow({ state, item }: { state: FragmentPromotionState; item: PromotionItem }) {
@@ -35,20 +23,14 @@ function PromotionRow({ state, item }: { state: FragmentPromotionState; item: Pr
     <li aria-label={name} style={{ ...bar, alignItems: "center", gap: 12, borderTop: "1px solid #eeeeee" }}>
       <span style={{ flex: 1 }}>{name}</span>
       <span>{`-${getNumberFormatInstance().format(state.shownPrice)}`}</span>
-      <span style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <button type="button" aria-label={`Minus ${name}`} style={stepButton} onClick={() => state.onMinus(item)}>
-          <Icon glyph={RightPanelIcons.minus} size={18} />
-        </button>
-        <output
-          aria-label={`Count of ${name}`}
-          style={{ minWidth: 40, textAlign: "center", border: "1px solid #9e9e9e", padding: "2px 4px" }}
-        >
-          {state.quantityOf(item)}
-        </output>
-        <button type="button" aria-label={`Plus ${name}`} style={stepButton} onClick={() => state.onPlus(item)}>
-          <Icon glyph={RightPanelIcons.plus} size={18} />
-        </button>
-      </span>
+      <StepCounter
+        count={state.quantityOf(item)}
+        minusLabel={`Minus ${name}`}
+        plusLabel={`Plus ${name}`}
+        countLabel={`Count of ${name}`}
+        onMinus={() => state.onMinus(item)}
+        onPlus={() => state.onPlus(item)}
+      />
     </li>
   );
 }

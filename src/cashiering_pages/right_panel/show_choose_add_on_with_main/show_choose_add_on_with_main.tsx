@@ -1,11 +1,9 @@
-import type { CSSProperties } from "react";
 import type { AddOnCategory, AddOnItems } from "../../../model/add_on";
-import { ScrollView, useBuildContext, useScreenState } from "../../../toolkit";
+import { type KeyEvent, type ScrollController, ScrollView, useBuildContext, useScreenState } from "../../../toolkit";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
-import { Icon } from "../../../utils/widgets/icons";
 import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
 import { scrollByKeys } from "../panel_request";
-import { RightPanelIcons } from "../right_panel_icons";
+import { StepCounter } from "../step_counter";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import {
   ADD_ON_BUTTONS_PAGE,
@@ -23,18 +21,6 @@ export interface AddOnCounts {
   minus(addOn: AddOnItems): void;
   clear(section: AddOnSection): void;
 }
-
-const stepButton: CSSProperties = {
-  width: 32,
-  height: 32,
-  border: "none",
-  borderRadius: 16,
-  background: "#eeeeee",
-  cursor: "pointer",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-};
 
 function CategoryBlock({ state, category }: { state: AddOnCounts; category: AddOnCategory }) {
   return (
@@ -56,27 +42,13 @@ function CategoryBlock({ state, category }: { state: AddOnCounts; category: AddO
           }}
         >
           <span style={{ whiteSpace: "pre-line" }}>{`${addOn.addon_name ?? "NA"}\n${state.priceText(addOn)}`}</span>
-          <span style={{ display: "flex", alignItems: "center", gap: 8 }}>
-            <button
-              type="button"
-              aria-label={`Less ${addOn.addon_name ?? "NA"}`}
-              style={stepButton}
-              onClick={() => state.minus(addOn)}
-            >
-              <Icon glyph={RightPanelIcons.minus} size={18} />
-            </button>
-            <output style={{ minWidth: 40, textAlign: "center", border: "1px solid #9e9e9e", padding: "2px 4px" }}>
-              {state.countText(addOn)}
-            </output>
-            <button
-              type="button"
-              aria-label={`More ${addOn.addon_name ?? "NA"}`}
-              style={stepButton}
-              onClick={() => state.plus(category, addOn)}
-            >
-              <Icon glyph={RightPanelIcons.plus} size={18} />
-            </button>
-          </span>
+          <StepCounter
+            count={state.countText(addOn)}
+            minusLabel={`Less ${addOn.addon_name ?? "NA"}`}
+            plusLabel={`More ${addOn.addon_name ?? "NA"}`}
+            onMinus={() => state.minus(addOn)}
+            onPlus={() => state.plus(category, addOn)}
+          />
         </div>
       ))}
     </section>
@@ -121,29 +93,49 @@ export function ShowChooseAddOnWithMain(args: AddOnChoiceArguments) {
   const context = useBuildContext();
   const state = useScreenState(() => new ShowChooseAddOnWithMainState(context, args));
   return (
+    <AddOnPanel
+      state={state}
+      itemName={args.itemName}
+      buttonsPage={ADD_ON_BUTTONS_PAGE}
+      onOk={() => state.onOk()}
+      onKey={(event) => scrollByKeys(event, state.scrollController)}
+    />
+  );
+}
+
+/** The add-on views' frame: the item and its quantity over the sections, "Dismiss" and "OK" below. */
+export function AddOnPanel({
+  state,
+  itemName,
+  buttonsPage,
+  onOk,
+  onKey,
+}: {
+  state: AddOnCounts & { readonly scrollController: ScrollController; quantityText: string; onDismiss(): void };
+  itemName: string;
+  buttonsPage: string;
+  onOk: () => void;
+  onKey: (event: KeyEvent) => void;
+}) {
+  return (
     <TitledPanel
       title="Choose Add on"
       buttons={
         <>
-          <PanelButton
-            caption="Dismiss"
-            pageName={ADD_ON_BUTTONS_PAGE}
-            guarded={false}
-            onPressed={() => state.onDismiss()}
-          />
-          <PanelButton caption="OK" pageName={ADD_ON_BUTTONS_PAGE} guarded onPressed={() => state.onOk()} />
+          <PanelButton caption="Dismiss" pageName={buttonsPage} guarded={false} onPressed={() => state.onDismiss()} />
+          <PanelButton caption="OK" pageName={buttonsPage} guarded onPressed={onOk} />
         </>
       }
-      onKey={(event) => scrollByKeys(event, state.scrollController)}
+      onKey={onKey}
     >
       <div style={{ display: "flex", justifyContent: "space-between", padding: "8px 12px", fontWeight: 500 }}>
-        <span>{args.itemName}</span>
+        <span>{itemName}</span>
         <span>{state.quantityText}</span>
       </div>
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <QuenzaScrollbar controller={state.scrollController}>
           <ScrollView controller={state.scrollController} style={{ flex: 1 }}>
-            <AddOnSections state={state} buttonsPage={ADD_ON_BUTTONS_PAGE} />
+            <AddOnSections state={state} buttonsPage={buttonsPage} />
           </ScrollView>
         </QuenzaScrollbar>
       </div>

@@ -46,26 +46,61 @@ export function addOnSectionsOf(categories: readonly AddOnCategory[]): AddOnSect
   ].filter((section) => section.categories.length > 0);
 }
 
-const countOf = (category: AddOnCategory) =>
+export const countOf = (category: AddOnCategory) =>
   (category.addon_items ?? []).reduce((sum, addOn) => sum + addOn.selectedQuantity, 0);
 
-export class ShowChooseAddOnWithMainState extends ScreenState {
-  /** The given categories that hold add-ons, in their order. */
+/**
+ * What the add-on views count alike: the given categories that hold add-ons, by sections, with
+ * the counts on the menu's own add-on records; minus and a section's "Clear".
+ */
+export abstract class AddOnCountsState extends ScreenState {
   readonly categories: AddOnCategory[];
   readonly sections: AddOnSection[];
   readonly scrollController = new ScrollController();
+
+  constructor(categories: readonly AddOnCategory[]) {
+    super();
+    this.categories = categories.filter((category) => (category.addon_items ?? []).length > 0);
+    this.sections = addOnSectionsOf(this.categories);
+  }
+
+  protected get addOns(): AddOnItems[] {
+    return this.categories.flatMap((category) => category.addon_items ?? []);
+  }
+
+  countText(addOn: AddOnItems): string {
+    return doubleText(addOn.selectedQuantity);
+  }
+
+  minus(addOn: AddOnItems): void {
+    this.setState(() => {
+      if (addOn.selectedQuantity > 0) addOn.selectedQuantity -= 1;
+    });
+  }
+
+  /** "Clear" of a section empties the counts of its categories only. */
+  clear(section: AddOnSection): void {
+    this.setState(() => {
+      for (const category of section.categories) {
+        for (const addOn of category.addon_items ?? []) addOn.selectedQuantity = 0;
+      }
+    });
+  }
+
+  override dispose(): void {
+    this.scrollController.dispose();
+  }
+}
+
+export class ShowChooseAddOnWithMainState extends AddOnCountsState {
   private readonly numberFormat = getNumberFormatInstance();
 
   constructor(
     readonly context: BuildContext,
     readonly args: AddOnChoiceArguments,
   ) {
-    super();
-    this.categories = args.categories.filter((category) => (category.addon_items ?? []).length > 0);
-    for (const category of this.categories) {
-      for (const addOn of category.addon_items ?? []) addOn.selectedQuantity = 0;
-    }
-    this.sections = addOnSectionsOf(this.categories);
+    super(args.categories);
+    for (const addOn of this.addOns) addOn.selectedQuantity = 0;
   }
 
   override initState(): void {
@@ -74,10 +109,6 @@ export class ShowChooseAddOnWithMainState extends ScreenState {
 
   get quantityText(): string {
     return doubleText(this.args.orderedQuantity);
-  }
-
-  countText(addOn: AddOnItems): string {
-    return doubleText(addOn.selectedQuantity);
   }
 
   priceText(addOn: AddOnItems): string {
@@ -101,21 +132,6 @@ export class ShowChooseAddOnWithMainState extends ScreenState {
       return;
     }
     this.setState(() => (addOn.selectedQuantity += 1));
-  }
-
-  minus(addOn: AddOnItems): void {
-    this.setState(() => {
-      if (addOn.selectedQuantity > 0) addOn.selectedQuantity -= 1;
-    });
-  }
-
-  /** "Clear" of a section empties the counts of its categories only. */
-  clear(section: AddOnSection): void {
-    this.setState(() => {
-      for (const category of section.categories) {
-        for (const addOn of category.addon_items ?? []) addOn.selectedQuantity = 0;
-      }
-    });
   }
 
   /** "OK": every category must reach its minimum; the chosen add-ons go out by category. */

@@ -1,12 +1,10 @@
-import type { CSSProperties } from "react";
 import type { MenuItems } from "../../../model/menu_items";
 import { getNumberFormatInstance } from "../../../store/configured_amounts";
 import { ScrollView, useBuildContext, useScreenState } from "../../../toolkit";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
-import { Icon } from "../../../utils/widgets/icons";
 import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
 import { scrollByKeys } from "../panel_request";
-import { RightPanelIcons } from "../right_panel_icons";
+import { StepCounter } from "../step_counter";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import {
   type OfferedUpgrade,
@@ -14,18 +12,6 @@ import {
   UPGRADE_BUTTON_PAGE,
   type UpgradeChoiceArguments,
 } from "./show_choose_upgrade_item_state";
-
-const stepButton: CSSProperties = {
-  width: 32,
-  height: 32,
-  border: "none",
-  borderRadius: 16,
-  background: "#eeeeee",
-  cursor: "pointer",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-};
 
 function UpgradeRow({ state, offer }: { state: ShowChooseUpgradeItemState; offer: OfferedUpgrade }) {
   const { upgrade } = offer;
@@ -42,20 +28,14 @@ function UpgradeRow({ state, offer }: { state: ShowChooseUpgradeItemState; offer
         )}
       </span>
       <span>{getNumberFormatInstance().format(state.priceOf(upgrade))}</span>
-      <span style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <button type="button" aria-label={`Minus ${name}`} style={stepButton} onClick={() => state.onMinus(offer)}>
-          <Icon glyph={RightPanelIcons.minus} size={18} />
-        </button>
-        <output
-          aria-label={`Count of ${name}`}
-          style={{ minWidth: 40, textAlign: "center", border: "1px solid #9e9e9e", padding: "2px 4px" }}
-        >
-          {state.quantityOf(offer)}
-        </output>
-        <button type="button" aria-label={`Plus ${name}`} style={stepButton} onClick={() => state.onPlus(offer)}>
-          <Icon glyph={RightPanelIcons.plus} size={18} />
-        </button>
-      </span>
+      <StepCounter
+        count={state.quantityOf(offer)}
+        minusLabel={`Minus ${name}`}
+        plusLabel={`Plus ${name}`}
+        countLabel={`Count of ${name}`}
+        onMinus={() => state.onMinus(offer)}
+        onPlus={() => state.onPlus(offer)}
+      />
     </li>
   );
 }
