@@ -146,7 +146,7 @@ it("a carte punched and saved is modified from its line: the back office gets th
   expect(harness.pageErrors).toEqual([]);
 });
 
-it("an item whose promotion offers three free items takes the one picked as its promotion line", async () => {
+it("a promotion of three free items takes the one picked, and an item with upgrades takes the one chosen", async () => {
   harness = await startHarness({ seed: seedWithSetMenus() });
   const { page } = harness;
   await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
@@ -165,6 +165,18 @@ it("an item whose promotion offers three free items takes the one picked as its 
   await expect
     .poll(() => page.getByRole("region", { name: "Order" }).textContent(), { timeout: 15_000 })
     .toContain("Ginger Ale");
+
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "+1 Club Burger" }).click();
+  await tapIn(page, "Upgrade", "Plus Large Fries (U11)", "Plus Sweet Potato Fries (U12)");
+  await expect
+    .poll(() => page.getByText("You are exceeding the Upgrade Quantity Limit").isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await tapIn(page, "Upgrade", "OK");
+  await expect.poll(() => page.getByRole("region", { name: "Upgrade" }).isVisible(), { timeout: 15_000 }).toBe(false);
+  await expect
+    .poll(() => page.getByRole("region", { name: "Order" }).textContent(), { timeout: 15_000 })
+    .toContain("Large Fries");
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);
 });
