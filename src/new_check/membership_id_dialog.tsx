@@ -53,7 +53,23 @@ export class MembershipIdDialogState extends ScreenState {
   }
 }
 
-function MembershipIdDialog({ heading, state: given }: { heading: string; state: MembershipIdDialogState }) {
+/** Where the dialog's presses are logged: the page and the name of "Go". */
+export interface MembershipIdLog {
+  pageName: string;
+  goName: string;
+}
+
+const NEW_CHECK_LOG: MembershipIdLog = { pageName: PAGE, goName: "Go" };
+
+function MembershipIdDialog({
+  heading,
+  state: given,
+  log,
+}: {
+  heading: string;
+  state: MembershipIdDialogState;
+  log: MembershipIdLog;
+}) {
   const state = useScreenState(() => given);
   const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
   return (
@@ -82,8 +98,8 @@ function MembershipIdDialog({ heading, state: given }: { heading: string; state:
         </div>
         <DialogButton
           caption="Go"
-          buttonName="Go"
-          pageName={PAGE}
+          buttonName={log.goName}
+          pageName={log.pageName}
           guarded={false}
           onPressed={() => void state.onGo()}
         />
@@ -92,7 +108,7 @@ function MembershipIdDialog({ heading, state: given }: { heading: string; state:
         <DialogButton
           caption="Dismiss"
           buttonName="Dismiss"
-          pageName={PAGE}
+          pageName={log.pageName}
           guarded={false}
           onPressed={() => state.onDismiss()}
         />
@@ -102,13 +118,19 @@ function MembershipIdDialog({ heading, state: given }: { heading: string; state:
 }
 
 /** Opens the membership-id dialog under the heading; a tap beside it does not close it. */
-export async function showMembershipIdDialog(context: BuildContext, heading: string, onGo: MembershipIdGo) {
+export async function showMembershipIdDialog(
+  context: BuildContext,
+  heading: string,
+  onGo: MembershipIdGo,
+  log: MembershipIdLog = NEW_CHECK_LOG,
+) {
   await showGeneralDialog(context, {
     barrierDismissible: false,
     barrierColor: 0x8a000000,
     builder: (dialogContext) => (
       <MembershipIdDialog
         heading={heading}
+        log={log}
         state={new MembershipIdDialogState(onGo, (word) => closeOwnRoute(dialogContext, word))}
       />
     ),

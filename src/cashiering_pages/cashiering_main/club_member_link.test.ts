@@ -38,9 +38,9 @@ async function savedCheck(config: Record<string, string>): Promise<CashieringMai
 
 /** Types the id into the membership dialog and presses Go; records the headings and whether Go closed it. */
 function typeMembershipId(typed: string) {
-  const dialogs: { heading: string; closed: boolean }[] = [];
-  vi.spyOn(MembershipIdDialog, "showMembershipIdDialog").mockImplementation(async (_context, heading, onGo) => {
-    const dialog = { heading, closed: false };
+  const dialogs: { heading: string; closed: boolean; goName?: string }[] = [];
+  vi.spyOn(MembershipIdDialog, "showMembershipIdDialog").mockImplementation(async (_context, heading, onGo, log) => {
+    const dialog = { heading, closed: false, goName: log?.goName };
     dialogs.push(dialog);
     await onGo(typed.trim(), () => (dialog.closed = true));
   });
@@ -78,7 +78,7 @@ describe("the web club by membership id", () => {
     const dialogs = typeMembershipId(" M1002 ");
     const routes = answerRoutes({ details: "Confirm" });
     await state.handleLinkClubMemberInitialization();
-    expect(dialogs).toEqual([{ heading: "Enter Membership ID OR", closed: true }]);
+    expect(dialogs).toEqual([{ heading: "Enter Membership ID OR", closed: true, goName: "Go to ClubMember Details" }]);
     expect(JSON.parse(lookups()[0].body).member_Id).toBe("M1002");
     expect(routes).toEqual(["/membershipDetail"]);
     expect(state.linkedGuestProfile?.membership_id).toBe("M1002");

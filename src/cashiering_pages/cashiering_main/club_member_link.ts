@@ -16,6 +16,7 @@ import { navigateToNext } from "../../utils/navigation_utils";
 import type { NetworkReply } from "../../utils/network_apis";
 import { postLookup } from "../../utils/network_apis/post_with_loader";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import { CASHIERING_MAIN_PAGE } from "./cashiering_main_fields";
 
 /** The date a member found by membership id gets when the back office gave none. */
 const DEFAULT_DATE = "1990-01-01T00:00:00";
@@ -98,36 +99,47 @@ export async function goToClubMemberSearchAndGetResponse(screen: ClubMemberLinkH
     if (chosen instanceof ClubMemberDetails) await linkAndSave(screen, webClubMemberProfile(chosen, "inquiry"));
     return;
   }
-  await showMembershipIdDialog(screen.context, "Enter Membership ID OR", async (membershipId, close) => {
-    // The dialog goes at once; the look-up runs behind it under its own loader.
-    close();
-    await getClubMemberDetails(
-      screen,
-      async (word, member) => {
-        if (word !== "Finish" || member === "") return;
-        const answer = await navigateToNext(screen.context, "/membershipDetail", { data: [member, true] });
-        if (answer === "Confirm") await linkAndSave(screen, webClubMemberProfile(member, "membershipId"));
-      },
-      membershipId,
-    );
-  });
+  const log = { pageName: CASHIERING_MAIN_PAGE, goName: "Go to ClubMember Details" };
+  await showMembershipIdDialog(
+    screen.context,
+    "Enter Membership ID OR",
+    async (membershipId, close) => {
+      // The dialog goes at once; the look-up runs behind it under its own loader.
+      close();
+      await getClubMemberDetails(
+        screen,
+        async (word, member) => {
+          if (word !== "Finish" || member === "") return;
+          const answer = await navigateToNext(screen.context, "/membershipDetail", { data: [member, true] });
+          if (answer === "Confirm") await linkAndSave(screen, webClubMemberProfile(member, "membershipId"));
+        },
+        membershipId,
+      );
+    },
+    log,
+  );
 }
 
 /** The external member dialog stays open until a member is linked or the user dismisses it. */
 export async function goToExternalClubMemberSearchAndGetResponse(screen: ClubMemberLinkHost): Promise<void> {
-  await showMembershipIdDialog(screen.context, "External Club Members", async (memberNumber, close) => {
-    let found: ExternalClubMember | undefined;
-    await getExternalClubMemberDetails(
-      screen.context,
-      (word, member) => {
-        if (word === "Finish" && member !== "") found = member;
-      },
-      memberNumber,
-    );
-    if (found === undefined) return;
-    close();
-    await linkAndSave(screen, externalMemberProfile(found));
-  });
+  await showMembershipIdDialog(
+    screen.context,
+    "External Club Members",
+    async (memberNumber, close) => {
+      let found: ExternalClubMember | undefined;
+      await getExternalClubMemberDetails(
+        screen.context,
+        (word, member) => {
+          if (word === "Finish" && member !== "") found = member;
+        },
+        memberNumber,
+      );
+      if (found === undefined) return;
+      close();
+      await linkAndSave(screen, externalMemberProfile(found));
+    },
+    { pageName: CASHIERING_MAIN_PAGE, goName: "Go" },
+  );
 }
 
 /** The web-club member of the id: "Finish" with the member; a member not found or a refusal is told and calls nothing. */
