@@ -87,6 +87,12 @@ export interface SeedData {
     group_list: JsonObject[];
     item_list: JsonObject[];
     stock_rows: JsonObject[];
+    /** The vendor receipts: vendors, the items they deliver with each item's details, saved receipts by number and date. */
+    vendor_list: JsonObject[];
+    receipt_items: JsonObject[];
+    receipt_item_details: Record<string, JsonObject>;
+    receipts: JsonObject[];
+    next_receipt_number: number;
   };
   reports: {
     food_types: JsonObject[];

@@ -90,4 +90,59 @@ export const routes: HandlerTable = {
     }
     return { body: envelope(from, "0", "Stock adjusted successfully") };
   },
+  "/api/Receipt/GetVendorStore": (request, { state }) => {
+    if (signedInUser(request, state) === undefined) return notSignedIn("GetVendorStore");
+    return { body: { store_list: state.stock.store_list, vendor_list: state.stock.vendor_list } };
+  },
+  "/api/Receipt/GetReceiptItems": (request, { state }) => {
+    if (signedInUser(request, state) === undefined) return notSignedIn("GetReceiptItems");
+    return { body: state.stock.receipt_items };
+  },
+  "/api/Receipt/GetReceiptItemDetails": (request, { state }) => {
+    const from = "GetReceiptItemDetails";
+    if (signedInUser(request, state) === undefined) return notSignedIn(from);
+    const body = jsonBody(request) ?? {};
+    if (text(body.location_id) === "") return { status: 400, body: envelope(from, "1", "location_id is required") };
+    const details = state.stock.receipt_item_details[text(body.item_code)];
+    return details ? { body: details } : { status: 400, body: envelope(from, "1", "Item not found") };
+  },
+  // A receipt by its number and date as the terminal shows them.
+  "/api/Receipt/GetReceipt": (request, { state }) => {
+    const from = "GetReceipt";
+    if (signedInUser(request, state) === undefined) return notSignedIn(from);
+    const body = jsonBody(request) ?? {};
+    const receipt = state.stock.receipts.find(
+      (candidate) =>
+        candidate.receipt_number === text(body.receipt_number) && candidate.receipt_date === text(body.receipt_date),
+    );
+    if (!receipt) return { status: 400, body: envelope(from, "1", "Receipt not found") };
+    const { vendor_id, vendor_name, total_amount, item_details } = receipt;
+    return { body: { vendor_id, vendor_name, total_amount, item_details } };
+  },
+  // Saves the lines as a new receipt; its number is the reply's message.
+  "/api/Receipt/SaveReceiptItemsDetails": (request, { state }) => {
+    const from = "SaveReceiptItemsDetails";
+    if (signedInUser(request, state) === undefined) return notSignedIn(from);
+    const body = jsonBody(request);
+    if (!Array.isArray(body?.receipt_items) || text(body.store_id) === "" || text(body.vendor_id) === "") {
+      return { status: 400, body: envelope(from, "1", "Store, vendor and lines are required") };
+    }
+    const number = `RCV-${state.stock.next_receipt_number++}`;
+    const vendor = state.stock.vendor_list.find((candidate) => candidate.vendor_id === text(body.vendor_id));
+    state.stock.receipts.push({
+      receipt_number: number,
+      receipt_date: "",
+      vendor_id: text(body.vendor_id),
+      vendor_name: vendor?.vendor_name ?? "",
+      total_amount: text(body.total),
+      item_details: (body.receipt_items as JsonObject[]).map((line) => ({
+        item_name: text(state.stock.receipt_item_details[text(line.item_code)]?.item_name),
+        quantity: text(line.item_quantity),
+        unit: text(state.stock.receipt_item_details[text(line.item_code)]?.unit),
+        rate: text(line.item_rate),
+        value: "",
+      })),
+    });
+    return { body: { from, code: "0", message: number, stacktrace: "" } };
+  },
 };

@@ -57,6 +57,10 @@ const StockAdjustmentScreen = lazy(() =>
   })),
 );
 
+const VendorReceipt = lazy(() =>
+  import("../cashiering_pages/vendor_receipt/vendor_receipt").then((module) => ({ default: module.VendorReceipt })),
+);
+
 /** The cashier reports' menu and each report load on first use. */
 const AppReports = lazy(() =>
   import("../all_checks/app_reports/app_reports").then((module) => ({ default: module.AppReports })),
@@ -170,6 +174,14 @@ const ROUTES: readonly RouteRow[] = [
     page: () => (
       <Suspense fallback={null}>
         <StockAdjustmentScreen />
+      </Suspense>
+    ),
+  },
+  {
+    name: "/VendorReceipt",
+    page: () => (
+      <Suspense fallback={null}>
+        <VendorReceipt />
       </Suspense>
     ),
   },

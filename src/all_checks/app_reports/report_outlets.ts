@@ -1,21 +1,5 @@
 import { OutletForReport } from "../../model/item_sales_report";
 import type { Outlet } from "../../model/outlet_list_with_range_model";
-import * as CachingManager from "../../store/caching_manager";
-import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
-import { now } from "../../toolkit/clock";
-
-const dateOnly = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
-
-/** The business date of the configuration (BUSNDT, dd/MM/yyyy); today without one, or when it does not read. */
-export function businessDate(): Date {
-  const list = CachingManager.getGlobalConfigurationList();
-  const text = GlobalConfigurationManager.getGlobalConfigurationValue("BUSNDT");
-  const parts = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text);
-  if (!list || list.size === 0 || !parts) return dateOnly(now());
-  const [day, month, year] = [Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])];
-  const date = new Date(year, month, day);
-  return date.getDate() === day && date.getMonth() === month ? date : dateOnly(now());
-}
 
 /** One choice per outlet of the user's list, the current outlet ticked. */
 export function outletChoicesOf(outlets: readonly Outlet[], currentOutletCode: string): OutletForReport[] {

@@ -7,6 +7,7 @@ import { ReportPrintOutput } from "../../managers/report_print/report_print_outp
 import { DaysSummaryReportModel } from "../../model/days_summary_report";
 import type { OutletForReport } from "../../model/item_sales_report";
 import { asJsonObject } from "../../model/json";
+import { businessDate } from "../../store/business_date";
 import * as CachingManager from "../../store/caching_manager";
 import { getNumberFormatInstance } from "../../store/configured_amounts";
 import * as PersistenceManager from "../../store/persistence_manager";
@@ -17,7 +18,7 @@ import { DialogUtils } from "../../utils/dialog_utils";
 import { postWithLoader } from "../../utils/network_apis/post_with_loader";
 import { envelopeOf } from "../../utils/network_apis/reply_envelope";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { businessDate, outletChoicesOf, selectedOutlets } from "../app_reports/report_outlets";
+import { outletChoicesOf, selectedOutlets } from "../app_reports/report_outlets";
 import { ReportScreenState } from "../app_reports/report_screen_state";
 import { getPrintData } from "./days_summary_print_lines";
 

@@ -9,6 +9,7 @@ import {
 } from "../../model/item_sales_report";
 import { asJsonObject } from "../../model/json";
 import { SelectedRadioModel } from "../../model/selected_radio_model";
+import { businessDate } from "../../store/business_date";
 import * as CachingManager from "../../store/caching_manager";
 import { getNumberFormatInstance } from "../../store/configured_amounts";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
@@ -22,7 +23,7 @@ import type { NetworkReply } from "../../utils/network_apis";
 import { postWithLoader } from "../../utils/network_apis/post_with_loader";
 import { envelopeOf } from "../../utils/network_apis/reply_envelope";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { businessDate, outletChoicesOf, selectedOutlets } from "../app_reports/report_outlets";
+import { outletChoicesOf, selectedOutlets } from "../app_reports/report_outlets";
 import { ReportScreenState } from "../app_reports/report_screen_state";
 import { groupSales, SORT_CODES, sortGroups } from "./item_sales_groups";
 import { getPrintData, REPORT_LINE_WIDTH } from "./item_sales_print_lines";

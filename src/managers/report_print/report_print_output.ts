@@ -44,7 +44,7 @@ export class ReportPrintOutput {
 
   constructor(
     private readonly context: BuildContext,
-    private readonly options: ReportPrintOptions,
+    protected readonly options: ReportPrintOptions,
   ) {}
 
   /** The print mode and printer address of the device, read once when the report screen starts. */

@@ -21,8 +21,11 @@ export function reportTextTicket(lines: readonly string[]): Uint8Array {
   return withTail(generator, bytes);
 }
 
-/** The picture as centred column bit images, then the tail; no picture gives the tail alone. */
-export function reportPictureTicket(picture: DotImage | undefined): Uint8Array {
+/**
+ * The picture as centred column bit images, then the tail; no picture gives the tail alone. A
+ * report's bands stand at line spacing 0; the voucher's at 16.
+ */
+export function reportPictureTicket(picture: DotImage | undefined, lineSpacing = 0): Uint8Array {
   const generator = new EscPosGenerator();
-  return withTail(generator, picture ? generator.columnImage(picture) : []);
+  return withTail(generator, picture ? generator.columnImage(picture, lineSpacing) : []);
 }

@@ -74,11 +74,12 @@ export class EscPosGenerator {
   }
 
   /**
-   * The image as column bit images, centred: line spacing 0 (ESC 3 0) while it prints, one
-   * ESC * 33 band of 24 dots after another, then the default spacing (ESC 2) and left alignment.
+   * The image as column bit images, centred: the given line spacing (ESC 3 n, 0 unless told) while
+   * it prints, one ESC * 33 band of 24 dots after another, then the default spacing (ESC 2) and left
+   * alignment.
    */
-  columnImage(image: DotImage): number[] {
-    const bytes = [ESC, 0x61, 0x01, ESC, 0x33, 0x00];
+  columnImage(image: DotImage, lineSpacing = 0): number[] {
+    const bytes = [ESC, 0x61, 0x01, ESC, 0x33, lineSpacing];
     for (let top = 0; top < image.height; top += 24) {
       bytes.push(ESC, 0x2a, 33, image.width & 0xff, image.width >> 8);
       for (let x = 0; x < image.width; x++) {

@@ -1,0 +1,334 @@
+import type { CSSProperties, ReactNode } from "react";
+import { hasBoldPattern, removeBoldChars } from "../../helpers/receipt_layout";
+import type { StoreList } from "../../model/stock";
+import type { ReceiptItemModel, VendorList } from "../../model/vendor_receipt";
+import { useBuildContext, useScreenSize, useScreenState, useService } from "../../toolkit";
+import { buttonGradient } from "../../utils/app_color";
+import { CheckInternet } from "../../utils/check_internet";
+import { helpDialog, helpIcon } from "../../utils/help_center";
+import { MyElevatedButton } from "../../utils/widgets/my_elevated_button";
+import { OfflineNotice, useOfflineSnackBar } from "../../utils/widgets/session_screen";
+import {
+  itemLabel,
+  rowRate,
+  storeLabel,
+  VENDOR_RECEIPT_PAGE,
+  VendorReceiptState,
+  vendorLabel,
+} from "./vendor_receipt_state";
+import { quantityText, type ReceiptLine } from "./voucher_lines";
+
+const field: CSSProperties = {
+  height: 36,
+  fontSize: 14,
+  borderRadius: 6,
+  border: "1px solid #9e9e9e",
+  padding: "0 6px",
+  width: "100%",
+  boxSizing: "border-box",
+};
+const card: CSSProperties = { background: "#ffffff", borderRadius: 8, padding: 10, display: "grid", gap: 8 };
+const shares = "32px 3fr 1fr 1fr 1fr 1fr";
+type FieldName = keyof VendorReceiptState["fields"];
+
+function Labelled({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", fontSize: 12, gap: 2 }}>
+      <span>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+function Choice<T>({
+  label,
+  choices,
+  chosen,
+  text,
+  onChoose,
+}: {
+  label: string;
+  choices: T[];
+  chosen: T;
+  text: (choice: T) => string;
+  onChoose: (choice: T) => void;
+}) {
+  return (
+    <Labelled label={label}>
+      <select
+        style={field}
+        value={Math.max(0, choices.indexOf(chosen))}
+        onChange={(event) => onChoose(choices[Number(event.target.value)])}
+      >
+        {choices.map((choice, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the choices are read once
+          <option key={index} value={index}>
+            {text(choice)}
+          </option>
+        ))}
+      </select>
+    </Labelled>
+  );
+}
+
+function LineRow({ state, line, index }: { state: VendorReceiptState; line: ReceiptLine; index: number }) {
+  return (
+    <li
+      style={{
+        display: "grid",
+        gridTemplateColumns: shares,
+        alignItems: "center",
+        textAlign: "center",
+        padding: "6px 4px",
+        background: index % 2 === 1 ? "#FFF9C4" : "#ffffff",
+        borderBottom: "1px solid #ffffff",
+      }}
+    >
+      <input
+        type="checkbox"
+        aria-label={`Select ${line.itemName ?? ""}`}
+        checked={line.selected}
+        onChange={(event) => state.selectLine(line, event.target.checked)}
+      />
+      <span>{line.itemName}</span>
+      <span>{quantityText(line)}</span>
+      <span>{line.unit}</span>
+      <span>{rowRate(line)}</span>
+      <span>{(line.value ?? 0).toFixed(2)}</span>
+    </li>
+  );
+}
+
+function PreviewLine({ line, fontSize }: { line: string; fontSize: number }) {
+  const bold = hasBoldPattern(line);
+  return (
+    <div
+      style={{
+        fontFamily: '"Courier New", monospace',
+        fontSize,
+        whiteSpace: "pre",
+        textAlign: "justify",
+        fontWeight: bold ? 700 : 400,
+      }}
+    >
+      {removeBoldChars(line)}
+    </div>
+  );
+}
+
+/** "/VendorReceipt": goods received from a vendor into a store, an earlier receipt retrieved, its voucher printed. */
+export function VendorReceipt() {
+  const context = useBuildContext();
+  const state = useScreenState(() => new VendorReceiptState(context));
+  const connection = useService(CheckInternet).connectionStatus;
+  useOfflineSnackBar(connection);
+  const width = useScreenSize().width;
+  const pairWide = width >= 750;
+  const text = (
+    label: string,
+    name: FieldName,
+    extra: { digits?: boolean; disabled?: boolean; readOnly?: boolean; date?: boolean } = {},
+  ) => (
+    <Labelled label={label}>
+      <input
+        aria-label={label}
+        style={field}
+        value={state.fields[name]}
+        disabled={extra.disabled}
+        readOnly={extra.readOnly}
+        inputMode={extra.digits ? "numeric" : undefined}
+        onChange={(event) =>
+          state.setField(name, extra.digits ? event.target.value.replace(/[^\d]/g, "") : event.target.value)
+        }
+        onClick={extra.date ? () => void state.pickDate(name === "on" ? "on" : "date") : undefined}
+      />
+    </Labelled>
+  );
+  const button = (caption: string, name: string, onPressed: () => void, enabled: boolean, guarded = true) => (
+    <MyElevatedButton
+      borderRadius={10}
+      buttonName={name}
+      gradient={buttonGradient()}
+      pageName={VENDOR_RECEIPT_PAGE}
+      isEnable={enabled}
+      isItForAPIHit={guarded}
+      onPressed={onPressed}
+    >
+      <span style={{ color: "#ffffff", fontWeight: 700 }}>{caption}</span>
+    </MyElevatedButton>
+  );
+  const pair = (children: ReactNode) => (
+    <div style={{ display: "grid", gridTemplateColumns: pairWide ? "1fr 1fr" : "1fr", gap: 8 }}>{children}</div>
+  );
+  const [fontSize, previewWidth] = state.previewSize(window.devicePixelRatio || 1);
+  return (
+    <div
+      style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%", background: "#f4f4f4" }}
+    >
+      <header style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 12px", background: "#ffffff" }}>
+        <button
+          type="button"
+          title="Back"
+          aria-label="Back"
+          onClick={() => state.onBack()}
+          style={{ border: "none", background: "transparent", fontSize: 22, cursor: "pointer" }}
+        >
+          ←
+        </button>
+        <h1 style={{ flex: 1, margin: 0, fontSize: 20, textAlign: "center" }}>Vendor Receipt</h1>
+        <button
+          type="button"
+          title="Print Vendor Receipt"
+          aria-label="Print Vendor Receipt"
+          onClick={() => void state.onPrint()}
+          style={{ border: "none", background: "transparent", fontSize: 22, cursor: "pointer" }}
+        >
+          🖨
+        </button>
+        {helpIcon(() => void helpDialog(context))}
+      </header>
+      {state.showForm ? (
+        <main style={{ flex: 1, minHeight: 0, display: "flex", gap: 8, padding: 8, alignItems: "flex-start" }}>
+          <section
+            aria-label="Receipt header"
+            style={{ flex: 1, overflowY: "auto", display: "grid", gap: 8, maxHeight: "100%" }}
+          >
+            <div style={{ ...card, gridTemplateColumns: "1fr 1fr auto", alignItems: "end" }}>
+              {text("Receipt", "receipt")}
+              {text("Date", "date", { date: true })}
+              {button("Go", "Get Receipt", () => void state.getReceiptDetails(), state.canGo)}
+            </div>
+            <div style={card}>
+              {pair(
+                <>
+                  <Choice<StoreList>
+                    label="Location"
+                    choices={state.stores}
+                    chosen={state.selectedStore}
+                    text={storeLabel}
+                    onChoose={(store) => state.chooseStore(store)}
+                  />
+                  <Choice<VendorList>
+                    label="Vendor"
+                    choices={state.vendors}
+                    chosen={state.selectedVendor}
+                    text={vendorLabel}
+                    onChoose={(vendor) => state.chooseVendor(vendor)}
+                  />
+                </>,
+              )}
+              {pair(
+                <>
+                  {text("Additional Charges", "additionalCharges", { digits: true })}
+                  {text("Total Value", "totalValue", { digits: true })}
+                </>,
+              )}
+              {pair(
+                <>
+                  {text("Trn#", "trn", { disabled: true })}
+                  {text("Date ", "date", { date: true })}
+                </>,
+              )}
+              {pair(
+                <>
+                  {text("On", "on", { date: true })}
+                  {text("Created By", "createdBy")}
+                </>,
+              )}
+              <Labelled label="Remarks">
+                <textarea
+                  aria-label="Remarks"
+                  maxLength={500}
+                  rows={4}
+                  style={{ ...field, height: "auto" }}
+                  value={state.fields.remarks}
+                  onChange={(event) => state.setField("remarks", event.target.value)}
+                />
+              </Labelled>
+            </div>
+          </section>
+          <section
+            aria-label="Receipt Items"
+            style={{
+              width: "50%",
+              border: "1px solid #8d6e63",
+              borderRadius: 8,
+              background: "#ffffff",
+              display: "flex",
+              flexDirection: "column",
+            }}
+          >
+            <div style={{ ...card, gridTemplateColumns: "repeat(auto-fill, minmax(140px, 1fr))", alignItems: "end" }}>
+              <strong style={{ gridColumn: "1 / -1" }}>RECEIPT ITEMS</strong>
+              <Choice<ReceiptItemModel>
+                label="Item"
+                choices={state.itemChoices}
+                chosen={state.selectedItem}
+                text={itemLabel}
+                onChoose={(item) => void state.chooseItem(item)}
+              />
+              {text("Quantity", "quantity", { digits: true })}
+              {text("Value", "value", { digits: true })}
+              {text("In Stock", "inStock", { readOnly: true })}
+              {text("Units", "units", { readOnly: true })}
+              {text("Last Rate", "lastRate", { readOnly: true })}
+              {button("Add to Receipt", "addToReceipt", () => state.addToReceipt(), state.canAdd)}
+            </div>
+            <div
+              style={{
+                display: "grid",
+                gridTemplateColumns: shares,
+                background: "#532D16",
+                color: "#ffffff",
+                padding: "6px 4px",
+                textAlign: "center",
+              }}
+            >
+              <input
+                type="checkbox"
+                aria-label="Select all lines"
+                checked={state.allSelected}
+                onChange={(event) => state.selectAll(event.target.checked)}
+              />
+              <span>Item</span>
+              <span>Quantity</span>
+              <span>Unit</span>
+              <span>Rate</span>
+              <span>Value</span>
+            </div>
+            <ul aria-label="Receipt lines" style={{ listStyle: "none", margin: 0, padding: 0, overflowY: "auto" }}>
+              {state.receiptLines.map((line, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: lines are added and removed in place
+                <LineRow key={index} state={state} line={line} index={index} />
+              ))}
+            </ul>
+            <div style={{ display: "grid", gridTemplateColumns: "1fr 2fr 1fr", gap: 8, padding: 8 }}>
+              {button("Save", "Save", () => void state.saveReceiptItemsDetailsRequest(), state.canSave)}
+              {button("Remove from Receipt", "removeFromReceipt", () => state.removeFromReceipt(), state.canRemove)}
+              {button("Clear", "Clear", () => state.clearData(), true, false)}
+            </div>
+          </section>
+        </main>
+      ) : (
+        <main style={{ flex: 1, overflowY: "auto", padding: 12 }}>
+          <section
+            aria-label="Voucher preview"
+            style={{
+              width: previewWidth,
+              margin: "0 auto",
+              background: "#ffffff",
+              padding: 8,
+              boxSizing: "border-box",
+            }}
+          >
+            {state.printLines.map((line, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: print lines never move
+              <PreviewLine key={index} line={line} fontSize={fontSize} />
+            ))}
+          </section>
+        </main>
+      )}
+      <OfflineNotice status={connection} />
+    </div>
+  );
+}

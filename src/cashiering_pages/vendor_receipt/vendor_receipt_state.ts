@@ -1,0 +1,435 @@
+import { AppConstant } from "../../helpers/app_constant";
+import { formatDatePattern } from "../../helpers/date_patterns";
+import { printCustom } from "../../helpers/print_custom";
+import { getSizesPrint } from "../../helpers/receipt_layout";
+import { capturePreviewLines } from "../../managers/report_print/preview_capture";
+import { VoucherPrintOutput } from "../../managers/report_print/voucher_print_output";
+import { asJsonObject, doubleText } from "../../model/json";
+import { ReceiptItems, StoreList } from "../../model/stock";
+import {
+  GetReceiptDetails,
+  ReceiptItemdetails,
+  ReceiptItemModel,
+  ReceiptVendorAndStore,
+  SaveReceiptRequestModel,
+  VendorList,
+} from "../../model/vendor_receipt";
+import { readBusinessDate } from "../../store/business_date";
+import * as PersistenceManager from "../../store/persistence_manager";
+import { type BuildContext, lookupService, ScreenState, showDatePicker } from "../../toolkit";
+import { now } from "../../toolkit/clock";
+import { AppLogger } from "../../utils/app_logger";
+import { commonDatePickerBuilder } from "../../utils/app_util/input_helpers";
+import { CheckInternet } from "../../utils/check_internet";
+import type { NetworkReply } from "../../utils/network_apis";
+import { getWithLoader, postWithLoader } from "../../utils/network_apis/post_with_loader";
+import { envelopeOf } from "../../utils/network_apis/reply_envelope";
+import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import { getPrintData, type ReceiptLine, VOUCHER_WIDTH } from "./voucher_lines";
+
+export const VENDOR_RECEIPT_PAGE = "Vendor Receipt";
+export const VENDOR_STORE_PATH = "/api/Receipt/GetVendorStore";
+export const RECEIPT_ITEMS_PATH = "/api/Receipt/GetReceiptItems";
+export const RECEIPT_ITEM_DETAILS_PATH = "/api/Receipt/GetReceiptItemDetails";
+export const GET_RECEIPT_PATH = "/api/Receipt/GetReceipt";
+export const SAVE_RECEIPT_PATH = "/api/Receipt/SaveReceiptItemsDetails";
+const FIRST_PICKER_DAY = new Date(2000, 0, 1);
+const PREVIEW_WIDTH = 500;
+
+export type ReceiptMode = "none" | "adding" | "retrieved";
+
+const placeholderVendor = (): VendorList =>
+  Object.assign(new VendorList(), { vendor_id: "", vendor_name: "Select Vendor" });
+const placeholderStore = (): StoreList => Object.assign(new StoreList(), { store_id: "", store_name: "Select Store" });
+const placeholderItem = (): ReceiptItemModel =>
+  Object.assign(new ReceiptItemModel(), { item_id: "", item_name: "Select Item" });
+const blank = (text: string | undefined) => (text ?? "").trim() === "";
+
+/** "name (id)"; a store has two blanks before the bracket; an entry without an id shows its placeholder. */
+export const vendorLabel = (vendor: VendorList) =>
+  blank(vendor.vendor_id) ? "Select Vendor" : `${vendor.vendor_name ?? ""} (${vendor.vendor_id})`;
+export const storeLabel = (store: StoreList) =>
+  blank(store.store_id) ? "Select Store" : `${store.store_name ?? ""}  (${store.store_id})`;
+export const itemLabel = (item: ReceiptItemModel) =>
+  blank(item.item_id) ? "Select Item" : `${item.item_name ?? ""} (${item.item_id})`;
+
+/** A real number read from a text; `fallback` when it does not read. */
+function realOf(text: string | undefined, fallback: number): number {
+  const value = Number((text ?? "").trim());
+  return (text ?? "").trim() !== "" && Number.isFinite(value) ? value : fallback;
+}
+
+/** The rate a row shows: value ÷ quantity (a missing value as 0, a missing quantity as 1), two decimals. */
+export function rowRate(line: ReceiptLine): string {
+  const quantity = line.quantity ?? 1;
+  return (quantity > 0 ? (line.value ?? 0) / quantity : 0).toFixed(2);
+}
+
+/** "/VendorReceipt": goods received from a vendor into a store, a receipt retrieved, and its voucher. */
+export class VendorReceiptState extends ScreenState {
+  vendors: VendorList[] = [];
+  stores: StoreList[] = [];
+  itemChoices: ReceiptItemModel[] = [];
+  receiptLines: ReceiptLine[] = [];
+  selectedVendor = placeholderVendor();
+  selectedStore = placeholderStore();
+  selectedItem = placeholderItem();
+  allSelected = false;
+  receiptMode: ReceiptMode = "none";
+  businessDate: Date | undefined;
+  fields = {
+    receipt: "",
+    date: "",
+    additionalCharges: "",
+    totalValue: "",
+    trn: "",
+    on: "",
+    createdBy: "",
+    remarks: "",
+    quantity: "",
+    value: "",
+    inStock: "",
+    units: "",
+    lastRate: "",
+  };
+  showForm = true;
+  printLines: string[] = [];
+  readonly output: VoucherPrintOutput;
+  private logger: AppLogger = AppLogger.instance;
+
+  constructor(readonly context: BuildContext) {
+    super();
+    this.output = new VoucherPrintOutput(context, {
+      lineWidth: VOUCHER_WIDTH,
+      capture: () => this.capturePreview(),
+      pdfFallback: false,
+      onNetworkPrintEnd: () => this.setState(() => (this.showForm = true)),
+    });
+  }
+
+  private log(message: string): void {
+    void this.logger.messageToLogger(VENDOR_RECEIPT_PAGE, message);
+  }
+
+  override initState(): void {
+    if (this.context.services.has(AppLogger)) this.logger = lookupService(this.context, AppLogger);
+    this.log("initState");
+    if (this.context.services.has(CheckInternet)) {
+      const checkInternet = lookupService(this.context, CheckInternet);
+      void checkInternet.checkConnectivity();
+      checkInternet.checkRealtimeConnection();
+    }
+    void this.getData();
+  }
+
+  private displayDate(date: Date): string {
+    return formatDatePattern(date, AppConstant.displayDateFormat || "dd/MM/yyyy");
+  }
+
+  async getData(): Promise<void> {
+    await this.output.loadSettings();
+    this.fields.createdBy = (await PersistenceManager.getUserId()) ?? "";
+    const date = readBusinessDate();
+    this.businessDate = date;
+    if (date) {
+      this.fields.date = this.displayDate(date);
+      this.fields.on = this.fields.date;
+    }
+    this.setState();
+    await this.getVendorAndStoreData();
+  }
+
+  private showRefusal(reply: NetworkReply): void {
+    const envelope = envelopeOf(reply);
+    showNormalToast(envelope?.message, {
+      title: `Error: (${reply.statusCode})`,
+      stackTrace: envelope?.stackTrace,
+      status: ToastStatus.error,
+    });
+  }
+
+  private record<T>(reply: NetworkReply | undefined, read: (json: Record<string, unknown>) => T): T | undefined {
+    if (!reply) return undefined;
+    if (reply.statusCode !== 200) {
+      this.showRefusal(reply);
+      return undefined;
+    }
+    try {
+      return read(asJsonObject(reply.data));
+    } catch (error) {
+      printCustom(`Vendor receipt reply not read: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  async getVendorAndStoreData(): Promise<void> {
+    const reply = await getWithLoader(this.context, VENDOR_STORE_PATH, "Loading vendor store..");
+    const lists = this.record(reply, ReceiptVendorAndStore.fromJson);
+    if (lists) {
+      this.stores = [this.selectedStore, ...(lists.store_list ?? [])];
+      this.vendors = [this.selectedVendor, ...(lists.vendor_list ?? [])];
+    }
+    await this.getReceiptItemData();
+  }
+
+  async getReceiptItemData(): Promise<void> {
+    const reply = await getWithLoader(this.context, RECEIPT_ITEMS_PATH, "Loading receipt items..");
+    if (!reply) return;
+    if (reply.statusCode !== 200) {
+      this.showRefusal(reply);
+      this.setState();
+      return;
+    }
+    const items = Array.isArray(reply.data) ? reply.data : [];
+    this.setState(() => {
+      try {
+        this.itemChoices = [this.selectedItem, ...items.map((item) => ReceiptItemModel.fromJson(asJsonObject(item)))];
+      } catch (error) {
+        printCustom(`Receipt items not read: ${String(error)}`);
+      }
+      this.receiptLines = [];
+    });
+  }
+
+  chooseStore(store: StoreList): void {
+    this.setState(() => (this.selectedStore = store));
+  }
+
+  chooseVendor(vendor: VendorList): void {
+    this.setState(() => (this.selectedVendor = vendor));
+  }
+
+  async chooseItem(item: ReceiptItemModel): Promise<void> {
+    if (blank(this.selectedStore.store_id)) {
+      showNormalToast("Please select location", { status: ToastStatus.warn });
+      return;
+    }
+    this.setState(() => {
+      this.selectedItem = item;
+      this.clearReceiptItemData();
+    });
+    if (blank(item.item_id)) return;
+    await this.getItemDetailsFromItemCode();
+  }
+
+  clearReceiptItemData(): void {
+    Object.assign(this.fields, { inStock: "", units: "", lastRate: "", quantity: "", value: "" });
+  }
+
+  async getItemDetailsFromItemCode(): Promise<void> {
+    const body = { item_code: this.selectedItem.item_id ?? "", location_id: this.selectedStore.store_id ?? "" };
+    const reply = await postWithLoader(this.context, RECEIPT_ITEM_DETAILS_PATH, body, "Loading receipt item details..");
+    const details = this.record(reply, ReceiptItemdetails.fromJson);
+    if (!details) return;
+    this.setState(() => {
+      this.fields.inStock = details.qtyinstock ?? "";
+      this.fields.units = details.unit ?? "";
+      this.fields.lastRate = details.lastrate ?? "";
+    });
+  }
+
+  get canGo(): boolean {
+    return this.receiptMode !== "adding";
+  }
+  get canAdd(): boolean {
+    return this.receiptMode !== "retrieved";
+  }
+  get canSave(): boolean {
+    return this.receiptMode !== "retrieved" && this.receiptLines.length > 0;
+  }
+  get canRemove(): boolean {
+    return this.receiptMode !== "retrieved" && this.isAnyCheckboxSelected();
+  }
+
+  isAnyCheckboxSelected(): boolean {
+    return this.receiptLines.some((line) => line.selected);
+  }
+
+  allReceiptAddItemSelected(): boolean {
+    return this.receiptLines.every((line) => line.selected !== false);
+  }
+
+  addToReceipt(): void {
+    if (!this.canAdd) return;
+    const missing: [boolean, string][] = [
+      [blank(this.selectedItem.item_id), "Please select Item"],
+      [blank(this.fields.value), "Please Enter Value "],
+      [blank(this.fields.quantity), "Please Enter Quantity "],
+      [blank(this.selectedVendor.vendor_id), "Please Select Vendor"],
+      [blank(this.selectedStore.store_id), "Please Select Store"],
+    ];
+    const refusal = missing.find(([isMissing]) => isMissing);
+    if (refusal) {
+      showNormalToast(refusal[1], { status: ToastStatus.info });
+      return;
+    }
+    const value = realOf(this.fields.value, 0);
+    const quantity = realOf(this.fields.quantity, 1);
+    this.setState(() => {
+      this.receiptLines.push({
+        itemId: this.selectedItem.item_id,
+        itemName: this.selectedItem.item_name,
+        unit: this.fields.units,
+        qtyInStock: this.fields.inStock,
+        lastRate: this.fields.lastRate,
+        value,
+        quantity,
+        wholeQuantity: false,
+        rate: quantity > 0 ? value / quantity : 0,
+        selected: this.allSelected,
+      });
+      this.receiptMode = "adding";
+    });
+  }
+
+  selectLine(line: ReceiptLine, selected: boolean): void {
+    this.setState(() => {
+      line.selected = selected;
+      this.allSelected = this.allReceiptAddItemSelected();
+    });
+  }
+
+  selectAll(selected: boolean): void {
+    this.setState(() => {
+      this.allSelected = selected;
+      for (const line of this.receiptLines) line.selected = selected;
+    });
+  }
+
+  removeFromReceipt(): void {
+    if (!this.canRemove) return;
+    this.setState(() => (this.receiptLines = this.receiptLines.filter((line) => !line.selected)));
+  }
+
+  async saveReceiptItemsDetailsRequest(): Promise<void> {
+    if (!this.canSave) return;
+    const items = this.receiptLines.map(
+      (line) =>
+        new ReceiptItems(
+          line.itemId,
+          line.rate.toFixed(2),
+          line.wholeQuantity ? String(line.quantity ?? 0) : doubleText(line.quantity ?? 0),
+        ),
+    );
+    const total = this.receiptLines.reduce((sum, line) => sum + (line.value ?? 0), 0).toFixed(2);
+    const body = new SaveReceiptRequestModel(
+      items,
+      total,
+      this.selectedStore.store_id ?? "",
+      this.selectedVendor.vendor_id ?? "",
+    );
+    const reply = await postWithLoader(this.context, SAVE_RECEIPT_PATH, body.toJson(), "Receipt Item Details..");
+    if (!reply) return;
+    if (reply.statusCode !== 200) {
+      this.showRefusal(reply);
+      return;
+    }
+    const message = envelopeOf(reply)?.message ?? "";
+    showNormalToast(message, { title: "Success", status: ToastStatus.success });
+    this.setState(() => {
+      this.fields.receipt = message;
+      Object.assign(this.fields, { inStock: "", units: "", lastRate: "" });
+    });
+  }
+
+  async getReceiptDetails(): Promise<void> {
+    if (!this.canGo) return;
+    const body = { receipt_date: this.fields.date, receipt_number: this.fields.receipt };
+    const reply = await postWithLoader(this.context, GET_RECEIPT_PATH, body, "Loading receipt..");
+    const receipt = this.record(reply, GetReceiptDetails.fromJson);
+    if (!receipt) return;
+    this.fields.totalValue = receipt.total_amount ?? "";
+    const vendor = this.vendors.find((candidate) => candidate.vendor_id === receipt.vendor_id);
+    if (vendor) this.selectedVendor = vendor;
+    else printCustom(`Vendor ${receipt.vendor_id ?? ""} of the receipt is not among the vendors`);
+    const details = receipt.item_details ?? [];
+    if (details.length > 0) {
+      this.receiptLines = details.map((detail) => {
+        const quantity = Number(detail.quantity);
+        return {
+          itemName: detail.item_name,
+          unit: detail.unit,
+          quantity: Number.isInteger(quantity) && (detail.quantity ?? "").trim() !== "" ? quantity : 0,
+          wholeQuantity: true,
+          value: realOf(detail.value, 0),
+          rate: realOf(detail.rate, 0),
+          selected: false,
+        };
+      });
+      this.receiptMode = "retrieved";
+    }
+    this.setState();
+  }
+
+  clearData(): void {
+    this.setState(() => {
+      this.receiptLines = [];
+      this.receiptMode = "none";
+      this.fields.receipt = "";
+      this.selectedVendor = this.vendors.find((vendor) => blank(vendor.vendor_id)) ?? placeholderVendor();
+      this.selectedStore = this.stores.find((store) => blank(store.store_id)) ?? placeholderStore();
+      this.selectedItem = this.itemChoices.find((item) => blank(item.item_id)) ?? placeholderItem();
+      Object.assign(this.fields, { quantity: "", value: "", inStock: "", units: "", lastRate: "", totalValue: "" });
+    });
+  }
+
+  async pickDate(field: "date" | "on"): Promise<void> {
+    const last = this.businessDate ?? now();
+    const day = await showDatePicker(this.context, {
+      firstDate: FIRST_PICKER_DAY,
+      initialDate: last,
+      lastDate: last,
+      builder: commonDatePickerBuilder,
+    });
+    if (!day) return;
+    this.setState(() => (this.fields[field] = this.displayDate(day)));
+  }
+
+  setField(field: keyof VendorReceiptState["fields"], text: string): void {
+    this.setState(() => (this.fields[field] = text));
+  }
+
+  /** The voucher's header: the receipt date and "On" as shown, the lines' gross value, the vendor's name. */
+  voucherLines(): string[] {
+    const gross = this.receiptLines.reduce((sum, line) => sum + (line.value ?? 0), 0);
+    return getPrintData(
+      {
+        receipt: this.fields.receipt,
+        date: this.fields.date,
+        createdBy: this.fields.createdBy,
+        on: this.fields.on,
+        remarks: this.fields.remarks,
+        vendor: blank(this.selectedVendor.vendor_id) ? "" : (this.selectedVendor.vendor_name ?? ""),
+        grossAmount: this.receiptLines.length === 0 ? "" : gross.toFixed(2),
+      },
+      this.receiptLines,
+    );
+  }
+
+  async onPrint(): Promise<void> {
+    this.log("Print Button Is Clicked");
+    showNormalToast("Will work on it", { status: ToastStatus.info });
+    this.printLines = this.voucherLines();
+    this.output.raiseArabicFlag(this.printLines);
+    this.setState(() => (this.showForm = false));
+    await this.output.printCheck(this.printLines);
+  }
+
+  /** The preview box's size: the print size for 42 characters, 500 wide until Arabic was met. */
+  previewSize(pixelRatio: number): [number, number] {
+    const [fontSize, width] = getSizesPrint(VOUCHER_WIDTH, pixelRatio);
+    return [fontSize, this.output.isArabic ? width : PREVIEW_WIDTH];
+  }
+
+  private capturePreview(): Promise<Uint8Array | undefined> {
+    if (typeof document === "undefined") return Promise.resolve(undefined);
+    const ratio = window.devicePixelRatio || 1;
+    const [fontSize, width] = this.previewSize(ratio);
+    return capturePreviewLines(this.printLines, fontSize * ratio, width * ratio);
+  }
+
+  onBack(): void {
+    this.log("Clicked on back");
+    this.context.navigator.pop();
+  }
+}
