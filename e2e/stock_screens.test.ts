@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
+import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+
+/** The report printer as the terminal knows it; the walk's browser sends it to the listener. */
+const REPORT_PRINTER = "10.20.30.43";
 
 let harness: Harness;
 
@@ -12,6 +16,7 @@ function stockSeed() {
   for (const [code, name] of [
     ["IAVL", "Item Out Of Stock"],
     ["STKT", "Stock Adjustments"],
+    ["IV50", "Vendor Receipt"],
   ]) {
     rights.push({ permission_code: code, permission_name: name, is_permission_granted: "Y", show_function: "Y" });
   }
@@ -33,9 +38,12 @@ async function openFromMenu(entry: string, heading: string): Promise<void> {
   await expect.poll(() => page.getByRole("heading", { name: heading }).isVisible(), { timeout: 15_000 }).toBe(true);
 }
 
-it("marks an item out of stock and counts a store's stock from the board", async () => {
-  const { page, sandbox } = harness;
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
+it("marks an item out of stock, counts a store's stock and receives goods with a printed voucher, from the board", async () => {
+  const { page, sandbox, printer } = harness;
+  await routeKitchenPrinters(page, { [REPORT_PRINTER]: () => printer.port });
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
+    checkPrinter: { mode: "Network Printing", address: REPORT_PRINTER },
+  });
 
   await openFromMenu("Item Out Of Stock", "Choose Items");
   const items = page.getByRole("list", { name: "Items" });
@@ -66,4 +74,33 @@ it("marks an item out of stock and counts a store's stock from the board", async
     .toBe("12");
   await expect.poll(() => page.getByLabel("Physical stock I100").inputValue()).toBe("");
   expect(await rows.textContent()).toContain("12.0");
+
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Back" }).click();
+  await openFromMenu("Vendor Receipt", "Vendor Receipt");
+  await expect
+    .poll(() => page.getByLabel("Item", { exact: true }).locator("option").count(), { timeout: 15_000 })
+    .toBe(3);
+  await page.getByLabel("Location", { exact: true }).selectOption({ label: "Main Store  (ST1)" });
+  await page.getByLabel("Vendor", { exact: true }).selectOption({ label: "Ocean Catch (V2)" });
+  await page.getByLabel("Item", { exact: true }).selectOption({ label: "Prawns (I300)" });
+  await expect.poll(() => page.getByLabel("Units", { exact: true }).inputValue(), { timeout: 15_000 }).toBe("KG");
+  await page.getByLabel("Value", { exact: true }).fill("100");
+  await page.getByLabel("Quantity", { exact: true }).fill("3");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Add to Receipt" }).click();
+  const lines = page.getByRole("list", { name: "Receipt lines" });
+  await expect.poll(() => lines.textContent()).toContain("33.33");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await expect
+    .poll(() => page.getByLabel("Receipt", { exact: true }).inputValue(), { timeout: 15_000 })
+    .toBe("RCV-1002");
+
+  await page.getByRole("button", { name: "Print Vendor Receipt" }).click();
+  const [job] = await printer.waitForJobs(1, 15_000);
+  expect([...job.subarray(0, 6)]).toEqual([0x1b, 0x61, 0x01, 0x1b, 0x33, 16]);
+  await expect
+    .poll(() => page.getByRole("region", { name: "Receipt Items" }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
 });

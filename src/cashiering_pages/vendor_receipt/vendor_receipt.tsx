@@ -56,6 +56,7 @@ function Choice<T>({
   return (
     <Labelled label={label}>
       <select
+        aria-label={label}
         style={field}
         value={Math.max(0, choices.indexOf(chosen))}
         onChange={(event) => onChoose(choices[Number(event.target.value)])}

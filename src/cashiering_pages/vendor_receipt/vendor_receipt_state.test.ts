@@ -1,0 +1,283 @@
+import { PNG } from "pngjs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
+import { withSandbox } from "../../login/sandbox_test_hooks";
+import { configure } from "../../managers/pricing.fixtures";
+import { PRINT_LOG_PAGE } from "../../managers/report_print/report_print_output";
+import type { OutletWorld } from "../../outlet/outlet_test_world";
+import { configurePlatform, platform } from "../../platform";
+import { NodeImageCodec } from "../../platform/image/node_image_codec";
+import { ScriptedNetworkPrinter } from "../../platform/printer/scripted_printers";
+import * as PersistenceManager from "../../store/persistence_manager";
+import { openOutlet, toasts } from "../cashiering_main/cashiering_main_test_world";
+import {
+  GET_RECEIPT_PATH,
+  RECEIPT_ITEM_DETAILS_PATH,
+  rowRate,
+  SAVE_RECEIPT_PATH,
+  VendorReceiptState,
+} from "./vendor_receipt_state";
+import { getPrintData, type ReceiptLine } from "./voucher_lines";
+
+vi.mock("../../utils/toast_utils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
+
+let sandbox: Sandbox;
+withSandbox(createSandbox, (started) => {
+  sandbox = started;
+});
+
+let world: OutletWorld;
+beforeEach(async () => {
+  world = await openOutlet(sandbox.url, { config: { BUSNDT: "01/06/2025", FORMAT: "dd/MM/yyyy" } });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function openScreen() {
+  const state = new VendorReceiptState(world.context);
+  await state.getData();
+  return state;
+}
+const bodiesOf = (path: string) =>
+  sandbox.state.requests.filter((request) => request.path === path).map((request) => JSON.parse(request.body));
+
+/** Store, vendor and item chosen, and a value and quantity typed. */
+async function readyToAdd(value: string, quantity: string) {
+  const state = await openScreen();
+  state.chooseStore(state.stores[1]);
+  state.chooseVendor(state.vendors[1]);
+  await state.chooseItem(state.itemChoices[2]);
+  state.setField("value", value);
+  state.setField("quantity", quantity);
+  return state;
+}
+
+describe("the receipt", () => {
+  it("starts on the business date with the user, the lists after their placeholders", async () => {
+    const state = await openScreen();
+    expect([state.fields.date, state.fields.on, state.fields.createdBy]).toEqual([
+      "01/06/2025",
+      "01/06/2025",
+      "waiter",
+    ]);
+    expect(state.vendors.map((vendor) => vendor.vendor_id)).toEqual(["", "V1", "V2"]);
+    expect(state.itemChoices.map((item) => item.item_id)).toEqual(["", "I100", "I300"]);
+  });
+
+  it("asks for a location before an item, and fills the item's stock, unit and last rate", async () => {
+    const state = await openScreen();
+    await state.chooseItem(state.itemChoices[1]);
+    expect(toasts().at(-1)).toMatchObject({ message: "Please select location" });
+    expect(state.selectedItem.item_id).toBe("");
+    state.chooseStore(state.stores[1]);
+    await state.chooseItem(state.itemChoices[2]);
+    expect([state.fields.inStock, state.fields.units, state.fields.lastRate]).toEqual(["4", "KG", "18.00"]);
+    await state.chooseItem(state.itemChoices[0]);
+    expect(state.fields.units).toBe("");
+    expect(bodiesOf(RECEIPT_ITEM_DETAILS_PATH)).toEqual([{ item_code: "I300", location_id: "ST1" }]);
+  });
+
+  it("adds a line of value 100 and quantity 3 and saves its rate at two decimals and the total", async () => {
+    const state = await readyToAdd("100", "3");
+    state.addToReceipt();
+    expect(state.receiptLines[0].rate).toBeCloseTo(33.3333333, 6);
+    expect(rowRate(state.receiptLines[0])).toBe("33.33");
+    await state.saveReceiptItemsDetailsRequest();
+    expect(bodiesOf(SAVE_RECEIPT_PATH)).toEqual([
+      {
+        receipt_items: [{ item_code: "I300", item_rate: "33.33", item_quantity: "3.0" }],
+        total: "100.00",
+        store_id: "ST1",
+        vendor_id: "V1",
+      },
+    ]);
+    expect(state.fields.receipt).toBe("RCV-1002");
+    expect(toasts().at(-1)).toMatchObject({ title: "Success", message: "RCV-1002" });
+    expect([state.receiptLines.length, state.receiptMode]).toEqual([1, "adding"]);
+  });
+
+  it.each([
+    { name: "no item", change: (state: VendorReceiptState) => void state.clearData(), message: "Please select Item" },
+    {
+      name: "no value",
+      change: (state: VendorReceiptState) => state.setField("value", " "),
+      message: "Please Enter Value ",
+    },
+    {
+      name: "no quantity",
+      change: (state: VendorReceiptState) => state.setField("quantity", ""),
+      message: "Please Enter Quantity ",
+    },
+    {
+      name: "no vendor",
+      change: (state: VendorReceiptState) => state.chooseVendor(state.vendors[0]),
+      message: "Please Select Vendor",
+    },
+  ])("refuses a line with $name", async ({ change, message }) => {
+    const state = await readyToAdd("10", "1");
+    change(state);
+    state.addToReceipt();
+    expect(state.receiptLines).toEqual([]);
+    expect(toasts().at(-1)).toMatchObject({ message });
+  });
+
+  it("adds a line of quantity 0 at rate 0, selected when select-all is ticked, and removes the selected", async () => {
+    const state = await readyToAdd("50", "0");
+    state.selectAll(true);
+    state.addToReceipt();
+    expect([state.receiptLines[0].rate, state.receiptLines[0].selected]).toEqual([0, true]);
+    state.removeFromReceipt();
+    expect([state.receiptLines, state.allSelected]).toEqual([[], true]);
+  });
+
+  it("retrieves a receipt, after which adding, saving and removing wait for Clear", async () => {
+    const state = await openScreen();
+    state.setField("receipt", "RCV-1001");
+    await state.getReceiptDetails();
+    expect(bodiesOf(GET_RECEIPT_PATH)).toEqual([{ receipt_date: "01/06/2025", receipt_number: "RCV-1001" }]);
+    expect([state.fields.totalValue, state.selectedVendor.vendor_id, state.receiptMode]).toEqual([
+      "90.00",
+      "V2",
+      "retrieved",
+    ]);
+    expect(state.receiptLines[0]).toMatchObject({
+      itemName: "Prawns",
+      quantity: 5,
+      wholeQuantity: true,
+      rate: 18,
+      value: 90,
+    });
+    expect([state.canAdd, state.canSave, state.canRemove]).toEqual([false, false, false]);
+    state.clearData();
+    expect([state.receiptMode, state.fields.receipt, state.fields.date]).toEqual(["none", "", "01/06/2025"]);
+  });
+
+  it("keeps the lines and the vendor for a receipt without lines or of an unknown vendor", async () => {
+    sandbox.state.stock.receipts.push({
+      receipt_number: "E1",
+      receipt_date: "01/06/2025",
+      vendor_id: "V9",
+      total_amount: "0",
+      item_details: [],
+    });
+    const state = await readyToAdd("10", "1");
+    state.addToReceipt();
+    state.receiptMode = "none";
+    state.setField("receipt", "E1");
+    await state.getReceiptDetails();
+    expect([state.receiptLines.length, state.selectedVendor.vendor_id, state.fields.totalValue]).toEqual([
+      1,
+      "V1",
+      "0",
+    ]);
+  });
+
+  it("leaves both dates empty without a business date", async () => {
+    configure({ BUSNDT: "" });
+    const state = await openScreen();
+    expect([state.fields.date, state.fields.on, state.businessDate]).toEqual(["", "", undefined]);
+  });
+});
+
+describe("the transaction voucher", () => {
+  const line = (changes: Partial<ReceiptLine>): ReceiptLine => ({
+    wholeQuantity: false,
+    rate: 0,
+    selected: false,
+    ...changes,
+  });
+  const header = { receipt: "", date: "", createdBy: "", on: "", remarks: "", vendor: "", grossAmount: "" };
+  const rule = "-".repeat(42);
+  const pair = (label: string, value: string) => `${label}${" ".repeat(40 - label.length - value.length)}${value}`;
+
+  it('prints empty fields as "--", the column header over two lines, and two rules without lines', () => {
+    expect(getPrintData(header, [])).toEqual([
+      "Transaction Voucher",
+      pair("Number / Date", " : -- / --"),
+      pair("Gross Amount", " : --"),
+      pair("Vendor", " : --"),
+      pair("Created By / On", " : -- / --"),
+      pair("Remarks", " : --"),
+      rule,
+      "Item Description Qty. Recvd Gross Value",
+      "Rate",
+      rule,
+      rule,
+    ]);
+  });
+
+  it("prints a line's figures as their plain number text, a retrieved whole quantity without a decimal", () => {
+    const lines = getPrintData(header, [
+      line({ itemId: "I300", itemName: "Prawns", quantity: 3, value: 100, rate: 100 / 3 }),
+      line({ itemName: "Rice", quantity: 3, wholeQuantity: true, value: 7.5, rate: 2.5 }),
+    ]);
+    expect(lines.join("\n")).toContain("3.0");
+    expect(lines.join("\n")).toContain("100.0");
+    expect(lines.join("\n")).toContain("33.333333333333336");
+    expect(lines.some((text) => text.startsWith("--") && text.includes("Rice") && /\b3\b/.test(text))).toBe(true);
+  });
+
+  it("wraps a long remark at blanks within 42 characters", () => {
+    const lines = getPrintData(
+      { ...header, remarks: "Delivered late in the evening, two crates slightly damaged" },
+      [],
+    );
+    const remark = lines.slice(
+      lines.findIndex((text) => text.startsWith("Remarks")),
+      lines.indexOf(rule),
+    );
+    expect(remark.length).toBeGreaterThan(1);
+    expect(remark.every((text) => text.length <= 42)).toBe(true);
+  });
+
+  it("prints the preview as a picture at its size on the network printer, then shows the form again", async () => {
+    const printer = new ScriptedNetworkPrinter();
+    configurePlatform({ printer: { ...platform().printer, network: printer }, images: new NodeImageCodec() });
+    await PersistenceManager.savePrintMode("Network Printing");
+    await PersistenceManager.saveIPAddress("10.0.0.9");
+    const state = await openScreen();
+    const png = new PNG({ width: 16, height: 24 });
+    png.data.fill(0);
+    for (let i = 3; i < png.data.length; i += 4) png.data[i] = 255;
+    vi.spyOn(state as unknown as { capturePreview: () => Promise<Uint8Array> }, "capturePreview").mockResolvedValue(
+      new Uint8Array(PNG.sync.write(png)),
+    );
+    await state.onPrint();
+    const [bytes] = printer.sentBytes();
+    const band = [0x1b, 0x2a, 33, 16, 0, ...Array(16 * 3).fill(0xff), 0x0a];
+    expect([...bytes]).toEqual([
+      0x1b,
+      0x61,
+      0x01,
+      0x1b,
+      0x33,
+      16,
+      ...band,
+      0x1b,
+      0x32,
+      0x1b,
+      0x61,
+      0x00,
+      0x1b,
+      0x40,
+      0x1b,
+      0x64,
+      2,
+      10,
+      10,
+      10,
+      10,
+      10,
+      0x1d,
+      0x56,
+      0x30,
+    ]);
+    expect(state.showForm).toBe(true);
+    expect(world.logger.messages.filter((entry) => entry.page === PRINT_LOG_PAGE)).toEqual([]);
+    expect(toasts()).toMatchObject([{ message: "Will work on it" }]);
+  });
+});
