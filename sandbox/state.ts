@@ -11,6 +11,8 @@ export interface DemoUser {
   password?: string;
   pin?: string;
   card_number?: string;
+  /** The modules the user may open after choosing the property; cashiering alone when not given. */
+  modules?: JsonObject[];
 }
 
 /** The back office's data: one chain and property, their devices, users and outlets. */
@@ -104,6 +106,24 @@ export interface SeedData {
     summaries: Record<string, JsonObject>;
     refused_summary_dates: string[];
   };
+  /** The stored-value cards of the card screens: configuration, cards, lists, matching profiles and receipts. */
+  sv_cards: SvCardBook;
+}
+
+/**
+ * The card screens' back office. A save whose holder name matches two or more "guest_profiles"
+ * (blanks and case aside) answers those profiles and saves nothing, until it names a "contact_id".
+ */
+export interface SvCardBook {
+  configuration: JsonObject;
+  cards: JsonObject[];
+  identity_types: JsonObject[];
+  payment_types: JsonObject[];
+  guest_profiles: JsonObject[];
+  /** Receipts by receipt number: "print_data", "print_count", "line_width". */
+  receipts: Record<string, JsonObject>;
+  /** The receipt number of the next saved card, written "R" and the number. */
+  next_receipt_number: number;
 }
 
 /** A check as the sandbox keeps it: the row of the check lists plus its outlet, lock holder and lines. */
@@ -168,6 +188,7 @@ export function loadSeed(overrides: Partial<SeedData> = {}): SeedData {
     check_extras: fixture("check_extras"),
     reports: fixture("reports"),
     stock: fixture("stock"),
+    sv_cards: fixture("sv_cards"),
   };
   return structuredClone({ ...seed, ...overrides });
 }

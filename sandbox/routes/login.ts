@@ -101,7 +101,7 @@ export const routes: HandlerTable = {
       user_id: userId,
       property_image_url: "",
       session_duration: SESSION_MINUTES,
-      modules: [CASHIERING_MODULE],
+      modules: state.users.find((user) => userIdOf(user) === userId)?.modules ?? [CASHIERING_MODULE],
     };
     return { body: envelope("SelectProperty", "0", JSON.stringify(payload)) };
   },

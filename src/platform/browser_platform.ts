@@ -6,6 +6,7 @@ import { IndexedDbKeyValueStore } from "./key_value_store/indexed_db_key_value_s
 import { HostLogFolder } from "./log_folder/host_log_folder";
 import { HostNetworkPrinter } from "./printer/host_network_printer";
 import { UnavailableDevicePrinter } from "./printer/unavailable_printers";
+import { CanvasTextPicture } from "./text_picture/canvas_text_picture";
 
 /** The adapters of the terminal running in the browser beside its host. */
 export function configureBrowserPlatform(buildVersion: string): void {
@@ -20,5 +21,6 @@ export function configureBrowserPlatform(buildVersion: string): void {
     logFolder: new HostLogFolder(),
     connectivity: new BrowserConnectivity(),
     images: new BrowserImageCodec(),
+    textPicture: new CanvasTextPicture(),
   });
 }

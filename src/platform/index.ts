@@ -11,6 +11,7 @@ import type { NfcPort } from "./nfc/nfc_port";
 import { UnavailableNfc } from "./nfc/unavailable_nfc";
 import type { PrinterPort } from "./printer/printer_port";
 import { UnavailableDevicePrinter, UnavailableNetworkPrinter } from "./printer/unavailable_printers";
+import { type TextPicturePort, UnavailableTextPicture } from "./text_picture/text_picture";
 
 export type { ConnectionType, Connectivity, PingEvent } from "./connectivity/connectivity";
 export type { DeviceInfo } from "./device_info/device_info";
@@ -19,6 +20,7 @@ export type { KeyValueBox, KeyValueStore } from "./key_value_store/key_value_sto
 export type { LogFolder, LogFolderEntry } from "./log_folder/log_folder";
 export type { NfcPort } from "./nfc/nfc_port";
 export type { PrinterPort } from "./printer/printer_port";
+export type { PictureLine, PicturePixels, PictureStyle, TextPicturePort } from "./text_picture/text_picture";
 
 /** Every platform facility the terminal uses, one port each. */
 export interface Platform {
@@ -29,6 +31,7 @@ export interface Platform {
   logFolder: LogFolder;
   connectivity: Connectivity;
   images: ImageCodec;
+  textPicture: TextPicturePort;
 }
 
 /** Until the entry point wires the real adapters, the in-memory ones answer (as tests want). */
@@ -45,6 +48,7 @@ function defaultPlatform(): Platform {
     logFolder: new MemoryLogFolder(),
     connectivity: new ScriptedConnectivity(),
     images: new UnavailableImageCodec(),
+    textPicture: new UnavailableTextPicture(),
   };
 }
 

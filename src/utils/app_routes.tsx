@@ -73,6 +73,13 @@ const DaysSummaryReport = lazy(() =>
 const ItemSalesReport = lazy(() =>
   import("../all_checks/item_sales_report/item_sales_report").then((module) => ({ default: module.ItemSalesReport })),
 );
+/** The stored-value card screens' code is loaded when they first open. */
+const SVCardScreen = lazy(() =>
+  import("../sv_card/sv_card_screen").then((module) => ({ default: module.SVCardScreen })),
+);
+const SVCardDetails = lazy(() =>
+  import("../sv_card/sv_card_details").then((module) => ({ default: module.SVCardDetails })),
+);
 
 /** One name of the table: the screen it opens, built from the push's argument. */
 interface RouteRow {
@@ -149,6 +156,22 @@ const ROUTES: readonly RouteRow[] = [
     page: () => (
       <Suspense fallback={null}>
         <ClubMemberSearch />
+      </Suspense>
+    ),
+  },
+  {
+    name: "/svCard",
+    page: () => (
+      <Suspense fallback={null}>
+        <SVCardScreen />
+      </Suspense>
+    ),
+  },
+  {
+    name: "/svCardDetails",
+    page: (argument) => (
+      <Suspense fallback={null}>
+        <SVCardDetails argument={argument} />
       </Suspense>
     ),
   },

@@ -10,11 +10,12 @@ export const CARD_RUNNING_VALUE_PATH = "/api/SVCARD/GetCardRunningValue";
  */
 export async function apiHitForClubBalance(
   callback: (runningValue: number) => void,
-  cardNumber: string,
+  cardNumber: string | undefined,
   context: BuildContext,
-  outletCode: string,
+  outletCode: string | undefined,
 ): Promise<void> {
-  const body = { card_number: cardNumber, outlet_code: outletCode };
+  // An absent number or outlet still goes, as null: the server's refusal then tells the user.
+  const body = { card_number: cardNumber ?? null, outlet_code: outletCode ?? null };
   const reply = await postWithLoader(context, CARD_RUNNING_VALUE_PATH, body, "Loading Card Running Value..");
   if (!reply) return;
   if (reply.statusCode !== 200) {

@@ -1,0 +1,233 @@
+/**
+ * The card screen's state that its search, the new-card form and its save share: the fields, the
+ * start-up with the card configuration, a card type's defaults, and the identity and payment lists.
+ */
+
+import * as SVCardManager from "../managers/sv_card_manager";
+import type { Json } from "../model/json";
+import { DropDownModel, DropdownListModel, PaymentType, PaymentTypeModel } from "../model/sv_card/sv_card_choices";
+import { SVCardConfigurationResponse, SvCardConfig } from "../model/sv_card/sv_card_configuration";
+import type { SVCardList } from "../model/sv_card/sv_card_list";
+import { selectionPageTitleString } from "../outlet/outlet_session";
+import * as CachingManager from "../store/caching_manager";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+import { type BuildContext, ScreenState } from "../toolkit";
+import { now, setTimer } from "../toolkit/clock";
+import { AppLogger } from "../utils/app_logger";
+import type { NetworkReply } from "../utils/network_apis";
+import { getWithLoader, postWithLoader, showRefusal } from "../utils/network_apis/post_with_loader";
+import { envelopeOf, replyJsonObject } from "../utils/network_apis/reply_envelope";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { readLocalDateTime } from "./sv_card_dates";
+
+export const SV_CARD_PAGE = "SV Card Screen";
+export const SV_CARD_CONFIGURATION_PATH = "/api/SVCard/GetSVCardConfiguration";
+export const DROP_DOWN_LIST_PATH = "/api/Configuration/GetDropDownList";
+export const PAYMENT_TYPE_PATH = "/api/SVCard/GetPaymentType";
+/** The identity types among the configured drop-down lists. */
+const IDENTITY_TYPE_LIST_CODE = 1028;
+
+/** The placeholders that stand first in the form's drop-downs and count as no choice. */
+export const PLACEHOLDER_CODE = "-1";
+const cardTypePlaceholder = () =>
+  Object.assign(new SvCardConfig(), { card_type: PLACEHOLDER_CODE, card_type_description: "Select Card Type" });
+const identityTypePlaceholder = () =>
+  Object.assign(new DropdownListModel(), { code: PLACEHOLDER_CODE, description: "Select Identity Type" });
+const paymentTypePlaceholder = () =>
+  Object.assign(new PaymentType(), {
+    paymentType: PLACEHOLDER_CODE,
+    description: "Select Payment Option",
+    indicator: "",
+  });
+
+/** The reply's body read by a record reader; a body that does not read is told and gives nothing. */
+export function readReply<T>(reply: NetworkReply, reader: (json: Json) => T): T | undefined {
+  try {
+    const json = replyJsonObject(reply);
+    if (json === undefined) throw new Error("the reply is not a JSON object");
+    return reader(json);
+  } catch (error) {
+    showNormalToast(error instanceof Error ? error.message : String(error), { status: ToastStatus.error });
+    return undefined;
+  }
+}
+
+/** The error toast of a reply other than HTTP 200. */
+export function showErrorReply(reply: NetworkReply): void {
+  showRefusal(reply, envelopeOf(reply));
+}
+
+export class SVCardFormState extends ScreenState {
+  cardList: SVCardList[] = [];
+  filteredCardList: SVCardList[] = [];
+  showOpenCards = true;
+  isNewCardFormVisible = false;
+  searchController = "";
+  cardNumberController = "";
+  nameController = "";
+  contactController = "";
+  emailController = "";
+  address1Controller = "";
+  address2Controller = "";
+  address3Controller = "";
+  cityController = "";
+  identityNumberController = "";
+  dailyLimitController = "";
+  amountController = "";
+  remarksController = "";
+  paymentCardNumberController = "";
+  /** Each new count asks the view to focus the search field, or the card-type drop-down. */
+  searchFocus = 0;
+  cardTypeFocus = 0;
+  titleLine = "";
+  cardExpiryDate: Date | undefined;
+  dateOfBirth: Date | undefined;
+  paymentCardExpiry: Date | undefined;
+  configurationResponse: SVCardConfigurationResponse | undefined;
+  cardTypes: SvCardConfig[] = [];
+  cardTypeList: SvCardConfig[] = [];
+  selectedCardType: SvCardConfig | undefined;
+  identityTypeList: DropdownListModel[] = [];
+  selectedIdentityType: DropdownListModel | undefined;
+  paymentTypeList: PaymentType[] = [];
+  selectedPaymentType: PaymentType | undefined;
+  requiredFieldCodes: string[] = [];
+  cardEntryFlag = "";
+  isCardNumberEntry = false;
+  isCardExpiryEntry = false;
+  cardTypeSecurity = 0;
+  chosenContactId = 0;
+  readonly openedDate: Date = now();
+  /** Whether the platform keyboard is meant to be up; the view never reads it. */
+  keyboardShown = false;
+  protected closed = false;
+
+  constructor(readonly context: BuildContext) {
+    super();
+  }
+
+  log(message: string, page = SV_CARD_PAGE): void {
+    void AppLogger.messageToLogger(page, message);
+  }
+
+  override initState(): void {
+    setTimer(0, () => {
+      if (this.closed) return;
+      this.keyboardDataInitialization();
+      void this.getSVCardConfiguration();
+      void selectionPageTitleString().then((line) => {
+        if (!this.closed) this.setState(() => (this.titleLine = line));
+      });
+    });
+    this.log("initState");
+    this.cardEntryFlag = GlobalConfigurationManager.getGlobalConfigurationValue("CCDENT");
+    const flag = this.cardEntryFlag;
+    if (flag.length === 1) {
+      this.isCardNumberEntry = flag === "Y";
+      this.isCardExpiryEntry = flag === "Y";
+    } else if (flag.length === 2) {
+      this.isCardNumberEntry = flag[0] === "Y";
+      this.isCardExpiryEntry = flag[1] === "Y";
+    }
+    this.log(`CCDENT: ${flag}`, "SVCardScreen");
+  }
+
+  async getSVCardConfiguration(): Promise<void> {
+    const reply = await postWithLoader(this.context, SV_CARD_CONFIGURATION_PATH, undefined, "SV Card Configuration..");
+    if (!reply || this.closed) return;
+    if (reply.statusCode !== 200) {
+      showErrorReply(reply);
+      return;
+    }
+    const configuration = readReply(reply, SVCardConfigurationResponse.fromJson);
+    if (!configuration) return;
+    this.configurationResponse = configuration;
+    CachingManager.saveSVCardPermissionList(SVCardManager.getSvCardFeaturePermissionList(configuration.functions));
+    this.cardTypes = configuration.svcardconfigs ?? [];
+    this.cardTypeList = [cardTypePlaceholder()];
+    if (this.cardTypes.length === 0) {
+      showNormalToast("Card types Not Found.", { status: ToastStatus.warn });
+      this.setState();
+      return;
+    }
+    for (const type of this.cardTypes) if (!this.cardTypeList.includes(type)) this.cardTypeList.push(type);
+    this.selectedCardType = this.cardTypes.length === 1 ? this.cardTypes[0] : this.cardTypeList[0];
+    this.setValuesFromInitialCardType(this.selectedCardType);
+  }
+
+  /** A card type's defaults put into the form; the placeholder or none counts as a type without values. */
+  setValuesFromInitialCardType(cardType: SvCardConfig | undefined): void {
+    this.cardExpiryDate = readLocalDateTime(cardType?.default_expiry_date);
+    this.nameController = cardType?.default_name ? cardType.default_name : "";
+    const mandatory = cardType?.mandatory_fields ?? [];
+    this.requiredFieldCodes = mandatory.map((field) => field.toUpperCase());
+    if (this.paymentTypeList.length > 0) {
+      const payBy = cardType?.pay_by ?? "";
+      const match = payBy === "" ? undefined : this.paymentTypeList.find((option) => option.paymentType === payBy);
+      this.selectedPaymentType = match ?? this.paymentTypeList[0];
+    }
+    this.cardTypeSecurity = Number(cardType?.security ?? 0);
+    const limit = cardType?.default_daily_limit;
+    this.dailyLimitController = limit === undefined ? "" : String(limit);
+    this.setState();
+  }
+
+  async getIdentityType(): Promise<void> {
+    const body = { code: IDENTITY_TYPE_LIST_CODE, parameter_1: "", parameter_2: "", parameter_3: "" };
+    const reply = await postWithLoader(this.context, DROP_DOWN_LIST_PATH, body, "Getting dropdown list..");
+    if (!reply || this.closed) return;
+    if (reply.statusCode !== 200) {
+      showErrorReply(reply);
+      return;
+    }
+    const list = readReply(reply, DropDownModel.fromJson);
+    if (!list) return;
+    const placeholder = identityTypePlaceholder();
+    this.identityTypeList = [placeholder, ...(list.dropdownlist ?? [])];
+    this.selectedIdentityType = placeholder;
+    this.setState();
+    await this.getPayeeCardType();
+  }
+
+  async getPayeeCardType(): Promise<void> {
+    const reply = await getWithLoader(this.context, PAYMENT_TYPE_PATH, "Getting payment type..");
+    if (!reply || this.closed) return;
+    if (reply.statusCode !== 200) {
+      showErrorReply(reply);
+      return;
+    }
+    const payments = readReply(reply, PaymentTypeModel.fromJson);
+    if (!payments) return;
+    const placeholder = paymentTypePlaceholder();
+    this.paymentTypeList = [placeholder, ...(payments.payment_type ?? [])];
+    const payBy = this.selectedCardType?.pay_by ?? "";
+    if (payBy === "") {
+      const singleType = this.cardTypeList.length === 2 && this.paymentTypeList.length > 1;
+      this.selectedPaymentType = singleType ? this.paymentTypeList[1] : placeholder;
+    } else {
+      this.selectedPaymentType =
+        this.paymentTypeList.find((option, index) => index > 0 && option.paymentType === payBy) ?? placeholder;
+    }
+    this.setState();
+    setTimer(200, () => {
+      if (!this.closed) this.setState(() => (this.cardTypeFocus += 1));
+    });
+  }
+
+  keyboardDataInitialization(): void {
+    this.setState(() => (this.searchFocus += 1));
+  }
+
+  /** A change typed into a field of the view. */
+  update(change: () => void): void {
+    this.setState(change);
+  }
+
+  hideVirtualKeyboard(): void {
+    this.setState(() => (this.keyboardShown = false));
+  }
+
+  override dispose(): void {
+    this.closed = true;
+  }
+}

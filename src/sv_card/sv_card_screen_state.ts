@@ -1,0 +1,473 @@
+/**
+ * The stored-value card screen: the card search and list, the issue of a new card through the
+ * card-entry dialog, the new-card form's controls and its save, the receipt and the logout.
+ */
+
+import * as SVCardManager from "../managers/sv_card_manager";
+import { doubleText } from "../model/json";
+import type { DropdownListModel, PaymentType } from "../model/sv_card/sv_card_choices";
+import type { SvCardConfig } from "../model/sv_card/sv_card_configuration";
+import { type SVCardList, SVCardListResponse } from "../model/sv_card/sv_card_list";
+import { SaveSDCardResponse, type SvCardGuestProfiles } from "../model/sv_card/sv_card_operations";
+import * as PermissionManager from "../store/permission_manager";
+import { showDatePicker } from "../toolkit";
+import { setTimer } from "../toolkit/clock";
+import { appExitAndLogoutAPICalls } from "../utils/app_util/app_exit";
+import { isRedundantClick } from "../utils/app_util/input_helpers";
+import { DialogUtils } from "../utils/dialog_utils";
+import { hideLoader, showLoader } from "../utils/loader";
+import { navigateToNextAndRemove } from "../utils/navigation_utils";
+import { postWithLoader } from "../utils/network_apis/post_with_loader";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { type NewCardForm, newCardRefusal, saveSVCardBody } from "./new_card_checks";
+import { readLocalDateTime, yearsFrom } from "./sv_card_dates";
+import { readReply, SVCardFormState, showErrorReply } from "./sv_card_form_state";
+
+export const SV_CARD_LIST_PATH = "/api/SVCard/GetSVCardList";
+export const SAVE_SV_CARD_PATH = "/api/SVCard/SaveSVCard";
+
+/** What the card-entry dialog hands back of the card type chosen in it. */
+type ChosenCardType = Pick<SvCardConfig, "card_type"> | undefined;
+
+/** Opens the guest choice over the screen; completes with the chosen profile or nothing. */
+export type GuestChooser = (profiles: SvCardGuestProfiles[]) => Promise<SvCardGuestProfiles | undefined>;
+
+const sameCardType = (a: string | undefined, b: string | undefined) =>
+  (a ?? "").trim().toLowerCase() === (b ?? "").trim().toLowerCase();
+
+export class SVCardScreenState extends SVCardFormState {
+  /** Set by the view: the guest choice dialog, kept out of this file so that the state stays testable. */
+  chooseGuest: GuestChooser = async () => undefined;
+
+  // ---- search and list
+
+  async getSVCardList(
+    cardNumber: string,
+    {
+      fromSwipe = false,
+      callbackInitialCardType,
+    }: { fromSwipe?: boolean; callbackInitialCardType?: ChosenCardType } = {},
+  ): Promise<void> {
+    if (cardNumber === "") {
+      showNormalToast("Please enter card number.", { status: ToastStatus.warn });
+      this.setState(() => {
+        this.cardList = [];
+        this.filteredCardList = [];
+      });
+      return;
+    }
+    const reply = await postWithLoader(this.context, SV_CARD_LIST_PATH, { card_number: cardNumber }, "SV Card..");
+    if (!reply || this.closed) return;
+    if (reply.statusCode !== 200) {
+      showErrorReply(reply);
+      return;
+    }
+    const found = readReply(reply, SVCardListResponse.fromJson);
+    if (!found) return;
+    this.cardList = found.svcard_list ?? [];
+    this.filteredCardList = [];
+    if (this.cardList.length > 0) {
+      this.searchController = cardNumber;
+      if (this.showOpenCards || fromSwipe) {
+        this.filteredCardList = this.cardList.filter((card) => card.isOpen);
+        if (fromSwipe && this.filteredCardList.length === 0) this.openNewCardForm(cardNumber, callbackInitialCardType);
+      } else {
+        this.filteredCardList = this.cardList.filter((card) => !card.isOpen);
+      }
+    } else if (fromSwipe) {
+      this.openNewCardForm(cardNumber, callbackInitialCardType);
+    } else {
+      showNormalToast("Please Enter valid Card Number", { status: ToastStatus.warn });
+    }
+    this.setState();
+  }
+
+  /** The form for a number no open card carries, with the card type chosen in the card-entry dialog. */
+  private openNewCardForm(cardNumber: string, chosen: ChosenCardType): void {
+    this.isNewCardFormVisible = true;
+    this.cardNumberController = cardNumber;
+    // No matching type (or none chosen) leaves the placeholder selected: the save then asks for a type.
+    this.selectedCardType =
+      this.cardTypeList.find((type) => sameCardType(type.card_type, chosen?.card_type)) ?? this.cardTypeList[0];
+    this.setValuesFromInitialCardType(this.selectedCardType);
+    void this.getIdentityType();
+  }
+
+  /** The text of the list area when no card passes the status filter. */
+  get emptyListText(): string {
+    if (this.filteredCardList.length > 0 || this.cardList.length === 0) return "";
+    return this.showOpenCards ? "No Open Card Details available" : "No Closed Details Available";
+  }
+
+  onToggleStatus(): void {
+    this.setState(() => {
+      this.showOpenCards = !this.showOpenCards;
+      this.filteredCardList = this.cardList.filter((card) => card.isOpen === this.showOpenCards);
+    });
+  }
+
+  onSearchSubmit(): void {
+    this.log("Search");
+    this.searchCards();
+  }
+
+  onSearchButton(): void {
+    if (isRedundantClick(new Date())) return;
+    this.log("Search Button");
+    this.searchCards();
+  }
+
+  private searchCards(): void {
+    this.hideVirtualKeyboard();
+    this.isNewCardFormVisible = false;
+    void this.getSVCardList(this.searchController.trim());
+  }
+
+  onClearSearch(): void {
+    this.log("Clear search onTabSuffixIcon");
+    this.setState(() => (this.searchController = ""));
+  }
+
+  // ---- issuing a card
+
+  onAddNewCard(): void {
+    if (isRedundantClick(new Date())) return;
+    if (!PermissionManager.isSvCardFeatureToUpdate("ADD")) return;
+    this.log("Add New Card");
+    this.hideVirtualKeyboard();
+    this.resetValues();
+    this.setState();
+    void this.openCardEntry(this.selectedCardType);
+  }
+
+  /** The card-entry dialog; a number it hands back is looked up as a card to issue. */
+  async openCardEntry(initialCardType: SvCardConfig | undefined): Promise<void> {
+    await DialogUtils.displaySwipeYourCard(
+      (word, text, chosen) => {
+        if (word !== "onOk") return;
+        if (text.trim() === "") {
+          showNormalToast("Enter Card Number", { status: ToastStatus.info });
+          return;
+        }
+        this.isNewCardFormVisible = false;
+        this.context.rootNavigator.pop();
+        void this.getSVCardList(text.trim(), { fromSwipe: true, callbackInitialCardType: chosen });
+      },
+      this.context,
+      "Stored Value Card",
+      {
+        cardTypeList: this.cardTypeList,
+        initialCardType,
+        validateCardLength: initialCardType?.validate_card_length === "Y",
+      },
+    );
+  }
+
+  onCardTypeChosen(cardType: SvCardConfig): void {
+    this.selectedCardType = cardType;
+    void this.openCardEntry(cardType);
+  }
+
+  onIdentityTypeChosen(identityType: DropdownListModel): void {
+    this.selectedIdentityType = identityType;
+  }
+
+  onPaymentTypeChosen(paymentType: PaymentType): void {
+    this.setState(() => (this.selectedPaymentType = paymentType));
+  }
+
+  onAmountChanged(text: string): void {
+    this.setState(() => (this.amountController = text));
+    if (this.cardTypeSecurity > 0 && this.amountValue < this.cardTypeSecurity) {
+      showNormalToast("Amount should be greater than security amount", { title: "Amount", status: ToastStatus.info });
+    }
+  }
+
+  private get amountValue(): number {
+    const text = this.amountController.trim();
+    return text === "" ? 0 : Number(text);
+  }
+
+  /** The total the amount panel shows: the amount less the security, "0.0" while no amount is typed. */
+  get totalText(): string {
+    if (this.amountController.trim() === "") return "0.0";
+    return doubleText(this.amountValue - this.cardTypeSecurity);
+  }
+
+  /** The payment card row: a credit-card payment that asks the card's number. */
+  get showsPaymentCardRow(): boolean {
+    return this.selectedPaymentType?.indicator === "CD" && this.isCardNumberEntry;
+  }
+
+  /** A form cell marked required by the card type's mandatory fields (key in capitals). */
+  isMarked(key: string): boolean {
+    return this.selectedCardType?.mandatory_fields?.some((field) => field.toUpperCase() === key) ?? false;
+  }
+
+  /** The birth-date picker's range: 200 years back up to the card type's minimum age, which it opens at. */
+  get birthDateRange(): { first: Date; initial: Date; last: Date } {
+    const last = yearsFrom(this.openedDate, -(this.selectedCardType?.age ?? 0));
+    return { first: yearsFrom(this.openedDate, -200), initial: last, last };
+  }
+
+  /** An expiry picker's range: from the current expiry (or the opening day) to 200 years after it. */
+  expiryRange(current: Date | undefined): { first: Date; initial: Date; last: Date } {
+    const first = current ?? this.openedDate;
+    return { first, initial: first, last: yearsFrom(first, 200) };
+  }
+
+  async pickCardExpiry(): Promise<void> {
+    if (!PermissionManager.isSvCardFeatureToUpdate("EXPC")) return;
+    await this.pickDate("cardExpiryDate", this.expiryRange(this.cardExpiryDate));
+  }
+
+  async pickBirthDate(): Promise<void> {
+    await this.pickDate("dateOfBirth", this.birthDateRange);
+  }
+
+  async pickPaymentCardExpiry(): Promise<void> {
+    await this.pickDate("paymentCardExpiry", this.expiryRange(undefined));
+  }
+
+  private async pickDate(
+    field: "cardExpiryDate" | "dateOfBirth" | "paymentCardExpiry",
+    range: { first: Date; initial: Date; last: Date },
+  ): Promise<void> {
+    const picked = await showDatePicker(this.context, {
+      firstDate: range.first,
+      initialDate: range.initial,
+      lastDate: range.last,
+    });
+    if (this.closed || picked === undefined || picked.getTime() === this[field]?.getTime()) return;
+    this.setState(() => (this[field] = picked));
+  }
+
+  onCloseForm(): void {
+    if (isRedundantClick(new Date())) return;
+    this.log("Close Add New Card Button");
+    this.hideVirtualKeyboard();
+    this.setState(() => (this.isNewCardFormVisible = false));
+  }
+
+  onSaveButton(): void {
+    this.hideVirtualKeyboard();
+    if (!PermissionManager.isSvCardFeatureToUpdate("ADD")) return;
+    this.log("save new card details");
+    void this.saveSVCard();
+  }
+
+  onAddTile(): void {
+    if (isRedundantClick(new Date())) return;
+    this.log("Add new Card");
+    this.hideVirtualKeyboard();
+    this.setState(() => (this.isNewCardFormVisible = true));
+    setTimer(200, () => {
+      if (!this.closed) this.setState(() => (this.cardTypeFocus += 1));
+    });
+  }
+
+  onSearchTile(): void {
+    if (isRedundantClick(new Date())) return;
+    this.log("Get search option");
+    this.hideVirtualKeyboard();
+    this.setState(() => {
+      this.cardNumberController = "";
+      this.isNewCardFormVisible = false;
+    });
+    this.focusSearchLater();
+  }
+
+  private focusSearchLater(): void {
+    setTimer(50, () => {
+      if (!this.closed) this.setState(() => (this.searchFocus += 1));
+    });
+  }
+
+  private get form(): NewCardForm {
+    return {
+      ...this,
+      configurationLoaded: this.configurationResponse !== undefined,
+      canSetDailyLimit: PermissionManager.isSvCardFeatureToUpdate("LIMT"),
+    };
+  }
+
+  async saveSVCard(): Promise<void> {
+    const refusal = newCardRefusal(this.form);
+    if (refusal) {
+      showNormalToast(refusal.text, {
+        title: refusal.title,
+        status: refusal.warn ? ToastStatus.warn : ToastStatus.info,
+      });
+      return;
+    }
+    const body = saveSVCardBody(this.form);
+    this.chosenContactId = 0;
+    const reply = await postWithLoader(this.context, SAVE_SV_CARD_PATH, body, "Saving the card..");
+    if (!reply || this.closed) return;
+    if (reply.statusCode !== 200) {
+      showErrorReply(reply);
+      return;
+    }
+    const saved = readReply(reply, SaveSDCardResponse.fromJson);
+    if (!saved) return;
+    if ((saved.guestProfiles?.length ?? 0) >= 2) {
+      const chosen = await this.chooseGuest(saved.guestProfiles ?? []);
+      if (this.closed) return;
+      if (chosen?.contact_id === undefined) {
+        showNormalToast("No Guest Selected.", { status: ToastStatus.info });
+        this.chosenContactId = 0;
+        return;
+      }
+      this.chosenContactId = chosen.contact_id;
+      await this.saveSVCard();
+      return;
+    }
+    const card = saved.svcard;
+    const shown = (value: unknown) => (value === undefined ? "null" : String(value));
+    showNormalToast(
+      `Card Added Successfully, card number : ${shown(card?.card_no)}, cardValue : ${shown(card?.cardvalue)}, receipt: ${shown(card?.receipt)}, securityValue: ${shown(card?.security_value)}`,
+      { status: ToastStatus.success },
+    );
+    if ((card?.receipt ?? "") !== "") await this.doPrintProcess(card?.receipt ?? "");
+    if (this.closed) return;
+    this.showOpenCards = true;
+    void this.getSVCardList(card?.card_no ?? this.cardNumberController.trim());
+    this.resetValues();
+    this.isNewCardFormVisible = false;
+    this.setState();
+  }
+
+  async doPrintProcess(receiptNumber: string): Promise<void> {
+    if (receiptNumber.trim() === "") {
+      showNormalToast("Receipt Number is not available", { status: ToastStatus.info });
+      return;
+    }
+    const lines = await SVCardManager.getPrintData(receiptNumber);
+    if (lines.length === 0) {
+      showNormalToast("Print Data is not available", { status: ToastStatus.info });
+      return;
+    }
+    showLoader(this.context);
+    await SVCardManager.printData(() => {
+      if (!this.closed) hideLoader(this.context);
+    }, lines);
+  }
+
+  resetValues(): void {
+    this.searchController = "";
+    this.cardNumberController = "";
+    this.nameController = "";
+    this.contactController = "";
+    this.emailController = "";
+    this.address1Controller = "";
+    this.address2Controller = "";
+    this.address3Controller = "";
+    this.cityController = "";
+    this.identityNumberController = "";
+    this.dailyLimitController = "";
+    this.amountController = "";
+    this.remarksController = "";
+    this.paymentCardNumberController = "";
+    this.chosenContactId = 0;
+    this.cardExpiryDate = readLocalDateTime(this.selectedCardType?.default_expiry_date);
+    this.nameController = this.selectedCardType?.default_name ?? "";
+    this.dateOfBirth = undefined;
+    this.paymentCardExpiry = undefined;
+    this.selectedIdentityType = undefined;
+    this.selectedPaymentType = undefined;
+    this.identityTypeList = [];
+    this.paymentTypeList = [];
+    this.cardList = [];
+    this.filteredCardList = [];
+  }
+
+  // ---- a listed card
+
+  async onCardTap(card: SVCardList): Promise<void> {
+    if (isRedundantClick(new Date())) return;
+    this.log("SV Card List Item Clicked");
+    const cardType = this.cardTypeList.find(
+      (type) => (type.card_type ?? "").toLowerCase() === (card.card_type ?? "").toLowerCase(),
+    );
+    if (!cardType) {
+      showNormalToast("Card type details are not available for the card", { status: ToastStatus.info });
+      this.log("Card type details are not available for the card");
+      return;
+    }
+    this.selectedCardType = cardType;
+    const result = await this.context.navigator.pushNamed<unknown>("/svCardDetails", {
+      svCardList: card,
+      svCardConfiguration: this.configurationResponse,
+      selectedOptionCardType: cardType,
+    });
+    if (this.closed) return;
+    this.setState(() => {
+      this.resetValues();
+      this.searchController = "";
+      this.cardList = [];
+      this.filteredCardList = [];
+      if (result !== "Add") this.isNewCardFormVisible = false;
+    });
+    if (result === "Search") this.focusSearchLater();
+    if (result === "Add") setTimer(0, () => void this.openCardEntry(this.selectedCardType));
+  }
+
+  onCardDoubleTap(): void {
+    this.log("SV Card List Item Double Clicked");
+  }
+
+  // ---- the app bar
+
+  onModule(): void {
+    if (isRedundantClick(new Date())) return;
+    this.log("Module Button");
+    this.hideVirtualKeyboard();
+    this.context.navigator.pop();
+  }
+
+  onLogout(): void {
+    this.log("Logout");
+    this.hideVirtualKeyboard();
+    if (PermissionManager.isOutletUserPermissionFeatureActive("LGOT")) {
+      void this.makeLogout();
+      return;
+    }
+    void DialogUtils.displayDialogAuthorization(
+      (word) => {
+        if (word === "Authorize") void this.makeLogout();
+      },
+      this.context,
+      false,
+      "LGOT",
+    );
+  }
+
+  async makeLogout(): Promise<void> {
+    await DialogUtils.displayDialogOKCancelCallBack(
+      this.context,
+      "Logout",
+      "Are you sure you want to logout?",
+      "OK",
+      "Cancel",
+      (action) => {
+        if (action !== "onOk") return;
+        void appExitAndLogoutAPICalls((result) => {
+          if (result === "Success") navigateToNextAndRemove(this.context, "/Login", { data: false });
+        });
+      },
+    );
+  }
+
+  onHelp(): void {
+    this.hideVirtualKeyboard();
+    void DialogUtils.helpDialog(this.context);
+  }
+
+  get showsAddButton(): boolean {
+    return PermissionManager.isSvCardFeatureToShow("ADD");
+  }
+
+  get showsLogout(): boolean {
+    return PermissionManager.isFeatureActive("LGOT");
+  }
+}
