@@ -208,12 +208,7 @@ function CardRow({ card, wide, state }: { card: SVCardList; wide: boolean; state
   );
   const value = String(card.card_value ?? "");
   return (
-    <button
-      type="button"
-      aria-label={card.card_number ?? ""}
-      onClick={click}
-      style={wide ? wideRow : narrowRow}
-    >
+    <button type="button" aria-label={card.card_number ?? ""} onClick={click} style={wide ? wideRow : narrowRow}>
       {wide ? (
         <>
           <span>💳 {card.card_number ?? ""}</span>

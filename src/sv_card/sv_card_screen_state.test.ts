@@ -244,7 +244,9 @@ describe("saving a new card", () => {
       undefined,
       "Card Added Successfully, card number : 6001000000000009, cardValue : 400, receipt: R5001, securityValue: 100",
     ]);
-    await vi.waitFor(() => expect(state.filteredCardList.map((card) => card.card_number)).toEqual(["6001000000000009"]));
+    await vi.waitFor(() =>
+      expect(state.filteredCardList.map((card) => card.card_number)).toEqual(["6001000000000009"]),
+    );
     expect([state.isNewCardFormVisible, state.showOpenCards, state.searchController]).toEqual([
       false,
       true,
@@ -260,7 +262,11 @@ describe("saving a new card", () => {
     state.chooseGuest = vi.fn();
     await state.saveSVCard();
     const body = JSON.parse(savedBodies()[0]);
-    expect([body.name, body.daily_limit, body.transaction_detail.security_amount]).toEqual(["Walk-in Guest", null, "0.0"]);
+    expect([body.name, body.daily_limit, body.transaction_detail.security_amount]).toEqual([
+      "Walk-in Guest",
+      null,
+      "0.0",
+    ]);
     expect(state.chooseGuest).not.toHaveBeenCalled();
   });
 
