@@ -34,6 +34,12 @@ describe("maskSecrets", () => {
       kept: ["1700000000000"],
     },
     {
+      name: "a paying card's number and expiry in a stored-value save, and the stored-value card's number",
+      text: '{"card_number":"6001000000000009","creditcarddetails":{"CardNumber":"4111111111111111","CardExpiryDate":"2031-03-05"}}',
+      secrets: ["6001000000000009", "4111111111111111", "2031-03-05"],
+      kept: ["****0009", "****1111", "creditcarddetails"],
+    },
+    {
       name: "card number under a card key keeps its last four digits",
       text: '{"card_no":"4111111111111111","check_number":"C-120"}',
       secrets: ["4111111111111111"],

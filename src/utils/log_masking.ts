@@ -11,7 +11,7 @@ import { passesLuhn } from "../helpers/luhn";
 export const MASK = "****";
 
 const SECRET_PARTS = ["password", "passwd", "pwd", "token", "secret", "credentials", "authorization", "cookie"];
-const SECRET_NAMES = new Set(["credential", "pin", "otp", "cvv", "cvc", "cvv2", "pan"]);
+const SECRET_NAMES = new Set(["credential", "pin", "otp", "cvv", "cvc", "cvv2", "pan", "cardexpirydate"]);
 const SECRET_SUFFIXES = [
   "propkey",
   "apikey",

@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { type Harness, startHarness } from "./harness";
+import { routeKitchenPrinters } from "./kitchen_printer_routes";
+import { configureTerminal, logIn, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+
+/** The receipt printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
+const RECEIPT_PRINTER = "10.20.30.41";
+const NEW_CARD = "6001000000000077";
+
+let harness: Harness;
+
+beforeAll(async () => {
+  const seed = walkSeed();
+  const user = seed.users.find((candidate) => candidate.login_type === "U");
+  if (!user) throw new Error("no user/password user");
+  user.modules = [
+    { sno: 1, module_code: "0022", module_name: "Cashiering" },
+    { sno: 2, module_code: "0003", module_name: "Stored Value Card" },
+  ];
+  harness = await startHarness({ seed });
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const posted = (path: string) =>
+  harness.sandbox.state.requests
+    .filter((request) => request.method !== "OPTIONS" && request.path === path)
+    .map((request) => JSON.parse(request.body));
+
+it("from the modules a card is searched, and a new card issued to one of two guests with its receipt printed", async () => {
+  const { page, printer, sandbox } = harness;
+  await routeKitchenPrinters(page, { [RECEIPT_PRINTER]: () => printer.port });
+  await configureTerminal(harness, {
+    propertyId: PROPERTY_ID,
+    checkPrinter: { mode: "Network Printing", address: RECEIPT_PRINTER },
+  });
+  const user = sandbox.state.users.find((candidate) => candidate.login_type === "U");
+  await expect.poll(() => page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);
+  await logIn(page, user?.user_id ?? "", user?.password ?? "");
+  await expect.poll(() => page.getByRole("heading", { name: "Outlets" }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Module", exact: true }).click();
+  await expect.poll(() => page.getByRole("heading", { name: "Modules" }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Stored Value Card" }).click();
+  await expect
+    .poll(() => page.getByRole("heading", { name: "Store Value Card" }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+
+  await page.getByRole("textbox", { name: "Search Card" }).fill("6001000000000001");
+  await page.getByRole("textbox", { name: "Search Card" }).press("Enter");
+  const cards = page.getByRole("region", { name: "Cards" });
+  await expect.poll(() => cards.textContent(), { timeout: 15_000 }).toContain("Asha Menon");
+  expect(await page.getByRole("switch", { name: "OPEN" }).isVisible()).toBe(true);
+
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Add New Card" }).click();
+  const entry = page.getByLabel("Card number");
+  await expect.poll(() => entry.isVisible(), { timeout: 15_000 }).toBe(true);
+  await page.getByRole("combobox").last().selectOption({ label: "Gift Card" });
+  await entry.fill(NEW_CARD);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "OK" }).click();
+
+  const form = page.getByRole("region", { name: "Add New Card" });
+  await expect.poll(() => form.isVisible(), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => page.getByLabel("Card Number", { exact: true }).inputValue()).toBe(NEW_CARD);
+  await expect.poll(() => page.getByLabel("Payment Type").inputValue(), { timeout: 15_000 }).toBe("1");
+  await page.getByLabel("Name", { exact: true }).fill("Priya Nair");
+  await page.getByLabel("Contact Number").fill("98470a12");
+  expect(await page.getByLabel("Contact Number").inputValue()).toBe("9847012");
+  await page.getByLabel("Amount", { exact: true }).fill("600");
+  await expect.poll(() => page.getByRole("region", { name: "Card amounts" }).textContent()).toContain("500.0");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: /Save/ }).click();
+
+  const guests = page.getByRole("region", { name: "Select Guest" });
+  await expect.poll(() => guests.isVisible(), { timeout: 15_000 }).toBe(true);
+  expect(await guests.textContent()).toContain("Total Guests: 2");
+  await guests.getByRole("button", { name: "Priya Nair" }).nth(1).click();
+
+  await expect
+    .poll(() => page.getByText(`Card Added Successfully, card number : ${NEW_CARD}`).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  const [receipt] = await printer.waitForJobs(1, 15_000);
+  expect(receipt.toString("latin1")).toContain(`Card No : ${NEW_CARD}`);
+  await expect.poll(() => cards.textContent(), { timeout: 15_000 }).toContain(NEW_CARD);
+  expect(posted("/api/SVCard/SaveSVCard").map((body) => body.contact_id)).toEqual([0, 4102]);
+  expect(harness.pageErrors).toEqual([]);
+});
