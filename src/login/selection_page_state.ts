@@ -1,11 +1,10 @@
 import { AppConstant } from "../helpers/app_constant";
 import type { Modules } from "../model/select_property_response";
-import { logoutToLogin, selectionPageTitleString } from "../outlet/outlet_session";
+import { askLogoutToLogin, selectionPageTitleString } from "../outlet/outlet_session";
 import type { BuildContext } from "../toolkit";
 import { now } from "../toolkit/clock";
 import { isRedundantClick } from "../utils/app_util/input_helpers";
 import { AssetsString } from "../utils/assets";
-import { DialogUtils } from "../utils/dialog_utils";
 import { navigateToNext, navigateToNextReplace } from "../utils/navigation_utils";
 import { UserPageState } from "./user_page_state";
 
@@ -52,15 +51,6 @@ export class SelectionPageState extends UserPageState {
   }
 
   makeLogout(): void {
-    void DialogUtils.displayDialogOKCancelCallBack(
-      this.context,
-      "Logout",
-      "Are you sure you want to logout?",
-      "OK",
-      "Cancel",
-      (action) => {
-        if (action === "onOk") void logoutToLogin();
-      },
-    );
+    void askLogoutToLogin(this.context);
   }
 }

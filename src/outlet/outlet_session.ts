@@ -44,6 +44,20 @@ export async function logoutToLogin(): Promise<void> {
   goToLogin();
 }
 
+/** The logout asked for on a screen after login: confirmed, then as `logoutToLogin`. */
+export function askLogoutToLogin(context: BuildContext): Promise<void> {
+  return DialogUtils.displayDialogOKCancelCallBack(
+    context,
+    "Logout",
+    "Are you sure you want to logout?",
+    "OK",
+    "Cancel",
+    (action) => {
+      if (action === "onOk") void logoutToLogin();
+    },
+  );
+}
+
 /** The refusal of a user without outlets: a dialog that cannot be dismissed, whose OK logs out. */
 export function showNoOutletAssigned(context: BuildContext): Promise<void> {
   return DialogUtils.displayDialogOKCallBack(

@@ -32,7 +32,7 @@ import { buildMenuEntries, launchWebModule, WEB_MODULE_OF_ENTRY } from "../utils
 import { ChangeProperty, type ChangePropertyHost } from "./change_property";
 import { PROCESSING_TEXT } from "./initializing_screen_state";
 import { loadOutletDataParallel } from "./load_outlet_data_parallel";
-import { envelopeOf, loggerOf, logoutToLogin, selectionPageTitleString } from "./outlet_session";
+import { askLogoutToLogin, envelopeOf, loggerOf, logoutToLogin, selectionPageTitleString } from "./outlet_session";
 
 export const SELECT_OUTLET_PAGE = "Select Outlet";
 
@@ -200,16 +200,7 @@ export class SelectOutletState extends ScreenState implements ChangePropertyHost
   }
 
   makeLogout(): void {
-    void DialogUtils.displayDialogOKCancelCallBack(
-      this.context,
-      "Logout",
-      "Are you sure you want to logout?",
-      "OK",
-      "Cancel",
-      (action) => {
-        if (action === "onOk") void logoutToLogin();
-      },
-    );
+    void askLogoutToLogin(this.context);
   }
 
   onHelpPressed(): void {

@@ -9,14 +9,13 @@ import type { DropdownListModel, PaymentType } from "../model/sv_card/sv_card_ch
 import type { SvCardConfig } from "../model/sv_card/sv_card_configuration";
 import { type SVCardList, SVCardListResponse } from "../model/sv_card/sv_card_list";
 import { SaveSDCardResponse, type SvCardGuestProfiles } from "../model/sv_card/sv_card_operations";
+import { askLogoutToLogin } from "../outlet/outlet_session";
 import * as PermissionManager from "../store/permission_manager";
 import { showDatePicker } from "../toolkit";
 import { setTimer } from "../toolkit/clock";
-import { appExitAndLogoutAPICalls } from "../utils/app_util/app_exit";
 import { isRedundantClick } from "../utils/app_util/input_helpers";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
-import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import { postWithLoader } from "../utils/network_apis/post_with_loader";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { type NewCardForm, newCardRefusal, saveSVCardBody } from "./new_card_checks";
@@ -442,20 +441,8 @@ export class SVCardScreenState extends SVCardFormState {
     );
   }
 
-  async makeLogout(): Promise<void> {
-    await DialogUtils.displayDialogOKCancelCallBack(
-      this.context,
-      "Logout",
-      "Are you sure you want to logout?",
-      "OK",
-      "Cancel",
-      (action) => {
-        if (action !== "onOk") return;
-        void appExitAndLogoutAPICalls((result) => {
-          if (result === "Success") navigateToNextAndRemove(this.context, "/Login", { data: false });
-        });
-      },
-    );
+  makeLogout(): Promise<void> {
+    return askLogoutToLogin(this.context);
   }
 
   onHelp(): void {
