@@ -2,6 +2,8 @@ import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpBoardWorld } from "../all_checks/board_test_world";
 import { GlobalConfigurationModel } from "../model/global_configuration_model";
 import type { SvCardGuestProfiles } from "../model/sv_card/sv_card_operations";
+import { recordDialogs } from "../outlet/outlet_test_world";
+import * as CachingManager from "../store/caching_manager";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import * as PermissionManager from "../store/permission_manager";
 import { DialogUtils } from "../utils/dialog_utils";
@@ -288,5 +290,40 @@ describe("saving a new card", () => {
     state.onAmountChanged("500");
     expect(toasts().filter(([title]) => title === "Amount")).toHaveLength(2);
     expect(state.totalText).toBe("400.0");
+  });
+});
+
+describe("the screen's other controls", () => {
+  it("logout without LGOT asks a supervisor first, then for confirmation", async () => {
+    const state = await startedScreen();
+    CachingManager.saveUserPermissionList(new Map());
+    const authorize = vi.spyOn(DialogUtils, "displayDialogAuthorization").mockImplementation(async (callback) => {
+      callback("Authorize");
+      return true;
+    });
+    const dialogs = recordDialogs("okCancel");
+    state.onLogout();
+    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
+    expect(authorize.mock.calls[0].slice(2)).toEqual([false, "LGOT"]);
+    expect([dialogs[0].title, dialogs[0].message]).toEqual(["Logout", "Are you sure you want to logout?"]);
+  });
+
+  it("Save and the add button do nothing without the ADD right", async () => {
+    setup.sandbox().state.sv_cards.configuration.functions = [{ function_code: "ADD", capability: "V" }];
+    const state = await startedScreen();
+    const entry = cardEntryAnswers("1");
+    state.onAddNewCard();
+    state.onSaveButton();
+    expect([entry.mock.calls.length, toasts()]).toEqual([0, []]);
+    expect(state.showsAddButton).toBe(true);
+  });
+
+  it.each([
+    { receipt: " ", toast: "Receipt Number is not available" },
+    { receipt: "R404", toast: "Print Data is not available" },
+  ])("a receipt '$receipt' prints nothing and says so", async ({ receipt, toast }) => {
+    const state = await startedScreen();
+    await state.doPrintProcess(receipt);
+    expect(toasts().at(-1)).toEqual([undefined, toast]);
   });
 });
