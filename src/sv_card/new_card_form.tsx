@@ -55,7 +55,8 @@ export function NewCardForm({ state }: { state: SVCardScreenState }) {
       readOnly={options.readOnly}
       value={state[key]}
       onChange={(event) => {
-        const typed = options.filter ? options.filter(event.target.value) : event.target.value;
+        const filtered = options.filter ? options.filter(event.target.value) : event.target.value;
+        const typed = options.maxLength === undefined ? filtered : filtered.slice(0, options.maxLength);
         state.update(() => (state[key] = typed));
       }}
       style={input}

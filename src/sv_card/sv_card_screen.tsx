@@ -107,7 +107,7 @@ export function SVCardScreen() {
                   placeholder="Number or Name"
                   maxLength={24}
                   value={state.searchController}
-                  onChange={(event) => state.update(() => (state.searchController = event.target.value))}
+                  onChange={(event) => state.update(() => (state.searchController = event.target.value.slice(0, 24)))}
                   onKeyDown={(event) => {
                     if (event.key === "Enter") state.onSearchSubmit();
                   }}
