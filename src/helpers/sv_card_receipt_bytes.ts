@@ -3,9 +3,8 @@
  * a picture of them (for lines the printer's Latin-1 text cannot carry). Pure.
  */
 
-import type { DotImage } from "../platform/printer/esc_pos_generator";
 import type { PicturePixels } from "../platform/text_picture/text_picture";
-import { convertToMono } from "./printer_image";
+import { dotImageOf, scaleToWidth } from "./printer_image";
 
 const ESC = 0x1b;
 const GS = 0x1d;
@@ -51,21 +50,6 @@ export function receiptTextBytes(lines: readonly string[]): Uint8Array {
   return Uint8Array.from(bytes);
 }
 
-/** The picture scaled to the paper's width (height in proportion, nearest dot) in black and white. */
-export function receiptDots(picture: PicturePixels): DotImage {
-  const mono = convertToMono(picture);
-  const height = Math.max(1, Math.round((picture.height * RECEIPT_DOTS) / picture.width));
-  return {
-    width: RECEIPT_DOTS,
-    height,
-    isBlack: (x, y) => {
-      const sx = Math.min(picture.width - 1, Math.trunc((x * picture.width) / RECEIPT_DOTS));
-      const sy = Math.min(picture.height - 1, Math.trunc((y * picture.height) / height));
-      return mono.data[(sy * picture.width + sx) * 4] === 0;
-    },
-  };
-}
-
 /**
  * The picture centred in 24-dot bands of double-density bit image (ESC * 33), at 16-dot line
  * spacing; without a picture only the end of the receipt.
@@ -73,7 +57,7 @@ export function receiptDots(picture: PicturePixels): DotImage {
 export function receiptPictureBytes(picture: PicturePixels | undefined): Uint8Array {
   const bytes: number[] = [];
   if (picture && picture.width > 0 && picture.height > 0) {
-    const dots = receiptDots(picture);
+    const dots = dotImageOf(scaleToWidth(picture, RECEIPT_DOTS));
     bytes.push(ESC, 0x61, 0x31, ESC, 0x45, 0x00, ESC, 0x2d, 0x00, FS, 0x2e, ESC, 0x33, 0x10);
     for (let top = 0; top < dots.height; top += BAND_DOTS) {
       bytes.push(ESC, 0x2a, 0x21, dots.width & 0xff, dots.width >> 8);

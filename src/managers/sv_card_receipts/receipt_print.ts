@@ -4,6 +4,7 @@
  * and USB printer dialogs.
  */
 
+import { showPrinterScreenDialog } from "../../dialogbox/printer_screen/printer_screen_dialog";
 import { printCustom } from "../../helpers/print_custom";
 import { hasArabicCharacters, hasBoldPattern, removeBoldChars } from "../../helpers/receipt_layout";
 import { receiptPictureBytes, receiptTextBytes } from "../../helpers/sv_card_receipt_bytes";
@@ -17,7 +18,7 @@ import { postWithLoader, showRefusal } from "../../utils/network_apis/post_with_
 import { envelopeOf, replyJsonObject } from "../../utils/network_apis/reply_envelope";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { PRINTER_CONNECT_TIMEOUT_MS, PRINTER_PORT } from "../kot_manager/printer_output";
-import { showReceiptDeviceDialog, showReceiptPictureDialog } from "./receipt_dialogs";
+import { showReceiptPictureDialog } from "./receipt_dialogs";
 
 export const PRINT_RECEIPT_PATH = "/api/SVCard/GetPrintReceipt";
 
@@ -75,16 +76,20 @@ export async function printData(callback: PrintCallback, lines: readonly string[
   callback("Close");
   const context = NavigationService.navigatorKey.currentContext;
   if (!context) return;
-  await showReceiptDeviceDialog(context, {
-    device: mode === "Bluetooth Printing" ? "bluetooth" : "usb",
-    bytes: () => receiptBytes(lines, asImage),
+  await showPrinterScreenDialog(context, mode === "Bluetooth Printing" ? "bluetooth" : "usb", (closeDialog) => ({
+    callback: (word) => {
+      if (word === "Close") closeDialog();
+    },
+    openCashDrawer: false,
+    extraPages: [],
+    isArabic: asImage,
+    lineWidth: receiptSettings.lineWidth,
+    slipPrinting: "N",
+    slipPages: new Map(),
+    lines,
     copies: receiptSettings.copyCount,
-  });
-}
-
-/** The bytes of one copy: the lines as text, or their picture. */
-async function receiptBytes(lines: readonly string[], asImage: boolean): Promise<Uint8Array> {
-  return asImage ? receiptPictureBytes(await drawReceipt(lines)) : receiptTextBytes(lines);
+    signatureBase64: "",
+  }));
 }
 
 /** The receipt as the picture dialog shows it: Courier New 21, bold lines bold, markers removed, 576 dots wide. */
