@@ -81,6 +81,13 @@ const SVCardDetails = lazy(() =>
   import("../sv_card/sv_card_details").then((module) => ({ default: module.SVCardDetails })),
 );
 
+/** So is the outlet chooser of the old-check reprints and tax details. */
+const ShowOutletListForGSToRPrintKOTCheck = lazy(() =>
+  import("../old_check/show_outlet_list_for_gst_or_print_kot_check").then((module) => ({
+    default: module.ShowOutletListForGSToRPrintKOTCheck,
+  })),
+);
+
 /** One name of the table: the screen it opens, built from the push's argument. */
 interface RouteRow {
   name: string;
@@ -237,6 +244,14 @@ const ROUTES: readonly RouteRow[] = [
       ) : (
         <ErrorRoutePage />
       ),
+  },
+  {
+    name: "/showOutletListForGSToRPrintKOTCheck",
+    page: (argument) => (
+      <Suspense fallback={null}>
+        <ShowOutletListForGSToRPrintKOTCheck argument={argument} />
+      </Suspense>
+    ),
   },
 ];
 

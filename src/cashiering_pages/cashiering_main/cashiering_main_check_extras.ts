@@ -4,7 +4,10 @@ import { isSplitCheckConsist } from "../../helpers/check_flags";
 import * as CachingManager from "../../store/caching_manager";
 import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
+import type { BuildContext } from "../../toolkit";
 import { DialogUtils } from "../../utils/dialog_utils";
+import { showOutletListDialog } from "../../utils/outlet_list_dialog";
+import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { IMPORT_CHECK_DONE } from "../import_check_page/import_check_dialog_state";
 import { CashieringMainCheckServices } from "./cashiering_main_check_services";
 
@@ -35,6 +38,23 @@ export class CashieringMainCheckExtras extends CashieringMainCheckServices {
       checkNumber: this.activeCheckNumber,
       nonChargeable: this.nonChargeable ? "Y" : "N",
     });
+    this.enableHelpIcon();
+  }
+
+  /** RPKT reprints this check's tickets; RPCH and UGST choose an outlet and a check of it first. */
+  async handleReprintKOTCheckGST(context: BuildContext, code: string): Promise<void> {
+    this.log("Clicked Reprint KOT or Check GST", "Cashiering Main");
+    if (code !== "RPKT") {
+      await showOutletListDialog(context, code);
+      return;
+    }
+    if (this.lineItems.length === 0) {
+      showNormalToast("Please save check first", { status: ToastStatus.warn });
+      return;
+    }
+    const { hitKOTOfACheck } = await import("../../old_check/old_check_actions");
+    this.disableHelpIcon();
+    await hitKOTOfACheck(this.lineItems, this.currentOutletCode ?? "", this.currentOutletName ?? "");
     this.enableHelpIcon();
   }
 }

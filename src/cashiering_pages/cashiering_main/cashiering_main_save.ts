@@ -9,6 +9,10 @@ import { checkForEmpty } from "../../helpers/numbers";
 import * as CheckManager from "../../managers/check_manager";
 import { SAVE_CHECK_PATH, saveCheckBody } from "../../managers/check_manager/save_check_body";
 import * as OutletManager from "../../managers/outlet_manager";
+import { clientGstSaveBody, SAVE_CLIENT_GST_PATH } from "../../model/client_gst_details";
+
+export { SAVE_CLIENT_GST_PATH };
+
 import { DisplayCheckResponse } from "../../model/display_check_response";
 import type { GuestProfile } from "../../model/guest_profile";
 import { GuestProfileDetailModel } from "../../model/guest_profile";
@@ -32,7 +36,6 @@ import { CashieringMainCheckPrint } from "./cashiering_main_check_print";
 import { builtGuestProfile, savedCheckOf } from "./saved_check";
 
 export const SAVE_DONE = "DONE SAVE";
-export const SAVE_CLIENT_GST_PATH = "/api/GST/SaveClientGSTDetails";
 export const BILL_SETTLED_INVOICE = "Bill Settled Invoice";
 export const SETTLEMENT_VIEW = "STL";
 export const DISCOUNT_VIEW = "DISC";
@@ -339,23 +342,18 @@ export class CashieringMainSave extends CashieringMainCheckPrint {
     const vatMode = krains === "Y" || ksains === "Y" || malins === "Y";
     const address = replyGuest.profile_address;
     const line = (index: number) => address?.address_lines?.[index] ?? "";
-    const body = {
+    const body = clientGstSaveBody({
       zip: address?.zipcode ?? "",
       city: address?.city_name ?? "",
-      state: address?.state ?? "",
       country: igsti === "Y" ? "India" : (address?.country_code ?? ""),
-      deleted: "",
-      email_id: "",
       address_1: line(0),
       address_2: line(1),
       address_3: line(2),
-      address_4: "",
-      address_5: "",
       gst_number: sentGuest.member_gst_number ?? "",
       guest_name: replyGuest.guest_name ?? "",
+      state: address?.state ?? "",
       check_number: checkNumber,
-      phone_number: "",
-    };
+    });
     NetworkApis.callBackNetworkFunction = (reply) => {
       if (reply.statusCode !== 200) this.showRefusal(reply);
       else showNormalToast(`${vatMode ? "VAT" : "GST"} Details Save Successfully`, { status: ToastStatus.success });

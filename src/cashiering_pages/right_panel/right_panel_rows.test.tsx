@@ -52,7 +52,7 @@ describe("the right-hand panel's rows", () => {
   it("asks for a save before the GST number of a check without number", () => {
     render(<div>{getDrawerItemWidget(screenAt("GSTN"))}</div>);
     expect(screen.getByText("You need to save check first")).toBeTruthy();
-    expect(getDrawerItemWidget(screenAt("GSTN", { activeCheckNumber: "REST0001" }))).toBeNull();
+    expect(getDrawerItemWidget(screenAt("GSTN", { activeCheckNumber: "REST0001" }))).not.toBeNull();
   });
 
   it("shows the employee of the check under Department and goes back on Back", async () => {

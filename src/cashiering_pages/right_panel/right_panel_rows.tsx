@@ -12,6 +12,7 @@ import { checkForEmpty } from "../../helpers/numbers";
 import { printCustom } from "../../helpers/print_custom";
 import { EmployeeDepartment } from "../../login/employee_department";
 import { displayCheckPage, printCheckPage } from "../../print_check/print_check_views";
+import { applyGstNumberPanel } from "../apply_gst_number/apply_gst_number_panel";
 import type { CashieringMainState } from "../cashiering_main/cashiering_main_state";
 import { adhocFixedDiscountPage } from "./adhoc_fixed_discount_page/adhoc_fixed_discount_page";
 import { adhocItemWiseFixedPage } from "./adhoc_item_wise_fixed_page/adhoc_item_wise_fixed_page";
@@ -128,7 +129,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   {
     codes: ["GSTN"],
     view: "ApplyGSTNumber",
-    build: undefined,
+    build: applyGstNumberPanel,
     instead: {
       when: (state) => checkForEmpty(state.activeCheckNumber),
       view: "save check first",

@@ -1,0 +1,78 @@
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { type Harness, startHarness } from "./harness";
+import { routeKitchenPrinters } from "./kitchen_printer_routes";
+import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+
+/** The check printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
+const CHECK_PRINTER = "10.20.30.41";
+
+let harness: Harness;
+
+beforeAll(async () => {
+  const seed = walkSeed();
+  const restaurant = seed.outlets[0] as { user_permissions: unknown[] };
+  restaurant.user_permissions.push({
+    permission_code: "RPCH",
+    permission_name: "Reprint Check",
+    is_permission_granted: "Y",
+    show_function: "Y",
+  });
+  // The bar's check numbers begin with "B": the second character of its control key.
+  const bar = seed.outlets.find((outlet) => outlet.outlet_code === "BAR");
+  if (!bar) throw new Error("no BAR outlet in the seed");
+  bar.control_key = "NBNNNNNNNN";
+  harness = await startHarness({ seed });
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const ESC = 0x1b;
+/** One copy of plain lines in the outlet's font "A" (ESC M 2 around each line). */
+function copyBytes(lines: readonly string[]): number[] {
+  const bytes = [ESC, 0x40];
+  for (const line of lines) {
+    bytes.push(ESC, 0x24, 0, 0, 0x1c, 0x2e, ESC, 0x4d, 2, ...Buffer.from(line, "latin1"), ESC, 0x4d, 0, 0x0a);
+  }
+  bytes.push(ESC, 0x40, ESC, 0x64, 2, 0x0a, 0x0a, 0x0a, 0x0a, 0x0a, 0x1d, 0x56, 0x30);
+  return bytes;
+}
+const withoutBoldSwitches = (bytes: Buffer) =>
+  Buffer.from(bytes.toString("latin1").replaceAll("\x1bE\x01", "").replaceAll("\x1bE\x00", ""), "latin1");
+
+it("the board's Reprint Check prints another outlet's old check on the network printer", async () => {
+  const { page, printer, sandbox } = harness;
+  await routeKitchenPrinters(page, { [CHECK_PRINTER]: () => printer.port });
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
+    checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
+  });
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("menuitem", { name: "Reprint Check" }).click();
+  const outlets = page.getByRole("list", { name: "Outlets" });
+  await expect.poll(() => outlets.isVisible(), { timeout: 15_000 }).toBe(true);
+  await outlets.getByRole("button", { name: "Pool Bar" }).click();
+  const number = page.getByLabel("Check No.");
+  await expect.poll(() => number.isVisible(), { timeout: 15_000 }).toBe(true);
+  await number.fill("BAR00002");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Search" }).click();
+
+  const [job] = await printer.waitForJobs(1, 15_000);
+  const preview = page.getByRole("region", { name: "Check preview" });
+  await expect.poll(() => preview.isVisible(), { timeout: 15_000 }).toBe(true);
+  const lines = await preview.evaluate((section) =>
+    Array.from(section.children, (line) =>
+      (line.getAttribute("data-line") ?? "").replaceAll("[^", "").replaceAll("^]", ""),
+    ),
+  );
+  expect([...withoutBoldSwitches(job)]).toEqual(copyBytes(lines));
+  const displayed = sandbox.state.requests.filter((request) => request.path === "/api/Check/DisplayCheck");
+  expect(displayed.map((request) => JSON.parse(request.body))).toContainEqual({
+    check_no: "BAR00002",
+    get_void_check: "N",
+    lock_check: "N",
+    outlet_code: "BAR",
+  });
+  expect(harness.pageErrors).toEqual([]);
+});
