@@ -16,6 +16,8 @@ describe("KOT page groups", () => {
     group.isSelected = true;
     group.lineItems.push(new OrderLineItem());
     expect(group.isPrintSelected).toBe(true);
+    group.isPrint = false;
+    expect(group.isSelected).toBe(false);
     expect(group.orderLineItems).toHaveLength(2);
   });
 

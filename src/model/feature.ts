@@ -39,6 +39,12 @@ export class KOTSelection {
   set isSelected(value: boolean | undefined) {
     this.isPrintSelected = value;
   }
+  get isPrint(): boolean | undefined {
+    return this.isPrintSelected;
+  }
+  set isPrint(value: boolean | undefined) {
+    this.isPrintSelected = value;
+  }
   get lineItems(): OrderLineItem[] {
     return this.orderLineItems;
   }
