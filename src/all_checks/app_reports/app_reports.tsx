@@ -1,7 +1,7 @@
 import { useBuildContext, useScreenSize, useScreenState } from "../../toolkit";
 import { getReportImage } from "../../utils/app_util/report_image";
+import { PageBar } from "../../utils/widgets/page_bar";
 import { APP_REPORTS_PAGE, AppReportsState, cardColour, gridColumns } from "./app_reports_state";
-import { ReportBar } from "./report_bar";
 
 /** "/Report": the cashier reports menu. */
 export function AppReports() {
@@ -10,7 +10,7 @@ export function AppReports() {
   const columns = gridColumns(useScreenSize().width);
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#f4f4f4" }}>
-      <ReportBar context={context} title="Cashier Reports" onBack={() => context.navigator.pop()} />
+      <PageBar context={context} title="Cashier Reports" onBack={() => context.navigator.pop()} />
       <main aria-label={APP_REPORTS_PAGE} style={{ flex: 1, overflowY: "auto", padding: 8 }}>
         {state.entries.length === 0 ? (
           <p style={{ textAlign: "center", marginTop: "30vh", fontSize: 18 }}>

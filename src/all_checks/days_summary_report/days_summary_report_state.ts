@@ -15,8 +15,7 @@ import { type BuildContext, lookupService, showDatePicker } from "../../toolkit"
 import { commonDatePickerBuilder, isRedundantClick } from "../../utils/app_util/input_helpers";
 import { CheckInternet } from "../../utils/check_internet";
 import { DialogUtils } from "../../utils/dialog_utils";
-import { postWithLoader } from "../../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../../utils/network_apis/reply_envelope";
+import { postWithLoader, showStatusRefusal } from "../../utils/network_apis/post_with_loader";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { outletChoicesOf, selectedOutlets } from "../app_reports/report_outlets";
 import { ReportScreenState } from "../app_reports/report_screen_state";
@@ -142,12 +141,7 @@ export class DaysSummaryReportState extends ReportScreenState {
         printCustom(`Day summary not read: ${String(error)}`);
       }
     } else if (reply && reply.statusCode !== 200) {
-      const envelope = envelopeOf(reply);
-      showNormalToast(envelope?.message, {
-        title: `Error: (${reply.statusCode})`,
-        stackTrace: envelope?.stackTrace,
-        status: ToastStatus.error,
-      });
+      showStatusRefusal(reply);
     }
     this.setState();
   }

@@ -6,8 +6,8 @@ import type { ItemSalesByFoodTypeModelWithTotal } from "../../model/item_sales_r
 import { useBuildContext, useScreenSize, useScreenState, useService } from "../../toolkit";
 import { CheckInternet } from "../../utils/check_internet";
 import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
+import { barButton, PageBar } from "../../utils/widgets/page_bar";
 import { OfflineNotice, useOfflineSnackBar } from "../../utils/widgets/session_screen";
-import { barButton, ReportBar } from "../app_reports/report_bar";
 import { groupSums } from "./item_sales_groups";
 import { REPORT_LINE_WIDTH } from "./item_sales_print_lines";
 import { CHECK_TYPES, foodTypeLabel, ItemSalesReportState } from "./item_sales_report_state";
@@ -211,7 +211,7 @@ export function ItemSalesReport({ argument }: { argument: unknown }) {
     <div
       style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%", background: "#f4f4f4" }}
     >
-      <ReportBar context={context} title={state.title} onBack={() => state.onBack()} centredTitle={wide}>
+      <PageBar context={context} title={state.title} onBack={() => state.onBack()} centredTitle={wide}>
         {wide ? (
           <>
             {outletsButton}
@@ -228,7 +228,7 @@ export function ItemSalesReport({ argument }: { argument: unknown }) {
             {sortButton}
           </>
         )}
-      </ReportBar>
+      </PageBar>
       {!wide && (
         <div style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 8, padding: "6px 12px" }}>
           {outletsButton}

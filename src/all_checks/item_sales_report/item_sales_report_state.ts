@@ -20,8 +20,7 @@ import { commonDatePickerBuilder, isRedundantClick } from "../../utils/app_util/
 import { CheckInternet } from "../../utils/check_internet";
 import { DialogUtils } from "../../utils/dialog_utils";
 import type { NetworkReply } from "../../utils/network_apis";
-import { postWithLoader } from "../../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../../utils/network_apis/reply_envelope";
+import { postWithLoader, showStatusRefusal } from "../../utils/network_apis/post_with_loader";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { outletChoicesOf, selectedOutlets } from "../app_reports/report_outlets";
 import { ReportScreenState } from "../app_reports/report_screen_state";
@@ -184,12 +183,7 @@ export class ItemSalesReportState extends ReportScreenState {
   private acceptedReply(reply: NetworkReply | undefined): reply is NetworkReply {
     if (!reply) return false;
     if (reply.statusCode === 200) return true;
-    const envelope = envelopeOf(reply);
-    showNormalToast(envelope?.message, {
-      title: `Error: (${reply.statusCode})`,
-      stackTrace: envelope?.stackTrace,
-      status: ToastStatus.error,
-    });
+    showStatusRefusal(reply);
     return false;
   }
 

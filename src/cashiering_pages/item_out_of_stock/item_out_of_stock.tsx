@@ -3,10 +3,11 @@ import type { ItemGroups, ItemOutOfStockModel } from "../../model/item_out_of_st
 import { ScrollView, useBuildContext, useScreenSize, useScreenState } from "../../toolkit";
 import { buttonGradient } from "../../utils/app_color";
 import { handleKeyEvent } from "../../utils/app_util/input_helpers";
-import { helpDialog, helpIcon } from "../../utils/help_center";
 import { QuenzaScrollbar } from "../../utils/quenza_scrollbar";
 import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
+import { ChoiceSelect } from "../../utils/widgets/choice_select";
 import { MyElevatedButton } from "../../utils/widgets/my_elevated_button";
+import { barButton, PageBar } from "../../utils/widgets/page_bar";
 import { SearchProfileGuestHeader } from "../../utils/widgets/search_profile_guest_header";
 import { ItemOutOfStockState, isOutOfStock, priceText } from "./item_out_of_stock_state";
 
@@ -34,21 +35,8 @@ function Choice({
   chosen: ItemGroups;
   onChoose: (choice: ItemGroups) => void;
 }) {
-  return (
-    <select
-      aria-label={label}
-      style={field}
-      value={Math.max(0, choices.indexOf(chosen))}
-      onChange={(event) => onChoose(choices[Number(event.target.value)])}
-    >
-      {choices.map((choice, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the choices are read once
-        <option key={index} value={index}>
-          {choice.description ?? ""}
-        </option>
-      ))}
-    </select>
-  );
+  const text = (choice: ItemGroups) => choice.description ?? "";
+  return <ChoiceSelect label={label} choices={choices} chosen={chosen} text={text} onChoose={onChoose} style={field} />;
 }
 
 function TableRow({ state, item, index }: { state: ItemOutOfStockState; item: ItemOutOfStockModel; index: number }) {
@@ -142,28 +130,17 @@ export function ItemOutOfStock() {
   const hasItems = state.items.length > 0;
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#f4f4f4" }}>
-      <header style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 12px", background: "#ffffff" }}>
-        <button
-          type="button"
-          title="Back"
-          aria-label="Back"
-          onClick={() => state.onBack()}
-          style={{ border: "none", background: "transparent", fontSize: 22, cursor: "pointer" }}
-        >
-          ←
-        </button>
-        <h1 style={{ flex: 1, margin: 0, fontSize: 20 }}>Choose Items</h1>
-        <button
-          type="button"
-          aria-label="Search"
-          title="Search"
-          onClick={() => state.onSearch()}
-          style={{ border: "none", background: "transparent", fontSize: 20, cursor: "pointer" }}
-        >
+      <PageBar
+        context={context}
+        title="Choose Items"
+        onBack={() => state.onBack()}
+        centredTitle={false}
+        titleColor="#000000"
+      >
+        <button type="button" aria-label="Search" title="Search" onClick={() => state.onSearch()} style={barButton}>
           🔍
         </button>
-        {helpIcon(() => void helpDialog(context))}
-      </header>
+      </PageBar>
       <div style={{ padding: 8 }}>
         <SearchProfileGuestHeader>
           <div style={{ display: "grid", gridTemplateColumns: wide ? "1fr 1fr" : "1fr", gap: 8, padding: 8 }}>

@@ -10,7 +10,7 @@ import { AppLogger } from "../../utils/app_logger";
 import { isRedundantClick } from "../../utils/app_util/input_helpers";
 import { hideLoader, showLoader } from "../../utils/loader";
 import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
-import { postWithLoader } from "../../utils/network_apis/post_with_loader";
+import { postWithLoader, showStatusRefusal } from "../../utils/network_apis/post_with_loader";
 import { envelopeOf } from "../../utils/network_apis/reply_envelope";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 
@@ -111,7 +111,7 @@ export class ItemOutOfStockState extends ScreenState {
     const menus = typeof menusReply === "object" ? menusReply : undefined;
     const items = typeof itemsReply === "object" ? itemsReply : undefined;
     if (menus?.statusCode !== 200) {
-      if (menus) this.showRefusal(menus);
+      if (menus) showStatusRefusal(menus);
       return;
     }
     const groupMenu = this.read(() => ItemMenuAndGroup.fromJson(asJsonObject(menus.data)).item_group_menu);
@@ -122,7 +122,7 @@ export class ItemOutOfStockState extends ScreenState {
       this.chosenMenu = this.menus[0];
     });
     if (items?.statusCode === 200) this.takeItems(items);
-    else if (items) this.showRefusal(items);
+    else if (items) showStatusRefusal(items);
   }
 
   private read<T>(reader: () => T): T | undefined {
@@ -142,15 +142,6 @@ export class ItemOutOfStockState extends ScreenState {
     });
   }
 
-  private showRefusal(reply: NetworkReply): void {
-    const envelope = envelopeOf(reply);
-    showNormalToast(envelope?.message, {
-      title: `Error: (${reply.statusCode})`,
-      stackTrace: envelope?.stackTrace,
-      status: ToastStatus.error,
-    });
-  }
-
   onSearch(): void {
     if (isRedundantClick(new Date())) return;
     this.log(PAGE, "Search button clicked");
@@ -166,7 +157,7 @@ export class ItemOutOfStockState extends ScreenState {
     );
     if (!reply) return;
     if (reply.statusCode === 200) this.takeItems(reply);
-    else this.showRefusal(reply);
+    else showStatusRefusal(reply);
   }
 
   chooseMenu(menu: ItemGroups): void {
@@ -247,7 +238,7 @@ export class ItemOutOfStockState extends ScreenState {
     );
     if (!reply) return;
     if (reply.statusCode !== 200) {
-      this.showRefusal(reply);
+      showStatusRefusal(reply);
       return;
     }
     AppConstant.outletMenusLoaded = false;

@@ -1,12 +1,12 @@
 import type { CSSProperties } from "react";
+import { DialogButton } from "../../dialogbox/dialog_frame";
 import type { GroupList, ItemList, StockItemList, StoreList } from "../../model/stock";
 import { ScrollView, useBuildContext, useScreenSize, useScreenState } from "../../toolkit";
-import { buttonGradient } from "../../utils/app_color";
 import { handleKeyEvent } from "../../utils/app_util/input_helpers";
-import { helpDialog, helpIcon } from "../../utils/help_center";
 import { QuenzaScrollbar } from "../../utils/quenza_scrollbar";
 import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
-import { MyElevatedButton } from "../../utils/widgets/my_elevated_button";
+import { ChoiceSelect } from "../../utils/widgets/choice_select";
+import { PageBar } from "../../utils/widgets/page_bar";
 import { SearchProfileGuestHeader } from "../../utils/widgets/search_profile_guest_header";
 import {
   groupLabel,
@@ -27,38 +27,6 @@ const field: CSSProperties = {
   width: "100%",
 };
 const columns = "1fr 2fr 1fr 110px 1fr";
-
-function Choice<T>({
-  label,
-  choices,
-  chosen,
-  text,
-  onChoose,
-}: {
-  label: string;
-  choices: T[];
-  chosen: T;
-  text: (choice: T) => string;
-  onChoose: (choice: T) => void;
-}) {
-  return (
-    <label style={{ display: "flex", flexDirection: "column", fontSize: 13, gap: 2 }}>
-      {label}
-      <select
-        style={field}
-        value={Math.max(0, choices.indexOf(chosen))}
-        onChange={(event) => onChoose(choices[Number(event.target.value)])}
-      >
-        {choices.map((choice, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the choices are read once
-          <option key={index} value={index}>
-            {text(choice)}
-          </option>
-        ))}
-      </select>
-    </label>
-  );
-}
 
 function StockRow({ state, row, position }: { state: StockAdjustmentState; row: StockItemList; position: number }) {
   return (
@@ -94,20 +62,19 @@ export function StockAdjustmentScreen() {
   const state = useScreenState(() => new StockAdjustmentState(context));
   const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
   const button = (caption: string, buttonName: string, onPressed: () => void, guarded: boolean, enabled = true) => (
-    <MyElevatedButton
-      borderRadius={10}
+    <DialogButton
+      caption={caption}
       buttonName={buttonName}
-      gradient={buttonGradient()}
       pageName={STOCK_PAGE}
-      isItForAPIHit={guarded}
-      isEnable={enabled}
       onPressed={onPressed}
-    >
-      <span style={{ color: "#ffffff", fontWeight: 700 }}>{caption}</span>
-    </MyElevatedButton>
+      guarded={guarded}
+      enabled={enabled}
+    />
   );
   const controls = [
-    <Choice<StoreList>
+    <ChoiceSelect<StoreList>
+      captioned
+      style={field}
       key="store"
       label="Location"
       choices={state.stores}
@@ -115,7 +82,9 @@ export function StockAdjustmentScreen() {
       text={storeLabel}
       onChoose={(store) => state.setState(() => (state.chosenStore = store))}
     />,
-    <Choice<GroupList>
+    <ChoiceSelect<GroupList>
+      captioned
+      style={field}
       key="fromGroup"
       label=" From Group"
       choices={state.groups}
@@ -123,7 +92,9 @@ export function StockAdjustmentScreen() {
       text={groupLabel}
       onChoose={(group) => state.setState(() => (state.fromGroup = group))}
     />,
-    <Choice<GroupList>
+    <ChoiceSelect<GroupList>
+      captioned
+      style={field}
       key="toGroup"
       label=" To Group"
       choices={state.groups}
@@ -131,7 +102,9 @@ export function StockAdjustmentScreen() {
       text={groupLabel}
       onChoose={(group) => state.setState(() => (state.toGroup = group))}
     />,
-    <Choice<ItemList>
+    <ChoiceSelect<ItemList>
+      captioned
+      style={field}
       key="fromItem"
       label=" From Item"
       choices={state.items}
@@ -139,7 +112,9 @@ export function StockAdjustmentScreen() {
       text={itemLabel}
       onChoose={(item) => state.setState(() => (state.fromItem = item))}
     />,
-    <Choice<ItemList>
+    <ChoiceSelect<ItemList>
+      captioned
+      style={field}
       key="toItem"
       label=" To Item"
       choices={state.items}
@@ -159,19 +134,13 @@ export function StockAdjustmentScreen() {
   ];
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#f4f4f4" }}>
-      <header style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 12px", background: "#ffffff" }}>
-        <button
-          type="button"
-          title="Back"
-          aria-label="Back"
-          onClick={() => state.onBack()}
-          style={{ border: "none", background: "transparent", fontSize: 22, cursor: "pointer" }}
-        >
-          ←
-        </button>
-        <h1 style={{ flex: 1, margin: 0, fontSize: 20 }}>Stock Adjustment</h1>
-        {helpIcon(() => void helpDialog(context))}
-      </header>
+      <PageBar
+        context={context}
+        title="Stock Adjustment"
+        onBack={() => state.onBack()}
+        centredTitle={false}
+        titleColor="#000000"
+      ></PageBar>
       <div style={{ padding: 8 }}>
         <SearchProfileGuestHeader>
           <div

@@ -13,8 +13,7 @@ import {
 import { getDecimalFromServer } from "../../store/config_lookups";
 import { type BuildContext, lookupService, ScreenState, ScrollController } from "../../toolkit";
 import { AppLogger } from "../../utils/app_logger";
-import type { NetworkReply } from "../../utils/network_apis";
-import { getWithLoader, postWithLoader } from "../../utils/network_apis/post_with_loader";
+import { getWithLoader, postWithLoader, showStatusRefusal } from "../../utils/network_apis/post_with_loader";
 import { envelopeOf } from "../../utils/network_apis/reply_envelope";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 
@@ -73,20 +72,11 @@ export class StockAdjustmentState extends ScreenState {
     void this.getStockAdjustmentResponseData();
   }
 
-  private showRefusal(reply: NetworkReply): void {
-    const envelope = envelopeOf(reply);
-    showNormalToast(envelope?.message, {
-      title: `Error: (${reply.statusCode})`,
-      stackTrace: envelope?.stackTrace,
-      status: ToastStatus.error,
-    });
-  }
-
   async getStockAdjustmentResponseData(): Promise<void> {
     const reply = await getWithLoader(this.context, STOCK_PARAMS_PATH, "Loading Stock Params..");
     if (!reply) return;
     if (reply.statusCode !== 200) {
-      this.showRefusal(reply);
+      showStatusRefusal(reply);
       return;
     }
     try {
@@ -121,7 +111,7 @@ export class StockAdjustmentState extends ScreenState {
     if (!reply) return;
     this.rows = [];
     if (reply.statusCode !== 200) {
-      this.showRefusal(reply);
+      showStatusRefusal(reply);
       this.setState();
       return;
     }
@@ -172,7 +162,7 @@ export class StockAdjustmentState extends ScreenState {
     const reply = await postWithLoader(this.context, SAVE_STOCK_ITEMS_PATH, body, "Stock Adjustment Items..");
     if (!reply) return;
     if (reply.statusCode !== 200) {
-      this.showRefusal(reply);
+      showStatusRefusal(reply);
       return;
     }
     const envelope = envelopeOf(reply);

@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from "react";
+import { DialogButton } from "../../dialogbox/dialog_frame";
 import { hasBoldPattern, removeBoldChars } from "../../helpers/receipt_layout";
 import type { StoreList } from "../../model/stock";
 import type { ReceiptItemModel, VendorList } from "../../model/vendor_receipt";
 import { useBuildContext, useScreenSize, useScreenState, useService } from "../../toolkit";
-import { buttonGradient } from "../../utils/app_color";
 import { CheckInternet } from "../../utils/check_internet";
-import { helpDialog, helpIcon } from "../../utils/help_center";
-import { MyElevatedButton } from "../../utils/widgets/my_elevated_button";
+import { ChoiceSelect } from "../../utils/widgets/choice_select";
+import { barButton, PageBar } from "../../utils/widgets/page_bar";
 import { OfflineNotice, useOfflineSnackBar } from "../../utils/widgets/session_screen";
 import {
   itemLabel,
@@ -37,38 +37,6 @@ function Labelled({ label, children }: { label: string; children: ReactNode }) {
       <span>{label}</span>
       {children}
     </div>
-  );
-}
-
-function Choice<T>({
-  label,
-  choices,
-  chosen,
-  text,
-  onChoose,
-}: {
-  label: string;
-  choices: T[];
-  chosen: T;
-  text: (choice: T) => string;
-  onChoose: (choice: T) => void;
-}) {
-  return (
-    <Labelled label={label}>
-      <select
-        aria-label={label}
-        style={field}
-        value={Math.max(0, choices.indexOf(chosen))}
-        onChange={(event) => onChoose(choices[Number(event.target.value)])}
-      >
-        {choices.map((choice, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the choices are read once
-          <option key={index} value={index}>
-            {text(choice)}
-          </option>
-        ))}
-      </select>
-    </Labelled>
   );
 }
 
@@ -145,18 +113,15 @@ export function VendorReceipt() {
       />
     </Labelled>
   );
-  const button = (caption: string, name: string, onPressed: () => void, enabled: boolean, guarded = true) => (
-    <MyElevatedButton
-      borderRadius={10}
-      buttonName={name}
-      gradient={buttonGradient()}
+  const button = (caption: string, buttonName: string, onPressed: () => void, enabled: boolean, guarded = true) => (
+    <DialogButton
+      caption={caption}
+      buttonName={buttonName}
       pageName={VENDOR_RECEIPT_PAGE}
-      isEnable={enabled}
-      isItForAPIHit={guarded}
       onPressed={onPressed}
-    >
-      <span style={{ color: "#ffffff", fontWeight: 700 }}>{caption}</span>
-    </MyElevatedButton>
+      guarded={guarded}
+      enabled={enabled}
+    />
   );
   const pair = (children: ReactNode) => (
     <div style={{ display: "grid", gridTemplateColumns: pairWide ? "1fr 1fr" : "1fr", gap: 8 }}>{children}</div>
@@ -166,28 +131,23 @@ export function VendorReceipt() {
     <div
       style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%", background: "#f4f4f4" }}
     >
-      <header style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 12px", background: "#ffffff" }}>
-        <button
-          type="button"
-          title="Back"
-          aria-label="Back"
-          onClick={() => state.onBack()}
-          style={{ border: "none", background: "transparent", fontSize: 22, cursor: "pointer" }}
-        >
-          ←
-        </button>
-        <h1 style={{ flex: 1, margin: 0, fontSize: 20, textAlign: "center" }}>Vendor Receipt</h1>
+      <PageBar
+        context={context}
+        title="Vendor Receipt"
+        onBack={() => state.onBack()}
+        centredTitle={true}
+        titleColor="#000000"
+      >
         <button
           type="button"
           title="Print Vendor Receipt"
           aria-label="Print Vendor Receipt"
           onClick={() => void state.onPrint()}
-          style={{ border: "none", background: "transparent", fontSize: 22, cursor: "pointer" }}
+          style={barButton}
         >
           🖨
         </button>
-        {helpIcon(() => void helpDialog(context))}
-      </header>
+      </PageBar>
       {state.showForm ? (
         <main style={{ flex: 1, minHeight: 0, display: "flex", gap: 8, padding: 8, alignItems: "flex-start" }}>
           <section
@@ -202,14 +162,18 @@ export function VendorReceipt() {
             <div style={card}>
               {pair(
                 <>
-                  <Choice<StoreList>
+                  <ChoiceSelect<StoreList>
+                    captioned
+                    style={field}
                     label="Location"
                     choices={state.stores}
                     chosen={state.selectedStore}
                     text={storeLabel}
                     onChoose={(store) => state.chooseStore(store)}
                   />
-                  <Choice<VendorList>
+                  <ChoiceSelect<VendorList>
+                    captioned
+                    style={field}
                     label="Vendor"
                     choices={state.vendors}
                     chosen={state.selectedVendor}
@@ -261,7 +225,9 @@ export function VendorReceipt() {
           >
             <div style={{ ...card, gridTemplateColumns: "repeat(auto-fill, minmax(140px, 1fr))", alignItems: "end" }}>
               <strong style={{ gridColumn: "1 / -1" }}>RECEIPT ITEMS</strong>
-              <Choice<ReceiptItemModel>
+              <ChoiceSelect<ReceiptItemModel>
+                captioned
+                style={field}
                 label="Item"
                 choices={state.itemChoices}
                 chosen={state.selectedItem}

@@ -22,7 +22,7 @@ import { AppLogger } from "../../utils/app_logger";
 import { commonDatePickerBuilder } from "../../utils/app_util/input_helpers";
 import { CheckInternet } from "../../utils/check_internet";
 import type { NetworkReply } from "../../utils/network_apis";
-import { getWithLoader, postWithLoader } from "../../utils/network_apis/post_with_loader";
+import { getWithLoader, postWithLoader, showStatusRefusal } from "../../utils/network_apis/post_with_loader";
 import { envelopeOf } from "../../utils/network_apis/reply_envelope";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { getPrintData, type ReceiptLine, VOUCHER_WIDTH } from "./voucher_lines";
@@ -139,19 +139,10 @@ export class VendorReceiptState extends ScreenState {
     await this.getVendorAndStoreData();
   }
 
-  private showRefusal(reply: NetworkReply): void {
-    const envelope = envelopeOf(reply);
-    showNormalToast(envelope?.message, {
-      title: `Error: (${reply.statusCode})`,
-      stackTrace: envelope?.stackTrace,
-      status: ToastStatus.error,
-    });
-  }
-
   private record<T>(reply: NetworkReply | undefined, read: (json: Record<string, unknown>) => T): T | undefined {
     if (!reply) return undefined;
     if (reply.statusCode !== 200) {
-      this.showRefusal(reply);
+      showStatusRefusal(reply);
       return undefined;
     }
     try {
@@ -176,7 +167,7 @@ export class VendorReceiptState extends ScreenState {
     const reply = await getWithLoader(this.context, RECEIPT_ITEMS_PATH, "Loading receipt items..");
     if (!reply) return;
     if (reply.statusCode !== 200) {
-      this.showRefusal(reply);
+      showStatusRefusal(reply);
       this.setState();
       return;
     }
@@ -321,7 +312,7 @@ export class VendorReceiptState extends ScreenState {
     const reply = await postWithLoader(this.context, SAVE_RECEIPT_PATH, body.toJson(), "Receipt Item Details..");
     if (!reply) return;
     if (reply.statusCode !== 200) {
-      this.showRefusal(reply);
+      showStatusRefusal(reply);
       return;
     }
     const message = envelopeOf(reply)?.message ?? "";

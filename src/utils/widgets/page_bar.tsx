@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { BuildContext } from "../../toolkit";
-import { helpDialog, helpIcon } from "../../utils/help_center";
+import { helpDialog, helpIcon } from "../help_center";
 
 const bar: CSSProperties = {
   display: "flex",
@@ -23,22 +23,21 @@ export const barButton: CSSProperties = {
   padding: "4px 8px",
 };
 
-/** The report screens' top bar: Back, the title, the screen's own controls and the help icon. */
-export function ReportBar({
+/** A full screen's top bar: Back, the title, the screen's own controls and the help icon. */
+export function PageBar({
   context,
   title,
   onBack,
   centredTitle = true,
+  titleColor = "#d32f2f",
   children,
-  trailing,
 }: {
   context: BuildContext;
   title: string;
   onBack: () => void;
   centredTitle?: boolean;
+  titleColor?: string;
   children?: ReactNode;
-  /** Controls after the help icon's place is taken: drawn before it. */
-  trailing?: ReactNode;
 }) {
   return (
     <header style={bar}>
@@ -51,13 +50,12 @@ export function ReportBar({
           textAlign: centredTitle ? "center" : "left",
           margin: 0,
           fontSize: 20,
-          color: "#d32f2f",
+          color: titleColor,
         }}
       >
         {title}
       </h1>
       {children}
-      {trailing}
       {helpIcon(() => void helpDialog(context))}
     </header>
   );
