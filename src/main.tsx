@@ -4,9 +4,10 @@ import "@fontsource/roboto/500-italic.css";
 import "@fontsource/roboto/600.css";
 import "@fontsource/roboto/700.css";
 import "@fontsource/roboto/900.css";
-import { StrictMode } from "react";
+import { lazy, StrictMode, Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
+import { registerKotReviewView } from "./cashiering_pages/cashiering_main/kot_review";
 import { configureBrowserPlatform } from "./platform/browser_platform";
 import { initLocalStore } from "./store/local_store";
 import { ServiceProvider } from "./toolkit";
@@ -17,12 +18,22 @@ import { registerPdfPrinter } from "./utils/app_util/pdf_print";
 import { CheckInternet } from "./utils/check_internet";
 import { registerSessionLogout } from "./utils/session_logout";
 
+// The review of tickets in doubt is loaded when a check first has some.
+const KotReview = lazy(async () => ({
+  default: (await import("./kot_selection/kot_review_page")).ShowKOTPrintSelectionOnReview,
+}));
+
 /** Wires the browser's adapters and the session's logout, and waits until the settings store can be used. */
 async function initData(): Promise<void> {
   configureBrowserPlatform(import.meta.env.VITE_BUILD_VERSION);
   registerSessionLogout(appExitAndLogoutAPICalls);
   // The print dialog is loaded with the first PDF printed.
   registerPdfPrinter(async (pdf) => (await import("./print_check/pdf_print_dialog")).printPdfInBrowser(pdf));
+  registerKotReviewView((args) => (
+    <Suspense fallback={null}>
+      <KotReview inputs={args} />
+    </Suspense>
+  ));
   await initLocalStore();
 }
 

@@ -1,5 +1,6 @@
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
+import { settleKotPrintStatuses } from "../kot_print_statuses";
 import {
   closedCheckRows,
   findOpenCheck,
@@ -162,6 +163,7 @@ export const routes: HandlerTable = {
     const { refused, body } = signedInBody(request, state, "UpdateKOTPrintStatus");
     if (refused) return refused;
     recordFailedTickets(state, body);
+    settleKotPrintStatuses(state, body);
     return { body: envelope("UpdateKOTPrintStatus", "0", "KOT print status updated") };
   },
   "/api/GST/SaveClientGSTDetails": (request, { state }) => {

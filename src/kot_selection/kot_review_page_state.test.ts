@@ -1,0 +1,172 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { type PrinterListener, startPrinterListener } from "../../e2e/printer_listener";
+import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
+import { openOutlet, toasts } from "../cashiering_pages/cashiering_main/cashiering_main_test_world";
+import { withSandbox } from "../login/sandbox_test_hooks";
+import { buildTicketCopy, fontLetter } from "../managers/kot_manager/ticket_bytes";
+import { resetPricing } from "../managers/pricing.fixtures";
+import { Check } from "../model/check";
+import { KitchenInfo } from "../model/kitchen_setup";
+import { OrderLineItem } from "../model/order_line_item";
+import { configurePlatform, platform } from "../platform";
+import { TcpNetworkPrinter } from "../platform/printer/tcp_network_printer";
+import * as CachingManager from "../store/caching_manager";
+import { KotReviewPageState, UPDATE_KOT_PRINT_STATUS_PATH } from "./kot_review_page_state";
+
+vi.mock("../utils/toast_utils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
+
+let sandbox: Sandbox;
+withSandbox(
+  createSandbox,
+  (started) => {
+    sandbox = started;
+  },
+  { afterEachTest: resetPricing },
+);
+
+let kitchen: PrinterListener;
+let expo: PrinterListener;
+let switchedOff: number;
+beforeAll(async () => {
+  [kitchen, expo] = await Promise.all([startPrinterListener(), startPrinterListener()]);
+  const gone = await startPrinterListener();
+  switchedOff = gone.port;
+  await gone.close();
+});
+afterAll(async () => {
+  await Promise.all([kitchen, expo].map((listener) => listener?.close()));
+});
+
+const FORMAT = { header_info: ["KOT @14 @12"], footer_info: ["-- @14 --"] };
+const kitchenInfo = (code: string, description: string, address: string) =>
+  KitchenInfo.fromJson({
+    code,
+    description,
+    port: "",
+    kot_count: "1",
+    control_key: "YY",
+    alternate_code: "",
+    android_kot_ip_address: address,
+    kot_format: FORMAT,
+  });
+
+const LINES = [
+  { item_name: "Fish", ordered_qty: 1, kot_number: "12", kitchen_code: "KIT", additional_kitchens: ["EXP"] },
+  { item_name: "Soup", ordered_qty: 2, kot_number: "15", kitchen_code: "KIT" },
+  { item_name: "Tea", ordered_qty: 1, kot_number: "20", kitchen_code: "KIT" },
+].map((json) => OrderLineItem.fromJson(json));
+
+/** The review of KOTs 12 and 15 of REST0001, its kitchens' printers on loopback (the kitchen's maybe off). */
+async function review(kitchenUp = true) {
+  const world = await openOutlet(sandbox.url, { config: { KOTRMT: "N", PRNKOT: "30" } });
+  CachingManager.saveKitchenInfo([
+    kitchenInfo("KIT", "Main Kitchen", "10.0.0.1"),
+    kitchenInfo("EXP", "Expo", "10.0.0.3"),
+  ]);
+  CachingManager.saveCheck(new Check());
+  const ports: Record<string, number> = { "10.0.0.1": kitchenUp ? kitchen.port : switchedOff, "10.0.0.3": expo.port };
+  const tcp = new TcpNetworkPrinter();
+  configurePlatform({
+    printer: {
+      ...platform().printer,
+      network: { connect: (address, _port, timeoutMs) => tcp.connect("127.0.0.1", ports[address], timeoutMs) },
+    },
+  });
+  for (const listener of [kitchen, expo]) listener.jobs.length = 0;
+  const results: string[] = [];
+  const state = new KotReviewPageState(world.context, {
+    onResult: (word) => results.push(word),
+    bannerText: "********* Reprint KOT ********",
+    checkNumber: "REST0001",
+    outletCode: "REST",
+    outletName: "Restaurant",
+    kotNumbers: ["12", "15"],
+    orderLines: LINES,
+  });
+  const group = (kot: string) => {
+    const found = state.kotNumberWiseMap.get(kot);
+    if (!found) throw new Error(`no KOT ${kot}`);
+    return found;
+  };
+  return { state, results, group };
+}
+
+const ticketBytes = (lines: string[]) =>
+  Buffer.from(buildTicketCopy(lines, fontLetter("0"), "network")).toString("latin1");
+const received = (listener: PrinterListener) => listener.jobs.map((job) => job.toString("latin1"));
+const reports = () =>
+  sandbox.state.requests
+    .filter((request) => request.path === UPDATE_KOT_PRINT_STATUS_PATH)
+    .map((r) => JSON.parse(r.body));
+const statuses = (kots: string[], already: string, printing: string) => ({
+  check_number: "REST0001",
+  kot_status_list: kots.map((kot_number) => ({ kot_number, is_already_printed: already, is_printing: printing })),
+});
+
+describe("the review of the KOTs in doubt", () => {
+  it("lists only the suspicious KOTs, and its two boxes of a row exclude each other", async () => {
+    const { state, group } = await review();
+    expect([...state.kotNumberWiseMap.keys()]).toEqual(["12", "15"]);
+    state.choose(group("12"), "print", true);
+    state.choose(group("15"), "alreadyPrinted", true);
+    expect([...state.additionalKitchenMap.keys()]).toEqual(["EXP"]);
+    state.choose(group("12"), "alreadyPrinted", false);
+    expect([group("12").isPrint, group("12").isAlreadyPrinted]).toEqual([true, false]);
+    state.choose(group("12"), "print", false);
+    expect([group("12").isAlreadyPrinted, state.additionalKitchenMap.size]).toEqual([true, 0]);
+  });
+
+  it("prints the KOT marked Print and its additional kitchen's ticket, reports both choices, and asks again", async () => {
+    const { state, results, group } = await review();
+    const stored = sandbox.state.checks.open_checks.find((check) => check.check_number === "REST0001");
+    if (stored) stored.kot_print_status = ["12", "15", "20"];
+    state.choose(group("12"), "print", true);
+    state.choose(group("15"), "alreadyPrinted", true);
+    await state.kotPrintProcess();
+    expect(stored?.kot_print_status).toEqual(["20"]);
+    expect(received(kitchen)).toEqual([
+      ticketBytes(["********* Reprint KOT ********", "KOT 12 Main Kitchen", "1.00 Fish"]),
+    ]);
+    expect(received(expo)).toEqual([
+      ticketBytes(["********* Reprint KOT ********", "----Additional Kitchen----", "1.00 Fish", "-- 12 --"]),
+    ]);
+    expect(reports()).toEqual([statuses(["15"], "Y", "N"), statuses(["12"], "N", "Y")]);
+    expect(results).toEqual(["reloadSuspect"]);
+  });
+
+  it("reports a KOT whose printer is off with both flags N, after the printing report, then tells the reply's list", async () => {
+    const { state, results, group } = await review(false);
+    state.choose(group("15"), "print", true);
+    // The printing report's reply is not read; the failure report's lists what stays in doubt.
+    sandbox.script(UPDATE_KOT_PRINT_STATUS_PATH, { body: ["15"], times: 2 });
+    await state.kotPrintProcess();
+    expect(reports()).toEqual([statuses(["15"], "N", "Y"), statuses(["15"], "N", "N")]);
+    expect(toasts().map((toast) => toast.message)).toContain("Error in KOT Print: 15");
+    expect(results).toEqual(["reloadSuspect"]);
+  });
+
+  it("with nothing chosen tells the user and stays open", async () => {
+    const { state, results } = await review();
+    await state.kotPrintProcess();
+    expect(toasts().map((toast) => toast.message)).toContain("Please select first");
+    expect([reports(), results]).toEqual([[], []]);
+  });
+
+  it("without suspicious KOTs shows an empty list and says so", async () => {
+    const world = await openOutlet(sandbox.url);
+    const state = new KotReviewPageState(world.context, {
+      onResult: () => {},
+      bannerText: "",
+      checkNumber: "REST0001",
+      outletCode: "REST",
+      outletName: "Restaurant",
+      kotNumbers: [],
+      orderLines: LINES,
+    });
+    expect(state.kotNumberWiseMap.size).toBe(0);
+    expect(toasts().map((toast) => toast.message)).toEqual(["KOT issue numbers or order line is Empty"]);
+  });
+});
