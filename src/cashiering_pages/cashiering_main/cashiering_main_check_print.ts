@@ -189,7 +189,7 @@ export class CashieringMainCheckPrint extends CashieringMainTickets {
   }
 
   /** The receipt text to archive, or nothing (told) when the print format or the rows are missing. */
-  private async receiptText(reply: NetworkReply): Promise<string | undefined> {
+  protected async receiptText(reply: NetworkReply): Promise<string | undefined> {
     let details: PrintCheckValueDetails;
     try {
       details = PrintCheckValueDetails.fromJson(asJsonObject(reply.data, "PrintCheckValueDetails"));

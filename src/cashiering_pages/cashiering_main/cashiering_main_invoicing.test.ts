@@ -3,8 +3,10 @@ import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
 import { withSandbox } from "../../login/sandbox_test_hooks";
 import { SAVE_CHECK_PATH } from "../../managers/check_manager/save_check_body";
 import { line, resetPricing } from "../../managers/pricing.fixtures";
+import { GuestProfile } from "../../model/guest_profile";
 import { ValueCard } from "../../model/value_card";
 import { recordDialogs } from "../../outlet/outlet_test_world";
+import { SEND_CHECK_ON_SMS_PATH } from "../../utils/app_util/check_on_sms";
 import * as navigation from "../../utils/navigation_utils";
 import { ToastStatus } from "../../utils/toast_utils";
 import {
@@ -209,5 +211,21 @@ describe("the step after a save", () => {
     vi.spyOn(state, "navigationRightPart").mockImplementation((shown) => void panels.push(shown));
     state.performAction(code);
     expect([panels.at(-1) ?? state.rightPanelCode, dialogs.map((shown) => shown.message)]).toEqual([panel, said]);
+  });
+
+  it.each([
+    { email: "ann@example.com", sent: 1 },
+    { email: "", sent: 0 },
+  ])("CEML sends the check of a guest with e-mail '$email' on SMS", async ({ email, sent }) => {
+    const state = await openCheckScreen(sandbox.url, [false, false, "REST0001"]);
+    if (state.currentCheck)
+      state.currentCheck.guest_profile = Object.assign(new GuestProfile(), { guest_email_id: email });
+    state.performAction("CEML");
+    await vi.waitFor(() => expect(requestsTo(SEND_CHECK_ON_SMS_PATH)).toHaveLength(sent));
+    if (sent)
+      expect(JSON.parse(requestsTo(SEND_CHECK_ON_SMS_PATH)[0].body)).toEqual({
+        check_number: "REST0001",
+        outlet_id: "REST",
+      });
   });
 });

@@ -20,6 +20,7 @@ import { getDailyUsedLimit } from "../../utils/sv_card_requests";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { CashieringMainFunctions } from "./cashiering_main_functions";
 import { showQuenzaMessage } from "./check_function_guards";
+import { runCheckOnSmsAsyncTask } from "./check_service_requests";
 
 export const TABLE_OCCUPATION_PATH = "/api/Check/TableOccupationCount";
 export const GENERATE_INVOICE_PATH = "/api/invoice/GenerateInvoiceNumber";
@@ -254,6 +255,9 @@ export class CashieringMainInvoicing extends CashieringMainFunctions {
       else showNormalToast("You are not authorize to perform GST Configuration", { status: ToastStatus.warn });
     } else if ((code === "GNQR" || code === "CEML") && !check) {
       showNormalToast("Sorry No Check Number Found", { status: ToastStatus.info });
+    } else if (code === "CEML" && !checkForEmpty(check?.guest_profile?.guest_email_id)) {
+      // The reply is not read: the server tells the guest, not the cashier.
+      void runCheckOnSmsAsyncTask(this.context, check?.check_number, this.currentOutletCode);
     }
     if (invoice >= 1) {
       const number = this.showInvoicePrefixSuffix ? `${this.inprfx}${invoice}${this.insffx}` : String(invoice);

@@ -18,7 +18,7 @@ import { displayCheckSettled } from "../../utils/display_check";
 import { hideLoader, showLoader } from "../../utils/loader";
 import { closeOwnRoute } from "../../utils/navigation_utils";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CashieringMainHeaderFunctions } from "./cashiering_main_header_functions";
+import { CashieringMainCheckMessages } from "./cashiering_main_check_messages";
 
 export const SETTLEMENT_OPTIONS_VIEW = "STL";
 /** The pause before the room settle view opens after the guest's discount was saved, so the saved check shows first. */
@@ -37,7 +37,7 @@ const TENDER_VIEWS: Readonly<Record<string, (option: SettlementOptions) => strin
   WC: () => "Member Payment",
 };
 
-export class CashieringMainSettlement extends CashieringMainHeaderFunctions {
+export class CashieringMainSettlement extends CashieringMainCheckMessages {
   /** Outlet flag 14 at the last full settlement; the print view reads it. */
   printsAfterSettleByFlag14 = false;
   private cardLoaderUp = false;
@@ -213,6 +213,9 @@ export class CashieringMainSettlement extends CashieringMainHeaderFunctions {
   async afterSettleProcess(): Promise<void> {
     this.isSettledPrint = true;
     this.printsAfterSettleByFlag14 = getOutletConfigurationValue(14) === "Y";
+    const guest = CachingManager.getCheck()?.guest_profile;
+    // The SMS and e-mail go out beside the reload; their replies come while the check loads.
+    void this.doSMSOrNot(() => this.afterSettlementDoSendMailPart(guest), this.activeCheckNumber, guest, "Y");
     await this.getDisplayCheckAndUpdateView(true);
   }
 

@@ -24,8 +24,8 @@ import { hideLoader, showLoader } from "../../utils/loader";
 import { closeOwnRoute } from "../../utils/navigation_utils";
 import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CashieringMainCheckExtras } from "./cashiering_main_check_extras";
 import type { CashieringMainArguments } from "./cashiering_main_fields";
+import { CashieringMainStarters } from "./cashiering_main_starters";
 import { type CheckFunctionDispatcher, performCheckFunction } from "./check_function_dispatcher";
 import { showCheckTypeDialog } from "./check_type_dialog";
 import { showItemDetailsDialog } from "./item_details_dialog";
@@ -42,7 +42,7 @@ export function shortened(text: string, length: number, shown: number): string {
   return text.length <= length ? text : `${text.slice(0, shown)}..`;
 }
 
-export class CashieringMainState extends CashieringMainCheckExtras {
+export class CashieringMainState extends CashieringMainStarters {
   constructor(
     context: BuildContext,
     routeArguments: CashieringMainArguments,

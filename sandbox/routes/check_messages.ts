@@ -1,0 +1,54 @@
+import { envelope } from "../envelope";
+import type { HandlerTable } from "../handlers";
+import { findOpenCheck, openNewCheck } from "../open_checks";
+import { text } from "../request_fields";
+import { signedInBody } from "../signed_in_body";
+import type { SandboxState, StoredCheck } from "../state";
+import { userIdOf } from "./security_users";
+
+const findCheck = (state: SandboxState, checkNumber: string): StoredCheck | undefined =>
+  findOpenCheck(state, checkNumber) ?? state.checks.closed_checks.find((check) => check.check_number === checkNumber);
+
+/**
+ * Sending a check to its guest, splitting it for GST and reversing it. The split answers true for
+ * a check with lines of more than one item account (it would move some of them out) and false
+ * otherwise; the reversal voids the check and opens a new one, unsettled, with the same lines.
+ */
+export const routes: HandlerTable = {
+  "/api/Customer/SendEmailToCustomer": (request, { state }) => {
+    const from = "SendEmailToCustomer";
+    const { refused, body } = signedInBody(request, state, from);
+    if (refused) return refused;
+    if (text(body.email_id) === "") return { status: 400, body: envelope(from, "1", "email_id is required") };
+    return { body: envelope(from, "0", "Mail sent successfully") };
+  },
+  // A JSON boolean.
+  "/api/Check/SplitCheck": (request, { state }) => {
+    const from = "SplitCheck";
+    const { refused, body } = signedInBody(request, state, from);
+    if (refused) return refused;
+    const check = findOpenCheck(state, text(body.check_number));
+    if (check === undefined) return { status: 400, body: envelope(from, "1", "Check is not open") };
+    const accounts = new Set(check.order_line_items.map((line) => text(line.item_account)));
+    return { body: accounts.size > 1 };
+  },
+  // The record itself: the new check's number in "khchkno".
+  "/api/Check/ReverseCheck": (request, { state }) => {
+    const from = "ReverseCheck";
+    const { refused, body, user } = signedInBody(request, state, from);
+    if (refused || !user) return refused;
+    const check = findCheck(state, text(body.check_number));
+    if (check === undefined || check.check_status === "VT") {
+      return { status: 400, body: envelope(from, "1", "Check cannot be reversed") };
+    }
+    const reversed = openNewCheck(state, check.outlet_code, check, userIdOf(user));
+    reversed.order_line_items = check.order_line_items.map((line) => ({ ...line, item_status: "PO" }));
+    reversed.total_order_price = check.total_order_price;
+    if (check.guest_profile !== undefined) reversed.guest_profile = check.guest_profile;
+    check.check_status = "VT";
+    check.locked_by = "";
+    state.checks.open_checks = state.checks.open_checks.filter((open) => open !== check);
+    if (!state.checks.closed_checks.includes(check)) state.checks.closed_checks.push(check);
+    return { body: { khchkno: reversed.check_number } };
+  },
+};

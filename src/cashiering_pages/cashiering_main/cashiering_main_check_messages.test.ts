@@ -1,0 +1,242 @@
+import { describe, expect, it, vi } from "vitest";
+import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
+import { withSandbox } from "../../login/sandbox_test_hooks";
+import { SAVE_CHECK_PATH } from "../../managers/check_manager/save_check_body";
+import { line, resetPricing } from "../../managers/pricing.fixtures";
+import { Settlement } from "../../model/display_check_response";
+import { GuestProfile } from "../../model/guest_profile";
+import { PrintFormatDetailsResponse } from "../../model/print_format_details";
+import { recordDialogs } from "../../outlet/outlet_test_world";
+import * as CachingManager from "../../store/caching_manager";
+import { SEND_CHECK_ON_SMS_PATH } from "../../utils/app_util/check_on_sms";
+import { DialogUtils } from "../../utils/dialog_utils";
+import { REVERSE_CHECK_PATH, SEND_EMAIL_PATH } from "./cashiering_main_check_messages";
+import { ARCHIVE_CHECK_PATH, GET_CHECK_BASE64_PATH, GET_PRINT_CHECK_DETAIL_PATH } from "./cashiering_main_check_print";
+import type { CashieringMainState } from "./cashiering_main_state";
+import { openCheckScreen, toasts, userHas } from "./cashiering_main_test_world";
+
+vi.mock("../../utils/toast_utils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
+
+let sandbox: Sandbox;
+withSandbox(
+  createSandbox,
+  (started) => {
+    sandbox = started;
+  },
+  { afterEachTest: resetPricing },
+);
+
+const MESSAGE_PATHS = [GET_CHECK_BASE64_PATH, GET_PRINT_CHECK_DETAIL_PATH, ARCHIVE_CHECK_PATH, SEND_EMAIL_PATH];
+const sentPaths = (paths = MESSAGE_PATHS) =>
+  sandbox.state.requests.filter((request) => paths.includes(request.path)).map((request) => request.path);
+const bodyOf = (path: string) =>
+  JSON.parse(sandbox.state.requests.find((request) => request.path === path)?.body ?? "");
+
+async function savedCheck(flags: Record<number, string> = {}): Promise<CashieringMainState> {
+  const state = await openCheckScreen(sandbox.url, [false, false, "REST0001"], { config: { ARCDIR: "Y" }, flags });
+  CachingManager.savePrintFormatDetailsResponse(
+    PrintFormatDetailsResponse.fromJson({ print_format_details: sandbox.state.outlet_setup.print_format_details }),
+  );
+  return state;
+}
+
+/** The cached check's last tender with these control keys. */
+function lastTenderKeys(control_keys: string): void {
+  const order = CachingManager.getCheck()?.order;
+  if (order) order.settlements = [Settlement.fromJson({ settlement_option_code: "CASH", control_keys })];
+}
+
+const guest = (json: Record<string, string>) => Object.assign(new GuestProfile(), { guest_name: "Ann Lee", ...json });
+
+describe("the SMS and e-mail after a settlement", () => {
+  it.each([
+    { name: "control keys too short", keys: "NNNY", printing: "", phone: "555", sent: [] },
+    { name: "a fifth control key other than Y", keys: "NNNNNNY", printing: "", phone: "555", sent: [] },
+    {
+      name: "RDLC printing: the PDF with its SMS order, then the e-mail",
+      keys: "NNNNY",
+      printing: "RDLC Printing",
+      phone: "555",
+      sent: [GET_CHECK_BASE64_PATH, SEND_EMAIL_PATH],
+    },
+    {
+      name: "other printing: the receipt archived, then the e-mail",
+      keys: "NNNNY",
+      printing: "",
+      phone: "555",
+      sent: [GET_PRINT_CHECK_DETAIL_PATH, ARCHIVE_CHECK_PATH, SEND_EMAIL_PATH],
+    },
+    {
+      name: "a guest without phone: the e-mail alone",
+      keys: "NNNNY",
+      printing: "",
+      phone: "",
+      sent: [SEND_EMAIL_PATH],
+    },
+  ])("$name", async ({ keys, printing, phone, sent }) => {
+    const state = await savedCheck({ 19: "Y", 36: "Y" });
+    state.printingType = printing;
+    lastTenderKeys(keys);
+    const profile = guest({ guest_phone_number: phone, guest_email_id: "ann@example.com" });
+    await state.doSMSOrNot(() => state.afterSettlementDoSendMailPart(profile), "REST0001", profile, "Y");
+    expect(sentPaths()).toEqual(sent);
+  });
+
+  it("the request bodies keep their keys in order, the SMS order and the settled flag", async () => {
+    const state = await savedCheck({ 19: "Y", 36: "Y" });
+    lastTenderKeys("NNNNY");
+    const profile = guest({ guest_phone_number: "555", guest_email_id: "ann@example.com" });
+    await state.doSMSOrNot(() => state.afterSettlementDoSendMailPart(profile), "REST0001", profile, "Y");
+    const archived = bodyOf(ARCHIVE_CHECK_PATH);
+    expect(Object.keys(archived)).toEqual([
+      "check_number",
+      "arcdir_location",
+      "data",
+      "do_sms",
+      "is_settled",
+      "outlet_code",
+      "do_archive",
+    ]);
+    expect([archived.do_sms, archived.is_settled, archived.do_archive, archived.data]).toEqual([
+      "Y",
+      "Y",
+      "N",
+      expect.not.stringMatching(/\[\^|\^\]/),
+    ]);
+    expect(bodyOf(SEND_EMAIL_PATH)).toEqual({
+      outlet_id: "REST",
+      email_id: "ann@example.com",
+      guest_name: "Ann Lee",
+      check_number: "REST0001",
+    });
+  });
+
+  it.each([
+    { name: "outlet flag 36 off", flags: { 19: "Y", 36: "N" }, keys: "NNNNY" },
+    { name: "no SMS asked: the e-mail is never reached", flags: { 19: "N", 36: "Y" }, keys: "NNNNY" },
+  ])("no e-mail with $name", async ({ flags, keys }) => {
+    const state = await savedCheck(flags);
+    lastTenderKeys(keys);
+    const profile = guest({ guest_phone_number: "", guest_email_id: "ann@example.com" });
+    await state.doSMSOrNot(() => state.afterSettlementDoSendMailPart(profile), "REST0001", profile, "Y");
+    expect(sentPaths()).toEqual([]);
+  });
+
+  it("a check without guest is told so and nothing is sent", async () => {
+    const state = await savedCheck({ 19: "Y", 36: "Y" });
+    lastTenderKeys("NNNNY");
+    await state.doSMSOrNot(() => {}, "REST0001", undefined, "Y");
+    expect([toasts().map((toast) => toast.message), sentPaths()]).toEqual([["Contact number/mail is not found"], []]);
+  });
+});
+
+describe("the check-on-SMS view's answers", () => {
+  it.each([
+    { code: "CSMS", mobile: "555 0100", email: "", sms: 1 },
+    { code: "CEML", mobile: "", email: "ann@example.com", sms: 1 },
+    { code: "MBML", mobile: "555 0100", email: "ann@example.com", sms: 0 },
+  ])("$code saves the typed contact, then sends $sms SMS", async ({ code, mobile, email, sms }) => {
+    const state = await savedCheck();
+    await state.onCheckOnSms(code, "onUpdate", "555 0100", "ann@example.com");
+    const saved = bodyOf(SAVE_CHECK_PATH);
+    expect(saved.check_details.guest_profiles[0]).toMatchObject({
+      ...(mobile ? { guest_phone_number: mobile } : {}),
+      ...(email ? { guest_email_id: email } : {}),
+    });
+    expect(sentPaths([SEND_CHECK_ON_SMS_PATH])).toHaveLength(sms);
+  });
+
+  it("a refused SMS still refreshes the check, then tells the refusal", async () => {
+    const state = await savedCheck();
+    sandbox.script(SEND_CHECK_ON_SMS_PATH, { refuse: true, status: 400 });
+    const order: string[] = [];
+    vi.spyOn(state, "updateView").mockImplementation(async () => void order.push("refresh"));
+    await state.onCheckOnSms("CSMS", "onUpdate", "555", "");
+    order.push(...toasts().map((toast) => `toast ${toast.title}`));
+    expect(order).toEqual(["refresh", "toast Error: (400)"]);
+  });
+
+  it("dismissed, it shows the order view and saves nothing", async () => {
+    const state = await savedCheck();
+    const back = vi.spyOn(state, "onBackPressFromRightView");
+    await state.onCheckOnSms("CEMS", "onDismiss", "", "");
+    expect([back.mock.calls.length, sentPaths([SAVE_CHECK_PATH])]).toEqual([1, []]);
+  });
+});
+
+describe("reversing the check", () => {
+  const reversals = () => sentPaths([REVERSE_CHECK_PATH]);
+
+  it("stops on any unsaved line, not only the last", async () => {
+    const state = await savedCheck();
+    state.lineItems = [line({ item_code: "1102", item_status: "" }), ...state.lineItems];
+    const dialogs = recordDialogs("okCancel");
+    await state.handleReverseCheckInitialization();
+    expect(dialogs.map((dialog) => dialog.message)).toEqual([
+      "Check contains new items. Either save the check or cancel new items.",
+    ]);
+    expect(reversals()).toEqual([]);
+  });
+
+  it("a non-chargeable check loses its discount instead of being reversed", async () => {
+    const state = await savedCheck();
+    state.isNonChargeableCheck = true;
+    await state.handleReverseCheckInitialization();
+    expect([reversals(), sentPaths([SAVE_CHECK_PATH])]).toEqual([[], [SAVE_CHECK_PATH]]);
+  });
+
+  it.each([
+    { status: "PO", rights: [], asked: 1, sent: 0 },
+    { status: "IP", rights: ["REV"], asked: 0, sent: 1 },
+    { status: "ST", rights: [], asked: 0, sent: 1 },
+  ])("a check of status $status with rights $rights", async ({ status, rights, asked, sent }) => {
+    const state = await savedCheck();
+    state.checkStatusCode = status;
+    userHas(...rights);
+    const authorisation = vi.spyOn(DialogUtils, "displayDialogAuthorization").mockResolvedValue(undefined);
+    recordDialogs("ok");
+    state.reverseCheck();
+    await vi.waitFor(() => expect(reversals()).toHaveLength(sent));
+    expect(authorisation.mock.calls.map((call) => call[3])).toEqual(asked ? ["REV"] : []);
+  });
+
+  it("a new number is shown and OK moves the screen to that check", async () => {
+    const state = await savedCheck();
+    const dialogs = recordDialogs("ok");
+    await state.fireReverseAPI();
+    expect(bodyOf(REVERSE_CHECK_PATH)).toEqual({
+      outlet_code: "REST",
+      check_number: "REST0001",
+      is_non_chargeable: "N",
+      shift_no: 1,
+    });
+    expect(dialogs.map((dialog) => [dialog.title, dialog.message])).toEqual([
+      ["Reverse Check", expect.stringMatching(/^New Check is created with number REST\d{4}$/)],
+    ]);
+    const number = dialogs[0].message.split(" ").at(-1);
+    dialogs[0].press("onOk");
+    await vi.waitFor(() => expect(state.activeCheckNumber).toBe(number));
+    expect(state.routeArguments).toEqual([false, false, number]);
+    await vi.waitFor(() => expect(state.checkReply?.check_details?.check_number).toBe(number));
+    expect(state.lineItems.map((entry) => [entry.item_code, entry.item_status])).toEqual([["1101", "PO"]]);
+  });
+
+  it.each([
+    { khchkno: "REST0001", toast: [], reloads: 1 },
+    { khchkno: "", toast: ["No New Check is created"], reloads: 0 },
+  ])("a reply naming '$khchkno'", async ({ khchkno, toast, reloads }) => {
+    const state = await savedCheck();
+    sandbox.script(REVERSE_CHECK_PATH, { body: { khchkno } });
+    const dialogs = recordDialogs("ok");
+    const reload = vi.spyOn(state, "getDisplayCheckAndUpdateView");
+    await state.fireReverseAPI();
+    expect([dialogs.length, toasts().map((shown) => shown.message), reload.mock.calls.length]).toEqual([
+      0,
+      toast,
+      reloads,
+    ]);
+  });
+});
