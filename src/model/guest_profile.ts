@@ -518,3 +518,16 @@ export class GuestProfileDetailModel {
     };
   }
 }
+
+/** A guest profile the terminal makes for a check (a discount holder, an employee): no birthday, no credit. */
+export function guestProfileWithoutCredit(fields: Partial<GuestProfileDetailModel> = {}): GuestProfileDetailModel {
+  return Object.assign(new GuestProfileDetailModel(), {
+    guest_birthday: "1990-01-01T00:00:00",
+    is_manual_search: "N",
+    credit_limit: 0.0,
+    ar_credit_limit: 0.0,
+    outstanding_amount: 0.0,
+    credit_status_id: "",
+    ...fields,
+  });
+}

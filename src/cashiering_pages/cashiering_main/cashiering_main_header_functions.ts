@@ -7,7 +7,7 @@
 
 import { convertDate } from "../../helpers/dates";
 import { checkForEmpty } from "../../helpers/numbers";
-import { GuestProfileDetailModel } from "../../model/guest_profile";
+import { guestProfileWithoutCredit } from "../../model/guest_profile";
 import * as CachingManager from "../../store/caching_manager";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { navigateToNext } from "../../utils/navigation_utils";
@@ -32,14 +32,7 @@ export class CashieringMainHeaderFunctions extends CashieringMainLineFunctions {
       this.linkedGuestProfile.discount_slab = undefined;
       this.linkedGuestProfile.discount_code = undefined;
     } else {
-      this.linkedGuestProfile = Object.assign(new GuestProfileDetailModel(), {
-        guest_birthday: "1990-01-01T00:00:00",
-        is_manual_search: "N",
-        credit_limit: 0.0,
-        ar_credit_limit: 0.0,
-        outstanding_amount: 0.0,
-        credit_status_id: "",
-      });
+      this.linkedGuestProfile = guestProfileWithoutCredit();
     }
     const order = CachingManager.getCheck()?.order;
     if (order) order.discount_slab = undefined;

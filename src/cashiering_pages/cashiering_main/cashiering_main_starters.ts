@@ -9,7 +9,7 @@ import { distributeLine } from "../../managers/cashiering_manager/line_distribut
 import { getMenuItemFromFullMenuList } from "../../managers/cashiering_manager/menu_queries";
 import { isMenuItemHasUpgrades } from "../../managers/menu_manager";
 import { EmployeeProfile } from "../../model/employee_profile";
-import { GuestProfileDetailModel } from "../../model/guest_profile";
+import { GuestProfileDetailModel, guestProfileWithoutCredit } from "../../model/guest_profile";
 import type { Json } from "../../model/json";
 import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
@@ -21,20 +21,6 @@ import { CashieringMainCheckExtras } from "./cashiering_main_check_extras";
 import { showQuenzaMessage } from "./check_function_guards";
 
 export const SPLIT_CHECK_PATH = "/api/Check/SplitCheck";
-
-/** A guest profile made for a linked employee, with the defaults of a profile without credit. */
-function employeeGuestProfile(employee: EmployeeProfile): GuestProfileDetailModel {
-  return Object.assign(new GuestProfileDetailModel(), {
-    guest_profile_code: employee.employee_code,
-    guest_name: employee.employee_name,
-    guest_birthday: "1990-01-01T00:00:00",
-    is_manual_search: "N",
-    credit_limit: 0.0,
-    ar_credit_limit: 0.0,
-    outstanding_amount: 0.0,
-    credit_status_id: "",
-  });
-}
 
 export class CashieringMainStarters extends CashieringMainCheckExtras {
   /** Saves first, then opens the function's own view. */
@@ -145,7 +131,10 @@ export class CashieringMainStarters extends CashieringMainCheckExtras {
         const employee = await navigateToNext(this.context, "/EmployeeProfilePage", { data: "Guest Profile" });
         if (!(employee instanceof EmployeeProfile)) return;
         this.linkedEmployee = employee;
-        this.linkedGuestProfile = employeeGuestProfile(employee);
+        this.linkedGuestProfile = guestProfileWithoutCredit({
+          guest_profile_code: employee.employee_code,
+          guest_name: employee.employee_name,
+        });
       }
       await this.saveOrUpdateAPIFire(false, () => this.updateView());
     });

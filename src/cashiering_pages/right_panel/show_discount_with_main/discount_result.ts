@@ -1,6 +1,6 @@
 import type { DiscountSlab } from "../../../model/discount_slab";
 import { EmployeeProfile } from "../../../model/employee_profile";
-import { GuestProfileDetailModel } from "../../../model/guest_profile";
+import { guestProfileWithoutCredit } from "../../../model/guest_profile";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
 import { saveAndRefresh } from "../panel_results";
@@ -50,17 +50,7 @@ async function chooseDiscount(state: CashieringMainState, slab: DiscountSlab): P
 }
 
 /** A guest profile record that carries only a discount. */
-function discountProfile(slab: DiscountSlab | undefined): GuestProfileDetailModel {
-  return Object.assign(new GuestProfileDetailModel(), {
-    discount_slab: slab,
-    guest_birthday: "1990-01-01T00:00:00",
-    is_manual_search: "N",
-    credit_limit: 0,
-    ar_credit_limit: 0,
-    outstanding_amount: 0,
-    credit_status_id: "",
-  });
-}
+const discountProfile = (slab: DiscountSlab | undefined) => guestProfileWithoutCredit({ discount_slab: slab });
 
 /**
  * The discount on the check, for the guest named: on the linked employee's profile, on a new profile
