@@ -75,14 +75,6 @@ export class CashieringMainStarters extends CashieringMainCheckExtras {
     await this.viewAfterSave(code);
   }
 
-  handleVoidCarteFeature(code: string): Promise<void> {
-    return this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.performAction(code));
-  }
-
-  handleMoveCarteFeature(code: string): Promise<void> {
-    return this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.performAction(code));
-  }
-
   handleSendMessageToPickupFeature(): void {
     showNormalToast("Send Message to Pickup feature is not done yet", { status: ToastStatus.fatal });
   }
