@@ -38,15 +38,15 @@ describe("split for GST", () => {
     const state = await savedCheck();
     const dialogs = recordDialogs("okCancel");
     sandbox.script(SPLIT_CHECK_PATH, { body: reply });
-    const displays = () => requestsTo("/api/Check/DisplayCheck").length;
-    const before = displays();
+    const reload = vi.spyOn(state, "getDisplayCheckAndUpdateView").mockResolvedValue();
     await state.handleCheckSplitForGSTFeature();
     expect(dialogs.map((dialog) => dialog.title)).toEqual(["Check Split"]);
     dialogs[0].press("onOk");
     await vi.waitFor(() => expect(requestsTo(SPLIT_CHECK_PATH)).toHaveLength(1));
     expect(JSON.parse(requestsTo(SPLIT_CHECK_PATH)[0].body)).toEqual({ check_number: "REST0001", shift_number: "1" });
-    await vi.waitFor(() => expect(displays() - before).toBe(reloads));
-    expect(toasts().map((shown) => shown.message)).toEqual(toast);
+    await vi.waitFor(() =>
+      expect([reload.mock.calls.length, toasts().map((shown) => shown.message)]).toEqual([reloads, toast]),
+    );
   });
 
   it("dismissed sends nothing; a non-chargeable check is refused before the question", async () => {
