@@ -4,6 +4,7 @@ import { lazy, Suspense } from "react";
 import type { CashieringMainState } from "../cashiering_pages/cashiering_main/cashiering_main_state";
 import { getTotalAmountOfCheck } from "../managers/cashiering_manager/totals";
 import * as OutletManager from "../managers/outlet_manager";
+import { getGlobalConfigurationValue } from "../store/global_configuration_manager";
 import { closeOwnRoute } from "../utils/navigation_utils";
 import type { PrintCheckInputs, PrintResultWord } from "./print_check_inputs";
 
@@ -16,7 +17,9 @@ const PrintCheckPage = lazy(() => import("./print_check_page").then((module) => 
 function onPrintResult(state: CashieringMainState, word: PrintResultWord): void {
   state.isSettledPrint = false;
   state.isFromAllVoid = false;
-  if (word === "refreshAndGoToAllCheckPage") {
+  const serverBackToBoard =
+    getGlobalConfigurationValue("SVRMLN") === "Y" && getGlobalConfigurationValue("FOEXT").startsWith("F");
+  if (word === "refreshAndGoToAllCheckPage" || serverBackToBoard) {
     if (state.mounted) closeOwnRoute(state.context, "Refresh");
   } else if (word === "Close") {
     state.onBackPressFromRightView();

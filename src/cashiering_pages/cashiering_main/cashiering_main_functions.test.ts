@@ -211,7 +211,7 @@ describe("session functions", () => {
     expect(toasts().map((toast) => toast.message)).toEqual(["Removed Successfully"]);
   });
 
-  it("the tax number view is refused on a non-chargeable check but the flag stays set", async () => {
+  it("the tax number view is refused on a non-chargeable check and leaves no mark", async () => {
     const state = await savedCheck();
     state.isNonChargeableCheck = true;
     const dialogs = recordDialogs("ok");
@@ -220,7 +220,7 @@ describe("session functions", () => {
     state.handleTaxNumberFeature("TAXN");
     expect([dialogs.map((d) => d.message), QuenzaApplication().isTaxNumberFeature, state.rightPanelCode]).toEqual([
       ["This feature is unavailable as the check is NC check."],
-      true,
+      false,
       "Show Menu With Main",
     ]);
   });

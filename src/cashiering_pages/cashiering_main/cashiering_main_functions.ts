@@ -149,11 +149,12 @@ export class CashieringMainFunctions extends CashieringMainPanels {
 
   /** The tax number view; the flag tells its result that it came from the function list. */
   handleTaxNumberFeature(code: string): void {
-    QuenzaApplication().isTaxNumberFeature = true;
     if (this.isNonChargeableCheck) {
       showQuenzaMessage(this.context, "This feature is unavailable as the check is NC check.");
       return;
     }
+    // Marked only while its view is open: the view's answer clears it.
+    QuenzaApplication().isTaxNumberFeature = true;
     this.navigationRightPart(code);
   }
 

@@ -198,6 +198,14 @@ export class CashieringMainPanels extends CashieringMainSave {
     }
     this.kotBannerText = MOVE_CARTE_BANNER;
     numberAfterLastLine(this.lineItems, lines);
+    await this.moveOnBoard(lines);
+  }
+
+  /**
+   * The open-checks board in move mode for the lines, which the tickets then print; a move that
+   * failed on the way closes the screen, as the check may now hold less than it shows.
+   */
+  async moveOnBoard(lines: OrderLineItem[]): Promise<void> {
     this.kotLineItems = lines;
     const result = await this.openRoute("/AllChecks", [
       this.currentOutletCode,

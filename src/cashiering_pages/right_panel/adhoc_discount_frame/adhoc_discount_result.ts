@@ -1,5 +1,5 @@
 import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
-import { applyDiscount } from "../show_discount_with_main/discount_result";
+import { applyDiscountTransaction } from "../panel_word_results";
 import type { AdhocDiscountArguments, AdhocDiscountCallback } from "./adhoc_discount_frame_state";
 
 /**
@@ -12,14 +12,7 @@ export async function onAdhocDiscountResult(
 ): Promise<void> {
   if (action === "onDismiss") state.navigationRightPart("DISC");
   else if (action === "onDismissAndShowMenu" || !transaction) state.onBackPressFromRightView();
-  else {
-    const { discountSlab: slab, discountGuestDetails: guest } = transaction;
-    state.log(
-      `Apply Discount Selected Code is ${slab.discount_code} and Discount Name is ${slab.discount_name}`,
-      "Template Discount",
-    );
-    await applyDiscount(state, guest.card_number, guest.guest_name, slab);
-  }
+  else await applyDiscountTransaction(state, transaction);
 }
 
 /** What the check screen hands its ad-hoc pages: its pending slab and its own rows. */
