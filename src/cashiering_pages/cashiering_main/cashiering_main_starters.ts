@@ -6,8 +6,6 @@
 
 import { checkForEmpty } from "../../helpers/numbers";
 import { distributeLine } from "../../managers/cashiering_manager/line_distribution";
-import { getMenuItemFromFullMenuList } from "../../managers/cashiering_manager/menu_queries";
-import { isMenuItemHasUpgrades } from "../../managers/menu_manager";
 import { EmployeeProfile } from "../../model/employee_profile";
 import { GuestProfileDetailModel, guestProfileWithoutCredit } from "../../model/guest_profile";
 import type { Json } from "../../model/json";
@@ -139,7 +137,7 @@ export class CashieringMainStarters extends CashieringMainCheckExtras {
     await this.saveOrUpdateAPIFire(false, () => this.updateView());
   }
 
-  // The selected line: distribution, KOT comment, upgrades.
+  // The selected line: distribution and KOT comment.
 
   private get selectedLine() {
     return this.lineItems[this.selectedLineIndex];
@@ -156,24 +154,6 @@ export class CashieringMainStarters extends CashieringMainCheckExtras {
 
   handleKTCOFeature(code: string): void {
     if (this.selectedLine) this.navigationRightPart(code);
-  }
-
-  handleUpgradesFeature(): void {
-    const line = this.selectedLine;
-    if (!line) return;
-    const item = getMenuItemFromFullMenuList(this.fullMenuList, (line.item_code ?? "").trim());
-    if (!item || !isMenuItemHasUpgrades(item)) {
-      showNormalToast("Upgrades is not available", { status: ToastStatus.info });
-      return;
-    }
-    this.navigateToUpgrades(
-      1,
-      this.selectedLineIndex,
-      item,
-      this.currentCourse,
-      this.selectedCoverNumber,
-      this.isHappyHourNow,
-    );
   }
 
   // Void and move items.

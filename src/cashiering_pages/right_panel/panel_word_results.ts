@@ -1,7 +1,7 @@
 /**
  * What the check screen does with the words of its right-hand views that move or void items,
- * message the kitchen, repeat an order, choose upgrades, promotions, add-ons, a meal period or a
- * loyalty offer, or change the guest's tax details. Each view hands its word (and payload) to its
+ * message the kitchen, repeat an order, service items, show the guest's preferences, choose a meal
+ * period or a loyalty offer, or change the guest's tax details or the check's links. Each view hands its word (and payload) to its
  * function here; a word a function does not name shows the order view or is ignored, as noted.
  */
 
@@ -76,17 +76,6 @@ export async function onRepeatOrderResult(state: CashieringMainState, word: stri
 /** "Dismiss" of the service view reloads the check; other words are ignored. */
 export async function onServiceItemResult(state: CashieringMainState, word: string): Promise<void> {
   if (word === "Dismiss") await state.getDisplayCheck(0, false);
-}
-
-/** The upgrade choice's "OK" and any word of the promotion choice show the lines as they now are. */
-export async function onLinesChosen(state: CashieringMainState): Promise<void> {
-  await state.updateSdaOrder(state.lineItems);
-}
-
-/** "modifyAddOn" (a saved line's add-ons changed on the server) reloads the check; other words show the order view. */
-export async function onAddOnModificationResult(state: CashieringMainState, word: string): Promise<void> {
-  if (word === "modifyAddOn") await state.getDisplayCheckAndUpdateView(false);
-  else state.onBackPressFromRightView();
 }
 
 /**
