@@ -3,14 +3,9 @@ import { type PrinterListener, startPrinterListener } from "../../e2e/printer_li
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
 import { openOutlet, toasts } from "../cashiering_pages/cashiering_main/cashiering_main_test_world";
 import { withSandbox } from "../login/sandbox_test_hooks";
-import { buildTicketCopy, fontLetter } from "../managers/kot_manager/ticket_bytes";
 import { resetPricing } from "../managers/pricing.fixtures";
-import { Check } from "../model/check";
-import { KitchenInfo } from "../model/kitchen_setup";
 import { OrderLineItem } from "../model/order_line_item";
-import { configurePlatform, platform } from "../platform";
-import { TcpNetworkPrinter } from "../platform/printer/tcp_network_printer";
-import * as CachingManager from "../store/caching_manager";
+import { loopbackKitchens, received, ticketBytes } from "./kot_pages.fixtures";
 import { KotReviewPageState, UPDATE_KOT_PRINT_STATUS_PATH } from "./kot_review_page_state";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
@@ -40,19 +35,6 @@ afterAll(async () => {
   await Promise.all([kitchen, expo].map((listener) => listener?.close()));
 });
 
-const FORMAT = { header_info: ["KOT @14 @12"], footer_info: ["-- @14 --"] };
-const kitchenInfo = (code: string, description: string, address: string) =>
-  KitchenInfo.fromJson({
-    code,
-    description,
-    port: "",
-    kot_count: "1",
-    control_key: "YY",
-    alternate_code: "",
-    android_kot_ip_address: address,
-    kot_format: FORMAT,
-  });
-
 const LINES = [
   { item_name: "Fish", ordered_qty: 1, kot_number: "12", kitchen_code: "KIT", additional_kitchens: ["EXP"] },
   { item_name: "Soup", ordered_qty: 2, kot_number: "15", kitchen_code: "KIT" },
@@ -62,20 +44,7 @@ const LINES = [
 /** The review of KOTs 12 and 15 of REST0001, its kitchens' printers on loopback (the kitchen's maybe off). */
 async function review(kitchenUp = true) {
   const world = await openOutlet(sandbox.url, { config: { KOTRMT: "N", PRNKOT: "30" } });
-  CachingManager.saveKitchenInfo([
-    kitchenInfo("KIT", "Main Kitchen", "10.0.0.1"),
-    kitchenInfo("EXP", "Expo", "10.0.0.3"),
-  ]);
-  CachingManager.saveCheck(new Check());
-  const ports: Record<string, number> = { "10.0.0.1": kitchenUp ? kitchen.port : switchedOff, "10.0.0.3": expo.port };
-  const tcp = new TcpNetworkPrinter();
-  configurePlatform({
-    printer: {
-      ...platform().printer,
-      network: { connect: (address, _port, timeoutMs) => tcp.connect("127.0.0.1", ports[address], timeoutMs) },
-    },
-  });
-  for (const listener of [kitchen, expo]) listener.jobs.length = 0;
+  loopbackKitchens(kitchen, expo, kitchenUp ? kitchen.port : switchedOff);
   const results: string[] = [];
   const state = new KotReviewPageState(world.context, {
     onResult: (word) => results.push(word),
@@ -94,9 +63,6 @@ async function review(kitchenUp = true) {
   return { state, results, group };
 }
 
-const ticketBytes = (lines: string[]) =>
-  Buffer.from(buildTicketCopy(lines, fontLetter("0"), "network")).toString("latin1");
-const received = (listener: PrinterListener) => listener.jobs.map((job) => job.toString("latin1"));
 const reports = () =>
   sandbox.state.requests
     .filter((request) => request.path === UPDATE_KOT_PRINT_STATUS_PATH)

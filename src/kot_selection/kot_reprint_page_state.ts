@@ -1,0 +1,153 @@
+/**
+ * The reprint of a check's kitchen tickets: the KOTs ticked are printed once more on their kitchens
+ * (and their additional kitchens), marked as reprints, or, when the server prints the kitchen tickets,
+ * the server is asked to reprint them.
+ */
+
+import type { FailedKitchenTicket } from "../managers/kot_manager/kitchen_ticket";
+import { reprintFailedTickets } from "../managers/kot_manager/kot_print_run";
+import { additionalKitchenMap, type KotGroups, kotNumberWiseMap } from "../managers/kot_manager/kot_selection_lists";
+import { printChosenKots } from "../managers/kot_manager/kot_selection_run";
+import { REPRINT_TICKET_WORDING } from "../managers/kot_manager/selection_ticket_wording";
+import { wholeNumberSetting } from "../managers/print_manager/kot_settings";
+import type { KOTSelection } from "../model/feature";
+import type { OrderLineItem } from "../model/order_line_item";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+import { type BuildContext, ScreenState } from "../toolkit";
+import { DialogUtils } from "../utils/dialog_utils";
+import { hideLoader, showLoader } from "../utils/loader";
+import { NetworkApis, type NetworkReply } from "../utils/network_apis";
+import { showRefusal } from "../utils/network_apis/post_with_loader";
+import { envelopeOf } from "../utils/network_apis/reply_envelope";
+import { loggerOf } from "../utils/network_apis/request_log";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+
+export const REPRINT_PAGE = "Show KOT Print Selection";
+export const ADD_KOT_REPRINT_STATUS_PATH = "/api/KOT/AddKOTReprintStatus";
+export const REPRINT_BANNER = "************* REPRINT *************";
+export const DISMISS = "Dismiss";
+const TITLE = "KOT Printing";
+
+export interface KotReprintInputs {
+  /** Gets "Dismiss"; the opener then closes the dialog. */
+  onResult: (word: string) => void;
+  /** Closes the page's dialog after the server was asked to reprint. */
+  close: () => void;
+  bannerText: string;
+  outletCode: string | undefined;
+  outletName: string | undefined;
+  orderLines: readonly OrderLineItem[];
+}
+
+const setting = (key: string) => GlobalConfigurationManager.getGlobalConfigurationValue(key);
+
+export class KotReprintPageState extends ScreenState {
+  readonly kotNumberWiseMap: KotGroups;
+  additionalKitchenMap: KotGroups = new Map();
+  allSelected = false;
+  retryCount = 0;
+
+  constructor(
+    private readonly context: BuildContext,
+    readonly inputs: KotReprintInputs,
+  ) {
+    super();
+    this.kotNumberWiseMap = kotNumberWiseMap(inputs.orderLines);
+  }
+
+  override initState(): void {
+    void loggerOf(this.context).messageToLogger(REPRINT_PAGE, "initState");
+  }
+
+  tick(group: KOTSelection, value: boolean): void {
+    this.setState(() => {
+      group.isPrint = value;
+      this.additionalKitchenMap = additionalKitchenMap(this.kotNumberWiseMap);
+    });
+  }
+
+  /** The "All" box sets every row; a row ticked afterwards leaves the box as it is. */
+  tickAll(value: boolean): void {
+    this.setState(() => {
+      this.allSelected = value;
+      for (const group of this.kotNumberWiseMap.values()) group.isPrint = value;
+      this.additionalKitchenMap = additionalKitchenMap(this.kotNumberWiseMap);
+    });
+  }
+
+  async print(): Promise<void> {
+    if (setting("KOTRMT") === "Y") {
+      await this.askServerToReprint();
+      this.inputs.close();
+      return;
+    }
+    this.retryCount = 0;
+    await this.kotPrintProcess();
+  }
+
+  /** One run over the ticked KOTs; failures may be retried while KOTRTR allows. */
+  async kotPrintProcess(): Promise<void> {
+    showLoader(this.context, "KOT Printing..", false);
+    try {
+      const outcome = await printChosenKots({
+        context: this.context,
+        bannerText: this.inputs.bannerText,
+        outletCode: this.inputs.outletCode,
+        outletName: this.inputs.outletName,
+        orderLines: this.inputs.orderLines,
+        kots: this.kotNumberWiseMap,
+        additional: this.additionalKitchenMap,
+        wording: REPRINT_TICKET_WORDING,
+      });
+      hideLoader(this.context);
+      if (!outcome.anyChosen) {
+        showNormalToast("Please select item before printing.", { title: TITLE, status: ToastStatus.info });
+        return;
+      }
+      await this.offerRetry(outcome.failed);
+    } catch (error) {
+      hideLoader(this.context);
+      showNormalToast("Error in KOT Printing", { title: TITLE, status: ToastStatus.error });
+      console.debug(`KOT reprint: ${String(error)}`);
+    }
+  }
+
+  /**
+   * Asks whether to retry while retries are left; a retry sends only the tickets that failed, so a
+   * kitchen that printed does not get its ticket a third time.
+   */
+  private async offerRetry(failed: readonly FailedKitchenTicket[]): Promise<void> {
+    const limit = wholeNumberSetting(setting("KOTRTR"), "KOTRTR") ?? 0;
+    if (failed.length === 0 || this.retryCount >= limit) return;
+    let retry = false;
+    await DialogUtils.displayDialogOKCancelCallBack(
+      this.context,
+      "KOT Print",
+      "Kot print error!",
+      "Retry",
+      DISMISS,
+      (action) => {
+        retry = action === "onOk";
+      },
+    );
+    if (!retry) return;
+    this.retryCount += 1;
+    showLoader(this.context, "KOT Printing..", false);
+    const again = await reprintFailedTickets(this.context, failed, REPRINT_TICKET_WORDING);
+    hideLoader(this.context);
+    await this.offerRetry(again);
+  }
+
+  /** The server prints the kitchen tickets: it is asked to reprint the ticked KOTs, none ticked too. */
+  private async askServerToReprint(): Promise<void> {
+    const kotNumbers = [...this.kotNumberWiseMap].filter(([, group]) => group.isPrint === true).map(([key]) => key);
+    NetworkApis.callBackNetworkFunction = (reply: NetworkReply) => {
+      if (reply.statusCode !== 200) showRefusal(reply, envelopeOf(reply));
+    };
+    NetworkApis.callBackForLoaderFunction = () => {};
+    NetworkApis.errorCallBackOnClick = () => {};
+    await NetworkApis.postRequestResponse(this.context, 4, ADD_KOT_REPRINT_STATUS_PATH, {
+      body: { kot_numbers: kotNumbers },
+    });
+  }
+}
