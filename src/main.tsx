@@ -8,6 +8,7 @@ import { lazy, StrictMode, Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
 import { registerKotReviewView } from "./cashiering_pages/cashiering_main/kot_review";
+import { registerKotReprintView } from "./old_check/kot_reprint_view";
 import { configureBrowserPlatform } from "./platform/browser_platform";
 import { initLocalStore } from "./store/local_store";
 import { ServiceProvider } from "./toolkit";
@@ -18,9 +19,12 @@ import { registerPdfPrinter } from "./utils/app_util/pdf_print";
 import { CheckInternet } from "./utils/check_internet";
 import { registerSessionLogout } from "./utils/session_logout";
 
-// The review of tickets in doubt is loaded when a check first has some.
+// The KOT review and reprint pages are loaded when first opened.
 const KotReview = lazy(async () => ({
   default: (await import("./kot_selection/kot_review_page")).ShowKOTPrintSelectionOnReview,
+}));
+const KotReprint = lazy(async () => ({
+  default: (await import("./kot_selection/kot_reprint_page")).ShowKOTPrintSelection,
 }));
 
 /** Wires the browser's adapters and the session's logout, and waits until the settings store can be used. */
@@ -32,6 +36,21 @@ async function initData(): Promise<void> {
   registerKotReviewView((args) => (
     <Suspense fallback={null}>
       <KotReview inputs={args} />
+    </Suspense>
+  ));
+  registerKotReprintView(({ callBack, banner, outletCode, outletName, orderLines }) => (
+    <Suspense fallback={null}>
+      <KotReprint
+        inputs={{
+          onResult: callBack,
+          // Once the server was asked to reprint, the page closes as on Dismiss.
+          close: () => callBack("Dismiss"),
+          bannerText: banner,
+          outletCode,
+          outletName,
+          orderLines,
+        }}
+      />
     </Suspense>
   ));
   await initLocalStore();

@@ -2,9 +2,8 @@
 
 import { DialogButton } from "../dialogbox/dialog_frame";
 import { kotItemsText } from "../managers/kot_manager/kot_selection_lists";
-import { type BuildContext, showDialog, useBuildContext, useScreenState } from "../toolkit";
-import { closeOwnRoute } from "../utils/navigation_utils";
-import { DISMISS, type KotReprintInputs, KotReprintPageState, REPRINT_BANNER } from "./kot_reprint_page_state";
+import { useBuildContext, useScreenState } from "../toolkit";
+import { DISMISS, type KotReprintInputs, KotReprintPageState } from "./kot_reprint_page_state";
 import { KotPageFrame, KotRow, kitchenNameOf, TickBox } from "./kot_table";
 
 const PAGE = "ShowKOTPrintSelection";
@@ -77,34 +76,4 @@ export function ShowKOTPrintSelection({ inputs }: { inputs: KotReprintInputs }) 
       ))}
     </KotPageFrame>
   );
-}
-
-/**
- * Opens the reprint of the given lines' KOTs in a dialog at the top of the screen; completes when it
- * closes, on Dismiss or after the server was asked to reprint.
- */
-export async function showKotReprintDialog(
-  context: BuildContext,
-  args: Omit<KotReprintInputs, "onResult" | "close" | "bannerText">,
-): Promise<void> {
-  await showDialog(context, {
-    barrierDismissible: true,
-    builder: (dialogContext) => {
-      const close = () => closeOwnRoute(dialogContext);
-      return (
-        <div
-          style={{
-            position: "fixed",
-            top: 0,
-            left: "50%",
-            transform: "translateX(-50%)",
-            width: "80vw",
-            height: "70vh",
-          }}
-        >
-          <ShowKOTPrintSelection inputs={{ ...args, bannerText: REPRINT_BANNER, onResult: close, close }} />
-        </div>
-      );
-    },
-  });
 }

@@ -7,7 +7,9 @@ import { resetPricing } from "../managers/pricing.fixtures";
 import { OrderLineItem } from "../model/order_line_item";
 import { DialogUtils } from "../utils/dialog_utils";
 import { loopbackKitchens, received, ticketBytes } from "./kot_pages.fixtures";
-import { ADD_KOT_REPRINT_STATUS_PATH, KotReprintPageState, REPRINT_BANNER } from "./kot_reprint_page_state";
+import { ADD_KOT_REPRINT_STATUS_PATH, KotReprintPageState } from "./kot_reprint_page_state";
+
+const REPRINT_BANNER = "************* REPRINT *************";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),

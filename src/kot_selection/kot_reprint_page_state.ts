@@ -24,7 +24,6 @@ import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 
 export const REPRINT_PAGE = "Show KOT Print Selection";
 export const ADD_KOT_REPRINT_STATUS_PATH = "/api/KOT/AddKOTReprintStatus";
-export const REPRINT_BANNER = "************* REPRINT *************";
 export const DISMISS = "Dismiss";
 const TITLE = "KOT Printing";
 

@@ -29,6 +29,7 @@ import { envelopeOf } from "../utils/network_apis/reply_envelope";
 import { loggerOf } from "../utils/network_apis/request_log";
 import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { kotReprintView } from "./kot_reprint_view";
 
 const PrintCheckPage = lazy(() =>
   import("../print_check/print_check_page").then((module) => ({ default: module.PrintCheckPage })),
@@ -48,23 +49,6 @@ export const KOT_REPRINT_BANNER = "************* REPRINT *************";
 const REPRINT_MODES = new Set(["Reprint Check", "RPCH"]);
 const KOT_MODES = new Set(["Reprint KOT", "RPKT"]);
 const GST_MODES = new Set(["Update on GST checks", "UGST"]);
-
-/** What the kitchen-ticket reprint page is given; it calls back "Dismiss" when done. */
-export interface KotReprintArguments {
-  callBack: (word: string) => void;
-  banner: string;
-  outletCode: string;
-  outletName: string;
-  orderLines: OrderLineItem[];
-}
-export type KotReprintView = (args: KotReprintArguments) => ReactNode;
-
-let kotReprintView: KotReprintView | undefined;
-
-/** The ticket print screens register their reprint page here; until then the dialog says it is not available. */
-export function registerKotReprintView(view: KotReprintView | undefined): void {
-  kotReprintView = view;
-}
 
 /** A dialog over the current screen that a tap beside it closes, opened with a 200 ms scale and fade. */
 function openDialog(context: BuildContext, build: (close: (result?: unknown) => void) => ReactNode): Promise<unknown> {
@@ -249,12 +233,13 @@ function openKotReprint(
   outletName: string,
   share: number,
 ): Promise<unknown> {
+  const view = kotReprintView();
   return openDialog(context, (close) => (
     <div
       style={{ width: `${share * 100}vw`, height: `${share * 100}vh`, alignSelf: "flex-start", background: "white" }}
     >
-      {kotReprintView ? (
-        kotReprintView({
+      {view ? (
+        view({
           callBack: (word) => {
             if (word === "Dismiss") close();
           },
