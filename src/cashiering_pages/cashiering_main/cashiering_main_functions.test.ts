@@ -225,3 +225,15 @@ describe("session functions", () => {
     ]);
   });
 });
+
+describe("the KOT details of the check", () => {
+  it("opens the saved check's KOTs grouped by their number", async () => {
+    const opened = vi.spyOn(await import("./kot_details_of_check"), "openKotDetailsOfCheck").mockResolvedValue();
+    const state = await savedCheck();
+    await state.handleKOTDetailsOfCheck();
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledOnce());
+    const [, groups] = opened.mock.calls[0];
+    expect([...groups.values()].flat()).toHaveLength(state.lineItems.length);
+    expect([...groups.keys()]).toEqual([...new Set(state.lineItems.map((each) => each.kot_number))]);
+  });
+});

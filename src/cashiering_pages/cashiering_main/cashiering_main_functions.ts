@@ -8,10 +8,12 @@
 import { checkForEmpty } from "../../helpers/numbers";
 import { openSuspendPage } from "../../login/suspend_state";
 import { checkOrderLineItemStatus } from "../../managers/cashiering_manager/line_options";
+import { groupByKot } from "../../managers/check_manager/line_amounts";
 import { QuenzaApplication } from "../../model/quenza_application";
 import * as CachingManager from "../../store/caching_manager";
 import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
+import { getServerNameUsingByServerId } from "../../store/server_list";
 import { setTimer } from "../../toolkit/clock";
 import { appExitAndLogoutAPICalls } from "../../utils/app_util/app_exit";
 import { DialogUtils } from "../../utils/dialog_utils";
@@ -25,6 +27,7 @@ import { UNSAVED_LINES_MESSAGE } from "./cashiering_main_loading";
 import { CashieringMainPanels } from "./cashiering_main_panels";
 import { showQuenzaMessage } from "./check_function_guards";
 import { hasAdjustableTip } from "./check_function_rows";
+import { openKotDetailsOfCheck } from "./kot_details_of_check";
 
 export const ADJUST_TIPS_PATH = "/api/Tips/AdjustTips";
 /** How long a function waits after the save that went before it, so the screen shows the saved check first. */
@@ -72,6 +75,19 @@ export class CashieringMainFunctions extends CashieringMainPanels {
   }
 
   // Screens reached by route.
+
+  /** The check's KOTs, grouped by number, in the board's KOT details view; the check is saved first. */
+  async handleKOTDetailsOfCheck(): Promise<void> {
+    await this.checkSaveAngGotToRespectiveFeaturesWithCallback(async () => {
+      if (this.lineItems.length === 0) {
+        showNormalToast("Please save check first", { status: ToastStatus.warn });
+        return;
+      }
+      const groups = groupByKot(this.lineItems);
+      const serverName = await getServerNameUsingByServerId(this.checkReply?.check_details?.server_id ?? "");
+      await openKotDetailsOfCheck(this.context, groups, serverName, this.discountSlab);
+    });
+  }
 
   async handleItemOutStock(): Promise<void> {
     await navigateToNext(this.context, "/ItemOutOfStock");
