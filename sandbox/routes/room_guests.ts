@@ -2,6 +2,7 @@ import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { jsonBody, text } from "../request_fields";
 import type { JsonObject } from "../state";
+import { searchSpecialAccounts } from "./house_accounts";
 import { notSignedIn, signedInUser } from "./security_users";
 
 /** The linked-card text of a room: "Y|count" while cards are linked, else empty. */
@@ -20,6 +21,7 @@ export const routes: HandlerTable = {
   "/api/Guest/SearchGuestDetails": (request, { state }) => {
     if (signedInUser(request, state) === undefined) return notSignedIn("SearchGuestDetails");
     const body = jsonBody(request) ?? {};
+    if (text(body.search_type) === "SP") return searchSpecialAccounts(request, state);
     if (text(body.search_type) !== "RM")
       return { status: 400, body: envelope("SearchGuestDetails", "1", "Unknown search type") };
     const room = text(body.room_number);

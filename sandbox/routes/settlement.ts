@@ -52,6 +52,7 @@ function settle(state: SandboxState, check: StoredCheck, option: JsonObject, bod
       account_id: option.accountId ?? null,
       control_keys: option.controlKey,
       forex_settle_values: body.forex_settle_values ?? null,
+      settle_guest_details: body.settle_guest_details ?? null,
     },
   ];
   check.paid_amount = amountOf(check.paid_amount) + paid;

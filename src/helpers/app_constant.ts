@@ -1,3 +1,4 @@
+import type { Guest } from "../model/guest_search";
 import type { Modules } from "../model/select_property_response";
 
 /** Mutable values shared across the terminal; each field is documented where it is introduced. */
@@ -46,4 +47,8 @@ export const AppConstant = {
   /** The total and balance of the check last loaded or saved, read by the tender pages. */
   lastReplyTotalAmount: 0,
   lastReplyBalanceAmount: 0,
+  /** The house account of the account ledger's settlement, emptied whenever a house-account tender is chosen. */
+  chosenSpecialAccount: undefined as Guest | undefined,
+  /** The company or guest name typed for an account on terms; empty when none. */
+  chosenSpecialAccountRemark: "",
 };

@@ -72,3 +72,14 @@ export function clubLinkingEnabled(): boolean {
     return false;
   }
 }
+
+/** GLPOLN "Y": a paid-out names one of the ledger accounts of the drawer's figures. */
+export function checkForGLPOLN(): boolean {
+  return GlobalConfigurationManager.getGlobalConfigurationValue("GLPOLN") === "Y";
+}
+
+/** Whether an amount is above the skim limit SKIMAL; a blank or unreadable limit counts as 0. */
+export function checkForSkimal(amount: number): boolean {
+  const limit = Number.parseFloat(GlobalConfigurationManager.getGlobalConfigurationValue("SKIMAL"));
+  return amount > (Number.isNaN(limit) ? 0 : limit);
+}

@@ -88,6 +88,11 @@ const ShowOutletListForGSToRPrintKOTCheck = lazy(() =>
   })),
 );
 
+/** The remove money page loads on first use too. */
+const RemoveMoneyPage = lazy(() =>
+  import("../cashiering_pages/remove_money/remove_money_page").then((module) => ({ default: module.RemoveMoneyPage })),
+);
+
 /** One name of the table: the screen it opens, built from the push's argument. */
 interface RouteRow {
   name: string;
@@ -155,6 +160,14 @@ const ROUTES: readonly RouteRow[] = [
     page: (argument) => (
       <Suspense fallback={null}>
         <RoomGuestProfile argument={argument} />
+      </Suspense>
+    ),
+  },
+  {
+    name: "/removeMoney",
+    page: () => (
+      <Suspense fallback={null}>
+        <RemoveMoneyPage />
       </Suspense>
     ),
   },

@@ -1,0 +1,217 @@
+/**
+ * The remove money page: the drawer's figures of the shift from the back office, and the removal of
+ * cash (a paid-out) with its particulars. Opening it also opens the cash drawer.
+ */
+import { GetPaidOutResponse, type GlDescription, SetPaidOutRequest } from "../../model/paid_out";
+import { SetItemOutOfStockResponse } from "../../model/stock";
+import * as CachingManager from "../../store/caching_manager";
+import { checkForGLPOLN, checkForSkimal } from "../../store/config_lookups";
+import { isQuickServiceRestaurant } from "../../store/outlet_configuration";
+import {
+  type BuildContext,
+  FocusNode,
+  type KeyEvent,
+  ScreenState,
+  ScrollController,
+  screenSize,
+  TextEditingController,
+} from "../../toolkit";
+import { setTimer } from "../../toolkit/clock";
+import { handleKeyEvent } from "../../utils/app_util/input_helpers";
+import { closeOwnRoute } from "../../utils/navigation_utils";
+import { getWithLoader, postWithLoader, showRefusal } from "../../utils/network_apis/post_with_loader";
+import { envelopeOf, replyJsonObject } from "../../utils/network_apis/reply_envelope";
+import { loggerOf } from "../../utils/network_apis/request_log";
+import type { NetworkReply } from "../../utils/network_apis/types";
+import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
+import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import { showOpenDrawerDialog } from "../open_drawer/open_drawer_dialog";
+
+export const REMOVE_MONEY_PAGE = "Remove Money";
+export const GET_PAID_OUT_PATH = "/api/Outlet/GetPaidOut";
+export const SET_PAID_OUT_PATH = "/api/Outlet/SetPaidOut";
+
+/** The figures, in the order of the form, by their reply keys and labels. */
+export const PAID_OUT_FIGURES = [
+  ["total_float", "Total Float"],
+  ["total_paidout", "Total Paidouts"],
+  ["total_paidins", "Total Paidins"],
+  ["float_amount", "Float Amount"],
+  ["available", "Available"],
+  ["collections", "Collections"],
+  ["previously_removed", "Previously Removed"],
+] as const;
+export type PaidOutFigure = (typeof PAID_OUT_FIGURES)[number][0];
+
+const FORM_KEY_SCROLL = 300;
+
+/** A figure of the reply with two decimals; an absent or unreadable one shows "0.00". */
+function twoDecimals(text: string | undefined): string {
+  const value = Number.parseFloat(text ?? "");
+  return Number.isNaN(value) ? "0.00" : value.toFixed(2);
+}
+
+export class RemoveMoneyPageState extends ScreenState {
+  reply?: GetPaidOutResponse;
+  chosenAccount?: GlDescription;
+  readonly figures = Object.fromEntries(PAID_OUT_FIGURES.map(([key]) => [key, new TextEditingController()])) as Record<
+    PaidOutFigure,
+    TextEditingController
+  >;
+  readonly removeNow = new TextEditingController();
+  readonly particulars = new TextEditingController();
+  readonly removeNowFocus = new FocusNode();
+  readonly formScroll = new ScrollController();
+  /** Available has been filled by a load: until then nothing can be checked, so nothing is saved. */
+  loaded = false;
+
+  constructor(private readonly context: BuildContext) {
+    super();
+  }
+
+  private log(message: string): void {
+    void loggerOf(this.context).messageToLogger(REMOVE_MONEY_PAGE, message);
+  }
+
+  override initState(): void {
+    this.log("initState");
+    setTimer(50, () => {
+      if (this.mounted) this.removeNowFocus.requestFocus();
+    });
+    void this.getDataFromPaidOut();
+    void this.handleOpenDrawer();
+  }
+
+  /** The drawer dialog: half the screen wide and 400 high on a wide screen, else full width and 300 high. */
+  handleOpenDrawer(): Promise<unknown> {
+    const wide = screenSize().width >= WIDE_SCREEN_WIDTH;
+    return showOpenDrawerDialog(this.context, wide ? { width: "50vw", height: 400 } : { width: "100vw", height: 300 });
+  }
+
+  /** The ledger drop-down is offered under GLPOLN "Y" when the figures list two accounts or more. */
+  get offersLedgerAccounts(): boolean {
+    return checkForGLPOLN() && (this.reply?.gl_description?.length ?? 0) >= 2;
+  }
+
+  get particularsLimit(): number {
+    return this.offersLedgerAccounts ? 500 : 1000;
+  }
+
+  async getDataFromPaidOut(): Promise<void> {
+    const reply = await getWithLoader(this.context, GET_PAID_OUT_PATH, "Loading Paid Out..");
+    if (!reply) return;
+    if (reply.statusCode !== 200) {
+      showRefusal(reply, envelopeOf(reply));
+      return;
+    }
+    const json = replyJsonObject(reply);
+    if (!json) {
+      showNormalToast("The figures of the drawer could not be read", { status: ToastStatus.error });
+      return;
+    }
+    const figures = GetPaidOutResponse.fromJson(json);
+    this.setState(() => {
+      this.reply = figures;
+      for (const [key] of PAID_OUT_FIGURES) this.figures[key].text = twoDecimals(figures[key]);
+      const first = figures.gl_description?.[0];
+      if (first) {
+        this.particulars.text = first.description ?? "";
+        this.chosenAccount = first;
+      }
+      this.loaded = true;
+    });
+  }
+
+  chooseAccount(account: GlDescription): void {
+    this.setState(() => {
+      this.chosenAccount = account;
+      this.particulars.text = account.description ?? "";
+    });
+  }
+
+  /**
+   * Sets an amount above Available back to it with the warning; true when it did. An emptied field
+   * and any entry before a load has filled Available are left alone.
+   */
+  private capRemoveNow(text: string): boolean {
+    const typed = Number.parseFloat(text);
+    if (!this.loaded || Number.isNaN(typed)) return false;
+    const available = Number.parseFloat(this.figures.available.text) || 0;
+    if (typed <= available) return false;
+    this.removeNow.text = available.toFixed(2);
+    showNormalToast("The 'Remove Now' amount cannot exceed the float. It will be set to the available float amount.", {
+      status: ToastStatus.warn,
+    });
+    return true;
+  }
+
+  removeNowValidation(text: string): void {
+    if (this.capRemoveNow(text)) return;
+    const typed = Number.parseFloat(text);
+    if (!this.loaded || Number.isNaN(typed)) return;
+    if (checkForSkimal(typed) && isQuickServiceRestaurant()) {
+      showNormalToast("The drawer balance has reached the limit.", { status: ToastStatus.info });
+    }
+  }
+
+  /** Save stays off until a load has filled Available, so the cap can be checked. */
+  get saveEnabled(): boolean {
+    return this.loaded;
+  }
+
+  async setPaidOutApi(): Promise<void> {
+    this.log("Clicked on Save Button");
+    if (this.removeNow.text.trim() === "") {
+      showNormalToast("Please add remove now value", { status: ToastStatus.info });
+      return;
+    }
+    if (!this.loaded || this.capRemoveNow(this.removeNow.text.trim())) return;
+    const request = Object.assign(new SetPaidOutRequest(), {
+      skim_value: this.removeNow.text.trim(),
+      particulars: this.particulars.text.trim(),
+      shift_number: String(CachingManager.getShiftNumber() ?? 1),
+    });
+    const reply = await postWithLoader(this.context, SET_PAID_OUT_PATH, request.toJson(), "Paid Out..");
+    if (reply) await this.onPaidOut(reply);
+  }
+
+  /** A reply of HTTP 200 carrying a code other than "0" is the back office refusing the removal. */
+  private async onPaidOut(reply: NetworkReply): Promise<void> {
+    const json = reply.statusCode === 200 ? replyJsonObject(reply) : undefined;
+    const result = json ? SetItemOutOfStockResponse.fromJson(json) : undefined;
+    if (!result || (result.code !== undefined && result.code !== "0")) {
+      showRefusal(reply, envelopeOf(reply));
+      return;
+    }
+    const message = result.message?.trim() ? result.message : "Updated successfully";
+    showNormalToast(message, { status: ToastStatus.info });
+    this.clearEditableControllerData();
+    await this.getDataFromPaidOut();
+  }
+
+  clearEditableControllerData(): void {
+    this.setState(() => {
+      this.removeNow.text = "";
+      this.particulars.text = "";
+    });
+  }
+
+  cancel(): void {
+    this.log("Clicked on Cancel Button");
+    closeOwnRoute(this.context, "Cancel");
+  }
+
+  back(): void {
+    this.log("Clicked on back press");
+    closeOwnRoute(this.context);
+  }
+
+  onFormKey(event: KeyEvent): void {
+    handleKeyEvent(event, this.formScroll, { scrollAmount: FORM_KEY_SCROLL });
+  }
+
+  override dispose(): void {
+    this.formScroll.dispose();
+    this.removeNowFocus.dispose();
+  }
+}
