@@ -58,6 +58,8 @@ export interface SettleTender {
   cardDetails?: CardDetailsInfo | null;
   /** A payment made outside the terminal, recorded by its reference. */
   reference?: { referenceNo: string; referenceDate: string; bankName: string };
+  /** The guest details of a tender to an account, room or member, in place of the check's profile. */
+  guestDetails?: Record<string, unknown>;
 }
 
 /** "card_details_info" of the settle request, keys in the back office's order. */
@@ -97,7 +99,7 @@ export function settleCheckBody(tender: SettleTender): Record<string, unknown> {
     settlement_type: tender.optionType,
     shift_number: tender.shiftNumber ?? 1,
     card_details_info: tender.cardDetails === undefined ? { ...NO_CARD_DETAILS } : tender.cardDetails,
-    settle_guest_details: {
+    settle_guest_details: tender.guestDetails ?? {
       account_id: null,
       guest_name: profile?.guest_name ?? null,
       guest_profile_code: profile?.guest_profile_code ?? null,
@@ -137,6 +139,8 @@ export interface SettleWording {
   partiallySettled: string;
   /** The invoice and partial toasts are told as a success, not as information. */
   allSuccess?: boolean;
+  /** The status of the reply-message toast, where a tender tells it otherwise than info. */
+  messageStatus?: ToastStatus;
 }
 
 export const CASH_WORDING: SettleWording = {
@@ -183,7 +187,8 @@ export function settleReplyOutcome(
   } else {
     showNormalToast(wording.partiallySettled, { status: told });
   }
-  if (checkForNull(response.message).trim() !== "") showNormalToast(response.message, { status: ToastStatus.info });
+  if (checkForNull(response.message).trim() !== "")
+    showNormalToast(response.message, { status: wording.messageStatus ?? ToastStatus.info });
   return completelySettled ? "onSettle" : "onPartialSettle";
 }
 

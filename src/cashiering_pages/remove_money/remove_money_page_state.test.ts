@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
 import { withSandbox } from "../../login/sandbox_test_hooks";
 import { resetPricing } from "../../managers/pricing.fixtures";
+import { GlDescription } from "../../model/paid_out";
 import type { OutletWorld } from "../../outlet/outlet_test_world";
 import * as CachingManager from "../../store/caching_manager";
 import { openOutlet, toasts } from "../cashiering_main/cashiering_main_test_world";
@@ -88,7 +89,7 @@ describe("the remove money figures", () => {
         particulars,
       ]);
       if (dropDown) {
-        state.chooseAccount(state.reply?.gl_description?.[1] ?? {});
+        state.chooseAccount(state.reply?.gl_description?.[1] ?? new GlDescription());
         expect(state.particulars.text).toBe("Bank deposit");
       }
     },
@@ -105,19 +106,19 @@ describe("the remove money figures", () => {
 
 describe("the Remove Now amount", () => {
   it.each([
-    { case: "equal to Available", typed: "480", flags: {}, field: "480", toast: undefined },
-    { case: "a cent above Available", typed: "480.01", flags: {}, field: "480.00", toast: CAP_WARNING },
+    { case: "equal to Available", typed: "480", qsr: false, field: "480", toast: undefined },
+    { case: "a cent above Available", typed: "480.01", qsr: false, field: "480.00", toast: CAP_WARNING },
     {
       case: "over SKIMAL in a quick-service outlet",
       typed: "250",
-      flags: { 27: "Y" },
+      qsr: true,
       field: "250",
       toast: "The drawer balance has reached the limit.",
     },
-    { case: "over SKIMAL elsewhere", typed: "250", flags: {}, field: "250", toast: undefined },
-    { case: "within SKIMAL", typed: "150", flags: { 27: "Y" }, field: "150", toast: undefined },
-  ])("$case", async ({ typed, flags, field, toast }) => {
-    const state = await removeMoneyPage({ flags });
+    { case: "over SKIMAL elsewhere", typed: "250", qsr: false, field: "250", toast: undefined },
+    { case: "within SKIMAL", typed: "150", qsr: true, field: "150", toast: undefined },
+  ])("$case", async ({ typed, qsr, field, toast }) => {
+    const state = await removeMoneyPage({ flags: qsr ? { 27: "Y" } : {} });
     await state.getDataFromPaidOut();
     state.removeNow.text = typed;
     state.removeNowValidation(typed);
