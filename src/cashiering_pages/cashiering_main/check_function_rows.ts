@@ -10,7 +10,6 @@ import * as PermissionManager from "../../store/permission_manager";
 import type { BuildContext } from "../../toolkit";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { handleOpenDrawer } from "../open_drawer/open_drawer_dialog";
 import {
   carriesDiscount,
   type GuardedScreen,
@@ -326,7 +325,7 @@ export const CHECK_FUNCTION_ROWS: readonly CheckFunctionRow[] = [
   row(["LNKC", "DLKR"], handler("handleLinkToRoom")),
   row("IMPC", handler("handleImportCheck")),
   row("SKOT", handler("handleKOTDetailsOfCheck")),
-  row("DRAW", (screen) => handleOpenDrawer(screen)),
+  row("DRAW", async (screen) => (await import("../open_drawer/open_drawer_dialog")).handleOpenDrawer(screen)),
   row(["RPKT", "UGST", "RPCH"], (screen, code) => screen.handleReprintKOTCheckGST?.(screen.context, code)),
   row(["CAS2", "CAR2"], handler("checkPrintThenSettlementOrNot")),
   row("SKIM", handler("handleRemoveMoney")),
