@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
 
 /** The receipt printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
 const RECEIPT_PRINTER = "10.20.30.41";
@@ -18,12 +18,17 @@ beforeAll(async () => {
   // Outlet flag 3: the outlet removes money from the drawer.
   const keys = restaurant.outlet_configuration.outlet_keys;
   restaurant.outlet_configuration.outlet_keys = `${keys.slice(0, 2)}Y${keys.slice(3)}`;
-  restaurant.user_permissions.push({
-    permission_code: "SKIM",
-    permission_name: "Remove Money",
+  // Outlet flag 9: a check settles without being printed first.
+  restaurant.outlet_configuration.outlet_keys = `${restaurant.outlet_configuration.outlet_keys.slice(0, 8)}Y${restaurant.outlet_configuration.outlet_keys.slice(9)}`;
+  const right = (permission_code: string, show_function: string) => ({
+    permission_code,
+    permission_name: permission_code,
     is_permission_granted: "Y",
-    show_function: "Y",
+    show_function,
   });
+  restaurant.user_permissions.push(right("SKIM", "Y"), right("ALCH", "Y"), right("SPAC", "N"), right("ROOM", "N"));
+  // Without the print right the print after the settlement waits for a supervisor over the settled page.
+  restaurant.user_permissions = restaurant.user_permissions.filter(({ permission_code }) => permission_code !== "PCHK");
   harness = await startHarness({ seed });
 });
 afterAll(async () => {
@@ -62,5 +67,91 @@ it("removes money from the board's menu: the drawer opens, the removal is sent a
   await expect
     .poll(() => form.getByRole("textbox", { name: "Previously Removed" }).inputValue(), { timeout: 15_000 })
     .toBe("80.00");
+  expect(harness.pageErrors).toEqual([]);
+});
+
+/** Opens a check of the board, the settlement options over it, and the option of the name. */
+async function settleWith(checkNumber: string, option: string, firstLine: string) {
+  const { page } = harness;
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: `Check ${checkNumber}`, exact: true }).click();
+  await expect
+    .poll(() => page.getByRole("region", { name: "Order" }).textContent(), { timeout: 15_000 })
+    .toContain(firstLine);
+  await runCheckFunction(page, "Settle");
+  const options = page.getByRole("region", { name: "Select Mode Of Payment" });
+  await expect
+    .poll(() => options.getByRole("button", { name: option, exact: true }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await pauseForTheTapGuard(page);
+  await options.getByRole("button", { name: option, exact: true }).click();
+}
+
+const settleBody = (checkNumber: string) =>
+  received("/api/Check/SettleCheck")
+    .map(({ body }) => JSON.parse(body))
+    .find((body) => body.check_number === checkNumber);
+
+it("settles a saved check to a house account: search, Select, Confirm, Settle, and the settled invoice", async () => {
+  const { page } = harness;
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Back" }).click();
+  await settleWith("REST0001", "House Account", "Tomato Soup");
+
+  const ledger = page.getByRole("region", { name: "Payment Mode - House Account" });
+  await expect.poll(() => ledger.textContent(), { timeout: 15_000 }).toContain("Harbour Traders");
+  await pauseForTheTapGuard(page);
+  await ledger.getByRole("button", { name: "Search" }).click();
+  // The first account listed is Harbour Traders.
+  const select = ledger.getByRole("button", { name: "Select" }).first();
+  await expect.poll(() => select.isVisible(), { timeout: 15_000 }).toBe(true);
+  await select.click();
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Confirm" }).click();
+  const amount = ledger.getByRole("textbox", { name: "Amount" });
+  await expect.poll(() => amount.inputValue(), { timeout: 15_000 }).toBe("13.00");
+  await pauseForTheTapGuard(page);
+  await ledger.getByRole("button", { name: "Settle" }).click();
+
+  await expect.poll(() => page.getByText(/Check Settled Successfully/).isVisible(), { timeout: 15_000 }).toBe(true);
+  const settled = page.getByRole("region", { name: "Bill Settled" });
+  await expect.poll(() => settled.textContent(), { timeout: 15_000 }).toMatch(/House Account\s*13\.00/);
+  expect(settleBody("REST0001")?.settle_guest_details).toMatchObject({ account_id: "ACC01", remarks: "" });
+  expect(harness.pageErrors).toEqual([]);
+});
+
+it("settles another check to a typed room", async () => {
+  const { page } = harness;
+  await pauseForTheTapGuard(page);
+  // The print after the settlement asks a supervisor, as the waiter has no print right.
+  await page.getByRole("button", { name: "Dismiss" }).click();
+  await pauseForTheTapGuard(page);
+  await page.getByRole("region", { name: "Bill Settled" }).getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => page.getByRole("region", { name: "Bill Settled" }).count(), { timeout: 15_000 }).toBe(0);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "All Checks" }).click();
+  const openChecks = page.getByRole("tab", { name: "OPEN CHECKS", exact: true });
+  await expect.poll(() => openChecks.isVisible(), { timeout: 15_000 }).toBe(true);
+  await openChecks.click();
+  await settleWith("REST0002", "Room Charge", "Tomato Soup");
+
+  const search = page.getByRole("region", { name: "Payment Mode - Room" });
+  await search.getByRole("textbox", { name: "Room Number" }).fill("204");
+  await pauseForTheTapGuard(page);
+  await search.getByRole("button", { name: "Go" }).click();
+
+  const tender = page.getByRole("region", { name: "Payment Mode - Room Charge" });
+  await expect.poll(() => tender.textContent(), { timeout: 15_000 }).toContain("Ali Hasan");
+  await expect
+    .poll(() => tender.getByRole("textbox", { name: "Amount" }).inputValue(), { timeout: 15_000 })
+    .toBe("26.00");
+  await pauseForTheTapGuard(page);
+  await tender.getByRole("button", { name: "Settle" }).click();
+
+  await expect.poll(() => page.getByText(/Check settled successfully/).isVisible(), { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(() => page.getByRole("region", { name: "Bill Settled" }).textContent(), { timeout: 15_000 })
+    .toMatch(/Room Charge\s*26\.00/);
+  expect(settleBody("REST0002")?.settle_guest_details).toMatchObject({ account_id: "880", room_number: "204" });
   expect(harness.pageErrors).toEqual([]);
 });

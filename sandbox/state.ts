@@ -108,6 +108,12 @@ export interface SeedData {
   };
   /** The stored-value cards of the card screens: configuration, cards, lists, matching profiles and receipts. */
   sv_cards: SvCardBook;
+  /** The house accounts a check may be settled to (search type "SP"), with their payment modes and terms. */
+  special_accounts: JsonObject[];
+  /** The stored-value cards linked to rooms: "room_no", or a refusal's "code" and "message". */
+  room_cards: JsonObject[];
+  /** The cash drawer's figures of the shift and the ledger accounts a paid-out may name. */
+  paid_out: JsonObject;
 }
 
 /**
@@ -124,12 +130,6 @@ export interface SvCardBook {
   receipts: Record<string, JsonObject>;
   /** The receipt number of the next saved card, written "R" and the number. */
   next_receipt_number: number;
-  /** The house accounts a check may be settled to (search type "SP"), with their payment modes and terms. */
-  special_accounts: JsonObject[];
-  /** The stored-value cards linked to rooms: "room_no", or a refusal's "code" and "message". */
-  room_cards: JsonObject[];
-  /** The cash drawer's figures of the shift and the ledger accounts a paid-out may name. */
-  paid_out: JsonObject;
 }
 
 /** A check as the sandbox keeps it: the row of the check lists plus its outlet, lock holder and lines. */

@@ -52,3 +52,9 @@ export const AppConstant = {
   /** The company or guest name typed for an account on terms; empty when none. */
   chosenSpecialAccountRemark: "",
 };
+
+/** Forgets the house account of the last account-ledger settlement and its remark. */
+export function clearChosenSpecialAccount(): void {
+  AppConstant.chosenSpecialAccount = undefined;
+  AppConstant.chosenSpecialAccountRemark = "";
+}

@@ -4,6 +4,7 @@
  * settled invoice, a partial one to the partly settled view, and each view's way back.
  */
 
+import { clearChosenSpecialAccount } from "../../helpers/app_constant";
 import { checkForEmpty } from "../../helpers/numbers";
 import { DiscountSlab } from "../../model/discount_slab";
 import type { Guest } from "../../model/guest_search";
@@ -61,6 +62,7 @@ export class CashieringMainSettlement extends CashieringMainCheckMessages {
     this.settleExcessFlag = option.excessFlag;
     this.settleControlKey = option.controlKey;
     const type = option.settlementType ?? "";
+    if (type === "SP") clearChosenSpecialAccount();
     if (type === "LC" && getOutletConfigurationValue(26) !== "Y") {
       showNormalToast("Please enable only stored value cards and cards allowed", { status: ToastStatus.info });
       return;
