@@ -2,10 +2,8 @@
 import { lazy, type ReactNode, Suspense } from "react";
 import { clearChosenSpecialAccount } from "../../../helpers/app_constant";
 import { Guest } from "../../../model/guest_search";
-import { ClubMemberSearchNormal } from "../../../new_check/club_member_search_normal";
 import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
 import type { RightPanelView } from "../right_panel_rows";
-import { runSearchGuestDetailsAsyncTask } from "./account_lookup";
 import type { TenderInputs } from "./base_settlement";
 import { tenderInputsOf } from "./settlement_results";
 
@@ -15,6 +13,9 @@ const AccountDetails = lazy(() => import("./account_pages").then((module) => ({ 
 const AccountNumber = lazy(() => import("./account_pages").then((module) => ({ default: module.AccountNumber })));
 const RoomSettlement = lazy(() => import("./room_pages").then((module) => ({ default: module.RoomSettlement })));
 const RoomEnquirySettle = lazy(() => import("./room_pages").then((module) => ({ default: module.RoomEnquirySettle })));
+const ClubMemberSearchNormal = lazy(() =>
+  import("../../../new_check/club_member_search_normal").then((module) => ({ default: module.ClubMemberSearchNormal })),
+);
 const ClubMemberSettle = lazy(() => import("./room_pages").then((module) => ({ default: module.ClubMemberSettle })));
 
 const loaded = (view: ReactNode) => <Suspense fallback={null}>{view}</Suspense>;
@@ -34,7 +35,7 @@ export const accountLedger: RightPanelView = (state) =>
         ...tenderInputsOf(state),
         callBack: (word: string, accountId?: string) =>
           void (word === "onGo"
-            ? runSearchGuestDetailsAsyncTask(state, accountId ?? "")
+            ? import("./account_lookup").then((module) => module.runSearchGuestDetailsAsyncTask(state, accountId ?? ""))
             : state.onRoomOrLedgerTender(word)),
       }}
     />,
@@ -83,15 +84,16 @@ export const roomEnquirySettle: RightPanelView = (state) =>
     />,
   );
 
-export const memberPayment: RightPanelView = (state) => (
-  <ClubMemberSearchNormal
-    loader={(word) => state.onPlainLoader(word)}
-    callback={(word, membershipId, creditAllowed, creditLimit) =>
-      state.onMemberPayment(word, membershipId, creditAllowed, creditLimit)
-    }
-    displayCheckResponse={state.checkReply}
-  />
-);
+export const memberPayment: RightPanelView = (state) =>
+  loaded(
+    <ClubMemberSearchNormal
+      loader={(word) => state.onPlainLoader(word)}
+      callback={(word, membershipId, creditAllowed, creditLimit) =>
+        state.onMemberPayment(word, membershipId, creditAllowed, creditLimit)
+      }
+      displayCheckResponse={state.checkReply}
+    />,
+  );
 
 export const clubMemberSettle: RightPanelView = (state) =>
   loaded(
