@@ -7,12 +7,19 @@ let harness: Harness;
 beforeAll(async () => {
   const seed = walkSeed();
   const restaurant = seed.outlets[0] as { user_permissions: unknown[] };
-  restaurant.user_permissions.push({
-    permission_code: "IMPC",
-    permission_name: "Import Check",
-    is_permission_granted: "Y",
-    show_function: "Y",
-  });
+  for (const [permission_code, permission_name] of [
+    ["IMPC", "Import Check"],
+    ["GSTN", "GST Number"],
+  ]) {
+    restaurant.user_permissions.push({
+      permission_code,
+      permission_name,
+      is_permission_granted: "Y",
+      show_function: "Y",
+    });
+  }
+  const entries = seed.global_configuration.global_configuration as { key: string; value: string }[];
+  entries.push({ key: "IGSTI", value: "Y" });
   // The check to import holds a line of its own, so its arrival shows.
   const other = seed.checks.open_checks.find((check) => check.check_number === "REST0003");
   if (!other) throw new Error("no REST0003 in the seed");
@@ -23,7 +30,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-it("imports another check's lines into the open check", async () => {
+it("imports another check's lines into the open check, then keeps the client's GST details on it", async () => {
   const { page } = harness;
   await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
   await pauseForTheTapGuard(page);
@@ -43,5 +50,23 @@ it("imports another check's lines into the open check", async () => {
   await expect.poll(() => dialog.isVisible(), { timeout: 15_000 }).toBe(false);
   await expect.poll(() => order.textContent(), { timeout: 15_000 }).toContain("Caesar Salad");
   expect(harness.sandbox.state.checks.open_checks.map((check) => check.check_number)).not.toContain("REST0003");
+
+  // The GST panel shows the stored details; a save keeps the changed name and reloads the check.
+  const loads = () =>
+    harness.sandbox.state.requests.filter((request) => request.path === "/api/Check/DisplayCheck").length;
+  await runCheckFunction(page, "GST Number");
+  const panel = page.getByRole("region", { name: "Apply GST Number" });
+  const name = panel.getByLabel("Name");
+  await expect.poll(() => name.inputValue(), { timeout: 15_000 }).toBe("Ravi Kumar");
+  expect(await panel.getByLabel("State").inputValue()).toBe("Maharashtra");
+  await name.fill("Ravi K Sharma");
+  const loadsBefore = loads();
+  await pauseForTheTapGuard(page);
+  await panel.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => loads(), { timeout: 15_000 }).toBe(loadsBefore + 1);
+  expect(harness.sandbox.state.check_extras.client_gst_details.REST0001).toMatchObject({
+    guest_name: "Ravi K Sharma",
+    state_code: "27",
+  });
   expect([harness.consoleErrors, harness.pageErrors]).toEqual([[], []]);
 });
