@@ -1,7 +1,8 @@
 import type { CashieringMainState } from "../cashiering_main/cashiering_main_state";
+import { onApplyGstResult } from "../right_panel/panel_word_results";
 import { ApplyGSTNumber } from "./apply_gst_number";
 
-/** The check screen's GSTN panel: Dismiss closes it, a save reloads the check, anything else redraws. */
+/** The check screen's GSTN panel; its words go to the screen's handler of the client tax details. */
 export function applyGstNumberPanel(state: CashieringMainState) {
   return (
     <ApplyGSTNumber
@@ -9,11 +10,7 @@ export function applyGstNumberPanel(state: CashieringMainState) {
       checkNumber={state.activeCheckNumber}
       fromCheckScreen
       loaderCallback={(word) => state.onPlainLoader(word)}
-      resultCallback={(word) => {
-        if (word === "onDismiss") state.onBackPressFromRightView();
-        else if (word === "appliedGSTorVAT") void state.getDisplayCheck(0, false);
-        else state.setState();
-      }}
+      resultCallback={(word) => void onApplyGstResult(state, word)}
     />
   );
 }
