@@ -1,7 +1,11 @@
 /** The kitchens of the KOT pages' tests: a main kitchen and an expo, their printers on loopback listeners. */
 
-import type { PrinterListener } from "../../e2e/printer_listener";
+import { afterAll, beforeAll } from "vitest";
+import { type PrinterListener, startPrinterListener } from "../../e2e/printer_listener";
+import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
+import { withSandbox } from "../login/sandbox_test_hooks";
 import { buildTicketCopy, fontLetter } from "../managers/kot_manager/ticket_bytes";
+import { resetPricing } from "../managers/pricing.fixtures";
 import { Check } from "../model/check";
 import { KitchenInfo } from "../model/kitchen_setup";
 import { configurePlatform, platform } from "../platform";
@@ -42,3 +46,25 @@ export function loopbackKitchens(kitchen: PrinterListener, expo: PrinterListener
 export const ticketBytes = (lines: string[]) =>
   Buffer.from(buildTicketCopy(lines, fontLetter("0"), "network")).toString("latin1");
 export const received = (listener: PrinterListener) => listener.jobs.map((job) => job.toString("latin1"));
+
+/** A sandbox and the kitchen and expo listeners for one test file, with a port where no printer answers. */
+export function withKotPagesWorld() {
+  const world = {} as { sandbox: Sandbox; kitchen: PrinterListener; expo: PrinterListener; switchedOff: number };
+  withSandbox(
+    createSandbox,
+    (started) => {
+      world.sandbox = started;
+    },
+    { afterEachTest: resetPricing },
+  );
+  beforeAll(async () => {
+    [world.kitchen, world.expo] = await Promise.all([startPrinterListener(), startPrinterListener()]);
+    const gone = await startPrinterListener();
+    world.switchedOff = gone.port;
+    await gone.close();
+  });
+  afterAll(async () => {
+    await Promise.all([world.kitchen, world.expo].map((listener) => listener?.close()));
+  });
+  return world;
+}

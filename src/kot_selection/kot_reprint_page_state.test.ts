@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { type PrinterListener, startPrinterListener } from "../../e2e/printer_listener";
-import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
+import { describe, expect, it, vi } from "vitest";
 import { openOutlet, toasts } from "../cashiering_pages/cashiering_main/cashiering_main_test_world";
-import { withSandbox } from "../login/sandbox_test_hooks";
-import { resetPricing } from "../managers/pricing.fixtures";
 import { OrderLineItem } from "../model/order_line_item";
 import { DialogUtils } from "../utils/dialog_utils";
-import { loopbackKitchens, received, ticketBytes } from "./kot_pages.fixtures";
+import { loopbackKitchens, received, ticketBytes, withKotPagesWorld } from "./kot_pages.fixtures";
 import { ADD_KOT_REPRINT_STATUS_PATH, KotReprintPageState } from "./kot_reprint_page_state";
 
 const REPRINT_BANNER = "************* REPRINT *************";
@@ -16,27 +12,7 @@ vi.mock("../utils/toast_utils", async (importOriginal) => ({
   showNormalToast: vi.fn(),
 }));
 
-let sandbox: Sandbox;
-withSandbox(
-  createSandbox,
-  (started) => {
-    sandbox = started;
-  },
-  { afterEachTest: resetPricing },
-);
-
-let kitchen: PrinterListener;
-let expo: PrinterListener;
-let switchedOff: number;
-beforeAll(async () => {
-  [kitchen, expo] = await Promise.all([startPrinterListener(), startPrinterListener()]);
-  const gone = await startPrinterListener();
-  switchedOff = gone.port;
-  await gone.close();
-});
-afterAll(async () => {
-  await Promise.all([kitchen, expo].map((listener) => listener?.close()));
-});
+const pages = withKotPagesWorld();
 
 const LINES = [
   { item_name: "Fish", ordered_qty: 1, kot_number: "12", kitchen_code: "KIT", additional_kitchens: ["EXP"] },
@@ -45,8 +21,8 @@ const LINES = [
 ].map((json) => OrderLineItem.fromJson(json));
 
 async function reprint(config: Record<string, string> = {}, kitchenUp = true) {
-  const world = await openOutlet(sandbox.url, { config: { KOTRMT: "N", PRNKOT: "30", ...config } });
-  loopbackKitchens(kitchen, expo, kitchenUp ? kitchen.port : switchedOff);
+  const world = await openOutlet(pages.sandbox.url, { config: { KOTRMT: "N", PRNKOT: "30", ...config } });
+  loopbackKitchens(pages.kitchen, pages.expo, kitchenUp ? pages.kitchen.port : pages.switchedOff);
   const closed: string[] = [];
   const state = new KotReprintPageState(world.context, {
     onResult: (word) => closed.push(word),
@@ -74,7 +50,7 @@ function answerRetries(...actions: string[]) {
   return asked;
 }
 
-const posted = () => sandbox.state.requests.filter((request) => request.path === ADD_KOT_REPRINT_STATUS_PATH);
+const posted = () => pages.sandbox.state.requests.filter((request) => request.path === ADD_KOT_REPRINT_STATUS_PATH);
 const messages = () => toasts().map((toast) => toast.message);
 
 describe("the reprint of a check's KOTs", () => {
@@ -85,11 +61,11 @@ describe("the reprint of a check's KOTs", () => {
     state.tick(group("-1"), false);
     expect(state.allSelected).toBe(true);
     await state.print();
-    expect(received(kitchen)).toEqual([
+    expect(received(pages.kitchen)).toEqual([
       ticketBytes([REPRINT_BANNER, "KOT 12 Main Kitchen", "1.00 Fish"]),
       ticketBytes([REPRINT_BANNER, "KOT 15 Main Kitchen", "2.00 Soup"]),
     ]);
-    expect(received(expo)).toEqual([
+    expect(received(pages.expo)).toEqual([
       ticketBytes([REPRINT_BANNER, "----Additional Kitchen----", "1.00 Fish", "2.00 Soup", "-- 12 --"]),
     ]);
     expect(messages()).toContain("Main Reprint KOT is Success for kitchen Main Kitchen");
@@ -102,7 +78,7 @@ describe("the reprint of a check's KOTs", () => {
     state.tick(group("-1"), true);
     await state.print();
     expect(messages().filter((text) => text === "Please select item before printing.")).toHaveLength(1);
-    expect(received(kitchen)).toEqual([]);
+    expect(received(pages.kitchen)).toEqual([]);
   });
 
   it("with KOTRTR 2 and the kitchen off asks twice, each retry sending only the failed ticket", async () => {
@@ -112,7 +88,7 @@ describe("the reprint of a check's KOTs", () => {
     await state.print();
     expect(asked).toEqual(["Kot print error!", "Kot print error!"]);
     expect(state.retryCount).toBe(2);
-    expect(received(expo)).toHaveLength(1);
+    expect(received(pages.expo)).toHaveLength(1);
   });
 
   it("when the server prints the kitchen tickets asks it to reprint the ticked KOTs, none ticked too, and closes", async () => {
@@ -122,6 +98,6 @@ describe("the reprint of a check's KOTs", () => {
     await state.print();
     expect(posted().map((request) => JSON.parse(request.body))).toEqual([{ kot_numbers: [] }, { kot_numbers: ["15"] }]);
     expect(closed).toEqual(["closed", "closed"]);
-    expect(received(kitchen)).toEqual([]);
+    expect(received(pages.kitchen)).toEqual([]);
   });
 });

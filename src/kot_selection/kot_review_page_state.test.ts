@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { type PrinterListener, startPrinterListener } from "../../e2e/printer_listener";
-import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
+import { describe, expect, it, vi } from "vitest";
 import { openOutlet, toasts } from "../cashiering_pages/cashiering_main/cashiering_main_test_world";
-import { withSandbox } from "../login/sandbox_test_hooks";
-import { resetPricing } from "../managers/pricing.fixtures";
 import { OrderLineItem } from "../model/order_line_item";
-import { loopbackKitchens, received, ticketBytes } from "./kot_pages.fixtures";
+import { loopbackKitchens, received, ticketBytes, withKotPagesWorld } from "./kot_pages.fixtures";
 import { KotReviewPageState, UPDATE_KOT_PRINT_STATUS_PATH } from "./kot_review_page_state";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
@@ -13,27 +9,7 @@ vi.mock("../utils/toast_utils", async (importOriginal) => ({
   showNormalToast: vi.fn(),
 }));
 
-let sandbox: Sandbox;
-withSandbox(
-  createSandbox,
-  (started) => {
-    sandbox = started;
-  },
-  { afterEachTest: resetPricing },
-);
-
-let kitchen: PrinterListener;
-let expo: PrinterListener;
-let switchedOff: number;
-beforeAll(async () => {
-  [kitchen, expo] = await Promise.all([startPrinterListener(), startPrinterListener()]);
-  const gone = await startPrinterListener();
-  switchedOff = gone.port;
-  await gone.close();
-});
-afterAll(async () => {
-  await Promise.all([kitchen, expo].map((listener) => listener?.close()));
-});
+const pages = withKotPagesWorld();
 
 const LINES = [
   { item_name: "Fish", ordered_qty: 1, kot_number: "12", kitchen_code: "KIT", additional_kitchens: ["EXP"] },
@@ -43,8 +19,8 @@ const LINES = [
 
 /** The review of KOTs 12 and 15 of REST0001, its kitchens' printers on loopback (the kitchen's maybe off). */
 async function review(kitchenUp = true) {
-  const world = await openOutlet(sandbox.url, { config: { KOTRMT: "N", PRNKOT: "30" } });
-  loopbackKitchens(kitchen, expo, kitchenUp ? kitchen.port : switchedOff);
+  const world = await openOutlet(pages.sandbox.url, { config: { KOTRMT: "N", PRNKOT: "30" } });
+  loopbackKitchens(pages.kitchen, pages.expo, kitchenUp ? pages.kitchen.port : pages.switchedOff);
   const results: string[] = [];
   const state = new KotReviewPageState(world.context, {
     onResult: (word) => results.push(word),
@@ -64,7 +40,7 @@ async function review(kitchenUp = true) {
 }
 
 const reports = () =>
-  sandbox.state.requests
+  pages.sandbox.state.requests
     .filter((request) => request.path === UPDATE_KOT_PRINT_STATUS_PATH)
     .map((r) => JSON.parse(r.body));
 const statuses = (kots: string[], already: string, printing: string) => ({
@@ -87,16 +63,16 @@ describe("the review of the KOTs in doubt", () => {
 
   it("prints the KOT marked Print and its additional kitchen's ticket, reports both choices, and asks again", async () => {
     const { state, results, group } = await review();
-    const stored = sandbox.state.checks.open_checks.find((check) => check.check_number === "REST0001");
+    const stored = pages.sandbox.state.checks.open_checks.find((check) => check.check_number === "REST0001");
     if (stored) stored.kot_print_status = ["12", "15", "20"];
     state.choose(group("12"), "print", true);
     state.choose(group("15"), "alreadyPrinted", true);
     await state.kotPrintProcess();
     expect(stored?.kot_print_status).toEqual(["20"]);
-    expect(received(kitchen)).toEqual([
+    expect(received(pages.kitchen)).toEqual([
       ticketBytes(["********* Reprint KOT ********", "KOT 12 Main Kitchen", "1.00 Fish"]),
     ]);
-    expect(received(expo)).toEqual([
+    expect(received(pages.expo)).toEqual([
       ticketBytes(["********* Reprint KOT ********", "----Additional Kitchen----", "1.00 Fish", "-- 12 --"]),
     ]);
     expect(reports()).toEqual([statuses(["15"], "Y", "N"), statuses(["12"], "N", "Y")]);
@@ -107,7 +83,7 @@ describe("the review of the KOTs in doubt", () => {
     const { state, results, group } = await review(false);
     state.choose(group("15"), "print", true);
     // The printing report's reply is not read; the failure report's lists what stays in doubt.
-    sandbox.script(UPDATE_KOT_PRINT_STATUS_PATH, { body: ["15"], times: 2 });
+    pages.sandbox.script(UPDATE_KOT_PRINT_STATUS_PATH, { body: ["15"], times: 2 });
     await state.kotPrintProcess();
     expect(reports()).toEqual([statuses(["15"], "N", "Y"), statuses(["15"], "N", "N")]);
     expect(toasts().map((toast) => toast.message)).toContain("Error in KOT Print: 15");
@@ -122,7 +98,7 @@ describe("the review of the KOTs in doubt", () => {
   });
 
   it("without suspicious KOTs shows an empty list and says so", async () => {
-    const world = await openOutlet(sandbox.url);
+    const world = await openOutlet(pages.sandbox.url);
     const state = new KotReviewPageState(world.context, {
       onResult: () => {},
       bannerText: "",

@@ -165,13 +165,13 @@ function groupRun(run: KotRun): Grouped {
 }
 
 /** The ticket settings read once per run. */
-interface RunSettings {
+export interface RunSettings {
   width: number;
   fontSizeText: string;
   consolidate: boolean;
 }
 
-function runSettings(): RunSettings {
+export function runSettings(): RunSettings {
   const setting = GlobalConfigurationManager.getGlobalConfigurationValue;
   return {
     width: wholeNumberSetting(setting("PRNKOT"), "PRNKOT") ?? DEFAULT_WIDTH,

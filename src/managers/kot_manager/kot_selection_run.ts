@@ -6,14 +6,11 @@
 
 import type { OrderLineItem } from "../../model/order_line_item";
 import * as CachingManager from "../../store/caching_manager";
-import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
-import { getKitchenConfigWithKeyAndParameter } from "../../store/kitchen_lookups";
 import type { BuildContext } from "../../toolkit/build_context";
 import { consolidateCopiesOfPunchedLines } from "../cashiering_manager/consolidation";
 import { getKitchenCode } from "../check_manager/kitchen_code";
 import { createKOTOrderLine } from "../print_manager/kot_order_lines";
 import { createKOTFooter, createKOTHeader } from "../print_manager/kot_sections";
-import { wholeNumberSetting } from "../print_manager/kot_settings";
 import {
   type FailedKitchenTicket,
   type KitchenPrinter,
@@ -21,10 +18,10 @@ import {
   printKitchenTicketWhenPrintable,
   type TicketWording,
 } from "./kitchen_ticket";
+import { type RunSettings, runSettings } from "./kot_print_run";
 import { getKitchenCodeByKOTNumber, type KotGroups } from "./kot_selection_lists";
 
 const ADDITIONAL_KITCHEN = "----Additional Kitchen----";
-const DEFAULT_WIDTH = 35;
 
 export interface KotSelectionRun {
   context: BuildContext;
@@ -43,22 +40,6 @@ export interface KotSelectionOutcome {
   /** A KOT chosen for printing had lines (whether or not its kitchen printed it). */
   anyChosen: boolean;
   failed: FailedKitchenTicket[];
-}
-
-interface Settings {
-  width: number;
-  fontSizeText: string;
-  consolidate: boolean;
-}
-
-function settings(): Settings {
-  const setting = GlobalConfigurationManager.getGlobalConfigurationValue;
-  return {
-    width: wholeNumberSetting(setting("PRNKOT"), "PRNKOT") ?? DEFAULT_WIDTH,
-    fontSizeText:
-      getKitchenConfigWithKeyAndParameter("KOTFONTSIZE", CachingManager.getKitchenConfig(), "KOTFONT") ?? "0",
-    consolidate: setting("CONKOT") === "Y",
-  };
 }
 
 /** Header (the KOT number there on a main ticket), order lines, footer (the KOT number there on an additional one). */
@@ -101,7 +82,7 @@ async function ticketLines(
 
 async function printGroup(
   run: KotSelectionRun,
-  setup: Settings,
+  setup: RunSettings,
   kitchenCode: string,
   group: OrderLineItem[],
   isAdditional: boolean,
@@ -120,7 +101,7 @@ async function printGroup(
 
 /** The chosen KOTs' tickets on their kitchens, one after the other. */
 export async function printChosenMainKots(run: KotSelectionRun): Promise<KotSelectionOutcome> {
-  const setup = settings();
+  const setup = runSettings();
   const failed: FailedKitchenTicket[] = [];
   let anyChosen = false;
   for (const [kotNumber, group] of run.kots) {
@@ -135,7 +116,7 @@ export async function printChosenMainKots(run: KotSelectionRun): Promise<KotSele
 
 /** One ticket per additional kitchen of the chosen KOTs; answers the failed ones. */
 export async function printChosenAdditionalKots(run: KotSelectionRun): Promise<FailedKitchenTicket[]> {
-  const setup = settings();
+  const setup = runSettings();
   const failed: FailedKitchenTicket[] = [];
   for (const [code, group] of run.additional) {
     if (group.isPrint !== true || group.lineItems.length === 0) continue;
