@@ -106,7 +106,15 @@ export function splitIntoChunks<T>(list: readonly T[], size: number): T[][] {
 
 /** The image scaled to a width, its height in proportion, each dot taken from the nearest pixel. */
 export function scaleToWidth(image: RasterImage, width: number): RasterImage {
-  const height = Math.max(1, Math.round((image.height * width) / Math.max(1, image.width)));
+  return scaleTo(image, width, Math.max(1, Math.round((image.height * width) / Math.max(1, image.width))));
+}
+
+/** The image scaled to a height, its width in proportion, each dot taken from the nearest pixel. */
+export function scaleToHeight(image: RasterImage, height: number): RasterImage {
+  return scaleTo(image, Math.max(1, Math.round((image.width * height) / Math.max(1, image.height))), height);
+}
+
+function scaleTo(image: RasterImage, width: number, height: number): RasterImage {
   const scaled = createRasterImage(width, height);
   for (let y = 0; y < height; y++) {
     const sy = Math.min(image.height - 1, Math.trunc((y * image.height) / height));

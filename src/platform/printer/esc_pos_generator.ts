@@ -68,6 +68,24 @@ export class EscPosGenerator {
     return bytes;
   }
 
+  /**
+   * One line with every style stated: position 0, left alignment, bold and underline off, the
+   * font, Kanji mode off, the text and a line feed; the mobile printers' lines carry no state over.
+   */
+  styledText(text: string, font: PosFont): number[] {
+    const bytes = [ESC, 0x24, 0x00, 0x00, ESC, 0x61, 0x30, ESC, 0x45, 0x00, ESC, 0x2d, 0x00];
+    bytes.push(ESC, 0x4d, font === "fontB" ? 0x01 : 0x00, FS, 0x2e);
+    for (let i = 0; i < text.length; i++) bytes.push(latin1Code(text, i));
+    bytes.push(LF);
+    this.currentFont = font;
+    return bytes;
+  }
+
+  /** The image as one raster bit image (GS v 0) after centring, bold and underline off and Kanji mode off. */
+  styledRasterImage(image: DotImage): number[] {
+    return [ESC, 0x61, 0x31, ESC, 0x45, 0x00, ESC, 0x2d, 0x00, FS, 0x2e, ...rasterCommand(image)];
+  }
+
   /** ESC p m 51 48: a drawer kick on pin 2 (m "0") or pin 5 (m "1"). */
   drawerPulse(pin: 2 | 5): number[] {
     return [ESC, 0x70, pin === 2 ? 0x30 : 0x31, 0x33, 0x30];
@@ -100,22 +118,25 @@ export class EscPosGenerator {
 
   /** The image as one raster bit image (GS v 0), centred. */
   rasterImage(image: DotImage): number[] {
-    const rowBytes = Math.ceil(image.width / 8);
-    const bytes = [ESC, 0x61, 0x01, GS, 0x76, 0x30, 0x00];
-    bytes.push(rowBytes & 0xff, rowBytes >> 8, image.height & 0xff, image.height >> 8);
-    for (let y = 0; y < image.height; y++) {
-      for (let column = 0; column < rowBytes; column++) {
-        let byte = 0;
-        for (let bit = 0; bit < 8; bit++) {
-          const x = column * 8 + bit;
-          if (x < image.width && image.isBlack(x, y)) byte |= 0x80 >> bit;
-        }
-        bytes.push(byte);
-      }
-    }
-    bytes.push(ESC, 0x61, 0x00);
-    return bytes;
+    return [ESC, 0x61, 0x01, ...rasterCommand(image), ESC, 0x61, 0x00];
   }
+}
+
+/** GS v 0 at normal density: bytes per row and rows, low byte first, then the rows of dots. */
+function rasterCommand(image: DotImage): number[] {
+  const rowBytes = Math.ceil(image.width / 8);
+  const bytes = [GS, 0x76, 0x30, 0x00, rowBytes & 0xff, rowBytes >> 8, image.height & 0xff, image.height >> 8];
+  for (let y = 0; y < image.height; y++) {
+    for (let column = 0; column < rowBytes; column++) {
+      let byte = 0;
+      for (let bit = 0; bit < 8; bit++) {
+        const x = column * 8 + bit;
+        if (x < image.width && image.isBlack(x, y)) byte |= 0x80 >> bit;
+      }
+      bytes.push(byte);
+    }
+  }
+  return bytes;
 }
 
 /** A picture as the printer's dots: its size and which dots are black. */
