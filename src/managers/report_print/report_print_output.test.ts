@@ -5,7 +5,6 @@ import { PNG } from "pngjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type PrinterListener, startPrinterListener } from "../../../e2e/printer_listener";
 import { createHost, type Host } from "../../../host/server";
-import { showPrinterScreenDialog } from "../../dialogbox/printer_screen/printer_screen_dialog";
 import { configurePlatform, platform } from "../../platform";
 import { NodeImageCodec } from "../../platform/image/node_image_codec";
 import { HostNetworkPrinter } from "../../platform/printer/host_network_printer";
@@ -13,9 +12,10 @@ import { ScriptedNetworkPrinter } from "../../platform/printer/scripted_printers
 import { createScreenWorld, type TestWorld } from "../../server_setting/test_world";
 import * as PersistenceManager from "../../store/persistence_manager";
 import { readPdf } from "../print_manager/pdf_reading.fixtures";
+import { showPrinterScreenDialog } from "../printer_screens/printer_screen_dialog";
 import { PRINT_LOG_PAGE, type ReportPrintOptions, ReportPrintOutput } from "./report_print_output";
 
-vi.mock("../../dialogbox/printer_screen/printer_screen_dialog", () => ({
+vi.mock("../printer_screens/printer_screen_dialog", () => ({
   showPrinterScreenDialog: vi.fn(async () => {}),
 }));
 vi.mock("../print_manager/lines_pdf", async (importOriginal) => ({

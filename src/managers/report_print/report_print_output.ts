@@ -4,7 +4,6 @@
  * held Arabic letters; a network print that fails leaves a PDF of the lines open instead.
  */
 
-import { type DevicePrinterKind, showPrinterScreenDialog } from "../../dialogbox/printer_screen/printer_screen_dialog";
 import { printCustom } from "../../helpers/print_custom";
 import { hasArabicCharacters } from "../../helpers/receipt_layout";
 import { platform } from "../../platform/index";
@@ -18,6 +17,7 @@ import * as PersistenceManager from "../../store/persistence_manager";
 import type { BuildContext } from "../../toolkit";
 import { loggerOf } from "../../utils/network_apis/request_log";
 import { PRINTER_CONNECT_TIMEOUT_MS, PRINTER_PORT } from "../kot_manager/printer_output";
+import { type DevicePrinterKind, showPrinterScreenDialog } from "../printer_screens/printer_screen_dialog";
 import { decodeReportPicture } from "./report_picture";
 import { reportPictureTicket, reportTextTicket } from "./report_ticket";
 

@@ -50,16 +50,26 @@ export interface NetworkPrinterConnection {
 export type NetworkConnectResult =
   { connected: true; connection: NetworkPrinterConnection } | { connected: false; outcome: NetworkPrintOutcome };
 
+/** A network printer as discovery reports it; it is reached on port 9100. */
+export interface NetworkPrinterTarget {
+  address: string;
+  name: string;
+}
+
 export interface NetworkPrinterPort {
+  /** The network printers found now; an adapter that cannot look for them leaves this out and finds none. */
+  discover?(): Promise<NetworkPrinterTarget[]>;
   connect(address: string, port: number, timeoutMs: number): Promise<NetworkConnectResult>;
 }
 
 export type PrinterConnectionType = "bluetooth" | "usb" | "network";
 
-/** A Bluetooth printer by its device address; classic Bluetooth, no automatic reconnection. */
+/** A Bluetooth printer by its device address; classic Bluetooth and no automatic reconnection unless told. */
 export interface BluetoothPrinterTarget {
   address: string;
   name?: string;
+  isBle?: boolean;
+  autoReconnect?: boolean;
 }
 
 /** A USB printer as a device scan reports it (ids are decimal texts). */
@@ -76,13 +86,20 @@ export interface DeviceConnectResult {
   message: string;
 }
 
-/** A printer reached through a device link (Bluetooth or USB): connect, send, disconnect. */
+/** The state of a device link as it reports it; only "connected" and "none" are acted on. */
+export type DevicePrinterStatus = "none" | "connecting" | "connected";
+
+export type DevicePrinterStatusListener = (status: DevicePrinterStatus) => void;
+
+/** A printer reached through a device link (Bluetooth or USB): connect, send, disconnect, its status. */
 export interface DevicePrinterPort<Target> {
-  /** The printers found now; a device without the facility finds none. */
-  discover(): Promise<Target[]>;
+  /** The printers found now; a device without the facility finds none. Bluetooth may look by low energy. */
+  discover(options?: { ble?: boolean }): Promise<Target[]>;
   connect(target: Target): Promise<DeviceConnectResult>;
   send(bytes: Uint8Array): Promise<boolean>;
   disconnect(): Promise<void>;
+  /** Follows the link's status from now on; the answer stops following. */
+  onStatus(listener: DevicePrinterStatusListener): () => void;
 }
 
 /** The three printer transports of the terminal. */

@@ -1,9 +1,12 @@
 import type {
   DeviceConnectResult,
   DevicePrinterPort,
+  DevicePrinterStatus,
+  DevicePrinterStatusListener,
   NetworkConnectResult,
   NetworkPrinterConnection,
   NetworkPrinterPort,
+  NetworkPrinterTarget,
   NetworkPrintOutcome,
 } from "./printer_port";
 import { PosPrintResult } from "./printer_port";
@@ -25,6 +28,12 @@ export class ScriptedNetworkPrinter implements NetworkPrinterPort {
   connectOutcomes: NetworkPrintOutcome[] = [];
   /** Outcomes of the next sends. */
   sendOutcomes: NetworkPrintOutcome[] = [];
+
+  constructor(private readonly found: NetworkPrinterTarget[] = []) {}
+
+  async discover(): Promise<NetworkPrinterTarget[]> {
+    return [...this.found];
+  }
 
   async connect(address: string, port: number, timeoutMs: number): Promise<NetworkConnectResult> {
     this.events.push({ kind: "connect", address, port, timeoutMs });
@@ -48,17 +57,34 @@ export class ScriptedNetworkPrinter implements NetworkPrinterPort {
   }
 }
 
-/** A Bluetooth or USB printer for tests, with a scripted connect and send result. */
+/**
+ * A Bluetooth or USB printer for tests, with a scripted connect and send result; the test reports
+ * the link's status changes (`emitStatus`) to whoever follows them.
+ */
 export class ScriptedDevicePrinter<Target> implements DevicePrinterPort<Target> {
   readonly events: PrinterEvent[] = [];
   readonly targets: Target[] = [];
+  readonly discoveries: { ble?: boolean }[] = [];
   connected = true;
   sendResult = true;
+  private readonly listeners = new Set<DevicePrinterStatusListener>();
 
   constructor(private readonly found: Target[] = []) {}
 
-  async discover(): Promise<Target[]> {
+  async discover(options: { ble?: boolean } = {}): Promise<Target[]> {
+    this.discoveries.push(options);
     return [...this.found];
+  }
+  onStatus(listener: DevicePrinterStatusListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  emitStatus(status: DevicePrinterStatus): void {
+    for (const listener of [...this.listeners]) listener(status);
+  }
+  /** How many follow the status now. */
+  statusListeners(): number {
+    return this.listeners.size;
   }
   async connect(target: Target): Promise<DeviceConnectResult> {
     this.targets.push(target);

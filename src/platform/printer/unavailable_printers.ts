@@ -1,4 +1,10 @@
-import type { DeviceConnectResult, DevicePrinterPort, NetworkConnectResult, NetworkPrinterPort } from "./printer_port";
+import type {
+  DeviceConnectResult,
+  DevicePrinterPort,
+  NetworkConnectResult,
+  NetworkPrinterPort,
+  NetworkPrinterTarget,
+} from "./printer_port";
 import { PosPrintResult } from "./printer_port";
 
 export const NOT_AVAILABLE = "not available on this device";
@@ -15,10 +21,17 @@ export class UnavailableDevicePrinter<Target> implements DevicePrinterPort<Targe
     return false;
   }
   async disconnect(): Promise<void> {}
+  /** A link that never connects never changes its status. */
+  onStatus(): () => void {
+    return () => {};
+  }
 }
 
 /** Network printing before an adapter is wired: every connect fails honestly. */
 export class UnavailableNetworkPrinter implements NetworkPrinterPort {
+  async discover(): Promise<NetworkPrinterTarget[]> {
+    return [];
+  }
   async connect(): Promise<NetworkConnectResult> {
     return { connected: false, outcome: { result: PosPrintResult.timeout, detail: NOT_AVAILABLE } };
   }
