@@ -4,7 +4,6 @@
  * and USB printer dialogs.
  */
 
-import { showPrinterScreenDialog } from "../../dialogbox/printer_screen/printer_screen_dialog";
 import { printCustom } from "../../helpers/print_custom";
 import { hasArabicCharacters, hasBoldPattern, removeBoldChars } from "../../helpers/receipt_layout";
 import { receiptPictureBytes, receiptTextBytes } from "../../helpers/sv_card_receipt_bytes";
@@ -18,6 +17,7 @@ import { postWithLoader, showRefusal } from "../../utils/network_apis/post_with_
 import { envelopeOf, replyJsonObject } from "../../utils/network_apis/reply_envelope";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { PRINTER_CONNECT_TIMEOUT_MS, PRINTER_PORT } from "../kot_manager/printer_output";
+import { showPrinterScreenDialog } from "../printer_screens/printer_screen_dialog";
 import { showReceiptPictureDialog } from "./receipt_dialogs";
 
 export const PRINT_RECEIPT_PATH = "/api/SVCard/GetPrintReceipt";
