@@ -55,8 +55,18 @@ function addFonts(pdf: jsPDF): void {
   pdf.addFont(ARABIC_FONT_FILE, ARABIC_FONT, "bold");
 }
 
-/** The PDF of the lines, or none without lines. */
-export async function createPdf(lines: readonly string[]): Promise<jsPDF | undefined> {
+/** Pictures set around the lines, centred: the logo above them, the others below. */
+export interface PdfImages {
+  logo?: Uint8Array;
+  signature?: Uint8Array;
+  qr?: Uint8Array;
+  eInvoiceQr?: Uint8Array;
+}
+
+const IMAGE_SIZES = { logo: 150, signature: 100, qr: 230, eInvoiceQr: 230 } as const;
+
+/** The PDF of the lines, with the pictures given, or none without lines. */
+export async function createPdf(lines: readonly string[], images: PdfImages = {}): Promise<jsPDF | undefined> {
   if (lines.length === 0) return undefined;
   const pdf = new jsPDF({ unit: "pt", format: "a4" });
   addFonts(pdf);
@@ -66,6 +76,23 @@ export async function createPdf(lines: readonly string[]): Promise<jsPDF | undef
   const left = (pageWidth - COLUMN_WIDTH) / 2 + INNER_MARGIN;
   const right = (pageWidth + COLUMN_WIDTH) / 2 - INNER_MARGIN;
   let y = MARGIN + INNER_MARGIN;
+  /** A picture that does not decode is left out; the rest of the PDF is made. */
+  const placeImage = (name: keyof PdfImages) => {
+    const bytes = images[name];
+    if (!bytes || bytes.length === 0) return;
+    const size = IMAGE_SIZES[name];
+    if (y + size > pageHeight - MARGIN) {
+      pdf.addPage();
+      y = MARGIN + INNER_MARGIN;
+    }
+    try {
+      pdf.addImage(bytes, (pageWidth - size) / 2, y, size, size);
+      y += size;
+    } catch {
+      // Not a picture the PDF can hold.
+    }
+  };
+  placeImage("logo");
   for (const line of lines) {
     const rule = containsOnlyHyphens(line);
     const height = rule ? RULE_BAND : LINE_HEIGHT;
@@ -82,6 +109,9 @@ export async function createPdf(lines: readonly string[]): Promise<jsPDF | undef
     }
     y += height;
   }
+  placeImage("signature");
+  placeImage("qr");
+  placeImage("eInvoiceQr");
   return pdf;
 }
 

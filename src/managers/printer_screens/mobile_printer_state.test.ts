@@ -1,3 +1,4 @@
+import { PNG } from "pngjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KitchenConfigResponse } from "../../model/kitchen_setup";
 import { configurePlatform, platform, resetPlatform } from "../../platform";
@@ -158,6 +159,23 @@ describe("the Bluetooth screen", () => {
     const state = open("bluetooth");
     await settle();
     expect([state.searched, state.devices, words]).toEqual([true, [], []]);
+  });
+});
+
+describe("the PDF of a print that fails", () => {
+  it("holds the pictures that decode and leaves out those that do not", async () => {
+    const png = new PNG({ width: 4, height: 4 });
+    png.data.fill(0);
+    const logo = new Uint8Array(PNG.sync.write(png));
+    usb.sendResult = false;
+    open("usb", { logo, qr: new Uint8Array([1, 2, 3]) });
+    await vi.waitFor(() => expect(saveAndShowPdf).toHaveBeenCalledTimes(1));
+    const pdf = vi.mocked(saveAndShowPdf).mock.calls[0][0];
+    const [page] = await readPdf(pdf.output("arraybuffer"));
+    expect(page.lines).toEqual(["Check 12", "Total 150.00"]);
+    // One picture (the logo with its transparency mask); the QR that does not decode is not there.
+    expect(pdf.output().match(/\/SMask \d+ 0 R/g)).toHaveLength(1);
+    expect(words).toEqual([]);
   });
 });
 

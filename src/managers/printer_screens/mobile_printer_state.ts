@@ -377,7 +377,9 @@ export class MobilePrinterState extends ScreenState {
   private showPdf(lines: readonly string[]): void {
     if (lines.length === 0) return;
     void import("../print_manager/lines_pdf").then(async ({ createPdf, saveAndShowPdf }) => {
-      const pdf = await createPdf(this.args.lines);
+      const { logo, signature, qr, eInvoiceQr, signatureBase64 } = this.args;
+      const images = { logo, signature: signatureBase64.trim() !== "" ? signature : undefined, qr, eInvoiceQr };
+      const pdf = await createPdf(this.args.lines, images);
       if (pdf) saveAndShowPdf(pdf);
     });
   }
