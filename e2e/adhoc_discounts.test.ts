@@ -24,34 +24,19 @@ beforeAll(async () => {
     kitchen_code: "KIT",
     kot_number: "101",
   });
-  seed.discounts.discount_slabs.push(
-    {
-      discount_code: "ADHW",
-      discount_name: "Item Amount",
-      is_adhoc: "W",
-      ask_guest_details: "N",
-      discount_details: [],
-    },
-    {
-      discount_code: "ADHI",
-      discount_name: "Item Percentage",
-      is_adhoc: "I",
-      ask_guest_details: "N",
-      discount_details: [],
-    },
-  );
   const restaurant = seed.outlets.find((outlet) => outlet.outlet_code === "REST") as { user_permissions: unknown[] };
-  restaurant.user_permissions.push({
-    permission_code: "MARK",
-    permission_name: "Apply Markup",
-    is_permission_granted: "Y",
-    show_function: "Y",
-  });
+  restaurant.user_permissions.push(
+    { permission_code: "MARK", permission_name: "Apply Markup", is_permission_granted: "Y", show_function: "Y" },
+    { permission_code: "RDIS", permission_name: "Remove Discount", is_permission_granted: "Y", show_function: "Y" },
+  );
   harness = await startHarness({ seed });
 });
 afterAll(async () => {
   await harness?.close();
 });
+
+const totals = (page: Page) =>
+  page.getByRole("region", { name: "Order" }).getByRole("region", { name: "Totals" }).textContent();
 
 const saves = () =>
   harness.sandbox.state.requests
@@ -70,6 +55,14 @@ async function openAdhocPage(page: Page, discount: RegExp, title: string) {
   const adhoc = page.getByRole("region", { name: title });
   await expect.poll(() => adhoc.isVisible(), { timeout: 15_000 }).toBe(true);
   return adhoc;
+}
+
+/** Removes the check's discount, which saves the check at once. */
+async function removeDiscount(page: Page, savesBefore: number) {
+  await runCheckFunction(page, "Remove Discount");
+  await expect.poll(() => saves().length, { timeout: 15_000 }).toBe(savesBefore + 1);
+  expect(saves()[savesBefore].discount_slab).toBeNull();
+  await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance17.00");
 }
 
 it("on an open check, ad-hoc discounts by item account and by item, a guest's discount and a markup go out with the save", async () => {
@@ -97,6 +90,9 @@ it("on an open check, ad-hoc discounts by item account and by item, a guest's di
     ],
   });
   await expect.poll(() => fixed.count(), { timeout: 15_000 }).toBe(0);
+  // The back office's saved check keeps the discount: 13.00 + 4.00 less 3.50.
+  await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance13.50");
+  await removeDiscount(page, 1);
 
   // One percentage for every item; each rule names the item as the check's lines hold it.
   const itemWise = await openAdhocPage(page, /Item Percentage/, "Item Percentage");
@@ -110,8 +106,8 @@ it("on an open check, ad-hoc discounts by item account and by item, a guest's di
     .toBe("15");
   await pauseForTheTapGuard(page);
   await itemWise.getByRole("button", { name: "Apply" }).click();
-  await expect.poll(() => saves().length, { timeout: 15_000 }).toBe(2);
-  expect(saves()[1].discount_slab).toMatchObject({
+  await expect.poll(() => saves().length, { timeout: 15_000 }).toBe(3);
+  expect(saves()[2].discount_slab).toMatchObject({
     discount_code: "ADHI",
     is_adhoc: "I",
     discount_details: [
@@ -120,14 +116,17 @@ it("on an open check, ad-hoc discounts by item account and by item, a guest's di
     ],
   });
   await expect.poll(() => itemWise.count(), { timeout: 15_000 }).toBe(0);
+  // 15 % of 13.00 and of 4.00.
+  await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance14.45");
+  await removeDiscount(page, 3);
 
   // A discount that asks for the guest: the name alone will do.
   const guest = await openAdhocPage(page, /Manager Guest/, "Manager Guest");
   await guest.getByRole("textbox", { name: "Guest Name" }).fill(" Ann Lee ");
   await pauseForTheTapGuard(page);
   await guest.getByRole("button", { name: "Apply" }).click();
-  await expect.poll(() => saves().length, { timeout: 15_000 }).toBe(3);
-  expect([saves()[2].discount_slab?.discount_code, saves()[2].card_number, saves()[2].guest_name]).toEqual([
+  await expect.poll(() => saves().length, { timeout: 15_000 }).toBe(5);
+  expect([saves()[4].discount_slab?.discount_code, saves()[4].card_number, saves()[4].guest_name]).toEqual([
     "MGR",
     "",
     "Ann Lee",
@@ -142,8 +141,10 @@ it("on an open check, ad-hoc discounts by item account and by item, a guest's di
     .toBe(true);
   await pauseForTheTapGuard(page);
   await markups.getByRole("button", { name: /Lounge Service/ }).click();
-  await expect.poll(() => saves().length, { timeout: 15_000 }).toBe(4);
-  expect(saves()[3].markup_code).toBe("VIP");
+  await expect.poll(() => saves().length, { timeout: 15_000 }).toBe(6);
+  expect(saves()[5].markup_code).toBe("VIP");
+  // 20 % off the food and 20 % on the drinks: 17.00 - 2.60 + 0.80.
+  await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance15.20");
 
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);

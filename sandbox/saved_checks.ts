@@ -2,6 +2,7 @@
  * The check's save as the back office keeps it: a new check opened with the next number, the sent
  * lines stored as saved ("PO") with a KOT number per kitchen and save, refusals for items out of
  * stock and for a check that is no longer open, and a check whose lines cost nothing settled at once.
+ * The save keeps the discount slab and the markup it sends, which the answered amounts take.
  */
 import { envelope } from "./envelope";
 import type { SandboxReply } from "./handlers";
@@ -14,6 +15,8 @@ const FIRST_KOT_NUMBER = 501;
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
 const amountOf = (line: JsonObject) => Number(line.ordered_qty ?? 0) * Number(line.item_price ?? 0);
+const isObject = (value: unknown): value is JsonObject =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** The sent lines' items that the seed lists as out of stock ("item") or short of ingredients ("ingredient"). */
 function stockRefusal(state: SandboxState, lines: readonly JsonObject[]): SandboxReply | undefined {
@@ -57,21 +60,6 @@ export function numberTickets(state: SandboxState, lines: JsonObject[]): JsonObj
   }));
 }
 
-/** The saved check as the save answers it: the display check with its totals and guest. */
-function savedReply(check: StoredCheck, status: string): JsonObject {
-  const reply = displayCheckReply(check, status);
-  const total = check.order_line_items.reduce((sum, line) => sum + amountOf(line), 0);
-  return {
-    ...reply,
-    check_details: {
-      ...(reply.check_details as JsonObject),
-      sub_total: total,
-      discount_amount: 0,
-      balance_amount: total,
-    },
-  };
-}
-
 /**
  * The room and guest of the check as the save sends them: a save always sends the guest linked
  * to the check, so one without a guest (a de-linked room) leaves the check without one; a room link
@@ -83,6 +71,19 @@ function keepRoomAndGuest(saved: StoredCheck, details: JsonObject): void {
   const guest = list(details.guest_profiles)[0];
   if (guest) saved.guest_profile = guest;
   else delete saved.guest_profile;
+}
+
+/**
+ * The discount and markup as every save sends them: the slab sent (none when null) and the outlet's
+ * markup of the code sent, which the check's amounts then take.
+ */
+function keepSlabs(state: SandboxState, saved: StoredCheck, body: JsonObject): void {
+  if (isObject(body.discount_slab)) saved.discount_slab = body.discount_slab;
+  else delete saved.discount_slab;
+  const markupCode = textOf(body.markup_code);
+  const markup = (state.markups[saved.outlet_code] ?? []).find((each) => textOf(each.markup_code) === markupCode);
+  if (markup) saved.markup_slab = markup;
+  else delete saved.markup_slab;
 }
 
 /** Saves the body's check for the user, or answers why not. */
@@ -100,13 +101,14 @@ export function saveCheck(state: SandboxState, body: JsonObject, userId: string)
   saved.order_line_items = [...saved.order_line_items, ...numberTickets(state, lines)];
   saved.total_order_price = saved.order_line_items.reduce((sum, line) => sum + amountOf(line), 0);
   keepRoomAndGuest(saved, details);
+  keepSlabs(state, saved, body);
   if (textOf(details.tax_number) !== "") saved.tax_number = details.tax_number;
   if (saved.order_line_items.length > 0 && saved.total_order_price === 0) {
     state.checks.open_checks = state.checks.open_checks.filter((open) => open !== saved);
     state.checks.closed_checks.push(saved);
-    return { body: savedReply(saved, "ST") };
+    return { body: displayCheckReply(saved, "ST") };
   }
-  return { body: savedReply(saved, "PO") };
+  return { body: displayCheckReply(saved, "PO") };
 }
 
 /** The tickets reported as failed count as the check's missed tickets on the board. */

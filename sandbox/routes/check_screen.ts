@@ -1,3 +1,4 @@
+import { balanceOf, discountOf, markupOf, subTotalOf } from "../check_amounts";
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { header, jsonBody, text } from "../request_fields";
@@ -17,7 +18,10 @@ function storedCheck(state: SandboxState, checkNumber: string): { check: StoredC
   return closed ? { check: closed, status: text(closed.check_status) || "ST" } : undefined;
 }
 
-/** The display-check reply of a stored check: its header with its room and guest, and its lines, each saved and numbered. */
+/**
+ * The display-check reply of a stored check: its header with its room, guest and amounts, its lines, each saved
+ * and numbered, and the markup and discount slabs it keeps.
+ */
 export function displayCheckReply(check: StoredCheck, status: string): JsonObject {
   return {
     check_details: {
@@ -42,15 +46,19 @@ export function displayCheckReply(check: StoredCheck, status: string): JsonObjec
       ...(typeof check.invoice_number === "number" && check.invoice_number > 0
         ? { invoice_number: String(check.invoice_number) }
         : {}),
-      sub_total: amountOf(check.total_order_price),
+      sub_total: subTotalOf(check),
+      discount_amount: discountOf(check),
+      markups_amount: markupOf(check),
       settlement_amount: amountOf(check.paid_amount),
-      balance_amount: amountOf(check.total_order_price) - amountOf(check.paid_amount),
+      balance_amount: balanceOf(check),
     },
     order_line_items: check.order_line_items.map((line, index) => ({
       item_status: status,
       sequence_number: index + 1,
       ...line,
     })),
+    ...(check.markup_slab ? { markup_slab: check.markup_slab } : {}),
+    ...(check.discount_slab ? { discount_slab: check.discount_slab } : {}),
     linked_checks: [],
     ...(Array.isArray(check.settlements) ? { setlements: check.settlements } : {}),
     ...(check.guest_profile ? { guest_profile: check.guest_profile } : {}),

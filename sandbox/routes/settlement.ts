@@ -1,4 +1,5 @@
 import { recordTenderDetails, unknownDeviceRefusal } from "../card_tenders";
+import { balanceOf } from "../check_amounts";
 import { envelope } from "../envelope";
 import type { HandlerTable, SandboxReply } from "../handlers";
 import { nextInvoiceNumber } from "../invoices";
@@ -11,7 +12,6 @@ import type { JsonObject, SandboxState, StoredCheck } from "../state";
 const CENT_FRACTION = 0.0005;
 
 const amountOf = (value: unknown) => (typeof value === "number" ? value : 0);
-const balanceOf = (check: StoredCheck) => amountOf(check.total_order_price) - amountOf(check.paid_amount);
 
 /** A refusal of the front-office posting, as the back office answers it: HTTP 500 with its envelope. */
 const postingRefusal = (from: string, code: string, message: string): SandboxReply => ({

@@ -60,7 +60,7 @@ async function loadedView({
 const sentBodies = () =>
   sandbox.state.requests.filter((request) => request.path === GET_DISCOUNTS_PATH).map((request) => request.body);
 const codes = (slabs: { discount_code?: string }[]) => slabs.map((slab) => slab.discount_code);
-const ALL_CODES = ["STF10", "MGR", "HAPPY5", "COVER2", "ADHF", "ADHP"];
+const ALL_CODES = ["STF10", "MGR", "HAPPY5", "COVER2", "ADHF", "ADHP", "ADHW", "ADHI"];
 
 describe("loading the discount list", () => {
   it("fetches it once and reuses it while the non-chargeable flag stays", async () => {
@@ -119,7 +119,7 @@ describe("codes, groups and search", () => {
     expect(state.groups.map((group) => [group.header, group.discountCodeList])).toEqual([
       ["Staff", ["STF10", "MGR"]],
       ["Promotions", ["HAPPY5", "COVER2"]],
-      ["Ad hoc", ["ADHF", "ADHP"]],
+      ["Ad hoc", ["ADHF", "ADHP", "ADHW", "ADHI"]],
     ]);
     state.toggleGroup(state.groups[1]);
     state.onSearchChanged(" STAFF ");
