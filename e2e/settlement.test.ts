@@ -4,7 +4,8 @@ import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction, wa
 
 let harness: Harness;
 
-beforeAll(async () => {
+/** The walk seed whose restaurant settles a check without printing it first, with the cash right and outlet flag 20 as given. */
+function settlementSeed(flag20: string) {
   const seed = walkSeed();
   const restaurant = seed.outlets[0] as {
     user_permissions: { permission_code: string }[];
@@ -12,7 +13,7 @@ beforeAll(async () => {
   };
   // Outlet flag 9: a check settles without being printed first.
   const keys = restaurant.outlet_configuration.outlet_keys;
-  restaurant.outlet_configuration.outlet_keys = `${keys.slice(0, 8)}Y${keys.slice(9)}`;
+  restaurant.outlet_configuration.outlet_keys = `${keys.slice(0, 8)}Y${keys.slice(9, 19)}${flag20}${keys.slice(20)}`;
   restaurant.user_permissions.push({
     permission_code: "CASH",
     permission_name: "Cash",
@@ -21,7 +22,11 @@ beforeAll(async () => {
   } as { permission_code: string });
   // Without the print right the print after the settlement waits for a supervisor over the settled page.
   restaurant.user_permissions = restaurant.user_permissions.filter(({ permission_code }) => permission_code !== "PCHK");
-  harness = await startHarness({ seed });
+  return seed;
+}
+
+beforeAll(async () => {
+  harness = await startHarness({ seed: settlementSeed("N") });
 });
 afterAll(async () => {
   await harness?.close();
@@ -30,9 +35,10 @@ afterAll(async () => {
 const received = (path: string) =>
   harness.sandbox.state.requests.filter((request) => request.method === "POST" && request.path === path);
 
-it("settles a saved check by cash with change and shows the settled invoice", async () => {
-  const { page } = harness;
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
+/** On the board, the user opens REST0001 (13.00), picks cash from the settlement list, types an amount and settles. */
+async function settleByCash(walk: Harness, typed: string, shown: RegExp) {
+  const { page } = walk;
+  await openOutletBoard(walk, PROPERTY_ID, "Harbour Restaurant");
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
   await expect
@@ -50,10 +56,15 @@ it("settles a saved check by cash with change and shows the settled invoice", as
   const cash = page.getByRole("region", { name: "Payment Mode - Cash" });
   const amount = cash.getByRole("textbox", { name: "Amount" });
   await expect.poll(() => amount.inputValue(), { timeout: 15_000 }).toBe("13.00");
-  await amount.fill("20");
-  await expect.poll(() => cash.textContent(), { timeout: 15_000 }).toMatch(/Return\s*7\.00/);
+  await amount.fill(typed);
+  await expect.poll(() => cash.textContent(), { timeout: 15_000 }).toMatch(shown);
   await pauseForTheTapGuard(page);
   await cash.getByRole("button", { name: "Settle" }).click();
+}
+
+it("settles a saved check by cash with change and shows the settled invoice", async () => {
+  const { page } = harness;
+  await settleByCash(harness, "20", /Return\s*7\.00/);
 
   await expect.poll(() => received("/api/Check/SettleCheck").length, { timeout: 15_000 }).toBe(1);
   const body = JSON.parse(received("/api/Check/SettleCheck")[0].body);
@@ -66,4 +77,37 @@ it("settles a saved check by cash with change and shows the settled invoice", as
 
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);
+});
+
+it("with outlet flag 20 Y goes back to the settled check, whose All Checks shows the board without it", async () => {
+  const walk = await startHarness({ seed: settlementSeed("Y") });
+  try {
+    const { page } = walk;
+    await settleByCash(walk, "13", /Balance\s*13\.00/);
+    await expect.poll(() => page.getByText(/Check Settled Successfully/).isVisible(), { timeout: 15_000 }).toBe(true);
+    // The settled page hands back at once: the check shows again, settled.
+    await expect
+      .poll(() => page.getByRole("region", { name: "Payment Mode - Cash" }).count(), { timeout: 15_000 })
+      .toBe(0);
+    await expect.poll(() => page.getByRole("region", { name: "Bill Settled" }).count(), { timeout: 15_000 }).toBe(0);
+    await expect
+      .poll(() => page.getByRole("region", { name: "Order" }).textContent(), { timeout: 15_000 })
+      .toContain("Tomato Soup");
+    expect(walk.sandbox.state.checks.closed_checks.map((check) => check.check_number)).toContain("REST0001");
+
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "All Checks" }).click();
+    await expect
+      .poll(() => page.getByRole("tab", { name: "MY CHECK", exact: true }).isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    await expect
+      .poll(() => page.getByRole("button", { name: "Check REST0002", exact: true }).isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    expect(await page.getByRole("button", { name: "Check REST0001", exact: true }).count()).toBe(0);
+
+    expect(walk.consoleErrors).toEqual([]);
+    expect(walk.pageErrors).toEqual([]);
+  } finally {
+    await walk.close();
+  }
 });

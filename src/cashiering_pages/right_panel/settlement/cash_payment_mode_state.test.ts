@@ -10,7 +10,7 @@ import type { ScriptedConnectivity } from "../../../platform/connectivity/script
 import { platform } from "../../../platform/index";
 import { NetworkDialogManager } from "../../../utils/network_dialog";
 import { openOutlet, toasts } from "../../cashiering_main/cashiering_main_test_world";
-import type { TenderWord } from "./base_settlement";
+import { amountFieldText, type TenderWord } from "./base_settlement";
 import { CashPaymentModeState } from "./cash_payment_mode_state";
 
 vi.mock("../../../utils/toast_utils", async (importOriginal) => ({
@@ -36,10 +36,10 @@ const SETTLE_PATH = "/api/Check/SettleCheck";
 const settleBodies = () => sandbox.state.requests.filter(({ path }) => path === SETTLE_PATH).map(({ body }) => body);
 
 /** The cash view on the sandbox's open check REST0002 (26.00), as the check screen opens it. */
-function cashView({ excessFlag = "R", config = {}, taxNumber = "" } = {}) {
+function cashView({ excessFlag = "R", config = {}, taxNumber = "", balance = 26 } = {}) {
   configure({ DECIML: "2", PARTST: "Y", ...config });
-  AppConstant.lastReplyTotalAmount = 26;
-  AppConstant.lastReplyBalanceAmount = 26;
+  AppConstant.lastReplyTotalAmount = balance;
+  AppConstant.lastReplyBalanceAmount = balance;
   const words: TenderWord[] = [];
   const checkReply = DisplayCheckResponse.fromJson({
     check_details: { check_number: "REST0002", tax_number: taxNumber },
@@ -124,6 +124,19 @@ describe("the cash tender", () => {
     await state.settle();
     expect([settleBodies(), words, toasts().map(({ message }) => message)]).toEqual([[], [], [toast]]);
     expect([state.settleEnabled, state.dismissEnabled]).toEqual(buttons);
+  });
+
+  it("tenders a check kept to 3 decimals to its last fraction and settles it whole", async () => {
+    const check = openBalance();
+    if (check) check.total_order_price = 26.125;
+    const { state, words, type } = cashView({ config: { DECIML: "3" }, balance: 26.125 });
+    expect(state.amountController.text).toBe("26.125");
+    expect(amountFieldText("26.1259")).toBe("26.125");
+    type("26.125");
+    await state.settle();
+    expect(JSON.parse(settleBodies()[0])).toMatchObject({ check_amount: 26.125, received_amount: 26.125 });
+    expect(words).toEqual(["onSettle"]);
+    expect(openBalance()).toBeUndefined();
   });
 
   it("asks for the tax number when the total reaches PANMND's threshold and the check has none", async () => {

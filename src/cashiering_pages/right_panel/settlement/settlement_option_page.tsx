@@ -1,7 +1,9 @@
-import { toCss, useBuildContext, useScreenState } from "../../../toolkit";
+import { ScrollView, toCss, useBuildContext, useScreenState } from "../../../toolkit";
 import { AppStyleWidget } from "../../../utils/app_style_widget";
+import { Icon } from "../../../utils/widgets/icons";
 import type { PanelLoaderCallback } from "../panel_request";
 import { PanelButton, PanelSearchField, SearchButton, TitledPanel } from "../titled_panel";
+import { settlementTypeIcon } from "./settlement_icons";
 import { type SettlementOptionCallback, SettlementOptionPageState } from "./settlement_option_page_state";
 
 const PAGE = "Settlement Option";
@@ -30,8 +32,9 @@ export function SettlementOptionPage({
         ) : undefined
       }
       buttons={<PanelButton caption="Dismiss" pageName={PAGE} guarded={false} onPressed={() => state.dismiss()} />}
+      onKey={(event) => state.handleKeyEvent(event)}
     >
-      <div style={{ flex: 1, overflowY: "auto" }}>
+      <ScrollView controller={state.listScroll} style={{ flex: 1 }}>
         {state.shownGroups.size === 0 && (
           <div style={{ padding: 24, textAlign: "center", ...toCss(AppStyleWidget.mediumStyleForParagraph) }}>
             No Data Found
@@ -48,20 +51,32 @@ export function SettlementOptionPage({
               {title}
             </button>
             {group.expanded &&
-              group.settlementOptionsList.map((option) => (
-                <button
-                  type="button"
-                  key={option.settlementOptionCode}
-                  onClick={() => state.onTap(option)}
-                  onDoubleClick={() => state.onDoubleTap()}
-                  style={{ display: "block", width: "100%", textAlign: "left", padding: "12px 24px", border: "none" }}
-                >
-                  {option.settlementOptionName}
-                </button>
-              ))}
+              group.settlementOptionsList.map((option) => {
+                const icon = settlementTypeIcon(option.settlementType);
+                return (
+                  <button
+                    type="button"
+                    key={option.settlementOptionCode}
+                    onClick={() => state.onTap(option)}
+                    onDoubleClick={() => state.onDoubleTap()}
+                    style={{
+                      display: "flex",
+                      alignItems: "center",
+                      gap: 12,
+                      width: "100%",
+                      textAlign: "left",
+                      padding: "12px 24px",
+                      border: "none",
+                    }}
+                  >
+                    {icon ? <Icon glyph={icon} size={22} /> : <span style={{ width: 22 }} />}
+                    {option.settlementOptionName}
+                  </button>
+                );
+              })}
           </div>
         ))}
-      </div>
+      </ScrollView>
     </TitledPanel>
   );
 }

@@ -6,7 +6,8 @@ import * as CachingManager from "../../../store/caching_manager";
 import * as GlobalConfigurationManager from "../../../store/global_configuration_manager";
 import * as PermissionManager from "../../../store/permission_manager";
 import * as PersistenceManager from "../../../store/persistence_manager";
-import { type BuildContext, ScreenState } from "../../../toolkit";
+import { type BuildContext, type KeyEvent, ScreenState, ScrollController } from "../../../toolkit";
+import { handleKeyEvent } from "../../../utils/app_util/input_helpers";
 import { DialogUtils } from "../../../utils/dialog_utils";
 import { loggerOf } from "../../../utils/network_apis/request_log";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
@@ -89,6 +90,7 @@ export class SettlementOptionPageState extends ScreenState {
   shownGroups = new Map<string, SettlementGroup>();
   searchMode = false;
   readonly search = new PanelSearch();
+  readonly listScroll = new ScrollController();
   selectedOptionCode = "";
   private readonly config = GlobalConfigurationManager.getGlobalConfigurationValue;
 
@@ -106,6 +108,12 @@ export class SettlementOptionPageState extends ScreenState {
 
   override dispose(): void {
     this.search.dispose();
+    this.listScroll.dispose();
+  }
+
+  /** The arrow and page keys scroll the list by 300 pixels. */
+  handleKeyEvent(event: KeyEvent): void {
+    handleKeyEvent(event, this.listScroll, { scrollAmount: 300 });
   }
 
   /** The stored list when there is one, else the server's, stored for the next opening. */

@@ -1,0 +1,27 @@
+// @vitest-environment happy-dom
+import { screen } from "@testing-library/react";
+import { expect, it } from "vitest";
+import { configure } from "../../../managers/pricing.fixtures";
+import { storeLoggedInSession } from "../../../outlet/outlet_test_world";
+import * as PersistenceManager from "../../../store/persistence_manager";
+import { panelSandbox, renderPanel } from "../panel_test_world";
+import { SettlementOptionPage } from "./settlement_option_page";
+
+const sandbox = panelSandbox();
+
+it("draws each option's tile with the icon of its type, and none for a type it does not know", async () => {
+  await storeLoggedInSession(sandbox().url);
+  configure({ DECIML: "2" });
+  const options = [
+    ["CASH", "Cash", "CA"],
+    ["VISA", "Visa Card", "CD"],
+    ["ROOM", "Room Post", "RM"],
+    ["MISC", "Voucher", "ZZ"],
+  ].map(([code, name, type]) => ({ settlementOptionCode: code, settlementOptionName: name, settlementType: type }));
+  await PersistenceManager.setSettlementOptionResponse(JSON.stringify(options));
+  renderPanel(<SettlementOptionPage loaderCallBack={() => {}} callBack={() => {}} />);
+  const drawn = async (name: string) => (await screen.findByRole("button", { name })).querySelector("svg path");
+  const paths = await Promise.all(["Cash", "Visa Card", "Room Post", "Voucher"].map(drawn));
+  expect(paths.map((path) => path !== null)).toEqual([true, true, true, false]);
+  expect(new Set(paths.map((path) => path?.getAttribute("d"))).size).toBe(4);
+});
