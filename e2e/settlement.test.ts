@@ -4,22 +4,23 @@ import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction, wa
 
 let harness: Harness;
 
-/** The walk seed whose restaurant settles a check without printing it first, with the cash right and outlet flag 20 as given. */
+/**
+ * The walk seed whose restaurant settles a check without printing it first, with the cash and all
+ * checks rights and outlet flag 20 as given.
+ */
 function settlementSeed(flag20: string) {
   const seed = walkSeed();
   const restaurant = seed.outlets[0] as {
-    user_permissions: { permission_code: string }[];
+    user_permissions: { permission_code: string; [key: string]: string }[];
     outlet_configuration: { outlet_keys: string };
   };
   // Outlet flag 9: a check settles without being printed first.
   const keys = restaurant.outlet_configuration.outlet_keys;
   restaurant.outlet_configuration.outlet_keys = `${keys.slice(0, 8)}Y${keys.slice(9, 19)}${flag20}${keys.slice(20)}`;
-  restaurant.user_permissions.push({
-    permission_code: "CASH",
-    permission_name: "Cash",
-    is_permission_granted: "Y",
-    show_function: "N",
-  } as { permission_code: string });
+  restaurant.user_permissions.push(
+    { permission_code: "CASH", permission_name: "Cash", is_permission_granted: "Y", show_function: "N" },
+    { permission_code: "ALCH", permission_name: "All Checks", is_permission_granted: "Y", show_function: "Y" },
+  );
   // Without the print right the print after the settlement waits for a supervisor over the settled page.
   restaurant.user_permissions = restaurant.user_permissions.filter(({ permission_code }) => permission_code !== "PCHK");
   return seed;
@@ -95,14 +96,17 @@ it("with outlet flag 20 Y goes back to the settled check, whose All Checks shows
       .toContain("Tomato Soup");
     expect(walk.sandbox.state.checks.closed_checks.map((check) => check.check_number)).toContain("REST0001");
 
+    const boardLoads = () =>
+      walk.sandbox.state.requests.filter((request) => request.path === "/api/Check/GetAllOpenChecks").length;
+    const loadsBefore = boardLoads();
     await pauseForTheTapGuard(page);
     await page.getByRole("button", { name: "All Checks" }).click();
     await expect
       .poll(() => page.getByRole("tab", { name: "MY CHECK", exact: true }).isVisible(), { timeout: 15_000 })
       .toBe(true);
-    await expect
-      .poll(() => page.getByRole("button", { name: "Check REST0002", exact: true }).isVisible(), { timeout: 15_000 })
-      .toBe(true);
+    // The board asks for the open checks again, and the settled check is not among them.
+    await expect.poll(boardLoads, { timeout: 15_000 }).toBeGreaterThan(loadsBefore);
+    await pauseForTheTapGuard(page);
     expect(await page.getByRole("button", { name: "Check REST0001", exact: true }).count()).toBe(0);
 
     expect(walk.consoleErrors).toEqual([]);
