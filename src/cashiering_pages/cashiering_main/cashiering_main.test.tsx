@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppConstant } from "../../helpers/app_constant";
 import { cacheOutlet, configure, resetPricing } from "../../managers/pricing.fixtures";
 import { Feature, FeaturePermission } from "../../model/feature";
@@ -16,6 +16,11 @@ function setWidth(width: number): void {
   Object.defineProperty(window, "innerWidth", { value: width, configurable: true });
   window.dispatchEvent(new Event("resize"));
 }
+
+// The screen's modules load once, before any test's own time runs: on a busy machine that takes long.
+beforeAll(async () => {
+  await import("./cashiering_main");
+}, 120_000);
 
 beforeEach(() => {
   configure({ DECIML: "2", TOPSVE: "Y", SMENSH: "I" });
