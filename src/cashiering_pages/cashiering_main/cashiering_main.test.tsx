@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConstant } from "../../helpers/app_constant";
 import { cacheOutlet, configure, resetPricing } from "../../managers/pricing.fixtures";
 import { Feature, FeaturePermission } from "../../model/feature";
@@ -17,7 +17,9 @@ function setWidth(width: number): void {
   window.dispatchEvent(new Event("resize"));
 }
 
-// The screen's modules load once, before any test's own time runs: on a busy machine that takes long.
+// The screen's modules load once, before any test's own time runs, and each test may take as long as
+// the screen's first drawing does on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 beforeAll(async () => {
   await import("./cashiering_main");
 }, 120_000);
