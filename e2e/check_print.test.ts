@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+import { openCashTender, openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
 
 /** The check printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
 const CHECK_PRINTER = "10.20.30.40";
@@ -65,4 +65,90 @@ it("Print Check on a saved check prints its lines on the network printer and cou
   expect(received("/api/Check/UpdatePrintCount")[0]).toMatchObject({ check_number: "REST0001", print_count: 1 });
   await expect.poll(() => page.getByRole("status").filter({ hasText: "Success" }).isVisible()).toBe(true);
   expect(harness.pageErrors).toEqual([]);
+});
+
+/** A walk seed whose restaurant has the outlet flags given ("Y" or "N" by position) and the cash right. */
+function seedWithFlags(flags: Record<number, string>) {
+  const seed = walkSeed();
+  const restaurant = seed.outlets[0] as {
+    user_permissions: Record<string, string>[];
+    outlet_configuration: { outlet_keys: string };
+  };
+  const keys = [...restaurant.outlet_configuration.outlet_keys];
+  for (const [position, flag] of Object.entries(flags)) keys[Number(position) - 1] = flag;
+  restaurant.outlet_configuration.outlet_keys = keys.join("");
+  restaurant.user_permissions.push({
+    permission_code: "CASH",
+    permission_name: "Cash",
+    is_permission_granted: "Y",
+    show_function: "N",
+  });
+  return seed;
+}
+
+/**
+ * The waiter opens the check on the board of the restaurant, whose check printer (with a cash drawer)
+ * is the walk's listener.
+ */
+async function openCheck(walk: Harness, checkNumber: string) {
+  const { page, printer } = walk;
+  await routeKitchenPrinters(page, { [CHECK_PRINTER]: () => printer.port });
+  await openOutletBoard(walk, PROPERTY_ID, "Harbour Restaurant", {
+    checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
+    cashDrawer: true,
+  });
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: `Check ${checkNumber}`, exact: true }).click();
+  await expect
+    .poll(() => page.getByRole("region", { name: "Order" }).textContent(), { timeout: 15_000 })
+    .toContain("Tomato Soup");
+}
+
+it("after a cash settlement the check prints with the drawer pulse, and the board shows again", async () => {
+  // Flag 9: settled without a print first; 14: back to the board after the print; 20: the print follows the settlement.
+  const walk = await startHarness({ seed: seedWithFlags({ 9: "Y", 14: "Y", 20: "N" }) });
+  try {
+    const { page, printer } = walk;
+    await openCheck(walk, "REST0001");
+    const cash = await openCashTender(page, "13.00");
+    await pauseForTheTapGuard(page);
+    await cash.getByRole("button", { name: "Settle" }).click();
+
+    const [job] = await printer.waitForJobs(1, 30_000);
+    const drawer = [ESC, 0x70, 0x30, 0x33, 0x30, ESC, 0x70, 0x31, 0x33, 0x30];
+    const end = [ESC, 0x40, ESC, 0x64, 2, 0x0a, 0x0a, 0x0a, 0x0a, 0x0a, 0x1d, 0x56, 0x30];
+    expect([...job.subarray(job.length - drawer.length - end.length)]).toEqual([...end, ...drawer]);
+    expect(job.toString("latin1")).toContain("REST0001");
+    const counts = () =>
+      walk.sandbox.state.requests.filter((request) => request.path === "/api/Check/UpdatePrintCount").length;
+    await expect.poll(counts, { timeout: 15_000 }).toBe(1);
+    await expect
+      .poll(() => page.getByRole("tab", { name: "MY CHECK", exact: true }).isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    expect(walk.sandbox.state.checks.closed_checks.map((check) => check.check_number)).toContain("REST0001");
+    expect(walk.pageErrors).toEqual([]);
+  } finally {
+    await walk.close();
+  }
+});
+
+it("with the check printer switched off the check opens as a PDF and no print is counted", async () => {
+  const walk = await startHarness({ seed: seedWithFlags({}) });
+  try {
+    const { page, printer, context } = walk;
+    await openCheck(walk, "REST0001");
+    await printer.close();
+    const opened = context.waitForEvent("page", { timeout: 30_000 });
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Print Check" }).first().click();
+    const pdf = await opened;
+    expect(pdf.url()).toMatch(/^blob:/);
+    await expect
+      .poll(() => page.getByRole("status").filter({ hasText: "Error. Printer" }).isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    expect(walk.sandbox.state.requests.filter((request) => request.path === "/api/Check/UpdatePrintCount")).toEqual([]);
+    expect(walk.pageErrors).toEqual([]);
+  } finally {
+    await walk.close();
+  }
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
+import { openCashTender, openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
 
 let harness: Harness;
 
@@ -46,17 +46,8 @@ async function settleByCash(walk: Harness, typed: string, shown: RegExp) {
     .poll(() => page.getByRole("region", { name: "Order" }).textContent(), { timeout: 15_000 })
     .toContain("Tomato Soup");
 
-  await runCheckFunction(page, "Settle");
-  const options = page.getByRole("region", { name: "Select Mode Of Payment" });
-  await expect
-    .poll(() => options.getByRole("button", { name: "Cash", exact: true }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
-  await pauseForTheTapGuard(page);
-  await options.getByRole("button", { name: "Cash", exact: true }).click();
-
-  const cash = page.getByRole("region", { name: "Payment Mode - Cash" });
+  const cash = await openCashTender(page, "13.00");
   const amount = cash.getByRole("textbox", { name: "Amount" });
-  await expect.poll(() => amount.inputValue(), { timeout: 15_000 }).toBe("13.00");
   await amount.fill(typed);
   await expect.poll(() => cash.textContent(), { timeout: 15_000 }).toMatch(shown);
   await pauseForTheTapGuard(page);

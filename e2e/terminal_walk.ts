@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { loadSeed, type SeedData } from "../sandbox/state";
 import type { Harness } from "./harness";
@@ -26,6 +26,8 @@ export interface ServerSettingsEntry {
   loadMenuItemsDynamically?: boolean;
   /** The check printer chosen: its printing mode and address. */
   checkPrinter?: { mode: string; address: string };
+  /** A cash drawer hangs on the check printer. */
+  cashDrawer?: boolean;
 }
 
 /**
@@ -44,6 +46,7 @@ export async function configureTerminal(harness: Harness, entry: ServerSettingsE
   await page.getByLabel("Property Id").fill(entry.propertyId ?? String(sandbox.state.property.property_id));
   await page.getByLabel("Device Name").fill(String(sandbox.state.devices[0].device_name));
   if (entry.loadMenuItemsDynamically) await page.getByLabel("Load Menu Items Dynamically?").check();
+  if (entry.cashDrawer) await page.getByLabel("Cash Drawer Installed?").check();
   if (entry.checkPrinter) {
     await page.getByLabel("Printing Mode").selectOption(entry.checkPrinter.mode);
     await page.getByLabel("Printer IP Address").fill(entry.checkPrinter.address);
@@ -69,7 +72,7 @@ export async function openOutletBoard(
   harness: Harness,
   propertyId: string,
   outletName: string,
-  settings: Pick<ServerSettingsEntry, "loadMenuItemsDynamically" | "checkPrinter"> = {},
+  settings: Pick<ServerSettingsEntry, "loadMenuItemsDynamically" | "checkPrinter" | "cashDrawer"> = {},
 ): Promise<void> {
   const { page, sandbox } = harness;
   const user = sandbox.state.users.find((candidate) => candidate.login_type === "U");
@@ -111,4 +114,20 @@ export async function runCheckFunction(page: Page, name: string): Promise<void> 
   if (!(await grid.isVisible())) await page.getByRole("switch", { name: "Functions" }).click();
   await expect.poll(() => grid.isVisible(), { timeout: 15_000 }).toBe(true);
   await grid.getByRole("button", { name, exact: true }).click();
+}
+
+/** On the open check, Settle, then Cash from the settlement list: the cash view, once its amount shows the balance. */
+export async function openCashTender(page: Page, balance: string): Promise<Locator> {
+  await runCheckFunction(page, "Settle");
+  const options = page.getByRole("region", { name: "Select Mode Of Payment" });
+  await expect
+    .poll(() => options.getByRole("button", { name: "Cash", exact: true }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await pauseForTheTapGuard(page);
+  await options.getByRole("button", { name: "Cash", exact: true }).click();
+  const cash = page.getByRole("region", { name: "Payment Mode - Cash" });
+  await expect
+    .poll(() => cash.getByRole("textbox", { name: "Amount" }).inputValue(), { timeout: 15_000 })
+    .toBe(balance);
+  return cash;
 }

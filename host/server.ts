@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { deviceIdSource } from "./device_id";
 import { type DeviceRouteMap, deviceInfo, type HostContext, routeKey } from "./device_routes";
+import { deviceDownload } from "./download_relay";
 import { LOG_FOLDER_ROUTES, logFolderPath } from "./log_folder";
 import { isWildcard, originRefusal, ownOrigins } from "./origin_check";
 import { devicePrint } from "./print_relay";
@@ -11,6 +12,7 @@ import { lookUpStatic, sendFile } from "./static_files";
 const DEVICE_ROUTES: DeviceRouteMap = {
   [routeKey("GET", "/device/info")]: deviceInfo,
   [routeKey("POST", "/device/print")]: devicePrint,
+  [routeKey("POST", "/device/download")]: deviceDownload,
   ...LOG_FOLDER_ROUTES,
 };
 

@@ -16,6 +16,8 @@ export interface SandboxRequest {
 export interface SandboxReply {
   status?: number;
   body?: unknown;
+  /** Bytes sent as they are instead of a body, with their content type (an image). */
+  bytes?: { contentType: string; data: Buffer };
 }
 
 export interface HandlerContext {

@@ -88,8 +88,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       return;
     }
     const forced = script && forcedReply(url.pathname, script);
-    const reply = forced ?? (await handlerReply(method, url, recorded));
-    sendJson(response, reply.status ?? 200, reply.body, cors);
+    const reply: SandboxReply = forced ?? (await handlerReply(method, url, recorded));
+    if (reply.bytes) sendBytes(response, reply.status ?? 200, reply.bytes, cors);
+    else sendJson(response, reply.status ?? 200, reply.body, cors);
   }
 
   async function handlerReply(method: string, url: URL, recorded: RecordedRequest): Promise<SandboxReply> {
@@ -163,6 +164,16 @@ async function readBody(request: IncomingMessage): Promise<string | undefined> {
     chunks.push(chunk);
   }
   return Buffer.concat(chunks).toString("utf8");
+}
+
+function sendBytes(
+  response: ServerResponse,
+  status: number,
+  bytes: NonNullable<SandboxReply["bytes"]>,
+  cors: Record<string, string>,
+): void {
+  response.writeHead(status, { ...cors, "Content-Type": bytes.contentType, "Content-Length": bytes.data.length });
+  response.end(bytes.data);
 }
 
 /** A value goes out as JSON; a text as it is, so a test can send a malformed body. */

@@ -27,7 +27,16 @@ export interface SeedData {
   /** The meal ranges, kitchen settings, shifts and print formats shared by the property's outlets. */
   outlet_setup: JsonObject;
   /** A check's print data as the print requests answer it, for any check number asked. */
-  check_print_data: { print_check_detail: JsonObject; slip_print_check_detail: JsonObject[] };
+  /**
+   * The demo print lines; `image_lines` adds the e-invoice ("@51") and signature ("@58") lines of the
+   * checks it names, and `images` holds the PNG images (Base64) served under "/images/".
+   */
+  check_print_data: {
+    print_check_detail: JsonObject;
+    slip_print_check_detail: JsonObject[];
+    image_lines?: Record<string, JsonObject[]>;
+    images?: Record<string, string>;
+  };
   /** The stored-value cards that checks carry (a stored check names its card by "card_number"). */
   value_cards: JsonObject[];
   /** The outlets' open and closed checks with their lines and locks; merges and moves change them. */

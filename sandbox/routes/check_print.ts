@@ -17,6 +17,13 @@ function printedCheck(request: SandboxRequest, state: SandboxState, from: string
   return checkNumber;
 }
 
+/** A PNG of the seed's images, or 404 when it has none of that name. */
+function imageReply(state: SandboxState, name: string): SandboxReply {
+  const image = state.check_print_data.images?.[name];
+  if (image === undefined) return { status: 404, body: envelope("Images", "404", `No image ${name}`) };
+  return { bytes: { contentType: "image/png", data: Buffer.from(image, "base64") } };
+}
+
 /** The demo print lines with the asked check's number as the value of its placeholder "@05". */
 function withCheckNumber(lines: unknown, checkNumber: string): JsonObject[] {
   return (structuredClone(lines) as JsonObject[]).map((line) =>
@@ -24,17 +31,26 @@ function withCheckNumber(lines: unknown, checkNumber: string): JsonObject[] {
   );
 }
 
-/** A check's print data: the record itself, and for a slip printer a JSON array of its lines. */
+/**
+ * A check's print data: the record itself (with the e-invoice and signature lines of a check that
+ * has them), for a slip printer a JSON array of its lines, and the images a print downloads.
+ */
 export const routes: HandlerTable = {
   "/api/Check/GetPrintCheckDetail": (request, { state }) => {
     const checkNumber = printedCheck(request, state, "GetPrintCheckDetail");
     if (typeof checkNumber !== "string") return checkNumber;
     const details = structuredClone(state.check_print_data.print_check_detail) as JsonObject;
-    return { body: { ...details, header_footer_value: withCheckNumber(details.header_footer_value, checkNumber) } };
+    const lines = [
+      ...withCheckNumber(details.header_footer_value, checkNumber),
+      ...structuredClone(state.check_print_data.image_lines?.[checkNumber] ?? []),
+    ];
+    return { body: { ...details, header_footer_value: lines } };
   },
   "/api/Check/GetSlipPrintCheckDetail": (request, { state }) => {
     const checkNumber = printedCheck(request, state, "GetSlipPrintCheckDetail");
     if (typeof checkNumber !== "string") return checkNumber;
     return { body: withCheckNumber(state.check_print_data.slip_print_check_detail, checkNumber) };
   },
+  "/images/logo.png": (_request, { state }) => imageReply(state, "logo.png"),
+  "/images/qr.png": (_request, { state }) => imageReply(state, "qr.png"),
 };

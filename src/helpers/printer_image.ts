@@ -3,6 +3,7 @@
  * and white, a logo placed into a wider image, a QR code as PNG, the slip reverse feed, and pages.
  */
 import QRCode, { type QRCodeRenderersOptions, type QRCodeSegment } from "qrcode";
+import { base64ToBytes } from "../platform/base64";
 import type { DotImage } from "../platform/printer/esc_pos_generator";
 
 /** An RGBA raster, 8 bits per channel, rows from the top; the shape of a canvas ImageData. */
@@ -64,6 +65,15 @@ export function drawImage(destination: RasterImage, source: RasterImage, offset:
   return destination;
 }
 
+const STRICT_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** The bytes of Base64 text (blanks and line breaks ignored), or nothing when the text is not Base64. */
+export function bytesOfBase64(text: string): Uint8Array | undefined {
+  const compact = text.replace(/\s+/g, "");
+  if (compact === "" || !STRICT_BASE64.test(compact)) return undefined;
+  return base64ToBytes(compact);
+}
+
 const QR_SIZE = 300;
 const QR_OPTIONS: QRCodeRenderersOptions = {
   errorCorrectionLevel: "L",
@@ -71,13 +81,6 @@ const QR_OPTIONS: QRCodeRenderersOptions = {
   width: QR_SIZE,
   color: { dark: "#000000ff", light: "#ffffffff" },
 };
-
-function base64ToBytes(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 /**
  * The PNG bytes of the text's QR code: byte mode, level L, the smallest version that holds it,
@@ -114,7 +117,8 @@ export function scaleToHeight(image: RasterImage, height: number): RasterImage {
   return scaleTo(image, Math.max(1, Math.round((image.width * height) / Math.max(1, image.height))), height);
 }
 
-function scaleTo(image: RasterImage, width: number, height: number): RasterImage {
+/** The image scaled to the size, each dot taken from the nearest pixel. */
+export function scaleTo(image: RasterImage, width: number, height: number): RasterImage {
   const scaled = createRasterImage(width, height);
   for (let y = 0; y < height; y++) {
     const sy = Math.min(image.height - 1, Math.trunc((y * image.height) / height));

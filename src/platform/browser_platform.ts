@@ -1,5 +1,6 @@
 import { BrowserConnectivity } from "./connectivity/browser_connectivity";
 import { HostDeviceInfo } from "./device_info/host_device_info";
+import { HostDownload } from "./download/host_download";
 import { BrowserImageCodec } from "./image/browser_image_codec";
 import { configurePlatform } from "./index";
 import { IndexedDbKeyValueStore } from "./key_value_store/indexed_db_key_value_store";
@@ -22,5 +23,6 @@ export function configureBrowserPlatform(buildVersion: string): void {
     connectivity: new BrowserConnectivity(),
     images: new BrowserImageCodec(),
     textPicture: new CanvasTextPicture(),
+    download: new HostDownload(),
   });
 }

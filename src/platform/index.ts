@@ -2,6 +2,8 @@ import type { Connectivity } from "./connectivity/connectivity";
 import { ScriptedConnectivity } from "./connectivity/scripted_connectivity";
 import type { DeviceInfo } from "./device_info/device_info";
 import { FixedDeviceInfo } from "./device_info/fixed_device_info";
+import { DirectDownload } from "./download/direct_download";
+import type { DownloadPort } from "./download/download_port";
 import { type ImageCodec, UnavailableImageCodec } from "./image/image_codec";
 import type { KeyValueStore } from "./key_value_store/key_value_store";
 import { MemoryKeyValueStore } from "./key_value_store/memory_key_value_store";
@@ -15,6 +17,7 @@ import { type TextPicturePort, UnavailableTextPicture } from "./text_picture/tex
 
 export type { ConnectionType, Connectivity, PingEvent } from "./connectivity/connectivity";
 export type { DeviceInfo } from "./device_info/device_info";
+export type { DownloadedBytes, DownloadPort } from "./download/download_port";
 export type { DecodedImage, ImageCodec } from "./image/image_codec";
 export type { KeyValueBox, KeyValueStore } from "./key_value_store/key_value_store";
 export type { LogFolder, LogFolderEntry } from "./log_folder/log_folder";
@@ -32,6 +35,7 @@ export interface Platform {
   connectivity: Connectivity;
   images: ImageCodec;
   textPicture: TextPicturePort;
+  download: DownloadPort;
 }
 
 /** Until the entry point wires the real adapters, the in-memory ones answer (as tests want). */
@@ -49,6 +53,7 @@ function defaultPlatform(): Platform {
     connectivity: new ScriptedConnectivity(),
     images: new UnavailableImageCodec(),
     textPicture: new UnavailableTextPicture(),
+    download: new DirectDownload(),
   };
 }
 

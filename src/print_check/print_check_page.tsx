@@ -1,3 +1,4 @@
+import { useEffect, useState } from "react";
 import { DialogButton } from "../dialogbox/dialog_frame";
 import { useBuildContext, useScreenState } from "../toolkit";
 import type { PrintCheckInputs } from "./print_check_inputs";
@@ -6,10 +7,24 @@ import { PrintCheckPageState } from "./print_check_page_state";
 const BUTTON_PAGE = "PrintCheckPage";
 const BOLD = /\[\^|\^\]/;
 
+/** An image of the print at its preview size, while its bytes are there. */
+function PreviewImage({ bytes, size, label }: { bytes: Uint8Array | undefined; size: number; label: string }) {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (bytes === undefined || bytes.length === 0) return;
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  if (url === undefined) return null;
+  return <img src={url} alt={label} width={size} height={size} style={{ display: "block", margin: "8px auto" }} />;
+}
+
 /** The check print page: the printed lines, the print's status, Close and Print again. */
 export function PrintCheckPage({ inputs }: { inputs: PrintCheckInputs }) {
   const context = useBuildContext();
   const state = useScreenState(() => new PrintCheckPageState(context, inputs));
+  const previewing = state.printMode !== "Remote Printing" && state.printedTexts.length > 0;
   return (
     <div
       data-view="PrintCheckPage"
@@ -23,7 +38,8 @@ export function PrintCheckPage({ inputs }: { inputs: PrintCheckInputs }) {
       }}
     >
       <div style={{ flex: 1, overflow: "auto", padding: 12 }}>
-        {state.printMode !== "Remote Printing" && state.printedTexts.length > 0 && (
+        {previewing && <PreviewImage bytes={state.images.logoBytes} size={300} label="Logo" />}
+        {previewing && (
           <section
             aria-label="Check preview"
             style={{ fontFamily: "'Courier New', monospace", fontSize: 14, whiteSpace: "pre" }}
@@ -36,6 +52,13 @@ export function PrintCheckPage({ inputs }: { inputs: PrintCheckInputs }) {
               </div>
             ))}
           </section>
+        )}
+        {previewing && (
+          <>
+            <PreviewImage bytes={state.images.signatureBytes} size={100} label="Guest signature" />
+            <PreviewImage bytes={state.images.qrImageBytes} size={400} label="QR code" />
+            <PreviewImage bytes={state.images.eInvoiceQrBytes} size={400} label="E-invoice QR code" />
+          </>
         )}
       </div>
       <div role="status" style={{ textAlign: "center", color: "red", padding: 8 }}>

@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, writeFile } from "node:fs/promises";
 import { createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import jsQR from "jsqr";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket as NodeWebSocket, WebSocketServer } from "ws";
 import { type PrinterListener, startPrinterListener } from "../../e2e/printer_listener";
@@ -20,6 +21,7 @@ import type { Json } from "../model/json";
 import { PrintFormatDetailsResponse } from "../model/print_format_details";
 import type { OutletWorld } from "../outlet/outlet_test_world";
 import { configurePlatform, platform } from "../platform";
+import { NodeImageCodec } from "../platform/image/node_image_codec";
 import { HostNetworkPrinter } from "../platform/printer/host_network_printer";
 import * as CachingManager from "../store/caching_manager";
 import * as PersistenceManager from "../store/persistence_manager";
@@ -539,5 +541,128 @@ describe("the fiscal road", () => {
       "OK",
       expect.any(Function),
     );
+  });
+});
+
+/** The column images of a job, in order, each read back into its dots with the bytes around it. */
+function columnImagesOf(job: Buffer) {
+  const images: {
+    start: number;
+    end: number;
+    width: number;
+    height: number;
+    black: (x: number, y: number) => boolean;
+  }[] = [];
+  for (let at = job.indexOf(Buffer.from([ESC, 0x61, 1, ESC, 0x33, 0])); at >= 0; ) {
+    const start = at;
+    at += 6;
+    const bands: Buffer[] = [];
+    let width = 0;
+    while (job[at] === ESC && job[at + 1] === 0x2a) {
+      width = job[at + 3] + job[at + 4] * 256;
+      bands.push(job.subarray(at + 5, at + 5 + width * 3));
+      at += 5 + width * 3 + 1;
+    }
+    const end = at + 5;
+    const black = (x: number, y: number) => {
+      const band = bands[Math.floor(y / 24)];
+      const row = y % 24;
+      return (band[x * 3 + Math.floor(row / 8)] & (0x80 >> (row % 8))) !== 0;
+    };
+    images.push({ start, end, width, height: bands.length * 24, black });
+    at = job.indexOf(Buffer.from([ESC, 0x61, 1, ESC, 0x33, 0]), end);
+  }
+  return images;
+}
+
+/** What a QR reader makes of a column image. */
+function qrTextOf(image: ReturnType<typeof columnImagesOf>[number]): string | undefined {
+  const rgba = new Uint8ClampedArray(image.width * image.height * 4);
+  for (let y = 0; y < image.height; y++) {
+    for (let x = 0; x < image.width; x++) {
+      const level = image.black(x, y) ? 0 : 255;
+      rgba.set([level, level, level, 255], (y * image.width + x) * 4);
+    }
+  }
+  return jsQR(rgba, image.width, image.height)?.data;
+}
+
+describe("the check's images", () => {
+  const E_INVOICE = "eyJ2IjoxfQ.eyJpbnYiOiJSRVNUMDAwMyJ9.c2lnbmVk";
+
+  beforeEach(() => {
+    configurePlatform({ images: new NodeImageCodec() });
+    // The format's footer has a place for the guest's signature.
+    const format = CachingManager.getPrintFormatDetailsResponse()?.print_format_details;
+    if (format) format.footer_info = [...(format.footer_info ?? []), "@58"];
+  });
+
+  it.each([
+    {
+      name: "the logo, the signature, the QR image and the e-invoice QR",
+      change: () => {},
+      widths: [300, 576, 576, 576],
+    },
+    {
+      name: "no signature when its Base64 is bad, and no QR image when its address answers no image",
+      change: () => {
+        const lines = sandbox.state.check_print_data.image_lines?.REST0003 ?? [];
+        lines[1].description = "not*base64";
+        cacheOutlet({
+          flags: {},
+          logo_image_url: `${sandbox.url}/images/logo.png`,
+          qr_image_url: `${sandbox.url}/images/none.png`,
+        });
+      },
+      widths: [300, 576],
+    },
+  ])("prints $name around the lines", async ({ change, widths }) => {
+    cacheOutlet({
+      flags: {},
+      logo_image_url: `${sandbox.url}/images/logo.png`,
+      qr_image_url: `${sandbox.url}/images/qr.png`,
+    });
+    change();
+    const { page } = inputs({ checkNumber: "REST0003" });
+    const state = new PrintCheckPageState(world.context, page);
+    await state.getData();
+
+    const [job] = await printer.waitForJobs(1);
+    const images = columnImagesOf(job);
+    expect(images.map(({ width }) => width)).toEqual(widths);
+    const [logo, ...after] = images;
+    // The logo's ring, scaled from 32 to 300 dots: its centre is blank, its rim printed.
+    expect([logo.height, logo.black(150, 150), logo.black(150, 20)]).toEqual([312, false, true]);
+    const text = expectedCopy(state.receiptLines).slice(0, -13);
+    expect([...job.subarray(logo.end, after[0].start)]).toEqual(text);
+    expect(qrTextOf(after.at(-1) as (typeof images)[number])).toBe(E_INVOICE);
+    expect(state.receiptLines.join("\n")).not.toContain("@5");
+    expect(requestsTo("/api/Check/UpdatePrintCount")).toHaveLength(1);
+  });
+
+  it("prints a check with an Arabic line as the picture of its lines, in place of the text", async () => {
+    const drawn: string[][] = [];
+    configurePlatform({
+      textPicture: {
+        draw: async (lines, { widthPx: width }) => {
+          drawn.push(lines.map(({ text }) => text));
+          // White, with the first 8 dots of the top row black.
+          const data = new Uint8Array(width * 2 * 4).fill(255);
+          for (let x = 0; x < 8; x++) data.fill(0, x * 4, x * 4 + 3);
+          return { width, height: 2, data };
+        },
+      },
+    });
+    cacheOutlet({ flags: {} });
+    const lines = sandbox.state.check_print_data.print_check_detail.header_footer_value as Json[];
+    lines[0] = { ...lines[0], description: "مطعم" };
+    const { page } = inputs();
+    const state = new PrintCheckPageState(world.context, page);
+    await state.getData();
+
+    const [job] = await printer.waitForJobs(1);
+    const raster = [ESC, 0x61, 1, 0x1d, 0x76, 0x30, 0, 72, 0, 2, 0, 0xff, ...Array(71).fill(0), ...Array(72).fill(0)];
+    expect([...job]).toEqual([...raster, ESC, 0x61, 0, ...expectedCopy([]).slice(2)]);
+    expect(drawn).toEqual([state.receiptLines.map((line) => line.replaceAll("[^", "").replaceAll("^]", ""))]);
   });
 });

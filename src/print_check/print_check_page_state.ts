@@ -39,6 +39,7 @@ import { checkPrintSendBytes, printByteMake } from "./check_print_bytes";
 import { fiscalMessage, sendToFiscalService } from "./fiscal_service";
 import type { LoaderWord, PrintCheckInputs } from "./print_check_inputs";
 import { checkAfterPrintOrFailCondition, printCountAPIFire } from "./print_count";
+import { CheckPrintImages } from "./print_images";
 import { DEFAULT_LINES_PER_PAGE, linesPerPageOf, makeSlipPages, slipStartOf } from "./slip_pages";
 
 export const REMOTE_CHECK_PRINT_PATH = "/api/Check/RemoteCheckPrint";
@@ -118,6 +119,7 @@ export class PrintCheckPageState extends ScreenState {
   printedTexts: string[] = [];
   kitchenTicketTexts: string[][] = [];
   languageContainsArabic = false;
+  readonly images = new CheckPrintImages();
   private closed = false;
 
   constructor(
@@ -477,9 +479,12 @@ export class PrintCheckPageState extends ScreenState {
     }
     this.taxRows = details.tax_value;
     this.settleRows = details.settle_value;
-    this.printLines = (details.header_footer_value ?? []).filter(
-      (row) => row.quantity !== "@51" && row.quantity !== "@58",
+    const footer = this.printFormat?.print_format_details?.footer_info ?? [];
+    this.printLines = await this.images.takeFromLines(
+      details.header_footer_value ?? [],
+      footer.some((line) => line.includes("@58")),
     );
+    await this.images.download(this.logoUrl, this.qrImageUrl);
     await this.printDataMake();
   }
 
@@ -741,8 +746,14 @@ export class PrintCheckPageState extends ScreenState {
     fontName: string,
   ) {
     this.log("Print check by wifi", `printSlipCount: ${this.numberOfCopies}`);
+    const images = await this.images.copyImages(lines, {
+      slipPrinter: this.slipPrinter,
+      arabic: this.languageContainsArabic,
+      logoUrl: this.logoUrl,
+      qrImageUrl: this.qrImageUrl,
+    });
     const bytes = checkPrintSendBytes({
-      copy: printByteMake(new EscPosGenerator(), lines, fontName),
+      copy: printByteMake(new EscPosGenerator(), lines, fontName, images),
       copies: this.numberOfCopies,
       slipPrinter: this.slipPrinter,
       drawerPulse: this.doCashDrawerInPrint,

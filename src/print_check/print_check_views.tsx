@@ -45,7 +45,8 @@ export function printCheckInputsOf(state: CashieringMainState): PrintCheckInputs
     isAfterSettlement: state.isSettledPrint,
     isVoidCheck: state.isFromAllVoid,
     rePrintReason: state.reprintReason ?? "",
-    returnToChecksAfterPrint: state.closeAfterPrint,
+    // Outlet flag 14 sends the user back to the board after a print that follows a full settlement or a total void.
+    returnToChecksAfterPrint: state.closeAfterPrint || state.printsAfterSettleByFlag14,
     printCount: state.checkPrintCount,
     valueCard: state.attachedValueCard,
   };

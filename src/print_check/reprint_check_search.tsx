@@ -1,5 +1,7 @@
 import { DialogButton } from "../dialogbox/dialog_frame";
-import { TextField, useBuildContext, useScreenState } from "../toolkit";
+import { TextField, useBuildContext, useScreenState, useService } from "../toolkit";
+import { CheckInternet } from "../utils/check_internet";
+import { OfflineNotice, useOfflineSnackBar } from "../utils/widgets/session_screen";
 import { REPRINT_SEARCH_PAGE, ReprintCheckSearchState } from "./reprint_check_search_state";
 
 function Toggle({ on, label, text, onPressed }: { on: boolean; label: string; text?: string; onPressed: () => void }) {
@@ -34,7 +36,18 @@ export function ReprintCheckOrReprintKOTCheckSearch({
 }) {
   const context = useBuildContext();
   const state = useScreenState(() => new ReprintCheckSearchState(context, callBack, outletControlKey));
+  const connection = useService(CheckInternet).connectionStatus;
+  useOfflineSnackBar(connection);
   const label = state.checkNumberMode ? "Check No." : "Device S.No.";
+  return (
+    <>
+      <SearchBox state={state} label={label} />
+      <OfflineNotice status={connection} />
+    </>
+  );
+}
+
+function SearchBox({ state, label }: { state: ReprintCheckSearchState; label: string }) {
   return (
     <div
       style={{

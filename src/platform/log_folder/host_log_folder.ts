@@ -1,3 +1,4 @@
+import { base64ToBytes } from "../base64";
 import type { LogFolder, LogFolderEntry } from "./log_folder";
 
 interface PendingAppend {
@@ -5,13 +6,6 @@ interface PendingAppend {
   text: string;
   resolve(): void;
   reject(error: unknown): void;
-}
-
-function base64ToBytes(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 /**

@@ -1,5 +1,5 @@
-import axios from "axios";
 import { AppConstant } from "../../helpers/app_constant";
+import { platform } from "../../platform/index";
 import * as PersistenceManager from "../../store/persistence_manager";
 import type { BuildContext } from "../../toolkit/build_context";
 import { showLoader as openLoader } from "../loader";
@@ -467,17 +467,12 @@ export class NetworkApis {
    */
   static async getDataBytesFromServer(address: string): Promise<Uint8Array | undefined> {
     try {
-      const response = await axios.get<ArrayBuffer>(address, {
-        headers: { "Content-Type": "application/json" },
-        responseType: "arraybuffer",
-        validateStatus: () => true,
-      });
-      const contentLength = response.headers["content-length"];
+      const reply = await platform().download.get(address);
       printMasked(
-        `contentLength: ${contentLength ?? -1}, responseStatusCode: ${response.status}, responseHeader: ${JSON.stringify(response.headers)}`,
+        `contentLength: ${reply.contentLength ?? -1}, responseStatusCode: ${reply.status}, responseHeader: ${JSON.stringify(reply.headers)}`,
       );
-      if (contentLength !== undefined && Number(contentLength) === 0) return undefined;
-      return new Uint8Array(response.data);
+      if (reply.contentLength !== undefined && Number(reply.contentLength) === 0) return undefined;
+      return reply.bytes;
     } catch (error) {
       printMasked(errorText(error));
       showNormalToast(`CatchValue: ${errorText(error)}`, { status: ToastStatus.fatal });
