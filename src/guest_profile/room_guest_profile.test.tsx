@@ -38,7 +38,8 @@ describe("the in-house guest's details", () => {
   it("cards: the guests by age group, the stay, the discount; Confirm hands the guest back", async () => {
     const result = await openDetails("", true);
     expect(screen.getByRole("region", { name: "Guest header" }).textContent).toContain("2 Adults1 Youth");
-    expect(screen.getByText("30 May 2025")).toBeTruthy();
+    // The stay's dates are drawn once the business date is read, a moment after the heading.
+    expect(await screen.findByText("30 May 2025")).toBeTruthy();
     expect(screen.getByText("Food:10%")).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Confirm" })));
     expect(result()).toBe(guest);
