@@ -2,7 +2,8 @@ import { now } from "../toolkit/clock";
 import * as CachingManager from "./caching_manager";
 import * as GlobalConfigurationManager from "./global_configuration_manager";
 
-const dateOnly = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+/** The day of a date, at midnight. */
+export const dateOnly = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
 /** The business date of the configuration (BUSNDT, dd/MM/yyyy); none without one, or when it does not read. */
 export function readBusinessDate(): Date | undefined {

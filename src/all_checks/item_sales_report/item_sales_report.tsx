@@ -8,7 +8,7 @@ import { CheckInternet } from "../../utils/check_internet";
 import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
 import { barButton, PageBar } from "../../utils/widgets/page_bar";
 import { OfflineNotice, useOfflineSnackBar } from "../../utils/widgets/session_screen";
-import { groupSums } from "./item_sales_groups";
+import { figure, groupSums } from "./item_sales_groups";
 import { REPORT_LINE_WIDTH } from "./item_sales_print_lines";
 import { CHECK_TYPES, foodTypeLabel, ItemSalesReportState } from "./item_sales_report_state";
 
@@ -70,10 +70,8 @@ function GroupSection({
           <div key={index} style={grid}>
             <span>{row.item_code}</span>
             <span>{row.item_name}</span>
-            <span style={right}>{state.format(typeof row.quantity === "number" ? row.quantity : 0)}</span>
-            <span style={right}>
-              {state.isBlind ? "" : state.format(typeof row.amount === "number" ? row.amount : 0)}
-            </span>
+            <span style={right}>{state.format(figure(row.quantity))}</span>
+            <span style={right}>{state.isBlind ? "" : state.format(figure(row.amount))}</span>
           </div>
         ))}
     </section>

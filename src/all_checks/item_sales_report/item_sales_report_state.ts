@@ -9,7 +9,7 @@ import {
 } from "../../model/item_sales_report";
 import { asJsonObject } from "../../model/json";
 import { SelectedRadioModel } from "../../model/selected_radio_model";
-import { businessDate } from "../../store/business_date";
+import { businessDate, dateOnly } from "../../store/business_date";
 import * as CachingManager from "../../store/caching_manager";
 import { getNumberFormatInstance } from "../../store/configured_amounts";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
@@ -39,8 +39,6 @@ export function foodTypeLabel(foodType: FoodTypeFNB): string {
   const type = foodType.type ?? "";
   return `${foodType.description ?? ""} ${type === "" ? "" : ` (${type})`}`;
 }
-
-const dateOnly = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
 /** What sold in the chosen outlets on one business date, grouped by item group, and its print. */
 export class ItemSalesReportState extends ReportScreenState {
