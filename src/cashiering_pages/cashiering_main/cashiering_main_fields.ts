@@ -11,6 +11,7 @@ import type { DisplayCheckResponse } from "../../model/display_check_response";
 import type { Feature } from "../../model/feature";
 import type { GuestProfileDetailModel } from "../../model/guest_profile";
 import type { SearchGuestModel } from "../../model/guest_search";
+import type { Kitchens } from "../../model/kitchen_setup";
 import type { EachOutletMenus, MenuItems, SubMenu } from "../../model/menu_items";
 import type { OrderLineItem } from "../../model/order_line_item";
 import type { Outlet } from "../../model/outlet_list_with_range_model";
@@ -75,7 +76,7 @@ export class CashieringMainFields extends ScreenState {
   displayRows: SdaOrder[] = [];
   kotLineItems: OrderLineItem[] = [];
   voidedLineItems: OrderLineItem[] = [];
-  selectedKitchens: unknown[] = [];
+  selectedKitchens: Kitchens[] = [];
   printSelectedKitchensOnly = false;
   totals: CheckTotals = new Map();
   parentItemSequenceNumber = 0;

@@ -6,7 +6,7 @@ import { buildTicketCopy, fontLetter } from "../../managers/kot_manager/ticket_b
 import { cacheOutlet, line, resetPricing } from "../../managers/pricing.fixtures";
 import { Check } from "../../model/check";
 import { DisplayCheckResponse } from "../../model/display_check_response";
-import { KitchenInfo, MasterKot } from "../../model/kitchen_setup";
+import { KitchenInfo, Kitchens, MasterKot } from "../../model/kitchen_setup";
 import { configurePlatform, platform } from "../../platform";
 import type { NetworkPrinterPort } from "../../platform/printer/printer_port";
 import { TcpNetworkPrinter } from "../../platform/printer/tcp_network_printer";
@@ -244,7 +244,7 @@ describe("a kitchen message", () => {
   it("gives each chosen kitchen with saved lines its header, the message and the rule, nothing else", async () => {
     const state = await checkWithKitchens();
     runLines(state, [onKit, onBar]);
-    state.selectedKitchens = [{ kitchen_code: "BAR" }];
+    state.selectedKitchens = [Kitchens.fromJson({ kitchen_code: "BAR", kitchen_name: "Bar" })];
     state.printSelectedKitchensOnly = true;
     await printRun(state, true, "Table 4 waits");
     expect(received(kitchenA)).toEqual([]);

@@ -88,10 +88,7 @@ export class CashieringMainTickets extends CashieringMainPunch {
   }
 
   private selectedKitchenCodes(): string[] {
-    return this.selectedKitchens.map((kitchen) => {
-      const code = (kitchen as { kitchen_code?: unknown } | null)?.kitchen_code;
-      return typeof code === "string" ? code : "";
-    });
+    return this.selectedKitchens.map((kitchen) => kitchen.kitchenCode);
   }
 
   /**

@@ -7,4 +7,6 @@ export const PanelIcons = {
   expandLess: glyph(<path d="M6 15l6-6 6 6" />),
   expandMore: glyph(<path d="M6 9l6 6 6-6" />),
   arrowRight: glyph(<path d="M9 6l6 6-6 6" />),
+  menu: glyph(<path d="M4 6h16M4 12h16M4 18h16" />),
+  kitchen: glyph(<path d="M4 11h16v3a5 5 0 01-5 5H9a5 5 0 01-5-5zM2 11h2M20 11h2M9 4v4M12 3v5M15 4v4" />),
 } as const;

@@ -5,6 +5,7 @@ import { cacheCheck, configure, line, resetPricing } from "../../managers/pricin
 import { DiscountGuestDetails, DiscountSlab, DiscountSlabTransaction } from "../../model/discount_slab";
 import { EmployeeProfile } from "../../model/employee_profile";
 import { GuestProfileDetailModel } from "../../model/guest_profile";
+import { Kitchens } from "../../model/kitchen_setup";
 import { QuenzaApplication } from "../../model/quenza_application";
 import { type OutletWorld, recordDialogs } from "../../outlet/outlet_test_world";
 import { printCheckInputsOf } from "../../print_check/print_check_views";
@@ -146,12 +147,9 @@ describe("moving, voiding and repeating items", () => {
 
   it("the kitchen message's OK opens the KOT comment for the whole check with the kitchens chosen", async () => {
     const { state, seen } = checkScreen();
-    await onMessageToKitchenResult(state, "onOk", [{ kitchen_code: "BAR" }]);
-    expect([state.selectedKitchens, state.printSelectedKitchensOnly, seen]).toEqual([
-      [{ kitchen_code: "BAR" }],
-      true,
-      ["function KOTC"],
-    ]);
+    const bar = Kitchens.fromJson({ kitchen_code: "BAR", kitchen_name: "Bar" });
+    await onMessageToKitchenResult(state, "onOk", [bar]);
+    expect([state.selectedKitchens, state.printSelectedKitchensOnly, seen]).toEqual([[bar], true, ["function KOTC"]]);
   });
 
   it("the void item page's lines go to the void reason view as an item void", async () => {

@@ -8,6 +8,7 @@
 import { checkForEmpty } from "../../helpers/numbers";
 import type { DiscountSlabTransaction } from "../../model/discount_slab";
 import { guestProfileWithoutCredit } from "../../model/guest_profile";
+import type { Kitchens } from "../../model/kitchen_setup";
 import type { OrderLineItem } from "../../model/order_line_item";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import type { CashieringMainState } from "../cashiering_main/cashiering_main_state";
@@ -26,7 +27,7 @@ export async function onMoveItemResult(state: CashieringMainState, word: string,
 }
 
 /** Every word keeps the chosen kitchens; "onOk" opens the KOT comment for the whole check. */
-export async function onMessageToKitchenResult(state: CashieringMainState, word: string, kitchens: unknown[] = []) {
+export async function onMessageToKitchenResult(state: CashieringMainState, word: string, kitchens: Kitchens[] = []) {
   state.selectedKitchens = kitchens;
   if (word !== "onOk") {
     state.onBackPressFromRightView();

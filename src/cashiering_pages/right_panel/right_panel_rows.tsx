@@ -24,6 +24,8 @@ import { fragmentPromotion } from "./fragment_promotion/fragment_promotion";
 import { fragmentUpdateCarteQuantity } from "./fragment_update_carte_quantity/fragment_update_carte_quantity";
 import { getCarteDetails } from "./get_carte_details/get_carte_details";
 import { getMarkup } from "./get_markup/get_markup";
+import { kotComment } from "./kot_comment/kot_comment";
+import { messageToKitchen } from "./message_to_kitchen/message_to_kitchen";
 import { modifyCarte } from "./modify_carte/modify_carte";
 import { moveCarte } from "./move_carte/move_carte";
 import {
@@ -175,9 +177,9 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["Account Ledger"], view: "AccountLedger", build: accountLedger },
   { codes: ["Account Details"], view: "AccountDetails", build: accountDetails },
   { codes: ["account Settle"], view: "AccountSettle", build: accountSettle },
-  { codes: ["MSGK"], view: "MessageToKitchen", build: undefined },
+  { codes: ["MSGK"], view: "MessageToKitchen", build: messageToKitchen },
   { codes: ["MVIT"], view: "MoveItem", build: undefined },
-  { codes: ["KOTC"], view: "KOTComment", build: undefined },
+  { codes: ["KOTC"], view: "KOTComment", build: kotComment },
   { codes: ["MCHK"], view: "ModifyCheckDetail", build: undefined },
   { codes: ["Carte Details"], view: "GetCarteDetails", build: getCarteDetails },
   { codes: ["Update Carte Quantity"], view: "FragmentUpdateCarteQuantity", build: fragmentUpdateCarteQuantity },
