@@ -43,6 +43,7 @@ export function displayCheckReply(check: StoredCheck, status: string): JsonObjec
       card_info: { card_number: text(check.card_number), card_holder_name: text(check.guest_name) },
       external_reference_number: text(check.external_reference_number),
       external_reference_type: text(check.external_reference_type),
+      ...(text(check.is_split_check) === "" ? {} : { is_split_check: text(check.is_split_check) }),
       ...(typeof check.invoice_number === "number" && check.invoice_number > 0
         ? { invoice_number: String(check.invoice_number) }
         : {}),

@@ -93,6 +93,11 @@ const RemoveMoneyPage = lazy(() =>
   import("../cashiering_pages/remove_money/remove_money_page").then((module) => ({ default: module.RemoveMoneyPage })),
 );
 
+/** The split check screen loads on first use. */
+const RearrangeCheck = lazy(() =>
+  import("../rearrange_check/rearrange_check").then((module) => ({ default: module.RearrangeCheck })),
+);
+
 /** One name of the table: the screen it opens, built from the push's argument. */
 interface RouteRow {
   name: string;
@@ -168,6 +173,14 @@ const ROUTES: readonly RouteRow[] = [
     page: () => (
       <Suspense fallback={null}>
         <RemoveMoneyPage />
+      </Suspense>
+    ),
+  },
+  {
+    name: "/rearrangeCheck",
+    page: (argument) => (
+      <Suspense fallback={null}>
+        <RearrangeCheck argument={argument} />
       </Suspense>
     ),
   },

@@ -10,6 +10,7 @@ import { openSuspendPage } from "../../login/suspend_state";
 import { checkOrderLineItemStatus } from "../../managers/cashiering_manager/line_options";
 import { groupByKot } from "../../managers/check_manager/line_amounts";
 import { QuenzaApplication } from "../../model/quenza_application";
+import { openRearrangeCheck } from "../../rearrange_check/rearrange_check_start";
 import * as CachingManager from "../../store/caching_manager";
 import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
@@ -96,6 +97,11 @@ export class CashieringMainFunctions extends CashieringMainPanels {
   async handleModifyCheck(): Promise<void> {
     const result = await navigateToNext(this.context, "/modifyCashier");
     if (result !== undefined && result !== null) await this.getDisplayCheck(0, false);
+  }
+
+  /** The split screen, for a check it may split; once it closes with a result this screen closes too. */
+  handleRearrangeCheckInitialization(): Promise<void> {
+    return openRearrangeCheck(this);
   }
 
   async handleRemoveMoney(): Promise<void> {

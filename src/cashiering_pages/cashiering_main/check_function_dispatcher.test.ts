@@ -317,14 +317,17 @@ describe("the rows", () => {
     expect([world.screen.feedbackProfileCode, bare.screen.feedbackProfileCode]).toEqual([7, 0]);
   });
 
-  it("RACH refuses a discounted check and saves first otherwise", async () => {
+  it("RACH refuses a discounted check, stops on an invoiced one before saving, and saves first otherwise", async () => {
     const refused = fakeScreen(discounted);
     await performCheckFunction(refused.screen, "RACH");
+    const invoiced = fakeScreen({ checkInvoiceCondition: () => true });
+    await performCheckFunction(invoiced.screen, "RACH");
     const passed = fakeScreen();
     await performCheckFunction(passed.screen, "RACH");
-    expect([refused.calls, dialogs, passed.calls]).toEqual([
+    expect([refused.calls, dialogs, invoiced.calls, passed.calls]).toEqual([
       [],
       ["Cannot Rearrange discounted check."],
+      [],
       ["save first", "handleRearrangeCheckInitialization RACH"],
     ]);
   });

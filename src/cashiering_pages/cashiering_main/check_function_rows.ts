@@ -178,6 +178,7 @@ function rearrange(screen: CheckFunctionHost, code: string): unknown {
     showQuenzaMessage(screen.context, "Cannot Rearrange discounted check.");
     return undefined;
   }
+  if (screen.checkInvoiceCondition()) return undefined;
   return afterSavingAll("handleRearrangeCheckInitialization")(screen, code);
 }
 

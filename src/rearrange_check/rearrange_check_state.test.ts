@@ -1,0 +1,243 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
+import { openOutlet, toasts } from "../cashiering_pages/cashiering_main/cashiering_main_test_world";
+import { withSandbox } from "../login/sandbox_test_hooks";
+import { cacheCheck, configure, resetPricing } from "../managers/pricing.fixtures";
+import type { Json } from "../model/json";
+import { OrderLineItem } from "../model/order_line_item";
+import { type OutletWorld, recordDialogs } from "../outlet/outlet_test_world";
+import * as CachingManager from "../store/caching_manager";
+import * as navigation from "../utils/navigation_utils";
+import { FIXED_TITLE } from "./fixed_amount_rows";
+import {
+  CHOOSE_A_MODE,
+  EMPTY_FIXED_ROW,
+  NOT_COVER_WISE,
+  RearrangeCheckState,
+  SINGLE_FIXED_ROW,
+  SINGLE_REVENUE_HEAD,
+} from "./rearrange_check_state";
+import { coverBadgeOf } from "./rearrange_lines";
+import { REARRANGE_CHECK_PATH } from "./rearrange_request";
+
+vi.mock("../utils/toast_utils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
+
+let sandbox: Sandbox;
+withSandbox(
+  createSandbox,
+  (started) => {
+    sandbox = started;
+  },
+  { afterEachTest: resetPricing },
+);
+
+let world: OutletWorld;
+beforeEach(async () => {
+  world = await openOutlet(sandbox.url);
+});
+
+const line = (json: Json) =>
+  OrderLineItem.fromJson({ item_status: "PO", item_type: "MI", ordered_qty: 1, kitchen_code: "KIT", ...json });
+
+/** The screen on a cached check of these lines, loaded as at start-up. */
+async function screenOn(lines: OrderLineItem[], check: Json = {}, balance = 100) {
+  cacheCheck({
+    lines,
+    check: { check_number: "REST0001", table_number: "1", covers: 3, ...check },
+    order: { balance },
+  });
+  const state = new RearrangeCheckState(world.context, ["REST0001", true]);
+  vi.spyOn(state, "mounted", "get").mockReturnValue(true);
+  await state.getData();
+  return state;
+}
+
+const messages = () => toasts().map(({ message }) => message);
+const codes = (lines: readonly OrderLineItem[]) => lines.map((l) => l.item_code);
+
+describe("the working lines", () => {
+  it("are copies, plain lines consolidated before the carte lines, and a line without kitchen goes to ****", async () => {
+    const lines = [
+      line({ item_code: "CR1", item_type: "CR" }),
+      line({ item_code: "PC1", item_type: "PC" }),
+      line({ item_code: "S1", kitchen_code: " " }),
+      line({ item_code: "S1", kitchen_code: " " }),
+    ];
+    const state = await screenOn(lines);
+    expect(state.workingLines.map((l) => [l.item_code, l.ordered_qty, l.kitchen_code])).toEqual([
+      ["S1", 2, "****"],
+      ["CR1", 1, "KIT"],
+      ["PC1", 1, "KIT"],
+    ]);
+    expect(state.displayOrderLineItems).not.toBe(state.workingLines);
+    expect(state.displayOrderLineItems[0]).not.toBe(state.workingLines[0]);
+    expect(lines[2].ordered_qty).toBe(1);
+    expect(state.checkBalance).toBe(100);
+  });
+
+  it("without a cached check there are no lines and every Save is refused by its mode", async () => {
+    const dialogs = recordDialogs("okCancel");
+    CachingManager.saveCheck(undefined);
+    const state = new RearrangeCheckState(world.context, ["", false]);
+    await state.getData();
+    expect(state.workingLines).toEqual([]);
+    for (const mode of ["Amount(Fixed)", "Revenue Type", "Cover"] as const) {
+      state.chooseMode(mode);
+      state.onSave();
+    }
+    expect(messages()).toEqual([SINGLE_FIXED_ROW, SINGLE_REVENUE_HEAD, NOT_COVER_WISE]);
+    state.chooseMode("Select One");
+    state.onSave();
+    dialogs[0].press("onOk");
+    expect(messages().at(-1)).toBe(CHOOSE_A_MODE);
+    expect(sandbox.state.requests.filter((r) => r.path === REARRANGE_CHECK_PATH)).toEqual([]);
+  });
+});
+
+describe("the cover groups", () => {
+  it("group by cover in order of first appearance; constituent lines fold into their carte", async () => {
+    const state = await screenOn([
+      line({ item_code: "A", cover_number: 2 }),
+      line({ item_code: "B", cover_number: 1 }),
+      line({ item_code: "CR1", item_type: "CR", cover_number: 2 }),
+      line({ item_code: "PC1", item_type: "PC", cover_number: 3, item_account: "X" }),
+      line({ item_code: "PC2", item_type: "PC" }),
+      line({ item_code: "D", cover_number: 3 }),
+    ]);
+    state.chooseMode("Cover");
+    expect(state.coverGroups.map((group) => [coverBadgeOf(group), codes(group.groupLines)])).toEqual([
+      ["2", ["A", "CR1"]],
+      ["1", ["B"]],
+      ["3", ["D"]],
+    ]);
+    const carte = state.coverGroups[0].groupLines[1];
+    expect(carte.package_constituent_line_items?.map((c) => [c.item_code, c.cover_number])).toEqual([
+      ["PC1", 3],
+      ["PC2", undefined],
+    ]);
+    expect(state.splitCount).toBe(4);
+    expect(codes(state.workingLines)).toEqual(["A", "B", "D", "CR1", "PC1", "PC2"]);
+  });
+
+  it.each([
+    {
+      name: "a line at cover 0",
+      lines: [line({ cover_number: 1 }), line({ item_code: "2", cover_number: 0 })],
+      atOnce: true,
+    },
+    { name: "a line without cover", lines: [line({ cover_number: 1 }), line({ item_code: "2" })], atOnce: true },
+    {
+      name: "every line at cover 1",
+      lines: [line({ cover_number: 1 }), line({ item_code: "2", cover_number: 1 })],
+      atOnce: false,
+    },
+  ])("$name: no split by cover", async ({ lines, atOnce }) => {
+    const state = await screenOn(lines);
+    state.chooseMode("Cover");
+    expect(messages()).toEqual(atOnce ? [NOT_COVER_WISE] : []);
+    expect(state.basedOn).toBe("Cover");
+    expect(state.coverGroups.length < 2).toBe(true);
+    state.onSave();
+    expect(messages().at(-1)).toBe(NOT_COVER_WISE);
+  });
+});
+
+describe("the revenue groups", () => {
+  it("group by item account, an account-less line under the empty key, like lines merged as shown", async () => {
+    configure({ DECIML: "2", CONITM: "Y" });
+    const state = await screenOn([
+      line({ item_code: "F1", item_account: "FOOD" }),
+      line({ item_code: "B1", item_account: "BEV" }),
+      line({ item_code: "N1" }),
+      line({ item_code: "B1", item_account: "BEV", kot_comment: "ice" }),
+    ]);
+    state.chooseMode("Revenue Type");
+    expect([...state.revenueTypeMap.keys()]).toEqual(["FOOD", "BEV", ""]);
+    expect(state.revenueTypeMap.get("BEV")?.map((l) => l.ordered_qty)).toEqual([2, 0]);
+    expect(
+      state
+        .revenueGroupsForDisplay()
+        .get("BEV")
+        ?.map((l) => l.ordered_qty),
+    ).toEqual([2]);
+    expect(state.splitCount).toBe(4);
+  });
+
+  it("one account: Save is refused", async () => {
+    const state = await screenOn([line({ item_account: "FOOD" }), line({ item_code: "2", item_account: "FOOD" })]);
+    state.chooseMode("Revenue Type");
+    state.onSave();
+    expect(messages()).toEqual([SINGLE_REVENUE_HEAD]);
+  });
+});
+
+describe("saving a split", () => {
+  it("refuses a new check of no amount", async () => {
+    const state = await screenOn([line({})]);
+    state.chooseMode("Amount(Fixed)");
+    state.onFixedInput("0", 2);
+    state.onSave();
+    expect(toasts().at(-1)).toMatchObject({ message: EMPTY_FIXED_ROW, title: FIXED_TITLE });
+  });
+
+  it("sends the split once confirmed: the server opens the new checks and the screen closes with Refresh", async () => {
+    const closed: unknown[] = [];
+    vi.spyOn(navigation, "closeOwnRoute").mockImplementation((_context, result) => void closed.push(result));
+    const dialogs = recordDialogs("okCancel");
+    const state = await screenOn(
+      [line({ item_code: "1101", item_price: 6.5, ordered_qty: 2, sequence_number: 1 })],
+      {},
+      13,
+    );
+    state.chooseMode("Amount(Fixed)");
+    state.onRemoveRow(2);
+    state.onSave();
+    expect(dialogs.map(({ title, message }) => [title, message])).toEqual([
+      ["Split Check", "Please confirm to rearranging the check"],
+    ]);
+    dialogs[0].press("onOk");
+    await vi.waitFor(() => expect(closed).toEqual(["Refresh"]));
+    const [sent] = sandbox.state.requests.filter((r) => r.path === REARRANGE_CHECK_PATH);
+    const body = JSON.parse(sent.body);
+    expect(body.original_check).toMatchObject({ check_number: "REST0001", table_number: "1-1", covers: 2 });
+    expect(body.rearrange_checks.map((c: { table_number: string }) => c.table_number)).toEqual(["1-2"]);
+    const open = sandbox.state.checks.open_checks;
+    const split = open.find((check) => check.table_number === "1-2");
+    expect(split?.order_line_items.map((l) => [l.item_code, l.ordered_qty])).toEqual([["1101", 1]]);
+    const original = open.find((check) => check.check_number === "REST0001");
+    expect(original?.order_line_items.map((l) => [l.item_code, l.ordered_qty])).toEqual([["1101", 1]]);
+    expect([original?.table_number, original?.is_split_check, split?.is_split_check]).toEqual(["1-1", "T", "T"]);
+    // The server refuses to split it again.
+    await state.submitRearrangeCheck();
+    expect(toasts().at(-1)).toMatchObject({ title: "Error: (400)", message: "Check has already been split" });
+    expect(closed).toEqual(["Refresh"]);
+  });
+
+  it("a refusal is told with its status and the screen stays", async () => {
+    const closed = vi.spyOn(navigation, "closeOwnRoute").mockImplementation(() => {});
+    sandbox.script(REARRANGE_CHECK_PATH, { refuse: true, status: 400 });
+    const state = await screenOn([line({})], { check_number: "REST0001" });
+    state.chooseMode("Amount(Fixed)");
+    await state.submitRearrangeCheck();
+    expect(toasts().at(-1)).toMatchObject({ title: "Error: (400)" });
+    expect(closed).not.toHaveBeenCalled();
+  });
+
+  it("Cancel closes with Cancel once confirmed; the back arrow closes without a result", async () => {
+    const closed: unknown[] = [];
+    vi.spyOn(navigation, "closeOwnRoute").mockImplementation((_context, result) => void closed.push(result));
+    const dialogs = recordDialogs("ok");
+    const state = await screenOn([line({})]);
+    state.onCancel();
+    expect(dialogs[0]).toMatchObject({
+      title: "Split Check",
+      message: "Please confirm to cancel rearranging the check",
+    });
+    dialogs[0].press("onOk");
+    state.onBack();
+    expect(closed).toEqual(["Cancel", undefined]);
+  });
+});

@@ -1,0 +1,270 @@
+/**
+ * The split check screen: the check open on the check screen divided by fixed amounts, by cover or
+ * by revenue type. It works on copies of the cached check's lines, checks the choice on Save and
+ * sends it; it changes nothing itself, on the server or in the cached check.
+ */
+
+import type { Check } from "../model/check";
+import type { OrderLineItem } from "../model/order_line_item";
+import * as CachingManager from "../store/caching_manager";
+import { getDecimalFromServer } from "../store/config_lookups";
+import { getNumberFormatInstance } from "../store/configured_amounts";
+import { getGlobalConfigurationValue } from "../store/global_configuration_manager";
+import * as PersistenceManager from "../store/persistence_manager";
+import { type BuildContext, lookupService, ScreenState } from "../toolkit";
+import { disposeAllController } from "../utils/app_util/input_helpers";
+import { CheckInternet } from "../utils/check_internet";
+import { DialogUtils } from "../utils/dialog_utils";
+import { hideLoader, showLoader } from "../utils/loader";
+import { closeOwnRoute } from "../utils/navigation_utils";
+import { NetworkApis } from "../utils/network_apis";
+import { showStatusRefusal } from "../utils/network_apis/post_with_loader";
+import { loggerOf } from "../utils/network_apis/request_log";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { FIXED_TITLE, FixedAmountRows } from "./fixed_amount_rows";
+import { type LineBlock, lineBlockOf } from "./line_blocks";
+import {
+  consolidateRevenueGroups,
+  coverGroupsOf,
+  isCoverWise,
+  type RevenueTypeList,
+  revenueGroupsOf,
+  workingLinesOf,
+} from "./rearrange_lines";
+import { REARRANGE_CHECK_PATH, rearrangeCheckBody } from "./rearrange_request";
+
+export const REARRANGE_CHECK_PAGE = "Rearrange Check";
+export const SPLIT_TITLE = "Split Check";
+export const MODES = ["Select One", "Amount(Fixed)", "Revenue Type", "Cover"] as const;
+export type RearrangeMode = (typeof MODES)[number];
+
+export const NOT_COVER_WISE =
+  "You cannot Re-arrange a check without a cover-wise order. Please adjust the covers on the check accordingly";
+export const SINGLE_REVENUE_HEAD =
+  "Re-arrange check is not allowed for a single cover with a single revenue head or no revenue head-wise breakup";
+export const SINGLE_FIXED_ROW = "Re-arrange check is not allowed for a single cover with a fixed amount";
+export const EMPTY_FIXED_ROW = "A new check cannot be made for an amount of 0";
+export const AMOUNT_REMAINING = "Balance amount remaining to be split";
+export const CHOOSE_A_MODE = "Please select based on";
+
+/** "Refresh" after the server rearranged the check, "Cancel" after a confirmed cancel. */
+export const REARRANGED = "Refresh";
+export const CANCELLED = "Cancel";
+
+export class RearrangeCheckState extends ScreenState {
+  readonly checkNumber: string;
+  readonly showHappyHour: boolean;
+  basedOn: RearrangeMode = "Select One";
+  splitCheck: Check | undefined;
+  covers = 1;
+  workingLines: OrderLineItem[] = [];
+  displayOrderLineItems: OrderLineItem[] = [];
+  coverGroups: RevenueTypeList[] = [];
+  revenueTypeMap = new Map<string, OrderLineItem[]>();
+  readonly fixed = new FixedAmountRows(undefined);
+  rateInclusiveSetting = "";
+  tableUniqueSetting = "";
+  numberFormat = getNumberFormatInstance();
+  connectionStatus = "";
+
+  /** The route's argument: [check number, show happy-hour marks]. */
+  constructor(
+    readonly context: BuildContext,
+    argument: unknown,
+  ) {
+    super();
+    const list = Array.isArray(argument) ? argument : [];
+    this.checkNumber = typeof list[0] === "string" ? list[0] : "";
+    this.showHappyHour = list[1] === true;
+  }
+
+  private log(message: string): Promise<void> {
+    return loggerOf(this.context).messageToLogger(REARRANGE_CHECK_PAGE, message);
+  }
+
+  override initState(): void {
+    this.numberFormat = getNumberFormatInstance();
+    this.rateInclusiveSetting = getGlobalConfigurationValue("INCRTE");
+    if (this.context.services.has(CheckInternet)) {
+      const checkInternet = lookupService(this.context, CheckInternet);
+      void checkInternet.checkConnectivity();
+      checkInternet.checkRealtimeConnection();
+    }
+    void this.log("initState");
+    void this.getData();
+  }
+
+  /** Takes the cached check once: its covers, its balance as the server sent it and copies of its lines. */
+  async getData(): Promise<void> {
+    this.tableUniqueSetting = getGlobalConfigurationValue("TBLUNQ");
+    await this.log(`TBLUNQ: ${this.tableUniqueSetting}`);
+    const check = CachingManager.getCheck();
+    this.setState(() => {
+      this.splitCheck = check;
+      if (!check) return;
+      this.covers = check.covers ?? 1;
+      this.fixed.checkBalance = check.order?.balance;
+      const lines = workingLinesOf(check);
+      this.workingLines = lines.map((line) => line.copy());
+      this.displayOrderLineItems = lines.map((line) => line.copy());
+    });
+  }
+
+  didDraw(connectionStatus: string): void {
+    this.connectionStatus = connectionStatus;
+  }
+
+  get checkBalance(): number | undefined {
+    return this.fixed.checkBalance;
+  }
+
+  get splitCount(): number {
+    if (this.basedOn === "Amount(Fixed)") return this.fixed.splitCount;
+    if (this.basedOn === "Cover") return this.coverGroups.length === 0 ? 0 : this.coverGroups.length + 1;
+    if (this.basedOn === "Revenue Type") return this.revenueTypeMap.size + 1;
+    return 0;
+  }
+
+  private get isVoidedCheck(): boolean {
+    return this.splitCheck?.check_status === "VT";
+  }
+
+  /** Each revenue group's lines as shown: like lines merged within the group's own list. */
+  revenueGroupsForDisplay(): Map<string, OrderLineItem[]> {
+    return consolidateRevenueGroups(this.revenueTypeMap, this.isVoidedCheck);
+  }
+
+  blockOf(line: OrderLineItem): LineBlock {
+    return lineBlockOf(line, {
+      rateInclusive: this.rateInclusiveSetting === "Y",
+      showHappyHour: this.showHappyHour,
+      format: this.numberFormat,
+    });
+  }
+
+  /** A mode chosen in the drop-down: that mode's groups or rows are built afresh from the working lines. */
+  chooseMode(mode: RearrangeMode): void {
+    this.basedOn = mode;
+    this.fixed.clear();
+    this.coverGroups = [];
+    if (mode === "Revenue Type") {
+      this.revenueTypeMap = revenueGroupsOf(this.workingLines);
+      // The groups are the shown ones: merged as at every drawing, so the request sends what is seen.
+      consolidateRevenueGroups(this.revenueTypeMap, this.isVoidedCheck);
+    } else if (mode === "Cover") {
+      if (!isCoverWise(this.workingLines)) {
+        this.setState();
+        showNormalToast(NOT_COVER_WISE, { status: ToastStatus.warn });
+        return;
+      }
+      this.coverGroups = coverGroupsOf(this.workingLines);
+    } else if (mode === "Amount(Fixed)") {
+      for (let row = 0; row < this.covers; row++) this.fixed.addNewList();
+    }
+    this.setState();
+  }
+
+  onAdd(): void {
+    if (this.basedOn !== "Amount(Fixed)") return;
+    this.fixed.add(this.covers);
+    this.setState();
+  }
+
+  onRemoveRow(index: number): void {
+    this.fixed.removeNewList(index);
+    this.setState();
+  }
+
+  onFixedInput(text: string, row: number): void {
+    const controller = this.fixed.balanceAmountList[row]?.controller;
+    if (!controller) return;
+    this.fixed.fixedInputChange2(text, controller);
+    this.setState();
+  }
+
+  /** Why Save cannot go on in the current mode, told to the user; undefined when it can. */
+  private refusedSave(): boolean {
+    const info = (message: string, title?: string) =>
+      showNormalToast(message, { ...(title ? { title } : {}), status: ToastStatus.info });
+    const rows = this.fixed.balanceAmountList;
+    if (this.fixed.remainingAmount !== 0) info(AMOUNT_REMAINING, SPLIT_TITLE);
+    else if (this.basedOn === "Revenue Type" && this.revenueTypeMap.size < 2) info(SINGLE_REVENUE_HEAD);
+    else if (this.basedOn === "Cover" && this.coverGroups.length < 2) {
+      showNormalToast(NOT_COVER_WISE, { status: ToastStatus.warn });
+    } else if (this.basedOn === "Amount(Fixed)" && rows.length < 2) info(SINGLE_FIXED_ROW, FIXED_TITLE);
+    // A new check of no amount would carry every line at quantity 0.
+    else if (this.basedOn === "Amount(Fixed)" && rows.slice(1).some((row) => !(row.amount > 0))) {
+      info(EMPTY_FIXED_ROW, FIXED_TITLE);
+    } else return false;
+    return true;
+  }
+
+  onSave(): void {
+    if (this.refusedSave()) return;
+    void DialogUtils.displayDialogOKCancelCallBack(
+      this.context,
+      SPLIT_TITLE,
+      "Please confirm to rearranging the check",
+      "Rearrange",
+      "Dismiss",
+      (action) => {
+        if (action !== "onOk") return;
+        if (this.basedOn === "Select One") {
+          showNormalToast(CHOOSE_A_MODE, { title: SPLIT_TITLE, status: ToastStatus.info });
+        } else {
+          void this.submitRearrangeCheck();
+        }
+      },
+    );
+  }
+
+  onCancel(): void {
+    void DialogUtils.displayDialogOKCallBack(
+      this.context,
+      SPLIT_TITLE,
+      "Please confirm to cancel rearranging the check",
+      "OK",
+      (action) => {
+        if (action === "onOk") closeOwnRoute(this.context, CANCELLED);
+      },
+    );
+  }
+
+  onBack(): void {
+    closeOwnRoute(this.context);
+  }
+
+  /** Sends the division; HTTP 200 closes the screen, anything else below 401 tells why it was refused. */
+  async submitRearrangeCheck(): Promise<void> {
+    const userId = await PersistenceManager.getUserId();
+    const outletCode = await PersistenceManager.getOutletCode();
+    if (!this.splitCheck) return;
+    const body = rearrangeCheckBody({
+      basedOn: this.basedOn,
+      check: this.splitCheck,
+      covers: this.covers,
+      workingLines: this.workingLines,
+      rowAmounts: this.fixed.balanceAmountList.map((row) => row.amount),
+      checkBalance: this.fixed.checkBalance,
+      coverGroups: this.coverGroups,
+      revenueTypeMap: this.revenueTypeMap,
+      outletCode,
+      userId,
+      shiftNumber: CachingManager.getShiftNumber(),
+      places: getDecimalFromServer(),
+    });
+    if (!this.mounted) return;
+    NetworkApis.callBackForLoaderFunction = (hide) =>
+      hide ? hideLoader(this.context) : showLoader(this.context, "Split Check..");
+    NetworkApis.callBackNetworkFunction = (reply) => {
+      if (reply.statusCode === 200) closeOwnRoute(this.context, REARRANGED);
+      else showStatusRefusal(reply);
+    };
+    NetworkApis.errorCallBackOnClick = () => {};
+    await NetworkApis.postRequestResponse(this.context, 4, REARRANGE_CHECK_PATH, { body });
+  }
+
+  override dispose(): void {
+    disposeAllController(this.fixed.controllerByFocusNode);
+  }
+}

@@ -1,0 +1,299 @@
+/**
+ * The rearrange request's body: the check being split keeps its number and gives up the lines that
+ * leave it; every further row, cover group or revenue group becomes a new check. The server does
+ * the split; this only describes it. Everything here works on copies of the screen's lines.
+ */
+
+import { round } from "../helpers/numbers";
+import type { Check } from "../model/check";
+import { type Json, JsonDouble } from "../model/json";
+import { OrderLineItem, type PackageConstituentLineItem } from "../model/order_line_item";
+import type { RevenueTypeList } from "./rearrange_lines";
+
+export const REARRANGE_CHECK_PATH = "/api/Check/RearrangeCheck";
+
+/** What the body is built from: the screen's division of the check and the session's identity. */
+export interface RearrangeInput {
+  basedOn: string;
+  check: Check;
+  /** The check's covers, 1 when it has none. */
+  covers: number;
+  workingLines: readonly OrderLineItem[];
+  rowAmounts: readonly number[];
+  checkBalance: number | undefined;
+  coverGroups: readonly RevenueTypeList[];
+  revenueTypeMap: ReadonlyMap<string, readonly OrderLineItem[]>;
+  outletCode: string;
+  userId: string;
+  shiftNumber: number | undefined;
+  /** The configured places of quantities and amounts. */
+  places: number;
+}
+
+interface NewCheck {
+  lines: OrderLineItem[];
+  covers: number;
+}
+
+interface Division {
+  covers: number;
+  leaving: OrderLineItem[];
+  newChecks: NewCheck[];
+}
+
+const childCount = (line: OrderLineItem) =>
+  (line.addon_line_items?.length ?? 0) +
+  (line.upgrade_line_items?.length ?? 0) +
+  (line.package_constituent_line_items?.length ?? 0) +
+  (line.promotion_line_items?.length ?? 0);
+
+/** The lines and all their child lines counted: the leaving lines are numbered after them. */
+const numberingBase = (lines: readonly OrderLineItem[]) => lines.reduce((sum, line) => sum + 1 + childCount(line), 0);
+
+/**
+ * Gives the lines running numbers after `base`: each line, then its add-ons, upgrades and
+ * constituents, which point at it; each promotion points at its line and uses up a number.
+ */
+export function numberLines(lines: readonly OrderLineItem[], base: number): void {
+  let counter = base;
+  for (const line of lines) {
+    const own = ++counter;
+    line.sequence_number = own;
+    line.parent_item_sequence_number = 0;
+    for (const child of [
+      ...(line.addon_line_items ?? []),
+      ...(line.upgrade_line_items ?? []),
+      ...(line.package_constituent_line_items ?? []),
+    ]) {
+      child.sequence_number = ++counter;
+      child.parent_item_sequence_number = own;
+    }
+    for (const promotion of line.promotion_line_items ?? []) {
+      promotion.parent_item_sequence_number = own;
+      counter++;
+    }
+  }
+}
+
+/** A carte line as a line of its own, without the fields a carte line keeps for the screen. */
+function carteLineOf(carte: OrderLineItem): OrderLineItem {
+  const line = new OrderLineItem();
+  Object.assign(line, {
+    item_status: carte.item_status,
+    additional_kitchens: carte.additional_kitchens,
+    item_price: carte.item_price,
+    dont_apply_discount: carte.dont_apply_discount,
+    kot_number: carte.kot_number,
+    sequence_number: carte.sequence_number,
+    addon_line_items: carte.addon_line_items,
+    item_code: carte.item_code,
+    item_name: carte.item_name,
+    course_number: carte.course_number,
+    cover_number: carte.cover_number,
+    ordered_qty: carte.ordered_qty,
+    kot_comment: carte.kot_comment,
+    sub_menu_code: carte.sub_menu_code,
+    item_type: carte.item_type,
+    item_account: carte.item_account,
+    parent_item_sequence_number: carte.parent_item_sequence_number,
+    time_stamp: carte.time_stamp,
+    kitchen_code: carte.kitchen_code,
+    save_time: carte.save_time,
+    local_kot_number: carte.local_kot_number,
+    item_account_name: carte.item_account_name,
+    course_fired: carte.course_fired,
+    upgrade_line_items: carte.upgrade_line_items,
+    package_constituent_line_items: carte.package_constituent_line_items,
+    promotion_line_items: carte.promotion_line_items,
+  });
+  return line;
+}
+
+/** A folded constituent back as a line, with the status, course and cover of the line it was. */
+function constituentLineOf(constituent: PackageConstituentLineItem): OrderLineItem {
+  const line = new OrderLineItem();
+  Object.assign(line, {
+    item_status: constituent.item_status,
+    additional_kitchens: constituent.additional_kitchens,
+    item_price: constituent.item_price,
+    dont_apply_discount: constituent.dont_apply_discount,
+    kot_number: constituent.kot_number,
+    sequence_number: constituent.sequence_number,
+    item_code: constituent.item_code,
+    item_name: constituent.item_name,
+    course_number: constituent.course_number,
+    cover_number: constituent.cover_number,
+    ordered_qty: constituent.item_quantity,
+    kot_comment: constituent.kot_comment,
+    sub_menu_code: constituent.sub_menu_code,
+    item_type: constituent.item_type,
+    item_account: constituent.item_account,
+    parent_item_sequence_number: constituent.parent_item_sequence_number,
+    time_stamp: constituent.time_stamp,
+    kitchen_code: constituent.kitchen_code,
+    save_time: constituent.save_time,
+    local_kot_number: constituent.local_kot_number,
+    item_account_name: constituent.item_account_name,
+    course_fired: constituent.course_fired,
+    upgrade_line_items: constituent.upgrade_line_items,
+  });
+  return line;
+}
+
+/**
+ * Fresh copies of a group's lines with each carte line followed by its constituents as lines of
+ * their own (the carte line keeps them too).
+ */
+export function expandCartes(lines: readonly OrderLineItem[]): OrderLineItem[] {
+  const expanded = lines.flatMap((line) =>
+    line.item_type === "CR"
+      ? [carteLineOf(line), ...(line.package_constituent_line_items ?? []).map(constituentLineOf)]
+      : [line],
+  );
+  return expanded.map((line) => line.copy());
+}
+
+/** A copy of the line with its own quantity and every child's passed through `quantity`. */
+function withQuantities(line: OrderLineItem, quantity: (value: number) => number): OrderLineItem {
+  const copy = line.copy();
+  const scaled = (value: number | undefined) => (value === undefined ? undefined : quantity(value));
+  copy.ordered_qty = scaled(copy.ordered_qty);
+  for (const addOn of copy.addon_line_items ?? []) addOn.ordered_qty = scaled(addOn.ordered_qty);
+  for (const upgrade of copy.upgrade_line_items ?? []) upgrade.upgrade_quantity = scaled(upgrade.upgrade_quantity);
+  for (const promotion of copy.promotion_line_items ?? []) {
+    promotion.promotion_item_quantity = scaled(promotion.promotion_item_quantity);
+  }
+  for (const constituent of copy.package_constituent_line_items ?? []) {
+    constituent.item_quantity = scaled(constituent.item_quantity);
+  }
+  return copy;
+}
+
+/** What is left on the check being split once some checks leave it: never fewer than one cover. */
+const coversLeft = (covers: number, leavingChecks: number) => Math.max(1, covers - leavingChecks);
+
+/**
+ * Rows 2 and on each take their row's part of the balance of every line. The part is kept exact and
+ * each quantity rounded once, to the configured places; the check being split gives up exactly
+ * what the new checks receive, line by line.
+ */
+function byFixedAmounts(input: RearrangeInput): Division {
+  const { places } = input;
+  const balance = input.checkBalance ?? 0;
+  const shares = input.rowAmounts.slice(1).map((amount) => (balance === 0 ? 0 : amount / balance));
+  const partOf = (value: number, share: number) => round(value * share, places);
+  const newChecks = shares.map((share) => ({
+    lines: input.workingLines.map((line) => withQuantities(line, (value) => partOf(value, share))),
+    covers: 1,
+  }));
+  const leavingQuantity = (value: number) =>
+    round(
+      shares.reduce((sum, share) => sum + partOf(value, share), 0),
+      places,
+    );
+  const leaving = input.workingLines.map((line) => withQuantities(line, leavingQuantity));
+  numberLines(leaving, numberingBase(input.workingLines));
+  return { covers: coversLeft(input.covers, shares.length), leaving, newChecks };
+}
+
+/** Cover groups 2 and on become new checks as they stand; their lines leave with cartes expanded. */
+function byCovers(input: RearrangeInput): Division {
+  const moved = input.coverGroups.slice(1);
+  const newChecks = moved.map((group) => ({ lines: group.groupLines.map((line) => line.copy()), covers: 1 }));
+  const leaving = moved.flatMap((group) => expandCartes(group.groupLines));
+  numberLines(leaving, numberingBase(input.workingLines));
+  return { covers: coversLeft(input.covers, moved.length), leaving, newChecks };
+}
+
+/** Revenue groups 2 and on become new checks numbered from 1; the same lines leave numbered after the check's. */
+function byRevenueTypes(input: RearrangeInput): Division {
+  const covers = input.check.covers ?? 0;
+  const moved = [...input.revenueTypeMap.values()].slice(1).map((lines) => expandCartes(lines));
+  const newChecks = moved.map((lines) => {
+    numberLines(lines, 0);
+    return { lines, covers };
+  });
+  const leaving = moved.flat().map((line) => line.copy());
+  numberLines(leaving, numberingBase(input.workingLines));
+  return { covers, leaving, newChecks };
+}
+
+function divisionOf(input: RearrangeInput): Division {
+  if (input.basedOn === "Amount(Fixed)") return byFixedAmounts(input);
+  if (input.basedOn === "Cover") return byCovers(input);
+  return byRevenueTypes(input);
+}
+
+/** The header values the check being split and the new checks share, before and after their differing keys. */
+function headerOf(check: Check) {
+  const order = check.order;
+  const head = {
+    is_resident: check.is_resident ?? null,
+    is_non_chargeable: check.is_non_chargeable ?? null,
+    comments: check.comments ?? null,
+    tax_number: check.tax_number ?? null,
+    gst_number: check.gst_number ?? null,
+    check_open_time: null,
+    check_close_time: null,
+    local_check_number: null,
+    check_type: check.check_type ?? null,
+    other_charges: check.other_charges ?? null,
+    channel: check.channel ?? null,
+    sub_channel: check.sub_channel ?? null,
+    cover_charge: order ? (order.cover_charge ?? null) : null,
+    cover_charge_exemption: order ? (order.cover_charge_exmpetion ?? null) : null,
+    delivery_charge_amount: new JsonDouble(0),
+    pickup_time: check.pickup_time ?? null,
+    membership_card: check.membership_card ?? null,
+    contact_membership: check.contact_membership ?? null,
+    membership_points: check.membership_points ?? null,
+  };
+  const tail = (emailId: string | null, lines: readonly OrderLineItem[]) => ({
+    meal_period: check.getMealPeriod() ?? null,
+    room_no: check.room_no ?? null,
+    email_id: emailId,
+    send_email: check.email_check?.send_email ?? null,
+    ewallet_reference_id: check.ewallet ? (check.ewallet.ewalletRefId ?? null) : null,
+    ewallet_type: check.ewallet ? (check.ewallet.ewalletType ?? null) : null,
+    external_reference_number: check.external_reference?.ExternalReferenceNumber ?? null,
+    external_reference_type: check.external_reference?.ExternalReferenceType ?? null,
+    guest_profiles: check.guest_profile ? [check.guest_profile.toJson()] : [],
+    order_line_items: lines.map((line) => line.toJson()),
+  });
+  return { head, tail };
+}
+
+/** The request's body, keys in the back office's order. */
+export function rearrangeCheckBody(input: RearrangeInput): Json {
+  const { check } = input;
+  const division = divisionOf(input);
+  const { head, tail } = headerOf(check);
+  const table = check.table_number ?? "";
+  const firstSlab = check.guest_profile?.discount_slab?.[0];
+  return {
+    outlet_code: input.outletCode,
+    shift_number: input.shiftNumber ?? 1,
+    user_id: input.userId,
+    card_number: null,
+    guest_name: null,
+    markup_code: null,
+    tip_amount: check.order ? (check.order.tips ?? null) : null,
+    tax_exemption_code: null,
+    discount_slab: firstSlab ? firstSlab.toJson() : null,
+    original_check: {
+      is_split_check: "T",
+      table_number: `${table}-1`,
+      check_number: check.check_number ?? null,
+      covers: division.covers,
+      ...head,
+      ...tail(check.guest_profile ? (check.guest_profile.guest_email_id ?? null) : null, division.leaving),
+    },
+    rearrange_checks: division.newChecks.map((newCheck, index) => ({
+      table_number: `${table}-${index + 2}`,
+      covers: newCheck.covers,
+      ...head,
+      is_split_check: "T",
+      ...tail(check.email_check?.email_id ?? null, newCheck.lines),
+    })),
+  };
+}
