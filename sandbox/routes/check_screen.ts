@@ -60,7 +60,8 @@ export function displayCheckReply(check: StoredCheck, status: string): JsonObjec
     })),
     ...(check.markup_slab ? { markup_slab: check.markup_slab } : {}),
     ...(check.discount_slab ? { discount_slab: check.discount_slab } : {}),
-    linked_checks: [],
+    // The checks linked to this one, as "/api/Check/LinkCheck" kept them.
+    linked_checks: Array.isArray(check.linked_checks) ? check.linked_checks : [],
     ...(Array.isArray(check.settlements) ? { setlements: check.settlements } : {}),
     ...(check.guest_profile ? { guest_profile: check.guest_profile } : {}),
     ...(Array.isArray(check.fired_courses) ? { fired_courses: check.fired_courses } : {}),

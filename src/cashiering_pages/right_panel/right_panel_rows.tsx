@@ -18,6 +18,7 @@ import { adhocFixedDiscountPage } from "./adhoc_fixed_discount_page/adhoc_fixed_
 import { adhocItemWiseFixedPage } from "./adhoc_item_wise_fixed_page/adhoc_item_wise_fixed_page";
 import { adhocItemWisePercentagePage } from "./adhoc_item_wise_percentage_page/adhoc_item_wise_percentage_page";
 import { adhocPercentageDiscountPage } from "./adhoc_percentage_discount_page/adhoc_percentage_discount_page";
+import { checkToDeLink } from "./check_to_delink/check_to_delink";
 import { discountWithProfile } from "./discount_with_profile/discount_with_profile";
 import { fragmentAddOnModification } from "./fragment_addon_modification/fragment_addon_modification";
 import { fragmentPromotion } from "./fragment_promotion/fragment_promotion";
@@ -25,6 +26,7 @@ import { fragmentUpdateCarteQuantity } from "./fragment_update_carte_quantity/fr
 import { getCarteDetails } from "./get_carte_details/get_carte_details";
 import { getMarkup } from "./get_markup/get_markup";
 import { kotComment } from "./kot_comment/kot_comment";
+import { mealPeriod } from "./meal_period/meal_period";
 import { messageToKitchen } from "./message_to_kitchen/message_to_kitchen";
 import { modifyCarte } from "./modify_carte/modify_carte";
 import { moveCarte } from "./move_carte/move_carte";
@@ -137,7 +139,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["LocalCardDetails"], view: "LocalCard", build: localCard },
   { codes: ["svCardSettle"], view: "SVCardSettle", build: svCardSettle },
   { codes: ["TAXN"], view: "TaxNumber", build: taxNumber },
-  { codes: ["DKCH"], view: "CheckToDeLink", build: undefined },
+  { codes: ["DKCH"], view: "CheckToDeLink", build: checkToDeLink },
   {
     codes: ["GSTN"],
     view: "ApplyGSTNumber",
@@ -152,7 +154,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["Forex"], view: "ForexDisplay", build: forexDisplay },
   { codes: ["forexSettlement"], view: "ForexSettlement", build: forexSettlement },
   { codes: ["MARK"], view: "GetMarkup", build: getMarkup },
-  { codes: ["CMLP"], view: "MealPeriod", build: undefined },
+  { codes: ["CMLP"], view: "MealPeriod", build: mealPeriod },
   { codes: ["Department"], view: "EmployeeDepartment", build: employeeDepartment },
   { codes: ["Guest Preferences"], view: "GuestPreferencesPage", build: undefined },
   { codes: ["STL"], view: "SettlementOptionPage", build: settlementOptionPage },

@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { type Harness, startHarness } from "./harness";
+import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
+
+let harness: Harness;
+
+beforeAll(async () => {
+  const seed = walkSeed();
+  const restaurant = seed.outlets[0] as { user_permissions: unknown[] };
+  for (const [permission_code, permission_name] of [
+    ["LNCH", "Link Check"],
+    ["DKCH", "De-Link Check"],
+    ["CMLP", "Meal Period"],
+  ]) {
+    restaurant.user_permissions.push({
+      permission_code,
+      permission_name,
+      is_permission_granted: "Y",
+      show_function: "Y",
+    });
+  }
+  // REST0001 already carries one check of the bar as a link.
+  const open = (number: string) => {
+    const check = seed.checks.open_checks.find((each) => each.check_number === number);
+    if (!check) throw new Error(`no ${number} in the seed`);
+    return check;
+  };
+  Object.assign(open("REST0001"), {
+    is_main_link: "Y",
+    linked_checks: [{ outlet_code: "BAR", check_number: "BAR00003", balance_amount: 6, table_number: "23" }],
+  });
+  Object.assign(open("BAR00003"), { is_check_linked: "Y" });
+  harness = await startHarness({ seed });
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const received = (path: string) =>
+  harness.sandbox.state.requests.filter((request) => request.method === "POST" && request.path === path);
+
+it("sets the meal period of an open check and de-links the bar's check from it", async () => {
+  const { page, sandbox } = harness;
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
+  const order = page.getByRole("region", { name: "Order" });
+  await expect.poll(() => order.textContent(), { timeout: 15_000 }).toContain("Tomato Soup");
+
+  // The meal period: the outlet's meal types and DEFAULT; Dinner goes with a save.
+  await runCheckFunction(page, "Meal Period");
+  const meals = page.getByRole("region", { name: "Select Meal Period" });
+  await expect
+    .poll(() => meals.getByRole("button").allTextContents(), { timeout: 15_000 })
+    .toEqual(["LunchMidday meal service", "DinnerEvening meal service", "DEFAULTDefault meal period", "Dismiss"]);
+  await pauseForTheTapGuard(page);
+  await meals.getByRole("button", { name: /Dinner/ }).click();
+  await expect.poll(() => received("/api/Check/SaveCheckAmplified").length, { timeout: 15_000 }).toBe(1);
+  expect(JSON.parse(received("/api/Check/SaveCheckAmplified")[0].body).check_details.meal_period).toBe("D");
+  await expect
+    .poll(() => page.getByText("Meal Period updated successfully").isVisible(), { timeout: 15_000 })
+    .toBe(true);
+
+  // The de-link: the bar's check with its balance, confirmed, broken on the server, the check reloaded.
+  await runCheckFunction(page, "De-Link Check");
+  const links = page.getByRole("region", { name: "De-Link Check" });
+  const row = links.getByRole("button", { name: /BAR00003/ });
+  await expect.poll(() => row.textContent(), { timeout: 15_000 }).toBe("BAR00003236.00");
+  await row.click();
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect.poll(() => received("/api/Check/DeLinkCheck").length, { timeout: 15_000 }).toBe(1);
+  expect(JSON.parse(received("/api/Check/DeLinkCheck")[0].body)).toEqual({
+    outlet_code: "REST",
+    check_number: "REST0001",
+    link_check_number: "BAR00003",
+    link_check_outlet_code: "BAR",
+  });
+  await expect
+    .poll(() => page.getByText("Check BAR00003 de-linked successfully").isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  const rest0001 = sandbox.state.checks.open_checks.find((check) => check.check_number === "REST0001");
+  expect(rest0001?.linked_checks).toEqual([]);
+  expect([harness.consoleErrors, harness.pageErrors]).toEqual([[], []]);
+});

@@ -1,0 +1,68 @@
+import { balanceOf } from "../check_amounts";
+import { envelope } from "../envelope";
+import type { HandlerTable, SandboxReply } from "../handlers";
+import { outletsWithRange } from "../outlet_data";
+import { text } from "../request_fields";
+import { signedInBody } from "../signed_in_body";
+import type { JsonObject, SandboxState, StoredCheck } from "../state";
+import { notSignedIn, signedInUser } from "./security_users";
+
+const refusal = (from: string, message: string): SandboxReply => ({ status: 400, body: envelope(from, "1", message) });
+
+const openCheck = (state: SandboxState, number: unknown, outlet?: unknown) =>
+  state.checks.open_checks.find(
+    (check) => check.check_number === text(number) && (outlet === undefined || check.outlet_code === text(outlet)),
+  );
+
+/** The checks linked to a main check, as the display check lists them. */
+const linksOf = (check: StoredCheck): JsonObject[] =>
+  Array.isArray(check.linked_checks) ? (check.linked_checks as JsonObject[]) : [];
+
+const isLinked = (check: StoredCheck) => check.is_check_linked === "Y" || check.is_main_link === "Y";
+
+/**
+ * Linked checks: another open check, of this outlet or another, linked to the current one and
+ * de-linked again. The main check keeps its links (each with the linked check's table and its
+ * balance when linked) and both carry the link flags the open-check lists show.
+ */
+export const routes: HandlerTable = {
+  // The record itself: the outlets the user may open, with the print ranges.
+  "/api/Outlet/OutletsWithRange": (request, { state }) => {
+    if (signedInUser(request, state) === undefined) return notSignedIn("OutletsWithRange");
+    return { body: outletsWithRange(state) };
+  },
+  "/api/Check/LinkCheck": (request, { state }) => {
+    const { refused, body } = signedInBody(request, state, "LinkCheck");
+    if (refused) return refused;
+    const main = openCheck(state, body.check_number, body.outlet_code);
+    const linked = openCheck(state, body.link_check_number, body.link_check_outlet_code);
+    if (!main || !linked || main === linked) return refusal("LinkCheck", "Check cannot be linked");
+    if (main.is_check_linked === "Y" || isLinked(linked)) return refusal("LinkCheck", "Check is already linked");
+    main.linked_checks = [
+      ...linksOf(main),
+      {
+        outlet_code: linked.outlet_code,
+        check_number: linked.check_number,
+        balance_amount: balanceOf(linked),
+        table_number: text(linked.table_number),
+      },
+    ];
+    main.is_main_link = "Y";
+    linked.is_check_linked = "Y";
+    return { body: envelope("LinkCheck", "0", `Check ${linked.check_number} linked successfully`) };
+  },
+  "/api/Check/DeLinkCheck": (request, { state }) => {
+    const { refused, body } = signedInBody(request, state, "DeLinkCheck");
+    if (refused) return refused;
+    const main = openCheck(state, body.check_number, body.outlet_code);
+    const number = text(body.link_check_number);
+    const outlet = text(body.link_check_outlet_code);
+    const link = main && linksOf(main).find((each) => each.check_number === number && each.outlet_code === outlet);
+    if (!main || !link) return refusal("DeLinkCheck", "Check is not linked to this check");
+    main.linked_checks = linksOf(main).filter((each) => each !== link);
+    if (linksOf(main).length === 0) main.is_main_link = "N";
+    const linked = openCheck(state, number, outlet);
+    if (linked) linked.is_check_linked = "N";
+    return { body: envelope("DeLinkCheck", "0", `Check ${number} de-linked successfully`) };
+  },
+};
