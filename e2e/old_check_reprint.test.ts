@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { outletsWithRange } from "../sandbox/outlet_data";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+
+const OUTLETS_WITH_RANGE_PATH = "/api/Outlet/OutletsWithRange";
 
 /** The check printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
 const CHECK_PRINTER = "10.20.30.41";
@@ -46,12 +49,15 @@ it("the board's Reprint Check prints another outlet's old check on the network p
   await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
     checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
   });
+  sandbox.script(OUTLETS_WITH_RANGE_PATH, { body: outletsWithRange(sandbox.state) });
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Menu" }).click();
   await page.getByRole("menuitem", { name: "Reprint Check" }).click();
-  const outlets = page.getByRole("list", { name: "Outlets" });
-  await expect.poll(() => outlets.isVisible(), { timeout: 15_000 }).toBe(true);
-  await outlets.getByRole("button", { name: "Pool Bar" }).click();
+  const bar = page.getByRole("button", { name: "Pool Bar", exact: true });
+  await expect.poll(() => bar.isVisible(), { timeout: 15_000 }).toBe(true);
+  expect(sandbox.state.requests.filter((request) => request.path === OUTLETS_WITH_RANGE_PATH)).toHaveLength(1);
+  await pauseForTheTapGuard(page);
+  await bar.click();
   const number = page.getByLabel("Check No.");
   await expect.poll(() => number.isVisible(), { timeout: 15_000 }).toBe(true);
   await number.fill("BAR00002");

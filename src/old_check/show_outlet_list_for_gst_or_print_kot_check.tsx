@@ -1,51 +1,83 @@
-import type { Outlet } from "../model/outlet_list_with_range_model";
-import * as CachingManager from "../store/caching_manager";
-import { useBuildContext } from "../toolkit";
-import { closeOwnRoute } from "../utils/navigation_utils";
-import { showReprintCheckOrReprintKOTCheckSearchDialog } from "./old_check_actions";
+import { DialogButton } from "../dialogbox/dialog_frame";
+import { toCss, useBuildContext, useScreenSize, useScreenState } from "../toolkit";
+import { AppStyleWidget } from "../utils/app_style_widget";
+import { helpDialog, helpIcon } from "../utils/help_center";
+import { gridColumns } from "../utils/outlet_grid";
+import { OutletGrid } from "../utils/widgets/outlet_card";
+import { OutletSearchField } from "../utils/widgets/outlet_search_field";
+import { OUTLET_LIST_BUTTON_PAGE, ShowOutletListState } from "./show_outlet_list_state";
 
 /** The route's one argument, the mode that asked: "Reprint Check", "Reprint KOT", a tax-details entry or its code. */
 export function modeOf(argument: unknown): string {
   return Array.isArray(argument) && typeof argument[0] === "string" ? argument[0] : "";
 }
 
-/** The outlets of the user, one to choose for the old check to reprint or update. */
+/** The user's outlets from the server, one to choose for the old check to reprint or update. */
 export function ShowOutletListForGSToRPrintKOTCheck({ argument }: { argument: unknown }) {
   const context = useBuildContext();
-  const mode = modeOf(argument);
-  const outlets: Outlet[] = CachingManager.getOutletList() ?? [];
-  return (
-    <main style={{ padding: 16, display: "flex", flexDirection: "column", gap: 12 }}>
-      <header style={{ display: "flex", alignItems: "center", gap: 12 }}>
-        <button type="button" aria-label="Back" onClick={() => closeOwnRoute(context)}>
-          ←
-        </button>
-        <h1 style={{ margin: 0, fontSize: 20 }}>{mode}</h1>
-      </header>
-      <ul
-        aria-label="Outlets"
-        style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexWrap: "wrap", gap: 12 }}
+  const state = useScreenState(() => new ShowOutletListState(context, modeOf(argument)));
+  const { width } = useScreenSize();
+  if (!state.loaded) {
+    return (
+      <div
+        role="progressbar"
+        style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
       >
-        {outlets.map((outlet) => (
-          <li key={outlet.outlet_code}>
-            <button
-              type="button"
-              style={{ width: 200, height: 80, fontSize: 16 }}
-              onClick={() =>
-                void showReprintCheckOrReprintKOTCheckSearchDialog(
-                  mode,
-                  context,
-                  outlet.control_key ?? "",
-                  outlet.outlet_code ?? "",
-                  outlet.outlet_name ?? "",
-                )
-              }
-            >
-              {outlet.outlet_name ?? outlet.outlet_code}
-            </button>
-          </li>
-        ))}
-      </ul>
+        …
+      </div>
+    );
+  }
+  const wide = width >= 700;
+  return (
+    <main
+      style={{
+        height: "100%",
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        gap: 12,
+        padding: 12,
+      }}
+    >
+      <header style={{ display: "flex", alignItems: "center", justifyContent: "center", position: "relative" }}>
+        <h1 style={{ margin: 0, ...toCss(AppStyleWidget.appHeaderStyle) }}>Select Outlet</h1>
+        <div style={{ position: "absolute", right: 0 }}>{helpIcon(() => void helpDialog(context))}</div>
+      </header>
+      {state.showsSearch && <OutletSearchField state={state} />}
+      {state.shownOutlets.length === 0 ? (
+        <div
+          style={{
+            flex: 1,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            ...toCss(AppStyleWidget.mediumStyleForParagraph),
+          }}
+        >
+          No Data Found
+        </div>
+      ) : (
+        <OutletGrid
+          outlets={state.shownOutlets}
+          images={state.outletImageList}
+          controller={state.gridController}
+          columns={gridColumns(width)}
+          gap={1}
+          pictureShare={wide ? 4 : 2}
+          onKey={(event) => state.handleKeyEvent(event)}
+          onTap={(outlet) => state.tapOutlet(outlet)}
+        />
+      )}
+      <div style={{ display: "flex", justifyContent: "center" }}>
+        <DialogButton
+          caption="Dismiss"
+          buttonName="Dismiss"
+          pageName={OUTLET_LIST_BUTTON_PAGE}
+          guarded={false}
+          width={wide ? 200 : width - 24}
+          onPressed={() => state.dismiss()}
+        />
+      </div>
     </main>
   );
 }

@@ -8,7 +8,7 @@ import { ThemeModel } from "../utils/app_color";
 import { AppLogger } from "../utils/app_logger";
 import { NavigationService } from "../utils/navigation_service";
 import { ScreenUtil } from "../utils/screen_util";
-import { OutletCard } from "./outlet_card";
+import { OutletCard } from "../utils/widgets/outlet_card";
 import { displayDialogListForPropertyCallBack } from "./property_list_dialog";
 
 afterEach(() => {

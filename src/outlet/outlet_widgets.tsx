@@ -1,6 +1,7 @@
 /** Views shared by the screens between login and the board: their common start, the offline notice, pictures, icons. */
 import type { ReactNode } from "react";
 import type { IconGlyph } from "../utils/widgets/icons";
+import { SearchIcons } from "../utils/widgets/outlet_search_field";
 import {
   OFFLINE,
   OfflineNotice,
@@ -40,17 +41,7 @@ export const OutletIcons = {
       <circle cx="12" cy="19" r="1.5" />
     </>,
   ),
-  search: glyph(
-    <>
-      <circle cx="11" cy="11" r="6" />
-      <path d="M16 16l4 4" />
-    </>,
-  ),
-  clear: glyph(
-    <>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M9 9l6 6M15 9l-6 6" />
-    </>,
-  ),
+  search: SearchIcons.search,
+  clear: SearchIcons.clear,
   formatListNumbered: glyph(<path d="M4 5h2v4M4 15h2l-2 3h2M10 6h10M10 12h10M10 18h10" />),
 } as const;

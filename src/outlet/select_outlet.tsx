@@ -1,21 +1,17 @@
 import { type CSSProperties, useState } from "react";
-import type { Outlet } from "../model/outlet_list_with_range_model";
-import { colorToCss, LengthLimitingTextInputFormatter, ScrollView, TextField, toCss } from "../toolkit";
-import { darkBrown, orange, redMedium } from "../utils/app_color";
+import { toCss } from "../toolkit";
+import { darkBrown } from "../utils/app_color";
 import { AppStyleWidget } from "../utils/app_style_widget";
-import { findMatchingImage } from "../utils/app_util/input_helpers";
 import { AssetsString } from "../utils/assets";
 import { helpIcon } from "../utils/help_center";
 import { MyTimer } from "../utils/my_timer";
-import { QuenzaScrollbar } from "../utils/quenza_scrollbar";
+import { gridColumns } from "../utils/outlet_grid";
 import { Icon } from "../utils/widgets/icons";
-import { OverflowDetectionText } from "../utils/widgets/overflow_detection_text";
+import { OutletGrid } from "../utils/widgets/outlet_card";
+import { OutletSearchField } from "../utils/widgets/outlet_search_field";
 import { ToolButton, toolButtonStyle } from "../utils/widgets/tool_button";
-import { OutletCard } from "./outlet_card";
-import { NetworkPicture, OfflineNotice, OutletIcons, OutletStyles, useSessionScreen } from "./outlet_widgets";
-import { gridColumns, SEARCH_MAX_LENGTH, SELECT_OUTLET_PAGE, SelectOutletState } from "./select_outlet_state";
-
-const searchFormatters = [new LengthLimitingTextInputFormatter(SEARCH_MAX_LENGTH)];
+import { OfflineNotice, OutletIcons, OutletStyles, useSessionScreen } from "./outlet_widgets";
+import { SELECT_OUTLET_PAGE, SelectOutletState } from "./select_outlet_state";
 
 /** The outlet selection screen ("/SelectOutlet"): the user's outlets as cards, with the tool bar. */
 export function SelectOutlet() {
@@ -75,7 +71,7 @@ export function SelectOutlet() {
           gap: 12,
         }}
       >
-        {state.showsSearch && <SearchField state={state} />}
+        {state.showsSearch && <OutletSearchField state={state} />}
         {state.shownOutletList.length === 0 ? (
           <div
             style={{
@@ -89,137 +85,21 @@ export function SelectOutlet() {
             No outlet available
           </div>
         ) : (
-          <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
-            <QuenzaScrollbar controller={state.gridController}>
-              <ScrollView
-                controller={state.gridController}
-                autofocus
-                onKey={(event) => state.handleKeyEvent(event)}
-                style={{ flex: 1, outline: "none" }}
-              >
-                <ul
-                  style={{
-                    listStyle: "none",
-                    margin: 0,
-                    display: "grid",
-                    gridTemplateColumns: `repeat(${gridColumns(width)}, minmax(0, 1fr))`,
-                    gap: 16,
-                    padding: 4,
-                  }}
-                >
-                  {state.shownOutletList.map((outlet, index) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: codes may repeat or be missing
-                    <li key={index} style={{ aspectRatio: "4 / 3" }}>
-                      <OutletCard onTap={() => state.openOutlet(outlet)} label={outlet.outlet_name ?? ""}>
-                        <OutletCardContent outlet={outlet} images={state.outletImageList} />
-                      </OutletCard>
-                    </li>
-                  ))}
-                </ul>
-              </ScrollView>
-            </QuenzaScrollbar>
-          </div>
+          <OutletGrid
+            outlets={state.shownOutletList}
+            images={state.outletImageList}
+            controller={state.gridController}
+            columns={gridColumns(width)}
+            gap={16}
+            onKey={(event) => state.handleKeyEvent(event)}
+            onTap={(outlet) => state.openOutlet(outlet)}
+          />
         )}
         <div style={{ position: "absolute", right: 8, bottom: 8 }}>
           <MyTimer />
         </div>
         <OfflineNotice status={connection} />
       </main>
-    </div>
-  );
-}
-
-function OutletCardContent({ outlet, images }: { outlet: Outlet; images: readonly string[] }) {
-  const name = outlet.outlet_name ?? "";
-  const local = findMatchingImage(images, name);
-  const imageUrl = outlet.outlet_image_url ?? "";
-  const code = outlet.outlet_code ?? "";
-  const description = outlet.outlet_description ?? "";
-  return (
-    <>
-      <div style={{ position: "relative", flex: 1, minHeight: 0, pointerEvents: "none" }}>
-        {imageUrl.trim() === "" ? (
-          <img src={local} alt="" style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />
-        ) : (
-          <NetworkPicture url={imageUrl} fallback={local} />
-        )}
-        {code !== "" && (
-          <span
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              padding: "4px 10px",
-              color: "#ffffff",
-              fontWeight: 700,
-              background: "linear-gradient(to right, #e28f24, #eec83b)",
-              borderBottomRightRadius: 8,
-            }}
-          >
-            {code}
-          </span>
-        )}
-      </div>
-      <div style={{ padding: "6px 10px", display: "flex", flexDirection: "column", gap: 2 }}>
-        <span
-          style={{
-            ...toCss(AppStyleWidget.boldStyleForParagraph),
-            color: colorToCss(darkBrown),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {name.toUpperCase()}
-        </span>
-        {description.trim() !== "" && <OverflowDetectionText text={description} />}
-      </div>
-    </>
-  );
-}
-
-function SearchField({ state }: { state: SelectOutletState }) {
-  const [text, setText] = useState(state.searchController.text);
-  return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 8,
-        border: `1px solid ${colorToCss(orange)}`,
-        borderRadius: 8,
-        padding: "0 8px",
-        maxWidth: 420,
-      }}
-    >
-      <Icon glyph={OutletIcons.search} size={22} color={0xff757575} />
-      <TextField
-        controller={state.searchController}
-        placeholder="Search Outlets"
-        ariaLabel="Search Outlets"
-        keyboardType="text"
-        maxLines={1}
-        maxLength={SEARCH_MAX_LENGTH}
-        inputFormatters={searchFormatters}
-        onChanged={(value) => {
-          setText(value);
-          state.searchOutlet(value);
-        }}
-        style={{ flex: 1, border: "none", outline: "none", height: 40 }}
-      />
-      {text.trim() !== "" && (
-        <button
-          type="button"
-          aria-label="Clear search"
-          onClick={() => {
-            setText("");
-            state.clearSearch();
-          }}
-          style={toolButtonStyle}
-        >
-          <Icon glyph={OutletIcons.clear} size={22} color={redMedium} />
-        </button>
-      )}
     </div>
   );
 }

@@ -9,11 +9,12 @@ import * as GlobalConfigurationManager from "../store/global_configuration_manag
 import * as PersistenceManager from "../store/persistence_manager";
 import type { KeyEvent } from "../toolkit";
 import { findMatchingImage } from "../utils/app_util/input_helpers";
+import { gridColumns, matchingOutlets, OUTLET_IMAGES } from "../utils/outlet_grid";
 import { showNormalToast } from "../utils/toast_utils";
 import { buildMenuEntries, encrypt, launchAddress, launchText, sendToBrowser } from "../utils/web_launch";
 import * as OutletOpening from "./load_outlet_data_parallel";
 import { createOutletWorld, type OutletWorld, storeLoggedInSession } from "./outlet_test_world";
-import { gridColumns, matchingOutlets, OUTLET_IMAGES, SelectOutletState } from "./select_outlet_state";
+import { SelectOutletState } from "./select_outlet_state";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),

@@ -27,6 +27,7 @@ import { helpDialog } from "../utils/help_center";
 import { hideLoader, showLoader } from "../utils/loader";
 import { navigateToNextReplace } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis";
+import { matchingOutlets, OUTLET_IMAGES, SEARCH_THRESHOLD } from "../utils/outlet_grid";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { buildMenuEntries, launchWebModule, WEB_MODULE_OF_ENTRY } from "../utils/web_launch";
 import { ChangeProperty, type ChangePropertyHost } from "./change_property";
@@ -36,37 +37,8 @@ import { askLogoutToLogin, envelopeOf, loggerOf, logoutToLogin, selectionPageTit
 
 export const SELECT_OUTLET_PAGE = "Select Outlet";
 
-/** The default pictures of the outlets, in the order in which a name is matched against them. */
-export const OUTLET_IMAGES = [
-  "bakery.jpg",
-  "bar.jpg",
-  "beach.jpg",
-  "laundry.jpg",
-  "pool.jpg",
-  "restaurant2.jpg",
-  "room.jpg",
-].map((file) => `assets/icon/outletimages/${file}`);
-
-/** The search field appears once the user has more outlets than this. */
-export const SEARCH_THRESHOLD = 8;
-export const SEARCH_MAX_LENGTH = 20;
 const KEY_SCROLL = 200;
 const DAY_MILLIS = 86_400_000;
-
-/** Columns of the outlet grid: one per 280 pixels of width, at least 2 and at most 4. */
-export function gridColumns(screenWidth: number): number {
-  return Math.min(4, Math.max(2, Math.floor(screenWidth / 280)));
-}
-
-/** The outlets whose name (not blank) contains the text, ignoring case; all of them for an empty text. */
-export function matchingOutlets(outlets: readonly Outlet[], text: string): Outlet[] {
-  if (text === "") return [...outlets];
-  const search = text.toLowerCase();
-  return outlets.filter((outlet) => {
-    const name = outlet.outlet_name ?? "";
-    return name.trim() !== "" && name.toLowerCase().includes(search);
-  });
-}
 
 /**
  * The outlet selection screen: the user's outlets as a grid of cards with a search, and the tool

@@ -1,7 +1,8 @@
 import { useBuildContext, useScreenSize, useScreenState } from "../../toolkit";
 import { getReportImage } from "../../utils/app_util/report_image";
+import { gridColumns } from "../../utils/outlet_grid";
 import { PageBar } from "../../utils/widgets/page_bar";
-import { APP_REPORTS_PAGE, AppReportsState, cardColour, gridColumns } from "./app_reports_state";
+import { APP_REPORTS_PAGE, AppReportsState, cardColour } from "./app_reports_state";
 
 /** "/Report": the cashier reports menu. */
 export function AppReports() {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userHas } from "../../cashiering_pages/cashiering_main/cashiering_main_test_world";
 import { createScreenWorld, type TestWorld } from "../../server_setting/test_world";
-import { AppReportsState, cardColour, gridColumns } from "./app_reports_state";
+import { gridColumns } from "../../utils/outlet_grid";
+import { AppReportsState, cardColour } from "./app_reports_state";
 
 let world: TestWorld;
 /** Each test taps well after the last one, so the double-tap guard starts afresh. */

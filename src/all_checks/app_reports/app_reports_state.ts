@@ -35,11 +35,6 @@ export function cardColour(index: number): string {
   return CARD_PALETTE[index % CARD_PALETTE.length];
 }
 
-/** Cards across: one per 280 pixels of width, at least 2 and at most 4. */
-export function gridColumns(width: number): number {
-  return Math.min(4, Math.max(2, Math.floor(width / 280)));
-}
-
 /** "/Report": the cashier reports the user's rights allow, as picture cards that open each report. */
 export class AppReportsState extends ReportScreenState {
   entries: string[] = [];
