@@ -97,7 +97,9 @@ describe("the outlet list for reprints and tax-details updates", () => {
   });
 
   it("hands the tapped outlet and the mode to the check-number entry, once within a second", async () => {
-    const entry = vi.spyOn(OldCheckActions, "showReprintCheckOrReprintKOTCheckSearchDialog").mockResolvedValue();
+    const entry = vi
+      .spyOn(OldCheckActions, "showReprintCheckOrReprintKOTCheckSearchDialog")
+      .mockResolvedValue(undefined);
     const state = await loadedPage([outlet("Pool Bar", "BAR", "NBNN")], [], "UGST");
     state.tapOutlet(state.shownOutlets[0]);
     state.tapOutlet(state.shownOutlets[0]);

@@ -35,7 +35,7 @@ export function DisplayCheckPage({ inputs }: { inputs: DisplayCheckInputs }) {
       </h2>
       <div style={{ flex: 1, overflow: "auto", padding: 12 }}>
         {state.loading && <div role="progressbar" aria-label="Loading check" />}
-        {state.printLines.length > 0 && (
+        {state.shownLines.length > 0 && (
           <section
             aria-label="Check preview"
             style={{
@@ -56,7 +56,7 @@ export function DisplayCheckPage({ inputs }: { inputs: DisplayCheckInputs }) {
                 <span>{row.value}</span>
               </div>
             ))}
-            {state.printLines.map((line, index) => (
+            {state.shownLines.map((line, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the lines never move
               <div key={index} style={{ ...TEXT, whiteSpace: "pre", fontWeight: BOLD.test(line) ? "bold" : "normal" }}>
                 {line.replaceAll("[^", "").replaceAll("^]", "") || " "}

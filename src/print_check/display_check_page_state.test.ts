@@ -1,11 +1,24 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
+import { loadSeed } from "../../sandbox/state";
+import { openOutlet, toasts } from "../cashiering_pages/cashiering_main/cashiering_main_test_world";
+import { withSandbox } from "../login/sandbox_test_hooks";
 import { Check } from "../model/check";
 import { CardInfo } from "../model/display_check_response";
 import type { GuestProfile } from "../model/guest_profile";
+import type { Json } from "../model/json";
+import { PrintFormatDetailsResponse } from "../model/print_format_details";
 import { ValueCard } from "../model/value_card";
 import * as CachingManager from "../store/caching_manager";
 import { createBuildContext } from "../toolkit/build_context";
-import { DisplayCheckPageState, maskedCardNumber } from "./display_check_page_state";
+import { ToastStatus } from "../utils/toast_utils";
+import { DisplayCheckPageState, maskedCardNumber, NOT_CONFIGURED } from "./display_check_page_state";
+import { GET_PRINT_CHECK_DETAIL_PATH } from "./print_check_page_state";
+
+vi.mock("../utils/toast_utils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
 
 function previewOf(nonChargeable: string): DisplayCheckPageState {
   const check = Object.assign(new Check(), {
@@ -47,5 +60,80 @@ describe("the preview's guest and card rows", () => {
 
   it("reads 'Display Check (-)' until the business date is read", () => {
     expect(previewOf("N").title).toBe("Display Check (-)");
+  });
+});
+
+describe("the preview's receipt", () => {
+  const seed = loadSeed();
+  let sandbox: Sandbox;
+  withSandbox(createSandbox, (started) => {
+    sandbox = started;
+  });
+
+  const printLine = (quantity: string, description: string) => ({
+    sequence_no: "0",
+    print_sequence_no: "0",
+    print_line_no: "0",
+    quantity,
+    description,
+  });
+
+  async function loadedPreview({ lines, footer }: { lines?: Json[]; footer?: string[] } = {}) {
+    const world = await openOutlet(sandbox.url);
+    const format = structuredClone(seed.outlet_setup.print_format_details) as Json;
+    if (footer) format.footer_info = footer;
+    CachingManager.savePrintFormatDetailsResponse(
+      PrintFormatDetailsResponse.fromJson({ print_format_details: format }),
+    );
+    if (lines) {
+      const detail = structuredClone(seed.check_print_data.print_check_detail) as { header_footer_value: Json[] };
+      detail.header_footer_value = lines;
+      sandbox.script(GET_PRINT_CHECK_DETAIL_PATH, { body: detail });
+    }
+    const state = new DisplayCheckPageState(world.context, {
+      loaderCallBack: () => {},
+      callBack: () => {},
+      checkNumber: "REST0001",
+    });
+    await state.getData();
+    return state;
+  }
+
+  it("keeps the QR and signature lines out of the preview, the signature only with a footer that prints it", async () => {
+    const lines = [printLine("@01", "Harbour"), printLine("@51", "QR-TEXT"), printLine("@58", "SIGN")];
+    const plain = await loadedPreview({ lines });
+    expect([plain.eInvoiceQrText, plain.signatureText, plain.printLines.map((line) => line.quantity)]).toEqual([
+      "QR-TEXT",
+      "",
+      ["@01"],
+    ]);
+    expect(plain.shownLines.join("\n")).not.toMatch(/QR-TEXT|SIGN/);
+    const signed = await loadedPreview({ lines, footer: ["Signature @58"] });
+    expect(signed.signatureText).toBe("SIGN");
+  });
+
+  it("shows the receipt of a check printed before without the reprint banner", async () => {
+    const state = await loadedPreview();
+    expect(state.shownLines).toEqual(state.receiptLines);
+    expect(state.shownLines.length).toBeGreaterThan(0);
+    expect(state.shownLines.join("\n")).not.toContain("REPRINT");
+  });
+
+  it("tells a check without print lines (info) from a missing print format (error)", async () => {
+    await loadedPreview({ lines: [] });
+    const withoutLines = toasts().map(({ message, status }) => [message, status]);
+    const world = await openOutlet(sandbox.url);
+    CachingManager.savePrintFormatDetailsResponse(undefined);
+    const state = new DisplayCheckPageState(world.context, {
+      loaderCallBack: () => {},
+      callBack: () => {},
+      checkNumber: "REST0001",
+    });
+    await state.getData();
+    expect([withoutLines, toasts().map(({ message, status }) => [message, status])]).toEqual([
+      [[NOT_CONFIGURED, ToastStatus.info]],
+      [[NOT_CONFIGURED, ToastStatus.error]],
+    ]);
+    expect(state.shownLines).toEqual([]);
   });
 });

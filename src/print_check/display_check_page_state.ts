@@ -5,20 +5,27 @@
 
 import { createBillReceiptPrintData } from "../managers/print_manager/bill_receipt";
 import type { Check } from "../model/check";
-import { PrintCheckValueDetails } from "../model/check_print_data";
+import {
+  type HeaderFooterValue,
+  PrintCheckValueDetails,
+  type SettleValue,
+  type TaxValue,
+} from "../model/check_print_data";
 import { asJsonObject } from "../model/json";
+import type { PrintFormatDetails } from "../model/print_format_details";
 import type { ValueCard } from "../model/value_card";
 import * as CachingManager from "../store/caching_manager";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import { type BuildContext, ScreenState } from "../toolkit";
 import { NetworkApis, type NetworkReply } from "../utils/network_apis";
-import { envelopeOf } from "../utils/network_apis/reply_envelope";
+import { showStatusRefusal } from "../utils/network_apis/post_with_loader";
+import { loggerOf } from "../utils/network_apis/request_log";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import type { LoaderWord } from "./print_check_inputs";
 import { GET_PRINT_CHECK_DETAIL_PATH } from "./print_check_page_state";
 
-const NOT_CONFIGURED = "Print configuration is not enabled. Please enable it to proceed with check.";
+export const NOT_CONFIGURED = "Print configuration is not enabled. Please enable it to proceed with check.";
 
 /** A card number as the preview shows it: every character but the last four hidden. */
 export function maskedCardNumber(cardNumber: string): string {
@@ -38,10 +45,23 @@ export interface PreviewRow {
   value: string;
 }
 
+/** The print-line codes that carry the e-invoice QR text and the signature, never shown as lines. */
+const E_INVOICE_QR = "@51";
+const SIGNATURE = "@58";
+
 export class DisplayCheckPageState extends ScreenState {
   businessDate: string | undefined;
   readonly check: Check | undefined = CachingManager.getCheck();
-  printLines: string[] = [];
+  /** The server's print lines, without the QR and signature lines. */
+  printLines: HeaderFooterValue[] = [];
+  taxRows: TaxValue[] = [];
+  settleRows: SettleValue[] = [];
+  printFormat: PrintFormatDetails | undefined;
+  receiptLines: string[] = [];
+  /** What the preview shows: a copy of the receipt lines. */
+  shownLines: string[] = [];
+  eInvoiceQrText = "";
+  signatureText = "";
   loading = true;
 
   constructor(
@@ -52,6 +72,7 @@ export class DisplayCheckPageState extends ScreenState {
   }
 
   override initState(): void {
+    void loggerOf(this.context).messageToLogger("Display Check Page", "initState");
     void this.getData();
   }
 
@@ -85,28 +106,47 @@ export class DisplayCheckPageState extends ScreenState {
       body: { check_number: this.inputs.checkNumber, outlet },
     });
     const answered = reply as NetworkReply | undefined;
-    if (answered && answered.statusCode !== 200) {
-      const envelope = envelopeOf(answered);
-      showNormalToast(envelope?.message, { title: `Error: (${answered.statusCode})`, status: ToastStatus.error });
-    } else if (answered) {
-      await this.printDataMake(answered);
+    if (answered && answered.statusCode !== 200) showStatusRefusal(answered);
+    else if (answered) {
+      this.takePrintData(answered);
+      await this.printDataMake();
     }
     this.setState(() => {
       this.loading = false;
     });
   }
 
-  private async printDataMake(reply: NetworkReply): Promise<void> {
-    const format = CachingManager.getPrintFormatDetailsResponse()?.print_format_details;
+  /** The server's lines, taxes and settlements; the QR and signature lines are kept apart. */
+  private takePrintData(reply: NetworkReply): void {
     let details: PrintCheckValueDetails | undefined;
     try {
       details = PrintCheckValueDetails.fromJson(asJsonObject(reply.data, "PrintCheckValueDetails"));
     } catch {
       details = undefined;
     }
-    const rows = (details?.header_footer_value ?? []).filter((row) => row.quantity !== "@51" && row.quantity !== "@58");
-    if (!format || rows.length === 0) {
-      showNormalToast(NOT_CONFIGURED);
+    this.printLines = [];
+    this.taxRows = details?.tax_value ?? [];
+    this.settleRows = details?.settle_value ?? [];
+    const signed = (CachingManager.getPrintFormatDetailsResponse()?.print_format_details?.footer_info ?? []).some(
+      (line) => line.includes(SIGNATURE),
+    );
+    for (const line of details?.header_footer_value ?? []) {
+      if (line.quantity === E_INVOICE_QR) this.eInvoiceQrText = line.description ?? "";
+      else if (line.quantity === SIGNATURE) {
+        if (signed) this.signatureText = line.description ?? "";
+      } else this.printLines.push(line);
+    }
+  }
+
+  /** The receipt as the outlet's print format lays it out, without reprint or void banners. */
+  private async printDataMake(): Promise<void> {
+    this.printFormat = CachingManager.getPrintFormatDetailsResponse()?.print_format_details;
+    if (!this.printFormat) {
+      showNormalToast(NOT_CONFIGURED, { status: ToastStatus.error });
+      return;
+    }
+    if (this.printLines.length === 0) {
+      showNormalToast(NOT_CONFIGURED, { status: ToastStatus.info });
       return;
     }
     const [lines] = await createBillReceiptPrintData(
@@ -114,13 +154,17 @@ export class DisplayCheckPageState extends ScreenState {
       false,
       "N",
       false,
-      format,
-      rows,
-      details?.tax_value,
-      details?.settle_value,
+      this.printFormat,
+      this.printLines,
+      this.taxRows,
+      this.settleRows,
       0,
     );
-    if (lines.length === 0) showNormalToast("No data found");
-    this.printLines = lines;
+    if (lines.length === 0) {
+      showNormalToast("No data found");
+      return;
+    }
+    this.receiptLines.push(...lines);
+    this.shownLines = [...this.receiptLines];
   }
 }

@@ -55,8 +55,10 @@ describe("the reprint search's check number", () => {
     );
   });
 
-  it("takes the 2nd and 34th characters of the control key as the prefix", () => {
+  it("takes the 2nd and 34th characters of the control key as the prefix, a blank adding nothing", () => {
     expect(outletPrefixOf(AB_KEY)).toBe("AB");
+    expect(outletPrefixOf(`x ${"x".repeat(31)}B`)).toBe("B");
+    expect(outletPrefixOf("xA")).toBe("A");
     expect(outletPrefixOf("")).toBe("");
   });
 });

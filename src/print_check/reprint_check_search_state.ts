@@ -11,18 +11,21 @@ import { DialogUtils } from "../utils/dialog_utils";
 import { loggerOf } from "../utils/network_apis/request_log";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 
+/** The page the buttons log under. */
 export const REPRINT_SEARCH_PAGE = "Reprint Check or Reprint KOT Check Search";
+/** The page the start-up logs under. */
+const REPRINT_SEARCH_START_PAGE = "Reprint Check Or Reprint KOT Check Search";
 
-/** The outlet's check number prefix: the 2nd and the 34th characters of its control key. */
+/** The outlet's check number prefix: the 2nd and the 34th characters of its control key; a blank adds nothing. */
 export function outletPrefixOf(controlKey: string): string {
-  return controlKey === "" ? "" : controlKey.charAt(1) + controlKey.charAt(33);
+  return controlKey === "" ? "" : controlKey.charAt(1).trim() + controlKey.charAt(33).trim();
 }
 
 export class ReprintCheckSearchState extends ScreenState {
   checkNumberMode = true;
   nonChargeable = false;
   checkNumber = "";
-  readonly nonChargeablePrefix = GlobalConfigurationManager.getGlobalConfigurationValue("NCCHEK");
+  readonly nonChargeablePrefix = GlobalConfigurationManager.getGlobalConfigurationValue("NCCHEK").trim();
   readonly outletPrefix: string;
   readonly numberController = new TextEditingController("");
   readonly numberFocus = new FocusNode();
@@ -37,8 +40,11 @@ export class ReprintCheckSearchState extends ScreenState {
   }
 
   override initState(): void {
-    void loggerOf(this.context).messageToLogger(REPRINT_SEARCH_PAGE, `NCCHEK: ${this.nonChargeablePrefix}`);
     setTimer(50, () => this.numberFocus.requestFocus());
+    const logger = loggerOf(this.context);
+    void logger.messageToLogger(REPRINT_SEARCH_START_PAGE, "initState");
+    const decimals = GlobalConfigurationManager.getGlobalConfigurationValue("DECIML");
+    void logger.messageToLogger(REPRINT_SEARCH_START_PAGE, `DECIML: ${decimals}, NCCHEK: ${this.nonChargeablePrefix}`);
   }
 
   toggleCheckNumberMode(): void {
