@@ -26,13 +26,22 @@ function voidCheck(state: SandboxState, check: StoredCheck): void {
 }
 
 /**
- * The given quantities of the lines voided. A line is the stored line of its sequence number (the
- * check's lines numbered from 1); a part of its quantity becomes a voided line of its own at the end.
+ * The stored line a void names: the line of its sequence number (the check's lines numbered from 1)
+ * when that line is of the same item, else the first line of the item still standing, as the
+ * terminal numbers the lines it voids on after its own rows.
  */
+function storedLineOf(check: StoredCheck, line: JsonObject): JsonObject | undefined {
+  const standing = (stored: JsonObject | undefined) =>
+    stored !== undefined && stored.item_status !== VOIDED && text(stored.item_code) === text(line.item_code);
+  const numbered = check.order_line_items[Number(line.sequence_number) - 1];
+  return standing(numbered) ? numbered : check.order_line_items.find((stored) => standing(stored));
+}
+
+/** The given quantities of the lines voided; a part of a line's quantity becomes a voided line of its own at the end. */
 function voidLines(check: StoredCheck, voided: readonly JsonObject[]): void {
   for (const line of voided) {
-    const stored = check.order_line_items[Number(line.sequence_number) - 1];
-    if (stored === undefined || stored.item_status === VOIDED) continue;
+    const stored = storedLineOf(check, line);
+    if (stored === undefined) continue;
     const quantity = Number(line.ordered_qty ?? 0);
     const remaining = Number(stored.ordered_qty ?? 0) - quantity;
     if (remaining > 0) {

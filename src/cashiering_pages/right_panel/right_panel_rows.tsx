@@ -30,6 +30,7 @@ import { mealPeriod } from "./meal_period/meal_period";
 import { messageToKitchen } from "./message_to_kitchen/message_to_kitchen";
 import { modifyCarte } from "./modify_carte/modify_carte";
 import { moveCarte } from "./move_carte/move_carte";
+import { moveItem } from "./move_item/move_item";
 import {
   accountDetails,
   accountLedger,
@@ -66,6 +67,7 @@ import { showVoidCheckWithMain } from "./show_void_check_with_main/show_void_che
 import { tenderNotAvailable } from "./tender_not_available/tender_not_available";
 import { updateCarte } from "./update_carte/update_carte";
 import { voidCarte } from "./void_carte/void_carte";
+import { voidItemPage } from "./void_item_page/void_item_page";
 
 /** Builds one right-hand view from the check screen's state, with its handlers on the state. */
 export type RightPanelView = (state: CashieringMainState) => ReactNode;
@@ -123,7 +125,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["MDAD", "ADON"], view: "FragmentAddOnModification", build: fragmentAddOnModification },
   { codes: ["UPCR"], view: "UpdateCarte", build: updateCarte },
   { codes: ["MDCR"], view: "ModifyCarte", build: modifyCarte },
-  { codes: ["VOIT"], view: "VoidItemPage", build: undefined },
+  { codes: ["VOIT"], view: "VoidItemPage", build: voidItemPage },
   { codes: ["TIPS"], view: "ShowTipsWithMain", build: showTipsWithMain },
   { codes: ["CEMS"], view: "CheckOnSms", build: undefined },
   { codes: ["CSMS"], view: "CheckOnSms", build: undefined },
@@ -180,7 +182,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["Account Details"], view: "AccountDetails", build: accountDetails },
   { codes: ["account Settle"], view: "AccountSettle", build: accountSettle },
   { codes: ["MSGK"], view: "MessageToKitchen", build: messageToKitchen },
-  { codes: ["MVIT"], view: "MoveItem", build: undefined },
+  { codes: ["MVIT"], view: "MoveItem", build: moveItem },
   { codes: ["KOTC"], view: "KOTComment", build: kotComment },
   { codes: ["MCHK"], view: "ModifyCheckDetail", build: undefined },
   { codes: ["Carte Details"], view: "GetCarteDetails", build: getCarteDetails },

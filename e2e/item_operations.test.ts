@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { type Harness, startHarness } from "./harness";
+import { routeKitchenPrinters } from "./kitchen_printer_routes";
+import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+
+const KITCHEN = "kitchen.test";
+
+let harness: Harness;
+
+beforeAll(async () => {
+  const seed = walkSeed();
+  // This device prints the void's kitchen tickets itself, on the one kitchen's printer.
+  const configuration = seed.global_configuration.global_configuration as { key: string; value: string }[];
+  configuration.push({ key: "KOTRMT", value: "N" });
+  const restaurant = seed.outlets[0] as { kitchen_printers: Record<string, unknown>[]; user_permissions: unknown[] };
+  restaurant.kitchen_printers = [
+    { kitchen_code: "KIT", kitchen_name: "Main Kitchen", printer_ip: KITCHEN, printer_port: 9100, alternate_code: "" },
+  ];
+  seed.outlet_setup.kot_format = { header_info: ["@12", "KOT No: @14", "Table: @04"], footer_info: ["@10"] };
+  seed.outlet_setup.master_kot = { header_info: [], footer_info: [], IP: "", port: "" };
+  restaurant.user_permissions.push({
+    permission_code: "VOIT",
+    permission_name: "Void Item",
+    is_permission_granted: "Y",
+    show_function: "Y",
+  });
+  harness = await startHarness({ seed, kitchenPrinters: 1 });
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const received = (path: string) =>
+  harness.sandbox.state.requests.filter((request) => request.method === "POST" && request.path === path);
+
+it("on a saved check one item is voided with a reason, and its void ticket reaches the kitchen", async () => {
+  const { page } = harness;
+  const [kitchen] = harness.kitchenPrinters;
+  await routeKitchenPrinters(page, { [KITCHEN]: () => kitchen.port });
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
+  const order = page.getByRole("region", { name: "Order" });
+  await expect.poll(() => order.textContent(), { timeout: 15_000 }).toContain("Tomato Soup");
+
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Void Item", exact: true }).click();
+  const voidPage = page.getByRole("region", { name: "Void Item" });
+  await expect.poll(() => voidPage.getByText("To Void").isVisible(), { timeout: 15_000 }).toBe(true);
+  await voidPage.getByRole("button", { name: "Plus Tomato Soup" }).click();
+  await expect.poll(() => voidPage.getByRole("button", { name: "Quantity of Tomato Soup" }).textContent()).toBe("1.0");
+  await pauseForTheTapGuard(page);
+  await voidPage.getByRole("button", { name: "Void", exact: true }).click();
+
+  const reasons = page.getByRole("region", { name: "Void Reason" });
+  await expect
+    .poll(() => reasons.getByRole("radio", { name: "Wrong Order" }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await reasons.getByRole("radio", { name: "Wrong Order" }).click();
+  await pauseForTheTapGuard(page);
+  await reasons.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => received("/api/Item/VoidItem").length, { timeout: 15_000 }).toBe(1);
+  const sent = JSON.parse(received("/api/Item/VoidItem")[0].body).check_details.order_line_items;
+  expect(sent.map((line: Record<string, unknown>) => [line.item_code, line.ordered_qty, line.sequence_number])).toEqual(
+    [["1101", 1, 2]],
+  );
+
+  await kitchen.waitForJobs(1, 15_000);
+  const ticket = Buffer.from(kitchen.jobs[0]).toString("latin1");
+  expect(ticket).toContain("**** VOID ITEM ****");
+  expect(ticket).toContain("Tomato Soup");
+  const check = harness.sandbox.state.checks.open_checks.find((each) => each.check_number === "REST0001");
+  expect(check?.order_line_items.map((line) => [line.ordered_qty, line.item_status])).toEqual([
+    [1, undefined],
+    [1, "VT"],
+  ]);
+
+  expect(harness.consoleErrors).toEqual([]);
+  expect(harness.pageErrors).toEqual([]);
+});

@@ -1,0 +1,317 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SdaOrder } from "../../../model/sda_order";
+import { createOutletWorld, type OutletWorld } from "../../../outlet/outlet_test_world";
+import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
+import { MoveItemState } from "../move_item/move_item";
+import { VoidItemPageState } from "../void_item_page/void_item_page";
+import { rowName } from "./item_selection_lines";
+import type { ItemSelectionState } from "./item_selection_state";
+
+vi.mock("../../../utils/toast_utils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
+
+let world: OutletWorld;
+beforeEach(() => {
+  world = createOutletWorld();
+  vi.mocked(showNormalToast).mockClear();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** A row as the check screen builds it: main rows are marked, child rows follow their main row. */
+function row(type: string, code: string, quantity: number, fields: Partial<SdaOrder> = {}): SdaOrder {
+  const main = !["CO", "MO", "PR", "UP", "PC"].includes(type);
+  return Object.assign(new SdaOrder(), {
+    sdaItemType: type,
+    sdaItemCode: code,
+    sdaItemName: code,
+    sdaItemPrice: 10,
+    sdaRateInclusive: 11,
+    sdaAmountInclusive: 1,
+    sdaOrderedQuantity: quantity,
+    sdaItemStatus: "PO",
+    sdaIsHappyHour: "N",
+    sdaSubMenuCode: "SM1",
+    sdaCourseNumber: 1,
+    sdaCoverNumber: 1,
+    kitchenCode: "KIT",
+    saveTime: "12:06",
+    isMainItem: main,
+    ...fields,
+  });
+}
+
+type Page = typeof VoidItemPageState | typeof MoveItemState;
+
+function open(Page: Page, rows: SdaOrder[], showHappyHour = false) {
+  const handedBack: [string, unknown[]][] = [];
+  const state: ItemSelectionState = new Page(world.context, {
+    callback: (word, lines) => handedBack.push([word, lines]),
+    sdaOrderList: rows,
+    showHappyHour,
+  });
+  state.initState();
+  return { state, handedBack };
+}
+
+const selected = (state: ItemSelectionState) => state.rows.map((each) => each.sdaSelectedQuantity);
+const toasts = () => vi.mocked(showNormalToast).mock.calls.map(([text, options]) => [text, options?.status]);
+
+describe("the quantity steps", () => {
+  it("steps a row of 2.5 by whole units to its quantity, then refuses and fills the run", () => {
+    const { state } = open(VoidItemPageState, [row("MI", "WINE", 2.5), row("CO", "ICE", 2.5)]);
+    const steps = [1, 2, 3, 4].map(() => {
+      state.onPlus(0);
+      return selected(state);
+    });
+    expect(steps).toEqual([
+      [1, 1],
+      [2, 2],
+      [2.5, 2.5],
+      [2.5, 2.5],
+    ]);
+    expect(toasts()).toEqual([["Cannot exceeded actual quantity limit", ToastStatus.info]]);
+  });
+
+  it("moves a main row's add-on along with plus and minus, and keeps both at 0 below it", () => {
+    const { state } = open(MoveItemState, [row("MI", "SOUP", 2), row("CO", "CREAM", 2)]);
+    const seen: number[][] = [];
+    for (const step of ["plus", "plus", "minus", "minus", "minus"]) {
+      if (step === "plus") state.onPlus(0);
+      else state.onMinus(0);
+      seen.push(selected(state));
+    }
+    expect(seen).toEqual([
+      [1, 1],
+      [2, 2],
+      [1, 1],
+      [0, 0],
+      [0, 0],
+    ]);
+  });
+
+  it("clears the run on a minus at 0 and fills it on a plus at the limit", () => {
+    const { state } = open(MoveItemState, [row("MI", "SOUP", 1), row("CO", "CREAM", 3)]);
+    state.onPlus(0);
+    expect(selected(state)).toEqual([1, 3]);
+    state.rows[1].sdaSelectedQuantity = 1;
+    state.onPlus(0);
+    expect(selected(state)).toEqual([1, 3]);
+    expect(toasts()).toEqual([["Cannot exceeded actual quantity limit", ToastStatus.warn]]);
+    state.onMinus(0);
+    state.rows[1].sdaSelectedQuantity = 2;
+    state.onMinus(0);
+    expect(selected(state)).toEqual([0, 0]);
+  });
+
+  it.each([
+    { typed: "3", expected: [0, 0], why: "above the ordered quantity: 0, silently" },
+    { typed: "-1", expected: [0, 0], why: "below 0: 0" },
+    { typed: "1.5", expected: [1.5, 0], why: "a part: the run stays" },
+    { typed: "2", expected: [2, 2], why: "the whole line: the run goes along" },
+    { typed: "", expected: [0, 0], why: "nothing typed: nothing changes" },
+  ])("a typed $typed: $why", ({ typed, expected }) => {
+    const { state } = open(VoidItemPageState, [row("MI", "SOUP", 2), row("CO", "CREAM", 2)]);
+    state.editTextFieldForNonMainItem(typed, 0, state.rows);
+    expect(selected(state)).toEqual(expected);
+    expect(toasts()).toEqual([]);
+  });
+
+  it("a row raised by plus and typed to 0 hands back nothing, its add-ons cleared with it", async () => {
+    const { state, handedBack } = open(VoidItemPageState, [row("MI", "SOUP", 2), row("CO", "CREAM", 2)]);
+    state.onPlus(0);
+    state.editTextFieldForNonMainItem("0", 0, state.rows);
+    expect(selected(state)).toEqual([0, 0]);
+    await state.onAction();
+    expect(handedBack).toEqual([]);
+    expect(toasts()).toEqual([["Please select at least one item", ToastStatus.warn]]);
+  });
+});
+
+describe("the lines handed back", () => {
+  it("numbers on from the screen's 12 rows: main 13, add-on 14, promotion none, second main 16", async () => {
+    const given = [
+      row("MI", "BURGER", 1),
+      row("CO", "CHEESE", 1),
+      row("PR", "FRIES", 1),
+      row("MI", "COLA", 1),
+      ...["A", "B", "C", "D", "E", "F", "G", "H"].map((code) => row("MI", code, 1)),
+    ];
+    const { state, handedBack } = open(VoidItemPageState, given);
+    state.onPlus(0);
+    state.onPlus(3);
+    await state.onAction();
+    const [[word, lines]] = handedBack as [string, import("../../../model/order_line_item").OrderLineItem[]][];
+    expect(word).toBe("void");
+    expect(
+      lines.map((line) => [
+        line.item_code,
+        line.sequence_number,
+        line.addon_line_items?.map((a) => [a.item_code, a.sequence_number, a.parent_item_sequence_number]),
+        line.promotion_line_items?.map((p) => [
+          p.promotion_item_code,
+          p.toJson().sequence_number,
+          p.parent_item_sequence_number,
+        ]),
+      ]),
+    ).toEqual([
+      ["BURGER", 13, [["CHEESE", 14, 13]], [["FRIES", undefined, 13]]],
+      ["COLA", 16, [], []],
+    ]);
+    expect(world.logger.messages.filter((entry) => entry.message.startsWith("Voiding"))).toEqual([
+      { page: "Void Item", message: "Voiding Item : 1.0 | BURGER | 12:06 | BURGER | MI|SM1" },
+      { page: "Void Item", message: "Voiding Item : 1.0 | COLA | 12:06 | COLA | MI|SM1" },
+    ]);
+  });
+
+  it("hands a package's constituents back as lines of their own", async () => {
+    const given = [
+      row("FP", "LUNCH", 2),
+      row("PC", "SALAD", 2, { kitchenCode: "COLD" }),
+      row("PC", "PASTA", 2, { kitchenCode: " " }),
+    ];
+    const { state, handedBack } = open(MoveItemState, given);
+    state.onPlus(0);
+    expect(selected(state)).toEqual([1, 1, 1]);
+    await state.onAction();
+    const lines = handedBack[0][1] as import("../../../model/order_line_item").OrderLineItem[];
+    expect(handedBack[0][0]).toBe("move");
+    expect(
+      lines.map((line) => [
+        line.item_type,
+        line.item_code,
+        line.ordered_qty,
+        line.sequence_number,
+        line.parent_item_sequence_number,
+        line.kitchen_code,
+      ]),
+    ).toEqual([
+      ["FP", "LUNCH", 1, 4, 0, "KIT"],
+      ["PC", "SALAD", 1, 5, 0, "COLD"],
+      ["PC", "PASTA", 1, 6, 0, "****"],
+    ]);
+    expect(world.logger.messages.filter((entry) => entry.message.startsWith("Moving"))[0]).toEqual({
+      page: "Move Item",
+      message: "Moving Item :1.0 | LUNCH | LUNCH | FP[SM1]",
+    });
+  });
+
+  it("a main row typed in part keeps its add-ons at 0 and goes back with an empty add-on list", async () => {
+    const { state, handedBack } = open(VoidItemPageState, [row("MI", "SOUP", 2), row("CO", "CREAM", 2)]);
+    state.editTextFieldForNonMainItem("1", 0, state.rows);
+    await state.onAction();
+    const [line] = handedBack[0][1] as import("../../../model/order_line_item").OrderLineItem[];
+    expect([line.ordered_qty, line.addon_line_items]).toEqual([1, []]);
+  });
+
+  it("gives the lines of the twins their own shapes", async () => {
+    const given = [
+      row("MI", "BURGER", 1, { kitchenCode: "", additionalKitchens: ["BAR"] }),
+      row("PR", "FRIES", 1, { sdaRateInclusive: undefined, sdaAmountInclusive: 4 }),
+      row("UP", "LARGE", 1),
+    ];
+    const shapes = [];
+    for (const Page of [VoidItemPageState, MoveItemState]) {
+      const { state, handedBack } = open(
+        Page,
+        given.map((each) => each.copy()),
+      );
+      state.onPlus(0);
+      await state.onAction();
+      const [line] = handedBack[0][1] as import("../../../model/order_line_item").OrderLineItem[];
+      const json = line.toJson();
+      shapes.push({
+        lists: [
+          "additional_kitchens",
+          "upgrade_line_items",
+          "promotion_line_items",
+          "package_constituent_line_items",
+        ].map((key) => key in json),
+        kitchens: [
+          line.kitchen_code,
+          line.promotion_line_items?.[0].kitchen_code,
+          line.upgrade_line_items?.[0].kitchen_code,
+        ],
+        promotionPrices: [
+          line.promotion_line_items?.[0].rate_inclusive,
+          line.promotion_line_items?.[0].amount_inclusive,
+        ],
+        upgrade: [line.upgrade_line_items?.[0].sequence_number, line.upgrade_line_items?.[0].upgrade_quantity],
+        unset: [json.kot_number, json.local_kot_number, json.do_discount, json.serviced],
+      });
+    }
+    expect(shapes).toEqual([
+      {
+        lists: [true, true, true, true],
+        kitchens: ["****", "****", "****"],
+        promotionPrices: [undefined, 0],
+        upgrade: [6, 1],
+        unset: [null, null, null, null],
+      },
+      {
+        lists: [false, true, true, false],
+        kitchens: ["****", "****", "****"],
+        promotionPrices: [0, 4],
+        upgrade: [6, 1],
+        unset: [null, null, null, null],
+      },
+    ]);
+  });
+});
+
+describe("the pages without rows", () => {
+  it("the void page given none stays open with nothing to list, and Void asks for a choice", async () => {
+    vi.useFakeTimers();
+    const { state, handedBack } = open(VoidItemPageState, []);
+    await vi.advanceTimersByTimeAsync(500);
+    expect([state.rows, handedBack, toasts()]).toEqual([[], [], []]);
+    await state.onAction();
+    expect(toasts()).toEqual([["Please select at least one item", ToastStatus.warn]]);
+  });
+
+  it.each([
+    {
+      Page: VoidItemPageState,
+      rows: [row("MI", "SOUP", 1, { sdaItemStatus: "VT" })],
+      toast: "There are no normal items that can be voided.",
+    },
+    { Page: MoveItemState, rows: [], toast: "There are no normal items that can be moved." },
+  ])("tells after 200 ms that nothing can be taken, then dismisses: $toast", async ({ Page, rows, toast }) => {
+    vi.useFakeTimers();
+    const { handedBack } = open(Page, rows);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(toasts()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(toasts()).toEqual([[toast, ToastStatus.info]]);
+    expect(handedBack).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(handedBack).toEqual([["onDismiss", []]]);
+  });
+});
+
+describe("the rows shown", () => {
+  it.each([
+    { show: true, type: "MI", flag: "Y", name: "Soup - [H]" },
+    { show: true, type: "CO", flag: "Y", name: "Soup" },
+    { show: true, type: "MI", flag: "N", name: "Soup" },
+    { show: false, type: "MI", flag: "Y", name: "Soup" },
+  ])("marks happy hour on $type with $flag when shown: $show", ({ show, type, flag, name }) => {
+    expect(rowName(row(type, "S", 1, { sdaItemName: "Soup", sdaIsHappyHour: flag }), show)).toBe(name);
+  });
+
+  it("shows a price of 0 as 0.00 and, without DECIML, two or three decimals", () => {
+    const { state } = open(VoidItemPageState, [
+      row("MI", "WATER", 1, { sdaItemPrice: 0 }),
+      row("MI", "TEA", 3, { sdaItemPrice: 1.2345 }),
+    ]);
+    expect(
+      state.rows.map((each) => [state.amountText(each), state.quantityText(each), state.selectedText(each)]),
+    ).toEqual([
+      ["0.00", "1.00", "0.0"],
+      ["3.704", "3.00", "0.0"],
+    ]);
+  });
+});
