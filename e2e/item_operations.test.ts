@@ -1,29 +1,21 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+import {
+  grantRestaurantRight,
+  oneKitchenSeed,
+  openOutletBoard,
+  PROPERTY_ID,
+  pauseForTheTapGuard,
+} from "./terminal_walk";
 
 const KITCHEN = "kitchen.test";
 
 let harness: Harness;
 
 beforeAll(async () => {
-  const seed = walkSeed();
-  // This device prints the void's kitchen tickets itself, on the one kitchen's printer.
-  const configuration = seed.global_configuration.global_configuration as { key: string; value: string }[];
-  configuration.push({ key: "KOTRMT", value: "N" });
-  const restaurant = seed.outlets[0] as { kitchen_printers: Record<string, unknown>[]; user_permissions: unknown[] };
-  restaurant.kitchen_printers = [
-    { kitchen_code: "KIT", kitchen_name: "Main Kitchen", printer_ip: KITCHEN, printer_port: 9100, alternate_code: "" },
-  ];
-  seed.outlet_setup.kot_format = { header_info: ["@12", "KOT No: @14", "Table: @04"], footer_info: ["@10"] };
-  seed.outlet_setup.master_kot = { header_info: [], footer_info: [], IP: "", port: "" };
-  restaurant.user_permissions.push({
-    permission_code: "VOIT",
-    permission_name: "Void Item",
-    is_permission_granted: "Y",
-    show_function: "Y",
-  });
+  const seed = oneKitchenSeed(KITCHEN, { header_info: ["@12", "KOT No: @14", "Table: @04"], footer_info: ["@10"] });
+  grantRestaurantRight(seed, "VOIT", "Void Item");
   harness = await startHarness({ seed, kitchenPrinters: 1 });
 });
 afterAll(async () => {

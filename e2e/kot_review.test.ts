@@ -1,21 +1,14 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+import { oneKitchenSeed, openOutletBoard, PROPERTY_ID, pauseForTheTapGuard } from "./terminal_walk";
 
 const KITCHEN = "kitchen.test";
 
 let harness: Harness;
 
 beforeAll(async () => {
-  const seed = walkSeed();
-  const configuration = seed.global_configuration.global_configuration as { key: string; value: string }[];
-  configuration.push({ key: "KOTRMT", value: "N" });
-  const restaurant = seed.outlets[0] as { kitchen_printers: Record<string, unknown>[] };
-  restaurant.kitchen_printers = [
-    { kitchen_code: "KIT", kitchen_name: "Main Kitchen", printer_ip: KITCHEN, printer_port: 9100, alternate_code: "" },
-  ];
-  seed.outlet_setup.kot_format = { header_info: ["KOT No: @14"], footer_info: [] };
+  const seed = oneKitchenSeed(KITCHEN, { header_info: ["KOT No: @14"], footer_info: [] });
   harness = await startHarness({ seed, kitchenPrinters: 1 });
 });
 afterAll(async () => {

@@ -131,3 +131,30 @@ export async function openCashTender(page: Page, balance: string): Promise<Locat
     .toBe(balance);
   return cash;
 }
+
+/** The walk seed with this device printing the tickets (KOTRMT "N") on the restaurant's one kitchen, KIT at `address`. */
+export function oneKitchenSeed(
+  address: string,
+  ticketFormat: { header_info: string[]; footer_info: string[] },
+): SeedData {
+  const seed = walkSeed();
+  const configuration = seed.global_configuration.global_configuration as { key: string; value: string }[];
+  configuration.push({ key: "KOTRMT", value: "N" });
+  const restaurant = seed.outlets[0] as { kitchen_printers: Record<string, unknown>[] };
+  restaurant.kitchen_printers = [
+    { kitchen_code: "KIT", kitchen_name: "Main Kitchen", printer_ip: address, printer_port: 9100, alternate_code: "" },
+  ];
+  seed.outlet_setup.kot_format = ticketFormat;
+  return seed;
+}
+
+/** Gives the restaurant's user a right, shown and granted. */
+export function grantRestaurantRight(seed: SeedData, code: string, name: string): void {
+  const restaurant = seed.outlets[0] as { user_permissions: unknown[] };
+  restaurant.user_permissions.push({
+    permission_code: code,
+    permission_name: name,
+    is_permission_granted: "Y",
+    show_function: "Y",
+  });
+}

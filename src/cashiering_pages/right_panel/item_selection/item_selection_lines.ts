@@ -81,6 +81,12 @@ function mainLine(row: SdaOrder, number: number, kitchen: string, kind: Selectio
   return line;
 }
 
+/** What every child line takes from its main line: its kitchen and its number. */
+const belongingTo = (parent: OrderLineItem) => ({
+  kitchen_code: parent.kitchen_code,
+  parent_item_sequence_number: parent.sequence_number,
+});
+
 function addOnLine(row: SdaOrder, number: number, parent: OrderLineItem): AddOnLineItem {
   return Object.assign(new AddOnLineItem(), {
     item_code: row.sdaItemCode,
@@ -101,8 +107,7 @@ function addOnLine(row: SdaOrder, number: number, parent: OrderLineItem): AddOnL
     dont_apply_discount: row.dontApplyDiscount,
     save_time: row.saveTime,
     sequence_number: number,
-    kitchen_code: parent.kitchen_code,
-    parent_item_sequence_number: parent.sequence_number,
+    ...belongingTo(parent),
   });
 }
 
@@ -120,8 +125,7 @@ function upgradeLine(row: SdaOrder, number: number, parent: OrderLineItem): Upgr
     save_time: row.saveTime,
     dont_apply_discount: row.dontApplyDiscount,
     sequence_number: number,
-    kitchen_code: parent.kitchen_code,
-    parent_item_sequence_number: parent.sequence_number,
+    ...belongingTo(parent),
   });
 }
 
@@ -138,8 +142,7 @@ function promotionLine(row: SdaOrder, parent: OrderLineItem, kind: SelectionKind
     promotion_item_account: row.sdaItemAccount,
     promotion_item_account_name: row.sdaItemAccountName,
     dont_apply_discount: row.dontApplyDiscount,
-    kitchen_code: parent.kitchen_code,
-    parent_item_sequence_number: parent.sequence_number,
+    ...belongingTo(parent),
   });
 }
 
