@@ -7,6 +7,7 @@ import {
   openOutletBoard,
   PROPERTY_ID,
   pauseForTheTapGuard,
+  runCheckFunction,
 } from "./terminal_walk";
 
 const KITCHEN = "kitchen.test";
@@ -16,6 +17,7 @@ let harness: Harness;
 beforeAll(async () => {
   const seed = oneKitchenSeed(KITCHEN, { header_info: ["@12", "KOT No: @14", "Table: @04"], footer_info: ["@10"] });
   grantRestaurantRight(seed, "VOIT", "Void Item");
+  grantRestaurantRight(seed, "SRVI", "Service Item");
   harness = await startHarness({ seed, kitchenPrinters: 1 });
 });
 afterAll(async () => {
@@ -25,7 +27,7 @@ afterAll(async () => {
 const received = (path: string) =>
   harness.sandbox.state.requests.filter((request) => request.method === "POST" && request.path === path);
 
-it("on a saved check one item is voided with a reason, and its void ticket reaches the kitchen", async () => {
+it("on a saved check one item is voided with a reason, its void ticket reaches the kitchen, and a line is served", async () => {
   const { page } = harness;
   const [kitchen] = harness.kitchenPrinters;
   await routeKitchenPrinters(page, { [KITCHEN]: () => kitchen.port });
@@ -66,6 +68,21 @@ it("on a saved check one item is voided with a reason, and its void ticket reach
     [1, undefined],
     [1, "VT"],
   ]);
+
+  // Serving: a tap marks the line served on the server, and the reloaded line shows green.
+  await runCheckFunction(page, "Service Item");
+  const serve = page.getByRole("region", { name: "Service Item" });
+  const soup = serve.getByRole("button", { name: /^1\s*Tomato Soup$/ });
+  await expect.poll(() => soup.isVisible(), { timeout: 15_000 }).toBe(true);
+  expect(await soup.getAttribute("aria-pressed")).toBe("false");
+  await pauseForTheTapGuard(page);
+  await soup.click();
+  await expect.poll(() => soup.getAttribute("aria-pressed"), { timeout: 15_000 }).toBe("true");
+  expect(await soup.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe("rgb(101, 254, 8)");
+  expect(received("/api/Item/ServiceItem").map((request) => request.body)).toEqual([
+    '{"check_number":"REST0001","sequence_number":"1","serviced":"Y"}',
+  ]);
+  expect(check?.order_line_items[0].serviced).toBe("Y");
 
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);

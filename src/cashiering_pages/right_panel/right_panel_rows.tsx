@@ -31,6 +31,7 @@ import { messageToKitchen } from "./message_to_kitchen/message_to_kitchen";
 import { modifyCarte } from "./modify_carte/modify_carte";
 import { moveCarte } from "./move_carte/move_carte";
 import { moveItem } from "./move_item/move_item";
+import { serviceItem } from "./service_item/service_item";
 import {
   accountDetails,
   accountLedger,
@@ -116,7 +117,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
     },
   },
   { codes: ["LOYL"], view: "SelectLoyalty", build: undefined },
-  { codes: ["SRVI"], view: "ServiceItem", build: undefined },
+  { codes: ["SRVI"], view: "ServiceItem", build: serviceItem },
   { codes: ["showUpgrades"], view: "ShowChooseUpgradeItem", build: showChooseUpgradeItem },
   { codes: ["showPromotion"], view: "FragmentPromotion", build: fragmentPromotion },
   { codes: ["VCHK"], view: "ShowVoidCheckWithMain", build: showVoidCheckWithMain },
