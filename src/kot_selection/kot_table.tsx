@@ -1,11 +1,16 @@
-/** The frame the KOT reprint and review pages share: title band, column headings, the rows scrolling in one piece. */
+/**
+ * The frame the KOT reprint and review pages share: title band, column headings, the rows scrolling in
+ * one piece (arrow and page keys move them 200 pixels).
+ */
 
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { NO_KITCHEN } from "../managers/check_manager/kitchen_code";
 import type { KOTSelection } from "../model/feature";
 import { getKitchenNameWithRespectToKitchenCode } from "../store/kitchen_lookups";
-import { useBuildContext } from "../toolkit";
+import { ScrollController, ScrollView, useBuildContext } from "../toolkit";
+import { handleKeyEvent } from "../utils/app_util/input_helpers";
 import { helpDialog, helpIcon } from "../utils/help_center";
+import { QuenzaScrollbar } from "../utils/quenza_scrollbar";
 
 /** A column: its heading (or cell) content and its share of the width. */
 export interface KotColumn {
@@ -57,6 +62,8 @@ export function KotPageFrame({
   buttons: ReactNode;
 }) {
   const context = useBuildContext();
+  const [rowsScroll] = useState(() => new ScrollController());
+  useEffect(() => () => rowsScroll.dispose(), [rowsScroll]);
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "white" }}>
       <div
@@ -73,7 +80,18 @@ export function KotPageFrame({
         {helpIcon(() => void helpDialog(context), { smallIcon: true })}
       </div>
       <div style={{ fontWeight: "bold", borderBottom: "1px solid #ccc" }}>{heading}</div>
-      <div style={{ flex: 1, overflowY: "scroll" }}>{children}</div>
+      <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
+        <QuenzaScrollbar controller={rowsScroll}>
+          <ScrollView
+            controller={rowsScroll}
+            autofocus
+            onKey={(event) => handleKeyEvent(event, rowsScroll, { duration: 30 })}
+            style={{ flex: 1, outline: "none" }}
+          >
+            {children}
+          </ScrollView>
+        </QuenzaScrollbar>
+      </div>
       <div style={{ display: "flex", justifyContent: "space-between", padding: 10 }}>{buttons}</div>
     </div>
   );
