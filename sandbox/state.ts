@@ -123,6 +123,18 @@ export interface SeedData {
   room_cards: JsonObject[];
   /** The cash drawer's figures of the shift and the ledger accounts a paid-out may name. */
   paid_out: JsonObject;
+  guest_profiles: GuestProfileBook;
+}
+
+/**
+ * The back office's guest profiles as the details request answers them; the sandbox-only "contact_id"
+ * is the code the search lists and the details request is asked by (a record may carry another
+ * "guest_profile_code"). Also the identification types, and reward-point movements by membership number.
+ */
+export interface GuestProfileBook {
+  profiles: JsonObject[];
+  identification_types: JsonObject[];
+  reward_points: Record<string, JsonObject[]>;
 }
 
 /**
@@ -207,6 +219,7 @@ export function loadSeed(overrides: Partial<SeedData> = {}): SeedData {
     special_accounts: fixture("special_accounts"),
     room_cards: fixture("room_cards"),
     paid_out: fixture("paid_out"),
+    guest_profiles: fixture("guest_profiles"),
   };
   return structuredClone({ ...seed, ...overrides });
 }

@@ -45,6 +45,17 @@ const RoomGuestProfile = lazy(() =>
   import("../guest_profile/room_guest_profile").then((module) => ({ default: module.RoomGuestProfile })),
 );
 
+/** The guest profile search, the profile view and the reward points load on first use, each its own chunk. */
+const GuestProfilePage = lazy(() =>
+  import("../guest_profile/search/guest_profile_page").then((module) => ({ default: module.GuestProfilePage })),
+);
+const ShowGuestProfile = lazy(() =>
+  import("../guest_profile/show/show_guest_profile").then((module) => ({ default: module.ShowGuestProfile })),
+);
+const RewardPoints = lazy(() =>
+  import("../guest_profile/reward_points/reward_points").then((module) => ({ default: module.RewardPoints })),
+);
+
 /** The stock screens load on first use. */
 const ItemOutOfStock = lazy(() =>
   import("../cashiering_pages/item_out_of_stock/item_out_of_stock").then((module) => ({
@@ -165,6 +176,30 @@ const ROUTES: readonly RouteRow[] = [
     page: (argument) => (
       <Suspense fallback={null}>
         <RoomGuestProfile argument={argument} />
+      </Suspense>
+    ),
+  },
+  {
+    name: "/GuestProfile",
+    page: (argument) => (
+      <Suspense fallback={null}>
+        <GuestProfilePage argument={argument} />
+      </Suspense>
+    ),
+  },
+  {
+    name: "/ShowGuestProfile",
+    page: (argument) => (
+      <Suspense fallback={null}>
+        <ShowGuestProfile argument={argument} />
+      </Suspense>
+    ),
+  },
+  {
+    name: "/rewardPoints",
+    page: (argument) => (
+      <Suspense fallback={null}>
+        <RewardPoints argument={argument} />
       </Suspense>
     ),
   },

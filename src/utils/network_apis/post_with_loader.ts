@@ -112,8 +112,9 @@ export async function getWithLoader(
   context: BuildContext,
   path: string,
   caption: string,
+  onLoader?: (hide: boolean) => void,
 ): Promise<NetworkReply | undefined> {
-  const kept = callerSlots(context, caption);
+  const kept = callerSlots(context, caption, onLoader);
   await NetworkApis.getRequestResponse(context, path);
   return kept.reply;
 }

@@ -30,6 +30,7 @@ export function PageBar({
   onBack,
   centredTitle = true,
   titleColor = "#d32f2f",
+  showHelp = true,
   children,
 }: {
   context: BuildContext;
@@ -37,6 +38,8 @@ export function PageBar({
   onBack: () => void;
   centredTitle?: boolean;
   titleColor?: string;
+  /** False for a screen that places the help icon itself. */
+  showHelp?: boolean;
   children?: ReactNode;
 }) {
   return (
@@ -56,7 +59,7 @@ export function PageBar({
         {title}
       </h1>
       {children}
-      {helpIcon(() => void helpDialog(context))}
+      {showHelp && helpIcon(() => void helpDialog(context))}
     </header>
   );
 }
