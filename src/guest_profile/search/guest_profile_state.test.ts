@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpBoardWorld } from "../../all_checks/board_test_world";
 import { recordDialogs } from "../../outlet/outlet_test_world";
-import { applyFormatters, collapsed } from "../../toolkit";
+import { applyFormatters, collapsed, type TextInputFormatter } from "../../toolkit";
 import { isRedundantClick } from "../../utils/app_util/input_helpers";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { showNormalToast } from "../../utils/toast_utils";
@@ -44,7 +44,7 @@ const type = (field: { text: string }, text: string) => {
   field.text = text;
 };
 
-const formatted = (formatters: typeof NAME_FORMATTERS, typed: string) =>
+const formatted = (formatters: readonly TextInputFormatter[], typed: string) =>
   applyFormatters(
     formatters,
     { text: "", selection: collapsed(0) },
