@@ -2,7 +2,6 @@ import { checkForEmpty } from "../../helpers/numbers";
 import { SearchGuestProfileModel } from "../../model/guest_search";
 import { listFromJson } from "../../model/json";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
-import * as PermissionManager from "../../store/permission_manager";
 import {
   type BuildContext,
   FilteringTextInputFormatter,
@@ -19,6 +18,7 @@ import { postLookup, showStatusRefusal } from "../../utils/network_apis/post_wit
 import { replyBodyText } from "../../utils/network_apis/reply_envelope";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { profileOfReply, requestGuestProfileDetails } from "../guest_profile_requests";
+import { withRightOrAuthorisation } from "../guest_rights";
 import { GuestScreenState } from "../guest_screen_state";
 import { askToLinkProfile } from "../link_decision";
 
@@ -188,19 +188,8 @@ export class GuestProfileState extends GuestScreenState {
     void this.handleCreateGuestProfile();
   }
 
-  async handleCreateGuestProfile(): Promise<void> {
-    if (PermissionManager.isOutletUserPermissionFeatureActive("CRGP")) {
-      await this.createGuestProfile();
-      return;
-    }
-    await DialogUtils.displayDialogAuthorization(
-      (answer) => {
-        if (answer === "Authorize") void this.createGuestProfile();
-      },
-      this.context,
-      true,
-      "CRGP",
-    );
+  handleCreateGuestProfile(): Promise<void> {
+    return withRightOrAuthorisation(this.context, "CRGP", true, () => this.createGuestProfile());
   }
 
   async createGuestProfile(): Promise<void> {

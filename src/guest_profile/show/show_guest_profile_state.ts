@@ -3,13 +3,12 @@ import type { GuestProfileDetailModel } from "../../model/guest_profile";
 import { MemberShipType } from "../../model/guest_requests";
 import { readList } from "../../model/json";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
-import * as PermissionManager from "../../store/permission_manager";
 import { type BuildContext, type KeyEvent, ScrollController } from "../../toolkit";
 import { handleKeyEvent } from "../../utils/app_util/input_helpers";
-import { DialogUtils } from "../../utils/dialog_utils";
 import { getWithLoader, showStatusRefusal } from "../../utils/network_apis/post_with_loader";
 import { replyJsonObject } from "../../utils/network_apis/reply_envelope";
 import { profileOfReply, requestGuestProfileDetails } from "../guest_profile_requests";
+import { withRightOrAuthorisation } from "../guest_rights";
 import { GuestScreenState } from "../guest_screen_state";
 import { askToLinkProfile } from "../link_decision";
 import { addressText, BLANK, dateRowText, mobileText } from "./profile_texts";
@@ -155,18 +154,7 @@ export class ShowGuestProfileState extends GuestScreenState {
 
   async handleEditGuestProfile(): Promise<void> {
     if (!this.profile) return;
-    if (PermissionManager.isOutletUserPermissionFeatureActive("EDGP")) {
-      await this.editGuestProfile();
-      return;
-    }
-    await DialogUtils.displayDialogAuthorization(
-      (answer) => {
-        if (answer === "Authorize") void this.editGuestProfile();
-      },
-      this.context,
-      false,
-      "EDGP",
-    );
+    await withRightOrAuthorisation(this.context, "EDGP", false, () => this.editGuestProfile());
   }
 
   async editGuestProfile(): Promise<void> {
