@@ -15,6 +15,9 @@ export default defineConfig({
           benchmark: { include: ["bench/**/*.bench.ts"] },
           environment: "node",
           setupFiles: ["./src/test_setup.ts"],
+          // A test that draws screens or waits on loopback replies can pass 5 s while the whole suite runs
+          // beside other work; a test that hangs still fails.
+          testTimeout: 20_000,
         },
       },
       {

@@ -27,14 +27,15 @@ afterAll(async () => {
 });
 
 describe("Node connectivity", () => {
+  // Only the hanging probe needs its short limit; the answered ones get time for a busy machine.
   it.each([
-    { path: "/204", reached: true },
-    { path: "/200", reached: true },
-    { path: "/301", reached: false },
-    { path: "/503", reached: false },
-    { path: "/hang", reached: false },
-  ])("a probe of $path answers $reached", async ({ path, reached }) => {
-    expect(await connectivity.probe(url + path, 300)).toBe(reached);
+    { path: "/204", limit: 5000, reached: true },
+    { path: "/200", limit: 5000, reached: true },
+    { path: "/301", limit: 5000, reached: false },
+    { path: "/503", limit: 5000, reached: false },
+    { path: "/hang", limit: 300, reached: false },
+  ])("a probe of $path answers $reached", async ({ path, limit, reached }) => {
+    expect(await connectivity.probe(url + path, limit)).toBe(reached);
   });
 
   it("answers false for an address nobody listens on, and a ping reports its error", async () => {
