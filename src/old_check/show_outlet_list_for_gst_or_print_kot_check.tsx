@@ -3,8 +3,7 @@ import { toCss, useBuildContext, useScreenSize, useScreenState } from "../toolki
 import { AppStyleWidget } from "../utils/app_style_widget";
 import { helpDialog, helpIcon } from "../utils/help_center";
 import { gridColumns } from "../utils/outlet_grid";
-import { OutletGrid } from "../utils/widgets/outlet_card";
-import { OutletSearchField } from "../utils/widgets/outlet_search_field";
+import { OutletPicker } from "../utils/widgets/outlet_card";
 import { OUTLET_LIST_BUTTON_PAGE, ShowOutletListState } from "./show_outlet_list_state";
 
 /** The route's one argument, the mode that asked: "Reprint Check", "Reprint KOT", a tax-details entry or its code. */
@@ -43,31 +42,19 @@ export function ShowOutletListForGSToRPrintKOTCheck({ argument }: { argument: un
         <h1 style={{ margin: 0, ...toCss(AppStyleWidget.appHeaderStyle) }}>Select Outlet</h1>
         <div style={{ position: "absolute", right: 0 }}>{helpIcon(() => void helpDialog(context))}</div>
       </header>
-      {state.showsSearch && <OutletSearchField state={state} />}
-      {state.shownOutlets.length === 0 ? (
-        <div
-          style={{
-            flex: 1,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            ...toCss(AppStyleWidget.mediumStyleForParagraph),
-          }}
-        >
-          No Data Found
-        </div>
-      ) : (
-        <OutletGrid
-          outlets={state.shownOutlets}
-          images={state.outletImageList}
-          controller={state.gridController}
-          columns={gridColumns(width)}
-          gap={1}
-          pictureShare={wide ? 4 : 2}
-          onKey={(event) => state.handleKeyEvent(event)}
-          onTap={(outlet) => state.tapOutlet(outlet)}
-        />
-      )}
+      <OutletPicker
+        search={state}
+        showsSearch={state.showsSearch}
+        emptyText="No Data Found"
+        outlets={state.shownOutlets}
+        images={state.outletImageList}
+        controller={state.gridController}
+        columns={gridColumns(width)}
+        gap={1}
+        pictureShare={wide ? 4 : 2}
+        onKey={(event) => state.handleKeyEvent(event)}
+        onTap={(outlet) => state.tapOutlet(outlet)}
+      />
       <div style={{ display: "flex", justifyContent: "center" }}>
         <DialogButton
           caption="Dismiss"

@@ -7,8 +7,7 @@ import { helpIcon } from "../utils/help_center";
 import { MyTimer } from "../utils/my_timer";
 import { gridColumns } from "../utils/outlet_grid";
 import { Icon } from "../utils/widgets/icons";
-import { OutletGrid } from "../utils/widgets/outlet_card";
-import { OutletSearchField } from "../utils/widgets/outlet_search_field";
+import { OutletPicker } from "../utils/widgets/outlet_card";
 import { ToolButton, toolButtonStyle } from "../utils/widgets/tool_button";
 import { OfflineNotice, OutletIcons, OutletStyles, useSessionScreen } from "./outlet_widgets";
 import { SELECT_OUTLET_PAGE, SelectOutletState } from "./select_outlet_state";
@@ -71,30 +70,18 @@ export function SelectOutlet() {
           gap: 12,
         }}
       >
-        {state.showsSearch && <OutletSearchField state={state} />}
-        {state.shownOutletList.length === 0 ? (
-          <div
-            style={{
-              flex: 1,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              ...toCss(AppStyleWidget.mediumStyleForParagraph),
-            }}
-          >
-            No outlet available
-          </div>
-        ) : (
-          <OutletGrid
-            outlets={state.shownOutletList}
-            images={state.outletImageList}
-            controller={state.gridController}
-            columns={gridColumns(width)}
-            gap={16}
-            onKey={(event) => state.handleKeyEvent(event)}
-            onTap={(outlet) => state.openOutlet(outlet)}
-          />
-        )}
+        <OutletPicker
+          search={state}
+          showsSearch={state.showsSearch}
+          emptyText="No outlet available"
+          outlets={state.shownOutletList}
+          images={state.outletImageList}
+          controller={state.gridController}
+          columns={gridColumns(width)}
+          gap={16}
+          onKey={(event) => state.handleKeyEvent(event)}
+          onTap={(outlet) => state.openOutlet(outlet)}
+        />
         <div style={{ position: "absolute", right: 8, bottom: 8 }}>
           <MyTimer />
         </div>

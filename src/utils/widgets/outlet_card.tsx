@@ -6,6 +6,7 @@ import { AppStyleWidget } from "../app_style_widget";
 import { findMatchingImage } from "../app_util/input_helpers";
 import { QuenzaScrollbar } from "../quenza_scrollbar";
 import { NetworkPicture } from "./network_picture";
+import { type OutletSearch, OutletSearchField } from "./outlet_search_field";
 import { OverflowDetectionText } from "./overflow_detection_text";
 
 /** The two looks of a card: highlighted (hover, keyboard focus or selected) and plain. */
@@ -200,5 +201,34 @@ export function OutletGrid({
         </ScrollView>
       </QuenzaScrollbar>
     </div>
+  );
+}
+
+/** The search field (when the outlets are many), then the grid, or the empty text when nothing is shown. */
+export function OutletPicker({
+  search,
+  showsSearch,
+  emptyText,
+  ...grid
+}: Parameters<typeof OutletGrid>[0] & { search: OutletSearch; showsSearch: boolean; emptyText: string }) {
+  return (
+    <>
+      {showsSearch && <OutletSearchField state={search} />}
+      {grid.outlets.length === 0 ? (
+        <div
+          style={{
+            flex: 1,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            ...toCss(AppStyleWidget.mediumStyleForParagraph),
+          }}
+        >
+          {emptyText}
+        </div>
+      ) : (
+        <OutletGrid {...grid} />
+      )}
+    </>
   );
 }
