@@ -3,6 +3,7 @@ import type { HandlerTable } from "../handlers";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
 import type { JsonObject } from "../state";
+import { withMemberPageAddress } from "./member_pages";
 
 const contains = (value: unknown, part: string) => text(value).toLowerCase().includes(part.toLowerCase());
 
@@ -28,24 +29,27 @@ function matchesCriteria(member: JsonObject, criteria: unknown): boolean {
  */
 export const routes: HandlerTable = {
   // Plain JSON: the member; an unknown id answers an empty record.
-  "/api/ClubMemberShip/ClubMemberDetails": (request, { state }) => {
+  "/api/ClubMemberShip/ClubMemberDetails": (request, { state, url }) => {
     const { refused, body } = signedInBody(request, state, "ClubMemberDetails");
     if (refused) return refused;
     const id = text(body.member_Id).trim();
-    return { body: state.club_members.find((member) => text(member.member_ship_id) === id) ?? {} };
+    const member = state.club_members.find((candidate) => text(candidate.member_ship_id) === id);
+    return { body: withMemberPageAddress(member, url) ?? {} };
   },
   // Plain JSON array: the members matching every criterion given (parts of ids, names and numbers).
-  "/api/ClubMemberShip/ClubMemberList": (request, { state }) => {
+  "/api/ClubMemberShip/ClubMemberList": (request, { state, url }) => {
     const { refused, body } = signedInBody(request, state, "ClubMemberList");
     if (refused) return refused;
     return {
-      body: state.club_members.filter(
-        (member) =>
-          contains(member.member_ship_id, text(body.membership_id)) &&
-          contains(member.member_name, text(body.member_name)) &&
-          contains(member.member_phone_number, text(body.phone_number)) &&
-          matchesCriteria(member, body.userDefinedField),
-      ),
+      body: state.club_members
+        .filter(
+          (member) =>
+            contains(member.member_ship_id, text(body.membership_id)) &&
+            contains(member.member_name, text(body.member_name)) &&
+            contains(member.member_phone_number, text(body.phone_number)) &&
+            matchesCriteria(member, body.userDefinedField),
+        )
+        .map((member) => withMemberPageAddress(member, url)),
     };
   },
   // Plain JSON: the external member; an unknown number answers an empty record.

@@ -56,7 +56,7 @@ describe("the search", () => {
   it("without WCUDFS sends no criteria; a search finding nothing empties the list", async () => {
     const state = await search();
     await state.onGo();
-    expect(ids(state)).toHaveLength(5);
+    expect(ids(state)).toHaveLength(setup.sandbox().state.club_members.length);
     state.nameController = "nobody";
     await state.onGo();
     expect(sentBodies(CLUB_MEMBER_LIST_PATH).map((body) => body.userDefinedField)).toEqual([[], []]);
@@ -68,7 +68,7 @@ describe("the search", () => {
     await state.onGo();
     setup.sandbox().script(CLUB_MEMBER_LIST_PATH, { status: 400, body: "Search is down" });
     await state.onGo();
-    expect(ids(state)).toHaveLength(5);
+    expect(ids(state)).toHaveLength(setup.sandbox().state.club_members.length);
     expect(toasts()).toEqual([["Error: (400)", "Search is down"]]);
   });
 

@@ -56,6 +56,18 @@ const RewardPoints = lazy(() =>
   import("../guest_profile/reward_points/reward_points").then((module) => ({ default: module.RewardPoints })),
 );
 
+/** So is the club member's web page. */
+const MembershipDetails = lazy(() =>
+  import("../guest_profile/membership_details/membership_details").then((module) => ({
+    default: module.MembershipDetails,
+  })),
+);
+
+/** So is the account inquiry. */
+const AccountInquiry = lazy(() =>
+  import("../account_inquiry/account_inquiry").then((module) => ({ default: module.AccountInquiry })),
+);
+
 /** The stock screens load on first use. */
 const ItemOutOfStock = lazy(() =>
   import("../cashiering_pages/item_out_of_stock/item_out_of_stock").then((module) => ({
@@ -200,6 +212,22 @@ const ROUTES: readonly RouteRow[] = [
     page: (argument) => (
       <Suspense fallback={null}>
         <RewardPoints argument={argument} />
+      </Suspense>
+    ),
+  },
+  {
+    name: "/membershipDetail",
+    page: (argument) => (
+      <Suspense fallback={null}>
+        <MembershipDetails argument={argument} />
+      </Suspense>
+    ),
+  },
+  {
+    name: "/accountInquiry",
+    page: () => (
+      <Suspense fallback={null}>
+        <AccountInquiry />
       </Suspense>
     ),
   },
