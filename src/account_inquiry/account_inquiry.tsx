@@ -2,9 +2,10 @@ import type { CSSProperties, FormEvent } from "react";
 import { useEffect, useRef } from "react";
 import type { Guest } from "../model/guest_search";
 import { useTapOrDoubleTap } from "../sv_card/tap_gestures";
-import { colorToCss, ScrollView } from "../toolkit";
-import { buttonGradient, redMedium } from "../utils/app_color";
+import { ScrollView } from "../toolkit";
+import { buttonGradient } from "../utils/app_color";
 import { QuenzaScrollbar } from "../utils/quenza_scrollbar";
+import { CentredTitleBar } from "../utils/widgets/centred_title_bar";
 import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
 import { OfflineNotice, useSessionScreen } from "../utils/widgets/session_screen";
 import { ACCOUNT_INQUIRY_PAGE, cellText, GuestProfileState } from "./account_inquiry_state";
@@ -56,14 +57,7 @@ export function AccountInquiry() {
         }
       }}
     >
-      <header style={bar}>
-        <button type="button" aria-label="Back" title="Back" onClick={() => state.onBack()} style={iconButton}>
-          ←
-        </button>
-        <h1 style={{ flex: 1, margin: 0, textAlign: "center", fontSize: 22, color: colorToCss(redMedium) }}>
-          Account Inquiry
-        </h1>
-      </header>
+      <CentredTitleBar title="Account Inquiry" onBack={() => state.onBack()} />
       <section
         aria-label="Search"
         style={{
@@ -160,15 +154,6 @@ const block = (wide: boolean): CSSProperties => ({
   justifyContent: wide ? "flex-start" : "center",
   gap: 8,
 });
-const bar: CSSProperties = {
-  display: "flex",
-  alignItems: "center",
-  gap: 8,
-  padding: "8px 12px",
-  background: "#ffffff",
-  boxShadow: "0 2px 4px rgba(0, 0, 0, 0.2)",
-};
-const iconButton: CSSProperties = { border: "none", background: "transparent", fontSize: 22, cursor: "pointer" };
 const strip: CSSProperties = {
   display: "flex",
   gap: 8,

@@ -9,7 +9,7 @@ import { CheckInternet } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
 import { NetworkApis, type NetworkReply } from "../utils/network_apis";
-import { replyBodyText } from "../utils/network_apis/reply_envelope";
+import { replyBodyText, replyJsonObject } from "../utils/network_apis/reply_envelope";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 
 export const ACCOUNT_INQUIRY_PAGE = "Account Inquiry";
@@ -86,13 +86,15 @@ export class GuestProfileState extends ScreenState {
       showNormalToast(replyBodyText(reply), { title: `Error: (${reply.statusCode})`, status: ToastStatus.warn });
       return;
     }
+    let found: Guest[];
     try {
-      const data = typeof reply.data === "string" ? JSON.parse(reply.data) : reply.data;
-      const found = SearchGuestDetailsResponse.fromJson(asJsonObject(data)).guest_info ?? [];
-      this.setState(() => this.guests.push(...found));
+      found = SearchGuestDetailsResponse.fromJson(asJsonObject(replyJsonObject(reply))).guest_info ?? [];
     } catch (error) {
-      showNormalToast(error instanceof Error ? error.message : String(error), { status: ToastStatus.error });
+      // A reply that does not read leaves the list empty, as a refused one does.
+      showNormalToast(String(error), { status: ToastStatus.error });
+      return;
     }
+    this.setState(() => this.guests.push(...found));
   }
 
   onSearch(): void {

@@ -6,6 +6,7 @@ import { colorToCss, ScrollController, ScrollView } from "../toolkit";
 import { buttonGradient, redMedium } from "../utils/app_color";
 import { handleKeyEvent } from "../utils/app_util/input_helpers";
 import { QuenzaScrollbar } from "../utils/quenza_scrollbar";
+import { CentredTitleBar } from "../utils/widgets/centred_title_bar";
 import { buildCard, buildCardWithTransparentBackground, goldIcon } from "../utils/widgets/display_widgets";
 import { Icons } from "../utils/widgets/icons";
 import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
@@ -24,20 +25,14 @@ export function RoomGuestProfile({ argument }: { argument: unknown }) {
     <div
       style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%", background: "#f7f4e9" }}
     >
-      <header style={bar}>
-        <button type="button" aria-label="Back" title="Back" onClick={() => state.onBack()} style={iconButton}>
-          ←
-        </button>
-        <h1 style={{ flex: 1, margin: 0, textAlign: "center", fontSize: wide ? 22 : 18, color: colorToCss(redMedium) }}>
-          {state.title}
-        </h1>
+      <CentredTitleBar title={state.title} onBack={() => state.onBack()} fontSize={wide ? 22 : 18}>
         {room !== "-" && (
           <span style={{ display: "flex", alignItems: "center", gap: 8 }}>
             <span style={{ color: colorToCss(redMedium) }}>Room Number</span>
             <span style={roomBox}>{room}</span>
           </span>
         )}
-      </header>
+      </CentredTitleBar>
       {guest &&
         (state.layout.cards ? (
           <CardLayout state={state} guest={guest} wide={wide} />
@@ -222,15 +217,6 @@ function CompactLayout({ state, guest, wide }: { state: RoomGuestProfileState; g
   );
 }
 
-const bar: CSSProperties = {
-  display: "flex",
-  alignItems: "center",
-  gap: 8,
-  padding: "8px 12px",
-  background: "#ffffff",
-  boxShadow: "0 2px 4px rgba(0, 0, 0, 0.2)",
-};
-const iconButton: CSSProperties = { border: "none", background: "transparent", fontSize: 22, cursor: "pointer" };
 const roomBox: CSSProperties = {
   width: 80,
   height: 30,
