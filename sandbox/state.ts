@@ -151,6 +151,8 @@ export interface SvCardBook {
   receipts: Record<string, JsonObject>;
   /** The receipt number of the next saved card, written "R" and the number. */
   next_receipt_number: number;
+  /** Each card's transactions by card number, as the history lists them; top-ups, refunds and transfers add theirs. */
+  transactions: Record<string, JsonObject[]>;
 }
 
 /** A check as the sandbox keeps it: the row of the check lists plus its outlet, lock holder and lines. */

@@ -1,13 +1,26 @@
+import type { CSSProperties, ReactNode } from "react";
 import { SVCardConfigurationResponse, SvCardConfig } from "../model/sv_card/sv_card_configuration";
 import { SVCardList } from "../model/sv_card/sv_card_list";
-import { useBuildContext } from "../toolkit";
+import * as PermissionManager from "../store/permission_manager";
+import { useBuildContext, useListenable, useScreenState } from "../toolkit";
+import { AssetsString } from "../utils/assets";
+import { helpIcon } from "../utils/help_center";
+import { showFilterBottomSheet } from "./mobile_screen/filter_bottom_sheet";
+import {
+  ADD_VALUE,
+  CARD_ACTIONS,
+  REFUND_VALUE,
+  type SVCardDetailsArguments,
+  TRANSACTION_DETAILS,
+  TRANSFER,
+} from "./sv_card_details_fields";
+import { CloseSaveButtons, detailScreen, ResetUpdateButtons } from "./sv_card_details_panes";
+import { SVCardDetailsState } from "./sv_card_details_state";
+import { cardExpiryText } from "./sv_card_list_texts";
+import { amountLineLabel } from "./sv_card_view_texts";
+import { ActionSelector, CardAmountWidget, CardSummary, useWide } from "./sv_card_views";
 
-/** What "/svCardDetails" is opened with: the card, the card configuration and the card's type. */
-export interface SVCardDetailsArguments {
-  svCardList?: SVCardList;
-  svCardConfiguration?: SVCardConfigurationResponse;
-  selectedOptionCardType?: SvCardConfig;
-}
+export type { SVCardDetailsArguments };
 
 export function detailsArgumentsOf(argument: unknown): SVCardDetailsArguments {
   if (typeof argument !== "object" || argument === null) return {};
@@ -20,29 +33,269 @@ export function detailsArgumentsOf(argument: unknown): SVCardDetailsArguments {
   };
 }
 
-/** "/svCardDetails": the card opened from the card screen. Its operations are not offered here yet; back closes it with no result. */
+const ORANGE = "#e28f24";
+const GREY = "#808080";
+const RED = "#ff0000";
+
+/** "/svCardDetails": one card with its operations; closes with "Search", "Add" or nothing. */
 export function SVCardDetails({ argument }: { argument: unknown }) {
   const context = useBuildContext();
-  const { svCardList } = detailsArgumentsOf(argument);
+  const state = useScreenState(() => {
+    const created = new SVCardDetailsState(context, detailsArgumentsOf(argument));
+    created.chooseFilters = (selected) => showFilterBottomSheet(context, selected);
+    return created;
+  });
+  return <SVCardDetailsView state={state} />;
+}
+
+/** The screen drawn for its state: the wide layout from 700 pixels, the narrow one below. */
+export function SVCardDetailsView({ state }: { state: SVCardDetailsState }) {
+  useListenable(state.controller);
+  const wide = useWide();
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}>
-      <header
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 12,
-          padding: "8px 16px",
-          boxShadow: "0 2px 4px rgba(0,0,0,0.2)",
-        }}
-      >
-        <button type="button" aria-label="Back" onClick={() => context.navigator.pop()}>
-          ←
-        </button>
-        <h1 style={{ margin: 0, fontSize: 20 }}>SV Card Detail</h1>
-      </header>
-      <main style={{ padding: 16 }}>
-        <p>{svCardList?.card_number ?? ""}</p>
-      </main>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#f5f5f5" }}>
+      <AppBar state={state} />
+      {wide ? (
+        <main style={{ flex: 1, minHeight: 0, display: "flex", gap: 16, padding: 16, overflow: "auto" }}>
+          <CardColumn state={state} />
+          <div style={{ flex: 1, minWidth: 0 }}>{detailScreen(state, true)}</div>
+          <TileColumn state={state} />
+        </main>
+      ) : (
+        <>
+          <main
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: "auto",
+              padding: 12,
+              display: "flex",
+              flexDirection: "column",
+              gap: 12,
+            }}
+          >
+            <CardSummary
+              card={state.svCard}
+              amount={state.amountController}
+              operation={state.selectedAction}
+              refundable={state.refundableAmount}
+            />
+            <ActionSelector
+              actions={CARD_ACTIONS}
+              selected={state.selectedActionIndex}
+              onSelect={(index) => state.selectAction(index)}
+            />
+            {detailScreen(state, false)}
+          </main>
+          {state.selectedAction !== TRANSACTION_DETAILS && (
+            <footer style={{ background: "#ffffff", padding: 8, boxShadow: "0 -2px 4px rgba(0,0,0,0.1)" }}>
+              {getBottomMobileButtons(state)}
+            </footer>
+          )}
+        </>
+      )}
     </div>
   );
 }
+
+/** The narrow screen's buttons of the open pane. */
+function getBottomMobileButtons(state: SVCardDetailsState): ReactNode {
+  const granted = PermissionManager.isSvCardFeatureToUpdate;
+  switch (state.selectedAction) {
+    case ADD_VALUE:
+      return <CloseSaveButtons state={state} saveGranted={granted("ADD")} />;
+    case REFUND_VALUE:
+      return <CloseSaveButtons state={state} saveGranted={granted("REF")} />;
+    case TRANSFER:
+      return state.transferCard ? <CloseSaveButtons state={state} saveGranted={granted("XFR")} /> : null;
+    default:
+      return <ResetUpdateButtons state={state} />;
+  }
+}
+
+function AppBar({ state }: { state: SVCardDetailsState }) {
+  const shown = PermissionManager.isSvCardFeatureToShow;
+  return (
+    <header
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 8,
+        background: "#ffffff",
+        boxShadow: "0 2px 4px rgba(0,0,0,0.2)",
+        padding: "8px 16px",
+      }}
+    >
+      <button type="button" aria-label="Back" style={iconButton} onClick={() => state.onBack()}>
+        ←
+      </button>
+      <h1 style={{ flex: 1, margin: 0, fontSize: 20, color: RED }}>Store Value Card</h1>
+      <button
+        type="button"
+        aria-label="Search Card"
+        title="Search Card"
+        style={iconButton}
+        onClick={() => state.onSearchCard()}
+      >
+        🔍
+      </button>
+      {shown("ADD") && (
+        <button
+          type="button"
+          aria-label="Add New Card"
+          title="Add New Card"
+          style={iconButton}
+          onClick={() => state.onAddNewCard()}
+        >
+          ＋
+        </button>
+      )}
+      {shown("BLK") && (
+        <button
+          type="button"
+          aria-label="Block/Unblock Card"
+          title="Block/Unblock Card"
+          style={iconButton}
+          onClick={() => state.onBlockUnblock()}
+        >
+          {state.isBlocked ? "🔓" : "⛔"}
+        </button>
+      )}
+      {helpIcon(() => state.onHelp())}
+    </header>
+  );
+}
+
+/** The wide screen's card: picture, linked guest, number and type, expiry, value and the amount panel. */
+function CardColumn({ state }: { state: SVCardDetailsState }) {
+  const card = state.svCard;
+  const contactId = card.contact_id;
+  const highlighted = state.isHighlighted;
+  return (
+    <aside
+      aria-label="Card"
+      style={{ width: 280, flex: "none", display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}
+    >
+      <div style={{ position: "relative" }}>
+        <img
+          src={AssetsString.profileImagePng}
+          alt=""
+          width={160}
+          height={160}
+          style={{ borderRadius: 16, objectFit: "cover" }}
+        />
+        {contactId !== undefined && contactId !== 0 && (
+          <span title="Linked guest" style={guestBadge}>
+            👤 {contactId}
+          </span>
+        )}
+      </div>
+      <strong>
+        {card.card_number ?? ""} ({card.card_type ?? "-"})
+      </strong>
+      <span>📅 {cardExpiryText(card.card_expiry)}</span>
+      <strong
+        title="Card Value"
+        style={{
+          fontSize: 26,
+          padding: "2px 10px",
+          borderRadius: 8,
+          color: highlighted ? "#532d16" : "#1d1d2c",
+          background: highlighted ? "rgba(78, 183, 72, 0.7)" : "transparent",
+          fontWeight: highlighted ? 800 : 400,
+        }}
+      >
+        {Number(card.card_value ?? 0).toFixed(2)}
+      </strong>
+      <div style={{ position: "relative", width: "100%" }}>
+        <CardAmountWidget
+          amount={state.amountController}
+          amountLabel={amountLineLabel(state.selectedAction)}
+          security={Number(card.security ?? 0)}
+          totalText={String(state.projectedValue)}
+          cardValue={card.card_value}
+          maxRefundableValue={state.selectedAction === REFUND_VALUE ? state.refundableAmount : undefined}
+        />
+        {state.isBlocked && (
+          <span role="img" title="Card is blocked" aria-label="Card is blocked" style={blockedSign}>
+            ⛔
+          </span>
+        )}
+      </div>
+    </aside>
+  );
+}
+
+const TILES = [
+  { index: 0, label: "Card Info", icon: "ⓘ", action: "" },
+  { index: 1, label: "Add Value", icon: "👛", action: ADD_VALUE },
+  { index: 2, label: "Refund Value", icon: "💱", action: REFUND_VALUE },
+  { index: 3, label: "Transfer", icon: "⇄", action: TRANSFER },
+  { index: 4, label: "Transaction Details", icon: "🕘", action: TRANSACTION_DETAILS },
+];
+
+/** The wide screen's action tiles; the open pane's in orange, those a blocked card bars in grey. */
+function TileColumn({ state }: { state: SVCardDetailsState }) {
+  return (
+    <nav
+      aria-label="Card actions"
+      style={{ width: 150, flex: "none", display: "flex", flexDirection: "column", gap: 10 }}
+    >
+      {TILES.filter((tile) => state.tileShown(tile.index)).map((tile) => {
+        const open = state.selectedAction === tile.action;
+        const barred = state.isBlocked && tile.index >= 1 && tile.index <= 3;
+        const color = open ? "#ffffff" : barred ? GREY : "#000000";
+        return (
+          <button
+            key={tile.label}
+            type="button"
+            aria-pressed={open}
+            aria-disabled={!state.tileActive(tile.index)}
+            onClick={() => state.tileActive(tile.index) && state.openPane(tile.index)}
+            style={{ ...tileStyle, background: open ? ORANGE : "#ffffff", color }}
+          >
+            <span aria-hidden="true" style={{ fontSize: 22 }}>
+              {tile.icon}
+            </span>
+            <span>{tile.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+const iconButton: CSSProperties = { background: "none", border: "none", fontSize: 20, cursor: "pointer" };
+const tileStyle: CSSProperties = {
+  height: 90,
+  border: "1px solid #e0e0e0",
+  borderRadius: 10,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: 6,
+  cursor: "pointer",
+};
+const guestBadge: CSSProperties = {
+  position: "absolute",
+  left: "50%",
+  bottom: -10,
+  transform: "translateX(-50%)",
+  background: "linear-gradient(90deg, #b8860b, #ffd700, #b8860b)",
+  color: "#3e2723",
+  borderRadius: 12,
+  padding: "2px 10px",
+  fontWeight: 700,
+  whiteSpace: "nowrap",
+};
+const blockedSign: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  fontSize: 80,
+  color: RED,
+  pointerEvents: "none",
+};

@@ -18,6 +18,7 @@ import type { NetworkReply } from "../utils/network_apis";
 import { getWithLoader, postWithLoader, showRefusal } from "../utils/network_apis/post_with_loader";
 import { envelopeOf, replyJsonObject } from "../utils/network_apis/reply_envelope";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { cardEntryFlags } from "./payment_card_entry";
 import { readLocalDateTime } from "./sv_card_dates";
 
 export const SV_CARD_PAGE = "SV Card Screen";
@@ -25,15 +26,15 @@ export const SV_CARD_CONFIGURATION_PATH = "/api/SVCard/GetSVCardConfiguration";
 export const DROP_DOWN_LIST_PATH = "/api/Configuration/GetDropDownList";
 export const PAYMENT_TYPE_PATH = "/api/SVCard/GetPaymentType";
 /** The identity types among the configured drop-down lists. */
-const IDENTITY_TYPE_LIST_CODE = 1028;
+export const IDENTITY_TYPE_LIST_CODE = 1028;
 
 /** The placeholders that stand first in the form's drop-downs and count as no choice. */
 export const PLACEHOLDER_CODE = "-1";
 const cardTypePlaceholder = () =>
   Object.assign(new SvCardConfig(), { card_type: PLACEHOLDER_CODE, card_type_description: "Select Card Type" });
-const identityTypePlaceholder = () =>
+export const identityTypePlaceholder = () =>
   Object.assign(new DropdownListModel(), { code: PLACEHOLDER_CODE, description: "Select Identity Type" });
-const paymentTypePlaceholder = () =>
+export const paymentTypePlaceholder = () =>
   Object.assign(new PaymentType(), {
     paymentType: PLACEHOLDER_CODE,
     description: "Select Payment Option",
@@ -121,15 +122,8 @@ export class SVCardFormState extends ScreenState {
     });
     this.log("initState");
     this.cardEntryFlag = GlobalConfigurationManager.getGlobalConfigurationValue("CCDENT");
-    const flag = this.cardEntryFlag;
-    if (flag.length === 1) {
-      this.isCardNumberEntry = flag === "Y";
-      this.isCardExpiryEntry = flag === "Y";
-    } else if (flag.length === 2) {
-      this.isCardNumberEntry = flag[0] === "Y";
-      this.isCardExpiryEntry = flag[1] === "Y";
-    }
-    this.log(`CCDENT: ${flag}`, "SVCardScreen");
+    Object.assign(this, cardEntryFlags(this.cardEntryFlag));
+    this.log(`CCDENT: ${this.cardEntryFlag}`, "SVCardScreen");
   }
 
   async getSVCardConfiguration(): Promise<void> {

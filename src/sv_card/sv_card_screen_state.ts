@@ -3,7 +3,6 @@
  * card-entry dialog, the new-card form's controls and its save, the receipt and the logout.
  */
 
-import * as SVCardManager from "../managers/sv_card_manager";
 import { doubleText } from "../model/json";
 import type { DropdownListModel, PaymentType } from "../model/sv_card/sv_card_choices";
 import type { SvCardConfig } from "../model/sv_card/sv_card_configuration";
@@ -15,10 +14,10 @@ import { showDatePicker } from "../toolkit";
 import { setTimer } from "../toolkit/clock";
 import { isRedundantClick } from "../utils/app_util/input_helpers";
 import { DialogUtils } from "../utils/dialog_utils";
-import { hideLoader, showLoader } from "../utils/loader";
 import { postWithLoader } from "../utils/network_apis/post_with_loader";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { type NewCardForm, newCardRefusal, saveSVCardBody } from "./new_card_checks";
+import { doPrintProcess } from "./receipt_printing";
 import { readLocalDateTime, yearsFrom } from "./sv_card_dates";
 import { readReply, SVCardFormState, showErrorReply } from "./sv_card_form_state";
 
@@ -336,20 +335,8 @@ export class SVCardScreenState extends SVCardFormState {
     this.setState();
   }
 
-  async doPrintProcess(receiptNumber: string): Promise<void> {
-    if (receiptNumber.trim() === "") {
-      showNormalToast("Receipt Number is not available", { status: ToastStatus.info });
-      return;
-    }
-    const lines = await SVCardManager.getPrintData(receiptNumber);
-    if (lines.length === 0) {
-      showNormalToast("Print Data is not available", { status: ToastStatus.info });
-      return;
-    }
-    showLoader(this.context);
-    await SVCardManager.printData(() => {
-      if (!this.closed) hideLoader(this.context);
-    }, lines);
+  doPrintProcess(receiptNumber: string): Promise<void> {
+    return doPrintProcess(this.context, receiptNumber, () => this.closed);
   }
 
   resetValues(): void {

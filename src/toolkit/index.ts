@@ -14,7 +14,7 @@
  * - Overlay: `context.overlay.insert(builder)` draws above every route. Entries let taps through
  *   except where a child takes them: wrap the tappable part in `<Align>`, or give it
  *   `pointer-events: auto`.
- * - Snack bars (`showSnackBar`), the date picker (`showDatePicker`, themed by `DatePickerTheme`),
+ * - Snack bars (`showSnackBar`), bottom sheets (`showModalBottomSheet`), the date picker (`showDatePicker`, themed by `DatePickerTheme`),
  *   text fields (`TextField`, `TextEditingController`, `FocusNode`, input formatters), scrolling
  *   (`ScrollView`, `ScrollController`, `Curves`, `KeyEvent`), `PointerWatcher`,
  *   `setPreferredOrientations`, `AppLifecycleListener`, styles (`TextStyle`, ARGB `Color`).
@@ -38,6 +38,7 @@ export * as clock from "./clock";
 export { DatePickerDialog, type DatePickerDialogProps } from "./date_picker/date_picker_dialog";
 export { DatePickerTheme, type DatePickerThemeData } from "./date_picker/date_picker_theme";
 export { type ShowDatePickerOptions, showDatePicker } from "./date_picker/show_date_picker";
+export { showModalBottomSheet } from "./dialog/bottom_sheet";
 export {
   DEFAULT_DIALOG_BARRIER,
   DialogRoute,

@@ -270,6 +270,7 @@ const ROUTES: readonly RouteRow[] = [
         <SVCardDetails argument={argument} />
       </Suspense>
     ),
+    canPop: false,
   },
   {
     name: "/recallCheck",

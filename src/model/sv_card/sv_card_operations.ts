@@ -2,20 +2,22 @@ import { getIntOrNullDuringParse, type Json, readAny, readList, readNum, readObj
 
 const readLenientInt = (json: Json, key: string) => getIntOrNullDuringParse(json[key], key);
 
-/** The card as a save, top-up, refund or transfer leaves it; the two replies differ only in "security_value". */
+/**
+ * The card as a save, top-up, refund or transfer leaves it. Its amounts keep their fractions: the
+ * success messages tell the card's value as the refreshed card shows it (250.75, not 250).
+ */
 abstract class CardOperationResult {
   card_no?: string;
-  /** Whole units: a fraction is dropped. */
   cardvalue?: number;
   /** The receipt number of the transaction, to fetch and print its receipt. */
   receipt?: string;
   security_value?: number;
 
-  protected read(json: Json, securityReader: (json: Json, key: string) => number | undefined): this {
+  protected read(json: Json): this {
     this.card_no = readText(json, "card_no");
-    this.cardvalue = readLenientInt(json, "cardvalue");
+    this.cardvalue = readNum(json, "cardvalue");
     this.receipt = readText(json, "receipt");
-    this.security_value = securityReader(json, "security_value");
+    this.security_value = readNum(json, "security_value");
     return this;
   }
 
@@ -32,14 +34,14 @@ abstract class CardOperationResult {
 /** The card a save created. */
 export class Svcard extends CardOperationResult {
   static fromJson(json: Json): Svcard {
-    return new Svcard().read(json, readNum);
+    return new Svcard().read(json);
   }
 }
 
 /** The reply of a top-up, a refund or a transfer. */
 export class AddValueCardResponse extends CardOperationResult {
   static fromJson(json: Json): AddValueCardResponse {
-    return new AddValueCardResponse().read(json, readLenientInt);
+    return new AddValueCardResponse().read(json);
   }
 }
 

@@ -16,10 +16,13 @@ const flags = (map: ReturnType<typeof rights>, code: string) => [map.get(code)?.
 describe("the stored-value records", () => {
   it("lenient integers drop the fraction where a number as received keeps it", () => {
     expect(AddValueCardResponse.fromJson({ cardvalue: 250.75, security_value: 9.5 })).toMatchObject({
-      cardvalue: 250,
-      security_value: 9,
+      cardvalue: 250.75,
+      security_value: 9.5,
     });
-    expect(Svcard.fromJson({ security_value: 9.5 }).security_value).toBe(9.5);
+    expect(Svcard.fromJson({ cardvalue: 250.75, security_value: 9.5 })).toMatchObject({
+      cardvalue: 250.75,
+      security_value: 9.5,
+    });
     expect(SVCardList.fromJson({ card_value: 250.75, contact_id: 3124.9 })).toMatchObject({
       card_value: 250.75,
       contact_id: 3124,

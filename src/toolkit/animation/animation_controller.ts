@@ -41,8 +41,15 @@ export class AnimationController extends ChangeNotifier {
     return this.#timer !== undefined;
   }
 
-  /** Runs towards 1; completes when it gets there (or at once when stopped or already there). */
-  forward(): Promise<void> {
+  /**
+   * Runs towards 1, from the given value when one is given; completes when it gets there (or at once
+   * when stopped or already there).
+   */
+  forward(from?: number): Promise<void> {
+    if (from !== undefined) {
+      this.stop();
+      this.#value = from;
+    }
     return this.run(1, this.duration, "forward", "completed");
   }
 

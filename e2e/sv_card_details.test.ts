@@ -1,0 +1,136 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type { JsonObject } from "../sandbox/state";
+import { type Harness, startHarness } from "./harness";
+import { routeKitchenPrinters } from "./kitchen_printer_routes";
+import { configureTerminal, logIn, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+
+/** The receipt printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
+const RECEIPT_PRINTER = "10.20.30.42";
+const CARD = "6001000000000001";
+
+let harness: Harness;
+
+beforeAll(async () => {
+  const seed = walkSeed();
+  const user = seed.users.find((candidate) => candidate.login_type === "U");
+  if (!user) throw new Error("no user/password user");
+  user.modules = [
+    { sno: 1, module_code: "0022", module_name: "Cashiering" },
+    { sno: 2, module_code: "0003", module_name: "Stored Value Card" },
+  ];
+  for (const right of seed.sv_cards.configuration.functions as JsonObject[]) right.capability = "U";
+  harness = await startHarness({ seed });
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const posted = (path: string) =>
+  harness.sandbox.state.requests
+    .filter((request) => request.method !== "OPTIONS" && request.path === path)
+    .map((request) => JSON.parse(request.body));
+const shows = (page: Page, text: string) =>
+  expect.poll(() => page.getByText(text).first().isVisible(), { timeout: 15_000 }).toBe(true);
+const tile = (page: Page, name: string) =>
+  page.getByRole("navigation", { name: "Card actions" }).getByRole("button", { name, exact: true });
+
+async function openCardScreen(page: Page): Promise<void> {
+  const user = harness.sandbox.state.users.find((candidate) => candidate.login_type === "U");
+  await expect.poll(() => page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);
+  await logIn(page, user?.user_id ?? "", user?.password ?? "");
+  await expect.poll(() => page.getByRole("heading", { name: "Outlets" }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Module", exact: true }).click();
+  await expect.poll(() => page.getByRole("heading", { name: "Modules" }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Stored Value Card" }).click();
+  await expect
+    .poll(() => page.getByRole("heading", { name: "Store Value Card" }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+}
+
+it("a card's details: a top-up by a chip with its receipt, a refund, a transfer, a block, and the filtered history on a phone", async () => {
+  const { page, printer } = harness;
+  await routeKitchenPrinters(page, { [RECEIPT_PRINTER]: () => printer.port });
+  await configureTerminal(harness, {
+    propertyId: PROPERTY_ID,
+    checkPrinter: { mode: "Network Printing", address: RECEIPT_PRINTER },
+  });
+  await openCardScreen(page);
+  await page.getByRole("textbox", { name: "Search Card" }).fill(CARD);
+  await page.getByRole("textbox", { name: "Search Card" }).press("Enter");
+  const cards = page.getByRole("region", { name: "Cards" });
+  await expect.poll(() => cards.textContent(), { timeout: 15_000 }).toContain("Asha Menon");
+  await pauseForTheTapGuard(page);
+  await cards.getByRole("button", { name: CARD }).click();
+  await expect.poll(() => page.getByRole("region", { name: "Card Info" }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => page.getByLabel("Name", { exact: true }).inputValue()).toBe("Asha Menon");
+
+  // The browser's back stays on the screen: only its own controls close it.
+  await page.goBack();
+  await page.waitForTimeout(300);
+  expect(await page.getByRole("region", { name: "Card Info" }).isVisible()).toBe(true);
+
+  await tile(page, "Add Value").click();
+  await page.getByRole("button", { name: "500", exact: true }).click();
+  await expect.poll(() => page.getByLabel("Payment Option").inputValue(), { timeout: 15_000 }).toBe("1");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: /Save/ }).click();
+  await shows(page, "Value Added Successfully. cardValue: 1350.5 receipt: R5001 securityValue: 100");
+  const [topUpReceipt] = await printer.waitForJobs(1, 15_000);
+  expect(topUpReceipt.toString("latin1")).toContain("Stored Value Card Top-up");
+  const value = page.getByTitle("Card Value");
+  await expect.poll(() => value.textContent(), { timeout: 15_000 }).toBe("1350.50");
+  expect(await value.evaluate((element) => getComputedStyle(element).backgroundColor)).toContain("78, 183, 72");
+  expect(posted("/api/SVCard/AddValue").map((body) => body.transaction_detail)).toEqual([
+    expect.objectContaining({ payment_mode: "CASH", transaction_amount: "500" }),
+  ]);
+
+  await tile(page, "Refund Value").click();
+  await expect.poll(() => page.getByLabel("Amount", { exact: true }).inputValue()).toBe("750.5");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: /Save/ }).click();
+  await shows(page, "Value Refunded Successfully. cardValue: 600 receipt: R5002 securityValue: 100");
+  await printer.waitForJobs(2, 15_000);
+
+  await pauseForTheTapGuard(page);
+  await tile(page, "Transfer").click();
+  await page.getByLabel("Transfer To Card Number").fill("6001000000000006");
+  await page.getByLabel("Transfer To Card Number").press("Enter");
+  await expect.poll(() => page.getByLabel("Card Value").inputValue(), { timeout: 15_000 }).toBe("100");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: /Save/ }).click();
+  await shows(page, "Value Transferred Successfully. cardValue: 700 receipt:  securityValue: 20");
+  await expect.poll(() => value.textContent(), { timeout: 15_000 }).toBe("0.00");
+  expect(posted("/api/SVCard/TransferValueCard").map((body) => [body.card_number, body.transaction_number])).toEqual([
+    ["6001000000000006", 7107],
+  ]);
+
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Block/Unblock Card" }).click();
+  await shows(page, "Card blocked successfully");
+  await expect
+    .poll(() => page.getByRole("img", { name: "Card is blocked" }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  expect(await tile(page, "Add Value").evaluate((element) => getComputedStyle(element).color)).toBe(
+    "rgb(128, 128, 128)",
+  );
+  expect(await page.getByRole("button", { name: /Update/ }).count()).toBe(0);
+
+  await page.setViewportSize({ width: 600, height: 800 });
+  await expect.poll(() => page.getByRole("tab", { name: /History/ }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("tab", { name: /History/ }).click();
+  const rows = page.getByRole("article");
+  await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(6);
+  await page.getByRole("button", { name: /Filter/ }).click();
+  const sheet = page.getByRole("region", { name: "Apply Filter" });
+  await expect.poll(() => sheet.isVisible(), { timeout: 15_000 }).toBe(true);
+  await sheet.getByRole("button", { name: "ADDON" }).click();
+  await pauseForTheTapGuard(page);
+  await sheet.getByRole("button", { name: /Save/ }).click();
+  await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(2);
+  expect(await rows.first().textContent()).toContain("1500.00");
+  expect(harness.pageErrors).toEqual([]);
+});

@@ -1,0 +1,596 @@
+/** The action panes of the card details screen, one at a time by `selectedAction`. */
+
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { convertDateFromDateTime } from "../helpers/dates";
+import * as PermissionManager from "../store/permission_manager";
+import { buttonGradient } from "../utils/app_color";
+import { AssetsString } from "../utils/assets";
+import { svgAssetsImage } from "../utils/widgets/display_widgets";
+import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
+import { MyOutlineButton } from "../utils/widgets/my_outline_button";
+import { ADD_VALUE, REFUND_VALUE, TRANSACTION_DETAILS, TRANSFER } from "./sv_card_details_fields";
+import { HistoryPane } from "./sv_card_details_history";
+import type { SVCardDetailsState } from "./sv_card_details_state";
+import { AmountButton, SVCardDetailFlexWidget } from "./sv_card_views";
+
+const digits = (typed: string) => typed.replace(/\D/g, "");
+/** The characters the holder's e-mail address may hold; others are dropped while typing. */
+const holderEmail = (typed: string) => typed.replace(/[^0-9a-zA-Z@.]/g, "");
+const dateText = (date: Date | undefined) => (date ? convertDateFromDateTime(date) : "");
+
+export const CLOSE_SAVE_PAGE = "SVCard Details Page";
+export const RESET_UPDATE_PAGE = "Update SV Card Detail";
+
+type TextKey =
+  | "amountController"
+  | "cardNumberController"
+  | "remarksController"
+  | "nameController"
+  | "contactController"
+  | "emailController"
+  | "address1Controller"
+  | "address2Controller"
+  | "address3Controller"
+  | "cityController"
+  | "identityNumberController"
+  | "dailyLimitController";
+
+interface FieldOptions {
+  label: string;
+  icon: string;
+  hint?: string;
+  filter?: (typed: string) => string;
+  maxLength?: number;
+  numeric?: boolean;
+  readOnly?: boolean;
+  disabled?: boolean;
+  focus?: number;
+  onChanged?: (text: string) => void;
+  suffix?: ReactNode;
+  onSubmit?: () => void;
+}
+
+/** A filled white outlined box with a leading icon; `focus` takes the input focus at each new count. */
+function TextBox({ state, name, options }: { state: SVCardDetailsState; name: TextKey; options: FieldOptions }) {
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if ((options.focus ?? 0) > 0) input.current?.focus();
+  }, [options.focus]);
+  return (
+    <span style={box}>
+      <span aria-hidden="true">{options.icon}</span>
+      <input
+        ref={input}
+        aria-label={options.label}
+        placeholder={options.hint}
+        inputMode={options.numeric ? "numeric" : undefined}
+        readOnly={options.readOnly}
+        disabled={options.disabled}
+        tabIndex={options.readOnly ? -1 : undefined}
+        value={state[name]}
+        onChange={(event) => {
+          const filtered = options.filter ? options.filter(event.target.value) : event.target.value;
+          const typed = options.maxLength === undefined ? filtered : filtered.slice(0, options.maxLength);
+          state.update(() => (state[name] = typed));
+          options.onChanged?.(typed);
+        }}
+        onKeyDown={(event) => {
+          if (event.key === "Enter") options.onSubmit?.();
+        }}
+        style={fieldInput}
+      />
+      {options.suffix}
+    </span>
+  );
+}
+
+function DateBox({
+  label,
+  value,
+  hint,
+  enabled = true,
+  onTap,
+}: {
+  label: string;
+  value: string;
+  hint?: string;
+  enabled?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <span style={box}>
+      <span aria-hidden="true">📅</span>
+      <input
+        aria-label={label}
+        placeholder={hint}
+        readOnly
+        disabled={!enabled}
+        value={value}
+        onClick={onTap}
+        style={fieldInput}
+      />
+    </span>
+  );
+}
+
+function OptionList<T>({
+  label,
+  options,
+  selected,
+  text,
+  onChosen,
+}: {
+  label: string;
+  options: readonly T[];
+  selected: T | undefined;
+  text: (option: T) => string;
+  onChosen: (option: T) => void;
+}) {
+  return (
+    <select
+      aria-label={label}
+      value={String(Math.max(0, selected === undefined ? 0 : options.indexOf(selected)))}
+      onChange={(event) => onChosen(options[Number(event.target.value)])}
+      style={{ ...box, width: "100%", padding: 8, fontSize: 16 }}
+    >
+      {options.map((option, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list comes once with the screen's start-up
+        <option key={index} value={index}>
+          {text(option)}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+function PaneTitle({ picture, text }: { picture: ReactNode; text: string }) {
+  return (
+    <h2 style={{ margin: 0, display: "flex", alignItems: "center", gap: 8, fontSize: 18 }}>
+      {picture}
+      {text}
+    </h2>
+  );
+}
+
+/** "Close" and "Save" of an operation pane; the same pair stands in the narrow screen's bottom bar. */
+export function CloseSaveButtons({ state, saveGranted }: { state: SVCardDetailsState; saveGranted: boolean }) {
+  return (
+    <div style={{ display: "flex", justifyContent: "center", gap: 12 }}>
+      <MyOutlineButton
+        borderRadius={10}
+        buttonName="Close"
+        pageName={CLOSE_SAVE_PAGE}
+        isItForAPIHit={false}
+        borderColor={0xffe08d25}
+        width={160}
+        onPressed={() => state.onClosePane()}
+      >
+        <span>✕ Close</span>
+      </MyOutlineButton>
+      <MyElevatedButton
+        borderRadius={10}
+        buttonName="Save"
+        gradient={buttonGradient()}
+        pageName={CLOSE_SAVE_PAGE}
+        width={160}
+        onPressed={saveGranted ? () => state.onSave() : undefined}
+      >
+        <span style={{ color: "#ffffff", fontWeight: 700 }}>💾 Save</span>
+      </MyElevatedButton>
+    </div>
+  );
+}
+
+/** "Reset" and, while the card is not blocked, "Update" of the card information pane. */
+export function ResetUpdateButtons({ state }: { state: SVCardDetailsState }) {
+  return (
+    <div style={{ display: "flex", justifyContent: "center", gap: 12 }}>
+      <MyOutlineButton
+        borderRadius={10}
+        buttonName="Reset"
+        pageName={RESET_UPDATE_PAGE}
+        isItForAPIHit={false}
+        borderColor={0xffe08d25}
+        width={160}
+        onPressed={() => state.onReset()}
+      >
+        <span>⟲ Reset</span>
+      </MyOutlineButton>
+      {!state.isBlocked && (
+        <MyElevatedButton
+          borderRadius={10}
+          buttonName="Update"
+          gradient={buttonGradient()}
+          pageName={RESET_UPDATE_PAGE}
+          width={160}
+          onPressed={PermissionManager.isSvCardFeatureToUpdate("CI") ? () => state.onUpdate() : undefined}
+        >
+          <span style={{ color: "#ffffff", fontWeight: 700 }}>✔ Update</span>
+        </MyElevatedButton>
+      )}
+    </div>
+  );
+}
+
+function Chips({ state, wide }: { state: SVCardDetailsState; wide: boolean }) {
+  if (!wide) {
+    return (
+      <fieldset aria-label="Amounts" style={{ ...chipGroup, overflowX: "auto" }}>
+        {state.amountList.map((amount) => (
+          <AmountButton
+            key={amount}
+            label={amount}
+            asset={AssetsString.amountButtonMobile}
+            onTap={() => state.onChip(amount)}
+          />
+        ))}
+      </fieldset>
+    );
+  }
+  return (
+    <fieldset aria-label="Amounts" style={{ ...chipGroup, flexWrap: "wrap" }}>
+      {state.amountList.map((amount) => (
+        <button key={amount} type="button" onClick={() => state.onChip(amount)} style={chip}>
+          {svgAssetsImage(AssetsString.amountButtonIcon, { width: 20, height: 20 })}
+          {amount}
+        </button>
+      ))}
+    </fieldset>
+  );
+}
+
+function PaymentRows({ state, refund }: { state: SVCardDetailsState; refund: boolean }) {
+  return (
+    <>
+      <SVCardDetailFlexWidget
+        firstLabel="Amount"
+        firstWidgetRequired
+        first={
+          <TextBox
+            state={state}
+            name="amountController"
+            options={{
+              label: "Amount",
+              icon: "💵",
+              hint: "Amount",
+              filter: digits,
+              numeric: true,
+              disabled: refund,
+              focus: refund ? undefined : state.amountFocus,
+              onChanged: refund ? (text) => text !== "" && state.validateRefundableAmount(text) : undefined,
+            }}
+          />
+        }
+        secondLabel="Payment Option"
+        secondWidgetRequired
+        second={
+          <OptionList
+            label="Payment Option"
+            options={state.paymentTypeList}
+            selected={state.selectedPaymentType}
+            text={(option) => option.description ?? ""}
+            onChosen={(option) => state.onPaymentTypeChosen(option)}
+          />
+        }
+      />
+      {state.showsPaymentCardRow && (
+        <SVCardDetailFlexWidget
+          firstLabel={state.isCardNumberEntry ? "Card Number" : ""}
+          firstWidgetRequired={state.isCardNumberEntry}
+          first={
+            state.isCardNumberEntry && (
+              <TextBox
+                state={state}
+                name="cardNumberController"
+                options={{
+                  label: "Card Number",
+                  icon: "💳",
+                  hint: "Card Number",
+                  filter: digits,
+                  numeric: true,
+                  maxLength: 16,
+                }}
+              />
+            )
+          }
+          secondLabel={state.isCardExpiryEntry ? "Card Expiry" : ""}
+          secondWidgetRequired={state.isCardExpiryEntry}
+          second={
+            state.isCardExpiryEntry && (
+              <DateBox
+                label="Card Expiry"
+                hint="Card Expiry"
+                value={dateText(state.paymentCardExpiry)}
+                onTap={() => void state.pickPaymentCardExpiry()}
+              />
+            )
+          }
+        />
+      )}
+    </>
+  );
+}
+
+function RemarksRow({ state, wide }: { state: SVCardDetailsState; wide: boolean }) {
+  return (
+    <div style={{ display: "flex", flexDirection: wide ? "row" : "column", gap: 8, justifyContent: "center" }}>
+      <span style={{ fontWeight: 600, width: wide ? 120 : undefined }}>Remarks</span>
+      <span style={{ ...box, alignItems: "flex-start", width: wide ? "50vw" : "100%", flexDirection: "column" }}>
+        <span style={{ display: "flex", width: "100%", gap: 4 }}>
+          {!wide && <span aria-hidden="true">💬</span>}
+          <textarea
+            aria-label="Remarks"
+            placeholder="Remarks"
+            rows={2}
+            maxLength={500}
+            value={state.remarksController}
+            onChange={(event) => state.update(() => (state.remarksController = event.target.value.slice(0, 500)))}
+            style={{ ...fieldInput, resize: "none" }}
+          />
+        </span>
+        <small style={{ alignSelf: "flex-end", color: "#757575" }}>{state.remarksController.length}/500</small>
+      </span>
+    </div>
+  );
+}
+
+function AddValuePane({ state, wide }: { state: SVCardDetailsState; wide: boolean }) {
+  return (
+    <section aria-label="Add Value" style={pane}>
+      {wide && (
+        <PaneTitle picture={svgAssetsImage(AssetsString.svWallet, { width: 28, height: 28 })} text="Add Value" />
+      )}
+      <Chips state={state} wide={wide} />
+      <PaymentRows state={state} refund={false} />
+      <RemarksRow state={state} wide={wide} />
+      {wide ? (
+        <CloseSaveButtons state={state} saveGranted={PermissionManager.isSvCardFeatureToUpdate("ADD")} />
+      ) : (
+        <div style={{ width: 60, height: 60 }} />
+      )}
+    </section>
+  );
+}
+
+function RefundPane({ state, wide }: { state: SVCardDetailsState; wide: boolean }) {
+  return (
+    <section aria-label="Refund Value" style={pane}>
+      {wide && (
+        <PaneTitle
+          picture={svgAssetsImage(AssetsString.svInitialMoneyTransfer, { width: 28, height: 28 })}
+          text="Refund Value"
+        />
+      )}
+      <PaymentRows state={state} refund />
+      <RemarksRow state={state} wide={wide} />
+      {wide && <CloseSaveButtons state={state} saveGranted={PermissionManager.isSvCardFeatureToUpdate("REF")} />}
+    </section>
+  );
+}
+
+function TransferPane({ state, wide }: { state: SVCardDetailsState; wide: boolean }) {
+  const target = state.transferCard;
+  const search = (
+    <button
+      type="button"
+      aria-label="Search card to transfer to"
+      onClick={() => state.onTransferSearch()}
+      style={iconButton}
+    >
+      🔍
+    </button>
+  );
+  return (
+    <section aria-label="Transfer" style={pane}>
+      {wide && (
+        <PaneTitle picture={svgAssetsImage(AssetsString.svDataTransfer, { width: 28, height: 28 })} text="Transfer" />
+      )}
+      <SVCardDetailFlexWidget
+        firstLabel="Transfer To Card Number"
+        firstWidgetRequired
+        first={
+          <TextBox
+            state={state}
+            name="cardNumberController"
+            options={{
+              label: "Transfer To Card Number",
+              icon: "💳",
+              hint: "Card Number",
+              filter: digits,
+              numeric: true,
+              maxLength: 24,
+              focus: state.cardNumberFocus,
+              suffix: search,
+              onSubmit: () => state.onTransferSubmit(),
+            }}
+          />
+        }
+        secondLabel={target ? "Card Value" : ""}
+        second={
+          target && (
+            <span style={box}>
+              <span aria-hidden="true">💳</span>
+              <input
+                aria-label="Card Value"
+                placeholder="Card Value"
+                disabled
+                value={String(target.card_value ?? "")}
+                style={fieldInput}
+              />
+            </span>
+          )
+        }
+      />
+      {target && (target.name ?? "").trim() !== "" && (
+        <SVCardDetailFlexWidget
+          firstLabel="Name"
+          firstWidgetRequired
+          first={
+            <span style={box}>
+              <span aria-hidden="true">👤</span>
+              <input
+                aria-label="Target Name"
+                placeholder="Name"
+                disabled
+                value={target.name ?? ""}
+                style={fieldInput}
+              />
+            </span>
+          }
+          secondLabel=""
+          second={null}
+        />
+      )}
+      {target && <RemarksRow state={state} wide={wide} />}
+      {target && wide && (
+        <CloseSaveButtons state={state} saveGranted={PermissionManager.isSvCardFeatureToUpdate("XFR")} />
+      )}
+    </section>
+  );
+}
+
+function CardInfoPane({ state, wide }: { state: SVCardDetailsState; wide: boolean }) {
+  const text = (name: TextKey, label: string, options: Omit<FieldOptions, "label">) => (
+    <TextBox state={state} name={name} options={{ label: label.trim(), ...options }} />
+  );
+  const limitGranted = PermissionManager.isSvCardFeatureToUpdate("LIMT");
+  const limitShown = limitGranted || PermissionManager.isSvCardFeatureToShow("LIMT");
+  const expiryShown = PermissionManager.isSvCardFeatureToShow("EXPC");
+  return (
+    <section aria-label="Card Info" style={pane}>
+      {wide && <PaneTitle picture={<span aria-hidden="true">ⓘ</span>} text="Card Info" />}
+      <SVCardDetailFlexWidget
+        firstLabel="Name "
+        firstWidgetRequired={state.isRequired("Name")}
+        first={text("nameController", "Name", { icon: "👤", hint: "Name" })}
+        secondLabel="Contact "
+        secondWidgetRequired={state.isRequired("Contact")}
+        second={text("contactController", "Contact", {
+          icon: "📞",
+          hint: "Contact Number",
+          filter: digits,
+          numeric: true,
+        })}
+      />
+      <SVCardDetailFlexWidget
+        firstLabel="Address1 "
+        firstWidgetRequired={state.isRequired("Address")}
+        first={text("address1Controller", "Address1", { icon: "🏢", hint: "Address Line 1" })}
+        secondLabel="Address2 "
+        second={text("address2Controller", "Address2", { icon: "🏢", hint: "Address Line 2" })}
+      />
+      <SVCardDetailFlexWidget
+        firstLabel="Address3  "
+        first={text("address3Controller", "Address3", { icon: "🏢", hint: "Address Line 3" })}
+        secondLabel="City "
+        secondWidgetRequired={state.isRequired("City")}
+        second={text("cityController", "City", { icon: "🏢", hint: "City" })}
+      />
+      <SVCardDetailFlexWidget
+        firstLabel="Identity "
+        first={
+          <OptionList
+            label="Identity"
+            options={state.identityTypeList}
+            selected={state.selectedIdentityType}
+            text={(option) => option.description ?? ""}
+            onChosen={(option) => state.onIdentityTypeChosen(option)}
+          />
+        }
+        secondLabel="Identity Number  "
+        second={text("identityNumberController", "Identity Number", { icon: "🪪", hint: "Identity Number" })}
+      />
+      <SVCardDetailFlexWidget
+        firstLabel="Birth Date "
+        firstWidgetRequired={state.isRequired("DOB")}
+        first={
+          <DateBox
+            label="Birth Date"
+            hint="Date of birth"
+            value={dateText(state.dateOfBirth)}
+            onTap={() => void state.pickBirthDate()}
+          />
+        }
+        secondLabel="Email  "
+        secondWidgetRequired={state.isRequired("Email")}
+        second={text("emailController", "Email", { icon: "✉", hint: "Email Id", filter: holderEmail, maxLength: 50 })}
+      />
+      <SVCardDetailFlexWidget
+        firstLabel={limitShown ? "Daily Limit" : ""}
+        firstWidgetRequired={limitGranted && state.isRequired("DAILYLIMIT")}
+        first={
+          limitShown &&
+          text("dailyLimitController", "Daily Limit", {
+            icon: "💰",
+            hint: "Daily Limit Amount",
+            filter: digits,
+            numeric: true,
+            readOnly: !limitGranted,
+          })
+        }
+        secondLabel="Card Expiry"
+        secondWidgetRequired={expiryShown}
+        second={
+          expiryShown && (
+            <DateBox
+              label="Card Expiry"
+              value={dateText(state.cardExpiryDate)}
+              enabled={PermissionManager.isSvCardFeatureToUpdate("EXPC")}
+              onTap={() => void state.pickCardExpiry()}
+            />
+          )
+        }
+      />
+      {wide && <ResetUpdateButtons state={state} />}
+    </section>
+  );
+}
+
+/** The pane of the current action; without the card information right the default pane is empty. */
+export function detailScreen(state: SVCardDetailsState, wide: boolean): ReactNode {
+  switch (state.selectedAction) {
+    case ADD_VALUE:
+      return <AddValuePane state={state} wide={wide} />;
+    case REFUND_VALUE:
+      return <RefundPane state={state} wide={wide} />;
+    case TRANSFER:
+      return <TransferPane state={state} wide={wide} />;
+    case TRANSACTION_DETAILS:
+      return <HistoryPane state={state} wide={wide} />;
+    default:
+      return PermissionManager.isSvCardFeatureToShow("CI") ? <CardInfoPane state={state} wide={wide} /> : null;
+  }
+}
+
+const box: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  gap: 6,
+  background: "#ffffff",
+  border: "1px solid #bdbdbd",
+  borderRadius: 6,
+  padding: "0 8px",
+  boxSizing: "border-box",
+  width: "100%",
+};
+const fieldInput: CSSProperties = {
+  flex: 1,
+  border: "none",
+  padding: 8,
+  fontSize: 16,
+  minWidth: 0,
+  background: "none",
+};
+const pane: CSSProperties = { display: "flex", flexDirection: "column", gap: 14 };
+const chip: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  gap: 6,
+  padding: "6px 12px",
+  borderRadius: 16,
+  border: "1px solid #e08d25",
+  background: "#fff7ec",
+  fontWeight: 600,
+};
+const chipGroup: CSSProperties = { display: "flex", gap: 8, border: "none", margin: 0, padding: 0 };
+const iconButton: CSSProperties = { background: "none", border: "none", fontSize: 18, cursor: "pointer" };

@@ -1,0 +1,585 @@
+import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonObject } from "../../sandbox/state";
+import { setUpBoardWorld } from "../all_checks/board_test_world";
+import * as SVCardManager from "../managers/sv_card_manager";
+import { GlobalConfigurationModel } from "../model/global_configuration_model";
+import { SvCardConfig } from "../model/sv_card/sv_card_configuration";
+import { SVCardList } from "../model/sv_card/sv_card_list";
+import * as CachingManager from "../store/caching_manager";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+import { showNormalToast } from "../utils/toast_utils";
+import { ADD_VALUE, CARD_INFO, REFUND_VALUE, TRANSACTION_DETAILS, TRANSFER } from "./sv_card_details_fields";
+import {
+  ADD_VALUE_PATH,
+  BLOCK_UNBLOCK_PATH,
+  REFUND_VALUE_PATH,
+  TRANSACTIONS_PATH,
+  TRANSFER_VALUE_PATH,
+  UPDATE_SV_CARD_PATH,
+} from "./sv_card_details_operations";
+import { SVCardDetailsState } from "./sv_card_details_state";
+import { DROP_DOWN_LIST_PATH } from "./sv_card_form_state";
+import { SV_CARD_LIST_PATH } from "./sv_card_screen_state";
+
+vi.mock("../utils/toast_utils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
+
+const setup = setUpBoardWorld(() => vi.mocked(showNormalToast).mockClear());
+
+// The double-tap guard is shared by every tap of the application: each case starts a while after the last.
+beforeEach(() => vi.setSystemTime(Date.now() + 2000));
+afterAll(() => vi.useRealTimers());
+
+const toasts = () => vi.mocked(showNormalToast).mock.calls.map(([message, options]) => [options?.title, message]);
+const configure = (values: Record<string, string>) =>
+  GlobalConfigurationManager.saveGlobalConfiguration(
+    GlobalConfigurationModel.fromJson({
+      global_configuration: Object.entries(values).map(([key, value]) => ({ key, value, description: "" })),
+    }),
+  );
+const ALL_RIGHTS = ["CI", "ADD", "REF", "XFR", "BLK", "LIMT", "EXPC"];
+/** The card rights: each code granted (and shown) unless listed as shown only. */
+function rights(codes: readonly string[] = ALL_RIGHTS, shownOnly: readonly string[] = []) {
+  CachingManager.saveSVCardPermissionList(
+    SVCardManager.getSvCardFeaturePermissionList(
+      [...codes, ...shownOnly].map((code) => ({
+        function_code: code,
+        function_name: code,
+        capability: shownOnly.includes(code) ? "V" : "U",
+        toJson: () => ({}),
+      })),
+    ),
+  );
+}
+
+const seededCard = (number: string, index = 0): JsonObject => {
+  const cards = setup.sandbox().state.sv_cards.cards.filter((card) => card.card_number === number);
+  return cards.at(index) ?? {};
+};
+const GIFT = { pay_by: "CASH", mandatory_fields: ["Name", "Contact"], age: 18, recharge_denominations: [100, 500] };
+
+/** The screen opened on a card, its start-up's two requests answered. */
+async function openedScreen(card: JsonObject, type: JsonObject = {}, values: Record<string, string> = {}) {
+  configure(values);
+  const state = new SVCardDetailsState(setup.world().context, {
+    svCardList: SVCardList.fromJson(card),
+    selectedOptionCardType: SvCardConfig.fromJson(type),
+  });
+  state.initState();
+  await vi.waitFor(() => expect(state.identityTypeList.length).toBeGreaterThan(0));
+  return state;
+}
+
+const asha = () => seededCard("6001000000000001");
+const ravi = () => seededCard("6001000000000006", 1);
+const bodies = (path: string) => setup.sent(path).map((request) => request.body);
+
+beforeEach(() => rights());
+
+describe("start-up", () => {
+  it.each([
+    { ccdent: "Y", number: true, expiry: true },
+    { ccdent: "YN", number: true, expiry: false },
+    { ccdent: "NY", number: false, expiry: true },
+    { ccdent: "N", number: false, expiry: false },
+    { ccdent: "YYY", number: false, expiry: false },
+  ])(
+    "CCDENT $ccdent asks the paying card's number: $number, its expiry: $expiry",
+    async ({ ccdent, number, expiry }) => {
+      const state = await openedScreen(asha(), GIFT, { CCDENT: ccdent, REFCCD: "N" });
+      expect([state.isCardNumberEntry, state.isCardExpiryEntry, state.refundToCardFlag]).toEqual([number, expiry, "N"]);
+    },
+  );
+
+  it("fills the holder's entries from the card, marks the card type's fields in capitals and takes its chips", async () => {
+    const state = await openedScreen(
+      { ...ravi(), birthday: "1990-04-01T08:30:15.250", daily_limit: 250.5, max_refund_value: 80 },
+      { ...GIFT, mandatory_fields: ["name", "city"] },
+    );
+    expect([state.nameController, state.cityController, state.identityNumberController]).toEqual([
+      "Ravi Kumar",
+      "Goa",
+      "DL-77",
+    ]);
+    expect([state.dailyLimitController, state.refundableAmount, state.dateOfBirth]).toEqual([
+      "250.5",
+      80,
+      new Date(1990, 3, 1, 8, 30, 15),
+    ]);
+    expect([state.cardExpiryDate, state.requiredFieldCodes, state.amountList]).toEqual([
+      new Date(2031, 4, 31),
+      ["NAME", "CITY"],
+      ["100", "500"],
+    ]);
+    expect(state.selectedIdentityType?.code).toBe("DL");
+    expect([state.isHighlighted, state.selectedAction]).toEqual([false, CARD_INFO]);
+    expect(setup.sent(DROP_DOWN_LIST_PATH).map((request) => JSON.parse(request.body))).toEqual([
+      { code: 1028, parameter_1: "", parameter_2: "", parameter_3: "" },
+    ]);
+  });
+
+  it.each([
+    {
+      name: "no denominations keep the seven amounts",
+      type: {},
+      chips: ["100", "200", "500", "1000", "10000", "20000", "50000"],
+    },
+    { name: "an empty list gives none", type: { recharge_denominations: [] }, chips: [] },
+  ])("$name", async ({ type, chips }) => {
+    const state = await openedScreen(asha(), type);
+    expect(state.amountList).toEqual(chips);
+  });
+
+  it("dates that do not read leave their fields unset", async () => {
+    const state = await openedScreen({ ...asha(), birthday: "01/04/1990", card_expiry: "soon" });
+    expect([state.dateOfBirth, state.cardExpiryDate]).toEqual([undefined, undefined]);
+  });
+
+  it("one payment option and no pay-by preselect it; once a pane opened the placeholder is chosen", async () => {
+    setup.sandbox().state.sv_cards.payment_types.splice(1);
+    const state = await openedScreen(asha(), { pay_by: "" });
+    expect(state.selectedPaymentType?.paymentType).toBe("CASH");
+    state.selectAction(1);
+    expect([state.selectedAction, state.selectedPaymentType?.description]).toEqual([
+      ADD_VALUE,
+      "Select Payment Option",
+    ]);
+  });
+
+  it("a pay-by the options lack leaves the placeholder; a card type's pay-by is chosen again at each pane", async () => {
+    const state = await openedScreen(asha(), { pay_by: "VISA" });
+    expect(state.selectedPaymentType?.paymentType).toBe("VISA");
+    state.selectedPaymentType = state.paymentTypeList[1];
+    state.selectAction(2);
+    expect(state.selectedPaymentType?.paymentType).toBe("VISA");
+    const other = await openedScreen(asha(), { pay_by: "UPI" });
+    expect(other.selectedPaymentType?.paymentType).toBe("-1");
+  });
+
+  it.each([
+    {
+      name: "no payment option",
+      reply: { body: { payment_type: [] } },
+      toast: [undefined, "Payment Option Not Found."],
+    },
+    {
+      name: "a refusal",
+      reply: { refuse: { message: "No types" } as const, status: 400 },
+      toast: ["Error: (400)", "No types"],
+    },
+  ])("$name is told and the identity types still load", async ({ reply, toast }) => {
+    setup.sandbox().script("/api/SVCard/GetPaymentType", reply);
+    const state = await openedScreen(asha());
+    expect(toasts()).toEqual([toast]);
+    expect(state.identityTypeList.map((type) => type.code)).toEqual(["-1", "PASS", "DL"]);
+  });
+});
+
+describe("switching panes", () => {
+  it.each([
+    { name: "a blocked card", card: () => seededCard("6001000000000005"), codes: ALL_RIGHTS },
+    { name: "a right not granted", card: asha, codes: ["CI", "ADD"] },
+  ])("$name: the refund tab lights up, the pane stays, nothing is said", async ({ card, codes }) => {
+    rights(codes, ["REF"]);
+    const state = await openedScreen(card());
+    state.selectAction(2);
+    expect([state.selectedActionIndex, state.selectedAction, toasts()]).toEqual([2, CARD_INFO, []]);
+  });
+
+  it.each([
+    { name: "the refundable amount as a fraction", card: () => ({ ...asha(), max_refund_value: 80 }), amount: "80.0" },
+    { name: "the card value without one", card: ravi, amount: "100" },
+  ])("the refund pane opens with $name", async ({ card, amount }) => {
+    const state = await openedScreen(card());
+    state.amountController = "5";
+    state.selectAction(2);
+    expect([state.selectedAction, state.amountController]).toEqual([REFUND_VALUE, amount]);
+  });
+
+  it("the transfer pane forgets a target; the card info tile keeps the entries; a second history tap is ignored", async () => {
+    const state = await openedScreen(asha());
+    state.selectAction(3);
+    state.transferCard = SVCardList.fromJson(ravi());
+    state.remarksController = "gift";
+    state.selectAction(3);
+    expect([state.selectedAction, state.transferCard]).toEqual([TRANSFER, undefined]);
+    state.remarksController = "kept";
+    state.openPane(0);
+    expect([state.selectedAction, state.remarksController, state.selectedActionIndex]).toEqual([CARD_INFO, "kept", 3]);
+    state.selectAction(4);
+    state.selectAction(4);
+    await vi.waitFor(() => expect(state.transactionList).toHaveLength(4));
+    expect([state.selectedAction, bodies(TRANSACTIONS_PATH).length]).toEqual([TRANSACTION_DETAILS, 1]);
+  });
+});
+
+/** The card information pane with everything its checks want, so each case breaks one thing. */
+async function holderPane(
+  type: JsonObject = { mandatory_fields: ["NAME", "Contact", "ADDRESS", "CITY", "DOB", "EMAIL", "DAILYLIMIT"] },
+) {
+  const state = await openedScreen({ ...ravi(), daily_limit: 300 }, type);
+  state.dateOfBirth = new Date(1990, 3, 1);
+  return state;
+}
+
+describe("the holder's update", () => {
+  it.each([
+    {
+      name: "a wrong e-mail first, though the expiry is missing",
+      change: { emailController: "ravi@", cardExpiryDate: undefined },
+      toast: ["Email Id", "Enter valid email address"],
+    },
+    {
+      name: "no expiry",
+      change: { cardExpiryDate: undefined },
+      toast: ["SV Card Expiry", "Select sv card expiry Date"],
+    },
+    { name: "no name", change: { nameController: "  " }, toast: ["Name", "Please enter the name"] },
+    { name: "no contact", change: { contactController: "" }, toast: ["Contact", "Please enter contact number"] },
+    { name: "no address", change: { address1Controller: "" }, toast: ["Address", "Please enter complete address"] },
+    { name: "no city", change: { cityController: "" }, toast: ["City", "Please enter city"] },
+    { name: "no birth date", change: { dateOfBirth: undefined }, toast: ["DOB", "Please select dob"] },
+    { name: "no e-mail", change: { emailController: "" }, toast: ["Email Id", "Please enter valid email Id"] },
+    {
+      name: "no daily limit",
+      change: { dailyLimitController: "" },
+      toast: ["Daily Limit", "Please enter daily limit"],
+    },
+    {
+      name: "a daily limit of 0",
+      change: { dailyLimitController: "0" },
+      toast: ["Daily Limit", "daily limit should be greater than zero"],
+    },
+  ])("$name stops it", async ({ change, toast }) => {
+    const state = await holderPane();
+    Object.assign(state, change);
+    await state.updateCardDetails();
+    expect([toasts(), bodies(UPDATE_SV_CARD_PATH)]).toEqual([[toast], []]);
+  });
+
+  it("sends the card it was opened with and refreshes it; without LIMT an empty daily limit goes as null", async () => {
+    rights(["CI"], ["LIMT"]);
+    const state = await holderPane({ mandatory_fields: ["DAILYLIMIT"] });
+    Object.assign(state, {
+      nameController: " Ravi K ",
+      dailyLimitController: " ",
+      cardExpiryDate: new Date(2032, 0, 5),
+    });
+    state.dateOfBirth = undefined;
+    state.selectedIdentityType = state.identityTypeList[0];
+    await state.updateCardDetails();
+    expect(bodies(UPDATE_SV_CARD_PATH)).toEqual([
+      JSON.stringify({
+        card_number: "6001000000000006",
+        card_type: "SV",
+        expiry_date: "2032-01-05",
+        name: "Ravi K",
+        contact_no: "9000000006",
+        email_id: "ravi@example.com",
+        overdraft: "0",
+        daily_limit: null,
+        dob: "",
+        id_type: "",
+        id_no: "DL-77",
+        source: "POS",
+        remarks: "",
+        transaction_number: 7107,
+        update_user_details: "Y",
+        address_detail: {
+          address_1: "8 Beach Road",
+          address_2: "",
+          address_3: "",
+          address_4: "",
+          address_5: "",
+          city: "Goa",
+        },
+      }),
+    ]);
+    expect(toasts()).toEqual([[undefined, "SV Card details updated successfully"]]);
+    expect(state.svCard.name).toBe("Ravi K");
+    expect([state.svCard.trn_no, state.nameController, state.isHighlighted]).toEqual([7107, "Ravi K", true]);
+  });
+
+  it("an envelope with a code other than 0 is a refusal: no refresh", async () => {
+    setup.sandbox().script(UPDATE_SV_CARD_PATH, { refuse: { code: "5", message: "Card is locked" } });
+    const state = await holderPane();
+    await state.updateCardDetails();
+    expect(toasts()).toEqual([["Error: (5)", "Card is locked"]]);
+    expect(setup.sent(SV_CARD_LIST_PATH)).toHaveLength(0);
+  });
+});
+
+describe("the card refresh", () => {
+  it("a reply without cards says so and still returns to the card information pane with the entries reset", async () => {
+    const state = await openedScreen(asha());
+    state.selectAction(1);
+    state.nameController = "edited";
+    setup.sandbox().script(SV_CARD_LIST_PATH, { body: { svcard_list: [] } });
+    await state.getSVCardList("6001000000000001");
+    expect(toasts()).toEqual([[undefined, "Please Enter valid Card Number"]]);
+    expect([state.selectedAction, state.nameController, state.selectedActionIndex]).toEqual([
+      CARD_INFO,
+      "Asha Menon",
+      1,
+    ]);
+    await state.getSVCardList("");
+    expect(toasts().at(-1)).toEqual([undefined, "Card Number is not Valid"]);
+  });
+
+  it("keeps the card of the same transaction number among several", async () => {
+    const state = await openedScreen(ravi());
+    await state.getSVCardList("6001000000000006");
+    expect(state.svCard.trn_no).toBe(7107);
+  });
+});
+
+/** The add-value or refund pane with an amount and the payment option typed in. */
+async function valuePane(card: JsonObject, pane: 1 | 2, values: Record<string, string> = {}) {
+  const state = await openedScreen(card, { pay_by: "CASH" }, values);
+  state.selectAction(pane);
+  state.remarksController = " thanks ";
+  return state;
+}
+
+describe("add value and refund", () => {
+  it.each([
+    { name: "no amount", change: { amountController: " " }, toast: ["Amount", "Please enter amount"] },
+    { name: "the placeholder option", change: { payment: 0 }, toast: ["Payment Type", "Please select payment option"] },
+    {
+      name: "a credit card without its number",
+      change: { payment: 2 },
+      toast: ["Payment Card Number", "Please enter card number for payment"],
+    },
+  ])("a top-up with $name is refused", async ({ change, toast }) => {
+    const state = await valuePane(asha(), 1, { CCDENT: "YN" });
+    state.amountController = "500";
+    const { payment, ...rest } = change as { payment?: number };
+    if (payment !== undefined) state.selectedPaymentType = state.paymentTypeList[payment];
+    Object.assign(state, rest);
+    await state.addValueCardApi();
+    expect([toasts(), bodies(ADD_VALUE_PATH)]).toEqual([[toast], []]);
+  });
+
+  it("a top-up goes, its receipt is fetched, and the card is reloaded with its new value highlighted", async () => {
+    const state = await valuePane(asha(), 1, { CCDENT: "YN" });
+    state.onChip("500");
+    state.selectedPaymentType = state.paymentTypeList[2];
+    state.cardNumberController = "4111111111111111";
+    await state.addValueCardApi();
+    expect(bodies(ADD_VALUE_PATH)).toEqual([
+      JSON.stringify({
+        card_number: "6001000000000001",
+        card_type: "GIFT",
+        expiry_date: "2030-12-31",
+        source: "POS",
+        remarks: " thanks ",
+        transaction_number: "",
+        transaction_detail: {
+          payment_mode: "VISA",
+          transaction_amount: "500",
+          security_amount: "0",
+          calculate_tax: "",
+          external_reference_number: "",
+          creditcarddetails: { CardNumber: "4111111111111111", CardExpiryDate: "" },
+        },
+      }),
+    ]);
+    expect(toasts()[0]).toEqual([
+      undefined,
+      "Value Added Successfully. cardValue: 1350.5 receipt: R5001 securityValue: 100",
+    ]);
+    expect(setup.sent("/api/SVCard/GetPrintReceipt").map((request) => JSON.parse(request.body).receipt_no)).toEqual([
+      "R5001",
+    ]);
+    expect([state.svCard.card_value, state.selectedAction, state.amountController, state.isHighlighted]).toEqual([
+      1350.5,
+      CARD_INFO,
+      "",
+      true,
+    ]);
+    vi.setSystemTime(Date.now() + 5000);
+    await vi.waitFor(() => expect(state.isHighlighted).toBe(false));
+  });
+
+  it("a refund sends the expiry whole; a reply without a receipt prints nothing and says nothing of it", async () => {
+    const state = await valuePane(seededCard("6001000000000007"), 2, { CCDENT: "NY" });
+    state.selectedPaymentType = state.paymentTypeList[1];
+    await state.refundValueCardApi();
+    const body = JSON.parse(bodies(REFUND_VALUE_PATH)[0]);
+    expect([body.expiry_date, body.transaction_number, body.transaction_detail.transaction_amount]).toEqual([
+      "2032-01-31T00:00:00",
+      7108,
+      "60",
+    ]);
+    expect(toasts()).toEqual([[undefined, "Value Refunded Successfully. cardValue: 0 receipt:  securityValue: 0"]]);
+    expect(setup.sent("/api/SVCard/GetPrintReceipt")).toHaveLength(0);
+    expect(state.svCard.card_value).toBe(0);
+  });
+
+  it.each([
+    {
+      name: "REFCCD N refuses every credit-card refund",
+      values: { REFCCD: "N", CCDENT: "Y" },
+      toast: [undefined, "Amount is not allowed to be refunded on credit card"],
+    },
+    {
+      name: "NY asks for the expiry only",
+      values: { CCDENT: "NY", REFCCD: "" },
+      toast: ["Card Expiry", "Select card expiry Date"],
+    },
+    {
+      name: "YN asks for the number only",
+      values: { CCDENT: "YN", REFCCD: "" },
+      toast: ["Payment Card Number", "Please enter card number to get refund"],
+    },
+  ])("$name", async ({ values, toast }) => {
+    const state = await valuePane(asha(), 2, values);
+    state.onPaymentTypeChosen(state.paymentTypeList[2]);
+    vi.mocked(showNormalToast).mockClear();
+    if (values.REFCCD === "N")
+      Object.assign(state, { cardNumberController: "4111", paymentCardExpiry: new Date(2030, 0, 1) });
+    expect(state.showsPaymentCardRow).toBe(values.REFCCD !== "N");
+    await state.refundValueCardApi();
+    expect([toasts(), bodies(REFUND_VALUE_PATH)]).toEqual([[toast], []]);
+  });
+
+  it("a refusal keeps the pane and its entries; a reply that does not read is told and the card still reloads", async () => {
+    const state = await valuePane(asha(), 1);
+    state.amountController = "50";
+    setup.sandbox().script(ADD_VALUE_PATH, { status: 400, refuse: { message: "Card is blocked" } });
+    await state.addValueCardApi();
+    expect(toasts()).toEqual([["Error: (400)", "Card is blocked"]]);
+    expect([state.selectedAction, state.amountController]).toEqual([ADD_VALUE, "50"]);
+    setup.sandbox().script(ADD_VALUE_PATH, { body: "booked" });
+    await state.addValueCardApi();
+    expect(toasts().at(-1)).toEqual([undefined, "Please Enter valid Details"]);
+    expect([state.selectedAction, setup.sent(SV_CARD_LIST_PATH).length]).toEqual([CARD_INFO, 1]);
+  });
+
+  it("a changed refund amount is kept within the card's value and security", async () => {
+    const state = await valuePane(ravi(), 2);
+    state.validateRefundableAmount("110");
+    expect([state.amountController, toasts()]).toEqual([
+      "120.0",
+      [[undefined, "Only security amount can't be there on card"]],
+    ]);
+  });
+});
+
+describe("transfer", () => {
+  it.each([
+    { typed: " 6001000000000001 ", toast: "Please enter different card number to transfer" },
+    { typed: "", toast: "Card Number is not Valid" },
+    { typed: "999", toast: "Please Enter valid Card Number" },
+    { typed: "6001000000000003", toast: "Please enter an open card number to transfer" },
+    { typed: "6001000000000005", toast: "Please enter an unblocked card number to transfer" },
+  ])("the target '$typed' is refused", async ({ typed, toast }) => {
+    const state = await openedScreen(asha());
+    state.selectAction(3);
+    await state.getSVCardListForTransfer(typed);
+    expect([toasts(), state.transferCard]).toEqual([[[undefined, toast]], undefined]);
+  });
+
+  it("of a closed and an open card listed the open one is the target; its holder's details go with the value", async () => {
+    const state = await openedScreen(asha());
+    state.selectAction(3);
+    await state.getSVCardListForTransfer("6001000000000006");
+    expect(state.transferCard?.trn_no).toBe(7107);
+    state.remarksController = "moving";
+    await state.transferValueCard();
+    expect(bodies(TRANSFER_VALUE_PATH)).toEqual([
+      JSON.stringify({
+        card_number: "6001000000000006",
+        card_type: "SV",
+        expiry_date: "2031-05-31T00:00:00",
+        name: "Ravi Kumar",
+        contact_no: "9000000006",
+        email_id: "ravi@example.com",
+        overdraft: 0,
+        dob: "1990-04-01T00:00:00",
+        id_type: "DL",
+        id_no: "DL-77",
+        source: "POS",
+        remarks: "moving",
+        transaction_number: 7107,
+        update_user_details: "Y",
+        old_card_number: "6001000000000001",
+        address_detail: {
+          address_1: "8 Beach Road",
+          address_2: null,
+          address_3: null,
+          address_4: "",
+          address_5: "",
+          city: "Goa",
+        },
+        transaction_detail: {
+          payment_mode: "CARD",
+          transaction_amount: "0",
+          security_amount: "0",
+          calculate_tax: "",
+          external_reference_number: "",
+          creditcarddetails: { CardNumber: "", CardExpiryDate: "" },
+        },
+      }),
+    ]);
+    expect(toasts()).toEqual([
+      [undefined, "Value Transferred Successfully. cardValue: 950.5 receipt:  securityValue: 20"],
+    ]);
+    expect([state.svCard.card_number, state.svCard.card_value, state.selectedAction]).toEqual([
+      "6001000000000001",
+      0,
+      CARD_INFO,
+    ]);
+  });
+});
+
+describe("block and unblock, and the history", () => {
+  it("blocks an unblocked card and unblocks it at the next tap, each time reloading it", async () => {
+    const state = await openedScreen(asha());
+    await state.svCardBlockUnblock();
+    expect(state.isBlocked).toBe(true);
+    await state.svCardBlockUnblock();
+    expect(bodies(BLOCK_UNBLOCK_PATH).map((body) => JSON.parse(body))).toEqual([
+      { card_number: "6001000000000001", transaction_number: null, expiry_date: "2030-12-31", blocked: "Y" },
+      { card_number: "6001000000000001", transaction_number: null, expiry_date: "2030-12-31", blocked: "N" },
+    ]);
+    expect(toasts()).toEqual([
+      ["Success", "Card blocked successfully"],
+      ["Success", "Card unblocked successfully"],
+    ]);
+    expect(state.isBlocked).toBe(false);
+  });
+
+  it("searches receipt, user and source in any case, filters by type, and a reload shows all until a change", async () => {
+    const state = await openedScreen(asha());
+    state.selectAction(4);
+    await vi.waitFor(() => expect(state.filteredTransactions).toHaveLength(4));
+    expect(JSON.parse(bodies(TRANSACTIONS_PATH)[0])).toEqual({
+      card_number: "6001000000000001",
+      transaction_number: null,
+      payby: "",
+    });
+    const receipts = () => state.filteredTransactions.map((row) => row.receipt_no);
+    state.onSearchChanged(" anita ");
+    expect(receipts()).toEqual(["R9001", "R7001"]);
+    state.onSearchChanged("eb");
+    expect(receipts()).toEqual(["R7001"]);
+    state.onSearchChanged("   ");
+    expect(receipts()).toHaveLength(4);
+    state.chooseFilters = async () => ["ADDON", "XFRIN"];
+    await state.onFilter();
+    expect(receipts()).toEqual(["R9001", "R7001"]);
+    vi.setSystemTime(Date.now() + 2000);
+    state.selectAction(4);
+    await vi.waitFor(() => expect(receipts()).toHaveLength(4));
+    expect(state.selectedFilters).toEqual(["ADDON", "XFRIN"]);
+    state.chooseFilters = async () => undefined;
+    await state.onFilter();
+    expect([state.selectedFilters, receipts().length]).toEqual([[], 4]);
+    state.transactionList = [];
+    state.onSearchChanged("");
+    expect(state.filteredTransactions).toEqual([]);
+  });
+});
