@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { configureTerminal, logIn, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+import { openCardScreen, postedBodies, storedValueSeed } from "./sv_card_walk";
+import { configureTerminal, PROPERTY_ID, pauseForTheTapGuard } from "./terminal_walk";
 
 /** The receipt printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
 const RECEIPT_PRINTER = "10.20.30.41";
@@ -10,43 +11,22 @@ const NEW_CARD = "6001000000000077";
 let harness: Harness;
 
 beforeAll(async () => {
-  const seed = walkSeed();
-  const user = seed.users.find((candidate) => candidate.login_type === "U");
-  if (!user) throw new Error("no user/password user");
-  user.modules = [
-    { sno: 1, module_code: "0022", module_name: "Cashiering" },
-    { sno: 2, module_code: "0003", module_name: "Stored Value Card" },
-  ];
-  harness = await startHarness({ seed });
+  harness = await startHarness({ seed: storedValueSeed() });
 });
 afterAll(async () => {
   await harness?.close();
 });
 
-const posted = (path: string) =>
-  harness.sandbox.state.requests
-    .filter((request) => request.method !== "OPTIONS" && request.path === path)
-    .map((request) => JSON.parse(request.body));
+const posted = (path: string) => postedBodies(harness, path);
 
 it("from the modules a card is searched, and a new card issued to one of two guests with its receipt printed", async () => {
-  const { page, printer, sandbox } = harness;
+  const { page, printer } = harness;
   await routeKitchenPrinters(page, { [RECEIPT_PRINTER]: () => printer.port });
   await configureTerminal(harness, {
     propertyId: PROPERTY_ID,
     checkPrinter: { mode: "Network Printing", address: RECEIPT_PRINTER },
   });
-  const user = sandbox.state.users.find((candidate) => candidate.login_type === "U");
-  await expect.poll(() => page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);
-  await logIn(page, user?.user_id ?? "", user?.password ?? "");
-  await expect.poll(() => page.getByRole("heading", { name: "Outlets" }).isVisible(), { timeout: 15_000 }).toBe(true);
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Module", exact: true }).click();
-  await expect.poll(() => page.getByRole("heading", { name: "Modules" }).isVisible(), { timeout: 15_000 }).toBe(true);
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Stored Value Card" }).click();
-  await expect
-    .poll(() => page.getByRole("heading", { name: "Store Value Card" }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
+  await openCardScreen(harness);
 
   await page.getByRole("textbox", { name: "Search Card" }).fill("6001000000000001");
   await page.getByRole("textbox", { name: "Search Card" }).press("Enter");

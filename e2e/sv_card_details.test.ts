@@ -3,7 +3,8 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import type { JsonObject } from "../sandbox/state";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { configureTerminal, logIn, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+import { openCardScreen, postedBodies, storedValueSeed } from "./sv_card_walk";
+import { configureTerminal, PROPERTY_ID, pauseForTheTapGuard } from "./terminal_walk";
 
 /** The receipt printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
 const RECEIPT_PRINTER = "10.20.30.42";
@@ -12,13 +13,7 @@ const CARD = "6001000000000001";
 let harness: Harness;
 
 beforeAll(async () => {
-  const seed = walkSeed();
-  const user = seed.users.find((candidate) => candidate.login_type === "U");
-  if (!user) throw new Error("no user/password user");
-  user.modules = [
-    { sno: 1, module_code: "0022", module_name: "Cashiering" },
-    { sno: 2, module_code: "0003", module_name: "Stored Value Card" },
-  ];
+  const seed = storedValueSeed();
   for (const right of seed.sv_cards.configuration.functions as JsonObject[]) right.capability = "U";
   harness = await startHarness({ seed });
 });
@@ -26,29 +21,11 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const posted = (path: string) =>
-  harness.sandbox.state.requests
-    .filter((request) => request.method !== "OPTIONS" && request.path === path)
-    .map((request) => JSON.parse(request.body));
+const posted = (path: string) => postedBodies(harness, path);
 const shows = (page: Page, text: string) =>
   expect.poll(() => page.getByText(text).first().isVisible(), { timeout: 15_000 }).toBe(true);
 const tile = (page: Page, name: string) =>
   page.getByRole("navigation", { name: "Card actions" }).getByRole("button", { name, exact: true });
-
-async function openCardScreen(page: Page): Promise<void> {
-  const user = harness.sandbox.state.users.find((candidate) => candidate.login_type === "U");
-  await expect.poll(() => page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);
-  await logIn(page, user?.user_id ?? "", user?.password ?? "");
-  await expect.poll(() => page.getByRole("heading", { name: "Outlets" }).isVisible(), { timeout: 15_000 }).toBe(true);
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Module", exact: true }).click();
-  await expect.poll(() => page.getByRole("heading", { name: "Modules" }).isVisible(), { timeout: 15_000 }).toBe(true);
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Stored Value Card" }).click();
-  await expect
-    .poll(() => page.getByRole("heading", { name: "Store Value Card" }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
-}
 
 it("a card's details: a top-up by a chip with its receipt, a refund, a transfer, a block, and the filtered history on a phone", async () => {
   const { page, printer } = harness;
@@ -57,7 +34,7 @@ it("a card's details: a top-up by a chip with its receipt, a refund, a transfer,
     propertyId: PROPERTY_ID,
     checkPrinter: { mode: "Network Printing", address: RECEIPT_PRINTER },
   });
-  await openCardScreen(page);
+  await openCardScreen(harness);
   await page.getByRole("textbox", { name: "Search Card" }).fill(CARD);
   await page.getByRole("textbox", { name: "Search Card" }).press("Enter");
   const cards = page.getByRole("region", { name: "Cards" });

@@ -5,28 +5,18 @@
  */
 
 import type { DropdownListModel, PaymentType } from "../model/sv_card/sv_card_choices";
-import { DropDownModel, PaymentTypeModel } from "../model/sv_card/sv_card_choices";
 import type { SVCardConfigurationResponse, SvCardConfig } from "../model/sv_card/sv_card_configuration";
-import { SVCardList, SVCardListResponse } from "../model/sv_card/sv_card_list";
+import { SVCardList } from "../model/sv_card/sv_card_list";
 import type { SvcardTransactions } from "../model/sv_card/sv_card_operations";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import { AnimationController, type BuildContext, Curves, ScreenState } from "../toolkit";
 import { now, setTimer } from "../toolkit/clock";
 import { AppLogger } from "../utils/app_logger";
-import { getWithLoader, postWithLoader } from "../utils/network_apis/post_with_loader";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { cardEntryFlags } from "./payment_card_entry";
 import { readLocalDateTime } from "./sv_card_dates";
-import {
-  DROP_DOWN_LIST_PATH,
-  IDENTITY_TYPE_LIST_CODE,
-  identityTypePlaceholder,
-  PAYMENT_TYPE_PATH,
-  paymentTypePlaceholder,
-  readReply,
-  showErrorReply,
-} from "./sv_card_form_state";
-import { SV_CARD_LIST_PATH } from "./sv_card_screen_state";
+import { identityTypePlaceholder, paymentTypePlaceholder } from "./sv_card_form_state";
+import { requestCardList, requestIdentityTypes, requestPaymentTypes } from "./sv_card_lists";
 
 export const SV_CARD_DETAIL_PAGE = "SV Card Detail";
 const HIGHLIGHT_MILLIS = 5000;
@@ -147,14 +137,9 @@ export class SVCardDetailsFields extends ScreenState {
 
   /** The payment options, then, whatever their reply, the identity types. */
   async getDataCardType(): Promise<void> {
-    const reply = await getWithLoader(this.context, PAYMENT_TYPE_PATH, "Payment Type..");
+    const options = await requestPaymentTypes(this.context, "Payment Type..", () => this.closed);
     if (this.closed) return;
-    if (reply?.statusCode === 200) {
-      const payments = readReply(reply, PaymentTypeModel.fromJson);
-      if (payments) this.applyPaymentTypes(payments.payment_type ?? []);
-    } else if (reply) {
-      showErrorReply(reply);
-    }
+    if (options) this.applyPaymentTypes(options);
     await this.getIdentityType();
   }
 
@@ -169,16 +154,8 @@ export class SVCardDetailsFields extends ScreenState {
   }
 
   async getIdentityType(): Promise<void> {
-    const body = { code: IDENTITY_TYPE_LIST_CODE, parameter_1: "", parameter_2: "", parameter_3: "" };
-    const reply = await postWithLoader(this.context, DROP_DOWN_LIST_PATH, body, "Loading..");
-    if (!reply || this.closed) return;
-    if (reply.statusCode !== 200) {
-      showErrorReply(reply);
-      return;
-    }
-    const list = readReply(reply, DropDownModel.fromJson);
-    if (!list) return;
-    const entries = list.dropdownlist ?? [];
+    const entries = await requestIdentityTypes(this.context, "Loading..", () => this.closed);
+    if (!entries) return;
     const placeholder = identityTypePlaceholder();
     this.identityTypeList = [placeholder, ...entries];
     if (entries.length === 0) showNormalToast("Identity type Not Found.", { status: ToastStatus.warn });
@@ -240,15 +217,8 @@ export class SVCardDetailsFields extends ScreenState {
       showNormalToast("Card Number is not Valid", { status: ToastStatus.warn });
       return;
     }
-    const reply = await postWithLoader(this.context, SV_CARD_LIST_PATH, { card_number: cardNumber }, "SV Card..");
-    if (!reply || this.closed) return;
-    if (reply.statusCode !== 200) {
-      showErrorReply(reply);
-      return;
-    }
-    const found = readReply(reply, SVCardListResponse.fromJson);
-    if (!found) return;
-    const cards = found.svcard_list ?? [];
+    const cards = await requestCardList(this.context, cardNumber, "SV Card..", () => this.closed);
+    if (!cards) return;
     if (cards.length === 0) {
       showNormalToast("Please Enter valid Card Number", { status: ToastStatus.warn });
     } else {

@@ -4,7 +4,6 @@
  */
 
 import { asJsonObject, type Json } from "../model/json";
-import { SVCardListResponse } from "../model/sv_card/sv_card_list";
 import { AddValueCardResponse, SVCardTransactionsResponse } from "../model/sv_card/sv_card_operations";
 import * as PermissionManager from "../store/permission_manager";
 import type { NetworkReply } from "../utils/network_apis";
@@ -28,8 +27,7 @@ import {
 import type { Refusal } from "./new_card_checks";
 import { doPrintProcess } from "./receipt_printing";
 import { SVCardDetailsFields } from "./sv_card_details_fields";
-import { readReply, showErrorReply } from "./sv_card_form_state";
-import { SV_CARD_LIST_PATH } from "./sv_card_screen_state";
+import { readReply, requestCardList, showErrorReply } from "./sv_card_lists";
 
 export const UPDATE_SV_CARD_PATH = "/api/SVCard/UpdateSVCard";
 export const ADD_VALUE_PATH = "/api/SVCard/AddValue";
@@ -133,15 +131,8 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
       showNormalToast("Please enter different card number to transfer", { status: ToastStatus.warn });
       return;
     }
-    const reply = await postWithLoader(this.context, SV_CARD_LIST_PATH, { card_number: typed }, "Loading SV Card..");
-    if (!reply || this.closed) return;
-    if (reply.statusCode !== 200) {
-      showErrorReply(reply);
-      return;
-    }
-    const found = readReply(reply, SVCardListResponse.fromJson);
-    if (!found) return;
-    const cards = found.svcard_list ?? [];
+    const cards = await requestCardList(this.context, typed, "Loading SV Card..", () => this.closed);
+    if (!cards) return;
     const target = cards.find((card) => card.isOpen) ?? cards[0];
     if (target === undefined) {
       showNormalToast("Please Enter valid Card Number", { status: ToastStatus.warn });

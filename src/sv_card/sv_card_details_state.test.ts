@@ -18,8 +18,7 @@ import {
   UPDATE_SV_CARD_PATH,
 } from "./sv_card_details_operations";
 import { SVCardDetailsState } from "./sv_card_details_state";
-import { DROP_DOWN_LIST_PATH } from "./sv_card_form_state";
-import { SV_CARD_LIST_PATH } from "./sv_card_screen_state";
+import { DROP_DOWN_LIST_PATH, SV_CARD_LIST_PATH } from "./sv_card_lists";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),

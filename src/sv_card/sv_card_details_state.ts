@@ -6,14 +6,13 @@
 import { doubleText } from "../model/json";
 import type { DropdownListModel, PaymentType } from "../model/sv_card/sv_card_choices";
 import * as PermissionManager from "../store/permission_manager";
-import { showDatePicker } from "../toolkit";
 import { setTimer } from "../toolkit/clock";
 import { isRedundantClick } from "../utils/app_util/input_helpers";
 import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { birthDateRange, type DateRange, expiryRange, pickChangedDate } from "./card_date_pickers";
 import { isBlocked } from "./card_details_checks";
 import { isCreditCard } from "./payment_card_entry";
-import { yearsFrom } from "./sv_card_dates";
 import { ADD_VALUE, CARD_INFO, REFUND_VALUE, TRANSACTION_DETAILS, TRANSFER } from "./sv_card_details_fields";
 import { SVCardDetailsOperations } from "./sv_card_details_operations";
 
@@ -186,40 +185,25 @@ export class SVCardDetailsState extends SVCardDetailsOperations {
 
   // ---- date pickers ("today" is the day the screen opened)
 
-  get birthDateRange(): { first: Date; initial: Date; last: Date } {
-    const last = yearsFrom(this.openedDate, -(this.svCardConfig?.age ?? 0));
-    return { first: yearsFrom(this.openedDate, -200), initial: last, last };
+  async pickCardExpiry(): Promise<void> {
+    if (!PermissionManager.isSvCardFeatureToUpdate("EXPC")) return;
+    await this.pickDate("cardExpiryDate", expiryRange(this.openedDate, this.cardExpiryDate));
   }
 
-  expiryRange(current: Date | undefined): { first: Date; initial: Date; last: Date } {
-    const first = current ?? yearsFrom(this.openedDate, 0);
-    return { first, initial: first, last: yearsFrom(first, 200) };
+  async pickBirthDate(): Promise<void> {
+    await this.pickDate("dateOfBirth", birthDateRange(this.openedDate, this.svCardConfig?.age));
   }
 
-  pickBirthDate(): Promise<void> {
-    return this.pickDate("dateOfBirth", this.birthDateRange);
-  }
-
-  pickCardExpiry(): Promise<void> {
-    if (!granted("EXPC")) return Promise.resolve();
-    return this.pickDate("cardExpiryDate", this.expiryRange(this.cardExpiryDate));
-  }
-
-  pickPaymentCardExpiry(): Promise<void> {
-    return this.pickDate("paymentCardExpiry", this.expiryRange(undefined));
+  async pickPaymentCardExpiry(): Promise<void> {
+    await this.pickDate("paymentCardExpiry", expiryRange(this.openedDate, undefined));
   }
 
   private async pickDate(
     field: "cardExpiryDate" | "dateOfBirth" | "paymentCardExpiry",
-    range: { first: Date; initial: Date; last: Date },
+    range: DateRange,
   ): Promise<void> {
-    const picked = await showDatePicker(this.context, {
-      firstDate: range.first,
-      initialDate: range.initial,
-      lastDate: range.last,
-    });
-    if (this.closed || picked === undefined || picked.getTime() === this[field]?.getTime()) return;
-    this.setState(() => (this[field] = picked));
+    const picked = await pickChangedDate(this.context, range, this[field]);
+    if (!this.closed && picked) this.setState(() => (this[field] = picked));
   }
 
   // ---- the app bar

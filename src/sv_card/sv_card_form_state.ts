@@ -4,8 +4,7 @@
  */
 
 import * as SVCardManager from "../managers/sv_card_manager";
-import type { Json } from "../model/json";
-import { DropDownModel, DropdownListModel, PaymentType, PaymentTypeModel } from "../model/sv_card/sv_card_choices";
+import { DropdownListModel, PaymentType } from "../model/sv_card/sv_card_choices";
 import { SVCardConfigurationResponse, SvCardConfig } from "../model/sv_card/sv_card_configuration";
 import type { SVCardList } from "../model/sv_card/sv_card_list";
 import { selectionPageTitleString } from "../outlet/outlet_session";
@@ -14,19 +13,14 @@ import * as GlobalConfigurationManager from "../store/global_configuration_manag
 import { type BuildContext, ScreenState } from "../toolkit";
 import { now, setTimer } from "../toolkit/clock";
 import { AppLogger } from "../utils/app_logger";
-import type { NetworkReply } from "../utils/network_apis";
-import { getWithLoader, postWithLoader, showRefusal } from "../utils/network_apis/post_with_loader";
-import { envelopeOf, replyJsonObject } from "../utils/network_apis/reply_envelope";
+import { postWithLoader } from "../utils/network_apis/post_with_loader";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { cardEntryFlags } from "./payment_card_entry";
 import { readLocalDateTime } from "./sv_card_dates";
+import { readReply, requestIdentityTypes, requestPaymentTypes, showErrorReply } from "./sv_card_lists";
 
 export const SV_CARD_PAGE = "SV Card Screen";
 export const SV_CARD_CONFIGURATION_PATH = "/api/SVCard/GetSVCardConfiguration";
-export const DROP_DOWN_LIST_PATH = "/api/Configuration/GetDropDownList";
-export const PAYMENT_TYPE_PATH = "/api/SVCard/GetPaymentType";
-/** The identity types among the configured drop-down lists. */
-export const IDENTITY_TYPE_LIST_CODE = 1028;
 
 /** The placeholders that stand first in the form's drop-downs and count as no choice. */
 export const PLACEHOLDER_CODE = "-1";
@@ -40,23 +34,6 @@ export const paymentTypePlaceholder = () =>
     description: "Select Payment Option",
     indicator: "",
   });
-
-/** The reply's body read by a record reader; a body that does not read is told and gives nothing. */
-export function readReply<T>(reply: NetworkReply, reader: (json: Json) => T): T | undefined {
-  try {
-    const json = replyJsonObject(reply);
-    if (json === undefined) throw new Error("the reply is not a JSON object");
-    return reader(json);
-  } catch (error) {
-    showNormalToast(error instanceof Error ? error.message : String(error), { status: ToastStatus.error });
-    return undefined;
-  }
-}
-
-/** The error toast of a reply other than HTTP 200. */
-export function showErrorReply(reply: NetworkReply): void {
-  showRefusal(reply, envelopeOf(reply));
-}
 
 export class SVCardFormState extends ScreenState {
   cardList: SVCardList[] = [];
@@ -167,33 +144,20 @@ export class SVCardFormState extends ScreenState {
   }
 
   async getIdentityType(): Promise<void> {
-    const body = { code: IDENTITY_TYPE_LIST_CODE, parameter_1: "", parameter_2: "", parameter_3: "" };
-    const reply = await postWithLoader(this.context, DROP_DOWN_LIST_PATH, body, "Getting dropdown list..");
-    if (!reply || this.closed) return;
-    if (reply.statusCode !== 200) {
-      showErrorReply(reply);
-      return;
-    }
-    const list = readReply(reply, DropDownModel.fromJson);
-    if (!list) return;
+    const types = await requestIdentityTypes(this.context, "Getting dropdown list..", () => this.closed);
+    if (!types) return;
     const placeholder = identityTypePlaceholder();
-    this.identityTypeList = [placeholder, ...(list.dropdownlist ?? [])];
+    this.identityTypeList = [placeholder, ...types];
     this.selectedIdentityType = placeholder;
     this.setState();
     await this.getPayeeCardType();
   }
 
   async getPayeeCardType(): Promise<void> {
-    const reply = await getWithLoader(this.context, PAYMENT_TYPE_PATH, "Getting payment type..");
-    if (!reply || this.closed) return;
-    if (reply.statusCode !== 200) {
-      showErrorReply(reply);
-      return;
-    }
-    const payments = readReply(reply, PaymentTypeModel.fromJson);
-    if (!payments) return;
+    const options = await requestPaymentTypes(this.context, "Getting payment type..", () => this.closed);
+    if (!options) return;
     const placeholder = paymentTypePlaceholder();
-    this.paymentTypeList = [placeholder, ...(payments.payment_type ?? [])];
+    this.paymentTypeList = [placeholder, ...options];
     const payBy = this.selectedCardType?.pay_by ?? "";
     if (payBy === "") {
       const singleType = this.cardTypeList.length === 2 && this.paymentTypeList.length > 1;

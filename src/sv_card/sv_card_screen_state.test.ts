@@ -8,8 +8,9 @@ import * as GlobalConfigurationManager from "../store/global_configuration_manag
 import * as PermissionManager from "../store/permission_manager";
 import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast } from "../utils/toast_utils";
-import { PAYMENT_TYPE_PATH, SV_CARD_CONFIGURATION_PATH } from "./sv_card_form_state";
-import { SAVE_SV_CARD_PATH, SV_CARD_LIST_PATH, SVCardScreenState } from "./sv_card_screen_state";
+import { SV_CARD_CONFIGURATION_PATH } from "./sv_card_form_state";
+import { PAYMENT_TYPE_PATH, SV_CARD_LIST_PATH } from "./sv_card_lists";
+import { SAVE_SV_CARD_PATH, SVCardScreenState } from "./sv_card_screen_state";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),

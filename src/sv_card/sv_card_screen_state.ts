@@ -6,22 +6,22 @@
 import { doubleText } from "../model/json";
 import type { DropdownListModel, PaymentType } from "../model/sv_card/sv_card_choices";
 import type { SvCardConfig } from "../model/sv_card/sv_card_configuration";
-import { type SVCardList, SVCardListResponse } from "../model/sv_card/sv_card_list";
+import type { SVCardList } from "../model/sv_card/sv_card_list";
 import { SaveSDCardResponse, type SvCardGuestProfiles } from "../model/sv_card/sv_card_operations";
 import { askLogoutToLogin } from "../outlet/outlet_session";
 import * as PermissionManager from "../store/permission_manager";
-import { showDatePicker } from "../toolkit";
 import { setTimer } from "../toolkit/clock";
 import { isRedundantClick } from "../utils/app_util/input_helpers";
 import { DialogUtils } from "../utils/dialog_utils";
 import { postWithLoader } from "../utils/network_apis/post_with_loader";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { birthDateRange, type DateRange, expiryRange, pickChangedDate } from "./card_date_pickers";
 import { type NewCardForm, newCardRefusal, saveSVCardBody } from "./new_card_checks";
 import { doPrintProcess } from "./receipt_printing";
-import { readLocalDateTime, yearsFrom } from "./sv_card_dates";
-import { readReply, SVCardFormState, showErrorReply } from "./sv_card_form_state";
+import { readLocalDateTime } from "./sv_card_dates";
+import { SVCardFormState } from "./sv_card_form_state";
+import { readReply, requestCardList, showErrorReply } from "./sv_card_lists";
 
-export const SV_CARD_LIST_PATH = "/api/SVCard/GetSVCardList";
 export const SAVE_SV_CARD_PATH = "/api/SVCard/SaveSVCard";
 
 /** What the card-entry dialog hands back of the card type chosen in it. */
@@ -54,15 +54,9 @@ export class SVCardScreenState extends SVCardFormState {
       });
       return;
     }
-    const reply = await postWithLoader(this.context, SV_CARD_LIST_PATH, { card_number: cardNumber }, "SV Card..");
-    if (!reply || this.closed) return;
-    if (reply.statusCode !== 200) {
-      showErrorReply(reply);
-      return;
-    }
-    const found = readReply(reply, SVCardListResponse.fromJson);
-    if (!found) return;
-    this.cardList = found.svcard_list ?? [];
+    const cards = await requestCardList(this.context, cardNumber, "SV Card..", () => this.closed);
+    if (!cards) return;
+    this.cardList = cards;
     this.filteredCardList = [];
     if (this.cardList.length > 0) {
       this.searchController = cardNumber;
@@ -202,42 +196,25 @@ export class SVCardScreenState extends SVCardFormState {
     return this.selectedCardType?.mandatory_fields?.some((field) => field.toUpperCase() === key) ?? false;
   }
 
-  /** The birth-date picker's range: 200 years back up to the card type's minimum age, which it opens at. */
-  get birthDateRange(): { first: Date; initial: Date; last: Date } {
-    const last = yearsFrom(this.openedDate, -(this.selectedCardType?.age ?? 0));
-    return { first: yearsFrom(this.openedDate, -200), initial: last, last };
-  }
-
-  /** An expiry picker's range: from the current expiry (or the opening day) to 200 years after it. */
-  expiryRange(current: Date | undefined): { first: Date; initial: Date; last: Date } {
-    const first = current ?? this.openedDate;
-    return { first, initial: first, last: yearsFrom(first, 200) };
-  }
-
   async pickCardExpiry(): Promise<void> {
     if (!PermissionManager.isSvCardFeatureToUpdate("EXPC")) return;
-    await this.pickDate("cardExpiryDate", this.expiryRange(this.cardExpiryDate));
+    await this.pickDate("cardExpiryDate", expiryRange(this.openedDate, this.cardExpiryDate));
   }
 
   async pickBirthDate(): Promise<void> {
-    await this.pickDate("dateOfBirth", this.birthDateRange);
+    await this.pickDate("dateOfBirth", birthDateRange(this.openedDate, this.selectedCardType?.age));
   }
 
   async pickPaymentCardExpiry(): Promise<void> {
-    await this.pickDate("paymentCardExpiry", this.expiryRange(undefined));
+    await this.pickDate("paymentCardExpiry", expiryRange(this.openedDate, undefined));
   }
 
   private async pickDate(
     field: "cardExpiryDate" | "dateOfBirth" | "paymentCardExpiry",
-    range: { first: Date; initial: Date; last: Date },
+    range: DateRange,
   ): Promise<void> {
-    const picked = await showDatePicker(this.context, {
-      firstDate: range.first,
-      initialDate: range.initial,
-      lastDate: range.last,
-    });
-    if (this.closed || picked === undefined || picked.getTime() === this[field]?.getTime()) return;
-    this.setState(() => (this[field] = picked));
+    const picked = await pickChangedDate(this.context, range, this[field]);
+    if (!this.closed && picked) this.setState(() => (this[field] = picked));
   }
 
   onCloseForm(): void {
