@@ -406,11 +406,23 @@ describe("add value and refund", () => {
     const state = await valuePane(seededCard("6001000000000007"), 2, { CCDENT: "NY" });
     state.selectedPaymentType = state.paymentTypeList[1];
     await state.refundValueCardApi();
-    const body = JSON.parse(bodies(REFUND_VALUE_PATH)[0]);
-    expect([body.expiry_date, body.transaction_number, body.transaction_detail.transaction_amount]).toEqual([
-      "2032-01-31T00:00:00",
-      7108,
-      "60",
+    expect(bodies(REFUND_VALUE_PATH)).toEqual([
+      JSON.stringify({
+        card_number: "6001000000000007",
+        card_type: "SV",
+        expiry_date: "2032-01-31T00:00:00",
+        source: "POS",
+        remarks: " thanks ",
+        transaction_number: 7108,
+        transaction_detail: {
+          payment_mode: "CASH",
+          transaction_amount: "60",
+          security_amount: "0",
+          calculate_tax: "",
+          external_reference_number: "",
+          creditcarddetails: { CardNumber: "", CardExpiryDate: "" },
+        },
+      }),
     ]);
     expect(toasts()).toEqual([[undefined, "Value Refunded Successfully. cardValue: 0 receipt:  securityValue: 0"]]);
     expect(setup.sent("/api/SVCard/GetPrintReceipt")).toHaveLength(0);
@@ -540,10 +552,16 @@ describe("block and unblock, and the history", () => {
     await state.svCardBlockUnblock();
     expect(state.isBlocked).toBe(true);
     await state.svCardBlockUnblock();
-    expect(bodies(BLOCK_UNBLOCK_PATH).map((body) => JSON.parse(body))).toEqual([
-      { card_number: "6001000000000001", transaction_number: null, expiry_date: "2030-12-31", blocked: "Y" },
-      { card_number: "6001000000000001", transaction_number: null, expiry_date: "2030-12-31", blocked: "N" },
-    ]);
+    expect(bodies(BLOCK_UNBLOCK_PATH)).toEqual(
+      ["Y", "N"].map((blocked) =>
+        JSON.stringify({
+          card_number: "6001000000000001",
+          transaction_number: null,
+          expiry_date: "2030-12-31",
+          blocked,
+        }),
+      ),
+    );
     expect(toasts()).toEqual([
       ["Success", "Card blocked successfully"],
       ["Success", "Card unblocked successfully"],
