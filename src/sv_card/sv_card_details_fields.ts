@@ -17,6 +17,8 @@ import { cardEntryFlags } from "./payment_card_entry";
 import { readLocalDateTime } from "./sv_card_dates";
 import { identityTypePlaceholder, paymentTypePlaceholder } from "./sv_card_form_state";
 import { requestCardList, requestIdentityTypes, requestPaymentTypes } from "./sv_card_lists";
+import { ADD_VALUE, REFUND_VALUE } from "./sv_card_view_texts";
+import type { CardAction } from "./sv_card_views";
 
 export const SV_CARD_DETAIL_PAGE = "SV Card Detail";
 const HIGHLIGHT_MILLIS = 5000;
@@ -24,8 +26,7 @@ const DEFAULT_AMOUNTS = ["100", "200", "500", "1000", "10000", "20000", "50000"]
 
 /** The panes by the caption of `selectedAction`; the card information pane has none. */
 export const CARD_INFO = "";
-export const ADD_VALUE = "Add Value";
-export const REFUND_VALUE = "Refund Value";
+export { ADD_VALUE, REFUND_VALUE };
 export const TRANSFER = "Transfer";
 export const TRANSACTION_DETAILS = "Transaction Details";
 
@@ -34,11 +35,6 @@ export interface SVCardDetailsArguments {
   svCardList?: SVCardList;
   svCardConfiguration?: SVCardConfigurationResponse;
   selectedOptionCardType?: SvCardConfig;
-}
-
-export interface CardAction {
-  label: string;
-  icon: string;
 }
 
 export const CARD_ACTIONS: readonly CardAction[] = [
