@@ -124,6 +124,10 @@ export interface SeedData {
   /** The cash drawer's figures of the shift and the ledger accounts a paid-out may name. */
   paid_out: JsonObject;
   guest_profiles: GuestProfileBook;
+  /** The guest profile forms' back office: the creation parameters and the profiles created and updated. */
+  guest_forms: GuestFormsBook;
+  /** The employees a non-chargeable check is linked to, and their departments. */
+  employees: EmployeeBook;
 }
 
 /**
@@ -135,6 +139,25 @@ export interface GuestProfileBook {
   profiles: JsonObject[];
   identification_types: JsonObject[];
   reward_points: Record<string, JsonObject[]>;
+}
+
+/**
+ * The creation parameters ("create_params", whose "profile_contact_types" the edit page's look-up
+ * answers too), the contact id the next created profile gets, and the bodies of the profiles
+ * created ("contact_id" added) and of the updates received, in order.
+ */
+export interface GuestFormsBook {
+  create_params: JsonObject;
+  next_contact_id: number;
+  created_profiles: JsonObject[];
+  updated_profiles: JsonObject[];
+}
+
+/** Departments, employees (searched by name, department name and company id) and the next employee code. */
+export interface EmployeeBook {
+  departments: JsonObject[];
+  employees: JsonObject[];
+  next_employee_code: number;
 }
 
 /**
@@ -222,6 +245,8 @@ export function loadSeed(overrides: Partial<SeedData> = {}): SeedData {
     room_cards: fixture("room_cards"),
     paid_out: fixture("paid_out"),
     guest_profiles: fixture("guest_profiles"),
+    guest_forms: fixture("guest_forms"),
+    employees: fixture("employees"),
   };
   return structuredClone({ ...seed, ...overrides });
 }

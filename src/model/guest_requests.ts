@@ -117,7 +117,10 @@ export interface CreateGuestRequestValues {
  * What the create and update bodies share, in this order: the profile's values from the discount
  * code to the identifications, with the addresses as each request writes them.
  */
-function guestRequestJson(values: Omit<CreateGuestRequestValues, "guestAddress">, guestAddress: (Json | null)[]): Json {
+function guestRequestJson(
+  values: Omit<UpdateGuestRequestValues, "contactId" | "guestAddress">,
+  guestAddress: (Json | null)[],
+): Json {
   return {
     discount_code: values.discountCode,
     general_comments: values.generalComments,
@@ -183,10 +186,16 @@ export class CreateGuestRequestModel extends MasterRequest implements CreateGues
   }
 }
 
-/** Every value of an update request; an empty address entry is allowed and goes as null. */
-export interface UpdateGuestRequestValues extends Omit<CreateGuestRequestValues, "guestAddress"> {
-  /** The profile code of the profile being edited. */
-  contactId: number;
+/**
+ * Every value of an update request; an empty address entry is allowed and goes as null, and so do a
+ * discount and a membership type when the edit page had none to choose from.
+ */
+export interface UpdateGuestRequestValues
+  extends Omit<CreateGuestRequestValues, "guestAddress" | "discountCode" | "guestMembershipType"> {
+  /** The profile code of the profile being edited; null when the page was opened without one. */
+  contactId: number | null;
+  discountCode: string | null;
+  guestMembershipType: string | null;
   guestAddress: (GuestAddress | null)[];
 }
 

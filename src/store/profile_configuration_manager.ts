@@ -24,3 +24,8 @@ export function saveProfileConfiguration(list: readonly ProfileConfigurationMode
 export function getProfileConfigurationValue(key: string): string {
   return CachingManager.getProfileConfigurationList()?.get(key)?.value?.trim() ?? "";
 }
+
+/** The address type the guest forms start with (profile configuration DEFADD); "" when none is set. */
+export function checkForDEFADD(): string {
+  return getProfileConfigurationValue("DEFADD");
+}

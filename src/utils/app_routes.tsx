@@ -68,6 +68,19 @@ const AccountInquiry = lazy(() =>
   import("../account_inquiry/account_inquiry").then((module) => ({ default: module.AccountInquiry })),
 );
 
+/** The guest profile forms and the employee search load on first use. */
+const CreateGuestProfile = lazy(() =>
+  import("../guest_profile/create/create_guest_profile").then((module) => ({ default: module.CreateGuestProfile })),
+);
+const EditGuestProfile = lazy(() =>
+  import("../guest_profile/edit/edit_guest_profile").then((module) => ({ default: module.EditGuestProfile })),
+);
+const EmployeeProfilePage = lazy(() =>
+  import("../guest_profile/employee/employee_profile_page").then((module) => ({
+    default: module.EmployeeProfilePage,
+  })),
+);
+
 /** The stock screens load on first use. */
 const ItemOutOfStock = lazy(() =>
   import("../cashiering_pages/item_out_of_stock/item_out_of_stock").then((module) => ({
@@ -228,6 +241,31 @@ const ROUTES: readonly RouteRow[] = [
     page: () => (
       <Suspense fallback={null}>
         <AccountInquiry />
+      </Suspense>
+    ),
+  },
+  {
+    name: "/CreateGuestProfile",
+    page: (argument) => (
+      <Suspense fallback={null}>
+        <CreateGuestProfile argument={argument} />
+      </Suspense>
+    ),
+  },
+  {
+    name: "/EditGuestProfile",
+    page: (argument) => (
+      <Suspense fallback={null}>
+        <EditGuestProfile argument={argument} />
+      </Suspense>
+    ),
+  },
+  {
+    // What an opener passes (a caption) is not used.
+    name: "/EmployeeProfilePage",
+    page: () => (
+      <Suspense fallback={null}>
+        <EmployeeProfilePage />
       </Suspense>
     ),
   },

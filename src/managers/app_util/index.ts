@@ -39,3 +39,4 @@ export * from "../../utils/sv_card_requests";
 export * from "./pos_rules";
 export * from "../../helpers/discount_mask_text";
 export * from "../../utils/app_util/report_image";
+export { checkForDEFADD } from "../../store/profile_configuration_manager";

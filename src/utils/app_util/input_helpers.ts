@@ -84,11 +84,18 @@ export function isRedundantClick(time: Date): boolean {
   return true;
 }
 
-/** Scrolls a list by the arrow and page keys of a hardware keyboard; every event of those keys counts. */
+/**
+ * Scrolls a list by the arrow and page keys of a hardware keyboard; every event of those keys counts.
+ * The target is kept inside the list unless `bounded` is false (the view then stops at its ends).
+ */
 export function handleKeyEvent(
   event: KeyEvent,
   controller: ScrollController,
-  { scrollAmount = 200, duration = 100 }: { scrollAmount?: number; duration?: number } = {},
+  {
+    scrollAmount = 200,
+    duration = 100,
+    bounded = true,
+  }: { scrollAmount?: number; duration?: number; bounded?: boolean } = {},
 ): void {
   if (!controller.hasClients) return;
   const offset = controller.offset;
@@ -96,7 +103,7 @@ export function handleKeyEvent(
   if (event.key === LogicalKeys.arrowUp || event.key === LogicalKeys.pageUp) target = offset - scrollAmount;
   else if (event.key === LogicalKeys.arrowDown || event.key === LogicalKeys.pageDown) target = offset + scrollAmount;
   else return;
-  const clamped = Math.min(controller.position.maxScrollExtent, Math.max(0, target));
+  const clamped = bounded ? Math.min(controller.position.maxScrollExtent, Math.max(0, target)) : target;
   void controller.animateTo(clamped, { duration, curve: Curves.ease });
 }
 

@@ -100,7 +100,7 @@ export function postWithProgress(
 export function postLookup(
   context: BuildContext,
   path: string,
-  body: Record<string, unknown>,
+  body: Record<string, unknown> | undefined,
   progress: { caption: string } | { onLoader: (hide: boolean) => void },
 ): Promise<NetworkReply | undefined> {
   const kept = "caption" in progress ? callerSlots(context, progress.caption) : slots(progress.onLoader);
@@ -117,4 +117,13 @@ export async function getWithLoader(
   const kept = callerSlots(context, caption, onLoader);
   await NetworkApis.getRequestResponse(context, path);
   return kept.reply;
+}
+
+/** A GET through the look-up variant with the caller's own progress and no modal loader, as `postWithProgress`. */
+export function getWithProgress(
+  context: BuildContext,
+  path: string,
+  onLoader: (hide: boolean) => void,
+): Promise<NetworkReply | undefined> {
+  return ownReply(slots(onLoader), NetworkApis.getRequestResponseDemo(context, path));
 }

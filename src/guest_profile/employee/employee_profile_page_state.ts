@@ -1,0 +1,259 @@
+import {
+  Department,
+  DepartmentResponseModel,
+  type EmployeeProfile,
+  SearchEmployeeProfileModel,
+} from "../../model/employee_profile";
+import { asJsonObject } from "../../model/json";
+import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
+import {
+  type BuildContext,
+  FocusNode,
+  type KeyEvent,
+  lookupService,
+  ScreenState,
+  ScrollController,
+  TextEditingController,
+} from "../../toolkit";
+import { now, setTimer } from "../../toolkit/clock";
+import { AppLogger } from "../../utils/app_logger";
+import { isRedundantClick } from "../../utils/app_util/input_helpers";
+import { CheckInternet } from "../../utils/check_internet";
+import { DialogUtils } from "../../utils/dialog_utils";
+import type { NetworkReply } from "../../utils/network_apis";
+import {
+  getWithProgress,
+  postLookup,
+  postWithProgress,
+  showStatusRefusal,
+} from "../../utils/network_apis/post_with_loader";
+import { envelopeOf } from "../../utils/network_apis/reply_envelope";
+import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import { handleProfileKeyEvent } from "../create/guest_form_rules";
+
+export const EMPLOYEE_PROFILE_PAGE = "Employee Profile";
+export const DEPARTMENTS_PATH = "/api/Employee/GetEmployeeDepartments";
+export const SEARCH_EMPLOYEE_PATH = "/api/Employee/SearchEmployeeProfile";
+export const CREATE_EMPLOYEE_PATH = "/api/Employee/CreateEmployeeProfile";
+
+/** A value of a result row: "--" when absent or blank. */
+export const dashWhenBlank = (value: string | number | undefined) =>
+  value === undefined || String(value).trim() === "" ? "--" : String(value);
+
+/** The employee search, its creation of a missing employee, and the link of a found one to the check. */
+export class EmployeeProfilePageState extends ScreenState {
+  readonly nameController = new TextEditingController();
+  readonly idController = new TextEditingController();
+  readonly nameFocus = new FocusNode();
+  readonly idFocus = new FocusNode();
+  readonly placeholderDepartment = Object.assign(new Department(), {
+    department_id: "",
+    department_name: "Select Department",
+  });
+  selectedDepartment: Department = this.placeholderDepartment;
+  departmentList: Department[] = [];
+  newEmployeeSetting = "";
+  searchResult: SearchEmployeeProfileModel | undefined;
+  isLoading = false;
+  isAddMode = false;
+  connectionStatus = "";
+  readonly listController = new ScrollController();
+  readonly listFocus = new FocusNode();
+  private closed = false;
+
+  constructor(readonly context: BuildContext) {
+    super();
+  }
+
+  log(message: string, page = EMPLOYEE_PROFILE_PAGE): void {
+    void AppLogger.messageToLogger(page, message);
+  }
+
+  override initState(): void {
+    this.keyboardDataInitialization();
+    if (this.context.services.has(CheckInternet)) {
+      const checkInternet = lookupService(this.context, CheckInternet);
+      void checkInternet.checkConnectivity();
+      checkInternet.checkRealtimeConnection();
+    }
+    this.log("initState");
+    setTimer(0, () => {
+      if (!this.closed) void this.getData();
+    });
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    this.listController.dispose();
+    this.listFocus.dispose();
+    this.nameFocus.dispose();
+    this.idFocus.dispose();
+  }
+
+  didDraw(connectionStatus: string): void {
+    this.connectionStatus = connectionStatus;
+  }
+
+  update(change: () => void = () => {}): void {
+    this.setState(change);
+  }
+
+  keyboardDataInitialization(): void {
+    setTimer(50, () => {
+      if (!this.closed) this.nameFocus.requestFocus();
+    });
+  }
+
+  async getData(): Promise<void> {
+    this.newEmployeeSetting = GlobalConfigurationManager.getGlobalConfigurationValue("NEWEMP");
+    this.log(`NEWEMP: ${this.newEmployeeSetting}`);
+    await this.getEmployeeDepartments();
+  }
+
+  private readonly progress = (hide: boolean) => {
+    if (!this.closed) this.setState(() => (this.isLoading = !hide));
+  };
+
+  /** The reply of a request of this page: status 200 goes on, another shows its error toast. */
+  private accepted(reply: NetworkReply | undefined): reply is NetworkReply {
+    if (!reply || this.closed) return false;
+    if (reply.statusCode === 200) return true;
+    showStatusRefusal(reply);
+    return false;
+  }
+
+  async getEmployeeDepartments(): Promise<void> {
+    const reply = await getWithProgress(this.context, DEPARTMENTS_PATH, this.progress);
+    if (!this.accepted(reply)) return;
+    let departments: Department[];
+    try {
+      departments = DepartmentResponseModel.fromJson(asJsonObject(reply.data)).department_list ?? [];
+    } catch (error) {
+      // An unreadable list offers no department; a creation then stops at the department check.
+      showNormalToast(error instanceof Error ? error.message : String(error), { status: ToastStatus.error });
+      return;
+    }
+    this.setState(() => {
+      this.departmentList = [this.placeholderDepartment, ...departments];
+      this.selectedDepartment = this.departmentList[0];
+    });
+  }
+
+  chooseDepartment(department: Department): void {
+    this.setState(() => (this.selectedDepartment = department));
+  }
+
+  private get departmentChosen(): boolean {
+    return (this.selectedDepartment.department_id ?? "") !== "";
+  }
+
+  /** The employees found by the last search; none before one and after Clear. */
+  get employees(): EmployeeProfile[] {
+    return this.searchResult?.employee_profile ?? [];
+  }
+
+  async searchEmployeeProfile(): Promise<void> {
+    const body = {
+      department: this.departmentChosen ? (this.selectedDepartment.department_name ?? "") : "",
+      employee_name: this.nameController.text.trim(),
+      employee_code: this.idController.text.trim(),
+    };
+    const reply = await postLookup(this.context, SEARCH_EMPLOYEE_PATH, body, { onLoader: this.progress });
+    if (!this.accepted(reply)) return;
+    let result: SearchEmployeeProfileModel;
+    try {
+      result = SearchEmployeeProfileModel.fromJson(asJsonObject(reply.data));
+    } catch (error) {
+      showNormalToast(error instanceof Error ? error.message : String(error), { status: ToastStatus.error });
+      return;
+    }
+    this.setState(() => (this.searchResult = result));
+    if (this.newEmployeeSetting === "Y" && (result.employee_profile ?? []).length === 0) this.offerCreation();
+  }
+
+  private offerCreation(): void {
+    void DialogUtils.displayDialogOKCancelCallBack(
+      this.context,
+      "Employee Profile",
+      "No Matches Found. Do you want to create a new Contact?",
+      "Yes",
+      "Cancel",
+      (action) => {
+        if (action === "onOk" && !this.closed) void this.createProfile();
+      },
+    );
+  }
+
+  async createProfile(): Promise<void> {
+    if (this.nameController.text.trim() === "") {
+      showNormalToast("Please enter employee name.", { title: "Employee Name", status: ToastStatus.info });
+      this.setState(() => (this.isAddMode = true));
+      return;
+    }
+    if (!this.departmentChosen) {
+      showNormalToast("Please select department.", { title: "Department", status: ToastStatus.info });
+      this.setState(() => (this.isAddMode = true));
+      return;
+    }
+    const body = {
+      employee_name: this.nameController.text.trim(),
+      department: this.selectedDepartment.department_id,
+      employee_code: this.idController.text.trim(),
+    };
+    const reply = await postWithProgress(this.context, CREATE_EMPLOYEE_PATH, body, this.progress);
+    if (!this.accepted(reply)) return;
+    this.setState(() => (this.isAddMode = false));
+    const envelope = envelopeOf(reply);
+    if (envelope === undefined) {
+      showNormalToast("Please Enter valid Details", { status: ToastStatus.info });
+    } else if (envelope.code === "0") {
+      showNormalToast(envelope.message, { status: ToastStatus.success });
+      await this.searchEmployeeProfile();
+    } else {
+      showNormalToast(envelope.message, { title: `Error: (${envelope.code ?? ""})`, status: ToastStatus.error });
+    }
+  }
+
+  onCancel(): void {
+    this.setState(() => (this.isAddMode = false));
+  }
+
+  clearAllSelectionCriteria(): void {
+    this.nameController.text = "";
+    this.idController.text = "";
+    this.setState(() => {
+      this.selectedDepartment = this.departmentList[0] ?? this.placeholderDepartment;
+      this.isAddMode = false;
+      this.searchResult = undefined;
+    });
+  }
+
+  /** A tap on a row asks to link that employee; Confirm closes the page with the employee's record. */
+  onRowTap(employee: EmployeeProfile): void {
+    const name = employee.employee_name ?? "";
+    if (isRedundantClick(now())) {
+      this.log(`Multiple click on ${name}`, "EmployeeProfilePage");
+      return;
+    }
+    this.log(`Click on ${name}`);
+    void DialogUtils.displayDialogOKCancelCallBack(
+      this.context,
+      name,
+      "Please confirm to link employee profile to the check",
+      "Confirm",
+      "Dismiss",
+      (action) => {
+        if (action === "onOk" && !this.closed) this.context.navigator.pop(employee);
+      },
+    );
+  }
+
+  handleKeyEvent(event: KeyEvent): void {
+    handleProfileKeyEvent(event, this.listController);
+  }
+
+  onBack(): void {
+    this.log("Clicked on Back Button", "Employee Profile Page");
+    this.context.navigator.pop();
+  }
+}
