@@ -333,6 +333,17 @@ describe("Confirm", () => {
     expect(setup.world().navigator.routes?.length).toBe(routes);
   });
 
+  it("an update that ends in the shared error handling closes the page's loader too", async () => {
+    const state = await openedPage();
+    const navigator = setup.world().context.rootNavigator;
+    const before = navigator.routes.length;
+    setup.sandbox().script(UPDATE_GUEST_PROFILE_PATH, { status: 500, refuse: { message: "Server down" } });
+    await state.onConfirm();
+    await vi.waitFor(() => expect(navigator.routes.length).toBeGreaterThan(before));
+    expect(navigator.routes.length).toBe(before + 1);
+    expect(setup.sent(GUEST_PROFILE_DETAILS_PATH)).toHaveLength(0);
+  });
+
   it("a refused update shows the reply's body and keeps the page", async () => {
     const state = await openedPage();
     recordPops();
