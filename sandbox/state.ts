@@ -124,7 +124,7 @@ export interface SeedData {
   /** The cash drawer's figures of the shift and the ledger accounts a paid-out may name. */
   paid_out: JsonObject;
   guest_profiles: GuestProfileBook;
-  /** The guest profile forms' back office: the creation parameters and the profiles created and updated. */
+  /** The guest profile forms' creation parameters; the profiles they create and update join `guest_profiles`. */
   guest_forms: GuestFormsBook;
   /** The employees a non-chargeable check is linked to, and their departments. */
   employees: EmployeeBook;
@@ -142,15 +142,12 @@ export interface GuestProfileBook {
 }
 
 /**
- * The creation parameters ("create_params", whose "profile_contact_types" the edit page's look-up
- * answers too), the contact id the next created profile gets, and the bodies of the profiles
- * created ("contact_id" added) and of the updates received, in order.
+ * The creation parameters ("create_params", whose contact and membership types the edit page's
+ * look-ups answer too) and the contact id the next created profile gets.
  */
 export interface GuestFormsBook {
   create_params: JsonObject;
   next_contact_id: number;
-  created_profiles: JsonObject[];
-  updated_profiles: JsonObject[];
 }
 
 /** Departments, employees (searched by name, department name and company id) and the next employee code. */

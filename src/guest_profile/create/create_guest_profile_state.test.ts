@@ -409,7 +409,10 @@ describe("Submit", () => {
     setup.sandbox().script(GUEST_PROFILE_DETAILS_PATH, { body: { guest_name: "Asha Rao" } });
     await state.onSubmit();
     expect(setup.sent(CREATE_GUEST_PROFILE_PATH)).toHaveLength(2);
-    expect(setup.sandbox().state.guest_forms.created_profiles).toHaveLength(1);
+    const created = setup
+      .sandbox()
+      .state.guest_profiles.profiles.filter((profile) => profile.guest_name === "Asha Rao");
+    expect(created.map((profile) => profile.contact_id)).toEqual([9001]);
     expect(setup.sent(GUEST_PROFILE_DETAILS_PATH).map((request) => request.body)).toEqual([
       '{"contact_id":"9001"}',
       '{"contact_id":"9001"}',

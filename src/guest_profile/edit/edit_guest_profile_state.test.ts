@@ -85,8 +85,8 @@ const profileJson = (fields: Json = {}): Json => ({
   ...fields,
 });
 
-/** The page opened on a profile, its four look-ups done. */
-async function openedPage(fields: Json = {}, contactId: unknown = 77) {
+/** The page opened on a profile, its four look-ups done; 101 is a profile the sandbox holds. */
+async function openedPage(fields: Json = {}, contactId: unknown = 101) {
   const profile = GuestProfileDetailModel.fromJson(profileJson(fields));
   const state = new EditGuestProfileState(setup.world().context, [contactId, profile]);
   state.initState();
@@ -139,7 +139,7 @@ describe("loading", () => {
     ]);
     expect(state.identityRows.map((row) => row.identityDescription)).toEqual(["Passport", "ZZZ"]);
     expect(state.addressList[0]).toBe(state.profile.guest_address?.[0]);
-    expect(state.profileIdText).toBe("Profile Id - 77");
+    expect(state.profileIdText).toBe("Profile Id - 101");
   });
 
   it.each([
@@ -223,7 +223,7 @@ describe("Confirm", () => {
     await state.onConfirm();
     expect(setup.sent(UPDATE_GUEST_PROFILE_PATH).map((request) => request.body)).toEqual([
       JSON.stringify({
-        contact_id: 77,
+        contact_id: 101,
         login_device: null,
         discount_code: "GUEST10",
         general_comments: "",
@@ -260,7 +260,7 @@ describe("Confirm", () => {
       }),
     ]);
     expect(setup.sent(GUEST_PROFILE_DETAILS_PATH).map((request) => request.body)).toEqual(['{"contact_id":12}']);
-    expect(popped).toEqual([expect.objectContaining({ guest_name: "Asha Rao", guest_profile_code: 77 })]);
+    expect(popped).toEqual([expect.objectContaining({ guest_name: "Asha Rao", guest_profile_code: 101 })]);
   });
 
   it("a fraction of the reply's contact id is truncated", async () => {

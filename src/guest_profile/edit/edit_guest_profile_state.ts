@@ -48,7 +48,6 @@ export const EDIT_PHONE_TYPES: readonly (readonly [string, string])[] = [
   ["RESI", "RESIDENTIAL NUMBER"],
 ];
 const PHONE_CODES = new Set(EDIT_PHONE_TYPES.map(([code]) => code));
-export const phoneTypeLabel = (code: string) => EDIT_PHONE_TYPES.find(([known]) => known === code)?.[1] ?? "";
 const MAX_PHONE_ROWS = 5;
 
 let lastPhoneRowId = 0;
