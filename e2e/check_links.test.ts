@@ -19,7 +19,7 @@ beforeAll(async () => {
       show_function: "Y",
     });
   }
-  // REST0001 already carries one check of the bar as a link.
+  // REST0001 already carries REST0003 as a link, so it offers to link more.
   const open = (number: string) => {
     const check = seed.checks.open_checks.find((each) => each.check_number === number);
     if (!check) throw new Error(`no ${number} in the seed`);
@@ -27,9 +27,9 @@ beforeAll(async () => {
   };
   Object.assign(open("REST0001"), {
     is_main_link: "Y",
-    linked_checks: [{ outlet_code: "BAR", check_number: "BAR00003", balance_amount: 6, table_number: "23" }],
+    linked_checks: [{ outlet_code: "REST", check_number: "REST0003", balance_amount: 19.5, table_number: "10" }],
   });
-  Object.assign(open("BAR00003"), { is_check_linked: "Y" });
+  Object.assign(open("REST0003"), { is_check_linked: "Y" });
   harness = await startHarness({ seed });
 });
 afterAll(async () => {
@@ -39,13 +39,61 @@ afterAll(async () => {
 const received = (path: string) =>
   harness.sandbox.state.requests.filter((request) => request.method === "POST" && request.path === path);
 
-it("sets the meal period of an open check and de-links the bar's check from it", async () => {
+it("links the bar's check to an open check, sees it after the reload and de-links it, then sets the meal period", async () => {
   const { page, sandbox } = harness;
   await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
   const order = page.getByRole("region", { name: "Order" });
   await expect.poll(() => order.textContent(), { timeout: 15_000 }).toContain("Tomato Soup");
+
+  // The link: the restaurant first, the bar chosen, its check ticked and linked; the check reloads.
+  await runCheckFunction(page, "Link Check");
+  const dialog = page.getByRole("region", { name: "Link Check" });
+  await expect.poll(() => dialog.getByRole("checkbox").count(), { timeout: 15_000 }).toBe(0);
+  await expect
+    .poll(() => dialog.getByText("Selected data is not available.").isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await dialog.getByLabel("Outlet").selectOption({ label: "Pool Bar (BAR)" });
+  const tick = dialog.getByRole("checkbox", { name: "Link BAR00003" });
+  await expect.poll(() => tick.isVisible(), { timeout: 15_000 }).toBe(true);
+  await tick.check();
+  const loads = received("/api/Check/DisplayCheck").length;
+  await pauseForTheTapGuard(page);
+  await dialog.getByRole("button", { name: "Save" }).click();
+  await expect.poll(() => dialog.isVisible(), { timeout: 15_000 }).toBe(false);
+  expect(JSON.parse(received("/api/Check/LinkCheck")[0].body)).toEqual({
+    outlet_code: "REST",
+    check_number: "REST0001",
+    link_check_number: "BAR00003",
+    link_check_outlet_code: "BAR",
+  });
+  await expect.poll(() => received("/api/Check/DisplayCheck").length, { timeout: 15_000 }).toBe(loads + 1);
+
+  // The de-link: both linked checks listed with their balances; the bar's is confirmed and broken.
+  await runCheckFunction(page, "De-Link Check");
+  const links = page.getByRole("region", { name: "De-Link Check" });
+  await expect
+    .poll(() => links.getByRole("button", { name: /^(REST|BAR)/ }).allTextContents(), { timeout: 15_000 })
+    .toEqual(["REST00031019.50", "BAR00003236.00"]);
+  await links.getByRole("button", { name: /BAR00003/ }).click();
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect.poll(() => received("/api/Check/DeLinkCheck").length, { timeout: 15_000 }).toBe(1);
+  expect(JSON.parse(received("/api/Check/DeLinkCheck")[0].body)).toEqual({
+    outlet_code: "REST",
+    check_number: "REST0001",
+    link_check_number: "BAR00003",
+    link_check_outlet_code: "BAR",
+  });
+  await expect
+    .poll(() => page.getByText("Check BAR00003 de-linked successfully").isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await expect.poll(() => received("/api/Check/DisplayCheck").length, { timeout: 15_000 }).toBe(loads + 2);
+  const rest0001 = sandbox.state.checks.open_checks.find((check) => check.check_number === "REST0001");
+  expect(rest0001?.linked_checks).toEqual([
+    { outlet_code: "REST", check_number: "REST0003", balance_amount: 19.5, table_number: "10" },
+  ]);
 
   // The meal period: the outlet's meal types and DEFAULT; Dinner goes with a save.
   await runCheckFunction(page, "Meal Period");
@@ -60,26 +108,5 @@ it("sets the meal period of an open check and de-links the bar's check from it",
   await expect
     .poll(() => page.getByText("Meal Period updated successfully").isVisible(), { timeout: 15_000 })
     .toBe(true);
-
-  // The de-link: the bar's check with its balance, confirmed, broken on the server, the check reloaded.
-  await runCheckFunction(page, "De-Link Check");
-  const links = page.getByRole("region", { name: "De-Link Check" });
-  const row = links.getByRole("button", { name: /BAR00003/ });
-  await expect.poll(() => row.textContent(), { timeout: 15_000 }).toBe("BAR00003236.00");
-  await row.click();
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Confirm" }).click();
-  await expect.poll(() => received("/api/Check/DeLinkCheck").length, { timeout: 15_000 }).toBe(1);
-  expect(JSON.parse(received("/api/Check/DeLinkCheck")[0].body)).toEqual({
-    outlet_code: "REST",
-    check_number: "REST0001",
-    link_check_number: "BAR00003",
-    link_check_outlet_code: "BAR",
-  });
-  await expect
-    .poll(() => page.getByText("Check BAR00003 de-linked successfully").isVisible(), { timeout: 15_000 })
-    .toBe(true);
-  const rest0001 = sandbox.state.checks.open_checks.find((check) => check.check_number === "REST0001");
-  expect(rest0001?.linked_checks).toEqual([]);
   expect([harness.consoleErrors, harness.pageErrors]).toEqual([[], []]);
 });

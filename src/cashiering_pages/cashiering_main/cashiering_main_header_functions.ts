@@ -1,5 +1,5 @@
 /**
- * The check functions that change the check's header: the check de-link, removing the
+ * The check functions that change the check's header: linking another check and the de-link, removing the
  * discount, markup, tax exemption or cover charge, the cover charge, the club member's de-link,
  * the guest feedback and the password change. A removal saves at once; an invoiced check takes
  * none of them, as its totals are fixed once invoiced.
@@ -13,11 +13,16 @@ import { DialogUtils } from "../../utils/dialog_utils";
 import { navigateToNext } from "../../utils/navigation_utils";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { CashieringMainLineFunctions } from "./cashiering_main_line_functions";
+import { handleLinkCheckInitialization } from "./link_check_function";
 
 export class CashieringMainHeaderFunctions extends CashieringMainLineFunctions {
   /** Saves the changed header at once and shows the saved check. */
   private saveNow(): Promise<void> {
     return this.saveOrUpdateAPIFire(false, () => this.updateView());
+  }
+
+  handleLinkCheckInitialization(): Promise<void> {
+    return handleLinkCheckInitialization(this);
   }
 
   async handleDelinkCheckInitialization(code: string): Promise<void> {

@@ -1,0 +1,271 @@
+import type { CloseDialog } from "../../dialogbox/dialog_frame";
+import { CheckSummary } from "../../model/check_list";
+import { asJsonObject } from "../../model/json";
+import { Outlet, OutletListWithRangeModel } from "../../model/outlet_list_with_range_model";
+import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
+import * as PersistenceManager from "../../store/persistence_manager";
+import { type BuildContext, ScreenState, TextEditingController } from "../../toolkit";
+import { setTimer } from "../../toolkit/clock";
+import { NetworkApis } from "../../utils/network_apis/network_apis";
+import {
+  getWithLoader,
+  postWithLoader,
+  showRefusal,
+  showStatusRefusal,
+} from "../../utils/network_apis/post_with_loader";
+import { envelopeOf, replyBodyText } from "../../utils/network_apis/reply_envelope";
+import { loggerOf } from "../../utils/network_apis/request_log";
+import type { NetworkReply } from "../../utils/network_apis/types";
+import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import { isLinkAccepted } from "../right_panel/link_reply";
+import { type PanelLoaderCallback, setPanelSlots } from "../right_panel/panel_request";
+
+const PAGE = "Link Check";
+/** The page the buttons log under. */
+export const LINK_CHECK_BUTTON_PAGE = "Link Check Page";
+export const OUTLETS_WITH_RANGE_PATH = "/api/Outlet/OutletsWithRange";
+export const GET_ALL_OPEN_CHECKS_PATH = "/api/Check/GetAllOpenChecks";
+export const LINK_CHECK_PATH = "/api/Check/LinkCheck";
+export const LINK_DONE = "LinkDone";
+
+export type LinkCheckCallback = (action: "LinkDone" | "onDismiss") => void;
+
+/** What the check screen hands the link dialog. */
+export interface LinkCheckPageArguments {
+  /** The current check, sent as the check the other one links to. */
+  checkNumber: string;
+  callback: LinkCheckCallback;
+  loaderCallback: PanelLoaderCallback;
+  /** "Y" for a non-chargeable current check, else "N". */
+  nonChargeable: string;
+}
+
+/** The three searches of the list, each by one field of a check. */
+export type LinkSearch = "check" | "table" | "server";
+const SEARCHED_FIELD: Record<LinkSearch, (check: CheckSummary) => string | undefined> = {
+  check: (check) => check.check_number,
+  table: (check) => check.table_number,
+  server: (check) => check.server_code,
+};
+
+const placeholderOutlet = () => Outlet.fromJson({ outlet_code: "", outlet_name: "Select Outlet" });
+
+/**
+ * The open checks of the chosen outlet that may join the current check: neither the current check
+ * nor a check already linked, a main check of links or a part of a split, and of the current check's
+ * kind. Non-chargeable checks link non-chargeable ones only.
+ */
+export function linkableChecks(checks: readonly CheckSummary[], checkNumber: string, nonChargeable: string) {
+  return checks
+    .filter(
+      (check) =>
+        check.check_number !== checkNumber &&
+        check.is_non_chargeable === nonChargeable &&
+        check.is_check_linked !== "Y" &&
+        check.is_main_link !== "Y" &&
+        check.is_split_check !== "T" &&
+        check.is_split_check !== "F",
+    )
+    .filter((check) => (check.check_number ?? "") !== "");
+}
+
+/**
+ * The link dialog (LNCH): an outlet chosen (the first of the list at first), its open checks that
+ * may join the current check, narrowed by one search at a time, one of them ticked and linked.
+ */
+export class LinkCheckPageState extends ScreenState {
+  outletList: Outlet[] = [];
+  selectedOutlet = placeholderOutlet();
+  openCheckList: CheckSummary[] = [];
+  searchedList: CheckSummary[] = [];
+  selectedCheck: CheckSummary | undefined;
+  /** What the list area says while the list is empty. */
+  emptyMessage = "";
+  nocshr = "";
+  readonly searches: Record<LinkSearch, TextEditingController> = {
+    check: new TextEditingController(""),
+    table: new TextEditingController(""),
+    server: new TextEditingController(""),
+  };
+
+  constructor(
+    private readonly context: BuildContext,
+    private readonly page: LinkCheckPageArguments,
+    private readonly close: CloseDialog,
+  ) {
+    super();
+  }
+
+  private log(message: string): void {
+    void loggerOf(this.context).messageToLogger(PAGE, message);
+  }
+
+  override initState(): void {
+    this.log("initState");
+    setTimer(0, () => void this.getOutletData());
+  }
+
+  /** The server id search shows whenever NOCSHR is "N". */
+  get searchesServer(): boolean {
+    return this.nocshr === "N";
+  }
+
+  get anySearchTyped(): boolean {
+    return Object.values(this.searches).some((controller) => controller.text !== "");
+  }
+
+  /** The rows shown: the searched ones while a search is typed, else every open check. */
+  get shownChecks(): readonly CheckSummary[] {
+    return this.anySearchTyped && this.searchedList.length > 0 ? this.searchedList : this.openCheckList;
+  }
+
+  /** What stands in the list area instead of rows, or nothing when rows show. */
+  get listMessage(): string | undefined {
+    if (this.openCheckList.length === 0) return this.emptyMessage;
+    if (this.searchedList.length === 0 && this.anySearchTyped) return "Searched check is not Available.";
+    return undefined;
+  }
+
+  get canClear(): boolean {
+    return this.openCheckList.length > 0;
+  }
+
+  get canSave(): boolean {
+    return this.openCheckList.length > 0 && this.selectedCheck !== undefined;
+  }
+
+  async getOutletData(): Promise<void> {
+    this.log("initState");
+    this.nocshr = getGlobalConfigurationValue("NOCSHR");
+    this.log(`NOCSHR: ${this.nocshr}, SRVVLD: ${getGlobalConfigurationValue("SRVVLD")}`);
+    const reply = await getWithLoader(this.context, OUTLETS_WITH_RANGE_PATH, "Loading Outlet With Range..");
+    if (!reply) return;
+    if (reply.statusCode !== 200) {
+      showStatusRefusal(reply);
+      return;
+    }
+    try {
+      const outlets = OutletListWithRangeModel.fromJson(asJsonObject(reply.data, "OutletListWithRangeModel")).outlets;
+      this.outletList.push(...(outlets ?? []));
+    } catch (error) {
+      this.log(`outlets with range exception: ${error}`);
+    }
+    if (this.outletList.length > 0) this.selectedOutlet = this.outletList[0];
+    this.setState();
+    await this.getAllOpenCheck();
+  }
+
+  async getAllOpenCheck(): Promise<void> {
+    const body = { outlet_code: this.selectedOutlet.outlet_code ?? "" };
+    const reply = await postWithLoader(this.context, GET_ALL_OPEN_CHECKS_PATH, body, "Loading checks..");
+    if (!reply) return;
+    const envelope = envelopeOf(reply);
+    if (reply.statusCode !== 200 || envelope?.code !== "0") {
+      showRefusal(reply, envelope);
+      return;
+    }
+    let checks: CheckSummary[];
+    try {
+      const rows = JSON.parse(envelope.message ?? "[]") as unknown;
+      checks = (Array.isArray(rows) ? rows : []).map((row) => CheckSummary.fromJson(asJsonObject(row, "CheckSummary")));
+    } catch (error) {
+      showNormalToast(error instanceof Error ? error.message : String(error), { status: ToastStatus.error });
+      return;
+    }
+    this.setState(() => {
+      this.clearControllerAndSearchedList();
+      this.openCheckList = linkableChecks(checks, this.page.checkNumber, this.page.nonChargeable);
+      this.emptyMessage = "Selected data is not available.";
+    });
+  }
+
+  /** A new outlet empties the searches and loads its checks. */
+  selectOutlet(outlet: Outlet): void {
+    this.setState(() => {
+      this.selectedOutlet = outlet;
+      this.clearControllerAndSearchedList();
+    });
+    void this.getAllOpenCheck();
+  }
+
+  /** Typing in one search empties the other two and the tick; an emptied search shows every check. */
+  onSearchChanged(search: LinkSearch, text: string): void {
+    this.setState(() => {
+      this.searches[search].text = text;
+      if (text === "") {
+        this.clearControllerAndSearchedList();
+        return;
+      }
+      this.selectedCheck = undefined;
+      for (const other of Object.keys(this.searches) as LinkSearch[]) {
+        if (other !== search) this.searches[other].text = "";
+      }
+      const wanted = text.trim().toLowerCase();
+      this.searchedList = this.openCheckList.filter((check) => {
+        // A check without the field never matches.
+        return SEARCHED_FIELD[search](check)?.trim().toLowerCase().includes(wanted) ?? false;
+      });
+    });
+  }
+
+  /** Every search, the server id's too, is emptied with the searched rows and the tick. */
+  private clearControllerAndSearchedList(): void {
+    this.searchedList = [];
+    for (const controller of Object.values(this.searches)) controller.text = "";
+    this.selectedCheck = undefined;
+  }
+
+  /** Ticking a row makes it the one chosen; unticking it leaves none. */
+  toggle(check: CheckSummary): void {
+    this.setState(() => {
+      this.selectedCheck = this.selectedCheck === check ? undefined : check;
+    });
+  }
+
+  clear(): void {
+    if (!this.canClear) return;
+    this.setState(() => {
+      this.openCheckList = [];
+      this.clearControllerAndSearchedList();
+      this.emptyMessage = "Please select outlet to get data.";
+    });
+  }
+
+  async save(): Promise<void> {
+    if (!this.canSave) return;
+    const body = {
+      outlet_code: await PersistenceManager.getOutletCode(),
+      check_number: this.page.checkNumber,
+      link_check_number: this.selectedCheck?.check_number ?? "",
+      link_check_outlet_code: this.selectedOutlet.outlet_code ?? "",
+    };
+    setPanelSlots(this.page.loaderCallback, (reply) => this.onLinkReply(reply));
+    await NetworkApis.postRequestResponse(this.context, 4, LINK_CHECK_PATH, { body });
+  }
+
+  /** A link made closes the dialog half a second after its message; a refusal shows the whole reply. */
+  private onLinkReply(reply: NetworkReply): void {
+    const envelope = envelopeOf(reply);
+    if (!isLinkAccepted(reply, envelope)) {
+      const code = reply.statusCode === 200 ? (envelope?.code ?? "") : String(reply.statusCode);
+      showNormalToast(replyBodyText(reply), { title: `Error: (${code})`, status: ToastStatus.warn });
+      return;
+    }
+    showNormalToast(envelope?.message, { status: ToastStatus.success });
+    setTimer(500, () => {
+      this.close();
+      this.page.callback(LINK_DONE);
+    });
+  }
+
+  /** The Close button and the close icon. */
+  dismiss(fromIcon: boolean): void {
+    if (fromIcon) this.log("on back button clicked");
+    this.close();
+    this.page.callback("onDismiss");
+  }
+
+  override dispose(): void {
+    for (const controller of Object.values(this.searches)) controller.dispose();
+  }
+}
