@@ -72,31 +72,43 @@ export class NumberPadState extends ScreenState {
     this.#close();
   }
 
-  /** True when the cover count may be taken; a refusal says why and sets the entry back to "1". */
+  /** True when the cover count may be taken; a count beyond the limits sets the entry back to "1". */
   checkForMaxCover(result: string): boolean {
-    const maxCover = GlobalConfigurationManager.getGlobalConfigurationValue("MAXCVR");
-    let covers: number;
-    let configured: number | undefined;
-    try {
-      configured = maxCover === "" ? undefined : readWholeNumber(maxCover);
-      covers = readWholeNumber(result);
-    } catch (error) {
-      showNormalToast(` ${error instanceof Error ? error.message : String(error)}`, { status: ToastStatus.fatal });
-      return false;
+    const verdict = tellCoverLimits(result);
+    if (verdict === "beyond") {
+      this.setState(() => {
+        this.entered = ["1"];
+      });
     }
-    let refusal: string | undefined;
-    let status = ToastStatus.info;
-    if (covers > MAX_COVER) {
-      refusal = `Cover cannot exceed the maximum cover value of ${MAX_COVER}.`;
-      if (configured === undefined) status = ToastStatus.warn;
-    } else if (configured !== undefined && covers > configured) {
-      refusal = `Cover cannot exceed the maximum cover value defined as ${configured}.`;
-    }
-    if (refusal === undefined) return true;
-    showNormalToast(refusal, { status });
-    this.setState(() => {
-      this.entered = ["1"];
-    });
-    return false;
+    return verdict === "within";
   }
+}
+
+/**
+ * How a cover count stands to the cover limits (MAXCVR when set, and at most 32767); a count beyond
+ * them, and a count or MAXCVR that is no whole number, is told in a toast. Covers typed elsewhere
+ * than on the pad keep the same limits.
+ */
+export function tellCoverLimits(result: string): "within" | "beyond" | "unreadable" {
+  const maxCover = GlobalConfigurationManager.getGlobalConfigurationValue("MAXCVR");
+  let covers: number;
+  let configured: number | undefined;
+  try {
+    configured = maxCover === "" ? undefined : readWholeNumber(maxCover);
+    covers = readWholeNumber(result);
+  } catch (error) {
+    showNormalToast(` ${error instanceof Error ? error.message : String(error)}`, { status: ToastStatus.fatal });
+    return "unreadable";
+  }
+  let refusal: string | undefined;
+  let status = ToastStatus.info;
+  if (covers > MAX_COVER) {
+    refusal = `Cover cannot exceed the maximum cover value of ${MAX_COVER}.`;
+    if (configured === undefined) status = ToastStatus.warn;
+  } else if (configured !== undefined && covers > configured) {
+    refusal = `Cover cannot exceed the maximum cover value defined as ${configured}.`;
+  }
+  if (refusal === undefined) return "within";
+  showNormalToast(refusal, { status });
+  return "beyond";
 }

@@ -29,6 +29,7 @@ import { kotComment } from "./kot_comment/kot_comment";
 import { mealPeriod } from "./meal_period/meal_period";
 import { messageToKitchen } from "./message_to_kitchen/message_to_kitchen";
 import { modifyCarte } from "./modify_carte/modify_carte";
+import { modifyCheckDetail } from "./modify_check_detail/modify_check_detail";
 import { moveCarte } from "./move_carte/move_carte";
 import { moveItem } from "./move_item/move_item";
 import { serviceItem } from "./service_item/service_item";
@@ -185,7 +186,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["MSGK"], view: "MessageToKitchen", build: messageToKitchen },
   { codes: ["MVIT"], view: "MoveItem", build: moveItem },
   { codes: ["KOTC"], view: "KOTComment", build: kotComment },
-  { codes: ["MCHK"], view: "ModifyCheckDetail", build: undefined },
+  { codes: ["MCHK"], view: "ModifyCheckDetail", build: modifyCheckDetail },
   { codes: ["Carte Details"], view: "GetCarteDetails", build: getCarteDetails },
   { codes: ["Update Carte Quantity"], view: "FragmentUpdateCarteQuantity", build: fragmentUpdateCarteQuantity },
   { codes: ["Show Open Item Input"], view: "ShowChooseOpenItemWithMain", build: showChooseOpenItemWithMain },

@@ -6,9 +6,10 @@ import type { Guest } from "../../model/guest_search";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 
-/** The guest's id as a profile code: 0 when missing or not a number. */
+/** The guest's id as a profile code: 0 when missing or not a whole number ("88A" included). */
 export function roomGuestProfileCode(guest: Guest): number {
-  return Number.parseInt(guest.guest_id ?? "0", 10) || 0;
+  const id = (guest.guest_id ?? "").trim();
+  return /^\d+$/.test(id) ? Number.parseInt(id, 10) : 0;
 }
 
 /**

@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { type Harness, startHarness } from "./harness";
+import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
+
+let harness: Harness;
+
+beforeAll(async () => {
+  const seed = walkSeed();
+  const restaurant = seed.outlets[0] as { user_permissions: unknown[] };
+  for (const [permission_code, permission_name] of [["MCHK", "Modify Check"]]) {
+    restaurant.user_permissions.push({
+      permission_code,
+      permission_name,
+      is_permission_granted: "Y",
+      show_function: "Y",
+    });
+  }
+  harness = await startHarness({ seed });
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const received = (path: string) =>
+  harness.sandbox.state.requests.filter((request) => request.method === "POST" && request.path === path);
+
+it("moves a saved check to another table with more covers", async () => {
+  const { page } = harness;
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
+  const order = page.getByRole("region", { name: "Order" });
+  await expect.poll(() => order.textContent(), { timeout: 15_000 }).toContain("Tomato Soup");
+
+  // The check header: a new table and covers go with a save.
+  await runCheckFunction(page, "Modify Check");
+  const header = page.getByRole("region", { name: "Check Details" });
+  await expect.poll(() => header.getByLabel("Table").inputValue(), { timeout: 15_000 }).toBe("1");
+  await header.getByLabel("Table").fill("7");
+  await header.getByLabel("Cover").fill("5");
+  await pauseForTheTapGuard(page);
+  await header.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => received("/api/Check/SaveCheckAmplified").length, { timeout: 15_000 }).toBe(1);
+  const saved = JSON.parse(received("/api/Check/SaveCheckAmplified")[0].body).check_details;
+  expect([saved.table_number, saved.covers]).toEqual(["7", 5]);
+
+  expect([harness.consoleErrors, harness.pageErrors]).toEqual([[], []]);
+});
