@@ -129,6 +129,11 @@ const RemoveMoneyPage = lazy(() =>
   import("../cashiering_pages/remove_money/remove_money_page").then((module) => ({ default: module.RemoveMoneyPage })),
 );
 
+/** The cashier change loads on first use. */
+const ModifyCashierPage = lazy(() =>
+  import("../modify_cashier/modify_cashier_page").then((module) => ({ default: module.ModifyCashierPage })),
+);
+
 /** The split check screen loads on first use. */
 const RearrangeCheck = lazy(() =>
   import("../rearrange_check/rearrange_check").then((module) => ({ default: module.RearrangeCheck })),
@@ -274,6 +279,14 @@ const ROUTES: readonly RouteRow[] = [
     page: () => (
       <Suspense fallback={null}>
         <RemoveMoneyPage />
+      </Suspense>
+    ),
+  },
+  {
+    name: "/modifyCashier",
+    page: () => (
+      <Suspense fallback={null}>
+        <ModifyCashierPage />
       </Suspense>
     ),
   },

@@ -1,18 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpBoardWorld } from "../../all_checks/board_test_world";
 import { AppConstant } from "../../helpers/app_constant";
+import { CASHIER_LIST_PATH, OUTLET_CODE_LIST_PATH } from "../../managers/cashier_requests";
 import { configure } from "../../managers/pricing.fixtures";
 import { Check } from "../../model/check";
 import * as CachingManager from "../../store/caching_manager";
 import { NetworkApis } from "../../utils/network_apis";
 import { showNormalToast } from "../../utils/toast_utils";
 import {
-  CASHIER_LIST_PATH,
   IMPORT_CHECK_DONE,
   IMPORT_CHECK_LIST_PATH,
   IMPORT_CHECK_PATH,
   ImportCheckDialogState,
-  OUTLET_CODE_LIST_PATH,
 } from "./import_check_dialog_state";
 
 vi.mock("../../utils/toast_utils", async (importOriginal) => ({

@@ -1,6 +1,7 @@
 import type { CloseDialog } from "../../dialogbox/dialog_frame";
 import { AppConstant } from "../../helpers/app_constant";
 import { convertDate } from "../../helpers/dates";
+import { getCashierDataFuture, getOutletCodeFuture } from "../../managers/cashier_requests";
 import { Cashier, CashierResponseModel, OutletCodeAndDescription } from "../../model/cashier";
 import { ImportCheck } from "../../model/import_check";
 import { asJsonObject } from "../../model/json";
@@ -19,8 +20,6 @@ import { loggerOf } from "../../utils/network_apis/request_log";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 
 export const IMPORT_CHECK_PAGE = "Import Check";
-export const OUTLET_CODE_LIST_PATH = "/api/Outlet/OutletCodeList";
-export const CASHIER_LIST_PATH = "/api/Cashier/CashierList";
 export const IMPORT_CHECK_LIST_PATH = "/api/Check/GetImportCheckList";
 export const IMPORT_CHECK_PATH = "/api/Check/ImportCheck";
 export const IMPORT_CHECK_DONE = "import_check_done";
@@ -37,11 +36,6 @@ export interface ImportCheckPageArguments {
 const placeholderOutlet = (): OutletCodeAndDescription =>
   OutletCodeAndDescription.fromJson({ outlet_code: "", outlet_description: "Select Outlet" });
 const placeholderCashier = (): Cashier => Cashier.fromJson({ user_id: "", user_name: "Select Cashier" });
-const noSlots = () => {
-  NetworkApis.callBackNetworkFunction = () => {};
-  NetworkApis.callBackForLoaderFunction = () => {};
-  NetworkApis.errorCallBackOnClick = () => {};
-};
 const asReply = (result: NetworkReply | string | undefined) => (typeof result === "object" ? result : undefined);
 /** A reply read by `read`; one that does not read is told and gives nothing. */
 function readOrTell<T>(read: () => T): T | undefined {
@@ -125,13 +119,11 @@ export class ImportCheckDialogState extends ScreenState {
   }
 
   private getOutletListFromApi(): Promise<NetworkReply | undefined> {
-    noSlots();
-    return NetworkApis.getRequestResponseDemo(this.context, OUTLET_CODE_LIST_PATH).then(asReply);
+    return getOutletCodeFuture(this.context).then(asReply);
   }
 
   private getCashierData(): Promise<NetworkReply | undefined> {
-    noSlots();
-    return NetworkApis.getRequestResponseDemo(this.context, CASHIER_LIST_PATH).then(asReply);
+    return getCashierDataFuture(this.context).then(asReply);
   }
 
   private takeOutlets(reply: NetworkReply | undefined): void {
