@@ -32,6 +32,7 @@ import { modifyCarte } from "./modify_carte/modify_carte";
 import { modifyCheckDetail } from "./modify_check_detail/modify_check_detail";
 import { moveCarte } from "./move_carte/move_carte";
 import { moveItem } from "./move_item/move_item";
+import { repeatOrder } from "./repeat_order/repeat_order";
 import { serviceItem } from "./service_item/service_item";
 import {
   accountDetails,
@@ -135,7 +136,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["MBML"], view: "CheckOnSms", build: undefined },
   { codes: ["GNQR"], view: "GenerateQRCode", build: undefined },
   { codes: ["DISC"], view: "ShowDiscountWithMain", build: showDiscountWithMain },
-  { codes: ["RPTO"], view: "RepeatOrder", build: undefined },
+  { codes: ["RPTO"], view: "RepeatOrder", build: repeatOrder },
   { codes: ["Payment Mode - Club Member"], view: "ClubMemberSettle", build: clubMemberSettle },
   { codes: ["Member Payment"], view: "ClubMemberSearchNormal", build: memberPayment },
   { codes: ["TXMP"], view: "ShowTaxExemptionsWithMain", build: showTaxExemptionsWithMain },
