@@ -12,10 +12,12 @@ import {
 } from "../toolkit";
 import { redMedium } from "../utils/app_color";
 import { CheckInternet } from "../utils/check_internet";
-import { helpDialog, helpIcon } from "../utils/help_center";
 import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
 import { buildCardWithoutTitle } from "../utils/widgets/display_widgets";
+import { circleGlyph, glyph, Icon, type IconGlyph, Icons } from "../utils/widgets/icons";
+import { PageBar } from "../utils/widgets/page_bar";
 import { OfflineNotice, useOfflineSnackBar } from "../utils/widgets/session_screen";
+import { ToolButton } from "../utils/widgets/tool_button";
 import { AMOUNT_INPUT } from "./fixed_amount_rows";
 import type { LineBlock } from "./line_blocks";
 import {
@@ -26,6 +28,13 @@ import {
 } from "./rearrange_check_state";
 import { coverBadgeOf } from "./rearrange_lines";
 
+const GLYPHS = {
+  add: glyph(<path d="M12 5v14M5 12h14" />),
+  save: glyph(<path d="M5 12.5l4.5 4.5L19 7.5" />),
+  table: glyph(<path d="M3 9h18M6 9v10M18 9v10M5 5h14" />),
+  person: circleGlyph(12, 8, 4, "M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7"),
+  pointLeft: glyph(<path d="M20 12H5M11 6l-6 6 6 6" />),
+};
 const amountFormatters = [FilteringTextInputFormatter.allow(AMOUNT_INPUT)];
 const VIEWS = ["Normal View", "Consolidated View", "Consolidate on Revenue Type", "Consolidate on Cover"];
 
@@ -42,16 +51,21 @@ export function RearrangeCheck({ argument }: { argument: unknown }) {
     <div
       style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column", background: "#f7f4e9" }}
     >
-      <header style={bar}>
-        {barButton("Back", "←", () => state.onBack())}
-        <h1 style={{ flex: 1, margin: 0, fontSize: 20 }}>Split Check</h1>
-        {state.basedOn !== "Revenue Type" && state.basedOn !== "Cover" && barButton("Add", "＋", () => state.onAdd())}
-        {barButton("Save rearrange", "✓", () => state.onSave())}
-        {barButton("Cancel rearranging", "✕", () => state.onCancel())}
-        {helpIcon(() => void helpDialog(context))}
-      </header>
+      <PageBar context={context} title="Split Check" onBack={() => state.onBack()}>
+        {state.basedOn !== "Revenue Type" &&
+          state.basedOn !== "Cover" &&
+          barButton("Add", GLYPHS.add, () => state.onAdd())}
+        {barButton("Save rearrange", GLYPHS.save, () => state.onSave())}
+        {barButton("Cancel rearranging", Icons.close, () => state.onCancel())}
+      </PageBar>
       <ScrollView style={{ flex: 1 }}>
-        <div style={{ display: "flex", flexDirection: wide ? "row" : "column", alignItems: "flex-start" }}>
+        <div
+          style={{
+            display: "flex",
+            flexDirection: wide ? "row" : "column",
+            alignItems: wide ? "flex-start" : "stretch",
+          }}
+        >
           <section aria-label="Check" style={pane}>
             <CheckPane state={state} />
           </section>
@@ -66,11 +80,11 @@ export function RearrangeCheck({ argument }: { argument: unknown }) {
 }
 
 /** A top-bar icon button, named by its tooltip. */
-function barButton(tooltip: string, glyph: string, onPress: () => void) {
+function barButton(tooltip: string, icon: IconGlyph, onPress: () => void) {
   return (
-    <button type="button" title={tooltip} aria-label={tooltip} onClick={onPress} style={iconButton}>
-      {glyph}
-    </button>
+    <ToolButton tooltip={tooltip} onPressed={onPress}>
+      <Icon glyph={icon} size={26} />
+    </ToolButton>
   );
 }
 
@@ -81,7 +95,7 @@ function CheckPane({ state }: { state: RearrangeCheckState }) {
   return (
     <>
       {buildCardWithoutTitle(
-        <label style={{ display: "flex", alignItems: "center", gap: 12, padding: 8 }}>
+        <label style={{ ...fullWidth, display: "flex", alignItems: "center", gap: 12, padding: 8 }}>
           <span style={{ fontWeight: 600 }}>Based On</span>
           <select
             aria-label="Based On"
@@ -102,8 +116,12 @@ function CheckPane({ state }: { state: RearrangeCheckState }) {
         <span> </span>
         <span style={{ fontWeight: 700 }}>{state.checkNumber}</span>
         <span style={{ flex: 1 }} />
-        <span title="Table">🍽 {check?.table_number ?? "--"}</span>
-        <span title="Covers">👤 {state.covers}</span>
+        <span title="Table" style={iconText}>
+          <Icon glyph={GLYPHS.table} size={18} /> {check?.table_number ?? "--"}
+        </span>
+        <span title="Covers" style={iconText}>
+          <Icon glyph={GLYPHS.person} size={18} /> {state.covers}
+        </span>
         {state.basedOn !== "Select One" && (
           <span style={{ position: "relative" }}>
             <button type="button" aria-label="Views" onClick={() => setMenuOpen(!menuOpen)} style={iconButton}>
@@ -134,7 +152,7 @@ function CheckPane({ state }: { state: RearrangeCheckState }) {
         </div>
       ))}
       {buildCardWithoutTitle(
-        <div style={{ display: "flex", justifyContent: "space-between", padding: 8 }}>
+        <div style={{ ...fullWidth, display: "flex", justifyContent: "space-between", padding: 8 }}>
           <span>Balance</span>
           <span>{state.numberFormat.format(state.checkBalance ?? 0)}</span>
         </div>,
@@ -151,7 +169,9 @@ function badgeOf(line: OrderLineItem, byAccount: boolean): string {
 function ResultPane({ state }: { state: RearrangeCheckState }) {
   if (state.basedOn === "Select One") {
     return buildCardWithoutTitle(
-      <p style={{ padding: 12, margin: 0 }}>👈 Please choose an option to rearrange the Check</p>,
+      <p style={{ ...iconText, padding: 12, margin: 0 }}>
+        <Icon glyph={GLYPHS.pointLeft} size={22} /> Please choose an option to rearrange the Check
+      </p>,
     );
   }
   if (state.basedOn === "Amount(Fixed)") return <FixedAmountPane state={state} />;
@@ -206,7 +226,7 @@ function FixedAmountPane({ state }: { state: RearrangeCheckState }) {
   return (
     <>
       {buildCardWithoutTitle(
-        <div>
+        <div style={fullWidth}>
           {fixed.balanceAmountList.map((row, index) => {
             const label = index === 0 ? `1 (${state.checkNumber})` : String(index + 1);
             return (
@@ -230,9 +250,9 @@ function FixedAmountPane({ state }: { state: RearrangeCheckState }) {
                     type="button"
                     aria-label={`Remove ${index + 1}`}
                     onClick={() => state.onRemoveRow(index)}
-                    style={{ ...iconButton, width: 32, color: colorToCss(redMedium) }}
+                    style={{ ...iconButton, width: 32 }}
                   >
-                    ✕
+                    <Icon glyph={Icons.close} size={20} color={redMedium} />
                   </button>
                 )}
               </div>
@@ -241,7 +261,7 @@ function FixedAmountPane({ state }: { state: RearrangeCheckState }) {
         </div>,
       )}
       {buildCardWithoutTitle(
-        <div style={{ padding: 8 }}>
+        <div style={{ ...fullWidth, padding: 8 }}>
           <div style={{ display: "flex", justifyContent: "space-between" }}>
             <span>Total Amount Split:</span>
             <span>{numberFormat.format(fixed.totalAmountSplit ?? 0)}</span>
@@ -282,15 +302,6 @@ function Block({ block, badge }: { block: LineBlock; badge?: string }) {
   );
 }
 
-const bar: CSSProperties = {
-  height: 56,
-  display: "flex",
-  alignItems: "center",
-  gap: 8,
-  padding: "0 8px",
-  background: "#deb992",
-  boxShadow: "0 1px 4px rgba(0, 0, 0, 0.15)",
-};
 const headerBar: CSSProperties = {
   display: "flex",
   alignItems: "center",
@@ -310,6 +321,8 @@ const badgeStyle: CSSProperties = {
   textAlign: "center",
   fontSize: 13,
 };
+const fullWidth: CSSProperties = { width: "100%", boxSizing: "border-box" };
+const iconText: CSSProperties = { display: "flex", alignItems: "center", gap: 4 };
 const iconButton: CSSProperties = { border: "none", background: "none", fontSize: 22, cursor: "pointer" };
 const menuEntry: CSSProperties = {
   display: "block",
