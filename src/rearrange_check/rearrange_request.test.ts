@@ -220,6 +220,34 @@ describe("the rearrange request's body", () => {
     expect(text).toContain('"delivery_charge_amount":0.0');
   });
 
+  it("shares every child quantity with its line: add-ons, upgrades, promotions and constituents", () => {
+    const carte = OrderLineItem.fromJson({
+      ...line({ item_code: "CR1", item_type: "CR", ordered_qty: 2 }).toJson(),
+      upgrade_line_items: [{ upgrade_item_code: "U", upgrade_quantity: 2 }],
+      promotion_line_items: [{ promotion_item_code: "P", promotion_item_quantity: 2 }],
+      package_constituent_line_items: [{ item_code: "C", item_quantity: 4 }],
+    });
+    const body = sent(rearrangeCheckBody(input(checkAtTable12(), [carte], { rowAmounts: [75, 25] })));
+    const quantities = (sentLine: Json) => {
+      const json = sentLine as {
+        ordered_qty: number;
+        upgrade_line_items: { upgrade_quantity: number }[];
+        promotion_line_items: { promotion_item_quantity: number }[];
+        package_constituent_line_items: { item_quantity: number }[];
+      };
+      return [
+        json.ordered_qty,
+        json.upgrade_line_items[0].upgrade_quantity,
+        json.promotion_line_items[0].promotion_item_quantity,
+        json.package_constituent_line_items[0].item_quantity,
+      ];
+    };
+    expect(quantities(body.rearrange_checks[0].order_line_items[0])).toEqual([0.5, 0.5, 0.5, 1]);
+    expect(quantities(body.original_check.order_line_items[0])).toEqual([0.5, 0.5, 0.5, 1]);
+    // Carte lines are not expanded in this mode.
+    expect(body.original_check.order_line_items).toHaveLength(1);
+  });
+
   it("a check without guest profile or shift: no profiles, no slab, no e-mail on the check being split, shift 1", () => {
     const check = checkAtTable12({ profile: false });
     const body = sent(rearrangeCheckBody(input(check, [line({})], { rowAmounts: [50, 50], shiftNumber: undefined })));
@@ -295,6 +323,8 @@ describe("the rearrange request's body", () => {
     ];
     const coverGroups = coverGroupsOf(working);
     const body = sent(rearrangeCheckBody(input(check, working, { basedOn: "Cover", coverGroups })));
+    // The numbering works on copies: the screen's groups are the same for a second request.
+    expect(sent(rearrangeCheckBody(input(check, working, { basedOn: "Cover", coverGroups })))).toEqual(body);
     expect(body.original_check.table_number).toBe("12-1");
     expect(
       body.rearrange_checks.map((c: { table_number: string; covers: number }) => [c.table_number, c.covers]),
