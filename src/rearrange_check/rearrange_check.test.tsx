@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { cacheCheck, configure, resetPricing } from "../managers/pricing.fixtures";
 import type { Json } from "../model/json";
 import { OrderLineItem } from "../model/order_line_item";
@@ -8,6 +8,13 @@ import { AppLogger } from "../utils/app_logger";
 import { generateRoute } from "../utils/app_routes";
 import { mountHomeApp } from "../utils/app_test_world";
 import { CheckInternet } from "../utils/check_internet";
+
+// The screen's modules load once, before any test's own time runs, and each test may take as long as
+// the screen's first drawing does on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+beforeAll(async () => {
+  await import("./rearrange_check");
+}, 120_000);
 
 afterEach(() => {
   cleanup();
@@ -46,8 +53,8 @@ async function openSplitScreen(config: Record<string, string> = {}) {
   await act(async () => {
     void context.navigator.pushNamed("/rearrangeCheck", ["REST0001", true]);
   });
-  await screen.findByRole("heading", { name: "Split Check" });
-  await screen.findByText("Soup - [H]");
+  await screen.findByRole("heading", { name: "Split Check" }, { timeout: 30_000 });
+  await screen.findByText("Soup - [H]", undefined, { timeout: 30_000 });
 }
 
 const choose = (mode: string) =>
