@@ -175,10 +175,13 @@ describe("the revenue groups", () => {
 });
 
 describe("saving a split", () => {
-  it("refuses a new check of no amount", async () => {
-    const state = await screenOn([line({})]);
+  it.each([
+    { name: "of no amount", typed: "0" },
+    { name: "whose share rounds every line to 0", typed: "0.4" },
+  ])("refuses a new check $name", async ({ typed }) => {
+    const state = await screenOn([line({}), line({ item_code: "2" })]);
     state.chooseMode("Amount(Fixed)");
-    state.onFixedInput("0", 2);
+    state.onFixedInput(typed, 2);
     state.onSave();
     expect(toasts().at(-1)).toMatchObject({ message: EMPTY_FIXED_ROW, title: FIXED_TITLE });
   });

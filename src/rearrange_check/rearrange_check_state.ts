@@ -31,7 +31,7 @@ import {
   revenueGroupsOf,
   workingLinesOf,
 } from "./rearrange_lines";
-import { REARRANGE_CHECK_PATH, rearrangeCheckBody } from "./rearrange_request";
+import { fixedShares, REARRANGE_CHECK_PATH, rearrangeCheckBody, takesAnyItem } from "./rearrange_request";
 
 export const REARRANGE_CHECK_PAGE = "Rearrange Check";
 export const SPLIT_TITLE = "Split Check";
@@ -43,7 +43,7 @@ export const NOT_COVER_WISE =
 export const SINGLE_REVENUE_HEAD =
   "Re-arrange check is not allowed for a single cover with a single revenue head or no revenue head-wise breakup";
 export const SINGLE_FIXED_ROW = "Re-arrange check is not allowed for a single cover with a fixed amount";
-export const EMPTY_FIXED_ROW = "A new check cannot be made for an amount of 0";
+export const EMPTY_FIXED_ROW = "The amount of a new check is too small to take a share of any item";
 export const AMOUNT_REMAINING = "Balance amount remaining to be split";
 export const CHOOSE_A_MODE = "Please select based on";
 
@@ -192,11 +192,19 @@ export class RearrangeCheckState extends ScreenState {
     else if (this.basedOn === "Cover" && this.coverGroups.length < 2) {
       showNormalToast(NOT_COVER_WISE, { status: ToastStatus.warn });
     } else if (this.basedOn === "Amount(Fixed)" && rows.length < 2) info(SINGLE_FIXED_ROW, FIXED_TITLE);
-    // A new check of no amount would carry every line at quantity 0.
-    else if (this.basedOn === "Amount(Fixed)" && rows.slice(1).some((row) => !(row.amount > 0))) {
+    // A new check whose share rounds every line to 0 (no amount, or too small a one) would carry nothing.
+    else if (this.basedOn === "Amount(Fixed)" && this.anyNewCheckEmpty()) {
       info(EMPTY_FIXED_ROW, FIXED_TITLE);
     } else return false;
     return true;
+  }
+
+  private anyNewCheckEmpty(): boolean {
+    const shares = fixedShares(
+      this.fixed.balanceAmountList.map((row) => row.amount),
+      this.fixed.checkBalance,
+    );
+    return shares.some((share) => !takesAnyItem(this.workingLines, share, getDecimalFromServer()));
   }
 
   onSave(): void {

@@ -172,6 +172,17 @@ function withQuantities(line: OrderLineItem, quantity: (value: number) => number
 /** What is left on the check being split once some checks leave it: never fewer than one cover. */
 const coversLeft = (covers: number, leavingChecks: number) => Math.max(1, covers - leavingChecks);
 
+/** The part of the balance each row from the second on takes: its amount over the balance, kept exact. */
+export function fixedShares(rowAmounts: readonly number[], checkBalance: number | undefined): number[] {
+  const balance = checkBalance ?? 0;
+  return rowAmounts.slice(1).map((amount) => (balance === 0 ? 0 : amount / balance));
+}
+
+/** Whether a share of the lines leaves any of them a quantity above 0 once rounded. */
+export function takesAnyItem(lines: readonly OrderLineItem[], share: number, places: number): boolean {
+  return lines.some((line) => round((line.ordered_qty ?? 0) * share, places) > 0);
+}
+
 /**
  * Rows 2 and on each take their row's part of the balance of every line. The part is kept exact and
  * each quantity rounded once, to the configured places; the check being split gives up exactly
@@ -179,8 +190,7 @@ const coversLeft = (covers: number, leavingChecks: number) => Math.max(1, covers
  */
 function byFixedAmounts(input: RearrangeInput): Division {
   const { places } = input;
-  const balance = input.checkBalance ?? 0;
-  const shares = input.rowAmounts.slice(1).map((amount) => (balance === 0 ? 0 : amount / balance));
+  const shares = fixedShares(input.rowAmounts, input.checkBalance);
   const partOf = (value: number, share: number) => round(value * share, places);
   const newChecks = shares.map((share) => ({
     lines: input.workingLines.map((line) => withQuantities(line, (value) => partOf(value, share))),
