@@ -1,5 +1,6 @@
 /** The date pickers of the card screens: their ranges, and a pick that tells only a changed date. */
 
+import * as PermissionManager from "../store/permission_manager";
 import { type BuildContext, showDatePicker } from "../toolkit";
 import { yearsFrom } from "./sv_card_dates";
 
@@ -33,4 +34,35 @@ export async function pickChangedDate(
     lastDate: range.last,
   });
   return picked === undefined || picked.getTime() === current?.getTime() ? undefined : picked;
+}
+
+export type CardDateField = "cardExpiryDate" | "dateOfBirth" | "paymentCardExpiry";
+
+/** A card form with the three date boxes. */
+export interface CardDateForm {
+  readonly context: BuildContext;
+  /** The day the form opened, which the ranges count from. */
+  readonly openedDate: Date;
+  cardExpiryDate?: Date;
+  dateOfBirth?: Date;
+  paymentCardExpiry?: Date;
+  setState(change: () => void): void;
+}
+
+/**
+ * Picks one of a card form's dates and keeps a changed one while the form is open. The card's
+ * expiry needs the EXPC right; a birth date is bounded by the card type's minimum age.
+ */
+export async function pickCardDate(
+  form: CardDateForm,
+  field: CardDateField,
+  { age, isOpen }: { age: number | undefined; isOpen: () => boolean },
+): Promise<void> {
+  if (field === "cardExpiryDate" && !PermissionManager.isSvCardFeatureToUpdate("EXPC")) return;
+  const range =
+    field === "dateOfBirth"
+      ? birthDateRange(form.openedDate, age)
+      : expiryRange(form.openedDate, field === "cardExpiryDate" ? form.cardExpiryDate : undefined);
+  const picked = await pickChangedDate(form.context, range, form[field]);
+  if (isOpen() && picked) form.setState(() => (form[field] = picked));
 }

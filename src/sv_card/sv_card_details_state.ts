@@ -10,7 +10,7 @@ import { setTimer } from "../toolkit/clock";
 import { isRedundantClick } from "../utils/app_util/input_helpers";
 import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import { birthDateRange, type DateRange, expiryRange, pickChangedDate } from "./card_date_pickers";
+import { type CardDateField, pickCardDate } from "./card_date_pickers";
 import { isBlocked } from "./card_details_checks";
 import { isCreditCard } from "./payment_card_entry";
 import { ADD_VALUE, CARD_INFO, REFUND_VALUE, TRANSACTION_DETAILS, TRANSFER } from "./sv_card_details_fields";
@@ -185,25 +185,20 @@ export class SVCardDetailsState extends SVCardDetailsOperations {
 
   // ---- date pickers ("today" is the day the screen opened)
 
-  async pickCardExpiry(): Promise<void> {
-    if (!PermissionManager.isSvCardFeatureToUpdate("EXPC")) return;
-    await this.pickDate("cardExpiryDate", expiryRange(this.openedDate, this.cardExpiryDate));
+  pickCardExpiry(): Promise<void> {
+    return this.pickDate("cardExpiryDate");
   }
 
-  async pickBirthDate(): Promise<void> {
-    await this.pickDate("dateOfBirth", birthDateRange(this.openedDate, this.svCardConfig?.age));
+  pickBirthDate(): Promise<void> {
+    return this.pickDate("dateOfBirth");
   }
 
-  async pickPaymentCardExpiry(): Promise<void> {
-    await this.pickDate("paymentCardExpiry", expiryRange(this.openedDate, undefined));
+  pickPaymentCardExpiry(): Promise<void> {
+    return this.pickDate("paymentCardExpiry");
   }
 
-  private async pickDate(
-    field: "cardExpiryDate" | "dateOfBirth" | "paymentCardExpiry",
-    range: DateRange,
-  ): Promise<void> {
-    const picked = await pickChangedDate(this.context, range, this[field]);
-    if (!this.closed && picked) this.setState(() => (this[field] = picked));
+  private pickDate(field: CardDateField): Promise<void> {
+    return pickCardDate(this, field, { age: this.svCardConfig?.age, isOpen: () => !this.closed });
   }
 
   // ---- the app bar

@@ -15,7 +15,7 @@ import { isRedundantClick } from "../utils/app_util/input_helpers";
 import { DialogUtils } from "../utils/dialog_utils";
 import { postWithLoader } from "../utils/network_apis/post_with_loader";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import { birthDateRange, type DateRange, expiryRange, pickChangedDate } from "./card_date_pickers";
+import { type CardDateField, pickCardDate } from "./card_date_pickers";
 import { type NewCardForm, newCardRefusal, saveSVCardBody } from "./new_card_checks";
 import { doPrintProcess } from "./receipt_printing";
 import { readLocalDateTime } from "./sv_card_dates";
@@ -196,25 +196,20 @@ export class SVCardScreenState extends SVCardFormState {
     return this.selectedCardType?.mandatory_fields?.some((field) => field.toUpperCase() === key) ?? false;
   }
 
-  async pickCardExpiry(): Promise<void> {
-    if (!PermissionManager.isSvCardFeatureToUpdate("EXPC")) return;
-    await this.pickDate("cardExpiryDate", expiryRange(this.openedDate, this.cardExpiryDate));
+  pickCardExpiry(): Promise<void> {
+    return this.pickDate("cardExpiryDate");
   }
 
-  async pickBirthDate(): Promise<void> {
-    await this.pickDate("dateOfBirth", birthDateRange(this.openedDate, this.selectedCardType?.age));
+  pickBirthDate(): Promise<void> {
+    return this.pickDate("dateOfBirth");
   }
 
-  async pickPaymentCardExpiry(): Promise<void> {
-    await this.pickDate("paymentCardExpiry", expiryRange(this.openedDate, undefined));
+  pickPaymentCardExpiry(): Promise<void> {
+    return this.pickDate("paymentCardExpiry");
   }
 
-  private async pickDate(
-    field: "cardExpiryDate" | "dateOfBirth" | "paymentCardExpiry",
-    range: DateRange,
-  ): Promise<void> {
-    const picked = await pickChangedDate(this.context, range, this[field]);
-    if (!this.closed && picked) this.setState(() => (this[field] = picked));
+  private pickDate(field: CardDateField): Promise<void> {
+    return pickCardDate(this, field, { age: this.selectedCardType?.age, isOpen: () => !this.closed });
   }
 
   onCloseForm(): void {
