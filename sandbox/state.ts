@@ -128,6 +128,8 @@ export interface SeedData {
   guest_forms: GuestFormsBook;
   /** The employees a non-chargeable check is linked to, and their departments. */
   employees: EmployeeBook;
+  /** The guests' past checks by contact id, the feedback form and the feedback submitted for checks. */
+  guest_details: GuestDetailsBook;
 }
 
 /**
@@ -139,6 +141,12 @@ export interface GuestProfileBook {
   profiles: JsonObject[];
   identification_types: JsonObject[];
   reward_points: Record<string, JsonObject[]>;
+}
+
+export interface GuestDetailsBook {
+  checks: Record<string, JsonObject[]>;
+  feedback_form: JsonObject;
+  feedback_submissions: JsonObject[];
 }
 
 /**
@@ -244,6 +252,7 @@ export function loadSeed(overrides: Partial<SeedData> = {}): SeedData {
     guest_profiles: fixture("guest_profiles"),
     guest_forms: fixture("guest_forms"),
     employees: fixture("employees"),
+    guest_details: fixture("guest_details"),
   };
   return structuredClone({ ...seed, ...overrides });
 }

@@ -1,4 +1,5 @@
 import { lazy, type ReactNode, Suspense } from "react";
+import { guestFeedbackArgumentsOf } from "../guest_feedback/guest_feedback_arguments";
 import { ChangePassword } from "../login/change_password";
 import { Login } from "../login/login";
 import { NewPassword } from "../login/new_password";
@@ -79,6 +80,11 @@ const EmployeeProfilePage = lazy(() =>
   import("../guest_profile/employee/employee_profile_page").then((module) => ({
     default: module.EmployeeProfilePage,
   })),
+);
+
+/** So is the guest feedback form; its items are checked before it loads. */
+const GuestFeedbackScreen = lazy(() =>
+  import("../guest_feedback/guest_feedback_screen").then((module) => ({ default: module.GuestFeedbackScreen })),
 );
 
 /** The stock screens load on first use. */
@@ -273,6 +279,19 @@ const ROUTES: readonly RouteRow[] = [
         <EmployeeProfilePage />
       </Suspense>
     ),
+  },
+  {
+    name: "/guestFeedback",
+    page: (argument) => {
+      const args = guestFeedbackArgumentsOf(argument);
+      return args ? (
+        <Suspense fallback={null}>
+          <GuestFeedbackScreen args={args} />
+        </Suspense>
+      ) : (
+        <ErrorRoutePage />
+      );
+    },
   },
   {
     name: "/removeMoney",

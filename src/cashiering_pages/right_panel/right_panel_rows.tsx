@@ -25,6 +25,7 @@ import { fragmentPromotion } from "./fragment_promotion/fragment_promotion";
 import { fragmentUpdateCarteQuantity } from "./fragment_update_carte_quantity/fragment_update_carte_quantity";
 import { getCarteDetails } from "./get_carte_details/get_carte_details";
 import { getMarkup } from "./get_markup/get_markup";
+import { guestPreferencesPage } from "./guest_preferences/guest_preferences_panel";
 import { kotComment } from "./kot_comment/kot_comment";
 import { mealPeriod } from "./meal_period/meal_period";
 import { messageToKitchen } from "./message_to_kitchen/message_to_kitchen";
@@ -161,7 +162,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["MARK"], view: "GetMarkup", build: getMarkup },
   { codes: ["CMLP"], view: "MealPeriod", build: mealPeriod },
   { codes: ["Department"], view: "EmployeeDepartment", build: employeeDepartment },
-  { codes: ["Guest Preferences"], view: "GuestPreferencesPage", build: undefined },
+  { codes: ["Guest Preferences"], view: "GuestPreferencesPage", build: guestPreferencesPage },
   { codes: ["STL"], view: "SettlementOptionPage", build: settlementOptionPage },
   { codes: ["Redeem Points", "Siebel Club"], view: "TenderNotAvailable", build: tenderNotAvailable },
   { codes: ["Adhoc Fixed Discount"], view: "AdhocFixedDiscountPage", build: adhocFixedDiscountPage },
