@@ -51,6 +51,8 @@ it("a room outlet's new check belongs to the guest picked in the room inquiry, w
   await expect.poll(() => details.isVisible(), { timeout: 15_000 }).toBe(true);
   const header = page.getByRole("region", { name: "Guest header" });
   expect(await header.textContent()).toContain("2 Adults0 Youth1 Children");
+  expect(await page.getByText("STAY DETAILS").isVisible()).toBe(true);
+  expect(await page.getByText("30 May 2025").isVisible()).toBe(true);
   expect(await page.getByText("Food:10%").last().isVisible()).toBe(true);
   expect(await page.getByRole("button", { name: "Confirm" }).count()).toBe(0);
   await page.getByRole("button", { name: "Back" }).last().click();

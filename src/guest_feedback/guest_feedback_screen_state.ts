@@ -1,8 +1,7 @@
+import { GuestScreenState } from "../guest_profile/guest_screen_state";
 import { GuestFeedbackFormResponse } from "../model/guest_feedback";
 import { asJsonObject } from "../model/json";
-import { type BuildContext, FocusNode, lookupService, ScreenState, ScrollController } from "../toolkit";
-import { AppLogger } from "../utils/app_logger";
-import { CheckInternet } from "../utils/check_internet";
+import { type BuildContext, FocusNode, ScrollController } from "../toolkit";
 import { postWithLoader, postWithProgress, showStatusRefusal } from "../utils/network_apis/post_with_loader";
 import { replyJsonObject } from "../utils/network_apis/reply_envelope";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
@@ -15,39 +14,26 @@ export const SUBMIT_FEEDBACK_PATH = "/api/guest/SubmitGuestFeedbackFormDetails";
 export const FEEDBACK_SUBMITTED = "Feedback submitted successfully!";
 
 /** The guest's feedback on one check against the server's form; both layouts work on this one state. */
-export class GuestFeedbackScreenState extends ScreenState {
+export class GuestFeedbackScreenState extends GuestScreenState {
   form: GuestFeedbackFormResponse | undefined;
   isLoading = true;
-  connectionStatus = "";
   readonly answers = new FeedbackAnswers();
   readonly scrollController = new ScrollController();
   readonly focusNode = new FocusNode();
 
   constructor(
-    readonly context: BuildContext,
+    context: BuildContext,
     readonly args: GuestFeedbackArguments,
   ) {
-    super();
+    super(context, GUEST_FEEDBACK_PAGE);
   }
 
   get readOnly(): boolean {
     return this.args.readOnly;
   }
 
-  log(message: string): void {
-    const logger = this.context.services.has(AppLogger) ? lookupService(this.context, AppLogger) : AppLogger.instance;
-    void logger.messageToLogger(GUEST_FEEDBACK_PAGE, message);
-  }
-
   override initState(): void {
-    if (!this.context.services.has(CheckInternet)) return;
-    const checkInternet = lookupService(this.context, CheckInternet);
-    void checkInternet.checkConnectivity();
-    checkInternet.checkRealtimeConnection();
-  }
-
-  didDraw(connectionStatus: string): void {
-    this.connectionStatus = connectionStatus;
+    this.followConnection();
   }
 
   /** After the first frame: the form of the guest and check; whatever comes, the loading ends. */

@@ -7,15 +7,17 @@ import { buttonGradient, redMedium } from "../utils/app_color";
 import { handleKeyEvent } from "../utils/app_util/input_helpers";
 import { QuenzaScrollbar } from "../utils/quenza_scrollbar";
 import { CentredTitleBar } from "../utils/widgets/centred_title_bar";
-import { buildCard, buildCardWithTransparentBackground, goldIcon } from "../utils/widgets/display_widgets";
-import { Icons } from "../utils/widgets/icons";
+import { buildCard, goldIcon } from "../utils/widgets/display_widgets";
+import { Icon, Icons } from "../utils/widgets/icons";
 import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
 import { OfflineNotice, useSessionScreen } from "../utils/widgets/session_screen";
+import { GuestProfileIcons, PremiumGuestHeader } from "./frames";
+import { RoomGuestIcons } from "./room_guest_icons";
 import { orDash, paxChips, ROOM_GUEST_PROFILE_PAGE, RoomGuestProfileState } from "./room_guest_profile_state";
 
 /** "/RoomGuestProfile": an in-house guest or account, read only; the argument is [guest, offer Confirm]. */
 export function RoomGuestProfile({ argument }: { argument: unknown }) {
-  const { state, connection, wide } = useSessionScreen(
+  const { state, connection, wide, width } = useSessionScreen(
     ROOM_GUEST_PROFILE_PAGE,
     (context) => new RoomGuestProfileState(context, argument),
   );
@@ -35,7 +37,7 @@ export function RoomGuestProfile({ argument }: { argument: unknown }) {
       </CentredTitleBar>
       {guest &&
         (state.layout.cards ? (
-          <CardLayout state={state} guest={guest} wide={wide} />
+          <CardLayout state={state} guest={guest} wide={wide} width={width} />
         ) : (
           <CompactLayout state={state} guest={guest} wide={wide} />
         ))}
@@ -71,7 +73,50 @@ function infoRow(label: string, value: string | undefined) {
   );
 }
 
-function CardLayout({ state, guest, wide }: { state: RoomGuestProfileState; guest: Guest; wide: boolean }) {
+/** The header's portrait: a placeholder in a gold ring with a camera badge (decoration only), the name below. */
+function profilePhotoBlock(guest: Guest) {
+  return (
+    <div style={{ width: 215, display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}>
+      <div style={{ position: "relative" }}>
+        <div style={portrait}>
+          <Icon glyph={GuestProfileIcons.person} size={48} color={0xff9e9e9e} />
+        </div>
+        <span style={cameraBadge}>
+          <Icon glyph={RoomGuestIcons.camera} size={14} color={0xffffffff} />
+        </span>
+      </div>
+      <strong style={{ color: "#4e342e" }}>{orDash(guest.guest_name)}</strong>
+    </div>
+  );
+}
+
+const CHIP_ICONS = [GuestProfileIcons.person, RoomGuestIcons.personOutline, RoomGuestIcons.child];
+
+/** The guests by age group, as pills that wrap. */
+function paxSection(pax: string) {
+  return (
+    <div style={{ display: "flex", flexWrap: "wrap", columnGap: 14, rowGap: 4 }}>
+      {paxChips(pax).map((chip, index) => (
+        <span key={chip} style={chipStyle}>
+          <Icon glyph={CHIP_ICONS[index]} size={16} />
+          {chip}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function CardLayout({
+  state,
+  guest,
+  wide,
+  width,
+}: {
+  state: RoomGuestProfileState;
+  guest: Guest;
+  wide: boolean;
+  width: number;
+}) {
   const [scroll] = useState(() => new ScrollController());
   const masks = guest.discount_masks ?? [];
   const column: CSSProperties = { width: wide ? "calc(100% / 2.1)" : "calc(100% / 1.2)" };
@@ -91,37 +136,30 @@ function CardLayout({ state, guest, wide }: { state: RoomGuestProfileState; gues
   );
   const comments = buildCard(<div>{orDash(guest.comments)}</div>, Icons.infoOutline, "Comments");
   return (
-    <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
+    // A tap anywhere hands the keys back to the scrolling.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the tap only moves the keyboard focus
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keys themselves reach the scrolling
+    <div
+      style={{ flex: 1, minHeight: 0, display: "flex" }}
+      onClick={(event) =>
+        event.currentTarget.querySelector<HTMLElement>(".tk-scroll-view")?.focus({ preventScroll: true })
+      }
+    >
       <QuenzaScrollbar controller={scroll}>
         <ScrollView
           controller={scroll}
           autofocus
-          onKey={(event) => handleKeyEvent(event, scroll)}
+          onKey={(event) => handleKeyEvent(event, scroll, { duration: 30 })}
           style={{ flex: 1, outline: "none" }}
         >
           <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: 12 }}>
-            <section aria-label="Guest header" style={header}>
-              <div style={{ width: 215, display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}>
-                <div style={portrait}>👤</div>
-                <strong>{orDash(guest.guest_name)}</strong>
-              </div>
-              <div style={{ flex: 1 }}>
-                {buildCardWithTransparentBackground(
-                  <div style={{ display: "flex", flexWrap: "wrap", columnGap: 14, rowGap: 4 }}>
-                    {paxChips(guest.pax).map((chip) => (
-                      <span key={chip} style={chipStyle}>
-                        {chip}
-                      </span>
-                    ))}
-                  </div>,
-                  "Guests (PAX)",
-                )}
-                {buildCardWithTransparentBackground(
-                  <span>{orDash(guest.booked_thru_description)}</span>,
-                  "Booked Thru Description",
-                )}
-              </div>
-            </section>
+            <PremiumGuestHeader
+              wide={wide}
+              screenWidth={width}
+              guest={guest}
+              photoBlock={profilePhotoBlock(guest)}
+              paxSection={paxSection}
+            />
             {pair(
               buildCard(
                 [
@@ -226,14 +264,6 @@ const roomBox: CSSProperties = {
   background: "#ffc107",
   fontWeight: 700,
 };
-const header: CSSProperties = {
-  display: "flex",
-  flexWrap: "wrap",
-  gap: 12,
-  padding: 12,
-  borderRadius: 14,
-  background: "linear-gradient(to right, #f6d365, #fff3d6)",
-};
 const portrait: CSSProperties = {
   width: 84,
   height: 84,
@@ -243,10 +273,27 @@ const portrait: CSSProperties = {
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
-  fontSize: 40,
-  color: "#9e9e9e",
 };
-const chipStyle: CSSProperties = { background: "#eeeeee", borderRadius: 20, padding: "4px 10px" };
+const cameraBadge: CSSProperties = {
+  position: "absolute",
+  right: 0,
+  bottom: 0,
+  width: 24,
+  height: 24,
+  borderRadius: "50%",
+  background: "linear-gradient(135deg, #ffd66b, #d99a05)",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+const chipStyle: CSSProperties = {
+  display: "inline-flex",
+  alignItems: "center",
+  gap: 4,
+  background: "#eeeeee",
+  borderRadius: 20,
+  padding: "4px 10px",
+};
 const compactPanel: CSSProperties = {
   display: "flex",
   flexDirection: "column",

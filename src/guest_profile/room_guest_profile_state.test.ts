@@ -30,11 +30,11 @@ describe("the room guest's details", () => {
     expect(paxChips(pax)).toEqual(chips);
   });
 
-  it("stay dates read as dd MMM yyyy; a text that is no date stays as it came", () => {
+  it("stay dates read as dd MMM yyyy; a text that is no date-time shows as none", () => {
     expect([stayDate("2025-05-30T14:00:00"), stayDate("2025-06-04"), stayDate("soon"), stayDate(undefined)]).toEqual([
       "30 May 2025",
       "04 Jun 2025",
-      "soon",
+      undefined,
       undefined,
     ]);
   });

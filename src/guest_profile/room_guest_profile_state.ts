@@ -1,10 +1,9 @@
 import { parseISO } from "date-fns";
 import type { Guest } from "../model/guest_search";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
-import { type BuildContext, lookupService, ScreenState } from "../toolkit";
-import { AppLogger } from "../utils/app_logger";
-import { CheckInternet } from "../utils/check_internet";
+import type { BuildContext } from "../toolkit";
 import { getTimeFromDateTime } from "../utils/widgets/display_widgets";
+import { GuestScreenState } from "./guest_screen_state";
 
 export const ROOM_GUEST_PROFILE_PAGE = "Room Guest Profile";
 
@@ -22,46 +21,33 @@ export function paxChips(pax: string | undefined): string[] {
   return parts.map((part, index) => `${part} ${CHIP_LABELS[index]}`);
 }
 
-/** A stay date as "dd MMM yyyy"; a text that is no date-time is shown as it came. */
+/** A stay date as "dd MMM yyyy"; none for a text that is no date-time, which shows "-". */
 export function stayDate(text: string | undefined): string | undefined {
   if (text === undefined) return undefined;
-  return getTimeFromDateTime(parseISO(text)) || text;
+  return getTimeFromDateTime(parseISO(text)) || undefined;
 }
 
 /** A shown value: "-" for one absent or blank. */
 export const orDash = (value: string | undefined) => (value === undefined || value.trim() === "" ? "-" : value);
 
 /** The in-house guest's details, read only; Confirm, when offered, hands the same guest back. */
-export class RoomGuestProfileState extends ScreenState {
+export class RoomGuestProfileState extends GuestScreenState {
   foext = "";
   layout = roomGuestLayout("");
   arrival: string | undefined;
   departure: string | undefined;
-  connectionStatus = "";
   readonly guest: Guest | undefined;
   readonly offersConfirm: boolean;
 
-  constructor(
-    readonly context: BuildContext,
-    argument: unknown,
-  ) {
-    super();
+  constructor(context: BuildContext, argument: unknown) {
+    super(context, ROOM_GUEST_PROFILE_PAGE);
     const list = Array.isArray(argument) ? argument : [];
     this.guest = list[0] as Guest | undefined;
     this.offersConfirm = list[1] === true;
   }
 
-  private log(message: string): void {
-    const logger = this.context.services.has(AppLogger) ? lookupService(this.context, AppLogger) : AppLogger.instance;
-    void logger.messageToLogger(ROOM_GUEST_PROFILE_PAGE, message);
-  }
-
   override initState(): void {
-    if (this.context.services.has(CheckInternet)) {
-      const checkInternet = lookupService(this.context, CheckInternet);
-      void checkInternet.checkConnectivity();
-      checkInternet.checkRealtimeConnection();
-    }
+    this.followConnection();
     this.log("initState");
     const foext = GlobalConfigurationManager.getGlobalConfigurationValue("FOEXT");
     this.setState(() => {
@@ -71,10 +57,6 @@ export class RoomGuestProfileState extends ScreenState {
       this.departure = stayDate(this.guest?.departure_date);
     });
     this.log(`FOEXT: ${foext}`);
-  }
-
-  didDraw(connectionStatus: string): void {
-    this.connectionStatus = connectionStatus;
   }
 
   get title(): string {
