@@ -155,4 +155,25 @@ describe("maskSecrets", () => {
       code: "0",
     });
   });
+
+  it.each([
+    {
+      name: "the signature a save sends",
+      text: '{"image_type":"png","check_number":"REST0001","guest_signature":"iVBORw0KGgoAAAANSUhEUg=="}',
+      masked: '{"image_type":"png","check_number":"REST0001","guest_signature":"<24 characters>"}',
+    },
+    {
+      name: "the stored signature a check answers, inside an envelope's message",
+      text: JSON.stringify({ message: JSON.stringify({ check_details: { guest_signature_url: "QUJD" } }) }),
+      masked: JSON.stringify({ message: JSON.stringify({ check_details: { guest_signature_url: "<4 characters>" } }) }),
+    },
+    {
+      name: "a signature in free text",
+      text: 'postBody: "guest_signature": "QUJDRA=="',
+      masked: 'postBody: "guest_signature": "<8 characters>"',
+    },
+  ])("writes only the length of $name", ({ text, masked }) => {
+    expect(maskSecrets(text)).toBe(masked);
+    expect(maskSecrets(masked)).toBe(masked);
+  });
 });

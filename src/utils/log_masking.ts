@@ -27,6 +27,8 @@ const SECRET_SUFFIXES = [
   "otp",
 ];
 const CARD_PARTS = ["cardno", "cardnum", "cardnumber", "carddata", "track1", "track2", "trackdata"];
+/** The guest's signature image, sent and answered: only its length is logged. */
+const LENGTH_ONLY_NAMES = new Set(["guestsignature", "guestsignatureurl"]);
 
 function normalised(name: string): string {
   return name.toLowerCase().replace(/[^a-z0-9]/g, "");
@@ -37,12 +39,16 @@ function isCardName(name: string): boolean {
   return CARD_PARTS.some((part) => key.includes(part));
 }
 
-/** What a name says by itself: secret or not, or a bare "key", which depends on where it stands. */
-type Verdict = boolean | "bare key";
+/**
+ * What a name says by itself: secret or not, a bare "key", which depends on where it stands, or a
+ * value logged as its length.
+ */
+type Verdict = boolean | "bare key" | "length";
 
 function verdictOf(name: string): Verdict {
   const key = normalised(name);
   if (key === "key") return "bare key";
+  if (LENGTH_ONLY_NAMES.has(key)) return "length";
   if (SECRET_NAMES.has(key)) return true;
   if (SECRET_PARTS.some((part) => key.includes(part))) return true;
   if (SECRET_SUFFIXES.some((suffix) => key.endsWith(suffix))) return true;
@@ -70,7 +76,7 @@ function cachedVerdict(name: string): Verdict {
  */
 export function isSecretName(name: string, inKeyValueEntry = false): boolean {
   const verdict = cachedVerdict(name);
-  return verdict === "bare key" ? !inKeyValueEntry : verdict;
+  return verdict === "bare key" ? !inKeyValueEntry : verdict !== false;
 }
 
 /** Card numbers keep their last four digits so that a support engineer can still tell them apart. */
@@ -81,7 +87,16 @@ function maskCard(value: string): string {
   return digits.length > 4 ? MASK + digits.slice(-4) : MASK;
 }
 
+const LENGTH_TEXT = /^<\d+ characters>$/;
+
+/** The value's length in place of the value; an entry masked twice keeps its first result. */
+function lengthOnly(value: unknown): string {
+  const text = String(value);
+  return LENGTH_TEXT.test(text) ? text : `<${text.length} characters>`;
+}
+
 function maskSecretValue(name: string, value: unknown): string {
+  if (cachedVerdict(name) === "length") return lengthOnly(value);
   if (isCardName(name) && (typeof value === "string" || typeof value === "number")) return maskCard(String(value));
   return MASK;
 }

@@ -18,11 +18,13 @@ import { adhocFixedDiscountPage } from "./adhoc_fixed_discount_page/adhoc_fixed_
 import { adhocItemWiseFixedPage } from "./adhoc_item_wise_fixed_page/adhoc_item_wise_fixed_page";
 import { adhocItemWisePercentagePage } from "./adhoc_item_wise_percentage_page/adhoc_item_wise_percentage_page";
 import { adhocPercentageDiscountPage } from "./adhoc_percentage_discount_page/adhoc_percentage_discount_page";
+import { checkOnSms } from "./check_on_sms/check_on_sms";
 import { checkToDeLink } from "./check_to_delink/check_to_delink";
 import { discountWithProfile } from "./discount_with_profile/discount_with_profile";
 import { fragmentAddOnModification } from "./fragment_addon_modification/fragment_addon_modification";
 import { fragmentPromotion } from "./fragment_promotion/fragment_promotion";
 import { fragmentUpdateCarteQuantity } from "./fragment_update_carte_quantity/fragment_update_carte_quantity";
+import { generateQRCode } from "./generate_qr_code/generate_qr_code";
 import { getCarteDetails } from "./get_carte_details/get_carte_details";
 import { getMarkup } from "./get_markup/get_markup";
 import { guestPreferencesPage } from "./guest_preferences/guest_preferences_panel";
@@ -131,11 +133,11 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
   { codes: ["MDCR"], view: "ModifyCarte", build: modifyCarte },
   { codes: ["VOIT"], view: "VoidItemPage", build: voidItemPage },
   { codes: ["TIPS"], view: "ShowTipsWithMain", build: showTipsWithMain },
-  { codes: ["CEMS"], view: "CheckOnSms", build: undefined },
-  { codes: ["CSMS"], view: "CheckOnSms", build: undefined },
-  { codes: ["CEML"], view: "CheckOnSms", build: undefined },
-  { codes: ["MBML"], view: "CheckOnSms", build: undefined },
-  { codes: ["GNQR"], view: "GenerateQRCode", build: undefined },
+  { codes: ["CEMS"], view: "CheckOnSms", build: checkOnSms },
+  { codes: ["CSMS"], view: "CheckOnSms", build: checkOnSms },
+  { codes: ["CEML"], view: "CheckOnSms", build: checkOnSms },
+  { codes: ["MBML"], view: "CheckOnSms", build: checkOnSms },
+  { codes: ["GNQR"], view: "GenerateQRCode", build: generateQRCode },
   { codes: ["DISC"], view: "ShowDiscountWithMain", build: showDiscountWithMain },
   { codes: ["RPTO"], view: "RepeatOrder", build: repeatOrder },
   { codes: ["Payment Mode - Club Member"], view: "ClubMemberSettle", build: clubMemberSettle },
