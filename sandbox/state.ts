@@ -130,6 +130,8 @@ export interface SeedData {
   employees: EmployeeBook;
   /** The guests' past checks by contact id, the feedback form and the feedback submitted for checks. */
   guest_details: GuestDetailsBook;
+  /** The loyalty system: its programmes, and its members by programme and UID with their customer records. */
+  loyalty: { programmes: JsonObject[]; members: JsonObject[] };
 }
 
 /**
@@ -253,6 +255,7 @@ export function loadSeed(overrides: Partial<SeedData> = {}): SeedData {
     guest_forms: fixture("guest_forms"),
     employees: fixture("employees"),
     guest_details: fixture("guest_details"),
+    loyalty: fixture("loyalty"),
   };
   return structuredClone({ ...seed, ...overrides });
 }

@@ -45,7 +45,7 @@ describe("the right-hand panel's rows", () => {
     expect(rightPanelRowOf("ADON")).toBe(rightPanelRowOf("MDAD"));
   });
 
-  it.each([ORDER_VIEW, "CASH", "disc", "LOYL"])("leaves the panel empty for '%s'", (code) => {
+  it.each([ORDER_VIEW, "CASH", "disc"])("leaves the panel empty for '%s'", (code) => {
     expect(getDrawerItemWidget(screenAt(code))).toBeNull();
   });
 

@@ -36,6 +36,7 @@ import { modifyCheckDetail } from "./modify_check_detail/modify_check_detail";
 import { moveCarte } from "./move_carte/move_carte";
 import { moveItem } from "./move_item/move_item";
 import { repeatOrder } from "./repeat_order/repeat_order";
+import { selectLoyalty } from "./select_loyalty/select_loyalty";
 import { serviceItem } from "./service_item/service_item";
 import {
   accountDetails,
@@ -121,7 +122,7 @@ export const RIGHT_PANEL_ROWS: readonly RightPanelRow[] = [
       build: showDisplayCheckWithMain,
     },
   },
-  { codes: ["LOYL"], view: "SelectLoyalty", build: undefined },
+  { codes: ["LOYL"], view: "SelectLoyalty", build: selectLoyalty },
   { codes: ["SRVI"], view: "ServiceItem", build: serviceItem },
   { codes: ["showUpgrades"], view: "ShowChooseUpgradeItem", build: showChooseUpgradeItem },
   { codes: ["showPromotion"], view: "FragmentPromotion", build: fragmentPromotion },
