@@ -1,5 +1,6 @@
 import { balanceOf, discountOf, markupOf, subTotalOf } from "../check_amounts";
 import { envelope } from "../envelope";
+import { guestCheckHeader, guestCheckParts } from "../guest_check_reply";
 import type { HandlerTable } from "../handlers";
 import { header, jsonBody, text } from "../request_fields";
 import type { JsonObject, SandboxState, StoredCheck } from "../state";
@@ -52,6 +53,7 @@ export function displayCheckReply(check: StoredCheck, status: string): JsonObjec
       markups_amount: markupOf(check),
       settlement_amount: amountOf(check.paid_amount),
       balance_amount: balanceOf(check),
+      ...guestCheckHeader(check),
     },
     order_line_items: check.order_line_items.map((line, index) => ({
       item_status: status,
@@ -65,6 +67,7 @@ export function displayCheckReply(check: StoredCheck, status: string): JsonObjec
     ...(Array.isArray(check.settlements) ? { setlements: check.settlements } : {}),
     ...(check.guest_profile ? { guest_profile: check.guest_profile } : {}),
     ...(Array.isArray(check.fired_courses) ? { fired_courses: check.fired_courses } : {}),
+    ...guestCheckParts(check),
   };
 }
 

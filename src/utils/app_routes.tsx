@@ -145,6 +145,11 @@ const RearrangeCheck = lazy(() =>
   import("../rearrange_check/rearrange_check").then((module) => ({ default: module.RearrangeCheck })),
 );
 
+/** The guest check display loads when a guest is first shown a check. */
+const DisplayGuestCheck = lazy(() =>
+  import("../guest_check/display_guest_check").then((module) => ({ default: module.DisplayGuestCheck })),
+);
+
 /** One name of the table: the screen it opens, built from the push's argument. */
 interface RouteRow {
   name: string;
@@ -306,6 +311,14 @@ const ROUTES: readonly RouteRow[] = [
     page: () => (
       <Suspense fallback={null}>
         <ModifyCashierPage />
+      </Suspense>
+    ),
+  },
+  {
+    name: "/GuestCheck",
+    page: (argument) => (
+      <Suspense fallback={null}>
+        <DisplayGuestCheck argument={argument} />
       </Suspense>
     ),
   },

@@ -223,7 +223,7 @@ export class ShowDisplayCheckWithMainState extends ScreenState {
 }
 
 /** The boarding-pass guest of a chargeable check, shown when outlet flag 41 is on. */
-function boardingRows(check: Check): NameValue[] {
+export function boardingRows(check: Check): NameValue[] {
   const guest = check.guest_profile;
   if (!guest || getOutletConfigurationValue(41) !== "Y" || check.is_non_chargeable === "Y") return [];
   const rows: NameValue[] = [{ label: "Name:", value: guest.guest_name ?? "-" }];
