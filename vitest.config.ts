@@ -16,8 +16,9 @@ export default defineConfig({
           environment: "node",
           setupFiles: ["./src/test_setup.ts"],
           // A test that draws screens or waits on loopback replies can pass 5 s while the whole suite runs
-          // beside other work; a test that hangs still fails.
+          // beside other work; a test that hangs still fails. The hooks that start a sandbox wait as long.
           testTimeout: 20_000,
+          hookTimeout: 20_000,
         },
       },
       {
