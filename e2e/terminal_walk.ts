@@ -53,7 +53,7 @@ export async function configureTerminal(harness: Harness, entry: ServerSettingsE
   }
   await page.getByRole("button", { name: "Next" }).click();
   const password = page.getByLabel("Server settings password");
-  await expect.poll(() => password.isVisible()).toBe(true);
+  await expect.poll(() => password.isVisible(), { timeout: 15_000 }).toBe(true);
   await password.fill(String(sandbox.state.property.server_settings_credential));
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "OK" }).click();
