@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { applyFormatters, textValue } from "../../toolkit";
+import { applyFormatters, type TextInputFormatter, textValue } from "../../toolkit";
 import { EMAIL_FORMATTERS, guestDateLimits, NAME_FORMATTERS, PHONE_FORMATTERS } from "./guest_form_rules";
 
-const typed = (formatters: typeof NAME_FORMATTERS, text: string) =>
+const typed = (formatters: readonly TextInputFormatter[], text: string) =>
   applyFormatters(formatters, textValue(""), textValue(text)).text;
 
 describe("the guest forms' input rules", () => {

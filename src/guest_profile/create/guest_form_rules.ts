@@ -12,9 +12,8 @@ import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 
 /** Letters of any script and white space: guests' names are written in their own alphabets. */
 export const NAME_FORMATTERS = [FilteringTextInputFormatter.allow(/[\p{L}\p{M}\s]/u)];
-/** Letters, digits and the characters of common addresses; the address itself is checked on Submit. */
-export const EMAIL_FORMATTERS = [FilteringTextInputFormatter.allow(/[A-Za-z0-9@._+-]/)];
-export const PHONE_FORMATTERS = [FilteringTextInputFormatter.allow(/[0-9,+]/)];
+// The e-mail address itself is checked on Submit.
+export { EMAIL_FORMATTERS, MOBILE_NUMBER_FORMATTERS as PHONE_FORMATTERS } from "../../utils/contact_formatters";
 
 export const FIELD_LIMITS = {
   name: 75,
