@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
+import { openCheckFromBoard, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
 
 let harness: Harness;
 
@@ -32,11 +32,7 @@ const received = (path: string) =>
 
 it("sends the check by SMS to the guest's number, prefilled from the check", async () => {
   const { page } = harness;
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
-  const order = page.getByRole("region", { name: "Order" });
-  await expect.poll(() => order.textContent(), { timeout: 15_000 }).toContain("Tomato Soup");
+  await openCheckFromBoard(harness, "REST0001", "Tomato Soup");
 
   await runCheckFunction(page, "Check on SMS");
   const panel = page.getByRole("region", { name: "Update" });

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+import { openCheckFromBoard, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
 
 let harness: Harness;
 
@@ -37,11 +37,7 @@ async function runFunction(page: Page, name: string): Promise<void> {
 
 it("a check with a new line keeps the user on it; Settle saves the line first and asks for a printed check; then All Checks goes back to the board", async () => {
   const { page } = harness;
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
-  const order = page.getByRole("region", { name: "Order" });
-  await expect.poll(() => order.textContent(), { timeout: 15_000 }).toContain("Tomato Soup");
+  const order = await openCheckFromBoard(harness, "REST0001", "Tomato Soup");
   await page.getByRole("button", { name: "+1 Caesar Salad" }).click();
   await expect.poll(() => order.textContent(), { timeout: 15_000 }).toContain("Caesar Salad");
 

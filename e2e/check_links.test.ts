@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
+import { openCheckFromBoard, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
 
 let harness: Harness;
 
@@ -41,11 +41,7 @@ const received = (path: string) =>
 
 it("links the bar's check to an open check, sees it after the reload and de-links it, then sets the meal period", async () => {
   const { page, sandbox } = harness;
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
-  const order = page.getByRole("region", { name: "Order" });
-  await expect.poll(() => order.textContent(), { timeout: 15_000 }).toContain("Tomato Soup");
+  await openCheckFromBoard(harness, "REST0001", "Tomato Soup");
 
   // The link: the restaurant first, the bar chosen, its check ticked and linked; the check reloads.
   await runCheckFunction(page, "Link Check");

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { buildTicketCopy, fontLetter } from "../src/managers/kot_manager/ticket_bytes";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+import { openCheckFromBoard, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
 
 const KITCHEN = "kitchen.test";
 const BAR = "bar.test";
@@ -77,11 +77,7 @@ it("firing the second course from the order panel sends the fire and prints its 
   const { page } = harness;
   const [kitchen, bar] = harness.kitchenPrinters;
   await routeKitchenPrinters(page, { [KITCHEN]: () => kitchen.port, [BAR]: () => bar.port });
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
-  const order = page.getByRole("region", { name: "Order" });
-  await expect.poll(() => order.textContent(), { timeout: 15_000 }).toContain("Garlic Bread");
+  const order = await openCheckFromBoard(harness, "REST0001", "Garlic Bread");
 
   await pauseForTheTapGuard(page);
   await order.getByRole("button", { name: "Fire Course", exact: true }).click();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { JsonObject } from "../sandbox/state";
 import { type Harness, startHarness } from "./harness";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
+import { openCheckFromBoard, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
 
 let harness: Harness;
 
@@ -27,11 +27,7 @@ const received = (path: string) =>
 
 it("on a non-chargeable check the guest link searches the employees, and the one confirmed is the check's guest", async () => {
   const { page } = harness;
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
-  const order = page.getByRole("region", { name: "Order" });
-  await expect.poll(() => order.textContent(), { timeout: 15_000 }).toContain("Tomato Soup");
+  await openCheckFromBoard(harness, "REST0001", "Tomato Soup");
 
   await runCheckFunction(page, "Link Employee Profile");
   await expect

@@ -4,8 +4,7 @@ import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import {
   grantRestaurantRight,
   oneKitchenSeed,
-  openOutletBoard,
-  PROPERTY_ID,
+  openCheckFromBoard,
   pauseForTheTapGuard,
   runCheckFunction,
 } from "./terminal_walk";
@@ -31,11 +30,7 @@ it("on a saved check one item is voided with a reason, its void ticket reaches t
   const { page } = harness;
   const [kitchen] = harness.kitchenPrinters;
   await routeKitchenPrinters(page, { [KITCHEN]: () => kitchen.port });
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
-  const order = page.getByRole("region", { name: "Order" });
-  await expect.poll(() => order.textContent(), { timeout: 15_000 }).toContain("Tomato Soup");
+  await openCheckFromBoard(harness, "REST0001", "Tomato Soup");
 
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Void Item", exact: true }).click();

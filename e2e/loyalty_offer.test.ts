@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
+import { openCheckFromBoard, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
 
 let harness: Harness;
 
@@ -46,11 +46,7 @@ const received = (path: string) =>
 
 it("applies a loyalty member's offer: programme, UID, offer, and the check is saved with the discount", async () => {
   const { page } = harness;
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
-  const order = page.getByRole("region", { name: "Order" });
-  await expect.poll(() => order.textContent(), { timeout: 15_000 }).toContain("Lemonade");
+  await openCheckFromBoard(harness, "REST0001", "Lemonade");
 
   await runCheckFunction(page, "Loyalty");
   const panel = page.getByRole("region", { name: "Select Loyalty" });

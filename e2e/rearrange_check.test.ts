@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { StoredCheck } from "../sandbox/state";
 import { type Harness, startHarness } from "./harness";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
+import { openCheckFromBoard, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
 
 let harness: Harness;
 
@@ -69,11 +69,7 @@ const received = (path: string) =>
 
 it("a check of three covers split by amount: 50 typed in the second row, saved and rearranged; the board shows the new checks", async () => {
   const { page } = harness;
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Check REST0099", exact: true }).click();
-  const order = page.getByRole("region", { name: "Order" });
-  await expect.poll(() => order.textContent(), { timeout: 15_000 }).toContain("Grilled Fish");
+  await openCheckFromBoard(harness, "REST0099", "Grilled Fish");
 
   await runCheckFunction(page, "Rearrange Check");
   await expect

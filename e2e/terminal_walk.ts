@@ -88,6 +88,17 @@ export async function openOutletBoard(
     .toBe(true);
 }
 
+/** The restaurant's board, then one of its saved checks, once the order panel shows one of its items. */
+export async function openCheckFromBoard(harness: Harness, checkNumber: string, itemShown: string): Promise<Locator> {
+  const { page } = harness;
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: `Check ${checkNumber}`, exact: true }).click();
+  const order = page.getByRole("region", { name: "Order" });
+  await expect.poll(() => order.textContent(), { timeout: 15_000 }).toContain(itemShown);
+  return order;
+}
+
 /** From the restaurant's board the user taps New Check: the new-check form shows. */
 export async function openNewCheckForm(harness: Harness): Promise<void> {
   const { page } = harness;
