@@ -16,6 +16,8 @@ import { logIn, median, PROPERTY_ID, visible } from "./browser_walk";
 const ROUNDS = 7;
 const WARM_UP_ROUNDS = 1;
 const FRAMES = 60;
+/** Longer than the tiles' pictures take to fade in (the classifier icons, 1.5 s). */
+const SETTLE_MILLIS = 1600;
 
 type Items = JsonObject[];
 const itemsOf = (count: number, offset: number, prefix: string): Items =>
@@ -125,8 +127,14 @@ async function openCheck({ page }: Harness, checkNumber: string): Promise<void> 
 async function showSubMenu({ page }: Harness, name: string, firstButton: string): Promise<number> {
   await page.waitForTimeout(1100);
   await page.getByRole("navigation", { name: "Sub-menus" }).getByRole("button", { name }).click();
-  await visible(page.getByRole("list", { name: "Menu items" }).getByRole("button", { name: firstButton, exact: true }));
-  return page.getByRole("list", { name: "Menu items" }).getByRole("listitem").count();
+  const items = page.getByRole("list", { name: "Menu items" });
+  await visible(items.getByRole("button", { name: firstButton, exact: true }));
+  // The cashier taps once the tiles are in: their pictures loaded and faded in.
+  await page.waitForFunction(
+    `[...document.querySelectorAll('[aria-label="Menu items"] img')].every((picture) => picture.complete)`,
+  );
+  await page.waitForTimeout(SETTLE_MILLIS);
+  return items.getByRole("listitem").count();
 }
 
 interface Figures {

@@ -22,27 +22,33 @@ function hourAndMinute(time: string): [number, number] | undefined {
 }
 
 /**
- * Stores the count, each window's times and "HAPPY_HOUR_STATUS": "Y" when a window holds now.
- * Both ends are strict, and a window is taken on today's date: one that ends past midnight
- * (22:00 to 02:00) never holds.
+ * Whether one of the windows holds now. Both ends are strict, and a window is taken on today's
+ * date: one that ends past midnight (22:00 to 02:00) never holds.
  */
+export function isHappyHourNow(windows: readonly HappyHour[]): boolean {
+  const current = now();
+  return windows.some(({ start_time, end_time }) => {
+    const start = start_time?.trim() ?? "";
+    const end = end_time?.trim() ?? "";
+    if (start === "" || end === "") return false;
+    const from = hourAndMinute(start);
+    const to = hourAndMinute(end);
+    return from !== undefined && to !== undefined && getCalendar(...from) < current && current < getCalendar(...to);
+  });
+}
+
+/** Stores the count, each window's times and "HAPPY_HOUR_STATUS": "Y" when a window holds now. */
 export async function setHappyHour(windows: readonly HappyHour[]): Promise<void> {
   // The store keeps each value at once; the writes to the medium go together.
   const writes = [PersistenceManager.saveHappyHourListSize(windows.length)];
-  let active = false;
   for (const [index, window] of windows.entries()) {
     const start = window.start_time?.trim() ?? "";
     const end = window.end_time?.trim() ?? "";
     if (start === "" || end === "") continue;
-    const from = hourAndMinute(start);
-    const to = hourAndMinute(end);
     writes.push(PersistenceManager.saveHappyHourStartTime(`START_TIME${index}`, start));
     writes.push(PersistenceManager.saveHappyHourStartTime(`END_TIME${index}`, end));
-    if (!from || !to) continue;
-    const current = now();
-    if (getCalendar(...from) < current && current < getCalendar(...to)) active = true;
   }
-  writes.push(PersistenceManager.saveHappyHourStatus(active ? "Y" : "N"));
+  writes.push(PersistenceManager.saveHappyHourStatus(isHappyHourNow(windows) ? "Y" : "N"));
   await Promise.all(writes);
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type BuildContext, useBuildContext } from "./build_context";
 import { ChangeNotifier } from "./change_notifier";
 import { ScreenState, useScreenState } from "./screen_state";
@@ -70,6 +70,34 @@ describe("useScreenState", () => {
     expect(kept.context.mounted).toBe(false);
     kept.increment();
     expect(kept.count).toBe(1);
+  });
+});
+
+let renders = 0;
+let counted: ScreenState | undefined;
+function CountedView() {
+  counted = useScreenState(() => new ScreenState());
+  renders += 1;
+  return null;
+}
+
+describe("redrawSoon", () => {
+  it.each([
+    { case: "alone, redraws once before long", redrawAfter: false },
+    { case: "followed by a setState, draws only for that", redrawAfter: true },
+  ])("$case", async ({ redrawAfter }) => {
+    vi.useFakeTimers();
+    try {
+      render(<CountedView />);
+      renders = 0;
+      act(() => counted?.redrawSoon());
+      // The work that follows redraws on its own, after the first redraw would have been drawn.
+      if (redrawAfter) act(() => counted?.setState());
+      await act(async () => vi.runAllTimers());
+      expect(renders).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import { useCallback, useState, useSyncExternalStore } from "react";
+import { setTimer } from "./clock";
 import { useMountLifecycle } from "./mount_lifecycle";
 
 const ATTACH = Symbol("attach");
@@ -34,6 +35,17 @@ export class ScreenState {
     change?.();
     this.#version += 1;
     for (const listener of [...this.#listeners]) listener();
+  }
+
+  /**
+   * Redraws the view before long, unless a `setState` redraws it first: a redraw asked for on its
+   * own then costs nothing when the work that follows it redraws anyway.
+   */
+  redrawSoon(): void {
+    const asked = this.#version;
+    setTimer(0, () => {
+      if (this.#version === asked) this.setState();
+    });
   }
 
   [ATTACH](): void {

@@ -240,9 +240,12 @@ export class CashieringMainMenus extends CashieringMainRows {
     await this.generateMenuItemList(rebuild);
   }
 
-  /** The on-screen keyboard goes with the focus the rebuild moves away. */
+  /**
+   * The on-screen keyboard goes with the focus the rebuild moves away. The rebuild joins the one of
+   * the work that follows (a punch redraws the screen anyway), so a tap draws the screen once.
+   */
   hideVirtualKeyboard(): void {
-    if (this.mounted) this.setState();
+    if (this.mounted) this.redrawSoon();
   }
 
   /** The chosen classifiers narrow the sub-menu's items again, under the search text. */

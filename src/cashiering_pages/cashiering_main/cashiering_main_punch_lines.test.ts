@@ -189,7 +189,7 @@ describe("happy hour", () => {
     const notice = vi.spyOn(DialogUtils, "displayDialogOKCallBackForHappyHours").mockResolvedValue(undefined);
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2024, 2, 5, 10, 0));
-    await state.initializeHappyHour(true);
+    state.initializeHappyHour(true);
     vi.useRealTimers();
     expect([state.isHappyHourNow, notice.mock.calls.map((call) => call[1])]).toEqual([true, [" STARTED"]]);
   });

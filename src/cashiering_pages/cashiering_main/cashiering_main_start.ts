@@ -154,7 +154,7 @@ export class CashieringMainStart extends CashieringMainLoading {
       }
       this.prepareCheckStatusBasedUserPermissionList();
     }
-    await this.initializeHappyHour(true);
+    this.initializeHappyHour(true);
     this.log(
       `BUSNDT: ${this.busndt}, DEPLON: ${this.deplon}, FOEXT: ${this.foext}, KIPSHR: ${this.kipshr}, SMENSH: ${this.smensh}, NACHEK: ${this.nachek}, SHOWHP: ${this.showhp}, ITMLKP: ${this.itmlkp}, COMTRQ: ${this.comtrq}, SVRMLN: ${this.svrmln}, XDMSKO: ${this.xdmsko}, SVCDNB: ${this.svcdnb}, OutletKey37: ${this.outletKey37}`,
     );
@@ -205,13 +205,15 @@ export class CashieringMainStart extends CashieringMainLoading {
 
   /**
    * Works out again whether a happy hour of the outlet runs now; there is no timer, so the start
-   * and every punch ask. The start tells the user when one runs.
+   * and every punch ask. The start tells the user when one runs. The status counts at once: a punch
+   * does not wait for the store to reach its medium.
    */
-  async initializeHappyHour(showNotice: boolean): Promise<void> {
+  initializeHappyHour(showNotice: boolean): void {
     const windows = CachingManager.getOutletConfiguration()?.happy_hour ?? [];
-    if (windows.length === 0) await PersistenceManager.saveHappyHourStatus("N");
-    else await HappyHourManager.setHappyHour(windows);
-    this.isHappyHourNow = await HappyHourManager.getHappyHourStatus();
+    const stored =
+      windows.length === 0 ? PersistenceManager.saveHappyHourStatus("N") : HappyHourManager.setHappyHour(windows);
+    stored.catch((error) => this.log(`Happy hour status not stored: ${error}`));
+    this.isHappyHourNow = HappyHourManager.isHappyHourNow(windows);
     if (this.isHappyHourNow && showNotice) this.setHappyHour(true);
   }
 

@@ -67,8 +67,11 @@ export class CashieringMainTaps extends CashieringMainPunchLines {
 
   /** The keypad's quantity (1 for none or 0); the keypad is empty afterwards, whatever the outcome. */
   private async onGridTile(item: MenuItems, index: number): Promise<void> {
-    AppConstant.padSelectList.length = 0;
-    this.setState();
+    // The keypad shows the typed keys: it is redrawn only when there are keys to clear.
+    if (AppConstant.padSelectList.length > 0) {
+      AppConstant.padSelectList.length = 0;
+      this.setState();
+    }
     const typed = Number(this.keypadQuantityText);
     try {
       await this.tapPunch(item, Number.isNaN(typed) || typed === 0 ? 1 : typed, index, true);
@@ -268,7 +271,7 @@ export class CashieringMainTaps extends CashieringMainPunchLines {
 
   /** The check-level guards before an item is punched; the first that fails stops the punch. */
   async onClickMenu(item: MenuItems, quantity: number, index: number): Promise<void> {
-    await this.initializeHappyHour(false);
+    this.initializeHappyHour(false);
     const cached = CachingManager.getCheck();
     if (this.refusedForGuestSignature()) return;
     if (cached?.check_status === "ST") {

@@ -56,6 +56,10 @@ export function isOrderLineItemVoidMoveComplete(line: OrderLineItem, checkLines:
   return false;
 }
 
+/** The lines a line can be paired with, found once per rebuild rather than once per line. */
+const voidAndMoveLines = (lines: readonly OrderLineItem[]) =>
+  lines.filter((line) => VOID_OR_MOVE.has(checkForNull(line.item_status)));
+
 /** The same pairing test, as the repeat-order rows ask it. */
 export const isOrderedLineItemVoidMoveComplete = isOrderLineItemVoidMoveComplete;
 
@@ -68,7 +72,7 @@ function rowOfLine(line: OrderLineItem, index: number): SdaOrder {
   return row;
 }
 
-function mainRow(line: OrderLineItem, index: number, checkLines: readonly OrderLineItem[], withAddOns: boolean) {
+function mainRow(line: OrderLineItem, index: number, voidsAndMoves: readonly OrderLineItem[], withAddOns: boolean) {
   const row = rowOfLine(line, index);
   row.sdaItemCode = line.item_code;
   row.setSdaItemName(line.item_name);
@@ -98,7 +102,7 @@ function mainRow(line: OrderLineItem, index: number, checkLines: readonly OrderL
     row.setIsContainUpgradeOrPromotionalItems();
   }
   row.setIsMainItem(true);
-  row.setVoidMoveComplete(isOrderLineItemVoidMoveComplete(line, checkLines));
+  row.setVoidMoveComplete(isOrderLineItemVoidMoveComplete(line, voidsAndMoves));
   return row;
 }
 
@@ -195,11 +199,11 @@ function constituentRow(line: OrderLineItem, index: number, constituent: Package
 function rowsOfLine(
   line: OrderLineItem,
   index: number,
-  checkLines: readonly OrderLineItem[],
+  voidsAndMoves: readonly OrderLineItem[],
   withAddOns: boolean,
 ): SdaOrder[] {
   return [
-    mainRow(line, index, checkLines, withAddOns),
+    mainRow(line, index, voidsAndMoves, withAddOns),
     ...(line.promotion_line_items ?? []).map((promotion) => promotionRow(line, index, promotion)),
     ...(line.upgrade_line_items ?? []).map((upgrade) => upgradeRow(line, index, upgrade, false)),
     ...(line.addon_line_items ?? []).map((addOn) => addOnRow(line, index, addOn)),
@@ -217,11 +221,13 @@ function rowsOfLine(
  */
 export function getSdaOrderList(checkLines: readonly OrderLineItem[] | null | undefined): SdaOrder[] {
   const lines = checkLines ?? [];
-  return lines.flatMap((line, index) => rowsOfLine(line, index, lines, true));
+  const voidsAndMoves = voidAndMoveLines(lines);
+  return lines.flatMap((line, index) => rowsOfLine(line, index, voidsAndMoves, true));
 }
 
 /** The rows of the repeat-order page: the same rows, with no add-on list on the main rows. */
 export function getRepeatOrderSdaOrderList(checkLines: readonly OrderLineItem[] | null | undefined): SdaOrder[] {
   const lines = checkLines ?? [];
-  return lines.flatMap((line, index) => rowsOfLine(line, index, lines, false));
+  const voidsAndMoves = voidAndMoveLines(lines);
+  return lines.flatMap((line, index) => rowsOfLine(line, index, voidsAndMoves, false));
 }

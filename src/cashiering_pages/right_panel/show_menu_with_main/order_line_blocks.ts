@@ -91,6 +91,11 @@ export function blockColour(itemStatus: string | undefined, serviced: string | u
 
 const MENU_TYPES = new Set(["MI", "OI", "FP", "CR"]);
 
+/** A line not saved yet takes its quantity in a box on its main row. */
+export function hasQuantityBox(line: OrderLineItem): boolean {
+  return MENU_TYPES.has(line.item_type ?? "") && !line.isOrderLineItemSaved();
+}
+
 /** The controls of a line's main row by its type and saved state. */
 export function rowControls(
   line: OrderLineItem,
@@ -100,7 +105,7 @@ export function rowControls(
 ): { menu: boolean; quantityBox: boolean; removable: boolean } {
   const type = line.item_type ?? "";
   const saved = line.isOrderLineItemSaved();
-  if (MENU_TYPES.has(type) && !saved) return { menu: true, quantityBox: true, removable: look.offersRemoval };
+  if (hasQuantityBox(line)) return { menu: true, quantityBox: true, removable: look.offersRemoval };
   if (type === "CR") {
     return {
       menu: !look.savedCarteMenuBarred && isModifyCarteAllow(index, lines),

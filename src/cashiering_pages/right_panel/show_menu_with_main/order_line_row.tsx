@@ -122,13 +122,16 @@ function Cells({
 }
 
 interface OrderLineRowProps {
+  /** The line's place in the check, which the list measures the row under. */
+  index: number;
+  measure: (row: HTMLLIElement | null) => void;
   block: LineBlock;
   line: OrderLineItem;
   actions: OrderLineActions;
 }
 
 /** One line's block: main row, comment row and child rows on the colour of the line's status. */
-function OrderLineRowView({ block, line, actions }: OrderLineRowProps) {
+function OrderLineRowView({ index, measure, block, line, actions }: OrderLineRowProps) {
   const { main } = block;
   const quantity = main.quantityBox ? (
     <button
@@ -143,7 +146,12 @@ function OrderLineRowView({ block, line, actions }: OrderLineRowProps) {
     <span style={{ textAlign: "center" }}>{main.quantity}</span>
   );
   return (
-    <li data-testid="order-line" style={{ background: colorToCss(block.colour), borderBottom: "1px solid #e0e0e0" }}>
+    <li
+      ref={measure}
+      data-index={index}
+      data-testid="order-line"
+      style={{ background: colorToCss(block.colour), borderBottom: "1px solid #e0e0e0" }}
+    >
       <Cells
         cells={main}
         weight={main.medium ? 500 : 400}
@@ -207,6 +215,8 @@ export const OrderLineRow = memo(
   OrderLineRowView,
   (previous, next) =>
     previous.line === next.line &&
+    previous.index === next.index &&
+    previous.measure === next.measure &&
     previous.actions === next.actions &&
     previous.block.signature === next.block.signature,
 );

@@ -1,5 +1,4 @@
 import { type CSSProperties, useEffect } from "react";
-import type { OrderLineItem } from "../../../model/order_line_item";
 import { Curves, colorToCss, ScrollView, useBuildContext, useScreenSize, useScreenState } from "../../../toolkit";
 import { handleKeyEvent } from "../../../utils/app_util/input_helpers";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
@@ -8,8 +7,8 @@ import { Icon } from "../../../utils/widgets/icons";
 import { InteractiveScale } from "../../../utils/widgets/interactive_scale";
 import { PanelIcons } from "../panel_icons";
 import { RightPanelIcons } from "../right_panel_icons";
-import { lineBlock } from "./order_line_blocks";
-import { OrderLineRow, rowGrid } from "./order_line_row";
+import { OrderLineList } from "./order_line_list";
+import { rowGrid } from "./order_line_row";
 import type { ShowMenuWithMainArguments } from "./show_menu_with_main_arguments";
 import { COURSE_CELLS, type PanelButton, ShowMenuWithMainState } from "./show_menu_with_main_state";
 
@@ -17,18 +16,6 @@ const SCROLL_TO_END_MILLIS = 200;
 const BALANCE_COLOUR = 0xffff9800;
 /** The drawn picture within a function button's box. */
 const ICON_GLYPH_SHARE = 0.6;
-
-/** Each line keeps its key while the object lives, so a change of one line leaves the other rows drawn. */
-const lineKeys = new WeakMap<OrderLineItem, number>();
-let nextLineKey = 0;
-function keyOf(line: OrderLineItem): number {
-  let key = lineKeys.get(line);
-  if (key === undefined) {
-    key = nextLineKey++;
-    lineKeys.set(line, key);
-  }
-  return key;
-}
 
 const BUTTON_ICONS = {
   save: RightPanelIcons.save,
@@ -198,9 +185,12 @@ function useScrollToEnd(state: ShowMenuWithMainState) {
     state.scrolledToEnd();
     const controller = state.scrollController;
     if (!controller.hasClients) return;
-    void controller.animateTo(controller.position.maxScrollExtent, {
-      duration: SCROLL_TO_END_MILLIS,
-      curve: Curves.easeOut,
+    const end = controller.position.maxScrollExtent;
+    void controller.animateTo(end, { duration: SCROLL_TO_END_MILLIS, curve: Curves.easeOut }).then(() => {
+      // Lines drawn on the way are measured then and may move the end; a scroll by the user stays.
+      if (controller.hasClients && Math.abs(controller.position.pixels - end) < 1) {
+        controller.jumpTo(controller.position.maxScrollExtent);
+      }
     });
   });
 }
@@ -213,7 +203,6 @@ export function ShowMenuWithMain(args: ShowMenuWithMainArguments) {
   useScrollToEnd(state);
   const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
   const iconSize = state.iconFactor * (wide ? 50 : 40);
-  const lines = state.orderLines;
   return (
     <section aria-label="Order" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <div style={{ position: "relative", padding: "6px 8px", background: "#eeeeee", textAlign: "center" }}>
@@ -236,16 +225,7 @@ export function ShowMenuWithMain(args: ShowMenuWithMainArguments) {
             onKey={(event) => handleKeyEvent(event, state.scrollController)}
             style={{ flex: 1 }}
           >
-            <ul style={{ margin: 0, padding: 0, listStyle: "none" }}>
-              {lines.map((line, index) => (
-                <OrderLineRow
-                  key={keyOf(line)}
-                  block={lineBlock(line, index, lines, state.rowLook)}
-                  line={line}
-                  actions={state}
-                />
-              ))}
-            </ul>
+            <OrderLineList lines={state.orderLines} look={state.rowLook} actions={state} />
             <TotalsBlock state={state} />
           </ScrollView>
         </QuenzaScrollbar>

@@ -1,0 +1,60 @@
+import type { Locator } from "playwright-core";
+import { afterEach, expect, it } from "vitest";
+import type { JsonObject } from "../sandbox/state";
+import { type Harness, startHarness } from "./harness";
+import { openCheckFromBoard, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+
+const LINE_COUNT = 120;
+
+let harness: Harness | undefined;
+afterEach(async () => {
+  await harness?.close();
+  harness = undefined;
+});
+
+/** Whether the element lies wholly within the visible part of the scroll view around it. */
+const inView = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const view = element.closest(".tk-scroll-view")?.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    return view !== undefined && box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
+  });
+
+/** The check REST0001 with many saved lines: "Dish 1" to "Dish 120", each from its own ticket. */
+function longCheckSeed() {
+  const seed = walkSeed();
+  const check = seed.checks.open_checks.find((each) => each.check_number === "REST0001");
+  if (check === undefined) throw new Error("no check REST0001 in the seed");
+  const [template] = check.order_line_items as JsonObject[];
+  check.order_line_items = Array.from({ length: LINE_COUNT }, (_, index) => ({
+    ...template,
+    item_name: `Dish ${index + 1}`,
+    kot_number: String(500 + index),
+  }));
+  return seed;
+}
+
+it("a long check draws only the lines near view, scrolls to a punched line and back to the first", async () => {
+  harness = await startHarness({ seed: longCheckSeed() });
+  const { page } = harness;
+  const order = await openCheckFromBoard(harness, "REST0001", "Dish 1");
+  const rows = order.getByTestId("order-line");
+  const shownNames = () =>
+    rows.evaluateAll((drawn) => drawn.map((row) => row.firstElementChild?.firstElementChild?.textContent));
+  expect(await rows.count()).toBeLessThan(LINE_COUNT / 2);
+
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "+1 Caesar Salad" }).click();
+  const punched = rows.filter({ hasText: "Caesar Salad" });
+  await expect.poll(() => punched.count(), { timeout: 15_000 }).toBe(1);
+  // The scroll ends at the foot of the list, with the totals under the new line.
+  await expect.poll(() => inView(punched), { timeout: 5_000 }).toBe(true);
+  await expect.poll(() => inView(order.getByRole("region", { name: "Totals" })), { timeout: 5_000 }).toBe(true);
+  expect(await shownNames()).not.toContain("Dish 1");
+
+  await punched.hover();
+  await page.mouse.wheel(0, -100_000);
+  await expect.poll(async () => (await shownNames())[0], { timeout: 5_000 }).toBe("Dish 1");
+  expect(await inView(rows.first())).toBe(true);
+  expect(await rows.count()).toBeLessThan(LINE_COUNT / 2);
+});

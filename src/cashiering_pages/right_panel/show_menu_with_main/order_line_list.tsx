@@ -1,0 +1,75 @@
+import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { useRef } from "react";
+import type { OrderLineItem } from "../../../model/order_line_item";
+import type { OrderLineActions } from "./order_line_actions";
+import { hasQuantityBox, lineBlock, type RowLook } from "./order_line_blocks";
+import { OrderLineRow } from "./order_line_row";
+
+/**
+ * The height of a line with a main row alone, with and without its quantity box; a line is
+ * measured once drawn, and a close guess spares the list a second drawing.
+ */
+const MAIN_ROW_HEIGHT = 35;
+const MAIN_ROW_WITH_BOX_HEIGHT = 39;
+/** Lines drawn beyond the visible ones, above and below, so a quick scroll shows no gap. */
+const OVERSCAN_LINES = 10;
+
+/** Each line keeps its key while the object lives, so a change of one line leaves the other rows drawn. */
+const lineKeys = new WeakMap<OrderLineItem, number>();
+let nextLineKey = 0;
+function keyOf(line: OrderLineItem): number {
+  let key = lineKeys.get(line);
+  if (key === undefined) {
+    key = nextLineKey++;
+    lineKeys.set(line, key);
+  }
+  return key;
+}
+
+/** A view that reports no height has not been laid out: every line is drawn then, as without windowing. */
+const observeViewport: typeof observeElementRect<HTMLElement> = (instance, report) =>
+  observeElementRect(instance, (rect) =>
+    report(rect.height > 0 ? rect : { width: rect.width, height: Number.MAX_SAFE_INTEGER }),
+  );
+
+/**
+ * The order lines, the first child of their scroll view, drawn only near its visible part: a check
+ * of hundreds of lines lays out and paints about as many rows as a short one.
+ */
+export function OrderLineList({
+  lines,
+  look,
+  actions,
+}: {
+  lines: readonly OrderLineItem[];
+  look: RowLook;
+  actions: OrderLineActions;
+}) {
+  // The list's own element is there before the effects of its scroll view's owner run.
+  const list = useRef<HTMLUListElement>(null);
+  const virtualizer: Virtualizer<HTMLElement, HTMLLIElement> = useVirtualizer({
+    count: lines.length,
+    getScrollElement: () => list.current?.parentElement ?? null,
+    estimateSize: (index) => (hasQuantityBox(lines[index]) ? MAIN_ROW_WITH_BOX_HEIGHT : MAIN_ROW_HEIGHT),
+    getItemKey: (index) => keyOf(lines[index]),
+    overscan: OVERSCAN_LINES,
+    observeElementRect: observeViewport,
+  });
+  const shown = virtualizer.getVirtualItems();
+  const above = shown[0]?.start ?? 0;
+  const below = virtualizer.getTotalSize() - (shown.at(-1)?.end ?? 0);
+  return (
+    <ul ref={list} style={{ margin: 0, padding: 0, listStyle: "none", paddingTop: above, paddingBottom: below }}>
+      {shown.map(({ key, index }) => (
+        <OrderLineRow
+          key={key}
+          index={index}
+          measure={virtualizer.measureElement}
+          block={lineBlock(lines[index], index, lines, look)}
+          line={lines[index]}
+          actions={actions}
+        />
+      ))}
+    </ul>
+  );
+}
