@@ -47,8 +47,6 @@ export function AccountInquiry() {
   );
   return (
     // A tap outside the fields and buttons hands the keys to the list.
-    // biome-ignore lint/a11y/noStaticElementInteractions: the tap only moves the keyboard focus
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the keys themselves reach the list
     <div
       style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%", background: "#f7f4e9" }}
       onClick={(event) => {

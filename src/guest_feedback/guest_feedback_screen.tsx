@@ -49,8 +49,6 @@ export function GuestFeedbackScreen({ args }: { args: GuestFeedbackArguments }) 
   );
   return (
     // A tap anywhere hands the keys to the form's scrolling, off any comment field.
-    // biome-ignore lint/a11y/noStaticElementInteractions: the tap only moves the keyboard focus
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the keys themselves reach the form
     <div
       style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%", background: "#f7f4e9" }}
       onClick={(event) => {

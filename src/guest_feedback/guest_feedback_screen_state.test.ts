@@ -18,9 +18,13 @@ const setup = setUpBoardWorld(() => vi.mocked(showNormalToast).mockClear());
 const toasts = () => vi.mocked(showNormalToast).mock.calls.map(([message, options]) => [options?.title, message]);
 const sentBodies = (path: string) => setup.sent(path).map((request) => JSON.parse(request.body));
 
+type FormSection = { feedback_evaluation_parameter_list: Record<string, unknown>[] };
+
 /** The seeded form with the given changes, as the form request answers it. */
-function form(change: (sections: Record<string, any>[]) => void = () => {}, formId: unknown = "GF01") {
-  const seeded = structuredClone(setup.sandbox().state.guest_details.feedback_form) as Record<string, any>;
+function form(change: (sections: FormSection[]) => void = () => {}, formId: unknown = "GF01") {
+  const seeded = structuredClone(setup.sandbox().state.guest_details.feedback_form) as {
+    feedback_section_list: FormSection[];
+  };
   change(seeded.feedback_section_list);
   return { ...seeded, guest_feedback_form_id: formId };
 }

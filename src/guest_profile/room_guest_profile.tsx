@@ -137,8 +137,6 @@ function CardLayout({
   const comments = buildCard(<div>{orDash(guest.comments)}</div>, Icons.infoOutline, "Comments");
   return (
     // A tap anywhere hands the keys back to the scrolling.
-    // biome-ignore lint/a11y/noStaticElementInteractions: the tap only moves the keyboard focus
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the keys themselves reach the scrolling
     <div
       style={{ flex: 1, minHeight: 0, display: "flex" }}
       onClick={(event) =>

@@ -119,7 +119,6 @@ function PreferencesTab({ state, wide }: { state: GuestPreferencesPageState; wid
           <ScrollView controller={state.preferencesScroll} style={{ flex: 1 }}>
             {[
               ...mapIndexed(state.preferences, (index, preference) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the rows are read once
                 <div key={index} style={{ borderBottom: "1px solid #e0e0e0" }}>
                   {row(
                     [
@@ -207,7 +206,6 @@ function PastChecksTable({ state }: { state: GuestPreferencesPageState }) {
                 <ScrollView controller={state.checksScroll} style={{ flex: 1 }}>
                   {[
                     ...mapIndexed(state.pastChecks, (index, check) => (
-                      // biome-ignore lint/suspicious/noArrayIndexKey: the rows are read once
                       <div key={index}>
                         {cells((column) => column.cell(check, state), {
                           height: 42,
