@@ -46,6 +46,7 @@ export {
   showDialog,
   showGeneralDialog,
 } from "./dialog/dialog";
+export { identityKeys } from "./identity_keys";
 export { createNavigatorKey, NavigatorKey } from "./navigator/navigator_key";
 export { type NavigatorOptions, NavigatorState } from "./navigator/navigator_state";
 export { Navigator, type NavigatorProps } from "./navigator/navigator_view";

@@ -1,5 +1,6 @@
 import { memo } from "react";
 import { useBuildContext } from "../build_context";
+import { identityKeys } from "../identity_keys";
 import { type Scope, ScopeContext } from "../scope";
 import { useListenable } from "../use_listenable";
 import type { OverlayEntry, OverlayState } from "./overlay_state";
@@ -10,16 +11,7 @@ const EntryView = memo(function EntryView({ entry }: { entry: OverlayEntry }) {
   return <div className="tk-overlay-entry">{entry.builder(context)}</div>;
 });
 
-const keys = new WeakMap<OverlayEntry, number>();
-let nextKey = 1;
-function keyOf(entry: OverlayEntry): number {
-  let key = keys.get(entry);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(entry, key);
-  }
-  return key;
-}
+const keyOf = identityKeys<OverlayEntry>();
 
 /** Draws the overlay's entries in a layer that lets taps through wherever no entry draws. */
 export function OverlayView({ overlay, scope }: { overlay: OverlayState; scope: Scope }) {

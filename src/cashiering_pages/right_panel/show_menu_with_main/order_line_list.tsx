@@ -1,6 +1,7 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { useRef } from "react";
 import type { OrderLineItem } from "../../../model/order_line_item";
+import { identityKeys } from "../../../toolkit";
 import type { OrderLineActions } from "./order_line_actions";
 import { hasQuantityBox, lineBlock, type RowLook } from "./order_line_blocks";
 import { OrderLineRow } from "./order_line_row";
@@ -15,16 +16,7 @@ const MAIN_ROW_WITH_BOX_HEIGHT = 39;
 const OVERSCAN_LINES = 10;
 
 /** Each line keeps its key while the object lives, so a change of one line leaves the other rows drawn. */
-const lineKeys = new WeakMap<OrderLineItem, number>();
-let nextLineKey = 0;
-function keyOf(line: OrderLineItem): number {
-  let key = lineKeys.get(line);
-  if (key === undefined) {
-    key = nextLineKey++;
-    lineKeys.set(line, key);
-  }
-  return key;
-}
+const keyOf = identityKeys<OrderLineItem>();
 
 /** A view that reports no height has not been laid out: every line is drawn then, as without windowing. */
 const observeViewport: typeof observeElementRect<HTMLElement> = (instance, report) =>
