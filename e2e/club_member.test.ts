@@ -30,6 +30,12 @@ it("a new check links a club member found in the membership inquiry and opens wi
   await page.getByRole("button", { name: "Link Profile" }).click();
   await expect.poll(() => page.getByLabel("Membership#").isVisible(), { timeout: 15_000 }).toBe(true);
   await expect.poll(() => page.getByText("No Data Found").isVisible()).toBe(true);
+  // The screen puts the cursor in its first field shortly after it opens; typing before that would
+  // lose the criterion to the first field.
+  const membershipId = page.getByLabel("Membership#");
+  await expect
+    .poll(() => membershipId.evaluate((field) => field === document.activeElement), { timeout: 15_000 })
+    .toBe(true);
   await page.getByLabel("TIER").fill("Gold");
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Go" }).click();
