@@ -21,16 +21,22 @@ function hourAndMinute(time: string): [number, number] | undefined {
   return [Number.parseInt(parts[0], 10), Number.parseInt(parts[1], 10)];
 }
 
+/** The windows with both times given, trimmed, each with its place in the list. */
+function givenWindows(windows: readonly HappyHour[]) {
+  return windows.flatMap((window, index) => {
+    const start = window.start_time?.trim() ?? "";
+    const end = window.end_time?.trim() ?? "";
+    return start === "" || end === "" ? [] : [{ index, start, end }];
+  });
+}
+
 /**
  * Whether one of the windows holds now. Both ends are strict, and a window is taken on today's
  * date: one that ends past midnight (22:00 to 02:00) never holds.
  */
 export function isHappyHourNow(windows: readonly HappyHour[]): boolean {
   const current = now();
-  return windows.some(({ start_time, end_time }) => {
-    const start = start_time?.trim() ?? "";
-    const end = end_time?.trim() ?? "";
-    if (start === "" || end === "") return false;
+  return givenWindows(windows).some(({ start, end }) => {
     const from = hourAndMinute(start);
     const to = hourAndMinute(end);
     return from !== undefined && to !== undefined && getCalendar(...from) < current && current < getCalendar(...to);
@@ -41,10 +47,7 @@ export function isHappyHourNow(windows: readonly HappyHour[]): boolean {
 export async function setHappyHour(windows: readonly HappyHour[]): Promise<void> {
   // The store keeps each value at once; the writes to the medium go together.
   const writes = [PersistenceManager.saveHappyHourListSize(windows.length)];
-  for (const [index, window] of windows.entries()) {
-    const start = window.start_time?.trim() ?? "";
-    const end = window.end_time?.trim() ?? "";
-    if (start === "" || end === "") continue;
+  for (const { index, start, end } of givenWindows(windows)) {
     writes.push(PersistenceManager.saveHappyHourStartTime(`START_TIME${index}`, start));
     writes.push(PersistenceManager.saveHappyHourStartTime(`END_TIME${index}`, end));
   }

@@ -67,11 +67,9 @@ export class CashieringMainTaps extends CashieringMainPunchLines {
 
   /** The keypad's quantity (1 for none or 0); the keypad is empty afterwards, whatever the outcome. */
   private async onGridTile(item: MenuItems, index: number): Promise<void> {
-    // The keypad shows the typed keys: it is redrawn only when there are keys to clear.
-    if (AppConstant.padSelectList.length > 0) {
-      AppConstant.padSelectList.length = 0;
-      this.setState();
-    }
+    AppConstant.padSelectList.length = 0;
+    // The emptied keypad shows with the punch's own redraw, or shortly after a refused one.
+    this.redrawSoon();
     const typed = Number(this.keypadQuantityText);
     try {
       await this.tapPunch(item, Number.isNaN(typed) || typed === 0 ? 1 : typed, index, true);
