@@ -113,6 +113,15 @@ function getBottomMobileButtons(state: SVCardDetailsState): ReactNode {
   }
 }
 
+/** A titled icon button of the app bar. */
+function BarButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <button type="button" aria-label={label} title={label} style={iconButton} onClick={onTap}>
+      {children}
+    </button>
+  );
+}
+
 function AppBar({ state }: { state: SVCardDetailsState }) {
   const shown = PermissionManager.isSvCardFeatureToShow;
   return (
@@ -130,36 +139,18 @@ function AppBar({ state }: { state: SVCardDetailsState }) {
         ←
       </button>
       <h1 style={{ flex: 1, margin: 0, fontSize: 20, color: RED }}>Store Value Card</h1>
-      <button
-        type="button"
-        aria-label="Search Card"
-        title="Search Card"
-        style={iconButton}
-        onClick={() => state.onSearchCard()}
-      >
+      <BarButton label="Search Card" onTap={() => state.onSearchCard()}>
         🔍
-      </button>
+      </BarButton>
       {shown("ADD") && (
-        <button
-          type="button"
-          aria-label="Add New Card"
-          title="Add New Card"
-          style={iconButton}
-          onClick={() => state.onAddNewCard()}
-        >
+        <BarButton label="Add New Card" onTap={() => state.onAddNewCard()}>
           ＋
-        </button>
+        </BarButton>
       )}
       {shown("BLK") && (
-        <button
-          type="button"
-          aria-label="Block/Unblock Card"
-          title="Block/Unblock Card"
-          style={iconButton}
-          onClick={() => state.onBlockUnblock()}
-        >
+        <BarButton label="Block/Unblock Card" onTap={() => state.onBlockUnblock()}>
           {state.isBlocked ? "🔓" : "⛔"}
-        </button>
+        </BarButton>
       )}
       {helpIcon(() => state.onHelp())}
     </header>

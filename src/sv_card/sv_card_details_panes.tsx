@@ -152,63 +152,79 @@ function PaneTitle({ picture, text }: { picture: ReactNode; text: string }) {
   );
 }
 
-/** "Close" and "Save" of an operation pane; the same pair stands in the narrow screen's bottom bar. */
-export function CloseSaveButtons({ state, saveGranted }: { state: SVCardDetailsState; saveGranted: boolean }) {
+interface PaneButton {
+  name: string;
+  label: string;
+  /** None: the button shows, disabled. */
+  onTap?: () => void;
+}
+
+/** An outlined button beside a filled one, as the panes and the narrow screen's bottom bar show them. */
+function PaneButtons({
+  page,
+  outlined,
+  filled,
+}: {
+  page: string;
+  outlined: Required<PaneButton>;
+  filled?: PaneButton;
+}) {
   return (
     <div style={{ display: "flex", justifyContent: "center", gap: 12 }}>
       <MyOutlineButton
         borderRadius={10}
-        buttonName="Close"
-        pageName={CLOSE_SAVE_PAGE}
+        buttonName={outlined.name}
+        pageName={page}
         isItForAPIHit={false}
         borderColor={0xffe08d25}
         width={160}
-        onPressed={() => state.onClosePane()}
+        onPressed={outlined.onTap}
       >
-        <span>✕ Close</span>
+        <span>{outlined.label}</span>
       </MyOutlineButton>
-      <MyElevatedButton
-        borderRadius={10}
-        buttonName="Save"
-        gradient={buttonGradient()}
-        pageName={CLOSE_SAVE_PAGE}
-        width={160}
-        onPressed={saveGranted ? () => state.onSave() : undefined}
-      >
-        <span style={{ color: "#ffffff", fontWeight: 700 }}>💾 Save</span>
-      </MyElevatedButton>
+      {filled && (
+        <MyElevatedButton
+          borderRadius={10}
+          buttonName={filled.name}
+          gradient={buttonGradient()}
+          pageName={page}
+          width={160}
+          onPressed={filled.onTap}
+        >
+          <span style={{ color: "#ffffff", fontWeight: 700 }}>{filled.label}</span>
+        </MyElevatedButton>
+      )}
     </div>
+  );
+}
+
+/** "Close" and "Save" of an operation pane; the same pair stands in the narrow screen's bottom bar. */
+export function CloseSaveButtons({ state, saveGranted }: { state: SVCardDetailsState; saveGranted: boolean }) {
+  return (
+    <PaneButtons
+      page={CLOSE_SAVE_PAGE}
+      outlined={{ name: "Close", label: "✕ Close", onTap: () => state.onClosePane() }}
+      filled={{ name: "Save", label: "💾 Save", onTap: saveGranted ? () => state.onSave() : undefined }}
+    />
   );
 }
 
 /** "Reset" and, while the card is not blocked, "Update" of the card information pane. */
 export function ResetUpdateButtons({ state }: { state: SVCardDetailsState }) {
   return (
-    <div style={{ display: "flex", justifyContent: "center", gap: 12 }}>
-      <MyOutlineButton
-        borderRadius={10}
-        buttonName="Reset"
-        pageName={RESET_UPDATE_PAGE}
-        isItForAPIHit={false}
-        borderColor={0xffe08d25}
-        width={160}
-        onPressed={() => state.onReset()}
-      >
-        <span>⟲ Reset</span>
-      </MyOutlineButton>
-      {!state.isBlocked && (
-        <MyElevatedButton
-          borderRadius={10}
-          buttonName="Update"
-          gradient={buttonGradient()}
-          pageName={RESET_UPDATE_PAGE}
-          width={160}
-          onPressed={PermissionManager.isSvCardFeatureToUpdate("CI") ? () => state.onUpdate() : undefined}
-        >
-          <span style={{ color: "#ffffff", fontWeight: 700 }}>✔ Update</span>
-        </MyElevatedButton>
-      )}
-    </div>
+    <PaneButtons
+      page={RESET_UPDATE_PAGE}
+      outlined={{ name: "Reset", label: "⟲ Reset", onTap: () => state.onReset() }}
+      filled={
+        state.isBlocked
+          ? undefined
+          : {
+              name: "Update",
+              label: "✔ Update",
+              onTap: PermissionManager.isSvCardFeatureToUpdate("CI") ? () => state.onUpdate() : undefined,
+            }
+      }
+    />
   );
 }
 
