@@ -13,8 +13,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const received = (path: string) =>
-  harness.sandbox.state.requests.filter((request) => request.method !== "OPTIONS" && request.path === path);
+const received = (path: string) => harness.received(path);
 
 const tab = (page: Page, caption: string) => page.getByRole("tab", { name: caption, exact: true });
 const card = (page: Page, number: string) => page.getByRole("button", { name: `Check ${number}`, exact: true });

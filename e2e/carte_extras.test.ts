@@ -55,8 +55,7 @@ const ticket = (lines: string[], kot: string) =>
 const orderBlocks = (page: Page) =>
   page.getByRole("region", { name: "Order" }).getByTestId("order-line").allTextContents();
 
-const received = (path: string) =>
-  (harness?.sandbox.state.requests ?? []).filter((request) => request.method !== "OPTIONS" && request.path === path);
+const received = (path: string) => harness?.received(path) ?? [];
 
 async function openSetMenus(page: Page): Promise<void> {
   await pauseForTheTapGuard(page);

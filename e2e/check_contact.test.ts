@@ -27,8 +27,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const received = (path: string) =>
-  harness.sandbox.state.requests.filter((request) => request.method !== "OPTIONS" && request.path === path);
+const received = (path: string) => harness.received(path);
 
 it("sends the check by SMS to the guest's number, prefilled from the check", async () => {
   const { page } = harness;

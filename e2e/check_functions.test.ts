@@ -23,8 +23,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const received = (path: string) =>
-  harness.sandbox.state.requests.filter((request) => request.method !== "OPTIONS" && request.path === path);
+const received = (path: string) => harness.received(path);
 
 /** Runs a check function from the grid that the "Functions" switch shows, turning it on when it is off. */
 async function runFunction(page: Page, name: string): Promise<void> {

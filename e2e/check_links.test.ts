@@ -36,8 +36,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const received = (path: string) =>
-  harness.sandbox.state.requests.filter((request) => request.method === "POST" && request.path === path);
+const received = (path: string) => harness.received(path, "POST");
 
 it("links the bar's check to an open check, sees it after the reload and de-links it, then sets the meal period", async () => {
   const { page, sandbox } = harness;

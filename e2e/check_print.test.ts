@@ -16,10 +16,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const received = (path: string) =>
-  harness.sandbox.state.requests
-    .filter((request) => request.method !== "OPTIONS" && request.path === path)
-    .map((request) => JSON.parse(request.body));
+const received = (path: string) => harness.received(path).map((request) => JSON.parse(request.body));
 
 const ESC = 0x1b;
 /** One copy of plain lines in the outlet's font "A" (neither "Font A" nor "Font B": ESC M 2 around each line). */

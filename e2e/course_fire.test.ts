@@ -70,8 +70,7 @@ afterAll(async () => {
 });
 
 const ticket = (lines: string[]) => Buffer.from(buildTicketCopy(lines, fontLetter("1"), "network"));
-const received = (path: string) =>
-  harness.sandbox.state.requests.filter((request) => request.method !== "OPTIONS" && request.path === path);
+const received = (path: string) => harness.received(path);
 
 it("firing the second course from the order panel sends the fire and prints its lines in each kitchen", async () => {
   const { page } = harness;

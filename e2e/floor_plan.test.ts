@@ -12,8 +12,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const received = (path: string) =>
-  harness.sandbox.state.requests.filter((request) => request.method !== "OPTIONS" && request.path === path);
+const received = (path: string) => harness.received(path);
 
 it("the grid switch shows the floor plan; an occupied table lists its checks and shows the first without its lock", async () => {
   const { page } = harness;

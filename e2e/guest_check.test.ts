@@ -22,8 +22,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const received = (path: string) =>
-  harness.sandbox.state.requests.filter((request) => request.method !== "OPTIONS" && request.path === path);
+const received = (path: string) => harness.received(path);
 
 it("shows the guest the check, saves the signature drawn with the mouse and brings the typed tip back to the check", async () => {
   const { page } = harness;

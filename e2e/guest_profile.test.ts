@@ -26,8 +26,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const received = (path: string) =>
-  harness.sandbox.state.requests.filter((request) => request.method === "POST" && request.path === path);
+const received = (path: string) => harness.received(path, "POST");
 
 /** The last save's guest profile of the check. */
 const savedGuest = (checkNumber: string) => {

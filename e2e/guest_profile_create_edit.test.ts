@@ -29,8 +29,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const received = (path: string) =>
-  harness.sandbox.state.requests.filter((request) => request.method === "POST" && request.path === path);
+const received = (path: string) => harness.received(path, "POST");
 
 async function openGuestSearch(page: Page, checkNumber: string) {
   await pauseForTheTapGuard(page);

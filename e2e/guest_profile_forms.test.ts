@@ -22,8 +22,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const received = (path: string) =>
-  harness.sandbox.state.requests.filter((request) => request.method !== "OPTIONS" && request.path === path);
+const received = (path: string) => harness.received(path);
 
 it("on a non-chargeable check the guest link searches the employees, and the one confirmed is the check's guest", async () => {
   const { page } = harness;

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { createHost, type Host } from "../host/server";
 import { createSandbox, type Sandbox, type SeedData } from "../sandbox/sandbox";
+import type { RecordedRequest } from "../sandbox/state";
 import { findChromium, HOW_TO_GET_CHROMIUM } from "./chromium";
 import { type PrinterListener, startPrinterListener } from "./printer_listener";
 
@@ -35,6 +36,8 @@ export interface Harness {
   consoleErrors: string[];
   /** Uncaught exceptions of the page. */
   pageErrors: string[];
+  /** The requests the back office received at the path, by any method or by this one; preflights left out. */
+  received(path: string, method?: "POST" | "GET"): RecordedRequest[];
   close(): Promise<void>;
 }
 
@@ -100,6 +103,11 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       page,
       consoleErrors,
       pageErrors,
+      received: (path, method) =>
+        sandbox.state.requests.filter(
+          (request) =>
+            request.path === path && (method === undefined ? request.method !== "OPTIONS" : request.method === method),
+        ),
       close,
     };
   } catch (error) {

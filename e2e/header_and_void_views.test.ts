@@ -24,8 +24,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const received = (path: string) =>
-  harness.sandbox.state.requests.filter((request) => request.method === "POST" && request.path === path);
+const received = (path: string) => harness.received(path, "POST");
 
 it("on an open check, a discount from the list is applied and the whole check is voided with a reason and its ticket", async () => {
   const { page } = harness;

@@ -35,8 +35,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const received = (path: string) =>
-  harness.sandbox.state.requests.filter((request) => request.method === "POST" && request.path === path);
+const received = (path: string) => harness.received(path, "POST");
 
 it("removes money from the board's menu: the drawer opens, the removal is sent and the figures reload", async () => {
   const { page, printer } = harness;

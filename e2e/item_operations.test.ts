@@ -23,8 +23,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const received = (path: string) =>
-  harness.sandbox.state.requests.filter((request) => request.method === "POST" && request.path === path);
+const received = (path: string) => harness.received(path, "POST");
 
 it("on a saved check one item is voided with a reason, its void ticket reaches the kitchen, and a line is served", async () => {
   const { page } = harness;

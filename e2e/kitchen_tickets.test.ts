@@ -46,8 +46,7 @@ const kitchenTicket = (kot: string, item: string) =>
 const barTicket = (kot: string, item: string) =>
   ticket(["Bar", `KOT No: ${kot}`, "Table: 1", item, "Harbour Restaurant"]);
 
-const received = (path: string) =>
-  harness.sandbox.state.requests.filter((request) => request.method !== "OPTIONS" && request.path === path);
+const received = (path: string) => harness.received(path);
 
 async function punch(page: Page, menu: string, item: string): Promise<void> {
   await pauseForTheTapGuard(page);

@@ -17,7 +17,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const posted = (path: string) => harness.sandbox.state.requests.filter((r) => r.method === "POST" && r.path === path);
+const posted = (path: string) => harness.received(path, "POST");
 
 /** A fresh terminal configured for the sandbox the way an administrator does it, on the server settings screen. */
 const configureTerminal = () => configureFreshTerminal(harness);

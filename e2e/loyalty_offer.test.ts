@@ -41,8 +41,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const received = (path: string) =>
-  harness.sandbox.state.requests.filter((request) => request.method !== "OPTIONS" && request.path === path);
+const received = (path: string) => harness.received(path);
 
 it("applies a loyalty member's offer: programme, UID, offer, and the check is saved with the discount", async () => {
   const { page } = harness;

@@ -19,8 +19,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const received = (path: string) =>
-  harness.sandbox.state.requests.filter((request) => request.method !== "OPTIONS" && request.path === path);
+const received = (path: string) => harness.received(path);
 
 it("browses menus and a sub-menu fetched on demand, searches by name and scans a barcode that punches its item", async () => {
   const { page } = harness;

@@ -19,8 +19,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const received = (path: string) =>
-  harness.sandbox.state.requests.filter((request) => request.method === "POST" && request.path === path);
+const received = (path: string) => harness.received(path, "POST");
 
 it("from the board's menu, finds the checks of a table, ticks two and gives them to another cashier", async () => {
   const { page, sandbox } = harness;

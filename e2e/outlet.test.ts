@@ -24,8 +24,7 @@ afterAll(async () => {
 });
 
 /** Requests other than the browser's preflights. */
-const received = (path: string) =>
-  harness.sandbox.state.requests.filter((r) => r.method !== "OPTIONS" && r.path === path);
+const received = (path: string) => harness.received(path);
 
 function setConfiguration(key: string, value: string): void {
   const entries = harness.sandbox.state.global_configuration.global_configuration as JsonObject[];

@@ -64,8 +64,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const received = (path: string) =>
-  harness.sandbox.state.requests.filter((request) => request.method !== "OPTIONS" && request.path === path);
+const received = (path: string) => harness.received(path);
 
 it("a check of three covers split by amount: 50 typed in the second row, saved and rearranged; the board shows the new checks", async () => {
   const { page } = harness;

@@ -127,8 +127,7 @@ function send(browserPage: Page, operation: Operation, path: string, body?: Reco
   );
 }
 
-const received = (path: string) =>
-  harness.sandbox.state.requests.filter((request) => request.path === path && request.method !== "OPTIONS");
+const received = (path: string) => harness.received(path);
 
 it.each<{
   name: string;

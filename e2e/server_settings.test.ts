@@ -32,7 +32,7 @@ async function storedSettings() {
   });
 }
 
-const posted = (path: string) => harness.sandbox.state.requests.filter((r) => r.method === "POST" && r.path === path);
+const posted = (path: string) => harness.received(path, "POST");
 
 /** Where the walk ends: the login screen, asking for the user id of the property's default login type. */
 const loginScreen = () => harness.page.getByLabel("User Id / Email");

@@ -33,8 +33,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const received = (path: string) =>
-  harness.sandbox.state.requests.filter((request) => request.method === "POST" && request.path === path);
+const received = (path: string) => harness.received(path, "POST");
 
 /** On the board, the user opens REST0001 (13.00), picks cash from the settlement list, types an amount and settles. */
 async function settleByCash(walk: Harness, typed: string, shown: RegExp) {

@@ -49,10 +49,7 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const received = (path: string) =>
-  harness.sandbox.state.requests
-    .filter((request) => request.method === "POST" && request.path === path)
-    .map((request) => JSON.parse(request.body));
+const received = (path: string) => harness.received(path, "POST").map((request) => JSON.parse(request.body));
 
 it("punch, save, print, settle by cash: the settled check goes to the guest by e-mail, then back to the board", async () => {
   const { page, printer } = harness;

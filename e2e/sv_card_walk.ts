@@ -36,6 +36,4 @@ export async function openCardScreen(harness: Harness): Promise<Page> {
 
 /** The requests of a path the sandbox received, their bodies read. */
 export const postedBodies = (harness: Harness, path: string) =>
-  harness.sandbox.state.requests
-    .filter((request) => request.method !== "OPTIONS" && request.path === path)
-    .map((request) => JSON.parse(request.body));
+  harness.received(path).map((request) => JSON.parse(request.body));

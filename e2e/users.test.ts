@@ -20,9 +20,9 @@ function world(): Harness {
   return harness;
 }
 
-const posted = (path: string) => world().sandbox.state.requests.filter((r) => r.method === "POST" && r.path === path);
+const posted = (path: string) => world().received(path, "POST");
 /** The requests of a path that the terminal sent, whatever their method (preflights aside). */
-const sent = (path: string) => world().sandbox.state.requests.filter((r) => r.method !== "OPTIONS" && r.path === path);
+const sent = (path: string) => world().received(path);
 
 /** Buttons ignore a press within a second of the last accepted one anywhere in the terminal. */
 const pauseForTheTapGuard = () => pause(world().page);
