@@ -1,23 +1,22 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { openCheckFromBoard, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
+import {
+  grantRestaurantRight,
+  openCheckFromBoard,
+  pauseForTheTapGuard,
+  runCheckFunction,
+  walkSeed,
+} from "./terminal_walk";
 
 let harness: Harness;
 
 beforeAll(async () => {
   const seed = walkSeed();
-  const restaurant = seed.outlets[0] as { user_permissions: unknown[] };
-  for (const [permission_code, permission_name] of [
+  for (const [code, name] of [
     ["IMPC", "Import Check"],
     ["GSTN", "GST Number"],
-  ]) {
-    restaurant.user_permissions.push({
-      permission_code,
-      permission_name,
-      is_permission_granted: "Y",
-      show_function: "Y",
-    });
-  }
+  ])
+    grantRestaurantRight(seed, code, name);
   const entries = seed.global_configuration.global_configuration as { key: string; value: string }[];
   entries.push({ key: "IGSTI", value: "Y" });
   // The check to import holds a line of its own, so its arrival shows.

@@ -1,20 +1,18 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { openCheckFromBoard, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
+import {
+  grantRestaurantRight,
+  openCheckFromBoard,
+  pauseForTheTapGuard,
+  runCheckFunction,
+  walkSeed,
+} from "./terminal_walk";
 
 let harness: Harness;
 
 beforeAll(async () => {
   const seed = walkSeed();
-  const restaurant = seed.outlets[0] as { user_permissions: unknown[] };
-  for (const [permission_code, permission_name] of [["MCHK", "Modify Check"]]) {
-    restaurant.user_permissions.push({
-      permission_code,
-      permission_name,
-      is_permission_granted: "Y",
-      show_function: "Y",
-    });
-  }
+  grantRestaurantRight(seed, "MCHK", "Modify Check");
   harness = await startHarness({ seed });
 });
 afterAll(async () => {

@@ -1,24 +1,23 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { openCheckFromBoard, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
+import {
+  grantRestaurantRight,
+  openCheckFromBoard,
+  pauseForTheTapGuard,
+  runCheckFunction,
+  walkSeed,
+} from "./terminal_walk";
 
 let harness: Harness;
 
 beforeAll(async () => {
   const seed = walkSeed();
-  const restaurant = seed.outlets[0] as { user_permissions: unknown[] };
-  for (const [permission_code, permission_name] of [
+  for (const [code, name] of [
     ["LNCH", "Link Check"],
     ["DKCH", "De-Link Check"],
     ["CMLP", "Meal Period"],
-  ]) {
-    restaurant.user_permissions.push({
-      permission_code,
-      permission_name,
-      is_permission_granted: "Y",
-      show_function: "Y",
-    });
-  }
+  ])
+    grantRestaurantRight(seed, code, name);
   // REST0001 already carries REST0003 as a link, so it offers to link more.
   const open = (number: string) => {
     const check = seed.checks.open_checks.find((each) => each.check_number === number);

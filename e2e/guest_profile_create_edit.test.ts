@@ -2,27 +2,27 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { JsonObject } from "../sandbox/state";
 import { type Harness, startHarness } from "./harness";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
+import {
+  grantRestaurantRight,
+  openOutletBoard,
+  PROPERTY_ID,
+  pauseForTheTapGuard,
+  runCheckFunction,
+  walkSeed,
+} from "./terminal_walk";
 
 let harness: Harness;
 
 beforeAll(async () => {
   const seed = walkSeed();
   // The waiter may link, create and edit guest profiles, and go back to the board.
-  const restaurant = seed.outlets[0] as { user_permissions: JsonObject[] };
-  for (const [permission_code, permission_name] of [
+  for (const [code, name] of [
     ["GINQ", "Link Guest Profile"],
     ["CRGP", "Create Guest Profile"],
     ["EDGP", "Edit Guest Profile"],
     ["ALCH", "All Checks"],
-  ]) {
-    restaurant.user_permissions.push({
-      permission_code,
-      permission_name,
-      is_permission_granted: "Y",
-      show_function: "Y",
-    });
-  }
+  ])
+    grantRestaurantRight(seed, code, name);
   harness = await startHarness({ seed });
 });
 afterAll(async () => {
