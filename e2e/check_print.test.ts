@@ -4,7 +4,7 @@ import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { openCashTender, openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
 
 /** The check printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
-const CHECK_PRINTER = "10.20.30.40";
+const CHECK_PRINTER = "192.0.2.140";
 
 let harness: Harness;
 

@@ -3,7 +3,7 @@ import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
 
-const REPORT_PRINTER = "10.20.30.42";
+const REPORT_PRINTER = "192.0.2.142";
 
 let harness: Harness;
 

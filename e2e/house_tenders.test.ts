@@ -4,7 +4,7 @@ import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
 
 /** The receipt printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
-const RECEIPT_PRINTER = "10.20.30.41";
+const RECEIPT_PRINTER = "192.0.2.141";
 const DRAWER_PULSE = [0x1b, 0x70, 0x30, 0x33, 0x30, 0x1b, 0x70, 0x31, 0x33, 0x30];
 
 let harness: Harness;

@@ -7,7 +7,7 @@ import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./t
 const OUTLETS_WITH_RANGE_PATH = "/api/Outlet/OutletsWithRange";
 
 /** The check printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
-const CHECK_PRINTER = "10.20.30.41";
+const CHECK_PRINTER = "192.0.2.141";
 
 let harness: Harness;
 

@@ -4,7 +4,7 @@ import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
 
 /** The report printer's address as the terminal knows it; the walk's browser sends it to a listener. */
-const REPORT_PRINTER = "10.20.30.41";
+const REPORT_PRINTER = "192.0.2.141";
 
 let harness: Harness;
 /** Where the report printer's tickets land now: the listener, then a port nobody listens on. */

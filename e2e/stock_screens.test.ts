@@ -4,7 +4,7 @@ import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
 
 /** The report printer as the terminal knows it; the walk's browser sends it to the listener. */
-const REPORT_PRINTER = "10.20.30.43";
+const REPORT_PRINTER = "192.0.2.143";
 
 let harness: Harness;
 

@@ -5,7 +5,7 @@ import { openCardScreen, postedBodies, storedValueSeed } from "./sv_card_walk";
 import { configureTerminal, PROPERTY_ID, pauseForTheTapGuard } from "./terminal_walk";
 
 /** The receipt printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
-const RECEIPT_PRINTER = "10.20.30.41";
+const RECEIPT_PRINTER = "192.0.2.141";
 const NEW_CARD = "6001000000000077";
 
 let harness: Harness;

@@ -128,12 +128,12 @@ describe("host", () => {
         port: 0,
         distDir,
         dataDir: join(root, "data"),
-        allowedOrigins: ["http://192.168.1.20:8080"],
+        allowedOrigins: ["http://198.51.100.20:8080"],
       });
       hosts.push(lan);
-      const headers = { Host: "192.168.1.20:8080", Origin: "http://192.168.1.20:8080" };
+      const headers = { Host: "198.51.100.20:8080", Origin: "http://198.51.100.20:8080" };
       expect((await send(lan.port, "/device/info", headers)).status).toBe(200);
-      expect((await send(lan.port, "/device/info", { Origin: "http://192.168.1.21:8080" })).status).toBe(403);
+      expect((await send(lan.port, "/device/info", { Origin: "http://198.51.100.21:8080" })).status).toBe(403);
     });
   });
 

@@ -1,10 +1,11 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { corsHeaders, preflightHeaders } from "./cors";
-import { envelope } from "./envelope";
+import { envelope, operationOf } from "./envelope";
 import type { HandlerContext, SandboxReply, SandboxRequest } from "./handlers";
-import { loadHandlers } from "./route_table";
-import { forcedReply, ScriptBook, type ScriptedReply } from "./scripted_replies";
+import { bodyMismatch } from "./request_tables";
+import { loadRoutes } from "./route_table";
+import { faultedReply, forcedReply, ScriptBook, type ScriptedReply } from "./scripted_replies";
 import { loadSeed, type RecordedRequest, resetState, type SandboxState, type SeedData } from "./state";
 
 export type { ScriptedReply } from "./scripted_replies";
@@ -33,6 +34,8 @@ export interface Sandbox {
   state: SandboxState;
   /** Forces the next reply (or replies, with `times`) of one exact path. */
   script(path: string, reply: ScriptedReply): void;
+  /** Every path the sandbox serves, in order. */
+  paths(): string[];
   /** Back to the seed: state, recorded requests and scripts. */
   reset(): void;
   close(): Promise<void>;
@@ -42,7 +45,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const seed = loadSeed(options.seed);
   const state: SandboxState = { ...structuredClone(seed), requests: [] };
   const scripts = new ScriptBook();
-  const handlers = await loadHandlers();
+  const { handlers, requests } = await loadRoutes();
   const delays = new Set<ReturnType<typeof setTimeout>>();
   let context: HandlerContext = { state, url: "" };
 
@@ -89,8 +92,28 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     }
     const forced = script && forcedReply(url.pathname, script);
     const reply: SandboxReply = forced ?? (await handlerReply(method, url, recorded));
+    if (script?.dropAfterApply) {
+      request.socket.destroy();
+      return;
+    }
     if (reply.bytes) sendBytes(response, reply.status ?? 200, reply.bytes, cors);
-    else sendJson(response, reply.status ?? 200, reply.body, cors);
+    else sendJson(response, reply.status ?? 200, script ? faultedReply(script, reply.body) : reply.body, cors);
+  }
+
+  /** A refusal naming the first key of the body that the path's table does not take. */
+  function refusedBody(path: string, body: string): SandboxReply | undefined {
+    const rules = requests.get(path);
+    if (rules === undefined) return undefined;
+    let decoded: unknown;
+    try {
+      decoded = body === "" ? undefined : JSON.parse(body);
+    } catch {
+      return { status: 400, body: envelope(operationOf(path), "1", "Bad request: the body is not JSON") };
+    }
+    const why = bodyMismatch(rules, decoded);
+    return why === undefined
+      ? undefined
+      : { status: 400, body: envelope(operationOf(path), "1", `Bad request: ${why}`) };
   }
 
   async function handlerReply(method: string, url: URL, recorded: RecordedRequest): Promise<SandboxReply> {
@@ -100,6 +123,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         status: 404,
         body: envelope("Sandbox", "404", `The sandbox has no handler for ${method} ${url.pathname}`),
       };
+    }
+    if (method === "POST") {
+      const refusal = refusedBody(url.pathname, recorded.body);
+      if (refusal) return refusal;
     }
     const request: SandboxRequest = {
       method,
@@ -139,6 +166,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     port,
     state,
     script: (path, reply) => scripts.add(path, reply),
+    paths: () => [...handlers.keys()].sort(),
     reset: () => {
       resetState(state, seed);
       scripts.clear();

@@ -10,8 +10,14 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Reply with a refusal envelope: code "1" unless given, "from" the path's last segment unless given. */
   refuse?: true | { code?: string; message?: string; from?: string };
-  /** Destroy the connection without replying. */
+  /** Destroy the connection without replying, before the handler applies the request. */
   drop?: boolean;
+  /** Apply the request, then destroy the connection without replying: the reply is lost on its way. */
+  dropAfterApply?: boolean;
+  /** Answer the reply's JSON text cut off halfway (HTTP status as the reply's). */
+  cutBody?: boolean;
+  /** Answer every number of the reply's body as its text ("103.5" for 103.5). */
+  numbersAsText?: boolean;
   /** How many of the path's next requests this applies to; 1 by default, Infinity for all. */
   times?: number;
 }
@@ -23,7 +29,8 @@ export class ScriptBook {
   add(path: string, reply: ScriptedReply): void {
     const times = reply.times ?? 1;
     if (!(times >= 1)) throw new Error(`script(${path}): times must be at least 1`);
-    if (reply.drop && (reply.body !== undefined || reply.refuse !== undefined || reply.status !== undefined)) {
+    const dropping = reply.drop || reply.dropAfterApply;
+    if (dropping && (reply.body !== undefined || reply.refuse !== undefined || reply.status !== undefined)) {
       throw new Error(`script(${path}): a dropped connection has no reply`);
     }
     const queue = this.byPath.get(path) ?? [];
@@ -62,4 +69,29 @@ export function forcedReply(path: string, script: ScriptedReply): { status: numb
     return { status: script.status ?? 200, body: script.body };
   }
   return undefined;
+}
+
+/** Every number of a JSON value written as its text. */
+function numbersToText(value: unknown): unknown {
+  if (typeof value === "number") return String(value);
+  if (Array.isArray(value)) return value.map(numbersToText);
+  if (typeof value === "object" && value !== null)
+    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, numbersToText(entry)]));
+  if (typeof value === "string" && /^\s*[[{]/.test(value)) {
+    // An envelope's message often carries JSON text of its own.
+    try {
+      return JSON.stringify(numbersToText(JSON.parse(value)));
+    } catch {
+      return value;
+    }
+  }
+  return value;
+}
+
+/** The body as a script's faults change it: numbers as text, then cut off halfway. */
+export function faultedReply(script: ScriptedReply, body: unknown): unknown {
+  const changed = script.numbersAsText ? numbersToText(body) : body;
+  if (!script.cutBody) return changed;
+  const text = typeof changed === "string" ? changed : (JSON.stringify(changed) ?? "");
+  return text.slice(0, Math.max(1, Math.floor(text.length / 2)));
 }

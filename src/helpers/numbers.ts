@@ -172,3 +172,22 @@ export function parseWholeNumber(text: string, what: string): number {
   if (!/^[+-]?\d+$/.test(text)) throw new Error(`${what} is not a whole number: "${text}"`);
   return Number.parseInt(text, 10);
 }
+
+/**
+ * Adds and subtracts amounts in exact decimals of their shortest texts, so that no binary remainder
+ * ("0.20000000000000107") reaches a field or a request: exactSum(10.3, -10.1) is 0.2.
+ */
+export function exactSum(...values: readonly number[]): number {
+  return unsignedZero(values.reduce((sum, value) => sum.plus(String(value)), new ExactDecimal(0)).toNumber());
+}
+
+/** The product of two amounts in exact decimals (a rate times a quantity). */
+export function exactProduct(a: number, b: number): number {
+  return unsignedZero(new ExactDecimal(String(a)).times(String(b)).toNumber());
+}
+
+/** An amount written with exactly `places` decimals, halves away from zero: decimalText(3.3, 2) is "3.30". */
+export function decimalText(value: number, places: number): string {
+  if (places < 0) throw new Error(PLACES_ERROR);
+  return new ExactDecimal(String(value)).toFixed(places, Decimal.ROUND_HALF_UP);
+}

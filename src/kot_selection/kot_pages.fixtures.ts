@@ -28,11 +28,11 @@ const kitchenInfo = (code: string, description: string, address: string) =>
 /** KIT prints on `kitchen` (or nowhere when `kitchenPort` is a closed port), EXP on `expo`. */
 export function loopbackKitchens(kitchen: PrinterListener, expo: PrinterListener, kitchenPort = kitchen.port): void {
   CachingManager.saveKitchenInfo([
-    kitchenInfo("KIT", "Main Kitchen", "10.0.0.1"),
-    kitchenInfo("EXP", "Expo", "10.0.0.3"),
+    kitchenInfo("KIT", "Main Kitchen", "192.0.2.1"),
+    kitchenInfo("EXP", "Expo", "192.0.2.3"),
   ]);
   CachingManager.saveCheck(new Check());
-  const ports: Record<string, number> = { "10.0.0.1": kitchenPort, "10.0.0.3": expo.port };
+  const ports: Record<string, number> = { "192.0.2.1": kitchenPort, "192.0.2.3": expo.port };
   const tcp = new TcpNetworkPrinter();
   configurePlatform({
     printer: {

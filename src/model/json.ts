@@ -78,7 +78,14 @@ const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/;
  * a decimal number reads as that number; any other text is a wrong kind and fails the read.
  */
 export function readNum(json: Json, key: string): number | undefined {
-  const value = json[key];
+  return amountOf(json[key], key);
+}
+
+/**
+ * An amount or quantity of a reply outside a record: a JSON number or a text that is wholly a decimal
+ * number reads as the number, null as none; anything else fails the read.
+ */
+export function amountOf(value: unknown, key = "value"): number | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === "number") return value;
   if (value instanceof JsonInteger) return value.value;

@@ -53,13 +53,13 @@ describe("login and property selection records", () => {
   });
 
   it("writes the selection body in its order and reads the selection reply with whole module numbers", () => {
-    const body = new SelectPropertyModel("demo01", "waiter", "10.0.0.1", "POS01", "Y");
+    const body = new SelectPropertyModel("demo01", "waiter", "192.0.2.1", "POS01", "Y");
     expect(Object.entries(body.toJson())).toEqual([
       ["property_id", "demo01"],
       ["user_id", "waiter"],
       ["product_id", "POS"],
       ["terminal", "term1"],
-      ["login_ip", "10.0.0.1"],
+      ["login_ip", "192.0.2.1"],
       ["login_device", "POS01"],
       ["terminate_session", "Y"],
     ]);

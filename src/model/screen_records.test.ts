@@ -28,14 +28,14 @@ describe("printer entries", () => {
     { name: "a port", port: "9101", deviceName: "9101" },
     { name: "an empty port field", port: "", deviceName: "9100" },
   ])("names an entry typed with $name $deviceName, at the address typed before", ({ port, deviceName }) => {
-    const entry = BluetoothPrinter.forTypedPort(port, "192.168.1.50");
-    expect(entry).toMatchObject({ deviceName, address: "192.168.1.50", typePrinter: "network", isBle: false });
+    const entry = BluetoothPrinter.forTypedPort(port, "192.0.2.50");
+    expect(entry).toMatchObject({ deviceName, address: "192.0.2.50", typePrinter: "network", isBle: false });
   });
 
   it("names an entry typed by its IP address after the address", () => {
-    expect(BluetoothPrinter.forTypedAddress("10.0.0.9")).toMatchObject({
-      deviceName: "10.0.0.9",
-      address: "10.0.0.9",
+    expect(BluetoothPrinter.forTypedAddress("192.0.2.9")).toMatchObject({
+      deviceName: "192.0.2.9",
+      address: "192.0.2.9",
       typePrinter: "network",
       isBle: false,
     });

@@ -47,6 +47,7 @@ export function FloatCashPage() {
           gradient={buttonGradient()}
           pageName={FLOAT_CASH_PAGE}
           width={130}
+          isEnable={!state.submitting.inFlight}
           onPressed={() => void state.submit()}
         >
           <span style={toCss(AppStyleWidget.buttonText.copyWith({ fontSize: 16 }))}>Submit</span>

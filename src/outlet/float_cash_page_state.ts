@@ -11,14 +11,31 @@ import {
   TextEditingController,
 } from "../toolkit";
 import { CheckInternet } from "../utils/check_internet";
-import { hideLoader, showLoader } from "../utils/loader";
 import { navigateToNextReplace } from "../utils/navigation_utils";
-import { NetworkApis, type NetworkReply } from "../utils/network_apis";
+import type { ApiRequest } from "../utils/network_apis/outcome";
+import { PostOnce } from "../utils/network_apis/post_once";
+import { sendPost } from "../utils/network_apis/post_with_loader";
+import { type OutcomeForm, showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import { envelopeOf, loggerOf, replyBodyText } from "./outlet_session";
+import { loggerOf } from "./outlet_session";
 
 export const FLOAT_CASH_PAGE = "Float Cash";
 export const SUBMIT_FLOAT_CASH_PATH = "/api/Shift/SubmitFloatCash";
+
+const SUBMIT_FLOAT_CASH: ApiRequest<void> = {
+  path: SUBMIT_FLOAT_CASH_PATH,
+  name: "Submit Float Cash",
+  reply: "envelope",
+  read: () => undefined,
+};
+
+/** An error toast titled "Error: " and the code inside a 200; a warning titled by the status otherwise. */
+const FLOAT_CASH_REFUSAL: OutcomeForm = {
+  refused: (refusal, text) =>
+    refusal.status === 200
+      ? showNormalToast(text, { title: `Error: ${refusal.code}`, status: ToastStatus.error })
+      : showNormalToast(text, { title: `Error: (${refusal.status})`, status: ToastStatus.warn }),
+};
 
 /** Digits, at most one decimal point and two decimals: whatever else is typed is dropped. */
 export const AMOUNT_FORMATTER = FilteringTextInputFormatter.allow(/^\d*\.?\d{0,2}/);
@@ -58,6 +75,9 @@ export class FloatCashPageState extends ScreenState {
     this.connectionStatus = connectionStatus;
   }
 
+  /** Submit, inactive while its request is in flight. */
+  readonly submitting = new PostOnce<Record<string, unknown>>(() => this.setState());
+
   async submit(): Promise<void> {
     const amount = readAmount(this.amountController.text);
     if (amount === undefined) {
@@ -65,26 +85,17 @@ export class FloatCashPageState extends ScreenState {
       return;
     }
     const shift = CachingManager.getShiftNumber();
-    NetworkApis.callBackNetworkFunction = (reply) => this.afterSubmit(reply);
-    NetworkApis.callBackForLoaderFunction = (hide) => {
-      if (hide) hideLoader(this.context);
-      else showLoader(this.context, "Submitting float cash..");
-    };
-    NetworkApis.errorCallBackOnClick = () => {};
     // The back office takes the opening balance as a fractional number: "0" goes out as 0.0.
-    const body = { shift: shift === undefined ? "1" : String(shift), opening_balance: new JsonDouble(amount) };
-    await NetworkApis.postRequestResponse(this.context, 4, SUBMIT_FLOAT_CASH_PATH, { body });
-  }
-
-  private async afterSubmit(reply: NetworkReply): Promise<void> {
-    const envelope = envelopeOf(reply);
-    if (reply.statusCode === 200 && envelope?.code === "0") {
-      navigateToNextReplace(this.context, "/SelectOutlet", { data: "" });
-      if (await PersistenceManager.getCacheMyOutletConfig()) CachingManager.saveAskForFloatCash("N");
-    } else if (reply.statusCode === 200) {
-      showNormalToast(envelope?.message, { title: `Error: ${envelope?.code}`, status: ToastStatus.error });
-    } else {
-      showNormalToast(replyBodyText(reply), { title: `Error: (${reply.statusCode})`, status: ToastStatus.warn });
+    const body = () => ({ shift: shift === undefined ? "1" : String(shift), opening_balance: new JsonDouble(amount) });
+    const outcome = await this.submitting.post(body, (sent, options) =>
+      sendPost(this.context, SUBMIT_FLOAT_CASH, sent, "Submitting float cash..", options),
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome, FLOAT_CASH_REFUSAL);
+      return;
     }
+    navigateToNextReplace(this.context, "/SelectOutlet", { data: "" });
+    if (await PersistenceManager.getCacheMyOutletConfig()) CachingManager.saveAskForFloatCash("N");
   }
 }

@@ -83,7 +83,7 @@ beforeAll(async () => {
     dataDir: join(root, "data"),
     printerPorts: [printer.port, closesEarlyPort, refusedPort],
   });
-  portOf = { "10.0.0.9": printer.port, "10.0.0.8": closesEarlyPort, "10.0.0.7": refusedPort };
+  portOf = { "192.0.2.9": printer.port, "192.0.2.8": closesEarlyPort, "192.0.2.7": refusedPort };
 });
 afterAll(async () => {
   await host?.close();
@@ -107,7 +107,7 @@ beforeEach(async () => {
   );
   await PersistenceManager.savePrintMode("Network Printing");
   await PersistenceManager.savePrintingType("Basic Printing");
-  await PersistenceManager.saveIPAddress("10.0.0.9");
+  await PersistenceManager.saveIPAddress("192.0.2.9");
   await PersistenceManager.saveCashDrawerStatus(false);
   vi.mocked(createPdf).mockClear();
 });
@@ -210,10 +210,10 @@ describe("the check print on the network printer, through the host", () => {
   });
 
   it.each([
-    { name: "a refused connection", address: "10.0.0.7", text: "Error. Printer connection timeout" },
+    { name: "a refused connection", address: "192.0.2.7", text: "Error. Printer connection timeout" },
     {
       name: "a connection closed before the check was sent",
-      address: "10.0.0.8",
+      address: "192.0.2.8",
       text: "Error. Printer not connected",
     },
   ])("$name gives the PDF of the lines, a warning and no count", async ({ address, text }) => {
@@ -237,7 +237,7 @@ describe("the start-up's refusals and roads", () => {
       name: "no print mode",
       mode: "Select",
       flags: {},
-      ip: "10.0.0.9",
+      ip: "192.0.2.9",
       word: "Close",
       toast: "Please select printing mode",
     },
@@ -245,7 +245,7 @@ describe("the start-up's refusals and roads", () => {
       name: "suppressed printing in a quick-service outlet",
       mode: "Remote Printing",
       flags: { 20: "Y", 27: "Y" },
-      ip: "10.0.0.9",
+      ip: "192.0.2.9",
       word: "refreshAndGoToAllCheckPage",
       toast: "Please disable suppress printing control",
     },
@@ -253,7 +253,7 @@ describe("the start-up's refusals and roads", () => {
       name: "suppressed printing",
       mode: "Network Printing",
       flags: { 20: "Y" },
-      ip: "10.0.0.9",
+      ip: "192.0.2.9",
       word: "Close",
       toast: "Please disable suppress printing control",
     },
@@ -352,7 +352,7 @@ describe("copies and the reprint's authorisation", () => {
     expect(AppConstant.reprintAuthoriser).toBe("");
 
     AppConstant.reprintAuthoriser = "SUP2";
-    await PersistenceManager.saveIPAddress("10.0.0.7");
+    await PersistenceManager.saveIPAddress("192.0.2.7");
     const state = new PrintCheckPageState(world.context, inputs({ isForReprintCase: true }).page);
     await state.getData();
     expect(AppConstant.reprintAuthoriser).toBe("SUP2");
@@ -459,7 +459,7 @@ describe("the fiscal road", () => {
     answer = JSON.stringify({ code: "0", message: "Printed on the fiscal printer", stackTrace: null, from: "Fiscal" });
     setFiscalServiceUrl(`ws://127.0.0.1:${(service.address() as { port: number }).port}/PrintCheck`);
     await PersistenceManager.savePrintingType("Fiscal File");
-    await PersistenceManager.saveFiscalIPAndPort("10.1.1.1:9000");
+    await PersistenceManager.saveFiscalIPAndPort("192.0.2.60:9000");
   });
 
   const confirmWith = (answer: string) =>
@@ -474,7 +474,7 @@ describe("the fiscal road", () => {
     await state.getData();
     await expect.poll(() => requestsTo("/api/Check/UpdatePrintCount").length).toBe(1);
     expect(requestsTo("/api/Check/UpdateFiscalPrintCheckDetail")).toEqual([
-      { check_number: "REST0001", ip_address: "10.1.1.1:9000" },
+      { check_number: "REST0001", ip_address: "192.0.2.60:9000" },
     ]);
     const message = JSON.parse(received[0]);
     expect(Object.keys(message)).toEqual([
@@ -502,7 +502,7 @@ describe("the fiscal road", () => {
       rate_end_position: "null",
     });
     expect(message).toMatchObject({
-      printer_name: "10.0.0.9",
+      printer_name: "192.0.2.9",
       printing_type: "Fiscal File",
       data: ["FISCAL|REST0001|TOTAL 1310.00"],
       kot_data: null,

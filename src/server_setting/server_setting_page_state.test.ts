@@ -135,7 +135,7 @@ describe("the form's fields", () => {
       cashDrawer: true,
     });
     page.form.notification.text = "30";
-    page.form.ipAddress.text = "10.0.0.9";
+    page.form.ipAddress.text = "192.0.2.9";
     page.reset();
     const { form } = page;
     expect(
@@ -216,7 +216,7 @@ describe("Next: the exchange with the server", () => {
     const page = await open();
     typeSettings(page);
     page.form.printMode = "Network Printing";
-    page.form.ipAddress.text = " 10.0.0.9 ";
+    page.form.ipAddress.text = " 192.0.2.9 ";
     page.form.cashDrawer = true;
     page.onNext();
     await vi.waitFor(() => expect(loginSeverSettingPasswordAndResetDialog).toHaveBeenCalled());
@@ -235,7 +235,7 @@ describe("Next: the exchange with the server", () => {
         printing_mode: "Network Printing",
         printing_type: "Advance CLI Printing",
         printing_option: "Epson",
-        printer_name: "10.0.0.9",
+        printer_name: "192.0.2.9",
         notification: 15,
         cash_drawer: "Y",
         host_machine_only: "N",
@@ -272,7 +272,7 @@ describe("Next: the exchange with the server", () => {
     });
     expect(CachingManager.getBaseUrl()).toBe(sandbox.url);
     // The known device's settings now hold the saved ones.
-    expect(sandbox.state.devices[0]).toMatchObject({ device_name: "POS07", printer_name: "10.0.0.9" });
+    expect(sandbox.state.devices[0]).toMatchObject({ device_name: "POS07", printer_name: "192.0.2.9" });
   });
 
   it("without a password from the server, goes straight on and keeps the build's default password", async () => {
@@ -491,9 +491,9 @@ describe("the buttons beside Next", () => {
     expect(browser).not.toHaveBeenCalled();
 
     vi.mocked(showNormalToast).mockClear();
-    page.form.ipAddress.text = " 10.0.0.9 ";
+    page.form.ipAddress.text = " 192.0.2.9 ";
     page.launchURL();
-    expect(browser).toHaveBeenCalledWith("http://10.0.0.9:9100", "_blank", "noopener");
+    expect(browser).toHaveBeenCalledWith("http://192.0.2.9:9100", "_blank", "noopener");
     await vi.advanceTimersByTimeAsync(4500);
     expect(connectivity.pinged).toHaveLength(5);
     await vi.advanceTimersByTimeAsync(6000);

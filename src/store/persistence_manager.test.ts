@@ -104,7 +104,7 @@ describe("reading an address", () => {
       stored: encryptData("https://pos.example.test/api"),
       expected: "https://pos.example.test/api",
     },
-    { case: "a plain-text address", stored: "http://10.0.0.5/api", expected: "http://10.0.0.5/api" },
+    { case: "a plain-text address", stored: "http://192.0.2.5/api", expected: "http://192.0.2.5/api" },
     { case: "a present empty value", stored: null, expected: "" },
   ])("$case gives $expected", async ({ stored, expected }) => {
     await (await userInfo()).put(StoredKey.baseUrl, stored);

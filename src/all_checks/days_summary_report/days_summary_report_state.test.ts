@@ -42,7 +42,7 @@ beforeEach(async () => {
   );
   await PersistenceManager.saveOutletName("Harbour Restaurant");
   await PersistenceManager.savePrintMode("Network Printing");
-  await PersistenceManager.saveIPAddress("10.0.0.9");
+  await PersistenceManager.saveIPAddress("192.0.2.9");
   CachingManager.saveShiftNumber(3);
 });
 
@@ -82,7 +82,7 @@ describe("the start", () => {
   });
 
   it.each([
-    { mode: "Select", address: "10.0.0.9", warning: "Please select Printing Mode" },
+    { mode: "Select", address: "192.0.2.9", warning: "Please select Printing Mode" },
     { mode: "Network Printing", address: "", warning: "Please select printer IP Mode" },
     { mode: "Remote Printing", address: "Select", warning: "Please select printer IP Mode" },
     { mode: "System Printing", address: "", warning: undefined },

@@ -76,8 +76,11 @@ const kitchen = (code: string, description: string, address: string, json: Recor
 /** A saved check on the screen, this device printing its tickets, the two kitchens' printers wired. */
 async function checkWithKitchens(
   config: Record<string, string> = {},
-  kitchens = [kitchen("KIT", "Main Kitchen", "10.0.0.1", { alternate_code: "BAR" }), kitchen("BAR", "Bar", "10.0.0.2")],
-  ports: Record<string, number> = { "10.0.0.1": kitchenA.port, "10.0.0.2": kitchenB.port },
+  kitchens = [
+    kitchen("KIT", "Main Kitchen", "192.0.2.1", { alternate_code: "BAR" }),
+    kitchen("BAR", "Bar", "192.0.2.2"),
+  ],
+  ports: Record<string, number> = { "192.0.2.1": kitchenA.port, "192.0.2.2": kitchenB.port },
 ): Promise<CashieringMainState> {
   const world = await openOutlet(sandbox.url, { config: { KOTRMT: "N", PRNKOT: "30", ...config } });
   CachingManager.saveKitchenInfo(kitchens);
@@ -174,8 +177,8 @@ describe("a ticket that does not print", () => {
   ])("$name", async ({ alternate, barUp, reported, onBarPrinter }) => {
     const state = await checkWithKitchens(
       {},
-      [kitchen("KIT", "Main Kitchen", "10.0.0.1", { alternate_code: alternate }), kitchen("BAR", "Bar", "10.0.0.2")],
-      barUp ? { "10.0.0.2": kitchenB.port } : {},
+      [kitchen("KIT", "Main Kitchen", "192.0.2.1", { alternate_code: alternate }), kitchen("BAR", "Bar", "192.0.2.2")],
+      barUp ? { "192.0.2.2": kitchenB.port } : {},
     );
     runLines(state, [onKit]);
     await printRun(state);
@@ -186,7 +189,7 @@ describe("a ticket that does not print", () => {
   it("reports every failed ticket of the run in one request, **** for a group without a KOT number", async () => {
     const state = await checkWithKitchens(
       {},
-      [kitchen("KIT", "Main Kitchen", "10.0.0.1"), kitchen("EXP", "Expo", "10.0.0.9")],
+      [kitchen("KIT", "Main Kitchen", "192.0.2.1"), kitchen("EXP", "Expo", "192.0.2.9")],
       {},
     );
     // Without a KOT number the line prints on no main ticket, but still on its additional kitchen's.
@@ -206,7 +209,7 @@ describe("a ticket that does not print", () => {
   ])(
     "with KOTRTR '$kotrtr' and $answers asks $asked times and reports $reportsSent times",
     async ({ kotrtr, answers, asked, reportsSent }) => {
-      const state = await checkWithKitchens({ KOTRTR: kotrtr }, undefined, { "10.0.0.1": kitchenA.port });
+      const state = await checkWithKitchens({ KOTRTR: kotrtr }, undefined, { "192.0.2.1": kitchenA.port });
       const questions = answerRetries(...answers);
       state.kotPrintedCount = 0;
       runLines(state, [onKit, onBar]);
@@ -222,10 +225,10 @@ describe("a ticket that does not print", () => {
   );
 
   it("a retry prints the failed ticket alone once its printer is back", async () => {
-    const ports: Record<string, number> = { "10.0.0.1": kitchenA.port };
+    const ports: Record<string, number> = { "192.0.2.1": kitchenA.port };
     const state = await checkWithKitchens({ KOTRTR: "1" }, undefined, ports);
     vi.spyOn(DialogUtils, "displayDialogOKCancelCallBackNoCloseDialog").mockImplementation(async (...args) => {
-      wirePrinters({ ...ports, "10.0.0.2": kitchenB.port });
+      wirePrinters({ ...ports, "192.0.2.2": kitchenB.port });
       args[5]("onOk");
     });
     runLines(state, [onKit, onBar]);
@@ -258,9 +261,9 @@ describe("the master ticket", () => {
   it("lists each kitchen's new lines under its section after the kitchen tickets, then the save goes on", async () => {
     const state = await checkWithKitchens({ SAVOPN: "M" });
     CachingManager.saveMasterKitchenInfo(
-      MasterKot.fromJson({ IP: "10.0.0.5", header_info: ["MASTER"], footer_info: ["END"] }),
+      MasterKot.fromJson({ IP: "192.0.2.5", header_info: ["MASTER"], footer_info: ["END"] }),
     );
-    wirePrinters({ "10.0.0.1": kitchenA.port, "10.0.0.2": kitchenB.port, "10.0.0.5": master.port });
+    wirePrinters({ "192.0.2.1": kitchenA.port, "192.0.2.2": kitchenB.port, "192.0.2.5": master.port });
     const closed: unknown[] = [];
     vi.spyOn(navigation, "closeOwnRoute").mockImplementation((_context, result) => void closed.push(result));
     vi.spyOn(state, "mounted", "get").mockReturnValue(true);
@@ -289,7 +292,7 @@ describe("the master ticket", () => {
 describe("a master printer that does not print", () => {
   it("asks once under KOTRTR 1; Retry prints again and a second failure ends with the save's follow-up", async () => {
     const state = await checkWithKitchens({ KOTRTR: "1", SAVOPN: "M" });
-    CachingManager.saveMasterKitchenInfo(MasterKot.fromJson({ IP: "10.0.0.5", header_info: ["MASTER"] }));
+    CachingManager.saveMasterKitchenInfo(MasterKot.fromJson({ IP: "192.0.2.5", header_info: ["MASTER"] }));
     const questions = answerRetries("onOk");
     const closed: unknown[] = [];
     vi.spyOn(navigation, "closeOwnRoute").mockImplementation((_context, result) => void closed.push(result));

@@ -132,15 +132,15 @@ async function courseCheck(
   stored.fired_courses = [1];
   const world = await openOutlet(sandbox.url, { config: { KOTRMT: "N", PRNKOT: "30", FHCITM: "Y", ...config } });
   CachingManager.saveKitchenInfo([
-    kitchenInfo("KIT", "Main Kitchen", "10.0.0.1"),
-    kitchenInfo("BAR", "Bar", "10.0.0.2"),
-    kitchenInfo("EXP", "Expo", "10.0.0.3"),
+    kitchenInfo("KIT", "Main Kitchen", "192.0.2.1"),
+    kitchenInfo("BAR", "Bar", "192.0.2.2"),
+    kitchenInfo("EXP", "Expo", "192.0.2.3"),
   ]);
   CachingManager.saveCheck(new Check());
   const ports: Record<string, number | undefined> = {
-    "10.0.0.1": up.kitchen === false ? undefined : kitchen.port,
-    "10.0.0.2": up.bar === false ? undefined : bar.port,
-    "10.0.0.3": up.expo === false ? undefined : expo.port,
+    "192.0.2.1": up.kitchen === false ? undefined : kitchen.port,
+    "192.0.2.2": up.bar === false ? undefined : bar.port,
+    "192.0.2.3": up.expo === false ? undefined : expo.port,
   };
   const tcp = new TcpNetworkPrinter();
   const network: NetworkPrinterPort = {
@@ -305,7 +305,7 @@ describe("a course ticket that does not print", () => {
 
 /** Points the bar's address at its listener again. */
 async function courseCheckBarBack(): Promise<void> {
-  const ports: Record<string, number> = { "10.0.0.1": kitchen.port, "10.0.0.2": bar.port, "10.0.0.3": expo.port };
+  const ports: Record<string, number> = { "192.0.2.1": kitchen.port, "192.0.2.2": bar.port, "192.0.2.3": expo.port };
   const tcp = new TcpNetworkPrinter();
   configurePlatform({
     printer: {

@@ -53,7 +53,7 @@ beforeAll(async () => {
     dataDir: join(root, "data"),
     printerPorts: [printer.port, closesEarlyPort, gone.port],
   });
-  portOf = { "10.0.0.9": printer.port, "10.0.0.8": closesEarlyPort, "10.0.0.7": gone.port };
+  portOf = { "192.0.2.9": printer.port, "192.0.2.8": closesEarlyPort, "192.0.2.7": gone.port };
 });
 afterAll(async () => {
   await host?.close();
@@ -100,7 +100,7 @@ async function drawerPage(printMode: string, address: string) {
 describe("the cash drawer page", () => {
   it("pulses the drawer of the network printer 2 s after it opens, ten bytes in one send, and closes", async () => {
     vi.useFakeTimers();
-    const { state, words } = await drawerPage("Network Printing", "10.0.0.9");
+    const { state, words } = await drawerPage("Network Printing", "192.0.2.9");
     const opening = state.getData();
     await vi.advanceTimersByTimeAsync(1999);
     expect(dialled).toEqual([]);
@@ -109,13 +109,13 @@ describe("the cash drawer page", () => {
     await opening;
     expect(await printer.waitForJobs(1)).toEqual([PULSE]);
     expect([dialled, words, state.view]).toEqual([
-      [{ address: "10.0.0.9", port: 9100, timeoutMs: 5000 }],
+      [{ address: "192.0.2.9", port: 9100, timeoutMs: 5000 }],
       ["Close"],
       "network",
     ]);
     expect(world.logger.messages.map(({ page, message }) => `${page}: ${message}`)).toEqual([
       "Open Drawer: initState",
-      "automaticallyOpenDrawer: printerOption: , printMode: Network Printing, printerIpAddress: 10.0.0.9",
+      "automaticallyOpenDrawer: printerOption: , printMode: Network Printing, printerIpAddress: 192.0.2.9",
       "RemoveMoneyOpenDrawerByWifi: posPrintResult: Success",
       "RemoveMoneyOpenDrawerByWifi: responseFromPrinterAfterDrawer: Success",
     ]);
@@ -127,7 +127,7 @@ describe("the cash drawer page", () => {
     { mode: "USB Printing", view: "usb" },
   ])("in the print mode $mode asks for network printing after 2 s and dials nothing", async ({ mode, view }) => {
     vi.useFakeTimers();
-    const { state, words } = await drawerPage(mode, "10.0.0.9");
+    const { state, words } = await drawerPage(mode, "192.0.2.9");
     const opening = state.getData();
     await vi.advanceTimersByTimeAsync(2000);
     await opening;
@@ -138,8 +138,8 @@ describe("the cash drawer page", () => {
   });
 
   it.each([
-    { case: "a refused connection", address: "10.0.0.7" },
-    { case: "a printer closing before the pulse was written", address: "10.0.0.8" },
+    { case: "a refused connection", address: "192.0.2.7" },
+    { case: "a printer closing before the pulse was written", address: "192.0.2.8" },
     { case: "no printer address", address: "" },
   ])("keeps the page open after $case and tells it in the snack bar", async ({ address }) => {
     vi.useFakeTimers();
@@ -156,20 +156,20 @@ describe("the cash drawer page", () => {
   });
 
   it("tries again on Open Drawer after a failure", async () => {
-    const { state, words } = await drawerPage("Network Printing", "10.0.0.7");
+    const { state, words } = await drawerPage("Network Printing", "192.0.2.7");
     vi.useFakeTimers();
     const first = state.getData();
     await vi.advanceTimersByTimeAsync(2000);
     vi.useRealTimers();
     await first;
-    const refusedPort = portOf["10.0.0.7"];
-    portOf["10.0.0.7"] = printer.port;
+    const refusedPort = portOf["192.0.2.7"];
+    portOf["192.0.2.7"] = printer.port;
     vi.useFakeTimers();
     const again = state.automaticallyOpenDrawer();
     await vi.advanceTimersByTimeAsync(2000);
     vi.useRealTimers();
     await again;
-    portOf["10.0.0.7"] = refusedPort;
+    portOf["192.0.2.7"] = refusedPort;
     expect([await printer.waitForJobs(1), words]).toEqual([[PULSE], ["Close"]]);
   });
 });

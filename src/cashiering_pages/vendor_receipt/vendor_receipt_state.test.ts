@@ -238,7 +238,7 @@ describe("the transaction voucher", () => {
     const printer = new ScriptedNetworkPrinter();
     configurePlatform({ printer: { ...platform().printer, network: printer }, images: new NodeImageCodec() });
     await PersistenceManager.savePrintMode("Network Printing");
-    await PersistenceManager.saveIPAddress("10.0.0.9");
+    await PersistenceManager.saveIPAddress("192.0.2.9");
     const state = await openScreen();
     const png = new PNG({ width: 16, height: 24 });
     png.data.fill(0);

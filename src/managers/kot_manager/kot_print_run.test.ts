@@ -96,7 +96,7 @@ describe("one kitchen's ticket", () => {
     { name: "a kitchen without address or port prints nothing", json: { android_kot_ip_address: " " }, sends: 0 },
   ])("$name, and no failure", async ({ json, sends }) => {
     const { failed, network } = await run(
-      [kitchen("KIT", "10.0.0.1", json)],
+      [kitchen("KIT", "192.0.2.1", json)],
       [{ item_name: "Soup", kitchen_code: "KIT" }],
     );
     expect(network.sentBytes()).toHaveLength(sends);
@@ -132,12 +132,12 @@ describe("one kitchen's ticket", () => {
       printer: { ...platform().printer, bluetooth, usb: new ScriptedDevicePrinter<UsbPrinterTarget>([]) },
     });
     const result = await run(
-      [kitchen("KIT", "10.0.0.1", { alternate_code: alternate }), kitchen("BAR", "10.0.0.2")],
+      [kitchen("KIT", "192.0.2.1", { alternate_code: alternate }), kitchen("BAR", "192.0.2.2")],
       [{ item_name: "Soup", kitchen_code: "KIT" }],
       { mode },
     );
     expect(result.failed).toEqual(failed);
-    expect(connects(result.network)).toEqual(Array.from({ length: alternateSends }, () => "10.0.0.2"));
+    expect(connects(result.network)).toEqual(Array.from({ length: alternateSends }, () => "192.0.2.2"));
     if (mode.startsWith("USB")) {
       expect(vi.mocked(showNormalToast).mock.calls.map(([message]) => message)).toContain(
         "Please connect USB Printer via OTG or No Device Found",
@@ -149,7 +149,7 @@ describe("one kitchen's ticket", () => {
     const network = new ScriptedNetworkPrinter();
     network.connectOutcomes = [{ result: PosPrintResult.success }, down()];
     const { failed } = await run(
-      [kitchen("KIT", "10.0.0.1"), kitchen("EXP", "10.0.0.9")],
+      [kitchen("KIT", "192.0.2.1"), kitchen("EXP", "192.0.2.9")],
       [{ item_name: "Soup", kitchen_code: "KIT", additional_kitchens: ["EXP"] }],
       { network },
     );
@@ -160,7 +160,7 @@ describe("one kitchen's ticket", () => {
 describe("grouping the lines of a save", () => {
   it("prints a package's constituents on their own kitchens under the package's header with two blanks", async () => {
     const { network } = await run(
-      [kitchen("KIT", "10.0.0.1"), kitchen("BAR", "10.0.0.2")],
+      [kitchen("KIT", "192.0.2.1"), kitchen("BAR", "192.0.2.2")],
       [
         {
           item_name: "Lunch Deal",
@@ -175,7 +175,7 @@ describe("grouping the lines of a save", () => {
       ],
     );
     const [kit, bar] = sentText(network);
-    expect(connects(network)).toEqual(["10.0.0.1", "10.0.0.2"]);
+    expect(connects(network)).toEqual(["192.0.2.1", "192.0.2.2"]);
     expect(kit).toContain("2.00  Lunch Deal");
     expect(kit).toContain("Soup");
     expect(bar).toContain("KOT 8 BAR");
@@ -184,7 +184,7 @@ describe("grouping the lines of a save", () => {
 
   it("merges like lines of one kitchen under CONKOT Y", async () => {
     const { network } = await run(
-      [kitchen("KIT", "10.0.0.1")],
+      [kitchen("KIT", "192.0.2.1")],
       [
         { item_code: "1101", item_name: "Soup", kitchen_code: "KIT" },
         { item_code: "1101", item_name: "Soup", kitchen_code: "KIT" },
@@ -225,7 +225,7 @@ describe("the tickets of a fired course", () => {
     const network = new ScriptedNetworkPrinter();
     network.connectOutcomes = [down(), down()];
     const result = await run(
-      [kitchen("KIT", "10.0.0.1", { alternate_code: alternate }), kitchen("BAR", "10.0.0.2")],
+      [kitchen("KIT", "192.0.2.1", { alternate_code: alternate }), kitchen("BAR", "192.0.2.2")],
       [{ item_name: "Soup", kitchen_code: "KIT", course_number: 2 }],
       { network, course: FIRE },
     );
@@ -237,7 +237,7 @@ describe("the tickets of a fired course", () => {
     const network = new ScriptedNetworkPrinter();
     network.connectOutcomes = [down(), down(), down()];
     const { failed } = await run(
-      [kitchen("KIT", "10.0.0.1"), kitchen("EXP", "10.0.0.9", { alternate_code: "KIT" })],
+      [kitchen("KIT", "192.0.2.1"), kitchen("EXP", "192.0.2.9", { alternate_code: "KIT" })],
       [{ item_name: "Soup", kitchen_code: "KIT", additional_kitchens: ["EXP"], course_number: 2 }],
       { network, course: FIRE },
     );
@@ -249,7 +249,7 @@ describe("the tickets of a fired course", () => {
 
   it("prints only the lines of the course with a KOT number, like lines merged under CONKOT Y", async () => {
     const { network } = await run(
-      [kitchen("KIT", "10.0.0.1")],
+      [kitchen("KIT", "192.0.2.1")],
       [
         { item_code: "1101", item_name: "Soup", kitchen_code: "KIT", course_number: 2 },
         { item_code: "1101", item_name: "Soup", kitchen_code: "KIT", course_number: 2 },

@@ -88,23 +88,23 @@ const BOLD_CARRY_COPY = golden(
 
 describe("network transport", () => {
   it("prints one copy over one connection to port 9100 with a 5-second connect time-out", async () => {
-    expect(await KotManager.wifiPrintConnectKot(context(), "10.0.0.7", BOLD_CARRY, 1, "0")).toBe(true);
+    expect(await KotManager.wifiPrintConnectKot(context(), "192.0.2.7", BOLD_CARRY, 1, "0")).toBe(true);
     expect(network.events).toEqual<PrinterEvent[]>([
-      { kind: "connect", address: "10.0.0.7", port: 9100, timeoutMs: 5000 },
+      { kind: "connect", address: "192.0.2.7", port: 9100, timeoutMs: 5000 },
       { kind: "send", bytes: BOLD_CARRY_COPY },
       { kind: "close" },
     ]);
   });
 
   it("sends two copies as two identical tickets, each starting with the font selection", async () => {
-    expect(await KotManager.wifiPrintConnectKot(context(), "10.0.0.7", BOLD_CARRY, 2, "8")).toBe(true);
+    expect(await KotManager.wifiPrintConnectKot(context(), "192.0.2.7", BOLD_CARRY, 2, "8")).toBe(true);
     expect(network.sentBytes()).toEqual([BOLD_CARRY_COPY, BOLD_CARRY_COPY]);
   });
 
   it("prints the large font double height and replaces typographic characters", async () => {
     await KotManager.wifiPrintConnectKot(
       context(),
-      "10.0.0.7",
+      "192.0.2.7",
       ["Chef\u2019s \u00BBspecial\u00BB \u2022 caf\u00E9\u00B4"],
       1,
       "12",
@@ -115,7 +115,7 @@ describe("network transport", () => {
   });
 
   it("connects and closes but prints nothing for no copies", async () => {
-    expect(await KotManager.wifiPrintConnectKot(context(), "10.0.0.7", BOLD_CARRY, 0, "0")).toBe(false);
+    expect(await KotManager.wifiPrintConnectKot(context(), "192.0.2.7", BOLD_CARRY, 0, "0")).toBe(false);
     expect(network.events.map((event) => event.kind)).toEqual(["connect", "close"]);
   });
 
@@ -138,13 +138,13 @@ describe("network transport", () => {
     },
   ])("fails for $name, stops there and says why", async ({ script, kinds, snackBar }) => {
     script(network);
-    expect(await KotManager.wifiPrintConnectKot(context(), "10.0.0.7", BOLD_CARRY, 2, "0")).toBe(false);
+    expect(await KotManager.wifiPrintConnectKot(context(), "192.0.2.7", BOLD_CARRY, 2, "0")).toBe(false);
     expect(network.events.map((event) => event.kind)).toEqual(kinds);
     expect(snackBarTexts()).toEqual([snackBar]);
   });
 
   it("fails a line outside Latin-1 with the fatal toast, sending nothing", async () => {
-    expect(await KotManager.wifiPrintConnectKot(context(), "10.0.0.7", ["Soup", "Tip \u20AC2"], 2, "0")).toBe(false);
+    expect(await KotManager.wifiPrintConnectKot(context(), "192.0.2.7", ["Soup", "Tip \u20AC2"], 2, "0")).toBe(false);
     expect(network.sentBytes()).toEqual([]);
     const [message, options] = vi.mocked(showNormalToast).mock.calls[0];
     expect(message).toMatch(

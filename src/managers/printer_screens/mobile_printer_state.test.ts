@@ -135,14 +135,14 @@ describe("the Bluetooth screen", () => {
   });
 
   it("lists network printers under Wifi; after Connect only Disconnect acts, even when unreachable", async () => {
-    const network = new ScriptedNetworkPrinter([{ address: "10.0.0.5", name: "Bar printer" }]);
+    const network = new ScriptedNetworkPrinter([{ address: "192.0.2.5", name: "Bar printer" }]);
     network.connectOutcomes = [{ result: PosPrintResult.timeout }, { result: PosPrintResult.timeout }];
     configurePlatform({ printer: { ...platform().printer, network } });
     const state = open("bluetooth");
     await settle();
     state.chooseKind("network");
     await settle();
-    expect(state.devices.map((entry) => entry.address)).toEqual(["10.0.0.5"]);
+    expect(state.devices.map((entry) => entry.address)).toEqual(["192.0.2.5"]);
     await state.selectDevice(state.devices[0]);
     state.pressed("Connect");
     await settle();

@@ -57,7 +57,7 @@ afterAll(async () => {
 beforeEach(async () => {
   world = createScreenWorld({});
   const relay = new HostNetworkPrinter(host.url);
-  const portOf: Record<string, number> = { "10.0.0.9": printer.port, "10.0.0.7": refusedPort };
+  const portOf: Record<string, number> = { "192.0.2.9": printer.port, "192.0.2.7": refusedPort };
   configurePlatform({
     printer: { ...platform().printer, network: { connect: (address) => relay.connect("127.0.0.1", portOf[address]) } },
     images: new NodeImageCodec(),
@@ -98,7 +98,7 @@ function halfBlackPng(): Uint8Array {
 
 describe("the network text print", () => {
   it("sends each line in font A with its markers, then reset, feed 2 and the cut, through the host", async () => {
-    const output = await outputFor("Network Printing", "10.0.0.9");
+    const output = await outputFor("Network Printing", "192.0.2.9");
     await output.printCheck(["Item Sales", "[^Grilled Fish^]", "Café au lait"]);
     const [job] = await printer.waitForJobs(1);
     const line = (value: string, first = false) => [
@@ -120,7 +120,7 @@ describe("the network text print", () => {
 
   it("leaves the PDF of the lines open when the printer cannot be reached, its rule 2 points high", async () => {
     const ended = vi.fn();
-    const output = await outputFor("Network Printing", "10.0.0.7", { onNetworkPrintEnd: ended });
+    const output = await outputFor("Network Printing", "192.0.2.7", { onNetworkPrintEnd: ended });
     await output.printCheck(["Item Sales", "-".repeat(40), "[^Total^]"]);
     expect(printLogs()).toEqual(["Print message: Error. Printer connection timeout,"]);
     expect(ended).toHaveBeenCalledOnce();
@@ -131,7 +131,7 @@ describe("the network text print", () => {
   });
 
   it("reads an Arabic line back in its own order", async () => {
-    const output = await outputFor("Network Printing", "10.0.0.7");
+    const output = await outputFor("Network Printing", "192.0.2.7");
     await output.wifiPrintConnect(["عصير برتقال 2"]);
     const [pdf] = vi.mocked(saveAndShowPdf).mock.calls[0];
     const [page] = await readPdf(pdf.output("arraybuffer"));
@@ -139,7 +139,7 @@ describe("the network text print", () => {
   });
 
   it("makes no PDF for a report whose output has none", async () => {
-    const output = await outputFor("Network Printing", "10.0.0.7", { pdfFallback: false });
+    const output = await outputFor("Network Printing", "192.0.2.7", { pdfFallback: false });
     await output.printCheck(["Voucher"]);
     expect(saveAndShowPdf).not.toHaveBeenCalled();
   });
@@ -147,7 +147,7 @@ describe("the network text print", () => {
 
 describe("the picture print", () => {
   it("prints the capture 576 dots wide as centred column images, then the tail", async () => {
-    const output = await outputFor("Network Printing", "10.0.0.9", { capture: async () => halfBlackPng() });
+    const output = await outputFor("Network Printing", "192.0.2.9", { capture: async () => halfBlackPng() });
     output.raiseArabicFlag(["Total", "عصير برتقال"]);
     await output.printCheck(["Total", "عصير برتقال"]);
     const [job] = await printer.waitForJobs(1);
@@ -167,7 +167,7 @@ describe("the picture print", () => {
     { name: "no capture", capture: async () => undefined, job: undefined },
     { name: "bytes that are no picture", capture: async () => new Uint8Array([1, 2, 3]), job: TAIL },
   ])("handles $name like a failed print when nothing could be drawn", async ({ capture, job }) => {
-    const output = await outputFor("Network Printing", "10.0.0.9", { capture });
+    const output = await outputFor("Network Printing", "192.0.2.9", { capture });
     output.isArabic = true;
     await output.printCheck(["عصير"]);
     if (job) expect([...(await printer.waitForJobs(1))[0]]).toEqual(job);
@@ -178,7 +178,7 @@ describe("the picture print", () => {
 
   it("keeps the Arabic flag up for a later report in Latin letters", async () => {
     const captured = vi.fn(async () => halfBlackPng());
-    const output = await outputFor("Network Printing", "10.0.0.9", { capture: captured });
+    const output = await outputFor("Network Printing", "192.0.2.9", { capture: captured });
     output.raiseArabicFlag(["عصير"]);
     output.raiseArabicFlag(["Latin only"]);
     await output.printCheck(["Latin only"]);
@@ -200,7 +200,7 @@ describe("routing by print mode", () => {
   ])("$mode", async ({ mode, network, screen }) => {
     const scripted = new ScriptedNetworkPrinter();
     configurePlatform({ printer: { ...platform().printer, network: scripted } });
-    const output = await outputFor(mode, "10.0.0.9");
+    const output = await outputFor(mode, "192.0.2.9");
     await output.printCheck(["Item Sales"]);
     expect(
       scripted.events

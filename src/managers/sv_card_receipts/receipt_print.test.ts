@@ -42,7 +42,7 @@ beforeAll(async () => {
     dataDir: join(root, "data"),
     printerPorts: [printer.port, closesEarlyPort, gone.port],
   });
-  portOf = { "10.0.0.9": printer.port, "10.0.0.8": closesEarlyPort, "10.0.0.7": gone.port };
+  portOf = { "192.0.2.9": printer.port, "192.0.2.8": closesEarlyPort, "192.0.2.7": gone.port };
 });
 afterAll(async () => {
   await host?.close();
@@ -65,7 +65,7 @@ beforeEach(async () => {
   });
   printer.jobs.length = 0;
   await PersistenceManager.savePrintMode("Network Printing");
-  await PersistenceManager.saveIPAddress("10.0.0.9");
+  await PersistenceManager.saveIPAddress("192.0.2.9");
 });
 
 const hex = (...parts: (string | number[])[]) =>
@@ -116,8 +116,8 @@ describe("receipts on a network printer", () => {
   });
 
   it.each([
-    { name: "a refused connection", address: "10.0.0.7" },
-    { name: "a printer closing early", address: "10.0.0.8" },
+    { name: "a refused connection", address: "192.0.2.7" },
+    { name: "a printer closing early", address: "192.0.2.8" },
   ])("$name is told, and the print still reports Close", async ({ address }) => {
     await PersistenceManager.saveIPAddress(address);
     expect(await print("R9001")).toEqual(["Close"]);
@@ -129,8 +129,8 @@ describe("receipts on a network printer", () => {
 
 describe("the print mode", () => {
   it.each([
-    { mode: "Select", address: "10.0.0.9", toast: "Please select Printing Mode" },
-    { mode: "Cloud Printing", address: "10.0.0.9", toast: "Please select Printing Mode" },
+    { mode: "Select", address: "192.0.2.9", toast: "Please select Printing Mode" },
+    { mode: "Cloud Printing", address: "192.0.2.9", toast: "Please select Printing Mode" },
     { mode: "Network Printing", address: "", toast: "Please select printer IP Mode" },
     { mode: "Remote Printing", address: "Select", toast: "Please select printer IP Mode" },
   ])("$mode at '$address' tells the user and reports Config Error", async ({ mode, address, toast }) => {

@@ -59,7 +59,7 @@ describe("Node connectivity", () => {
     { names: { enp3s0: false, docker0: false }, types: ["ethernet", "other"] },
   ])("reads the interfaces $names as $types", async ({ names, types }) => {
     const interfaces = Object.fromEntries(
-      Object.entries(names).map(([name, internal]) => [name, [{ address: "10.0.0.2", internal }]]),
+      Object.entries(names).map(([name, internal]) => [name, [{ address: "192.0.2.2", internal }]]),
     );
     vi.mocked(networkInterfaces).mockReturnValueOnce(interfaces as unknown as ReturnType<typeof networkInterfaces>);
     expect(await connectivity.connectionTypes()).toEqual(types);

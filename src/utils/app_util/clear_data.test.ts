@@ -90,10 +90,10 @@ describe("clearing the settings box but the server address", () => {
     async (_name, clear) => {
       await loggedIn();
       const box = await PersistenceManager.openBoxValue();
-      await box.put(StoredKey.baseUrl, "http://10.0.0.5/api");
+      await box.put(StoredKey.baseUrl, "http://192.0.2.5/api");
       await clear(context);
       expect(box.keys()).toEqual([StoredKey.baseUrl]);
-      expect(box.get(StoredKey.baseUrl)).toBe(encryptData("http://10.0.0.5/api"));
+      expect(box.get(StoredKey.baseUrl)).toBe(encryptData("http://192.0.2.5/api"));
       expect(await PersistenceManager.getIsUpgradeOrNot()).toBe("N");
       expect(context.navigator.pushNamedAndRemoveUntil).toHaveBeenCalledWith(
         "/ServerSettingPage",

@@ -75,6 +75,40 @@ export interface RequestPlan {
 
 export const replyDataText = (reply: NetworkReply) => JSON.stringify(reply.data) ?? "null";
 
+/**
+ * What a caller learns of the one request it starts next: the stamp it went out with, and how it
+ * ended. Taken by that request as it starts, so a watch never hears another request.
+ */
+export interface RequestWatch {
+  /** Send with this stamp instead of the duplicate rule's: the repeat of a request whose reply was lost. */
+  repeatStamp?: number;
+  stamped?(timeStamp: number): void;
+  offline?(): void;
+  replied?(reply: NetworkReply): void;
+  failed?(error: unknown): void;
+}
+
+let nextWatch: RequestWatch | undefined;
+
+/** The next request started hands its course to `watch`. */
+export function watchNextRequest(watch: RequestWatch | undefined): void {
+  nextWatch = watch;
+}
+
+function takeWatch(): RequestWatch | undefined {
+  const watch = nextWatch;
+  nextWatch = undefined;
+  return watch;
+}
+
+function stampFor(plan: RequestPlan, bodyText: string | undefined, watch: RequestWatch | undefined): number {
+  if (watch?.repeatStamp !== undefined) {
+    if (plan.stamp === "shared") AppConstant.timeStamp = watch.repeatStamp;
+    return watch.repeatStamp;
+  }
+  return plan.stamp === "shared" ? takeTimeStamp(plan.path, bodyText) : nowMillis();
+}
+
 function toast(prefix: string, error: unknown, status: ToastStatus): void {
   showNormalToast(`${prefix}${errorText(error)}`, { status });
 }
@@ -128,8 +162,10 @@ async function refuseOffline(
  * error handler. Completes with the reply, nothing when refused offline, or the error description.
  */
 export async function runRequest(plan: RequestPlan): Promise<NetworkReply | string | undefined> {
+  const watch = takeWatch();
   const bodyText = plan.method === "post" ? bodyTextOf(plan.body) : undefined;
-  const timeStamp = plan.stamp === "shared" ? takeTimeStamp(plan.path, bodyText) : nowMillis();
+  const timeStamp = stampFor(plan, bodyText, watch);
+  watch?.stamped?.(timeStamp);
   const stampText = String(timeStamp);
   const context = plan.context ?? NavigationService.navigatorKey.currentContext;
   const logger = loggerOf(context);
@@ -140,7 +176,10 @@ export async function runRequest(plan: RequestPlan): Promise<NetworkReply | stri
   if (plan.stamp === "shared") markPending();
   // The base address is used as stored: no separator or scheme is added.
   const url = baseUrl + plan.path;
-  if (!online) return refuseOffline(plan, logger, context, stampText, headers, url);
+  if (!online) {
+    watch?.offline?.();
+    return refuseOffline(plan, logger, context, stampText, headers, url);
+  }
 
   let loaderHidden = false;
   try {
@@ -187,12 +226,14 @@ export async function runRequest(plan: RequestPlan): Promise<NetworkReply | stri
     if (plan.method === "get") recordFor(plan, undefined);
 
     loaderHidden = true;
+    watch?.replied?.(reply);
     plan.slots.loader?.(true);
     plan.slots.reply?.(reply);
     markDelivered();
     return reply;
   } catch (error) {
     recordFor(plan, bodyText);
+    watch?.failed?.(error);
     if (!loaderHidden) plan.slots.loader?.(true);
     plan.beforeErrorHandler?.(error);
     return plan.handleError(error, plan.context, timeStamp);

@@ -3,6 +3,7 @@ import type { BuildContext } from "../../toolkit";
 import { hideLoader, showLoader } from "../loader";
 import { showNormalToast, ToastStatus } from "../toast_utils";
 import { NetworkApis, type NetworkReply } from "./index";
+import { type ApiRequest, type Outcome, type SendOptions, send } from "./outcome";
 import { envelopeOf } from "./reply_envelope";
 
 /** The error toast of a refusal: titled by the code at HTTP 200, else by the status with the stack trace. */
@@ -126,4 +127,56 @@ export function getWithProgress(
   onLoader: (hide: boolean) => void,
 ): Promise<NetworkReply | undefined> {
   return ownReply(slots(onLoader), NetworkApis.getRequestResponseDemo(context, path));
+}
+
+/** As `postWithLoader`, read as one outcome of `request`. */
+export function sendPost<T>(
+  context: BuildContext,
+  request: ApiRequest<T>,
+  body: Record<string, unknown> | undefined,
+  caption: string,
+  options: SendOptions & { onLoader?: (hide: boolean) => void } = {},
+): Promise<Outcome<T>> {
+  return send(request, () => postWithLoader(context, request.path, body, caption, options.onLoader), options);
+}
+
+/** As `postWithProgress`, read as one outcome of `request`. */
+export function sendPostWithProgress<T>(
+  context: BuildContext,
+  request: ApiRequest<T>,
+  body: Record<string, unknown>,
+  onLoader: (hide: boolean) => void,
+  options: SendOptions = {},
+): Promise<Outcome<T>> {
+  return send(request, () => postWithProgress(context, request.path, body, onLoader), options);
+}
+
+/** As `postLookup`, read as one outcome of `request`. */
+export function sendLookup<T>(
+  context: BuildContext,
+  request: ApiRequest<T>,
+  body: Record<string, unknown> | undefined,
+  progress: { caption: string } | { onLoader: (hide: boolean) => void },
+  options: SendOptions = {},
+): Promise<Outcome<T>> {
+  return send(request, () => postLookup(context, request.path, body, progress), options);
+}
+
+/** As `getWithLoader`, read as one outcome of `request`. */
+export function sendGet<T>(
+  context: BuildContext,
+  request: ApiRequest<T>,
+  caption: string,
+  onLoader?: (hide: boolean) => void,
+): Promise<Outcome<T>> {
+  return send(request, () => getWithLoader(context, request.path, caption, onLoader));
+}
+
+/** As `getWithProgress`, read as one outcome of `request`. */
+export function sendGetWithProgress<T>(
+  context: BuildContext,
+  request: ApiRequest<T>,
+  onLoader: (hide: boolean) => void,
+): Promise<Outcome<T>> {
+  return send(request, () => getWithProgress(context, request.path, onLoader));
 }

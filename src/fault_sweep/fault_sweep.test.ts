@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { createSandbox, type Sandbox, type ScriptedReply } from "../../sandbox/sandbox";
+import { withSandbox } from "../login/sandbox_test_hooks";
+import { NOT_YET_SWEPT } from "./not_yet_swept.fixtures";
+import type { SweepCase, SweepDriver, Unreached } from "./sweep.fixtures";
+import { watchWords } from "./sweep.fixtures";
+
+vi.mock("../utils/toast_utils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
+
+/** Each area's drivers and the paths it cannot reach, from the files beside this one. */
+const areas = import.meta.glob<{ drivers?: SweepDriver[]; unreached?: Unreached }>("./*_drivers.fixtures.ts", {
+  eager: true,
+});
+const drivers = Object.values(areas).flatMap((area) => area.drivers ?? []);
+const unreached: Record<string, string> = Object.assign(
+  {},
+  ...Object.values(areas).map((area) => area.unreached ?? {}),
+);
+
+let sandbox: Sandbox;
+withSandbox(createSandbox, (started) => {
+  sandbox = started;
+});
+let words: () => string[];
+beforeEach(() => {
+  words = watchWords();
+});
+
+const REFUSAL = "Refused in the sweep";
+/** What a parser or a slip of the code says, never the user. */
+const PARSER_TEXT =
+  /SyntaxError|Unexpected token|Unexpected end|JSON\.parse|is not valid JSON|undefined|\[object Object\]|NaN/;
+
+const sent = (path: string) =>
+  sandbox.state.requests.filter((request) => request.path === path && request.method !== "OPTIONS");
+
+async function opened(driver: SweepDriver): Promise<{ screen: SweepCase; shown: unknown; cached: unknown }> {
+  const screen = await driver.open({ sandbox });
+  words();
+  return { screen, shown: screen.shown(), cached: screen.cached?.() };
+}
+
+async function pressWith(driver: SweepDriver, screen: SweepCase, fault: ScriptedReply): Promise<void> {
+  sandbox.script(driver.path, fault);
+  await screen.press();
+}
+
+/** The path went out again only as the very request that may have been applied. */
+function expectNoSecondRecord(path: string): void {
+  const [first, ...again] = sent(path);
+  expect(first, `${path} was not sent`).toBeDefined();
+  for (const repeat of again) {
+    expect(repeat.headers.timestamp, `${path} sent anew`).toBe(first.headers.timestamp);
+    expect(repeat.body, `${path} sent anew`).toBe(first.body);
+  }
+}
+
+describe("every path of the sandbox is swept", () => {
+  it("has a driver, or says why none reaches it", () => {
+    const covered = new Set([...drivers.map((driver) => driver.path), ...Object.keys(unreached)]);
+    const waiting = new Set(NOT_YET_SWEPT);
+    expect(sandbox.paths().filter((path) => !covered.has(path) && !waiting.has(path))).toEqual([]);
+  });
+
+  it("names no path the sandbox does not serve", () => {
+    const served = new Set(sandbox.paths());
+    expect(
+      [...drivers.map((driver) => driver.path), ...Object.keys(unreached)].filter((path) => !served.has(path)),
+    ).toEqual([]);
+  });
+});
+
+describe.each(drivers.map((driver) => ({ path: driver.path, driver })))("$path", ({ driver }) => {
+  it("tells a refusal inside a 200 in the server's words and keeps the screen", async () => {
+    const { screen, shown, cached } = await opened(driver);
+    await pressWith(driver, screen, { refuse: { code: "1", message: REFUSAL } });
+    const told = words();
+    expect(told.join("\n")).toContain(driver.refusalWords ?? REFUSAL);
+    expect(told.join("\n")).not.toMatch(PARSER_TEXT);
+    expect(screen.shown()).toEqual(shown);
+    expect(screen.cached?.()).toEqual(cached);
+  });
+
+  it("tells an unreadable reply in words, keeps the screen, and posts no second record", async () => {
+    const { screen, shown, cached } = await opened(driver);
+    await pressWith(driver, screen, { cutBody: true });
+    const told = words();
+    expect(told.length, "nothing was told").toBeGreaterThan(0);
+    expect(told.join("\n")).not.toMatch(PARSER_TEXT);
+    expect(screen.shown()).toEqual(shown);
+    expect(screen.cached?.()).toEqual(cached);
+    if (driver.posts) {
+      await screen.press();
+      expectNoSecondRecord(driver.path);
+    }
+  });
+
+  it.runIf(driver.amounts)("reads amounts sent as numeric text as the numbers", async () => {
+    const plain = await opened(driver);
+    await plain.screen.press();
+    const expected = plain.screen.read?.() ?? plain.screen.shown();
+    sandbox.reset();
+    words = watchWords();
+    const asText = await opened(driver);
+    await pressWith(driver, asText.screen, { numbersAsText: true });
+    expect(asText.screen.read?.() ?? asText.screen.shown()).toEqual(expected);
+  });
+
+  it.runIf(driver.posts)("repeats the request whose reply was lost after it was applied", async () => {
+    const { screen } = await opened(driver);
+    await pressWith(driver, screen, { dropAfterApply: true });
+    await screen.press();
+    expectNoSecondRecord(driver.path);
+  });
+
+  it.runIf(driver.posts)("sends nothing on a press while its request is in flight", async () => {
+    const { screen } = await opened(driver);
+    sandbox.script(driver.path, { delayMs: 300 });
+    await Promise.all([screen.press(), screen.press()]);
+    expect(sent(driver.path)).toHaveLength(1);
+  });
+});

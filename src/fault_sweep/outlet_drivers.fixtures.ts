@@ -1,0 +1,21 @@
+/** The sweep's drivers of start-up and outlet selection. */
+import { FloatCashPageState, SUBMIT_FLOAT_CASH_PATH } from "../outlet/float_cash_page_state";
+import { createOutletWorld, storeLoggedInSession } from "../outlet/outlet_test_world";
+import type { SweepDriver } from "./sweep.fixtures";
+
+export const drivers: SweepDriver[] = [
+  {
+    path: SUBMIT_FLOAT_CASH_PATH,
+    posts: true,
+    open: async ({ sandbox }) => {
+      const world = createOutletWorld();
+      await storeLoggedInSession(sandbox.url);
+      const state = new FloatCashPageState(world.context);
+      state.amountController.text = "25.50";
+      return {
+        press: () => state.submit(),
+        shown: () => ({ amount: state.amountController.text, pages: [...world.pushes] }),
+      };
+    },
+  },
+];

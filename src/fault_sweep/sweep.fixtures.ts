@@ -1,0 +1,69 @@
+/**
+ * The fault sweep's contract with each area: a driver takes a screen (or the state that sends the
+ * path) to the point where one press sends its path, and tells what the screen shows and what the
+ * store holds, so the sweep can fail the path on purpose and see that nothing is lost or doubled.
+ */
+import { vi } from "vitest";
+import type { Sandbox } from "../../sandbox/sandbox";
+import { DialogUtils } from "../utils/dialog_utils";
+import { showNormalToast } from "../utils/toast_utils";
+
+export interface SweepCase {
+  /** The user's action that sends the path; resolves when the screen has dealt with the reply. */
+  press(): Promise<void>;
+  /** What the screen shows and what the user typed: the same after a press that was not done. */
+  shown(): unknown;
+  /** What the store or cache holds of the path's replies: unchanged by a reply that was not done. */
+  cached?(): unknown;
+  /** After a done press, what the screen made of the reply's amounts (compared with numbers sent as text). */
+  read?(): unknown;
+}
+
+export interface SweepDriver {
+  path: string;
+  /** Opens the screen with the sandbox answering, up to the press. */
+  open(world: SweepWorld): Promise<SweepCase>;
+  /**
+   * The press creates or moves a check, money or stock: after a lost or unreadable reply the next
+   * press must repeat the very request (or reload first), and a press in flight sends nothing.
+   */
+  posts?: boolean;
+  /** The reply carries amounts or quantities that the screen reads. */
+  amounts?: boolean;
+  /** Where a Part gives the refusal a fixed text of its own instead of the server's message. */
+  refusalWords?: string;
+}
+
+export interface SweepWorld {
+  sandbox: Sandbox;
+}
+
+/** Paths of the sandbox no screen of the terminal sends yet, or that a driver cannot reach: each with why. */
+export type Unreached = Readonly<Record<string, string>>;
+
+/** Every text the user was shown since the last call: toasts, and the dialogs' titles and messages. */
+export function watchWords(): () => string[] {
+  const words: string[] = [];
+  const record = (...texts: unknown[]) => {
+    for (const text of texts) if (typeof text === "string" && text !== "") words.push(text);
+    return Promise.resolve(undefined);
+  };
+  vi.mocked(showNormalToast).mockImplementation((message, options) => {
+    void record(message, options?.title);
+  });
+  const dialogs = DialogUtils as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+  const spy = (name: string) => {
+    vi.spyOn(dialogs, name).mockImplementation((_context, title, message) => record(title, message));
+  };
+  for (const name of [
+    "displayDialogOKCallBack",
+    "displayDialogOKCallBackNoBarrierDismissible",
+    "displayDialogOKCancelCallBack",
+    "displayDialogOKCancelCallBackNoCloseDialog",
+  ] as const)
+    spy(name);
+  vi.spyOn(DialogUtils, "showCustomDialog").mockImplementation((_context, text, options) => {
+    void record(options?.title, text);
+  });
+  return () => words.splice(0, words.length);
+}

@@ -1,0 +1,188 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { createSandbox, type Sandbox, type ScriptedReply } from "../../../sandbox/sandbox";
+import { openOutlet, toasts } from "../../cashiering_pages/cashiering_main/cashiering_main_test_world";
+import { withSandbox } from "../../login/sandbox_test_hooks";
+import { asJsonObject, readList } from "../../model/json";
+import type { OutletWorld } from "../../outlet/outlet_test_world";
+import { CheckInternet } from "../check_internet";
+import { DialogUtils } from "../dialog_utils";
+import { NetworkApis } from "./network_apis";
+import { type ApiRequest, messageJson, type Outcome, send } from "./outcome";
+import { PostOnce } from "./post_once";
+import { sendPost } from "./post_with_loader";
+import { showOutcome } from "./show_outcome";
+
+vi.mock("../../utils/toast_utils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
+
+let sandbox: Sandbox;
+withSandbox(createSandbox, (started) => {
+  sandbox = started;
+});
+let world: OutletWorld;
+beforeEach(async () => {
+  world = await openOutlet(sandbox.url);
+  // The error handler's dialogs are the client's own; these tests read the outcome.
+  vi.spyOn(DialogUtils, "displayDialogOKCallBackNoBarrierDismissible").mockResolvedValue(undefined);
+  vi.spyOn(DialogUtils, "displayDialogOKCancelCallBackNoCloseDialog").mockResolvedValue(undefined);
+});
+
+const VALIDATE_SHIFT: ApiRequest<string> = {
+  path: "/api/Shift/ValidateShift",
+  name: "Validate Shift",
+  reply: "envelope",
+  read: (input) => String(asJsonObject(messageJson(input)).ask_for_float_cash),
+};
+const FLOAT_CASH: ApiRequest<string> = {
+  path: "/api/Shift/SubmitFloatCash",
+  name: "Submit Float Cash",
+  reply: "envelope",
+  read: (input) => input.envelope?.message ?? "",
+};
+const OUTLETS: ApiRequest<number> = {
+  path: "/api/Outlet/OutletsWithRange",
+  name: "Outlets",
+  reply: "record",
+  read: ({ body }) => {
+    const outlets = readList(asJsonObject(body), "kitchen_print", (printer) => printer);
+    if (outlets === undefined) throw new Error("no kitchen list");
+    return outlets.length;
+  },
+};
+
+const shift = (request: ApiRequest<string>, shiftNumber = 1) =>
+  sendPost(world.context, request, { shift_number: shiftNumber }, "Validating..");
+const outlets = () => send(OUTLETS, () => NetworkApis.getRequestResponse(world.context, OUTLETS.path));
+const float = (balance: number) =>
+  sendPost(world.context, FLOAT_CASH, { shift: "1", opening_balance: balance }, "Saving..");
+
+describe("one outcome per reply", () => {
+  it.each<{ name: string; fault?: ScriptedReply; run: () => Promise<Outcome<unknown>>; expected: object }>([
+    {
+      name: "an envelope of code 0 is done with its payload",
+      run: () => shift(VALIDATE_SHIFT),
+      expected: { kind: "done", value: "N" },
+    },
+    {
+      name: "an envelope of another code inside a 200 is a refusal with its message",
+      run: () => shift(VALIDATE_SHIFT, 9),
+      expected: { kind: "refused", status: 200, code: "1", message: "Shift 9 is not a shift of this property" },
+    },
+    {
+      name: "a code the path declares done is done",
+      run: () => shift({ ...VALIDATE_SHIFT, doneCodes: ["1"], read: () => "accepted" }, 9),
+      expected: { kind: "done", value: "accepted" },
+    },
+    {
+      name: "HTTP 400 is a refusal by its status",
+      run: () => float(-1),
+      expected: { kind: "refused", status: 400, message: "shift (text) and opening_balance (number) are required" },
+    },
+    {
+      name: "a body cut off is unreadable",
+      fault: { cutBody: true },
+      run: () => shift(VALIDATE_SHIFT),
+      expected: { kind: "unreadable", status: 200, request: "Validate Shift" },
+    },
+    {
+      name: "a record is done with what its reader read",
+      run: outlets,
+      expected: { kind: "done", value: expect.any(Number) },
+    },
+    {
+      name: "an envelope standing for a record is a refusal",
+      fault: { refuse: { message: "Outlets are locked" } },
+      run: outlets,
+      expected: { kind: "refused", code: "1", message: "Outlets are locked" },
+    },
+    {
+      name: "a record its reader cannot read is unreadable",
+      fault: { body: {} },
+      run: outlets,
+      expected: { kind: "unreadable" },
+    },
+    {
+      name: "a status from 401 up belongs to the error handler",
+      fault: { status: 500, body: { from: "x", code: "500", message: "boom", stackTrace: null } },
+      run: outlets,
+      expected: { kind: "failed", status: 500 },
+    },
+    {
+      name: "a connection dropped after the request is lost",
+      fault: { drop: true },
+      run: outlets,
+      expected: { kind: "lost" },
+    },
+  ])("$name", async ({ fault, run, expected }) => {
+    // A fault is scripted on whichever path the case sends.
+    if (fault) for (const path of [OUTLETS.path, VALIDATE_SHIFT.path]) sandbox.script(path, fault);
+    expect(await run()).toMatchObject(expected);
+  });
+
+  it("is not sent while offline", async () => {
+    vi.spyOn(CheckInternet, "isInternetAvailable").mockResolvedValue(false);
+    expect(await shift(VALIDATE_SHIFT)).toMatchObject({ kind: "notSent" });
+  });
+
+  it("shows a refusal with the server's message and an unreadable reply in words, never the parser's", async () => {
+    sandbox.script(VALIDATE_SHIFT.path, { cutBody: true });
+    const unreadable = await shift(VALIDATE_SHIFT);
+    const refused = await shift(VALIDATE_SHIFT, 9);
+    if (unreadable.kind === "done" || refused.kind === "done") throw new Error("expected refusals");
+    showOutcome(unreadable);
+    showOutcome(refused);
+    expect(toasts().slice(-2)).toMatchObject([
+      { message: "The reply to Validate Shift could not be read.", title: "Error: (200)" },
+      { message: "Shift 9 is not a shift of this property", title: "Error: (1)" },
+    ]);
+    expect(JSON.stringify(toasts())).not.toMatch(/SyntaxError|Unexpected|JSON|undefined/);
+  });
+});
+
+describe("posting once", () => {
+  const floatRequests = () => sandbox.state.requests.filter((request) => request.path === FLOAT_CASH.path);
+
+  it.each<{ name: string; fault: ScriptedReply }>([
+    { name: "a reply lost after the request was applied", fault: { dropAfterApply: true } },
+    { name: "a reply that could not be read", fault: { cutBody: true } },
+  ])("after $name the next press repeats the same body under the same stamp", async ({ fault }) => {
+    const post = new PostOnce<Record<string, unknown>>();
+    let balance = 10;
+    const press = () =>
+      post.post(
+        () => ({ shift: "1", opening_balance: balance }),
+        (body, options) => sendPost(world.context, FLOAT_CASH, body, "Saving..", options),
+      );
+    sandbox.script(FLOAT_CASH.path, fault);
+    expect(await press()).toMatchObject({ kind: fault.cutBody ? "unreadable" : "lost" });
+    balance = 20;
+    // Another request's reply in between must not end the repeat.
+    await shift(VALIDATE_SHIFT);
+    expect(await press()).toMatchObject({ kind: "done" });
+    const [first, second] = floatRequests();
+    expect(second.body).toBe(first.body);
+    expect(second.headers.timestamp).toBe(first.headers.timestamp);
+    expect(post.repeating).toBe(false);
+    await press();
+    expect(JSON.parse(floatRequests()[2].body)).toMatchObject({ opening_balance: 20 });
+    expect(floatRequests()[2].headers.timestamp).not.toBe(first.headers.timestamp);
+  });
+
+  it("sends nothing on a press while its request is in flight", async () => {
+    const changes: boolean[] = [];
+    const post: PostOnce<Record<string, unknown>> = new PostOnce(() => changes.push(post.inFlight));
+    const press = () =>
+      post.post(
+        () => ({ shift: "1", opening_balance: 5 }),
+        (body, options) => sendPost(world.context, FLOAT_CASH, body, "Saving..", options),
+      );
+    sandbox.script(FLOAT_CASH.path, { delayMs: 200 });
+    const first = press();
+    expect(await press()).toBeUndefined();
+    expect(await first).toMatchObject({ kind: "done" });
+    expect(floatRequests()).toHaveLength(1);
+    expect(changes).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,226 @@
+import { isJsonObject } from "../../model/json";
+import { ResponseExceptionModel } from "../../model/response_exception_model";
+import { type RequestWatch, watchNextRequest } from "./pipeline";
+import { type FailureKind, HttpClientError, type NetworkReply } from "./types";
+
+/** What a reply reader gets: the decoded body, the envelope when the body is one, and the body's own text. */
+export interface ReplyInput {
+  body: unknown;
+  envelope?: ResponseExceptionModel;
+  /** The body as the server wrote it, for a reader that keeps the literals' kinds. */
+  text: string;
+  status: number;
+}
+
+/** One request of the back-office API as its callers read it. */
+export interface ApiRequest<T> {
+  path: string;
+  /** The request's name in the user's words: "The reply to Save Check could not be read." */
+  name: string;
+  /**
+   * "envelope": {from, code, message, stackTrace}, done by its code; "record": the record itself at
+   * HTTP 200, refused when an envelope comes instead; "text": the body's text.
+   */
+  reply: "envelope" | "record" | "text";
+  /** The envelope codes that mean done; "0" unless given, "" stands for a code that is absent. */
+  doneCodes?: readonly string[];
+  /** Reads the value of a done reply; throws when the reply is not what it reads. */
+  read(input: ReplyInput): T;
+}
+
+interface Sent {
+  request: string;
+  /** The "timestamp" header the request went out with; undefined when it never started. */
+  timeStamp?: number;
+}
+
+export interface Done<T> extends Sent {
+  kind: "done";
+  value: T;
+  status: number;
+  envelope?: ResponseExceptionModel;
+}
+
+export interface Refused extends Sent {
+  kind: "refused";
+  status: number;
+  code: string;
+  message: string;
+  stackTrace?: string;
+}
+
+export interface Unreadable extends Sent {
+  kind: "unreadable";
+  status: number;
+  /** What could not be read: for the log, never for the user. */
+  reason: string;
+}
+
+/** Nothing reached the back office: offline, or the secure connection could not be made. */
+export interface NotSent extends Sent {
+  kind: "notSent";
+  failure?: FailureKind;
+}
+
+/** The request went out and no reply came back: the back office may have applied it. */
+export interface Lost extends Sent {
+  kind: "lost";
+  failure: FailureKind;
+}
+
+/** A status from 401 up: the shared error handler has told the user and taken its course. */
+export interface Failed extends Sent {
+  kind: "failed";
+  status: number;
+}
+
+export type Outcome<T> = Done<T> | Refused | Unreadable | NotSent | Lost | Failed;
+export type NotDone = Exclude<Outcome<unknown>, Done<unknown>>;
+
+/**
+ * Failures in which nothing of the request reached the server. A browser tells a refused connection
+ * from one dropped after the request went out by nothing, so both count as lost.
+ */
+const NOT_SENT_FAILURES: ReadonlySet<FailureKind> = new Set(["badCertificate"]);
+
+const ENVELOPE_KEYS = new Set(["from", "code", "message", "stackTrace"]);
+
+/** A JSON object made only of envelope keys, with a code: a refusal standing where a record should. */
+function looksLikeEnvelope(body: unknown): boolean {
+  return isJsonObject(body) && "code" in body && Object.keys(body).every((key) => ENVELOPE_KEYS.has(key));
+}
+
+function bodyText(reply: NetworkReply): string {
+  if (reply.text !== undefined) return reply.text;
+  return typeof reply.data === "string" ? reply.data : (JSON.stringify(reply.data) ?? "");
+}
+
+function decoded(reply: NetworkReply): unknown {
+  if (typeof reply.data !== "string") return reply.data;
+  return JSON.parse(reply.data);
+}
+
+function envelopeOrNothing(body: unknown): ResponseExceptionModel | undefined {
+  try {
+    return ResponseExceptionModel.fromJson(body);
+  } catch {
+    return undefined;
+  }
+}
+
+const reasonOf = (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+
+/** The outcome of a reply that came back below 401. */
+export function readReply<T>(request: ApiRequest<T>, reply: NetworkReply, timeStamp?: number): Outcome<T> {
+  const sent = { request: request.name, timeStamp };
+  const status = reply.statusCode;
+  const text = bodyText(reply);
+  const unreadable = (reason: string): Unreadable => ({ ...sent, kind: "unreadable", status, reason });
+  let body: unknown;
+  if (request.reply === "text" && status === 200) body = text;
+  else {
+    try {
+      body = decoded(reply);
+    } catch (error) {
+      // A refusal by status may come as plain words rather than an envelope.
+      if (status !== 200) return { ...sent, kind: "refused", status, code: String(status), message: text.trim() };
+      return unreadable(reasonOf(error));
+    }
+  }
+  const envelope = request.reply === "text" ? undefined : envelopeOrNothing(body);
+  const refused = (model: ResponseExceptionModel | undefined): Refused => ({
+    ...sent,
+    kind: "refused",
+    status,
+    code: model?.code ?? String(status),
+    message: model?.message ?? "",
+    stackTrace: model?.stackTrace,
+  });
+  if (status !== 200) return refused(envelope);
+  const doneCodes = request.doneCodes ?? ["0"];
+  if (request.reply === "envelope") {
+    if (envelope === undefined) return unreadable("the reply is not an envelope");
+    if (!doneCodes.includes(envelope.code ?? "")) return refused(envelope);
+  } else if (request.reply === "record" && looksLikeEnvelope(body) && !doneCodes.includes(envelope?.code ?? "")) {
+    return refused(envelope);
+  }
+  try {
+    const value = request.read({ body, envelope, text, status });
+    return { ...sent, kind: "done", value, status, envelope };
+  } catch (error) {
+    return unreadable(reasonOf(error));
+  }
+}
+
+/** The outcome of a request that ended in the shared error handler. */
+export function readFailure(request: string, error: unknown, timeStamp?: number): NotDone {
+  const sent = { request, timeStamp };
+  if (!(error instanceof HttpClientError)) return { ...sent, kind: "lost", failure: "unknown" };
+  if (error.reply && error.reply.statusCode >= 401) return { ...sent, kind: "failed", status: error.reply.statusCode };
+  if (NOT_SENT_FAILURES.has(error.kind)) return { ...sent, kind: "notSent", failure: error.kind };
+  return { ...sent, kind: "lost", failure: error.kind };
+}
+
+export interface SendOptions {
+  /** Repeat a request whose reply was lost or unreadable with the stamp it went out with. */
+  repeatStamp?: number;
+}
+
+/**
+ * Starts one request through `start` (any operation of the REST clients) and reads how it ended.
+ * The REST client's own slots and dialogs work as before; the outcome is this caller's alone.
+ */
+export async function send<T>(
+  request: ApiRequest<T>,
+  start: () => Promise<unknown>,
+  options: SendOptions = {},
+): Promise<Outcome<T>> {
+  let timeStamp: number | undefined;
+  let ended: (() => Outcome<T>) | undefined;
+  const watch: RequestWatch = {
+    repeatStamp: options.repeatStamp,
+    stamped: (stamp) => {
+      timeStamp = stamp;
+    },
+    offline: () => {
+      ended = () => ({ request: request.name, timeStamp, kind: "notSent" });
+    },
+    replied: (reply) => {
+      ended = () => readReply(request, reply, timeStamp);
+    },
+    failed: (error) => {
+      ended = () => readFailure(request.name, error, timeStamp);
+    },
+  };
+  watchNextRequest(watch);
+  try {
+    await start();
+  } catch (error) {
+    ended ??= () => ({ request: request.name, timeStamp, kind: "unreadable", status: 0, reason: reasonOf(error) });
+  } finally {
+    watchNextRequest(undefined);
+  }
+  return ended?.() ?? { request: request.name, timeStamp, kind: "notSent" };
+}
+
+/** Whether the back office may have applied a request whose outcome this is. */
+export const mayHaveApplied = (outcome: Outcome<unknown>) => outcome.kind === "lost" || outcome.kind === "unreadable";
+
+/** The envelope's message decoded as JSON: the payload most envelope paths carry. */
+export function messageJson(input: ReplyInput): unknown {
+  const message = input.envelope?.message;
+  if (message === undefined) throw new Error("the envelope carries no message");
+  return JSON.parse(message);
+}
+
+/** The words of an outcome that is not done, for the user; empty where the client has told it already. */
+export function notDoneText(outcome: NotDone): string {
+  switch (outcome.kind) {
+    case "refused":
+      return outcome.message;
+    case "unreadable":
+      return `The reply to ${outcome.request} could not be read.`;
+    default:
+      return "";
+  }
+}

@@ -1,0 +1,47 @@
+import { printCustom } from "../../helpers/print_custom";
+import { showNormalToast, ToastStatus } from "../toast_utils";
+import { type NotDone, notDoneText, type Refused } from "./outcome";
+
+/** How a screen shows a refusal where its form differs from the error toast. */
+export interface OutcomeForm {
+  refused?(refusal: Refused, text: string): void;
+  /** A reply that could not be read, told in words. */
+  unreadable?(text: string): void;
+}
+
+/** "Error: (" + code + ")" at HTTP 200, else "Error: (" + status + ")". */
+export const refusalTitle = (refusal: Refused) => `Error: (${refusal.status === 200 ? refusal.code : refusal.status})`;
+
+/** A refusal's words: the server's message, or the request's name when the server gave none. */
+export const refusalText = (refusal: Refused) =>
+  refusal.message.trim() !== "" ? refusal.message : `The back office refused ${refusal.request}.`;
+
+/**
+ * Tells the user of an outcome that is not done: a refusal with the server's message, an unreadable
+ * reply by the request's name (never the parser's text). Nothing for the transport outcomes, which
+ * the REST client has told already (the no-connection toast, the error handler's dialogs).
+ */
+export function showOutcome(outcome: NotDone, form: OutcomeForm = {}): void {
+  switch (outcome.kind) {
+    case "refused": {
+      const text = refusalText(outcome);
+      if (form.refused) form.refused(outcome, text);
+      else
+        showNormalToast(text, {
+          title: refusalTitle(outcome),
+          stackTrace: outcome.status === 200 ? undefined : outcome.stackTrace,
+          status: ToastStatus.error,
+        });
+      return;
+    }
+    case "unreadable": {
+      printCustom(`${outcome.request}: reply not read (${outcome.reason})`);
+      const text = notDoneText(outcome);
+      if (form.unreadable) form.unreadable(text);
+      else showNormalToast(text, { title: `Error: (${outcome.status})`, status: ToastStatus.error });
+      return;
+    }
+    default:
+      return;
+  }
+}
