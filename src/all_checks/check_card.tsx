@@ -88,12 +88,29 @@ function Badges({ row, onLinkTap }: { row: CheckSummary; onLinkTap: () => void }
   );
 }
 
-function Cell({ flex, children, style }: { flex?: number; children: ReactNode; style?: CSSProperties }) {
+/**
+ * One cell of a card. A name shrinks and ends in an ellipsis; a figure (a table, check number, time,
+ * count or amount) never shrinks below its text, and starts at `figure` characters so rows align.
+ */
+function Cell({
+  flex,
+  figure,
+  children,
+  style,
+}: {
+  flex?: number;
+  figure?: number;
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
+  const sizing: CSSProperties =
+    figure === undefined
+      ? { flex: flex ?? "none", minWidth: 0 }
+      : { flex: `${flex ?? 1} 0 auto`, minWidth: `${figure}ch` };
   return (
     <div
       style={{
-        flex: flex ?? "none",
-        minWidth: 0,
+        ...sizing,
         overflow: "hidden",
         textOverflow: "ellipsis",
         whiteSpace: "nowrap",
@@ -130,25 +147,31 @@ function CardContent({ row, wide, closed, numberFormat, onLinkTap }: Omit<CardPr
   if (wide) {
     return (
       <div style={{ display: "flex", alignItems: "center", gap: 6, padding: 6 }}>
-        <Cell flex={1} style={{ fontWeight: 700 }}>
+        <Cell flex={1} figure={3} style={{ fontWeight: 700 }}>
           {orDashes(row.table_number)}
         </Cell>
-        <Cell flex={2}>{orDashes(row.check_number)}</Cell>
+        <Cell flex={2} figure={9}>
+          {orDashes(row.check_number)}
+        </Cell>
         {iconOf(AssetsString.time_svgrepo_com)}
-        <Cell flex={1}>{time}</Cell>
+        <Cell flex={1} figure={16}>
+          {time}
+        </Cell>
         {iconOf(AssetsString.server)}
         <Cell flex={2}>
           <Short text={row.server_code} />
         </Cell>
         {iconOf(AssetsString.cover_occupied)}
-        <Cell flex={1}>{covers}</Cell>
+        <Cell flex={1} figure={2}>
+          {covers}
+        </Cell>
         <Cell flex={2}>
           <Short text={row.guest_name} />
         </Cell>
         <Cell flex={2}>
           <Short text={row.server_name} />
         </Cell>
-        <Cell flex={2} style={{ textAlign: "right" }}>
+        <Cell flex={2} figure={8} style={{ textAlign: "right" }}>
           {amount}
         </Cell>
         <Badges row={row} onLinkTap={onLinkTap} />
@@ -159,13 +182,13 @@ function CardContent({ row, wide, closed, numberFormat, onLinkTap }: Omit<CardPr
   return (
     <div style={{ padding: 4 }}>
       <div style={{ display: "flex", alignItems: "stretch", paddingBottom: 4 }}>
-        <Cell flex={2} style={divider}>
+        <Cell flex={2} figure={9} style={divider}>
           <div style={{ fontWeight: 700, background: "#EEEEEE", borderRadius: 4, padding: "0 4px" }}>
             {orDashes(row.table_number)}
           </div>
           <div>{orDashes(row.check_number)}</div>
         </Cell>
-        <Cell flex={1} style={divider}>
+        <Cell flex={1} figure={16} style={divider}>
           {iconOf(AssetsString.time_svgrepo_com)}
           <div>{time}</div>
         </Cell>
@@ -177,11 +200,11 @@ function CardContent({ row, wide, closed, numberFormat, onLinkTap }: Omit<CardPr
             <Short text={row.server_code} />
           </div>
         </Cell>
-        <Cell flex={1} style={divider}>
+        <Cell flex={1} figure={2} style={divider}>
           {iconOf(AssetsString.cover_occupied)}
           <div>{covers}</div>
         </Cell>
-        <Cell flex={2} style={{ display: "flex", alignItems: "flex-end", justifyContent: "flex-end" }}>
+        <Cell flex={2} figure={8} style={{ display: "flex", alignItems: "flex-end", justifyContent: "flex-end" }}>
           {amount}
         </Cell>
       </div>
@@ -214,6 +237,9 @@ export function CheckTile(props: CardProps) {
         onClick={props.onTap}
         onKeyDown={() => {}}
         style={{
+          // The card takes the board's whole width, so numbers, tables and amounts are not cut.
+          flex: 1,
+          minWidth: 0,
           margin: "2px 10px",
           borderRadius: 4,
           background: `linear-gradient(${tint}14, ${tint}14), ${card}`,

@@ -58,6 +58,8 @@ export function QuenzaScrollbar({
         position: "relative",
         display: "flex",
         flexDirection: vertical ? "row" : "column",
+        // The scrolled view fills the box it is given; its own width is not its content's.
+        flex: 1,
         minHeight: 0,
         minWidth: 0,
       }}

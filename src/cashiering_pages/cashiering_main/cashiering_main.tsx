@@ -57,14 +57,18 @@ export function CashieringMain({ argument }: { argument: unknown }) {
       <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <CashieringBody state={state} wide={wide} width={width} orderColumn={orderColumn} />
         {rightView && (
-          <div style={{ position: "absolute", top: 40, right: 0, bottom: 0, width: wide ? "50%" : "100%" }}>
+          <div
+            data-covering-view
+            style={{ position: "absolute", top: 40, right: 0, bottom: 0, width: wide ? "50%" : "100%" }}
+          >
             {rightView}
           </div>
         )}
-        <div style={{ position: "absolute", right: 8, bottom: 4 }}>
-          <MyTimer />
-        </div>
         <OfflineNotice status={state.connectionStatusText} />
+      </div>
+      {/* The clock keeps a strip of its own at the bottom right, so it never lies over a control. */}
+      <div style={{ display: "flex", justifyContent: "flex-end", padding: "2px 8px", flexShrink: 0 }}>
+        <MyTimer />
       </div>
     </div>
   );

@@ -1,0 +1,98 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Harness, startHarness } from "./harness";
+import { routeKitchenPrinters } from "./kitchen_printer_routes";
+import { type LayoutFault, layoutFaults } from "./layout_probe";
+import {
+  configureTerminal,
+  grantRestaurantRight,
+  logIn,
+  PROPERTY_ID,
+  pauseForTheTapGuard,
+  runCheckFunction,
+  walkSeed,
+} from "./terminal_walk";
+
+/** The restaurant settles a check without printing it first, and the user holds cash and all checks. */
+function layoutSeed() {
+  const seed = walkSeed();
+  const restaurant = seed.outlets[0] as { outlet_configuration: { outlet_keys: string } };
+  const keys = restaurant.outlet_configuration.outlet_keys;
+  restaurant.outlet_configuration.outlet_keys = `${keys.slice(0, 8)}Y${keys.slice(9)}`;
+  grantRestaurantRight(seed, "CASH", "Cash");
+  grantRestaurantRight(seed, "ALCH", "All Checks");
+  return seed;
+}
+
+const CHECK_PRINTER = "192.0.2.140";
+
+const visible = (page: Page, role: Parameters<Page["getByRole"]>[0], name: string) =>
+  expect.poll(() => page.getByRole(role, { name, exact: true }).first().isVisible(), { timeout: 15_000 }).toBe(true);
+
+/** Every screen of the main road and the reports, each probed as it stands. */
+async function walkScreens(harness: Harness): Promise<Record<string, LayoutFault[]>> {
+  const { page, sandbox } = harness;
+  const faults: Record<string, LayoutFault[]> = {};
+  const probe = async (screen: string, figures?: string) => {
+    // Let transitions and late layout settle before the taps are measured.
+    await page.waitForTimeout(400);
+    const found = await layoutFaults(page, figures);
+    if (process.env.LAYOUT_SHOTS)
+      await page.screenshot({
+        path: `${process.env.LAYOUT_SHOTS}/${screen.replaceAll(" ", "_")}-${page.viewportSize()?.width}.png`,
+      });
+    if (found.length > 0) faults[screen] = found;
+  };
+
+  await routeKitchenPrinters(page, { [CHECK_PRINTER]: () => harness.printer.port });
+  await configureTerminal(harness, {
+    propertyId: PROPERTY_ID,
+    checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
+  });
+  const user = sandbox.state.users.find((candidate) => candidate.login_type === "U");
+  if (user?.user_id === undefined || user.password === undefined) throw new Error("no user/password user");
+  await expect.poll(() => page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);
+  await probe("login");
+  await logIn(page, user.user_id, user.password);
+  await visible(page, "heading", "Outlets");
+  await probe("outlets");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Harbour Restaurant", exact: true }).click();
+  await visible(page, "tab", "MY CHECK");
+  await probe("board", "main");
+
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
+  await expect
+    .poll(() => page.getByRole("region", { name: "Order" }).textContent(), { timeout: 15_000 })
+    .toContain("Tomato Soup");
+  await probe("check screen");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Print Check" }).first().click();
+  await visible(page, "region", "Check preview");
+  await probe("check preview");
+  await page.locator('[data-view="PrintCheckPage"]').getByRole("button", { name: "Close" }).click();
+  await pauseForTheTapGuard(page);
+  await runCheckFunction(page, "Settle");
+  await visible(page, "region", "Select Mode Of Payment");
+  await probe("settlement options");
+  return faults;
+}
+
+describe.each([
+  { width: 1280, height: 800 },
+  { width: 1024, height: 768 },
+])("at $width × $height", (size) => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness({ seed: layoutSeed() });
+    await harness.page.setViewportSize(size);
+  });
+  afterAll(async () => {
+    await harness?.close();
+  });
+
+  it("every control takes a tap at its centre and no figure is cut", async () => {
+    expect(await walkScreens(harness)).toEqual({});
+  });
+});
