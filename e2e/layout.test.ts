@@ -61,6 +61,30 @@ async function walkScreens(harness: Harness): Promise<Record<string, LayoutFault
   await visible(page, "tab", "MY CHECK");
   await probe("board", "main");
 
+  for (const report of ["Item Sales", "Days Summary"]) {
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Menu" }).click();
+    await page.getByRole("menuitem", { name: "Cashier Reports" }).click();
+    await visible(page, "heading", "Cashier Reports");
+    await probe("cashier reports");
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: report, exact: true }).click();
+    await visible(page, "heading", report);
+    await expect.poll(() => page.locator("main").last().textContent(), { timeout: 15_000 }).toMatch(/\d\.\d\d/);
+    await probe(report, "main");
+    if (report === "Days Summary") {
+      // The revenue table is wider than its card here: a shade at its right end tells that it scrolls.
+      const revenue = page.getByRole("region", { name: "Revenue Breakdown" });
+      expect(await revenue.locator('[data-shade="right"]').count()).toBe(1);
+    }
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await visible(page, "heading", "Cashier Reports");
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await visible(page, "tab", "MY CHECK");
+  }
+
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
   await expect

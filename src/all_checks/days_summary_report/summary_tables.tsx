@@ -1,5 +1,5 @@
 /** The day summary's section cards and the tables they hold. */
-import type { CSSProperties } from "react";
+import { type CSSProperties, type RefObject, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { useScreenSize } from "../../toolkit";
 import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
 import { Icon } from "../../utils/widgets/icons";
@@ -44,28 +44,66 @@ function Cells({ cells, header, style }: { cells: readonly string[]; header?: bo
   );
 }
 
+/** Whether a strip that scrolls sideways holds more than it shows at either end. */
+function useHiddenEnds(strip: RefObject<HTMLDivElement | null>) {
+  const [ends, setEnds] = useState({ left: false, right: false });
+  const measure = useCallback(() => {
+    const element = strip.current;
+    if (!element) return;
+    const left = element.scrollLeft > 1;
+    const right = element.scrollLeft + element.clientWidth < element.scrollWidth - 1;
+    setEnds((shown) => (shown.left === left && shown.right === right ? shown : { left, right }));
+  }, [strip]);
+  useLayoutEffect(() => {
+    measure();
+    const element = strip.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [measure, strip]);
+  return { ends, measure };
+}
+
+/** A shade at an end of the strip where columns lie out of view, so the user sees the table scrolls. */
+const edgeShade = (side: "left" | "right"): CSSProperties => ({
+  position: "absolute",
+  top: 0,
+  bottom: 0,
+  [side]: 0,
+  width: 18,
+  pointerEvents: "none",
+  background: `linear-gradient(to ${side === "left" ? "right" : "left"}, rgba(0,0,0,0.18), rgba(0,0,0,0))`,
+});
+
 export function SoftTable({ section, fontSize }: { section: SummarySection; fontSize: number }) {
   const width = tableWidth(section.headers.length);
+  const strip = useRef<HTMLDivElement>(null);
+  const { ends, measure } = useHiddenEnds(strip);
   return (
-    <div style={{ overflowX: "auto", overscrollBehaviorX: "contain" }}>
-      <table aria-label={section.title} style={{ width, tableLayout: "fixed", borderCollapse: "collapse", fontSize }}>
-        <Shares columns={section.headers.length} />
-        <thead>
-          <Cells cells={section.headers} header style={{ background: "#f1f2f6", color: "#757575", height: 32 }} />
-        </thead>
-        <tbody>
-          {section.rows.map((row, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the reply's order
-            <Cells key={index} cells={row} style={{ height: 38, borderBottom: "1px solid #eeeeee" }} />
-          ))}
-        </tbody>
-        <tfoot>
-          <Cells
-            cells={section.total}
-            style={{ ...raised, height: 36, fontWeight: 700, color: section.accent, whiteSpace: "normal" }}
-          />
-        </tfoot>
-      </table>
+    <div style={{ position: "relative" }}>
+      <div ref={strip} onScroll={measure} style={{ overflowX: "auto", overscrollBehaviorX: "contain" }}>
+        <table aria-label={section.title} style={{ width, tableLayout: "fixed", borderCollapse: "collapse", fontSize }}>
+          <Shares columns={section.headers.length} />
+          <thead>
+            <Cells cells={section.headers} header style={{ background: "#f1f2f6", color: "#757575", height: 32 }} />
+          </thead>
+          <tbody>
+            {section.rows.map((row, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the reply's order
+              <Cells key={index} cells={row} style={{ height: 38, borderBottom: "1px solid #eeeeee" }} />
+            ))}
+          </tbody>
+          <tfoot>
+            <Cells
+              cells={section.total}
+              style={{ ...raised, height: 36, fontWeight: 700, color: section.accent, whiteSpace: "normal" }}
+            />
+          </tfoot>
+        </table>
+      </div>
+      {ends.left && <div aria-hidden="true" data-shade="left" style={edgeShade("left")} />}
+      {ends.right && <div aria-hidden="true" data-shade="right" style={edgeShade("right")} />}
     </div>
   );
 }
