@@ -154,11 +154,19 @@ describe("stock, out-of-stock and vendor receipt records", () => {
     expect(Object.values(written).every((value) => value === null)).toBe(true);
   });
 
-  it("reads a stock row's figures sent as JSON numbers as their texts", () => {
+  it("reads the figures of a stock row and of a saved receipt sent as JSON numbers as their texts", () => {
     expect(StockItemList.fromJson({ ...stockRow, system_stock: 10, itemrate: 2.5 })).toMatchObject({
       system_stock: "10",
       itemrate: "2.5",
     });
+    const receipt = GetReceiptDetails.fromJson({
+      total_amount: 90,
+      item_details: [{ quantity: 5, rate: 18, value: 90 }],
+    });
+    expect([receipt.total_amount, receipt.item_details?.[0]]).toMatchObject([
+      "90",
+      { quantity: "5", rate: "18", value: "90" },
+    ]);
   });
 
   it.each<{ name: string; read: () => unknown }>([
@@ -178,7 +186,10 @@ describe("stock, out-of-stock and vendor receipt records", () => {
       name: "a text selection on a receipt line",
       read: () => ReceiptItemdetails.fromJson({ isReceiptItemselected: "N" }),
     },
-    { name: "a numeric saved-line rate", read: () => GetReceiptDetails.fromJson({ item_details: [{ rate: 25 }] }) },
+    {
+      name: "a saved-line rate given as a list",
+      read: () => GetReceiptDetails.fromJson({ item_details: [{ rate: [] }] }),
+    },
     { name: "a vendor that is not an object", read: () => ReceiptVendorAndStore.fromJson({ vendor_list: [null] }) },
   ])("fails the whole read on $name", ({ read }) => {
     expect(read).toThrow(FormatError);
