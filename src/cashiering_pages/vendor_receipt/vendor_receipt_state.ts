@@ -80,6 +80,9 @@ const placeholderStore = (): StoreList => Object.assign(new StoreList(), { store
 const placeholderItem = (): ReceiptItemModel =>
   Object.assign(new ReceiptItemModel(), { item_id: "", item_name: "Select Item" });
 const blank = (text: string | undefined) => (text ?? "").trim() === "";
+/** The chosen entry while it is the placeholder, so the choice stays the list's first entry; else a new placeholder. */
+const placeholderOf = <T>(id: string | undefined, chosen: T, placeholder: () => T): T =>
+  blank(id) ? chosen : placeholder();
 
 /** "name (id)"; a store has two blanks before the bracket; an entry without an id shows its placeholder. */
 export const vendorLabel = (vendor: VendorList) =>
@@ -185,8 +188,14 @@ export class VendorReceiptState extends ScreenState {
   async getVendorAndStoreData(): Promise<void> {
     const outcome = await sendGet(this.context, VENDOR_STORE, "Loading vendor store..");
     if (outcome.kind === "done") {
-      this.stores = [this.selectedStore, ...(outcome.value.store_list ?? [])];
-      this.vendors = [this.selectedVendor, ...(outcome.value.vendor_list ?? [])];
+      this.stores = [
+        placeholderOf(this.selectedStore.store_id, this.selectedStore, placeholderStore),
+        ...(outcome.value.store_list ?? []),
+      ];
+      this.vendors = [
+        placeholderOf(this.selectedVendor.vendor_id, this.selectedVendor, placeholderVendor),
+        ...(outcome.value.vendor_list ?? []),
+      ];
     } else showOutcome(outcome);
     await this.getReceiptItemData();
   }
@@ -199,7 +208,10 @@ export class VendorReceiptState extends ScreenState {
       return;
     }
     this.setState(() => {
-      this.itemChoices = [this.selectedItem, ...outcome.value];
+      this.itemChoices = [
+        placeholderOf(this.selectedItem.item_id, this.selectedItem, placeholderItem),
+        ...outcome.value,
+      ];
       this.receiptLines = [];
     });
   }
