@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bodyMismatch, listOf, nested, table } from "./request_tables";
+import { bodyMismatch, listOf, nested, noBody, table } from "./request_tables";
 import { createSandbox } from "./sandbox";
 
 const settle = table({
@@ -36,8 +36,16 @@ describe("a request table", () => {
       expected: '"lines[0].qty" is text, expected number',
     },
     { name: "no object at all", body: [], expected: "the body is list, expected object" },
+    { name: "no body", body: undefined, expected: "the body is missing" },
   ])("names what fails: $name", ({ body, expected }) => {
     expect(bodyMismatch(settle, body)).toBe(expected);
+  });
+
+  it.each([
+    { body: undefined, expected: undefined },
+    { body: {}, expected: "the request takes no body" },
+  ])("takes no body where none is sent: $body", ({ body, expected }) => {
+    expect(bodyMismatch(noBody(), body)).toBe(expected);
   });
 
   it("makes the sandbox refuse a body its path does not take, with HTTP 400 naming the key", async () => {

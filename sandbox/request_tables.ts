@@ -20,12 +20,17 @@ export interface RequestTable {
   otherKeys?: "refuse" | "allow";
   /** Keys that may be missing; every other key of the table must be present. */
   optional?: readonly string[];
+  /** The request carries no body at all. */
+  bodiless?: boolean;
 }
 
 /** A table; `fields` in the order the back office reads them. */
 export function table(fields: RequestTable["fields"], options: Omit<RequestTable, "fields"> = {}): RequestTable {
   return { fields, ordered: true, otherKeys: "refuse", ...options };
 }
+
+/** The table of a POST that sends no body. */
+export const noBody = (): RequestTable => ({ fields: {}, bodiless: true });
 
 /** A key holding an object (or null, when the forms allow it) whose keys match `inner`. */
 export function nested(inner: RequestTable, forms: readonly JsonForm[] = ["object"]): FieldRule {
@@ -77,6 +82,8 @@ function valueMismatch(key: string, rule: FieldRule, value: unknown): string | u
 
 /** The first way the body fails the table, naming its key; undefined for a body that matches. */
 export function bodyMismatch(rules: RequestTable, body: unknown, prefix = ""): string | undefined {
+  if (rules.bodiless) return body === undefined ? undefined : "the request takes no body";
+  if (body === undefined) return "the body is missing";
   if (formOf(body) !== "object") return `the body is ${formOf(body)}, expected object`;
   const object = body as Record<string, unknown>;
   const names = Object.keys(rules.fields);

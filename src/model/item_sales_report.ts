@@ -1,4 +1,4 @@
-import { type Json, readAny, readText } from "./json";
+import { type Json, readNum, readText } from "./json";
 import type { Outlet } from "./outlet_list_with_range_model";
 
 /** One row of the item sales reply: an item sold, with its group. */
@@ -7,9 +7,9 @@ export class ItemSalesByFoodTypeModel {
   group_name?: string;
   item_code?: string;
   item_name?: string;
-  /** Figures as the JSON gives them; the report sums them. */
-  quantity?: unknown;
-  amount?: unknown;
+  /** Figures the report sums: a JSON number, or a text that is wholly one. */
+  quantity?: number;
+  amount?: number;
 
   static fromJson(json: Json): ItemSalesByFoodTypeModel {
     const row = new ItemSalesByFoodTypeModel();
@@ -17,8 +17,8 @@ export class ItemSalesByFoodTypeModel {
     row.group_name = readText(json, "group_name");
     row.item_code = readText(json, "item_code");
     row.item_name = readText(json, "item_name");
-    row.quantity = readAny(json, "quantity");
-    row.amount = readAny(json, "amount");
+    row.quantity = readNum(json, "quantity");
+    row.amount = readNum(json, "amount");
     return row;
   }
 

@@ -35,8 +35,12 @@ describe("paid-out records", () => {
     expect(out.available).toBeNull();
   });
 
+  it("reads an amount sent as a JSON number as its text", () => {
+    expect(GetPaidOutResponse.fromJson({ available: 12.5 }).available).toBe("12.5");
+  });
+
   it.each([
-    { name: "an amount given as a number", json: { available: 12.5 } },
+    { name: "an amount given as true/false", json: { available: true } },
     { name: "a ledger description that is not an object", json: { gl_description: ["GL1"] } },
     { name: "a ledger code given as a number", json: { gl_description: [{ code: 1 }] } },
   ])("fails the read on $name", ({ json }) => {

@@ -1,4 +1,5 @@
 import { type Json, readList, readText } from "./json";
+import { readFigureText } from "./stock";
 
 /** One ledger description a paid-out may be booked to. */
 export class GlDescription {
@@ -20,7 +21,10 @@ export class GlDescription {
   }
 }
 
-/** The drawer's figures for the shift (amounts as the server's decimal texts) and the ledger descriptions offered. */
+/**
+ * The drawer's figures for the shift (amounts as the server's decimal texts; one sent as a JSON number is
+ * taken as its text) and the ledger descriptions offered.
+ */
 export class GetPaidOutResponse {
   total_float?: string;
   total_paidout?: string;
@@ -33,13 +37,13 @@ export class GetPaidOutResponse {
 
   static fromJson(json: Json): GetPaidOutResponse {
     const reply = new GetPaidOutResponse();
-    reply.total_float = readText(json, "total_float");
-    reply.total_paidout = readText(json, "total_paidout");
-    reply.total_paidins = readText(json, "total_paidins");
-    reply.float_amount = readText(json, "float_amount");
-    reply.available = readText(json, "available");
-    reply.collections = readText(json, "collections");
-    reply.previously_removed = readText(json, "previously_removed");
+    reply.total_float = readFigureText(json, "total_float");
+    reply.total_paidout = readFigureText(json, "total_paidout");
+    reply.total_paidins = readFigureText(json, "total_paidins");
+    reply.float_amount = readFigureText(json, "float_amount");
+    reply.available = readFigureText(json, "available");
+    reply.collections = readFigureText(json, "collections");
+    reply.previously_removed = readFigureText(json, "previously_removed");
     reply.gl_description = readList(json, "gl_description", GlDescription.fromJson);
     return reply;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ItemOutOfStockModel } from "./item_out_of_stock_model";
-import { FormatError, type Json, listFromJson } from "./json";
+import { FormatError, type Json } from "./json";
 import {
   GetItemStockResponse,
   GetStockAdjustmentResponse,
@@ -154,6 +154,21 @@ describe("stock, out-of-stock and vendor receipt records", () => {
     expect(Object.values(written).every((value) => value === null)).toBe(true);
   });
 
+  it("reads the figures of a stock row and of a saved receipt sent as JSON numbers as their texts", () => {
+    expect(StockItemList.fromJson({ ...stockRow, system_stock: 10, itemrate: 2.5 })).toMatchObject({
+      system_stock: "10",
+      itemrate: "2.5",
+    });
+    const receipt = GetReceiptDetails.fromJson({
+      total_amount: 90,
+      item_details: [{ quantity: 5, rate: 18, value: 90 }],
+    });
+    expect([receipt.total_amount, receipt.item_details?.[0]]).toMatchObject([
+      "90",
+      { quantity: "5", rate: "18", value: "90" },
+    ]);
+  });
+
   it.each<{ name: string; read: () => unknown }>([
     { name: "a numeric stock code", read: () => GetItemStockResponse.fromJson({ stock_code: 100 }) },
     {
@@ -165,13 +180,16 @@ describe("stock, out-of-stock and vendor receipt records", () => {
       read: () => ItemOutOfStockModel.fromJson({ out_of_stock: true }),
     },
     { name: "a changed mark given as text", read: () => ItemOutOfStockModel.fromJson({ isChanged: "Y" }) },
-    { name: "a numeric system stock", read: () => listFromJson([{ system_stock: 3.4 }], StockItemList.fromJson) },
+    { name: "a system stock given as true/false", read: () => StockItemList.fromJson({ system_stock: true }) },
     { name: "a text quantity on a receipt line", read: () => ReceiptItemdetails.fromJson({ quantity: "4" }) },
     {
       name: "a text selection on a receipt line",
       read: () => ReceiptItemdetails.fromJson({ isReceiptItemselected: "N" }),
     },
-    { name: "a numeric saved-line rate", read: () => GetReceiptDetails.fromJson({ item_details: [{ rate: 25 }] }) },
+    {
+      name: "a saved-line rate given as a list",
+      read: () => GetReceiptDetails.fromJson({ item_details: [{ rate: [] }] }),
+    },
     { name: "a vendor that is not an object", read: () => ReceiptVendorAndStore.fromJson({ vendor_list: [null] }) },
   ])("fails the whole read on $name", ({ read }) => {
     expect(read).toThrow(FormatError);

@@ -1,5 +1,14 @@
 import { ItemOutOfStockModel } from "./item_out_of_stock_model";
-import { type Json, readAny, readList, readText } from "./json";
+import { type Json, readAny, readList, readNumOrText, readText } from "./json";
+
+/**
+ * A figure the screens keep as the text received ("3.456"), which a reply may also send as a JSON
+ * number: the number then reads as its shortest text. Any other kind fails the read.
+ */
+export function readFigureText(json: Json, key: string): string | undefined {
+  const value = readNumOrText(json, key);
+  return value === undefined ? undefined : String(value);
+}
 
 /** Stock figures of one item, kept as the JSON gives them. */
 export class ItemStockList {
@@ -221,7 +230,7 @@ export class StockItemList {
   item_id?: string;
   description?: string;
   unit?: string;
-  /** The stock the server holds, as decimal text. */
+  /** The stock the server holds, as decimal text (a JSON number is taken as its text). */
   system_stock?: string;
   itemrate?: string;
 
@@ -230,8 +239,8 @@ export class StockItemList {
     row.item_id = readText(json, "item_id");
     row.description = readText(json, "description");
     row.unit = readText(json, "unit");
-    row.system_stock = readText(json, "system_stock");
-    row.itemrate = readText(json, "itemrate");
+    row.system_stock = readFigureText(json, "system_stock");
+    row.itemrate = readFigureText(json, "itemrate");
     return row;
   }
 

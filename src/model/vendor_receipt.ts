@@ -1,5 +1,5 @@
 import { type Json, readAny, readBool, readInt, readList, readText } from "./json";
-import { ReceiptItems, StoreList } from "./stock";
+import { ReceiptItems, readFigureText, StoreList } from "./stock";
 
 /** The stores and the save lines are those of the stock adjustment screen. */
 export { ReceiptItems, StoreList };
@@ -80,9 +80,9 @@ export class ReceiptItemdetails {
     const line = new ReceiptItemdetails();
     line.item_name = readText(json, "item_name");
     line.unit = readText(json, "unit");
-    line.qtyinstock = readText(json, "qtyinstock");
+    line.qtyinstock = readFigureText(json, "qtyinstock");
     line.checkstock = readText(json, "checkstock");
-    line.lastrate = readText(json, "lastrate");
+    line.lastrate = readFigureText(json, "lastrate");
     line.lastpurchasedate = readText(json, "lastpurchasedate");
     line.value = readAny(json, "value");
     line.quantity = readInt(json, "quantity");
@@ -109,7 +109,7 @@ export class ReceiptItemdetails {
   }
 }
 
-/** One line of a receipt saved before; every value is text. */
+/** One line of a receipt saved before; every value is text (a figure sent as a number is taken as its text). */
 export class ItemDetails {
   item_name?: string;
   /** Whole-number text. */
@@ -122,10 +122,10 @@ export class ItemDetails {
   static fromJson(json: Json): ItemDetails {
     const line = new ItemDetails();
     line.item_name = readText(json, "item_name");
-    line.quantity = readText(json, "quantity");
+    line.quantity = readFigureText(json, "quantity");
     line.unit = readText(json, "unit");
-    line.rate = readText(json, "rate");
-    line.value = readText(json, "value");
+    line.rate = readFigureText(json, "rate");
+    line.value = readFigureText(json, "value");
     return line;
   }
 
@@ -151,7 +151,7 @@ export class GetReceiptDetails {
     const receipt = new GetReceiptDetails();
     receipt.vendor_id = readText(json, "vendor_id");
     receipt.vendor_name = readText(json, "vendor_name");
-    receipt.total_amount = readText(json, "total_amount");
+    receipt.total_amount = readFigureText(json, "total_amount");
     receipt.item_details = readList(json, "item_details", ItemDetails.fromJson);
     return receipt;
   }

@@ -143,6 +143,20 @@ describe("outlets and dates", () => {
   });
 });
 
+describe("a summary that is not done", () => {
+  it.each([
+    { name: "a refusal inside a 200", reply: { refuse: { message: "Day still open" } }, told: "Day still open" },
+    { name: "a reply cut off", reply: { cutBody: true }, told: "The reply to Summary report could not be read." },
+  ])("tells $name and keeps the report on screen", async ({ reply, told }) => {
+    const state = await openSummary();
+    const shown = state.report;
+    sandbox.script(SUMMARY_REPORT_PATH, reply);
+    await state.getSummaryAPIHit();
+    expect(toasts().at(-1)).toMatchObject({ message: told, status: ToastStatus.error });
+    expect(state.report).toBe(shown);
+  });
+});
+
 describe("printing", () => {
   it("prints the record's lines by the print mode", async () => {
     configure({ BUSNDT: "01/06/2025" });

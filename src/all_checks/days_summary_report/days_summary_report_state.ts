@@ -1,6 +1,5 @@
 import { formatDatePattern } from "../../helpers/date_patterns";
 import { convertDateDisplayCheck } from "../../helpers/dates";
-import { printCustom } from "../../helpers/print_custom";
 import { getSizesPrint } from "../../helpers/receipt_layout";
 import { capturePreviewLines } from "../../managers/report_print/preview_capture";
 import { ReportPrintOutput } from "../../managers/report_print/report_print_output";
@@ -15,7 +14,9 @@ import { type BuildContext, lookupService, showDatePicker } from "../../toolkit"
 import { commonDatePickerBuilder, isRedundantClick } from "../../utils/app_util/input_helpers";
 import { CheckInternet } from "../../utils/check_internet";
 import { DialogUtils } from "../../utils/dialog_utils";
-import { postWithLoader, showStatusRefusal } from "../../utils/network_apis/post_with_loader";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { sendPost } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { outletChoicesOf, selectedOutlets } from "../app_reports/report_outlets";
 import { ReportScreenState } from "../app_reports/report_screen_state";
@@ -24,6 +25,13 @@ import { getPrintData } from "./days_summary_print_lines";
 export const DAYS_SUMMARY_PAGE = "Days Summary Report";
 export const SUMMARY_REPORT_PATH = "/api/Reports/GetSummaryReport";
 const PRINT_LINE_WIDTH = 40;
+
+const SUMMARY_REPORT: ApiRequest<DaysSummaryReportModel> = {
+  path: SUMMARY_REPORT_PATH,
+  name: "Summary report",
+  reply: "record",
+  read: ({ body }) => DaysSummaryReportModel.fromJson(asJsonObject(body, "day summary")),
+};
 const FIRST_PICKER_DAY = new Date(1950, 0, 1);
 const NETWORK_ADDRESS_MODES = ["Network Printing", "Remote Printing"];
 
@@ -126,23 +134,12 @@ export class DaysSummaryReportState extends ReportScreenState {
 
   async getSummaryAPIHit(): Promise<void> {
     const asked = { date: this.dateText, outlets: [...this.outletNames] };
-    const reply = await postWithLoader(
-      this.context,
-      SUMMARY_REPORT_PATH,
-      this.requestBody(),
-      "Loading Summary report..",
-    );
-    if (reply?.statusCode === 200 && reply.data !== undefined && reply.data !== null && reply.data !== "") {
-      try {
-        this.report = DaysSummaryReportModel.fromJson(asJsonObject(reply.data, "day summary"));
-        this.shownDateText = asked.date;
-        this.shownOutletNames = asked.outlets;
-      } catch (error) {
-        printCustom(`Day summary not read: ${String(error)}`);
-      }
-    } else if (reply && reply.statusCode !== 200) {
-      showStatusRefusal(reply);
-    }
+    const outcome = await sendPost(this.context, SUMMARY_REPORT, this.requestBody(), "Loading Summary report..");
+    if (outcome.kind === "done") {
+      this.report = outcome.value;
+      this.shownDateText = asked.date;
+      this.shownOutletNames = asked.outlets;
+    } else showOutcome(outcome);
     this.setState();
   }
 

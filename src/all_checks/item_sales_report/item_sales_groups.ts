@@ -1,9 +1,10 @@
+import { exactSum } from "../../helpers/numbers";
 import { ItemSalesByFoodTypeModel, ItemSalesByFoodTypeModelWithTotal } from "../../model/item_sales_report";
 import type { SelectedRadioModel } from "../../model/selected_radio_model";
 
-/** A reply figure as a number: one that is missing or not a number counts as 0. */
-export function figure(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+/** A row's figure as a number: a missing one counts as 0. */
+export function figure(value: number | undefined): number {
+  return value !== undefined && Number.isFinite(value) ? value : 0;
 }
 
 /** The group a row belongs to: its code and name joined by "|", a missing part as empty text. */
@@ -17,23 +18,26 @@ export interface GroupedSales {
   totalAmount: number;
 }
 
-/** The reply's rows grouped in order of first appearance, with the group sums and the grand totals. */
-export function groupSales(rows: readonly unknown[]): GroupedSales {
+/**
+ * The reply's rows grouped in order of first appearance, with the group sums and the grand totals,
+ * added in decimals. A row that cannot be read fails the whole reply.
+ */
+export function groupSales(rows: readonly Record<string, unknown>[]): GroupedSales {
   const grouped: GroupedSales = { groups: new Map(), totalQuantity: 0, totalAmount: 0 };
   for (const element of rows) {
-    const row = ItemSalesByFoodTypeModel.fromJson(element as Record<string, unknown>);
+    const row = ItemSalesByFoodTypeModel.fromJson(element);
     const quantity = figure(row.quantity);
     const amount = figure(row.amount);
-    grouped.totalQuantity += quantity;
-    grouped.totalAmount += amount;
+    grouped.totalQuantity = exactSum(grouped.totalQuantity, quantity);
+    grouped.totalAmount = exactSum(grouped.totalAmount, amount);
     const key = groupKey(row);
     const group = grouped.groups.get(key);
     if (group === undefined) {
       grouped.groups.set(key, new ItemSalesByFoodTypeModelWithTotal([row], amount, quantity, row.group_code));
     } else {
       group.items.push(row);
-      group.amount += amount;
-      group.quantity += quantity;
+      group.amount = exactSum(group.amount, amount);
+      group.quantity = exactSum(group.quantity, quantity);
     }
   }
   return grouped;
@@ -66,11 +70,8 @@ export function sortGroups(
 
 /** A group heading's sums, worked out afresh from its rows. */
 export function groupSums(group: ItemSalesByFoodTypeModelWithTotal): { quantity: number; amount: number } {
-  let quantity = 0;
-  let amount = 0;
-  for (const row of group.items) {
-    quantity += figure(row.quantity);
-    amount += figure(row.amount);
-  }
-  return { quantity, amount };
+  return {
+    quantity: exactSum(...group.items.map((row) => figure(row.quantity))),
+    amount: exactSum(...group.items.map((row) => figure(row.amount))),
+  };
 }

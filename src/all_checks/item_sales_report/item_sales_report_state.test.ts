@@ -85,6 +85,35 @@ describe("the first report", () => {
   });
 });
 
+describe("a report that is not done", () => {
+  it.each([
+    { name: "a refusal inside a 200", reply: { refuse: { message: "Day not closed" } }, told: "Day not closed" },
+    { name: "a reply cut off", reply: { cutBody: true }, told: "The reply to Item Sale Report could not be read." },
+    {
+      name: "a row whose amount is not a number",
+      reply: { body: [{ group_code: "MAIN", quantity: 1, amount: "n/a" }] },
+      told: "The reply to Item Sale Report could not be read.",
+    },
+  ])("keeps the report on screen after $name and tells it", async ({ reply, told }) => {
+    const state = await openReport();
+    sandbox.script(ITEM_SALES_PATH, reply);
+    await state.getItemSalesReport();
+    expect(toasts().at(-1)).toMatchObject({ message: told });
+    expect([groupNames(state), state.totalQuantity, state.totalAmount]).toEqual([
+      ["MAIN|Main Course", "DRNK|Soft Drinks", "|"],
+      12,
+      112.75,
+    ]);
+  });
+
+  it("adds up amounts and quantities sent as numeric text", async () => {
+    sandbox.script(ITEM_SALES_PATH, { numbersAsText: true });
+    const state = await openReport();
+    expect(state.groups.get("MAIN|Main Course")).toMatchObject({ quantity: 5, amount: 85.5 });
+    expect([state.totalQuantity, state.totalAmount]).toEqual([12, 112.75]);
+  });
+});
+
 describe("the filters", () => {
   it.each([
     { name: "a type and non-chargeable checks", type: 1, check: "NC", body: { account_type: "F", nc_checks: "Y" } },

@@ -1,6 +1,5 @@
 import { formatDatePattern } from "../../helpers/date_patterns";
 import { convertDateDisplayCheck } from "../../helpers/dates";
-import { printCustom } from "../../helpers/print_custom";
 import { ReportPrintOutput } from "../../managers/report_print/report_print_output";
 import {
   FoodTypeFNB,
@@ -19,12 +18,13 @@ import { now } from "../../toolkit/clock";
 import { commonDatePickerBuilder, isRedundantClick } from "../../utils/app_util/input_helpers";
 import { CheckInternet } from "../../utils/check_internet";
 import { DialogUtils } from "../../utils/dialog_utils";
-import type { NetworkReply } from "../../utils/network_apis";
-import { postWithLoader, showStatusRefusal } from "../../utils/network_apis/post_with_loader";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { sendPost } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { outletChoicesOf, selectedOutlets } from "../app_reports/report_outlets";
 import { ReportScreenState } from "../app_reports/report_screen_state";
-import { groupSales, SORT_CODES, sortGroups } from "./item_sales_groups";
+import { type GroupedSales, groupSales, SORT_CODES, sortGroups } from "./item_sales_groups";
 import { getPrintData, REPORT_LINE_WIDTH } from "./item_sales_print_lines";
 
 export const ITEM_SALES_PAGE = "Item Sales Report";
@@ -33,6 +33,26 @@ export const ITEM_SALES_PATH = "/api/Reports/GetItemSalesReport";
 export const CHECK_TYPES = ["Normal", "NC", "Both"] as const;
 const NC_CHECKS: Record<string, string> = { Normal: "N", NC: "Y", Both: "B" };
 const FIRST_PICKER_DAY = new Date(1950, 0, 1);
+
+/** The elements of a reply that is a bare JSON array, each an object. */
+function objectsOf(body: unknown, what: string): Record<string, unknown>[] {
+  if (!Array.isArray(body)) throw new Error(`the ${what} are not a list`);
+  return body.map((element) => asJsonObject(element, what));
+}
+
+const FNB_TYPES: ApiRequest<FoodTypeFNB[]> = {
+  path: FNB_TYPES_PATH,
+  name: "FNB Types",
+  reply: "record",
+  read: ({ body }) => objectsOf(body, "food types").map(FoodTypeFNB.fromJson),
+};
+
+const ITEM_SALES: ApiRequest<GroupedSales> = {
+  path: ITEM_SALES_PATH,
+  name: "Item Sale Report",
+  reply: "record",
+  read: ({ body }) => groupSales(objectsOf(body, "item sales rows")),
+};
 
 /** A food type as its drop-down entry reads: description, a blank, and " (type)" for a type. */
 export function foodTypeLabel(foodType: FoodTypeFNB): string {
@@ -113,10 +133,12 @@ export class ItemSalesReportState extends ReportScreenState {
     const businessDateValue = GlobalConfigurationManager.getGlobalConfigurationValue("BUSNDT");
     this.businessDateText = businessDateValue === "" ? "-" : convertDateDisplayCheck(businessDateValue, "dd/MM/yyyy");
     this.setState();
-    const reply = await postWithLoader(this.context, FNB_TYPES_PATH, undefined, "FNB Types..");
-    if (!this.acceptedReply(reply) || !Array.isArray(reply.data)) return;
-    const types = this.readList(reply.data, (json) => FoodTypeFNB.fromJson(asJsonObject(json)));
-    if (types === undefined) return;
+    const outcome = await sendPost(this.context, FNB_TYPES, undefined, "FNB Types..");
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return;
+    }
+    const types = outcome.value;
     const allTypes = Object.assign(new FoodTypeFNB(), { type: "", description: "All Type" });
     this.setState(() => {
       this.foodTypes = [allTypes, ...types];
@@ -153,45 +175,23 @@ export class ItemSalesReportState extends ReportScreenState {
     };
   }
 
+  /** The report of the filters as they stand; one that is not done leaves the report on screen as it was. */
   async getItemSalesReport(): Promise<void> {
+    const outlets = { codes: [...this.selectedOutletCodes], names: [...this.selectedOutletNames] };
+    const outcome = await sendPost(this.context, ITEM_SALES, this.requestBody(), "Loading Item Sale Report..");
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return;
+    }
+    const grouped = outcome.value;
     this.setState(() => {
-      this.groups = new Map();
-      this.totalQuantity = 0;
-      this.totalAmount = 0;
-      this.reportOutletCodes = [...this.selectedOutletCodes];
-      this.reportOutletNames = [...this.selectedOutletNames];
+      // The sort the dialog shows stays the order of every later reply, and so of its print.
+      this.groups = this.sortChoice ? sortGroups(grouped.groups, this.sortChoice) : grouped.groups;
+      this.totalQuantity = grouped.totalQuantity;
+      this.totalAmount = grouped.totalAmount;
+      this.reportOutletCodes = outlets.codes;
+      this.reportOutletNames = outlets.names;
     });
-    const reply = await postWithLoader(this.context, ITEM_SALES_PATH, this.requestBody(), "Loading Item Sale Report..");
-    if (this.acceptedReply(reply) && Array.isArray(reply.data)) {
-      const rows = reply.data;
-      try {
-        const grouped = groupSales(rows.map((row) => asJsonObject(row, "item sales row")));
-        // The sort the dialog shows stays the order of every later reply, and so of its print.
-        this.groups = this.sortChoice ? sortGroups(grouped.groups, this.sortChoice) : grouped.groups;
-        this.totalQuantity = grouped.totalQuantity;
-        this.totalAmount = grouped.totalAmount;
-      } catch (error) {
-        printCustom(`Item sales reply not read: ${String(error)}`);
-      }
-    }
-    this.setState();
-  }
-
-  /** An HTTP 200 reply; any other status shows its refusal and gives false. */
-  private acceptedReply(reply: NetworkReply | undefined): reply is NetworkReply {
-    if (!reply) return false;
-    if (reply.statusCode === 200) return true;
-    showStatusRefusal(reply);
-    return false;
-  }
-
-  private readList<T>(rows: unknown[], read: (json: unknown) => T): T[] | undefined {
-    try {
-      return rows.map(read);
-    } catch (error) {
-      printCustom(`Food types not read: ${String(error)}`);
-      return undefined;
-    }
   }
 
   chooseFoodType(foodType: FoodTypeFNB): void {

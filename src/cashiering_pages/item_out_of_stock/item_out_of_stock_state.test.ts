@@ -132,14 +132,37 @@ describe("changing flags", () => {
     ]);
   });
 
-  it('says "Updated Successfully" for a reply without a message, and keeps the changes after a refusal', async () => {
+  it.each([
+    { name: "a refusal by status", reply: { status: 400, body: { from: "x", code: "1", message: "Locked" } } },
+    { name: "a refusal inside a 200", reply: { refuse: { code: "5", message: "Locked" } } },
+    { name: "a reply cut off", reply: { cutBody: true } },
+  ])("keeps the changes on screen after $name, then sends them as they stand", async ({ reply }) => {
     const state = await openScreen();
     state.setOutOfStock(state.items[0], true);
-    sandbox.script(SET_ITEMS_OUT_OF_STOCK_PATH, { status: 400, body: { from: "x", code: "1", message: "Locked" } });
+    sandbox.script(SET_ITEMS_OUT_OF_STOCK_PATH, reply);
     await state.onSave();
     expect(state.items[0]).toMatchObject({ out_of_stock: "Y", isChanged: true });
-    sandbox.script(SET_ITEMS_OUT_OF_STOCK_PATH, { body: { from: "x", code: "0" } });
+    expect(bodiesOf(ITEMS_OUT_OF_STOCK_PATH)).toHaveLength(1);
+    expect(toasts().at(-1)?.message).toMatch(/Locked|could not be read/);
+    state.setOutOfStock(state.items[2], true);
     await state.onSave();
+    expect(bodiesOf(SET_ITEMS_OUT_OF_STOCK_PATH).at(-1)).toEqual({
+      item_out_of_stock: [
+        { item_code: "1101", out_of_stock: "Y" },
+        { item_code: "2001", out_of_stock: "Y" },
+      ],
+    });
+  });
+
+  it('says "Updated Successfully" for a reply without a message, and sends nothing while a save is in flight', async () => {
+    const state = await openScreen();
+    state.setOutOfStock(state.items[0], true);
+    sandbox.script(SET_ITEMS_OUT_OF_STOCK_PATH, { body: { from: "x", code: "0" }, delayMs: 100 });
+    const saved = state.onSave();
+    expect(state.canSave).toBe(false);
+    await state.onSave();
+    await saved;
+    expect(bodiesOf(SET_ITEMS_OUT_OF_STOCK_PATH)).toHaveLength(1);
     expect(toasts().at(-1)).toMatchObject({ message: "Updated Successfully" });
   });
 

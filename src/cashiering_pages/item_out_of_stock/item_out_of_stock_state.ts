@@ -1,6 +1,10 @@
 import { AppConstant } from "../../helpers/app_constant";
-import { printCustom } from "../../helpers/print_custom";
-import { ItemGroups, ItemMenuAndGroup, type ItemOutOfStockModel } from "../../model/item_out_of_stock_model";
+import {
+  type ItemGroupMenu,
+  ItemGroups,
+  ItemMenuAndGroup,
+  type ItemOutOfStockModel,
+} from "../../model/item_out_of_stock_model";
 import { asJsonObject } from "../../model/json";
 import { ItemOutOfStockResponse, SetItemOutOfStockModel, SetItemOutOfStockRequest } from "../../model/stock";
 import * as PersistenceManager from "../../store/persistence_manager";
@@ -9,9 +13,11 @@ import { setTimer } from "../../toolkit/clock";
 import { AppLogger } from "../../utils/app_logger";
 import { isRedundantClick } from "../../utils/app_util/input_helpers";
 import { hideLoader, showLoader } from "../../utils/loader";
-import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
-import { postWithLoader, showStatusRefusal } from "../../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../../utils/network_apis/reply_envelope";
+import { NetworkApis } from "../../utils/network_apis";
+import { type ApiRequest, type Outcome, send } from "../../utils/network_apis/outcome";
+import { PostOnce } from "../../utils/network_apis/post_once";
+import { sendPost } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 
 export const START_PAGE = "Item Out Of Stock ";
@@ -23,6 +29,28 @@ export const FIRST_MESSAGE = "Please select criteria first and then search to ge
 export const NO_RECORDS = "No Records Found";
 const SELECT_MENU = "Select Menu";
 const SELECT_GROUP = "Select Group";
+
+const MENU_AND_GROUP: ApiRequest<ItemGroupMenu | undefined> = {
+  path: MENU_AND_GROUP_PATH,
+  name: "Get Menu & Group",
+  reply: "record",
+  read: ({ body }) => ItemMenuAndGroup.fromJson(asJsonObject(body)).item_group_menu,
+};
+
+const ITEMS_OUT_OF_STOCK: ApiRequest<ItemOutOfStockModel[]> = {
+  path: ITEMS_OUT_OF_STOCK_PATH,
+  name: "Get Items Out Of Stock",
+  reply: "record",
+  read: ({ body }) => ItemOutOfStockResponse.fromJson(asJsonObject(body)).item_out_of_stock ?? [],
+};
+
+/** The save's envelope: its message is what the toast says. */
+const SET_ITEMS_OUT_OF_STOCK: ApiRequest<string | undefined> = {
+  path: SET_ITEMS_OUT_OF_STOCK_PATH,
+  name: "Update Items Out Of Stock",
+  reply: "envelope",
+  read: ({ envelope }) => envelope?.message,
+};
 
 /** Out of stock unless its flag is exactly "N". */
 export const isOutOfStock = (item: ItemOutOfStockModel) => item.out_of_stock !== "N";
@@ -90,52 +118,38 @@ export class ItemOutOfStockState extends ScreenState {
     NetworkApis.errorCallBackOnClick = () => {};
   }
 
-  getItemMenuAndGroupFuture(): Promise<NetworkReply | string | undefined> {
+  getItemMenuAndGroupFuture(): Promise<Outcome<ItemGroupMenu | undefined>> {
     this.silenceSlots();
-    return NetworkApis.getRequestResponseDemo(this.context, MENU_AND_GROUP_PATH);
+    return send(MENU_AND_GROUP, () => NetworkApis.getRequestResponseDemo(this.context, MENU_AND_GROUP_PATH));
   }
 
-  async getItemOutOfStockFuture(): Promise<NetworkReply | string | undefined> {
-    const body = await this.searchBody();
+  getItemOutOfStockFuture(body: Record<string, unknown>): Promise<Outcome<ItemOutOfStockModel[]>> {
     this.silenceSlots();
-    return NetworkApis.postRequestResponseDemo(this.context, 40, ITEMS_OUT_OF_STOCK_PATH, { body });
+    return send(ITEMS_OUT_OF_STOCK, () =>
+      NetworkApis.postRequestResponseDemo(this.context, 40, ITEMS_OUT_OF_STOCK_PATH, { body }),
+    );
   }
 
   async getData(): Promise<void> {
+    const body = await this.searchBody();
     showLoader(this.context, "Get Menu & Group & Item Out Of Stock..");
-    const [menusReply, itemsReply] = await Promise.all([
-      this.getItemMenuAndGroupFuture(),
-      this.getItemOutOfStockFuture(),
-    ]);
+    const [menus, items] = await Promise.all([this.getItemMenuAndGroupFuture(), this.getItemOutOfStockFuture(body)]);
     hideLoader(this.context);
-    const menus = typeof menusReply === "object" ? menusReply : undefined;
-    const items = typeof itemsReply === "object" ? itemsReply : undefined;
-    if (menus?.statusCode !== 200) {
-      if (menus) showStatusRefusal(menus);
+    if (menus.kind !== "done") {
+      showOutcome(menus);
       return;
     }
-    const groupMenu = this.read(() => ItemMenuAndGroup.fromJson(asJsonObject(menus.data)).item_group_menu);
     this.setState(() => {
-      this.groups = [new ItemGroups("", SELECT_GROUP), ...(groupMenu?.item_groups ?? [])];
-      this.menus = [new ItemGroups("", SELECT_MENU), ...(groupMenu?.item_menus ?? [])];
+      this.groups = [new ItemGroups("", SELECT_GROUP), ...(menus.value?.item_groups ?? [])];
+      this.menus = [new ItemGroups("", SELECT_MENU), ...(menus.value?.item_menus ?? [])];
       this.chosenGroup = this.groups[0];
       this.chosenMenu = this.menus[0];
     });
-    if (items?.statusCode === 200) this.takeItems(items);
-    else if (items) showStatusRefusal(items);
+    if (items.kind === "done") this.takeItems(items.value);
+    else showOutcome(items);
   }
 
-  private read<T>(reader: () => T): T | undefined {
-    try {
-      return reader();
-    } catch (error) {
-      printCustom(`Out-of-stock reply not read: ${String(error)}`);
-      return undefined;
-    }
-  }
-
-  private takeItems(reply: NetworkReply): void {
-    const list = this.read(() => ItemOutOfStockResponse.fromJson(asJsonObject(reply.data)).item_out_of_stock) ?? [];
+  private takeItems(list: ItemOutOfStockModel[]): void {
     this.setState(() => {
       this.items = list;
       this.emptyMessage = NO_RECORDS;
@@ -149,15 +163,14 @@ export class ItemOutOfStockState extends ScreenState {
   }
 
   async getItemOutOfStockFromApi(): Promise<void> {
-    const reply = await postWithLoader(
+    const outcome = await sendPost(
       this.context,
-      ITEMS_OUT_OF_STOCK_PATH,
+      ITEMS_OUT_OF_STOCK,
       await this.searchBody(),
       "Loading Items OutOfStock..",
     );
-    if (!reply) return;
-    if (reply.statusCode === 200) this.takeItems(reply);
-    else showStatusRefusal(reply);
+    if (outcome.kind === "done") this.takeItems(outcome.value);
+    else showOutcome(outcome);
   }
 
   chooseMenu(menu: ItemGroups): void {
@@ -217,8 +230,11 @@ export class ItemOutOfStockState extends ScreenState {
     });
   }
 
+  /** Save, inactive while its request is in flight. */
+  readonly saving = new PostOnce<Record<string, unknown>>(() => this.setState());
+
   get canSave(): boolean {
-    return this.items.some((item) => item.isChanged === true);
+    return !this.saving.inFlight && this.items.some((item) => item.isChanged === true);
   }
 
   async onSave(): Promise<void> {
@@ -227,22 +243,23 @@ export class ItemOutOfStockState extends ScreenState {
   }
 
   async setItemOutOfStockFromApi(items: ItemOutOfStockModel[]): Promise<void> {
-    const body = new SetItemOutOfStockRequest(
-      items.map((item) => new SetItemOutOfStockModel(item.item_code, item.out_of_stock)),
+    const body = () =>
+      new SetItemOutOfStockRequest(
+        items.map((item) => new SetItemOutOfStockModel(item.item_code, item.out_of_stock)),
+      ).toJson();
+    const outcome = await this.saving.post(body, (sent, options) =>
+      sendPost(this.context, SET_ITEMS_OUT_OF_STOCK, sent, "Updating Items OutOfStock..", options),
     );
-    const reply = await postWithLoader(
-      this.context,
-      SET_ITEMS_OUT_OF_STOCK_PATH,
-      body.toJson(),
-      "Updating Items OutOfStock..",
-    );
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showStatusRefusal(reply);
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      // The flags are set, not added: sending them again as they now stand does no harm, so the
+      // next press sends the user's latest changes rather than the earlier request.
+      this.saving.forget();
+      showOutcome(outcome);
       return;
     }
     AppConstant.outletMenusLoaded = false;
-    const message = envelopeOf(reply)?.message;
+    const message = outcome.value;
     showNormalToast(message === undefined || message === "" ? "Updated Successfully" : message, {
       status: ToastStatus.info,
     });

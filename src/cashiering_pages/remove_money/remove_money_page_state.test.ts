@@ -192,4 +192,19 @@ describe("saving a removal", () => {
       "30",
     ]);
   });
+
+  it("says so when the reply cannot be read, keeps the entries, and repeats that very removal on the next Save", async () => {
+    const state = await removeMoneyPage();
+    await state.getDataFromPaidOut();
+    state.removeNow.text = "30";
+    sandbox.script(SET_PAID_OUT_PATH, { cutBody: true });
+    await state.setPaidOutApi();
+    expect([messages(), state.removeNow.text]).toEqual([["The reply to Paid Out could not be read."], "30"]);
+    state.removeNow.text = "40";
+    await state.setPaidOutApi();
+    const sent = sandbox.state.requests.filter(({ path }) => path === SET_PAID_OUT_PATH);
+    expect(sent.map(({ body }) => body)).toEqual([sent[0].body, sent[0].body]);
+    expect(sent[1].headers.timestamp).toBe(sent[0].headers.timestamp);
+    expect(state.removeNow.text).toBe("");
+  });
 });

@@ -2,8 +2,9 @@
  * The remove money page: the drawer's figures of the shift from the back office, and the removal of
  * cash (a paid-out) with its particulars. Opening it also opens the cash drawer.
  */
+import { decimalText } from "../../helpers/numbers";
+import { asJsonObject } from "../../model/json";
 import { GetPaidOutResponse, type GlDescription, SetPaidOutRequest } from "../../model/paid_out";
-import { SetItemOutOfStockResponse } from "../../model/stock";
 import * as CachingManager from "../../store/caching_manager";
 import { checkForGLPOLN, checkForSkimal } from "../../store/config_lookups";
 import { isQuickServiceRestaurant } from "../../store/outlet_configuration";
@@ -19,10 +20,11 @@ import {
 import { setTimer } from "../../toolkit/clock";
 import { handleKeyEvent } from "../../utils/app_util/input_helpers";
 import { closeOwnRoute } from "../../utils/navigation_utils";
-import { getWithLoader, postWithLoader, showRefusal } from "../../utils/network_apis/post_with_loader";
-import { envelopeOf, replyJsonObject } from "../../utils/network_apis/reply_envelope";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { PostOnce } from "../../utils/network_apis/post_once";
+import { sendGet, sendPost } from "../../utils/network_apis/post_with_loader";
 import { loggerOf } from "../../utils/network_apis/request_log";
-import type { NetworkReply } from "../../utils/network_apis/types";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { showOpenDrawerDialog } from "../open_drawer/open_drawer_dialog";
@@ -30,6 +32,21 @@ import { showOpenDrawerDialog } from "../open_drawer/open_drawer_dialog";
 export const REMOVE_MONEY_PAGE = "Remove Money";
 export const GET_PAID_OUT_PATH = "/api/Outlet/GetPaidOut";
 export const SET_PAID_OUT_PATH = "/api/Outlet/SetPaidOut";
+
+const GET_PAID_OUT: ApiRequest<GetPaidOutResponse> = {
+  path: GET_PAID_OUT_PATH,
+  name: "Get Paid Out",
+  reply: "record",
+  read: ({ body }) => GetPaidOutResponse.fromJson(asJsonObject(body)),
+};
+
+/** The removal's envelope: its message is what the toast says. */
+const SET_PAID_OUT: ApiRequest<string | undefined> = {
+  path: SET_PAID_OUT_PATH,
+  name: "Paid Out",
+  reply: "envelope",
+  read: ({ envelope }) => envelope?.message,
+};
 
 /** The figures, in the order of the form, by their reply keys and labels. */
 export const PAID_OUT_FIGURES = [
@@ -48,7 +65,7 @@ const FORM_KEY_SCROLL = 300;
 /** A figure of the reply with two decimals; an absent or unreadable one shows "0.00". */
 function twoDecimals(text: string | undefined): string {
   const value = Number.parseFloat(text ?? "");
-  return Number.isNaN(value) ? "0.00" : value.toFixed(2);
+  return Number.isNaN(value) ? "0.00" : decimalText(value, 2);
 }
 
 export class RemoveMoneyPageState extends ScreenState {
@@ -98,18 +115,12 @@ export class RemoveMoneyPageState extends ScreenState {
   }
 
   async getDataFromPaidOut(): Promise<void> {
-    const reply = await getWithLoader(this.context, GET_PAID_OUT_PATH, "Loading Paid Out..");
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showRefusal(reply, envelopeOf(reply));
+    const outcome = await sendGet(this.context, GET_PAID_OUT, "Loading Paid Out..");
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    const json = replyJsonObject(reply);
-    if (!json) {
-      showNormalToast("The figures of the drawer could not be read", { status: ToastStatus.error });
-      return;
-    }
-    const figures = GetPaidOutResponse.fromJson(json);
+    const figures = outcome.value;
     this.setState(() => {
       this.reply = figures;
       for (const [key] of PAID_OUT_FIGURES) this.figures[key].text = twoDecimals(figures[key]);
@@ -138,7 +149,7 @@ export class RemoveMoneyPageState extends ScreenState {
     if (!this.loaded || Number.isNaN(typed)) return false;
     const available = Number.parseFloat(this.figures.available.text) || 0;
     if (typed <= available) return false;
-    this.removeNow.text = available.toFixed(2);
+    this.removeNow.text = decimalText(available, 2);
     showNormalToast("The 'Remove Now' amount cannot exceed the float. It will be set to the available float amount.", {
       status: ToastStatus.warn,
     });
@@ -154,36 +165,37 @@ export class RemoveMoneyPageState extends ScreenState {
     }
   }
 
-  /** Save stays off until a load has filled Available, so the cap can be checked. */
+  /** Save, inactive while its request is in flight. */
+  readonly saving = new PostOnce<Record<string, unknown>>(() => this.setState());
+
+  /** Save stays off until a load has filled Available, so the cap can be checked, and while a removal is on its way. */
   get saveEnabled(): boolean {
-    return this.loaded;
+    return this.loaded && !this.saving.inFlight;
   }
 
   async setPaidOutApi(): Promise<void> {
+    if (this.saving.inFlight) return;
     this.log("Clicked on Save Button");
     if (this.removeNow.text.trim() === "") {
       showNormalToast("Please add remove now value", { status: ToastStatus.info });
       return;
     }
     if (!this.loaded || this.capRemoveNow(this.removeNow.text.trim())) return;
-    const request = Object.assign(new SetPaidOutRequest(), {
-      skim_value: this.removeNow.text.trim(),
-      particulars: this.particulars.text.trim(),
-      shift_number: String(CachingManager.getShiftNumber() ?? 1),
-    });
-    const reply = await postWithLoader(this.context, SET_PAID_OUT_PATH, request.toJson(), "Paid Out..");
-    if (reply) await this.onPaidOut(reply);
-  }
-
-  /** A reply of HTTP 200 carrying a code other than "0" is the back office refusing the removal. */
-  private async onPaidOut(reply: NetworkReply): Promise<void> {
-    const json = reply.statusCode === 200 ? replyJsonObject(reply) : undefined;
-    const result = json ? SetItemOutOfStockResponse.fromJson(json) : undefined;
-    if (!result || (result.code !== undefined && result.code !== "0")) {
-      showRefusal(reply, envelopeOf(reply));
+    const request = () =>
+      Object.assign(new SetPaidOutRequest(), {
+        skim_value: this.removeNow.text.trim(),
+        particulars: this.particulars.text.trim(),
+        shift_number: String(CachingManager.getShiftNumber() ?? 1),
+      }).toJson();
+    const outcome = await this.saving.post(request, (body, options) =>
+      sendPost(this.context, SET_PAID_OUT, body, "Paid Out..", options),
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    const message = result.message?.trim() ? result.message : "Updated successfully";
+    const message = outcome.value?.trim() ? outcome.value : "Updated successfully";
     showNormalToast(message, { status: ToastStatus.info });
     this.clearEditableControllerData();
     await this.getDataFromPaidOut();

@@ -126,7 +126,7 @@ export function StockAdjustmentScreen() {
       {button("🔍 Search", "Search", () => void state.findStockAdjustmentItems(), true)}
     </div>,
     <div key="save" style={{ display: "flex", alignItems: "flex-end" }}>
-      {button("Save", "save", () => void state.saveReceiptItemsDetailsRequest(), true, state.saveActive)}
+      {button("Save", "save", () => void state.saveReceiptItemsDetailsRequest(), true, state.canSave)}
     </div>,
     <div key="clear" style={{ display: "flex", alignItems: "flex-end" }}>
       {button("Clear", "Clear", () => state.onClear(), false)}

@@ -94,23 +94,72 @@ describe("the stock count", () => {
     expect([state.rows, state.entries, state.saveActive]).toEqual([[], ["", "", ""], false]);
   });
 
+  it("reads rows whose figures come as JSON numbers, and sends the difference worked out in decimals", async () => {
+    sandbox.script(FIND_STOCK_ITEMS_PATH, {
+      body: [{ item_id: "I100", description: "Rice", unit: "KG", system_stock: 10.1, itemrate: 2.5 }],
+    });
+    const state = await openScreen();
+    state.chosenStore = state.stores[1];
+    await state.findStockAdjustmentItems();
+    expect(state.rows.map(systemStockText)).toEqual(["10.1"]);
+    state.setEntry(0, "10.3");
+    await state.saveReceiptItemsDetailsRequest();
+    expect(bodiesOf(SAVE_STOCK_ITEMS_PATH)[0].receipt_items).toEqual([
+      { item_code: "I100", item_rate: "2.5", item_quantity: "0.2" },
+    ]);
+  });
+
   it.each([
-    { name: "a refusal by code", reply: { body: { from: "x", code: "5", message: "Period closed" } }, title: "Error" },
+    {
+      name: "a refusal by code",
+      reply: { body: { from: "x", code: "5", message: "Period closed" } },
+      toast: { title: "Error", message: "Period closed" },
+    },
     {
       name: "another status",
       reply: { status: 400, body: { from: "x", code: "1", message: "Bad store" } },
-      title: "Error: (400)",
+      toast: { title: "Error: (400)", message: "Bad store" },
     },
-  ])("keeps the entries after $name", async ({ reply, title }) => {
+    {
+      name: "a reply cut off",
+      reply: { cutBody: true },
+      toast: { message: "The reply to Save Stock Adjustment could not be read." },
+    },
+  ])("keeps the entries and the rows after $name", async ({ reply, toast }) => {
     const state = await openScreen();
     state.chosenStore = state.stores[1];
     await state.findStockAdjustmentItems();
     state.setEntry(0, "7.5");
     sandbox.script(SAVE_STOCK_ITEMS_PATH, reply);
     await state.saveReceiptItemsDetailsRequest();
-    expect(toasts().at(-1)).toMatchObject({ title });
+    expect(toasts().at(-1)).toMatchObject(toast);
     expect(state.entries[0]).toBe("7.5");
     expect(systemStockText(state.rows[0])).toBe("10.0");
+  });
+
+  it("keeps the rows on screen when a search is refused", async () => {
+    const state = await openScreen();
+    await state.findStockAdjustmentItems();
+    sandbox.script(FIND_STOCK_ITEMS_PATH, { refuse: { message: "Store closed" } });
+    await state.findStockAdjustmentItems();
+    expect(state.rows).toHaveLength(3);
+    expect(toasts().at(-1)).toMatchObject({ title: "Error: (1)", message: "Store closed" });
+  });
+
+  it("repeats a save whose reply was lost as it was sent, and takes its counts as the stock once done", async () => {
+    const state = await openScreen();
+    state.chosenStore = state.stores[1];
+    await state.findStockAdjustmentItems();
+    state.setEntry(0, "12");
+    sandbox.script(SAVE_STOCK_ITEMS_PATH, { dropAfterApply: true });
+    await state.saveReceiptItemsDetailsRequest();
+    state.setEntry(0, "13");
+    await state.saveReceiptItemsDetailsRequest();
+    const sent = sandbox.state.requests.filter((request) => request.path === SAVE_STOCK_ITEMS_PATH);
+    expect(sent.map((request) => request.body)).toEqual([sent[0].body, sent[0].body]);
+    expect(sent[1].headers.timestamp).toBe(sent[0].headers.timestamp);
+    expect(state.rows.map(systemStockText).slice(0, 1)).toEqual(["12.0"]);
+    expect(state.entries[0]).toBe("");
   });
 
   it("sends nothing for a count that does not read, and says for which item", async () => {

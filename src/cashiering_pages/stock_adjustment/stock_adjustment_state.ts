@@ -1,5 +1,4 @@
-import { round } from "../../helpers/numbers";
-import { printCustom } from "../../helpers/print_custom";
+import { exactSum, round } from "../../helpers/numbers";
 import { asJsonObject, doubleText } from "../../model/json";
 import {
   GetStockAdjustmentResponse,
@@ -13,14 +12,57 @@ import {
 import { getDecimalFromServer } from "../../store/config_lookups";
 import { type BuildContext, lookupService, ScreenState, ScrollController } from "../../toolkit";
 import { AppLogger } from "../../utils/app_logger";
-import { getWithLoader, postWithLoader, showStatusRefusal } from "../../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../../utils/network_apis/reply_envelope";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { PostOnce } from "../../utils/network_apis/post_once";
+import { sendGet, sendPost } from "../../utils/network_apis/post_with_loader";
+import { type OutcomeForm, refusalTitle, showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 
 export const STOCK_PAGE = "Stock Adjustment";
 export const STOCK_PARAMS_PATH = "/api/Stock/GetStockParams";
 export const FIND_STOCK_ITEMS_PATH = "/api/Stock/FindStockAdjustmentItems";
 export const SAVE_STOCK_ITEMS_PATH = "/api/Stock/SaveStockAdjustmentItems";
+
+const STOCK_PARAMS: ApiRequest<GetStockAdjustmentResponse> = {
+  path: STOCK_PARAMS_PATH,
+  name: "Get Stock Params",
+  reply: "record",
+  read: ({ body }) => GetStockAdjustmentResponse.fromJson(asJsonObject(body)),
+};
+
+const FIND_STOCK_ITEMS: ApiRequest<StockItemList[]> = {
+  path: FIND_STOCK_ITEMS_PATH,
+  name: "Find Stock Adjustment Items",
+  reply: "record",
+  read: ({ body }) => {
+    if (!Array.isArray(body)) throw new Error("the stock rows are not a list");
+    return body.map((row) => StockItemList.fromJson(asJsonObject(row, "stock row")));
+  },
+};
+
+/** The save's envelope: its message is what the success toast says. */
+const SAVE_STOCK_ITEMS: ApiRequest<string | undefined> = {
+  path: SAVE_STOCK_ITEMS_PATH,
+  name: "Save Stock Adjustment",
+  reply: "envelope",
+  read: ({ envelope }) => envelope?.message,
+};
+
+/** A refusal inside a 200 is titled "Error"; one by status "Error: (" + status + ")" with its stack trace. */
+const SAVE_REFUSAL: OutcomeForm = {
+  refused: (refusal, text) =>
+    showNormalToast(text, {
+      title: refusal.status === 200 ? "Error" : refusalTitle(refusal),
+      stackTrace: refusal.status === 200 ? undefined : refusal.stackTrace,
+      status: ToastStatus.error,
+    }),
+};
+
+/** A save as it goes out, with the counted figure of each row it sends. */
+interface StockSave {
+  body: Record<string, unknown>;
+  counted: [StockItemList, string][];
+}
 
 /** A decimal text as a number; none when it is not wholly one. */
 function decimalOf(text: string | undefined): number | undefined {
@@ -73,22 +115,17 @@ export class StockAdjustmentState extends ScreenState {
   }
 
   async getStockAdjustmentResponseData(): Promise<void> {
-    const reply = await getWithLoader(this.context, STOCK_PARAMS_PATH, "Loading Stock Params..");
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showStatusRefusal(reply);
+    const outcome = await sendGet(this.context, STOCK_PARAMS, "Loading Stock Params..");
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    try {
-      const params = GetStockAdjustmentResponse.fromJson(asJsonObject(reply.data));
-      this.setState(() => {
-        this.stores = [this.chosenStore, ...(params.store_list ?? [])];
-        this.items = [this.fromItem, ...(params.item_list ?? [])];
-        this.groups = [this.fromGroup, ...(params.group_list ?? [])];
-      });
-    } catch (error) {
-      printCustom(`Stock params not read: ${String(error)}`);
-    }
+    const params = outcome.value;
+    this.setState(() => {
+      this.stores = [this.chosenStore, ...(params.store_list ?? [])];
+      this.items = [this.fromItem, ...(params.item_list ?? [])];
+      this.groups = [this.fromGroup, ...(params.group_list ?? [])];
+    });
   }
 
   searchBody(): StockDetailsRequestModel {
@@ -102,26 +139,18 @@ export class StockAdjustmentState extends ScreenState {
   }
 
   async findStockAdjustmentItems(): Promise<void> {
-    const reply = await postWithLoader(
+    const outcome = await sendPost(
       this.context,
-      FIND_STOCK_ITEMS_PATH,
+      FIND_STOCK_ITEMS,
       this.searchBody().toJson(),
       "Loading Stock Adjustment Items..",
     );
-    if (!reply) return;
-    this.rows = [];
-    if (reply.statusCode !== 200) {
-      showStatusRefusal(reply);
-      this.setState();
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    const list = Array.isArray(reply.data) ? reply.data : [];
     this.setState(() => {
-      try {
-        this.rows = list.map((row) => StockItemList.fromJson(asJsonObject(row)));
-      } catch (error) {
-        printCustom(`Stock rows not read: ${String(error)}`);
-      }
+      this.rows = outcome.value;
       while (this.entries.length < this.rows.length) this.entries.push("");
     });
   }
@@ -133,9 +162,17 @@ export class StockAdjustmentState extends ScreenState {
     });
   }
 
-  /** The counted rows as the save sends them; none when a count or a system stock does not read. */
-  receiptItems(): ReceiptItems[] | undefined {
+  /** Save, inactive while its request is in flight. */
+  readonly saving = new PostOnce<StockSave>(() => this.setState());
+
+  get canSave(): boolean {
+    return this.saveActive && !this.saving.inFlight;
+  }
+
+  /** The save of the counted rows; none when a count or a system stock does not read. */
+  saveRequest(): StockSave | undefined {
     const items: ReceiptItems[] = [];
+    const counted: StockSave["counted"] = [];
     for (const [position, row] of this.rows.entries()) {
       const entry = this.entries[position] ?? "";
       if (entry === "") continue;
@@ -145,38 +182,36 @@ export class StockAdjustmentState extends ScreenState {
         showNormalToast(`Please enter valid physical stock for ${row.item_id ?? ""}`, { status: ToastStatus.info });
         return undefined;
       }
-      items.push(new ReceiptItems(row.item_id, row.itemrate, doubleText(physical - system)));
+      // Worked out in decimals: 10.3 counted against 10.1 is 0.2, not 0.20000000000000107.
+      items.push(new ReceiptItems(row.item_id, row.itemrate, doubleText(exactSum(physical, -system))));
+      counted.push([row, doubleText(physical)]);
     }
-    return items;
-  }
-
-  async saveReceiptItemsDetailsRequest(): Promise<void> {
-    if (!this.saveActive) return;
-    const items = this.receiptItems();
-    if (items === undefined) return;
     const body = {
       receipt_items: items.map((item) => item.toJson()),
       total: "0",
       store_id: this.chosenStore.store_id ?? "",
     };
-    const reply = await postWithLoader(this.context, SAVE_STOCK_ITEMS_PATH, body, "Stock Adjustment Items..");
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showStatusRefusal(reply);
+    return { body, counted };
+  }
+
+  async saveReceiptItemsDetailsRequest(): Promise<void> {
+    if (!this.canSave) return;
+    // A save whose reply was lost goes out again as it was sent.
+    const save = this.saving.heldBody ?? this.saveRequest();
+    if (save === undefined) return;
+    const outcome = await this.saving.post(
+      () => save,
+      (sent, options) => sendPost(this.context, SAVE_STOCK_ITEMS, sent.body, "Stock Adjustment Items..", options),
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome, SAVE_REFUSAL);
       return;
     }
-    const envelope = envelopeOf(reply);
-    if (envelope?.code !== "0") {
-      showNormalToast(envelope?.message, { title: "Error", status: ToastStatus.error });
-      return;
-    }
-    showNormalToast(envelope.message, { title: "Success", status: ToastStatus.success });
+    showNormalToast(outcome.value, { title: "Success", status: ToastStatus.success });
     this.setState(() => {
       // The counted stock is the system stock now, once the server has taken it.
-      for (const [position, row] of this.rows.entries()) {
-        const physical = decimalOf(this.entries[position]);
-        if (physical !== undefined) row.system_stock = doubleText(physical);
-      }
+      for (const [row, physical] of save.counted) row.system_stock = physical;
       this.entries = this.entries.map(() => "");
       this.saveActive = false;
     });

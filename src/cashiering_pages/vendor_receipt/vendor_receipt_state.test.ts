@@ -9,6 +9,7 @@ import { configurePlatform, platform } from "../../platform";
 import { NodeImageCodec } from "../../platform/image/node_image_codec";
 import { ScriptedNetworkPrinter } from "../../platform/printer/scripted_printers";
 import * as PersistenceManager from "../../store/persistence_manager";
+import { ToastStatus } from "../../utils/toast_utils";
 import { openOutlet, toasts } from "../cashiering_main/cashiering_main_test_world";
 import {
   GET_RECEIPT_PATH,
@@ -98,6 +99,52 @@ describe("the receipt", () => {
     expect(state.fields.receipt).toBe("RCV-1002");
     expect(toasts().at(-1)).toMatchObject({ title: "Success", message: "RCV-1002" });
     expect([state.receiptLines.length, state.receiptMode]).toEqual([1, "adding"]);
+  });
+
+  it("cannot save the saved lines again unchanged, but can once a line is added", async () => {
+    const state = await readyToAdd("10", "1");
+    state.addToReceipt();
+    await state.saveReceiptItemsDetailsRequest();
+    expect(state.canSave).toBe(false);
+    await state.saveReceiptItemsDetailsRequest();
+    expect(bodiesOf(SAVE_RECEIPT_PATH)).toHaveLength(1);
+    state.addToReceipt();
+    expect(state.canSave).toBe(true);
+    state.clearData();
+    expect(state.canSave).toBe(false);
+  });
+
+  it.each([
+    {
+      name: "a refusal inside a 200",
+      reply: { refuse: { code: "3", message: "Vendor blocked" } },
+      told: "Vendor blocked",
+    },
+    { name: "a reply cut off", reply: { cutBody: true }, told: "The reply to Save Receipt could not be read." },
+  ])("tells $name, puts nothing in Receipt and leaves Save active", async ({ reply, told }) => {
+    const state = await readyToAdd("10", "1");
+    state.addToReceipt();
+    sandbox.script(SAVE_RECEIPT_PATH, reply);
+    await state.saveReceiptItemsDetailsRequest();
+    expect(toasts().at(-1)).toMatchObject({ message: told, status: ToastStatus.error });
+    expect(toasts().some((toast) => toast.title === "Success")).toBe(false);
+    expect([state.fields.receipt, state.canSave, state.receiptLines.length]).toEqual(["", true, 1]);
+  });
+
+  it("adds the values in decimals and rounds a rate's half up", async () => {
+    const state = await readyToAdd("1.3", "1");
+    state.addToReceipt();
+    state.setField("value", "1.015");
+    state.addToReceipt();
+    state.setField("value", "2.01");
+    state.setField("quantity", "2");
+    state.addToReceipt();
+    expect(state.saveBody()).toMatchObject({ total: "4.33" });
+    expect((state.saveBody().receipt_items as { item_rate: string }[]).map((item) => item.item_rate)).toEqual([
+      "1.30",
+      "1.02",
+      "1.01",
+    ]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { AppConstant } from "../../helpers/app_constant";
 import { formatDatePattern } from "../../helpers/date_patterns";
+import { decimalText, exactSum } from "../../helpers/numbers";
 import { printCustom } from "../../helpers/print_custom";
 import { getSizesPrint } from "../../helpers/receipt_layout";
 import { capturePreviewLines } from "../../managers/report_print/preview_capture";
@@ -21,9 +22,10 @@ import { now } from "../../toolkit/clock";
 import { AppLogger } from "../../utils/app_logger";
 import { commonDatePickerBuilder } from "../../utils/app_util/input_helpers";
 import { CheckInternet } from "../../utils/check_internet";
-import type { NetworkReply } from "../../utils/network_apis";
-import { getWithLoader, postWithLoader, showStatusRefusal } from "../../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../../utils/network_apis/reply_envelope";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { PostOnce } from "../../utils/network_apis/post_once";
+import { sendGet, sendPost } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { getPrintData, type ReceiptLine, VOUCHER_WIDTH } from "./voucher_lines";
 
@@ -33,6 +35,40 @@ export const RECEIPT_ITEMS_PATH = "/api/Receipt/GetReceiptItems";
 export const RECEIPT_ITEM_DETAILS_PATH = "/api/Receipt/GetReceiptItemDetails";
 export const GET_RECEIPT_PATH = "/api/Receipt/GetReceipt";
 export const SAVE_RECEIPT_PATH = "/api/Receipt/SaveReceiptItemsDetails";
+/** A reply that is the record itself, read by `read`. */
+const recordRequest = <T>(path: string, name: string, read: (json: Record<string, unknown>) => T): ApiRequest<T> => ({
+  path,
+  name,
+  reply: "record",
+  read: ({ body }) => read(asJsonObject(body)),
+});
+
+const VENDOR_STORE = recordRequest(VENDOR_STORE_PATH, "Get Vendor Store", ReceiptVendorAndStore.fromJson);
+const RECEIPT_ITEM_DETAILS = recordRequest(
+  RECEIPT_ITEM_DETAILS_PATH,
+  "Get Receipt Item Details",
+  ReceiptItemdetails.fromJson,
+);
+const GET_RECEIPT = recordRequest(GET_RECEIPT_PATH, "Get Receipt", GetReceiptDetails.fromJson);
+
+const RECEIPT_ITEMS: ApiRequest<ReceiptItemModel[]> = {
+  path: RECEIPT_ITEMS_PATH,
+  name: "Get Receipt Items",
+  reply: "record",
+  read: ({ body }) => {
+    if (!Array.isArray(body)) throw new Error("the receipt items are not a list");
+    return body.map((item) => ReceiptItemModel.fromJson(asJsonObject(item, "receipt item")));
+  },
+};
+
+/** The save's envelope: its message is the new receipt's number. */
+const SAVE_RECEIPT: ApiRequest<string> = {
+  path: SAVE_RECEIPT_PATH,
+  name: "Save Receipt",
+  reply: "envelope",
+  read: ({ envelope }) => envelope?.message ?? "",
+};
+
 const FIRST_PICKER_DAY = new Date(2000, 0, 1);
 const PREVIEW_WIDTH = 500;
 
@@ -44,6 +80,9 @@ const placeholderStore = (): StoreList => Object.assign(new StoreList(), { store
 const placeholderItem = (): ReceiptItemModel =>
   Object.assign(new ReceiptItemModel(), { item_id: "", item_name: "Select Item" });
 const blank = (text: string | undefined) => (text ?? "").trim() === "";
+/** The chosen entry while it is the placeholder, so the choice stays the list's first entry; else a new placeholder. */
+const placeholderOf = <T>(id: string | undefined, chosen: T, placeholder: () => T): T =>
+  blank(id) ? chosen : placeholder();
 
 /** "name (id)"; a store has two blanks before the bracket; an entry without an id shows its placeholder. */
 export const vendorLabel = (vendor: VendorList) =>
@@ -62,8 +101,11 @@ function realOf(text: string | undefined, fallback: number): number {
 /** The rate a row shows: value ÷ quantity (a missing value as 0, a missing quantity as 1), two decimals. */
 export function rowRate(line: ReceiptLine): string {
   const quantity = line.quantity ?? 1;
-  return (quantity > 0 ? (line.value ?? 0) / quantity : 0).toFixed(2);
+  return decimalText(quantity > 0 ? (line.value ?? 0) / quantity : 0, 2);
 }
+
+/** The lines' values added in decimals; a line without a value adds 0. */
+const grossOf = (lines: readonly ReceiptLine[]) => exactSum(...lines.map((line) => line.value ?? 0));
 
 /** "/VendorReceipt": goods received from a vendor into a store, a receipt retrieved, and its voucher. */
 export class VendorReceiptState extends ScreenState {
@@ -93,6 +135,10 @@ export class VendorReceiptState extends ScreenState {
     lastRate: "",
   };
   showForm = true;
+  /** The body of the receipt last saved: the same lines cannot be saved again unchanged. */
+  private savedBody: string | undefined;
+  /** Save, inactive while its request is in flight. */
+  readonly saving = new PostOnce<Record<string, unknown>>(() => this.setState());
   printLines: string[] = [];
   readonly output: VoucherPrintOutput;
   private logger: AppLogger = AppLogger.instance;
@@ -139,45 +185,33 @@ export class VendorReceiptState extends ScreenState {
     await this.getVendorAndStoreData();
   }
 
-  private record<T>(reply: NetworkReply | undefined, read: (json: Record<string, unknown>) => T): T | undefined {
-    if (!reply) return undefined;
-    if (reply.statusCode !== 200) {
-      showStatusRefusal(reply);
-      return undefined;
-    }
-    try {
-      return read(asJsonObject(reply.data));
-    } catch (error) {
-      printCustom(`Vendor receipt reply not read: ${String(error)}`);
-      return undefined;
-    }
-  }
-
   async getVendorAndStoreData(): Promise<void> {
-    const reply = await getWithLoader(this.context, VENDOR_STORE_PATH, "Loading vendor store..");
-    const lists = this.record(reply, ReceiptVendorAndStore.fromJson);
-    if (lists) {
-      this.stores = [this.selectedStore, ...(lists.store_list ?? [])];
-      this.vendors = [this.selectedVendor, ...(lists.vendor_list ?? [])];
-    }
+    const outcome = await sendGet(this.context, VENDOR_STORE, "Loading vendor store..");
+    if (outcome.kind === "done") {
+      this.stores = [
+        placeholderOf(this.selectedStore.store_id, this.selectedStore, placeholderStore),
+        ...(outcome.value.store_list ?? []),
+      ];
+      this.vendors = [
+        placeholderOf(this.selectedVendor.vendor_id, this.selectedVendor, placeholderVendor),
+        ...(outcome.value.vendor_list ?? []),
+      ];
+    } else showOutcome(outcome);
     await this.getReceiptItemData();
   }
 
   async getReceiptItemData(): Promise<void> {
-    const reply = await getWithLoader(this.context, RECEIPT_ITEMS_PATH, "Loading receipt items..");
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showStatusRefusal(reply);
+    const outcome = await sendGet(this.context, RECEIPT_ITEMS, "Loading receipt items..");
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       this.setState();
       return;
     }
-    const items = Array.isArray(reply.data) ? reply.data : [];
     this.setState(() => {
-      try {
-        this.itemChoices = [this.selectedItem, ...items.map((item) => ReceiptItemModel.fromJson(asJsonObject(item)))];
-      } catch (error) {
-        printCustom(`Receipt items not read: ${String(error)}`);
-      }
+      this.itemChoices = [
+        placeholderOf(this.selectedItem.item_id, this.selectedItem, placeholderItem),
+        ...outcome.value,
+      ];
       this.receiptLines = [];
     });
   }
@@ -209,9 +243,12 @@ export class VendorReceiptState extends ScreenState {
 
   async getItemDetailsFromItemCode(): Promise<void> {
     const body = { item_code: this.selectedItem.item_id ?? "", location_id: this.selectedStore.store_id ?? "" };
-    const reply = await postWithLoader(this.context, RECEIPT_ITEM_DETAILS_PATH, body, "Loading receipt item details..");
-    const details = this.record(reply, ReceiptItemdetails.fromJson);
-    if (!details) return;
+    const outcome = await sendPost(this.context, RECEIPT_ITEM_DETAILS, body, "Loading receipt item details..");
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return;
+    }
+    const details = outcome.value;
     this.setState(() => {
       this.fields.inStock = details.qtyinstock ?? "";
       this.fields.units = details.unit ?? "";
@@ -226,7 +263,12 @@ export class VendorReceiptState extends ScreenState {
     return this.receiptMode !== "retrieved";
   }
   get canSave(): boolean {
-    return this.receiptMode !== "retrieved" && this.receiptLines.length > 0;
+    return (
+      this.receiptMode !== "retrieved" &&
+      this.receiptLines.length > 0 &&
+      !this.saving.inFlight &&
+      JSON.stringify(this.saveBody()) !== this.savedBody
+    );
   }
   get canRemove(): boolean {
     return this.receiptMode !== "retrieved" && this.isAnyCheckboxSelected();
@@ -292,33 +334,43 @@ export class VendorReceiptState extends ScreenState {
     this.setState(() => (this.receiptLines = this.receiptLines.filter((line) => !line.selected)));
   }
 
-  async saveReceiptItemsDetailsRequest(): Promise<void> {
-    if (!this.canSave) return;
+  /** The save of every line: rates at two decimals, the total of the values worked out in decimals. */
+  saveBody(): Record<string, unknown> {
     const items = this.receiptLines.map(
       (line) =>
         new ReceiptItems(
           line.itemId,
-          line.rate.toFixed(2),
+          decimalText(line.rate, 2),
           line.wholeQuantity ? String(line.quantity ?? 0) : doubleText(line.quantity ?? 0),
         ),
     );
-    const total = this.receiptLines.reduce((sum, line) => sum + (line.value ?? 0), 0).toFixed(2);
-    const body = new SaveReceiptRequestModel(
+    return new SaveReceiptRequestModel(
       items,
-      total,
+      decimalText(grossOf(this.receiptLines), 2),
       this.selectedStore.store_id ?? "",
       this.selectedVendor.vendor_id ?? "",
+    ).toJson();
+  }
+
+  async saveReceiptItemsDetailsRequest(): Promise<void> {
+    if (!this.canSave) return;
+    let sentBody: Record<string, unknown> | undefined;
+    const outcome = await this.saving.post(
+      () => this.saveBody(),
+      (body, options) => {
+        sentBody = body;
+        return sendPost(this.context, SAVE_RECEIPT, body, "Receipt Item Details..", options);
+      },
     );
-    const reply = await postWithLoader(this.context, SAVE_RECEIPT_PATH, body.toJson(), "Receipt Item Details..");
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showStatusRefusal(reply);
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    const message = envelopeOf(reply)?.message ?? "";
-    showNormalToast(message, { title: "Success", status: ToastStatus.success });
+    showNormalToast(outcome.value, { title: "Success", status: ToastStatus.success });
     this.setState(() => {
-      this.fields.receipt = message;
+      this.savedBody = JSON.stringify(sentBody);
+      this.fields.receipt = outcome.value;
       Object.assign(this.fields, { inStock: "", units: "", lastRate: "" });
     });
   }
@@ -326,9 +378,12 @@ export class VendorReceiptState extends ScreenState {
   async getReceiptDetails(): Promise<void> {
     if (!this.canGo) return;
     const body = { receipt_date: this.fields.date, receipt_number: this.fields.receipt };
-    const reply = await postWithLoader(this.context, GET_RECEIPT_PATH, body, "Loading receipt..");
-    const receipt = this.record(reply, GetReceiptDetails.fromJson);
-    if (!receipt) return;
+    const outcome = await sendPost(this.context, GET_RECEIPT, body, "Loading receipt..");
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return;
+    }
+    const receipt = outcome.value;
     this.fields.totalValue = receipt.total_amount ?? "";
     const vendor = this.vendors.find((candidate) => candidate.vendor_id === receipt.vendor_id);
     if (vendor) this.selectedVendor = vendor;
@@ -356,6 +411,7 @@ export class VendorReceiptState extends ScreenState {
     this.setState(() => {
       this.receiptLines = [];
       this.receiptMode = "none";
+      this.savedBody = undefined;
       this.fields.receipt = "";
       this.selectedVendor = this.vendors.find((vendor) => blank(vendor.vendor_id)) ?? placeholderVendor();
       this.selectedStore = this.stores.find((store) => blank(store.store_id)) ?? placeholderStore();
@@ -382,7 +438,7 @@ export class VendorReceiptState extends ScreenState {
 
   /** The voucher's header: the receipt date and "On" as shown, the lines' gross value, the vendor's name. */
   voucherLines(): string[] {
-    const gross = this.receiptLines.reduce((sum, line) => sum + (line.value ?? 0), 0);
+    const gross = grossOf(this.receiptLines);
     return getPrintData(
       {
         receipt: this.fields.receipt,
@@ -391,7 +447,7 @@ export class VendorReceiptState extends ScreenState {
         on: this.fields.on,
         remarks: this.fields.remarks,
         vendor: blank(this.selectedVendor.vendor_id) ? "" : (this.selectedVendor.vendor_name ?? ""),
-        grossAmount: this.receiptLines.length === 0 ? "" : gross.toFixed(2),
+        grossAmount: this.receiptLines.length === 0 ? "" : decimalText(gross, 2),
       },
       this.receiptLines,
     );
