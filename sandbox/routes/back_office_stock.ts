@@ -1,3 +1,4 @@
+import Decimal from "decimal.js";
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { jsonBody, text } from "../request_fields";
@@ -86,7 +87,7 @@ export const routes: HandlerTable = {
       const row = state.stock.stock_rows.find(
         (candidate) => candidate.item_id === text(line.item_code) && candidate.store_id === text(body.store_id),
       );
-      if (row) row.system_stock = String(Number(row.system_stock) + Number(line.item_quantity));
+      if (row) row.system_stock = new Decimal(String(row.system_stock)).plus(String(line.item_quantity)).toString();
     }
     return { body: envelope(from, "0", "Stock adjusted successfully") };
   },
