@@ -1,6 +1,6 @@
 import { formatDatePattern, parseDatePattern } from "../../../helpers/date_patterns";
 import { checkForEmpty } from "../../../helpers/numbers";
-import { FOREX_WORDING } from "../../../managers/settle_check_manager";
+import { WARNED_FOREX_WORDING } from "../../../managers/settle_check_manager";
 import type { CardInfo } from "../../../model/display_check_response";
 import { doubleText } from "../../../model/json";
 import type { ValueCard } from "../../../model/value_card";
@@ -285,7 +285,7 @@ export class LocalCardState extends BaseSettlement {
     };
     await this.postSettle(
       this.tenderOf(outletCode, this.tendered, { cardDetails }),
-      FOREX_WORDING,
+      WARNED_FOREX_WORDING,
       this.replyBalance ?? 0,
     );
   }
