@@ -262,13 +262,18 @@ describe("the tax number", () => {
     {
       case: "an envelope refusing at HTTP 200",
       script: { body: { from: "ValidateTaxNumber", code: "1", message: "Invalid", stackTrace: null } },
-      title: "Error: (200)",
+      title: "Error: (1)",
     },
-  ])("keeps the number after $case", async ({ script, title }) => {
+  ])("keeps the number after $case, warned in the server's words", async ({ script, title }) => {
     if (script) sandbox.script(VALIDATE_TAX_NUMBER_PATH, script);
     const { state, results } = taxNumberView();
     state.numberController.text = "123";
     await state.update();
-    expect([results, toasts().map((toast) => toast.title), state.numberController.text]).toEqual([[], [title], "123"]);
+    expect([results, toasts().map((toast) => [toast.title, toast.status?.name]), state.numberController.text]).toEqual([
+      [],
+      [[title, "warn"]],
+      "123",
+    ]);
+    expect(toasts()[0].message).toMatch(/Invalid/);
   });
 });
