@@ -76,6 +76,8 @@ describe("the foreign-currency tender", () => {
   it.each([
     { fx: 1, local: 80, typed: "6", received: 480, change: 80 },
     { fx: 100, local: 8000, typed: "5", received: 400, change: undefined },
+    { fx: 1, local: 0.1, typed: "3", received: 0.3, change: undefined },
+    { fx: 3, local: 10, typed: "0.3", received: 1, change: undefined },
   ])("converts $typed at $fx/$local into $received", ({ fx, local, typed, received, change }) => {
     const { state, type } = forexView(currency(fx, local));
     expect(state.amountController.text).toBe("");
