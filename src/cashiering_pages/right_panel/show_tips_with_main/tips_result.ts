@@ -33,13 +33,11 @@ function adjustmentOf(state: CashieringMainState): PostOnce<Record<string, unkno
   return made;
 }
 
-/** Whether a tip adjustment of the screen is on its way: the tips view's Update waits meanwhile. */
-export const isAdjustingTips = (state: CashieringMainState) => adjustmentOf(state).inFlight;
-
 /**
  * A confirmed tip becomes the check's tip: after a tip adjustment was asked for it goes to the
  * server as one, else it is saved with the check. Any other word shows the order view. An
- * adjustment whose reply was lost or unreadable stays asked for, so the next Update repeats it.
+ * adjustment whose reply was lost or unreadable stays asked for, so the next Update repeats it;
+ * one not done leaves the check's tip as it was.
  */
 export async function onTipsResult(state: CashieringMainState, ...[action, amount]: Parameters<TipsCallback>) {
   if (action !== "onUpdate") {
@@ -48,8 +46,8 @@ export async function onTipsResult(state: CashieringMainState, ...[action, amoun
   }
   const adjustment = adjustmentOf(state);
   if (adjustment.inFlight) return;
-  state.tipsAmount = amount;
   if (!state.isTipsAdjustment) {
+    state.tipsAmount = amount;
     await saveAndRefresh(state);
     return;
   }
@@ -69,6 +67,11 @@ export async function onTipsResult(state: CashieringMainState, ...[action, amoun
   );
   if (outcome === undefined) return;
   if (adjustment.repeating) state.isTipsAdjustment = true;
-  if (outcome.kind === "done") await state.runGetCheckDetailsAsyncTask(state.activeCheckNumber, false);
-  else showOutcome(outcome);
+  if (outcome.kind !== "done") {
+    showOutcome(outcome);
+    return;
+  }
+  // The check shows the tip the back office took only once it took it.
+  state.tipsAmount = amount;
+  await state.runGetCheckDetailsAsyncTask(state.activeCheckNumber, false);
 }
