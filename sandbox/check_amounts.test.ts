@@ -80,10 +80,33 @@ describe("the saved check's discount and markup", () => {
     const saved = await save("", { discount_slab: slab("F", "FOOD", 5) }, LINES);
     const checkNumber = String(saved.check_details.check_number);
     const settled = await post("/api/Check/SettleCheck", {
+      merchant_payment_device: "",
       check_number: checkNumber,
-      outlet_code: "REST",
       settlement_option_code: "CASH",
+      outlet_code: "REST",
+      is_completely_settled: "Y",
+      check_amount: 12,
       received_amount: 12,
+      check_balance: 12,
+      settlement_type: "CA",
+      shift_number: 1,
+      card_details_info: null,
+      settle_guest_details: {
+        account_id: null,
+        guest_name: null,
+        guest_profile_code: null,
+        membership_id: null,
+        points_redeemed: 0,
+        room_number: null,
+      },
+      forex_settle_values: {
+        fx_code: "",
+        adjust_amount: 0,
+        return_fx_code: "",
+        return_fx_amount: 0,
+        return_local_amount: 0,
+        fx_amount: 0,
+      },
     });
     expect(settled.status).toBe(200);
     const shown = await post("/api/Check/DisplayCheck", { check_no: checkNumber });

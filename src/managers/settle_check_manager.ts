@@ -1,17 +1,24 @@
 /** Settlement questions asked of the cached check, and the one settle request every tender sends. */
 import { checkForNull } from "../helpers/numbers";
 import type { DisplayCheckResponse, Settlement } from "../model/display_check_response";
-import { JsonDouble } from "../model/json";
+import { asJsonObject, JsonDouble } from "../model/json";
 import { SettleCheckResponse, type SettlementOptions, SettlementTransactionDetails } from "../model/settlement";
 import * as CachingManager from "../store/caching_manager";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
-import { showRefusal } from "../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../utils/network_apis/reply_envelope";
-import type { NetworkReply } from "../utils/network_apis/types";
+import type { ApiRequest, Outcome } from "../utils/network_apis/outcome";
+import { type OutcomeForm, refusalTitle, showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { getBalanceOfCheck, getTotalAmountOfCheck } from "./cashiering_manager/totals";
 
 export const SETTLE_CHECK_PATH = "/api/Check/SettleCheck";
+
+/** The settlement itself: the reply is the invoice number and a message, never an envelope. */
+export const SETTLE_CHECK: ApiRequest<SettleCheckResponse> = {
+  path: SETTLE_CHECK_PATH,
+  name: "Settle Check",
+  reply: "record",
+  read: ({ body }) => SettleCheckResponse.fromJson(asJsonObject(body, "SettleCheckResponse")),
+};
 
 /**
  * Whether the check may be closed: with no cached check, yes; otherwise only a fully settled check
@@ -141,7 +148,14 @@ export interface SettleWording {
   allSuccess?: boolean;
   /** The status of the reply-message toast, where a tender tells it otherwise than info. */
   messageStatus?: ToastStatus;
+  /** How a refusal is told where the tender does not use the error toast. */
+  refusal?: OutcomeForm;
 }
+
+/** A refusal told in a warning toast, titled as the error toast is. */
+export const WARN_REFUSAL: OutcomeForm = {
+  refused: (refusal, text) => showNormalToast(text, { title: refusalTitle(refusal), status: ToastStatus.warn }),
+};
 
 export const CASH_WORDING: SettleWording = {
   settled: "Check Settled Successfully",
@@ -158,6 +172,9 @@ export const FOREX_WORDING: SettleWording = {
 /** The card and payment gateway tenders word it as cash does, every outcome a success. */
 export const CARD_WORDING: SettleWording = { ...CASH_WORDING, allSuccess: true };
 
+/** The local card and room tenders word it as foreign currency does and warn of a refusal. */
+export const WARNED_FOREX_WORDING: SettleWording = { ...FOREX_WORDING, refusal: WARN_REFUSAL };
+
 export type SettleOutcome = "onSettle" | "onPartialSettle";
 
 const invoiceNumberOf = (value: unknown): number | undefined => {
@@ -166,19 +183,20 @@ const invoiceNumberOf = (value: unknown): number | undefined => {
 };
 
 /**
- * Tells the user how an accepted settle reply settled the check and answers the word to hand back;
- * nothing for a refusal, which is told with the envelope's message.
+ * Tells the user how the settle request ended and answers the word to hand back: a done reply
+ * settled the check in full or in part; anything else is told (a refusal in the server's words)
+ * and answers nothing, so nothing shows as settled.
  */
 export function settleReplyOutcome(
-  reply: NetworkReply,
+  outcome: Outcome<SettleCheckResponse>,
   wording: SettleWording,
   completelySettled: boolean,
 ): SettleOutcome | undefined {
-  if (reply.statusCode !== 200) {
-    showRefusal(reply, envelopeOf(reply));
+  if (outcome.kind !== "done") {
+    showOutcome(outcome, wording.refusal);
     return undefined;
   }
-  const response = SettleCheckResponse.fromJson((reply.data ?? {}) as Record<string, unknown>);
+  const response = outcome.value;
   const told = wording.allSuccess ? ToastStatus.success : ToastStatus.info;
   if (completelySettled) {
     const invoice = invoiceNumberOf(response.invoice_number);

@@ -85,6 +85,11 @@ describe("the display-check gate", () => {
       details: { sub_total: 12.5, tax_amount: 1 },
       expected: [13.5, 0],
     },
+    {
+      name: "reads amounts sent as numeric text, in exact decimals",
+      details: { sub_total: "10.1", tax_amount: "0.2", discount_amount: 0.3, balance_amount: "10.00" },
+      expected: [10, 10],
+    },
   ])("$name", async ({ details, expected }) => {
     sandbox().script(DISPLAY_CHECK_PATH, { body: { check_details: details, order_line_items: [] } });
     await load();

@@ -1,6 +1,8 @@
 /** The display-check request, one at a time across the terminal. */
 
 import { AppConstant } from "../helpers/app_constant";
+import { exactSum } from "../helpers/numbers";
+import { amountOf } from "../model/json";
 import type { BuildContext } from "../toolkit/build_context";
 import { NetworkApis, type NetworkReply } from "./network_apis";
 import type { ErrorCallback } from "./network_apis/types";
@@ -16,21 +18,29 @@ export function displayCheckSettled(): Promise<void> {
   return pendingRequest;
 }
 
-const amount = (value: unknown) => (typeof value === "number" ? value : 0);
+/** An amount of the reply as the records read it, a number or a numeric text; anything else counts 0. */
+function amount(value: unknown): number {
+  try {
+    return amountOf(value) ?? 0;
+  } catch {
+    return 0;
+  }
+}
 
-/** Keeps the loaded check's total and balance for the tender pages. */
+/** Keeps the loaded check's total and balance for the tender pages, worked out in exact decimals. */
 export function keepCheckAmounts(data: unknown): void {
   const details = (data as { check_details?: Record<string, unknown> } | null)?.check_details;
   if (typeof details !== "object" || details === null) return;
-  AppConstant.lastReplyTotalAmount =
-    amount(details.sub_total) +
-    amount(details.markups_amount) -
-    amount(details.discount_amount) +
-    amount(details.tax_amount) +
-    amount(details.other_charges) +
-    amount(details.tips_amount) +
-    amount(details.adjustments_amount) +
-    amount(details.linked_checks_amount);
+  AppConstant.lastReplyTotalAmount = exactSum(
+    amount(details.sub_total),
+    amount(details.markups_amount),
+    -amount(details.discount_amount),
+    amount(details.tax_amount),
+    amount(details.other_charges),
+    amount(details.tips_amount),
+    amount(details.adjustments_amount),
+    amount(details.linked_checks_amount),
+  );
   AppConstant.lastReplyBalanceAmount = amount(details.balance_amount);
 }
 

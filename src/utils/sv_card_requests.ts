@@ -1,27 +1,42 @@
-/** What a stored-value card used of its daily limit, asked while items are punched. */
+/** What a stored-value card used of its daily limit, asked while items are punched and cards tendered. */
 
+import { amountOf, asJsonObject } from "../model/json";
 import { NavigationService } from "./navigation_service";
-import { postWithLoader, showRefusal } from "./network_apis/post_with_loader";
-import { envelopeOf, replyJsonObject } from "./network_apis/reply_envelope";
+import type { ApiRequest } from "./network_apis/outcome";
+import { sendPost } from "./network_apis/post_with_loader";
+import { showOutcome } from "./network_apis/show_outcome";
 
 export const DAILY_USED_LIMIT_PATH = "/api/SVCard/GetDailyUsedLimit";
 
+/** The used amount of the day; a reply without one cannot be read. */
+const DAILY_USED_LIMIT: ApiRequest<number> = {
+  path: DAILY_USED_LIMIT_PATH,
+  name: "Daily Used Limit",
+  reply: "record",
+  read: ({ body }) => {
+    const used = amountOf(asJsonObject(body, "daily used limit").used_daily_limit, "used_daily_limit");
+    if (used === undefined) throw new Error("the reply names no used_daily_limit");
+    return used;
+  },
+};
+
 /**
- * How much of the card's daily limit is used today. Never fails its caller: a refusal is told in
- * an error toast and counts as 0, as does a reply without a readable figure.
+ * How much of the card's daily limit is used today, or none when that could not be learnt (a
+ * refusal or an unreadable reply is told; the REST client tells the rest).
  */
-export async function getDailyUsedLimit(cardNumber: string, checkNumber: string): Promise<number> {
+export async function askDailyUsedLimit(cardNumber: string, checkNumber: string): Promise<number | undefined> {
   const context = NavigationService.navigatorKey.currentContext;
-  if (!context) return 0;
+  if (!context) return undefined;
   const body = { card_no: cardNumber, check_no: checkNumber };
-  const reply = await postWithLoader(context, DAILY_USED_LIMIT_PATH, body, "Daily Used Limit..");
-  if (!reply) return 0;
-  if (reply.statusCode !== 200) {
-    showRefusal(reply, envelopeOf(reply));
-    return 0;
-  }
-  const used = Number(replyJsonObject(reply)?.used_daily_limit ?? 0);
-  return Number.isFinite(used) ? used : 0;
+  const outcome = await sendPost(context, DAILY_USED_LIMIT, body, "Daily Used Limit..");
+  if (outcome.kind === "done") return outcome.value;
+  showOutcome(outcome);
+  return undefined;
+}
+
+/** As `askDailyUsedLimit` for the punch's card check, where a used amount that could not be learnt counts as 0. */
+export async function getDailyUsedLimit(cardNumber: string, checkNumber: string): Promise<number> {
+  return (await askDailyUsedLimit(cardNumber, checkNumber)) ?? 0;
 }
 
 export const VALUE_CARD_DETAILS_PATH = "/api/SVCard/ValueCardDetails";

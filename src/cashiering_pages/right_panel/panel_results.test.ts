@@ -136,21 +136,36 @@ describe("the tax exemption and tips answers", () => {
 
   it("sends a tip adjustment once, then reloads the check; a refused one is told", async () => {
     const check = checkScreen({ isTipsAdjustment: true });
-    sandbox.script(ADJUST_TIPS_PATH, {
-      body: { from: "AdjustTips", code: "0", message: "Tips adjusted", stackTrace: null },
-    });
     await onTipsResult(check.state, "onUpdate", 10);
     sandbox.script(ADJUST_TIPS_PATH, { status: 400, refuse: true });
     check.state.isTipsAdjustment = true;
     await onTipsResult(check.state, "onUpdate", 12.5);
     const sent = sandbox.state.requests.filter((request) => request.path === ADJUST_TIPS_PATH).map((r) => r.body);
-    expect(sent).toEqual(['{"check_number":"REST0001","amount":10.0}', '{"check_number":"REST0001","amount":12.5}']);
+    expect(sent).toEqual([
+      '{"check_number":"REST0001","amount":"10.0"}',
+      '{"check_number":"REST0001","amount":"12.5"}',
+    ]);
     expect([check.state.isTipsAdjustment, check.saves, check.reloads, toasts().map(({ title }) => title)]).toEqual([
       false,
       [],
       ["REST0001"],
       ["Error: (400)"],
     ]);
+  });
+  it.each([
+    { fault: "lost", script: { dropAfterApply: true } },
+    { fault: "unreadable", script: { cutBody: true } },
+  ])("repeats a tip adjustment whose reply was $fault, not a save, at the next Update", async ({ script }) => {
+    const check = checkScreen({ isTipsAdjustment: true });
+    sandbox.script(ADJUST_TIPS_PATH, script);
+    await onTipsResult(check.state, "onUpdate", 10);
+    await onTipsResult(check.state, "onUpdate", 10);
+    const sent = sandbox.state.requests.filter((request) => request.path === ADJUST_TIPS_PATH);
+    expect(sent.map(({ body, headers }) => [body, headers.timestamp])).toEqual([
+      ['{"check_number":"REST0001","amount":"10.0"}', sent[0].headers.timestamp],
+      ['{"check_number":"REST0001","amount":"10.0"}', sent[0].headers.timestamp],
+    ]);
+    expect([check.state.isTipsAdjustment, check.saves, check.reloads]).toEqual([false, [], ["REST0001"]]);
   });
 });
 

@@ -28,4 +28,32 @@ describe("the running value of a card", () => {
       ["Error: (400)", "Card not found"],
     ]);
   });
+
+  it.each([
+    { fault: "a value sent as text", script: { numbersAsText: true }, values: [[0.01]], told: [] as string[] },
+    {
+      fault: "a refusal inside a 200",
+      script: { refuse: { message: "Card is blocked" } },
+      values: [],
+      told: ["Card is blocked"],
+    },
+    {
+      fault: "a cut-off reply",
+      script: { cutBody: true },
+      values: [],
+      told: ["The reply to Card Running Value could not be read."],
+    },
+    {
+      fault: "a reply without a value",
+      script: { body: { card_number: "M1004" } },
+      values: [],
+      told: ["The reply to Card Running Value could not be read."],
+    },
+  ])("reads $fault as the back office meant it", async ({ script, values, told }) => {
+    const callback = vi.fn();
+    setup.sandbox().script(CARD_RUNNING_VALUE_PATH, script);
+    await apiHitForClubBalance(callback, "M1004", setup.world().context, "REST");
+    expect(callback.mock.calls).toEqual(values);
+    expect(vi.mocked(showNormalToast).mock.calls.map(([message]) => message)).toEqual(told);
+  });
 });

@@ -1,12 +1,26 @@
+import { amountOf, asJsonObject } from "../../model/json";
 import type { BuildContext } from "../../toolkit/build_context";
-import { postWithLoader, showRefusal } from "../../utils/network_apis/post_with_loader";
-import { envelopeOf, replyJsonObject } from "../../utils/network_apis/reply_envelope";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { sendPost } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 
 export const CARD_RUNNING_VALUE_PATH = "/api/SVCARD/GetCardRunningValue";
 
+/** The card's running value; a reply without one cannot be read. */
+const CARD_RUNNING_VALUE: ApiRequest<number> = {
+  path: CARD_RUNNING_VALUE_PATH,
+  name: "Card Running Value",
+  reply: "record",
+  read: ({ body }) => {
+    const value = amountOf(asJsonObject(body, "card running value").card_value, "card_value");
+    if (value === undefined) throw new Error("the reply names no card_value");
+    return value;
+  },
+};
+
 /**
- * The running value of a stored-value card, handed to the callback on HTTP 200 (a reply without a
- * readable value counts as nothing left); a refusal shows its error toast and calls nothing.
+ * The running value of a stored-value card, handed to the callback when the back office told it;
+ * a refusal or a reply without a readable value is told and calls nothing.
  */
 export async function apiHitForClubBalance(
   callback: (runningValue: number) => void,
@@ -16,12 +30,7 @@ export async function apiHitForClubBalance(
 ): Promise<void> {
   // An absent number or outlet still goes, as null: the server's refusal then tells the user.
   const body = { card_number: cardNumber ?? null, outlet_code: outletCode ?? null };
-  const reply = await postWithLoader(context, CARD_RUNNING_VALUE_PATH, body, "Loading Card Running Value..");
-  if (!reply) return;
-  if (reply.statusCode !== 200) {
-    showRefusal(reply, envelopeOf(reply));
-    return;
-  }
-  const value = Number(replyJsonObject(reply)?.card_value ?? 0);
-  callback(Number.isFinite(value) ? value : 0);
+  const outcome = await sendPost(context, CARD_RUNNING_VALUE, body, "Loading Card Running Value..");
+  if (outcome.kind === "done") callback(outcome.value);
+  else showOutcome(outcome);
 }

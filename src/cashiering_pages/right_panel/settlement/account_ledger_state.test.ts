@@ -8,14 +8,10 @@ import { Guest } from "../../../model/guest_search";
 import { type OutletWorld, recordDialogs } from "../../../outlet/outlet_test_world";
 import { DialogUtils } from "../../../utils/dialog_utils";
 import { openOutlet, toasts } from "../../cashiering_main/cashiering_main_test_world";
-import {
-  AccountLedgerState,
-  filterByPaymentMode,
-  groupAccounts,
-  SEARCH_GUEST_DETAILS_PATH,
-} from "./account_ledger_state";
+import { AccountLedgerState, filterByPaymentMode, groupAccounts } from "./account_ledger_state";
 import { runSearchGuestDetailsAsyncTask } from "./account_lookup";
 import { AccountDetailsState, AccountNumberState } from "./account_pages_state";
+import { SEARCH_GUEST_DETAILS_PATH } from "./guest_search_request";
 
 vi.mock("../../../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../../utils/toast_utils")>()),

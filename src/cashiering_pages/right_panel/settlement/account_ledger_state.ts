@@ -4,23 +4,20 @@
  */
 import { AppConstant } from "../../../helpers/app_constant";
 import { printCustom } from "../../../helpers/print_custom";
-import { Guest, SearchGuestDetailsResponse } from "../../../model/guest_search";
-import { asJsonObject } from "../../../model/json";
+import { Guest } from "../../../model/guest_search";
 import { getGlobalConfigurationValue } from "../../../store/global_configuration_manager";
 import { type BuildContext, TextEditingController } from "../../../toolkit";
 import { DialogUtils } from "../../../utils/dialog_utils";
 import { navigateToNext } from "../../../utils/navigation_utils";
-import { NetworkApis } from "../../../utils/network_apis/network_apis";
-import { showRefusal } from "../../../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../../../utils/network_apis/reply_envelope";
 import { loggerOf } from "../../../utils/network_apis/request_log";
-import type { NetworkReply } from "../../../utils/network_apis/types";
+import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import { amountOf, type TenderInputs } from "./base_settlement";
+import { SEARCH_GUEST_DETAILS } from "./guest_search_request";
 import { HouseTender, LEDGER_WORDING } from "./house_tender";
+import { sendPanelPost } from "./panel_outcome";
 
 export const ACCOUNT_LEDGER_PAGE = "Account Ledger";
-export const SEARCH_GUEST_DETAILS_PATH = "/api/Guest/SearchGuestDetails";
 /** FOEXT values under which an account of another payment mode is not offered. */
 const FILTERING_FOEXT = ["L", "FY", "FYY", "FNN", "FN"];
 /** FOEXT values under which an account's own "is_pos_settlement_allowed" is obeyed. */
@@ -102,27 +99,15 @@ export class AccountLedgerState extends HouseTender {
       outlet_code: await this.outletCode(),
       payment_mode: this.inputs.optionCode,
     };
-    this.setState(() => (this.accounts = []));
-    NetworkApis.callBackNetworkFunction = (reply) => this.onSearchReply(reply);
-    NetworkApis.callBackForLoaderFunction = (hide) => this.inputs.loaderCallBack(hide ? "hideLoader" : "showLoader");
-    NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestResponse(this.context, 4, SEARCH_GUEST_DETAILS_PATH, { body });
-  }
-
-  private onSearchReply(reply: NetworkReply): void {
-    if (reply.statusCode !== 200) {
-      showRefusal(reply, envelopeOf(reply));
+    const outcome = await sendPanelPost(this.context, SEARCH_GUEST_DETAILS, body, this.inputs.loaderCallBack);
+    if (outcome.kind !== "done") {
+      // The accounts shown stay: a search that failed finds nothing new.
+      showOutcome(outcome);
       return;
     }
-    let found: Guest[] = [];
-    try {
-      const data = typeof reply.data === "string" ? JSON.parse(reply.data) : reply.data;
-      found = SearchGuestDetailsResponse.fromJson(asJsonObject(data)).guest_info ?? [];
-    } catch (error) {
-      showNormalToast(String(error), { status: ToastStatus.error });
-    }
+    const found = outcome.value.guest_info ?? [];
     this.setState(() => {
-      this.accounts = filterByPaymentMode([...this.accounts, ...found], this.foext, this.inputs.optionCode);
+      this.accounts = filterByPaymentMode(found, this.foext, this.inputs.optionCode);
       this.groups = this.foext === "L" ? groupAccounts(this.accounts) : [];
     });
   }

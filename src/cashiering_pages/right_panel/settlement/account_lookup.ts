@@ -1,11 +1,10 @@
 /** The check screen's look-up of a house account by its id, which leads to its details or the ledger. */
 import { AppConstant } from "../../../helpers/app_constant";
-import { SearchGuestModel } from "../../../model/guest_search";
 import * as CachingManager from "../../../store/caching_manager";
-import { postWithLoader, showRefusal } from "../../../utils/network_apis/post_with_loader";
-import { envelopeOf, replyJsonObject } from "../../../utils/network_apis/reply_envelope";
+import { sendPost } from "../../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
-import { SEARCH_GUEST_DETAILS_PATH } from "./account_ledger_state";
+import { SEARCH_GUEST_DETAILS } from "./guest_search_request";
 
 /**
  * An account on terms opens its details page; one not on terms becomes the ledger's chosen account,
@@ -20,13 +19,12 @@ export async function runSearchGuestDetailsAsyncTask(state: CashieringMainState,
     outlet_code: state.currentOutletCode ?? CachingManager.getOutletCode() ?? "",
     payment_mode: "",
   };
-  const reply = await postWithLoader(state.context, SEARCH_GUEST_DETAILS_PATH, body, "Search Guest Details..");
-  if (!reply) return;
-  if (reply.statusCode !== 200) {
-    showRefusal(reply, envelopeOf(reply));
+  const outcome = await sendPost(state.context, SEARCH_GUEST_DETAILS, body, "Search Guest Details..");
+  if (outcome.kind !== "done") {
+    showOutcome(outcome);
     return;
   }
-  const found = SearchGuestModel.fromJson(replyJsonObject(reply) ?? {});
+  const found = outcome.value;
   state.guestSearchResult = found;
   const account = found.guest_info?.[0];
   if (account?.terms === "Y") {

@@ -6,7 +6,7 @@ import { AppConstant } from "../../../helpers/app_constant";
 import { getBalanceOfCheck, getTotalAmountOfCheck } from "../../../managers/cashiering_manager/totals";
 import {
   isCheckCompletelySettled,
-  SETTLE_CHECK_PATH,
+  SETTLE_CHECK,
   type SettleOutcome,
   type SettleTender,
   type SettleWording,
@@ -15,12 +15,14 @@ import {
   taxNumberThreshold,
 } from "../../../managers/settle_check_manager";
 import type { DisplayCheckResponse } from "../../../model/display_check_response";
+import type { SettleCheckResponse } from "../../../model/settlement";
 import * as CachingManager from "../../../store/caching_manager";
 import { getDecimalFromServer } from "../../../store/config_lookups";
 import { type BuildContext, FocusNode, ScreenState, TextEditingController } from "../../../toolkit";
 import { setTimer } from "../../../toolkit/clock";
 import { NetworkApis } from "../../../utils/network_apis/network_apis";
-import type { NetworkReply } from "../../../utils/network_apis/types";
+import { type Outcome, readReply, send } from "../../../utils/network_apis/outcome";
+import { PostOnce } from "../../../utils/network_apis/post_once";
 import type { PanelLoaderCallback } from "../panel_request";
 
 /**
@@ -86,6 +88,8 @@ export abstract class BaseSettlement extends ScreenState {
   /** The settle button, and the way out, while a settlement is under way or after it was refused. */
   settleEnabled = true;
   dismissEnabled = true;
+  /** The settle request: one at a time, and a lost or unreadable one repeated as it went. */
+  readonly settling = new PostOnce<Record<string, unknown>>(() => this.setState());
 
   protected constructor(
     protected readonly context: BuildContext,
@@ -124,6 +128,11 @@ export abstract class BaseSettlement extends ScreenState {
     this.inputs.callBack("onDismiss");
   }
 
+  /** Settle is offered while its buttons are on and no settle request is on its way. */
+  get canSettle(): boolean {
+    return this.settleEnabled && !this.settling.inFlight;
+  }
+
   protected setButtons(settle: boolean, dismiss: boolean): void {
     this.setState(() => {
       this.settleEnabled = settle;
@@ -148,24 +157,42 @@ export abstract class BaseSettlement extends ScreenState {
 
   /**
    * Posts the settle request; the reply is judged full or partial by the balance and the amount. The
-   * buttons come back when the request was never sent (no connection) and at the error dialog's
-   * button; after a refusal only Dismiss does, the check screen's controls being covered by the view.
+   * buttons come back when the request was never sent (no connection), after a reply that could not
+   * be read (the next Settle repeats the very request), and at the error dialog's button; after a
+   * refusal only Dismiss does, the check screen's controls being covered by the view. A settlement
+   * the error dialogs carry on (sent again without the front-office posting) answers through the
+   * reply slot.
    */
   protected async postSettle(tender: SettleTender, wording: SettleWording, judgedBalance: number): Promise<void> {
-    NetworkApis.callBackNetworkFunction = (reply: NetworkReply) => {
-      const outcome = settleReplyOutcome(
-        reply,
-        wording,
-        isCheckCompletelySettled(judgedBalance, tender.receivedAmount),
-      );
-      if (outcome) this.inputs.callBack(outcome);
-      else this.setButtons(false, true);
+    const completely = isCheckCompletelySettled(judgedBalance, tender.receivedAmount);
+    const settled = (outcome: Outcome<SettleCheckResponse>) => {
+      const word = settleReplyOutcome(outcome, wording, completely);
+      if (word) this.inputs.callBack(word);
+      else if (outcome.kind === "refused") this.setButtons(false, true);
+      else if (outcome.kind === "notSent" || outcome.kind === "unreadable") this.setButtons(true, true);
     };
-    NetworkApis.callBackForLoaderFunction = (hide) => this.inputs.loaderCallBack(hide ? "hideLoader" : "showLoader");
-    NetworkApis.errorCallBackOnClick = () => this.setButtons(true, true);
-    const result = await NetworkApis.postRequestResponseDemo(this.context, 4, SETTLE_CHECK_PATH, {
-      body: settleCheckBody(tender),
-    });
-    if (result === undefined) this.setButtons(true, true);
+    let recovering = false;
+    const outcome = await this.settling.post(
+      () => settleCheckBody(tender),
+      (body, options) => {
+        NetworkApis.callBackNetworkFunction = (reply) => {
+          if (!recovering) return;
+          recovering = false;
+          settled(readReply(SETTLE_CHECK, reply));
+        };
+        NetworkApis.callBackForLoaderFunction = (hide) =>
+          this.inputs.loaderCallBack(hide ? "hideLoader" : "showLoader");
+        NetworkApis.errorCallBackOnClick = () => this.setButtons(true, true);
+        return send(
+          SETTLE_CHECK,
+          () => NetworkApis.postRequestResponseDemo(this.context, 4, SETTLE_CHECK.path, { body }),
+          options,
+        );
+      },
+    );
+    if (outcome === undefined) return;
+    // The error handler's dialogs have the word now; a repeat they send answers through the slot.
+    if (outcome.kind === "failed") recovering = true;
+    else settled(outcome);
   }
 }

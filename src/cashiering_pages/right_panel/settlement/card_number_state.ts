@@ -1,22 +1,30 @@
 import { encryptData } from "../../../helpers/cipher";
 import { passesLuhn } from "../../../helpers/luhn";
 import type { CardDetailsInfo } from "../../../managers/settle_check_manager";
+import { listFromJson } from "../../../model/json";
 import { GetExternalDevice } from "../../../model/settlement";
 import * as GlobalConfigurationManager from "../../../store/global_configuration_manager";
 import * as PersistenceManager from "../../../store/persistence_manager";
 import { type BuildContext, FocusNode, TextEditingController } from "../../../toolkit";
 import { setTimer } from "../../../toolkit/clock";
-import { NetworkApis } from "../../../utils/network_apis/network_apis";
-import { showRefusal } from "../../../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../../../utils/network_apis/reply_envelope";
+import type { ApiRequest } from "../../../utils/network_apis/outcome";
 import { loggerOf } from "../../../utils/network_apis/request_log";
+import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
-import { setPanelSlots } from "../panel_request";
 import type { TenderExtras, TenderInputs } from "./base_settlement";
+import { sendPanelPost } from "./panel_outcome";
 import { TippedTender } from "./tipped_tender";
 
 const PAGE = "Card Number";
 export const EXTERNAL_DEVICE_PATH = "/api/External/GetExternalDevice";
+
+/** The merchant payment devices the back office knows: the list itself. */
+const EXTERNAL_DEVICES: ApiRequest<GetExternalDevice[]> = {
+  path: EXTERNAL_DEVICE_PATH,
+  name: "Merchant Payment Devices",
+  reply: "record",
+  read: ({ body }) => listFromJson(body, GetExternalDevice.fromJson, "GetExternalDevice"),
+};
 
 /** What CCDENT asks of a typed card: "Y" both, two characters each in turn, anything else nothing. */
 export function cardEntryOf(ccdent: string): { askCardNumber: boolean; askExpiry: boolean } {
@@ -83,25 +91,19 @@ export class CardNumberState extends TippedTender {
     this.cardController.dispose();
   }
 
-  /** The devices the back office knows; this terminal's own is selected on arrival. */
+  /** The devices the back office knows; this terminal's own is selected on arrival. A failed load keeps the list shown. */
   async getMerchantPaymentDevice(): Promise<void> {
-    this.devices = [];
     const deviceName = (await PersistenceManager.getDeviceName()) ?? "";
-    setPanelSlots(this.inputs.loaderCallBack, (reply) => {
-      if (reply.statusCode !== 200) {
-        showRefusal(reply, envelopeOf(reply));
-        return;
-      }
-      const entries = Array.isArray(reply.data) ? (reply.data as Record<string, unknown>[]) : [];
-      this.setState(() => {
-        for (const entry of entries) {
-          const device = GetExternalDevice.fromJson(entry ?? {});
-          this.devices.push(device);
-          if (device.local_device_id === deviceName) this.chooseDevice(device);
-        }
-      });
+    const outcome = await sendPanelPost(this.context, EXTERNAL_DEVICES, undefined, this.inputs.loaderCallBack);
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return;
+    }
+    this.setState(() => {
+      this.devices = outcome.value;
+      this.selectedDevice = undefined;
+      for (const device of this.devices) if (device.local_device_id === deviceName) this.chooseDevice(device);
     });
-    await NetworkApis.postRequestResponse(this.context, 4, EXTERNAL_DEVICE_PATH, {});
   }
 
   private chooseDevice(device: GetExternalDevice): void {

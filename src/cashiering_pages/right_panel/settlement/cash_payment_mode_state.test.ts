@@ -148,12 +148,32 @@ describe("the cash tender", () => {
     expect([known.words, settleBodies().length]).toEqual([["onSettle"], 1]);
   });
 
-  it("shows a refusal with its message and leaves only Dismiss", async () => {
-    sandbox.script(SETTLE_PATH, { status: 400, refuse: { message: "Check is not open" } });
+  it.each([
+    { case: "by its status", status: 400, title: "Error: (400)" },
+    { case: "inside a 200", status: undefined, title: "Error: (1)" },
+  ])("shows a refusal $case with its message, settles nothing and leaves only Dismiss", async ({ status, title }) => {
+    sandbox.script(SETTLE_PATH, { status, refuse: { message: "Card machine is offline" } });
     const { state, words } = cashView();
     await state.settle();
-    expect(toasts().map(({ title, message }) => [title, message])).toEqual([["Error: (400)", "Check is not open"]]);
+    expect(toasts().map(({ title, message }) => [title, message])).toEqual([[title, "Card machine is offline"]]);
     expect([words, state.settleEnabled, state.dismissEnabled]).toEqual([[], false, true]);
+  });
+
+  it("settles once when the reply was unreadable: the next Settle sends the very request, answered as the first", async () => {
+    sandbox.script(SETTLE_PATH, { cutBody: true });
+    const { state, words, type } = cashView();
+    type("10");
+    await state.settle();
+    expect([toasts().map(({ message }) => message), words, state.canSettle]).toEqual([
+      ["The reply to Settle Check could not be read."],
+      [],
+      true,
+    ]);
+    type("12");
+    await state.settle();
+    const sent = sandbox.state.requests.filter(({ path }) => path === SETTLE_PATH);
+    expect(new Set(sent.map(({ body, headers }) => `${headers.timestamp} ${body}`)).size).toBe(1);
+    expect([sent.length, words, openBalance()?.paid_amount]).toEqual([2, ["onPartialSettle"], 10]);
   });
   it("gives the buttons back when nothing could be sent for want of a connection", async () => {
     vi.spyOn(NetworkDialogManager, "show").mockImplementation(() => {});

@@ -38,7 +38,7 @@ export function DinersClub({ inputs }: { inputs: TenderInputs }) {
             caption="Settle"
             pageName={BUTTON_PAGE}
             guarded
-            enabled={state.settleEnabled}
+            enabled={state.canSettle}
             onPressed={() => void state.settle()}
           />
         </TenderRow>

@@ -1,4 +1,8 @@
+import Decimal from "decimal.js";
 import type { ForexValues } from "../../../model/settlement";
+
+/** Exact decimals of the conversions, so a local amount sent is the one the rate gives (3 × 0.1 is 0.3, not 0.30000000000000004). */
+const RateDecimal = Decimal.clone();
 
 /**
  * A currency's exchange rate as its two sides: `fx_amount` of the currency is worth `local_amount`
@@ -12,8 +16,8 @@ export function forexRate(currency: ForexValues | undefined): { fx: number; loca
 
 /** A local amount in the currency. */
 export const toForeign = (localAmount: number, rate: { fx: number; local: number }) =>
-  (localAmount * rate.fx) / rate.local;
+  new RateDecimal(String(localAmount)).times(String(rate.fx)).dividedBy(String(rate.local)).toNumber();
 
 /** A foreign amount in local money. */
 export const toLocal = (foreignAmount: number, rate: { fx: number; local: number }) =>
-  (foreignAmount * rate.local) / rate.fx;
+  new RateDecimal(String(foreignAmount)).times(String(rate.local)).dividedBy(String(rate.fx)).toNumber();

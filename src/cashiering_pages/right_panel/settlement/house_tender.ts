@@ -2,7 +2,7 @@
  * What the account, room and club member tenders share beyond every tender's base: the amount
  * they may send, the cap at the balance, and the settle request with their own guest details.
  */
-import { CASH_WORDING, type SettleWording } from "../../../managers/settle_check_manager";
+import { CASH_WORDING, type SettleWording, WARN_REFUSAL } from "../../../managers/settle_check_manager";
 import * as PersistenceManager from "../../../store/persistence_manager";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import { amountOf, BaseSettlement, holdsAmount } from "./base_settlement";
@@ -14,8 +14,12 @@ export const ACCOUNT_WORDING: SettleWording = {
   messageStatus: ToastStatus.success,
 };
 
-/** The ledger tells a message of the reply as an error. */
-export const LEDGER_WORDING: SettleWording = { ...ACCOUNT_WORDING, messageStatus: ToastStatus.error };
+/** The ledger tells a message of the reply as an error, and warns of a refusal. */
+export const LEDGER_WORDING: SettleWording = {
+  ...ACCOUNT_WORDING,
+  messageStatus: ToastStatus.error,
+  refusal: WARN_REFUSAL,
+};
 
 export abstract class HouseTender extends BaseSettlement {
   /**

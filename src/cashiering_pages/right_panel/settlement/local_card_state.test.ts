@@ -7,7 +7,13 @@ import { recordDialogs } from "../../../outlet/outlet_test_world";
 import { DialogUtils } from "../../../utils/dialog_utils";
 import { NavigationService } from "../../../utils/navigation_service";
 import { toasts } from "../../cashiering_main/cashiering_main_test_world";
-import { expiryDateOf, type LocalCardInputs, LocalCardState, parseSvcdnb } from "./local_card_state";
+import {
+  DAILY_LIMIT_UNKNOWN,
+  expiryDateOf,
+  type LocalCardInputs,
+  LocalCardState,
+  parseSvcdnb,
+} from "./local_card_state";
 import { settleBodies, tenderInputs, tenderSandbox, typeAmount } from "./tender_test_world";
 
 vi.mock("../../../utils/toast_utils", async (importOriginal) => ({
@@ -46,14 +52,17 @@ interface ViewSetting {
   membershipId?: string;
 }
 
-/** The local card tender on REST0002, its balance as given, the check on the screen cached. */
+/**
+ * The local card tender on REST0002, its balance as given, the check on the screen cached; the
+ * guest holds no membership unless given, so nothing is looked up on opening.
+ */
 function localCardView({
   config = {},
   flags = {},
   balance = 26,
   optionType = "LC",
   cardOnCheck,
-  membershipId,
+  membershipId = "",
 }: ViewSetting = {}) {
   const { inputs, words } = tenderInputs(
     { optionCode: "SVC", optionType, optionName: "Stored Value Card" },
@@ -64,7 +73,7 @@ function localCardView({
   AppConstant.lastReplyBalanceAmount = balance;
   AppConstant.lastReplyTotalAmount = balance;
   if (inputs.checkReply?.check_details) inputs.checkReply.check_details.balance_amount = balance;
-  if (membershipId !== undefined && inputs.checkReply?.guest_profile) {
+  if (inputs.checkReply?.guest_profile) {
     inputs.checkReply.guest_profile.guest_membership_id = membershipId;
   }
   NavigationService.navigatorKey.attach(world().context.navigator, world().context);
@@ -129,6 +138,26 @@ describe("the usable amount of a local card", () => {
     state.initState();
     await goWith(state, "8800");
     expect(sent(DAILY)).toEqual(['{"card_no":"8800","check_no":"REST0002"}']);
+  });
+
+  it.each([
+    { fault: "refused", script: { refuse: { message: "Limit service down" } }, told: "Limit service down" },
+    { fault: "unreadable", script: { cutBody: true }, told: "The reply to Daily Used Limit could not be read." },
+  ])("refuses the tender when the used amount of the day is $fault", async ({ script, told }) => {
+    seedCard("8800", { card_value: 300, daily_limit: 200, used_daily_limit: 150 });
+    const { state, words } = localCardView({ config: { LCDTYP: "S" }, flags: { 39: "Y" }, balance: 1000 });
+    state.initState();
+    sandbox().script(DAILY, script);
+    await goWith(state, "8800");
+    expect([state.usableText, state.amountController.text]).toEqual(["", "1000.00"]);
+    await state.settle();
+    expect([messages(), settleBodies(sandbox()), words]).toEqual([
+      [told, DAILY_LIMIT_UNKNOWN, DAILY_LIMIT_UNKNOWN],
+      [],
+      [],
+    ]);
+    await goWith(state, "8800");
+    expect(state.usableText).toBe("50.0");
   });
 
   it.each([

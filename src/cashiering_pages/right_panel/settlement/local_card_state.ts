@@ -1,6 +1,6 @@
 import { formatDatePattern, parseDatePattern } from "../../../helpers/date_patterns";
 import { checkForEmpty } from "../../../helpers/numbers";
-import { FOREX_WORDING } from "../../../managers/settle_check_manager";
+import { WARN_REFUSAL, WARNED_FOREX_WORDING } from "../../../managers/settle_check_manager";
 import type { CardInfo } from "../../../model/display_check_response";
 import { doubleText } from "../../../model/json";
 import type { ValueCard } from "../../../model/value_card";
@@ -11,19 +11,21 @@ import * as PersistenceManager from "../../../store/persistence_manager";
 import { type BuildContext, FocusNode, TextEditingController } from "../../../toolkit";
 import { setTimer } from "../../../toolkit/clock";
 import { DialogUtils } from "../../../utils/dialog_utils";
-import { postWithLoader, showRefusal } from "../../../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../../../utils/network_apis/reply_envelope";
+import { sendPost } from "../../../utils/network_apis/post_with_loader";
 import { loggerOf } from "../../../utils/network_apis/request_log";
-import type { NetworkReply } from "../../../utils/network_apis/types";
-import { getDailyUsedLimit, VALUE_CARD_DETAILS_PATH } from "../../../utils/sv_card_requests";
+import { showOutcome } from "../../../utils/network_apis/show_outcome";
+import { askDailyUsedLimit } from "../../../utils/sv_card_requests";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import { amountOf, BaseSettlement, type TenderInputs } from "./base_settlement";
 import { CARD_NUMBER_REQUIRED } from "./sv_card_settle_state";
-import { lookUpValueCard, valueCardOf, warnRefusedBody } from "./value_card_look_up";
+import { lookUpValueCard, VALUE_CARD_DETAILS } from "./value_card_look_up";
 
 const PAGE = "Local Card";
 const LOW_VALUE_WARNING =
   "The card value is going below the required levels.Please maintain sufficient balance in the card to avoid problems in the future";
+/** A card whose daily limit applies cannot pay while what it used today is unknown. */
+export const DAILY_LIMIT_UNKNOWN =
+  "The card's daily limit could not be checked, so the card cannot pay now. Look the card up again.";
 
 /** SVCDNB "Y|allowance|warning level": how far below zero a card may go, and where its warning starts. */
 export function parseSvcdnb(value: string): { enabled: boolean; allowance: number; warningLevel: number } {
@@ -60,6 +62,8 @@ export class LocalCardState extends BaseSettlement {
   readonly cardFocus = new FocusNode();
   cardError?: string;
   heldCard?: ValueCard;
+  /** The held card's daily limit applies and what it used today could not be learnt. */
+  dailyLimitUnknown = false;
   usableText = "";
   tendered?: number;
   replyBalance?: number;
@@ -149,17 +153,21 @@ export class LocalCardState extends BaseSettlement {
   async typedLookUp(): Promise<void> {
     const cardNumber = this.validCardNumber();
     if (cardNumber === undefined) return;
-    const reply = await lookUpValueCard(this.context, this.inputs.loaderCallBack, { card_number: cardNumber });
-    if (!reply) return;
-    if (reply.statusCode !== 200) showRefusal(reply, envelopeOf(reply));
-    else await this.takeCard(reply);
+    const outcome = await lookUpValueCard(this.context, this.inputs.loaderCallBack, { card_number: cardNumber });
+    if (outcome.kind === "done") await this.takeCard(outcome.value);
+    else showOutcome(outcome);
     this.setState();
   }
 
-  /** A card that answered: an invalid one is held but offers nothing; a valid one fills the amount. */
-  private async takeCard(reply: NetworkReply, swipedText?: string): Promise<boolean> {
-    const card = valueCardOf(reply);
+  /**
+   * A card that answered: an invalid one is held but offers nothing; a valid one fills the amount.
+   * Under a daily limit the used amount of the day is asked first; when it cannot be learnt the
+   * card is held with nothing usable and cannot pay, since the whole limit might be spent.
+   */
+  private async takeCard(card: ValueCard, swipedText?: string): Promise<boolean> {
     this.heldCard = card;
+    this.dailyLimitUnknown = false;
+    this.usableText = "";
     if (checkForEmpty(card.is_card_valid)) {
       showNormalToast("Card is not valid", { status: ToastStatus.warn });
       return false;
@@ -167,7 +175,13 @@ export class LocalCardState extends BaseSettlement {
     if (swipedText !== undefined) this.cardController.text = swipedText;
     if (this.dailyLimitApplies) {
       const checkNumber = this.inputs.checkReply?.check_details?.check_number ?? "";
-      card.setUsedDailyLimit(await getDailyUsedLimit(this.cardController.text.trim(), checkNumber));
+      const used = await askDailyUsedLimit(this.cardController.text.trim(), checkNumber);
+      if (used === undefined) {
+        this.dailyLimitUnknown = true;
+        showNormalToast(DAILY_LIMIT_UNKNOWN, { status: ToastStatus.warn });
+        return false;
+      }
+      card.setUsedDailyLimit(used);
     }
     const usable = this.usableOf(card);
     this.usableText = doubleText(usable);
@@ -194,10 +208,9 @@ export class LocalCardState extends BaseSettlement {
 
   private async swipedLookUp(text: string): Promise<void> {
     const body = { card_number: text.trim(), settlement_code: this.inputs.optionCode };
-    const reply = await postWithLoader(this.context, VALUE_CARD_DETAILS_PATH, body, "Loading Card Details..");
-    if (!reply) return;
-    if (reply.statusCode !== 200) warnRefusedBody(reply);
-    else if (await this.takeCard(reply, text)) this.closeSwipeDialog();
+    const outcome = await sendPost(this.context, VALUE_CARD_DETAILS, body, "Loading Card Details..");
+    if (outcome.kind !== "done") showOutcome(outcome, WARN_REFUSAL);
+    else if (await this.takeCard(outcome.value, text)) this.closeSwipeDialog();
     if (this.mounted) this.setState();
   }
 
@@ -210,6 +223,7 @@ export class LocalCardState extends BaseSettlement {
   onCardChanged(): void {
     this.setState(() => {
       this.heldCard = undefined;
+      this.dailyLimitUnknown = false;
       this.usableText = "";
     });
     if (this.flag26 === "Y") void this.swipeCard();
@@ -219,6 +233,7 @@ export class LocalCardState extends BaseSettlement {
     if (this.flag26 !== "Y") return;
     this.setState(() => {
       this.heldCard = undefined;
+      this.dailyLimitUnknown = false;
     });
     void this.swipeCard();
   }
@@ -247,6 +262,10 @@ export class LocalCardState extends BaseSettlement {
 
   async settle(): Promise<void> {
     if (this.validCardNumber() === undefined) return;
+    if (this.dailyLimitUnknown) {
+      showNormalToast(DAILY_LIMIT_UNKNOWN, { status: ToastStatus.warn });
+      return;
+    }
     const typed = this.amountController.text.trim();
     if (typed === "") {
       showNormalToast("Please enter amount", { status: ToastStatus.info });
@@ -285,7 +304,7 @@ export class LocalCardState extends BaseSettlement {
     };
     await this.postSettle(
       this.tenderOf(outletCode, this.tendered, { cardDetails }),
-      FOREX_WORDING,
+      WARNED_FOREX_WORDING,
       this.replyBalance ?? 0,
     );
   }

@@ -1,6 +1,6 @@
 /** The room settle tender: posts the check, wholly or in part, to the found guest's room. */
 
-import { FOREX_WORDING } from "../../../managers/settle_check_manager";
+import { WARNED_FOREX_WORDING } from "../../../managers/settle_check_manager";
 import type { Guest } from "../../../model/guest_search";
 import type { BuildContext } from "../../../toolkit";
 import { navigateToNext } from "../../../utils/navigation_utils";
@@ -74,6 +74,6 @@ export class RoomEnquirySettleState extends HouseTender {
       points_redeemed: 0,
       room_number: this.guest?.room_number ?? null,
     };
-    await this.sendSettle(outletCode, posted, guestDetails, FOREX_WORDING, this.replyBalance);
+    await this.sendSettle(outletCode, posted, guestDetails, WARNED_FOREX_WORDING, this.replyBalance);
   }
 }

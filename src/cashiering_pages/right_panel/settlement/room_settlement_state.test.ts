@@ -7,7 +7,7 @@ import { Guest } from "../../../model/guest_search";
 import { type OutletWorld, recordDialogs } from "../../../outlet/outlet_test_world";
 import { DialogUtils } from "../../../utils/dialog_utils";
 import { openOutlet, toasts } from "../../cashiering_main/cashiering_main_test_world";
-import { SEARCH_GUEST_DETAILS_PATH } from "./account_ledger_state";
+import { SEARCH_GUEST_DETAILS_PATH } from "./guest_search_request";
 import { ROOM_OF_CARD_PATH, RoomSettlementState } from "./room_settlement_state";
 
 vi.mock("../../../utils/toast_utils", async (importOriginal) => ({

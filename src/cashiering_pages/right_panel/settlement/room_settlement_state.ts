@@ -3,9 +3,9 @@
  * check's table in a room-service outlet, or the room inquiry screen, and hands the guest back.
  */
 
+import { WARN_REFUSAL } from "../../../managers/settle_check_manager";
 import type { DisplayCheckResponse } from "../../../model/display_check_response";
-import { Guest, SearchGuestModel } from "../../../model/guest_search";
-import { asJsonObject } from "../../../model/json";
+import { Guest, type SearchGuestModel } from "../../../model/guest_search";
 import { isRoomType } from "../../../store/check_screen_lookups";
 import {
   getGlobalConfigurationDescription,
@@ -17,17 +17,32 @@ import { setTimer } from "../../../toolkit/clock";
 import { DialogUtils } from "../../../utils/dialog_utils";
 import { navigateToNext } from "../../../utils/navigation_utils";
 import { NetworkApis } from "../../../utils/network_apis/network_apis";
-import { postWithLoader } from "../../../utils/network_apis/post_with_loader";
-import { envelopeOf, replyBodyText } from "../../../utils/network_apis/reply_envelope";
+import { type ApiRequest, type Outcome, send } from "../../../utils/network_apis/outcome";
+import { sendPost } from "../../../utils/network_apis/post_with_loader";
 import { loggerOf } from "../../../utils/network_apis/request_log";
-import type { NetworkReply } from "../../../utils/network_apis/types";
+import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
-import type { PanelLoaderCallback } from "../panel_request";
-import { SEARCH_GUEST_DETAILS_PATH } from "./account_ledger_state";
+import { type PanelLoaderCallback, setPanelSlots } from "../panel_request";
 import { cachedCheckAmounts } from "./account_pages_state";
+import { SEARCH_GUEST_DETAILS } from "./guest_search_request";
 
 export const ROOM_SETTLEMENT_PAGE = "Room Settlement";
 export const ROOM_OF_CARD_PATH = "/api/SVCard/GetRoomNoForSVCard";
+
+/** The room a card is linked to: an envelope whose message is JSON text holding "room_no"; none when it holds no room text. */
+const ROOM_OF_CARD: ApiRequest<string | undefined> = {
+  path: ROOM_OF_CARD_PATH,
+  name: "Room of the Card",
+  reply: "envelope",
+  read: ({ envelope }) => {
+    try {
+      const room = (JSON.parse(envelope?.message ?? "") as { room_no?: unknown } | null)?.room_no;
+      return typeof room === "string" ? room : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+};
 
 export type RoomPaymentCallback = (word: "onGo" | "onDismiss", guest: Guest | "", cardNumber?: string) => void;
 
@@ -37,15 +52,6 @@ export interface RoomPaymentInputs {
   checkReply: DisplayCheckResponse | undefined;
   /** The tender's settlement option code. */
   paymentMode: string;
-}
-
-function guestsOf(reply: NetworkReply): Guest[] {
-  try {
-    const data = typeof reply.data === "string" ? JSON.parse(reply.data) : reply.data;
-    return SearchGuestModel.fromJson(asJsonObject(data)).guest_info ?? [];
-  } catch {
-    return [];
-  }
 }
 
 export class RoomSettlementState extends ScreenState {
@@ -79,8 +85,8 @@ export class RoomSettlementState extends ScreenState {
     void logger.messageToLogger(ROOM_SETTLEMENT_PAGE, `POSTCO: ${this.postco}, POSRMS: ${this.posrms}`);
   }
 
-  /** The guest search of a room; the reply of a status below 401, or none. */
-  private async searchRoom(room: string): Promise<NetworkReply | undefined> {
+  /** The guest search of a room. */
+  private async searchRoom(room: string): Promise<Outcome<SearchGuestModel>> {
     const body = {
       room_number: room,
       guest_id: "0",
@@ -89,14 +95,10 @@ export class RoomSettlementState extends ScreenState {
       outlet_code: (await PersistenceManager.getOutletCode()) ?? "",
       payment_mode: this.inputs.paymentMode,
     };
-    let kept: NetworkReply | undefined;
-    NetworkApis.callBackNetworkFunction = (reply) => {
-      kept = reply;
-    };
-    NetworkApis.callBackForLoaderFunction = (hide) => this.inputs.loaderCallBack(hide ? "hideLoader" : "showLoader");
-    NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestResponseForRedirect(body, this.context, 4, SEARCH_GUEST_DETAILS_PATH);
-    return kept;
+    return send(SEARCH_GUEST_DETAILS, () => {
+      setPanelSlots(this.inputs.loaderCallBack, () => {});
+      return NetworkApis.postRequestResponseForRedirect(body, this.context, 4, SEARCH_GUEST_DETAILS.path);
+    });
   }
 
   async go(): Promise<void> {
@@ -105,40 +107,39 @@ export class RoomSettlementState extends ScreenState {
       showNormalToast("Please enter room number", { status: ToastStatus.info });
       return;
     }
-    const reply = await this.searchRoom(room);
-    if (!reply) return;
-    const first = reply.statusCode === 200 ? guestsOf(reply)[0] : undefined;
-    if (first) {
-      this.handBack(first);
-      return;
+    const outcome = await this.searchRoom(room);
+    const onRoomInquiry = () => void this.fromRoomInquiry("", true);
+    if (outcome.kind === "done") {
+      const first = outcome.value.guest_info?.[0];
+      if (first) this.handBack(first);
+      else this.roomSettlementUserNotFound(outcome.status, undefined, onRoomInquiry);
+    } else if (outcome.kind === "refused") {
+      showOutcome(outcome, WARN_REFUSAL);
+      this.roomSettlementUserNotFound(outcome.status, outcome.message, onRoomInquiry);
+    } else {
+      this.searchNotRead(outcome);
     }
-    if (reply.statusCode !== 200) {
-      showNormalToast(replyBodyText(reply), { title: `Error: (${reply.statusCode})`, status: ToastStatus.warn });
-    }
-    this.roomSettlementUserNotFound(reply, () => void this.fromRoomInquiry("", true));
   }
 
-  /**
-   * The dialog of a search that found no guest, offering the room inquiry; a body that is no
-   * envelope is told instead, and on the card road the reader opens again.
-   */
-  private roomSettlementUserNotFound(reply: NetworkReply, onRoomInquiry: () => void): void {
-    const envelope = envelopeOf(reply);
-    if (!envelope) {
-      showNormalToast(`ResponseExceptionModel parse exception: ${replyBodyText(reply)}`, { status: ToastStatus.error });
-      if (this.cardRoad) void this.scanCard();
-      return;
-    }
+  /** The dialog of a search that found no guest, offering the room inquiry. */
+  private roomSettlementUserNotFound(status: number, message: string | undefined, onRoomInquiry: () => void): void {
     void DialogUtils.displayDialogOKCancelCallBack(
       this.context,
-      `Error(${reply.statusCode}) - SearchGuestDetails`,
-      envelope.message ?? " ",
+      `Error(${status}) - SearchGuestDetails`,
+      message?.trim() ? message : " ",
       "Room Inquiry",
       "Dismiss",
       (action) => {
         if (action === "onOk") onRoomInquiry();
       },
     );
+  }
+
+  /** A search that did not answer: an unreadable reply is told, and on the card road the reader opens again. */
+  private searchNotRead(outcome: Outcome<SearchGuestModel>): void {
+    if (outcome.kind === "done" || outcome.kind === "refused") return;
+    showOutcome(outcome);
+    if (outcome.kind === "unreadable" && this.cardRoad) void this.scanCard();
   }
 
   /** The guest the room inquiry screen gives, its room put in the field. */
@@ -162,33 +163,18 @@ export class RoomSettlementState extends ScreenState {
       );
     });
     if (card === undefined) return;
-    const reply = await postWithLoader(
-      this.context,
-      ROOM_OF_CARD_PATH,
-      { card_number: card },
-      "Loading Room No. For SV card..",
-    );
-    if (!reply) return;
-    const envelope = envelopeOf(reply);
-    if (reply.statusCode !== 200) {
-      showNormalToast(envelope?.message, {
-        title: `Error: (${reply.statusCode})`,
-        stackTrace: envelope?.stackTrace,
-        status: ToastStatus.error,
-      });
+    const outcome = await sendPost(this.context, ROOM_OF_CARD, { card_number: card }, "Loading Room No. For SV card..");
+    if (outcome.kind === "refused") {
+      showOutcome(outcome);
       return this.scanCard();
     }
-    if (!envelope) {
-      showNormalToast(`ResponseExceptionModel parse exception: ${replyBodyText(reply)}`, { status: ToastStatus.fatal });
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    if (envelope.code !== "0") {
-      showNormalToast(envelope.message, { title: `Error: (${envelope.code ?? ""})`, status: ToastStatus.error });
-      return this.scanCard();
-    }
-    const room = roomOfMessage(envelope.message);
+    const room = outcome.value;
     if (room === undefined) {
-      showNormalToast("Invalid card number", { title: `Error: ${envelope.code}`, status: ToastStatus.info });
+      showNormalToast("Invalid card number", { title: `Error: ${outcome.envelope?.code}`, status: ToastStatus.info });
       return this.scanCard();
     }
     showNormalToast(`roomNo: ${room}`, { status: ToastStatus.success });
@@ -201,15 +187,18 @@ export class RoomSettlementState extends ScreenState {
    * the first whose room is the check's table; when there is none the page waits for the user.
    */
   async roomInquiryLinked(scannedCardNumber?: string): Promise<void> {
-    const reply = await this.searchRoom(this.roomNumberController.text);
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      this.roomSettlementUserNotFound(reply, () =>
+    const outcome = await this.searchRoom(this.roomNumberController.text);
+    if (outcome.kind === "refused") {
+      this.roomSettlementUserNotFound(outcome.status, outcome.message, () =>
         this.cardRoad ? void this.scanCard() : void this.fromRoomInquiry(this.inputs.paymentMode, true),
       );
       return;
     }
-    const guests = guestsOf(reply);
+    if (outcome.kind !== "done") {
+      this.searchNotRead(outcome);
+      return;
+    }
+    const guests = outcome.value.guest_info ?? [];
     const table = (this.inputs.checkReply?.check_details?.table_number ?? "").trim();
     const guest = this.cardRoad ? guests[0] : guests.find((each) => (each.room_number ?? "").trim() === table);
     if (!guest) return;
@@ -243,15 +232,5 @@ export class RoomSettlementState extends ScreenState {
 
   override dispose(): void {
     this.roomNumberFocus.dispose();
-  }
-}
-
-/** The room of a card reply's message, JSON text holding "room_no"; none when it holds no room text. */
-function roomOfMessage(message: string | undefined): string | undefined {
-  try {
-    const room = (JSON.parse(message ?? "") as { room_no?: unknown }).room_no;
-    return typeof room === "string" ? room : undefined;
-  } catch {
-    return undefined;
   }
 }

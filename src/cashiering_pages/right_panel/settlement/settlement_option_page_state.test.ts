@@ -111,11 +111,23 @@ describe("the settlement list's options", () => {
     expect(sent.map(({ body }) => body)).toEqual(['{"outlet_code":"REST","range_no":0}']);
   });
 
-  it("shows a refusal and lists nothing", async () => {
-    sandbox.script(SETTLEMENT_OPTIONS_PATH, { status: 400, refuse: true });
+  it.each([
+    { fault: "a refusal", script: { status: 400, refuse: true as const }, told: "Refused by the sandbox" },
+    { fault: "a refusal inside a 200", script: { refuse: true as const }, told: "Refused by the sandbox" },
+    { fault: "a cut-off list", script: { cutBody: true }, told: "The reply to Settlement Options could not be read." },
+    {
+      fault: "a list of no options",
+      script: { body: [1, 2] },
+      told: "The reply to Settlement Options could not be read.",
+    },
+  ])("tells $fault, lists and stores nothing, and asks again at the next opening", async ({ script, told }) => {
+    sandbox.script(SETTLEMENT_OPTIONS_PATH, script);
     const { state } = await loadedList();
-    expect([toasts().map(({ title }) => title), state.shownGroups.size]).toEqual([["Error: (400)"], 0]);
+    expect([toasts().map(({ message }) => message), state.shownGroups.size]).toEqual([[told], 0]);
     expect(await PersistenceManager.getSettlementOptionResponse()).toBe("");
+    const again = await loadedList();
+    expect(again.state.shownGroups.size).toBeGreaterThan(0);
+    expect(sandbox.state.requests.filter(({ path }) => path === SETTLEMENT_OPTIONS_PATH)).toHaveLength(2);
   });
 
   it("searches code or name under the bare type and restores the groups with their flags", async () => {

@@ -1,5 +1,5 @@
 import type { Settlement } from "../../../model/display_check_response";
-import { asJsonObject } from "../../../model/json";
+import { asJsonObject, listFromJson } from "../../../model/json";
 import { QuenzaApplication } from "../../../model/quenza_application";
 import { SettlementOptions } from "../../../model/settlement";
 import * as CachingManager from "../../../store/caching_manager";
@@ -9,17 +9,46 @@ import * as PersistenceManager from "../../../store/persistence_manager";
 import { type BuildContext, type KeyEvent, ScreenState, ScrollController } from "../../../toolkit";
 import { handleKeyEvent } from "../../../utils/app_util/input_helpers";
 import { DialogUtils } from "../../../utils/dialog_utils";
+import type { ApiRequest } from "../../../utils/network_apis/outcome";
 import { loggerOf } from "../../../utils/network_apis/request_log";
+import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
-import { lookupForPanel, matchesCodeOrName, type PanelLoaderCallback, PanelSearch } from "../panel_request";
+import { matchesCodeOrName, type PanelLoaderCallback, PanelSearch } from "../panel_request";
+import { sendPanelLookup } from "./panel_outcome";
 import { SettlementGroup } from "./settlement_group";
 
 export const SETTLEMENT_OPTIONS_PATH = "/api/Check/SettlementOptions";
+
+/** The outlet's modes of payment: the list itself, every entry an option (else the reply is unreadable). */
+export const SETTLEMENT_OPTIONS: ApiRequest<unknown[]> = {
+  path: SETTLEMENT_OPTIONS_PATH,
+  name: "Settlement Options",
+  reply: "record",
+  read: ({ body }) => {
+    listFromJson(body, SettlementOptions.fromJson, "SettlementOptions");
+    return body as unknown[];
+  },
+};
+
+/** The options request's body for the stored outlet. */
+export async function settlementOptionsBody(): Promise<Record<string, unknown>> {
+  return { outlet_code: (await PersistenceManager.getOutletCode()) ?? "", range_no: 0 };
+}
 const PAGE = "Settlement Option";
 const ALERT_TITLE = "Settle Check";
 
 export type SettlementOptionWord = "OK" | "clubMemberSearch" | "onDismiss";
 export type SettlementOptionCallback = (word: SettlementOptionWord, option?: SettlementOptions) => void;
+
+/** The stored option list, or none when nothing (or nothing readable) is stored. */
+function storedEntries(stored: string | undefined): unknown[] | undefined {
+  if (!stored || stored.trim() === "") return undefined;
+  try {
+    return SETTLEMENT_OPTIONS.read({ body: JSON.parse(stored), text: stored, status: 200 });
+  } catch {
+    return undefined;
+  }
+}
 
 /** The flag at a 1-based position of a control key; none when the key is too short. */
 const flagAt = (key: string | undefined, position: number) => (key ?? "").charAt(position - 1);
@@ -116,25 +145,29 @@ export class SettlementOptionPageState extends ScreenState {
     handleKeyEvent(event, this.listScroll, { scrollAmount: 300 });
   }
 
-  /** The stored list when there is one, else the server's, stored for the next opening. */
+  /**
+   * The stored list when there is one, else the server's, stored for the next opening. A reply that
+   * is not a list of options is told and stores nothing, so the next opening asks again.
+   */
   async load(): Promise<void> {
     void loggerOf(this.context).messageToLogger(PAGE, "initState");
-    const stored = await PersistenceManager.getSettlementOptionResponse();
-    if (stored && stored.trim() !== "") {
-      this.show(JSON.parse(stored) as unknown[]);
+    const stored = storedEntries(await PersistenceManager.getSettlementOptionResponse());
+    if (stored) {
+      this.show(stored);
       return;
     }
-    const outletCode = (await PersistenceManager.getOutletCode()) ?? "";
-    await lookupForPanel(this.context, SETTLEMENT_OPTIONS_PATH, {
-      body: { outlet_code: outletCode, range_no: 0 },
-      loader: this.loaderCallBack,
-      onSuccess: async (reply) => {
-        const list = Array.isArray(reply.data) ? reply.data : [];
-        await PersistenceManager.setSettlementOptionResponse(JSON.stringify(list));
-        this.show(list);
-      },
-      onLoaderHidden: () => {},
-    });
+    const outcome = await sendPanelLookup(
+      this.context,
+      SETTLEMENT_OPTIONS,
+      await settlementOptionsBody(),
+      this.loaderCallBack,
+    );
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return;
+    }
+    await PersistenceManager.setSettlementOptionResponse(JSON.stringify(outcome.value));
+    this.show(outcome.value);
   }
 
   private show(entries: readonly unknown[]): void {

@@ -76,6 +76,8 @@ describe("the foreign-currency tender", () => {
   it.each([
     { fx: 1, local: 80, typed: "6", received: 480, change: 80 },
     { fx: 100, local: 8000, typed: "5", received: 400, change: undefined },
+    { fx: 1, local: 0.1, typed: "3", received: 0.3, change: undefined },
+    { fx: 3, local: 10, typed: "0.3", received: 1, change: undefined },
   ])("converts $typed at $fx/$local into $received", ({ fx, local, typed, received, change }) => {
     const { state, type } = forexView(currency(fx, local));
     expect(state.amountController.text).toBe("");
@@ -262,13 +264,18 @@ describe("the tax number", () => {
     {
       case: "an envelope refusing at HTTP 200",
       script: { body: { from: "ValidateTaxNumber", code: "1", message: "Invalid", stackTrace: null } },
-      title: "Error: (200)",
+      title: "Error: (1)",
     },
-  ])("keeps the number after $case", async ({ script, title }) => {
+  ])("keeps the number after $case, warned in the server's words", async ({ script, title }) => {
     if (script) sandbox.script(VALIDATE_TAX_NUMBER_PATH, script);
     const { state, results } = taxNumberView();
     state.numberController.text = "123";
     await state.update();
-    expect([results, toasts().map((toast) => toast.title), state.numberController.text]).toEqual([[], [title], "123"]);
+    expect([results, toasts().map((toast) => [toast.title, toast.status?.name]), state.numberController.text]).toEqual([
+      [],
+      [[title, "warn"]],
+      "123",
+    ]);
+    expect(toasts()[0].message).toMatch(/Invalid/);
   });
 });

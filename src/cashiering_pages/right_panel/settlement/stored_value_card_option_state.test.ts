@@ -84,6 +84,21 @@ describe("the stored-value option list", () => {
       ["Error: (400)"],
     ]);
   });
+
+  it("tells a reply it cannot read, caches nothing and asks again at the next opening", async () => {
+    sandbox().script(OPTIONS_PATH, { cutBody: true });
+    const cut = optionList();
+    await cut.state.getSettlementOptional();
+    expect([cut.state.options, CachingManager.getStoredValueCardOptions(), cut.state.loading]).toEqual([
+      [],
+      undefined,
+      false,
+    ]);
+    expect(toasts().map(({ message }) => message)).toEqual(["The reply to Settlement Options could not be read."]);
+    const again = optionList();
+    await again.state.getSettlementOptional();
+    expect(codes(again.state.options)).toEqual(["SVC", "MEMC"]);
+  });
 });
 
 function lookUpView(optionCode = "CVAL") {

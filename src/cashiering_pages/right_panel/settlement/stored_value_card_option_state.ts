@@ -1,11 +1,12 @@
 import { SettlementOptions } from "../../../model/settlement";
 import * as StoredValueOptionsManager from "../../../model/stored_value_options_manager";
 import * as CachingManager from "../../../store/caching_manager";
-import * as PersistenceManager from "../../../store/persistence_manager";
 import { type BuildContext, ScreenState } from "../../../toolkit";
 import { loggerOf } from "../../../utils/network_apis/request_log";
-import { lookupForPanel, type PanelLoaderCallback } from "../panel_request";
-import { SETTLEMENT_OPTIONS_PATH } from "./settlement_option_page_state";
+import { showOutcome } from "../../../utils/network_apis/show_outcome";
+import type { PanelLoaderCallback } from "../panel_request";
+import { sendPanelLookup } from "./panel_outcome";
+import { SETTLEMENT_OPTIONS, settlementOptionsBody } from "./settlement_option_page_state";
 
 const PAGE = "Stored Value Card Option";
 
@@ -35,26 +36,26 @@ export class StoredValueCardOptionState extends ScreenState {
     void this.getSettlementOptional();
   }
 
-  /** The cached options, else the server's filtered list, cached even when empty so the next opening asks again. */
+  /**
+   * The cached options, else the server's filtered list, cached even when empty so the next opening
+   * asks again; a reply that is not a list of options is told and caches nothing.
+   */
   async getSettlementOptional(): Promise<void> {
     void loggerOf(this.context).messageToLogger(PAGE, "initState");
-    const outletCode = (await PersistenceManager.getOutletCode()) ?? "";
+    const body = await settlementOptionsBody();
     const cached = CachingManager.getStoredValueCardOptions();
     if (cached && cached.length > 0) {
       this.options = cached;
     } else if (this.mounted) {
-      await lookupForPanel(this.context, SETTLEMENT_OPTIONS_PATH, {
-        body: { outlet_code: outletCode, range_no: 0 },
-        loader: this.loaderCallBack,
-        onSuccess: (reply) => {
-          const entries = Array.isArray(reply.data) ? (reply.data as Record<string, unknown>[]) : [];
-          this.options = StoredValueOptionsManager.prepareSettlementOptions(
-            entries.map((entry) => SettlementOptions.fromJson(entry ?? {})),
-          );
-          CachingManager.setStoredValueCardOptions(this.options);
-        },
-        onLoaderHidden: () => {},
-      });
+      const outcome = await sendPanelLookup(this.context, SETTLEMENT_OPTIONS, body, this.loaderCallBack);
+      if (outcome.kind === "done") {
+        this.options = StoredValueOptionsManager.prepareSettlementOptions(
+          outcome.value.map((entry) => SettlementOptions.fromJson(entry as Record<string, unknown>)),
+        );
+        CachingManager.setStoredValueCardOptions(this.options);
+      } else {
+        showOutcome(outcome);
+      }
     }
     this.setState(() => {
       this.loading = false;

@@ -1,4 +1,5 @@
 import { round } from "../../../helpers/numbers";
+import { WARN_REFUSAL } from "../../../managers/settle_check_manager";
 import type { Check } from "../../../model/check";
 import { doubleText } from "../../../model/json";
 import type { ValueCard } from "../../../model/value_card";
@@ -7,9 +8,10 @@ import { getDecimalFromServer } from "../../../store/config_lookups";
 import { type BuildContext, FocusNode, ScreenState, TextEditingController } from "../../../toolkit";
 import { setTimer } from "../../../toolkit/clock";
 import { loggerOf } from "../../../utils/network_apis/request_log";
+import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import type { PanelLoaderCallback } from "../panel_request";
-import { lookUpValueCard, valueCardOf, warnRefusedBody } from "./value_card_look_up";
+import { lookUpValueCard } from "./value_card_look_up";
 
 const PAGE = "SV Card Settle";
 export const CARD_NUMBER_REQUIRED = "Card Number is required";
@@ -88,14 +90,14 @@ export class SVCardSettleState extends ScreenState {
       return;
     }
     this.setState(() => (this.cardError = undefined));
-    const reply = await lookUpValueCard(this.context, this.inputs.loaderCallBack, {
+    const outcome = await lookUpValueCard(this.context, this.inputs.loaderCallBack, {
       card_number: cardNumber,
       settlement_code: this.inputs.optionCode,
     });
-    if (!reply) return;
-    if (reply.statusCode === 200) this.heldCard = valueCardOf(reply);
-    else warnRefusedBody(reply);
-    this.setState(() => (this.answered = true));
+    if (outcome.kind === "done") this.heldCard = outcome.value;
+    else showOutcome(outcome, WARN_REFUSAL);
+    if (outcome.kind === "done" || outcome.kind === "refused" || outcome.kind === "unreadable")
+      this.setState(() => (this.answered = true));
   }
 
   /** The amount is only shown: at or above the balance it is set back to the balance. */

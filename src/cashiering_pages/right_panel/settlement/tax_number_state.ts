@@ -1,23 +1,25 @@
+import { WARN_REFUSAL } from "../../../managers/settle_check_manager";
 import { type BuildContext, FocusNode, ScreenState, TextEditingController } from "../../../toolkit";
 import { setTimer } from "../../../toolkit/clock";
-import { NetworkApis } from "../../../utils/network_apis/network_apis";
-import { replyBodyText } from "../../../utils/network_apis/reply_envelope";
+import type { ApiRequest } from "../../../utils/network_apis/outcome";
 import { loggerOf } from "../../../utils/network_apis/request_log";
-import type { NetworkReply } from "../../../utils/network_apis/types";
-import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
+import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import type { PanelLoaderCallback } from "../panel_request";
+import { sendPanelPost } from "./panel_outcome";
 
 export const VALIDATE_TAX_NUMBER_PATH = "/api/Tax/ValidateTaxNumber";
+
+/** The back office's check of a tax number: any reply but a refusal accepts it; its content is not read. */
+const VALIDATE_TAX_NUMBER: ApiRequest<void> = {
+  path: VALIDATE_TAX_NUMBER_PATH,
+  name: "Validate Tax Number",
+  reply: "record",
+  read: () => undefined,
+};
 /** The page the view's buttons log under. */
 export const TAX_NUMBER_BUTTON_PAGE = "TaxNumber";
 
 export type TaxNumberCallback = (word: "onUpdate" | "onDismiss", number: string) => void;
-
-/** A refusal sent with HTTP 200: an envelope whose code is not "0". */
-function refusedEnvelope(reply: NetworkReply): boolean {
-  const data = reply.data as { code?: unknown } | null;
-  return typeof data === "object" && data !== null && typeof data.code === "string" && data.code !== "0";
-}
 
 /** The guest's tax number ("TAXN"), checked by the back office before the check keeps it. */
 export class TaxNumberState extends ScreenState {
@@ -57,15 +59,8 @@ export class TaxNumberState extends ScreenState {
       this.validationText = number === "" ? "Tax Number is required" : undefined;
     });
     if (number === "") return;
-    NetworkApis.callBackNetworkFunction = (reply) => {
-      if (reply.statusCode === 200 && !refusedEnvelope(reply)) {
-        this.callBack("onUpdate", number);
-        return;
-      }
-      showNormalToast(replyBodyText(reply), { title: `Error: (${reply.statusCode})`, status: ToastStatus.warn });
-    };
-    NetworkApis.callBackForLoaderFunction = (hide) => this.loaderCallBack(hide ? "hideLoader" : "showLoader");
-    NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestResponse(this.context, 4, VALIDATE_TAX_NUMBER_PATH, { body: { TaxNumber: number } });
+    const outcome = await sendPanelPost(this.context, VALIDATE_TAX_NUMBER, { TaxNumber: number }, this.loaderCallBack);
+    if (outcome.kind === "done") this.callBack("onUpdate", number);
+    else showOutcome(outcome, WARN_REFUSAL);
   }
 }

@@ -67,13 +67,7 @@ export function TenderFrame({
             onPressed={() => state.dismiss()}
           />
           {settles && (
-            <PanelButton
-              caption="Settle"
-              pageName={pageName}
-              guarded
-              enabled={state.settleEnabled}
-              onPressed={onSettle}
-            />
+            <PanelButton caption="Settle" pageName={pageName} guarded enabled={state.canSettle} onPressed={onSettle} />
           )}
         </>
       }

@@ -23,7 +23,13 @@ export function ShowTipsWithMain({ callback, tipAmount }: { callback: TipsCallba
             guarded={false}
             onPressed={() => state.dismiss()}
           />
-          <PanelButton caption="Update" pageName={TIPS_BUTTON_PAGE} guarded onPressed={() => state.update()} />
+          <PanelButton
+            caption="Update"
+            pageName={TIPS_BUTTON_PAGE}
+            guarded
+            enabled={!state.updating}
+            onPressed={() => state.update()}
+          />
         </>
       }
     >
@@ -64,5 +70,5 @@ export function ShowTipsWithMain({ callback, tipAmount }: { callback: TipsCallba
 
 /** The tips entry as the check screen opens it, with the check's tip. */
 export const showTipsWithMain: RightPanelView = (state) => (
-  <ShowTipsWithMain callback={(...result) => void onTipsResult(state, ...result)} tipAmount={state.tipsAmount} />
+  <ShowTipsWithMain callback={(...result) => onTipsResult(state, ...result)} tipAmount={state.tipsAmount} />
 );

@@ -9,7 +9,8 @@ const PAGE = "Show Tips With Main";
 /** The page the view's buttons log under. */
 export const TIPS_BUTTON_PAGE = "Tips";
 
-export type TipsCallback = (action: "onUpdate" | "onDismiss", amount: number) => void;
+/** The screen's answer; Update waits for it when it is a promise (the tip adjustment on its way). */
+export type TipsCallback = (action: "onUpdate" | "onDismiss", amount: number) => unknown;
 
 /** Digits, at most one point and at most two digits after it, from the start of the text. */
 const TIP_SHAPE = /^\d*\.?\d{0,2}/;
@@ -25,6 +26,8 @@ export class ShowTipsWithMainState extends ScreenState {
   readonly amountFocus = new FocusNode();
   /** The form's answer under the field, once Update validated it. */
   validationText?: string;
+  /** Update is inactive while the screen deals with the confirmed tip. */
+  updating = false;
 
   constructor(
     private readonly context: BuildContext,
@@ -60,9 +63,18 @@ export class ShowTipsWithMainState extends ScreenState {
       `Are you sure you want to add a TIP of ${doubleText(amount)} on this Check?`,
       "OK",
       (action) => {
-        if (action === "onOk" && this.validate()) this.callback("onUpdate", amount);
+        if (action === "onOk" && this.validate()) void this.handOn(amount);
       },
     );
+  }
+
+  private async handOn(amount: number): Promise<void> {
+    this.setState(() => (this.updating = true));
+    try {
+      await this.callback("onUpdate", amount);
+    } finally {
+      this.setState(() => (this.updating = false));
+    }
   }
 
   dismiss(): void {
