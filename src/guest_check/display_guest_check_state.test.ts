@@ -6,6 +6,7 @@ import { resetPricing } from "../managers/pricing.fixtures";
 import type { OutletWorld } from "../outlet/outlet_test_world";
 import type { SignatureSurface } from "../platform/signature_pad";
 import * as CachingManager from "../store/caching_manager";
+import { SEND_EMAIL_PATH } from "../utils/app_util/check_on_sms";
 import type { RequestEntryParts } from "../utils/network_apis/request_log";
 import { showNormalToast } from "../utils/toast_utils";
 import {
@@ -15,7 +16,7 @@ import {
   SAVE_SIGNATURE_PATH,
   tipEntryText,
 } from "./display_guest_check_state";
-import { SEND_EMAIL_PATH, SendEmailDialogState } from "./send_email_dialog_state";
+import { SendEmailDialogState } from "./send_email_dialog_state";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),

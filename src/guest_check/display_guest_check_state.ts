@@ -27,8 +27,11 @@ import { handleKeyEvent, isRedundantClick } from "../utils/app_util/input_helper
 import { CheckInternet } from "../utils/check_internet";
 import { callDisplayCheckApiAndCallback } from "../utils/display_check";
 import { hideLoader, showLoader } from "../utils/loader";
-import { postWithLoader, showStatusRefusal } from "../utils/network_apis/post_with_loader";
+import type { ApiRequest } from "../utils/network_apis/outcome";
+import { PostOnce } from "../utils/network_apis/post_once";
+import { sendPost } from "../utils/network_apis/post_with_loader";
 import { loggerOf } from "../utils/network_apis/request_log";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import type { NetworkReply } from "../utils/network_apis/types";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { type GuestCheckRows, type GuestCheckSettings, guestCheckRowsOf } from "./guest_check_rows";
@@ -37,6 +40,13 @@ export const GUEST_CHECK_PAGE = "Display Check Signature";
 export const SAVE_SIGNATURE_PATH = "/api/Sign/SaveGuestSignature";
 export const SAVE_ICON = "assets/images/save_displaycheck.svg";
 export const ERASE_ICON = "assets/images/erase_display.svg";
+
+const SAVE_GUEST_SIGNATURE: ApiRequest<void> = {
+  path: SAVE_SIGNATURE_PATH,
+  name: "Save Guest Signature",
+  reply: "envelope",
+  read: () => undefined,
+};
 
 /** The route's arguments: the check number, the check screen's totals, the guest's name, the happy-hour marks. */
 export interface GuestCheckArguments {
@@ -100,6 +110,8 @@ export class DisplayGuestCheckState extends ScreenState {
   /** The pad on screen, while it is. */
   pad?: SignatureSurface;
   private settings?: GuestCheckSettings;
+  /** Save and Erase send the signature once; neither sends while one is on its way. */
+  readonly signing = new PostOnce<Record<string, unknown>>(() => this.setState());
   private subTotalText = "";
   private readonly numberFormat = getNumberFormatInstance();
 
@@ -286,23 +298,29 @@ export class DisplayGuestCheckState extends ScreenState {
   /** Sends the signature, or an empty one to erase it; the cached check keeps what the server accepted. */
   private async saveSignature(signature: string | undefined): Promise<void> {
     const body = { image_type: "png", check_number: this.args.checkNumber, guest_signature: signature ?? "" };
-    const reply = await postWithLoader(this.context, SAVE_SIGNATURE_PATH, body, "Save Guest Signature..");
-    if (reply?.statusCode === 200) {
-      const check = CachingManager.getCheck();
-      if (check) {
-        check.guest_signature = Object.assign(new GuestSignature(), {
-          hasGuestSignature: signature === undefined ? "N" : "Y",
-          guestSignatureURL: signature ?? "",
-        });
-      }
-      if (signature !== undefined) {
-        if (this.sigeml === "Y") await this.sendEmailDialogue();
-        else if (this.tpwsig === "Y") this.proceedForTip();
-      }
-    } else if (reply) {
-      showStatusRefusal(reply);
+    // The same signature after a lost reply goes again as the very request; another one goes anew.
+    if (this.signing.repeating && JSON.stringify(this.signing.heldBody) !== JSON.stringify(body)) this.signing.forget();
+    const outcome = await this.signing.post(
+      () => body,
+      (sent, options) => sendPost(this.context, SAVE_GUEST_SIGNATURE, sent, "Save Guest Signature..", options),
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      this.setState();
+      return;
+    }
+    const check = CachingManager.getCheck();
+    if (check) {
+      check.guest_signature = Object.assign(new GuestSignature(), {
+        hasGuestSignature: signature === undefined ? "N" : "Y",
+        guestSignatureURL: signature ?? "",
+      });
     }
     this.setState();
+    if (signature === undefined) return;
+    if (this.sigeml === "Y") await this.sendEmailDialogue();
+    else if (this.tpwsig === "Y") this.proceedForTip();
   }
 
   private async sendEmailDialogue(): Promise<void> {

@@ -6,13 +6,13 @@ import { line, resetPricing } from "../../managers/pricing.fixtures";
 import { GuestProfile } from "../../model/guest_profile";
 import { ValueCard } from "../../model/value_card";
 import { recordDialogs } from "../../outlet/outlet_test_world";
+import { REMOTE_CHECK_PRINT_PATH } from "../../print_check/check_print_requests";
 import { SEND_CHECK_ON_SMS_PATH } from "../../utils/app_util/check_on_sms";
 import * as navigation from "../../utils/navigation_utils";
 import { ToastStatus } from "../../utils/toast_utils";
 import {
   CARD_WARNING,
   GENERATE_INVOICE_PATH,
-  REMOTE_CHECK_PRINT_PATH,
   REVERSE_INVOICE_PATH,
   TABLE_OCCUPATION_PATH,
 } from "./cashiering_main_invoicing";
