@@ -266,11 +266,15 @@ describe("the e-mail dialog", () => {
     expect(closed).toEqual(["closed"]);
   });
 
-  it("tells a refusal and closes all the same, so the page hands back the tip", async () => {
+  it("tells a refusal and keeps the dialog with the address; the tip is handed back once the dialog closes", async () => {
     sandbox.script(SEND_EMAIL_PATH, { status: 400, body: "mail server down" });
+    const dialogs: ReturnType<typeof dialog>[] = [];
     const answer = async (inputs: EmailDialogInputs) => {
-      const { state } = dialog(inputs.email);
-      await state.ok();
+      const opened = dialog(inputs.email);
+      dialogs.push(opened);
+      await opened.state.ok();
+      expect(opened.closed).toEqual([]);
+      opened.state.cancel();
     };
     const { state, closes } = await openPage(UNSIGNED, { TPWSIG: "Y", SIGEML: "Y" }, answer);
     state.pad = pad(true);
@@ -278,6 +282,9 @@ describe("the e-mail dialog", () => {
     await state.saveSignatureAndEmail();
     await nextTurn();
     expect(toasts()).toContainEqual(["mail server down", "Error: (400)"]);
+    expect(dialogs.map((opened) => [opened.state.emailController.text, opened.closed])).toEqual([
+      [dialogs[0]?.state.inputs.email, ["closed"]],
+    ]);
     expect(closes).toEqual(["4"]);
   });
 });

@@ -158,6 +158,29 @@ describe("invoicing", () => {
     expect(JSON.parse(requestsTo(REMOTE_CHECK_PRINT_PATH)[0]?.body ?? "{}").check_value).toBe("13");
   });
 
+  it("a remote print refused inside a 200 is told as an error, never as the printed check", async () => {
+    const { state } = await invoicedCheck();
+    recordDialogs("ok");
+    sandbox.script(REMOTE_CHECK_PRINT_PATH, { refuse: { message: "Outlet printer offline" } });
+    await state.invoiceGenerateHit("REST0001", 13);
+    expect(toasts().map(({ message, status }) => [message, status])).toEqual([
+      ["Outlet printer offline", ToastStatus.error],
+    ]);
+  });
+
+  it("an invoice number refused inside a 200 stores nothing and prints nothing", async () => {
+    const { state, prints } = await invoicedCheck();
+    recordDialogs("ok");
+    sandbox.script(GENERATE_INVOICE_PATH, { refuse: { message: "Invoicing is closed" } });
+    await state.invoiceGenerateHit("REST0001", 13);
+    expect([state.currentCheck?.invoice_number, prints.mock.calls, requestsTo(REMOTE_CHECK_PRINT_PATH)]).toEqual([
+      undefined,
+      [],
+      [],
+    ]);
+    expect(toasts().map((toast) => toast.message)).toEqual(["Invoicing is closed"]);
+  });
+
   it("dismissed, nothing is sent", async () => {
     const { state } = await invoicedCheck();
     const dialogs = recordDialogs("okCancel");
