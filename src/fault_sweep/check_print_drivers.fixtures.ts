@@ -38,7 +38,7 @@ import * as CachingManager from "../store/caching_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import { SEND_CHECK_ON_SMS_PATH, SEND_EMAIL_PATH } from "../utils/app_util/check_on_sms";
 import { DialogUtils } from "../utils/dialog_utils";
-import type { SweepDriver } from "./sweep.fixtures";
+import type { SweepDriver, Unreached } from "./sweep.fixtures";
 
 const seed = loadSeed();
 const CHECK = "REST0001";
@@ -396,3 +396,7 @@ const pageDrivers: SweepDriver[] = [
 ];
 
 export const drivers: SweepDriver[] = [...printPageDrivers, ...checkScreenDrivers, ...pageDrivers];
+
+/** The pictures a check print downloads are plain files, not replies of the back office. */
+const PICTURE = "a plain download of a picture, no back-office reply: a failed one prints the check without it";
+export const unreached: Unreached = { "/images/logo.png": PICTURE, "/images/qr.png": PICTURE };

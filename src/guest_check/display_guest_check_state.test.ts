@@ -114,10 +114,21 @@ describe("the guest check display", () => {
     ]);
   });
 
-  it("ends the loading with the bare layout when the check is refused", async () => {
-    sandbox.script("/api/Check/DisplayCheck", { status: 400, refuse: true });
+  it.each([
+    {
+      name: "refused",
+      fault: { status: 400, refuse: true as const },
+      told: ["Refused by the sandbox", "Error: (400)"],
+    },
+    {
+      name: "answered without its details",
+      fault: { body: {} },
+      told: ["The reply to Display Check could not be read.", "Error: (200)"],
+    },
+  ])("ends the loading with the bare layout and says so when the check is $name", async ({ fault, told }) => {
+    sandbox.script("/api/Check/DisplayCheck", fault);
     const { state } = await openPage(SIGNED);
-    expect([state.isLoading, state.rows, toasts()]).toEqual([false, undefined, []]);
+    expect([state.isLoading, state.rows, toasts()]).toEqual([false, undefined, [told]]);
   });
 });
 
