@@ -188,8 +188,8 @@ const printPageDrivers: SweepDriver[] = [
     },
   },
   {
+    // Its amounts are texts the server wrote, shown as they are.
     path: GET_PRINT_CHECK_DETAIL_PATH,
-    amounts: true,
     open: async ({ sandbox }) => {
       const world = await openOutlet(sandbox.url);
       cachePrintFormat();

@@ -1,10 +1,4 @@
-import { type Json, listFromJson, readList, readNum, readText } from "./json";
-
-/** A row's place in its summary: a whole number, which some replies write as numeric text. */
-function placeOf(json: Json, key: string): number | undefined {
-  const value = readNum(json, key);
-  return value === undefined ? undefined : Math.trunc(value);
-}
+import { type Json, listFromJson, readInt, readList, readText } from "./json";
 
 /**
  * One line of a check's print data: an item row, or (with the key "0") a placeholder value whose
@@ -60,7 +54,7 @@ export class TaxValue {
 
   static fromJson(json: Json): TaxValue {
     const tax = new TaxValue();
-    tax.sno = placeOf(json, "sno");
+    tax.sno = readInt(json, "sno");
     tax.tax_name = readText(json, "tax_name");
     tax.taxable_amount = readText(json, "taxable_amount");
     tax.tax_amount = readText(json, "tax_amount");
@@ -87,7 +81,7 @@ export class SettleValue {
 
   static fromJson(json: Json): SettleValue {
     const settlement = new SettleValue();
-    settlement.sno = placeOf(json, "sno");
+    settlement.sno = readInt(json, "sno");
     settlement.mode = readText(json, "mode");
     settlement.remark = readText(json, "remark");
     settlement.time = readText(json, "time");
