@@ -198,11 +198,11 @@ export const routes: HandlerTable = {
     };
     return { body: envelope("SaveClientGSTDetails", "0", "GST details saved") };
   },
-  // The PDF as Base64 text; the archive location is only a name the back office files it under.
+  // The PDF as Base64 text in a JSON string; the archive location is only a name the back office files it under.
   "/api/Check/GetCheckBase64": (request, { state }) => {
     const { refused } = signedInBody(request, state, "GetCheckBase64");
     if (refused) return refused;
-    return { body: DEMO_CHECK_PDF };
+    return { body: JSON.stringify(DEMO_CHECK_PDF) };
   },
   "/api/Check/ArchiveCheck": (request, { state }) => {
     const { refused, body } = signedInBody(request, state, "ArchiveCheck");

@@ -19,14 +19,14 @@ export const routes: HandlerTable = {
     if (typeof check.invoice_number !== "number") check.invoice_number = nextInvoiceNumber(state);
     return { body: { generated_invoice: check.invoice_number } };
   },
-  // A plain text, shown as it is.
+  // A JSON string, shown as it is.
   "/api/Check/RemoteCheckPrint": (request, { state }) => {
     const from = "RemoteCheckPrint";
     const { refused, body } = signedInBody(request, state, from);
     if (refused) return refused;
     const check = findOpenCheck(state, text(body.check_number));
     if (check === undefined) return { status: 400, body: envelope(from, "1", "Check does not exist") };
-    return { body: `Check ${check.check_number} sent to the outlet printer` };
+    return { body: JSON.stringify(`Check ${check.check_number} sent to the outlet printer`) };
   },
   // The invoice is dropped; the check keeps its number.
   "/api/invoice/ReverseInvoice": (request, { state }) => {

@@ -6,6 +6,7 @@ import { resetPricing } from "../managers/pricing.fixtures";
 import type { OutletWorld } from "../outlet/outlet_test_world";
 import type { SignatureSurface } from "../platform/signature_pad";
 import * as CachingManager from "../store/caching_manager";
+import { SEND_EMAIL_PATH } from "../utils/app_util/check_on_sms";
 import type { RequestEntryParts } from "../utils/network_apis/request_log";
 import { showNormalToast } from "../utils/toast_utils";
 import {
@@ -15,7 +16,7 @@ import {
   SAVE_SIGNATURE_PATH,
   tipEntryText,
 } from "./display_guest_check_state";
-import { SEND_EMAIL_PATH, SendEmailDialogState } from "./send_email_dialog_state";
+import { SendEmailDialogState } from "./send_email_dialog_state";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),
@@ -113,10 +114,21 @@ describe("the guest check display", () => {
     ]);
   });
 
-  it("ends the loading with the bare layout when the check is refused", async () => {
-    sandbox.script("/api/Check/DisplayCheck", { status: 400, refuse: true });
+  it.each([
+    {
+      name: "refused",
+      fault: { status: 400, refuse: true as const },
+      told: ["Refused by the sandbox", "Error: (400)"],
+    },
+    {
+      name: "answered without its details",
+      fault: { body: {} },
+      told: ["The reply to Display Check could not be read.", "Error: (200)"],
+    },
+  ])("ends the loading with the bare layout and says so when the check is $name", async ({ fault, told }) => {
+    sandbox.script("/api/Check/DisplayCheck", fault);
     const { state } = await openPage(SIGNED);
-    expect([state.isLoading, state.rows, toasts()]).toEqual([false, undefined, []]);
+    expect([state.isLoading, state.rows, toasts()]).toEqual([false, undefined, [told]]);
   });
 });
 
@@ -265,11 +277,15 @@ describe("the e-mail dialog", () => {
     expect(closed).toEqual(["closed"]);
   });
 
-  it("tells a refusal and closes all the same, so the page hands back the tip", async () => {
+  it("tells a refusal and keeps the dialog with the address; the tip is handed back once the dialog closes", async () => {
     sandbox.script(SEND_EMAIL_PATH, { status: 400, body: "mail server down" });
+    const dialogs: ReturnType<typeof dialog>[] = [];
     const answer = async (inputs: EmailDialogInputs) => {
-      const { state } = dialog(inputs.email);
-      await state.ok();
+      const opened = dialog(inputs.email);
+      dialogs.push(opened);
+      await opened.state.ok();
+      expect(opened.closed).toEqual([]);
+      opened.state.cancel();
     };
     const { state, closes } = await openPage(UNSIGNED, { TPWSIG: "Y", SIGEML: "Y" }, answer);
     state.pad = pad(true);
@@ -277,6 +293,9 @@ describe("the e-mail dialog", () => {
     await state.saveSignatureAndEmail();
     await nextTurn();
     expect(toasts()).toContainEqual(["mail server down", "Error: (400)"]);
+    expect(dialogs.map((opened) => [opened.state.emailController.text, opened.closed])).toEqual([
+      [dialogs[0]?.state.inputs.email, ["closed"]],
+    ]);
     expect(closes).toEqual(["4"]);
   });
 });

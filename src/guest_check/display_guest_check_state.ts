@@ -6,7 +6,7 @@ import { type CheckTotals, SUB_TOTAL, SUB_TOTAL_INCLUSIVE } from "../managers/ca
 import * as CheckManager from "../managers/check_manager";
 import { GuestSignature } from "../model/check";
 import { DisplayCheckResponse } from "../model/display_check_response";
-import { asJsonObject } from "../model/json";
+import { asJsonObject, FormatError } from "../model/json";
 import type { SignatureSurface } from "../platform/signature_pad";
 import * as CachingManager from "../store/caching_manager";
 import { getDecimalFromServer } from "../store/config_lookups";
@@ -25,11 +25,13 @@ import {
 import { now, setTimer } from "../toolkit/clock";
 import { handleKeyEvent, isRedundantClick } from "../utils/app_util/input_helpers";
 import { CheckInternet } from "../utils/check_internet";
-import { callDisplayCheckApiAndCallback } from "../utils/display_check";
+import { callDisplayCheckApiAndCallback, DISPLAY_CHECK_PATH } from "../utils/display_check";
 import { hideLoader, showLoader } from "../utils/loader";
-import { postWithLoader, showStatusRefusal } from "../utils/network_apis/post_with_loader";
+import { type ApiRequest, type Outcome, send } from "../utils/network_apis/outcome";
+import { PostOnce } from "../utils/network_apis/post_once";
+import { sendPost } from "../utils/network_apis/post_with_loader";
 import { loggerOf } from "../utils/network_apis/request_log";
-import type { NetworkReply } from "../utils/network_apis/types";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { type GuestCheckRows, type GuestCheckSettings, guestCheckRowsOf } from "./guest_check_rows";
 
@@ -37,6 +39,25 @@ export const GUEST_CHECK_PAGE = "Display Check Signature";
 export const SAVE_SIGNATURE_PATH = "/api/Sign/SaveGuestSignature";
 export const SAVE_ICON = "assets/images/save_displaycheck.svg";
 export const ERASE_ICON = "assets/images/erase_display.svg";
+
+/** The check the guest signs; a reply without the check's details is not a check. */
+const DISPLAY_GUEST_CHECK: ApiRequest<DisplayCheckResponse> = {
+  path: DISPLAY_CHECK_PATH,
+  name: "Display Check",
+  reply: "record",
+  read: ({ body }) => {
+    const response = DisplayCheckResponse.fromJson(asJsonObject(body, "DisplayCheckResponse"));
+    if (!response.check_details) throw new FormatError("the reply holds no check details");
+    return response;
+  },
+};
+
+const SAVE_GUEST_SIGNATURE: ApiRequest<void> = {
+  path: SAVE_SIGNATURE_PATH,
+  name: "Save Guest Signature",
+  reply: "envelope",
+  read: () => undefined,
+};
 
 /** The route's arguments: the check number, the check screen's totals, the guest's name, the happy-hour marks. */
 export interface GuestCheckArguments {
@@ -100,6 +121,8 @@ export class DisplayGuestCheckState extends ScreenState {
   /** The pad on screen, while it is. */
   pad?: SignatureSurface;
   private settings?: GuestCheckSettings;
+  /** Save and Erase send the signature once; neither sends while one is on its way. */
+  readonly signing = new PostOnce<Record<string, unknown>>(() => this.setState());
   private subTotalText = "";
   private readonly numberFormat = getNumberFormatInstance();
 
@@ -167,56 +190,47 @@ export class DisplayGuestCheckState extends ScreenState {
       `FOREX: ${config("FOREX")}, PRNMOD: ${config("PRNMOD")}, BUSNDT: ${this.businessDateText}, SIGEML: ${this.sigeml}, LCLUCR: ${config("LCLCUR")}, WCLBIN: ${wclbin}, COMBO: ${combo}, DSFXQT: ${dsfxqt}, OUTLET_KEY_POSITION_38: ${getOutletConfigurationValue(38)}, DECIML: ${config("DECIML")}`,
     );
     this.log("DisplayCheckHIT5", "DisplayCheckSignature");
-    const reply = await this.loadCheck();
-    if (reply?.statusCode === 200) this.takeReply(reply, true);
+    const loaded = await this.loadCheck();
+    if (loaded.kind === "done") this.takeReply(loaded.value, true);
+    else showOutcome(loaded);
     // Offline nothing is sent and no loader answers: the page shows what it has.
     this.setState(() => {
       this.isLoading = false;
     });
   }
 
-  /** The check through the one-at-a-time display-check request; its reply when it came with HTTP 200. */
-  private async loadCheck(): Promise<NetworkReply | undefined> {
-    let answer: NetworkReply | undefined;
-    await callDisplayCheckApiAndCallback(
-      { check_no: this.args.checkNumber, get_void_check: "N", lock_check: "Y" },
-      this.context,
-      (hide) => {
-        if (!hide) {
-          showLoader(this.context, "Loading check details..");
-          return;
-        }
-        this.setState(() => {
-          this.isLoading = false;
-        });
-        hideLoader(this.context);
-      },
-      (reply) => {
-        answer = reply;
-      },
-      () => {},
+  /** The check through the one-at-a-time display-check request. */
+  private loadCheck(): Promise<Outcome<DisplayCheckResponse>> {
+    return send(DISPLAY_GUEST_CHECK, () =>
+      callDisplayCheckApiAndCallback(
+        { check_no: this.args.checkNumber, get_void_check: "N", lock_check: "Y" },
+        this.context,
+        (hide) => {
+          if (!hide) {
+            showLoader(this.context, "Loading check details..");
+            return;
+          }
+          this.setState(() => {
+            this.isLoading = false;
+          });
+          hideLoader(this.context);
+        },
+        () => {},
+        () => {},
+      ),
     );
-    return answer;
   }
 
   /** Keeps the reply and the cached check it makes; the first load also takes the signature, e-mail and rows. */
-  private takeReply(reply: NetworkReply, firstLoad: boolean): DisplayCheckResponse | undefined {
-    let response: DisplayCheckResponse;
-    try {
-      response = DisplayCheckResponse.fromJson(asJsonObject(reply.data, "DisplayCheckResponse"));
-    } catch (error) {
-      this.log(`DisplayCheck reply not read: ${String(error)}`);
-      return undefined;
-    }
+  private takeReply(response: DisplayCheckResponse, firstLoad: boolean): void {
     this.lastReply = response;
     CheckManager.performGetCheckDetails(response);
-    if (!firstLoad) return response;
+    if (!firstLoad) return;
     const stored = response.check_details?.guest_signature_url;
     if (typeof stored === "string" && stored !== "" && bytesOfBase64(stored)) this.savedSignature = stored;
     const email = response.guest_profile?.guest_email_id;
     if (email !== undefined && email !== "") this.guestEmail = email;
     this.initializeData();
-    return response;
   }
 
   private initializeData(): void {
@@ -248,10 +262,13 @@ export class DisplayGuestCheckState extends ScreenState {
   /** Reloads the check, then sends the strokes of an unsigned check, or hands the tip back for a signed one. */
   async saveSignatureAndEmail(): Promise<void> {
     this.log("Clicked on Save Signature And Email");
-    const reply = await this.loadCheck();
-    if (reply?.statusCode !== 200) return;
-    const response = this.takeReply(reply, false);
-    if (!response) return;
+    const loaded = await this.loadCheck();
+    if (loaded.kind !== "done") {
+      showOutcome(loaded);
+      return;
+    }
+    const response = loaded.value;
+    this.takeReply(response, false);
     const signed = carriesSignature(response.check_details?.has_guest_signature);
     const strokes = this.pad !== undefined && !this.pad.isEmpty();
     if (!strokes && !signed) {
@@ -286,23 +303,29 @@ export class DisplayGuestCheckState extends ScreenState {
   /** Sends the signature, or an empty one to erase it; the cached check keeps what the server accepted. */
   private async saveSignature(signature: string | undefined): Promise<void> {
     const body = { image_type: "png", check_number: this.args.checkNumber, guest_signature: signature ?? "" };
-    const reply = await postWithLoader(this.context, SAVE_SIGNATURE_PATH, body, "Save Guest Signature..");
-    if (reply?.statusCode === 200) {
-      const check = CachingManager.getCheck();
-      if (check) {
-        check.guest_signature = Object.assign(new GuestSignature(), {
-          hasGuestSignature: signature === undefined ? "N" : "Y",
-          guestSignatureURL: signature ?? "",
-        });
-      }
-      if (signature !== undefined) {
-        if (this.sigeml === "Y") await this.sendEmailDialogue();
-        else if (this.tpwsig === "Y") this.proceedForTip();
-      }
-    } else if (reply) {
-      showStatusRefusal(reply);
+    // The same signature after a lost reply goes again as the very request; another one goes anew.
+    if (this.signing.repeating && JSON.stringify(this.signing.heldBody) !== JSON.stringify(body)) this.signing.forget();
+    const outcome = await this.signing.post(
+      () => body,
+      (sent, options) => sendPost(this.context, SAVE_GUEST_SIGNATURE, sent, "Save Guest Signature..", options),
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      this.setState();
+      return;
+    }
+    const check = CachingManager.getCheck();
+    if (check) {
+      check.guest_signature = Object.assign(new GuestSignature(), {
+        hasGuestSignature: signature === undefined ? "N" : "Y",
+        guestSignatureURL: signature ?? "",
+      });
     }
     this.setState();
+    if (signature === undefined) return;
+    if (this.sigeml === "Y") await this.sendEmailDialogue();
+    else if (this.tpwsig === "Y") this.proceedForTip();
   }
 
   private async sendEmailDialogue(): Promise<void> {

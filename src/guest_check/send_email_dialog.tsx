@@ -45,6 +45,7 @@ function SendEmailDialog({ inputs, close }: { inputs: EmailDialogInputs; close: 
             pageName={state.okPage}
             guarded
             width={120}
+            enabled={!state.sending.inFlight}
             onPressed={() => void state.ok()}
           />
         </ButtonRow>

@@ -1,19 +1,28 @@
 import * as PersistenceManager from "../store/persistence_manager";
 import { type BuildContext, FocusNode, ScreenState, TextEditingController } from "../toolkit";
 import { setTimer } from "../toolkit/clock";
-import { postWithLoader } from "../utils/network_apis/post_with_loader";
-import { replyBodyText } from "../utils/network_apis/reply_envelope";
+import { SEND_EMAIL_TO_CUSTOMER } from "../utils/app_util/check_on_sms";
+import type { Refused } from "../utils/network_apis/outcome";
+import { PostOnce } from "../utils/network_apis/post_once";
+import { sendPost } from "../utils/network_apis/post_with_loader";
 import { loggerOf } from "../utils/network_apis/request_log";
+import { refusalTitle, showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { type EmailDialogInputs, GUEST_CHECK_PAGE } from "./display_guest_check_state";
 
-export const SEND_EMAIL_PATH = "/api/Customer/SendEmailToCustomer";
+/** A refusal as a warning titled by its code or status. */
+const EMAIL_REFUSAL = {
+  refused: (refusal: Refused, text: string) =>
+    showNormalToast(text, { title: refusalTitle(refusal), status: ToastStatus.warn }),
+};
 
 /** The guest's e-mail address, asked once the signature is saved; the check goes there. */
 export class SendEmailDialogState extends ScreenState {
   readonly emailController: TextEditingController;
   readonly emailFocus = new FocusNode();
   showsKeyboard = false;
+  /** OK sends the check once; it is inactive while the mail is on its way. */
+  readonly sending = new PostOnce<Record<string, unknown>>(() => this.setState());
 
   constructor(
     private readonly context: BuildContext,
@@ -51,7 +60,7 @@ export class SendEmailDialogState extends ScreenState {
     if (this.showsKeyboard) this.setState(() => (this.showsKeyboard = false));
   }
 
-  /** Sends the check to the address; the dialog closes on any answer, a refusal told first. */
+  /** Sends the check to the address; the dialog closes once it is sent, and stays with the address when not. */
   async ok(): Promise<void> {
     const email = this.emailController.text.trim();
     if (email === "") {
@@ -65,10 +74,16 @@ export class SendEmailDialogState extends ScreenState {
       guest_name: this.inputs.guestName,
       check_number: this.inputs.checkNumber,
     };
-    const reply = await postWithLoader(this.context, SEND_EMAIL_PATH, body, "Send Mail..");
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showNormalToast(replyBodyText(reply), { title: `Error: (${reply.statusCode})`, status: ToastStatus.warn });
+    // An address typed anew after a lost reply is a new mail.
+    if (this.sending.repeating && JSON.stringify(this.sending.heldBody) !== JSON.stringify(body)) this.sending.forget();
+    const outcome = await this.sending.post(
+      () => body,
+      (sent, options) => sendPost(this.context, SEND_EMAIL_TO_CUSTOMER, sent, "Send Mail..", options),
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome, EMAIL_REFUSAL);
+      return;
     }
     this.close();
   }

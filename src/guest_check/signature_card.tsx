@@ -39,11 +39,22 @@ function SignaturePadView({ state }: { state: DisplayGuestCheckState }) {
   );
 }
 
-function IconAction({ icon, caption, onPressed }: { icon: string; caption: string; onPressed: () => void }) {
+function IconAction({
+  icon,
+  caption,
+  enabled,
+  onPressed,
+}: {
+  icon: string;
+  caption: string;
+  enabled: boolean;
+  onPressed: () => void;
+}) {
   return (
     <button
       type="button"
       aria-label={caption}
+      disabled={!enabled}
       onClick={onPressed}
       style={{
         display: "flex",
@@ -52,7 +63,8 @@ function IconAction({ icon, caption, onPressed }: { icon: string; caption: strin
         gap: 2,
         background: "none",
         border: "none",
-        cursor: "pointer",
+        cursor: enabled ? "pointer" : "default",
+        opacity: enabled ? 1 : 0.5,
       }}
     >
       <img src={icon} alt="" width={32} height={32} />
@@ -63,11 +75,12 @@ function IconAction({ icon, caption, onPressed }: { icon: string; caption: strin
 
 /** Save above Erase; the pad, or the saved signature, in a thin black frame; the tip entry and Close. */
 export function SignatureCard({ state }: { state: DisplayGuestCheckState }) {
+  const signing = state.signing.inFlight;
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 12, width: "100%" }}>
       <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-        <IconAction icon={SAVE_ICON} caption="Save" onPressed={() => void state.save()} />
-        <IconAction icon={ERASE_ICON} caption="Erase" onPressed={() => void state.erase()} />
+        <IconAction icon={SAVE_ICON} caption="Save" enabled={!signing} onPressed={() => void state.save()} />
+        <IconAction icon={ERASE_ICON} caption="Erase" enabled={!signing} onPressed={() => void state.erase()} />
       </div>
       <div style={{ flex: 2, minWidth: 0, border: "1px solid #000000", background: "#ffffff" }}>
         {state.savedSignature ? (

@@ -48,6 +48,7 @@ export function ShowKOTPrintSelection({ inputs }: { inputs: KotReprintInputs }) 
             pageName={PAGE}
             guarded
             width={130}
+            enabled={!state.askingServer.inFlight}
             onPressed={() => void state.print()}
           />
         </>

@@ -16,16 +16,24 @@ import * as GlobalConfigurationManager from "../store/global_configuration_manag
 import { type BuildContext, ScreenState } from "../toolkit";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
-import { NetworkApis, type NetworkReply } from "../utils/network_apis";
-import { showRefusal } from "../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../utils/network_apis/reply_envelope";
+import { NetworkApis } from "../utils/network_apis";
+import { type ApiRequest, send } from "../utils/network_apis/outcome";
+import { PostOnce } from "../utils/network_apis/post_once";
 import { loggerOf } from "../utils/network_apis/request_log";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 
 export const REPRINT_PAGE = "Show KOT Print Selection";
 export const ADD_KOT_REPRINT_STATUS_PATH = "/api/KOT/AddKOTReprintStatus";
 export const DISMISS = "Dismiss";
 const TITLE = "KOT Printing";
+
+const ADD_KOT_REPRINT_STATUS: ApiRequest<void> = {
+  path: ADD_KOT_REPRINT_STATUS_PATH,
+  name: "Reprint KOTs",
+  reply: "envelope",
+  read: () => undefined,
+};
 
 export interface KotReprintInputs {
   /** Gets "Dismiss"; the opener then closes the dialog. */
@@ -45,6 +53,8 @@ export class KotReprintPageState extends ScreenState {
   additionalKitchenMap: KotGroups = new Map();
   allSelected = false;
   retryCount = 0;
+  /** The server's reprint, asked once: Print is inactive while it is on its way, a lost one is repeated. */
+  readonly askingServer = new PostOnce<Record<string, unknown>>(() => this.setState());
 
   constructor(
     private readonly context: BuildContext,
@@ -76,8 +86,7 @@ export class KotReprintPageState extends ScreenState {
 
   async print(): Promise<void> {
     if (setting("KOTRMT") === "Y") {
-      await this.askServerToReprint();
-      this.inputs.close();
+      if (await this.askServerToReprint()) this.inputs.close();
       return;
     }
     this.retryCount = 0;
@@ -137,16 +146,26 @@ export class KotReprintPageState extends ScreenState {
     await this.offerRetry(again);
   }
 
-  /** The server prints the kitchen tickets: it is asked to reprint the ticked KOTs, none ticked too. */
-  private async askServerToReprint(): Promise<void> {
-    const kotNumbers = [...this.kotNumberWiseMap].filter(([, group]) => group.isPrint === true).map(([key]) => key);
-    NetworkApis.callBackNetworkFunction = (reply: NetworkReply) => {
-      if (reply.statusCode !== 200) showRefusal(reply, envelopeOf(reply));
-    };
-    NetworkApis.callBackForLoaderFunction = () => {};
-    NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestResponse(this.context, 4, ADD_KOT_REPRINT_STATUS_PATH, {
-      body: { kot_numbers: kotNumbers },
+  /**
+   * The server prints the kitchen tickets: it is asked to reprint the ticked KOTs, none ticked too.
+   * True once it took the request; otherwise the page stays with its ticks and what went wrong is told.
+   */
+  private async askServerToReprint(): Promise<boolean> {
+    const kotNumbers = () => ({
+      kot_numbers: [...this.kotNumberWiseMap].filter(([, group]) => group.isPrint === true).map(([key]) => key),
     });
+    const outcome = await this.askingServer.post(kotNumbers, (body, options) => {
+      NetworkApis.callBackNetworkFunction = () => {};
+      NetworkApis.callBackForLoaderFunction = () => {};
+      NetworkApis.errorCallBackOnClick = () => {};
+      return send(
+        ADD_KOT_REPRINT_STATUS,
+        () => NetworkApis.postRequestResponse(this.context, 4, ADD_KOT_REPRINT_STATUS_PATH, { body }),
+        options,
+      );
+    });
+    if (outcome === undefined) return false;
+    if (outcome.kind !== "done") showOutcome(outcome);
+    return outcome.kind === "done";
   }
 }

@@ -13,12 +13,13 @@ import {
 import { printChosenAdditionalKots, printChosenMainKots } from "../managers/kot_manager/kot_selection_run";
 import { REVIEW_TICKET_WORDING } from "../managers/kot_manager/selection_ticket_wording";
 import type { KOTSelection } from "../model/feature";
+import { FormatError, readTextList } from "../model/json";
 import { type BuildContext, ScreenState } from "../toolkit";
 import { hideLoader, showLoader } from "../utils/loader";
-import { NetworkApisBackground3, type NetworkReply } from "../utils/network_apis";
-import { showRefusal } from "../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../utils/network_apis/reply_envelope";
+import { NetworkApisBackground3 } from "../utils/network_apis";
+import { type ApiRequest, send } from "../utils/network_apis/outcome";
 import { loggerOf } from "../utils/network_apis/request_log";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 
 export const REVIEW_PAGE = "Show KOT Print Selection Review";
@@ -28,6 +29,21 @@ const TITLE = "KOT Printing";
 export type KotReviewInputs = KotReviewArguments;
 
 type Flag = "Y" | "N";
+
+/**
+ * A status report: the KOT numbers the server lists back (those still in doubt), none when it
+ * answers with its done envelope instead.
+ */
+const UPDATE_KOT_PRINT_STATUS: ApiRequest<string[]> = {
+  path: UPDATE_KOT_PRINT_STATUS_PATH,
+  name: "Update KOT Print Status",
+  reply: "record",
+  read: ({ body, envelope }) => {
+    if (Array.isArray(body)) return readTextList({ list: body }, "list") ?? [];
+    if (envelope) return [];
+    throw new FormatError("the KOT print status reply is neither a list nor an envelope");
+  },
+};
 
 export class KotReviewPageState extends ScreenState {
   kotNumberWiseMap: KotGroups = new Map();
@@ -101,6 +117,7 @@ export class KotReviewPageState extends ScreenState {
       showNormalToast("Please select first", { title: TITLE, status: ToastStatus.info });
       return;
     }
+    // A report the server did not take is told; the review then opens again with the KOTs still in doubt.
     if (alreadyPrinted.length > 0) await this.report(alreadyPrinted, "Y", "N");
     if (printing.length > 0) await this.report(printing, "N", "Y");
     const failed = [...main.failed, ...(await printChosenAdditionalKots(run))];
@@ -109,36 +126,33 @@ export class KotReviewPageState extends ScreenState {
       this.inputs.onResult(RELOAD_SUSPECT);
       return;
     }
-    const reply = await this.report(
+    const listed = await this.report(
       failed.map((failure) => failure.status.kotNumber),
       "N",
       "N",
     );
-    if (!reply) return;
-    if (reply.statusCode !== 200) showRefusal(reply, envelopeOf(reply));
-    const listed = reply.statusCode === 200 && Array.isArray(reply.data) ? reply.data.map(String) : [];
     showNormalToast(`Error in KOT Print: ${listed.join(", ")}`, { title: TITLE, status: ToastStatus.info });
     this.inputs.onResult(RELOAD_SUSPECT);
   }
 
-  /** One status report on the kitchen-ticket status client; answers its reply, none when it got none. */
-  private async report(kotNumbers: readonly string[], alreadyPrinted: Flag, printing: Flag) {
-    let reply: NetworkReply | undefined;
-    NetworkApisBackground3.callBackNetworkFunction3 = (received) => (reply = received);
+  /** One status report on the kitchen-ticket status client: the KOT numbers it lists back, none when not done (told). */
+  private async report(kotNumbers: readonly string[], alreadyPrinted: Flag, printing: Flag): Promise<string[]> {
+    NetworkApisBackground3.callBackNetworkFunction3 = () => {};
     NetworkApisBackground3.callBackForLoaderFunction3 = () => {};
     NetworkApisBackground3.errorCallBackOnClick3 = () => {};
-    await NetworkApisBackground3.postRequestResponse(
-      {
-        check_number: this.inputs.checkNumber,
-        kot_status_list: kotNumbers.map((kot_number) => ({
-          kot_number,
-          is_already_printed: alreadyPrinted,
-          is_printing: printing,
-        })),
-      },
-      this.context,
-      UPDATE_KOT_PRINT_STATUS_PATH,
+    const body = {
+      check_number: this.inputs.checkNumber,
+      kot_status_list: kotNumbers.map((kot_number) => ({
+        kot_number,
+        is_already_printed: alreadyPrinted,
+        is_printing: printing,
+      })),
+    };
+    const outcome = await send(UPDATE_KOT_PRINT_STATUS, () =>
+      NetworkApisBackground3.postRequestResponse(body, this.context, UPDATE_KOT_PRINT_STATUS_PATH),
     );
-    return reply as NetworkReply | undefined;
+    if (outcome.kind === "done") return outcome.value;
+    showOutcome(outcome);
+    return [];
   }
 }

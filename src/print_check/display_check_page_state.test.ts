@@ -12,8 +12,8 @@ import { ValueCard } from "../model/value_card";
 import * as CachingManager from "../store/caching_manager";
 import { createBuildContext } from "../toolkit/build_context";
 import { ToastStatus } from "../utils/toast_utils";
+import { GET_PRINT_CHECK_DETAIL_PATH } from "./check_print_requests";
 import { DisplayCheckPageState, maskedCardNumber, NOT_CONFIGURED } from "./display_check_page_state";
-import { GET_PRINT_CHECK_DETAIL_PATH } from "./print_check_page_state";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),

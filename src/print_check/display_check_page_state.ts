@@ -5,25 +5,20 @@
 
 import { createBillReceiptPrintData } from "../managers/print_manager/bill_receipt";
 import type { Check } from "../model/check";
-import {
-  type HeaderFooterValue,
-  PrintCheckValueDetails,
-  type SettleValue,
-  type TaxValue,
-} from "../model/check_print_data";
-import { asJsonObject } from "../model/json";
+import type { HeaderFooterValue, PrintCheckValueDetails, SettleValue, TaxValue } from "../model/check_print_data";
 import type { PrintFormatDetails } from "../model/print_format_details";
 import type { ValueCard } from "../model/value_card";
 import * as CachingManager from "../store/caching_manager";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import { type BuildContext, ScreenState } from "../toolkit";
-import { NetworkApis, type NetworkReply } from "../utils/network_apis";
-import { showStatusRefusal } from "../utils/network_apis/post_with_loader";
+import { NetworkApis } from "../utils/network_apis";
+import { send } from "../utils/network_apis/outcome";
 import { loggerOf } from "../utils/network_apis/request_log";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { GET_PRINT_CHECK_DETAIL } from "./check_print_requests";
 import type { LoaderWord } from "./print_check_inputs";
-import { GET_PRINT_CHECK_DETAIL_PATH } from "./print_check_page_state";
 
 export const NOT_CONFIGURED = "Print configuration is not enabled. Please enable it to proceed with check.";
 
@@ -96,41 +91,32 @@ export class DisplayCheckPageState extends ScreenState {
   async getData(): Promise<void> {
     this.businessDate = GlobalConfigurationManager.getGlobalConfigurationValue("BUSNDT");
     const outlet = await PersistenceManager.getOutletCode();
-    let reply: NetworkReply | undefined;
-    NetworkApis.callBackNetworkFunction = (received) => {
-      reply = received;
-    };
+    NetworkApis.callBackNetworkFunction = () => {};
     NetworkApis.callBackForLoaderFunction = (hide) => this.inputs.loaderCallBack(hide ? "hideLoader" : "showLoader");
     NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestResponse(this.context, 4, GET_PRINT_CHECK_DETAIL_PATH, {
-      body: { check_number: this.inputs.checkNumber, outlet },
-    });
-    const answered = reply as NetworkReply | undefined;
-    if (answered && answered.statusCode !== 200) showStatusRefusal(answered);
-    else if (answered) {
-      this.takePrintData(answered);
+    const outcome = await send(GET_PRINT_CHECK_DETAIL, () =>
+      NetworkApis.postRequestResponse(this.context, 4, GET_PRINT_CHECK_DETAIL.path, {
+        body: { check_number: this.inputs.checkNumber, outlet },
+      }),
+    );
+    if (outcome.kind === "done") {
+      this.takePrintData(outcome.value);
       await this.printDataMake();
-    }
+    } else showOutcome(outcome);
     this.setState(() => {
       this.loading = false;
     });
   }
 
   /** The server's lines, taxes and settlements; the QR and signature lines are kept apart. */
-  private takePrintData(reply: NetworkReply): void {
-    let details: PrintCheckValueDetails | undefined;
-    try {
-      details = PrintCheckValueDetails.fromJson(asJsonObject(reply.data, "PrintCheckValueDetails"));
-    } catch {
-      details = undefined;
-    }
+  private takePrintData(details: PrintCheckValueDetails): void {
     this.printLines = [];
-    this.taxRows = details?.tax_value ?? [];
-    this.settleRows = details?.settle_value ?? [];
+    this.taxRows = details.tax_value ?? [];
+    this.settleRows = details.settle_value ?? [];
     const signed = (CachingManager.getPrintFormatDetailsResponse()?.print_format_details?.footer_info ?? []).some(
       (line) => line.includes(SIGNATURE),
     );
-    for (const line of details?.header_footer_value ?? []) {
+    for (const line of details.header_footer_value ?? []) {
       if (line.quantity === E_INVOICE_QR) this.eInvoiceQrText = line.description ?? "";
       else if (line.quantity === SIGNATURE) {
         if (signed) this.signatureText = line.description ?? "";

@@ -326,6 +326,20 @@ describe("the start-up's refusals and roads", () => {
     expect(requestsTo("/api/Check/UpdatePrintCount")).toHaveLength(1);
     expect(words).toEqual(["Do Not Do Anything"]);
   });
+  it.each([
+    { name: "a refusal inside a 200", fault: { refuse: { message: "Printer offline" } } },
+    { name: "a reply cut off", fault: { cutBody: true } },
+  ])("a remote print after $name is told, shown as failed and never counted", async ({ fault }) => {
+    await PersistenceManager.savePrintMode("Remote Printing");
+    sandbox.script("/api/Check/RemoteCheckPrint", fault);
+    const { page, words } = inputs();
+    const state = new PrintCheckPageState(world.context, page);
+    await state.getData();
+    expect(state.printStatus).toBe("Error Remote Printing");
+    expect(toasts().length).toBe(1);
+    expect(requestsTo("/api/Check/UpdatePrintCount")).toEqual([]);
+    expect(words).toEqual([]);
+  });
 });
 
 describe("copies and the reprint's authorisation", () => {
@@ -526,6 +540,31 @@ describe("the fiscal road", () => {
     answer = JSON.stringify({ code: "5", message: "Paper out", stackTrace: null, from: "Fiscal" });
     await new PrintCheckPageState(world.context, inputs().page).getData();
     await expect.poll(() => toasts().map((toast) => toast.message)).toContain("Paper out");
+    expect(requestsTo("/api/Check/UpdatePrintCount")).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: "cut off",
+      fault: { cutBody: true },
+      told: "The reply to Get Fiscal Print Check Details could not be read.",
+    },
+    {
+      name: "without its data",
+      fault: { body: { text: "FISCAL" } },
+      told: "The reply to Get Fiscal Print Check Details could not be read.",
+    },
+    {
+      name: "refused inside a 200",
+      fault: { refuse: { message: "No fiscal data" } },
+      told: "Error in Get Fiscal Print Check Details",
+    },
+  ])("print data $name is told, and nothing goes to the service", async ({ fault, told }) => {
+    confirmWith("onOk");
+    sandbox.script("/api/Check/GetFiscalPrintCheckDetail", fault);
+    await new PrintCheckPageState(world.context, inputs().page).getData();
+    expect(toasts().map((toast) => toast.message)).toContain(told);
+    expect(received).toEqual([]);
     expect(requestsTo("/api/Check/UpdatePrintCount")).toEqual([]);
   });
 

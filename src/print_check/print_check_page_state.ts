@@ -9,13 +9,7 @@ import { checkForEmpty } from "../helpers/numbers";
 import * as OutletManager from "../managers/outlet_manager";
 import { createBillReceiptPrintData } from "../managers/print_manager/bill_receipt";
 import { createKotReceiptPrintData } from "../managers/print_manager/kot_receipt_print_data";
-import {
-  type HeaderFooterValue,
-  PrintCheckValueDetails,
-  type SettleValue,
-  slipPrintLinesFromJson,
-  type TaxValue,
-} from "../model/check_print_data";
+import type { HeaderFooterValue, PrintCheckValueDetails, SettleValue, TaxValue } from "../model/check_print_data";
 import { asJsonObject } from "../model/json";
 import type { PrintFormatDetailsResponse } from "../model/print_format_details";
 import { ResponseExceptionModel } from "../model/response_exception_model";
@@ -31,26 +25,29 @@ import { delay } from "../toolkit/clock";
 import { convertAndPrintPdf } from "../utils/app_util/pdf_print";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
-import { NetworkApis, type NetworkReply } from "../utils/network_apis";
-import { envelopeOf } from "../utils/network_apis/reply_envelope";
+import { NetworkApis } from "../utils/network_apis";
+import { type ApiRequest, type Outcome, send } from "../utils/network_apis/outcome";
 import { loggerOf } from "../utils/network_apis/request_log";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { checkPrintSendBytes, printByteMake } from "./check_print_bytes";
+import {
+  ARCHIVE_CHECK,
+  GET_CHECK_BASE64,
+  GET_FISCAL_PRINT_CHECK_DETAIL,
+  GET_PRINT_CHECK_DETAIL,
+  GET_SLIP_PRINT_CHECK_DETAIL,
+  REMOTE_CHECK_PRINT,
+  UPDATE_FISCAL_PRINT_CHECK_DETAIL,
+  UPDATE_SLIP_LAST_LINE_PRINTED,
+} from "./check_print_requests";
 import { fiscalMessage, sendToFiscalService } from "./fiscal_service";
 import type { LoaderWord, PrintCheckInputs } from "./print_check_inputs";
 import { checkAfterPrintOrFailCondition, printCountAPIFire } from "./print_count";
 import { CheckPrintImages } from "./print_images";
 import { DEFAULT_LINES_PER_PAGE, linesPerPageOf, makeSlipPages, slipStartOf } from "./slip_pages";
 
-export const REMOTE_CHECK_PRINT_PATH = "/api/Check/RemoteCheckPrint";
-export const GET_CHECK_BASE64_PATH = "/api/Check/GetCheckBase64";
-export const GET_PRINT_CHECK_DETAIL_PATH = "/api/Check/GetPrintCheckDetail";
-export const ARCHIVE_CHECK_PATH = "/api/Check/ArchiveCheck";
-export const GET_SLIP_PRINT_CHECK_DETAIL_PATH = "/api/Check/GetSlipPrintCheckDetail";
-export const UPDATE_SLIP_LAST_LINE_PRINTED_PATH = "/api/Check/UpdateSlipLastLinePrinted";
 const SLIP_PAGE_PAUSE_MS = 10_000;
-export const UPDATE_FISCAL_PRINT_CHECK_DETAIL_PATH = "/api/Check/UpdateFiscalPrintCheckDetail";
-export const GET_FISCAL_PRINT_CHECK_DETAIL_PATH = "/api/Check/GetFiscalPrintCheckDetail";
 export const CHECK_PRINTER_PORT = 9100;
 const CONNECT_TIMEOUT_MS = 5_000;
 const PAGE = "PrintCheckPage";
@@ -70,15 +67,8 @@ export function numberOfCopiesFor(
   return count === undefined || count < 1 ? 1 : count;
 }
 
-/** A reply below 401 that is not 200: its envelope's message under "Error: (status)". */
-function showRefusal(reply: NetworkReply): void {
-  const envelope = envelopeOf(reply);
-  showNormalToast(envelope?.message, {
-    title: `Error: (${reply.statusCode})`,
-    stackTrace: envelope?.stackTrace,
-    status: ToastStatus.error,
-  });
-}
+/** The toast of a request whose refusal the page tells in words of its own, never the server's. */
+const toldAs = (text: string) => ({ refused: () => showNormalToast(text) });
 
 /** The PDF fallback, loaded with its library only when a print needs it. */
 async function showLinesAsPdf(lines: readonly string[]): Promise<void> {
@@ -228,20 +218,16 @@ export class PrintCheckPageState extends ScreenState {
     await this.fireCheckPrintDetailsOrSlipPrinter();
   }
 
-  /** One request with the page's slots: the reply below 401 (refusals told when `tellRefusal`), and the call's answer. */
-  protected async post(
-    path: string,
+  /** One request through the REST client with the page's loader words, read as its outcome. */
+  protected post<T>(
+    request: ApiRequest<T>,
     body: Record<string, unknown>,
     onLoader: (word: LoaderWord) => void = this.inputs.loaderCallback,
-  ): Promise<{ reply?: NetworkReply; answer: unknown }> {
-    let reply: NetworkReply | undefined;
-    NetworkApis.callBackNetworkFunction = (received) => {
-      reply = received;
-    };
+  ): Promise<Outcome<T>> {
+    NetworkApis.callBackNetworkFunction = () => {};
     NetworkApis.callBackForLoaderFunction = (hide) => onLoader(hide ? "hideLoader" : "showLoader");
     NetworkApis.errorCallBackOnClick = () => {};
-    const answer = await NetworkApis.postRequestResponse(this.context, 4, path, { body });
-    return { reply, answer };
+    return send(request, () => NetworkApis.postRequestResponse(this.context, 4, request.path, { body }));
   }
 
   /** The page's own loader, for the requests whose progress the opener does not show. */
@@ -251,13 +237,15 @@ export class PrintCheckPageState extends ScreenState {
 
   async fireRemoteCheckPrint(): Promise<void> {
     const { checkNumber, outletCode, checkValue, loaderCallback } = this.inputs;
-    const { reply } = await this.post(REMOTE_CHECK_PRINT_PATH, { check_number: checkNumber, outlet_code: outletCode });
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      this.setState(() => {
-        this.printStatus = "Error Remote Printing";
-      });
-      showNormalToast("Error in Remote Check Print");
+    const outcome = await this.post(REMOTE_CHECK_PRINT, { check_number: checkNumber, outlet_code: outletCode });
+    if (outcome.kind !== "done") {
+      // A print the server did not make is never counted.
+      if (outcome.kind === "refused" || outcome.kind === "unreadable") {
+        this.setState(() => {
+          this.printStatus = "Error Remote Printing";
+        });
+      }
+      showOutcome(outcome, toldAs("Error in Remote Check Print"));
       return;
     }
     this.setState(() => {
@@ -302,15 +290,16 @@ export class PrintCheckPageState extends ScreenState {
     }
     const { inputs } = this;
     const slipRoad = this.slipPrinter && !inputs.isForReprintCase && !inputs.isRecalledCheck;
-    const path = slipRoad ? GET_SLIP_PRINT_CHECK_DETAIL_PATH : GET_PRINT_CHECK_DETAIL_PATH;
-    const { reply } = await this.post(path, { check_number: inputs.checkNumber, outlet });
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showRefusal(reply);
+    const body = { check_number: inputs.checkNumber, outlet };
+    if (slipRoad) {
+      const outcome = await this.post(GET_SLIP_PRINT_CHECK_DETAIL, body);
+      if (outcome.kind === "done") await this.onSlipPrintCheckDetail(outcome.value);
+      else showOutcome(outcome);
       return;
     }
-    if (slipRoad) await this.onSlipPrintCheckDetail(reply);
-    else await this.onPrintCheckDetail(reply);
+    const outcome = await this.post(GET_PRINT_CHECK_DETAIL, body);
+    if (outcome.kind === "done") await this.onPrintCheckDetail(outcome.value);
+    else showOutcome(outcome);
   }
 
   private get formatHeaderCount(): number {
@@ -321,14 +310,7 @@ export class PrintCheckPageState extends ScreenState {
    * The slip lines not yet printed, paged and printed; the last line is then reported, but only
    * once every page of a copy reached the printer, so that a page never printed is offered again.
    */
-  protected async onSlipPrintCheckDetail(reply: NetworkReply): Promise<void> {
-    let lines: HeaderFooterValue[];
-    try {
-      lines = slipPrintLinesFromJson(reply.data);
-    } catch (error) {
-      showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
-      return;
-    }
+  protected async onSlipPrintCheckDetail(lines: readonly HeaderFooterValue[]): Promise<void> {
     if (lines.length === 0) {
       showNormalToast("No data exists for slip printing.\nPlease use the Reprint Check feature.", {
         status: ToastStatus.info,
@@ -347,11 +329,11 @@ export class PrintCheckPageState extends ScreenState {
     this.slipCopiesPrinted = 0;
     await this.printDataMake();
     if (this.slipCopiesPrinted === 0) return;
-    const { reply: refused } = await this.post(UPDATE_SLIP_LAST_LINE_PRINTED_PATH, {
+    const outcome = await this.post(UPDATE_SLIP_LAST_LINE_PRINTED, {
       check_number: this.inputs.checkNumber,
       last_printed_line_number: String(this.lastPrintedLineNumber),
     });
-    if (refused && refused.statusCode !== 200) showRefusal(refused);
+    if (outcome.kind !== "done") showOutcome(outcome);
   }
 
   /** Copies whose every slip page reached the printer in this print. */
@@ -370,24 +352,22 @@ export class PrintCheckPageState extends ScreenState {
       );
     });
     const body = { check_number: this.inputs.checkNumber, ip_address: await PersistenceManager.getFiscalIPAndPort() };
-    const { reply: updated } = await this.post(UPDATE_FISCAL_PRINT_CHECK_DETAIL_PATH, body);
-    if (!updated) return;
-    if (updated.statusCode !== 200) {
-      showNormalToast("Error in Update Fiscal Print Check Details");
+    const updated = await this.post(UPDATE_FISCAL_PRINT_CHECK_DETAIL, body);
+    if (updated.kind !== "done") {
+      showOutcome(updated, toldAs("Error in Update Fiscal Print Check Details"));
       return;
     }
     if (answer !== "onOk") {
       this.inputs.resultCallback("Close");
       return;
     }
-    const { reply } = await this.post(GET_FISCAL_PRINT_CHECK_DETAIL_PATH, body);
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showNormalToast("Error in Get Fiscal Print Check Details");
+    // Print data that could not be read never goes on to the fiscal service.
+    const printData = await this.post(GET_FISCAL_PRINT_CHECK_DETAIL, body);
+    if (printData.kind !== "done") {
+      showOutcome(printData, toldAs("Error in Get Fiscal Print Check Details"));
       return;
     }
-    const data = (reply.data as { data?: unknown } | null)?.data;
-    await this.printBySocket2(typeof data === "string" ? data : "");
+    await this.printBySocket2(printData.value);
   }
 
   async printBySocket2(data: string): Promise<void> {
@@ -447,13 +427,12 @@ export class PrintCheckPageState extends ScreenState {
       do_archive: settledNow && config("ARCDIR") === "Y" ? "Y" : "N",
       arcdir_location: GlobalConfigurationManager.getGlobalConfigurationDescription("ARCDIR"),
     };
-    const { reply } = await this.post(GET_CHECK_BASE64_PATH, body, this.ownLoader("Check Base64.."));
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showRefusal(reply);
+    const outcome = await this.post(GET_CHECK_BASE64, body, this.ownLoader("Check Base64.."));
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    const pdf = typeof reply.data === "string" ? reply.data : "";
+    const pdf = outcome.value;
     if (pdf === "") {
       showNormalToast("Please check RDLC configuration");
       return;
@@ -469,14 +448,7 @@ export class PrintCheckPageState extends ScreenState {
   }
 
   /** The print lines of the check: the e-invoice and signature rows set apart, the rest printed. */
-  protected async onPrintCheckDetail(reply: NetworkReply): Promise<void> {
-    let details: PrintCheckValueDetails;
-    try {
-      details = PrintCheckValueDetails.fromJson(asJsonObject(reply.data, "PrintCheckValueDetails"));
-    } catch (error) {
-      showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
-      return;
-    }
+  protected async onPrintCheckDetail(details: PrintCheckValueDetails): Promise<void> {
     this.taxRows = details.tax_value;
     this.settleRows = details.settle_value;
     const footer = this.printFormat?.print_format_details?.footer_info ?? [];
@@ -669,7 +641,7 @@ export class PrintCheckPageState extends ScreenState {
     toSend: readonly string[],
   ): Promise<void> {
     const { inputs } = this;
-    const { reply, answer } = await this.post(ARCHIVE_CHECK_PATH, {
+    const outcome = await this.post(ARCHIVE_CHECK, {
       check_number: inputs.checkNumber,
       arcdir_location: location,
       data: withoutBold(toSend[0] ?? ""),
@@ -678,9 +650,9 @@ export class PrintCheckPageState extends ScreenState {
       outlet_code: inputs.outletCode,
       do_archive: "Y",
     });
-    if (reply?.statusCode === 200) showNormalToast(envelopeOf(reply)?.message, { status: ToastStatus.success });
-    else if (reply) showRefusal(reply);
-    if (typeof answer === "string" && answer.includes("401")) return;
+    if (outcome.kind === "done") showNormalToast(outcome.value, { status: ToastStatus.success });
+    else showOutcome(outcome);
+    if (outcome.kind === "failed" && outcome.status === 401) return;
     await this.doPrintProcess(isFinalPage, lines);
   }
 

@@ -9,10 +9,9 @@ import { doubleText } from "../model/json";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import type { BuildContext } from "../toolkit/build_context";
 import { NetworkApisBackground2 } from "../utils/network_apis";
-import { envelopeOf } from "../utils/network_apis/reply_envelope";
-import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-
-export const UPDATE_PRINT_COUNT_PATH = "/api/Check/UpdatePrintCount";
+import { send } from "../utils/network_apis/outcome";
+import { showOutcome } from "../utils/network_apis/show_outcome";
+import { UPDATE_PRINT_COUNT } from "./check_print_requests";
 
 export type AfterPrintWord = "refreshAndGoToAllCheckPage" | "Close" | "Do Not Do Anything";
 
@@ -39,8 +38,8 @@ export function printCountBody(request: PrintCountRequest): Record<string, unkno
 }
 
 /**
- * Posts the print count in the background; "Done" to `afterPrint` when the server took it. A
- * counted print uses up the reprint authorisation it carried.
+ * Posts the print count in the background; "Done" to `afterPrint` when the server took it, else the
+ * count not taken is told. A counted print uses up the reprint authorisation it carried.
  */
 export async function printCountAPIFire(
   context: BuildContext | undefined,
@@ -48,23 +47,16 @@ export async function printCountAPIFire(
   onLoader: (word: "showLoader" | "hideLoader") => void,
   request: PrintCountRequest,
 ): Promise<void> {
-  let counted = false;
-  NetworkApisBackground2.callBackNetworkFunction2 = (reply) => {
-    if (reply.statusCode === 200) {
-      counted = true;
-      return;
-    }
-    const envelope = envelopeOf(reply);
-    showNormalToast(envelope?.message, {
-      title: `Error: (${reply.statusCode})`,
-      stackTrace: envelope?.stackTrace,
-      status: ToastStatus.error,
-    });
-  };
+  NetworkApisBackground2.callBackNetworkFunction2 = () => {};
   NetworkApisBackground2.callBackForLoaderFunction2 = (hide) => onLoader(hide ? "hideLoader" : "showLoader");
   NetworkApisBackground2.errorCallBackOnClick2 = () => {};
-  await NetworkApisBackground2.postRequestResponse(printCountBody(request), context, UPDATE_PRINT_COUNT_PATH);
-  if (!counted) return;
+  const outcome = await send(UPDATE_PRINT_COUNT, () =>
+    NetworkApisBackground2.postRequestResponse(printCountBody(request), context, UPDATE_PRINT_COUNT.path),
+  );
+  if (outcome.kind !== "done") {
+    showOutcome(outcome);
+    return;
+  }
   AppConstant.reprintAuthoriser = "";
   afterPrint("Done");
 }

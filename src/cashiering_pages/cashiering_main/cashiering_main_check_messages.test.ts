@@ -7,11 +7,15 @@ import { Settlement } from "../../model/display_check_response";
 import { GuestProfile } from "../../model/guest_profile";
 import { PrintFormatDetailsResponse } from "../../model/print_format_details";
 import { recordDialogs } from "../../outlet/outlet_test_world";
+import {
+  ARCHIVE_CHECK_PATH,
+  GET_CHECK_BASE64_PATH,
+  GET_PRINT_CHECK_DETAIL_PATH,
+} from "../../print_check/check_print_requests";
 import * as CachingManager from "../../store/caching_manager";
-import { SEND_CHECK_ON_SMS_PATH } from "../../utils/app_util/check_on_sms";
+import { SEND_CHECK_ON_SMS_PATH, SEND_EMAIL_PATH } from "../../utils/app_util/check_on_sms";
 import { DialogUtils } from "../../utils/dialog_utils";
-import { REVERSE_CHECK_PATH, SEND_EMAIL_PATH } from "./cashiering_main_check_messages";
-import { ARCHIVE_CHECK_PATH, GET_CHECK_BASE64_PATH, GET_PRINT_CHECK_DETAIL_PATH } from "./cashiering_main_check_print";
+import { REVERSE_CHECK_PATH } from "./cashiering_main_check_messages";
 import type { CashieringMainState } from "./cashiering_main_state";
 import { openCheckScreen, toasts, userHas } from "./cashiering_main_test_world";
 

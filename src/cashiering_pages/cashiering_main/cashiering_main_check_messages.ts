@@ -7,6 +7,8 @@
 import { checkForEmpty } from "../../helpers/numbers";
 import { checkOrderLineItemStatus } from "../../managers/cashiering_manager/line_options";
 import type { GuestProfile } from "../../model/guest_profile";
+import { FormatError, isJsonObject } from "../../model/json";
+import { ARCHIVE_CHECK, GET_CHECK_BASE64, GET_PRINT_CHECK_DETAIL } from "../../print_check/check_print_requests";
 import * as CachingManager from "../../store/caching_manager";
 import { getGlobalConfigurationDescription } from "../../store/global_configuration_manager";
 import {
@@ -14,16 +16,32 @@ import {
   isSendSMSonCheckSettleRequired,
 } from "../../store/outlet_configuration";
 import * as PermissionManager from "../../store/permission_manager";
-import { postWithOwnLoader, sendSMSCallBack } from "../../utils/app_util/check_on_sms";
+import { SEND_EMAIL_TO_CUSTOMER, sendSMSCallBack, sendWithOwnLoader } from "../../utils/app_util/check_on_sms";
 import { DialogUtils } from "../../utils/dialog_utils";
-import type { NetworkReply } from "../../utils/network_apis";
-import { envelopeOf, replyJsonObject } from "../../utils/network_apis/reply_envelope";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { PostOnce } from "../../utils/network_apis/post_once";
+import { sendPost } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { ARCHIVE_CHECK_PATH, GET_CHECK_BASE64_PATH, GET_PRINT_CHECK_DETAIL_PATH } from "./cashiering_main_check_print";
 import { CashieringMainHeaderFunctions } from "./cashiering_main_header_functions";
 
 export const REVERSE_CHECK_PATH = "/api/Check/ReverseCheck";
-export const SEND_EMAIL_PATH = "/api/Customer/SendEmailToCustomer";
+
+/** The number of the check the reversal made; empty when it made none. */
+function newCheckNumberOf(body: unknown): string {
+  if (!isJsonObject(body)) throw new FormatError("the reversal's reply is not an object");
+  const value = body.khchkno;
+  if (value === undefined || value === null) return "";
+  if (typeof value === "string" || typeof value === "number") return String(value);
+  throw new FormatError('"khchkno" is not a check number');
+}
+
+const REVERSE_CHECK: ApiRequest<string> = {
+  path: REVERSE_CHECK_PATH,
+  name: "Reverse Check",
+  reply: "record",
+  read: ({ body }) => newCheckNumberOf(body),
+};
 
 /** What each check-on-SMS panel takes from the view's answer, and whether the check is sent after the save. */
 const CONTACT_PANELS: Readonly<Record<string, { mobile: boolean; email: boolean; send: boolean }>> = {
@@ -36,6 +54,9 @@ const CONTACT_PANELS: Readonly<Record<string, { mobile: boolean; email: boolean;
 export type SmsContinuation = (result: "Done") => unknown;
 
 export class CashieringMainCheckMessages extends CashieringMainHeaderFunctions {
+  /** The reversal, sent once: a press while it is on its way sends nothing, a lost one is repeated. */
+  readonly reversing = new PostOnce<Record<string, unknown>>(() => this.setState());
+
   // After a settlement or a reversal.
 
   /**
@@ -78,14 +99,18 @@ export class CashieringMainCheckMessages extends CashieringMainHeaderFunctions {
         do_archive: "N",
         arcdir_location: location,
       };
-      const reply = await this.postOwn(GET_CHECK_BASE64_PATH, body, "Check Base64..");
-      if (reply) await continuation("Done");
+      const outcome = await sendWithOwnLoader(this.context, GET_CHECK_BASE64, body, "Check Base64..");
+      if (outcome.kind === "done") await continuation("Done");
+      else showOutcome(outcome);
       return;
     }
     const detailBody = { check_number: this.activeCheckNumber, outlet: outletCode };
-    const detail = await this.postOwn(GET_PRINT_CHECK_DETAIL_PATH, detailBody, "Print Check Details..");
-    if (!detail) return;
-    const text = await this.receiptText(detail);
+    const detail = await sendWithOwnLoader(this.context, GET_PRINT_CHECK_DETAIL, detailBody, "Print Check Details..");
+    if (detail.kind !== "done") {
+      showOutcome(detail);
+      return;
+    }
+    const text = await this.receiptText(detail.value);
     if (checkForEmpty(text)) return;
     const archiveBody = {
       check_number: this.activeCheckNumber,
@@ -96,23 +121,17 @@ export class CashieringMainCheckMessages extends CashieringMainHeaderFunctions {
       outlet_code: outletCode,
       do_archive: "N",
     };
-    const archived = await this.postOwn(ARCHIVE_CHECK_PATH, archiveBody, "Archive Check..");
-    if (!archived) return;
-    showNormalToast(envelopeOf(archived)?.message, { status: ToastStatus.success });
+    const archived = await sendWithOwnLoader(this.context, ARCHIVE_CHECK, archiveBody, "Archive Check..");
+    if (archived.kind !== "done") {
+      showOutcome(archived);
+      return;
+    }
+    showNormalToast(archived.value, { status: ToastStatus.success });
     // The archive sends the SMS as GetCheckBase64 does, so the guest's e-mail follows it too.
     await continuation("Done");
   }
 
-  /** Posts with a loader of its own; answers a 200 reply, or tells the refusal and answers nothing. */
-  private async postOwn(path: string, body: Record<string, unknown>, caption: string) {
-    const reply = await postWithOwnLoader(this.context, path, body, caption);
-    if (!reply) return undefined;
-    if (reply.statusCode === 200) return reply;
-    this.showRefusal(reply);
-    return undefined;
-  }
-
-  /** The check by e-mail to a guest with an address, when outlet flag 36 asks for it; the reply is not read. */
+  /** The check by e-mail to a guest with an address, when outlet flag 36 asks for it; a mail not sent is told. */
   async afterSettlementDoSendMailPart(guest: GuestProfile | undefined): Promise<void> {
     if (!guest || checkForEmpty(guest.guest_email_id) || !isOnCheckSettleSendCheckOnEmailRequired()) return;
     const body = {
@@ -121,7 +140,8 @@ export class CashieringMainCheckMessages extends CashieringMainHeaderFunctions {
       guest_name: guest.guest_name ?? "",
       check_number: this.activeCheckNumber,
     };
-    await postWithOwnLoader(this.context, SEND_EMAIL_PATH, body, "Send Email..");
+    const outcome = await sendWithOwnLoader(this.context, SEND_EMAIL_TO_CUSTOMER, body, "Send Email..");
+    if (outcome.kind !== "done") showOutcome(outcome);
   }
 
   // The check-on-SMS view.
@@ -199,19 +219,24 @@ export class CashieringMainCheckMessages extends CashieringMainHeaderFunctions {
   }
 
   async fireReverseAPI(): Promise<void> {
-    const cached = CachingManager.getCheck();
-    const body = {
-      outlet_code: this.currentOutletCode ?? null,
-      check_number: this.activeCheckNumber,
-      is_non_chargeable: cached ? (cached.is_non_chargeable ?? null) : null,
-      shift_no: this.shiftNo ?? 1,
+    const body = () => {
+      const cached = CachingManager.getCheck();
+      return {
+        outlet_code: this.currentOutletCode ?? null,
+        check_number: this.activeCheckNumber,
+        is_non_chargeable: cached ? (cached.is_non_chargeable ?? null) : null,
+        shift_no: this.shiftNo ?? 1,
+      };
     };
-    const reply = await this.postForPrint(REVERSE_CHECK_PATH, body, "Reverse Check..");
-    if (reply) await this.afterReversal(reply);
+    const outcome = await this.reversing.post(body, (sent, options) =>
+      sendPost(this.context, REVERSE_CHECK, sent, "Reverse Check..", options),
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind === "done") await this.afterReversal(outcome.value);
+    else showOutcome(outcome);
   }
 
-  private async afterReversal(reply: NetworkReply): Promise<void> {
-    const newNumber = String(replyJsonObject(reply)?.khchkno ?? "");
+  private async afterReversal(newNumber: string): Promise<void> {
     void this.doSMSOrNot(() => {}, newNumber, this.currentCheck?.guest_profile, "N");
     if (newNumber === "") {
       showNormalToast("No New Check is created", { status: ToastStatus.info });

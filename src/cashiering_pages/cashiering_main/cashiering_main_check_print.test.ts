@@ -4,16 +4,16 @@ import { withSandbox } from "../../login/sandbox_test_hooks";
 import { line, resetPricing } from "../../managers/pricing.fixtures";
 import { Check } from "../../model/check";
 import { PrintFormatDetailsResponse } from "../../model/print_format_details";
-import * as CachingManager from "../../store/caching_manager";
-import { registerPdfPrinter } from "../../utils/app_util/pdf_print";
-import { DialogUtils } from "../../utils/dialog_utils";
-import * as navigation from "../../utils/navigation_utils";
 import {
   ARCHIVE_CHECK_PATH,
   GET_CHECK_BASE64_PATH,
   GET_PRINT_CHECK_DETAIL_PATH,
   UPDATE_PRINT_COUNT_PATH,
-} from "./cashiering_main_check_print";
+} from "../../print_check/check_print_requests";
+import * as CachingManager from "../../store/caching_manager";
+import { registerPdfPrinter } from "../../utils/app_util/pdf_print";
+import { DialogUtils } from "../../utils/dialog_utils";
+import * as navigation from "../../utils/navigation_utils";
 import type { CashieringMainState } from "./cashiering_main_state";
 import { openOutlet, startScreen, toasts } from "./cashiering_main_test_world";
 
@@ -171,7 +171,7 @@ describe("the print roads", () => {
     if (reported) {
       expect(JSON.parse(requestsTo(UPDATE_PRINT_COUNT_PATH)[0].body)).toMatchObject({
         check_number: "REST0001",
-        re_print_log: "N",
+        re_print_log: false,
         check_value: "13.0",
         print_count: 1,
       });
@@ -181,7 +181,7 @@ describe("the print roads", () => {
   it("with an empty PDF tells to check the configuration and gives the count back", async () => {
     const state = await savedCheck();
     state.printingType = "RDLC Printing";
-    sandbox.script(GET_CHECK_BASE64_PATH, { body: "" });
+    sandbox.script(GET_CHECK_BASE64_PATH, { body: JSON.stringify("") });
     state.doCheckPrintAfterSaveCheck();
     await vi.waitFor(() => expect(toasts().map((shown) => shown.message)).toContain("Please check RDLC configuration"));
     expect(state.checkPrintCount).toBe(0);

@@ -4,13 +4,12 @@
  * (the print-check page, the server's PDF, or the receipt text archived on the server).
  */
 
-import { AppConstant } from "../../helpers/app_constant";
 import { getTotalAmountOfCheck } from "../../managers/cashiering_manager/totals";
 import * as OutletManager from "../../managers/outlet_manager";
 import { createBillReceiptPrintData } from "../../managers/print_manager/bill_receipt";
-import { PrintCheckValueDetails } from "../../model/check_print_data";
-import { asJsonObject, doubleText } from "../../model/json";
-import { ResponseExceptionModel } from "../../model/response_exception_model";
+import type { PrintCheckValueDetails } from "../../model/check_print_data";
+import { ARCHIVE_CHECK, GET_CHECK_BASE64, GET_PRINT_CHECK_DETAIL } from "../../print_check/check_print_requests";
+import { printCountAPIFire } from "../../print_check/print_count";
 import * as CachingManager from "../../store/caching_manager";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { setTimer } from "../../toolkit/clock";
@@ -18,14 +17,12 @@ import { convertAndPrintPdf } from "../../utils/app_util/pdf_print";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { hideLoader, showLoader } from "../../utils/loader";
 import { closeOwnRoute } from "../../utils/navigation_utils";
-import { NetworkApis, NetworkApisBackground2, type NetworkReply } from "../../utils/network_apis";
+import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
+import { sendPost } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { CashieringMainTickets } from "./cashiering_main_tickets";
 
-export const GET_CHECK_BASE64_PATH = "/api/Check/GetCheckBase64";
-export const GET_PRINT_CHECK_DETAIL_PATH = "/api/Check/GetPrintCheckDetail";
-export const ARCHIVE_CHECK_PATH = "/api/Check/ArchiveCheck";
-export const UPDATE_PRINT_COUNT_PATH = "/api/Check/UpdatePrintCount";
 export const PRINT_CHECK_VIEW = "PCHK";
 const PRINT_DELAY_MILLIS = 500;
 /** The printing types the print-check page prints. */
@@ -127,20 +124,30 @@ export class CashieringMainCheckPrint extends CashieringMainTickets {
       arcdir_location: location,
     };
     if (this.printingType === "RDLC Printing") {
-      const reply = await this.postForPrint(GET_CHECK_BASE64_PATH, archiveFields, "Check Base64..");
-      if (reply) await this.afterCheckBase64(reply, printIt);
+      const outcome = await sendPost(this.context, GET_CHECK_BASE64, archiveFields, "Check Base64..");
+      if (outcome.kind === "done") {
+        await this.afterCheckBase64(outcome.value, printIt);
+        return;
+      }
+      showOutcome(outcome);
+      if (printIt) this.countPrint(-1);
       return;
     }
-    const detail = await this.postForPrint(
-      GET_PRINT_CHECK_DETAIL_PATH,
+    const detail = await sendPost(
+      this.context,
+      GET_PRINT_CHECK_DETAIL,
       { check_number: this.activeCheckNumber, outlet: this.currentOutletCode ?? "" },
       "Print Check Detail..",
     );
-    if (!detail) return;
-    const text = await this.receiptText(detail);
+    if (detail.kind !== "done") {
+      showOutcome(detail);
+      return;
+    }
+    const text = await this.receiptText(detail.value);
     if (text === undefined) return;
-    const archived = await this.postForPrint(ARCHIVE_CHECK_PATH, { data: text, ...archiveFields }, "Archive Check..");
-    if (archived) showNormalToast(this.envelopeOf(archived)?.message, { status: ToastStatus.success });
+    const archived = await sendPost(this.context, ARCHIVE_CHECK, { data: text, ...archiveFields }, "Archive Check..");
+    if (archived.kind === "done") showNormalToast(archived.value, { status: ToastStatus.success });
+    else showOutcome(archived);
   }
 
   /** Posts a print request; answers its 200 reply, or tells the refusal and answers nothing. */
@@ -164,20 +171,11 @@ export class CashieringMainCheckPrint extends CashieringMainTickets {
     return answer;
   }
 
-  private envelopeOf(reply: NetworkReply): ResponseExceptionModel | undefined {
-    try {
-      return ResponseExceptionModel.fromJson(reply.data);
-    } catch {
-      return undefined;
-    }
-  }
-
   /**
    * The server's PDF to the print dialog. A print that did not happen (no PDF, or a dialog
    * cancelled or failing) gives its count back, so that printing again is not refused as a duplicate.
    */
-  private async afterCheckBase64(reply: NetworkReply, printIt: boolean): Promise<void> {
-    const pdf = typeof reply.data === "string" ? reply.data : "";
+  private async afterCheckBase64(pdf: string, printIt: boolean): Promise<void> {
     if (pdf === "") {
       showNormalToast("Please check RDLC configuration");
       if (printIt) this.countPrint(-1);
@@ -189,14 +187,7 @@ export class CashieringMainCheckPrint extends CashieringMainTickets {
   }
 
   /** The receipt text to archive, or nothing (told) when the print format or the rows are missing. */
-  protected async receiptText(reply: NetworkReply): Promise<string | undefined> {
-    let details: PrintCheckValueDetails;
-    try {
-      details = PrintCheckValueDetails.fromJson(asJsonObject(reply.data, "PrintCheckValueDetails"));
-    } catch (error) {
-      showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
-      return undefined;
-    }
+  protected async receiptText(details: PrintCheckValueDetails): Promise<string | undefined> {
     const rows = (details.header_footer_value ?? []).filter((row) => !LEFT_OUT_ROWS.has(row.quantity ?? ""));
     const format = CachingManager.getPrintFormatDetailsResponse()?.print_format_details;
     if (!format) {
@@ -229,23 +220,22 @@ export class CashieringMainCheckPrint extends CashieringMainTickets {
   /** After a printed PDF: the count reported, then where the screen goes. */
   async doPrintCountAndDirectionToGo(): Promise<void> {
     const check = this.currentCheck;
-    const body = {
-      check_number: this.activeCheckNumber,
-      re_print_reason: this.reprintReason ?? "",
-      re_print_log: "N",
-      check_value: check ? doubleText(getTotalAmountOfCheck(check)) : "",
-      print_count: this.checkPrintCount,
-      authorised_by: AppConstant.reprintAuthoriser,
-    };
     let counted = false;
-    NetworkApisBackground2.callBackNetworkFunction2 = (reply) => {
-      if (reply.statusCode === 200) counted = true;
-      else this.showRefusal(reply);
-    };
-    NetworkApisBackground2.callBackForLoaderFunction2 = (hide) =>
-      hide ? hideLoader(this.context) : showLoader(this.context, "Update Print Count..");
-    NetworkApisBackground2.errorCallBackOnClick2 = () => {};
-    await NetworkApisBackground2.postRequestResponse(body, this.context, UPDATE_PRINT_COUNT_PATH);
+    await printCountAPIFire(
+      this.context,
+      () => {
+        counted = true;
+      },
+      (word) => (word === "showLoader" ? showLoader(this.context, "Update Print Count..") : hideLoader(this.context)),
+      {
+        checkNumber: this.activeCheckNumber,
+        checkValue: check ? getTotalAmountOfCheck(check) : undefined,
+        isReprint: false,
+        printCount: this.checkPrintCount,
+        slipPrintCount: 0,
+        reprintReason: this.reprintReason ?? "",
+      },
+    );
     if (!counted) return;
     const where = this.whereAfterPrint();
     this.isSettledPrint = false;

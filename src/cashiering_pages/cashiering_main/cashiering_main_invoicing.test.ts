@@ -6,13 +6,13 @@ import { line, resetPricing } from "../../managers/pricing.fixtures";
 import { GuestProfile } from "../../model/guest_profile";
 import { ValueCard } from "../../model/value_card";
 import { recordDialogs } from "../../outlet/outlet_test_world";
+import { REMOTE_CHECK_PRINT_PATH } from "../../print_check/check_print_requests";
 import { SEND_CHECK_ON_SMS_PATH } from "../../utils/app_util/check_on_sms";
 import * as navigation from "../../utils/navigation_utils";
 import { ToastStatus } from "../../utils/toast_utils";
 import {
   CARD_WARNING,
   GENERATE_INVOICE_PATH,
-  REMOTE_CHECK_PRINT_PATH,
   REVERSE_INVOICE_PATH,
   TABLE_OCCUPATION_PATH,
 } from "./cashiering_main_invoicing";
@@ -156,6 +156,29 @@ describe("invoicing", () => {
     await state.invoiceGenerateHit("REST0001", 13);
     expect(prints.mock.calls).toEqual([["PCHK"]]);
     expect(JSON.parse(requestsTo(REMOTE_CHECK_PRINT_PATH)[0]?.body ?? "{}").check_value).toBe("13");
+  });
+
+  it("a remote print refused inside a 200 is told as an error, never as the printed check", async () => {
+    const { state } = await invoicedCheck();
+    recordDialogs("ok");
+    sandbox.script(REMOTE_CHECK_PRINT_PATH, { refuse: { message: "Outlet printer offline" } });
+    await state.invoiceGenerateHit("REST0001", 13);
+    expect(toasts().map(({ message, status }) => [message, status])).toEqual([
+      ["Outlet printer offline", ToastStatus.error],
+    ]);
+  });
+
+  it("an invoice number refused inside a 200 stores nothing and prints nothing", async () => {
+    const { state, prints } = await invoicedCheck();
+    recordDialogs("ok");
+    sandbox.script(GENERATE_INVOICE_PATH, { refuse: { message: "Invoicing is closed" } });
+    await state.invoiceGenerateHit("REST0001", 13);
+    expect([state.currentCheck?.invoice_number, prints.mock.calls, requestsTo(REMOTE_CHECK_PRINT_PATH)]).toEqual([
+      undefined,
+      [],
+      [],
+    ]);
+    expect(toasts().map((toast) => toast.message)).toEqual(["Invoicing is closed"]);
   });
 
   it("dismissed, nothing is sent", async () => {

@@ -8,14 +8,18 @@ import { checkForEmpty } from "../../helpers/numbers";
 import { consolidateCarte } from "../../managers/carte_manager/carte_consolidation";
 import { checkOrderLineItemStatus, isNewItemAdded } from "../../managers/cashiering_manager/line_options";
 import type { CarteConsolidationDetails } from "../../model/carte_working_records";
+import { amountOf, asJsonObject, readText } from "../../model/json";
 import { QuenzaApplication } from "../../model/quenza_application";
+import { REMOTE_CHECK_PRINT } from "../../print_check/check_print_requests";
 import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
 import * as PermissionManager from "../../store/permission_manager";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { closeOwnRoute } from "../../utils/navigation_utils";
-import type { NetworkReply } from "../../utils/network_apis";
-import { replyDataText } from "../../utils/network_apis/pipeline";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { PostOnce } from "../../utils/network_apis/post_once";
+import { sendPost } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { getDailyUsedLimit } from "../../utils/sv_card_requests";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { CashieringMainFunctions } from "./cashiering_main_functions";
@@ -24,20 +28,46 @@ import { runCheckOnSmsAsyncTask } from "./check_service_requests";
 
 export const TABLE_OCCUPATION_PATH = "/api/Check/TableOccupationCount";
 export const GENERATE_INVOICE_PATH = "/api/invoice/GenerateInvoiceNumber";
-export const REMOTE_CHECK_PRINT_PATH = "/api/Check/RemoteCheckPrint";
 export const REVERSE_INVOICE_PATH = "/api/invoice/ReverseInvoice";
 export const CARD_WARNING =
   "The card value is going below the required levels.Please maintain sufficient balance in the card to avoid problems in the future";
 
-const objectOf = (reply: NetworkReply): Record<string, unknown> =>
-  typeof reply.data === "object" && reply.data !== null ? (reply.data as Record<string, unknown>) : {};
+/** A whole count or number of a reply, as a JSON number or a numeric text; absent counts as 0. */
+const wholeNumberOf = (body: unknown, key: string) => Math.trunc(amountOf(asJsonObject(body, "reply")[key], key) ?? 0);
 
-/** The reply's body as the user reads it: a text as it is, anything else as JSON. */
-const bodyText = (reply: NetworkReply): string => (typeof reply.data === "string" ? reply.data : replyDataText(reply));
+/** How many open checks hold the table. */
+const TABLE_OCCUPATION_COUNT: ApiRequest<number> = {
+  path: TABLE_OCCUPATION_PATH,
+  name: "Table Occupation",
+  reply: "record",
+  read: ({ body }) => wholeNumberOf(body, "table_occupation_count"),
+};
+
+/** The check's invoice number; 0 when none was generated. */
+const GENERATE_INVOICE_NUMBER: ApiRequest<number> = {
+  path: GENERATE_INVOICE_PATH,
+  name: "Generate Invoice Number",
+  reply: "record",
+  read: ({ body }) => wholeNumberOf(body, "generated_invoice"),
+};
+
+/** The check's number after the reversal (empty when the server gave none), and the reply as the user reads it. */
+const REVERSE_INVOICE: ApiRequest<{ newCheckNumber: string; text: string }> = {
+  path: REVERSE_INVOICE_PATH,
+  name: "Reverse Invoice",
+  reply: "record",
+  read: ({ body }) => ({
+    newCheckNumber: readText(asJsonObject(body, "reply"), "new_check_no") ?? "",
+    text: JSON.stringify(body),
+  }),
+};
 
 export class CashieringMainInvoicing extends CashieringMainFunctions {
   /** The check's carte items, kept for the move and void carte views. */
   carteItems?: Map<string, CarteConsolidationDetails>;
+  /** The invoice number and the reversal of an invoice, each sent once (a lost one is repeated). */
+  readonly invoicing = new PostOnce<Record<string, unknown>>(() => this.setState());
+  readonly reversingInvoice = new PostOnce<Record<string, unknown>>(() => this.setState());
 
   // Saving from the function menu.
 
@@ -53,8 +83,7 @@ export class CashieringMainInvoicing extends CashieringMainFunctions {
       await this.saveThenShow();
       return;
     }
-    await this.getTableOccupationCountAsyncTask(async (reply) => {
-      const count = Math.trunc(Number(reply.table_occupation_count ?? 0)) || 0;
+    await this.getTableOccupationCountAsyncTask(async (count) => {
       if (count < 1) await this.saveThenShow();
       else this.onGetTableOccupationDone();
     });
@@ -64,11 +93,12 @@ export class CashieringMainInvoicing extends CashieringMainFunctions {
     return this.saveOrUpdateAPIFire(false, () => this.updateView());
   }
 
-  /** Asks how many checks hold the screen's table; the callback hears a 200 reply. */
-  async getTableOccupationCountAsyncTask(callback: (reply: Record<string, unknown>) => unknown): Promise<void> {
+  /** Asks how many checks hold the screen's table; the callback hears the count the server gave. */
+  async getTableOccupationCountAsyncTask(callback: (count: number) => unknown): Promise<void> {
     const body = { table_number: this.tableNo, outlet_code: this.currentOutletCode };
-    const reply = await this.postForPrint(TABLE_OCCUPATION_PATH, body, "Table Occupation..");
-    if (reply) await callback(objectOf(reply));
+    const outcome = await sendPost(this.context, TABLE_OCCUPATION_COUNT, body, "Table Occupation..");
+    if (outcome.kind === "done") await callback(outcome.value);
+    else showOutcome(outcome);
   }
 
   /** A table that holds checks: TBREST "Y" lets the user save anyway, "D" and "P" refuse, others stay silent. */
@@ -146,14 +176,20 @@ export class CashieringMainInvoicing extends CashieringMainFunctions {
 
   async invoiceGenerateHit(checkNumber: string, checkValue: number | undefined): Promise<void> {
     if (!this.mounted) return;
-    const body = {
+    const body = () => ({
       property_id: this.currentPropertyId ?? null,
       user_id: this.loggedUserId ?? null,
       check_no: checkNumber,
-    };
-    const reply = await this.postForPrint(GENERATE_INVOICE_PATH, body, "Generating Invoice Number..");
-    if (!reply) return;
-    const invoice = Math.trunc(Number(objectOf(reply).generated_invoice ?? 0)) || 0;
+    });
+    const outcome = await this.invoicing.post(body, (sent, options) =>
+      sendPost(this.context, GENERATE_INVOICE_NUMBER, sent, "Generating Invoice Number..", options),
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return;
+    }
+    const invoice = outcome.value;
     this.isFromAllVoid = false;
     if (invoice !== 0) {
       if (this.currentCheck) this.currentCheck.invoice_number = invoice;
@@ -181,8 +217,9 @@ export class CashieringMainInvoicing extends CashieringMainFunctions {
       check_value: String(checkValue ?? null),
       re_print_log: true,
     };
-    const reply = await this.postForPrint(REMOTE_CHECK_PRINT_PATH, body, "Remote Check Print..");
-    if (reply) showNormalToast(bodyText(reply), { status: ToastStatus.success });
+    const outcome = await sendPost(this.context, REMOTE_CHECK_PRINT, body, "Remote Check Print..");
+    if (outcome.kind === "done") showNormalToast(outcome.value, { status: ToastStatus.success });
+    else showOutcome(outcome);
   }
 
   /** Prints the check under the user's right, else after a supervisor authorises it. */
@@ -225,14 +262,21 @@ export class CashieringMainInvoicing extends CashieringMainFunctions {
 
   async reverseInvoiceGenerateHit(checkNumber: string, callback: (checkNumber: string) => void): Promise<void> {
     if (!this.mounted) return;
-    const reply = await this.postForPrint(REVERSE_INVOICE_PATH, { check_number: checkNumber }, "Reverse Invoice..");
-    if (!reply) return;
-    const renumbered = objectOf(reply).new_check_no;
+    const outcome = await this.reversingInvoice.post(
+      () => ({ check_number: checkNumber }),
+      (sent, options) => sendPost(this.context, REVERSE_INVOICE, sent, "Reverse Invoice..", options),
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return;
+    }
+    const { newCheckNumber, text } = outcome.value;
     let number = checkNumber;
-    if (typeof renumbered === "string" && renumbered !== "" && renumbered !== checkNumber) {
-      showNormalToast(bodyText(reply), { status: ToastStatus.info });
-      number = renumbered;
-      this.activeCheckNumber = renumbered;
+    if (newCheckNumber !== "" && newCheckNumber !== checkNumber) {
+      showNormalToast(text, { status: ToastStatus.info });
+      number = newCheckNumber;
+      this.activeCheckNumber = newCheckNumber;
     }
     callback(number);
   }

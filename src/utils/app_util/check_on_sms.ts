@@ -1,25 +1,41 @@
 /**
- * Asking the back office to send a check to its guest. These requests may overlap the check's
+ * Asking the back office to send a check to its guest, by SMS or by e-mail. These requests may overlap the check's
  * reload after a settlement, so each takes its own reply and closes its own loader.
  */
 
 import type { BuildContext } from "../../toolkit";
 import { openOwnLoader } from "../loader";
-import type { NetworkReply } from "../network_apis";
-import { postWithProgress, showRefusal } from "../network_apis/post_with_loader";
-import { envelopeOf } from "../network_apis/reply_envelope";
+import type { ApiRequest, Outcome } from "../network_apis/outcome";
+import { sendPostWithProgress } from "../network_apis/post_with_loader";
+import { showOutcome } from "../network_apis/show_outcome";
 
 export const SEND_CHECK_ON_SMS_PATH = "/api/Check/SendCheckOnSMS";
 
-/** A POST under a loader of its own with the caption: its own reply of a status below 401, or none. */
-export function postWithOwnLoader(
+export const SEND_CHECK_ON_SMS: ApiRequest<void> = {
+  path: SEND_CHECK_ON_SMS_PATH,
+  name: "Send Check On SMS",
+  reply: "envelope",
+  read: () => undefined,
+};
+
+export const SEND_EMAIL_PATH = "/api/Customer/SendEmailToCustomer";
+
+export const SEND_EMAIL_TO_CUSTOMER: ApiRequest<void> = {
+  path: SEND_EMAIL_PATH,
+  name: "Send Email",
+  reply: "envelope",
+  read: () => undefined,
+};
+
+/** A POST under a loader of its own with the caption, read as one outcome of `request`. */
+export function sendWithOwnLoader<T>(
   context: BuildContext,
-  path: string,
+  request: ApiRequest<T>,
   body: Record<string, unknown>,
   caption: string,
-): Promise<NetworkReply | undefined> {
+): Promise<Outcome<T>> {
   let close: (() => void) | undefined;
-  return postWithProgress(context, path, body, (hide) => {
+  return sendPostWithProgress(context, request, body, (hide) => {
     if (!hide) {
       close ??= openOwnLoader(context, caption);
       return;
@@ -29,28 +45,19 @@ export function postWithOwnLoader(
   });
 }
 
-/** Sends the check on SMS; the reply of a status below 401, or none when nothing came back. */
-export function sendCheckOnSms(
-  context: BuildContext,
-  checkNumber: string | undefined,
-  outletCode: string | undefined,
-): Promise<NetworkReply | undefined> {
-  const body = { check_number: checkNumber ?? null, outlet_id: outletCode ?? null };
-  return postWithOwnLoader(context, SEND_CHECK_ON_SMS_PATH, body, "Send Check On SMS..");
-}
-
-/** Sends the check and tells the continuation "Done" on success, else "Failed" before the refusal is shown. */
+/** Sends the check and tells the continuation "Done" on success, else "Failed" before what went wrong is told. */
 export async function sendSMSCallBack(
   continuation: (result: "Done" | "Failed") => unknown,
   checkNumber: string | undefined,
   context: BuildContext,
   outletCode: string | undefined,
 ): Promise<void> {
-  const reply = await sendCheckOnSms(context, checkNumber, outletCode);
-  if (reply?.statusCode === 200) {
+  const body = { check_number: checkNumber ?? null, outlet_id: outletCode ?? null };
+  const outcome = await sendWithOwnLoader(context, SEND_CHECK_ON_SMS, body, "Send Check On SMS..");
+  if (outcome.kind === "done") {
     await continuation("Done");
     return;
   }
   await continuation("Failed");
-  if (reply) showRefusal(reply, envelopeOf(reply));
+  showOutcome(outcome);
 }

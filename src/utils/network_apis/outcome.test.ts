@@ -104,6 +104,15 @@ describe("one outcome per reply", () => {
       expected: { kind: "unreadable" },
     },
     {
+      name: "a record that is a JSON text is that text",
+      fault: { body: JSON.stringify("JVBERi0xLjQK") },
+      run: () =>
+        send({ ...OUTLETS, read: ({ body }) => body }, () =>
+          NetworkApis.getRequestResponse(world.context, OUTLETS.path),
+        ),
+      expected: { kind: "done", value: "JVBERi0xLjQK" },
+    },
+    {
       name: "a status from 401 up belongs to the error handler",
       fault: { status: 500, body: { from: "x", code: "500", message: "boom", stackTrace: null } },
       run: outlets,

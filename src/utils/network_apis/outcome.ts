@@ -97,7 +97,14 @@ function bodyText(reply: NetworkReply): string {
 
 function decoded(reply: NetworkReply): unknown {
   if (typeof reply.data !== "string") return reply.data;
-  return JSON.parse(reply.data);
+  // A JSON text the client has decoded already (`"JVBERi0…"`) is the value itself, unless it holds JSON again.
+  const decodedByClient = reply.text !== undefined && reply.text !== reply.data;
+  if (!decodedByClient) return JSON.parse(reply.data);
+  try {
+    return JSON.parse(reply.data);
+  } catch {
+    return reply.data;
+  }
 }
 
 function envelopeOrNothing(body: unknown): ResponseExceptionModel | undefined {
