@@ -13,6 +13,7 @@ import {
 import { setTimer } from "../../toolkit/clock";
 import { handleKeyEvent } from "../../utils/app_util/input_helpers";
 import { NetworkApis } from "../../utils/network_apis/network_apis";
+import { type ApiRequest, type Outcome, type SendOptions, send } from "../../utils/network_apis/outcome";
 import { showRefusal } from "../../utils/network_apis/post_with_loader";
 import { envelopeOf } from "../../utils/network_apis/reply_envelope";
 import type { NetworkReply } from "../../utils/network_apis/types";
@@ -61,6 +62,34 @@ export async function lookupForPanel(
     reply.statusCode === 200 ? onSuccess(reply) : showRefusal(reply, envelopeOf(reply));
   setPanelSlots(loader, onReply, onLoaderHidden);
   await NetworkApis.postRequestResponseGet(context, path, { body });
+}
+
+/** How a view sends its request: the body, the screen's loader on the view's words, and the REST operation. */
+export interface PanelSend {
+  body?: Record<string, unknown>;
+  loader: PanelLoaderCallback;
+  /** Runs once the loader is hidden. */
+  onLoaderHidden?: () => void;
+  /** The look-up operation instead of the ordinary POST with retry method code 4. */
+  lookup?: boolean;
+  options?: SendOptions;
+}
+
+/** A view's request with the screen's loader on its words, read as one outcome; the reply slot hears nothing more. */
+export function sendFromPanel<T>(
+  context: BuildContext,
+  request: ApiRequest<T>,
+  { body, loader, onLoaderHidden, lookup = false, options }: PanelSend,
+): Promise<Outcome<T>> {
+  setPanelSlots(loader, () => {}, onLoaderHidden);
+  return send(
+    request,
+    () =>
+      lookup
+        ? NetworkApis.postRequestResponseGet(context, request.path, { body })
+        : NetworkApis.postRequestResponse(context, 4, request.path, { body }),
+    options,
+  );
 }
 
 /** The search field of a list view, laid over its title bar. */
