@@ -1,4 +1,4 @@
-import { type RequestTable, table } from "../request_tables";
+import { listOf, type RequestTable, table } from "../request_tables";
 
 /** The check functions of the check screen's right-hand views: links, imports, tax details, voids and the kitchen. */
 export const requests: Record<string, RequestTable> = {
@@ -13,5 +13,30 @@ export const requests: Record<string, RequestTable> = {
     check_number: "text",
     link_check_number: "text",
     link_check_outlet_code: "text",
+  }),
+  "/api/Check/GetImportCheckList": table({
+    outlet_code: "text",
+    table: "text",
+    server: "text",
+    check_number: "text",
+    current_check_number: "text",
+  }),
+  "/api/Check/ImportCheck": table({
+    check_date: "text",
+    outlet_code: "text",
+    cover_number: "text",
+    table_number: "text",
+    shift: "text",
+    current_check: "text",
+    check_to_be_imported: listOf(
+      table({
+        check_date: "text",
+        outlet_code: "text",
+        cover_number: "text",
+        table_number: "text",
+        status: "text",
+        check_number: "text",
+      }),
+    ),
   }),
 };

@@ -4,6 +4,11 @@ import type { Sandbox } from "../../sandbox/sandbox";
 import type { StoredCheck } from "../../sandbox/state";
 import { openOutlet } from "../cashiering_pages/cashiering_main/cashiering_main_test_world";
 import {
+  IMPORT_CHECK_LIST_PATH,
+  IMPORT_CHECK_PATH,
+  ImportCheckDialogState,
+} from "../cashiering_pages/import_check_page/import_check_dialog_state";
+import {
   GET_ALL_OPEN_CHECKS_PATH,
   LINK_CHECK_PATH,
   LinkCheckPageState,
@@ -13,7 +18,10 @@ import {
   CheckToDeLinkState,
   DELINK_CHECK_PATH,
 } from "../cashiering_pages/right_panel/check_to_delink/check_to_delink_state";
+import { CASHIER_LIST_PATH, OUTLET_CODE_LIST_PATH } from "../managers/cashier_requests";
+import { Check } from "../model/check";
 import { DisplayCheckResponse } from "../model/display_check_response";
+import * as CachingManager from "../store/caching_manager";
 import type { SweepDriver, Unreached } from "./sweep.fixtures";
 
 const storedCheck = (sandbox: Sandbox, number: string) =>
@@ -40,7 +48,58 @@ async function linkDialog(baseUrl: string, load = true) {
   return { state, shown };
 }
 
+/** The import dialog on REST0001, its look-ups and first search done unless `load` is false. */
+async function importDialog(baseUrl: string, load = true) {
+  const world = await openOutlet(baseUrl, { config: { BUSNDT: "01/06/2025" } });
+  CachingManager.saveCheck(Object.assign(new Check(), { check_number: "REST0001", covers: 2, table_number: "1" }));
+  const answers: string[] = [];
+  const close = vi.fn();
+  const state = new ImportCheckDialogState(
+    world.context,
+    { callback: (word) => answers.push(word), shiftNumber: 1, checkNumber: "REST0001", nonChargeable: "N" },
+    close,
+  );
+  if (load) await state.getApiData();
+  const shown = () => ({
+    outlets: state.outletList.map((outlet) => outlet.outlet_code),
+    cashiers: state.cashierList.map((cashier) => cashier.user_id),
+    rows: state.rows.map((row) => [row.check_number, row.cover, String(row.value), row.isSelected]),
+    answers: [...answers],
+    closed: close.mock.calls.length,
+  });
+  return { state, shown };
+}
+
+/** A start-up look-up of the import dialog: its list is what a failed reply must leave as it was. */
+const importLookUp = (path: string, list: (state: ImportCheckDialogState) => unknown): SweepDriver => ({
+  path,
+  open: async ({ sandbox }) => {
+    const { state } = await importDialog(sandbox.url, false);
+    return { press: () => state.getApiData(), shown: () => list(state) };
+  },
+});
+
 export const drivers: SweepDriver[] = [
+  importLookUp(OUTLET_CODE_LIST_PATH, (state) => state.outletList.map((outlet) => outlet.outlet_code)),
+  importLookUp(CASHIER_LIST_PATH, (state) => state.cashierList.map((cashier) => cashier.user_id)),
+  {
+    path: IMPORT_CHECK_LIST_PATH,
+    amounts: true,
+    open: async ({ sandbox }) => {
+      const { state, shown } = await importDialog(sandbox.url);
+      state.onCheckboxChanged(true, 0);
+      return { press: () => state.getImportCheckList(), shown };
+    },
+  },
+  {
+    path: IMPORT_CHECK_PATH,
+    posts: true,
+    open: async ({ sandbox }) => {
+      const { state, shown } = await importDialog(sandbox.url);
+      state.onCheckboxChanged(true, 0);
+      return { press: () => state.postOutletListFromApi(), shown };
+    },
+  },
   {
     path: OUTLETS_WITH_RANGE_PATH,
     open: async ({ sandbox }) => {
