@@ -39,4 +39,26 @@ export const requests: Record<string, RequestTable> = {
       }),
     ),
   }),
+  "/api/GST/GetClientGSTDetails": table({ check_no: "text" }),
+  // The key order is the cashiering screen's to settle; any order is taken meanwhile.
+  "/api/GST/SaveClientGSTDetails": table(
+    {
+      zip: "text",
+      city: "text",
+      country: "text",
+      address_1: "text",
+      address_2: "text",
+      address_3: "text",
+      gst_number: "text",
+      guest_name: "text",
+      state: "text",
+      deleted: "text",
+      email_id: "text",
+      address_4: "text",
+      address_5: "text",
+      phone_number: "text",
+      check_number: "text",
+    },
+    { ordered: false },
+  ),
 };

@@ -2,6 +2,11 @@
 import { vi } from "vitest";
 import type { Sandbox } from "../../sandbox/sandbox";
 import type { StoredCheck } from "../../sandbox/state";
+import {
+  ApplyGSTNumberState,
+  CLIENT_GST_DETAILS_PATH,
+  GST_STATE_CODE_PATH,
+} from "../cashiering_pages/apply_gst_number/apply_gst_number_state";
 import { openOutlet } from "../cashiering_pages/cashiering_main/cashiering_main_test_world";
 import {
   IMPORT_CHECK_LIST_PATH,
@@ -20,6 +25,7 @@ import {
 } from "../cashiering_pages/right_panel/check_to_delink/check_to_delink_state";
 import { CASHIER_LIST_PATH, OUTLET_CODE_LIST_PATH } from "../managers/cashier_requests";
 import { Check } from "../model/check";
+import { SAVE_CLIENT_GST_PATH } from "../model/client_gst_details";
 import { DisplayCheckResponse } from "../model/display_check_response";
 import * as CachingManager from "../store/caching_manager";
 import type { SweepDriver, Unreached } from "./sweep.fixtures";
@@ -79,7 +85,44 @@ const importLookUp = (path: string, list: (state: ImportCheckDialogState) => unk
   },
 });
 
+/** The client tax details page of REST0001, not started yet. */
+async function gstPage(baseUrl: string) {
+  const world = await openOutlet(baseUrl);
+  const state = new ApplyGSTNumberState(world.context, {
+    checkNumber: "REST0001",
+    fromCheckScreen: true,
+    // A refused save hands back "APIError", on which the check screen redraws the page as it is.
+    resultCallback: () => {},
+    loaderCallback: () => {},
+  });
+  const shown = () => Object.fromEntries(Object.entries(state.fields).map(([key, field]) => [key, field.text]));
+  return { state, shown };
+}
+
 export const drivers: SweepDriver[] = [
+  {
+    path: GST_STATE_CODE_PATH,
+    open: async ({ sandbox }) => {
+      const { state } = await gstPage(sandbox.url);
+      return { press: () => state.start(), shown: () => state.stateList.map((entry) => entry.code) };
+    },
+  },
+  {
+    path: CLIENT_GST_DETAILS_PATH,
+    open: async ({ sandbox }) => {
+      const { state, shown } = await gstPage(sandbox.url);
+      return { press: () => state.start(), shown };
+    },
+  },
+  {
+    path: SAVE_CLIENT_GST_PATH,
+    open: async ({ sandbox }) => {
+      const { state, shown } = await gstPage(sandbox.url);
+      await state.start();
+      state.fields.name.text = "Ravi Kumar Rao";
+      return { press: () => state.ok(), shown };
+    },
+  },
   importLookUp(OUTLET_CODE_LIST_PATH, (state) => state.outletList.map((outlet) => outlet.outlet_code)),
   importLookUp(CASHIER_LIST_PATH, (state) => state.cashierList.map((cashier) => cashier.user_id)),
   {

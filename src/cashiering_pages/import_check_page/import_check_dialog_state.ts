@@ -23,7 +23,7 @@ import { PostOnce } from "../../utils/network_apis/post_once";
 import { loggerOf } from "../../utils/network_apis/request_log";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { sendFromPanel } from "../right_panel/panel_request";
+import { postCurrent, sendFromPanel } from "../right_panel/panel_request";
 
 export const IMPORT_CHECK_PAGE = "Import Check";
 export const IMPORT_CHECK_LIST_PATH = "/api/Check/GetImportCheckList";
@@ -261,7 +261,8 @@ export class ImportCheckDialogState extends ScreenState {
    */
   async postOutletListFromApi(): Promise<void> {
     this.log("Clicked on Save Button");
-    const outcome = await this.importing.post(
+    const outcome = await postCurrent(
+      this.importing,
       () => this.importBody(),
       (body, options) => sendFromPanel(this.context, IMPORT_CHECK, { body, loader: () => {}, lookup: true, options }),
     );

@@ -12,7 +12,7 @@ import { sendGet, sendPost } from "../../utils/network_apis/post_with_loader";
 import { loggerOf } from "../../utils/network_apis/request_log";
 import { type OutcomeForm, refusalTitle, showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { type PanelLoaderCallback, sendFromPanel } from "../right_panel/panel_request";
+import { type PanelLoaderCallback, postCurrent, sendFromPanel } from "../right_panel/panel_request";
 
 const PAGE = "Link Check";
 /** The page the buttons log under. */
@@ -244,8 +244,6 @@ export class LinkCheckPageState extends ScreenState {
   /** A link made closes the dialog half a second after its message; a refusal leaves it open with the tick. */
   async save(): Promise<void> {
     if (!this.canSave) return;
-    // A held link of another check is not this one: the newly ticked check goes out as a request of its own.
-    if (this.linking.heldBody?.link_check_number !== this.selectedCheck?.check_number) this.linking.forget();
     const outletCode = await PersistenceManager.getOutletCode();
     const body = () => ({
       outlet_code: outletCode,
@@ -253,7 +251,7 @@ export class LinkCheckPageState extends ScreenState {
       link_check_number: this.selectedCheck?.check_number ?? "",
       link_check_outlet_code: this.selectedOutlet.outlet_code ?? "",
     });
-    const outcome = await this.linking.post(body, (sent, options) =>
+    const outcome = await postCurrent(this.linking, body, (sent, options) =>
       sendFromPanel(this.context, LINK_CHECK, { body: sent, loader: this.page.loaderCallback, options }),
     );
     if (outcome === undefined) return;

@@ -14,6 +14,7 @@ import { setTimer } from "../../toolkit/clock";
 import { handleKeyEvent } from "../../utils/app_util/input_helpers";
 import { NetworkApis } from "../../utils/network_apis/network_apis";
 import { type ApiRequest, type Outcome, type SendOptions, send } from "../../utils/network_apis/outcome";
+import type { PostOnce } from "../../utils/network_apis/post_once";
 import { showRefusal } from "../../utils/network_apis/post_with_loader";
 import { envelopeOf } from "../../utils/network_apis/reply_envelope";
 import type { NetworkReply } from "../../utils/network_apis/types";
@@ -90,6 +91,21 @@ export function sendFromPanel<T>(
         : NetworkApis.postRequestResponse(context, 4, request.path, { body }),
     options,
   );
+}
+
+/**
+ * Posts the body `build` makes through `once`. A held request (its reply lost) goes out again only
+ * while the body is still the same: one the user has since changed is a request of its own.
+ */
+export function postCurrent<B, T>(
+  once: PostOnce<B>,
+  build: () => B,
+  post: (body: B, options: SendOptions) => Promise<Outcome<T>>,
+): Promise<Outcome<T> | undefined> {
+  if (once.inFlight) return Promise.resolve(undefined);
+  const body = build();
+  if (once.heldBody !== undefined && JSON.stringify(once.heldBody) !== JSON.stringify(body)) once.forget();
+  return once.post(() => body, post);
 }
 
 /** The search field of a list view, laid over its title bar. */

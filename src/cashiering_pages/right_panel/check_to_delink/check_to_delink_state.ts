@@ -8,7 +8,7 @@ import { PostOnce } from "../../../utils/network_apis/post_once";
 import { loggerOf } from "../../../utils/network_apis/request_log";
 import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
-import { type PanelLoaderCallback, sendFromPanel } from "../panel_request";
+import { type PanelLoaderCallback, postCurrent, sendFromPanel } from "../panel_request";
 
 const PAGE = "Check To DeLink";
 /** The page the Dismiss button logs under. */
@@ -76,8 +76,6 @@ export class CheckToDeLinkState extends ScreenState {
    * checks linked from several outlets each keep theirs.
    */
   async dLinkCheck(linked: LinkedCheck): Promise<void> {
-    // A held de-link of another row is not this one: this row's goes out as a request of its own.
-    if (this.delinking.heldBody?.link_check_number !== linked.check_number) this.delinking.forget();
     const outletCode = await PersistenceManager.getOutletCode();
     const body = () => ({
       outlet_code: outletCode,
@@ -87,7 +85,7 @@ export class CheckToDeLinkState extends ScreenState {
         ? this.linkedCheckOutletCode
         : (linked.outlet_code ?? ""),
     });
-    const outcome = await this.delinking.post(body, (sent, options) =>
+    const outcome = await postCurrent(this.delinking, body, (sent, options) =>
       sendFromPanel(this.context, DELINK_CHECK, { body: sent, loader: this.loaderCallback, options }),
     );
     if (outcome === undefined) return;
