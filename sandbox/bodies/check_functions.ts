@@ -61,4 +61,5 @@ export const requests: Record<string, RequestTable> = {
     },
     { ordered: false },
   ),
+  "/api/GetLoyaltyMember/GetCustomers": table({ loyaltyType: "text", phone: "text", uid: "text" }),
 };

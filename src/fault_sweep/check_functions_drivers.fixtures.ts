@@ -23,10 +23,20 @@ import {
   CheckToDeLinkState,
   DELINK_CHECK_PATH,
 } from "../cashiering_pages/right_panel/check_to_delink/check_to_delink_state";
+import { offerTileOf } from "../cashiering_pages/right_panel/select_loyalty/loyalty_member_detail_dialog_state";
+import {
+  LOYALTY_MEMBER_PATH,
+  LoyaltyMembershipDialogState,
+} from "../cashiering_pages/right_panel/select_loyalty/loyalty_membership_dialog_state";
+import {
+  LOYALTY_LIST_PATH,
+  SelectLoyaltyState,
+} from "../cashiering_pages/right_panel/select_loyalty/select_loyalty_state";
 import { CASHIER_LIST_PATH, OUTLET_CODE_LIST_PATH } from "../managers/cashier_requests";
 import { Check } from "../model/check";
 import { SAVE_CLIENT_GST_PATH } from "../model/client_gst_details";
 import { DisplayCheckResponse } from "../model/display_check_response";
+import { Loyalties, type LoyaltyCard } from "../model/loyalty";
 import * as CachingManager from "../store/caching_manager";
 import type { SweepDriver, Unreached } from "./sweep.fixtures";
 
@@ -100,6 +110,39 @@ async function gstPage(baseUrl: string) {
 }
 
 export const drivers: SweepDriver[] = [
+  {
+    path: LOYALTY_LIST_PATH,
+    open: async ({ sandbox }) => {
+      const world = await openOutlet(sandbox.url);
+      const state = new SelectLoyaltyState(
+        world.context,
+        () => {},
+        () => {},
+      );
+      return {
+        press: () => state.getLoyaltyList(),
+        shown: () => state.loyalties.map((loyalty) => loyalty.loyalty_code),
+      };
+    },
+  },
+  {
+    path: LOYALTY_MEMBER_PATH,
+    amounts: true,
+    open: async ({ sandbox }) => {
+      const world = await openOutlet(sandbox.url);
+      const offers: LoyaltyCard[][] = [];
+      const close = vi.fn();
+      const loyalty = Loyalties.fromJson({ loyalty_code: "GOLD", description: "Gold Rewards" });
+      const state = new LoyaltyMembershipDialogState(world.context, loyalty, close, (cards) => offers.push(cards));
+      vi.spyOn(state, "mounted", "get").mockReturnValue(true);
+      state.uidController.text = "GOLD-1001";
+      return {
+        press: () => state.ok(),
+        shown: () => ({ uid: state.uidController.text, closed: close.mock.calls.length, offers: offers.length }),
+        read: () => offers.flat().map((card) => offerTileOf(card).value),
+      };
+    },
+  },
   {
     path: GST_STATE_CODE_PATH,
     open: async ({ sandbox }) => {
