@@ -62,4 +62,5 @@ export const requests: Record<string, RequestTable> = {
     { ordered: false },
   ),
   "/api/GetLoyaltyMember/GetCustomers": table({ loyaltyType: "text", phone: "text", uid: "text" }),
+  "/api/Guest/GetGuestChecksDetails": table({ contact_id: "text" }),
 };

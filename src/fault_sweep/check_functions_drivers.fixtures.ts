@@ -23,6 +23,11 @@ import {
   CheckToDeLinkState,
   DELINK_CHECK_PATH,
 } from "../cashiering_pages/right_panel/check_to_delink/check_to_delink_state";
+import {
+  GUEST_CHECKS_DETAILS_PATH,
+  GUEST_PROFILE_DETAILS_PATH,
+  GuestPreferencesPageState,
+} from "../cashiering_pages/right_panel/guest_preferences/guest_preferences_page_state";
 import { offerTileOf } from "../cashiering_pages/right_panel/select_loyalty/loyalty_member_detail_dialog_state";
 import {
   LOYALTY_MEMBER_PATH,
@@ -36,6 +41,7 @@ import { CASHIER_LIST_PATH, OUTLET_CODE_LIST_PATH } from "../managers/cashier_re
 import { Check } from "../model/check";
 import { SAVE_CLIENT_GST_PATH } from "../model/client_gst_details";
 import { DisplayCheckResponse } from "../model/display_check_response";
+import { GuestProfileDetailModel } from "../model/guest_profile";
 import { Loyalties, type LoyaltyCard } from "../model/loyalty";
 import * as CachingManager from "../store/caching_manager";
 import type { SweepDriver, Unreached } from "./sweep.fixtures";
@@ -109,7 +115,46 @@ async function gstPage(baseUrl: string) {
   return { state, shown };
 }
 
+/**
+ * The guest's preferences beside the check, for the guest 5001: the press loads both replies, and
+ * `shown` is what the path's own reply fills.
+ */
+const guestPreferences = (
+  path: string,
+  amounts: boolean,
+  shown: (state: GuestPreferencesPageState) => unknown,
+): SweepDriver => ({
+  path,
+  amounts,
+  open: async ({ sandbox }) => {
+    const world = await openOutlet(sandbox.url);
+    const state = new GuestPreferencesPageState(world.context, {
+      callBack: () => {},
+      loaderCallBack: () => {},
+      guestProfileDetails: GuestProfileDetailModel.fromJson({ guest_profile_code: 5001 }),
+      checkDialog: {
+        printingType: "",
+        showHappyHourMark: false,
+        departmentCode: "",
+        roundOffMode: "N",
+        roundOffValue: 0,
+        revenueCharges: [],
+      },
+      guestProfileCodeOfCheck: 5001,
+      guestNameOfCheck: "",
+    });
+    return { press: () => state.initializeAppParallel(), shown: () => shown(state) };
+  },
+});
+
 export const drivers: SweepDriver[] = [
+  guestPreferences(GUEST_PROFILE_DETAILS_PATH, false, (state) => ({
+    preferences: state.preferences.map((preference) => [preference.menu_item_name, preference.quantity]),
+    comments: state.comments.map((comment) => comment.commentValue),
+  })),
+  guestPreferences(GUEST_CHECKS_DETAILS_PATH, true, (state) =>
+    state.pastChecks.map((check) => [check.check_number, check.nett, check.revenue, check.taxes]),
+  ),
   {
     path: LOYALTY_LIST_PATH,
     open: async ({ sandbox }) => {
