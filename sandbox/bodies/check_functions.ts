@@ -63,4 +63,5 @@ export const requests: Record<string, RequestTable> = {
   ),
   "/api/GetLoyaltyMember/GetCustomers": table({ loyaltyType: "text", phone: "text", uid: "text" }),
   "/api/Guest/GetGuestChecksDetails": table({ contact_id: "text" }),
+  "/api/Item/ServiceItem": table({ check_number: "text", sequence_number: "text", serviced: "text" }),
 };

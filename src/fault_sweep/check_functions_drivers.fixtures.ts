@@ -37,6 +37,7 @@ import {
   LOYALTY_LIST_PATH,
   SelectLoyaltyState,
 } from "../cashiering_pages/right_panel/select_loyalty/select_loyalty_state";
+import { SERVICE_ITEM_PATH, ServiceItemState } from "../cashiering_pages/right_panel/service_item/service_item_state";
 import { CASHIER_LIST_PATH, OUTLET_CODE_LIST_PATH } from "../managers/cashier_requests";
 import { Check } from "../model/check";
 import { SAVE_CLIENT_GST_PATH } from "../model/client_gst_details";
@@ -148,6 +149,25 @@ const guestPreferences = (
 });
 
 export const drivers: SweepDriver[] = [
+  {
+    path: SERVICE_ITEM_PATH,
+    open: async ({ sandbox }) => {
+      const world = await openOutlet(sandbox.url);
+      const reply = DisplayCheckResponse.fromJson({
+        order_line_items: [{ sequence_number: 1, item_name: "Tomato Soup", item_code: "1101" }],
+      });
+      const state = new ServiceItemState(world.context, {
+        callback: () => {},
+        displayCheckResponse: reply,
+        checkNumber: "REST0001",
+      });
+      return {
+        press: () => state.toggleRow(0),
+        shown: () => state.lines.map((line) => [line.sequence_number, line.serviced]),
+        cached: () => CachingManager.getCheck()?.check_number,
+      };
+    },
+  },
   guestPreferences(GUEST_PROFILE_DETAILS_PATH, false, (state) => ({
     preferences: state.preferences.map((preference) => [preference.menu_item_name, preference.quantity]),
     comments: state.comments.map((comment) => comment.commentValue),
