@@ -1,4 +1,45 @@
-import { listOf, type RequestTable, table } from "../request_tables";
+import { type FieldRule, listOf, nested, type RequestTable, table } from "../request_tables";
+
+const text: FieldRule = ["text", "null"];
+const number: FieldRule = ["number", "null"];
+const voidReason = nested(table({ void_reason_code: "text", void_reason_name: "text" }));
+
+/** The check's header as the item void sends it: the cached check's values, null without one. */
+const voidedCheckDetails = table({
+  check_number: text,
+  table_number: text,
+  covers: number,
+  is_resident: text,
+  is_non_chargeable: text,
+  comments: text,
+  tax_number: text,
+  gst_number: text,
+  check_open_time: "null",
+  check_close_time: "null",
+  local_check_number: "null",
+  check_type: text,
+  other_charges: number,
+  channel: text,
+  sub_channel: text,
+  cover_charge: number,
+  cover_charge_exemption: text,
+  delivery_charge_amount: "number",
+  pickup_time: text,
+  membership_card: text,
+  contact_membership: text,
+  membership_points: number,
+  is_split_check: text,
+  meal_period: text,
+  room_no: text,
+  email_id: text,
+  send_email: ["bool", "null"],
+  ewallet_reference_id: text,
+  ewallet_type: text,
+  external_reference_number: text,
+  external_reference_type: text,
+  guest_profiles: "list",
+  order_line_items: "list",
+});
 
 /** The check functions of the check screen's right-hand views: links, imports, tax details, voids and the kitchen. */
 export const requests: Record<string, RequestTable> = {
@@ -64,4 +105,21 @@ export const requests: Record<string, RequestTable> = {
   "/api/GetLoyaltyMember/GetCustomers": table({ loyaltyType: "text", phone: "text", uid: "text" }),
   "/api/Guest/GetGuestChecksDetails": table({ contact_id: "text" }),
   "/api/Item/ServiceItem": table({ check_number: "text", sequence_number: "text", serviced: "text" }),
+  "/api/Check/VoidCheck": table(
+    { check_number: "text", shift_number: "text", void_reason: voidReason },
+    { ordered: false },
+  ),
+  "/api/Item/VoidItem": table({
+    user_id: "text",
+    outlet_code: "text",
+    shift_number: "number",
+    card_number: "null",
+    guest_name: "null",
+    markup_code: "null",
+    tip_amount: number,
+    void_reason: voidReason,
+    tax_exemption_code: "null",
+    check_details: nested(voidedCheckDetails),
+    discount_slab: ["object", "null"],
+  }),
 };

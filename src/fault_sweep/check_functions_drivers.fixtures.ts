@@ -38,12 +38,19 @@ import {
   SelectLoyaltyState,
 } from "../cashiering_pages/right_panel/select_loyalty/select_loyalty_state";
 import { SERVICE_ITEM_PATH, ServiceItemState } from "../cashiering_pages/right_panel/service_item/service_item_state";
+import {
+  ShowVoidCheckWithMainState,
+  VOID_CHECK_PATH,
+  VOID_ITEM_PATH,
+} from "../cashiering_pages/right_panel/show_void_check_with_main/show_void_check_with_main_state";
 import { CASHIER_LIST_PATH, OUTLET_CODE_LIST_PATH } from "../managers/cashier_requests";
+import { cacheCheck, line } from "../managers/pricing.fixtures";
 import { Check } from "../model/check";
 import { SAVE_CLIENT_GST_PATH } from "../model/client_gst_details";
 import { DisplayCheckResponse } from "../model/display_check_response";
 import { GuestProfileDetailModel } from "../model/guest_profile";
 import { Loyalties, type LoyaltyCard } from "../model/loyalty";
+import { storeGlobalConfigurationUserWise } from "../outlet/global_configuration_steps";
 import * as CachingManager from "../store/caching_manager";
 import type { SweepDriver, Unreached } from "./sweep.fixtures";
 
@@ -148,7 +155,36 @@ const guestPreferences = (
   },
 });
 
+/** The void reason view on REST0001, a reason chosen: the whole check ("VCHK") or its soup ("VOIT"). */
+const voidView = (path: string, voidMode: string): SweepDriver => ({
+  path,
+  posts: true,
+  open: async ({ sandbox }) => {
+    const world = await openOutlet(sandbox.url);
+    const reasons = [{ code: "WO", reason: "Wrong Order", user_input_allowed: "N" }];
+    await storeGlobalConfigurationUserWise(JSON.stringify({ void_reason: reasons }), "DEMO01", "waiter");
+    cacheCheck({ check: { check_number: "REST0001", covers: 2, table_number: "1" } });
+    const results: string[] = [];
+    const state = new ShowVoidCheckWithMainState(world.context, {
+      callback: (action) => results.push(action),
+      checkNumber: "REST0001",
+      voidMode,
+      outletCode: "REST",
+      linesToVoid: [line({ item_code: "1101", item_name: "Tomato Soup", sequence_number: 1 })],
+      loaderCallback: () => {},
+    });
+    await state.getListFromSharePreference();
+    state.chooseReason("WO");
+    return {
+      press: () => state.ok(),
+      shown: () => ({ reason: [state.chosenCode, state.reasonName], results: [...results] }),
+    };
+  },
+});
+
 export const drivers: SweepDriver[] = [
+  voidView(VOID_CHECK_PATH, "VCHK"),
+  voidView(VOID_ITEM_PATH, "VOIT"),
   {
     path: SERVICE_ITEM_PATH,
     open: async ({ sandbox }) => {

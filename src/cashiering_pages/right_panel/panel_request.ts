@@ -3,6 +3,7 @@
  * the REST client's three slots set for one request, and the key scrolling of their lists.
  */
 
+import { jsonText } from "../../model/json";
 import {
   type BuildContext,
   FocusNode,
@@ -104,7 +105,7 @@ export function postCurrent<B, T>(
 ): Promise<Outcome<T> | undefined> {
   if (once.inFlight) return Promise.resolve(undefined);
   const body = build();
-  if (once.heldBody !== undefined && JSON.stringify(once.heldBody) !== JSON.stringify(body)) once.forget();
+  if (once.heldBody !== undefined && jsonText(once.heldBody) !== jsonText(body)) once.forget();
   return once.post(() => body, post);
 }
 
