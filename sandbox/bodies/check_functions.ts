@@ -122,4 +122,6 @@ export const requests: Record<string, RequestTable> = {
     check_details: nested(voidedCheckDetails),
     discount_slab: ["object", "null"],
   }),
+  "/api/Markup/GetMarkups": table({ nc_check: "text", outlet_code: "text" }),
+  "/api/Discount/GetDiscounts": table({ outlet_code: "text", is_non_chargeable: "text" }),
 };

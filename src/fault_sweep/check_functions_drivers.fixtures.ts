@@ -23,6 +23,7 @@ import {
   CheckToDeLinkState,
   DELINK_CHECK_PATH,
 } from "../cashiering_pages/right_panel/check_to_delink/check_to_delink_state";
+import { GET_MARKUPS_PATH, GetMarkupState } from "../cashiering_pages/right_panel/get_markup/get_markup_state";
 import {
   GUEST_CHECKS_DETAILS_PATH,
   GUEST_PROFILE_DETAILS_PATH,
@@ -39,6 +40,14 @@ import {
 } from "../cashiering_pages/right_panel/select_loyalty/select_loyalty_state";
 import { SERVICE_ITEM_PATH, ServiceItemState } from "../cashiering_pages/right_panel/service_item/service_item_state";
 import {
+  GET_DISCOUNTS_PATH,
+  ShowDiscountWithMainState,
+} from "../cashiering_pages/right_panel/show_discount_with_main/show_discount_with_main_state";
+import {
+  GET_TAX_EXEMPTIONS_PATH,
+  ShowTaxExemptionsWithMainState,
+} from "../cashiering_pages/right_panel/show_tax_exemptions_with_main/show_tax_exemptions_with_main_state";
+import {
   ShowVoidCheckWithMainState,
   VOID_CHECK_PATH,
   VOID_ITEM_PATH,
@@ -52,6 +61,7 @@ import { GuestProfileDetailModel } from "../model/guest_profile";
 import { Loyalties, type LoyaltyCard } from "../model/loyalty";
 import { storeGlobalConfigurationUserWise } from "../outlet/global_configuration_steps";
 import * as CachingManager from "../store/caching_manager";
+import * as PersistenceManager from "../store/persistence_manager";
 import type { SweepDriver, Unreached } from "./sweep.fixtures";
 
 const storedCheck = (sandbox: Sandbox, number: string) =>
@@ -182,7 +192,69 @@ const voidView = (path: string, voidMode: string): SweepDriver => ({
   },
 });
 
+/** What the store holds under `key`, read as it stands (the store keeps its values enciphered). */
+async function storedUnder(key: string): Promise<() => unknown> {
+  const box = await PersistenceManager.openBoxValue();
+  return () => box.get(key);
+}
+
 export const drivers: SweepDriver[] = [
+  {
+    path: GET_MARKUPS_PATH,
+    open: async ({ sandbox }) => {
+      const world = await openOutlet(sandbox.url);
+      await PersistenceManager.setMarkupsResponse("");
+      const state = new GetMarkupState(
+        world.context,
+        () => {},
+        () => {},
+      );
+      return {
+        press: () => state.getData(),
+        shown: () => state.visibleMarkups.map((markup) => markup.markup_code),
+        cached: await storedUnder("MarkupsResponse"),
+      };
+    },
+  },
+  {
+    path: GET_DISCOUNTS_PATH,
+    amounts: true,
+    open: async ({ sandbox }) => {
+      const world = await openOutlet(sandbox.url);
+      await PersistenceManager.setDiscountResponse("");
+      const state = new ShowDiscountWithMainState(
+        world.context,
+        "N",
+        () => {},
+        () => {},
+      );
+      return {
+        press: () => state.getData(),
+        shown: () =>
+          state.visibleDiscounts.map((slab) => [
+            slab.discount_code,
+            slab.discount_details?.map((detail) => [detail.discount_indicator, detail.discount]),
+          ]),
+        cached: await storedUnder("DiscountResponse"),
+      };
+    },
+  },
+  {
+    path: GET_TAX_EXEMPTIONS_PATH,
+    open: async ({ sandbox }) => {
+      const world = await openOutlet(sandbox.url);
+      const state = new ShowTaxExemptionsWithMainState(
+        world.context,
+        () => {},
+        () => {},
+      );
+      return {
+        press: () => state.getData(),
+        shown: () => state.shownExemptions.map((exemption) => exemption.tax_exemption_code),
+        cached: await storedUnder("TaxExemptionsResponse"),
+      };
+    },
+  },
   voidView(VOID_CHECK_PATH, "VCHK"),
   voidView(VOID_ITEM_PATH, "VOIT"),
   {
