@@ -124,4 +124,11 @@ export const requests: Record<string, RequestTable> = {
   }),
   "/api/Markup/GetMarkups": table({ nc_check: "text", outlet_code: "text" }),
   "/api/Discount/GetDiscounts": table({ outlet_code: "text", is_non_chargeable: "text" }),
+  "/api/Kitchen/CheckKitchen": table({ check_no: "text" }),
+  "/api/Kitchen/SendCommentToKitchen": table({ check_number: "text", comment_to_kitchen: "text" }),
+  "/api/Kitchen/SendMessageToKitchen": table({
+    Message: "text",
+    CheckNumber: "text",
+    kitchen_list: listOf(table({ kitchen_code: "text", kitchen_name: "text" })),
+  }),
 };

@@ -29,6 +29,15 @@ import {
   GUEST_PROFILE_DETAILS_PATH,
   GuestPreferencesPageState,
 } from "../cashiering_pages/right_panel/guest_preferences/guest_preferences_page_state";
+import {
+  KOTCommentState,
+  SEND_COMMENT_TO_KITCHEN_PATH,
+  SEND_MESSAGE_TO_KITCHEN_PATH,
+} from "../cashiering_pages/right_panel/kot_comment/kot_comment_state";
+import {
+  CHECK_KITCHEN_PATH,
+  MessageToKitchenState,
+} from "../cashiering_pages/right_panel/message_to_kitchen/message_to_kitchen_state";
 import { offerTileOf } from "../cashiering_pages/right_panel/select_loyalty/loyalty_member_detail_dialog_state";
 import {
   LOYALTY_MEMBER_PATH,
@@ -58,6 +67,7 @@ import { Check } from "../model/check";
 import { SAVE_CLIENT_GST_PATH } from "../model/client_gst_details";
 import { DisplayCheckResponse } from "../model/display_check_response";
 import { GuestProfileDetailModel } from "../model/guest_profile";
+import { Kitchens } from "../model/kitchen_setup";
 import { Loyalties, type LoyaltyCard } from "../model/loyalty";
 import { storeGlobalConfigurationUserWise } from "../outlet/global_configuration_steps";
 import * as CachingManager from "../store/caching_manager";
@@ -198,7 +208,46 @@ async function storedUnder(key: string): Promise<() => unknown> {
   return () => box.get(key);
 }
 
+/** The KOT comment page as a message to the given kitchens (a comment to the check's kitchens without any). */
+const kitchenMessage = (path: string, kitchens: Kitchens[]): SweepDriver => ({
+  path,
+  open: async ({ sandbox }) => {
+    const world = await openOutlet(sandbox.url);
+    const answers: string[] = [];
+    const state = new KOTCommentState(world.context, {
+      callback: (action) => answers.push(action),
+      loaderCallback: () => {},
+      isMessageToKitchen: true,
+      kitchens,
+      checkNumber: "REST0001",
+      itemName: "",
+      kotComment: "",
+      orderedQuantity: "",
+    });
+    state.commentController.text = "Rush table 4";
+    return {
+      press: () => state.ok(),
+      shown: () => ({ text: state.commentController.text, answers: [...answers] }),
+    };
+  },
+});
+
 export const drivers: SweepDriver[] = [
+  kitchenMessage(SEND_COMMENT_TO_KITCHEN_PATH, []),
+  kitchenMessage(SEND_MESSAGE_TO_KITCHEN_PATH, [Kitchens.fromJson({ kitchen_code: "KIT", kitchen_name: "Kitchen" })]),
+  {
+    path: CHECK_KITCHEN_PATH,
+    open: async ({ sandbox }) => {
+      const world = await openOutlet(sandbox.url);
+      const state = new MessageToKitchenState(
+        world.context,
+        () => {},
+        () => {},
+        "REST0001",
+      );
+      return { press: () => state.getData(), shown: () => state.kitchens.map((kitchen) => kitchen.kitchenCode) };
+    },
+  },
   {
     path: GET_MARKUPS_PATH,
     open: async ({ sandbox }) => {

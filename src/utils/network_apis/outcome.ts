@@ -90,6 +90,17 @@ function looksLikeEnvelope(body: unknown): boolean {
   return isJsonObject(body) && "code" in body && Object.keys(body).every((key) => ENVELOPE_KEYS.has(key));
 }
 
+/** The envelope a text reply holds instead of its words, if it holds one. */
+function envelopeInText(text: string): ResponseExceptionModel | undefined {
+  if (!text.trimStart().startsWith("{")) return undefined;
+  try {
+    const body: unknown = JSON.parse(text);
+    return looksLikeEnvelope(body) ? envelopeOrNothing(body) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function bodyText(reply: NetworkReply): string {
   if (reply.text !== undefined) return reply.text;
   return typeof reply.data === "string" ? reply.data : (JSON.stringify(reply.data) ?? "");
@@ -143,6 +154,10 @@ export function readReply<T>(request: ApiRequest<T>, reply: NetworkReply, timeSt
     if (!doneCodes.includes(envelope.code ?? "")) return refused(envelope);
   } else if (request.reply === "record" && looksLikeEnvelope(body) && !doneCodes.includes(envelope?.code ?? "")) {
     return refused(envelope);
+  } else if (request.reply === "text") {
+    // Plain words stand where a text path's reply should; an envelope in their place is a refusal.
+    const standing = envelopeInText(text);
+    if (standing && !doneCodes.includes(standing.code ?? "")) return refused(standing);
   }
   try {
     const value = request.read({ body, envelope, text, status });
