@@ -4,8 +4,8 @@ const text: FieldRule = ["text", "null"];
 const number: FieldRule = ["number", "null"];
 const voidReason = nested(table({ void_reason_code: "text", void_reason_name: "text" }));
 
-/** The check's header as the item void sends it: the cached check's values, null without one. */
-const voidedCheckDetails = table({
+/** The check's header as the item void and the line changes send it: the check's values, null without one. */
+const checkDetails = table({
   check_number: text,
   table_number: text,
   covers: number,
@@ -28,7 +28,8 @@ const voidedCheckDetails = table({
   membership_card: text,
   contact_membership: text,
   membership_points: number,
-  is_split_check: text,
+  // The check reply holds the split flag as it came.
+  is_split_check: ["text", "bool", "null"],
   meal_period: text,
   room_no: text,
   email_id: text,
@@ -39,6 +40,20 @@ const voidedCheckDetails = table({
   external_reference_type: text,
   guest_profiles: "list",
   order_line_items: "list",
+});
+
+/** A change of a saved check's lines: the ten keys around the check's header. */
+const modifyCheck = table({
+  user_id: "text",
+  outlet_code: "text",
+  shift_number: "number",
+  card_number: "null",
+  guest_name: "null",
+  markup_code: "null",
+  tip_amount: number,
+  tax_exemption_code: "null",
+  check_details: nested(checkDetails),
+  discount_slab: ["object", "null"],
 });
 
 /** The check functions of the check screen's right-hand views: links, imports, tax details, voids and the kitchen. */
@@ -119,7 +134,7 @@ export const requests: Record<string, RequestTable> = {
     tip_amount: number,
     void_reason: voidReason,
     tax_exemption_code: "null",
-    check_details: nested(voidedCheckDetails),
+    check_details: nested(checkDetails),
     discount_slab: ["object", "null"],
   }),
   "/api/Markup/GetMarkups": table({ nc_check: "text", outlet_code: "text" }),
@@ -131,4 +146,6 @@ export const requests: Record<string, RequestTable> = {
     CheckNumber: "text",
     kitchen_list: listOf(table({ kitchen_code: "text", kitchen_name: "text" })),
   }),
+  "/api/Addon/ModifyAddOnDetails": modifyCheck,
+  "/api/Carte/ModifyCarteDetails": modifyCheck,
 };

@@ -23,6 +23,10 @@ import {
   CheckToDeLinkState,
   DELINK_CHECK_PATH,
 } from "../cashiering_pages/right_panel/check_to_delink/check_to_delink_state";
+import {
+  FragmentAddOnModificationState,
+  MODIFY_ADD_ON_PATH,
+} from "../cashiering_pages/right_panel/fragment_addon_modification/fragment_addon_modification_state";
 import { GET_MARKUPS_PATH, GetMarkupState } from "../cashiering_pages/right_panel/get_markup/get_markup_state";
 import {
   GUEST_CHECKS_DETAILS_PATH,
@@ -38,6 +42,7 @@ import {
   CHECK_KITCHEN_PATH,
   MessageToKitchenState,
 } from "../cashiering_pages/right_panel/message_to_kitchen/message_to_kitchen_state";
+import { MODIFY_CARTE_PATH, ModifyCarteState } from "../cashiering_pages/right_panel/modify_carte/modify_carte_state";
 import { offerTileOf } from "../cashiering_pages/right_panel/select_loyalty/loyalty_member_detail_dialog_state";
 import {
   LOYALTY_MEMBER_PATH,
@@ -61,14 +66,18 @@ import {
   VOID_CHECK_PATH,
   VOID_ITEM_PATH,
 } from "../cashiering_pages/right_panel/show_void_check_with_main/show_void_check_with_main_state";
+import { consolidateModifyCarte } from "../managers/carte_manager/carte_consolidation";
 import { CASHIER_LIST_PATH, OUTLET_CODE_LIST_PATH } from "../managers/cashier_requests";
 import { cacheCheck, line } from "../managers/pricing.fixtures";
-import { Check } from "../model/check";
+import { AddOnCategory } from "../model/add_on";
+import { Check, Order } from "../model/check";
 import { SAVE_CLIENT_GST_PATH } from "../model/client_gst_details";
 import { DisplayCheckResponse } from "../model/display_check_response";
 import { GuestProfileDetailModel } from "../model/guest_profile";
 import { Kitchens } from "../model/kitchen_setup";
 import { Loyalties, type LoyaltyCard } from "../model/loyalty";
+import { MenuItems } from "../model/menu_items";
+import { OrderLineItem } from "../model/order_line_item";
 import { storeGlobalConfigurationUserWise } from "../outlet/global_configuration_steps";
 import * as CachingManager from "../store/caching_manager";
 import * as PersistenceManager from "../store/persistence_manager";
@@ -232,7 +241,85 @@ const kitchenMessage = (path: string, kitchens: Kitchens[]): SweepDriver => ({
   },
 });
 
+/** REST0001's soup as a saved line numbered 10, given one more ketchup on the add-on modification page. */
+async function addOnModification(sandbox: Sandbox) {
+  const world = await openOutlet(sandbox.url);
+  Object.assign(storedCheck(sandbox, "REST0001").order_line_items[0], { sequence_number: 10, addon_line_items: [] });
+  CachingManager.saveCheck(Object.assign(new Check(), { check_number: "REST0001", order: new Order() }));
+  const sauces = AddOnCategory.fromJson({
+    category_name: "Sauces",
+    addon_type: "CO",
+    addon_allowed_qty: 2,
+    addon_items: [{ addon_code: "KET", addon_name: "ketchup", addon_price: 2, addon_account: "EXTRA" }],
+  });
+  const answers: string[] = [];
+  const state = new FragmentAddOnModificationState(world.context, {
+    callback: (word) => answers.push(word),
+    loader: () => {},
+    itemName: "Tomato Soup",
+    categories: [sauces],
+    lines: [OrderLineItem.fromJson({ item_code: "1101", ordered_qty: 1, sequence_number: 10, item_status: "PO" })],
+    lineIndex: 0,
+    isHappyHour: false,
+    isNonChargeable: false,
+    shiftNumber: 1,
+    courseNumber: 1,
+    coverNumber: 1,
+  });
+  const ketchup = state.categories[0].addon_items?.[0];
+  if (ketchup) state.plus(state.categories[0], ketchup);
+  const shown = () => ({ counts: ketchup?.selectedQuantity, answers: [...answers] });
+  return { press: () => state.onOk(), shown };
+}
+
+/** A saved set lunch holding chicken twice on REST0001, re-counted to fish on the modify carte page. */
+async function carteModification(sandbox: Sandbox) {
+  const world = await openOutlet(sandbox.url);
+  const offered = (item_code: string, item_name: string) => ({ item_code, item_name, item_type: "PC", item_price: 0 });
+  const carte = MenuItems.fromJson({
+    item_code: "CR1",
+    item_name: "Set Lunch",
+    item_type: "CR",
+    item_price: 30,
+    item_account: "FOOD",
+    carte_category: [
+      {
+        category_name: "Main",
+        allowed_quantity: 2,
+        course_number: 2,
+        carte_package_constituents: [offered("CHK", "Chicken"), offered("FSH", "Fish")],
+      },
+    ],
+  });
+  CachingManager.saveMapCarteMenuItem(new Map([["CR1", carte]]));
+  const lines = [
+    { item_code: "CR1", item_name: "Set Lunch", item_type: "CR", ordered_qty: 1, sequence_number: 1 },
+    { item_code: "CHK", item_name: "Chicken", item_type: "PC", ordered_qty: 2, parent_item_code: "CR1" },
+  ].map((json) => OrderLineItem.fromJson({ ...json, sequence_number: json.sequence_number ?? 2 }));
+  const answers: string[] = [];
+  const state = new ModifyCarteState(world.context, {
+    callback: (word) => answers.push(word),
+    loader: () => {},
+    carteCode: "CR1",
+    consolidation: consolidateModifyCarte(lines[0], lines) ?? new Map(),
+    checkReply: DisplayCheckResponse.fromJson({ check_details: { check_number: "REST0001", covers: 2 } }),
+    isNonChargeable: false,
+    lines,
+    parentSequenceNumber: 1,
+    shiftNumber: 1,
+  });
+  await state.getData();
+  const [model] = state.models;
+  const [chicken, fish] = model.carteCategories[0].carte_package_constituents ?? [];
+  state.onMinus(model, chicken);
+  state.onPlus(model, model.carteCategories[0], fish);
+  const shown = () => ({ counts: [chicken.item_quantity, fish.item_quantity], answers: [...answers] });
+  return { press: () => state.onModify(), shown };
+}
+
 export const drivers: SweepDriver[] = [
+  { path: MODIFY_ADD_ON_PATH, posts: true, open: ({ sandbox }) => addOnModification(sandbox) },
+  { path: MODIFY_CARTE_PATH, posts: true, open: ({ sandbox }) => carteModification(sandbox) },
   kitchenMessage(SEND_COMMENT_TO_KITCHEN_PATH, []),
   kitchenMessage(SEND_MESSAGE_TO_KITCHEN_PATH, [Kitchens.fromJson({ kitchen_code: "KIT", kitchen_name: "Kitchen" })]),
   {

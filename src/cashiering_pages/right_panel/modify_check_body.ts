@@ -9,9 +9,7 @@ import { GuestProfile } from "../../model/guest_profile";
 import type { Json } from "../../model/json";
 import type { OrderLineItem } from "../../model/order_line_item";
 import * as PersistenceManager from "../../store/persistence_manager";
-import { showRefusal } from "../../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../../utils/network_apis/reply_envelope";
-import type { NetworkReply } from "../../utils/network_apis/types";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
 
 /**
  * The reply's guest profile as the modify requests carry it: the paying profile, its own phone,
@@ -228,13 +226,16 @@ export function modifyAddOnBody(
 }
 
 /**
- * HTTP 200 is the change taken, unless the reply's envelope carries a code other than "0": a
- * refused change must not print kitchen tickets. A refusal shows its error toast.
+ * A change of a saved check's lines. The back office's reply is not read beyond its refusal: an
+ * empty body or any JSON is the change taken, an envelope with a code other than "0" a refusal (a
+ * refused change must not print kitchen tickets), and a body cut off could not be read.
  */
-export function acceptedModification(reply: NetworkReply): boolean {
-  const envelope = envelopeOf(reply);
-  const refusedInBody = reply.statusCode === 200 && envelope?.code !== undefined && String(envelope.code) !== "0";
-  if (reply.statusCode === 200 && !refusedInBody) return true;
-  showRefusal(reply, envelope);
-  return false;
-}
+export const modifyCheckRequest = (path: string, name: string): ApiRequest<void> => ({
+  path,
+  name,
+  reply: "text",
+  doneCodes: ["0", ""],
+  read: ({ text }) => {
+    if (text.trim() !== "") JSON.parse(text);
+  },
+});

@@ -119,6 +119,12 @@ describe("one outcome per reply", () => {
       expected: { kind: "refused", status: 200, code: "1", message: "Kitchen closed" },
     },
     {
+      name: "a text refused by its status carries the envelope's message",
+      fault: { status: 400, refuse: { message: "Kitchen closed" } },
+      run: words,
+      expected: { kind: "refused", status: 400, message: "Kitchen closed" },
+    },
+    {
       name: "a status from 401 up belongs to the error handler",
       fault: { status: 500, body: { from: "x", code: "500", message: "boom", stackTrace: null } },
       run: outlets,

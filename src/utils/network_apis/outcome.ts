@@ -138,7 +138,8 @@ export function readReply<T>(request: ApiRequest<T>, reply: NetworkReply, timeSt
       return unreadable(reasonOf(error));
     }
   }
-  const envelope = request.reply === "text" ? undefined : envelopeOrNothing(body);
+  // A text path's refusal by its status comes as an envelope like any other.
+  const envelope = request.reply === "text" && status === 200 ? undefined : envelopeOrNothing(body);
   const refused = (model: ResponseExceptionModel | undefined): Refused => ({
     ...sent,
     kind: "refused",
