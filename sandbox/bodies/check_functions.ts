@@ -148,4 +148,5 @@ export const requests: Record<string, RequestTable> = {
   }),
   "/api/Addon/ModifyAddOnDetails": modifyCheck,
   "/api/Carte/ModifyCarteDetails": modifyCheck,
+  "/api/Check/TableOccupationCount": table({ table_number: "text", outlet_code: "text" }),
 };

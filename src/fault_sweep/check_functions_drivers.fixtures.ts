@@ -43,6 +43,10 @@ import {
   MessageToKitchenState,
 } from "../cashiering_pages/right_panel/message_to_kitchen/message_to_kitchen_state";
 import { MODIFY_CARTE_PATH, ModifyCarteState } from "../cashiering_pages/right_panel/modify_carte/modify_carte_state";
+import {
+  ModifyCheckDetailState,
+  TABLE_OCCUPATION_COUNT_PATH,
+} from "../cashiering_pages/right_panel/modify_check_detail/modify_check_detail_state";
 import { offerTileOf } from "../cashiering_pages/right_panel/select_loyalty/loyalty_member_detail_dialog_state";
 import {
   LOYALTY_MEMBER_PATH,
@@ -73,6 +77,7 @@ import { AddOnCategory } from "../model/add_on";
 import { Check, Order } from "../model/check";
 import { SAVE_CLIENT_GST_PATH } from "../model/client_gst_details";
 import { DisplayCheckResponse } from "../model/display_check_response";
+import { GlobalConfigurationModel } from "../model/global_configuration_model";
 import { GuestProfileDetailModel } from "../model/guest_profile";
 import { Kitchens } from "../model/kitchen_setup";
 import { Loyalties, type LoyaltyCard } from "../model/loyalty";
@@ -80,6 +85,7 @@ import { MenuItems } from "../model/menu_items";
 import { OrderLineItem } from "../model/order_line_item";
 import { storeGlobalConfigurationUserWise } from "../outlet/global_configuration_steps";
 import * as CachingManager from "../store/caching_manager";
+import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import type { SweepDriver, Unreached } from "./sweep.fixtures";
 
@@ -317,7 +323,33 @@ async function carteModification(sandbox: Sandbox) {
   return { press: () => state.onModify(), shown };
 }
 
+/** The check header of REST0001 under TBREST "D", moved to a table of its own: the count decides. */
+async function checkHeader(sandbox: Sandbox) {
+  const world = await openOutlet(sandbox.url);
+  const model = GlobalConfigurationModel.fromJson({ global_configuration: [{ key: "TBREST", value: "D" }] });
+  GlobalConfigurationManager.saveGlobalConfiguration(model);
+  await PersistenceManager.setGlobalConfigurationUserWise(
+    JSON.stringify({ data_list: [{ user_id: "waiter", data: JSON.stringify(model.toJson()) }] }),
+  );
+  await PersistenceManager.saveOutletDetails(JSON.stringify({ server_list: [] }));
+  CachingManager.saveCheck(Object.assign(new Check(), { check_number: "REST0001", table_number: "1" }));
+  const answers: string[] = [];
+  const state = new ModifyCheckDetailState(
+    world.context,
+    { tableNo: "1", serverId: "", comments: "", covers: 2 },
+    (action, header) => answers.push(`${action} ${header.tableNo}`),
+    () => {},
+  );
+  await state.getData();
+  state.tableController.text = "77";
+  return {
+    press: () => state.handleSubmit(),
+    shown: () => ({ table: state.tableController.text, answers: [...answers] }),
+  };
+}
+
 export const drivers: SweepDriver[] = [
+  { path: TABLE_OCCUPATION_COUNT_PATH, amounts: true, open: ({ sandbox }) => checkHeader(sandbox) },
   { path: MODIFY_ADD_ON_PATH, posts: true, open: ({ sandbox }) => addOnModification(sandbox) },
   { path: MODIFY_CARTE_PATH, posts: true, open: ({ sandbox }) => carteModification(sandbox) },
   kitchenMessage(SEND_COMMENT_TO_KITCHEN_PATH, []),
