@@ -56,6 +56,42 @@ const modifyCheck = table({
   discount_slab: ["object", "null"],
 });
 
+/** The keys the check being split and its new checks share, with the rearranged check's own before them. */
+const rearranged = (own: Record<string, FieldRule>, splitFlagLast: boolean) =>
+  table({
+    ...own,
+    is_resident: text,
+    is_non_chargeable: text,
+    comments: text,
+    tax_number: text,
+    gst_number: text,
+    check_open_time: "null",
+    check_close_time: "null",
+    local_check_number: "null",
+    check_type: text,
+    other_charges: number,
+    channel: text,
+    sub_channel: text,
+    cover_charge: number,
+    cover_charge_exemption: text,
+    delivery_charge_amount: "number",
+    pickup_time: text,
+    membership_card: text,
+    contact_membership: text,
+    membership_points: number,
+    ...(splitFlagLast ? { is_split_check: "text" as FieldRule } : {}),
+    meal_period: text,
+    room_no: text,
+    email_id: text,
+    send_email: ["bool", "null"],
+    ewallet_reference_id: text,
+    ewallet_type: text,
+    external_reference_number: text,
+    external_reference_type: text,
+    guest_profiles: "list",
+    order_line_items: "list",
+  });
+
 /** The check functions of the check screen's right-hand views: links, imports, tax details, voids and the kitchen. */
 export const requests: Record<string, RequestTable> = {
   "/api/Check/LinkCheck": table({
@@ -149,4 +185,19 @@ export const requests: Record<string, RequestTable> = {
   "/api/Addon/ModifyAddOnDetails": modifyCheck,
   "/api/Carte/ModifyCarteDetails": modifyCheck,
   "/api/Check/TableOccupationCount": table({ table_number: "text", outlet_code: "text" }),
+  "/api/Check/RearrangeCheck": table({
+    outlet_code: "text",
+    shift_number: "number",
+    user_id: "text",
+    card_number: "null",
+    guest_name: "null",
+    markup_code: "null",
+    tip_amount: number,
+    tax_exemption_code: "null",
+    discount_slab: ["object", "null"],
+    original_check: nested(
+      rearranged({ is_split_check: "text", table_number: "text", check_number: text, covers: "number" }, false),
+    ),
+    rearrange_checks: listOf(rearranged({ table_number: "text", covers: "number" }, true)),
+  }),
 };

@@ -84,9 +84,12 @@ import { Loyalties, type LoyaltyCard } from "../model/loyalty";
 import { MenuItems } from "../model/menu_items";
 import { OrderLineItem } from "../model/order_line_item";
 import { storeGlobalConfigurationUserWise } from "../outlet/global_configuration_steps";
+import { RearrangeCheckState } from "../rearrange_check/rearrange_check_state";
+import { REARRANGE_CHECK_PATH } from "../rearrange_check/rearrange_request";
 import * as CachingManager from "../store/caching_manager";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import * as PersistenceManager from "../store/persistence_manager";
+import * as navigation from "../utils/navigation_utils";
 import type { SweepDriver, Unreached } from "./sweep.fixtures";
 
 const storedCheck = (sandbox: Sandbox, number: string) =>
@@ -348,7 +351,30 @@ async function checkHeader(sandbox: Sandbox) {
   };
 }
 
+/** REST0001's two soups split in two by amount, the confirmation given: the press sends the split. */
+async function rearrangement(sandbox: Sandbox) {
+  const world = await openOutlet(sandbox.url);
+  const closed: unknown[] = [];
+  vi.spyOn(navigation, "closeOwnRoute").mockImplementation((_context, result) => void closed.push(result));
+  const soup = line({ item_code: "1101", item_price: 6.5, ordered_qty: 2, sequence_number: 1, kitchen_code: "KIT" });
+  cacheCheck({
+    lines: [soup],
+    check: { check_number: "REST0001", table_number: "1", covers: 3 },
+    order: { balance: 13 },
+  });
+  const state = new RearrangeCheckState(world.context, ["REST0001", true]);
+  vi.spyOn(state, "mounted", "get").mockReturnValue(true);
+  await state.getData();
+  state.chooseMode("Amount(Fixed)");
+  state.onRemoveRow(2);
+  return {
+    press: () => state.submitRearrangeCheck(),
+    shown: () => ({ mode: state.basedOn, closed: [...closed] }),
+  };
+}
+
 export const drivers: SweepDriver[] = [
+  { path: REARRANGE_CHECK_PATH, posts: true, open: ({ sandbox }) => rearrangement(sandbox) },
   { path: TABLE_OCCUPATION_COUNT_PATH, amounts: true, open: ({ sandbox }) => checkHeader(sandbox) },
   { path: MODIFY_ADD_ON_PATH, posts: true, open: ({ sandbox }) => addOnModification(sandbox) },
   { path: MODIFY_CARTE_PATH, posts: true, open: ({ sandbox }) => carteModification(sandbox) },

@@ -9,7 +9,6 @@ import { GuestProfile } from "../../model/guest_profile";
 import type { Json } from "../../model/json";
 import type { OrderLineItem } from "../../model/order_line_item";
 import * as PersistenceManager from "../../store/persistence_manager";
-import type { ApiRequest } from "../../utils/network_apis/outcome";
 
 /**
  * The reply's guest profile as the modify requests carry it: the paying profile, its own phone,
@@ -224,18 +223,3 @@ export function modifyAddOnBody(
     check?.order?.discount_slab?.toJson() ?? null,
   );
 }
-
-/**
- * A change of a saved check's lines. The back office's reply is not read beyond its refusal: an
- * empty body or any JSON is the change taken, an envelope with a code other than "0" a refusal (a
- * refused change must not print kitchen tickets), and a body cut off could not be read.
- */
-export const modifyCheckRequest = (path: string, name: string): ApiRequest<void> => ({
-  path,
-  name,
-  reply: "text",
-  doneCodes: ["0", ""],
-  read: ({ text }) => {
-    if (text.trim() !== "") JSON.parse(text);
-  },
-});

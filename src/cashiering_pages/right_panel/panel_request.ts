@@ -66,6 +66,20 @@ export async function lookupForPanel(
   await NetworkApis.postRequestResponseGet(context, path, { body });
 }
 
+/**
+ * A request whose reply is not read beyond its refusal: an empty body or any JSON is the request
+ * taken, an envelope with a code other than "0" a refusal, and a body cut off could not be read.
+ */
+export const takenUnlessRefused = (path: string, name: string): ApiRequest<void> => ({
+  path,
+  name,
+  reply: "text",
+  doneCodes: ["0", ""],
+  read: ({ text }) => {
+    if (text.trim() !== "") JSON.parse(text);
+  },
+});
+
 /** How a view sends its request: the body, the screen's loader on the view's words, and the REST operation. */
 export interface PanelSend {
   body?: Record<string, unknown>;

@@ -22,8 +22,8 @@ import { loggerOf } from "../../../utils/network_apis/request_log";
 import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import { addOnPrices } from "../../cashiering_main/panel_lines";
-import { modifyAddOnBody, modifyCheckRequest } from "../modify_check_body";
-import { type PanelLoaderCallback, sendFromPanel } from "../panel_request";
+import { modifyAddOnBody } from "../modify_check_body";
+import { type PanelLoaderCallback, sendFromPanel, takenUnlessRefused } from "../panel_request";
 import { AddOnCountsState, countOf } from "../show_choose_add_on_with_main/show_choose_add_on_with_main_state";
 
 export const MODIFY_ADD_ON_PATH = "/api/Addon/ModifyAddOnDetails";
@@ -32,7 +32,7 @@ export const ADD_ON_MODIFICATION_PAGE = "Fragment AddOn Modification";
 export const ADD_ON_MODIFICATION_BUTTONS_PAGE = "FragmentAddOnModification";
 export const ADD_ON_LIMIT = "Cannot add more items. Limit exceeded";
 
-const MODIFY_ADD_ON = modifyCheckRequest(MODIFY_ADD_ON_PATH, "Modify Add-Ons");
+const MODIFY_ADD_ON = takenUnlessRefused(MODIFY_ADD_ON_PATH, "Modify Add-Ons");
 
 export type AddOnModificationAnswer = "editAddOn" | "modifyAddOn" | "Cancel";
 

@@ -11,7 +11,7 @@ import * as CachingManager from "../../../store/caching_manager";
 import { readReply } from "../../../utils/network_apis/outcome";
 import { showNormalToast } from "../../../utils/toast_utils";
 import { configure, count, tap } from "../carte_category_grid/carte_test_world";
-import { modifyCheckRequest } from "../modify_check_body";
+import { takenUnlessRefused } from "../panel_request";
 import { panelSandbox, renderPanel } from "../panel_test_world";
 import { ModifyCarte } from "./modify_carte";
 import { MODIFY_CARTE_PATH, NOTHING_MODIFIED } from "./modify_carte_state";
@@ -175,5 +175,5 @@ it.each([
   { status: 400, data: { code: "1", message: "Check does not exist" }, kind: "refused" },
 ])("takes a modify reply of HTTP $status with $data as $kind", ({ status, data, kind }) => {
   const reply = { statusCode: status, statusMessage: "", data, headers: {} };
-  expect(readReply(modifyCheckRequest(MODIFY_CARTE_PATH, "Modify Carte"), reply).kind).toBe(kind);
+  expect(readReply(takenUnlessRefused(MODIFY_CARTE_PATH, "Modify Carte"), reply).kind).toBe(kind);
 });

@@ -34,8 +34,8 @@ import {
   priceFlagOf,
 } from "../carte_category_grid/carte_grid_rules";
 import { inflateCarteModels } from "../carte_category_grid/carte_repick";
-import { modifyCarteBody, modifyCheckRequest } from "../modify_check_body";
-import { type PanelLoaderCallback, sendFromPanel } from "../panel_request";
+import { modifyCarteBody } from "../modify_check_body";
+import { type PanelLoaderCallback, sendFromPanel, takenUnlessRefused } from "../panel_request";
 
 export const MODIFY_CARTE_PATH = "/api/Carte/ModifyCarteDetails";
 export const MODIFY_CARTE_PAGE = "Modify Carte";
@@ -45,7 +45,7 @@ export const NOTHING_MODIFIED = "No items have been modified. Please dismiss.";
 export const UPGRADES_NOT_HERE =
   "The chosen item offers upgrades, which Modify cannot take. Please choose another item.";
 
-const MODIFY_CARTE = modifyCheckRequest(MODIFY_CARTE_PATH, "Modify Carte");
+const MODIFY_CARTE = takenUnlessRefused(MODIFY_CARTE_PATH, "Modify Carte");
 
 export type ModifyCarteCallback = (word: "OK" | "Cancel", lines: OrderLineItem[]) => void;
 
