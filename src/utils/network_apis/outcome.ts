@@ -19,7 +19,8 @@ export interface ApiRequest<T> {
   name: string;
   /**
    * "envelope": {from, code, message, stackTrace}, done by its code; "record": the record itself at
-   * HTTP 200, refused when an envelope comes instead; "text": the body's text.
+   * HTTP 200, refused when an envelope comes instead; "text": the body's text, likewise refused when
+   * an envelope comes instead.
    */
   reply: "envelope" | "record" | "text";
   /** The envelope codes that mean done; "0" unless given, "" stands for a code that is absent. */
