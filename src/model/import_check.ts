@@ -1,4 +1,4 @@
-import { type Json, readAny, readFlag, readInt, readText } from "./json";
+import { type Json, readAny, readFlag, readNum, readText } from "./json";
 
 /** One importable check of the search reply; the tick lives in memory only. */
 export class ImportCheck {
@@ -21,7 +21,8 @@ export class ImportCheck {
     check.check_number = readText(json, "check_number");
     check.outlet_code = readText(json, "outlet_code");
     check.table = readText(json, "table");
-    check.cover = readInt(json, "cover");
+    const cover = readNum(json, "cover");
+    check.cover = cover === undefined ? undefined : Math.trunc(cover);
     check.value = readAny(json, "value");
     check.profile_link = readText(json, "profile_link");
     check.date = readText(json, "date");

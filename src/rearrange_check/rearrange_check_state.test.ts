@@ -219,13 +219,16 @@ describe("saving a split", () => {
     expect(closed).toEqual(["Refresh"]);
   });
 
-  it("a refusal is told with its status and the screen stays", async () => {
+  it.each([
+    { name: "by its status", script: { refuse: true as const, status: 400 }, title: "Error: (400)" },
+    { name: "inside a 200", script: { refuse: true as const }, title: "Error: (1)" },
+  ])("a refusal $name is told and the screen stays", async ({ script, title }) => {
     const closed = vi.spyOn(navigation, "closeOwnRoute").mockImplementation(() => {});
-    sandbox.script(REARRANGE_CHECK_PATH, { refuse: true, status: 400 });
+    sandbox.script(REARRANGE_CHECK_PATH, script);
     const state = await screenOn([line({})], { check_number: "REST0001" });
     state.chooseMode("Amount(Fixed)");
     await state.submitRearrangeCheck();
-    expect(toasts().at(-1)).toMatchObject({ title: "Error: (400)" });
+    expect(toasts().at(-1)).toMatchObject({ title, message: "Refused by the sandbox" });
     expect(closed).not.toHaveBeenCalled();
   });
 

@@ -4,6 +4,7 @@
  * sends it; it changes nothing itself, on the server or in the cached check.
  */
 
+import { takenUnlessRefused } from "../cashiering_pages/right_panel/panel_request";
 import type { Check } from "../model/check";
 import type { OrderLineItem } from "../model/order_line_item";
 import * as CachingManager from "../store/caching_manager";
@@ -15,11 +16,11 @@ import { type BuildContext, lookupService, ScreenState } from "../toolkit";
 import { disposeAllController } from "../utils/app_util/input_helpers";
 import { CheckInternet } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
-import { hideLoader, showLoader } from "../utils/loader";
 import { closeOwnRoute } from "../utils/navigation_utils";
-import { NetworkApis } from "../utils/network_apis";
-import { showStatusRefusal } from "../utils/network_apis/post_with_loader";
+import { PostOnce } from "../utils/network_apis/post_once";
+import { sendPost } from "../utils/network_apis/post_with_loader";
 import { loggerOf } from "../utils/network_apis/request_log";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { FIXED_TITLE, FixedAmountRows } from "./fixed_amount_rows";
 import { type LineBlock, lineBlockOf } from "./line_blocks";
@@ -46,6 +47,8 @@ export const SINGLE_FIXED_ROW = "Re-arrange check is not allowed for a single co
 export const EMPTY_FIXED_ROW = "The amount of a new check is too small to take a share of any item";
 export const AMOUNT_REMAINING = "Balance amount remaining to be split";
 export const CHOOSE_A_MODE = "Please select based on";
+
+const REARRANGE_CHECK = takenUnlessRefused(REARRANGE_CHECK_PATH, "Rearrange Check");
 
 /** "Refresh" after the server rearranged the check, "Cancel" after a confirmed cancel. */
 export const REARRANGED = "Refresh";
@@ -207,8 +210,9 @@ export class RearrangeCheckState extends ScreenState {
     return shares.some((share) => !takesAnyItem(this.workingLines, share, getDecimalFromServer()));
   }
 
+  /** Save asks nothing while a rearrangement is in flight. */
   onSave(): void {
-    if (this.refusedSave()) return;
+    if (this.rearranging.inFlight || this.refusedSave()) return;
     void DialogUtils.displayDialogOKCancelCallBack(
       this.context,
       SPLIT_TITLE,
@@ -242,7 +246,10 @@ export class RearrangeCheckState extends ScreenState {
     closeOwnRoute(this.context);
   }
 
-  /** Sends the division; HTTP 200 closes the screen, anything else below 401 tells why it was refused. */
+  /** Save's rearrangement, one at a time: a confirmation while one is in flight sends nothing. */
+  readonly rearranging = new PostOnce<Record<string, unknown>>(() => this.setState());
+
+  /** Sends the division; once done the screen closes, anything else tells why and keeps the screen. */
   async submitRearrangeCheck(): Promise<void> {
     const userId = await PersistenceManager.getUserId();
     const outletCode = await PersistenceManager.getOutletCode();
@@ -262,14 +269,17 @@ export class RearrangeCheckState extends ScreenState {
       places: getDecimalFromServer(),
     });
     if (!this.mounted) return;
-    NetworkApis.callBackForLoaderFunction = (hide) =>
-      hide ? hideLoader(this.context) : showLoader(this.context, "Split Check..");
-    NetworkApis.callBackNetworkFunction = (reply) => {
-      if (reply.statusCode === 200) closeOwnRoute(this.context, REARRANGED);
-      else showStatusRefusal(reply);
-    };
-    NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestResponse(this.context, 4, REARRANGE_CHECK_PATH, { body });
+    // A rearrangement whose reply was lost goes out again as the very request the back office may hold.
+    const outcome = await this.rearranging.post(
+      () => body,
+      (sent, options) => sendPost(this.context, REARRANGE_CHECK, sent, "Split Check..", options),
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return;
+    }
+    closeOwnRoute(this.context, REARRANGED);
   }
 
   override dispose(): void {

@@ -32,12 +32,13 @@ export function ApplyGSTNumber(page: ApplyGstArguments) {
   const row = (...children: React.ReactNode[]) => (
     <div style={{ display: "flex", flexDirection: wide ? "row" : "column", gap: 8 }}>{children}</div>
   );
-  const button = (caption: string, onPressed: () => void, guarded = false) => (
+  const button = (caption: string, onPressed: () => void, { guarded = false, enabled = true } = {}) => (
     <DialogButton
       caption={caption}
       buttonName={caption}
       pageName={state.title}
       guarded={guarded}
+      enabled={enabled}
       width={150}
       onPressed={onPressed}
     />
@@ -90,11 +91,11 @@ export function ApplyGSTNumber(page: ApplyGstArguments) {
         )}
         <div style={{ display: "flex", justifyContent: "center", gap: 12 }}>
           {button("Dismiss", () => state.dismiss())}
-          {button("Delete", () => void state.delete())}
+          {button("Delete", () => void state.delete(), { enabled: !state.deleting.inFlight })}
         </div>
         <div style={{ display: "flex", justifyContent: "center", gap: 12 }}>
           {button("Clear", () => state.clear())}
-          {button("OK", () => void state.ok(), true)}
+          {button("OK", () => void state.ok(), { guarded: true, enabled: !state.saving.inFlight })}
         </div>
       </div>
       {!state.loaded && (

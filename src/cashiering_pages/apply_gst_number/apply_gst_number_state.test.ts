@@ -122,12 +122,23 @@ describe("the client tax details page", () => {
     expect(toasts()).toEqual(["VAT Details Save Successfully"]);
   });
 
-  it("keeps what was typed after a refused save and hands back APIError", async () => {
+  it.each([
+    { name: "by its status", script: { refuse: true as const, status: 400 } },
+    { name: "inside a 200", script: { refuse: true as const } },
+  ])("keeps what was typed after a save refused $name and hands back APIError", async ({ script }) => {
     const { state, words } = await openPage("REST0005");
     type(state, { gstNumber: "27AAAPL1234C1Z5", ...GOOD_GST });
-    sandbox().script(SAVE_CLIENT_GST_PATH, { refuse: true, status: 400 });
+    sandbox().script(SAVE_CLIENT_GST_PATH, script);
     await state.ok();
     expect([words, texts(state).gstNumber, texts(state).name]).toEqual([["APIError"], "27AAAPL1234C1Z5", "Ravi"]);
+    expect(toasts()).toEqual(["Refused by the sandbox"]);
+  });
+
+  it("keeps the form when a delete is refused", async () => {
+    const { state } = await openPage("REST0001");
+    sandbox().script(SAVE_CLIENT_GST_PATH, { refuse: true });
+    await state.delete();
+    expect([texts(state).gstNumber, toasts()]).toEqual(["27AAAPL1234C1Z5", ["Refused by the sandbox"]]);
   });
 
   it("deletes by sending the emptied fields with the state code, and stays open", async () => {

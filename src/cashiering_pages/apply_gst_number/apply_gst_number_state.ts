@@ -10,15 +10,39 @@ import { asJsonObject } from "../../model/json";
 import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
 import { type BuildContext, FocusNode, ScreenState, TextEditingController } from "../../toolkit";
 import { setTimer } from "../../toolkit/clock";
-import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
-import { showRefusal } from "../../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../../utils/network_apis/reply_envelope";
+import { NetworkApis } from "../../utils/network_apis";
+import { type ApiRequest, send } from "../../utils/network_apis/outcome";
+import { PostOnce } from "../../utils/network_apis/post_once";
 import { loggerOf } from "../../utils/network_apis/request_log";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import { postCurrent, sendFromPanel } from "../right_panel/panel_request";
 
 export const APPLY_GST_PAGE = "Apply GST Number";
 export const GST_STATE_CODE_PATH = "/api/GST/GSTStateCode";
 export const CLIENT_GST_DETAILS_PATH = "/api/GST/GetClientGSTDetails";
+
+const GST_STATE_CODE: ApiRequest<GstStatesCode[]> = {
+  path: GST_STATE_CODE_PATH,
+  name: "GST State Codes",
+  reply: "record",
+  read: ({ body }) => GstStateCodeModel.fromJson(asJsonObject(body, "GstStateCodeModel")).gst_states_code ?? [],
+};
+
+const CLIENT_GST_DETAILS: ApiRequest<ClientGstDetails | undefined> = {
+  path: CLIENT_GST_DETAILS_PATH,
+  name: "Client GST Details",
+  reply: "record",
+  read: ({ body }) =>
+    GetClientGstDetailModel.fromJson(asJsonObject(body, "GetClientGstDetailModel")).Client_gst_details,
+};
+
+const SAVE_CLIENT_GST: ApiRequest<void> = {
+  path: SAVE_CLIENT_GST_PATH,
+  name: "Save Client GST Details",
+  reply: "envelope",
+  read: () => undefined,
+};
 
 export type ApplyGstWord = "appliedGSTorVAT" | "APIError" | "onDismiss";
 
@@ -90,39 +114,29 @@ export class ApplyGSTNumberState extends ScreenState {
     await this.loadDetails();
   }
 
-  private slots(onReply: (reply: NetworkReply) => void, withLoader: boolean): void {
-    NetworkApis.callBackNetworkFunction = onReply;
-    NetworkApis.callBackForLoaderFunction = (hide) => {
-      if (withLoader) this.page.loaderCallback(hide ? "hideLoader" : "showLoader");
-    };
-    NetworkApis.errorCallBackOnClick = () => {};
-  }
-
   private async loadStates(): Promise<void> {
-    this.slots((reply) => {
-      if (reply.statusCode !== 200) return showRefusal(reply, envelopeOf(reply));
-      this.stateList = GstStateCodeModel.fromJson(asJsonObject(reply.data)).gst_states_code ?? [];
-    }, true);
-    await NetworkApis.getRequestResponse(this.context, GST_STATE_CODE_PATH);
+    const loader = this.page.loaderCallback;
+    NetworkApis.callBackForLoaderFunction = (hide) => loader(hide ? "hideLoader" : "showLoader");
+    NetworkApis.callBackNetworkFunction = () => {};
+    NetworkApis.errorCallBackOnClick = () => {};
+    const outcome = await send(GST_STATE_CODE, () => NetworkApis.getRequestResponse(this.context, GST_STATE_CODE_PATH));
+    if (outcome.kind === "done") this.stateList = outcome.value;
+    else showOutcome(outcome);
   }
 
   /** The stored details; the form is usable once the request has ended, also when nothing was sent. */
   private async loadDetails(): Promise<void> {
-    this.slots((reply) => {
-      if (reply.statusCode !== 200) return showRefusal(reply, envelopeOf(reply));
-      const details = GetClientGstDetailModel.fromJson(asJsonObject(reply.data)).Client_gst_details;
-      if (details) this.fill(details);
-    }, false);
-    try {
-      await NetworkApis.postRequestResponse(this.context, 4, CLIENT_GST_DETAILS_PATH, {
-        body: { check_no: this.page.checkNumber },
-      });
-    } finally {
-      this.setState(() => {
-        this.loaded = true;
-      });
-      this.gstFocus.requestFocus();
-    }
+    const outcome = await sendFromPanel(this.context, CLIENT_GST_DETAILS, {
+      body: { check_no: this.page.checkNumber },
+      loader: () => {},
+    });
+    if (outcome.kind === "done") {
+      if (outcome.value) this.fill(outcome.value);
+    } else showOutcome(outcome);
+    this.setState(() => {
+      this.loaded = true;
+    });
+    this.gstFocus.requestFocus();
   }
 
   private fill(details: ClientGstDetails): void {
@@ -175,8 +189,9 @@ export class ApplyGSTNumberState extends ScreenState {
     return undefined;
   }
 
-  private saveBody(): Record<string, string> {
-    const value = (field: EditableField) => this.fields[field].text.trim();
+  /** The save body of the form's fields, or of an emptied form to delete the details. */
+  private saveBody(emptied = false): Record<string, string> {
+    const value = (field: EditableField) => (emptied ? "" : this.fields[field].text.trim());
     return clientGstSaveBody({
       zip: value("zip"),
       city: value("city"),
@@ -191,38 +206,49 @@ export class ApplyGSTNumberState extends ScreenState {
     });
   }
 
-  private async send(onReply: (reply: NetworkReply) => void): Promise<void> {
-    this.slots(onReply, true);
-    await NetworkApis.postRequestResponse(this.context, 4, SAVE_CLIENT_GST_PATH, { body: this.saveBody() });
+  /** OK and Delete, each inactive while its request is in flight. */
+  readonly saving = new PostOnce<Record<string, string>>(() => this.setState());
+  readonly deleting = new PostOnce<Record<string, string>>(() => this.setState());
+
+  private post(once: PostOnce<Record<string, string>>, emptied: boolean) {
+    return postCurrent(
+      once,
+      () => this.saveBody(emptied),
+      (body, options) =>
+        sendFromPanel(this.context, SAVE_CLIENT_GST, { body, loader: this.page.loaderCallback, options }),
+    );
   }
 
-  /** OK: the checks in order, then the save; only an accepted save empties the form. */
+  /** OK: the checks in order, then the save; only a save done empties the form, a refused one keeps it. */
   async ok(): Promise<void> {
     const refusal = this.refusal();
     if (refusal) {
       showNormalToast(refusal, { status: ToastStatus.warn });
       return;
     }
-    await this.send((reply) => {
-      if (reply.statusCode !== 200) {
-        showRefusal(reply, envelopeOf(reply));
-        this.page.resultCallback("APIError");
-        return;
-      }
-      showNormalToast(`${this.kind} Details Save Successfully`, { status: ToastStatus.success });
-      this.emptyForm();
-      setTimer(500, () => this.page.resultCallback("appliedGSTorVAT"));
-    });
+    const outcome = await this.post(this.saving, false);
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      if (outcome.kind === "refused") this.page.resultCallback("APIError");
+      return;
+    }
+    showNormalToast(`${this.kind} Details Save Successfully`, { status: ToastStatus.success });
+    this.emptyForm();
+    setTimer(500, () => this.page.resultCallback("appliedGSTorVAT"));
   }
 
-  /** Delete: the emptied form is sent, so the server drops the details; the page stays. */
+  /** Delete: an emptied form is sent, so the server drops the details; the form is emptied once it has. */
   async delete(): Promise<void> {
     this.log("Delete Button Is Clicked");
+    const outcome = await this.post(this.deleting, true);
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return;
+    }
     this.emptyForm();
-    await this.send((reply) => {
-      if (reply.statusCode !== 200) showRefusal(reply, envelopeOf(reply));
-      else showNormalToast(`${this.kind} Details Deleted Successfully`, { status: ToastStatus.success });
-    });
+    showNormalToast(`${this.kind} Details Deleted Successfully`, { status: ToastStatus.success });
   }
 
   clear(): void {

@@ -134,15 +134,40 @@ describe("the import-check dialog", () => {
     expect(target?.order_line_items.map((line) => line.kot_number)).toEqual(["101", "103", "101"]);
   });
 
-  it("closes without a word on a refused import, and stays open when the send itself fails", async () => {
+  it.each([
+    { name: "by its status", script: { refuse: true as const, status: 400 }, title: "Error: (400)" },
+    { name: "inside a 200", script: { refuse: true as const }, title: "Error: (1)" },
+  ])("tells an import refused $name and stays open with the ticks, handing nothing back", async ({ script, title }) => {
     const { state, answers, closes } = await openDialog();
     state.onCheckboxChanged(true, 0);
-    sandbox().script(IMPORT_CHECK_PATH, { refuse: true, status: 400 });
+    sandbox().script(IMPORT_CHECK_PATH, script);
     await state.postOutletListFromApi();
-    expect([closes, answers, toasts()]).toEqual([["closed"], [], [["Error: (400)", "Refused by the sandbox"]]]);
+    expect([closes, answers, toasts()]).toEqual([[], [], [[title, "Refused by the sandbox"]]]);
+    expect([state.rows[0].isSelected, state.canSave]).toEqual([true, true]);
+  });
+
+  it("tells a send that fails in words and stays open", async () => {
+    const { state, answers, closes } = await openDialog();
+    state.onCheckboxChanged(true, 0);
     vi.spyOn(NetworkApis, "postRequestResponseGet").mockRejectedValue(new Error("Cannot build the request"));
     await state.postOutletListFromApi();
-    expect([closes, answers, toasts().at(-1)]).toEqual([["closed"], [], ["", "Cannot build the request"]]);
+    expect([closes, answers, toasts().at(-1)]).toEqual([
+      [],
+      [],
+      ["Error: (0)", "The reply to Import Check could not be read."],
+    ]);
+  });
+
+  it("keeps the rows and their ticks when a new search is refused", async () => {
+    const { state } = await openDialog();
+    state.onCheckboxChanged(true, 0);
+    sandbox().script(IMPORT_CHECK_LIST_PATH, { refuse: { code: "5", message: "Search refused" } });
+    await state.getImportCheckList();
+    expect([numbers(state), state.anyRowSelected, toasts()]).toEqual([
+      ["REST0003"],
+      true,
+      [["Error: (5)", "Search refused"]],
+    ]);
   });
 
   it("keeps empty lists after refused look-ups and searches with no outlet", async () => {

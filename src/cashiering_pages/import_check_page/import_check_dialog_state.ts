@@ -1,10 +1,15 @@
 import type { CloseDialog } from "../../dialogbox/dialog_frame";
 import { AppConstant } from "../../helpers/app_constant";
 import { convertDate } from "../../helpers/dates";
-import { getCashierDataFuture, getOutletCodeFuture } from "../../managers/cashier_requests";
+import {
+  CASHIER_LIST_PATH,
+  getCashierDataFuture,
+  getOutletCodeFuture,
+  OUTLET_CODE_LIST_PATH,
+} from "../../managers/cashier_requests";
 import { Cashier, CashierResponseModel, OutletCodeAndDescription } from "../../model/cashier";
 import { ImportCheck } from "../../model/import_check";
-import { asJsonObject } from "../../model/json";
+import { asJsonObject, listFromJson, readList } from "../../model/json";
 import * as CachingManager from "../../store/caching_manager";
 import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
 import * as PersistenceManager from "../../store/persistence_manager";
@@ -13,11 +18,12 @@ import { type BuildContext, FocusNode, ScreenState, TextEditingController } from
 import { setTimer } from "../../toolkit/clock";
 import { isRedundantClick } from "../../utils/app_util/input_helpers";
 import { openOwnLoader } from "../../utils/loader";
-import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
-import { showRefusal } from "../../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../../utils/network_apis/reply_envelope";
+import { type ApiRequest, send } from "../../utils/network_apis/outcome";
+import { PostOnce } from "../../utils/network_apis/post_once";
 import { loggerOf } from "../../utils/network_apis/request_log";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import { postCurrent, sendFromPanel } from "../right_panel/panel_request";
 
 export const IMPORT_CHECK_PAGE = "Import Check";
 export const IMPORT_CHECK_LIST_PATH = "/api/Check/GetImportCheckList";
@@ -36,17 +42,36 @@ export interface ImportCheckPageArguments {
 const placeholderOutlet = (): OutletCodeAndDescription =>
   OutletCodeAndDescription.fromJson({ outlet_code: "", outlet_description: "Select Outlet" });
 const placeholderCashier = (): Cashier => Cashier.fromJson({ user_id: "", user_name: "Select Cashier" });
-const asReply = (result: NetworkReply | string | undefined) => (typeof result === "object" ? result : undefined);
-/** A reply read by `read`; one that does not read is told and gives nothing. */
-function readOrTell<T>(read: () => T): T | undefined {
-  try {
-    return read();
-  } catch (error) {
-    showNormalToast(error instanceof Error ? error.message : String(error), { status: ToastStatus.error });
-    return undefined;
-  }
-}
 const textOf = (value: unknown) => (value === undefined || value === null ? "" : String(value));
+
+/** The outlets to search in; a reply without any lists none. */
+const OUTLET_CODE_LIST: ApiRequest<OutletCodeAndDescription[]> = {
+  path: OUTLET_CODE_LIST_PATH,
+  name: "Outlet List",
+  reply: "record",
+  read: ({ body }) => readList(asJsonObject(body, "outlets"), "outlets", OutletCodeAndDescription.fromJson) ?? [],
+};
+
+const CASHIER_LIST: ApiRequest<Cashier[]> = {
+  path: CASHIER_LIST_PATH,
+  name: "Cashier List",
+  reply: "record",
+  read: ({ body }) => CashierResponseModel.fromJson(asJsonObject(body, "CashierResponseModel")).cashier ?? [],
+};
+
+const IMPORT_CHECK_LIST: ApiRequest<ImportCheck[]> = {
+  path: IMPORT_CHECK_LIST_PATH,
+  name: "Import Check List",
+  reply: "record",
+  read: ({ body }) => listFromJson(body, ImportCheck.fromJson, "import checks"),
+};
+
+const IMPORT_CHECK: ApiRequest<string | undefined> = {
+  path: IMPORT_CHECK_PATH,
+  name: "Import Check",
+  reply: "envelope",
+  read: ({ envelope }) => envelope?.message,
+};
 
 /** Searches another check of the outlet and imports the ticked ones into the check being edited. */
 export class ImportCheckDialogState extends ScreenState {
@@ -108,45 +133,24 @@ export class ImportCheckDialogState extends ScreenState {
       this.isLoading = true;
     });
     const hide = openOwnLoader(this.context, "Get Outlets & Cashier Data..");
-    const [outlets, cashiers] = await Promise.all([this.getOutletListFromApi(), this.getCashierData()]);
+    const [outlets, cashiers] = await Promise.all([
+      send(OUTLET_CODE_LIST, () => getOutletCodeFuture(this.context)),
+      send(CASHIER_LIST, () => getCashierDataFuture(this.context)),
+    ]);
     hide();
     this.setState(() => {
       this.isLoading = false;
-      this.takeOutlets(outlets);
-      this.takeCashiers(cashiers);
+      if (outlets.kind === "done") this.takeOutlets(outlets.value);
+      else showOutcome(outlets);
+      if (cashiers.kind === "done") this.cashierList = [this.selectedCashier, ...cashiers.value];
+      else showOutcome(cashiers);
     });
     await this.getImportCheckList();
   }
 
-  private getOutletListFromApi(): Promise<NetworkReply | undefined> {
-    return getOutletCodeFuture(this.context).then(asReply);
-  }
-
-  private getCashierData(): Promise<NetworkReply | undefined> {
-    return getCashierDataFuture(this.context).then(asReply);
-  }
-
-  private takeOutlets(reply: NetworkReply | undefined): void {
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showRefusal(reply, envelopeOf(reply));
-      return;
-    }
-    const outlets = (reply.data as { outlets?: unknown } | null)?.outlets;
-    this.outletList = [placeholderOutlet()];
-    if (!Array.isArray(outlets) || outlets.length === 0) return;
-    for (const outlet of outlets) this.outletList.push(OutletCodeAndDescription.fromJson(asJsonObject(outlet)));
-    this.selectedOutlet = this.outletList[1];
-  }
-
-  private takeCashiers(reply: NetworkReply | undefined): void {
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showRefusal(reply, envelopeOf(reply));
-      return;
-    }
-    const model = readOrTell(() => CashierResponseModel.fromJson(asJsonObject(reply.data, "CashierResponseModel")));
-    if (model) this.cashierList = [this.selectedCashier, ...(model.cashier ?? [])];
+  private takeOutlets(outlets: OutletCodeAndDescription[]): void {
+    this.outletList = [placeholderOutlet(), ...outlets];
+    if (outlets.length > 0) this.selectedOutlet = this.outletList[1];
   }
 
   selectOutlet(outlet: OutletCodeAndDescription): void {
@@ -178,10 +182,6 @@ export class ImportCheckDialogState extends ScreenState {
       showNormalToast("Please enter valid server id", { title: "Error Server Id", status: ToastStatus.warn });
       return;
     }
-    this.setState(() => {
-      this.rows = [];
-      this.anyRowSelected = false;
-    });
     const body = {
       outlet_code: this.selectedOutlet.outlet_code ?? "",
       table: this.tableController.text.trim(),
@@ -189,29 +189,23 @@ export class ImportCheckDialogState extends ScreenState {
       check_number: this.checkNumberController.text.trim(),
       current_check_number: CachingManager.getCheck()?.check_number ?? "",
     };
-    NetworkApis.callBackNetworkFunction = (reply) => this.takeRows(reply);
-    NetworkApis.callBackForLoaderFunction = (hide) =>
-      this.setState(() => {
-        this.isLoading = !hide;
-      });
-    NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestResponse(this.context, 4, IMPORT_CHECK_LIST_PATH, { body });
-  }
-
-  private takeRows(reply: NetworkReply): void {
-    if (reply.statusCode !== 200) {
-      showRefusal(reply, envelopeOf(reply));
+    const outcome = await sendFromPanel(this.context, IMPORT_CHECK_LIST, {
+      body,
+      loader: (word) =>
+        this.setState(() => {
+          this.isLoading = word === "showLoader";
+        }),
+    });
+    // A search that fails keeps the rows listed, and their ticks.
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    // A reply that is no list lists nothing.
-    const elements = Array.isArray(reply.data) ? reply.data : [];
-    const read = readOrTell(() =>
-      elements.map((element) => ImportCheck.fromJson(asJsonObject(element, "ImportCheck"))),
-    );
-    const rows = (read ?? []).filter((row) => this.importable(row));
+    const rows = outcome.value.filter((row) => this.importable(row));
     for (const row of rows) this.shownDates.set(row, this.shownDate(row.date));
     this.setState(() => {
       this.rows = rows;
+      this.anyRowSelected = false;
     });
   }
 
@@ -254,19 +248,32 @@ export class ImportCheckDialogState extends ScreenState {
     this.close();
   }
 
-  /** Save: the ticked rows, in list order, go into the check being edited. */
+  /** Save, inactive while its import is in flight. */
+  readonly importing = new PostOnce<Record<string, unknown>>(() => this.setState());
+
+  get canSave(): boolean {
+    return this.anyRowSelected && !this.importing.inFlight;
+  }
+
+  /**
+   * Save: the ticked rows, in list order, go into the check being edited; once imported the dialog
+   * closes and hands back the word. An import not done leaves the dialog open with its ticks.
+   */
   async postOutletListFromApi(): Promise<void> {
     this.log("Clicked on Save Button");
-    NetworkApis.callBackNetworkFunction = (reply) => this.afterImport(reply);
-    NetworkApis.callBackForLoaderFunction = () => {};
-    NetworkApis.errorCallBackOnClick = () => {};
-    try {
-      await NetworkApis.postRequestResponseGet(this.context, IMPORT_CHECK_PATH, { body: this.importBody() });
-    } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
-      this.log(`Import check failed: ${text}`);
-      showNormalToast(text, { status: ToastStatus.error });
+    const outcome = await postCurrent(
+      this.importing,
+      () => this.importBody(),
+      (body, options) => sendFromPanel(this.context, IMPORT_CHECK, { body, loader: () => {}, lookup: true, options }),
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return;
     }
+    showNormalToast(outcome.value, { status: ToastStatus.info });
+    this.close();
+    this.page.callback(IMPORT_CHECK_DONE);
   }
 
   importBody(): Record<string, unknown> {
@@ -289,18 +296,6 @@ export class ImportCheckDialogState extends ScreenState {
           check_number: row.check_number ?? "",
         })),
     };
-  }
-
-  private afterImport(reply: NetworkReply): void {
-    const envelope = envelopeOf(reply);
-    if (reply.statusCode !== 200) {
-      showRefusal(reply, envelope);
-      this.close();
-      return;
-    }
-    showNormalToast(envelope?.message, { status: ToastStatus.info });
-    this.close();
-    this.page.callback(IMPORT_CHECK_DONE);
   }
 
   override dispose(): void {

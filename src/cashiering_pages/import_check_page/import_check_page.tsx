@@ -192,7 +192,7 @@ export function ImportCheckPage(page: ImportCheckPageArguments & { close: (resul
           pageName={PAGE_NAME}
           guarded
           width={140}
-          enabled={state.anyRowSelected}
+          enabled={state.canSave}
           onPressed={() => void state.postOutletListFromApi()}
         />
       </footer>

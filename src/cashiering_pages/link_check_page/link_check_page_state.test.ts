@@ -136,13 +136,13 @@ describe("the link check dialog", () => {
   it.each([
     { name: "HTTP 400", script: { status: 400, refuse: true as const }, title: "Error: (400)" },
     { name: "HTTP 200 with code 1", script: { refuse: true as const }, title: "Error: (1)" },
-  ])("shows a refusal by $name as the whole reply and stays open with the tick", async ({ script, title }) => {
+  ])("shows a refusal by $name in the server's words and stays open with the tick", async ({ script, title }) => {
     const { state, answers, close } = await loadedDialog();
     state.toggle(state.openCheckList[0]);
     sandbox.script(LINK_CHECK_PATH, script);
     await state.save();
     const [toast] = toasts();
-    expect([toast.title, toast.status, JSON.parse(String(toast.message)).code]).toEqual([title, ToastStatus.warn, "1"]);
+    expect([toast.title, toast.status, toast.message]).toEqual([title, ToastStatus.warn, "Refused by the sandbox"]);
     expect([answers, close.mock.calls.length, state.canSave]).toEqual([[], 0, true]);
   });
 

@@ -1,24 +1,18 @@
 import type { CloseDialog } from "../../dialogbox/dialog_frame";
 import { CheckSummary } from "../../model/check_list";
-import { asJsonObject } from "../../model/json";
+import { asJsonObject, listFromJson } from "../../model/json";
 import { Outlet, OutletListWithRangeModel } from "../../model/outlet_list_with_range_model";
 import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
 import * as PersistenceManager from "../../store/persistence_manager";
 import { type BuildContext, ScreenState, TextEditingController } from "../../toolkit";
 import { setTimer } from "../../toolkit/clock";
-import { NetworkApis } from "../../utils/network_apis/network_apis";
-import {
-  getWithLoader,
-  postWithLoader,
-  showRefusal,
-  showStatusRefusal,
-} from "../../utils/network_apis/post_with_loader";
-import { envelopeOf, replyBodyText } from "../../utils/network_apis/reply_envelope";
+import { type ApiRequest, messageJson } from "../../utils/network_apis/outcome";
+import { PostOnce } from "../../utils/network_apis/post_once";
+import { sendGet, sendPost } from "../../utils/network_apis/post_with_loader";
 import { loggerOf } from "../../utils/network_apis/request_log";
-import type { NetworkReply } from "../../utils/network_apis/types";
+import { type OutcomeForm, refusalTitle, showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { isLinkAccepted } from "../right_panel/link_reply";
-import { type PanelLoaderCallback, setPanelSlots } from "../right_panel/panel_request";
+import { type PanelLoaderCallback, postCurrent, sendFromPanel } from "../right_panel/panel_request";
 
 const PAGE = "Link Check";
 /** The page the buttons log under. */
@@ -27,6 +21,34 @@ export const OUTLETS_WITH_RANGE_PATH = "/api/Outlet/OutletsWithRange";
 export const GET_ALL_OPEN_CHECKS_PATH = "/api/Check/GetAllOpenChecks";
 export const LINK_CHECK_PATH = "/api/Check/LinkCheck";
 export const LINK_DONE = "LinkDone";
+
+const OUTLETS_WITH_RANGE: ApiRequest<Outlet[]> = {
+  path: OUTLETS_WITH_RANGE_PATH,
+  name: "Outlets With Range",
+  reply: "record",
+  read: ({ body }) => OutletListWithRangeModel.fromJson(asJsonObject(body, "OutletListWithRangeModel")).outlets ?? [],
+};
+
+const GET_ALL_OPEN_CHECKS: ApiRequest<CheckSummary[]> = {
+  path: GET_ALL_OPEN_CHECKS_PATH,
+  name: "Open Checks",
+  reply: "envelope",
+  read: (input) => listFromJson(messageJson(input), CheckSummary.fromJson, "open checks"),
+};
+
+/** The back office's words on a made link; an envelope without a code is a link made, as ever. */
+const LINK_CHECK: ApiRequest<string | undefined> = {
+  path: LINK_CHECK_PATH,
+  name: "Link Check",
+  reply: "envelope",
+  doneCodes: ["0", ""],
+  read: ({ envelope }) => envelope?.message,
+};
+
+/** A refused link is a warning titled by its code (or status), the dialog staying open. */
+const LINK_REFUSAL: OutcomeForm = {
+  refused: (refusal, text) => showNormalToast(text, { title: refusalTitle(refusal), status: ToastStatus.warn }),
+};
 
 export type LinkCheckCallback = (action: "LinkDone" | "onDismiss") => void;
 
@@ -130,51 +152,39 @@ export class LinkCheckPageState extends ScreenState {
     return this.openCheckList.length > 0;
   }
 
+  /** Save, inactive while its link is in flight. */
+  readonly linking = new PostOnce<Record<string, unknown>>(() => this.setState());
+
   get canSave(): boolean {
-    return this.openCheckList.length > 0 && this.selectedCheck !== undefined;
+    return this.openCheckList.length > 0 && this.selectedCheck !== undefined && !this.linking.inFlight;
   }
 
   async getOutletData(): Promise<void> {
     this.log("initState");
     this.nocshr = getGlobalConfigurationValue("NOCSHR");
     this.log(`NOCSHR: ${this.nocshr}, SRVVLD: ${getGlobalConfigurationValue("SRVVLD")}`);
-    const reply = await getWithLoader(this.context, OUTLETS_WITH_RANGE_PATH, "Loading Outlet With Range..");
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showStatusRefusal(reply);
+    const outcome = await sendGet(this.context, OUTLETS_WITH_RANGE, "Loading Outlet With Range..");
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    try {
-      const outlets = OutletListWithRangeModel.fromJson(asJsonObject(reply.data, "OutletListWithRangeModel")).outlets;
-      this.outletList.push(...(outlets ?? []));
-    } catch (error) {
-      this.log(`outlets with range exception: ${error}`);
-    }
+    this.outletList.push(...outcome.value);
     if (this.outletList.length > 0) this.selectedOutlet = this.outletList[0];
     this.setState();
     await this.getAllOpenCheck();
   }
 
+  /** A list that could not be loaded keeps the one shown. */
   async getAllOpenCheck(): Promise<void> {
     const body = { outlet_code: this.selectedOutlet.outlet_code ?? "" };
-    const reply = await postWithLoader(this.context, GET_ALL_OPEN_CHECKS_PATH, body, "Loading checks..");
-    if (!reply) return;
-    const envelope = envelopeOf(reply);
-    if (reply.statusCode !== 200 || envelope?.code !== "0") {
-      showRefusal(reply, envelope);
-      return;
-    }
-    let checks: CheckSummary[];
-    try {
-      const rows = JSON.parse(envelope.message ?? "[]") as unknown;
-      checks = (Array.isArray(rows) ? rows : []).map((row) => CheckSummary.fromJson(asJsonObject(row, "CheckSummary")));
-    } catch (error) {
-      showNormalToast(error instanceof Error ? error.message : String(error), { status: ToastStatus.error });
+    const outcome = await sendPost(this.context, GET_ALL_OPEN_CHECKS, body, "Loading checks..");
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
     this.setState(() => {
       this.clearControllerAndSearchedList();
-      this.openCheckList = linkableChecks(checks, this.page.checkNumber, this.page.nonChargeable);
+      this.openCheckList = linkableChecks(outcome.value, this.page.checkNumber, this.page.nonChargeable);
       this.emptyMessage = "Selected data is not available.";
     });
   }
@@ -231,27 +241,25 @@ export class LinkCheckPageState extends ScreenState {
     });
   }
 
+  /** A link made closes the dialog half a second after its message; a refusal leaves it open with the tick. */
   async save(): Promise<void> {
     if (!this.canSave) return;
-    const body = {
-      outlet_code: await PersistenceManager.getOutletCode(),
+    const outletCode = await PersistenceManager.getOutletCode();
+    const body = () => ({
+      outlet_code: outletCode,
       check_number: this.page.checkNumber,
       link_check_number: this.selectedCheck?.check_number ?? "",
       link_check_outlet_code: this.selectedOutlet.outlet_code ?? "",
-    };
-    setPanelSlots(this.page.loaderCallback, (reply) => this.onLinkReply(reply));
-    await NetworkApis.postRequestResponse(this.context, 4, LINK_CHECK_PATH, { body });
-  }
-
-  /** A link made closes the dialog half a second after its message; a refusal shows the whole reply. */
-  private onLinkReply(reply: NetworkReply): void {
-    const envelope = envelopeOf(reply);
-    if (!isLinkAccepted(reply, envelope)) {
-      const code = reply.statusCode === 200 ? (envelope?.code ?? "") : String(reply.statusCode);
-      showNormalToast(replyBodyText(reply), { title: `Error: (${code})`, status: ToastStatus.warn });
+    });
+    const outcome = await postCurrent(this.linking, body, (sent, options) =>
+      sendFromPanel(this.context, LINK_CHECK, { body: sent, loader: this.page.loaderCallback, options }),
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome, LINK_REFUSAL);
       return;
     }
-    showNormalToast(envelope?.message, { status: ToastStatus.success });
+    showNormalToast(outcome.value, { status: ToastStatus.success });
     setTimer(500, () => {
       this.close();
       this.page.callback(LINK_DONE);

@@ -9,9 +9,6 @@ import { GuestProfile } from "../../model/guest_profile";
 import type { Json } from "../../model/json";
 import type { OrderLineItem } from "../../model/order_line_item";
 import * as PersistenceManager from "../../store/persistence_manager";
-import { showRefusal } from "../../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../../utils/network_apis/reply_envelope";
-import type { NetworkReply } from "../../utils/network_apis/types";
 
 /**
  * The reply's guest profile as the modify requests carry it: the paying profile, its own phone,
@@ -225,16 +222,4 @@ export function modifyAddOnBody(
     checkDetailsJson(check ? cachedCheckHeader(check) : undefined, profile ? [profile.toJson()] : [], lines),
     check?.order?.discount_slab?.toJson() ?? null,
   );
-}
-
-/**
- * HTTP 200 is the change taken, unless the reply's envelope carries a code other than "0": a
- * refused change must not print kitchen tickets. A refusal shows its error toast.
- */
-export function acceptedModification(reply: NetworkReply): boolean {
-  const envelope = envelopeOf(reply);
-  const refusedInBody = reply.statusCode === 200 && envelope?.code !== undefined && String(envelope.code) !== "0";
-  if (reply.statusCode === 200 && !refusedInBody) return true;
-  showRefusal(reply, envelope);
-  return false;
 }

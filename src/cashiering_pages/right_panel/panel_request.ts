@@ -3,6 +3,7 @@
  * the REST client's three slots set for one request, and the key scrolling of their lists.
  */
 
+import { jsonText } from "../../model/json";
 import {
   type BuildContext,
   FocusNode,
@@ -13,6 +14,8 @@ import {
 import { setTimer } from "../../toolkit/clock";
 import { handleKeyEvent } from "../../utils/app_util/input_helpers";
 import { NetworkApis } from "../../utils/network_apis/network_apis";
+import { type ApiRequest, type Outcome, type SendOptions, send } from "../../utils/network_apis/outcome";
+import type { PostOnce } from "../../utils/network_apis/post_once";
 import { showRefusal } from "../../utils/network_apis/post_with_loader";
 import { envelopeOf } from "../../utils/network_apis/reply_envelope";
 import type { NetworkReply } from "../../utils/network_apis/types";
@@ -61,6 +64,63 @@ export async function lookupForPanel(
     reply.statusCode === 200 ? onSuccess(reply) : showRefusal(reply, envelopeOf(reply));
   setPanelSlots(loader, onReply, onLoaderHidden);
   await NetworkApis.postRequestResponseGet(context, path, { body });
+}
+
+/**
+ * A request whose reply is not read beyond its refusal: an empty body or any JSON is the request
+ * taken, an envelope with a code other than "0" a refusal, and a body cut off could not be read.
+ */
+export const takenUnlessRefused = (path: string, name: string): ApiRequest<void> => ({
+  path,
+  name,
+  reply: "text",
+  doneCodes: ["0", ""],
+  read: ({ text }) => {
+    if (text.trim() !== "") JSON.parse(text);
+  },
+});
+
+/** How a view sends its request: the body, the screen's loader on the view's words, and the REST operation. */
+export interface PanelSend {
+  body?: Record<string, unknown>;
+  loader: PanelLoaderCallback;
+  /** Runs once the loader is hidden. */
+  onLoaderHidden?: () => void;
+  /** The look-up operation instead of the ordinary POST with retry method code 4. */
+  lookup?: boolean;
+  options?: SendOptions;
+}
+
+/** A view's request with the screen's loader on its words, read as one outcome; the reply slot hears nothing more. */
+export function sendFromPanel<T>(
+  context: BuildContext,
+  request: ApiRequest<T>,
+  { body, loader, onLoaderHidden, lookup = false, options }: PanelSend,
+): Promise<Outcome<T>> {
+  setPanelSlots(loader, () => {}, onLoaderHidden);
+  return send(
+    request,
+    () =>
+      lookup
+        ? NetworkApis.postRequestResponseGet(context, request.path, { body })
+        : NetworkApis.postRequestResponse(context, 4, request.path, { body }),
+    options,
+  );
+}
+
+/**
+ * Posts the body `build` makes through `once`. A held request (its reply lost) goes out again only
+ * while the body is still the same: one the user has since changed is a request of its own.
+ */
+export function postCurrent<B, T>(
+  once: PostOnce<B>,
+  build: () => B,
+  post: (body: B, options: SendOptions) => Promise<Outcome<T>>,
+): Promise<Outcome<T> | undefined> {
+  if (once.inFlight) return Promise.resolve(undefined);
+  const body = build();
+  if (once.heldBody !== undefined && jsonText(once.heldBody) !== jsonText(body)) once.forget();
+  return once.post(() => body, post);
 }
 
 /** The search field of a list view, laid over its title bar. */

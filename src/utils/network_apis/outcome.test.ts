@@ -52,6 +52,9 @@ const OUTLETS: ApiRequest<number> = {
   },
 };
 
+const OUTLET_WORDS: ApiRequest<string> = { ...OUTLETS, reply: "text", read: ({ text }) => text };
+const words = () => send(OUTLET_WORDS, () => NetworkApis.getRequestResponse(world.context, OUTLETS.path));
+
 const shift = (request: ApiRequest<string>, shiftNumber = 1) =>
   sendPost(world.context, request, { shift_number: shiftNumber }, "Validating..");
 const outlets = () => send(OUTLETS, () => NetworkApis.getRequestResponse(world.context, OUTLETS.path));
@@ -111,6 +114,24 @@ describe("one outcome per reply", () => {
           NetworkApis.getRequestResponse(world.context, OUTLETS.path),
         ),
       expected: { kind: "done", value: "JVBERi0xLjQK" },
+    },
+    {
+      name: "a text is done with its words",
+      fault: { body: "Comment sent" },
+      run: words,
+      expected: { kind: "done", value: "Comment sent" },
+    },
+    {
+      name: "an envelope standing for a text is a refusal",
+      fault: { refuse: { message: "Kitchen closed" } },
+      run: words,
+      expected: { kind: "refused", status: 200, code: "1", message: "Kitchen closed" },
+    },
+    {
+      name: "a text refused by its status carries the envelope's message",
+      fault: { status: 400, refuse: { message: "Kitchen closed" } },
+      run: words,
+      expected: { kind: "refused", status: 400, message: "Kitchen closed" },
     },
     {
       name: "a status from 401 up belongs to the error handler",

@@ -19,7 +19,8 @@ export interface ApiRequest<T> {
   name: string;
   /**
    * "envelope": {from, code, message, stackTrace}, done by its code; "record": the record itself at
-   * HTTP 200, refused when an envelope comes instead; "text": the body's text.
+   * HTTP 200, refused when an envelope comes instead; "text": the body's text, likewise refused when
+   * an envelope comes instead.
    */
   reply: "envelope" | "record" | "text";
   /** The envelope codes that mean done; "0" unless given, "" stands for a code that is absent. */
@@ -90,6 +91,17 @@ function looksLikeEnvelope(body: unknown): boolean {
   return isJsonObject(body) && "code" in body && Object.keys(body).every((key) => ENVELOPE_KEYS.has(key));
 }
 
+/** The envelope a text reply holds instead of its words, if it holds one. */
+function envelopeInText(text: string): ResponseExceptionModel | undefined {
+  if (!text.trimStart().startsWith("{")) return undefined;
+  try {
+    const body: unknown = JSON.parse(text);
+    return looksLikeEnvelope(body) ? envelopeOrNothing(body) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function bodyText(reply: NetworkReply): string {
   if (reply.text !== undefined) return reply.text;
   return typeof reply.data === "string" ? reply.data : (JSON.stringify(reply.data) ?? "");
@@ -134,7 +146,8 @@ export function readReply<T>(request: ApiRequest<T>, reply: NetworkReply, timeSt
       return unreadable(reasonOf(error));
     }
   }
-  const envelope = request.reply === "text" ? undefined : envelopeOrNothing(body);
+  // A text path's refusal by its status comes as an envelope like any other.
+  const envelope = request.reply === "text" && status === 200 ? undefined : envelopeOrNothing(body);
   const refused = (model: ResponseExceptionModel | undefined): Refused => ({
     ...sent,
     kind: "refused",
@@ -150,6 +163,10 @@ export function readReply<T>(request: ApiRequest<T>, reply: NetworkReply, timeSt
     if (!doneCodes.includes(envelope.code ?? "")) return refused(envelope);
   } else if (request.reply === "record" && looksLikeEnvelope(body) && !doneCodes.includes(envelope?.code ?? "")) {
     return refused(envelope);
+  } else if (request.reply === "text") {
+    // Plain words stand where a text path's reply should; an envelope in their place is a refusal.
+    const standing = envelopeInText(text);
+    if (standing && !doneCodes.includes(standing.code ?? "")) return refused(standing);
   }
   try {
     const value = request.read({ body, envelope, text, status });

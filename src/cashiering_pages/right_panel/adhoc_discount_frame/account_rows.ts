@@ -1,5 +1,6 @@
 /** The rows of the discount pages by item account: the discountable rows summed per account. */
 
+import { exactProduct, exactSum } from "../../../helpers/numbers";
 import { CreateDiscountAdhocPModel, DemoModelAdhocDiscount } from "../../../model/discount_slab";
 import type { SdaOrder } from "../../../model/sda_order";
 import { FocusNode, TextEditingController } from "../../../toolkit";
@@ -8,16 +9,19 @@ import type { ComboFlags } from "./adhoc_rows";
 
 export type AccountRow = CreateDiscountAdhocPModel & AdhocRow;
 
-/** Adds a row to its account's totals; name, mark and type are the last row's. Packages are never summed. */
+/**
+ * Adds a row to its account's totals, in exact decimals so that no binary remainder reaches the
+ * maximum a discount is clamped to; name, mark and type are the last row's. Packages are never summed.
+ */
 export function addItemToItemMap(totals: Map<string, DemoModelAdhocDiscount>, row: SdaOrder): void {
   const type = (row.sdaItemType ?? "").trim();
   if (type === "CR" || type === "FP") return;
   const account = row.sdaItemAccount ?? "";
   const quantity = row.sdaOrderedQuantity ?? 0;
   const sum = totals.get(account) ?? new DemoModelAdhocDiscount();
-  sum.quantity += quantity;
-  sum.amount += (row.sdaItemPrice ?? 0) * quantity;
-  sum.inclusiveAmount += (row.sdaRateInclusive ?? 0) * quantity;
+  sum.quantity = exactSum(sum.quantity, quantity);
+  sum.amount = exactSum(sum.amount, exactProduct(row.sdaItemPrice ?? 0, quantity));
+  sum.inclusiveAmount = exactSum(sum.inclusiveAmount, exactProduct(row.sdaRateInclusive ?? 0, quantity));
   sum.accountName = row.sdaItemAccountName;
   sum.happyHour = row.sdaIsHappyHour;
   sum.itemType = type;

@@ -1,5 +1,6 @@
 /** The rows of the item-wise discount pages: the discountable rows summed per item and option. */
 
+import { exactProduct, exactSum } from "../../../helpers/numbers";
 import { CreateDiscountAdhocIWPModel, DemoModel } from "../../../model/discount_slab";
 import type { OrderLineItem } from "../../../model/order_line_item";
 import type { SdaOrder } from "../../../model/sda_order";
@@ -16,7 +17,7 @@ export function itemKeyOf(itemCode: string | undefined, optionCode: string | und
   return option === "" ? (itemCode ?? "") : `${itemCode ?? ""}-${optionCode}`;
 }
 
-/** Adds a row to its item's totals; name, mark and type are the last row's. Packages are never summed. */
+/** Adds a row to its item's totals, in exact decimals; name, mark and type are the last row's. Packages are never summed. */
 export function addItemToItemMap(totals: Map<string, DemoModel>, row: SdaOrder): void {
   const type = row.sdaItemType ?? "";
   if (type === "CR" || type === "FP") return;
@@ -24,9 +25,9 @@ export function addItemToItemMap(totals: Map<string, DemoModel>, row: SdaOrder):
   const quantity = row.sdaOrderedQuantity ?? 0;
   const price = row.sdaItemPrice ?? 0;
   const sum = totals.get(key) ?? new DemoModel();
-  sum.quantity += quantity;
-  sum.amount += price * quantity;
-  sum.inclusiveAmount += (row.sdaRateInclusive ?? 0) * quantity;
+  sum.quantity = exactSum(sum.quantity, quantity);
+  sum.amount = exactSum(sum.amount, exactProduct(price, quantity));
+  sum.inclusiveAmount = exactSum(sum.inclusiveAmount, exactProduct(row.sdaRateInclusive ?? 0, quantity));
   sum.prices.push(price);
   sum.inclusivePrices.push(row.sdaRateInclusive ?? 0);
   sum.itemName = row.sdaItemName;

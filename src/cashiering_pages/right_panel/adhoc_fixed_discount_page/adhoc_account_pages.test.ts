@@ -80,6 +80,16 @@ describe("the ad-hoc discount pages by item account", () => {
     expect(toasts()).toEqual(toast);
   });
 
+  it("clamps to the account's amount summed in exact decimals: 1.1 three times is 3.3", () => {
+    const { page, answers } = fixedPage("F", [sda({ sdaItemCode: "S", sdaItemPrice: 1.1, sdaOrderedQuantity: 3 })]);
+    page.onChanged(page.rows[0], "4");
+    expect([page.rows[0].discount, page.rows[0].controller.text]).toEqual(["3.3", "3.3"]);
+    page.cardController.text = "4000";
+    page.guestController.text = "Ann";
+    page.apply();
+    expect(answers[0]?.[1]?.discountSlab.discount_details?.map((detail) => detail.discount)).toEqual([3.3]);
+  });
+
   it("hands on a new slab with one detail per account, blanks and a lone point as 0", () => {
     const { page, answers } = fixedPage("F", twoAccounts(), { ask_guest_details: " Y " });
     page.rows[0].discount = "5.5";

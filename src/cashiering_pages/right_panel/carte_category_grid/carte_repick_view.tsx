@@ -55,6 +55,7 @@ export function CarteBlocksPanel({
   buttonsPage,
   action,
   onAction,
+  actionEnabled = true,
   onKey,
 }: {
   state: CarteBlocksState;
@@ -64,6 +65,8 @@ export function CarteBlocksPanel({
   buttonsPage: string;
   action: string;
   onAction: () => void;
+  /** False while the action's request is in flight. */
+  actionEnabled?: boolean;
   onKey?: (event: KeyEvent) => void;
 }) {
   const format = getNumberFormatInstance();
@@ -75,7 +78,7 @@ export function CarteBlocksPanel({
       buttons={
         <>
           <PanelButton caption="Dismiss" pageName={buttonsPage} guarded={false} onPressed={() => state.onDismiss()} />
-          <PanelButton caption={action} pageName={buttonsPage} guarded onPressed={onAction} />
+          <PanelButton caption={action} pageName={buttonsPage} guarded enabled={actionEnabled} onPressed={onAction} />
         </>
       }
     >

@@ -51,6 +51,7 @@ export function CheckToDeLink({
             // biome-ignore lint/suspicious/noArrayIndexKey: numbers may repeat or be missing
             key={index}
             type="button"
+            disabled={state.delinking.inFlight}
             onClick={() => state.tapRow(linked)}
             style={{
               ...row,

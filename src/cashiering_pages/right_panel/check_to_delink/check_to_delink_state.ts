@@ -3,19 +3,26 @@ import type { DisplayCheckResponse, LinkedCheck } from "../../../model/display_c
 import * as PersistenceManager from "../../../store/persistence_manager";
 import { type BuildContext, ScreenState } from "../../../toolkit";
 import { DialogUtils } from "../../../utils/dialog_utils";
-import { NetworkApis } from "../../../utils/network_apis/network_apis";
-import { showRefusal } from "../../../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../../../utils/network_apis/reply_envelope";
+import type { ApiRequest } from "../../../utils/network_apis/outcome";
+import { PostOnce } from "../../../utils/network_apis/post_once";
 import { loggerOf } from "../../../utils/network_apis/request_log";
-import type { NetworkReply } from "../../../utils/network_apis/types";
+import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
-import { isLinkAccepted } from "../link_reply";
-import { type PanelLoaderCallback, setPanelSlots } from "../panel_request";
+import { type PanelLoaderCallback, postCurrent, sendFromPanel } from "../panel_request";
 
 const PAGE = "Check To DeLink";
 /** The page the Dismiss button logs under. */
 export const DELINK_BUTTON_PAGE = "Check To De-link";
 export const DELINK_CHECK_PATH = "/api/Check/DeLinkCheck";
+
+/** The back office's words on a broken link; an envelope without a code is a link broken, as ever. */
+const DELINK_CHECK: ApiRequest<string | undefined> = {
+  path: DELINK_CHECK_PATH,
+  name: "De-Link Check",
+  reply: "envelope",
+  doneCodes: ["0", ""],
+  read: ({ envelope }) => envelope?.message,
+};
 
 export type DeLinkCallback = (action: "onClick" | "onDismiss") => void;
 
@@ -37,6 +44,9 @@ export class CheckToDeLinkState extends ScreenState {
   ) {
     super();
   }
+
+  /** The de-link, one at a time: a row confirmed while one is in flight sends nothing. */
+  readonly delinking = new PostOnce<Record<string, unknown>>(() => this.setState());
 
   override initState(): void {
     void loggerOf(this.context).messageToLogger(PAGE, "initState");
@@ -66,25 +76,24 @@ export class CheckToDeLinkState extends ScreenState {
    * checks linked from several outlets each keep theirs.
    */
   async dLinkCheck(linked: LinkedCheck): Promise<void> {
-    const body = {
-      outlet_code: await PersistenceManager.getOutletCode(),
+    const outletCode = await PersistenceManager.getOutletCode();
+    const body = () => ({
+      outlet_code: outletCode,
       check_number: this.checkReply?.check_details?.check_number ?? "",
       link_check_number: linked.check_number ?? "",
       link_check_outlet_code: checkForEmpty(linked.outlet_code)
         ? this.linkedCheckOutletCode
         : (linked.outlet_code ?? ""),
-    };
-    setPanelSlots(this.loaderCallback, (reply) => this.onReply(reply));
-    await NetworkApis.postRequestResponse(this.context, 4, DELINK_CHECK_PATH, { body });
-  }
-
-  private onReply(reply: NetworkReply): void {
-    const envelope = envelopeOf(reply);
-    if (!isLinkAccepted(reply, envelope)) {
-      showRefusal(reply, envelope);
+    });
+    const outcome = await postCurrent(this.delinking, body, (sent, options) =>
+      sendFromPanel(this.context, DELINK_CHECK, { body: sent, loader: this.loaderCallback, options }),
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    showNormalToast(envelope?.message, { status: ToastStatus.success });
+    showNormalToast(outcome.value, { status: ToastStatus.success });
     this.callback("onClick");
   }
 

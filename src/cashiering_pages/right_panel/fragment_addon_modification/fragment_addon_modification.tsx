@@ -18,6 +18,7 @@ export function FragmentAddOnModification(args: AddOnModificationArguments) {
       itemName={args.itemName}
       buttonsPage={ADD_ON_MODIFICATION_BUTTONS_PAGE}
       onOk={() => void state.onOk()}
+      okEnabled={!state.modifying.inFlight}
       onKey={(event) => handleKeyEvent(event, state.scrollController, { scrollAmount: 300 })}
     />
   );

@@ -17,13 +17,13 @@ import * as GlobalConfigurationManager from "../../../store/global_configuration
 import { getItemTimeFinal } from "../../../store/server_time";
 import type { BuildContext } from "../../../toolkit";
 import { now } from "../../../toolkit/clock";
-import { NetworkApis } from "../../../utils/network_apis/network_apis";
+import { PostOnce } from "../../../utils/network_apis/post_once";
 import { loggerOf } from "../../../utils/network_apis/request_log";
-import type { NetworkReply } from "../../../utils/network_apis/types";
+import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import { addOnPrices } from "../../cashiering_main/panel_lines";
-import { acceptedModification, modifyAddOnBody } from "../modify_check_body";
-import { type PanelLoaderCallback, setPanelSlots } from "../panel_request";
+import { modifyAddOnBody } from "../modify_check_body";
+import { type PanelLoaderCallback, sendFromPanel, takenUnlessRefused } from "../panel_request";
 import { AddOnCountsState, countOf } from "../show_choose_add_on_with_main/show_choose_add_on_with_main_state";
 
 export const MODIFY_ADD_ON_PATH = "/api/Addon/ModifyAddOnDetails";
@@ -31,6 +31,8 @@ export const ADD_ON_MODIFICATION_PAGE = "Fragment AddOn Modification";
 /** The page under which the view's buttons log their presses. */
 export const ADD_ON_MODIFICATION_BUTTONS_PAGE = "FragmentAddOnModification";
 export const ADD_ON_LIMIT = "Cannot add more items. Limit exceeded";
+
+const MODIFY_ADD_ON = takenUnlessRefused(MODIFY_ADD_ON_PATH, "Modify Add-Ons");
 
 export type AddOnModificationAnswer = "editAddOn" | "modifyAddOn" | "Cancel";
 
@@ -122,6 +124,9 @@ export class FragmentAddOnModificationState extends AddOnCountsState {
     this.args.callback("Cancel");
   }
 
+  /** OK, inactive while a saved line's change is in flight. */
+  readonly modifying = new PostOnce<Record<string, unknown>>(() => this.setState(() => {}));
+
   async onOk(): Promise<void> {
     const line = this.line;
     if (!line) return;
@@ -134,12 +139,17 @@ export class FragmentAddOnModificationState extends AddOnCountsState {
     }
     const lines = made.map((addOn) => this.orderLineOf(addOn));
     const body = await modifyAddOnBody(this.check, this.args.shiftNumber, lines);
-    let accepted = false;
-    setPanelSlots(this.args.loader, (reply: NetworkReply) => {
-      accepted = acceptedModification(reply);
-    });
-    await NetworkApis.postRequestResponse(this.context, 4, MODIFY_ADD_ON_PATH, { body });
-    if (accepted) this.args.callback("modifyAddOn");
+    // A change whose reply was lost goes out again as the very request the back office may hold.
+    const outcome = await this.modifying.post(
+      () => body,
+      (sent, options) => sendFromPanel(this.context, MODIFY_ADD_ON, { body: sent, loader: this.args.loader, options }),
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return;
+    }
+    this.args.callback("modifyAddOn");
   }
 
   /**

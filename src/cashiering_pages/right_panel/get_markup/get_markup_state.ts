@@ -4,12 +4,10 @@ import * as PersistenceManager from "../../../store/persistence_manager";
 import { type BuildContext, type KeyEvent, ScreenState, ScrollController } from "../../../toolkit";
 import { now } from "../../../toolkit/clock";
 import { handleKeyEvent, isRedundantClick } from "../../../utils/app_util/input_helpers";
-import { NetworkApis } from "../../../utils/network_apis/network_apis";
-import { showRefusal } from "../../../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../../../utils/network_apis/reply_envelope";
+import type { ApiRequest } from "../../../utils/network_apis/outcome";
 import { loggerOf } from "../../../utils/network_apis/request_log";
-import type { NetworkReply } from "../../../utils/network_apis/types";
-import { matchesCodeOrName, type PanelLoaderCallback, PanelSearch, setPanelSlots } from "../panel_request";
+import { showOutcome } from "../../../utils/network_apis/show_outcome";
+import { matchesCodeOrName, type PanelLoaderCallback, PanelSearch, sendFromPanel } from "../panel_request";
 import { MarkupResponse } from "./markup_response";
 
 const PAGE = "Get Markup";
@@ -18,6 +16,25 @@ export const MARKUP_BUTTON_PAGE = "Apply Markup";
 export const GET_MARKUPS_PATH = "/api/Markup/GetMarkups";
 /** Above this many markups they show as cards, with the search. */
 const LIST_LIMIT = 5;
+
+/** The full list and the shown list, each read from the body on its own, and the body as the store keeps it. */
+interface ReadMarkups {
+  all: Markup[];
+  shown: Markup[];
+  stored: string;
+}
+
+function readMarkups(body: unknown): ReadMarkups {
+  const read = () => MarkupResponse.fromJson(asJsonObject(body, "MarkupResponse")).markup ?? [];
+  return { all: read(), shown: read(), stored: JSON.stringify(body) };
+}
+
+const GET_MARKUPS: ApiRequest<ReadMarkups> = {
+  path: GET_MARKUPS_PATH,
+  name: "Get Markups",
+  reply: "record",
+  read: ({ body }) => readMarkups(body),
+};
 
 export type MarkupCallback = (action: "OK" | "onDismiss", markupCode?: string) => void;
 
@@ -55,46 +72,42 @@ export class GetMarkupState extends ScreenState {
     return this.allMarkups.length > LIST_LIMIT;
   }
 
-  /** The stored markups when there are any, else the server's. */
+  /** The stored markups when there are any that read, else the server's, stored once read. */
   async getData(): Promise<void> {
     const stored = await PersistenceManager.getMarkupsResponse();
-    if (stored.trim() !== "") {
-      this.readMarkups(JSON.parse(stored));
+    if (stored.trim() !== "" && this.takeStored(stored)) {
       this.setState(() => (this.loaded = true));
       return;
     }
-    const outletCode = await PersistenceManager.getOutletCode();
-    setPanelSlots(
-      this.loaderCallback,
-      (reply) => this.onReply(reply),
-      () => this.setState(() => (this.loaded = true)),
-    );
-    await NetworkApis.postRequestResponse(this.context, 4, GET_MARKUPS_PATH, {
-      body: { nc_check: "N", outlet_code: outletCode },
+    const outcome = await sendFromPanel(this.context, GET_MARKUPS, {
+      body: { nc_check: "N", outlet_code: await PersistenceManager.getOutletCode() },
+      loader: this.loaderCallback,
+      onLoaderHidden: () => this.setState(() => (this.loaded = true)),
     });
-  }
-
-  private async onReply(reply: NetworkReply): Promise<void> {
-    if (reply.statusCode !== 200) {
-      showRefusal(reply, envelopeOf(reply));
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    if (!this.readMarkups(reply.data)) return;
-    await PersistenceManager.setMarkupsResponse(JSON.stringify(reply.data));
-    this.setState();
+    this.show(outcome.value);
+    await PersistenceManager.setMarkupsResponse(outcome.value.stored);
   }
 
-  /** The full list and the shown list, each read from the body on its own; false when it cannot be read. */
-  private readMarkups(body: unknown): boolean {
+  /** A stored copy that does not read is left for the server's list. */
+  private takeStored(stored: string): boolean {
     try {
-      const read = () => MarkupResponse.fromJson(asJsonObject(body)).markup ?? [];
-      this.allMarkups = read();
-      this.visibleMarkups = read();
+      this.show(readMarkups(JSON.parse(stored)));
       return true;
     } catch (error) {
       this.log(`markup response exception: ${error}`);
       return false;
     }
+  }
+
+  private show({ all, shown }: ReadMarkups): void {
+    this.setState(() => {
+      this.allMarkups = all;
+      this.visibleMarkups = shown;
+    });
   }
 
   onSearchChanged(text: string): void {

@@ -70,7 +70,7 @@ describe("the guest's page", () => {
     expect(words).toEqual(["showLoader", "hideLoader"]);
   });
 
-  it("a past check's date that does not read is told, and the profile's rows still show", async () => {
+  it("past checks whose date does not read are told in words, and the profile's rows still show", async () => {
     setup.sandbox().script(GUEST_CHECKS_DETAILS_PATH, {
       body: {
         guest_checks: [
@@ -82,7 +82,7 @@ describe("the guest's page", () => {
     const { state, words } = await loaded(guest());
     expect(state.pastChecks).toEqual([]);
     expect(state.preferences).toHaveLength(2);
-    expect(toasts()).toEqual([expect.stringContaining('"check_date": "soon"')]);
+    expect(toasts()).toEqual(["The reply to Guest Checks Details could not be read."]);
     expect(words).toEqual(["showLoader", "hideLoader"]);
   });
 

@@ -15,15 +15,30 @@ import { getNumberFormatInstance } from "../../../store/configured_amounts";
 import { type BuildContext, ScreenState, ScrollController } from "../../../toolkit";
 import { DialogUtils } from "../../../utils/dialog_utils";
 import { navigateToNext } from "../../../utils/navigation_utils";
-import { NetworkApis, type NetworkReply } from "../../../utils/network_apis";
-import { showStatusRefusal } from "../../../utils/network_apis/post_with_loader";
-import { replyJsonObject } from "../../../utils/network_apis/reply_envelope";
+import { NetworkApis } from "../../../utils/network_apis";
+import { type ApiRequest, send } from "../../../utils/network_apis/outcome";
+import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import type { LoaderWord } from "../panel_request";
 
 export const GUEST_PREFERENCES_PAGE = "GuestPreferences";
 export const GUEST_PROFILE_DETAILS_PATH = "/api/Guest/GetGuestProfileDetails";
 export const GUEST_CHECKS_DETAILS_PATH = "/api/Guest/GetGuestChecksDetails";
+
+const GUEST_PROFILE_DETAILS: ApiRequest<GuestProfileDetailModel> = {
+  path: GUEST_PROFILE_DETAILS_PATH,
+  name: "Guest Profile Details",
+  reply: "record",
+  read: ({ body }) => GuestProfileDetailModel.fromJson(asJsonObject(body, "GuestProfileDetailModel")),
+};
+
+const GUEST_CHECKS_DETAILS: ApiRequest<GuestChecks[]> = {
+  path: GUEST_CHECKS_DETAILS_PATH,
+  name: "Guest Checks Details",
+  reply: "record",
+  read: ({ body }) =>
+    GetGuestCheckDetailsResponse.fromJson(asJsonObject(body, "GetGuestCheckDetailsResponse")).guest_checks ?? [],
+};
 
 /** What the check screen gives the page. */
 export interface GuestPreferencesInputs {
@@ -101,12 +116,13 @@ export class GuestPreferencesPageState extends ScreenState {
       NetworkApis.callBackForLoaderFunction = () => {};
       NetworkApis.errorCallBackOnClick = () => {};
       const body = { contact_id: String(contact) };
-      const [profileReply, checksReply] = await Promise.all([
-        this.fireGuestDetails(body),
-        this.fireGuestChecksDetails(body),
-      ]);
-      this.onProfileReply(profileReply);
-      this.onChecksReply(checksReply);
+      const [profile, checks] = await Promise.all([this.fireGuestDetails(body), this.fireGuestChecksDetails(body)]);
+      if (profile.kind === "done") {
+        this.preferences = [...(profile.value.guest_preferences ?? [])];
+        this.comments = this.getGuestComments(profile.value);
+      } else showOutcome(profile);
+      if (checks.kind === "done") this.pastChecks = [...checks.value];
+      else showOutcome(checks);
       this.setState();
     } finally {
       this.inputs.loaderCallBack("hideLoader");
@@ -114,39 +130,15 @@ export class GuestPreferencesPageState extends ScreenState {
   }
 
   fireGuestDetails(body: { contact_id: string }) {
-    return NetworkApis.postRequestResponseDemo(this.context, 4, GUEST_PROFILE_DETAILS_PATH, { body });
+    return send(GUEST_PROFILE_DETAILS, () =>
+      NetworkApis.postRequestResponseDemo(this.context, 4, GUEST_PROFILE_DETAILS_PATH, { body }),
+    );
   }
 
   fireGuestChecksDetails(body: { contact_id: string }) {
-    return NetworkApis.postRequestResponseGetDemo(body, this.context, GUEST_CHECKS_DETAILS_PATH);
-  }
-
-  private onProfileReply(reply: NetworkReply | string | undefined): void {
-    this.read(reply, (json) => {
-      const profile = GuestProfileDetailModel.fromJson(json);
-      this.preferences = [...(profile.guest_preferences ?? [])];
-      this.comments = this.getGuestComments(profile);
-    });
-  }
-
-  private onChecksReply(reply: NetworkReply | string | undefined): void {
-    this.read(reply, (json) => {
-      this.pastChecks = [...(GetGuestCheckDetailsResponse.fromJson(json).guest_checks ?? [])];
-    });
-  }
-
-  /** A reply of HTTP 200 read as its record; a refusal, or a record that does not read, is told in a toast. */
-  private read(reply: NetworkReply | string | undefined, use: (json: ReturnType<typeof asJsonObject>) => void): void {
-    if (typeof reply !== "object") return;
-    if (reply.statusCode !== 200) {
-      showStatusRefusal(reply);
-      return;
-    }
-    try {
-      use(asJsonObject(replyJsonObject(reply)));
-    } catch (error) {
-      showNormalToast(String(error), { status: ToastStatus.error });
-    }
+    return send(GUEST_CHECKS_DETAILS, () =>
+      NetworkApis.postRequestResponseGetDemo(body, this.context, GUEST_CHECKS_DETAILS_PATH),
+    );
   }
 
   getGuestComments(profile: GuestProfileDetailModel): CommentModelPreference[] {

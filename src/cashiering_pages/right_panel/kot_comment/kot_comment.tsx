@@ -16,8 +16,14 @@ import { KOT_COMMENT_BUTTON_PAGE, KOTCommentState, type KotCommentInputs } from 
 export function KOTComment(inputs: KotCommentInputs) {
   const context = useBuildContext();
   const state = useScreenState(() => new KOTCommentState(context, inputs));
-  const button = (caption: string, onPressed: () => void, guarded = false) => (
-    <PanelButton caption={caption} pageName={KOT_COMMENT_BUTTON_PAGE} guarded={guarded} onPressed={onPressed} />
+  const button = (caption: string, onPressed: () => void, guarded = false, enabled = true) => (
+    <PanelButton
+      caption={caption}
+      pageName={KOT_COMMENT_BUTTON_PAGE}
+      guarded={guarded}
+      enabled={enabled}
+      onPressed={onPressed}
+    />
   );
   return (
     <TitledPanel
@@ -27,7 +33,7 @@ export function KOTComment(inputs: KotCommentInputs) {
         <>
           {button("Dismiss", () => state.dismiss())}
           {button("Clear", () => state.clear())}
-          {button("OK", () => void state.ok(), true)}
+          {button("OK", () => void state.ok(), true, !state.sending.inFlight)}
         </>
       }
     >

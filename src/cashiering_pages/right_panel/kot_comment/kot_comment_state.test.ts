@@ -185,8 +185,16 @@ describe("the KOT comment page", () => {
     expect([refusal.title, refusal.status, String(refusal.message)]).toEqual([
       "Error: (400)",
       ToastStatus.warn,
-      expect.stringContaining("Check is not open"),
+      "Check is not open",
     ]);
+  });
+
+  it("tells a comment refused inside a 200 as a refusal, not as the kitchen's words", async () => {
+    const { state } = page({ isMessageToKitchen: true, kitchens: [] });
+    state.commentController.text = "Allergy: nuts";
+    sandbox.script(SEND_COMMENT_TO_KITCHEN_PATH, { refuse: { code: "3", message: "Kitchen closed" } });
+    await state.ok();
+    expect(toasts()).toEqual([{ message: "Kitchen closed", title: "Error: (3)", status: ToastStatus.warn }]);
   });
 
   it("sends a comment to the check's kitchens when no kitchen was chosen, and stays", async () => {

@@ -4,12 +4,12 @@ import type { Kitchens } from "../../../model/kitchen_setup";
 import { getGlobalConfigurationModelValue } from "../../../store/config_lookups";
 import { type BuildContext, FocusNode, ScreenState, ScrollController, TextEditingController } from "../../../toolkit";
 import { setTimer } from "../../../toolkit/clock";
-import { NetworkApis } from "../../../utils/network_apis/network_apis";
-import { envelopeOf, replyBodyText } from "../../../utils/network_apis/reply_envelope";
+import type { ApiRequest } from "../../../utils/network_apis/outcome";
+import { PostOnce } from "../../../utils/network_apis/post_once";
 import { loggerOf } from "../../../utils/network_apis/request_log";
-import type { NetworkReply } from "../../../utils/network_apis/types";
+import { type OutcomeForm, refusalTitle, showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
-import { type PanelLoaderCallback, setPanelSlots } from "../panel_request";
+import { type PanelLoaderCallback, postCurrent, sendFromPanel } from "../panel_request";
 import { COMMENT_LIMIT, groupKotComments, withTappedComment } from "./kot_comment_groups";
 
 const PAGE = "KOT Comment";
@@ -17,6 +17,26 @@ const PAGE = "KOT Comment";
 export const KOT_COMMENT_BUTTON_PAGE = PAGE;
 export const SEND_COMMENT_TO_KITCHEN_PATH = "/api/Kitchen/SendCommentToKitchen";
 export const SEND_MESSAGE_TO_KITCHEN_PATH = "/api/Kitchen/SendMessageToKitchen";
+
+/** The back office answers a comment in plain words. */
+const SEND_COMMENT_TO_KITCHEN: ApiRequest<string> = {
+  path: SEND_COMMENT_TO_KITCHEN_PATH,
+  name: "Send Comment To Kitchen",
+  reply: "text",
+  read: ({ text }) => text,
+};
+
+const SEND_MESSAGE_TO_KITCHEN: ApiRequest<string | undefined> = {
+  path: SEND_MESSAGE_TO_KITCHEN_PATH,
+  name: "Send Message To Kitchen",
+  reply: "envelope",
+  read: ({ envelope }) => envelope?.message,
+};
+
+/** A refused comment or message is a warning titled by its status (or code); the text stays for another try. */
+const KITCHEN_REFUSAL: OutcomeForm = {
+  refused: (refusal, text) => showNormalToast(text, { title: refusalTitle(refusal), status: ToastStatus.warn }),
+};
 
 export type KotCommentCallback = (action: "onOk" | "onSuccess" | "onDismiss", text: string) => void;
 
@@ -144,42 +164,47 @@ export class KOTCommentState extends ScreenState {
     }
     if (kitchens.length === 0) {
       if (text === "") showNormalToast("Please enter comment", { status: ToastStatus.warn });
-      else await this.send(SEND_COMMENT_TO_KITCHEN_PATH, this.commentBody(text), (reply) => this.onCommentSent(reply));
+      else await this.sendComment(text);
       return;
     }
     if (text === "") showNormalToast("Please enter message to kitchens", { status: ToastStatus.warn });
-    else
-      await this.send(SEND_MESSAGE_TO_KITCHEN_PATH, this.messageBody(text), (reply) => this.onMessageSent(reply, text));
+    else await this.sendMessage(text);
   }
 
-  private commentBody(text: string): Record<string, unknown> {
-    return { check_number: this.inputs.checkNumber, comment_to_kitchen: text };
+  /** OK, inactive while its comment or message is in flight. */
+  readonly sending = new PostOnce<Record<string, unknown>>(() => this.setState());
+
+  private send<T>(request: ApiRequest<T>, body: Record<string, unknown>) {
+    return postCurrent(
+      this.sending,
+      () => body,
+      (sent, options) =>
+        sendFromPanel(this.context, request, { body: sent, loader: this.inputs.loaderCallback, options }),
+    );
   }
 
-  private messageBody(text: string): Record<string, unknown> {
-    return {
+  /** The server's answer as it wrote it; the page stays for another comment. */
+  private async sendComment(text: string): Promise<void> {
+    const body = { check_number: this.inputs.checkNumber, comment_to_kitchen: text };
+    const outcome = await this.send(SEND_COMMENT_TO_KITCHEN, body);
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") showOutcome(outcome, KITCHEN_REFUSAL);
+    else showNormalToast(outcome.value, { status: ToastStatus.info });
+  }
+
+  private async sendMessage(text: string): Promise<void> {
+    const body = {
       Message: text,
       CheckNumber: this.inputs.checkNumber,
       kitchen_list: this.inputs.kitchens.map((kitchen) => kitchen.toJson()),
     };
-  }
-
-  private async send(path: string, body: Record<string, unknown>, onAccepted: (reply: NetworkReply) => void) {
-    const onReply = (reply: NetworkReply) => {
-      if (reply.statusCode === 200) onAccepted(reply);
-      else showNormalToast(replyBodyText(reply), { title: `Error: (${reply.statusCode})`, status: ToastStatus.warn });
-    };
-    setPanelSlots(this.inputs.loaderCallback, onReply);
-    await NetworkApis.postRequestResponse(this.context, 4, path, { body });
-  }
-
-  /** The server's answer as it wrote it; the page stays for another comment. */
-  private onCommentSent(reply: NetworkReply): void {
-    showNormalToast(replyBodyText(reply), { status: ToastStatus.info });
-  }
-
-  private onMessageSent(reply: NetworkReply, text: string): void {
-    showNormalToast(envelopeOf(reply)?.message, { status: ToastStatus.info });
+    const outcome = await this.send(SEND_MESSAGE_TO_KITCHEN, body);
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome, KITCHEN_REFUSAL);
+      return;
+    }
+    showNormalToast(outcome.value, { status: ToastStatus.info });
     this.inputs.callback("onSuccess", text);
   }
 

@@ -2,17 +2,23 @@ import { asJsonObject } from "../../../model/json";
 import { GetCheckKitchenModel, type Kitchens } from "../../../model/kitchen_setup";
 import { type BuildContext, type KeyEvent, ScreenState, ScrollController } from "../../../toolkit";
 import { handleKeyEvent } from "../../../utils/app_util/input_helpers";
-import { NetworkApis } from "../../../utils/network_apis/network_apis";
-import { showStatusRefusal } from "../../../utils/network_apis/post_with_loader";
+import type { ApiRequest } from "../../../utils/network_apis/outcome";
 import { loggerOf } from "../../../utils/network_apis/request_log";
-import type { NetworkReply } from "../../../utils/network_apis/types";
+import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
-import { type PanelLoaderCallback, setPanelSlots } from "../panel_request";
+import { type PanelLoaderCallback, sendFromPanel } from "../panel_request";
 
 const PAGE = "Message To Kitchen";
 /** The page the view's buttons log under. */
 export const MESSAGE_TO_KITCHEN_BUTTON_PAGE = "MessageToKitchen";
 export const CHECK_KITCHEN_PATH = "/api/Kitchen/CheckKitchen";
+
+const CHECK_KITCHEN: ApiRequest<Kitchens[]> = {
+  path: CHECK_KITCHEN_PATH,
+  name: "Check Kitchen",
+  reply: "record",
+  read: ({ body }) => GetCheckKitchenModel.fromJson(asJsonObject(body, "GetCheckKitchenModel")).check_kitchen.kitchens,
+};
 
 export type MessageToKitchenCallback = (action: "onOk" | "onDismiss", kitchens: Kitchens[]) => void;
 
@@ -41,26 +47,13 @@ export class MessageToKitchenState extends ScreenState {
 
   async getData(): Promise<void> {
     void loggerOf(this.context).messageToLogger(PAGE, "initState");
-    setPanelSlots(
-      this.loaderCallback,
-      (reply) => this.onReply(reply),
-      () => this.setState(() => (this.loaded = true)),
-    );
-    await NetworkApis.postRequestResponse(this.context, 4, CHECK_KITCHEN_PATH, {
+    const outcome = await sendFromPanel(this.context, CHECK_KITCHEN, {
       body: { check_no: this.checkNumber },
+      loader: this.loaderCallback,
+      onLoaderHidden: () => this.setState(() => (this.loaded = true)),
     });
-  }
-
-  private onReply(reply: NetworkReply): void {
-    if (reply.statusCode !== 200) {
-      showStatusRefusal(reply);
-      return;
-    }
-    try {
-      this.kitchens = GetCheckKitchenModel.fromJson(asJsonObject(reply.data)).check_kitchen.kitchens;
-    } catch (error) {
-      showNormalToast(`ResponseExceptionModel parse exception: ${error}`, { status: ToastStatus.error });
-    }
+    if (outcome.kind === "done") this.setState(() => (this.kitchens = outcome.value));
+    else showOutcome(outcome);
   }
 
   toggle(kitchen: Kitchens): void {

@@ -8,9 +8,10 @@ import { MenuItems } from "../../../model/menu_items";
 import { OrderLineItem } from "../../../model/order_line_item";
 import { storeLoggedInSession } from "../../../outlet/outlet_test_world";
 import * as CachingManager from "../../../store/caching_manager";
+import { readReply } from "../../../utils/network_apis/outcome";
 import { showNormalToast } from "../../../utils/toast_utils";
 import { configure, count, tap } from "../carte_category_grid/carte_test_world";
-import { acceptedModification } from "../modify_check_body";
+import { takenUnlessRefused } from "../panel_request";
 import { panelSandbox, renderPanel } from "../panel_test_world";
 import { ModifyCarte } from "./modify_carte";
 import { MODIFY_CARTE_PATH, NOTHING_MODIFIED } from "./modify_carte_state";
@@ -167,12 +168,12 @@ it("a category left short is refused and, with CRTQTY 'N', the counts stay per c
 });
 
 it.each([
-  { status: 200, data: { code: "0", message: "Done" }, accepted: true },
-  { status: 200, data: "", accepted: true },
-  { status: 200, data: { code: "7", message: "Carte is settled" }, accepted: false },
-  { status: 400, data: { code: "1", message: "Check does not exist" }, accepted: false },
-])("takes a modify reply of HTTP $status with $data as accepted: $accepted", ({ status, data, accepted }) => {
+  { status: 200, data: { code: "0", message: "Done" }, kind: "done" },
+  { status: 200, data: "", kind: "done" },
+  { status: 200, data: { code: "7", message: "Carte is settled" }, kind: "refused" },
+  { status: 200, data: '{"code":"0","mess', kind: "unreadable" },
+  { status: 400, data: { code: "1", message: "Check does not exist" }, kind: "refused" },
+])("takes a modify reply of HTTP $status with $data as $kind", ({ status, data, kind }) => {
   const reply = { statusCode: status, statusMessage: "", data, headers: {} };
-  expect(acceptedModification(reply)).toBe(accepted);
-  expect(vi.mocked(showNormalToast).mock.calls.length).toBe(accepted ? 0 : 1);
+  expect(readReply(takenUnlessRefused(MODIFY_CARTE_PATH, "Modify Carte"), reply).kind).toBe(kind);
 });

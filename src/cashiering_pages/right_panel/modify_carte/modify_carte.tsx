@@ -23,6 +23,7 @@ export function ModifyCarte(args: ModifyCarteArguments) {
       buttonsPage={MODIFY_CARTE_BUTTONS_PAGE}
       action="Modify"
       onAction={() => void state.onModify()}
+      actionEnabled={!state.modifying.inFlight}
       onKey={(event) => scrollByKeys(event, state.scrollController)}
     />
   );

@@ -21,9 +21,9 @@ import { getHappyHourStatus } from "../../../store/happy_hour_manager";
 import { getItemTimeFinal } from "../../../store/server_time";
 import { type BuildContext, ScreenState, ScrollController } from "../../../toolkit";
 import { now } from "../../../toolkit/clock";
-import { NetworkApis } from "../../../utils/network_apis/network_apis";
+import { PostOnce } from "../../../utils/network_apis/post_once";
 import { loggerOf } from "../../../utils/network_apis/request_log";
-import type { NetworkReply } from "../../../utils/network_apis/types";
+import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import {
   categoryLimit,
@@ -34,8 +34,8 @@ import {
   priceFlagOf,
 } from "../carte_category_grid/carte_grid_rules";
 import { inflateCarteModels } from "../carte_category_grid/carte_repick";
-import { acceptedModification, modifyCarteBody } from "../modify_check_body";
-import { type PanelLoaderCallback, setPanelSlots } from "../panel_request";
+import { modifyCarteBody } from "../modify_check_body";
+import { type PanelLoaderCallback, sendFromPanel, takenUnlessRefused } from "../panel_request";
 
 export const MODIFY_CARTE_PATH = "/api/Carte/ModifyCarteDetails";
 export const MODIFY_CARTE_PAGE = "Modify Carte";
@@ -44,6 +44,8 @@ export const MODIFY_CARTE_BUTTONS_PAGE = "ModifyCarte";
 export const NOTHING_MODIFIED = "No items have been modified. Please dismiss.";
 export const UPGRADES_NOT_HERE =
   "The chosen item offers upgrades, which Modify cannot take. Please choose another item.";
+
+const MODIFY_CARTE = takenUnlessRefused(MODIFY_CARTE_PATH, "Modify Carte");
 
 export type ModifyCarteCallback = (word: "OK" | "Cancel", lines: OrderLineItem[]) => void;
 
@@ -157,6 +159,9 @@ export class ModifyCarteState extends ScreenState {
     }
   }
 
+  /** Modify, inactive while its change is in flight. */
+  readonly modifying = new PostOnce<Record<string, unknown>>(() => this.setState(() => {}));
+
   /** "Modify": the differences sent; whenever it ends without "OK" the per-carte counts are back. */
   async onModify(): Promise<void> {
     this.scaleCounts(true);
@@ -189,12 +194,17 @@ export class ModifyCarteState extends ScreenState {
     }
     lines.push(...CarteManager.generateFillerItemList(this.models, this.checkCopy, this.args.carteCode));
     const body = await modifyCarteBody(this.args.checkReply, this.args.shiftNumber, lines);
-    let accepted = false;
-    setPanelSlots(this.args.loader, (reply: NetworkReply) => {
-      accepted = acceptedModification(reply);
-    });
-    await NetworkApis.postRequestResponse(this.context, 4, MODIFY_CARTE_PATH, { body });
-    if (accepted) this.args.callback("OK", lines);
-    return accepted;
+    // A change whose reply was lost goes out again as the very request the back office may hold.
+    const outcome = await this.modifying.post(
+      () => body,
+      (sent, options) => sendFromPanel(this.context, MODIFY_CARTE, { body: sent, loader: this.args.loader, options }),
+    );
+    if (outcome === undefined) return false;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return false;
+    }
+    this.args.callback("OK", lines);
+    return true;
   }
 }

@@ -232,12 +232,27 @@ describe("the check header view's OK", () => {
     expect(answers.at(-1)?.[1].tableNo).toBe("7");
   });
 
-  it("takes an occupation count that does not read as occupied", async () => {
+  it.each([
+    { name: "a count that is no number", script: { body: { table_number: "7", table_occupation_count: "none" } } },
+    { name: "no count", script: { body: { table_number: "7" } } },
+    { name: "a reply cut off", script: { cutBody: true } },
+  ])("keeps the header on $name under TBREST D, telling the reply could not be read", async ({ script }) => {
     const { state, answers } = await openedHeader({ config: { TBREST: "D" } });
-    sandbox.script(TABLE_OCCUPATION_COUNT_PATH, { body: { table_number: "7", table_occupation_count: "none" } });
+    sandbox.script(TABLE_OCCUPATION_COUNT_PATH, script);
     state.tableController.text = "7";
     await state.handleSubmit();
-    expect([answers, toastTexts().length]).toEqual([[], 1]);
+    expect([answers, toastTexts().map(([text]) => text)]).toEqual([
+      [],
+      ["The reply to Table Occupation Count could not be read."],
+    ]);
+  });
+
+  it("reads a count written as numeric text", async () => {
+    const { state, answers } = await openedHeader({ config: { TBREST: "D" } });
+    sandbox.script(TABLE_OCCUPATION_COUNT_PATH, { body: { table_occupation_count: "0" } });
+    state.tableController.text = "7";
+    await state.handleSubmit();
+    expect(answers.map(([, header]) => header.tableNo)).toEqual(["7"]);
   });
 
   it("in a takeaway outlet listed as a room outlet shows Room but asks neither the room nor the table", async () => {

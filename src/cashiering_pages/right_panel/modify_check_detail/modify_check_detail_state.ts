@@ -4,6 +4,7 @@ import { validateTableCover } from "../../../managers/check_manager/table_valida
 import { OrderStatusType } from "../../../model/global_configuration_model";
 import type { GuestProfileDetailModel } from "../../../model/guest_profile";
 import { Guest } from "../../../model/guest_search";
+import { asJsonObject, readNum } from "../../../model/json";
 import type { ServerInfo } from "../../../model/outlet_details_models";
 import * as CachingManager from "../../../store/caching_manager";
 import { isRoomType } from "../../../store/check_screen_lookups";
@@ -23,17 +24,30 @@ import {
 import { cancelTimer, setTimer, type TimerHandle } from "../../../toolkit/clock";
 import { handleKeyEvent } from "../../../utils/app_util/input_helpers";
 import { navigateToNext } from "../../../utils/navigation_utils";
-import { NetworkApis } from "../../../utils/network_apis/network_apis";
-import { showStatusRefusal } from "../../../utils/network_apis/post_with_loader";
-import { replyJsonObject } from "../../../utils/network_apis/reply_envelope";
+import type { ApiRequest } from "../../../utils/network_apis/outcome";
 import { loggerOf } from "../../../utils/network_apis/request_log";
-import type { NetworkReply } from "../../../utils/network_apis/types";
+import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
-import { type PanelLoaderCallback, setPanelSlots } from "../panel_request";
+import { type PanelLoaderCallback, sendFromPanel } from "../panel_request";
 
 /** The page its buttons and its settings are logged under. */
 export const MODIFY_CHECK_DETAILS_PAGE = "Modify Check Details";
 export const TABLE_OCCUPATION_COUNT_PATH = "/api/Check/TableOccupationCount";
+
+/**
+ * Whether the table holds open checks. A reply without a count that reads is not read at all, so
+ * a table the back office did not report free is never taken as free.
+ */
+const TABLE_OCCUPATION_COUNT: ApiRequest<boolean> = {
+  path: TABLE_OCCUPATION_COUNT_PATH,
+  name: "Table Occupation Count",
+  reply: "record",
+  read: ({ body }) => {
+    const count = readNum(asJsonObject(body, "table occupation"), "table_occupation_count");
+    if (count === undefined) throw new RangeError("the reply holds no table occupation count");
+    return Math.trunc(count) >= 1;
+  },
+};
 
 /** The header handed back to the check screen. */
 export interface CheckHeader {
@@ -282,19 +296,13 @@ export class ModifyCheckDetailState extends ScreenState {
       table_number: this.tableController.text.trim(),
       outlet_code: await PersistenceManager.getOutletCode(),
     };
-    setPanelSlots(this.loaderCallback, (reply) => this.onOccupationReply(reply, value));
-    await NetworkApis.postRequestResponse(this.context, 4, TABLE_OCCUPATION_COUNT_PATH, { body });
-  }
-
-  private onOccupationReply(reply: NetworkReply, value: string | undefined): void {
-    if (reply.statusCode !== 200) {
-      showStatusRefusal(reply);
+    const outcome = await sendFromPanel(this.context, TABLE_OCCUPATION_COUNT, { body, loader: this.loaderCallback });
+    // A count not known keeps the header: the table is not known to be free.
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    const count = replyJsonObject(reply)?.table_occupation_count;
-    // A count that does not read as a number is taken as occupied: the table is not known to be free.
-    const free = typeof count === "number" && Math.trunc(count) < 1;
-    this.onGetTableOccupationDone(!free, value);
+    this.onGetTableOccupationDone(outcome.value, value);
   }
 
   /**

@@ -1,12 +1,25 @@
-import type { Loyalties, LoyaltyCard } from "../../../model/loyalty";
+import { asJsonObject } from "../../../model/json";
+import { CustomerCardResponseModel, type Loyalties, type LoyaltyCard } from "../../../model/loyalty";
 import { type BuildContext, FocusNode, ScreenState, TextEditingController } from "../../../toolkit";
 import { setTimer } from "../../../toolkit/clock";
-import { postWithLoader, showStatusRefusal } from "../../../utils/network_apis/post_with_loader";
+import type { ApiRequest } from "../../../utils/network_apis/outcome";
+import { sendPost } from "../../../utils/network_apis/post_with_loader";
 import { loggerOf } from "../../../utils/network_apis/request_log";
-import { customerCardsOf } from "./loyalty_replies";
+import { showOutcome } from "../../../utils/network_apis/show_outcome";
 
 export const MEMBER_SEARCH_PAGE = "Loyalty Member Search";
 export const LOYALTY_MEMBER_PATH = "/api/GetLoyaltyMember/GetCustomers";
+
+/** The cards of the reply's first customer; a reply that lists no customer is not read. */
+const LOYALTY_MEMBER: ApiRequest<LoyaltyCard[]> = {
+  path: LOYALTY_MEMBER_PATH,
+  name: "Loyalty Member",
+  reply: "record",
+  read: ({ body }) => {
+    if (!Array.isArray(body) || body.length === 0) throw new RangeError("the reply holds no customer");
+    return CustomerCardResponseModel.fromJson(asJsonObject(body[0], "CustomerCardResponseModel")).cards ?? [];
+  },
+};
 
 /** Opens the member's offers in place of the search. */
 export type OpenOffers = (cards: LoyaltyCard[], uid: string) => void;
@@ -51,16 +64,14 @@ export class LoyaltyMembershipDialogState extends ScreenState {
     });
     if (uid === "" || !this.mounted) return;
     const body = { loyaltyType: this.loyalty.loyalty_code ?? "", phone: "", uid };
-    const reply = await postWithLoader(this.context, LOYALTY_MEMBER_PATH, body, "Getting Guest..");
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showStatusRefusal(reply);
+    const outcome = await sendPost(this.context, LOYALTY_MEMBER, body, "Getting Guest..");
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    const cards = customerCardsOf(reply);
-    if (!cards || cards.length === 0 || !this.mounted) return;
+    if (outcome.value.length === 0 || !this.mounted) return;
     this.close();
-    this.openOffers(cards, uid);
+    this.openOffers(outcome.value, uid);
   }
 
   dismiss(): void {

@@ -58,8 +58,8 @@ describe("the loyalty programmes", () => {
     {
       name: "a reply that is not a record",
       reply: { body: [1] },
-      toast: "ResponseExceptionModel parse exception: ",
-      status: ToastStatus.fatal,
+      toast: "The reply to Loyalty List could not be read.",
+      status: ToastStatus.error,
     },
     {
       name: "a refusal",
@@ -121,7 +121,7 @@ describe("the member search", () => {
     { uid: "GOLD-2002", toast: undefined },
     {
       uid: "GOLD-3003",
-      toast: ["ResponseExceptionModel parse exception RangeError: the reply holds no customer", ToastStatus.fatal],
+      toast: ["The reply to Loyalty Member could not be read.", ToastStatus.error],
     },
     { uid: "NOBODY", toast: ["Member not found", ToastStatus.error] },
   ])("stays open on $uid, telling $toast", async ({ uid, toast }) => {

@@ -1,14 +1,24 @@
-import type { Loyalties } from "../../../model/loyalty";
+import { asJsonObject } from "../../../model/json";
+import { type Loyalties, LoyaltyListModel } from "../../../model/loyalty";
 import { type BuildContext, type KeyEvent, ScreenState, ScrollController } from "../../../toolkit";
 import { now } from "../../../toolkit/clock";
 import { handleKeyEvent, isRedundantClick } from "../../../utils/app_util/input_helpers";
-import { getWithLoader, showStatusRefusal } from "../../../utils/network_apis/post_with_loader";
+import type { ApiRequest } from "../../../utils/network_apis/outcome";
+import { sendGet } from "../../../utils/network_apis/post_with_loader";
 import { loggerOf } from "../../../utils/network_apis/request_log";
+import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import type { LoyaltyCallback } from "./loyalty_member_detail_dialog_state";
-import { loyaltiesOf } from "./loyalty_replies";
 
 export const SELECT_LOYALTY_PAGE = "Select Loyalty";
 export const LOYALTY_LIST_PATH = "/api/GetLoyalties/GetLoyaltyList";
+
+/** The programmes offered; a reply without any lists none. */
+const LOYALTY_LIST: ApiRequest<Loyalties[]> = {
+  path: LOYALTY_LIST_PATH,
+  name: "Loyalty List",
+  reply: "record",
+  read: ({ body }) => LoyaltyListModel.fromJson(asJsonObject(body, "LoyaltyListModel")).loyalties ?? [],
+};
 
 /** Opens the member search for the chosen programme. */
 export type OpenMemberSearch = (loyalty: Loyalties) => void;
@@ -38,16 +48,11 @@ export class SelectLoyaltyState extends ScreenState {
 
   /** The list is loaded once the request is over, also when nothing came back, so the spinner never stays. */
   async getLoyaltyList(): Promise<void> {
-    const reply = await getWithLoader(this.context, LOYALTY_LIST_PATH, "Loyalty List..");
+    const outcome = await sendGet(this.context, LOYALTY_LIST, "Loyalty List..");
     this.setState(() => {
       this.loaded = true;
-      if (!reply) return;
-      if (reply.statusCode !== 200) {
-        showStatusRefusal(reply);
-        return;
-      }
-      const loyalties = loyaltiesOf(reply);
-      if (loyalties) this.loyalties = loyalties;
+      if (outcome.kind === "done") this.loyalties = outcome.value;
+      else showOutcome(outcome);
     });
   }
 

@@ -90,12 +90,15 @@ describe("serving a line", () => {
     expect(toasts().map(({ message }) => message)).toEqual(["Updated successfully"]);
   });
 
-  it("puts the mark back and reloads nothing when the server refuses", async () => {
-    sandbox.script(SERVICE_ITEM_PATH, { status: 400, refuse: { message: "Item not found on the check" } });
+  it.each([
+    { name: "by its status", script: { status: 400, refuse: { message: "Item not found" } }, title: "Error: (400)" },
+    { name: "inside a 200", script: { refuse: { code: "2", message: "Item not found" } }, title: "Error: (2)" },
+  ])("puts the mark back and reloads nothing when the server refuses $name", async ({ script, title }) => {
+    sandbox.script(SERVICE_ITEM_PATH, script);
     const { state } = serviceView("Y");
     await state.onRowTap(0);
     expect(toasts().map(({ title, message, status }) => [title, message, status])).toEqual([
-      ["Error: (400)", "Item not found on the check", ToastStatus.error],
+      [title, "Item not found", ToastStatus.error],
     ]);
     expect([state.lines[0].serviced, sent("/api/Check/DisplayCheck")]).toEqual(["Y", []]);
   });

@@ -12,19 +12,40 @@ import { SetItemOutOfStockResponse } from "../../../model/stock";
 import { type BuildContext, type KeyEvent, ScreenState, ScrollController } from "../../../toolkit";
 import { cancelTimer, now, setTimer, type TimerHandle } from "../../../toolkit/clock";
 import { handleKeyEvent, isRedundantClick } from "../../../utils/app_util/input_helpers";
-import { callDisplayCheckApiAndCallback } from "../../../utils/display_check";
+import { callDisplayCheckApiAndCallback, DISPLAY_CHECK_PATH } from "../../../utils/display_check";
 import { hideLoader, showLoader } from "../../../utils/loader";
-import { NetworkApis, type NetworkReply } from "../../../utils/network_apis";
-import { showStatusRefusal } from "../../../utils/network_apis/post_with_loader";
-import { replyJsonObject } from "../../../utils/network_apis/reply_envelope";
+import { NetworkApis } from "../../../utils/network_apis";
+import { type ApiRequest, send } from "../../../utils/network_apis/outcome";
+import { PostOnce } from "../../../utils/network_apis/post_once";
 import { loggerOf } from "../../../utils/network_apis/request_log";
+import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
+import { postCurrent } from "../panel_request";
 
 export const SERVICE_ITEM_PATH = "/api/Item/ServiceItem";
 export const SERVICE_ITEM_PAGE = "Service Item";
 /** A second tap on the same row within this time makes a double tap. */
 export const DOUBLE_TAP_MILLIS = 300;
 export const SERVED_COLOUR = 0xff65fe08;
+
+/** The server's words on a changed mark. */
+const SERVICE_ITEM: ApiRequest<string | undefined> = {
+  path: SERVICE_ITEM_PATH,
+  name: "Service Item",
+  reply: "envelope",
+  read: ({ body }) => SetItemOutOfStockResponse.fromJson(asJsonObject(body, "SetItemOutOfStockResponse")).message,
+};
+
+/** The reloaded check, read twice: once for the session cache, once for the view, so the two share nothing. */
+const RELOADED_CHECK: ApiRequest<{ cached: DisplayCheckResponse; shown: DisplayCheckResponse }> = {
+  path: DISPLAY_CHECK_PATH,
+  name: "Display Check",
+  reply: "record",
+  read: ({ body }) => {
+    const read = () => DisplayCheckResponse.fromJson(asJsonObject(body, "DisplayCheckResponse"));
+    return { cached: read(), shown: read() };
+  },
+};
 
 export type ServiceItemCallback = (word: string) => void;
 
@@ -84,6 +105,11 @@ export class ServiceItemState extends ScreenState {
   /** One accepted tap: the row's mark turns over on screen and goes to the server. */
   async onRowTap(index: number): Promise<void> {
     if (isRedundantClick(now())) return;
+    await this.toggleRow(index);
+  }
+
+  /** The row's mark turned over on screen and sent, put back unless the server took it. */
+  async toggleRow(index: number): Promise<void> {
     const line = this.lines[index];
     if (!line) return;
     void this.log(SERVICE_ITEM_PAGE, "OrderLineItem click");
@@ -94,61 +120,60 @@ export class ServiceItemState extends ScreenState {
     if (!accepted && this.lines.includes(line)) this.setState(() => (line.serviced = before));
   }
 
+  /** The marks, one at a time: a tap while one is in flight sends nothing. */
+  readonly marking = new PostOnce<Record<string, string>>(() => this.setState());
+
   /** Sends the line's new mark; true once the server took it (the check is then reloaded). */
   async saveServiceItem(line: OrderLineItem): Promise<boolean> {
-    let accepted = false;
-    let reload: Promise<void> | undefined;
-    NetworkApis.callBackForLoaderFunction = (hide) =>
-      hide ? hideLoader(this.context) : showLoader(this.context, "Service Item..");
-    NetworkApis.callBackNetworkFunction = (reply) => {
-      if (reply.statusCode !== 200) {
-        showStatusRefusal(reply);
-        return;
-      }
-      accepted = true;
-      const body = replyJsonObject(reply);
-      const message = body ? SetItemOutOfStockResponse.fromJson(body).message : undefined;
-      showNormalToast(message || "Updated successfully", { status: ToastStatus.success });
-      reload = this.getDisplayCheck();
-    };
-    NetworkApis.errorCallBackOnClick = () => {};
-    const body = {
+    const body = () => ({
       check_number: this.args.checkNumber,
       sequence_number: String(line.sequence_number ?? ""),
       serviced: line.serviced === "Y" ? "Y" : "N",
-    };
-    await NetworkApis.postRequestResponse(this.context, 4, SERVICE_ITEM_PATH, { body });
-    await reload;
-    return accepted;
+    });
+    const outcome = await postCurrent(this.marking, body, (sent, options) => {
+      NetworkApis.callBackForLoaderFunction = (hide) =>
+        hide ? hideLoader(this.context) : showLoader(this.context, "Service Item..");
+      NetworkApis.callBackNetworkFunction = () => {};
+      NetworkApis.errorCallBackOnClick = () => {};
+      return send(
+        SERVICE_ITEM,
+        () => NetworkApis.postRequestResponse(this.context, 4, SERVICE_ITEM_PATH, { body: sent }),
+        options,
+      );
+    });
+    if (outcome === undefined) return false;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return false;
+    }
+    showNormalToast(outcome.value || "Updated successfully", { status: ToastStatus.success });
+    await this.getDisplayCheck();
+    return true;
   }
 
-  /** The check reloaded: cached from one reading of the reply, shown from a second, so the two share nothing. */
+  /** The check reloaded into the session cache and the view; a reload not done leaves the lines shown. */
   async getDisplayCheck(): Promise<void> {
     void this.log("ServiceItem", "DisplayCheckHIT8");
-    await callDisplayCheckApiAndCallback(
-      { check_no: this.args.checkNumber, get_void_check: "N", lock_check: "Y" },
-      this.context,
-      (hide) => (hide ? hideLoader(this.context) : showLoader(this.context, "Loading check details..")),
-      (reply) => this.takeReloadedCheck(reply),
-      () => {},
+    const outcome = await send(RELOADED_CHECK, () =>
+      callDisplayCheckApiAndCallback(
+        { check_no: this.args.checkNumber, get_void_check: "N", lock_check: "Y" },
+        this.context,
+        (hide) => (hide ? hideLoader(this.context) : showLoader(this.context, "Loading check details..")),
+        () => {},
+        () => {},
+      ),
     );
-  }
-
-  /** A reply that cannot be read as a check is told and leaves the lines shown. */
-  private takeReloadedCheck(reply: NetworkReply): void {
-    if (reply.statusCode !== 200) return;
-    try {
-      const read = () => DisplayCheckResponse.fromJson(asJsonObject(reply.data, "DisplayCheckResponse"));
-      this.reply = read();
-      CheckManager.performGetCheckDetails(this.reply);
-      const shown = read();
-      this.setState(() => {
-        this.reply = shown;
-        this.lines = shown.order_line_items ?? [];
-      });
-    } catch (error) {
-      showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return;
     }
+    this.reply = outcome.value.cached;
+    CheckManager.performGetCheckDetails(this.reply);
+    const { shown } = outcome.value;
+    this.setState(() => {
+      this.reply = shown;
+      this.lines = shown.order_line_items ?? [];
+    });
   }
 
   onKey(event: KeyEvent): void {

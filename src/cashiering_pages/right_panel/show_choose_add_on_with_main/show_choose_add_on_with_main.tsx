@@ -109,12 +109,15 @@ export function AddOnPanel({
   itemName,
   buttonsPage,
   onOk,
+  okEnabled = true,
   onKey,
 }: {
   state: AddOnCounts & { readonly scrollController: ScrollController; quantityText: string; onDismiss(): void };
   itemName: string;
   buttonsPage: string;
   onOk: () => void;
+  /** False while OK's request is in flight. */
+  okEnabled?: boolean;
   onKey: (event: KeyEvent) => void;
 }) {
   return (
@@ -123,7 +126,7 @@ export function AddOnPanel({
       buttons={
         <>
           <PanelButton caption="Dismiss" pageName={buttonsPage} guarded={false} onPressed={() => state.onDismiss()} />
-          <PanelButton caption="OK" pageName={buttonsPage} guarded onPressed={onOk} />
+          <PanelButton caption="OK" pageName={buttonsPage} guarded enabled={okEnabled} onPressed={onOk} />
         </>
       }
       onKey={onKey}

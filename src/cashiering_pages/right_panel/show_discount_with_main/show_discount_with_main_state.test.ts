@@ -93,11 +93,11 @@ describe("loading the discount list", () => {
     expect(await PersistenceManager.getDiscountResponse()).toBe("");
   });
 
-  it("keeps no reply it cannot read, so the next opening asks again", async () => {
+  it("tells of a reply it cannot read and keeps none of it, so the next opening asks again", async () => {
     sandbox.script(GET_DISCOUNTS_PATH, { body: { discount_slabs: "none" } });
     const { state } = await loadedView();
     expect([state.loaded, state.visibleDiscounts]).toEqual([true, []]);
-    expect(world.logger.messages.some(({ message }) => message.startsWith("discount response exception: "))).toBe(true);
+    expect(toasts().map(({ message }) => message)).toEqual(["The reply to Get Discounts could not be read."]);
     await loadedView();
     expect(sentBodies()).toHaveLength(2);
   });

@@ -7,20 +7,40 @@ import * as PersistenceManager from "../../../store/persistence_manager";
 import { type BuildContext, type KeyEvent, ScreenState, ScrollController } from "../../../toolkit";
 import { now } from "../../../toolkit/clock";
 import { isRedundantClick } from "../../../utils/app_util/input_helpers";
+import type { ApiRequest } from "../../../utils/network_apis/outcome";
 import { loggerOf } from "../../../utils/network_apis/request_log";
-import type { NetworkReply } from "../../../utils/network_apis/types";
+import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import {
-  lookupForPanel,
   matchesCodeOrName,
   type PanelLoaderCallback,
   PanelSearch,
   scrollByKeys,
+  sendFromPanel,
 } from "../panel_request";
 
 const PAGE = "Show Discount With Main";
 /** The page the Dismiss button logs under. */
 export const DISCOUNT_BUTTON_PAGE = "Discount";
 export const GET_DISCOUNTS_PATH = "/api/Discount/GetDiscounts";
+
+/** All discounts and the visible ones, each read from the body on its own, and the body as the store keeps it. */
+interface ReadDiscounts {
+  all: DiscountSlab[];
+  visible: DiscountSlab[];
+  stored: string;
+}
+
+function readDiscounts(body: unknown): ReadDiscounts {
+  const read = () => GuestDiscountModel.fromJson(asJsonObject(body, "GuestDiscountModel")).discount_slabs ?? [];
+  return { all: read(), visible: read(), stored: JSON.stringify(body) };
+}
+
+const GET_DISCOUNTS: ApiRequest<ReadDiscounts> = {
+  path: GET_DISCOUNTS_PATH,
+  name: "Get Discounts",
+  reply: "record",
+  read: ({ body }) => readDiscounts(body),
+};
 
 export type DiscountCallback = (action: "discount" | "onDismiss", slab?: DiscountSlab) => void;
 
@@ -76,48 +96,53 @@ export class ShowDiscountWithMainState extends ScreenState {
     this.grouping = groupsByCategory(this.discat);
     const stored = await PersistenceManager.getDiscountResponse();
     const storedFlag = await PersistenceManager.getPreviousCheckNC();
-    if (stored === "" || storedFlag !== this.nonChargeable) {
+    if (stored === "" || storedFlag !== this.nonChargeable || !this.takeStored(stored)) {
       await this.requestDiscounts(outletCode);
     } else {
-      this.readDiscounts(() => JSON.parse(stored));
       this.setState(() => (this.loaded = true));
     }
     this.log(`DISCAT: ${this.discat}`);
   }
 
+  /** A readable list replaces the stored one; a reply not done keeps the store and the lists as they were. */
   private async requestDiscounts(outletCode: string): Promise<void> {
-    await lookupForPanel(this.context, GET_DISCOUNTS_PATH, {
+    const outcome = await sendFromPanel(this.context, GET_DISCOUNTS, {
       body: { outlet_code: outletCode, is_non_chargeable: this.nonChargeable },
       loader: this.loaderCallback,
-      onSuccess: (reply) => this.onReply(reply),
       onLoaderHidden: () => this.setState(() => (this.loaded = true)),
+      lookup: true,
     });
-  }
-
-  /** A readable list replaces the stored one; a reply that cannot be read is not kept. */
-  private async onReply(reply: NetworkReply): Promise<void> {
-    if (!this.readDiscounts(() => reply.data)) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return;
+    }
+    this.show(outcome.value);
     try {
-      await PersistenceManager.setDiscountResponse(JSON.stringify(reply.data));
+      await PersistenceManager.setDiscountResponse(outcome.value.stored);
       await PersistenceManager.setPreviousCheckNC(this.nonChargeable);
     } catch (error) {
       this.reportFailure(error);
     }
-    this.setState();
   }
 
-  /** Reads the list into all and visible discounts and builds the groups; false when it cannot be read. */
-  private readDiscounts(body: () => unknown): boolean {
+  /** A stored list that does not read is left for the server's. */
+  private takeStored(stored: string): boolean {
     try {
-      const read = () => GuestDiscountModel.fromJson(asJsonObject(body())).discount_slabs ?? [];
-      this.allDiscounts = read();
-      this.visibleDiscounts = read();
-      if (this.grouping) this.sortDiscounts();
+      this.show(readDiscounts(JSON.parse(stored)));
       return true;
     } catch (error) {
       this.reportFailure(error);
       return false;
     }
+  }
+
+  /** Shows all discounts and the visible ones, with their groups when grouping is on. */
+  private show({ all, visible }: ReadDiscounts): void {
+    this.setState(() => {
+      this.allDiscounts = all;
+      this.visibleDiscounts = visible;
+      if (this.grouping) this.sortDiscounts();
+    });
   }
 
   private reportFailure(error: unknown): void {

@@ -1,17 +1,18 @@
 import { GetTaxExemptionsModel } from "../../../model/get_tax_exemptions_model";
+import { asJsonObject } from "../../../model/json";
 import type { TaxExemption } from "../../../model/tax_exemption";
 import * as PersistenceManager from "../../../store/persistence_manager";
 import { type BuildContext, type KeyEvent, ScreenState, ScrollController } from "../../../toolkit";
 import { DialogUtils } from "../../../utils/dialog_utils";
-import { replyJsonObject } from "../../../utils/network_apis/reply_envelope";
+import type { ApiRequest } from "../../../utils/network_apis/outcome";
 import { loggerOf } from "../../../utils/network_apis/request_log";
-import type { NetworkReply } from "../../../utils/network_apis/types";
+import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import {
-  lookupForPanel,
   matchesCodeOrName,
   type PanelLoaderCallback,
   PanelSearch,
   scrollByKeys,
+  sendFromPanel,
 } from "../panel_request";
 
 const PAGE = "Show Tax Exemptions With Main";
@@ -20,6 +21,17 @@ export const TAX_EXEMPTIONS_BUTTON_PAGE = "Tax Exemptions";
 export const GET_TAX_EXEMPTIONS_PATH = "/api/Tax/GetTaxExemptions";
 /** Up to this many exemptions show as a plain list; more show as tiles with a search. */
 const PLAIN_LIST_LIMIT = 5;
+
+/** The full list and the shown list, each read from the body on its own, and the body as the store keeps it. */
+const GET_TAX_EXEMPTIONS: ApiRequest<{ full: GetTaxExemptionsModel; shown: GetTaxExemptionsModel; stored: string }> = {
+  path: GET_TAX_EXEMPTIONS_PATH,
+  name: "Get Tax Exemptions",
+  reply: "record",
+  read: ({ body }) => {
+    const read = () => GetTaxExemptionsModel.fromJson(asJsonObject(body, "GetTaxExemptionsModel"));
+    return { full: read(), shown: read(), stored: JSON.stringify(body) };
+  },
+};
 
 export type TaxExemptionsCallback = (action: "taxExemption" | "onDismiss", code: string | undefined | null) => void;
 
@@ -50,22 +62,21 @@ export class ShowTaxExemptionsWithMainState extends ScreenState {
     void this.getData();
   }
 
-  /** Asks the server for its exemptions, every time the view opens. */
+  /** Asks the server for its exemptions, every time the view opens; only a list that reads is stored. */
   async getData(): Promise<void> {
-    await lookupForPanel(this.context, GET_TAX_EXEMPTIONS_PATH, {
+    const outcome = await sendFromPanel(this.context, GET_TAX_EXEMPTIONS, {
       loader: this.loaderCallback,
-      onSuccess: (reply) => this.onReply(reply),
       onLoaderHidden: () => this.setState(() => (this.loaded = true)),
+      lookup: true,
     });
-  }
-
-  private async onReply(reply: NetworkReply): Promise<void> {
-    const body = replyJsonObject(reply);
-    if (!body) return;
-    await PersistenceManager.setTaxExemptionsResponse(JSON.stringify(body));
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return;
+    }
+    await PersistenceManager.setTaxExemptionsResponse(outcome.value.stored);
     this.setState(() => {
-      this.fullList = GetTaxExemptionsModel.fromJson(body);
-      this.shownList = GetTaxExemptionsModel.fromJson(body);
+      this.fullList = outcome.value.full;
+      this.shownList = outcome.value.shown;
     });
   }
 

@@ -26,7 +26,13 @@ export function ShowVoidCheckWithMain(props: VoidCheckArguments) {
             guarded={false}
             onPressed={() => state.dismiss()}
           />
-          <PanelButton caption="OK" pageName={VOID_REASON_BUTTON_PAGE} guarded onPressed={() => void state.ok()} />
+          <PanelButton
+            caption="OK"
+            pageName={VOID_REASON_BUTTON_PAGE}
+            guarded
+            enabled={!state.voiding.inFlight}
+            onPressed={() => void state.ok()}
+          />
         </>
       }
       onKey={(event) => state.handleKeyEvent(event)}

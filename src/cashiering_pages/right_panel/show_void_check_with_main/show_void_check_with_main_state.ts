@@ -5,13 +5,12 @@ import { getGlobalConfigurationModelValue } from "../../../store/config_lookups"
 import * as PersistenceManager from "../../../store/persistence_manager";
 import { type BuildContext, type KeyEvent, ScreenState, ScrollController } from "../../../toolkit";
 import { DialogUtils } from "../../../utils/dialog_utils";
-import { NetworkApis } from "../../../utils/network_apis/network_apis";
-import { showRefusal } from "../../../utils/network_apis/post_with_loader";
-import { envelopeOf, replyBodyText } from "../../../utils/network_apis/reply_envelope";
+import type { ApiRequest } from "../../../utils/network_apis/outcome";
+import { PostOnce } from "../../../utils/network_apis/post_once";
 import { loggerOf } from "../../../utils/network_apis/request_log";
-import type { NetworkReply } from "../../../utils/network_apis/types";
+import { type OutcomeForm, refusalTitle, showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
-import { type PanelLoaderCallback, scrollByKeys, setPanelSlots } from "../panel_request";
+import { type PanelLoaderCallback, postCurrent, scrollByKeys, sendFromPanel } from "../panel_request";
 import { voidCheckBody, voidItemBody } from "./void_request_bodies";
 
 const PAGE = "Show Void Check With Main";
@@ -21,6 +20,26 @@ export const VOID_CHECK_PATH = "/api/Check/VoidCheck";
 export const VOID_ITEM_PATH = "/api/Item/VoidItem";
 /** The void mode of the whole check; any other mode voids the given lines. */
 const WHOLE_CHECK = "VCHK";
+
+/** A void the back office answered with its envelope; one without a code is a void done, as ever. */
+const voidRequest = (path: string, name: string): ApiRequest<void> => ({
+  path,
+  name,
+  reply: "envelope",
+  doneCodes: ["0", ""],
+  read: () => undefined,
+});
+const VOID_CHECK = voidRequest(VOID_CHECK_PATH, "Void Check");
+const VOID_ITEM = voidRequest(VOID_ITEM_PATH, "Void Item");
+
+/** A refusal by its status is a warning, one inside a 200 an error; the view stays with its reason. */
+const VOID_REFUSAL: OutcomeForm = {
+  refused: (refusal, text) =>
+    showNormalToast(text, {
+      title: refusalTitle(refusal),
+      status: refusal.status === 200 ? ToastStatus.error : ToastStatus.warn,
+    }),
+};
 
 export type VoidCheckCallback = (action: "Done" | "onDismiss", reasonName: string) => void;
 
@@ -89,6 +108,9 @@ export class ShowVoidCheckWithMainState extends ScreenState {
     this.setState();
   }
 
+  /** OK, inactive while its void is in flight. */
+  readonly voiding = new PostOnce<Record<string, unknown>>(() => this.setState());
+
   async ok(): Promise<void> {
     const userId = await PersistenceManager.getUserId();
     const shiftNumber = CachingManager.getShiftNumber();
@@ -99,36 +121,28 @@ export class ShowVoidCheckWithMainState extends ScreenState {
     }
     const reason = { void_reason_code: this.chosenCode ?? "", void_reason_name: this.reasonName };
     const { voidMode, checkNumber, outletCode, linesToVoid } = this.args;
-    const [path, body] =
-      voidMode === WHOLE_CHECK
-        ? [VOID_CHECK_PATH, voidCheckBody(checkNumber, shiftNumber, reason)]
-        : [
-            VOID_ITEM_PATH,
-            voidItemBody({
-              userId,
-              outletCode,
-              shiftNumber,
-              check: CachingManager.getCheck(),
-              lines: linesToVoid,
-              reason,
-            }),
-          ];
-    setPanelSlots(this.args.loaderCallback, (reply) => this.onReply(reply));
-    await NetworkApis.postRequestResponse(this.context, 4, path, { body });
-  }
-
-  /**
-   * "Done" once the server has voided. A reply of HTTP 200 carrying the envelope with a code other than
-   * "0" is the back office's refusal: it is shown as one, and nothing is reported voided.
-   */
-  private onReply(reply: NetworkReply): void {
-    if (reply.statusCode !== 200) {
-      showNormalToast(replyBodyText(reply), { title: `Error: (${reply.statusCode})`, status: ToastStatus.warn });
-      return;
-    }
-    const envelope = envelopeOf(reply);
-    if (envelope?.code !== undefined && envelope.code !== "0") {
-      showRefusal(reply, envelope);
+    const wholeCheck = voidMode === WHOLE_CHECK;
+    const body = (): Record<string, unknown> =>
+      wholeCheck
+        ? voidCheckBody(checkNumber, shiftNumber, reason)
+        : voidItemBody({
+            userId,
+            outletCode,
+            shiftNumber,
+            check: CachingManager.getCheck(),
+            lines: linesToVoid,
+            reason,
+          });
+    const outcome = await postCurrent(this.voiding, body, (sent, options) =>
+      sendFromPanel(this.context, wholeCheck ? VOID_CHECK : VOID_ITEM, {
+        body: sent,
+        loader: this.args.loaderCallback,
+        options,
+      }),
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome, VOID_REFUSAL);
       return;
     }
     this.args.callback("Done", this.reasonName);
