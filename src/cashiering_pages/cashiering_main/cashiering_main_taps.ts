@@ -25,14 +25,22 @@ import * as GlobalConfigurationManager from "../../store/global_configuration_ma
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
 import * as PermissionManager from "../../store/permission_manager";
 import { DialogUtils } from "../../utils/dialog_utils";
-import { hideLoader, showLoader } from "../../utils/loader";
-import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { sendPost } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { getDailyUsedLimit } from "../../utils/sv_card_requests";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import type { ItemTouch } from "./cashiering_main_menus";
 import { CashieringMainPunchLines } from "./cashiering_main_punch_lines";
 
 export const ITEM_STOCK_PATH = "/api/item/GetItemStock";
+
+const ITEM_STOCK: ApiRequest<GetItemStockResponse> = {
+  path: ITEM_STOCK_PATH,
+  name: "Item Stock",
+  reply: "record",
+  read: ({ body }) => GetItemStockResponse.fromJson(asJsonObject(body, "GetItemStockResponse")),
+};
 export const SV_CARD_LIMIT_TITLE = "SV Card Limit";
 
 /**
@@ -360,26 +368,17 @@ export class CashieringMainTaps extends CashieringMainPunchLines {
 
   /** Asks whether the quantity is in stock; "101" refuses, any code but "100" warns and punches. */
   async checkItemInStockAsyncTask(itemCode: string, quantity: number, item: MenuItems, index: number): Promise<void> {
-    let reply: NetworkReply | undefined;
-    NetworkApis.callBackForLoaderFunction = (hide) =>
-      hide ? hideLoader(this.context) : showLoader(this.context, "Item Stock..");
-    NetworkApis.callBackNetworkFunction = (answer) => (reply = answer);
-    NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestResponse(this.context, 4, ITEM_STOCK_PATH, {
-      body: { item_code: itemCode, outlet_code: this.currentOutletCode, quantity },
-    });
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      this.showRefusal(reply);
+    const outcome = await sendPost(
+      this.context,
+      ITEM_STOCK,
+      { item_code: itemCode, outlet_code: this.currentOutletCode, quantity },
+      "Item Stock..",
+    );
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    let stock: GetItemStockResponse;
-    try {
-      stock = GetItemStockResponse.fromJson(asJsonObject(reply.data, "GetItemStockResponse"));
-    } catch (error) {
-      showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
-      return;
-    }
+    const stock = outcome.value;
     if (stock.stock_code !== "100") warn(stock.stock_message ?? "");
     if (stock.stock_code === "101") return;
     await this.handleMenuItem(quantity, item, index);
