@@ -245,6 +245,13 @@ export class CashieringMainState extends CashieringMainStarters {
     });
   }
 
+  /** A function tile whose request is in flight is inactive until its reply is dealt with. */
+  functionInFlight(code: string | undefined): boolean {
+    if (code === "SCHK") return this.saving.inFlight;
+    if (code === "CHSP") return this.splitting.inFlight;
+    return false;
+  }
+
   onSaveCheck(): void {
     this.guarded(() => {
       this.clearNumberPad2();

@@ -18,7 +18,7 @@ import { asJsonObject } from "../../model/json";
 import type { MenuItems } from "../../model/menu_items";
 import type { OrderLineItem } from "../../model/order_line_item";
 import { GetItemStockResponse } from "../../model/stock";
-import { isValidForPunchClubMember } from "../../store/age_rule";
+import { isAgeRestricted, isBirthdayKnown, isValidForPunchClubMember } from "../../store/age_rule";
 import * as CachingManager from "../../store/caching_manager";
 import { isSignatureExist } from "../../store/check_screen_lookups";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
@@ -226,6 +226,24 @@ export class CashieringMainTaps extends CashieringMainPunchLines {
   }
 
   /**
+   * The member's birthday against the age rule. No birthday refuses every item; the stand-in date of
+   * a birthday the back office did not give tells no age, so it refuses the age-restricted items.
+   */
+  private refusedByAgeRule(birthdayText: string | undefined, itemGroup: string): boolean {
+    const unknown = checkForEmpty(birthdayText) || (!isBirthdayKnown(birthdayText) && isAgeRestricted(itemGroup));
+    if (unknown) {
+      warn("Member birthday is not defined");
+      return true;
+    }
+    if (!isBirthdayKnown(birthdayText)) return false;
+    const birthday = parseISO(birthdayText ?? "");
+    if (Number.isNaN(birthday.getTime())) return true;
+    if (isValidForPunchClubMember(itemGroup, getAgeValue(birthday))) return false;
+    warn("This item has an age restriction and cannot be punched");
+    return true;
+  }
+
+  /**
    * The linked member's limits: a birthday and the age rule, then (under WCCRBA "YN" or "YY") the
    * credit limit, or past it the member's card running value (CLBSVC "Y"). Without a member the
    * grid tile and the scan refuse, the list buttons punch.
@@ -238,16 +256,7 @@ export class CashieringMainTaps extends CashieringMainPunchLines {
       warn("Please attached member");
       return "refused";
     }
-    if (checkForEmpty(member?.guest_birthday)) {
-      warn("Member birthday is not defined");
-      return "refused";
-    }
-    const birthday = parseISO(member?.guest_birthday ?? "");
-    if (Number.isNaN(birthday.getTime())) return "refused";
-    if (!isValidForPunchClubMember(item.item_group ?? "", getAgeValue(birthday))) {
-      warn("This item has an age restriction and cannot be punched");
-      return "refused";
-    }
+    if (this.refusedByAgeRule(member?.guest_birthday, item.item_group ?? "")) return "refused";
     const wccrba = config("WCCRBA");
     if (wccrba !== "YN" && wccrba !== "YY") return "punch";
     const total = await this.projectedTotal(item, quantity);
