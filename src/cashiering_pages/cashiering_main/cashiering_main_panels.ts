@@ -24,7 +24,7 @@ import { now } from "../../toolkit/clock";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { hideLoader, showLoader } from "../../utils/loader";
 import { closeOwnRoute, navigateToNext } from "../../utils/navigation_utils";
-import { type ApiRequest, mayHaveApplied } from "../../utils/network_apis/outcome";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { sendPost } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
@@ -358,7 +358,8 @@ export class CashieringMainPanels extends CashieringMainSave {
     );
     if (outcome === undefined) return;
     if (outcome.kind !== "done") {
-      if (!mayHaveApplied(outcome)) edit.commented.kot_comment = edit.previous;
+      // The line shows what the server is known to hold; a repeat that is done reloads the check.
+      edit.commented.kot_comment = edit.previous;
       showOutcome(outcome);
       return;
     }

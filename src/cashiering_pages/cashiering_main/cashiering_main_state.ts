@@ -482,7 +482,7 @@ export class CashieringMainState extends CashieringMainStarters {
   }
 
   /** Releases this device's check locks, then goes back to the board. */
-  private async releaseCheckLock(): Promise<void> {
+  async releaseCheckLock(): Promise<void> {
     const outcome = await sendGet(this.context, RELEASE_CHECK_LOCK, "Releasing Check lock..");
     if (outcome.kind === "done") closeOwnRoute(this.context, "Refresh");
     else showOutcome(outcome);
