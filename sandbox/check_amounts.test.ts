@@ -18,11 +18,70 @@ async function post(path: string, body: unknown) {
   return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
 }
 
+/** An unsaved line as the terminal writes it, with the keys the save's body takes. */
+const unsaved = (sequence_number: number, fields: Record<string, unknown>) => ({
+  sequence_number,
+  parent_item_sequence_number: 0,
+  item_status: "",
+  amount_inclusive: 0,
+  is_happy_hr: "N",
+  ...fields,
+});
+
 // 13.00 of food (two soups), 4.00 of drinks.
 const LINES = [
-  { item_code: "1101", item_name: "Tomato Soup", item_price: 6.5, ordered_qty: 2, item_account: "FOOD" },
-  { item_code: "2101", item_name: "Lemonade", item_price: 4, ordered_qty: 1, item_account: "BEV", option_code: "L" },
+  unsaved(1, { item_code: "1101", item_name: "Tomato Soup", item_price: 6.5, ordered_qty: 2, item_account: "FOOD" }),
+  unsaved(2, {
+    item_code: "2101",
+    item_name: "Lemonade",
+    item_price: 4,
+    ordered_qty: 1,
+    item_account: "BEV",
+    option_code: "L",
+  }),
 ];
+
+/** The check details of a save, every key the terminal sends. */
+const saveDetails = (check_number: string, order_line_items: unknown[]) => ({
+  server_id: "",
+  check_number,
+  table_number: "1",
+  covers: 1,
+  is_resident: "N",
+  is_non_chargeable: "N",
+  comments: "",
+  tax_number: "",
+  gst_number: null,
+  check_open_time: null,
+  check_close_time: null,
+  local_check_number: null,
+  check_type: "",
+  other_charges: 0,
+  channel: "",
+  sub_channel: "",
+  cover_charge: 0,
+  cover_charge_exemption: null,
+  card_info: null,
+  delivery_charge_amount: 0,
+  pickup_time: "",
+  membership_card: "",
+  contact_membership: "",
+  membership_points: 0,
+  is_split_check: "",
+  meal_period: null,
+  room_no: null,
+  email_id: "",
+  send_email: false,
+  ewallet_reference_id: "",
+  ewallet_type: null,
+  external_reference_number: "",
+  external_reference_type: "",
+  guest_profiles: [],
+  order_line_items,
+});
+
+const displayCheck = (check_no: string) =>
+  post("/api/Check/DisplayCheck", { check_no, get_void_check: "N", lock_check: "N" });
 
 const slab = (indicator: string, itemAccount: string, discount: number, optionCode = "") => ({
   discount_code: `AD${indicator}`,
@@ -32,9 +91,15 @@ const slab = (indicator: string, itemAccount: string, discount: number, optionCo
 
 async function save(checkNumber: string, extra: Record<string, unknown>, lines: unknown[] = []) {
   const reply = await post("/api/Check/SaveCheckAmplified", {
+    user_id: "waiter",
     outlet_code: "REST",
+    shift_number: 1,
+    card_number: null,
+    guest_name: null,
     markup_code: null,
-    check_details: { check_number: checkNumber, order_line_items: lines },
+    tip_amount: 0,
+    tax_exemption_code: null,
+    check_details: saveDetails(checkNumber, lines),
     discount_slab: null,
     ...extra,
   });
@@ -60,7 +125,7 @@ describe("the saved check's discount and markup", () => {
     const saved = await save("", { discount_slab: slab }, LINES);
     const expected = { sub_total: 17, discount_amount: discount, markups_amount: 0, balance_amount: 17 - discount };
     expect([amounts(saved), saved.discount_slab]).toEqual([expected, slab]);
-    const shown = await post("/api/Check/DisplayCheck", { check_no: saved.check_details.check_number });
+    const shown = await displayCheck(String(saved.check_details.check_number));
     expect(amounts(shown.body as { check_details: Record<string, unknown> })).toEqual(expected);
   });
 
@@ -109,7 +174,7 @@ describe("the saved check's discount and markup", () => {
       },
     });
     expect(settled.status).toBe(200);
-    const shown = await post("/api/Check/DisplayCheck", { check_no: checkNumber });
+    const shown = await displayCheck(checkNumber);
     expect((shown.body as { check_details: Record<string, unknown> }).check_details).toMatchObject({
       check_status: "ST",
       balance_amount: 0,

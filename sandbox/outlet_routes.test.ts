@@ -109,7 +109,12 @@ describe("outlet replies", () => {
     expect(subMenuDocument(outlet, "GM0", "G01")).toMatchObject({
       sub_menu_info: { outlet_menu_info: [{ menu_code: "GM0", sub_menus: [{ sub_menu_code: "G01" }] }] },
     });
-    const refused = await post("/api/SubMenu/GetSubMenuDetails", { outlet_code: "REST", sub_menu_code: "NONE" });
+    const refused = await post("/api/SubMenu/GetSubMenuDetails", {
+      outlet_code: "REST",
+      is_from_android: "Y",
+      menu_code: "",
+      sub_menu_code: "NONE",
+    });
     expect([refused.status, refused.body.message]).toEqual([400, "Unknown sub-menu"]);
   });
 

@@ -57,11 +57,6 @@ export async function saveOutletData(reply: Json): Promise<void> {
   }
 }
 
-/** Caches the menus and item classifiers of a menus reply before it returns. */
-export function saveOutletDataMenus(reply: Json): void {
-  OutletManager.saveOutletMenusOnly(OutletDetailsModels.fromJson(reply));
-}
-
 /** Whether club members can be linked to a new check: outlet flag 29 "Y". */
 export function clubLinkingEnabled(): boolean {
   try {

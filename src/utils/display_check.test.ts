@@ -3,7 +3,7 @@ import { setUpBoardWorld } from "../all_checks/board_test_world";
 import { AppConstant } from "../helpers/app_constant";
 import { platform } from "../platform";
 import type { ScriptedConnectivity } from "../platform/connectivity/scripted_connectivity";
-import { callDisplayCheckApiAndCallback, DISPLAY_CHECK_PATH } from "./display_check";
+import { callDisplayCheckApiAndCallback, DISPLAY_CHECK_PATH, sendDisplayCheck } from "./display_check";
 import type { NetworkReply } from "./network_apis";
 import { showNormalToast } from "./toast_utils";
 
@@ -103,5 +103,39 @@ describe("the display-check gate", () => {
     const { replies } = await load();
     expect(replies.map((reply) => reply.statusCode)).toEqual([400]);
     expect([AppConstant.lastReplyTotalAmount, AppConstant.lastReplyBalanceAmount]).toEqual([7, 3]);
+  });
+});
+
+describe("the display check read as one outcome", () => {
+  const send = () =>
+    sendDisplayCheck(world().context, { check_no: "REST0001", get_void_check: "N", lock_check: "N" }, "Loading..");
+
+  it("reads amounts sent as numeric text as the numbers, the whole numbers left as they are", async () => {
+    sandbox().script(DISPLAY_CHECK_PATH, {
+      body: {
+        check_details: { check_number: "REST0001", sub_total: "100.5", tax_amount: "9.5", balance_amount: "40.25" },
+        order_line_items: [{ item_code: "1101", item_price: "6.5", ordered_qty: "2", sequence_number: 1 }],
+      },
+    });
+    const outcome = await send();
+    expect(outcome?.kind).toBe("done");
+    const line = outcome?.kind === "done" ? outcome.value.order_line_items?.[0] : undefined;
+    expect([line?.item_price, line?.ordered_qty, line?.sequence_number]).toEqual([6.5, 2, 1]);
+    expect([AppConstant.lastReplyTotalAmount, AppConstant.lastReplyBalanceAmount]).toEqual([110, 40.25]);
+  });
+
+  it.each([
+    { name: "a reply holding no check", body: {}, kind: "unreadable" },
+    { name: "a refusal inside a 200", body: { from: "DisplayCheck", code: "1", message: "Locked" }, kind: "refused" },
+  ])("$name is not done and keeps the last check's amounts", async ({ body, kind }) => {
+    AppConstant.lastReplyTotalAmount = 7;
+    AppConstant.lastReplyBalanceAmount = 3;
+    sandbox().script(DISPLAY_CHECK_PATH, { body });
+    expect((await send())?.kind).toBe(kind);
+    expect([
+      AppConstant.lastReplyTotalAmount,
+      AppConstant.lastReplyBalanceAmount,
+      AppConstant.isDisplayCheckApiInQueue,
+    ]).toEqual([7, 3, false]);
   });
 });

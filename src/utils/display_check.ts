@@ -1,14 +1,35 @@
-/** The display-check request, one at a time across the terminal. */
+/** The display-check request, one at a time across the terminal, and the reader of a whole check's reply. */
 
 import { AppConstant } from "../helpers/app_constant";
 import { exactSum } from "../helpers/numbers";
-import { amountOf } from "../model/json";
+import { type CheckDetails, DisplayCheckResponse } from "../model/display_check_response";
+import { asJsonObject, isJsonObject } from "../model/json";
+import { parseOrderLinesReplyText } from "../model/order_line_item";
 import type { BuildContext } from "../toolkit/build_context";
 import { NetworkApis, type NetworkReply } from "./network_apis";
+import type { ApiRequest, Outcome, ReplyInput } from "./network_apis/outcome";
+import { sendPost } from "./network_apis/post_with_loader";
 import type { ErrorCallback } from "./network_apis/types";
 import { showNormalToast } from "./toast_utils";
 
 export const DISPLAY_CHECK_PATH = "/api/Check/DisplayCheck";
+
+/**
+ * A reply that carries a whole check: decoded keeping whole quantities as they came, so a ticket
+ * prints "2" where the back office sent 2. A reply without its check details is no check at all.
+ */
+export function readCheckReply(input: ReplyInput): DisplayCheckResponse {
+  const json = asJsonObject(parseOrderLinesReplyText(input.text), "DisplayCheckResponse");
+  if (!isJsonObject(json.check_details)) throw new Error("the reply holds no check_details");
+  return DisplayCheckResponse.fromJson(json);
+}
+
+export const DISPLAY_CHECK: ApiRequest<DisplayCheckResponse> = {
+  path: DISPLAY_CHECK_PATH,
+  name: "Display Check",
+  reply: "record",
+  read: readCheckReply,
+};
 
 /** Ends when the display check on its way has been answered or given up. */
 let pendingRequest: Promise<void> = Promise.resolve();
@@ -18,36 +39,66 @@ export function displayCheckSettled(): Promise<void> {
   return pendingRequest;
 }
 
-/** An amount of the reply as the records read it, a number or a numeric text; anything else counts 0. */
-function amount(value: unknown): number {
+/** Keeps the loaded check's total and balance for the tender pages, each missing amount counted as 0. */
+export function keepCheckAmounts(details: CheckDetails | undefined): void {
+  if (details === undefined) return;
+  AppConstant.lastReplyTotalAmount = exactSum(
+    details.sub_total ?? 0,
+    details.markups_amount ?? 0,
+    -(details.discount_amount ?? 0),
+    details.tax_amount ?? 0,
+    details.other_charges ?? 0,
+    details.tips_amount ?? 0,
+    details.adjustments_amount ?? 0,
+    details.linked_checks_amount ?? 0,
+  );
+  AppConstant.lastReplyBalanceAmount = details.balance_amount ?? 0;
+}
+
+/** The amounts of a 200 reply read by hand; a reply that is no check leaves them as they were. */
+function keepAmountsOfReply(data: unknown): void {
   try {
-    return amountOf(value) ?? 0;
+    keepCheckAmounts(DisplayCheckResponse.fromJson(asJsonObject(data)).check_details);
   } catch {
-    return 0;
+    // Not a check: the last check's amounts stay.
   }
 }
 
-/** Keeps the loaded check's total and balance for the tender pages, worked out in exact decimals. */
-export function keepCheckAmounts(data: unknown): void {
-  const details = (data as { check_details?: Record<string, unknown> } | null)?.check_details;
-  if (typeof details !== "object" || details === null) return;
-  AppConstant.lastReplyTotalAmount = exactSum(
-    amount(details.sub_total),
-    amount(details.markups_amount),
-    -amount(details.discount_amount),
-    amount(details.tax_amount),
-    amount(details.other_charges),
-    amount(details.tips_amount),
-    amount(details.adjustments_amount),
-    amount(details.linked_checks_amount),
-  );
-  AppConstant.lastReplyBalanceAmount = amount(details.balance_amount);
+/**
+ * Marks a display check as on its way. A call while one is pending sends nothing, only tells the
+ * user, and clears the mark, so a request whose reply never comes does not block the next try for good.
+ */
+function enterQueue(): boolean {
+  if (AppConstant.isDisplayCheckApiInQueue) {
+    AppConstant.isDisplayCheckApiInQueue = false;
+    showNormalToast("DisplayCheck Api is already in queue, Please try to do the task with some delay");
+    return false;
+  }
+  AppConstant.isDisplayCheckApiInQueue = true;
+  return true;
 }
 
 /**
- * Posts the display-check body. A call while one is pending sends nothing, only tells the user, and
- * clears the mark, so a request whose reply never comes does not block the next try for good. A
- * request refused offline sent nothing, so it leaves no mark either.
+ * Posts the display-check body under the loader `caption` and answers its outcome; undefined when
+ * another display check is on its way. Only a check that was read keeps its amounts.
+ */
+export async function sendDisplayCheck(
+  context: BuildContext,
+  body: Record<string, unknown>,
+  caption: string,
+): Promise<Outcome<DisplayCheckResponse> | undefined> {
+  if (!enterQueue()) return undefined;
+  const sending = sendPost(context, DISPLAY_CHECK, body, caption);
+  pendingRequest = sending.then(() => undefined);
+  const outcome = await sending;
+  AppConstant.isDisplayCheckApiInQueue = false;
+  if (outcome.kind === "done") keepCheckAmounts(outcome.value.check_details);
+  return outcome;
+}
+
+/**
+ * Posts the display-check body, handing the reply to `onReply`. A request refused offline sent
+ * nothing, so it leaves no mark either.
  */
 export async function callDisplayCheckApiAndCallback(
   body: Record<string, unknown>,
@@ -56,12 +107,7 @@ export async function callDisplayCheckApiAndCallback(
   onReply: (reply: NetworkReply) => void | Promise<void>,
   onErrorButton: ErrorCallback,
 ): Promise<void> {
-  if (AppConstant.isDisplayCheckApiInQueue) {
-    AppConstant.isDisplayCheckApiInQueue = false;
-    showNormalToast("DisplayCheck Api is already in queue, Please try to do the task with some delay");
-    return;
-  }
-  AppConstant.isDisplayCheckApiInQueue = true;
+  if (!enterQueue()) return;
   let sent = false;
   NetworkApis.callBackForLoaderFunction = (hide) => {
     sent = true;
@@ -70,7 +116,7 @@ export async function callDisplayCheckApiAndCallback(
   };
   NetworkApis.callBackNetworkFunction = async (reply) => {
     AppConstant.isDisplayCheckApiInQueue = false;
-    if (reply.statusCode === 200) keepCheckAmounts(reply.data);
+    if (reply.statusCode === 200) keepAmountsOfReply(reply.data);
     await onReply(reply);
   };
   NetworkApis.errorCallBackOnClick = (description, envelope) => {

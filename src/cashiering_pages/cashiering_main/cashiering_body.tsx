@@ -85,6 +85,7 @@ function FunctionGrid({ state, width }: { state: CashieringMainState; width: num
           <button
             key={feature.featureCode}
             type="button"
+            disabled={state.functionInFlight(feature.featureCode)}
             onClick={() => state.onFunctionTile(index, feature)}
             style={{
               aspectRatio: "1.0526315789473684",

@@ -19,8 +19,11 @@ import { setTimer } from "../../toolkit/clock";
 import { appExitAndLogoutAPICalls } from "../../utils/app_util/app_exit";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { closeOwnRoute, navigateToNext, navigateToNextAndRemove } from "../../utils/navigation_utils";
-import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
+import { NetworkApis } from "../../utils/network_apis";
+import { type ApiRequest, send } from "../../utils/network_apis/outcome";
+import { PostOnce } from "../../utils/network_apis/post_once";
 import { loggerOf } from "../../utils/network_apis/request_log";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { encrypt, launchText, sendToBrowser } from "../../utils/web_launch";
 import { openViewOnSavedCheck } from "../right_panel/panel_starters";
@@ -31,11 +34,22 @@ import { hasAdjustableTip } from "./check_function_rows";
 import { openKotDetailsOfCheck } from "./kot_details_of_check";
 
 export const ADJUST_TIPS_PATH = "/api/Tips/AdjustTips";
+
+/** A tip on a check the card settled: an envelope, its code "0" when the tip was adjusted. */
+const ADJUST_TIPS: ApiRequest<void> = {
+  path: ADJUST_TIPS_PATH,
+  name: "Adjust Tips",
+  reply: "envelope",
+  read: () => undefined,
+};
 /** How long a function waits after the save that went before it, so the screen shows the saved check first. */
 export const AFTER_SAVE_DELAY_MILLIS = 2000;
 export const SAVE_FIRST_DONE = "Done";
 
 export class CashieringMainFunctions extends CashieringMainPanels {
+  /** The tip adjustment, sent once while it is in flight. */
+  readonly adjustingTips = new PostOnce<Record<string, unknown>>(() => this.setState());
+
   /** The top bar's help icon, hidden while a dialog of a check function is open. */
   enableHelpIcon(): void {
     if (this.mounted) this.setState(() => (this.showHelpIcon = true));
@@ -261,19 +275,24 @@ export class CashieringMainFunctions extends CashieringMainPanels {
 
   /** A tip on a check the card already settled goes to the server as an adjustment. */
   async adjustTips(checkNumber: string, amount: string): Promise<void> {
-    let reply: NetworkReply | undefined;
-    NetworkApis.callBackForLoaderFunction = () => {};
-    NetworkApis.callBackNetworkFunction = (answer) => (reply = answer);
-    NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestResponse(this.context, 4, ADJUST_TIPS_PATH, {
-      body: { check_number: checkNumber, amount },
-    });
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      this.showRefusal(reply);
+    const outcome = await this.adjustingTips.post(
+      () => ({ check_number: checkNumber, amount }),
+      (body, options) => send(ADJUST_TIPS, () => this.postWithoutLoader(ADJUST_TIPS_PATH, body), options),
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
     await this.runGetCheckDetailsAsyncTask(checkNumber, false);
+  }
+
+  /** The ordinary client with no loader and nothing on its error button. */
+  private postWithoutLoader(path: string, body: Record<string, unknown>): Promise<unknown> {
+    NetworkApis.callBackForLoaderFunction = () => {};
+    NetworkApis.callBackNetworkFunction = () => {};
+    NetworkApis.errorCallBackOnClick = () => {};
+    return NetworkApis.postRequestResponse(this.context, 4, path, { body });
   }
 
   // Printing the check.

@@ -10,7 +10,7 @@ import * as CheckManager from "../../managers/check_manager";
 import { getKitchenCode } from "../../managers/check_manager/kitchen_code";
 import * as OutletManager from "../../managers/outlet_manager";
 import { Check, Order } from "../../model/check";
-import { DisplayCheckResponse } from "../../model/display_check_response";
+import type { DisplayCheckResponse } from "../../model/display_check_response";
 import { GuestProfileDetailModel } from "../../model/guest_profile";
 import { asJsonObject } from "../../model/json";
 import type { MenuItems } from "../../model/menu_items";
@@ -23,14 +23,22 @@ import * as GlobalConfigurationManager from "../../store/global_configuration_ma
 import * as HappyHourManager from "../../store/happy_hour_manager";
 import { setTimer } from "../../toolkit/clock";
 import { DialogUtils } from "../../utils/dialog_utils";
-import { callDisplayCheckApiAndCallback, displayCheckSettled } from "../../utils/display_check";
-import { hideLoader, showLoader } from "../../utils/loader";
+import { displayCheckSettled, sendDisplayCheck } from "../../utils/display_check";
 import { closeOwnRoute } from "../../utils/navigation_utils";
-import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { sendPost } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { CashieringMainSearch } from "./cashiering_main_search";
 
 export const VALUE_CARD_DETAILS_PATH = "/api/SVCard/ValueCardDetails";
+
+const VALUE_CARD_DETAILS: ApiRequest<ValueCard> = {
+  path: VALUE_CARD_DETAILS_PATH,
+  name: "Value Card Details",
+  reply: "record",
+  read: ({ body }) => ValueCard.fromJson(asJsonObject(body, "ValueCard")),
+};
 export const SETTLED_INVOICE_VIEW = "Bill Settled Invoice";
 export const PARTIALLY_SETTLED_VIEW = "Bill Partially Settled";
 const SETTLED_INVOICE_DELAY_MILLIS = 2000;
@@ -161,30 +169,32 @@ export class CashieringMainLoading extends CashieringMainSearch {
 
   /**
    * Asks the server for the check, locking it for this device, under the "Loading check details.."
-   * loader; completes once `onReply` has handled the reply.
+   * loader: the check read, or nothing once what went wrong has been told (the cache and the screen
+   * keep the check they held).
    */
-  protected async fetchDisplayCheck(
-    checkNumber: string,
-    onReply: (reply: NetworkReply) => Promise<void>,
-  ): Promise<void> {
-    let handled: Promise<void> | undefined;
-    await callDisplayCheckApiAndCallback(
-      { check_no: checkNumber, get_void_check: "N", lock_check: "Y" },
+  protected async fetchDisplayCheck(checkNumber: string): Promise<DisplayCheckResponse | undefined> {
+    const outcome = await sendDisplayCheck(
       this.context,
-      (hide) => (hide ? hideLoader(this.context) : showLoader(this.context, "Loading check details..")),
-      (reply) => {
-        handled = onReply(reply);
-        return handled;
-      },
-      () => {},
+      { check_no: checkNumber, get_void_check: "N", lock_check: "Y" },
+      "Loading check details..",
     );
-    await handled;
+    if (outcome === undefined) return undefined;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return undefined;
+    }
+    return outcome.value;
   }
 
   /** Fetches the check (locking it for this device) and its stored-value card, then shows it. */
   async runGetCheckDetailsAsyncTask(checkNumber: string, settledInvoice: boolean): Promise<void> {
     this.log("DisplayCheckHIT2", "CashieringMain");
-    await this.fetchDisplayCheck(checkNumber, (reply) => this.afterDisplayCheck(reply, settledInvoice));
+    const response = await this.fetchDisplayCheck(checkNumber);
+    if (!response) return;
+    this.takeDisplayCheck(response);
+    const cardNumber = CachingManager.getCheck()?.card_info?.card_number;
+    if (cardNumber !== undefined && !checkForEmpty(cardNumber)) await this.fetchValueCard(cardNumber);
+    await this.afterDisplayOrCardDetails(settledInvoice);
   }
 
   /**
@@ -195,72 +205,35 @@ export class CashieringMainLoading extends CashieringMainSearch {
   async getDisplayCheck(delayMillis: number, partiallySettled: boolean): Promise<void> {
     this.log("DisplayCheckHIT3", "CashieringMain");
     await displayCheckSettled();
-    await this.fetchDisplayCheck(this.activeCheckNumber, (reply) =>
-      this.afterReload(reply, delayMillis, partiallySettled),
-    );
-  }
-
-  private async afterReload(reply: NetworkReply, delayMillis: number, partiallySettled: boolean): Promise<void> {
-    if (!this.takeDisplayCheck(reply)) return;
+    const response = await this.fetchDisplayCheck(this.activeCheckNumber);
+    if (!response) return;
+    this.takeDisplayCheck(response);
     if (partiallySettled) this.navigationRightPart(PARTIALLY_SETTLED_VIEW);
     else await this.getCheckDetails(delayMillis);
   }
 
-  /** Takes an accepted display check into the cache and the screen; tells a refusal and keeps the check. */
-  protected takeDisplayCheck(reply: NetworkReply): boolean {
-    if (reply.statusCode !== 200) {
-      this.showRefusal(reply);
-      return false;
-    }
-    let response: DisplayCheckResponse;
-    try {
-      response = DisplayCheckResponse.fromJson(asJsonObject(reply.data, "DisplayCheckResponse"));
-      CheckManager.performGetCheckDetails(response);
-    } catch (error) {
-      showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
-      return false;
-    }
+  /** Takes a check the server sent into the cache and the screen. */
+  protected takeDisplayCheck(response: DisplayCheckResponse): void {
+    CheckManager.performGetCheckDetails(response);
     this.checkReply = response;
     const details = response.check_details;
     this.isBanquetCheck = isBanquetOrNot(details?.external_reference_number, details?.external_reference_type);
     this.checkStatusCode = asText(details?.check_status);
-    return true;
   }
 
-  /**
-   * A refused display check is told to the user: the check stays as it was on the screen, and the
-   * user knows why it did not open (a check locked or settled elsewhere since the board showed it).
-   */
-  private async afterDisplayCheck(reply: NetworkReply, settledInvoice: boolean): Promise<void> {
-    if (!this.takeDisplayCheck(reply)) return;
-    const cardNumber = CachingManager.getCheck()?.card_info?.card_number;
-    if (cardNumber !== undefined && !checkForEmpty(cardNumber)) await this.fetchValueCard(cardNumber);
-    await this.afterDisplayOrCardDetails(settledInvoice);
-  }
-
-  /** The check's stored-value card; a card that is not valid is dropped with a warning. */
+  /** The check's stored-value card; a card that is not valid is dropped with a warning, a failed look-up keeps the card. */
   private async fetchValueCard(cardNumber: string): Promise<void> {
-    NetworkApis.callBackForLoaderFunction = (hide) =>
-      hide ? hideLoader(this.context) : showLoader(this.context, "Fetching Card Details..");
-    NetworkApis.callBackNetworkFunction = (reply) => this.afterValueCard(reply);
-    NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestResponse(this.context, 4, VALUE_CARD_DETAILS_PATH, {
-      body: { card_number: cardNumber },
-    });
-  }
-
-  private afterValueCard(reply: NetworkReply): void {
-    if (reply.statusCode !== 200) {
-      this.showRefusal(reply);
+    const outcome = await sendPost(
+      this.context,
+      VALUE_CARD_DETAILS,
+      { card_number: cardNumber },
+      "Fetching Card Details..",
+    );
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    let card: ValueCard;
-    try {
-      card = ValueCard.fromJson(asJsonObject(reply.data, "ValueCard"));
-    } catch (error) {
-      showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
-      return;
-    }
+    const card = outcome.value;
     if (checkForEmpty(card.is_card_valid)) {
       this.attachedValueCard = undefined;
       showNormalToast("Card is not valid", { status: ToastStatus.warn });

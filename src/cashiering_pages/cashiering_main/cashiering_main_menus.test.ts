@@ -173,13 +173,37 @@ describe("sub-menu taps", () => {
     expect(codes(CachingManager.getOutletMenus()?.[0].sub_menus?.[1].menu_items ?? [])).toEqual(["9"]);
   });
 
-  it("a refused fetch shows its error and keeps the items empty", async () => {
+  it.each([
+    {
+      name: "a refused fetch",
+      minute: 5,
+      reply: undefined,
+      told: { title: "Error: (400)", message: "Unknown sub-menu" },
+    },
+    {
+      name: "a reply holding no sub-menu",
+      minute: 7,
+      reply: { body: { sub_menu_info: null } },
+      told: { message: "No items came for Hot." },
+    },
+    {
+      name: "a refusal inside a 200",
+      minute: 9,
+      reply: { refuse: { code: "1", message: "Menu is being edited" } },
+      told: { title: "Error: (1)", message: "Menu is being edited" },
+    },
+  ])("$name is told, and the bars go back to the sub-menu whose items they show", async ({ minute, reply, told }) => {
     const state = await screenAt(12, 0);
     await state.onMenuTile(2, state.fullMenuList[2]);
     await vi.waitFor(() => expect(state.currentMenuItemList).toHaveLength(2));
-    vi.setSystemTime(new Date(2024, 2, 5, 12, 5));
-    await state.onSubMenuTile(state.currentSubMenuList[1]);
-    expect(toasts()).toEqual([expect.objectContaining({ title: "Error: (400)", message: "Unknown sub-menu" })]);
+    const [soft, hot] = state.currentSubMenuList;
+    if (reply) sandbox.script(SUB_MENU_DETAILS_PATH, reply);
+    // A tap within a second of the last one anywhere is ignored.
+    vi.setSystemTime(new Date(2024, 2, 5, 12, minute));
+    await state.onSubMenuTile(hot);
+    expect(toasts()).toEqual([expect.objectContaining(told)]);
+    expect([state.selectedSubMenuName, soft.isSelect, hot.isSelect]).toEqual(["Soft", true, false]);
+    expect(codes(state.currentMenuItemList)).toEqual(["4", "3"]);
   });
 });
 

@@ -16,8 +16,10 @@ import { checkMenuAndSubMenuAvailability } from "../../store/menu_availability";
 import { now } from "../../toolkit/clock";
 import { isRedundantClick } from "../../utils/app_util/input_helpers";
 import { DialogUtils } from "../../utils/dialog_utils";
-import { hideLoader, showLoader } from "../../utils/loader";
-import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
+import type { NetworkReply } from "../../utils/network_apis";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { sendPost } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { CashieringMainRows } from "./cashiering_main_rows";
 
@@ -25,6 +27,26 @@ import { CashieringMainRows } from "./cashiering_main_rows";
 export type ItemTouch = "tile" | "plusOne" | "more" | "barcode";
 
 export const SUB_MENU_DETAILS_PATH = "/api/SubMenu/GetSubMenuDetails";
+
+/** The first sub-menu of the first menu of the reply, with its items; none when the reply holds none. */
+const SUB_MENU_DETAILS: ApiRequest<SubMenu | undefined> = {
+  path: SUB_MENU_DETAILS_PATH,
+  name: "Sub Menu Details",
+  reply: "record",
+  read: ({ body }) =>
+    GetSubMenuDetails.fromJson(asJsonObject(body, "GetSubMenuDetails")).sub_menu_info?.outlet_menu_info?.[0]
+      ?.sub_menus?.[0],
+};
+
+/** What the menu bars showed before a tap: put back when the tapped sub-menu cannot be fetched. */
+interface MenuSelection {
+  menuCode?: string;
+  menuName?: string;
+  subMenuCode?: string;
+  subMenuName?: string;
+  subMenus: SubMenu[];
+  marked: ReadonlySet<EachOutletMenus | SubMenu>;
+}
 
 /** A fresh copy of an item, through its JSON form, so that the shown lists never touch the cached menus. */
 const copyOf = (item: MenuItems) => MenuItems.fromJson(JSON.parse(JSON.stringify(item.toJson())));
@@ -36,6 +58,39 @@ const byNameIgnoringCase = (a: MenuItems, b: MenuItems) => {
 };
 
 export class CashieringMainMenus extends CashieringMainRows {
+  /** The bars as they were before the last menu or sub-menu tap, until its sub-menu shows. */
+  private tappedFrom?: MenuSelection;
+
+  private takeSelection(): MenuSelection {
+    const menus = this.fullMenuList;
+    const tiles = [...menus, ...menus.flatMap((menu) => menu.sub_menus ?? [])];
+    return {
+      menuCode: this.selectedMenuCode,
+      menuName: this.selectedMenuName,
+      subMenuCode: this.selectedSubMenuCode,
+      subMenuName: this.selectedSubMenuName,
+      subMenus: this.currentSubMenuList,
+      marked: new Set(tiles.filter((tile) => tile.isSelect)),
+    };
+  }
+
+  /** Back to the bars of before the tap, so the items shown keep the name they belong to. */
+  private restoreTappedFrom(): void {
+    const before = this.tappedFrom;
+    if (!before) return;
+    for (const menu of this.fullMenuList) {
+      menu.isSelect = before.marked.has(menu);
+      for (const subMenu of menu.sub_menus ?? []) subMenu.isSelect = before.marked.has(subMenu);
+    }
+    this.selectedMenuCode = before.menuCode;
+    this.selectedMenuName = before.menuName;
+    this.selectedSubMenuCode = before.subMenuCode;
+    this.selectedSubMenuName = before.subMenuName;
+    this.currentSubMenuList = before.subMenus;
+    CachingManager.saveLastMenuCodeSelected(before.menuCode);
+    if (this.mounted) this.setState();
+  }
+
   /**
    * The last chosen menu and sub-menu when they still exist, else the first menu and its first
    * sub-menu; the marks go on the cached menu objects themselves, and the choice is cached.
@@ -115,12 +170,19 @@ export class CashieringMainMenus extends CashieringMainRows {
     this.clearNumberPad2();
     this.showFunctionButtons = false;
     if (this.fullMenuList.length === 0) return Promise.resolve();
+    const before = this.takeSelection();
     for (const subMenu of this.currentSubMenuList) subMenu.isSelect = false;
     this.log(`Clicked on menu whose name is ${menu.menu_name} and menu code is ${menu.menu_code}`);
-    return this.onMenuClick(index, checkForNull(menu.menu_code), checkForNull(menu.menu_name));
+    return this.onMenuClick(index, checkForNull(menu.menu_code), checkForNull(menu.menu_name), before);
   }
 
-  async onMenuClick(index: number, menuCode: string, menuName: string): Promise<void> {
+  async onMenuClick(
+    index: number,
+    menuCode: string,
+    menuName: string,
+    before: MenuSelection = this.takeSelection(),
+  ): Promise<void> {
+    this.tappedFrom = before;
     const windows = this.fullMenuList.find((menu) => menu.menu_code === menuCode)?.time_slots;
     if (!checkMenuAndSubMenuAvailability(windows)) {
       showNormalToast("The Main Menu is not valid at this point of time", { status: ToastStatus.info });
@@ -138,14 +200,14 @@ export class CashieringMainMenus extends CashieringMainRows {
       });
       return;
     }
-    this.generateSubMenuList(this.currentSubMenuList);
+    await this.generateSubMenuList(this.currentSubMenuList);
   }
 
   /** After a menu switch the first sub-menu becomes current and loads; the other marks stay. */
-  generateSubMenuList(subMenus: SubMenu[]): void {
+  generateSubMenuList(subMenus: SubMenu[]): Promise<void> {
     this.selectedSubMenuCode = subMenus[0].sub_menu_code;
     this.selectedSubMenuName = subMenus[0].sub_menu_name;
-    void this.onSubMenuClickMenu(true);
+    return this.onSubMenuClickMenu(true);
   }
 
   /** A sub-menu tile; a tap within a second of the last accepted one anywhere is ignored. */
@@ -154,6 +216,7 @@ export class CashieringMainMenus extends CashieringMainRows {
     this.clearNumberPad2();
     this.log("SubMenu click", "Cashiering page");
     this.showFunctionButtons = false;
+    this.tappedFrom = this.takeSelection();
     for (const each of this.currentSubMenuList) each.isSelect = each === subMenu;
     this.selectedSubMenuCode = subMenu.sub_menu_code;
     this.selectedSubMenuName = subMenu.sub_menu_name;
@@ -181,35 +244,26 @@ export class CashieringMainMenus extends CashieringMainRows {
     }
   }
 
-  /** Fetches a sub-menu with its items; it takes the place of the held one, so the menu keeps them. */
+  /**
+   * Fetches a sub-menu with its items; it takes the place of the held one, so the menu keeps them.
+   * A sub-menu that does not come is told, and the bars go back to the items they showed.
+   */
   async getSubMenuItemsFromAPI(rebuild: boolean, menuCode: string, subMenuCode: string): Promise<void> {
-    let reply: NetworkReply | undefined;
-    NetworkApis.callBackForLoaderFunction = (hide) =>
-      hide ? hideLoader(this.context) : showLoader(this.context, "Loading Sub Menu..");
-    NetworkApis.callBackNetworkFunction = (answer) => (reply = answer);
-    NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestResponse(this.context, 4, SUB_MENU_DETAILS_PATH, {
-      body: {
-        outlet_code: this.currentOutletCode,
-        is_from_android: "Y",
-        menu_code: menuCode,
-        sub_menu_code: subMenuCode,
-      },
-    });
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      this.showRefusal(reply);
+    const outcome = await sendPost(
+      this.context,
+      SUB_MENU_DETAILS,
+      { outlet_code: this.currentOutletCode, is_from_android: "Y", menu_code: menuCode, sub_menu_code: subMenuCode },
+      "Loading Sub Menu..",
+    );
+    const fetched = outcome.kind === "done" ? outcome.value : undefined;
+    if (!fetched) {
+      if (outcome.kind === "done")
+        showNormalToast(`No items came for ${checkForNull(this.selectedSubMenuName)}.`, { status: ToastStatus.info });
+      else showOutcome(outcome);
+      this.restoreTappedFrom();
+      this.tappedFrom = undefined;
       return;
     }
-    let fetched: SubMenu | undefined;
-    try {
-      const details = GetSubMenuDetails.fromJson(asJsonObject(reply.data, "GetSubMenuDetails"));
-      fetched = details.sub_menu_info?.outlet_menu_info?.[0]?.sub_menus?.[0];
-    } catch (error) {
-      showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
-      return;
-    }
-    if (!fetched) return;
     for (const subMenu of this.currentSubMenuList) subMenu.isSelect = false;
     fetched.isSelect = true;
     const place = this.currentSubMenuList.findIndex((subMenu) => subMenu.sub_menu_code === subMenuCode);
@@ -219,6 +273,7 @@ export class CashieringMainMenus extends CashieringMainRows {
 
   /** Shows a sub-menu inside its windows, narrowed by the sub-menu search text and the classifiers. */
   async loadSubMenuItem(rebuild: boolean, subMenuCode: string, subMenuName: string): Promise<void> {
+    this.tappedFrom = undefined;
     const subMenu = this.currentSubMenuList.find((candidate) => candidate.sub_menu_code === subMenuCode);
     this.menuItemListORG = [];
     this.currentMenuItemList = [];

@@ -24,7 +24,10 @@ import { now } from "../../toolkit/clock";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { hideLoader, showLoader } from "../../utils/loader";
 import { closeOwnRoute, navigateToNext } from "../../utils/navigation_utils";
-import { postWithLoader } from "../../utils/network_apis/post_with_loader";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { PostOnce } from "../../utils/network_apis/post_once";
+import { sendPost } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { CashieringMainSave } from "./cashiering_main_save";
 import { addOnLinesOf, nextSequenceNumber, numberAfterLastLine } from "./panel_lines";
 
@@ -38,6 +41,22 @@ export interface KotCommentValues {
   quantity: string;
 }
 
+/** A KOT comment put on a saved line, and its request. */
+interface KotCommentEdit {
+  line: OrderLineItem;
+  commented: { kot_comment?: string };
+  previous?: string;
+  body: Record<string, unknown>;
+}
+
+/** The KOT comment of a saved line: an envelope, its code "0" when the back office took it. */
+const MODIFY_CHECK: ApiRequest<void> = {
+  path: MODIFY_CHECK_PATH,
+  name: "Modify Check",
+  reply: "envelope",
+  read: () => undefined,
+};
+
 /** What the check header view starts from. */
 export interface CheckHeaderValues {
   tableNo: string;
@@ -48,6 +67,11 @@ export interface CheckHeaderValues {
 }
 
 export class CashieringMainPanels extends CashieringMainSave {
+  /** The KOT comment of a saved line, inactive while it is in flight. */
+  readonly commenting = new PostOnce<Record<string, unknown>>(() => this.setState());
+  /** The comment held by `commenting` for its repeat. */
+  private heldComment?: KotCommentEdit;
+
   /** The screen's non-chargeable flag, false when unset. */
   get nonChargeable(): boolean {
     return this.isNonChargeableCheck ?? false;
@@ -318,35 +342,25 @@ export class CashieringMainPanels extends CashieringMainSave {
   /**
    * An unsaved line keeps its comment for the next save. A saved line's comment goes to the server
    * and its kitchen; when the server does not take it, the line gets its previous comment back.
+   * After a reply that was lost the next comment sends the held one again, as it was.
    */
   private async takeKotComment(comment: string): Promise<void> {
     if (this.printSelectedKitchensOnly) return;
-    const line = this.lineItems[this.selectedLineIndex];
-    const commented = this.selectedAddOnIndex < 0 ? line : line?.addon_line_items?.[this.selectedAddOnIndex];
-    if (!line || !commented) return;
-    const previous = commented.kot_comment;
-    commented.kot_comment = comment;
-    if (checkForEmpty(line.item_status)) {
-      this.onBackPressFromRightView();
-      return;
-    }
-    this.kotLineItems = [line];
+    const held = this.commenting.repeating ? this.heldComment : undefined;
+    const edit = held ?? this.commentEdit(comment);
+    if (!edit) return;
+    this.heldComment = edit;
+    this.kotLineItems = [edit.line];
     this.selectedAddOnIndex = -1;
-    const reply = await postWithLoader(
-      this.context,
-      MODIFY_CHECK_PATH,
-      {
-        kot_number: commented.kot_number ?? null,
-        item_code: commented.item_code ?? null,
-        serial_number: commented.sequence_number ?? null,
-        check_number: this.activeCheckNumber,
-        comment,
-      },
-      "Modify Check..",
+    const outcome = await this.commenting.post(
+      () => edit.body,
+      (body, options) => sendPost(this.context, MODIFY_CHECK, body, "Modify Check..", options),
     );
-    if (reply?.statusCode !== 200) {
-      commented.kot_comment = previous;
-      if (reply) this.showRefusal(reply);
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      // The line shows what the server is known to hold; a repeat that is done reloads the check.
+      edit.commented.kot_comment = edit.previous;
+      showOutcome(outcome);
       return;
     }
     await this.runKitchenTickets(false, "", async () => {
@@ -354,6 +368,27 @@ export class CashieringMainPanels extends CashieringMainSave {
       await this.getDisplayCheck(0, false);
       await this.updateView();
     });
+  }
+
+  /** The comment put on the selected line or add-on; nothing to send for a line not saved yet. */
+  private commentEdit(comment: string): KotCommentEdit | undefined {
+    const line = this.lineItems[this.selectedLineIndex];
+    const commented = this.selectedAddOnIndex < 0 ? line : line?.addon_line_items?.[this.selectedAddOnIndex];
+    if (!line || !commented) return undefined;
+    const previous = commented.kot_comment;
+    commented.kot_comment = comment;
+    if (checkForEmpty(line.item_status)) {
+      this.onBackPressFromRightView();
+      return undefined;
+    }
+    const body = {
+      kot_number: commented.kot_number ?? null,
+      item_code: commented.item_code ?? null,
+      serial_number: commented.sequence_number ?? null,
+      check_number: this.activeCheckNumber,
+      comment,
+    };
+    return { line, commented, previous, body };
   }
 
   private async printKitchenMessage(message: string): Promise<void> {

@@ -266,12 +266,21 @@ describe("the reload after a void", () => {
     expect(printed[0]).toHaveLength(1);
   });
 
-  it("a refused reload after an item void still prints the voided items' tickets", async () => {
-    const { state, printed } = await voidScreen({ status: 400, refuse: { message: "Check is locked" } });
+  it.each([
+    { name: "refused", scripted: { status: 400, refuse: { message: "Check is locked" } }, told: "Check is locked" },
+    {
+      name: "answered without the check",
+      scripted: { body: {} },
+      told: "The reply to Display Check could not be read.",
+    },
+  ])("a reload after an item void $name still prints the voided items' tickets", async ({ scripted, told }) => {
+    const { state, printed } = await voidScreen(scripted);
+    const shown = state.lineItems.map((line) => line.item_code);
     state.voidedLineItems = [savedLine("V1", 5)];
     await state.totalVoidItem(false);
     expect(printed).toEqual([["V1"]]);
-    expect(messages()).toEqual(["Check is locked", "Items are voided, but the check could not be reloaded."]);
+    expect(messages()).toEqual([told, "Items are voided, but the check could not be reloaded."]);
+    expect(state.lineItems.map((line) => line.item_code)).toEqual(shown);
   });
 });
 

@@ -6,25 +6,20 @@
 
 import { checkForEmpty, checkForNull } from "../../helpers/numbers";
 import * as CashieringManager from "../../managers/cashiering_manager";
-import * as CheckManager from "../../managers/check_manager";
 import { isMenuItemHasUpgrades } from "../../managers/menu_manager";
 import * as PromotionsManager from "../../managers/promotions_manager";
 import type { AddOnCategory } from "../../model/add_on";
 import { Order } from "../../model/check";
-import { DisplayCheckResponse } from "../../model/display_check_response";
-import { asJsonObject } from "../../model/json";
 import type { MenuItems } from "../../model/menu_items";
 import type { OrderLineItem } from "../../model/order_line_item";
 import { QuenzaApplication } from "../../model/quenza_application";
 import type { MenuItemPromotion } from "../../model/upgrade_promotion";
 import * as CachingManager from "../../store/caching_manager";
-import { isBanquetOrNot } from "../../store/check_screen_lookups";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
 import { delay } from "../../toolkit/clock";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { closeOwnRoute } from "../../utils/navigation_utils";
-import type { NetworkReply } from "../../utils/network_apis";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { CashieringMainTaps } from "./cashiering_main_taps";
 
@@ -201,31 +196,14 @@ export class CashieringMainPunch extends CashieringMainTaps {
    */
   async totalVoidItem(wholeCheck: boolean): Promise<void> {
     this.log("DisplayCheckHIT4", "CashieringMain");
-    await this.fetchDisplayCheck(this.activeCheckNumber, (reply) => this.afterVoidReload(reply, wholeCheck));
-  }
-
-  private async afterVoidReload(reply: NetworkReply, wholeCheck: boolean): Promise<void> {
-    let response: DisplayCheckResponse | undefined;
-    if (reply.statusCode === 200) {
-      try {
-        response = DisplayCheckResponse.fromJson(asJsonObject(reply.data, "DisplayCheckResponse"));
-      } catch (error) {
-        showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
-      }
-    } else {
-      this.showRefusal(reply);
-    }
+    const response = await this.fetchDisplayCheck(this.activeCheckNumber);
     if (!response) {
       if (wholeCheck || this.voidedLineItems.length === 0) return;
       await this.printVoidTickets(this.voidedLineItems);
       info("Items are voided, but the check could not be reloaded.");
       return;
     }
-    CheckManager.performGetCheckDetails(response);
-    this.checkReply = response;
-    const details = response.check_details;
-    this.isBanquetCheck = isBanquetOrNot(details?.external_reference_number, details?.external_reference_type);
-    this.checkStatusCode = typeof details?.check_status === "string" ? details.check_status : "";
+    this.takeDisplayCheck(response);
     this.kotLineItems = wholeCheck
       ? (response.order_line_items ?? []).filter((line) => (line.ordered_qty ?? 0) < 0)
       : this.voidedLineItems;

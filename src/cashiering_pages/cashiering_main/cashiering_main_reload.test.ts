@@ -3,7 +3,7 @@ import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
 import { withSandbox } from "../../login/sandbox_test_hooks";
 import { resetPricing } from "../../managers/pricing.fixtures";
 import * as CachingManager from "../../store/caching_manager";
-import { callDisplayCheckApiAndCallback } from "../../utils/display_check";
+import { callDisplayCheckApiAndCallback, DISPLAY_CHECK_PATH } from "../../utils/display_check";
 import { ORDER_VIEW } from "./cashiering_main_fields";
 import { PARTIALLY_SETTLED_VIEW } from "./cashiering_main_loading";
 import { openOutlet, startScreen, toasts } from "./cashiering_main_test_world";
@@ -58,6 +58,27 @@ describe("reloading the check", () => {
     expect(CachingManager.getCheck()).toBe(before);
     expect(refreshes).toEqual([]);
     expect(toasts().at(-1)).toMatchObject({ title: "Error: (400)", message: "Check is locked by POS09" });
+  });
+
+  it.each([
+    {
+      name: "a refusal inside a 200",
+      body: { from: "DisplayCheck", code: "1", message: "Check is locked by POS09" },
+      told: { title: "Error: (1)", message: "Check is locked by POS09" },
+    },
+    { name: "a reply holding no check", body: {}, told: { message: "The reply to Display Check could not be read." } },
+  ])("$name is told, and the screen and the cache keep the check", async ({ body, told }) => {
+    const { state, refreshes } = await openedCheck();
+    const before = CachingManager.getCheck()?.toJson();
+    const lines = state.lineItems.map((line) => line.item_code);
+    sandbox.script(DISPLAY_CHECK_PATH, { body });
+    await state.getDisplayCheck(0, false);
+    expect([CachingManager.getCheck()?.toJson(), state.lineItems.map((line) => line.item_code)]).toEqual([
+      before,
+      lines,
+    ]);
+    expect(refreshes).toEqual([]);
+    expect(toasts().at(-1)).toMatchObject(told);
   });
 
   it("asked while another display check is on its way, runs once that one has ended", async () => {

@@ -267,6 +267,55 @@ describe("a refused save", () => {
   });
 });
 
+describe("a save not done", () => {
+  it("an unreadable 200 is told in words, and the next Save sends the very same request, not a second check", async () => {
+    const state = await newCheck();
+    const openChecks = sandbox.state.checks.open_checks.length;
+    sandbox.script(SAVE_CHECK_PATH, { cutBody: true });
+    await state.saveOrUpdateAPIFire(true);
+    const told = toasts().map((shown) => `${shown.title} ${shown.message}`);
+    expect(told).toEqual(["Error: (200) The reply to Save Check could not be read."]);
+    state.lineItems.push(line({ item_code: "1104", item_name: "Garlic Bread", item_price: 4.5, kitchen_code: "KIT" }));
+    await state.saveOrUpdateAPIFire(true);
+    const [first, again] = requestsTo(SAVE_CHECK_PATH);
+    expect([again.body, again.headers.timestamp]).toEqual([first.body, first.headers.timestamp]);
+    expect(JSON.parse(again.body).check_details.check_number).toBe("");
+    // One new check: the back office knows the repeat as the save it made.
+    expect(sandbox.state.checks.open_checks).toHaveLength(openChecks + 1);
+    // The line punched meanwhile stays on the check, still to be saved.
+    expect(state.lineItems.map((saved) => [saved.item_code, saved.item_status])).toEqual([
+      ["1101", "PO"],
+      ["1104", ""],
+    ]);
+  });
+
+  it("a refusal inside a 200 is told, the totals stay and no kitchen ticket is printed", async () => {
+    const state = await newCheck({ KOTRMT: "N" });
+    const totals = [...state.totals.entries()];
+    const tickets = vi.spyOn(state, "doMasterKOT");
+    const kitchen = vi.spyOn(state as unknown as { runKitchenTickets: () => Promise<void> }, "runKitchenTickets");
+    const calls: string[] = [];
+    sandbox.script(SAVE_CHECK_PATH, { refuse: { code: "1", message: "Table 1 is being billed" } });
+    await state.saveOrUpdateAPIFire(true, (done) => void calls.push(done));
+    expect(toasts()).toContainEqual(
+      expect.objectContaining({ message: "Table 1 is being billed", title: "Error: (1)" }),
+    );
+    expect([[...state.totals.entries()], calls]).toEqual([totals, []]);
+    expect([tickets.mock.calls.length, kitchen.mock.calls.length]).toEqual([0, 0]);
+    expect(state.lineItems.map((kept) => kept.item_status)).toEqual([""]);
+  });
+
+  it("an out-of-stock refusal whose message is no list of items is told in its own words", async () => {
+    const state = await savedCheck();
+    const dialogs = recordDialogs("okNoBarrier");
+    state.lineItems.push(line({ item_code: "1104" }));
+    sandbox.script(SAVE_CHECK_PATH, { status: 400, body: { from: "Save", code: "21", message: "Stock is closed" } });
+    await state.saveOrUpdateAPIFire(true);
+    expect(dialogs.map(({ title, message }) => [title, message])).toEqual([["Item Out Of Stock", "Stock is closed"]]);
+    expect(state.lineItems.at(-1)?.item_status).toBe("");
+  });
+});
+
 describe("after a user's save", () => {
   it.each([
     { savopn: "N", vctl: "", ochk: "", closed: [] },

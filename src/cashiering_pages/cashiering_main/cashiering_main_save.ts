@@ -10,16 +10,12 @@ import * as CheckManager from "../../managers/check_manager";
 import { SAVE_CHECK_PATH, saveCheckBody } from "../../managers/check_manager/save_check_body";
 import * as OutletManager from "../../managers/outlet_manager";
 import { clientGstSaveBody, SAVE_CLIENT_GST_PATH } from "../../model/client_gst_details";
-
-export { SAVE_CLIENT_GST_PATH };
-
-import { DisplayCheckResponse } from "../../model/display_check_response";
+import type { DisplayCheckResponse } from "../../model/display_check_response";
 import type { GuestProfile } from "../../model/guest_profile";
 import { GuestProfileDetailModel } from "../../model/guest_profile";
-import { asJsonObject, JsonDouble } from "../../model/json";
-import { parseOrderLinesReplyText } from "../../model/order_line_item";
+import { isJsonObject, JsonDouble } from "../../model/json";
+import type { OrderLineItem } from "../../model/order_line_item";
 import { QuenzaApplication } from "../../model/quenza_application";
-import { ResponseExceptionModel } from "../../model/response_exception_model";
 import * as CachingManager from "../../store/caching_manager";
 import { isBanquetOrNot } from "../../store/check_screen_lookups";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
@@ -27,13 +23,17 @@ import * as PermissionManager from "../../store/permission_manager";
 import { setTimer } from "../../toolkit/clock";
 import { appExitAndLogoutAPICalls } from "../../utils/app_util/app_exit";
 import { DialogUtils } from "../../utils/dialog_utils";
-import { keepCheckAmounts } from "../../utils/display_check";
-import { hideLoader, showLoader } from "../../utils/loader";
+import { keepCheckAmounts, readCheckReply } from "../../utils/display_check";
 import { closeOwnRoute, navigateToNext } from "../../utils/navigation_utils";
-import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
+import type { ApiRequest, Refused } from "../../utils/network_apis/outcome";
+import { PostOnce } from "../../utils/network_apis/post_once";
+import { sendPost } from "../../utils/network_apis/post_with_loader";
+import { refusalText, showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { CashieringMainCheckPrint } from "./cashiering_main_check_print";
 import { builtGuestProfile, savedCheckOf } from "./saved_check";
+
+export { SAVE_CLIENT_GST_PATH };
 
 export const SAVE_DONE = "DONE SAVE";
 export const BILL_SETTLED_INVOICE = "Bill Settled Invoice";
@@ -51,32 +51,84 @@ interface OutOfStockItem {
   item_name?: unknown;
 }
 
-/** The message of a stock refusal: JSON text of the items; unreadable text names none. */
-function outOfStockItems(message: string | undefined): OutOfStockItem[] {
+/** The message of a stock refusal: JSON text of the items; undefined for a message that is not such a list. */
+function outOfStockItems(message: string): OutOfStockItem[] | undefined {
   try {
-    const items = JSON.parse(message ?? "");
-    return Array.isArray(items) ? (items as OutOfStockItem[]) : [];
+    const items: unknown = JSON.parse(message);
+    return Array.isArray(items) ? items.filter(isJsonObject) : undefined;
   } catch {
-    return [];
+    return undefined;
   }
 }
 
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 
+const SAVE_CLIENT_GST: ApiRequest<void> = {
+  path: SAVE_CLIENT_GST_PATH,
+  name: "Save GST Details",
+  reply: "envelope",
+  read: () => undefined,
+};
+
+const SAVE_CHECK: ApiRequest<DisplayCheckResponse> = {
+  path: SAVE_CHECK_PATH,
+  name: "Save Check",
+  reply: "record",
+  read: readCheckReply,
+};
+
+/** The save's refusals other than by HTTP 400: an error toast titled by the envelope's code. */
+const SAVE_REFUSAL_TOAST = (refusal: Refused, text: string) =>
+  showNormalToast(text, { title: `Error: (${refusal.code})`, status: ToastStatus.error });
+
 export class CashieringMainSave extends CashieringMainCheckPrint {
+  /** The check's save, inactive while it is in flight; a save whose reply was lost is sent again as it was. */
+  readonly saving = new PostOnce<Record<string, unknown>>(() => this.setState());
+  /** What the save held by `saving` was made of, for its repeat. */
+  private heldSave?: HeldSave;
+
   /**
    * Saves the check: the lines are numbered afresh and the unsaved ones sent. `afterSave` is called
    * once with "DONE SAVE" after the server accepted the save, and never after a refusal or failure.
-   * Completes once the reply has been handed over, or at once when the save is refused here.
+   * Completes once the reply has been handed over, or at once when the save is refused here. After
+   * a save whose reply was lost or unreadable the very same request goes again, so the back office
+   * sees the save it may have made already rather than a second check.
    */
   async saveOrUpdateAPIFire(
     userSave: boolean,
     afterSave: (done: typeof SAVE_DONE) => unknown = () => undefined,
   ): Promise<void> {
+    if (this.saving.inFlight) return;
     if (this.isBanquetCheck) {
       showNormalToast("Please remove item because banquet will not support save check feature");
       return;
     }
+    const held = this.saving.repeating ? this.heldSave : undefined;
+    const prepared = held ?? this.prepareSave(userSave);
+    if (prepared === undefined) return;
+    this.heldSave = prepared;
+    this.kotLineItems = prepared.lines;
+    const outcome = await this.saving.post(
+      () => prepared.body,
+      (body, options) => sendPost(this.context, SAVE_CHECK, body, "Save Check..", options),
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind === "done") {
+      const punchedSince = held ? this.lineItems.filter((line) => this.unsentSince(line, held)) : [];
+      await this.afterSavedCheck(outcome.value, { ...prepared, userSave, afterSave }, punchedSince);
+      return;
+    }
+    if (outcome.kind === "refused" && outcome.status === 400) this.showSaveRefusal(outcome);
+    else showOutcome(outcome, { refused: SAVE_REFUSAL_TOAST });
+  }
+
+  /** A line punched after the held save was made, which its repeat does not carry. */
+  private unsentSince(line: OrderLineItem, held: HeldSave): boolean {
+    return checkForEmpty(line.item_status) && !held.lines.includes(line);
+  }
+
+  /** Numbers the lines and builds the body; undefined, with the user told, when there is nothing to save. */
+  private prepareSave(userSave: boolean): HeldSave | undefined {
     this.kotBannerText = "";
     const checkExisted = !checkForEmpty(CachingManager.getCheck()?.check_number);
     this.getMaxCourse();
@@ -87,23 +139,14 @@ export class CashieringMainSave extends CashieringMainCheckPrint {
     if (checkForEmpty(this.checkStatusCode) && this.kotLineItems.length === 0) {
       if (!this.allowBlankCheckSave) {
         showNormalToast("Blank check save is not allowed", { status: ToastStatus.warn });
-        return;
+        return undefined;
       }
     } else if (userSave && this.kotLineItems.length === 0) {
       showNormalToast("Please punch item first");
-      return;
+      return undefined;
     }
     const body = saveCheckBody(savedCheckOf(this, builtProfile));
-    let handled: Promise<void> | undefined;
-    NetworkApis.callBackNetworkFunction = (reply) => {
-      handled = this.afterSaveReply(reply, { userSave, afterSave, checkExisted, builtProfile });
-      return handled;
-    };
-    NetworkApis.callBackForLoaderFunction = (hide) =>
-      hide ? hideLoader(this.context) : showLoader(this.context, "Save Check..");
-    NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestResponse(this.context, 4, SAVE_CHECK_PATH, { body });
-    await handled;
+    return { body, lines: this.kotLineItems, checkExisted, builtProfile };
   }
 
   /** A linked guest brings its discount; without one the order's discount is sent, else the one chosen. */
@@ -116,35 +159,20 @@ export class CashieringMainSave extends CashieringMainCheckPrint {
     this.discountSlab ??= CachingManager.getCheck()?.order?.discount_slab;
   }
 
-  private async afterSaveReply(reply: NetworkReply, save: SaveInFlight): Promise<void> {
-    if (reply.statusCode === 200) {
-      await this.afterSavedCheck(reply, save);
-      return;
-    }
-    let refusal: ResponseExceptionModel;
-    try {
-      refusal = ResponseExceptionModel.fromJson(reply.data);
-    } catch (error) {
-      showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
-      return;
-    }
-    if (reply.statusCode === 400) this.showSaveRefusal(refusal);
-    else showNormalToast(refusal.message, { title: `Error: (${refusal.code})`, status: ToastStatus.error });
-  }
-
-  private async afterSavedCheck(reply: NetworkReply, save: SaveInFlight): Promise<void> {
-    let response: DisplayCheckResponse;
-    try {
-      const data = reply.text !== undefined ? parseOrderLinesReplyText(reply.text) : reply.data;
-      response = DisplayCheckResponse.fromJson(asJsonObject(data, "DisplayCheckResponse"));
-    } catch (error) {
-      showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
-      return;
-    }
+  /**
+   * Takes the saved check into the cache and the screen. Lines punched while a lost save waited for
+   * its repeat stay on the check, still to be saved.
+   */
+  private async afterSavedCheck(
+    response: DisplayCheckResponse,
+    save: SaveInFlight,
+    punchedSince: readonly OrderLineItem[],
+  ): Promise<void> {
+    if (punchedSince.length > 0) response.order_line_items = [...(response.order_line_items ?? []), ...punchedSince];
     this.checkReply = response;
     CheckManager.performGetCheckDetails(response);
-    keepCheckAmounts(reply.data);
     const details = response.check_details;
+    keepCheckAmounts(details);
     this.isBanquetCheck = isBanquetOrNot(details?.external_reference_number, details?.external_reference_type);
     this.activeCheckNumber = details?.check_number ?? "";
     this.opensNewCheck = false;
@@ -194,16 +222,26 @@ export class CashieringMainSave extends CashieringMainCheckPrint {
     }
   }
 
-  private showSaveRefusal(refusal: ResponseExceptionModel): void {
+  /**
+   * A refusal with HTTP 400: the items out of stock, or the "Save Error" dialog. A stock refusal
+   * whose message names no items in its list form is still told, in its own words.
+   */
+  private showSaveRefusal(refusal: Refused): void {
     const { code } = refusal;
+    const text = refusalText(refusal);
     if (code === "21" || code === "2010") {
+      const outOfStock = code === "21";
+      const title = outOfStock ? "Item Out Of Stock" : "Item Ingredient Out Of Stock";
       const items = outOfStockItems(refusal.message);
+      if (items === undefined) {
+        void DialogUtils.displayDialogOKCallBackNoBarrierDismissible(this.context, title, text, "OK", () => {});
+        return;
+      }
       if (items.length === 0) return;
       const names = items.map((item) => textOf(item.item_name)).join(", ");
-      const outOfStock = code === "21";
       void DialogUtils.displayDialogOKCallBackNoBarrierDismissible(
         this.context,
-        outOfStock ? "Item Out Of Stock" : "Item Ingredient Out Of Stock",
+        title,
         outOfStock ? names : `Not enough stock in hand to issue following ingredient(s)\n${names}`,
         "OK",
         () => {
@@ -215,7 +253,7 @@ export class CashieringMainSave extends CashieringMainCheckPrint {
     void DialogUtils.displayDialogOKCallBackNoBarrierDismissible(
       this.context,
       "Save Error",
-      refusal.message ?? "",
+      refusal.message,
       "OK",
       () => {
         if (code === "121") closeOwnRoute(this.context);
@@ -354,14 +392,10 @@ export class CashieringMainSave extends CashieringMainCheckPrint {
       state: address?.state ?? "",
       check_number: checkNumber,
     });
-    NetworkApis.callBackNetworkFunction = (reply) => {
-      if (reply.statusCode !== 200) this.showRefusal(reply);
-      else showNormalToast(`${vatMode ? "VAT" : "GST"} Details Save Successfully`, { status: ToastStatus.success });
-    };
-    NetworkApis.callBackForLoaderFunction = (hide) =>
-      hide ? hideLoader(this.context) : showLoader(this.context, "Save GST..");
-    NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestResponse(this.context, 4, SAVE_CLIENT_GST_PATH, { body });
+    const outcome = await sendPost(this.context, SAVE_CLIENT_GST, body, "Save GST..");
+    if (outcome.kind === "done")
+      showNormalToast(`${vatMode ? "VAT" : "GST"} Details Save Successfully`, { status: ToastStatus.success });
+    else showOutcome(outcome);
   }
 
   // The settlement hand-off.
@@ -482,9 +516,15 @@ export class CashieringMainSave extends CashieringMainCheckPrint {
   }
 }
 
-interface SaveInFlight {
-  userSave: boolean;
-  afterSave: (done: typeof SAVE_DONE) => unknown;
+/** A save's request and what it was made of: the lines it sends and the guest it was built with. */
+interface HeldSave {
+  body: Record<string, unknown>;
+  lines: OrderLineItem[];
   checkExisted: boolean;
   builtProfile: GuestProfile | undefined;
+}
+
+interface SaveInFlight extends HeldSave {
+  userSave: boolean;
+  afterSave: (done: typeof SAVE_DONE) => unknown;
 }

@@ -7,16 +7,30 @@
 import * as CashieringManager from "../../managers/cashiering_manager";
 import * as OutletManager from "../../managers/outlet_manager";
 import { asJsonObject } from "../../model/json";
-import { EachOutletMenus } from "../../model/menu_items";
+import { EachOutletMenus, type MenuItems } from "../../model/menu_items";
 import { now } from "../../toolkit/clock";
 import { isRedundantClick } from "../../utils/app_util/input_helpers";
-import { hideLoader, showLoader } from "../../utils/loader";
-import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { sendPost } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { CashieringMainMenus } from "./cashiering_main_menus";
 
 export const OUTLET_ITEM_SEARCH_PATH = "/api/Outlet/GetOutletItemSearch";
 export const BARCODE_PREFIX = "~Barcode~";
+
+/** The menus found, each with its sub-menus and their items; none when the key is absent. */
+const OUTLET_ITEM_SEARCH: ApiRequest<EachOutletMenus[]> = {
+  path: OUTLET_ITEM_SEARCH_PATH,
+  name: "Outlet Item Search",
+  reply: "record",
+  read: ({ body }) => {
+    const listed = asJsonObject(body, "GetOutletItemSearch").outlet_menus;
+    if (listed === undefined || listed === null) return [];
+    if (!Array.isArray(listed)) throw new Error("outlet_menus is not a list");
+    return listed.map((menu) => EachOutletMenus.fromJson(asJsonObject(menu, "outlet_menus")));
+  },
+};
 
 export class CashieringMainSearch extends CashieringMainMenus {
   /** Shows the items found on the server or on the device, narrowed by the chosen classifiers. */
@@ -37,32 +51,20 @@ export class CashieringMainSearch extends CashieringMainMenus {
   }
 
   /** Every item of the server's answer in its order; undefined, leaving the shown items, for none or a refusal. */
-  private async searchOnServer(text: string) {
-    let reply: NetworkReply | undefined;
-    NetworkApis.callBackForLoaderFunction = (hide) =>
-      hide ? hideLoader(this.context) : showLoader(this.context, "Searching Outlet Item..");
-    NetworkApis.callBackNetworkFunction = (answer) => (reply = answer);
-    NetworkApis.errorCallBackOnClick = () => {};
+  private async searchOnServer(text: string): Promise<MenuItems[] | undefined> {
     const search = this.isBarcodeMode ? `${BARCODE_PREFIX}${text.trim()}` : text.trim();
-    await NetworkApis.postRequestResponse(this.context, 4, OUTLET_ITEM_SEARCH_PATH, {
-      body: { outlet_code: this.currentOutletCode, item_search: search },
-    });
-    if (!reply) return undefined;
-    if (reply.statusCode !== 200) {
+    const outcome = await sendPost(
+      this.context,
+      OUTLET_ITEM_SEARCH,
+      { outlet_code: this.currentOutletCode, item_search: search },
+      "Searching Outlet Item..",
+    );
+    if (outcome.kind !== "done") {
       this.barcodePunchPending = false;
-      this.showRefusal(reply);
+      showOutcome(outcome);
       return undefined;
     }
-    let menus: EachOutletMenus[];
-    try {
-      const json = asJsonObject(reply.data, "GetOutletItemSearch");
-      const listed = json.outlet_menus;
-      menus = Array.isArray(listed) ? listed.map((menu) => EachOutletMenus.fromJson(menu)) : [];
-    } catch (error) {
-      this.barcodePunchPending = false;
-      showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
-      return undefined;
-    }
+    const menus = outcome.value;
     if (menus.length === 0) {
       this.barcodePunchPending = false;
       return undefined;

@@ -199,16 +199,14 @@ export class CashieringMainSettlement extends CashieringMainCheckMessages {
    * as it now is, rather than leave the tender up to be settled a second time.
    */
   async callDisplayThenDoAfterSettlement(): Promise<void> {
-    let reloaded = false;
     // A display check still on its way would make this one be refused as already in queue.
     await displayCheckSettled();
-    await this.fetchDisplayCheck(this.activeCheckNumber, async (reply) => {
-      reloaded = this.takeDisplayCheck(reply);
-    });
+    const reloaded = await this.fetchDisplayCheck(this.activeCheckNumber);
     if (!reloaded) {
       if (this.mounted) closeOwnRoute(this.context, "Refresh");
       return;
     }
+    this.takeDisplayCheck(reloaded);
     await this.afterSettleProcess();
   }
 

@@ -32,12 +32,18 @@ const unsavedLine = () => line({ item_code: "1102", item_name: "Garlic Bread", i
 
 describe("split for GST", () => {
   it.each([
-    { reply: true, reloads: 1, toast: [] },
-    { reply: false, reloads: 0, toast: ["Split check is not required"] },
-  ])("answered $reply", async ({ reply, reloads, toast }) => {
+    { answer: "true", script: { body: true }, reloads: 1, toast: [] },
+    { answer: "false", script: { body: false }, reloads: 0, toast: ["Split check is not required"] },
+    {
+      answer: "with a refusal inside a 200",
+      script: { refuse: { code: "1", message: "Check is being edited" } },
+      reloads: 0,
+      toast: ["Check is being edited"],
+    },
+  ])("answered $answer", async ({ script, reloads, toast }) => {
     const state = await savedCheck();
     const dialogs = recordDialogs("okCancel");
-    sandbox.script(SPLIT_CHECK_PATH, { body: reply });
+    sandbox.script(SPLIT_CHECK_PATH, script);
     const reload = vi.spyOn(state, "getDisplayCheckAndUpdateView").mockResolvedValue();
     await state.handleCheckSplitForGSTFeature();
     expect(dialogs.map((dialog) => dialog.title)).toEqual(["Check Split"]);

@@ -14,13 +14,31 @@ import { getOutletConfigurationValue } from "../../store/outlet_configuration";
 import * as PermissionManager from "../../store/permission_manager";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { navigateToNext } from "../../utils/navigation_utils";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { PostOnce } from "../../utils/network_apis/post_once";
+import { sendPost } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { CashieringMainCheckExtras } from "./cashiering_main_check_extras";
 import { showQuenzaMessage } from "./check_function_guards";
 
 export const SPLIT_CHECK_PATH = "/api/Check/SplitCheck";
 
+/** Whether the back office split the check: a JSON boolean. */
+const SPLIT_CHECK: ApiRequest<boolean> = {
+  path: SPLIT_CHECK_PATH,
+  name: "Split Check",
+  reply: "record",
+  read: ({ body }) => {
+    if (typeof body !== "boolean") throw new Error("the reply is not true or false");
+    return body;
+  },
+};
+
 export class CashieringMainStarters extends CashieringMainCheckExtras {
+  /** The split for GST, inactive while it is in flight. */
+  readonly splitting = new PostOnce<Record<string, unknown>>(() => this.setState());
+
   /** Saves first, then opens the function's own view. */
   private viewAfterSave(code: string): Promise<void> {
     return this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.navigationRightPart(code));
@@ -99,11 +117,18 @@ export class CashieringMainStarters extends CashieringMainCheckExtras {
     });
   }
 
-  private async splitCheck(): Promise<void> {
-    const body = { check_number: this.activeCheckNumber, shift_number: String(this.shiftNo ?? 1) };
-    const reply = await this.postForPrint(SPLIT_CHECK_PATH, body, "Split Check..");
-    if (!reply) return;
-    if (reply.data === true) await this.getDisplayCheckAndUpdateView(false);
+  /** The split's "Continue": a split made reloads the check; a split whose reply was lost is sent again as it was. */
+  async splitCheck(): Promise<void> {
+    const outcome = await this.splitting.post(
+      () => ({ check_number: this.activeCheckNumber, shift_number: String(this.shiftNo ?? 1) }),
+      (body, options) => sendPost(this.context, SPLIT_CHECK, body, "Split Check..", options),
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return;
+    }
+    if (outcome.value) await this.getDisplayCheckAndUpdateView(false);
     else showNormalToast("Split check is not required", { status: ToastStatus.info });
   }
 

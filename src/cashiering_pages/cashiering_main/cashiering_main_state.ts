@@ -20,10 +20,11 @@ import { now, setTimer } from "../../toolkit/clock";
 import { isRedundantClick } from "../../utils/app_util/input_helpers";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { helpDialog } from "../../utils/help_center";
-import { hideLoader, showLoader } from "../../utils/loader";
 import { closeOwnRoute } from "../../utils/navigation_utils";
-import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
-import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { sendGet } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
+import { showNormalToast } from "../../utils/toast_utils";
 import type { CashieringMainArguments } from "./cashiering_main_fields";
 import { CashieringMainStarters } from "./cashiering_main_starters";
 import { type CheckFunctionDispatcher, performCheckFunction } from "./check_function_dispatcher";
@@ -31,6 +32,14 @@ import { showCheckTypeDialog } from "./check_type_dialog";
 import { showItemDetailsDialog } from "./item_details_dialog";
 
 export const RELEASE_CHECK_LOCK_PATH = "/api/Check/ReleaseCheckLock";
+
+/** The release of this device's check locks: an envelope, its code "0" when released. */
+const RELEASE_CHECK_LOCK: ApiRequest<void> = {
+  path: RELEASE_CHECK_LOCK_PATH,
+  name: "Release Check Lock",
+  reply: "envelope",
+  read: () => undefined,
+};
 const SERVER_TEXT_LENGTH = 15;
 const GUEST_NAME_LENGTH = 8;
 /** The codes that ask the invoice and split guards before their right. */
@@ -234,6 +243,13 @@ export class CashieringMainState extends CashieringMainStarters {
       this.showFunctionButtons = value;
       this.showSubMenuSearch = false;
     });
+  }
+
+  /** A function tile whose request is in flight is inactive until its reply is dealt with. */
+  functionInFlight(code: string | undefined): boolean {
+    if (code === "SCHK") return this.saving.inFlight;
+    if (code === "CHSP") return this.splitting.inFlight;
+    return false;
   }
 
   onSaveCheck(): void {
@@ -465,27 +481,10 @@ export class CashieringMainState extends CashieringMainStarters {
     );
   }
 
-  private async releaseCheckLock(): Promise<void> {
-    NetworkApis.callBackForLoaderFunction = (hide) =>
-      hide ? hideLoader(this.context) : showLoader(this.context, "Releasing Check lock..");
-    NetworkApis.callBackNetworkFunction = (reply) => this.afterReleaseCheckLock(reply);
-    NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.getRequestResponse(this.context, RELEASE_CHECK_LOCK_PATH);
-  }
-
-  private afterReleaseCheckLock(reply: NetworkReply): void {
-    if (reply.statusCode !== 200) {
-      this.showRefusal(reply);
-      return;
-    }
-    const data = reply.data as { code?: unknown; message?: unknown } | null;
-    if (data?.code === "0") {
-      closeOwnRoute(this.context, "Refresh");
-      return;
-    }
-    showNormalToast(typeof data?.message === "string" ? data.message : "", {
-      title: `Error: (${String(data?.code)})`,
-      status: ToastStatus.error,
-    });
+  /** Releases this device's check locks, then goes back to the board. */
+  async releaseCheckLock(): Promise<void> {
+    const outcome = await sendGet(this.context, RELEASE_CHECK_LOCK, "Releasing Check lock..");
+    if (outcome.kind === "done") closeOwnRoute(this.context, "Refresh");
+    else showOutcome(outcome);
   }
 }

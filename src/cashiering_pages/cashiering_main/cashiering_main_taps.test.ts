@@ -237,6 +237,19 @@ describe("the limits of a card or club check", () => {
     { name: "no member", member: undefined, told: [], lines: 2 },
     { name: "no birthday", member: member({ guest_birthday: "" }), told: ["Member birthday is not defined"], lines: 1 },
     {
+      name: "a birthday the back office did not give, on an age-restricted item",
+      member: GuestProfileDetailModel.fromJson({ membership_id: "CLB0042", guest_birthday: null, credit_limit: 500 }),
+      told: ["Member birthday is not defined"],
+      lines: 1,
+    },
+    {
+      name: "a birthday the back office did not give, on an item the rule does not restrict",
+      config: { AGERST: "Y|18|TOB" },
+      member: GuestProfileDetailModel.fromJson({ membership_id: "CLB0042", guest_birthday: " ", credit_limit: 500 }),
+      told: [],
+      lines: 2,
+    },
+    {
       name: "a member under age",
       member: member({ guest_birthday: "2020-01-01" }),
       told: ["This item has an age restriction and cannot be punched"],

@@ -18,21 +18,29 @@ import { asJsonObject } from "../../model/json";
 import type { MenuItems } from "../../model/menu_items";
 import type { OrderLineItem } from "../../model/order_line_item";
 import { GetItemStockResponse } from "../../model/stock";
-import { isValidForPunchClubMember } from "../../store/age_rule";
+import { isAgeRestricted, isBirthdayKnown, isValidForPunchClubMember } from "../../store/age_rule";
 import * as CachingManager from "../../store/caching_manager";
 import { isSignatureExist } from "../../store/check_screen_lookups";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
 import * as PermissionManager from "../../store/permission_manager";
 import { DialogUtils } from "../../utils/dialog_utils";
-import { hideLoader, showLoader } from "../../utils/loader";
-import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { sendPost } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { getDailyUsedLimit } from "../../utils/sv_card_requests";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import type { ItemTouch } from "./cashiering_main_menus";
 import { CashieringMainPunchLines } from "./cashiering_main_punch_lines";
 
 export const ITEM_STOCK_PATH = "/api/item/GetItemStock";
+
+const ITEM_STOCK: ApiRequest<GetItemStockResponse> = {
+  path: ITEM_STOCK_PATH,
+  name: "Item Stock",
+  reply: "record",
+  read: ({ body }) => GetItemStockResponse.fromJson(asJsonObject(body, "GetItemStockResponse")),
+};
 export const SV_CARD_LIMIT_TITLE = "SV Card Limit";
 
 /**
@@ -218,6 +226,24 @@ export class CashieringMainTaps extends CashieringMainPunchLines {
   }
 
   /**
+   * The member's birthday against the age rule. No birthday refuses every item; the stand-in date of
+   * a birthday the back office did not give tells no age, so it refuses the age-restricted items.
+   */
+  private refusedByAgeRule(birthdayText: string | undefined, itemGroup: string): boolean {
+    const unknown = checkForEmpty(birthdayText) || (!isBirthdayKnown(birthdayText) && isAgeRestricted(itemGroup));
+    if (unknown) {
+      warn("Member birthday is not defined");
+      return true;
+    }
+    if (!isBirthdayKnown(birthdayText)) return false;
+    const birthday = parseISO(birthdayText ?? "");
+    if (Number.isNaN(birthday.getTime())) return true;
+    if (isValidForPunchClubMember(itemGroup, getAgeValue(birthday))) return false;
+    warn("This item has an age restriction and cannot be punched");
+    return true;
+  }
+
+  /**
    * The linked member's limits: a birthday and the age rule, then (under WCCRBA "YN" or "YY") the
    * credit limit, or past it the member's card running value (CLBSVC "Y"). Without a member the
    * grid tile and the scan refuse, the list buttons punch.
@@ -230,16 +256,7 @@ export class CashieringMainTaps extends CashieringMainPunchLines {
       warn("Please attached member");
       return "refused";
     }
-    if (checkForEmpty(member?.guest_birthday)) {
-      warn("Member birthday is not defined");
-      return "refused";
-    }
-    const birthday = parseISO(member?.guest_birthday ?? "");
-    if (Number.isNaN(birthday.getTime())) return "refused";
-    if (!isValidForPunchClubMember(item.item_group ?? "", getAgeValue(birthday))) {
-      warn("This item has an age restriction and cannot be punched");
-      return "refused";
-    }
+    if (this.refusedByAgeRule(member?.guest_birthday, item.item_group ?? "")) return "refused";
     const wccrba = config("WCCRBA");
     if (wccrba !== "YN" && wccrba !== "YY") return "punch";
     const total = await this.projectedTotal(item, quantity);
@@ -360,26 +377,17 @@ export class CashieringMainTaps extends CashieringMainPunchLines {
 
   /** Asks whether the quantity is in stock; "101" refuses, any code but "100" warns and punches. */
   async checkItemInStockAsyncTask(itemCode: string, quantity: number, item: MenuItems, index: number): Promise<void> {
-    let reply: NetworkReply | undefined;
-    NetworkApis.callBackForLoaderFunction = (hide) =>
-      hide ? hideLoader(this.context) : showLoader(this.context, "Item Stock..");
-    NetworkApis.callBackNetworkFunction = (answer) => (reply = answer);
-    NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestResponse(this.context, 4, ITEM_STOCK_PATH, {
-      body: { item_code: itemCode, outlet_code: this.currentOutletCode, quantity },
-    });
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      this.showRefusal(reply);
+    const outcome = await sendPost(
+      this.context,
+      ITEM_STOCK,
+      { item_code: itemCode, outlet_code: this.currentOutletCode, quantity },
+      "Item Stock..",
+    );
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    let stock: GetItemStockResponse;
-    try {
-      stock = GetItemStockResponse.fromJson(asJsonObject(reply.data, "GetItemStockResponse"));
-    } catch (error) {
-      showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
-      return;
-    }
+    const stock = outcome.value;
     if (stock.stock_code !== "100") warn(stock.stock_message ?? "");
     if (stock.stock_code === "101") return;
     await this.handleMenuItem(quantity, item, index);

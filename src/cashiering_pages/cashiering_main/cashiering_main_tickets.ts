@@ -18,10 +18,20 @@ import { setTimer } from "../../toolkit/clock";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { hideLoader, showLoader } from "../../utils/loader";
 import { NavigationService } from "../../utils/navigation_service";
-import { NetworkApisBackground3 } from "../../utils/network_apis";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { CashieringMainPunch } from "./cashiering_main_punch";
+import { sendOnKotStatusClient } from "./kot_status_client";
 
 export const UPDATE_KOT_PRINT_STATUS_PATH = "/api/KOT/UpdateKOTPrintStatus";
+
+/** The tickets that failed, reported for the review of suspicious tickets: an envelope, its code "0" when kept. */
+const UPDATE_KOT_PRINT_STATUS: ApiRequest<void> = {
+  path: UPDATE_KOT_PRINT_STATUS_PATH,
+  name: "Update KOT Print Status",
+  reply: "envelope",
+  read: () => undefined,
+};
 export const KOT_DONE = "Done";
 export const KOT_FAILED = "Failed";
 const DEFAULT_TICKET_WIDTH = 35;
@@ -132,12 +142,8 @@ export class CashieringMainTickets extends CashieringMainPunch {
       check_number: this.activeCheckNumber,
       kot_status_list: kotNumbers.map((kot_number) => ({ kot_number, is_already_printed: "N", is_printing: "N" })),
     };
-    NetworkApisBackground3.callBackNetworkFunction3 = (reply) => {
-      if (reply.statusCode !== 200) this.showRefusal(reply);
-    };
-    NetworkApisBackground3.callBackForLoaderFunction3 = () => {};
-    NetworkApisBackground3.errorCallBackOnClick3 = () => {};
-    await NetworkApisBackground3.postRequestResponse(body, this.context, UPDATE_KOT_PRINT_STATUS_PATH);
+    const outcome = await sendOnKotStatusClient(this.context, UPDATE_KOT_PRINT_STATUS, body);
+    if (outcome.kind !== "done") showOutcome(outcome);
   }
 
   /**

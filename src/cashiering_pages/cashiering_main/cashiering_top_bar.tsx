@@ -6,9 +6,19 @@ import { iconButton, OverlayCover, PopupMenu } from "./check_header_strip";
 import { CheckScreenIcons } from "./check_screen_icons";
 import { OutletSearchField } from "./search_fields";
 
-function ControlButton({ label, glyph, onPress }: { label: string; glyph: IconGlyph; onPress: () => void }) {
+function ControlButton({
+  label,
+  glyph,
+  onPress,
+  disabled = false,
+}: {
+  label: string;
+  glyph: IconGlyph;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
   return (
-    <button type="button" aria-label={label} title={label} onClick={onPress} style={iconButton}>
+    <button type="button" aria-label={label} title={label} onClick={onPress} disabled={disabled} style={iconButton}>
       <Icon glyph={glyph} size={26} />
     </button>
   );
@@ -46,7 +56,12 @@ function Controls({ state }: { state: CashieringMainState }) {
             />
           </label>
           {state.showsSaveControl && (
-            <ControlButton label="Save Check" glyph={CheckScreenIcons.save} onPress={() => state.onSaveCheck()} />
+            <ControlButton
+              label="Save Check"
+              glyph={CheckScreenIcons.save}
+              onPress={() => state.onSaveCheck()}
+              disabled={state.saving.inFlight}
+            />
           )}
           {state.showsLogoutControl && (
             <ControlButton label="Logout" glyph={CheckScreenIcons.logout} onPress={() => state.onLogout()} />

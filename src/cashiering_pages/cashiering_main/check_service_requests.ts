@@ -4,13 +4,14 @@
  */
 
 import { SetServiceACheckResponse } from "../../model/check_list";
-import { asJsonObject, type Json } from "../../model/json";
+import { asJsonObject } from "../../model/json";
 import { InventoryOOSItemInfo } from "../../model/stock";
 import type { BuildContext } from "../../toolkit";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { closeOwnRoute } from "../../utils/navigation_utils";
-import type { NetworkReply } from "../../utils/network_apis";
-import { getWithLoader, postWithLoader } from "../../utils/network_apis/post_with_loader";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { sendGet, sendPost } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 
 export const SEND_CHECK_ON_SMS_PATH = "/api/Check/SendCheckOnSMS";
@@ -23,21 +24,47 @@ export interface CheckServiceHost {
   readonly context: BuildContext;
   readonly mounted: boolean;
   readonly activeCheckNumber: string;
-  showRefusal(reply: NetworkReply): void;
 }
 
-/** Asks the server to send the check to the guest; the reply tells nothing the user needs. */
+const SEND_CHECK_ON_SMS: ApiRequest<void> = {
+  path: SEND_CHECK_ON_SMS_PATH,
+  name: "Send Check On SMS",
+  reply: "envelope",
+  read: () => undefined,
+};
+
+const INVENTORY_OOS_ITEM: ApiRequest<InventoryOOSItemInfo[]> = {
+  path: INVENTORY_OOS_ITEM_PATH,
+  name: "Inventory OOS Item",
+  reply: "record",
+  read: ({ body }) => {
+    const list = asJsonObject(body, "InventoryOOSItem").inventory_oos_item_info;
+    if (list === undefined || list === null) return [];
+    if (!Array.isArray(list)) throw new Error("inventory_oos_item_info is not a list");
+    return list.map((entry) => InventoryOOSItemInfo.fromJson(asJsonObject(entry, "inventory_oos_item_info")));
+  },
+};
+
+const SET_SERVICE_A_CHECK: ApiRequest<SetServiceACheckResponse> = {
+  path: SET_SERVICE_A_CHECK_PATH,
+  name: "Service a Check",
+  reply: "record",
+  read: ({ body }) => SetServiceACheckResponse.fromJson(asJsonObject(body, "SetServiceACheckResponse")),
+};
+
+/** Asks the server to send the check to the guest; only a refusal is told. */
 export async function runCheckOnSmsAsyncTask(
   context: BuildContext,
   checkNumber: string | undefined,
   outletCode: string | undefined,
 ): Promise<void> {
-  await postWithLoader(
+  const outcome = await sendPost(
     context,
-    SEND_CHECK_ON_SMS_PATH,
+    SEND_CHECK_ON_SMS,
     { check_number: checkNumber ?? null, outlet_id: outletCode ?? null },
     "Send Check On SMS..",
   );
+  if (outcome.kind !== "done") showOutcome(outcome);
 }
 
 /** One out-of-stock item as a row of the list: its name and code, whichever the server gives. */
@@ -52,26 +79,14 @@ export function oosItemText(item: InventoryOOSItemInfo): string {
   return name || code || JSON.stringify(item.details);
 }
 
-function oosItemsOf(data: unknown): InventoryOOSItemInfo[] {
-  const list = asJsonObject(data, "InventoryOOSItem").inventory_oos_item_info;
-  return Array.isArray(list) ? list.map((entry) => InventoryOOSItemInfo.fromJson((entry ?? {}) as Json)) : [];
-}
-
 /** The items inventory reports out of stock: a notice when there are none, else their list. */
 export async function handleOosItem(screen: CheckServiceHost): Promise<void> {
-  const reply = await getWithLoader(screen.context, INVENTORY_OOS_ITEM_PATH, "Inventory OSS Item..");
-  if (!reply) return;
-  if (reply.statusCode !== 200) {
-    screen.showRefusal(reply);
+  const outcome = await sendGet(screen.context, INVENTORY_OOS_ITEM, "Inventory OSS Item..");
+  if (outcome.kind !== "done") {
+    showOutcome(outcome);
     return;
   }
-  let items: InventoryOOSItemInfo[];
-  try {
-    items = oosItemsOf(reply.data);
-  } catch (error) {
-    showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
-    return;
-  }
+  const items = outcome.value;
   if (items.length === 0) {
     showNormalToast("No Inventory OOS Item", { status: ToastStatus.info });
     return;
@@ -81,24 +96,17 @@ export async function handleOosItem(screen: CheckServiceHost): Promise<void> {
 
 /** Marks the check as serviced; a check the server took leaves the screen for the board. */
 export async function handleServiceACheck(screen: CheckServiceHost): Promise<void> {
-  const reply = await postWithLoader(
+  const outcome = await sendPost(
     screen.context,
-    SET_SERVICE_A_CHECK_PATH,
+    SET_SERVICE_A_CHECK,
     { check_no: screen.activeCheckNumber },
     "Service a Check..",
   );
-  if (!reply) return;
-  if (reply.statusCode !== 200) {
-    screen.showRefusal(reply);
+  if (outcome.kind !== "done") {
+    showOutcome(outcome);
     return;
   }
-  let answer: SetServiceACheckResponse;
-  try {
-    answer = SetServiceACheckResponse.fromJson(asJsonObject(reply.data, "SetServiceACheckResponse"));
-  } catch (error) {
-    showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
-    return;
-  }
+  const answer = outcome.value;
   if (answer.status === true && screen.mounted) closeOwnRoute(screen.context, "Refresh");
   showNormalToast(answer.message, { status: ToastStatus.info });
 }

@@ -6,15 +6,17 @@
 
 import { ClubMemberDetails, type ExternalClubMember } from "../../model/club_member";
 import { GuestProfileDetailModel } from "../../model/guest_profile";
-import { CLUB_MEMBER_DETAILS_PATH, clubMemberDetailsBody, clubMemberOfReply } from "../../new_check/club_member_lookup";
+import { asJsonObject } from "../../model/json";
+import { CLUB_MEMBER_DETAILS_PATH, clubMemberDetailsBody } from "../../new_check/club_member_lookup";
 import { memberCreditLimit } from "../../new_check/linked_profiles";
 import { showMembershipIdDialog } from "../../new_check/membership_id_dialog";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import type { BuildContext } from "../../toolkit";
 import { getExternalClubMemberDetails, type LookupCallback } from "../../utils/app_util/external_club_member";
 import { navigateToNext } from "../../utils/navigation_utils";
-import type { NetworkReply } from "../../utils/network_apis";
-import { postLookup } from "../../utils/network_apis/post_with_loader";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { sendLookup } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { CASHIERING_MAIN_PAGE } from "./cashiering_main_fields";
 
@@ -76,8 +78,18 @@ export interface ClubMemberLinkHost {
   linkedGuestProfile?: GuestProfileDetailModel;
   saveOrUpdateAPIFire(userSave: boolean, afterSave?: () => unknown): Promise<void>;
   updateView(): Promise<void>;
-  showRefusal(reply: NetworkReply): void;
 }
+
+/** The member of the id; none when the reply names no membership id (an unknown id answers an empty record). */
+const CLUB_MEMBER_DETAILS: ApiRequest<ClubMemberDetails | undefined> = {
+  path: CLUB_MEMBER_DETAILS_PATH,
+  name: "Club Member Details",
+  reply: "record",
+  read: ({ body }) => {
+    const member = ClubMemberDetails.fromJson(asJsonObject(body, "ClubMemberDetails"));
+    return (member.member_ship_id ?? "") === "" ? undefined : member;
+  },
+};
 
 /** The member replaces any profile linked before; the save sends it and the saved check is shown. */
 async function linkAndSave(screen: ClubMemberLinkHost, profile: GuestProfileDetailModel): Promise<void> {
@@ -144,19 +156,18 @@ export async function goToExternalClubMemberSearchAndGetResponse(screen: ClubMem
 
 /** The web-club member of the id: "Finish" with the member; a member not found or a refusal is told and calls nothing. */
 export async function getClubMemberDetails(
-  screen: Pick<ClubMemberLinkHost, "context" | "showRefusal">,
+  screen: Pick<ClubMemberLinkHost, "context">,
   callback: LookupCallback<ClubMemberDetails>,
   membershipId: string,
 ): Promise<void> {
-  const reply = await postLookup(screen.context, CLUB_MEMBER_DETAILS_PATH, clubMemberDetailsBody(membershipId), {
+  const outcome = await sendLookup(screen.context, CLUB_MEMBER_DETAILS, clubMemberDetailsBody(membershipId), {
     caption: "Member Detail..",
   });
-  if (!reply) return;
-  if (reply.statusCode !== 200) {
-    screen.showRefusal(reply);
+  if (outcome.kind !== "done") {
+    showOutcome(outcome);
     return;
   }
-  const member = clubMemberOfReply(reply);
+  const member = outcome.value;
   if (member === undefined) showNormalToast("Member is not found", { status: ToastStatus.warn });
   else await callback("Finish", member);
 }

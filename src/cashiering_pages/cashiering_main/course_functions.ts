@@ -16,8 +16,9 @@ import { getGlobalConfigurationValue } from "../../store/global_configuration_ma
 import type { BuildContext } from "../../toolkit";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { hideLoader, showLoader } from "../../utils/loader";
-import type { NetworkReply } from "../../utils/network_apis";
-import { postWithLoader } from "../../utils/network_apis/post_with_loader";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { sendPost } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 
 export const HOLD_COURSE_PATH = "/api/Kitchen/HoldCourse";
 export const FIRE_COURSE_PATH = "/api/Kitchen/FireCourse";
@@ -26,21 +27,29 @@ export const COURSE_RUN_FAILED = "Failed";
 
 export interface CourseAction {
   title: string;
-  path: string;
+  request: ApiRequest<void>;
   loader: string;
   /** Printed in the course line of each ticket. */
   caption: string;
 }
 
+/** The hold or fire request: an envelope, its code "0" when the kitchens were told. */
+const courseRequest = (path: string, name: string): ApiRequest<void> => ({
+  path,
+  name,
+  reply: "envelope",
+  read: () => undefined,
+});
+
 export const HOLD_COURSE: CourseAction = {
   title: "Hold Course",
-  path: HOLD_COURSE_PATH,
+  request: courseRequest(HOLD_COURSE_PATH, "Hold Course"),
   loader: "Hold Course..",
   caption: "Hold Hold",
 };
 export const FIRE_COURSE: CourseAction = {
   title: "Fire Course",
-  path: FIRE_COURSE_PATH,
+  request: courseRequest(FIRE_COURSE_PATH, "Fire Course"),
   loader: "Fire Course..",
   caption: "Fire Fire",
 };
@@ -61,7 +70,6 @@ export interface CourseHost {
   /** The retries taken, shared with the tickets of a save. */
   kotPrintedCount: number;
   pageContext(): BuildContext;
-  showRefusal(reply: NetworkReply): void;
   getDisplayCheckAndUpdateView(settledInvoice: boolean): Promise<void>;
 }
 
@@ -91,15 +99,14 @@ export function performCourseAction(screen: CourseHost, action: CourseAction): v
 
 /** Posts the hold or fire; once the server took it the tickets print while the check reloads. */
 export async function sendCourseAction(screen: CourseHost, action: CourseAction, course: number): Promise<void> {
-  const reply = await postWithLoader(
+  const outcome = await sendPost(
     screen.context,
-    action.path,
+    action.request,
     { check_number: screen.activeCheckNumber, course_no: String(course) },
     action.loader,
   );
-  if (!reply) return;
-  if (reply.statusCode !== 200) {
-    screen.showRefusal(reply);
+  if (outcome.kind !== "done") {
+    showOutcome(outcome);
     return;
   }
   screen.kotPrintedCount = 0;

@@ -118,16 +118,22 @@ describe("sending the changes", () => {
     expect(displayChecks()).toHaveLength(loadsBefore + 1);
   });
 
-  it("a refusal is told, and the reload shows what the server holds", async () => {
+  it.each([
+    { name: "a refusal", script: { status: 400, refuse: { message: "Check is being settled" } } },
+    { name: "a refusal inside a 200", script: { refuse: { code: "1", message: "Check is being settled" } } },
+  ])("$name is told, and the dialog stays with its edits, the check not reloaded", async ({ script }) => {
     const state = await checkOfTwoLines();
-    sandbox.script(UPDATE_COVER_COURSE_PATH, { status: 400, refuse: { message: "Check is being settled" } });
-    const { dialog, done } = driveDialog(state);
+    sandbox.script(UPDATE_COVER_COURSE_PATH, script);
+    const { dialog } = driveDialog(state);
     dialog.takeCover(0, "2");
     const loadsBefore = displayChecks().length;
     await dialog.modifyCheck();
-    await done;
-    expect(toasts().map((toast) => [toast.message, toast.title])).toEqual([["Check is being settled", "Error: (400)"]]);
-    expect([displayChecks().length, state.lineItems[0].cover_number]).toEqual([loadsBefore + 1, 1]);
+    expect(toasts().map((toast) => toast.message)).toEqual(["Check is being settled"]);
+    expect([displayChecks().length, dialog.lines[0].cover_number, state.lineItems[0].cover_number]).toEqual([
+      loadsBefore,
+      2,
+      1,
+    ]);
   });
 
   it("Close sends nothing and leaves the screen's lines as they were", async () => {

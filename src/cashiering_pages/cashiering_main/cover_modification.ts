@@ -10,10 +10,19 @@ import { getNumberFormatInstance } from "../../store/configured_amounts";
 import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
 import { type BuildContext, ChangeNotifier } from "../../toolkit";
 import { DialogUtils } from "../../utils/dialog_utils";
-import type { NetworkReply } from "../../utils/network_apis";
-import { postWithLoader } from "../../utils/network_apis/post_with_loader";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { PostOnce } from "../../utils/network_apis/post_once";
+import { sendPost } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 
 export const UPDATE_COVER_COURSE_PATH = "/api/Check/UpdateCoverCourse";
+
+const UPDATE_COVER_COURSE: ApiRequest<void> = {
+  path: UPDATE_COVER_COURSE_PATH,
+  name: "Update Cover/Course",
+  reply: "envelope",
+  read: () => undefined,
+};
 /** The course pad of a line offers "?" and the courses 1 to 6. */
 const LINE_COURSES = 6;
 
@@ -36,13 +45,14 @@ export interface CoverModificationHost {
   readonly activeCheckNumber: string;
   readonly lineItems: OrderLineItem[];
   readonly coverText?: string;
-  showRefusal(reply: NetworkReply): void;
 }
 
 /** The dialog's working lines and what its controls do with them. */
 export class CoverModificationState extends ChangeNotifier {
   readonly lines: OrderLineItem[];
   readonly numberFormat = getNumberFormatInstance();
+  /** "Modify check", inactive while its request is in flight. */
+  readonly sending = new PostOnce<Record<string, unknown>>(() => this.notifyListeners());
 
   constructor(
     private readonly screen: CoverModificationHost,
@@ -133,18 +143,22 @@ export class CoverModificationState extends ChangeNotifier {
   }
 
   /**
-   * Sends the changes. Any reply closes the dialog for the reload, which shows what the server holds;
-   * a refusal is told first, so the user knows why a change did not stay.
+   * Sends the changes; once the server took them the dialog closes for the reload, which shows what
+   * the server holds. A refusal or an unreadable reply is told and the dialog stays with its edits.
    */
   async modifyCheck(): Promise<void> {
-    const reply = await postWithLoader(
-      this.screen.context,
-      UPDATE_COVER_COURSE_PATH,
-      { check_number: this.screen.activeCheckNumber, modify_list: this.modifyList() },
-      "Update Cover/Course..",
+    const body = { check_number: this.screen.activeCheckNumber, modify_list: this.modifyList() };
+    // Covers and courses are set, not added: a list changed since a lost reply goes as a request of its own.
+    if (this.sending.repeating && JSON.stringify(this.sending.heldBody) !== JSON.stringify(body)) this.sending.forget();
+    const outcome = await this.sending.post(
+      () => body,
+      (sent, options) => sendPost(this.screen.context, UPDATE_COVER_COURSE, sent, "Update Cover/Course..", options),
     );
-    if (!reply) return;
-    if (reply.statusCode !== 200) this.screen.showRefusal(reply);
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return;
+    }
     if (this.screen.mounted) this.close(true);
   }
 

@@ -93,6 +93,7 @@ function CoverModificationDialog({ state, onHelp }: { state: CoverModificationSt
             buttonName="Modify Cover & Course"
             pageName={PAGE}
             guarded
+            enabled={!state.sending.inFlight}
             onPressed={() => void state.modifyCheck()}
           />
         </ButtonRow>

@@ -8,8 +8,10 @@ import type { ReactNode } from "react";
 import type { OrderLineItem } from "../../model/order_line_item";
 import { type BuildContext, showDialog, useScreenSize } from "../../toolkit";
 import { closeOwnRoute } from "../../utils/navigation_utils";
-import { NetworkApisBackground3, type NetworkReply } from "../../utils/network_apis";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
+import { sendOnKotStatusClient } from "./kot_status_client";
 
 export const GET_KOT_PRINT_STATUS_PATH = "/api/KOT/GetKOTPrintStatus";
 export const KOT_REVIEW_BANNER = "********* Reprint KOT ********";
@@ -89,48 +91,43 @@ export interface KotReviewHost {
   readonly currentOutletCode?: string;
   readonly currentOutletName?: string;
   readonly lineItems: OrderLineItem[];
-  showRefusal(reply: NetworkReply): void;
   disableHelpIcon(): void;
   enableHelpIcon(): void;
   log(message: string): void;
 }
 
 /** The tickets of a reply to review, in its order, the master ticket left out. */
-export function kotNumbersToReview(data: unknown): string[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter((entry): entry is string => typeof entry === "string" && entry !== MASTER_KOT);
+export function kotNumbersToReview(kotNumbers: readonly string[]): string[] {
+  return kotNumbers.filter((entry) => entry !== MASTER_KOT);
 }
 
-/**
- * The tickets in doubt, asked on the kitchen-ticket status client: the question goes out while the
- * screen goes on loading, and on the foreground client's shared slots its reply would be taken for
- * the reply of whatever the screen asked meanwhile.
- */
-async function askPrintStatus(screen: KotReviewHost): Promise<NetworkReply | undefined> {
-  let reply: NetworkReply | undefined;
-  NetworkApisBackground3.callBackNetworkFunction3 = (received) => (reply = received);
-  NetworkApisBackground3.callBackForLoaderFunction3 = () => {};
-  NetworkApisBackground3.errorCallBackOnClick3 = () => {};
-  await NetworkApisBackground3.postRequestResponse(
-    { check_number: screen.activeCheckNumber },
-    screen.context,
-    GET_KOT_PRINT_STATUS_PATH,
-  );
-  return reply;
-}
+/** The check's tickets in doubt: a JSON list of KOT numbers. */
+const GET_KOT_PRINT_STATUS: ApiRequest<string[]> = {
+  path: GET_KOT_PRINT_STATUS_PATH,
+  name: "KOT Print Status",
+  reply: "record",
+  read: ({ body }) => {
+    if (body === null) return [];
+    if (!Array.isArray(body) || !body.every((entry) => typeof entry === "string"))
+      throw new Error("the reply is not a list of KOT numbers");
+    return body;
+  },
+};
 
 /**
- * One pass of the review: asks the server, shows what is in doubt, and asks again after the user
- * acted. Completes once the server has answered; the review itself stays open on its own.
+ * One pass of the review: asks the server (beside the screen's loading, on the ticket status
+ * client), shows what is in doubt, and asks again after the user acted. Completes once the server
+ * has answered; the review itself stays open on its own.
  */
 export async function getKOTNumberInKOTPrintStatusAfterError(screen: KotReviewHost): Promise<void> {
-  const reply = await askPrintStatus(screen);
-  if (!reply) return;
-  if (reply.statusCode !== 200) {
-    screen.showRefusal(reply);
+  const outcome = await sendOnKotStatusClient(screen.context, GET_KOT_PRINT_STATUS, {
+    check_number: screen.activeCheckNumber,
+  });
+  if (outcome.kind !== "done") {
+    showOutcome(outcome);
     return;
   }
-  const kotNumbers = kotNumbersToReview(reply.data);
+  const kotNumbers = kotNumbersToReview(outcome.value);
   if (kotNumbers.length === 0) return;
   if (!kotReviewDialog.isAvailable()) {
     screen.log(`Kitchen tickets in doubt, with no review view to show them: ${kotNumbers.join(", ")}`);
