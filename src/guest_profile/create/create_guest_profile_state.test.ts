@@ -8,12 +8,12 @@ import * as PersistenceManager from "../../store/persistence_manager";
 import * as ProfileConfigurationManager from "../../store/profile_configuration_manager";
 import { ScrollController } from "../../toolkit";
 import { showNormalToast } from "../../utils/toast_utils";
+import { GUEST_PROFILE_DETAILS_PATH } from "../guest_profile_requests";
 import { createArgumentsOf } from "./create_guest_arguments";
 import {
   CREATE_GUEST_PARAMS_PATH,
   CREATE_GUEST_PROFILE_PATH,
   CreateGuestProfileState,
-  GUEST_PROFILE_DETAILS_PATH,
 } from "./create_guest_profile_state";
 import { handleProfileKeyEvent } from "./guest_form_rules";
 
