@@ -176,6 +176,26 @@ describe("room cards", () => {
     expect(toasts()).toEqual(["Cards de-linked from room 204"]);
   });
 
+  it("a link done with a message that is no JSON is told in words; the next Assign Card repeats that request", async () => {
+    const cards = [" 9900 ", " 9911 "];
+    vi.spyOn(DialogUtils, "cardReaderForRoomEnquiry").mockImplementation(async (callback) =>
+      callback("onOk", cards.shift() ?? ""),
+    );
+    const state = await inquiry([false, "204", "", false]);
+    const shown = state.guests;
+    setup.sandbox().script("/api/SVCard/LinkSVCardWithRoom", {
+      body: { from: "LinkSVCardWithRoom", code: "0", message: "Card linked", stackTrace: null },
+    });
+    await state.assignCard(state.guests[0]);
+    await vi.waitFor(() => expect(toasts()).toEqual(["The reply to Link SV Card With Room could not be read."]));
+    expect(state.guests).toBe(shown);
+    await state.assignCard(state.guests[0]);
+    await vi.waitFor(() => expect(toasts()).toHaveLength(2));
+    const [first, again] = setup.sent("/api/SVCard/LinkSVCardWithRoom");
+    expect([again.body, again.headers.timestamp]).toEqual([first.body, first.headers.timestamp]);
+    expect(JSON.parse(again.body).card_number).toBe("9900");
+  });
+
   it("a refused link shows the code and leaves the list", async () => {
     vi.spyOn(DialogUtils, "cardReaderForRoomEnquiry").mockImplementation(async (callback) => callback("onOk", "1"));
     const state = await inquiry([false, "204", "", false]);
