@@ -1,11 +1,12 @@
 import { printCustom } from "../helpers/print_custom";
-import { Guest, SearchGuestDetailsResponse } from "../model/guest_search";
+import { Guest } from "../model/guest_search";
 import { asJsonObject, type Json } from "../model/json";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import { type BuildContext, type KeyEvent, ScrollController } from "../toolkit";
 import { setTimer } from "../toolkit/clock";
 import { handleKeyEvent, isRedundantClick } from "../utils/app_util/input_helpers";
+import { SEARCH_GUEST_DETAILS, SEARCH_GUEST_DETAILS_PATH } from "../utils/app_util/search_guest_details";
 import { DialogUtils } from "../utils/dialog_utils";
 import { type ApiRequest, messageJson, type Outcome, type SendOptions } from "../utils/network_apis/outcome";
 import { PostOnce } from "../utils/network_apis/post_once";
@@ -15,18 +16,10 @@ import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { FormScreenState } from "./form_screen_state";
 
 export const ROOM_INQUIRY_PAGE = "Room Inquiry";
-export const SEARCH_GUEST_DETAILS_PATH = "/api/Guest/SearchGuestDetails";
+export { SEARCH_GUEST_DETAILS_PATH };
 export const LINK_SV_CARD_WITH_ROOM_PATH = "/api/SVCard/LinkSVCardWithRoom";
 export const DELINK_SV_CARD_WITH_ROOM_PATH = "/api/SVCard/DeLinkSVCardWithRoom";
 const LIST_KEY_SCROLL = 300;
-
-/** The record itself; a reply without guests lists none. */
-export const SEARCH_GUEST_DETAILS: ApiRequest<Guest[]> = {
-  path: SEARCH_GUEST_DETAILS_PATH,
-  name: "Search Guest Details",
-  reply: "record",
-  read: ({ body }) => SearchGuestDetailsResponse.fromJson(asJsonObject(body)).guest_info ?? [],
-};
 
 /** The envelope, its message the link as JSON: the card linked. */
 const LINK_SV_CARD_WITH_ROOM: ApiRequest<string> = {
