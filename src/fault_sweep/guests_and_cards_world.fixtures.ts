@@ -1,6 +1,7 @@
 /** What the sweep's drivers of guests, cards, the new check and the dialogs open their screens with. */
 import { vi } from "vitest";
 import type { Sandbox } from "../../sandbox/sandbox";
+import type { JsonObject } from "../../sandbox/state";
 import { openOutlet } from "../all_checks/board_test_world";
 import { configure } from "../guest_profile/guest_profile_test_world";
 import type { OutletWorld } from "../outlet/outlet_test_world";
@@ -14,15 +15,16 @@ export interface SweepScreenWorld {
 }
 
 /**
- * The sandbox's REST outlet opened on the terminal, with the configuration and the user's rights
- * given. Opened routes answer at once, so a press never waits on a screen that no one closes.
+ * The sandbox's REST outlet opened on the terminal (its outlet configuration changed as given), with
+ * the global configuration and the user's rights given. Opened routes answer at once, so a press never waits on a screen that no one closes.
  */
 export async function sweepWorld(
   sandbox: Sandbox,
   configuration: Record<string, string> = {},
   rights: readonly string[] = [],
+  outletConfiguration: JsonObject = {},
 ): Promise<SweepScreenWorld> {
-  const world = await openOutlet(sandbox);
+  const world = await openOutlet(sandbox, "REST", outletConfiguration);
   configure(configuration, rights);
   const pushed: string[] = [];
   const popped: unknown[] = [];

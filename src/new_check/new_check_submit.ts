@@ -294,7 +294,8 @@ export class NewCheckSubmit {
     );
   }
 
-  private async readValueCard(cardNumber: string): Promise<void> {
+  /** The card swiped or typed at Submit, looked up and attached to the check being prepared. */
+  async readValueCard(cardNumber: string): Promise<void> {
     const outcome = await sendPost(
       this.context,
       VALUE_CARD_DETAILS,

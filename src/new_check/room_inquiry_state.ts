@@ -263,7 +263,8 @@ export class RoomInquiryState extends FormScreenState {
     return undefined;
   }
 
-  private async linkCard(guest: Guest, cardNumber: string): Promise<void> {
+  /** Assign Card once the card is read: links it to the guest's room. */
+  async linkCard(guest: Guest, cardNumber: string): Promise<void> {
     const body = {
       card_number: cardNumber,
       expiry_date: guest.departure_date ?? null,
