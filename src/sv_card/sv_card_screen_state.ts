@@ -3,6 +3,7 @@
  * card-entry dialog, the new-card form's controls and its save, the receipt and the logout.
  */
 
+import { exactSum } from "../helpers/numbers";
 import { asJsonObject, doubleText, type Json } from "../model/json";
 import type { DropdownListModel, PaymentType } from "../model/sv_card/sv_card_choices";
 import type { SvCardConfig } from "../model/sv_card/sv_card_configuration";
@@ -193,7 +194,7 @@ export class SVCardScreenState extends SVCardFormState {
   /** The total the amount panel shows: the amount less the security, "0.0" while no amount is typed. */
   get totalText(): string {
     if (this.amountController.trim() === "") return "0.0";
-    return doubleText(this.amountValue - this.cardTypeSecurity);
+    return doubleText(exactSum(this.amountValue, -this.cardTypeSecurity));
   }
 
   /** The payment card row: a credit-card payment that asks the card's number. */
