@@ -4,7 +4,7 @@ import { type BuildContext, type KeyEvent, lookupService, ScreenState, ScrollCon
 import { setTimer } from "../toolkit/clock";
 import { AppLogger } from "../utils/app_logger";
 import { handleKeyEvent } from "../utils/app_util/input_helpers";
-import { SEARCH_GUEST_DETAILS, SEARCH_GUEST_DETAILS_PATH } from "../utils/app_util/search_guest_details";
+import { SEARCH_GUEST_DETAILS } from "../utils/app_util/search_guest_details";
 import { CheckInternet } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
 import { sendPost } from "../utils/network_apis/post_with_loader";
@@ -12,7 +12,6 @@ import { refusalTitle, showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 
 export const ACCOUNT_INQUIRY_PAGE = "Account Inquiry";
-export { SEARCH_GUEST_DETAILS_PATH };
 
 const LIST_KEY_SCROLL = 300;
 

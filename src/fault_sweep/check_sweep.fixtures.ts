@@ -31,10 +31,10 @@ import {
   DELINK_SV_CARD_WITH_ROOM_PATH,
   LINK_SV_CARD_WITH_ROOM_PATH,
   RoomInquiryState,
-  SEARCH_GUEST_DETAILS_PATH,
 } from "../new_check/room_inquiry_state";
 import * as CachingManager from "../store/caching_manager";
 import { getExternalClubMemberDetails, NAVISION_MEMBER_PATH } from "../utils/app_util/external_club_member";
+import { SEARCH_GUEST_DETAILS_PATH } from "../utils/app_util/search_guest_details";
 import { sweepWorld } from "./guests_and_cards_world.fixtures";
 import type { SweepDriver } from "./sweep.fixtures";
 

@@ -4,9 +4,10 @@ import { GlobalConfigurationModel } from "../model/global_configuration_model";
 import { Guest } from "../model/guest_search";
 import { recordDialogs } from "../outlet/outlet_test_world";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+import { SEARCH_GUEST_DETAILS_PATH } from "../utils/app_util/search_guest_details";
 import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast } from "../utils/toast_utils";
-import { isCardLinked, linkedCards, RoomInquiryState, SEARCH_GUEST_DETAILS_PATH } from "./room_inquiry_state";
+import { isCardLinked, linkedCards, RoomInquiryState } from "./room_inquiry_state";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),

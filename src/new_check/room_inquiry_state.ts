@@ -6,7 +6,7 @@ import * as PersistenceManager from "../store/persistence_manager";
 import { type BuildContext, type KeyEvent, ScrollController } from "../toolkit";
 import { setTimer } from "../toolkit/clock";
 import { handleKeyEvent, isRedundantClick } from "../utils/app_util/input_helpers";
-import { SEARCH_GUEST_DETAILS, SEARCH_GUEST_DETAILS_PATH } from "../utils/app_util/search_guest_details";
+import { SEARCH_GUEST_DETAILS } from "../utils/app_util/search_guest_details";
 import { DialogUtils } from "../utils/dialog_utils";
 import { type ApiRequest, messageJson, type Outcome, type SendOptions } from "../utils/network_apis/outcome";
 import { PostOnce } from "../utils/network_apis/post_once";
@@ -16,7 +16,6 @@ import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { FormScreenState } from "./form_screen_state";
 
 export const ROOM_INQUIRY_PAGE = "Room Inquiry";
-export { SEARCH_GUEST_DETAILS_PATH };
 export const LINK_SV_CARD_WITH_ROOM_PATH = "/api/SVCard/LinkSVCardWithRoom";
 export const DELINK_SV_CARD_WITH_ROOM_PATH = "/api/SVCard/DeLinkSVCardWithRoom";
 const LIST_KEY_SCROLL = 300;
