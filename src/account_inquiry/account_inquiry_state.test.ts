@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { setUpBoardWorld } from "../all_checks/board_test_world";
 import { recordDialogs } from "../outlet/outlet_test_world";
+import { SEARCH_GUEST_DETAILS_PATH } from "../utils/app_util/search_guest_details";
 import { showNormalToast } from "../utils/toast_utils";
-import { GuestProfileState, SEARCH_GUEST_DETAILS_PATH } from "./account_inquiry_state";
+import { GuestProfileState } from "./account_inquiry_state";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),

@@ -1,19 +1,18 @@
-import { type Guest, SearchGuestDetailsResponse } from "../model/guest_search";
-import { asJsonObject } from "../model/json";
+import type { Guest } from "../model/guest_search";
 import * as PersistenceManager from "../store/persistence_manager";
 import { type BuildContext, type KeyEvent, lookupService, ScreenState, ScrollController } from "../toolkit";
 import { setTimer } from "../toolkit/clock";
 import { AppLogger } from "../utils/app_logger";
 import { handleKeyEvent } from "../utils/app_util/input_helpers";
+import { SEARCH_GUEST_DETAILS } from "../utils/app_util/search_guest_details";
 import { CheckInternet } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
-import { hideLoader, showLoader } from "../utils/loader";
-import { NetworkApis, type NetworkReply } from "../utils/network_apis";
-import { replyBodyText, replyJsonObject } from "../utils/network_apis/reply_envelope";
+import { sendPost } from "../utils/network_apis/post_with_loader";
+import { refusalTitle, showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 
 export const ACCOUNT_INQUIRY_PAGE = "Account Inquiry";
-export const SEARCH_GUEST_DETAILS_PATH = "/api/Guest/SearchGuestDetails";
+
 const LIST_KEY_SCROLL = 300;
 
 /** The special accounts of the hotel system by id and name; the account confirmed goes back to the opener. */
@@ -72,29 +71,12 @@ export class GuestProfileState extends ScreenState {
       outlet_code: outletCode,
     };
     this.setState(() => (this.guests = []));
-    NetworkApis.callBackForLoaderFunction = (hide) => {
-      if (hide) hideLoader(this.context);
-      else showLoader(this.context, "Searching Guest..");
-    };
-    NetworkApis.callBackNetworkFunction = (reply) => this.onSearchReply(reply);
-    NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestResponse(this.context, 4, SEARCH_GUEST_DETAILS_PATH, { body });
-  }
-
-  private onSearchReply(reply: NetworkReply): void {
-    if (reply.statusCode !== 200) {
-      showNormalToast(replyBodyText(reply), { title: `Error: (${reply.statusCode})`, status: ToastStatus.warn });
-      return;
-    }
-    let found: Guest[];
-    try {
-      found = SearchGuestDetailsResponse.fromJson(asJsonObject(replyJsonObject(reply))).guest_info ?? [];
-    } catch (error) {
-      // A reply that does not read leaves the list empty, as a refused one does.
-      showNormalToast(String(error), { status: ToastStatus.error });
-      return;
-    }
-    this.setState(() => this.guests.push(...found));
+    const outcome = await sendPost(this.context, SEARCH_GUEST_DETAILS, body, "Searching Guest..");
+    if (outcome.kind === "done") this.setState(() => this.guests.push(...outcome.value));
+    else
+      showOutcome(outcome, {
+        refused: (refusal, text) => showNormalToast(text, { title: refusalTitle(refusal), status: ToastStatus.warn }),
+      });
   }
 
   onSearch(): void {

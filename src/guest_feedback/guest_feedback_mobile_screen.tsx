@@ -24,11 +24,13 @@ export interface GuestFeedbackMobileScreenProps {
   guestName: string;
   onDismiss: () => void;
   onSubmit: () => void;
+  /** The answers are on their way: Save is inactive. */
+  submitting?: boolean;
 }
 
 /** The phone layout of the feedback form: it writes the answers into the screen's own maps. */
 export function GuestFeedbackMobileScreen(props: GuestFeedbackMobileScreenProps) {
-  const { form, readOnly, guestName, onDismiss, onSubmit } = props;
+  const { form, readOnly, guestName, onDismiss, onSubmit, submitting = false } = props;
   const [scroll] = useState(() => new ScrollController());
   useEffect(() => () => scroll.dispose(), [scroll]);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -70,6 +72,7 @@ export function GuestFeedbackMobileScreen(props: GuestFeedbackMobileScreenProps)
             borderRadius={8}
             buttonName="Submit"
             gradient={buttonGradient()}
+            isEnable={!submitting}
             onPressed={save}
             pageName={PAGE}
           >

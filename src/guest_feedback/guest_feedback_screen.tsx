@@ -45,6 +45,7 @@ export function GuestFeedbackScreen({ args }: { args: GuestFeedbackArguments }) 
       guestName={args.guestName}
       onDismiss={() => state.close()}
       onSubmit={() => void state.submitFeedback()}
+      submitting={state.submitting.inFlight}
     />
   );
   return (
@@ -64,9 +65,10 @@ export function GuestFeedbackScreen({ args }: { args: GuestFeedbackArguments }) 
 }
 
 function FeedbackButtons({ state }: { state: GuestFeedbackScreenState }) {
-  const button = (name: string, caption: string, run: () => void) => (
+  const button = (name: string, caption: string, run: () => void, active = true) => (
     <MyElevatedButton
       borderRadius={8}
+      isEnable={active}
       buttonName={name}
       gradient={buttonGradient()}
       onPressed={run}
@@ -80,7 +82,7 @@ function FeedbackButtons({ state }: { state: GuestFeedbackScreenState }) {
   return (
     <div style={{ display: "flex", justifyContent: "center", gap: 16, padding: 12 }}>
       {button("Dismiss", "Dismiss", () => state.close())}
-      {!state.readOnly && button("Submit", "Save", () => void state.submitFeedback())}
+      {!state.readOnly && button("Submit", "Save", () => void state.submitFeedback(), !state.submitting.inFlight)}
     </div>
   );
 }

@@ -1,9 +1,11 @@
 import { GuestScreenState } from "../guest_profile/guest_screen_state";
 import { GuestFeedbackFormResponse } from "../model/guest_feedback";
-import { asJsonObject } from "../model/json";
+import { asJsonObject, type Json } from "../model/json";
 import { type BuildContext, FocusNode, ScrollController } from "../toolkit";
-import { postWithLoader, postWithProgress, showStatusRefusal } from "../utils/network_apis/post_with_loader";
-import { replyJsonObject } from "../utils/network_apis/reply_envelope";
+import type { ApiRequest } from "../utils/network_apis/outcome";
+import { PostOnce } from "../utils/network_apis/post_once";
+import { sendPost, sendPostWithProgress } from "../utils/network_apis/post_with_loader";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { FeedbackAnswers, feedbackEntries } from "./feedback_answers";
 import type { GuestFeedbackArguments } from "./guest_feedback_arguments";
@@ -12,6 +14,22 @@ export const GUEST_FEEDBACK_PAGE = "Guest Feedback";
 export const GET_FEEDBACK_FORM_PATH = "/api/guest/GetGuestFeedbackFormDetails";
 export const SUBMIT_FEEDBACK_PATH = "/api/guest/SubmitGuestFeedbackFormDetails";
 export const FEEDBACK_SUBMITTED = "Feedback submitted successfully!";
+
+/** The form record itself. */
+const GET_FEEDBACK_FORM: ApiRequest<GuestFeedbackFormResponse> = {
+  path: GET_FEEDBACK_FORM_PATH,
+  name: "Guest Feedback Form",
+  reply: "record",
+  read: ({ body }) => GuestFeedbackFormResponse.fromJson(asJsonObject(body)),
+};
+
+/** Any body of HTTP 200 but an envelope that refuses: the answers are kept. */
+const SUBMIT_FEEDBACK: ApiRequest<void> = {
+  path: SUBMIT_FEEDBACK_PATH,
+  name: "Submit Guest Feedback",
+  reply: "record",
+  read: () => undefined,
+};
 
 /** The guest's feedback on one check against the server's form; both layouts work on this one state. */
 export class GuestFeedbackScreenState extends GuestScreenState {
@@ -44,18 +62,12 @@ export class GuestFeedbackScreenState extends GuestScreenState {
       check_number: this.args.checkNumber,
       check_date: this.args.checkDate,
     };
-    try {
-      const reply = await postWithProgress(this.context, GET_FEEDBACK_FORM_PATH, body, () => {});
-      if (reply?.statusCode === 200) {
-        const form = GuestFeedbackFormResponse.fromJson(asJsonObject(replyJsonObject(reply)));
-        this.answers.initializeData(form, this.readOnly);
-        this.form = form;
-      } else if (reply) showStatusRefusal(reply);
-    } catch (error) {
-      showNormalToast(String(error), { status: ToastStatus.error });
-    } finally {
-      this.setState(() => (this.isLoading = false));
-    }
+    const outcome = await sendPostWithProgress(this.context, GET_FEEDBACK_FORM, body, () => {});
+    if (outcome.kind === "done") {
+      this.answers.initializeData(outcome.value, this.readOnly);
+      this.form = outcome.value;
+    } else showOutcome(outcome);
+    this.setState(() => (this.isLoading = false));
   }
 
   get hasSections(): boolean {
@@ -66,10 +78,13 @@ export class GuestFeedbackScreenState extends GuestScreenState {
     if (!this.readOnly) this.setState(change);
   }
 
+  /** Save, inactive while the answers are on their way. */
+  readonly submitting = new PostOnce<Json>(() => this.setState());
+
   /** Sends the answers; every rating must name one of its section's levels first. */
   async submitFeedback(): Promise<void> {
     const form = this.form;
-    if (!form) return;
+    if (!form || this.submitting.inFlight) return;
     const built = feedbackEntries(form, this.answers);
     if ("unrated" in built) {
       showNormalToast(`Please rate ${built.unrated.description}`, { status: ToastStatus.warn });
@@ -83,10 +98,13 @@ export class GuestFeedbackScreenState extends GuestScreenState {
       check_date: "",
       feedback_section_list: built.entries,
     };
-    const reply = await postWithLoader(this.context, SUBMIT_FEEDBACK_PATH, body, "Feedback..");
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showStatusRefusal(reply);
+    const outcome = await this.submitting.post(
+      () => body,
+      (sent, options) => sendPost(this.context, SUBMIT_FEEDBACK, sent, "Feedback..", options),
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
     showNormalToast(FEEDBACK_SUBMITTED, { status: ToastStatus.success });

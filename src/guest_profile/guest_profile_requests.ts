@@ -1,39 +1,46 @@
 import { GuestProfileDetailModel } from "../model/guest_profile";
+import { asJsonObject, type Json } from "../model/json";
 import type { BuildContext } from "../toolkit";
-import type { NetworkReply } from "../utils/network_apis";
-import { postWithLoader } from "../utils/network_apis/post_with_loader";
-import { replyJsonObject } from "../utils/network_apis/reply_envelope";
+import type { ApiRequest, Outcome } from "../utils/network_apis/outcome";
+import { sendPost } from "../utils/network_apis/post_with_loader";
+import { type OutcomeForm, refusalTitle } from "../utils/network_apis/show_outcome";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 
 export const GUEST_PROFILE_DETAILS_PATH = "/api/Guest/GetGuestProfileDetails";
 export const GUEST_PROFILE_DETAILS_CAPTION = "Guest Profile Details..";
 
+/** A stored profile as its details reply carries it, with the body as read. */
+export interface ProfileReply {
+  profile: GuestProfileDetailModel;
+  json: Json;
+}
+
+/** The profile record itself at HTTP 200. */
+export const GUEST_PROFILE_DETAILS: ApiRequest<ProfileReply> = {
+  path: GUEST_PROFILE_DETAILS_PATH,
+  name: "Guest Profile Details",
+  reply: "record",
+  read: ({ body }) => {
+    const json = asJsonObject(body);
+    return { profile: GuestProfileDetailModel.fromJson(json), json };
+  },
+};
+
 /**
  * Asks for a profile by its code: the search's Select writes the code as text, the view as a number.
- * The reply of a status below 401, or none (offline, or the error path took it).
+ * `onLoader` replaces the loader's caption-less progress when the caller shows its own.
  */
 export function requestGuestProfileDetails(
   context: BuildContext,
   contactId: number | string,
   onLoader?: (hide: boolean) => void,
-): Promise<NetworkReply | undefined> {
-  return postWithLoader(
-    context,
-    GUEST_PROFILE_DETAILS_PATH,
-    { contact_id: contactId },
-    GUEST_PROFILE_DETAILS_CAPTION,
+): Promise<Outcome<ProfileReply>> {
+  return sendPost(context, GUEST_PROFILE_DETAILS, { contact_id: contactId }, GUEST_PROFILE_DETAILS_CAPTION, {
     onLoader,
-  );
+  });
 }
 
-/** The profile a details reply of HTTP 200 carries, with its body as read; nothing when the body is no object. */
-export function profileOfReply(
-  reply: NetworkReply,
-): { profile: GuestProfileDetailModel; json: Record<string, unknown> } | undefined {
-  const json = replyJsonObject(reply);
-  if (json === undefined) return undefined;
-  try {
-    return { profile: GuestProfileDetailModel.fromJson(json), json };
-  } catch {
-    return undefined;
-  }
-}
+/** The guest forms tell a refusal in a warning toast titled by its code or status. */
+export const WARNING_FORM: OutcomeForm = {
+  refused: (refusal, text) => showNormalToast(text, { title: refusalTitle(refusal), status: ToastStatus.warn }),
+};

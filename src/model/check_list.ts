@@ -228,7 +228,9 @@ export class ReservationForTableResponse {
     reservation.guest_name = readText(json, "guest_name");
     reservation.mobile_number = readText(json, "mobile_number");
     reservation.email = readText(json, "email");
-    reservation.pax = readInt(json, "pax");
+    // The party size may come as a number or as its text.
+    const pax = readNum(json, "pax");
+    reservation.pax = pax === undefined ? undefined : Math.trunc(pax);
     return reservation;
   }
 

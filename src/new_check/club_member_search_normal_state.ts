@@ -1,10 +1,10 @@
 import type { DisplayCheckResponse } from "../model/display_check_response";
 import type { BuildContext } from "../toolkit";
 import { setTimer } from "../toolkit/clock";
-import { postLookup } from "../utils/network_apis/post_with_loader";
-import { replyBodyText } from "../utils/network_apis/reply_envelope";
+import { sendLookup } from "../utils/network_apis/post_with_loader";
+import { refusalTitle, showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import { CLUB_MEMBER_DETAILS_PATH, clubMemberDetailsBody, clubMemberOfReply } from "./club_member_lookup";
+import { CLUB_MEMBER_DETAILS, clubMemberDetailsBody } from "./club_member_lookup";
 import { FormScreenState } from "./form_screen_state";
 
 export const CLUB_MEMBER_SEARCH_NORMAL_PAGE = "Club Member Search Normal";
@@ -51,15 +51,16 @@ export class ClubMemberSearchNormalState extends FormScreenState {
       return;
     }
     this.setState(() => (this.validationMessage = ""));
-    const reply = await postLookup(this.context, CLUB_MEMBER_DETAILS_PATH, clubMemberDetailsBody(membershipId), {
+    const outcome = await sendLookup(this.context, CLUB_MEMBER_DETAILS, clubMemberDetailsBody(membershipId), {
       onLoader: (hide) => this.loader(hide ? "hideLoader" : "showLoader"),
     });
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showNormalToast(replyBodyText(reply), { title: `Error: (${reply.statusCode})`, status: ToastStatus.warn });
+    if (outcome.kind !== "done") {
+      showOutcome(outcome, {
+        refused: (refusal, text) => showNormalToast(text, { title: refusalTitle(refusal), status: ToastStatus.warn }),
+      });
       return;
     }
-    const member = clubMemberOfReply(reply);
+    const member = outcome.value;
     if (member === undefined) showNormalToast("Member is not found", { status: ToastStatus.warn });
     else this.callback("onGo", membershipId, member.is_credit_allowed ?? "", member.credit_limit ?? "");
   }

@@ -5,16 +5,25 @@ import * as GlobalConfigurationManager from "../store/global_configuration_manag
 import { type BuildContext, type KeyEvent, ScrollController } from "../toolkit";
 import { setTimer } from "../toolkit/clock";
 import { handleKeyEvent, isRedundantClick } from "../utils/app_util/input_helpers";
-import { postLookup, postWithProgress, showRefusal } from "../utils/network_apis/post_with_loader";
-import { envelopeOf, replyBodyText } from "../utils/network_apis/reply_envelope";
+import type { ApiRequest } from "../utils/network_apis/outcome";
+import { sendLookup, sendPostWithProgress } from "../utils/network_apis/post_with_loader";
+import { refusalTitle, showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import { CLUB_MEMBER_DETAILS_PATH, clubMemberDetailsBody, clubMemberOfReply } from "./club_member_lookup";
+import { CLUB_MEMBER_DETAILS, clubMemberDetailsBody } from "./club_member_lookup";
 import { FormScreenState } from "./form_screen_state";
 
 export const CLUB_MEMBER_SEARCH_PAGE = "Club Member Search";
 /** The page the screen's buttons log under. */
 export const MEMBERSHIP_INQUIRY_PAGE = "Membership Inquiry";
 export const CLUB_MEMBER_LIST_PATH = "/api/ClubMemberShip/ClubMemberList";
+
+/** A bare array of members. */
+const CLUB_MEMBER_LIST: ApiRequest<ClubMemberDetails[]> = {
+  path: CLUB_MEMBER_LIST_PATH,
+  name: "Club Member List",
+  reply: "record",
+  read: ({ body }) => listFromJson(body, ClubMemberDetails.fromJson),
+};
 const LIST_KEY_SCROLL = 300;
 
 /** A shown value: "-" for an empty one. */
@@ -77,21 +86,17 @@ export class ClubMemberSearchState extends FormScreenState {
       member_name: this.nameController.trim(),
       userDefinedField: this.criteria.map((criterion) => criterion.toJson()),
     };
-    const reply = await postWithProgress(this.context, CLUB_MEMBER_LIST_PATH, body, (hide) => {
+    const outcome = await sendPostWithProgress(this.context, CLUB_MEMBER_LIST, body, (hide) => {
       if (!this.#closed) this.setState(() => (this.isListLoading = !hide));
     });
-    if (this.#closed || !reply) return;
-    if (reply.statusCode !== 200) {
-      showNormalToast(replyBodyText(reply), { title: `Error: (${reply.statusCode})`, status: ToastStatus.warn });
+    if (this.#closed) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome, {
+        refused: (refusal, text) => showNormalToast(text, { title: refusalTitle(refusal), status: ToastStatus.warn }),
+      });
       return;
     }
-    try {
-      const data = typeof reply.data === "string" ? JSON.parse(reply.data) : reply.data;
-      const found = listFromJson(data, ClubMemberDetails.fromJson);
-      this.setState(() => (this.members = found));
-    } catch (error) {
-      showNormalToast(error instanceof Error ? error.message : String(error), { status: ToastStatus.error });
-    }
+    this.setState(() => (this.members = outcome.value));
   }
 
   onRowTap(member: ClubMemberDetails): void {
@@ -132,13 +137,13 @@ export class ClubMemberSearchState extends FormScreenState {
   /** The member read afresh closes the screen; a member the server does not know keeps it open. */
   private async lookUpAndClose(membershipId: string): Promise<void> {
     const body = clubMemberDetailsBody(membershipId);
-    const reply = await postLookup(this.context, CLUB_MEMBER_DETAILS_PATH, body, { caption: "Member Detail.." });
-    if (this.#closed || !reply) return;
-    if (reply.statusCode !== 200) {
-      showRefusal(reply, envelopeOf(reply));
+    const outcome = await sendLookup(this.context, CLUB_MEMBER_DETAILS, body, { caption: "Member Detail.." });
+    if (this.#closed) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    const member = clubMemberOfReply(reply);
+    const member = outcome.value;
     if (member === undefined) showNormalToast("Member is not found", { status: ToastStatus.warn });
     else this.close(member);
   }

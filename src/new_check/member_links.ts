@@ -9,10 +9,10 @@ import * as PersistenceManager from "../store/persistence_manager";
 import { getExternalClubMemberDetails, type LookupCallback } from "../utils/app_util/external_club_member";
 import { DialogUtils } from "../utils/dialog_utils";
 import { openOwnLoader } from "../utils/loader";
-import { postLookup } from "../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../utils/network_apis/reply_envelope";
+import { sendLookup } from "../utils/network_apis/post_with_loader";
+import { type OutcomeForm, showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import { CLUB_MEMBER_DETAILS_PATH, clubMemberDetailsBody, clubMemberOfReply } from "./club_member_lookup";
+import { CLUB_MEMBER_DETAILS, clubMemberDetailsBody } from "./club_member_lookup";
 import {
   clubMemberDetailModel,
   clubMemberProfile,
@@ -23,6 +23,11 @@ import {
 } from "./linked_profiles";
 import { showMembershipIdDialog } from "./membership_id_dialog";
 import type { NewCheckState } from "./new_check_state";
+
+/** A refused look-up is told in a warning toast of the server's words. */
+const MEMBER_REFUSAL: OutcomeForm = {
+  refused: (_refusal, text) => showNormalToast(text, { status: ToastStatus.warn }),
+};
 
 const NO_CREDIT_TEXT = "Member does not have allowed credit. Checks cannot be settled to membership account";
 
@@ -168,17 +173,16 @@ export class NewCheckLinks {
 
   /** The member look-up: "Finish" with the member, or "Error" after its toast; offline nothing answers. */
   async getClubMemberDetails(callback: LookupCallback<ClubMemberDetails>, membershipId: string): Promise<void> {
-    const reply = await postLookup(this.context, CLUB_MEMBER_DETAILS_PATH, clubMemberDetailsBody(membershipId), {
+    const outcome = await sendLookup(this.context, CLUB_MEMBER_DETAILS, clubMemberDetailsBody(membershipId), {
       caption: "Member Detail..",
     });
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      const envelope = envelopeOf(reply);
-      if (envelope) showNormalToast(envelope.message, { status: ToastStatus.warn });
-      callback("Error", "");
+    if (outcome.kind !== "done") {
+      showOutcome(outcome, MEMBER_REFUSAL);
+      // Offline, or taken by the error path: nothing answers.
+      if (outcome.kind === "refused" || outcome.kind === "unreadable") callback("Error", "");
       return;
     }
-    const member = clubMemberOfReply(reply);
+    const member = outcome.value;
     if (member === undefined) {
       showNormalToast("Member is not found", { status: ToastStatus.warn });
       callback("Error", "");

@@ -158,6 +158,28 @@ describe("Submit", () => {
     });
   });
 
+  it.each([
+    { name: "no count", body: { table_number: FREE } },
+    { name: "a count that is no number", body: { table_occupation_count: "many" } },
+  ])("an occupation reply with $name opens no check and says so", async ({ body }) => {
+    const state = await setup.form({ configuration: { TBREST: "D" } });
+    state.tableController = FREE;
+    setup.sandbox().script(TABLE_OCCUPATION_COUNT_PATH, { body });
+    await state.submit.handleSubmit();
+    expect(setup.outcome()).toEqual(["toast: The reply to Table Occupation Count could not be read."]);
+    expect(CachingManager.getCheck()).toBeUndefined();
+  });
+
+  it("an occupation count sent as text counts as the number", async () => {
+    const state = await setup.form({ configuration: { TBREST: "D" } });
+    state.tableController = OCCUPIED;
+    setup.sandbox().script(TABLE_OCCUPATION_COUNT_PATH, { numbersAsText: true });
+    await state.submit.handleSubmit();
+    expect(setup.outcome()).toEqual([
+      "dialog: One or more Check(s) are already open on this table. Please choose another table",
+    ]);
+  });
+
   it("a pre-occupied table still opens the check on OK", async () => {
     const state = await setup.form({ configuration: { TBREST: "Y" } });
     state.tableController = OCCUPIED;

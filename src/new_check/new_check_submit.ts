@@ -5,15 +5,16 @@ import { ExternalReferenceInfo } from "../model/check";
 import { ReservationForTableResponse } from "../model/check_list";
 import { GuestProfile, GuestProfileDetailModel } from "../model/guest_profile";
 import { Guest } from "../model/guest_search";
+import { amountOf, asJsonObject } from "../model/json";
 import { ValueCard } from "../model/value_card";
 import * as CachingManager from "../store/caching_manager";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import * as OutletManager from "../store/outlet_configuration";
 import * as PersistenceManager from "../store/persistence_manager";
 import { DialogUtils } from "../utils/dialog_utils";
-import type { NetworkReply } from "../utils/network_apis";
-import { postWithLoader, showRefusal } from "../utils/network_apis/post_with_loader";
-import { envelopeOf, replyJsonObject } from "../utils/network_apis/reply_envelope";
+import type { ApiRequest } from "../utils/network_apis/outcome";
+import { sendPost } from "../utils/network_apis/post_with_loader";
+import { type OutcomeForm, refusalTitle, showOutcome } from "../utils/network_apis/show_outcome";
 import { OPERATION_TIME_EXCEEDED } from "../utils/timer_singleton";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { DEFAULT_BIRTHDAY, NO_AMOUNTS } from "./linked_profiles";
@@ -42,10 +43,39 @@ export type NewCheckHandOff = [
 
 const nonEmpty = (text: string | undefined) => (text === undefined || text === "" ? undefined : text);
 
-/** The reply body as text, for the toast of a refused card. */
-function bodyText(reply: NetworkReply): string {
-  return typeof reply.data === "string" ? reply.data : JSON.stringify(reply.data ?? "");
-}
+/**
+ * Plain JSON: the number of open checks on the table, a fraction truncated. A reply without a count
+ * does not read: the table is then neither taken as free nor as occupied.
+ */
+const TABLE_OCCUPATION_COUNT: ApiRequest<number> = {
+  path: TABLE_OCCUPATION_COUNT_PATH,
+  name: "Table Occupation Count",
+  reply: "record",
+  read: ({ body }) => {
+    const count = amountOf(asJsonObject(body).table_occupation_count, "table_occupation_count");
+    if (count === undefined) throw new Error("the reply holds no table_occupation_count");
+    return Math.trunc(count);
+  },
+};
+
+const RESERVATION_FOR_TABLE: ApiRequest<ReservationForTableResponse> = {
+  path: GET_RESERVATION_FOR_TABLE_PATH,
+  name: "Reservation For Table",
+  reply: "record",
+  read: ({ body }) => ReservationForTableResponse.fromJson(asJsonObject(body)),
+};
+
+const VALUE_CARD_DETAILS: ApiRequest<ValueCard> = {
+  path: VALUE_CARD_DETAILS_PATH,
+  name: "Value Card Details",
+  reply: "record",
+  read: ({ body }) => ValueCard.fromJson(asJsonObject(body)),
+};
+
+/** A refused card is told in a warning toast; the swipe dialog stays open. */
+const CARD_REFUSAL: OutcomeForm = {
+  refused: (refusal, text) => showNormalToast(text, { title: refusalTitle(refusal), status: ToastStatus.warn }),
+};
 
 /**
  * Submit: checks the form against the configuration in a fixed order, asks for what is missing,
@@ -192,16 +222,12 @@ export class NewCheckSubmit {
 
   async getTableOccupationCountAsyncTask(tableNumber: string): Promise<void> {
     const body = await this.tableBody(tableNumber);
-    const reply = await postWithLoader(this.context, TABLE_OCCUPATION_COUNT_PATH, body, "Table Occupation..");
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showRefusal(reply, envelopeOf(reply));
+    const outcome = await sendPost(this.context, TABLE_OCCUPATION_COUNT, body, "Table Occupation..");
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    const count = replyJsonObject(reply)?.table_occupation_count;
-    // A reply without a readable count leaves the table as not occupied.
-    const occupied = typeof count === "number" && Math.trunc(count) >= 1;
-    await this.onGetTableOccupationDone(occupied);
+    await this.onGetTableOccupationDone(outcome.value >= 1);
   }
 
   /** The body of both table requests: the table and the stored outlet code. */
@@ -268,21 +294,20 @@ export class NewCheckSubmit {
     );
   }
 
-  private async readValueCard(cardNumber: string): Promise<void> {
-    const reply = await postWithLoader(
+  /** The card swiped or typed at Submit, looked up and attached to the check being prepared. */
+  async readValueCard(cardNumber: string): Promise<void> {
+    const outcome = await sendPost(
       this.context,
-      VALUE_CARD_DETAILS_PATH,
+      VALUE_CARD_DETAILS,
       { card_number: cardNumber },
       "Value Card Details..",
     );
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showNormalToast(bodyText(reply), { title: `Error: (${reply.statusCode})`, status: ToastStatus.warn });
+    if (outcome.kind !== "done") {
+      showOutcome(outcome, CARD_REFUSAL);
       return;
     }
-    const json = replyJsonObject(reply);
-    const card = json ? ValueCard.fromJson(json) : undefined;
-    if (card === undefined || (card.is_card_valid ?? "") === "") {
+    const card = outcome.value;
+    if ((card.is_card_valid ?? "") === "") {
       showNormalToast("Card is not valid", { status: ToastStatus.warn });
       return;
     }
@@ -363,16 +388,14 @@ export class NewCheckSubmit {
 
   async getReservationForTableAsyncTask(referenceType: string): Promise<void> {
     const body = await this.tableBody(this.screen.tableController.trim());
-    const reply = await postWithLoader(this.context, GET_RESERVATION_FOR_TABLE_PATH, body, "Reservation For Table..");
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showRefusal(reply, envelopeOf(reply));
+    const outcome = await sendPost(this.context, RESERVATION_FOR_TABLE, body, "Reservation For Table..");
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    const json = replyJsonObject(reply);
-    const reservation = json ? ReservationForTableResponse.fromJson(json) : undefined;
+    const reservation = outcome.value;
     const cached = CachingManager.getCheck();
-    if (cached && reservation) {
+    if (cached) {
       if (reservation.pax !== undefined) {
         cached.covers = reservation.pax;
         // The hand-off's covers text must agree with the covers the check screen saves.

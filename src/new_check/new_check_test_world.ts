@@ -3,6 +3,7 @@
  * the sandbox with its REST outlet opened), the configuration the screen reads, and a form set up.
  */
 import { vi } from "vitest";
+import type { Sandbox } from "../../sandbox/sandbox";
 import type { JsonObject } from "../../sandbox/state";
 import { openOutlet, outletKeys, setUpBoardWorld } from "../all_checks/board_test_world";
 import { Feature, FeaturePermission } from "../model/feature";
@@ -49,6 +50,28 @@ async function configure(given: NewCheckCase): Promise<void> {
   CachingManager.saveUserPermissionList(permissions(given.rights ?? ["NKOT", "GINQ"]));
 }
 
+/**
+ * A form of the case on the sandbox's outlet, set up with the route's argument; its dialogs are
+ * recorded unless the caller watches them itself.
+ */
+export async function openNewCheckForm(
+  sandbox: Sandbox,
+  given: NewCheckCase = {},
+  argument: unknown[] = ["5", 2],
+  { recordsDialogs = true } = {},
+): Promise<{ state: NewCheckState; world: OutletWorld; dialogs: ReturnType<typeof recordDialogs> }> {
+  const world = await openOutlet(sandbox, given.outletCode ?? "REST", {
+    outlet_keys: outletKeys(given.flags),
+    ...given.outlet,
+  });
+  await configure(given);
+  const dialogs = recordsDialogs ? recordDialogs("ok", "okCancel") : [];
+  const state = new NewCheckState(world.context, argument);
+  state.initState();
+  await state.getData();
+  return { state, world, dialogs };
+}
+
 export function setUpNewCheckWorld() {
   const toasts = () => vi.mocked(showNormalToast).mock.calls.map(([message]) => `toast: ${message}`);
   const board = setUpBoardWorld(() => vi.mocked(showNormalToast).mockClear());
@@ -57,16 +80,10 @@ export function setUpNewCheckWorld() {
 
   /** A form of the case, set up with the route's argument. */
   async function form(given: NewCheckCase = {}, argument: unknown[] = ["5", 2]): Promise<NewCheckState> {
-    world = await openOutlet(board.sandbox(), given.outletCode ?? "REST", {
-      outlet_keys: outletKeys(given.flags),
-      ...given.outlet,
-    });
-    await configure(given);
-    dialogs = recordDialogs("ok", "okCancel");
-    const state = new NewCheckState(world.context, argument);
-    state.initState();
-    await state.getData();
-    return state;
+    const opened = await openNewCheckForm(board.sandbox(), given, argument);
+    world = opened.world;
+    dialogs = opened.dialogs;
+    return opened.state;
   }
 
   const formWorld = () => {

@@ -1,7 +1,7 @@
 import { completeCheckNumber, isOutletCheckNumber } from "../helpers/check_numbers";
 import { printCustom } from "../helpers/print_custom";
 import { CheckSummary } from "../model/check_list";
-import { asJsonObject } from "../model/json";
+import { listFromJson } from "../model/json";
 import { ServerInfo } from "../model/outlet_details_models";
 import * as CachingManager from "../store/caching_manager";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
@@ -13,9 +13,9 @@ import { setTimer } from "../toolkit/clock";
 import { appExitAndLogoutAPICalls } from "../utils/app_util/app_exit";
 import { isRedundantClick } from "../utils/app_util/input_helpers";
 import { DialogUtils } from "../utils/dialog_utils";
-import type { NetworkReply } from "../utils/network_apis";
-import { getWithLoader, postWithLoader, showRefusal } from "../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../utils/network_apis/reply_envelope";
+import { type ApiRequest, messageJson } from "../utils/network_apis/outcome";
+import { sendGet, sendPost } from "../utils/network_apis/post_with_loader";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { FormScreenState } from "./form_screen_state";
 import { filterServers } from "./server_search";
@@ -25,6 +25,37 @@ export const IS_CHECK_EXISTS_ON_OUTLET_PATH = "/api/Check/IsCheckExistsOnOutlet"
 const GET_ALL_OPEN_CHECKS_PATH = "/api/Check/GetAllOpenChecks";
 const CHECK_LOCK_STATUS_PATH = "/api/Lock/CheckLockStatus";
 const RELEASE_CHECK_LOCK_PATH = "/api/Check/ReleaseCheckLock";
+
+/** The envelope, its message the open checks as a JSON array. */
+const GET_ALL_OPEN_CHECKS: ApiRequest<CheckSummary[]> = {
+  path: GET_ALL_OPEN_CHECKS_PATH,
+  name: "Get All Open Checks",
+  reply: "envelope",
+  read: (input) => listFromJson(messageJson(input), CheckSummary.fromJson, "open checks"),
+};
+
+/** The envelope: code "0" says the check is open on the outlet. */
+const IS_CHECK_EXISTS_ON_OUTLET: ApiRequest<void> = {
+  path: IS_CHECK_EXISTS_ON_OUTLET_PATH,
+  name: "Is Check Exists On Outlet",
+  reply: "envelope",
+  read: () => undefined,
+};
+
+/** The envelope: code "0" leaves the check free; another code names the lock's holder in its message. */
+const CHECK_LOCK_STATUS: ApiRequest<void> = {
+  path: CHECK_LOCK_STATUS_PATH,
+  name: "Check Lock Status",
+  reply: "envelope",
+  read: () => undefined,
+};
+
+const RELEASE_CHECK_LOCK: ApiRequest<string> = {
+  path: RELEASE_CHECK_LOCK_PATH,
+  name: "Release Check Lock",
+  reply: "envelope",
+  read: ({ text }) => text,
+};
 
 /** Reopens one open check of the outlet by its number, or from the outlet's open checks of a server. */
 export class RecallCheckState extends FormScreenState {
@@ -103,23 +134,14 @@ export class RecallCheckState extends FormScreenState {
   }
 
   async getDataByServerId(): Promise<void> {
-    this.setState(() => (this.recallCheckList = []));
     const serverId = this.showsServerList ? (this.selectedServer?.server_id ?? "") : this.serverIdController.trim();
     const body = { outlet_code: (await PersistenceManager.getOutletCode()) ?? "", server_id: serverId };
-    const reply = await postWithLoader(this.context, GET_ALL_OPEN_CHECKS_PATH, body, "Loading checks..");
-    if (!reply) return;
-    const envelope = envelopeOf(reply);
-    if (reply.statusCode !== 200 || envelope?.code !== "0") {
-      showRefusal(reply, envelope);
+    const outcome = await sendPost(this.context, GET_ALL_OPEN_CHECKS, body, "Loading checks..");
+    // The list shown stays until a list comes to replace it.
+    if (outcome.kind === "done") this.setState(() => (this.recallCheckList = outcome.value));
+    else {
+      showOutcome(outcome);
       this.setState();
-      return;
-    }
-    try {
-      const rows: unknown = JSON.parse(envelope.message ?? "");
-      if (!Array.isArray(rows)) throw new Error("The open checks are not a list");
-      this.setState(() => (this.recallCheckList = rows.map((row) => CheckSummary.fromJson(asJsonObject(row)))));
-    } catch (error) {
-      showNormalToast(error instanceof Error ? error.message : String(error), { status: ToastStatus.error });
     }
   }
 
@@ -182,46 +204,34 @@ export class RecallCheckState extends FormScreenState {
       return;
     }
     const body = { check_number: checkNumber, outlet_code: (await PersistenceManager.getOutletCode()) ?? "" };
-    const reply = await postWithLoader(
-      this.context,
-      IS_CHECK_EXISTS_ON_OUTLET_PATH,
-      body,
-      "Is Check Exists On Outlet..",
-    );
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showRefusal(reply, envelopeOf(reply));
+    const outcome = await sendPost(this.context, IS_CHECK_EXISTS_ON_OUTLET, body, "Is Check Exists On Outlet..");
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
     await this.callCheckLockApi(checkNumber);
   }
 
   async callCheckLockApi(checkNumber: string): Promise<void> {
-    const reply = await postWithLoader(
-      this.context,
-      CHECK_LOCK_STATUS_PATH,
-      { check_no: checkNumber },
-      "Checking lock..",
-    );
-    if (!reply) return;
-    const envelope = envelopeOf(reply);
-    if (reply.statusCode !== 200) {
-      showRefusal(reply, envelope);
-      return;
-    }
-    if (envelope?.code === "0") {
+    const outcome = await sendPost(this.context, CHECK_LOCK_STATUS, { check_no: checkNumber }, "Checking lock..");
+    if (outcome.kind === "done") {
       await this.goToCashieringMain(checkNumber);
       return;
     }
+    if (outcome.kind !== "refused" || outcome.status !== 200) {
+      showOutcome(outcome);
+      return;
+    }
+    // A code other than "0" inside a 200: the message names who holds the lock.
     const deviceName = (await PersistenceManager.getDeviceName()) ?? "";
     this.log(deviceName, "recall check page deviceName on CheckLockStatus response");
-    const holder = (envelope?.message ?? "").trim();
+    const holder = outcome.message.trim();
     if (holder.toUpperCase() === deviceName.trim().toUpperCase()) {
       await this.goToCashieringMain(checkNumber);
       return;
     }
     if (holder === "") return;
-    const message = holder.includes("does") ? (envelope?.message ?? "") : `check is locked by ${envelope?.message}`;
+    const message = holder.includes("does") ? outcome.message : `check is locked by ${outcome.message}`;
     showNormalToast(message, { status: ToastStatus.warn });
   }
 
@@ -237,13 +247,8 @@ export class RecallCheckState extends FormScreenState {
   }
 
   async releaseCheck(): Promise<void> {
-    const reply = await getWithLoader(this.context, RELEASE_CHECK_LOCK_PATH, "Releasing Check lock..");
-    if (!reply) return;
-    const envelope = envelopeOf(reply);
-    if (reply.statusCode === 200 && envelope?.code === "0")
-      printCustom(`releaseCheckLockResponse: ${replyText(reply)}`);
-    else showRefusal(reply, envelope);
+    const outcome = await sendGet(this.context, RELEASE_CHECK_LOCK, "Releasing Check lock..");
+    if (outcome.kind === "done") printCustom(`releaseCheckLockResponse: ${outcome.value}`);
+    else showOutcome(outcome);
   }
 }
-
-const replyText = (reply: NetworkReply) => (typeof reply.data === "string" ? reply.data : JSON.stringify(reply.data));

@@ -146,9 +146,10 @@ export function RoomInquiry({ argument }: { argument: unknown }) {
 
 function GuestRow({ guest, state, wide }: { guest: Guest; state: RoomInquiryState; wide: boolean }) {
   const masks = getDiscountMask(guest.discount_masks);
-  const button = (caption: string, run: () => void) => (
+  const button = (caption: string, run: () => void, active = true) => (
     <MyElevatedButton
       borderRadius={8}
+      isEnable={active}
       buttonName={caption}
       gradient={buttonGradient()}
       onPressed={run}
@@ -193,8 +194,10 @@ function GuestRow({ guest, state, wide }: { guest: Guest; state: RoomInquiryStat
       {wide && (
         <span style={{ display: "flex", gap: 8 }}>
           {state.selectable && button("Select", () => state.select(guest))}
-          {state.offersAssignCard(guest) && button("Assign Card", () => void state.assignCard(guest))}
-          {state.offersDelinkCard(guest) && button("Delink Card", () => void state.delinkCard(guest))}
+          {state.offersAssignCard(guest) &&
+            button("Assign Card", () => void state.assignCard(guest), !state.cardPost.inFlight)}
+          {state.offersDelinkCard(guest) &&
+            button("Delink Card", () => void state.delinkCard(guest), !state.cardPost.inFlight)}
         </span>
       )}
     </li>

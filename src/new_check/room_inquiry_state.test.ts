@@ -4,9 +4,10 @@ import { GlobalConfigurationModel } from "../model/global_configuration_model";
 import { Guest } from "../model/guest_search";
 import { recordDialogs } from "../outlet/outlet_test_world";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+import { SEARCH_GUEST_DETAILS_PATH } from "../utils/app_util/search_guest_details";
 import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast } from "../utils/toast_utils";
-import { isCardLinked, linkedCards, RoomInquiryState, SEARCH_GUEST_DETAILS_PATH } from "./room_inquiry_state";
+import { isCardLinked, linkedCards, RoomInquiryState } from "./room_inquiry_state";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),
@@ -174,6 +175,26 @@ describe("room cards", () => {
     await state.delinkCard(state.guests[0]);
     await vi.waitFor(() => expect(state.guests[0]?.card_assigned).toBe(""));
     expect(toasts()).toEqual(["Cards de-linked from room 204"]);
+  });
+
+  it("a link done with a message that is no JSON is told in words; the next Assign Card repeats that request", async () => {
+    const cards = [" 9900 ", " 9911 "];
+    vi.spyOn(DialogUtils, "cardReaderForRoomEnquiry").mockImplementation(async (callback) =>
+      callback("onOk", cards.shift() ?? ""),
+    );
+    const state = await inquiry([false, "204", "", false]);
+    const shown = state.guests;
+    setup.sandbox().script("/api/SVCard/LinkSVCardWithRoom", {
+      body: { from: "LinkSVCardWithRoom", code: "0", message: "Card linked", stackTrace: null },
+    });
+    await state.assignCard(state.guests[0]);
+    await vi.waitFor(() => expect(toasts()).toEqual(["The reply to Link SV Card With Room could not be read."]));
+    expect(state.guests).toBe(shown);
+    await state.assignCard(state.guests[0]);
+    await vi.waitFor(() => expect(toasts()).toHaveLength(2));
+    const [first, again] = setup.sent("/api/SVCard/LinkSVCardWithRoom");
+    expect([again.body, again.headers.timestamp]).toEqual([first.body, first.headers.timestamp]);
+    expect(JSON.parse(again.body).card_number).toBe("9900");
   });
 
   it("a refused link shows the code and leaves the list", async () => {

@@ -1,23 +1,44 @@
 import { printCustom } from "../helpers/print_custom";
-import { Guest, SearchGuestDetailsResponse } from "../model/guest_search";
-import { asJsonObject } from "../model/json";
+import { Guest } from "../model/guest_search";
+import { asJsonObject, type Json } from "../model/json";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import { type BuildContext, type KeyEvent, ScrollController } from "../toolkit";
 import { setTimer } from "../toolkit/clock";
 import { handleKeyEvent, isRedundantClick } from "../utils/app_util/input_helpers";
+import { SEARCH_GUEST_DETAILS } from "../utils/app_util/search_guest_details";
 import { DialogUtils } from "../utils/dialog_utils";
-import { NetworkApis, type NetworkReply } from "../utils/network_apis";
-import { postWithLoader, showRefusal } from "../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../utils/network_apis/reply_envelope";
+import { type ApiRequest, messageJson, type Outcome, type SendOptions } from "../utils/network_apis/outcome";
+import { PostOnce } from "../utils/network_apis/post_once";
+import { sendPost, sendPostWithProgress } from "../utils/network_apis/post_with_loader";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { FormScreenState } from "./form_screen_state";
 
 export const ROOM_INQUIRY_PAGE = "Room Inquiry";
-export const SEARCH_GUEST_DETAILS_PATH = "/api/Guest/SearchGuestDetails";
 export const LINK_SV_CARD_WITH_ROOM_PATH = "/api/SVCard/LinkSVCardWithRoom";
 export const DELINK_SV_CARD_WITH_ROOM_PATH = "/api/SVCard/DeLinkSVCardWithRoom";
 const LIST_KEY_SCROLL = 300;
+
+/** The envelope, its message the link as JSON: the card linked. */
+const LINK_SV_CARD_WITH_ROOM: ApiRequest<string> = {
+  path: LINK_SV_CARD_WITH_ROOM_PATH,
+  name: "Link SV Card With Room",
+  reply: "envelope",
+  read: (input) => {
+    const card = asJsonObject(messageJson(input)).card_no;
+    if (card !== undefined && card !== null && typeof card !== "string") throw new Error("card_no is no text");
+    return card ?? "";
+  },
+};
+
+/** The envelope, its message the server's words. */
+const DELINK_SV_CARD_WITH_ROOM: ApiRequest<string> = {
+  path: DELINK_SV_CARD_WITH_ROOM_PATH,
+  name: "De-link SV Card With Room",
+  reply: "envelope",
+  read: ({ envelope }) => envelope?.message ?? "",
+};
 
 /** A part of a "|" text read as a decimal number and truncated; 0 when it does not read. */
 function wholePart(text: string | undefined): number {
@@ -130,27 +151,18 @@ export class RoomInquiryState extends FormScreenState {
       outlet_code: outletCode,
       payment_mode: this.paymentMode,
     };
-    this.setState(() => (this.guests = []));
     const serial = ++this.searchSerial;
-    // The reply slot serves whichever request answers last, so the reply is read from the call itself.
-    NetworkApis.callBackForLoaderFunction = (hide) => this.setState(() => (this.isLoading = !hide));
-    NetworkApis.callBackNetworkFunction = () => {};
-    NetworkApis.errorCallBackOnClick = () => {};
-    const reply = await NetworkApis.postRequestResponseDemo(this.context, 4, SEARCH_GUEST_DETAILS_PATH, { body });
-    if (serial !== this.searchSerial || typeof reply !== "object" || reply.statusCode >= 401) return;
-    this.onSearchReply(reply);
+    const outcome = await sendPostWithProgress(this.context, SEARCH_GUEST_DETAILS, body, (hide) =>
+      this.setState(() => (this.isLoading = !hide)),
+    );
+    if (serial === this.searchSerial) this.onSearchOutcome(outcome);
   }
 
-  private onSearchReply(reply: NetworkReply): void {
-    if (reply.statusCode === 200) {
-      try {
-        const data = typeof reply.data === "string" ? JSON.parse(reply.data) : reply.data;
-        const found = SearchGuestDetailsResponse.fromJson(asJsonObject(data)).guest_info ?? [];
-        this.setState(() => this.guests.push(...found));
-      } catch (error) {
-        showNormalToast(error instanceof Error ? error.message : String(error), { status: ToastStatus.error });
-      }
-    } else showRefusal(reply, envelopeOf(reply));
+  /** The list the search found replaces the one shown; a search that was not done leaves it. */
+  private onSearchOutcome(outcome: Outcome<Guest[]>): void {
+    if (outcome.kind === "done") this.setState(() => (this.guests = outcome.value));
+    else showOutcome(outcome);
+    if (outcome.kind !== "done" && outcome.kind !== "refused") return;
     if (this.guests.length === 0 && this.offersNoRoom) this.askNoRoom();
   }
 
@@ -226,7 +238,32 @@ export class RoomInquiryState extends FormScreenState {
     }, this.context);
   }
 
-  private async linkCard(guest: Guest, cardNumber: string): Promise<void> {
+  /**
+   * Assign Card and Delink Card, one request at a time. After a reply that was lost or did not read,
+   * the next press on the same row and button repeats that very request; another row starts afresh.
+   */
+  readonly cardPost = new PostOnce<Json>(() => this.setState());
+  private cardPostKey = "";
+
+  private async postCard<T>(
+    guest: Guest,
+    action: "link" | "delink",
+    body: Json,
+    send: (sent: Json, options: SendOptions) => Promise<Outcome<T>>,
+  ): Promise<T | undefined> {
+    const key = `${action}|${guest.room_number ?? ""}`;
+    if (this.cardPost.inFlight) return undefined;
+    if (key !== this.cardPostKey) this.cardPost.forget();
+    this.cardPostKey = key;
+    const outcome = await this.cardPost.post(() => body, send);
+    if (outcome === undefined) return undefined;
+    if (outcome.kind === "done") return outcome.value;
+    showOutcome(outcome);
+    return undefined;
+  }
+
+  /** Assign Card once the card is read: links it to the guest's room. */
+  async linkCard(guest: Guest, cardNumber: string): Promise<void> {
     const body = {
       card_number: cardNumber,
       expiry_date: guest.departure_date ?? null,
@@ -235,33 +272,21 @@ export class RoomInquiryState extends FormScreenState {
       address1: guest.guest_id ?? null,
       card_type: this.cardType,
     };
-    const reply = await postWithLoader(this.context, LINK_SV_CARD_WITH_ROOM_PATH, body, "Linking SV Card With Room..");
-    const envelope = reply && this.accepted(reply);
-    if (!envelope) return;
-    const linked = asJsonObject(JSON.parse(envelope.message ?? "{}"));
-    showNormalToast(`SV card ${linked.card_no ?? ""} issued.`, { status: ToastStatus.success });
+    const card = await this.postCard(guest, "link", body, (sent, options) =>
+      sendPost(this.context, LINK_SV_CARD_WITH_ROOM, sent, "Linking SV Card With Room..", options),
+    );
+    if (card === undefined) return;
+    showNormalToast(`SV card ${card} issued.`, { status: ToastStatus.success });
     await this.searchRoom();
   }
 
   async delinkCard(guest: Guest): Promise<void> {
     const body = { room_number: guest.room_number ?? null };
-    const reply = await postWithLoader(
-      this.context,
-      DELINK_SV_CARD_WITH_ROOM_PATH,
-      body,
-      "De-linking SV Card With Room..",
+    const message = await this.postCard(guest, "delink", body, (sent, options) =>
+      sendPost(this.context, DELINK_SV_CARD_WITH_ROOM, sent, "De-linking SV Card With Room..", options),
     );
-    const envelope = reply && this.accepted(reply);
-    if (!envelope) return;
-    showNormalToast(envelope.message, { status: ToastStatus.success });
+    if (message === undefined) return;
+    showNormalToast(message, { status: ToastStatus.success });
     await this.searchRoom();
-  }
-
-  /** The envelope of an accepted reply (HTTP 200, code "0"); a refusal shows its toast and gives none. */
-  private accepted(reply: NetworkReply) {
-    const envelope = envelopeOf(reply);
-    if (reply.statusCode === 200 && envelope?.code === "0") return envelope;
-    showRefusal(reply, envelope);
-    return undefined;
   }
 }

@@ -34,4 +34,9 @@ describe("the refund amount's clamp", () => {
   it("a refundable amount above the value: at or over the value and under it is refused as leaving only security", () => {
     expect(refundClamp("105", card(100), 110.5)).toEqual({ warning: ONLY_SECURITY, amount: "110.5" });
   });
+
+  it("the card's value and security add up in decimals", () => {
+    expect(refundClamp("0.31", card(0.1, 0.2), undefined)).toEqual({ warning: OVER_VALUE, amount: "0.3" });
+    expect(refundClamp("0.3", card(0.1, 0.2), undefined)).toBeUndefined();
+  });
 });

@@ -3,6 +3,7 @@
  * of them, the request bodies, the refund amount's clamp and the history's search.
  */
 
+import { exactSum } from "../helpers/numbers";
 import { doubleText } from "../model/json";
 import type { DropdownListModel, PaymentType } from "../model/sv_card/sv_card_choices";
 import type { SVCardList } from "../model/sv_card/sv_card_list";
@@ -232,8 +233,8 @@ export function refundClamp(
 ): { warning: string; amount: string } | undefined {
   const amount = Number(typed.trim());
   if (typed.trim() === "" || Number.isNaN(amount)) return undefined;
-  const value = Number(card.card_value ?? 0);
-  const withSecurity = value + Number(card.security ?? 0);
+  const value = card.card_value ?? 0;
+  const withSecurity = exactSum(value, card.security ?? 0);
   const cap = refundable === undefined ? doubleText(withSecurity) : String(refundable);
   const limit = refundable ?? withSecurity;
   if (amount >= value && amount < limit) return { warning: "Only security amount can't be there on card", amount: cap };

@@ -291,6 +291,7 @@ export function NewCardForm({ state }: { state: SVCardScreenState }) {
         borderRadius={10}
         buttonName="Save"
         gradient={buttonGradient()}
+        isEnable={!state.saving.inFlight}
         onPressed={() => state.onSaveButton()}
         pageName={SV_CARD_PAGE}
         isWait

@@ -114,9 +114,19 @@ function getBottomMobileButtons(state: SVCardDetailsState): ReactNode {
 }
 
 /** A titled icon button of the app bar. */
-function BarButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+function BarButton({
+  label,
+  onTap,
+  disabled = false,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  disabled?: boolean;
+  children: ReactNode;
+}) {
   return (
-    <button type="button" aria-label={label} title={label} style={iconButton} onClick={onTap}>
+    <button type="button" aria-label={label} title={label} style={iconButton} onClick={onTap} disabled={disabled}>
       {children}
     </button>
   );
@@ -148,7 +158,7 @@ function AppBar({ state }: { state: SVCardDetailsState }) {
         </BarButton>
       )}
       {shown("BLK") && (
-        <BarButton label="Block/Unblock Card" onTap={() => state.onBlockUnblock()}>
+        <BarButton label="Block/Unblock Card" onTap={() => state.onBlockUnblock()} disabled={state.posting}>
           {state.isBlocked ? "🔓" : "⛔"}
         </BarButton>
       )}

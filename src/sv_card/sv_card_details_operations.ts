@@ -4,11 +4,16 @@
  */
 
 import { asJsonObject, type Json } from "../model/json";
-import { AddValueCardResponse, SVCardTransactionsResponse } from "../model/sv_card/sv_card_operations";
+import {
+  AddValueCardResponse,
+  SVCardTransactionsResponse,
+  type SvcardTransactions,
+} from "../model/sv_card/sv_card_operations";
 import * as PermissionManager from "../store/permission_manager";
-import type { NetworkReply } from "../utils/network_apis";
-import { postWithLoader, showRefusal } from "../utils/network_apis/post_with_loader";
-import { envelopeOf, replyJsonObject } from "../utils/network_apis/reply_envelope";
+import type { ApiRequest, Outcome } from "../utils/network_apis/outcome";
+import { PostOnce } from "../utils/network_apis/post_once";
+import { sendPost } from "../utils/network_apis/post_with_loader";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import {
   blockBody,
@@ -27,7 +32,7 @@ import {
 import type { Refusal } from "./new_card_checks";
 import { doPrintProcess } from "./receipt_printing";
 import { SVCardDetailsFields } from "./sv_card_details_fields";
-import { readReply, requestCardList, showErrorReply } from "./sv_card_lists";
+import { doneValue, requestCardList } from "./sv_card_lists";
 
 export const UPDATE_SV_CARD_PATH = "/api/SVCard/UpdateSVCard";
 export const ADD_VALUE_PATH = "/api/SVCard/AddValue";
@@ -51,14 +56,80 @@ const tell = (refusal: Refusal) =>
     status: refusal.warn ? ToastStatus.warn : ToastStatus.info,
   });
 
-/** What an operation's reply holds of the card: the body itself, or for a transfer its "svcard". */
-function operationResult(reply: NetworkReply, operation: Operation): AddValueCardResponse {
-  const json = replyJsonObject(reply);
-  if (json === undefined) throw new Error("the reply is not a JSON object");
-  return AddValueCardResponse.fromJson(operation === "transfer" ? asJsonObject(json.svcard) : json);
-}
+/** The envelope; its message is the words of the success toast. */
+const UPDATE_SV_CARD: ApiRequest<string> = {
+  path: UPDATE_SV_CARD_PATH,
+  name: "Update SV Card",
+  reply: "envelope",
+  read: ({ envelope }) => envelope?.message ?? "",
+};
+
+/** The card after the operation: the body itself, or for a transfer its "svcard". */
+const operationRequest = (path: string, name: string, operation: Operation): ApiRequest<AddValueCardResponse> => ({
+  path,
+  name,
+  reply: "record",
+  read: ({ body }) => {
+    const json = asJsonObject(body);
+    return AddValueCardResponse.fromJson(operation === "transfer" ? asJsonObject(json.svcard, "svcard") : json);
+  },
+});
+
+const ADD_VALUE = operationRequest(ADD_VALUE_PATH, "Add Value", "topUp");
+const REFUND_VALUE = operationRequest(REFUND_VALUE_PATH, "Refund Value", "refund");
+const TRANSFER_VALUE = operationRequest(TRANSFER_VALUE_PATH, "Transfer Value", "transfer");
+
+/** The record carries an object "data" whose "Message" is the words of the success toast. */
+const BLOCK_UNBLOCK: ApiRequest<string | undefined> = {
+  path: BLOCK_UNBLOCK_PATH,
+  name: "SV Card Block Unblock",
+  reply: "record",
+  read: ({ body }) => {
+    const data = asJsonObject(asJsonObject(body).data, "data");
+    return typeof data.Message === "string" ? data.Message : undefined;
+  },
+};
+
+const TRANSACTIONS: ApiRequest<SvcardTransactions[]> = {
+  path: TRANSACTIONS_PATH,
+  name: "SV Card Transactions",
+  reply: "record",
+  read: ({ body }) => SVCardTransactionsResponse.fromJson(asJsonObject(body)).svcard_transactions ?? [],
+};
 
 export class SVCardDetailsOperations extends SVCardDetailsFields {
+  /**
+   * One control each for the requests that change the card: inactive while in flight, and after a
+   * reply that was lost or did not read the next Save repeats the very request.
+   */
+  readonly posts = {
+    update: new PostOnce<Json>(() => this.setState()),
+    topUp: new PostOnce<Json>(() => this.setState()),
+    refund: new PostOnce<Json>(() => this.setState()),
+    transfer: new PostOnce<Json>(() => this.setState()),
+    block: new PostOnce<Json>(() => this.setState()),
+  };
+
+  /** Whether a request that changes the card is on its way. */
+  get posting(): boolean {
+    return Object.values(this.posts).some((post) => post.inFlight);
+  }
+
+  /** Posts the body through the control; the value of a done reply, or nothing once the user is told why. */
+  private async posted<T>(
+    control: PostOnce<Json>,
+    request: ApiRequest<T>,
+    body: Record<string, unknown>,
+    caption: string,
+  ): Promise<T | undefined> {
+    if (this.posting) return undefined;
+    const outcome: Outcome<T> | undefined = await control.post(
+      () => body as Json,
+      (sent, options) => sendPost(this.context, request, sent, caption, options),
+    );
+    return outcome === undefined ? undefined : doneValue(outcome, () => this.closed);
+  }
+
   protected get holderForm(): HolderForm {
     return { ...this, canSetDailyLimit: PermissionManager.isSvCardFeatureToUpdate("LIMT") };
   }
@@ -75,19 +146,9 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
       return;
     }
     const body = updateCardBody(this.openedCard, this.holderForm);
-    const reply = await postWithLoader(this.context, UPDATE_SV_CARD_PATH, body, "Updating SV Card..");
-    if (!reply || this.closed) return;
-    if (reply.statusCode !== 200) {
-      showErrorReply(reply);
-      return;
-    }
-    const envelope = envelopeOf(reply);
-    // The back office answers an update with its envelope: a code other than "0" is a refusal.
-    if (envelope?.code !== undefined && envelope.code !== "0") {
-      showRefusal(reply, envelope);
-      return;
-    }
-    showNormalToast(envelope?.message, { status: ToastStatus.success });
+    const message = await this.posted(this.posts.update, UPDATE_SV_CARD, body, "Updating SV Card..");
+    if (message === undefined) return;
+    showNormalToast(message, { status: ToastStatus.success });
     await this.getSVCardList(this.openedCard.card_number ?? "");
   }
 
@@ -98,7 +159,7 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
       return;
     }
     const body = valueBody(this.svCard, this.paymentForm, "topUp");
-    await this.afterOperation(await postWithLoader(this.context, ADD_VALUE_PATH, body, "Loading.."), "topUp");
+    await this.afterOperation(await this.posted(this.posts.topUp, ADD_VALUE, body, "Loading.."), "topUp");
   }
 
   async refundValueCardApi(): Promise<void> {
@@ -108,7 +169,8 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
       return;
     }
     const body = valueBody(this.svCard, this.paymentForm, "refund");
-    await this.afterOperation(await postWithLoader(this.context, REFUND_VALUE_PATH, body, "Refund Value.."), "refund");
+    const result = await this.posted(this.posts.refund, REFUND_VALUE, body, "Refund Value..");
+    await this.afterOperation(result, "refund");
   }
 
   /** The refund amount's change: kept within what the card can give back. */
@@ -155,24 +217,22 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
       return;
     }
     const body = transferBody(this.svCard, target, this.remarksController);
-    const reply = await postWithLoader(this.context, TRANSFER_VALUE_PATH, body, "Transfer Value..");
-    await this.afterOperation(reply, "transfer");
+    const result = await this.posted(this.posts.transfer, TRANSFER_VALUE, body, "Transfer Value..");
+    await this.afterOperation(result, "transfer");
   }
 
-  /** A booked operation: entries cleared, the outcome told, the receipt printed, and the card reloaded whatever happened. */
-  private async afterOperation(reply: NetworkReply | undefined, operation: Operation): Promise<void> {
-    if (!reply || this.closed) return;
-    if (reply.statusCode !== 200) {
-      showErrorReply(reply);
-      return;
-    }
+  /**
+   * A booked operation: entries cleared, the outcome told, the receipt printed, and the card
+   * reloaded. An operation that was not done leaves the pane and its entries as they were.
+   */
+  private async afterOperation(result: AddValueCardResponse | undefined, operation: Operation): Promise<void> {
+    if (result === undefined || this.closed) return;
+    this.clearSomeController();
+    showNormalToast(
+      `${SUCCESS_TEXTS[operation]}${shown(result.cardvalue)} receipt: ${shown(result.receipt)} securityValue: ${shown(result.security_value)}`,
+      { status: ToastStatus.success },
+    );
     try {
-      const result = operationResult(reply, operation);
-      this.clearSomeController();
-      showNormalToast(
-        `${SUCCESS_TEXTS[operation]}${shown(result.cardvalue)} receipt: ${shown(result.receipt)} securityValue: ${shown(result.security_value)}`,
-        { status: ToastStatus.success },
-      );
       if (operation !== "transfer" && (result.receipt ?? "") !== "") await this.doPrintProcess(result.receipt ?? "");
     } catch {
       showNormalToast("Please Enter valid Details", { status: ToastStatus.warn });
@@ -186,15 +246,17 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
   }
 
   async svCardBlockUnblock(): Promise<void> {
-    const reply = await postWithLoader(this.context, BLOCK_UNBLOCK_PATH, blockBody(this.svCard), "Loading..");
-    if (!reply || this.closed) return;
-    if (reply.statusCode !== 200) {
-      showErrorReply(reply);
+    if (this.posting) return;
+    const outcome = await this.posts.block.post(
+      () => blockBody(this.svCard) as Json,
+      (sent, options) => sendPost(this.context, BLOCK_UNBLOCK, sent, "Loading..", options),
+    );
+    if (outcome === undefined || this.closed) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    const data = replyJsonObject(reply)?.data as Json | undefined;
-    const message = typeof data?.Message === "string" ? data.Message : undefined;
-    showNormalToast(message, { title: "Success", status: ToastStatus.success });
+    showNormalToast(outcome.value, { title: "Success", status: ToastStatus.success });
     await this.getSVCardList(this.svCard.card_number ?? "");
   }
 
@@ -205,16 +267,13 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
       transaction_number: this.svCard.trn_no ?? null,
       payby: "",
     };
-    const reply = await postWithLoader(this.context, TRANSACTIONS_PATH, body, "SV Card Transactions..");
-    if (!reply || this.closed) return;
-    if (reply.statusCode !== 200) {
-      showErrorReply(reply);
-      return;
-    }
-    const history = readReply(reply, SVCardTransactionsResponse.fromJson);
+    const history = doneValue(
+      await sendPost(this.context, TRANSACTIONS, body, "SV Card Transactions.."),
+      () => this.closed,
+    );
     if (!history) return;
     this.setState(() => {
-      this.transactionList = history.svcard_transactions ?? [];
+      this.transactionList = history;
       this.filteredTransactions = this.transactionList;
     });
   }

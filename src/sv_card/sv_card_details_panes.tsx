@@ -204,7 +204,11 @@ export function CloseSaveButtons({ state, saveGranted }: { state: SVCardDetailsS
     <PaneButtons
       page={CLOSE_SAVE_PAGE}
       outlined={{ name: "Close", label: "✕ Close", onTap: () => state.onClosePane() }}
-      filled={{ name: "Save", label: "💾 Save", onTap: saveGranted ? () => state.onSave() : undefined }}
+      filled={{
+        name: "Save",
+        label: "💾 Save",
+        onTap: saveGranted && !state.posting ? () => state.onSave() : undefined,
+      }}
     />
   );
 }
@@ -221,7 +225,8 @@ export function ResetUpdateButtons({ state }: { state: SVCardDetailsState }) {
           : {
               name: "Update",
               label: "✔ Update",
-              onTap: PermissionManager.isSvCardFeatureToUpdate("CI") ? () => state.onUpdate() : undefined,
+              onTap:
+                PermissionManager.isSvCardFeatureToUpdate("CI") && !state.posting ? () => state.onUpdate() : undefined,
             }
       }
     />

@@ -456,7 +456,7 @@ describe("add value and refund", () => {
     expect([toasts(), bodies(REFUND_VALUE_PATH)]).toEqual([[toast], []]);
   });
 
-  it("a refusal keeps the pane and its entries; a reply that does not read is told and the card still reloads", async () => {
+  it("a refusal keeps the pane and its entries; a reply that does not read is told, and the next Save repeats that request", async () => {
     const state = await valuePane(asha(), 1);
     state.amountController = "50";
     setup.sandbox().script(ADD_VALUE_PATH, { status: 400, refuse: { message: "Card is blocked" } });
@@ -465,7 +465,15 @@ describe("add value and refund", () => {
     expect([state.selectedAction, state.amountController]).toEqual([ADD_VALUE, "50"]);
     setup.sandbox().script(ADD_VALUE_PATH, { body: "booked" });
     await state.addValueCardApi();
-    expect(toasts().at(-1)).toEqual([undefined, "Please Enter valid Details"]);
+    expect(toasts().at(-1)).toEqual(["Error: (200)", "The reply to Add Value could not be read."]);
+    expect([state.selectedAction, state.amountController, setup.sent(SV_CARD_LIST_PATH).length]).toEqual([
+      ADD_VALUE,
+      "50",
+      0,
+    ]);
+    await state.addValueCardApi();
+    const [, unread, again] = setup.sent(ADD_VALUE_PATH);
+    expect([again.body, again.headers.timestamp]).toEqual([unread.body, unread.headers.timestamp]);
     expect([state.selectedAction, setup.sent(SV_CARD_LIST_PATH).length]).toEqual([CARD_INFO, 1]);
   });
 

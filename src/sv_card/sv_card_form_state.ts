@@ -4,6 +4,7 @@
  */
 
 import * as SVCardManager from "../managers/sv_card_manager";
+import { asJsonObject } from "../model/json";
 import { DropdownListModel, PaymentType } from "../model/sv_card/sv_card_choices";
 import { SVCardConfigurationResponse, SvCardConfig } from "../model/sv_card/sv_card_configuration";
 import type { SVCardList } from "../model/sv_card/sv_card_list";
@@ -13,14 +14,22 @@ import * as GlobalConfigurationManager from "../store/global_configuration_manag
 import { type BuildContext, ScreenState } from "../toolkit";
 import { now, setTimer } from "../toolkit/clock";
 import { AppLogger } from "../utils/app_logger";
-import { postWithLoader } from "../utils/network_apis/post_with_loader";
+import type { ApiRequest } from "../utils/network_apis/outcome";
+import { sendPost } from "../utils/network_apis/post_with_loader";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { cardEntryFlags } from "./payment_card_entry";
 import { readLocalDateTime } from "./sv_card_dates";
-import { readReply, requestIdentityTypes, requestPaymentTypes, showErrorReply } from "./sv_card_lists";
+import { doneValue, requestIdentityTypes, requestPaymentTypes } from "./sv_card_lists";
 
 export const SV_CARD_PAGE = "SV Card Screen";
 export const SV_CARD_CONFIGURATION_PATH = "/api/SVCard/GetSVCardConfiguration";
+
+const SV_CARD_CONFIGURATION: ApiRequest<SVCardConfigurationResponse> = {
+  path: SV_CARD_CONFIGURATION_PATH,
+  name: "SV Card Configuration",
+  reply: "record",
+  read: ({ body }) => SVCardConfigurationResponse.fromJson(asJsonObject(body)),
+};
 
 /** The placeholders that stand first in the form's drop-downs and count as no choice. */
 export const PLACEHOLDER_CODE = "-1";
@@ -104,13 +113,8 @@ export class SVCardFormState extends ScreenState {
   }
 
   async getSVCardConfiguration(): Promise<void> {
-    const reply = await postWithLoader(this.context, SV_CARD_CONFIGURATION_PATH, undefined, "SV Card Configuration..");
-    if (!reply || this.closed) return;
-    if (reply.statusCode !== 200) {
-      showErrorReply(reply);
-      return;
-    }
-    const configuration = readReply(reply, SVCardConfigurationResponse.fromJson);
+    const outcome = await sendPost(this.context, SV_CARD_CONFIGURATION, undefined, "SV Card Configuration..");
+    const configuration = doneValue(outcome, () => this.closed);
     if (!configuration) return;
     this.configurationResponse = configuration;
     CachingManager.saveSVCardPermissionList(SVCardManager.getSvCardFeaturePermissionList(configuration.functions));

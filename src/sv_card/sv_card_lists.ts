@@ -1,10 +1,10 @@
 /**
  * The look-ups both card screens make: the cards under a number, the identity types and the payment
- * options. Each completes with the list, or nothing when the request is refused (told in a toast),
- * its reply does not read, or the screen went meanwhile.
+ * options. Each completes with the list, or nothing when the request was not done (the user is told
+ * why) or the screen went meanwhile.
  */
 
-import type { Json } from "../model/json";
+import { asJsonObject } from "../model/json";
 import {
   DropDownModel,
   type DropdownListModel,
@@ -13,10 +13,9 @@ import {
 } from "../model/sv_card/sv_card_choices";
 import { type SVCardList, SVCardListResponse } from "../model/sv_card/sv_card_list";
 import type { BuildContext } from "../toolkit";
-import type { NetworkReply } from "../utils/network_apis";
-import { getWithLoader, postWithLoader, showRefusal } from "../utils/network_apis/post_with_loader";
-import { envelopeOf, replyJsonObject } from "../utils/network_apis/reply_envelope";
-import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import type { ApiRequest, Outcome } from "../utils/network_apis/outcome";
+import { sendGet, sendPost } from "../utils/network_apis/post_with_loader";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 
 export const SV_CARD_LIST_PATH = "/api/SVCard/GetSVCardList";
 export const DROP_DOWN_LIST_PATH = "/api/Configuration/GetDropDownList";
@@ -24,36 +23,33 @@ export const PAYMENT_TYPE_PATH = "/api/SVCard/GetPaymentType";
 /** The identity types among the configured drop-down lists. */
 const IDENTITY_TYPE_LIST_CODE = 1028;
 
-/** The reply's body read by a record reader; a body that does not read is told and gives nothing. */
-export function readReply<T>(reply: NetworkReply, reader: (json: Json) => T): T | undefined {
-  try {
-    const json = replyJsonObject(reply);
-    if (json === undefined) throw new Error("the reply is not a JSON object");
-    return reader(json);
-  } catch (error) {
-    showNormalToast(error instanceof Error ? error.message : String(error), { status: ToastStatus.error });
-    return undefined;
-  }
-}
+const SV_CARD_LIST: ApiRequest<SVCardList[]> = {
+  path: SV_CARD_LIST_PATH,
+  name: "SV Card List",
+  reply: "record",
+  read: ({ body }) => SVCardListResponse.fromJson(asJsonObject(body)).svcard_list ?? [],
+};
 
-/** The error toast of a reply other than HTTP 200. */
-export function showErrorReply(reply: NetworkReply): void {
-  showRefusal(reply, envelopeOf(reply));
-}
+const DROP_DOWN_LIST: ApiRequest<DropdownListModel[]> = {
+  path: DROP_DOWN_LIST_PATH,
+  name: "Drop Down List",
+  reply: "record",
+  read: ({ body }) => DropDownModel.fromJson(asJsonObject(body)).dropdownlist ?? [],
+};
 
-function listOf<R, T>(
-  reply: NetworkReply | undefined,
-  isClosed: () => boolean,
-  reader: (json: Json) => R,
-  list: (record: R) => T[] | undefined,
-): T[] | undefined {
-  if (!reply || isClosed()) return undefined;
-  if (reply.statusCode !== 200) {
-    showErrorReply(reply);
-    return undefined;
-  }
-  const record = readReply(reply, reader);
-  return record === undefined ? undefined : (list(record) ?? []);
+const PAYMENT_TYPE: ApiRequest<PaymentType[]> = {
+  path: PAYMENT_TYPE_PATH,
+  name: "Payment Type",
+  reply: "record",
+  read: ({ body }) => PaymentTypeModel.fromJson(asJsonObject(body)).payment_type ?? [],
+};
+
+/** The value of a done reply; otherwise nothing, once the user is told why (unless the screen went meanwhile). */
+export function doneValue<T>(outcome: Outcome<T>, isClosed: () => boolean): T | undefined {
+  if (isClosed()) return undefined;
+  if (outcome.kind === "done") return outcome.value;
+  showOutcome(outcome);
+  return undefined;
 }
 
 export async function requestCardList(
@@ -62,8 +58,7 @@ export async function requestCardList(
   caption: string,
   isClosed: () => boolean,
 ): Promise<SVCardList[] | undefined> {
-  const reply = await postWithLoader(context, SV_CARD_LIST_PATH, { card_number: cardNumber }, caption);
-  return listOf(reply, isClosed, SVCardListResponse.fromJson, (found) => found.svcard_list);
+  return doneValue(await sendPost(context, SV_CARD_LIST, { card_number: cardNumber }, caption), isClosed);
 }
 
 export async function requestIdentityTypes(
@@ -72,8 +67,7 @@ export async function requestIdentityTypes(
   isClosed: () => boolean,
 ): Promise<DropdownListModel[] | undefined> {
   const body = { code: IDENTITY_TYPE_LIST_CODE, parameter_1: "", parameter_2: "", parameter_3: "" };
-  const reply = await postWithLoader(context, DROP_DOWN_LIST_PATH, body, caption);
-  return listOf(reply, isClosed, DropDownModel.fromJson, (list) => list.dropdownlist);
+  return doneValue(await sendPost(context, DROP_DOWN_LIST, body, caption), isClosed);
 }
 
 export async function requestPaymentTypes(
@@ -81,6 +75,5 @@ export async function requestPaymentTypes(
   caption: string,
   isClosed: () => boolean,
 ): Promise<PaymentType[] | undefined> {
-  const reply = await getWithLoader(context, PAYMENT_TYPE_PATH, caption);
-  return listOf(reply, isClosed, PaymentTypeModel.fromJson, (payments) => payments.payment_type);
+  return doneValue(await sendGet(context, PAYMENT_TYPE, caption), isClosed);
 }

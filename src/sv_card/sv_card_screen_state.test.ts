@@ -291,6 +291,8 @@ describe("saving a new card", () => {
     state.onAmountChanged("500");
     expect(toasts().filter(([title]) => title === "Amount")).toHaveLength(2);
     expect(state.totalText).toBe("400.0");
+    state.onAmountChanged("100.1");
+    expect(state.totalText).toBe("0.1");
   });
 });
 

@@ -3,7 +3,8 @@
  * card-entry dialog, the new-card form's controls and its save, the receipt and the logout.
  */
 
-import { doubleText } from "../model/json";
+import { exactSum } from "../helpers/numbers";
+import { asJsonObject, doubleText, type Json } from "../model/json";
 import type { DropdownListModel, PaymentType } from "../model/sv_card/sv_card_choices";
 import type { SvCardConfig } from "../model/sv_card/sv_card_configuration";
 import type { SVCardList } from "../model/sv_card/sv_card_list";
@@ -13,16 +14,26 @@ import * as PermissionManager from "../store/permission_manager";
 import { setTimer } from "../toolkit/clock";
 import { isRedundantClick } from "../utils/app_util/input_helpers";
 import { DialogUtils } from "../utils/dialog_utils";
-import { postWithLoader } from "../utils/network_apis/post_with_loader";
+import type { ApiRequest } from "../utils/network_apis/outcome";
+import { PostOnce } from "../utils/network_apis/post_once";
+import { sendPost } from "../utils/network_apis/post_with_loader";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { type CardDateField, pickCardDate } from "./card_date_pickers";
 import { type NewCardForm, newCardRefusal, saveSVCardBody } from "./new_card_checks";
 import { doPrintProcess } from "./receipt_printing";
 import { readLocalDateTime } from "./sv_card_dates";
 import { SVCardFormState } from "./sv_card_form_state";
-import { readReply, requestCardList, showErrorReply } from "./sv_card_lists";
+import { doneValue, requestCardList } from "./sv_card_lists";
 
 export const SAVE_SV_CARD_PATH = "/api/SVCard/SaveSVCard";
+
+/** The saved card, or the guest profiles matching its holder when it was not saved. */
+const SAVE_SV_CARD: ApiRequest<SaveSDCardResponse> = {
+  path: SAVE_SV_CARD_PATH,
+  name: "Save SV Card",
+  reply: "record",
+  read: ({ body }) => SaveSDCardResponse.fromJson(asJsonObject(body)),
+};
 
 /** What the card-entry dialog hands back of the card type chosen in it. */
 type ChosenCardType = Pick<SvCardConfig, "card_type"> | undefined;
@@ -183,7 +194,7 @@ export class SVCardScreenState extends SVCardFormState {
   /** The total the amount panel shows: the amount less the security, "0.0" while no amount is typed. */
   get totalText(): string {
     if (this.amountController.trim() === "") return "0.0";
-    return doubleText(this.amountValue - this.cardTypeSecurity);
+    return doubleText(exactSum(this.amountValue, -this.cardTypeSecurity));
   }
 
   /** The payment card row: a credit-card payment that asks the card's number. */
@@ -261,7 +272,11 @@ export class SVCardScreenState extends SVCardFormState {
     };
   }
 
+  /** Save of the new-card form, inactive while the card is on its way; a lost reply is repeated as sent. */
+  readonly saving = new PostOnce<Json>(() => this.setState());
+
   async saveSVCard(): Promise<void> {
+    if (this.saving.inFlight) return;
     const refusal = newCardRefusal(this.form);
     if (refusal) {
       showNormalToast(refusal.text, {
@@ -270,15 +285,14 @@ export class SVCardScreenState extends SVCardFormState {
       });
       return;
     }
-    const body = saveSVCardBody(this.form);
+    const body = saveSVCardBody(this.form) as Json;
     this.chosenContactId = 0;
-    const reply = await postWithLoader(this.context, SAVE_SV_CARD_PATH, body, "Saving the card..");
-    if (!reply || this.closed) return;
-    if (reply.statusCode !== 200) {
-      showErrorReply(reply);
-      return;
-    }
-    const saved = readReply(reply, SaveSDCardResponse.fromJson);
+    const outcome = await this.saving.post(
+      () => body,
+      (sent, options) => sendPost(this.context, SAVE_SV_CARD, sent, "Saving the card..", options),
+    );
+    if (outcome === undefined) return;
+    const saved = doneValue(outcome, () => this.closed);
     if (!saved) return;
     if ((saved.guestProfiles?.length ?? 0) >= 2) {
       const chosen = await this.chooseGuest(saved.guestProfiles ?? []);

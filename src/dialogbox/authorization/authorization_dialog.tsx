@@ -91,6 +91,7 @@ function AuthorizationDialog({ state: given }: { state: AuthorizationState }) {
           width={150}
           height={40}
           guarded
+          enabled={!state.authorizing}
           onPressed={() => void state.proceedAuthorization()}
         />
       </ButtonRow>

@@ -1,6 +1,4 @@
 import { AppConstant } from "../../helpers/app_constant";
-import { printCustom } from "../../helpers/print_custom";
-import { ResponseExceptionModel } from "../../model/response_exception_model";
 import * as CachingManager from "../../store/caching_manager";
 import * as PersistenceManager from "../../store/persistence_manager";
 import type { BuildContext } from "../../toolkit/build_context";
@@ -8,14 +6,23 @@ import { cancelTimer, setTimer, type TimerHandle } from "../../toolkit/clock";
 import { ScreenState } from "../../toolkit/screen_state";
 import { FocusNode } from "../../toolkit/text_field/focus_node";
 import { TextEditingController } from "../../toolkit/text_field/text_editing_controller";
-import { hideLoader, showLoader } from "../../utils/loader";
-import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { sendPost } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import type { CloseDialog } from "../dialog_frame";
 
 export type AuthorizationCallback = (word: "Authorize" | "onDismiss") => void;
 
 export const AUTHORISE_USER_PATH = "/api/Authorise/AuthoriseUser";
+
+/** HTTP 200 authorises, its body unread; an envelope of another code than "0" refuses even then. */
+const AUTHORISE_USER: ApiRequest<void> = {
+  path: AUTHORISE_USER_PATH,
+  name: "Authorise User",
+  reply: "record",
+  read: () => undefined,
+};
 /** The feature whose authorising user is kept for the print-count update. */
 const REPRINT_CHECK = "RPCH";
 const FIRST_FOCUS_MILLIS = 50;
@@ -58,8 +65,9 @@ interface Credentials {
 }
 
 /**
- * Asks the server to authorise one use of the feature with the supervisor's credentials. On HTTP 200
- * `onAuthorised` runs; any other reply below 401 shows the server's message in an error toast.
+ * Asks the server to authorise one use of the feature with the supervisor's credentials. Once it is
+ * authorised `onAuthorised` runs; a refusal shows the server's message in an error toast, and a reply
+ * that does not read authorises nothing.
  */
 export async function sendAuthorization(
   context: BuildContext,
@@ -79,30 +87,9 @@ export async function sendAuthorization(
     authorized_to_user_id: await PersistenceManager.getUserId(),
     usercredential: credentials.usercredential,
   };
-  NetworkApis.callBackNetworkFunction = (reply: NetworkReply) => {
-    if (reply.statusCode === 200) {
-      onAuthorised();
-      return;
-    }
-    let envelope: ResponseExceptionModel;
-    try {
-      envelope = ResponseExceptionModel.fromJson(reply.data);
-    } catch (error) {
-      printCustom(`AuthoriseUser reply: ${error instanceof Error ? error.message : String(error)}`);
-      envelope = new ResponseExceptionModel();
-    }
-    showNormalToast(envelope.message, {
-      title: `Error: (${reply.statusCode})`,
-      stackTrace: envelope.stackTrace,
-      status: ToastStatus.error,
-    });
-  };
-  NetworkApis.callBackForLoaderFunction = (hide) => {
-    if (hide) hideLoader(context);
-    else showLoader(context, "Authorise User..");
-  };
-  NetworkApis.errorCallBackOnClick = () => {};
-  await NetworkApis.postRequestResponse(context, 4, AUTHORISE_USER_PATH, { body });
+  const outcome = await sendPost(context, AUTHORISE_USER, body, "Authorise User..");
+  if (outcome.kind === "done") onAuthorised();
+  else showOutcome(outcome);
 }
 
 /** The typed "Authorization Required" dialog: user id and password, or PIN, by the login type. */
@@ -121,6 +108,8 @@ export class AuthorizationState extends ScreenState {
     close: CloseDialog;
   };
   #firstFocus: TimerHandle | undefined;
+  /** The credentials are with the server: Authorize is inactive until it answers. */
+  authorizing = false;
 
   constructor(options: {
     loginType: string;
@@ -144,6 +133,7 @@ export class AuthorizationState extends ScreenState {
 
   /** Authorize, or the submit key of the password field: checks what is required, then asks the server. */
   async proceedAuthorization(): Promise<void> {
+    if (this.authorizing) return;
     const loginType = await resolveLoginType();
     const userId = loginType === "O" || loginType === "I" ? "" : this.userIdController.text.trim();
     const password = this.passwordController.text.trim();
@@ -160,6 +150,7 @@ export class AuthorizationState extends ScreenState {
       return;
     }
     const { context, includeCheckNumber, permissionCode, close, callback } = this.#options;
+    this.setState(() => (this.authorizing = true));
     await sendAuthorization(
       context,
       { user_password: password, user_id: userId, usercredential: loginType },
@@ -171,6 +162,7 @@ export class AuthorizationState extends ScreenState {
         callback("Authorize");
       },
     );
+    this.setState(() => (this.authorizing = false));
   }
 
   onDismiss(): void {

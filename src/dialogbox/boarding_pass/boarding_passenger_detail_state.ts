@@ -1,16 +1,26 @@
 import { allowedBoardingCityOf, type BoardingPass, parseBoardingPass } from "../../helpers/boarding_pass";
 import { GuestAddress, GuestProfile } from "../../model/guest_profile";
+import { asJsonObject } from "../../model/json";
 import type { BuildContext } from "../../toolkit/build_context";
 import { ScreenState } from "../../toolkit/screen_state";
 import { FocusNode } from "../../toolkit/text_field/focus_node";
 import { TextEditingController } from "../../toolkit/text_field/text_editing_controller";
 import { AppLogger } from "../../utils/app_logger";
-import { postWithLoader, showRefusal } from "../../utils/network_apis/post_with_loader";
-import { envelopeOf, replyJsonObject } from "../../utils/network_apis/reply_envelope";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { sendPost } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { CLOSED_BY_DIALOG, type CloseDialog } from "../dialog_frame";
 
 export const IS_PNR_EXISTS_PATH = "/api/Check/IsPNRExists";
+
+/** Plain JSON: whether the pass was used before ("Y"). */
+const IS_PNR_EXISTS: ApiRequest<boolean> = {
+  path: IS_PNR_EXISTS_PATH,
+  name: "Is PNR Exists",
+  reply: "record",
+  read: ({ body }) => asJsonObject(body).is_pnr_exists === "Y",
+};
 export const PASSENGER_PAGE = "Boarding Passenger Details";
 const FLIGHT_TIME_LENGTH = 4;
 
@@ -79,18 +89,17 @@ export class BoardingPassengerDetailState extends ScreenState {
       showNormalToast("Boarding city doesn't match.", { status: ToastStatus.warn });
       return;
     }
-    const reply = await postWithLoader(
+    const outcome = await sendPost(
       this.#context,
-      IS_PNR_EXISTS_PATH,
+      IS_PNR_EXISTS,
       { pnr: this.pass.pnr, seat_no: this.pass.seatNumber },
       "checking pnr status..",
     );
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showRefusal(reply, envelopeOf(reply));
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    if (replyJsonObject(reply)?.is_pnr_exists === "Y") {
+    if (outcome.value) {
       showNormalToast("Boarding Pass is already scanned and cannot be used again.", { status: ToastStatus.info });
       this.#close(CLOSED_BY_DIALOG);
       return;

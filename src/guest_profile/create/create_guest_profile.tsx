@@ -33,6 +33,7 @@ export function CreateGuestProfile({ argument }: { argument: unknown }) {
       buttonName="Submit"
       buttonContent={() => "Submit"}
       onButton={() => void state.onSubmit()}
+      inFlight={state.inFlight}
       bottomSpace={state.keyboardShown ? 250 : 0}
     >
       <GuestTopCard state={state} />

@@ -8,12 +8,12 @@ import * as PersistenceManager from "../../store/persistence_manager";
 import * as ProfileConfigurationManager from "../../store/profile_configuration_manager";
 import { ScrollController } from "../../toolkit";
 import { showNormalToast } from "../../utils/toast_utils";
+import { GUEST_PROFILE_DETAILS_PATH } from "../guest_profile_requests";
 import { createArgumentsOf } from "./create_guest_arguments";
 import {
   CREATE_GUEST_PARAMS_PATH,
   CREATE_GUEST_PROFILE_PATH,
   CreateGuestProfileState,
-  GUEST_PROFILE_DETAILS_PATH,
 } from "./create_guest_profile_state";
 import { handleProfileKeyEvent } from "./guest_form_rules";
 
@@ -419,6 +419,34 @@ describe("Submit", () => {
     ]);
     expect(popped).toEqual([expect.objectContaining({ guest_profile_code: 9001 })]);
     expect(ProfileConfigurationManager.getProfileConfigurationValue("DEFADD")).toBe("WORK");
+  });
+});
+
+describe("a creation whose reply does not come back readable", () => {
+  it.each([
+    { name: "a reply cut off", fault: { cutBody: true } },
+    { name: "a reply without the contact id", fault: { body: { created: true } } },
+  ])("$name is told in words and keeps the form; the next Submit repeats that very creation", async ({ fault }) => {
+    const state = await filledForm();
+    const popped: unknown[] = [];
+    setup.world().navigator.pop = (result?: unknown) => void (result && popped.push(result));
+    setup.sandbox().script(CREATE_GUEST_PROFILE_PATH, fault);
+    await state.onSubmit();
+    expect(toasts()).toEqual([["The reply to Create Guest Profile could not be read.", "error"]]);
+    expect([state.guestName.text, popped]).toEqual(["  Asha Rao ", []]);
+    state.guestName.text = "Asha R";
+    await state.onSubmit();
+    const [first, second] = setup.sent(CREATE_GUEST_PROFILE_PATH);
+    expect([second.body, second.headers.timestamp]).toEqual([first.body, first.headers.timestamp]);
+    expect(popped).toEqual([expect.objectContaining({ guest_name: "Asha Rao" })]);
+  });
+
+  it("a refusal inside a 200 is told in the server's words and keeps the form", async () => {
+    const state = await filledForm();
+    setup.sandbox().script(CREATE_GUEST_PROFILE_PATH, { refuse: { code: "1", message: "Duplicate guest" } });
+    await state.onSubmit();
+    expect(toasts()).toEqual([["Duplicate guest", "warn"]]);
+    expect([state.guestName.text, state.createdContactId]).toEqual(["  Asha Rao ", undefined]);
   });
 });
 

@@ -6,17 +6,19 @@ import type {
   CountryLine,
   GuestCountryContactAddressTypesModel,
 } from "../../model/guest_country_contact_address_types_model";
-import { GuestAddress, GuestIdentification, GuestProfileDetailModel } from "../../model/guest_profile";
+import { GuestAddress, GuestIdentification } from "../../model/guest_profile";
 import { CreateGuestParamsModel, CreateGuestRequestModel, PhoneNumber } from "../../model/guest_requests";
-import { asJsonObject, getIntOrNullDuringParse } from "../../model/json";
+import { asJsonObject, getIntOrNullDuringParse, type Json } from "../../model/json";
 import * as PersistenceManager from "../../store/persistence_manager";
 import * as ProfileConfigurationManager from "../../store/profile_configuration_manager";
 import { type BuildContext, TextEditingController } from "../../toolkit";
 import { cancelTimer, setTimer, type TimerHandle } from "../../toolkit/clock";
-import type { NetworkReply } from "../../utils/network_apis";
-import { postLookup, postWithProgress, showStatusRefusal } from "../../utils/network_apis/post_with_loader";
-import { replyBodyText } from "../../utils/network_apis/reply_envelope";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { PostOnce } from "../../utils/network_apis/post_once";
+import { sendLookup, sendPostWithProgress } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import { GUEST_PROFILE_DETAILS, WARNING_FORM } from "../guest_profile_requests";
 import { countriesMatching } from "./country_search";
 import { createArgumentsOf } from "./create_guest_arguments";
 import { placeholderType, requestDate, validateGuestForm } from "./guest_form_rules";
@@ -25,7 +27,25 @@ import { GuestFormState } from "./guest_form_state";
 export const CREATE_GUEST_PROFILE_PAGE = "Create Guest Profile";
 export const CREATE_GUEST_PARAMS_PATH = "/api/Profile/CreateGuestParams";
 export const CREATE_GUEST_PROFILE_PATH = "/api/Guest/CreateGuestProfile";
-export const GUEST_PROFILE_DETAILS_PATH = "/api/Guest/GetGuestProfileDetails";
+
+const CREATE_GUEST_PARAMS: ApiRequest<CreateGuestParamsModel> = {
+  path: CREATE_GUEST_PARAMS_PATH,
+  name: "Create Guest Params",
+  reply: "record",
+  read: ({ body }) => CreateGuestParamsModel.fromJson(asJsonObject(body)),
+};
+
+/** The record itself: the new profile's contact id, without which the profile cannot be fetched. */
+const CREATE_GUEST_PROFILE: ApiRequest<number> = {
+  path: CREATE_GUEST_PROFILE_PATH,
+  name: "Create Guest Profile",
+  reply: "record",
+  read: ({ body }) => {
+    const contactId = getIntOrNullDuringParse(asJsonObject(body).contact_id, "contact_id");
+    if (contactId === undefined) throw new Error("the reply names no contact id");
+    return contactId;
+  },
+};
 
 /** The slabs a guest may be given: plain house slabs, and those whose kind is left blank. */
 export function creationDiscountChoices(slabs: readonly DiscountSlab[]): DiscountSlab[] {
@@ -107,17 +127,10 @@ export class CreateGuestProfileState extends GuestFormState {
 
   private async requestGuestParams(outletCode: string): Promise<void> {
     const body = { outlet_code: outletCode, is_non_chargeable: "N" };
-    const reply = await postLookup(this.context, CREATE_GUEST_PARAMS_PATH, body, { caption: "Create Guest Params.." });
-    if (!reply || this.closed) return;
-    if (reply.statusCode !== 200) {
-      showStatusRefusal(reply);
-      return;
-    }
-    try {
-      this.parseCreateGuestParamsApiResponse(CreateGuestParamsModel.fromJson(asJsonObject(reply.data)));
-    } catch (error) {
-      showNormalToast(error instanceof Error ? error.message : String(error), { status: ToastStatus.error });
-    }
+    const outcome = await sendLookup(this.context, CREATE_GUEST_PARAMS, body, { caption: "Create Guest Params.." });
+    if (this.closed) return;
+    if (outcome.kind === "done") this.parseCreateGuestParamsApiResponse(outcome.value);
+    else showOutcome(outcome);
   }
 
   /** Fills the choice lists and their defaults from the parameters, and keeps them for the next opening. */
@@ -303,42 +316,54 @@ export class CreateGuestProfileState extends GuestFormState {
     });
   }
 
+  /** Submit, inactive while its creation is in flight; a press after a lost reply repeats it. */
+  readonly creating = new PostOnce<Json>(() => this.setState());
+  private askingDetails = false;
+
+  /** The creation or the created profile's details are on their way. */
+  get inFlight(): boolean {
+    return this.creating.inFlight || this.askingDetails;
+  }
+
   async onSubmit(): Promise<void> {
+    if (this.inFlight) return;
     this.hideVirtualKeyboard();
     this.buildRequestLists();
     if (!this.getFormDataAndValidate()) return;
     if (this.createdContactId === undefined) {
-      const body = this.createGuestRequest().toJson();
-      const reply = await postLookup(this.context, CREATE_GUEST_PROFILE_PATH, body, {
-        caption: "Create Guest Profile..",
-      });
-      if (!reply || this.closed) return;
-      if (reply.statusCode !== 200) {
-        showReplyWarning(reply);
+      const outcome = await this.creating.post(
+        () => this.createGuestRequest().toJson() as Json,
+        (sent, options) =>
+          sendLookup(this.context, CREATE_GUEST_PROFILE, sent, { caption: "Create Guest Profile.." }, options),
+      );
+      if (outcome === undefined || this.closed) return;
+      if (outcome.kind !== "done") {
+        showOutcome(outcome, WARNING_FORM);
         return;
       }
-      this.createdContactId = getIntOrNullDuringParse(asJsonObject(reply.data).contact_id, "contact_id");
+      this.createdContactId = outcome.value;
     }
     await this.getCreatedProfile(this.createdContactId);
   }
 
-  private async getCreatedProfile(contactId: number | undefined): Promise<void> {
-    const body = { contact_id: contactId === undefined ? null : String(contactId) };
-    const reply = await postWithProgress(this.context, GUEST_PROFILE_DETAILS_PATH, body, () => {});
-    if (!reply || this.closed) return;
-    if (reply.statusCode !== 200) {
-      showReplyWarning(reply);
+  private async getCreatedProfile(contactId: number): Promise<void> {
+    this.setState(() => (this.askingDetails = true));
+    const outcome = await sendPostWithProgress(
+      this.context,
+      GUEST_PROFILE_DETAILS,
+      { contact_id: String(contactId) },
+      () => {},
+    );
+    if (this.closed) return;
+    this.setState(() => (this.askingDetails = false));
+    if (outcome.kind !== "done") {
+      showOutcome(outcome, WARNING_FORM);
       return;
     }
-    const profile = GuestProfileDetailModel.fromJson(asJsonObject(reply.data));
+    const profile = outcome.value.profile;
     profile.guest_profile_code = contactId;
     this.context.navigator.pop(profile.toJson());
   }
-}
-
-/** The warning toast of a refused create or details request: the status and the reply as the server wrote it. */
-export function showReplyWarning(reply: NetworkReply): void {
-  showNormalToast(replyBodyText(reply), { title: `Error: (${reply.statusCode})`, status: ToastStatus.warn });
 }
 
 /** The stored parameters, or nothing when none are stored or the stored text does not read. */

@@ -36,6 +36,7 @@ export function GuestFormFrame({
   buttonName,
   buttonContent,
   onButton,
+  inFlight,
   bottomSpace = 0,
   children,
 }: {
@@ -46,6 +47,8 @@ export function GuestFormFrame({
   buttonName: string;
   buttonContent: (small: boolean) => ReactNode;
   onButton: () => void;
+  /** The button's request is in flight: the button is inactive. */
+  inFlight: boolean;
   bottomSpace?: number;
   children: ReactNode;
 }) {
@@ -58,6 +61,7 @@ export function GuestFormFrame({
       borderRadius={10}
       buttonName={buttonName}
       gradient={buttonGradient()}
+      isEnable={!inFlight}
       onPressed={onButton}
       pageName={state.pageName}
       width={small ? undefined : 220}

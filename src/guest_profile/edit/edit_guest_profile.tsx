@@ -40,6 +40,7 @@ export function EditGuestProfile({ argument }: { argument: unknown }) {
         </>
       )}
       onButton={() => void state.onConfirm()}
+      inFlight={state.inFlight}
     >
       <GuestTopCard state={state} under={(stacked) => stacked && small && profileId} />
       <PhoneSection state={state} />

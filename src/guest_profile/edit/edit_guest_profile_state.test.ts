@@ -5,17 +5,15 @@ import { type GuestAddress, GuestProfileDetailModel } from "../../model/guest_pr
 import type { Json } from "../../model/json";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { showNormalToast } from "../../utils/toast_utils";
-import { GUEST_PROFILE_DETAILS_PATH } from "../create/create_guest_profile_state";
-import { AddressDialogState } from "./address_dialog_state";
 import {
   DISCOUNTS_PATH,
-  EditGuestProfileState,
   IDENTIFICATION_TYPES_PATH,
   MEMBERSHIP_TYPES_PATH,
   PROFILE_CONTACT_TYPES_PATH,
-  profileDay,
-  UPDATE_GUEST_PROFILE_PATH,
-} from "./edit_guest_profile_state";
+} from "../guest_lookups";
+import { GUEST_PROFILE_DETAILS_PATH } from "../guest_profile_requests";
+import { AddressDialogState } from "./address_dialog_state";
+import { EditGuestProfileState, profileDay, UPDATE_GUEST_PROFILE_PATH } from "./edit_guest_profile_state";
 
 vi.mock("../../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../utils/toast_utils")>()),

@@ -1,42 +1,39 @@
 import { formatDatePattern, parseDatePattern } from "../../helpers/date_patterns";
-import { DiscountSlab, GuestDiscountModel } from "../../model/discount_slab";
-import { GuestCountryContactAddressTypesModel } from "../../model/guest_country_contact_address_types_model";
+import { DiscountSlab } from "../../model/discount_slab";
+import type { GuestCountryContactAddressTypesModel } from "../../model/guest_country_contact_address_types_model";
 import {
   DEFAULT_GUEST_DATE,
   GuestAddress,
   GuestIdentification,
   GuestProfileDetailModel,
 } from "../../model/guest_profile";
-import {
-  IdentityTypeAndNumberModel,
-  MemberShipType,
-  PhoneNumber,
-  UpdateGuestRequestModel,
-} from "../../model/guest_requests";
-import { asJsonObject, getIntOrNullDuringParse, isJsonObject, type Json, listFromJson } from "../../model/json";
+import { IdentityTypeAndNumberModel, PhoneNumber, UpdateGuestRequestModel } from "../../model/guest_requests";
+import { asJsonObject, getIntOrNullDuringParse, isJsonObject, type Json } from "../../model/json";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import * as PersistenceManager from "../../store/persistence_manager";
 import { type BuildContext, FocusNode, TextEditingController } from "../../toolkit";
 import { trimMultiSpacesQuenza } from "../../utils/app_util/input_helpers";
 import { openOwnLoader } from "../../utils/loader";
-import type { NetworkReply } from "../../utils/network_apis";
-import {
-  getWithProgress,
-  postLookup,
-  postWithProgress,
-  showStatusRefusal,
-} from "../../utils/network_apis/post_with_loader";
+import type { ApiRequest, Outcome } from "../../utils/network_apis/outcome";
+import { PostOnce } from "../../utils/network_apis/post_once";
+import { sendGetWithProgress, sendLookup, sendPostWithProgress } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { GUEST_PROFILE_DETAILS_PATH, showReplyWarning } from "../create/create_guest_profile_state";
 import { placeholderType, requestDate, validateGuestForm } from "../create/guest_form_rules";
 import { GuestFormState } from "../create/guest_form_state";
+import { DISCOUNTS, IDENTIFICATION_TYPES, MEMBERSHIP_TYPES, PROFILE_CONTACT_TYPES } from "../guest_lookups";
+import { GUEST_PROFILE_DETAILS, WARNING_FORM } from "../guest_profile_requests";
 
 export const EDIT_GUEST_PROFILE_PAGE = "Edit Guest Profile";
-export const DISCOUNTS_PATH = "/api/Discount/GetDiscounts";
-export const PROFILE_CONTACT_TYPES_PATH = "/api/Profile/GetProfileContactTypes";
-export const MEMBERSHIP_TYPES_PATH = "/api/ClubMemberShip/MemberShipTypes";
-export const IDENTIFICATION_TYPES_PATH = "/api/Guest/GetIdentificationTypes";
 export const UPDATE_GUEST_PROFILE_PATH = "/api/Guest/UpdateGuestProfile";
+
+/** The record itself: the updated profile's contact id, none when the reply names none. */
+const UPDATE_GUEST_PROFILE: ApiRequest<number | undefined> = {
+  path: UPDATE_GUEST_PROFILE_PATH,
+  name: "Update Guest Profile",
+  reply: "record",
+  read: ({ body }) => getIntOrNullDuringParse(asJsonObject(body).contact_id, "contact_id"),
+};
 
 /** The phone types of this page, in the order of its type list, with the labels the list shows. */
 export const EDIT_PHONE_TYPES: readonly (readonly [string, string])[] = [
@@ -194,26 +191,19 @@ export class EditGuestProfileState extends GuestFormState {
     this.showForm();
   }
 
-  /** A look-up's body read by `read`, or nothing after its error toast. */
-  private lookedUp<T>(reply: NetworkReply | undefined, read: (data: unknown) => T): T | undefined {
-    if (!reply || this.closed) return undefined;
-    if (reply.statusCode !== 200) {
-      showStatusRefusal(reply);
-      return undefined;
-    }
-    try {
-      return read(reply.data);
-    } catch (error) {
-      showNormalToast(error instanceof Error ? error.message : String(error), { status: ToastStatus.error });
-      return undefined;
-    }
+  /** A look-up's value, or nothing once told why there is none. */
+  private lookedUp<T>(outcome: Outcome<T>): T | undefined {
+    if (this.closed) return undefined;
+    if (outcome.kind === "done") return outcome.value;
+    showOutcome(outcome);
+    return undefined;
   }
 
   private async loadDiscounts(outletCode: string): Promise<void> {
     const body = { outlet_code: outletCode, is_non_chargeable: "N" };
-    const reply = await postLookup(this.context, DISCOUNTS_PATH, body, { onLoader: () => {} });
-    const slabs = this.lookedUp(reply, (data) => GuestDiscountModel.fromJson(asJsonObject(data)).discount_slabs ?? []);
-    if (slabs === undefined) return;
+    const read = this.lookedUp(await sendLookup(this.context, DISCOUNTS, body, { onLoader: () => {} }));
+    if (read === undefined) return;
+    const slabs = read.discount_slabs ?? [];
     this.discounts = editDiscountChoices(slabs);
     this.selectedDiscount =
       slabs.length === 0
@@ -222,15 +212,12 @@ export class EditGuestProfileState extends GuestFormState {
   }
 
   private async loadContactTypes(): Promise<void> {
-    const reply = await postLookup(this.context, PROFILE_CONTACT_TYPES_PATH, undefined, { onLoader: () => {} });
-    this.contactTypes =
-      this.lookedUp(reply, (data) => GuestCountryContactAddressTypesModel.fromJson(asJsonObject(data))) ??
-      this.contactTypes;
+    const outcome = await sendLookup(this.context, PROFILE_CONTACT_TYPES, undefined, { onLoader: () => {} });
+    this.contactTypes = this.lookedUp(outcome) ?? this.contactTypes;
   }
 
   private async loadMembershipTypes(): Promise<void> {
-    const reply = await getWithProgress(this.context, MEMBERSHIP_TYPES_PATH, () => {});
-    const types = this.lookedUp(reply, (data) => listFromJson(data, MemberShipType.fromJson, "membership types"));
+    const types = this.lookedUp(await sendGetWithProgress(this.context, MEMBERSHIP_TYPES, () => {}));
     if (types === undefined) return;
     this.membershipTypes = [placeholderType("Select Member"), ...types];
     this.selectedMembershipType =
@@ -238,13 +225,7 @@ export class EditGuestProfileState extends GuestFormState {
   }
 
   private async loadIdentityTypes(): Promise<void> {
-    const reply = await getWithProgress(this.context, IDENTIFICATION_TYPES_PATH, () => {});
-    const types = this.lookedUp(reply, (data) => {
-      const json = asJsonObject(data);
-      return json.identity_types === undefined || json.identity_types === null
-        ? []
-        : listFromJson(json.identity_types, MemberShipType.fromJson, "identity_types");
-    });
+    const types = this.lookedUp(await sendGetWithProgress(this.context, IDENTIFICATION_TYPES, () => {}));
     if (types === undefined) return;
     this.identityTypes = [placeholderType("Select Identity Type"), ...types];
     this.selectedIdentityType = this.identityTypes[0];
@@ -406,37 +387,68 @@ export class EditGuestProfileState extends GuestFormState {
     return true;
   }
 
+  /** Confirm, inactive while the update is in flight. */
+  readonly updating = new PostOnce<Json>(() => this.setState());
+  /** The update the back office accepted last: sent again unchanged it is not saved twice. */
+  private saved: { body: string; contactId: number | undefined } | undefined;
+  private askingDetails = false;
+
+  /** The update or the updated profile's details are on their way. */
+  get inFlight(): boolean {
+    return this.updating.inFlight || this.askingDetails;
+  }
+
   async onConfirm(): Promise<void> {
     this.log("Clicked on confirm");
-    if (!this.getFormDataAndValidate()) return;
+    if (this.inFlight || !this.getFormDataAndValidate()) return;
     const closeLoader = openOwnLoader(this.context);
     if (!this.takePendingIdentity()) {
       closeLoader();
       return;
     }
     const body = this.updateGuestRequest().toJson() as Json;
-    const reply = await postLookup(this.context, UPDATE_GUEST_PROFILE_PATH, body, { onLoader: () => this.setState() });
+    const contactId = await this.updatedContactId(body);
     // Closed on every ending, the shared error handling's too, so the page stays usable.
     closeLoader();
-    if (!reply || this.closed) return;
-    if (reply.statusCode !== 200) {
-      showReplyWarning(reply);
-      return;
-    }
-    const contactId = getIntOrNullDuringParse(asJsonObject(reply.data).contact_id, "contact_id");
-    const details = await postWithProgress(
+    if (contactId === false || this.closed) return;
+    this.setState(() => (this.askingDetails = true));
+    const details = await sendPostWithProgress(
       this.context,
-      GUEST_PROFILE_DETAILS_PATH,
+      GUEST_PROFILE_DETAILS,
       { contact_id: contactId ?? null },
       () => {},
     );
-    if (!details || this.closed) return;
-    if (details.statusCode !== 200) {
-      showReplyWarning(details);
+    if (this.closed) return;
+    this.setState(() => (this.askingDetails = false));
+    if (details.kind !== "done") {
+      showOutcome(details, WARNING_FORM);
       return;
     }
-    const reloaded = GuestProfileDetailModel.fromJson(asJsonObject(details.data));
+    const reloaded = details.value.profile;
     reloaded.guest_profile_code = this.contactId;
     this.context.navigator.pop(reloaded.toJson());
+  }
+
+  /** The contact id the update answered; false when it was not done, after telling why. */
+  private async updatedContactId(body: Json): Promise<number | undefined | false> {
+    const text = JSON.stringify(body);
+    if (this.saved?.body === text && !this.updating.repeating) return this.saved.contactId;
+    let sentText = text;
+    const outcome = await this.updating.post(
+      () => body,
+      (sent, options) => {
+        sentText = JSON.stringify(sent);
+        return sendLookup(this.context, UPDATE_GUEST_PROFILE, sent, { onLoader: () => this.setState() }, options);
+      },
+    );
+    if (outcome === undefined) return false;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome, WARNING_FORM);
+      return false;
+    }
+    // A reply that names no profile updated the one this page edits.
+    const contactId = outcome.value ?? this.contactId;
+    this.saved = { body: sentText, contactId };
+    return contactId;
   }
 }

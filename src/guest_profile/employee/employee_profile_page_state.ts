@@ -20,14 +20,9 @@ import { AppLogger } from "../../utils/app_logger";
 import { isRedundantClick } from "../../utils/app_util/input_helpers";
 import { CheckInternet } from "../../utils/check_internet";
 import { DialogUtils } from "../../utils/dialog_utils";
-import type { NetworkReply } from "../../utils/network_apis";
-import {
-  getWithProgress,
-  postLookup,
-  postWithProgress,
-  showStatusRefusal,
-} from "../../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../../utils/network_apis/reply_envelope";
+import type { ApiRequest, Outcome } from "../../utils/network_apis/outcome";
+import { sendGetWithProgress, sendLookup, sendPostWithProgress } from "../../utils/network_apis/post_with_loader";
+import { type OutcomeForm, showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { handleProfileKeyEvent } from "../create/guest_form_rules";
 
@@ -35,6 +30,33 @@ export const EMPLOYEE_PROFILE_PAGE = "Employee Profile";
 export const DEPARTMENTS_PATH = "/api/Employee/GetEmployeeDepartments";
 export const SEARCH_EMPLOYEE_PATH = "/api/Employee/SearchEmployeeProfile";
 export const CREATE_EMPLOYEE_PATH = "/api/Employee/CreateEmployeeProfile";
+
+const DEPARTMENTS: ApiRequest<Department[]> = {
+  path: DEPARTMENTS_PATH,
+  name: "Employee Departments",
+  reply: "record",
+  read: ({ body }) => DepartmentResponseModel.fromJson(asJsonObject(body)).department_list ?? [],
+};
+
+const SEARCH_EMPLOYEE: ApiRequest<SearchEmployeeProfileModel> = {
+  path: SEARCH_EMPLOYEE_PATH,
+  name: "Search Employee Profile",
+  reply: "record",
+  read: ({ body }) => SearchEmployeeProfileModel.fromJson(asJsonObject(body)),
+};
+
+/** The envelope; its message is the words of the success toast. */
+const CREATE_EMPLOYEE: ApiRequest<string> = {
+  path: CREATE_EMPLOYEE_PATH,
+  name: "Create Employee Profile",
+  reply: "envelope",
+  read: ({ envelope }) => envelope?.message ?? "",
+};
+
+/** A creation reply that does not read asks for the details again, in the page's own words. */
+const CREATION_FORM: OutcomeForm = {
+  unreadable: () => showNormalToast("Please Enter valid Details", { status: ToastStatus.info }),
+};
 
 /** A value of a result row: "--" when absent or blank. */
 export const dashWhenBlank = (value: string | number | undefined) =>
@@ -114,25 +136,18 @@ export class EmployeeProfilePageState extends ScreenState {
     if (!this.closed) this.setState(() => (this.isLoading = !hide));
   };
 
-  /** The reply of a request of this page: status 200 goes on, another shows its error toast. */
-  private accepted(reply: NetworkReply | undefined): reply is NetworkReply {
-    if (!reply || this.closed) return false;
-    if (reply.statusCode === 200) return true;
-    showStatusRefusal(reply);
-    return false;
+  /** The value of a request of this page, or nothing once told why there is none. */
+  private accepted<T>(outcome: Outcome<T>): T | undefined {
+    if (this.closed) return undefined;
+    if (outcome.kind === "done") return outcome.value;
+    showOutcome(outcome);
+    return undefined;
   }
 
   async getEmployeeDepartments(): Promise<void> {
-    const reply = await getWithProgress(this.context, DEPARTMENTS_PATH, this.progress);
-    if (!this.accepted(reply)) return;
-    let departments: Department[];
-    try {
-      departments = DepartmentResponseModel.fromJson(asJsonObject(reply.data)).department_list ?? [];
-    } catch (error) {
-      // An unreadable list offers no department; a creation then stops at the department check.
-      showNormalToast(error instanceof Error ? error.message : String(error), { status: ToastStatus.error });
-      return;
-    }
+    // An unreadable list offers no department; a creation then stops at the department check.
+    const departments = this.accepted(await sendGetWithProgress(this.context, DEPARTMENTS, this.progress));
+    if (departments === undefined) return;
     this.setState(() => {
       this.departmentList = [this.placeholderDepartment, ...departments];
       this.selectedDepartment = this.departmentList[0];
@@ -158,15 +173,8 @@ export class EmployeeProfilePageState extends ScreenState {
       employee_name: this.nameController.text.trim(),
       employee_code: this.idController.text.trim(),
     };
-    const reply = await postLookup(this.context, SEARCH_EMPLOYEE_PATH, body, { onLoader: this.progress });
-    if (!this.accepted(reply)) return;
-    let result: SearchEmployeeProfileModel;
-    try {
-      result = SearchEmployeeProfileModel.fromJson(asJsonObject(reply.data));
-    } catch (error) {
-      showNormalToast(error instanceof Error ? error.message : String(error), { status: ToastStatus.error });
-      return;
-    }
+    const result = this.accepted(await sendLookup(this.context, SEARCH_EMPLOYEE, body, { onLoader: this.progress }));
+    if (result === undefined) return;
     this.setState(() => (this.searchResult = result));
     if (this.newEmployeeSetting === "Y" && (result.employee_profile ?? []).length === 0) this.offerCreation();
   }
@@ -200,18 +208,20 @@ export class EmployeeProfilePageState extends ScreenState {
       department: this.selectedDepartment.department_id,
       employee_code: this.idController.text.trim(),
     };
-    const reply = await postWithProgress(this.context, CREATE_EMPLOYEE_PATH, body, this.progress);
-    if (!this.accepted(reply)) return;
-    this.setState(() => (this.isAddMode = false));
-    const envelope = envelopeOf(reply);
-    if (envelope === undefined) {
-      showNormalToast("Please Enter valid Details", { status: ToastStatus.info });
-    } else if (envelope.code === "0") {
-      showNormalToast(envelope.message, { status: ToastStatus.success });
-      await this.searchEmployeeProfile();
-    } else {
-      showNormalToast(envelope.message, { title: `Error: (${envelope.code ?? ""})`, status: ToastStatus.error });
+    const outcome = await sendPostWithProgress(this.context, CREATE_EMPLOYEE, body, this.progress);
+    if (this.closed) return;
+    // Any reply of HTTP 200 ends add mode, done or not.
+    if (
+      outcome.kind === "done" ||
+      ((outcome.kind === "refused" || outcome.kind === "unreadable") && outcome.status === 200)
+    )
+      this.setState(() => (this.isAddMode = false));
+    if (outcome.kind !== "done") {
+      showOutcome(outcome, CREATION_FORM);
+      return;
     }
+    showNormalToast(outcome.value, { status: ToastStatus.success });
+    await this.searchEmployeeProfile();
   }
 
   onCancel(): void {

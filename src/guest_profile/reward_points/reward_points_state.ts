@@ -1,17 +1,25 @@
 import { formatDatePattern, parseDatePattern } from "../../helpers/date_patterns";
+import { asJsonObject } from "../../model/json";
 import { GetProfileRewardPointsResponse, type RewardPointsList } from "../../model/loyalty";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { type BuildContext, FocusNode, showDatePicker, TextEditingController } from "../../toolkit";
 import { now, setTimer } from "../../toolkit/clock";
 import { commonDatePickerBuilder } from "../../utils/app_util/input_helpers";
-import { postWithLoader, showStatusRefusal } from "../../utils/network_apis/post_with_loader";
-import { replyJsonObject } from "../../utils/network_apis/reply_envelope";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { sendPost } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { GuestScreenState } from "../guest_screen_state";
 import { businessDay, figureOf, isMultipleOf, redemptionRule, totalsOf } from "./reward_points_texts";
 
 export const REWARD_POINTS_PAGE = "Reward Points";
 export const REWARD_POINTS_PATH = "/api/Guest/GetProfileRewardPoints";
+const REWARD_POINTS: ApiRequest<GetProfileRewardPointsResponse> = {
+  path: REWARD_POINTS_PATH,
+  name: "Profile Reward Points",
+  reply: "record",
+  read: ({ body }) => GetProfileRewardPointsResponse.fromJson(asJsonObject(body)),
+};
 export const REWARD_ACTIONS = ["Redeem", "Expire", "Accumulate"] as const;
 
 const DAY = "yyyy-MM-dd";
@@ -107,14 +115,13 @@ export class RewardPointsState extends GuestScreenState {
   async getProfileRewardPoints(): Promise<void> {
     if (this.fromDate.trim() === "" || this.toDate.trim() === "") return;
     const body = { from_date: this.fromDate, to_date: this.toDate, membership_number: this.membershipNumber };
-    const reply = await postWithLoader(this.context, REWARD_POINTS_PATH, body, "Profile Reward Points..");
-    if (this.#closed || !reply) return;
-    const json = reply.statusCode === 200 ? replyJsonObject(reply) : undefined;
-    const read = json === undefined ? undefined : readReply(json);
-    if (read === undefined) {
-      showStatusRefusal(reply);
+    const outcome = await sendPost(this.context, REWARD_POINTS, body, "Profile Reward Points..");
+    if (this.#closed) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
+    const read = outcome.value;
     const movements = read.reward_points_list ?? [];
     this.setState(() => {
       this.movements = movements;
@@ -182,13 +189,5 @@ export class RewardPointsState extends GuestScreenState {
   override dispose(): void {
     this.#closed = true;
     this.referenceFocus.dispose();
-  }
-}
-
-function readReply(json: Record<string, unknown>): GetProfileRewardPointsResponse | undefined {
-  try {
-    return GetProfileRewardPointsResponse.fromJson(json);
-  } catch {
-    return undefined;
   }
 }

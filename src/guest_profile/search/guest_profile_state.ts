@@ -14,16 +14,25 @@ import {
 import { cancelTimer, now, setTimer, type TimerHandle } from "../../toolkit/clock";
 import { handleKeyEvent, isRedundantClick } from "../../utils/app_util/input_helpers";
 import { DialogUtils } from "../../utils/dialog_utils";
-import { postLookup, showStatusRefusal } from "../../utils/network_apis/post_with_loader";
-import { replyBodyText } from "../../utils/network_apis/reply_envelope";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { sendLookup } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { profileOfReply, requestGuestProfileDetails } from "../guest_profile_requests";
+import { requestGuestProfileDetails, WARNING_FORM } from "../guest_profile_requests";
 import { withRightOrAuthorisation } from "../guest_rights";
 import { GuestScreenState } from "../guest_screen_state";
 import { askToLinkProfile } from "../link_decision";
 
 export const GUEST_PROFILE_PAGE = "Guest Profile";
 export const SEARCH_GUEST_PROFILE_PATH = "/api/guest/SearchGuestProfile";
+
+/** A bare array of rows. */
+const SEARCH_GUEST_PROFILE: ApiRequest<SearchGuestProfileModel[]> = {
+  path: SEARCH_GUEST_PROFILE_PATH,
+  name: "Search Guest Profile",
+  reply: "record",
+  read: ({ body }) => listFromJson(body, (row) => SearchGuestProfileModel.fromJson(row)),
+};
 
 /** Latin letters and white space only. */
 export const NAME_FORMATTERS = [FilteringTextInputFormatter.allow(/[a-zA-Z]+|\s/)];
@@ -150,23 +159,15 @@ export class GuestProfileState extends GuestScreenState {
       guest_phone_number: phone,
       guest_membership_id: membership,
     };
-    const reply = await postLookup(this.context, SEARCH_GUEST_PROFILE_PATH, body, {
+    const outcome = await sendLookup(this.context, SEARCH_GUEST_PROFILE, body, {
       caption: "Searching Guest Profile..",
     });
-    if (this.#closed || !reply) return;
-    if (reply.statusCode !== 200) {
-      showStatusRefusal(reply);
+    if (this.#closed) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    let found: SearchGuestProfileModel[];
-    try {
-      found = listFromJson(typeof reply.data === "string" ? JSON.parse(reply.data) : reply.data, (row) =>
-        SearchGuestProfileModel.fromJson(row),
-      );
-    } catch (error) {
-      showNormalToast(error instanceof Error ? error.message : String(error), { status: ToastStatus.error });
-      return;
-    }
+    const found = outcome.value;
     this.setState(() => (this.rows = found));
     if (found.length > 0) return;
     void DialogUtils.displayDialogOKCancelCallBack(
@@ -223,14 +224,15 @@ export class GuestProfileState extends GuestScreenState {
     const row = this.rows[index];
     if (row === undefined) return;
     this.setState(() => (this.selectedRow = index));
-    const reply = await requestGuestProfileDetails(this.context, String(row.guest_profile_code ?? ""));
-    if (this.#closed || !reply) return;
-    const read = reply.statusCode === 200 ? profileOfReply(reply) : undefined;
-    if (read === undefined) {
-      showNormalToast(replyBodyText(reply), { title: `Error: (${reply.statusCode})`, status: ToastStatus.warn });
-      this.clearSelection();
+    const outcome = await requestGuestProfileDetails(this.context, String(row.guest_profile_code ?? ""));
+    if (this.#closed) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome, WARNING_FORM);
+      // The error path keeps the selection; a refusal or an unreadable profile clears it.
+      if (outcome.kind === "refused" || outcome.kind === "unreadable") this.clearSelection();
       return;
     }
+    const read = outcome.value;
     askToLinkProfile(this.context, read.profile, row.guest_profile_code, this.busndt, (answer) => {
       if (typeof answer === "object") this.close(answer.linked);
       else this.clearSelection();

@@ -8,10 +8,11 @@ import { platform } from "../../platform/index";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { NetworkDialogManager } from "../../utils/network_dialog";
 import { showNormalToast } from "../../utils/toast_utils";
+import { IDENTIFICATION_TYPES_PATH } from "../guest_lookups";
 import { GUEST_PROFILE_DETAILS_PATH } from "../guest_profile_requests";
 import { configure } from "../guest_profile_test_world";
 import { addressText, mobileText } from "./profile_texts";
-import { IDENTIFICATION_TYPES_PATH, ShowGuestProfileState, titleBarButtons } from "./show_guest_profile_state";
+import { ShowGuestProfileState, titleBarButtons } from "./show_guest_profile_state";
 
 vi.mock("../../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../utils/toast_utils")>()),

@@ -1,20 +1,19 @@
 import { checkForEmpty } from "../../helpers/numbers";
 import type { GuestProfileDetailModel } from "../../model/guest_profile";
-import { MemberShipType } from "../../model/guest_requests";
-import { readList } from "../../model/json";
+import type { MemberShipType } from "../../model/guest_requests";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { type BuildContext, type KeyEvent, ScrollController } from "../../toolkit";
 import { handleKeyEvent } from "../../utils/app_util/input_helpers";
-import { getWithLoader, showStatusRefusal } from "../../utils/network_apis/post_with_loader";
-import { replyJsonObject } from "../../utils/network_apis/reply_envelope";
-import { profileOfReply, requestGuestProfileDetails } from "../guest_profile_requests";
+import { sendGet } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
+import { IDENTIFICATION_TYPES } from "../guest_lookups";
+import { requestGuestProfileDetails } from "../guest_profile_requests";
 import { withRightOrAuthorisation } from "../guest_rights";
 import { GuestScreenState } from "../guest_screen_state";
 import { askToLinkProfile } from "../link_decision";
 import { addressText, BLANK, dateRowText, mobileText } from "./profile_texts";
 
 export const SHOW_GUEST_PROFILE_PAGE = "Member Profile Show";
-export const IDENTIFICATION_TYPES_PATH = "/api/Guest/GetIdentificationTypes";
 
 export type TitleBarButton = "rewardPoints" | "edit" | "help";
 
@@ -94,16 +93,19 @@ export class ShowGuestProfileState extends GuestScreenState {
       this.setState(() => (this.isLoaded = true));
       return;
     }
-    const reply = await requestGuestProfileDetails(this.context, this.profileCode, (hide) => this.loaderChanged(hide));
+    const outcome = await requestGuestProfileDetails(this.context, this.profileCode, (hide) =>
+      this.loaderChanged(hide),
+    );
     if (this.#closed) return;
-    if (!reply) {
+    if (outcome.kind === "done") this.setState(() => this.showProfile(outcome.value.profile, outcome.value.json));
+    else {
+      showOutcome(outcome);
       // Refused offline (or taken by the error path): stop waiting and show the empty cards.
-      this.setState(() => (this.isLoaded = true));
-      return;
+      if (outcome.kind !== "refused" && outcome.kind !== "unreadable") {
+        this.setState(() => (this.isLoaded = true));
+        return;
+      }
     }
-    const read = reply.statusCode === 200 ? profileOfReply(reply) : undefined;
-    if (read === undefined) showStatusRefusal(reply);
-    else this.setState(() => this.showProfile(read.profile, read.json));
     await this.loadIdentificationTypes();
   }
 
@@ -126,17 +128,15 @@ export class ShowGuestProfileState extends GuestScreenState {
   }
 
   private async loadIdentificationTypes(): Promise<void> {
-    const reply = await getWithLoader(this.context, IDENTIFICATION_TYPES_PATH, "Identification Types..", (hide) =>
+    const outcome = await sendGet(this.context, IDENTIFICATION_TYPES, "Identification Types..", (hide) =>
       this.loaderChanged(hide),
     );
-    if (this.#closed || !reply) return;
-    const json = reply.statusCode === 200 ? replyJsonObject(reply) : undefined;
-    const types = json ? readTypes(json) : undefined;
-    if (types === undefined) {
-      showStatusRefusal(reply);
+    if (this.#closed) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    this.identificationTypes.push(...types);
+    this.identificationTypes.push(...outcome.value);
   }
 
   get membershipId(): string | undefined {
@@ -187,14 +187,5 @@ export class ShowGuestProfileState extends GuestScreenState {
   override dispose(): void {
     this.#closed = true;
     this.scroll.dispose();
-  }
-}
-
-/** The identification types of a reply; nothing when the list does not read. */
-function readTypes(json: Record<string, unknown>): MemberShipType[] | undefined {
-  try {
-    return readList(json, "identity_types", MemberShipType.fromJson) ?? [];
-  } catch {
-    return undefined;
   }
 }

@@ -7,20 +7,29 @@
 import { printCustom } from "../../helpers/print_custom";
 import { hasArabicCharacters, hasBoldPattern, removeBoldChars } from "../../helpers/receipt_layout";
 import { receiptPictureBytes, receiptTextBytes } from "../../helpers/sv_card_receipt_bytes";
+import { asJsonObject } from "../../model/json";
 import { PrintReceiptResponse } from "../../model/sv_card/sv_card_choices";
 import { platform } from "../../platform/index";
 import { PosPrintResult, printResultText } from "../../platform/printer/printer_port";
 import type { PicturePixels } from "../../platform/text_picture/text_picture";
 import * as PersistenceManager from "../../store/persistence_manager";
 import { NavigationService } from "../../utils/navigation_service";
-import { postWithLoader, showRefusal } from "../../utils/network_apis/post_with_loader";
-import { envelopeOf, replyJsonObject } from "../../utils/network_apis/reply_envelope";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { sendPost } from "../../utils/network_apis/post_with_loader";
+import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { PRINTER_CONNECT_TIMEOUT_MS, PRINTER_PORT } from "../kot_manager/printer_output";
 import { showPrinterScreenDialog } from "../printer_screens/printer_screen_dialog";
 import { showReceiptPictureDialog } from "./receipt_dialogs";
 
 export const PRINT_RECEIPT_PATH = "/api/SVCard/GetPrintReceipt";
+
+const PRINT_RECEIPT: ApiRequest<PrintReceiptResponse> = {
+  path: PRINT_RECEIPT_PATH,
+  name: "SV Card Receipt",
+  reply: "record",
+  read: ({ body }) => PrintReceiptResponse.fromJson(asJsonObject(body)),
+};
 
 /** What the last receipt reply asked for; kept for the rest of the run. */
 export const receiptSettings = { copyCount: 1, lineWidth: 35 };
@@ -29,20 +38,17 @@ export const receiptSettings = { copyCount: 1, lineWidth: 35 };
 export type PrintWord = "Close" | "Config Error";
 export type PrintCallback = (word: PrintWord) => void;
 
-/** The receipt's lines; none when the receipt has none or the request was refused. */
+/** The receipt's lines; none when the receipt has none or the request was not done (the user is told why). */
 export async function getSVCardReceipt(receiptNumber: string): Promise<string[]> {
   const context = NavigationService.navigatorKey.currentContext;
   if (!context) return [];
   const body = { receipt_no: receiptNumber };
-  const reply = await postWithLoader(context, PRINT_RECEIPT_PATH, body, "Loading SV Card Receipt..");
-  if (!reply) return [];
-  if (reply.statusCode !== 200) {
-    showRefusal(reply, envelopeOf(reply));
+  const outcome = await sendPost(context, PRINT_RECEIPT, body, "Loading SV Card Receipt..");
+  if (outcome.kind !== "done") {
+    showOutcome(outcome);
     return [];
   }
-  const json = replyJsonObject(reply);
-  if (!json) return [];
-  const receipt = PrintReceiptResponse.fromJson(json);
+  const receipt = outcome.value;
   receiptSettings.copyCount = receipt.print_count ?? 1;
   receiptSettings.lineWidth = receipt.line_width ?? 35;
   return [...receipt.print_data];

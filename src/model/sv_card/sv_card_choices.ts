@@ -1,4 +1,4 @@
-import { type Json, readInt, readList, readText, readTextList } from "../json";
+import { type Json, readList, readNum, readText, readTextList } from "../json";
 
 /** One payment option; "CD" as indicator marks a credit card. */
 export class PaymentType {
@@ -69,6 +69,8 @@ export class DropDownModel {
 }
 
 /** A receipt laid out by the server: its lines, copies and line width. */
+const wholeOrNone = (value: number | undefined) => (value === undefined ? undefined : Math.trunc(value));
+
 export class PrintReceiptResponse {
   print_data: string[] = [];
   print_count?: number;
@@ -77,8 +79,9 @@ export class PrintReceiptResponse {
   static fromJson(json: Json): PrintReceiptResponse {
     const reply = new PrintReceiptResponse();
     reply.print_data = readTextList(json, "print_data") ?? [];
-    reply.print_count = readInt(json, "print_count");
-    reply.line_width = readInt(json, "line_width");
+    // Counts that may come as numbers or as their text.
+    reply.print_count = wholeOrNone(readNum(json, "print_count"));
+    reply.line_width = wholeOrNone(readNum(json, "line_width"));
     return reply;
   }
 

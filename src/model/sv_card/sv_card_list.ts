@@ -1,6 +1,10 @@
-import { getIntOrNullDuringParse, type Json, readList, readNum, readText } from "../json";
+import { amountOf, type Json, readList, readNum, readText } from "../json";
 
-const readLenientInt = (json: Json, key: string) => getIntOrNullDuringParse(json[key], key);
+/** A whole number of a card reply, which may come as a number or as its text; a fraction is cut off. */
+const readLenientInt = (json: Json, key: string) => {
+  const value = amountOf(json[key], key);
+  return value === undefined ? undefined : Math.trunc(value);
+};
 
 /** One stored-value card with its holder, as the card search answers it. */
 export class SVCardList {

@@ -1,6 +1,10 @@
-import { getIntOrNullDuringParse, type Json, readAny, readList, readNum, readObject, readText } from "../json";
+import { amountOf, type Json, readAny, readList, readNum, readObject, readText } from "../json";
 
-const readLenientInt = (json: Json, key: string) => getIntOrNullDuringParse(json[key], key);
+/** A whole number of a card reply, which may come as a number or as its text; a fraction is cut off. */
+const readLenientInt = (json: Json, key: string) => {
+  const value = amountOf(json[key], key);
+  return value === undefined ? undefined : Math.trunc(value);
+};
 
 /**
  * The card as a save, top-up, refund or transfer leaves it. Its amounts keep their fractions: the

@@ -1,10 +1,19 @@
 import { ExternalClubMember } from "../../model/club_member";
+import { asJsonObject } from "../../model/json";
 import type { BuildContext } from "../../toolkit/build_context";
-import { postLookup } from "../network_apis/post_with_loader";
-import { envelopeOf, replyJsonObject } from "../network_apis/reply_envelope";
+import type { ApiRequest } from "../network_apis/outcome";
+import { sendLookup } from "../network_apis/post_with_loader";
+import { showOutcome } from "../network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../toast_utils";
 
 export const NAVISION_MEMBER_PATH = "/api/Member/GetNavisionMember";
+
+const NAVISION_MEMBER: ApiRequest<ExternalClubMember> = {
+  path: NAVISION_MEMBER_PATH,
+  name: "Navision Member",
+  reply: "record",
+  read: ({ body }) => ExternalClubMember.fromJson(asJsonObject(body)),
+};
 
 /** A look-up's answer: "Finish" with the record found, or "Error" with empty text. */
 export type LookupCallback<T> = (word: "Finish" | "Error", found: T | "") => void;
@@ -19,23 +28,21 @@ export async function getExternalClubMemberDetails(
   callback: LookupCallback<ExternalClubMember>,
   memberNumber: string,
 ): Promise<void> {
-  const reply = await postLookup(
+  const outcome = await sendLookup(
     context,
-    NAVISION_MEMBER_PATH,
+    NAVISION_MEMBER,
     { member_no: memberNumber },
     { caption: "Navision Member.." },
   );
-  if (!reply) return;
-  if (reply.statusCode !== 200) {
-    const envelope = envelopeOf(reply);
-    showNormalToast(envelope ? envelope.message : "The reply could not be read", { status: ToastStatus.warn });
-    callback("Error", "");
+  if (outcome.kind !== "done") {
+    showOutcome(outcome, { refused: (_refusal, text) => showNormalToast(text, { status: ToastStatus.warn }) });
+    // Offline, or taken by the error path: nothing answers.
+    if (outcome.kind === "refused" || outcome.kind === "unreadable") callback("Error", "");
     return;
   }
-  const json = replyJsonObject(reply);
-  const member = json ? ExternalClubMember.fromJson(json) : undefined;
+  const member = outcome.value;
   // An empty "no" still names a member; only a reply without the key found none.
-  if (member?.no === undefined) {
+  if (member.no === undefined) {
     showNormalToast("Member is not found", { status: ToastStatus.warn });
     callback("Error", "");
   } else if ((member.blocked ?? "") === "") {

@@ -1,0 +1,231 @@
+/** The sweep's drivers of the stored-value card screens and their receipts. */
+import { vi } from "vitest";
+import type { Sandbox } from "../../sandbox/sandbox";
+import * as SVCardManager from "../managers/sv_card_manager";
+import { receiptSettings } from "../managers/sv_card_receipts/receipt_print";
+import { SvCardConfig } from "../model/sv_card/sv_card_configuration";
+import { SVCardList } from "../model/sv_card/sv_card_list";
+import * as CachingManager from "../store/caching_manager";
+import {
+  ADD_VALUE_PATH,
+  BLOCK_UNBLOCK_PATH,
+  REFUND_VALUE_PATH,
+  TRANSACTIONS_PATH,
+  TRANSFER_VALUE_PATH,
+  UPDATE_SV_CARD_PATH,
+} from "../sv_card/sv_card_details_operations";
+import { SVCardDetailsState } from "../sv_card/sv_card_details_state";
+import { SV_CARD_CONFIGURATION_PATH } from "../sv_card/sv_card_form_state";
+import { DROP_DOWN_LIST_PATH, PAYMENT_TYPE_PATH, SV_CARD_LIST_PATH } from "../sv_card/sv_card_lists";
+import { SAVE_SV_CARD_PATH, SVCardScreenState } from "../sv_card/sv_card_screen_state";
+import { DialogUtils } from "../utils/dialog_utils";
+import { showNormalToast } from "../utils/toast_utils";
+import { sweepWorld } from "./guests_and_cards_world.fixtures";
+import type { SweepCase, SweepDriver } from "./sweep.fixtures";
+
+const CARD_RIGHTS = ["CI", "ADD", "REF", "XFR", "BLK", "LIMT", "EXPC"];
+const PRINT_RECEIPT_PATH = "/api/SVCard/GetPrintReceipt";
+
+function grantCardRights(): void {
+  CachingManager.saveSVCardPermissionList(
+    SVCardManager.getSvCardFeaturePermissionList(
+      CARD_RIGHTS.map((code) => ({ function_code: code, function_name: code, capability: "U", toJson: () => ({}) })),
+    ),
+  );
+}
+
+/** The last toast that starts with the words, as the screen wrote it: the amounts it read. */
+const lastToast = (start: string) =>
+  vi
+    .mocked(showNormalToast)
+    .mock.calls.map(([message]) => message)
+    .filter((message) => typeof message === "string" && message.startsWith(start))
+    .at(-1);
+
+/** The details screen opened on a seeded card, its start-up's look-ups answered. */
+async function detailsScreen(sandbox: Sandbox, cardNumber = "6001000000000001") {
+  const { world } = await sweepWorld(sandbox);
+  grantCardRights();
+  const card = sandbox.state.sv_cards.cards.find((candidate) => candidate.card_number === cardNumber) ?? {};
+  const state = new SVCardDetailsState(world.context, {
+    svCardList: SVCardList.fromJson(structuredClone(card)),
+    selectedOptionCardType: SvCardConfig.fromJson({ pay_by: "CASH" }),
+  });
+  state.initState();
+  await vi.waitFor(() => {
+    if (state.identityTypeList.length === 0 || state.paymentTypeList.length === 0) throw new Error("not loaded");
+  });
+  return state;
+}
+
+/** What the details screen shows of the card and the entries of its pane. */
+const detailsShown = (state: SVCardDetailsState) => ({
+  action: state.selectedAction,
+  amount: state.amountController,
+  remarks: state.remarksController,
+  card: state.svCard.toJson(),
+});
+
+/** A value operation of the details screen: its pane opened, the entries typed. */
+function valueOperation(
+  path: string,
+  prepare: (state: SVCardDetailsState) => Promise<void>,
+  press: (state: SVCardDetailsState) => Promise<void>,
+  toast: string,
+): SweepDriver {
+  return {
+    path,
+    posts: true,
+    amounts: true,
+    open: async ({ sandbox }): Promise<SweepCase> => {
+      const state = await detailsScreen(sandbox);
+      await prepare(state);
+      return { press: () => press(state), shown: () => detailsShown(state), read: () => lastToast(toast) };
+    },
+  };
+}
+
+async function startedScreen(sandbox: Sandbox) {
+  const { world } = await sweepWorld(sandbox);
+  grantCardRights();
+  const state = new SVCardScreenState(world.context);
+  await state.getSVCardConfiguration();
+  return state;
+}
+
+export const cardDrivers: SweepDriver[] = [
+  {
+    path: SV_CARD_CONFIGURATION_PATH,
+    open: async ({ sandbox }) => {
+      const { world } = await sweepWorld(sandbox);
+      const state = new SVCardScreenState(world.context);
+      return {
+        press: () => state.getSVCardConfiguration(),
+        shown: () => [state.cardTypes, state.cardTypeList],
+        cached: () => CachingManager.getSVCardPermissionList(),
+      };
+    },
+  },
+  {
+    path: SV_CARD_LIST_PATH,
+    amounts: true,
+    open: async ({ sandbox }) => {
+      const state = await startedScreen(sandbox);
+      state.searchController = "6001000000000001";
+      return {
+        press: () => state.getSVCardList("6001000000000001"),
+        shown: () => ({ typed: state.searchController, cards: state.cardList.map((card) => card.toJson()) }),
+      };
+    },
+  },
+  {
+    path: DROP_DOWN_LIST_PATH,
+    open: async ({ sandbox }) => {
+      const state = await startedScreen(sandbox);
+      return { press: () => state.getIdentityType(), shown: () => state.identityTypeList };
+    },
+  },
+  {
+    path: PAYMENT_TYPE_PATH,
+    open: async ({ sandbox }) => {
+      const state = await startedScreen(sandbox);
+      return { press: () => state.getPayeeCardType(), shown: () => state.paymentTypeList };
+    },
+  },
+  {
+    path: SAVE_SV_CARD_PATH,
+    posts: true,
+    amounts: true,
+    open: async ({ sandbox }) => {
+      const state = await startedScreen(sandbox);
+      vi.spyOn(DialogUtils, "displaySwipeYourCard").mockImplementation(async (callback) => {
+        callback("onOk", "6001000000000009", { card_type: "SV" });
+      });
+      await state.openCardEntry(state.selectedCardType);
+      await vi.waitFor(() => {
+        if (!state.isNewCardFormVisible || state.paymentTypeList.length < 2) throw new Error("no form yet");
+      });
+      state.onPaymentTypeChosen(state.paymentTypeList[1]);
+      state.onAmountChanged("250");
+      return {
+        press: () => state.saveSVCard(),
+        shown: () => ({
+          number: state.cardNumberController,
+          amount: state.amountController,
+          form: state.isNewCardFormVisible,
+        }),
+        read: () => lastToast("Card Added"),
+      };
+    },
+  },
+  {
+    path: UPDATE_SV_CARD_PATH,
+    posts: true,
+    open: async ({ sandbox }) => {
+      const state = await detailsScreen(sandbox);
+      state.cityController = "Kochi";
+      return {
+        press: () => state.updateCardDetails(),
+        shown: () => ({ ...detailsShown(state), city: state.cityController }),
+      };
+    },
+  },
+  valueOperation(
+    ADD_VALUE_PATH,
+    async (state) => {
+      state.selectAction(1);
+      state.amountController = "50";
+    },
+    (state) => state.addValueCardApi(),
+    "Value Added",
+  ),
+  valueOperation(
+    REFUND_VALUE_PATH,
+    async (state) => {
+      state.selectAction(2);
+      state.amountController = "25";
+    },
+    (state) => state.refundValueCardApi(),
+    "Value Refunded",
+  ),
+  valueOperation(
+    TRANSFER_VALUE_PATH,
+    async (state) => {
+      state.selectAction(3);
+      await state.getSVCardListForTransfer("6001000000000004");
+    },
+    (state) => state.transferValueCard(),
+    "Value Transferred",
+  ),
+  {
+    path: BLOCK_UNBLOCK_PATH,
+    posts: true,
+    open: async ({ sandbox }) => {
+      const state = await detailsScreen(sandbox);
+      return { press: () => state.svCardBlockUnblock(), shown: () => detailsShown(state) };
+    },
+  },
+  {
+    path: TRANSACTIONS_PATH,
+    amounts: true,
+    open: async ({ sandbox }) => {
+      const state = await detailsScreen(sandbox);
+      return {
+        press: () => state.getTransactionDetails(),
+        shown: () => state.transactionList.map((transaction) => transaction.toJson()),
+      };
+    },
+  },
+  {
+    path: PRINT_RECEIPT_PATH,
+    amounts: true,
+    open: async ({ sandbox }) => {
+      const state = await startedScreen(sandbox);
+      return {
+        press: () => state.doPrintProcess("R9001"),
+        shown: () => state.cardList,
+        read: () => ({ ...receiptSettings }),
+      };
+    },
+  },
+];
