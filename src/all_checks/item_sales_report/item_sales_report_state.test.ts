@@ -167,14 +167,14 @@ describe("sorting", () => {
     expect(groupNames(state)).toEqual(order);
   });
 
-  it("keeps the chosen order for the next reply, as the sort dialog still shows it", async () => {
+  it("sorts once: the next reply shows in its own order, while the sort dialog still shows the choice", async () => {
     const state = await openReport();
-    state.selectedSortRadio(sort("Value", "Descending"));
+    const choice = sort("Value", "Ascending");
+    state.selectedSortRadio(choice);
+    expect(groupNames(state)).toEqual(["|", "DRNK|Soft Drinks", "MAIN|Main Course"]);
     await state.getItemSalesReport();
     expect(groupNames(state)).toEqual(["MAIN|Main Course", "DRNK|Soft Drinks", "|"]);
-    state.selectedSortRadio(sort("Value", "Ascending"));
-    await state.getItemSalesReport();
-    expect(groupNames(state)).toEqual(["|", "DRNK|Soft Drinks", "MAIN|Main Course"]);
+    expect(state.sortChoice).toBe(choice);
   });
 });
 

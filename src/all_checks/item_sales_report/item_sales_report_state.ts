@@ -185,8 +185,8 @@ export class ItemSalesReportState extends ReportScreenState {
     }
     const grouped = outcome.value;
     this.setState(() => {
-      // The sort the dialog shows stays the order of every later reply, and so of its print.
-      this.groups = this.sortChoice ? sortGroups(grouped.groups, this.sortChoice) : grouped.groups;
+      // A sort orders the report it was chosen on; a new reply comes in its own order, though the dialog keeps the choice.
+      this.groups = grouped.groups;
       this.totalQuantity = grouped.totalQuantity;
       this.totalAmount = grouped.totalAmount;
       this.reportOutletCodes = outlets.codes;

@@ -109,6 +109,19 @@ describe("changing flags", () => {
     expect(selected.out_of_stock).toBe(selectAllOn);
   });
 
+  it("drops a second tap on the same card within a second, and takes a tap on another card at once", async () => {
+    const state = new ItemOutOfStockState(world.context);
+    const [first, second] = [item("N"), item("N")];
+    state.items = [first, second];
+    state.onCardTap(first);
+    state.onCardTap(first);
+    state.onCardTap(second);
+    expect([first.out_of_stock, second.out_of_stock]).toEqual(["Y", "Y"]);
+    vi.setSystemTime(wallClock + 1_000);
+    state.onCardTap(first);
+    expect([first.out_of_stock, first.isChanged]).toEqual(["N", false]);
+  });
+
   it("turns every N to Y with select all, then every Y to N, and saves only what changed an odd number of times", async () => {
     const state = await openScreen();
     state.setSelectAll(true);

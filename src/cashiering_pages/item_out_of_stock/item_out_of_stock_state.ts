@@ -29,6 +29,8 @@ export const FIRST_MESSAGE = "Please select criteria first and then search to ge
 export const NO_RECORDS = "No Records Found";
 const SELECT_MENU = "Select Menu";
 const SELECT_GROUP = "Select Group";
+/** A second tap on the same card this soon after the first makes a double tap. */
+const DOUBLE_TAP_MS = 1000;
 
 const MENU_AND_GROUP: ApiRequest<ItemGroupMenu | undefined> = {
   path: MENU_AND_GROUP_PATH,
@@ -79,6 +81,8 @@ export class ItemOutOfStockState extends ScreenState {
   /** Counts up when the Code entry should take the focus. */
   codeFocusRequests = 0;
   readonly scrollController = new ScrollController();
+  /** The card tap last taken, for telling a double tap on that card. */
+  private lastCardTap?: { item: ItemOutOfStockModel; at: number };
   private logger: AppLogger = AppLogger.instance;
 
   constructor(readonly context: BuildContext) {
@@ -201,12 +205,19 @@ export class ItemOutOfStockState extends ScreenState {
     });
   }
 
-  /** A card tap: "N" becomes "Y", anything else "N". */
+  /**
+   * A card tap: "N" becomes "Y", anything else "N". A second tap on the same card within a second
+   * is a double tap, which only logs; a tap on another card counts at once.
+   */
   onCardTap(item: ItemOutOfStockModel): void {
-    if (isRedundantClick(new Date())) {
+    const now = Date.now();
+    const last = this.lastCardTap;
+    // A clock set back starts afresh, as the application's tap guard does.
+    if (last?.item === item && now >= last.at && now - last.at < DOUBLE_TAP_MS) {
       this.log(PAGE, "multiple click on Item");
       return;
     }
+    this.lastCardTap = { item, at: now };
     this.setState(() => {
       flip(item);
       item.out_of_stock = item.out_of_stock === "N" ? "Y" : "N";

@@ -1,9 +1,10 @@
 /**
  * The cash drawer over a Bluetooth printer: a search connects the first printer found and pulses
  * its drawer; a tap on a printer does the same. The printer is disconnected after each pulse.
+ * The page follows the link's status reports while it is shown.
  */
 import { platform } from "../../platform/index";
-import type { BluetoothPrinterTarget } from "../../platform/printer/printer_port";
+import type { BluetoothPrinterTarget, DevicePrinterStatus } from "../../platform/printer/printer_port";
 import { type BuildContext, ScreenState } from "../../toolkit";
 import { checkBluetoothPermissions } from "../../utils/app_util/printer_discovery";
 import { loggerOf } from "../../utils/network_apis/request_log";
@@ -23,6 +24,12 @@ export class OpenDrawerBluetoothState extends ScreenState {
   printers: BluetoothPrinterTarget[] = [];
   busy = false;
   busyCaption = "";
+  /** The link's last reported status; "none" until it reports one. */
+  private linkStatus: DevicePrinterStatus = "none";
+  /** Whether the status line shows the link's reading, and so follows its reports; a search writes over it. */
+  private statusFollowsLink = true;
+  private readonly nextReportWaiters = new Set<(status: DevicePrinterStatus) => void>();
+  private stopFollowing?: () => void;
 
   constructor(private readonly context: BuildContext) {
     super();
@@ -30,19 +37,33 @@ export class OpenDrawerBluetoothState extends ScreenState {
 
   override initState(): void {
     void loggerOf(this.context).messageToLogger("Esc Pos Bluetooth", "initState");
+    this.stopFollowing = platform().printer.bluetooth.onStatus((status) => this.onLinkStatus(status));
     this.initPlatformState();
   }
 
-  /**
-   * Whether the printer link reports a connected printer. The printer port here reports no link
-   * state, and nothing stays connected between pulses, so it never does.
-   */
+  override dispose(): void {
+    this.stopFollowing?.();
+    this.nextReportWaiters.clear();
+  }
+
+  private onLinkStatus(status: DevicePrinterStatus): void {
+    this.linkStatus = status;
+    for (const waiter of [...this.nextReportWaiters]) waiter(status);
+    this.nextReportWaiters.clear();
+    if (this.statusFollowsLink) this.initPlatformState();
+  }
+
   private get reportsConnected(): boolean {
-    return false;
+    return this.linkStatus === "connected";
+  }
+
+  private nextReport(): Promise<DevicePrinterStatus> {
+    return new Promise((resolve) => this.nextReportWaiters.add(resolve));
   }
 
   initPlatformState(): void {
     this.setState(() => {
+      this.statusFollowsLink = true;
       this.status = this.reportsConnected ? "Bluetooth enabled, please search and connect" : "Bluetooth not enabled";
     });
   }
@@ -57,6 +78,7 @@ export class OpenDrawerBluetoothState extends ScreenState {
     this.setState(() => {
       this.printers.push(...found);
       this.busy = false;
+      this.statusFollowsLink = false;
       this.status =
         found.length > 0
           ? "Touch an item in the list to connect"
@@ -94,7 +116,8 @@ export class OpenDrawerBluetoothState extends ScreenState {
     } else if (entry === "bluetooth enabled") {
       this.setState(() => (this.info = `Bluetooth enabled: ${this.reportsConnected}`));
     } else if (entry === "connection status") {
-      this.setState(() => (this.info = `connection status: ${this.reportsConnected}`));
+      const status = await this.nextReport();
+      this.setState(() => (this.info = `connection status: ${status === "connected"}`));
     } else {
       this.initPlatformState();
     }

@@ -204,6 +204,32 @@ describe("the drawer over Bluetooth and USB printers", () => {
     ]);
   });
 
+  it("reads the printer's link as it reports it, on the page and in the menu, until the page has gone", async () => {
+    const bluetooth = new ScriptedDevicePrinter<BluetoothPrinterTarget>();
+    configurePlatform({ printer: { ...platform().printer, bluetooth } });
+    const state = new OpenDrawerBluetoothState(world.context);
+    state.initState();
+    expect(state.status).toBe("Bluetooth not enabled");
+    bluetooth.emitStatus("connected");
+    await state.onMenu("bluetooth enabled");
+    expect([state.status, state.info]).toEqual([
+      "Bluetooth enabled, please search and connect",
+      "Bluetooth enabled: true",
+    ]);
+    const asked = state.onMenu("connection status");
+    expect(state.info).toBe("Bluetooth enabled: true");
+    bluetooth.emitStatus("none");
+    await asked;
+    expect([state.status, state.info]).toEqual(["Bluetooth not enabled", "connection status: false"]);
+    await state.getBluetooth();
+    bluetooth.emitStatus("connected");
+    expect(state.status).toBe("There are no bluetooth linked, go to settings and link the printer");
+    await state.onMenu("update info");
+    expect(state.status).toBe("Bluetooth enabled, please search and connect");
+    state.dispose();
+    expect(bluetooth.statusListeners()).toBe(0);
+  });
+
   it("pulses the first USB printer found without a tap, and again on the same row without disconnecting", async () => {
     const usb = new ScriptedDevicePrinter<UsbPrinterTarget>([
       { deviceName: "Till", vendorId: "1208", productId: "514", printerType: "usb" },

@@ -1,5 +1,10 @@
+import { mkdir, mkdtemp, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { PNG } from "pngjs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startPrinterListener } from "../../../e2e/printer_listener";
+import { createHost, type Host } from "../../../host/server";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
 import { withSandbox } from "../../login/sandbox_test_hooks";
 import { configure } from "../../managers/pricing.fixtures";
@@ -7,6 +12,7 @@ import { PRINT_LOG_PAGE } from "../../managers/report_print/report_print_output"
 import type { OutletWorld } from "../../outlet/outlet_test_world";
 import { configurePlatform, platform } from "../../platform";
 import { NodeImageCodec } from "../../platform/image/node_image_codec";
+import { HostNetworkPrinter } from "../../platform/printer/host_network_printer";
 import { ScriptedNetworkPrinter } from "../../platform/printer/scripted_printers";
 import * as PersistenceManager from "../../store/persistence_manager";
 import { ToastStatus } from "../../utils/toast_utils";
@@ -230,6 +236,16 @@ describe("the receipt", () => {
   });
 });
 
+/** A black picture 16 by 24 pixels, as the preview's capture gives it. */
+function blackPng(): Uint8Array {
+  const png = new PNG({ width: 16, height: 24 });
+  png.data.fill(0);
+  for (let i = 3; i < png.data.length; i += 4) png.data[i] = 255;
+  return new Uint8Array(PNG.sync.write(png));
+}
+const capturing = (state: VendorReceiptState) =>
+  vi.spyOn(state as unknown as { capturePreview: () => Promise<Uint8Array | undefined> }, "capturePreview");
+
 describe("the transaction voucher", () => {
   const line = (changes: Partial<ReceiptLine>): ReceiptLine => ({
     wholeQuantity: false,
@@ -287,12 +303,7 @@ describe("the transaction voucher", () => {
     await PersistenceManager.savePrintMode("Network Printing");
     await PersistenceManager.saveIPAddress("192.0.2.9");
     const state = await openScreen();
-    const png = new PNG({ width: 16, height: 24 });
-    png.data.fill(0);
-    for (let i = 3; i < png.data.length; i += 4) png.data[i] = 255;
-    vi.spyOn(state as unknown as { capturePreview: () => Promise<Uint8Array> }, "capturePreview").mockResolvedValue(
-      new Uint8Array(PNG.sync.write(png)),
-    );
+    capturing(state).mockResolvedValue(blackPng());
     await state.onPrint();
     const [bytes] = printer.sentBytes();
     const band = [0x1b, 0x2a, 33, 16, 0, ...Array(16 * 3).fill(0xff), 0x0a];
@@ -326,5 +337,73 @@ describe("the transaction voucher", () => {
     expect(state.showForm).toBe(true);
     expect(world.logger.messages.filter((entry) => entry.page === PRINT_LOG_PAGE)).toEqual([]);
     expect(toasts()).toMatchObject([{ message: "Will work on it" }]);
+  });
+});
+
+describe("a voucher that does not print", () => {
+  let root: string;
+  let host: Host;
+  let switchedOff: number;
+  beforeAll(async () => {
+    root = await mkdtemp(join(tmpdir(), "voucher-print-"));
+    await mkdir(join(root, "dist"), { recursive: true });
+    await writeFile(join(root, "dist", "index.html"), "<!doctype html>");
+    const printer = await startPrinterListener();
+    await printer.close();
+    switchedOff = printer.port;
+    host = await createHost({
+      port: 0,
+      distDir: join(root, "dist"),
+      dataDir: join(root, "data"),
+      printerPorts: [switchedOff],
+    });
+  });
+  afterAll(async () => {
+    await host?.close();
+  });
+
+  it.each([
+    {
+      name: "a printer switched off",
+      capture: async () => blackPng(),
+      said: "Error. Printer connection timeout",
+      showForm: true,
+    },
+    {
+      name: "a preview that gives no picture",
+      capture: async () => undefined,
+      said: "Error. Ticket is empty",
+      showForm: false,
+    },
+  ])("says so for $name, and keeps what was typed", async ({ capture, said, showForm }) => {
+    const relay = new HostNetworkPrinter(host.url);
+    const dialled: string[] = [];
+    configurePlatform({
+      printer: {
+        ...platform().printer,
+        network: {
+          connect: (address) => {
+            dialled.push(address);
+            return relay.connect("127.0.0.1", switchedOff);
+          },
+        },
+      },
+      images: new NodeImageCodec(),
+    });
+    await PersistenceManager.savePrintMode("Network Printing");
+    await PersistenceManager.saveIPAddress("192.0.2.7");
+    const state = await openScreen();
+    state.setField("remarks", "Two crates damaged");
+    capturing(state).mockImplementation(capture);
+    await state.onPrint();
+    expect(toasts()).toMatchObject([
+      { message: "Will work on it" },
+      { message: said, title: "Voucher not printed", status: ToastStatus.warn },
+    ]);
+    expect([state.showForm, state.fields.remarks, dialled]).toEqual([
+      showForm,
+      "Two crates damaged",
+      showForm ? ["192.0.2.7"] : [],
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import { printCustom } from "../../helpers/print_custom";
 import { platform } from "../../platform/index";
-import { printResultText } from "../../platform/printer/printer_port";
+import { PosPrintResult, type PosPrintResultCode, printResultText } from "../../platform/printer/printer_port";
+import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { PRINTER_CONNECT_TIMEOUT_MS, PRINTER_PORT } from "../kot_manager/printer_output";
 import { decodeReportPicture } from "./report_picture";
 import { ReportPrintOutput } from "./report_print_output";
@@ -11,8 +12,8 @@ const VOUCHER_LINE_SPACING = 16;
 
 /**
  * The voucher's output: as the reports' in every mode but the network one, where it always prints
- * its preview as a picture at the captured size, tells only the debug output how that went, and
- * has no PDF.
+ * its preview as a picture at the captured size, and has no PDF. Without a PDF to show, a voucher
+ * that did not reach the paper is told in a warning with the printer's result.
  */
 export class VoucherPrintOutput extends ReportPrintOutput {
   override async wifiPrintConnect(): Promise<void> {
@@ -22,6 +23,7 @@ export class VoucherPrintOutput extends ReportPrintOutput {
     });
     if (picture === undefined) {
       printCustom("Voucher capture gave no picture");
+      warnNotPrinted(PosPrintResult.ticketEmpty);
       return;
     }
     const opened = await platform().printer.network.connect(
@@ -29,14 +31,20 @@ export class VoucherPrintOutput extends ReportPrintOutput {
       PRINTER_PORT,
       PRINTER_CONNECT_TIMEOUT_MS,
     );
+    let result: PosPrintResultCode;
     if (opened.connected) {
       const image = await decodeReportPicture(picture, { scaled: false });
-      const sent = await opened.connection.send(reportPictureTicket(image, VOUCHER_LINE_SPACING));
+      result = (await opened.connection.send(reportPictureTicket(image, VOUCHER_LINE_SPACING))).result;
       opened.connection.close();
-      printCustom(`Voucher print: ${printResultText(sent.result)}`);
     } else {
-      printCustom(`Voucher print: ${printResultText(opened.outcome.result)}`);
+      result = opened.outcome.result;
     }
+    printCustom(`Voucher print: ${printResultText(result)}`);
+    if (result !== PosPrintResult.success) warnNotPrinted(result);
     this.options.onNetworkPrintEnd?.();
   }
+}
+
+function warnNotPrinted(result: PosPrintResultCode): void {
+  showNormalToast(printResultText(result), { title: "Voucher not printed", status: ToastStatus.warn });
 }
