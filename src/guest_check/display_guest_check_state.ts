@@ -5,8 +5,7 @@ import * as CashieringManager from "../managers/cashiering_manager";
 import { type CheckTotals, SUB_TOTAL, SUB_TOTAL_INCLUSIVE } from "../managers/cashiering_manager/totals";
 import * as CheckManager from "../managers/check_manager";
 import { GuestSignature } from "../model/check";
-import { DisplayCheckResponse } from "../model/display_check_response";
-import { asJsonObject } from "../model/json";
+import { type DisplayCheckResponse, displayCheckOfReply } from "../model/display_check_response";
 import type { SignatureSurface } from "../platform/signature_pad";
 import * as CachingManager from "../store/caching_manager";
 import { getDecimalFromServer } from "../store/config_lookups";
@@ -203,7 +202,7 @@ export class DisplayGuestCheckState extends ScreenState {
   private takeReply(reply: NetworkReply, firstLoad: boolean): DisplayCheckResponse | undefined {
     let response: DisplayCheckResponse;
     try {
-      response = DisplayCheckResponse.fromJson(asJsonObject(reply.data, "DisplayCheckResponse"));
+      response = displayCheckOfReply(reply.text, reply.data);
     } catch (error) {
       this.log(`DisplayCheck reply not read: ${String(error)}`);
       return undefined;

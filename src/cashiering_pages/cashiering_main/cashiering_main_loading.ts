@@ -10,7 +10,7 @@ import * as CheckManager from "../../managers/check_manager";
 import { getKitchenCode } from "../../managers/check_manager/kitchen_code";
 import * as OutletManager from "../../managers/outlet_manager";
 import { Check, Order } from "../../model/check";
-import { DisplayCheckResponse } from "../../model/display_check_response";
+import { type DisplayCheckResponse, displayCheckOfReply } from "../../model/display_check_response";
 import { GuestProfileDetailModel } from "../../model/guest_profile";
 import { asJsonObject } from "../../model/json";
 import type { MenuItems } from "../../model/menu_items";
@@ -214,7 +214,7 @@ export class CashieringMainLoading extends CashieringMainSearch {
     }
     let response: DisplayCheckResponse;
     try {
-      response = DisplayCheckResponse.fromJson(asJsonObject(reply.data, "DisplayCheckResponse"));
+      response = displayCheckOfReply(reply.text, reply.data);
       CheckManager.performGetCheckDetails(response);
     } catch (error) {
       showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });

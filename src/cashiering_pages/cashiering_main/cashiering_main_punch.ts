@@ -11,8 +11,7 @@ import { isMenuItemHasUpgrades } from "../../managers/menu_manager";
 import * as PromotionsManager from "../../managers/promotions_manager";
 import type { AddOnCategory } from "../../model/add_on";
 import { Order } from "../../model/check";
-import { DisplayCheckResponse } from "../../model/display_check_response";
-import { asJsonObject } from "../../model/json";
+import { type DisplayCheckResponse, displayCheckOfReply } from "../../model/display_check_response";
 import type { MenuItems } from "../../model/menu_items";
 import type { OrderLineItem } from "../../model/order_line_item";
 import { QuenzaApplication } from "../../model/quenza_application";
@@ -208,7 +207,7 @@ export class CashieringMainPunch extends CashieringMainTaps {
     let response: DisplayCheckResponse | undefined;
     if (reply.statusCode === 200) {
       try {
-        response = DisplayCheckResponse.fromJson(asJsonObject(reply.data, "DisplayCheckResponse"));
+        response = displayCheckOfReply(reply.text, reply.data);
       } catch (error) {
         showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
       }

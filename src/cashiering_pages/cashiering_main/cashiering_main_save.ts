@@ -13,11 +13,10 @@ import { clientGstSaveBody, SAVE_CLIENT_GST_PATH } from "../../model/client_gst_
 
 export { SAVE_CLIENT_GST_PATH };
 
-import { DisplayCheckResponse } from "../../model/display_check_response";
+import { type DisplayCheckResponse, displayCheckOfReply } from "../../model/display_check_response";
 import type { GuestProfile } from "../../model/guest_profile";
 import { GuestProfileDetailModel } from "../../model/guest_profile";
-import { asJsonObject, JsonDouble } from "../../model/json";
-import { parseOrderLinesReplyText } from "../../model/order_line_item";
+import { JsonDouble } from "../../model/json";
 import { QuenzaApplication } from "../../model/quenza_application";
 import { ResponseExceptionModel } from "../../model/response_exception_model";
 import * as CachingManager from "../../store/caching_manager";
@@ -135,8 +134,7 @@ export class CashieringMainSave extends CashieringMainCheckPrint {
   private async afterSavedCheck(reply: NetworkReply, save: SaveInFlight): Promise<void> {
     let response: DisplayCheckResponse;
     try {
-      const data = reply.text !== undefined ? parseOrderLinesReplyText(reply.text) : reply.data;
-      response = DisplayCheckResponse.fromJson(asJsonObject(data, "DisplayCheckResponse"));
+      response = displayCheckOfReply(reply.text, reply.data);
     } catch (error) {
       showNormalToast(`${error}`, { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
       return;

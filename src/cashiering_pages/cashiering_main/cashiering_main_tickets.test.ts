@@ -132,6 +132,17 @@ describe("the kitchen tickets of a save", () => {
   });
 });
 
+describe("the tickets of a reloaded check", () => {
+  it("print a quantity the reply wrote whole without a point, byte for byte", async () => {
+    const state = await checkWithKitchens();
+    await state.getDisplayCheck(0, false);
+    state.kotLineItems = (state.checkReply?.order_line_items ?? []).map((reply) => reply.copy());
+    await printRun(state);
+    await kitchenA.waitForJobs(1);
+    expect(received(kitchenA)).toEqual([ticketBytes(["KOT 101 Main Kitchen", "2 Tomato Soup", "-- Main Kitchen --"])]);
+  });
+});
+
 /** The lines of a run: sent as the save sent them, and as the reply holds them with their KOT numbers. */
 function runLines(state: CashieringMainState, replies: Record<string, unknown>[]) {
   state.checkReply = DisplayCheckResponse.fromJson({

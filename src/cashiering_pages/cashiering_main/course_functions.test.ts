@@ -192,19 +192,19 @@ describe("holding and firing a course", () => {
         ticketBytes([
           "KOT 103 Main Kitchen",
           courseLine,
-          "2.00 Garlic Bread",
+          "2 Garlic Bread",
           "1.00  Set Menu",
-          "1.00 Soup",
+          "1 Soup",
           "1.00 Tasting",
-          "  1.00 Amuse",
+          "  1 Amuse",
           "-- Main Kitchen --",
         ]),
       ]);
       expect(received(bar)).toEqual([
-        ticketBytes(["KOT 104 Bar", courseLine, "1.00 Lemonade", "1.00  Set Menu", "1.00 Cake", "-- Bar --"]),
+        ticketBytes(["KOT 104 Bar", courseLine, "1 Lemonade", "1.00  Set Menu", "1 Cake", "-- Bar --"]),
       ]);
       expect(received(expo)).toEqual([
-        ticketBytes(["----Additional Kitchen----", courseLine, "2.00 Garlic Bread", "-- Expo--"]),
+        ticketBytes(["----Additional Kitchen----", courseLine, "2 Garlic Bread", "-- Expo--"]),
       ]);
       await vi.waitFor(() => expect(displayChecks().length).toBeGreaterThan(loadsBefore));
       expect(posted("/api/KOT/UpdateKOTPrintStatus")).toEqual([]);
@@ -293,9 +293,9 @@ describe("a course ticket that does not print", () => {
       ticketBytes([
         "KOT 104 Bar",
         "--- Fire Fire Course No.2 ---",
-        "1.00 Lemonade",
+        "1 Lemonade",
         "1.00  Set Menu",
-        "1.00 Cake",
+        "1 Cake",
         "-- Bar --",
       ]),
     ]);

@@ -5,8 +5,7 @@
  */
 
 import * as CheckManager from "../../../managers/check_manager";
-import { DisplayCheckResponse } from "../../../model/display_check_response";
-import { asJsonObject } from "../../../model/json";
+import { type DisplayCheckResponse, displayCheckOfReply } from "../../../model/display_check_response";
 import type { OrderLineItem } from "../../../model/order_line_item";
 import { SetItemOutOfStockResponse } from "../../../model/stock";
 import { type BuildContext, type KeyEvent, ScreenState, ScrollController } from "../../../toolkit";
@@ -138,7 +137,7 @@ export class ServiceItemState extends ScreenState {
   private takeReloadedCheck(reply: NetworkReply): void {
     if (reply.statusCode !== 200) return;
     try {
-      const read = () => DisplayCheckResponse.fromJson(asJsonObject(reply.data, "DisplayCheckResponse"));
+      const read = () => displayCheckOfReply(reply.text, reply.data);
       this.reply = read();
       CheckManager.performGetCheckDetails(this.reply);
       const shown = read();
