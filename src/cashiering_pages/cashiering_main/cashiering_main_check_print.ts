@@ -129,6 +129,7 @@ export class CashieringMainCheckPrint extends CashieringMainTickets {
     if (this.printingType === "RDLC Printing") {
       const reply = await this.postForPrint(GET_CHECK_BASE64_PATH, archiveFields, "Check Base64..");
       if (reply) await this.afterCheckBase64(reply, printIt);
+      else if (printIt) this.countPrint(-1);
       return;
     }
     const detail = await this.postForPrint(
@@ -136,11 +137,14 @@ export class CashieringMainCheckPrint extends CashieringMainTickets {
       { check_number: this.activeCheckNumber, outlet: this.currentOutletCode ?? "" },
       "Print Check Detail..",
     );
-    if (!detail) return;
-    const text = await this.receiptText(detail);
-    if (text === undefined) return;
-    const archived = await this.postForPrint(ARCHIVE_CHECK_PATH, { data: text, ...archiveFields }, "Archive Check..");
+    const text = detail ? await this.receiptText(detail) : undefined;
+    const archived =
+      text === undefined
+        ? undefined
+        : await this.postForPrint(ARCHIVE_CHECK_PATH, { data: text, ...archiveFields }, "Archive Check..");
     if (archived) showNormalToast(this.envelopeOf(archived)?.message, { status: ToastStatus.success });
+    // A receipt that was not archived was not printed: its count goes back, so a retry is no duplicate.
+    else if (printIt) this.countPrint(-1);
   }
 
   /** Posts a print request; answers its 200 reply, or tells the refusal and answers nothing. */
@@ -188,7 +192,7 @@ export class CashieringMainCheckPrint extends CashieringMainTickets {
     else this.countPrint(-1);
   }
 
-  /** The receipt text to archive, or nothing (told) when the print format or the rows are missing. */
+  /** The receipt text to archive, or nothing (told) when the print format or the rows are missing or cannot be laid out. */
   protected async receiptText(reply: NetworkReply): Promise<string | undefined> {
     let details: PrintCheckValueDetails;
     try {
@@ -212,17 +216,25 @@ export class CashieringMainCheckPrint extends CashieringMainTickets {
       );
       return undefined;
     }
-    const [lines] = await createBillReceiptPrintData(
-      false,
-      false,
-      "N",
-      false,
-      format,
-      rows,
-      details.tax_value,
-      details.settle_value,
-      this.checkPrintCount,
-    );
+    let lines: string[];
+    try {
+      [lines] = await createBillReceiptPrintData(
+        false,
+        false,
+        "N",
+        false,
+        format,
+        rows,
+        details.tax_value,
+        details.settle_value,
+        this.checkPrintCount,
+      );
+    } catch (error) {
+      // A row key or a print format the builder cannot lay out.
+      const reason = error instanceof Error ? error.message : String(error);
+      showNormalToast(`The check receipt could not be built: ${reason}`, { status: ToastStatus.error });
+      return undefined;
+    }
     return withoutBold(lines.join("\n"));
   }
 
