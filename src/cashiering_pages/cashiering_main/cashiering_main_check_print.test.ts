@@ -171,7 +171,7 @@ describe("the print roads", () => {
     if (reported) {
       expect(JSON.parse(requestsTo(UPDATE_PRINT_COUNT_PATH)[0].body)).toMatchObject({
         check_number: "REST0001",
-        re_print_log: "N",
+        re_print_log: false,
         check_value: "13.0",
         print_count: 1,
       });

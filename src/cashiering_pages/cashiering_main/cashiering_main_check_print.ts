@@ -244,7 +244,7 @@ export class CashieringMainCheckPrint extends CashieringMainTickets {
     const body = {
       check_number: this.activeCheckNumber,
       re_print_reason: this.reprintReason ?? "",
-      re_print_log: "N",
+      re_print_log: false,
       check_value: check ? doubleText(getTotalAmountOfCheck(check)) : "",
       print_count: this.checkPrintCount,
       authorised_by: AppConstant.reprintAuthoriser,
