@@ -374,23 +374,26 @@ describe("the club member's GST details", () => {
     state.lineItems.push(line({ item_code: "1104" }));
     await state.saveOrUpdateAPIFire(false);
     const [request] = requestsTo(SAVE_CLIENT_GST_PATH);
-    expect(JSON.parse(request.body)).toEqual({
-      zip: "411001",
-      city: "Pune",
-      state: "MH",
-      country: "India",
-      deleted: "",
-      email_id: "",
-      address_1: "1 Main St",
-      address_2: "",
-      address_3: "",
-      address_4: "",
-      address_5: "",
-      gst_number: "27AAAPL1234C1Z5",
-      guest_name: "Ravi",
-      check_number: "REST0005",
-      phone_number: "",
-    });
+    // The keys go in the order of the save's own request, not that of the client tax details page.
+    expect(Object.entries(JSON.parse(request.body))).toEqual(
+      Object.entries({
+        zip: "411001",
+        city: "Pune",
+        state: "MH",
+        country: "India",
+        deleted: "",
+        email_id: "",
+        address_1: "1 Main St",
+        address_2: "",
+        address_3: "",
+        address_4: "",
+        address_5: "",
+        gst_number: "27AAAPL1234C1Z5",
+        guest_name: "Ravi",
+        check_number: "REST0005",
+        phone_number: "",
+      }),
+    );
     expect(toasts().map((shown) => shown.message)).toContain("VAT Details Save Successfully");
   });
 });
