@@ -196,6 +196,17 @@ describe("opening the views", () => {
     expect([saveFirst.mock.calls, check.panels]).toEqual([[["TXMP"]], []]);
   });
 
+  it.each(["DISC", "MARK"])("refuses %s on an invoiced check", async (code) => {
+    const dialogs = recordDialogs("ok");
+    const check = checkScreen({ lineItems: saved });
+    cacheCheck({ check: { invoice_number: 12 } });
+    await performCheckFunction(check.state, code);
+    expect(dialogs.map(({ message }) => message)).toEqual([
+      "This check has already been invoiced with number 12. Only settlements for invoice number is possible at this time.",
+    ]);
+    expect(check.panels).toEqual([]);
+  });
+
   it("refuses the discount list on an invoiced check and the void on a linked child check", async () => {
     const dialogs = recordDialogs("ok");
     const check = checkScreen({ lineItems: saved });
