@@ -172,6 +172,17 @@ describe("the void view's answer", () => {
     },
   );
 
+  it.each(["Done", "onDismiss"] as const)(
+    "ends a carte void on '%s': the next item void is headed as one",
+    async (word) => {
+      const check = checkScreen({ voidFunctionCode: "VOCR", isVoidCarte: true });
+      await onVoidCheckResult(check.state, word, "Wrong Order");
+      check.state.voidFunctionCode = "VOIT";
+      await onVoidCheckResult(check.state, "Done", "Wrong Order");
+      expect([check.state.isVoidCarte, check.state.kotBannerText]).toEqual([false, "**** VOID ITEM ****"]);
+    },
+  );
+
   it("shows the check again on Dismiss, keeping the lines to void", async () => {
     const check = checkScreen({ voidedLineItems: [] });
     await onVoidCheckResult(check.state, "onDismiss", "");
