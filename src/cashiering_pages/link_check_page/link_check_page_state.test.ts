@@ -73,9 +73,10 @@ describe("the link check dialog", () => {
 
   it.each([
     { current: "N", listed: ["REST0003"] },
-    { current: "Y", listed: ["REST0002X"] },
+    // A non-chargeable check lists nothing: no non-chargeable check links, and no other kind to it.
+    { current: "Y", listed: [] },
   ])(
-    "lists only checks of the current check's kind, a non-chargeable one's too ($current)",
+    "lists only checks of the current check's kind that are chargeable ($current)",
     async ({ current, listed }) => {
       Object.assign(openCheck("REST0002"), { check_number: "REST0002X", is_main_link: "N", is_non_chargeable: "Y" });
       const { numbers } = await loadedDialog(current);
