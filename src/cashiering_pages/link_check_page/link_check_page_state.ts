@@ -66,7 +66,6 @@ export function linkableChecks(checks: readonly CheckSummary[], checkNumber: str
         check.is_split_check !== "T" &&
         check.is_split_check !== "F",
     )
-    // Non-chargeable checks never link, so a non-chargeable check finds none of its kind to link.
     .filter((check) => (check.check_number ?? "") !== "" && check.is_non_chargeable !== "Y");
 }
 
