@@ -92,11 +92,12 @@ it("firing the second course from the order panel sends the fire and prints its 
   await kitchen.waitForJobs(1, 15_000);
   await bar.waitForJobs(1, 15_000);
   const courseLine = "--- Fire Fire Course No.2 ---";
+  // The reloaded check writes its quantities whole, and the tickets print them so.
   expect(kitchen.jobs).toEqual([
-    ticket(["Main Kitchen", "KOT No: 102", "Table: 1", courseLine, "1.00 Garlic Bread", "Harbour Restaurant"]),
+    ticket(["Main Kitchen", "KOT No: 102", "Table: 1", courseLine, "1 Garlic Bread", "Harbour Restaurant"]),
   ]);
   expect(bar.jobs).toEqual([
-    ticket(["Bar", "KOT No: 103", "Table: 1", courseLine, "2.00 Lemonade", "Harbour Restaurant"]),
+    ticket(["Bar", "KOT No: 103", "Table: 1", courseLine, "2 Lemonade", "Harbour Restaurant"]),
   ]);
   // The loader closes once the tickets are out, and the check stays on the screen.
   await expect.poll(() => page.getByText("KOT Printing..").isVisible(), { timeout: 15_000 }).toBe(false);

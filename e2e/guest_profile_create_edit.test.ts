@@ -134,6 +134,11 @@ it("a profile opened from the search is edited: a second address taken for corre
   await expect.poll(() => addresses.textContent(), { timeout: 15_000 }).toContain("4 Juhu Tara Road");
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Confirm" }).click();
+  // The edited profile is linked as a shown one is: once the cashier confirms the link.
+  const question = page.getByRole("dialog");
+  await expect.poll(() => question.textContent(), { timeout: 15_000 }).toContain("Guest Member Profile");
+  await pauseForTheTapGuard(page);
+  await question.getByRole("button", { name: "Confirm" }).click();
 
   await expect
     .poll(() => page.getByRole("region", { name: "Check header" }).textContent(), { timeout: 15_000 })

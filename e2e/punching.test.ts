@@ -87,7 +87,7 @@ it("punches with +1, More and a weighed item from the list, and refuses more lin
   expect(harness.pageErrors).toEqual([]);
 });
 
-it("a tile punches the quantity typed on the keypad, then one again", async () => {
+it("a tile punches the quantity typed on the keypad, then one again, and the keypad starts empty after a full value", async () => {
   harness = await startHarness({ seed: seedWith({ SMENSH: "I" }) });
   const { page } = harness;
   await openCheck(page);
@@ -97,6 +97,16 @@ it("a tile punches the quantity typed on the keypad, then one again", async () =
   await expect.poll(() => orderLines(page), { timeout: 15_000 }).toEqual(["2.00 Tomato Soup", "3.00 Caesar Salad"]);
   await page.getByRole("button", { name: "Garlic Bread", exact: true }).click();
   await expect.poll(() => orderLines(page), { timeout: 15_000 }).toContain("1.00 Garlic Bread");
+
+  // Five keys fill the keypad; after their punch the next key starts a new value.
+  const keypad = page.getByRole("group", { name: "Quantity" });
+  for (const key of ["1", "0", "0", "0", "0"]) await keypad.getByRole("button", { name: key, exact: true }).click();
+  await page.getByRole("button", { name: "Prawn Cocktail", exact: true }).click();
+  await expect.poll(() => orderLines(page), { timeout: 15_000 }).toContain("10,000.00 Prawn Cocktail");
+  await keypad.getByRole("button", { name: "2", exact: true }).click();
+  await expect.poll(() => keypad.locator("output").textContent()).toBe("2");
+  await page.getByRole("button", { name: "Bruschetta", exact: true }).click();
+  await expect.poll(() => orderLines(page), { timeout: 15_000 }).toContain("2.00 Bruschetta");
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);
 });

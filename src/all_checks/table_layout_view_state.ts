@@ -2,7 +2,7 @@ import * as CheckManager from "../managers/check_manager";
 import type { LineRow, LineSettings, SubLineRow } from "../managers/check_manager/line_amounts";
 import { GetChecks, type GetTableResponse } from "../model/check_list";
 import type { DiscountSlab } from "../model/discount_slab";
-import { DisplayCheckResponse } from "../model/display_check_response";
+import { type DisplayCheckResponse, displayCheckOfReply } from "../model/display_check_response";
 import { asJsonObject } from "../model/json";
 import type { OrderLineItem } from "../model/order_line_item";
 import * as CachingManager from "../store/caching_manager";
@@ -196,8 +196,7 @@ export class TableLayoutViewState extends ScreenState {
       },
       (reply) => {
         if (reply.statusCode !== 200) return;
-        const data = typeof reply.data === "string" ? JSON.parse(reply.data) : reply.data;
-        const check = DisplayCheckResponse.fromJson(asJsonObject(data, "DisplayCheckResponse"));
+        const check = displayCheckOfReply(reply.text, reply.data);
         this.displayedCheck = check;
         if (!this.inputs.keepsCachedCheck) CheckManager.performGetCheckDetails(check);
         this.redraw();

@@ -211,7 +211,12 @@ const checkScreenDrivers: SweepDriver[] = [
       const state = await checkScreen(sandbox);
       state.printingType = "";
       return {
-        press: () => state.navigateToPrintReceipt(),
+        // As the print entry does after its delay: the print counted, then sent; a print not made gives its count back.
+        press: () => {
+          // biome-ignore lint/complexity/useLiteralKeys: the count is private to the screen
+          state["countPrint"](1);
+          return state.navigateToPrintReceipt();
+        },
         shown: () => ({ count: state.checkPrintCount, panel: state.rightPanelCode }),
       };
     },

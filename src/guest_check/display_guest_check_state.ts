@@ -5,8 +5,7 @@ import * as CashieringManager from "../managers/cashiering_manager";
 import { type CheckTotals, SUB_TOTAL, SUB_TOTAL_INCLUSIVE } from "../managers/cashiering_manager/totals";
 import * as CheckManager from "../managers/check_manager";
 import { GuestSignature } from "../model/check";
-import { DisplayCheckResponse } from "../model/display_check_response";
-import { asJsonObject, FormatError } from "../model/json";
+import type { DisplayCheckResponse } from "../model/display_check_response";
 import type { SignatureSurface } from "../platform/signature_pad";
 import * as CachingManager from "../store/caching_manager";
 import { getDecimalFromServer } from "../store/config_lookups";
@@ -25,7 +24,7 @@ import {
 import { now, setTimer } from "../toolkit/clock";
 import { handleKeyEvent, isRedundantClick } from "../utils/app_util/input_helpers";
 import { CheckInternet } from "../utils/check_internet";
-import { callDisplayCheckApiAndCallback, DISPLAY_CHECK_PATH } from "../utils/display_check";
+import { callDisplayCheckApiAndCallback, DISPLAY_CHECK_PATH, readCheckReply } from "../utils/display_check";
 import { hideLoader, showLoader } from "../utils/loader";
 import { type ApiRequest, type Outcome, send } from "../utils/network_apis/outcome";
 import { PostOnce } from "../utils/network_apis/post_once";
@@ -45,11 +44,7 @@ const DISPLAY_GUEST_CHECK: ApiRequest<DisplayCheckResponse> = {
   path: DISPLAY_CHECK_PATH,
   name: "Display Check",
   reply: "record",
-  read: ({ body }) => {
-    const response = DisplayCheckResponse.fromJson(asJsonObject(body, "DisplayCheckResponse"));
-    if (!response.check_details) throw new FormatError("the reply holds no check details");
-    return response;
-  },
+  read: readCheckReply,
 };
 
 const SAVE_GUEST_SIGNATURE: ApiRequest<void> = {

@@ -166,15 +166,22 @@ describe("the guest check's header", () => {
       boarding: ["Name:", "PNR:", "Flight #:"],
     },
     {
+      name: "a boarding passenger whose PNR and flight are blanks",
+      settings: { boardingGuest: true },
+      profile: { guest_phone_number: " ", guest_membership_id: "\u0085" },
+      rows: ["Check Number", "Check Time"],
+      boarding: ["Name:"],
+    },
+    {
       name: "a boarding passenger on a non-chargeable check",
       settings: { boardingGuest: true },
       nonChargeable: true,
       rows: ["Check Number", "Guest ID", "Guest Name", "Check Time"],
       boarding: [],
     },
-  ])("shows $name", ({ settings, nonChargeable, rows, boarding }) => {
+  ])("shows $name", ({ settings, nonChargeable, profile, rows, boarding }) => {
     const shown = rowsOf(
-      { check_details: { is_non_chargeable: nonChargeable ? "Y" : "N" }, guest_profile: guest },
+      { check_details: { is_non_chargeable: nonChargeable ? "Y" : "N" }, guest_profile: { ...guest, ...profile } },
       settings,
     );
     expect(shown.headerRows.map((row) => row.label)).toEqual(rows);

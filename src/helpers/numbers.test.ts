@@ -170,6 +170,8 @@ describe("text and value tests", () => {
     [null, true],
     ["   ", true],
     ["\uFEFF\u00a0\t", true],
+    ["\u0085", true],
+    ["\u2028\u3000", true],
     [" a ", false],
   ])("checkForEmpty(%j) = %s", (text, expected) => {
     expect(checkForEmpty(text)).toBe(expected);
@@ -178,6 +180,8 @@ describe("text and value tests", () => {
   it("treats blanks as data but not as content", () => {
     expect(isStringContainsData("   ")).toBe(true);
     expect(checkForNull(" a ")).toBe("a");
+    // Unicode white space, the next-line character too, which JavaScript's own trim keeps.
+    expect(checkForNull("\u0085x\u0085")).toBe("x");
     expect(checkForNull(null)).toBe("");
   });
 
@@ -209,6 +213,7 @@ describe("text and value tests", () => {
     [3.99, 3],
     [-3.99, -3],
     [7, 7],
+    [-0.5, 0],
     [null, undefined],
   ])("getIntOrNullDuringParse(%j) = %j", (value, expected) => {
     expect(getIntOrNullDuringParse(value)).toBe(expected);

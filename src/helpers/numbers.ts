@@ -8,8 +8,16 @@ const ExactDecimal = Decimal.clone();
 const PLACES_ERROR = "Decimal places must be non-negative.";
 
 /** True when the text is missing or nothing is left after trimming (Unicode spaces and U+FEFF). */
+/** Unicode white space at either end, with the byte-order mark; JavaScript's own trim leaves U+0085 in place. */
+const OUTER_WHITE_SPACE = /^[\s\u0085]+|[\s\u0085]+$/g;
+
+/** The text without the Unicode white space around it. */
+export function trimWhiteSpace(text: string): string {
+  return text.replace(OUTER_WHITE_SPACE, "");
+}
+
 export function checkForEmpty(text: string | null | undefined): boolean {
-  return text === null || text === undefined || text.trim().length === 0;
+  return text === null || text === undefined || trimWhiteSpace(text).length === 0;
 }
 
 type Collection = { readonly length: number } | { readonly size: number };
@@ -25,7 +33,7 @@ export function checkForEmptyList(collection: Collection | null | undefined): bo
 
 /** "" for a missing text, else the text trimmed. */
 export function checkForNull(text: string | null | undefined): string {
-  return text === null || text === undefined ? "" : text.trim();
+  return text === null || text === undefined ? "" : trimWhiteSpace(text);
 }
 
 /** True when the text is present and not empty; blanks count as data. */

@@ -99,7 +99,31 @@ export interface ClientGstFields {
   check_number: string;
 }
 
-/** The body of "/api/GST/SaveClientGSTDetails", every value text, in the back office's order. */
+/**
+ * The body of "/api/GST/SaveClientGSTDetails" as the check screen's first save of a club member's
+ * check sends it, every value text, in that request's own order.
+ */
+export function clubCheckGstSaveBody(fields: ClientGstFields): Record<string, string> {
+  return {
+    zip: fields.zip,
+    city: fields.city,
+    state: fields.state,
+    country: fields.country,
+    deleted: "",
+    email_id: "",
+    address_1: fields.address_1,
+    address_2: fields.address_2,
+    address_3: fields.address_3,
+    address_4: "",
+    address_5: "",
+    gst_number: fields.gst_number,
+    guest_name: fields.guest_name,
+    check_number: fields.check_number,
+    phone_number: "",
+  };
+}
+
+/** The body of "/api/GST/SaveClientGSTDetails" as the client tax details page sends it, every value text. */
 export function clientGstSaveBody(fields: ClientGstFields): Record<string, string> {
   return {
     zip: fields.zip,

@@ -1,6 +1,7 @@
 import { DiscountGuestDetails, DiscountSlab } from "./discount_slab";
 import { GuestProfile } from "./guest_profile";
 import {
+  asJsonObject,
   copyThroughJson,
   type Json,
   readAny,
@@ -13,7 +14,7 @@ import {
   readText,
 } from "./json";
 import { Markup } from "./markup";
-import { OrderLineItem } from "./order_line_item";
+import { OrderLineItem, parseOrderLinesReplyText } from "./order_line_item";
 import { TaxExemption } from "./tax_exemption";
 
 /** The card named on a check. */
@@ -467,6 +468,15 @@ export class CheckDetails {
       guest_profile: this.guest_profile ? this.guest_profile.toJson() : null,
     };
   }
+}
+
+/**
+ * A reply holding a check, read from the body's own text when it came with one, so that a quantity
+ * written whole stays whole on the tickets printed from it; throws when it is no check.
+ */
+export function displayCheckOfReply(text: string | undefined, decoded: unknown): DisplayCheckResponse {
+  const json = text !== undefined ? parseOrderLinesReplyText(text) : decoded;
+  return DisplayCheckResponse.fromJson(asJsonObject(json, "DisplayCheckResponse"));
 }
 
 /** The server's whole reply for one check, from which the cached check is rebuilt. */

@@ -499,8 +499,9 @@ describe("guest profiles", () => {
       membership_expiry_date: DEFAULT_GUEST_DATE,
     });
     expect(detail.discount_slab?.discount_code).toBe("D10");
-    expect(detail.guest_address).toBeUndefined();
-    expect(detail.guest_phone_numbers).toBeUndefined();
+    // The compact profile's one address and one phone number become the detail's lists.
+    expect(detail.guest_address?.map((entry) => entry?.toJson())).toEqual([profile.profile_address?.toJson()]);
+    expect(detail.guest_phone_numbers?.map((phone) => phone.phone_number)).toEqual(["9800000000"]);
 
     const withoutSlabs = GuestProfileDetailModel.fromJson(GuestProfile.fromJson({ discount_slab: [] }).toJson());
     expect(withoutSlabs.discount_slab).toBeUndefined();

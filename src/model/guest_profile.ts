@@ -415,6 +415,23 @@ function readOneSlab(json: Json): DiscountSlab | undefined {
   return readObject(json, "discount_slab", DiscountSlab.fromJson);
 }
 
+/**
+ * A check's compact profile holds one phone number and one address under keys of its own; the check
+ * screen reads that map as a detail profile, which carries them on as its lists, so a save of the
+ * loaded check sends them again.
+ */
+function readCompactPhone(json: Json): GuestPhoneNumbers[] | undefined {
+  const number = readText(json, "guest_phone_number");
+  return number === undefined || number === ""
+    ? undefined
+    : [Object.assign(new GuestPhoneNumbers(), { phone_number: number })];
+}
+
+function readCompactAddress(json: Json): GuestAddress[] | undefined {
+  const address = readObject(json, "profile_address", GuestAddress.fromJson);
+  return address ? [address] : undefined;
+}
+
 /** The full guest profile. */
 export class GuestProfileDetailModel {
   guest_preferences?: GuestPreference[];
@@ -456,10 +473,11 @@ export class GuestProfileDetailModel {
     const detail = new GuestProfileDetailModel();
     detail.guest_preferences = readList(json, "guest_preferences", GuestPreference.fromJson);
     detail.guest_Checkpreferences = readList(json, "guest_Checkpreferences", GetGuestCheckDetailsResponse.fromJson);
-    detail.guest_address = readListWithGaps(json, "guest_address", GuestAddress.fromJson);
+    detail.guest_address = readListWithGaps(json, "guest_address", GuestAddress.fromJson) ?? readCompactAddress(json);
     detail.guest_email_id = readText(json, "guest_email_id");
     detail.discount_slab = readOneSlab(json);
-    detail.guest_phone_numbers = readList(json, "guest_phone_numbers", GuestPhoneNumbers.fromJson);
+    detail.guest_phone_numbers =
+      readList(json, "guest_phone_numbers", GuestPhoneNumbers.fromJson) ?? readCompactPhone(json);
     detail.guest_birthday = readDefaultedDate(json, "guest_birthday");
     detail.spouse_birthday = readText(json, "spouse_birthday");
     detail.guest_anniversary = readText(json, "guest_anniversary");

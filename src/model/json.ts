@@ -42,7 +42,9 @@ export function getIntOrNullDuringParse(value: unknown, key = "value"): number |
   if (value === null || value === undefined) return undefined;
   if (value instanceof JsonInteger) return value.value;
   if (typeof value !== "number") throw wrongKind(key, "number", value);
-  return Math.trunc(value);
+  const whole = Math.trunc(value);
+  // −0.5 loses its fraction to 0, not to −0, which would read and write as a negative zero.
+  return whole === 0 ? 0 : whole;
 }
 
 export function readText(json: Json, key: string): string | undefined {

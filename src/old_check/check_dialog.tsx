@@ -6,7 +6,7 @@ import { checkForEmpty } from "../helpers/numbers";
 import { calculationCheckDuringPunchForRepeatOrder } from "../managers/app_util/totals";
 import type { CheckTotals } from "../managers/cashiering_manager/totals";
 import { performGetCheckDetails } from "../managers/check_manager/check_from_reply";
-import { DisplayCheckResponse } from "../model/display_check_response";
+import { displayCheckOfReply } from "../model/display_check_response";
 import { asJsonObject } from "../model/json";
 import type { RevenueCharges } from "../model/revenue_charges";
 import { ValueCard } from "../model/value_card";
@@ -96,7 +96,7 @@ export async function showCheckDialog(
     showRefusal(reply, envelopeOf(reply));
     return;
   }
-  const response = DisplayCheckResponse.fromJson(asJsonObject(reply.data, "DisplayCheckResponse"));
+  const response = displayCheckOfReply(reply.text, reply.data);
   const previous = CachingManager.getCheck();
   performGetCheckDetails(response);
   try {

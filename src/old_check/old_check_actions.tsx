@@ -11,8 +11,7 @@ import { checkForEmpty } from "../helpers/numbers";
 import { getTotalAmountOfCheck } from "../managers/cashiering_manager/totals";
 import { performGetCheckDetails } from "../managers/check_manager/check_from_reply";
 import * as OutletManager from "../managers/outlet_manager";
-import { DisplayCheckResponse } from "../model/display_check_response";
-import { asJsonObject } from "../model/json";
+import { type DisplayCheckResponse, displayCheckOfReply } from "../model/display_check_response";
 import type { OrderLineItem } from "../model/order_line_item";
 import type { PrintCheckInputs } from "../print_check/print_check_inputs";
 import * as CachingManager from "../store/caching_manager";
@@ -143,7 +142,7 @@ async function afterOldCheck(
   }
   let response: DisplayCheckResponse;
   try {
-    response = DisplayCheckResponse.fromJson(asJsonObject(reply.data, "DisplayCheckResponse"));
+    response = displayCheckOfReply(reply.text, reply.data);
   } catch (error) {
     showNormalToast(error instanceof Error ? error.message : String(error), { status: ToastStatus.info });
     return;

@@ -1,7 +1,7 @@
 /** Texts and choices that the check lists of the board and of the recall screen share. */
 
 import { convertDateDisplayCheck } from "../helpers/dates";
-import { checkForEmpty } from "../helpers/numbers";
+import { checkForEmpty, checkForNull } from "../helpers/numbers";
 import { printCustom } from "../helpers/print_custom";
 import type { CheckSummary } from "../model/check_list";
 import * as CachingManager from "./caching_manager";
@@ -51,7 +51,7 @@ export async function getModifiedTitle(happyHour: boolean, withPropertyId: boole
   const profile = CachingManager.getUserProfile();
   // A name of blanks is still written; only an empty one is left out.
   let title = outletName === "" ? "" : `${outletName} |`;
-  title += profile ? ` ${profile.user_name ?? ""} | ${date}` : ` | ${date}`;
+  title += profile ? ` ${checkForNull(profile.user_name)} | ${date}` : ` | ${date}`;
   if (withPropertyId) title += ` | ${CachingManager.getPropertyId() ?? (await PersistenceManager.getPropertyId())}`;
   if (happyHour) title += "- [H] ";
   return `${title} | ${await PersistenceManager.getDeviceName()}`;

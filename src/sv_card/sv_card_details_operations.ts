@@ -4,6 +4,7 @@
  */
 
 import { asJsonObject, type Json } from "../model/json";
+import type { SVCardList } from "../model/sv_card/sv_card_list";
 import {
   AddValueCardResponse,
   SVCardTransactionsResponse,
@@ -183,30 +184,34 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
     this.setState();
   }
 
-  /** The look-up of the card a transfer gives the value to. */
+  /**
+   * The look-up of the card a transfer gives the value to. Only a card found now is the target: a
+   * refused look-up drops the one found before, so Save never sends the value to a card the entry
+   * no longer names.
+   */
   async getSVCardListForTransfer(typed: string): Promise<void> {
-    if (typed.trim() === "") {
-      showNormalToast("Card Number is not Valid", { status: ToastStatus.warn });
-      return;
-    }
+    const setTarget = (card: SVCardList | undefined) => {
+      if (this.closed) return;
+      this.setState(() => {
+        this.transferCard = card;
+      });
+    };
+    const refuse = (message: string) => {
+      showNormalToast(message, { status: ToastStatus.warn });
+      setTarget(undefined);
+    };
+    if (typed.trim() === "") return refuse("Card Number is not Valid");
     if (typed.trim() === (this.svCard.card_number ?? "").trim()) {
-      showNormalToast("Please enter different card number to transfer", { status: ToastStatus.warn });
-      return;
+      return refuse("Please enter different card number to transfer");
     }
     const cards = await requestCardList(this.context, typed, "Loading SV Card..", () => this.closed);
-    if (!cards) return;
+    if (!cards) return setTarget(undefined);
     const target = cards.find((card) => card.isOpen) ?? cards[0];
-    if (target === undefined) {
-      showNormalToast("Please Enter valid Card Number", { status: ToastStatus.warn });
-    } else if (!target.isOpen) {
-      // A closed card would keep the value where nobody can spend it.
-      showNormalToast("Please enter an open card number to transfer", { status: ToastStatus.warn });
-    } else if (isBlocked(target)) {
-      showNormalToast("Please enter an unblocked card number to transfer", { status: ToastStatus.warn });
-    } else {
-      this.transferCard = target;
-    }
-    this.setState();
+    if (target === undefined) return refuse("Please Enter valid Card Number");
+    // A closed card would keep the value where nobody can spend it.
+    if (!target.isOpen) return refuse("Please enter an open card number to transfer");
+    if (isBlocked(target)) return refuse("Please enter an unblocked card number to transfer");
+    setTarget(target);
   }
 
   async transferValueCard(): Promise<void> {

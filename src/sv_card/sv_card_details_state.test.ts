@@ -494,9 +494,11 @@ describe("transfer", () => {
     { typed: "999", toast: "Please Enter valid Card Number" },
     { typed: "6001000000000003", toast: "Please enter an open card number to transfer" },
     { typed: "6001000000000005", toast: "Please enter an unblocked card number to transfer" },
-  ])("the target '$typed' is refused", async ({ typed, toast }) => {
+  ])("the target '$typed' is refused, and a target found before is dropped", async ({ typed, toast }) => {
     const state = await openedScreen(asha());
     state.selectAction(3);
+    await state.getSVCardListForTransfer("6001000000000006");
+    expect(state.transferCard?.card_number).toBe("6001000000000006");
     await state.getSVCardListForTransfer(typed);
     expect([toasts(), state.transferCard]).toEqual([[[undefined, toast]], undefined]);
   });

@@ -2,9 +2,8 @@
 
 import { AppConstant } from "../helpers/app_constant";
 import { exactSum } from "../helpers/numbers";
-import { type CheckDetails, DisplayCheckResponse } from "../model/display_check_response";
-import { asJsonObject, isJsonObject } from "../model/json";
-import { parseOrderLinesReplyText } from "../model/order_line_item";
+import { type CheckDetails, DisplayCheckResponse, displayCheckOfReply } from "../model/display_check_response";
+import { asJsonObject } from "../model/json";
 import type { BuildContext } from "../toolkit/build_context";
 import { NetworkApis, type NetworkReply } from "./network_apis";
 import type { ApiRequest, Outcome, ReplyInput } from "./network_apis/outcome";
@@ -19,9 +18,9 @@ export const DISPLAY_CHECK_PATH = "/api/Check/DisplayCheck";
  * prints "2" where the back office sent 2. A reply without its check details is no check at all.
  */
 export function readCheckReply(input: ReplyInput): DisplayCheckResponse {
-  const json = asJsonObject(parseOrderLinesReplyText(input.text), "DisplayCheckResponse");
-  if (!isJsonObject(json.check_details)) throw new Error("the reply holds no check_details");
-  return DisplayCheckResponse.fromJson(json);
+  const response = displayCheckOfReply(input.text, input.body);
+  if (response.check_details === undefined) throw new Error("the reply holds no check_details");
+  return response;
 }
 
 export const DISPLAY_CHECK: ApiRequest<DisplayCheckResponse> = {

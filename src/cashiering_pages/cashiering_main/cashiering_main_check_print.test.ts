@@ -178,6 +178,38 @@ describe("the print roads", () => {
     }
   });
 
+  it.each([
+    {
+      name: "a row key that is no whole number",
+      change: (state: Sandbox["state"]) => {
+        const details = state.check_print_data.print_check_detail as {
+          header_footer_value: { sequence_no?: string }[];
+        };
+        const item = details.header_footer_value.find((row) => row.sequence_no !== "0");
+        if (item) item.sequence_no = "A1";
+      },
+      reason: 'a row key is not a whole number: "A1"',
+    },
+    {
+      name: "a format without a line width",
+      change: (state: Sandbox["state"]) => {
+        (state.outlet_setup.print_format_details as { line_width?: number }).line_width = undefined;
+      },
+      reason: "the print format has no line width",
+    },
+  ])("a receipt that cannot be built under $name is told, not counted, and may be printed again", async (fault) => {
+    fault.change(sandbox.state);
+    const state = await savedCheck({ CHKDUP: "N" });
+    state.printingType = "";
+    const message = `The check receipt could not be built: ${fault.reason}`;
+    state.doCheckPrintAfterSaveCheck();
+    await vi.waitFor(() => expect(toasts().map((shown) => shown.message)).toContain(message));
+    expect([state.checkPrintCount, requestsTo(ARCHIVE_CHECK_PATH)]).toEqual([0, []]);
+    state.doCheckPrintAfterSaveCheck();
+    await vi.waitFor(() => expect(requestsTo(GET_PRINT_CHECK_DETAIL_PATH)).toHaveLength(2));
+    expect(toasts().map((shown) => shown.message)).not.toContain("Duplicate Check Printing is not allowed");
+  });
+
   it("with an empty PDF tells to check the configuration and gives the count back", async () => {
     const state = await savedCheck();
     state.printingType = "RDLC Printing";

@@ -141,13 +141,22 @@ export class CashieringMainCheckPrint extends CashieringMainTickets {
     );
     if (detail.kind !== "done") {
       showOutcome(detail);
+      if (printIt) this.countPrint(-1);
       return;
     }
     const text = await this.receiptText(detail.value);
-    if (text === undefined) return;
+    if (text === undefined) {
+      if (printIt) this.countPrint(-1);
+      return;
+    }
     const archived = await sendPost(this.context, ARCHIVE_CHECK, { data: text, ...archiveFields }, "Archive Check..");
-    if (archived.kind === "done") showNormalToast(archived.value, { status: ToastStatus.success });
-    else showOutcome(archived);
+    if (archived.kind === "done") {
+      showNormalToast(archived.value, { status: ToastStatus.success });
+      return;
+    }
+    showOutcome(archived);
+    // A receipt that was not archived was not printed: its count goes back, so a retry is no duplicate.
+    if (printIt) this.countPrint(-1);
   }
 
   /** Posts a print request; answers its 200 reply, or tells the refusal and answers nothing. */
@@ -186,7 +195,7 @@ export class CashieringMainCheckPrint extends CashieringMainTickets {
     else this.countPrint(-1);
   }
 
-  /** The receipt text to archive, or nothing (told) when the print format or the rows are missing. */
+  /** The receipt text to archive, or nothing (told) when the print format or the rows are missing or cannot be laid out. */
   protected async receiptText(details: PrintCheckValueDetails): Promise<string | undefined> {
     const rows = (details.header_footer_value ?? []).filter((row) => !LEFT_OUT_ROWS.has(row.quantity ?? ""));
     const format = CachingManager.getPrintFormatDetailsResponse()?.print_format_details;
@@ -203,17 +212,25 @@ export class CashieringMainCheckPrint extends CashieringMainTickets {
       );
       return undefined;
     }
-    const [lines] = await createBillReceiptPrintData(
-      false,
-      false,
-      "N",
-      false,
-      format,
-      rows,
-      details.tax_value,
-      details.settle_value,
-      this.checkPrintCount,
-    );
+    let lines: string[];
+    try {
+      [lines] = await createBillReceiptPrintData(
+        false,
+        false,
+        "N",
+        false,
+        format,
+        rows,
+        details.tax_value,
+        details.settle_value,
+        this.checkPrintCount,
+      );
+    } catch (error) {
+      // A row key or a print format the builder cannot lay out.
+      const reason = error instanceof Error ? error.message : String(error);
+      showNormalToast(`The check receipt could not be built: ${reason}`, { status: ToastStatus.error });
+      return undefined;
+    }
     return withoutBold(lines.join("\n"));
   }
 

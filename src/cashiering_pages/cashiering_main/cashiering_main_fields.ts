@@ -163,6 +163,8 @@ export class CashieringMainFields extends ScreenState {
   kotBannerText?: string;
   voidReasonName?: string;
   isCarteModified = false;
+  /** Moved carte lines are on another check now: their tickets print them as they were moved. */
+  isCarteMoved = false;
   kotPrintedCount = 0;
   masterKotPrintedCount = 0;
   blankSaveCleared = false;

@@ -223,7 +223,12 @@ describe("the open item and the cartes", () => {
     await vi.waitFor(() => expect(world.pushes.at(-1)?.name).toBe("/AllChecks"));
     expect(world.pushes.at(-1)?.argument).toEqual(["REST", "REST0001", false, true, moved, false]);
     expect(moved.map((movedLine) => movedLine.sequence_number)).toEqual([first, first + 1]);
-    expect([state.kotBannerText, state.kotLineItems]).toEqual([MOVE_CARTE_BANNER, moved]);
+    // The tickets get copies of the moved lines, numbered as they are.
+    const ticketLines = state.kotLineItems.map((ticket) => [ticket.item_code, ticket.sequence_number]);
+    expect([state.kotBannerText, ticketLines]).toEqual([
+      MOVE_CARTE_BANNER,
+      moved.map((movedLine) => [movedLine.item_code, movedLine.sequence_number]),
+    ]);
     world.navigator.pop("moveItemDone");
     await done;
     expect(ends.cartePrints).toBe(1);

@@ -222,15 +222,19 @@ export class CashieringMainPanels extends CashieringMainSave {
     }
     this.kotBannerText = MOVE_CARTE_BANNER;
     numberAfterLastLine(this.lineItems, lines);
-    await this.moveOnBoard(lines);
+    // The tickets head the lines with their carte; the move itself sends them as they are.
+    const tickets = lines.map((line) => line.copy());
+    this.headUnderTheirCarte(tickets);
+    await this.moveOnBoard(lines, tickets);
   }
 
   /**
-   * The open-checks board in move mode for the lines, which the tickets then print; a move that
-   * failed on the way closes the screen, as the check may now hold less than it shows.
+   * The open-checks board in move mode for the lines, whose tickets then print; a move that failed on
+   * the way closes the screen, as the check may now hold less than it shows. Moved carte lines come
+   * with their own ticket lines: the reloaded check no longer holds them, so they print as they are.
    */
-  async moveOnBoard(lines: OrderLineItem[]): Promise<void> {
-    this.kotLineItems = lines;
+  async moveOnBoard(lines: OrderLineItem[], carteTickets?: OrderLineItem[]): Promise<void> {
+    this.kotLineItems = carteTickets ?? lines;
     const result = await this.openRoute("/AllChecks", [
       this.currentOutletCode,
       this.activeCheckNumber,
@@ -245,6 +249,7 @@ export class CashieringMainPanels extends CashieringMainSave {
       return;
     }
     await this.getDisplayCheckAndUpdateView(false);
+    this.isCarteMoved = carteTickets !== undefined;
     this.fireCartePrintProcess();
   }
 
@@ -288,16 +293,21 @@ export class CashieringMainPanels extends CashieringMainSave {
       this.onBackPressFromRightView();
       return;
     }
-    const places = getDecimalFromServer();
-    for (const line of lines) {
-      const carte = this.lineItems.find((each) => each.sequence_number === line.parent_item_sequence_number);
-      if (carte) line.package_header = `${(carte.ordered_qty ?? 0).toFixed(places)} ${carte.item_name ?? ""}||**CR**`;
-    }
+    this.headUnderTheirCarte(lines);
     numberAfterLastLine(this.lineItems, lines);
     this.cartePrintLines = lines;
     this.isCartePrintPending = true;
     this.isCarteModified = true;
     await this.getDisplayCheckAndUpdateView(false);
+  }
+
+  /** Each constituent line's ticket heading: its carte's quantity and name. */
+  private headUnderTheirCarte(lines: OrderLineItem[]): void {
+    const places = getDecimalFromServer();
+    for (const line of lines) {
+      const carte = this.lineItems.find((each) => each.sequence_number === line.parent_item_sequence_number);
+      if (carte) line.package_header = `${(carte.ordered_qty ?? 0).toFixed(places)} ${carte.item_name ?? ""}||**CR**`;
+    }
   }
 
   // The check header.

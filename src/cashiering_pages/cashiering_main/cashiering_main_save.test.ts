@@ -124,6 +124,28 @@ describe("saving the check", () => {
     ]);
   });
 
+  it("sends a loaded check's guest again with the phone number and the address it was loaded with", async () => {
+    const stored = sandbox.state.checks.open_checks.find((check) => check.check_number === "REST0001");
+    if (stored)
+      stored.guest_profile = {
+        guest_profile_code: 77,
+        guest_name: "Grace",
+        guest_phone_number: "5550123",
+        profile_address: { city_name: "Pune", address_lines: ["1 Main St"] },
+      };
+    const state = await savedCheck();
+    state.lineItems.push(line({ item_code: "1104", item_name: "Garlic Bread" }));
+    await state.saveOrUpdateAPIFire(false);
+    const sent = JSON.parse(requestsTo(SAVE_CHECK_PATH)[0].body);
+    expect(sent.check_details.guest_profiles).toEqual([
+      expect.objectContaining({
+        guest_profile_code: 77,
+        guest_phone_number: "5550123",
+        profile_address: expect.objectContaining({ city_name: "Pune", address_lines: ["1 Main St"] }),
+      }),
+    ]);
+  });
+
   it("sends the very same body again after a save whose connection dropped, under the same timestamp", async () => {
     const state = await savedCheck();
     state.lineItems.push(line({ item_code: "1104", item_name: "Garlic Bread", kitchen_code: "KIT" }));
@@ -423,23 +445,26 @@ describe("the club member's GST details", () => {
     state.lineItems.push(line({ item_code: "1104" }));
     await state.saveOrUpdateAPIFire(false);
     const [request] = requestsTo(SAVE_CLIENT_GST_PATH);
-    expect(JSON.parse(request.body)).toEqual({
-      zip: "411001",
-      city: "Pune",
-      state: "MH",
-      country: "India",
-      deleted: "",
-      email_id: "",
-      address_1: "1 Main St",
-      address_2: "",
-      address_3: "",
-      address_4: "",
-      address_5: "",
-      gst_number: "27AAAPL1234C1Z5",
-      guest_name: "Ravi",
-      check_number: "REST0005",
-      phone_number: "",
-    });
+    // The keys go in the order of the save's own request, not that of the client tax details page.
+    expect(Object.entries(JSON.parse(request.body))).toEqual(
+      Object.entries({
+        zip: "411001",
+        city: "Pune",
+        state: "MH",
+        country: "India",
+        deleted: "",
+        email_id: "",
+        address_1: "1 Main St",
+        address_2: "",
+        address_3: "",
+        address_4: "",
+        address_5: "",
+        gst_number: "27AAAPL1234C1Z5",
+        guest_name: "Ravi",
+        check_number: "REST0005",
+        phone_number: "",
+      }),
+    );
     expect(toasts().map((shown) => shown.message)).toContain("VAT Details Save Successfully");
   });
 });

@@ -9,7 +9,7 @@ import { checkForEmpty } from "../../helpers/numbers";
 import * as CheckManager from "../../managers/check_manager";
 import { SAVE_CHECK_PATH, saveCheckBody } from "../../managers/check_manager/save_check_body";
 import * as OutletManager from "../../managers/outlet_manager";
-import { clientGstSaveBody, SAVE_CLIENT_GST_PATH } from "../../model/client_gst_details";
+import { clubCheckGstSaveBody, SAVE_CLIENT_GST_PATH } from "../../model/client_gst_details";
 import type { DisplayCheckResponse } from "../../model/display_check_response";
 import type { GuestProfile } from "../../model/guest_profile";
 import { GuestProfileDetailModel } from "../../model/guest_profile";
@@ -380,7 +380,7 @@ export class CashieringMainSave extends CashieringMainCheckPrint {
     const vatMode = krains === "Y" || ksains === "Y" || malins === "Y";
     const address = replyGuest.profile_address;
     const line = (index: number) => address?.address_lines?.[index] ?? "";
-    const body = clientGstSaveBody({
+    const body = clubCheckGstSaveBody({
       zip: address?.zipcode ?? "",
       city: address?.city_name ?? "",
       country: igsti === "Y" ? "India" : (address?.country_code ?? ""),

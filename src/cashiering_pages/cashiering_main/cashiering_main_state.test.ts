@@ -193,6 +193,15 @@ describe("the quantity keypad", () => {
     expect([pad.shownValue, reports.at(-1)]).toEqual([shown, reported]);
   });
 
+  it("starts from an empty value after a punch emptied the keys, even after five of them", () => {
+    const reports: string[] = [];
+    const pad = new NumberPad2State("", (value) => reports.push(value), logger);
+    for (const key of ["1", "0", "0", "0", "0"]) pad.press(key);
+    AppConstant.padSelectList.length = 0;
+    pad.press("2");
+    expect([pad.shownValue, reports.at(-1)]).toEqual(["2", "2"]);
+  });
+
   it("has no point key without decimal quantities, and a keypad built again shows what was typed", () => {
     cacheOutlet();
     AppConstant.padSelectList.push("2", "5");

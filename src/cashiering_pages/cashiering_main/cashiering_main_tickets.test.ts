@@ -132,6 +132,17 @@ describe("the kitchen tickets of a save", () => {
   });
 });
 
+describe("the tickets of a reloaded check", () => {
+  it("print a quantity the reply wrote whole without a point, byte for byte", async () => {
+    const state = await checkWithKitchens();
+    await state.getDisplayCheck(0, false);
+    state.kotLineItems = (state.checkReply?.order_line_items ?? []).map((reply) => reply.copy());
+    await printRun(state);
+    await kitchenA.waitForJobs(1);
+    expect(received(kitchenA)).toEqual([ticketBytes(["KOT 101 Main Kitchen", "2 Tomato Soup", "-- Main Kitchen --"])]);
+  });
+});
+
 /** The lines of a run: sent as the save sent them, and as the reply holds them with their KOT numbers. */
 function runLines(state: CashieringMainState, replies: Record<string, unknown>[]) {
   state.checkReply = DisplayCheckResponse.fromJson({
@@ -308,6 +319,38 @@ describe("a master printer that does not print", () => {
 });
 
 describe("the carte tickets", () => {
+  it("a carte moved under outlet flag 10 Y prints its moved lines under the move banner, byte for byte", async () => {
+    const state = await checkWithKitchens({ DECIML: "2" });
+    cacheOutlet({ flags: { 10: "Y" } });
+    const carte = line({
+      item_code: "C1",
+      item_name: "Tasting",
+      item_type: "CR",
+      sequence_number: 1,
+      item_status: "PO",
+    });
+    const amuse = { item_code: "1201", item_name: "Amuse", item_type: "PC", item_status: "PO", kitchen_code: "KIT" };
+    state.lineItems = [
+      carte,
+      line({ ...amuse, sequence_number: 2, parent_item_sequence_number: 1, kot_number: "107" }),
+    ];
+    vi.spyOn(state, "openRoute").mockResolvedValue("moveItemDone");
+    await state.onCarteMove("OK", [
+      line({ ...amuse, sequence_number: 2, parent_item_sequence_number: 1, kot_number: "107" }),
+    ]);
+    await kitchenA.waitForJobs(1);
+    expect(received(kitchenA)).toEqual([
+      ticketBytes([
+        "KOT 107 Main Kitchen",
+        "[~**** MOVE CARTE ***~]",
+        "1.00 Tasting",
+        "[~  1.00 Amuse~]",
+        "-- Main Kitchen --",
+      ]),
+    ]);
+    await vi.waitFor(() => expect([state.kotLineItems, state.isCarteMoved]).toEqual([[], false]));
+  });
+
   it.each([
     { name: "print after a move under outlet flag 10 y", flag10: "y", modified: false, printed: 1 },
     { name: "print after a carte was modified", flag10: "N", modified: true, printed: 1 },

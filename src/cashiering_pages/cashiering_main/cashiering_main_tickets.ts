@@ -86,7 +86,7 @@ export class CashieringMainTickets extends CashieringMainPunch {
       replyLines: this.checkReply?.order_line_items ?? [],
       selectedKitchenCodes: selectedKitchensOnly ? this.selectedKitchenCodes() : undefined,
       printSelectedKitchensOnly: this.printSelectedKitchensOnly,
-      isCarteModified: this.isCarteModified,
+      isCarteModified: this.isCarteModified || this.isCarteMoved,
       message,
       bannerText: this.kotBannerText ?? "",
       voidReasonName: this.voidReasonName ?? "",
@@ -274,11 +274,15 @@ export class CashieringMainTickets extends CashieringMainPunch {
       this.cartePrintLines = [];
     }
     const due = OutletManager.getOutletConfigurationValue(10).toUpperCase() === "Y" || this.isCarteModified;
-    if (!due) return;
+    if (!due) {
+      this.isCarteMoved = false;
+      return;
+    }
     setTimer(0, () => {
       void this.runKitchenTickets(false, "", () => {
         this.kotLineItems = [];
         this.isCarteModified = false;
+        this.isCarteMoved = false;
       });
     });
   }

@@ -15,7 +15,7 @@ export class NumberPad2State {
 
   constructor(
     /** The value as the list holds it when the keypad is built. */
-    private valueText: string,
+    valueText: string,
     private readonly onValueChanged: (reported: string) => void,
     logger: Pick<AppLogger, "messageToLogger">,
   ) {
@@ -34,11 +34,14 @@ export class NumberPad2State {
   /** "AC" empties the keys; a key replaces a lone "0"; at most five keys. Reports "0" for what is no number. */
   press(key: string): void {
     const keys = AppConstant.padSelectList;
+    // The punch and the screen's other controls empty the list behind the keypad's back: what it
+    // holds now is the value typed, never a copy kept from an earlier press.
+    const typed = keys.join("");
     if (key === "AC") keys.length = 0;
-    else if (this.valueText === "0") keys.splice(0, keys.length, key);
-    else if (this.valueText.length < MAX_KEYS) keys.push(key);
-    this.valueText = keys.join("");
-    const reported = this.valueText !== "" && VALID_QUANTITY.test(this.valueText) ? this.valueText : "0";
+    else if (typed === "0") keys.splice(0, keys.length, key);
+    else if (typed.length < MAX_KEYS) keys.push(key);
+    const valueText = keys.join("");
+    const reported = valueText !== "" && VALID_QUANTITY.test(valueText) ? valueText : "0";
     this.onValueChanged(reported);
   }
 }

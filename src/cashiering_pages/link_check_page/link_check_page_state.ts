@@ -75,7 +75,7 @@ const placeholderOutlet = () => Outlet.fromJson({ outlet_code: "", outlet_name: 
 /**
  * The open checks of the chosen outlet that may join the current check: neither the current check
  * nor a check already linked, a main check of links or a part of a split, and of the current check's
- * kind. Non-chargeable checks link non-chargeable ones only.
+ * kind. A non-chargeable check never links, so a non-chargeable current check lists nothing.
  */
 export function linkableChecks(checks: readonly CheckSummary[], checkNumber: string, nonChargeable: string) {
   return checks
@@ -88,7 +88,7 @@ export function linkableChecks(checks: readonly CheckSummary[], checkNumber: str
         check.is_split_check !== "T" &&
         check.is_split_check !== "F",
     )
-    .filter((check) => (check.check_number ?? "") !== "");
+    .filter((check) => (check.check_number ?? "") !== "" && check.is_non_chargeable !== "Y");
 }
 
 /**

@@ -187,6 +187,17 @@ describe("the void view's answer", () => {
     },
   );
 
+  it.each(["Done", "onDismiss"] as const)(
+    "ends a carte void on '%s': the next item void is headed as one",
+    async (word) => {
+      const check = checkScreen({ voidFunctionCode: "VOCR", isVoidCarte: true });
+      await onVoidCheckResult(check.state, word, "Wrong Order");
+      check.state.voidFunctionCode = "VOIT";
+      await onVoidCheckResult(check.state, "Done", "Wrong Order");
+      expect([check.state.isVoidCarte, check.state.kotBannerText]).toEqual([false, "**** VOID ITEM ****"]);
+    },
+  );
+
   it("shows the check again on Dismiss, keeping the lines to void", async () => {
     const check = checkScreen({ voidedLineItems: [] });
     await onVoidCheckResult(check.state, "onDismiss", "");
@@ -209,6 +220,17 @@ describe("opening the views", () => {
     const saveFirst = vi.spyOn(check.state, "openPageForAnyFunction").mockResolvedValue();
     await performCheckFunction(check.state, "TXMP");
     expect([saveFirst.mock.calls, check.panels]).toEqual([[["TXMP"]], []]);
+  });
+
+  it.each(["DISC", "MARK"])("refuses %s on an invoiced check", async (code) => {
+    const dialogs = recordDialogs("ok");
+    const check = checkScreen({ lineItems: saved });
+    cacheCheck({ check: { invoice_number: 12 } });
+    await performCheckFunction(check.state, code);
+    expect(dialogs.map(({ message }) => message)).toEqual([
+      "This check has already been invoiced with number 12. Only settlements for invoice number is possible at this time.",
+    ]);
+    expect(check.panels).toEqual([]);
   });
 
   it("refuses the discount list on an invoiced check and the void on a linked child check", async () => {

@@ -1,6 +1,6 @@
 /**
  * The check functions that open a right-hand view of this folder on a saved check: the discount
- * list, the tax exemption list, the tips entry and the void reason view.
+ * list, the markups, the tax exemption list, the tips entry and the void reason view.
  */
 
 import { isLinkedChildCheck } from "../../managers/cashiering_manager/check_functions";
@@ -19,10 +19,12 @@ export interface PanelStarterHost {
 }
 
 export const VIEWS_ON_SAVED_CHECK: ReadonlySet<string> = new Set(["DISC", "TXMP", "TIPS", "VCHK"]);
+/** The discounts and the markups change what an invoice already states. */
+const INVOICE_TESTED: ReadonlySet<string> = new Set(["DISC", "MARK"]);
 
 /** Refuses what the function refuses, then opens its view once every line of the check is saved. */
 export async function openViewOnSavedCheck(screen: PanelStarterHost, code: string): Promise<void> {
-  if (code === "DISC" && screen.checkInvoiceCondition()) return;
+  if (INVOICE_TESTED.has(code) && screen.checkInvoiceCondition()) return;
   if (code === "VCHK" && isLinkedChildCheck()) {
     void DialogUtils.displayDialogOKCallBack(
       screen.context,

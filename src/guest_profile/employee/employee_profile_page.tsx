@@ -169,7 +169,7 @@ function ResultArea({ state, wide }: { state: EmployeeProfilePageState; wide: bo
           // biome-ignore lint/suspicious/noArrayIndexKey: codes may be missing
           <Fragment key={index}>
             <li style={{ borderBottom: "1px solid #e6d9bd" }}>
-              <button type="button" onClick={() => state.onRowTap(employee)} style={row(wide)}>
+              <button type="button" onClick={() => state.onRowTapped(employee)} style={row(wide)}>
                 <span style={{ flex: 1 }}>{dashWhenBlank(employee.employee_code)}</span>
                 <span style={{ flex: 2 }}>{dashWhenBlank(employee.employee_name)}</span>
                 {wide ? (

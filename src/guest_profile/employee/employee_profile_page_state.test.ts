@@ -5,6 +5,7 @@ import { GlobalConfigurationModel } from "../../model/global_configuration_model
 import { recordDialogs } from "../../outlet/outlet_test_world";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { showNormalToast } from "../../utils/toast_utils";
+import { DOUBLE_TAP_WINDOW } from "../row_taps";
 import {
   CREATE_EMPLOYEE_PATH,
   DEPARTMENTS_PATH,
@@ -20,6 +21,7 @@ vi.mock("../../utils/toast_utils", async (importOriginal) => ({
 
 const setup = setUpBoardWorld(() => vi.mocked(showNormalToast).mockClear());
 beforeEach(() => vi.setSystemTime(Date.now() + 2000));
+const LINK_QUESTION = "Please confirm to link employee profile to the check";
 afterAll(() => vi.useRealTimers());
 
 const toasts = () =>
@@ -168,6 +170,20 @@ describe("the employee page", () => {
     ]);
     dialogs[0].press("onOk");
     expect(popped).toEqual([meera]);
+  });
+
+  it("a double tap on a row is only logged and opens no dialog; a single tap asks once the window has passed", async () => {
+    const dialogs = recordDialogs("okCancel");
+    const state = await openedPage();
+    await state.searchEmployeeProfile();
+    const meera = state.employees[1];
+    state.onRowTapped(meera);
+    state.onRowTapped(meera);
+    await new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_WINDOW + 100));
+    expect(dialogs).toEqual([]);
+    vi.setSystemTime(Date.now() + 2000);
+    state.onRowTapped(meera);
+    await vi.waitFor(() => expect(dialogs.map((dialog) => dialog.message)).toEqual([LINK_QUESTION]));
   });
 
   it("a refused search keeps the last result", async () => {

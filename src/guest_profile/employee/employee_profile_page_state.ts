@@ -25,6 +25,7 @@ import { sendGetWithProgress, sendLookup, sendPostWithProgress } from "../../uti
 import { type OutcomeForm, showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { handleProfileKeyEvent } from "../create/guest_form_rules";
+import { RowTaps } from "../row_taps";
 
 export const EMPLOYEE_PROFILE_PAGE = "Employee Profile";
 export const DEPARTMENTS_PATH = "/api/Employee/GetEmployeeDepartments";
@@ -82,6 +83,10 @@ export class EmployeeProfilePageState extends ScreenState {
   readonly listController = new ScrollController();
   readonly listFocus = new FocusNode();
   private closed = false;
+  private readonly rowTaps = new RowTaps<EmployeeProfile>(
+    (employee) => this.onRowTap(employee),
+    (employee) => this.log(`Multiple click on ${employee.employee_name ?? ""}`, "EmployeeProfilePage"),
+  );
 
   constructor(readonly context: BuildContext) {
     super();
@@ -106,6 +111,7 @@ export class EmployeeProfilePageState extends ScreenState {
 
   override dispose(): void {
     this.closed = true;
+    this.rowTaps.dispose();
     this.listController.dispose();
     this.listFocus.dispose();
     this.nameFocus.dispose();
@@ -236,6 +242,11 @@ export class EmployeeProfilePageState extends ScreenState {
       this.isAddMode = false;
       this.searchResult = undefined;
     });
+  }
+
+  /** A tap on a row counts once no second tap follows: a double tap is only logged and links nobody. */
+  onRowTapped(employee: EmployeeProfile): void {
+    this.rowTaps.tapped(employee);
   }
 
   /** A tap on a row asks to link that employee; Confirm closes the page with the employee's record. */

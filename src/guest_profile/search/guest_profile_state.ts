@@ -11,7 +11,7 @@ import {
   ScrollController,
   TextEditingController,
 } from "../../toolkit";
-import { cancelTimer, now, setTimer, type TimerHandle } from "../../toolkit/clock";
+import { now, setTimer } from "../../toolkit/clock";
 import { handleKeyEvent, isRedundantClick } from "../../utils/app_util/input_helpers";
 import { DialogUtils } from "../../utils/dialog_utils";
 import type { ApiRequest } from "../../utils/network_apis/outcome";
@@ -22,6 +22,7 @@ import { requestGuestProfileDetails, WARNING_FORM } from "../guest_profile_reque
 import { withRightOrAuthorisation } from "../guest_rights";
 import { GuestScreenState } from "../guest_screen_state";
 import { askToLinkProfile } from "../link_decision";
+import { RowTaps } from "../row_taps";
 
 export const GUEST_PROFILE_PAGE = "Guest Profile";
 export const SEARCH_GUEST_PROFILE_PATH = "/api/guest/SearchGuestProfile";
@@ -42,8 +43,6 @@ export const PHONE_FORMATTERS = [
   new LengthLimitingTextInputFormatter(13),
 ];
 
-/** A tap waits this long for a second one before it counts as a single tap. */
-const DOUBLE_TAP_WINDOW = 300;
 const LIST_KEY_SCROLL = 200;
 const LIST_KEY_DURATION = 30;
 
@@ -72,7 +71,10 @@ export class GuestProfileState extends GuestScreenState {
   selectedRow = -1;
   expandedRow = -1;
   private readonly phoneArgument: string;
-  private pendingTap: { index: number; timer: TimerHandle } | undefined;
+  private readonly rowTaps = new RowTaps<number>(
+    (index) => void this.onRowTap(index),
+    (index) => this.onRowDoubleTap(index),
+  );
   #closed = false;
 
   constructor(context: BuildContext, argument: unknown) {
@@ -245,18 +247,7 @@ export class GuestProfileState extends GuestScreenState {
 
   /** A tap on a row counts once no second tap follows within the double-tap window. */
   onRowTapped(index: number): void {
-    if (this.pendingTap !== undefined && this.pendingTap.index === index) {
-      cancelTimer(this.pendingTap.timer);
-      this.pendingTap = undefined;
-      this.onRowDoubleTap(index);
-      return;
-    }
-    if (this.pendingTap !== undefined) cancelTimer(this.pendingTap.timer);
-    const timer = setTimer(DOUBLE_TAP_WINDOW, () => {
-      this.pendingTap = undefined;
-      void this.onRowTap(index);
-    });
-    this.pendingTap = { index, timer };
+    this.rowTaps.tapped(index);
   }
 
   /** Opens the row's profile in the view, which offers Edit and Confirm; its result closes the search. */
@@ -293,7 +284,7 @@ export class GuestProfileState extends GuestScreenState {
 
   override dispose(): void {
     this.#closed = true;
-    if (this.pendingTap !== undefined) cancelTimer(this.pendingTap.timer);
+    this.rowTaps.dispose();
     this.listFocus.dispose();
   }
 }

@@ -140,20 +140,48 @@ describe("the profile view", () => {
     { name: "with the EDGP right", rights: ["EDGP"], asked: [] as boolean[] },
     { name: "after a manager's authorisation without a check", rights: [], asked: [false] },
   ])(
-    "Edit $name opens the edit page with the code and profile, and closes with its result",
+    "Edit $name opens the edit page with the code and profile, and links its result once confirmed",
     async ({ rights, asked }) => {
       const authorisation = vi.spyOn(DialogUtils, "displayDialogAuthorization").mockImplementation(async (callback) => {
         callback("Authorize");
         return true;
       });
+      const dialogs = recordDialogs("okCancel");
       const { state, pushed, closed } = await openView([101, "Meera", true], rights);
+      const shown = state.profile;
       pushed.mockResolvedValueOnce({ guest_name: "Meera Edited" });
       await state.handleEditGuestProfile();
-      await vi.waitFor(() => expect(closed).toHaveBeenCalledWith({ guest_name: "Meera Edited" }));
-      expect(pushed).toHaveBeenCalledWith("/EditGuestProfile", [101, state.profile]);
+      await vi.waitFor(() => expect(dialogs).toHaveLength(1));
+      dialogs[0].press("onOk");
+      expect(closed).toHaveBeenCalledWith(
+        expect.objectContaining({ guest_name: "Meera Edited", guest_profile_code: 101 }),
+      );
+      expect(pushed).toHaveBeenCalledWith("/EditGuestProfile", [101, shown]);
       expect(authorisation.mock.calls.map((call) => call[2])).toEqual(asked);
     },
   );
+
+  it.each([
+    { name: "confirmed as shown", edit: false },
+    { name: "edited, then confirmed", edit: true },
+  ])("an expired member $name is asked about and linked without its slab", async ({ edit }) => {
+    const dialogs = recordDialogs("okCancel");
+    const { state, pushed, closed } = await openView([101, "Meera", true], ["EDGP"], { EXPLNK: "Y" });
+    expect(state.profile?.discount_slab).toBeDefined();
+    if (edit) {
+      pushed.mockResolvedValueOnce(state.profile?.toJson());
+      await state.handleEditGuestProfile();
+    } else {
+      state.onConfirm();
+    }
+    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
+    expect(dialogs[0].message).toBe(
+      "The guest membership has expired. Do you still want to continue linking the profile to the check?",
+    );
+    dialogs[0].press("onOk");
+    const linked = closed.mock.calls[0][0] as Record<string, unknown>;
+    expect([linked.discount_slab, linked.membership_expiry_date]).toEqual([undefined, "2025-03-31"]);
+  });
 
   it("the edit page closed without a result leaves the view as it was; reward points open with the membership", async () => {
     const { state, pushed, closed } = await openView([101, "Meera", true], ["EDGP"]);

@@ -1,6 +1,7 @@
 import { checkForEmpty } from "../../helpers/numbers";
-import type { GuestProfileDetailModel } from "../../model/guest_profile";
+import { GuestProfileDetailModel } from "../../model/guest_profile";
 import type { MemberShipType } from "../../model/guest_requests";
+import { isJsonObject } from "../../model/json";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { type BuildContext, type KeyEvent, ScrollController } from "../../toolkit";
 import { handleKeyEvent } from "../../utils/app_util/input_helpers";
@@ -53,8 +54,8 @@ const NO_DATES: ProfileDates = { birthday: BLANK, spouseBirthday: BLANK, anniver
 
 /**
  * The guest profile view: one profile as the server holds it. Opened from the search with Edit and
- * Confirm, or read-only from the check screen; closes with the confirmed profile, the edit page's result
- * or nothing.
+ * Confirm, or read-only from the check screen; closes with the confirmed profile, the edited one
+ * confirmed alike, or nothing.
  */
 export class ShowGuestProfileState extends GuestScreenState {
   readonly profileCode: number | undefined;
@@ -113,8 +114,8 @@ export class ShowGuestProfileState extends GuestScreenState {
     if (hide && !this.#closed) this.setState(() => (this.isLoaded = true));
   }
 
-  private showProfile(profile: GuestProfileDetailModel, reply: Record<string, unknown>): void {
-    profile.guest_name = this.guestName;
+  private showProfile(profile: GuestProfileDetailModel, reply: Record<string, unknown>, name = this.guestName): void {
+    profile.guest_name = name;
     this.profile = profile;
     this.addressText = addressText(profile);
     this.mobileText = mobileText(profile);
@@ -162,7 +163,11 @@ export class ShowGuestProfileState extends GuestScreenState {
       this.profileCode,
       this.profile,
     ]);
-    if (edited !== undefined && edited !== null) this.close(edited);
+    if (!isJsonObject(edited) || this.#closed) return;
+    // The edited profile is linked as the shown one is: through the same question and the same slab rule.
+    const profile = GuestProfileDetailModel.fromJson(edited);
+    this.setState(() => this.showProfile(profile, edited, profile.guest_name));
+    this.onConfirm();
   }
 
   onRewardPoints(): void {

@@ -82,6 +82,15 @@ describe("the title line", () => {
       expected: " | - | POS01",
     },
     {
+      name: "a user name with blanks around it",
+      outlet: "Terrace",
+      user: "\u0085 Ann \u00a0",
+      busndt: "",
+      property: false,
+      happy: false,
+      expected: "Terrace | Ann | - | POS01",
+    },
+    {
       name: "an outlet name of blanks",
       outlet: "  ",
       user: "Ann",
@@ -119,6 +128,12 @@ describe("the external member", () => {
   ])("$number: $answer", async ({ number, answer, toast }) => {
     expect(await look(number)).toEqual({ answers: [answer], toast });
     expect(sent("/api/Member/GetNavisionMember").map((request) => request.body)).toEqual([`{"member_no":"${number}"}`]);
+  });
+
+  it("takes a member whose blocked mark is blanks as not blocked", async () => {
+    const member = sandbox().state.external_members.find((each) => each.no === "N2001");
+    if (member) member.blocked = "  \u0085";
+    expect(await look("N2001")).toEqual({ answers: [["Finish", "N2001"]], toast: ["Ann\n120\nN2001", "success"] });
   });
 
   it("takes an empty number as a member found", async () => {

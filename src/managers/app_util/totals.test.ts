@@ -273,34 +273,46 @@ describe("whole checks, totalled by hand", () => {
     expect(await priced(lines)).toMatchObject({ SUB_TOTAL: burgers * 120, DISCOUNT: discount, BALANCE: balance });
   });
 
-  it("a constituent's upgrade that may not be discounted keeps the rest of the package from the discount", async () => {
+  it.each([
     // Set at 200: its first dish 100 with a free upgrade that may not be discounted, then its second dish 100.
-    // 10 % off FOOD reaches only the first dish: 10; balance 190.
-    configure({ DECIML: "2", DISCCB: "Y" });
-    const set = item("SET", "FOOD", 200, {
-      item_type: "FP",
-      package_constituent_line_items: [
-        {
-          item_code: "C1",
-          item_account: "FOOD",
-          item_price: 100,
-          item_quantity: 1,
-          upgrade_line_items: [
-            {
-              upgrade_item_code: "U",
-              upgrade_item_account: "FOOD",
-              upgrade_item_price: 0,
-              upgrade_quantity: 1,
-              dont_apply_discount: "Y",
-            },
-          ],
-        },
-        { item_code: "C2", item_account: "FOOD", item_price: 100, item_quantity: 1 },
-      ],
-    });
-    cacheCheck({ lines: [set], discountSlab: slab([detail("P", "FOOD", 10)]) });
-    expect(await priced([set])).toMatchObject({ SUB_TOTAL: 200, DISCOUNT: 10, BALANCE: 190 });
-  });
+    // 10 % off FOOD reaches only the first dish: 10; tax 10 % of 190.
+    { upgrade: 0, subTotal: 200, taxes: 19, balance: 209 },
+    // The upgrade priced 20 takes no discount either: still 10 off; tax 10 % of 210.
+    { upgrade: 20, subTotal: 220, taxes: 21, balance: 231 },
+  ])(
+    "a constituent's upgrade of $upgrade that may not be discounted takes no discount, nor the rest of the package",
+    async ({ upgrade, subTotal, taxes, balance }) => {
+      configure({ DECIML: "2", DISCCB: "Y" });
+      const set = item("SET", "FOOD", 200, {
+        item_type: "FP",
+        package_constituent_line_items: [
+          {
+            item_code: "C1",
+            item_account: "FOOD",
+            item_price: 100,
+            item_quantity: 1,
+            upgrade_line_items: [
+              {
+                upgrade_item_code: "U",
+                upgrade_item_account: "FOOD",
+                upgrade_item_price: upgrade,
+                upgrade_quantity: 1,
+                dont_apply_discount: "Y",
+              },
+            ],
+          },
+          { item_code: "C2", item_account: "FOOD", item_price: 100, item_quantity: 1 },
+        ],
+      });
+      cacheCheck({ lines: [set], discountSlab: slab([detail("P", "FOOD", 10)]) });
+      expect(await priced([set], [charges("RESTFOOD", tax("GST", 10))])).toMatchObject({
+        SUB_TOTAL: subTotal,
+        DISCOUNT: 10,
+        TAXES: taxes,
+        BALANCE: balance,
+      });
+    },
+  );
 
   it.each([
     // Three pizzas at 400 (FOOD 1200) and two beers at 120 (BEV 240): sub-total 1440. 50 off each pizza: 150.

@@ -303,7 +303,8 @@ export function walkLineTotals(
     row.count = isFinal ? row.index + 1 : lines.length + 1;
     row.price = price;
     row.inclusivePrice = inclusivePrice;
-    if (plain) addPlainRowToAccount(accounts, account, price, doDiscount);
+    // The plain routine knows no don't-apply-discount mark: a marked row goes to it as not discountable.
+    if (plain) addPlainRowToAccount(accounts, account, price, doDiscount && !dontApplyDiscount);
     else addLineRowToAccount(accounts, kind, account, price, doDiscount, dontApplyDiscount);
     lastRoutine = plain ? "plain" : "lines";
     addRowOn(lastRoutine, check, row, settings, totals, accounts);

@@ -47,7 +47,7 @@ export interface KotRun {
   selectedKitchenCodes?: readonly string[];
   /** A kitchen message prints the header and the message only. */
   printSelectedKitchensOnly: boolean;
-  /** Modified carte lines print as they are, without matching them with the reply. */
+  /** Modified or moved carte lines print as they are, without matching them with the reply (moved ones left it). */
   isCarteModified: boolean;
   message: string;
   bannerText: string;

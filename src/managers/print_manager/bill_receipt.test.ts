@@ -299,6 +299,14 @@ describe("tax and settlement sections", () => {
     ]);
   });
 
+  it("only placeholders fill the tax template: an item's quantity leaves a line holding its digits alone", async () => {
+    configure({ GSTPRN: "S" });
+    const used = format({ header_info: null, footer_info: null, tax_details_info: ["CGST 2.5% @30"] });
+    const rows = [item("1", "2", "Tea", "40.00"), value("@30", "0.50")];
+    const [receipt] = await build({ rows, format: used, taxes: [] });
+    expect(receipt).toEqual([columns(42, [4, "2"], [6, "Tea"], [38, "40.00"]), "CGST 2.5% 0.50"]);
+  });
+
   it.each([
     { name: "tax columns out of order", changes: { taxnamestartpos: 30, taxableamtendpos: 20 }, status: "ST" },
     { name: "settlement columns out of order", changes: { settletimestartpos: 35 }, status: "ST" },

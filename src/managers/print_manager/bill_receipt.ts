@@ -116,7 +116,9 @@ export function inflateOrderDetailsFromRptData(
   }
 }
 
-/** Appends the tax summary: its template lines filled from every row, then one or more lines per tax. */
+const PLACEHOLDER = /^@\d+$/;
+
+/** Appends the tax summary: its template lines filled from the rows that carry a placeholder, then one or more lines per tax. */
 export function inflateOrderTaxDetailsFromRptData(
   lines: string[],
   lineWidth: number | undefined,
@@ -131,6 +133,8 @@ export function inflateOrderTaxDetailsFromRptData(
   const template = [...templateLines];
   for (const row of rows) {
     const { placeholder, value, localTitle } = placeholderReading(row);
+    // An item row's quantity ("2") is no placeholder: it would fill the first line holding that digit.
+    if (!PLACEHOLDER.test(placeholder)) continue;
     inflateHeaderFooterDataTaxSummary(
       template,
       value,

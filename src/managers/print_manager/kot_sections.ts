@@ -29,8 +29,8 @@ async function deviceIdOrNa(): Promise<string> {
 }
 
 /**
- * The ticket's first lines: "NC KOT" on a non-chargeable check, then, when the kitchen's format has
- * header lines, those lines filled, the banner and the reason, both red.
+ * The ticket's first lines: "NC KOT" on a non-chargeable check, the kitchen's format header lines
+ * filled, then the banner and the reason, both red, with header lines or without.
  */
 export async function createKOTHeader(
   kotNumber: string | null | undefined,
@@ -47,8 +47,8 @@ export async function createKOTHeader(
 ): Promise<void> {
   const deviceId = await deviceIdOrNa();
   if (CachingManager.getCheck()?.is_non_chargeable === "Y") ticket.push(NC_KOT_MARK);
-  if (!headerLines || headerLines.length === 0) return;
-  await appendFormatLines(ticket, headerLines, {
+  // A void or move ticket keeps its banner and reason whatever the format: the kitchen must know.
+  await appendFormatLines(ticket, headerLines ?? [], {
     at13: "",
     at17: "",
     kotNumber: kotNumber ?? "-1",

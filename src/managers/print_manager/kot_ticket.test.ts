@@ -94,6 +94,19 @@ describe("kitchen ticket text", () => {
     ]);
   });
 
+  it.each([
+    { name: "a format without header lines", header: undefined, first: [] },
+    { name: "an empty header", header: [], first: [] },
+    { name: "header lines", header: ["KOT @14"], first: ["KOT K-1"] },
+  ])("prints the void banner and reason under $name", async ({ header, first }) => {
+    configure({ DECIML: "2" });
+    cacheCheck();
+    const voided = [item("Fish", { ordered_qty: -1 })];
+    expect(
+      await ticketOf({ lines: voided, header, footer: ["foot"], banner: "**** VOID ITEM ****", reason: "Guest left" }),
+    ).toEqual([...first, "[~**** VOID ITEM ****~]", "[~Guest left~]", "[~-1.00 Fish~]", "foot"]);
+  });
+
   it.each(["Y", "N"])("orders courses 2, 0 and 1 with their separators (COURSE %s)", async (course) => {
     configure({ DECIML: "2" });
     cacheCheck();

@@ -1,3 +1,4 @@
+import { checkForEmpty } from "../../helpers/numbers";
 import { ExternalClubMember } from "../../model/club_member";
 import { asJsonObject } from "../../model/json";
 import type { BuildContext } from "../../toolkit/build_context";
@@ -45,7 +46,7 @@ export async function getExternalClubMemberDetails(
   if (member.no === undefined) {
     showNormalToast("Member is not found", { status: ToastStatus.warn });
     callback("Error", "");
-  } else if ((member.blocked ?? "") === "") {
+  } else if (checkForEmpty(member.blocked)) {
     const balance = member.currentBalance ?? "";
     showNormalToast(`${member.name ?? ""}\n${balance}\n${member.no}`, { status: ToastStatus.success });
     callback("Finish", member);

@@ -44,15 +44,15 @@ const carteJson = {
 
 type Answer = [string, OrderLineItem[], number];
 
-async function openCarte(quantity: number): Promise<Answer[]> {
-  CachingManager.saveCarteDetail(CarteDetailResponse.fromJson({ menu_items: [carteJson] }));
+async function openCarte(quantity: number, carte: typeof carteJson = carteJson): Promise<Answer[]> {
+  CachingManager.saveCarteDetail(CarteDetailResponse.fromJson({ menu_items: [carte] }));
   const answers: Answer[] = [];
   renderPanel(
     <GetCarteDetails
       callback={(...answer) => answers.push(answer)}
       carteQuantity={quantity}
       isNonChargeable={false}
-      menuItem={MenuItems.fromJson(carteJson)}
+      menuItem={MenuItems.fromJson(carte)}
     />,
   );
   await screen.findByText(/^Starter \[/);
@@ -105,6 +105,26 @@ it("with CRTQTY 'N' counts one carte and hands back its constituents times the q
   ]);
   expect(lines[1].save_time).toMatch(/^\d\d:\d\d$/);
   expect(lines[1].time_stamp).toBe(lines[2].time_stamp);
+});
+
+it("with CRTQTY 'N' a refusal for a nameless item keeps the per-carte counts, and OK refuses again alike", async () => {
+  configure({ CRTQTY: "N", COMBO: "NY" });
+  const nameless = structuredClone(carteJson);
+  nameless.carte_category[1].carte_package_constituents = [
+    { item_code: "P3", item_name: " ", item_type: "PC", item_price: 9 },
+  ];
+  const answers = await openCarte(2, nameless as typeof carteJson);
+  await tap("Plus Soup (P1)");
+  await tap("Plus (P3)");
+  for (const _press of [1, 2]) {
+    await tap("OK");
+    expect(vi.mocked(showNormalToast)).toHaveBeenLastCalledWith(
+      "Please select item from all the categories",
+      expect.anything(),
+    );
+    expect([count("Soup (P1)"), count("(P3)")]).toEqual(["1", "1"]);
+  }
+  expect(answers).toEqual([]);
 });
 
 it("with CRTQTY 'Y' lets the whole quantity be spread, fills nothing without a default item, and Dismiss cancels", async () => {

@@ -20,6 +20,7 @@ import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import {
   applyCarteFlags,
   categoryLimit,
+  constituentsOf,
   copyCarteAccount,
   countDown,
   countUp,
@@ -125,9 +126,11 @@ export class GetCarteDetailsState extends ScreenState {
     const saveTime = getTime(getItemTimeFinal(time));
     const timeStamp = getCurrentTimeStampFinal(time);
     const perCarte = this.crtqty === "N";
+    // Every refusal puts the counts back as the user left them, so a second OK starts from the same selection.
+    const counted = new Map(constituentsOf(carte).map((item) => [item, item.item_quantity]));
+    const restoreCounts = () => this.setState(() => setAllCounts(carte, (item) => counted.get(item) ?? 0));
     if (perCarte) setAllCounts(carte, (item) => (item.item_quantity ?? 0) * quantity);
     const result = await CarteManager.generateNewPackageConstituentListForGetCarte(carte, quantity);
-    if (!result && perCarte) setAllCounts(carte, (item) => (item.item_quantity ?? 0) / quantity);
     const constituents = [...(result?.values() ?? [])].flatMap((details) => [...details.constituentLines.values()]);
     for (const line of constituents) {
       line.save_time = saveTime;
@@ -137,11 +140,13 @@ export class GetCarteDetailsState extends ScreenState {
     if (application.addDummyToCarte) {
       showNormalToast(application.message || FLAG_WITHOUT_MESSAGE, { status: ToastStatus.info });
       application.setAddDummyToCarte(false);
-      this.setState(() => {});
+      restoreCounts();
       return;
     }
-    if (constituents.some((line) => (line.item_name ?? "").trim() === "")) {
+    // A selection refused without a message of its own still hands back no carte without its constituents.
+    if (!result || constituents.some((line) => (line.item_name ?? "").trim() === "")) {
       showNormalToast(NO_NAME_MESSAGE, { status: ToastStatus.info });
+      restoreCounts();
       return;
     }
     const carteLine = await CarteManager.prepareCarteOrderLineItem(this.args.menuItem, quantity);

@@ -5,14 +5,14 @@
  */
 
 import * as CheckManager from "../../../managers/check_manager";
-import { DisplayCheckResponse } from "../../../model/display_check_response";
+import type { DisplayCheckResponse } from "../../../model/display_check_response";
 import { asJsonObject } from "../../../model/json";
 import type { OrderLineItem } from "../../../model/order_line_item";
 import { SetItemOutOfStockResponse } from "../../../model/stock";
 import { type BuildContext, type KeyEvent, ScreenState, ScrollController } from "../../../toolkit";
 import { cancelTimer, now, setTimer, type TimerHandle } from "../../../toolkit/clock";
 import { handleKeyEvent, isRedundantClick } from "../../../utils/app_util/input_helpers";
-import { callDisplayCheckApiAndCallback, DISPLAY_CHECK_PATH } from "../../../utils/display_check";
+import { callDisplayCheckApiAndCallback, DISPLAY_CHECK_PATH, readCheckReply } from "../../../utils/display_check";
 import { hideLoader, showLoader } from "../../../utils/loader";
 import { NetworkApis } from "../../../utils/network_apis";
 import { type ApiRequest, send } from "../../../utils/network_apis/outcome";
@@ -41,10 +41,8 @@ const RELOADED_CHECK: ApiRequest<{ cached: DisplayCheckResponse; shown: DisplayC
   path: DISPLAY_CHECK_PATH,
   name: "Display Check",
   reply: "record",
-  read: ({ body }) => {
-    const read = () => DisplayCheckResponse.fromJson(asJsonObject(body, "DisplayCheckResponse"));
-    return { cached: read(), shown: read() };
-  },
+  // Read twice, so the cached check and the shown one share nothing.
+  read: (input) => ({ cached: readCheckReply(input), shown: readCheckReply(input) }),
 };
 
 export type ServiceItemCallback = (word: string) => void;

@@ -253,14 +253,16 @@ describe("the amount against the balance", () => {
     { excessFlag: "A", typed: "30", returns: 4 },
     { excessFlag: "X", typed: "30", returns: undefined },
   ])(
-    "a room tender of $typed under flag $excessFlag shows a return of $returns and posts only the balance",
+    "a room tender of $typed under flag $excessFlag shows a return of $returns and posts the whole amount",
     async ({ excessFlag, typed, returns }) => {
       const { state, words, type } = tenderView("room", { excessFlag });
       type(typed);
       const room = state as RoomEnquirySettleState;
       expect(room.showsReturn ? room.returnAmount : undefined).toBe(returns);
       await state.settle();
-      expect([JSON.parse(settleBodies()[0]).received_amount, words]).toEqual([26, ["onSettle"]]);
+      // The back office works the excess out from what was received against the balance.
+      const body = JSON.parse(settleBodies()[0]);
+      expect([body.received_amount, body.check_balance, words]).toEqual([30, 26, ["onSettle"]]);
     },
   );
 });

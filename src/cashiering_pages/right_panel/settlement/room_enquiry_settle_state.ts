@@ -56,8 +56,8 @@ export class RoomEnquirySettleState extends HouseTender {
   }
 
   /**
-   * Posts at most the balance: a folio takes the charge, not the cash a return stands for, so what
-   * the guest offers above the balance is shown as the return and not charged to the room.
+   * Posts the whole amount typed beside the balance, so the return the page shows is the excess the
+   * back office works out from the two, as for every tender that accepts more than the balance.
    */
   async settle(): Promise<void> {
     const entered = this.amountToSend();
@@ -65,7 +65,6 @@ export class RoomEnquirySettleState extends HouseTender {
     this.setButtons(false, false);
     const outletCode = await this.outletCode();
     this.enteredAmount = entered;
-    const posted = Math.min(entered, amountOf(this.balanceText));
     const guestDetails = {
       account_id: this.guest?.guest_id ?? null,
       guest_name: this.guest?.guest_name ?? null,
@@ -74,6 +73,6 @@ export class RoomEnquirySettleState extends HouseTender {
       points_redeemed: 0,
       room_number: this.guest?.room_number ?? null,
     };
-    await this.sendSettle(outletCode, posted, guestDetails, WARNED_FOREX_WORDING, this.replyBalance);
+    await this.sendSettle(outletCode, entered, guestDetails, WARNED_FOREX_WORDING, this.replyBalance);
   }
 }

@@ -5,7 +5,10 @@ import { MenuItems } from "../../../model/menu_items";
 import { OrderLineItem } from "../../../model/order_line_item";
 import { createBuildContext } from "../../../toolkit";
 import { showNormalToast } from "../../../utils/toast_utils";
-import { ShowChooseUpgradeItemState, UPGRADE_LIMIT } from "./show_choose_upgrade_item_state";
+import { SAVED_UPGRADE_FIXED, ShowChooseUpgradeItemState, UPGRADE_LIMIT } from "./show_choose_upgrade_item_state";
+
+const UPGRADED = "Item(s) upgraded successfully";
+const SELECTION_NONE = "Upgrades(s) not selected";
 
 vi.mock("../../../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../../utils/toast_utils")>()),
@@ -122,24 +125,46 @@ describe("OK", () => {
   });
 
   it.each([
-    { name: "all at 0 empties the upgrades", steps: ["-"], said: "Upgrades(s) not selected", kept: [] },
     {
-      name: "an unchanged saved upgrade stays the saved line",
-      steps: [],
-      said: "Item(s) upgraded successfully",
-      kept: ["PO"],
+      name: "all at 0 empties the unsaved upgrades",
+      status: "",
+      steps: [["-", 0]],
+      said: SELECTION_NONE,
+      kept: [],
+      answers: ["OK"],
     },
-  ])("$name", async ({ steps, said, kept }) => {
-    const present = [{ upgrade_item_code: "LG", upgrade_quantity: 3, upgrade_status: "PO", kot_number: "7" }];
-    const { line, answers, tap, state } = await opened(burger, {
+    { name: "an unchanged saved upgrade stays the saved line", status: "PO", steps: [], said: UPGRADED, kept: ["PO"] },
+    {
+      name: "a saved upgrade taken off is refused, and shows again",
+      status: "PO",
+      steps: [["-", 0]],
+      said: SAVED_UPGRADE_FIXED,
+      kept: ["PO"],
+      answers: [],
+    },
+    {
+      name: "a saved upgrade changed for another is refused, and shows again",
+      status: "PO",
+      steps: [
+        ["-", 0],
+        ["+", 1],
+      ],
+      said: SAVED_UPGRADE_FIXED,
+      kept: ["PO"],
+      answers: [],
+    },
+  ])("$name", async ({ status, steps, said, kept, answers: answered = ["OK"] }) => {
+    const present = [{ upgrade_item_code: "LG", upgrade_quantity: 3, upgrade_status: status, kot_number: "7" }];
+    const { line, answers, tap, state, counts } = await opened(burger, {
       item_code: "BRG",
       ordered_qty: 3,
       upgrade_line_items: present,
     });
-    for (const sign of steps) tap(sign as "-", 0);
+    for (const [sign, index] of steps) tap(sign as "+" | "-", index as number);
     state.onOk();
     expect(line.upgrade_line_items?.map((upgrade) => upgrade.upgrade_status)).toEqual(kept);
-    expect([toasts(), answers]).toEqual([[said], ["OK"]]);
+    expect([toasts(), answers]).toEqual([[said], answered]);
+    if (said === SAVED_UPGRADE_FIXED) expect(counts()).toEqual([3, 0]);
   });
 
   it("refuses while a parent's existing upgrades pass its maximum, and writes nothing", async () => {

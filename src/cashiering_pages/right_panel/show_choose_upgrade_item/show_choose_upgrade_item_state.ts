@@ -43,6 +43,17 @@ export interface OfferedUpgrade {
 const trimmed = (code: string | undefined) => (code ?? "").trim();
 const amount = (value: number | undefined) => (value !== undefined && Number.isFinite(value) ? value : 0);
 const keyOf = (parentCode: string, upgrade: UpgradeItem) => `${parentCode}_${trimmed(upgrade.upgrade_item_code)}`;
+export const SAVED_UPGRADE_FIXED = "A saved upgrade cannot be changed or removed. Please void the item instead.";
+
+/** A line that carries upgrades of one parent, with the upgrades offered for that parent. */
+interface UpgradeHolder {
+  line: { upgrade_line_items?: UpgradeLineItem[] };
+  code: string;
+  upgrades: readonly UpgradeItem[];
+  kitchen: string | undefined;
+}
+
+const isSaved = (upgrade: UpgradeLineItem) => trimmed(upgrade.upgrade_status) !== "";
 /** Upgrades come in whole units: a parent ordered in a fraction carries the whole units of it. */
 const wholeUnits = (quantity: number) => Math.trunc(quantity);
 
@@ -196,44 +207,64 @@ export class ShowChooseUpgradeItemState extends ScreenState {
     });
   }
 
-  /** "OK": the chosen upgrades become the parents' upgrade lines; setting all to 0 removes them. */
+  /**
+   * "OK": the chosen upgrades become the parents' upgrade lines; setting all to 0 removes them. A
+   * saved upgrade cannot be changed or taken off here, since no request tells the back office: such
+   * a choice is refused and the saved upgrades show again.
+   */
   onOk(): void {
     if ([...this.remaining.values()].some((free) => free < 0)) {
       showNormalToast(UPGRADE_LIMIT, { status: ToastStatus.warn });
       return;
     }
-    const line = this.line;
-    const item = this.args.menuItem;
     const time = now();
-    if (line && this.itemType === "MI") {
-      line.upgrade_line_items = this.upgradeLines(
-        item.upgrades ?? [],
-        trimmed(item.item_code),
-        item.kitchen,
-        line.upgrade_line_items,
-        time,
-      );
-    } else if (line && this.itemType === "FP") {
-      for (const constituent of this.constituents) {
-        const code = trimmed(constituent.item_code);
-        for (const constituentLine of line.package_constituent_line_items ?? []) {
-          if (trimmed(constituentLine.item_code) !== code) continue;
-          constituentLine.upgrade_line_items = this.upgradeLines(
-            constituent.upgrades ?? [],
-            code,
-            constituent.kitchen_code,
-            constituentLine.upgrade_line_items,
-            time,
-          );
-        }
-      }
+    const written = this.holders().map((holder) => ({
+      holder,
+      lines: this.upgradeLines(holder.upgrades, holder.code, holder.kitchen, holder.line.upgrade_line_items, time),
+    }));
+    const dropsSaved = written.some(({ holder, lines }) =>
+      (holder.line.upgrade_line_items ?? []).some((present) => isSaved(present) && !lines.includes(present)),
+    );
+    if (dropsSaved) {
+      showNormalToast(SAVED_UPGRADE_FIXED, { status: ToastStatus.warn });
+      this.setState(() => this.showSavedUpgrades());
+      return;
     }
+    for (const { holder, lines } of written) holder.line.upgrade_line_items = lines;
     if ([...this.selection.values()].some((quantity) => quantity > 0)) {
       showNormalToast("Item(s) upgraded successfully", { status: ToastStatus.success });
     } else {
       showNormalToast("Upgrades(s) not selected", { status: ToastStatus.info });
     }
     this.args.callback("OK");
+  }
+
+  /** The lines that carry the offered upgrades: the line itself, or its package's constituent lines. */
+  private holders(): UpgradeHolder[] {
+    const line = this.line;
+    const item = this.args.menuItem;
+    if (!line) return [];
+    if (this.itemType === "MI") {
+      return [{ line, code: trimmed(item.item_code), upgrades: item.upgrades ?? [], kitchen: item.kitchen }];
+    }
+    if (this.itemType !== "FP") return [];
+    return this.constituents.flatMap((constituent) => {
+      const code = trimmed(constituent.item_code);
+      return (line.package_constituent_line_items ?? [])
+        .filter((constituentLine) => trimmed(constituentLine.item_code) === code)
+        .map((constituentLine) => ({
+          line: constituentLine,
+          code,
+          upgrades: constituent.upgrades ?? [],
+          kitchen: constituent.kitchen_code,
+        }));
+    });
+  }
+
+  private showSavedUpgrades(): void {
+    this.selection.clear();
+    for (const [code, units] of this.maximum) this.remaining.set(code, units);
+    this.initializeMapOfSelectedUpgrades();
   }
 
   /**
@@ -254,7 +285,7 @@ export class ShowChooseUpgradeItemState extends ScreenState {
       if (quantity <= 0) continue;
       const saved = present?.find(
         (each) =>
-          trimmed(each.upgrade_status) !== "" &&
+          isSaved(each) &&
           trimmed(each.upgrade_item_code) === trimmed(upgrade.upgrade_item_code) &&
           each.upgrade_quantity === quantity,
       );

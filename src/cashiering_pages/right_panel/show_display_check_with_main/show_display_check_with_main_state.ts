@@ -5,6 +5,7 @@
  */
 
 import { convertDateDisplayCheck } from "../../../helpers/dates";
+import { checkForEmpty } from "../../../helpers/numbers";
 import * as CashieringManager from "../../../managers/cashiering_manager";
 import { type CheckTotals, SUB_TOTAL, SUB_TOTAL_INCLUSIVE } from "../../../managers/cashiering_manager/totals";
 import type { Check, Order } from "../../../model/check";
@@ -228,7 +229,7 @@ export function boardingRows(check: Check): NameValue[] {
   if (!guest || getOutletConfigurationValue(41) !== "Y" || check.is_non_chargeable === "Y") return [];
   const rows: NameValue[] = [{ label: "Name:", value: guest.guest_name ?? "-" }];
   const add = (label: string, value: string | null | undefined) => {
-    if (value !== undefined && value !== null && value !== "") rows.push({ label, value });
+    if (!checkForEmpty(value)) rows.push({ label, value: value as string });
   };
   add("PNR:", guest.guest_phone_number);
   add("Flight #:", guest.guest_membership_id);

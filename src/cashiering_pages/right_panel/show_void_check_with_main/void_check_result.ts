@@ -17,10 +17,13 @@ export async function onVoidCheckResult(
 ): Promise<void> {
   state.voidReasonName = reasonName;
   state.log(`voidReasonName: ${reasonName}, forVoidReason: ${state.voidFunctionCode}`);
+  const banner = voidBanner(state);
+  // A carte void ends here, done or not: a later void is no carte void unless it says so again.
+  state.isVoidCarte = false;
   if (action !== "Done") {
     await state.updateView();
     return;
   }
-  state.kotBannerText = voidBanner(state);
+  state.kotBannerText = banner;
   await state.totalVoidItem(state.voidFunctionCode === "VCHK");
 }
