@@ -5,9 +5,9 @@ import { circleGlyph, glyph, type IconGlyph, Icons } from "./icons";
  * card, guest, money), drawn on the icons' 24 by 24 grid: the terminal's browser may have no emoji font.
  */
 export const Pictographs = {
-  search: circleGlyph(10.5, 10.5, 6.5, "M15.5 15.5L20 20"),
-  add: glyph(<path d="M12 5v14M5 12h14" />),
-  save: glyph(<path d="M5 4h11l3 3v13H5zM8 4v5h7V4M8 20v-6h8v6" />),
+  search: circleGlyph(11, 11, 6, "M16 16l4 4"),
+  add: glyph(<path d="M5 12h14M12 5v14" />),
+  save: glyph(<path d="M5 3h11l3 3v15H5zM8 3v6h8V3M8 21v-7h8v7" />),
   printer: glyph(<path d="M7 9V3h10v6M7 17H4v-8h16v8h-3M7 14h10v7H7z" />),
   calendar: glyph(
     <>
@@ -26,34 +26,28 @@ export const Pictographs = {
       <circle cx="12" cy="12" r="3" />
     </>,
   ),
-  person: circleGlyph(12, 8, 3.5, "M5 20c0-3.9 3.1-6 7-6s7 2.1 7 6"),
-  group: circleGlyph(9, 8, 3, "M3 19c0-3.3 2.7-5 6-5s6 1.7 6 5M16 5.3a3 3 0 0 1 0 5.4M17.5 14c2 .5 3.5 2 3.5 5"),
-  card: glyph(
+  person: glyph(
     <>
-      <rect x="3" y="5.5" width="18" height="13" rx="2" />
-      <path d="M3 10h18M7 15h3" />
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" />
     </>,
   ),
+  group: glyph(<path d="M9 11a3 3 0 100-6 3 3 0 000 6zM3 20a6 6 0 0112 0M17 11a3 3 0 100-6M21 20a6 6 0 00-4-5.6" />),
+  card: glyph(<path d="M3 6h18v12H3zM3 10h18M7 15h4" />),
   wallet: glyph(
     <>
       <rect x="3" y="6" width="18" height="14" rx="2" />
       <path d="M3 6l12-3v3M15 11h6v4h-6zM17.5 13h.01" />
     </>,
   ),
-  money: glyph(
-    <>
-      <rect x="2.5" y="6" width="19" height="12" rx="1.5" />
-      <circle cx="12" cy="12" r="2.5" />
-      <path d="M6 9.5v.01M18 14.5v.01" />
-    </>,
-  ),
+  money: glyph(<path d="M3 7h18v10H3zM12 10a2 2 0 1 0 .01 0M6 10v4M18 10v4" />),
   currencyExchange: glyph(
     <path d="M4 10a8 8 0 0 1 14.5-3.5M20 3v4h-4M20 14a8 8 0 0 1-14.5 3.5M4 21v-4h4M12 8v8M14 9.5h-2.5a1.5 1.5 0 0 0 0 3h1a1.5 1.5 0 0 1 0 3H10" />,
   ),
   swap: glyph(<path d="M4 8h15M15 4l4 4-4 4M20 16H5M9 12l-4 4 4 4" />),
   circularArrows: glyph(<path d="M4 12a8 8 0 0 1 13.7-5.7L20 9M20 4v5h-5M20 12a8 8 0 0 1-13.7 5.7L4 15M4 20v-5h5" />),
   shield: glyph(<path d="M12 3l8 3v6c0 4.5-3.4 8-8 9-4.6-1-8-4.5-8-9V6z" />),
-  block: circleGlyph(12, 12, 9, "M5.6 5.6l12.8 12.8"),
+  block: circleGlyph(12, 12, 9, "M6 6l12 12"),
   openPadlock: glyph(
     <>
       <rect x="5" y="11" width="14" height="10" rx="2" />
@@ -65,8 +59,8 @@ export const Pictographs = {
   info: Icons.infoOutline,
   filter: glyph(<path d="M3 5h18l-7 8v6l-4 2v-8z" />),
   sort: Icons.sort,
-  home: glyph(<path d="M3 11l9-7 9 7M5 10v10h14V10M10 20v-6h4v6" />),
-  module: glyph(<path d="M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4zM14 14h6v6h-6z" />),
+  home: glyph(<path d="M3 11l9-7 9 7M5 10v10h14V10" />),
+  module: glyph(<path d="M4 4h7v7H4zM13 4h7v7h-7zM4 13h7v7H4zM13 13h7v7h-7z" />),
   logout: glyph(<path d="M10 4H5v16h5M15 8l4 4-4 4M19 12H9" />),
   comment: glyph(<path d="M4 5h16v11H9l-5 4z" />),
   phone: glyph(<path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2" />),
@@ -76,7 +70,12 @@ export const Pictographs = {
       <path d="M3.5 6l8.5 7 8.5-7" />
     </>,
   ),
-  location: circleGlyph(12, 9.5, 2.5, "M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z"),
+  location: glyph(
+    <>
+      <path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z" />
+      <circle cx="12" cy="9.5" r="2.5" />
+    </>,
+  ),
   building: glyph(<path d="M4 21V4h10v17M14 9h6v12M3 21h18M7 8h4M7 12h4M7 16h4M17 13h.01M17 17h.01" />),
   identity: glyph(
     <>
@@ -86,7 +85,7 @@ export const Pictographs = {
     </>,
   ),
   award: circleGlyph(12, 9, 6, "M8.5 14l-1.5 7 5-2.5 5 2.5-1.5-7"),
-  receipt: glyph(<path d="M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6M9 16h3" />),
+  receipt: glyph(<path d="M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6" />),
   store: glyph(
     <path d="M4 9l1.5-5h13L20 9M4 9a2.7 2.7 0 0 0 5.3 0 2.7 2.7 0 0 0 5.4 0 2.7 2.7 0 0 0 5.3 0M5 11v9h14v-9M10 20v-5h4v5" />,
   ),
