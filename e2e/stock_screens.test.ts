@@ -62,7 +62,7 @@ it("marks an item out of stock, counts a store's stock and receives goods with a
   await openFromMenu("Stock Adjustments", "Stock Adjustment");
   await page.getByLabel("Location").selectOption({ label: "Main Store  ST1" });
   await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "🔍 Search" }).click();
+  await page.getByRole("button", { name: "Search", exact: true }).click();
   const rows = page.getByRole("list", { name: "Stock items" });
   await expect.poll(() => rows.textContent(), { timeout: 15_000 }).toContain("Flour");
   expect(await rows.textContent()).toContain("3.46");

@@ -93,7 +93,7 @@ export function DialogButton({
   fontSize = 16,
   enabled = true,
 }: {
-  caption: string;
+  caption: ReactNode;
   buttonName: string;
   pageName: string;
   onPressed: () => void;

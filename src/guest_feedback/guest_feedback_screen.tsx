@@ -5,8 +5,10 @@ import { ScrollView, TextField } from "../toolkit";
 import { buttonGradient } from "../utils/app_color";
 import { handleKeyEvent } from "../utils/app_util/input_helpers";
 import { QuenzaScrollbar } from "../utils/quenza_scrollbar";
+import { InlineIcon } from "../utils/widgets/icons";
 import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
 import { PageBar } from "../utils/widgets/page_bar";
+import { Pictographs } from "../utils/widgets/pictographs";
 import { OfflineNotice, useSessionScreen } from "../utils/widgets/session_screen";
 import { ratingCaption } from "./feedback_answers";
 import { LevelSelect, StarRow } from "./feedback_controls";
@@ -29,7 +31,9 @@ export function GuestFeedbackScreen({ args }: { args: GuestFeedbackArguments }) 
     </div>
   ) : !state.form || !state.hasSections ? (
     <div style={{ ...centre, flexDirection: "column", gap: 8 }}>
-      <span style={{ fontSize: 40 }}>🔍</span>
+      <span style={{ fontSize: 40 }}>
+        <InlineIcon glyph={Pictographs.search} />
+      </span>
       Feedback Master is not available
     </div>
   ) : wide ? (

@@ -1,23 +1,10 @@
 import type { IconGlyph } from "../utils/widgets/icons";
+import { Pictographs } from "../utils/widgets/pictographs";
 
 /** The pictures of the credential screens' controls, drawn on the icons' 24 by 24 grid. */
 export const LoginGlyphs = {
-  person: {
-    paths: (
-      <>
-        <circle cx="12" cy="8" r="4" />
-        <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" />
-      </>
-    ),
-  },
-  eye: {
-    paths: (
-      <>
-        <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
-        <circle cx="12" cy="12" r="3" />
-      </>
-    ),
-  },
+  person: Pictographs.person,
+  eye: Pictographs.eye,
   eyeOff: {
     paths: (
       <path d="M3 3l18 18M10.6 5.1A10 10 0 0 1 12 5c6.4 0 10 7 10 7a17 17 0 0 1-3.2 4.1M6.2 6.2C3.6 8 2 12 2 12s3.6 7 10 7a9.7 9.7 0 0 0 5.8-1.9M9.9 9.9a3 3 0 0 0 4.2 4.2" />
@@ -31,15 +18,11 @@ export const LoginGlyphs = {
       </>
     ),
   },
-  exit: { paths: <path d="M10 4H5v16h5M15 8l4 4-4 4M19 12H9" /> },
+  exit: Pictographs.logout,
   more: { paths: <path d="M12 5h.01M12 12h.01M12 19h.01" /> },
   refresh: { paths: <path d="M20 12a8 8 0 1 1-2.3-5.7M20 4v5h-5" /> },
   pin: { paths: <path d="M9 3h6l-1 6 3 3H7l3-3zM12 12v9" /> },
-  link: {
-    paths: (
-      <path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1" />
-    ),
-  },
+  link: Pictographs.link,
   tick: { paths: <path d="M5 12.5l4.5 4.5L19 7.5" /> },
   cross: { paths: <path d="M6 6l12 12M18 6L6 18" /> },
   storage: {

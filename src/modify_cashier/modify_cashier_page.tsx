@@ -4,6 +4,8 @@ import type { Cashier, CashierResponse } from "../model/cashier";
 import { TextField, useBuildContext, useScreenSize, useScreenState } from "../toolkit";
 import { helpDialog, helpIcon } from "../utils/help_center";
 import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
+import { InlineIcon, iconText } from "../utils/widgets/icons";
+import { Pictographs } from "../utils/widgets/pictographs";
 import {
   cashierEntry,
   cellText,
@@ -77,7 +79,7 @@ export function ModifyCashierPage() {
           aria-label="Find Check"
           onClick={() => void state.getModifyCashierFromApi(true)}
         >
-          🔍
+          <InlineIcon glyph={Pictographs.search} />
         </button>
         {helpIcon(() => void helpDialog(context))}
       </header>
@@ -158,7 +160,7 @@ function CheckRows({ state, wide }: { state: ModifyCheckPageDialogState; wide: b
   if (state.rows.length === 0) {
     return (
       <p style={{ flex: 1, textAlign: "center", color: "#9e9e9e" }}>
-        🔍
+        <InlineIcon glyph={Pictographs.search} />
         <br />
         {state.emptyMessage}
       </p>
@@ -325,7 +327,7 @@ function CashierDropDown({
               }}
               style={{ display: "block", width: "100%", minHeight: 40, textAlign: "left", padding: 8, border: "none" }}
             >
-              {cashier.user_id ? `👤 ${cashierEntry(cashier)}` : ""}
+              {cashier.user_id ? iconText(Pictographs.person, cashierEntry(cashier)) : ""}
             </button>
           ))}
         </div>

@@ -5,7 +5,8 @@ import { ScrollView } from "../toolkit";
 import { AssetsString } from "../utils/assets";
 import { QuenzaScrollbar } from "../utils/quenza_scrollbar";
 import { quenzaItemInfo } from "../utils/widgets/display_widgets";
-import { Icons } from "../utils/widgets/icons";
+import { type IconGlyph, Icons, InlineIcon, iconText } from "../utils/widgets/icons";
+import { Pictographs } from "../utils/widgets/pictographs";
 import { SearchProfileGuestHeader } from "../utils/widgets/search_profile_guest_header";
 import { OfflineNotice, useSessionScreen } from "../utils/widgets/session_screen";
 import {
@@ -152,7 +153,8 @@ function MemberList({ state, wide }: { state: ClubMemberSearchState; wide: boole
       </div>
     );
   }
-  if (state.members.length === 0) return <div style={{ textAlign: "center" }}>🔍 No Data Found</div>;
+  if (state.members.length === 0)
+    return <div style={{ textAlign: "center" }}>{iconText(Pictographs.search, "No Data Found")}</div>;
   return (
     <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
       <QuenzaScrollbar controller={state.listScroll}>
@@ -188,8 +190,8 @@ function MemberRow({
 }) {
   const icons = (
     <span style={{ display: "flex", gap: 4, width: 90 }}>
-      {rowIcon("Link", "🔗", () => state.onLinkTap(member))}
-      {rowIcon("View", "👁", () => void state.onViewTap(member))}
+      {rowIcon("Link", Pictographs.link, () => state.onLinkTap(member))}
+      {rowIcon("View", Pictographs.eye, () => void state.onViewTap(member))}
     </span>
   );
   const choose = () => state.onRowTap(member);
@@ -237,7 +239,7 @@ function MemberRow({
 }
 
 /** A row's icon button: its tap is its own, not the row's. */
-function rowIcon(name: string, glyph: string, run: () => void) {
+function rowIcon(name: string, glyph: IconGlyph, run: () => void) {
   return (
     <button
       type="button"
@@ -249,7 +251,7 @@ function rowIcon(name: string, glyph: string, run: () => void) {
         run();
       }}
     >
-      {glyph}
+      <InlineIcon glyph={glyph} />
     </button>
   );
 }

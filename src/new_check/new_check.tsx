@@ -1,6 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { buttonGradient } from "../utils/app_color";
+import { InlineIcon } from "../utils/widgets/icons";
 import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
+import { Pictographs } from "../utils/widgets/pictographs";
 import { OfflineNotice, useSessionScreen } from "../utils/widgets/session_screen";
 import { FormPage, FormTopBar, formCard, iconButton, ServerField, YesNoSwitch } from "./form_controls";
 import { NEW_CHECK_PAGE, NewCheckState } from "./new_check_state";
@@ -152,7 +154,7 @@ export function NewCheck({ argument }: { argument: unknown }) {
                   onClick={() => state.onLinkPressed()}
                   style={iconButton}
                 >
-                  🔗
+                  <InlineIcon glyph={Pictographs.link} />
                 </button>
                 <span>{state.linkedText}</span>
               </div>

@@ -2,7 +2,9 @@ import { type CSSProperties, useEffect, useRef } from "react";
 import type { CheckSummary } from "../model/check_list";
 import { getNumberFormatInstance } from "../store/configured_amounts";
 import { buttonGradient } from "../utils/app_color";
+import { iconText } from "../utils/widgets/icons";
 import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
+import { Pictographs } from "../utils/widgets/pictographs";
 import { OfflineNotice, useSessionScreen } from "../utils/widgets/session_screen";
 import { FormPage, FormTopBar, formCard, ServerField, YesNoSwitch } from "./form_controls";
 import { RECALL_CHECK_PAGE, RecallCheckState } from "./recall_check_state";
@@ -85,10 +87,10 @@ function RecallCard({ check, onTap }: { check: CheckSummary; onTap: () => void }
   const cells = [
     shown(check.table_number),
     shown(check.check_number),
-    `🕒 ${shown(check.check_open_time)}`,
-    `👤 ${shown(check.server_code)}`,
-    `🍽 ${shown(check.course_number)}`,
-    `👥 ${shown(check.cover_number)}`,
+    iconText(Pictographs.clock, shown(check.check_open_time)),
+    iconText(Pictographs.person, shown(check.server_code)),
+    iconText(Pictographs.dish, shown(check.course_number)),
+    iconText(Pictographs.group, shown(check.cover_number)),
     shown(check.guest_name),
     check.total_order_price === undefined ? "--" : getNumberFormatInstance().format(check.total_order_price),
     shown(check.server_name),

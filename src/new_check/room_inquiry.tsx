@@ -6,8 +6,10 @@ import { ScrollView } from "../toolkit";
 import { buttonGradient } from "../utils/app_color";
 import { AssetsString } from "../utils/assets";
 import { QuenzaScrollbar } from "../utils/quenza_scrollbar";
+import { InlineIcon } from "../utils/widgets/icons";
 import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
 import { NetworkPicture } from "../utils/widgets/network_picture";
+import { Pictographs } from "../utils/widgets/pictographs";
 import { OfflineNotice, useSessionScreen } from "../utils/widgets/session_screen";
 import { FormPage, FormTopBar, formCard } from "./form_controls";
 import { isCashOnly, ROOM_INQUIRY_PAGE, RoomInquiryState } from "./room_inquiry_state";
@@ -176,7 +178,11 @@ function GuestRow({ guest, state, wide }: { guest: Guest; state: RoomInquiryStat
         onClick={() => void state.onRowTap(guest)}
         style={{ ...rowButton, flexDirection: wide ? "row" : "column" }}
       >
-        {isCashOnly(guest) && <span title="Cash only">💵</span>}
+        {isCashOnly(guest) && (
+          <span title="Cash only">
+            <InlineIcon glyph={Pictographs.money} />
+          </span>
+        )}
         <NetworkPicture
           url={guest.guest_image_url ?? ""}
           fallback={AssetsString.guest_default}

@@ -1,9 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { type CSSProperties, useEffect, useRef } from "react";
 import { convertDateFromDateTime } from "../helpers/dates";
 import * as PermissionManager from "../store/permission_manager";
 import { buttonGradient } from "../utils/app_color";
+import { Icon, type IconGlyph, iconText } from "../utils/widgets/icons";
 import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
 import { MyOutlineButton } from "../utils/widgets/my_outline_button";
+import { Pictographs } from "../utils/widgets/pictographs";
 import { plainDate } from "./sv_card_dates";
 import { SV_CARD_PAGE } from "./sv_card_form_state";
 import type { SVCardScreenState } from "./sv_card_screen_state";
@@ -297,7 +299,7 @@ export function NewCardForm({ state }: { state: SVCardScreenState }) {
         isWait
         width={wide ? 160 : undefined}
       >
-        <span style={{ color: "#ffffff", fontWeight: 700 }}>💾 Save</span>
+        <span style={{ color: "#ffffff", fontWeight: 700 }}>{iconText(Pictographs.save, "Save")}</span>
       </MyElevatedButton>
     </div>
   );
@@ -355,7 +357,7 @@ export function NewCardForm({ state }: { state: SVCardScreenState }) {
             textAlign: "center",
           }}
         >
-          ＋
+          <Icon glyph={Pictographs.add} size={28} color="currentColor" />
         </span>
         Add New Card
       </h2>
@@ -368,8 +370,20 @@ export function NewCardForm({ state }: { state: SVCardScreenState }) {
           </div>
         </div>
         <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-          <Tile label="Add New Card" icon="＋" background="#e08d25" color="#ffffff" onTap={() => state.onAddTile()} />
-          <Tile label="Search Card" icon="🔍" background="#ffffff" color="#000000" onTap={() => state.onSearchTile()} />
+          <Tile
+            label="Add New Card"
+            icon={Pictographs.add}
+            background="#e08d25"
+            color="#ffffff"
+            onTap={() => state.onAddTile()}
+          />
+          <Tile
+            label="Search Card"
+            icon={Pictographs.search}
+            background="#ffffff"
+            color="#000000"
+            onTap={() => state.onSearchTile()}
+          />
         </div>
       </div>
     </section>
@@ -384,7 +398,7 @@ function Tile({
   onTap,
 }: {
   label: string;
-  icon: ReactNode;
+  icon: IconGlyph;
   background: string;
   color: string;
   onTap: () => void;
@@ -407,7 +421,7 @@ function Tile({
         gap: 6,
       }}
     >
-      <span aria-hidden="true">{icon}</span>
+      <Icon glyph={icon} size={28} color="currentColor" />
       <span>{label}</span>
     </button>
   );

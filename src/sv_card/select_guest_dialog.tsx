@@ -4,7 +4,9 @@ import { type BuildContext, colorToCss, useScreenState } from "../toolkit";
 import { showDialog } from "../toolkit/dialog/dialog";
 import { buttonGradient } from "../utils/app_color";
 import { closeOwnRoute } from "../utils/navigation_utils";
+import { InlineIcon, iconText } from "../utils/widgets/icons";
 import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
+import { Pictographs } from "../utils/widgets/pictographs";
 import { AlphabetColors } from "./alphabet_colors";
 import { guestRowTexts, SELECT_GUEST_PAGE, SelectGuestDialogState } from "./select_guest_dialog_state";
 import { MobileWrapContainer, useWide } from "./sv_card_views";
@@ -73,17 +75,17 @@ function SelectGuestDialog({
       }}
     >
       <header style={{ display: "flex", alignItems: "center", gap: 12 }}>
-        <span aria-hidden="true">👤</span>
+        <InlineIcon glyph={Pictographs.person} />
         <div style={{ flex: 1 }}>
           <strong>Select Guest</strong>
           {wide && <div>Search and select a Guest</div>}
         </div>
         <span style={{ border: "1px solid #e0e0e0", borderRadius: 8, padding: "4px 8px" }}>
-          👥 Total Guests: {state.fullList.length}
+          {iconText(Pictographs.group, `Total Guests: ${state.fullList.length}`)}
         </span>
       </header>
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <span aria-hidden="true">🔍</span>
+        <InlineIcon glyph={Pictographs.search} />
         <input
           aria-label="Search guests"
           placeholder="Search by id, name, mobile, email, membership, or city..."
@@ -155,14 +157,14 @@ function GuestCard({
   const info = (
     <div style={{ flex: 3, display: "flex", flexDirection: "column" }}>
       <strong>{texts.name}</strong>
-      <span>📞 {texts.phone}</span>
-      <span>📍 {texts.city}</span>
-      <span>✉ {texts.email}</span>
+      <span>{iconText(Pictographs.phone, texts.phone)}</span>
+      <span>{iconText(Pictographs.location, texts.city)}</span>
+      <span>{iconText(Pictographs.email, texts.email)}</span>
     </div>
   );
   const membership = (
     <span style={{ background: "#43a047", color: "#ffffff", borderRadius: 12, padding: "2px 8px" }}>
-      🏅 {texts.membership}
+      {iconText(Pictographs.award, texts.membership)}
     </span>
   );
   return (
@@ -190,7 +192,7 @@ function GuestCard({
             <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>
               {membership}
               <small>Membership Exp.</small>
-              <span>📅 {texts.expiry}</span>
+              <span>{iconText(Pictographs.calendar, texts.expiry)}</span>
             </div>
           </>
         ) : (

@@ -9,6 +9,8 @@ import * as CachingManager from "../store/caching_manager";
 import { createBuildContext, useScreenState } from "../toolkit";
 import { AppLogger } from "../utils/app_logger";
 import { mountHomeApp } from "../utils/app_test_world";
+import { Icon, type IconGlyph } from "../utils/widgets/icons";
+import { Pictographs } from "../utils/widgets/pictographs";
 import { showFilterBottomSheet } from "./mobile_screen/filter_bottom_sheet";
 import { SVCardDetailsView } from "./sv_card_details";
 import { ADD_VALUE, CARD_INFO, TRANSACTION_DETAILS, TRANSFER } from "./sv_card_details_fields";
@@ -58,6 +60,15 @@ function screenOn(card: Partial<SVCardList>, width = 1280, change: Partial<SVCar
   return state;
 }
 
+/** The drawing of the first icon inside an element, to compare with the one a glyph draws. */
+const pictureIn = (element: Element) => element.querySelector("svg")?.innerHTML;
+function pictureOf(glyph: IconGlyph) {
+  const { container, unmount } = render(<Icon glyph={glyph} />);
+  const drawing = pictureIn(container);
+  unmount();
+  return drawing;
+}
+
 const tile = (name: string) => screen.queryByRole("button", { name: new RegExp(name) });
 const buttons = () => screen.getAllByRole("button").map((button) => button.textContent?.trim());
 
@@ -73,7 +84,9 @@ describe("the frame", () => {
     expect(buttons()).toContain("⟲ Reset");
     expect(buttons()).not.toContain("✔ Update");
     expect(screen.getByRole("img", { name: "Card is blocked" })).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Block/Unblock Card" }).textContent).toBe("🔓");
+    expect(pictureIn(screen.getByRole("button", { name: "Block/Unblock Card" }))).toBe(
+      pictureOf(Pictographs.openPadlock),
+    );
   });
 
   it("a right shown but not granted keeps its tile, which ignores taps", () => {
@@ -87,19 +100,19 @@ describe("the frame", () => {
   it("empty rights: only the history tile and the search action; narrow screens keep all five tabs, only History switches", () => {
     rights({});
     screenOn({});
-    expect(screen.getByRole("navigation", { name: "Card actions" }).textContent).toBe("🕘Transaction Details");
+    expect(screen.getByRole("navigation", { name: "Card actions" }).textContent).toBe("Transaction Details");
     expect(screen.queryByRole("button", { name: "Add New Card" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Block/Unblock Card" })).toBeNull();
     expect(screen.queryByRole("region", { name: "Card Info" })).toBeNull();
     cleanup();
     const narrow = screenOn({}, 699);
     vi.spyOn(narrow, "getTransactionDetails").mockResolvedValue();
-    expect(screen.getAllByRole("tab").map((tab) => tab.textContent)).toEqual([
-      "ⓘCard Info",
-      "👛Add Value",
-      "💱Refund",
-      "⇄Transfer",
-      "🕘History",
+    expect(screen.getAllByRole("tab").map((tab) => [tab.textContent, pictureIn(tab)])).toEqual([
+      ["Card Info", pictureOf(Pictographs.info)],
+      ["Add Value", pictureOf(Pictographs.wallet)],
+      ["Refund", pictureOf(Pictographs.currencyExchange)],
+      ["Transfer", pictureOf(Pictographs.swap)],
+      ["History", pictureOf(Pictographs.history)],
     ]);
     fireEvent.click(screen.getByRole("tab", { name: /Transfer/ }));
     expect([narrow.selectedAction, narrow.selectedActionIndex]).toEqual([CARD_INFO, 3]);
@@ -123,11 +136,11 @@ describe("the frame", () => {
     const state = screenOn({}, 600);
     fireEvent.click(screen.getByRole("tab", { name: /Transfer/ }));
     expect(state.selectedAction).toBe(TRANSFER);
-    expect(buttons()).not.toContain("💾 Save");
+    expect(buttons()).not.toContain("Save");
     act(() =>
       state.update(() => (state.transferCard = Object.assign(new SVCardList(), { card_number: "7", name: " " }))),
     );
-    expect(buttons()).toEqual(expect.arrayContaining(["✕ Close", "💾 Save"]));
+    expect(buttons()).toEqual(expect.arrayContaining(["✕ Close", "Save"]));
     expect(screen.queryByLabelText("Target Name")).toBeNull();
     fireEvent.click(screen.getByRole("tab", { name: /Add Value/ }));
     fireEvent.click(screen.getByRole("button", { name: "500" }));
@@ -180,7 +193,7 @@ describe("the history", () => {
     expect(second.textContent).toContain("12.50");
     expect(second.textContent).toContain("Refunded Value");
     expect(second.textContent).toContain("Date-");
-    expect(second.textContent).toContain("Payby👤User--");
+    expect(second.textContent).toContain("PaybyUser--");
     expect([first.style.background, second.style.background]).toEqual(["#ffffff", "#fff9c4"]);
   });
 
@@ -235,7 +248,7 @@ describe("the transaction filter", () => {
     expect(pressed()).toEqual(["ADDON"]);
     fireEvent.click(screen.getByRole("button", { name: "ADDON" }));
     expect(pressed()).toEqual(["All"]);
-    fireEvent.click(screen.getByRole("button", { name: "💾 Save" }));
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
     await settle();
     expect(await answer()).toEqual([]);
   });

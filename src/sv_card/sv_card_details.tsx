@@ -5,10 +5,11 @@ import * as PermissionManager from "../store/permission_manager";
 import { useBuildContext, useListenable, useScreenState } from "../toolkit";
 import { AssetsString } from "../utils/assets";
 import { helpIcon } from "../utils/help_center";
+import { Icon, InlineIcon, iconText } from "../utils/widgets/icons";
+import { Pictographs } from "../utils/widgets/pictographs";
 import { showFilterBottomSheet } from "./mobile_screen/filter_bottom_sheet";
 import {
   ADD_VALUE,
-  CARD_ACTIONS,
   REFUND_VALUE,
   type SVCardDetailsArguments,
   TRANSACTION_DETAILS,
@@ -18,9 +19,18 @@ import { CloseSaveButtons, detailScreen, ResetUpdateButtons } from "./sv_card_de
 import { SVCardDetailsState } from "./sv_card_details_state";
 import { cardExpiryText } from "./sv_card_list_texts";
 import { amountLineLabel } from "./sv_card_view_texts";
-import { ActionSelector, CardAmountWidget, CardSummary, useWide } from "./sv_card_views";
+import { ActionSelector, type CardAction, CardAmountWidget, CardSummary, useWide } from "./sv_card_views";
 
 export type { SVCardDetailsArguments };
+
+/** The narrow screen's tabs, in the order the state counts them. */
+const CARD_ACTIONS: readonly CardAction[] = [
+  { label: "Card Info", icon: Pictographs.info },
+  { label: "Add Value", icon: Pictographs.wallet },
+  { label: "Refund", icon: Pictographs.currencyExchange },
+  { label: "Transfer", icon: Pictographs.swap },
+  { label: "History", icon: Pictographs.history },
+];
 
 export function detailsArgumentsOf(argument: unknown): SVCardDetailsArguments {
   if (typeof argument !== "object" || argument === null) return {};
@@ -150,16 +160,16 @@ function AppBar({ state }: { state: SVCardDetailsState }) {
       </button>
       <h1 style={{ flex: 1, margin: 0, fontSize: 20, color: RED }}>Store Value Card</h1>
       <BarButton label="Search Card" onTap={() => state.onSearchCard()}>
-        🔍
+        <InlineIcon glyph={Pictographs.search} />
       </BarButton>
       {shown("ADD") && (
         <BarButton label="Add New Card" onTap={() => state.onAddNewCard()}>
-          ＋
+          <InlineIcon glyph={Pictographs.add} />
         </BarButton>
       )}
       {shown("BLK") && (
         <BarButton label="Block/Unblock Card" onTap={() => state.onBlockUnblock()} disabled={state.posting}>
-          {state.isBlocked ? "🔓" : "⛔"}
+          <InlineIcon glyph={state.isBlocked ? Pictographs.openPadlock : Pictographs.block} />
         </BarButton>
       )}
       {helpIcon(() => state.onHelp())}
@@ -187,14 +197,14 @@ function CardColumn({ state }: { state: SVCardDetailsState }) {
         />
         {contactId !== undefined && contactId !== 0 && (
           <span title="Linked guest" style={guestBadge}>
-            👤 {contactId}
+            {iconText(Pictographs.person, contactId)}
           </span>
         )}
       </div>
       <strong>
         {card.card_number ?? ""} ({card.card_type ?? "-"})
       </strong>
-      <span>📅 {cardExpiryText(card.card_expiry)}</span>
+      <span>{iconText(Pictographs.calendar, cardExpiryText(card.card_expiry))}</span>
       <strong
         title="Card Value"
         style={{
@@ -219,7 +229,7 @@ function CardColumn({ state }: { state: SVCardDetailsState }) {
         />
         {state.isBlocked && (
           <span role="img" title="Card is blocked" aria-label="Card is blocked" style={blockedSign}>
-            ⛔
+            <Icon glyph={Pictographs.block} size={80} color="currentColor" />
           </span>
         )}
       </div>
@@ -228,11 +238,11 @@ function CardColumn({ state }: { state: SVCardDetailsState }) {
 }
 
 const TILES = [
-  { index: 0, label: "Card Info", icon: "ⓘ", action: "" },
-  { index: 1, label: "Add Value", icon: "👛", action: ADD_VALUE },
-  { index: 2, label: "Refund Value", icon: "💱", action: REFUND_VALUE },
-  { index: 3, label: "Transfer", icon: "⇄", action: TRANSFER },
-  { index: 4, label: "Transaction Details", icon: "🕘", action: TRANSACTION_DETAILS },
+  { index: 0, label: "Card Info", icon: Pictographs.info, action: "" },
+  { index: 1, label: "Add Value", icon: Pictographs.wallet, action: ADD_VALUE },
+  { index: 2, label: "Refund Value", icon: Pictographs.currencyExchange, action: REFUND_VALUE },
+  { index: 3, label: "Transfer", icon: Pictographs.swap, action: TRANSFER },
+  { index: 4, label: "Transaction Details", icon: Pictographs.history, action: TRANSACTION_DETAILS },
 ];
 
 /** The wide screen's action tiles; the open pane's in orange, those a blocked card bars in grey. */
@@ -255,9 +265,7 @@ function TileColumn({ state }: { state: SVCardDetailsState }) {
             onClick={() => state.tileActive(tile.index) && state.openPane(tile.index)}
             style={{ ...tileStyle, background: open ? ORANGE : "#ffffff", color }}
           >
-            <span aria-hidden="true" style={{ fontSize: 22 }}>
-              {tile.icon}
-            </span>
+            <Icon glyph={tile.icon} size={26} color="currentColor" />
             <span>{tile.label}</span>
           </button>
         );

@@ -18,7 +18,6 @@ import { readLocalDateTime } from "./sv_card_dates";
 import { identityTypePlaceholder, paymentTypePlaceholder } from "./sv_card_form_state";
 import { requestCardList, requestIdentityTypes, requestPaymentTypes } from "./sv_card_lists";
 import { ADD_VALUE, REFUND_VALUE } from "./sv_card_view_texts";
-import type { CardAction } from "./sv_card_views";
 
 export const SV_CARD_DETAIL_PAGE = "SV Card Detail";
 const HIGHLIGHT_MILLIS = 5000;
@@ -36,14 +35,6 @@ export interface SVCardDetailsArguments {
   svCardConfiguration?: SVCardConfigurationResponse;
   selectedOptionCardType?: SvCardConfig;
 }
-
-export const CARD_ACTIONS: readonly CardAction[] = [
-  { label: "Card Info", icon: "ⓘ" },
-  { label: "Add Value", icon: "👛" },
-  { label: "Refund", icon: "💱" },
-  { label: "Transfer", icon: "⇄" },
-  { label: "History", icon: "🕘" },
-];
 
 const sameCode = (a: string | undefined, b: string | undefined) => (a ?? "").toUpperCase() === (b ?? "").toUpperCase();
 

@@ -3,6 +3,8 @@
 import type { CSSProperties } from "react";
 import type { SvcardTransactions } from "../model/sv_card/sv_card_operations";
 import { colorToCss } from "../toolkit";
+import { Icon, InlineIcon, iconText } from "../utils/widgets/icons";
+import { Pictographs } from "../utils/widgets/pictographs";
 import { getTypeImage, TransactionCard } from "./mobile_screen/transaction_card";
 import {
   checkDateText,
@@ -63,7 +65,7 @@ export function buildTransactionItems(
         {expandedText((transaction.remarks ?? "").trim() === "" ? "--" : transaction.remarks, "left", 2)}
         <span style={{ flex: 1, textAlign: "center" }}>
           <button type="button" aria-label="Print" onClick={onPrint} style={printButton}>
-            🖨
+            <InlineIcon glyph={Pictographs.printer} />
           </button>
         </span>
         {expandedText(userText(transaction))}
@@ -113,7 +115,7 @@ export function HistoryPane({ state, wide }: { state: SVCardDetailsState; wide: 
     <section aria-label="Transaction Details" style={{ display: "flex", flexDirection: "column", gap: 10 }}>
       <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
         <span style={searchBox}>
-          <span aria-hidden="true">🔍</span>
+          <InlineIcon glyph={Pictographs.search} />
           <input
             aria-label="Search Transactions"
             placeholder="Search Transactions.."
@@ -128,11 +130,11 @@ export function HistoryPane({ state, wide }: { state: SVCardDetailsState; wide: 
             onClick={() => state.onSearchClear()}
             style={{ background: "none", border: "none", color: "#ff0000", fontSize: 22 }}
           >
-            ⊗
+            <Icon glyph={Pictographs.circledCross} size={30} color="currentColor" />
           </button>
         </span>
         <button type="button" onClick={() => void state.onFilter()} style={filterButton}>
-          ⏷ Filter
+          {iconText(Pictographs.filter, "Filter")}
         </button>
       </div>
       {state.filteredTransactions.length === 0

@@ -6,8 +6,10 @@ import * as PermissionManager from "../store/permission_manager";
 import { buttonGradient } from "../utils/app_color";
 import { AssetsString } from "../utils/assets";
 import { svgAssetsImage } from "../utils/widgets/display_widgets";
+import { type IconGlyph, InlineIcon, iconText } from "../utils/widgets/icons";
 import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
 import { MyOutlineButton } from "../utils/widgets/my_outline_button";
+import { Pictographs } from "../utils/widgets/pictographs";
 import { ADD_VALUE, REFUND_VALUE, TRANSACTION_DETAILS, TRANSFER } from "./sv_card_details_fields";
 import { HistoryPane } from "./sv_card_details_history";
 import type { SVCardDetailsState } from "./sv_card_details_state";
@@ -37,7 +39,7 @@ type TextKey =
 
 interface FieldOptions {
   label: string;
-  icon: string;
+  icon: IconGlyph;
   hint?: string;
   filter?: (typed: string) => string;
   maxLength?: number;
@@ -58,7 +60,7 @@ function TextBox({ state, name, options }: { state: SVCardDetailsState; name: Te
   }, [options.focus]);
   return (
     <span style={box}>
-      <span aria-hidden="true">{options.icon}</span>
+      <InlineIcon glyph={options.icon} />
       <input
         ref={input}
         aria-label={options.label}
@@ -99,7 +101,7 @@ function DateBox({
 }) {
   return (
     <span style={box}>
-      <span aria-hidden="true">📅</span>
+      <InlineIcon glyph={Pictographs.calendar} />
       <input
         aria-label={label}
         placeholder={hint}
@@ -154,7 +156,7 @@ function PaneTitle({ picture, text }: { picture: ReactNode; text: string }) {
 
 interface PaneButton {
   name: string;
-  label: string;
+  label: ReactNode;
   /** None: the button shows, disabled. */
   onTap?: () => void;
 }
@@ -206,7 +208,7 @@ export function CloseSaveButtons({ state, saveGranted }: { state: SVCardDetailsS
       outlined={{ name: "Close", label: "✕ Close", onTap: () => state.onClosePane() }}
       filled={{
         name: "Save",
-        label: "💾 Save",
+        label: iconText(Pictographs.save, "Save"),
         onTap: saveGranted && !state.posting ? () => state.onSave() : undefined,
       }}
     />
@@ -272,7 +274,7 @@ function PaymentRows({ state, refund }: { state: SVCardDetailsState; refund: boo
             name="amountController"
             options={{
               label: "Amount",
-              icon: "💵",
+              icon: Pictographs.money,
               hint: "Amount",
               filter: digits,
               numeric: true,
@@ -305,7 +307,7 @@ function PaymentRows({ state, refund }: { state: SVCardDetailsState; refund: boo
                 name="cardNumberController"
                 options={{
                   label: "Card Number",
-                  icon: "💳",
+                  icon: Pictographs.card,
                   hint: "Card Number",
                   filter: digits,
                   numeric: true,
@@ -338,7 +340,7 @@ function RemarksRow({ state, wide }: { state: SVCardDetailsState; wide: boolean 
       <span style={{ fontWeight: 600, width: wide ? 120 : undefined }}>Remarks</span>
       <span style={{ ...box, alignItems: "flex-start", width: wide ? "50vw" : "100%", flexDirection: "column" }}>
         <span style={{ display: "flex", width: "100%", gap: 4 }}>
-          {!wide && <span aria-hidden="true">💬</span>}
+          {!wide && <InlineIcon glyph={Pictographs.comment} />}
           <textarea
             aria-label="Remarks"
             placeholder="Remarks"
@@ -398,7 +400,7 @@ function TransferPane({ state, wide }: { state: SVCardDetailsState; wide: boolea
       onClick={() => state.onTransferSearch()}
       style={iconButton}
     >
-      🔍
+      <InlineIcon glyph={Pictographs.search} />
     </button>
   );
   return (
@@ -415,7 +417,7 @@ function TransferPane({ state, wide }: { state: SVCardDetailsState; wide: boolea
             name="cardNumberController"
             options={{
               label: "Transfer To Card Number",
-              icon: "💳",
+              icon: Pictographs.card,
               hint: "Card Number",
               filter: digits,
               numeric: true,
@@ -430,7 +432,7 @@ function TransferPane({ state, wide }: { state: SVCardDetailsState; wide: boolea
         second={
           target && (
             <span style={box}>
-              <span aria-hidden="true">💳</span>
+              <InlineIcon glyph={Pictographs.card} />
               <input
                 aria-label="Card Value"
                 placeholder="Card Value"
@@ -448,7 +450,7 @@ function TransferPane({ state, wide }: { state: SVCardDetailsState; wide: boolea
           firstWidgetRequired
           first={
             <span style={box}>
-              <span aria-hidden="true">👤</span>
+              <InlineIcon glyph={Pictographs.person} />
               <input
                 aria-label="Target Name"
                 placeholder="Name"
@@ -479,15 +481,15 @@ function CardInfoPane({ state, wide }: { state: SVCardDetailsState; wide: boolea
   const expiryShown = PermissionManager.isSvCardFeatureToShow("EXPC");
   return (
     <section aria-label="Card Info" style={pane}>
-      {wide && <PaneTitle picture={<span aria-hidden="true">ⓘ</span>} text="Card Info" />}
+      {wide && <PaneTitle picture={<InlineIcon glyph={Pictographs.info} />} text="Card Info" />}
       <SVCardDetailFlexWidget
         firstLabel="Name "
         firstWidgetRequired={state.isRequired("Name")}
-        first={text("nameController", "Name", { icon: "👤", hint: "Name" })}
+        first={text("nameController", "Name", { icon: Pictographs.person, hint: "Name" })}
         secondLabel="Contact "
         secondWidgetRequired={state.isRequired("Contact")}
         second={text("contactController", "Contact", {
-          icon: "📞",
+          icon: Pictographs.phone,
           hint: "Contact Number",
           filter: digits,
           numeric: true,
@@ -496,16 +498,16 @@ function CardInfoPane({ state, wide }: { state: SVCardDetailsState; wide: boolea
       <SVCardDetailFlexWidget
         firstLabel="Address1 "
         firstWidgetRequired={state.isRequired("Address")}
-        first={text("address1Controller", "Address1", { icon: "🏢", hint: "Address Line 1" })}
+        first={text("address1Controller", "Address1", { icon: Pictographs.building, hint: "Address Line 1" })}
         secondLabel="Address2 "
-        second={text("address2Controller", "Address2", { icon: "🏢", hint: "Address Line 2" })}
+        second={text("address2Controller", "Address2", { icon: Pictographs.building, hint: "Address Line 2" })}
       />
       <SVCardDetailFlexWidget
         firstLabel="Address3  "
-        first={text("address3Controller", "Address3", { icon: "🏢", hint: "Address Line 3" })}
+        first={text("address3Controller", "Address3", { icon: Pictographs.building, hint: "Address Line 3" })}
         secondLabel="City "
         secondWidgetRequired={state.isRequired("City")}
-        second={text("cityController", "City", { icon: "🏢", hint: "City" })}
+        second={text("cityController", "City", { icon: Pictographs.building, hint: "City" })}
       />
       <SVCardDetailFlexWidget
         firstLabel="Identity "
@@ -519,7 +521,10 @@ function CardInfoPane({ state, wide }: { state: SVCardDetailsState; wide: boolea
           />
         }
         secondLabel="Identity Number  "
-        second={text("identityNumberController", "Identity Number", { icon: "🪪", hint: "Identity Number" })}
+        second={text("identityNumberController", "Identity Number", {
+          icon: Pictographs.identity,
+          hint: "Identity Number",
+        })}
       />
       <SVCardDetailFlexWidget
         firstLabel="Birth Date "
@@ -534,7 +539,12 @@ function CardInfoPane({ state, wide }: { state: SVCardDetailsState; wide: boolea
         }
         secondLabel="Email  "
         secondWidgetRequired={state.isRequired("Email")}
-        second={text("emailController", "Email", { icon: "✉", hint: "Email Id", filter: holderEmail, maxLength: 50 })}
+        second={text("emailController", "Email", {
+          icon: Pictographs.email,
+          hint: "Email Id",
+          filter: holderEmail,
+          maxLength: 50,
+        })}
       />
       <SVCardDetailFlexWidget
         firstLabel={limitShown ? "Daily Limit" : ""}
@@ -542,7 +552,7 @@ function CardInfoPane({ state, wide }: { state: SVCardDetailsState; wide: boolea
         first={
           limitShown &&
           text("dailyLimitController", "Daily Limit", {
-            icon: "💰",
+            icon: Pictographs.money,
             hint: "Daily Limit Amount",
             filter: digits,
             numeric: true,

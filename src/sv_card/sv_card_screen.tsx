@@ -2,6 +2,8 @@ import { type CSSProperties, useEffect, useRef } from "react";
 import type { SVCardList } from "../model/sv_card/sv_card_list";
 import { useBuildContext, useScreenState } from "../toolkit";
 import { helpIcon } from "../utils/help_center";
+import { InlineIcon, iconText } from "../utils/widgets/icons";
+import { Pictographs } from "../utils/widgets/pictographs";
 import { NewCardForm } from "./new_card_form";
 import { showSelectGuestDialog } from "./select_guest_dialog";
 import { cardExpiryText, statusWord } from "./sv_card_list_texts";
@@ -25,7 +27,7 @@ export function SVCardScreen() {
   const toggle = <StatusToggle open={state.showOpenCards} onToggle={() => state.onToggleStatus()} />;
   const searchButton = (
     <button type="button" aria-label="Search" title="Search" style={iconButton} onClick={() => state.onSearchButton()}>
-      🔍
+      <InlineIcon glyph={Pictographs.search} />
     </button>
   );
   const addButton = state.showsAddButton && (
@@ -36,17 +38,17 @@ export function SVCardScreen() {
       style={iconButton}
       onClick={() => state.onAddNewCard()}
     >
-      ＋
+      <InlineIcon glyph={Pictographs.add} />
     </button>
   );
   const appActions = (
     <>
       <button type="button" aria-label="Module" title="Module" style={iconButton} onClick={() => state.onModule()}>
-        ▦
+        <InlineIcon glyph={Pictographs.module} />
       </button>
       {state.showsLogout && (
         <button type="button" aria-label="Logout" title="Logout" style={iconButton} onClick={() => state.onLogout()}>
-          ⎋
+          <InlineIcon glyph={Pictographs.logout} />
         </button>
       )}
       {helpIcon(() => state.onHelp())}
@@ -100,7 +102,7 @@ export function SVCardScreen() {
                   padding: "0 8px",
                 }}
               >
-                <span aria-hidden="true">💳</span>
+                <InlineIcon glyph={Pictographs.card} />
                 <input
                   id="sv-card-search"
                   ref={searchField}
@@ -211,22 +213,26 @@ function CardRow({ card, wide, state }: { card: SVCardList; wide: boolean; state
     <button type="button" aria-label={card.card_number ?? ""} onClick={click} style={wide ? wideRow : narrowRow}>
       {wide ? (
         <>
-          <span>💳 {card.card_number ?? ""}</span>
-          <span>👤 {card.name ?? "--"}</span>
-          <span style={{ textAlign: "center" }}>📅 {cardExpiryText(card.card_expiry)}</span>
+          <span>{iconText(Pictographs.card, card.card_number ?? "")}</span>
+          <span>{iconText(Pictographs.person, card.name ?? "--")}</span>
+          <span style={{ textAlign: "center" }}>
+            <InlineIcon glyph={Pictographs.calendar} color={ORANGE} /> {cardExpiryText(card.card_expiry)}
+          </span>
           <span style={{ textAlign: "right" }}>{value}</span>
           {status}
         </>
       ) : (
         <>
           <span style={{ display: "flex", justifyContent: "space-between" }}>
-            <strong>💳 {card.card_number ?? ""}</strong>
+            <strong>
+              <InlineIcon glyph={Pictographs.card} color={ORANGE} /> {card.card_number ?? ""}
+            </strong>
             {status}
           </span>
-          <span>👤 {card.name ?? "--"}</span>
-          <span>📅 Expiry : {cardExpiryText(card.card_expiry)}</span>
+          <span>{iconText(Pictographs.person, card.name ?? "--")}</span>
+          <span>{iconText(Pictographs.calendar, `Expiry : ${cardExpiryText(card.card_expiry)}`)}</span>
           <span>
-            👛 Balance : <strong>{value}</strong>
+            <InlineIcon glyph={Pictographs.wallet} /> Balance : <strong>{value}</strong>
           </span>
         </>
       )}
@@ -234,6 +240,7 @@ function CardRow({ card, wide, state }: { card: SVCardList; wide: boolean; state
   );
 }
 
+const ORANGE = 0xffe08d25;
 const fiveColumns: CSSProperties = { display: "grid", gridTemplateColumns: "repeat(5, 1fr)", gap: 8 };
 const wideRow: CSSProperties = {
   ...fiveColumns,

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalConfigurationModel } from "../model/global_configuration_model";
 import { SVCardList } from "../model/sv_card/sv_card_list";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+import { Pictographs } from "../utils/widgets/pictographs";
 import {
   ActionSelector,
   BalanceDetails,
@@ -89,7 +90,7 @@ describe("the card views", () => {
     expect(screen.getByText("Name").textContent).toBe("Name");
     expect(screen.getByText("City").textContent).toBe("City *");
     const onSelect = vi.fn();
-    const actions = ["Add", "Refund", "Transfer"].map((label) => ({ label, icon: "" }));
+    const actions = ["Add", "Refund", "Transfer"].map((label) => ({ label, icon: Pictographs.wallet }));
     render(<ActionSelector actions={actions} selected={0} onSelect={onSelect} />);
     const tabs = screen.getAllByRole("tab");
     expect(tabs.map((tab) => tab.style.borderLeft.includes("solid"))).toEqual([false, true, true]);

@@ -4,6 +4,8 @@ import type { CSSProperties, ReactNode } from "react";
 import type { SVCardList } from "../model/sv_card/sv_card_list";
 import { useScreenSize } from "../toolkit";
 import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
+import { Icon, type IconGlyph, InlineIcon } from "../utils/widgets/icons";
+import { Pictographs } from "../utils/widgets/pictographs";
 import { cardExpiryText } from "./sv_card_list_texts";
 import {
   ADD_VALUE,
@@ -108,10 +110,10 @@ export interface CardAmountInputs {
   maxRefundableValue?: number | string;
 }
 
-function MetricRow({ icon, label, value }: { icon: string; label: string; value: string }) {
+function MetricRow({ icon, label, value }: { icon: IconGlyph; label: string; value: string }) {
   return (
     <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
-      <span aria-hidden="true">{icon}</span>
+      <InlineIcon glyph={icon} />
       <span style={{ flex: 1 }}>{label}</span>
       <span>{value}</span>
     </div>
@@ -121,18 +123,18 @@ function MetricRow({ icon, label, value }: { icon: string; label: string; value:
 /** The security, card value, amount being typed, resulting total and refundable amount. */
 export function CardAmountWidget(inputs: CardAmountInputs) {
   const wide = useWide();
-  const lines: [string, string, string][] = [["🛡", "Security ", amountText(inputs.security)]];
-  if (inputs.cardValue !== undefined) lines.push(["👛", "Card Value ", amountText(inputs.cardValue)]);
-  lines.push(["⟳", inputs.amountLabel, typedAmountText(inputs.amount)]);
-  const total: [string, string, string] = [
-    "👛",
+  const lines: [IconGlyph, string, string][] = [[Pictographs.shield, "Security ", amountText(inputs.security)]];
+  if (inputs.cardValue !== undefined) lines.push([Pictographs.wallet, "Card Value ", amountText(inputs.cardValue)]);
+  lines.push([Pictographs.circularArrows, inputs.amountLabel, typedAmountText(inputs.amount)]);
+  const total: [IconGlyph, string, string] = [
+    Pictographs.wallet,
     wide ? "Total Card Value " : "Total Value",
     amountText(inputs.totalText),
   ];
-  const refundable: [string, string, string] | undefined =
+  const refundable: [IconGlyph, string, string] | undefined =
     inputs.maxRefundableValue === undefined
       ? undefined
-      : ["⟳", "Refundable Amount ", amountText(inputs.maxRefundableValue)];
+      : [Pictographs.circularArrows, "Refundable Amount ", amountText(inputs.maxRefundableValue)];
   if (!wide) {
     return (
       <section aria-label="Card amounts" style={{ display: "flex", flexDirection: "column", gap: 6 }}>
@@ -142,7 +144,7 @@ export function CardAmountWidget(inputs: CardAmountInputs) {
       </section>
     );
   }
-  const row = ([, label, value]: [string, string, string]) => (
+  const row = ([, label, value]: [IconGlyph, string, string]) => (
     <div key={label} style={{ display: "flex", justifyContent: "space-between", gap: 12 }}>
       <span>{label}</span>
       <span>{value}</span>
@@ -173,7 +175,7 @@ export function CardIcon() {
         justifyContent: "center",
       }}
     >
-      💳
+      <Icon glyph={Pictographs.card} size={26} />
     </span>
   );
 }
@@ -220,7 +222,7 @@ export function BalanceDetails({ card, amount, operation, refundable }: BalanceI
       />
       {blocked && (
         <span title="Card is blocked" style={blockedMark}>
-          ⛔
+          <Icon glyph={Pictographs.block} size={64} color="currentColor" />
         </span>
       )}
     </div>
@@ -255,7 +257,7 @@ export function CardSummary(inputs: BalanceInputs) {
 
 export interface CardAction {
   label: string;
-  icon: string;
+  icon: IconGlyph;
 }
 
 /** One tab per action, of equal widths; the selected one in orange with a bar under it. */
@@ -311,7 +313,9 @@ export function ActionTab({
         whiteSpace: "nowrap",
       }}
     >
-      <div aria-hidden="true">{action.icon}</div>
+      <div style={{ display: "flex", justifyContent: "center" }}>
+        <Icon glyph={action.icon} size={22} color="currentColor" />
+      </div>
       <div>{action.label}</div>
     </button>
   );

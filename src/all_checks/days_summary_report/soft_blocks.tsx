@@ -1,18 +1,19 @@
 /** The small raised building blocks of the day summary: cards, icons, round buttons, the date chip. */
 import type { CSSProperties, ReactNode } from "react";
 import { glyph, Icon, type IconGlyph } from "../../utils/widgets/icons";
+import { Pictographs } from "../../utils/widgets/pictographs";
 
 export const SummaryIcons = {
   back: glyph(<path d="M15 5l-7 7 7 7" />),
-  house: glyph(<path d="M3 11l9-7 9 7M5 10v10h14V10" />),
+  house: Pictographs.home,
   printer: glyph(<path d="M7 9V3h10v6M6 18H4v-7h16v7h-2M7 14h10v7H7z" />),
   calendar: glyph(<path d="M4 6h16v14H4zM4 10h16M8 3v4M16 3v4" />),
   arrowDown: glyph(<path d="M6 9l6 6 6-6" />),
   chevron: glyph(<path d="M9 6l6 6-6 6" />),
   bell: glyph(<path d="M4 18h16M6 18a6 6 0 0112 0M12 8v2M10 6h4" />),
-  receipt: glyph(<path d="M6 3h12v18l-3-2-3 2-3-2-3 2zM9 8h6M9 12h6" />),
+  receipt: Pictographs.receipt,
   pending: glyph(<path d="M12 7v5l3 3M12 3a9 9 0 100 18 9 9 0 000-18z" />),
-  people: glyph(<path d="M9 11a3 3 0 100-6 3 3 0 000 6zM3 20a6 6 0 0112 0M17 11a3 3 0 100-6M21 20a6 6 0 00-4-5.6" />),
+  people: Pictographs.group,
   heartHand: glyph(<path d="M12 14l-4-4a2.5 2.5 0 014-3 2.5 2.5 0 014 3zM3 20h4l5-2h6" />),
   trend: glyph(<path d="M3 17l6-6 4 4 8-8M15 7h6v6" />),
   analytics: glyph(<path d="M4 20V10M10 20V4M16 20v-7M22 20H2" />),

@@ -6,7 +6,9 @@ import type { ItemSalesByFoodTypeModelWithTotal } from "../../model/item_sales_r
 import { useBuildContext, useScreenSize, useScreenState, useService } from "../../toolkit";
 import { CheckInternet } from "../../utils/check_internet";
 import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
+import { InlineIcon, iconText } from "../../utils/widgets/icons";
 import { barButton, PageBar } from "../../utils/widgets/page_bar";
+import { Pictographs } from "../../utils/widgets/pictographs";
 import { OfflineNotice, useOfflineSnackBar } from "../../utils/widgets/session_screen";
 import { figure, groupSums } from "./item_sales_groups";
 import { REPORT_LINE_WIDTH } from "./item_sales_print_lines";
@@ -166,10 +168,10 @@ export function ItemSalesReport({ argument }: { argument: unknown }) {
   const dateButton = control(
     "Date",
     () => void state.pickDate(),
-    `📅 ${state.dateText === "" ? "" : convertDateDisplayCheck(state.dateText, "yyyy-MM-dd")}`,
+    iconText(Pictographs.calendar, state.dateText === "" ? "" : convertDateDisplayCheck(state.dateText, "yyyy-MM-dd")),
   );
-  const sortButton = control("Sort", () => void state.handleSortItemSalesFeature(), "⇅ Sort");
-  const outletsButton = control("Outlets", () => void state.onOutlets(), "⌂ Outlets");
+  const sortButton = control("Sort", () => void state.handleSortItemSalesFeature(), iconText(Pictographs.sort, "Sort"));
+  const outletsButton = control("Outlets", () => void state.onOutlets(), iconText(Pictographs.home, "Outlets"));
   const foodType = loaded ? (
     <select
       aria-label="Food Type"
@@ -203,8 +205,12 @@ export function ItemSalesReport({ argument }: { argument: unknown }) {
   ) : (
     <Progress />
   );
-  const findButton = control("Find Check", () => state.onFind(), "🔍 Find Check");
-  const printButton = control(`Print ${state.title}`, () => void state.onPrint(), "🖨");
+  const findButton = control("Find Check", () => state.onFind(), iconText(Pictographs.search, "Find Check"));
+  const printButton = control(
+    `Print ${state.title}`,
+    () => void state.onPrint(),
+    <InlineIcon glyph={Pictographs.printer} />,
+  );
   return (
     <div
       style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%", background: "#f4f4f4" }}

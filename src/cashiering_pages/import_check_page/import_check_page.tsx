@@ -12,6 +12,8 @@ import {
 import { helpDialog, helpIcon } from "../../utils/help_center";
 import { closeOwnRoute } from "../../utils/navigation_utils";
 import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
+import { InlineIcon, iconText } from "../../utils/widgets/icons";
+import { Pictographs } from "../../utils/widgets/pictographs";
 import { ImportCheckDialogState, type ImportCheckPageArguments } from "./import_check_dialog_state";
 
 const PAGE_NAME = "ImportCheckPage";
@@ -49,7 +51,7 @@ export function ImportCheckPage(page: ImportCheckPageArguments & { close: (resul
         <strong style={{ flex: 1, fontSize: 18 }}>Import Check</strong>
         {!wide && (
           <button type="button" aria-label="Find Check" title="Find Check" onClick={() => state.findCheck()}>
-            🔍
+            <InlineIcon glyph={Pictographs.search} />
           </button>
         )}
         {helpIcon(() => void helpDialog(context))}
@@ -115,7 +117,7 @@ export function ImportCheckPage(page: ImportCheckPageArguments & { close: (resul
         )}
         {wide && (
           <button type="button" aria-label="Find Check" title="Find Check" onClick={() => state.findCheck()}>
-            🔍
+            <InlineIcon glyph={Pictographs.search} />
           </button>
         )}
       </div>
@@ -134,7 +136,7 @@ export function ImportCheckPage(page: ImportCheckPageArguments & { close: (resul
         {state.isLoading ? (
           <progress aria-label="Loading checks" />
         ) : state.rows.length === 0 ? (
-          <p style={{ textAlign: "center", color: "#9e9e9e" }}>🔍 No Check Found</p>
+          <p style={{ textAlign: "center", color: "#9e9e9e" }}>{iconText(Pictographs.search, "No Check Found")}</p>
         ) : (
           <ul aria-label="Importable checks" style={{ listStyle: "none", margin: 0, padding: 0 }}>
             {state.rows.map((row, index) => {

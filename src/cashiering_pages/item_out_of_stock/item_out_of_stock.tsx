@@ -6,8 +6,10 @@ import { handleKeyEvent } from "../../utils/app_util/input_helpers";
 import { QuenzaScrollbar } from "../../utils/quenza_scrollbar";
 import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
 import { ChoiceSelect } from "../../utils/widgets/choice_select";
+import { InlineIcon } from "../../utils/widgets/icons";
 import { MyElevatedButton } from "../../utils/widgets/my_elevated_button";
 import { barButton, PageBar } from "../../utils/widgets/page_bar";
+import { Pictographs } from "../../utils/widgets/pictographs";
 import { SearchProfileGuestHeader } from "../../utils/widgets/search_profile_guest_header";
 import { ItemOutOfStockState, isOutOfStock, priceText } from "./item_out_of_stock_state";
 
@@ -138,7 +140,7 @@ export function ItemOutOfStock() {
         titleColor="#000000"
       >
         <button type="button" aria-label="Search" title="Search" onClick={() => state.onSearch()} style={barButton}>
-          🔍
+          <InlineIcon glyph={Pictographs.search} />
         </button>
       </PageBar>
       <div style={{ padding: 8 }}>
@@ -244,7 +246,9 @@ export function ItemOutOfStock() {
           </QuenzaScrollbar>
         ) : (
           <div style={{ margin: "auto", textAlign: "center", color: "#757575" }}>
-            <div style={{ fontSize: 48, opacity: 0.3 }}>🔍</div>
+            <div style={{ fontSize: 48, opacity: 0.3 }}>
+              <InlineIcon glyph={Pictographs.search} />
+            </div>
             <p>{state.emptyMessage}</p>
           </div>
         )}

@@ -12,6 +12,8 @@ import {
 import { helpDialog, helpIcon } from "../../utils/help_center";
 import { QuenzaScrollbar } from "../../utils/quenza_scrollbar";
 import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
+import { InlineIcon } from "../../utils/widgets/icons";
+import { Pictographs } from "../../utils/widgets/pictographs";
 import { PAID_OUT_FIGURES, type PaidOutFigure, RemoveMoneyPageState } from "./remove_money_page_state";
 
 const BUTTON_PAGE = "Remove Money Page";
@@ -173,7 +175,7 @@ function AmountField({
 }) {
   return (
     <span style={{ flex: 1, display: "flex", alignItems: "center", gap: 6 }}>
-      <span aria-hidden>💵</span>
+      <InlineIcon glyph={Pictographs.money} />
       <TextField
         controller={controller}
         focusNode={focusNode}

@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { DialogButton } from "../../dialogbox/dialog_frame";
 import type { GroupList, ItemList, StockItemList, StoreList } from "../../model/stock";
 import { ScrollView, useBuildContext, useScreenSize, useScreenState } from "../../toolkit";
@@ -6,7 +6,9 @@ import { handleKeyEvent } from "../../utils/app_util/input_helpers";
 import { QuenzaScrollbar } from "../../utils/quenza_scrollbar";
 import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
 import { ChoiceSelect } from "../../utils/widgets/choice_select";
+import { InlineIcon, iconText } from "../../utils/widgets/icons";
 import { PageBar } from "../../utils/widgets/page_bar";
+import { Pictographs } from "../../utils/widgets/pictographs";
 import { SearchProfileGuestHeader } from "../../utils/widgets/search_profile_guest_header";
 import {
   groupLabel,
@@ -61,7 +63,7 @@ export function StockAdjustmentScreen() {
   const context = useBuildContext();
   const state = useScreenState(() => new StockAdjustmentState(context));
   const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
-  const button = (caption: string, buttonName: string, onPressed: () => void, guarded: boolean, enabled = true) => (
+  const button = (caption: ReactNode, buttonName: string, onPressed: () => void, guarded: boolean, enabled = true) => (
     <DialogButton
       caption={caption}
       buttonName={buttonName}
@@ -123,7 +125,7 @@ export function StockAdjustmentScreen() {
       onChoose={(item) => state.setState(() => (state.toItem = item))}
     />,
     <div key="search" style={{ display: "flex", alignItems: "flex-end" }}>
-      {button("🔍 Search", "Search", () => void state.findStockAdjustmentItems(), true)}
+      {button(iconText(Pictographs.search, "Search"), "Search", () => void state.findStockAdjustmentItems(), true)}
     </div>,
     <div key="save" style={{ display: "flex", alignItems: "flex-end" }}>
       {button("Save", "save", () => void state.saveReceiptItemsDetailsRequest(), true, state.canSave)}
@@ -178,7 +180,9 @@ export function StockAdjustmentScreen() {
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {state.rows.length === 0 ? (
           <div style={{ margin: "auto", textAlign: "center", color: "#757575" }}>
-            <div style={{ fontSize: 48, opacity: 0.3 }}>🔍</div>
+            <div style={{ fontSize: 48, opacity: 0.3 }}>
+              <InlineIcon glyph={Pictographs.search} />
+            </div>
             <p>Stock details Not found</p>
           </div>
         ) : (

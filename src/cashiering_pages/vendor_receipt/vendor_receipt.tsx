@@ -6,7 +6,9 @@ import type { ReceiptItemModel, VendorList } from "../../model/vendor_receipt";
 import { useBuildContext, useScreenSize, useScreenState, useService } from "../../toolkit";
 import { CheckInternet } from "../../utils/check_internet";
 import { ChoiceSelect } from "../../utils/widgets/choice_select";
+import { InlineIcon } from "../../utils/widgets/icons";
 import { barButton, PageBar } from "../../utils/widgets/page_bar";
+import { Pictographs } from "../../utils/widgets/pictographs";
 import { OfflineNotice, useOfflineSnackBar } from "../../utils/widgets/session_screen";
 import {
   itemLabel,
@@ -145,7 +147,7 @@ export function VendorReceipt() {
           onClick={() => void state.onPrint()}
           style={barButton}
         >
-          🖨
+          <InlineIcon glyph={Pictographs.printer} />
         </button>
       </PageBar>
       {state.showForm ? (

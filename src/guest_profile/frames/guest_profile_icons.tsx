@@ -1,38 +1,19 @@
 import { circleGlyph, glyph } from "../../utils/widgets/icons";
+import { Pictographs } from "../../utils/widgets/pictographs";
 
 /** The icons of the guest profile pages, drawn on the shared 24 by 24 grid. */
 export const GuestProfileIcons = {
   addCircleOutline: circleGlyph(12, 12, 9, "M12 8v8M8 12h8"),
   sparkle: glyph(<path d="M12 2l2.2 7.8L22 12l-7.8 2.2L12 22l-2.2-7.8L2 12l7.8-2.2z" />, true),
-  person: glyph(
-    <>
-      <circle cx="12" cy="8" r="4" />
-      <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" />
-    </>,
-  ),
+  person: Pictographs.person,
   phone: glyph(
     <path d="M6.6 3h3l1.5 4.5-2 1.5a11 11 0 0 0 5.9 5.9l1.5-2 4.5 1.5v3a2 2 0 0 1-2 2A17 17 0 0 1 4.6 5a2 2 0 0 1 2-2z" />,
   ),
-  workspacePremium: glyph(
-    <>
-      <circle cx="12" cy="9" r="6" />
-      <path d="M8.5 14l-1.5 7 5-2.5 5 2.5-1.5-7" />
-    </>,
-  ),
+  workspacePremium: Pictographs.award,
   apartment: glyph(<path d="M4 21V5l8-2v18M12 9h8v12M4 21h16M7 8h2M7 12h2M7 16h2M15 13h2M15 17h2" />),
-  calendar: glyph(
-    <>
-      <rect x="3.5" y="5" width="17" height="15.5" rx="2" />
-      <path d="M3.5 10h17M8 3v4M16 3v4" />
-    </>,
-  ),
-  location: glyph(
-    <>
-      <path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21z" />
-      <circle cx="12" cy="9.5" r="2.5" />
-    </>,
-  ),
-  chatBubble: glyph(<path d="M4 5h16v11H9l-5 4z" />),
+  calendar: Pictographs.calendar,
+  location: Pictographs.location,
+  chatBubble: Pictographs.comment,
   restaurantMenu: glyph(<path d="M7 3v18M4.5 3v5a2.5 2.5 0 0 0 5 0V3M17 21V3c-2.5 1.5-3.5 4-3.5 7H17" />),
   roomService: glyph(<path d="M3 18h18M5 18a7 7 0 0 1 14 0M12 8V6M10 6h4" />),
   discount: glyph(
@@ -41,12 +22,7 @@ export const GuestProfileIcons = {
       <circle cx="16.5" cy="7.5" r="1.5" />
     </>,
   ),
-  email: glyph(
-    <>
-      <rect x="3" y="5" width="18" height="14" rx="2" />
-      <path d="M3.5 6l8.5 7 8.5-7" />
-    </>,
-  ),
+  email: Pictographs.email,
   badge: glyph(
     <>
       <rect x="3" y="6" width="18" height="14" rx="2" />

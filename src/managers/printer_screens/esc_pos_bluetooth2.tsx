@@ -1,5 +1,7 @@
 import type { PrinterConnectionType } from "../../platform/printer/printer_port";
 import { useBuildContext, useScreenState } from "../../toolkit";
+import { InlineIcon } from "../../utils/widgets/icons";
+import { Pictographs } from "../../utils/widgets/pictographs";
 import { MobilePrinterState } from "./mobile_printer_state";
 import { ConnectButtons, DocumentAndClose, PrinterRows } from "./mobile_printer_view";
 import type { PrinterScreenArguments } from "./printer_screen_arguments";
@@ -21,7 +23,7 @@ export function EscPosBluetooth2({ args }: { args: PrinterScreenArguments }) {
     >
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: 8 }}>
         <label>
-          🖨 Type Printer Device{" "}
+          <InlineIcon glyph={Pictographs.printer} /> Type Printer Device{" "}
           <select
             value={state.printerKind}
             onChange={(event) => state.chooseKind(event.target.value as PrinterConnectionType)}

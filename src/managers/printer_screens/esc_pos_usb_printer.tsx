@@ -1,4 +1,6 @@
 import { useBuildContext, useScreenState } from "../../toolkit";
+import { InlineIcon } from "../../utils/widgets/icons";
+import { Pictographs } from "../../utils/widgets/pictographs";
 import { MobilePrinterState } from "./mobile_printer_state";
 import { ConnectButtons, DocumentAndClose, PrinterRows } from "./mobile_printer_view";
 import type { PrinterScreenArguments } from "./printer_screen_arguments";
@@ -14,7 +16,7 @@ export function ESCPosUSBPrinter({ args }: { args: PrinterScreenArguments }) {
     >
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: 8 }}>
         <label>
-          🖨 Type Printer Device{" "}
+          <InlineIcon glyph={Pictographs.printer} /> Type Printer Device{" "}
           <select value="usb" onChange={() => state.chooseKind("usb")}>
             <option value="usb">usb</option>
           </select>

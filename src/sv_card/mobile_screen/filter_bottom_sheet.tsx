@@ -2,8 +2,10 @@ import { type ReactNode, useState } from "react";
 import { type BuildContext, colorToCss, showModalBottomSheet, useBuildContext } from "../../toolkit";
 import { buttonGradient } from "../../utils/app_color";
 import { closeOwnRoute } from "../../utils/navigation_utils";
+import { InlineIcon, iconText } from "../../utils/widgets/icons";
 import { MyElevatedButton } from "../../utils/widgets/my_elevated_button";
 import { MyOutlineButton } from "../../utils/widgets/my_outline_button";
+import { Pictographs } from "../../utils/widgets/pictographs";
 import { getTypeImage } from "./transaction_card";
 import { FILTER_TYPES, transactionType } from "./transaction_texts";
 
@@ -77,7 +79,7 @@ export function FilterBottomSheet({ selected }: { selected: readonly string[] })
     >
       <h2 style={{ margin: 0, display: "flex", alignItems: "center", gap: 8, fontSize: 18 }}>
         <span aria-hidden="true" style={{ borderRadius: "50%", background: "#fde7cf", padding: 6 }}>
-          ⏷
+          <InlineIcon glyph={Pictographs.filter} />
         </span>
         Apply Filter
       </h2>
@@ -87,7 +89,9 @@ export function FilterBottomSheet({ selected }: { selected: readonly string[] })
           setSelection(toggledCode(selection, code)),
         ),
       )}
-      {row("All", selection.length === 0, <span aria-hidden="true">⊘</span>, "All", "#424242", () => setSelection([]))}
+      {row("All", selection.length === 0, <InlineIcon glyph={Pictographs.clear} />, "All", "#424242", () =>
+        setSelection([]),
+      )}
       <div style={{ display: "flex", gap: 12, marginTop: 8 }}>
         <MyOutlineButton
           borderRadius={10}
@@ -104,7 +108,7 @@ export function FilterBottomSheet({ selected }: { selected: readonly string[] })
           pageName={PAGE}
           onPressed={() => closeOwnRoute(context, selection)}
         >
-          <span style={{ color: "#ffffff", fontWeight: 700 }}>💾 Save</span>
+          <span style={{ color: "#ffffff", fontWeight: 700 }}>{iconText(Pictographs.save, "Save")}</span>
         </MyElevatedButton>
       </div>
     </section>

@@ -1,7 +1,8 @@
-import type { ReactNode } from "react";
 import type { SvcardTransactions } from "../../model/sv_card/sv_card_operations";
 import { type Color, colorToCss, withOpacity } from "../../toolkit";
 import { svgAssetsImage } from "../../utils/widgets/display_widgets";
+import { type IconGlyph, InlineIcon, iconText } from "../../utils/widgets/icons";
+import { Pictographs } from "../../utils/widgets/pictographs";
 import { orDashes, paybyText, transactionType, transactionValueText, userText } from "./transaction_texts";
 
 /** A type's picture in its colour inside a circle lightly tinted with it. */
@@ -29,10 +30,10 @@ export function getTypeImage(code: string | undefined, size = 40) {
 export const getTypeColor = (code: string | undefined): Color => transactionType(code).color;
 
 /** An icon at the left of a title over its value. */
-export function InfoTile({ icon, title, value }: { icon: ReactNode; title: string; value: string }) {
+export function InfoTile({ icon, title, value }: { icon: IconGlyph; title: string; value: string }) {
   return (
     <div style={{ flex: 1, display: "flex", gap: 8, alignItems: "center", minWidth: 0 }}>
-      <span aria-hidden="true">{icon}</span>
+      <InlineIcon glyph={icon} />
       <div style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
         <small style={{ color: "#757575" }}>{title}</small>
         <span>{value}</span>
@@ -72,13 +73,13 @@ export function TransactionCard({
       <div style={{ display: "flex", gap: 10, alignItems: "center" }}>
         {getTypeImage(transaction.check_number)}
         <div style={{ flex: 1, display: "flex", flexDirection: "column", gap: 2 }}>
-          <span>🧾 {orDashes(transaction.receipt_no)}</span>
+          <span>{iconText(Pictographs.receipt, orDashes(transaction.receipt_no))}</span>
           <span>
             <strong style={{ color }}>{orDashes(transaction.check_number)}</strong>
             <span style={{ color }}> • </span>
             <span style={{ color: "#757575" }}>{type.label}</span>
           </span>
-          <span>💵 {transactionValueText(transaction)}</span>
+          <span>{iconText(Pictographs.money, transactionValueText(transaction))}</span>
         </div>
         <button
           type="button"
@@ -86,24 +87,24 @@ export function TransactionCard({
           onClick={onPrint}
           style={{ background: "none", border: "1px solid #f9c78b", borderRadius: 8, padding: 6, fontSize: 18 }}
         >
-          🖨
+          <InlineIcon glyph={Pictographs.printer} />
         </button>
       </div>
       {divider}
       <div style={{ display: "flex", gap: 8 }}>
-        <InfoTile icon="📅" title="Date" value={dateText} />
+        <InfoTile icon={Pictographs.calendar} title="Date" value={dateText} />
         <div style={{ width: 1, background: "#e0e0e0" }} />
-        <InfoTile icon="👛" title="Payby" value={paybyText(transaction)} />
+        <InfoTile icon={Pictographs.wallet} title="Payby" value={paybyText(transaction)} />
       </div>
       {divider}
       <div style={{ display: "flex", gap: 8 }}>
-        <InfoTile icon="👤" title="User" value={userText(transaction)} />
-        <InfoTile icon="🏪" title="Source" value={orDashes(transaction.source)} />
+        <InfoTile icon={Pictographs.person} title="User" value={userText(transaction)} />
+        <InfoTile icon={Pictographs.store} title="Source" value={orDashes(transaction.source)} />
       </div>
       {divider}
-      <InfoTile icon="🕘" title="Created On" value={createdOnText} />
+      <InfoTile icon={Pictographs.clock} title="Created On" value={createdOnText} />
       {divider}
-      <InfoTile icon="💬" title="Remarks" value={orDashes(transaction.remarks)} />
+      <InfoTile icon={Pictographs.comment} title="Remarks" value={orDashes(transaction.remarks)} />
     </article>
   );
 }

@@ -21,9 +21,17 @@ export function circleGlyph(cx: number, cy: number, r: number, d: string): IconG
   );
 }
 
-/** Draws an icon at a size, in one colour. */
-export function Icon({ glyph, size = 24, color = 0xff000000 }: { glyph: IconGlyph; size?: number; color?: Color }) {
-  const css = colorToCss(color);
+/** Draws an icon at a size (pixels, or a CSS length such as "1em"), in one colour or in the text's own. */
+export function Icon({
+  glyph,
+  size = 24,
+  color = 0xff000000,
+}: {
+  glyph: IconGlyph;
+  size?: number | string;
+  color?: Color | "currentColor";
+}) {
+  const css = color === "currentColor" ? color : colorToCss(color);
   return (
     <svg
       width={size}
@@ -39,6 +47,24 @@ export function Icon({ glyph, size = 24, color = 0xff000000 }: { glyph: IconGlyp
     >
       {glyph.paths}
     </svg>
+  );
+}
+
+/** An icon that stands in a line of text: a little taller than the letters, in their colour unless given one. */
+export function InlineIcon({ glyph, color = "currentColor" }: { glyph: IconGlyph; color?: Color | "currentColor" }) {
+  return (
+    <span style={{ display: "inline-flex", verticalAlign: "-0.2em" }}>
+      <Icon glyph={glyph} size="1.15em" color={color} />
+    </span>
+  );
+}
+
+/** A text after its icon, as a button or a line of a list shows them. */
+export function iconText(glyph: IconGlyph, text: ReactNode): ReactNode {
+  return (
+    <>
+      <InlineIcon glyph={glyph} /> {text}
+    </>
   );
 }
 

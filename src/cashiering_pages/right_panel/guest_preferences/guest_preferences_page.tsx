@@ -5,7 +5,9 @@ import { ScrollView, useBuildContext, useScreenSize, useScreenState } from "../.
 import { buttonGradient } from "../../../utils/app_color";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
 import { WIDE_SCREEN_WIDTH } from "../../../utils/screen_util";
+import { InlineIcon } from "../../../utils/widgets/icons";
 import { MyElevatedButton } from "../../../utils/widgets/my_elevated_button";
+import { Pictographs } from "../../../utils/widgets/pictographs";
 import {
   amountText,
   cellText,
@@ -163,7 +165,7 @@ const COLUMNS: readonly Column[] = [
         onClick={() => state.showRowActions(check)}
         style={eyeButton}
       >
-        👁
+        <InlineIcon glyph={Pictographs.eye} />
       </button>
     ),
   },
@@ -235,7 +237,7 @@ function CommentsTab({ state }: { state: GuestPreferencesPageState }) {
       ) : (
         state.comments.map((comment) => (
           <div key={comment.commentType} style={commentCard}>
-            <span aria-hidden="true">💬</span>
+            <InlineIcon glyph={Pictographs.comment} />
             <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>
               <strong>{comment.commentType}</strong>
               <span>{comment.commentValue}</span>

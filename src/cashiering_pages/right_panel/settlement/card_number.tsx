@@ -5,6 +5,8 @@ import {
   useBuildContext,
   useScreenState,
 } from "../../../toolkit";
+import { iconText } from "../../../utils/widgets/icons";
+import { Pictographs } from "../../../utils/widgets/pictographs";
 import type { TenderInputs } from "./base_settlement";
 import { CardNumberState } from "./card_number_state";
 import { DateBox, TenderFrame, TenderRow, TipRow } from "./tender_frame";
@@ -69,7 +71,7 @@ export function CardNumber({ inputs }: { inputs: TenderInputs }) {
                     background: device.isSelected ? "#e3f2fd" : "#ffffff",
                   }}
                 >
-                  💳 {device.external_device_id ?? ""}
+                  {iconText(Pictographs.card, device.external_device_id ?? "")}
                 </button>
               ))}
         </div>

@@ -1,8 +1,9 @@
 import { circleGlyph, glyph, type IconGlyph } from "../../../utils/widgets/icons";
+import { Pictographs } from "../../../utils/widgets/pictographs";
 
-const cash = glyph(<path d="M3 7h18v10H3zM12 10a2 2 0 1 0 .01 0M6 10v4M18 10v4" />);
+const cash = Pictographs.money;
 const secondCash = glyph(<path d="M12 3v18M16 7H10a2.5 2.5 0 0 0 0 5h4a2.5 2.5 0 0 1 0 5H7" />);
-const card = glyph(<path d="M3 6h18v12H3zM3 10h18M7 15h4" />);
+const card = Pictographs.card;
 const room = glyph(<path d="M3 18V8M3 13h18v5M21 18v-3M7 10a2 2 0 1 0 .01 0M11 13v-3h7a3 3 0 0 1 3 3" />);
 const specialAccount = glyph(<path d="M6 3h9l3 3v15H6zM9 9h6M9 13h6M9 17h4" />);
 const secondSpecialAccount = glyph(<path d="M4 5h16v14H4zM4 9h16M8 14h3M15 13l2 2-2 2" />);

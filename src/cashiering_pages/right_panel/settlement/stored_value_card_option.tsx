@@ -1,6 +1,8 @@
 import { toCss, useBuildContext, useScreenState } from "../../../toolkit";
 import { AppStyleWidget } from "../../../utils/app_style_widget";
 import { AssetsString } from "../../../utils/assets";
+import { InlineIcon } from "../../../utils/widgets/icons";
+import { Pictographs } from "../../../utils/widgets/pictographs";
 import type { PanelLoaderCallback } from "../panel_request";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import { StoredValueCardOptionState, type StoredValueOptionCallback } from "./stored_value_card_option_state";
@@ -32,7 +34,7 @@ export function StoredValueCardOption({
         {!state.loading && state.options.length === 0 && (
           <div style={{ padding: 24, textAlign: "center", ...toCss(AppStyleWidget.mediumStyleForParagraph) }}>
             <div aria-hidden="true" style={{ fontSize: 40 }}>
-              💳
+              <InlineIcon glyph={Pictographs.card} />
             </div>
             No Store Value Card Available
           </div>

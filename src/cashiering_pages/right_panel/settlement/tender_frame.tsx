@@ -9,6 +9,8 @@ import {
   toCss,
 } from "../../../toolkit";
 import { AppStyleWidget } from "../../../utils/app_style_widget";
+import { InlineIcon } from "../../../utils/widgets/icons";
+import { Pictographs } from "../../../utils/widgets/pictographs";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import { amountFieldText, amountOf, type BaseSettlement } from "./base_settlement";
 
@@ -102,7 +104,7 @@ export function DateBox({ label, shown, onTap }: { label: string; shown: string;
       onClick={onTap}
       style={{ minWidth: 160, height: 36, display: "flex", alignItems: "center", gap: 8, padding: "0 8px" }}
     >
-      <span aria-hidden="true">📅</span>
+      <InlineIcon glyph={Pictographs.calendar} />
       <span>{shown}</span>
     </button>
   );
