@@ -70,12 +70,13 @@ export async function appExitAndLogoutAPICalls(
       await clearAfterLoginData({ ifFromReLogin });
       callback("Success");
       break;
+    // The caller hears "Failed" once the dialog closes; the exit itself completes meanwhile.
     case "refused":
-      await reportRefusal(refusalTitle(outcome), refusalText(outcome), callback);
+      void reportRefusal(refusalTitle(outcome), refusalText(outcome), callback);
       break;
     case "unreadable":
       printCustom(`App Exit: reply not read (${outcome.reason})`);
-      await reportRefusal(`Error: (${outcome.status})`, notDoneText(outcome), callback);
+      void reportRefusal(`Error: (${outcome.status})`, notDoneText(outcome), callback);
       break;
     case "notSent":
       return undefined;
