@@ -132,6 +132,11 @@ export class BoardMenu {
       "Dismiss",
     );
     if (!confirmed) return;
+    await this.cashOutConfirmed();
+  }
+
+  /** The confirmed cash-out: open checks lead to their hand-over, none to the logout. */
+  async cashOutConfirmed(): Promise<void> {
     const outcome = await sendPost(
       this.board.context,
       OPEN_CHECKS_STATUS,

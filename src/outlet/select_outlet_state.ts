@@ -207,6 +207,11 @@ export class SelectOutletState extends ScreenState implements ChangePropertyHost
       builder: commonDatePickerBuilder,
     });
     if (!day) return;
+    await this.uploadLogOf(day);
+  }
+
+  /** Uploads the log of the chosen day; a day without a log sends nothing. */
+  async uploadLogOf(day: Date): Promise<void> {
     const [file, text] = await loggerOf(this.context).readLoggerInAndroidWithFile(formatDatePattern(day, "dd-MM-yyyy"));
     if (text === "") {
       showNormalToast("No data exist on that day", { status: ToastStatus.info });
