@@ -1,5 +1,4 @@
 import { AppConstant } from "../helpers/app_constant";
-import type { ResponseExceptionModel } from "../model/response_exception_model";
 import { platform } from "../platform/index";
 import { currentDeviceId } from "../server_setting/server_setting_start";
 import {
@@ -11,8 +10,6 @@ import {
 } from "../server_setting/user_credential_configuration";
 import * as PersistenceManager from "../store/persistence_manager";
 import { type Outcome, send } from "../utils/network_apis/outcome";
-import { envelopeOf, replyBodyText } from "../utils/network_apis/reply_envelope";
-import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 
 export { USER_CREDENTIAL_CONFIGURATION_PATH } from "../server_setting/user_credential_configuration";
 
@@ -66,13 +63,4 @@ export async function fetchCredentialConfiguration(
   return outcome;
 }
 
-export { credentialRefusalForm, envelopeOf, replyBodyText };
-
-/** The error toast of a reply of another HTTP status: the envelope's message and stack trace, where the body is one. */
-export function showStatusError(statusCode: number, envelope: ResponseExceptionModel | undefined): void {
-  showNormalToast(envelope?.message, {
-    title: `Error: (${statusCode})`,
-    stackTrace: envelope?.stackTrace,
-    status: ToastStatus.error,
-  });
-}
+export { credentialRefusalForm };
