@@ -6,7 +6,7 @@
  */
 import { bench, describe } from "vitest";
 import { BoardTab, distributeRows, searchRows, sectionsOf, sortedByCheckNumber } from "../src/all_checks/board_lists";
-import { checkRowsOf } from "../src/all_checks/board_requests";
+import { GET_ALL_OPEN_CHECKS } from "../src/all_checks/board_requests";
 import { ResponseExceptionModel } from "../src/model/response_exception_model";
 
 /** An open-checks reply: most rows checks of several cashiers, every fifth a vacant table. */
@@ -40,7 +40,7 @@ const context = {
 };
 
 function load(envelope: ResponseExceptionModel) {
-  const rows = checkRowsOf(envelope);
+  const rows = GET_ALL_OPEN_CHECKS.read({ body: undefined, envelope, text: "", status: 200 });
   sectionsOf(rows);
   return distributeRows(sortedByCheckNumber(rows), context);
 }

@@ -21,6 +21,33 @@ async function post(path: string, body: unknown, headers: Record<string, string>
 
 const FETCH = "/api/ServerSetting/GetAppServerSetting";
 const SAVE = "/api/ServerSetting/SaveAppServerSetting";
+/** A settings save as the terminal sends it: every key, in order, empty ones as null. */
+const SETTING_KEYS = [
+  "mac_id",
+  "api_url",
+  "chain_id",
+  "property_id",
+  "device_name",
+  "printing_mode",
+  "printing_type",
+  "printing_option",
+  "printer_name",
+  "notification",
+  "cash_drawer",
+  "host_machine_only",
+  "virtual_keyboard",
+  "current_platform",
+  "load_menu_item_dynamically",
+  "catch_my_outlet_config",
+  "kot_print_option",
+  "login_type",
+  "kot_print_mac",
+  "fiscal_ip_and_port",
+  "llm_url",
+];
+const settings = (values: Record<string, unknown>) =>
+  Object.fromEntries(SETTING_KEYS.map((key) => [key, values[key] ?? null]));
+const CREDENTIAL_BODY = { apkversion: "1.0.0", property_id: "", device_name: "POS01", device_id: "D1" };
 const demo = () => ({
   chainid: String(sandbox.state.chain.chain_id),
   propertyid: String(sandbox.state.property.property_id),
@@ -48,14 +75,17 @@ describe("a device's server settings", () => {
         stackTrace: null,
       },
     });
-    const saved = await post(SAVE, {
-      mac_id: "NEW-TABLET",
-      api_url: sandbox.url,
-      chain_id: demo().chainid,
-      property_id: demo().propertyid,
-      device_name: "BAR02",
-      llm_url: "https://elsewhere.example",
-    });
+    const saved = await post(
+      SAVE,
+      settings({
+        mac_id: "NEW-TABLET",
+        api_url: sandbox.url,
+        chain_id: demo().chainid,
+        property_id: demo().propertyid,
+        device_name: "BAR02",
+        llm_url: "https://elsewhere.example",
+      }),
+    );
     expect(saved.body).toEqual({ data: true, error: null });
     const known = await post(FETCH, { mac_id: "NEW-TABLET", current_platform: "android" });
     expect(known.body.data).toMatchObject({ device_name: "BAR02", llm_url: null });
@@ -65,7 +95,7 @@ describe("a device's server settings", () => {
     { name: "without a device identifier", body: { chain_id: "DEMO", property_id: "DEMO1" } },
     { name: "for another chain", body: { mac_id: "X", chain_id: "OTHER", property_id: "DEMO1" } },
   ])("refuses a save $name", async ({ body }) => {
-    const reply = await post(SAVE, body);
+    const reply = await post(SAVE, settings(body));
     expect(reply.body.data).toBe(false);
     expect(reply.body.error.code).toBe("1");
   });
@@ -73,7 +103,7 @@ describe("a device's server settings", () => {
 
 describe("the property's pre-login configuration", () => {
   it("answers the credential configuration as an envelope whose message holds it", async () => {
-    const reply = await post("/api/ServerSetting/UserCredentialConfiguration", {}, demo());
+    const reply = await post("/api/ServerSetting/UserCredentialConfiguration", CREDENTIAL_BODY, demo());
     expect(reply.body.code).toBe("0");
     expect(JSON.parse(reply.body.message)).toEqual({
       usercredentialconfiguration: "U",
@@ -83,10 +113,10 @@ describe("the property's pre-login configuration", () => {
   });
 
   it.each([
-    { path: "/api/ServerSetting/UserCredentialConfiguration", refusal: { code: "1" } },
-    { path: "/api/ServerSetting/GetLoginType", refusal: { is_success: false, data: null } },
-  ])("refuses $path for another property", async ({ path, refusal }) => {
-    const reply = await post(path, undefined, { ...demo(), propertyid: "OTHER" });
+    { path: "/api/ServerSetting/UserCredentialConfiguration", body: CREDENTIAL_BODY, refusal: { code: "1" } },
+    { path: "/api/ServerSetting/GetLoginType", body: undefined, refusal: { is_success: false, data: null } },
+  ])("refuses $path for another property", async ({ path, body, refusal }) => {
+    const reply = await post(path, body, { ...demo(), propertyid: "OTHER" });
     expect(reply.body).toMatchObject(refusal);
   });
 });

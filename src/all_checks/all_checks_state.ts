@@ -5,7 +5,6 @@ import type { GlobalConfigurationModel } from "../model/global_configuration_mod
 import type { OrderLineItem } from "../model/order_line_item";
 import type { Outlet } from "../model/outlet_list_with_range_model";
 import { QuenzaApplication } from "../model/quenza_application";
-import type { ResponseExceptionModel } from "../model/response_exception_model";
 import type { SelectedRadioModel } from "../model/selected_radio_model";
 import * as CachingManager from "../store/caching_manager";
 import { checkTypeOnRecall, getLinkedChecksFromArray, getModifiedTitle } from "../store/check_lists";
@@ -32,7 +31,10 @@ import { CheckInternet } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
 import { NetworkApis } from "../utils/network_apis";
+import { type Outcome, send } from "../utils/network_apis/outcome";
+import { sendPost } from "../utils/network_apis/post_with_loader";
 import { loggerOf } from "../utils/network_apis/request_log";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { BoardControls } from "./board_controls";
 import {
@@ -54,17 +56,12 @@ import { BoardMenu, buildChoices } from "./board_menu";
 import { BoardModes } from "./board_modes";
 import { BoardOpening } from "./board_opening";
 import {
-  acceptedEnvelope,
-  checkRowsOf,
-  clearCallbackSlots,
-  failureText,
-  GET_ALL_CLOSED_CHECKS_PATH,
+  GET_ALL_CLOSED_CHECKS,
+  GET_ALL_OPEN_CHECKS,
   GET_ALL_OPEN_CHECKS_PATH,
-  GET_TABLES_PATH,
-  postWithLoader,
+  GET_TABLES,
+  RELEASE_CHECK_LOCK,
   RELEASE_CHECK_LOCK_PATH,
-  replyOrThrow,
-  tableRowsOf,
 } from "./board_requests";
 
 export const ALL_CHECKS_PAGE = "All Checks";
@@ -76,6 +73,8 @@ export const SEARCH_BY_NUMBERS = "Search by check / table number";
 export const SEARCH_BY_TABLE = "Search by table number";
 export const NO_CLOSED_CHECK = "No Closed Check";
 const CLOSED_CHECK_LOADING = "Closed Check..";
+
+const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const KEY_SCROLL = 200;
 
 /** The granted right each tab asks for, by index; My Check asks none. */
@@ -244,41 +243,49 @@ export class AllChecksState extends ScreenState {
     await this.getData(false);
   }
 
-  /** Loads the open checks (with the lock release outside the modes) and rebuilds the tabs. */
+  /**
+   * Loads the open checks (with the lock release outside the modes) and rebuilds the tabs. A load
+   * that is not done is told and leaves the board as it was.
+   */
   async getData(newCheckAfterLoad: boolean): Promise<void> {
-    this.clearLists();
+    NetworkApis.callBackNetworkFunction = () => {};
+    NetworkApis.callBackForLoaderFunction = () => {};
+    NetworkApis.errorCallBackOnClick = () => {};
+    showLoader(this.context, this.inMode ? "All Check.." : "Release Lock & All Check..");
+    let outcomes: [Outcome<void> | undefined, Outcome<CheckSummary[]>];
     try {
-      clearCallbackSlots();
-      showLoader(this.context, this.inMode ? "All Check.." : "Release Lock & All Check..");
-      let results: [unknown, unknown];
+      outcomes = this.inMode
+        ? [undefined, await this.getAllChecksFuture()]
+        : await Promise.all([this.releaseCheckLockFuture(), this.getAllChecksFuture()]);
+    } finally {
+      hideLoader(this.context);
+    }
+    const [release, open] = outcomes;
+    if (release !== undefined && release.kind !== "done") showOutcome(release);
+    else if (open.kind !== "done") showOutcome(open);
+    else {
       try {
-        results = this.inMode
-          ? [undefined, await this.getAllChecksFuture()]
-          : await Promise.all([this.releaseCheckLockFuture(), this.getAllChecksFuture()]);
-      } finally {
-        hideLoader(this.context);
+        this.clearLists();
+        await this.processCheckSummaryData(open.value, newCheckAfterLoad);
+      } catch (error) {
+        showNormalToast(failureText(error), { status: ToastStatus.fatal });
       }
-      if (!this.inMode && acceptedEnvelope(replyOrThrow(results[0] as never)) === undefined) return;
-      const envelope = acceptedEnvelope(replyOrThrow(results[1] as never));
-      if (envelope) await this.processCheckSummaryData(envelope, newCheckAfterLoad);
-    } catch (error) {
-      showNormalToast(failureText(error), { status: ToastStatus.fatal });
     }
     this.redraw();
   }
 
-  getAllChecksFuture() {
-    return NetworkApis.postRequestResponseDemo(this.context, 4, GET_ALL_OPEN_CHECKS_PATH, {
-      body: { outlet_code: this.currentOutletCode },
-    });
+  getAllChecksFuture(): Promise<Outcome<CheckSummary[]>> {
+    const body = { outlet_code: this.currentOutletCode };
+    return send(GET_ALL_OPEN_CHECKS, () =>
+      NetworkApis.postRequestResponseDemo(this.context, 4, GET_ALL_OPEN_CHECKS_PATH, { body }),
+    );
   }
 
-  releaseCheckLockFuture() {
-    return NetworkApis.getRequestResponseDemo(this.context, RELEASE_CHECK_LOCK_PATH);
+  releaseCheckLockFuture(): Promise<Outcome<void>> {
+    return send(RELEASE_CHECK_LOCK, () => NetworkApis.getRequestResponseDemo(this.context, RELEASE_CHECK_LOCK_PATH));
   }
 
-  async processCheckSummaryData(envelope: ResponseExceptionModel, newCheckAfterLoad: boolean): Promise<void> {
-    const rows = checkRowsOf(envelope);
+  async processCheckSummaryData(rows: CheckSummary[], newCheckAfterLoad: boolean): Promise<void> {
     const application = QuenzaApplication();
     application.missedKotCount = sumOfMissedKots(rows);
     this.closedMissedKots = 0;
@@ -300,24 +307,18 @@ export class AllChecksState extends ScreenState {
     return this.sectionNames[this.selectedSectionIndex] ?? ALL_SECTIONS;
   }
 
+  /**
+   * The floor plan's tables of the section, then the tabs. A load that is not done is told and keeps
+   * the tables shown; the tabs are rebuilt all the same.
+   */
   async getTables(skipClosedReload: boolean, newCheckAfterLoad: boolean, sectionId: string): Promise<void> {
-    try {
-      const reply = replyOrThrow(
-        await postWithLoader(
-          this.context,
-          GET_TABLES_PATH,
-          { outlet_code: this.currentOutletCode, table_number: "", section_id: sectionId },
-          "Loading Table..",
-        ),
-      );
-      const envelope = acceptedEnvelope(reply);
-      if (envelope === undefined) return;
-      this.tableList = tableRowsOf(envelope);
+    const body = { outlet_code: this.currentOutletCode, table_number: "", section_id: sectionId };
+    const outcome = await sendPost(this.context, GET_TABLES, body, "Loading Table..");
+    if (outcome.kind === "done") {
+      this.tableList = outcome.value;
       this.filterGetTableResponseList();
-      await this.getCloseCheckOrRestValues(skipClosedReload, newCheckAfterLoad);
-    } catch (error) {
-      showNormalToast(failureText(error), { status: ToastStatus.fatal });
-    }
+    } else showOutcome(outcome);
+    await this.getCloseCheckOrRestValues(skipClosedReload, newCheckAfterLoad);
   }
 
   async getCloseCheckOrRestValues(skipClosedReload: boolean, newCheckAfterLoad: boolean): Promise<void> {
@@ -352,11 +353,11 @@ export class AllChecksState extends ScreenState {
     this.redraw();
   }
 
+  /** Before the open checks of a load are taken; the closed checks are replaced by their own load only. */
   clearLists(): void {
     this.checkSummaryList = [];
     this.sectionNames = [ALL_SECTIONS];
     this.sectionIds = [];
-    this.closedCheckList = [];
     this.clearLists2();
   }
 
@@ -368,31 +369,31 @@ export class AllChecksState extends ScreenState {
     this.shownAllTableMap = new Map();
   }
 
-  /** Loads the closed checks; their missed KOTs count once per open-checks load. */
+  /**
+   * Loads the closed checks; their missed KOTs count once per open-checks load. A load that is not
+   * done is told and keeps the list shown.
+   */
   async callCloseCheckOnDemand(): Promise<void> {
-    try {
-      const reply = await postWithLoader(
-        this.context,
-        GET_ALL_CLOSED_CHECKS_PATH,
-        { outlet_code: this.currentOutletCode },
-        CLOSED_CHECK_LOADING,
-        (hide) => this.setState(() => (this.closedCheckMessage = hide ? NO_CLOSED_CHECK : CLOSED_CHECK_LOADING)),
-      );
-      if (reply) {
-        this.closedCheckList = [];
-        const envelope = acceptedEnvelope(reply);
-        if (envelope) {
-          this.closedCheckList = checkRowsOf(envelope);
-          const counted = sumOfMissedKots(this.closedCheckList);
-          QuenzaApplication().missedKotCount += counted - this.closedMissedKots;
-          this.closedMissedKots = counted;
-        }
-        this.searchController.text = "";
-        this.searchChecksInOutlet("");
-      }
-    } catch (error) {
-      showNormalToast(failureText(error), { status: ToastStatus.fatal });
+    const outcome = await sendPost(
+      this.context,
+      GET_ALL_CLOSED_CHECKS,
+      { outlet_code: this.currentOutletCode },
+      CLOSED_CHECK_LOADING,
+      {
+        onLoader: (hide) =>
+          this.setState(() => (this.closedCheckMessage = hide ? NO_CLOSED_CHECK : CLOSED_CHECK_LOADING)),
+      },
+    );
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return;
     }
+    this.closedCheckList = outcome.value;
+    const counted = sumOfMissedKots(this.closedCheckList);
+    QuenzaApplication().missedKotCount += counted - this.closedMissedKots;
+    this.closedMissedKots = counted;
+    this.searchController.text = "";
+    this.searchChecksInOutlet("");
   }
 
   /** Runs the action with the granted right, else after a supervisor's "Authorize". */

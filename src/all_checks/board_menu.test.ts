@@ -5,7 +5,7 @@ import { GlobalConfigurationModel } from "../model/global_configuration_model";
 import { recordDialogs } from "../outlet/outlet_test_world";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import { DialogUtils } from "../utils/dialog_utils";
-import { showNormalToast } from "../utils/toast_utils";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { loadedBoard, setUpBoardWorld } from "./board_test_world";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
@@ -37,6 +37,12 @@ describe("cash out", () => {
       dialogs: 1,
       exits: 0,
     },
+    {
+      name: "a refusal inside a 200 that is no answer about open checks: its toast, and the user stays",
+      reply: { body: { from: "OpenChecksStatus", code: "4", message: "Shift is closed", stack_trace: null } },
+      dialogs: 1,
+      exits: 0,
+    },
   ])("$name", async ({ reply, dialogs: shown, exits: sentExits }) => {
     if (reply) setup.sandbox().script("/api/Check/OpenChecksStatus", reply);
     const dialogs = recordDialogs("okCancel");
@@ -57,7 +63,11 @@ describe("cash out", () => {
     await vi.waitFor(() => expect(exits()).toHaveLength(sentExits));
     expect(dialogs).toHaveLength(shown);
     if (shown === 2) expect(setup.world().pushes.at(-1)?.name).toBe("/userDetailShift");
-    if (reply?.status === 400) expect(shownToasts()).toEqual([expect.objectContaining({ title: "Error: (400)" })]);
+    if (sentExits === 0 && shown === 1) {
+      expect(shownToasts()).toEqual([
+        expect.objectContaining({ message: "Shift is closed", status: ToastStatus.error }),
+      ]);
+    }
   });
 });
 

@@ -4,7 +4,6 @@
  */
 
 import * as OutletManager from "../managers/outlet_manager";
-import { OpenChecksStatusModel } from "../model/check_list";
 import type { WebModulePermission } from "../model/global_configuration_model";
 import * as CachingManager from "../store/caching_manager";
 import * as PermissionManager from "../store/permission_manager";
@@ -13,12 +12,13 @@ import { appExitAndLogoutAPICalls } from "../utils/app_util/app_exit";
 import { DialogUtils } from "../utils/dialog_utils";
 import { goToLogin } from "../utils/go_to_login";
 import { navigateToNext, navigateToNextAndRemove } from "../utils/navigation_utils";
+import { sendPost } from "../utils/network_apis/post_with_loader";
 import { loggerOf } from "../utils/network_apis/request_log";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showOutletListDialog } from "../utils/outlet_list_dialog";
-import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { buildMenuEntries, launchWebModule } from "../utils/web_launch";
 import type { AllChecksState } from "./all_checks_state";
-import { OPEN_CHECKS_STATUS_PATH, postWithLoader } from "./board_requests";
+import { OPEN_CHECKS_STATUS } from "./board_requests";
 
 /** The entries that a shown feature puts into the menu, in the order they are tested. */
 const FEATURE_ENTRIES: readonly [string, string][] = [
@@ -132,30 +132,23 @@ export class BoardMenu {
       "Dismiss",
     );
     if (!confirmed) return;
-    const reply = await postWithLoader(
+    await this.cashOutConfirmed();
+  }
+
+  /** The confirmed cash-out: open checks lead to their hand-over, none to the logout. */
+  async cashOutConfirmed(): Promise<void> {
+    const outcome = await sendPost(
       this.board.context,
-      OPEN_CHECKS_STATUS_PATH,
+      OPEN_CHECKS_STATUS,
       { outlet_code: this.board.currentOutletCode, shift_number: CachingManager.getShiftNumber() ?? 1 },
       "Loading Open check status..",
     );
-    if (!reply) return;
-    let status: OpenChecksStatusModel;
-    try {
-      status = OpenChecksStatusModel.fromJson(typeof reply.data === "string" ? JSON.parse(reply.data) : reply.data);
-    } catch (error) {
-      showNormalToast(error instanceof Error ? error.message : String(error), { status: ToastStatus.fatal });
+    // A refused or unreadable answer is no answer about open checks: the user stays on the board.
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    // A refused request is no answer about open checks: the user stays on the board.
-    if (reply.statusCode !== 200) {
-      showNormalToast(status.message, {
-        title: `Error: (${reply.statusCode})`,
-        stackTrace: status.stack_trace,
-        status: ToastStatus.error,
-      });
-      return;
-    }
-    if (status.code === "0") {
+    if (outcome.value.openChecksRemain) {
       const transfer = await this.confirm(
         "Cash Out",
         "There are still some checks which have not been closed. Either close these checks or use the Transfer function to transfer them to another Cashier. Do you want to transfer them now?",

@@ -11,12 +11,13 @@ import * as CachingManager from "../store/caching_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import { DialogUtils } from "../utils/dialog_utils";
 import { closeOwnRoute, navigateToNext } from "../utils/navigation_utils";
-import type { NetworkReply } from "../utils/network_apis";
-import { envelopeOf } from "../utils/network_apis/reply_envelope";
+import { PostOnce } from "../utils/network_apis/post_once";
+import { sendPost } from "../utils/network_apis/post_with_loader";
+import { type OutcomeForm, refusalTitle, showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import type { AllChecksState } from "./all_checks_state";
 import { existingCheckArguments } from "./board_opening";
-import { failureText, MERGE_CHECK_PATH, MOVE_ITEM_PATH, postWithLoader, showRefusal } from "./board_requests";
+import { MERGE_CHECK, MOVE_ITEM } from "./board_requests";
 
 export type BoardResult = "mergeDone" | "MergeError" | "moveItemDone" | "MoveItemError" | "";
 
@@ -104,6 +105,18 @@ export function newCheckBody(parties: MoveParties, target: { existing: string } 
 
 const isNewCheckList = (value: unknown): value is unknown[] => Array.isArray(value);
 
+/** A refused merge inside a 200 shows the server's message alone; another status is titled by it. */
+const MERGE_REFUSAL: OutcomeForm = {
+  refused: (refusal, text) =>
+    refusal.status === 200
+      ? showNormalToast(text, { status: ToastStatus.error })
+      : showNormalToast(text, {
+          title: refusalTitle(refusal),
+          stackTrace: refusal.stackTrace,
+          status: ToastStatus.error,
+        }),
+};
+
 export class BoardModes {
   constructor(private readonly board: AllChecksState) {}
 
@@ -112,6 +125,15 @@ export class BoardModes {
     closeOwnRoute(this.board.context, result);
   }
 
+  /** The merge, the move to a chosen check and the move to a new check: each posts one record at a time. */
+  readonly merging = new PostOnce<Record<string, unknown>>(() => this.board.redraw());
+  readonly moving = new PostOnce<Record<string, unknown>>(() => this.board.redraw());
+  readonly movingToNew = new PostOnce<Record<string, unknown>>(() => this.board.redraw());
+
+  /**
+   * Merges the source check into the chosen one. A refusal closes the board with "MergeError"; after
+   * a reply that was lost or could not be read the board stays and the next tap repeats the merge.
+   */
   async mergeCheckAPIHit(checkNumber: string): Promise<void> {
     const body = {
       outlet_code: this.board.currentOutletCode,
@@ -119,27 +141,17 @@ export class BoardModes {
       merge_to_check_number: checkNumber,
       shift_number: CachingManager.getShiftNumber() ?? 1,
     };
-    let reply: NetworkReply | undefined;
-    try {
-      reply = await postWithLoader(this.board.context, MERGE_CHECK_PATH, body, "Merging Check..");
-      if (!reply) return;
-      if (reply.statusCode !== 200) {
-        showRefusal(reply, envelopeOf(reply));
-        this.close("MergeError");
-        return;
-      }
-      const envelope = envelopeOf(reply);
-      if (envelope === undefined) throw new Error("The merge reply is not an envelope");
-      if (envelope.code === "0") {
-        this.close("mergeDone");
-        return;
-      }
-      showNormalToast(envelope.message ?? "", { status: ToastStatus.error });
-      this.close("MergeError");
-    } catch (error) {
-      showNormalToast(`ResponseExceptionModel parse exception: ${failureText(error)}`, { status: ToastStatus.fatal });
-      this.close("MergeError");
+    const outcome = await this.merging.post(
+      () => body,
+      (sent, options) => sendPost(this.board.context, MERGE_CHECK, sent, "Merging Check..", options),
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind === "done") {
+      this.close("mergeDone");
+      return;
     }
+    showOutcome(outcome, MERGE_REFUSAL);
+    if (outcome.kind === "refused") this.close("MergeError");
   }
 
   private async parties(): Promise<MoveParties> {
@@ -197,18 +209,28 @@ export class BoardModes {
     if (this.board.moveSourceCheck) CachingManager.saveCheck(this.board.moveSourceCheck);
   }
 
+  /**
+   * Posts the move. To a chosen check, the board stays after a refusal, and after a reply that was
+   * lost or could not be read the next tap repeats the move. To a new check, any reply that was not
+   * done closes the board with "MoveItemError", so the source screen reloads and shows what happened.
+   */
   private async sendMove(body: Record<string, unknown>, toNewCheck: boolean): Promise<void> {
-    const reply = await postWithLoader(this.board.context, MOVE_ITEM_PATH, body, "Move Item..");
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showRefusal(reply, envelopeOf(reply));
-      if (toNewCheck) this.close("MoveItemError");
+    const once = toNewCheck ? this.movingToNew : this.moving;
+    const outcome = await once.post(
+      () => body,
+      (sent, options) => sendPost(this.board.context, MOVE_ITEM, sent, "Move Item..", options),
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      if (toNewCheck && outcome.kind !== "notSent") {
+        once.forget();
+        this.close("MoveItemError");
+      }
       return;
     }
     QuenzaApplication().isItemMoved = true;
-    const data = typeof reply.data === "string" ? safeJson(reply.data) : reply.data;
-    const received = typeof data === "object" && data !== null ? (data as Json).check_number : undefined;
-    const number = typeof received === "string" ? received : "";
+    const number = outcome.value;
     if (number.trim() === "") {
       showNormalToast("check number is empty", { status: ToastStatus.warn });
       if (toNewCheck) this.close("MoveItemError");
@@ -218,13 +240,5 @@ export class BoardModes {
       data: existingCheckArguments(number),
     });
     if (result !== undefined && result !== null) this.close("moveItemDone");
-  }
-}
-
-function safeJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
   }
 }

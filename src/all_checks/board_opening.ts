@@ -9,7 +9,6 @@ import * as OutletManager from "../managers/outlet_manager";
 import { Check } from "../model/check";
 import type { CheckSummary, GetTableResponse } from "../model/check_list";
 import { GuestProfile, GuestProfileDetailModel } from "../model/guest_profile";
-import type { ResponseExceptionModel } from "../model/response_exception_model";
 import * as CachingManager from "../store/caching_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import { now } from "../toolkit/clock";
@@ -17,11 +16,13 @@ import { appExitAndLogoutAPICalls } from "../utils/app_util/app_exit";
 import { isRedundantClick } from "../utils/app_util/input_helpers";
 import { DialogUtils } from "../utils/dialog_utils";
 import { navigateToNext } from "../utils/navigation_utils";
-import { envelopeOf } from "../utils/network_apis/reply_envelope";
+import type { Refused } from "../utils/network_apis/outcome";
+import { sendPost } from "../utils/network_apis/post_with_loader";
+import { refusalText, refusalTitle, showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import type { AllChecksState } from "./all_checks_state";
 import { BoardTab } from "./board_lists";
-import { CHECK_LOCK_STATUS_PATH, failureText, postWithLoader, showRefusal } from "./board_requests";
+import { CHECK_LOCK_STATUS } from "./board_requests";
 
 export const NEW_CHECK_PLACEHOLDER = "New Check";
 
@@ -185,36 +186,39 @@ export class BoardOpening {
 
   /** Asks the check's lock; a free check, or one this device holds, goes on. */
   async goIfUnlockedCheck(checkNumber: string): Promise<void> {
-    try {
-      const reply = await postWithLoader(
-        this.board.context,
-        CHECK_LOCK_STATUS_PATH,
-        { check_no: checkNumber, outlet_code: this.board.currentOutletCode },
-        "Checking lock..",
-      );
-      if (!reply) return;
-      const envelope = envelopeOf(reply);
-      if (reply.statusCode !== 200) {
-        showRefusal(reply, envelope);
-        return;
-      }
-      if (envelope === undefined) throw new Error("The lock reply is not an envelope");
-      if (await this.isFreeForThisDevice(envelope)) await this.moveOrMergeNextPage(checkNumber);
-    } catch (error) {
-      showNormalToast(`ResponseExceptionModel parse exception: ${failureText(error)}`, { status: ToastStatus.fatal });
+    const body = { check_no: checkNumber, outlet_code: this.board.currentOutletCode };
+    const outcome = await sendPost(this.board.context, CHECK_LOCK_STATUS, body, "Checking lock..");
+    if (
+      outcome.kind === "done" ||
+      (outcome.kind === "refused" && outcome.status === 200 && (await this.isOwnLock(outcome)))
+    ) {
+      await this.moveOrMergeNextPage(checkNumber);
+      return;
     }
+    showOutcome(outcome, { refused: (refusal) => this.tellLockHolder(refusal) });
   }
 
-  private async isFreeForThisDevice(envelope: ResponseExceptionModel): Promise<boolean> {
-    if (envelope.code === "0") return true;
+  /** A lock this device holds itself: the holder the refusal names is this device's name. */
+  private async isOwnLock(refusal: Refused): Promise<boolean> {
     const deviceName = await PersistenceManager.getDeviceName();
     this.board.log(deviceName, "All check page deviceName on CheckLockStatus response");
-    const holder = envelope.message ?? "";
-    if (holder.trim().toUpperCase() === deviceName.trim().toUpperCase()) return true;
+    return refusal.message.trim().toUpperCase() === deviceName.trim().toUpperCase();
+  }
+
+  /** Who holds the check, or the error text the server gave; another status shows its error toast. */
+  private tellLockHolder(refusal: Refused): void {
+    if (refusal.status !== 200) {
+      showNormalToast(refusalText(refusal), {
+        title: refusalTitle(refusal),
+        stackTrace: refusal.stackTrace,
+        status: ToastStatus.error,
+      });
+      return;
+    }
+    const holder = refusal.message;
     if (holder.includes("does")) {
-      showNormalToast(holder, { title: `Error: (${envelope.code ?? ""})`, status: ToastStatus.error });
+      showNormalToast(holder, { title: refusalTitle(refusal), status: ToastStatus.error });
     } else showNormalToast(`Check is locked by ${holder}`, { status: ToastStatus.warn });
-    return false;
   }
 
   /** Outside the modes the check opens on the check screen; in them it is the merge or move target. */

@@ -1,12 +1,7 @@
-/** The board's requests and how it reads their replies: envelopes, refusals, rows of checks and tables. */
-import { CheckSummary, GetTableResponse } from "../model/check_list";
-import { asJsonObject, type Json } from "../model/json";
-import type { ResponseExceptionModel } from "../model/response_exception_model";
-import { NetworkApis, type NetworkReply } from "../utils/network_apis";
-import { showRefusal } from "../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../utils/network_apis/reply_envelope";
-
-export { postWithLoader, showRefusal } from "../utils/network_apis/post_with_loader";
+/** The board's requests and how their replies read: envelopes whose message holds rows of checks or tables. */
+import { CheckSummary, GetChecks, GetTableResponse } from "../model/check_list";
+import { asJsonObject, isJsonObject, type Json, readText } from "../model/json";
+import { type ApiRequest, messageJson } from "../utils/network_apis/outcome";
 
 export const GET_ALL_OPEN_CHECKS_PATH = "/api/Check/GetAllOpenChecks";
 export const RELEASE_CHECK_LOCK_PATH = "/api/Check/ReleaseCheckLock";
@@ -18,43 +13,61 @@ export const MOVE_ITEM_PATH = "/api/Item/MoveItem";
 export const OPEN_CHECKS_STATUS_PATH = "/api/Check/OpenChecksStatus";
 export const GET_CHECKS_PATH = "/api/Layout/GetChecks";
 
-/** The text of a failure for its toast. */
-export const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/** A whole reply; a failure the shared handler took, or an offline refusal, is none. */
-export function replyOrThrow(result: NetworkReply | string | undefined): NetworkReply {
-  if (typeof result === "object" && result !== null) return result;
-  throw new Error(typeof result === "string" && result !== "" ? result : "No reply from the server");
-}
-
-/** The reply's envelope; a body that is not one fails. */
-export function requireEnvelope(reply: NetworkReply): ResponseExceptionModel {
-  const envelope = envelopeOf(reply);
-  if (envelope === undefined) throw new Error(`The reply of ${reply.statusCode} is not an envelope`);
-  return envelope;
-}
-
-/** The envelope of an accepted reply (HTTP 200, code "0"); a refusal shows its toast and gives none. */
-export function acceptedEnvelope(reply: NetworkReply): ResponseExceptionModel | undefined {
-  const envelope = requireEnvelope(reply);
-  if (reply.statusCode === 200 && envelope.code === "0") return envelope;
-  showRefusal(reply, envelope);
-  return undefined;
-}
-
-/** The records of an envelope's message, JSON text of an array; anything else fails. */
-function rowsOf<T>(envelope: ResponseExceptionModel, reader: (json: Json) => T): T[] {
-  const decoded: unknown = JSON.parse(envelope.message ?? "");
-  if (!Array.isArray(decoded)) throw new Error("The message is not a JSON array");
+/** The records of a list: a JSON array of objects; anything else fails. */
+function rowsOf<T>(decoded: unknown, reader: (json: Json) => T): T[] {
+  if (!Array.isArray(decoded)) throw new Error("The list is not a JSON array");
   return decoded.map((element) => reader(asJsonObject(element, "row")));
 }
 
-export const checkRowsOf = (envelope: ResponseExceptionModel) => rowsOf(envelope, CheckSummary.fromJson);
-export const tableRowsOf = (envelope: ResponseExceptionModel) => rowsOf(envelope, GetTableResponse.fromJson);
+/** A request whose envelope's message is the JSON text of a list of rows. */
+const rowsRequest = <T>(path: string, name: string, reader: (json: Json) => T): ApiRequest<T[]> => ({
+  path,
+  name,
+  reply: "envelope",
+  read: (input) => rowsOf(messageJson(input), reader),
+});
 
-/** Callback slots that do nothing, for requests whose caller reads the whole reply itself. */
-export function clearCallbackSlots(): void {
-  NetworkApis.callBackNetworkFunction = () => {};
-  NetworkApis.callBackForLoaderFunction = () => {};
-  NetworkApis.errorCallBackOnClick = () => {};
-}
+/** A request whose envelope says only whether it was done. */
+const envelopeRequest = (path: string, name: string): ApiRequest<void> => ({
+  path,
+  name,
+  reply: "envelope",
+  read: () => undefined,
+});
+
+export const GET_ALL_OPEN_CHECKS = rowsRequest(GET_ALL_OPEN_CHECKS_PATH, "All Open Checks", CheckSummary.fromJson);
+export const GET_ALL_CLOSED_CHECKS = rowsRequest(GET_ALL_CLOSED_CHECKS_PATH, "Closed Checks", CheckSummary.fromJson);
+export const GET_TABLES = rowsRequest(GET_TABLES_PATH, "Tables", GetTableResponse.fromJson);
+export const RELEASE_CHECK_LOCK = envelopeRequest(RELEASE_CHECK_LOCK_PATH, "Release Check Lock");
+export const MERGE_CHECK = envelopeRequest(MERGE_CHECK_PATH, "Merge Check");
+
+/**
+ * Whether anybody holds the check: done (code "0") when nobody does; any other code is a refusal
+ * whose message names the holder, or carries an error text.
+ */
+export const CHECK_LOCK_STATUS = envelopeRequest(CHECK_LOCK_STATUS_PATH, "Check Lock Status");
+
+/** The check that received the moved lines: the record's "check_number", blank when none came. */
+export const MOVE_ITEM: ApiRequest<string> = {
+  path: MOVE_ITEM_PATH,
+  name: "Move Item",
+  reply: "record",
+  read: ({ body }) => readText(asJsonObject(body, "MoveItem"), "check_number") ?? "",
+};
+
+/** Before a cash-out: code "0" says open checks remain, "1" that none does. */
+export const OPEN_CHECKS_STATUS: ApiRequest<{ openChecksRemain: boolean }> = {
+  path: OPEN_CHECKS_STATUS_PATH,
+  name: "Open Checks Status",
+  reply: "envelope",
+  doneCodes: ["0", "1"],
+  read: (input) => ({ openChecksRemain: input.envelope?.code === "0" }),
+};
+
+/** The open checks of a table: the reply is the list itself; one that is not a list holds none. */
+export const GET_CHECKS: ApiRequest<GetChecks[]> = {
+  path: GET_CHECKS_PATH,
+  name: "Table Checks",
+  reply: "record",
+  read: ({ body }) => (isJsonObject(body) ? [] : rowsOf(body, GetChecks.fromJson)),
+};

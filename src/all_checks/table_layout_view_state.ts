@@ -1,6 +1,6 @@
 import * as CheckManager from "../managers/check_manager";
 import type { LineRow, LineSettings, SubLineRow } from "../managers/check_manager/line_amounts";
-import { GetChecks, type GetTableResponse } from "../model/check_list";
+import type { GetChecks, GetTableResponse } from "../model/check_list";
 import type { DiscountSlab } from "../model/discount_slab";
 import { type DisplayCheckResponse, displayCheckOfReply } from "../model/display_check_response";
 import { asJsonObject } from "../model/json";
@@ -15,11 +15,10 @@ import { now } from "../toolkit/clock";
 import { isRedundantClick } from "../utils/app_util/input_helpers";
 import { callDisplayCheckApiAndCallback } from "../utils/display_check";
 import { hideLoader, showLoader } from "../utils/loader";
-import { NetworkApis } from "../utils/network_apis";
-import { envelopeOf } from "../utils/network_apis/reply_envelope";
+import { sendPost } from "../utils/network_apis/post_with_loader";
 import { loggerOf } from "../utils/network_apis/request_log";
-import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import { GET_CHECKS_PATH } from "./board_requests";
+import { showOutcome } from "../utils/network_apis/show_outcome";
+import { GET_CHECKS } from "./board_requests";
 import { checkCountOf, searchFilteredGetTableResponseList } from "./table_layout_looks";
 
 export const TABLE_LAYOUT_VIEW_PAGE = "Table Layout View";
@@ -143,35 +142,15 @@ export class TableLayoutViewState extends ScreenState {
     else void this.getCheckApi(table.table_number ?? "");
   }
 
-  /** Loads the table's open checks; the first is displayed. */
+  /** Loads the table's open checks; the first is displayed. A load that is not done keeps the panel as it was. */
   async getCheckApi(tableNumber: string): Promise<void> {
-    let reply: Awaited<ReturnType<typeof NetworkApis.postRequestResponseDemo>> | undefined;
-    NetworkApis.callBackNetworkFunction = (received) => {
-      reply = received;
-    };
-    NetworkApis.callBackForLoaderFunction = (hide) => {
-      if (hide) hideLoader(this.context);
-      else showLoader(this.context, "Loading checks..");
-    };
-    NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestResponse(this.context, 4, GET_CHECKS_PATH, {
-      body: { outlet_code: this.inputs.outletCode, table_number: tableNumber, section_id: this.inputs.sectionId },
-    });
-    if (typeof reply !== "object" || reply === null) return;
-    if (reply.statusCode !== 200) {
-      const envelope = envelopeOf(reply);
-      showNormalToast(envelope?.message, {
-        title: `Error: (${reply.statusCode})`,
-        stackTrace: envelope?.stackTrace,
-        status: ToastStatus.error,
-      });
+    const body = { outlet_code: this.inputs.outletCode, table_number: tableNumber, section_id: this.inputs.sectionId };
+    const outcome = await sendPost(this.context, GET_CHECKS, body, "Loading checks..");
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    const data = typeof reply.data === "string" ? JSON.parse(reply.data) : reply.data;
-    // A reply that is not a list holds no checks.
-    this.checkRows = Array.isArray(data)
-      ? data.map((element) => GetChecks.fromJson(asJsonObject(element, "check")))
-      : [];
+    this.checkRows = outcome.value;
     if (this.checkRows.length === 0) {
       this.redraw();
       return;

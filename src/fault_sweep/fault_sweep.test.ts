@@ -76,7 +76,7 @@ describe("every path of the sandbox is swept", () => {
 describe.each(drivers.map((driver) => ({ path: driver.path, driver })))("$path", ({ driver }) => {
   it("tells a refusal inside a 200 in the server's words and keeps the screen", async () => {
     const { screen, shown, cached } = await opened(driver);
-    await pressWith(driver, screen, { refuse: { code: "1", message: REFUSAL } });
+    await pressWith(driver, screen, { refuse: { code: driver.refusalCode ?? "1", message: REFUSAL } });
     const told = words();
     expect(told.join("\n")).toContain(driver.refusalWords ?? REFUSAL);
     expect(told.join("\n")).not.toMatch(PARSER_TEXT);

@@ -32,6 +32,8 @@ export interface SweepDriver {
   amounts?: boolean;
   /** Where a Part gives the refusal a fixed text of its own instead of the server's message. */
   refusalWords?: string;
+  /** Where the path's code "1" means a done answer of its own, the code its refusals come with instead. */
+  refusalCode?: string;
 }
 
 export interface SweepWorld {

@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ResponseExceptionModel } from "../model/response_exception_model";
 import * as CachingManager from "../store/caching_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import { checkAPIVersion, readVersionPayload } from "./app_version_check";
 
 afterEach(() => CachingManager.setAppInit(undefined));
-
-const envelope = (payload: unknown) =>
-  Object.assign(new ResponseExceptionModel(), { code: "0", message: JSON.stringify(payload) });
 
 describe("the API version check", () => {
   it.each([
@@ -34,13 +30,11 @@ describe("the version reply's payload", () => {
     { name: "an empty object", payload: { app_version: {} }, version: false },
     { name: "a record", payload: { app_version: { app_version: "1.0.0" } }, version: true },
   ])("a version record that is $name", ({ payload, version }) => {
-    expect(readVersionPayload(envelope(payload)).appVersion !== undefined).toBe(version);
+    expect(readVersionPayload(payload).appVersion !== undefined).toBe(version);
   });
 
   it("keeps only a list that holds messages", () => {
-    expect(readVersionPayload(envelope({ promotion_messages: [] })).promotions).toBeUndefined();
-    expect(
-      readVersionPayload(envelope({ promotion_messages: [{ title: "A" }, { title: "B" }] })).promotions,
-    ).toHaveLength(2);
+    expect(readVersionPayload({ promotion_messages: [] }).promotions).toBeUndefined();
+    expect(readVersionPayload({ promotion_messages: [{ title: "A" }, { title: "B" }] }).promotions).toHaveLength(2);
   });
 });

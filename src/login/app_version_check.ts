@@ -3,10 +3,10 @@ import { checkForEmpty } from "../helpers/numbers";
 import { AppVersion } from "../model/app_version";
 import { asJsonObject, isJsonObject, readAny } from "../model/json";
 import { PromotionMessage } from "../model/promotion_message";
-import type { ResponseExceptionModel } from "../model/response_exception_model";
 import * as CachingManager from "../store/caching_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import { now } from "../toolkit/clock";
+import { type ApiRequest, messageJson } from "../utils/network_apis/outcome";
 
 export const APP_VERSION_PROMOTION_PATH = "/api/Wrapper/GetAppversionPromotion";
 /** The API version this terminal speaks, as the REST client sends it. */
@@ -20,8 +20,8 @@ export interface VersionPayload {
   promotions?: PromotionMessage[];
 }
 
-export function readVersionPayload(envelope: ResponseExceptionModel): VersionPayload {
-  const json = asJsonObject(JSON.parse(envelope.message ?? ""), "GetAppversionPromotion");
+export function readVersionPayload(payload: unknown): VersionPayload {
+  const json = asJsonObject(payload, "GetAppversionPromotion");
   const version = readAny(json, "app_version");
   const list = readAny(json, "promotion_messages");
   const hasVersion = version !== undefined && !(isJsonObject(version) && Object.keys(version).length === 0);
@@ -33,6 +33,14 @@ export function readVersionPayload(envelope: ResponseExceptionModel): VersionPay
         : undefined,
   };
 }
+
+/** The server's versions and the promotional messages: the envelope's message is their JSON text. */
+export const APP_VERSION_PROMOTION: ApiRequest<VersionPayload> = {
+  path: APP_VERSION_PROMOTION_PATH,
+  name: "App Version Promotion",
+  reply: "envelope",
+  read: (input) => readVersionPayload(messageJson(input)),
+};
 
 /** Keeps the server's versions for the run and in the store. */
 export async function storeVersions(version: AppVersion): Promise<void> {

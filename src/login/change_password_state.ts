@@ -3,10 +3,9 @@ import { type BuildContext, FocusNode, TextEditingController } from "../toolkit"
 import { setTimer } from "../toolkit/clock";
 import { clearAfterLoginData } from "../utils/app_util/clear_data";
 import { navigateToNextAndRemove, navigateToNextReplace } from "../utils/navigation_utils";
-import type { NetworkReply } from "../utils/network_apis/types";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { chooseLoginType } from "./login_types";
-import { isSignedInUsersCard, requiredFieldError, takeSecretChangeReply } from "./new_password_requests";
+import { isSignedInUsersCard, requiredFieldError } from "./new_password_requests";
 import { SecretFormState } from "./secret_form_state";
 
 export const CHANGE_PASSWORD_PAGE = "Change Password";
@@ -73,15 +72,14 @@ export class ChangePasswordState extends SecretFormState {
     }
 
     const pinMode = this.pinMode;
-    await this.sendChange(pinMode, newSecret, (reply) => this.onChangeReply(reply, pinMode));
+    if (await this.sendChange(pinMode, newSecret)) await this.afterChange(pinMode);
   }
 
   /**
    * After a PIN change the login screen takes this screen's place over the screens beneath; after a
    * password change it replaces them all.
    */
-  async onChangeReply(reply: NetworkReply, pinMode: boolean): Promise<void> {
-    if (!takeSecretChangeReply(reply)) return;
+  private async afterChange(pinMode: boolean): Promise<void> {
     await clearAfterLoginData();
     if (pinMode) navigateToNextReplace(this.context, "/Login", { data: false });
     else navigateToNextAndRemove(this.context, "/Login", { data: false });

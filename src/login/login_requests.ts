@@ -1,7 +1,6 @@
 import { AppConstant } from "../helpers/app_constant";
 import { checkForEmpty } from "../helpers/numbers";
 import { AuthLoginRequestModel, LoginResponseModel, type Property } from "../model/login_response_model";
-import type { ResponseExceptionModel } from "../model/response_exception_model";
 import { SelectPropertyModel, SelectPropertyResponse } from "../model/select_property_response";
 import { UserProfile } from "../model/user_profile";
 import * as CachingManager from "../store/caching_manager";
@@ -11,10 +10,17 @@ import { clearAfterLoginData } from "../utils/app_util/clear_data";
 import { type DialogAction, DialogUtils } from "../utils/dialog_utils";
 import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
-import { errorText } from "../utils/network_apis/request_log";
-import type { ErrorCallback, LoaderCallback, NetworkReply, ReplyCallback } from "../utils/network_apis/types";
+import {
+  type ApiRequest,
+  messageJson,
+  type NotDone,
+  type Outcome,
+  type Refused,
+  send,
+} from "../utils/network_apis/outcome";
+import { showOutcome } from "../utils/network_apis/show_outcome";
+import type { LoaderCallback } from "../utils/network_apis/types";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import { envelopeOf, showStatusError } from "./credential_configuration";
 import { validateLogin } from "./login_types";
 
 export const LOGIN_PATH = "/api/security/Login";
@@ -24,39 +30,41 @@ const EXISTING_SESSION_CODE = "3";
 const DEFAULT_SESSION_MINUTES = 20;
 const LOGIN_TITLE = "Log In";
 
-/** The three callback slots a request sets just before it is sent. */
-export interface RequestCallbacks {
-  reply: ReplyCallback;
-  loader: LoaderCallback;
-  error?: ErrorCallback;
-}
-
-const doNothing = () => {};
-
-/** The failure toast of a reply the screen cannot read, titled with its status. */
-export function showUnreadableReply(reply: NetworkReply, error: unknown): void {
-  showNormalToast(errorText(error), { title: `Error: (${reply.statusCode})`, status: ToastStatus.error });
-}
-
-/**
- * Sets the slots just before the request goes; completes once the request has ended and its reply,
- * if one came, has been handled, so that a caller can hold its form until the whole step is over. A
- * reply its handler cannot read gets the failure toast.
- */
-async function sendWithSlots(
-  { reply, loader, error = doNothing }: RequestCallbacks,
-  send: () => Promise<unknown>,
-): Promise<void> {
-  let handling: Promise<unknown> | undefined;
-  NetworkApis.callBackNetworkFunction = (received) => {
-    handling = (async () => reply(received))().catch((failure: unknown) => showUnreadableReply(received, failure));
-    return handling;
-  };
+/** The loader slot of a request; its reply and error slots do nothing, as the caller reads the outcome. */
+function setLoaderSlot(loader: LoaderCallback): void {
+  NetworkApis.callBackNetworkFunction = () => {};
   NetworkApis.callBackForLoaderFunction = loader;
-  NetworkApis.errorCallBackOnClick = error;
-  await send();
-  await handling;
+  NetworkApis.errorCallBackOnClick = () => {};
 }
+
+/** An accepted login: its payload, and the reply's text, which is kept whole. */
+export interface LoginReply {
+  model: LoginResponseModel;
+  replyText: string;
+}
+
+/** The payload of an accepted login; one without a user or a token cannot open a session. */
+function loginModelOf(payload: unknown): LoginResponseModel {
+  const model = LoginResponseModel.fromJson(payload);
+  if (checkForEmpty(model.user_id) || checkForEmpty(model.token)) {
+    throw new Error("The login reply names no user or token");
+  }
+  return model;
+}
+
+export const LOGIN: ApiRequest<LoginReply> = {
+  path: LOGIN_PATH,
+  name: "Log In",
+  reply: "envelope",
+  read: (input) => ({ model: loginModelOf(messageJson(input)), replyText: input.text }),
+};
+
+export const SELECT_PROPERTY: ApiRequest<SelectPropertyResponse> = {
+  path: SELECT_PROPERTY_PATH,
+  name: "Select Property",
+  reply: "envelope",
+  read: (input) => SelectPropertyResponse.fromJson(messageJson(input)),
+};
 
 /** The device's public address as the login requests send it. */
 export function loginIp(): string {
@@ -74,11 +82,12 @@ export interface LoginInput {
   codeInForce: string;
 }
 
-/**
- * Sends the login; the log and the console get a copy of the body whose secret is "****". Completes
- * once its reply has been handled.
- */
-export async function sendLogin(context: BuildContext, input: LoginInput, callbacks: RequestCallbacks): Promise<void> {
+/** Sends the login; the log and the console get a copy of the body whose secret is "****". */
+export function sendLogin(
+  context: BuildContext,
+  input: LoginInput,
+  loader: LoaderCallback,
+): Promise<Outcome<LoginReply>> {
   const body = new AuthLoginRequestModel(
     input.chainId,
     input.userId,
@@ -87,52 +96,19 @@ export async function sendLogin(context: BuildContext, input: LoginInput, callba
     input.deviceName,
     input.codeInForce,
   );
-  await sendWithSlots(callbacks, () =>
+  setLoaderSlot(loader);
+  return send(LOGIN, () =>
     NetworkApis.postRequestWithHeaderResponse(JSON.stringify(body.toJson()), context, LOGIN_PATH, {
       bodyForLogger: body.toLogJson(),
     }),
   );
 }
 
-/** A reply of the login or the selection: accepted with its payload text, refused, or another status. */
-export type EnvelopeReply =
-  | { kind: "accepted"; envelope: ResponseExceptionModel }
-  | { kind: "refused"; envelope: ResponseExceptionModel }
-  | { kind: "status"; statusCode: number; envelope?: ResponseExceptionModel };
-
-export function readEnvelopeReply(reply: NetworkReply): EnvelopeReply {
-  const envelope = envelopeOf(reply);
-  if (reply.statusCode !== 200) return { kind: "status", statusCode: reply.statusCode, envelope };
-  if (envelope === undefined) throw new Error("The reply is no envelope");
-  return { kind: envelope.code === "0" ? "accepted" : "refused", envelope };
-}
-
-/** The error toast of a refusal: the server's code, or the HTTP status with the stack trace. */
-export function showRefusal(outcome: Exclude<EnvelopeReply, { kind: "accepted" }>): void {
-  if (outcome.kind === "refused") {
-    showNormalToast(outcome.envelope.message, {
-      title: `Error: (${outcome.envelope.code})`,
-      status: ToastStatus.error,
-    });
-    return;
-  }
-  showStatusError(outcome.statusCode, outcome.envelope);
-}
-
-/** The payload of an accepted login; one without a user or a token cannot open a session. */
-export function readLoginResponse(envelope: ResponseExceptionModel): LoginResponseModel {
-  const model = LoginResponseModel.fromJson(JSON.parse(envelope.message ?? ""));
-  if (checkForEmpty(model.user_id) || checkForEmpty(model.token)) {
-    throw new Error("The login reply names no user or token");
-  }
-  return model;
-}
-
 /**
  * Keeps what an accepted login gives: the user's profile, the secret the terminal lock compares
  * with, the property key, the provisional token and the whole reply.
  */
-export async function storeLoginReply(reply: NetworkReply, model: LoginResponseModel, secret: string): Promise<void> {
+export async function storeLoginReply({ model, replyText }: LoginReply, secret: string): Promise<void> {
   const profile = Object.assign(new UserProfile(), {
     user_id: model.user_id,
     user_password: secret,
@@ -144,7 +120,7 @@ export async function storeLoginReply(reply: NetworkReply, model: LoginResponseM
   await PersistenceManager.saveUserId(model.user_id);
   await PersistenceManager.saveUserPassword(secret);
   await PersistenceManager.setTempToken(model.token);
-  await PersistenceManager.setAuthenticate(typeof reply.data === "string" ? reply.data : JSON.stringify(reply.data));
+  await PersistenceManager.setAuthenticate(replyText);
   CachingManager.setAskForNewPassword(model.ask_for_new_password);
 }
 
@@ -170,8 +146,8 @@ export async function sendSelectProperty(
   context: BuildContext,
   { propertyId, deviceName, terminate }: { propertyId: string; deviceName: string; terminate: string },
   entry: Property,
-  callbacks: RequestCallbacks,
-): Promise<void> {
+  loader: LoaderCallback,
+): Promise<Outcome<SelectPropertyResponse>> {
   const body = new SelectPropertyModel(
     propertyId,
     await PersistenceManager.getUserId(),
@@ -180,7 +156,8 @@ export async function sendSelectProperty(
     terminate,
   );
   const propKey = await PersistenceManager.getPropKey();
-  await sendWithSlots(callbacks, () =>
+  setLoaderSlot(loader);
+  return send(SELECT_PROPERTY, () =>
     NetworkApis.postRequestResponseForSelectProperty(
       body.toJson(),
       context,
@@ -191,8 +168,9 @@ export async function sendSelectProperty(
   );
 }
 
-export function isExistingSession(outcome: EnvelopeReply): outcome is Extract<EnvelopeReply, { kind: "refused" }> {
-  return outcome.kind === "refused" && outcome.envelope.code === EXISTING_SESSION_CODE;
+/** A refusal of the selection to a user who already has a session open. */
+export function isExistingSession(outcome: Outcome<unknown>): outcome is Refused {
+  return outcome.kind === "refused" && outcome.status === 200 && outcome.code === EXISTING_SESSION_CODE;
 }
 
 /** The session length in minutes: the reply's, else 20 (also for a text that is no number). */
@@ -204,11 +182,10 @@ function sessionMinutes(response: SelectPropertyResponse): number {
 
 /** Opens the session of an accepted selection: property, bearer token, session length, modules. */
 export async function storeSelectPropertyReply(
-  envelope: ResponseExceptionModel,
+  response: SelectPropertyResponse,
   list: Property[] | undefined,
   entry: Property,
-): Promise<SelectPropertyResponse> {
-  const response = SelectPropertyResponse.fromJson(JSON.parse(envelope.message ?? ""));
+): Promise<void> {
   CachingManager.savePropertyList(list);
   CachingManager.savePropertyId(entry.property_id ?? "");
   CachingManager.savePropertyImageUrl(response.property_image_url ?? "");
@@ -221,7 +198,6 @@ export async function storeSelectPropertyReply(
   await PersistenceManager.saveSessionDuration(minutes);
   AppConstant.userModules = response.modules;
   await PersistenceManager.setUserLogged(true);
-  return response;
 }
 
 /** Whether the login asked the user to set a new password before going on. */
@@ -233,14 +209,13 @@ export function askForNewPassword(): boolean {
 /** The question to a user who already has a session: end it ("onOk") or not ("onCancel"). */
 export function askToTerminateSession(
   context: BuildContext,
-  statusCode: number,
-  envelope: ResponseExceptionModel,
+  refusal: Refused,
   callback: (action: DialogAction) => void,
 ): Promise<void> {
   return DialogUtils.displayDialogOKCancelCallBack(
     context,
-    `Error(${statusCode}) - ${envelope.from ?? ""}`,
-    checkForEmpty(envelope.message) ? " " : (envelope.message ?? " "),
+    `Error(${refusal.status}) - ${refusal.from ?? ""}`,
+    checkForEmpty(refusal.message) ? " " : refusal.message,
     "Terminate Session",
     "Cancel",
     callback,
@@ -254,24 +229,22 @@ export async function backToFreshLogin(context: BuildContext): Promise<void> {
 }
 
 /**
- * A selection the server did not accept: a user who already has a session is asked to end it (the
- * selection is sent again, terminating it) or else goes back to a fresh login; any other refusal is
- * shown.
+ * A selection that was not done: a user who already has a session is asked to end it (the selection
+ * is sent again, terminating it) or else goes back to a fresh login; anything else is told.
  */
-export async function answerSelectionRefusal(
+export async function answerSelectionNotDone(
   context: BuildContext,
-  reply: NetworkReply,
-  outcome: Exclude<EnvelopeReply, { kind: "accepted" }>,
+  outcome: NotDone,
   terminateAndRetry: () => void,
 ): Promise<void> {
   if (isExistingSession(outcome)) {
-    await askToTerminateSession(context, reply.statusCode, outcome.envelope, (action) => {
+    await askToTerminateSession(context, outcome, (action) => {
       if (action === "onOk") terminateAndRetry();
       else void backToFreshLogin(context);
     });
     return;
   }
-  showRefusal(outcome);
+  showOutcome(outcome);
 }
 
 /**

@@ -6,46 +6,47 @@ import type { AppVersion } from "../model/app_version";
 import type { Property } from "../model/login_response_model";
 import type { PromotionMessage } from "../model/promotion_message";
 import { platform } from "../platform/index";
+import type { UserCredentialModel } from "../server_setting/user_credential_configuration";
 import * as PersistenceManager from "../store/persistence_manager";
 import type { BuildContext } from "../toolkit";
 import { delay, now } from "../toolkit/clock";
 import { type AppLogger, requestManageExternalStorage } from "../utils/app_logger";
+import { APP_EXIT } from "../utils/app_util/app_exit";
 import { clearAppCache } from "../utils/app_util/clear_data";
 import { DialogUtils } from "../utils/dialog_utils";
 import { NavigationService } from "../utils/navigation_service";
 import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import { getPlatformName } from "../utils/network_apis/headers";
 import { NetworkApis } from "../utils/network_apis/network_apis";
-import type { NetworkReply } from "../utils/network_apis/types";
+import { type Outcome, send } from "../utils/network_apis/outcome";
+import { refusalTitle, showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import {
+  APP_VERSION_PROMOTION,
   APP_VERSION_PROMOTION_PATH,
   checkAPIVersion,
-  readVersionPayload,
   saveVersions,
   storeVersions,
+  type VersionPayload,
 } from "./app_version_check";
 import {
-  applyCredentialReply,
+  credentialRefusalForm,
+  fetchCredentialConfiguration,
   preparePreLoginRequests,
-  replyBodyText,
-  showCredentialReplyProblem,
   USER_CREDENTIAL_CONFIGURATION_PATH,
   userCredentialBody,
 } from "./credential_configuration";
 import { UserLoginScreenState } from "./credential_screen_state";
 import { choiceAction, confirmExit, openPlatformSettings, openServerSettings, resetServerSettings } from "./login_menu";
 import {
-  answerSelectionRefusal,
+  answerSelectionNotDone,
   askForNewPassword,
   backToFreshLogin,
   configuredPropertyIndex,
   frozenOrRestricted,
-  readEnvelopeReply,
-  readLoginResponse,
+  type LoginReply,
   sendLogin,
   sendSelectProperty,
-  showRefusal,
   storeLoginReply,
   storeSelectPropertyReply,
 } from "./login_requests";
@@ -59,7 +60,6 @@ import { openLoader } from "./screen_loader";
 import { type LoginScreenHandle, makeAPKDownloadURL } from "./update_download";
 
 export const LOGIN_PAGE = "Log In";
-const APP_EXIT_PATH = "/api/security/AppExit";
 const RESET_MESSAGE =
   "To ensure everything runs smoothly, We've cleared the cache and Reset the Server settings. Please re-enter the server settings page to complete the process. It will be processed further once you do.";
 
@@ -159,66 +159,66 @@ export class LoginState extends UserLoginScreenState implements LoginScreenHandl
   /** The full start: the credential configuration and the version request side by side. */
   async initializeAppParallel(): Promise<void> {
     this.closeLoader = openLoader(this.context, "User Credential And Promotional MSG...");
-    let replies: [NetworkReply | string | undefined, NetworkReply | string | undefined];
+    let outcomes: [Outcome<UserCredentialModel>, Outcome<VersionPayload>];
     try {
-      replies = await Promise.all([this.fireUserCredentialConfiguration(), this.fireAppPromotionalMsg()]);
+      // The code in force is chosen before either request goes.
+      await this.chooseLoginType();
+      outcomes = await Promise.all([this.fireUserCredentialConfiguration(), this.fireAppPromotionalMsg()]);
     } finally {
       this.endLoading();
     }
-    const [credential, version] = replies;
-    // A request that brought no reply leaves the form of the login type stored before.
-    if (typeof credential !== "object") {
-      this.refreshView();
+    const [credential, version] = outcomes;
+    if (credential.kind !== "done") {
+      showOutcome(credential, credentialRefusalForm());
+      // A refusal sends the administrator to the settings; without a readable reply the stored type stays.
+      if (credential.kind === "refused") navigateToNextAndRemove(this.context, "/ServerSettingPage", { data: "" });
+      else this.refreshView();
       return;
     }
-    const outcome = await applyCredentialReply(credential);
-    if (outcome.kind !== "stored") {
-      showCredentialReplyProblem(outcome);
-      navigateToNextAndRemove(this.context, "/ServerSettingPage", { data: "" });
-      return;
-    }
-    if (typeof version === "object") await this.doAfterAppVersionCall(version);
-    else this.refreshView();
+    await this.afterVersionOutcome(version);
   }
 
   /** The short start: only the version request, with a loader of its own. */
   async getData(): Promise<void> {
     await this.chooseLoginType();
+    NetworkApis.callBackNetworkFunction = doNothing;
     NetworkApis.callBackForLoaderFunction = (hide) => {
       if (hide) this.endLoading();
       else this.closeLoader = openLoader(this.context, "App Version Promotion..");
     };
-    NetworkApis.callBackNetworkFunction = (reply) =>
-      this.doAfterAppVersionCall(reply).catch((error) => {
-        printCustom(`Version check ended: ${error}`);
-        this.refreshView();
-      });
     // A failure the REST client takes itself must leave neither the loader up nor the form unusable.
     NetworkApis.errorCallBackOnClick = () => {
       this.endLoading();
       this.refreshView();
     };
-    await NetworkApis.postRequestResponse(this.context, 4, APP_VERSION_PROMOTION_PATH);
+    const outcome = await send(APP_VERSION_PROMOTION, () =>
+      NetworkApis.postRequestResponse(this.context, 4, APP_VERSION_PROMOTION_PATH),
+    );
+    if (outcome.kind === "lost" || outcome.kind === "failed") return;
+    this.endLoading();
+    await this.afterVersionOutcome(outcome).catch((error: unknown) => {
+      printCustom(`Version check ended: ${error}`);
+      this.refreshView();
+    });
   }
 
-  private fireUserCredentialConfiguration(): Promise<NetworkReply | string | undefined> {
-    NetworkApis.callBackNetworkFunction = doNothing;
-    NetworkApis.callBackForLoaderFunction = doNothing;
-    NetworkApis.errorCallBackOnClick = doNothing;
-    return NetworkApis.postRequestWithoutTokenDemo(
-      userCredentialBody(this.device),
-      this.context,
-      USER_CREDENTIAL_CONFIGURATION_PATH,
+  private fireUserCredentialConfiguration(): Promise<Outcome<UserCredentialModel>> {
+    setQuietSlots();
+    return fetchCredentialConfiguration(() =>
+      NetworkApis.postRequestWithoutTokenDemo(
+        userCredentialBody(this.device),
+        this.context,
+        USER_CREDENTIAL_CONFIGURATION_PATH,
+      ),
     );
   }
 
-  /** The version and promotions request; the code in force is chosen first. */
-  async fireAppPromotionalMsg(): Promise<NetworkReply | string | undefined> {
-    await this.chooseLoginType();
-    NetworkApis.callBackNetworkFunction = doNothing;
-    NetworkApis.callBackForLoaderFunction = doNothing;
-    NetworkApis.errorCallBackOnClick = doNothing;
-    return NetworkApis.postRequestResponseDemo(this.context, 40, APP_VERSION_PROMOTION_PATH);
+  /** The version and promotions request. */
+  fireAppPromotionalMsg(): Promise<Outcome<VersionPayload>> {
+    setQuietSlots();
+    return send(APP_VERSION_PROMOTION, () =>
+      NetworkApis.postRequestResponseDemo(this.context, 40, APP_VERSION_PROMOTION_PATH),
+    );
   }
 
   /** The code in force stays for the life of the screen; a later configuration counts next time. */
@@ -227,14 +227,17 @@ export class LoginState extends UserLoginScreenState implements LoginScreenHandl
     this.prompt.codeInForce = this.loginType.codeInForce;
   }
 
-  async doAfterAppVersionCall(reply: NetworkReply): Promise<void> {
-    const outcome = readEnvelopeReply(reply);
-    if (outcome.kind !== "accepted") {
-      showRefusal(outcome);
+  /** A version reply that was not done is told and leaves the form of the code in force. */
+  private async afterVersionOutcome(outcome: Outcome<VersionPayload>): Promise<void> {
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       this.refreshView();
       return;
     }
-    const payload = readVersionPayload(outcome.envelope);
+    await this.doAfterAppVersionCall(outcome.value);
+  }
+
+  async doAfterAppVersionCall(payload: VersionPayload): Promise<void> {
     if (payload.promotions) {
       const promotions = payload.promotions;
       this.setState(() => {
@@ -317,30 +320,27 @@ export class LoginState extends UserLoginScreenState implements LoginScreenHandl
   /** Checks the form and sends the login; a swipe code is not checked. */
   async loginSubmit(): Promise<void> {
     this.hideVirtualKeyboard();
-    await this.submitOnce((input) =>
-      sendLogin(this.context, input, {
-        loader: this.loaderFor("Login.."),
-        reply: (reply) => this.afterLoginReply(reply, input.secret),
-      }),
-    );
+    await this.submitOnce(async (input) => {
+      const outcome = await sendLogin(this.context, input, this.loaderFor("Login.."));
+      if (outcome.kind !== "done") {
+        showOutcome(outcome);
+        if (outcome.kind === "refused") this.offerCardAgain();
+        return;
+      }
+      await this.afterLogin(outcome.value, input.secret);
+    });
   }
 
-  private async afterLoginReply(reply: NetworkReply, secret: string): Promise<void> {
-    const outcome = readEnvelopeReply(reply);
-    if (outcome.kind !== "accepted") {
-      showRefusal(outcome);
-      this.offerCardAgain();
-      return;
-    }
-    const model = readLoginResponse(outcome.envelope);
-    await storeLoginReply(reply, model, secret);
-    this.propertyList = model.property_list;
-    const index = configuredPropertyIndex(model.property_list, this.device.propertyId);
+  private async afterLogin(reply: LoginReply, secret: string): Promise<void> {
+    await storeLoginReply(reply, secret);
+    const list = reply.model.property_list;
+    this.propertyList = list;
+    const index = configuredPropertyIndex(list, this.device.propertyId);
     if (index < 0) {
       showNormalToast(frozenOrRestricted(this.device.propertyId), { status: ToastStatus.warn });
       return;
     }
-    await this.callSelectPropertyAPI("", model.property_list ?? [], index);
+    await this.callSelectPropertyAPI("", list ?? [], index);
   }
 
   /** A refused card login offers the card dialog again shortly after the error. */
@@ -353,25 +353,18 @@ export class LoginState extends UserLoginScreenState implements LoginScreenHandl
 
   async callSelectPropertyAPI(terminate: string, list: Property[], index: number): Promise<void> {
     const entry = list[index];
-    await sendSelectProperty(
+    const outcome = await sendSelectProperty(
       this.context,
       { propertyId: this.device.propertyId, deviceName: this.device.deviceName, terminate },
       entry,
-      {
-        loader: this.loaderFor("Property.."),
-        reply: (reply) => this.afterSelectPropertyReply(reply, list, index),
-      },
+      this.loaderFor("Property.."),
     );
-  }
-
-  private async afterSelectPropertyReply(reply: NetworkReply, list: Property[], index: number): Promise<void> {
-    const outcome = readEnvelopeReply(reply);
-    if (outcome.kind === "accepted") {
-      await storeSelectPropertyReply(outcome.envelope, this.propertyList, list[index]);
-      this.afterPropertySelectDirection();
+    if (outcome.kind !== "done") {
+      await answerSelectionNotDone(this.context, outcome, () => void this.callSelectPropertyAPI("Y", list, index));
       return;
     }
-    await answerSelectionRefusal(this.context, reply, outcome, () => void this.callSelectPropertyAPI("Y", list, index));
+    await storeSelectPropertyReply(outcome.value, this.propertyList, entry);
+    this.afterPropertySelectDirection();
   }
 
   afterPropertySelectDirection(): void {
@@ -434,23 +427,24 @@ export class LoginState extends UserLoginScreenState implements LoginScreenHandl
       if (hide) closeExitLoader();
       else closeExitLoader = openLoader(context, "App Exiting..");
     };
-    NetworkApis.callBackNetworkFunction = (reply) => this.afterAppExitReply(context, reply);
+    NetworkApis.callBackNetworkFunction = doNothing;
     NetworkApis.errorCallBackOnClick = doNothing;
-    await NetworkApis.postRequestResponse(context, 4, APP_EXIT_PATH, {
-      body: { platform_info: await getPlatformName() },
-    });
-  }
-
-  private async afterAppExitReply(context: BuildContext, reply: NetworkReply): Promise<void> {
-    const outcome = readEnvelopeReply(reply);
-    if (outcome.kind === "accepted") {
+    const body = { platform_info: await getPlatformName() };
+    const outcome = await send(APP_EXIT, () => NetworkApis.postRequestResponse(context, 4, APP_EXIT.path, { body }));
+    if (outcome.kind === "done") {
       await backToFreshLogin(context);
       return;
     }
-    const [title, message] =
-      outcome.kind === "refused"
-        ? [`Error: (${outcome.envelope.code})`, outcome.envelope.message ?? ""]
-        : [`Error: (${outcome.statusCode})`, replyBodyText(reply)];
-    await DialogUtils.displayDialogOKCancelCallBack(context, title, message, "OK", "Cancel", doNothing);
+    showOutcome(outcome, {
+      refused: (refusal, text) =>
+        void DialogUtils.displayDialogOKCancelCallBack(context, refusalTitle(refusal), text, "OK", "Cancel", doNothing),
+    });
   }
+}
+
+/** Slots that do nothing, for requests whose outcome the screen reads itself. */
+function setQuietSlots(): void {
+  NetworkApis.callBackNetworkFunction = doNothing;
+  NetworkApis.callBackForLoaderFunction = doNothing;
+  NetworkApis.errorCallBackOnClick = doNothing;
 }

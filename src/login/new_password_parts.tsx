@@ -209,6 +209,7 @@ export function CaptionButton({
   width,
   height,
   guarded = true,
+  enabled = true,
 }: {
   caption: string;
   picture?: string;
@@ -218,9 +219,12 @@ export function CaptionButton({
   width?: number;
   height?: number;
   guarded?: boolean;
+  /** False while the request the button sends is in flight. */
+  enabled?: boolean;
 }) {
   return (
     <MyElevatedButton
+      isEnable={enabled}
       borderRadius={10}
       buttonName={buttonName}
       gradient={buttonGradient()}

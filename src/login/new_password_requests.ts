@@ -1,5 +1,4 @@
 import { checkForEmpty } from "../helpers/numbers";
-import { UserNewPasswordOrNewPINResponse } from "../model/user_new_password_or_new_pin_response";
 import * as PersistenceManager from "../store/persistence_manager";
 import {
   type BuildContext,
@@ -10,11 +9,10 @@ import {
 } from "../toolkit";
 import { DialogUtils } from "../utils/dialog_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
-import { errorText } from "../utils/network_apis/request_log";
-import type { NetworkReply } from "../utils/network_apis/types";
+import { type ApiRequest, send } from "../utils/network_apis/outcome";
+import { type OutcomeForm, refusalTitle, showOutcome } from "../utils/network_apis/show_outcome";
+import type { LoaderCallback } from "../utils/network_apis/types";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import { envelopeOf, showStatusError } from "./credential_configuration";
-import type { RequestCallbacks } from "./login_requests";
 import { PASSWORD_MAX_LENGTH, PIN_MAX_LENGTH } from "./login_types";
 
 /*
@@ -83,44 +81,52 @@ export function requiredFieldError(text: string, label: string): string | undefi
   return checkForEmpty(text) ? `Enter ${label}` : undefined;
 }
 
+/** A change of the signed-in user's secret: done with the server's message. */
+const changeRequest = (path: string, name: string): ApiRequest<string> => ({
+  path,
+  name,
+  reply: "envelope",
+  read: (input) => input.envelope?.message ?? "",
+});
+
+const SUBMIT_NEW_PASSWORD = changeRequest(SUBMIT_NEW_PASSWORD_PATH, "Submit New Password");
+const CHANGE_USER_PIN = changeRequest(CHANGE_USER_PIN_PATH, "Change User PIN");
+
+/** A refusal inside a 200 shows the server's message as information, as a done change does. */
+const CHANGE_REFUSAL: OutcomeForm = {
+  refused: (refusal, text) =>
+    refusal.status === 200
+      ? showNormalToast(refusal.message, { status: ToastStatus.info })
+      : showNormalToast(text, {
+          title: refusalTitle(refusal),
+          stackTrace: refusal.stackTrace,
+          status: ToastStatus.error,
+        }),
+};
+
 /**
  * Sends the new secret of the signed-in user (the login's user id): "password" in password mode,
- * "pin" in PIN mode. Completes once the request has ended, or at once when nothing was sent.
+ * "pin" in PIN mode. Shows what the reply says and completes with whether the change was made.
  */
 export async function sendSecretChange(
   context: BuildContext,
   pinMode: boolean,
   newSecret: string,
-  { reply, loader, error = () => {} }: RequestCallbacks,
-): Promise<void> {
+  loader: LoaderCallback,
+): Promise<boolean> {
   const userId = await PersistenceManager.getUserId();
   const body = pinMode ? { login_id: userId, pin: newSecret } : { login_id: userId, password: newSecret };
-  NetworkApis.callBackNetworkFunction = reply;
+  const request = pinMode ? CHANGE_USER_PIN : SUBMIT_NEW_PASSWORD;
+  NetworkApis.callBackNetworkFunction = () => {};
   NetworkApis.callBackForLoaderFunction = loader;
-  NetworkApis.errorCallBackOnClick = error;
-  await NetworkApis.postRequestResponse(context, 4, pinMode ? CHANGE_USER_PIN_PATH : SUBMIT_NEW_PASSWORD_PATH, {
-    body,
-  });
-}
-
-/**
- * Shows what a change reply says and tells whether the change was made: HTTP 200 shows the server's
- * message whatever its code; another status shows the refusal with its stack trace.
- */
-export function takeSecretChangeReply(reply: NetworkReply): boolean {
-  if (reply.statusCode !== 200) {
-    showStatusError(reply.statusCode, envelopeOf(reply));
+  NetworkApis.errorCallBackOnClick = () => {};
+  const outcome = await send(request, () => NetworkApis.postRequestResponse(context, 4, request.path, { body }));
+  if (outcome.kind !== "done") {
+    showOutcome(outcome, CHANGE_REFUSAL);
     return false;
   }
-  let response: UserNewPasswordOrNewPINResponse;
-  try {
-    response = UserNewPasswordOrNewPINResponse.fromJson(reply.data);
-  } catch (error) {
-    showNormalToast(errorText(error), { status: ToastStatus.warn });
-    return false;
-  }
-  showNormalToast(response.message, { status: ToastStatus.info });
-  return response.code === "0";
+  showNormalToast(outcome.value, { status: ToastStatus.info });
+  return true;
 }
 
 /**

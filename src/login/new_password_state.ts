@@ -5,18 +5,18 @@ import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
 import { navigateToNextAndRemove, navigateToNextReplace } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
+import type { Outcome } from "../utils/network_apis/outcome";
 import { errorText } from "../utils/network_apis/request_log";
-import type { NetworkReply } from "../utils/network_apis/types";
-import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import {
-  applyCredentialReply,
+  credentialRefusalForm,
+  fetchCredentialConfiguration,
   preparePreLoginRequests,
-  showCredentialRefusal,
   USER_CREDENTIAL_CONFIGURATION_PATH,
   userCredentialBody,
 } from "./credential_configuration";
 import { chooseLoginType } from "./login_types";
-import { isSignedInUsersCard, requiredFieldError, takeSecretChangeReply } from "./new_password_requests";
+import { isSignedInUsersCard, requiredFieldError } from "./new_password_requests";
 import { SecretFormState } from "./secret_form_state";
 
 export const NEW_PASSWORD_PAGE = "New Password";
@@ -45,14 +45,13 @@ export class NewPasswordState extends SecretFormState {
   async fireGetUserCredentialConfiguration(): Promise<void> {
     const values = await preparePreLoginRequests();
     if (!this.context.mounted) return;
-    NetworkApis.callBackNetworkFunction = (reply) => this.goWhichDirection(reply);
+    NetworkApis.callBackNetworkFunction = () => {};
     NetworkApis.callBackForLoaderFunction = (hide) => this.toggleLoader(hide, "User Credential Configuration..");
     NetworkApis.errorCallBackOnClick = () => this.openServerSettings();
-    await NetworkApis.postRequestWithoutToken(
-      userCredentialBody(values),
-      this.context,
-      USER_CREDENTIAL_CONFIGURATION_PATH,
+    const outcome = await fetchCredentialConfiguration(() =>
+      NetworkApis.postRequestWithoutToken(userCredentialBody(values), this.context, USER_CREDENTIAL_CONFIGURATION_PATH),
     );
+    await this.goWhichDirection(outcome);
   }
 
   private toggleLoader(hide: boolean, caption: string): void {
@@ -68,20 +67,18 @@ export class NewPasswordState extends SecretFormState {
     navigateToNextAndRemove(this.context, "/ServerSettingPage", { data: "" });
   }
 
-  /** Completes once the stored configuration has labelled the form, or the settings screen is opened. */
-  async goWhichDirection(reply: NetworkReply): Promise<void> {
-    try {
-      const outcome = await applyCredentialReply(reply);
-      if (outcome.kind === "stored") {
-        await this.getData();
-        return;
-      }
-      if (outcome.kind === "refused") showCredentialRefusal(outcome.envelope);
-      else showNormalToast(outcome.bodyText, { title: `Error: (${outcome.statusCode})`, status: ToastStatus.warn });
-    } catch (error) {
-      showNormalToast(errorText(error), { status: ToastStatus.warn });
+  /**
+   * A stored configuration labels the form; a refused one opens the settings screen. An unreadable
+   * one is told and the form takes the stored configuration.
+   */
+  async goWhichDirection(outcome: Outcome<unknown>): Promise<void> {
+    if (outcome.kind === "done") {
+      await this.getData();
+      return;
     }
-    this.openServerSettings();
+    showOutcome(outcome, credentialRefusalForm("warn"));
+    if (outcome.kind === "refused") this.openServerSettings();
+    else if (outcome.kind === "unreadable") await this.getData();
   }
 
   /** Labels the form by the login type in force; a card-swipe type keeps the password form and asks for the card. */
@@ -106,16 +103,15 @@ export class NewPasswordState extends SecretFormState {
     if (newSecret !== confirm)
       return this.tell(this.pinMode ? "PIN" : "Password", `${this.pinMode ? "PIN" : "Password"} mis-match`);
 
-    await this.sendChange(this.pinMode, newSecret, (reply) => this.onChangeReply(reply));
+    if (await this.sendChange(this.pinMode, newSecret)) await this.afterChange();
   }
 
   private tell(title: string, message: string): void {
     void DialogUtils.displayDialogOKCallBack(this.context, title, message, "OK", () => {});
   }
 
-  /** Completes once a made change has led back to the login. */
-  async onChangeReply(reply: NetworkReply): Promise<void> {
-    if (!takeSecretChangeReply(reply)) return;
+  /** A made change leads back to the login. */
+  private async afterChange(): Promise<void> {
     await clearAfterLoginData();
     navigateToNextReplace(this.context, "/Login", { data: false });
   }

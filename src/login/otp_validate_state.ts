@@ -1,4 +1,5 @@
 import { checkForEmpty } from "../helpers/numbers";
+import { asJsonObject, readText } from "../model/json";
 import { UserOTPGenerateResponse } from "../model/user_otp_generate_response";
 import {
   type BuildContext,
@@ -13,14 +14,29 @@ import { appExitAndLogoutAPICalls } from "../utils/app_util/app_exit";
 import { DialogUtils } from "../utils/dialog_utils";
 import { navigateToNextAndRemove, navigateToNextReplace } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
-import { errorText } from "../utils/network_apis/request_log";
-import type { NetworkReply } from "../utils/network_apis/types";
+import { type ApiRequest, send } from "../utils/network_apis/outcome";
+import { refusalTitle, showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import { envelopeOf, replyBodyText, showStatusError } from "./credential_configuration";
 import { UserPageState } from "./user_page_state";
 
 export const GENERATE_OTP_PATH = "/api/OTP/Generate2FOTP";
 export const VALIDATE_OTP_PATH = "/api/OTP/Validate2FOTP";
+
+/** Where the server sent the code: the record itself. */
+const GENERATE_OTP: ApiRequest<UserOTPGenerateResponse> = {
+  path: GENERATE_OTP_PATH,
+  name: "Generate OTP",
+  reply: "record",
+  read: ({ body }) => UserOTPGenerateResponse.fromJson(body),
+};
+
+/** The server's judgement of the typed code: the record's "status" text. */
+const VALIDATE_OTP: ApiRequest<string> = {
+  path: VALIDATE_OTP_PATH,
+  name: "Validate OTP",
+  reply: "record",
+  read: ({ body }) => readText(asJsonObject(body, "Validate2FOTP"), "status") ?? "",
+};
 /** The page names this screen logs under, each where it is used. */
 const START_PAGE = "Otp Validate";
 export const OTP_BUTTON_PAGE = "OTP Validate";
@@ -88,8 +104,8 @@ export class OtpValidateState extends UserPageState {
     void this.logger.messageToLogger(BACK_PAGE, "Native Back button pressed");
   }
 
-  private setSlots(onReply: (reply: NetworkReply) => void): void {
-    NetworkApis.callBackNetworkFunction = onReply;
+  private setSlots(): void {
+    NetworkApis.callBackNetworkFunction = () => {};
     NetworkApis.callBackForLoaderFunction = (hide) => this.setState(() => (this.loaded = hide));
     NetworkApis.errorCallBackOnClick = () => {};
   }
@@ -103,43 +119,39 @@ export class OtpValidateState extends UserPageState {
   async getData(): Promise<void> {
     this.log("initState");
     if (!this.context.mounted) return;
-    this.setSlots((reply) => this.onGenerated(reply));
-    await NetworkApis.postRequestResponse(this.context, 4, GENERATE_OTP_PATH);
+    this.setSlots();
+    const outcome = await send(GENERATE_OTP, () => NetworkApis.postRequestResponse(this.context, 4, GENERATE_OTP_PATH));
     this.recoverIfNothingSent();
-  }
-
-  private onGenerated(reply: NetworkReply): void {
-    if (reply.statusCode !== 200) {
-      showStatusError(reply.statusCode, envelopeOf(reply));
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    try {
-      const message = deliveryMessage(UserOTPGenerateResponse.fromJson(reply.data));
-      this.setState(() => (this.deliveryMessage = message));
-    } catch (error) {
-      showNormalToast(errorText(error), { status: ToastStatus.warn });
-    }
+    const message = deliveryMessage(outcome.value);
+    this.setState(() => (this.deliveryMessage = message));
   }
 
   /** Sends the typed code as it is, an empty one included: the server judges it. */
   async submit(): Promise<void> {
     if (!this.context.mounted) return;
-    this.setSlots((reply) => this.onValidated(reply));
-    await NetworkApis.postRequestResponse(this.context, 4, VALIDATE_OTP_PATH, {
-      body: { otp: this.codeField.text.trim() },
-    });
+    this.setSlots();
+    const outcome = await send(VALIDATE_OTP, () =>
+      NetworkApis.postRequestResponse(this.context, 4, VALIDATE_OTP_PATH, {
+        body: { otp: this.codeField.text.trim() },
+      }),
+    );
     this.recoverIfNothingSent();
-  }
-
-  private onValidated(reply: NetworkReply): void {
-    if (reply.statusCode !== 200) {
-      showNormalToast(replyBodyText(reply), { title: `Error: (${reply.statusCode})`, status: ToastStatus.warn });
+    if (outcome.kind !== "done") {
+      showOutcome(outcome, {
+        refused: (refusal, text) =>
+          showNormalToast(text, {
+            title: refusalTitle(refusal),
+            status: refusal.status === 200 ? ToastStatus.error : ToastStatus.warn,
+          }),
+      });
       return;
     }
-    const data = reply.data as { status?: unknown } | null;
-    const status = typeof data?.status === "string" ? data.status : "";
-    if (status === "Validated") navigateToNextReplace(this.context, "/InitScreen", { data: "init" });
-    else showNormalToast(status, { status: ToastStatus.info });
+    if (outcome.value === "Validated") navigateToNextReplace(this.context, "/InitScreen", { data: "init" });
+    else showNormalToast(outcome.value, { status: ToastStatus.info });
   }
 
   /**

@@ -6,12 +6,13 @@ import type { AppLogger } from "../utils/app_logger";
 import { clearServerSettingData } from "../utils/app_util/clear_data";
 import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
-import type { NetworkReply } from "../utils/network_apis/types";
+import type { Outcome } from "../utils/network_apis/outcome";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import {
-  applyCredentialReply,
+  credentialRefusalForm,
+  fetchCredentialConfiguration,
   preparePreLoginRequests,
-  showCredentialReplyProblem,
   USER_CREDENTIAL_CONFIGURATION_PATH,
   userCredentialBody,
 } from "./credential_configuration";
@@ -25,15 +26,13 @@ import {
   resetServerSettings,
 } from "./login_menu";
 import {
-  answerSelectionRefusal,
+  answerSelectionNotDone,
   askForNewPassword,
   configuredPropertyIndex,
   frozenOrRestricted,
-  readEnvelopeReply,
-  readLoginResponse,
+  type LoginReply,
   sendLogin,
   sendSelectProperty,
-  showRefusal,
   storeLoginReply,
   storeSelectPropertyReply,
 } from "./login_requests";
@@ -77,26 +76,33 @@ export class ReLoginState extends UserLoginScreenState implements MenuHost, Rest
     const body = userCredentialBody(this.device);
     if (!this.context.mounted) return;
     NetworkApis.callBackForLoaderFunction = this.loaderFor("User Credential Configuration..");
-    NetworkApis.callBackNetworkFunction = (reply) => this.goWhichDirection(reply);
+    NetworkApis.callBackNetworkFunction = () => {};
     NetworkApis.errorCallBackOnClick = () => {
       this.endLoader();
       this.toServerSettings();
     };
-    await NetworkApis.postRequestWithoutToken(body, this.context, USER_CREDENTIAL_CONFIGURATION_PATH);
+    const outcome = await fetchCredentialConfiguration(() =>
+      NetworkApis.postRequestWithoutToken(body, this.context, USER_CREDENTIAL_CONFIGURATION_PATH),
+    );
+    await this.goWhichDirection(outcome);
   }
 
   private toServerSettings(): void {
     navigateToNextAndRemove(this.context, "/ServerSettingPage", { data: "" });
   }
 
-  async goWhichDirection(reply: NetworkReply): Promise<void> {
-    const outcome = await applyCredentialReply(reply);
-    if (outcome.kind !== "stored") {
-      showCredentialReplyProblem(outcome);
-      this.toServerSettings();
+  /**
+   * A stored configuration lays out the form; a refused one leads to the settings. An unreadable one
+   * is told and the form of the stored configuration comes up, so the work beneath is not given up.
+   */
+  async goWhichDirection(outcome: Outcome<unknown>): Promise<void> {
+    if (outcome.kind === "done") {
+      await this.getData();
       return;
     }
-    await this.getData();
+    showOutcome(outcome, credentialRefusalForm());
+    if (outcome.kind === "refused") this.toServerSettings();
+    else if (outcome.kind === "unreadable") await this.getData();
   }
 
   /** The start-up's end: the logger, the wide menu, the property and the prompt of the code in force. */
@@ -112,64 +118,55 @@ export class ReLoginState extends UserLoginScreenState implements MenuHost, Rest
   /** Unlike the login screen, a refused card does not bring the card dialog back. */
   async loginSubmit(): Promise<void> {
     // One loader covers the login and the property selection: the selection closes it.
-    await this.submitOnce((input) =>
-      sendLogin(this.context, input, {
-        loader: (hide) => {
-          if (!hide) this.closeLoader = openLoader(this.context, "Login..");
-        },
-        reply: (reply) => this.afterLoginReply(reply, input.secret),
-      }),
-    );
+    await this.submitOnce(async (input) => {
+      const outcome = await sendLogin(this.context, input, (hide) => {
+        if (!hide) this.closeLoader = openLoader(this.context, "Login..");
+      });
+      try {
+        if (outcome.kind !== "done") {
+          this.endLoader();
+          showOutcome(outcome);
+          return;
+        }
+        await this.afterLogin(outcome.value, input.secret);
+      } catch (error) {
+        // The loader that was to cover the selection goes with the failure.
+        this.endLoader();
+        throw error;
+      }
+    });
   }
 
-  private async afterLoginReply(reply: NetworkReply, secret: string): Promise<void> {
-    try {
-      const outcome = readEnvelopeReply(reply);
-      if (outcome.kind !== "accepted") {
-        this.endLoader();
-        showRefusal(outcome);
-        return;
-      }
-      const model = readLoginResponse(outcome.envelope);
-      this.sameUser = this.previousUserId !== undefined && model.user_id === this.previousUserId;
-      await storeLoginReply(reply, model, secret);
-      const index = configuredPropertyIndex(model.property_list, this.propertyId);
-      if (index < 0) {
-        this.endLoader();
-        showNormalToast(frozenOrRestricted(this.propertyId), { status: ToastStatus.warn });
-        return;
-      }
-      await this.callSelectPropertyAPI("", model.property_list ?? [], index);
-    } catch (error) {
-      // The loader that was to cover the selection goes with the failure.
+  private async afterLogin(reply: LoginReply, secret: string): Promise<void> {
+    this.sameUser = this.previousUserId !== undefined && reply.model.user_id === this.previousUserId;
+    await storeLoginReply(reply, secret);
+    const index = configuredPropertyIndex(reply.model.property_list, this.propertyId);
+    if (index < 0) {
       this.endLoader();
-      throw error;
+      showNormalToast(frozenOrRestricted(this.propertyId), { status: ToastStatus.warn });
+      return;
     }
+    await this.callSelectPropertyAPI("", reply.model.property_list ?? [], index);
   }
 
   async callSelectPropertyAPI(terminate: string, list: Property[], index: number): Promise<void> {
-    await sendSelectProperty(
+    const outcome = await sendSelectProperty(
       this.context,
       { propertyId: this.propertyId, deviceName: this.device.deviceName, terminate },
       list[index],
-      {
-        loader: (hide) => {
-          if (hide) this.endLoader();
-        },
-        reply: (reply) => this.afterSelectPropertyReply(reply, list, index),
+      (hide) => {
+        if (hide) this.endLoader();
       },
     );
-  }
-
-  private async afterSelectPropertyReply(reply: NetworkReply, list: Property[], index: number): Promise<void> {
-    const outcome = readEnvelopeReply(reply);
-    if (outcome.kind === "accepted") {
-      await storeSelectPropertyReply(outcome.envelope, list, list[index]);
-      if (this.sameUser) await this.restoration.getGlobalAPIFire();
-      else await this.startFreshSession();
+    // Offline the selection never told its loader: the login's loader goes now.
+    this.endLoader();
+    if (outcome.kind !== "done") {
+      await answerSelectionNotDone(this.context, outcome, () => void this.callSelectPropertyAPI("Y", list, index));
       return;
     }
-    await answerSelectionRefusal(this.context, reply, outcome, () => void this.callSelectPropertyAPI("Y", list, index));
+    await storeSelectPropertyReply(outcome.value, list, list[index]);
+    if (this.sameUser) await this.restoration.getGlobalAPIFire();
+    else await this.startFreshSession();
   }
 
   /**

@@ -1,6 +1,5 @@
 import { FocusNode, TextEditingController } from "../toolkit";
 import { DialogUtils } from "../utils/dialog_utils";
-import type { NetworkReply } from "../utils/network_apis/types";
 import { PASSWORD_LABELS, type SecretLabels, secretLabelsFor, sendSecretChange } from "./new_password_requests";
 import { UserPageState } from "./user_page_state";
 
@@ -38,23 +37,17 @@ export abstract class SecretFormState extends UserPageState {
     });
   }
 
-  /** Sends the change with the form busy until the loader is hidden. */
-  protected async sendChange(
-    pinMode: boolean,
-    newSecret: string,
-    onReply: (reply: NetworkReply) => Promise<void>,
-  ): Promise<void> {
+  /** Sends the change with the form busy until the loader is hidden; completes with whether it was made. */
+  protected async sendChange(pinMode: boolean, newSecret: string): Promise<boolean> {
     this.setState(() => {
       this.busy = true;
     });
-    await sendSecretChange(this.context, pinMode, newSecret, {
-      reply: onReply,
-      loader: (hide) => {
-        if (hide) this.setState(() => (this.busy = false));
-      },
+    const made = await sendSecretChange(this.context, pinMode, newSecret, (hide) => {
+      if (hide) this.setState(() => (this.busy = false));
     });
     // Offline nothing was sent and no loader report comes: the form comes back for another try.
     if (this.busy) this.setState(() => (this.busy = false));
+    return made;
   }
 
   async openDialogForCardSwipe(): Promise<void> {

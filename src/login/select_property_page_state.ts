@@ -1,6 +1,7 @@
 import { checkForEmpty } from "../helpers/numbers";
 import { printCustom } from "../helpers/print_custom";
 import type { Property } from "../model/login_response_model";
+import type { SelectPropertyResponse } from "../model/select_property_response";
 import * as PersistenceManager from "../store/persistence_manager";
 import { type BuildContext, type KeyEvent, ScrollController, TextEditingController } from "../toolkit";
 import { cancelTimer, now, setTimer, type TimerHandle } from "../toolkit/clock";
@@ -8,17 +9,14 @@ import { isRedundantClick } from "../utils/app_util/input_helpers";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
 import { navigateToNextAndRemove, navigateToNextReplace } from "../utils/navigation_utils";
+import type { Outcome } from "../utils/network_apis/outcome";
 import { errorText } from "../utils/network_apis/request_log";
-import type { NetworkReply } from "../utils/network_apis/types";
-import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import {
   askForNewPassword,
   askToTerminateSession,
   backToFreshLogin,
-  type EnvelopeReply,
-  readEnvelopeReply,
   sendSelectProperty,
-  showRefusal,
   storeSelectPropertyReply,
 } from "./login_requests";
 import { scrollByKey, UserPageState } from "./user_page_state";
@@ -112,10 +110,13 @@ export class SelectPropertyPageState extends UserPageState {
     const entry = this.properties[index];
     if (entry === undefined) return;
     const deviceName = await PersistenceManager.getDeviceName();
-    await sendSelectProperty(this.context, { propertyId: entry.property_id ?? "", deviceName, terminate }, entry, {
-      reply: (reply) => this.onSelected(reply, entry, index),
-      loader: (hide) => this.toggleLoader(hide),
-    });
+    const outcome = await sendSelectProperty(
+      this.context,
+      { propertyId: entry.property_id ?? "", deviceName, terminate },
+      entry,
+      (hide) => this.toggleLoader(hide),
+    );
+    await this.onSelected(outcome, index);
   }
 
   private toggleLoader(hide: boolean): void {
@@ -128,27 +129,21 @@ export class SelectPropertyPageState extends UserPageState {
   }
 
   /** Completes once an accepted selection is stored and the next screen chosen. */
-  async onSelected(reply: NetworkReply, entry: Property, index: number): Promise<void> {
-    let outcome: EnvelopeReply;
-    try {
-      outcome = readEnvelopeReply(reply);
-      if (outcome.kind === "accepted") {
-        await storeSelectPropertyReply(outcome.envelope, [...this.properties], entry);
-        this.imageDownloadDoneProceed();
-        return;
-      }
-    } catch (error) {
-      showNormalToast(errorText(error), { status: ToastStatus.warn });
+  async onSelected(outcome: Outcome<SelectPropertyResponse>, index: number): Promise<void> {
+    const entry = this.properties[index];
+    if (outcome.kind === "done") {
+      await storeSelectPropertyReply(outcome.value, [...this.properties], entry);
+      this.imageDownloadDoneProceed();
       return;
     }
-    if (outcome.kind === "refused" && EXISTING_SESSION_CODES.has(outcome.envelope.code ?? "")) {
-      void askToTerminateSession(this.context, reply.statusCode, outcome.envelope, (action) => {
+    if (outcome.kind === "refused" && outcome.status === 200 && EXISTING_SESSION_CODES.has(outcome.code)) {
+      void askToTerminateSession(this.context, outcome, (action) => {
         if (action === "onOk") void this.callSelectPropertyAPI("Y", index);
         else void this.backToLogin();
       });
       return;
     }
-    showRefusal(outcome);
+    showOutcome(outcome);
   }
 
   imageDownloadDoneProceed(): void {

@@ -3,19 +3,19 @@
  * working outlet come back, and the re-login screen hands control back to the screen beneath.
  */
 
-import { GlobalConfigurationModel } from "../model/global_configuration_model";
-import { asJsonObject } from "../model/json";
-import { OutletListWithRangeModel } from "../model/outlet_list_with_range_model";
+import type { OutletListWithRangeModel } from "../model/outlet_list_with_range_model";
 import {
-  cacheGlobalConfiguration,
-  checkBusinessDates,
-  storeGlobalConfigurationUserWise,
-  storeServerTime,
+  applyGlobalConfiguration,
+  GLOBAL_CONFIGURATION,
+  GLOBAL_CONFIGURATION_PATH,
 } from "../outlet/global_configuration_steps";
 import { loadOutletDataParallel } from "../outlet/load_outlet_data_parallel";
-import { logoutToLogin, replyBodyText } from "../outlet/outlet_session";
-import { PRINT_INFO_OUTLETS_WITH_RANGE_PATH } from "../outlet/outlets_with_range";
-import { GLOBAL_CONFIGURATION_PATH } from "../outlet/splash_state";
+import { logoutToLogin } from "../outlet/outlet_session";
+import {
+  notDoneStatusText,
+  PRINT_INFO_OUTLETS_WITH_RANGE,
+  PRINT_INFO_OUTLETS_WITH_RANGE_PATH,
+} from "../outlet/outlets_with_range";
 import * as OutletManager from "../store/outlet_configuration";
 import * as PersistenceManager from "../store/persistence_manager";
 import type { BuildContext } from "../toolkit";
@@ -26,9 +26,9 @@ import { hideLoader } from "../utils/loader";
 import { NavigationService } from "../utils/navigation_service";
 import { closeOwnRoute } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
-import type { NetworkReply } from "../utils/network_apis/types";
+import { send } from "../utils/network_apis/outcome";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import { TimerSingleton } from "../utils/timer_singleton";
-import { readEnvelopeReply, showRefusal } from "./login_requests";
 import { openLoader } from "./screen_loader";
 
 const OUTLETS_PAGE = "Get Outlet With Range Method";
@@ -56,33 +56,22 @@ export class SessionRestoration {
   }
 
   async hitGetGlobalConfigurationAPI(): Promise<void> {
-    const propertyId = await PersistenceManager.getPropertyId();
-    const userId = await PersistenceManager.getUserId();
     let closeLoader = doNothing;
     NetworkApis.callBackForLoaderFunction = (hide) => {
       if (hide) closeLoader();
       else closeLoader = openLoader(this.context, "Loading global configuration..");
     };
-    NetworkApis.callBackNetworkFunction = async (reply) => {
-      const outcome = readEnvelopeReply(reply);
-      if (outcome.kind !== "accepted") {
-        showRefusal(outcome);
-        return;
-      }
-      const message = outcome.envelope.message ?? "";
-      await storeGlobalConfigurationUserWise(message, propertyId, userId);
-      await this.getValuesAfterGetGlobalConfiguration(message);
-    };
+    NetworkApis.callBackNetworkFunction = doNothing;
     NetworkApis.errorCallBackOnClick = doNothing;
-    await NetworkApis.getRequestResponse(this.context, GLOBAL_CONFIGURATION_PATH);
-  }
-
-  /** Caches the configuration; a valid business date starts the outlets request without waiting. */
-  async getValuesAfterGetGlobalConfiguration(message: string): Promise<void> {
-    const model = GlobalConfigurationModel.fromJson(asJsonObject(JSON.parse(message), "GlobalConfigurationModel"));
-    cacheGlobalConfiguration(model);
-    checkBusinessDates(model, this.context, () => this.getOutletWithRange());
-    await storeServerTime(model);
+    const outcome = await send(GLOBAL_CONFIGURATION, () =>
+      NetworkApis.getRequestResponse(this.context, GLOBAL_CONFIGURATION_PATH),
+    );
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return;
+    }
+    // A valid business date starts the outlets request without waiting.
+    await applyGlobalConfiguration(outcome.value, this.context, () => this.getOutletWithRange());
   }
 
   async getOutletWithRange(): Promise<void> {
@@ -93,24 +82,20 @@ export class SessionRestoration {
       if (hide) closeLoader();
       else closeLoader = openLoader(loaderContext, "Print Info Outlets With Range..");
     };
-    NetworkApis.callBackNetworkFunction = (reply) => this.afterOutletsWithRange(reply);
+    NetworkApis.callBackNetworkFunction = doNothing;
     NetworkApis.errorCallBackOnClick = doNothing;
-    await NetworkApis.getRequestResponse(this.context, PRINT_INFO_OUTLETS_WITH_RANGE_PATH);
+    const outcome = await send(PRINT_INFO_OUTLETS_WITH_RANGE, () =>
+      NetworkApis.getRequestResponse(this.context, PRINT_INFO_OUTLETS_WITH_RANGE_PATH),
+    );
+    if (outcome.kind !== "done") {
+      const text = notDoneStatusText(outcome);
+      if (text !== undefined) this.askDialogForLogout(text);
+      return;
+    }
+    await this.afterOutletsWithRange(outcome.value.model);
   }
 
-  private async afterOutletsWithRange(reply: NetworkReply): Promise<void> {
-    const outcome = readEnvelopeReply(reply);
-    if (outcome.kind === "refused") {
-      this.askDialogForLogout(`Error: (${outcome.envelope.code}), ${outcome.envelope.message ?? ""}`);
-      return;
-    }
-    if (outcome.kind === "status") {
-      this.askDialogForLogout(`Error (${reply.statusCode}), ${replyBodyText(reply)}`);
-      return;
-    }
-    const document = OutletListWithRangeModel.fromJson(
-      asJsonObject(JSON.parse(outcome.envelope.message ?? ""), "OutletListWithRangeModel"),
-    );
+  private async afterOutletsWithRange(document: OutletListWithRangeModel): Promise<void> {
     if (!document.outlets || document.outlets.length === 0) {
       void DialogUtils.displayDialogOKCallBack(
         this.context,

@@ -1,17 +1,15 @@
 import { AppConstant } from "../helpers/app_constant";
-import { printCustom } from "../helpers/print_custom";
 import * as PersistenceManager from "../store/persistence_manager";
 import type { BuildContext } from "../toolkit";
 import type { AppLogger } from "../utils/app_logger";
 import { DialogUtils } from "../utils/dialog_utils";
 import { closeOwnRoute, navigateToNext } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
-import type { NetworkReply } from "../utils/network_apis/types";
-import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import {
-  applyCredentialReply,
+  credentialRefusalForm,
+  fetchCredentialConfiguration,
   preparePreLoginRequests,
-  showCredentialRefusal,
   USER_CREDENTIAL_CONFIGURATION_PATH,
   userCredentialBody,
 } from "./credential_configuration";
@@ -85,27 +83,19 @@ export class SuspendState extends CredentialScreenState {
     const body = userCredentialBody(await preparePreLoginRequests());
     if (!this.context.mounted) return;
     NetworkApis.callBackForLoaderFunction = this.loaderFor("Loading User Credential Configuration..");
-    NetworkApis.callBackNetworkFunction = (reply) => this.goWhichDirection(reply);
+    NetworkApis.callBackNetworkFunction = () => {};
     NetworkApis.errorCallBackOnClick = () => {
       this.endLoader();
       void this.getData();
     };
     // A connection failure's dialog must leave the lock where it is.
-    await NetworkApis.postRequestWithoutToken(body, this.context, USER_CREDENTIAL_CONFIGURATION_PATH, {
-      comingFromServerSetting: true,
-    });
-  }
-
-  async goWhichDirection(reply: NetworkReply): Promise<void> {
-    try {
-      const outcome = await applyCredentialReply(reply);
-      if (outcome.kind === "refused") showCredentialRefusal(outcome.envelope);
-      if (outcome.kind === "status") {
-        showNormalToast(outcome.bodyText, { title: `Error: (${outcome.statusCode})`, status: ToastStatus.warn });
-      }
-    } catch (error) {
-      printCustom(`Credential configuration not read: ${error}`);
-    }
+    const outcome = await fetchCredentialConfiguration(() =>
+      NetworkApis.postRequestWithoutToken(body, this.context, USER_CREDENTIAL_CONFIGURATION_PATH, {
+        comingFromServerSetting: true,
+      }),
+    );
+    if (outcome.kind === "lost" || outcome.kind === "failed") return;
+    if (outcome.kind !== "done") showOutcome(outcome, credentialRefusalForm("warn"));
     await this.getData();
   }
 

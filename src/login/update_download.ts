@@ -1,7 +1,7 @@
 import axios from "axios";
 import { printCustom } from "../helpers/print_custom";
 import type { AppVersion } from "../model/app_version";
-import { isJsonObject } from "../model/json";
+import { asJsonObject, readText } from "../model/json";
 import * as PersistenceManager from "../store/persistence_manager";
 import type { BuildContext } from "../toolkit";
 import { setTimer } from "../toolkit/clock";
@@ -10,10 +10,10 @@ import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
 import { isNetworkUrl } from "../utils/network_apis/app_util_http";
 import { NetworkApis } from "../utils/network_apis/network_apis";
+import { type ApiRequest, send } from "../utils/network_apis/outcome";
 import { errorText } from "../utils/network_apis/request_log";
-import type { NetworkReply } from "../utils/network_apis/types";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import { envelopeOf, showStatusError } from "./credential_configuration";
 
 /** What the update download needs of the login screen. */
 export interface LoginScreenHandle {
@@ -52,6 +52,14 @@ export function installByHandMessage(fileName: string): string {
 
 const log = (message: string) => void AppLogger.messageToLogger(LOGIN_PAGE, message);
 
+/** Where the installation file lies: the record's "apk_url", a path on the server. */
+const DOWNLOAD_UTILS: ApiRequest<string> = {
+  path: DOWNLOAD_UTILS_PATH,
+  name: "Download Utils",
+  reply: "record",
+  read: ({ body }) => readText(asJsonObject(body, "DownloadUtils"), "apk_url") ?? "",
+};
+
 /** Asks the server where the installation file of the newer version lies, then fetches it. */
 export async function makeAPKDownloadURL(
   login: LoginScreenHandle,
@@ -60,7 +68,7 @@ export async function makeAPKDownloadURL(
 ): Promise<void> {
   if (!login.mounted) return;
   const filename = await PersistenceManager.getApkFileName();
-  NetworkApis.callBackNetworkFunction = (reply) => onDownloadUtils(login, version, reply, saveFile);
+  NetworkApis.callBackNetworkFunction = () => {};
   NetworkApis.callBackForLoaderFunction = (hide) => {
     try {
       if (hide) hideLoader(login.context);
@@ -70,22 +78,15 @@ export async function makeAPKDownloadURL(
     }
   };
   NetworkApis.errorCallBackOnClick = () => {};
-  await NetworkApis.postRequestResponse(login.context, 4, DOWNLOAD_UTILS_PATH, { body: { filename } });
-}
-
-async function onDownloadUtils(
-  login: LoginScreenHandle,
-  version: AppVersion,
-  reply: NetworkReply,
-  saveFile: UpdateFileSaver,
-): Promise<void> {
-  if (reply.statusCode !== 200) {
-    showStatusError(reply.statusCode, envelopeOf(reply));
+  const outcome = await send(DOWNLOAD_UTILS, () =>
+    NetworkApis.postRequestResponse(login.context, 4, DOWNLOAD_UTILS_PATH, { body: { filename } }),
+  );
+  if (outcome.kind !== "done") {
+    showOutcome(outcome);
     return;
   }
-  const apkUrl = isJsonObject(reply.data) && typeof reply.data.apk_url === "string" ? reply.data.apk_url : "";
   // The server's path is joined to the address as it is: it brings its own separator.
-  const address = (await PersistenceManager.getBaseUrlServerSettings()) + apkUrl;
+  const address = (await PersistenceManager.getBaseUrlServerSettings()) + outcome.value;
   await downloadFile(login.context, address, version.apk_filename ?? "", saveFile);
   login.refreshView();
 }

@@ -90,6 +90,7 @@ export function UserDetailShift() {
             buttonName="Log In"
             pageName={USER_DETAIL_SHIFT_BUTTON_PAGE}
             width={130}
+            enabled={!state.transferring.inFlight}
             onPressed={() => void state.transfer()}
           />
         </div>

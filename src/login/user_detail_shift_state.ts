@@ -9,16 +9,15 @@ import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
 import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
+import { type ApiRequest, type Outcome, send } from "../utils/network_apis/outcome";
+import { PostOnce } from "../utils/network_apis/post_once";
 import { errorText } from "../utils/network_apis/request_log";
-import type { NetworkReply } from "../utils/network_apis/types";
+import { type OutcomeForm, refusalTitle, showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import {
-  applyCredentialReply,
-  envelopeOf,
+  credentialRefusalForm,
+  fetchCredentialConfiguration,
   preparePreLoginRequests,
-  replyBodyText,
-  showCredentialRefusal,
-  showStatusError,
   USER_CREDENTIAL_CONFIGURATION_PATH,
   userCredentialBody,
 } from "./credential_configuration";
@@ -28,6 +27,23 @@ import { UserPageState } from "./user_page_state";
 export const USER_DETAIL_SHIFT_PAGE = "User Detail Shift";
 export const USER_DETAIL_SHIFT_BUTTON_PAGE = "User Details Shift";
 export const TRANSFER_ALL_OPEN_CHECKS_PATH = "/api/Check/TransferAllOpenChecks";
+
+/** The hand-over of the outgoing user's open checks to the incoming user. */
+const TRANSFER_ALL_OPEN_CHECKS: ApiRequest<void> = {
+  path: TRANSFER_ALL_OPEN_CHECKS_PATH,
+  name: "Transfer All Open Checks",
+  reply: "envelope",
+  read: () => undefined,
+};
+
+/** A refusal inside a 200 as an error titled by its code; another status as a warning titled by it. */
+const TRANSFER_REFUSAL: OutcomeForm = {
+  refused: (refusal, text) =>
+    showNormalToast(text, {
+      title: refusalTitle(refusal),
+      status: refusal.status === 200 ? ToastStatus.error : ToastStatus.warn,
+    }),
+};
 
 /** The shifts of SHFTAU: the characters after its first give their number; none when they are no whole number. */
 export function shiftOptions(shftau: string): SelectedRadioModel[] {
@@ -78,7 +94,7 @@ export class UserDetailShiftState extends UserPageState {
   async fireGetUserCredentialConfiguration(): Promise<void> {
     const values = await preparePreLoginRequests();
     if (!this.context.mounted) return;
-    NetworkApis.callBackNetworkFunction = (reply) => this.goWhichDirection(reply);
+    NetworkApis.callBackNetworkFunction = () => {};
     NetworkApis.callBackForLoaderFunction = (hide) => {
       try {
         if (hide) hideLoader(this.context);
@@ -88,26 +104,24 @@ export class UserDetailShiftState extends UserPageState {
       }
     };
     NetworkApis.errorCallBackOnClick = () => this.openServerSettings();
-    await NetworkApis.postRequestWithoutToken(
-      userCredentialBody(values),
-      this.context,
-      USER_CREDENTIAL_CONFIGURATION_PATH,
+    const outcome = await fetchCredentialConfiguration(() =>
+      NetworkApis.postRequestWithoutToken(userCredentialBody(values), this.context, USER_CREDENTIAL_CONFIGURATION_PATH),
     );
+    await this.goWhichDirection(outcome);
   }
 
-  async goWhichDirection(reply: NetworkReply): Promise<void> {
-    try {
-      const outcome = await applyCredentialReply(reply);
-      if (outcome.kind === "stored") {
-        await this.getData();
-        return;
-      }
-      if (outcome.kind === "refused") showCredentialRefusal(outcome.envelope);
-      else showStatusError(outcome.statusCode, outcome.envelope);
-    } catch (error) {
-      showNormalToast(errorText(error), { status: ToastStatus.warn });
+  /**
+   * A stored configuration lays out the form; a refused one opens the settings screen. An unreadable
+   * one is told and the form takes the stored configuration, so the hand-over can still go on.
+   */
+  async goWhichDirection(outcome: Outcome<unknown>): Promise<void> {
+    if (outcome.kind === "done") {
+      await this.getData();
+      return;
     }
-    this.openServerSettings();
+    showOutcome(outcome, credentialRefusalForm());
+    if (outcome.kind === "refused") this.openServerSettings();
+    else if (outcome.kind === "unreadable") await this.getData();
   }
 
   /** The form by the code in force, and the shifts SHFTAU allows. */
@@ -150,30 +164,30 @@ export class UserDetailShiftState extends UserPageState {
     };
   }
 
-  /** "Log In": sends the hand-over; the fields go as they are, empty ones included. */
-  async transfer(): Promise<void> {
-    const body = await this.transferBody();
-    NetworkApis.callBackNetworkFunction = (reply) => this.onTransferred(reply);
-    NetworkApis.callBackForLoaderFunction = () => {};
-    NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestResponse(this.context, 4, TRANSFER_ALL_OPEN_CHECKS_PATH, { body });
-  }
+  /** "Log In", inactive while the hand-over is in flight. */
+  readonly transferring = new PostOnce<Record<string, unknown>>(() => this.setState());
 
   /**
-   * Only a transfer the server made ends the outgoing user's session; a refusal leaves the form as
-   * typed for another attempt.
+   * "Log In": sends the hand-over, the fields as they are, empty ones included. Only a transfer the
+   * server made ends the outgoing user's session; a refusal leaves the form as typed for another try.
    */
-  onTransferred(reply: NetworkReply): void {
-    if (reply.statusCode !== 200) {
-      showNormalToast(replyBodyText(reply), { title: `Error: (${reply.statusCode})`, status: ToastStatus.warn });
-      return;
-    }
-    const envelope = envelopeOf(reply);
-    if (envelope?.code !== "0") {
-      showNormalToast(envelope?.message ?? replyBodyText(reply), {
-        title: `Error: (${envelope?.code ?? reply.statusCode})`,
-        status: ToastStatus.error,
-      });
+  async transfer(): Promise<void> {
+    const body = await this.transferBody();
+    NetworkApis.callBackNetworkFunction = () => {};
+    NetworkApis.callBackForLoaderFunction = () => {};
+    NetworkApis.errorCallBackOnClick = () => {};
+    const outcome = await this.transferring.post(
+      () => body,
+      (sent, options) =>
+        send(
+          TRANSFER_ALL_OPEN_CHECKS,
+          () => NetworkApis.postRequestResponse(this.context, 4, TRANSFER_ALL_OPEN_CHECKS_PATH, { body: sent }),
+          options,
+        ),
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome, TRANSFER_REFUSAL);
       return;
     }
     void appExitAndLogoutAPICalls((result) => {

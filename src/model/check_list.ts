@@ -1,5 +1,11 @@
 import { type Json, readBool, readInt, readNum, readText, readTextList } from "./json";
 
+/** A count of a reply, which may come as numeric text: its whole part. */
+function readCount(json: Json, key: string): number | undefined {
+  const value = readNum(json, key);
+  return value === undefined ? undefined : Math.trunc(value);
+}
+
 /** One row of the open or closed check lists. */
 export class CheckSummary {
   local_check_number?: string;
@@ -38,9 +44,9 @@ export class CheckSummary {
     row.local_check_number = readText(json, "local_check_number");
     row.check_number = readText(json, "check_number");
     row.table_number = readText(json, "table_number");
-    row.cover_number = readInt(json, "cover_number");
-    row.course_number = readInt(json, "course_number");
-    row.print_count = readInt(json, "print_count");
+    row.cover_number = readCount(json, "cover_number");
+    row.course_number = readCount(json, "course_number");
+    row.print_count = readCount(json, "print_count");
     row.check_open_time = readText(json, "check_open_time");
     row.server_name = readText(json, "server_name");
     row.server_code = readText(json, "server_code");

@@ -1,18 +1,11 @@
 import { checkForEmpty } from "../helpers/numbers";
 import {
   GET_MODIFY_CASHIER_PATH,
-  getCashierDataFuture,
-  getOutletCodeFuture,
-  type LookupResult,
+  lookUpCashiers,
+  lookUpOutlets,
   SET_MODIFY_CASHIER_PATH,
 } from "../managers/cashier_requests";
-import {
-  Cashier,
-  type CashierResponse,
-  CashierResponseModel,
-  ModifyCashierModel,
-  OutletCodeAndDescription,
-} from "../model/cashier";
+import { Cashier, type CashierResponse, ModifyCashierModel, OutletCodeAndDescription } from "../model/cashier";
 import { asJsonObject } from "../model/json";
 import { getNumberFormatInstance } from "../store/configured_amounts";
 import { type BuildContext, FocusNode, ScreenState, TextEditingController } from "../toolkit";
@@ -20,9 +13,17 @@ import { setTimer } from "../toolkit/clock";
 import { hideLoader, openOwnLoader, showLoader } from "../utils/loader";
 import { closeOwnRoute } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
-import { showStatusRefusal } from "../utils/network_apis/post_with_loader";
+import {
+  type ApiRequest,
+  type NotDone,
+  notDoneText,
+  type Outcome,
+  type Refused,
+  send,
+} from "../utils/network_apis/outcome";
+import { PostOnce } from "../utils/network_apis/post_once";
 import { loggerOf } from "../utils/network_apis/request_log";
-import type { NetworkReply } from "../utils/network_apis/types";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 
 const PAGE = "Modify Cashier";
@@ -30,6 +31,22 @@ const PAGE = "Modify Cashier";
 export const MODIFY_CASHIER_BUTTON_PAGE = "Modify Cashier Page";
 const CRITERIA_FIRST = "Please select criteria first and then search to get data.";
 const NO_RECORDS = "No Records Found";
+
+/** The open checks the criteria find: the record's "cashier", none when it has none. */
+const GET_MODIFY_CASHIER: ApiRequest<CashierResponse[]> = {
+  path: GET_MODIFY_CASHIER_PATH,
+  name: "Get Modify Cashier",
+  reply: "record",
+  read: ({ body }) => ModifyCashierModel.fromJson(asJsonObject(body, "ModifyCashierModel")).cashier ?? [],
+};
+
+/** The ticked checks given to the target cashier; HTTP 200 alone says it was done. */
+const SET_MODIFY_CASHIER: ApiRequest<void> = {
+  path: SET_MODIFY_CASHIER_PATH,
+  name: "Set Modify Cashier",
+  reply: "record",
+  read: () => undefined,
+};
 
 const placeholderOutlet = () =>
   OutletCodeAndDescription.fromJson({ outlet_code: "", outlet_description: "Select Outlet" });
@@ -88,9 +105,9 @@ export class ModifyCheckPageDialogState extends ScreenState {
     setTimer(50, () => this.checkFocus.requestFocus());
   }
 
-  /** Save needs ticked rows and a target cashier that has a user id. */
+  /** Save needs ticked rows and a target cashier that has a user id, and no save in flight. */
   get canSave(): boolean {
-    return this.isSelected && !checkForEmpty(this.targetCashier?.user_id);
+    return this.isSelected && !checkForEmpty(this.targetCashier?.user_id) && !this.saving.inFlight;
   }
 
   /** A row's value read as a number, 0 when missing or not one, in the application's number format. */
@@ -99,51 +116,39 @@ export class ModifyCheckPageDialogState extends ScreenState {
     return this.numberFormat.format(checkForEmpty(row.value) || Number.isNaN(value) ? 0 : value);
   }
 
-  /** Both look-ups at once; the first failure stops the load, else a first search without the loader. */
+  /**
+   * Both look-ups at once; a refusal is told and leaves its list as it was. A look-up that brought no
+   * readable reply stops the load; else a first search follows, without the loader.
+   */
   async getOutletListFromApi(): Promise<void> {
     const hide = openOwnLoader(this.context, "Get Outlet Codes & Cashiers Data");
-    const [outlets, cashiers] = await Promise.all([
-      getOutletCodeFuture(this.context),
-      getCashierDataFuture(this.context),
-    ]);
+    const [outlets, cashiers] = await Promise.all([lookUpOutlets(this.context), lookUpCashiers(this.context)]);
     hide();
-    try {
-      this.takeOutlets(replyOf(outlets));
-      this.takeCashiers(replyOf(cashiers));
-    } catch (error) {
-      this.setState();
-      showNormalToast(`Error fetching outlets: ${error instanceof Error ? error.message : String(error)}`, {
-        status: ToastStatus.fatal,
-      });
+    if (outlets.kind === "done") this.takeOutlets(outlets.value);
+    if (cashiers.kind === "done") this.takeCashiers(cashiers.value);
+    this.setState();
+    const failure = [outlets, cashiers].find(
+      (outcome): outcome is Exclude<NotDone, Refused> => outcome.kind !== "done" && outcome.kind !== "refused",
+    );
+    for (const outcome of [outlets, cashiers]) if (outcome.kind === "refused") showOutcome(outcome);
+    if (failure !== undefined) {
+      const why = failure.kind === "unreadable" ? notDoneText(failure) : `No reply came to ${failure.request}.`;
+      showNormalToast(`Error fetching outlets: ${why}`, { status: ToastStatus.fatal });
       return;
     }
-    this.setState();
     await this.getModifyCashierFromApi(false);
   }
 
-  private takeOutlets(reply: NetworkReply): void {
-    if (reply.statusCode !== 200) {
-      showStatusRefusal(reply);
-      return;
-    }
-    const outlets = (asJsonObject(reply.data, "outlets").outlets ?? []) as unknown[];
-    if (!Array.isArray(outlets) || outlets.length === 0) return;
-    this.outletList = [
-      placeholderOutlet(),
-      ...outlets.map((outlet) => OutletCodeAndDescription.fromJson(asJsonObject(outlet))),
-    ];
+  private takeOutlets(outlets: OutletCodeAndDescription[]): void {
+    if (outlets.length === 0) return;
+    this.outletList = [placeholderOutlet(), ...outlets];
     this.selectedOutlet = this.outletList[1];
   }
 
-  private takeCashiers(reply: NetworkReply): void {
-    if (reply.statusCode !== 200) {
-      showStatusRefusal(reply);
-      return;
-    }
-    const model = CashierResponseModel.fromJson(asJsonObject(reply.data, "CashierResponseModel"));
+  private takeCashiers(cashiers: Cashier[]): void {
     this.cashierListsPending = false;
     const placeholder = placeholderCashier();
-    this.cashierList = [placeholder, ...(model.cashier ?? [])];
+    this.cashierList = [placeholder, ...cashiers];
     this.targetList = [...this.cashierList];
     this.criteriaCashier = placeholder;
     this.targetCashier = placeholder;
@@ -188,39 +193,36 @@ export class ModifyCheckPageDialogState extends ScreenState {
       });
       return;
     }
-    const reply = await this.post(GET_MODIFY_CASHIER_PATH, body, withLoader ? "Loading Modify Cashiers.." : undefined);
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showStatusRefusal(reply);
+    const outcome = await this.post(GET_MODIFY_CASHIER, body, {
+      caption: withLoader ? "Loading Modify Cashiers.." : undefined,
+    });
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    let rows: CashierResponse[];
-    try {
-      rows = ModifyCashierModel.fromJson(asJsonObject(reply.data, "ModifyCashierModel")).cashier ?? [];
-    } catch (error) {
-      showNormalToast(error instanceof Error ? error.message : String(error), { status: ToastStatus.error });
-      return;
-    }
+    const rows = outcome.value;
     this.setState(() => {
       this.replaceRows(rows);
       if (rows.length === 0) this.emptyMessage = NO_RECORDS;
     });
   }
 
-  /** A POST of the page with its slots, under the loader when a caption is given: its reply, or none. */
-  private async post(path: string, body: Record<string, unknown>, caption?: string) {
-    let received: NetworkReply | undefined;
-    NetworkApis.callBackNetworkFunction = (reply) => {
-      received = reply;
-    };
+  /** A POST of the page with its slots, under the loader when a caption is given. */
+  private post<T>(
+    request: ApiRequest<T>,
+    body: Record<string, unknown>,
+    { caption, repeatStamp }: { caption?: string; repeatStamp?: number },
+  ): Promise<Outcome<T>> {
+    NetworkApis.callBackNetworkFunction = () => {};
     NetworkApis.callBackForLoaderFunction = (hide) => {
       if (caption === undefined) return;
       if (hide) hideLoader(this.context);
       else showLoader(this.context, caption);
     };
     NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestResponse(this.context, 4, path, { body });
-    return received;
+    return send(request, () => NetworkApis.postRequestResponse(this.context, 4, request.path, { body }), {
+      repeatStamp,
+    });
   }
 
   onCheckboxChanged(value: boolean, index: number): void {
@@ -239,15 +241,21 @@ export class ModifyCheckPageDialogState extends ScreenState {
     });
   }
 
+  /** Save, inactive while its request is in flight. */
+  readonly saving = new PostOnce<Record<string, unknown>>(() => this.setState());
+
   /** Save: the ticked checks in list order go to the target cashier, and the search runs again. */
   async setModifyCashierFromApi(): Promise<void> {
     if (!this.canSave) return;
     const checks = this.rows.filter((row) => row.isSelected).map((row) => row.check_number ?? "");
     const body = { cashier: this.targetCashier?.user_id ?? null, checks };
-    const reply = await this.post(SET_MODIFY_CASHIER_PATH, body, "Modify Cashiers..");
-    if (!reply) return;
-    if (reply.statusCode !== 200) {
-      showStatusRefusal(reply);
+    const outcome = await this.saving.post(
+      () => body,
+      (sent, options) => this.post(SET_MODIFY_CASHIER, sent, { caption: "Modify Cashiers..", ...options }),
+    );
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
     showNormalToast("Cashier value updated successfully", { status: ToastStatus.info });
@@ -271,10 +279,4 @@ export class ModifyCheckPageDialogState extends ScreenState {
   override dispose(): void {
     this.checkFocus.dispose();
   }
-}
-
-/** A look-up that came back with a reply below 401; anything else stops the load with its text. */
-function replyOf(result: LookupResult): NetworkReply {
-  if (typeof result === "object") return result;
-  throw new Error(result ?? "no reply");
 }

@@ -10,17 +10,24 @@ import { DialogUtils } from "../utils/dialog_utils";
 import { goToLogin } from "../utils/go_to_login";
 import { closeOwnRoute } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
-import { showStatusRefusal } from "../utils/network_apis/post_with_loader";
+import { type ApiRequest, send } from "../utils/network_apis/outcome";
 import { loggerOf } from "../utils/network_apis/request_log";
-import type { NetworkReply } from "../utils/network_apis/types";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import { matchingOutlets, OUTLET_IMAGES, SEARCH_THRESHOLD } from "../utils/outlet_grid";
-import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { showReprintCheckOrReprintKOTCheckSearchDialog } from "./old_check_actions";
 
 const PAGE = "Show Outlet List For GST oR Print KOT Check";
 /** The page the Dismiss button logs under. */
 export const OUTLET_LIST_BUTTON_PAGE = "SelectOutletForOldCheckGST";
 export const OUTLETS_WITH_RANGE_PATH = "/api/Outlet/OutletsWithRange";
+
+/** The user's outlets with their meal ranges: the record itself. */
+const OUTLETS_WITH_RANGE: ApiRequest<OutletListWithRangeModel> = {
+  path: OUTLETS_WITH_RANGE_PATH,
+  name: "Outlets With Range",
+  reply: "record",
+  read: ({ body }) => OutletListWithRangeModel.fromJson(asJsonObject(body, "OutletListWithRangeModel")),
+};
 
 /**
  * The outlet an old check belongs to, chosen before its number is typed for a tax-details update, a
@@ -57,26 +64,22 @@ export class ShowOutletListState extends ScreenState {
 
   async getData(): Promise<void> {
     this.outletImageList = [...OUTLET_IMAGES];
-    NetworkApis.callBackNetworkFunction = (reply) => this.onReply(reply);
+    NetworkApis.callBackNetworkFunction = () => {};
     NetworkApis.callBackForLoaderFunction = (hide) => {
       if (hide) this.setState(() => (this.loaded = true));
     };
     NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.getRequestResponse(this.context, OUTLETS_WITH_RANGE_PATH);
+    const outcome = await send(OUTLETS_WITH_RANGE, () =>
+      NetworkApis.getRequestResponse(this.context, OUTLETS_WITH_RANGE_PATH),
+    );
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return;
+    }
+    this.takeOutlets(outcome.value);
   }
 
-  private onReply(reply: NetworkReply): void {
-    if (reply.statusCode !== 200) {
-      showStatusRefusal(reply);
-      return;
-    }
-    let model: OutletListWithRangeModel;
-    try {
-      model = OutletListWithRangeModel.fromJson(asJsonObject(reply.data));
-    } catch (error) {
-      showNormalToast(`ResponseExceptionModel parse exception: ${error}`, { status: ToastStatus.error });
-      return;
-    }
+  private takeOutlets(model: OutletListWithRangeModel): void {
     this.allOutlets.push(...(model.outlets ?? []));
     if (this.allOutlets.length === 0) {
       void DialogUtils.displayDialogOKCallBack(

@@ -4,6 +4,7 @@ import { AppConstant } from "../helpers/app_constant";
 import { Property } from "../model/login_response_model";
 import * as CachingManager from "../store/caching_manager";
 import * as PersistenceManager from "../store/persistence_manager";
+import { showNormalToast } from "../utils/toast_utils";
 import { ChangeProperty, type ChangePropertyHost } from "./change_property";
 import {
   createOutletWorld,
@@ -35,6 +36,8 @@ afterAll(async () => {
 beforeEach(async () => {
   world = createOutletWorld();
   await storeLoggedInSession(sandbox.url);
+  // The chain's back office knows the property the user changes to.
+  sandbox.state.property.property_id = "P02";
   await PersistenceManager.setPropKey("key-DEMO01-waiter");
   CachingManager.saveOutletList(undefined);
   const status: string[] = [];
@@ -121,6 +124,21 @@ describe("change of property", () => {
     sandbox.state.outlet_setup.ask_for_floatcash = "Y";
     await new ChangeProperty(host).callSelectPropertyAPI("", beach);
     await vi.waitFor(() => expect(world.pushes.at(-1)).toEqual({ name: "/floatcashpage", argument: "" }));
+    expect(host.getData).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: "does not save", reply: { body: { data: false, error: null } } },
+    {
+      name: "refuses",
+      reply: { status: 400, body: { data: false, error: { from: "Save", code: "9", message: "Locked" } } },
+    },
+  ])("a save the server $name stops the change before the application init", async ({ reply }) => {
+    sandbox.script(SELECT, { body: accepted });
+    sandbox.script(SAVE, reply);
+    await new ChangeProperty(host).callSelectPropertyAPI("", beach);
+    await vi.waitFor(() => expect(vi.mocked(showNormalToast)).toHaveBeenCalled());
+    expect(paths()).toEqual([SELECT, SAVE]);
     expect(host.getData).not.toHaveBeenCalled();
   });
 

@@ -10,18 +10,21 @@ import { checkForEmpty } from "../helpers/numbers";
 import {
   askToTerminateSession,
   isExistingSession,
-  readEnvelopeReply,
   sendSelectProperty,
-  showRefusal,
   storeSelectPropertyReply,
 } from "../login/login_requests";
-import { GlobalConfigurationModel } from "../model/global_configuration_model";
-import { asJsonObject, isJsonObject } from "../model/json";
 import type { Property } from "../model/login_response_model";
-import { OutletListWithRangeModel } from "../model/outlet_list_with_range_model";
+import type { OutletListWithRangeModel } from "../model/outlet_list_with_range_model";
 import type { UserData } from "../model/user_wise_model";
 import { platform } from "../platform/index";
-import { readError, ServerSettingResponseModel } from "../server_setting/server_setting_response_model";
+import { warnRefusal } from "../server_setting/refusal_toasts";
+import { ServerSettingResponseModel } from "../server_setting/server_setting_response_model";
+import {
+  SAVE_APP_SERVER_SETTING,
+  SAVE_APP_SERVER_SETTING_PATH,
+  sendSettingsRequest,
+  showSettingsNotDone,
+} from "../server_setting/settings_requests";
 import * as CachingManager from "../store/caching_manager";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import * as OutletManager from "../store/outlet_configuration";
@@ -31,29 +34,31 @@ import { clearAfterLoginData } from "../utils/app_util/clear_data";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
 import { navigateToNextAndRemove } from "../utils/navigation_utils";
-import { NetworkApis, type NetworkReply } from "../utils/network_apis";
+import { NetworkApis } from "../utils/network_apis";
 import { getPlatformName } from "../utils/network_apis/headers";
+import { send } from "../utils/network_apis/outcome";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import {
-  acceptedConfiguration,
-  cacheGlobalConfiguration,
-  checkBusinessDates,
-  storeGlobalConfigurationUserWise,
-  storeServerTime,
+  APP_INIT,
+  APP_INIT_PATH,
+  applyGlobalConfiguration,
+  GLOBAL_CONFIGURATION,
+  GLOBAL_CONFIGURATION_PATH,
 } from "./global_configuration_steps";
-import { envelopeOf, goToLogin, loggerOf, logoutToLogin, replyBodyText, showNoOutletAssigned } from "./outlet_session";
+import { goToLogin, loggerOf, logoutToLogin, showNoOutletAssigned } from "./outlet_session";
 import {
   applyKitchenPrinting,
   documentShiftNumber,
   logOpeningBalance,
+  type OutletsDocument,
+  readOutletsDocument,
   requestOutletsWithRange,
   storedOutletsWithRange,
 } from "./outlets_with_range";
 import { displayDialogListForPropertyCallBack } from "./property_list_dialog";
 import { isFloatCashDue, isShiftAssigned, openingBalanceControl } from "./shift_rules";
-import { APP_INIT_PATH, GLOBAL_CONFIGURATION_PATH } from "./splash_state";
 
-const SAVE_APP_SERVER_SETTING_PATH = "/api/ServerSetting/SaveAppServerSetting";
 const PAGE = "Select Outlet";
 
 /** What the change of property needs of the outlet selection screen. */
@@ -95,30 +100,22 @@ export class ChangeProperty {
 
   async callSelectPropertyAPI(terminateSession: string, property: Property): Promise<void> {
     const deviceName = await PersistenceManager.getDeviceName();
-    await sendSelectProperty(
+    const outcome = await sendSelectProperty(
       this.context,
       { propertyId: property.property_id ?? "", deviceName, terminate: terminateSession },
       property,
-      {
-        reply: (reply) => this.afterSelectProperty(reply, property),
-        loader: loaderSlot(this.context, "Loading select property.."),
-      },
+      loaderSlot(this.context, "Loading select property.."),
     );
-  }
-
-  /** A reply that does not read gets the failure toast of the selection request. */
-  private async afterSelectProperty(reply: NetworkReply, property: Property): Promise<void> {
-    const outcome = readEnvelopeReply(reply);
-    if (outcome.kind === "accepted") {
-      await storeSelectPropertyReply(outcome.envelope, CachingManager.getPropertyList(), property);
+    if (outcome.kind === "done") {
+      await storeSelectPropertyReply(outcome.value, CachingManager.getPropertyList(), property);
       await this.saveServerSettingDataToServer();
     } else if (isExistingSession(outcome)) {
-      await askToTerminateSession(this.context, reply.statusCode, outcome.envelope, (action) => {
+      await askToTerminateSession(this.context, outcome, (action) => {
         if (action === "onOk") void this.callSelectPropertyAPI("Y", property);
         else void clearAfterLoginData().then(() => goToLogin(this.context));
       });
     } else {
-      showRefusal(outcome);
+      showOutcome(outcome);
     }
   }
 
@@ -149,26 +146,28 @@ export class ChangeProperty {
     settings.fiscal_ip_and_port = await PersistenceManager.getFiscalIPAndPort();
     AppConstant.serverSettingBaseUrl = baseUrl;
     if (!this.context.mounted) return;
-    NetworkApis.callBackNetworkFunction = async (reply) => {
-      if (reply.statusCode === 200) {
-        await this.getGlobalConfigurationAndAppInit();
-        return;
-      }
-      if (!isJsonObject(reply.data) || !("error" in reply.data)) return;
-      const envelope = readError(reply.data.error);
-      showNormalToast(envelope?.message, {
-        title: `${envelope?.from}: ${envelope?.code}`,
-        stackTrace: envelope?.stackTrace,
-        status: ToastStatus.warn,
-      });
-    };
-    NetworkApis.callBackForLoaderFunction = loaderSlot(this.context, "Saving app server setting..");
-    NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestWithoutTokenChainPropertyDeviceNameHeader(
-      settings.toJson(),
-      this.context,
-      SAVE_APP_SERVER_SETTING_PATH,
+    const sent = await sendSettingsRequest(
+      SAVE_APP_SERVER_SETTING,
+      loaderSlot(this.context, "Saving app server setting.."),
+      () =>
+        NetworkApis.postRequestWithoutTokenChainPropertyDeviceNameHeader(
+          settings.toJson(),
+          this.context,
+          SAVE_APP_SERVER_SETTING_PATH,
+        ),
     );
+    const { outcome } = sent;
+    if (outcome.kind !== "done") {
+      showSettingsNotDone({ outcome, reply: sent.reply }, "warn");
+      return;
+    }
+    // A save the server did not make stops the change here: the device's settings name the old property.
+    if (!outcome.value.done) {
+      if (outcome.value.error) warnRefusal(outcome.value.error);
+      else showNormalToast(outcome.value.text, { title: "Error: (200)", status: ToastStatus.warn });
+      return;
+    }
+    await this.getGlobalConfigurationAndAppInit();
   }
 
   async getGlobalConfigurationAndAppInit(): Promise<void> {
@@ -184,31 +183,27 @@ export class ChangeProperty {
     const logoutOnOk = (action: string) => {
       if (action === "onOk") void logoutToLogin();
     };
-    NetworkApis.callBackNetworkFunction = async (reply) => {
-      const envelope = envelopeOf(reply);
-      if (reply.statusCode !== 200) {
-        await DialogUtils.displayDialogOKCallBack(
-          this.context,
-          `Error: (${reply.statusCode})`,
-          replyBodyText(reply),
-          "OK",
-          logoutOnOk,
-        );
-      } else if (envelope?.code !== "0") {
-        await DialogUtils.displayDialogOKCallBack(
-          this.context,
-          `Error: ${envelope?.code}`,
-          envelope?.message ?? "",
-          "OK",
-          logoutOnOk,
-        );
-      } else {
-        await this.getGlobalAPIFire();
-      }
-    };
+    NetworkApis.callBackNetworkFunction = () => {};
     NetworkApis.callBackForLoaderFunction = () => {};
     NetworkApis.errorCallBackOnClick = () => void logoutToLogin();
-    await NetworkApis.postRequestResponse(this.context, 4, APP_INIT_PATH, { body });
+    const outcome = await send(APP_INIT, () =>
+      NetworkApis.postRequestResponse(this.context, 4, APP_INIT_PATH, { body }),
+    );
+    if (outcome.kind === "done") {
+      await this.getGlobalAPIFire();
+      return;
+    }
+    showOutcome(outcome, {
+      refused: (refusal, text) =>
+        void DialogUtils.displayDialogOKCallBack(
+          this.context,
+          refusal.status === 200 ? `Error: ${refusal.code}` : `Error: (${refusal.status})`,
+          text,
+          "OK",
+          logoutOnOk,
+        ),
+      unreadable: (text) => void DialogUtils.displayDialogOKCallBack(this.context, "App Init", text, "OK", logoutOnOk),
+    });
   }
 
   async getGlobalAPIFire(): Promise<void> {
@@ -217,31 +212,17 @@ export class ChangeProperty {
   }
 
   async hitGetGlobalConfigurationAPI(): Promise<void> {
-    const propertyId = await PersistenceManager.getPropertyId();
-    const userId = await PersistenceManager.getUserId();
-    NetworkApis.callBackNetworkFunction = async (reply) => {
-      const message = acceptedConfiguration(reply);
-      if (message !== undefined) {
-        await storeGlobalConfigurationUserWise(message, propertyId, userId);
-        await this.getValuesAfterGetGlobalConfiguration(message);
-      }
-    };
+    NetworkApis.callBackNetworkFunction = () => {};
     NetworkApis.callBackForLoaderFunction = loaderSlot(this.context, "Loading global configuration..");
     NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.getRequestResponse(this.context, GLOBAL_CONFIGURATION_PATH);
-  }
-
-  async getValuesAfterGetGlobalConfiguration(text: string): Promise<void> {
-    let model: GlobalConfigurationModel;
-    try {
-      model = GlobalConfigurationModel.fromJson(asJsonObject(JSON.parse(text), "GlobalConfigurationModel"));
-    } catch (error) {
-      showNormalToast(describe(error), { title: "GlobalConfiguration", status: ToastStatus.error });
+    const outcome = await send(GLOBAL_CONFIGURATION, () =>
+      NetworkApis.getRequestResponse(this.context, GLOBAL_CONFIGURATION_PATH),
+    );
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
       return;
     }
-    cacheGlobalConfiguration(model);
-    checkBusinessDates(model, this.context, () => this.getOutletWithRange());
-    await storeServerTime(model);
+    await applyGlobalConfiguration(outcome.value, this.context, () => this.getOutletWithRange());
   }
 
   async getOutletWithRange(): Promise<void> {
@@ -255,7 +236,7 @@ export class ChangeProperty {
 
   hitAPIPrintInfoOutletWithRange(entries: UserData[], propertyId: string, userId: string): Promise<void> {
     return requestOutletsWithRange(this.context, entries, propertyId, userId, {
-      onDocument: (message) => this.getValuesAfterPrintInfoOutletsWithRange(message),
+      onDocument: (document) => this.getValuesAfterPrintInfoOutletsWithRange(document),
       onRefusal: (text) => {
         this.host.setStatusMessage(text);
         this.host.askDialogForLogout();
@@ -264,12 +245,12 @@ export class ChangeProperty {
     });
   }
 
-  async getValuesAfterPrintInfoOutletsWithRange(text: string): Promise<void> {
+  async getValuesAfterPrintInfoOutletsWithRange(stored: OutletsDocument | string): Promise<void> {
     let model: OutletListWithRangeModel;
     try {
-      const document = asJsonObject(JSON.parse(text), "outlets with range");
+      const { document, model: read } = typeof stored === "string" ? readOutletsDocument(stored) : stored;
+      model = read;
       await applyKitchenPrinting(document);
-      model = OutletListWithRangeModel.fromJson(document);
       CachingManager.saveAskForFloatCash((model.ask_for_floatcash ?? "").trim());
       if (isShiftAssigned(GlobalConfigurationManager.getGlobalConfigurationValue("SHFTAU"))) {
         CachingManager.saveShiftNumber(documentShiftNumber(model.shift_number));

@@ -1,42 +1,66 @@
 /**
  * What every screen does with a global configuration reply after login (the post-login start, the
- * change of property, the re-login): tell a refusal, keep it for the user, cache it for the session,
- * check the business date and keep the server time.
+ * change of property, the re-login): keep it for the user, cache it for the session, check the
+ * business date and keep the server time.
  */
 
 import { AppConstant } from "../helpers/app_constant";
-import type { GlobalConfigurationModel } from "../model/global_configuration_model";
+import { GlobalConfigurationModel } from "../model/global_configuration_model";
+import { asJsonObject } from "../model/json";
 import { UserData, UserWiseModel } from "../model/user_wise_model";
 import * as CachingManager from "../store/caching_manager";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import { type BuildContext, clock } from "../toolkit";
 import { DialogUtils } from "../utils/dialog_utils";
-import type { NetworkReply } from "../utils/network_apis";
-import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import { envelopeOf, loggerOf, logoutToLogin } from "./outlet_session";
+import type { ApiRequest } from "../utils/network_apis/outcome";
+import { loggerOf, logoutToLogin } from "./outlet_session";
 
 export const BUSINESS_DATE_KEY = "BUSNDT";
 
+export const APP_INIT_PATH = "/api/Security/AppInit";
+export const GLOBAL_CONFIGURATION_PATH = "/api/GlobalConfiguration/GlobalConfiguration";
+
+/** The application's start on the server for this device. */
+export const APP_INIT: ApiRequest<void> = {
+  path: APP_INIT_PATH,
+  name: "App Init",
+  reply: "envelope",
+  read: () => undefined,
+};
+
+/** The global configuration: its text as received, which is kept per user, and the record. */
+export interface GlobalConfigurationReply {
+  message: string;
+  model: GlobalConfigurationModel;
+}
+
+export const GLOBAL_CONFIGURATION: ApiRequest<GlobalConfigurationReply> = {
+  path: GLOBAL_CONFIGURATION_PATH,
+  name: "Global Configuration",
+  reply: "envelope",
+  read: (input) => {
+    const message = input.envelope?.message ?? "";
+    const model = GlobalConfigurationModel.fromJson(asJsonObject(JSON.parse(message), "GlobalConfigurationModel"));
+    return { message, model };
+  },
+};
+
 /**
- * The configuration's text of an accepted reply. A refusal is toasted, titled with the HTTP status
- * (with the stack trace) or with the envelope's code, and gives undefined.
+ * What every screen does with a done configuration: kept for the user under the property, cached
+ * for the session, the business date checked (a valid one starts `onValid`), the server time kept.
  */
-export function acceptedConfiguration(reply: NetworkReply): string | undefined {
-  const envelope = envelopeOf(reply);
-  if (reply.statusCode !== 200) {
-    showNormalToast(envelope?.message, {
-      title: `Error: (${reply.statusCode})`,
-      stackTrace: envelope?.stackTrace,
-      status: ToastStatus.error,
-    });
-    return undefined;
-  }
-  if (envelope?.code !== "0") {
-    showNormalToast(envelope?.message, { title: `Error: (${envelope?.code})`, status: ToastStatus.error });
-    return undefined;
-  }
-  return envelope.message ?? "";
+export async function applyGlobalConfiguration(
+  reply: GlobalConfigurationReply,
+  context: BuildContext,
+  onValid: () => unknown,
+): Promise<void> {
+  const propertyId = await PersistenceManager.getPropertyId();
+  const userId = await PersistenceManager.getUserId();
+  await storeGlobalConfigurationUserWise(reply.message, propertyId, userId);
+  cacheGlobalConfiguration(reply.model);
+  checkBusinessDates(reply.model, context, onValid);
+  await storeServerTime(reply.model);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { checkForEmpty } from "../helpers/numbers";
 import { asJsonObject } from "../model/json";
-import { OutletListWithRangeModel } from "../model/outlet_list_with_range_model";
+import type { OutletListWithRangeModel } from "../model/outlet_list_with_range_model";
 import { ShiftAuthenticationResponse } from "../model/shift_authentication_response";
 import type { UserData } from "../model/user_wise_model";
 import * as CachingManager from "../store/caching_manager";
@@ -13,15 +13,19 @@ import { CheckInternet } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
 import { navigateToNextAndRemove } from "../utils/navigation_utils";
-import { NetworkApis, type NetworkReply } from "../utils/network_apis";
+import { NetworkApis } from "../utils/network_apis";
+import { type ApiRequest, messageJson, send } from "../utils/network_apis/outcome";
 import { NO_CONNECTION_TEXT } from "../utils/network_apis/pipeline";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { loadOutletDataParallel } from "./load_outlet_data_parallel";
-import { envelopeOf, goToLogin, loggerOf, logoutToLogin, replyBodyText, showNoOutletAssigned } from "./outlet_session";
+import { goToLogin, loggerOf, logoutToLogin, showNoOutletAssigned } from "./outlet_session";
 import {
   applyKitchenPrinting,
   documentShiftNumber,
   logOpeningBalance,
+  notDoneStatusText,
+  type OutletsDocument,
+  readOutletsDocument,
   requestOutletsWithRange,
   storedOutletsWithRange,
 } from "./outlets_with_range";
@@ -31,6 +35,15 @@ import { isFloatCashDue, isShiftAssigned, openingBalanceControl, readShiftContro
 export const INITIALIZING_PAGE = "Initializing Screen";
 export const VALIDATE_SHIFT_PATH = "/api/Shift/ValidateShift";
 export const PROCESSING_TEXT = "Processing your request. Please wait...";
+
+/** The chosen shift checked by the server; the envelope's message is the JSON text of the answer. */
+const VALIDATE_SHIFT: ApiRequest<ShiftAuthenticationResponse> = {
+  path: VALIDATE_SHIFT_PATH,
+  name: "Validate Shift",
+  reply: "envelope",
+  read: (input) =>
+    ShiftAuthenticationResponse.fromJson(asJsonObject(messageJson(input), "ShiftAuthenticationResponse")),
+};
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -107,43 +120,33 @@ export class InitializingScreenState extends ScreenState {
   }
 
   async validateShift(shift: number): Promise<void> {
-    NetworkApis.callBackNetworkFunction = (reply) => this.afterValidateShift(reply, shift);
+    NetworkApis.callBackNetworkFunction = () => {};
     NetworkApis.callBackForLoaderFunction = (hide) => {
       if (hide) hideLoader(this.context);
       else showLoader(this.context, "Validate Shift..");
     };
     NetworkApis.errorCallBackOnClick = (description) => this.setStatusText(description);
-    const result = await NetworkApis.postRequestResponse(this.context, 4, VALIDATE_SHIFT_PATH, {
-      body: { shift_number: shift },
-    });
+    const outcome = await send(VALIDATE_SHIFT, () =>
+      NetworkApis.postRequestResponse(this.context, 4, VALIDATE_SHIFT_PATH, { body: { shift_number: shift } }),
+    );
+    if (outcome.kind === "done") {
+      const ask = outcome.value.ask_for_float_cash;
+      CachingManager.saveAskForFloatCash(checkForEmpty(ask) ? "N" : ask);
+      CachingManager.saveShiftNumber(shift);
+      await this.decideNavigation();
+      return;
+    }
     // Offline nothing went out: the screen says so, and the shift may be chosen again or the user log out.
-    if (result === undefined && this.context.mounted) {
+    if (outcome.kind === "notSent") {
+      if (!this.context.mounted) return;
       this.setStatusText(NO_CONNECTION_TEXT);
       await this.askForShift();
+      return;
     }
-  }
-
-  private async afterValidateShift(reply: NetworkReply, shift: number): Promise<void> {
-    const envelope = envelopeOf(reply);
-    if (reply.statusCode === 200 && envelope?.code === "0") {
-      try {
-        const response = ShiftAuthenticationResponse.fromJson(asJsonObject(JSON.parse(envelope.message ?? "")));
-        const ask = response.ask_for_float_cash;
-        CachingManager.saveAskForFloatCash(checkForEmpty(ask) ? "N" : ask);
-        CachingManager.saveShiftNumber(shift);
-      } catch (error) {
-        this.setStatusText(`Error: ${describe(error)}`);
-        this.askDialogForLogout();
-        return;
-      }
-      await this.decideNavigation();
-    } else if (reply.statusCode === 200) {
-      this.setStatusText(`Error: (${envelope?.code}), ${envelope?.message ?? ""}`);
-      this.askDialogForLogout();
-    } else {
-      this.setStatusText(`Error (${reply.statusCode}), ${replyBodyText(reply)}`);
-      this.askDialogForLogout();
-    }
+    const text = notDoneStatusText(outcome);
+    if (text === undefined) return;
+    this.setStatusText(text);
+    this.askDialogForLogout();
   }
 
   async decideNavigation(): Promise<void> {
@@ -166,7 +169,7 @@ export class InitializingScreenState extends ScreenState {
 
   hitAPIPrintInfoOutletWithRange(entries: UserData[], propertyId: string, userId: string): Promise<void> {
     return requestOutletsWithRange(this.context, entries, propertyId, userId, {
-      onDocument: (message) => this.getValuesAfterPrintInfoOutletsWithRange(message, true),
+      onDocument: (document) => this.getValuesAfterPrintInfoOutletsWithRange(document, true),
       onRefusal: (text) => {
         this.setStatusText(text);
         this.askDialogForLogout();
@@ -175,12 +178,12 @@ export class InitializingScreenState extends ScreenState {
     });
   }
 
-  async getValuesAfterPrintInfoOutletsWithRange(text: string, fromServer: boolean): Promise<void> {
+  async getValuesAfterPrintInfoOutletsWithRange(stored: OutletsDocument | string, fromServer: boolean): Promise<void> {
     let model: OutletListWithRangeModel;
     try {
-      const document = asJsonObject(JSON.parse(text), "outlets with range");
+      const { document, model: read } = typeof stored === "string" ? readOutletsDocument(stored) : stored;
+      model = read;
       await applyKitchenPrinting(document);
-      model = OutletListWithRangeModel.fromJson(document);
       if (fromServer) CachingManager.saveAskForFloatCash((model.ask_for_floatcash ?? "").trim());
       if (isShiftAssigned(this.shiftControlValue)) {
         CachingManager.saveShiftNumber(documentShiftNumber(model.shift_number));

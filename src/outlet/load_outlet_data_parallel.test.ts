@@ -259,7 +259,7 @@ describe("a failed opening", () => {
       name: "details that do not read",
       path: GET_OUTLET_INITIALS_PATH,
       script: { body: { from: "GetOutletInitials", code: "0", message: "{not json", stackTrace: null } },
-      message: expect.stringMatching(/^Failed to load outlet information\.\n/),
+      message: "The reply to Outlet Initials could not be read.",
     },
   ])("$name: the logout question, and no loader left", async ({ path, script, message }) => {
     sandbox.script(path, script);

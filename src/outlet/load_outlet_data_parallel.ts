@@ -21,10 +21,12 @@ import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
 import { NavigationService } from "../utils/navigation_service";
 import { navigateToNextReplace } from "../utils/navigation_utils";
-import { NetworkApis, type NetworkReply } from "../utils/network_apis";
+import { NetworkApis } from "../utils/network_apis";
+import { type ApiRequest, type NotDone, send } from "../utils/network_apis/outcome";
 import { NO_CONNECTION_TEXT } from "../utils/network_apis/pipeline";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import { envelopeOf, isReply, logoutToLogin, openLoader, replyBodyText } from "./outlet_session";
+import { logoutToLogin, openLoader } from "./outlet_session";
+import { notDoneStatusText } from "./outlets_with_range";
 import { appendedRecord, propertyEntries } from "./user_wise_records";
 
 export const GET_OUTLET_INITIALS_PATH = "/api/Outlet/GetOutletInitials";
@@ -153,30 +155,47 @@ export async function getValueAfterGetOutletInitials(
   finishOpening(outletCode, context, isCallback, callback);
 }
 
-/** The reply's whole response; the three slots do nothing, so parallel requests do not disturb each other. */
-function sendQuietly(context: BuildContext, path: string, outletCode: string) {
+/** An outlet document: the envelope's message is its JSON text, which is kept as received. */
+const outletDocument = (path: string, name: string): ApiRequest<string> => ({
+  path,
+  name,
+  reply: "envelope",
+  read: (input) => {
+    const text = input.envelope?.message ?? "";
+    asJsonObject(JSON.parse(text), name);
+    return text;
+  },
+});
+
+const GET_OUTLET_INITIALS = outletDocument(GET_OUTLET_INITIALS_PATH, "Outlet Initials");
+const CHECK_KOT_FORMAT_KITCHEN_REDIRECTION = outletDocument(
+  CHECK_KOT_FORMAT_KITCHEN_REDIRECTION_PATH,
+  "Check KOT Format Kitchen Redirection",
+);
+
+/** The request's outcome; the three slots do nothing, so parallel requests do not disturb each other. */
+function sendQuietly(context: BuildContext, request: ApiRequest<string>, outletCode: string) {
   NetworkApis.callBackNetworkFunction = () => {};
   NetworkApis.callBackForLoaderFunction = () => {};
   NetworkApis.errorCallBackOnClick = () => {};
-  return NetworkApis.postRequestResponseDemo(context, 40, path, { body: { outlet_code: outletCode } });
+  return send(request, () =>
+    NetworkApis.postRequestResponseDemo(context, 40, request.path, { body: { outlet_code: outletCode } }),
+  );
 }
 
 export const getOutletInitialsFuture = (context: BuildContext, outletCode: string) =>
-  sendQuietly(context, GET_OUTLET_INITIALS_PATH, outletCode);
+  sendQuietly(context, GET_OUTLET_INITIALS, outletCode);
 export const checkKotFormatKitchenRedirectionFuture = (context: BuildContext, outletCode: string) =>
-  sendQuietly(context, CHECK_KOT_FORMAT_KITCHEN_REDIRECTION_PATH, outletCode);
+  sendQuietly(context, CHECK_KOT_FORMAT_KITCHEN_REDIRECTION, outletCode);
 
-/** A reply that is no response: the shared handler's error text, or nothing when the device was offline. */
-function responseOf(result: NetworkReply | string | undefined): NetworkReply {
-  if (isReply(result)) return result;
-  throw new Error(typeof result === "string" ? result : NO_CONNECTION_TEXT);
-}
-
-/** The refusal text of a reply: its status and body, or its envelope's code and message. */
-function refusalText(reply: NetworkReply): string | undefined {
-  if (reply.statusCode !== 200) return `Error: (${reply.statusCode}), ${replyBodyText(reply)}`;
-  const envelope = envelopeOf(reply);
-  return envelope?.code === "0" ? undefined : `Error: (${envelope?.code}), ${envelope?.message ?? ""}`;
+/**
+ * The text of the failure dialog for a request that was not done: the code and message inside a 200,
+ * the status and message otherwise, the words of an unreadable reply, the missing connection.
+ */
+function notDoneDialogText(outcome: NotDone): string {
+  if (outcome.kind === "refused" && outcome.status !== 200) return `Error: (${outcome.status}), ${outcome.message}`;
+  if (outcome.kind === "notSent") return `${FAILED_TO_LOAD_OUTLET}\n${NO_CONNECTION_TEXT}`;
+  return notDoneStatusText(outcome) ?? FAILED_TO_LOAD_OUTLET;
 }
 
 /**
@@ -199,25 +218,19 @@ export async function bothOutletAndKitchenApiCall(
     askDialogForLogoutAndAppExit(message);
   };
   try {
-    const [kitchenResult, detailsResult] = await Promise.all([
+    const [kitchen, details] = await Promise.all([
       checkKotFormatKitchenRedirectionFuture(context, outletCode),
       getOutletInitialsFuture(context, outletCode),
     ]);
-    const kitchen = responseOf(kitchenResult);
-    const kitchenRefusal = refusalText(kitchen);
-    if (kitchenRefusal !== undefined) return fail(kitchenRefusal);
-    const kitchenMessage = envelopeOf(kitchen)?.message ?? "";
+    if (kitchen.kind !== "done") return fail(notDoneDialogText(kitchen));
     await Promise.all([
-      storeEntry(kitchenStore, [], propertyId, userData(userId, kitchenMessage, outletCode)),
-      getValueAfterCheckKotFormatKitchen(kitchenMessage),
+      storeEntry(kitchenStore, [], propertyId, userData(userId, kitchen.value, outletCode)),
+      getValueAfterCheckKotFormatKitchen(kitchen.value),
     ]);
-
-    const details = envelopeOf(responseOf(detailsResult));
-    if (details?.code !== "0") return fail(`Error: (${details?.code}), ${details?.message ?? ""}`);
-    const detailsMessage = details.message ?? "";
+    if (details.kind !== "done") return fail(notDoneDialogText(details));
     await Promise.all([
-      storeEntry(detailsStore, [], propertyId, userData(userId, detailsMessage, outletCode)),
-      keepOutletDetails(detailsMessage),
+      storeEntry(detailsStore, [], propertyId, userData(userId, details.value, outletCode)),
+      keepOutletDetails(details.value),
     ]);
     finishOpening(outletCode, context, isCallback, callback);
   } catch (error) {
@@ -225,10 +238,10 @@ export async function bothOutletAndKitchenApiCall(
   }
 }
 
-/** One request alone, behind its own loader; a success appends this user's entry to the kept list. */
+/** One request alone, behind its own loader; a done reply appends this user's entry to the kept list. */
 async function sendOne(
   context: BuildContext,
-  path: string,
+  request: ApiRequest<string>,
   caption: string,
   outletCode: string,
   store: UserWiseStore,
@@ -237,23 +250,23 @@ async function sendOne(
   userId: string,
   onDocument: (message: string) => Promise<void>,
 ): Promise<void> {
-  NetworkApis.callBackNetworkFunction = async (reply: NetworkReply) => {
-    try {
-      const refusal = refusalText(reply);
-      if (refusal !== undefined) return askDialogForLogoutAndAppExit(refusal);
-      const message = envelopeOf(reply)?.message ?? "";
-      await storeEntry(store, entries, propertyId, userData(userId, message, outletCode));
-      await onDocument(message);
-    } catch (error) {
-      askDialogForLogoutAndAppExit(`${FAILED_TO_LOAD_OUTLET}\n${describe(error)}`);
-    }
-  };
+  NetworkApis.callBackNetworkFunction = () => {};
   NetworkApis.callBackForLoaderFunction = (hide) => {
     if (hide) hideLoader(context);
     else showLoader(context, caption);
   };
   NetworkApis.errorCallBackOnClick = () => {};
-  await NetworkApis.postRequestResponse(context, 4, path, { body: { outlet_code: outletCode } });
+  const outcome = await send(request, () =>
+    NetworkApis.postRequestResponse(context, 4, request.path, { body: { outlet_code: outletCode } }),
+  );
+  if (outcome.kind === "lost" || outcome.kind === "failed" || outcome.kind === "notSent") return;
+  if (outcome.kind !== "done") return askDialogForLogoutAndAppExit(notDoneDialogText(outcome));
+  try {
+    await storeEntry(store, entries, propertyId, userData(userId, outcome.value, outletCode));
+    await onDocument(outcome.value);
+  } catch (error) {
+    askDialogForLogoutAndAppExit(`${FAILED_TO_LOAD_OUTLET}\n${describe(error)}`);
+  }
 }
 
 /**
@@ -308,7 +321,7 @@ export async function loadOutletDataParallel(
     } else if (kitchen.data !== undefined) {
       await sendOne(
         context,
-        GET_OUTLET_INITIALS_PATH,
+        GET_OUTLET_INITIALS,
         "Outlet Initials..",
         outletCode,
         detailsStore,
@@ -321,7 +334,7 @@ export async function loadOutletDataParallel(
       const keptDetails = details.data;
       await sendOne(
         context,
-        CHECK_KOT_FORMAT_KITCHEN_REDIRECTION_PATH,
+        CHECK_KOT_FORMAT_KITCHEN_REDIRECTION,
         "Loading kitchen..",
         outletCode,
         kitchenStore,

@@ -1,12 +1,11 @@
 /**
- * Steps shared by the screens between login and the open-checks board: reading a reply's envelope,
- * the logout that ends on the login screen, the refusal of a user without outlets, and the header
- * line of the outlet and module screens.
+ * Steps shared by the screens between login and the open-checks board: the logout that ends on the
+ * login screen, the refusal of a user without outlets, and the header line of the outlet and module
+ * screens.
  */
 
 import { convertDateDisplayCheck } from "../helpers/dates";
 import { checkForEmpty } from "../helpers/numbers";
-import { envelopeOf, replyBodyText } from "../login/credential_configuration";
 import * as CachingManager from "../store/caching_manager";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import * as PersistenceManager from "../store/persistence_manager";
@@ -16,18 +15,10 @@ import { clearAfterLoginData } from "../utils/app_util/clear_data";
 import { DialogUtils } from "../utils/dialog_utils";
 import { goToLogin } from "../utils/go_to_login";
 import { showLoader } from "../utils/loader";
-import type { NetworkReply } from "../utils/network_apis";
 import { loggerOf } from "../utils/network_apis/request_log";
 import { logRefusedBack, NATIVE_BACK_PRESSED } from "../utils/widgets/session_screen";
 
-export { logRefusedBack, NATIVE_BACK_PRESSED };
-
-/** A whole reply, as opposed to the error text of a failure the shared handler took, or nothing offline. */
-export function isReply(result: unknown): result is NetworkReply {
-  return typeof result === "object" && result !== null && "statusCode" in result;
-}
-
-export { envelopeOf, goToLogin, replyBodyText };
+export { goToLogin, logRefusedBack, NATIVE_BACK_PRESSED };
 
 /**
  * Ends the session on the server and, once it has ended, opens the login screen over nothing. A

@@ -19,21 +19,20 @@ import {
   TextEditingController,
 } from "../toolkit";
 import { now } from "../toolkit/clock";
-import { APP_LOG_SYNC_PATH, logUploadBody } from "../utils/app_log_upload";
+import { logUploadBody, sendLogUpload } from "../utils/app_log_upload";
 import { commonDatePickerBuilder, isRedundantClick } from "../utils/app_util/input_helpers";
 import { CheckInternet } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
 import { helpDialog } from "../utils/help_center";
-import { hideLoader, showLoader } from "../utils/loader";
 import { navigateToNextReplace } from "../utils/navigation_utils";
-import { NetworkApis } from "../utils/network_apis";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import { matchingOutlets, OUTLET_IMAGES, SEARCH_THRESHOLD } from "../utils/outlet_grid";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { buildMenuEntries, launchWebModule, WEB_MODULE_OF_ENTRY } from "../utils/web_launch";
 import { ChangeProperty, type ChangePropertyHost } from "./change_property";
 import { PROCESSING_TEXT } from "./initializing_screen_state";
 import { loadOutletDataParallel } from "./load_outlet_data_parallel";
-import { askLogoutToLogin, envelopeOf, loggerOf, logoutToLogin, selectionPageTitleString } from "./outlet_session";
+import { askLogoutToLogin, loggerOf, logoutToLogin, selectionPageTitleString } from "./outlet_session";
 
 export const SELECT_OUTLET_PAGE = "Select Outlet";
 
@@ -208,21 +207,20 @@ export class SelectOutletState extends ScreenState implements ChangePropertyHost
       builder: commonDatePickerBuilder,
     });
     if (!day) return;
+    await this.uploadLogOf(day);
+  }
+
+  /** Uploads the log of the chosen day; a day without a log sends nothing. */
+  async uploadLogOf(day: Date): Promise<void> {
     const [file, text] = await loggerOf(this.context).readLoggerInAndroidWithFile(formatDatePattern(day, "dd-MM-yyyy"));
     if (text === "") {
       showNormalToast("No data exist on that day", { status: ToastStatus.info });
       return;
     }
     const body = await logUploadBody(file, formatDatePattern(day, "yyyy-MM-dd"), "N");
-    NetworkApis.callBackNetworkFunction = (reply) => {
-      showNormalToast(envelopeOf(reply)?.message, { status: ToastStatus.info });
-    };
-    NetworkApis.callBackForLoaderFunction = (hide) => {
-      if (hide) hideLoader(this.context);
-      else showLoader(this.context, "App Log Sync..");
-    };
-    NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestResponse(this.context, 4, APP_LOG_SYNC_PATH, { body });
+    const outcome = await sendLogUpload(this.context, body);
+    if (outcome.kind === "done") showNormalToast(outcome.value, { status: ToastStatus.info });
+    else showOutcome(outcome);
   }
 
   setStatusMessage(text: string): void {

@@ -205,7 +205,7 @@ describe("a failed start", () => {
       name: "an init with another status",
       script: { status: 400, body: { reason: "bad" } },
       title: "Error: (400)",
-      message: '{"reason":"bad"}',
+      message: "The back office refused App Init.",
     },
   ])(
     "$name: the dialog's OK logs out; the loader is gone and nothing is stored",

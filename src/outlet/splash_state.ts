@@ -1,8 +1,6 @@
 import { AppConstant } from "../helpers/app_constant";
 import { checkForEmpty } from "../helpers/numbers";
 import { printCustom } from "../helpers/print_custom";
-import { GlobalConfigurationModel } from "../model/global_configuration_model";
-import { asJsonObject } from "../model/json";
 import { platform } from "../platform/index";
 import * as CachingManager from "../store/caching_manager";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
@@ -12,32 +10,24 @@ import type { AppLogger } from "../utils/app_logger";
 import { CheckInternet } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
 import { navigateToNextReplace } from "../utils/navigation_utils";
-import { NetworkApis, type NetworkReply } from "../utils/network_apis";
+import { NetworkApis } from "../utils/network_apis";
 import { getPlatformName } from "../utils/network_apis/headers";
+import { type Outcome, send } from "../utils/network_apis/outcome";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import {
-  acceptedConfiguration,
-  cacheGlobalConfiguration,
-  checkBusinessDates,
-  storeGlobalConfigurationUserWise,
-  storeServerTime,
+  APP_INIT,
+  APP_INIT_PATH,
+  applyGlobalConfiguration,
+  GLOBAL_CONFIGURATION,
+  GLOBAL_CONFIGURATION_PATH,
+  type GlobalConfigurationReply,
 } from "./global_configuration_steps";
-import {
-  envelopeOf,
-  isReply,
-  loggerOf,
-  logoutToLogin,
-  openLoader,
-  replyBodyText,
-  selectionPageTitleString,
-} from "./outlet_session";
+import { loggerOf, logoutToLogin, openLoader, selectionPageTitleString } from "./outlet_session";
 
 export const SPLASH_PAGE = "Splash";
-export const APP_INIT_PATH = "/api/Security/AppInit";
-export const GLOBAL_CONFIGURATION_PATH = "/api/GlobalConfiguration/GlobalConfiguration";
+export { APP_INIT_PATH, GLOBAL_CONFIGURATION_PATH };
 export const CASHIERING_MODULE = "0022";
-
-type Reply = NetworkReply | string | undefined;
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -84,30 +74,36 @@ export class SplashState extends ScreenState {
 
   async initializeAppParallel(): Promise<void> {
     const closeLoader = openLoader(this.context, "App Init & Global Configuration..");
-    let replies: [Reply, Reply] = [undefined, undefined];
+    let outcomes: [Outcome<void>, Outcome<GlobalConfigurationReply>] | undefined;
     try {
-      replies = await Promise.all([this.fireAPIInit(), this.hitGetGlobalConfigurationAPI()]);
+      const body = await this.appInitBody();
+      // The application init sets the slots last, so its error handler serves both requests.
+      const configuration = this.hitGetGlobalConfigurationAPI();
+      const init = this.fireAPIInit(body);
+      outcomes = await Promise.all([init, configuration]);
     } catch (error) {
       printCustom(`initializeAppParallel: ${describe(error)}`);
     }
     // The loader goes first in every case, so that a dialog opened after it is not closed with it.
     closeLoader();
-    const [init, configuration] = replies;
-    if (!isReply(init)) return;
-    if (init.statusCode !== 200) {
-      this.refusalDialog(`Error: (${init.statusCode})`, replyBodyText(init));
+    if (outcomes === undefined) return;
+    const [init, configuration] = outcomes;
+    if (init.kind !== "done") {
+      showOutcome(init, {
+        refused: (refusal, text) =>
+          this.refusalDialog(refusal.status === 200 ? `Error: ${refusal.code}` : `Error: (${refusal.status})`, text),
+        unreadable: (text) => this.refusalDialog("App Init", text),
+      });
       return;
     }
-    const envelope = envelopeOf(init);
-    if (envelope?.code !== "0") {
-      this.refusalDialog(`Error: ${envelope?.code}`, envelope?.message ?? "");
+    if (configuration.kind !== "done") {
+      showOutcome(configuration);
       return;
     }
-    if (isReply(configuration)) await this.doAfterApisCall(configuration);
+    await this.doAfterApisCall(configuration.value);
   }
 
-  /** Sets the client's slots after its own reads, so its error handler serves both requests. */
-  async fireAPIInit(): Promise<Reply> {
+  private async appInitBody(): Promise<Record<string, unknown>> {
     const deviceId = CachingManager.getDeviceId();
     const body = {
       app_version: platform().deviceInfo.appVersion(),
@@ -117,17 +113,23 @@ export class SplashState extends ScreenState {
     };
     await PersistenceManager.saveDeviceType();
     CachingManager.saveDeviceType();
+    return body;
+  }
+
+  fireAPIInit(body: Record<string, unknown>): Promise<Outcome<void>> {
     NetworkApis.callBackNetworkFunction = () => {};
     NetworkApis.callBackForLoaderFunction = () => {};
     NetworkApis.errorCallBackOnClick = () => void logoutToLogin();
-    return NetworkApis.postRequestResponseDemo(this.context, 40, APP_INIT_PATH, { body });
+    return send(APP_INIT, () => NetworkApis.postRequestResponseDemo(this.context, 40, APP_INIT_PATH, { body }));
   }
 
-  hitGetGlobalConfigurationAPI(): Promise<Reply> {
+  hitGetGlobalConfigurationAPI(): Promise<Outcome<GlobalConfigurationReply>> {
     NetworkApis.callBackNetworkFunction = () => {};
     NetworkApis.callBackForLoaderFunction = () => {};
     NetworkApis.errorCallBackOnClick = (description) => printCustom(`GlobalConfiguration error: ${description}`);
-    return NetworkApis.getRequestResponseDemo(this.context, GLOBAL_CONFIGURATION_PATH);
+    return send(GLOBAL_CONFIGURATION, () =>
+      NetworkApis.getRequestResponseDemo(this.context, GLOBAL_CONFIGURATION_PATH),
+    );
   }
 
   /** The dialog of a refused start, after the current frame; its OK logs out. */
@@ -139,22 +141,12 @@ export class SplashState extends ScreenState {
     );
   }
 
-  async doAfterApisCall(reply: NetworkReply): Promise<void> {
-    const propertyId = await PersistenceManager.getPropertyId();
-    const userId = await PersistenceManager.getUserId();
-    const message = acceptedConfiguration(reply);
-    if (message === undefined) return;
-    let model: GlobalConfigurationModel;
+  async doAfterApisCall(reply: GlobalConfigurationReply): Promise<void> {
     try {
-      await storeGlobalConfigurationUserWise(message, propertyId, userId);
-      model = GlobalConfigurationModel.fromJson(asJsonObject(JSON.parse(message), "GlobalConfigurationModel"));
+      await applyGlobalConfiguration(reply, this.context, () => this.afterValidDate());
     } catch (error) {
       showNormalToast(describe(error), { title: "GlobalConfiguration", status: ToastStatus.error });
-      return;
     }
-    cacheGlobalConfiguration(model);
-    checkBusinessDates(model, this.context, () => this.afterValidDate());
-    await storeServerTime(model);
   }
 
   async afterValidDate(): Promise<void> {

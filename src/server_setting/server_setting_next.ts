@@ -1,30 +1,36 @@
 import { AppConstant } from "../helpers/app_constant";
 import { checkForEmpty } from "../helpers/numbers";
 import { printCustom } from "../helpers/print_custom";
-import { ResponseExceptionModel } from "../model/response_exception_model";
 import * as CachingManager from "../store/caching_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import type { BuildContext } from "../toolkit";
 import { navigateToNextReplace } from "../utils/navigation_utils";
 import { getPlatformName } from "../utils/network_apis/headers";
 import { NetworkApis } from "../utils/network_apis/network_apis";
-import { replyDataText } from "../utils/network_apis/pipeline";
-import { errorText } from "../utils/network_apis/request_log";
-import type { NetworkReply } from "../utils/network_apis/types";
+import type { Outcome } from "../utils/network_apis/outcome";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import { showStatusError, warnRefusal } from "./refusal_toasts";
 import type { ServerSettingForm } from "./server_setting_form";
 import { loginSeverSettingPasswordAndResetDialog } from "./server_setting_password_dialog";
-import { readServerSettingReply } from "./server_setting_response_model";
 import { currentDeviceId } from "./server_setting_start";
 import {
+  SAVE_APP_SERVER_SETTING,
+  SAVE_APP_SERVER_SETTING_PATH,
+  type SettingsAnswer,
+  type SettingsOutcome,
+  sendSettingsRequest,
+  showSettingsNotDone,
+} from "./settings_requests";
+import {
+  credentialRefusalForm,
   ServerSettingModel,
   storeUserCredentialConfiguration,
+  USER_CREDENTIAL_CONFIGURATION,
   USER_CREDENTIAL_CONFIGURATION_PATH,
-  UserCredentialModel,
+  type UserCredentialModel,
 } from "./user_credential_configuration";
 
-export const SAVE_APP_SERVER_SETTING_PATH = "/api/ServerSetting/SaveAppServerSetting";
+export { SAVE_APP_SERVER_SETTING_PATH };
 
 /** What the sequence needs of its screen. */
 export interface NextHost {
@@ -32,12 +38,6 @@ export interface NextHost {
   readonly form: ServerSettingForm;
   readonly appVersion: string;
   loaderCallback(caption: string): (hide: boolean) => void;
-}
-
-function setSlots(host: NextHost, reply: (reply: NetworkReply) => unknown, caption: string): void {
-  NetworkApis.callBackNetworkFunction = reply;
-  NetworkApis.callBackForLoaderFunction = host.loaderCallback(caption);
-  NetworkApis.errorCallBackOnClick = () => {};
 }
 
 /**
@@ -67,35 +67,24 @@ export class ServerSettingNext {
     AppConstant.preLoginChainId = form.chainId.text.trim();
     AppConstant.preLoginDeviceName = form.deviceName.text.trim();
     AppConstant.preLoginBaseUrl = form.serverAddress;
-    setSlots(this.host, (reply) => this.onCredentialConfiguration(reply), "User Credential Configuration..");
-    await NetworkApis.postRequestWithoutToken(body.toJson(), this.host.context, USER_CREDENTIAL_CONFIGURATION_PATH, {
-      comingFromServerSetting: true,
-    });
+    const sent = await sendSettingsRequest(
+      USER_CREDENTIAL_CONFIGURATION,
+      this.host.loaderCallback("User Credential Configuration.."),
+      () =>
+        NetworkApis.postRequestWithoutToken(body.toJson(), this.host.context, USER_CREDENTIAL_CONFIGURATION_PATH, {
+          comingFromServerSetting: true,
+        }),
+    );
+    await this.onCredentialConfiguration(sent.outcome);
   }
 
-  async onCredentialConfiguration(reply: NetworkReply): Promise<void> {
-    if (reply.statusCode !== 200) {
-      showStatusError(reply);
+  /** A done configuration goes on, behind the server-settings password when the server has one. */
+  async onCredentialConfiguration(outcome: Outcome<UserCredentialModel>): Promise<void> {
+    if (outcome.kind !== "done") {
+      showOutcome(outcome, credentialRefusalForm());
       return;
     }
-    let envelope: ResponseExceptionModel;
-    try {
-      envelope = ResponseExceptionModel.fromJson(reply.data);
-    } catch (error) {
-      showNormalToast(errorText(error), { status: ToastStatus.warn });
-      return;
-    }
-    if (envelope.code !== "0") {
-      warnRefusal(envelope);
-      return;
-    }
-    let credentials: UserCredentialModel;
-    try {
-      credentials = UserCredentialModel.fromEnvelopeMessage(envelope.message);
-    } catch (error) {
-      showNormalToast(errorText(error), { status: ToastStatus.warn });
-      return;
-    }
+    const credentials = outcome.value;
     if (checkForEmpty(credentials.serversettingcredentials)) {
       await this.storeAndSave(credentials);
       return;
@@ -164,23 +153,29 @@ export class ServerSettingNext {
   async saveServerSettingDataToServer(credentials: UserCredentialModel): Promise<void> {
     AppConstant.serverSettingBaseUrl = this.form.serverAddress;
     const body = this.form.toSaveModel(await currentDeviceId(), await getPlatformName());
-    setSlots(this.host, (reply) => this.onSaved(reply, credentials), "App Server Setting..");
-    await NetworkApis.postRequestWithoutTokenChainPropertyDeviceNameHeader(
-      body.toJson(),
-      this.host.context,
-      SAVE_APP_SERVER_SETTING_PATH,
-      { comingFromServerSetting: true },
+    const sent = await sendSettingsRequest(
+      SAVE_APP_SERVER_SETTING,
+      this.host.loaderCallback("App Server Setting.."),
+      () =>
+        NetworkApis.postRequestWithoutTokenChainPropertyDeviceNameHeader(
+          body.toJson(),
+          this.host.context,
+          SAVE_APP_SERVER_SETTING_PATH,
+          { comingFromServerSetting: true },
+        ),
     );
+    await this.onSaved(sent, credentials);
   }
 
-  async onSaved(reply: NetworkReply, credentials: UserCredentialModel): Promise<void> {
-    const saved = readServerSettingReply(reply.data);
-    if (reply.statusCode !== 200) {
-      if (saved.error) warnRefusal(saved.error);
+  /** Only a save the server made stores the form and leads to the login. */
+  async onSaved(sent: SettingsOutcome<SettingsAnswer<void>>, credentials: UserCredentialModel): Promise<void> {
+    const { outcome } = sent;
+    if (outcome.kind !== "done") {
+      showSettingsNotDone({ outcome, reply: sent.reply }, "warn");
       return;
     }
-    if (!saved.saved) {
-      showNormalToast(replyDataText(reply), { title: "Error: (200)", status: ToastStatus.warn });
+    if (!outcome.value.done) {
+      showNormalToast(outcome.value.text, { title: "Error: (200)", status: ToastStatus.warn });
       return;
     }
     await this.storeForm();

@@ -17,25 +17,30 @@ import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import { getPlatformName } from "../utils/network_apis/headers";
 import { NetworkApis } from "../utils/network_apis/network_apis";
 import { errorText, loggerOf } from "../utils/network_apis/request_log";
-import type { NetworkReply } from "../utils/network_apis/types";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { getIdentifier } from "./device_identity";
-import { GetLoginTypeResponse, type LoginTypeData } from "./login_type_response";
+import type { LoginTypeData } from "./login_type_response";
 import { pingReachabilityHost } from "./reachability_ping";
-import { showStatusError, warnRefusal } from "./refusal_toasts";
 import { type RequiredField, ServerSettingForm, selectLoginType } from "./server_setting_form";
 import { ServerSettingNext } from "./server_setting_next";
+import { type ServerSettingResponseModel, withoutTrailingSlash } from "./server_setting_response_model";
+import { currentDeviceId, isYes } from "./server_setting_start";
 import {
-  readServerSettingReply,
-  ServerSettingResponseModel,
-  withoutTrailingSlash,
-} from "./server_setting_response_model";
-import { currentDeviceId, GET_APP_SERVER_SETTING_PATH, isYes } from "./server_setting_start";
+  GET_APP_SERVER_SETTING,
+  GET_APP_SERVER_SETTING_PATH,
+  GET_LOGIN_TYPE,
+  GET_LOGIN_TYPE_PATH,
+  type SettingsAnswer,
+  type SettingsOutcome,
+  sendSettingsRequest,
+  showSettingsNotDone,
+} from "./settings_requests";
 
 const PAGE = "server_setting";
 /** The server address field takes the focus this long after the screen starts. */
 const FOCUS_DELAY_MILLIS = 50;
-export const GET_LOGIN_TYPE_PATH = "/api/ServerSetting/GetLoginType";
+
+export { GET_LOGIN_TYPE_PATH };
 
 const notBlank = (value: string | undefined): value is string => !checkForEmpty(value);
 
@@ -133,27 +138,30 @@ export class ServerSettingPageState extends ScreenState {
   async getServerSettingDataToServer(): Promise<void> {
     if (checkForEmpty(this.form.serverUrl.text)) return;
     const body = { mac_id: await currentDeviceId(), current_platform: await getPlatformName() };
-    NetworkApis.callBackNetworkFunction = (reply) => this.onSettingsFetched(reply);
-    NetworkApis.callBackForLoaderFunction = this.loaderCallback("App Server setting..");
-    NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestWithoutTokenChainPropertyDeviceNameHeader(
-      body,
-      this.context,
-      GET_APP_SERVER_SETTING_PATH,
-      {
-        comingFromServerSetting: true,
-      },
+    const sent = await sendSettingsRequest(GET_APP_SERVER_SETTING, this.loaderCallback("App Server setting.."), () =>
+      NetworkApis.postRequestWithoutTokenChainPropertyDeviceNameHeader(
+        body,
+        this.context,
+        GET_APP_SERVER_SETTING_PATH,
+        {
+          comingFromServerSetting: true,
+        },
+      ),
     );
+    if (sent.outcome.kind === "lost" || sent.outcome.kind === "failed" || sent.outcome.kind === "notSent") return;
+    await this.onSettingsFetched(sent);
   }
 
-  /** Completes once the stored settings have been loaded after the reply. */
-  async onSettingsFetched(reply: NetworkReply): Promise<void> {
-    const settings = readServerSettingReply(reply.data);
-    if (reply.statusCode !== 200) {
-      if (settings.error) warnRefusal(settings.error);
-    } else if (settings.isSuccess) {
+  /**
+   * Completes once the stored settings have been loaded after the reply. Only a done fetch changes the
+   * form and the store; a refusal or an unreadable reply is told, and the stored settings fill the form.
+   */
+  async onSettingsFetched(sent: SettingsOutcome<SettingsAnswer<ServerSettingResponseModel>>): Promise<void> {
+    const { outcome } = sent;
+    if (outcome.kind !== "done") showSettingsNotDone({ outcome, reply: sent.reply }, "warn");
+    else if (outcome.value.done) {
       try {
-        await this.takeServerSettings(ServerSettingResponseModel.fromJson(settings.data));
+        await this.takeServerSettings(outcome.value.value);
       } catch (error) {
         showNormalToast(errorText(error), { status: ToastStatus.warn });
       }
@@ -257,26 +265,19 @@ export class ServerSettingPageState extends ScreenState {
     AppConstant.preLoginChainId = form.chainId.text.trim();
     AppConstant.preLoginDeviceName = form.deviceName.text.trim();
     AppConstant.preLoginBaseUrl = baseAddress ?? "";
-    NetworkApis.callBackNetworkFunction = (reply) => this.onLoginTypes(reply, fromTap, codeToPreselect);
-    NetworkApis.callBackForLoaderFunction = this.loaderCallback("Login type..");
-    NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestWithoutToken(undefined, this.context, GET_LOGIN_TYPE_PATH, {
-      comingFromServerSetting: true,
-    });
+    const sent = await sendSettingsRequest(GET_LOGIN_TYPE, this.loaderCallback("Login type.."), () =>
+      NetworkApis.postRequestWithoutToken(undefined, this.context, GET_LOGIN_TYPE_PATH, {
+        comingFromServerSetting: true,
+      }),
+    );
+    if (sent.outcome.kind !== "done") {
+      showSettingsNotDone({ outcome: sent.outcome, reply: sent.reply });
+      return;
+    }
+    this.onLoginTypes(sent.outcome.value, fromTap, codeToPreselect);
   }
 
-  private onLoginTypes(reply: NetworkReply, fromTap: boolean, codeToPreselect: string): void {
-    if (reply.statusCode !== 200) {
-      showStatusError(reply);
-      return;
-    }
-    let entries: LoginTypeData[];
-    try {
-      entries = GetLoginTypeResponse.fromJson(reply.data).data ?? [];
-    } catch (error) {
-      showNormalToast(errorText(error), { status: ToastStatus.warn });
-      return;
-    }
+  private onLoginTypes(entries: LoginTypeData[], fromTap: boolean, codeToPreselect: string): void {
     if (entries.length === 0) return;
     const form = this.form;
     form.loginTypeList = [selectLoginType(), ...entries];

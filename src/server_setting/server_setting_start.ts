@@ -14,18 +14,20 @@ import { navigateToNextAndRemove } from "../utils/navigation_utils";
 import { getPlatformName } from "../utils/network_apis/headers";
 import { NetworkApis } from "../utils/network_apis/network_apis";
 import { errorText } from "../utils/network_apis/request_log";
-import type { NetworkReply } from "../utils/network_apis/types";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { findPublicIpAddress } from "./public_ip_lookup";
-import { showStatusError, warnRefusal } from "./refusal_toasts";
+import { type ServerSettingResponseModel, withoutTrailingSlash } from "./server_setting_response_model";
 import {
-  readError,
-  readServerSettingReply,
-  ServerSettingResponseModel,
-  withoutTrailingSlash,
-} from "./server_setting_response_model";
+  GET_APP_SERVER_SETTING,
+  GET_APP_SERVER_SETTING_PATH,
+  type SettingsAnswer,
+  type SettingsOutcome,
+  sendSettingsRequest,
+  showSettingsNotDone,
+  warnNotDone,
+} from "./settings_requests";
 
-export const GET_APP_SERVER_SETTING_PATH = "/api/ServerSetting/GetAppServerSetting";
+export { GET_APP_SERVER_SETTING_PATH };
 
 /** The device identifier the settings requests send: the session cache's, else the stored one. */
 export async function currentDeviceId(): Promise<string> {
@@ -126,31 +128,38 @@ function liveContext(context: BuildContext): BuildContext | undefined {
   return context.mounted ? context : NavigationService.navigatorKey.currentContext;
 }
 
-function settingsReplyHandler(context: BuildContext, logger: AppLogger) {
-  return async (reply: NetworkReply) => {
-    const screen = liveContext(context);
-    const settings = readServerSettingReply(reply.data);
-    if (reply.statusCode !== 200) {
-      // The error record is the reply's error object, or else the body itself.
-      showStatusError(reply, settings.error ?? readError(reply.data));
-      return;
-    }
-    if (!settings.isSuccess) {
-      if (settings.error) warnRefusal(settings.error);
-      if (screen) navigateToNextAndRemove(screen, "/ServerSettingPage", { data: "" });
-      return;
-    }
-    let apiAddress: string;
-    try {
-      apiAddress = await storeServerSettings(ServerSettingResponseModel.fromJson(settings.data));
-      await getServerSettingsDataAndSaveToLogger(logger);
-    } catch (error) {
-      showNormalToast(errorText(error), { status: ToastStatus.warn });
-      if (screen) await deleteServerSettingAndAfterLoginDataAndLoadIfHtml(screen);
-      return;
-    }
-    void navigateAfterGetServerSettingAPI(apiAddress);
-  };
+/**
+ * What the start screen does with the settings of the server: a done fetch stores them and goes on;
+ * a fetch the server did not do leads to the settings page; a refusal or an unreadable reply is told
+ * and the start screen stays.
+ */
+async function takeSettingsOutcome(
+  context: BuildContext,
+  logger: AppLogger,
+  sent: SettingsOutcome<SettingsAnswer<ServerSettingResponseModel>>,
+): Promise<void> {
+  const { outcome } = sent;
+  const screen = liveContext(context);
+  if (outcome.kind !== "done") {
+    showSettingsNotDone({ outcome, reply: sent.reply });
+    return;
+  }
+  const answer = outcome.value;
+  if (!answer.done) {
+    warnNotDone(answer);
+    if (screen) navigateToNextAndRemove(screen, "/ServerSettingPage", { data: "" });
+    return;
+  }
+  let apiAddress: string;
+  try {
+    apiAddress = await storeServerSettings(answer.value);
+    await getServerSettingsDataAndSaveToLogger(logger);
+  } catch (error) {
+    showNormalToast(errorText(error), { status: ToastStatus.warn });
+    if (screen) await deleteServerSettingAndAfterLoginDataAndLoadIfHtml(screen);
+    return;
+  }
+  void navigateAfterGetServerSettingAPI(apiAddress);
 }
 
 /**
@@ -165,8 +174,7 @@ export async function getServerSettingDataToServer(context: BuildContext, logger
   }
   AppConstant.serverSettingBaseUrl = withoutTrailingSlash(address);
   const body = { mac_id: await currentDeviceId(), current_platform: await getPlatformName() };
-  NetworkApis.callBackNetworkFunction = settingsReplyHandler(context, logger);
-  NetworkApis.callBackForLoaderFunction = (hide) => {
+  const loader = (hide: boolean) => {
     const screen = liveContext(context);
     if (!screen) return;
     try {
@@ -176,8 +184,10 @@ export async function getServerSettingDataToServer(context: BuildContext, logger
       printCustom(`Loader: ${errorText(error)}`);
     }
   };
-  NetworkApis.errorCallBackOnClick = () => {};
-  await NetworkApis.postRequestWithoutTokenChainPropertyDeviceNameHeader(body, context, GET_APP_SERVER_SETTING_PATH, {
-    comingFromServerSetting: false,
-  });
+  const sent = await sendSettingsRequest(GET_APP_SERVER_SETTING, loader, () =>
+    NetworkApis.postRequestWithoutTokenChainPropertyDeviceNameHeader(body, context, GET_APP_SERVER_SETTING_PATH, {
+      comingFromServerSetting: false,
+    }),
+  );
+  await takeSettingsOutcome(context, logger, sent);
 }

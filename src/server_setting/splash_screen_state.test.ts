@@ -213,12 +213,20 @@ describe("a settings reply that the server accepts", () => {
     expect(line).not.toContain("secret-app-key");
   });
 
-  it("refuses unreadable settings: a warning, the settings cleared but the address, the server settings", async () => {
+  it.each([
+    { name: "settings of the wrong types", fault: () => replyWith({ chain_id: 42 }) },
+    { name: "a reply cut short", fault: () => sandbox.script(FETCH, { cutBody: true }) },
+  ])("tells $name in words, keeps every stored setting and stays on the start screen", async ({ fault }) => {
     await PersistenceManager.savePrintMode("Network Printing");
-    replyWith({ chain_id: 42 });
-    expect(await startAndLeave()).toEqual({ name: "/ServerSettingPage", argument: "" });
-    expect(toasts()).toEqual([expect.objectContaining({ status: ToastStatus.warn })]);
-    expect(await PersistenceManager.getPrintMode()).toBe("Select");
+    fault();
+    await start();
+    await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(toasts()[0]).toMatchObject({
+      message: "The reply to App Server Setting could not be read.",
+      status: ToastStatus.error,
+    });
+    expect(world.pushes).toEqual([]);
+    expect(await PersistenceManager.getPrintMode()).toBe("Network Printing");
     expect(await PersistenceManager.getBaseUrlServerSettings()).toBe(sandbox.url);
   });
 });

@@ -1,6 +1,9 @@
 import { checkForEmpty } from "../helpers/numbers";
 import { asJsonObject, type Json, readText } from "../model/json";
 import * as PersistenceManager from "../store/persistence_manager";
+import { type ApiRequest, messageJson, type Refused } from "../utils/network_apis/outcome";
+import type { OutcomeForm } from "../utils/network_apis/show_outcome";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 
 export const USER_CREDENTIAL_CONFIGURATION_PATH = "/api/ServerSetting/UserCredentialConfiguration";
 
@@ -40,11 +43,6 @@ export class UserCredentialModel {
     return model;
   }
 
-  /** The payload of a success envelope: its message is the JSON text of the record. */
-  static fromEnvelopeMessage(message: string | undefined): UserCredentialModel {
-    return UserCredentialModel.fromJson(JSON.parse(message ?? ""));
-  }
-
   toJson(): Json {
     return {
       usercredentialconfiguration: this.usercredentialconfiguration ?? null,
@@ -52,6 +50,44 @@ export class UserCredentialModel {
       logincarddetail: this.logincarddetail ?? null,
     };
   }
+}
+
+/** How this device's users sign in: the envelope's message is the JSON text of the record. */
+export const USER_CREDENTIAL_CONFIGURATION: ApiRequest<UserCredentialModel> = {
+  path: USER_CREDENTIAL_CONFIGURATION_PATH,
+  name: "User Credential Configuration",
+  reply: "envelope",
+  read: (input) => UserCredentialModel.fromJson(messageJson(input)),
+};
+
+/** A refused configuration at HTTP 200: a warning titled with where it came from and its code. */
+export function warnCredentialRefusal(refusal: Refused, text: string): void {
+  showNormalToast(text, {
+    title: `${refusal.from ?? ""}: ${refusal.code}`,
+    stackTrace: refusal.stackTrace,
+    status: ToastStatus.warn,
+  });
+}
+
+/**
+ * How a credential screen shows a refused configuration: the warning above at HTTP 200; another
+ * status titled "Error: (" + status + ")" as an error toast with the stack trace, or as a warning
+ * where the screen's own form is one.
+ */
+export function credentialRefusalForm(statusAs: "error" | "warn" = "error"): OutcomeForm {
+  return {
+    refused: (refusal, text) => {
+      if (refusal.status === 200) {
+        warnCredentialRefusal(refusal, text);
+        return;
+      }
+      showNormalToast(text, {
+        title: `Error: (${refusal.status})`,
+        stackTrace: statusAs === "error" ? refusal.stackTrace : undefined,
+        status: statusAs === "error" ? ToastStatus.error : ToastStatus.warn,
+      });
+    },
+  };
 }
 
 /** The server-settings password of the build, in force until the server sends one. */

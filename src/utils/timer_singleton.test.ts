@@ -242,20 +242,17 @@ describe("session reply", () => {
     {
       name: "another status below 401",
       reply: reply(400, { code: "9", message: "Bad" }),
-      toasts: [{ message: '{"code":"9","message":"Bad"}', title: "Error: (400)", status: "warn" }],
+      toasts: [{ message: "Bad", title: "Error: (400)", status: "warn" }],
     },
     {
       name: "a body that is not the envelope",
       reply: reply(200, "busy"),
-      toasts: [{ message: expect.stringMatching(/^ResponseExceptionModel parse exception: /), status: "fatal" }],
+      toasts: [{ message: "The reply to Session Check could not be read.", status: "error" }],
     },
     {
       name: "a message that is not a day",
       reply: reply(200, { code: "0", message: "2024/03/05" }),
-      toasts: [
-        { message: expect.stringMatching(/^ExceptionDate: /), status: "fatal" },
-        { message: expect.stringMatching(/^ResponseExceptionModel parse exception: /), status: "fatal" },
-      ],
+      toasts: [{ message: "The reply to Session Check could not be read.", status: "error" }],
     },
   ])("$name: no upload, no exit", async ({ reply: answer, toasts: expected }) => {
     await sessionReplyHandler(answer);

@@ -1,8 +1,7 @@
 import { AppConstant } from "../helpers/app_constant";
-import { convertDate } from "../helpers/dates";
+import { formatDatePattern, parseDatePattern } from "../helpers/date_patterns";
 import { checkForEmpty, parseWholeNumber } from "../helpers/numbers";
 import { printCustom } from "../helpers/print_custom";
-import { ResponseExceptionModel } from "../model/response_exception_model";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import * as OutletManager from "../store/outlet_configuration";
 import * as PersistenceManager from "../store/persistence_manager";
@@ -13,7 +12,9 @@ import { appExitAndLogoutAPICalls } from "./app_util/app_exit";
 import { NavigationService } from "./navigation_service";
 import { navigateToNext } from "./navigation_utils";
 import { appExitFromRootView, NetworkApisBackground1, type NetworkReply } from "./network_apis";
+import { type ApiRequest, type Outcome, readReply, send } from "./network_apis/outcome";
 import { errorText } from "./network_apis/request_log";
+import { refusalText, refusalTitle, showOutcome } from "./network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "./toast_utils";
 
 const ONE_MINUTE_MILLIS = 60_000;
@@ -126,43 +127,60 @@ export class SingletonService {
   }
 }
 
-const replyText = (reply: NetworkReply) =>
-  typeof reply.data === "string" ? reply.data : (JSON.stringify(reply.data) ?? "null");
+/** The day whose log the server asks for, as it came (dd-MM-yyyy) and as yyyy-MM-dd; none when blank. */
+interface LogDay {
+  day: string;
+  date: string;
+}
 
-/** The server's answer to the session check: a refusal ends the session; a day asks for that day's log. */
-export async function sessionReplyHandler(reply: NetworkReply): Promise<void> {
-  if (reply.statusCode !== 200) {
-    showNormalToast(replyText(reply), { title: `Error: (${reply.statusCode})`, status: ToastStatus.warn });
+/** The session check: done means the session holds; the message may name a day whose log to upload. */
+const SESSION_CHECK: ApiRequest<LogDay | undefined> = {
+  path: SESSION_CHECK_PATH,
+  name: "Session Check",
+  reply: "envelope",
+  read: (input) => {
+    const day = input.envelope?.message;
+    if (day === undefined || checkForEmpty(day)) return undefined;
+    return { day, date: formatDatePattern(parseDatePattern(day, "dd-MM-yyyy"), "yyyy-MM-dd") };
+  },
+};
+
+/**
+ * The server's answer to the session check: a refusal inside a 200 ends the session; a day asks for
+ * that day's log. A refusal by status and an unreadable reply are told and change nothing.
+ */
+async function takeSessionOutcome(outcome: Outcome<LogDay | undefined>): Promise<void> {
+  if (outcome.kind === "done") {
+    const logDay = outcome.value;
+    if (logDay === undefined) return;
+    void autoAppLog(logDay.day, logDay.date).catch((error: unknown) =>
+      printCustom(`App log upload failed: ${errorText(error)}`),
+    );
     return;
   }
-  let envelope: ResponseExceptionModel;
-  try {
-    envelope = ResponseExceptionModel.fromJson(reply.data);
-    if (envelope.code === "0") {
-      const day = envelope.message;
-      if (day === undefined || checkForEmpty(day)) return;
-      const date = convertDate(day, "dd-MM-yyyy", "yyyy-MM-dd");
-      void autoAppLog(day, date).catch((error: unknown) => printCustom(`App log upload failed: ${errorText(error)}`));
-      return;
-    }
-  } catch (error) {
-    showNormalToast(`ResponseExceptionModel parse exception: ${errorText(error)}`, { status: ToastStatus.fatal });
+  if (outcome.kind === "refused" && outcome.status !== 200) {
+    showNormalToast(refusalText(outcome), { title: refusalTitle(outcome), status: ToastStatus.warn });
     return;
   }
-  showNormalToast(envelope.message ?? "", { title: `Error: (${envelope.code})`, status: ToastStatus.error });
+  showOutcome(outcome);
+  if (outcome.kind !== "refused") return;
   void appExitFromRootView().catch((error: unknown) => printCustom(`Exit API Error: ${errorText(error)}`));
 }
 
+/** The answer to a session check whose reply came back below 401. */
+export function sessionReplyHandler(reply: NetworkReply): Promise<void> {
+  return takeSessionOutcome(readReply(SESSION_CHECK, reply));
+}
+
 async function postSessionCheck(): Promise<void> {
-  NetworkApisBackground1.callBackNetworkFunction1 = (reply) => void sessionReplyHandler(reply);
+  NetworkApisBackground1.callBackNetworkFunction1 = doNothing;
   NetworkApisBackground1.callBackForLoaderFunction1 = doNothing;
   NetworkApisBackground1.errorCallBackOnClick1 = doNothing;
   const body = { user_id: await PersistenceManager.getUserId() };
-  await NetworkApisBackground1.postRequestResponse(
-    body,
-    NavigationService.navigatorKey.currentContext,
-    SESSION_CHECK_PATH,
+  const outcome = await send(SESSION_CHECK, () =>
+    NetworkApisBackground1.postRequestResponse(body, NavigationService.navigatorKey.currentContext, SESSION_CHECK_PATH),
   );
+  await takeSessionOutcome(outcome);
 }
 
 function sessionDurationToast(error: unknown): void {

@@ -2,12 +2,11 @@ import { printCustom } from "../../helpers/print_custom";
 import { DialogUtils } from "../dialog_utils";
 import { hideLoader, showLoader } from "../loader";
 import { NavigationService } from "../navigation_service";
-import { readReplyEnvelope } from "../network_apis/error_call";
 import { getPlatformName } from "../network_apis/headers";
 import { NetworkApis } from "../network_apis/network_apis";
-import { replyDataText } from "../network_apis/pipeline";
+import { type ApiRequest, notDoneText, send } from "../network_apis/outcome";
 import { errorText } from "../network_apis/request_log";
-import type { NetworkReply } from "../network_apis/types";
+import { refusalText, refusalTitle } from "../network_apis/show_outcome";
 import type { AppExitResult } from "../session_logout";
 import { clearAfterLoginData } from "./clear_data";
 
@@ -29,26 +28,15 @@ async function reportRefusal(title: string, message: string, callback: (result: 
   report();
 }
 
-function exitReplyHandler(callback: (result: AppExitResult) => void, ifFromReLogin: boolean) {
-  return async (reply: NetworkReply) => {
-    if (reply.statusCode !== 200) {
-      const body = typeof reply.data === "string" ? reply.data : replyDataText(reply);
-      await reportRefusal(`Error: (${reply.statusCode})`, body, callback);
-      return;
-    }
-    const envelope = readReplyEnvelope(reply.data);
-    if (!envelope) {
-      callback("Failed");
-      return;
-    }
-    if (envelope.code === "0") {
-      await clearAfterLoginData({ ifFromReLogin });
-      callback("Success");
-      return;
-    }
-    await reportRefusal(`Error: (${envelope.code})`, envelope.message ?? "", callback);
-  };
-}
+export const APP_EXIT_PATH = "/api/security/AppExit";
+
+/** The end of the user's session on the server. */
+export const APP_EXIT: ApiRequest<void> = {
+  path: APP_EXIT_PATH,
+  name: "App Exit",
+  reply: "envelope",
+  read: () => undefined,
+};
 
 /**
  * Ends the user's session on the server ("/api/security/AppExit" through the foreground client,
@@ -62,7 +50,7 @@ export async function appExitAndLogoutAPICalls(
   { ifFromReLogin = false }: { ifFromReLogin?: boolean } = {},
 ): Promise<unknown> {
   const body = { platform_info: await getPlatformName() };
-  NetworkApis.callBackNetworkFunction = exitReplyHandler(callback, ifFromReLogin);
+  NetworkApis.callBackNetworkFunction = () => {};
   NetworkApis.callBackForLoaderFunction = (hide) => {
     try {
       const context = NavigationService.navigatorKey.currentContext;
@@ -74,7 +62,27 @@ export async function appExitAndLogoutAPICalls(
     }
   };
   NetworkApis.errorCallBackOnClick = () => {};
-  return NetworkApis.postRequestResponse(NavigationService.navigatorKey.currentContext, 4, "/api/security/AppExit", {
-    body,
-  });
+  const outcome = await send(APP_EXIT, () =>
+    NetworkApis.postRequestResponse(NavigationService.navigatorKey.currentContext, 4, APP_EXIT_PATH, { body }),
+  );
+  switch (outcome.kind) {
+    case "done":
+      await clearAfterLoginData({ ifFromReLogin });
+      callback("Success");
+      break;
+    // The caller hears "Failed" once the dialog closes; the exit itself completes meanwhile.
+    case "refused":
+      void reportRefusal(refusalTitle(outcome), refusalText(outcome), callback);
+      break;
+    case "unreadable":
+      printCustom(`App Exit: reply not read (${outcome.reason})`);
+      void reportRefusal(`Error: (${outcome.status})`, notDoneText(outcome), callback);
+      break;
+    case "notSent":
+      return undefined;
+    default:
+      // The shared error handler has told the failure; the session is as the server keeps it.
+      break;
+  }
+  return outcome;
 }

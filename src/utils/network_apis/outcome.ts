@@ -48,6 +48,8 @@ export interface Refused extends Sent {
   code: string;
   message: string;
   stackTrace?: string;
+  /** The envelope's origin, which some screens put in the refusal's title. */
+  from?: string;
 }
 
 export interface Unreadable extends Sent {
@@ -155,6 +157,7 @@ export function readReply<T>(request: ApiRequest<T>, reply: NetworkReply, timeSt
     code: model?.code ?? String(status),
     message: model?.message ?? "",
     stackTrace: model?.stackTrace,
+    from: model?.from,
   });
   if (status !== 200) return refused(envelope);
   const doneCodes = request.doneCodes ?? ["0"];
