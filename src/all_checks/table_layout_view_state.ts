@@ -3,7 +3,6 @@ import type { LineRow, LineSettings, SubLineRow } from "../managers/check_manage
 import type { GetChecks, GetTableResponse } from "../model/check_list";
 import type { DiscountSlab } from "../model/discount_slab";
 import { type DisplayCheckResponse, displayCheckOfReply } from "../model/display_check_response";
-import { asJsonObject } from "../model/json";
 import type { OrderLineItem } from "../model/order_line_item";
 import * as CachingManager from "../store/caching_manager";
 import { getNumberFormatInstance } from "../store/configured_amounts";

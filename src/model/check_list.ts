@@ -1,4 +1,4 @@
-import { type Json, readBool, readInt, readNum, readText, readTextList } from "./json";
+import { type Json, readBool, readNum, readText, readTextList } from "./json";
 
 /** A count of a reply, which may come as numeric text: its whole part. */
 function readCount(json: Json, key: string): number | undefined {
