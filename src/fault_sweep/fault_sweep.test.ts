@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox, type ScriptedReply } from "../../sandbox/sandbox";
 import { withSandbox } from "../login/sandbox_test_hooks";
-import { NOT_YET_SWEPT } from "./not_yet_swept.fixtures";
 import type { SweepCase, SweepDriver, Unreached } from "./sweep.fixtures";
 import { watchWords } from "./sweep.fixtures";
 
@@ -61,8 +60,7 @@ function expectNoSecondRecord(path: string): void {
 describe("every path of the sandbox is swept", () => {
   it("has a driver, or says why none reaches it", () => {
     const covered = new Set([...drivers.map((driver) => driver.path), ...Object.keys(unreached)]);
-    const waiting = new Set(NOT_YET_SWEPT);
-    expect(sandbox.paths().filter((path) => !covered.has(path) && !waiting.has(path))).toEqual([]);
+    expect(sandbox.paths().filter((path) => !covered.has(path))).toEqual([]);
   });
 
   it("names no path the sandbox does not serve", () => {
