@@ -1,4 +1,4 @@
-import { type FieldRule, listOf, nested, type RequestTable, table } from "../request_tables";
+import { type FieldRule, listOf, nested, noBody, type RequestTable, table } from "../request_tables";
 
 const text: FieldRule = ["text", "null"];
 const number: FieldRule = ["number", "null"];
@@ -200,4 +200,5 @@ export const requests: Record<string, RequestTable> = {
     ),
     rearrange_checks: listOf(rearranged({ table_number: "text", covers: "number" }, true)),
   }),
+  "/api/Tax/GetTaxExemptions": noBody(),
 };

@@ -1,4 +1,4 @@
-import { nested, type RequestTable, table } from "../request_tables";
+import { nested, noBody, type RequestTable, table } from "../request_tables";
 
 /*
  * The bodies of start-up, login, the outlet screens, the open-checks board and the cashier change.
@@ -187,4 +187,7 @@ export const requests: Record<string, RequestTable> = {
     table_number: "text",
   }),
   "/api/Cashier/SetModifyCashier": table({ cashier: TEXT_OR_NULL, checks: "list" }),
+  "/api/ServerSetting/GetLoginType": noBody(),
+  "/api/OTP/Generate2FOTP": noBody(),
+  "/api/Wrapper/GetAppversionPromotion": noBody(),
 };

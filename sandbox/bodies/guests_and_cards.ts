@@ -1,4 +1,4 @@
-import { type FieldRule, type JsonForm, listOf, nested, type RequestTable, table } from "../request_tables";
+import { type FieldRule, type JsonForm, listOf, nested, noBody, type RequestTable, table } from "../request_tables";
 
 /** Guest profiles, club members, employees, stored-value cards, the new check's look-ups and the dialogs. */
 
@@ -221,4 +221,6 @@ export const requests: Record<string, RequestTable> = {
     card_type: text,
   }),
   "/api/SVCard/DeLinkSVCardWithRoom": table({ room_number: textOrNull }),
+  "/api/Profile/GetProfileContactTypes": noBody(),
+  "/api/SVCard/GetSVCardConfiguration": noBody(),
 };

@@ -1,4 +1,4 @@
-import { nested, type RequestTable, table } from "../request_tables";
+import { nested, noBody, type RequestTable, table } from "../request_tables";
 
 const CARD_DETAILS = table({
   card_expiry_date: ["text", "null"],
@@ -71,11 +71,11 @@ export const requests: Record<string, RequestTable> = {
     { optional: ["reference_no", "reference_date", "bank_name", "is_skip_interface_posting"] },
   ),
   "/api/Check/SettlementOptions": table({ outlet_code: "text", range_no: "number" }),
-  // "/api/External/GetExternalDevice" goes out without a body, so it has no table.
   "/api/Tax/ValidateTaxNumber": table({ TaxNumber: "text" }),
   "/api/SVCard/GetRoomNoForSVCard": table({ card_number: "text" }),
   "/api/SVCard/GetDailyUsedLimit": table({ card_no: "text", check_no: "text" }),
   "/api/SVCARD/GetCardRunningValue": table({ card_number: ["text", "null"], outlet_code: ["text", "null"] }),
   "/api/Tips/AdjustTips": table({ check_number: "text", amount: "text" }),
   "/api/Guest/SearchGuestDetails": SEARCH_GUEST_DETAILS,
+  "/api/External/GetExternalDevice": noBody(),
 };
