@@ -6,7 +6,7 @@ import { ReservationForTableResponse } from "../model/check_list";
 import { GuestProfile, GuestProfileDetailModel } from "../model/guest_profile";
 import { Guest } from "../model/guest_search";
 import { amountOf, asJsonObject } from "../model/json";
-import { ValueCard } from "../model/value_card";
+import type { ValueCard } from "../model/value_card";
 import * as CachingManager from "../store/caching_manager";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import * as OutletManager from "../store/outlet_configuration";
@@ -22,7 +22,9 @@ import type { NewCheckState } from "./new_check_state";
 
 export const TABLE_OCCUPATION_COUNT_PATH = "/api/Check/TableOccupationCount";
 export const GET_RESERVATION_FOR_TABLE_PATH = "/api/Check/GetReservationForTable";
-export const VALUE_CARD_DETAILS_PATH = "/api/SVCard/ValueCardDetails";
+export { VALUE_CARD_DETAILS_PATH } from "../utils/sv_card_requests";
+
+import { VALUE_CARD_DETAILS } from "../utils/sv_card_requests";
 
 /** The list the cashiering screen opens a new check with; the board's move of items reads it too. */
 export type NewCheckHandOff = [
@@ -63,13 +65,6 @@ const RESERVATION_FOR_TABLE: ApiRequest<ReservationForTableResponse> = {
   name: "Reservation For Table",
   reply: "record",
   read: ({ body }) => ReservationForTableResponse.fromJson(asJsonObject(body)),
-};
-
-const VALUE_CARD_DETAILS: ApiRequest<ValueCard> = {
-  path: VALUE_CARD_DETAILS_PATH,
-  name: "Value Card Details",
-  reply: "record",
-  read: ({ body }) => ValueCard.fromJson(asJsonObject(body)),
 };
 
 /** A refused card is told in a warning toast; the swipe dialog stays open. */

@@ -1,6 +1,7 @@
 /** What a stored-value card used of its daily limit, asked while items are punched and cards tendered. */
 
 import { amountOf, asJsonObject } from "../model/json";
+import { ValueCard } from "../model/value_card";
 import { NavigationService } from "./navigation_service";
 import type { ApiRequest } from "./network_apis/outcome";
 import { sendPost } from "./network_apis/post_with_loader";
@@ -34,9 +35,21 @@ export async function askDailyUsedLimit(cardNumber: string, checkNumber: string)
   return undefined;
 }
 
-/** As `askDailyUsedLimit` for the punch's card check, where a used amount that could not be learnt counts as 0. */
+/** As `askDailyUsedLimit` for a warning only, where a used amount that could not be learnt counts as 0. */
 export async function getDailyUsedLimit(cardNumber: string, checkNumber: string): Promise<number> {
   return (await askDailyUsedLimit(cardNumber, checkNumber)) ?? 0;
 }
 
+/** Told where a daily limit bounds a sale and what the card used of it could not be learnt. */
+export const DAILY_LIMIT_UNKNOWN =
+  "The card's daily limit could not be checked, so the card cannot pay now. Look the card up again.";
+
 export const VALUE_CARD_DETAILS_PATH = "/api/SVCard/ValueCardDetails";
+
+/** A card of the back office: the reply is the card record itself. */
+export const VALUE_CARD_DETAILS: ApiRequest<ValueCard> = {
+  path: VALUE_CARD_DETAILS_PATH,
+  name: "Value Card Details",
+  reply: "record",
+  read: ({ body }) => ValueCard.fromJson(asJsonObject(body, "ValueCard")),
+};

@@ -12,10 +12,8 @@ import * as OutletManager from "../../managers/outlet_manager";
 import { Check, Order } from "../../model/check";
 import type { DisplayCheckResponse } from "../../model/display_check_response";
 import { GuestProfileDetailModel } from "../../model/guest_profile";
-import { asJsonObject } from "../../model/json";
 import type { MenuItems } from "../../model/menu_items";
 import type { OrderLineItem } from "../../model/order_line_item";
-import { ValueCard } from "../../model/value_card";
 import * as CachingManager from "../../store/caching_manager";
 import { isBanquetOrNot } from "../../store/check_screen_lookups";
 import { getDecimalFromServer } from "../../store/config_lookups";
@@ -25,20 +23,15 @@ import { setTimer } from "../../toolkit/clock";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { displayCheckSettled, sendDisplayCheck } from "../../utils/display_check";
 import { closeOwnRoute } from "../../utils/navigation_utils";
-import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { sendPost } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { CashieringMainSearch } from "./cashiering_main_search";
 
-export const VALUE_CARD_DETAILS_PATH = "/api/SVCard/ValueCardDetails";
+export { VALUE_CARD_DETAILS_PATH } from "../../utils/sv_card_requests";
 
-const VALUE_CARD_DETAILS: ApiRequest<ValueCard> = {
-  path: VALUE_CARD_DETAILS_PATH,
-  name: "Value Card Details",
-  reply: "record",
-  read: ({ body }) => ValueCard.fromJson(asJsonObject(body, "ValueCard")),
-};
+import { VALUE_CARD_DETAILS } from "../../utils/sv_card_requests";
+
 export const SETTLED_INVOICE_VIEW = "Bill Settled Invoice";
 export const PARTIALLY_SETTLED_VIEW = "Bill Partially Settled";
 const SETTLED_INVOICE_DELAY_MILLIS = 2000;

@@ -7,7 +7,7 @@ import { Check, ExternalReferenceInfo, GuestSignature, Order } from "../../model
 import { DisplayCheckResponse } from "../../model/display_check_response";
 import { GuestProfileDetailModel } from "../../model/guest_profile";
 import { ValueCard } from "../../model/value_card";
-import { DAILY_USED_LIMIT_PATH } from "../../utils/sv_card_requests";
+import { DAILY_LIMIT_UNKNOWN, DAILY_USED_LIMIT_PATH } from "../../utils/sv_card_requests";
 import { ITEM_STOCK_PATH } from "./cashiering_main_taps";
 import { toasts, userHas } from "./cashiering_main_test_world";
 import { menuItem, padAnswers, punched, punchScreen, savedLine } from "./punch_test_world";
@@ -363,12 +363,21 @@ describe("the limits of a card or club check", () => {
     expect(card?.used_daily_limit).toBe(card ? used : undefined);
   });
 
-  it("a failed daily-used-limit request counts as none used, after its error toast", async () => {
+  // What the card used today bounds the sale: while it cannot be learnt, the item is refused, not punched.
+  it.each([
+    {
+      name: "a daily limit that applies refuses the item",
+      limit: 200,
+      told: [`SV Card Limit: ${DAILY_LIMIT_UNKNOWN}`],
+      lines: 1,
+    },
+    { name: "a daily limit of 0 does not bound it", limit: 0, told: [], lines: 2 },
+  ])("a failed daily-used-limit request, after its error toast: $name", async ({ limit, told, lines }) => {
     const { state, dialogs } = await limitScreen({ LCDTYP: "S", OVRLCD: "Y" }, { 39: "Y" });
-    Object.assign(state, { attachedValueCard: card({ card_value: 500, daily_limit: 200 }), outletKey39: "Y" });
+    Object.assign(state, { attachedValueCard: card({ card_value: 500, daily_limit: limit }), outletKey39: "Y" });
     await state.onItemTouch("plusOne", 0);
     expect(toasts().map((toast) => [toast.title, toast.message])).toEqual([["Error: (400)", "Card not found"]]);
-    expect([dialogs, state.lineItems.length]).toEqual([[], 2]);
+    expect([dialogs, state.lineItems.length]).toEqual([told, lines]);
   });
 });
 

@@ -28,7 +28,7 @@ import { DialogUtils } from "../../utils/dialog_utils";
 import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { sendPost } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
-import { getDailyUsedLimit } from "../../utils/sv_card_requests";
+import { askDailyUsedLimit, DAILY_LIMIT_UNKNOWN } from "../../utils/sv_card_requests";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import type { ItemTouch } from "./cashiering_main_menus";
 import { CashieringMainPunchLines } from "./cashiering_main_punch_lines";
@@ -191,13 +191,14 @@ export class CashieringMainTaps extends CashieringMainPunchLines {
   /**
    * The stored-value card limits for a check total: the card's value (with the negative-balance
    * allowance) and, under outlet flag 39, what is left of its daily limit. A refusal is shown in
-   * "SV Card Limit"; the daily limit used is asked first, and a failed request counts as none used.
+   * "SV Card Limit"; the daily limit used is asked first, and while it cannot be learnt a daily
+   * limit that applies refuses the item rather than counting nothing as used.
    */
   async checkSvCardLimit(total: number): Promise<LimitVerdict> {
     const card = this.attachedValueCard;
     const cardValue = card?.card_value ?? 0;
-    const used = await getDailyUsedLimit(this.svCardNumber(), this.activeCheckNumber);
-    card?.setUsedDailyLimit(used);
+    const used = await askDailyUsedLimit(this.svCardNumber(), this.activeCheckNumber);
+    if (used !== undefined) card?.setUsedDailyLimit(used);
     const allowance = this.svNegativeBalanceEnabled && this.svNegativeBalanceLimit > 0;
     const usable = allowance ? cardValue + this.svNegativeBalanceLimit : cardValue;
     if (total > usable) {
@@ -210,6 +211,10 @@ export class CashieringMainTaps extends CashieringMainPunchLines {
     }
     if (this.outletKey39 !== "Y") return "punch";
     const daily = card?.daily_limit ?? 0;
+    if (card && daily !== 0 && used === undefined) {
+      this.showSvCardRefusal(DAILY_LIMIT_UNKNOWN);
+      return "refused";
+    }
     if (card && daily !== 0 && total > daily - (card.used_daily_limit ?? 0)) {
       this.showSvCardRefusal(
         `You’ve reached your daily transaction limit of ${doubleText(daily)}. Please try again tomorrow or after the limit resets`,

@@ -7,6 +7,7 @@ import type { Json } from "../../../model/json";
 import { AddOnLineItem, type OrderLineItem } from "../../../model/order_line_item";
 import { ValueCard } from "../../../model/value_card";
 import type { OutletWorld } from "../../../outlet/outlet_test_world";
+import { DAILY_LIMIT_UNKNOWN } from "../../../utils/sv_card_requests";
 import { ToastStatus } from "../../../utils/toast_utils";
 import { openOutlet, toasts } from "../../cashiering_main/cashiering_main_test_world";
 import { repeatArguments } from "./repeat_order.fixtures";
@@ -230,6 +231,20 @@ describe("the stored-value card", () => {
     expect(asked.map((request) => JSON.parse(request.body))).toEqual([
       { card_no: "7001000000000023", check_no: "REST0001" },
     ]);
+  });
+
+  it("refuses the choice while what the card used of its daily limit cannot be learnt", async () => {
+    await open({ LCDTYP: "S" }, cardFlags);
+    sandbox.script("/api/SVCard/GetDailyUsedLimit", { cutBody: true });
+    const { state, handedBack } = repeatPage([saved({ item_code: "X", item_name: "X", item_price: 30 })], {
+      attachedCard: card({ daily_limit: 200 }),
+      lastCheckReply: undefined,
+      svCardNumber: "7001000000000023",
+    });
+    state.onPlus(0);
+    await state.onAdd();
+    expect(warnings()).toEqual([DAILY_LIMIT_UNKNOWN]);
+    expect(handedBack).toEqual([]);
   });
 
   it("never holds a non-chargeable check against the card", async () => {

@@ -19,7 +19,7 @@ import * as GlobalConfigurationManager from "../../../store/global_configuration
 import { getOutletConfigurationValue } from "../../../store/outlet_configuration";
 import { type BuildContext, type KeyEvent, ScreenState, ScrollController } from "../../../toolkit";
 import { loggerOf } from "../../../utils/network_apis/request_log";
-import { getDailyUsedLimit } from "../../../utils/sv_card_requests";
+import { askDailyUsedLimit, DAILY_LIMIT_UNKNOWN } from "../../../utils/sv_card_requests";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import { scrollByKeys } from "../panel_request";
 import { asNewOrder, copyAtRepeatQuantities, kotGroupsOf, repeatLinesOf, stepRepeatQuantity } from "./repeat_lines";
@@ -228,8 +228,8 @@ export class RepeatOrderState extends ScreenState {
   private async svCardCheck(choice: OrderLineItem[]): Promise<void> {
     const card = this.args.attachedCard;
     let usable = card?.card_value ?? 0;
-    const used = await getDailyUsedLimit(this.cardNumber(), this.args.checkNumber);
-    card?.setUsedDailyLimit(used);
+    const used = await askDailyUsedLimit(this.cardNumber(), this.args.checkNumber);
+    if (used !== undefined) card?.setUsedDailyLimit(used);
     if (this.args.svcdnbEnabled && this.args.svcdnbAmount > 0) usable += this.args.svcdnbAmount;
     const owed = await this.owedWith(choice);
     if (owed > usable) {
@@ -240,6 +240,11 @@ export class RepeatOrderState extends ScreenState {
     }
     const daily = card?.daily_limit ?? 0;
     const limitsDaily = getOutletConfigurationValue(39) === "Y" || config("OVRLCD") === "Y";
+    // A daily limit that applies refuses the repeat while what the card used today is unknown.
+    if (limitsDaily && daily !== 0 && used === undefined) {
+      warn(DAILY_LIMIT_UNKNOWN);
+      return;
+    }
     if (limitsDaily && daily !== 0 && owed > daily - (card?.used_daily_limit ?? 0)) {
       warn(
         `You’ve reached your daily transaction limit of ${doubleText(daily)}. Please try again tomorrow or after the limit resets`,

@@ -14,7 +14,7 @@ import { DialogUtils } from "../../../utils/dialog_utils";
 import { sendPost } from "../../../utils/network_apis/post_with_loader";
 import { loggerOf } from "../../../utils/network_apis/request_log";
 import { showOutcome } from "../../../utils/network_apis/show_outcome";
-import { askDailyUsedLimit } from "../../../utils/sv_card_requests";
+import { askDailyUsedLimit, DAILY_LIMIT_UNKNOWN } from "../../../utils/sv_card_requests";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import { amountOf, BaseSettlement, type TenderInputs } from "./base_settlement";
 import { CARD_NUMBER_REQUIRED } from "./sv_card_settle_state";
@@ -23,9 +23,9 @@ import { lookUpValueCard, VALUE_CARD_DETAILS } from "./value_card_look_up";
 const PAGE = "Local Card";
 const LOW_VALUE_WARNING =
   "The card value is going below the required levels.Please maintain sufficient balance in the card to avoid problems in the future";
+
 /** A card whose daily limit applies cannot pay while what it used today is unknown. */
-export const DAILY_LIMIT_UNKNOWN =
-  "The card's daily limit could not be checked, so the card cannot pay now. Look the card up again.";
+export { DAILY_LIMIT_UNKNOWN };
 
 /** SVCDNB "Y|allowance|warning level": how far below zero a card may go, and where its warning starts. */
 export function parseSvcdnb(value: string): { enabled: boolean; allowance: number; warningLevel: number } {

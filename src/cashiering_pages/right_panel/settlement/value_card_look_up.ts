@@ -1,19 +1,13 @@
 /** The stored-value card look-up of the settlement views. */
-import { asJsonObject } from "../../../model/json";
-import { ValueCard } from "../../../model/value_card";
+import type { ValueCard } from "../../../model/value_card";
 import type { BuildContext } from "../../../toolkit";
-import type { ApiRequest, Outcome } from "../../../utils/network_apis/outcome";
-import { VALUE_CARD_DETAILS_PATH } from "../../../utils/sv_card_requests";
+import type { Outcome } from "../../../utils/network_apis/outcome";
+import { VALUE_CARD_DETAILS } from "../../../utils/sv_card_requests";
+
+export { VALUE_CARD_DETAILS };
+
 import type { PanelLoaderCallback } from "../panel_request";
 import { sendPanelPost } from "./panel_outcome";
-
-/** A card of the back office: the reply is the card record itself. */
-export const VALUE_CARD_DETAILS: ApiRequest<ValueCard> = {
-  path: VALUE_CARD_DETAILS_PATH,
-  name: "Value Card Details",
-  reply: "record",
-  read: ({ body }) => ValueCard.fromJson(asJsonObject(body, "ValueCard")),
-};
 
 /** Asks the back office for a card, the screen's loader shown meanwhile. */
 export function lookUpValueCard(
