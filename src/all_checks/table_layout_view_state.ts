@@ -2,7 +2,7 @@ import * as CheckManager from "../managers/check_manager";
 import type { LineRow, LineSettings, SubLineRow } from "../managers/check_manager/line_amounts";
 import type { GetChecks, GetTableResponse } from "../model/check_list";
 import type { DiscountSlab } from "../model/discount_slab";
-import { type DisplayCheckResponse, displayCheckOfReply } from "../model/display_check_response";
+import type { DisplayCheckResponse } from "../model/display_check_response";
 import type { OrderLineItem } from "../model/order_line_item";
 import * as CachingManager from "../store/caching_manager";
 import { getNumberFormatInstance } from "../store/configured_amounts";
@@ -12,8 +12,7 @@ import { getServerNameUsingByServerId } from "../store/server_list";
 import { type BuildContext, Curves, ScreenState, ScrollController } from "../toolkit";
 import { now } from "../toolkit/clock";
 import { isRedundantClick } from "../utils/app_util/input_helpers";
-import { callDisplayCheckApiAndCallback } from "../utils/display_check";
-import { hideLoader, showLoader } from "../utils/loader";
+import { sendDisplayCheck } from "../utils/display_check";
 import { sendPost } from "../utils/network_apis/post_with_loader";
 import { loggerOf } from "../utils/network_apis/request_log";
 import { showOutcome } from "../utils/network_apis/show_outcome";
@@ -165,22 +164,20 @@ export class TableLayoutViewState extends ScreenState {
     const profile = CachingManager.getUserProfile();
     this.userId = profile?.user_id;
     this.userName = profile?.user_name;
-    await callDisplayCheckApiAndCallback(
-      { check_no: checkNumber, get_void_check: "N", lock_check: "N" },
+    const outcome = await sendDisplayCheck(
       this.context,
-      (hide) => {
-        if (hide) hideLoader(this.context);
-        else showLoader(this.context, "Loading checks Details..");
-      },
-      (reply) => {
-        if (reply.statusCode !== 200) return;
-        const check = displayCheckOfReply(reply.text, reply.data);
-        this.displayedCheck = check;
-        if (!this.inputs.keepsCachedCheck) CheckManager.performGetCheckDetails(check);
-        this.redraw();
-      },
-      () => {},
+      { check_no: checkNumber, get_void_check: "N", lock_check: "N" },
+      "Loading checks Details..",
     );
+    if (outcome === undefined) return;
+    if (outcome.kind !== "done") {
+      // The check shown before stays.
+      showOutcome(outcome);
+      return;
+    }
+    this.displayedCheck = outcome.value;
+    if (!this.inputs.keepsCachedCheck) CheckManager.performGetCheckDetails(outcome.value);
+    this.redraw();
   }
 
   /** The displayed check's lines as rows with their save time, package lines without details left out. */

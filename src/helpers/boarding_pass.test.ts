@@ -21,7 +21,7 @@ describe("parseBoardingPass", () => {
   it.each([
     {
       name: "112 characters: the last one, then filler",
-      text: boardingPassText().slice(0, 111) + "Q",
+      text: `${boardingPassText().slice(0, 111)}Q`,
       expected: "Q^^^^^^^^",
     },
     {

@@ -1,8 +1,6 @@
 import { ClubMemberDetails } from "../model/club_member";
 import { asJsonObject } from "../model/json";
-import type { NetworkReply } from "../utils/network_apis";
 import type { ApiRequest } from "../utils/network_apis/outcome";
-import { replyJsonObject } from "../utils/network_apis/reply_envelope";
 
 export const CLUB_MEMBER_DETAILS_PATH = "/api/ClubMemberShip/ClubMemberDetails";
 
@@ -27,11 +25,4 @@ export function clubMemberDetailsBody(membershipId: string) {
     unique_identity: "",
     is_validate_member: "N",
   };
-}
-
-/** The member of a look-up reply of HTTP 200; none when the reply names no membership id. */
-export function clubMemberOfReply(reply: NetworkReply): ClubMemberDetails | undefined {
-  const json = replyJsonObject(reply);
-  const member = json ? ClubMemberDetails.fromJson(json) : undefined;
-  return (member?.member_ship_id ?? "") === "" ? undefined : member;
 }

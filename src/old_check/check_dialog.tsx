@@ -1,24 +1,20 @@
 /** A stored check shown read-only in a dialog, as the check screen's display-check panel shows it. */
 
 import { lazy, Suspense } from "react";
-import { AppConstant } from "../helpers/app_constant";
 import { checkForEmpty } from "../helpers/numbers";
 import { calculationCheckDuringPunchForRepeatOrder } from "../managers/app_util/totals";
 import type { CheckTotals } from "../managers/cashiering_manager/totals";
 import { performGetCheckDetails } from "../managers/check_manager/check_from_reply";
-import { displayCheckOfReply } from "../model/display_check_response";
-import { asJsonObject } from "../model/json";
 import type { RevenueCharges } from "../model/revenue_charges";
-import { ValueCard } from "../model/value_card";
+import type { ValueCard } from "../model/value_card";
 import * as CachingManager from "../store/caching_manager";
 import { type BuildContext, showGeneralDialog } from "../toolkit";
-import { DISPLAY_CHECK_PATH } from "../utils/display_check";
+import { sendDisplayCheck } from "../utils/display_check";
 import { hideLoader, showLoader } from "../utils/loader";
 import { closeOwnRoute } from "../utils/navigation_utils";
-import { NetworkApis, type NetworkReply } from "../utils/network_apis";
-import { showRefusal } from "../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../utils/network_apis/reply_envelope";
-import { VALUE_CARD_DETAILS_PATH } from "../utils/sv_card_requests";
+import { sendPost } from "../utils/network_apis/post_with_loader";
+import { showOutcome } from "../utils/network_apis/show_outcome";
+import { VALUE_CARD_DETAILS } from "../utils/sv_card_requests";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 
 const ShowDisplayCheckWithMain = lazy(() =>
@@ -30,28 +26,19 @@ const DisplayCheckPage = lazy(() =>
   import("../print_check/display_check_page").then((module) => ({ default: module.DisplayCheckPage })),
 );
 
-const asReply = (result: NetworkReply | string | undefined) => (typeof result === "object" ? result : undefined);
-
-function loaderSlots(context: BuildContext, caption: string, onReply: (reply: NetworkReply) => void): void {
-  NetworkApis.callBackNetworkFunction = onReply;
-  NetworkApis.callBackForLoaderFunction = (hide) => (hide ? hideLoader(context) : showLoader(context, caption));
-  NetworkApis.errorCallBackOnClick = () => {};
-}
-
 /** The check's stored-value card: none for a blank number, a refusal or a card that is not valid. */
 async function valueCardOf(context: BuildContext, cardNumber: string | undefined): Promise<ValueCard | undefined> {
   if (checkForEmpty(cardNumber)) return undefined;
-  let card: ValueCard | undefined;
-  loaderSlots(context, "Fetching Card Details..", (reply) => {
-    if (reply.statusCode !== 200) return showRefusal(reply, envelopeOf(reply));
-    card = ValueCard.fromJson(asJsonObject(reply.data, "ValueCard"));
-  });
-  await NetworkApis.postRequestResponse(context, 4, VALUE_CARD_DETAILS_PATH, { body: { card_number: cardNumber } });
-  if (card && checkForEmpty(card.is_card_valid)) {
+  const outcome = await sendPost(context, VALUE_CARD_DETAILS, { card_number: cardNumber }, "Fetching Card Details..");
+  if (outcome.kind !== "done") {
+    showOutcome(outcome);
+    return undefined;
+  }
+  if (checkForEmpty(outcome.value.is_card_valid)) {
     showNormalToast("Card is not valid", { status: ToastStatus.warn });
     return undefined;
   }
-  return card;
+  return outcome.value;
 }
 
 /**
@@ -83,20 +70,17 @@ export async function showCheckDialog(
     ));
     return;
   }
-  loaderSlots(context, "Check Details..", () => {
-    AppConstant.isDisplayCheckApiInQueue = false;
-  });
-  const reply = asReply(
-    await NetworkApis.postRequestResponseDemo(context, 4, DISPLAY_CHECK_PATH, {
-      body: { check_no: checkNumber, get_void_check: "N", lock_check: "N" },
-    }),
+  const outcome = await sendDisplayCheck(
+    context,
+    { check_no: checkNumber, get_void_check: "N", lock_check: "N" },
+    "Check Details..",
   );
-  if (!reply) return;
-  if (reply.statusCode !== 200) {
-    showRefusal(reply, envelopeOf(reply));
+  if (outcome === undefined) return;
+  if (outcome.kind !== "done") {
+    showOutcome(outcome);
     return;
   }
-  const response = displayCheckOfReply(reply.text, reply.data);
+  const response = outcome.value;
   const previous = CachingManager.getCheck();
   performGetCheckDetails(response);
   try {

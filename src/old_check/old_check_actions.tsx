@@ -11,7 +11,7 @@ import { checkForEmpty } from "../helpers/numbers";
 import { getTotalAmountOfCheck } from "../managers/cashiering_manager/totals";
 import { performGetCheckDetails } from "../managers/check_manager/check_from_reply";
 import * as OutletManager from "../managers/outlet_manager";
-import { type DisplayCheckResponse, displayCheckOfReply } from "../model/display_check_response";
+import type { DisplayCheckResponse } from "../model/display_check_response";
 import type { OrderLineItem } from "../model/order_line_item";
 import type { PrintCheckInputs } from "../print_check/print_check_inputs";
 import * as CachingManager from "../store/caching_manager";
@@ -19,13 +19,12 @@ import { getGlobalConfigurationValue } from "../store/global_configuration_manag
 import { type BuildContext, screenSize, showGeneralDialog } from "../toolkit";
 import { delay } from "../toolkit/clock";
 import { DialogUtils } from "../utils/dialog_utils";
-import { callDisplayCheckApiAndCallback } from "../utils/display_check";
+import { sendDisplayCheck } from "../utils/display_check";
 import { hideLoader, showLoader } from "../utils/loader";
 import { NavigationService } from "../utils/navigation_service";
 import { closeOwnRoute } from "../utils/navigation_utils";
-import type { NetworkReply } from "../utils/network_apis";
-import { envelopeOf } from "../utils/network_apis/reply_envelope";
 import { loggerOf } from "../utils/network_apis/request_log";
+import { type OutcomeForm, showOutcome } from "../utils/network_apis/show_outcome";
 import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { kotReprintView } from "./kot_reprint_view";
@@ -108,18 +107,13 @@ export async function hitDisplayCheckAPIAndShowDialog(
     total: AppConstant.lastReplyTotalAmount,
     balance: AppConstant.lastReplyBalanceAmount,
   };
-  let loaded: Promise<void> | undefined;
-  await callDisplayCheckApiAndCallback(
-    { check_no: checkNumber ?? "", get_void_check: "N", lock_check: "N", outlet_code: outletCode },
+  const outcome = await sendDisplayCheck(
     context,
-    (hide) => (hide ? hideLoader(context) : showLoader(context, "Loading check details..")),
-    (reply) => {
-      loaded = afterOldCheck(reply, mode, closeSearch, context, outletCode, outletName);
-      return loaded;
-    },
-    () => {},
+    { check_no: checkNumber ?? "", get_void_check: "N", lock_check: "N", outlet_code: outletCode },
+    "Loading check details..",
   );
-  await loaded;
+  if (outcome?.kind === "done") await afterOldCheck(outcome.value, mode, closeSearch, context, outletCode, outletName);
+  else if (outcome) showOutcome(outcome, OLD_CHECK_REFUSAL);
   if (CachingManager.getCheck() !== previous.check) {
     CachingManager.saveCheck(previous.check);
     AppConstant.lastReplyTotalAmount = previous.total;
@@ -127,26 +121,19 @@ export async function hitDisplayCheckAPIAndShowDialog(
   }
 }
 
+/** A refused old check is told as information, in the server's words. */
+const OLD_CHECK_REFUSAL: OutcomeForm = {
+  refused: (_refusal, text) => showNormalToast(text, { status: ToastStatus.info }),
+};
+
 async function afterOldCheck(
-  reply: NetworkReply,
+  response: DisplayCheckResponse,
   mode: string,
   closeSearch: () => void,
   context: BuildContext,
   outletCode: string,
   outletName: string,
 ): Promise<void> {
-  if (reply.statusCode !== 200) {
-    const envelope = envelopeOf(reply);
-    showNormalToast(envelope ? envelope.message : String(reply.data), { status: ToastStatus.info });
-    return;
-  }
-  let response: DisplayCheckResponse;
-  try {
-    response = displayCheckOfReply(reply.text, reply.data);
-  } catch (error) {
-    showNormalToast(error instanceof Error ? error.message : String(error), { status: ToastStatus.info });
-    return;
-  }
   closeSearch();
   const slipPrinting = OutletManager.getOutletConfigurationValue(1);
   performGetCheckDetails(response);

@@ -17,7 +17,6 @@ import { convertAndPrintPdf } from "../../utils/app_util/pdf_print";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { hideLoader, showLoader } from "../../utils/loader";
 import { closeOwnRoute } from "../../utils/navigation_utils";
-import { NetworkApis, type NetworkReply } from "../../utils/network_apis";
 import { sendPost } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
@@ -157,27 +156,6 @@ export class CashieringMainCheckPrint extends CashieringMainTickets {
     showOutcome(archived);
     // A receipt that was not archived was not printed: its count goes back, so a retry is no duplicate.
     if (printIt) this.countPrint(-1);
-  }
-
-  /** Posts a print request; answers its 200 reply, or tells the refusal and answers nothing. */
-  protected async postForPrint(
-    path: string,
-    body: Record<string, unknown>,
-    loaderText: string,
-  ): Promise<NetworkReply | undefined> {
-    const { context } = this;
-    let answer: NetworkReply | undefined;
-    NetworkApis.callBackNetworkFunction = (reply) => {
-      if (reply.statusCode === 200) {
-        answer = reply;
-        return;
-      }
-      this.showRefusal(reply);
-    };
-    NetworkApis.callBackForLoaderFunction = (hide) => (hide ? hideLoader(context) : showLoader(context, loaderText));
-    NetworkApis.errorCallBackOnClick = () => {};
-    await NetworkApis.postRequestResponse(context, 4, path, { body });
-    return answer;
   }
 
   /**

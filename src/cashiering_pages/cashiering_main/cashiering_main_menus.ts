@@ -9,14 +9,12 @@ import { checkForEmpty, checkForNull } from "../../helpers/numbers";
 import * as CashieringManager from "../../managers/cashiering_manager";
 import { asJsonObject } from "../../model/json";
 import { type EachOutletMenus, MenuItems, type SubMenu } from "../../model/menu_items";
-import { ResponseExceptionModel } from "../../model/response_exception_model";
 import { GetSubMenuDetails } from "../../model/sub_menu_reply";
 import * as CachingManager from "../../store/caching_manager";
 import { checkMenuAndSubMenuAvailability } from "../../store/menu_availability";
 import { now } from "../../toolkit/clock";
 import { isRedundantClick } from "../../utils/app_util/input_helpers";
 import { DialogUtils } from "../../utils/dialog_utils";
-import type { NetworkReply } from "../../utils/network_apis";
 import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { sendPost } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
@@ -341,22 +339,6 @@ export class CashieringMainMenus extends CashieringMainRows {
     this.itemSortOrder = this.itemSortOrder === 2 ? 1 : 2;
     CashieringManager.rearrangeMenuItemList(this.currentMenuItemList, this.itemSortOrder);
     if (this.mounted) this.setState();
-  }
-
-  /** The error toast of a refused request: the envelope's message and stack trace when it has them. */
-  showRefusal(reply: NetworkReply): void {
-    let envelope: ResponseExceptionModel | undefined;
-    try {
-      envelope = ResponseExceptionModel.fromJson(reply.data);
-    } catch {
-      envelope = undefined;
-    }
-    const message = envelope?.message ?? (typeof reply.data === "string" ? reply.data : JSON.stringify(reply.data));
-    showNormalToast(message, {
-      title: `Error: (${reply.statusCode})`,
-      stackTrace: envelope?.stackTrace,
-      status: ToastStatus.error,
-    });
   }
 
   clearNumberPad2(): void {

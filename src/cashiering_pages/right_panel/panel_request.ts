@@ -16,8 +16,6 @@ import { handleKeyEvent } from "../../utils/app_util/input_helpers";
 import { NetworkApis } from "../../utils/network_apis/network_apis";
 import { type ApiRequest, type Outcome, type SendOptions, send } from "../../utils/network_apis/outcome";
 import type { PostOnce } from "../../utils/network_apis/post_once";
-import { showRefusal } from "../../utils/network_apis/post_with_loader";
-import { envelopeOf } from "../../utils/network_apis/reply_envelope";
 import type { NetworkReply } from "../../utils/network_apis/types";
 
 export type LoaderWord = "showLoader" | "hideLoader";
@@ -39,31 +37,6 @@ export function setPanelSlots(
     if (hide) onLoaderHidden?.();
   };
   NetworkApis.errorCallBackOnClick = () => {};
-}
-
-/**
- * A list view's lookup: the screen's loader while it runs (`onLoaderHidden` once it is hidden), the
- * reply of HTTP 200 to `onSuccess`, and any other reply below 401 as the error toast of its envelope.
- */
-export async function lookupForPanel(
-  context: BuildContext,
-  path: string,
-  {
-    body,
-    loader,
-    onSuccess,
-    onLoaderHidden,
-  }: {
-    body?: Record<string, unknown>;
-    loader: PanelLoaderCallback;
-    onSuccess: (reply: NetworkReply) => unknown;
-    onLoaderHidden: () => void;
-  },
-): Promise<void> {
-  const onReply = (reply: NetworkReply) =>
-    reply.statusCode === 200 ? onSuccess(reply) : showRefusal(reply, envelopeOf(reply));
-  setPanelSlots(loader, onReply, onLoaderHidden);
-  await NetworkApis.postRequestResponseGet(context, path, { body });
 }
 
 /**

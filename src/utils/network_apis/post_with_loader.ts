@@ -1,29 +1,7 @@
-import type { ResponseExceptionModel } from "../../model/response_exception_model";
 import type { BuildContext } from "../../toolkit";
 import { hideLoader, showLoader } from "../loader";
-import { showNormalToast, ToastStatus } from "../toast_utils";
 import { NetworkApis, type NetworkReply } from "./index";
 import { type ApiRequest, type Outcome, type SendOptions, send } from "./outcome";
-import { envelopeOf } from "./reply_envelope";
-
-/** The error toast of a refusal: titled by the code at HTTP 200, else by the status with the stack trace. */
-export function showRefusal(reply: NetworkReply, envelope: ResponseExceptionModel | undefined): void {
-  if (reply.statusCode === 200) {
-    showNormalToast(envelope?.message, { title: `Error: (${envelope?.code ?? ""})`, status: ToastStatus.error });
-  } else {
-    showStatusRefusal(reply);
-  }
-}
-
-/** The error toast of a reply refused by its HTTP status: its envelope's message and stack trace. */
-export function showStatusRefusal(reply: NetworkReply): void {
-  const envelope = envelopeOf(reply);
-  showNormalToast(envelope?.message, {
-    title: `Error: (${reply.statusCode})`,
-    stackTrace: envelope?.stackTrace,
-    status: ToastStatus.error,
-  });
-}
 
 /**
  * Sets the three slots for one request of this caller: the loader states go to `onLoader`, errors are
