@@ -4,11 +4,8 @@ const text: FieldRule = ["text", "null"];
 const number: FieldRule = ["number", "null"];
 const voidReason = nested(table({ void_reason_code: "text", void_reason_name: "text" }));
 
-/** The check's header as the item void and the line changes send it: the check's values, null without one. */
-const checkDetails = table({
-  check_number: text,
-  table_number: text,
-  covers: number,
+/** The header keys from the residence flag to the membership points, as every check header sends them. */
+const HEADER_FLAGS: Record<string, FieldRule> = {
   is_resident: text,
   is_non_chargeable: text,
   comments: text,
@@ -28,8 +25,10 @@ const checkDetails = table({
   membership_card: text,
   contact_membership: text,
   membership_points: number,
-  // The check reply holds the split flag as it came.
-  is_split_check: ["text", "bool", "null"],
+};
+
+/** The header keys from the meal period to the lines. */
+const HEADER_TAIL: Record<string, FieldRule> = {
   meal_period: text,
   room_no: text,
   email_id: text,
@@ -40,6 +39,17 @@ const checkDetails = table({
   external_reference_type: text,
   guest_profiles: "list",
   order_line_items: "list",
+};
+
+/** The check's header as the item void and the line changes send it: the check's values, null without one. */
+const checkDetails = table({
+  check_number: text,
+  table_number: text,
+  covers: number,
+  ...HEADER_FLAGS,
+  // The check reply holds the split flag as it came.
+  is_split_check: ["text", "bool", "null"],
+  ...HEADER_TAIL,
 });
 
 /** A change of a saved check's lines: the ten keys around the check's header. */
@@ -60,36 +70,9 @@ const modifyCheck = table({
 const rearranged = (own: Record<string, FieldRule>, splitFlagLast: boolean) =>
   table({
     ...own,
-    is_resident: text,
-    is_non_chargeable: text,
-    comments: text,
-    tax_number: text,
-    gst_number: text,
-    check_open_time: "null",
-    check_close_time: "null",
-    local_check_number: "null",
-    check_type: text,
-    other_charges: number,
-    channel: text,
-    sub_channel: text,
-    cover_charge: number,
-    cover_charge_exemption: text,
-    delivery_charge_amount: "number",
-    pickup_time: text,
-    membership_card: text,
-    contact_membership: text,
-    membership_points: number,
+    ...HEADER_FLAGS,
     ...(splitFlagLast ? { is_split_check: "text" as FieldRule } : {}),
-    meal_period: text,
-    room_no: text,
-    email_id: text,
-    send_email: ["bool", "null"],
-    ewallet_reference_id: text,
-    ewallet_type: text,
-    external_reference_number: text,
-    external_reference_type: text,
-    guest_profiles: "list",
-    order_line_items: "list",
+    ...HEADER_TAIL,
   });
 
 /** The check functions of the check screen's right-hand views: links, imports, tax details, voids and the kitchen. */
