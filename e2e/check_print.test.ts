@@ -129,21 +129,29 @@ it("after a cash settlement the check prints with the drawer pulse, and the boar
   }
 });
 
-it("with the check printer switched off the check opens as a PDF and no print is counted", async () => {
+it("with the check printer switched off the check opens as a PDF in the viewer and no print is counted", async () => {
   const walk = await startHarness({ seed: seedWithFlags({}) });
   try {
     const { page, printer, context } = walk;
     await openCheck(walk, "REST0001");
     await printer.close();
-    const opened = context.waitForEvent("page", { timeout: 30_000 });
     await pauseForTheTapGuard(page);
     await page.getByRole("button", { name: "Print Check" }).first().click();
-    const pdf = await opened;
-    expect(pdf.url()).toMatch(/^blob:/);
+    const viewer = page.getByRole("region", { name: "PDF viewer" });
+    await expect.poll(() => viewer.isVisible(), { timeout: 30_000 }).toBe(true);
+    const shown = await viewer.locator("iframe").evaluate(async (frame) => {
+      const reply = await fetch((frame as HTMLIFrameElement).src);
+      return (await reply.text()).slice(0, 5);
+    });
+    // The PDF is in the terminal's own viewer: no tab was opened for it.
+    expect([shown, context.pages().length]).toEqual(["%PDF-", 1]);
     await expect
       .poll(() => page.getByRole("status").filter({ hasText: "Error. Printer" }).isVisible(), { timeout: 15_000 })
       .toBe(true);
     expect(walk.sandbox.state.requests.filter((request) => request.path === "/api/Check/UpdatePrintCount")).toEqual([]);
+    await pauseForTheTapGuard(page);
+    await viewer.getByRole("button", { name: "Close" }).click();
+    await expect.poll(() => viewer.count(), { timeout: 15_000 }).toBe(0);
     expect(walk.pageErrors).toEqual([]);
   } finally {
     await walk.close();

@@ -14,7 +14,8 @@ import { openOutlet, toasts } from "../cashiering_pages/cashiering_main/cashieri
 import { AppConstant } from "../helpers/app_constant";
 import { withSandbox } from "../login/sandbox_test_hooks";
 import { cacheOutlet, configure } from "../managers/pricing.fixtures";
-import { createPdf } from "../managers/print_manager/lines_pdf";
+import { createPdf, saveAndShowPdf } from "../managers/print_manager/lines_pdf";
+import { readPdf } from "../managers/print_manager/pdf_reading.fixtures";
 import { Check, Order } from "../model/check";
 import { Settlement } from "../model/display_check_response";
 import type { Json } from "../model/json";
@@ -110,6 +111,7 @@ beforeEach(async () => {
   await PersistenceManager.saveIPAddress("192.0.2.9");
   await PersistenceManager.saveCashDrawerStatus(false);
   vi.mocked(createPdf).mockClear();
+  vi.mocked(saveAndShowPdf).mockClear();
 });
 
 function inputs(changes: Partial<PrintCheckInputs> = {}) {
@@ -222,7 +224,7 @@ describe("the check print on the network printer, through the host", () => {
     const state = new PrintCheckPageState(world.context, page);
     await state.getData();
 
-    expect(vi.mocked(createPdf)).toHaveBeenCalledWith(state.receiptLines);
+    expect(vi.mocked(createPdf)).toHaveBeenCalledWith(state.receiptLines, expect.anything());
     expect(state.receiptLines.length).toBeGreaterThan(0);
     expect(toasts()).toContainEqual(expect.objectContaining({ message: text, status: ToastStatus.warn }));
     expect(state.printStatus).toBe(text);
@@ -677,6 +679,35 @@ describe("the check's images", () => {
     expect(qrTextOf(after.at(-1) as (typeof images)[number])).toBe(E_INVOICE);
     expect(state.receiptLines.join("\n")).not.toContain("@5");
     expect(requestsTo("/api/Check/UpdatePrintCount")).toHaveLength(1);
+  });
+
+  it("a printer that cannot be reached leaves a PDF of the lines with the logo, signature, QR and e-invoice QR", async () => {
+    const { createPdf: madePdf } = await vi.importActual<typeof import("../managers/print_manager/lines_pdf")>(
+      "../managers/print_manager/lines_pdf",
+    );
+    vi.mocked(createPdf).mockImplementationOnce(madePdf);
+    cacheOutlet({
+      flags: {},
+      logo_image_url: `${sandbox.url}/images/logo.png`,
+      qr_image_url: `${sandbox.url}/images/qr.png`,
+    });
+    await PersistenceManager.saveIPAddress("192.0.2.7");
+    const { page } = inputs({ checkNumber: "REST0003" });
+    const state = new PrintCheckPageState(world.context, page);
+    await state.getData();
+
+    const [context, pdf] = vi.mocked(saveAndShowPdf).mock.calls[0];
+    expect(context).toBe(world.context);
+    const pages = await readPdf(pdf.output("arraybuffer"));
+    expect(pages.flatMap(({ lines }) => lines)).toEqual(expect.arrayContaining(["REST0003", "Total", "1,375.50"]));
+    // The logo above the lines, then the signature, the QR image and the e-invoice QR, at their sizes.
+    expect(pages.flatMap(({ images }) => images)).toEqual([
+      { width: 150, height: 150 },
+      { width: 100, height: 100 },
+      { width: 230, height: 230 },
+      { width: 230, height: 230 },
+    ]);
+    expect(requestsTo("/api/Check/UpdatePrintCount")).toEqual([]);
   });
 
   it("prints a check with an Arabic line as the picture of its lines, in place of the text", async () => {

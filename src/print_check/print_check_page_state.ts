@@ -70,13 +70,6 @@ export function numberOfCopiesFor(
 /** The toast of a request whose refusal the page tells in words of its own, never the server's. */
 const toldAs = (text: string) => ({ refused: () => showNormalToast(text) });
 
-/** The PDF fallback, loaded with its library only when a print needs it. */
-async function showLinesAsPdf(lines: readonly string[]): Promise<void> {
-  const { createPdf, saveAndShowPdf } = await import("../managers/print_manager/lines_pdf");
-  const pdf = await createPdf(lines);
-  if (pdf) saveAndShowPdf(pdf);
-}
-
 export class PrintCheckPageState extends ScreenState {
   printStatus = "Not Yet Started";
   isPrintDataReady = false;
@@ -688,11 +681,18 @@ export class PrintCheckPageState extends ScreenState {
     });
     this.lastSendPrinted = outcome.result === PosPrintResult.success;
     if (!this.lastSendPrinted) {
-      await showLinesAsPdf(lines);
+      await this.showLinesAsPdf(lines);
       showNormalToast(resultText, { status: ToastStatus.warn });
       return;
     }
     await this.countAfterNetworkPrint(isFinalPage);
+  }
+
+  /** The PDF fallback with the check's images, loaded with its library only when a print needs it. */
+  private async showLinesAsPdf(lines: readonly string[]): Promise<void> {
+    const { createPdf, saveAndShowPdf } = await import("../managers/print_manager/lines_pdf");
+    const pdf = await createPdf(lines, this.images.pdfImages(this.logoUrl, this.qrImageUrl));
+    if (pdf) saveAndShowPdf(this.context, pdf);
   }
 
   private async countAfterNetworkPrint(isFinalPage: boolean): Promise<void> {

@@ -117,7 +117,7 @@ describe("the Bluetooth screen", () => {
     bluetooth.sendResult = false;
     await state.printActual();
     await vi.waitFor(() => expect(saveAndShowPdf).toHaveBeenCalledTimes(1));
-    const pdf = vi.mocked(saveAndShowPdf).mock.calls[0][0];
+    const pdf = vi.mocked(saveAndShowPdf).mock.calls[0][1];
     const [page] = await readPdf(pdf.output("arraybuffer"));
     expect(page.lines).toEqual(["Check 12", "Total 150.00"]);
     expect(words).toEqual(["Close"]);
@@ -170,7 +170,7 @@ describe("the PDF of a print that fails", () => {
     usb.sendResult = false;
     open("usb", { logo, qr: new Uint8Array([1, 2, 3]) });
     await vi.waitFor(() => expect(saveAndShowPdf).toHaveBeenCalledTimes(1));
-    const pdf = vi.mocked(saveAndShowPdf).mock.calls[0][0];
+    const pdf = vi.mocked(saveAndShowPdf).mock.calls[0][1];
     const [page] = await readPdf(pdf.output("arraybuffer"));
     expect(page.lines).toEqual(["Check 12", "Total 150.00"]);
     // One picture (the logo with its transparency mask); the QR that does not decode is not there.

@@ -380,7 +380,7 @@ export class MobilePrinterState extends ScreenState {
       const { logo, signature, qr, eInvoiceQr, signatureBase64 } = this.args;
       const images = { logo, signature: signatureBase64.trim() !== "" ? signature : undefined, qr, eInvoiceQr };
       const pdf = await createPdf(this.args.lines, images);
-      if (pdf) saveAndShowPdf(pdf);
+      if (pdf) saveAndShowPdf(this.context, pdf);
     });
   }
 
