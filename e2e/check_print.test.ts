@@ -157,3 +157,34 @@ it("with the check printer switched off the check opens as a PDF in the viewer a
     await walk.close();
   }
 });
+
+it("in Bluetooth printing the check print page hands the check to the Bluetooth printer screen", async () => {
+  const walk = await startHarness({ seed: seedWithFlags({}) });
+  try {
+    const { page } = walk;
+    await openOutletBoard(walk, PROPERTY_ID, "Harbour Restaurant", {
+      checkPrinter: { mode: "Bluetooth Printing", address: "" },
+    });
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
+    await expect
+      .poll(() => page.getByRole("region", { name: "Order" }).textContent(), { timeout: 15_000 })
+      .toContain("Tomato Soup");
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Print Check" }).first().click();
+
+    const screen = page.locator('[data-view="EscPosBluetooth2"]');
+    await expect.poll(() => screen.isVisible(), { timeout: 15_000 }).toBe(true);
+    // A browser reaches no Bluetooth printer: the screen says so and shows the check it holds.
+    await expect.poll(() => screen.textContent(), { timeout: 15_000 }).toContain("No Bluetooth Device Found");
+    expect(await screen.getByRole("region", { name: "Print preview" }).textContent()).toContain("REST0001");
+    expect(await page.getByText("System printer required").count()).toBe(0);
+    await pauseForTheTapGuard(page);
+    await screen.getByRole("button", { name: "Close" }).click();
+    await expect.poll(() => page.getByRole("region", { name: "Order" }).isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(walk.sandbox.state.requests.filter((request) => request.path === "/api/Check/UpdatePrintCount")).toEqual([]);
+    expect(walk.pageErrors).toEqual([]);
+  } finally {
+    await walk.close();
+  }
+});

@@ -30,7 +30,7 @@ import { DialogUtils } from "../utils/dialog_utils";
 import { ToastStatus } from "../utils/toast_utils";
 import { DEFAULT_FISCAL_SERVICE_URL, setFiscalServiceUrl } from "./fiscal_service";
 import type { PrintCheckInputs } from "./print_check_inputs";
-import { numberOfCopiesFor, PrintCheckPageState } from "./print_check_page_state";
+import { numberOfCopiesFor, PrintCheckPageState, READY_TO_PRINT } from "./print_check_page_state";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),
@@ -307,13 +307,16 @@ describe("the start-up's refusals and roads", () => {
     expect(printer.jobs).toHaveLength(1);
   });
 
-  it("after a card-only settlement with no return to the board nothing prints and the page stays", async () => {
+  it("after a card-only settlement with no return to the board nothing prints: the page waits with its lines", async () => {
     cacheCheck("ST", [{ settlement_type: "CD" }]);
     const { page, words } = inputs({ checkStatus: "ST", isAfterSettlement: true });
     const state = new PrintCheckPageState(world.context, page);
     await state.getData();
     expect(state.isPrintDataReady).toBe(true);
-    expect(state.printStatus).toBe("Not Yet Started");
+    expect([state.printStatus, state.receiptLines.join("\n")]).toEqual([
+      READY_TO_PRINT,
+      expect.stringContaining("REST0001"),
+    ]);
     expect(printer.jobs).toHaveLength(0);
     expect(words).toEqual([]);
   });

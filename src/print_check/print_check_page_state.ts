@@ -9,6 +9,7 @@ import { checkForEmpty } from "../helpers/numbers";
 import * as OutletManager from "../managers/outlet_manager";
 import { createBillReceiptPrintData } from "../managers/print_manager/bill_receipt";
 import { createKotReceiptPrintData } from "../managers/print_manager/kot_receipt_print_data";
+import type { DevicePrinterKind, PrinterScreenArguments } from "../managers/printer_screens/printer_screen_dialog";
 import type { HeaderFooterValue, PrintCheckValueDetails, SettleValue, TaxValue } from "../model/check_print_data";
 import { asJsonObject } from "../model/json";
 import type { PrintFormatDetailsResponse } from "../model/print_format_details";
@@ -48,6 +49,14 @@ import { CheckPrintImages } from "./print_images";
 import { DEFAULT_LINES_PER_PAGE, linesPerPageOf, makeSlipPages, slipStartOf } from "./slip_pages";
 
 const SLIP_PAGE_PAUSE_MS = 10_000;
+/** The print modes whose printer the device reaches itself, through its printer screen. */
+const DEVICE_PRINT_MODES: Readonly<Record<string, DevicePrinterKind>> = {
+  "Bluetooth Printing": "bluetooth",
+  "USB Printing": "usb",
+};
+/** The status of a page that waits for Print: the lines are ready and nothing was printed yet. */
+export const READY_TO_PRINT = "Ready to print";
+export const SLIP_PRINTED = "Check Printed Successfully";
 export const CHECK_PRINTER_PORT = 9100;
 const CONNECT_TIMEOUT_MS = 5_000;
 const PAGE = "PrintCheckPage";
@@ -103,6 +112,10 @@ export class PrintCheckPageState extends ScreenState {
   kitchenTicketTexts: string[][] = [];
   languageContainsArabic = false;
   readonly images = new CheckPrintImages();
+  /** The print handed to the device's printer screen, which prints it by itself; none before. */
+  deviceJob: PrinterScreenArguments | undefined;
+  /** Each hand-over opens the printer screen afresh. */
+  deviceHandOvers = 0;
   private closed = false;
 
   constructor(
@@ -124,6 +137,11 @@ export class PrintCheckPageState extends ScreenState {
 
   protected log(page: string, message: string): void {
     void loggerOf(this.context).messageToLogger(page, message);
+  }
+
+  /** The printer screen the print mode names, when the device reaches its printer itself. */
+  get devicePrinterKind(): DevicePrinterKind | undefined {
+    return DEVICE_PRINT_MODES[this.printMode];
   }
 
   private get slipPrinter(): boolean {
@@ -530,7 +548,9 @@ export class PrintCheckPageState extends ScreenState {
       await this.printActual();
     }
     if (!inputs.returnToChecksAfterPrint || this.isPrintStarted) {
-      this.setState();
+      this.setState(() => {
+        if (!this.isPrintStarted) this.printStatus = READY_TO_PRINT;
+      });
       return;
     }
     this.isPrintStarted = true;
@@ -539,7 +559,8 @@ export class PrintCheckPageState extends ScreenState {
 
   async printActual(): Promise<void> {
     this.log(PAGE, "printActual");
-    if (!this.slipPrinter) {
+    // The printer screen takes the whole job, slip pages and copies included.
+    if (!this.slipPrinter || this.devicePrinterKind) {
       await this.wifiPrintOrSocketWithArchive(false, this.receiptLines);
       return;
     }
@@ -651,11 +672,55 @@ export class PrintCheckPageState extends ScreenState {
 
   async doPrintProcess(isFinalPage: boolean, lines: readonly string[]): Promise<void> {
     this.log(PAGE, "doPrintProcess");
+    if (this.devicePrinterKind) {
+      this.handOverToPrinterScreen(lines);
+      return;
+    }
     if (this.printMode !== "Network Printing" && this.printMode !== "System Printing") {
       showNormalToast("System printer required", { status: ToastStatus.info });
       return;
     }
     await this.wifiPrintConnect(isFinalPage, lines, this.fontName, this.printerIpAddress);
+  }
+
+  /** The job for the device's printer screen, which the page shows in place of its own body. */
+  private handOverToPrinterScreen(lines: readonly string[]): void {
+    const { images } = this;
+    this.setState(() => {
+      this.deviceHandOvers += 1;
+      this.deviceJob = {
+        callback: (word) => this.onPrinterScreenWord(word),
+        onPrinted: () => void this.onPrintedOnDevice(),
+        openCashDrawer: this.doCashDrawerInPrint,
+        extraPages: this.kitchenTicketTexts,
+        isArabic: this.languageContainsArabic,
+        lineWidth: this.lineWidth,
+        slipPrinting: this.inputs.slipPrinterFlag,
+        slipPages: this.slipPages,
+        lines,
+        copies: this.numberOfCopies,
+        ...images.pdfImages(this.logoUrl, this.qrImageUrl),
+        signatureBase64: images.signatureText,
+      };
+    });
+  }
+
+  /** The printer screen's "Close": where the user goes, as after a print. */
+  private onPrinterScreenWord(word: string): void {
+    if (word !== "Close") return;
+    const { inputs } = this;
+    checkAfterPrintOrFailCondition(inputs.resultCallback, true, inputs.returnToChecksAfterPrint);
+  }
+
+  /** The device printed the check: counted as a network print is; a slip page only says so. */
+  private async onPrintedOnDevice(): Promise<void> {
+    if (this.slipPrinter) {
+      this.setState(() => {
+        this.printStatus = SLIP_PRINTED;
+      });
+      return;
+    }
+    await this.afterPrintStep(this.inputs.loaderCallback, this.inputs.checkValue, this.numberOfCopies);
   }
 
   /**

@@ -123,6 +123,29 @@ describe("the Bluetooth screen", () => {
     expect(words).toEqual(["Close"]);
   });
 
+  it.each([
+    { name: "that printed tells the opener that counts prints", sent: true, printed: 1, pdfs: 0 },
+    { name: "that failed leaves the document's PDF", sent: false, printed: 0, pdfs: 1 },
+  ])("a stream that waited for the link $name", async ({ sent, printed, pdfs }) => {
+    const onPrinted = vi.fn();
+    bluetooth.sendResult = sent;
+    open("bluetooth", { onPrinted });
+    await settle();
+    bluetooth.emitStatus("connected");
+    await vi.advanceTimersByTimeAsync(PENDING_SEND_DELAY_MS);
+    await vi.waitFor(() => expect(saveAndShowPdf).toHaveBeenCalledTimes(pdfs));
+    expect([bluetooth.sentBytes().length, onPrinted.mock.calls.length, words]).toEqual([1, printed, []]);
+  });
+
+  it("hands back no Close for a print when the opener counts prints", async () => {
+    const onPrinted = vi.fn();
+    bluetooth.emitStatus("connected");
+    open("bluetooth", { onPrinted });
+    bluetooth.emitStatus("connected");
+    await settle();
+    expect([onPrinted.mock.calls.length, words]).toEqual([1, []]);
+  });
+
   it("disconnects the previous printer when another is chosen, not when the same is chosen again", async () => {
     const state = open("bluetooth");
     await settle();
