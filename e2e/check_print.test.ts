@@ -129,20 +129,59 @@ it("after a cash settlement the check prints with the drawer pulse, and the boar
   }
 });
 
-it("with the check printer switched off the check opens as a PDF and no print is counted", async () => {
+it("with the check printer switched off the check opens as a PDF in the viewer and no print is counted", async () => {
   const walk = await startHarness({ seed: seedWithFlags({}) });
   try {
     const { page, printer, context } = walk;
     await openCheck(walk, "REST0001");
     await printer.close();
-    const opened = context.waitForEvent("page", { timeout: 30_000 });
     await pauseForTheTapGuard(page);
     await page.getByRole("button", { name: "Print Check" }).first().click();
-    const pdf = await opened;
-    expect(pdf.url()).toMatch(/^blob:/);
+    const viewer = page.getByRole("region", { name: "PDF viewer" });
+    await expect.poll(() => viewer.isVisible(), { timeout: 30_000 }).toBe(true);
+    const shown = await viewer.locator("iframe").evaluate(async (frame) => {
+      const reply = await fetch((frame as HTMLIFrameElement).src);
+      return (await reply.text()).slice(0, 5);
+    });
+    // The PDF is in the terminal's own viewer: no tab was opened for it.
+    expect([shown, context.pages().length]).toEqual(["%PDF-", 1]);
     await expect
       .poll(() => page.getByRole("status").filter({ hasText: "Error. Printer" }).isVisible(), { timeout: 15_000 })
       .toBe(true);
+    expect(walk.sandbox.state.requests.filter((request) => request.path === "/api/Check/UpdatePrintCount")).toEqual([]);
+    await pauseForTheTapGuard(page);
+    await viewer.getByRole("button", { name: "Close" }).click();
+    await expect.poll(() => viewer.count(), { timeout: 15_000 }).toBe(0);
+    expect(walk.pageErrors).toEqual([]);
+  } finally {
+    await walk.close();
+  }
+});
+
+it("in Bluetooth printing the check print page hands the check to the Bluetooth printer screen", async () => {
+  const walk = await startHarness({ seed: seedWithFlags({}) });
+  try {
+    const { page } = walk;
+    await openOutletBoard(walk, PROPERTY_ID, "Harbour Restaurant", {
+      checkPrinter: { mode: "Bluetooth Printing", address: "" },
+    });
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
+    await expect
+      .poll(() => page.getByRole("region", { name: "Order" }).textContent(), { timeout: 15_000 })
+      .toContain("Tomato Soup");
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Print Check" }).first().click();
+
+    const screen = page.locator('[data-view="EscPosBluetooth2"]');
+    await expect.poll(() => screen.isVisible(), { timeout: 15_000 }).toBe(true);
+    // A browser reaches no Bluetooth printer: the screen says so and shows the check it holds.
+    await expect.poll(() => screen.textContent(), { timeout: 15_000 }).toContain("No Bluetooth Device Found");
+    expect(await screen.getByRole("region", { name: "Print preview" }).textContent()).toContain("REST0001");
+    expect(await page.getByText("System printer required").count()).toBe(0);
+    await pauseForTheTapGuard(page);
+    await screen.getByRole("button", { name: "Close" }).click();
+    await expect.poll(() => page.getByRole("region", { name: "Order" }).isVisible(), { timeout: 15_000 }).toBe(true);
     expect(walk.sandbox.state.requests.filter((request) => request.path === "/api/Check/UpdatePrintCount")).toEqual([]);
     expect(walk.pageErrors).toEqual([]);
   } finally {

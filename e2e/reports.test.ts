@@ -82,13 +82,14 @@ it("the item sales report shows its groups, covers a second outlet, prints, and 
   await expect.poll(() => report.textContent(), { timeout: 15_000 }).toContain("Juices");
   expect(itemSalesBodies().at(-1).outlet_code).toEqual(["REST", "BAR"]);
 
-  // The printer goes away: the print ends in the PDF of the report, opened in a tab of its own.
+  // The printer goes away: the print ends in the PDF of the report, shown in the terminal's PDF viewer.
   const [gone] = harness.kitchenPrinters;
   await gone.close();
   printerPort = () => gone.port;
   await pauseForTheTapGuard(page);
-  const popup = page.waitForEvent("popup", { timeout: 20_000 });
   await page.getByRole("button", { name: "Print Item Sales" }).click();
-  expect((await popup).url()).toMatch(/^blob:/);
+  const viewer = page.getByRole("region", { name: "PDF viewer" });
+  await expect.poll(() => viewer.isVisible(), { timeout: 20_000 }).toBe(true);
+  expect(await viewer.locator("iframe").getAttribute("src")).toMatch(/^blob:/);
   expect(printer.jobs).toHaveLength(1);
 });

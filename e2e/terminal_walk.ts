@@ -24,7 +24,7 @@ export interface ServerSettingsEntry {
   propertyId?: string;
   /** The terminal loads menu items when a sub-menu is first opened. */
   loadMenuItemsDynamically?: boolean;
-  /** The check printer chosen: its printing mode and address. */
+  /** The check printer chosen: its printing mode and address ("" for none). */
   checkPrinter?: { mode: string; address: string };
   /** A cash drawer hangs on the check printer. */
   cashDrawer?: boolean;
@@ -49,7 +49,8 @@ export async function configureTerminal(harness: Harness, entry: ServerSettingsE
   if (entry.cashDrawer) await page.getByLabel("Cash Drawer Installed?").check();
   if (entry.checkPrinter) {
     await page.getByLabel("Printing Mode").selectOption(entry.checkPrinter.mode);
-    await page.getByLabel("Printer IP Address").fill(entry.checkPrinter.address);
+    // The Bluetooth and USB modes take no address.
+    if (entry.checkPrinter.address !== "") await page.getByLabel("Printer IP Address").fill(entry.checkPrinter.address);
   }
   await page.getByRole("button", { name: "Next" }).click();
   const password = page.getByLabel("Server settings password");

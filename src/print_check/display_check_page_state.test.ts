@@ -3,11 +3,12 @@ import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
 import { loadSeed } from "../../sandbox/state";
 import { openOutlet, toasts } from "../cashiering_pages/cashiering_main/cashiering_main_test_world";
 import { withSandbox } from "../login/sandbox_test_hooks";
+import { columns } from "../managers/print_manager/receipt_lines.fixtures";
 import { Check } from "../model/check";
 import { CardInfo } from "../model/display_check_response";
 import type { GuestProfile } from "../model/guest_profile";
 import type { Json } from "../model/json";
-import { PrintFormatDetailsResponse } from "../model/print_format_details";
+import { PrintFormatDetailsResponse, SampleWords } from "../model/print_format_details";
 import { ValueCard } from "../model/value_card";
 import * as CachingManager from "../store/caching_manager";
 import { createBuildContext } from "../toolkit/build_context";
@@ -110,6 +111,26 @@ describe("the preview's receipt", () => {
     expect(plain.shownLines.join("\n")).not.toMatch(/QR-TEXT|SIGN/);
     const signed = await loadedPreview({ lines, footer: ["Signature @58"] });
     expect(signed.signatureText).toBe("SIGN");
+  });
+
+  it("shows the demo check's header as it prints: the name in bold, each value beside its caption", async () => {
+    const format = PrintFormatDetailsResponse.fromJson({
+      print_format_details: seed.outlet_setup.print_format_details as Json,
+    });
+    // As the outlet's opening leaves it: the captions of the outlet's own format.
+    SampleWords.placeHolderLocalList.push(...(format.print_format_details?.placeholder_lang?.placeholders ?? []));
+    try {
+      const state = await loadedPreview();
+      expect(state.shownLines.slice(0, 5)).toEqual([
+        "[^Demo Restaurant^]",
+        "Demo Hotel, Main Street",
+        columns(42, [1, "REST0001"], [34, "Check No."]),
+        columns(42, [1, "T1"], [38, "Table"]),
+        "Date: 27/12/2026 12:30",
+      ]);
+    } finally {
+      SampleWords.placeHolderLocalList.length = 0;
+    }
   });
 
   it("shows the receipt of a check printed before without the reprint banner", async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { DialogButton } from "../dialogbox/dialog_frame";
+import { DevicePrinterScreen } from "../managers/printer_screens/printer_screen_dialog";
 import { useBuildContext, useScreenState } from "../toolkit";
 import type { PrintCheckInputs } from "./print_check_inputs";
 import { PrintCheckPageState } from "./print_check_page_state";
@@ -20,23 +21,40 @@ function PreviewImage({ bytes, size, label }: { bytes: Uint8Array | undefined; s
   return <img src={url} alt={label} width={size} height={size} style={{ display: "block", margin: "8px auto" }} />;
 }
 
-/** The check print page: the printed lines, the print's status, Close and Print again. */
+const panelStyle = (reprint: boolean) =>
+  ({
+    height: "100%",
+    display: "flex",
+    flexDirection: "column",
+    background: "white",
+    border: "2px solid #4e342e",
+    margin: reprint ? "0 auto" : undefined,
+  }) as const;
+
+/**
+ * The check print page: the lines as they print, the print's status, Close and Print again. Where
+ * the device reaches its printer itself, the printer screen takes the page's place once the page
+ * hands it the print.
+ */
 export function PrintCheckPage({ inputs }: { inputs: PrintCheckInputs }) {
   const context = useBuildContext();
   const state = useScreenState(() => new PrintCheckPageState(context, inputs));
-  const previewing = state.printMode !== "Remote Printing" && state.printedTexts.length > 0;
+  const deviceKind = state.devicePrinterKind;
+  if (deviceKind && (state.deviceJob || !state.isPrintDataReady)) {
+    return (
+      <div data-view="PrintCheckPage" style={panelStyle(inputs.isForReprintCase)}>
+        {state.deviceJob ? (
+          <DevicePrinterScreen key={state.deviceHandOvers} kind={deviceKind} args={state.deviceJob} />
+        ) : (
+          <div style={{ margin: "auto" }}>Loading Data..</div>
+        )}
+      </div>
+    );
+  }
+  // Once built, the lines show whether or not they went to the printer yet.
+  const previewing = state.printMode !== "Remote Printing" && (state.printedTexts.length > 0 || state.isPrintDataReady);
   return (
-    <div
-      data-view="PrintCheckPage"
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: "white",
-        border: "2px solid #4e342e",
-        margin: inputs.isForReprintCase ? "0 auto" : undefined,
-      }}
-    >
+    <div data-view="PrintCheckPage" style={panelStyle(inputs.isForReprintCase)}>
       <div style={{ flex: 1, overflow: "auto", padding: 12 }}>
         {previewing && <PreviewImage bytes={state.images.logoBytes} size={300} label="Logo" />}
         {previewing && (

@@ -14,7 +14,8 @@ import { openOutlet, toasts } from "../cashiering_pages/cashiering_main/cashieri
 import { AppConstant } from "../helpers/app_constant";
 import { withSandbox } from "../login/sandbox_test_hooks";
 import { cacheOutlet, configure } from "../managers/pricing.fixtures";
-import { createPdf } from "../managers/print_manager/lines_pdf";
+import { createPdf, saveAndShowPdf } from "../managers/print_manager/lines_pdf";
+import { readPdf } from "../managers/print_manager/pdf_reading.fixtures";
 import { Check, Order } from "../model/check";
 import { Settlement } from "../model/display_check_response";
 import type { Json } from "../model/json";
@@ -29,7 +30,7 @@ import { DialogUtils } from "../utils/dialog_utils";
 import { ToastStatus } from "../utils/toast_utils";
 import { DEFAULT_FISCAL_SERVICE_URL, setFiscalServiceUrl } from "./fiscal_service";
 import type { PrintCheckInputs } from "./print_check_inputs";
-import { numberOfCopiesFor, PrintCheckPageState } from "./print_check_page_state";
+import { numberOfCopiesFor, PrintCheckPageState, READY_TO_PRINT } from "./print_check_page_state";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),
@@ -110,6 +111,7 @@ beforeEach(async () => {
   await PersistenceManager.saveIPAddress("192.0.2.9");
   await PersistenceManager.saveCashDrawerStatus(false);
   vi.mocked(createPdf).mockClear();
+  vi.mocked(saveAndShowPdf).mockClear();
 });
 
 function inputs(changes: Partial<PrintCheckInputs> = {}) {
@@ -222,7 +224,7 @@ describe("the check print on the network printer, through the host", () => {
     const state = new PrintCheckPageState(world.context, page);
     await state.getData();
 
-    expect(vi.mocked(createPdf)).toHaveBeenCalledWith(state.receiptLines);
+    expect(vi.mocked(createPdf)).toHaveBeenCalledWith(state.receiptLines, expect.anything());
     expect(state.receiptLines.length).toBeGreaterThan(0);
     expect(toasts()).toContainEqual(expect.objectContaining({ message: text, status: ToastStatus.warn }));
     expect(state.printStatus).toBe(text);
@@ -305,13 +307,16 @@ describe("the start-up's refusals and roads", () => {
     expect(printer.jobs).toHaveLength(1);
   });
 
-  it("after a card-only settlement with no return to the board nothing prints and the page stays", async () => {
+  it("after a card-only settlement with no return to the board nothing prints: the page waits with its lines", async () => {
     cacheCheck("ST", [{ settlement_type: "CD" }]);
     const { page, words } = inputs({ checkStatus: "ST", isAfterSettlement: true });
     const state = new PrintCheckPageState(world.context, page);
     await state.getData();
     expect(state.isPrintDataReady).toBe(true);
-    expect(state.printStatus).toBe("Not Yet Started");
+    expect([state.printStatus, state.receiptLines.join("\n")]).toEqual([
+      READY_TO_PRINT,
+      expect.stringContaining("REST0001"),
+    ]);
     expect(printer.jobs).toHaveLength(0);
     expect(words).toEqual([]);
   });
@@ -677,6 +682,35 @@ describe("the check's images", () => {
     expect(qrTextOf(after.at(-1) as (typeof images)[number])).toBe(E_INVOICE);
     expect(state.receiptLines.join("\n")).not.toContain("@5");
     expect(requestsTo("/api/Check/UpdatePrintCount")).toHaveLength(1);
+  });
+
+  it("a printer that cannot be reached leaves a PDF of the lines with the logo, signature, QR and e-invoice QR", async () => {
+    const { createPdf: madePdf } = await vi.importActual<typeof import("../managers/print_manager/lines_pdf")>(
+      "../managers/print_manager/lines_pdf",
+    );
+    vi.mocked(createPdf).mockImplementationOnce(madePdf);
+    cacheOutlet({
+      flags: {},
+      logo_image_url: `${sandbox.url}/images/logo.png`,
+      qr_image_url: `${sandbox.url}/images/qr.png`,
+    });
+    await PersistenceManager.saveIPAddress("192.0.2.7");
+    const { page } = inputs({ checkNumber: "REST0003" });
+    const state = new PrintCheckPageState(world.context, page);
+    await state.getData();
+
+    const [context, pdf] = vi.mocked(saveAndShowPdf).mock.calls[0];
+    expect(context).toBe(world.context);
+    const pages = await readPdf(pdf.output("arraybuffer"));
+    expect(pages.flatMap(({ lines }) => lines)).toEqual(expect.arrayContaining(["REST0003", "Total", "1,375.50"]));
+    // The logo above the lines, then the signature, the QR image and the e-invoice QR, at their sizes.
+    expect(pages.flatMap(({ images }) => images)).toEqual([
+      { width: 150, height: 150 },
+      { width: 100, height: 100 },
+      { width: 230, height: 230 },
+      { width: 230, height: 230 },
+    ]);
+    expect(requestsTo("/api/Check/UpdatePrintCount")).toEqual([]);
   });
 
   it("prints a check with an Arabic line as the picture of its lines, in place of the text", async () => {

@@ -1,96 +1,48 @@
 /**
- * The check print page: reads the device's print settings, decides copies and the drawer pulse,
- * refuses three configurations, and sends the check down its road (remote, the server's PDF,
- * fiscal, slip pages, or the print lines on the network printer), then counts the print.
+ * The check print page: sends the check's print lines down their road (slip pages, the network
+ * printer, or the device's own printer screen), falls back to the lines' PDF, then counts the print.
  */
 
-import { AppConstant } from "../helpers/app_constant";
-import { checkForEmpty } from "../helpers/numbers";
-import * as OutletManager from "../managers/outlet_manager";
 import { createBillReceiptPrintData } from "../managers/print_manager/bill_receipt";
 import { createKotReceiptPrintData } from "../managers/print_manager/kot_receipt_print_data";
+import type { PrinterScreenArguments } from "../managers/printer_screens/printer_screen_dialog";
 import type { HeaderFooterValue, PrintCheckValueDetails, SettleValue, TaxValue } from "../model/check_print_data";
-import { asJsonObject } from "../model/json";
-import type { PrintFormatDetailsResponse } from "../model/print_format_details";
-import { ResponseExceptionModel } from "../model/response_exception_model";
-import { SettlementOptions } from "../model/settlement";
 import { platform } from "../platform/index";
 import { EscPosGenerator } from "../platform/printer/esc_pos_generator";
 import { PosPrintResult, printResultText } from "../platform/printer/printer_port";
 import * as CachingManager from "../store/caching_manager";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import * as PersistenceManager from "../store/persistence_manager";
-import { type BuildContext, ScreenState } from "../toolkit";
 import { delay } from "../toolkit/clock";
-import { convertAndPrintPdf } from "../utils/app_util/pdf_print";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
-import { NetworkApis } from "../utils/network_apis";
-import { type ApiRequest, type Outcome, send } from "../utils/network_apis/outcome";
-import { loggerOf } from "../utils/network_apis/request_log";
 import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { checkPrintSendBytes, printByteMake } from "./check_print_bytes";
 import {
   ARCHIVE_CHECK,
-  GET_CHECK_BASE64,
-  GET_FISCAL_PRINT_CHECK_DETAIL,
   GET_PRINT_CHECK_DETAIL,
   GET_SLIP_PRINT_CHECK_DETAIL,
-  REMOTE_CHECK_PRINT,
-  UPDATE_FISCAL_PRINT_CHECK_DETAIL,
   UPDATE_SLIP_LAST_LINE_PRINTED,
 } from "./check_print_requests";
-import { fiscalMessage, sendToFiscalService } from "./fiscal_service";
-import type { LoaderWord, PrintCheckInputs } from "./print_check_inputs";
-import { checkAfterPrintOrFailCondition, printCountAPIFire } from "./print_count";
+import { config, numberOfCopiesFor, outletFlag, PrintCheckPageStart } from "./print_check_page_start";
+import { checkAfterPrintOrFailCondition } from "./print_count";
 import { CheckPrintImages } from "./print_images";
 import { DEFAULT_LINES_PER_PAGE, linesPerPageOf, makeSlipPages, slipStartOf } from "./slip_pages";
 
+export { numberOfCopiesFor };
+
 const SLIP_PAGE_PAUSE_MS = 10_000;
+/** The status of a page that waits for Print: the lines are ready and nothing was printed yet. */
+export const READY_TO_PRINT = "Ready to print";
+export const SLIP_PRINTED = "Check Printed Successfully";
 export const CHECK_PRINTER_PORT = 9100;
 const CONNECT_TIMEOUT_MS = 5_000;
 const PAGE = "PrintCheckPage";
 
-const config = (key: string) => GlobalConfigurationManager.getGlobalConfigurationValue(key);
-const outletFlag = (position: number) => OutletManager.getOutletConfigurationValue(position);
 const withoutBold = (text: string) => text.replaceAll("[^", "").replaceAll("^]", "");
 
-/** Copies from the outlet's counts: after a settlement, or a reprint of a settled check, the settled count. */
-export function numberOfCopiesFor(
-  inputs: Pick<PrintCheckInputs, "isAfterSettlement" | "isForReprintCase" | "checkStatus">,
-): number {
-  const configuration = CachingManager.getOutletConfiguration();
-  if (!configuration) return 1;
-  const settled = inputs.isAfterSettlement || (inputs.isForReprintCase && inputs.checkStatus === "ST");
-  const count = settled ? configuration.check_print_count_s : configuration.check_print_count;
-  return count === undefined || count < 1 ? 1 : count;
-}
-
-/** The toast of a request whose refusal the page tells in words of its own, never the server's. */
-const toldAs = (text: string) => ({ refused: () => showNormalToast(text) });
-
-/** The PDF fallback, loaded with its library only when a print needs it. */
-async function showLinesAsPdf(lines: readonly string[]): Promise<void> {
-  const { createPdf, saveAndShowPdf } = await import("../managers/print_manager/lines_pdf");
-  const pdf = await createPdf(lines);
-  if (pdf) saveAndShowPdf(pdf);
-}
-
-export class PrintCheckPageState extends ScreenState {
-  printStatus = "Not Yet Started";
-  isPrintDataReady = false;
-  printMode = "Select";
-  printingType = "";
-  printerOption = "";
-  printerIpAddress = "";
-  cashDrawerInstalled = false;
-  doCashDrawerInPrint = false;
-  numberOfCopies = 1;
-  lineWidth = 42;
-  printFormat: PrintFormatDetailsResponse | undefined;
-  logoUrl = "";
-  qrImageUrl = "";
+export class PrintCheckPageState extends PrintCheckPageStart {
   printLines: HeaderFooterValue[] = [];
   taxRows: TaxValue[] | undefined;
   settleRows: SettleValue[] | undefined;
@@ -110,174 +62,16 @@ export class PrintCheckPageState extends ScreenState {
   kitchenTicketTexts: string[][] = [];
   languageContainsArabic = false;
   readonly images = new CheckPrintImages();
-  private closed = false;
-
-  constructor(
-    protected readonly context: BuildContext,
-    readonly inputs: PrintCheckInputs,
-  ) {
-    super();
-  }
-
-  override initState(): void {
-    void this.getData();
-  }
-
-  /** The reprint's authorisation ends with the reprint it was given for. */
-  override dispose(): void {
-    this.closed = true;
-    if (this.inputs.isForReprintCase) AppConstant.reprintAuthoriser = "";
-  }
-
-  protected log(page: string, message: string): void {
-    void loggerOf(this.context).messageToLogger(page, message);
-  }
-
-  private get slipPrinter(): boolean {
-    return this.inputs.slipPrinterFlag === "Y";
-  }
+  /** The print handed to the device's printer screen, which prints it by itself; none before. */
+  deviceJob: PrinterScreenArguments | undefined;
+  /** Each hand-over opens the printer screen afresh. */
+  deviceHandOvers = 0;
 
   private get fontName(): string {
     return this.printFormat?.print_format_details?.print_font_normal || "Font A";
   }
 
-  /** Start-up and dispatch. */
-  async getData(): Promise<void> {
-    this.printFormat = CachingManager.getPrintFormatDetailsResponse();
-    this.lineWidth = this.printFormat?.print_format_details?.line_width ?? 42;
-    this.printMode = await PersistenceManager.getPrintMode();
-    this.printingType = await PersistenceManager.getPrintingType();
-    this.printerOption = await PersistenceManager.getPrintOptionsType();
-    this.printerIpAddress = await PersistenceManager.getIPAddress();
-    this.cashDrawerInstalled = await PersistenceManager.getCashDrawerStatus();
-    if (this.closed) return;
-    this.log("Print Check Page", "initState");
-    await this.cashDrawerRule();
-    const { inputs } = this;
-    this.log(
-      "Drawer Condition",
-      `Outlet_Key_3rd: ${outletFlag(3)},Check Status: ${CachingManager.getCheck()?.check_status}, doCashDrawerInPrint: ${this.doCashDrawerInPrint}, cashDrawerInstalled: ${this.cashDrawerInstalled}, checkNumber: ${inputs.checkNumber}, outletName: ${inputs.outletName}, printType: ${this.printingType}, printMode: ${this.printMode}, printerOption: ${this.printerOption}, printerIpAddress: ${this.printerIpAddress}isAfterSettlement: ${inputs.isAfterSettlement}`,
-    );
-    this.numberOfCopies = numberOfCopiesFor(inputs);
-    const outletConfiguration = CachingManager.getOutletConfiguration();
-    this.logoUrl = this.slipPrinter ? "" : (outletConfiguration?.logo_image_url ?? "");
-    this.qrImageUrl = this.slipPrinter ? "" : (outletConfiguration?.qr_image_url ?? "");
-    await this.dispatch();
-  }
-
-  /** The drawer opens with the print right after a settlement paid with a tender that opens it. */
-  private async cashDrawerRule(): Promise<void> {
-    const settlements = CachingManager.getCheck()?.order?.settlements ?? [];
-    const { isAfterSettlement, checkStatus } = this.inputs;
-    if (settlements.length === 0 || !isAfterSettlement || checkStatus !== "ST" || !this.cashDrawerInstalled) return;
-    const options = await this.storedSettlementOptions();
-    const opensDrawer = settlements.some((settlement) =>
-      options.some(
-        (option) => option.settlementOptionCode === settlement.settlement_option_code && option.is_drawer === "Y",
-      ),
-    );
-    if (!opensDrawer) return;
-    this.doCashDrawerInPrint = true;
-    showNormalToast("doCashDrawerInPrint: true", { status: ToastStatus.info });
-  }
-
-  private async storedSettlementOptions(): Promise<SettlementOptions[]> {
-    const text = await PersistenceManager.getSettlementOptionResponse();
-    if (checkForEmpty(text)) return [];
-    try {
-      const list: unknown = JSON.parse(text);
-      return Array.isArray(list)
-        ? list.map((entry) => SettlementOptions.fromJson(asJsonObject(entry, "SettlementOptions")))
-        : [];
-    } catch {
-      return [];
-    }
-  }
-
-  private async dispatch(): Promise<void> {
-    const { resultCallback } = this.inputs;
-    if (this.printMode === "Select") {
-      resultCallback("Close");
-      showNormalToast("Please select printing mode", { status: ToastStatus.warn });
-      return;
-    }
-    if (outletFlag(20) === "Y") {
-      resultCallback(outletFlag(27) === "Y" ? "refreshAndGoToAllCheckPage" : "Close");
-      showNormalToast("Please disable suppress printing control", { status: ToastStatus.warn });
-      return;
-    }
-    if (this.printMode === "Network Printing" && (this.printerIpAddress === "" || this.printerIpAddress === "Select")) {
-      resultCallback("Close");
-      showNormalToast("Please select printer IP mode", { status: ToastStatus.warn });
-      return;
-    }
-    if (this.printMode === "Remote Printing") {
-      await this.fireRemoteCheckPrint();
-      return;
-    }
-    await this.fireCheckPrintDetailsOrSlipPrinter();
-  }
-
-  /** One request through the REST client with the page's loader words, read as its outcome. */
-  protected post<T>(
-    request: ApiRequest<T>,
-    body: Record<string, unknown>,
-    onLoader: (word: LoaderWord) => void = this.inputs.loaderCallback,
-  ): Promise<Outcome<T>> {
-    NetworkApis.callBackNetworkFunction = () => {};
-    NetworkApis.callBackForLoaderFunction = (hide) => onLoader(hide ? "hideLoader" : "showLoader");
-    NetworkApis.errorCallBackOnClick = () => {};
-    return send(request, () => NetworkApis.postRequestResponse(this.context, 4, request.path, { body }));
-  }
-
-  /** The page's own loader, for the requests whose progress the opener does not show. */
-  protected ownLoader(caption: string): (word: LoaderWord) => void {
-    return (word) => (word === "showLoader" ? showLoader(this.context, caption) : hideLoader(this.context));
-  }
-
-  async fireRemoteCheckPrint(): Promise<void> {
-    const { checkNumber, outletCode, checkValue, loaderCallback } = this.inputs;
-    const outcome = await this.post(REMOTE_CHECK_PRINT, { check_number: checkNumber, outlet_code: outletCode });
-    if (outcome.kind !== "done") {
-      // A print the server did not make is never counted.
-      if (outcome.kind === "refused" || outcome.kind === "unreadable") {
-        this.setState(() => {
-          this.printStatus = "Error Remote Printing";
-        });
-      }
-      showOutcome(outcome, toldAs("Error in Remote Check Print"));
-      return;
-    }
-    this.setState(() => {
-      this.printStatus = "Success Remote Printing";
-    });
-    await this.afterPrintStep(loaderCallback, checkValue, this.numberOfCopies);
-  }
-
-  /** The count, then on "Done" where the opener goes. */
-  protected async afterPrintStep(
-    onLoader: (word: LoaderWord) => void,
-    checkValue: number | undefined,
-    copies: number,
-  ): Promise<void> {
-    const { inputs } = this;
-    await printCountAPIFire(
-      this.context,
-      () =>
-        checkAfterPrintOrFailCondition(inputs.resultCallback, inputs.isForReprintCase, inputs.returnToChecksAfterPrint),
-      onLoader,
-      {
-        checkNumber: inputs.checkNumber,
-        checkValue,
-        isReprint: inputs.isForReprintCase,
-        printCount: inputs.printCount,
-        slipPrintCount: copies,
-        reprintReason: inputs.rePrintReason,
-      },
-    );
-  }
-
-  async fireCheckPrintDetailsOrSlipPrinter(): Promise<void> {
+  override async fireCheckPrintDetailsOrSlipPrinter(): Promise<void> {
     const outlet = await PersistenceManager.getOutletCode();
     if (this.slipPrinter) this.linesPerPage = linesPerPageOf(config("CHKPRN"));
     if (this.printingType === "Fiscal File") {
@@ -338,114 +132,6 @@ export class PrintCheckPageState extends ScreenState {
 
   /** Copies whose every slip page reached the printer in this print. */
   private slipCopiesPrinted = 0;
-
-  /** After the confirmation the server learns the fiscal device; on OK the check's fiscal data goes to the service. */
-  private async fireFiscalPrint(): Promise<void> {
-    const answer = await new Promise<string>((resolve) => {
-      void DialogUtils.displayDialogOKCancelCallBackNoCloseDialog(
-        this.context,
-        "FISCAL Printer",
-        "Send to FISCAL printer",
-        "OK",
-        "Cancel",
-        resolve,
-      );
-    });
-    const body = { check_number: this.inputs.checkNumber, ip_address: await PersistenceManager.getFiscalIPAndPort() };
-    const updated = await this.post(UPDATE_FISCAL_PRINT_CHECK_DETAIL, body);
-    if (updated.kind !== "done") {
-      showOutcome(updated, toldAs("Error in Update Fiscal Print Check Details"));
-      return;
-    }
-    if (answer !== "onOk") {
-      this.inputs.resultCallback("Close");
-      return;
-    }
-    // Print data that could not be read never goes on to the fiscal service.
-    const printData = await this.post(GET_FISCAL_PRINT_CHECK_DETAIL, body);
-    if (printData.kind !== "done") {
-      showOutcome(printData, toldAs("Error in Get Fiscal Print Check Details"));
-      return;
-    }
-    await this.printBySocket2(printData.value);
-  }
-
-  async printBySocket2(data: string): Promise<void> {
-    const message = fiscalMessage({
-      data,
-      checkNumber: this.inputs.checkNumber,
-      printerAddress: this.printerIpAddress,
-      printingType: this.printingType,
-      printerOption: this.printerOption,
-      drawer: this.doCashDrawerInPrint,
-      lineWidth: this.lineWidth,
-      format: this.printFormat?.print_format_details,
-    });
-    this.log("Print check by socket", `jsonString: ${message}`);
-    const answer = await sendToFiscalService(message);
-    if (answer === undefined) {
-      if (this.closed) return;
-      void DialogUtils.displayDialogOKCallBack(
-        this.context,
-        "Web Socket Error",
-        "The WebSocket connection has failed. Please connect the socket first before attempting to print.Do you want to retry?",
-        "OK",
-        () => void this.printBySocket2(data),
-      );
-      return;
-    }
-    await this.onFiscalAnswer(answer);
-  }
-
-  private async onFiscalAnswer(answer: string): Promise<void> {
-    let envelope: ResponseExceptionModel;
-    try {
-      envelope = ResponseExceptionModel.fromJson(JSON.parse(answer));
-    } catch (error) {
-      showNormalToast(`Response exception model parse exception: ${error}`, { status: ToastStatus.error });
-      return;
-    }
-    this.setState(() => {
-      this.printStatus = envelope.message ?? "";
-    });
-    if (envelope.code !== "0") {
-      showNormalToast(envelope.message || "Error in print", { title: "Print Check", status: ToastStatus.fatal });
-      return;
-    }
-    if (this.slipPrinter) return;
-    await this.afterPrintStep(this.inputs.loaderCallback, this.inputs.checkValue, this.numberOfCopies);
-  }
-
-  private async fireRdlcPrint(outlet: string): Promise<void> {
-    const { isAfterSettlement, checkStatus, checkNumber } = this.inputs;
-    const settledNow = isAfterSettlement && checkStatus === "ST";
-    const body = {
-      do_sms: "N",
-      is_settled: settledNow ? "Y" : "N",
-      check_number: checkNumber,
-      outlet_code: outlet,
-      do_archive: settledNow && config("ARCDIR") === "Y" ? "Y" : "N",
-      arcdir_location: GlobalConfigurationManager.getGlobalConfigurationDescription("ARCDIR"),
-    };
-    const outcome = await this.post(GET_CHECK_BASE64, body, this.ownLoader("Check Base64.."));
-    if (outcome.kind !== "done") {
-      showOutcome(outcome);
-      return;
-    }
-    const pdf = outcome.value;
-    if (pdf === "") {
-      showNormalToast("Please check RDLC configuration");
-      return;
-    }
-    if (!(await convertAndPrintPdf(pdf))) return;
-    const check = CachingManager.getCheck();
-    const { getTotalAmountOfCheck } = await import("../managers/cashiering_manager/totals");
-    await this.afterPrintStep(
-      this.ownLoader("Update Print Count.."),
-      check ? getTotalAmountOfCheck(check) : undefined,
-      numberOfCopiesFor(this.inputs),
-    );
-  }
 
   /** The print lines of the check: the e-invoice and signature rows set apart, the rest printed. */
   protected async onPrintCheckDetail(details: PrintCheckValueDetails): Promise<void> {
@@ -537,7 +223,9 @@ export class PrintCheckPageState extends ScreenState {
       await this.printActual();
     }
     if (!inputs.returnToChecksAfterPrint || this.isPrintStarted) {
-      this.setState();
+      this.setState(() => {
+        if (!this.isPrintStarted) this.printStatus = READY_TO_PRINT;
+      });
       return;
     }
     this.isPrintStarted = true;
@@ -546,7 +234,8 @@ export class PrintCheckPageState extends ScreenState {
 
   async printActual(): Promise<void> {
     this.log(PAGE, "printActual");
-    if (!this.slipPrinter) {
+    // The printer screen takes the whole job, slip pages and copies included.
+    if (!this.slipPrinter || this.devicePrinterKind) {
       await this.wifiPrintOrSocketWithArchive(false, this.receiptLines);
       return;
     }
@@ -658,11 +347,55 @@ export class PrintCheckPageState extends ScreenState {
 
   async doPrintProcess(isFinalPage: boolean, lines: readonly string[]): Promise<void> {
     this.log(PAGE, "doPrintProcess");
+    if (this.devicePrinterKind) {
+      this.handOverToPrinterScreen(lines);
+      return;
+    }
     if (this.printMode !== "Network Printing" && this.printMode !== "System Printing") {
       showNormalToast("System printer required", { status: ToastStatus.info });
       return;
     }
     await this.wifiPrintConnect(isFinalPage, lines, this.fontName, this.printerIpAddress);
+  }
+
+  /** The job for the device's printer screen, which the page shows in place of its own body. */
+  private handOverToPrinterScreen(lines: readonly string[]): void {
+    const { images } = this;
+    this.setState(() => {
+      this.deviceHandOvers += 1;
+      this.deviceJob = {
+        callback: (word) => this.onPrinterScreenWord(word),
+        onPrinted: () => void this.onPrintedOnDevice(),
+        openCashDrawer: this.doCashDrawerInPrint,
+        extraPages: this.kitchenTicketTexts,
+        isArabic: this.languageContainsArabic,
+        lineWidth: this.lineWidth,
+        slipPrinting: this.inputs.slipPrinterFlag,
+        slipPages: this.slipPages,
+        lines,
+        copies: this.numberOfCopies,
+        ...images.pdfImages(this.logoUrl, this.qrImageUrl),
+        signatureBase64: images.signatureText,
+      };
+    });
+  }
+
+  /** The printer screen's "Close": where the user goes, as after a print. */
+  private onPrinterScreenWord(word: string): void {
+    if (word !== "Close") return;
+    const { inputs } = this;
+    checkAfterPrintOrFailCondition(inputs.resultCallback, true, inputs.returnToChecksAfterPrint);
+  }
+
+  /** The device printed the check: counted as a network print is; a slip page only says so. */
+  private async onPrintedOnDevice(): Promise<void> {
+    if (this.slipPrinter) {
+      this.setState(() => {
+        this.printStatus = SLIP_PRINTED;
+      });
+      return;
+    }
+    await this.afterPrintStep(this.inputs.loaderCallback, this.inputs.checkValue, this.numberOfCopies);
   }
 
   /**
@@ -688,11 +421,18 @@ export class PrintCheckPageState extends ScreenState {
     });
     this.lastSendPrinted = outcome.result === PosPrintResult.success;
     if (!this.lastSendPrinted) {
-      await showLinesAsPdf(lines);
+      await this.showLinesAsPdf(lines);
       showNormalToast(resultText, { status: ToastStatus.warn });
       return;
     }
     await this.countAfterNetworkPrint(isFinalPage);
+  }
+
+  /** The PDF fallback with the check's images, loaded with its library only when a print needs it. */
+  private async showLinesAsPdf(lines: readonly string[]): Promise<void> {
+    const { createPdf, saveAndShowPdf } = await import("../managers/print_manager/lines_pdf");
+    const pdf = await createPdf(lines, this.images.pdfImages(this.logoUrl, this.qrImageUrl));
+    if (pdf) saveAndShowPdf(this.context, pdf);
   }
 
   private async countAfterNetworkPrint(isFinalPage: boolean): Promise<void> {

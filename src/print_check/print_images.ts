@@ -13,6 +13,7 @@ import {
   scaleTo,
   scaleToWidth,
 } from "../helpers/printer_image";
+import type { PdfImages } from "../managers/print_manager/lines_pdf";
 import type { HeaderFooterValue } from "../model/check_print_data";
 import { platform } from "../platform/index";
 import type { DotImage } from "../platform/printer/esc_pos_generator";
@@ -86,6 +87,16 @@ export class CheckPrintImages {
   async download(logoUrl: string, qrImageUrl: string): Promise<void> {
     if (logoUrl !== "") this.logoBytes = await NetworkApis.getDataBytesFromServer(logoUrl);
     if (qrImageUrl !== "") this.qrImageBytes = await NetworkApis.getDataBytesFromServer(qrImageUrl);
+  }
+
+  /** The pictures a PDF of the lines holds: those the print would print, as downloaded or decoded. */
+  pdfImages(logoUrl: string, qrImageUrl: string): PdfImages {
+    return {
+      logo: logoUrl !== "" ? this.logoBytes : undefined,
+      signature: this.signatureText !== "" ? this.signatureBytes : undefined,
+      qr: qrImageUrl !== "" ? this.qrImageBytes : undefined,
+      eInvoiceQr: this.eInvoiceQrText !== "" ? this.eInvoiceQrBytes : undefined,
+    };
   }
 
   /** The pictures of one copy (or slip page) of the lines. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
 import { withSandbox } from "../../login/sandbox_test_hooks";
+import { BALANCE } from "../../managers/cashiering_manager/totals";
 import { SAVE_CHECK_PATH } from "../../managers/check_manager/save_check_body";
 import { resetPricing } from "../../managers/pricing.fixtures";
 import { DiscountMask, DiscountSlab } from "../../model/discount_slab";
@@ -11,6 +12,8 @@ import { recordDialogs } from "../../outlet/outlet_test_world";
 import * as CachingManager from "../../store/caching_manager";
 import { DISPLAY_CHECK_PATH } from "../../utils/display_check";
 import * as navigation from "../../utils/navigation_utils";
+import { CashPaymentModeState } from "../right_panel/settlement/cash_payment_mode_state";
+import { tenderInputsOf } from "../right_panel/settlement/settlement_results";
 import { openCheckScreen, toasts } from "./cashiering_main_test_world";
 
 vi.mock("../../utils/toast_utils", async (importOriginal) => ({
@@ -93,6 +96,26 @@ describe("after a settlement", () => {
       true,
       [[true]],
     ]);
+  });
+
+  it("a full settlement leaves the tender for the settled check at once, then shows the settled invoice", async () => {
+    const world = await settling();
+    Object.assign(world.state, { settleOptionCode: "CASH", settleOptionType: "CA", settleOptionName: "Cash" });
+    const words: string[] = [];
+    const cash = new CashPaymentModeState(world.state.context, {
+      ...tenderInputsOf(world.state),
+      callBack: (word) => words.push(word),
+    });
+    await cash.settle();
+    expect(words).toEqual(["onSettle"]);
+    await world.state.onTender("onSettle");
+    // The order view shows the check as the back office settled it, nothing left to pay.
+    expect([world.panels, world.state.totals.get(BALANCE), world.state.checkStatusCode]).toEqual([
+      ["Show Menu With Main"],
+      0,
+      "ST",
+    ]);
+    await vi.waitFor(() => expect(world.panels.at(-1)).toBe("Bill Settled Invoice"), { timeout: 5_000 });
   });
 
   it("a refused reload after the server settled closes the screen so the check is not settled again", async () => {

@@ -194,9 +194,10 @@ export class CashieringMainSettlement extends CashieringMainCheckMessages {
   // After a settlement.
 
   /**
-   * Reloads the settled check and goes on to the settled invoice. The server has settled the check
-   * already, so a reload that fails or is refused closes the screen for the board to show the check
-   * as it now is, rather than leave the tender up to be settled a second time.
+   * Reloads the settled check, shows it in the order view in place of the tender (nothing left to
+   * pay, no Settle to press again) and goes on to the settled invoice. The server has settled the
+   * check already, so a reload that fails or is refused closes the screen for the board to show the
+   * check as it now is, rather than leave the tender up to be settled a second time.
    */
   async callDisplayThenDoAfterSettlement(): Promise<void> {
     // A display check still on its way would make this one be refused as already in queue.
@@ -207,6 +208,7 @@ export class CashieringMainSettlement extends CashieringMainCheckMessages {
       return;
     }
     this.takeDisplayCheck(reloaded);
+    await this.updateView();
     await this.afterSettleProcess();
   }
 

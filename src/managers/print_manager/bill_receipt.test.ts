@@ -75,9 +75,10 @@ describe("the demo check's receipt", () => {
     return { rows, taxes: details.tax_value, settlements: details.settle_value };
   };
   const header = [
-    "^Demo Restaurant",
+    "[^Demo Restaurant^]",
     "Demo Hotel, Main Street",
-    "Check: 1025  Table: T1           Check No.",
+    columns(42, [1, "1025"], [34, "Check No."]),
+    columns(42, [1, "T1"], [38, "Table"]),
     "Date: 27/12/2026 12:30",
   ];
   const items = [
@@ -135,7 +136,7 @@ describe("the demo check's receipt", () => {
       columns(42, [4, "1"], [6, "Masala Chai"], [38, "60.00"]),
       columns(42, [4, "2"], [6, "Chicken Biryani Special"], [35, "1,250.00"]),
     ]);
-    expect(header).toEqual(["^@01", "@02", "Check: @05   Table: T1 ", "Date: @08"]);
+    expect(header).toEqual(["[^@01^]", "@02", "@05", "T1 ", "Date: @08"]);
     expect(footer).toEqual(["Thank you for dining with us"]);
   });
 });

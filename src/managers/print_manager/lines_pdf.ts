@@ -1,16 +1,17 @@
 /**
  * Print lines as an A4 PDF, for a check or report whose printer cannot be reached: one 300-point
  * column of lines in a monospaced bold font, hyphen lines as rules, Arabic lines turned for
- * left-to-right output. Opened in the browser's viewer as "checkprint.pdf".
+ * left-to-right output. Shown as "checkprint.pdf" in the terminal's one PDF viewer.
  */
 
 import arabicFontDataUrl from "@expo-google-fonts/ibm-plex-sans-arabic/700Bold/IBMPlexSansArabic_700Bold.ttf?inline";
 import fontDataUrl from "@expo-google-fonts/jetbrains-mono/700Bold/JetBrainsMono_700Bold.ttf?inline";
 import { jsPDF } from "jspdf";
 import { containsOnlyHyphens, hasArabicCharacters, removeBoldChars } from "../../helpers/receipt_layout";
+import type { BuildContext } from "../../toolkit";
 import { reverseArabicWords, reverseSentenceOrder2 } from "./arabic_mirroring";
+import { CHECK_PDF_NAME, showPdfInViewer } from "./pdf_viewer";
 
-export const CHECK_PDF_NAME = "checkprint.pdf";
 const FONT_FILE = "JetBrainsMono-Bold.ttf";
 const FONT = "JetBrainsMono";
 /** The monospaced font has no Arabic letters: a line holding them is set in a bold face that has. */
@@ -115,12 +116,7 @@ export async function createPdf(lines: readonly string[], images: PdfImages = {}
   return pdf;
 }
 
-let shownPdfUrl: string | undefined;
-
-/** Opens the PDF in the browser's viewer under its file name; a later one takes the same tab. */
-export function saveAndShowPdf(pdf: jsPDF): void {
-  const file = new File([pdf.output("arraybuffer")], CHECK_PDF_NAME, { type: "application/pdf" });
-  if (shownPdfUrl) URL.revokeObjectURL(shownPdfUrl);
-  shownPdfUrl = URL.createObjectURL(file);
-  window.open(shownPdfUrl, CHECK_PDF_NAME);
+/** Shows the PDF under its file name in the viewer; a later one takes the place of the one shown. */
+export function saveAndShowPdf(context: BuildContext, pdf: jsPDF): void {
+  showPdfInViewer(context, new File([pdf.output("arraybuffer")], CHECK_PDF_NAME, { type: "application/pdf" }));
 }

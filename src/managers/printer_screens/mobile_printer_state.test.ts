@@ -117,10 +117,33 @@ describe("the Bluetooth screen", () => {
     bluetooth.sendResult = false;
     await state.printActual();
     await vi.waitFor(() => expect(saveAndShowPdf).toHaveBeenCalledTimes(1));
-    const pdf = vi.mocked(saveAndShowPdf).mock.calls[0][0];
+    const pdf = vi.mocked(saveAndShowPdf).mock.calls[0][1];
     const [page] = await readPdf(pdf.output("arraybuffer"));
     expect(page.lines).toEqual(["Check 12", "Total 150.00"]);
     expect(words).toEqual(["Close"]);
+  });
+
+  it.each([
+    { name: "that printed tells the opener that counts prints", sent: true, printed: 1, pdfs: 0 },
+    { name: "that failed leaves the document's PDF", sent: false, printed: 0, pdfs: 1 },
+  ])("a stream that waited for the link $name", async ({ sent, printed, pdfs }) => {
+    const onPrinted = vi.fn();
+    bluetooth.sendResult = sent;
+    open("bluetooth", { onPrinted });
+    await settle();
+    bluetooth.emitStatus("connected");
+    await vi.advanceTimersByTimeAsync(PENDING_SEND_DELAY_MS);
+    await vi.waitFor(() => expect(saveAndShowPdf).toHaveBeenCalledTimes(pdfs));
+    expect([bluetooth.sentBytes().length, onPrinted.mock.calls.length, words]).toEqual([1, printed, []]);
+  });
+
+  it("hands back no Close for a print when the opener counts prints", async () => {
+    const onPrinted = vi.fn();
+    bluetooth.emitStatus("connected");
+    open("bluetooth", { onPrinted });
+    bluetooth.emitStatus("connected");
+    await settle();
+    expect([onPrinted.mock.calls.length, words]).toEqual([1, []]);
   });
 
   it("disconnects the previous printer when another is chosen, not when the same is chosen again", async () => {
@@ -170,7 +193,7 @@ describe("the PDF of a print that fails", () => {
     usb.sendResult = false;
     open("usb", { logo, qr: new Uint8Array([1, 2, 3]) });
     await vi.waitFor(() => expect(saveAndShowPdf).toHaveBeenCalledTimes(1));
-    const pdf = vi.mocked(saveAndShowPdf).mock.calls[0][0];
+    const pdf = vi.mocked(saveAndShowPdf).mock.calls[0][1];
     const [page] = await readPdf(pdf.output("arraybuffer"));
     expect(page.lines).toEqual(["Check 12", "Total 150.00"]);
     // One picture (the logo with its transparency mask); the QR that does not decode is not there.

@@ -121,12 +121,23 @@ export class MobilePrinterState extends ScreenState {
     for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
   }
 
+  /**
+   * The stream that waited for the link goes out a second later. The screen hands nothing back for
+   * it, but an opener that counts prints is told when it printed, and a send that failed leaves the
+   * document's PDF as any failed print does.
+   */
   private sendPendingLater(kind: "bluetooth" | "usb"): void {
     const bytes = this.pendingBytes;
     if (!bytes) return;
     setTimer(PENDING_SEND_DELAY_MS, () => {
       this.pendingBytes = undefined;
-      void platform().printer[kind].send(bytes);
+      void platform()
+        .printer[kind].send(bytes)
+        .catch(() => false)
+        .then((sent) => {
+          if (!sent) this.showPdf(this.args.lines);
+          else this.args.onPrinted?.();
+        });
     });
   }
 
@@ -369,8 +380,9 @@ export class MobilePrinterState extends ScreenState {
   }
 
   private finishSend(sent: boolean, lines: readonly string[]): void {
-    if (sent) this.args.callback("Close");
-    else this.showPdf(lines);
+    if (!sent) this.showPdf(lines);
+    else if (this.args.onPrinted) this.args.onPrinted();
+    else this.args.callback("Close");
   }
 
   /** The document's PDF, opened without waiting; nothing for a print of no lines. */
@@ -380,7 +392,7 @@ export class MobilePrinterState extends ScreenState {
       const { logo, signature, qr, eInvoiceQr, signatureBase64 } = this.args;
       const images = { logo, signature: signatureBase64.trim() !== "" ? signature : undefined, qr, eInvoiceQr };
       const pdf = await createPdf(this.args.lines, images);
-      if (pdf) saveAndShowPdf(pdf);
+      if (pdf) saveAndShowPdf(this.context, pdf);
     });
   }
 

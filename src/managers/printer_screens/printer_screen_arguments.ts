@@ -2,6 +2,12 @@
 export interface PrinterScreenArguments {
   /** Gets the screen's words; "Close" once the printer took the lines or the user closed it. */
   callback: (word: string) => void;
+  /**
+   * Told each time the printer took the lines, in place of "Close": for an opener that counts what
+   * was printed and lets the user close the screen. A Bluetooth stream that had to wait for its link
+   * tells it too.
+   */
+  onPrinted?: () => void;
   openCashDrawer: boolean;
   extraPages: string[][];
   isArabic: boolean;

@@ -33,12 +33,16 @@ export function showPrinterScreenDialog(
     transitionDuration: 200,
     transitionStyle: scaleAndFade,
     builder: (dialogContext) => {
-      const args = argumentsFor(() => closeOwnRoute(dialogContext));
-      return (
-        <Suspense fallback={null}>
-          {kind === "bluetooth" ? <EscPosBluetooth2 args={args} /> : <ESCPosUSBPrinter args={args} />}
-        </Suspense>
-      );
+      return <DevicePrinterScreen kind={kind} args={argumentsFor(() => closeOwnRoute(dialogContext))} />;
     },
   }).then(() => undefined);
+}
+
+/** The device printer screen of that kind where the opener places it, loaded on first use. */
+export function DevicePrinterScreen({ kind, args }: { kind: DevicePrinterKind; args: PrinterScreenArguments }) {
+  return (
+    <Suspense fallback={null}>
+      {kind === "bluetooth" ? <EscPosBluetooth2 args={args} /> : <ESCPosUSBPrinter args={args} />}
+    </Suspense>
+  );
 }

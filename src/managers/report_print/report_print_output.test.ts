@@ -124,7 +124,7 @@ describe("the network text print", () => {
     await output.printCheck(["Item Sales", "-".repeat(40), "[^Total^]"]);
     expect(printLogs()).toEqual(["Print message: Error. Printer connection timeout,"]);
     expect(ended).toHaveBeenCalledOnce();
-    const [pdf] = vi.mocked(saveAndShowPdf).mock.calls[0];
+    const [, pdf] = vi.mocked(saveAndShowPdf).mock.calls[0];
     const [page] = await readPdf(pdf.output("arraybuffer"));
     expect(page.lines).toEqual(["Item Sales", "Total"]);
     expect(page.ruleHeights).toEqual([2]);
@@ -133,7 +133,7 @@ describe("the network text print", () => {
   it("reads an Arabic line back in its own order", async () => {
     const output = await outputFor("Network Printing", "192.0.2.7");
     await output.wifiPrintConnect(["عصير برتقال 2"]);
-    const [pdf] = vi.mocked(saveAndShowPdf).mock.calls[0];
+    const [, pdf] = vi.mocked(saveAndShowPdf).mock.calls[0];
     const [page] = await readPdf(pdf.output("arraybuffer"));
     expect(page.lines).toEqual(["عصير برتقال 2"]);
   });

@@ -116,6 +116,6 @@ export class ReportPrintOutput {
   private async showPdfOf(lines: readonly string[]): Promise<void> {
     const { createPdf, saveAndShowPdf } = await import("../print_manager/lines_pdf");
     const pdf = await createPdf(lines);
-    if (pdf) saveAndShowPdf(pdf);
+    if (pdf) saveAndShowPdf(this.context, pdf);
   }
 }

@@ -77,8 +77,12 @@ function ledger(config: Record<string, string> = {}) {
   AppConstant.lastReplyTotalAmount = 26;
   AppConstant.lastReplyBalanceAmount = 26;
   const words: string[] = [];
+  const accounts: (Guest | undefined)[] = [];
   const state = new AccountLedgerState(world.context, {
-    callBack: (word) => words.push(word),
+    callBack: (word, account) => {
+      words.push(word);
+      accounts.push(account);
+    },
     loaderCallBack: () => {},
     optionCode: "HACC",
     optionType: "SP",
@@ -87,7 +91,7 @@ function ledger(config: Record<string, string> = {}) {
     checkReply: DisplayCheckResponse.fromJson({ check_details: { check_number: "REST0002", balance_amount: 26 } }),
     shiftNumber: undefined,
   });
-  return { state, words };
+  return { state, words, accounts };
 }
 
 const searchBodies = () =>
@@ -188,6 +192,22 @@ describe("choosing an account", () => {
     expect(world.logger.messages.map(({ message }) => message)).toContain(
       "Payment Mode Selected: House Account | Account ID and Account Name : ACC02,City Council |  Amount:26.00 | Paid:26 | Bill settled fully",
     );
+  });
+});
+
+describe("the chosen account's details", () => {
+  it.each([
+    { name: "Confirm hands the account back", closed: "confirmed", handed: "ACC02" },
+    { name: "closing without Confirm hands nothing back", closed: undefined, handed: undefined },
+  ])("$name with viewDetails", async ({ closed, handed }) => {
+    const { state, words, accounts } = ledger();
+    AppConstant.chosenSpecialAccount = Guest.fromJson({ guest_id: "ACC02", guest_name: "City Council" });
+    const pushed = vi
+      .spyOn(world.context.navigator, "pushNamed")
+      .mockResolvedValue(closed ? AppConstant.chosenSpecialAccount : undefined);
+    await state.viewDetails();
+    expect(pushed).toHaveBeenCalledWith("/RoomGuestProfile", [AppConstant.chosenSpecialAccount, true]);
+    expect([words, accounts.map((account) => account?.guest_id)]).toEqual([["viewDetails"], [handed]]);
   });
 });
 

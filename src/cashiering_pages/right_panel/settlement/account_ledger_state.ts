@@ -155,8 +155,10 @@ export class AccountLedgerState extends HouseTender {
     });
   }
 
+  /** The chosen account's details, with Confirm offered; what the page gave back goes to the screen. */
   async viewDetails(): Promise<void> {
-    await navigateToNext(this.context, "/RoomGuestProfile", { data: [this.chosenAccount, true] });
+    const confirmed = await navigateToNext(this.context, "/RoomGuestProfile", { data: [this.chosenAccount, true] });
+    this.inputs.callBack("viewDetails", confirmed instanceof Guest ? confirmed : undefined);
   }
 
   async settle(): Promise<void> {

@@ -15,6 +15,7 @@ import {
   taxNumberThreshold,
 } from "../../../managers/settle_check_manager";
 import type { DisplayCheckResponse } from "../../../model/display_check_response";
+import type { Guest } from "../../../model/guest_search";
 import type { SettleCheckResponse } from "../../../model/settlement";
 import * as CachingManager from "../../../store/caching_manager";
 import { getDecimalFromServer } from "../../../store/config_lookups";
@@ -54,14 +55,16 @@ export function amountOf(text: string | undefined): number {
 export const holdsAmount = (text: string) => !Number.isNaN(Number.parseFloat(text.trim()));
 
 /** The way out differs by tender: "onClose" (card, gateway), "Close" (diners club), "onDismissFromSettle" (local card). */
-export type TenderWord = SettleOutcome | "onDismiss" | "ontaxNumber" | "onClose" | "Close" | "onDismissFromSettle";
+export type TenderWord =
+  SettleOutcome | "onDismiss" | "ontaxNumber" | "onClose" | "Close" | "onDismissFromSettle" | "viewDetails";
 
 /** What a tender adds to the settle request beyond the amounts. */
 export type TenderExtras = Pick<SettleTender, "forex" | "merchantPaymentDevice" | "cardDetails" | "reference">;
 
 /** The inputs the check screen gives a tender view for the chosen option. */
 export interface TenderInputs {
-  callBack: (word: TenderWord) => void;
+  /** "viewDetails" (the account ledger's) carries the account its details page confirmed, else nothing. */
+  callBack: (word: TenderWord, account?: Guest) => void;
   loaderCallBack: PanelLoaderCallback;
   optionCode: string;
   optionType: string;

@@ -33,9 +33,12 @@ export const accountLedger: RightPanelView = (state) =>
     <AccountLedger
       inputs={{
         ...tenderInputsOf(state),
-        callBack: (word: string, accountId?: string) =>
+        // "viewDetails" changes nothing on the screen; an account id with "onGo" is looked up.
+        callBack: (word: string, payload?: unknown) =>
           void (word === "onGo"
-            ? import("./account_lookup").then((module) => module.runSearchGuestDetailsAsyncTask(state, accountId ?? ""))
+            ? import("./account_lookup").then((module) =>
+                module.runSearchGuestDetailsAsyncTask(state, typeof payload === "string" ? payload : ""),
+              )
             : state.onRoomOrLedgerTender(word)),
       }}
     />,
