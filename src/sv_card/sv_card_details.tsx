@@ -8,6 +8,7 @@ import { helpIcon } from "../utils/help_center";
 import { Icon, InlineIcon, iconText } from "../utils/widgets/icons";
 import { Pictographs } from "../utils/widgets/pictographs";
 import { showFilterBottomSheet } from "./mobile_screen/filter_bottom_sheet";
+import { CloseSaveButtons, ResetUpdateButtons } from "./sv_card_details_controls";
 import {
   ADD_VALUE,
   REFUND_VALUE,
@@ -15,7 +16,7 @@ import {
   TRANSACTION_DETAILS,
   TRANSFER,
 } from "./sv_card_details_fields";
-import { CloseSaveButtons, detailScreen, ResetUpdateButtons } from "./sv_card_details_panes";
+import { detailScreen } from "./sv_card_details_panes";
 import { SVCardDetailsState } from "./sv_card_details_state";
 import { cardExpiryText } from "./sv_card_list_texts";
 import { amountLineLabel } from "./sv_card_view_texts";
