@@ -176,6 +176,7 @@ export const guestDrivers: SweepDriver[] = [
   },
   {
     path: CREATE_EMPLOYEE_PATH,
+    posts: true,
     open: async ({ sandbox }) => {
       const { state } = await employeePage(sandbox);
       state.nameController.text = "Kiran Das";

@@ -55,7 +55,7 @@ export function RearrangeCheck({ argument }: { argument: unknown }) {
         {state.basedOn !== "Revenue Type" &&
           state.basedOn !== "Cover" &&
           barButton("Add", GLYPHS.add, () => state.onAdd())}
-        {barButton("Save rearrange", GLYPHS.save, () => state.onSave())}
+        {barButton("Save rearrange", GLYPHS.save, () => state.onSave(), state.rearranging.inFlight)}
         {barButton("Cancel rearranging", Icons.close, () => state.onCancel())}
       </PageBar>
       <ScrollView style={{ flex: 1 }}>
@@ -80,9 +80,9 @@ export function RearrangeCheck({ argument }: { argument: unknown }) {
 }
 
 /** A top-bar icon button, named by its tooltip. */
-function barButton(tooltip: string, icon: IconGlyph, onPress: () => void) {
+function barButton(tooltip: string, icon: IconGlyph, onPress: () => void, disabled = false) {
   return (
-    <ToolButton tooltip={tooltip} onPressed={onPress}>
+    <ToolButton tooltip={tooltip} onPressed={onPress} disabled={disabled}>
       <Icon glyph={icon} size={26} />
     </ToolButton>
   );

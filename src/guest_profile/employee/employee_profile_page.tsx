@@ -22,9 +22,10 @@ export function EmployeeProfilePage() {
   state.didDraw(connection);
   useOfflineSnackBar(connection);
   const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
-  const button = (name: string, onPressed: () => void, guarded: boolean) => (
+  const button = (name: string, onPressed: () => void, guarded: boolean, enabled = true) => (
     <MyElevatedButton
       key={name}
+      isEnable={enabled}
       borderRadius={10}
       buttonName={name}
       gradient={buttonGradient()}
@@ -38,7 +39,7 @@ export function EmployeeProfilePage() {
   );
   const buttons = state.isAddMode
     ? [
-        button("Add", () => void state.createProfile(), true),
+        button("Add", () => void state.createProfile(), true, !state.creating.inFlight),
         button("Cancel", () => state.onCancel(), false),
         button("Clear", () => state.clearAllSelectionCriteria(), false),
       ]

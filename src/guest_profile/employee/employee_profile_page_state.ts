@@ -21,6 +21,7 @@ import { isRedundantClick } from "../../utils/app_util/input_helpers";
 import { CheckInternet } from "../../utils/check_internet";
 import { DialogUtils } from "../../utils/dialog_utils";
 import type { ApiRequest, Outcome } from "../../utils/network_apis/outcome";
+import { PostOnce } from "../../utils/network_apis/post_once";
 import { sendGetWithProgress, sendLookup, sendPostWithProgress } from "../../utils/network_apis/post_with_loader";
 import { type OutcomeForm, showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
@@ -198,6 +199,9 @@ export class EmployeeProfilePageState extends ScreenState {
     );
   }
 
+  /** Add, inactive while its creation is in flight. */
+  readonly creating = new PostOnce<Record<string, unknown>>(() => this.setState());
+
   async createProfile(): Promise<void> {
     if (this.nameController.text.trim() === "") {
       showNormalToast("Please enter employee name.", { title: "Employee Name", status: ToastStatus.info });
@@ -214,8 +218,12 @@ export class EmployeeProfilePageState extends ScreenState {
       department: this.selectedDepartment.department_id,
       employee_code: this.idController.text.trim(),
     };
-    const outcome = await sendPostWithProgress(this.context, CREATE_EMPLOYEE, body, this.progress);
-    if (this.closed) return;
+    // A creation whose reply was lost or unreadable is sent again as the very request, so no second employee is made.
+    const outcome = await this.creating.post(
+      () => body,
+      (sent, options) => sendPostWithProgress(this.context, CREATE_EMPLOYEE, sent, this.progress, options),
+    );
+    if (outcome === undefined || this.closed) return;
     // Any reply of HTTP 200 ends add mode, done or not.
     if (
       outcome.kind === "done" ||

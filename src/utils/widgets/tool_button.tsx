@@ -14,14 +14,24 @@ export const toolButtonStyle: CSSProperties = {
 export function ToolButton({
   tooltip,
   onPressed,
+  disabled = false,
   children,
 }: {
   tooltip: string;
   onPressed: () => void;
+  /** Inactive, and shown faded, while what it started is still under way. */
+  disabled?: boolean;
   children: ReactNode;
 }) {
   return (
-    <button type="button" title={tooltip} aria-label={tooltip} onClick={onPressed} style={toolButtonStyle}>
+    <button
+      type="button"
+      title={tooltip}
+      aria-label={tooltip}
+      onClick={onPressed}
+      disabled={disabled}
+      style={disabled ? { ...toolButtonStyle, cursor: "default", opacity: 0.4 } : toolButtonStyle}
+    >
       {children}
     </button>
   );
