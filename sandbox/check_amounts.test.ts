@@ -118,7 +118,8 @@ describe("the saved check's discount and markup", () => {
     { name: "an amount off an account", slab: slab("F", "FOOD", 3.5), discount: 3.5 },
     { name: "an amount above the account's", slab: slab("F", "BEV", 4.01), discount: 0 },
     { name: "an amount off each unit of an item", slab: slab("W", "1101", 2), discount: 4 },
-    { name: "an amount per unit above the item's price", slab: slab("W", "1101", 10), discount: 13 },
+    // The terminal does not bound a per-unit amount by the item's price; the back office prices as it does.
+    { name: "an amount per unit above the item's price", slab: slab("W", "1101", 10), discount: 20 },
     { name: "a percentage of an item with its option", slab: slab("I", "2101", 25, "L"), discount: 1 },
     { name: "a percentage of an item under another option", slab: slab("I", "2101", 25), discount: 0 },
   ])("takes $name off the totals the save and the display check answer", async ({ slab, discount }) => {

@@ -3,6 +3,7 @@
  * the closed checks, the floor plan's tables and a table's checks; the lock a device holds on a
  * check; merges and moves of lines, kept in the state.
  */
+import { totalOf } from "./check_amounts";
 import type { JsonObject, SandboxState, StoredCheck } from "./state";
 
 const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
@@ -31,10 +32,16 @@ function tablesOf(state: SandboxState, outletCode: string): Table[] {
 const sectionOf = (tables: readonly Table[], tableNumber: unknown) =>
   tables.find((table) => table.table_number === tableNumber);
 
+/**
+ * A check's list row; its amount is what the check comes to (markup and discount included), priced
+ * from its lines, or the amount a check kept without lines was seeded with.
+ */
 function rowOf(check: StoredCheck, tables: readonly Table[]): JsonObject {
   const row = Object.fromEntries(Object.entries(check).filter(([key]) => !PRIVATE_KEYS.has(key)));
   const table = sectionOf(tables, check.table_number);
-  return { ...row, section_id: table?.section_id ?? "", section_name: table?.section_name ?? "" };
+  const priced = check.order_line_items.length > 0 || check.total_order_price === undefined;
+  const total = priced ? { total_order_price: totalOf(check) } : {};
+  return { ...row, ...total, section_id: table?.section_id ?? "", section_name: table?.section_name ?? "" };
 }
 
 export const openChecksOf = (state: SandboxState, outletCode: string) =>
@@ -103,12 +110,10 @@ export function releaseLocks(state: SandboxState, deviceName: string): void {
   for (const check of state.checks.open_checks) if (check.locked_by === deviceName) check.locked_by = "";
 }
 
-const totalOf = (lines: readonly JsonObject[]) =>
-  lines.reduce((sum, line) => sum + Number(line.ordered_qty ?? 0) * Number(line.item_price ?? 0), 0);
-
+/** The check's lines from now on; the amount it was kept with gives way to theirs. */
 function setLines(check: StoredCheck, lines: JsonObject[]): void {
   check.order_line_items = lines;
-  check.total_order_price = totalOf(lines);
+  delete check.total_order_price;
 }
 
 /** The source's lines join the target; the source is closed into it. */
