@@ -390,6 +390,9 @@ describe("the slip road", () => {
 
   beforeEach(() => {
     cacheOutlet({ flags: { 1: "Y" }, check_print_count: 1 });
+    // The check gets a second item, so that its slip has two item lines.
+    const check = sandbox.state.checks.open_checks.find((open) => open.check_number === "REST0001");
+    check?.order_line_items.push({ item_code: "2101", item_name: "Lemonade", item_price: 4, ordered_qty: 1 });
     // A one-line header, no footer and two lines a page: each item's line takes a page.
     configure({ ARCDIR: "N", CHKPRN: "2" });
     const format = { ...(seed.outlet_setup.print_format_details as Json), header_info: ["@01"], footer_info: [] };
