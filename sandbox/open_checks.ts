@@ -10,7 +10,7 @@ const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 
 /** Keys the sandbox keeps for itself; the rest of a stored check is its list row. */
-const PRIVATE_KEYS = new Set(["outlet_code", "locked_by", "order_line_items"]);
+const PRIVATE_KEYS = new Set(["outlet_code", "locked_by", "order_line_items", "settled_on"]);
 
 interface Table {
   table_number: string;

@@ -5,6 +5,7 @@
  * The save keeps the discount slab and the markup it sends, which the answered amounts take.
  */
 import { subTotalOf } from "./check_amounts";
+import { markSettled } from "./day_sales";
 import { envelope } from "./envelope";
 import type { SandboxReply } from "./handlers";
 import { findOpenCheck, openNewCheck } from "./open_checks";
@@ -105,6 +106,8 @@ export function saveCheck(state: SandboxState, body: JsonObject, userId: string)
   if (saved.order_line_items.length > 0 && subTotalOf(saved) === 0) {
     state.checks.open_checks = state.checks.open_checks.filter((open) => open !== saved);
     state.checks.closed_checks.push(saved);
+    saved.check_status = "ST";
+    markSettled(state, saved);
     return { body: displayCheckReply(saved, "ST") };
   }
   return { body: displayCheckReply(saved, "PO") };
