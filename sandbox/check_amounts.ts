@@ -54,3 +54,12 @@ export function totalOf(check: StoredCheck): number {
 
 /** What is left to pay: the total less what was paid. */
 export const balanceOf = (check: StoredCheck): number => exactSum(totalOf(check), -amountOf(check.paid_amount));
+
+/**
+ * The amount the check lists are given: what the check comes to, or the amount a check seeded
+ * without lines was kept with.
+ */
+export function listedAmountOf(check: StoredCheck): number {
+  const priced = check.order_line_items.length > 0 || check.total_order_price === undefined;
+  return priced ? totalOf(check) : amountOf(check.total_order_price);
+}

@@ -3,7 +3,7 @@
  * the closed checks, the floor plan's tables and a table's checks; the lock a device holds on a
  * check; merges and moves of lines, kept in the state.
  */
-import { totalOf } from "./check_amounts";
+import { listedAmountOf } from "./check_amounts";
 import type { JsonObject, SandboxState, StoredCheck } from "./state";
 
 const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
@@ -32,16 +32,16 @@ function tablesOf(state: SandboxState, outletCode: string): Table[] {
 const sectionOf = (tables: readonly Table[], tableNumber: unknown) =>
   tables.find((table) => table.table_number === tableNumber);
 
-/**
- * A check's list row; its amount is what the check comes to (markup and discount included), priced
- * from its lines, or the amount a check kept without lines was seeded with.
- */
+/** A check's list row; its amount is what the check comes to, markup and discount included. */
 function rowOf(check: StoredCheck, tables: readonly Table[]): JsonObject {
   const row = Object.fromEntries(Object.entries(check).filter(([key]) => !PRIVATE_KEYS.has(key)));
   const table = sectionOf(tables, check.table_number);
-  const priced = check.order_line_items.length > 0 || check.total_order_price === undefined;
-  const total = priced ? { total_order_price: totalOf(check) } : {};
-  return { ...row, ...total, section_id: table?.section_id ?? "", section_name: table?.section_name ?? "" };
+  return {
+    ...row,
+    total_order_price: listedAmountOf(check),
+    section_id: table?.section_id ?? "",
+    section_name: table?.section_name ?? "",
+  };
 }
 
 export const openChecksOf = (state: SandboxState, outletCode: string) =>
@@ -103,6 +103,13 @@ export function tableRows(state: SandboxState, outletCode: string, sectionId: st
 
 export function findOpenCheck(state: SandboxState, checkNumber: string): StoredCheck | undefined {
   return state.checks.open_checks.find((check) => check.check_number === checkNumber);
+}
+
+/** An open or closed check of the store. */
+export function findStoredCheck(state: SandboxState, checkNumber: string): StoredCheck | undefined {
+  return [...state.checks.open_checks, ...state.checks.closed_checks].find(
+    (check) => check.check_number === checkNumber,
+  );
 }
 
 /** Releases every lock the device holds. */

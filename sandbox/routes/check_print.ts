@@ -1,5 +1,6 @@
 import { envelope } from "../envelope";
 import type { HandlerTable, SandboxReply, SandboxRequest } from "../handlers";
+import { findStoredCheck } from "../open_checks";
 import { unauthorized } from "../outlet_data";
 import { printDetailsOf, slipLinesOf } from "../print_details";
 import { jsonBody, text } from "../request_fields";
@@ -15,9 +16,7 @@ function printedCheck(request: SandboxRequest, state: SandboxState, from: string
   if (!state.outlets.some((outlet) => outlet.outlet_code === text(body?.outlet))) {
     return { status: 400, body: envelope(from, "1", "Unknown outlet") };
   }
-  const check = [...state.checks.open_checks, ...state.checks.closed_checks].find(
-    (stored) => stored.check_number === checkNumber,
-  );
+  const check = findStoredCheck(state, checkNumber);
   return check ?? { status: 400, body: envelope(from, "1", "Check does not exist") };
 }
 

@@ -521,7 +521,7 @@ describe("the fiscal road", () => {
     expect(message).toMatchObject({
       printer_name: "192.0.2.9",
       printing_type: "Fiscal File",
-      data: ["FISCAL|REST0001|TOTAL 1310.00"],
+      data: ["FISCAL|REST0001|TOTAL 13.00"],
       kot_data: null,
       is_drawer: "N",
     });
