@@ -1,67 +1,65 @@
 /**
- * What a stored check comes to: its lines' total, the markup of the markup slab it keeps and the discount of
- * its discount slab, as the back office answers them with the check. A slab's details work by their
- * indicator: "P" a percentage and "F" an amount off an item account (an amount above the account's
- * comes off nothing), "W" an amount off each unit and "I" a percentage off an item (its code and
- * option); a "W" detail takes at most its item's amount. Other indicators take nothing off here.
+ * What a stored check comes to, priced by the terminal's own walk over its lines (imported, so that
+ * the back office and the terminal never disagree on a check's money): the lines with their add-ons,
+ * upgrades, promotions and constituents, the markup of the markup slab it keeps and the discount of
+ * its discount slab. Voided lines, and the reversals a void adds, count for nothing.
  */
+import { settingsOf, walkLineTotals } from "../src/managers/app_util/totals";
+import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
+import { DISCOUNT, MARKUP, SUB_TOTAL, TAXES } from "../src/managers/cashiering_manager/totals";
+import type { Check } from "../src/model/check";
+import type { OrderLineItem } from "../src/model/order_line_item";
 import type { JsonObject, StoredCheck } from "./state";
 
-const textOf = (value: unknown) => (typeof value === "string" ? value : "");
-const numberOf = (value: unknown) => (typeof value === "number" ? value : Number(value ?? 0) || 0);
-const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
-const lineAmount = (line: JsonObject) => numberOf(line.ordered_qty) * numberOf(line.item_price);
-const sumOf = (lines: readonly JsonObject[], amount: (line: JsonObject) => number) =>
-  lines.reduce((sum, line) => sum + amount(line), 0);
+const VOIDED = "VT";
 
-const ofAccount = (lines: readonly JsonObject[], account: string) =>
-  lines.filter((line) => textOf(line.item_account) === account);
-const ofItem = (lines: readonly JsonObject[], detail: JsonObject) =>
-  lines.filter(
-    (line) =>
-      textOf(line.item_code) === textOf(detail.item_account) && textOf(line.option_code) === textOf(detail.option_code),
-  );
+/** The lines that count: not voided. */
+export const standingLines = (check: StoredCheck): JsonObject[] =>
+  check.order_line_items.filter((line) => line.item_status !== VOIDED);
 
-/** The check's amount before markup and discount, as its lines were last priced. */
-export const subTotalOf = (check: StoredCheck): number => numberOf(check.total_order_price);
-
-/** The discount one detail of the slab gives on the lines. */
-function detailDiscount(lines: readonly JsonObject[], detail: JsonObject): number {
-  const discount = numberOf(detail.discount);
-  switch (textOf(detail.discount_indicator)) {
-    case "P":
-      return (sumOf(ofAccount(lines, textOf(detail.item_account)), lineAmount) * discount) / 100;
-    case "F":
-      return sumOf(ofAccount(lines, textOf(detail.item_account)), lineAmount) >= discount ? discount : 0;
-    case "W": {
-      const items = ofItem(lines, detail);
-      const units = sumOf(items, (line) => numberOf(line.ordered_qty));
-      return Math.min(discount * units, sumOf(items, lineAmount));
-    }
-    case "I":
-      return (sumOf(ofItem(lines, detail), lineAmount) * discount) / 100;
-    default:
-      return 0;
-  }
+/** The terminal's totals of the check's standing lines, without round-off, cover charge or taxes. */
+function pricedTotals(check: StoredCheck) {
+  const lines = standingLines(check) as unknown as OrderLineItem[];
+  const priced = {
+    check_number: check.check_number,
+    is_non_chargeable: check.is_non_chargeable,
+    order: {
+      order_line_items: lines,
+      ...(check.discount_slab ? { discount_slab: check.discount_slab } : {}),
+      ...(check.markup_slab ? { markup_slab: check.markup_slab } : {}),
+    },
+  } as unknown as Check;
+  const settings = settingsOf("N", 0, "", check.is_non_chargeable === "Y", undefined);
+  const totals = walkLineTotals(priced, lines, settings, 0);
+  const of = (key: string) => totals.get(key) ?? 0;
+  return { subTotal: of(SUB_TOTAL), discount: of(DISCOUNT), markup: of(MARKUP), taxes: of(TAXES) };
 }
 
-/** The discount of the check's slab; none without one. */
-export function discountOf(check: StoredCheck): number {
-  const slab = check.discount_slab as JsonObject | undefined;
-  return sumOf(list(slab?.discount_details), (detail) => detailDiscount(check.order_line_items, detail));
+/** A line's own amount (quantity × price, exactly), 0 when voided; its add-ons and the like are not in it. */
+export const lineAmountOf = (line: JsonObject): number =>
+  line.item_status === VOIDED ? 0 : Number((amountOf(line.ordered_qty) * amountOf(line.item_price)).toFixed(6));
+
+/** The check's amount before markup and discount. */
+export const subTotalOf = (check: StoredCheck): number => pricedTotals(check).subTotal;
+
+export const discountOf = (check: StoredCheck): number => pricedTotals(check).discount;
+
+export const markupOf = (check: StoredCheck): number => pricedTotals(check).markup;
+
+/** The check's total: the lines with their markup, less the discount. */
+export function totalOf(check: StoredCheck): number {
+  const { subTotal, discount, markup, taxes } = pricedTotals(check);
+  return exactSum(subTotal, markup, taxes, -discount);
 }
 
-/** The markup of the check's markup slab: each detail a percentage of its item account. */
-export function markupOf(check: StoredCheck): number {
-  const slab = check.markup_slab as JsonObject | undefined;
-  return sumOf(
-    list(slab?.markup_details),
-    (detail) =>
-      (sumOf(ofAccount(check.order_line_items, textOf(detail.item_account)), lineAmount) * numberOf(detail.markup)) /
-      100,
-  );
-}
+/** What is left to pay: the total less what was paid. */
+export const balanceOf = (check: StoredCheck): number => exactSum(totalOf(check), -amountOf(check.paid_amount));
 
-/** What is left to pay: the lines with their markup, less the discount and what was paid. */
-export const balanceOf = (check: StoredCheck): number =>
-  subTotalOf(check) + markupOf(check) - discountOf(check) - numberOf(check.paid_amount);
+/**
+ * The amount the check lists are given: what the check comes to, or the amount a check seeded
+ * without lines was kept with.
+ */
+export function listedAmountOf(check: StoredCheck): number {
+  const priced = check.order_line_items.length > 0 || check.total_order_price === undefined;
+  return priced ? totalOf(check) : amountOf(check.total_order_price);
+}

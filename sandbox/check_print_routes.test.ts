@@ -8,24 +8,48 @@ const checkNumberOf = (lines: { quantity?: string; description?: string }[] | un
   lines?.find((line) => line.quantity === "@05")?.description;
 
 describe("check print data replies", () => {
-  it("answers the print data itself, with the asked check's number", async () => {
-    const reply = await post("/api/Check/GetPrintCheckDetail", { check_number: "1025", outlet: "REST" });
+  it("answers the stored check's lines, totals and settlements, with its number and table", async () => {
+    const reply = await post("/api/Check/GetPrintCheckDetail", { check_number: "GCK00001", outlet: "TERR" });
     expect(reply.status).toBe(200);
     const details = PrintCheckValueDetails.fromJson(reply.body as Record<string, unknown>);
-    expect(checkNumberOf(details.header_footer_value)).toBe("1025");
-    expect(details.tax_value).toHaveLength(2);
-    expect(details.settle_value?.[0].mode).toBe("Cash");
+    const lines = details.header_footer_value ?? [];
+    expect(checkNumberOf(lines)).toBe("GCK00001");
+    expect(lines.find((line) => line.quantity === "@14")?.description).toBe("4");
+    const rows = lines.filter((line) => line.sequence_no !== "0").map((line) => [line.description, line.amount]);
+    // Soup with its cheese add-on, the package at what its constituent costs (nothing), the soda, the taxes.
+    expect(rows).toEqual([
+      ["Tomato Soup", "13.00"],
+      ["Extra Cheese", "2.00"],
+      ["Lunch Combo", "0.00"],
+      ["Lime Soda", "7.00"],
+      ["-", "-"],
+      ["Sub Total", "22.00"],
+      ["VAT 5%", "2.00"],
+      ["Service 5%", "2.00"],
+      ["-", "-"],
+      ["Total", "[^26.00^]"],
+    ]);
+    expect(details.tax_value?.map((tax) => tax.tax_name)).toEqual(["VAT 5%", "Service 5%"]);
+    expect(details.settle_value?.map((settle) => [settle.mode, settle.amount])).toEqual([["Cash", "20.00"]]);
   });
 
-  it("answers a slip print with a JSON array of lines", async () => {
-    const reply = await post("/api/Check/GetSlipPrintCheckDetail", { check_number: "77", outlet: "BAR" });
-    expect(checkNumberOf(slipPrintLinesFromJson(reply.body))).toBe("77");
+  it("answers a slip print with a JSON array of the check's lines", async () => {
+    const reply = await post("/api/Check/GetSlipPrintCheckDetail", { check_number: "REST0001", outlet: "REST" });
+    const lines = slipPrintLinesFromJson(reply.body);
+    expect(checkNumberOf(lines)).toBe("REST0001");
+    expect(lines?.filter((line) => line.sequence_no !== "0").map((line) => line.description)).toEqual(["Tomato Soup"]);
   });
 
   it.each([
     { name: "without a session token", body: { check_number: "1", outlet: "REST" }, token: "", status: 401 },
     { name: "without a check number", body: { outlet: "REST" }, token: undefined, status: 400 },
     { name: "for an unknown outlet", body: { check_number: "1", outlet: "NOPE" }, token: undefined, status: 400 },
+    {
+      name: "for a check it does not keep",
+      body: { check_number: "1", outlet: "REST" },
+      token: undefined,
+      status: 400,
+    },
   ])("refuses a request $name", async ({ body, token, status }) => {
     for (const path of ["/api/Check/GetPrintCheckDetail", "/api/Check/GetSlipPrintCheckDetail"]) {
       expect((await post(path, body, token)).status).toBe(status);

@@ -3,13 +3,14 @@
  * the closed checks, the floor plan's tables and a table's checks; the lock a device holds on a
  * check; merges and moves of lines, kept in the state.
  */
+import { listedAmountOf } from "./check_amounts";
 import type { JsonObject, SandboxState, StoredCheck } from "./state";
 
 const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 
 /** Keys the sandbox keeps for itself; the rest of a stored check is its list row. */
-const PRIVATE_KEYS = new Set(["outlet_code", "locked_by", "order_line_items"]);
+const PRIVATE_KEYS = new Set(["outlet_code", "locked_by", "order_line_items", "settled_on"]);
 
 interface Table {
   table_number: string;
@@ -31,10 +32,16 @@ function tablesOf(state: SandboxState, outletCode: string): Table[] {
 const sectionOf = (tables: readonly Table[], tableNumber: unknown) =>
   tables.find((table) => table.table_number === tableNumber);
 
+/** A check's list row; its amount is what the check comes to, markup and discount included. */
 function rowOf(check: StoredCheck, tables: readonly Table[]): JsonObject {
   const row = Object.fromEntries(Object.entries(check).filter(([key]) => !PRIVATE_KEYS.has(key)));
   const table = sectionOf(tables, check.table_number);
-  return { ...row, section_id: table?.section_id ?? "", section_name: table?.section_name ?? "" };
+  return {
+    ...row,
+    total_order_price: listedAmountOf(check),
+    section_id: table?.section_id ?? "",
+    section_name: table?.section_name ?? "",
+  };
 }
 
 export const openChecksOf = (state: SandboxState, outletCode: string) =>
@@ -98,17 +105,22 @@ export function findOpenCheck(state: SandboxState, checkNumber: string): StoredC
   return state.checks.open_checks.find((check) => check.check_number === checkNumber);
 }
 
+/** An open or closed check of the store. */
+export function findStoredCheck(state: SandboxState, checkNumber: string): StoredCheck | undefined {
+  return [...state.checks.open_checks, ...state.checks.closed_checks].find(
+    (check) => check.check_number === checkNumber,
+  );
+}
+
 /** Releases every lock the device holds. */
 export function releaseLocks(state: SandboxState, deviceName: string): void {
   for (const check of state.checks.open_checks) if (check.locked_by === deviceName) check.locked_by = "";
 }
 
-const totalOf = (lines: readonly JsonObject[]) =>
-  lines.reduce((sum, line) => sum + Number(line.ordered_qty ?? 0) * Number(line.item_price ?? 0), 0);
-
+/** The check's lines from now on; the amount it was kept with gives way to theirs. */
 function setLines(check: StoredCheck, lines: JsonObject[]): void {
   check.order_line_items = lines;
-  check.total_order_price = totalOf(lines);
+  delete check.total_order_price;
 }
 
 /** The source's lines join the target; the source is closed into it. */

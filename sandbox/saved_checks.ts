@@ -4,6 +4,8 @@
  * stock and for a check that is no longer open, and a check whose lines cost nothing settled at once.
  * The save keeps the discount slab and the markup it sends, which the answered amounts take.
  */
+import { subTotalOf } from "./check_amounts";
+import { markSettled } from "./day_sales";
 import { envelope } from "./envelope";
 import type { SandboxReply } from "./handlers";
 import { findOpenCheck, openNewCheck } from "./open_checks";
@@ -14,7 +16,6 @@ import type { JsonObject, SandboxState, StoredCheck } from "./state";
 const FIRST_KOT_NUMBER = 501;
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
-const amountOf = (line: JsonObject) => Number(line.ordered_qty ?? 0) * Number(line.item_price ?? 0);
 const isObject = (value: unknown): value is JsonObject =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
@@ -99,13 +100,14 @@ export function saveCheck(state: SandboxState, body: JsonObject, userId: string)
   if (refusal) return refusal;
   const saved = check ?? openNewCheck(state, textOf(body.outlet_code), details, userId);
   saved.order_line_items = [...saved.order_line_items, ...numberTickets(state, lines)];
-  saved.total_order_price = saved.order_line_items.reduce((sum, line) => sum + amountOf(line), 0);
   keepRoomAndGuest(saved, details);
   keepSlabs(state, saved, body);
   if (textOf(details.tax_number) !== "") saved.tax_number = details.tax_number;
-  if (saved.order_line_items.length > 0 && saved.total_order_price === 0) {
+  if (saved.order_line_items.length > 0 && subTotalOf(saved) === 0) {
     state.checks.open_checks = state.checks.open_checks.filter((open) => open !== saved);
     state.checks.closed_checks.push(saved);
+    saved.check_status = "ST";
+    markSettled(state, saved);
     return { body: displayCheckReply(saved, "ST") };
   }
   return { body: displayCheckReply(saved, "PO") };

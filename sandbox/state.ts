@@ -26,10 +26,11 @@ export interface SeedData {
   global_configuration: JsonObject;
   /** The meal ranges, kitchen settings, shifts and print formats shared by the property's outlets. */
   outlet_setup: JsonObject;
-  /** A check's print data as the print requests answer it, for any check number asked. */
   /**
-   * The demo print lines; `image_lines` adds the e-invoice ("@51") and signature ("@58") lines of the
-   * checks it names, and `images` holds the PNG images (Base64) served under "/images/".
+   * The outlet's own values of the print header (the placeholder lines, "sequence_no" "0"), which a
+   * check's print data fills with its own; `image_lines` adds the e-invoice ("@51") and signature
+   * ("@58") lines of the checks it names, and `images` holds the PNG images (Base64) served under
+   * "/images/". The item rows kept here are not served: a check prints its own.
    */
   check_print_data: {
     print_check_detail: JsonObject;
@@ -81,7 +82,8 @@ export interface SeedData {
     client_gst_details: Record<string, JsonObject>;
   };
   /**
-   * What the reports answer: the food types, and the item sales rows of each outlet by outlet code.
+   * What the reports answer before the day's settlements are added: the food types, and the item
+   * sales rows of each outlet by outlet code.
    * Sandbox only: a row's "account_type" and "nc_check" ("Y" on non-chargeable checks) let the
    * request's filters choose rows; they are not sent.
    */

@@ -89,7 +89,12 @@ export const routes: HandlerTable = {
   "/api/Lock/CheckLockStatus": (request, { state }) => {
     const { refused, body } = signedInBody(request, state, "CheckLockStatus");
     if (refused) return refused;
-    const check = findOpenCheck(state, text(body.check_no));
+    const number = text(body.check_no);
+    // A closed check is never locked: it opens to be viewed.
+    if (state.checks.closed_checks.some((closed) => closed.check_number === number)) {
+      return { body: envelope("CheckLockStatus", "0", "Check is free") };
+    }
+    const check = findOpenCheck(state, number);
     if (check === undefined) return { body: envelope("CheckLockStatus", "1", "Check does not exist") };
     const holder = text(check.locked_by);
     return { body: envelope("CheckLockStatus", holder === "" ? "0" : "1", holder === "" ? "Check is free" : holder) };

@@ -1,3 +1,4 @@
+import { listedAmountOf } from "../check_amounts";
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { mergeChecks } from "../open_checks";
@@ -18,7 +19,7 @@ const importRow = (check: StoredCheck): JsonObject => ({
   outlet_code: check.outlet_code,
   table: text(check.table_number),
   cover: typeof check.cover_number === "number" ? check.cover_number : 0,
-  value: typeof check.total_order_price === "number" ? check.total_order_price : 0,
+  value: listedAmountOf(check),
   profile_link: text(check.guest_name),
   date: dayOf(check.check_open_time),
   is_non_chargeable: text(check.is_non_chargeable) || "N",

@@ -1,11 +1,13 @@
 import { envelope } from "../envelope";
 import type { HandlerTable, SandboxReply, SandboxRequest } from "../handlers";
+import { findStoredCheck } from "../open_checks";
 import { unauthorized } from "../outlet_data";
+import { printDetailsOf, slipLinesOf } from "../print_details";
 import { jsonBody, text } from "../request_fields";
-import type { JsonObject, SandboxState } from "../state";
+import type { JsonObject, SandboxState, StoredCheck } from "../state";
 
-/** The check number of a print request for a known outlet, or the refusal (HTTP 400 with the envelope). */
-function printedCheck(request: SandboxRequest, state: SandboxState, from: string): string | SandboxReply {
+/** The stored check a print request names, for a known outlet, or the refusal (HTTP 400 with the envelope). */
+function printedCheck(request: SandboxRequest, state: SandboxState, from: string): StoredCheck | SandboxReply {
   const refused = unauthorized(request, from);
   if (refused) return refused;
   const body = jsonBody(request);
@@ -14,8 +16,11 @@ function printedCheck(request: SandboxRequest, state: SandboxState, from: string
   if (!state.outlets.some((outlet) => outlet.outlet_code === text(body?.outlet))) {
     return { status: 400, body: envelope(from, "1", "Unknown outlet") };
   }
-  return checkNumber;
+  const check = findStoredCheck(state, checkNumber);
+  return check ?? { status: 400, body: envelope(from, "1", "Check does not exist") };
 }
+
+const isCheck = (value: StoredCheck | SandboxReply): value is StoredCheck => "check_number" in value;
 
 /** A PNG of the seed's images, or 404 when it has none of that name. */
 function imageReply(state: SandboxState, name: string): SandboxReply {
@@ -24,32 +29,22 @@ function imageReply(state: SandboxState, name: string): SandboxReply {
   return { bytes: { contentType: "image/png", data: Buffer.from(image, "base64") } };
 }
 
-/** The demo print lines with the asked check's number as the value of its placeholder "@05". */
-function withCheckNumber(lines: unknown, checkNumber: string): JsonObject[] {
-  return (structuredClone(lines) as JsonObject[]).map((line) =>
-    line.sequence_no === "0" && line.quantity === "@05" ? { ...line, description: checkNumber } : line,
-  );
-}
-
 /**
  * A check's print data: the record itself (with the e-invoice and signature lines of a check that
  * has them), for a slip printer a JSON array of its lines, and the images a print downloads.
  */
 export const routes: HandlerTable = {
   "/api/Check/GetPrintCheckDetail": (request, { state }) => {
-    const checkNumber = printedCheck(request, state, "GetPrintCheckDetail");
-    if (typeof checkNumber !== "string") return checkNumber;
-    const details = structuredClone(state.check_print_data.print_check_detail) as JsonObject;
-    const lines = [
-      ...withCheckNumber(details.header_footer_value, checkNumber),
-      ...structuredClone(state.check_print_data.image_lines?.[checkNumber] ?? []),
-    ];
-    return { body: { ...details, header_footer_value: lines } };
+    const check = printedCheck(request, state, "GetPrintCheckDetail");
+    if (!isCheck(check)) return check;
+    const seed = state.check_print_data;
+    const lines = (seed.print_check_detail.header_footer_value ?? []) as JsonObject[];
+    return { body: printDetailsOf(check, lines, seed.image_lines?.[check.check_number] ?? []) };
   },
   "/api/Check/GetSlipPrintCheckDetail": (request, { state }) => {
-    const checkNumber = printedCheck(request, state, "GetSlipPrintCheckDetail");
-    if (typeof checkNumber !== "string") return checkNumber;
-    return { body: withCheckNumber(state.check_print_data.slip_print_check_detail, checkNumber) };
+    const check = printedCheck(request, state, "GetSlipPrintCheckDetail");
+    if (!isCheck(check)) return check;
+    return { body: slipLinesOf(check, state.check_print_data.slip_print_check_detail) };
   },
   "/images/logo.png": (_request, { state }) => imageReply(state, "logo.png"),
   "/images/qr.png": (_request, { state }) => imageReply(state, "qr.png"),

@@ -1,11 +1,13 @@
+import { totalOf } from "../check_amounts";
 import { envelope } from "../envelope";
 import type { HandlerTable, SandboxRequest } from "../handlers";
+import { findStoredCheck } from "../open_checks";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
-import type { SandboxState } from "../state";
+import type { SandboxState, StoredCheck } from "../state";
 
-/** The fiscal print data the server gives a check: one text that the fiscal service prints. */
-const fiscalData = (checkNumber: string) => `FISCAL|${checkNumber}|TOTAL 1310.00`;
+/** The fiscal print data the server gives a check: one text that the fiscal service prints, with its total. */
+const fiscalData = (check: StoredCheck) => `FISCAL|${check.check_number}|TOTAL ${totalOf(check).toFixed(2)}`;
 
 /** The signed-in body with a check number, or the refusal. */
 function checkBody(request: SandboxRequest, state: SandboxState, from: string) {
@@ -36,8 +38,12 @@ export const routes: HandlerTable = {
     return { body: envelope("UpdateFiscalPrintCheckDetail", "0", "Fiscal printer updated") };
   },
   "/api/Check/GetFiscalPrintCheckDetail": (request, { state }) => {
-    const { refused, body } = checkBody(request, state, "GetFiscalPrintCheckDetail");
+    const from = "GetFiscalPrintCheckDetail";
+    const { refused, body } = checkBody(request, state, from);
     if (refused) return refused;
-    return { body: { data: fiscalData(text(body.check_number)) } };
+    const number = text(body.check_number);
+    const check = findStoredCheck(state, number);
+    if (check === undefined) return { status: 400, body: envelope(from, "1", "Check does not exist") };
+    return { body: { data: fiscalData(check) } };
   },
 };

@@ -1,3 +1,4 @@
+import { listedAmountOf } from "../check_amounts";
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { text } from "../request_fields";
@@ -11,7 +12,7 @@ const cashierRow = (check: StoredCheck) => ({
   cashier: text(check.cashier_id),
   table_number: text(check.table_number),
   cover: String(check.cover_number ?? ""),
-  value: String(check.total_order_price ?? ""),
+  value: String(listedAmountOf(check)),
   profile: text(check.guest_name),
 });
 

@@ -1,3 +1,4 @@
+import { itemSalesOf, withDaySales } from "../day_sales";
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { jsonBody, text } from "../request_fields";
@@ -34,7 +35,8 @@ export const routes: HandlerTable = {
     if (signedInUser(request, state) === undefined) return notSignedIn("GetFnBTypes");
     return { body: state.reports.food_types };
   },
-  // The rows of every outlet asked, in the order asked; "account_type" "" takes every type.
+  // The rows of every outlet asked, in the order asked, then those of the day's settled checks;
+  // "account_type" "" takes every type.
   "/api/Reports/GetItemSalesReport": (request, { state }) => {
     const from = "GetItemSalesReport";
     if (signedInUser(request, state) === undefined) return notSignedIn(from);
@@ -43,8 +45,11 @@ export const routes: HandlerTable = {
       return { status: 400, body: envelope(from, "1", "outlet_code must be a list") };
     const accountType = text(body.account_type);
     const ncChecks = text(body.nc_checks);
-    const rows = body.outlet_code
-      .flatMap((code) => state.reports.item_sales[text(code)] ?? [])
+    const outletCodes = body.outlet_code.map(text);
+    const rows = [
+      ...outletCodes.flatMap((code) => state.reports.item_sales[code] ?? []),
+      ...itemSalesOf(state, outletCodes, text(body.date)),
+    ]
       .filter((row) => accountType === "" || row.account_type === accountType)
       .filter((row) => matchesCheckType(row, ncChecks));
     return { body: rows.map(replyRow) };
@@ -60,7 +65,9 @@ export const routes: HandlerTable = {
     if (state.reports.refused_summary_dates.includes(date)) {
       return { status: 400, body: envelope(from, "1", `No summary for ${date}`) };
     }
-    const key = body.outlet_code.map(text).join(",") + (body.shift_number > 0 ? "#shift" : "");
-    return { body: state.reports.summaries[key] ?? EMPTY_SUMMARY };
+    const outletCodes = body.outlet_code.map(text);
+    const key = outletCodes.join(",") + (body.shift_number > 0 ? "#shift" : "");
+    // The seed's summary of the day so far, with the checks settled since.
+    return { body: withDaySales(state, state.reports.summaries[key] ?? EMPTY_SUMMARY, outletCodes, date) };
   },
 };

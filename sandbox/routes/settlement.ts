@@ -1,5 +1,6 @@
 import { recordTenderDetails, unknownDeviceRefusal } from "../card_tenders";
 import { balanceOf } from "../check_amounts";
+import { markSettled } from "../day_sales";
 import { envelope } from "../envelope";
 import type { HandlerTable, SandboxReply } from "../handlers";
 import { nextInvoiceNumber } from "../invoices";
@@ -80,6 +81,7 @@ function settle(state: SandboxState, check: StoredCheck, option: JsonObject, bod
   if (typeof check.invoice_number !== "number") check.invoice_number = nextInvoiceNumber(state);
   const invoice = check.invoice_number as number;
   check.check_status = "ST";
+  markSettled(state, check);
   check.locked_by = "";
   state.checks.open_checks = state.checks.open_checks.filter((open) => open !== check);
   state.checks.closed_checks.push(check);

@@ -395,6 +395,9 @@ describe("the slip road", () => {
 
   beforeEach(() => {
     cacheOutlet({ flags: { 1: "Y" }, check_print_count: 1 });
+    // The check gets a second item, so that its slip has two item lines.
+    const check = sandbox.state.checks.open_checks.find((open) => open.check_number === "REST0001");
+    check?.order_line_items.push({ item_code: "2101", item_name: "Lemonade", item_price: 4, ordered_qty: 1 });
     // A one-line header, no footer and two lines a page: each item's line takes a page.
     configure({ ARCDIR: "N", CHKPRN: "2" });
     const format = { ...(seed.outlet_setup.print_format_details as Json), header_info: ["@01"], footer_info: [] };
@@ -523,7 +526,7 @@ describe("the fiscal road", () => {
     expect(message).toMatchObject({
       printer_name: "192.0.2.9",
       printing_type: "Fiscal File",
-      data: ["FISCAL|REST0001|TOTAL 1310.00"],
+      data: ["FISCAL|REST0001|TOTAL 13.00"],
       kot_data: null,
       is_drawer: "N",
     });

@@ -130,11 +130,12 @@ describe("the print roads", () => {
 
   it("archives the receipt text on the server without its @51 and @58 rows, nothing printed here", async () => {
     const state = await savedCheck();
-    const details = sandbox.state.check_print_data.print_check_detail as { header_footer_value: unknown[] };
-    details.header_footer_value.push(
-      { sequence_no: "9", quantity: "@51", description: "Loyalty points" },
-      { sequence_no: "10", quantity: "@58", description: "QR" },
-    );
+    sandbox.state.check_print_data.image_lines = {
+      REST0001: [
+        { sequence_no: "9", quantity: "@51", description: "Loyalty points" },
+        { sequence_no: "10", quantity: "@58", description: "QR" },
+      ],
+    };
     state.printingType = "";
     await state.navigateToPrintReceipt();
     expect(requestsTo(GET_PRINT_CHECK_DETAIL_PATH)).toHaveLength(1);
@@ -148,7 +149,7 @@ describe("the print roads", () => {
       "do_archive",
       "arcdir_location",
     ]);
-    expect(archive.data).toContain("Masala Chai");
+    expect(archive.data).toContain("Tomato Soup");
     expect(archive.data).not.toMatch(/Loyalty points|QR|\[\^|\^\]/);
     expect(toasts().map((shown) => shown.message)).toContain("Check REST0001 archived");
   });
@@ -181,12 +182,13 @@ describe("the print roads", () => {
   it.each([
     {
       name: "a row key that is no whole number",
-      change: (state: Sandbox["state"]) => {
-        const details = state.check_print_data.print_check_detail as {
-          header_footer_value: { sequence_no?: string }[];
-        };
-        const item = details.header_footer_value.find((row) => row.sequence_no !== "0");
-        if (item) item.sequence_no = "A1";
+      // The back office numbers its rows itself: a row it misnumbers is scripted.
+      change: (_state: Sandbox["state"]) => {
+        const rows = [
+          { sequence_no: "A1", quantity: "1", description: "Tomato Soup", amount: "6.50" },
+          { sequence_no: "2", quantity: "1", description: "Tomato Soup", amount: "6.50" },
+        ];
+        sandbox.script(GET_PRINT_CHECK_DETAIL_PATH, { body: { header_footer_value: rows }, times: 2 });
       },
       reason: 'a row key is not a whole number: "A1"',
     },

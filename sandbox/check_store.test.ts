@@ -1,0 +1,194 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { cashSettleBody, discountSlab, saveBody, saveDetails, unsaved } from "./check_requests.fixtures";
+import { createSandbox, type Sandbox } from "./sandbox";
+import type { JsonObject } from "./state";
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await createSandbox();
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+
+async function post(path: string, body: unknown) {
+  const reply = await fetch(`${sandbox.url}${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", userid: "waiter", Authorization: "Bearer session-waiter" },
+    body: JSON.stringify(body),
+  });
+  return { status: reply.status, body: (await reply.json()) as JsonObject };
+}
+
+// 13.00 of food (two soups), 4.00 of drinks, on the outlet's menu.
+const LINES = [
+  unsaved(1, { item_code: "1101", item_name: "Tomato Soup", item_price: 6.5, ordered_qty: 2, item_account: "FOOD" }),
+  unsaved(2, { item_code: "2001", item_name: "Lemonade", item_price: 4, ordered_qty: 1, item_account: "BEV" }),
+];
+/** The check header as a void sends it: the save's without the keys only a save sends. */
+const withoutSaveOnlyKeys = ({ server_id: _server, card_info: _card, ...details }: ReturnType<typeof saveDetails>) =>
+  details;
+const BUSINESS_DAY = "2025-06-01";
+const VOID_REASON = { void_reason_code: "WO", void_reason_name: "Wrong Order" };
+
+async function ok(path: string, body: unknown) {
+  const reply = await post(path, body);
+  expect(reply.status, `${path}: ${JSON.stringify(reply.body)}`).toBe(200);
+  return reply.body as JsonObject;
+}
+
+async function saveNew(extra: Record<string, unknown> = {}): Promise<string> {
+  const saved = await ok("/api/Check/SaveCheckAmplified", saveBody("", LINES, extra));
+  return String((saved.check_details as JsonObject).check_number);
+}
+
+const rowsOf = (envelope: JsonObject) => JSON.parse(String(envelope.message)) as JsonObject[];
+const listed = async (path: string, checkNumber: string) =>
+  rowsOf(await ok(path, { outlet_code: "REST" })).find((row) => row.check_number === checkNumber);
+
+/** The print data's item and total rows, as description and amount. */
+async function printedRows(checkNumber: string) {
+  const details = await ok("/api/Check/GetPrintCheckDetail", { check_number: checkNumber, outlet: "REST" });
+  const lines = details.header_footer_value as JsonObject[];
+  return {
+    number: lines.find((line) => line.quantity === "@05")?.description,
+    rows: lines.filter((line) => line.sequence_no !== "0").map((line) => [line.description, line.amount]),
+    settled: (details.settle_value as JsonObject[]).map((settle) => [settle.mode, settle.amount]),
+  };
+}
+
+const itemSales = async () =>
+  (
+    await post("/api/Reports/GetItemSalesReport", {
+      outlet_code: ["REST"],
+      date: BUSINESS_DAY,
+      account_type: "",
+      nc_checks: "N",
+    })
+  ).body as unknown as JsonObject[];
+
+const quantityOf = (rows: JsonObject[], itemCode: string) =>
+  rows.filter((row) => row.item_code === itemCode).reduce((sum, row) => sum + Number(row.quantity), 0);
+
+const summary = async (date = BUSINESS_DAY) => {
+  const body = await ok("/api/Reports/GetSummaryReport", { outlet_code: ["REST"], date, shift_number: 0 });
+  return body.summary_details as { header: JsonObject; payments: JsonObject[] };
+};
+
+async function settle(checkNumber: string, amount: number) {
+  const reply = await ok("/api/Check/SettleCheck", cashSettleBody(checkNumber, amount));
+  expect(reply.invoice_number).not.toBe(0);
+}
+
+describe("the check store: what each change makes the readings answer", () => {
+  it("a save: the display, the open list and the print data hold the check's own lines and totals", async () => {
+    const checkNumber = await saveNew();
+    const shown = await ok("/api/Check/DisplayCheck", { check_no: checkNumber, get_void_check: "N", lock_check: "N" });
+    expect((shown.check_details as JsonObject).balance_amount).toBe(17);
+    expect((await listed("/api/Check/GetAllOpenChecks", checkNumber))?.total_order_price).toBe(17);
+    expect(await printedRows(checkNumber)).toEqual({
+      number: checkNumber,
+      rows: [
+        ["Tomato Soup", "13.00"],
+        ["Lemonade", "4.00"],
+        ["-", "-"],
+        ["Sub Total", "17.00"],
+        ["-", "-"],
+        ["Total", "[^17.00^]"],
+      ],
+      settled: [],
+    });
+  });
+
+  it("a discounted settlement: the closed list, the closed check, item sales and the day summary take the settled amount", async () => {
+    const [salesBefore, summaryBefore] = [await itemSales(), await summary()];
+    const checkNumber = await saveNew({ discount_slab: discountSlab("P", "FOOD", 10) });
+    await settle(checkNumber, 15.7);
+    expect((await listed("/api/Check/GetAllClosedChecks", checkNumber))?.total_order_price).toBe(15.7);
+    expect(await ok("/api/Lock/CheckLockStatus", { check_no: checkNumber, outlet_code: "REST" })).toMatchObject({
+      code: "0",
+    });
+    const shown = await ok("/api/Check/DisplayCheck", { check_no: checkNumber, get_void_check: "N", lock_check: "Y" });
+    expect(shown.check_details).toMatchObject({ check_status: "ST", discount_amount: 1.3, settlement_amount: 15.7 });
+    expect((await printedRows(checkNumber)).rows).toContainEqual(["Discount", "-1.30"]);
+    expect((await printedRows(checkNumber)).settled).toEqual([["Cash", "15.70"]]);
+    const added = (await itemSales()).slice(salesBefore.length);
+    expect(added).toEqual([
+      {
+        group_code: "START",
+        group_name: "Starters",
+        item_code: "1101",
+        item_name: "Tomato Soup",
+        quantity: 2,
+        amount: 13,
+      },
+      {
+        group_code: "SOFT",
+        group_name: "Soft Drinks",
+        item_code: "2001",
+        item_name: "Lemonade",
+        quantity: 1,
+        amount: 4,
+      },
+    ]);
+    const after = await summary();
+    const cashOf = (day: { payments: JsonObject[] }) =>
+      Number(day.payments.find((payment) => payment.settle_type === "CA")?.amount ?? 0);
+    expect([
+      Number(after.header.total_checks) - Number(summaryBefore.header.total_checks),
+      Number((Number(after.header.total_discount) - Number(summaryBefore.header.total_discount)).toFixed(2)),
+      Number((cashOf(after) - cashOf(summaryBefore)).toFixed(2)),
+    ]).toEqual([1, 1.3, 15.7]);
+    // Another day's summary knows nothing of it.
+    expect((await summary("2025-05-24")).header.total_checks).toBe(summaryBefore.header.total_checks);
+  });
+
+  it.each([
+    {
+      name: "a voided line is left out of the settled check's item sales",
+      voidAndSettle: async (checkNumber: string) => {
+        await ok("/api/Item/VoidItem", {
+          user_id: "waiter",
+          outlet_code: "REST",
+          shift_number: 1,
+          card_number: null,
+          guest_name: null,
+          markup_code: null,
+          tip_amount: 0,
+          void_reason: VOID_REASON,
+          tax_exemption_code: null,
+          check_details: {
+            ...withoutSaveOnlyKeys(saveDetails(checkNumber, [{ ...LINES[1], item_status: "PO", sequence_number: 2 }])),
+            gst_number: "",
+            cover_charge_exemption: "",
+            meal_period: "",
+            room_no: "",
+            ewallet_type: "",
+          },
+          discount_slab: null,
+        });
+        await settle(checkNumber, 13);
+      },
+      sold: [["1101", 2]],
+      checks: 1,
+    },
+    {
+      name: "a voided check sells nothing",
+      voidAndSettle: async (checkNumber: string) => {
+        await ok("/api/Check/VoidCheck", { check_number: checkNumber, shift_number: "1", void_reason: VOID_REASON });
+      },
+      sold: [],
+      checks: 0,
+    },
+  ])("$name", async ({ voidAndSettle, sold, checks }) => {
+    const [salesBefore, summaryBefore] = [await itemSales(), await summary()];
+    await voidAndSettle(await saveNew());
+    const salesAfter = await itemSales();
+    const soldNow = ["1101", "2001"]
+      .map((code) => [code, quantityOf(salesAfter, code) - quantityOf(salesBefore, code)])
+      .filter(([, quantity]) => quantity !== 0);
+    expect(soldNow).toEqual(sold);
+    const after = await summary();
+    expect(Number(after.header.total_checks) - Number(summaryBefore.header.total_checks)).toBe(checks);
+  });
+});

@@ -1,0 +1,160 @@
+/**
+ * The day's sales as the reports answer them: the seed's figures stand for what was sold before the
+ * sandbox started, and each check settled since (kept with the business day it was settled on)
+ * adds its standing lines to the item sales and its covers, discount, revenue and payments to the
+ * day summary of its outlet. Voided and reversed checks sell nothing.
+ */
+import { exactSum } from "../src/managers/cashiering_manager/amounts";
+import { discountOf, lineAmountOf, standingLines, totalOf } from "./check_amounts";
+import type { JsonObject, SandboxState, StoredCheck } from "./state";
+
+const textOf = (value: unknown) => (typeof value === "string" ? value : "");
+const numberOf = (value: unknown) => (typeof value === "number" ? value : Number(value ?? 0) || 0);
+const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
+const SETTLED = "ST";
+
+/** The property's business date ("dd/MM/yyyy") as the reports ask for it ("yyyy-MM-dd"). */
+export function businessDay(state: SandboxState): string {
+  const [day, month, year] = textOf(state.property.business_date).split("/");
+  return year === undefined ? "" : `${year}-${month}-${day}`;
+}
+
+/** Marks a check closed by its settlement as sold on the business day. */
+export function markSettled(state: SandboxState, check: StoredCheck): void {
+  check.settled_on = businessDay(state);
+}
+
+/** The outlets' checks settled on the day (the business day when none is asked). */
+function settledChecks(state: SandboxState, outletCodes: readonly string[], date: string): StoredCheck[] {
+  const day = date === "" ? businessDay(state) : date;
+  return state.checks.closed_checks.filter(
+    (check) => check.check_status === SETTLED && check.settled_on === day && outletCodes.includes(check.outlet_code),
+  );
+}
+
+/** The sub-menu (its code and name) that holds the item on the outlet's menus. */
+function groupOf(state: SandboxState, outletCode: string, itemCode: string): JsonObject {
+  const outlet = state.outlets.find((candidate) => candidate.outlet_code === outletCode);
+  for (const menu of list(outlet?.outlet_menus)) {
+    for (const subMenu of list(menu.sub_menus)) {
+      if (list(subMenu.menu_items).some((item) => textOf(item.item_code) === itemCode)) {
+        return { group_code: textOf(subMenu.sub_menu_code), group_name: textOf(subMenu.sub_menu_name) };
+      }
+    }
+  }
+  return {};
+}
+
+/**
+ * The item sales rows of the day's settled checks, one per outlet and item, with the sandbox-only
+ * "account_type" (the first letter of the item's account) and "nc_check" the filters choose by.
+ */
+export function itemSalesOf(state: SandboxState, outletCodes: readonly string[], date: string): JsonObject[] {
+  const rows = new Map<string, JsonObject>();
+  for (const check of settledChecks(state, outletCodes, date)) {
+    for (const line of standingLines(check)) {
+      const itemCode = textOf(line.item_code);
+      const key = `${check.outlet_code}|${itemCode}|${textOf(check.is_non_chargeable)}`;
+      const row = rows.get(key) ?? {
+        ...groupOf(state, check.outlet_code, itemCode),
+        item_code: itemCode,
+        item_name: textOf(line.item_name),
+        quantity: 0,
+        amount: 0,
+        account_type: textOf(line.item_account).slice(0, 1),
+        nc_check: textOf(check.is_non_chargeable) || "N",
+      };
+      row.quantity = exactSum(numberOf(row.quantity), numberOf(line.ordered_qty));
+      row.amount = exactSum(numberOf(row.amount), lineAmountOf(line));
+      rows.set(key, row);
+    }
+  }
+  return [...rows.values()];
+}
+
+/** Adds the amount under the key of the entry of the list whose field matches, or a new entry. */
+function addTo(entries: JsonObject[], match: [string, string], fields: JsonObject, amounts: Record<string, number>) {
+  let entry = entries.find((candidate) => textOf(candidate[match[0]]) === match[1]);
+  if (entry === undefined) {
+    entry = { [match[0]]: match[1], ...fields, ...Object.fromEntries(Object.keys(amounts).map((key) => [key, 0])) };
+    entries.push(entry);
+  }
+  for (const [key, amount] of Object.entries(amounts)) entry[key] = exactSum(numberOf(entry[key]), amount);
+}
+
+const settlementsOf = (check: StoredCheck) => list(check.settlements).filter((entry) => entry.is_reversed !== "Y");
+
+/** One settled check added to a day summary (changed in place). */
+function addCheck(summary: JsonObject, check: StoredCheck): void {
+  const details = summary.summary_details as JsonObject;
+  const header = details.header as JsonObject;
+  const total = details.total as JsonObject;
+  const sales = totalOf(check);
+  const discount = discountOf(check);
+  const covers = numberOf(check.cover_number);
+  const paid = settlementsOf(check);
+  const paidTotal = exactSum(...paid.map((entry) => numberOf(entry.amount)));
+  header.total_checks = numberOf(header.total_checks) + 1;
+  header.total_covers = numberOf(header.total_covers) + covers;
+  header.total_discount = exactSum(numberOf(header.total_discount), discount);
+  header.total_sales = exactSum(numberOf(header.total_sales), sales);
+  const allCovers = numberOf(header.total_covers);
+  header.average_cover = allCovers === 0 ? 0 : Number((numberOf(header.total_sales) / allCovers).toFixed(2));
+  total.gross_sales = exactSum(numberOf(total.gross_sales), sales);
+  total.gross_total = exactSum(numberOf(total.gross_total), sales);
+  total.tranactions_count = numberOf(total.tranactions_count) + paid.length;
+  total.payment_total = exactSum(numberOf(total.payment_total), paidTotal);
+  const heads = list(details.revenue_heads);
+  for (const line of standingLines(check)) {
+    const account = textOf(line.item_account);
+    const name = account.charAt(0) + account.slice(1).toLowerCase();
+    addTo(
+      heads,
+      ["rev_head_code", account],
+      { rev_head_name: name, total_vat: 0, total_tax: 0 },
+      {
+        nett_sales: lineAmountOf(line),
+        gross_sales: lineAmountOf(line),
+      },
+    );
+  }
+  details.revenue_heads = heads;
+  const payments = list(details.payments);
+  for (const entry of paid) {
+    addTo(
+      payments,
+      ["settle_type", textOf(entry.settlement_type)],
+      {
+        settle_description: textOf(entry.settlement_option_name),
+      },
+      { tranasctions: 1, amount: numberOf(entry.amount) },
+    );
+  }
+  details.payments = payments;
+  if (discount !== 0) {
+    const slab = (check.discount_slab ?? {}) as JsonObject;
+    const discounts = list(summary.discount_detials);
+    addTo(
+      discounts,
+      ["disccode", textOf(slab.discount_code)],
+      { discdesc: textOf(slab.discount_name) },
+      {
+        count: 1,
+        amount: discount,
+      },
+    );
+    summary.discount_detials = discounts;
+  }
+}
+
+/** The day summary with the day's settled checks of the outlets added. */
+export function withDaySales(
+  state: SandboxState,
+  summary: JsonObject,
+  outletCodes: readonly string[],
+  date: string,
+): JsonObject {
+  const copy = structuredClone(summary);
+  for (const check of settledChecks(state, outletCodes, date)) addCheck(copy, check);
+  return copy;
+}

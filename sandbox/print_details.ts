@@ -1,0 +1,170 @@
+/**
+ * A check's print data worked out from the stored check: the outlet's own header values (name,
+ * address) as the seed keeps them, the check's number ("@05"), table ("@14") and opening time
+ * ("@08"), a row for each standing line and for each priced add-on, upgrade and promotion (a
+ * package's row at what its constituents come to, as the pricing counts it), then its sub-total,
+ * markup, discount, taxes and total; its taxes and settlements.
+ * Amounts are texts with two places and thousands grouped, as the back office prints them.
+ */
+import { amountOf } from "../src/managers/cashiering_manager/amounts";
+import { discountOf, markupOf, standingLines, subTotalOf, totalOf } from "./check_amounts";
+import type { JsonObject, StoredCheck } from "./state";
+
+const textOf = (value: unknown) => (typeof value === "string" ? value : "");
+const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
+/** The sequence the back office gives the rows of the totals. */
+const TOTALS_SEQUENCE = "35";
+
+const money = (value: number) => value.toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** The values the check itself fills, by placeholder. */
+function checkValues(check: StoredCheck): Record<string, string> {
+  return {
+    "@05": check.check_number,
+    "@14": textOf(check.table_number),
+    ...(textOf(check.check_open_time) === "" ? {} : { "@08": textOf(check.check_open_time) }),
+  };
+}
+
+/** The seed's placeholder values with the check's own in place of theirs. */
+function placeholderLines(seedLines: readonly JsonObject[], check: StoredCheck): JsonObject[] {
+  const values = checkValues(check);
+  return seedLines
+    .filter((line) => line.sequence_no === "0")
+    .map((line) => {
+      const value = values[textOf(line.quantity)];
+      return value === undefined ? { ...line } : { ...line, description: value };
+    });
+}
+
+interface PrintedRow {
+  quantity: number;
+  name: string;
+  shortName: string;
+  price: number;
+}
+
+const rowOf = (quantity: unknown, name: unknown, price: unknown, shortName: unknown = ""): PrintedRow => ({
+  quantity: amountOf(quantity),
+  name: textOf(name),
+  shortName: textOf(shortName),
+  price: amountOf(price),
+});
+
+/** Package lines, which the pricing counts by their constituents, not by their own price. */
+const PACKAGE_TYPES = new Set(["FP", "CR"]);
+
+/**
+ * A line's row and the rows of its priced children, as the pricing counts them: a package's row
+ * comes to what its constituents do, and a constituent kept as a line of its own that costs
+ * nothing is part of its package's row.
+ */
+function rowsOfLine(line: JsonObject): PrintedRow[] {
+  const constituents = list(line.package_constituent_line_items).map((child) =>
+    rowOf(child.item_quantity, child.item_name, child.item_price),
+  );
+  const children = [
+    ...list(line.promotion_line_items).map((child) =>
+      rowOf(child.promotion_item_quantity, child.promotion_item_name, child.promotion_item_price),
+    ),
+    ...list(line.upgrade_line_items).map((child) =>
+      rowOf(child.upgrade_quantity, child.upgrade_item_name, child.upgrade_item_price),
+    ),
+    ...list(line.addon_line_items).map((child) => rowOf(child.ordered_qty, child.item_name, child.item_price)),
+  ].filter((child) => child.price !== 0);
+  const own = rowOf(line.ordered_qty, line.item_name, line.item_price, line.short_name);
+  if (PACKAGE_TYPES.has(textOf(line.item_type))) {
+    const amount = constituents.reduce((sum, child) => sum + child.quantity * child.price, 0);
+    return [{ ...own, price: own.quantity === 0 ? 0 : amount / own.quantity }, ...children];
+  }
+  if (textOf(line.item_type) === "PC" && own.price === 0) return children;
+  return [own, ...children, ...constituents.filter((child) => child.price !== 0)];
+}
+
+const itemRows = (check: StoredCheck): PrintedRow[] => standingLines(check).flatMap(rowsOfLine);
+
+/** The item rows as print lines, numbered from 1. */
+function itemLines(check: StoredCheck): JsonObject[] {
+  return itemRows(check).map((row, index) => {
+    const number = String(index + 1);
+    return {
+      sequence_no: number,
+      print_sequence_no: number,
+      print_line_no: number,
+      quantity: String(row.quantity),
+      description: row.name,
+      ...(row.shortName === "" ? {} : { short_name: row.shortName }),
+      amount: money(row.quantity * row.price),
+      rate: money(row.price),
+    };
+  });
+}
+
+/** The taxes the check keeps, as the tax summary's rows. */
+const taxesOf = (check: StoredCheck) =>
+  list(check.tax_vat_details).map((tax, index) => ({
+    sno: index + 1,
+    tax_name: textOf(tax.description),
+    taxable_amount: money(subTotalOf(check)),
+    tax_amount: money(amountOf(tax.amount)),
+  }));
+
+/** The rows after the items: sub-total, markup and discount when there are any, the taxes, then the total. */
+function totalLines(check: StoredCheck, firstNumber: number): JsonObject[] {
+  const markup = markupOf(check);
+  const discount = discountOf(check);
+  const taxes = list(check.tax_vat_details);
+  const taxTotal = taxes.reduce((sum, tax) => sum + amountOf(tax.amount), 0);
+  const rows: [string, string][] = [
+    ["-", "-"],
+    ["Sub Total", money(subTotalOf(check))],
+    ...(markup === 0 ? [] : ([["Markup", money(markup)]] as [string, string][])),
+    ...(discount === 0 ? [] : ([["Discount", money(-discount)]] as [string, string][])),
+    ...taxes.map((tax): [string, string] => [textOf(tax.description), money(amountOf(tax.amount))]),
+    ["-", "-"],
+    ["Total", `[^${money(totalOf(check) + taxTotal)}^]`],
+  ];
+  return rows.map(([description, amount], index) => {
+    const number = String(firstNumber + index);
+    return {
+      sequence_no: number,
+      print_sequence_no: description === "-" ? number : TOTALS_SEQUENCE,
+      print_line_no: number,
+      quantity: "",
+      description,
+      amount,
+    };
+  });
+}
+
+/** The settlements made on the check, the reversed ones left out. */
+const settlementsOf = (check: StoredCheck) =>
+  list(check.settlements)
+    .filter((settlement) => settlement.is_reversed !== "Y")
+    .map((settlement, index) => ({
+      sno: index + 1,
+      mode: textOf(settlement.settlement_option_name),
+      remark: "",
+      time: textOf(settlement.time),
+      amount: money(amountOf(settlement.amount)),
+    }));
+
+/** The print data record of the check, with the seed's header values and the extra lines given. */
+export function printDetailsOf(check: StoredCheck, seedLines: readonly JsonObject[], extra: readonly JsonObject[]) {
+  const items = itemLines(check);
+  return {
+    header_footer_value: [
+      ...placeholderLines(seedLines, check),
+      ...items,
+      ...totalLines(check, items.length + 1),
+      ...structuredClone(extra),
+    ],
+    tax_value: taxesOf(check),
+    settle_value: settlementsOf(check),
+  };
+}
+
+/** A slip print's lines: the check's placeholders and its item rows. */
+export function slipLinesOf(check: StoredCheck, seedLines: readonly JsonObject[]): JsonObject[] {
+  return [...placeholderLines(seedLines, check), ...itemLines(check)];
+}
