@@ -125,8 +125,8 @@ describe("the preview's receipt", () => {
         "[^Demo Restaurant^]",
         "Demo Hotel, Main Street",
         columns(42, [1, "REST0001"], [34, "Check No."]),
-        columns(42, [1, "T1"], [38, "Table"]),
-        "Date: 27/12/2026 12:30",
+        columns(42, [1, "1"], [38, "Table"]),
+        "Date: 2025-06-01 12:05",
       ]);
     } finally {
       SampleWords.placeHolderLocalList.length = 0;

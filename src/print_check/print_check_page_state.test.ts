@@ -705,7 +705,9 @@ describe("the check's images", () => {
     const [context, pdf] = vi.mocked(saveAndShowPdf).mock.calls[0];
     expect(context).toBe(world.context);
     const pages = await readPdf(pdf.output("arraybuffer"));
-    expect(pages.flatMap(({ lines }) => lines)).toEqual(expect.arrayContaining(["REST0003", "Total", "1,375.50"]));
+    expect(pages.flatMap(({ lines }) => lines)).toEqual(
+      expect.arrayContaining(["REST0003", "3 Tomato Soup", "Total", "19.50"]),
+    );
     // The logo above the lines, then the signature, the QR image and the e-invoice QR, at their sizes.
     expect(pages.flatMap(({ images }) => images)).toEqual([
       { width: 150, height: 150 },
