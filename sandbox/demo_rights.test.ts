@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { demoSeed } from "./demo_seed";
 import { createSandbox, type Sandbox } from "./sandbox";
 
 let sandbox: Sandbox;
@@ -78,5 +79,15 @@ describe("the demo users' rights", () => {
     const reply = await authorise(fields);
     expect(reply.body.code).toBe(code);
     expect(reply.status).toBe(code === "0" ? 200 : 400);
+  });
+});
+
+describe("the demo's seed", () => {
+  it("sells the set menus in the restaurant: a package, an item with add-ons, promoted items", () => {
+    const restaurant = demoSeed().outlets?.find((outlet) => outlet.outlet_code === "REST");
+    const items = (
+      (restaurant?.outlet_menus ?? []) as { sub_menus: { menu_items: { item_code: string }[] }[] }[]
+    ).flatMap((menu) => menu.sub_menus.flatMap((subMenu) => subMenu.menu_items.map((item) => item.item_code)));
+    expect(items).toEqual(expect.arrayContaining(["1101", "1301", "1302", "1303"]));
   });
 });

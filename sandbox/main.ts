@@ -4,6 +4,7 @@
  * and written back on exit and on a POST to "/sandbox/state/save".
  */
 import { parsePort } from "../host/config";
+import { demoSeed } from "./demo_seed";
 import { createSandbox, DEFAULT_SANDBOX_PORT } from "./sandbox";
 import { stateFileOf } from "./state_file";
 
@@ -12,7 +13,7 @@ try {
   const stateFile = stateFileOf(args, process.env);
   const portArgument = args.find((arg, index) => !arg.startsWith("--") && args[index - 1] !== "--state");
   const port = parsePort(portArgument ?? process.env.SANDBOX_PORT ?? String(DEFAULT_SANDBOX_PORT), "sandbox port");
-  const sandbox = await createSandbox({ port, ...(stateFile ? { stateFile } : {}) });
+  const sandbox = await createSandbox({ port, seed: demoSeed(), ...(stateFile ? { stateFile } : {}) });
   console.log(`Back-office sandbox listening on ${sandbox.url}`);
   if (stateFile) console.log(`State kept in ${stateFile}`);
   const stop = () => {

@@ -8,6 +8,7 @@
  */
 import { hostOptionsFromEnv, parsePort, requireBuiltTerminal } from "../host/config";
 import { createHost, type Host } from "../host/server";
+import { demoSeed } from "../sandbox/demo_seed";
 import { createSandbox, DEFAULT_SANDBOX_PORT, type DemoUser, type Sandbox } from "../sandbox/sandbox";
 import { SAVE_STATE_PATH, stateFileOf } from "../sandbox/state_file";
 
@@ -44,6 +45,7 @@ try {
   const stateFile = stateFileOf(process.argv.slice(2), process.env);
   sandbox = await createSandbox({
     port: parsePort(process.env.SANDBOX_PORT ?? String(DEFAULT_SANDBOX_PORT), "SANDBOX_PORT"),
+    seed: demoSeed(),
     ...(stateFile ? { stateFile } : {}),
   });
   const device = sandbox.state.devices[0] ?? {};
