@@ -83,11 +83,11 @@ describe("the demo users' rights", () => {
 });
 
 describe("the demo's seed", () => {
-  it("sells the set menus in the restaurant: a package, an item with add-ons, promoted items", () => {
+  it("sells the set menus in the restaurant: a package, an item with add-ons, promoted items, a weighed item", () => {
     const restaurant = demoSeed().outlets?.find((outlet) => outlet.outlet_code === "REST");
     const items = (
       (restaurant?.outlet_menus ?? []) as { sub_menus: { menu_items: { item_code: string }[] }[] }[]
     ).flatMap((menu) => menu.sub_menus.flatMap((subMenu) => subMenu.menu_items.map((item) => item.item_code)));
-    expect(items).toEqual(expect.arrayContaining(["1101", "1301", "1302", "1303"]));
+    expect(items).toEqual(expect.arrayContaining(["1101", "1190", "1301", "1302", "1303"]));
   });
 });
