@@ -6,7 +6,7 @@
 import { envelope } from "./envelope";
 import type { SandboxReply, SandboxRequest } from "./handlers";
 import { header, jsonBody, text } from "./request_fields";
-import type { JsonObject, SandboxState } from "./state";
+import type { DemoUser, JsonObject, SandboxState } from "./state";
 
 /** A request after login carries the session's bearer token; without one the back office answers 401. */
 export function unauthorized(request: SandboxRequest, operation: string): SandboxReply | undefined {
@@ -67,12 +67,20 @@ export function outletsWithRange(state: SandboxState): JsonObject {
   };
 }
 
-/** What the terminal needs to work in the outlet, its menus included. */
-export function outletDetails(outlet: JsonObject): JsonObject {
+/** The user's rights in the outlet: the outlet's, each replaced or joined by the user's own record of its code. */
+export function userPermissions(outlet: JsonObject, user: DemoUser | undefined): JsonObject[] {
+  const own = new Map((user?.permissions ?? []).map((record) => [text(record.permission_code), record]));
+  const fromOutlet = list(outlet.user_permissions).map((record) => own.get(text(record.permission_code)) ?? record);
+  const outletCodes = new Set(fromOutlet.map((record) => text(record.permission_code)));
+  return [...fromOutlet, ...[...own.values()].filter((record) => !outletCodes.has(text(record.permission_code)))];
+}
+
+/** What the terminal needs to work in the outlet, its menus included, with the rights of the user asking. */
+export function outletDetails(outlet: JsonObject, user?: DemoUser): JsonObject {
   return {
     outlet_configuration: outlet.outlet_configuration ?? null,
     tax_slabs: outlet.tax_slabs ?? [],
-    user_permissions: outlet.user_permissions ?? [],
+    user_permissions: userPermissions(outlet, user),
     server_list: outlet.server_list ?? [],
     meal_type: outlet.meal_type ?? [],
     outlet_tables: outlet.outlet_tables ?? [],

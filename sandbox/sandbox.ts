@@ -7,6 +7,7 @@ import { bodyMismatch } from "./request_tables";
 import { loadRoutes } from "./route_table";
 import { faultedReply, forcedReply, ScriptBook, type ScriptedReply } from "./scripted_replies";
 import { loadSeed, type RecordedRequest, resetState, type SandboxState, type SeedData } from "./state";
+import { isLoopback, readStateFile, SAVE_STATE_PATH, writeStateFile } from "./state_file";
 
 export type { ScriptedReply } from "./scripted_replies";
 export type { DemoUser, RecordedRequest, SandboxState, SeedData } from "./state";
@@ -25,6 +26,11 @@ export interface SandboxOptions {
   port?: number;
   /** Parts of the seed data to use instead of the fixtures'. */
   seed?: Partial<SeedData>;
+  /**
+   * The file the store is kept in: loaded at start when it exists (over the fixtures and `seed`),
+   * written on close and on a POST to "/sandbox/state/save".
+   */
+  stateFile?: string;
 }
 
 export interface Sandbox {
@@ -38,11 +44,14 @@ export interface Sandbox {
   paths(): string[];
   /** Back to the seed: state, recorded requests and scripts. */
   reset(): void;
+  /** Writes the store to the state file; false when the sandbox has none. */
+  saveState(): boolean;
   close(): Promise<void>;
 }
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
-  const seed = loadSeed(options.seed);
+  const stateFile = options.stateFile;
+  const seed = loadSeed({ ...options.seed, ...(stateFile ? readStateFile(stateFile) : undefined) });
   const state: SandboxState = { ...structuredClone(seed), requests: [] };
   const scripts = new ScriptBook();
   const { handlers, requests } = await loadRoutes();
@@ -58,6 +67,26 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       delays.add(timer);
     });
 
+  const saveState = (): boolean => {
+    if (stateFile === undefined) return false;
+    writeStateFile(stateFile, state);
+    return true;
+  };
+
+  /** The sandbox's own save request: not the back office's, so neither recorded nor scripted. */
+  function stateSaveReply(request: IncomingMessage): SandboxReply {
+    if (!isLoopback(request.socket.remoteAddress)) {
+      return { status: 403, body: envelope("Sandbox", "403", "The state is saved from this machine only") };
+    }
+    if (request.method !== "POST") {
+      return { status: 405, body: envelope("Sandbox", "405", `${SAVE_STATE_PATH} takes POST`) };
+    }
+    if (!saveState()) {
+      return { status: 409, body: envelope("Sandbox", "409", "The sandbox was started without a state file") };
+    }
+    return { body: envelope("Sandbox", "0", `State saved to ${stateFile}`) };
+  }
+
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(request.url ?? "/", "http://sandbox");
     const method = request.method ?? "GET";
@@ -65,6 +94,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     if (body === undefined) {
       response.setHeader("Connection", "close");
       sendJson(response, 413, envelope("Sandbox", "413", "Request body too large"), {});
+      return;
+    }
+    if (url.pathname === SAVE_STATE_PATH) {
+      const reply = stateSaveReply(request);
+      sendJson(response, reply.status ?? 200, reply.body, {});
       return;
     }
     const recorded: RecordedRequest = {
@@ -171,11 +205,23 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       resetState(state, seed);
       scripts.clear();
     },
+    saveState,
     close: () => {
       closing ??= new Promise<void>((resolve, reject) => {
+        // The server closes even when the file cannot be written; the close then reports why.
+        let saveError: unknown;
+        try {
+          saveState();
+        } catch (error) {
+          saveError = error;
+        }
         for (const timer of delays) realClearTimeout(timer);
         delays.clear();
-        server.close((error) => (error ? reject(error) : resolve()));
+        server.close((error) => {
+          const failure = error ?? saveError;
+          if (failure) reject(failure);
+          else resolve();
+        });
         server.closeAllConnections();
       });
       return closing;

@@ -13,6 +13,12 @@ export interface DemoUser {
   card_number?: string;
   /** The modules the user may open after choosing the property; cashiering alone when not given. */
   modules?: JsonObject[];
+  /**
+   * The user's own rights in every outlet, on top of the outlet's: a record here replaces the
+   * outlet's record of the same "permission_code". A right shown but not granted needs a supervisor,
+   * and a user cannot authorise what is withheld from them.
+   */
+  permissions?: JsonObject[];
 }
 
 /** The back office's data: one chain and property, their devices, users and outlets. */

@@ -2,10 +2,15 @@
  * `npm start` (after the build): the back-office sandbox and the terminal host on loopback, with
  * what a person needs to walk in: the address to open, the server settings and the demo users.
  * Ports: SANDBOX_PORT (8181) and HOST_PORT (8080); the host's other settings as for `npm run host`.
+ * `npm start -- --state FILE` (or SANDBOX_STATE=FILE) keeps the sandbox's store in FILE: loaded at
+ * start when it exists, written on exit and on a POST to "/sandbox/state/save"; without it every
+ * start is fresh from the seed.
  */
 import { hostOptionsFromEnv, parsePort, requireBuiltTerminal } from "../host/config";
 import { createHost, type Host } from "../host/server";
+import { demoSeed } from "../sandbox/demo_seed";
 import { createSandbox, DEFAULT_SANDBOX_PORT, type DemoUser, type Sandbox } from "../sandbox/sandbox";
+import { SAVE_STATE_PATH, stateFileOf } from "../sandbox/state_file";
 
 function credentials(user: DemoUser): string {
   const parts = [
@@ -25,15 +30,23 @@ let sandbox: Sandbox | undefined;
 let host: Host | undefined;
 
 async function stop(code: number): Promise<never> {
-  await Promise.allSettled([host?.close(), sandbox?.close()]);
+  const [, sandboxClosed] = await Promise.allSettled([host?.close(), sandbox?.close()]);
+  if (sandboxClosed.status === "rejected") {
+    const reason: unknown = sandboxClosed.reason;
+    console.error(`The sandbox state was not saved: ${reason instanceof Error ? reason.message : reason}`);
+    process.exit(1);
+  }
   process.exit(code);
 }
 
 try {
   const hostOptions = hostOptionsFromEnv(process.env);
   requireBuiltTerminal(hostOptions.distDir);
+  const stateFile = stateFileOf(process.argv.slice(2), process.env);
   sandbox = await createSandbox({
     port: parsePort(process.env.SANDBOX_PORT ?? String(DEFAULT_SANDBOX_PORT), "SANDBOX_PORT"),
+    seed: demoSeed(),
+    ...(stateFile ? { stateFile } : {}),
   });
   const device = sandbox.state.devices[0] ?? {};
   // The demo device is the one the sandbox knows, unless the machine's own identity is asked for.
@@ -54,6 +67,10 @@ try {
       "",
       `Demo users, by login type (this device logs in by "${text(device.login_type)}"):`,
       ...users,
+      "",
+      stateFile
+        ? `State kept in ${stateFile}: saved on exit and by POST ${sandbox.url}${SAVE_STATE_PATH}`
+        : "State: fresh from the seed (npm start -- --state FILE keeps it)",
       "",
       "Press Ctrl-C to stop.",
     ].join("\n"),

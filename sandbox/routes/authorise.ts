@@ -25,9 +25,16 @@ function matches(user: DemoUser, credential: string, userId: string, secret: str
   }
 }
 
+/** Whether the user's own rights withhold the feature (shown, not granted): such a user cannot authorise it. */
+function withholds(user: DemoUser, permissionCode: string): boolean {
+  return (user.permissions ?? []).some(
+    (record) => record.permission_code === permissionCode && record.is_permission_granted !== "Y",
+  );
+}
+
 /**
  * A supervisor's authorisation of one feature: granted (HTTP 200) when the credentials are those of a
- * demo user, refused with HTTP 400 and the envelope otherwise.
+ * demo user who is not denied the feature, refused with HTTP 400 and the envelope otherwise.
  */
 export const routes: HandlerTable = {
   "/api/Authorise/AuthoriseUser": (request, { state }) => {
@@ -39,7 +46,7 @@ export const routes: HandlerTable = {
     const userId = textOf(body, "user_id");
     const secret = textOf(body, "user_password");
     const supervisor = state.users.find((user) => matches(user, credential, userId, secret));
-    if (!supervisor) {
+    if (!supervisor || withholds(supervisor, textOf(body, "permission_code"))) {
       return { status: 400, body: envelope("AuthoriseUser", "1", "Invalid credentials or no rights for this feature") };
     }
     return { body: envelope("AuthoriseUser", "0", `Authorised by ${supervisor.user_name}`) };

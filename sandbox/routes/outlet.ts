@@ -12,8 +12,9 @@ import {
   subMenuDocument,
   unauthorized,
 } from "../outlet_data";
-import { jsonBody, text } from "../request_fields";
+import { header, jsonBody, text } from "../request_fields";
 import type { JsonObject, SandboxState } from "../state";
+import { userById } from "./security_users";
 
 /** The outlet named by the body, or the refusal of an unknown one (the envelope's code "1"). */
 function withOutlet(
@@ -40,7 +41,9 @@ export const routes: HandlerTable = {
     unauthorized(request, "PrintInfoOutletsWithRange") ??
     asMessage("PrintInfoOutletsWithRange", outletsWithRange(state)),
   "/api/Outlet/GetOutletInitials": (request, { state }) =>
-    withOutlet(request, state, "GetOutletInitials", (outlet) => asMessage("GetOutletInitials", outletDetails(outlet))),
+    withOutlet(request, state, "GetOutletInitials", (outlet) =>
+      asMessage("GetOutletInitials", outletDetails(outlet, userById(state, header(request, "userid")))),
+    ),
   "/api/Wrapper/CheckKotFormatKitchenRedirection": (request, { state }) =>
     withOutlet(request, state, "CheckKotFormatKitchenRedirection", (outlet) =>
       asMessage("CheckKotFormatKitchenRedirection", kitchenDocument(state, outlet)),

@@ -1,5 +1,5 @@
 /**
- * The check functions that change the check's header: linking another check and the de-link, removing the
+ * The check functions that change the check's header: linking another check and the de-link, the merge, removing the
  * discount, markup, tax exemption or cover charge, the cover charge, the club member's de-link,
  * the guest feedback and the password change. A removal saves at once; an invoiced check takes
  * none of them, as its totals are fixed once invoiced.
@@ -14,6 +14,7 @@ import { navigateToNext } from "../../utils/navigation_utils";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { CashieringMainLineFunctions } from "./cashiering_main_line_functions";
 import { handleLinkCheckInitialization } from "./link_check_function";
+import { handleMergeCheckInitialization } from "./merge_check_function";
 
 export class CashieringMainHeaderFunctions extends CashieringMainLineFunctions {
   /** Saves the changed header at once and shows the saved check. */
@@ -23,6 +24,10 @@ export class CashieringMainHeaderFunctions extends CashieringMainLineFunctions {
 
   handleLinkCheckInitialization(): Promise<void> {
     return handleLinkCheckInitialization(this);
+  }
+
+  handleMergeCheckInitialization(): Promise<void> {
+    return handleMergeCheckInitialization(this);
   }
 
   async handleDelinkCheckInitialization(code: string): Promise<void> {

@@ -1,0 +1,161 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createSandbox, type Sandbox } from "./sandbox";
+import { SAVE_STATE_PATH, stateFileOf } from "./state_file";
+
+let dir: string;
+let file: string;
+const open: Sandbox[] = [];
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), "sandbox-state-"));
+  file = join(dir, "demo.json");
+});
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((sandbox) => sandbox.close()));
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function started(stateFile?: string): Promise<Sandbox> {
+  const sandbox = await createSandbox(stateFile ? { stateFile } : {});
+  open.push(sandbox);
+  return sandbox;
+}
+
+async function post(sandbox: Sandbox, path: string, body?: unknown) {
+  const reply = await fetch(`${sandbox.url}${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", userid: "waiter", Authorization: "Bearer session-waiter" },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+}
+
+/** A new check of one soup, saved as the terminal saves it; its check number. */
+async function saveNewCheck(sandbox: Sandbox, itemName: string): Promise<string> {
+  const line = {
+    sequence_number: 1,
+    parent_item_sequence_number: 0,
+    item_status: "",
+    amount_inclusive: 0,
+    is_happy_hr: "N",
+    item_code: "1101",
+    item_name: itemName,
+    item_price: 6.5,
+    ordered_qty: 1,
+    item_account: "FOOD",
+  };
+  const reply = await post(sandbox, "/api/Check/SaveCheckAmplified", {
+    user_id: "waiter",
+    outlet_code: "REST",
+    shift_number: 1,
+    card_number: null,
+    guest_name: null,
+    markup_code: null,
+    tip_amount: 0,
+    tax_exemption_code: null,
+    check_details: {
+      server_id: "",
+      check_number: "",
+      table_number: "1",
+      covers: 1,
+      is_resident: "N",
+      is_non_chargeable: "N",
+      comments: "",
+      tax_number: "",
+      gst_number: null,
+      check_open_time: null,
+      check_close_time: null,
+      local_check_number: null,
+      check_type: "",
+      other_charges: 0,
+      channel: "",
+      sub_channel: "",
+      cover_charge: 0,
+      cover_charge_exemption: null,
+      card_info: null,
+      delivery_charge_amount: 0,
+      pickup_time: "",
+      membership_card: "",
+      contact_membership: "",
+      membership_points: 0,
+      is_split_check: "",
+      meal_period: null,
+      room_no: null,
+      email_id: "",
+      send_email: false,
+      ewallet_reference_id: "",
+      ewallet_type: null,
+      external_reference_number: "",
+      external_reference_type: "",
+      guest_profiles: [],
+      order_line_items: [line],
+    },
+    discount_slab: null,
+  });
+  expect(reply.status).toBe(200);
+  return String((reply.body.check_details as Record<string, unknown>).check_number);
+}
+
+const lineNames = (sandbox: Sandbox, checkNumber: string) =>
+  sandbox.state.checks.open_checks
+    .find((check) => check.check_number === checkNumber)
+    ?.order_line_items.map((line) => line.item_name);
+
+describe("the store kept in a state file", () => {
+  it("loads back what was saved on demand and on close; a start without the file is fresh", async () => {
+    const first = await started(file);
+    const kept = await saveNewCheck(first, "Soup kept on demand");
+    expect(await post(first, SAVE_STATE_PATH)).toEqual({
+      status: 200,
+      body: expect.objectContaining({ code: "0", message: `State saved to ${file}` }),
+    });
+    expect(JSON.parse(readFileSync(file, "utf8")).requests).toBeUndefined();
+    const later = await saveNewCheck(first, "Soup kept on close");
+    await first.close();
+
+    const replayed = await started(file);
+    expect(lineNames(replayed, kept)).toEqual(["Soup kept on demand"]);
+    expect(lineNames(replayed, later)).toEqual(["Soup kept on close"]);
+    const shown = await post(replayed, "/api/Check/DisplayCheck", {
+      check_no: kept,
+      get_void_check: "N",
+      lock_check: "N",
+    });
+    expect(JSON.stringify(shown.body)).toContain("Soup kept on demand");
+    // The next check gets a new number, not one the saved day already used.
+    expect(await saveNewCheck(replayed, "Another soup")).not.toBe(later);
+
+    const fresh = await started();
+    expect(lineNames(fresh, kept)).toBeUndefined();
+  });
+
+  it("refuses the save without a state file and leaves it out of the request log", async () => {
+    const sandbox = await started();
+    expect((await post(sandbox, SAVE_STATE_PATH)).status).toBe(409);
+    expect(sandbox.state.requests).toEqual([]);
+  });
+
+  it.each([
+    ["not JSON", "{ half", "is not JSON"],
+    ["not an object", "[1, 2]", "does not hold a sandbox state"],
+  ])("does not start from a file that is %s", async (_case, content, message) => {
+    writeFileSync(file, content);
+    await expect(createSandbox({ stateFile: file })).rejects.toThrow(message);
+  });
+
+  it.each([
+    { argv: ["--state", "day.json"], env: {}, expected: "day.json" },
+    { argv: [], env: { SANDBOX_STATE: "env.json" }, expected: "env.json" },
+    { argv: ["--state", "day.json"], env: { SANDBOX_STATE: "env.json" }, expected: "day.json" },
+    { argv: [], env: {}, expected: undefined },
+  ])("names the file from $argv and $env", ({ argv, env, expected }) => {
+    expect(stateFileOf(argv, env)).toBe(expected);
+  });
+
+  it("asks for a file name after --state", () => {
+    expect(() => stateFileOf(["--state"], {})).toThrow('"--state" needs a file name');
+  });
+});
