@@ -7,13 +7,14 @@ import {
   configureTerminal,
   grantRestaurantRight,
   logIn,
+  openOutletBoard,
   PROPERTY_ID,
   pauseForTheTapGuard,
   runCheckFunction,
   walkSeed,
 } from "./terminal_walk";
 
-/** The restaurant settles a check without printing it first, and the user holds cash and all checks. */
+/** The restaurant settles a check without printing it first, and the user holds cash, all checks and stored-value cards. */
 function layoutSeed() {
   const seed = walkSeed();
   const restaurant = seed.outlets[0] as { outlet_configuration: { outlet_keys: string } };
@@ -21,6 +22,13 @@ function layoutSeed() {
   restaurant.outlet_configuration.outlet_keys = `${keys.slice(0, 8)}Y${keys.slice(9)}`;
   grantRestaurantRight(seed, "CASH", "Cash");
   grantRestaurantRight(seed, "ALCH", "All Checks");
+  // Stored-value cards may be taken, though not as a function of the check.
+  (restaurant as unknown as { user_permissions: unknown[] }).user_permissions.push({
+    permission_code: "LCCD",
+    permission_name: "Local Card",
+    is_permission_granted: "Y",
+    show_function: "N",
+  });
   return seed;
 }
 
@@ -48,6 +56,11 @@ async function walkScreens(harness: Harness): Promise<Record<string, LayoutFault
   await configureTerminal(harness, {
     propertyId: PROPERTY_ID,
     checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
+    // The toast that tells the address is missing leaves its field free to fill.
+    whileAddressMissing: async () => {
+      await expect.poll(() => page.getByRole("status").textContent()).toContain("Please enter IP address");
+      await probe("server settings with the address toast");
+    },
   });
   const user = sandbox.state.users.find((candidate) => candidate.login_type === "U");
   if (user?.user_id === undefined || user.password === undefined) throw new Error("no user/password user");
@@ -100,6 +113,22 @@ async function walkScreens(harness: Harness): Promise<Record<string, LayoutFault
   await runCheckFunction(page, "Settle");
   await visible(page, "region", "Select Mode Of Payment");
   await probe("settlement options");
+  // Stored-value cards are not swiped here: the toast that says so leaves the options free to choose.
+  const storedValue = async (screen: string) => {
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Member Value Card", exact: true }).click();
+    await expect
+      .poll(() => page.getByRole("status").last().textContent())
+      .toContain("Please enable only stored value cards");
+    await probe(screen);
+  };
+  await storedValue("stored value card toast");
+  // The card stands where it was placed for the screen it was shown on.
+  await expect.poll(() => page.getByRole("status").count(), { timeout: 5000 }).toBe(0);
+  const size = page.viewportSize();
+  await page.setViewportSize({ width: 800, height: 1280 });
+  await storedValue("stored value card toast at 800 × 1280");
+  if (size) await page.setViewportSize(size);
   return faults;
 }
 
@@ -118,5 +147,37 @@ describe.each([
 
   it("every control takes a tap at its centre and no figure is cut", async () => {
     expect(await walkScreens(harness)).toEqual({});
+  }, 120_000);
+});
+
+describe("the check screen's menu", () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness({ seed: layoutSeed() });
+  });
+  afterAll(async () => {
+    await harness?.close();
+  });
+
+  it("closes on Escape and on a tap outside it, and the tap that closes it presses nothing", async () => {
+    const { page } = harness;
+    await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
+    await visible(page, "region", "Order");
+    const more = page.getByRole("button", { name: "More", exact: true });
+    const menu = page.getByRole("menu");
+    await more.click();
+    await expect.poll(() => menu.isVisible()).toBe(true);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => menu.count()).toBe(0);
+    await pauseForTheTapGuard(page);
+    await more.click();
+    await expect.poll(() => menu.isVisible()).toBe(true);
+    await pauseForTheTapGuard(page);
+    await page.getByRole("switch", { name: "Functions" }).click();
+    await expect.poll(() => menu.count()).toBe(0);
+    expect(await page.getByRole("region", { name: "Functions" }).count()).toBe(0);
+    expect(harness.pageErrors).toEqual([]);
   });
 });

@@ -10,7 +10,8 @@ export interface LayoutFault {
 /**
  * What on the page cannot be tapped or read: every visible control whose centre is taken by
  * another element (under an open modal or a check screen's right-hand view only its own controls
- * count), and every figure of
+ * count), every such control a toast overlaps at all (a toast must leave the field it is about in
+ * sight), and every figure of
  * `figureScope` (a check number, table, amount: a clipping box whose text holds a digit) wider than its box.
  */
 export function layoutFaults(page: Page, figureScope?: string): Promise<LayoutFault[]> {
@@ -34,11 +35,12 @@ export function layoutFaults(page: Page, figureScope?: string): Promise<LayoutFa
     const modals = [...document.querySelectorAll('[role="dialog"], [aria-modal="true"], [data-covering-view]')];
     const topModal = modals.at(-1);
     const faults: { kind: "covered" | "cut"; what: string; by?: string }[] = [];
+    const toasts = [...document.querySelectorAll('[role="status"]')];
     const controls = document.querySelectorAll(
       'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="menuitem"]',
     );
     for (const control of controls) {
-      if (topModal && !topModal.contains(control)) continue;
+      if ((topModal && !topModal.contains(control)) || toasts.some((toast) => toast.contains(control))) continue;
       const style = getComputedStyle(control);
       if (style.visibility === "hidden" || style.pointerEvents === "none" || Number(style.opacity) === 0) continue;
       const box = control.getBoundingClientRect();
@@ -46,6 +48,14 @@ export function layoutFaults(page: Page, figureScope?: string): Promise<LayoutFa
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
       if (!centreShown(control, x, y)) continue;
+      const toast = toasts.find((each) => {
+        const card = each.getBoundingClientRect();
+        return card.left < box.right && box.left < card.right && card.top < box.bottom && box.top < card.bottom;
+      });
+      if (toast) {
+        faults.push({ kind: "covered", what: describe(control), by: describe(toast) });
+        continue;
+      }
       const hit = document.elementFromPoint(x, y);
       if (hit && (hit === control || control.contains(hit))) continue;
       // A label or wrapper that hands its tap to the control counts as the control.

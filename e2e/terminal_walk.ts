@@ -28,6 +28,8 @@ export interface ServerSettingsEntry {
   checkPrinter?: { mode: string; address: string };
   /** A cash drawer hangs on the check printer. */
   cashDrawer?: boolean;
+  /** Run while the toast shows that "Next", pressed before the check printer's address is typed, gives. */
+  whileAddressMissing?: () => Promise<void>;
 }
 
 /**
@@ -49,6 +51,11 @@ export async function configureTerminal(harness: Harness, entry: ServerSettingsE
   if (entry.cashDrawer) await page.getByLabel("Cash Drawer Installed?").check();
   if (entry.checkPrinter) {
     await page.getByLabel("Printing Mode").selectOption(entry.checkPrinter.mode);
+    if (entry.whileAddressMissing) {
+      await page.getByRole("button", { name: "Next" }).click();
+      await entry.whileAddressMissing();
+      await pauseForTheTapGuard(page);
+    }
     // The Bluetooth and USB modes take no address.
     if (entry.checkPrinter.address !== "") await page.getByLabel("Printer IP Address").fill(entry.checkPrinter.address);
   }

@@ -1,6 +1,6 @@
 import { type CSSProperties, type PointerEvent, useLayoutEffect, useRef, useState } from "react";
 import { QuenzaApplication } from "../model/quenza_application";
-import { ScrollView, TextField, toCss, useListenable } from "../toolkit";
+import { ScrollView, TextField, toCss, useDismissal, useListenable } from "../toolkit";
 import { AppStyleWidget } from "../utils/app_style_widget";
 import { AssetsString } from "../utils/assets";
 import { helpIcon } from "../utils/help_center";
@@ -239,9 +239,10 @@ const actionRow: CSSProperties = { display: "flex", alignItems: "center", gap: 2
 
 function BoardMenuButton({ state, size }: { state: AllChecksState; size: number }) {
   const [open, setOpen] = useState(false);
+  const holder = useDismissal<HTMLDivElement>(open, () => setOpen(false));
   const entries = QuenzaApplication().choicesAllChecks;
   return (
-    <div style={{ position: "relative" }}>
+    <div ref={holder} style={{ position: "relative" }}>
       <button
         type="button"
         aria-label="Menu"

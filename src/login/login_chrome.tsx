@@ -1,5 +1,5 @@
 import { type CSSProperties, useState } from "react";
-import { colorToCss } from "../toolkit";
+import { colorToCss, useDismissal } from "../toolkit";
 import { grey, redMedium } from "../utils/app_color";
 import { Icon, type IconGlyph } from "../utils/widgets/icons";
 import { InteractiveScale } from "../utils/widgets/interactive_scale";
@@ -36,7 +36,7 @@ export interface MenuEntry {
   value: string;
 }
 
-/** A menu button: its entries drop down under it; choosing one closes the list. */
+/** A menu button: its entries drop down under it; choosing one, Escape or a tap outside closes the list. */
 export function MenuButton({
   entries,
   label = "Menu",
@@ -47,8 +47,9 @@ export function MenuButton({
   onSelected: (value: string) => void;
 }) {
   const [open, setOpen] = useState(false);
+  const holder = useDismissal<HTMLDivElement>(open, () => setOpen(false));
   return (
-    <div style={{ position: "relative" }}>
+    <div ref={holder} style={{ position: "relative" }}>
       <HeaderIconButton glyph={LoginGlyphs.more} tooltip={label} onPressed={() => setOpen(!open)} />
       {open && (
         <div role="menu" style={menuList}>

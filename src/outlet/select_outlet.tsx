@@ -1,5 +1,5 @@
 import { type CSSProperties, useState } from "react";
-import { toCss } from "../toolkit";
+import { toCss, useDismissal } from "../toolkit";
 import { darkBrown } from "../utils/app_color";
 import { AppStyleWidget } from "../utils/app_style_widget";
 import { AssetsString } from "../utils/assets";
@@ -93,6 +93,7 @@ export function SelectOutlet() {
 
 function ToolBar({ state }: { state: SelectOutletState }) {
   const [menuOpen, setMenuOpen] = useState(false);
+  const menuHolder = useDismissal<HTMLDivElement>(menuOpen, () => setMenuOpen(false));
   const brown = darkBrown;
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 2 }}>
@@ -115,7 +116,7 @@ function ToolBar({ state }: { state: SelectOutletState }) {
       <ToolButton tooltip="Logout" onPressed={() => state.onLogoutPressed()}>
         <Icon glyph={OutletIcons.logout} size={26} color={brown} />
       </ToolButton>
-      <div style={{ position: "relative" }}>
+      <div ref={menuHolder} style={{ position: "relative" }}>
         <button
           type="button"
           aria-label="Menu"

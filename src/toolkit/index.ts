@@ -121,4 +121,5 @@ export {
 export { TextEditingController } from "./text_field/text_editing_controller";
 export { collapsed, type TextEditingValue, type TextSelection, textValue } from "./text_field/text_editing_value";
 export { type KeyboardType, TextField, type TextFieldProps } from "./text_field/text_field";
+export { useDismissal } from "./use_dismissal";
 export { isListenable, type Listenable, useListenable } from "./use_listenable";

@@ -1,9 +1,11 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { printCustom } from "../helpers/print_custom";
-import { Align, Alignments, colorToCss, type OverlayEntry } from "../toolkit";
+import { Align, type Alignment, colorToCss, type OverlayEntry } from "../toolkit";
 import { cancelTimer, setTimer } from "../toolkit/clock";
 import { registerToastView, type ToastOptions, ToastStatus } from "../toolkit/toast_port";
 import { showCustomDialog } from "./message_dialogs";
 import { NavigationService } from "./navigation_service";
+import { boxesToKeepClear, TOAST_MARGIN, toastSpot } from "./toast_placement";
 import { Icon, type IconGlyph, Icons } from "./widgets/icons";
 
 /** The icon of each kind of toast; its colour is the kind's own. */
@@ -23,7 +25,7 @@ export { showNormalToast, type ToastOptions, ToastStatus } from "../toolkit/toas
 
 function showToastOnOverlay(
   message: string | undefined | null,
-  { title, stackTrace, status = ToastStatus.info, alignment = Alignments.center }: ToastOptions = {},
+  { title, stackTrace, status = ToastStatus.info, alignment }: ToastOptions = {},
 ): void {
   const overlay = NavigationService.navigatorKey.currentContext?.overlay;
   const text = message ?? "";
@@ -44,11 +46,35 @@ function showToastOnOverlay(
     if (context) void showCustomDialog(context, text, { title: status.name, stackTrace: stackTrace ?? "" });
   };
   entry = overlay.insert(() => (
-    <Align alignment={alignment}>
+    <PlacedToast alignment={alignment}>
       <CustomToast message={text} title={title ?? ""} status={status} onClose={remove} onMore={openWhole} />
-    </Align>
+    </PlacedToast>
   ));
   const timer = setTimer(TOAST_MILLIS, remove);
+}
+
+const TOAST_KIND = "toast";
+
+/**
+ * Shows the card at `alignment`, or where it hides no field, label or button the user may need
+ * while it shows (the field it is about among them): measured before it is first drawn.
+ */
+function PlacedToast({ alignment, children }: { alignment?: Alignment; children: ReactNode }) {
+  const card = useRef<HTMLDivElement>(null);
+  const [spot, setSpot] = useState(alignment);
+  useLayoutEffect(() => {
+    if (spot !== undefined || !card.current) return;
+    const box = card.current.getBoundingClientRect();
+    const area = card.current.closest(".tk-align")?.getBoundingClientRect() ?? box;
+    setSpot(toastSpot(area, box.width, box.height, boxesToKeepClear(TOAST_KIND)));
+  }, [spot]);
+  return (
+    <Align alignment={spot} padding={TOAST_MARGIN}>
+      <div ref={card} data-kind={TOAST_KIND} style={{ visibility: spot === undefined ? "hidden" : undefined }}>
+        {children}
+      </div>
+    </Align>
+  );
 }
 
 function CustomToast({

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { getMealDescriptionByMealTypeCode, isRoomType } from "../../store/check_screen_lookups";
+import { useDismissal } from "../../toolkit";
 import { AssetsString } from "../../utils/assets";
 import { Icon, type IconGlyph } from "../../utils/widgets/icons";
 import type { CashieringMainState } from "./cashiering_main_state";
@@ -24,7 +25,7 @@ function Item({ glyph, text, tooltip }: { glyph: IconGlyph; text: string; toolti
   );
 }
 
-/** A "more" button listing entries, each 40 high; a choice closes the list. */
+/** A "more" button listing entries, each 40 high; a choice, Escape or a tap outside closes the list. */
 export function PopupMenu<T>({
   label,
   entries,
@@ -37,8 +38,9 @@ export function PopupMenu<T>({
   onChoose: (entry: T) => void;
 }) {
   const [open, setOpen] = useState(false);
+  const holder = useDismissal<HTMLSpanElement>(open, () => setOpen(false));
   return (
-    <span style={{ position: "relative" }}>
+    <span ref={holder} style={{ position: "relative" }}>
       <button type="button" aria-label={label} title={label} onClick={() => setOpen(!open)} style={iconButton}>
         <Icon glyph={CheckScreenIcons.moreVert} size={24} />
       </button>
