@@ -20,8 +20,11 @@ export interface LinkCheckHost {
   getDisplayCheckAndUpdateView(value: boolean): Promise<void>;
 }
 
-/** Why the check cannot link another one, tested before anything is saved; none when it can. */
-function refusalOf(host: LinkCheckHost): string | undefined {
+/**
+ * Why the check cannot be joined with another (linked or merged), tested before anything is saved;
+ * none when it can.
+ */
+export function joiningRefusal(host: Pick<LinkCheckHost, "currentCheck" | "isNonChargeableCheck">): string | undefined {
   if (isLinkedChildCheck()) return "This feature is unavailable as the check is linked check.";
   if (isSplitCheckConsist(host.currentCheck)) return SPLIT_CHECK_MESSAGE;
   const localCard = getOutletConfigurationValue(23) === "Y" || getGlobalConfigurationValue("OVRLCD") === "Y";
@@ -33,7 +36,7 @@ function refusalOf(host: LinkCheckHost): string | undefined {
 
 /** Saves first, then opens the link dialog; a link made reloads the check, leaving it shows the order view. */
 export async function handleLinkCheckInitialization(host: LinkCheckHost): Promise<void> {
-  const refusal = refusalOf(host);
+  const refusal = joiningRefusal(host);
   if (refusal) {
     showQuenzaMessage(host.context, refusal);
     return;
