@@ -3,7 +3,9 @@
  * row's "+1" in the list) to the next paint of the order panel with the new line, timed in the page
  * and set against one animation frame measured there too. One run compares a check of 200 lines
  * with one of 10, and a sub-menu of 5,000 items with one of 50, alternately; it also counts the
- * item rows mounted for each sub-menu. Every figure is a ratio of medians within the run.
+ * item rows mounted for each sub-menu. The 200-line check is measured again under Chromium's CPU
+ * throttling at 6× (the usual stand-in for a low-end tablet), its frame measured under the same
+ * throttling. Every figure is a ratio of medians within the run.
  *
  * Run with `npm run bench:punch`, which builds first (Chromium as for the end-to-end tests).
  */
@@ -18,6 +20,8 @@ const WARM_UP_ROUNDS = 1;
 const FRAMES = 60;
 /** Longer than the tiles' pictures take to fade in (the classifier icons, 1.5 s). */
 const SETTLE_MILLIS = 1600;
+/** Chromium's CPU slowdown standing in for a low-end tablet. */
+const TABLET_THROTTLING = 6;
 
 type Items = JsonObject[];
 const itemsOf = (count: number, offset: number, prefix: string): Items =>
@@ -150,7 +154,7 @@ interface Figures {
  * One terminal on the check (a punched line cannot be left unsaved, so each check gets its own):
  * taps alternately in the large and the small sub-menu.
  */
-async function measure(itemDisplay: "I" | "L", checkNumber: string): Promise<Figures> {
+async function measure(itemDisplay: "I" | "L", checkNumber: string, throttling = 1): Promise<Figures> {
   const harness = await startHarness({ seed: seedFor(itemDisplay) });
   const tapLabel = (name: string) => (itemDisplay === "I" ? name : `+1 ${name}`);
   try {
@@ -159,6 +163,10 @@ async function measure(itemDisplay: "I" | "L", checkNumber: string): Promise<Fig
     await harness.page.getByRole("button", { name: "Harbour Restaurant", exact: true }).click();
     await visible(harness.page.getByRole("tab", { name: "MY CHECK", exact: true }));
     await openCheck(harness, checkNumber);
+    if (throttling !== 1) {
+      const session = await harness.page.context().newCDPSession(harness.page);
+      await session.send("Emulation.setCPUThrottlingRate", { rate: throttling });
+    }
     const figures: Figures = {
       frame: await frameMillis(harness.page),
       items5000: [],
@@ -189,6 +197,7 @@ for (const [itemDisplay, name] of [
 ] as const) {
   const many = await measure(itemDisplay, "REST0200");
   const few = await measure(itemDisplay, "REST0210");
+  const tablet = await measure(itemDisplay, "REST0200", TABLET_THROTTLING);
   const main = median(many.items5000);
   const line = (label: string, values: number[]) =>
     console.log(`  ${label} tap to paint median ${median(values).toFixed(1)} ms  [${fmt(values)}]`);
@@ -200,6 +209,11 @@ for (const [itemDisplay, name] of [
   console.log(`  ratio tap-to-paint / frame (200 lines, 5,000 items): ${(main / many.frame).toFixed(2)}`);
   console.log(`  ratio 5,000 / 50 items (200 lines):                  ${(main / median(many.items50)).toFixed(2)}`);
   console.log(`  ratio 200 / 10 lines (5,000 items):                  ${(main / median(few.items5000)).toFixed(2)}`);
+  console.log(`  at ${TABLET_THROTTLING}× CPU throttling, one frame in the page: ${tablet.frame.toFixed(1)} ms`);
+  line(`200 lines, 5,000 items at ${TABLET_THROTTLING}×:`, tablet.items5000);
+  console.log(
+    `  ratio tap-to-paint / frame at ${TABLET_THROTTLING}× (200 lines, 5,000 items): ${(median(tablet.items5000) / tablet.frame).toFixed(2)}`,
+  );
   console.log(
     `  mounted item rows 5,000 / 50 items:                  ${many.mounted5000} / ${many.mounted50} = ${(many.mounted5000 / many.mounted50).toFixed(2)}`,
   );

@@ -11,8 +11,15 @@ const PLACES_ERROR = "Decimal places must be non-negative.";
 /** Unicode white space at either end, with the byte-order mark; JavaScript's own trim leaves U+0085 in place. */
 const OUTER_WHITE_SPACE = /^[\s\u0085]+|[\s\u0085]+$/g;
 
+/** True for a printable ASCII character, which no white space is. */
+const isPlainAscii = (code: number) => code > 0x20 && code < 0x7f;
+
 /** The text without the Unicode white space around it. */
 export function trimWhiteSpace(text: string): string {
+  // Codes and names mostly start and end in plain ASCII: nothing to trim, so no pattern to run.
+  if (text.length > 0 && isPlainAscii(text.charCodeAt(0)) && isPlainAscii(text.charCodeAt(text.length - 1))) {
+    return text;
+  }
   return text.replace(OUTER_WHITE_SPACE, "");
 }
 

@@ -1,8 +1,16 @@
-import { format } from "date-fns";
 import { now } from "../toolkit/clock";
 
 /** Marks the terminal's own lines in the debug console. */
 const TAG = "POS_(";
+
+const padded = (value: number, width: number) => String(value).padStart(width, "0");
+
+/** The local date and time as "yyyy-MM-dd HH:mm:ss.SSS", without a formatter's parsing at every line. */
+function stampOf(date: Date): string {
+  const day = `${padded(date.getFullYear(), 4)}-${padded(date.getMonth() + 1, 2)}-${padded(date.getDate(), 2)}`;
+  const time = `${padded(date.getHours(), 2)}:${padded(date.getMinutes(), 2)}:${padded(date.getSeconds(), 2)}`;
+  return `${day} ${time}.${padded(date.getMilliseconds(), 3)}`;
+}
 
 /**
  * Writes one development line to the debug console: the tag, the local date and time to the
@@ -11,7 +19,7 @@ const TAG = "POS_(";
 export function printCustom(text: unknown): void {
   try {
     // The clock has milliseconds only: the microsecond digits are zeros.
-    console.debug(`${TAG}${format(now(), "yyyy-MM-dd HH:mm:ss.SSS")}000): ${String(text)}`);
+    console.debug(`${TAG}${stampOf(now())}000): ${String(text)}`);
   } catch {
     // A debug line is never worth a failure of its caller.
   }

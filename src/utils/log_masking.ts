@@ -254,9 +254,25 @@ function maskJsonText(text: string, parsed: unknown): string {
   return masked === parsed ? text : JSON.stringify(masked);
 }
 
+/**
+ * The last few texts masked, with their results: a reply goes to the console line and to the log
+ * entry, so a bulky one would otherwise be masked again, word for word the same.
+ */
+const recentlyMasked: { text: string; masked: string }[] = [];
+const RECENT_TEXTS = 3;
+
 /** Masks any text bound for a log entry or the console. */
 export function maskSecrets(text: string | null | undefined): string {
   if (text === null || text === undefined || text === "") return text ?? "";
+  const known = recentlyMasked.find((entry) => entry.text === text);
+  if (known) return known.masked;
+  const masked = maskedText(text);
+  recentlyMasked.unshift({ text, masked });
+  recentlyMasked.length = Math.min(recentlyMasked.length, RECENT_TEXTS);
+  return masked;
+}
+
+function maskedText(text: string): string {
   const trimmed = text.trim();
   if (trimmed.startsWith('"')) {
     try {

@@ -1,6 +1,28 @@
 import { base64ToBytes } from "../base64";
 import type { LogFolder, LogFolderEntry } from "./log_folder";
 
+/** Longest wait for a frame before the entries go anyway: a hidden page draws none. */
+const FRAME_WAIT_MILLIS = 100;
+
+/**
+ * Runs the callback once the screen has drawn its next frame (at once after, where nothing is
+ * drawn), so that the request of a tap's entries never delays what the tap shows.
+ */
+function afterNextPaint(callback: () => void): void {
+  if (typeof requestAnimationFrame !== "function") {
+    setTimeout(callback, 0);
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    callback();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, FRAME_WAIT_MILLIS);
+}
+
 interface PendingAppend {
   name: string;
   text: string;
@@ -48,7 +70,7 @@ export class HostLogFolder implements LogFolder {
       if (this.#sending) return;
       // The entries of one burst (a tap logs several) go in one request, sent after the tap's work.
       this.#sending = true;
-      setTimeout(() => void this.sendPending(), 0);
+      afterNextPaint(() => void this.sendPending());
     });
   }
 

@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { useRef } from "react";
 import type { OrderLineItem } from "../../../model/order_line_item";
 import { identityKeys } from "../../../toolkit";
@@ -25,6 +25,17 @@ const observeViewport: typeof observeElementRect<HTMLElement> = (instance, repor
   );
 
 /**
+ * A row just mounted starts at its guess and takes its height from the resize observer, which
+ * reports it after the layout of the same frame: reading it at once would force a layout in the
+ * middle of the drawing, one per punched line.
+ */
+const measureRow: typeof measureElement<HTMLLIElement> = (element, entry, instance) => {
+  if (entry) return measureElement(element, entry, instance);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+};
+
+/**
  * The order lines, the first child of their scroll view, drawn only near its visible part: a check
  * of hundreds of lines lays out and paints about as many rows as a short one.
  */
@@ -46,6 +57,7 @@ export function OrderLineList({
     getItemKey: (index) => keyOf(lines[index]),
     overscan: OVERSCAN_LINES,
     observeElementRect: observeViewport,
+    measureElement: measureRow,
   });
   const shown = virtualizer.getVirtualItems();
   const above = shown[0]?.start ?? 0;
