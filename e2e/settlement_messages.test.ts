@@ -71,7 +71,7 @@ it("punch, save, print, settle by cash: the settled check goes to the guest by e
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Print Check" }).first().click();
   const [job] = await printer.waitForJobs(1, 15_000);
-  expect(job.toString("latin1")).toContain("Check: REST0001");
+  expect(job.toString("latin1")).toMatch(/REST0001 +Check No\./);
   await expect.poll(() => received("/api/Check/UpdatePrintCount").length, { timeout: 15_000 }).toBe(1);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Close", exact: true }).click();
