@@ -239,9 +239,8 @@ it("a cashier's day begins: a new check punched with an add-on and a set lunch, 
   expect(harness.pageErrors).toEqual([]);
 });
 
-// Waits for the back office to keep the saved check's lines as saved (today the check screen still holds them
-// as new after the save, so it will not go back to the board), to print this check, and to derive closed
-// checks and reports from the day's settlements.
+// Waits for the back office's store: a saved check's add-on lines come back unsaved (no item status), so the check
+// screen refuses "All Checks" as holding new items; the preview, closed checks and reports are not yet this day's.
 it.skip("the cashier's day goes on: a line voided, printed, split, settled by cash and to a room, reopened and reported", async () => {
   const { page, printer } = harness;
   const [kitchen] = harness.kitchenPrinters;
@@ -257,8 +256,12 @@ it.skip("the cashier's day goes on: a line voided, printed, split, settled by ca
   await page.getByRole("button", { name: `Check ${checkNumber}`, exact: true }).click();
   await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain("House Burger");
 
-  // The lemonade voided with a reason.
+  // The lemonade voided with a reason, from the menu's button bar (the functions grid closed).
   await pauseForTheTapGuard(page);
+  if (await page.getByRole("region", { name: "Functions" }).isVisible()) {
+    await page.getByRole("switch", { name: "Functions" }).click();
+    await pauseForTheTapGuard(page);
+  }
   await page.getByRole("button", { name: "Void Item", exact: true }).click();
   const voidPage = page.getByRole("region", { name: "Void Item" });
   await expect.poll(() => voidPage.getByText("To Void").isVisible(), { timeout: 15_000 }).toBe(true);
