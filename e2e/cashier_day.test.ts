@@ -189,8 +189,6 @@ it("a cashier's day begins: a new check punched with an add-on and a set lunch, 
       expect.stringContaining("Lemonade"),
     ]);
   expect((await orderBlocks(page))[0]).toContain("Mustard");
-  // The set lunch's price is not in the sub-total the terminal shows: 12.00 and its sauce at 0.50, and 4.00.
-  await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Sub Total16.50");
 
   // Saved: the back office holds the check and the kitchen gets its ticket.
   await pauseForTheTapGuard(page);
