@@ -1,0 +1,378 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type { SeedData } from "../sandbox/state";
+import { type Harness, startHarness } from "./harness";
+import { routeKitchenPrinters } from "./kitchen_printer_routes";
+import {
+  grantRestaurantRight,
+  openCashTender,
+  openOutletBoard,
+  PROPERTY_ID,
+  pauseForTheTapGuard,
+  runCheckFunction,
+  walkSeed,
+} from "./terminal_walk";
+
+const KITCHEN = "kitchen.test";
+/** The check printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
+const CHECK_PRINTER = "192.0.2.142";
+
+const sauce = (addon_code: string, addon_name: string) => ({
+  addon_code,
+  addon_name,
+  addon_type: "CO",
+  addon_price: 0.5,
+  addon_happy_hour_price: 0.5,
+  addon_account: "FOOD",
+});
+const constituent = (item_code: string, item_name: string) => ({
+  item_code,
+  item_name,
+  item_type: "PC",
+  item_price: 0,
+  kitchen: "KIT",
+});
+
+/**
+ * The default seed with what a cashier's day needs and the demo does not hold yet: a burger whose
+ * sauce is chosen, a set lunch of a starter and a main, the kitchen's printer, and the cashier's
+ * rights to save, void, split and go back to all checks.
+ */
+function cashierDaySeed(): SeedData {
+  const seed = walkSeed();
+  const configuration = seed.global_configuration.global_configuration as { key: string; value: string }[];
+  // This device prints the tickets and has a save button.
+  for (const [key, value] of Object.entries({ KOTRMT: "N", TOPSVE: "Y" })) configuration.push({ key, value });
+  const restaurant = seed.outlets[0] as {
+    kitchen_printers: Record<string, unknown>[];
+    outlet_menus: { sub_menus: { menu_items: unknown[] }[] }[];
+  };
+  restaurant.kitchen_printers = [
+    { kitchen_code: "KIT", kitchen_name: "Main Kitchen", printer_ip: KITCHEN, printer_port: 9100, alternate_code: "" },
+  ];
+  seed.outlet_setup.kot_format = { header_info: ["@12", "KOT No: @14", "Table: @04"], footer_info: ["@10"] };
+  seed.outlet_setup.master_kot = { header_info: [], footer_info: [], IP: "", port: "" };
+  restaurant.outlet_menus[0].sub_menus[0].menu_items.push(
+    {
+      sub_menu_code: "START",
+      item_code: "1191",
+      item_name: "House Burger",
+      item_type: "MI",
+      item_price: 12.0,
+      item_account: "FOOD",
+      kitchen: "KIT",
+      addon_categories: [
+        {
+          category_name: "Sauces",
+          category_code: "SAU",
+          addon_allowed_qty: 3,
+          addon_type: "CO",
+          min_qty_required: 1,
+          addon_items: [sauce("A1", "Mustard"), sauce("A2", "Ketchup")],
+        },
+      ],
+    },
+    {
+      sub_menu_code: "START",
+      item_code: "1192",
+      item_name: "Set Lunch",
+      item_description: "Set Lunch",
+      item_type: "CR",
+      item_price: 30.0,
+      item_account: "FOOD",
+      item_account_name: "Food",
+      kitchen: "KIT",
+      carte_category: [
+        {
+          category_name: "Starter",
+          allowed_quantity: 1,
+          course_number: 1,
+          carte_package_constituents: [constituent("P1", "Soup of the Day"), constituent("P2", "Green Salad")],
+        },
+        {
+          category_name: "Main",
+          allowed_quantity: 1,
+          course_number: 2,
+          carte_package_constituents: [constituent("P3", "Grilled Fish"), constituent("P4", "Roast Chicken")],
+        },
+      ],
+    },
+  );
+  grantRestaurantRight(seed, "SCHK", "Save Check");
+  grantRestaurantRight(seed, "VOIT", "Void Item");
+  grantRestaurantRight(seed, "RACH", "Rearrange Check");
+  grantRestaurantRight(seed, "ALCH", "All Checks");
+  return seed;
+}
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness({ seed: cashierDaySeed(), kitchenPrinters: 1 });
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const received = (path: string) => harness.received(path, "POST");
+const order = (page: Page) => page.getByRole("region", { name: "Order" });
+const orderBlocks = (page: Page) => order(page).getByTestId("order-line").allTextContents();
+const totals = (page: Page) => order(page).getByRole("region", { name: "Totals" }).textContent();
+
+async function pressPlus(page: Page, item: string): Promise<void> {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: `+1 ${item}` }).click();
+}
+
+/** Opens a cashier report from the board's menu. */
+async function openReport(page: Page, name: string): Promise<void> {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("menuitem", { name: "Cashier Reports" }).click();
+  await expect
+    .poll(() => page.getByRole("heading", { name: "Cashier Reports" }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name, exact: true }).click();
+  await expect.poll(() => page.getByRole("heading", { name }).isVisible(), { timeout: 15_000 }).toBe(true);
+}
+
+let checkNumber = "";
+/** The preview of the print, kept for the steps that wait for the back office to derive it from the check. */
+let previewText = "";
+
+it("a cashier's day begins: a new check punched with an add-on and a set lunch, saved with its ticket, and discounted", async () => {
+  const { page, printer } = harness;
+  const [kitchen] = harness.kitchenPrinters;
+  await routeKitchenPrinters(page, { [KITCHEN]: () => kitchen.port, [CHECK_PRINTER]: () => printer.port });
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
+    checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
+  });
+
+  // A new check at table 12 for two.
+  await expect.poll(() => page.getByRole("button", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "New Check" }).click();
+  await expect.poll(() => page.getByRole("heading", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await page.getByLabel("Table", { exact: true }).fill("12");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Submit" }).click();
+  const header = page.getByRole("region", { name: "Check header" });
+  await expect.poll(() => header.textContent(), { timeout: 15_000 }).toContain("12");
+
+  // The burger with its sauce, the set lunch with a starter and a main, and a lemonade.
+  await pressPlus(page, "House Burger");
+  const choice = page.getByRole("region", { name: "Choose Add on" });
+  await expect.poll(() => choice.isVisible(), { timeout: 15_000 }).toBe(true);
+  await choice.getByRole("button", { name: "More Mustard" }).click();
+  await pauseForTheTapGuard(page);
+  await choice.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => choice.isVisible(), { timeout: 15_000 }).toBe(false);
+  await pressPlus(page, "Set Lunch");
+  const carte = page.getByRole("region", { name: "Carte Details" });
+  await expect.poll(() => carte.isVisible(), { timeout: 15_000 }).toBe(true);
+  await carte.getByRole("button", { name: "Plus Green Salad (P2)" }).click();
+  await carte.getByRole("button", { name: "Plus Grilled Fish (P3)" }).click();
+  await pauseForTheTapGuard(page);
+  await carte.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => carte.isVisible(), { timeout: 15_000 }).toBe(false);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("navigation", { name: "Menus", exact: true }).getByRole("button", { name: "Drinks" }).click();
+  await pressPlus(page, "Lemonade");
+  await expect
+    .poll(() => orderBlocks(page), { timeout: 15_000 })
+    .toEqual([
+      expect.stringContaining("House Burger"),
+      expect.stringContaining("Set Lunch"),
+      expect.stringContaining("Green Salad"),
+      expect.stringContaining("Grilled Fish"),
+      expect.stringContaining("Lemonade"),
+    ]);
+  expect((await orderBlocks(page))[0]).toContain("Mustard");
+
+  // Saved: the back office holds the check and the kitchen gets its ticket.
+  await pauseForTheTapGuard(page);
+  await page.getByRole("banner").getByRole("button", { name: "Save Check" }).click();
+  await expect.poll(() => received("/api/Check/SaveCheckAmplified").length, { timeout: 15_000 }).toBe(1);
+  const [ticket] = await kitchen.waitForJobs(1, 15_000);
+  const ticketText = Buffer.from(ticket).toString("latin1");
+  for (const line of ["Main Kitchen", "Table: 12", "House Burger", "Mustard", "Set Lunch", "Green Salad"]) {
+    expect(ticketText).toContain(line);
+  }
+  const saved = harness.sandbox.state.checks.open_checks.find((check) => check.table_number === "12");
+  expect(saved).toBeDefined();
+  checkNumber = String(saved?.check_number);
+  expect(saved?.order_line_items.map((line) => [line.item_code, line.ordered_qty])).toEqual([
+    ["1191", 1],
+    ["1192", 1],
+    ["P2", 1],
+    ["P3", 1],
+    ["2001", 1],
+  ]);
+
+  // An amount off the food, saved with the check at once.
+  await runCheckFunction(page, "Discount");
+  const discounts = page.getByRole("region", { name: "Discount" });
+  await expect
+    .poll(() => discounts.getByRole("button", { name: /Open Amount/ }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await pauseForTheTapGuard(page);
+  await discounts.getByRole("button", { name: /Open Amount/ }).click();
+  const openAmount = page.getByRole("region", { name: "Open Amount" });
+  await expect.poll(() => openAmount.isVisible(), { timeout: 15_000 }).toBe(true);
+  await openAmount.getByRole("textbox", { name: "Discount for Food" }).fill("2.5");
+  await pauseForTheTapGuard(page);
+  await openAmount.getByRole("button", { name: "Apply" }).click();
+  await expect.poll(() => received("/api/Check/SaveCheckAmplified").length, { timeout: 15_000 }).toBe(2);
+  expect(JSON.parse(received("/api/Check/SaveCheckAmplified")[1].body).discount_slab).toMatchObject({
+    discount_code: "ADHF",
+    discount_details: [
+      { item_account: "FOOD", discount: 2.5, discount_indicator: "F" },
+      { item_account: "BEV", discount: 0, discount_indicator: "F" },
+    ],
+  });
+  await expect.poll(() => openAmount.count(), { timeout: 15_000 }).toBe(0);
+  await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance14.00");
+
+  expect(harness.pageErrors).toEqual([]);
+});
+
+// Waits for the back office's store: a saved check's add-on lines come back unsaved (no item status), so the check
+// screen refuses "All Checks" as holding new items; the preview, closed checks and reports are not yet this day's.
+it.skip("the cashier's day goes on: a line voided, printed, split, settled by cash and to a room, reopened and reported", async () => {
+  const { page, printer } = harness;
+  const [kitchen] = harness.kitchenPrinters;
+  // Back to the board and into the saved check, whose button bar offers the void.
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "All Checks" }).click();
+  await expect
+    .poll(() => page.getByRole("button", { name: `Check ${checkNumber}`, exact: true }).isVisible(), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: `Check ${checkNumber}`, exact: true }).click();
+  await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain("House Burger");
+
+  // The lemonade voided with a reason, from the menu's button bar (the functions grid closed).
+  await pauseForTheTapGuard(page);
+  if (await page.getByRole("region", { name: "Functions" }).isVisible()) {
+    await page.getByRole("switch", { name: "Functions" }).click();
+    await pauseForTheTapGuard(page);
+  }
+  await page.getByRole("button", { name: "Void Item", exact: true }).click();
+  const voidPage = page.getByRole("region", { name: "Void Item" });
+  await expect.poll(() => voidPage.getByText("To Void").isVisible(), { timeout: 15_000 }).toBe(true);
+  await voidPage.getByRole("button", { name: "Plus Lemonade" }).click();
+  await pauseForTheTapGuard(page);
+  await voidPage.getByRole("button", { name: "Void", exact: true }).click();
+  const reasons = page.getByRole("region", { name: "Void Reason" });
+  await expect
+    .poll(() => reasons.getByRole("radio", { name: "Wrong Order" }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await reasons.getByRole("radio", { name: "Wrong Order" }).click();
+  await pauseForTheTapGuard(page);
+  await reasons.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => received("/api/Item/VoidItem").length, { timeout: 15_000 }).toBe(1);
+  expect(
+    JSON.parse(received("/api/Item/VoidItem")[0].body).check_details.order_line_items.map(
+      (line: Record<string, unknown>) => [line.item_code, line.ordered_qty],
+    ),
+  ).toEqual([["2001", 1]]);
+  // The void's ticket reaches the kitchen after the first one.
+  await kitchen.waitForJobs(2, 15_000);
+  expect(Buffer.from(kitchen.jobs[1]).toString("latin1")).toContain("**** VOID ITEM ****");
+  await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance10.00");
+
+  // Printed: the check printer gets the check, and the preview shows this check's lines and total.
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Print Check" }).first().click();
+  await printer.waitForJobs(1, 15_000);
+  const preview = page.getByRole("region", { name: "Check preview" });
+  await expect.poll(() => preview.isVisible(), { timeout: 15_000 }).toBe(true);
+  previewText = String(await preview.textContent());
+  expect(previewText).toContain(checkNumber);
+  for (const line of ["House Burger", "Set Lunch", "10.00"]) expect(previewText).toContain(line);
+  expect(previewText).not.toContain("Chicken Biryani");
+
+  // Split in two by amount: 5.00 on the second check.
+  await runCheckFunction(page, "Rearrange Check");
+  await expect
+    .poll(() => page.getByRole("heading", { name: "Split Check" }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await page.getByLabel("Based On").selectOption("Amount(Fixed)");
+  await page.getByLabel("Amount 2").fill("5");
+  await page.getByRole("button", { name: "Save rearrange" }).click();
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Rearrange", exact: true }).click();
+  await expect.poll(() => received("/api/Check/RearrangeCheck").length, { timeout: 15_000 }).toBe(1);
+  const [splitOff] = JSON.parse(received("/api/Check/RearrangeCheck")[0].body).rearrange_checks;
+  await expect
+    .poll(() => page.getByRole("tab", { name: "MY CHECK", exact: true }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  const parts = harness.sandbox.state.checks.open_checks.filter((check) => String(check.table_number).startsWith("12"));
+  expect(parts).toHaveLength(2);
+  const [first, second] = parts.map((check) => String(check.check_number));
+  expect(splitOff.table_number).toBe("12-2");
+
+  // The first part by cash.
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: `Check ${first}`, exact: true }).click();
+  await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain("House Burger");
+  const cash = await openCashTender(page, "5.00");
+  await pauseForTheTapGuard(page);
+  await cash.getByRole("button", { name: "Settle" }).click();
+  await expect.poll(() => page.getByText(/Check Settled Successfully/).isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("region", { name: "Bill Settled" }).getByRole("button", { name: "OK" }).click();
+
+  // Back to the board, and the second part posted to room 204.
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "All Checks" }).click();
+  await expect
+    .poll(() => page.getByRole("button", { name: `Check ${second}`, exact: true }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: `Check ${second}`, exact: true }).click();
+  await runCheckFunction(page, "Settle");
+  const options = page.getByRole("region", { name: "Select Mode Of Payment" });
+  await expect
+    .poll(() => options.getByRole("button", { name: "Room Charge", exact: true }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await pauseForTheTapGuard(page);
+  await options.getByRole("button", { name: "Room Charge", exact: true }).click();
+  const search = page.getByRole("region", { name: "Payment Mode - Room" });
+  await search.getByRole("textbox", { name: "Room Number" }).fill("204");
+  await pauseForTheTapGuard(page);
+  await search.getByRole("button", { name: "Go" }).click();
+  const room = page.getByRole("region", { name: "Payment Mode - Room Charge" });
+  await expect.poll(() => room.getByRole("textbox", { name: "Amount" }).inputValue(), { timeout: 15_000 }).toBe("5.00");
+  await pauseForTheTapGuard(page);
+  await room.getByRole("button", { name: "Settle" }).click();
+  await expect.poll(() => page.getByText(/Check settled successfully/).isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("region", { name: "Bill Settled" }).getByRole("button", { name: "OK" }).click();
+
+  // Back to the board; the closed first part opens again with its settlement.
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "All Checks" }).click();
+  const closed = page.getByRole("tab", { name: "CLOSED CHECKS", exact: true });
+  await expect.poll(() => closed.isVisible(), { timeout: 15_000 }).toBe(true);
+  await closed.click();
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: `Check ${first}`, exact: true }).click();
+  await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain("House Burger");
+  expect(await page.getByText("Error: (1)").count()).toBe(0);
+
+  // Both settlements in the item sales and the day summary.
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "All Checks" }).click();
+  await openReport(page, "Item Sales");
+  const itemSales = page.getByRole("region", { name: "Item sales" });
+  await expect.poll(() => itemSales.textContent(), { timeout: 15_000 }).toContain("House Burger");
+  await openReport(page, "Days Summary");
+  const figures = page.getByRole("list", { name: "Key figures" });
+  await expect.poll(() => figures.textContent(), { timeout: 15_000 }).toMatch(/Cash.*5\.00/);
+  expect(await figures.textContent()).toMatch(/Room Charge.*5\.00/);
+  expect(harness.pageErrors).toEqual([]);
+});
