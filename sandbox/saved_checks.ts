@@ -53,6 +53,10 @@ export function numberTickets(state: SandboxState, lines: JsonObject[]): JsonObj
   return lines.map((line) => ({
     ...line,
     item_status: "PO",
+    // A line's add-ons are saved with it, so they come back saved too.
+    ...(Array.isArray(line.addon_line_items)
+      ? { addon_line_items: list(line.addon_line_items).map((addOn) => ({ ...addOn, item_status: "PO" })) }
+      : {}),
     kot_number: kotOf(line.kitchen_code),
     package_constituent_line_items: list(line.package_constituent_line_items).map((constituent) => ({
       ...constituent,
