@@ -237,8 +237,8 @@ it("a cashier's day begins: a new check punched with an add-on and a set lunch, 
   expect(harness.pageErrors).toEqual([]);
 });
 
-// Waits for the back office's store: a saved check's add-on lines come back unsaved (no item status), so the check
-// screen refuses "All Checks" as holding new items; the preview, closed checks and reports are not yet this day's.
+// Waits for a reordering of the day: the check screen refuses to void a line of a discounted check ("Please remove
+// the discount from the check before proceeding"), so the void must come before the discount.
 it.skip("the cashier's day goes on: a line voided, printed, split, settled by cash and to a room, reopened and reported", async () => {
   const { page, printer } = harness;
   const [kitchen] = harness.kitchenPrinters;
