@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { saveBody, unsaved } from "./check_requests.fixtures";
 import { createSandbox, type Sandbox } from "./sandbox";
 import { SAVE_STATE_PATH, stateFileOf } from "./state_file";
 
@@ -35,66 +36,14 @@ async function post(sandbox: Sandbox, path: string, body?: unknown) {
 
 /** A new check of one soup, saved as the terminal saves it; its check number. */
 async function saveNewCheck(sandbox: Sandbox, itemName: string): Promise<string> {
-  const line = {
-    sequence_number: 1,
-    parent_item_sequence_number: 0,
-    item_status: "",
-    amount_inclusive: 0,
-    is_happy_hr: "N",
+  const line = unsaved(1, {
     item_code: "1101",
     item_name: itemName,
     item_price: 6.5,
     ordered_qty: 1,
     item_account: "FOOD",
-  };
-  const reply = await post(sandbox, "/api/Check/SaveCheckAmplified", {
-    user_id: "waiter",
-    outlet_code: "REST",
-    shift_number: 1,
-    card_number: null,
-    guest_name: null,
-    markup_code: null,
-    tip_amount: 0,
-    tax_exemption_code: null,
-    check_details: {
-      server_id: "",
-      check_number: "",
-      table_number: "1",
-      covers: 1,
-      is_resident: "N",
-      is_non_chargeable: "N",
-      comments: "",
-      tax_number: "",
-      gst_number: null,
-      check_open_time: null,
-      check_close_time: null,
-      local_check_number: null,
-      check_type: "",
-      other_charges: 0,
-      channel: "",
-      sub_channel: "",
-      cover_charge: 0,
-      cover_charge_exemption: null,
-      card_info: null,
-      delivery_charge_amount: 0,
-      pickup_time: "",
-      membership_card: "",
-      contact_membership: "",
-      membership_points: 0,
-      is_split_check: "",
-      meal_period: null,
-      room_no: null,
-      email_id: "",
-      send_email: false,
-      ewallet_reference_id: "",
-      ewallet_type: null,
-      external_reference_number: "",
-      external_reference_type: "",
-      guest_profiles: [],
-      order_line_items: [line],
-    },
-    discount_slab: null,
   });
+  const reply = await post(sandbox, "/api/Check/SaveCheckAmplified", saveBody("", [line]));
   expect(reply.status).toBe(200);
   return String((reply.body.check_details as Record<string, unknown>).check_number);
 }

@@ -61,10 +61,20 @@ function headerText(headers: unknown): Record<string, string> {
 function decodeBody(text: unknown, contentType: string): unknown {
   if (typeof text !== "string") return text ?? "";
   if (!/json/i.test(contentType) || text === "") return text;
+  return parsedOr(text, text);
+}
+
+/** A reply text decoded as JSON; throws when it is none. The one place a reply's text is parsed. */
+export function parseReplyText(text: string): unknown {
+  return JSON.parse(text);
+}
+
+/** A reply text decoded as JSON, or `fallback` when it is none. */
+export function parsedOr(text: string, fallback: unknown): unknown {
   try {
-    return JSON.parse(text);
+    return parseReplyText(text);
   } catch {
-    return text;
+    return fallback;
   }
 }
 

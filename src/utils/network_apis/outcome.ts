@@ -1,5 +1,6 @@
 import { isJsonObject } from "../../model/json";
 import { ResponseExceptionModel } from "../../model/response_exception_model";
+import { parsedOr, parseReplyText } from "./http_client";
 import { type RequestWatch, watchNextRequest } from "./pipeline";
 import { type FailureKind, HttpClientError, type NetworkReply } from "./types";
 
@@ -97,7 +98,7 @@ function looksLikeEnvelope(body: unknown): boolean {
 function envelopeInText(text: string): ResponseExceptionModel | undefined {
   if (!text.trimStart().startsWith("{")) return undefined;
   try {
-    const body: unknown = JSON.parse(text);
+    const body = parseReplyText(text);
     return looksLikeEnvelope(body) ? envelopeOrNothing(body) : undefined;
   } catch {
     return undefined;
@@ -113,12 +114,7 @@ function decoded(reply: NetworkReply): unknown {
   if (typeof reply.data !== "string") return reply.data;
   // A JSON text the client has decoded already (`"JVBERi0…"`) is the value itself, unless it holds JSON again.
   const decodedByClient = reply.text !== undefined && reply.text !== reply.data;
-  if (!decodedByClient) return JSON.parse(reply.data);
-  try {
-    return JSON.parse(reply.data);
-  } catch {
-    return reply.data;
-  }
+  return decodedByClient ? parsedOr(reply.data, reply.data) : parseReplyText(reply.data);
 }
 
 function envelopeOrNothing(body: unknown): ResponseExceptionModel | undefined {
@@ -237,7 +233,7 @@ export const mayHaveApplied = (outcome: Outcome<unknown>) => outcome.kind === "l
 export function messageJson(input: ReplyInput): unknown {
   const message = input.envelope?.message;
   if (message === undefined) throw new Error("the envelope carries no message");
-  return JSON.parse(message);
+  return parseReplyText(message);
 }
 
 /** The words of an outcome that is not done, for the user; empty where the client has told it already. */

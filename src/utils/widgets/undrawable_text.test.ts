@@ -15,11 +15,11 @@ function views(dir: string): string[] {
 
 describe("characters the browser cannot draw", () => {
   it.each([
-    ["🔍 Find Check", ["🔍"]],
-    ["📅 14/03/2026", ["📅"]],
-    ["🖨", ["🖨"]],
-    ["＋", ["＋"]],
-    ["ⓘ ⛔ ⏷", ["ⓘ", "⛔", "⏷"]],
+    ["\u{1F50D} Find Check", ["\u{1F50D}"]],
+    ["\u{1F4C5} 14/03/2026", ["\u{1F4C5}"]],
+    ["\u{1F5A8}", ["\u{1F5A8}"]],
+    ["\u{FF0B}", ["\u{FF0B}"]],
+    ["\u{24D8} \u{26D4} \u{23F7}", ["\u{24D8}", "\u{26D4}", "\u{23F7}"]],
     ["✉\u{FE0F}", ["\u{FE0F}"]],
     ["✓ Done ✕ ← Back ★☆ … · ×", []],
     ["Ünïcødé – 東京", []],
