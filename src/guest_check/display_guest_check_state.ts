@@ -24,7 +24,7 @@ import {
 import { now, setTimer } from "../toolkit/clock";
 import { handleKeyEvent, isRedundantClick } from "../utils/app_util/input_helpers";
 import { CheckInternet } from "../utils/check_internet";
-import { callDisplayCheckApiAndCallback, DISPLAY_CHECK_PATH, readCheckReply } from "../utils/display_check";
+import { callDisplayCheckApiAndCallback, DISPLAY_CHECK } from "../utils/display_check";
 import { hideLoader, showLoader } from "../utils/loader";
 import { type ApiRequest, type Outcome, send } from "../utils/network_apis/outcome";
 import { PostOnce } from "../utils/network_apis/post_once";
@@ -38,14 +38,6 @@ export const GUEST_CHECK_PAGE = "Display Check Signature";
 export const SAVE_SIGNATURE_PATH = "/api/Sign/SaveGuestSignature";
 export const SAVE_ICON = "assets/images/save_displaycheck.svg";
 export const ERASE_ICON = "assets/images/erase_display.svg";
-
-/** The check the guest signs; a reply without the check's details is not a check. */
-const DISPLAY_GUEST_CHECK: ApiRequest<DisplayCheckResponse> = {
-  path: DISPLAY_CHECK_PATH,
-  name: "Display Check",
-  reply: "record",
-  read: readCheckReply,
-};
 
 const SAVE_GUEST_SIGNATURE: ApiRequest<void> = {
   path: SAVE_SIGNATURE_PATH,
@@ -196,7 +188,7 @@ export class DisplayGuestCheckState extends ScreenState {
 
   /** The check through the one-at-a-time display-check request. */
   private loadCheck(): Promise<Outcome<DisplayCheckResponse>> {
-    return send(DISPLAY_GUEST_CHECK, () =>
+    return send(DISPLAY_CHECK, () =>
       callDisplayCheckApiAndCallback(
         { check_no: this.args.checkNumber, get_void_check: "N", lock_check: "Y" },
         this.context,
