@@ -11,10 +11,10 @@ import { AddOnLineItem, type OrderLineItem } from "../../model/order_line_item";
 import { ValueCard } from "../../model/value_card";
 import { recordDialogs } from "../../outlet/outlet_test_world";
 import * as CachingManager from "../../store/caching_manager";
-import { ORDER_VIEW } from "./cashiering_main_fields";
 import { MODIFY_CHECK_PATH, MOVE_CARTE_BANNER } from "./cashiering_main_panels";
 import type { CashieringMainState } from "./cashiering_main_state";
 import { openOutlet, startScreen, toasts } from "./cashiering_main_test_world";
+import { ORDER_VIEW } from "./check_screen_store";
 
 vi.mock("../../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../utils/toast_utils")>()),

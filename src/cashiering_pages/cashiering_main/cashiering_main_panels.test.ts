@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configure, line, resetPricing } from "../../managers/pricing.fixtures";
-import { ORDER_VIEW } from "./cashiering_main_fields";
 import { CashieringMainState } from "./cashiering_main_state";
+import { ORDER_VIEW } from "./check_screen_store";
 
 /** A screen whose view is on, counting its redraws. */
 function shownScreen() {

@@ -4,9 +4,9 @@ import { withSandbox } from "../../login/sandbox_test_hooks";
 import { resetPricing } from "../../managers/pricing.fixtures";
 import * as CachingManager from "../../store/caching_manager";
 import { callDisplayCheckApiAndCallback, DISPLAY_CHECK_PATH } from "../../utils/display_check";
-import { ORDER_VIEW } from "./cashiering_main_fields";
 import { PARTIALLY_SETTLED_VIEW } from "./cashiering_main_loading";
 import { openOutlet, startScreen, toasts } from "./cashiering_main_test_world";
+import { ORDER_VIEW } from "./check_screen_store";
 
 vi.mock("../../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../utils/toast_utils")>()),

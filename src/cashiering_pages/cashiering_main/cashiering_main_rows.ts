@@ -25,7 +25,7 @@ import * as CachingManager from "../../store/caching_manager";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import * as PermissionManager from "../../store/permission_manager";
 import { delay, setTimer } from "../../toolkit/clock";
-import { CashieringMainFields, ORDER_VIEW } from "./cashiering_main_fields";
+import { CheckScreenStore, ORDER_VIEW } from "./check_screen_store";
 
 /** The order of the status-based feature lists: a status outside them caches none. */
 const FEATURES_BY_STATUS = new Map([
@@ -39,7 +39,7 @@ const FEATURES_BY_STATUS = new Map([
 const PANEL_SWITCH_MILLIS = 100;
 const BARCODE_REFOCUS_MILLIS = 500;
 
-export class CashieringMainRows extends CashieringMainFields {
+export class CashieringMainRows extends CheckScreenStore {
   /** Rebuilds the rows and totals from the lines, which become the cached order's lines. */
   async updateSdaOrder(lines: OrderLineItem[]): Promise<void> {
     await this.rebuildRows(lines, 0, false);

@@ -19,7 +19,7 @@ import { PostOnce } from "../../utils/network_apis/post_once";
 import { sendPost } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CashieringMainCheckExtras } from "./cashiering_main_check_extras";
+import { CashieringMainCheckServices } from "./cashiering_main_check_services";
 import { showQuenzaMessage } from "./check_function_guards";
 
 export const SPLIT_CHECK_PATH = "/api/Check/SplitCheck";
@@ -35,7 +35,7 @@ const SPLIT_CHECK: ApiRequest<boolean> = {
   },
 };
 
-export class CashieringMainStarters extends CashieringMainCheckExtras {
+export class CashieringMainStarters extends CashieringMainCheckServices {
   /** The split for GST, inactive while it is in flight. */
   readonly splitting = new PostOnce<Record<string, unknown>>(() => this.setState());
 

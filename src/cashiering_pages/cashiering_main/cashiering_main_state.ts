@@ -25,10 +25,13 @@ import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { sendGet } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast } from "../../utils/toast_utils";
-import type { CashieringMainArguments } from "./cashiering_main_fields";
+import { CHECK_EXTRAS_OPERATIONS, CheckExtras, type CheckExtrasOperation } from "./cashiering_main_check_extras";
 import { CashieringMainStarters } from "./cashiering_main_starters";
 import { type CheckFunctionDispatcher, performCheckFunction } from "./check_function_dispatcher";
+import { LIVE_PORTS } from "./check_screen_ports";
+import type { CashieringMainArguments } from "./check_screen_store";
 import { showCheckTypeDialog } from "./check_type_dialog";
+import { handOn } from "./hand_on";
 import { showItemDetailsDialog } from "./item_details_dialog";
 
 export const RELEASE_CHECK_LOCK_PATH = "/api/Check/ReleaseCheckLock";
@@ -51,14 +54,20 @@ export function shortened(text: string, length: number, shown: number): string {
   return text.length <= length ? text : `${text.slice(0, shown)}..`;
 }
 
+/** The operations of the units, handed on to the state under their own names. */
+export interface CashieringMainState extends Pick<CheckExtras, CheckExtrasOperation> {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor hands the operations of the interface above on from their units
 export class CashieringMainState extends CashieringMainStarters {
   constructor(
     context: BuildContext,
     routeArguments: CashieringMainArguments,
     /** Runs a check function by its code once its guards and right are passed. */
     private readonly dispatcher: CheckFunctionDispatcher = performCheckFunction,
+    ports = LIVE_PORTS,
   ) {
     super(context, routeArguments);
+    handOn(this, new CheckExtras(this, ports, this), CHECK_EXTRAS_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */

@@ -18,7 +18,7 @@ import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { sendLookup } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CASHIERING_MAIN_PAGE } from "./cashiering_main_fields";
+import { CASHIERING_MAIN_PAGE } from "./check_screen_store";
 
 /** The date a member found by membership id gets when the back office gave none. */
 const DEFAULT_DATE = "1990-01-01T00:00:00";

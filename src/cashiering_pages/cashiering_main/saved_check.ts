@@ -9,13 +9,13 @@ import {
 } from "../../managers/check_manager/save_check_body";
 import type { GuestProfile } from "../../model/guest_profile";
 import * as CachingManager from "../../store/caching_manager";
-import type { CashieringMainFields } from "./cashiering_main_fields";
+import type { CheckScreenStore } from "./check_screen_store";
 
 /**
  * The profile sent with the save: the linked guest's, else a contact-only one when an e-mail or
  * mobile number was typed (which then counts as sent), else none.
  */
-export function builtGuestProfile(screen: CashieringMainFields): GuestProfile | undefined {
+export function builtGuestProfile(screen: CheckScreenStore): GuestProfile | undefined {
   const typed = { mobileNo: screen.guestMobileNo, email: screen.guestEmail };
   if (screen.linkedGuestProfile) return guestProfileOfLinkedGuest(screen.linkedGuestProfile, typed);
   if (!screen.contactUpdated) return undefined;
@@ -24,7 +24,7 @@ export function builtGuestProfile(screen: CashieringMainFields): GuestProfile | 
 }
 
 /** The values of the save's body, from the screen, the cached check and the last reply. */
-export function savedCheckOf(screen: CashieringMainFields, guestProfile: GuestProfile | undefined): SavedCheck {
+export function savedCheckOf(screen: CheckScreenStore, guestProfile: GuestProfile | undefined): SavedCheck {
   const cached = CachingManager.getCheck();
   const replyDetails = screen.checkReply?.check_details;
   const card = screen.attachedValueCard;

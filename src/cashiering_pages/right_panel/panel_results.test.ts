@@ -7,7 +7,7 @@ import { EmployeeProfile } from "../../model/employee_profile";
 import { GuestProfileDetailModel } from "../../model/guest_profile";
 import { type OutletWorld, recordDialogs } from "../../outlet/outlet_test_world";
 import { ToastStatus } from "../../utils/toast_utils";
-import { ORDER_VIEW } from "../cashiering_main/cashiering_main_fields";
+import { ORDER_VIEW } from "../cashiering_main/check_screen_store";
 import { CashieringMainState } from "../cashiering_main/cashiering_main_state";
 import { openOutlet, toasts } from "../cashiering_main/cashiering_main_test_world";
 import { performCheckFunction } from "../cashiering_main/check_function_dispatcher";

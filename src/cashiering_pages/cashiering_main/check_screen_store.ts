@@ -29,7 +29,7 @@ export const ORDER_VIEW = "Show Menu With Main";
 /** The route's argument list: 13 entries for a new check, 3 for an existing one. */
 export type CashieringMainArguments = readonly unknown[];
 
-export class CashieringMainFields extends ScreenState {
+export class CheckScreenStore extends ScreenState {
   // The check's identity and header values.
   opensNewCheck = false;
   openedFromRecall = false;

@@ -1,0 +1,64 @@
+/**
+ * What the check screen's units reach beyond the screen through: the back office (each request read
+ * as one outcome), toasts, dialogs, the navigator and the clock. A unit takes them in its
+ * constructor, so a test can build one unit with stand-ins for the ports it uses.
+ */
+
+import { delay, now, setTimer } from "../../toolkit/clock";
+import { DialogUtils } from "../../utils/dialog_utils";
+import {
+  closeOwnRoute,
+  navigateToNext,
+  navigateToNextAndRemove,
+  navigateToNextReplace,
+} from "../../utils/navigation_utils";
+import { send } from "../../utils/network_apis/outcome";
+import {
+  sendGet,
+  sendGetWithProgress,
+  sendLookup,
+  sendPost,
+  sendPostWithProgress,
+} from "../../utils/network_apis/post_with_loader";
+import { showNormalToast } from "../../utils/toast_utils";
+
+export interface CheckScreenPorts {
+  readonly rest: {
+    readonly send: typeof send;
+    readonly sendPost: typeof sendPost;
+    readonly sendPostWithProgress: typeof sendPostWithProgress;
+    readonly sendLookup: typeof sendLookup;
+    readonly sendGet: typeof sendGet;
+    readonly sendGetWithProgress: typeof sendGetWithProgress;
+  };
+  readonly toasts: { readonly show: typeof showNormalToast };
+  readonly dialogs: typeof DialogUtils;
+  readonly navigator: {
+    readonly next: typeof navigateToNext;
+    readonly nextReplace: typeof navigateToNextReplace;
+    readonly nextAndRemove: typeof navigateToNextAndRemove;
+    readonly close: typeof closeOwnRoute;
+  };
+  readonly clock: { readonly now: typeof now; readonly setTimer: typeof setTimer; readonly delay: typeof delay };
+}
+
+/** The ports of the running terminal. Each calls through its module, so a module mocked by a test is the one called. */
+export const LIVE_PORTS: CheckScreenPorts = {
+  rest: {
+    send: (...args) => send(...args),
+    sendPost: (...args) => sendPost(...args),
+    sendPostWithProgress: (...args) => sendPostWithProgress(...args),
+    sendLookup: (...args) => sendLookup(...args),
+    sendGet: (...args) => sendGet(...args),
+    sendGetWithProgress: (...args) => sendGetWithProgress(...args),
+  },
+  toasts: { show: (...args) => showNormalToast(...args) },
+  dialogs: DialogUtils,
+  navigator: {
+    next: (...args) => navigateToNext(...args),
+    nextReplace: (...args) => navigateToNextReplace(...args),
+    nextAndRemove: (...args) => navigateToNextAndRemove(...args),
+    close: (...args) => closeOwnRoute(...args),
+  },
+  clock: { now: () => now(), setTimer: (...args) => setTimer(...args), delay: (...args) => delay(...args) },
+};
