@@ -1,0 +1,172 @@
+import { parseISO } from "date-fns";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { getAgeValue } from "../src/helpers/punch_checks";
+import { searchItemFromList } from "../src/managers/cashiering_manager/menu_queries";
+import { ClubMemberDetails } from "../src/model/club_member";
+import { GlobalConfigurationModel } from "../src/model/global_configuration_model";
+import type { Json } from "../src/model/json";
+import { GetKitchenAndKitchenRedirectionResponse } from "../src/model/kitchen_setup";
+import type { MenuItems } from "../src/model/menu_items";
+import { OutletDetailsModels } from "../src/model/outlet_details_models";
+import { SettlementOptions } from "../src/model/settlement";
+import { GetItemStockResponse } from "../src/model/stock";
+import { clubMemberDetailModel } from "../src/new_check/linked_profiles";
+import { isAgeRestricted, isValidForPunchClubMember } from "../src/store/age_rule";
+import * as GlobalConfigurationManager from "../src/store/global_configuration_manager";
+import { isHappyHourNow } from "../src/store/happy_hour_manager";
+import { demoSeed } from "./demo_seed";
+import { createSandbox, type Sandbox } from "./sandbox";
+
+// What a person meets from `npm start`, read as the terminal reads it: each demo feature arrives in
+// the reply its screen reads and passes that screen's own rule.
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await createSandbox({ seed: demoSeed() });
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const HEADERS = {
+  "Content-Type": "application/json",
+  userid: "demo.cashier",
+  Authorization: "Bearer session-demo.cashier",
+};
+
+async function post(path: string, body: unknown): Promise<unknown> {
+  const reply = await fetch(`${sandbox.url}${path}`, { method: "POST", headers: HEADERS, body: JSON.stringify(body) });
+  expect(reply.status).toBe(200);
+  return reply.json();
+}
+
+/** The envelope's message, itself a JSON text. */
+const messageOf = (reply: unknown) => JSON.parse(String((reply as Json).message)) as Json;
+
+async function outletDetails(outlet_code: string): Promise<OutletDetailsModels> {
+  return OutletDetailsModels.fromJson(messageOf(await post("/api/Outlet/GetOutletInitials", { outlet_code })));
+}
+
+const itemsOf = (details: OutletDetailsModels): MenuItems[] =>
+  (details.outlet_menus ?? []).flatMap((menu) => (menu.sub_menus ?? []).flatMap((subMenu) => subMenu.menu_items ?? []));
+
+async function loadConfiguration(): Promise<void> {
+  const reply = await fetch(`${sandbox.url}/api/GlobalConfiguration/GlobalConfiguration`, { headers: HEADERS });
+  GlobalConfigurationManager.saveGlobalConfiguration(GlobalConfigurationModel.fromJson(messageOf(await reply.json())));
+}
+
+const flagOf = (details: OutletDetailsModels, position: number) =>
+  details.outlet_configuration?.outlet_keys?.charAt(position - 1);
+
+async function stockOf(item_code: string, quantity: number): Promise<GetItemStockResponse> {
+  return GetItemStockResponse.fromJson(
+    (await post("/api/item/GetItemStock", { item_code, outlet_code: "REST", quantity })) as Json,
+  );
+}
+
+describe("the demo's menus", () => {
+  it.each(["09:00", "13:30", "22:45"])("runs the pool bar's happy hour at %s, with cheaper cocktails", async (time) => {
+    const bar = await outletDetails("BAR");
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(`2026-06-01T${time}:00`));
+    expect(isHappyHourNow(bar.outlet_configuration?.happy_hour ?? [])).toBe(true);
+    const items = itemsOf(bar);
+    expect(items.every((item) => item.item_happy_hour_price !== undefined)).toBe(true);
+    const mojito = items.find((item) => item.item_name === "Mojito");
+    expect(mojito?.item_happy_hour_price).toBeLessThan(mojito?.item_price ?? 0);
+  });
+
+  it("keeps the restaurant's prices: no happy hour there", async () => {
+    expect((await outletDetails("REST")).outlet_configuration?.happy_hour ?? []).toEqual([]);
+  });
+
+  it("offers an item with condiments and modifiers, each category with its limit", async () => {
+    const items = itemsOf(await outletDetails("REST"));
+    const withBoth = items.find((item) => {
+      const limited = (item.addon_categories ?? []).filter((category) => (category.addon_allowed_qty ?? 0) > 0);
+      return ["CO", "MO"].every((type) => limited.some((category) => category.addon_type === type));
+    });
+    expect(withBoth?.item_name).toBe("Club Burger");
+  });
+
+  it("finds the bottle by the barcode on its label, and only it", async () => {
+    const items = itemsOf(await outletDetails("REST"));
+    expect(searchItemFromList(items, [], "5012345678900").map((item) => item.item_name)).toEqual([
+      "Sparkling Water 750 ml",
+    ]);
+  });
+
+  it.each([
+    ["1401", 4, "100", ""],
+    ["1401", 5, "102", "Only 4 left in stock"],
+    ["9901", 1, "101", "Item is out of stock"],
+  ])("answers the stock of counted item %s for %i", async (code, quantity, stockCode, message) => {
+    const item = itemsOf(await outletDetails("REST")).find((each) => each.item_code === code);
+    expect(item?.check_stock).toBe("Y");
+    expect(await stockOf(code, quantity)).toMatchObject({ stock_code: stockCode, stock_message: message });
+  });
+});
+
+describe("the members' lounge", () => {
+  it("opens checks for members only, with spirits and tobacco under the age rule", async () => {
+    await loadConfiguration();
+    const lounge = await outletDetails("LNGE");
+    expect(flagOf(lounge, 29)).toBe("Y");
+    expect(GlobalConfigurationManager.getWebClubInstalled()).toBe(true);
+    const restricted = itemsOf(lounge).filter((item) => isAgeRestricted(item.item_group ?? ""));
+    expect(restricted.map((item) => item.item_name)).toEqual(["Single Malt, 25 ml", "Hand-rolled Cigar"]);
+  });
+
+  it.each([
+    ["M1001", "LIQ", true],
+    ["M1008", "LIQ", false],
+    ["M1008", "TOB", false],
+    ["M1008", "", true],
+  ])("lets member %s have an item of group %j: %s", async (membership_id, group, allowed) => {
+    await loadConfiguration();
+    const [found] = (await post("/api/ClubMemberShip/ClubMemberList", {
+      membership_id,
+      phone_number: "",
+      member_name: "",
+      userDefinedField: [],
+    })) as Json[];
+    const profile = clubMemberDetailModel(ClubMemberDetails.fromJson(found), "N");
+    const age = getAgeValue(parseISO(profile.guest_birthday ?? ""));
+    expect(isValidForPunchClubMember(group, age)).toBe(allowed);
+  });
+});
+
+describe("the demo's tills", () => {
+  it("lists a tender of every kind the settlement screen opens, and the restaurant takes stored-value cards", async () => {
+    await loadConfiguration();
+    const options = ((await post("/api/Check/SettlementOptions", { outlet_code: "REST", range_no: 1 })) as Json[]).map(
+      SettlementOptions.fromJson,
+    );
+    const forex = GlobalConfigurationManager.getGlobalConfigurationValue("FOREX");
+    const kinds = new Set(
+      options.map((option) =>
+        option.settlementType === "CA" && option.settlementOptionCode === forex ? "forex" : option.settlementType,
+      ),
+    );
+    expect([...kinds]).toEqual(expect.arrayContaining(["CA", "forex", "CD", "PG", "RM", "SP", "LC", "WC", "BT"]));
+    expect(flagOf(await outletDetails("REST"), 26)).toBe("Y");
+  });
+
+  it("prints kitchen tickets on loopback printers, with a master ticket and a redirection rule", async () => {
+    const setup = GetKitchenAndKitchenRedirectionResponse.fromJson(
+      messageOf(await post("/api/Wrapper/CheckKotFormatKitchenRedirection", { outlet_code: "TERR" })),
+    );
+    expect(setup.kitchens?.every((kitchen) => kitchen.kot_format?.header_info?.length)).toBe(true);
+    expect(setup.kitchen_redirection).toContainEqual(
+      expect.objectContaining({ kitchen_from: "BAR", kitchen_to: "KIT", outlet: "TERR" }),
+    );
+    const addresses = [
+      ...(setup.kitchens ?? []).map((kitchen) => kitchen.android_kot_ip_address),
+      setup.master_kot?.IP,
+    ];
+    expect(addresses.every((address) => address === "127.0.0.1" || address?.startsWith("192.0.2."))).toBe(true);
+  });
+});
