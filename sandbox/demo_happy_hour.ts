@@ -7,10 +7,11 @@ const HAPPY_HOUR_PRICES: Record<string, number> = { "3001": 7.0, "3002": 8.0, "3
 /**
  * A happy hour at the pool bar that runs all day (the window is taken on the day the terminal
  * runs), so that a demo at any hour shows the notice, the cheaper cocktails and the mark of their
- * lines.
+ * lines; the bar itself opens all day in the demo, not in the evening range alone.
  */
 export function withPoolBarHappyHour(seed: SeedData): void {
   const bar = seedOutlet(seed, "BAR");
+  bar.range1 = "ALLDAY";
   bar.outlet_happy_hour = "Y";
   (bar.outlet_configuration as JsonObject).happy_hour = [{ start_time: "00:00", end_time: "23:59", range_no: "1" }];
   for (const item of menuItemsOf(bar)) {

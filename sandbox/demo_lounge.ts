@@ -57,6 +57,7 @@ export function withMembersLounge(seed: SeedData): void {
     outlet_code: "LNGE",
     outlet_name: "Members' Lounge",
     outlet_description: "Spirits and cigars for club members",
+    range1: "ALLDAY",
     outlet_happy_hour: "N",
     outlet_tables: ["L1", "L2", "L3"].map((table_number) => ({
       table_number,

@@ -8,12 +8,15 @@ import type { Json } from "../src/model/json";
 import { GetKitchenAndKitchenRedirectionResponse } from "../src/model/kitchen_setup";
 import type { MenuItems } from "../src/model/menu_items";
 import { OutletDetailsModels } from "../src/model/outlet_details_models";
+import { OutletListWithRangeModel } from "../src/model/outlet_list_with_range_model";
 import { SettlementOptions } from "../src/model/settlement";
 import { GetItemStockResponse } from "../src/model/stock";
 import { clubMemberDetailModel } from "../src/new_check/linked_profiles";
 import { isAgeRestricted, isValidForPunchClubMember } from "../src/store/age_rule";
+import * as CachingManager from "../src/store/caching_manager";
 import * as GlobalConfigurationManager from "../src/store/global_configuration_manager";
 import { isHappyHourNow } from "../src/store/happy_hour_manager";
+import * as OutletManager from "../src/store/outlet_configuration";
 import { demoSeed } from "./demo_seed";
 import { createSandbox, type Sandbox } from "./sandbox";
 
@@ -67,11 +70,24 @@ async function stockOf(item_code: string, quantity: number): Promise<GetItemStoc
   );
 }
 
+/** The outlet list with its meal ranges, cached as the terminal caches it at login. */
+async function outletList(): Promise<OutletListWithRangeModel> {
+  const model = OutletListWithRangeModel.fromJson(messageOf(await post("/api/Wrapper/PrintInfoOutletsWithRange", {})));
+  CachingManager.saveOutletRangeList(OutletManager.prepareAllOutletRangeList(model.outlet_range));
+  return model;
+}
+
+const atTime = (time: string) => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(`2026-06-01T${time}:00`));
+};
+
 describe("the demo's menus", () => {
   it.each(["09:00", "13:30", "22:45"])("runs the pool bar's happy hour at %s, with cheaper cocktails", async (time) => {
     const bar = await outletDetails("BAR");
-    vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(new Date(`2026-06-01T${time}:00`));
+    const opening = (await outletList()).outlets?.find((outlet) => outlet.outlet_code === "BAR");
+    atTime(time);
+    expect(OutletManager.isOutletActive(opening?.range1)).toBe(true);
     expect(isHappyHourNow(bar.outlet_configuration?.happy_hour ?? [])).toBe(true);
     const items = itemsOf(bar);
     expect(items.every((item) => item.item_happy_hour_price !== undefined)).toBe(true);
@@ -114,6 +130,9 @@ describe("the members' lounge", () => {
   it("opens checks for members only, with spirits and tobacco under the age rule", async () => {
     await loadConfiguration();
     const lounge = await outletDetails("LNGE");
+    const opening = (await outletList()).outlets?.find((outlet) => outlet.outlet_code === "LNGE");
+    atTime("11:00");
+    expect(OutletManager.isOutletActive(opening?.range1)).toBe(true);
     expect(flagOf(lounge, 29)).toBe("Y");
     expect(GlobalConfigurationManager.getWebClubInstalled()).toBe(true);
     const restricted = itemsOf(lounge).filter((item) => isAgeRestricted(item.item_group ?? ""));
