@@ -60,9 +60,22 @@ const STOCK_SCREEN_ROWS: readonly JsonObject[] = [
   ...row,
 }));
 
-/** The market counter as a sub-menu of the restaurant's food menu, and its counted items on the stock screen. */
+/** The item look-up of the check screen, where a typed or scanned barcode finds its item. */
+const ITEM_LOOKUP: JsonObject = {
+  permission_code: "ILOK",
+  permission_name: "Item Lookup",
+  is_permission_granted: "Y",
+  show_function: "Y",
+};
+
+/**
+ * The market counter as a sub-menu of the restaurant's food menu, its counted items on the stock
+ * screen, and the item look-up for everyone in the restaurant.
+ */
 export function withMarketCounter(seed: SeedData): void {
-  const [food] = seedOutlet(seed, "REST").outlet_menus as { sub_menus: JsonObject[] }[];
+  const restaurant = seedOutlet(seed, "REST");
+  (restaurant.user_permissions as JsonObject[]).push({ ...ITEM_LOOKUP });
+  const [food] = restaurant.outlet_menus as { sub_menus: JsonObject[] }[];
   food.sub_menus.push({ sub_menu_code: "MARKET", sub_menu_name: "Market", menu_items: structuredClone(MARKET_ITEMS) });
   seed.stock.out_of_stock_items.push(...structuredClone(STOCK_SCREEN_ROWS));
 }

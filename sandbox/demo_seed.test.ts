@@ -17,6 +17,7 @@ import * as CachingManager from "../src/store/caching_manager";
 import * as GlobalConfigurationManager from "../src/store/global_configuration_manager";
 import { isHappyHourNow } from "../src/store/happy_hour_manager";
 import * as OutletManager from "../src/store/outlet_configuration";
+import * as PermissionManager from "../src/store/permission_manager";
 import { demoSeed } from "./demo_seed";
 import { createSandbox, type Sandbox } from "./sandbox";
 
@@ -108,8 +109,11 @@ describe("the demo's menus", () => {
     expect(withBoth?.item_name).toBe("Club Burger");
   });
 
-  it("finds the bottle by the barcode on its label, and only it", async () => {
-    const items = itemsOf(await outletDetails("REST"));
+  it("finds the bottle by the barcode on its label in the item look-up, and only it", async () => {
+    const restaurant = await outletDetails("REST");
+    OutletManager.saveOutletDetailsOnly(restaurant);
+    expect(PermissionManager.isFeatureActive("ILOK")).toBe(true);
+    const items = itemsOf(restaurant);
     expect(searchItemFromList(items, [], "5012345678900").map((item) => item.item_name)).toEqual([
       "Sparkling Water 750 ml",
     ]);
