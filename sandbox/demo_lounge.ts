@@ -37,6 +37,7 @@ const JUNIOR_MEMBER: JsonObject = {
   guest_profile_code: 7108,
   member_name: "Theo Marsh",
   member_phone_number: "+15550108",
+  member_details_url: "/sandbox/member_details?id=M1008",
   member_ship_status_id: "ACTV",
   member_ship_end_date: "2027-12-31T00:00:00",
   dob: "2012-03-15T00:00:00",

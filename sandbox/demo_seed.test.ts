@@ -83,6 +83,13 @@ const atTime = (time: string) => {
   vi.setSystemTime(new Date(`2026-06-01T${time}:00`));
 };
 
+describe("the demo's outlets", () => {
+  it.each(["REST", "BAR", "LNGE"])("let the demo cashier open a check in %s without a supervisor", async (code) => {
+    OutletManager.saveOutletDetailsOnly(await outletDetails(code));
+    expect(PermissionManager.isOutletUserPermissionFeatureActive("NCHK")).toBe(true);
+  });
+});
+
 describe("the demo's menus", () => {
   it.each(["09:00", "13:30", "22:45"])("runs the pool bar's happy hour at %s, with cheaper cocktails", async (time) => {
     const bar = await outletDetails("BAR");

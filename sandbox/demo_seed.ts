@@ -39,6 +39,9 @@ export function demoSeed(): Partial<SeedData> {
   withMarketCounter(seed);
   // Outlet flag 26: the restaurant settles on stored-value (local) cards, swiped at the tender.
   setOutletFlag(restaurant, 26, "Y");
+  // The pool bar's rights are the restaurant's, so the demo's users open checks there too (the
+  // members' lounge, set up as the bar, gets them as well).
+  seedOutlet(seed, "BAR").user_permissions = structuredClone(restaurant.user_permissions);
   withMembersLounge(seed);
   withPoolBarHappyHour(seed);
   const { outlets, global_configuration, stock, club_members } = seed;
