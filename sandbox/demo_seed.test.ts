@@ -182,6 +182,9 @@ describe("the demo's tills", () => {
       ),
     );
     expect([...kinds]).toEqual(expect.arrayContaining(["CA", "forex", "CD", "PG", "RM", "SP", "LC", "WC", "BT"]));
+    // A card tender whose fifth control-key flag is "T" asks for a right that no check grants.
+    const cards = options.filter((option) => option.settlementType === "LC");
+    expect(cards.filter((option) => option.controlKey?.charAt(4) === "T")).toEqual([]);
     expect(flagOf(await outletDetails("REST"), 26)).toBe("Y");
   });
 

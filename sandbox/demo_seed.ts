@@ -37,13 +37,16 @@ export function demoSeed(): Partial<SeedData> {
   const restaurant = seedOutlet(seed, "REST");
   (restaurant.outlet_menus as Menus)[0]?.sub_menus[0]?.menu_items.push(WEIGHED_ITEM);
   withMarketCounter(seed);
-  // Outlet flag 26: the restaurant settles on stored-value (local) cards, swiped at the tender.
+  // Outlet flag 26: the restaurant settles on stored-value (local) cards, swiped at the tender. The
+  // card tender's fifth control-key flag "T" would ask for a right no check grants, so it is off.
   setOutletFlag(restaurant, 26, "Y");
+  const storedValue = seed.settlement_options.find((option) => option.settlementOptionCode === "SVC");
+  if (storedValue) storedValue.controlKey = "NNNNNNY";
   // The pool bar's rights are the restaurant's, so the demo's users open checks there too (the
   // members' lounge, set up as the bar, gets them as well).
   seedOutlet(seed, "BAR").user_permissions = structuredClone(restaurant.user_permissions);
   withMembersLounge(seed);
   withPoolBarHappyHour(seed);
-  const { outlets, global_configuration, stock, club_members } = seed;
-  return { outlets, global_configuration, stock, club_members };
+  const { outlets, global_configuration, stock, club_members, settlement_options } = seed;
+  return { outlets, global_configuration, stock, club_members, settlement_options };
 }
