@@ -50,7 +50,8 @@ const JUNIOR_MEMBER: JsonObject = {
 /**
  * The members' lounge: every check there is opened for a club member (outlet flag 29, with the web
  * club installed), and what the member may have follows the age rule on the member's birthday. The
- * lounge is the pool bar's set-up with its own tables and cellar; a junior member joins the club.
+ * lounge is the pool bar's set-up (its rights and printers) with its own tables and cellar, and no
+ * happy hour; a junior member joins the club.
  */
 export function withMembersLounge(seed: SeedData): void {
   const lounge = structuredClone(seedOutlet(seed, "BAR"));
@@ -69,6 +70,7 @@ export function withMembersLounge(seed: SeedData): void {
     outlet_menus: [{ menu_code: "LOUNGE", menu_name: "Lounge", sub_menus: [CELLAR] }],
   });
   delete (lounge.outlet_configuration as JsonObject).happy_hour;
+  delete lounge.kitchen_redirection;
   setOutletFlag(lounge, 29, "Y");
   seed.outlets.push(lounge);
   seed.club_members.push(structuredClone(JUNIOR_MEMBER));

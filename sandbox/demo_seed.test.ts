@@ -2,6 +2,7 @@ import { parseISO } from "date-fns";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { getAgeValue } from "../src/helpers/punch_checks";
 import { searchItemFromList } from "../src/managers/cashiering_manager/menu_queries";
+import { checkIfKitchenRedirected } from "../src/managers/kot_manager/kitchen_redirection";
 import { ClubMemberDetails } from "../src/model/club_member";
 import { GlobalConfigurationModel } from "../src/model/global_configuration_model";
 import type { Json } from "../src/model/json";
@@ -188,14 +189,16 @@ describe("the demo's tills", () => {
     expect(flagOf(await outletDetails("REST"), 26)).toBe("Y");
   });
 
-  it("prints kitchen tickets on loopback printers, with a master ticket and a redirection rule", async () => {
+  it("prints the pool bar's snack tickets at the bar, on loopback printers, with a master ticket", async () => {
+    await loadConfiguration();
     const setup = GetKitchenAndKitchenRedirectionResponse.fromJson(
-      messageOf(await post("/api/Wrapper/CheckKotFormatKitchenRedirection", { outlet_code: "TERR" })),
+      messageOf(await post("/api/Wrapper/CheckKotFormatKitchenRedirection", { outlet_code: "BAR" })),
     );
+    const device = String(sandbox.state.devices[0]?.device_name);
+    expect(checkIfKitchenRedirected("KIT", "BAR", setup.kitchen_redirection, device)).toEqual([true, "BAR"]);
+    expect(checkIfKitchenRedirected("BAR", "BAR", setup.kitchen_redirection, device)).toEqual([false, ""]);
     expect(setup.kitchens?.every((kitchen) => kitchen.kot_format?.header_info?.length)).toBe(true);
-    expect(setup.kitchen_redirection).toContainEqual(
-      expect.objectContaining({ kitchen_from: "BAR", kitchen_to: "KIT", outlet: "TERR" }),
-    );
+    expect(setup.master_kot?.header_info?.length).toBeGreaterThan(0);
     const addresses = [
       ...(setup.kitchens ?? []).map((kitchen) => kitchen.android_kot_ip_address),
       setup.master_kot?.IP,

@@ -1,7 +1,7 @@
 import { withCarteMenu } from "./carte_menu";
-import { withPoolBarHappyHour } from "./demo_happy_hour";
 import { withMembersLounge } from "./demo_lounge";
 import { withMarketCounter } from "./demo_market_items";
+import { withPoolBar } from "./demo_pool_bar";
 import { seedOutlet, setOutletFlag } from "./demo_settings";
 import { type JsonObject, loadSeed, type SeedData } from "./state";
 
@@ -29,8 +29,8 @@ type Menus = { sub_menus: { menu_items: JsonObject[] }[] }[];
  * The seed of a person's run (`npm start`, `npm run sandbox`): the fixtures, with the restaurant's
  * set menus too (a package with its constituents, an item with add-ons and upgrades, promoted items),
  * a weighed item among its starters and a market counter of counted, sold-out and barcoded items;
- * a happy hour at the pool bar; a members' lounge under the age rule; stored-value cards taken at
- * the restaurant's tills. Tests start from the fixtures alone and add what they need.
+ * a happy hour at the pool bar, open all day; a members' lounge under the age rule; stored-value
+ * cards taken at the restaurant's tills. Tests start from the fixtures alone and add what they need.
  */
 export function demoSeed(): Partial<SeedData> {
   const seed = withCarteMenu(loadSeed(), "REST");
@@ -42,11 +42,8 @@ export function demoSeed(): Partial<SeedData> {
   setOutletFlag(restaurant, 26, "Y");
   const storedValue = seed.settlement_options.find((option) => option.settlementOptionCode === "SVC");
   if (storedValue) storedValue.controlKey = "NNNNNNY";
-  // The pool bar's rights are the restaurant's, so the demo's users open checks there too (the
-  // members' lounge, set up as the bar, gets them as well).
-  seedOutlet(seed, "BAR").user_permissions = structuredClone(restaurant.user_permissions);
+  withPoolBar(seed);
   withMembersLounge(seed);
-  withPoolBarHappyHour(seed);
   const { outlets, global_configuration, stock, club_members, settlement_options } = seed;
   return { outlets, global_configuration, stock, club_members, settlement_options };
 }
