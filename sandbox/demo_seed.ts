@@ -1,4 +1,8 @@
 import { withCarteMenu } from "./carte_menu";
+import { withMembersLounge } from "./demo_lounge";
+import { withMarketCounter } from "./demo_market_items";
+import { withPoolBar } from "./demo_pool_bar";
+import { seedOutlet, setOutletFlag } from "./demo_settings";
 import { type JsonObject, loadSeed, type SeedData } from "./state";
 
 /** A cheese sold by weight: the terminal asks for the weight and prices 40.00 a kilogram. */
@@ -23,12 +27,23 @@ type Menus = { sub_menus: { menu_items: JsonObject[] }[] }[];
 
 /**
  * The seed of a person's run (`npm start`, `npm run sandbox`): the fixtures, with the restaurant's
- * set menus too (a package with its constituents, an item with add-ons and upgrades, promoted items)
- * and a weighed item among its starters. Tests start from the fixtures alone and add what they need.
+ * set menus too (a package with its constituents, an item with add-ons and upgrades, promoted items),
+ * a weighed item among its starters and a market counter of counted, sold-out and barcoded items;
+ * a happy hour at the pool bar, open all day; a members' lounge under the age rule; stored-value
+ * cards taken at the restaurant's tills. Tests start from the fixtures alone and add what they need.
  */
 export function demoSeed(): Partial<SeedData> {
-  const { outlets, global_configuration } = withCarteMenu(loadSeed(), "REST");
-  const restaurant = outlets.find((outlet) => outlet.outlet_code === "REST");
-  (restaurant?.outlet_menus as Menus | undefined)?.[0]?.sub_menus[0]?.menu_items.push(WEIGHED_ITEM);
-  return { outlets, global_configuration };
+  const seed = withCarteMenu(loadSeed(), "REST");
+  const restaurant = seedOutlet(seed, "REST");
+  (restaurant.outlet_menus as Menus)[0]?.sub_menus[0]?.menu_items.push(WEIGHED_ITEM);
+  withMarketCounter(seed);
+  // Outlet flag 26: the restaurant settles on stored-value (local) cards, swiped at the tender. The
+  // card tender's fifth control-key flag "T" would ask for a right no check grants, so it is off.
+  setOutletFlag(restaurant, 26, "Y");
+  const storedValue = seed.settlement_options.find((option) => option.settlementOptionCode === "SVC");
+  if (storedValue) storedValue.controlKey = "NNNNNNY";
+  withPoolBar(seed);
+  withMembersLounge(seed);
+  const { outlets, global_configuration, stock, club_members, settlement_options } = seed;
+  return { outlets, global_configuration, stock, club_members, settlement_options };
 }

@@ -1,0 +1,208 @@
+import { parseISO } from "date-fns";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { getAgeValue } from "../src/helpers/punch_checks";
+import { searchItemFromList } from "../src/managers/cashiering_manager/menu_queries";
+import { checkIfKitchenRedirected } from "../src/managers/kot_manager/kitchen_redirection";
+import { ClubMemberDetails } from "../src/model/club_member";
+import { GlobalConfigurationModel } from "../src/model/global_configuration_model";
+import type { Json } from "../src/model/json";
+import { GetKitchenAndKitchenRedirectionResponse } from "../src/model/kitchen_setup";
+import type { MenuItems } from "../src/model/menu_items";
+import { OutletDetailsModels } from "../src/model/outlet_details_models";
+import { OutletListWithRangeModel } from "../src/model/outlet_list_with_range_model";
+import { SettlementOptions } from "../src/model/settlement";
+import { GetItemStockResponse } from "../src/model/stock";
+import { clubMemberDetailModel } from "../src/new_check/linked_profiles";
+import { isAgeRestricted, isValidForPunchClubMember } from "../src/store/age_rule";
+import * as CachingManager from "../src/store/caching_manager";
+import * as GlobalConfigurationManager from "../src/store/global_configuration_manager";
+import { isHappyHourNow } from "../src/store/happy_hour_manager";
+import * as OutletManager from "../src/store/outlet_configuration";
+import * as PermissionManager from "../src/store/permission_manager";
+import { demoSeed } from "./demo_seed";
+import { createSandbox, type Sandbox } from "./sandbox";
+
+// What a person meets from `npm start`, read as the terminal reads it: each demo feature arrives in
+// the reply its screen reads and passes that screen's own rule.
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await createSandbox({ seed: demoSeed() });
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const HEADERS = {
+  "Content-Type": "application/json",
+  userid: "demo.cashier",
+  Authorization: "Bearer session-demo.cashier",
+};
+
+async function post(path: string, body: unknown): Promise<unknown> {
+  const reply = await fetch(`${sandbox.url}${path}`, { method: "POST", headers: HEADERS, body: JSON.stringify(body) });
+  expect(reply.status).toBe(200);
+  return reply.json();
+}
+
+/** The envelope's message, itself a JSON text. */
+const messageOf = (reply: unknown) => JSON.parse(String((reply as Json).message)) as Json;
+
+async function outletDetails(outlet_code: string): Promise<OutletDetailsModels> {
+  return OutletDetailsModels.fromJson(messageOf(await post("/api/Outlet/GetOutletInitials", { outlet_code })));
+}
+
+const itemsOf = (details: OutletDetailsModels): MenuItems[] =>
+  (details.outlet_menus ?? []).flatMap((menu) => (menu.sub_menus ?? []).flatMap((subMenu) => subMenu.menu_items ?? []));
+
+async function loadConfiguration(): Promise<void> {
+  const reply = await fetch(`${sandbox.url}/api/GlobalConfiguration/GlobalConfiguration`, { headers: HEADERS });
+  GlobalConfigurationManager.saveGlobalConfiguration(GlobalConfigurationModel.fromJson(messageOf(await reply.json())));
+}
+
+const flagOf = (details: OutletDetailsModels, position: number) =>
+  details.outlet_configuration?.outlet_keys?.charAt(position - 1);
+
+async function stockOf(item_code: string, quantity: number): Promise<GetItemStockResponse> {
+  return GetItemStockResponse.fromJson(
+    (await post("/api/item/GetItemStock", { item_code, outlet_code: "REST", quantity })) as Json,
+  );
+}
+
+/** The outlet list with its meal ranges, cached as the terminal caches it at login. */
+async function outletList(): Promise<OutletListWithRangeModel> {
+  const model = OutletListWithRangeModel.fromJson(messageOf(await post("/api/Wrapper/PrintInfoOutletsWithRange", {})));
+  CachingManager.saveOutletRangeList(OutletManager.prepareAllOutletRangeList(model.outlet_range));
+  return model;
+}
+
+const atTime = (time: string) => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(`2026-06-01T${time}:00`));
+};
+
+describe("the demo's outlets", () => {
+  it.each(["REST", "BAR", "LNGE"])("let the demo cashier open a check in %s without a supervisor", async (code) => {
+    OutletManager.saveOutletDetailsOnly(await outletDetails(code));
+    expect(PermissionManager.isOutletUserPermissionFeatureActive("NCHK")).toBe(true);
+  });
+});
+
+describe("the demo's menus", () => {
+  it.each(["09:00", "13:30", "22:45"])("runs the pool bar's happy hour at %s, with cheaper cocktails", async (time) => {
+    const bar = await outletDetails("BAR");
+    const opening = (await outletList()).outlets?.find((outlet) => outlet.outlet_code === "BAR");
+    atTime(time);
+    expect(OutletManager.isOutletActive(opening?.range1)).toBe(true);
+    expect(isHappyHourNow(bar.outlet_configuration?.happy_hour ?? [])).toBe(true);
+    const items = itemsOf(bar);
+    expect(items.every((item) => item.item_happy_hour_price !== undefined)).toBe(true);
+    const mojito = items.find((item) => item.item_name === "Mojito");
+    expect(mojito?.item_happy_hour_price).toBeLessThan(mojito?.item_price ?? 0);
+  });
+
+  it("keeps the restaurant's prices: no happy hour there", async () => {
+    expect((await outletDetails("REST")).outlet_configuration?.happy_hour ?? []).toEqual([]);
+  });
+
+  it("offers an item with condiments and modifiers, each category with its limit", async () => {
+    const items = itemsOf(await outletDetails("REST"));
+    const withBoth = items.find((item) => {
+      const limited = (item.addon_categories ?? []).filter((category) => (category.addon_allowed_qty ?? 0) > 0);
+      return ["CO", "MO"].every((type) => limited.some((category) => category.addon_type === type));
+    });
+    expect(withBoth?.item_name).toBe("Club Burger");
+  });
+
+  it("finds the bottle by the barcode on its label in the item look-up, and only it", async () => {
+    const restaurant = await outletDetails("REST");
+    OutletManager.saveOutletDetailsOnly(restaurant);
+    expect(PermissionManager.isFeatureActive("ILOK")).toBe(true);
+    const items = itemsOf(restaurant);
+    expect(searchItemFromList(items, [], "5012345678900").map((item) => item.item_name)).toEqual([
+      "Sparkling Water 750 ml",
+    ]);
+  });
+
+  it.each([
+    ["1401", 4, "100", ""],
+    ["1401", 5, "102", "Only 4 left in stock"],
+    ["9901", 1, "101", "Item is out of stock"],
+  ])("answers the stock of counted item %s for %i", async (code, quantity, stockCode, message) => {
+    const item = itemsOf(await outletDetails("REST")).find((each) => each.item_code === code);
+    expect(item?.check_stock).toBe("Y");
+    expect(await stockOf(code, quantity)).toMatchObject({ stock_code: stockCode, stock_message: message });
+  });
+});
+
+describe("the members' lounge", () => {
+  it("opens checks for members only, with spirits and tobacco under the age rule", async () => {
+    await loadConfiguration();
+    const lounge = await outletDetails("LNGE");
+    const opening = (await outletList()).outlets?.find((outlet) => outlet.outlet_code === "LNGE");
+    atTime("11:00");
+    expect(OutletManager.isOutletActive(opening?.range1)).toBe(true);
+    expect(flagOf(lounge, 29)).toBe("Y");
+    expect(GlobalConfigurationManager.getWebClubInstalled()).toBe(true);
+    const restricted = itemsOf(lounge).filter((item) => isAgeRestricted(item.item_group ?? ""));
+    expect(restricted.map((item) => item.item_name)).toEqual(["Single Malt, 25 ml", "Hand-rolled Cigar"]);
+  });
+
+  it.each([
+    ["M1001", "LIQ", true],
+    ["M1008", "LIQ", false],
+    ["M1008", "TOB", false],
+    ["M1008", "", true],
+  ])("lets member %s have an item of group %j: %s", async (membership_id, group, allowed) => {
+    await loadConfiguration();
+    const [found] = (await post("/api/ClubMemberShip/ClubMemberList", {
+      membership_id,
+      phone_number: "",
+      member_name: "",
+      userDefinedField: [],
+    })) as Json[];
+    const profile = clubMemberDetailModel(ClubMemberDetails.fromJson(found), "N");
+    const age = getAgeValue(parseISO(profile.guest_birthday ?? ""));
+    expect(isValidForPunchClubMember(group, age)).toBe(allowed);
+  });
+});
+
+describe("the demo's tills", () => {
+  it("lists a tender of every kind the settlement screen opens, and the restaurant takes stored-value cards", async () => {
+    await loadConfiguration();
+    const options = ((await post("/api/Check/SettlementOptions", { outlet_code: "REST", range_no: 1 })) as Json[]).map(
+      SettlementOptions.fromJson,
+    );
+    const forex = GlobalConfigurationManager.getGlobalConfigurationValue("FOREX");
+    const kinds = new Set(
+      options.map((option) =>
+        option.settlementType === "CA" && option.settlementOptionCode === forex ? "forex" : option.settlementType,
+      ),
+    );
+    expect([...kinds]).toEqual(expect.arrayContaining(["CA", "forex", "CD", "PG", "RM", "SP", "LC", "WC", "BT"]));
+    // A card tender whose fifth control-key flag is "T" asks for a right that no check grants.
+    const cards = options.filter((option) => option.settlementType === "LC");
+    expect(cards.filter((option) => option.controlKey?.charAt(4) === "T")).toEqual([]);
+    expect(flagOf(await outletDetails("REST"), 26)).toBe("Y");
+  });
+
+  it("prints the pool bar's snack tickets at the bar, on loopback printers, with a master ticket", async () => {
+    await loadConfiguration();
+    const setup = GetKitchenAndKitchenRedirectionResponse.fromJson(
+      messageOf(await post("/api/Wrapper/CheckKotFormatKitchenRedirection", { outlet_code: "BAR" })),
+    );
+    const device = String(sandbox.state.devices[0]?.device_name);
+    expect(checkIfKitchenRedirected("KIT", "BAR", setup.kitchen_redirection, device)).toEqual([true, "BAR"]);
+    expect(checkIfKitchenRedirected("BAR", "BAR", setup.kitchen_redirection, device)).toEqual([false, ""]);
+    expect(setup.kitchens?.every((kitchen) => kitchen.kot_format?.header_info?.length)).toBe(true);
+    expect(setup.master_kot?.header_info?.length).toBeGreaterThan(0);
+    const addresses = [
+      ...(setup.kitchens ?? []).map((kitchen) => kitchen.android_kot_ip_address),
+      setup.master_kot?.IP,
+    ];
+    expect(addresses.every((address) => address === "127.0.0.1" || address?.startsWith("192.0.2."))).toBe(true);
+  });
+});
