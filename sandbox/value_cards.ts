@@ -1,0 +1,63 @@
+/**
+ * The stored-value cards as the check screens and the settlement see them: the cards checks carry
+ * (`value_cards`), and the cards the card screens issue and top up (`sv_cards`), whose open card of
+ * a number answers as a check's card does. A settlement by local card takes its amount off the
+ * card's value; on a card of the card screens it is also booked on the card's history.
+ */
+import { text } from "./request_fields";
+import type { JsonObject, SandboxState } from "./state";
+
+const figure = (value: unknown) => (typeof value === "number" ? value : Number(text(value)) || 0);
+const isOpen = (card: JsonObject) => text(card.status).toUpperCase() === "OP";
+
+/** "yyyy-MM-ddTHH:mm:ss" as the check screens read a card's expiry: "dd/MM/yyyy hh:mm:ss AM". */
+function expiryText(stored: unknown): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/.exec(text(stored));
+  if (!match) return "";
+  const [, year, month, day, hours, minutes, seconds] = match;
+  const hour = Number(hours);
+  const twelve = String(hour % 12 === 0 ? 12 : hour % 12).padStart(2, "0");
+  return `${day}/${month}/${year} ${twelve}:${minutes}:${seconds} ${hour < 12 ? "AM" : "PM"}`;
+}
+
+const issuedCardOf = (state: SandboxState, cardNumber: string) =>
+  state.sv_cards.cards.find((card) => text(card.card_number) === cardNumber && isOpen(card));
+
+/** The card record of a check's card: the check cards' own, else the card screens' open card of that number. */
+export function valueCardOf(state: SandboxState, cardNumber: string): JsonObject | undefined {
+  const own = state.value_cards.find((card) => text(card.card_number) === cardNumber);
+  if (own) return own;
+  const issued = issuedCardOf(state, cardNumber);
+  if (!issued) return undefined;
+  return {
+    card_number: cardNumber,
+    card_value: figure(issued.card_value),
+    is_card_valid: text(issued.frozen_by) === "" ? "Y" : "",
+    over_draft_limit: figure(issued.overdraft),
+    expiry_date: expiryText(issued.card_expiry),
+    card_holder_name: text(issued.name),
+    card_type: text(issued.card_type),
+    daily_limit: issued.daily_limit ?? 0,
+    used_daily_limit: figure(issued.used_daily_limit),
+    contact_id: issued.contact_id === undefined || issued.contact_id === null ? "" : String(issued.contact_id),
+  };
+}
+
+const exact = (value: number) => Number(value.toFixed(6));
+
+/** Takes a settlement's amount off the card and adds it to what the card used today; an unknown card is left alone. */
+export function chargeValueCard(state: SandboxState, cardNumber: string, amount: number, checkNumber: string): void {
+  const card = state.value_cards.find((candidate) => text(candidate.card_number) === cardNumber);
+  const issued = card ? undefined : issuedCardOf(state, cardNumber);
+  const charged = card ?? issued;
+  if (!charged) return;
+  charged.card_value = exact(figure(charged.card_value) - amount);
+  charged.used_daily_limit = exact(figure(charged.used_daily_limit) + amount);
+  if (issued) {
+    const history = state.sv_cards.transactions;
+    history[cardNumber] = [
+      ...(history[cardNumber] ?? []),
+      { check_number: checkNumber, transaction_value: amount, remarks: "", receipt_no: "", source: "POS" },
+    ];
+  }
+}
