@@ -1,0 +1,317 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  blockBody,
+  cardHistoryBody,
+  cardSettleBody,
+  cardValueBody,
+  linkCardBody,
+  profileBody,
+  profileSearchBody,
+  stockLines,
+  stockSearchBody,
+  transferBody,
+} from "./back_office_requests.fixtures";
+import { saveBody, unsaved } from "./check_requests.fixtures";
+import { createSandbox, type Sandbox } from "./sandbox";
+import type { JsonObject } from "./state";
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await createSandbox();
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+beforeEach(() => sandbox.reset());
+
+async function post(path: string, body: unknown) {
+  const reply = await fetch(`${sandbox.url}${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", userid: "waiter", Authorization: "Bearer session-waiter" },
+    body: JSON.stringify(body),
+  });
+  return { status: reply.status, body: (await reply.json()) as JsonObject };
+}
+
+async function ok(path: string, body: unknown): Promise<JsonObject> {
+  const reply = await post(path, body);
+  expect(reply.status, `${path}: ${JSON.stringify(reply.body)}`).toBe(200);
+  expect(reply.body.code ?? "0", `${path}: ${JSON.stringify(reply.body)}`).toBe("0");
+  return reply.body;
+}
+
+const TOMATO_SOUP = unsaved(1, {
+  item_code: "1101",
+  item_name: "Tomato Soup",
+  item_price: 6.5,
+  ordered_qty: 2,
+  item_account: "FOOD",
+});
+
+/** A new check of two soups (13.00) at the restaurant; its number. */
+async function saveSoups(): Promise<string> {
+  const saved = await ok("/api/Check/SaveCheckAmplified", saveBody("", [TOMATO_SOUP]));
+  return String((saved.check_details as JsonObject).check_number);
+}
+
+/**
+ * One changing request (or a few) and the reading that shows it, before and after; an `after` that
+ * depends on what the change made (a check's number) is worked out from the change's result.
+ */
+interface Row {
+  name: string;
+  change: () => Promise<unknown>;
+  read: () => Promise<unknown>;
+  before: unknown;
+  after: unknown;
+}
+
+async function changesTheReading({ change, read, before, after }: Row) {
+  expect(await read()).toEqual(before);
+  const made = await change();
+  expect(await read()).toEqual(typeof after === "function" ? after(made) : after);
+}
+
+const stockOf = async (store: string, item: string) =>
+  ((await ok("/api/Stock/FindStockAdjustmentItems", stockSearchBody(store, item))) as unknown as JsonObject[]).map(
+    (row) => row.system_stock,
+  );
+
+describe("the stores' stock and items out of stock", () => {
+  const itemDetails = async (item: string, store: string) => {
+    const { qtyinstock, lastrate } = await ok("/api/Receipt/GetReceiptItemDetails", {
+      item_code: item,
+      location_id: store,
+    });
+    return { qtyinstock, lastrate };
+  };
+  const receive = (vendor: string, lines: ReturnType<typeof stockLines>, total: string) =>
+    ok("/api/Receipt/SaveReceiptItemsDetails", { receipt_items: lines, total, store_id: "ST1", vendor_id: vendor });
+
+  it.each<Row>([
+    {
+      name: "a stock count adds its differences to the store's stock, a fraction exactly",
+      change: () =>
+        ok("/api/Stock/SaveStockAdjustmentItems", {
+          receipt_items: stockLines(["I110", "-1.456", "1.20"]),
+          total: "",
+          store_id: "ST1",
+        }),
+      read: () => stockOf("ST1", "I110"),
+      before: ["3.456"],
+      after: ["2"],
+    },
+    {
+      name: "a vendor receipt adds its quantities to the store, which the receipt screen's item details show",
+      change: () => receive("V1", stockLines(["I100", "4.0", "2.75"]), "11.00"),
+      read: async () => [await stockOf("ST1", "I100"), await itemDetails("I100", "ST1")],
+      before: [["10"], { qtyinstock: "10", lastrate: "2.50" }],
+      after: [["14"], { qtyinstock: "14", lastrate: "2.75" }],
+    },
+    {
+      name: "goods a store did not hold yet start its stock of them",
+      change: () => receive("V2", stockLines(["I300", "5.0", "18.00"]), "90.00"),
+      read: () => stockOf("ST1", "I300"),
+      before: [],
+      after: ["9"],
+    },
+    {
+      name: "an item marked out of stock is listed so, and the inquiry and the item's stock say so",
+      change: () =>
+        ok("/api/Item/SetItemsOutOfStock", { item_out_of_stock: [{ item_code: "1101", out_of_stock: "Y" }] }),
+      read: async () => {
+        const listed = (await ok("/api/Item/GetItemsOutOfStock", {
+          item_description: "",
+          item_code: "1101",
+          menu_code: "",
+          group_code: "",
+          outlet_code: "REST",
+        })) as { item_out_of_stock: JsonObject[] };
+        const inquiry = (await ok("/api/item/InventoryOOSItem", {})) as { inventory_oos_item_info: JsonObject[] };
+        const stock = await ok("/api/item/GetItemStock", { item_code: "1101", outlet_code: "REST", quantity: 1 });
+        return [
+          listed.item_out_of_stock.map((item) => item.out_of_stock),
+          inquiry.inventory_oos_item_info.some((item) => item.item_code === "1101"),
+          stock.stock_code,
+        ];
+      },
+      before: [["N"], false, "100"],
+      after: [["Y"], true, "101"],
+    },
+  ])("$name", changesTheReading);
+
+  it("a saved receipt is found again by its number and the business day, with each line's value", async () => {
+    const saved = await receive("V1", stockLines(["I100", "4.0", "2.75"], ["I300", "1.5", "18.00"]), "38.00");
+    const number = String(saved.message);
+    expect(await ok("/api/Receipt/GetReceipt", { receipt_date: "01/06/2025", receipt_number: number })).toEqual({
+      vendor_id: "V1",
+      vendor_name: "Fresh Farms",
+      total_amount: "38.00",
+      item_details: [
+        { item_name: "Rice", quantity: "4", unit: "KG", rate: "2.75", value: "11.00" },
+        { item_name: "Prawns", quantity: "1.5", unit: "KG", rate: "18.00", value: "27.00" },
+      ],
+    });
+  });
+
+  it("an item marked out of stock is refused by the check's save, and taken again once back in stock", async () => {
+    const mark = (flag: string) =>
+      ok("/api/Item/SetItemsOutOfStock", { item_out_of_stock: [{ item_code: "1101", out_of_stock: flag }] });
+    await mark("Y");
+    const refused = await post("/api/Check/SaveCheckAmplified", saveBody("", [TOMATO_SOUP]));
+    expect([refused.status, refused.body.code]).toEqual([400, "21"]);
+    await mark("N");
+    expect(await saveSoups()).not.toBe("");
+  });
+});
+
+describe("stored-value cards", () => {
+  const TOM = "6001000000000002"; // holds 40, issued on the card screens
+  const ASHA = "6001000000000001";
+  const HARPER = "7001000000000007"; // a check's card holding 250, daily limit 100
+  const listed = async (card: string) => {
+    const { svcard_list } = (await ok("/api/SVCard/GetSVCardList", { card_number: card })) as {
+      svcard_list: JsonObject[];
+    };
+    return svcard_list.filter((entry) => String(entry.status).toUpperCase() === "OP").map((entry) => entry.card_value);
+  };
+  const history = async (card: string) =>
+    ((await ok("/api/SVCard/GetSVCardTransactions", cardHistoryBody(card))).svcard_transactions as JsonObject[]).map(
+      (entry) => [entry.check_number, entry.transaction_value],
+    );
+  const cardAtCheck = async (card: string) => {
+    const { card_value, is_card_valid } = await ok("/api/SVCard/ValueCardDetails", { card_number: card });
+    const { used_daily_limit } = await ok("/api/SVCard/GetDailyUsedLimit", { card_no: card, check_no: "" });
+    return { card_value, is_card_valid, used_daily_limit };
+  };
+  /** Settles a new check of 13.00 by the card; the check's number. */
+  const settleSoupsBy = async (card: string) => {
+    const checkNumber = await saveSoups();
+    await ok("/api/Check/SettleCheck", cardSettleBody(checkNumber, 13, card));
+    return checkNumber;
+  };
+
+  it.each<Row>([
+    {
+      name: "a top-up raises the card's value and is in its history",
+      change: () => ok("/api/SVCard/AddValue", cardValueBody(TOM, "25")),
+      read: async () => [await listed(TOM), await history(TOM)],
+      before: [[40], []],
+      after: [[65], [["ADDON", 25]]],
+    },
+    {
+      name: "a refund lowers it",
+      change: () => ok("/api/SVCard/RefundValue", cardValueBody(TOM, "15")),
+      read: async () => [await listed(TOM), await history(TOM)],
+      before: [[40], []],
+      after: [[25], [["REFUND", 15]]],
+    },
+    {
+      name: "a transfer moves the whole value, and both cards' histories show it",
+      change: () => ok("/api/SVCard/TransferValueCard", transferBody(ASHA, TOM)),
+      read: async () => [await listed(ASHA), await listed(TOM), (await history(ASHA)).at(-1), await history(TOM)],
+      before: [[850.5], [40], ["ISSUE", 500], []],
+      after: [[890.5], [0], ["XFRIN", 40], [["XFROUT", 40]]],
+    },
+    {
+      name: "a blocked card is not valid at the check",
+      change: () => ok("/api/SVCard/SVCardBlockUnblock", blockBody(TOM, "Y")),
+      read: async () => (await cardAtCheck(TOM)).is_card_valid,
+      before: "Y",
+      after: "",
+    },
+    {
+      name: "a card issued on the card screens pays a check: its value and the day's use move, its history names the check",
+      change: () => settleSoupsBy(TOM),
+      read: async () => [await cardAtCheck(TOM), await history(TOM)],
+      before: [{ card_value: 40, is_card_valid: "Y", used_daily_limit: 0 }, []],
+      after: (checkNumber: string) => [
+        { card_value: 27, is_card_valid: "Y", used_daily_limit: 13 },
+        [[checkNumber, 13]],
+      ],
+    },
+    {
+      name: "a check's own card pays a check: its running value and the day's use move",
+      change: () => settleSoupsBy(HARPER),
+      read: async () => [
+        (await ok("/api/SVCARD/GetCardRunningValue", { card_number: HARPER, outlet_code: "REST" })).card_value,
+        (await cardAtCheck(HARPER)).used_daily_limit,
+      ],
+      before: [250, 0],
+      after: [237, 13],
+    },
+    {
+      name: "a top-up on the card screens is what the check sees",
+      change: () => ok("/api/SVCard/AddValue", cardValueBody(TOM, "10")),
+      read: async () => (await cardAtCheck(TOM)).card_value,
+      before: 40,
+      after: 50,
+    },
+  ])("$name", changesTheReading);
+});
+
+describe("guest profiles and rooms", () => {
+  const found = async (name: string) =>
+    ((await ok("/api/guest/SearchGuestProfile", profileSearchBody(name))) as unknown as JsonObject[]).map((row) => [
+      row.guest_name,
+      row.guest_city_name,
+      row.guest_phone_number,
+    ]);
+  const roomOf = async (card: string) => (await post("/api/SVCard/GetRoomNoForSVCard", { card_number: card })).body;
+  const roomGuests = async (room: string) =>
+    (
+      (
+        await ok("/api/Guest/SearchGuestDetails", {
+          room_number: room,
+          guest_id: "0",
+          guest_name: "",
+          search_type: "RM",
+          outlet_code: "REST",
+        })
+      ).guest_info as JsonObject[]
+    ).map((guest) => guest.card_assigned);
+
+  it.each<Row>([
+    {
+      name: "a created profile is found by the search",
+      change: () => ok("/api/Guest/CreateGuestProfile", profileBody("Iris Novak", "Split", "+15550900")),
+      read: () => found("Iris Novak"),
+      before: [],
+      after: [["Iris Novak", "Split", "+15550900"]],
+    },
+    {
+      name: "an updated profile answers its new values to the search and the details",
+      change: async () => {
+        const { contact_id } = await ok("/api/Guest/CreateGuestProfile", profileBody("Iris Novak", "Split", "+1"));
+        await ok("/api/Guest/UpdateGuestProfile", {
+          contact_id,
+          login_device: null,
+          ...profileBody("Iris Novak", "Zadar", "+15550901"),
+        });
+      },
+      read: async () => {
+        const rows = (await ok("/api/guest/SearchGuestProfile", profileSearchBody("Iris"))) as unknown as JsonObject[];
+        const details = await Promise.all(
+          rows.map((row) => ok("/api/Guest/GetGuestProfileDetails", { contact_id: row.guest_profile_code })),
+        );
+        return [await found("Iris"), details.map((profile) => (profile.guest_address as JsonObject[])[0].city_name)];
+      },
+      before: [[], []],
+      after: [[["Iris Novak", "Zadar", "+15550901"]], ["Zadar"]],
+    },
+    {
+      name: "a card linked to a room answers the room, and the room counts it",
+      change: () => ok("/api/SVCard/LinkSVCardWithRoom", linkCardBody("6001000000000002", "410")),
+      read: async () => [(await roomOf("6001000000000002")).message, await roomGuests("410")],
+      before: ["Card not found", ["", ""]],
+      after: [JSON.stringify({ room_no: "410" }), ["Y|1", ""]],
+    },
+    {
+      name: "a room's cards de-linked answer no room",
+      change: () => ok("/api/SVCard/DeLinkSVCardWithRoom", { room_number: "204" }),
+      read: async () => [(await roomOf("RC204")).message, (await roomGuests("204"))[0]],
+      before: [JSON.stringify({ room_no: "204" }), "Y|2"],
+      after: ["Card not found", ""],
+    },
+  ])("$name", changesTheReading);
+});
