@@ -11,7 +11,7 @@ import {
   stockSearchBody,
   transferBody,
 } from "./back_office_requests.fixtures";
-import { saveBody, unsaved } from "./check_requests.fixtures";
+import { cashSettleBody, discountSlab, saveBody, unsaved } from "./check_requests.fixtures";
 import { createSandbox, type Sandbox } from "./sandbox";
 import type { JsonObject } from "./state";
 
@@ -298,6 +298,40 @@ describe("guest profiles and rooms", () => {
       },
       before: [[], []],
       after: [[["Iris Novak", "Zadar", "+15550901"]], ["Zadar"]],
+    },
+    {
+      name: "a check settled with the guest's profile joins the guest's past checks",
+      change: async () => {
+        const guest = { guest_profile_code: 5001, guest_name: "Mira Shah" };
+        const body = saveBody("", [TOMATO_SOUP], { discount_slab: discountSlab("P", "FOOD", 10) });
+        const saved = await ok("/api/Check/SaveCheckAmplified", {
+          ...body,
+          check_details: { ...body.check_details, guest_profiles: [guest], meal_period: "D" },
+        });
+        const checkNumber = String((saved.check_details as JsonObject).check_number);
+        await ok("/api/Check/SettleCheck", cashSettleBody(checkNumber, 11.7));
+        return checkNumber;
+      },
+      read: async () =>
+        ((await ok("/api/Guest/GetGuestChecksDetails", { contact_id: "5001" })).guest_checks as JsonObject[]).map(
+          ({ check_number, check_date, meal_type, nett, revenue, discount }) => [
+            check_number,
+            check_date,
+            meal_type,
+            nett,
+            revenue,
+            discount,
+          ],
+        ),
+      before: [
+        ["REST0000", "14/05/2025 08:30:00 PM", "Dinner", "1250", "1100.5", ""],
+        ["SPA00031", "02/04/2025 11:15:00 AM", "Lunch", "300", "300", "0"],
+      ],
+      after: (checkNumber: string) => [
+        ["REST0000", "14/05/2025 08:30:00 PM", "Dinner", "1250", "1100.5", ""],
+        ["SPA00031", "02/04/2025 11:15:00 AM", "Lunch", "300", "300", "0"],
+        [checkNumber, "01/06/2025 12:00:00 AM", "Dinner", "11.70", "13.00", "1.30"],
+      ],
     },
     {
       name: "a card linked to a room answers the room, and the room counts it",

@@ -28,7 +28,7 @@ export function markSettled(state: SandboxState, check: StoredCheck): void {
 }
 
 /** The outlets' checks settled on the day (the business day when none is asked). */
-function settledChecks(state: SandboxState, outletCodes: readonly string[], date: string): StoredCheck[] {
+export function settledChecks(state: SandboxState, outletCodes: readonly string[], date: string): StoredCheck[] {
   const day = date === "" ? businessDay(state) : date;
   return state.checks.closed_checks.filter(
     (check) => check.check_status === SETTLED && check.settled_on === day && outletCodes.includes(check.outlet_code),
@@ -87,11 +87,11 @@ function addTo(entries: JsonObject[], match: [string, string], fields: JsonObjec
 
 const settlementsOf = (check: StoredCheck) => list(check.settlements).filter((entry) => entry.is_reversed !== "Y");
 
-const outletOf = (state: SandboxState, outletCode: string) =>
+export const outletOf = (state: SandboxState, outletCode: string) =>
   state.outlets.find((candidate) => candidate.outlet_code === outletCode);
 
 /** The outlet's taxes, as the terminal prices its checks with them. */
-function chargesOf(state: SandboxState, outletCode: string): OutletCharges {
+export function chargesOf(state: SandboxState, outletCode: string): OutletCharges {
   const outlet = outletOf(state, outletCode);
   return {
     departmentCode: textOf((outlet?.outlet_configuration as JsonObject | undefined)?.department_code),
@@ -125,13 +125,20 @@ function addTips(summary: JsonObject, total: JsonObject, check: StoredCheck, pai
   return tips;
 }
 
-/** The meal period's name among the outlet's meal types; a check without a meal period is in no meal. */
-function addMeal(state: SandboxState, summary: JsonObject, check: StoredCheck, sales: number, covers: number): void {
+/** The name of the check's meal period among its outlet's meal types, "" for a check without one. */
+export function mealOf(state: SandboxState, check: StoredCheck): string {
   const code = textOf(check.meal_period);
-  if (code === "") return;
+  if (code === "") return "";
   const meal = list(outletOf(state, check.outlet_code)?.meal_type).find((type) => textOf(type.meal_type) === code);
+  return textOf(meal?.description) || code;
+}
+
+/** The check added to its meal period's line; a check without a meal period is in no meal. */
+function addMeal(state: SandboxState, summary: JsonObject, check: StoredCheck, sales: number, covers: number): void {
+  const meal = mealOf(state, check);
+  if (meal === "") return;
   const lines = list(summary.meal_details);
-  addTo(lines, ["meal", textOf(meal?.description) || code], {}, { checks: 1, covers, sales });
+  addTo(lines, ["meal", meal], {}, { checks: 1, covers, sales });
   summary.meal_details = lines;
 }
 
