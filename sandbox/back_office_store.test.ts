@@ -250,7 +250,7 @@ describe("stored-value cards", () => {
   ])("$name", changesTheReading);
 });
 
-describe("guest profiles and rooms", () => {
+describe("guest profiles, club members and rooms", () => {
   const found = async (name: string) =>
     ((await ok("/api/guest/SearchGuestProfile", profileSearchBody(name))) as unknown as JsonObject[]).map((row) => [
       row.guest_name,
@@ -332,6 +332,32 @@ describe("guest profiles and rooms", () => {
         ["SPA00031", "02/04/2025 11:15:00 AM", "Lunch", "300", "300", "0"],
         [checkNumber, "01/06/2025 12:00:00 AM", "Dinner", "11.70", "13.00", "1.30"],
       ],
+    },
+    {
+      name: "a check settled to a club member's account adds to what the member owes",
+      change: async () => {
+        const checkNumber = await saveSoups();
+        const cash = cashSettleBody(checkNumber, 13);
+        await ok("/api/Check/SettleCheck", {
+          ...cash,
+          settlement_option_code: "WEBC",
+          settlement_type: "WC",
+          settle_guest_details: { ...cash.settle_guest_details, membership_id: "M1001" },
+        });
+      },
+      read: async () =>
+        (
+          await ok("/api/ClubMemberShip/ClubMemberDetails", {
+            member_Id: "M1001",
+            department_code: "FNB",
+            business_date: "2025-06-01",
+            mobile_no: "",
+            unique_identity: "",
+            is_validate_member: "N",
+          })
+        ).outstanding_amount,
+      before: 40,
+      after: 53,
     },
     {
       name: "a card linked to a room answers the room, and the room counts it",
