@@ -23,6 +23,28 @@ export const cardValueBody = (card_number: string, amount: string) => ({
   transaction_detail: transactionDetail(amount),
 });
 
+/** Issues a new card to the holder with the amount (text) on it. */
+export const issueCardBody = (card_number: string, name: string, amount: string) => ({
+  card_number,
+  card_type: "SV",
+  expiry_date: "2031-12-31",
+  name,
+  contact_no: "",
+  email_id: "",
+  overdraft: "0",
+  daily_limit: null,
+  dob: null,
+  id_type: "",
+  id_no: "",
+  source: "POS",
+  remarks: "",
+  transaction_number: 0,
+  update_user_details: "N",
+  address_detail: addressDetail,
+  transaction_detail: transactionDetail(amount),
+  contact_id: 0,
+});
+
 /** Moves what the old card holds to the card. */
 export const transferBody = (card_number: string, old_card_number: string) => ({
   card_number,

@@ -4,6 +4,7 @@ import {
   cardHistoryBody,
   cardSettleBody,
   cardValueBody,
+  issueCardBody,
   linkCardBody,
   profileBody,
   profileSearchBody,
@@ -192,6 +193,16 @@ describe("stored-value cards", () => {
   };
 
   it.each<Row>([
+    {
+      name: "an issued card is listed with its value and its issue, and serves checks",
+      change: () => ok("/api/SVCard/SaveSVCard", issueCardBody("6001000000000099", "Iris Novak", "80")),
+      read: async () => {
+        const atCheck = await post("/api/SVCard/ValueCardDetails", { card_number: "6001000000000099" });
+        return [await listed("6001000000000099"), await history("6001000000000099"), atCheck.body.card_value];
+      },
+      before: [[], [], undefined],
+      after: [[80], [["ISSUE", 80]], 80],
+    },
     {
       name: "a top-up raises the card's value and is in its history",
       change: () => ok("/api/SVCard/AddValue", cardValueBody(TOM, "25")),

@@ -1,9 +1,9 @@
 /**
  * The day's sales as the reports answer them: the seed's figures stand for what was sold before the
  * sandbox started, and each check settled since (kept with the business day it was settled on)
- * adds its standing lines to the item sales and its covers, discount, revenue, taxes, tips, meal and
- * payments to the day summary of its outlet. Voided and reversed checks sell nothing. The checks
- * still open are the store's own.
+ * adds its standing lines to the item sales and its covers, discount, revenue, taxes, tips, meal,
+ * foreign currency and payments to the day summary of its outlet. Voided and reversed checks sell
+ * nothing. The checks still open are the store's own.
  */
 
 import { exactSum } from "../src/managers/cashiering_manager/amounts";
@@ -142,6 +142,17 @@ function addMeal(state: SandboxState, summary: JsonObject, check: StoredCheck, s
   summary.meal_details = lines;
 }
 
+/** The foreign currency the settlements took, by the currency they name, in its own amounts. */
+function addForex(summary: JsonObject, paid: readonly JsonObject[]): void {
+  const taken = paid.map((entry) => (entry.forex_settle_values ?? {}) as JsonObject).filter((fx) => textOf(fx.fx_code));
+  if (taken.length === 0) return;
+  const lines = list(summary.forex_details);
+  for (const forex of taken) {
+    addTo(lines, ["fx_code", textOf(forex.fx_code)], {}, { fx_count: 1, fx_value: numberOf(forex.fx_amount) });
+  }
+  summary.forex_details = lines;
+}
+
 /** Which column of the cover line an item account's sales go to. */
 function coverColumnOf(account: string): string {
   if (account === "FOOD") return "food";
@@ -185,6 +196,7 @@ function addCheck(state: SandboxState, summary: JsonObject, check: StoredCheck):
   total.gross_total = exactSum(numberOf(total.gross_total), sales, tips);
   addMeal(state, summary, check, sales, covers);
   addCovers(summary, check, covers);
+  addForex(summary, paid);
   total.tranactions_count = numberOf(total.tranactions_count) + paid.length;
   total.payment_total = exactSum(numberOf(total.payment_total), paidTotal);
   const heads = list(details.revenue_heads);

@@ -59,55 +59,58 @@ const summary = async () =>
 const lineOf = (summaryReply: JsonObject, list: string, key: string, value: string) =>
   ((summaryReply[list] ?? []) as JsonObject[]).find((line) => line[key] === value) ?? {};
 
-/** The figures of a reading, each as a number; a figure not there reads 0. */
-const figures = (reply: Summary) => ({
-  open: Number(reply.summary_details.header.open_checks ?? 0),
-  tax: Number(reply.summary_details.total.total_tax ?? 0),
-  tips: Number(reply.summary_details.total.total_tips ?? 0),
-  grossTotal: Number(reply.summary_details.total.gross_total ?? 0),
-  vat: Number(lineOf(reply, "tax_details", "taxcode", "VAT").amount ?? 0),
-  cashTips: Number(lineOf(reply, "tips_details", "pay_mode", "CA").tip_amount ?? 0),
-  dinner: ["checks", "covers", "sales"].map((key) => Number(lineOf(reply, "meal_details", "meal", "Dinner")[key] ?? 0)),
-  adults: ["covers", "food", "beverage"].map((key) =>
-    Number(lineOf(reply, "cover_details", "cover_type", "A")[key] ?? 0),
-  ),
-});
-
-const changeOf = (before: ReturnType<typeof figures>, after: ReturnType<typeof figures>) => {
-  const delta = (a: number, b: number) => Number((b - a).toFixed(2));
+/** The figures of a reading, each a list of numbers; a figure not there reads 0. */
+function figures(reply: Summary): Record<string, number[]> {
+  const { header, total } = reply.summary_details;
+  const of = (record: JsonObject, keys: string[]) => keys.map((key) => Number(record[key] ?? 0));
   return {
-    open: delta(before.open, after.open),
-    tax: delta(before.tax, after.tax),
-    tips: delta(before.tips, after.tips),
-    grossTotal: delta(before.grossTotal, after.grossTotal),
-    vat: delta(before.vat, after.vat),
-    cashTips: delta(before.cashTips, after.cashTips),
-    dinner: after.dinner.map((value, index) => delta(before.dinner[index], value)),
-    adults: after.adults.map((value, index) => delta(before.adults[index], value)),
+    open: of(header, ["open_checks"]),
+    totals: of(total, ["total_tax", "total_tips", "gross_total"]),
+    vat: of(lineOf(reply, "tax_details", "taxcode", "VAT"), ["amount"]),
+    cashTips: of(lineOf(reply, "tips_details", "pay_mode", "CA"), ["tip_count", "tip_amount"]),
+    dinner: of(lineOf(reply, "meal_details", "meal", "Dinner"), ["checks", "covers", "sales"]),
+    adults: of(lineOf(reply, "cover_details", "cover_type", "A"), ["covers", "food", "beverage"]),
+    dollars: of(lineOf(reply, "forex_details", "fx_code", "US Dollar"), ["fx_count", "fx_value"]),
   };
-};
+}
 
-const NOTHING = { tax: 0, tips: 0, grossTotal: 0, vat: 0, cashTips: 0, dinner: [0, 0, 0], adults: [0, 0, 0] };
-/** What a settled check of LINES adds: its food's VAT, its covers and sales by kind, its total. */
-const SETTLED = { ...NOTHING, tax: 1.3, vat: 1.3, grossTotal: 17, adults: [3, 13, 4] };
+const changeOf = (before: Record<string, number[]>, after: Record<string, number[]>) =>
+  Object.fromEntries(
+    Object.entries(after).map(([name, values]) => [
+      name,
+      values.map((value, index) => Number((value - before[name][index]).toFixed(2))),
+    ]),
+  );
+
+const NOTHING = {
+  open: [0],
+  totals: [0, 0, 0],
+  vat: [0],
+  cashTips: [0, 0],
+  dinner: [0, 0, 0],
+  adults: [0, 0, 0],
+  dollars: [0, 0],
+};
+/** What a settled check of LINES adds: its food's VAT, its total, its covers and sales by kind. */
+const SETTLED = { ...NOTHING, totals: [1.3, 0, 17], vat: [1.3], adults: [3, 13, 4] };
 
 describe("the day summary answers from the store's checks of the day", () => {
   it.each([
     {
       name: "a saved check counts as open until settled",
       change: async () => void (await saveNew()),
-      added: { ...NOTHING, open: 1 },
+      added: { ...NOTHING, open: [1] },
     },
     {
       name: "a settled check adds its taxes, covers and sales by kind",
       change: async () => void (await ok("/api/Check/SettleCheck", cashSettleBody(await saveNew(), 17))),
-      added: { ...SETTLED, open: 0 },
+      added: SETTLED,
     },
     {
       name: "a check of a meal period adds to that meal",
       change: async () =>
         void (await ok("/api/Check/SettleCheck", cashSettleBody(await saveNew({ meal_period: "D" }), 17))),
-      added: { ...SETTLED, open: 0, dinner: [1, 3, 17] },
+      added: { ...SETTLED, dinner: [1, 3, 17] },
     },
     {
       name: "an adjusted tip counts under the mode the check was settled by",
@@ -116,7 +119,19 @@ describe("the day summary answers from the store's checks of the day", () => {
         await ok("/api/Tips/AdjustTips", { check_number: checkNumber, amount: "2.50" });
         await ok("/api/Check/SettleCheck", cashSettleBody(checkNumber, 17));
       },
-      added: { ...SETTLED, open: 0, tips: 2.5, cashTips: 2.5, grossTotal: 19.5 },
+      added: { ...SETTLED, totals: [1.3, 2.5, 19.5], cashTips: [1, 2.5] },
+    },
+    {
+      name: "a settlement in foreign currency counts the currency taken",
+      change: async () => {
+        const cash = cashSettleBody(await saveNew(), 17);
+        await ok("/api/Check/SettleCheck", {
+          ...cash,
+          settlement_option_code: "FX",
+          forex_settle_values: { ...cash.forex_settle_values, fx_code: "US Dollar", fx_amount: 20 },
+        });
+      },
+      added: { ...SETTLED, dollars: [1, 20] },
     },
   ])("$name", async ({ change, added }) => {
     const before = figures(await summary());

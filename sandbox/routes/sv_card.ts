@@ -24,7 +24,10 @@ function issueReceipt(card: JsonObject, amount: number): JsonObject {
   };
 }
 
-/** Saves the card, or answers the profiles its holder matches when there are several and none is named. */
+/**
+ * Saves the card with its issue on its history, or answers the profiles its holder matches when
+ * there are several and none is named.
+ */
 function saveCard(state: SandboxState, body: JsonObject) {
   const book = state.sv_cards;
   const contactId = Number(body.contact_id ?? 0);
@@ -60,6 +63,16 @@ function saveCard(state: SandboxState, body: JsonObject) {
   };
   book.cards.push(card);
   book.receipts[receipt] = issueReceipt(card, amount);
+  book.transactions[cardNumber] = [
+    ...(book.transactions[cardNumber] ?? []),
+    {
+      check_number: "ISSUE",
+      transaction_value: amount,
+      remarks: text(body.remarks),
+      receipt_no: receipt,
+      source: "POS",
+    },
+  ];
   return {
     body: {
       svcard: { card_no: cardNumber, cardvalue: amount - security, receipt, security_value: security },
