@@ -28,7 +28,7 @@ export function markSettled(state: SandboxState, check: StoredCheck): void {
 }
 
 /** The outlets' checks settled on the day (the business day when none is asked). */
-export function settledChecks(state: SandboxState, outletCodes: readonly string[], date: string): StoredCheck[] {
+function settledChecks(state: SandboxState, outletCodes: readonly string[], date: string): StoredCheck[] {
   const day = date === "" ? businessDay(state) : date;
   return state.checks.closed_checks.filter(
     (check) => check.check_status === SETTLED && check.settled_on === day && outletCodes.includes(check.outlet_code),
