@@ -78,7 +78,7 @@ const stockOf = async (store: string, item: string) =>
     (row) => row.system_stock,
   );
 
-describe("the stores' stock and items out of stock", () => {
+describe("the stores' stock, items out of stock and the cash drawer", () => {
   const itemDetails = async (item: string, store: string) => {
     const { qtyinstock, lastrate } = await ok("/api/Receipt/GetReceiptItemDetails", {
       item_code: item,
@@ -138,6 +138,16 @@ describe("the stores' stock and items out of stock", () => {
       },
       before: [["N"], false, "100"],
       after: [["Y"], true, "101"],
+    },
+    {
+      name: "a paid-out lowers what the drawer holds and adds to what was removed",
+      change: () => ok("/api/Outlet/SetPaidOut", { skim_value: "30.50", particulars: "GL01", shift_number: "1" }),
+      read: async () => {
+        const { available, previously_removed } = await ok("/api/Outlet/GetPaidOut", {});
+        return [available, previously_removed];
+      },
+      before: ["480.00", "0.00"],
+      after: ["449.50", "30.50"],
     },
   ])("$name", changesTheReading);
 
@@ -250,6 +260,43 @@ describe("stored-value cards", () => {
       ],
       before: [250, 0],
       after: [237, 13],
+    },
+    {
+      name: "an update of the holder's details is what the card search lists",
+      change: () =>
+        ok("/api/SVCard/UpdateSVCard", {
+          card_number: TOM,
+          card_type: "SV",
+          expiry_date: "2032-06-30",
+          name: "Thomas Baker",
+          contact_no: "9000000002",
+          email_id: "",
+          overdraft: "0",
+          daily_limit: "300",
+          dob: "",
+          id_type: "",
+          id_no: "",
+          source: "POS",
+          remarks: "",
+          transaction_number: null,
+          update_user_details: "Y",
+          address_detail: {
+            address_1: null,
+            address_2: null,
+            address_3: null,
+            address_4: "",
+            address_5: "",
+            city: null,
+          },
+        }),
+      read: async () => {
+        const { svcard_list } = (await ok("/api/SVCard/GetSVCardList", { card_number: TOM })) as {
+          svcard_list: JsonObject[];
+        };
+        return svcard_list.map(({ name, card_expiry, daily_limit }) => [name, card_expiry, daily_limit]);
+      },
+      before: [["Tom Baker", "2029-06-30T00:00:00", undefined]],
+      after: [["Thomas Baker", "2032-06-30T00:00:00", 300]],
     },
     {
       name: "a top-up on the card screens is what the check sees",
@@ -369,6 +416,55 @@ describe("guest profiles, club members and rooms", () => {
         ).outstanding_amount,
       before: 40,
       after: 53,
+    },
+    {
+      name: "a created employee is found by the search",
+      change: () =>
+        ok("/api/Employee/CreateEmployeeProfile", {
+          employee_name: "Nadia Roy",
+          department: "D02",
+          employee_code: "E1009",
+        }),
+      read: async () =>
+        (
+          (
+            await ok("/api/Employee/SearchEmployeeProfile", {
+              department: "",
+              employee_name: "Nadia",
+              employee_code: "",
+            })
+          ).employee_profile as JsonObject[]
+        ).map((employee) => [employee.employee_name, employee.department, employee.employee_code]),
+      before: [],
+      after: [["Nadia Roy", "Food and Beverage", 601]],
+    },
+    {
+      name: "a guest's feedback on a check is what the form shows for that check",
+      change: () =>
+        ok("/api/guest/SubmitGuestFeedbackFormDetails", {
+          guest_profile_code: 5001,
+          check_number: "REST0000",
+          guest_feedback_form_id: "GF01",
+          check_date: "2025-05-14",
+          feedback_section_list: [
+            {
+              parameter_code: "FOOD",
+              section_code: "RATE",
+              feedback_level_value_list: { level: 4, comments: "Very good" },
+            },
+          ],
+        }),
+      read: async () => {
+        const form = await ok("/api/guest/GetGuestFeedbackFormDetails", {
+          guest_profile_code: "5001",
+          check_number: "REST0000",
+          check_date: "2025-05-14",
+        });
+        const rating = (form.feedback_section_list as JsonObject[])[0];
+        return (rating.feedback_evaluation_parameter_list as JsonObject[]).map((parameter) => parameter.level);
+      },
+      before: [0, 0],
+      after: [4, 0],
     },
     {
       name: "a card linked to a room answers the room, and the room counts it",
