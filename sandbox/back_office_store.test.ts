@@ -299,6 +299,16 @@ describe("stored-value cards", () => {
       after: [["Thomas Baker", "2032-06-30T00:00:00", 300]],
     },
     {
+      name: "a card issued with an expiry before the business day is not valid at the check",
+      change: async () => {
+        const body = issueCardBody("6001000000000098", "Iris Novak", "20");
+        await ok("/api/SVCard/SaveSVCard", { ...body, expiry_date: "2025-05-31" });
+      },
+      read: async () => (await post("/api/SVCard/ValueCardDetails", { card_number: "6001000000000098" })).body,
+      before: expect.objectContaining({ code: "1", message: "Card not found" }),
+      after: expect.objectContaining({ card_value: 20, is_card_valid: "", expiry_date: "31/05/2025 12:00:00 AM" }),
+    },
+    {
       name: "a top-up on the card screens is what the check sees",
       change: () => ok("/api/SVCard/AddValue", cardValueBody(TOM, "10")),
       read: async () => (await cardAtCheck(TOM)).card_value,

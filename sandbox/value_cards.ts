@@ -1,7 +1,8 @@
 /**
- * The stored-value cards as the check screens and the settlement see them: the cards checks carry
- * (`value_cards`), and the cards the card screens issue and top up (`sv_cards`), whose open card of
- * a number answers as a check's card does. A settlement by local card takes its amount off the
+ * The stored-value cards as the check screens and the settlement see them: the cards the card
+ * screens issue and top up (`sv_cards`), whose open card of a number answers as a check's card does,
+ * and the cards only checks carry (`value_cards`). A number the card screens hold is theirs, so the
+ * two never keep two balances of one card. A settlement by local card takes its amount off the
  * card's value; on a card of the card screens it is also booked on the card's history.
  */
 import { text } from "./request_fields";
@@ -20,19 +21,27 @@ function expiryText(stored: unknown): string {
   return `${day}/${month}/${year} ${twelve}:${minutes}:${seconds} ${hour < 12 ? "AM" : "PM"}`;
 }
 
+/** Whether the card's expiry day is before the business day. */
+function hasExpired(state: SandboxState, card: JsonObject): boolean {
+  const [day, month, year] = text(state.property.business_date).split("/");
+  const expiry = text(card.card_expiry).slice(0, 10);
+  return year !== undefined && expiry !== "" && expiry < `${year}-${month}-${day}`;
+}
+
 const issuedCardOf = (state: SandboxState, cardNumber: string) =>
   state.sv_cards.cards.find((card) => text(card.card_number) === cardNumber && isOpen(card));
 
-/** The card record of a check's card: the check cards' own, else the card screens' open card of that number. */
+const checkCardOf = (state: SandboxState, cardNumber: string) =>
+  state.value_cards.find((card) => text(card.card_number) === cardNumber);
+
+/** The card record of a check's card: the card screens' open card of that number, else the check cards' own. */
 export function valueCardOf(state: SandboxState, cardNumber: string): JsonObject | undefined {
-  const own = state.value_cards.find((card) => text(card.card_number) === cardNumber);
-  if (own) return own;
   const issued = issuedCardOf(state, cardNumber);
-  if (!issued) return undefined;
+  if (!issued) return checkCardOf(state, cardNumber);
   return {
     card_number: cardNumber,
     card_value: figure(issued.card_value),
-    is_card_valid: text(issued.frozen_by) === "" ? "Y" : "",
+    is_card_valid: text(issued.frozen_by) === "" && !hasExpired(state, issued) ? "Y" : "",
     over_draft_limit: figure(issued.overdraft),
     expiry_date: expiryText(issued.card_expiry),
     card_holder_name: text(issued.name),
@@ -47,9 +56,8 @@ const exact = (value: number) => Number(value.toFixed(6));
 
 /** Takes a settlement's amount off the card and adds it to what the card used today; an unknown card is left alone. */
 export function chargeValueCard(state: SandboxState, cardNumber: string, amount: number, checkNumber: string): void {
-  const card = state.value_cards.find((candidate) => text(candidate.card_number) === cardNumber);
-  const issued = card ? undefined : issuedCardOf(state, cardNumber);
-  const charged = card ?? issued;
+  const issued = issuedCardOf(state, cardNumber);
+  const charged = issued ?? checkCardOf(state, cardNumber);
   if (!charged) return;
   charged.card_value = exact(figure(charged.card_value) - amount);
   charged.used_daily_limit = exact(figure(charged.used_daily_limit) + amount);
