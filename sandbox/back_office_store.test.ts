@@ -326,18 +326,17 @@ describe("guest profiles, club members and rooms", () => {
       row.guest_phone_number,
     ]);
   const roomOf = async (card: string) => (await post("/api/SVCard/GetRoomNoForSVCard", { card_number: card })).body;
-  const roomGuests = async (room: string) =>
+  const search = async (searchType: string, room: string, guestId: string) =>
     (
-      (
-        await ok("/api/Guest/SearchGuestDetails", {
-          room_number: room,
-          guest_id: "0",
-          guest_name: "",
-          search_type: "RM",
-          outlet_code: "REST",
-        })
-      ).guest_info as JsonObject[]
-    ).map((guest) => guest.card_assigned);
+      await ok("/api/Guest/SearchGuestDetails", {
+        room_number: room,
+        guest_id: guestId,
+        guest_name: "",
+        search_type: searchType,
+        outlet_code: "REST",
+      })
+    ).guest_info as JsonObject[];
+  const roomGuests = async (room: string) => (await search("RM", room, "0")).map((guest) => guest.card_assigned);
 
   it.each<Row>([
     {
@@ -475,6 +474,39 @@ describe("guest profiles, club members and rooms", () => {
       },
       before: [0, 0],
       after: [4, 0],
+    },
+    {
+      name: "a check posted to a room is among the charges the room's guest details list",
+      change: async () => {
+        const cash = cashSettleBody(await saveSoups(), 13);
+        const guest = { ...cash.settle_guest_details, account_id: "880", guest_name: "Ali Hasan", room_number: "204" };
+        await ok("/api/Check/SettleCheck", {
+          ...cash,
+          settlement_option_code: "ROOM",
+          settlement_type: "RM",
+          settle_guest_details: guest,
+        });
+      },
+      read: async () => (await search("RM", "204", "0"))[0].inquiry_info,
+      before: [],
+      after: [{ key: "POS Charges", value: "13.00" }],
+    },
+    {
+      name: "a check settled to a house account is among the charges the account's details list, each adding up",
+      change: async () => {
+        for (const amount of [13, 13]) {
+          const cash = cashSettleBody(await saveSoups(), amount);
+          await ok("/api/Check/SettleCheck", {
+            ...cash,
+            settlement_option_code: "HACC",
+            settlement_type: "SP",
+            settle_guest_details: { remarks: "", ...cash.settle_guest_details, account_id: "ACC01" },
+          });
+        }
+      },
+      read: async () => (await search("SP", "", "ACC01"))[0].inquiry_info,
+      before: undefined,
+      after: [{ key: "POS Charges", value: "26.00" }],
     },
     {
       name: "a card linked to a room answers the room, and the room counts it",
