@@ -15,7 +15,7 @@ const quantityOf = (value: unknown) => {
   }
 };
 
-export const stockRowOf = (state: SandboxState, storeId: string, itemId: string): JsonObject | undefined =>
+const stockRowOf = (state: SandboxState, storeId: string, itemId: string): JsonObject | undefined =>
   state.stock.stock_rows.find((row) => row.store_id === storeId && row.item_id === itemId);
 
 /** Adds a quantity (negative takes away) to the item's stock in the store; an item the store lacks gets its row. */
