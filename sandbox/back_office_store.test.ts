@@ -309,6 +309,23 @@ describe("stored-value cards", () => {
       after: expect.objectContaining({ card_value: 20, is_card_valid: "", expiry_date: "31/05/2025 12:00:00 AM" }),
     },
     {
+      name: "the card screens find a check's card, and a top-up there and a later check's payment move its one balance",
+      change: async () => {
+        await ok("/api/SVCard/AddValue", cardValueBody(HARPER, "50"));
+        return settleSoupsBy(HARPER);
+      },
+      read: async () => [await listed(HARPER), (await cardAtCheck(HARPER)).card_value, await history(HARPER)],
+      before: [[250], 250, []],
+      after: (checkNumber: string) => [
+        [287],
+        287,
+        [
+          ["ADDON", 50],
+          [checkNumber, 13],
+        ],
+      ],
+    },
+    {
       name: "a top-up on the card screens is what the check sees",
       change: () => ok("/api/SVCard/AddValue", cardValueBody(TOM, "10")),
       read: async () => (await cardAtCheck(TOM)).card_value,

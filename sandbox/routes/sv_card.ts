@@ -3,6 +3,7 @@ import type { HandlerTable, SandboxRequest } from "../handlers";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
 import type { JsonObject, SandboxState } from "../state";
+import { cardScreenCardsOf } from "../value_cards";
 import { notSignedIn, signedInUser } from "./security_users";
 
 const nameKey = (value: unknown) => text(value).replace(/\s+/g, " ").trim().toLowerCase();
@@ -34,7 +35,7 @@ function saveCard(state: SandboxState, body: JsonObject) {
   const matches = book.guest_profiles.filter((profile) => nameKey(profile.name) === nameKey(body.name));
   if (contactId === 0 && matches.length >= 2) return { body: { guestProfiles: matches } };
   const cardNumber = text(body.card_number);
-  if (book.cards.some((card) => text(card.card_number) === cardNumber && text(card.status).toUpperCase() === "OP")) {
+  if (cardScreenCardsOf(state, cardNumber).some((card) => text(card.status).toUpperCase() === "OP")) {
     return { status: 400, body: envelope("SaveSVCard", "1", "The card is already issued") };
   }
   const detail = (body.transaction_detail ?? {}) as JsonObject;
@@ -108,7 +109,7 @@ export const routes: HandlerTable = {
     const { refused, body } = signedInBody(request, state, "GetSVCardList");
     if (refused) return refused;
     const number = text(body.card_number);
-    return { body: { svcard_list: state.sv_cards.cards.filter((card) => text(card.card_number) === number) } };
+    return { body: { svcard_list: cardScreenCardsOf(state, number) } };
   },
 
   "/api/SVCard/SaveSVCard": (request, { state }) => {
