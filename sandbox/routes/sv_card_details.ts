@@ -121,18 +121,11 @@ export const routes: HandlerTable = {
     const moved = Number(source.card_value ?? 0);
     target.card_value = Number(target.card_value ?? 0) + moved;
     source.card_value = 0;
-    // Both cards' histories show the move.
-    const history = state.sv_cards.transactions;
-    for (const [card, kind] of [
-      [target, "XFRIN"],
-      [source, "XFROUT"],
-    ] as const) {
-      const number = text(card.card_number);
-      history[number] = [
-        ...(history[number] ?? []),
-        { check_number: kind, transaction_value: moved, remarks: text(body.remarks), receipt_no: "", source: "POS" },
-      ];
-    }
+    const number = text(target.card_number);
+    state.sv_cards.transactions[number] = [
+      ...(state.sv_cards.transactions[number] ?? []),
+      { check_number: "XFRIN", transaction_value: moved, remarks: text(body.remarks), receipt_no: "", source: "POS" },
+    ];
     return { body: { svcard: operationReply(target, "") } };
   },
 
