@@ -8,7 +8,9 @@ import { settingsOf, walkLineTotals } from "../src/managers/app_util/totals";
 import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
 import { DISCOUNT, MARKUP, SUB_TOTAL, TAXES } from "../src/managers/cashiering_manager/totals";
 import type { Check } from "../src/model/check";
+import type { TaxDetails } from "../src/model/display_check_response";
 import type { OrderLineItem } from "../src/model/order_line_item";
+import type { RevenueCharges } from "../src/model/revenue_charges";
 import type { JsonObject, StoredCheck } from "./state";
 
 const VOIDED = "VT";
@@ -17,8 +19,17 @@ const VOIDED = "VT";
 export const standingLines = (check: StoredCheck): JsonObject[] =>
   check.order_line_items.filter((line) => line.item_status !== VOIDED);
 
-/** The terminal's totals of the check's standing lines, without round-off, cover charge or taxes. */
-function pricedTotals(check: StoredCheck) {
+/** The outlet's taxes a check is charged: its revenue charges under its department's code. */
+export interface OutletCharges {
+  departmentCode: string;
+  revenueCharges: readonly RevenueCharges[];
+}
+
+/**
+ * The terminal's totals of the check's standing lines, without round-off or cover charge, and the
+ * taxes by code when the outlet's charges are given (none without them).
+ */
+function pricedTotals(check: StoredCheck, charges?: OutletCharges) {
   const lines = standingLines(check) as unknown as OrderLineItem[];
   const priced = {
     check_number: check.check_number,
@@ -29,10 +40,21 @@ function pricedTotals(check: StoredCheck) {
       ...(check.markup_slab ? { markup_slab: check.markup_slab } : {}),
     },
   } as unknown as Check;
-  const settings = settingsOf("N", 0, "", check.is_non_chargeable === "Y", undefined);
+  const nonChargeable = check.is_non_chargeable === "Y";
+  const settings = settingsOf("N", 0, charges?.departmentCode ?? "", nonChargeable, charges?.revenueCharges);
   const totals = walkLineTotals(priced, lines, settings, 0);
   const of = (key: string) => totals.get(key) ?? 0;
-  return { subTotal: of(SUB_TOTAL), discount: of(DISCOUNT), markup: of(MARKUP), taxes: of(TAXES) };
+  const byCode = (priced.order as { taxDetailsByCode?: Map<string, TaxDetails> }).taxDetailsByCode ?? new Map();
+  return { subTotal: of(SUB_TOTAL), discount: of(DISCOUNT), markup: of(MARKUP), taxes: of(TAXES), byCode };
+}
+
+/** The taxes the outlet's charges put on the check, by tax code with the tax's name, in the order charged. */
+export function taxesOf(check: StoredCheck, charges: OutletCharges): { code: string; name: string; amount: number }[] {
+  return [...pricedTotals(check, charges).byCode].map(([code, tax]) => ({
+    code,
+    name: tax.tax_name ?? "",
+    amount: tax.tax_amount ?? 0,
+  }));
 }
 
 /** A line's own amount (quantity × price, exactly), 0 when voided; its add-ons and the like are not in it. */

@@ -1,11 +1,14 @@
 /**
  * The day's sales as the reports answer them: the seed's figures stand for what was sold before the
  * sandbox started, and each check settled since (kept with the business day it was settled on)
- * adds its standing lines to the item sales and its covers, discount, revenue and payments to the
- * day summary of its outlet. Voided and reversed checks sell nothing.
+ * adds its standing lines to the item sales and its covers, discount, revenue, taxes, tips, meal,
+ * foreign currency and payments to the day summary of its outlet. Voided and reversed checks sell
+ * nothing. The checks still open are the store's own.
  */
+
 import { exactSum } from "../src/managers/cashiering_manager/amounts";
-import { discountOf, lineAmountOf, standingLines, totalOf } from "./check_amounts";
+import type { RevenueCharges } from "../src/model/revenue_charges";
+import { discountOf, lineAmountOf, type OutletCharges, standingLines, taxesOf, totalOf } from "./check_amounts";
 import type { JsonObject, SandboxState, StoredCheck } from "./state";
 
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
@@ -84,8 +87,94 @@ function addTo(entries: JsonObject[], match: [string, string], fields: JsonObjec
 
 const settlementsOf = (check: StoredCheck) => list(check.settlements).filter((entry) => entry.is_reversed !== "Y");
 
+export const outletOf = (state: SandboxState, outletCode: string) =>
+  state.outlets.find((candidate) => candidate.outlet_code === outletCode);
+
+/** The outlet's taxes, as the terminal prices its checks with them. */
+export function chargesOf(state: SandboxState, outletCode: string): OutletCharges {
+  const outlet = outletOf(state, outletCode);
+  return {
+    departmentCode: textOf((outlet?.outlet_configuration as JsonObject | undefined)?.department_code),
+    revenueCharges: list(outlet?.revenue_charges) as unknown as RevenueCharges[],
+  };
+}
+
+/** The check's taxes added to the summary's tax lines and totals; a check taxed nothing adds nothing. */
+function addTaxes(summary: JsonObject, total: JsonObject, taxes: ReturnType<typeof taxesOf>): void {
+  if (taxes.length === 0) return;
+  const lines = list(summary.tax_details);
+  for (const tax of taxes) addTo(lines, ["taxcode", tax.code], { taxdesc: tax.name }, { amount: tax.amount });
+  summary.tax_details = lines;
+  total.total_tax = exactSum(numberOf(total.total_tax), ...taxes.map((tax) => tax.amount));
+}
+
+/** The check's tips (the adjusted amount) under the payment mode of its first settlement. */
+function addTips(summary: JsonObject, total: JsonObject, check: StoredCheck, paid: readonly JsonObject[]): number {
+  const tips = numberOf(check.tips_amount);
+  if (tips === 0) return 0;
+  const mode = paid[0] ?? {};
+  const lines = list(summary.tips_details);
+  addTo(
+    lines,
+    ["pay_mode", textOf(mode.settlement_type)],
+    { pay_mode_desc: textOf(mode.settlement_option_name) },
+    { tip_count: 1, tip_amount: tips },
+  );
+  summary.tips_details = lines;
+  total.total_tips = exactSum(numberOf(total.total_tips), tips);
+  return tips;
+}
+
+/** The name of the check's meal period among its outlet's meal types, "" for a check without one. */
+export function mealOf(state: SandboxState, check: StoredCheck): string {
+  const code = textOf(check.meal_period);
+  if (code === "") return "";
+  const meal = list(outletOf(state, check.outlet_code)?.meal_type).find((type) => textOf(type.meal_type) === code);
+  return textOf(meal?.description) || code;
+}
+
+/** The check added to its meal period's line; a check without a meal period is in no meal. */
+function addMeal(state: SandboxState, summary: JsonObject, check: StoredCheck, sales: number, covers: number): void {
+  const meal = mealOf(state, check);
+  if (meal === "") return;
+  const lines = list(summary.meal_details);
+  addTo(lines, ["meal", meal], {}, { checks: 1, covers, sales });
+  summary.meal_details = lines;
+}
+
+/** The foreign currency the settlements took, by the currency they name, in its own amounts. */
+function addForex(summary: JsonObject, paid: readonly JsonObject[]): void {
+  const taken = paid.map((entry) => (entry.forex_settle_values ?? {}) as JsonObject).filter((fx) => textOf(fx.fx_code));
+  if (taken.length === 0) return;
+  const lines = list(summary.forex_details);
+  for (const forex of taken) {
+    addTo(lines, ["fx_code", textOf(forex.fx_code)], {}, { fx_count: 1, fx_value: numberOf(forex.fx_amount) });
+  }
+  summary.forex_details = lines;
+}
+
+/** Which column of the cover line an item account's sales go to. */
+function coverColumnOf(account: string): string {
+  if (account === "FOOD") return "food";
+  if (account === "BEV" || account === "LIQ") return "beverage";
+  if (account === "TOB") return "tobacco";
+  return "others";
+}
+
+/** The check's covers and its sales by kind added to the adults' cover line. */
+function addCovers(summary: JsonObject, check: StoredCheck, covers: number): void {
+  const lines = list(summary.cover_details);
+  const amounts: Record<string, number> = { covers, food: 0, beverage: 0, tobacco: 0, others: 0 };
+  for (const line of standingLines(check)) {
+    const column = coverColumnOf(textOf(line.item_account));
+    amounts[column] = exactSum(amounts[column], lineAmountOf(line));
+  }
+  addTo(lines, ["cover_type", "A"], { description: "Adults" }, amounts);
+  summary.cover_details = lines;
+}
+
 /** One settled check added to a day summary (changed in place). */
-function addCheck(summary: JsonObject, check: StoredCheck): void {
+function addCheck(state: SandboxState, summary: JsonObject, check: StoredCheck): void {
   const details = summary.summary_details as JsonObject;
   const header = details.header as JsonObject;
   const total = details.total as JsonObject;
@@ -101,7 +190,13 @@ function addCheck(summary: JsonObject, check: StoredCheck): void {
   const allCovers = numberOf(header.total_covers);
   header.average_cover = allCovers === 0 ? 0 : Number((numberOf(header.total_sales) / allCovers).toFixed(2));
   total.gross_sales = exactSum(numberOf(total.gross_sales), sales);
-  total.gross_total = exactSum(numberOf(total.gross_total), sales);
+  const taxes = taxesOf(check, chargesOf(state, check.outlet_code));
+  addTaxes(summary, total, taxes);
+  const tips = addTips(summary, total, check, paid);
+  total.gross_total = exactSum(numberOf(total.gross_total), sales, tips);
+  addMeal(state, summary, check, sales, covers);
+  addCovers(summary, check, covers);
+  addForex(summary, paid);
   total.tranactions_count = numberOf(total.tranactions_count) + paid.length;
   total.payment_total = exactSum(numberOf(total.payment_total), paidTotal);
   const heads = list(details.revenue_heads);
@@ -147,7 +242,19 @@ function addCheck(summary: JsonObject, check: StoredCheck): void {
   }
 }
 
-/** The day summary with the day's settled checks of the outlets added. */
+/** The day a check was opened on: the date of its open time, else the business day (checks the sandbox opened). */
+const openedOn = (state: SandboxState, check: StoredCheck) =>
+  textOf(check.check_open_time).slice(0, 10) || businessDay(state);
+
+/** The outlets' checks opened on the day and still open. */
+function openChecksOn(state: SandboxState, outletCodes: readonly string[], date: string): number {
+  const day = date === "" ? businessDay(state) : date;
+  return state.checks.open_checks.filter(
+    (check) => outletCodes.includes(check.outlet_code) && openedOn(state, check) === day,
+  ).length;
+}
+
+/** The day summary with the day's settled checks of the outlets added and the store's open checks of the day. */
 export function withDaySales(
   state: SandboxState,
   summary: JsonObject,
@@ -155,6 +262,8 @@ export function withDaySales(
   date: string,
 ): JsonObject {
   const copy = structuredClone(summary);
-  for (const check of settledChecks(state, outletCodes, date)) addCheck(copy, check);
+  for (const check of settledChecks(state, outletCodes, date)) addCheck(state, copy, check);
+  const details = copy.summary_details as JsonObject;
+  details.header = { ...(details.header as JsonObject), open_checks: openChecksOn(state, outletCodes, date) };
   return copy;
 }

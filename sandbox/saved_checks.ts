@@ -107,6 +107,8 @@ export function saveCheck(state: SandboxState, body: JsonObject, userId: string)
   keepRoomAndGuest(saved, details);
   keepSlabs(state, saved, body);
   if (textOf(details.tax_number) !== "") saved.tax_number = details.tax_number;
+  // The day summary lists the check under its meal period.
+  if (textOf(details.meal_period) !== "") saved.meal_period = details.meal_period;
   if (saved.order_line_items.length > 0 && subTotalOf(saved) === 0) {
     state.checks.open_checks = state.checks.open_checks.filter((open) => open !== saved);
     state.checks.closed_checks.push(saved);

@@ -2,10 +2,13 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { cardSettleBody, cardValueBody, stockLines, stockSearchBody } from "./back_office_requests.fixtures";
 import { saveBody, unsaved } from "./check_requests.fixtures";
 import { createSandbox, type Sandbox } from "./sandbox";
 import { SAVE_STATE_PATH, stateFileOf } from "./state_file";
 
+/** A card of the card screens holding 40. */
+const CARD = "6001000000000002";
 let dir: string;
 let file: string;
 const open: Sandbox[] = [];
@@ -79,6 +82,34 @@ describe("the store kept in a state file", () => {
 
     const fresh = await started();
     expect(lineNames(fresh, kept)).toBeUndefined();
+  });
+
+  it("keeps the back office's changes too: stock received, a card's top-up and what a check took off it", async () => {
+    const first = await started(file);
+    const received = await post(first, "/api/Receipt/SaveReceiptItemsDetails", {
+      receipt_items: stockLines(["I100", "4.0", "2.75"]),
+      total: "11.00",
+      store_id: "ST1",
+      vendor_id: "V1",
+    });
+    expect(received.body.code).toBe("0");
+    expect((await post(first, "/api/SVCard/AddValue", cardValueBody(CARD, "25"))).status).toBe(200);
+    const checkNumber = await saveNewCheck(first, "Tomato Soup");
+    expect((await post(first, "/api/Check/SettleCheck", cardSettleBody(checkNumber, 6.5, CARD))).status).toBe(200);
+    await first.close();
+
+    const replayed = await started(file);
+    const readings = async (sandbox: Sandbox) => [
+      (
+        await post(sandbox, "/api/Receipt/GetReceipt", {
+          receipt_date: "01/06/2025",
+          receipt_number: received.body.message,
+        })
+      ).body.total_amount,
+      (await post(sandbox, "/api/Stock/FindStockAdjustmentItems", stockSearchBody("ST1", "I100"))).body,
+      (await post(sandbox, "/api/SVCard/ValueCardDetails", { card_number: CARD })).body.card_value,
+    ];
+    expect(await readings(replayed)).toEqual(["11.00", [expect.objectContaining({ system_stock: "14" })], 58.5]);
   });
 
   it("refuses the save without a state file and leaves it out of the request log", async () => {

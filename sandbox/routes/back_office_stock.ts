@@ -1,8 +1,8 @@
-import Decimal from "decimal.js";
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { jsonBody, text } from "../request_fields";
 import type { JsonObject } from "../state";
+import { addToStock, markOutOfStock, receiptItemDetails, receiveGoods } from "../store_stock";
 import { notSignedIn, signedInUser } from "./security_users";
 
 const ITEM_KEYS = [
@@ -52,7 +52,7 @@ export const routes: HandlerTable = {
     if (!Array.isArray(changes)) return { status: 400, body: envelope(from, "1", "item_out_of_stock must be a list") };
     for (const change of changes as JsonObject[]) {
       const item = state.stock.out_of_stock_items.find((candidate) => candidate.item_code === text(change.item_code));
-      if (item) item.out_of_stock = text(change.out_of_stock);
+      if (item) markOutOfStock(state, item, text(change.out_of_stock));
     }
     return { body: envelope(from, "0", `${changes.length} item(s) updated`) };
   },
@@ -75,7 +75,7 @@ export const routes: HandlerTable = {
     );
     return { body: rows.map((row) => only(row, ROW_KEYS)) };
   },
-  // Each counted item's difference is added to its system stock in that store.
+  // Each counted item's difference is added to its system stock in that store (a row for an item it lacked).
   "/api/Stock/SaveStockAdjustmentItems": (request, { state }) => {
     const from = "SaveStockAdjustmentItems";
     if (signedInUser(request, state) === undefined) return notSignedIn(from);
@@ -84,10 +84,7 @@ export const routes: HandlerTable = {
       return { body: envelope(from, "1", "Please select a store and count at least one item") };
     }
     for (const line of body.receipt_items as JsonObject[]) {
-      const row = state.stock.stock_rows.find(
-        (candidate) => candidate.item_id === text(line.item_code) && candidate.store_id === text(body.store_id),
-      );
-      if (row) row.system_stock = new Decimal(String(row.system_stock)).plus(String(line.item_quantity)).toString();
+      addToStock(state, text(body.store_id), text(line.item_code), line.item_quantity);
     }
     return { body: envelope(from, "0", "Stock adjusted successfully") };
   },
@@ -104,7 +101,7 @@ export const routes: HandlerTable = {
     if (signedInUser(request, state) === undefined) return notSignedIn(from);
     const body = jsonBody(request) ?? {};
     if (text(body.location_id) === "") return { status: 400, body: envelope(from, "1", "location_id is required") };
-    const details = state.stock.receipt_item_details[text(body.item_code)];
+    const details = receiptItemDetails(state, text(body.location_id), text(body.item_code));
     return details ? { body: details } : { status: 400, body: envelope(from, "1", "Item not found") };
   },
   // A receipt by its number and date as the terminal shows them.
@@ -120,7 +117,7 @@ export const routes: HandlerTable = {
     const { vendor_id, vendor_name, total_amount, item_details } = receipt;
     return { body: { vendor_id, vendor_name, total_amount, item_details } };
   },
-  // Saves the lines as a new receipt; its number is the reply's message.
+  // Saves the lines as a new receipt into the store's stock; its number is the reply's message.
   "/api/Receipt/SaveReceiptItemsDetails": (request, { state }) => {
     const from = "SaveReceiptItemsDetails";
     if (signedInUser(request, state) === undefined) return notSignedIn(from);
@@ -128,22 +125,7 @@ export const routes: HandlerTable = {
     if (!Array.isArray(body?.receipt_items) || text(body.store_id) === "" || text(body.vendor_id) === "") {
       return { status: 400, body: envelope(from, "1", "Store, vendor and lines are required") };
     }
-    const number = `RCV-${state.stock.next_receipt_number++}`;
-    const vendor = state.stock.vendor_list.find((candidate) => candidate.vendor_id === text(body.vendor_id));
-    state.stock.receipts.push({
-      receipt_number: number,
-      receipt_date: "",
-      vendor_id: text(body.vendor_id),
-      vendor_name: vendor?.vendor_name ?? "",
-      total_amount: text(body.total),
-      item_details: (body.receipt_items as JsonObject[]).map((line) => ({
-        item_name: text(state.stock.receipt_item_details[text(line.item_code)]?.item_name),
-        quantity: text(line.item_quantity),
-        unit: text(state.stock.receipt_item_details[text(line.item_code)]?.unit),
-        rate: text(line.item_rate),
-        value: "",
-      })),
-    });
+    const number = receiveGoods(state, body);
     return { body: { from, code: "0", message: number, stacktrace: "" } };
   },
 };

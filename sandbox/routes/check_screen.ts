@@ -4,6 +4,7 @@ import { guestCheckHeader, guestCheckParts } from "../guest_check_reply";
 import type { HandlerTable } from "../handlers";
 import { header, jsonBody, text } from "../request_fields";
 import type { JsonObject, SandboxState, StoredCheck } from "../state";
+import { valueCardOf } from "../value_cards";
 import { notSignedIn, signedInUser } from "./security_users";
 
 const amountOf = (value: unknown) => (typeof value === "number" ? value : 0);
@@ -93,7 +94,7 @@ export const routes: HandlerTable = {
     const from = "ValueCardDetails";
     if (signedInUser(request, state) === undefined) return notSignedIn(from);
     const cardNumber = text(jsonBody(request)?.card_number);
-    const card = state.value_cards.find((candidate) => text(candidate.card_number) === cardNumber);
+    const card = valueCardOf(state, cardNumber);
     if (card === undefined) return { status: 400, body: envelope(from, "1", "Card not found") };
     const { card_number: _number, ...record } = card;
     return { body: record };

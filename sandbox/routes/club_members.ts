@@ -3,6 +3,7 @@ import type { HandlerTable } from "../handlers";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
 import type { JsonObject } from "../state";
+import { valueCardOf } from "../value_cards";
 import { withMemberPageAddress } from "./member_pages";
 
 const contains = (value: unknown, part: string) => text(value).toLowerCase().includes(part.toLowerCase());
@@ -63,7 +64,7 @@ export const routes: HandlerTable = {
   "/api/SVCARD/GetCardRunningValue": (request, { state }) => {
     const { refused, body } = signedInBody(request, state, "GetCardRunningValue");
     if (refused) return refused;
-    const card = state.value_cards.find((candidate) => text(candidate.card_number) === text(body.card_number));
+    const card = valueCardOf(state, text(body.card_number));
     if (!card) return { status: 400, body: envelope("GetCardRunningValue", "1", "Card not found") };
     return { body: { card_number: card.card_number, card_value: card.card_value } };
   },

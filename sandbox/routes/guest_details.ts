@@ -1,4 +1,5 @@
 import { envelope } from "../envelope";
+import { guestChecksOf } from "../guest_checks";
 import type { HandlerTable } from "../handlers";
 import { jsonBody, text } from "../request_fields";
 import type { JsonObject } from "../state";
@@ -38,11 +39,11 @@ function formWithAnswers(form: JsonObject, submission: JsonObject | undefined): 
  * check; each submission is kept.
  */
 export const routes: HandlerTable = {
-  // Plain JSON: the guest's past checks, none for a guest without any.
+  // Plain JSON: the guest's past checks (those settled since included), none for a guest without any.
   "/api/Guest/GetGuestChecksDetails": (request, { state }) => {
     if (signedInUser(request, state) === undefined) return notSignedIn("GetGuestChecksDetails");
     const contact = String(jsonBody(request)?.contact_id ?? "");
-    return { body: { guest_checks: state.guest_details.checks[contact] ?? [] } };
+    return { body: { guest_checks: guestChecksOf(state, contact) } };
   },
   // Plain JSON: the form, with the check's recorded answers.
   "/api/guest/GetGuestFeedbackFormDetails": (request, { state }) => {

@@ -2,6 +2,8 @@ import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { jsonBody, text } from "../request_fields";
 import type { JsonObject, SandboxState } from "../state";
+import { isOutOfStock } from "../store_stock";
+import { valueCardOf } from "../value_cards";
 import { notSignedIn, signedInUser } from "./security_users";
 
 const list = (value: unknown) => (Array.isArray(value) ? (value as JsonObject[]) : []);
@@ -20,16 +22,14 @@ function menuItem(state: SandboxState, outletCode: string, itemCode: string): Js
 
 /**
  * A menu item's stock is its "stock_on_hand" (a sandbox-only key; an item without it always has
- * enough): enough gives "100", none "101" (refused), too little "102" (a warning).
+ * enough), none while the back office holds it out of stock: enough gives "100", none "101"
+ * (refused), too little "102" (a warning).
  */
 function stockReply(onHand: unknown, quantity: number): JsonObject {
   if (typeof onHand !== "number" || quantity <= onHand) return { stock_code: "100", stock_message: "" };
   if (onHand <= 0) return { stock_code: "101", stock_message: "Item is out of stock" };
   return { stock_code: "102", stock_message: `Only ${onHand} left in stock` };
 }
-
-const cardOf = (state: SandboxState, cardNumber: string) =>
-  state.value_cards.find((candidate) => text(candidate.card_number) === cardNumber);
 
 /** What a punch asks: an item's stock and what a stored-value card used of its daily limit. */
 export const routes: HandlerTable = {
@@ -40,13 +40,14 @@ export const routes: HandlerTable = {
     const body = jsonBody(request);
     if (typeof body?.quantity !== "number") return { status: 400, body: envelope(from, "1", "Quantity is required") };
     const item = menuItem(state, text(body.outlet_code), text(body.item_code));
-    return { body: stockReply(item?.stock_on_hand, body.quantity) };
+    const onHand = isOutOfStock(state, text(body.item_code)) ? 0 : item?.stock_on_hand;
+    return { body: stockReply(onHand, body.quantity) };
   },
   // Plain JSON: what the card used of its daily limit today; an unknown card is refused.
   "/api/SVCard/GetDailyUsedLimit": (request, { state }) => {
     const from = "GetDailyUsedLimit";
     if (signedInUser(request, state) === undefined) return notSignedIn(from);
-    const card = cardOf(state, text(jsonBody(request)?.card_no));
+    const card = valueCardOf(state, text(jsonBody(request)?.card_no));
     if (card === undefined) return { status: 400, body: envelope(from, "1", "Card not found") };
     return { body: { used_daily_limit: card.used_daily_limit ?? 0 } };
   },

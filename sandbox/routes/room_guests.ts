@@ -14,7 +14,8 @@ const cardCount = (guest: JsonObject) => Number.parseInt(text(guest.card_assigne
 
 /**
  * The hotel's in-house guests by room, guest id or name (search type "RM"), and the stored-value
- * cards linked to their rooms, which a link adds to and a delink removes.
+ * cards linked to their rooms, which a link adds to and a delink removes; the room-card inquiry
+ * answers the room a card is linked to.
  */
 export const routes: HandlerTable = {
   // Plain JSON: the matching guests.
@@ -42,8 +43,13 @@ export const routes: HandlerTable = {
     if (!guest) return { body: envelope("LinkSVCardWithRoom", "1", "Room not found") };
     if (text(body.card_number) === "") return { body: envelope("LinkSVCardWithRoom", "1", "Card number is required") };
     withCards(guest, cardCount(guest) + 1);
+    const cardNumber = text(body.card_number);
+    state.room_cards = [
+      ...state.room_cards.filter((card) => card.card_number !== cardNumber),
+      { card_number: cardNumber, room_no: text(guest.room_number) },
+    ];
     const linked = {
-      card_no: text(body.card_number),
+      card_no: cardNumber,
       trn_no: 5000 + cardCount(guest),
       room_no: text(guest.room_number),
     };
@@ -55,6 +61,7 @@ export const routes: HandlerTable = {
     const guest = state.guests.find((candidate) => text(candidate.room_number) === text(body.room_number));
     if (!guest) return { body: envelope("DeLinkSVCardWithRoom", "1", "Room not found") };
     withCards(guest, 0);
+    state.room_cards = state.room_cards.filter((card) => card.room_no !== text(guest.room_number));
     return { body: envelope("DeLinkSVCardWithRoom", "0", `Cards de-linked from room ${text(guest.room_number)}`) };
   },
 };

@@ -8,6 +8,7 @@ import { findOpenCheck } from "../open_checks";
 import { header, text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
 import type { JsonObject, SandboxState, StoredCheck } from "../state";
+import { postTender } from "../tender_postings";
 
 /** Amounts closer than this count as equal, as the terminal's amounts have at most 3 decimals. */
 const CENT_FRACTION = 0.0005;
@@ -77,6 +78,7 @@ function settle(state: SandboxState, check: StoredCheck, option: JsonObject, bod
     },
   ];
   check.paid_amount = amountOf(check.paid_amount) + paid;
+  postTender(state, option, body, paid, check.check_number);
   if (balanceOf(check) > CENT_FRACTION) return 0;
   if (typeof check.invoice_number !== "number") check.invoice_number = nextInvoiceNumber(state);
   const invoice = check.invoice_number as number;

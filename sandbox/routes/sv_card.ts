@@ -3,6 +3,7 @@ import type { HandlerTable, SandboxRequest } from "../handlers";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
 import type { JsonObject, SandboxState } from "../state";
+import { cardScreenCardsOf } from "../value_cards";
 import { notSignedIn, signedInUser } from "./security_users";
 
 const nameKey = (value: unknown) => text(value).replace(/\s+/g, " ").trim().toLowerCase();
@@ -24,14 +25,17 @@ function issueReceipt(card: JsonObject, amount: number): JsonObject {
   };
 }
 
-/** Saves the card, or answers the profiles its holder matches when there are several and none is named. */
+/**
+ * Saves the card with its issue on its history, or answers the profiles its holder matches when
+ * there are several and none is named.
+ */
 function saveCard(state: SandboxState, body: JsonObject) {
   const book = state.sv_cards;
   const contactId = Number(body.contact_id ?? 0);
   const matches = book.guest_profiles.filter((profile) => nameKey(profile.name) === nameKey(body.name));
   if (contactId === 0 && matches.length >= 2) return { body: { guestProfiles: matches } };
   const cardNumber = text(body.card_number);
-  if (book.cards.some((card) => text(card.card_number) === cardNumber && text(card.status).toUpperCase() === "OP")) {
+  if (cardScreenCardsOf(state, cardNumber).some((card) => text(card.status).toUpperCase() === "OP")) {
     return { status: 400, body: envelope("SaveSVCard", "1", "The card is already issued") };
   }
   const detail = (body.transaction_detail ?? {}) as JsonObject;
@@ -60,6 +64,16 @@ function saveCard(state: SandboxState, body: JsonObject) {
   };
   book.cards.push(card);
   book.receipts[receipt] = issueReceipt(card, amount);
+  book.transactions[cardNumber] = [
+    ...(book.transactions[cardNumber] ?? []),
+    {
+      check_number: "ISSUE",
+      transaction_value: amount,
+      remarks: text(body.remarks),
+      receipt_no: receipt,
+      source: "POS",
+    },
+  ];
   return {
     body: {
       svcard: { card_no: cardNumber, cardvalue: amount - security, receipt, security_value: security },
@@ -95,7 +109,7 @@ export const routes: HandlerTable = {
     const { refused, body } = signedInBody(request, state, "GetSVCardList");
     if (refused) return refused;
     const number = text(body.card_number);
-    return { body: { svcard_list: state.sv_cards.cards.filter((card) => text(card.card_number) === number) } };
+    return { body: { svcard_list: cardScreenCardsOf(state, number) } };
   },
 
   "/api/SVCard/SaveSVCard": (request, { state }) => {

@@ -2,15 +2,16 @@ import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
-import type { JsonObject, SvCardBook } from "../state";
+import type { JsonObject, SandboxState, SvCardBook } from "../state";
+import { cardScreenCardsOf } from "../value_cards";
 
 const amountOf = (value: unknown) => Number(text(value).trim() || "0");
 const refusal = (from: string, message: string) => ({ status: 400, body: envelope(from, "1", message) });
 const isOpen = (card: JsonObject) => text(card.status).toUpperCase() === "OP";
 
 /** The card a request names: the one of its transaction number, else the open one, else the first listed. */
-function cardOf(book: SvCardBook, number: unknown, transaction?: unknown): JsonObject | undefined {
-  const listed = book.cards.filter((card) => text(card.card_number) === text(number));
+function cardOf(state: SandboxState, number: unknown, transaction?: unknown): JsonObject | undefined {
+  const listed = cardScreenCardsOf(state, text(number));
   return (
     listed.find((card) => transaction !== undefined && card.trn_no === transaction) ?? listed.find(isOpen) ?? listed[0]
   );
@@ -48,8 +49,8 @@ const operationReply = (card: JsonObject, receipt: string) => ({
 });
 
 /** A card that takes a top-up or a refund: known, and not blocked. */
-function usableCard(cards: SvCardBook, body: JsonObject, from: string) {
-  const card = cardOf(cards, body.card_number, body.transaction_number);
+function usableCard(state: SandboxState, body: JsonObject, from: string) {
+  const card = cardOf(state, body.card_number, body.transaction_number);
   if (!card) return { refused: refusal(from, "Card not found") };
   if (text(card.frozen_by) !== "") return { refused: refusal(from, "Card is blocked") };
   const amount = amountOf((body.transaction_detail as JsonObject | undefined)?.transaction_amount);
@@ -66,7 +67,7 @@ export const routes: HandlerTable = {
   "/api/SVCard/UpdateSVCard": (request, { state }) => {
     const { refused, body } = signedInBody(request, state, "UpdateSVCard");
     if (refused) return refused;
-    const card = cardOf(state.sv_cards, body.card_number, body.transaction_number);
+    const card = cardOf(state, body.card_number, body.transaction_number);
     if (!card) return refusal("UpdateSVCard", "Card not found");
     const address = (body.address_detail ?? {}) as JsonObject;
     Object.assign(card, {
@@ -89,7 +90,7 @@ export const routes: HandlerTable = {
   "/api/SVCard/AddValue": (request, { state }) => {
     const { refused, body } = signedInBody(request, state, "AddValue");
     if (refused) return refused;
-    const usable = usableCard(state.sv_cards, body, "AddValue");
+    const usable = usableCard(state, body, "AddValue");
     if (usable.refused) return usable.refused;
     const { card, amount } = usable;
     card.card_value = Number(card.card_value ?? 0) + amount;
@@ -99,7 +100,7 @@ export const routes: HandlerTable = {
   "/api/SVCard/RefundValue": (request, { state }) => {
     const { refused, body } = signedInBody(request, state, "RefundValue");
     if (refused) return refused;
-    const usable = usableCard(state.sv_cards, body, "RefundValue");
+    const usable = usableCard(state, body, "RefundValue");
     if (usable.refused) return usable.refused;
     const { card, amount } = usable;
     const value = Number(card.card_value ?? 0);
@@ -113,8 +114,8 @@ export const routes: HandlerTable = {
   "/api/SVCard/TransferValueCard": (request, { state }) => {
     const { refused, body } = signedInBody(request, state, "TransferValueCard");
     if (refused) return refused;
-    const target = cardOf(state.sv_cards, body.card_number, body.transaction_number);
-    const source = cardOf(state.sv_cards, body.old_card_number);
+    const target = cardOf(state, body.card_number, body.transaction_number);
+    const source = cardOf(state, body.old_card_number);
     if (!target || !source) return refusal("TransferValueCard", "Card not found");
     if (!isOpen(target)) return refusal("TransferValueCard", "The card to transfer to is not open");
     const moved = Number(source.card_value ?? 0);
@@ -131,7 +132,7 @@ export const routes: HandlerTable = {
   "/api/SVCard/SVCardBlockUnblock": (request, { state }) => {
     const { refused, body, user } = signedInBody(request, state, "SVCardBlockUnblock");
     if (refused) return refused;
-    const card = cardOf(state.sv_cards, body.card_number, body.transaction_number);
+    const card = cardOf(state, body.card_number, body.transaction_number);
     if (!card) return refusal("SVCardBlockUnblock", "Card not found");
     const blocking = body.blocked === "Y";
     card.frozen_by = blocking ? (user.user_id ?? user.user_name) : "";

@@ -1,0 +1,156 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { cashSettleBody, saveBody, unsaved } from "./check_requests.fixtures";
+import { createSandbox, type Sandbox } from "./sandbox";
+import { type JsonObject, loadSeed } from "./state";
+
+// The restaurant charges 10% VAT on food, as the terminal prices it from the outlet's revenue charges.
+const VAT_ON_FOOD = {
+  revenue_code: "FNBFOOD",
+  tax_Vat_DefinitionInfoV2: [
+    { tax_code: "VAT", tax_name: "Value Added Tax", tax_vat_indicator: "T", tax_percentage: 10, tax_sequence: 1 },
+  ],
+};
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  const outlets = loadSeed().outlets.map((outlet) =>
+    outlet.outlet_code === "REST" ? { ...outlet, revenue_charges: [VAT_ON_FOOD] } : outlet,
+  );
+  sandbox = await createSandbox({ seed: { outlets } });
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+
+async function ok(path: string, body: unknown): Promise<JsonObject> {
+  const reply = await fetch(`${sandbox.url}${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", userid: "waiter", Authorization: "Bearer session-waiter" },
+    body: JSON.stringify(body),
+  });
+  const answer = (await reply.json()) as JsonObject;
+  expect(reply.status, `${path}: ${JSON.stringify(answer)}`).toBe(200);
+  return answer;
+}
+
+// 13.00 of food, 4.00 of drinks, three covers.
+const LINES = [
+  unsaved(1, { item_code: "1101", item_name: "Tomato Soup", item_price: 6.5, ordered_qty: 2, item_account: "FOOD" }),
+  unsaved(2, { item_code: "2001", item_name: "Lemonade", item_price: 4, ordered_qty: 1, item_account: "BEV" }),
+];
+
+async function saveNew(details: JsonObject = {}): Promise<string> {
+  const body = saveBody("", LINES);
+  const saved = await ok("/api/Check/SaveCheckAmplified", {
+    ...body,
+    check_details: { ...body.check_details, covers: 3, ...details },
+  });
+  return String((saved.check_details as JsonObject).check_number);
+}
+
+type Summary = JsonObject & { summary_details: { header: JsonObject; total: JsonObject } };
+const summary = async () =>
+  (await ok("/api/Reports/GetSummaryReport", {
+    outlet_code: ["REST"],
+    date: "2025-06-01",
+    shift_number: 0,
+  })) as Summary;
+
+const lineOf = (summaryReply: JsonObject, list: string, key: string, value: string) =>
+  ((summaryReply[list] ?? []) as JsonObject[]).find((line) => line[key] === value) ?? {};
+
+/** The figures of a reading, each a list of numbers; a figure not there reads 0. */
+function figures(reply: Summary): Record<string, number[]> {
+  const { header, total } = reply.summary_details;
+  const of = (record: JsonObject, keys: string[]) => keys.map((key) => Number(record[key] ?? 0));
+  return {
+    open: of(header, ["open_checks"]),
+    totals: of(total, ["total_tax", "total_tips", "gross_total"]),
+    vat: of(lineOf(reply, "tax_details", "taxcode", "VAT"), ["amount"]),
+    cashTips: of(lineOf(reply, "tips_details", "pay_mode", "CA"), ["tip_count", "tip_amount"]),
+    dinner: of(lineOf(reply, "meal_details", "meal", "Dinner"), ["checks", "covers", "sales"]),
+    adults: of(lineOf(reply, "cover_details", "cover_type", "A"), ["covers", "food", "beverage"]),
+    dollars: of(lineOf(reply, "forex_details", "fx_code", "US Dollar"), ["fx_count", "fx_value"]),
+  };
+}
+
+const changeOf = (before: Record<string, number[]>, after: Record<string, number[]>) =>
+  Object.fromEntries(
+    Object.entries(after).map(([name, values]) => [
+      name,
+      values.map((value, index) => Number((value - before[name][index]).toFixed(2))),
+    ]),
+  );
+
+const NOTHING = {
+  open: [0],
+  totals: [0, 0, 0],
+  vat: [0],
+  cashTips: [0, 0],
+  dinner: [0, 0, 0],
+  adults: [0, 0, 0],
+  dollars: [0, 0],
+};
+/** What a settled check of LINES adds: its food's VAT, its total, its covers and sales by kind. */
+const SETTLED = { ...NOTHING, totals: [1.3, 0, 17], vat: [1.3], adults: [3, 13, 4] };
+
+describe("the day summary answers from the store's checks of the day", () => {
+  it.each([
+    {
+      name: "a saved check counts as open until settled",
+      change: async () => void (await saveNew()),
+      added: { ...NOTHING, open: [1] },
+    },
+    {
+      name: "a settled check adds its taxes, covers and sales by kind",
+      change: async () => void (await ok("/api/Check/SettleCheck", cashSettleBody(await saveNew(), 17))),
+      added: SETTLED,
+    },
+    {
+      name: "a check of a meal period adds to that meal",
+      change: async () =>
+        void (await ok("/api/Check/SettleCheck", cashSettleBody(await saveNew({ meal_period: "D" }), 17))),
+      added: { ...SETTLED, dinner: [1, 3, 17] },
+    },
+    {
+      name: "an adjusted tip counts under the mode the check was settled by",
+      change: async () => {
+        const checkNumber = await saveNew();
+        await ok("/api/Tips/AdjustTips", { check_number: checkNumber, amount: "2.50" });
+        await ok("/api/Check/SettleCheck", cashSettleBody(checkNumber, 17));
+      },
+      added: { ...SETTLED, totals: [1.3, 2.5, 19.5], cashTips: [1, 2.5] },
+    },
+    {
+      name: "a settlement in foreign currency counts the currency taken",
+      change: async () => {
+        const cash = cashSettleBody(await saveNew(), 17);
+        await ok("/api/Check/SettleCheck", {
+          ...cash,
+          settlement_option_code: "FX",
+          forex_settle_values: { ...cash.forex_settle_values, fx_code: "US Dollar", fx_amount: 20 },
+        });
+      },
+      added: { ...SETTLED, dollars: [1, 20] },
+    },
+  ])("$name", async ({ change, added }) => {
+    const before = figures(await summary());
+    await change();
+    expect(changeOf(before, figures(await summary()))).toEqual(added);
+  });
+
+  it("another day keeps its own figures and knows nothing of today's open checks", async () => {
+    const other = async () =>
+      (await ok("/api/Reports/GetSummaryReport", {
+        outlet_code: ["REST"],
+        date: "2025-05-24",
+        shift_number: 0,
+      })) as Summary;
+    const before = await other();
+    await ok("/api/Check/SettleCheck", cashSettleBody(await saveNew({ meal_period: "D" }), 17));
+    await saveNew();
+    const after = await other();
+    expect(after).toEqual(before);
+    expect(after.summary_details.header.open_checks).toBe(0);
+  });
+});
