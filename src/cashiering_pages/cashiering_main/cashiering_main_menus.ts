@@ -19,7 +19,7 @@ import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { sendPost } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CashieringMainRows } from "./cashiering_main_rows";
+import { CheckScreenBase } from "./check_screen_base";
 
 /** A grid tile tap, a row's "+1" or "More", or a barcode read. */
 export type ItemTouch = "tile" | "plusOne" | "more" | "barcode";
@@ -55,7 +55,7 @@ const byNameIgnoringCase = (a: MenuItems, b: MenuItems) => {
   return first === second ? 0 : first < second ? -1 : 1;
 };
 
-export class CashieringMainMenus extends CashieringMainRows {
+export class CashieringMainMenus extends CheckScreenBase {
   /** The bars as they were before the last menu or sub-menu tap, until its sub-menu shows. */
   private tappedFrom?: MenuSelection;
 
