@@ -14,7 +14,7 @@ import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { sendPost } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CashieringMainMenus } from "./cashiering_main_menus";
+import { CheckScreenBase } from "./check_screen_base";
 
 export const OUTLET_ITEM_SEARCH_PATH = "/api/Outlet/GetOutletItemSearch";
 export const BARCODE_PREFIX = "~Barcode~";
@@ -32,7 +32,7 @@ const OUTLET_ITEM_SEARCH: ApiRequest<EachOutletMenus[]> = {
   },
 };
 
-export class CashieringMainSearch extends CashieringMainMenus {
+export class CashieringMainSearch extends CheckScreenBase {
   /** Shows the items found on the server or on the device, narrowed by the chosen classifiers. */
   async searchMenuItemsInOutlet(onServer: boolean, text: string, fromBarCodeReader?: boolean): Promise<void> {
     if (onServer) {

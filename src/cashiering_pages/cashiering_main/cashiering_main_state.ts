@@ -26,6 +26,7 @@ import { sendGet } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast } from "../../utils/toast_utils";
 import { CHECK_EXTRAS_OPERATIONS, CheckExtras, type CheckExtrasOperation } from "./cashiering_main_check_extras";
+import { CHECK_MENUS_OPERATIONS, CheckMenus } from "./cashiering_main_menus";
 import { CHECK_ROWS_OPERATIONS, CheckRows } from "./cashiering_main_rows";
 import { CashieringMainStarters } from "./cashiering_main_starters";
 import { type CheckFunctionDispatcher, performCheckFunction } from "./check_function_dispatcher";
@@ -71,6 +72,7 @@ export class CashieringMainState extends CashieringMainStarters {
     handOn(this, new CheckExtras(this, ports, this), CHECK_EXTRAS_OPERATIONS);
     // Units of the menus, the punch, the tickets and the check print.
     handOn(this, new CheckRows(this, ports, this), CHECK_ROWS_OPERATIONS);
+    handOn(this, new CheckMenus(this, ports, this), CHECK_MENUS_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */

@@ -3,11 +3,17 @@
  * operations of the units below them declared, which the state hands on from those units.
  */
 
+import type { CheckMenus, CheckMenusOperation, ItemTouch } from "./cashiering_main_menus";
 import type { CheckRows, CheckRowsOperation } from "./cashiering_main_rows";
 import { CheckScreenStore } from "./check_screen_store";
 
-/** The operations of the lower units, reached by the classes above as their own. */
-export interface CheckScreenBase extends Pick<CheckRows, CheckRowsOperation> {}
+/**
+ * The operations of the lower units, reached by the classes above as their own, and the operations
+ * those units ask of the classes above, which those classes implement.
+ */
+export interface CheckScreenBase extends Pick<CheckMenus, CheckMenusOperation>, Pick<CheckRows, CheckRowsOperation> {
+  onItemTouch(touch: ItemTouch, index: number): Promise<void>;
+}
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the state's constructor hands the operations of the interface above on from their units
 export class CheckScreenBase extends CheckScreenStore {}
