@@ -26,7 +26,7 @@ import { closeOwnRoute } from "../../utils/navigation_utils";
 import { sendPost } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CashieringMainSearch } from "./cashiering_main_search";
+import { CheckScreenBase } from "./check_screen_base";
 
 export { VALUE_CARD_DETAILS_PATH } from "../../utils/sv_card_requests";
 
@@ -53,7 +53,7 @@ function firstItemWithCode(code: string): MenuItems | undefined {
 
 const asText = (value: unknown) => (typeof value === "string" ? value : "");
 
-export class CashieringMainLoading extends CashieringMainSearch {
+export class CashieringMainLoading extends CheckScreenBase {
   /** Restores the current menu and sub-menu, shows them, then creates or loads the check. */
   async getDisplayCheckAndUpdateView(settledInvoice: boolean): Promise<void> {
     this.isOverlayActive = false;

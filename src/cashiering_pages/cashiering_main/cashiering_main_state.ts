@@ -28,6 +28,7 @@ import { showNormalToast } from "../../utils/toast_utils";
 import { CHECK_EXTRAS_OPERATIONS, CheckExtras, type CheckExtrasOperation } from "./cashiering_main_check_extras";
 import { CHECK_MENUS_OPERATIONS, CheckMenus } from "./cashiering_main_menus";
 import { CHECK_ROWS_OPERATIONS, CheckRows } from "./cashiering_main_rows";
+import { CHECK_SEARCH_OPERATIONS, CheckSearch } from "./cashiering_main_search";
 import { CashieringMainStarters } from "./cashiering_main_starters";
 import { type CheckFunctionDispatcher, performCheckFunction } from "./check_function_dispatcher";
 import { LIVE_PORTS } from "./check_screen_ports";
@@ -73,6 +74,7 @@ export class CashieringMainState extends CashieringMainStarters {
     // Units of the menus, the punch, the tickets and the check print.
     handOn(this, new CheckRows(this, ports, this), CHECK_ROWS_OPERATIONS);
     handOn(this, new CheckMenus(this, ports, this), CHECK_MENUS_OPERATIONS);
+    handOn(this, new CheckSearch(this, ports, this), CHECK_SEARCH_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */

@@ -5,15 +5,19 @@
 
 import type { CheckMenus, CheckMenusOperation, ItemTouch } from "./cashiering_main_menus";
 import type { CheckRows, CheckRowsOperation } from "./cashiering_main_rows";
+import type { CheckSearch, CheckSearchOperation } from "./cashiering_main_search";
 import { CheckScreenStore } from "./check_screen_store";
 
 /**
  * The operations of the lower units, reached by the classes above as their own, and the operations
  * those units ask of the classes above, which those classes implement.
  */
-export interface CheckScreenBase extends Pick<CheckMenus, CheckMenusOperation>, Pick<CheckRows, CheckRowsOperation> {
+export interface CheckScreenBase
+  extends Pick<CheckSearch, CheckSearchOperation>,
+    Pick<CheckMenus, CheckMenusOperation>,
+    Pick<CheckRows, CheckRowsOperation> {
   onItemTouch(touch: ItemTouch, index: number): Promise<void>;
 }
 
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the state's constructor hands the operations of the interface above on from their units
+// The class declares nothing itself: the interface above merges into it.
 export class CheckScreenBase extends CheckScreenStore {}
