@@ -21,7 +21,7 @@ import { CheckInternet } from "../../utils/check_internet";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { hideLoader, showLoader } from "../../utils/loader";
 import { showNormalToast } from "../../utils/toast_utils";
-import { CashieringMainLoading } from "./cashiering_main_loading";
+import { CheckScreenBase } from "./check_screen_base";
 
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 const WHOLE_NUMBER = /^[+-]?\d+$/;
@@ -44,7 +44,7 @@ const OVERFLOW_ENTRIES: readonly [entry: string, code: string][] = [
   ["Web Quenza", "LWBT"],
 ];
 
-export class CashieringMainStart extends CashieringMainLoading {
+export class CashieringMainStart extends CheckScreenBase {
   override initState(): void {
     void this.start();
   }

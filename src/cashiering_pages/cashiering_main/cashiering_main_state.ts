@@ -26,6 +26,7 @@ import { sendGet } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast } from "../../utils/toast_utils";
 import { CHECK_EXTRAS_OPERATIONS, CheckExtras, type CheckExtrasOperation } from "./cashiering_main_check_extras";
+import { CHECK_LOADING_OPERATIONS, CheckLoading } from "./cashiering_main_loading";
 import { CHECK_MENUS_OPERATIONS, CheckMenus } from "./cashiering_main_menus";
 import { CHECK_ROWS_OPERATIONS, CheckRows } from "./cashiering_main_rows";
 import { CHECK_SEARCH_OPERATIONS, CheckSearch } from "./cashiering_main_search";
@@ -75,6 +76,7 @@ export class CashieringMainState extends CashieringMainStarters {
     handOn(this, new CheckRows(this, ports, this), CHECK_ROWS_OPERATIONS);
     handOn(this, new CheckMenus(this, ports, this), CHECK_MENUS_OPERATIONS);
     handOn(this, new CheckSearch(this, ports, this), CHECK_SEARCH_OPERATIONS);
+    handOn(this, new CheckLoading(this, ports, this), CHECK_LOADING_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */

@@ -267,7 +267,7 @@ export class CashieringMainTickets extends CashieringMainPunch {
   // Carte tickets.
 
   /** The tickets of moved or modified carte lines, when the outlet prints them (flag 10) or a carte was modified. */
-  protected override fireCartePrintProcess(): void {
+  override fireCartePrintProcess(): void {
     if (this.isCartePrintPending) {
       this.kotLineItems = this.cartePrintLines;
       this.isCartePrintPending = false;

@@ -3,6 +3,7 @@
  * operations of the units below them declared, which the state hands on from those units.
  */
 
+import type { CheckLoading, CheckLoadingOperation } from "./cashiering_main_loading";
 import type { CheckMenus, CheckMenusOperation, ItemTouch } from "./cashiering_main_menus";
 import type { CheckRows, CheckRowsOperation } from "./cashiering_main_rows";
 import type { CheckSearch, CheckSearchOperation } from "./cashiering_main_search";
@@ -13,10 +14,12 @@ import { CheckScreenStore } from "./check_screen_store";
  * those units ask of the classes above, which those classes implement.
  */
 export interface CheckScreenBase
-  extends Pick<CheckSearch, CheckSearchOperation>,
+  extends Pick<CheckLoading, CheckLoadingOperation>,
+    Pick<CheckSearch, CheckSearchOperation>,
     Pick<CheckMenus, CheckMenusOperation>,
     Pick<CheckRows, CheckRowsOperation> {
   onItemTouch(touch: ItemTouch, index: number): Promise<void>;
+  fireCartePrintProcess(): void;
 }
 
 // The class declares nothing itself: the interface above merges into it.
