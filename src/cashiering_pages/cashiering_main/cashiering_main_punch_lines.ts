@@ -22,7 +22,7 @@ import * as GlobalConfigurationManager from "../../store/global_configuration_ma
 import { checkMenuAndSubMenuAvailability } from "../../store/menu_availability";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CashieringMainStart } from "./cashiering_main_start";
+import { CheckScreenBase } from "./check_screen_base";
 
 export const OPEN_ITEM_VIEW = "Show Open Item Input";
 export const CARTE_VIEW = "Carte Details";
@@ -44,7 +44,7 @@ const WEIGHED: PromotionFinish = { addedText: "Promotion(s) added successfully",
 
 const info = (message: string) => showNormalToast(message, { status: ToastStatus.info });
 
-export class CashieringMainPunchLines extends CashieringMainStart {
+export class CashieringMainPunchLines extends CheckScreenBase {
   /** Makes the line of an item that passed the guards, or opens what the item needs first. */
   async handleMenuItem(quantity: number, item: MenuItems, index: number): Promise<void> {
     this.punchedItemIndex = index;

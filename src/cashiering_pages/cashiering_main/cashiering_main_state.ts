@@ -30,6 +30,7 @@ import { CHECK_LOADING_OPERATIONS, CheckLoading } from "./cashiering_main_loadin
 import { CHECK_MENUS_OPERATIONS, CheckMenus } from "./cashiering_main_menus";
 import { CHECK_ROWS_OPERATIONS, CheckRows } from "./cashiering_main_rows";
 import { CHECK_SEARCH_OPERATIONS, CheckSearch } from "./cashiering_main_search";
+import { CHECK_START_OPERATIONS, CheckStart } from "./cashiering_main_start";
 import { CashieringMainStarters } from "./cashiering_main_starters";
 import { type CheckFunctionDispatcher, performCheckFunction } from "./check_function_dispatcher";
 import { LIVE_PORTS } from "./check_screen_ports";
@@ -77,6 +78,7 @@ export class CashieringMainState extends CashieringMainStarters {
     handOn(this, new CheckMenus(this, ports, this), CHECK_MENUS_OPERATIONS);
     handOn(this, new CheckSearch(this, ports, this), CHECK_SEARCH_OPERATIONS);
     handOn(this, new CheckLoading(this, ports, this), CHECK_LOADING_OPERATIONS);
+    handOn(this, new CheckStart(this, ports, this), CHECK_START_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */
@@ -486,7 +488,7 @@ export class CashieringMainState extends CashieringMainStarters {
 
   // The decision after items were moved here.
 
-  protected override showMoveDecidePopup(): void {
+  override showMoveDecidePopup(): void {
     void DialogUtils.displayDialogOKCancelCallBack(
       this.context,
       "Move Item",

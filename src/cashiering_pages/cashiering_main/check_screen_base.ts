@@ -7,6 +7,7 @@ import type { CheckLoading, CheckLoadingOperation } from "./cashiering_main_load
 import type { CheckMenus, CheckMenusOperation, ItemTouch } from "./cashiering_main_menus";
 import type { CheckRows, CheckRowsOperation } from "./cashiering_main_rows";
 import type { CheckSearch, CheckSearchOperation } from "./cashiering_main_search";
+import type { CheckStart, CheckStartOperation } from "./cashiering_main_start";
 import { CheckScreenStore } from "./check_screen_store";
 
 /**
@@ -14,12 +15,15 @@ import { CheckScreenStore } from "./check_screen_store";
  * those units ask of the classes above, which those classes implement.
  */
 export interface CheckScreenBase
-  extends Pick<CheckLoading, CheckLoadingOperation>,
+  extends Pick<CheckStart, CheckStartOperation>,
+    Pick<CheckLoading, CheckLoadingOperation>,
     Pick<CheckSearch, CheckSearchOperation>,
     Pick<CheckMenus, CheckMenusOperation>,
     Pick<CheckRows, CheckRowsOperation> {
   onItemTouch(touch: ItemTouch, index: number): Promise<void>;
   fireCartePrintProcess(): void;
+  getKOTNumberInKOTPrintStatusAfterError(): Promise<void>;
+  showMoveDecidePopup(): void;
 }
 
 // The class declares nothing itself: the interface above merges into it.
