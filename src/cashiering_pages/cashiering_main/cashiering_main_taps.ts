@@ -31,7 +31,7 @@ import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { askDailyUsedLimit, DAILY_LIMIT_UNKNOWN } from "../../utils/sv_card_requests";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import type { ItemTouch } from "./cashiering_main_menus";
-import { CashieringMainPunchLines } from "./cashiering_main_punch_lines";
+import { CheckScreenBase } from "./check_screen_base";
 
 export const ITEM_STOCK_PATH = "/api/item/GetItemStock";
 
@@ -58,7 +58,7 @@ function amountOf(value: unknown): number | undefined {
   return typeof amount === "number" && Number.isFinite(amount) ? amount : undefined;
 }
 
-export class CashieringMainTaps extends CashieringMainPunchLines {
+export class CashieringMainTaps extends CheckScreenBase {
   /** STPADS as read at the last punch: a saved check with a discount takes no items. */
   stopAddOnDiscountedCheck = false;
 

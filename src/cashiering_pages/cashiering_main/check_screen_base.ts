@@ -5,6 +5,7 @@
 
 import type { CheckLoading, CheckLoadingOperation } from "./cashiering_main_loading";
 import type { CheckMenus, CheckMenusOperation, ItemTouch } from "./cashiering_main_menus";
+import type { CheckPunchLines, CheckPunchLinesOperation } from "./cashiering_main_punch_lines";
 import type { CheckRows, CheckRowsOperation } from "./cashiering_main_rows";
 import type { CheckSearch, CheckSearchOperation } from "./cashiering_main_search";
 import type { CheckStart, CheckStartOperation } from "./cashiering_main_start";
@@ -15,7 +16,8 @@ import { CheckScreenStore } from "./check_screen_store";
  * those units ask of the classes above, which those classes implement.
  */
 export interface CheckScreenBase
-  extends Pick<CheckStart, CheckStartOperation>,
+  extends Pick<CheckPunchLines, CheckPunchLinesOperation>,
+    Pick<CheckStart, CheckStartOperation>,
     Pick<CheckLoading, CheckLoadingOperation>,
     Pick<CheckSearch, CheckSearchOperation>,
     Pick<CheckMenus, CheckMenusOperation>,
