@@ -21,7 +21,7 @@ import { delay } from "../../toolkit/clock";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { closeOwnRoute } from "../../utils/navigation_utils";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CashieringMainTaps } from "./cashiering_main_taps";
+import { CheckScreenBase } from "./check_screen_base";
 
 export const UPDATE_CARTE_QUANTITY_VIEW = "Update Carte Quantity";
 /** A quantity changed on the order view, as the views it opens are told. */
@@ -36,7 +36,7 @@ const amountOf = (value: unknown) => {
 const hasPromotion = (promotion: MenuItemPromotion | undefined): promotion is MenuItemPromotion =>
   promotion !== undefined && !checkForEmpty(promotion.promotion_group_code);
 
-export class CashieringMainPunch extends CashieringMainTaps {
+export class CashieringMainPunch extends CheckScreenBase {
   // A line's quantity.
 
   /**

@@ -33,6 +33,7 @@ import { CHECK_ROWS_OPERATIONS, CheckRows } from "./cashiering_main_rows";
 import { CHECK_SEARCH_OPERATIONS, CheckSearch } from "./cashiering_main_search";
 import { CHECK_START_OPERATIONS, CheckStart } from "./cashiering_main_start";
 import { CashieringMainStarters } from "./cashiering_main_starters";
+import { CHECK_TAPS_OPERATIONS, CheckTaps } from "./cashiering_main_taps";
 import { type CheckFunctionDispatcher, performCheckFunction } from "./check_function_dispatcher";
 import { LIVE_PORTS } from "./check_screen_ports";
 import type { CashieringMainArguments } from "./check_screen_store";
@@ -81,6 +82,7 @@ export class CashieringMainState extends CashieringMainStarters {
     handOn(this, new CheckLoading(this, ports, this), CHECK_LOADING_OPERATIONS);
     handOn(this, new CheckStart(this, ports, this), CHECK_START_OPERATIONS);
     handOn(this, new CheckPunchLines(this, ports, this), CHECK_PUNCH_LINES_OPERATIONS);
+    handOn(this, new CheckTaps(this, ports, this), CHECK_TAPS_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */

@@ -4,11 +4,12 @@
  */
 
 import type { CheckLoading, CheckLoadingOperation } from "./cashiering_main_loading";
-import type { CheckMenus, CheckMenusOperation, ItemTouch } from "./cashiering_main_menus";
+import type { CheckMenus, CheckMenusOperation } from "./cashiering_main_menus";
 import type { CheckPunchLines, CheckPunchLinesOperation } from "./cashiering_main_punch_lines";
 import type { CheckRows, CheckRowsOperation } from "./cashiering_main_rows";
 import type { CheckSearch, CheckSearchOperation } from "./cashiering_main_search";
 import type { CheckStart, CheckStartOperation } from "./cashiering_main_start";
+import type { CheckTaps, CheckTapsOperation } from "./cashiering_main_taps";
 import { CheckScreenStore } from "./check_screen_store";
 
 /**
@@ -16,13 +17,13 @@ import { CheckScreenStore } from "./check_screen_store";
  * those units ask of the classes above, which those classes implement.
  */
 export interface CheckScreenBase
-  extends Pick<CheckPunchLines, CheckPunchLinesOperation>,
+  extends Pick<CheckTaps, CheckTapsOperation>,
+    Pick<CheckPunchLines, CheckPunchLinesOperation>,
     Pick<CheckStart, CheckStartOperation>,
     Pick<CheckLoading, CheckLoadingOperation>,
     Pick<CheckSearch, CheckSearchOperation>,
     Pick<CheckMenus, CheckMenusOperation>,
     Pick<CheckRows, CheckRowsOperation> {
-  onItemTouch(touch: ItemTouch, index: number): Promise<void>;
   fireCartePrintProcess(): void;
   getKOTNumberInKOTPrintStatusAfterError(): Promise<void>;
   showMoveDecidePopup(): void;
