@@ -20,7 +20,7 @@ import type { MenuItemPromotion, PromotionItem } from "../../model/upgrade_promo
 import * as CachingManager from "../../store/caching_manager";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { checkMenuAndSubMenuAvailability } from "../../store/menu_availability";
-import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import { ToastStatus } from "../../utils/toast_utils";
 import type { CheckScreenPorts } from "./check_screen_ports";
 import type { CheckScreenStore } from "./check_screen_store";
 
@@ -41,8 +41,6 @@ interface PromotionFinish {
 
 const PUNCHED: PromotionFinish = { addedText: "Promotions added successfully", discountAfterPromotionLine: false };
 const WEIGHED: PromotionFinish = { addedText: "Promotion(s) added successfully", discountAfterPromotionLine: true };
-
-const info = (message: string) => showNormalToast(message, { status: ToastStatus.info });
 
 /** What the punch's lines ask of the rest of the screen. */
 export interface CheckPunchLinesPeers {
@@ -66,6 +64,10 @@ export class CheckPunchLines {
     private readonly ports: CheckScreenPorts,
     private readonly peers: CheckPunchLinesPeers,
   ) {}
+
+  private info(message: string): void {
+    this.ports.toasts.show(message, { status: ToastStatus.info });
+  }
 
   /** Makes the line of an item that passed the guards, or opens what the item needs first. */
   async handleMenuItem(quantity: number, item: MenuItems, index: number): Promise<void> {
@@ -170,12 +172,12 @@ export class CheckPunchLines {
   ): Promise<void> {
     if (word !== "OK") return;
     if (price === weight || price === "0" || weight === "0" || price === "" || weight === "") {
-      info("Please provide proper weight & price");
+      this.info("Please provide proper weight & price");
       return;
     }
     try {
       if (priceCheck(price) || weightCheck(weight)) {
-        info("Please check weight & price once");
+        this.info("Please check weight & price once");
         return;
       }
       line.item_price = readDecimal(price);

@@ -28,6 +28,7 @@ import { showNormalToast } from "../../utils/toast_utils";
 import { CHECK_EXTRAS_OPERATIONS, CheckExtras, type CheckExtrasOperation } from "./cashiering_main_check_extras";
 import { CHECK_LOADING_OPERATIONS, CheckLoading } from "./cashiering_main_loading";
 import { CHECK_MENUS_OPERATIONS, CheckMenus } from "./cashiering_main_menus";
+import { CHECK_PUNCH_OPERATIONS, CheckPunch } from "./cashiering_main_punch";
 import { CHECK_PUNCH_LINES_OPERATIONS, CheckPunchLines } from "./cashiering_main_punch_lines";
 import { CHECK_ROWS_OPERATIONS, CheckRows } from "./cashiering_main_rows";
 import { CHECK_SEARCH_OPERATIONS, CheckSearch } from "./cashiering_main_search";
@@ -83,6 +84,7 @@ export class CashieringMainState extends CashieringMainStarters {
     handOn(this, new CheckStart(this, ports, this), CHECK_START_OPERATIONS);
     handOn(this, new CheckPunchLines(this, ports, this), CHECK_PUNCH_LINES_OPERATIONS);
     handOn(this, new CheckTaps(this, ports, this), CHECK_TAPS_OPERATIONS);
+    handOn(this, new CheckPunch(this, ports, this), CHECK_PUNCH_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */

@@ -27,7 +27,7 @@ import * as PermissionManager from "../../store/permission_manager";
 import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { askDailyUsedLimit, DAILY_LIMIT_UNKNOWN } from "../../utils/sv_card_requests";
-import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import { ToastStatus } from "../../utils/toast_utils";
 import type { ItemTouch } from "./cashiering_main_menus";
 import type { CheckScreenPorts } from "./check_screen_ports";
 import type { CheckScreenStore } from "./check_screen_store";
@@ -49,7 +49,6 @@ export const SV_CARD_LIMIT_TITLE = "SV Card Limit";
 export type LimitVerdict = "punch" | "refused" | "punchOnSearchHit";
 
 const config = (key: string) => GlobalConfigurationManager.getGlobalConfigurationValue(key);
-const warn = (message: string) => showNormalToast(message, { status: ToastStatus.warn });
 
 /** A credit limit as the server sends it, a number or a numeric text; none otherwise. */
 function amountOf(value: unknown): number | undefined {
@@ -87,6 +86,10 @@ export class CheckTaps {
     private readonly peers: CheckTapsPeers,
   ) {}
 
+  private warn(message: string): void {
+    this.ports.toasts.show(message, { status: ToastStatus.warn });
+  }
+
   /** STPADS as read at the last punch: a saved check with a discount takes no items. */
   private stopAddOnDiscountedCheck = false;
 
@@ -123,7 +126,7 @@ export class CheckTaps {
     const quantity = typed.trim() === "" ? 0 : Number(typed);
     this.store.punchQuantity = quantity;
     if (!quantity) {
-      warn("Item Quantity is required");
+      this.warn("Item Quantity is required");
       return;
     }
     await this.tapPunch(item, quantity, index, false);
@@ -267,14 +270,14 @@ export class CheckTaps {
   private refusedByAgeRule(birthdayText: string | undefined, itemGroup: string): boolean {
     const unknown = checkForEmpty(birthdayText) || (!isBirthdayKnown(birthdayText) && isAgeRestricted(itemGroup));
     if (unknown) {
-      warn("Member birthday is not defined");
+      this.warn("Member birthday is not defined");
       return true;
     }
     if (!isBirthdayKnown(birthdayText)) return false;
     const birthday = parseISO(birthdayText ?? "");
     if (Number.isNaN(birthday.getTime())) return true;
     if (isValidForPunchClubMember(itemGroup, getAgeValue(birthday))) return false;
-    warn("This item has an age restriction and cannot be punched");
+    this.warn("This item has an age restriction and cannot be punched");
     return true;
   }
 
@@ -288,7 +291,7 @@ export class CheckTaps {
     const membershipId = member?.membership_id ?? "";
     if (checkForEmpty(membershipId)) {
       if (!needsMember) return "punch";
-      warn("Please attached member");
+      this.warn("Please attached member");
       return "refused";
     }
     if (this.refusedByAgeRule(member?.guest_birthday, item.item_group ?? "")) return "refused";
@@ -299,7 +302,7 @@ export class CheckTaps {
     if (creditLimit === undefined) return "refused";
     if (total <= creditLimit) return "punch";
     if (config("CLBSVC") !== "Y") {
-      warn("Member does not have allowed credit. Checks cannot be settled to membership account");
+      this.warn("Member does not have allowed credit. Checks cannot be settled to membership account");
       return "refused";
     }
     let verdict: LimitVerdict = "refused";
@@ -308,7 +311,7 @@ export class CheckTaps {
         this.peers.hideVirtualKeyboard();
         if (cardValue === 0) return;
         if (total <= cardValue) verdict = "punch";
-        else warn("Please recharge your sv card");
+        else this.warn("Please recharge your sv card");
       },
       membershipId,
       this.store.context,
@@ -325,11 +328,11 @@ export class CheckTaps {
     const cached = CachingManager.getCheck();
     if (this.refusedForGuestSignature()) return;
     if (cached?.check_status === "ST") {
-      warn("Check is settled so can't punch item on this check.");
+      this.warn("Check is settled so can't punch item on this check.");
       return;
     }
     if (cached?.check_status === "VT") {
-      warn("Check is void so can't punch item on this check.");
+      this.warn("Check is void so can't punch item on this check.");
       return;
     }
     this.stopAddOnDiscountedCheck = config("STPADS") === "Y";
@@ -352,7 +355,8 @@ export class CheckTaps {
   /** A check the guest has signed takes no change until the signature is removed; tells the user so. */
   refusedForGuestSignature(): boolean {
     const signed = isSignatureExist(CachingManager.getCheck()?.guest_signature?.guestSignatureURL);
-    if (signed) warn("A guest signature is already saved. Please remove the existing signature to use this feature.");
+    if (signed)
+      this.warn("A guest signature is already saved. Please remove the existing signature to use this feature.");
     return signed;
   }
 
@@ -363,7 +367,7 @@ export class CheckTaps {
       return;
     }
     if (this.store.currentCheck?.external_reference?.ExternalReferenceType === "U" && config("MODCAN") === "N") {
-      warn("You cannot use this feature because the check was created from UrbanPiper.");
+      this.warn("You cannot use this feature because the check was created from UrbanPiper.");
       return;
     }
     if (this.checkInvoiceCondition()) return;
@@ -425,7 +429,7 @@ export class CheckTaps {
       return;
     }
     const stock = outcome.value;
-    if (stock.stock_code !== "100") warn(stock.stock_message ?? "");
+    if (stock.stock_code !== "100") this.warn(stock.stock_message ?? "");
     if (stock.stock_code === "101") return;
     await this.peers.handleMenuItem(quantity, item, index);
   }

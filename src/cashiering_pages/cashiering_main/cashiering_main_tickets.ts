@@ -20,7 +20,7 @@ import { hideLoader, showLoader } from "../../utils/loader";
 import { NavigationService } from "../../utils/navigation_service";
 import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
-import { CashieringMainPunch } from "./cashiering_main_punch";
+import { CheckScreenBase } from "./check_screen_base";
 import { sendOnKotStatusClient } from "./kot_status_client";
 
 export const UPDATE_KOT_PRINT_STATUS_PATH = "/api/KOT/UpdateKOTPrintStatus";
@@ -40,7 +40,7 @@ const config = (key: string) => GlobalConfigurationManager.getGlobalConfiguratio
 /** How many times a failed run may be retried: KOTRTR as a whole number, 0 when empty. */
 const retryLimit = () => wholeNumberSetting(config("KOTRTR"), "KOTRTR") ?? 0;
 
-export class CashieringMainTickets extends CashieringMainPunch {
+export class CashieringMainTickets extends CheckScreenBase {
   /** The application's top page, over which the ticket loaders and questions show. */
   pageContext(): BuildContext {
     return NavigationService.navigatorKey.currentContext ?? this.context;

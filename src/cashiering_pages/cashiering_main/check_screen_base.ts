@@ -3,8 +3,10 @@
  * operations of the units below them declared, which the state hands on from those units.
  */
 
+import type { OrderLineItem } from "../../model/order_line_item";
 import type { CheckLoading, CheckLoadingOperation } from "./cashiering_main_loading";
 import type { CheckMenus, CheckMenusOperation } from "./cashiering_main_menus";
+import type { CheckPunch, CheckPunchOperation } from "./cashiering_main_punch";
 import type { CheckPunchLines, CheckPunchLinesOperation } from "./cashiering_main_punch_lines";
 import type { CheckRows, CheckRowsOperation } from "./cashiering_main_rows";
 import type { CheckSearch, CheckSearchOperation } from "./cashiering_main_search";
@@ -17,7 +19,8 @@ import { CheckScreenStore } from "./check_screen_store";
  * those units ask of the classes above, which those classes implement.
  */
 export interface CheckScreenBase
-  extends Pick<CheckTaps, CheckTapsOperation>,
+  extends Pick<CheckPunch, CheckPunchOperation>,
+    Pick<CheckTaps, CheckTapsOperation>,
     Pick<CheckPunchLines, CheckPunchLinesOperation>,
     Pick<CheckStart, CheckStartOperation>,
     Pick<CheckLoading, CheckLoadingOperation>,
@@ -26,6 +29,11 @@ export interface CheckScreenBase
     Pick<CheckRows, CheckRowsOperation> {
   fireCartePrintProcess(): void;
   getKOTNumberInKOTPrintStatusAfterError(): Promise<void>;
+  navigateToPrintCheck(): void;
+  performFireCourse(): Promise<void>;
+  performHoldCourse(): Promise<void>;
+  performUnauthorizedFeature(code: string): Promise<void>;
+  printItemVoidTickets(lines: readonly OrderLineItem[]): Promise<void>;
   showMoveDecidePopup(): void;
 }
 
