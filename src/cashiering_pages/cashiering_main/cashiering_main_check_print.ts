@@ -20,7 +20,7 @@ import { closeOwnRoute } from "../../utils/navigation_utils";
 import { sendPost } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CashieringMainTickets } from "./cashiering_main_tickets";
+import { CheckScreenBase } from "./check_screen_base";
 
 export const PRINT_CHECK_VIEW = "PCHK";
 const PRINT_DELAY_MILLIS = 500;
@@ -32,7 +32,7 @@ const LEFT_OUT_ROWS = new Set(["@51", "@58"]);
 const config = (key: string) => GlobalConfigurationManager.getGlobalConfigurationValue(key);
 const withoutBold = (text: string) => text.replaceAll("[^", "").replaceAll("^]", "");
 
-export class CashieringMainCheckPrint extends CashieringMainTickets {
+export class CashieringMainCheckPrint extends CheckScreenBase {
   /** "Y" when a print right after a settlement of a settled check is archived (ARCDIR). */
   get archiveFlag(): string {
     return this.isSettledPrint && this.checkStatusCode === "ST" && config("ARCDIR") === "Y" ? "Y" : "N";

@@ -35,6 +35,7 @@ import { CHECK_SEARCH_OPERATIONS, CheckSearch } from "./cashiering_main_search";
 import { CHECK_START_OPERATIONS, CheckStart } from "./cashiering_main_start";
 import { CashieringMainStarters } from "./cashiering_main_starters";
 import { CHECK_TAPS_OPERATIONS, CheckTaps } from "./cashiering_main_taps";
+import { CHECK_TICKETS_OPERATIONS, CheckTickets } from "./cashiering_main_tickets";
 import { type CheckFunctionDispatcher, performCheckFunction } from "./check_function_dispatcher";
 import { LIVE_PORTS } from "./check_screen_ports";
 import type { CashieringMainArguments } from "./check_screen_store";
@@ -85,6 +86,7 @@ export class CashieringMainState extends CashieringMainStarters {
     handOn(this, new CheckPunchLines(this, ports, this), CHECK_PUNCH_LINES_OPERATIONS);
     handOn(this, new CheckTaps(this, ports, this), CHECK_TAPS_OPERATIONS);
     handOn(this, new CheckPunch(this, ports, this), CHECK_PUNCH_OPERATIONS);
+    handOn(this, new CheckTickets(this, ports, this), CHECK_TICKETS_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */

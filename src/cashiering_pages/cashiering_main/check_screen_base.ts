@@ -3,7 +3,6 @@
  * operations of the units below them declared, which the state hands on from those units.
  */
 
-import type { OrderLineItem } from "../../model/order_line_item";
 import type { CheckLoading, CheckLoadingOperation } from "./cashiering_main_loading";
 import type { CheckMenus, CheckMenusOperation } from "./cashiering_main_menus";
 import type { CheckPunch, CheckPunchOperation } from "./cashiering_main_punch";
@@ -12,6 +11,7 @@ import type { CheckRows, CheckRowsOperation } from "./cashiering_main_rows";
 import type { CheckSearch, CheckSearchOperation } from "./cashiering_main_search";
 import type { CheckStart, CheckStartOperation } from "./cashiering_main_start";
 import type { CheckTaps, CheckTapsOperation } from "./cashiering_main_taps";
+import type { CheckTickets, CheckTicketsOperation } from "./cashiering_main_tickets";
 import { CheckScreenStore } from "./check_screen_store";
 
 /**
@@ -19,7 +19,8 @@ import { CheckScreenStore } from "./check_screen_store";
  * those units ask of the classes above, which those classes implement.
  */
 export interface CheckScreenBase
-  extends Pick<CheckPunch, CheckPunchOperation>,
+  extends Pick<CheckTickets, CheckTicketsOperation>,
+    Pick<CheckPunch, CheckPunchOperation>,
     Pick<CheckTaps, CheckTapsOperation>,
     Pick<CheckPunchLines, CheckPunchLinesOperation>,
     Pick<CheckStart, CheckStartOperation>,
@@ -27,13 +28,12 @@ export interface CheckScreenBase
     Pick<CheckSearch, CheckSearchOperation>,
     Pick<CheckMenus, CheckMenusOperation>,
     Pick<CheckRows, CheckRowsOperation> {
-  fireCartePrintProcess(): void;
+  afterSaveNavigationOrNot(userSave: boolean): Promise<void>;
   getKOTNumberInKOTPrintStatusAfterError(): Promise<void>;
   navigateToPrintCheck(): void;
   performFireCourse(): Promise<void>;
   performHoldCourse(): Promise<void>;
   performUnauthorizedFeature(code: string): Promise<void>;
-  printItemVoidTickets(lines: readonly OrderLineItem[]): Promise<void>;
   showMoveDecidePopup(): void;
 }
 
