@@ -26,6 +26,7 @@ import { sendGet } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast } from "../../utils/toast_utils";
 import { CHECK_EXTRAS_OPERATIONS, CheckExtras, type CheckExtrasOperation } from "./cashiering_main_check_extras";
+import { CHECK_PRINT_OPERATIONS, CheckPrint } from "./cashiering_main_check_print";
 import { CHECK_LOADING_OPERATIONS, CheckLoading } from "./cashiering_main_loading";
 import { CHECK_MENUS_OPERATIONS, CheckMenus } from "./cashiering_main_menus";
 import { CHECK_PUNCH_OPERATIONS, CheckPunch } from "./cashiering_main_punch";
@@ -87,6 +88,7 @@ export class CashieringMainState extends CashieringMainStarters {
     handOn(this, new CheckTaps(this, ports, this), CHECK_TAPS_OPERATIONS);
     handOn(this, new CheckPunch(this, ports, this), CHECK_PUNCH_OPERATIONS);
     handOn(this, new CheckTickets(this, ports, this), CHECK_TICKETS_OPERATIONS);
+    handOn(this, new CheckPrint(this, ports, this), CHECK_PRINT_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */

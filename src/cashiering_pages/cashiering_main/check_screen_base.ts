@@ -3,6 +3,7 @@
  * operations of the units below them declared, which the state hands on from those units.
  */
 
+import type { CheckPrint, CheckPrintOperation } from "./cashiering_main_check_print";
 import type { CheckLoading, CheckLoadingOperation } from "./cashiering_main_loading";
 import type { CheckMenus, CheckMenusOperation } from "./cashiering_main_menus";
 import type { CheckPunch, CheckPunchOperation } from "./cashiering_main_punch";
@@ -19,7 +20,8 @@ import { CheckScreenStore } from "./check_screen_store";
  * those units ask of the classes above, which those classes implement.
  */
 export interface CheckScreenBase
-  extends Pick<CheckTickets, CheckTicketsOperation>,
+  extends Pick<CheckPrint, CheckPrintOperation>,
+    Pick<CheckTickets, CheckTicketsOperation>,
     Pick<CheckPunch, CheckPunchOperation>,
     Pick<CheckTaps, CheckTapsOperation>,
     Pick<CheckPunchLines, CheckPunchLinesOperation>,
