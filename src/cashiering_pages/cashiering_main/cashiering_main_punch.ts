@@ -20,7 +20,7 @@ import * as CachingManager from "../../store/caching_manager";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
 import { ToastStatus } from "../../utils/toast_utils";
-import type { LimitVerdict } from "./cashiering_main_taps";
+import type { LimitVerdict } from "./check_punch_limits";
 import type { CheckScreenPorts } from "./check_screen_ports";
 import type { CheckScreenStore } from "./check_screen_store";
 

@@ -38,6 +38,7 @@ import { CashieringMainStarters } from "./cashiering_main_starters";
 import { CHECK_TAPS_OPERATIONS, CheckTaps } from "./cashiering_main_taps";
 import { CHECK_TICKETS_OPERATIONS, CheckTickets } from "./cashiering_main_tickets";
 import { type CheckFunctionDispatcher, performCheckFunction } from "./check_function_dispatcher";
+import { CHECK_PUNCH_LIMITS_OPERATIONS, CheckPunchLimits } from "./check_punch_limits";
 import { LIVE_PORTS } from "./check_screen_ports";
 import type { CashieringMainArguments } from "./check_screen_store";
 import { showCheckTypeDialog } from "./check_type_dialog";
@@ -89,6 +90,7 @@ export class CashieringMainState extends CashieringMainStarters {
     handOn(this, new CheckPunch(this, ports, this), CHECK_PUNCH_OPERATIONS);
     handOn(this, new CheckTickets(this, ports, this), CHECK_TICKETS_OPERATIONS);
     handOn(this, new CheckPrint(this, ports, this), CHECK_PRINT_OPERATIONS);
+    handOn(this, new CheckPunchLimits(this, ports, this), CHECK_PUNCH_LIMITS_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */

@@ -13,6 +13,7 @@ import type { CheckSearch, CheckSearchOperation } from "./cashiering_main_search
 import type { CheckStart, CheckStartOperation } from "./cashiering_main_start";
 import type { CheckTaps, CheckTapsOperation } from "./cashiering_main_taps";
 import type { CheckTickets, CheckTicketsOperation } from "./cashiering_main_tickets";
+import type { CheckPunchLimits, CheckPunchLimitsOperation } from "./check_punch_limits";
 import { CheckScreenStore } from "./check_screen_store";
 
 /**
@@ -20,7 +21,8 @@ import { CheckScreenStore } from "./check_screen_store";
  * those units ask of the classes above, which those classes implement.
  */
 export interface CheckScreenBase
-  extends Pick<CheckPrint, CheckPrintOperation>,
+  extends Pick<CheckPunchLimits, CheckPunchLimitsOperation>,
+    Pick<CheckPrint, CheckPrintOperation>,
     Pick<CheckTickets, CheckTicketsOperation>,
     Pick<CheckPunch, CheckPunchOperation>,
     Pick<CheckTaps, CheckTapsOperation>,
