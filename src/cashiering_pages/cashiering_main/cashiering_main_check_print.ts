@@ -12,7 +12,6 @@ import { ARCHIVE_CHECK, GET_CHECK_BASE64, GET_PRINT_CHECK_DETAIL } from "../../p
 import { printCountAPIFire } from "../../print_check/print_count";
 import * as CachingManager from "../../store/caching_manager";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
-import { convertAndPrintPdf } from "../../utils/app_util/pdf_print";
 import { hideLoader, showLoader } from "../../utils/loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { ToastStatus } from "../../utils/toast_utils";
@@ -197,7 +196,7 @@ export class CheckPrint {
       return;
     }
     if (!printIt) return;
-    if (await convertAndPrintPdf(pdf)) await this.doPrintCountAndDirectionToGo();
+    if (await this.ports.printers.pdf(pdf)) await this.doPrintCountAndDirectionToGo();
     else this.countPrint(-1);
   }
 

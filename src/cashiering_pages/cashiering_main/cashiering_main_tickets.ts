@@ -103,7 +103,7 @@ export class CheckTickets {
     selectedKitchensOnly: boolean,
     message: string,
   ): Promise<void> {
-    const failed = await KotManager.printKitchenTickets({
+    const failed = await this.ports.printers.kitchenTickets({
       context,
       kotLineItems: this.store.kotLineItems,
       replyLines: this.store.checkReply?.order_line_items ?? [],
@@ -154,7 +154,9 @@ export class CheckTickets {
           return;
         }
         this.store.kotPrintedCount += 1;
-        void KotManager.reprintFailedTickets(context, failed).then((again) => this.endKotRun(again, callback, context));
+        void this.ports.printers
+          .reprintFailedTickets(context, failed)
+          .then((again) => this.endKotRun(again, callback, context));
       },
     );
   }
@@ -252,7 +254,7 @@ export class CheckTickets {
     );
     const fontSizeText =
       getKitchenConfigWithKeyAndParameter("KOTFONTSIZE", CachingManager.getKitchenConfig(), "KOTFONT") ?? "0";
-    const printed = await KotManager.wifiPrintConnectKot(context, address, lines, 1, fontSizeText);
+    const printed = await this.ports.printers.textToAddress(context, address, lines, 1, fontSizeText);
     this.store.log(`isPrintSuccess: ${printed}, masterIPAddress: ${address}`, "Master kitchen Printing");
     if (printed) {
       if (last) await callback(KOT_DONE);
