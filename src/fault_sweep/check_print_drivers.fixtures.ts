@@ -213,8 +213,7 @@ const checkScreenDrivers: SweepDriver[] = [
       return {
         // As the print entry does after its delay: the print counted, then sent; a print not made gives its count back.
         press: () => {
-          // biome-ignore lint/complexity/useLiteralKeys: the count is private to the screen
-          state["countPrint"](1);
+          state.countPrint(1);
           return state.navigateToPrintReceipt();
         },
         shown: () => ({ count: state.checkPrintCount, panel: state.rightPanelCode }),

@@ -12,15 +12,11 @@ import { ARCHIVE_CHECK, GET_CHECK_BASE64, GET_PRINT_CHECK_DETAIL } from "../../p
 import { printCountAPIFire } from "../../print_check/print_count";
 import * as CachingManager from "../../store/caching_manager";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
-import { setTimer } from "../../toolkit/clock";
-import { convertAndPrintPdf } from "../../utils/app_util/pdf_print";
-import { DialogUtils } from "../../utils/dialog_utils";
 import { hideLoader, showLoader } from "../../utils/loader";
-import { closeOwnRoute } from "../../utils/navigation_utils";
-import { sendPost } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
-import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CashieringMainTickets } from "./cashiering_main_tickets";
+import { ToastStatus } from "../../utils/toast_utils";
+import type { CheckScreenPorts } from "./check_screen_ports";
+import type { CheckScreenStore } from "./check_screen_store";
 
 export const PRINT_CHECK_VIEW = "PCHK";
 const PRINT_DELAY_MILLIS = 500;
@@ -32,45 +28,66 @@ const LEFT_OUT_ROWS = new Set(["@51", "@58"]);
 const config = (key: string) => GlobalConfigurationManager.getGlobalConfigurationValue(key);
 const withoutBold = (text: string) => text.replaceAll("[^", "").replaceAll("^]", "");
 
-export class CashieringMainCheckPrint extends CashieringMainTickets {
+/** What the check print asks of the rest of the screen. */
+export interface CheckPrintPeers {
+  navigateToPrintReceipt(): Promise<void>;
+  navigationRightPart(code: string): void;
+  updateView(): Promise<void>;
+}
+
+export const CHECK_PRINT_OPERATIONS = [
+  "doCheckPrintAfterSaveCheck",
+  "navigateToPrintReceipt",
+  "receiptText",
+  "countPrint",
+] as const;
+export type CheckPrintOperation = (typeof CHECK_PRINT_OPERATIONS)[number];
+
+export class CheckPrint {
+  constructor(
+    private readonly store: CheckScreenStore,
+    private readonly ports: CheckScreenPorts,
+    private readonly peers: CheckPrintPeers,
+  ) {}
+
   /** "Y" when a print right after a settlement of a settled check is archived (ARCDIR). */
-  get archiveFlag(): string {
-    return this.isSettledPrint && this.checkStatusCode === "ST" && config("ARCDIR") === "Y" ? "Y" : "N";
+  private get archiveFlag(): string {
+    return this.store.isSettledPrint && this.store.checkStatusCode === "ST" && config("ARCDIR") === "Y" ? "Y" : "N";
   }
 
   /** The print entry: a first print, or a reprint when allowed; the print goes on half a second later. */
   doCheckPrintAfterSaveCheck(): void {
     const duplicatesAllowed = config("CHKDUP") === "Y";
     const reasonAsked = config("REPRSN") === "Y";
-    if (this.checkPrintCount < 1) {
-      setTimer(PRINT_DELAY_MILLIS, () => this.countAndPrint());
+    if (this.store.checkPrintCount < 1) {
+      this.ports.clock.setTimer(PRINT_DELAY_MILLIS, () => this.countAndPrint());
       return;
     }
-    if (!(duplicatesAllowed || this.isSettledPrint || this.isFromAllVoid)) {
-      showNormalToast("Duplicate Check Printing is not allowed");
+    if (!(duplicatesAllowed || this.store.isSettledPrint || this.store.isFromAllVoid)) {
+      this.ports.toasts.show("Duplicate Check Printing is not allowed");
       return;
     }
-    setTimer(PRINT_DELAY_MILLIS, () => {
-      if (reasonAsked && this.openedFromRecall) this.rePrintReasonPopUp();
+    this.ports.clock.setTimer(PRINT_DELAY_MILLIS, () => {
+      if (reasonAsked && this.store.openedFromRecall) this.rePrintReasonPopUp();
       else this.countAndPrint();
     });
   }
 
   private countAndPrint(): void {
     this.countPrint(1);
-    void this.navigateToPrintReceipt();
+    void this.peers.navigateToPrintReceipt();
   }
 
   /** The screen's and the cached check's print count move together. */
-  private countPrint(step: number): void {
-    this.checkPrintCount += step;
+  countPrint(step: number): void {
+    this.store.checkPrintCount += step;
     const check = CachingManager.getCheck();
-    if (check) check.print_count = this.checkPrintCount;
+    if (check) check.print_count = this.store.checkPrintCount;
   }
 
-  rePrintReasonPopUp(): void {
-    DialogUtils.displayDialogPrintReasonCheck(
-      this.context,
+  private rePrintReasonPopUp(): void {
+    this.ports.dialogs.displayDialogPrintReasonCheck(
+      this.store.context,
       "Reprint Check Reason",
       "This check has already been printed. Do you want to Reprint it?",
       "",
@@ -80,10 +97,10 @@ export class CashieringMainCheckPrint extends CashieringMainTickets {
       (action, reason) => {
         if (action === "onOk") {
           if (reason === "") {
-            showNormalToast("Please enter a valid Reason.");
+            this.ports.toasts.show("Please enter a valid Reason.");
             return;
           }
-          this.reprintReason = reason;
+          this.store.reprintReason = reason;
           this.countAndPrint();
           return;
         }
@@ -94,36 +111,41 @@ export class CashieringMainCheckPrint extends CashieringMainTickets {
 
   private async archiveWithoutPrint(): Promise<void> {
     if (this.archiveFlag === "Y") await this.callGetCheckBase64OrAchieveCheck("Y", false);
-    await this.updateView();
+    await this.peers.updateView();
   }
 
   /** The print-check page for outlet flag 1 and its printing types, else the server's roads. */
   async navigateToPrintReceipt(): Promise<void> {
     const outletKey1 = OutletManager.getOutletConfigurationValue(1);
-    this.log(
-      `Printing on cashiering main page, isComingFromAllVoidCheck: ${this.isFromAllVoid}, printingType: ${this.printingType}, outletKey1: ${outletKey1}`,
+    this.store.log(
+      `Printing on cashiering main page, isComingFromAllVoidCheck: ${this.store.isFromAllVoid}, printingType: ${this.store.printingType}, outletKey1: ${outletKey1}`,
     );
-    if (outletKey1 !== "Y" && !PAGE_PRINTING_TYPES.has(this.printingType ?? "")) {
+    if (outletKey1 !== "Y" && !PAGE_PRINTING_TYPES.has(this.store.printingType ?? "")) {
       await this.callGetCheckBase64OrAchieveCheck(this.archiveFlag, true);
       return;
     }
-    this.log("Printing on print check page");
-    this.navigationRightPart(PRINT_CHECK_VIEW);
+    this.store.log("Printing on print check page");
+    this.peers.navigationRightPart(PRINT_CHECK_VIEW);
   }
 
   /** RDLC printing prints the server's PDF; any other type archives the receipt text on the server. */
-  async callGetCheckBase64OrAchieveCheck(archiveFlag: string, printIt: boolean): Promise<void> {
+  private async callGetCheckBase64OrAchieveCheck(archiveFlag: string, printIt: boolean): Promise<void> {
     const location = GlobalConfigurationManager.getGlobalConfigurationDescription("ARCDIR");
     const archiveFields = {
       do_sms: "N",
       is_settled: "Y",
-      check_number: this.activeCheckNumber,
-      outlet_code: this.currentOutletCode ?? "",
+      check_number: this.store.activeCheckNumber,
+      outlet_code: this.store.currentOutletCode ?? "",
       do_archive: archiveFlag,
       arcdir_location: location,
     };
-    if (this.printingType === "RDLC Printing") {
-      const outcome = await sendPost(this.context, GET_CHECK_BASE64, archiveFields, "Check Base64..");
+    if (this.store.printingType === "RDLC Printing") {
+      const outcome = await this.ports.rest.sendPost(
+        this.store.context,
+        GET_CHECK_BASE64,
+        archiveFields,
+        "Check Base64..",
+      );
       if (outcome.kind === "done") {
         await this.afterCheckBase64(outcome.value, printIt);
         return;
@@ -132,10 +154,10 @@ export class CashieringMainCheckPrint extends CashieringMainTickets {
       if (printIt) this.countPrint(-1);
       return;
     }
-    const detail = await sendPost(
-      this.context,
+    const detail = await this.ports.rest.sendPost(
+      this.store.context,
       GET_PRINT_CHECK_DETAIL,
-      { check_number: this.activeCheckNumber, outlet: this.currentOutletCode ?? "" },
+      { check_number: this.store.activeCheckNumber, outlet: this.store.currentOutletCode ?? "" },
       "Print Check Detail..",
     );
     if (detail.kind !== "done") {
@@ -148,9 +170,14 @@ export class CashieringMainCheckPrint extends CashieringMainTickets {
       if (printIt) this.countPrint(-1);
       return;
     }
-    const archived = await sendPost(this.context, ARCHIVE_CHECK, { data: text, ...archiveFields }, "Archive Check..");
+    const archived = await this.ports.rest.sendPost(
+      this.store.context,
+      ARCHIVE_CHECK,
+      { data: text, ...archiveFields },
+      "Archive Check..",
+    );
     if (archived.kind === "done") {
-      showNormalToast(archived.value, { status: ToastStatus.success });
+      this.ports.toasts.show(archived.value, { status: ToastStatus.success });
       return;
     }
     showOutcome(archived);
@@ -164,28 +191,28 @@ export class CashieringMainCheckPrint extends CashieringMainTickets {
    */
   private async afterCheckBase64(pdf: string, printIt: boolean): Promise<void> {
     if (pdf === "") {
-      showNormalToast("Please check RDLC configuration");
+      this.ports.toasts.show("Please check RDLC configuration");
       if (printIt) this.countPrint(-1);
       return;
     }
     if (!printIt) return;
-    if (await convertAndPrintPdf(pdf)) await this.doPrintCountAndDirectionToGo();
+    if (await this.ports.printers.pdf(pdf)) await this.doPrintCountAndDirectionToGo();
     else this.countPrint(-1);
   }
 
   /** The receipt text to archive, or nothing (told) when the print format or the rows are missing or cannot be laid out. */
-  protected async receiptText(details: PrintCheckValueDetails): Promise<string | undefined> {
+  async receiptText(details: PrintCheckValueDetails): Promise<string | undefined> {
     const rows = (details.header_footer_value ?? []).filter((row) => !LEFT_OUT_ROWS.has(row.quantity ?? ""));
     const format = CachingManager.getPrintFormatDetailsResponse()?.print_format_details;
     if (!format) {
-      showNormalToast(
+      this.ports.toasts.show(
         "Print configuration is not enabled. Please enable it to proceed with check printing.(Print format is null)",
         { status: ToastStatus.error },
       );
       return undefined;
     }
     if (rows.length === 0) {
-      showNormalToast(
+      this.ports.toasts.show(
         "Print configuration is not enabled. Please enable it to proceed with check printing.(Print check details is null)",
       );
       return undefined;
@@ -201,50 +228,51 @@ export class CashieringMainCheckPrint extends CashieringMainTickets {
         rows,
         details.tax_value,
         details.settle_value,
-        this.checkPrintCount,
+        this.store.checkPrintCount,
       );
     } catch (error) {
       // A row key or a print format the builder cannot lay out.
       const reason = error instanceof Error ? error.message : String(error);
-      showNormalToast(`The check receipt could not be built: ${reason}`, { status: ToastStatus.error });
+      this.ports.toasts.show(`The check receipt could not be built: ${reason}`, { status: ToastStatus.error });
       return undefined;
     }
     return withoutBold(lines.join("\n"));
   }
 
   /** After a printed PDF: the count reported, then where the screen goes. */
-  async doPrintCountAndDirectionToGo(): Promise<void> {
-    const check = this.currentCheck;
+  private async doPrintCountAndDirectionToGo(): Promise<void> {
+    const check = this.store.currentCheck;
     let counted = false;
     await printCountAPIFire(
-      this.context,
+      this.store.context,
       () => {
         counted = true;
       },
-      (word) => (word === "showLoader" ? showLoader(this.context, "Update Print Count..") : hideLoader(this.context)),
+      (word) =>
+        word === "showLoader" ? showLoader(this.store.context, "Update Print Count..") : hideLoader(this.store.context),
       {
-        checkNumber: this.activeCheckNumber,
+        checkNumber: this.store.activeCheckNumber,
         checkValue: check ? getTotalAmountOfCheck(check) : undefined,
         isReprint: false,
-        printCount: this.checkPrintCount,
+        printCount: this.store.checkPrintCount,
         slipPrintCount: 0,
-        reprintReason: this.reprintReason ?? "",
+        reprintReason: this.store.reprintReason ?? "",
       },
     );
     if (!counted) return;
     const where = this.whereAfterPrint();
-    this.isSettledPrint = false;
-    this.isFromAllVoid = false;
+    this.store.isSettledPrint = false;
+    this.store.isFromAllVoid = false;
     if (where === "refreshAndGoToAllCheckPage") {
-      if (this.mounted) closeOwnRoute(this.context, "Refresh");
+      if (this.store.mounted) this.ports.navigator.close(this.store.context, "Refresh");
     } else if (where === "Close") {
-      await this.updateView();
+      await this.peers.updateView();
     }
   }
 
   /** A check to close after its print goes back to the board; outlet flag 33 shows it again. */
   private whereAfterPrint(): string {
-    if (this.closeAfterPrint || (config("SVRMLN") === "Y" && config("FOEXT").startsWith("F"))) {
+    if (this.store.closeAfterPrint || (config("SVRMLN") === "Y" && config("FOEXT").startsWith("F"))) {
       return "refreshAndGoToAllCheckPage";
     }
     return OutletManager.getOutletConfigurationValue(33) === "Y" ? "Close" : "Do Not Do Anything";

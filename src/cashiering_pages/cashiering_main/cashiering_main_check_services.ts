@@ -29,7 +29,7 @@ export class CashieringMainCheckServices extends CashieringMainSettlement {
     return CheckServiceRequests.handleServiceACheck(this);
   }
 
-  protected override getKOTNumberInKOTPrintStatusAfterError(): Promise<void> {
+  override getKOTNumberInKOTPrintStatusAfterError(): Promise<void> {
     return KotReview.getKOTNumberInKOTPrintStatusAfterError(this);
   }
 

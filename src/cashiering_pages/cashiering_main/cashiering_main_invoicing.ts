@@ -223,7 +223,7 @@ export class CashieringMainInvoicing extends CashieringMainFunctions {
   }
 
   /** Prints the check under the user's right, else after a supervisor authorises it. */
-  protected override navigateToPrintCheck(): void {
+  override navigateToPrintCheck(): void {
     if (PermissionManager.isCheckStatusFeatureActive("PCHK")) {
       void this.performUnauthorizedFeature("PCHK");
       return;

@@ -19,14 +19,11 @@ import { isBanquetOrNot } from "../../store/check_screen_lookups";
 import { getDecimalFromServer } from "../../store/config_lookups";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import * as HappyHourManager from "../../store/happy_hour_manager";
-import { setTimer } from "../../toolkit/clock";
-import { DialogUtils } from "../../utils/dialog_utils";
 import { displayCheckSettled, sendDisplayCheck } from "../../utils/display_check";
-import { closeOwnRoute } from "../../utils/navigation_utils";
-import { sendPost } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
-import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CashieringMainSearch } from "./cashiering_main_search";
+import { ToastStatus } from "../../utils/toast_utils";
+import type { CheckScreenPorts } from "./check_screen_ports";
+import type { CheckScreenStore } from "./check_screen_store";
 
 export { VALUE_CARD_DETAILS_PATH } from "../../utils/sv_card_requests";
 
@@ -53,49 +50,88 @@ function firstItemWithCode(code: string): MenuItems | undefined {
 
 const asText = (value: unknown) => (typeof value === "string" ? value : "");
 
-export class CashieringMainLoading extends CashieringMainSearch {
+/** What the loading asks of the rest of the screen. */
+export interface CheckLoadingPeers {
+  displayMenu(): Promise<void>;
+  fireCartePrintProcess(): void;
+  getCheckDetails(delayMillis: number): Promise<void>;
+  getMaxCourse(): void;
+  navigationRightPart(code: string): void;
+  onSubMenuClickMenu(rebuild: boolean): Promise<void>;
+  prepareCheckStatusBasedUserPermissionList(): void;
+  restoreMenuSelection(): void;
+  runGetCheckDetailsAsyncTask(checkNumber: string, settledInvoice: boolean): Promise<void>;
+  selectedSortRadio(rebuild: boolean): void;
+  takePrintCount(check: Check | undefined): void;
+  updateSdaOrder(lines: OrderLineItem[]): Promise<void>;
+  updateSdaOrderForRepeatOrder(lines: OrderLineItem[], start: number): Promise<void>;
+  updateView(): Promise<void>;
+}
+
+export const CHECK_LOADING_OPERATIONS = [
+  "getDisplayCheckAndUpdateView",
+  "showCachedMenus",
+  "createNewCheck",
+  "fetchDisplayCheck",
+  "runGetCheckDetailsAsyncTask",
+  "getDisplayCheck",
+  "takeDisplayCheck",
+  "afterDisplayOrCardDetails",
+  "updateView",
+] as const;
+export type CheckLoadingOperation = (typeof CHECK_LOADING_OPERATIONS)[number];
+
+export class CheckLoading {
+  constructor(
+    private readonly store: CheckScreenStore,
+    private readonly ports: CheckScreenPorts,
+    private readonly peers: CheckLoadingPeers,
+  ) {}
+
   /** Restores the current menu and sub-menu, shows them, then creates or loads the check. */
   async getDisplayCheckAndUpdateView(settledInvoice: boolean): Promise<void> {
-    this.isOverlayActive = false;
-    this.takePrintCount(this.currentCheck);
+    this.store.isOverlayActive = false;
+    this.peers.takePrintCount(this.store.currentCheck);
     if (!(await this.showCachedMenus())) return;
     await this.navigateToFragmentOrder(settledInvoice);
   }
 
   /** Shows the cached menus with the current menu and sub-menu restored; false when there are none. */
   async showCachedMenus(): Promise<boolean> {
-    this.fullMenuList = CachingManager.getOutletMenus() ?? [];
-    if (this.fullMenuList.length === 0) return false;
-    this.restoreMenuSelection();
-    await this.displayMenu();
-    if (this.loadsItemsOnDemand) await this.onSubMenuClickMenu(false);
-    this.log(`getLoadMenuItemsDynamically ${this.loadsItemsOnDemand}, STPADP: ${this.stpadp}, IGSTI: ${this.igsti}`);
+    this.store.fullMenuList = CachingManager.getOutletMenus() ?? [];
+    if (this.store.fullMenuList.length === 0) return false;
+    this.peers.restoreMenuSelection();
+    await this.peers.displayMenu();
+    if (this.store.loadsItemsOnDemand) await this.peers.onSubMenuClickMenu(false);
+    this.store.log(
+      `getLoadMenuItemsDynamically ${this.store.loadsItemsOnDemand}, STPADP: ${this.store.stpadp}, IGSTI: ${this.store.igsti}`,
+    );
     return true;
   }
 
   /** A new check when the screen has no check number, else the check of that number from the server. */
-  async navigateToFragmentOrder(settledInvoice: boolean): Promise<void> {
-    if (!checkForEmpty(this.activeCheckNumber)) {
-      await this.runGetCheckDetailsAsyncTask(this.activeCheckNumber, settledInvoice);
+  private async navigateToFragmentOrder(settledInvoice: boolean): Promise<void> {
+    if (!checkForEmpty(this.store.activeCheckNumber)) {
+      await this.peers.runGetCheckDetailsAsyncTask(this.store.activeCheckNumber, settledInvoice);
       return;
     }
-    for (const outlet of this.outletList) {
-      if (outlet.outlet_code !== this.currentOutletCode) continue;
+    for (const outlet of this.store.outletList) {
+      if (outlet.outlet_code !== this.store.currentOutletCode) continue;
       if (OutletManager.isOutletActive(outlet.range1)) {
         await this.createNewCheck();
       } else {
-        void DialogUtils.displayDialogOKCallBack(
-          this.context,
+        void this.ports.dialogs.displayDialogOKCallBack(
+          this.store.context,
           "Access Denied!",
           "No New Checks can be made in this outlet at this time. Please choose another outlet",
           "OK",
           (action) => {
-            if (action === "onOk") closeOwnRoute(this.context, "Refresh");
+            if (action === "onOk") this.ports.navigator.close(this.store.context, "Refresh");
           },
         );
       }
     }
-    await this.updateSdaOrder(CachingManager.getCheck()?.order?.order_line_items ?? []);
+    await this.peers.updateSdaOrder(CachingManager.getCheck()?.order?.order_line_items ?? []);
   }
 
   /**
@@ -104,7 +140,7 @@ export class CashieringMainLoading extends CashieringMainSearch {
    */
   async createNewCheck(): Promise<void> {
     const check = CachingManager.getCheck() ?? new Check();
-    if (this.isNonChargeableCheck || OutletManager.getOutletConfigurationValue(16) !== "Y") {
+    if (this.store.isNonChargeableCheck || OutletManager.getOutletConfigurationValue(16) !== "Y") {
       const order = check.order ?? new Order();
       Object.assign(order, { sub_total: 0, markups: 0, taxes: 0, tips: 0, adjustments: 0 });
       Object.assign(order, { linked_checks: 0, discount: 0, balance: 0 });
@@ -124,7 +160,7 @@ export class CashieringMainLoading extends CashieringMainSearch {
 
   /** The auto-punched line: one of the item, unsaved, on course and cover 0, at today's price. */
   private async autoPunchedLine(item: MenuItems): Promise<OrderLineItem> {
-    const nonChargeable = this.isNonChargeableCheck ?? false;
+    const nonChargeable = this.store.isNonChargeableCheck ?? false;
     const happyHour = await HappyHourManager.getHappyHourStatus();
     const places = getDecimalFromServer();
     const price = CashieringManager.calculateItemPrice(
@@ -165,9 +201,9 @@ export class CashieringMainLoading extends CashieringMainSearch {
    * loader: the check read, or nothing once what went wrong has been told (the cache and the screen
    * keep the check they held).
    */
-  protected async fetchDisplayCheck(checkNumber: string): Promise<DisplayCheckResponse | undefined> {
+  async fetchDisplayCheck(checkNumber: string): Promise<DisplayCheckResponse | undefined> {
     const outcome = await sendDisplayCheck(
-      this.context,
+      this.store.context,
       { check_no: checkNumber, get_void_check: "N", lock_check: "Y" },
       "Loading check details..",
     );
@@ -181,7 +217,7 @@ export class CashieringMainLoading extends CashieringMainSearch {
 
   /** Fetches the check (locking it for this device) and its stored-value card, then shows it. */
   async runGetCheckDetailsAsyncTask(checkNumber: string, settledInvoice: boolean): Promise<void> {
-    this.log("DisplayCheckHIT2", "CashieringMain");
+    this.store.log("DisplayCheckHIT2", "CashieringMain");
     const response = await this.fetchDisplayCheck(checkNumber);
     if (!response) return;
     this.takeDisplayCheck(response);
@@ -196,28 +232,28 @@ export class CashieringMainLoading extends CashieringMainSearch {
    * way is waited for first, so that this reload is not dropped and the new balance is shown.
    */
   async getDisplayCheck(delayMillis: number, partiallySettled: boolean): Promise<void> {
-    this.log("DisplayCheckHIT3", "CashieringMain");
+    this.store.log("DisplayCheckHIT3", "CashieringMain");
     await displayCheckSettled();
-    const response = await this.fetchDisplayCheck(this.activeCheckNumber);
+    const response = await this.fetchDisplayCheck(this.store.activeCheckNumber);
     if (!response) return;
     this.takeDisplayCheck(response);
-    if (partiallySettled) this.navigationRightPart(PARTIALLY_SETTLED_VIEW);
-    else await this.getCheckDetails(delayMillis);
+    if (partiallySettled) this.peers.navigationRightPart(PARTIALLY_SETTLED_VIEW);
+    else await this.peers.getCheckDetails(delayMillis);
   }
 
   /** Takes a check the server sent into the cache and the screen. */
-  protected takeDisplayCheck(response: DisplayCheckResponse): void {
+  takeDisplayCheck(response: DisplayCheckResponse): void {
     CheckManager.performGetCheckDetails(response);
-    this.checkReply = response;
+    this.store.checkReply = response;
     const details = response.check_details;
-    this.isBanquetCheck = isBanquetOrNot(details?.external_reference_number, details?.external_reference_type);
-    this.checkStatusCode = asText(details?.check_status);
+    this.store.isBanquetCheck = isBanquetOrNot(details?.external_reference_number, details?.external_reference_type);
+    this.store.checkStatusCode = asText(details?.check_status);
   }
 
   /** The check's stored-value card; a card that is not valid is dropped with a warning, a failed look-up keeps the card. */
   private async fetchValueCard(cardNumber: string): Promise<void> {
-    const outcome = await sendPost(
-      this.context,
+    const outcome = await this.ports.rest.sendPost(
+      this.store.context,
       VALUE_CARD_DETAILS,
       { card_number: cardNumber },
       "Fetching Card Details..",
@@ -228,69 +264,67 @@ export class CashieringMainLoading extends CashieringMainSearch {
     }
     const card = outcome.value;
     if (checkForEmpty(card.is_card_valid)) {
-      this.attachedValueCard = undefined;
-      showNormalToast("Card is not valid", { status: ToastStatus.warn });
+      this.store.attachedValueCard = undefined;
+      this.ports.toasts.show("Card is not valid", { status: ToastStatus.warn });
     } else {
-      this.attachedValueCard = card;
+      this.store.attachedValueCard = card;
     }
   }
 
   /** After a load: the check on the screen, or after a settlement its invoice view 2 s later while the screen is on. */
   async afterDisplayOrCardDetails(settledInvoice: boolean): Promise<void> {
     if (!settledInvoice) {
-      await this.updateView();
+      await this.peers.updateView();
       return;
     }
-    setTimer(SETTLED_INVOICE_DELAY_MILLIS, () => {
-      if (this.mounted) this.navigationRightPart(SETTLED_INVOICE_VIEW);
+    this.ports.clock.setTimer(SETTLED_INVOICE_DELAY_MILLIS, () => {
+      if (this.store.mounted) this.peers.navigationRightPart(SETTLED_INVOICE_VIEW);
     });
   }
 
   /** Copies the last check reply into the screen and rebuilds the rows. */
   async updateView(): Promise<void> {
-    const reply = this.checkReply;
+    const reply = this.store.checkReply;
     const details = reply?.check_details;
-    this.tipsAmount = details?.tips_amount ?? 0;
-    this.tableNo = details?.table_number;
-    this.checkServerId = details?.server_id ?? "";
-    this.checkServerName = checkForEmpty(details?.server_name) ? undefined : details?.server_name;
-    this.isNonChargeableCheck = details?.is_non_chargeable === "Y";
-    this.residentFlag = details?.is_resident;
-    this.coverText = details?.covers === undefined ? "" : String(details.covers);
-    this.checkComments = details?.comments;
-    this.checkTypeCode = details?.check_type;
-    this.mealPeriodCode = details?.meal_period;
-    if (reply?.guest_profile) this.linkedGuestProfile = GuestProfileDetailModel.fromJson(reply.guest_profile.toJson());
-    this.taxExemptCode = reply?.tax_exemption?.tax_exemption_code;
-    this.appliedMarkupCode = reply?.markup_slab?.markup_code;
+    this.store.tipsAmount = details?.tips_amount ?? 0;
+    this.store.tableNo = details?.table_number;
+    this.store.checkServerId = details?.server_id ?? "";
+    this.store.checkServerName = checkForEmpty(details?.server_name) ? undefined : details?.server_name;
+    this.store.isNonChargeableCheck = details?.is_non_chargeable === "Y";
+    this.store.residentFlag = details?.is_resident;
+    this.store.coverText = details?.covers === undefined ? "" : String(details.covers);
+    this.store.checkComments = details?.comments;
+    this.store.checkTypeCode = details?.check_type;
+    this.store.mealPeriodCode = details?.meal_period;
+    if (reply?.guest_profile)
+      this.store.linkedGuestProfile = GuestProfileDetailModel.fromJson(reply.guest_profile.toJson());
+    this.store.taxExemptCode = reply?.tax_exemption?.tax_exemption_code;
+    this.store.appliedMarkupCode = reply?.markup_slab?.markup_code;
     const linked = reply?.linked_checks ?? [];
-    if (linked.length > 0) this.linkedCheckOutletCode = linked[0].outlet_code ?? "";
-    this.lineItems = reply?.order_line_items ?? [];
-    this.getMaxCourse();
-    if (this.isCartePrintPending) this.refreshCartePrintLines(this.lineItems);
-    const lineCount = this.lineItems.reduce((count, line) => count + 1 + (line.addon_line_items?.length ?? 0), 0);
-    const repeatStart = this.parentItemSequenceNumber - lineCount;
+    if (linked.length > 0) this.store.linkedCheckOutletCode = linked[0].outlet_code ?? "";
+    this.store.lineItems = reply?.order_line_items ?? [];
+    this.peers.getMaxCourse();
+    if (this.store.isCartePrintPending) this.refreshCartePrintLines(this.store.lineItems);
+    const lineCount = this.store.lineItems.reduce((count, line) => count + 1 + (line.addon_line_items?.length ?? 0), 0);
+    const repeatStart = this.store.parentItemSequenceNumber - lineCount;
     if (repeatStart <= 0) {
-      this.selectedSortRadio(false);
-      await this.updateSdaOrder(this.lineItems);
+      this.peers.selectedSortRadio(false);
+      await this.peers.updateSdaOrder(this.store.lineItems);
     } else {
-      await this.updateSdaOrderForRepeatOrder(this.lineItems, repeatStart);
+      await this.peers.updateSdaOrderForRepeatOrder(this.store.lineItems, repeatStart);
     }
-    this.prepareCheckStatusBasedUserPermissionList();
+    this.peers.prepareCheckStatusBasedUserPermissionList();
   }
 
   /** The carte lines still to print, as the reloaded check holds them, keeping their package headers. */
   private refreshCartePrintLines(replyLines: readonly OrderLineItem[]): void {
-    this.cartePrintLines = this.cartePrintLines.flatMap((printLine) => {
+    this.store.cartePrintLines = this.store.cartePrintLines.flatMap((printLine) => {
       const match = replyLines.find((line) => line.sequence_number === printLine.sequence_number);
       if (!match) return [];
       const copy = match.copy();
       copy.package_header = printLine.package_header;
       return [copy];
     });
-    this.fireCartePrintProcess();
+    this.peers.fireCartePrintProcess();
   }
-
-  /** Prints the kitchen tickets of the carte lines; the ticket printing of the check screen takes it over. */
-  protected fireCartePrintProcess(): void {}
 }

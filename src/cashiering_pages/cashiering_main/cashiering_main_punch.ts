@@ -5,30 +5,30 @@
  */
 
 import { checkForEmpty, checkForNull } from "../../helpers/numbers";
+import type { calculationCheckDuringPunchForRepeatOrder } from "../../managers/app_util/totals";
 import * as CashieringManager from "../../managers/cashiering_manager";
 import { isMenuItemHasUpgrades } from "../../managers/menu_manager";
 import * as PromotionsManager from "../../managers/promotions_manager";
 import type { AddOnCategory } from "../../model/add_on";
 import { Order } from "../../model/check";
+import type { DisplayCheckResponse } from "../../model/display_check_response";
 import type { MenuItems } from "../../model/menu_items";
 import type { OrderLineItem } from "../../model/order_line_item";
 import { QuenzaApplication } from "../../model/quenza_application";
-import type { MenuItemPromotion } from "../../model/upgrade_promotion";
+import type { MenuItemPromotion, PromotionItem } from "../../model/upgrade_promotion";
 import * as CachingManager from "../../store/caching_manager";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
-import { delay } from "../../toolkit/clock";
-import { DialogUtils } from "../../utils/dialog_utils";
-import { closeOwnRoute } from "../../utils/navigation_utils";
-import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CashieringMainTaps } from "./cashiering_main_taps";
+import { ToastStatus } from "../../utils/toast_utils";
+import type { LimitVerdict } from "./check_punch_limits";
+import type { CheckScreenPorts } from "./check_screen_ports";
+import type { CheckScreenStore } from "./check_screen_store";
 
 export const UPDATE_CARTE_QUANTITY_VIEW = "Update Carte Quantity";
 /** A quantity changed on the order view, as the views it opens are told. */
 const AFTER_QUANTITY_CHANGE = 1;
 const WHOLE_CHECK_VOID_DIALOG_MILLIS = 500;
 
-const info = (message: string) => showNormalToast(message, { status: ToastStatus.info });
 const amountOf = (value: unknown) => {
   const amount = typeof value === "string" ? Number(value) : value;
   return typeof amount === "number" && Number.isFinite(amount) ? amount : 0;
@@ -36,7 +36,62 @@ const amountOf = (value: unknown) => {
 const hasPromotion = (promotion: MenuItemPromotion | undefined): promotion is MenuItemPromotion =>
   promotion !== undefined && !checkForEmpty(promotion.promotion_group_code);
 
-export class CashieringMainPunch extends CashieringMainTaps {
+/** What the order view's line actions ask of the rest of the screen. */
+export interface CheckPunchPeers {
+  balanceOf(lines: Parameters<typeof calculationCheckDuringPunchForRepeatOrder>[0]): Promise<number>;
+  checkSvCardLimit(total: number): Promise<LimitVerdict>;
+  continueWithLine(
+    line: OrderLineItem,
+    item: MenuItems | undefined,
+    next: { lineIndex: number; mode: number; categories: AddOnCategory[]; discountPromotion?: MenuItemPromotion },
+  ): Promise<void>;
+  fetchDisplayCheck(checkNumber: string): Promise<DisplayCheckResponse | undefined>;
+  givePromotionLine(line: OrderLineItem, promotionItem: PromotionItem, item: MenuItems): void;
+  navigateToPrintCheck(): void;
+  navigateToPromotions(
+    list: readonly [string, number],
+    lines: OrderLineItem[],
+    item: MenuItems,
+    promotion: MenuItemPromotion,
+  ): void;
+  navigateToUpgrades(
+    mode: number,
+    lineIndex: number,
+    item: MenuItems,
+    course: number,
+    cover: number,
+    happyHour: boolean,
+  ): void;
+  navigationRightPart(code: string): void;
+  printItemVoidTickets(lines: readonly OrderLineItem[]): Promise<void>;
+  svCardLimitApplies(): boolean;
+  takeDisplayCheck(response: DisplayCheckResponse): void;
+  updateSdaOrder(lines: OrderLineItem[]): Promise<void>;
+  updateView(): Promise<void>;
+}
+
+export const CHECK_PUNCH_OPERATIONS = [
+  "onLineQuantityChange",
+  "editQuantity",
+  "getMyAmountFromCheck",
+  "navigateToModifyAddonsScreen",
+  "totalVoidItem",
+  "removeNewItems",
+  "saveCheckToCache",
+] as const;
+export type CheckPunchOperation = (typeof CHECK_PUNCH_OPERATIONS)[number];
+
+export class CheckPunch {
+  constructor(
+    private readonly store: CheckScreenStore,
+    private readonly ports: CheckScreenPorts,
+    private readonly peers: CheckPunchPeers,
+  ) {}
+
+  private info(message: string): void {
+    this.ports.toasts.show(message, { status: ToastStatus.info });
+  }
+
   // A line's quantity.
 
   /**
@@ -44,35 +99,35 @@ export class CashieringMainPunch extends CashieringMainTaps {
    * with the new quantity must pass the card; a refused line is left exactly as it was.
    */
   async onLineQuantityChange(lineIndex: number, quantity: number): Promise<void> {
-    const line = this.lineItems[lineIndex];
+    const line = this.store.lineItems[lineIndex];
     if (!line) return;
-    if (this.isNonChargeableCheck !== true && this.svCardLimitApplies()) {
+    if (this.store.isNonChargeableCheck !== true && this.peers.svCardLimitApplies()) {
       const changed = line.copy();
       changed.setOrderedQuantity(quantity);
-      const total = await this.balanceOf(this.lineItems.map((each) => (each === line ? changed : each)));
-      if ((await this.checkSvCardLimit(total)) === "refused") {
-        this.selectedLineIndex = lineIndex;
-        this.setState();
+      const total = await this.peers.balanceOf(this.store.lineItems.map((each) => (each === line ? changed : each)));
+      if ((await this.peers.checkSvCardLimit(total)) === "refused") {
+        this.store.selectedLineIndex = lineIndex;
+        this.store.setState();
         return;
       }
     }
-    this.selectedLineIndex = lineIndex;
+    this.store.selectedLineIndex = lineIndex;
     await this.editQuantity(lineIndex, quantity);
   }
 
   /** Applies a quantity to a line and goes on as a punch would: packages, cartes, promotions, upgrades, add-ons. */
   async editQuantity(lineIndex: number, quantity: number): Promise<void> {
-    this.punchQuantity = quantity;
-    const line = this.lineItems[lineIndex];
+    this.store.punchQuantity = quantity;
+    const line = this.store.lineItems[lineIndex];
     if (!line) return;
     this.takeOptionOff(line);
     const itemType = checkForNull(line.item_type);
-    const item = CashieringManager.getMenuItemFromFullMenuList(this.fullMenuList, checkForNull(line.item_code));
+    const item = CashieringManager.getMenuItemFromFullMenuList(this.store.fullMenuList, checkForNull(line.item_code));
     const menuLine = itemType === "MI";
     const promotion = menuLine ? item?.item_promotion_group : undefined;
     const categories =
       menuLine && item
-        ? (CashieringManager.getMenuItemAddOnCategoryList(this.fullMenuList, checkForNull(line.item_code)) ?? [])
+        ? (CashieringManager.getMenuItemAddOnCategoryList(this.store.fullMenuList, checkForNull(line.item_code)) ?? [])
         : [];
     const previous = line.ordered_qty ?? 0;
     if (itemType === "FP") {
@@ -81,21 +136,21 @@ export class CashieringMainPunch extends CashieringMainTaps {
         constituent.item_quantity = previous === 0 ? 0 : quantity * ((constituent.item_quantity ?? 0) / previous);
       }
       // The rows first: their rebuild returns the panel to the order view, which would close the upgrades.
-      await this.updateSdaOrder(this.lineItems);
+      await this.peers.updateSdaOrder(this.store.lineItems);
       if (item && isMenuItemHasUpgrades(item)) this.openUpgradesAfterChange(item);
       return;
     }
     if (itemType === "CR") {
-      this.editedItemCode = line.item_code ?? "";
-      this.navigationRightPart(UPDATE_CARTE_QUANTITY_VIEW);
+      this.store.editedItemCode = line.item_code ?? "";
+      this.peers.navigationRightPart(UPDATE_CARTE_QUANTITY_VIEW);
       return;
     }
     if (itemType !== "MI" && itemType !== "OI") return;
     const hadPromotions = (line.promotion_line_items?.length ?? 0) > 0;
     line.setOrderedQuantity(quantity);
     const next = (withDiscount: boolean) =>
-      this.continueWithLine(line, item, {
-        lineIndex: this.selectedLineIndex,
+      this.peers.continueWithLine(line, item, {
+        lineIndex: this.store.selectedLineIndex,
         mode: AFTER_QUANTITY_CHANGE,
         categories,
         discountPromotion: withDiscount ? promotion : undefined,
@@ -107,7 +162,7 @@ export class CashieringMainPunch extends CashieringMainTaps {
     if (quantity < (promotion.item_qty ?? 0)) {
       if (hadPromotions) {
         line.promotion_line_items = [];
-        info("Promotions have been removed");
+        this.info("Promotions have been removed");
       }
       await next(true);
       return;
@@ -119,10 +174,10 @@ export class CashieringMainPunch extends CashieringMainTaps {
     } else if (!renewed) {
       await next(false);
     } else if (promotionItems.length === 1) {
-      this.givePromotionLine(line, promotionItems[0], item);
+      this.peers.givePromotionLine(line, promotionItems[0], item);
       await next(true);
     } else {
-      this.navigateToPromotions(["2", lineIndex], this.lineItems, item, promotion);
+      this.peers.navigateToPromotions(["2", lineIndex], this.store.lineItems, item, promotion);
     }
   }
 
@@ -148,13 +203,13 @@ export class CashieringMainPunch extends CashieringMainTaps {
   }
 
   private openUpgradesAfterChange(item: MenuItems): void {
-    this.navigateToUpgrades(
+    this.peers.navigateToUpgrades(
       AFTER_QUANTITY_CHANGE,
-      this.selectedLineIndex,
+      this.store.selectedLineIndex,
       item,
-      this.currentCourse,
-      this.selectedCoverNumber,
-      this.isHappyHourNow,
+      this.store.currentCourse,
+      this.store.selectedCoverNumber,
+      this.store.isHappyHourNow,
     );
   }
 
@@ -169,23 +224,17 @@ export class CashieringMainPunch extends CashieringMainTaps {
   /** Opens an add-on view for a line still on the check (its item and sub-menu among the check's lines). */
   navigateToModifyAddonsScreen(categories: readonly AddOnCategory[], lineIndex: number, panelCode: string): void {
     if (categories.length === 0) return;
-    const line = this.lineItems[lineIndex];
+    const line = this.store.lineItems[lineIndex];
     const key = (each: OrderLineItem) => `${each.item_code ?? ""}${each.sub_menu_code ?? ""}`;
     const consolidated = CashieringManager.getConsolidateOrderlineItemListWithCartePC(
       CachingManager.getCheck()?.order?.order_line_items ?? [],
     );
     if (!line || (line.ordered_qty ?? 0) <= 0 || !consolidated.some((each) => key(each) === key(line))) {
-      info("Add on is not available");
+      this.info("Add on is not available");
       return;
     }
-    this.navigationRightPart(panelCode);
+    this.peers.navigationRightPart(panelCode);
   }
-
-  /** Fires a course; the course functions take it over. */
-  async performFireCourse(): Promise<void> {}
-
-  /** Holds a course; the course functions take it over. */
-  async performHoldCourse(): Promise<void> {}
 
   // After a void.
 
@@ -195,22 +244,22 @@ export class CashieringMainPunch extends CashieringMainTaps {
    * When the reload is refused after an item void, the tickets of the voided lines still print.
    */
   async totalVoidItem(wholeCheck: boolean): Promise<void> {
-    this.log("DisplayCheckHIT4", "CashieringMain");
-    const response = await this.fetchDisplayCheck(this.activeCheckNumber);
+    this.store.log("DisplayCheckHIT4", "CashieringMain");
+    const response = await this.peers.fetchDisplayCheck(this.store.activeCheckNumber);
     if (!response) {
-      if (wholeCheck || this.voidedLineItems.length === 0) return;
-      await this.printVoidTickets(this.voidedLineItems);
-      info("Items are voided, but the check could not be reloaded.");
+      if (wholeCheck || this.store.voidedLineItems.length === 0) return;
+      await this.printVoidTickets(this.store.voidedLineItems);
+      this.info("Items are voided, but the check could not be reloaded.");
       return;
     }
-    this.takeDisplayCheck(response);
-    this.kotLineItems = wholeCheck
+    this.peers.takeDisplayCheck(response);
+    this.store.kotLineItems = wholeCheck
       ? (response.order_line_items ?? []).filter((line) => (line.ordered_qty ?? 0) < 0)
-      : this.voidedLineItems;
-    await this.updateView();
-    await this.printVoidTickets(this.kotLineItems);
-    this.kotLineItems = [];
-    this.isFromAllVoid = wholeCheck;
+      : this.store.voidedLineItems;
+    await this.peers.updateView();
+    await this.printVoidTickets(this.store.kotLineItems);
+    this.store.kotLineItems = [];
+    this.store.isFromAllVoid = wholeCheck;
     if (wholeCheck) await this.afterWholeCheckVoid();
     else if (this.closedOnServer()) this.tellItemsVoidedAndLeave();
   }
@@ -218,72 +267,59 @@ export class CashieringMainPunch extends CashieringMainTaps {
   /** The void tickets of the lines, when the device prints the tickets (KOTRMT "N"). */
   private async printVoidTickets(lines: readonly OrderLineItem[]): Promise<void> {
     if (GlobalConfigurationManager.getGlobalConfigurationValue("KOTRMT") === "N")
-      await this.printItemVoidTickets(lines);
+      await this.peers.printItemVoidTickets(lines);
   }
 
-  /** Prints the void tickets of the given lines; the kitchen ticket printing takes it over. */
-  protected async printItemVoidTickets(_lines: readonly OrderLineItem[]): Promise<void> {}
-
   private closedOnServer(): boolean {
-    const status = this.checkReply?.check_details?.check_status;
+    const status = this.store.checkReply?.check_details?.check_status;
     return status === "VT" || status === "ST";
   }
 
   private async afterWholeCheckVoid(): Promise<void> {
-    await delay(WHOLE_CHECK_VOID_DIALOG_MILLIS);
+    await this.ports.clock.delay(WHOLE_CHECK_VOID_DIALOG_MILLIS);
     if (!this.closedOnServer()) return;
-    void DialogUtils.displayDialogOKCallBackNoBarrierDismissible(
-      this.context,
+    void this.ports.dialogs.displayDialogOKCallBackNoBarrierDismissible(
+      this.store.context,
       "Void Check",
       "Check has been voided.",
       "OK",
       () => {
-        this.closeAfterPrint = getOutletConfigurationValue(14) === "Y";
-        this.navigateToPrintCheck();
+        this.store.closeAfterPrint = getOutletConfigurationValue(14) === "Y";
+        this.peers.navigateToPrintCheck();
       },
     );
   }
 
   private tellItemsVoidedAndLeave(): void {
-    void DialogUtils.displayDialogOKCallBackNoBarrierDismissible(
-      this.context,
+    void this.ports.dialogs.displayDialogOKCallBackNoBarrierDismissible(
+      this.store.context,
       "Void Item",
       "All items have been voided and Check is closed. You are being navigated to All Checks",
       "OK",
       () => {
-        if (this.mounted) closeOwnRoute(this.context, "Refresh");
+        if (this.store.mounted) this.ports.navigator.close(this.store.context, "Refresh");
       },
     );
-  }
-
-  /** Prints the check (after a whole-check void); the check printing takes it over. */
-  protected navigateToPrintCheck(): void {
-    void this.performUnauthorizedFeature("PCHK");
-  }
-
-  /** Runs a check function by its code once its right is passed; the screen's dispatcher does it. */
-  performUnauthorizedFeature(_code: string): Promise<void> {
-    return Promise.resolve();
   }
 
   // Lines never saved.
 
   /** Drops the lines never saved (the cancel-new-items function) and keeps the rest in the cache. */
   async removeNewItems(): Promise<void> {
-    if (this.lineItems.length === 0) return;
-    this.lineItems = this.lineItems.filter((line) => !checkForEmpty(line.item_status));
-    await this.updateSdaOrder(this.lineItems);
-    this.keepCheckInCache = true;
+    if (this.store.lineItems.length === 0) return;
+    this.store.lineItems = this.store.lineItems.filter((line) => !checkForEmpty(line.item_status));
+    await this.peers.updateSdaOrder(this.store.lineItems);
+    this.store.keepCheckInCache = true;
     this.saveCheckToCache();
   }
 
   /** The screen's lines (the same list) and fired courses become the cached check's. */
   saveCheckToCache(): void {
-    if (!this.keepCheckInCache) return;
-    const order = this.currentCheck?.order ?? new Order();
-    order.fired_courses = this.firedCourseList;
-    order.order_line_items = this.lineItems;
-    if (this.currentCheck) this.currentCheck.order = order;
-    CachingManager.saveCheck(this.currentCheck);
+    if (!this.store.keepCheckInCache) return;
+    const order = this.store.currentCheck?.order ?? new Order();
+    order.fired_courses = this.store.firedCourseList;
+    order.order_line_items = this.store.lineItems;
+    if (this.store.currentCheck) this.store.currentCheck.order = order;
+    CachingManager.saveCheck(this.store.currentCheck);
   }
 }

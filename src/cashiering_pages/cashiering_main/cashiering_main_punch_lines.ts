@@ -20,9 +20,9 @@ import type { MenuItemPromotion, PromotionItem } from "../../model/upgrade_promo
 import * as CachingManager from "../../store/caching_manager";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { checkMenuAndSubMenuAvailability } from "../../store/menu_availability";
-import { DialogUtils } from "../../utils/dialog_utils";
-import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CashieringMainStart } from "./cashiering_main_start";
+import { ToastStatus } from "../../utils/toast_utils";
+import type { CheckScreenPorts } from "./check_screen_ports";
+import type { CheckScreenStore } from "./check_screen_store";
 
 export const OPEN_ITEM_VIEW = "Show Open Item Input";
 export const CARTE_VIEW = "Carte Details";
@@ -42,20 +42,44 @@ interface PromotionFinish {
 const PUNCHED: PromotionFinish = { addedText: "Promotions added successfully", discountAfterPromotionLine: false };
 const WEIGHED: PromotionFinish = { addedText: "Promotion(s) added successfully", discountAfterPromotionLine: true };
 
-const info = (message: string) => showNormalToast(message, { status: ToastStatus.info });
+/** What the punch's lines ask of the rest of the screen. */
+export interface CheckPunchLinesPeers {
+  navigationRightPart(code: string): void;
+  updateSdaOrder(lines: OrderLineItem[]): Promise<void>;
+}
 
-export class CashieringMainPunchLines extends CashieringMainStart {
+export const CHECK_PUNCH_LINES_OPERATIONS = [
+  "handleMenuItem",
+  "onWeightResult",
+  "continueWithLine",
+  "givePromotionLine",
+  "navigateToPromotions",
+  "navigateToUpgrades",
+] as const;
+export type CheckPunchLinesOperation = (typeof CHECK_PUNCH_LINES_OPERATIONS)[number];
+
+export class CheckPunchLines {
+  constructor(
+    private readonly store: CheckScreenStore,
+    private readonly ports: CheckScreenPorts,
+    private readonly peers: CheckPunchLinesPeers,
+  ) {}
+
+  private info(message: string): void {
+    this.ports.toasts.show(message, { status: ToastStatus.info });
+  }
+
   /** Makes the line of an item that passed the guards, or opens what the item needs first. */
   async handleMenuItem(quantity: number, item: MenuItems, index: number): Promise<void> {
-    this.punchedItemIndex = index;
+    this.store.punchedItemIndex = index;
     const itemType = checkForNull(item.item_type).trim();
-    this.log(
+    this.store.log(
       `Add Item whose itemType: ${item.item_type}, code: ${item.item_code}, quantity: ${quantity}, selectedMainItemIndex: ${index}`,
     );
-    const rule = isRuleApplied(this.currentOutletCode ?? "", item.item_account ?? "");
+    const rule = isRuleApplied(this.store.currentOutletCode ?? "", item.item_account ?? "");
     if (rule) {
-      void DialogUtils.displayDialogOKCallBack(
-        this.context,
+      void this.ports.dialogs.displayDialogOKCallBack(
+        this.store.context,
         "Quenza",
         `This item cannot be sold at this time. Rule Failure -${rule.description ?? ""}`,
         "OK",
@@ -63,34 +87,34 @@ export class CashieringMainPunchLines extends CashieringMainStart {
       );
       return;
     }
-    this.punchedMenuItem = item;
+    this.store.punchedMenuItem = item;
     if (itemType === "OI") {
-      this.pendingViewArguments = [
+      this.store.pendingViewArguments = [
         quantity,
         item.item_name,
-        this.lineItems,
-        this.currentCourse,
-        this.punchCoverNumber,
+        this.store.lineItems,
+        this.store.currentCourse,
+        this.store.punchCoverNumber,
         item,
-        this.isHappyHourNow,
+        this.store.isHappyHourNow,
       ];
-      this.navigationRightPart(OPEN_ITEM_VIEW);
+      this.peers.navigationRightPart(OPEN_ITEM_VIEW);
       return;
     }
     if (itemType === "CR") {
-      this.punchWorkMap = { [item.item_code ?? ""]: new CarteConsolidationDetails(quantity) };
+      this.store.punchWorkMap = { [item.item_code ?? ""]: new CarteConsolidationDetails(quantity) };
       CachingManager.saveMapCarteMenuItem(this.carteMenuItems());
-      this.navigationRightPart(CARTE_VIEW);
+      this.peers.navigationRightPart(CARTE_VIEW);
       return;
     }
     QuenzaApplication().isItemPunched = true;
     const line = await CashieringManager.prepareOrderLineItemFromMenuItem(
       item,
-      this.punchQuantity,
-      this.selectedCoverNumber ?? 0,
-      this.isHappyHourNow,
-      this.currentCourse,
-      this.isNonChargeableCheck ?? false,
+      this.store.punchQuantity,
+      this.store.selectedCoverNumber ?? 0,
+      this.store.isHappyHourNow,
+      this.store.currentCourse,
+      this.store.isNonChargeableCheck ?? false,
     );
     if (item.item_sell_by_weight === "Y") {
       this.openWeightDialog(line.copy(), item, index);
@@ -110,7 +134,7 @@ export class CashieringMainPunchLines extends CashieringMainStart {
   }
 
   /** Every item of the menus and sub-menus open now, in their order; an item may come more than once. */
-  getItemList(): MenuItems[] {
+  private getItemList(): MenuItems[] {
     return (CachingManager.getOutletMenus() ?? [])
       .filter((menu) => checkMenuAndSubMenuAvailability(menu.time_slots))
       .flatMap((menu) => menu.sub_menus ?? [])
@@ -127,12 +151,12 @@ export class CashieringMainPunchLines extends CashieringMainStart {
       (word, price, rateInclusive, _rate, weight) => {
         void this.onWeightResult(word, price, rateInclusive, weight, line, item);
       },
-      this.context,
+      this.store.context,
       perPrice ?? 0,
       line.rate_inclusive ?? 0,
       `Rate Per ${perPriceText} ${unit}`,
       `Weight ( ${unit} )`,
-      this.currentMenuItemList[index] ?? item,
+      this.store.currentMenuItemList[index] ?? item,
       unit,
     );
   }
@@ -148,19 +172,21 @@ export class CashieringMainPunchLines extends CashieringMainStart {
   ): Promise<void> {
     if (word !== "OK") return;
     if (price === weight || price === "0" || weight === "0" || price === "" || weight === "") {
-      info("Please provide proper weight & price");
+      this.info("Please provide proper weight & price");
       return;
     }
     try {
       if (priceCheck(price) || weightCheck(weight)) {
-        info("Please check weight & price once");
+        this.info("Please check weight & price once");
         return;
       }
       line.item_price = readDecimal(price);
       line.rate_inclusive = readDecimal(rateInclusive);
       line.weight = readDecimal(weight);
     } catch (error) {
-      showNormalToast(`Exception: ${error instanceof Error ? error.message : error}`, { status: ToastStatus.fatal });
+      this.ports.toasts.show(`Exception: ${error instanceof Error ? error.message : error}`, {
+        status: ToastStatus.fatal,
+      });
       return;
     }
     await this.addPunchedLine(line, item, WEIGHED);
@@ -170,9 +196,9 @@ export class CashieringMainPunchLines extends CashieringMainStart {
    * Adds a punched item's line to the check and goes on as a punch does: its promotion, then the
    * upgrades or add-ons view, or the rows and totals rebuilt and redrawn.
    */
-  async addPunchedLine(line: OrderLineItem, item: MenuItems, finish = PUNCHED): Promise<void> {
-    this.lineItems.push(line);
-    const lineIndex = this.lineItems.length - 1;
+  private async addPunchedLine(line: OrderLineItem, item: MenuItems, finish = PUNCHED): Promise<void> {
+    this.store.lineItems.push(line);
+    const lineIndex = this.store.lineItems.length - 1;
     const promotion = item.item_promotion_group;
     const next = (withDiscount: boolean) =>
       this.continueWithLine(line, item, {
@@ -195,10 +221,10 @@ export class CashieringMainPunchLines extends CashieringMainStart {
       await next(true);
     } else if (promotionItems.length === 1) {
       this.givePromotionLine(line, promotionItems[0], item);
-      showNormalToast(finish.addedText, { status: ToastStatus.success });
+      this.ports.toasts.show(finish.addedText, { status: ToastStatus.success });
       await next(finish.discountAfterPromotionLine);
     } else {
-      this.navigateToPromotions([String(AFTER_PUNCH), lineIndex], this.lineItems, item, promotion);
+      this.navigateToPromotions([String(AFTER_PUNCH), lineIndex], this.store.lineItems, item, promotion);
     }
   }
 
@@ -207,7 +233,7 @@ export class CashieringMainPunchLines extends CashieringMainStart {
    * After a line is made or changed: the upgrades view first, then the add-ons view; a line with
    * neither is on the check at once, after its promotion discount when one is given.
    */
-  protected async continueWithLine(
+  async continueWithLine(
     line: OrderLineItem,
     item: MenuItems | undefined,
     next: { lineIndex: number; mode: number; categories: AddOnCategory[]; discountPromotion?: MenuItemPromotion },
@@ -217,9 +243,9 @@ export class CashieringMainPunchLines extends CashieringMainStart {
         next.mode,
         next.lineIndex,
         item,
-        this.currentCourse,
-        this.selectedCoverNumber,
-        this.isHappyHourNow,
+        this.store.currentCourse,
+        this.store.selectedCoverNumber,
+        this.store.isHappyHourNow,
       );
     } else if (next.categories.length > 0) {
       this.navigateToAddonsScreen(next.categories, next.mode);
@@ -227,18 +253,18 @@ export class CashieringMainPunchLines extends CashieringMainStart {
       if (next.discountPromotion) {
         applyPromotionDiscount(item?.item_code ?? "", line.item_price ?? 0, next.discountPromotion);
       }
-      await this.updateSdaOrder(this.lineItems);
+      await this.peers.updateSdaOrder(this.store.lineItems);
     }
   }
 
   /** The line's one promotion line: the group's single item, as many as the quantity earns. */
-  protected givePromotionLine(line: OrderLineItem, promotionItem: PromotionItem, item: MenuItems): void {
+  givePromotionLine(line: OrderLineItem, promotionItem: PromotionItem, item: MenuItems): void {
     line.promotion_line_items = [
       PromotionsManager.getPromotionLineItemForMenuItem(
         promotionItem,
         item,
         line.ordered_qty ?? 0,
-        this.isNonChargeableCheck ?? false,
+        this.store.isNonChargeableCheck ?? false,
       ),
     ];
   }
@@ -251,25 +277,25 @@ export class CashieringMainPunchLines extends CashieringMainStart {
     item: MenuItems,
     promotion: MenuItemPromotion,
   ): void {
-    this.pendingViewArguments = [list[0], list[1], item, promotion, lines];
-    this.navigationRightPart(PROMOTION_VIEW);
+    this.store.pendingViewArguments = [list[0], list[1], item, promotion, lines];
+    this.peers.navigationRightPart(PROMOTION_VIEW);
   }
 
-  navigateToAddonsScreen(categories: AddOnCategory[], mode: number): void {
+  private navigateToAddonsScreen(categories: AddOnCategory[], mode: number): void {
     if (categories.length === 0) return;
-    this.pendingViewArguments = [
+    this.store.pendingViewArguments = [
       mode,
-      this.punchedItemIndex,
-      this.lineItems,
+      this.store.punchedItemIndex,
+      this.store.lineItems,
       categories,
-      this.isHappyHourNow,
-      this.isNonChargeableCheck,
-      this.mumocoSetting,
-      this.ncPriceSetting,
+      this.store.isHappyHourNow,
+      this.store.isNonChargeableCheck,
+      this.store.mumocoSetting,
+      this.store.ncPriceSetting,
     ];
-    this.punchAddOnCategories = categories;
-    this.addOnItemName = this.currentMenuItemList[this.punchedItemIndex]?.item_name ?? "";
-    this.navigationRightPart(ADD_ON_VIEW);
+    this.store.punchAddOnCategories = categories;
+    this.store.addOnItemName = this.store.currentMenuItemList[this.store.punchedItemIndex]?.item_name ?? "";
+    this.peers.navigationRightPart(ADD_ON_VIEW);
   }
 
   navigateToUpgrades(
@@ -280,7 +306,7 @@ export class CashieringMainPunchLines extends CashieringMainStart {
     cover: number,
     happyHour: boolean,
   ): void {
-    this.pendingViewArguments = [mode, lineIndex, item, undefined, course, cover, happyHour];
-    this.navigationRightPart(UPGRADE_VIEW);
+    this.store.pendingViewArguments = [mode, lineIndex, item, undefined, course, cover, happyHour];
+    this.peers.navigationRightPart(UPGRADE_VIEW);
   }
 }

@@ -24,8 +24,8 @@ import type { OrderLineItem } from "../../model/order_line_item";
 import * as CachingManager from "../../store/caching_manager";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import * as PermissionManager from "../../store/permission_manager";
-import { delay, setTimer } from "../../toolkit/clock";
-import { CheckScreenStore, ORDER_VIEW } from "./check_screen_store";
+import type { CheckScreenPorts } from "./check_screen_ports";
+import { type CheckScreenStore, ORDER_VIEW } from "./check_screen_store";
 
 /** The order of the status-based feature lists: a status outside them caches none. */
 const FEATURES_BY_STATUS = new Map([
@@ -39,7 +39,36 @@ const FEATURES_BY_STATUS = new Map([
 const PANEL_SWITCH_MILLIS = 100;
 const BARCODE_REFOCUS_MILLIS = 500;
 
-export class CashieringMainRows extends CheckScreenStore {
+/** What the rows ask of the rest of the screen. */
+export interface CheckRowsPeers {
+  getCheckDetails(delayMillis: number): Promise<void>;
+  navigationRightPart(code: string): void;
+  refreshSda(): void;
+}
+
+export const CHECK_ROWS_OPERATIONS = [
+  "updateSdaOrder",
+  "updateSdaOrderForRepeatOrder",
+  "takePrintCount",
+  "getCheckDetails",
+  "refreshSda",
+  "prepareCheckStatusBasedUserPermissionList",
+  "getMaxCourse",
+  "isAllItemInCheckIsSaved",
+  "clubLinkingEnabled",
+  "selectedSortRadio",
+  "navigationRightPart",
+  "onBackPressFromRightView",
+] as const;
+export type CheckRowsOperation = (typeof CHECK_ROWS_OPERATIONS)[number];
+
+export class CheckRows {
+  constructor(
+    private readonly store: CheckScreenStore,
+    private readonly ports: CheckScreenPorts,
+    private readonly peers: CheckRowsPeers,
+  ) {}
+
   /** Rebuilds the rows and totals from the lines, which become the cached order's lines. */
   async updateSdaOrder(lines: OrderLineItem[]): Promise<void> {
     await this.rebuildRows(lines, 0, false);
@@ -51,46 +80,46 @@ export class CashieringMainRows extends CheckScreenStore {
   }
 
   private async rebuildRows(lines: OrderLineItem[], start: number, repeatOrder: boolean): Promise<void> {
-    if (this.isBarcodeMode) this.returnFocusToBarcodeField();
+    if (this.store.isBarcodeMode) this.returnFocusToBarcodeField();
     const check = CachingManager.getCheck() ?? new Check();
-    this.currentCheck = check;
+    this.store.currentCheck = check;
     check.order ??= new Order();
     check.order.order_line_items = lines;
-    this.displayRows = [];
+    this.store.displayRows = [];
     const coverChargeStart = CashieringManager.coverChargeStartValue(check);
     if (lines.length === 0) {
       this.startEmptyCheckTotals(check, check.order, coverChargeStart);
     } else {
       for (const line of lines) line.isVoidMoveMatched = false;
-      this.parentItemSequenceNumber = CashieringManager.numberWorkingRows(lines, start, repeatOrder);
+      this.store.parentItemSequenceNumber = CashieringManager.numberWorkingRows(lines, start, repeatOrder);
       if (!repeatOrder) this.markLinesForDiscount(lines, false);
-      this.displayRows = repeatOrder
+      this.store.displayRows = repeatOrder
         ? CashieringManager.getRepeatOrderSdaOrderList(lines)
         : CashieringManager.getSdaOrderList(lines);
       const settings = settingsOf(
-        this.roundOffMode,
-        this.roundOffFactor,
-        this.departmentCode,
-        this.isNonChargeableCheck,
-        this.revenueCharges ?? [],
+        this.store.roundOffMode,
+        this.store.roundOffFactor,
+        this.store.departmentCode,
+        this.store.isNonChargeableCheck,
+        this.store.revenueCharges ?? [],
       );
-      this.totals = walkLineTotals(CachingManager.getCheck(), lines, settings, coverChargeStart);
+      this.store.totals = walkLineTotals(CachingManager.getCheck(), lines, settings, coverChargeStart);
     }
-    await this.getCheckDetails(0);
+    await this.peers.getCheckDetails(0);
   }
 
   /** Empties the search field so that the next scan lands there, focused again shortly after. */
   private returnFocusToBarcodeField(): void {
-    this.outletSearchController.clear();
-    this.outletSearchFocus.unfocus();
-    setTimer(BARCODE_REFOCUS_MILLIS, () => this.outletSearchFocus.requestFocus());
+    this.store.outletSearchController.clear();
+    this.store.outletSearchFocus.unfocus();
+    this.ports.clock.setTimer(BARCODE_REFOCUS_MILLIS, () => this.store.outletSearchFocus.requestFocus());
   }
 
   /** A check without lines: nothing but the cover charge, unless the check is NC or exempt. */
   private startEmptyCheckTotals(check: Check, order: Order, coverChargeStart: number): void {
     const exempt = check.is_non_chargeable === "Y" || order.cover_charge_exmpetion === "Y";
     const coverCharge = exempt ? 0 : coverChargeStart;
-    this.totals = new Map([
+    this.store.totals = new Map([
       [SUB_TOTAL, 0],
       [SUB_TOTAL_INCLUSIVE, 0],
       [DISCOUNT, 0],
@@ -110,19 +139,19 @@ export class CashieringMainRows extends CheckScreenStore {
   private markLinesForDiscount(lines: readonly OrderLineItem[], forCachedCheck: boolean): void {
     const slab = CachingManager.getCheck()?.order?.discount_slab;
     printCustom(
-      `DISCHP: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCHP")}, DISCCB: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCCB")}, happy hour: ${this.isHappyHourNow}`,
+      `DISCHP: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCHP")}, DISCCB: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCCB")}, happy hour: ${this.store.isHappyHourNow}`,
     );
     for (const line of lines) {
       line.do_discount = CashieringManager.lineDiscountMark(line, slab, forCachedCheck);
-      this.lineDoDiscount = line.do_discount;
-      this.lineExcludedFromDiscount = line.dont_apply_discount === "Y";
+      this.store.lineDoDiscount = line.do_discount;
+      this.store.lineExcludedFromDiscount = line.dont_apply_discount === "Y";
     }
   }
 
   /** The print count of the check and whether a printed check still takes items. */
-  protected takePrintCount(check: Check | undefined): void {
-    this.checkPrintCount = check?.print_count ?? 0;
-    this.printedCheckLocked = (this.stopAddOnPrinted ?? false) && this.checkPrintCount >= 1;
+  takePrintCount(check: Check | undefined): void {
+    this.store.checkPrintCount = check?.print_count ?? 0;
+    this.store.printedCheckLocked = (this.store.stopAddOnPrinted ?? false) && this.store.checkPrintCount >= 1;
   }
 
   /**
@@ -131,38 +160,38 @@ export class CashieringMainRows extends CheckScreenStore {
    */
   async getCheckDetails(delayMillis: number): Promise<void> {
     const check = CachingManager.getCheck() ?? new Check();
-    this.currentCheck = check;
+    this.store.currentCheck = check;
     this.takePrintCount(check);
-    this.isNonChargeableCheck = check.is_non_chargeable === "Y";
-    this.checkStatusCode = check.check_status ?? "";
-    check.check_status = this.checkStatusCode;
+    this.store.isNonChargeableCheck = check.is_non_chargeable === "Y";
+    this.store.checkStatusCode = check.check_status ?? "";
+    check.check_status = this.store.checkStatusCode;
     const order = check.order ?? new Order();
-    this.currentOrder = order;
-    this.checkDiscountSlab = order.discount_slab;
-    if ((this.checkDiscountSlab?.discount_details?.length ?? 0) > 0) {
-      this.discountedCheckLocked = GlobalConfigurationManager.getGlobalConfigurationValue("STPADS") === "Y";
+    this.store.currentOrder = order;
+    this.store.checkDiscountSlab = order.discount_slab;
+    if ((this.store.checkDiscountSlab?.discount_details?.length ?? 0) > 0) {
+      this.store.discountedCheckLocked = GlobalConfigurationManager.getGlobalConfigurationValue("STPADS") === "Y";
     }
     order.fired_courses ??= [];
-    this.firedCourseList = order.fired_courses;
-    this.lineItems = order.order_line_items ?? [];
-    if (this.lineItems.length === 0) {
+    this.store.firedCourseList = order.fired_courses;
+    this.store.lineItems = order.order_line_items ?? [];
+    if (this.store.lineItems.length === 0) {
       order.cover_charge_exmpetion = "N";
       order.cover_charge = CashieringManager.coverChargeStartValue(check);
     } else {
-      this.markLinesForDiscount(this.lineItems, true);
+      this.markLinesForDiscount(this.store.lineItems, true);
     }
-    order.order_line_items = this.lineItems;
+    order.order_line_items = this.store.lineItems;
     check.order = order;
     CachingManager.saveCheck(check);
-    if (delayMillis > 0) await delay(delayMillis);
-    this.refreshSda();
+    if (delayMillis > 0) await this.ports.clock.delay(delayMillis);
+    this.peers.refreshSda();
   }
 
   /** Clears the two search fields and shows the order view, or the totals of a voided check. */
   refreshSda(): void {
     for (const [field, focus] of [
-      [this.subMenuSearchController, this.subMenuSearchFocus],
-      [this.outletSearchController, this.outletSearchFocus],
+      [this.store.subMenuSearchController, this.store.subMenuSearchFocus],
+      [this.store.outletSearchController, this.store.outletSearchFocus],
     ] as const) {
       if (field.text === "") continue;
       field.clear();
@@ -170,37 +199,37 @@ export class CashieringMainRows extends CheckScreenStore {
     }
     const check = CachingManager.getCheck();
     if (!check) {
-      if (this.mounted) this.setState();
+      if (this.store.mounted) this.store.setState();
       return;
     }
-    this.currentOrder = check.order;
-    if (check.order && this.keepCheckInCache) {
-      check.order.order_line_items = this.lineItems;
-      this.currentCheck = check;
+    this.store.currentOrder = check.order;
+    if (check.order && this.store.keepCheckInCache) {
+      check.order.order_line_items = this.store.lineItems;
+      this.store.currentCheck = check;
     }
     if (this.isCheckStatusVT()) this.updateCheckTotalAmountForVoidCheck();
-    else this.navigationRightPart(ORDER_VIEW);
+    else this.peers.navigationRightPart(ORDER_VIEW);
   }
 
   /** A voided check owes nothing: every total but the markup becomes 0. */
-  updateCheckTotalAmountForVoidCheck(): void {
+  private updateCheckTotalAmountForVoidCheck(): void {
     for (const key of [SUB_TOTAL, SUB_TOTAL_INCLUSIVE, DISCOUNT, TAXES, ADJUSTMENTS, SETTELEMENT, BALANCE]) {
-      this.totals.set(key, 0);
+      this.store.totals.set(key, 0);
     }
-    this.totals.set(COVER_CHARGE, 0);
-    this.totals.set(OTHER_CHARGES, 0);
-    this.navigationRightPart(ORDER_VIEW);
+    this.store.totals.set(COVER_CHARGE, 0);
+    this.store.totals.set(OTHER_CHARGES, 0);
+    this.peers.navigationRightPart(ORDER_VIEW);
   }
 
-  isCheckStatusVT(): boolean {
+  private isCheckStatusVT(): boolean {
     const status = CachingManager.getCheck()?.check_status;
     return !checkForEmpty(status) && status === "VT";
   }
 
   /** Caches the user's rights for the check's status; a status outside the four lists caches none. */
   prepareCheckStatusBasedUserPermissionList(): void {
-    this.currentCheck = CachingManager.getCheck() ?? new Check();
-    const features = FEATURES_BY_STATUS.get((this.currentCheck.check_status ?? "").trim());
+    this.store.currentCheck = CachingManager.getCheck() ?? new Check();
+    const features = FEATURES_BY_STATUS.get((this.store.currentCheck.check_status ?? "").trim());
     CachingManager.saveCheckStatusUserPermissionList(
       features ? PermissionManager.getCheckStatusBasedUserPermissionList(features()) : undefined,
     );
@@ -208,16 +237,16 @@ export class CashieringMainRows extends CheckScreenStore {
 
   /** The highest course of the lines becomes the current course too. */
   getMaxCourse(): void {
-    this.lineItems.forEach((line, index) => {
+    this.store.lineItems.forEach((line, index) => {
       if (line.course_number === undefined) return;
-      if (index === 0 || line.course_number > this.maxCourse) this.maxCourse = line.course_number;
+      if (index === 0 || line.course_number > this.store.maxCourse) this.store.maxCourse = line.course_number;
     });
-    this.currentCourse = this.maxCourse;
+    this.store.currentCourse = this.store.maxCourse;
   }
 
   /** Every line of a check with lines has been saved. */
   isAllItemInCheckIsSaved(): boolean {
-    return this.lineItems.length > 0 && this.lineItems.every((line) => !checkForEmpty(line.item_status));
+    return this.store.lineItems.length > 0 && this.store.lineItems.every((line) => !checkForEmpty(line.item_status));
   }
 
   /** The outlet lets club members be linked: outlet flag 29 is anything but "N". */
@@ -228,8 +257,8 @@ export class CashieringMainRows extends CheckScreenStore {
 
   /** Puts the lines in the chosen order; redraws when asked and still shown. */
   selectedSortRadio(rebuild: boolean): void {
-    CashieringManager.sortOrderLines(this.lineItems, this.lineSortChoice);
-    if (rebuild && this.mounted) this.setState();
+    CashieringManager.sortOrderLines(this.store.lineItems, this.store.lineSortChoice);
+    if (rebuild && this.store.mounted) this.store.setState();
   }
 
   /**
@@ -238,22 +267,22 @@ export class CashieringMainRows extends CheckScreenStore {
    * shown) is built from scratch with fresh state.
    */
   navigationRightPart(code: string): void {
-    printCustom(`_navigationRightPart: ${code}, previousRightScreen: ${this.previousRightPanelCode ?? ""}`);
-    this.isOverlayActive = code !== ORDER_VIEW;
-    this.previousRightPanelCode = this.rightPanelCode;
-    this.rightPanelCode = code;
-    if (code === ORDER_VIEW && this.previousRightPanelCode === ORDER_VIEW) {
-      this.setState();
+    printCustom(`_navigationRightPart: ${code}, previousRightScreen: ${this.store.previousRightPanelCode ?? ""}`);
+    this.store.isOverlayActive = code !== ORDER_VIEW;
+    this.store.previousRightPanelCode = this.store.rightPanelCode;
+    this.store.rightPanelCode = code;
+    if (code === ORDER_VIEW && this.store.previousRightPanelCode === ORDER_VIEW) {
+      this.store.setState();
       return;
     }
-    this.setState(() => (this.isSwitchingPanel = true));
-    setTimer(PANEL_SWITCH_MILLIS, () => {
-      if (this.mounted) this.setState(() => (this.isSwitchingPanel = false));
+    this.store.setState(() => (this.store.isSwitchingPanel = true));
+    this.ports.clock.setTimer(PANEL_SWITCH_MILLIS, () => {
+      if (this.store.mounted) this.store.setState(() => (this.store.isSwitchingPanel = false));
     });
   }
 
   /** Every back, dismiss or cancel of a right-hand view returns to the order view. */
   onBackPressFromRightView(): void {
-    this.navigationRightPart(ORDER_VIEW);
+    this.peers.navigationRightPart(ORDER_VIEW);
   }
 }

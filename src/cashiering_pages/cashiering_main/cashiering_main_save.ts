@@ -30,7 +30,7 @@ import { PostOnce } from "../../utils/network_apis/post_once";
 import { sendPost } from "../../utils/network_apis/post_with_loader";
 import { refusalText, showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CashieringMainCheckPrint } from "./cashiering_main_check_print";
+import { CheckScreenBase } from "./check_screen_base";
 import { builtGuestProfile, savedCheckOf } from "./saved_check";
 
 export { SAVE_CLIENT_GST_PATH };
@@ -81,7 +81,7 @@ const SAVE_CHECK: ApiRequest<DisplayCheckResponse> = {
 const SAVE_REFUSAL_TOAST = (refusal: Refused, text: string) =>
   showNormalToast(text, { title: `Error: (${refusal.code})`, status: ToastStatus.error });
 
-export class CashieringMainSave extends CashieringMainCheckPrint {
+export class CashieringMainSave extends CheckScreenBase {
   /** The check's save, inactive while it is in flight; a save whose reply was lost is sent again as it was. */
   readonly saving = new PostOnce<Record<string, unknown>>(() => this.setState());
   /** What the save held by `saving` was made of, for its repeat. */

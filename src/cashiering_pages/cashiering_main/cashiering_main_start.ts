@@ -7,6 +7,7 @@ import { AppConstant } from "../../helpers/app_constant";
 import { callOutletApiAndCallback, MENUS_DONE } from "../../managers/app_util/outlet_menus";
 import * as CashieringManager from "../../managers/cashiering_manager";
 import * as OutletManager from "../../managers/outlet_manager";
+import type { Check } from "../../model/check";
 import { GuestProfileDetailModel } from "../../model/guest_profile";
 import { QuenzaApplication } from "../../model/quenza_application";
 import { ValueCard } from "../../model/value_card";
@@ -18,10 +19,9 @@ import * as PermissionManager from "../../store/permission_manager";
 import * as PersistenceManager from "../../store/persistence_manager";
 import { lookupService } from "../../toolkit";
 import { CheckInternet } from "../../utils/check_internet";
-import { DialogUtils } from "../../utils/dialog_utils";
 import { hideLoader, showLoader } from "../../utils/loader";
-import { showNormalToast } from "../../utils/toast_utils";
-import { CashieringMainLoading } from "./cashiering_main_loading";
+import type { CheckScreenPorts } from "./check_screen_ports";
+import type { CheckScreenStore } from "./check_screen_store";
 
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 const WHOLE_NUMBER = /^[+-]?\d+$/;
@@ -44,153 +44,180 @@ const OVERFLOW_ENTRIES: readonly [entry: string, code: string][] = [
   ["Web Quenza", "LWBT"],
 ];
 
-export class CashieringMainStart extends CashieringMainLoading {
-  override initState(): void {
-    void this.start();
+/** What the start asks of the rest of the screen. */
+export interface CheckStartPeers {
+  clubLinkingEnabled(): boolean;
+  getDisplayCheckAndUpdateView(settledInvoice: boolean): Promise<void>;
+  getKOTNumberInKOTPrintStatusAfterError(): Promise<void>;
+  prepareCheckStatusBasedUserPermissionList(): void;
+  showMoveDecidePopup(): void;
+  start(): Promise<void>;
+  takePrintCount(check: Check | undefined): void;
+}
+
+export const CHECK_START_OPERATIONS = [
+  "initState",
+  "start",
+  "setConfigurations",
+  "parseSVCDNB",
+  "initializeHappyHour",
+  "setHappyHour",
+] as const;
+export type CheckStartOperation = (typeof CHECK_START_OPERATIONS)[number];
+
+export class CheckStart {
+  constructor(
+    private readonly store: CheckScreenStore,
+    private readonly ports: CheckScreenPorts,
+    private readonly peers: CheckStartPeers,
+  ) {}
+
+  initState(): void {
+    void this.peers.start();
   }
 
   /** The whole start, complete once the check is on the screen. */
   async start(): Promise<void> {
     CachingManager.saveLastMenuCodeSelected("");
     CachingManager.saveLastSubMenuCodeSelected("");
-    this.fullMenuList = [];
-    this.currentSubMenuList = [];
-    this.currentMenuItemList = [];
-    this.menuItemListORG = [];
-    const checkInternet = lookupService(this.context, CheckInternet);
+    this.store.fullMenuList = [];
+    this.store.currentSubMenuList = [];
+    this.store.currentMenuItemList = [];
+    this.store.menuItemListORG = [];
+    const checkInternet = lookupService(this.store.context, CheckInternet);
     void checkInternet.checkConnectivity();
     checkInternet.checkRealtimeConnection();
-    this.log("initState");
-    this.itemTileExtent = numberOr(config("AXNICN"), 1) * 50;
-    this.isClubLinkingEnabled = this.clubLinkingEnabled();
+    this.store.log("initState");
+    this.store.itemTileExtent = numberOr(config("AXNICN"), 1) * 50;
+    this.store.isClubLinkingEnabled = this.peers.clubLinkingEnabled();
     if (!AppConstant.outletMenusLoaded) await this.loadOutletMenus();
     await this.afterOutletMenusCall();
   }
 
   /** The outlet's menus, asked for once per outlet; the start goes on whatever the reply. */
   private async loadOutletMenus(): Promise<void> {
-    showLoader(this.context);
+    showLoader(this.store.context);
     await new Promise<void>((answered) => {
-      void callOutletApiAndCallback(this.context, (result) => {
+      void callOutletApiAndCallback(this.store.context, (result) => {
         if (result !== MENUS_DONE) return;
-        hideLoader(this.context);
+        hideLoader(this.store.context);
         answered();
       });
     });
   }
 
-  async afterOutletMenusCall(): Promise<void> {
-    this.printingType = await PersistenceManager.getPrintingType();
-    this.loadsItemsOnDemand = await PersistenceManager.getFullMenuStatus();
+  private async afterOutletMenusCall(): Promise<void> {
+    this.store.printingType = await PersistenceManager.getPrintingType();
+    this.store.loadsItemsOnDemand = await PersistenceManager.getFullMenuStatus();
     this.readRouteArguments();
     await this.onlyFirstTimeInitData();
     this.initializeDataOnLoading();
     if (QuenzaApplication().isItemMoved) {
       QuenzaApplication().isItemMoved = false;
-      this.showMoveDecidePopup();
+      this.peers.showMoveDecidePopup();
     }
-    await this.getDisplayCheckAndUpdateView(false);
-    if (this.activeCheckNumber !== "") await this.getKOTNumberInKOTPrintStatusAfterError();
+    await this.peers.getDisplayCheckAndUpdateView(false);
+    if (this.store.activeCheckNumber !== "") await this.peers.getKOTNumberInKOTPrintStatusAfterError();
   }
 
   /** Entry 0 tells a new check (13 entries) from an existing one (3 entries). */
   private readRouteArguments(): void {
-    const args = this.routeArguments;
-    this.opensNewCheck = args[0] === true;
-    if (!this.opensNewCheck) {
-      this.openedFromRecall = args[1] === true;
-      this.activeCheckNumber = text(args[2]);
+    const args = this.store.routeArguments;
+    this.store.opensNewCheck = args[0] === true;
+    if (!this.store.opensNewCheck) {
+      this.store.openedFromRecall = args[1] === true;
+      this.store.activeCheckNumber = text(args[2]);
       return;
     }
-    this.isNonChargeableCheck = args[3] === true;
-    this.tableNo = trimmedText(args[4]);
-    this.coverText = trimmedText(args[5]);
-    this.checkComments = trimmedText(args[6]);
-    this.checkTypeCode = typeof args[7] === "string" ? args[7] : undefined;
-    this.residentFlag = text(args[8]) !== "" ? text(args[8]) : text(args[2]);
-    this.linkedGuestProfile = args[9] instanceof GuestProfileDetailModel ? args[9] : undefined;
-    this.attachedValueCard = args[10] instanceof ValueCard ? args[10] : undefined;
-    this.valueCardNo = text(args[11]);
-    this.checkServerId = text(args[12]);
+    this.store.isNonChargeableCheck = args[3] === true;
+    this.store.tableNo = trimmedText(args[4]);
+    this.store.coverText = trimmedText(args[5]);
+    this.store.checkComments = trimmedText(args[6]);
+    this.store.checkTypeCode = typeof args[7] === "string" ? args[7] : undefined;
+    this.store.residentFlag = text(args[8]) !== "" ? text(args[8]) : text(args[2]);
+    this.store.linkedGuestProfile = args[9] instanceof GuestProfileDetailModel ? args[9] : undefined;
+    this.store.attachedValueCard = args[10] instanceof ValueCard ? args[10] : undefined;
+    this.store.valueCardNo = text(args[11]);
+    this.store.checkServerId = text(args[12]);
   }
 
-  async onlyFirstTimeInitData(): Promise<void> {
-    this.serverChainId = await PersistenceManager.getChainIdServerSettings();
-    this.loggedUserId = await PersistenceManager.getUserId();
-    this.currentPropertyId = await PersistenceManager.getPropertyId();
-    this.currentOutletName = await PersistenceManager.getOutletName();
-    this.currentOutletCode = await PersistenceManager.getOutletCode();
-    this.screenTitle = await getModifiedTitle(this.isHappyHourNow, true);
-    this.topsve = config("TOPSVE");
-    this.funlst = config("FUNLST");
-    this.foext = config("FOEXT");
-    this.deplon = config("DEPLON");
-    this.kipshr = config("KIPSHR");
-    this.stpadp = config("STPADP");
-    this.stopAddOnPrinted = this.stpadp === "Y";
-    this.igsti = config("IGSTI");
-    this.svcdnb = config("SVCDNB");
-    this.showInvoicePrefixSuffix = this.igsti === "Y";
-    this.insffx = config("INSFFX");
-    this.inprfx = config("INPRFX");
-    this.nachek = config("NACHEK");
-    this.outletKey41 = OutletManager.getOutletConfigurationValue(41);
-    this.busndt = config("BUSNDT");
-    this.smensh = config("SMENSH");
-    this.itmlkp = config("ITMLKP");
-    this.outletKey37 = OutletManager.getOutletConfigurationValue(37);
-    this.outletKey39 = OutletManager.getOutletConfigurationValue(39);
-    this.showhp = config("SHOWHP");
-    this.comtrq = config("COMTRQ");
-    this.svrmln = config("SVRMLN");
-    this.xdmsko = config("XDMSKO");
-    this.showHappyHourMark = this.showhp === "Y";
-    if (this.opensNewCheck) {
-      if (this.outletKey37 === "Y") {
-        this.isSearchMode = true;
-        this.isBarcodeMode = this.itmlkp === "1";
-        if (this.isBarcodeMode) showNormalToast("BarCode is active");
-        this.outletSearchFocus.requestFocus();
+  private async onlyFirstTimeInitData(): Promise<void> {
+    this.store.serverChainId = await PersistenceManager.getChainIdServerSettings();
+    this.store.loggedUserId = await PersistenceManager.getUserId();
+    this.store.currentPropertyId = await PersistenceManager.getPropertyId();
+    this.store.currentOutletName = await PersistenceManager.getOutletName();
+    this.store.currentOutletCode = await PersistenceManager.getOutletCode();
+    this.store.screenTitle = await getModifiedTitle(this.store.isHappyHourNow, true);
+    this.store.topsve = config("TOPSVE");
+    this.store.funlst = config("FUNLST");
+    this.store.foext = config("FOEXT");
+    this.store.deplon = config("DEPLON");
+    this.store.kipshr = config("KIPSHR");
+    this.store.stpadp = config("STPADP");
+    this.store.stopAddOnPrinted = this.store.stpadp === "Y";
+    this.store.igsti = config("IGSTI");
+    this.store.svcdnb = config("SVCDNB");
+    this.store.showInvoicePrefixSuffix = this.store.igsti === "Y";
+    this.store.insffx = config("INSFFX");
+    this.store.inprfx = config("INPRFX");
+    this.store.nachek = config("NACHEK");
+    this.store.outletKey41 = OutletManager.getOutletConfigurationValue(41);
+    this.store.busndt = config("BUSNDT");
+    this.store.smensh = config("SMENSH");
+    this.store.itmlkp = config("ITMLKP");
+    this.store.outletKey37 = OutletManager.getOutletConfigurationValue(37);
+    this.store.outletKey39 = OutletManager.getOutletConfigurationValue(39);
+    this.store.showhp = config("SHOWHP");
+    this.store.comtrq = config("COMTRQ");
+    this.store.svrmln = config("SVRMLN");
+    this.store.xdmsko = config("XDMSKO");
+    this.store.showHappyHourMark = this.store.showhp === "Y";
+    if (this.store.opensNewCheck) {
+      if (this.store.outletKey37 === "Y") {
+        this.store.isSearchMode = true;
+        this.store.isBarcodeMode = this.store.itmlkp === "1";
+        if (this.store.isBarcodeMode) this.ports.toasts.show("BarCode is active");
+        this.store.outletSearchFocus.requestFocus();
       }
-      this.prepareCheckStatusBasedUserPermissionList();
+      this.peers.prepareCheckStatusBasedUserPermissionList();
     }
     this.initializeHappyHour(true);
-    this.log(
-      `BUSNDT: ${this.busndt}, DEPLON: ${this.deplon}, FOEXT: ${this.foext}, KIPSHR: ${this.kipshr}, SMENSH: ${this.smensh}, NACHEK: ${this.nachek}, SHOWHP: ${this.showhp}, ITMLKP: ${this.itmlkp}, COMTRQ: ${this.comtrq}, SVRMLN: ${this.svrmln}, XDMSKO: ${this.xdmsko}, SVCDNB: ${this.svcdnb}, OutletKey37: ${this.outletKey37}`,
+    this.store.log(
+      `BUSNDT: ${this.store.busndt}, DEPLON: ${this.store.deplon}, FOEXT: ${this.store.foext}, KIPSHR: ${this.store.kipshr}, SMENSH: ${this.store.smensh}, NACHEK: ${this.store.nachek}, SHOWHP: ${this.store.showhp}, ITMLKP: ${this.store.itmlkp}, COMTRQ: ${this.store.comtrq}, SVRMLN: ${this.store.svrmln}, XDMSKO: ${this.store.xdmsko}, SVCDNB: ${this.store.svcdnb}, OutletKey37: ${this.store.outletKey37}`,
     );
-    this.parseSVCDNB(this.svcdnb);
+    this.parseSVCDNB(this.store.svcdnb);
   }
 
-  initializeDataOnLoading(): void {
-    this.outletList = CachingManager.getOutletList() ?? [];
-    this.shiftNo = CachingManager.getShiftNumber();
-    this.isTakeawayDeliveryOutlet = OutletManager.isTakeawayDeliveryOutlet();
+  private initializeDataOnLoading(): void {
+    this.store.outletList = CachingManager.getOutletList() ?? [];
+    this.store.shiftNo = CachingManager.getShiftNumber();
+    this.store.isTakeawayDeliveryOutlet = OutletManager.isTakeawayDeliveryOutlet();
     this.setConfigurations();
-    this.takePrintCount(this.currentCheck);
-    this.overflowEntries = [];
+    this.peers.takePrintCount(this.store.currentCheck);
+    this.store.overflowEntries = [];
     if (OutletManager.isQuickServiceRestaurant() && PermissionManager.isFeatureActive("NCHK")) {
-      this.overflowEntries.push("NC Check");
+      this.store.overflowEntries.push("NC Check");
     }
     for (const [entry, code] of OVERFLOW_ENTRIES) {
-      if (PermissionManager.isFeatureActive(code)) this.overflowEntries.push(entry);
+      if (PermissionManager.isFeatureActive(code)) this.store.overflowEntries.push(entry);
     }
-    this.notLinkedChildCheck = !CashieringManager.isLinkedChildCheck();
+    this.store.notLinkedChildCheck = !CashieringManager.isLinkedChildCheck();
     const configuration = CachingManager.getOutletConfiguration();
-    this.departmentCode = configuration ? (configuration.department_code ?? "") : "";
-    this.revenueCharges = configuration ? (CachingManager.getRevenueCharges() ?? []) : [];
+    this.store.departmentCode = configuration ? (configuration.department_code ?? "") : "";
+    this.store.revenueCharges = configuration ? (CachingManager.getRevenueCharges() ?? []) : [];
   }
 
   /** The totals' and the save's settings; a count or factor that is not a number counts as empty. */
   setConfigurations(): void {
-    this.allowBlankCheckSave = config("BLANKC") === "Y";
+    this.store.allowBlankCheckSave = config("BLANKC") === "Y";
     const items = config("ITEMS").trim();
-    this.maxItemCount = WHOLE_NUMBER.test(items) ? Number.parseInt(items, 10) : 0;
-    this.mumocoSetting = config("MUMOCO") || "N";
-    this.roundOffMode = config("RNDOFF") || "N";
-    this.roundOffFactor = numberOr(config("RNDFAC"), 1);
-    this.ncPriceSetting = config("NCPRIC");
-    this.log(
-      `BLANKC: ${config("BLANKC")}, ITEMS: ${items}, MUMOCO: ${config("MUMOCO")}, RNDOFF: ${this.roundOffMode}, RNDFAC: ${config("RNDFAC")}, DECIML: ${config("DECIML")}, RNDFAC: ${config("RNDFAC")}, NCPRIC: ${this.ncPriceSetting}`,
+    this.store.maxItemCount = WHOLE_NUMBER.test(items) ? Number.parseInt(items, 10) : 0;
+    this.store.mumocoSetting = config("MUMOCO") || "N";
+    this.store.roundOffMode = config("RNDOFF") || "N";
+    this.store.roundOffFactor = numberOr(config("RNDFAC"), 1);
+    this.store.ncPriceSetting = config("NCPRIC");
+    this.store.log(
+      `BLANKC: ${config("BLANKC")}, ITEMS: ${items}, MUMOCO: ${config("MUMOCO")}, RNDOFF: ${this.store.roundOffMode}, RNDFAC: ${config("RNDFAC")}, DECIML: ${config("DECIML")}, RNDFAC: ${config("RNDFAC")}, NCPRIC: ${this.store.ncPriceSetting}`,
     );
   }
 
@@ -198,9 +225,10 @@ export class CashieringMainStart extends CashieringMainLoading {
   parseSVCDNB(value: string | undefined): void {
     if (value === undefined || value === "") return;
     const parts = value.split("|");
-    this.svNegativeBalanceEnabled = parts[0] === "Y";
-    if (this.svNegativeBalanceEnabled && parts.length >= 2) this.svNegativeBalanceLimit = numberOr(parts[1], 0);
-    if (this.svNegativeBalanceEnabled && parts.length >= 3) this.svMinimumBalance = numberOr(parts[2], 0);
+    this.store.svNegativeBalanceEnabled = parts[0] === "Y";
+    if (this.store.svNegativeBalanceEnabled && parts.length >= 2)
+      this.store.svNegativeBalanceLimit = numberOr(parts[1], 0);
+    if (this.store.svNegativeBalanceEnabled && parts.length >= 3) this.store.svMinimumBalance = numberOr(parts[2], 0);
   }
 
   /**
@@ -212,20 +240,14 @@ export class CashieringMainStart extends CashieringMainLoading {
     const windows = CachingManager.getOutletConfiguration()?.happy_hour ?? [];
     const stored =
       windows.length === 0 ? PersistenceManager.saveHappyHourStatus("N") : HappyHourManager.setHappyHour(windows);
-    stored.catch((error) => this.log(`Happy hour status not stored: ${error}`));
-    this.isHappyHourNow = HappyHourManager.isHappyHourNow(windows);
-    if (this.isHappyHourNow && showNotice) this.setHappyHour(true);
+    stored.catch((error) => this.store.log(`Happy hour status not stored: ${error}`));
+    this.store.isHappyHourNow = HappyHourManager.isHappyHourNow(windows);
+    if (this.store.isHappyHourNow && showNotice) this.setHappyHour(true);
   }
 
   /** The happy-hour notice; "OK" only closes it. */
   setHappyHour(isOn: boolean): void {
-    this.isHappyHourNow = isOn;
-    void DialogUtils.displayDialogOKCallBackForHappyHours(this.context, " STARTED", () => {});
+    this.store.isHappyHourNow = isOn;
+    void this.ports.dialogs.displayDialogOKCallBackForHappyHours(this.store.context, " STARTED", () => {});
   }
-
-  /** Asks for the check's kitchen tickets that failed to print; completes once the server has answered. */
-  protected async getKOTNumberInKOTPrintStatusAfterError(): Promise<void> {}
-
-  /** The decision after items were moved to this check: stay, or release the lock and go back. */
-  protected showMoveDecidePopup(): void {}
 }

@@ -26,8 +26,19 @@ import { sendGet } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast } from "../../utils/toast_utils";
 import { CHECK_EXTRAS_OPERATIONS, CheckExtras, type CheckExtrasOperation } from "./cashiering_main_check_extras";
+import { CHECK_PRINT_OPERATIONS, CheckPrint } from "./cashiering_main_check_print";
+import { CHECK_LOADING_OPERATIONS, CheckLoading } from "./cashiering_main_loading";
+import { CHECK_MENUS_OPERATIONS, CheckMenus } from "./cashiering_main_menus";
+import { CHECK_PUNCH_OPERATIONS, CheckPunch } from "./cashiering_main_punch";
+import { CHECK_PUNCH_LINES_OPERATIONS, CheckPunchLines } from "./cashiering_main_punch_lines";
+import { CHECK_ROWS_OPERATIONS, CheckRows } from "./cashiering_main_rows";
+import { CHECK_SEARCH_OPERATIONS, CheckSearch } from "./cashiering_main_search";
+import { CHECK_START_OPERATIONS, CheckStart } from "./cashiering_main_start";
 import { CashieringMainStarters } from "./cashiering_main_starters";
+import { CHECK_TAPS_OPERATIONS, CheckTaps } from "./cashiering_main_taps";
+import { CHECK_TICKETS_OPERATIONS, CheckTickets } from "./cashiering_main_tickets";
 import { type CheckFunctionDispatcher, performCheckFunction } from "./check_function_dispatcher";
+import { CHECK_PUNCH_LIMITS_OPERATIONS, CheckPunchLimits } from "./check_punch_limits";
 import { LIVE_PORTS } from "./check_screen_ports";
 import type { CashieringMainArguments } from "./check_screen_store";
 import { showCheckTypeDialog } from "./check_type_dialog";
@@ -68,6 +79,18 @@ export class CashieringMainState extends CashieringMainStarters {
   ) {
     super(context, routeArguments);
     handOn(this, new CheckExtras(this, ports, this), CHECK_EXTRAS_OPERATIONS);
+    // Units of the menus, the punch, the tickets and the check print.
+    handOn(this, new CheckRows(this, ports, this), CHECK_ROWS_OPERATIONS);
+    handOn(this, new CheckMenus(this, ports, this), CHECK_MENUS_OPERATIONS);
+    handOn(this, new CheckSearch(this, ports, this), CHECK_SEARCH_OPERATIONS);
+    handOn(this, new CheckLoading(this, ports, this), CHECK_LOADING_OPERATIONS);
+    handOn(this, new CheckStart(this, ports, this), CHECK_START_OPERATIONS);
+    handOn(this, new CheckPunchLines(this, ports, this), CHECK_PUNCH_LINES_OPERATIONS);
+    handOn(this, new CheckTaps(this, ports, this), CHECK_TAPS_OPERATIONS);
+    handOn(this, new CheckPunch(this, ports, this), CHECK_PUNCH_OPERATIONS);
+    handOn(this, new CheckTickets(this, ports, this), CHECK_TICKETS_OPERATIONS);
+    handOn(this, new CheckPrint(this, ports, this), CHECK_PRINT_OPERATIONS);
+    handOn(this, new CheckPunchLimits(this, ports, this), CHECK_PUNCH_LIMITS_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */
@@ -477,7 +500,7 @@ export class CashieringMainState extends CashieringMainStarters {
 
   // The decision after items were moved here.
 
-  protected override showMoveDecidePopup(): void {
+  override showMoveDecidePopup(): void {
     void DialogUtils.displayDialogOKCancelCallBack(
       this.context,
       "Move Item",

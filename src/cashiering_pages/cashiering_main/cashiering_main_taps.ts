@@ -4,34 +4,25 @@
  * then the check-level guards and the stock check before the line is made.
  */
 
-import { parseISO } from "date-fns";
-import { apiHitForClubBalance } from "../../dialogbox/club_balance/club_balance";
 import { showNumberPad } from "../../dialogbox/number_pad";
 import { AppConstant } from "../../helpers/app_constant";
 import { isSplitCheckConsist } from "../../helpers/check_flags";
-import { checkForEmpty, doubleText } from "../../helpers/numbers";
-import { getAgeValue } from "../../helpers/punch_checks";
-import { calculationCheckDuringPunchForRepeatOrder } from "../../managers/app_util/totals";
+import { checkForEmpty } from "../../helpers/numbers";
 import * as CashieringManager from "../../managers/cashiering_manager";
-import { BALANCE } from "../../managers/cashiering_manager/totals";
 import { asJsonObject } from "../../model/json";
 import type { MenuItems } from "../../model/menu_items";
-import type { OrderLineItem } from "../../model/order_line_item";
 import { GetItemStockResponse } from "../../model/stock";
-import { isAgeRestricted, isBirthdayKnown, isValidForPunchClubMember } from "../../store/age_rule";
 import * as CachingManager from "../../store/caching_manager";
 import { isSignatureExist } from "../../store/check_screen_lookups";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
-import { getOutletConfigurationValue } from "../../store/outlet_configuration";
 import * as PermissionManager from "../../store/permission_manager";
-import { DialogUtils } from "../../utils/dialog_utils";
 import type { ApiRequest } from "../../utils/network_apis/outcome";
-import { sendPost } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
-import { askDailyUsedLimit, DAILY_LIMIT_UNKNOWN } from "../../utils/sv_card_requests";
-import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import { ToastStatus } from "../../utils/toast_utils";
 import type { ItemTouch } from "./cashiering_main_menus";
-import { CashieringMainPunchLines } from "./cashiering_main_punch_lines";
+import type { LimitVerdict } from "./check_punch_limits";
+import type { CheckScreenPorts } from "./check_screen_ports";
+import type { CheckScreenStore } from "./check_screen_store";
 
 export const ITEM_STOCK_PATH = "/api/item/GetItemStock";
 
@@ -41,29 +32,43 @@ const ITEM_STOCK: ApiRequest<GetItemStockResponse> = {
   reply: "record",
   read: ({ body }) => GetItemStockResponse.fromJson(asJsonObject(body, "GetItemStockResponse")),
 };
-export const SV_CARD_LIMIT_TITLE = "SV Card Limit";
-
-/**
- * How a punch may go on after the limits: at once, refused, or (for a barcode read) only while the
- * server search that found the item has not been punched yet.
- */
-export type LimitVerdict = "punch" | "refused" | "punchOnSearchHit";
-
 const config = (key: string) => GlobalConfigurationManager.getGlobalConfigurationValue(key);
-const warn = (message: string) => showNormalToast(message, { status: ToastStatus.warn });
 
-/** A credit limit as the server sends it, a number or a numeric text; none otherwise. */
-function amountOf(value: unknown): number | undefined {
-  const amount = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  return typeof amount === "number" && Number.isFinite(amount) ? amount : undefined;
+/** What the taps ask of the rest of the screen. */
+export interface CheckTapsPeers {
+  punchLimits(item: MenuItems, quantity: number, needsMember: boolean): Promise<LimitVerdict>;
+  clearNumberPad2(): void;
+  handleMenuItem(quantity: number, item: MenuItems, index: number): Promise<void>;
+  hideVirtualKeyboard(): void;
+  initializeHappyHour(showNotice: boolean): void;
+  onClickMenu(item: MenuItems, quantity: number, index: number): Promise<void>;
 }
 
-export class CashieringMainTaps extends CashieringMainPunchLines {
-  /** STPADS as read at the last punch: a saved check with a discount takes no items. */
-  stopAddOnDiscountedCheck = false;
+export const CHECK_TAPS_OPERATIONS = [
+  "onItemTouch",
+  "onClickMenu",
+  "refusedForGuestSignature",
+  "checkInvoiceCondition",
+  "checkItemInStockAsyncTask",
+] as const;
+export type CheckTapsOperation = (typeof CHECK_TAPS_OPERATIONS)[number];
 
-  override async onItemTouch(touch: ItemTouch, index: number): Promise<void> {
-    const item = this.currentMenuItemList[index];
+export class CheckTaps {
+  constructor(
+    private readonly store: CheckScreenStore,
+    private readonly ports: CheckScreenPorts,
+    private readonly peers: CheckTapsPeers,
+  ) {}
+
+  private warn(message: string): void {
+    this.ports.toasts.show(message, { status: ToastStatus.warn });
+  }
+
+  /** STPADS as read at the last punch: a saved check with a discount takes no items. */
+  private stopAddOnDiscountedCheck = false;
+
+  async onItemTouch(touch: ItemTouch, index: number): Promise<void> {
+    const item = this.store.currentMenuItemList[index];
     if (!item) return;
     if (touch === "tile") await this.onGridTile(item, index);
     else if (touch === "barcode") await this.onBarcodePunch(item);
@@ -77,25 +82,25 @@ export class CashieringMainTaps extends CashieringMainPunchLines {
   private async onGridTile(item: MenuItems, index: number): Promise<void> {
     AppConstant.padSelectList.length = 0;
     // The emptied keypad shows with the punch's own redraw, or shortly after a refused one.
-    this.redrawSoon();
-    const typed = Number(this.keypadQuantityText);
+    this.store.redrawSoon();
+    const typed = Number(this.store.keypadQuantityText);
     try {
       await this.tapPunch(item, Number.isNaN(typed) || typed === 0 ? 1 : typed, index, true);
     } finally {
-      this.keypadQuantityText = "";
+      this.store.keypadQuantityText = "";
     }
   }
 
   /** Asks the quantity on the number pad first. */
   private async onMore(item: MenuItems, index: number): Promise<void> {
-    this.clearNumberPad2();
+    this.peers.clearNumberPad2();
     let typed: string | undefined;
-    await showNumberPad(this.context, "Item Quantity", "Quantity", (text) => (typed = text));
+    await showNumberPad(this.store.context, "Item Quantity", "Quantity", (text) => (typed = text));
     if (typed === undefined) return;
     const quantity = typed.trim() === "" ? 0 : Number(typed);
-    this.punchQuantity = quantity;
+    this.store.punchQuantity = quantity;
     if (!quantity) {
-      warn("Item Quantity is required");
+      this.warn("Item Quantity is required");
       return;
     }
     await this.tapPunch(item, quantity, index, false);
@@ -104,15 +109,17 @@ export class CashieringMainTaps extends CashieringMainPunchLines {
   /** A never-saved check takes nothing from the list buttons once the operation time is used up. */
   private operationTimeExceeded(): boolean {
     const exceeded =
-      checkForEmpty(this.currentCheck?.check_status) && this.nachek === "Y" && AppConstant.operationMinutesLeft <= 0;
-    if (exceeded) showNormalToast("Operation time exceeded. Further cashier transactions are not allowed.");
+      checkForEmpty(this.store.currentCheck?.check_status) &&
+      this.store.nachek === "Y" &&
+      AppConstant.operationMinutesLeft <= 0;
+    if (exceeded) this.ports.toasts.show("Operation time exceeded. Further cashier transactions are not allowed.");
     return exceeded;
   }
 
   private async tapPunch(item: MenuItems, quantity: number, index: number, needsMember: boolean): Promise<void> {
-    this.punchQuantity = quantity;
-    if ((await this.punchLimits(item, quantity, needsMember)) !== "refused")
-      await this.onClickMenu(item, quantity, index);
+    this.store.punchQuantity = quantity;
+    if ((await this.peers.punchLimits(item, quantity, needsMember)) !== "refused")
+      await this.peers.onClickMenu(item, quantity, index);
   }
 
   /**
@@ -120,198 +127,41 @@ export class CashieringMainTaps extends CashieringMainPunchLines {
    * per server search that found it; the card limits under outlet flag 39 keep that rule too.
    */
   private async onBarcodePunch(item: MenuItems): Promise<void> {
-    this.punchQuantity = 1;
-    const verdict = await this.punchLimits(item, 1, true);
+    this.store.punchQuantity = 1;
+    const verdict = await this.peers.punchLimits(item, 1, true);
     if (verdict === "refused") return;
     if (verdict === "punchOnSearchHit") {
-      if (!this.barcodePunchPending) return;
-      this.barcodePunchPending = false;
+      if (!this.store.barcodePunchPending) return;
+      this.store.barcodePunchPending = false;
     }
-    await this.onClickMenu(item, 1, 0);
-  }
-
-  // The limits of a check settled to a club member or a stored-value card.
-
-  /** The club-member limits when the outlet links members, else the card's when it limits by card. */
-  private async punchLimits(item: MenuItems, quantity: number, needsMember: boolean): Promise<LimitVerdict> {
-    this.hideVirtualKeyboard();
-    if (this.isNonChargeableCheck === true) return "punchOnSearchHit";
-    if (this.isClubLinkingEnabled && GlobalConfigurationManager.getWebClubInstalled()) {
-      return this.clubMemberLimits(item, quantity, needsMember);
-    }
-    if (this.svCardLimitApplies()) return this.checkSvCardLimit(await this.projectedTotal(item, quantity));
-    return "punchOnSearchHit";
-  }
-
-  /** Stored-value cards limit the check: LCDTYP "S" with outlet flag 23 or OVRLCD. */
-  svCardLimitApplies(): boolean {
-    return config("LCDTYP") === "S" && (getOutletConfigurationValue(23) === "Y" || config("OVRLCD") === "Y");
-  }
-
-  /**
-   * What the check would owe with the new line: one pricing of its lines with the line added, so
-   * that the check's cover charge counts once.
-   */
-  async projectedTotal(item: MenuItems, quantity: number): Promise<number> {
-    const trial = await CashieringManager.prepareOrderLineItemFromMenuItem(
-      item,
-      quantity,
-      this.selectedCoverNumber ?? 0,
-      this.isHappyHourNow,
-      this.currentCourse,
-      this.isNonChargeableCheck ?? false,
-    );
-    return this.projectedTotalWith(trial);
-  }
-
-  /** What the check would owe with the line added, its lines and the line priced together. */
-  async projectedTotalWith(line: OrderLineItem): Promise<number> {
-    return this.balanceOf([...this.lineItems, line]);
-  }
-
-  /** The balance of a list of lines priced from scratch; the cached check stays as it is. */
-  protected async balanceOf(lines: Parameters<typeof calculationCheckDuringPunchForRepeatOrder>[0]): Promise<number> {
-    const totals = await calculationCheckDuringPunchForRepeatOrder(
-      lines,
-      this.roundOffMode,
-      this.departmentCode,
-      this.isNonChargeableCheck,
-      this.revenueCharges,
-      this.roundOffFactor ?? 0,
-    );
-    return totals.get(BALANCE) ?? 0;
-  }
-
-  /** The card's number: the one the screen opened with, else the loaded check's. */
-  protected svCardNumber(): string {
-    if (!checkForEmpty(this.valueCardNo)) return this.valueCardNo ?? "";
-    return this.checkReply?.check_details?.card_info?.card_number ?? "";
-  }
-
-  /**
-   * The stored-value card limits for a check total: the card's value (with the negative-balance
-   * allowance) and, under outlet flag 39, what is left of its daily limit. A refusal is shown in
-   * "SV Card Limit"; the daily limit used is asked first, and while it cannot be learnt a daily
-   * limit that applies refuses the item rather than counting nothing as used.
-   */
-  async checkSvCardLimit(total: number): Promise<LimitVerdict> {
-    const card = this.attachedValueCard;
-    const cardValue = card?.card_value ?? 0;
-    const used = await askDailyUsedLimit(this.svCardNumber(), this.activeCheckNumber);
-    if (used !== undefined) card?.setUsedDailyLimit(used);
-    const allowance = this.svNegativeBalanceEnabled && this.svNegativeBalanceLimit > 0;
-    const usable = allowance ? cardValue + this.svNegativeBalanceLimit : cardValue;
-    if (total > usable) {
-      this.showSvCardRefusal(
-        allowance
-          ? `Your selected items exceeds your SV card usable balance of ${doubleText(usable)}. Please choose a different item or top up your card.`
-          : `The check total is exceeding the Card value. Please recharge your card by at least ${doubleText(total - cardValue)}`,
-      );
-      return "refused";
-    }
-    if (this.outletKey39 !== "Y") return "punch";
-    const daily = card?.daily_limit ?? 0;
-    if (card && daily !== 0 && used === undefined) {
-      this.showSvCardRefusal(DAILY_LIMIT_UNKNOWN);
-      return "refused";
-    }
-    if (card && daily !== 0 && total > daily - (card.used_daily_limit ?? 0)) {
-      this.showSvCardRefusal(
-        `You’ve reached your daily transaction limit of ${doubleText(daily)}. Please try again tomorrow or after the limit resets`,
-      );
-      return "refused";
-    }
-    return "punchOnSearchHit";
-  }
-
-  private showSvCardRefusal(message: string): void {
-    if (this.mounted)
-      void DialogUtils.displayDialogOKCallBack(this.context, SV_CARD_LIMIT_TITLE, message, "OK", () => {});
-    else showNormalToast(message, { status: ToastStatus.info });
-  }
-
-  /**
-   * The member's birthday against the age rule. No birthday refuses every item; the stand-in date of
-   * a birthday the back office did not give tells no age, so it refuses the age-restricted items.
-   */
-  private refusedByAgeRule(birthdayText: string | undefined, itemGroup: string): boolean {
-    const unknown = checkForEmpty(birthdayText) || (!isBirthdayKnown(birthdayText) && isAgeRestricted(itemGroup));
-    if (unknown) {
-      warn("Member birthday is not defined");
-      return true;
-    }
-    if (!isBirthdayKnown(birthdayText)) return false;
-    const birthday = parseISO(birthdayText ?? "");
-    if (Number.isNaN(birthday.getTime())) return true;
-    if (isValidForPunchClubMember(itemGroup, getAgeValue(birthday))) return false;
-    warn("This item has an age restriction and cannot be punched");
-    return true;
-  }
-
-  /**
-   * The linked member's limits: a birthday and the age rule, then (under WCCRBA "YN" or "YY") the
-   * credit limit, or past it the member's card running value (CLBSVC "Y"). Without a member the
-   * grid tile and the scan refuse, the list buttons punch.
-   */
-  private async clubMemberLimits(item: MenuItems, quantity: number, needsMember: boolean): Promise<LimitVerdict> {
-    const member = this.linkedGuestProfile;
-    const membershipId = member?.membership_id ?? "";
-    if (checkForEmpty(membershipId)) {
-      if (!needsMember) return "punch";
-      warn("Please attached member");
-      return "refused";
-    }
-    if (this.refusedByAgeRule(member?.guest_birthday, item.item_group ?? "")) return "refused";
-    const wccrba = config("WCCRBA");
-    if (wccrba !== "YN" && wccrba !== "YY") return "punch";
-    const total = await this.projectedTotal(item, quantity);
-    const creditLimit = amountOf(member?.credit_limit);
-    if (creditLimit === undefined) return "refused";
-    if (total <= creditLimit) return "punch";
-    if (config("CLBSVC") !== "Y") {
-      warn("Member does not have allowed credit. Checks cannot be settled to membership account");
-      return "refused";
-    }
-    let verdict: LimitVerdict = "refused";
-    await apiHitForClubBalance(
-      (cardValue) => {
-        this.hideVirtualKeyboard();
-        if (cardValue === 0) return;
-        if (total <= cardValue) verdict = "punch";
-        else warn("Please recharge your sv card");
-      },
-      membershipId,
-      this.context,
-      this.currentOutletCode ?? "",
-    );
-    return verdict;
+    await this.peers.onClickMenu(item, 1, 0);
   }
 
   // The guards of the check.
 
   /** The check-level guards before an item is punched; the first that fails stops the punch. */
   async onClickMenu(item: MenuItems, quantity: number, index: number): Promise<void> {
-    this.initializeHappyHour(false);
+    this.peers.initializeHappyHour(false);
     const cached = CachingManager.getCheck();
     if (this.refusedForGuestSignature()) return;
     if (cached?.check_status === "ST") {
-      warn("Check is settled so can't punch item on this check.");
+      this.warn("Check is settled so can't punch item on this check.");
       return;
     }
     if (cached?.check_status === "VT") {
-      warn("Check is void so can't punch item on this check.");
+      this.warn("Check is void so can't punch item on this check.");
       return;
     }
     this.stopAddOnDiscountedCheck = config("STPADS") === "Y";
-    if (this.printedCheckLocked) {
+    if (this.store.printedCheckLocked) {
       if (!PermissionManager.isOutletUserPermissionFeatureActive("PRAD")) {
         this.showGuardDialog("Cannot Add Items on a printed checks");
         return;
       }
     } else if (
       this.stopAddOnDiscountedCheck &&
-      this.currentOrder?.discount_slab !== undefined &&
-      !checkForEmpty(this.currentCheck?.check_status)
+      this.store.currentOrder?.discount_slab !== undefined &&
+      !checkForEmpty(this.store.currentCheck?.check_status)
     ) {
       this.showGuardDialog("Cannot Add Items on a Discounted checks");
       return;
@@ -322,52 +172,55 @@ export class CashieringMainTaps extends CashieringMainPunchLines {
   /** A check the guest has signed takes no change until the signature is removed; tells the user so. */
   refusedForGuestSignature(): boolean {
     const signed = isSignatureExist(CachingManager.getCheck()?.guest_signature?.guestSignatureURL);
-    if (signed) warn("A guest signature is already saved. Please remove the existing signature to use this feature.");
+    if (signed)
+      this.warn("A guest signature is already saved. Please remove the existing signature to use this feature.");
     return signed;
   }
 
-  async afterPRADCheckForOnClickMenu(item: MenuItems, quantity: number, index: number): Promise<void> {
+  private async afterPRADCheckForOnClickMenu(item: MenuItems, quantity: number, index: number): Promise<void> {
     const coverForOpenItem = this.coverForOpenItem();
-    if (isSplitCheckConsist(this.currentCheck)) {
+    if (isSplitCheckConsist(this.store.currentCheck)) {
       this.showGuardDialog("This feature is unavailable as the check has been split.");
       return;
     }
-    if (this.currentCheck?.external_reference?.ExternalReferenceType === "U" && config("MODCAN") === "N") {
-      warn("You cannot use this feature because the check was created from UrbanPiper.");
+    if (this.store.currentCheck?.external_reference?.ExternalReferenceType === "U" && config("MODCAN") === "N") {
+      this.warn("You cannot use this feature because the check was created from UrbanPiper.");
       return;
     }
     if (this.checkInvoiceCondition()) return;
-    const limit = this.maxItemCount ?? 0;
-    if (limit > 0 && this.lineItems.length >= limit) {
+    const limit = this.store.maxItemCount ?? 0;
+    if (limit > 0 && this.store.lineItems.length >= limit) {
       this.showGuardDialog("Total items allowed exceeded. Please open a new check");
       return;
     }
-    if (limit > 0 && this.lineItems.length + quantity > limit) {
+    if (limit > 0 && this.store.lineItems.length + quantity > limit) {
       this.showGuardDialog("Total items allowed exceeded. Either reduce the quantity or open a new check");
       return;
     }
-    this.punchCoverNumber = coverForOpenItem;
-    if (item.check_stock === "Y" || this.deplon === "Y") {
+    this.store.punchCoverNumber = coverForOpenItem;
+    if (item.check_stock === "Y" || this.store.deplon === "Y") {
       await this.checkItemInStockAsyncTask(item.item_code ?? "", quantity, item, index);
     } else {
-      await this.handleMenuItem(quantity, item, index);
+      await this.peers.handleMenuItem(quantity, item, index);
     }
   }
 
   /** An open item goes on cover 0 when the check's covers are all taken, else on the selected cover. */
   private coverForOpenItem(): number {
-    const selected = this.selectedCoverNumber ?? 0;
-    const covers = this.currentCheck?.covers ?? 0;
-    return covers < CashieringManager.getUniqueCoversCount(this.lineItems, selected) ? 0 : selected;
+    const selected = this.store.selectedCoverNumber ?? 0;
+    const covers = this.store.currentCheck?.covers ?? 0;
+    return covers < CashieringManager.getUniqueCoversCount(this.store.lineItems, selected) ? 0 : selected;
   }
 
   /** An invoiced check takes settlements only: tells the user so and answers true. */
   checkInvoiceCondition(): boolean {
     const invoice = CachingManager.getCheck()?.invoice_number ?? 0;
     if (invoice < 1) return false;
-    const number = this.showInvoicePrefixSuffix ? `${this.inprfx}${invoice}${this.insffx}` : String(invoice);
-    void DialogUtils.displayDialogOKCallBack(
-      this.context,
+    const number = this.store.showInvoicePrefixSuffix
+      ? `${this.store.inprfx}${invoice}${this.store.insffx}`
+      : String(invoice);
+    void this.ports.dialogs.displayDialogOKCallBack(
+      this.store.context,
       "Quenza",
       `This check has already been invoiced with number ${number}. Only settlements for invoice number is possible at this time.`,
       "OK",
@@ -377,15 +230,15 @@ export class CashieringMainTaps extends CashieringMainPunchLines {
   }
 
   private showGuardDialog(message: string): void {
-    void DialogUtils.displayDialogOKCallBack(this.context, "Quenza", message, "OK", () => {});
+    void this.ports.dialogs.displayDialogOKCallBack(this.store.context, "Quenza", message, "OK", () => {});
   }
 
   /** Asks whether the quantity is in stock; "101" refuses, any code but "100" warns and punches. */
   async checkItemInStockAsyncTask(itemCode: string, quantity: number, item: MenuItems, index: number): Promise<void> {
-    const outcome = await sendPost(
-      this.context,
+    const outcome = await this.ports.rest.sendPost(
+      this.store.context,
       ITEM_STOCK,
-      { item_code: itemCode, outlet_code: this.currentOutletCode, quantity },
+      { item_code: itemCode, outlet_code: this.store.currentOutletCode, quantity },
       "Item Stock..",
     );
     if (outcome.kind !== "done") {
@@ -393,8 +246,8 @@ export class CashieringMainTaps extends CashieringMainPunchLines {
       return;
     }
     const stock = outcome.value;
-    if (stock.stock_code !== "100") warn(stock.stock_message ?? "");
+    if (stock.stock_code !== "100") this.warn(stock.stock_message ?? "");
     if (stock.stock_code === "101") return;
-    await this.handleMenuItem(quantity, item, index);
+    await this.peers.handleMenuItem(quantity, item, index);
   }
 }

@@ -14,13 +14,12 @@ import * as CachingManager from "../../store/caching_manager";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { getKitchenConfigWithKeyAndParameter } from "../../store/kitchen_lookups";
 import type { BuildContext } from "../../toolkit";
-import { setTimer } from "../../toolkit/clock";
-import { DialogUtils } from "../../utils/dialog_utils";
 import { hideLoader, showLoader } from "../../utils/loader";
 import { NavigationService } from "../../utils/navigation_service";
 import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
-import { CashieringMainPunch } from "./cashiering_main_punch";
+import type { CheckScreenPorts } from "./check_screen_ports";
+import type { CheckScreenStore } from "./check_screen_store";
 import { sendOnKotStatusClient } from "./kot_status_client";
 
 export const UPDATE_KOT_PRINT_STATUS_PATH = "/api/KOT/UpdateKOTPrintStatus";
@@ -40,25 +39,49 @@ const config = (key: string) => GlobalConfigurationManager.getGlobalConfiguratio
 /** How many times a failed run may be retried: KOTRTR as a whole number, 0 when empty. */
 const retryLimit = () => wholeNumberSetting(config("KOTRTR"), "KOTRTR") ?? 0;
 
-export class CashieringMainTickets extends CashieringMainPunch {
+/** What the kitchen tickets ask of the rest of the screen. */
+export interface CheckTicketsPeers {
+  afterSaveNavigationOrNot(userSave: boolean): Promise<void>;
+  kotPrintProcess(
+    callback: (result: string) => unknown,
+    context: BuildContext,
+    selectedKitchensOnly: boolean,
+    message: string,
+  ): Promise<void>;
+}
+
+export const CHECK_TICKETS_OPERATIONS = [
+  "pageContext",
+  "runKitchenTickets",
+  "kotPrintProcess",
+  "updateKOTNumberInKOTPrintStatusAfterError",
+  "printItemVoidTickets",
+  "doMasterKOT",
+  "fireCartePrintProcess",
+] as const;
+export type CheckTicketsOperation = (typeof CHECK_TICKETS_OPERATIONS)[number];
+
+export class CheckTickets {
+  constructor(
+    private readonly store: CheckScreenStore,
+    private readonly ports: CheckScreenPorts,
+    private readonly peers: CheckTicketsPeers,
+  ) {}
+
   /** The application's top page, over which the ticket loaders and questions show. */
   pageContext(): BuildContext {
-    return NavigationService.navigatorKey.currentContext ?? this.context;
+    return NavigationService.navigatorKey.currentContext ?? this.store.context;
   }
 
   /**
    * One ticket run under the top page's "KOT Printing.." loader, whose close button does not log
    * out; `after` runs once the run has ended and the loader is closed.
    */
-  protected async runKitchenTickets(
-    selectedKitchensOnly: boolean,
-    message: string,
-    after: () => unknown,
-  ): Promise<void> {
-    this.kotPrintedCount = 0;
+  async runKitchenTickets(selectedKitchensOnly: boolean, message: string, after: () => unknown): Promise<void> {
+    this.store.kotPrintedCount = 0;
     const context = this.pageContext();
     showLoader(context, "KOT Printing..", false);
-    await this.kotPrintProcess(
+    await this.peers.kotPrintProcess(
       async () => {
         hideLoader(context);
         await after();
@@ -80,25 +103,25 @@ export class CashieringMainTickets extends CashieringMainPunch {
     selectedKitchensOnly: boolean,
     message: string,
   ): Promise<void> {
-    const failed = await KotManager.printKitchenTickets({
+    const failed = await this.ports.printers.kitchenTickets({
       context,
-      kotLineItems: this.kotLineItems,
-      replyLines: this.checkReply?.order_line_items ?? [],
+      kotLineItems: this.store.kotLineItems,
+      replyLines: this.store.checkReply?.order_line_items ?? [],
       selectedKitchenCodes: selectedKitchensOnly ? this.selectedKitchenCodes() : undefined,
-      printSelectedKitchensOnly: this.printSelectedKitchensOnly,
-      isCarteModified: this.isCarteModified || this.isCarteMoved,
+      printSelectedKitchensOnly: this.store.printSelectedKitchensOnly,
+      isCarteModified: this.store.isCarteModified || this.store.isCarteMoved,
       message,
-      bannerText: this.kotBannerText ?? "",
-      voidReasonName: this.voidReasonName ?? "",
-      outletCode: this.currentOutletCode,
-      outletName: this.currentOutletName,
-      serverId: this.checkServerId ?? "",
+      bannerText: this.store.kotBannerText ?? "",
+      voidReasonName: this.store.voidReasonName ?? "",
+      outletCode: this.store.currentOutletCode,
+      outletName: this.store.currentOutletName,
+      serverId: this.store.checkServerId ?? "",
     });
     await this.endKotRun(failed, callback, context);
   }
 
   private selectedKitchenCodes(): string[] {
-    return this.selectedKitchens.map((kitchen) => kitchen.kitchenCode);
+    return this.store.selectedKitchens.map((kitchen) => kitchen.kitchenCode);
   }
 
   /**
@@ -115,11 +138,11 @@ export class CashieringMainTickets extends CashieringMainPunch {
       return;
     }
     await this.updateKOTNumberInKOTPrintStatusAfterError(failed.map((failure) => failure.status.kotNumber));
-    if (this.kotPrintedCount >= retryLimit()) {
+    if (this.store.kotPrintedCount >= retryLimit()) {
       await callback(KOT_DONE);
       return;
     }
-    void DialogUtils.displayDialogOKCancelCallBackNoCloseDialog(
+    void this.ports.dialogs.displayDialogOKCancelCallBackNoCloseDialog(
       context,
       "Main KOT print",
       "Main KOT print error!",
@@ -130,8 +153,10 @@ export class CashieringMainTickets extends CashieringMainPunch {
           void callback(KOT_DONE);
           return;
         }
-        this.kotPrintedCount += 1;
-        void KotManager.reprintFailedTickets(context, failed).then((again) => this.endKotRun(again, callback, context));
+        this.store.kotPrintedCount += 1;
+        void this.ports.printers
+          .reprintFailedTickets(context, failed)
+          .then((again) => this.endKotRun(again, callback, context));
       },
     );
   }
@@ -139,10 +164,10 @@ export class CashieringMainTickets extends CashieringMainPunch {
   /** Tells the server which of the check's tickets failed to print, for its review of suspicious tickets. */
   async updateKOTNumberInKOTPrintStatusAfterError(kotNumbers: readonly string[]): Promise<void> {
     const body = {
-      check_number: this.activeCheckNumber,
+      check_number: this.store.activeCheckNumber,
       kot_status_list: kotNumbers.map((kot_number) => ({ kot_number, is_already_printed: "N", is_printing: "N" })),
     };
-    const outcome = await sendOnKotStatusClient(this.context, UPDATE_KOT_PRINT_STATUS, body);
+    const outcome = await sendOnKotStatusClient(this.store.context, UPDATE_KOT_PRINT_STATUS, body);
     if (outcome.kind !== "done") showOutcome(outcome);
   }
 
@@ -150,11 +175,11 @@ export class CashieringMainTickets extends CashieringMainPunch {
    * Prints the void tickets of the given lines (items voided, or the negative lines of a voided
    * check) under the banner already set, and completes when their run has ended.
    */
-  override async printItemVoidTickets(lines: readonly OrderLineItem[]): Promise<void> {
-    this.kotLineItems = [...lines];
+  async printItemVoidTickets(lines: readonly OrderLineItem[]): Promise<void> {
+    this.store.kotLineItems = [...lines];
     await new Promise<void>((ended) => {
       void this.runKitchenTickets(false, "", () => {
-        this.kotLineItems = [];
+        this.store.kotLineItems = [];
         ended();
       });
     });
@@ -169,7 +194,7 @@ export class CashieringMainTickets extends CashieringMainPunch {
   async doMasterKOT(userSave: boolean): Promise<void> {
     const mkot = CachingManager.getOutletConfiguration()?.mkot_print_count;
     const copies = typeof mkot === "number" && mkot > 0 ? mkot : 1;
-    this.masterKotPrintedCount = 0;
+    this.store.masterKotPrintedCount = 0;
     const context = this.pageContext();
     let openLoaders = 0;
     let followedUp = false;
@@ -177,8 +202,8 @@ export class CashieringMainTickets extends CashieringMainPunch {
       for (; openLoaders > 0; openLoaders--) hideLoader(context);
       if (followedUp) return;
       followedUp = true;
-      this.kotLineItems = [];
-      await this.afterSaveNavigationOrNot(userSave);
+      this.store.kotLineItems = [];
+      await this.peers.afterSaveNavigationOrNot(userSave);
     };
     for (let index = 0; index < copies; index++) {
       showLoader(context, "Master KOT Printing..", false);
@@ -193,20 +218,20 @@ export class CashieringMainTickets extends CashieringMainPunch {
   }
 
   /** One copy of the master ticket; "Done" after the last copy printed, "Failed" when a copy did not. */
-  async masterKOTPrintProcess(
+  private async masterKOTPrintProcess(
     context: BuildContext,
     index: number,
     copies: number,
     callback: (result: string) => unknown,
   ): Promise<void> {
     const last = index + 1 === copies;
-    if (this.kotLineItems.length === 0) {
+    if (this.store.kotLineItems.length === 0) {
       // Nothing to print ends the copy as a printed one, so that its loader closes.
       if (last) await callback(KOT_DONE);
       return;
     }
     const address = KotManager.masterPrinterAddress();
-    this.log(
+    this.store.log(
       `masterIPAddress: ${address}, masterKOTPort: ${CachingManager.getMasterKitchenInfo()?.port ?? ""}`,
       "Master KOT Print",
     );
@@ -215,17 +240,22 @@ export class CashieringMainTickets extends CashieringMainPunch {
       return;
     }
     // The save's reply holds the lines with the KOT numbers the server gave them.
-    const checkLines = this.checkReply?.order_line_items ?? this.lineItems;
-    const lines = await KotManager.masterTicketLines(this.kotLineItems, checkLines, this.kotBannerText ?? "", {
-      outletCode: this.currentOutletCode,
-      outletName: this.currentOutletName,
-      serverId: this.checkServerId ?? "",
-      width: wholeNumberSetting(config("PRNKOT"), "PRNKOT") ?? DEFAULT_TICKET_WIDTH,
-    });
+    const checkLines = this.store.checkReply?.order_line_items ?? this.store.lineItems;
+    const lines = await KotManager.masterTicketLines(
+      this.store.kotLineItems,
+      checkLines,
+      this.store.kotBannerText ?? "",
+      {
+        outletCode: this.store.currentOutletCode,
+        outletName: this.store.currentOutletName,
+        serverId: this.store.checkServerId ?? "",
+        width: wholeNumberSetting(config("PRNKOT"), "PRNKOT") ?? DEFAULT_TICKET_WIDTH,
+      },
+    );
     const fontSizeText =
       getKitchenConfigWithKeyAndParameter("KOTFONTSIZE", CachingManager.getKitchenConfig(), "KOTFONT") ?? "0";
-    const printed = await KotManager.wifiPrintConnectKot(context, address, lines, 1, fontSizeText);
-    this.log(`isPrintSuccess: ${printed}, masterIPAddress: ${address}`, "Master kitchen Printing");
+    const printed = await this.ports.printers.textToAddress(context, address, lines, 1, fontSizeText);
+    this.store.log(`isPrintSuccess: ${printed}, masterIPAddress: ${address}`, "Master kitchen Printing");
     if (printed) {
       if (last) await callback(KOT_DONE);
       return;
@@ -234,17 +264,17 @@ export class CashieringMainTickets extends CashieringMainPunch {
     failure.kitchenName = "Master kitchen";
     failure.kotNumber = "Not kitchen wise print";
     failure.status = KotPrintStatusText.masterFailed;
-    this.log(failure.toString(), "Master kitchen Printing");
+    this.store.log(failure.toString(), "Master kitchen Printing");
     const limit = retryLimit();
-    if (this.masterKotPrintedCount >= limit) {
+    if (this.store.masterKotPrintedCount >= limit) {
       await callback(KOT_FAILED);
       return;
     }
-    this.log(
-      `retryMasterKOTPrintCount: ${this.masterKotPrintedCount}, KOTRTRValue: ${limit}`,
+    this.store.log(
+      `retryMasterKOTPrintCount: ${this.store.masterKotPrintedCount}, KOTRTRValue: ${limit}`,
       "Master kitchen Printing",
     );
-    void DialogUtils.displayDialogOKCancelCallBackNoCloseDialog(
+    void this.ports.dialogs.displayDialogOKCancelCallBackNoCloseDialog(
       context,
       "KOT Print",
       "Master KOT print error!",
@@ -255,34 +285,31 @@ export class CashieringMainTickets extends CashieringMainPunch {
           void callback(KOT_FAILED);
           return;
         }
-        this.masterKotPrintedCount += 1;
+        this.store.masterKotPrintedCount += 1;
         void this.masterKOTPrintProcess(context, index, copies, callback);
       },
     );
   }
 
-  /** Where a save leads once its tickets are printed; the save's own layer decides. */
-  async afterSaveNavigationOrNot(_userSave: boolean): Promise<void> {}
-
   // Carte tickets.
 
   /** The tickets of moved or modified carte lines, when the outlet prints them (flag 10) or a carte was modified. */
-  protected override fireCartePrintProcess(): void {
-    if (this.isCartePrintPending) {
-      this.kotLineItems = this.cartePrintLines;
-      this.isCartePrintPending = false;
-      this.cartePrintLines = [];
+  fireCartePrintProcess(): void {
+    if (this.store.isCartePrintPending) {
+      this.store.kotLineItems = this.store.cartePrintLines;
+      this.store.isCartePrintPending = false;
+      this.store.cartePrintLines = [];
     }
-    const due = OutletManager.getOutletConfigurationValue(10).toUpperCase() === "Y" || this.isCarteModified;
+    const due = OutletManager.getOutletConfigurationValue(10).toUpperCase() === "Y" || this.store.isCarteModified;
     if (!due) {
-      this.isCarteMoved = false;
+      this.store.isCarteMoved = false;
       return;
     }
-    setTimer(0, () => {
+    this.ports.clock.setTimer(0, () => {
       void this.runKitchenTickets(false, "", () => {
-        this.kotLineItems = [];
-        this.isCarteModified = false;
-        this.isCarteMoved = false;
+        this.store.kotLineItems = [];
+        this.store.isCarteModified = false;
+        this.store.isCarteMoved = false;
       });
     });
   }

@@ -1,10 +1,12 @@
 /**
  * What the check screen's units reach beyond the screen through: the back office (each request read
- * as one outcome), toasts, dialogs, the navigator and the clock. A unit takes them in its
+ * as one outcome), toasts, dialogs, the navigator, the clock and the printers. A unit takes them in its
  * constructor, so a test can build one unit with stand-ins for the ports it uses.
  */
 
+import * as KotManager from "../../managers/kot_manager";
 import { delay, now, setTimer } from "../../toolkit/clock";
+import { convertAndPrintPdf } from "../../utils/app_util/pdf_print";
 import { DialogUtils } from "../../utils/dialog_utils";
 import {
   closeOwnRoute,
@@ -40,6 +42,13 @@ export interface CheckScreenPorts {
     readonly close: typeof closeOwnRoute;
   };
   readonly clock: { readonly now: typeof now; readonly setTimer: typeof setTimer; readonly delay: typeof delay };
+  /** The printers: the kitchen tickets, a text to one printer's address, a PDF to the device's printer. */
+  readonly printers: {
+    readonly kitchenTickets: typeof KotManager.printKitchenTickets;
+    readonly reprintFailedTickets: typeof KotManager.reprintFailedTickets;
+    readonly textToAddress: typeof KotManager.wifiPrintConnectKot;
+    readonly pdf: typeof convertAndPrintPdf;
+  };
 }
 
 /** The ports of the running terminal. Each calls through its module, so a module mocked by a test is the one called. */
@@ -61,4 +70,10 @@ export const LIVE_PORTS: CheckScreenPorts = {
     close: (...args) => closeOwnRoute(...args),
   },
   clock: { now: () => now(), setTimer: (...args) => setTimer(...args), delay: (...args) => delay(...args) },
+  printers: {
+    kitchenTickets: (...args) => KotManager.printKitchenTickets(...args),
+    reprintFailedTickets: (...args) => KotManager.reprintFailedTickets(...args),
+    textToAddress: (...args) => KotManager.wifiPrintConnectKot(...args),
+    pdf: (...args) => convertAndPrintPdf(...args),
+  },
 };
