@@ -26,7 +26,8 @@ import { sendGet } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast } from "../../utils/toast_utils";
 import { CHECK_EXTRAS_OPERATIONS, CheckExtras, type CheckExtrasOperation } from "./cashiering_main_check_extras";
-import { CashieringMainStarters } from "./cashiering_main_starters";
+import { CashieringMainCheckServices } from "./cashiering_main_check_services";
+import { CHECK_STARTERS_OPERATIONS, CheckStarters, type CheckStartersOperation } from "./cashiering_main_starters";
 import { type CheckFunctionDispatcher, performCheckFunction } from "./check_function_dispatcher";
 import { LIVE_PORTS } from "./check_screen_ports";
 import type { CashieringMainArguments } from "./check_screen_store";
@@ -55,10 +56,12 @@ export function shortened(text: string, length: number, shown: number): string {
 }
 
 /** The operations of the units, handed on to the state under their own names. */
-export interface CashieringMainState extends Pick<CheckExtras, CheckExtrasOperation> {}
+export interface CashieringMainState
+  extends Pick<CheckExtras, CheckExtrasOperation>,
+    // Units of the check functions and the settlement.
+    Pick<CheckStarters, CheckStartersOperation> {}
 
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor hands the operations of the interface above on from their units
-export class CashieringMainState extends CashieringMainStarters {
+export class CashieringMainState extends CashieringMainCheckServices {
   constructor(
     context: BuildContext,
     routeArguments: CashieringMainArguments,
@@ -68,6 +71,8 @@ export class CashieringMainState extends CashieringMainStarters {
   ) {
     super(context, routeArguments);
     handOn(this, new CheckExtras(this, ports, this), CHECK_EXTRAS_OPERATIONS);
+    // Units of the check functions and the settlement.
+    handOn(this, new CheckStarters(this, ports, this), CHECK_STARTERS_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */
