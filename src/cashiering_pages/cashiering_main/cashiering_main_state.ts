@@ -26,7 +26,12 @@ import { sendGet } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast } from "../../utils/toast_utils";
 import { CHECK_EXTRAS_OPERATIONS, CheckExtras, type CheckExtrasOperation } from "./cashiering_main_check_extras";
-import { CashieringMainCheckServices } from "./cashiering_main_check_services";
+import {
+  CHECK_SERVICES_OPERATIONS,
+  CheckServices,
+  type CheckServicesOperation,
+} from "./cashiering_main_check_services";
+import { CashieringMainSettlement } from "./cashiering_main_settlement";
 import { CHECK_STARTERS_OPERATIONS, CheckStarters, type CheckStartersOperation } from "./cashiering_main_starters";
 import { type CheckFunctionDispatcher, performCheckFunction } from "./check_function_dispatcher";
 import { LIVE_PORTS } from "./check_screen_ports";
@@ -59,9 +64,11 @@ export function shortened(text: string, length: number, shown: number): string {
 export interface CashieringMainState
   extends Pick<CheckExtras, CheckExtrasOperation>,
     // Units of the check functions and the settlement.
-    Pick<CheckStarters, CheckStartersOperation> {}
+    Pick<CheckStarters, CheckStartersOperation>,
+    // The start-up below declares the ticket review as its own protected step: it is handed on all the same.
+    Pick<CheckServices, Exclude<CheckServicesOperation, "getKOTNumberInKOTPrintStatusAfterError">> {}
 
-export class CashieringMainState extends CashieringMainCheckServices {
+export class CashieringMainState extends CashieringMainSettlement {
   constructor(
     context: BuildContext,
     routeArguments: CashieringMainArguments,
@@ -73,6 +80,7 @@ export class CashieringMainState extends CashieringMainCheckServices {
     handOn(this, new CheckExtras(this, ports, this), CHECK_EXTRAS_OPERATIONS);
     // Units of the check functions and the settlement.
     handOn(this, new CheckStarters(this, ports, this), CHECK_STARTERS_OPERATIONS);
+    handOn(this, new CheckServices(this, ports, this), CHECK_SERVICES_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */
