@@ -8,6 +8,7 @@ import { isSplitCheckConsist } from "../../helpers/check_flags";
 import { checkForEmpty } from "../../helpers/numbers";
 import { openSuspendPage } from "../../login/suspend_state";
 import { getSideMenuOptions } from "../../managers/app_util/side_menu";
+import type { DisplayCheckResponse } from "../../model/display_check_response";
 import type { Feature } from "../../model/feature";
 import type { MenuItems } from "../../model/menu_items";
 import { QuenzaApplication } from "../../model/quenza_application";
@@ -26,12 +27,17 @@ import { sendGet } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast } from "../../utils/toast_utils";
 import { CHECK_EXTRAS_OPERATIONS, CheckExtras, type CheckExtrasOperation } from "./cashiering_main_check_extras";
+import { CashieringMainCheckMessages } from "./cashiering_main_check_messages";
 import {
   CHECK_SERVICES_OPERATIONS,
   CheckServices,
   type CheckServicesOperation,
 } from "./cashiering_main_check_services";
-import { CashieringMainSettlement } from "./cashiering_main_settlement";
+import {
+  CHECK_SETTLEMENT_OPERATIONS,
+  CheckSettlement,
+  type CheckSettlementOperation,
+} from "./cashiering_main_settlement";
 import { CHECK_STARTERS_OPERATIONS, CheckStarters, type CheckStartersOperation } from "./cashiering_main_starters";
 import { type CheckFunctionDispatcher, performCheckFunction } from "./check_function_dispatcher";
 import { LIVE_PORTS } from "./check_screen_ports";
@@ -66,9 +72,15 @@ export interface CashieringMainState
     // Units of the check functions and the settlement.
     Pick<CheckStarters, CheckStartersOperation>,
     // The start-up below declares the ticket review as its own protected step: it is handed on all the same.
-    Pick<CheckServices, Exclude<CheckServicesOperation, "getKOTNumberInKOTPrintStatusAfterError">> {}
+    Pick<CheckServices, Exclude<CheckServicesOperation, "getKOTNumberInKOTPrintStatusAfterError">>,
+    Pick<CheckSettlement, CheckSettlementOperation> {
+  // Units of the check functions and the settlement: steps of the layers below that they call, made public here.
+  fetchDisplayCheck(checkNumber: string): Promise<DisplayCheckResponse | undefined>;
+  takeDisplayCheck(response: DisplayCheckResponse): void;
+  navigateToPrintCheck(): void;
+}
 
-export class CashieringMainState extends CashieringMainSettlement {
+export class CashieringMainState extends CashieringMainCheckMessages {
   constructor(
     context: BuildContext,
     routeArguments: CashieringMainArguments,
@@ -81,6 +93,7 @@ export class CashieringMainState extends CashieringMainSettlement {
     // Units of the check functions and the settlement.
     handOn(this, new CheckStarters(this, ports, this), CHECK_STARTERS_OPERATIONS);
     handOn(this, new CheckServices(this, ports, this), CHECK_SERVICES_OPERATIONS);
+    handOn(this, new CheckSettlement(this, ports, this), CHECK_SETTLEMENT_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */
