@@ -8,6 +8,7 @@ import { isSplitCheckConsist } from "../../helpers/check_flags";
 import { checkForEmpty } from "../../helpers/numbers";
 import { openSuspendPage } from "../../login/suspend_state";
 import { getSideMenuOptions } from "../../managers/app_util/side_menu";
+import type { PrintCheckValueDetails } from "../../model/check_print_data";
 import type { DisplayCheckResponse } from "../../model/display_check_response";
 import type { Feature } from "../../model/feature";
 import type { MenuItems } from "../../model/menu_items";
@@ -27,12 +28,17 @@ import { sendGet } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast } from "../../utils/toast_utils";
 import { CHECK_EXTRAS_OPERATIONS, CheckExtras, type CheckExtrasOperation } from "./cashiering_main_check_extras";
-import { CashieringMainCheckMessages } from "./cashiering_main_check_messages";
+import {
+  CHECK_MESSAGES_OPERATIONS,
+  CheckMessages,
+  type CheckMessagesOperation,
+} from "./cashiering_main_check_messages";
 import {
   CHECK_SERVICES_OPERATIONS,
   CheckServices,
   type CheckServicesOperation,
 } from "./cashiering_main_check_services";
+import { CashieringMainHeaderFunctions } from "./cashiering_main_header_functions";
 import {
   CHECK_SETTLEMENT_OPERATIONS,
   CheckSettlement,
@@ -73,14 +79,16 @@ export interface CashieringMainState
     Pick<CheckStarters, CheckStartersOperation>,
     // The start-up below declares the ticket review as its own protected step: it is handed on all the same.
     Pick<CheckServices, Exclude<CheckServicesOperation, "getKOTNumberInKOTPrintStatusAfterError">>,
-    Pick<CheckSettlement, CheckSettlementOperation> {
+    Pick<CheckSettlement, CheckSettlementOperation>,
+    Pick<CheckMessages, CheckMessagesOperation> {
   // Units of the check functions and the settlement: steps of the layers below that they call, made public here.
   fetchDisplayCheck(checkNumber: string): Promise<DisplayCheckResponse | undefined>;
   takeDisplayCheck(response: DisplayCheckResponse): void;
   navigateToPrintCheck(): void;
+  receiptText(details: PrintCheckValueDetails): Promise<string | undefined>;
 }
 
-export class CashieringMainState extends CashieringMainCheckMessages {
+export class CashieringMainState extends CashieringMainHeaderFunctions {
   constructor(
     context: BuildContext,
     routeArguments: CashieringMainArguments,
@@ -94,6 +102,7 @@ export class CashieringMainState extends CashieringMainCheckMessages {
     handOn(this, new CheckStarters(this, ports, this), CHECK_STARTERS_OPERATIONS);
     handOn(this, new CheckServices(this, ports, this), CHECK_SERVICES_OPERATIONS);
     handOn(this, new CheckSettlement(this, ports, this), CHECK_SETTLEMENT_OPERATIONS);
+    handOn(this, new CheckMessages(this, ports, this), CHECK_MESSAGES_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */
