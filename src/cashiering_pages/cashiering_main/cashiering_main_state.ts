@@ -38,7 +38,12 @@ import {
   CheckServices,
   type CheckServicesOperation,
 } from "./cashiering_main_check_services";
-import { CashieringMainHeaderFunctions } from "./cashiering_main_header_functions";
+import {
+  CHECK_HEADER_FUNCTIONS_OPERATIONS,
+  CheckHeaderFunctions,
+  type CheckHeaderFunctionsOperation,
+} from "./cashiering_main_header_functions";
+import { CashieringMainLineFunctions } from "./cashiering_main_line_functions";
 import {
   CHECK_SETTLEMENT_OPERATIONS,
   CheckSettlement,
@@ -80,7 +85,8 @@ export interface CashieringMainState
     // The start-up below declares the ticket review as its own protected step: it is handed on all the same.
     Pick<CheckServices, Exclude<CheckServicesOperation, "getKOTNumberInKOTPrintStatusAfterError">>,
     Pick<CheckSettlement, CheckSettlementOperation>,
-    Pick<CheckMessages, CheckMessagesOperation> {
+    Pick<CheckMessages, CheckMessagesOperation>,
+    Pick<CheckHeaderFunctions, CheckHeaderFunctionsOperation> {
   // Units of the check functions and the settlement: steps of the layers below that they call, made public here.
   fetchDisplayCheck(checkNumber: string): Promise<DisplayCheckResponse | undefined>;
   takeDisplayCheck(response: DisplayCheckResponse): void;
@@ -88,7 +94,7 @@ export interface CashieringMainState
   receiptText(details: PrintCheckValueDetails): Promise<string | undefined>;
 }
 
-export class CashieringMainState extends CashieringMainHeaderFunctions {
+export class CashieringMainState extends CashieringMainLineFunctions {
   constructor(
     context: BuildContext,
     routeArguments: CashieringMainArguments,
@@ -103,6 +109,7 @@ export class CashieringMainState extends CashieringMainHeaderFunctions {
     handOn(this, new CheckServices(this, ports, this), CHECK_SERVICES_OPERATIONS);
     handOn(this, new CheckSettlement(this, ports, this), CHECK_SETTLEMENT_OPERATIONS);
     handOn(this, new CheckMessages(this, ports, this), CHECK_MESSAGES_OPERATIONS);
+    handOn(this, new CheckHeaderFunctions(this, ports, this), CHECK_HEADER_FUNCTIONS_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */
