@@ -7,7 +7,6 @@
 import { checkForEmpty } from "../../helpers/numbers";
 import { consolidateCarte } from "../../managers/carte_manager/carte_consolidation";
 import { checkOrderLineItemStatus, isNewItemAdded } from "../../managers/cashiering_manager/line_options";
-import type { CarteConsolidationDetails } from "../../model/carte_working_records";
 import { amountOf, asJsonObject, readText } from "../../model/json";
 import { QuenzaApplication } from "../../model/quenza_application";
 import { REMOTE_CHECK_PRINT } from "../../print_check/check_print_requests";
@@ -63,8 +62,6 @@ const REVERSE_INVOICE: ApiRequest<{ newCheckNumber: string; text: string }> = {
 };
 
 export class CashieringMainInvoicing extends CashieringMainFunctions {
-  /** The check's carte items, kept for the move and void carte views. */
-  carteItems?: Map<string, CarteConsolidationDetails>;
   /** The invoice number and the reversal of an invoice, each sent once (a lost one is repeated). */
   readonly invoicing = new PostOnce<Record<string, unknown>>(() => this.setState());
   readonly reversingInvoice = new PostOnce<Record<string, unknown>>(() => this.setState());

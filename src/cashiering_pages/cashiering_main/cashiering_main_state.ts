@@ -43,7 +43,12 @@ import {
   CheckHeaderFunctions,
   type CheckHeaderFunctionsOperation,
 } from "./cashiering_main_header_functions";
-import { CashieringMainLineFunctions } from "./cashiering_main_line_functions";
+import { CashieringMainInvoicing } from "./cashiering_main_invoicing";
+import {
+  CHECK_LINE_FUNCTIONS_OPERATIONS,
+  CheckLineFunctions,
+  type CheckLineFunctionsOperation,
+} from "./cashiering_main_line_functions";
 import {
   CHECK_SETTLEMENT_OPERATIONS,
   CheckSettlement,
@@ -86,7 +91,8 @@ export interface CashieringMainState
     Pick<CheckServices, Exclude<CheckServicesOperation, "getKOTNumberInKOTPrintStatusAfterError">>,
     Pick<CheckSettlement, CheckSettlementOperation>,
     Pick<CheckMessages, CheckMessagesOperation>,
-    Pick<CheckHeaderFunctions, CheckHeaderFunctionsOperation> {
+    Pick<CheckHeaderFunctions, CheckHeaderFunctionsOperation>,
+    Pick<CheckLineFunctions, CheckLineFunctionsOperation> {
   // Units of the check functions and the settlement: steps of the layers below that they call, made public here.
   fetchDisplayCheck(checkNumber: string): Promise<DisplayCheckResponse | undefined>;
   takeDisplayCheck(response: DisplayCheckResponse): void;
@@ -94,7 +100,7 @@ export interface CashieringMainState
   receiptText(details: PrintCheckValueDetails): Promise<string | undefined>;
 }
 
-export class CashieringMainState extends CashieringMainLineFunctions {
+export class CashieringMainState extends CashieringMainInvoicing {
   constructor(
     context: BuildContext,
     routeArguments: CashieringMainArguments,
@@ -110,6 +116,7 @@ export class CashieringMainState extends CashieringMainLineFunctions {
     handOn(this, new CheckSettlement(this, ports, this), CHECK_SETTLEMENT_OPERATIONS);
     handOn(this, new CheckMessages(this, ports, this), CHECK_MESSAGES_OPERATIONS);
     handOn(this, new CheckHeaderFunctions(this, ports, this), CHECK_HEADER_FUNCTIONS_OPERATIONS);
+    handOn(this, new CheckLineFunctions(this, ports, this), CHECK_LINE_FUNCTIONS_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */
