@@ -281,11 +281,6 @@ export class CashieringMainSave extends CashieringMainCheckPrint {
 
   // After the save.
 
-  /** The user's own Save. */
-  async handleSaveCheckFeature(): Promise<void> {
-    await this.saveOrUpdateAPIFire(true);
-  }
-
   /** Where a save leads, once: its reply or its tickets may get here first. */
   override async afterSaveNavigationOrNot(userSave: boolean): Promise<void> {
     if (!this.saveCompleted) return;

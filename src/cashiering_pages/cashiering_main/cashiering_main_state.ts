@@ -38,12 +38,13 @@ import {
   CheckServices,
   type CheckServicesOperation,
 } from "./cashiering_main_check_services";
+import { CashieringMainFunctions } from "./cashiering_main_functions";
 import {
   CHECK_HEADER_FUNCTIONS_OPERATIONS,
   CheckHeaderFunctions,
   type CheckHeaderFunctionsOperation,
 } from "./cashiering_main_header_functions";
-import { CashieringMainInvoicing } from "./cashiering_main_invoicing";
+import { CHECK_INVOICING_OPERATIONS, CheckInvoicing, type CheckInvoicingOperation } from "./cashiering_main_invoicing";
 import {
   CHECK_LINE_FUNCTIONS_OPERATIONS,
   CheckLineFunctions,
@@ -92,15 +93,18 @@ export interface CashieringMainState
     Pick<CheckSettlement, CheckSettlementOperation>,
     Pick<CheckMessages, CheckMessagesOperation>,
     Pick<CheckHeaderFunctions, CheckHeaderFunctionsOperation>,
-    Pick<CheckLineFunctions, CheckLineFunctionsOperation> {
+    Pick<CheckLineFunctions, CheckLineFunctionsOperation>,
+    // The punch below declares the check print as its own protected step: it is handed on all the same.
+    Pick<CheckInvoicing, Exclude<CheckInvoicingOperation, "navigateToPrintCheck">> {
   // Units of the check functions and the settlement: steps of the layers below that they call, made public here.
   fetchDisplayCheck(checkNumber: string): Promise<DisplayCheckResponse | undefined>;
   takeDisplayCheck(response: DisplayCheckResponse): void;
   navigateToPrintCheck(): void;
   receiptText(details: PrintCheckValueDetails): Promise<string | undefined>;
+  svCardNumber(): string;
 }
 
-export class CashieringMainState extends CashieringMainInvoicing {
+export class CashieringMainState extends CashieringMainFunctions {
   constructor(
     context: BuildContext,
     routeArguments: CashieringMainArguments,
@@ -117,6 +121,7 @@ export class CashieringMainState extends CashieringMainInvoicing {
     handOn(this, new CheckMessages(this, ports, this), CHECK_MESSAGES_OPERATIONS);
     handOn(this, new CheckHeaderFunctions(this, ports, this), CHECK_HEADER_FUNCTIONS_OPERATIONS);
     handOn(this, new CheckLineFunctions(this, ports, this), CHECK_LINE_FUNCTIONS_OPERATIONS);
+    handOn(this, new CheckInvoicing(this, ports, this), CHECK_INVOICING_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */
