@@ -38,7 +38,7 @@ import {
   CheckServices,
   type CheckServicesOperation,
 } from "./cashiering_main_check_services";
-import { CashieringMainFunctions } from "./cashiering_main_functions";
+import { CHECK_FUNCTIONS_OPERATIONS, CheckFunctions, type CheckFunctionsOperation } from "./cashiering_main_functions";
 import {
   CHECK_HEADER_FUNCTIONS_OPERATIONS,
   CheckHeaderFunctions,
@@ -50,6 +50,7 @@ import {
   CheckLineFunctions,
   type CheckLineFunctionsOperation,
 } from "./cashiering_main_line_functions";
+import { CashieringMainPanels } from "./cashiering_main_panels";
 import {
   CHECK_SETTLEMENT_OPERATIONS,
   CheckSettlement,
@@ -95,7 +96,8 @@ export interface CashieringMainState
     Pick<CheckHeaderFunctions, CheckHeaderFunctionsOperation>,
     Pick<CheckLineFunctions, CheckLineFunctionsOperation>,
     // The punch below declares the check print as its own protected step: it is handed on all the same.
-    Pick<CheckInvoicing, Exclude<CheckInvoicingOperation, "navigateToPrintCheck">> {
+    Pick<CheckInvoicing, Exclude<CheckInvoicingOperation, "navigateToPrintCheck">>,
+    Pick<CheckFunctions, CheckFunctionsOperation> {
   // Units of the check functions and the settlement: steps of the layers below that they call, made public here.
   fetchDisplayCheck(checkNumber: string): Promise<DisplayCheckResponse | undefined>;
   takeDisplayCheck(response: DisplayCheckResponse): void;
@@ -104,7 +106,7 @@ export interface CashieringMainState
   svCardNumber(): string;
 }
 
-export class CashieringMainState extends CashieringMainFunctions {
+export class CashieringMainState extends CashieringMainPanels {
   constructor(
     context: BuildContext,
     routeArguments: CashieringMainArguments,
@@ -122,6 +124,7 @@ export class CashieringMainState extends CashieringMainFunctions {
     handOn(this, new CheckHeaderFunctions(this, ports, this), CHECK_HEADER_FUNCTIONS_OPERATIONS);
     handOn(this, new CheckLineFunctions(this, ports, this), CHECK_LINE_FUNCTIONS_OPERATIONS);
     handOn(this, new CheckInvoicing(this, ports, this), CHECK_INVOICING_OPERATIONS);
+    handOn(this, new CheckFunctions(this, ports, this), CHECK_FUNCTIONS_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */
