@@ -46,11 +46,17 @@ import {
 } from "./cashiering_main_header_functions";
 import { CHECK_INVOICING_OPERATIONS, CheckInvoicing, type CheckInvoicingOperation } from "./cashiering_main_invoicing";
 import {
+  CHECK_ITEM_EXTRAS_OPERATIONS,
+  CheckItemExtras,
+  type CheckItemExtrasOperation,
+} from "./cashiering_main_item_extras";
+import {
   CHECK_LINE_FUNCTIONS_OPERATIONS,
   CheckLineFunctions,
   type CheckLineFunctionsOperation,
 } from "./cashiering_main_line_functions";
-import { CashieringMainPanels } from "./cashiering_main_panels";
+import { CHECK_PANELS_OPERATIONS, CheckPanels, type CheckPanelsOperation } from "./cashiering_main_panels";
+import { CashieringMainSave } from "./cashiering_main_save";
 import {
   CHECK_SETTLEMENT_OPERATIONS,
   CheckSettlement,
@@ -97,16 +103,20 @@ export interface CashieringMainState
     Pick<CheckLineFunctions, CheckLineFunctionsOperation>,
     // The punch below declares the check print as its own protected step: it is handed on all the same.
     Pick<CheckInvoicing, Exclude<CheckInvoicingOperation, "navigateToPrintCheck">>,
-    Pick<CheckFunctions, CheckFunctionsOperation> {
+    Pick<CheckFunctions, CheckFunctionsOperation>,
+    Pick<CheckPanels, CheckPanelsOperation>,
+    Pick<CheckItemExtras, CheckItemExtrasOperation> {
   // Units of the check functions and the settlement: steps of the layers below that they call, made public here.
   fetchDisplayCheck(checkNumber: string): Promise<DisplayCheckResponse | undefined>;
   takeDisplayCheck(response: DisplayCheckResponse): void;
   navigateToPrintCheck(): void;
   receiptText(details: PrintCheckValueDetails): Promise<string | undefined>;
   svCardNumber(): string;
+  runKitchenTickets(selectedKitchensOnly: boolean, message: string, after: () => unknown): Promise<void>;
+  fireCartePrintProcess(): void;
 }
 
-export class CashieringMainState extends CashieringMainPanels {
+export class CashieringMainState extends CashieringMainSave {
   constructor(
     context: BuildContext,
     routeArguments: CashieringMainArguments,
@@ -125,6 +135,8 @@ export class CashieringMainState extends CashieringMainPanels {
     handOn(this, new CheckLineFunctions(this, ports, this), CHECK_LINE_FUNCTIONS_OPERATIONS);
     handOn(this, new CheckInvoicing(this, ports, this), CHECK_INVOICING_OPERATIONS);
     handOn(this, new CheckFunctions(this, ports, this), CHECK_FUNCTIONS_OPERATIONS);
+    handOn(this, new CheckPanels(this, ports, this), CHECK_PANELS_OPERATIONS);
+    handOn(this, new CheckItemExtras(this, ports, this), CHECK_ITEM_EXTRAS_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */
