@@ -27,12 +27,18 @@ import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { sendGet } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast } from "../../utils/toast_utils";
+import {
+  CHECK_AFTER_SAVE_OPERATIONS,
+  CheckAfterSave,
+  type CheckAfterSaveOperation,
+} from "./cashiering_main_after_save";
 import { CHECK_EXTRAS_OPERATIONS, CheckExtras, type CheckExtrasOperation } from "./cashiering_main_check_extras";
 import {
   CHECK_MESSAGES_OPERATIONS,
   CheckMessages,
   type CheckMessagesOperation,
 } from "./cashiering_main_check_messages";
+import { CashieringMainCheckPrint } from "./cashiering_main_check_print";
 import {
   CHECK_SERVICES_OPERATIONS,
   CheckServices,
@@ -56,7 +62,7 @@ import {
   type CheckLineFunctionsOperation,
 } from "./cashiering_main_line_functions";
 import { CHECK_PANELS_OPERATIONS, CheckPanels, type CheckPanelsOperation } from "./cashiering_main_panels";
-import { CashieringMainSave } from "./cashiering_main_save";
+import { CHECK_SAVE_OPERATIONS, CheckSave, type CheckSaveOperation } from "./cashiering_main_save";
 import {
   CHECK_SETTLEMENT_OPERATIONS,
   CheckSettlement,
@@ -105,7 +111,9 @@ export interface CashieringMainState
     Pick<CheckInvoicing, Exclude<CheckInvoicingOperation, "navigateToPrintCheck">>,
     Pick<CheckFunctions, CheckFunctionsOperation>,
     Pick<CheckPanels, CheckPanelsOperation>,
-    Pick<CheckItemExtras, CheckItemExtrasOperation> {
+    Pick<CheckItemExtras, CheckItemExtrasOperation>,
+    Pick<CheckSave, CheckSaveOperation>,
+    Pick<CheckAfterSave, CheckAfterSaveOperation> {
   // Units of the check functions and the settlement: steps of the layers below that they call, made public here.
   fetchDisplayCheck(checkNumber: string): Promise<DisplayCheckResponse | undefined>;
   takeDisplayCheck(response: DisplayCheckResponse): void;
@@ -116,7 +124,7 @@ export interface CashieringMainState
   fireCartePrintProcess(): void;
 }
 
-export class CashieringMainState extends CashieringMainSave {
+export class CashieringMainState extends CashieringMainCheckPrint {
   constructor(
     context: BuildContext,
     routeArguments: CashieringMainArguments,
@@ -137,6 +145,8 @@ export class CashieringMainState extends CashieringMainSave {
     handOn(this, new CheckFunctions(this, ports, this), CHECK_FUNCTIONS_OPERATIONS);
     handOn(this, new CheckPanels(this, ports, this), CHECK_PANELS_OPERATIONS);
     handOn(this, new CheckItemExtras(this, ports, this), CHECK_ITEM_EXTRAS_OPERATIONS);
+    handOn(this, new CheckSave(this, ports, this), CHECK_SAVE_OPERATIONS);
+    handOn(this, new CheckAfterSave(this, ports, this), CHECK_AFTER_SAVE_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */

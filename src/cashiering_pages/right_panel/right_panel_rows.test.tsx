@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { DisplayCheckResponse } from "../../model/display_check_response";
-import { ORDER_VIEW } from "../cashiering_main/check_screen_store";
 import { CashieringMainState } from "../cashiering_main/cashiering_main_state";
+import { ORDER_VIEW } from "../cashiering_main/check_screen_store";
 import { renderPanel } from "./panel_test_world";
 import { getDrawerItemWidget, RIGHT_PANEL_ROWS, rightPanelRowOf } from "./right_panel_rows";
 
