@@ -1,6 +1,6 @@
 /**
- * The check screen's state: its top bar, header, overflow menu, function list and quantity keypad
- * over the start-up, loading and rows of the classes below it.
+ * The check screen's state: the store of its data with the operations of its units handed on,
+ * and the choice of a check function, the overflow menu, the keypad and the move decision.
  */
 
 import { AppConstant } from "../../helpers/app_constant";
@@ -14,14 +14,12 @@ import type { Feature } from "../../model/feature";
 import type { MenuItems } from "../../model/menu_items";
 import { QuenzaApplication } from "../../model/quenza_application";
 import * as CachingManager from "../../store/caching_manager";
-import { getInvoiceNumber } from "../../store/check_screen_lookups";
 import { getGlobalConfigurationModelValue } from "../../store/config_lookups";
 import * as PermissionManager from "../../store/permission_manager";
 import type { BuildContext } from "../../toolkit";
-import { now, setTimer } from "../../toolkit/clock";
+import { now } from "../../toolkit/clock";
 import { isRedundantClick } from "../../utils/app_util/input_helpers";
 import { DialogUtils } from "../../utils/dialog_utils";
-import { helpDialog } from "../../utils/help_center";
 import { closeOwnRoute } from "../../utils/navigation_utils";
 import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { sendGet } from "../../utils/network_apis/post_with_loader";
@@ -69,6 +67,12 @@ import {
   type CheckSettlementOperation,
 } from "./cashiering_main_settlement";
 import { CHECK_STARTERS_OPERATIONS, CheckStarters, type CheckStartersOperation } from "./cashiering_main_starters";
+import {
+  CHECK_TOP_BAR_OPERATIONS,
+  CheckTopBar,
+  type CheckTopBarOperation,
+  unlessRedundant,
+} from "./cashiering_main_top_bar";
 import { type CheckFunctionDispatcher, performCheckFunction } from "./check_function_dispatcher";
 import { LIVE_PORTS } from "./check_screen_ports";
 import type { CashieringMainArguments } from "./check_screen_store";
@@ -85,16 +89,8 @@ const RELEASE_CHECK_LOCK: ApiRequest<void> = {
   reply: "envelope",
   read: () => undefined,
 };
-const SERVER_TEXT_LENGTH = 15;
-const GUEST_NAME_LENGTH = 8;
 /** The codes that ask the invoice and split guards before their right. */
 const GUARDED_BY_SPLIT = new Set(["RPTO", "MCHK", "VOCR", "MVCR", "MVIT"]);
-const SEARCH_FOCUS_MILLIS = 50;
-
-/** A text of at most `length` characters whole, else its first `shown` characters and "..". */
-export function shortened(text: string, length: number, shown: number): string {
-  return text.length <= length ? text : `${text.slice(0, shown)}..`;
-}
 
 /** The operations of the units, handed on to the state under their own names. */
 export interface CashieringMainState
@@ -113,7 +109,8 @@ export interface CashieringMainState
     Pick<CheckPanels, CheckPanelsOperation>,
     Pick<CheckItemExtras, CheckItemExtrasOperation>,
     Pick<CheckSave, CheckSaveOperation>,
-    Pick<CheckAfterSave, CheckAfterSaveOperation> {
+    Pick<CheckAfterSave, CheckAfterSaveOperation>,
+    Pick<CheckTopBar, CheckTopBarOperation> {
   // Units of the check functions and the settlement: steps of the layers below that they call, made public here.
   fetchDisplayCheck(checkNumber: string): Promise<DisplayCheckResponse | undefined>;
   takeDisplayCheck(response: DisplayCheckResponse): void;
@@ -147,6 +144,7 @@ export class CashieringMainState extends CashieringMainCheckPrint {
     handOn(this, new CheckItemExtras(this, ports, this), CHECK_ITEM_EXTRAS_OPERATIONS);
     handOn(this, new CheckSave(this, ports, this), CHECK_SAVE_OPERATIONS);
     handOn(this, new CheckAfterSave(this, ports, this), CHECK_AFTER_SAVE_OPERATIONS);
+    handOn(this, new CheckTopBar(this, ports, this), CHECK_TOP_BAR_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */
@@ -155,12 +153,6 @@ export class CashieringMainState extends CashieringMainCheckPrint {
   }
 
   // The menu bars.
-
-  /** The second title line: the current menu and sub-menu with their codes, "--" for what is missing. */
-  get menuTitle(): string {
-    const part = (text: string | undefined) => (checkForEmpty(text) ? "--" : text);
-    return `${part(this.selectedMenuName)} (${part(this.selectedMenuCode)}) | ${part(this.selectedSubMenuName)} (${part(this.selectedSubMenuCode)})`;
-  }
 
   /** A function tile tapped in the grid. */
   onFunctionTile(index: number, feature: Feature): void {
@@ -178,7 +170,7 @@ export class CashieringMainState extends CashieringMainCheckPrint {
 
   /** A function chosen from the header's function list. */
   onFunctionListChoice(feature: Feature): void {
-    this.guarded(() => {
+    unlessRedundant(now(), () => {
       this.clearNumberPad2();
       this.log(`For Side function List Choice ${feature.featureCode} clicked`);
       this.selectedChoice(feature.featureCode);
@@ -222,177 +214,10 @@ export class CashieringMainState extends CashieringMainCheckPrint {
     return this.functionList;
   }
 
-  // What the top bar and the header show.
-
-  get loadedCheckStatus(): string {
-    const status = this.checkReply?.check_details?.check_status;
-    return typeof status === "string" ? status : "";
-  }
-
-  private get isClosedCheck(): boolean {
-    return this.loadedCheckStatus === "ST" || this.loadedCheckStatus === "VT";
-  }
-
-  get showsSearchControl(): boolean {
-    return PermissionManager.isFeatureActive("ILOK");
-  }
-
-  get showsSaveControl(): boolean {
-    return !this.isClosedCheck && this.notLinkedChildCheck && this.topsve === "Y" && !this.isBanquetCheck;
-  }
-
-  get showsLogoutControl(): boolean {
-    return PermissionManager.isFeatureActive("LGOT");
-  }
-
-  get showsRoomInquiryControl(): boolean {
-    return !this.isClosedCheck && this.foext !== "L";
-  }
-
-  get showsAllChecksControl(): boolean {
-    return PermissionManager.isFeatureActive("ALCH");
-  }
-
-  get missedKotCount(): number {
-    return QuenzaApplication().missedKotCount;
-  }
-
-  get showsKeypad(): boolean {
-    return this.smensh === "I" && !this.isBanquetCheck;
-  }
-
-  get showsSortButton(): boolean {
-    return !this.isBanquetCheck && PermissionManager.isFeatureActive("APSR") && !this.showFunctionButtons;
-  }
-
-  get checkNumberText(): string {
-    return checkForEmpty(this.activeCheckNumber) ? "--" : this.activeCheckNumber;
-  }
-
-  /** The server's name, else its id; absent when both are. */
-  get serverText(): { text: string; tooltip: string } | undefined {
-    const server = this.checkServerName ?? this.checkServerId ?? "";
-    if (server === "") return undefined;
-    const text = shortened(server, SERVER_TEXT_LENGTH, SERVER_TEXT_LENGTH);
-    return { text, tooltip: text === server ? "" : server };
-  }
-
-  /** The guest of the header, unless outlet flag 41 hides it. */
-  get guestText(): string | undefined {
-    const guest = this.linkedGuestProfile;
-    const linked = (guest?.guest_profile_code ?? 0) >= 1 || !checkForEmpty(guest?.membership_id);
-    if (!linked || this.outletKey41 === "Y") return undefined;
-    const name = guest?.guest_name ?? "";
-    return name === "" ? "--" : shortened(name, GUEST_NAME_LENGTH, 6);
-  }
-
-  get invoiceText(): string {
-    return getInvoiceNumber();
-  }
-
-  // Handlers of the top bar.
-
-  /** Runs the action unless it comes within a second of the last accepted tap. */
-  private guarded(action: () => void): void {
-    if (!isRedundantClick(now())) action();
-  }
-
-  onSearchMenuItems(): void {
-    this.guarded(() => {
-      this.log("Clicked on Search Menu Items");
-      setTimer(SEARCH_FOCUS_MILLIS, () => this.outletSearchFocus.requestFocus());
-      this.setState(() => {
-        this.isSearchMode = true;
-        this.showFunctionButtons = false;
-      });
-    });
-  }
-
-  onHideSearchMenuItems(): void {
-    this.guarded(() => {
-      this.clearNumberPad2();
-      this.log("Clicked on Hide Search Menu Items");
-      this.showFunctionButtons = false;
-      this.isSearchMode = false;
-      this.isBarcodeMode = false;
-      this.subMenuSearchController.clear();
-      this.outletSearchController.clear();
-      this.hideVirtualKeyboard();
-      void this.onSubMenuClickMenu(true);
-    });
-  }
-
-  onFunctionsSwitch(value: boolean): void {
-    this.clearNumberPad2();
-    this.log(`Show left features buttons: ${value}`);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.selectedFunctionIndex = -1;
-      this.showFunctionButtons = value;
-      this.showSubMenuSearch = false;
-    });
-  }
-
-  /** A function tile whose request is in flight is inactive until its reply is dealt with. */
-  functionInFlight(code: string | undefined): boolean {
-    if (code === "SCHK") return this.saving.inFlight;
-    if (code === "CHSP") return this.splitting.inFlight;
-    return false;
-  }
-
-  onSaveCheck(): void {
-    this.guarded(() => {
-      this.clearNumberPad2();
-      this.log("Clicked on Save Check");
-      if (checkForEmpty(this.loadedCheckStatus) && this.nachek === "Y" && AppConstant.operationMinutesLeft <= 0) {
-        showNormalToast("Operation time exceeded. Further cashier transactions are not allowed.");
-        return;
-      }
-      if (this.checkInvoiceCondition()) return;
-      this.runWithAuthorization("SCHK", true);
-    });
-  }
-
-  onLogout(): void {
-    this.log("Logout", "Cashiering page");
-    this.hideVirtualKeyboard();
-    this.choiceAction("Logout");
-  }
-
-  /** Room inquiry asks for its right as the overflow entry does. */
-  onRoomInquiry(): void {
-    this.guarded(() => {
-      this.clearNumberPad2();
-      this.log("Clicked on Room Inquiry");
-      this.runWithOutletRight("RINQ");
-    });
-  }
-
-  onAllChecks(): void {
-    this.guarded(() => {
-      this.clearNumberPad2();
-      this.log("Clicked on All Checks");
-      this.handleAllChecksFeature();
-    });
-  }
-
-  onSuspiciousKotPrint(): void {
-    this.guarded(() => {
-      this.clearNumberPad2();
-      this.log("Suspicious KOT Print ?");
-      this.handleAllChecksFeature();
-    });
-  }
-
-  onHelp(): void {
-    this.hideVirtualKeyboard();
-    void helpDialog(this.context);
-  }
-
   // The overflow menu.
 
   choiceAction(entry: string): void {
-    this.guarded(() => {
+    unlessRedundant(now(), () => {
       this.clearNumberPad2();
       if (entry === "NC Check") this.switchNonChargeable();
       else if (entry === "Room Inquiry") this.runWithOutletRight("RINQ");
@@ -485,7 +310,7 @@ export class CashieringMainState extends CashieringMainCheckPrint {
   }
 
   /** The same with the user's outlet right in place of the check-status right. */
-  private runWithOutletRight(code: string): void {
+  runWithOutletRight(code: string): void {
     if (PermissionManager.isOutletUserPermissionFeatureActive(code)) {
       void this.performUnauthorizedFeature(code);
       return;
