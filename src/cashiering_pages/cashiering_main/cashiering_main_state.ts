@@ -1,11 +1,10 @@
 /**
  * The check screen's state: the store of its data with the operations of its units handed on,
- * and the choice of a check function, the overflow menu, the keypad and the move decision.
+ * and the choice of a check function with its rights, the keypad and the move decision.
  */
 
 import { AppConstant } from "../../helpers/app_constant";
 import { isSplitCheckConsist } from "../../helpers/check_flags";
-import { checkForEmpty } from "../../helpers/numbers";
 import { openSuspendPage } from "../../login/suspend_state";
 import { getSideMenuOptions } from "../../managers/app_util/side_menu";
 import type { PrintCheckValueDetails } from "../../model/check_print_data";
@@ -59,6 +58,11 @@ import {
   CheckLineFunctions,
   type CheckLineFunctionsOperation,
 } from "./cashiering_main_line_functions";
+import {
+  CHECK_OVERFLOW_MENU_OPERATIONS,
+  CheckOverflowMenu,
+  type CheckOverflowMenuOperation,
+} from "./cashiering_main_overflow_menu";
 import { CHECK_PANELS_OPERATIONS, CheckPanels, type CheckPanelsOperation } from "./cashiering_main_panels";
 import { CHECK_SAVE_OPERATIONS, CheckSave, type CheckSaveOperation } from "./cashiering_main_save";
 import {
@@ -67,12 +71,7 @@ import {
   type CheckSettlementOperation,
 } from "./cashiering_main_settlement";
 import { CHECK_STARTERS_OPERATIONS, CheckStarters, type CheckStartersOperation } from "./cashiering_main_starters";
-import {
-  CHECK_TOP_BAR_OPERATIONS,
-  CheckTopBar,
-  type CheckTopBarOperation,
-  unlessRedundant,
-} from "./cashiering_main_top_bar";
+import { CHECK_TOP_BAR_OPERATIONS, CheckTopBar, type CheckTopBarOperation } from "./cashiering_main_top_bar";
 import { type CheckFunctionDispatcher, performCheckFunction } from "./check_function_dispatcher";
 import { LIVE_PORTS } from "./check_screen_ports";
 import type { CashieringMainArguments } from "./check_screen_store";
@@ -110,7 +109,8 @@ export interface CashieringMainState
     Pick<CheckItemExtras, CheckItemExtrasOperation>,
     Pick<CheckSave, CheckSaveOperation>,
     Pick<CheckAfterSave, CheckAfterSaveOperation>,
-    Pick<CheckTopBar, CheckTopBarOperation> {
+    Pick<CheckTopBar, CheckTopBarOperation>,
+    Pick<CheckOverflowMenu, CheckOverflowMenuOperation> {
   // Units of the check functions and the settlement: steps of the layers below that they call, made public here.
   fetchDisplayCheck(checkNumber: string): Promise<DisplayCheckResponse | undefined>;
   takeDisplayCheck(response: DisplayCheckResponse): void;
@@ -145,6 +145,7 @@ export class CashieringMainState extends CashieringMainCheckPrint {
     handOn(this, new CheckSave(this, ports, this), CHECK_SAVE_OPERATIONS);
     handOn(this, new CheckAfterSave(this, ports, this), CHECK_AFTER_SAVE_OPERATIONS);
     handOn(this, new CheckTopBar(this, ports, this), CHECK_TOP_BAR_OPERATIONS);
+    handOn(this, new CheckOverflowMenu(this, ports, this), CHECK_OVERFLOW_MENU_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */
@@ -170,11 +171,10 @@ export class CashieringMainState extends CashieringMainCheckPrint {
 
   /** A function chosen from the header's function list. */
   onFunctionListChoice(feature: Feature): void {
-    unlessRedundant(now(), () => {
-      this.clearNumberPad2();
-      this.log(`For Side function List Choice ${feature.featureCode} clicked`);
-      this.selectedChoice(feature.featureCode);
-    });
+    if (isRedundantClick(now())) return;
+    this.clearNumberPad2();
+    this.log(`For Side function List Choice ${feature.featureCode} clicked`);
+    this.selectedChoice(feature.featureCode);
   }
 
   /** The item sort: runs APSR under the user's right, else after supervisor authorisation. */
@@ -212,79 +212,6 @@ export class CashieringMainState extends CashieringMainCheckPrint {
     );
     if (this.functionList.length > 0) this.functionListShown = [...this.functionList];
     return this.functionList;
-  }
-
-  // The overflow menu.
-
-  choiceAction(entry: string): void {
-    unlessRedundant(now(), () => {
-      this.clearNumberPad2();
-      if (entry === "NC Check") this.switchNonChargeable();
-      else if (entry === "Room Inquiry") this.runWithOutletRight("RINQ");
-      else if (entry === "User Details") this.runWithAuthorization("USDE", false);
-      else if (entry === "Logout") this.runWithAuthorization("LGOT", false);
-      else if (entry === "Suspend") this.runWithAuthorization("SPND", false);
-      else if (entry === "Web Quenza") this.launchWebBackOffice();
-    });
-  }
-
-  private launchWebBackOffice(): void {
-    if (PermissionManager.isOutletUserPermissionFeatureActive("LWBT")) {
-      void this.performUnauthorizedFeature("LWBT");
-      return;
-    }
-    void DialogUtils.displayDialogOKCallBack(
-      this.context,
-      "Quenza",
-      "Sorry, You do not have necessary permission to launch Web Quenza. ",
-      "OK",
-      () => {},
-    );
-  }
-
-  /**
-   * Switches a never-saved check between non-chargeable and normal. Making it non-chargeable needs
-   * the right that a non-chargeable new check needs (NKOT), else a supervisor; back to normal needs none.
-   */
-  private switchNonChargeable(): void {
-    if (!checkForEmpty(this.activeCheckNumber)) {
-      void DialogUtils.displayDialogOKCallBack(
-        this.context,
-        "Quenza",
-        "Cannot update! Items are already punched.",
-        "OK",
-        () => {},
-      );
-      return;
-    }
-    const check = this.currentCheck;
-    if (check?.is_non_chargeable === "Y") {
-      this.setNonChargeable(false);
-      return;
-    }
-    if (PermissionManager.isOutletUserPermissionFeatureActive("NKOT")) {
-      this.setNonChargeable(true);
-      return;
-    }
-    void DialogUtils.displayDialogAuthorization(
-      (answer) => {
-        if (answer === "Authorize") this.setNonChargeable(true);
-      },
-      this.context,
-      false,
-      "NKOT",
-    );
-  }
-
-  private setNonChargeable(nonChargeable: boolean): void {
-    const flag = nonChargeable ? "Y" : "N";
-    if (this.currentCheck) {
-      this.currentCheck.is_non_chargeable = flag;
-      if (this.currentCheck.order) this.currentCheck.order.cover_charge_exmpetion = flag;
-    }
-    this.isNonChargeableCheck = nonChargeable;
-    showNormalToast(nonChargeable ? "Switch To NC Check" : "Switch To Normal Check");
-    this.setState();
   }
 
   // Running check functions.

@@ -23,11 +23,6 @@ export function shortened(text: string, length: number, shown: number): string {
   return text.length <= length ? text : `${text.slice(0, shown)}..`;
 }
 
-/** Runs the action unless it comes, at `at`, within a second of the last accepted tap. */
-export function unlessRedundant(at: Date, action: () => void): void {
-  if (!isRedundantClick(at)) action();
-}
-
 /** What the top bar asks of the rest of the screen. */
 export interface CheckTopBarPeers {
   readonly saving: PostOnce<Record<string, unknown>>;
@@ -155,7 +150,7 @@ export class CheckTopBar {
 
   /** Runs the action unless it comes within a second of the last accepted tap. */
   private guarded(action: () => void): void {
-    unlessRedundant(this.ports.clock.now(), action);
+    if (!isRedundantClick(this.ports.clock.now())) action();
   }
 
   onSearchMenuItems(): void {
