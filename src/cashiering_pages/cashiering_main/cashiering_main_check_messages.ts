@@ -6,6 +6,7 @@
 
 import { checkForEmpty } from "../../helpers/numbers";
 import { checkOrderLineItemStatus } from "../../managers/cashiering_manager/line_options";
+import type { PrintCheckValueDetails } from "../../model/check_print_data";
 import type { GuestProfile } from "../../model/guest_profile";
 import { FormatError, isJsonObject } from "../../model/json";
 import { ARCHIVE_CHECK, GET_CHECK_BASE64, GET_PRINT_CHECK_DETAIL } from "../../print_check/check_print_requests";
@@ -17,13 +18,12 @@ import {
 } from "../../store/outlet_configuration";
 import * as PermissionManager from "../../store/permission_manager";
 import { SEND_EMAIL_TO_CUSTOMER, sendSMSCallBack, sendWithOwnLoader } from "../../utils/app_util/check_on_sms";
-import { DialogUtils } from "../../utils/dialog_utils";
 import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
-import { sendPost } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
-import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CashieringMainHeaderFunctions } from "./cashiering_main_header_functions";
+import { ToastStatus } from "../../utils/toast_utils";
+import type { CheckScreenPorts } from "./check_screen_ports";
+import type { CheckScreenStore } from "./check_screen_store";
 
 export const REVERSE_CHECK_PATH = "/api/Check/ReverseCheck";
 
@@ -53,9 +53,35 @@ const CONTACT_PANELS: Readonly<Record<string, { mobile: boolean; email: boolean;
 
 export type SmsContinuation = (result: "Done") => unknown;
 
-export class CashieringMainCheckMessages extends CashieringMainHeaderFunctions {
+/** What sending the check to its guest and the reversal ask of the rest of the screen. */
+export interface CheckMessagesPeers {
+  receiptText(details: PrintCheckValueDetails): Promise<string | undefined>;
+  onBackPressFromRightView(): void;
+  saveOrUpdateAPIFire(userSave: boolean, afterSave?: () => unknown): Promise<void>;
+  updateView(): Promise<void>;
+  handleRemoveDiscountInitialization(): Promise<void>;
+  getDisplayCheckAndUpdateView(settledInvoice: boolean): Promise<void>;
+}
+
+export const CHECK_MESSAGES_OPERATIONS = [
+  "doSMSOrNot",
+  "afterSettlementDoSendMailPart",
+  "onCheckOnSms",
+  "handleReverseCheckInitialization",
+  "reverseCheck",
+  "fireReverseAPI",
+] as const;
+export type CheckMessagesOperation = (typeof CHECK_MESSAGES_OPERATIONS)[number];
+
+export class CheckMessages {
   /** The reversal, sent once: a press while it is on its way sends nothing, a lost one is repeated. */
-  readonly reversing = new PostOnce<Record<string, unknown>>(() => this.setState());
+  private readonly reversing = new PostOnce<Record<string, unknown>>(() => this.store.setState());
+
+  constructor(
+    private readonly store: CheckScreenStore,
+    private readonly ports: CheckScreenPorts,
+    private readonly peers: CheckMessagesPeers,
+  ) {}
 
   // After a settlement or a reversal.
 
@@ -72,7 +98,7 @@ export class CashieringMainCheckMessages extends CashieringMainHeaderFunctions {
   ): Promise<void> {
     if (!isSendSMSonCheckSettleRequired()) return;
     if (!guest) {
-      showNormalToast("Contact number/mail is not found", { status: ToastStatus.info });
+      this.ports.toasts.show("Contact number/mail is not found", { status: ToastStatus.info });
       return;
     }
     if (checkForEmpty(guest.guest_phone_number)) {
@@ -82,15 +108,15 @@ export class CashieringMainCheckMessages extends CashieringMainHeaderFunctions {
     try {
       await this.archiveWithSmsOrder(continuation, checkNumber, isSettled);
     } catch (error) {
-      this.log(`SMS on settle stopped: ${error}`);
+      this.store.log(`SMS on settle stopped: ${error}`);
     }
   }
 
   private async archiveWithSmsOrder(continuation: SmsContinuation, checkNumber: string, isSettled: "Y" | "N") {
     const location = getGlobalConfigurationDescription("ARCDIR");
     const doSms = isSendSMSonCheckSettleRequired() ? "Y" : "N";
-    const outletCode = this.currentOutletCode ?? "";
-    if (this.printingType === "RDLC Printing") {
+    const outletCode = this.store.currentOutletCode ?? "";
+    if (this.store.printingType === "RDLC Printing") {
       const body = {
         do_sms: doSms,
         is_settled: isSettled,
@@ -99,21 +125,26 @@ export class CashieringMainCheckMessages extends CashieringMainHeaderFunctions {
         do_archive: "N",
         arcdir_location: location,
       };
-      const outcome = await sendWithOwnLoader(this.context, GET_CHECK_BASE64, body, "Check Base64..");
+      const outcome = await sendWithOwnLoader(this.store.context, GET_CHECK_BASE64, body, "Check Base64..");
       if (outcome.kind === "done") await continuation("Done");
       else showOutcome(outcome);
       return;
     }
-    const detailBody = { check_number: this.activeCheckNumber, outlet: outletCode };
-    const detail = await sendWithOwnLoader(this.context, GET_PRINT_CHECK_DETAIL, detailBody, "Print Check Details..");
+    const detailBody = { check_number: this.store.activeCheckNumber, outlet: outletCode };
+    const detail = await sendWithOwnLoader(
+      this.store.context,
+      GET_PRINT_CHECK_DETAIL,
+      detailBody,
+      "Print Check Details..",
+    );
     if (detail.kind !== "done") {
       showOutcome(detail);
       return;
     }
-    const text = await this.receiptText(detail.value);
+    const text = await this.peers.receiptText(detail.value);
     if (checkForEmpty(text)) return;
     const archiveBody = {
-      check_number: this.activeCheckNumber,
+      check_number: this.store.activeCheckNumber,
       arcdir_location: location,
       data: text,
       do_sms: doSms,
@@ -121,12 +152,12 @@ export class CashieringMainCheckMessages extends CashieringMainHeaderFunctions {
       outlet_code: outletCode,
       do_archive: "N",
     };
-    const archived = await sendWithOwnLoader(this.context, ARCHIVE_CHECK, archiveBody, "Archive Check..");
+    const archived = await sendWithOwnLoader(this.store.context, ARCHIVE_CHECK, archiveBody, "Archive Check..");
     if (archived.kind !== "done") {
       showOutcome(archived);
       return;
     }
-    showNormalToast(archived.value, { status: ToastStatus.success });
+    this.ports.toasts.show(archived.value, { status: ToastStatus.success });
     // The archive sends the SMS as GetCheckBase64 does, so the guest's e-mail follows it too.
     await continuation("Done");
   }
@@ -135,12 +166,12 @@ export class CashieringMainCheckMessages extends CashieringMainHeaderFunctions {
   async afterSettlementDoSendMailPart(guest: GuestProfile | undefined): Promise<void> {
     if (!guest || checkForEmpty(guest.guest_email_id) || !isOnCheckSettleSendCheckOnEmailRequired()) return;
     const body = {
-      outlet_id: this.currentOutletCode ?? null,
+      outlet_id: this.store.currentOutletCode ?? null,
       email_id: guest.guest_email_id,
       guest_name: guest.guest_name ?? "",
-      check_number: this.activeCheckNumber,
+      check_number: this.store.activeCheckNumber,
     };
-    const outcome = await sendWithOwnLoader(this.context, SEND_EMAIL_TO_CUSTOMER, body, "Send Email..");
+    const outcome = await sendWithOwnLoader(this.store.context, SEND_EMAIL_TO_CUSTOMER, body, "Send Email..");
     if (outcome.kind !== "done") showOutcome(outcome);
   }
 
@@ -150,18 +181,23 @@ export class CashieringMainCheckMessages extends CashieringMainHeaderFunctions {
   async onCheckOnSms(code: string, word: string, mobileNumber: string, email: string): Promise<void> {
     const panel = CONTACT_PANELS[code];
     if (word !== "onUpdate" || !panel) {
-      this.onBackPressFromRightView();
+      this.peers.onBackPressFromRightView();
       return;
     }
-    this.contactUpdated = !this.checkReply?.guest_profile;
-    if (panel.mobile) this.guestMobileNo = mobileNumber;
-    if (panel.email) this.guestEmail = email;
-    await this.saveOrUpdateAPIFire(false, async () => {
+    this.store.contactUpdated = !this.store.checkReply?.guest_profile;
+    if (panel.mobile) this.store.guestMobileNo = mobileNumber;
+    if (panel.email) this.store.guestEmail = email;
+    await this.peers.saveOrUpdateAPIFire(false, async () => {
       if (!panel.send) {
-        await this.updateView();
+        await this.peers.updateView();
         return;
       }
-      await sendSMSCallBack(() => this.updateView(), this.activeCheckNumber, this.context, this.currentOutletCode);
+      await sendSMSCallBack(
+        () => this.peers.updateView(),
+        this.store.activeCheckNumber,
+        this.store.context,
+        this.store.currentOutletCode,
+      );
     });
   }
 
@@ -169,9 +205,9 @@ export class CashieringMainCheckMessages extends CashieringMainHeaderFunctions {
 
   /** Asks once the check holds no unsaved line; a non-chargeable check loses its discount instead. */
   async handleReverseCheckInitialization(): Promise<void> {
-    if (checkOrderLineItemStatus(this.lineItems, [""])) {
-      void DialogUtils.displayDialogOKCancelCallBack(
-        this.context,
+    if (checkOrderLineItemStatus(this.store.lineItems, [""])) {
+      void this.ports.dialogs.displayDialogOKCancelCallBack(
+        this.store.context,
         "Quenza",
         "Check contains new items. Either save the check or cancel new items.",
         "OK",
@@ -180,14 +216,14 @@ export class CashieringMainCheckMessages extends CashieringMainHeaderFunctions {
       );
       return;
     }
-    this.keepCheckInCache = false;
-    if (this.isNonChargeableCheck) {
-      await this.handleRemoveDiscountInitialization();
+    this.store.keepCheckInCache = false;
+    if (this.store.isNonChargeableCheck) {
+      await this.peers.handleRemoveDiscountInitialization();
       return;
     }
-    if ((this.currentCheck?.invoice_number ?? 0) !== 0) {
-      void DialogUtils.displayDialogOKCancelCallBack(
-        this.context,
+    if ((this.store.currentCheck?.invoice_number ?? 0) !== 0) {
+      void this.ports.dialogs.displayDialogOKCancelCallBack(
+        this.store.context,
         "Reverse Check",
         "You are trying to reverse an Invoiced check. The check can be reversed,but it cannot be used after reversal. System will make a new check with the same contents and will void the old check. Do you want to continue?",
         "Confirm",
@@ -203,13 +239,13 @@ export class CashieringMainCheckMessages extends CashieringMainHeaderFunctions {
 
   /** An open or partly settled check needs the right REV, else a supervisor; any other status goes on. */
   reverseCheck(): void {
-    const status = this.checkStatusCode ?? "";
+    const status = this.store.checkStatusCode ?? "";
     if ((status === "PO" || status === "IP") && !PermissionManager.isFeatureActive("REV")) {
-      void DialogUtils.displayDialogAuthorization(
+      void this.ports.dialogs.displayDialogAuthorization(
         (answer) => {
           if (answer === "Authorize") void this.fireReverseAPI();
         },
-        this.context,
+        this.store.context,
         true,
         "REV",
       );
@@ -222,14 +258,14 @@ export class CashieringMainCheckMessages extends CashieringMainHeaderFunctions {
     const body = () => {
       const cached = CachingManager.getCheck();
       return {
-        outlet_code: this.currentOutletCode ?? null,
-        check_number: this.activeCheckNumber,
+        outlet_code: this.store.currentOutletCode ?? null,
+        check_number: this.store.activeCheckNumber,
         is_non_chargeable: cached ? (cached.is_non_chargeable ?? null) : null,
-        shift_no: this.shiftNo ?? 1,
+        shift_no: this.store.shiftNo ?? 1,
       };
     };
     const outcome = await this.reversing.post(body, (sent, options) =>
-      sendPost(this.context, REVERSE_CHECK, sent, "Reverse Check..", options),
+      this.ports.rest.sendPost(this.store.context, REVERSE_CHECK, sent, "Reverse Check..", options),
     );
     if (outcome === undefined) return;
     if (outcome.kind === "done") await this.afterReversal(outcome.value);
@@ -237,31 +273,31 @@ export class CashieringMainCheckMessages extends CashieringMainHeaderFunctions {
   }
 
   private async afterReversal(newNumber: string): Promise<void> {
-    void this.doSMSOrNot(() => {}, newNumber, this.currentCheck?.guest_profile, "N");
+    void this.doSMSOrNot(() => {}, newNumber, this.store.currentCheck?.guest_profile, "N");
     if (newNumber === "") {
-      showNormalToast("No New Check is created", { status: ToastStatus.info });
+      this.ports.toasts.show("No New Check is created", { status: ToastStatus.info });
       return;
     }
-    if (newNumber === this.activeCheckNumber) {
-      await this.getDisplayCheckAndUpdateView(false);
+    if (newNumber === this.store.activeCheckNumber) {
+      await this.peers.getDisplayCheckAndUpdateView(false);
       return;
     }
-    void DialogUtils.displayDialogOKCallBack(
-      this.context,
+    void this.ports.dialogs.displayDialogOKCallBack(
+      this.store.context,
       "Reverse Check",
       `New Check is created with number ${newNumber}`,
       "OK",
       (action) => {
-        if (action === "onOk" && this.mounted) void this.switchToCheck(newNumber);
+        if (action === "onOk" && this.store.mounted) void this.switchToCheck(newNumber);
       },
     );
   }
 
   private switchToCheck(checkNumber: string): Promise<void> {
-    this.opensNewCheck = false;
-    this.openedFromRecall = false;
-    this.activeCheckNumber = checkNumber;
-    this.routeArguments = [false, false, checkNumber];
-    return this.getDisplayCheckAndUpdateView(false);
+    this.store.opensNewCheck = false;
+    this.store.openedFromRecall = false;
+    this.store.activeCheckNumber = checkNumber;
+    this.store.routeArguments = [false, false, checkNumber];
+    return this.peers.getDisplayCheckAndUpdateView(false);
   }
 }

@@ -15,22 +15,20 @@ import * as CachingManager from "../../store/caching_manager";
 import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
 import { getServerNameUsingByServerId } from "../../store/server_list";
-import { setTimer } from "../../toolkit/clock";
 import { appExitAndLogoutAPICalls } from "../../utils/app_util/app_exit";
-import { DialogUtils } from "../../utils/dialog_utils";
-import { closeOwnRoute, navigateToNext, navigateToNextAndRemove } from "../../utils/navigation_utils";
 import { NetworkApis } from "../../utils/network_apis";
-import { type ApiRequest, send } from "../../utils/network_apis/outcome";
+import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { loggerOf } from "../../utils/network_apis/request_log";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
-import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import { ToastStatus } from "../../utils/toast_utils";
 import { encrypt, launchText, sendToBrowser } from "../../utils/web_launch";
-import { openViewOnSavedCheck } from "../right_panel/panel_starters";
+import { openViewOnSavedCheck, type PanelStarterHost } from "../right_panel/panel_starters";
 import { UNSAVED_LINES_MESSAGE } from "./cashiering_main_loading";
-import { CashieringMainPanels } from "./cashiering_main_panels";
 import { showQuenzaMessage } from "./check_function_guards";
 import { hasAdjustableTip } from "./check_function_rows";
+import type { CheckScreenPorts } from "./check_screen_ports";
+import type { CheckScreenStore } from "./check_screen_store";
 import { openKotDetailsOfCheck } from "./kot_details_of_check";
 
 export const ADJUST_TIPS_PATH = "/api/Tips/AdjustTips";
@@ -46,47 +44,100 @@ const ADJUST_TIPS: ApiRequest<void> = {
 export const AFTER_SAVE_DELAY_MILLIS = 2000;
 export const SAVE_FIRST_DONE = "Done";
 
-export class CashieringMainFunctions extends CashieringMainPanels {
+/** The screen as the saved-check views take it, and what the functions ask of it. */
+export interface CheckFunctionsPeers extends PanelStarterHost {
+  saveOrUpdateAPIFire(userSave: boolean, afterSave?: () => unknown): Promise<void>;
+  updateView(): Promise<void>;
+  performUnauthorizedFeature(code: string): Promise<void>;
+  afterSaveQSRCheck(code: string): void;
+  getDisplayCheck(delayMillis: number, partiallySettled: boolean): Promise<void>;
+  openRoute(name: string, data: unknown): Promise<unknown>;
+  runGetCheckDetailsAsyncTask(checkNumber: string, settledInvoice: boolean): Promise<void>;
+  doCheckPrintAfterSaveCheck(): void;
+}
+
+export const CHECK_FUNCTIONS_OPERATIONS = [
+  "enableHelpIcon",
+  "disableHelpIcon",
+  "checkSaveAngGotToRespectiveFeaturesWithCallback",
+  "openPageForAnyFunction",
+  "checkPrintThenSettlementOrNot",
+  "handleKOTDetailsOfCheck",
+  "handleItemOutStock",
+  "handleModifyCheck",
+  "handleRearrangeCheckInitialization",
+  "handleRemoveMoney",
+  "handleUserDetailsFeature",
+  "handleRoomInquiry",
+  "handleSuspendFeature",
+  "handleAllChecksFeature",
+  "handleLogoutFeature",
+  "handleChangeMealPeriodFeature",
+  "handleTaxNumberFeature",
+  "handleApplyDiscountInitialization",
+  "handleApplyMarkupInitialization",
+  "handleApplyTaxExemptionInitialization",
+  "handleVoidCheckFeature",
+  "handleTipsInitialization",
+  "handleWebQuenzaFeature",
+  "handleQRDashboardFeature",
+  "handleRemoveLoyalty",
+  "handleDisplayGuestCheckFeature",
+  "adjustTips",
+  "handlePrintCheck",
+] as const;
+export type CheckFunctionsOperation = (typeof CHECK_FUNCTIONS_OPERATIONS)[number];
+
+export class CheckFunctions {
   /** The tip adjustment, sent once while it is in flight. */
-  readonly adjustingTips = new PostOnce<Record<string, unknown>>(() => this.setState());
+  private readonly adjustingTips = new PostOnce<Record<string, unknown>>(() => this.store.setState());
+
+  constructor(
+    private readonly store: CheckScreenStore,
+    private readonly ports: CheckScreenPorts,
+    private readonly peers: CheckFunctionsPeers,
+  ) {}
 
   /** The top bar's help icon, hidden while a dialog of a check function is open. */
   enableHelpIcon(): void {
-    if (this.mounted) this.setState(() => (this.showHelpIcon = true));
+    if (this.store.mounted) this.store.setState(() => (this.store.showHelpIcon = true));
   }
 
   disableHelpIcon(): void {
-    if (this.mounted) this.setState(() => (this.showHelpIcon = false));
+    if (this.store.mounted) this.store.setState(() => (this.store.showHelpIcon = false));
   }
 
   // Save first, then go on.
 
   /** Goes on at once when every line is saved; otherwise saves, shows the saved check and goes on 2 s later. */
   async checkSaveAngGotToRespectiveFeaturesWithCallback(callback: (done: string) => unknown): Promise<void> {
-    if (this.isAllItemInCheckIsSaved()) {
+    if (this.peers.isAllItemInCheckIsSaved()) {
       await callback(SAVE_FIRST_DONE);
       return;
     }
-    await this.saveOrUpdateAPIFire(false, async () => {
-      await this.updateView();
-      setTimer(AFTER_SAVE_DELAY_MILLIS, () => {
-        if (this.mounted) void callback(SAVE_FIRST_DONE);
+    await this.peers.saveOrUpdateAPIFire(false, async () => {
+      await this.peers.updateView();
+      this.ports.clock.setTimer(AFTER_SAVE_DELAY_MILLIS, () => {
+        if (this.store.mounted) void callback(SAVE_FIRST_DONE);
       });
     });
   }
 
   /** Runs a function once every line is saved. */
   openPageForAnyFunction(code: string): Promise<void> {
-    return this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.performUnauthorizedFeature(code));
+    return this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.peers.performUnauthorizedFeature(code));
   }
 
   /** Settling needs the check's comment when COMTRQ asks for one, a save, and a printed check unless flag 9 waives it. */
   checkPrintThenSettlementOrNot(code: string): void {
-    if (this.comtrq === "Y" && checkForEmpty(this.checkComments)) {
-      showNormalToast("Comment is required to settle the check.", { title: "Settle Check", status: ToastStatus.info });
+    if (this.store.comtrq === "Y" && checkForEmpty(this.store.checkComments)) {
+      this.ports.toasts.show("Comment is required to settle the check.", {
+        title: "Settle Check",
+        status: ToastStatus.info,
+      });
       return;
     }
-    void this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.afterSaveQSRCheck(code));
+    void this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.peers.afterSaveQSRCheck(code));
   }
 
   // Screens reached by route.
@@ -94,75 +145,75 @@ export class CashieringMainFunctions extends CashieringMainPanels {
   /** The check's KOTs, grouped by number, in the board's KOT details view; the check is saved first. */
   async handleKOTDetailsOfCheck(): Promise<void> {
     await this.checkSaveAngGotToRespectiveFeaturesWithCallback(async () => {
-      if (this.lineItems.length === 0) {
-        showNormalToast("Please save check first", { status: ToastStatus.warn });
+      if (this.store.lineItems.length === 0) {
+        this.ports.toasts.show("Please save check first", { status: ToastStatus.warn });
         return;
       }
-      const groups = groupByKot(this.lineItems);
-      const serverName = await getServerNameUsingByServerId(this.checkReply?.check_details?.server_id ?? "");
-      await openKotDetailsOfCheck(this.context, groups, serverName, this.discountSlab);
+      const groups = groupByKot(this.store.lineItems);
+      const serverName = await getServerNameUsingByServerId(this.store.checkReply?.check_details?.server_id ?? "");
+      await openKotDetailsOfCheck(this.store.context, groups, serverName, this.store.discountSlab);
     });
   }
 
   async handleItemOutStock(): Promise<void> {
-    await navigateToNext(this.context, "/ItemOutOfStock");
+    await this.ports.navigator.next(this.store.context, "/ItemOutOfStock");
   }
 
   async handleModifyCheck(): Promise<void> {
-    const result = await navigateToNext(this.context, "/modifyCashier");
-    if (result !== undefined && result !== null) await this.getDisplayCheck(0, false);
+    const result = await this.ports.navigator.next(this.store.context, "/modifyCashier");
+    if (result !== undefined && result !== null) await this.peers.getDisplayCheck(0, false);
   }
 
   /** The split screen, for a check it may split; once it closes with a result this screen closes too. */
   handleRearrangeCheckInitialization(): Promise<void> {
-    return openRearrangeCheck(this);
+    return openRearrangeCheck(this.store);
   }
 
   async handleRemoveMoney(): Promise<void> {
     if (getOutletConfigurationValue(3) !== "Y") {
-      showQuenzaMessage(this.context, "This feature is not active in your outlet key configuration.");
+      showQuenzaMessage(this.store.context, "This feature is not active in your outlet key configuration.");
       return;
     }
-    await navigateToNext(this.context, "/removeMoney");
+    await this.ports.navigator.next(this.store.context, "/removeMoney");
   }
 
   async handleUserDetailsFeature(): Promise<void> {
-    this.keepCheckInCache = true;
-    this.log("Clicked On User Details");
-    await this.openRoute("/UserDetails", CachingManager.getShiftNumber() ?? 1);
+    this.store.keepCheckInCache = true;
+    this.store.log("Clicked On User Details");
+    await this.peers.openRoute("/UserDetails", CachingManager.getShiftNumber() ?? 1);
   }
 
   async handleRoomInquiry(): Promise<void> {
-    await this.openRoute("/roomInquiry", [false, "", "", false]);
+    await this.peers.openRoute("/roomInquiry", [false, "", "", false]);
   }
 
   async handleSuspendFeature(): Promise<void> {
-    this.keepCheckInCache = true;
-    await openSuspendPage(this.context);
+    this.store.keepCheckInCache = true;
+    await openSuspendPage(this.store.context);
   }
 
   // Leaving the check.
 
   /** Any unsaved line, not only the last, keeps the user on the check: leaving would lose it. */
   private refusedForUnsavedLines(): boolean {
-    if (!checkOrderLineItemStatus(this.lineItems, [""])) return false;
-    showQuenzaMessage(this.context, UNSAVED_LINES_MESSAGE);
+    if (!checkOrderLineItemStatus(this.store.lineItems, [""])) return false;
+    showQuenzaMessage(this.store.context, UNSAVED_LINES_MESSAGE);
     return true;
   }
 
   /** Back to the board, unless the check still holds unsaved lines. */
   handleAllChecksFeature(): void {
     if (this.refusedForUnsavedLines()) return;
-    this.keepCheckInCache = false;
-    closeOwnRoute(this.context, "refreshButNotQSR");
+    this.store.keepCheckInCache = false;
+    this.ports.navigator.close(this.store.context, "refreshButNotQSR");
   }
 
   handleLogoutFeature(): void {
-    this.log("Clicked On Log Out");
+    this.store.log("Clicked On Log Out");
     if (this.refusedForUnsavedLines()) return;
-    this.keepCheckInCache = false;
-    void DialogUtils.displayDialogOKCancelCallBack(
-      this.context,
+    this.store.keepCheckInCache = false;
+    void this.ports.dialogs.displayDialogOKCancelCallBack(
+      this.store.context,
       "Logout",
       "Are you sure you want to logout?",
       "OK",
@@ -170,7 +221,7 @@ export class CashieringMainFunctions extends CashieringMainPanels {
       (action) => {
         if (action !== "onOk") return;
         void appExitAndLogoutAPICalls((result) => {
-          if (result === "Success") navigateToNextAndRemove(this.context, "/Login", { data: false });
+          if (result === "Success") this.ports.navigator.nextAndRemove(this.store.context, "/Login", { data: false });
         });
       },
     );
@@ -179,57 +230,57 @@ export class CashieringMainFunctions extends CashieringMainPanels {
   // Right-hand views opened from the function list.
 
   async handleChangeMealPeriodFeature(code: string): Promise<void> {
-    if (this.checkInvoiceCondition()) return;
-    await this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.navigationRightPart(code));
+    if (this.peers.checkInvoiceCondition()) return;
+    await this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.peers.navigationRightPart(code));
   }
 
   /** The tax number view; the flag tells its result that it came from the function list. */
   handleTaxNumberFeature(code: string): void {
-    if (this.isNonChargeableCheck) {
-      showQuenzaMessage(this.context, "This feature is unavailable as the check is NC check.");
+    if (this.store.isNonChargeableCheck) {
+      showQuenzaMessage(this.store.context, "This feature is unavailable as the check is NC check.");
       return;
     }
     // Marked only while its view is open: the view's answer clears it.
     QuenzaApplication().isTaxNumberFeature = true;
-    this.navigationRightPart(code);
+    this.peers.navigationRightPart(code);
   }
 
   /** The discount list, the markups, the tax exemptions and the void reasons open on a saved check. */
   handleApplyDiscountInitialization(code: string): Promise<void> {
-    return openViewOnSavedCheck(this, code);
+    return openViewOnSavedCheck(this.peers, code);
   }
 
   handleApplyMarkupInitialization(code: string): Promise<void> {
-    return openViewOnSavedCheck(this, code);
+    return openViewOnSavedCheck(this.peers, code);
   }
 
   handleApplyTaxExemptionInitialization(code: string): Promise<void> {
-    return openViewOnSavedCheck(this, code);
+    return openViewOnSavedCheck(this.peers, code);
   }
 
   handleVoidCheckFeature(code: string): Promise<void> {
-    return openViewOnSavedCheck(this, code);
+    return openViewOnSavedCheck(this.peers, code);
   }
 
   /** The tips view; a tip adjustment comes here with its flag set, which the view's answer reads. */
   handleTipsInitialization(code: string): Promise<void> {
-    return this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.navigationRightPart(code));
+    return this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.peers.navigationRightPart(code));
   }
 
   // The web back office and the QR dashboard.
 
   handleWebQuenzaFeature(): void {
-    const text = launchText(this.currentPropertyId ?? "", this.loggedUserId ?? "");
-    this.log("clicked on Web quenza");
-    const token = encrypt(text, () => this.log("Exception: Failed to encrypt"));
-    if (token !== undefined) sendToBrowser(loggerOf(this.context), token, ToastStatus.warn);
+    const text = launchText(this.store.currentPropertyId ?? "", this.store.loggedUserId ?? "");
+    this.store.log("clicked on Web quenza");
+    const token = encrypt(text, () => this.store.log("Exception: Failed to encrypt"));
+    if (token !== undefined) sendToBrowser(loggerOf(this.store.context), token, ToastStatus.warn);
   }
 
   /** Without a dashboard address the user is told to configure one; "OK" only closes. */
   handleQRDashboardFeature(): void {
     if (!checkForEmpty(getGlobalConfigurationValue("DSHURL"))) return;
-    void DialogUtils.displayDialogOKCancelCallBack(
-      this.context,
+    void this.ports.dialogs.displayDialogOKCancelCallBack(
+      this.store.context,
       "URL not found",
       "Please Check QR Dashboard configuration with Quenza.",
       "OK",
@@ -239,11 +290,11 @@ export class CashieringMainFunctions extends CashieringMainPanels {
   }
 
   handleRemoveLoyalty(): void {
-    this.log("Remove loyalty Code");
-    if (!checkForEmpty(this.activeCheckNumber)) return;
+    this.store.log("Remove loyalty Code");
+    if (!checkForEmpty(this.store.activeCheckNumber)) return;
     const check = CachingManager.getCheck();
     if (check) check.guest_profile = undefined;
-    showNormalToast("Removed Successfully", { status: ToastStatus.info });
+    this.ports.toasts.show("Removed Successfully", { status: ToastStatus.info });
   }
 
   // The guest check display and its tip.
@@ -253,38 +304,39 @@ export class CashieringMainFunctions extends CashieringMainPanels {
   }
 
   private async showGuestCheck(): Promise<void> {
-    const checkNumber = this.checkReply?.check_details?.check_number ?? "";
+    const checkNumber = this.store.checkReply?.check_details?.check_number ?? "";
     if (checkForEmpty(checkNumber)) {
-      showNormalToast("Please add one Item", { status: ToastStatus.info });
+      this.ports.toasts.show("Please add one Item", { status: ToastStatus.info });
       return;
     }
-    const guestName = this.linkedGuestProfile?.guest_name ?? "";
-    const result = await navigateToNext(this.context, "/GuestCheck", {
-      data: [checkNumber, this.totals, guestName, this.showhp === "Y"],
+    const guestName = this.store.linkedGuestProfile?.guest_name ?? "";
+    const result = await this.ports.navigator.next(this.store.context, "/GuestCheck", {
+      data: [checkNumber, this.store.totals, guestName, this.store.showhp === "Y"],
     });
-    if (hasAdjustableTip(this)) this.isTipsAdjustment = true;
+    if (hasAdjustableTip(this.store)) this.store.isTipsAdjustment = true;
     if (result === undefined || result === null) return;
-    this.tipsAmount = Number(String(result).trim()) || 0;
-    if (this.isTipsAdjustment) {
-      this.isTipsAdjustment = false;
+    this.store.tipsAmount = Number(String(result).trim()) || 0;
+    if (this.store.isTipsAdjustment) {
+      this.store.isTipsAdjustment = false;
       await this.adjustTips(checkNumber, String(result).trim());
       return;
     }
-    await this.saveOrUpdateAPIFire(false, () => this.updateView());
+    await this.peers.saveOrUpdateAPIFire(false, () => this.peers.updateView());
   }
 
   /** A tip on a check the card already settled goes to the server as an adjustment. */
   async adjustTips(checkNumber: string, amount: string): Promise<void> {
     const outcome = await this.adjustingTips.post(
       () => ({ check_number: checkNumber, amount }),
-      (body, options) => send(ADJUST_TIPS, () => this.postWithoutLoader(ADJUST_TIPS_PATH, body), options),
+      (body, options) =>
+        this.ports.rest.send(ADJUST_TIPS, () => this.postWithoutLoader(ADJUST_TIPS_PATH, body), options),
     );
     if (outcome === undefined) return;
     if (outcome.kind !== "done") {
       showOutcome(outcome);
       return;
     }
-    await this.runGetCheckDetailsAsyncTask(checkNumber, false);
+    await this.peers.runGetCheckDetailsAsyncTask(checkNumber, false);
   }
 
   /** The ordinary client with no loader and nothing on its error button. */
@@ -292,20 +344,20 @@ export class CashieringMainFunctions extends CashieringMainPanels {
     NetworkApis.callBackForLoaderFunction = () => {};
     NetworkApis.callBackNetworkFunction = () => {};
     NetworkApis.errorCallBackOnClick = () => {};
-    return NetworkApis.postRequestResponse(this.context, 4, path, { body });
+    return NetworkApis.postRequestResponse(this.store.context, 4, path, { body });
   }
 
   // Printing the check.
 
   /** Prints at once when every line is saved; otherwise saves, shows the saved check and prints, with no pause. */
   async handlePrintCheck(): Promise<void> {
-    if (this.isAllItemInCheckIsSaved()) {
-      this.doCheckPrintAfterSaveCheck();
+    if (this.peers.isAllItemInCheckIsSaved()) {
+      this.peers.doCheckPrintAfterSaveCheck();
       return;
     }
-    await this.saveOrUpdateAPIFire(false, async () => {
-      await this.updateView();
-      this.doCheckPrintAfterSaveCheck();
+    await this.peers.saveOrUpdateAPIFire(false, async () => {
+      await this.peers.updateView();
+      this.peers.doCheckPrintAfterSaveCheck();
     });
   }
 }

@@ -8,63 +8,96 @@
 import { convertDate } from "../../helpers/dates";
 import { checkForEmpty } from "../../helpers/numbers";
 import { guestProfileWithoutCredit } from "../../model/guest_profile";
+import type { OrderLineItem } from "../../model/order_line_item";
 import * as CachingManager from "../../store/caching_manager";
-import { DialogUtils } from "../../utils/dialog_utils";
-import { navigateToNext } from "../../utils/navigation_utils";
-import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CashieringMainLineFunctions } from "./cashiering_main_line_functions";
-import { handleLinkCheckInitialization } from "./link_check_function";
-import { handleMergeCheckInitialization } from "./merge_check_function";
+import { ToastStatus } from "../../utils/toast_utils";
+import type { CheckScreenPorts } from "./check_screen_ports";
+import type { CheckScreenStore } from "./check_screen_store";
+import { handleLinkCheckInitialization, type LinkCheckHost } from "./link_check_function";
+import { handleMergeCheckInitialization, type MergeCheckHost } from "./merge_check_function";
 
-export class CashieringMainHeaderFunctions extends CashieringMainLineFunctions {
+/** The screen as the link and merge functions take it, and what the header functions ask of it. */
+export interface CheckHeaderFunctionsPeers extends LinkCheckHost, MergeCheckHost {
+  saveOrUpdateAPIFire(userSave: boolean, afterSave?: () => unknown): Promise<void>;
+  updateView(): Promise<void>;
+  checkSaveAngGotToRespectiveFeaturesWithCallback(callback: (done: string) => unknown): Promise<void>;
+  navigationRightPart(code: string): void;
+  checkInvoiceCondition(): boolean;
+  updateSdaOrder(lines: OrderLineItem[]): Promise<void>;
+}
+
+export const CHECK_HEADER_FUNCTIONS_OPERATIONS = [
+  "handleLinkCheckInitialization",
+  "handleMergeCheckInitialization",
+  "handleDelinkCheckInitialization",
+  "handleRemoveDiscountInitialization",
+  "handleRemoveMarkupInitialization",
+  "handleRemoveTaxExemptionInitialization",
+  "handleRemoveChargeCodeInitialization",
+  "handleApplyChargeCoverInitialization",
+  "handleChangePassword",
+  "handleDeLinkClubMember",
+  "handleGuestFeedbackInitialization",
+] as const;
+export type CheckHeaderFunctionsOperation = (typeof CHECK_HEADER_FUNCTIONS_OPERATIONS)[number];
+
+export class CheckHeaderFunctions {
+  constructor(
+    private readonly store: CheckScreenStore,
+    private readonly ports: CheckScreenPorts,
+    private readonly peers: CheckHeaderFunctionsPeers,
+  ) {}
+
   /** Saves the changed header at once and shows the saved check. */
   private saveNow(): Promise<void> {
-    return this.saveOrUpdateAPIFire(false, () => this.updateView());
+    return this.peers.saveOrUpdateAPIFire(false, () => this.peers.updateView());
   }
 
   handleLinkCheckInitialization(): Promise<void> {
-    return handleLinkCheckInitialization(this);
+    return handleLinkCheckInitialization(this.peers);
   }
 
   handleMergeCheckInitialization(): Promise<void> {
-    return handleMergeCheckInitialization(this);
+    return handleMergeCheckInitialization(this.peers);
   }
 
   async handleDelinkCheckInitialization(code: string): Promise<void> {
-    await this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.navigationRightPart(code));
+    await this.peers.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.peers.navigationRightPart(code));
   }
 
   async handleRemoveDiscountInitialization(): Promise<void> {
-    if (this.checkInvoiceCondition()) return;
-    const slab = this.discountSlab ?? this.checkDiscountSlab;
-    this.log(`Remove Discount is Clicked Discount code is and name is ${slab?.discount_name} (${slab?.discount_code})`);
-    if (this.linkedGuestProfile) {
-      this.linkedGuestProfile.discount_slab = undefined;
-      this.linkedGuestProfile.discount_code = undefined;
+    if (this.peers.checkInvoiceCondition()) return;
+    const slab = this.store.discountSlab ?? this.store.checkDiscountSlab;
+    this.store.log(
+      `Remove Discount is Clicked Discount code is and name is ${slab?.discount_name} (${slab?.discount_code})`,
+    );
+    if (this.store.linkedGuestProfile) {
+      this.store.linkedGuestProfile.discount_slab = undefined;
+      this.store.linkedGuestProfile.discount_code = undefined;
     } else {
-      this.linkedGuestProfile = guestProfileWithoutCredit();
+      this.store.linkedGuestProfile = guestProfileWithoutCredit();
     }
     const order = CachingManager.getCheck()?.order;
     if (order) order.discount_slab = undefined;
-    this.discountSlab = undefined;
-    if (this.isNonChargeableCheck) {
-      this.discountGuestCardNo = undefined;
-      this.discountGuestName = undefined;
+    this.store.discountSlab = undefined;
+    if (this.store.isNonChargeableCheck) {
+      this.store.discountGuestCardNo = undefined;
+      this.store.discountGuestName = undefined;
     }
     await this.saveNow();
   }
 
   async handleRemoveMarkupInitialization(): Promise<void> {
-    if (this.checkInvoiceCondition()) return;
-    this.log("Remove Markup is clicked");
-    this.appliedMarkupCode = undefined;
+    if (this.peers.checkInvoiceCondition()) return;
+    this.store.log("Remove Markup is clicked");
+    this.store.appliedMarkupCode = undefined;
     await this.saveNow();
   }
 
   async handleRemoveTaxExemptionInitialization(): Promise<void> {
-    if (this.checkInvoiceCondition()) return;
-    this.log("Remove Tax Exemption is clicked");
-    this.taxExemptCode = undefined;
+    if (this.peers.checkInvoiceCondition()) return;
+    this.store.log("Remove Tax Exemption is clicked");
+    this.store.taxExemptCode = undefined;
     await this.saveNow();
   }
 
@@ -78,28 +111,28 @@ export class CashieringMainHeaderFunctions extends CashieringMainLineFunctions {
 
   /** The cover charge off ("Y") or on ("N"): the totals follow, and a saved check is saved. */
   private async setCoverChargeExemption(exemption: "Y" | "N"): Promise<void> {
-    if (this.checkInvoiceCondition()) return;
-    if (exemption === "Y") this.log("Remove Charge Code is clicked");
+    if (this.peers.checkInvoiceCondition()) return;
+    if (exemption === "Y") this.store.log("Remove Charge Code is clicked");
     const check = CachingManager.getCheck();
     if (check?.order) check.order.cover_charge_exmpetion = exemption;
-    await this.updateSdaOrder(this.lineItems);
+    await this.peers.updateSdaOrder(this.store.lineItems);
     if (!checkForEmpty(check?.check_number)) await this.saveNow();
   }
 
   async handleChangePassword(): Promise<void> {
-    await navigateToNext(this.context, "/ChangePassword");
+    await this.ports.navigator.next(this.store.context, "/ChangePassword");
   }
 
   /** A saved check asks first; a new one loses its member at once. */
   handleDeLinkClubMember(): void {
     const check = CachingManager.getCheck();
-    if (checkForEmpty(this.activeCheckNumber)) {
+    if (checkForEmpty(this.store.activeCheckNumber)) {
       if (check) check.guest_profile = undefined;
-      showNormalToast("Removed Successfully", { status: ToastStatus.info });
+      this.ports.toasts.show("Removed Successfully", { status: ToastStatus.info });
       return;
     }
-    void DialogUtils.displayDialogOKCancelCallBack(
-      this.context,
+    void this.ports.dialogs.displayDialogOKCancelCallBack(
+      this.store.context,
       "De-Link ClubMember?",
       "Do you want to De-Link ClubMember from this check.",
       "OK",
@@ -108,22 +141,22 @@ export class CashieringMainHeaderFunctions extends CashieringMainLineFunctions {
         if (action !== "onOk") return;
         const cached = CachingManager.getCheck();
         if (cached) cached.guest_profile = undefined;
-        this.linkedGuestProfile = undefined;
+        this.store.linkedGuestProfile = undefined;
         void this.saveNow();
       },
     );
   }
 
   async handleGuestFeedbackInitialization(): Promise<void> {
-    await this.checkSaveAngGotToRespectiveFeaturesWithCallback(async () => {
-      const guest = this.checkReply?.guest_profile;
+    await this.peers.checkSaveAngGotToRespectiveFeaturesWithCallback(async () => {
+      const guest = this.store.checkReply?.guest_profile;
       if (!guest || (guest.guest_profile_code ?? 0) === 0) {
-        showNormalToast("Please link to profile", { status: ToastStatus.warn });
+        this.ports.toasts.show("Please link to profile", { status: ToastStatus.warn });
         return;
       }
-      const businessDate = convertDate(this.busndt ?? "", "dd/MM/yyyy", "yyyy-MM-dd");
-      await navigateToNext(this.context, "/guestFeedback", {
-        data: [this.feedbackProfileCode, this.activeCheckNumber, guest.guest_name, false, businessDate],
+      const businessDate = convertDate(this.store.busndt ?? "", "dd/MM/yyyy", "yyyy-MM-dd");
+      await this.ports.navigator.next(this.store.context, "/guestFeedback", {
+        data: [this.store.feedbackProfileCode, this.store.activeCheckNumber, guest.guest_name, false, businessDate],
       });
     });
   }

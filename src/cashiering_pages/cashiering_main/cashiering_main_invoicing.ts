@@ -7,23 +7,20 @@
 import { checkForEmpty } from "../../helpers/numbers";
 import { consolidateCarte } from "../../managers/carte_manager/carte_consolidation";
 import { checkOrderLineItemStatus, isNewItemAdded } from "../../managers/cashiering_manager/line_options";
-import type { CarteConsolidationDetails } from "../../model/carte_working_records";
 import { amountOf, asJsonObject, readText } from "../../model/json";
 import { QuenzaApplication } from "../../model/quenza_application";
 import { REMOTE_CHECK_PRINT } from "../../print_check/check_print_requests";
 import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
 import * as PermissionManager from "../../store/permission_manager";
-import { DialogUtils } from "../../utils/dialog_utils";
-import { closeOwnRoute } from "../../utils/navigation_utils";
 import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
-import { sendPost } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { getDailyUsedLimit } from "../../utils/sv_card_requests";
-import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CashieringMainFunctions } from "./cashiering_main_functions";
+import { ToastStatus } from "../../utils/toast_utils";
 import { showQuenzaMessage } from "./check_function_guards";
+import type { CheckScreenPorts } from "./check_screen_ports";
+import type { CheckScreenStore } from "./check_screen_store";
 import { runCheckOnSmsAsyncTask } from "./check_service_requests";
 
 export const TABLE_OCCUPATION_PATH = "/api/Check/TableOccupationCount";
@@ -62,24 +59,64 @@ const REVERSE_INVOICE: ApiRequest<{ newCheckNumber: string; text: string }> = {
   }),
 };
 
-export class CashieringMainInvoicing extends CashieringMainFunctions {
-  /** The check's carte items, kept for the move and void carte views. */
-  carteItems?: Map<string, CarteConsolidationDetails>;
+/** What saving from the function menu and invoicing ask of the rest of the screen. */
+export interface CheckInvoicingPeers {
+  saveOrUpdateAPIFire(userSave: boolean, afterSave?: () => unknown): Promise<void>;
+  updateView(): Promise<void>;
+  svCardNumber(): string;
+  checkInvoiceCondition(): boolean;
+  checkSaveAngGotToRespectiveFeaturesWithCallback(callback: (done: string) => unknown): Promise<void>;
+  performUnauthorizedFeature(code: string): Promise<void>;
+  navigationRightPart(code: string): void;
+}
+
+export const CHECK_INVOICING_OPERATIONS = [
+  "invoicing",
+  "saveCheck",
+  "getTableOccupationCountAsyncTask",
+  "onGetTableOccupationDone",
+  "handleSaveCheckFeature",
+  "handleInvoiceNumberInitialization",
+  "invoiceGenerateHit",
+  "navigateToPrintCheck",
+  "handleReverseInvoice",
+  "reverseInvoiceGenerateHit",
+  "handleApplyGSTNumberInitialization",
+  "performAction",
+  "handleMoveCarteFeature",
+  "handleVoidCarteFeature",
+] as const;
+export type CheckInvoicingOperation = (typeof CHECK_INVOICING_OPERATIONS)[number];
+
+export class CheckInvoicing {
   /** The invoice number and the reversal of an invoice, each sent once (a lost one is repeated). */
-  readonly invoicing = new PostOnce<Record<string, unknown>>(() => this.setState());
-  readonly reversingInvoice = new PostOnce<Record<string, unknown>>(() => this.setState());
+  private readonly invoiceNumbering = new PostOnce<Record<string, unknown>>(() => this.store.setState());
+  private readonly reversingInvoice = new PostOnce<Record<string, unknown>>(() => this.store.setState());
+
+  constructor(
+    private readonly store: CheckScreenStore,
+    private readonly ports: CheckScreenPorts,
+    private readonly peers: CheckInvoicingPeers,
+  ) {}
+
+  get invoicing(): PostOnce<Record<string, unknown>> {
+    return this.invoiceNumbering;
+  }
 
   // Saving from the function menu.
 
   /** Saves unsaved lines (a new check only on a free table); with nothing to save runs the follow-up. */
   async saveCheck(followUp: string): Promise<void> {
     QuenzaApplication().isItemPunched = false;
-    const blank = getGlobalConfigurationValue("BLANKC") === "Y" && this.lineItems.length === 0;
-    if (!blank && !checkOrderLineItemStatus(this.lineItems, [""])) {
+    const blank = getGlobalConfigurationValue("BLANKC") === "Y" && this.store.lineItems.length === 0;
+    if (!blank && !checkOrderLineItemStatus(this.store.lineItems, [""])) {
       this.performAction(followUp);
       return;
     }
-    if (getGlobalConfigurationValue("TBREST") === "N" || !checkForEmpty(this.currentCheck?.check_number?.trim())) {
+    if (
+      getGlobalConfigurationValue("TBREST") === "N" ||
+      !checkForEmpty(this.store.currentCheck?.check_number?.trim())
+    ) {
       await this.saveThenShow();
       return;
     }
@@ -90,13 +127,18 @@ export class CashieringMainInvoicing extends CashieringMainFunctions {
   }
 
   private saveThenShow(): Promise<void> {
-    return this.saveOrUpdateAPIFire(false, () => this.updateView());
+    return this.peers.saveOrUpdateAPIFire(false, () => this.peers.updateView());
   }
 
   /** Asks how many checks hold the screen's table; the callback hears the count the server gave. */
   async getTableOccupationCountAsyncTask(callback: (count: number) => unknown): Promise<void> {
-    const body = { table_number: this.tableNo, outlet_code: this.currentOutletCode };
-    const outcome = await sendPost(this.context, TABLE_OCCUPATION_COUNT, body, "Table Occupation..");
+    const body = { table_number: this.store.tableNo, outlet_code: this.store.currentOutletCode };
+    const outcome = await this.ports.rest.sendPost(
+      this.store.context,
+      TABLE_OCCUPATION_COUNT,
+      body,
+      "Table Occupation..",
+    );
     if (outcome.kind === "done") await callback(outcome.value);
     else showOutcome(outcome);
   }
@@ -105,8 +147,8 @@ export class CashieringMainInvoicing extends CashieringMainFunctions {
   onGetTableOccupationDone(): void {
     const rule = getGlobalConfigurationValue("TBREST");
     if (rule === "Y") {
-      void DialogUtils.displayDialogOKCallBack(
-        this.context,
+      void this.ports.dialogs.displayDialogOKCallBack(
+        this.store.context,
         "New Check",
         "This table is pre-occupied by checks",
         "OK",
@@ -115,8 +157,8 @@ export class CashieringMainInvoicing extends CashieringMainFunctions {
         },
       );
     } else if (rule === "D" || rule === "P") {
-      void DialogUtils.displayDialogOKCallBack(
-        this.context,
+      void this.ports.dialogs.displayDialogOKCallBack(
+        this.store.context,
         "New Check",
         "One or more Check(s) are already open on this table. Please choose another table",
         "OK",
@@ -126,63 +168,69 @@ export class CashieringMainInvoicing extends CashieringMainFunctions {
   }
 
   /** The user's own Save, warning first when a stored-value card will fall below its required balance. */
-  override async handleSaveCheckFeature(): Promise<void> {
+  async handleSaveCheckFeature(): Promise<void> {
     if (this.cardWarningApplies()) {
-      const card = this.attachedValueCard;
-      const used = await getDailyUsedLimit(this.svCardNumber(), this.activeCheckNumber);
+      const card = this.store.attachedValueCard;
+      const used = await getDailyUsedLimit(this.peers.svCardNumber(), this.store.activeCheckNumber);
       card?.setUsedDailyLimit(used);
-      const balance = Number(this.totals.get("BALANCE") ?? 0) || 0;
-      if ((card?.card_value ?? 0) + this.svNegativeBalanceLimit - this.svMinimumBalance < balance) {
-        showNormalToast(CARD_WARNING, { status: ToastStatus.warn });
+      const balance = Number(this.store.totals.get("BALANCE") ?? 0) || 0;
+      if ((card?.card_value ?? 0) + this.store.svNegativeBalanceLimit - this.store.svMinimumBalance < balance) {
+        this.ports.toasts.show(CARD_WARNING, { status: ToastStatus.warn });
       }
     }
-    await this.saveOrUpdateAPIFire(true, () => this.updateView());
+    await this.peers.saveOrUpdateAPIFire(true, () => this.peers.updateView());
   }
 
   private cardWarningApplies(): boolean {
     const localCard = getOutletConfigurationValue(23) === "Y" || getGlobalConfigurationValue("OVRLCD") === "Y";
     return (
-      !this.isNonChargeableCheck &&
-      isNewItemAdded(this.lineItems) &&
+      !this.store.isNonChargeableCheck &&
+      isNewItemAdded(this.store.lineItems) &&
       getGlobalConfigurationValue("LCDTYP") === "S" &&
       localCard &&
-      this.svNegativeBalanceEnabled &&
-      this.svNegativeBalanceLimit > 0
+      this.store.svNegativeBalanceEnabled &&
+      this.store.svNegativeBalanceLimit > 0
     );
   }
 
   // Invoicing.
 
   async handleInvoiceNumberInitialization(): Promise<void> {
-    if (this.checkInvoiceCondition()) return;
-    await this.checkSaveAngGotToRespectiveFeaturesWithCallback(() =>
-      DialogUtils.displayDialogOKCancelCallBack(
-        this.context,
+    if (this.peers.checkInvoiceCondition()) return;
+    await this.peers.checkSaveAngGotToRespectiveFeaturesWithCallback(() =>
+      this.ports.dialogs.displayDialogOKCancelCallBack(
+        this.store.context,
         "Invoice and print",
         "Are you sure you want to invoice & print the check. Once invoiced, no modification are possible on the check. Do you want to continue?",
         "Confirm",
         "Dismiss",
         (action) => {
-          if (action === "onOk") void this.invoiceGenerateHit(this.activeCheckNumber, this.checkBalance());
+          if (action === "onOk") void this.invoiceGenerateHit(this.store.activeCheckNumber, this.checkBalance());
         },
       ),
     );
   }
 
   private checkBalance(): number | undefined {
-    const balance = this.checkReply?.check_details?.balance_amount;
+    const balance = this.store.checkReply?.check_details?.balance_amount;
     return typeof balance === "number" ? balance : undefined;
   }
 
   async invoiceGenerateHit(checkNumber: string, checkValue: number | undefined): Promise<void> {
-    if (!this.mounted) return;
+    if (!this.store.mounted) return;
     const body = () => ({
-      property_id: this.currentPropertyId ?? null,
-      user_id: this.loggedUserId ?? null,
+      property_id: this.store.currentPropertyId ?? null,
+      user_id: this.store.loggedUserId ?? null,
       check_no: checkNumber,
     });
-    const outcome = await this.invoicing.post(body, (sent, options) =>
-      sendPost(this.context, GENERATE_INVOICE_NUMBER, sent, "Generating Invoice Number..", options),
+    const outcome = await this.invoiceNumbering.post(body, (sent, options) =>
+      this.ports.rest.sendPost(
+        this.store.context,
+        GENERATE_INVOICE_NUMBER,
+        sent,
+        "Generating Invoice Number..",
+        options,
+      ),
     );
     if (outcome === undefined) return;
     if (outcome.kind !== "done") {
@@ -190,11 +238,11 @@ export class CashieringMainInvoicing extends CashieringMainFunctions {
       return;
     }
     const invoice = outcome.value;
-    this.isFromAllVoid = false;
+    this.store.isFromAllVoid = false;
     if (invoice !== 0) {
-      if (this.currentCheck) this.currentCheck.invoice_number = invoice;
-      void DialogUtils.displayDialogOKCallBack(
-        this.context,
+      if (this.store.currentCheck) this.store.currentCheck.invoice_number = invoice;
+      void this.ports.dialogs.displayDialogOKCallBack(
+        this.store.context,
         "Quenza",
         `Your invoice number for ${checkNumber} is ${invoice}`,
         "OK",
@@ -206,33 +254,38 @@ export class CashieringMainInvoicing extends CashieringMainFunctions {
     await this.remoteCheckPrintGenerateHit(checkNumber, checkValue);
   }
 
-  async remoteCheckPrintGenerateHit(checkNumber: string, checkValue: number | undefined): Promise<void> {
-    if (!this.mounted) return;
-    const printCount = this.checkReply?.check_details?.print_count;
+  private async remoteCheckPrintGenerateHit(checkNumber: string, checkValue: number | undefined): Promise<void> {
+    if (!this.store.mounted) return;
+    const printCount = this.store.checkReply?.check_details?.print_count;
     const body = {
-      outlet_code: this.currentOutletCode,
+      outlet_code: this.store.currentOutletCode,
       check_number: checkNumber,
       print_count: typeof printCount === "number" ? printCount : 0,
       re_print_reason: "",
       check_value: String(checkValue ?? null),
       re_print_log: true,
     };
-    const outcome = await sendPost(this.context, REMOTE_CHECK_PRINT, body, "Remote Check Print..");
-    if (outcome.kind === "done") showNormalToast(outcome.value, { status: ToastStatus.success });
+    const outcome = await this.ports.rest.sendPost(
+      this.store.context,
+      REMOTE_CHECK_PRINT,
+      body,
+      "Remote Check Print..",
+    );
+    if (outcome.kind === "done") this.ports.toasts.show(outcome.value, { status: ToastStatus.success });
     else showOutcome(outcome);
   }
 
   /** Prints the check under the user's right, else after a supervisor authorises it. */
-  override navigateToPrintCheck(): void {
+  navigateToPrintCheck(): void {
     if (PermissionManager.isCheckStatusFeatureActive("PCHK")) {
-      void this.performUnauthorizedFeature("PCHK");
+      void this.peers.performUnauthorizedFeature("PCHK");
       return;
     }
-    void DialogUtils.displayDialogAuthorization(
+    void this.ports.dialogs.displayDialogAuthorization(
       (answer) => {
-        if (answer === "Authorize") void this.performUnauthorizedFeature("PCHK");
+        if (answer === "Authorize") void this.peers.performUnauthorizedFeature("PCHK");
       },
-      this.context,
+      this.store.context,
       true,
       "PCHK",
     );
@@ -241,30 +294,31 @@ export class CashieringMainInvoicing extends CashieringMainFunctions {
   // Reversing an invoice.
 
   handleReverseInvoice(): void {
-    if ((this.currentCheck?.invoice_number ?? 0) < 1) {
-      showQuenzaMessage(this.context, "Please generate invoice first");
+    if ((this.store.currentCheck?.invoice_number ?? 0) < 1) {
+      showQuenzaMessage(this.store.context, "Please generate invoice first");
       return;
     }
-    void DialogUtils.displayDialogOKCancelCallBack(
-      this.context,
+    void this.ports.dialogs.displayDialogOKCancelCallBack(
+      this.store.context,
       "Reverse Invoice",
       "You are trying to reverse an invoiced check. Any settlements done on the check will also be reversed. System will generate a credit invoice for the check. Do you want to continue?",
       "OK",
       "Cancel",
       (action) => {
         if (action !== "onOk") return;
-        void this.reverseInvoiceGenerateHit(this.activeCheckNumber, () => {
-          if (this.mounted) closeOwnRoute(this.context, "Refresh");
+        void this.reverseInvoiceGenerateHit(this.store.activeCheckNumber, () => {
+          if (this.store.mounted) this.ports.navigator.close(this.store.context, "Refresh");
         });
       },
     );
   }
 
   async reverseInvoiceGenerateHit(checkNumber: string, callback: (checkNumber: string) => void): Promise<void> {
-    if (!this.mounted) return;
+    if (!this.store.mounted) return;
     const outcome = await this.reversingInvoice.post(
       () => ({ check_number: checkNumber }),
-      (sent, options) => sendPost(this.context, REVERSE_INVOICE, sent, "Reverse Invoice..", options),
+      (sent, options) =>
+        this.ports.rest.sendPost(this.store.context, REVERSE_INVOICE, sent, "Reverse Invoice..", options),
     );
     if (outcome === undefined) return;
     if (outcome.kind !== "done") {
@@ -274,9 +328,9 @@ export class CashieringMainInvoicing extends CashieringMainFunctions {
     const { newCheckNumber, text } = outcome.value;
     let number = checkNumber;
     if (newCheckNumber !== "" && newCheckNumber !== checkNumber) {
-      showNormalToast(text, { status: ToastStatus.info });
+      this.ports.toasts.show(text, { status: ToastStatus.info });
       number = newCheckNumber;
-      this.activeCheckNumber = newCheckNumber;
+      this.store.activeCheckNumber = newCheckNumber;
     }
     callback(number);
   }
@@ -284,29 +338,31 @@ export class CashieringMainInvoicing extends CashieringMainFunctions {
   // The GST number and the step after a save.
 
   async handleApplyGSTNumberInitialization(code: string): Promise<void> {
-    if (this.checkInvoiceCondition()) return;
-    await this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.performAction(code));
+    if (this.peers.checkInvoiceCondition()) return;
+    await this.peers.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.performAction(code));
   }
 
   /** Runs a function once the check holds no unsaved lines; an invoiced check stops all but GSTN's view. */
   performAction(code: string): void {
     if (code === "") return;
     const gstInvoicing = getGlobalConfigurationValue("IGSTI") === "Y";
-    const check = this.currentCheck;
+    const check = this.store.currentCheck;
     const invoice = gstInvoicing && check ? (check.invoice_number ?? 0) : 0;
     if (code === "GSTN") {
-      if (gstInvoicing) this.navigationRightPart("GSTN");
-      else showNormalToast("You are not authorize to perform GST Configuration", { status: ToastStatus.warn });
+      if (gstInvoicing) this.peers.navigationRightPart("GSTN");
+      else this.ports.toasts.show("You are not authorize to perform GST Configuration", { status: ToastStatus.warn });
     } else if ((code === "GNQR" || code === "CEML") && !check) {
-      showNormalToast("Sorry No Check Number Found", { status: ToastStatus.info });
+      this.ports.toasts.show("Sorry No Check Number Found", { status: ToastStatus.info });
     } else if (code === "CEML" && !checkForEmpty(check?.guest_profile?.guest_email_id)) {
       // The reply is not read: the server tells the guest, not the cashier.
-      void runCheckOnSmsAsyncTask(this.context, check?.check_number, this.currentOutletCode);
+      void runCheckOnSmsAsyncTask(this.store.context, check?.check_number, this.store.currentOutletCode);
     }
     if (invoice >= 1) {
-      const number = this.showInvoicePrefixSuffix ? `${this.inprfx}${invoice}${this.insffx}` : String(invoice);
+      const number = this.store.showInvoicePrefixSuffix
+        ? `${this.store.inprfx}${invoice}${this.store.insffx}`
+        : String(invoice);
       showQuenzaMessage(
-        this.context,
+        this.store.context,
         `This check has already been invoiced with number ${number}. Only settlements for invoice number is possible at this time.`,
       );
       return;
@@ -316,24 +372,24 @@ export class CashieringMainInvoicing extends CashieringMainFunctions {
 
   /** The carte move and void functions: unsaved lines are saved first. */
   handleMoveCarteFeature(code: string): Promise<void> {
-    return this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.performAction(code));
+    return this.peers.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.performAction(code));
   }
 
   handleVoidCarteFeature(code: string): Promise<void> {
-    return this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.performAction(code));
+    return this.peers.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.performAction(code));
   }
 
   private openCarteView(code: string): void {
-    if (this.lineItems.length === 0) {
-      showQuenzaMessage(this.context, "Check holds no items.");
+    if (this.store.lineItems.length === 0) {
+      showQuenzaMessage(this.store.context, "Check holds no items.");
       return;
     }
-    this.carteItems = consolidateCarte(this.lineItems);
-    if ((this.carteItems?.size ?? 0) === 0) {
-      showQuenzaMessage(this.context, "Check holds no active Carte items.");
+    this.store.carteItems = consolidateCarte(this.store.lineItems);
+    if ((this.store.carteItems?.size ?? 0) === 0) {
+      showQuenzaMessage(this.store.context, "Check holds no active Carte items.");
       return;
     }
-    this.isVoidCarte = code === "VOCR";
-    this.navigationRightPart(code);
+    this.store.isVoidCarte = code === "VOCR";
+    this.peers.navigationRightPart(code);
   }
 }

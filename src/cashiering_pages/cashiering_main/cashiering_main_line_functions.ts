@@ -9,79 +9,124 @@ import { consolidateModifyCarte } from "../../managers/carte_manager/carte_conso
 import * as CashieringManager from "../../managers/cashiering_manager";
 import { consolidatingAddonLineItemForModify } from "../../managers/cashiering_manager/child_line_merges";
 import { isMenuItemHasUpgrades } from "../../managers/menu_manager";
+import type { AddOnCategory } from "../../model/add_on";
+import type { MenuItems } from "../../model/menu_items";
 import { OrderLineItem } from "../../model/order_line_item";
 import { SelectedRadioModel } from "../../model/selected_radio_model";
 import * as CachingManager from "../../store/caching_manager";
 import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
-import { setTimer } from "../../toolkit/clock";
-import { DialogUtils } from "../../utils/dialog_utils";
-import { closeOwnRoute } from "../../utils/navigation_utils";
-import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CashieringMainInvoicing } from "./cashiering_main_invoicing";
+import { ToastStatus } from "../../utils/toast_utils";
 import { showQuenzaMessage } from "./check_function_guards";
+import type { CheckScreenPorts } from "./check_screen_ports";
+import type { CheckScreenStore } from "./check_screen_store";
 
 /** The pause before a cancelled check's screen closes, so the emptied check shows first. */
 const CANCEL_CHECK_CLOSE_MILLIS = 1000;
 const NO_CARTE_ITEMS = "Check holds no active Carte items.";
 
-const info = (message: string) => showNormalToast(message, { status: ToastStatus.info });
+/** What the line functions ask of the rest of the screen. */
+export interface CheckLineFunctionsPeers {
+  checkInvoiceCondition(): boolean;
+  navigateToModifyAddonsScreen(categories: readonly AddOnCategory[], lineIndex: number, panelCode: string): void;
+  navigateToUpgrades(
+    mode: number,
+    lineIndex: number,
+    item: MenuItems,
+    course: number,
+    cover: number,
+    happyHour: boolean,
+  ): void;
+  navigationRightPart(code: string): void;
+  checkSaveAngGotToRespectiveFeaturesWithCallback(callback: (done: string) => unknown): Promise<void>;
+  saveCheckToCache(): void;
+  updateSdaOrder(lines: OrderLineItem[]): Promise<void>;
+  removeNewItems(): Promise<void>;
+  disableHelpIcon(): void;
+  enableHelpIcon(): void;
+  selectedSortRadio(rebuild: boolean): void;
+  filterByClassifiers(codes: readonly string[]): Promise<void>;
+}
 
-export class CashieringMainLineFunctions extends CashieringMainInvoicing {
+export const CHECK_LINE_FUNCTIONS_OPERATIONS = [
+  "handleAddons",
+  "handleModifyAddOn",
+  "handleUpgradesFeature",
+  "handleUpdateCarteItem",
+  "handleModifyCarte",
+  "handleCancelItem",
+  "handleCancelNewItemsFeature",
+  "handleCancelCheckFeature",
+  "handleSortOrderFeature",
+  "handleClassifiers",
+] as const;
+export type CheckLineFunctionsOperation = (typeof CHECK_LINE_FUNCTIONS_OPERATIONS)[number];
+
+export class CheckLineFunctions {
+  constructor(
+    private readonly store: CheckScreenStore,
+    private readonly ports: CheckScreenPorts,
+    private readonly peers: CheckLineFunctionsPeers,
+  ) {}
+
+  private info(message: string): void {
+    this.ports.toasts.show(message, { status: ToastStatus.info });
+  }
+
   // Add-ons.
 
   private addOnCategoriesOf(line: OrderLineItem | undefined) {
-    return CashieringManager.getMenuItemAddOnCategoryList(this.fullMenuList, line?.item_code ?? "") ?? [];
+    return CashieringManager.getMenuItemAddOnCategoryList(this.store.fullMenuList, line?.item_code ?? "") ?? [];
   }
 
   handleAddons(code: string): void {
-    const line = this.lineItems[this.selectedLineIndex];
+    const line = this.store.lineItems[this.store.selectedLineIndex];
     const categories = this.addOnCategoriesOf(line);
-    if (this.checkInvoiceCondition()) return;
+    if (this.peers.checkInvoiceCondition()) return;
     const key = (each: OrderLineItem) => `${each.item_code ?? ""}${each.sub_menu_code ?? ""}`;
     const onCheck = CashieringManager.getConsolidateOrderlineItemListWithCartePC(
       CachingManager.getCheck()?.order?.order_line_items ?? [],
     ).some((each) => line !== undefined && key(each) === key(line));
     if (categories.length > 0 && !line?.option_code && onCheck) {
-      this.navigateToModifyAddonsScreen(categories, this.selectedLineIndex, code);
+      this.peers.navigateToModifyAddonsScreen(categories, this.store.selectedLineIndex, code);
       return;
     }
-    info("AddsOn is not available");
+    this.info("AddsOn is not available");
   }
 
   handleModifyAddOn(code: string): void {
-    this.log("Clicked on Modify AddOn");
-    this.lineItems = CachingManager.getCheck()?.order?.order_line_items ?? [];
-    const line = this.lineItems[this.selectedLineIndex];
+    this.store.log("Clicked on Modify AddOn");
+    this.store.lineItems = CachingManager.getCheck()?.order?.order_line_items ?? [];
+    const line = this.store.lineItems[this.store.selectedLineIndex];
     const copy = line ? OrderLineItem.fromJson(line.toJson()) : undefined;
     const merged = copy ? consolidatingAddonLineItemForModify(copy.addon_line_items ?? []) : [];
     const hasAddOns = merged.some((addOn) => (addOn.ordered_qty ?? 0) > 0);
     const categories = this.addOnCategoriesOf(line);
-    if (this.checkInvoiceCondition()) return;
+    if (this.peers.checkInvoiceCondition()) return;
     if (categories.length > 0 && !line?.option_code && hasAddOns) {
-      this.navigateToModifyAddonsScreen(categories, this.selectedLineIndex, code);
+      this.peers.navigateToModifyAddonsScreen(categories, this.store.selectedLineIndex, code);
       return;
     }
-    info("Add on is not available");
+    this.info("Add on is not available");
   }
 
   // Upgrades.
 
   /** The upgrade choice of the selected line, when its menu item offers upgrades. */
   handleUpgradesFeature(): void {
-    const line = this.lineItems[this.selectedLineIndex];
+    const line = this.store.lineItems[this.store.selectedLineIndex];
     if (!line) return;
-    const item = CashieringManager.getMenuItemFromFullMenuList(this.fullMenuList, (line.item_code ?? "").trim());
+    const item = CashieringManager.getMenuItemFromFullMenuList(this.store.fullMenuList, (line.item_code ?? "").trim());
     if (!item || !isMenuItemHasUpgrades(item)) {
-      info("Upgrades is not available");
+      this.info("Upgrades is not available");
       return;
     }
-    this.navigateToUpgrades(
+    this.peers.navigateToUpgrades(
       1,
-      this.selectedLineIndex,
+      this.store.selectedLineIndex,
       item,
-      this.currentCourse,
-      this.selectedCoverNumber,
-      this.isHappyHourNow,
+      this.store.currentCourse,
+      this.store.selectedCoverNumber,
+      this.store.isHappyHourNow,
     );
   }
 
@@ -90,44 +135,44 @@ export class CashieringMainLineFunctions extends CashieringMainInvoicing {
   /** A carte line not yet saved: its constituents are chosen again. */
   handleUpdateCarteItem(): void {
     if (getGlobalConfigurationValue("CRTEDT") !== "Y") {
-      showQuenzaMessage(this.context, "Carte update is not allowed");
+      showQuenzaMessage(this.store.context, "Carte update is not allowed");
       return;
     }
-    if (this.lineItems.length === 0) {
-      showQuenzaMessage(this.context, "Check holds no items.");
+    if (this.store.lineItems.length === 0) {
+      showQuenzaMessage(this.store.context, "Check holds no items.");
       return;
     }
     if (!this.keepSelectedCarte()) return;
-    this.navigationRightPart("UPCR");
+    this.peers.navigationRightPart("UPCR");
   }
 
   /** A saved carte line: unsaved lines are saved first, then its constituents are changed. */
   async handleModifyCarte(): Promise<void> {
     if (getGlobalConfigurationValue("CRTEDT") !== "Y") {
-      showQuenzaMessage(this.context, "Carte modify is not allowed.");
+      showQuenzaMessage(this.store.context, "Carte modify is not allowed.");
       return;
     }
-    if (this.lineItems.length === 0) {
-      showQuenzaMessage(this.context, NO_CARTE_ITEMS);
+    if (this.store.lineItems.length === 0) {
+      showQuenzaMessage(this.store.context, NO_CARTE_ITEMS);
       return;
     }
-    const line = this.lineItems[this.selectedLineIndex];
-    this.editedItemCode = line?.item_code ?? "";
+    const line = this.store.lineItems[this.store.selectedLineIndex];
+    this.store.editedItemCode = line?.item_code ?? "";
     if (!this.keepSelectedCarte()) return;
-    this.parentItemSequenceNumber = line?.parent_item_sequence_number ?? 0;
-    await this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.navigationRightPart("MDCR"));
+    this.store.parentItemSequenceNumber = line?.parent_item_sequence_number ?? 0;
+    await this.peers.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.peers.navigationRightPart("MDCR"));
   }
 
   /** Keeps the selected carte's consolidation for its view and the check in the cache; false when it has none. */
   private keepSelectedCarte(): boolean {
-    const line = this.lineItems[this.selectedLineIndex];
-    this.carteItems = line ? consolidateModifyCarte(line, this.lineItems) : undefined;
-    if ((this.carteItems?.size ?? 0) === 0) {
-      showQuenzaMessage(this.context, NO_CARTE_ITEMS);
+    const line = this.store.lineItems[this.store.selectedLineIndex];
+    this.store.carteItems = line ? consolidateModifyCarte(line, this.store.lineItems) : undefined;
+    if ((this.store.carteItems?.size ?? 0) === 0) {
+      showQuenzaMessage(this.store.context, NO_CARTE_ITEMS);
       return false;
     }
-    this.keepCheckInCache = true;
-    this.saveCheckToCache();
+    this.store.keepCheckInCache = true;
+    this.peers.saveCheckToCache();
     return true;
   }
 
@@ -135,40 +180,40 @@ export class CashieringMainLineFunctions extends CashieringMainInvoicing {
 
   /** Takes the selected line off the screen, whatever its status; nothing goes to the server. */
   async handleCancelItem(): Promise<void> {
-    this.lineItems.splice(this.selectedLineIndex, 1);
-    await this.updateSdaOrder(this.lineItems);
+    this.store.lineItems.splice(this.store.selectedLineIndex, 1);
+    await this.peers.updateSdaOrder(this.store.lineItems);
   }
 
   handleCancelNewItemsFeature(): void {
-    void DialogUtils.displayDialogOKCancelCallBack(
-      this.context,
+    void this.ports.dialogs.displayDialogOKCancelCallBack(
+      this.store.context,
       "Cancel New Items",
       "Are you sure you want to cancel the item from the check?",
       "Confirm",
       "Dismiss",
       (action) => {
         if (action !== "onOk") return;
-        this.keepCheckInCache = true;
-        void this.removeNewItems();
+        this.store.keepCheckInCache = true;
+        void this.peers.removeNewItems();
       },
     );
   }
 
   /** Drops the never-saved check and goes back to the board; nothing goes to the server. */
   handleCancelCheckFeature(): void {
-    void DialogUtils.displayDialogOKCancelCallBack(
-      this.context,
+    void this.ports.dialogs.displayDialogOKCancelCallBack(
+      this.store.context,
       "Cancel Check",
       "Are you sure you want to cancel the entire check and all its items?",
       "Confirm",
       "Cancel",
       (action) => {
         if (action !== "onOk") return;
-        this.keepCheckInCache = false;
-        this.lineItems = [];
-        this.setState();
-        setTimer(CANCEL_CHECK_CLOSE_MILLIS, () => {
-          if (this.mounted) closeOwnRoute(this.context, "Refresh");
+        this.store.keepCheckInCache = false;
+        this.store.lineItems = [];
+        this.store.setState();
+        this.ports.clock.setTimer(CANCEL_CHECK_CLOSE_MILLIS, () => {
+          if (this.store.mounted) this.ports.navigator.close(this.store.context, "Refresh");
         });
       },
     );
@@ -177,18 +222,24 @@ export class CashieringMainLineFunctions extends CashieringMainInvoicing {
   // Sorting the lines.
 
   async handleSortOrderFeature(): Promise<void> {
-    this.log("Clicked on Sort order list items");
-    await this.checkSaveAngGotToRespectiveFeaturesWithCallback(async () => {
+    this.store.log("Clicked on Sort order list items");
+    await this.peers.checkSaveAngGotToRespectiveFeaturesWithCallback(async () => {
       const options = ["Normal", "Course Number", "Cover Number"].map(
         (name, index) => new SelectedRadioModel(name, index, name, "Ascending"),
       );
-      this.disableHelpIcon();
-      await DialogUtils.displayDialogSortOrder(this.context, "Sort Order", this.lineSortChoice, options, (choice) => {
-        this.log(`Sort Order with value: ${JSON.stringify(choice)}`);
-        this.lineSortChoice = choice;
-        this.selectedSortRadio(true);
-      });
-      this.enableHelpIcon();
+      this.peers.disableHelpIcon();
+      await this.ports.dialogs.displayDialogSortOrder(
+        this.store.context,
+        "Sort Order",
+        this.store.lineSortChoice,
+        options,
+        (choice) => {
+          this.store.log(`Sort Order with value: ${JSON.stringify(choice)}`);
+          this.store.lineSortChoice = choice;
+          this.peers.selectedSortRadio(true);
+        },
+      );
+      this.peers.enableHelpIcon();
     });
   }
 
@@ -196,8 +247,8 @@ export class CashieringMainLineFunctions extends CashieringMainInvoicing {
 
   handleClassifiers(): void {
     showDialogClassifierFilter(
-      (_word, codes) => void this.filterByClassifiers(codes),
-      this.context,
+      (_word, codes) => void this.peers.filterByClassifiers(codes),
+      this.store.context,
       CachingManager.getOutletItemClassifiers(),
     );
   }

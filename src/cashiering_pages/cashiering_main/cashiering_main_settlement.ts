@@ -7,19 +7,19 @@
 import { clearChosenSpecialAccount } from "../../helpers/app_constant";
 import { checkForEmpty } from "../../helpers/numbers";
 import { DiscountSlab } from "../../model/discount_slab";
+import type { DisplayCheckResponse } from "../../model/display_check_response";
+import type { GuestProfile } from "../../model/guest_profile";
 import type { Guest } from "../../model/guest_search";
 import { QuenzaApplication } from "../../model/quenza_application";
 import type { ForexValues, SettlementOptions } from "../../model/settlement";
 import * as CachingManager from "../../store/caching_manager";
 import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
-import { setTimer } from "../../toolkit/clock";
-import { DialogUtils } from "../../utils/dialog_utils";
 import { displayCheckSettled } from "../../utils/display_check";
 import { hideLoader, showLoader } from "../../utils/loader";
-import { closeOwnRoute } from "../../utils/navigation_utils";
-import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CashieringMainCheckMessages } from "./cashiering_main_check_messages";
+import { ToastStatus } from "../../utils/toast_utils";
+import type { CheckScreenPorts } from "./check_screen_ports";
+import type { CheckScreenStore } from "./check_screen_store";
 
 export const SETTLEMENT_OPTIONS_VIEW = "STL";
 /** The pause before the room settle view opens after the guest's discount was saved, so the saved check shows first. */
@@ -38,45 +38,97 @@ const TENDER_VIEWS: Readonly<Record<string, (option: SettlementOptions) => strin
   WC: () => "Member Payment",
 };
 
-export class CashieringMainSettlement extends CashieringMainCheckMessages {
-  /** Outlet flag 14 at the last full settlement; the print view reads it. */
-  printsAfterSettleByFlag14 = false;
+/** What the settlement asks of the rest of the screen. */
+export interface CheckSettlementPeers {
+  updateView(): Promise<void>;
+  onBackPressFromRightView(): void;
+  navigationRightPart(code: string): void;
+  goToSTLOptions(): void;
+  saveOrUpdateAPIFire(userSave: boolean, afterSave?: () => unknown): Promise<void>;
+  handleLinkClubMemberInitialization(): Promise<void>;
+  getDisplayCheck(delayMillis: number, partiallySettled: boolean): Promise<void>;
+  fetchDisplayCheck(checkNumber: string): Promise<DisplayCheckResponse | undefined>;
+  takeDisplayCheck(response: DisplayCheckResponse): void;
+  getDisplayCheckAndUpdateView(settledInvoice: boolean): Promise<void>;
+  doSMSOrNot(
+    continuation: (result: "Done") => unknown,
+    checkNumber: string,
+    guest: GuestProfile | undefined,
+    isSettled: "Y" | "N",
+  ): Promise<void>;
+  afterSettlementDoSendMailPart(guest: GuestProfile | undefined): Promise<void>;
+  navigateToPrintCheck(): void;
+}
+
+export const CHECK_SETTLEMENT_OPERATIONS = [
+  "printsAfterSettleByFlag14",
+  "onSettlementOptions",
+  "onTender",
+  "onCashTender",
+  "onForexList",
+  "onLocalCard",
+  "onRoomPayment",
+  "onRoomOrLedgerTender",
+  "onAccountNumber",
+  "onMemberPayment",
+  "onStoredValueOption",
+  "onBillSettledInvoice",
+  "onBillPartiallySettled",
+  "onCardLoader",
+  "onClubMemberLoader",
+] as const;
+export type CheckSettlementOperation = (typeof CHECK_SETTLEMENT_OPERATIONS)[number];
+
+export class CheckSettlement {
+  private flag14AtSettle = false;
   private cardLoaderUp = false;
+
+  constructor(
+    private readonly store: CheckScreenStore,
+    private readonly ports: CheckScreenPorts,
+    private readonly peers: CheckSettlementPeers,
+  ) {}
+
+  /** Outlet flag 14 at the last full settlement; the print view reads it. */
+  get printsAfterSettleByFlag14(): boolean {
+    return this.flag14AtSettle;
+  }
+
+  set printsAfterSettleByFlag14(value: boolean) {
+    this.flag14AtSettle = value;
+  }
 
   // The settlement options.
 
   async onSettlementOptions(word: string, option?: SettlementOptions): Promise<void> {
     if (word === "OK" && option) this.chooseTender(option);
-    else if (word === "onDismiss") await this.updateView();
-    else if (word === "clubMemberSearch") await this.handleLinkClubMemberInitialization();
-    else this.onBackPressFromRightView();
+    else if (word === "onDismiss") await this.peers.updateView();
+    else if (word === "clubMemberSearch") await this.peers.handleLinkClubMemberInitialization();
+    else this.peers.onBackPressFromRightView();
   }
 
-  /** Club member linking of the check; the club member functions take it over. */
-  async handleLinkClubMemberInitialization(): Promise<void> {}
-
   private chooseTender(option: SettlementOptions): void {
-    this.settleOptionName = option.settlementOptionName;
-    this.settleOptionCode = option.settlementOptionCode;
-    this.settleOptionType = option.settlementType;
-    this.settleExcessFlag = option.excessFlag;
-    this.settleControlKey = option.controlKey;
+    this.store.settleOptionName = option.settlementOptionName;
+    this.store.settleOptionCode = option.settlementOptionCode;
+    this.store.settleOptionType = option.settlementType;
+    this.store.settleExcessFlag = option.excessFlag;
+    this.store.settleControlKey = option.controlKey;
     const type = option.settlementType ?? "";
     if (type === "SP") clearChosenSpecialAccount();
     if (type === "LC" && getOutletConfigurationValue(26) !== "Y") {
-      showNormalToast("Please enable only stored value cards and cards allowed", { status: ToastStatus.info });
+      this.ports.toasts.show("Please enable only stored value cards and cards allowed", { status: ToastStatus.info });
       return;
     }
     const view = TENDER_VIEWS[type]?.(option);
-    if (view !== undefined) this.navigationRightPart(view);
+    if (view !== undefined) this.peers.navigationRightPart(view);
   }
 
   // The tender views.
 
   /** "onSettle" and "onPartialSettle" of every tender; anything else leaves the tender its own way. */
-  async onTender(word: string, otherwise: () => unknown = () => this.goToSTLOptions()): Promise<void> {
+  async onTender(word: string, otherwise: () => unknown = () => this.peers.goToSTLOptions()): Promise<void> {
     if (word === "onSettle") await this.callDisplayThenDoAfterSettlement();
-    else if (word === "onPartialSettle") await this.getDisplayCheck(0, true);
+    else if (word === "onPartialSettle") await this.peers.getDisplayCheck(0, true);
     else await otherwise();
   }
 
@@ -85,43 +137,43 @@ export class CashieringMainSettlement extends CashieringMainCheckMessages {
     return this.onTender(word, () => {
       if (QuenzaApplication().isQsrSettlement) {
         QuenzaApplication().isQsrSettlement = false;
-        this.onBackPressFromRightView();
+        this.peers.onBackPressFromRightView();
         return;
       }
-      this.forexDescription = undefined;
-      this.forexLocalAmount = undefined;
-      this.goToSTLOptions();
+      this.store.forexDescription = undefined;
+      this.store.forexLocalAmount = undefined;
+      this.peers.goToSTLOptions();
     });
   }
 
   onForexList(word: string, forex?: ForexValues): void {
     if (word === "onCashTypeSettlement" && forex) {
-      this.forexDescription = forex.description;
-      this.forexLocalAmount = forex.local_amount;
-      this.navigationRightPart("forexSettlement");
+      this.store.forexDescription = forex.description;
+      this.store.forexLocalAmount = forex.local_amount;
+      this.peers.navigationRightPart("forexSettlement");
     } else if (word === "onDismiss") {
-      this.goToSTLOptions();
+      this.peers.goToSTLOptions();
     }
   }
 
   /** The stored-value card tenders: back to the options from the settlement, else to the order view. */
   onLocalCard(word: string): Promise<void> {
     return this.onTender(word, () =>
-      word === "onDismissFromSettle" ? this.goToSTLOptions() : this.onBackPressFromRightView(),
+      word === "onDismissFromSettle" ? this.peers.goToSTLOptions() : this.peers.onBackPressFromRightView(),
     );
   }
 
   /** The room search: the guest's discount mask may go on the check before the room settle view. */
   async onRoomPayment(word: string, guest?: Guest, cardNumber?: string | null): Promise<void> {
-    if (word === "onDismiss") this.goToSTLOptions();
+    if (word === "onDismiss") this.peers.goToSTLOptions();
     if (word !== "onGo" || !guest) return;
-    this.roomGuest = guest;
+    this.store.roomGuest = guest;
     const discountCode = guest.discount_masks?.[0]?.discount_code ?? "";
     const check = CachingManager.getCheck();
     const resident = check?.is_resident ?? "";
     const xdmsko = getGlobalConfigurationValue("XDMSKO");
     const maskAllowed = checkForEmpty(xdmsko) || checkForEmpty(resident) || xdmsko !== resident;
-    this.log(`XDMSKO: ${xdmsko}, isResident: ${resident}`);
+    this.store.log(`XDMSKO: ${xdmsko}, isResident: ${resident}`);
     const foext = getGlobalConfigurationValue("FOEXT");
     if (
       getGlobalConfigurationValue("SVRMLN") !== "Y" ||
@@ -129,31 +181,31 @@ export class CashieringMainSettlement extends CashieringMainCheckMessages {
       discountCode === "" ||
       !maskAllowed
     ) {
-      this.navigationRightPart("room Settle");
+      this.peers.navigationRightPart("room Settle");
       return;
     }
     if (check?.order?.discount_slab) {
-      void DialogUtils.displayDialogOKCallBack(
-        this.context,
+      void this.ports.dialogs.displayDialogOKCallBack(
+        this.store.context,
         "Apply Discount",
         "A discount has already been applied, the current discount is not applicable.",
         "OK",
         (action) => {
-          if (action === "onOk") this.navigationRightPart("room Settle");
+          if (action === "onOk") this.peers.navigationRightPart("room Settle");
         },
       );
       return;
     }
-    this.linkedGuestProfile = undefined;
-    this.discountSlab = Object.assign(new DiscountSlab(), { discount_code: discountCode });
+    this.store.linkedGuestProfile = undefined;
+    this.store.discountSlab = Object.assign(new DiscountSlab(), { discount_code: discountCode });
     if (!checkForEmpty(cardNumber ?? undefined)) {
-      this.discountGuestCardNo = cardNumber ?? undefined;
-      this.discountGuestName = guest.guest_name;
+      this.store.discountGuestCardNo = cardNumber ?? undefined;
+      this.store.discountGuestName = guest.guest_name;
     }
-    await this.saveOrUpdateAPIFire(false, async () => {
-      await this.updateView();
-      setTimer(ROOM_SETTLE_DELAY_MILLIS, () => {
-        if (this.mounted) this.navigationRightPart("room Settle");
+    await this.peers.saveOrUpdateAPIFire(false, async () => {
+      await this.peers.updateView();
+      this.ports.clock.setTimer(ROOM_SETTLE_DELAY_MILLIS, () => {
+        if (this.store.mounted) this.peers.navigationRightPart("room Settle");
       });
     });
   }
@@ -161,34 +213,34 @@ export class CashieringMainSettlement extends CashieringMainCheckMessages {
   /** The room settle view and the account ledger: other words than a settlement or "onDismiss" are ignored. */
   onRoomOrLedgerTender(word: string): Promise<void> {
     return this.onTender(word, () => {
-      if (word === "onDismiss") this.goToSTLOptions();
+      if (word === "onDismiss") this.peers.goToSTLOptions();
     });
   }
 
   /** The account number view never settles here: every word goes back to the options. */
   onAccountNumber(_word: string): void {
-    this.goToSTLOptions();
+    this.peers.goToSTLOptions();
   }
 
   onMemberPayment(word: string, membershipId?: string, _creditAllowed?: unknown, creditLimit?: unknown): void {
     if (word !== "onGo") {
-      this.goToSTLOptions();
+      this.peers.goToSTLOptions();
       return;
     }
-    this.clubPaymentValueA = membershipId;
-    this.clubPaymentValueC = creditLimit;
-    this.navigationRightPart("Payment Mode - Club Member");
+    this.store.clubPaymentValueA = membershipId;
+    this.store.clubPaymentValueC = creditLimit;
+    this.peers.navigationRightPart("Payment Mode - Club Member");
   }
 
   onStoredValueOption(word: string, type?: string, code?: string, name?: string): void {
     if (word !== "OK") {
-      this.onBackPressFromRightView();
+      this.peers.onBackPressFromRightView();
       return;
     }
-    this.settleOptionType = type;
-    this.settleOptionCode = code;
-    this.settleOptionName = name;
-    this.navigationRightPart("svCardSettle");
+    this.store.settleOptionType = type;
+    this.store.settleOptionCode = code;
+    this.store.settleOptionName = name;
+    this.peers.navigationRightPart("svCardSettle");
   }
 
   // After a settlement.
@@ -199,45 +251,50 @@ export class CashieringMainSettlement extends CashieringMainCheckMessages {
    * check already, so a reload that fails or is refused closes the screen for the board to show the
    * check as it now is, rather than leave the tender up to be settled a second time.
    */
-  async callDisplayThenDoAfterSettlement(): Promise<void> {
+  private async callDisplayThenDoAfterSettlement(): Promise<void> {
     // A display check still on its way would make this one be refused as already in queue.
     await displayCheckSettled();
-    const reloaded = await this.fetchDisplayCheck(this.activeCheckNumber);
+    const reloaded = await this.peers.fetchDisplayCheck(this.store.activeCheckNumber);
     if (!reloaded) {
-      if (this.mounted) closeOwnRoute(this.context, "Refresh");
+      if (this.store.mounted) this.ports.navigator.close(this.store.context, "Refresh");
       return;
     }
-    this.takeDisplayCheck(reloaded);
-    await this.updateView();
+    this.peers.takeDisplayCheck(reloaded);
+    await this.peers.updateView();
     await this.afterSettleProcess();
   }
 
-  async afterSettleProcess(): Promise<void> {
-    this.isSettledPrint = true;
-    this.printsAfterSettleByFlag14 = getOutletConfigurationValue(14) === "Y";
+  private async afterSettleProcess(): Promise<void> {
+    this.store.isSettledPrint = true;
+    this.flag14AtSettle = getOutletConfigurationValue(14) === "Y";
     const guest = CachingManager.getCheck()?.guest_profile;
     // The SMS and e-mail go out beside the reload; their replies come while the check loads.
-    void this.doSMSOrNot(() => this.afterSettlementDoSendMailPart(guest), this.activeCheckNumber, guest, "Y");
-    await this.getDisplayCheckAndUpdateView(true);
+    void this.peers.doSMSOrNot(
+      () => this.peers.afterSettlementDoSendMailPart(guest),
+      this.store.activeCheckNumber,
+      guest,
+      "Y",
+    );
+    await this.peers.getDisplayCheckAndUpdateView(true);
   }
 
   onBillSettledInvoice(word: string): Promise<void> | void {
     if (word === "printCheck") {
-      this.isSettledPrint = true;
-      this.isFromAllVoid = false;
-      this.navigateToPrintCheck();
+      this.store.isSettledPrint = true;
+      this.store.isFromAllVoid = false;
+      this.peers.navigateToPrintCheck();
     } else if (word === "refreshAndGoToAllCheckPage") {
-      closeOwnRoute(this.context, "Refresh");
+      this.ports.navigator.close(this.store.context, "Refresh");
     } else {
-      return this.updateView();
+      return this.peers.updateView();
     }
   }
 
   onBillPartiallySettled(word: string): Promise<void> | void {
     if (word === "onSettle" || word === "onPartialSettle") return this.onTender(word);
-    if (word === "goToCheck") return this.getDisplayCheckAndUpdateView(false);
-    if (word === "Close") closeOwnRoute(this.context, "Refresh");
-    else this.goToSTLOptions();
+    if (word === "goToCheck") return this.peers.getDisplayCheckAndUpdateView(false);
+    if (word === "Close") this.ports.navigator.close(this.store.context, "Refresh");
+    else this.peers.goToSTLOptions();
   }
 
   // The tenders' loaders.
@@ -246,16 +303,16 @@ export class CashieringMainSettlement extends CashieringMainCheckMessages {
   onCardLoader(word: string): void {
     if (word === "showLoader") {
       this.cardLoaderUp = true;
-      showLoader(this.context);
+      showLoader(this.store.context);
       return;
     }
     if (!this.cardLoaderUp) return;
     this.cardLoaderUp = false;
-    hideLoader(this.context);
+    hideLoader(this.store.context);
   }
 
   onClubMemberLoader(word: string): void {
-    if (word === "showLoader") showLoader(this.context, "Club Member Settle..");
-    else if (word === "hideLoader") hideLoader(this.context);
+    if (word === "showLoader") showLoader(this.store.context, "Club Member Settle..");
+    else if (word === "hideLoader") hideLoader(this.store.context);
   }
 }

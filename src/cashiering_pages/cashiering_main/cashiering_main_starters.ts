@@ -9,18 +9,17 @@ import { distributeLine } from "../../managers/cashiering_manager/line_distribut
 import { EmployeeProfile } from "../../model/employee_profile";
 import { GuestProfileDetailModel, guestProfileWithoutCredit } from "../../model/guest_profile";
 import type { Json } from "../../model/json";
+import type { OrderLineItem } from "../../model/order_line_item";
 import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
 import * as PermissionManager from "../../store/permission_manager";
-import { DialogUtils } from "../../utils/dialog_utils";
-import { navigateToNext } from "../../utils/navigation_utils";
 import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
-import { sendPost } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
-import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { CashieringMainCheckServices } from "./cashiering_main_check_services";
+import { ToastStatus } from "../../utils/toast_utils";
 import { showQuenzaMessage } from "./check_function_guards";
+import type { CheckScreenPorts } from "./check_screen_ports";
+import type { CheckScreenStore } from "./check_screen_store";
 
 export const SPLIT_CHECK_PATH = "/api/Check/SplitCheck";
 
@@ -35,17 +34,66 @@ const SPLIT_CHECK: ApiRequest<boolean> = {
   },
 };
 
-export class CashieringMainStarters extends CashieringMainCheckServices {
+/** What the short check functions ask of the rest of the screen. */
+export interface CheckStartersPeers {
+  checkSaveAngGotToRespectiveFeaturesWithCallback(callback: (done: string) => unknown): Promise<void>;
+  navigationRightPart(code: string): void;
+  saveCheck(followUp: string): Promise<void>;
+  checkInvoiceCondition(): boolean;
+  getDisplayCheckAndUpdateView(settledInvoice: boolean): Promise<void>;
+  saveOrUpdateAPIFire(userSave: boolean, afterSave?: () => unknown): Promise<void>;
+  updateView(): Promise<void>;
+  updateSdaOrder(lines: OrderLineItem[]): Promise<void>;
+}
+
+export const CHECK_STARTERS_OPERATIONS = [
+  "splitting",
+  "handleSendCheckOnSmsFeature",
+  "handleSendCheckOnMailFeature",
+  "handleSendCheckOnSmsMailFeature",
+  "handleUpdateMobileEmailFeature",
+  "handleGenerateQrCodeFeature",
+  "handleDisplayCheckFeature",
+  "handleSendMessageToKitchenFeature",
+  "handleModifyCheckDetailsFeature",
+  "handleSendMessageToPickupFeature",
+  "handleCheckSplitForGSTFeature",
+  "splitCheck",
+  "handleLinkGuestProfileFeature",
+  "handleDelinkProfileFeature",
+  "handleDistributeFeature",
+  "handleKTCOFeature",
+  "handleVoidItemFeature",
+  "handleMoveItemFeature",
+  "handleHoldCourseFeature",
+  "handleFireCourseFeature",
+  "handleCashSettleFeature",
+  "handleStockAdjustmentFeature",
+  "handleVendorReceiptFeature",
+] as const;
+export type CheckStartersOperation = (typeof CHECK_STARTERS_OPERATIONS)[number];
+
+export class CheckStarters {
   /** The split for GST, inactive while it is in flight. */
-  readonly splitting = new PostOnce<Record<string, unknown>>(() => this.setState());
+  private readonly split = new PostOnce<Record<string, unknown>>(() => this.store.setState());
+
+  constructor(
+    private readonly store: CheckScreenStore,
+    private readonly ports: CheckScreenPorts,
+    private readonly peers: CheckStartersPeers,
+  ) {}
+
+  get splitting(): PostOnce<Record<string, unknown>> {
+    return this.split;
+  }
 
   /** Saves first, then opens the function's own view. */
   private viewAfterSave(code: string): Promise<void> {
-    return this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.navigationRightPart(code));
+    return this.peers.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.peers.navigationRightPart(code));
   }
 
   private get hasNeverBeenSaved(): boolean {
-    return checkForEmpty(this.checkStatusCode);
+    return checkForEmpty(this.store.checkStatusCode);
   }
 
   // The views of the check: SMS, e-mail, QR, display, kitchen message, header.
@@ -68,8 +116,8 @@ export class CashieringMainStarters extends CashieringMainCheckServices {
 
   /** The QR view opens at once; the save it starts goes on beside it. */
   handleGenerateQrCodeFeature(code: string): void {
-    void this.saveCheck("GNQR");
-    this.navigationRightPart(code);
+    void this.peers.saveCheck("GNQR");
+    this.peers.navigationRightPart(code);
   }
 
   handleDisplayCheckFeature(code: string): Promise<void> {
@@ -77,41 +125,41 @@ export class CashieringMainStarters extends CashieringMainCheckServices {
   }
 
   async handleSendMessageToKitchenFeature(code: string): Promise<void> {
-    if (this.checkInvoiceCondition()) return;
+    if (this.peers.checkInvoiceCondition()) return;
     await this.viewAfterSave(code);
   }
 
   /** A never-saved check opens its header at once; a saved one is tested for its invoice and saved first. */
   async handleModifyCheckDetailsFeature(code: string): Promise<void> {
     if (this.hasNeverBeenSaved) {
-      this.navigationRightPart(code);
+      this.peers.navigationRightPart(code);
       return;
     }
-    if (this.checkInvoiceCondition()) return;
+    if (this.peers.checkInvoiceCondition()) return;
     await this.viewAfterSave(code);
   }
 
   handleSendMessageToPickupFeature(): void {
-    showNormalToast("Send Message to Pickup feature is not done yet", { status: ToastStatus.fatal });
+    this.ports.toasts.show("Send Message to Pickup feature is not done yet", { status: ToastStatus.fatal });
   }
 
   // Split for GST.
 
   async handleCheckSplitForGSTFeature(): Promise<void> {
-    if (this.checkInvoiceCondition()) return;
-    await this.checkSaveAngGotToRespectiveFeaturesWithCallback(() => {
-      if (this.isNonChargeableCheck) {
-        showQuenzaMessage(this.context, "This feature is unavailable as the check is NC check.");
+    if (this.peers.checkInvoiceCondition()) return;
+    await this.peers.checkSaveAngGotToRespectiveFeaturesWithCallback(() => {
+      if (this.store.isNonChargeableCheck) {
+        showQuenzaMessage(this.store.context, "This feature is unavailable as the check is NC check.");
         return;
       }
-      void DialogUtils.displayDialogOKCancelCallBack(
-        this.context,
+      void this.ports.dialogs.displayDialogOKCancelCallBack(
+        this.store.context,
         "Check Split",
         "This process will move out some item to a different check. The process is irreversible. Do you want to continue?",
         "Continue",
         "Dismiss",
         (action) => {
-          if (action === "onOk" && this.mounted) void this.splitCheck();
+          if (action === "onOk" && this.store.mounted) void this.splitCheck();
         },
       );
     });
@@ -119,103 +167,105 @@ export class CashieringMainStarters extends CashieringMainCheckServices {
 
   /** The split's "Continue": a split made reloads the check; a split whose reply was lost is sent again as it was. */
   async splitCheck(): Promise<void> {
-    const outcome = await this.splitting.post(
-      () => ({ check_number: this.activeCheckNumber, shift_number: String(this.shiftNo ?? 1) }),
-      (body, options) => sendPost(this.context, SPLIT_CHECK, body, "Split Check..", options),
+    const outcome = await this.split.post(
+      () => ({ check_number: this.store.activeCheckNumber, shift_number: String(this.store.shiftNo ?? 1) }),
+      (body, options) => this.ports.rest.sendPost(this.store.context, SPLIT_CHECK, body, "Split Check..", options),
     );
     if (outcome === undefined) return;
     if (outcome.kind !== "done") {
       showOutcome(outcome);
       return;
     }
-    if (outcome.value) await this.getDisplayCheckAndUpdateView(false);
-    else showNormalToast("Split check is not required", { status: ToastStatus.info });
+    if (outcome.value) await this.peers.getDisplayCheckAndUpdateView(false);
+    else this.ports.toasts.show("Split check is not required", { status: ToastStatus.info });
   }
 
   // Guest profile links.
 
   /** Links a guest profile, or on a non-chargeable check an employee, and saves the check with it. */
   async handleLinkGuestProfileFeature(): Promise<void> {
-    this.keepCheckInCache = true;
-    await this.checkSaveAngGotToRespectiveFeaturesWithCallback(async () => {
-      if (!this.isNonChargeableCheck) {
-        const profile = await navigateToNext(this.context, "/GuestProfile", { data: "" });
+    this.store.keepCheckInCache = true;
+    await this.peers.checkSaveAngGotToRespectiveFeaturesWithCallback(async () => {
+      if (!this.store.isNonChargeableCheck) {
+        const profile = await this.ports.navigator.next(this.store.context, "/GuestProfile", { data: "" });
         if (profile === undefined || profile === null) return;
-        this.linkedGuestProfile = GuestProfileDetailModel.fromJson(profile as Json);
+        this.store.linkedGuestProfile = GuestProfileDetailModel.fromJson(profile as Json);
       } else {
-        const employee = await navigateToNext(this.context, "/EmployeeProfilePage", { data: "Guest Profile" });
+        const employee = await this.ports.navigator.next(this.store.context, "/EmployeeProfilePage", {
+          data: "Guest Profile",
+        });
         if (!(employee instanceof EmployeeProfile)) return;
-        this.linkedEmployee = employee;
-        this.linkedGuestProfile = guestProfileWithoutCredit({
+        this.store.linkedEmployee = employee;
+        this.store.linkedGuestProfile = guestProfileWithoutCredit({
           guest_profile_code: employee.employee_code,
           guest_name: employee.employee_name,
         });
       }
-      await this.saveOrUpdateAPIFire(false, () => this.updateView());
+      await this.peers.saveOrUpdateAPIFire(false, () => this.peers.updateView());
     });
   }
 
   /** A saved check loses its guest profile with a save; a never-saved one keeps it. */
   async handleDelinkProfileFeature(): Promise<void> {
-    if (this.hasNeverBeenSaved || !this.currentCheck) return;
-    this.linkedGuestProfile = undefined;
-    await this.saveOrUpdateAPIFire(false, () => this.updateView());
+    if (this.hasNeverBeenSaved || !this.store.currentCheck) return;
+    this.store.linkedGuestProfile = undefined;
+    await this.peers.saveOrUpdateAPIFire(false, () => this.peers.updateView());
   }
 
   // The selected line: distribution and KOT comment.
 
   private get selectedLine() {
-    return this.lineItems[this.selectedLineIndex];
+    return this.store.lineItems[this.store.selectedLineIndex];
   }
 
   async handleDistributeFeature(): Promise<void> {
     const line = this.selectedLine;
     if (!line) return;
-    const copies = distributeLine(line, this.mumocoSetting ?? "N");
+    const copies = distributeLine(line, this.store.mumocoSetting ?? "N");
     if (copies.length === 0) return;
-    this.lineItems.splice(this.selectedLineIndex + 1, 0, ...copies);
-    await this.updateSdaOrder(this.lineItems);
+    this.store.lineItems.splice(this.store.selectedLineIndex + 1, 0, ...copies);
+    await this.peers.updateSdaOrder(this.store.lineItems);
   }
 
   handleKTCOFeature(code: string): void {
-    if (this.selectedLine) this.navigationRightPart(code);
+    if (this.selectedLine) this.peers.navigationRightPart(code);
   }
 
   // Void and move items.
 
   private get discountLocked(): boolean {
-    return getGlobalConfigurationValue("STPADS") === "Y" && this.currentOrder?.discount_slab !== undefined;
+    return getGlobalConfigurationValue("STPADS") === "Y" && this.store.currentOrder?.discount_slab !== undefined;
   }
 
   /** A printed check is voided only with PRVD; a discounted one not at all while the print lock is off. */
   async handleVoidItemFeature(code: string): Promise<void> {
-    if (this.printedCheckLocked) {
+    if (this.store.printedCheckLocked) {
       if (!PermissionManager.isOutletUserPermissionFeatureActive("PRVD")) {
-        showQuenzaMessage(this.context, "Check already printed. No items can be added or removed");
+        showQuenzaMessage(this.store.context, "Check already printed. No items can be added or removed");
         return;
       }
     } else if (this.discountLocked) {
-      showQuenzaMessage(this.context, "Check already discounted. No items can be added or removed");
+      showQuenzaMessage(this.store.context, "Check already discounted. No items can be added or removed");
       return;
     }
-    if (this.checkInvoiceCondition()) return;
+    if (this.peers.checkInvoiceCondition()) return;
     await this.viewAfterSave(code);
   }
 
   /** Moving needs an unprinted, undiscounted, uninvoiced check, and a card type that allows it. */
   async handleMoveItemFeature(code: string): Promise<void> {
-    if (this.printedCheckLocked) {
-      showQuenzaMessage(this.context, "Check already Printed. No items can be added or removed");
+    if (this.store.printedCheckLocked) {
+      showQuenzaMessage(this.store.context, "Check already Printed. No items can be added or removed");
       return;
     }
     if (this.discountLocked) {
-      showQuenzaMessage(this.context, "Check already discounted. No items can be added or removed");
+      showQuenzaMessage(this.store.context, "Check already discounted. No items can be added or removed");
       return;
     }
-    if (this.checkInvoiceCondition()) return;
+    if (this.peers.checkInvoiceCondition()) return;
     const localCard = getOutletConfigurationValue(23) === "Y" || getGlobalConfigurationValue("OVRLCD") === "Y";
-    if (!this.isNonChargeableCheck && getGlobalConfigurationValue("LCDTYP") === "S" && localCard) {
-      showQuenzaMessage(this.context, "This feature is not applicable because of card type");
+    if (!this.store.isNonChargeableCheck && getGlobalConfigurationValue("LCDTYP") === "S" && localCard) {
+      showQuenzaMessage(this.store.context, "This feature is not applicable because of card type");
       return;
     }
     await this.viewAfterSave(code);
@@ -224,24 +274,24 @@ export class CashieringMainStarters extends CashieringMainCheckServices {
   // Thin starters.
 
   handleHoldCourseFeature(): Promise<void> {
-    return this.saveCheck("HOLD_COURSE");
+    return this.peers.saveCheck("HOLD_COURSE");
   }
 
   handleFireCourseFeature(): Promise<void> {
-    return this.saveCheck("FIRE_COURSE");
+    return this.peers.saveCheck("FIRE_COURSE");
   }
 
   /** The panel switches at once; the save it starts goes on beside it. */
   handleCashSettleFeature(code: string): void {
-    void this.saveCheck("CEML");
-    this.navigationRightPart(code);
+    void this.peers.saveCheck("CEML");
+    this.peers.navigationRightPart(code);
   }
 
   async handleStockAdjustmentFeature(): Promise<void> {
-    await navigateToNext(this.context, "/StockAdjustmentScreen", { data: "" });
+    await this.ports.navigator.next(this.store.context, "/StockAdjustmentScreen", { data: "" });
   }
 
   async handleVendorReceiptFeature(): Promise<void> {
-    await navigateToNext(this.context, "/VendorReceipt", { data: "" });
+    await this.ports.navigator.next(this.store.context, "/VendorReceipt", { data: "" });
   }
 }

@@ -1,46 +1,92 @@
 /**
- * The check screen's state: its top bar, header, overflow menu, function list and quantity keypad
- * over the start-up, loading and rows of the classes below it.
+ * The check screen's state: the store of its data with the operations of its units handed on,
+ * and the choice of a check function with its rights, the keypad and the move decision.
  */
 
 import { AppConstant } from "../../helpers/app_constant";
 import { isSplitCheckConsist } from "../../helpers/check_flags";
-import { checkForEmpty } from "../../helpers/numbers";
 import { openSuspendPage } from "../../login/suspend_state";
 import { getSideMenuOptions } from "../../managers/app_util/side_menu";
 import type { Feature } from "../../model/feature";
 import type { MenuItems } from "../../model/menu_items";
 import { QuenzaApplication } from "../../model/quenza_application";
 import * as CachingManager from "../../store/caching_manager";
-import { getInvoiceNumber } from "../../store/check_screen_lookups";
 import { getGlobalConfigurationModelValue } from "../../store/config_lookups";
 import * as PermissionManager from "../../store/permission_manager";
 import type { BuildContext } from "../../toolkit";
-import { now, setTimer } from "../../toolkit/clock";
+import { now } from "../../toolkit/clock";
 import { isRedundantClick } from "../../utils/app_util/input_helpers";
 import { DialogUtils } from "../../utils/dialog_utils";
-import { helpDialog } from "../../utils/help_center";
 import { closeOwnRoute } from "../../utils/navigation_utils";
 import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { sendGet } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast } from "../../utils/toast_utils";
+import {
+  CHECK_AFTER_SAVE_OPERATIONS,
+  CheckAfterSave,
+  type CheckAfterSaveOperation,
+} from "./cashiering_main_after_save";
 import { CHECK_EXTRAS_OPERATIONS, CheckExtras, type CheckExtrasOperation } from "./cashiering_main_check_extras";
-import { CHECK_PRINT_OPERATIONS, CheckPrint } from "./cashiering_main_check_print";
-import { CHECK_LOADING_OPERATIONS, CheckLoading } from "./cashiering_main_loading";
-import { CHECK_MENUS_OPERATIONS, CheckMenus } from "./cashiering_main_menus";
-import { CHECK_PUNCH_OPERATIONS, CheckPunch } from "./cashiering_main_punch";
-import { CHECK_PUNCH_LINES_OPERATIONS, CheckPunchLines } from "./cashiering_main_punch_lines";
-import { CHECK_ROWS_OPERATIONS, CheckRows } from "./cashiering_main_rows";
-import { CHECK_SEARCH_OPERATIONS, CheckSearch } from "./cashiering_main_search";
-import { CHECK_START_OPERATIONS, CheckStart } from "./cashiering_main_start";
-import { CashieringMainStarters } from "./cashiering_main_starters";
-import { CHECK_TAPS_OPERATIONS, CheckTaps } from "./cashiering_main_taps";
-import { CHECK_TICKETS_OPERATIONS, CheckTickets } from "./cashiering_main_tickets";
+import {
+  CHECK_MESSAGES_OPERATIONS,
+  CheckMessages,
+  type CheckMessagesOperation,
+} from "./cashiering_main_check_messages";
+import { CHECK_PRINT_OPERATIONS, CheckPrint, type CheckPrintOperation } from "./cashiering_main_check_print";
+import {
+  CHECK_SERVICES_OPERATIONS,
+  CheckServices,
+  type CheckServicesOperation,
+} from "./cashiering_main_check_services";
+import { CHECK_FUNCTIONS_OPERATIONS, CheckFunctions, type CheckFunctionsOperation } from "./cashiering_main_functions";
+import {
+  CHECK_HEADER_FUNCTIONS_OPERATIONS,
+  CheckHeaderFunctions,
+  type CheckHeaderFunctionsOperation,
+} from "./cashiering_main_header_functions";
+import { CHECK_INVOICING_OPERATIONS, CheckInvoicing, type CheckInvoicingOperation } from "./cashiering_main_invoicing";
+import {
+  CHECK_ITEM_EXTRAS_OPERATIONS,
+  CheckItemExtras,
+  type CheckItemExtrasOperation,
+} from "./cashiering_main_item_extras";
+import {
+  CHECK_LINE_FUNCTIONS_OPERATIONS,
+  CheckLineFunctions,
+  type CheckLineFunctionsOperation,
+} from "./cashiering_main_line_functions";
+import { CHECK_LOADING_OPERATIONS, CheckLoading, type CheckLoadingOperation } from "./cashiering_main_loading";
+import { CHECK_MENUS_OPERATIONS, CheckMenus, type CheckMenusOperation } from "./cashiering_main_menus";
+import {
+  CHECK_OVERFLOW_MENU_OPERATIONS,
+  CheckOverflowMenu,
+  type CheckOverflowMenuOperation,
+} from "./cashiering_main_overflow_menu";
+import { CHECK_PANELS_OPERATIONS, CheckPanels, type CheckPanelsOperation } from "./cashiering_main_panels";
+import { CHECK_PUNCH_OPERATIONS, CheckPunch, type CheckPunchOperation } from "./cashiering_main_punch";
+import {
+  CHECK_PUNCH_LINES_OPERATIONS,
+  CheckPunchLines,
+  type CheckPunchLinesOperation,
+} from "./cashiering_main_punch_lines";
+import { CHECK_ROWS_OPERATIONS, CheckRows, type CheckRowsOperation } from "./cashiering_main_rows";
+import { CHECK_SAVE_OPERATIONS, CheckSave, type CheckSaveOperation } from "./cashiering_main_save";
+import { CHECK_SEARCH_OPERATIONS, CheckSearch, type CheckSearchOperation } from "./cashiering_main_search";
+import {
+  CHECK_SETTLEMENT_OPERATIONS,
+  CheckSettlement,
+  type CheckSettlementOperation,
+} from "./cashiering_main_settlement";
+import { CHECK_START_OPERATIONS, CheckStart, type CheckStartOperation } from "./cashiering_main_start";
+import { CHECK_STARTERS_OPERATIONS, CheckStarters, type CheckStartersOperation } from "./cashiering_main_starters";
+import { CHECK_TAPS_OPERATIONS, CheckTaps, type CheckTapsOperation } from "./cashiering_main_taps";
+import { CHECK_TICKETS_OPERATIONS, CheckTickets, type CheckTicketsOperation } from "./cashiering_main_tickets";
+import { CHECK_TOP_BAR_OPERATIONS, CheckTopBar, type CheckTopBarOperation } from "./cashiering_main_top_bar";
 import { type CheckFunctionDispatcher, performCheckFunction } from "./check_function_dispatcher";
-import { CHECK_PUNCH_LIMITS_OPERATIONS, CheckPunchLimits } from "./check_punch_limits";
+import { CHECK_PUNCH_LIMITS_OPERATIONS, CheckPunchLimits, type CheckPunchLimitsOperation } from "./check_punch_limits";
 import { LIVE_PORTS } from "./check_screen_ports";
-import type { CashieringMainArguments } from "./check_screen_store";
+import { type CashieringMainArguments, CheckScreenStore } from "./check_screen_store";
 import { showCheckTypeDialog } from "./check_type_dialog";
 import { handOn } from "./hand_on";
 import { showItemDetailsDialog } from "./item_details_dialog";
@@ -54,22 +100,41 @@ const RELEASE_CHECK_LOCK: ApiRequest<void> = {
   reply: "envelope",
   read: () => undefined,
 };
-const SERVER_TEXT_LENGTH = 15;
-const GUEST_NAME_LENGTH = 8;
 /** The codes that ask the invoice and split guards before their right. */
 const GUARDED_BY_SPLIT = new Set(["RPTO", "MCHK", "VOCR", "MVCR", "MVIT"]);
-const SEARCH_FOCUS_MILLIS = 50;
-
-/** A text of at most `length` characters whole, else its first `shown` characters and "..". */
-export function shortened(text: string, length: number, shown: number): string {
-  return text.length <= length ? text : `${text.slice(0, shown)}..`;
-}
 
 /** The operations of the units, handed on to the state under their own names. */
-export interface CashieringMainState extends Pick<CheckExtras, CheckExtrasOperation> {}
+export interface CashieringMainState
+  extends Pick<CheckExtras, CheckExtrasOperation>,
+    // Units of the check functions and the settlement.
+    Pick<CheckStarters, CheckStartersOperation>,
+    Pick<CheckServices, CheckServicesOperation>,
+    Pick<CheckSettlement, CheckSettlementOperation>,
+    Pick<CheckMessages, CheckMessagesOperation>,
+    Pick<CheckHeaderFunctions, CheckHeaderFunctionsOperation>,
+    Pick<CheckLineFunctions, CheckLineFunctionsOperation>,
+    Pick<CheckInvoicing, CheckInvoicingOperation>,
+    Pick<CheckFunctions, CheckFunctionsOperation>,
+    Pick<CheckPanels, CheckPanelsOperation>,
+    Pick<CheckItemExtras, CheckItemExtrasOperation>,
+    Pick<CheckSave, CheckSaveOperation>,
+    Pick<CheckAfterSave, CheckAfterSaveOperation>,
+    Pick<CheckTopBar, CheckTopBarOperation>,
+    Pick<CheckOverflowMenu, CheckOverflowMenuOperation>,
+    // Units of the menus, the punch, the tickets and the check print.
+    Pick<CheckRows, CheckRowsOperation>,
+    Pick<CheckMenus, CheckMenusOperation>,
+    Pick<CheckSearch, CheckSearchOperation>,
+    Pick<CheckLoading, CheckLoadingOperation>,
+    Pick<CheckStart, CheckStartOperation>,
+    Pick<CheckPunchLines, CheckPunchLinesOperation>,
+    Pick<CheckTaps, CheckTapsOperation>,
+    Pick<CheckPunchLimits, CheckPunchLimitsOperation>,
+    Pick<CheckPunch, CheckPunchOperation>,
+    Pick<CheckTickets, CheckTicketsOperation>,
+    Pick<CheckPrint, CheckPrintOperation> {}
 
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor hands the operations of the interface above on from their units
-export class CashieringMainState extends CashieringMainStarters {
+export class CashieringMainState extends CheckScreenStore {
   constructor(
     context: BuildContext,
     routeArguments: CashieringMainArguments,
@@ -91,6 +156,21 @@ export class CashieringMainState extends CashieringMainStarters {
     handOn(this, new CheckTickets(this, ports, this), CHECK_TICKETS_OPERATIONS);
     handOn(this, new CheckPrint(this, ports, this), CHECK_PRINT_OPERATIONS);
     handOn(this, new CheckPunchLimits(this, ports, this), CHECK_PUNCH_LIMITS_OPERATIONS);
+    // Units of the check functions and the settlement.
+    handOn(this, new CheckStarters(this, ports, this), CHECK_STARTERS_OPERATIONS);
+    handOn(this, new CheckServices(this, ports, this), CHECK_SERVICES_OPERATIONS);
+    handOn(this, new CheckSettlement(this, ports, this), CHECK_SETTLEMENT_OPERATIONS);
+    handOn(this, new CheckMessages(this, ports, this), CHECK_MESSAGES_OPERATIONS);
+    handOn(this, new CheckHeaderFunctions(this, ports, this), CHECK_HEADER_FUNCTIONS_OPERATIONS);
+    handOn(this, new CheckLineFunctions(this, ports, this), CHECK_LINE_FUNCTIONS_OPERATIONS);
+    handOn(this, new CheckInvoicing(this, ports, this), CHECK_INVOICING_OPERATIONS);
+    handOn(this, new CheckFunctions(this, ports, this), CHECK_FUNCTIONS_OPERATIONS);
+    handOn(this, new CheckPanels(this, ports, this), CHECK_PANELS_OPERATIONS);
+    handOn(this, new CheckItemExtras(this, ports, this), CHECK_ITEM_EXTRAS_OPERATIONS);
+    handOn(this, new CheckSave(this, ports, this), CHECK_SAVE_OPERATIONS);
+    handOn(this, new CheckAfterSave(this, ports, this), CHECK_AFTER_SAVE_OPERATIONS);
+    handOn(this, new CheckTopBar(this, ports, this), CHECK_TOP_BAR_OPERATIONS);
+    handOn(this, new CheckOverflowMenu(this, ports, this), CHECK_OVERFLOW_MENU_OPERATIONS);
   }
 
   /** The connection status the view drew with; "Offline" shows the offline banner. */
@@ -99,12 +179,6 @@ export class CashieringMainState extends CashieringMainStarters {
   }
 
   // The menu bars.
-
-  /** The second title line: the current menu and sub-menu with their codes, "--" for what is missing. */
-  get menuTitle(): string {
-    const part = (text: string | undefined) => (checkForEmpty(text) ? "--" : text);
-    return `${part(this.selectedMenuName)} (${part(this.selectedMenuCode)}) | ${part(this.selectedSubMenuName)} (${part(this.selectedSubMenuCode)})`;
-  }
 
   /** A function tile tapped in the grid. */
   onFunctionTile(index: number, feature: Feature): void {
@@ -122,11 +196,10 @@ export class CashieringMainState extends CashieringMainStarters {
 
   /** A function chosen from the header's function list. */
   onFunctionListChoice(feature: Feature): void {
-    this.guarded(() => {
-      this.clearNumberPad2();
-      this.log(`For Side function List Choice ${feature.featureCode} clicked`);
-      this.selectedChoice(feature.featureCode);
-    });
+    if (isRedundantClick(now())) return;
+    this.clearNumberPad2();
+    this.log(`For Side function List Choice ${feature.featureCode} clicked`);
+    this.selectedChoice(feature.featureCode);
   }
 
   /** The item sort: runs APSR under the user's right, else after supervisor authorisation. */
@@ -166,249 +239,9 @@ export class CashieringMainState extends CashieringMainStarters {
     return this.functionList;
   }
 
-  // What the top bar and the header show.
-
-  get loadedCheckStatus(): string {
-    const status = this.checkReply?.check_details?.check_status;
-    return typeof status === "string" ? status : "";
-  }
-
-  private get isClosedCheck(): boolean {
-    return this.loadedCheckStatus === "ST" || this.loadedCheckStatus === "VT";
-  }
-
-  get showsSearchControl(): boolean {
-    return PermissionManager.isFeatureActive("ILOK");
-  }
-
-  get showsSaveControl(): boolean {
-    return !this.isClosedCheck && this.notLinkedChildCheck && this.topsve === "Y" && !this.isBanquetCheck;
-  }
-
-  get showsLogoutControl(): boolean {
-    return PermissionManager.isFeatureActive("LGOT");
-  }
-
-  get showsRoomInquiryControl(): boolean {
-    return !this.isClosedCheck && this.foext !== "L";
-  }
-
-  get showsAllChecksControl(): boolean {
-    return PermissionManager.isFeatureActive("ALCH");
-  }
-
-  get missedKotCount(): number {
-    return QuenzaApplication().missedKotCount;
-  }
-
-  get showsKeypad(): boolean {
-    return this.smensh === "I" && !this.isBanquetCheck;
-  }
-
-  get showsSortButton(): boolean {
-    return !this.isBanquetCheck && PermissionManager.isFeatureActive("APSR") && !this.showFunctionButtons;
-  }
-
-  get checkNumberText(): string {
-    return checkForEmpty(this.activeCheckNumber) ? "--" : this.activeCheckNumber;
-  }
-
-  /** The server's name, else its id; absent when both are. */
-  get serverText(): { text: string; tooltip: string } | undefined {
-    const server = this.checkServerName ?? this.checkServerId ?? "";
-    if (server === "") return undefined;
-    const text = shortened(server, SERVER_TEXT_LENGTH, SERVER_TEXT_LENGTH);
-    return { text, tooltip: text === server ? "" : server };
-  }
-
-  /** The guest of the header, unless outlet flag 41 hides it. */
-  get guestText(): string | undefined {
-    const guest = this.linkedGuestProfile;
-    const linked = (guest?.guest_profile_code ?? 0) >= 1 || !checkForEmpty(guest?.membership_id);
-    if (!linked || this.outletKey41 === "Y") return undefined;
-    const name = guest?.guest_name ?? "";
-    return name === "" ? "--" : shortened(name, GUEST_NAME_LENGTH, 6);
-  }
-
-  get invoiceText(): string {
-    return getInvoiceNumber();
-  }
-
-  // Handlers of the top bar.
-
-  /** Runs the action unless it comes within a second of the last accepted tap. */
-  private guarded(action: () => void): void {
-    if (!isRedundantClick(now())) action();
-  }
-
-  onSearchMenuItems(): void {
-    this.guarded(() => {
-      this.log("Clicked on Search Menu Items");
-      setTimer(SEARCH_FOCUS_MILLIS, () => this.outletSearchFocus.requestFocus());
-      this.setState(() => {
-        this.isSearchMode = true;
-        this.showFunctionButtons = false;
-      });
-    });
-  }
-
-  onHideSearchMenuItems(): void {
-    this.guarded(() => {
-      this.clearNumberPad2();
-      this.log("Clicked on Hide Search Menu Items");
-      this.showFunctionButtons = false;
-      this.isSearchMode = false;
-      this.isBarcodeMode = false;
-      this.subMenuSearchController.clear();
-      this.outletSearchController.clear();
-      this.hideVirtualKeyboard();
-      void this.onSubMenuClickMenu(true);
-    });
-  }
-
-  onFunctionsSwitch(value: boolean): void {
-    this.clearNumberPad2();
-    this.log(`Show left features buttons: ${value}`);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.selectedFunctionIndex = -1;
-      this.showFunctionButtons = value;
-      this.showSubMenuSearch = false;
-    });
-  }
-
-  /** A function tile whose request is in flight is inactive until its reply is dealt with. */
-  functionInFlight(code: string | undefined): boolean {
-    if (code === "SCHK") return this.saving.inFlight;
-    if (code === "CHSP") return this.splitting.inFlight;
-    return false;
-  }
-
-  onSaveCheck(): void {
-    this.guarded(() => {
-      this.clearNumberPad2();
-      this.log("Clicked on Save Check");
-      if (checkForEmpty(this.loadedCheckStatus) && this.nachek === "Y" && AppConstant.operationMinutesLeft <= 0) {
-        showNormalToast("Operation time exceeded. Further cashier transactions are not allowed.");
-        return;
-      }
-      if (this.checkInvoiceCondition()) return;
-      this.runWithAuthorization("SCHK", true);
-    });
-  }
-
-  onLogout(): void {
-    this.log("Logout", "Cashiering page");
-    this.hideVirtualKeyboard();
-    this.choiceAction("Logout");
-  }
-
-  /** Room inquiry asks for its right as the overflow entry does. */
-  onRoomInquiry(): void {
-    this.guarded(() => {
-      this.clearNumberPad2();
-      this.log("Clicked on Room Inquiry");
-      this.runWithOutletRight("RINQ");
-    });
-  }
-
-  onAllChecks(): void {
-    this.guarded(() => {
-      this.clearNumberPad2();
-      this.log("Clicked on All Checks");
-      this.handleAllChecksFeature();
-    });
-  }
-
-  onSuspiciousKotPrint(): void {
-    this.guarded(() => {
-      this.clearNumberPad2();
-      this.log("Suspicious KOT Print ?");
-      this.handleAllChecksFeature();
-    });
-  }
-
-  onHelp(): void {
-    this.hideVirtualKeyboard();
-    void helpDialog(this.context);
-  }
-
-  // The overflow menu.
-
-  choiceAction(entry: string): void {
-    this.guarded(() => {
-      this.clearNumberPad2();
-      if (entry === "NC Check") this.switchNonChargeable();
-      else if (entry === "Room Inquiry") this.runWithOutletRight("RINQ");
-      else if (entry === "User Details") this.runWithAuthorization("USDE", false);
-      else if (entry === "Logout") this.runWithAuthorization("LGOT", false);
-      else if (entry === "Suspend") this.runWithAuthorization("SPND", false);
-      else if (entry === "Web Quenza") this.launchWebBackOffice();
-    });
-  }
-
-  private launchWebBackOffice(): void {
-    if (PermissionManager.isOutletUserPermissionFeatureActive("LWBT")) {
-      void this.performUnauthorizedFeature("LWBT");
-      return;
-    }
-    void DialogUtils.displayDialogOKCallBack(
-      this.context,
-      "Quenza",
-      "Sorry, You do not have necessary permission to launch Web Quenza. ",
-      "OK",
-      () => {},
-    );
-  }
-
-  /**
-   * Switches a never-saved check between non-chargeable and normal. Making it non-chargeable needs
-   * the right that a non-chargeable new check needs (NKOT), else a supervisor; back to normal needs none.
-   */
-  private switchNonChargeable(): void {
-    if (!checkForEmpty(this.activeCheckNumber)) {
-      void DialogUtils.displayDialogOKCallBack(
-        this.context,
-        "Quenza",
-        "Cannot update! Items are already punched.",
-        "OK",
-        () => {},
-      );
-      return;
-    }
-    const check = this.currentCheck;
-    if (check?.is_non_chargeable === "Y") {
-      this.setNonChargeable(false);
-      return;
-    }
-    if (PermissionManager.isOutletUserPermissionFeatureActive("NKOT")) {
-      this.setNonChargeable(true);
-      return;
-    }
-    void DialogUtils.displayDialogAuthorization(
-      (answer) => {
-        if (answer === "Authorize") this.setNonChargeable(true);
-      },
-      this.context,
-      false,
-      "NKOT",
-    );
-  }
-
-  private setNonChargeable(nonChargeable: boolean): void {
-    const flag = nonChargeable ? "Y" : "N";
-    if (this.currentCheck) {
-      this.currentCheck.is_non_chargeable = flag;
-      if (this.currentCheck.order) this.currentCheck.order.cover_charge_exmpetion = flag;
-    }
-    this.isNonChargeableCheck = nonChargeable;
-    showNormalToast(nonChargeable ? "Switch To NC Check" : "Switch To Normal Check");
-    this.setState();
-  }
-
   // Running check functions.
 
-  override performUnauthorizedFeature(code: string): Promise<void> {
+  performUnauthorizedFeature(code: string): Promise<void> {
     return this.dispatcher(this, code);
   }
 
@@ -429,7 +262,7 @@ export class CashieringMainState extends CashieringMainStarters {
   }
 
   /** The same with the user's outlet right in place of the check-status right. */
-  private runWithOutletRight(code: string): void {
+  runWithOutletRight(code: string): void {
     if (PermissionManager.isOutletUserPermissionFeatureActive(code)) {
       void this.performUnauthorizedFeature(code);
       return;
@@ -500,7 +333,7 @@ export class CashieringMainState extends CashieringMainStarters {
 
   // The decision after items were moved here.
 
-  override showMoveDecidePopup(): void {
+  showMoveDecidePopup(): void {
     void DialogUtils.displayDialogOKCancelCallBack(
       this.context,
       "Move Item",

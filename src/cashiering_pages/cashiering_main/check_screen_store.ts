@@ -5,6 +5,7 @@
 
 import type { CheckTotals } from "../../managers/cashiering_manager/totals";
 import type { AddOnCategory } from "../../model/add_on";
+import type { CarteConsolidationDetails } from "../../model/carte_working_records";
 import type { Check, Order } from "../../model/check";
 import type { DiscountSlab } from "../../model/discount_slab";
 import type { DisplayCheckResponse } from "../../model/display_check_response";
@@ -86,6 +87,8 @@ export class CheckScreenStore extends ScreenState {
   selectedAddOnIndex = -1;
   editedItemCode = "";
   carteChanges?: Record<string, unknown>;
+  /** The check's carte items, kept for the move, void and modify carte views. */
+  carteItems?: Map<string, CarteConsolidationDetails>;
   lineSortChoice?: SelectedRadioModel;
   /** Moved or modified carte lines whose kitchen tickets are still to print. */
   cartePrintLines: OrderLineItem[] = [];

@@ -1,0 +1,133 @@
+import { describe, expect, it, vi } from "vitest";
+import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
+import { withSandbox } from "../../login/sandbox_test_hooks";
+import { SAVE_CHECK_PATH } from "../../managers/check_manager/save_check_body";
+import { cacheOutlet, configure, line, resetPricing } from "../../managers/pricing.fixtures";
+import { createOutletWorld, storeLoggedInSession } from "../../outlet/outlet_test_world";
+import * as CachingManager from "../../store/caching_manager";
+import { CheckSave, type CheckSavePeers } from "./cashiering_main_save";
+import { DEMO_MENUS, menusOf } from "./cashiering_main_test_world";
+import { type CheckScreenPorts, LIVE_PORTS } from "./check_screen_ports";
+import { CheckScreenStore } from "./check_screen_store";
+
+vi.mock("../../utils/toast_utils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
+
+let sandbox: Sandbox;
+withSandbox(
+  createSandbox,
+  (started) => {
+    sandbox = started;
+  },
+  { afterEachTest: resetPricing },
+);
+
+const saves = () => sandbox.state.requests.filter((request) => request.path === SAVE_CHECK_PATH);
+const soup = () => line({ item_code: "1101", item_name: "Tomato Soup", item_price: 6.5, kitchen_code: "KIT" });
+const bread = (item_status = "") =>
+  line({ item_code: "1102", item_name: "Garlic Bread", item_price: 4, kitchen_code: "KIT", item_status });
+
+/** The save alone over a small store of a new check on table 1: its peers record what it asks. */
+async function checkSave(config: Record<string, string> = {}) {
+  await storeLoggedInSession(sandbox.url);
+  configure({ DECIML: "2", KOTRMT: "Y", ...config });
+  cacheOutlet();
+  CachingManager.saveCheck(undefined);
+  CachingManager.saveOutletMenus(menusOf(DEMO_MENUS));
+  const store = new CheckScreenStore(createOutletWorld().context, []);
+  Object.assign(store, { currentOutletCode: "REST", shiftNo: 1, tableNo: "1", coverText: "2", lineItems: [soup()] });
+  const asked: string[] = [];
+  const dialogs: string[] = [];
+  const ports: CheckScreenPorts = {
+    ...LIVE_PORTS,
+    toasts: { show: (message) => void asked.push(`toast ${message}`) },
+    dialogs: {
+      ...LIVE_PORTS.dialogs,
+      displayDialogOKCallBackNoBarrierDismissible: async (_context, title, message, _button, press) => {
+        dialogs.push(`${title}: ${message}`);
+        press("onOk");
+      },
+    },
+  };
+  const peers: CheckSavePeers = {
+    getMaxCourse: () => {},
+    runKitchenTickets: async (_selected, _message, after) => {
+      asked.push("tickets");
+      await after();
+    },
+    doMasterKOT: async (userSave) => void asked.push(`master ticket ${userSave}`),
+    afterSaveNavigationOrNot: async (userSave) => void asked.push(`next ${userSave}`),
+    doCheckPrintAfterSaveCheck: () => void asked.push("print"),
+    navigationRightPart: (code) => void asked.push(`panel ${code}`),
+    afterSaveQSRCheck: (code) => void asked.push(`settle ${code}`),
+    showCachedMenus: async () => {
+      asked.push("menus");
+      return true;
+    },
+    updateSdaOrder: async (lines) => void asked.push(`lines ${lines.map((each) => each.item_code).join(",")}`),
+  };
+  return { unit: new CheckSave(store, ports, peers), store, asked, dialogs };
+}
+
+describe("the save unit on its own", () => {
+  it.each([
+    { printer: "the server", KOTRMT: "Y", asked: ["next true"] },
+    { printer: "this device", KOTRMT: "N", asked: ["tickets", "master ticket true"] },
+  ])("a new check saved once becomes the screen's check; tickets printed by $printer", async ({ KOTRMT, asked }) => {
+    const world = await checkSave({ KOTRMT });
+    const heard: string[] = [];
+    // A second press while the save is on its way sends nothing.
+    await Promise.all([
+      world.unit.saveOrUpdateAPIFire(true, (done) => void heard.push(done)),
+      world.unit.saveOrUpdateAPIFire(true),
+    ]);
+    expect(saves()).toHaveLength(1);
+    const number = world.store.activeCheckNumber;
+    expect(number).toMatch(/^REST\d+$/);
+    expect([world.store.routeArguments, world.store.opensNewCheck, heard, world.asked]).toEqual([
+      [false, false, number],
+      false,
+      ["DONE SAVE"],
+      asked,
+    ]);
+    expect(
+      JSON.parse(saves()[0].body).check_details.order_line_items.map((sent: { item_code: string }) => sent.item_code),
+    ).toEqual(["1101"]);
+  });
+
+  it("a save whose connection dropped goes again as it was, and keeps the line punched meanwhile", async () => {
+    const world = await checkSave();
+    sandbox.script(SAVE_CHECK_PATH, { drop: true });
+    await world.unit.saveOrUpdateAPIFire(false);
+    expect(world.store.activeCheckNumber).toBe("");
+    world.store.lineItems.push(bread());
+    await world.unit.saveOrUpdateAPIFire(false);
+    const [dropped, again] = saves();
+    expect([again.body, again.headers.timestamp]).toEqual([dropped.body, dropped.headers.timestamp]);
+    expect(world.store.checkReply?.order_line_items?.map((saved) => [saved.item_code, saved.item_status])).toEqual([
+      ["1101", "PO"],
+      ["1102", ""],
+    ]);
+  });
+
+  it("a refusal naming items out of stock drops them from the menus and from the unsaved lines only", async () => {
+    const world = await checkSave();
+    world.store.lineItems = [bread("PO"), soup(), bread()];
+    const message = JSON.stringify([{ item_code: "1102", item_name: "Garlic Bread" }]);
+    sandbox.script(SAVE_CHECK_PATH, { status: 400, body: { from: "Save", code: "21", message } });
+    const heard: string[] = [];
+    await world.unit.saveOrUpdateAPIFire(false, (done) => void heard.push(done));
+    await vi.waitFor(() => expect(world.asked).toEqual(["menus", "lines 1102,1101"]));
+    const cachedCodes = (CachingManager.getOutletMenus() ?? []).flatMap((menu) =>
+      (menu.sub_menus ?? []).flatMap((subMenu) => (subMenu.menu_items ?? []).map((item) => item.item_code)),
+    );
+    expect([world.dialogs, cachedCodes, heard, world.store.activeCheckNumber]).toEqual([
+      ["Item Out Of Stock: Garlic Bread"],
+      ["1101"],
+      [],
+      "",
+    ]);
+  });
+});
