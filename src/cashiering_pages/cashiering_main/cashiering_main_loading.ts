@@ -32,7 +32,6 @@ import { VALUE_CARD_DETAILS } from "../../utils/sv_card_requests";
 export const SETTLED_INVOICE_VIEW = "Bill Settled Invoice";
 export const PARTIALLY_SETTLED_VIEW = "Bill Partially Settled";
 const SETTLED_INVOICE_DELAY_MILLIS = 2000;
-export const UNSAVED_LINES_MESSAGE = "Check contains new items. Either save the check or cancel new items.";
 
 /** The first item of the menus, in menu, sub-menu and item order, whose code is the given one. */
 function firstItemWithCode(code: string): MenuItems | undefined {
