@@ -1,4 +1,5 @@
 import { withCarteMenu } from "./carte_menu";
+import { withCashierDay } from "./cashier_day_demo";
 import { type JsonObject, loadSeed, type SeedData } from "./state";
 
 /** A cheese sold by weight: the terminal asks for the weight and prices 40.00 a kilogram. */
@@ -23,11 +24,12 @@ type Menus = { sub_menus: { menu_items: JsonObject[] }[] }[];
 
 /**
  * The seed of a person's run (`npm start`, `npm run sandbox`): the fixtures, with the restaurant's
- * set menus too (a package with its constituents, an item with add-ons and upgrades, promoted items)
- * and a weighed item among its starters. Tests start from the fixtures alone and add what they need.
+ * set menus too (a package with its constituents, an item with add-ons and upgrades, promoted items),
+ * a weighed item among its starters, and what a cashier's day needs (`withCashierDay`). Tests start
+ * from the fixtures alone and add what they need.
  */
 export function demoSeed(): Partial<SeedData> {
-  const { outlets, global_configuration } = withCarteMenu(loadSeed(), "REST");
+  const { outlets, global_configuration } = withCashierDay(withCarteMenu(loadSeed(), "REST"));
   const restaurant = outlets.find((outlet) => outlet.outlet_code === "REST");
   (restaurant?.outlet_menus as Menus | undefined)?.[0]?.sub_menus[0]?.menu_items.push(WEIGHED_ITEM);
   return { outlets, global_configuration };
