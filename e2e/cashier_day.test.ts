@@ -29,20 +29,46 @@ async function pressPlus(page: Page, item: string): Promise<void> {
   await page.getByRole("button", { name: `+1 ${item}` }).click();
 }
 
-/** Opens a cashier report from the board's menu. */
-async function openReport(page: Page, name: string): Promise<void> {
+/** Opens the cashier reports from the board's menu. */
+async function openCashierReports(page: Page): Promise<void> {
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Menu" }).click();
   await page.getByRole("menuitem", { name: "Cashier Reports" }).click();
   await expect
     .poll(() => page.getByRole("heading", { name: "Cashier Reports" }).isVisible(), { timeout: 15_000 })
     .toBe(true);
+}
+
+/** Opens one of the cashier reports from their list. */
+async function openReport(page: Page, name: string): Promise<void> {
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name, exact: true }).click();
   await expect.poll(() => page.getByRole("heading", { name }).isVisible(), { timeout: 15_000 }).toBe(true);
 }
 
+/** The day summary's payment methods: each type's transactions and amount. */
+async function dayPayments(page: Page): Promise<Map<string, [number, number]>> {
+  const table = page.getByRole("table", { name: "Payment Methods" });
+  await expect.poll(() => table.isVisible(), { timeout: 15_000 }).toBe(true);
+  const rows = await table
+    .locator("tr")
+    .evaluateAll((trs) => trs.map((tr) => Array.from(tr.querySelectorAll("td"), (cell) => cell.textContent ?? "")));
+  return new Map(
+    rows.filter((cells) => cells.length === 3).map(([type, count, amount]) => [type, [Number(count), Number(amount)]]),
+  );
+}
+
+/** The preview of a check's print, once it shows the check, closed. */
+async function closePrint(page: Page, printed: string): Promise<void> {
+  const preview = page.getByRole("region", { name: "Check preview" });
+  await expect.poll(() => preview.textContent(), { timeout: 15_000 }).toContain(printed);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Close", exact: true }).click();
+  await expect.poll(() => preview.count(), { timeout: 15_000 }).toBe(0);
+}
+
 let checkNumber = "";
+let paymentsBefore = new Map<string, [number, number]>();
 
 /** The text of the first ticket the kitchens' listener got that holds `text`, once it has come. */
 async function ticketWith(text: string): Promise<string> {
@@ -60,6 +86,14 @@ it("a cashier's day begins: a new check punched with an add-on and a set lunch, 
     checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
     userId: "demo.cashier",
   });
+  // The day so far, for the settlements to come.
+  await openCashierReports(page);
+  await openReport(page, "Days Summary");
+  paymentsBefore = await dayPayments(page);
+  for (let back = 0; back < 2; back++) {
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Back" }).click();
+  }
 
   // A new check at table 12 for two.
   await expect.poll(() => page.getByRole("button", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
@@ -155,9 +189,10 @@ it("a cashier's day begins: a new check punched with an add-on and a set lunch, 
   expect(harness.pageErrors).toEqual([]);
 });
 
-it.skip("the cashier's day goes on: discounted, printed, split, settled by cash and to a room, reopened and reported", async () => {
+it("the cashier's day goes on: discounted, printed, split, settled by cash and to a room, reopened and reported", async () => {
   const { page, printer } = harness;
   // An amount off the food, saved with the check at once.
+  const saves = received("/api/Check/SaveCheckAmplified").length;
   await runCheckFunction(page, "Discount");
   const discounts = page.getByRole("region", { name: "Discount" });
   await expect
@@ -170,13 +205,11 @@ it.skip("the cashier's day goes on: discounted, printed, split, settled by cash 
   await openAmount.getByRole("textbox", { name: "Discount for Food" }).fill("2.5");
   await pauseForTheTapGuard(page);
   await openAmount.getByRole("button", { name: "Apply" }).click();
-  await expect.poll(() => received("/api/Check/SaveCheckAmplified").length, { timeout: 15_000 }).toBe(2);
-  expect(JSON.parse(received("/api/Check/SaveCheckAmplified")[1].body).discount_slab).toMatchObject({
+  await expect.poll(() => received("/api/Check/SaveCheckAmplified").length, { timeout: 15_000 }).toBe(saves + 1);
+  expect(JSON.parse(received("/api/Check/SaveCheckAmplified")[saves].body).discount_slab).toMatchObject({
     discount_code: "ADHF",
-    discount_details: [
-      { item_account: "FOOD", discount: 2.5, discount_indicator: "F" },
-      { item_account: "BEV", discount: 0, discount_indicator: "F" },
-    ],
+    // The lemonade voided, the food alone is left to discount.
+    discount_details: [{ item_account: "FOOD", discount: 2.5, discount_indicator: "F" }],
   });
   await expect.poll(() => openAmount.count(), { timeout: 15_000 }).toBe(0);
   await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance40.00");
@@ -189,16 +222,25 @@ it.skip("the cashier's day goes on: discounted, printed, split, settled by cash 
   await expect.poll(() => preview.isVisible(), { timeout: 15_000 }).toBe(true);
   const previewText = String(await preview.textContent());
   expect(previewText).toContain(checkNumber);
-  for (const line of ["House Burger", "Set Lunch", "40.00"]) expect(previewText).toContain(line);
+  for (const line of ["House Burger", "Set Lunch", "Discount", "-2.50", "40.00"]) expect(previewText).toContain(line);
   expect(previewText).not.toContain("Chicken Biryani");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Close", exact: true }).click();
+  await expect.poll(() => preview.count(), { timeout: 15_000 }).toBe(0);
 
-  // Split in two by amount: 20.00 on the second check.
+  // The terminal splits no discounted check, nor discounts a split one: the discount comes off again.
+  await runCheckFunction(page, "Remove Discount");
+  await expect.poll(() => received("/api/Check/SaveCheckAmplified").length, { timeout: 15_000 }).toBe(saves + 2);
+  expect(JSON.parse(received("/api/Check/SaveCheckAmplified")[saves + 1].body).discount_slab).toBeNull();
+  await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance42.50");
+
+  // Split in half by amount: 21.25 on the second check.
   await runCheckFunction(page, "Rearrange Check");
   await expect
     .poll(() => page.getByRole("heading", { name: "Split Check" }).isVisible(), { timeout: 15_000 })
     .toBe(true);
   await page.getByLabel("Based On").selectOption("Amount(Fixed)");
-  await page.getByLabel("Amount 2").fill("20");
+  await page.getByLabel("Amount 2").fill("21.25");
   await page.getByRole("button", { name: "Save rearrange" }).click();
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Rearrange", exact: true }).click();
@@ -216,14 +258,16 @@ it.skip("the cashier's day goes on: discounted, printed, split, settled by cash 
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: `Check ${first}`, exact: true }).click();
   await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain("House Burger");
-  const cash = await openCashTender(page, "20.00");
+  await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance21.25");
+  const cash = await openCashTender(page, "21.25");
   await pauseForTheTapGuard(page);
   await cash.getByRole("button", { name: "Settle" }).click();
   await expect.poll(() => page.getByText(/Check Settled Successfully/).isVisible(), { timeout: 15_000 }).toBe(true);
   await pauseForTheTapGuard(page);
   await page.getByRole("region", { name: "Bill Settled" }).getByRole("button", { name: "OK" }).click();
 
-  // Back to the board, and the second part posted to room 204.
+  // The settled check prints; back to the board, and the second part posted to room 204.
+  await closePrint(page, first);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "All Checks" }).click();
   await expect
@@ -231,6 +275,10 @@ it.skip("the cashier's day goes on: discounted, printed, split, settled by cash 
     .toBe(true);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: `Check ${second}`, exact: true }).click();
+  await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance21.25");
+  // A check is printed before it is settled: the split-off part has not been yet.
+  await runCheckFunction(page, "Print Check");
+  await closePrint(page, second);
   await runCheckFunction(page, "Settle");
   const options = page.getByRole("region", { name: "Select Mode Of Payment" });
   await expect
@@ -245,7 +293,7 @@ it.skip("the cashier's day goes on: discounted, printed, split, settled by cash 
   const room = page.getByRole("region", { name: "Payment Mode - Room Charge" });
   await expect
     .poll(() => room.getByRole("textbox", { name: "Amount" }).inputValue(), { timeout: 15_000 })
-    .toBe("20.00");
+    .toBe("21.25");
   await pauseForTheTapGuard(page);
   await room.getByRole("button", { name: "Settle" }).click();
   await expect.poll(() => page.getByText(/Check settled successfully/).isVisible(), { timeout: 15_000 }).toBe(true);
@@ -253,11 +301,25 @@ it.skip("the cashier's day goes on: discounted, printed, split, settled by cash 
   await page.getByRole("region", { name: "Bill Settled" }).getByRole("button", { name: "OK" }).click();
 
   // Back to the board; the closed first part opens again with its settlement.
+  await closePrint(page, second);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "All Checks" }).click();
   const closed = page.getByRole("tab", { name: "CLOSED CHECKS", exact: true });
   await expect.poll(() => closed.isVisible(), { timeout: 15_000 }).toBe(true);
-  await closed.click();
+  // The board's first tap after it comes back may go unheeded: tap until the tab shows.
+  await expect
+    .poll(
+      async () => {
+        await pauseForTheTapGuard(page);
+        await closed.click();
+        return closed.getAttribute("aria-selected");
+      },
+      { timeout: 20_000 },
+    )
+    .toBe("true");
+  await expect
+    .poll(() => page.getByRole("button", { name: `Check ${first}`, exact: true }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: `Check ${first}`, exact: true }).click();
   await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain("House Burger");
@@ -266,12 +328,23 @@ it.skip("the cashier's day goes on: discounted, printed, split, settled by cash 
   // Both settlements in the item sales and the day summary.
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "All Checks" }).click();
+  await openCashierReports(page);
   await openReport(page, "Item Sales");
   const itemSales = page.getByRole("region", { name: "Item sales" });
-  await expect.poll(() => itemSales.textContent(), { timeout: 15_000 }).toContain("House Burger");
+  // The burger and the set lunch, half of each settled by cash and half to the room.
+  await expect.poll(() => itemSales.textContent(), { timeout: 15_000 }).toMatch(/Starters\s*2\.00\s*42\.00/);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Back" }).click();
   await openReport(page, "Days Summary");
-  const figures = page.getByRole("list", { name: "Key figures" });
-  await expect.poll(() => figures.textContent(), { timeout: 15_000 }).toMatch(/Cash.*20\.00/);
-  expect(await figures.textContent()).toMatch(/Room Charge.*20\.00/);
+  const payments = await dayPayments(page);
+  const added = (type: string) => {
+    const [count, amount] = payments.get(type) ?? [0, 0];
+    const [countBefore, amountBefore] = paymentsBefore.get(type) ?? [0, 0];
+    return [count - countBefore, Number((amount - amountBefore).toFixed(2))];
+  };
+  expect([added("Cash"), added("Room Charge")]).toEqual([
+    [1, 21.25],
+    [1, 21.25],
+  ]);
   expect(harness.pageErrors).toEqual([]);
-});
+}, 180_000);

@@ -139,6 +139,20 @@ describe("the check store: what each change makes the readings answer", () => {
     ]);
   });
 
+  it("a discount given after the save takes in the lines saved before it, whatever their discount mark", async () => {
+    // Lines punched before any discount are saved marked as taking none.
+    const unmarked = LINES.map((line) => ({ ...line, do_discount: false }));
+    const saved = await ok("/api/Check/SaveCheckAmplified", saveBody("", unmarked));
+    const checkNumber = String((saved.check_details as JsonObject).check_number);
+    await ok(
+      "/api/Check/SaveCheckAmplified",
+      saveBody(checkNumber, [], { discount_slab: discountSlab("P", "FOOD", 10) }),
+    );
+    const shown = await ok("/api/Check/DisplayCheck", { check_no: checkNumber, get_void_check: "N", lock_check: "N" });
+    expect(shown.check_details).toMatchObject({ discount_amount: 1.3, balance_amount: 15.7 });
+    expect((await printedRows(checkNumber)).rows).toContainEqual(["Total", "[^15.70^]"]);
+  });
+
   it("a discounted settlement: the closed list, the closed check, item sales and the day summary take the settled amount", async () => {
     const [salesBefore, summaryBefore] = [await itemSales(), await summary()];
     const checkNumber = await saveNew({ discount_slab: discountSlab("P", "FOOD", 10) });
