@@ -54,7 +54,9 @@ async function dayPayments(page: Page): Promise<Map<string, [number, number]>> {
     .locator("tr")
     .evaluateAll((trs) => trs.map((tr) => Array.from(tr.querySelectorAll("td"), (cell) => cell.textContent ?? "")));
   return new Map(
-    rows.filter((cells) => cells.length === 3).map(([type, count, amount]) => [type, [Number(count), Number(amount)]]),
+    rows
+      .filter((cells) => cells.length === 3)
+      .map(([type, count, amount]) => [type, [Number(count), Number(amount.replaceAll(",", ""))]]),
   );
 }
 
@@ -224,9 +226,7 @@ it("the cashier's day goes on: discounted, printed, split, settled by cash and t
   expect(previewText).toContain(checkNumber);
   for (const line of ["House Burger", "Set Lunch", "Discount", "-2.50", "40.00"]) expect(previewText).toContain(line);
   expect(previewText).not.toContain("Chicken Biryani");
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Close", exact: true }).click();
-  await expect.poll(() => preview.count(), { timeout: 15_000 }).toBe(0);
+  await closePrint(page, checkNumber);
 
   // The terminal splits no discounted check, nor discounts a split one: the discount comes off again.
   await runCheckFunction(page, "Remove Discount");
