@@ -1,114 +1,19 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import type { SeedData } from "../sandbox/state";
+import { demoSeed } from "../sandbox/demo_seed";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import {
-  grantRestaurantRight,
-  openCashTender,
-  openOutletBoard,
-  PROPERTY_ID,
-  pauseForTheTapGuard,
-  runCheckFunction,
-  walkSeed,
-} from "./terminal_walk";
+import { openCashTender, openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
 
-const KITCHEN = "kitchen.test";
+/** The demo's kitchens and master ticket print to this address; the walk's listener takes them all. */
+const KITCHENS = "127.0.0.1";
 /** The check printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
 const CHECK_PRINTER = "192.0.2.142";
-
-const sauce = (addon_code: string, addon_name: string) => ({
-  addon_code,
-  addon_name,
-  addon_type: "CO",
-  addon_price: 0.5,
-  addon_happy_hour_price: 0.5,
-  addon_account: "FOOD",
-});
-const constituent = (item_code: string, item_name: string) => ({
-  item_code,
-  item_name,
-  item_type: "PC",
-  item_price: 0,
-  kitchen: "KIT",
-});
-
-/**
- * The default seed with what a cashier's day needs and the demo does not hold yet: a burger whose
- * sauce is chosen, a set lunch of a starter and a main, the kitchen's printer, and the cashier's
- * rights to save, void, split and go back to all checks.
- */
-function cashierDaySeed(): SeedData {
-  const seed = walkSeed();
-  const configuration = seed.global_configuration.global_configuration as { key: string; value: string }[];
-  // This device prints the tickets and has a save button.
-  for (const [key, value] of Object.entries({ KOTRMT: "N", TOPSVE: "Y" })) configuration.push({ key, value });
-  const restaurant = seed.outlets[0] as {
-    kitchen_printers: Record<string, unknown>[];
-    outlet_menus: { sub_menus: { menu_items: unknown[] }[] }[];
-  };
-  restaurant.kitchen_printers = [
-    { kitchen_code: "KIT", kitchen_name: "Main Kitchen", printer_ip: KITCHEN, printer_port: 9100, alternate_code: "" },
-  ];
-  seed.outlet_setup.kot_format = { header_info: ["@12", "KOT No: @14", "Table: @04"], footer_info: ["@10"] };
-  seed.outlet_setup.master_kot = { header_info: [], footer_info: [], IP: "", port: "" };
-  restaurant.outlet_menus[0].sub_menus[0].menu_items.push(
-    {
-      sub_menu_code: "START",
-      item_code: "1191",
-      item_name: "House Burger",
-      item_type: "MI",
-      item_price: 12.0,
-      item_account: "FOOD",
-      kitchen: "KIT",
-      addon_categories: [
-        {
-          category_name: "Sauces",
-          category_code: "SAU",
-          addon_allowed_qty: 3,
-          addon_type: "CO",
-          min_qty_required: 1,
-          addon_items: [sauce("A1", "Mustard"), sauce("A2", "Ketchup")],
-        },
-      ],
-    },
-    {
-      sub_menu_code: "START",
-      item_code: "1192",
-      item_name: "Set Lunch",
-      item_description: "Set Lunch",
-      item_type: "CR",
-      item_price: 30.0,
-      item_account: "FOOD",
-      item_account_name: "Food",
-      kitchen: "KIT",
-      carte_category: [
-        {
-          category_name: "Starter",
-          allowed_quantity: 1,
-          course_number: 1,
-          carte_package_constituents: [constituent("P1", "Soup of the Day"), constituent("P2", "Green Salad")],
-        },
-        {
-          category_name: "Main",
-          allowed_quantity: 1,
-          course_number: 2,
-          carte_package_constituents: [constituent("P3", "Grilled Fish"), constituent("P4", "Roast Chicken")],
-        },
-      ],
-    },
-  );
-  grantRestaurantRight(seed, "SCHK", "Save Check");
-  grantRestaurantRight(seed, "VOIT", "Void Item");
-  grantRestaurantRight(seed, "RACH", "Rearrange Check");
-  grantRestaurantRight(seed, "ALCH", "All Checks");
-  return seed;
-}
 
 let harness: Harness;
 
 beforeAll(async () => {
-  harness = await startHarness({ seed: cashierDaySeed(), kitchenPrinters: 1 });
+  harness = await startHarness({ seed: demoSeed(), kitchenPrinters: 1 });
 });
 afterAll(async () => {
   await harness?.close();
@@ -124,30 +29,73 @@ async function pressPlus(page: Page, item: string): Promise<void> {
   await page.getByRole("button", { name: `+1 ${item}` }).click();
 }
 
-/** Opens a cashier report from the board's menu. */
-async function openReport(page: Page, name: string): Promise<void> {
+/** Opens the cashier reports from the board's menu. */
+async function openCashierReports(page: Page): Promise<void> {
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Menu" }).click();
   await page.getByRole("menuitem", { name: "Cashier Reports" }).click();
   await expect
     .poll(() => page.getByRole("heading", { name: "Cashier Reports" }).isVisible(), { timeout: 15_000 })
     .toBe(true);
+}
+
+/** Opens one of the cashier reports from their list. */
+async function openReport(page: Page, name: string): Promise<void> {
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name, exact: true }).click();
   await expect.poll(() => page.getByRole("heading", { name }).isVisible(), { timeout: 15_000 }).toBe(true);
 }
 
-let checkNumber = "";
-/** The preview of the print, kept for the steps that wait for the back office to derive it from the check. */
-let previewText = "";
+/** The day summary's payment methods: each type's transactions and amount. */
+async function dayPayments(page: Page): Promise<Map<string, [number, number]>> {
+  const table = page.getByRole("table", { name: "Payment Methods" });
+  await expect.poll(() => table.isVisible(), { timeout: 15_000 }).toBe(true);
+  const rows = await table
+    .locator("tr")
+    .evaluateAll((trs) => trs.map((tr) => Array.from(tr.querySelectorAll("td"), (cell) => cell.textContent ?? "")));
+  return new Map(
+    rows
+      .filter((cells) => cells.length === 3)
+      .map(([type, count, amount]) => [type, [Number(count), Number(amount.replaceAll(",", ""))]]),
+  );
+}
 
-it("a cashier's day begins: a new check punched with an add-on and a set lunch, saved with its ticket, and discounted", async () => {
+/** The preview of a check's print, once it shows the check, closed. */
+async function closePrint(page: Page, printed: string): Promise<void> {
+  const preview = page.getByRole("region", { name: "Check preview" });
+  await expect.poll(() => preview.textContent(), { timeout: 15_000 }).toContain(printed);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Close", exact: true }).click();
+  await expect.poll(() => preview.count(), { timeout: 15_000 }).toBe(0);
+}
+
+let checkNumber = "";
+let paymentsBefore = new Map<string, [number, number]>();
+
+/** The text of the first ticket the kitchens' listener got that holds `text`, once it has come. */
+async function ticketWith(text: string): Promise<string> {
+  const [kitchen] = harness.kitchenPrinters;
+  const tickets = () => kitchen.jobs.map((job) => Buffer.from(job).toString("latin1"));
+  await expect.poll(() => tickets().some((ticket) => ticket.includes(text)), { timeout: 15_000 }).toBe(true);
+  return tickets().find((ticket) => ticket.includes(text)) ?? "";
+}
+
+it("a cashier's day begins: a new check punched with an add-on and a set lunch, saved with its ticket, and a line voided", async () => {
   const { page, printer } = harness;
   const [kitchen] = harness.kitchenPrinters;
-  await routeKitchenPrinters(page, { [KITCHEN]: () => kitchen.port, [CHECK_PRINTER]: () => printer.port });
+  await routeKitchenPrinters(page, { [KITCHENS]: () => kitchen.port, [CHECK_PRINTER]: () => printer.port });
   await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
     checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
+    userId: "demo.cashier",
   });
+  // The day so far, for the settlements to come.
+  await openCashierReports(page);
+  await openReport(page, "Days Summary");
+  paymentsBefore = await dayPayments(page);
+  for (let back = 0; back < 2; back++) {
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Back" }).click();
+  }
 
   // A new check at table 12 for two.
   await expect.poll(() => page.getByRole("button", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
@@ -189,13 +137,14 @@ it("a cashier's day begins: a new check punched with an add-on and a set lunch, 
       expect.stringContaining("Lemonade"),
     ]);
   expect((await orderBlocks(page))[0]).toContain("Mustard");
+  // The burger and its sauce, the set lunch at what its starter and main cost, the lemonade.
+  await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Sub Total46.50");
 
   // Saved: the back office holds the check and the kitchen gets its ticket.
   await pauseForTheTapGuard(page);
   await page.getByRole("banner").getByRole("button", { name: "Save Check" }).click();
   await expect.poll(() => received("/api/Check/SaveCheckAmplified").length, { timeout: 15_000 }).toBe(1);
-  const [ticket] = await kitchen.waitForJobs(1, 15_000);
-  const ticketText = Buffer.from(ticket).toString("latin1");
+  const ticketText = await ticketWith("House Burger");
   for (const line of ["Main Kitchen", "Table: 12", "House Burger", "Mustard", "Set Lunch", "Green Salad"]) {
     expect(ticketText).toContain(line);
   }
@@ -209,50 +158,6 @@ it("a cashier's day begins: a new check punched with an add-on and a set lunch, 
     ["P3", 1],
     ["2001", 1],
   ]);
-
-  // An amount off the food, saved with the check at once.
-  await runCheckFunction(page, "Discount");
-  const discounts = page.getByRole("region", { name: "Discount" });
-  await expect
-    .poll(() => discounts.getByRole("button", { name: /Open Amount/ }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
-  await pauseForTheTapGuard(page);
-  await discounts.getByRole("button", { name: /Open Amount/ }).click();
-  const openAmount = page.getByRole("region", { name: "Open Amount" });
-  await expect.poll(() => openAmount.isVisible(), { timeout: 15_000 }).toBe(true);
-  await openAmount.getByRole("textbox", { name: "Discount for Food" }).fill("2.5");
-  await pauseForTheTapGuard(page);
-  await openAmount.getByRole("button", { name: "Apply" }).click();
-  await expect.poll(() => received("/api/Check/SaveCheckAmplified").length, { timeout: 15_000 }).toBe(2);
-  expect(JSON.parse(received("/api/Check/SaveCheckAmplified")[1].body).discount_slab).toMatchObject({
-    discount_code: "ADHF",
-    discount_details: [
-      { item_account: "FOOD", discount: 2.5, discount_indicator: "F" },
-      { item_account: "BEV", discount: 0, discount_indicator: "F" },
-    ],
-  });
-  await expect.poll(() => openAmount.count(), { timeout: 15_000 }).toBe(0);
-  await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance14.00");
-
-  expect(harness.pageErrors).toEqual([]);
-});
-
-// Waits for a reordering of the day: the check screen refuses to void a line of a discounted check ("Please remove
-// the discount from the check before proceeding"), so the void must come before the discount.
-it.skip("the cashier's day goes on: a line voided, printed, split, settled by cash and to a room, reopened and reported", async () => {
-  const { page, printer } = harness;
-  const [kitchen] = harness.kitchenPrinters;
-  // Back to the board and into the saved check, whose button bar offers the void.
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "All Checks" }).click();
-  await expect
-    .poll(() => page.getByRole("button", { name: `Check ${checkNumber}`, exact: true }).isVisible(), {
-      timeout: 15_000,
-    })
-    .toBe(true);
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: `Check ${checkNumber}`, exact: true }).click();
-  await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain("House Burger");
 
   // The lemonade voided with a reason, from the menu's button bar (the functions grid closed).
   await pauseForTheTapGuard(page);
@@ -279,10 +184,37 @@ it.skip("the cashier's day goes on: a line voided, printed, split, settled by ca
       (line: Record<string, unknown>) => [line.item_code, line.ordered_qty],
     ),
   ).toEqual([["2001", 1]]);
-  // The void's ticket reaches the kitchen after the first one.
-  await kitchen.waitForJobs(2, 15_000);
-  expect(Buffer.from(kitchen.jobs[1]).toString("latin1")).toContain("**** VOID ITEM ****");
-  await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance10.00");
+  // The void's ticket reaches the bar.
+  expect(await ticketWith("**** VOID ITEM ****")).toContain("Lemonade");
+  await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance42.50");
+
+  expect(harness.pageErrors).toEqual([]);
+});
+
+it("the cashier's day goes on: discounted, printed, split, settled by cash and to a room, reopened and reported", async () => {
+  const { page, printer } = harness;
+  // An amount off the food, saved with the check at once.
+  const saves = received("/api/Check/SaveCheckAmplified").length;
+  await runCheckFunction(page, "Discount");
+  const discounts = page.getByRole("region", { name: "Discount" });
+  await expect
+    .poll(() => discounts.getByRole("button", { name: /Open Amount/ }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await pauseForTheTapGuard(page);
+  await discounts.getByRole("button", { name: /Open Amount/ }).click();
+  const openAmount = page.getByRole("region", { name: "Open Amount" });
+  await expect.poll(() => openAmount.isVisible(), { timeout: 15_000 }).toBe(true);
+  await openAmount.getByRole("textbox", { name: "Discount for Food" }).fill("2.5");
+  await pauseForTheTapGuard(page);
+  await openAmount.getByRole("button", { name: "Apply" }).click();
+  await expect.poll(() => received("/api/Check/SaveCheckAmplified").length, { timeout: 15_000 }).toBe(saves + 1);
+  expect(JSON.parse(received("/api/Check/SaveCheckAmplified")[saves].body).discount_slab).toMatchObject({
+    discount_code: "ADHF",
+    // The lemonade voided, the food alone is left to discount.
+    discount_details: [{ item_account: "FOOD", discount: 2.5, discount_indicator: "F" }],
+  });
+  await expect.poll(() => openAmount.count(), { timeout: 15_000 }).toBe(0);
+  await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance40.00");
 
   // Printed: the check printer gets the check, and the preview shows this check's lines and total.
   await pauseForTheTapGuard(page);
@@ -290,18 +222,25 @@ it.skip("the cashier's day goes on: a line voided, printed, split, settled by ca
   await printer.waitForJobs(1, 15_000);
   const preview = page.getByRole("region", { name: "Check preview" });
   await expect.poll(() => preview.isVisible(), { timeout: 15_000 }).toBe(true);
-  previewText = String(await preview.textContent());
+  const previewText = String(await preview.textContent());
   expect(previewText).toContain(checkNumber);
-  for (const line of ["House Burger", "Set Lunch", "10.00"]) expect(previewText).toContain(line);
+  for (const line of ["House Burger", "Set Lunch", "Discount", "-2.50", "40.00"]) expect(previewText).toContain(line);
   expect(previewText).not.toContain("Chicken Biryani");
+  await closePrint(page, checkNumber);
 
-  // Split in two by amount: 5.00 on the second check.
+  // The terminal splits no discounted check, nor discounts a split one: the discount comes off again.
+  await runCheckFunction(page, "Remove Discount");
+  await expect.poll(() => received("/api/Check/SaveCheckAmplified").length, { timeout: 15_000 }).toBe(saves + 2);
+  expect(JSON.parse(received("/api/Check/SaveCheckAmplified")[saves + 1].body).discount_slab).toBeNull();
+  await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance42.50");
+
+  // Split in half by amount: 21.25 on the second check.
   await runCheckFunction(page, "Rearrange Check");
   await expect
     .poll(() => page.getByRole("heading", { name: "Split Check" }).isVisible(), { timeout: 15_000 })
     .toBe(true);
   await page.getByLabel("Based On").selectOption("Amount(Fixed)");
-  await page.getByLabel("Amount 2").fill("5");
+  await page.getByLabel("Amount 2").fill("21.25");
   await page.getByRole("button", { name: "Save rearrange" }).click();
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Rearrange", exact: true }).click();
@@ -319,14 +258,16 @@ it.skip("the cashier's day goes on: a line voided, printed, split, settled by ca
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: `Check ${first}`, exact: true }).click();
   await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain("House Burger");
-  const cash = await openCashTender(page, "5.00");
+  await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance21.25");
+  const cash = await openCashTender(page, "21.25");
   await pauseForTheTapGuard(page);
   await cash.getByRole("button", { name: "Settle" }).click();
   await expect.poll(() => page.getByText(/Check Settled Successfully/).isVisible(), { timeout: 15_000 }).toBe(true);
   await pauseForTheTapGuard(page);
   await page.getByRole("region", { name: "Bill Settled" }).getByRole("button", { name: "OK" }).click();
 
-  // Back to the board, and the second part posted to room 204.
+  // The settled check prints; back to the board, and the second part posted to room 204.
+  await closePrint(page, first);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "All Checks" }).click();
   await expect
@@ -334,6 +275,10 @@ it.skip("the cashier's day goes on: a line voided, printed, split, settled by ca
     .toBe(true);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: `Check ${second}`, exact: true }).click();
+  await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance21.25");
+  // A check is printed before it is settled: the split-off part has not been yet.
+  await runCheckFunction(page, "Print Check");
+  await closePrint(page, second);
   await runCheckFunction(page, "Settle");
   const options = page.getByRole("region", { name: "Select Mode Of Payment" });
   await expect
@@ -346,7 +291,9 @@ it.skip("the cashier's day goes on: a line voided, printed, split, settled by ca
   await pauseForTheTapGuard(page);
   await search.getByRole("button", { name: "Go" }).click();
   const room = page.getByRole("region", { name: "Payment Mode - Room Charge" });
-  await expect.poll(() => room.getByRole("textbox", { name: "Amount" }).inputValue(), { timeout: 15_000 }).toBe("5.00");
+  await expect
+    .poll(() => room.getByRole("textbox", { name: "Amount" }).inputValue(), { timeout: 15_000 })
+    .toBe("21.25");
   await pauseForTheTapGuard(page);
   await room.getByRole("button", { name: "Settle" }).click();
   await expect.poll(() => page.getByText(/Check settled successfully/).isVisible(), { timeout: 15_000 }).toBe(true);
@@ -354,11 +301,25 @@ it.skip("the cashier's day goes on: a line voided, printed, split, settled by ca
   await page.getByRole("region", { name: "Bill Settled" }).getByRole("button", { name: "OK" }).click();
 
   // Back to the board; the closed first part opens again with its settlement.
+  await closePrint(page, second);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "All Checks" }).click();
   const closed = page.getByRole("tab", { name: "CLOSED CHECKS", exact: true });
   await expect.poll(() => closed.isVisible(), { timeout: 15_000 }).toBe(true);
-  await closed.click();
+  // The board's first tap after it comes back may go unheeded: tap until the tab shows.
+  await expect
+    .poll(
+      async () => {
+        await pauseForTheTapGuard(page);
+        await closed.click();
+        return closed.getAttribute("aria-selected");
+      },
+      { timeout: 20_000 },
+    )
+    .toBe("true");
+  await expect
+    .poll(() => page.getByRole("button", { name: `Check ${first}`, exact: true }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: `Check ${first}`, exact: true }).click();
   await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain("House Burger");
@@ -367,12 +328,23 @@ it.skip("the cashier's day goes on: a line voided, printed, split, settled by ca
   // Both settlements in the item sales and the day summary.
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "All Checks" }).click();
+  await openCashierReports(page);
   await openReport(page, "Item Sales");
   const itemSales = page.getByRole("region", { name: "Item sales" });
-  await expect.poll(() => itemSales.textContent(), { timeout: 15_000 }).toContain("House Burger");
+  // The burger and the set lunch, half of each settled by cash and half to the room.
+  await expect.poll(() => itemSales.textContent(), { timeout: 15_000 }).toMatch(/Starters\s*2\.00\s*42\.00/);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Back" }).click();
   await openReport(page, "Days Summary");
-  const figures = page.getByRole("list", { name: "Key figures" });
-  await expect.poll(() => figures.textContent(), { timeout: 15_000 }).toMatch(/Cash.*5\.00/);
-  expect(await figures.textContent()).toMatch(/Room Charge.*5\.00/);
+  const payments = await dayPayments(page);
+  const added = (type: string) => {
+    const [count, amount] = payments.get(type) ?? [0, 0];
+    const [countBefore, amountBefore] = paymentsBefore.get(type) ?? [0, 0];
+    return [count - countBefore, Number((amount - amountBefore).toFixed(2))];
+  };
+  expect([added("Cash"), added("Room Charge")]).toEqual([
+    [1, 21.25],
+    [1, 21.25],
+  ]);
   expect(harness.pageErrors).toEqual([]);
-});
+}, 180_000);

@@ -61,6 +61,7 @@ it("on a saved check one item is voided with a reason, its void ticket reaches t
   expect(check?.order_line_items.map((line) => [line.ordered_qty, line.item_status])).toEqual([
     [1, undefined],
     [1, "VT"],
+    [-1, "VT"],
   ]);
 
   // Serving: a tap marks the line served on the server, and the reloaded line shows green.

@@ -75,15 +75,22 @@ export async function logIn(page: Page, userId: string, password: string): Promi
   await page.getByRole("button", { name: "Log-in" }).click();
 }
 
-/** The demo waiter logs in on a freshly configured terminal and opens an outlet: its open-checks board shows. */
+/**
+ * A demo user (the waiter unless named) logs in on a freshly configured terminal and opens an
+ * outlet: its open-checks board shows.
+ */
 export async function openOutletBoard(
   harness: Harness,
   propertyId: string,
   outletName: string,
-  settings: Pick<ServerSettingsEntry, "loadMenuItemsDynamically" | "checkPrinter" | "cashDrawer"> = {},
+  settings: Pick<ServerSettingsEntry, "loadMenuItemsDynamically" | "checkPrinter" | "cashDrawer"> & {
+    userId?: string;
+  } = {},
 ): Promise<void> {
   const { page, sandbox } = harness;
-  const user = sandbox.state.users.find((candidate) => candidate.login_type === "U");
+  const user = sandbox.state.users.find((candidate) =>
+    settings.userId === undefined ? candidate.login_type === "U" : candidate.user_id === settings.userId,
+  );
   if (user?.user_id === undefined || user.password === undefined) throw new Error("no user/password user");
   await configureTerminal(harness, { propertyId, ...settings });
   await expect.poll(() => page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);

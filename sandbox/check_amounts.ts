@@ -7,7 +7,9 @@
 import { settingsOf, walkLineTotals } from "../src/managers/app_util/totals";
 import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
 import { DISCOUNT, MARKUP, SUB_TOTAL, TAXES } from "../src/managers/cashiering_manager/totals";
+import { lineDiscountMark } from "../src/managers/cashiering_manager/working_rows";
 import type { Check } from "../src/model/check";
+import type { DiscountSlab } from "../src/model/discount_slab";
 import type { TaxDetails } from "../src/model/display_check_response";
 import type { OrderLineItem } from "../src/model/order_line_item";
 import type { RevenueCharges } from "../src/model/revenue_charges";
@@ -27,10 +29,16 @@ export interface OutletCharges {
 
 /**
  * The terminal's totals of the check's standing lines, without round-off or cover charge, and the
- * taxes by code when the outlet's charges are given (none without them).
+ * taxes by code when the outlet's charges are given (none without them). Each line takes part in
+ * the discount as the check screen marks it before it totals the check (the mark a line was saved
+ * with is the one it had when punched, before any discount).
  */
 function pricedTotals(check: StoredCheck, charges?: OutletCharges) {
-  const lines = standingLines(check) as unknown as OrderLineItem[];
+  const slab = check.discount_slab as DiscountSlab | undefined;
+  const lines = standingLines(check).map((line) => ({
+    ...line,
+    do_discount: lineDiscountMark(line as unknown as OrderLineItem, slab, false),
+  })) as unknown as OrderLineItem[];
   const priced = {
     check_number: check.check_number,
     is_non_chargeable: check.is_non_chargeable,

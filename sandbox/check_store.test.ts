@@ -80,6 +80,29 @@ async function settle(checkNumber: string, amount: number) {
   expect(reply.invoice_number).not.toBe(0);
 }
 
+/** The check's lemonade voided, numbered after the check's lines as the terminal numbers what it voids. */
+const voidLemonade = (checkNumber: string) =>
+  ok("/api/Item/VoidItem", {
+    user_id: "waiter",
+    outlet_code: "REST",
+    shift_number: 1,
+    card_number: null,
+    guest_name: null,
+    markup_code: null,
+    tip_amount: 0,
+    void_reason: VOID_REASON,
+    tax_exemption_code: null,
+    check_details: {
+      ...withoutSaveOnlyKeys(saveDetails(checkNumber, [{ ...LINES[1], item_status: "PO", sequence_number: 3 }])),
+      gst_number: "",
+      cover_charge_exemption: "",
+      meal_period: "",
+      room_no: "",
+      ewallet_type: "",
+    },
+    discount_slab: null,
+  });
+
 describe("the check store: what each change makes the readings answer", () => {
   it("a save: the display, the open list and the print data hold the check's own lines and totals", async () => {
     const checkNumber = await saveNew();
@@ -98,6 +121,36 @@ describe("the check store: what each change makes the readings answer", () => {
       ],
       settled: [],
     });
+  });
+
+  it("an item void: the void line of the opposite quantity follows the check's lines, so every line priced comes to what stands", async () => {
+    const checkNumber = await saveNew();
+    await voidLemonade(checkNumber);
+    const shown = await ok("/api/Check/DisplayCheck", { check_no: checkNumber, get_void_check: "N", lock_check: "N" });
+    const lines = shown.order_line_items as JsonObject[];
+    // The terminal totals every line it is given, voided or not.
+    const priced = lines.reduce((sum, line) => sum + Number(line.item_price) * Number(line.ordered_qty), 0);
+    expect(priced).toBe(13);
+    expect((shown.check_details as JsonObject).balance_amount).toBe(13);
+    expect(lines.map((line) => [line.sequence_number, line.item_code, line.ordered_qty, line.item_status])).toEqual([
+      [1, "1101", 2, "PO"],
+      [2, "2001", 1, "VT"],
+      [3, "2001", -1, "VT"],
+    ]);
+  });
+
+  it("a discount given after the save takes in the lines saved before it, whatever their discount mark", async () => {
+    // Lines punched before any discount are saved marked as taking none.
+    const unmarked = LINES.map((line) => ({ ...line, do_discount: false }));
+    const saved = await ok("/api/Check/SaveCheckAmplified", saveBody("", unmarked));
+    const checkNumber = String((saved.check_details as JsonObject).check_number);
+    await ok(
+      "/api/Check/SaveCheckAmplified",
+      saveBody(checkNumber, [], { discount_slab: discountSlab("P", "FOOD", 10) }),
+    );
+    const shown = await ok("/api/Check/DisplayCheck", { check_no: checkNumber, get_void_check: "N", lock_check: "N" });
+    expect(shown.check_details).toMatchObject({ discount_amount: 1.3, balance_amount: 15.7 });
+    expect((await printedRows(checkNumber)).rows).toContainEqual(["Total", "[^15.70^]"]);
   });
 
   it("a discounted settlement: the closed list, the closed check, item sales and the day summary take the settled amount", async () => {
@@ -147,26 +200,7 @@ describe("the check store: what each change makes the readings answer", () => {
     {
       name: "a voided line is left out of the settled check's item sales",
       voidAndSettle: async (checkNumber: string) => {
-        await ok("/api/Item/VoidItem", {
-          user_id: "waiter",
-          outlet_code: "REST",
-          shift_number: 1,
-          card_number: null,
-          guest_name: null,
-          markup_code: null,
-          tip_amount: 0,
-          void_reason: VOID_REASON,
-          tax_exemption_code: null,
-          check_details: {
-            ...withoutSaveOnlyKeys(saveDetails(checkNumber, [{ ...LINES[1], item_status: "PO", sequence_number: 2 }])),
-            gst_number: "",
-            cover_charge_exemption: "",
-            meal_period: "",
-            room_no: "",
-            ewallet_type: "",
-          },
-          discount_slab: null,
-        });
+        await voidLemonade(checkNumber);
         await settle(checkNumber, 13);
       },
       sold: [["1101", 2]],

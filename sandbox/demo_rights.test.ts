@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { subTotalOf } from "./check_amounts";
 import { demoSeed } from "./demo_seed";
 import { createSandbox, type Sandbox } from "./sandbox";
+import type { JsonObject } from "./state";
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -90,4 +92,44 @@ describe("the demo's seed", () => {
     ).flatMap((menu) => menu.sub_menus.flatMap((subMenu) => subMenu.menu_items.map((item) => item.item_code)));
     expect(items).toEqual(expect.arrayContaining(["1101", "1190", "1301", "1302", "1303"]));
   });
+});
+
+type Carte = JsonObject & {
+  item_name: string;
+  item_price: number;
+  carte_category: { allowed_quantity: number; carte_package_constituents: JsonObject[] }[];
+};
+
+const demoCartes = (): Carte[] =>
+  (demoSeed().outlets ?? [])
+    .flatMap((outlet) => (outlet.outlet_menus ?? []) as { sub_menus: { menu_items: JsonObject[] }[] }[])
+    .flatMap((menu) => menu.sub_menus.flatMap((subMenu) => subMenu.menu_items))
+    .filter((item): item is Carte => item.item_type === "CR");
+
+describe("the demo's cartes", () => {
+  it("are there to punch", () => {
+    expect(demoCartes().map((carte) => carte.item_name)).toEqual(expect.arrayContaining(["Set Lunch", "Chef's Table"]));
+  });
+
+  // The terminal totals a carte by its constituent lines, never by the carte line: whatever the guest
+  // picks must come to the carte's price.
+  it.each(demoCartes().map((carte) => [carte.item_name, carte] as const))(
+    "%s comes to its price whatever is picked",
+    (_, carte) => {
+      for (const category of carte.carte_category) {
+        const prices = new Set(category.carte_package_constituents.map((offered) => offered.item_price));
+        expect(prices.size).toBe(1);
+      }
+      const picks = carte.carte_category.map((category) => ({
+        ...category.carte_package_constituents[0],
+        item_type: "PC",
+        ordered_qty: category.allowed_quantity,
+      }));
+      const order_line_items = [
+        { item_code: carte.item_code, item_type: "CR", item_price: carte.item_price, ordered_qty: 1 },
+        ...picks,
+      ];
+      expect(subTotalOf({ outlet_code: "REST", check_number: "1", order_line_items })).toBe(carte.item_price);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { withCarteMenu } from "./carte_menu";
+import { withCashierDay } from "./cashier_day_demo";
 import { withMembersLounge } from "./demo_lounge";
 import { withMarketCounter } from "./demo_market_items";
 import { withPoolBar } from "./demo_pool_bar";
@@ -28,12 +29,13 @@ type Menus = { sub_menus: { menu_items: JsonObject[] }[] }[];
 /**
  * The seed of a person's run (`npm start`, `npm run sandbox`): the fixtures, with the restaurant's
  * set menus too (a package with its constituents, an item with add-ons and upgrades, promoted items),
- * a weighed item among its starters and a market counter of counted, sold-out and barcoded items;
+ * a weighed item among its starters, what a cashier's day needs (`withCashierDay`) and a market
+ * counter of counted, sold-out and barcoded items;
  * a happy hour at the pool bar, open all day; a members' lounge under the age rule; stored-value
  * cards taken at the restaurant's tills. Tests start from the fixtures alone and add what they need.
  */
 export function demoSeed(): Partial<SeedData> {
-  const seed = withCarteMenu(loadSeed(), "REST");
+  const seed = withCashierDay(withCarteMenu(loadSeed(), "REST"));
   const restaurant = seedOutlet(seed, "REST");
   (restaurant.outlet_menus as Menus)[0]?.sub_menus[0]?.menu_items.push(WEIGHED_ITEM);
   withMarketCounter(seed);

@@ -3,6 +3,7 @@
  * the closed checks, the floor plan's tables and a table's checks; the lock a device holds on a
  * check; merges and moves of lines, kept in the state.
  */
+import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
 import { listedAmountOf } from "./check_amounts";
 import type { JsonObject, SandboxState, StoredCheck } from "./state";
 
@@ -153,16 +154,50 @@ export function openNewCheck(state: SandboxState, outletCode: string, details: J
   return check;
 }
 
-/** Moves the given quantities of the source's lines (matched by item code) to the target. */
+/** The child lists of a line, each with the key of its quantity. */
+const CHILD_QUANTITIES = [
+  ["addon_line_items", "ordered_qty"],
+  ["upgrade_line_items", "upgrade_quantity"],
+  ["promotion_line_items", "promotion_item_quantity"],
+  ["package_constituent_line_items", "item_quantity"],
+] as const;
+
+const less = (value: unknown, taken: unknown) => exactSum(amountOf(value), -amountOf(taken));
+
+/** The line less the moved line's quantity, and each of its child lines less the moved child of the same code. */
+function lessMoved(line: JsonObject, moved: JsonObject): JsonObject {
+  const rest: JsonObject = { ...line, ordered_qty: less(line.ordered_qty, moved.ordered_qty) };
+  for (const [key, quantityKey] of CHILD_QUANTITIES) {
+    const children = line[key];
+    if (!Array.isArray(children)) continue;
+    const movedChildren = Array.isArray(moved[key]) ? (moved[key] as JsonObject[]) : [];
+    rest[key] = (children as JsonObject[]).map((child) => {
+      const taken = movedChildren.find((each) => each.item_code === child.item_code);
+      return taken ? { ...child, [quantityKey]: less(child[quantityKey], taken[quantityKey]) } : child;
+    });
+  }
+  return rest;
+}
+
+/**
+ * Moves the given quantities of the source's standing lines (matched by item code), with their
+ * add-ons and other child lines, to the target. A line the move empties leaves the source; voided
+ * lines, and the lines of the opposite quantity their voids added, stay as they are.
+ */
 export function moveLines(source: StoredCheck, target: StoredCheck, moved: readonly JsonObject[]): void {
   const remaining = source.order_line_items.map((line) => ({ ...line }));
+  const emptied = new Set<JsonObject>();
   for (const line of moved) {
-    const from = remaining.find((candidate) => candidate.item_code === line.item_code);
-    if (from) from.ordered_qty = Number(from.ordered_qty ?? 0) - Number(line.ordered_qty ?? 0);
+    const index = remaining.findIndex(
+      (candidate) => candidate.item_code === line.item_code && candidate.item_status !== "VT",
+    );
+    if (index < 0) continue;
+    remaining[index] = lessMoved(remaining[index], line);
+    if (amountOf(remaining[index].ordered_qty) <= 0) emptied.add(remaining[index]);
   }
   setLines(
     source,
-    remaining.filter((line) => Number(line.ordered_qty ?? 0) > 0),
+    remaining.filter((line) => !emptied.has(line)),
   );
   setLines(target, [...target.order_line_items, ...moved.map((line) => ({ ...line }))]);
 }

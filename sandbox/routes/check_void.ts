@@ -37,7 +37,18 @@ function storedLineOf(check: StoredCheck, line: JsonObject): JsonObject | undefi
   return standing(numbered) ? numbered : check.order_line_items.find((stored) => standing(stored));
 }
 
-/** The given quantities of the lines voided; a part of a line's quantity becomes a voided line of its own at the end. */
+/** A voided line of the quantity given, numbered after the check's lines as the terminal numbers what it voids. */
+function appendVoided(check: StoredCheck, stored: JsonObject, quantity: number): void {
+  const numbers = check.order_line_items.map((each, index) => Number(each.sequence_number ?? index + 1));
+  const sequence_number = Math.max(0, ...numbers) + 1;
+  check.order_line_items.push({ ...stored, ordered_qty: quantity, item_status: VOIDED, sequence_number });
+}
+
+/**
+ * The given quantities of the lines voided; a part of a line's quantity becomes a voided line of its
+ * own at the end. Each void then adds a voided line of the opposite quantity, which the terminal
+ * nets against the voided one when it totals the check.
+ */
 function voidLines(check: StoredCheck, voided: readonly JsonObject[]): void {
   for (const line of voided) {
     const stored = storedLineOf(check, line);
@@ -46,10 +57,11 @@ function voidLines(check: StoredCheck, voided: readonly JsonObject[]): void {
     const remaining = Number(stored.ordered_qty ?? 0) - quantity;
     if (remaining > 0) {
       stored.ordered_qty = remaining;
-      check.order_line_items.push({ ...stored, ordered_qty: quantity, item_status: VOIDED });
+      appendVoided(check, stored, quantity);
     } else {
       stored.item_status = VOIDED;
     }
+    appendVoided(check, stored, -quantity);
   }
 }
 

@@ -161,9 +161,11 @@ describe("voiding", () => {
     expect([json.check_details.guest_profiles, json.check_details.order_line_items.length]).toEqual([[], 1]);
     expect(results).toEqual([["Done", "Spilt"]]);
     const stored = sandbox.state.checks.open_checks[0].order_line_items;
+    // The voided part, and the line of the opposite quantity that nets it out of the totals.
     expect(stored.map((kept) => [kept.ordered_qty, kept.item_status ?? ""])).toEqual([
       [1, ""],
       [1, "VT"],
+      [-1, "VT"],
     ]);
   });
 

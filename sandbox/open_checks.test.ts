@@ -1,0 +1,47 @@
+import { describe, expect, it } from "vitest";
+import { subTotalOf } from "./check_amounts";
+import { moveLines } from "./open_checks";
+import type { JsonObject, StoredCheck } from "./state";
+
+const check = (check_number: string, order_line_items: JsonObject[]): StoredCheck => ({
+  outlet_code: "REST",
+  check_number,
+  order_line_items,
+});
+
+const burger = (quantity: number): JsonObject => ({
+  item_code: "1191",
+  item_type: "MI",
+  item_price: 12,
+  ordered_qty: quantity,
+  item_account: "FOOD",
+  item_status: "PO",
+  addon_line_items: [{ item_code: "A1", item_price: 0.5, ordered_qty: quantity, item_account: "FOOD" }],
+});
+const lemonade = (quantity: number): JsonObject => ({
+  item_code: "2001",
+  item_type: "MI",
+  item_price: 4,
+  ordered_qty: quantity,
+  item_account: "BEV",
+  item_status: "VT",
+});
+
+describe("moving lines between checks", () => {
+  it("takes a line's add-ons with the share moved, and leaves voided lines and their voids as they were", () => {
+    const source = check("1", [burger(1), lemonade(1), lemonade(-1)]);
+    const target = check("2", []);
+    moveLines(source, target, [burger(0.5)]);
+    expect(source.order_line_items).toEqual([burger(0.5), lemonade(1), lemonade(-1)]);
+    expect(target.order_line_items).toEqual([burger(0.5)]);
+    expect([subTotalOf(source), subTotalOf(target)]).toEqual([6.25, 6.25]);
+  });
+
+  it("takes a line the move empties off the source", () => {
+    const source = check("1", [burger(1), lemonade(1), lemonade(-1)]);
+    const target = check("2", []);
+    moveLines(source, target, [burger(1)]);
+    expect(source.order_line_items).toEqual([lemonade(1), lemonade(-1)]);
+    expect(subTotalOf(target)).toBe(12.5);
+  });
+});
