@@ -37,6 +37,7 @@ import { loggerOf } from "../utils/network_apis/request_log";
 import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { BoardControls } from "./board_controls";
+import type { AllChecksArguments, BoardHost, ReturningScreen } from "./board_host";
 import {
   ALL_SECTIONS,
   BoardTab,
@@ -80,16 +81,6 @@ const KEY_SCROLL = 200;
 /** The granted right each tab asks for, by index; My Check asks none. */
 const TAB_RIGHTS = [undefined, "VCTL", "OCHK", "OCHK", "MYCC"] as const;
 
-/** The six positional arguments of the board's route. */
-export interface AllChecksArguments {
-  outletCode: string;
-  checkNumber: string;
-  isMergeCheck: boolean;
-  isMoveItem: boolean;
-  moveLineItems: OrderLineItem[] | undefined;
-  isNonChargeable: boolean;
-}
-
 /** The route's list read by position; anything missing counts as empty text, false or none. */
 export function readAllChecksArguments(argument: unknown): AllChecksArguments {
   const list = Array.isArray(argument) ? argument : [];
@@ -111,15 +102,12 @@ export class TabSelection {
   constructor(readonly length: number) {}
 }
 
-/** The screen that returned a result to the board, for the rules of coming back. */
-export type ReturningScreen = "existingCheck" | "newCheck" | "recall";
-
 /**
  * The open-checks board: loads the outlet's open checks (releasing this device's check locks outside
  * the merge and move modes), the closed checks and the floor plan's tables; spreads the checks over
  * the tabs and sections; searches and sorts a tab; reloads when a screen it opened comes back.
  */
-export class AllChecksState extends ScreenState {
+export class AllChecksState extends ScreenState implements BoardHost {
   readonly args: AllChecksArguments;
   tabController = new TabSelection(4);
   checkSummaryList: CheckSummary[] = [];
@@ -168,10 +156,10 @@ export class AllChecksState extends ScreenState {
   /** Missed KOTs that closed-checks replies added since the last open-checks load, so that each counts once. */
   private closedMissedKots = 0;
 
-  readonly opening = new BoardOpening(this);
-  readonly modes = new BoardModes(this);
-  readonly menu = new BoardMenu(this);
-  readonly controls = new BoardControls(this);
+  readonly opening: BoardOpening = new BoardOpening(this);
+  readonly modes: BoardModes = new BoardModes(this);
+  readonly menu: BoardMenu = new BoardMenu(this);
+  readonly controls: BoardControls = new BoardControls(this);
 
   constructor(
     readonly context: BuildContext,

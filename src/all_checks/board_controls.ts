@@ -10,11 +10,20 @@ import { isRedundantClick } from "../utils/app_util/input_helpers";
 import { helpDialog } from "../utils/help_center";
 import { navigateToNext, navigateToNextAndRemove } from "../utils/navigation_utils";
 import { NATIVE_BACK_PRESSED } from "../utils/widgets/session_screen";
-import type { AllChecksState } from "./all_checks_state";
-import { NARROW_ENTRIES } from "./board_menu";
+import type { BoardHost } from "./board_host";
+import { type BoardMenu, NARROW_ENTRIES } from "./board_menu";
+import type { BoardModes } from "./board_modes";
+import type { BoardOpening } from "./board_opening";
 
 /** The New Check button's box and the room its 60-pixel button needs inside it. */
 export const NEW_CHECK_BOX = { width: 200, height: 150, button: 60 } as const;
+
+/** The board with the other units whose presses the controls hand on. */
+export interface BoardControlsHost extends BoardHost {
+  readonly menu: Pick<BoardMenu, "makeLogout" | "showWebViewDialog">;
+  readonly modes: Pick<BoardModes, "close">;
+  readonly opening: Pick<BoardOpening, "onNewCheckClick">;
+}
 
 export class BoardControls {
   newCheckButtonLeft = 120;
@@ -22,7 +31,7 @@ export class BoardControls {
   newCheckButtonMaxLeft = 0;
   newCheckButtonMaxTop = 0;
 
-  constructor(private readonly board: AllChecksState) {}
+  constructor(private readonly board: BoardControlsHost) {}
 
   /** On the narrow layout the wide layout's icons Sort, Room Inquiry, Name-Food Aggregator and Logout join the menu, once. */
   addNarrowMenuEntries(): void {

@@ -17,7 +17,7 @@ import { loggerOf } from "../utils/network_apis/request_log";
 import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showOutletListDialog } from "../utils/outlet_list_dialog";
 import { buildMenuEntries, launchWebModule } from "../utils/web_launch";
-import type { AllChecksState } from "./all_checks_state";
+import type { BoardHost } from "./board_host";
 import { OPEN_CHECKS_STATUS } from "./board_requests";
 
 /** The entries that a shown feature puts into the menu, in the order they are tested. */
@@ -62,7 +62,7 @@ interface MenuAction {
 }
 
 export class BoardMenu {
-  constructor(private readonly board: AllChecksState) {}
+  constructor(private readonly board: BoardHost) {}
 
   private open(route: string, data?: unknown) {
     return navigateToNext(this.board.context, route, { data });

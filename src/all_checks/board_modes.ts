@@ -15,7 +15,7 @@ import { PostOnce } from "../utils/network_apis/post_once";
 import { sendPost } from "../utils/network_apis/post_with_loader";
 import { type OutcomeForm, refusalTitle, showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import type { AllChecksState } from "./all_checks_state";
+import type { BoardHost } from "./board_host";
 import { existingCheckArguments } from "./board_opening";
 import { MERGE_CHECK, MOVE_ITEM } from "./board_requests";
 
@@ -118,7 +118,7 @@ const MERGE_REFUSAL: OutcomeForm = {
 };
 
 export class BoardModes {
-  constructor(private readonly board: AllChecksState) {}
+  constructor(private readonly board: BoardHost) {}
 
   /** Closes the board with its result for the screen that opened it. */
   close(result: BoardResult): void {

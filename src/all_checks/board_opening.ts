@@ -20,7 +20,7 @@ import type { Refused } from "../utils/network_apis/outcome";
 import { sendPost } from "../utils/network_apis/post_with_loader";
 import { refusalText, refusalTitle, showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import type { AllChecksState } from "./all_checks_state";
+import type { BoardHost } from "./board_host";
 import { BoardTab } from "./board_lists";
 import { CHECK_LOCK_STATUS } from "./board_requests";
 
@@ -45,8 +45,14 @@ export function coversOfPax(pax: string | undefined): number | undefined {
 /** The check screen's list for an existing check: not a new check, not from the recall. */
 export const existingCheckArguments = (checkNumber: string) => [false, false, checkNumber];
 
+/** The merge and move a pick on the board goes on with while the board is a chooser. */
+export interface BoardOpeningPeers {
+  mergeCheckAPIHit(checkNumber: string): Promise<void>;
+  moveItemApiHit(newCheckList: [string, number | undefined, true], checkNumber: string | undefined): Promise<void>;
+}
+
 export class BoardOpening {
-  constructor(private readonly board: AllChecksState) {}
+  constructor(private readonly board: BoardHost & { readonly modes: BoardOpeningPeers }) {}
 
   /** A tap on a tile of the tab: a check opens behind its lock, a vacant table starts a new check. */
   onTileTap(tab: number, row: CheckSummary): void {

@@ -22,7 +22,7 @@ import {
   memberCreditLimit,
 } from "./linked_profiles";
 import { showMembershipIdDialog } from "./membership_id_dialog";
-import type { NewCheckState } from "./new_check_state";
+import type { NewCheckForm } from "./new_check_form";
 
 /** A refused look-up is told in a warning toast of the server's words. */
 const MEMBER_REFUSAL: OutcomeForm = {
@@ -36,8 +36,14 @@ const NO_CREDIT_TEXT = "Member does not have allowed credit. Checks cannot be se
  * web-club or external member, or a guest profile. Every link ends in the screen's linked model, the
  * text beside the control and the check's guest profile; a club member passes the credit rules first.
  */
+/** The submit steps a club link goes on with once the member is linked. */
+export interface NewCheckLinkPeers {
+  tableAndCoversValid(): boolean;
+  voidAfterValidateCreateNewCheckFunctionCall(isOrderStatusSelected: boolean): Promise<void>;
+}
+
 export class NewCheckLinks {
-  constructor(private readonly screen: NewCheckState) {}
+  constructor(private readonly screen: NewCheckForm & { readonly submit: NewCheckLinkPeers }) {}
 
   private get context() {
     return this.screen.context;

@@ -18,39 +18,11 @@ import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { FormScreenState } from "./form_screen_state";
 import { DEFAULT_BIRTHDAY, NO_AMOUNTS } from "./linked_profiles";
 import { NewCheckLinks } from "./member_links";
+import type { NewCheckForm, NewCheckSetup } from "./new_check_form";
 import { NewCheckSubmit } from "./new_check_submit";
 import { filterServers } from "./server_search";
 
 export const NEW_CHECK_PAGE = "New Check";
-
-/** The configuration the screen reads once at set-up; every value trimmed, "" when absent. */
-export interface NewCheckSetup {
-  NOCSHR: string;
-  SRVVLD: string;
-  WCCRBA: string;
-  CLBSVC: string;
-  CLNCCF: string;
-  CVRMAN: string;
-  POSRMS: string;
-  RESAUT: string;
-  TBREST: string;
-  PRFMAD: string;
-  NCSTRT: string;
-  RFIDAU: string;
-  RECMSR: string;
-  AUTLNK: string;
-  READER: string;
-  BTMCTY: string;
-  LINKPR: string;
-  IGSTI: string;
-  KRAINS: string;
-  KSAINS: string;
-  MALINS: string;
-  flag16: string;
-  flag41: string;
-  rightGinq: boolean;
-  rightRinq: boolean;
-}
 
 const SETUP_KEYS = [
   "NOCSHR",
@@ -102,9 +74,9 @@ export function roomOutletCodes(description: string): string[] {
 const argumentText = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 
 /** The new-check form: what a new check needs before the cashiering screen opens it. */
-export class NewCheckState extends FormScreenState {
-  readonly submit = new NewCheckSubmit(this);
-  readonly links = new NewCheckLinks(this);
+export class NewCheckState extends FormScreenState implements NewCheckForm {
+  readonly submit: NewCheckSubmit = new NewCheckSubmit(this);
+  readonly links: NewCheckLinks = new NewCheckLinks(this);
 
   setup: NewCheckSetup = readSetup();
   orderStatusTypeList: OrderStatusType[] = [];

@@ -18,7 +18,8 @@ import { type OutcomeForm, refusalTitle, showOutcome } from "../utils/network_ap
 import { OPERATION_TIME_EXCEEDED } from "../utils/timer_singleton";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { DEFAULT_BIRTHDAY, NO_AMOUNTS } from "./linked_profiles";
-import type { NewCheckState } from "./new_check_state";
+import type { NewCheckLinks } from "./member_links";
+import type { NewCheckForm } from "./new_check_form";
 
 export const TABLE_OCCUPATION_COUNT_PATH = "/api/Check/TableOccupationCount";
 export const GET_RESERVATION_FOR_TABLE_PATH = "/api/Check/GetReservationForTable";
@@ -78,7 +79,7 @@ const CARD_REFUSAL: OutcomeForm = {
  * later Submit runs every step again and passes the ones a link has satisfied since.
  */
 export class NewCheckSubmit {
-  constructor(private readonly screen: NewCheckState) {}
+  constructor(private readonly screen: NewCheckForm & { readonly links: NewCheckLinks }) {}
 
   private get context() {
     return this.screen.context;

@@ -29,6 +29,11 @@ export interface BuildContext {
   readonly size: Size;
 }
 
+declare module "./builder_context" {
+  /** What a builder is handed is the build context itself. */
+  interface BuilderContext extends BuildContext {}
+}
+
 function required<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new Error(`No ${what} above this context: render it inside <App>`);
   return value;

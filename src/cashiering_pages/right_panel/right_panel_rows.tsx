@@ -36,6 +36,7 @@ import { modifyCheckDetail } from "./modify_check_detail/modify_check_detail";
 import { moveCarte } from "./move_carte/move_carte";
 import { moveItem } from "./move_item/move_item";
 import { repeatOrder } from "./repeat_order/repeat_order";
+import type { RightPanelView } from "./right_panel_view";
 import { selectLoyalty } from "./select_loyalty/select_loyalty";
 import { serviceItem } from "./service_item/service_item";
 import {
@@ -75,9 +76,6 @@ import { tenderNotAvailable } from "./tender_not_available/tender_not_available"
 import { updateCarte } from "./update_carte/update_carte";
 import { voidCarte } from "./void_carte/void_carte";
 import { voidItemPage } from "./void_item_page/void_item_page";
-
-/** Builds one right-hand view from the check screen's state, with its handlers on the state. */
-export type RightPanelView = (state: CashieringMainState) => ReactNode;
 
 /** A view in place of the row's own while `when` holds. */
 interface RightPanelVariant {

@@ -1,7 +1,14 @@
 import { AnimationController } from "../animation/animation_controller";
-import type { BuildContext } from "../build_context";
+import type { BuilderContext } from "../builder_context";
 import { ChangeNotifier } from "../change_notifier";
-import { type PageBuilder, PlatformPageRoute, type Route, type RouteFactory, type RoutePredicate } from "./route";
+import {
+  type PageBuilder,
+  PlatformPageRoute,
+  type Route,
+  type RouteFactory,
+  type RouteNavigator,
+  type RoutePredicate,
+} from "./route";
 
 type EntryState = "active" | "popping" | "retiring";
 
@@ -33,12 +40,12 @@ export interface NavigatorOptions {
  * A stack of routes. Covered routes stay mounted; popups (dialogs, loaders) live on the same stack.
  * Every operation may be called from anywhere (screens, request clients, timers).
  */
-export class NavigatorState extends ChangeNotifier {
+export class NavigatorState extends ChangeNotifier implements RouteNavigator {
   #entries: RouteEntry[] = [];
   #nextId = 1;
   readonly #onGenerateRoute: RouteFactory | undefined;
   /** The navigator's own context, set while its view is mounted. */
-  context: BuildContext | undefined;
+  context: BuilderContext | undefined;
 
   constructor(options: NavigatorOptions = {}) {
     super();

@@ -1,8 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Curves, Interval } from "../animation/curves";
-import type { BuildContext } from "../build_context";
+import type { BuilderContext } from "../builder_context";
 import type { Color } from "../style";
-import type { NavigatorState } from "./navigator_state";
 
 /** What a push by name asked for. */
 export interface RouteSettings {
@@ -12,12 +11,21 @@ export interface RouteSettings {
 
 export type RouteFactory = (settings: RouteSettings) => Route | undefined;
 export type RoutePredicate = (route: Route) => boolean;
-export type PageBuilder = (context: BuildContext) => ReactNode;
+export type PageBuilder = (context: BuilderContext) => ReactNode;
 
 export interface RouteOptions {
   settings?: RouteSettings;
   /** Whether a back request (Escape, the barrier, `maybePop`) may close it; `pop` always can. */
   canPop?: boolean;
+}
+
+/** What a route asks of the navigator that holds it, and what its closers do with it. */
+export interface RouteNavigator {
+  isCurrent(route: Route): boolean;
+  isActive(route: Route): boolean;
+  pop(result?: unknown): void;
+  maybePop(result?: unknown): Promise<boolean>;
+  removeRoute(route: Route, result?: unknown): void;
 }
 
 const TRANSITION_MILLIS = 300;
@@ -34,7 +42,7 @@ export abstract class Route<T = unknown> {
   readonly reverseTransitionDuration: number = TRANSITION_MILLIS;
 
   /** Set by the navigator that holds the route. */
-  navigator: NavigatorState | undefined;
+  navigator: RouteNavigator | undefined;
   readonly popped: Promise<T | undefined>;
   #complete!: (result: unknown) => void;
   #completed = false;
@@ -48,7 +56,7 @@ export abstract class Route<T = unknown> {
   }
 
   /** The page or dialog, built once, when the route is first shown. */
-  abstract buildPage(context: BuildContext): ReactNode;
+  abstract buildPage(context: BuilderContext): ReactNode;
 
   /** The style of the route's wrapper at a point of its animation (0 outside, 1 fully in). */
   transitionStyle(_progress: number): CSSProperties {
@@ -87,7 +95,7 @@ export abstract class PageRoute<T = unknown> extends Route<T> {
     this.builder = options.builder;
   }
 
-  buildPage(context: BuildContext): ReactNode {
+  buildPage(context: BuilderContext): ReactNode {
     return this.builder(context);
   }
 }
@@ -146,7 +154,7 @@ export class PopupRoute<T = unknown> extends Route<T> {
     this.#transitionStyle = options.transitionStyle;
   }
 
-  buildPage(context: BuildContext): ReactNode {
+  buildPage(context: BuilderContext): ReactNode {
     return this.builder(context);
   }
 

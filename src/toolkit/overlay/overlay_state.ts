@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import type { BuildContext } from "../build_context";
+import type { BuilderContext } from "../builder_context";
 import { ChangeNotifier } from "../change_notifier";
 
-export type OverlayBuilder = (context: BuildContext) => ReactNode;
+export type OverlayBuilder = (context: BuilderContext) => ReactNode;
 
 /** One layer of the overlay; whoever inserted it removes it. */
 export class OverlayEntry extends ChangeNotifier {

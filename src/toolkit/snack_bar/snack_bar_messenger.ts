@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import type { BuildContext } from "../build_context";
 import { ChangeNotifier } from "../change_notifier";
 import * as clock from "../clock";
 
@@ -117,11 +116,14 @@ export class SnackBarMessenger extends ChangeNotifier {
 }
 
 /** Shows a snack bar at the bottom of the screen, after those already waiting. */
-export function showSnackBar(context: BuildContext, options: SnackBarOptions): SnackBarController {
+export function showSnackBar(
+  context: { readonly messenger: SnackBarMessenger },
+  options: SnackBarOptions,
+): SnackBarController {
   return context.messenger.show(options);
 }
 
 /** Hides the snack bar on screen at once. */
-export function hideCurrentSnackBar(context: BuildContext): void {
+export function hideCurrentSnackBar(context: { readonly messenger: SnackBarMessenger }): void {
   context.messenger.hideCurrent();
 }

@@ -3,7 +3,7 @@ import { AdhocDiscountFrame } from "../adhoc_discount_frame/adhoc_discount_frame
 import type { AdhocDiscountArguments } from "../adhoc_discount_frame/adhoc_discount_frame_state";
 import { adhocArgumentsOf } from "../adhoc_discount_frame/adhoc_discount_result";
 import { AMOUNT_ENTRY } from "../adhoc_discount_frame/adhoc_entries";
-import type { RightPanelView } from "../right_panel_rows";
+import type { RightPanelView } from "../right_panel_view";
 import { ADHOC_FIXED_PAGE, AdhocFixedDiscountPageState } from "./adhoc_fixed_discount_page_state";
 
 /** The ad-hoc fixed discount: an amount off each item account of the check. */

@@ -4,7 +4,7 @@ import type { AdhocDiscountArguments } from "../adhoc_discount_frame/adhoc_disco
 import { adhocArgumentsOf } from "../adhoc_discount_frame/adhoc_discount_result";
 import { PERCENTAGE_ENTRY } from "../adhoc_discount_frame/adhoc_entries";
 import { CommonPercentageLine } from "../adhoc_discount_frame/common_percentage_line";
-import type { RightPanelView } from "../right_panel_rows";
+import type { RightPanelView } from "../right_panel_view";
 import {
   ADHOC_ITEM_WISE_PERCENTAGE_PAGE,
   AdhocItemWisePercentagePageState,

@@ -4,7 +4,7 @@ import type { AdhocDiscountArguments } from "../adhoc_discount_frame/adhoc_disco
 import { adhocArgumentsOf } from "../adhoc_discount_frame/adhoc_discount_result";
 import { PERCENTAGE_ENTRY } from "../adhoc_discount_frame/adhoc_entries";
 import { CommonPercentageLine } from "../adhoc_discount_frame/common_percentage_line";
-import type { RightPanelView } from "../right_panel_rows";
+import type { RightPanelView } from "../right_panel_view";
 import { ADHOC_PERCENTAGE_PAGE, AdhocPercentageDiscountPageState } from "./adhoc_percentage_discount_page_state";
 
 /** The ad-hoc percentage discount: a percentage off each item account of the check. */

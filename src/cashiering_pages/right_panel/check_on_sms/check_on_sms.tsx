@@ -2,7 +2,7 @@ import type { Check } from "../../../model/check";
 import { ScrollView, useBuildContext, useScreenState } from "../../../toolkit";
 import { EMAIL_FORMATTERS, MOBILE_NUMBER_FORMATTERS } from "../../../utils/contact_formatters";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
-import type { RightPanelView } from "../right_panel_rows";
+import type { RightPanelView } from "../right_panel_view";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import { CHECK_ON_SMS_BUTTON_PAGE, type CheckOnSmsCallback, CheckOnSmsState } from "./check_on_sms_state";
 import { ContactRow } from "./contact_row";

@@ -5,7 +5,7 @@ import { AssetsString } from "../../../utils/assets";
 import { svgAssetsImage } from "../../../utils/widgets/display_widgets";
 import type { PanelLoaderCallback } from "../panel_request";
 import { onDeLinkCheckResult } from "../panel_word_results";
-import type { RightPanelView } from "../right_panel_rows";
+import type { RightPanelView } from "../right_panel_view";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import { balanceText, CheckToDeLinkState, DELINK_BUTTON_PAGE, type DeLinkCallback } from "./check_to_delink_state";
 

@@ -2,7 +2,7 @@ import type { DiscountSlab } from "../../../model/discount_slab";
 import { FilteringTextInputFormatter, useBuildContext, useScreenState } from "../../../toolkit";
 import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
 import { GuestDetailsBox } from "../guest_details_box";
-import type { RightPanelView } from "../right_panel_rows";
+import type { RightPanelView } from "../right_panel_view";
 import { applyDiscount } from "../show_discount_with_main/discount_result";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import {

@@ -1,7 +1,7 @@
 import { MOBILE_NUMBER_FORMATTERS } from "../../../utils/contact_formatters";
 import { ContactRow } from "../check_on_sms/contact_row";
 import { onOrderViewAgain } from "../panel_word_results";
-import type { RightPanelView } from "../right_panel_rows";
+import type { RightPanelView } from "../right_panel_view";
 import { PanelButton, TitledPanel } from "../titled_panel";
 
 /** The page the view's buttons log under. */

@@ -9,7 +9,7 @@ import { PanelIcons } from "../panel_icons";
 import { PanelEmptyList, PanelLoading } from "../panel_list_status";
 import type { PanelLoaderCallback } from "../panel_request";
 import { captionedLoader } from "../panel_results";
-import type { RightPanelView } from "../right_panel_rows";
+import type { RightPanelView } from "../right_panel_view";
 import { PanelButton, PanelSearchField, SearchButton, TitledPanel } from "../titled_panel";
 import { GetMarkupState, MARKUP_BUTTON_PAGE, type MarkupCallback } from "./get_markup_state";
 import { onMarkupResult } from "./markup_result";

@@ -3,7 +3,7 @@ import { openOwnLoader } from "../../../utils/loader";
 import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
 import type { LoaderWord } from "../panel_request";
 import { onGuestPreferencesResult } from "../panel_word_results";
-import type { RightPanelView } from "../right_panel_rows";
+import type { RightPanelView } from "../right_panel_view";
 import { GuestPreferencesPage } from "./guest_preferences_page";
 import type { GuestPreferencesInputs } from "./guest_preferences_page_state";
 

@@ -7,7 +7,7 @@ import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
 import { Icon } from "../../../utils/widgets/icons";
 import { PanelIcons } from "../panel_icons";
 import { PanelEmptyList, PanelLoading } from "../panel_list_status";
-import type { RightPanelView } from "../right_panel_rows";
+import type { RightPanelView } from "../right_panel_view";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import { COMMENT_LIMIT, categoryLabel } from "./kot_comment_groups";
 import { KOT_COMMENT_BUTTON_PAGE, KOTCommentState, type KotCommentInputs } from "./kot_comment_state";

@@ -8,7 +8,7 @@ import { InteractiveScale } from "../../../utils/widgets/interactive_scale";
 import { PanelIcons } from "../panel_icons";
 import { PanelEmptyList } from "../panel_list_status";
 import { onMealPeriodResult } from "../panel_word_results";
-import type { RightPanelView } from "../right_panel_rows";
+import type { RightPanelView } from "../right_panel_view";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import {
   getMealSubtitle,

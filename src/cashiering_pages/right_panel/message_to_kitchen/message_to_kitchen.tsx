@@ -7,7 +7,7 @@ import { PanelIcons } from "../panel_icons";
 import { PanelEmptyList, PanelLoading } from "../panel_list_status";
 import type { PanelLoaderCallback } from "../panel_request";
 import { onMessageToKitchenResult } from "../panel_word_results";
-import type { RightPanelView } from "../right_panel_rows";
+import type { RightPanelView } from "../right_panel_view";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import {
   MESSAGE_TO_KITCHEN_BUTTON_PAGE,

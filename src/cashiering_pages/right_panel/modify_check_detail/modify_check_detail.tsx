@@ -10,7 +10,7 @@ import {
 } from "../../../toolkit";
 import { AppStyleWidget } from "../../../utils/app_style_widget";
 import type { PanelLoaderCallback } from "../panel_request";
-import type { RightPanelView } from "../right_panel_rows";
+import type { RightPanelView } from "../right_panel_view";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import {
   type CheckHeaderCallback,

@@ -7,7 +7,7 @@ import { glyph, Icon } from "../../../utils/widgets/icons";
 import { InteractiveScale } from "../../../utils/widgets/interactive_scale";
 import { PanelLoading } from "../panel_list_status";
 import { onLoyaltyResult } from "../panel_word_results";
-import type { RightPanelView } from "../right_panel_rows";
+import type { RightPanelView } from "../right_panel_view";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import type { LoyaltyCallback } from "./loyalty_member_detail_dialog_state";
 import { showLoyaltyMembershipDialog } from "./loyalty_membership_dialog";

@@ -3,7 +3,7 @@ import { lazy, type ReactNode, Suspense } from "react";
 import { clearChosenSpecialAccount } from "../../../helpers/app_constant";
 import { Guest } from "../../../model/guest_search";
 import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
-import type { RightPanelView } from "../right_panel_rows";
+import type { RightPanelView } from "../right_panel_view";
 import type { TenderInputs } from "./base_settlement";
 import { tenderInputsOf } from "./settlement_results";
 

@@ -2,7 +2,7 @@
 import { lazy, type ReactNode, Suspense } from "react";
 import * as CachingManager from "../../../store/caching_manager";
 import { captionedLoader } from "../panel_results";
-import type { RightPanelView } from "../right_panel_rows";
+import type { RightPanelView } from "../right_panel_view";
 import { cardTenderInputsOf, onTaxNumberResult, tenderInputsOf } from "./settlement_results";
 
 const SettlementOptionPage = lazy(() =>

@@ -10,7 +10,7 @@ import { PanelIcons } from "../panel_icons";
 import { PanelEmptyList, PanelLoading } from "../panel_list_status";
 import type { PanelLoaderCallback } from "../panel_request";
 import { captionedLoader } from "../panel_results";
-import type { RightPanelView } from "../right_panel_rows";
+import type { RightPanelView } from "../right_panel_view";
 import { PanelButton, PanelSearchField, SearchButton, TitledPanel } from "../titled_panel";
 import { onDiscountResult } from "./discount_result";
 import {

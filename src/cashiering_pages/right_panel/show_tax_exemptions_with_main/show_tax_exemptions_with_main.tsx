@@ -8,7 +8,7 @@ import { CheckScreenIcons } from "../../cashiering_main/check_screen_icons";
 import { PanelIcons } from "../panel_icons";
 import type { PanelLoaderCallback } from "../panel_request";
 import { captionedLoader } from "../panel_results";
-import type { RightPanelView } from "../right_panel_rows";
+import type { RightPanelView } from "../right_panel_view";
 import { PanelButton, PanelSearchField, SearchButton, TitledPanel } from "../titled_panel";
 import {
   ShowTaxExemptionsWithMainState,

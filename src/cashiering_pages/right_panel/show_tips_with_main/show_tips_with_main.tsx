@@ -1,6 +1,6 @@
 import { formatterFromFunction, TextField, toCss, useBuildContext, useScreenState } from "../../../toolkit";
 import { AppStyleWidget } from "../../../utils/app_style_widget";
-import type { RightPanelView } from "../right_panel_rows";
+import type { RightPanelView } from "../right_panel_view";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import { ShowTipsWithMainState, TIPS_BUTTON_PAGE, type TipsCallback, tipFieldText } from "./show_tips_with_main_state";
 import { onTipsResult } from "./tips_result";

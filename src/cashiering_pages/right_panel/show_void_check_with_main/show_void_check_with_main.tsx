@@ -2,7 +2,7 @@ import { ScrollView, useBuildContext, useScreenState } from "../../../toolkit";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
 import { RadioGroups } from "../../../utils/widgets/radio_groups";
 import { captionedLoader } from "../panel_results";
-import type { RightPanelView } from "../right_panel_rows";
+import type { RightPanelView } from "../right_panel_view";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import {
   ShowVoidCheckWithMainState,

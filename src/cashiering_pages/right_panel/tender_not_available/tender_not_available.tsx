@@ -1,6 +1,6 @@
 import { toCss } from "../../../toolkit";
 import { AppStyleWidget } from "../../../utils/app_style_widget";
-import type { RightPanelView } from "../right_panel_rows";
+import type { RightPanelView } from "../right_panel_view";
 import { PanelButton, TitledPanel } from "../titled_panel";
 
 const PAGE_NAME = "Tender Not Available";
