@@ -266,7 +266,13 @@ it("the cashier's day goes on: discounted, printed, split, settled by cash and t
   await pauseForTheTapGuard(page);
   await page.getByRole("region", { name: "Bill Settled" }).getByRole("button", { name: "OK" }).click();
 
-  // The settled check prints; back to the board, and the second part posted to room 204.
+  // The settled check prints with its settlement, dated by the business day; back to the board,
+  // and the second part posted to room 204.
+  const settledPrint = page.getByRole("region", { name: "Check preview" });
+  await expect.poll(() => settledPrint.textContent(), { timeout: 15_000 }).toContain(first);
+  const settledText = await settledPrint.innerText();
+  expect(settledText).toContain("Date: 01/06/2025");
+  expect(settledText).toMatch(/Settlement\s+Cash\s+21\.25/);
   await closePrint(page, first);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "All Checks" }).click();
@@ -306,17 +312,9 @@ it("the cashier's day goes on: discounted, printed, split, settled by cash and t
   await page.getByRole("button", { name: "All Checks" }).click();
   const closed = page.getByRole("tab", { name: "CLOSED CHECKS", exact: true });
   await expect.poll(() => closed.isVisible(), { timeout: 15_000 }).toBe(true);
-  // The board's first tap after it comes back may go unheeded: tap until the tab shows.
-  await expect
-    .poll(
-      async () => {
-        await pauseForTheTapGuard(page);
-        await closed.click();
-        return closed.getAttribute("aria-selected");
-      },
-      { timeout: 20_000 },
-    )
-    .toBe("true");
+  await pauseForTheTapGuard(page);
+  await closed.click();
+  await expect.poll(() => closed.getAttribute("aria-selected"), { timeout: 15_000 }).toBe("true");
   await expect
     .poll(() => page.getByRole("button", { name: `Check ${first}`, exact: true }).isVisible(), { timeout: 15_000 })
     .toBe(true);

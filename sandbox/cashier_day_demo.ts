@@ -70,10 +70,14 @@ const SET_LUNCH: JsonObject = {
   ],
 };
 
-/** This device prints the kitchen tickets itself, and the check screen has a save button. */
-const DEVICE_PRINTS_TICKETS = [
+/**
+ * This device prints the kitchen tickets itself, the check screen has a save button, and a printed
+ * check carries its tax summary and, once settled, its settlements.
+ */
+const CASHIER_DAY_SETTINGS = [
   { key: "KOTRMT", value: "N", description: "Kitchen tickets printed by the server" },
   { key: "TOPSVE", value: "Y", description: "Save button on the check screen" },
+  { key: "GSTPRN", value: "S", description: "Tax summary and settlements on the check print" },
 ];
 
 /** Saving a check is every restaurant user's right. */
@@ -88,7 +92,8 @@ type Menus = { sub_menus: { menu_items: JsonObject[] }[] }[];
 
 /**
  * The seed with what a cashier's day in the restaurant needs: a burger with a sauce and a set
- * lunch among its starters, tickets printed by this device, and the right to save a check.
+ * lunch among its starters, tickets printed by this device, checks printed with their settlements,
+ * and the right to save a check.
  */
 export function withCashierDay(seed: SeedData): SeedData {
   const restaurant = seed.outlets.find((outlet) => outlet.outlet_code === "REST");
@@ -97,6 +102,6 @@ export function withCashierDay(seed: SeedData): SeedData {
     restaurant.user_permissions = [...((restaurant.user_permissions as JsonObject[] | undefined) ?? []), SAVE_CHECK];
   }
   const configuration = seed.global_configuration.global_configuration as JsonObject[];
-  configuration.push(...DEVICE_PRINTS_TICKETS);
+  configuration.push(...CASHIER_DAY_SETTINGS);
   return seed;
 }

@@ -1,11 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { PrintCheckValueDetails, slipPrintLinesFromJson } from "../src/model/check_print_data";
+import { printDetailsOf } from "./print_details";
 import { sandboxWithPost } from "./signed_in_post.fixtures";
+import { loadSeed } from "./state";
 
 const post = sandboxWithPost();
 
-const checkNumberOf = (lines: { quantity?: string; description?: string }[] | undefined) =>
-  lines?.find((line) => line.quantity === "@05")?.description;
+type PrintLine = { quantity?: string; description?: string };
+const placeholderValue = (lines: PrintLine[] | undefined, placeholder: string) =>
+  lines?.find((line) => line.quantity === placeholder)?.description;
+const checkNumberOf = (lines: PrintLine[] | undefined) => placeholderValue(lines, "@05");
 
 describe("check print data replies", () => {
   it("answers the stored check's lines, totals and settlements, with its number and table", async () => {
@@ -38,6 +42,18 @@ describe("check print data replies", () => {
     const lines = slipPrintLinesFromJson(reply.body);
     expect(checkNumberOf(lines)).toBe("REST0001");
     expect(lines?.filter((line) => line.sequence_no !== "0").map((line) => line.description)).toEqual(["Tomato Soup"]);
+  });
+
+  it("dates a check by the day it was opened on, and a check opened in the sandbox by the business date", async () => {
+    const reply = await post("/api/Check/GetPrintCheckDetail", { check_number: "GCK00001", outlet: "TERR" });
+    expect(placeholderValue(PrintCheckValueDetails.fromJson(reply.body).header_footer_value, "@08")).toBe(
+      "01/06/2025 19:30",
+    );
+    const seed = loadSeed();
+    const [opened] = seed.checks.open_checks;
+    const seedLines = (seed.check_print_data.print_check_detail.header_footer_value ?? []) as PrintLine[];
+    const details = printDetailsOf({ ...opened, check_open_time: null }, { seedLines, businessDate: "01/06/2025" }, []);
+    expect(placeholderValue(details.header_footer_value, "@08")).toBe("01/06/2025");
   });
 
   it.each([

@@ -1,7 +1,6 @@
 /**
  * A check's print data worked out from the stored check: the outlet's own header values (name,
- * address) as the seed keeps them, the check's number ("@05"), table ("@14") and opening time
- * ("@08"), a row for each standing line and for each priced add-on, upgrade and promotion (a
+ * address) as the seed keeps them, the check's number ("@05"), table ("@14") and date ("@08"), a row for each standing line and for each priced add-on, upgrade and promotion (a
  * package's row at what its constituents come to, as the pricing counts it), then its sub-total,
  * markup, discount, taxes and total; its taxes and settlements.
  * Amounts are texts with two places and thousands grouped, as the back office prints them.
@@ -17,18 +16,31 @@ const TOTALS_SEQUENCE = "35";
 
 const money = (value: number) => value.toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
+/**
+ * The date a check prints, "dd/MM/yyyy": the day of its open time ("2025-06-01 12:05") with that
+ * time, else the business date ("dd/MM/yyyy") it is opened on: a check the sandbox opened keeps
+ * no open time, and the clock's date is not the day it is sold on.
+ */
+function printedDate(check: StoredCheck, businessDate: string): string {
+  const [day = "", time = ""] = textOf(check.check_open_time).split(" ");
+  const [year, month, date] = day.split("-");
+  if (!year || !month || !date) return businessDate;
+  return time === "" ? `${date}/${month}/${year}` : `${date}/${month}/${year} ${time}`;
+}
+
 /** The values the check itself fills, by placeholder. */
-function checkValues(check: StoredCheck): Record<string, string> {
+function checkValues(check: StoredCheck, businessDate: string): Record<string, string> {
+  const date = printedDate(check, businessDate);
   return {
     "@05": check.check_number,
     "@14": textOf(check.table_number),
-    ...(textOf(check.check_open_time) === "" ? {} : { "@08": textOf(check.check_open_time) }),
+    ...(date === "" ? {} : { "@08": date }),
   };
 }
 
 /** The seed's placeholder values with the check's own in place of theirs. */
-function placeholderLines(seedLines: readonly JsonObject[], check: StoredCheck): JsonObject[] {
-  const values = checkValues(check);
+function placeholderLines(seedLines: readonly JsonObject[], check: StoredCheck, businessDate: string): JsonObject[] {
+  const values = checkValues(check, businessDate);
   return seedLines
     .filter((line) => line.sequence_no === "0")
     .map((line) => {
@@ -149,12 +161,22 @@ const settlementsOf = (check: StoredCheck) =>
       amount: money(amountOf(settlement.amount)),
     }));
 
+/** What a print fills besides the check: the seed's header values, the business date ("dd/MM/yyyy"). */
+export interface PrintSeed {
+  seedLines: readonly JsonObject[];
+  businessDate: string;
+}
+
 /** The print data record of the check, with the seed's header values and the extra lines given. */
-export function printDetailsOf(check: StoredCheck, seedLines: readonly JsonObject[], extra: readonly JsonObject[]) {
+export function printDetailsOf(
+  check: StoredCheck,
+  { seedLines, businessDate }: PrintSeed,
+  extra: readonly JsonObject[],
+) {
   const items = itemLines(check);
   return {
     header_footer_value: [
-      ...placeholderLines(seedLines, check),
+      ...placeholderLines(seedLines, check, businessDate),
       ...items,
       ...totalLines(check, items.length + 1),
       ...structuredClone(extra),
@@ -165,6 +187,6 @@ export function printDetailsOf(check: StoredCheck, seedLines: readonly JsonObjec
 }
 
 /** A slip print's lines: the check's placeholders and its item rows. */
-export function slipLinesOf(check: StoredCheck, seedLines: readonly JsonObject[]): JsonObject[] {
-  return [...placeholderLines(seedLines, check), ...itemLines(check)];
+export function slipLinesOf(check: StoredCheck, { seedLines, businessDate }: PrintSeed): JsonObject[] {
+  return [...placeholderLines(seedLines, check, businessDate), ...itemLines(check)];
 }

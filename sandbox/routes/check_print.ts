@@ -38,13 +38,15 @@ export const routes: HandlerTable = {
     const check = printedCheck(request, state, "GetPrintCheckDetail");
     if (!isCheck(check)) return check;
     const seed = state.check_print_data;
-    const lines = (seed.print_check_detail.header_footer_value ?? []) as JsonObject[];
-    return { body: printDetailsOf(check, lines, seed.image_lines?.[check.check_number] ?? []) };
+    const seedLines = (seed.print_check_detail.header_footer_value ?? []) as JsonObject[];
+    const printSeed = { seedLines, businessDate: text(state.property.business_date) };
+    return { body: printDetailsOf(check, printSeed, seed.image_lines?.[check.check_number] ?? []) };
   },
   "/api/Check/GetSlipPrintCheckDetail": (request, { state }) => {
     const check = printedCheck(request, state, "GetSlipPrintCheckDetail");
     if (!isCheck(check)) return check;
-    return { body: slipLinesOf(check, state.check_print_data.slip_print_check_detail) };
+    const seedLines = state.check_print_data.slip_print_check_detail;
+    return { body: slipLinesOf(check, { seedLines, businessDate: text(state.property.business_date) }) };
   },
   "/images/logo.png": (_request, { state }) => imageReply(state, "logo.png"),
   "/images/qr.png": (_request, { state }) => imageReply(state, "qr.png"),

@@ -69,6 +69,31 @@ describe("loading the board", () => {
   });
 });
 
+describe("the tabs", () => {
+  /** The time of each tap: past the double-tap guard's second, and past the taps of the tests before. */
+  let tapTime = Date.now() + 600_000;
+
+  it.each([
+    { mode: "with its closed checks loaded", argument: undefined },
+    { mode: "in merge mode, which loads none", argument: ["REST", "REST0001", true, false, null, false] },
+  ])("shows the closed checks tab at its first tap $mode", async ({ argument }) => {
+    const board = await loadedBoard(setup.world(), argument);
+    vi.spyOn(board, "mounted", "get").mockReturnValue(true);
+    // The tab each redraw shows.
+    const shown: number[] = [];
+    const setState = board.setState.bind(board);
+    board.setState = (change) => {
+      setState(change);
+      shown.push(board.tabController.index);
+    };
+    tapTime += 2000;
+    vi.setSystemTime(tapTime);
+    await board.onTabSelected(BoardTab.closedChecks);
+    vi.useRealTimers();
+    expect(shown.at(-1)).toBe(BoardTab.closedChecks);
+  });
+});
+
 describe("search and sort", () => {
   it("narrows the chosen section of the current tab; a new search starts from the load order", async () => {
     const board = await loadedBoard(setup.world());

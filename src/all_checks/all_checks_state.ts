@@ -435,7 +435,8 @@ export class AllChecksState extends ScreenState implements BoardHost {
     this.selectedSectionIndex = 0;
     this.selectedSortOrder = undefined;
     this.searchController.text = "";
-    if (index !== BoardTab.closedChecks) this.redraw();
+    // The closed checks' reload redrew before the selection moved: the tab shows only with this redraw.
+    this.redraw();
   }
 
   /** The rows the current tab shows for the chosen section. */

@@ -126,7 +126,7 @@ describe("the preview's receipt", () => {
         "Demo Hotel, Main Street",
         columns(42, [1, "REST0001"], [34, "Check No."]),
         columns(42, [1, "1"], [38, "Table"]),
-        "Date: 2025-06-01 12:05",
+        "Date: 01/06/2025 12:05",
       ]);
     } finally {
       SampleWords.placeHolderLocalList.length = 0;
