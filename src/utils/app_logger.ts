@@ -8,7 +8,6 @@ import { ChangeNotifier, lookupService, useBuildContext } from "../toolkit";
 import { now, nowMillis } from "../toolkit/clock";
 import { maskSecrets } from "./log_masking";
 
-const ENTRY_TIME_PATTERN = "EEE d MMM  HH:mm:ss.SSS";
 const FILE_DATE_PATTERN = "yyyy-MM-dd";
 const FIFTEEN_DAYS_MILLIS = 1_296_000 * 1000;
 
@@ -32,7 +31,18 @@ export class LogFile {
   }
 }
 
-const entryTime = (at: Date) => formatDatePattern(at, ENTRY_TIME_PATTERN);
+const DAY_NAMES = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
+const MONTH_NAMES = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+const padded = (value: number, width: number) => String(value).padStart(width, "0");
+
+/**
+ * The entry time, "EEE d MMM  HH:mm:ss.SSS" ("Tue 5 Mar  09:03:07.045"), written field by field:
+ * the pattern formatter reads its pattern again at every call, and a tap writes several entries.
+ */
+export function entryTime(at: Date): string {
+  const time = `${padded(at.getHours(), 2)}:${padded(at.getMinutes(), 2)}:${padded(at.getSeconds(), 2)}`;
+  return `${DAY_NAMES[at.getDay()]} ${at.getDate()} ${MONTH_NAMES[at.getMonth()]}  ${time}.${padded(at.getMilliseconds(), 3)}`;
+}
 
 /**
  * The day's log file of a device. A device name that would lead out of the log folder (a path

@@ -7,7 +7,7 @@ import { functionGridColumns } from "./cashiering_layout";
 import type { CashieringMainState } from "./cashiering_main_state";
 import { OverlayCover } from "./check_header_strip";
 import { CheckScreenIcons } from "./check_screen_icons";
-import { ItemArea } from "./item_area";
+import { ItemArea, itemAreaPropsOf } from "./item_area";
 import { MENU_TILE_COLOR, SUB_MENU_TILE_COLOR, tileLook } from "./menu_tile_look";
 import { NumberPad2 } from "./number_pad2";
 import { SubMenuSearchField } from "./search_fields";
@@ -173,7 +173,7 @@ export function CashieringBody({
               {state.showFunctionButtons ? (
                 <FunctionGrid state={state} width={width} />
               ) : (
-                <ItemArea state={state} width={width} areaWidth={wide ? width / 2 : width} />
+                <ItemArea {...itemAreaPropsOf(state, width, wide ? width / 2 : width)} />
               )}
             </div>
           </OverlayCover>

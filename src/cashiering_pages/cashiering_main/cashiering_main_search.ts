@@ -41,7 +41,7 @@ export class CashieringMainSearch extends CashieringMainMenus {
       if (found === undefined) return;
       this.currentMenuItemList = found;
     } else {
-      OutletManager.searchMenuItemInOutlet(text, this.currentMenuItemList);
+      this.currentMenuItemList = OutletManager.searchMenuItemInOutlet(text, []);
     }
     this.currentMenuItemList = CashieringManager.getClassifierFilteredMenuItemList(
       this.classifierCodes(),
