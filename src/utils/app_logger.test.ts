@@ -8,7 +8,7 @@ import { configurePlatform } from "../platform/index";
 import { MemoryLogFolder } from "../platform/log_folder/memory_log_folder";
 import { NodeLogFolder } from "../platform/log_folder/node_log_folder";
 import * as PersistenceManager from "../store/persistence_manager";
-import { AppLogger, dayLogFileName, entryTime } from "./app_logger";
+import { AppLogger, dayLogFileName, entryTime, fileDate } from "./app_logger";
 
 const NOW = new Date(2024, 2, 5, 14, 3, 7, 45);
 const T = "Tue 5 Mar  14:03:07.045";
@@ -116,8 +116,11 @@ describe("the entry time", () => {
     new Date(2024, 11, 31, 23, 59, 59, 999),
     new Date(2023, 0, 1, 0, 0, 0, 0),
     new Date(2024, 1, 29, 12, 30, 0, 5),
-  ])("reads as the pattern formatter writes it: %s", (at) => {
-    expect(entryTime(at)).toBe(formatDatePattern(at, "EEE d MMM  HH:mm:ss.SSS"));
+  ])("and the file day read as the pattern formatter writes them: %s", (at) => {
+    expect([entryTime(at), fileDate(at)]).toEqual([
+      formatDatePattern(at, "EEE d MMM  HH:mm:ss.SSS"),
+      formatDatePattern(at, "yyyy-MM-dd"),
+    ]);
   });
 });
 

@@ -4,7 +4,7 @@
  */
 
 import { checkForEmpty } from "../../helpers/numbers";
-import { printCustom } from "../../helpers/print_custom";
+import { printCustomAfterPaint } from "../../helpers/print_custom";
 import { settingsOf, walkLineTotals } from "../../managers/app_util/totals";
 import * as CashieringManager from "../../managers/cashiering_manager";
 import {
@@ -109,7 +109,7 @@ export class CashieringMainRows extends CashieringMainFields {
   /** Each line's discount mark under the cached order's slab, by the table of the rows or of the cached check. */
   private markLinesForDiscount(lines: readonly OrderLineItem[], forCachedCheck: boolean): void {
     const slab = CachingManager.getCheck()?.order?.discount_slab;
-    printCustom(
+    printCustomAfterPaint(
       `DISCHP: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCHP")}, DISCCB: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCCB")}, happy hour: ${this.isHappyHourNow}`,
     );
     for (const line of lines) {
@@ -238,7 +238,7 @@ export class CashieringMainRows extends CashieringMainFields {
    * shown) is built from scratch with fresh state.
    */
   navigationRightPart(code: string): void {
-    printCustom(`_navigationRightPart: ${code}, previousRightScreen: ${this.previousRightPanelCode ?? ""}`);
+    printCustomAfterPaint(`_navigationRightPart: ${code}, previousRightScreen: ${this.previousRightPanelCode ?? ""}`);
     this.isOverlayActive = code !== ORDER_VIEW;
     this.previousRightPanelCode = this.rightPanelCode;
     this.rightPanelCode = code;
