@@ -1,5 +1,4 @@
 import { type IDBPDatabase, type IDBPObjectStore, openDB } from "idb";
-import { afterNextPaint } from "../after_next_paint";
 import type { KeyValueBox, KeyValueStore } from "./key_value_store";
 import { MemoryBox } from "./memory_key_value_store";
 
@@ -14,15 +13,10 @@ interface PendingWrite {
   reject(error: unknown): void;
 }
 
-/**
- * A box whose writes reach the medium after the screen's next frame, those of one tap together in
- * one transaction, and those made while a transaction is on its way together in the next one.
- * Reads come from memory, which holds every write at once; a page being hidden sends what waits.
- */
 class IndexedDbBox extends MemoryBox {
+  /** Writes made while a transaction is on its way; they go to the medium together in the next one. */
   private waiting: PendingWrite[] = [];
   private writing = false;
-  private sendScheduled = false;
 
   constructor(
     name: string,
@@ -48,16 +42,8 @@ class IndexedDbBox extends MemoryBox {
   private write(apply: PendingWrite["apply"]): Promise<void> {
     return new Promise((resolve, reject) => {
       this.waiting.push({ apply, resolve, reject });
-      if (this.writing || this.sendScheduled) return;
-      this.sendScheduled = true;
-      afterNextPaint(() => this.send());
+      if (!this.writing) void this.writeWaiting();
     });
-  }
-
-  /** Starts the transactions of the writes waiting, unless they are on their way already. */
-  send(): void {
-    this.sendScheduled = false;
-    if (!this.writing && this.waiting.length > 0) void this.writeWaiting();
   }
 
   /** Transactions one after the other, so the medium sees the writes in the order they were made. */
@@ -100,18 +86,8 @@ class IndexedDbBox extends MemoryBox {
 /** One IndexedDB database per box, under a common prefix, so boxes open and clear independently. */
 export class IndexedDbKeyValueStore implements KeyValueStore {
   private readonly boxes = new Map<string, Promise<KeyValueBox>>();
-  private readonly opened: IndexedDbBox[] = [];
 
-  constructor(private readonly prefix = "terminal") {
-    // A page left or put away may never draw again: what waits goes at once.
-    const sendAll = () => {
-      for (const box of this.opened) box.send();
-    };
-    globalThis.addEventListener?.("pagehide", sendAll);
-    globalThis.document?.addEventListener("visibilitychange", () => {
-      if (document.visibilityState === "hidden") sendAll();
-    });
-  }
+  constructor(private readonly prefix = "terminal") {}
 
   openBox(name: string): Promise<KeyValueBox> {
     let box = this.boxes.get(name);
@@ -134,8 +110,6 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
       entries.set(String(cursor.key), cursor.value);
       cursor = await cursor.continue();
     }
-    const box = new IndexedDbBox(name, db, entries);
-    this.opened.push(box);
-    return box;
+    return new IndexedDbBox(name, db, entries);
   }
 }

@@ -45,35 +45,21 @@ describe("indexeddb key-value store", () => {
     expect(reopened.containsKey("gone")).toBe(false);
   });
 
-  it("sends the writes of a moment together after the frame, and those made on the way in the next", async () => {
+  it("sends the writes made while one is on its way to the medium together, in order", async () => {
     const name = `batch${Date.now()}`;
     const box = await new IndexedDbKeyValueStore(name).openBox("userInfo");
     const transactions = vi.spyOn(IDBDatabase.prototype, "transaction");
-    const together = Promise.all([box.put("k", "1"), box.put("k", "2"), box.put("gone", "x"), box.delete("gone")]);
-    expect(transactions).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(transactions).toHaveBeenCalledTimes(1));
-    await Promise.all([together, box.put("j", "3")]);
+    await Promise.all([
+      box.put("k", "1"),
+      box.put("k", "2"),
+      box.put("gone", "x"),
+      box.delete("gone"),
+      box.put("j", "3"),
+    ]);
     expect(transactions).toHaveBeenCalledTimes(2);
     transactions.mockRestore();
     const reopened = await new IndexedDbKeyValueStore(name).openBox("userInfo");
     expect([reopened.get("k"), reopened.containsKey("gone"), reopened.get("j")]).toEqual(["2", false, "3"]);
-  });
-
-  it("sends what waits at once when the page is hidden", async () => {
-    const listeners = new Map<string, () => void>();
-    vi.stubGlobal("addEventListener", (type: string, listener: () => void) => listeners.set(type, listener));
-    try {
-      const name = `hidden${Date.now()}`;
-      const box = await new IndexedDbKeyValueStore(name).openBox("userInfo");
-      const transactions = vi.spyOn(IDBDatabase.prototype, "transaction");
-      const write = box.put("k", "1");
-      listeners.get("pagehide")?.();
-      expect(transactions).toHaveBeenCalledTimes(1);
-      transactions.mockRestore();
-      await write;
-    } finally {
-      vi.unstubAllGlobals();
-    }
   });
 
   it("fails only the write the medium cannot hold, and keeps the others sent with it", async () => {
