@@ -265,7 +265,14 @@ export const ItemArea = memo(function ItemArea({
       onScroll={onScroll}
       onKeyDown={scrollArea}
       onClick={focusArea}
-      style={{ height: "100%", overflowY: "auto", paddingTop: searchShown ? SEARCH_FIELD_ROOM : 0 }}
+      style={{
+        height: "100%",
+        overflowY: "auto",
+        paddingTop: searchShown ? SEARCH_FIELD_ROOM : 0,
+        // Its size comes from the screen, never from the tiles: a change elsewhere, such as a new
+        // line on the check, lays out and paints nothing in here.
+        contain: "strict",
+      }}
     >
       <div style={{ height: rowCount * rowHeight + (grid ? GRID_BOTTOM_ROOM : 0), position: "relative" }}>
         <ul
