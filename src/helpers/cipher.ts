@@ -52,6 +52,18 @@ const REMEMBERED_LENGTH = 256;
 const REMEMBERED_COUNT = 256;
 const enciphered = new Map<string, string>();
 const deciphered = new Map<string, string>();
+/** The key the remembered forms are under: another key forgets them. */
+let rememberedUnder: string | undefined;
+
+function memoUnderKey(memo: Map<string, string>): Map<string, string> {
+  const key = import.meta.env.VITE_STORE_CIPHER_KEY ?? "";
+  if (key !== rememberedUnder) {
+    enciphered.clear();
+    deciphered.clear();
+    rememberedUnder = key;
+  }
+  return memo;
+}
 
 function remember(memo: Map<string, string>, from: string, to: string): string {
   if (from.length > REMEMBERED_LENGTH) return to;
@@ -63,7 +75,7 @@ function remember(memo: Map<string, string>, from: string, to: string): string {
 /** The stored form of a setting: AES-128-ECB with PKCS#7 padding, as Base64. Blank gives nothing. */
 export function encryptData(text: string | null | undefined): string | null {
   if (text === null || text === undefined || checkForEmpty(text)) return null;
-  const known = enciphered.get(text);
+  const known = text.length <= REMEMBERED_LENGTH ? memoUnderKey(enciphered).get(text) : undefined;
   if (known !== undefined) return known;
   try {
     return remember(enciphered, text, toBase64(ecb(storeKey()).encrypt(new TextEncoder().encode(text))));
@@ -76,7 +88,7 @@ export function encryptData(text: string | null | undefined): string | null {
 /** The text of a stored form; "" when missing or when it does not decipher (with a toast). */
 export function decryptData(stored: string | null | undefined): string {
   if (stored === null || stored === undefined) return "";
-  const known = deciphered.get(stored);
+  const known = stored.length <= REMEMBERED_LENGTH ? memoUnderKey(deciphered).get(stored) : undefined;
   if (known !== undefined) return known;
   try {
     const plain = ecb(storeKey()).decrypt(fromBase64(stored));
