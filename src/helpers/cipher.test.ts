@@ -57,9 +57,16 @@ describe("encryptData / decryptData", () => {
     ["not Base64", "plain text!"],
     ["not whole blocks", "QUJD"],
     ["another key's cipher text", nodeCipher("aes-128-ecb", "0123456789abcdef", null, "secret value")],
-  ])("a stored value that is %s reads as the empty text with the toast", (_case, stored) => {
-    expect(decryptData(stored)).toBe("");
-    expect(showNormalToast).toHaveBeenCalledWith(`decrypt: ${stored}`);
+  ])("a stored value that is %s reads as the empty text with the toast, at every read", (_case, stored) => {
+    expect([decryptData(stored), decryptData(stored)]).toEqual(["", ""]);
+    expect(vi.mocked(showNormalToast).mock.calls).toEqual([[`decrypt: ${stored}`], [`decrypt: ${stored}`]]);
+  });
+
+  it("gives the same forms again for texts read and written again, among many", () => {
+    const texts = Array.from({ length: 600 }, (_, index) => `code ${index % 300}`);
+    const stored = texts.map((text) => encryptData(text));
+    expect(stored).toEqual(texts.map((text) => nodeCipher("aes-128-ecb", storeKey, null, text)));
+    expect(stored.map((form) => decryptData(form))).toEqual(texts);
   });
 });
 

@@ -44,11 +44,41 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/**
+ * The short settings (codes, names, flags) are read and written at every tap, the same few texts
+ * again and again: each is enciphered or deciphered once. Long texts (stored replies) are not kept.
+ */
+const REMEMBERED_LENGTH = 256;
+const REMEMBERED_COUNT = 256;
+const enciphered = new Map<string, string>();
+const deciphered = new Map<string, string>();
+/** The key the remembered forms are under: another key forgets them. */
+let rememberedUnder: string | undefined;
+
+function memoUnderKey(memo: Map<string, string>): Map<string, string> {
+  const key = import.meta.env.VITE_STORE_CIPHER_KEY ?? "";
+  if (key !== rememberedUnder) {
+    enciphered.clear();
+    deciphered.clear();
+    rememberedUnder = key;
+  }
+  return memo;
+}
+
+function remember(memo: Map<string, string>, from: string, to: string): string {
+  if (from.length > REMEMBERED_LENGTH) return to;
+  if (memo.size >= REMEMBERED_COUNT) memo.delete(memo.keys().next().value as string);
+  memo.set(from, to);
+  return to;
+}
+
 /** The stored form of a setting: AES-128-ECB with PKCS#7 padding, as Base64. Blank gives nothing. */
 export function encryptData(text: string | null | undefined): string | null {
   if (text === null || text === undefined || checkForEmpty(text)) return null;
+  const known = text.length <= REMEMBERED_LENGTH ? memoUnderKey(enciphered).get(text) : undefined;
+  if (known !== undefined) return known;
   try {
-    return toBase64(ecb(storeKey()).encrypt(new TextEncoder().encode(text)));
+    return remember(enciphered, text, toBase64(ecb(storeKey()).encrypt(new TextEncoder().encode(text))));
   } catch (error) {
     showNormalToast(`EncryptError: ${describe(error)}`);
     return null;
@@ -58,10 +88,12 @@ export function encryptData(text: string | null | undefined): string | null {
 /** The text of a stored form; "" when missing or when it does not decipher (with a toast). */
 export function decryptData(stored: string | null | undefined): string {
   if (stored === null || stored === undefined) return "";
+  const known = stored.length <= REMEMBERED_LENGTH ? memoUnderKey(deciphered).get(stored) : undefined;
+  if (known !== undefined) return known;
   try {
     const plain = ecb(storeKey()).decrypt(fromBase64(stored));
     // Malformed UTF-8 becomes U+FFFD rather than failing the read.
-    return new TextDecoder().decode(plain);
+    return remember(deciphered, stored, new TextDecoder().decode(plain));
   } catch {
     showNormalToast(`decrypt: ${stored}`);
     return "";

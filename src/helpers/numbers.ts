@@ -16,8 +16,9 @@ const isPlainAscii = (code: number) => code > 0x20 && code < 0x7f;
 
 /** The text without the Unicode white space around it. */
 export function trimWhiteSpace(text: string): string {
-  // Codes and names mostly start and end in plain ASCII: nothing to trim, so no pattern to run.
-  if (text.length > 0 && isPlainAscii(text.charCodeAt(0)) && isPlainAscii(text.charCodeAt(text.length - 1))) {
+  // Codes and names are mostly empty, or start and end in plain ASCII: nothing to trim, so no pattern to run.
+  if (text.length === 0) return text;
+  if (isPlainAscii(text.charCodeAt(0)) && isPlainAscii(text.charCodeAt(text.length - 1))) {
     return text;
   }
   return text.replace(OUTER_WHITE_SPACE, "");

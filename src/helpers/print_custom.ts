@@ -1,3 +1,4 @@
+import { afterNextPaint } from "../platform/after_next_paint";
 import { now } from "../toolkit/clock";
 
 /** Marks the terminal's own lines in the debug console. */
@@ -18,8 +19,35 @@ function stampOf(date: Date): string {
  */
 export function printCustom(text: unknown): void {
   try {
-    // The clock has milliseconds only: the microsecond digits are zeros.
-    console.debug(`${TAG}${stampOf(now())}000): ${String(text)}`);
+    printLine(lineOf(text));
+  } catch {
+    // A debug line is never worth a failure of its caller.
+  }
+}
+
+// The clock has milliseconds only: the microsecond digits are zeros.
+const lineOf = (text: unknown) => `${TAG}${stampOf(now())}000): ${String(text)}`;
+
+function printLine(line: string): void {
+  try {
+    console.debug(line);
+  } catch {
+    // A debug line is never worth a failure of its caller.
+  }
+}
+
+const linesAfterPaint: string[] = [];
+
+/**
+ * The same line, stamped now but written once the screen has drawn its next frame, in the order of
+ * the calls: for the lines of a tap's path, where writing to the console would delay what it shows.
+ */
+export function printCustomAfterPaint(text: unknown): void {
+  try {
+    if (linesAfterPaint.push(lineOf(text)) > 1) return;
+    afterNextPaint(() => {
+      for (const line of linesAfterPaint.splice(0)) printLine(line);
+    });
   } catch {
     // A debug line is never worth a failure of its caller.
   }

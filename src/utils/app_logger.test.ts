@@ -2,12 +2,13 @@ import { mkdtemp, readdir, rm, utimes, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { formatDatePattern } from "../helpers/date_patterns";
 import { FixedDeviceInfo } from "../platform/device_info/fixed_device_info";
 import { configurePlatform } from "../platform/index";
 import { MemoryLogFolder } from "../platform/log_folder/memory_log_folder";
 import { NodeLogFolder } from "../platform/log_folder/node_log_folder";
 import * as PersistenceManager from "../store/persistence_manager";
-import { AppLogger, dayLogFileName } from "./app_logger";
+import { AppLogger, dayLogFileName, entryTime, fileDate } from "./app_logger";
 
 const NOW = new Date(2024, 2, 5, 14, 3, 7, 45);
 const T = "Tue 5 Mar  14:03:07.045";
@@ -106,6 +107,20 @@ describe("entries", () => {
     await logger.messageToLogger("Login", "after midnight");
     await settled();
     expect([...folder.files.keys()]).toEqual([TODAY_FILE, "quenza_STATION2_2024-03-06.txt"]);
+  });
+});
+
+describe("the entry time", () => {
+  it.each([
+    new Date(2024, 2, 5, 9, 3, 7, 45),
+    new Date(2024, 11, 31, 23, 59, 59, 999),
+    new Date(2023, 0, 1, 0, 0, 0, 0),
+    new Date(2024, 1, 29, 12, 30, 0, 5),
+  ])("and the file day read as the pattern formatter writes them: %s", (at) => {
+    expect([entryTime(at), fileDate(at)]).toEqual([
+      formatDatePattern(at, "EEE d MMM  HH:mm:ss.SSS"),
+      formatDatePattern(at, "yyyy-MM-dd"),
+    ]);
   });
 });
 

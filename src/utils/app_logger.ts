@@ -1,4 +1,3 @@
-import { formatDatePattern } from "../helpers/date_patterns";
 import { checkForEmpty } from "../helpers/numbers";
 import { printCustom } from "../helpers/print_custom";
 import { type LogFolderEntry, platform } from "../platform/index";
@@ -8,8 +7,6 @@ import { ChangeNotifier, lookupService, useBuildContext } from "../toolkit";
 import { now, nowMillis } from "../toolkit/clock";
 import { maskSecrets } from "./log_masking";
 
-const ENTRY_TIME_PATTERN = "EEE d MMM  HH:mm:ss.SSS";
-const FILE_DATE_PATTERN = "yyyy-MM-dd";
 const FIFTEEN_DAYS_MILLIS = 1_296_000 * 1000;
 
 /** The optional parts of a request entry; each is written only when it is not blank. */
@@ -32,7 +29,22 @@ export class LogFile {
   }
 }
 
-const entryTime = (at: Date) => formatDatePattern(at, ENTRY_TIME_PATTERN);
+const DAY_NAMES = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
+const MONTH_NAMES = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+const padded = (value: number, width: number) => String(value).padStart(width, "0");
+
+/** The day of a file name, "yyyy-MM-dd". */
+export const fileDate = (at: Date) =>
+  `${padded(at.getFullYear(), 4)}-${padded(at.getMonth() + 1, 2)}-${padded(at.getDate(), 2)}`;
+
+/**
+ * The entry time, "EEE d MMM  HH:mm:ss.SSS" ("Tue 5 Mar  09:03:07.045"), written field by field:
+ * the pattern formatter reads its pattern again at every call, and a tap writes several entries.
+ */
+export function entryTime(at: Date): string {
+  const time = `${padded(at.getHours(), 2)}:${padded(at.getMinutes(), 2)}:${padded(at.getSeconds(), 2)}`;
+  return `${DAY_NAMES[at.getDay()]} ${at.getDate()} ${MONTH_NAMES[at.getMonth()]}  ${time}.${padded(at.getMilliseconds(), 3)}`;
+}
 
 /**
  * The day's log file of a device. A device name that would lead out of the log folder (a path
@@ -139,7 +151,7 @@ export class AppLogger extends ChangeNotifier {
    * every entry). The folder is the host's one configured folder, which it creates as it writes.
    */
   async saveLoggerInAndroidOrWeb(entry: string): Promise<void> {
-    const date = formatDatePattern(now(), FILE_DATE_PATTERN);
+    const date = fileDate(now());
     const deviceName = await storedDeviceName();
     this.writeContent(`\n${entry}`, dayLogFileName(deviceName, date));
   }
@@ -158,7 +170,7 @@ export class AppLogger extends ChangeNotifier {
 
   /** The day's (dd-MM-yyyy) log file of the stored device name and its whole text, "" when it does not exist. */
   async readLoggerInAndroidWithFile(dayText: string): Promise<[LogFile, string]> {
-    const date = formatDatePattern(dayToDate(dayText), FILE_DATE_PATTERN);
+    const date = fileDate(dayToDate(dayText));
     const folder = await this.getExternalDocumentPath();
     return this.readContentWithFile(dayLogFileName(await storedDeviceName(), date), folder);
   }

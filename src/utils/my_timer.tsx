@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import { printCustom } from "../helpers/print_custom";
 import { toCss } from "../toolkit";
 import { cancelTimer, setPeriodic } from "../toolkit/clock";
@@ -7,8 +7,13 @@ import { getCurrentTime } from "./app_util/input_helpers";
 import { Sizes } from "./screen_util";
 import { Icon, Icons } from "./widgets/icons";
 
-/** The header clock: the local time, refreshed every second once the first frame is drawn. */
-export function MyTimer() {
+const timeStyle = toCss(AppStyleWidget.mediumStyleForParagraph1.copyWith({ color: 0xff000000, fontStyle: "italic" }));
+
+/**
+ * The header clock: the local time, refreshed every second once the first frame is drawn. It takes
+ * no props, so a redraw of the screen around it leaves it alone.
+ */
+export const MyTimer = memo(function MyTimer() {
   const [timeText, setTimeText] = useState("");
   useEffect(() => {
     setTimeText(getCurrentTime());
@@ -30,9 +35,7 @@ export function MyTimer() {
     >
       <Icon glyph={Icons.accessTime} size={24} color={0xff9e9e9e} />
       <div style={{ width: Sizes.screenPadding / 8 }} />
-      <span style={toCss(AppStyleWidget.mediumStyleForParagraph1.copyWith({ color: 0xff000000, fontStyle: "italic" }))}>
-        {timeText}
-      </span>
+      <span style={timeStyle}>{timeText}</span>
     </div>
   );
-}
+});

@@ -7,7 +7,8 @@ import { functionGridColumns } from "./cashiering_layout";
 import type { CashieringMainState } from "./cashiering_main_state";
 import { OverlayCover } from "./check_header_strip";
 import { CheckScreenIcons } from "./check_screen_icons";
-import { ItemArea } from "./item_area";
+import { DrawnOn } from "./drawn_on";
+import { ItemArea, itemAreaPropsOf } from "./item_area";
 import { MENU_TILE_COLOR, SUB_MENU_TILE_COLOR, tileLook } from "./menu_tile_look";
 import { NumberPad2 } from "./number_pad2";
 import { SubMenuSearchField } from "./search_fields";
@@ -29,6 +30,21 @@ function focusStrip(event: MouseEvent<HTMLElement>) {
 }
 
 const tileBox = { flex: "none", padding: "0 14px" } as const;
+
+/** Everything the two bars show: the tiles' selection is marked on the menus in place. */
+function menuBarValues(state: CashieringMainState, wide: boolean): unknown[] {
+  const selection = (tiles: readonly { isSelect?: boolean }[]) => tiles.map((tile) => (tile.isSelect ? 1 : 0)).join("");
+  return [
+    wide,
+    state.isBarcodeMode,
+    state.outletSearchController.text,
+    state.isOverlayActive,
+    state.fullMenuList,
+    selection(state.fullMenuList),
+    state.currentSubMenuList,
+    selection(state.currentSubMenuList),
+  ];
+}
 
 /** The menu bar and the sub-menu bar, hidden in barcode mode and while the search field holds text. */
 function MenuBars({ state, wide }: { state: CashieringMainState; wide: boolean }) {
@@ -163,7 +179,9 @@ export function CashieringBody({
   const subTotal = state.totals.get("SUB_TOTAL") ?? 0.0;
   return (
     <>
-      <MenuBars state={state} wide={wide} />
+      <DrawnOn values={menuBarValues(state, wide)}>
+        <MenuBars state={state} wide={wide} />
+      </DrawnOn>
       <div style={{ height: 1, background: "#cccccc" }} />
       <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
         <div style={{ position: "relative", width: wide ? "50%" : "100%", minHeight: 0 }}>
@@ -173,7 +191,7 @@ export function CashieringBody({
               {state.showFunctionButtons ? (
                 <FunctionGrid state={state} width={width} />
               ) : (
-                <ItemArea state={state} width={width} areaWidth={wide ? width / 2 : width} />
+                <ItemArea {...itemAreaPropsOf(state, width, wide ? width / 2 : width)} />
               )}
             </div>
           </OverlayCover>

@@ -10,8 +10,9 @@ import { showMenuWithMainOf } from "../right_panel/show_menu_with_main/show_menu
 import { CashieringBody } from "./cashiering_body";
 import { isWideScreen } from "./cashiering_layout";
 import { CashieringMainState } from "./cashiering_main_state";
-import { CashieringTopBar } from "./cashiering_top_bar";
-import { CheckHeaderStrip, OverlayCover } from "./check_header_strip";
+import { CashieringTopBar, topBarValues } from "./cashiering_top_bar";
+import { CheckHeaderStrip, headerStripValues, OverlayCover } from "./check_header_strip";
+import { DrawnOn } from "./drawn_on";
 
 /** The check screen ("/CashieringMain"): top bar, menus, items or functions, header strip and order view. */
 export function CashieringMain({ argument }: { argument: unknown }) {
@@ -29,7 +30,9 @@ export function CashieringMain({ argument }: { argument: unknown }) {
   const orderColumn = (closeSheet?: () => void) => (
     <div style={{ display: "flex", flexDirection: "column", minHeight: 0, height: "100%" }}>
       <OverlayCover active={state.isOverlayActive}>
-        <CheckHeaderStrip state={state} />
+        <DrawnOn values={headerStripValues(state)}>
+          <CheckHeaderStrip state={state} />
+        </DrawnOn>
       </OverlayCover>
       <div style={{ height: 2, background: "#dc2028" }} />
       {state.isSwitchingPanel ? (
@@ -53,7 +56,9 @@ export function CashieringMain({ argument }: { argument: unknown }) {
         background: "#ffffff",
       }}
     >
-      <CashieringTopBar state={state} wide={wide} />
+      <DrawnOn values={topBarValues(state, wide)}>
+        <CashieringTopBar state={state} wide={wide} />
+      </DrawnOn>
       <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <CashieringBody state={state} wide={wide} width={width} orderColumn={orderColumn} />
         {rightView && (

@@ -4,7 +4,7 @@
  */
 
 import { checkForEmpty } from "../../helpers/numbers";
-import { printCustom } from "../../helpers/print_custom";
+import { printCustomAfterPaint } from "../../helpers/print_custom";
 import { settingsOf, walkLineTotals } from "../../managers/app_util/totals";
 import * as CashieringManager from "../../managers/cashiering_manager";
 import {
@@ -138,7 +138,7 @@ export class CheckRows {
   /** Each line's discount mark under the cached order's slab, by the table of the rows or of the cached check. */
   private markLinesForDiscount(lines: readonly OrderLineItem[], forCachedCheck: boolean): void {
     const slab = CachingManager.getCheck()?.order?.discount_slab;
-    printCustom(
+    printCustomAfterPaint(
       `DISCHP: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCHP")}, DISCCB: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCCB")}, happy hour: ${this.store.isHappyHourNow}`,
     );
     for (const line of lines) {
@@ -267,7 +267,9 @@ export class CheckRows {
    * shown) is built from scratch with fresh state.
    */
   navigationRightPart(code: string): void {
-    printCustom(`_navigationRightPart: ${code}, previousRightScreen: ${this.store.previousRightPanelCode ?? ""}`);
+    printCustomAfterPaint(
+      `_navigationRightPart: ${code}, previousRightScreen: ${this.store.previousRightPanelCode ?? ""}`,
+    );
     this.store.isOverlayActive = code !== ORDER_VIEW;
     this.store.previousRightPanelCode = this.store.rightPanelCode;
     this.store.rightPanelCode = code;

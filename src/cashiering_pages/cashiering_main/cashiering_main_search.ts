@@ -70,7 +70,7 @@ export class CheckSearch {
       if (found === undefined) return;
       this.store.currentMenuItemList = found;
     } else {
-      OutletManager.searchMenuItemInOutlet(text, this.store.currentMenuItemList);
+      this.store.currentMenuItemList = OutletManager.searchMenuItemInOutlet(text, []);
     }
     this.store.currentMenuItemList = CashieringManager.getClassifierFilteredMenuItemList(
       this.peers.classifierCodes(),

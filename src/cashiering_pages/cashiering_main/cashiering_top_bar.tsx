@@ -125,6 +125,27 @@ function Title({ state }: { state: CashieringMainState }) {
   );
 }
 
+/** Everything the top bar shows; while the search field is open it is drawn at every redraw. */
+export function topBarValues(state: CashieringMainState, wide: boolean): unknown[] {
+  return [
+    wide,
+    state.isSearchMode ? {} : false,
+    state.isOverlayActive,
+    state.screenTitle,
+    state.menuTitle,
+    state.showsSearchControl,
+    state.showFunctionButtons,
+    state.showsSaveControl,
+    state.saving.inFlight,
+    state.showsLogoutControl,
+    state.showsRoomInquiryControl,
+    state.showsAllChecksControl,
+    state.missedKotCount,
+    state.overflowEntries.join("\n"),
+    state.showHelpIcon,
+  ];
+}
+
 /** The top bar, 65 high: logo, title or search, and the controls (in a strip under it on a narrow screen). */
 export function CashieringTopBar({ state, wide }: { state: CashieringMainState; wide: boolean }) {
   return (

@@ -98,6 +98,26 @@ export const iconButton = {
   justifyContent: "center",
 } as const;
 
+/** Everything the header strip shows. */
+export function headerStripValues(state: CashieringMainState): unknown[] {
+  const server = state.serverText;
+  return [
+    state.checkNumberText,
+    state.mealPeriodCode,
+    server?.text,
+    server?.tooltip,
+    state.isNonChargeableCheck,
+    state.isTakeawayDeliveryOutlet,
+    isRoomType(),
+    state.tableNo,
+    state.coverText,
+    state.invoiceText,
+    state.guestText,
+    state.funlst,
+    state.functionList.map((feature) => `${feature.featureCode} ${feature.featureName}`).join("\n"),
+  ];
+}
+
 /** The check's identity: number, meal period, server, NC, table, covers, invoice, guest and the function list. */
 export function CheckHeaderStrip({ state }: { state: CashieringMainState }) {
   const server = state.serverText;

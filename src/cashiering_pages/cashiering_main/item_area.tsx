@@ -195,23 +195,58 @@ const ListRow = memo(function ListRow({ state, item, index, price, quickPunch }:
   );
 });
 
-/**
- * The shown items as square tiles (SMENSH "I") or as rows; only the rows near the visible part are
- * drawn, so a sub-menu of thousands of items mounts no more than a screenful.
- */
-export function ItemArea({
-  state,
-  width,
-  areaWidth,
-}: {
+/** What the item area draws, besides the state it passes its taps to. */
+export interface ItemAreaProps {
   state: CashieringMainState;
   width: number;
   areaWidth: number;
-}) {
-  const grid = state.smensh === "I";
+  items: readonly MenuItems[];
+  /** The screen sorts its list of items in place: the order they are in. */
+  sortOrder: number;
+  /** Square tiles (SMENSH "I"), else rows. */
+  grid: boolean;
+  nonChargeable: boolean;
+  happyHour: boolean;
+  /** The rows offer "+1" and "More". */
+  quickPunch: boolean;
+  /** Room is left above the items for the sub-menu search field. */
+  searchShown: boolean;
+}
+
+/** The item area's props from the check screen's state. */
+export function itemAreaPropsOf(state: CashieringMainState, width: number, areaWidth: number): ItemAreaProps {
+  return {
+    state,
+    width,
+    areaWidth,
+    items: state.currentMenuItemList,
+    sortOrder: state.itemSortOrder,
+    grid: state.smensh === "I",
+    nonChargeable: state.isNonChargeableCheck ?? false,
+    happyHour: state.isHappyHourNow,
+    quickPunch: offersQuickPunch(state.checkStatusCode),
+    searchShown: state.showSubMenuSearch,
+  };
+}
+
+/**
+ * The shown items as square tiles (SMENSH "I") or as rows; only the rows near the visible part are
+ * drawn, so a sub-menu of thousands of items mounts no more than a screenful. It draws from its
+ * props alone, so a punch, which redraws the screen, leaves the area as it is.
+ */
+export const ItemArea = memo(function ItemArea({
+  state,
+  width,
+  areaWidth,
+  items,
+  grid,
+  nonChargeable,
+  happyHour,
+  quickPunch,
+  searchShown,
+}: ItemAreaProps) {
   const columns = grid ? itemGridColumns(width) : 1;
   const rowHeight = grid ? areaWidth / columns + 1 : LIST_ROW_HEIGHT;
-  const items = state.currentMenuItemList;
   const rowCount = Math.ceil(items.length / columns);
   const { ref, onScroll, first, last } = useVisibleRows(rowCount, rowHeight);
   if (items.length === 0) {
@@ -221,8 +256,6 @@ export function ItemArea({
       </div>
     );
   }
-  const nonChargeable = state.isNonChargeableCheck ?? false;
-  const quickPunch = offersQuickPunch(state.checkStatusCode);
   const shown = items.slice(first * columns, last * columns);
   const View = grid ? GridTile : ListRow;
   return (
@@ -232,7 +265,14 @@ export function ItemArea({
       onScroll={onScroll}
       onKeyDown={scrollArea}
       onClick={focusArea}
-      style={{ height: "100%", overflowY: "auto", paddingTop: state.showSubMenuSearch ? SEARCH_FIELD_ROOM : 0 }}
+      style={{
+        height: "100%",
+        overflowY: "auto",
+        paddingTop: searchShown ? SEARCH_FIELD_ROOM : 0,
+        // Its size comes from the screen, never from the tiles: a change elsewhere, such as a new
+        // line on the check, lays out and paints nothing in here.
+        contain: "strict",
+      }}
     >
       <div style={{ height: rowCount * rowHeight + (grid ? GRID_BOTTOM_ROOM : 0), position: "relative" }}>
         <ul
@@ -258,7 +298,7 @@ export function ItemArea({
                   state={state}
                   item={item}
                   index={index}
-                  price={itemPriceText(item, nonChargeable, state.isHappyHourNow)}
+                  price={itemPriceText(item, nonChargeable, happyHour)}
                   quickPunch={quickPunch}
                 />
               </li>
@@ -268,4 +308,4 @@ export function ItemArea({
       </div>
     </div>
   );
-}
+});

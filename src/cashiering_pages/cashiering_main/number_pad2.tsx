@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { memo, useState } from "react";
 import { AppConstant } from "../../helpers/app_constant";
 import { colorToCss, useBuildContext } from "../../toolkit";
 import { loggerOf } from "../../utils/network_apis/request_log";
@@ -8,16 +8,31 @@ const KEY_BORDER = 0xffa7762d;
 const KEY_FILL = 0xffedbf38;
 const TEXT = 0xff1d1d2c;
 
-/** The quantity keypad: wrapped keys on a narrow screen, one scrolling row on a wide one, then the typed value. */
-export function NumberPad2({
-  wide,
-  screenWidth,
-  onValueChanged,
-}: {
+interface NumberPad2Props {
   wide: boolean;
   screenWidth: number;
+  /** Taken once, when the keypad is built. */
   onValueChanged: (reported: string) => void;
-}) {
+}
+
+/** What the keypad draws: its size and the keys typed, which the screen may empty behind its back. */
+interface DrawnKeypad extends NumberPad2Props {
+  typed: string;
+}
+
+/** The keypad as the screen shows it: drawn again only when its size or the typed keys change. */
+export function NumberPad2(props: NumberPad2Props) {
+  return <DrawnNumberPad2 {...props} typed={AppConstant.padSelectList.join("")} />;
+}
+
+const DrawnNumberPad2 = memo(
+  NumberPad2View,
+  (previous, next) =>
+    previous.wide === next.wide && previous.screenWidth === next.screenWidth && previous.typed === next.typed,
+);
+
+/** The quantity keypad: wrapped keys on a narrow screen, one scrolling row on a wide one, then the typed value. */
+function NumberPad2View({ wide, screenWidth, onValueChanged }: DrawnKeypad) {
   const context = useBuildContext();
   const [pad] = useState(
     () => new NumberPad2State(AppConstant.padSelectList.join(""), onValueChanged, loggerOf(context)),

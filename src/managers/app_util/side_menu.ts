@@ -8,6 +8,8 @@ import {
 /** The check screen's function menu: what the check allows and the user may see, by name. */
 export function getSideMenuOptions(isBanquet: boolean): Feature[] {
   const features = filterFeaturesForLinkedCheck(filterFeaturesNotAvailable(getCheckHeaderSpinnerList(isBanquet)));
-  const nameOf = (feature: Feature) => feature.featureName.toLowerCase();
-  return features.sort((a, b) => (nameOf(a) < nameOf(b) ? -1 : nameOf(a) > nameOf(b) ? 1 : 0));
+  // Each name is lowered once: the screen asks for the menu at every redraw.
+  const named = features.map((feature) => ({ name: feature.featureName.toLowerCase(), feature }));
+  named.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  return named.map(({ feature }) => feature);
 }

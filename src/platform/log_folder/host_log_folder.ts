@@ -1,27 +1,6 @@
+import { afterNextPaint } from "../after_next_paint";
 import { base64ToBytes } from "../base64";
 import type { LogFolder, LogFolderEntry } from "./log_folder";
-
-/** Longest wait for a frame before the entries go anyway: a hidden page draws none. */
-const FRAME_WAIT_MILLIS = 100;
-
-/**
- * Runs the callback once the screen has drawn its next frame (at once after, where nothing is
- * drawn), so that the request of a tap's entries never delays what the tap shows.
- */
-function afterNextPaint(callback: () => void): void {
-  if (typeof requestAnimationFrame !== "function") {
-    setTimeout(callback, 0);
-    return;
-  }
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    callback();
-  };
-  requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, FRAME_WAIT_MILLIS);
-}
 
 interface PendingAppend {
   name: string;

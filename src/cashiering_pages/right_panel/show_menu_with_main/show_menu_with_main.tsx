@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect } from "react";
+import { type CSSProperties, memo, useEffect } from "react";
 import { Curves, colorToCss, ScrollView, useBuildContext, useScreenSize, useScreenState } from "../../../toolkit";
 import { handleKeyEvent } from "../../../utils/app_util/input_helpers";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
@@ -31,7 +31,20 @@ const BUTTON_ICONS = {
   settle: RightPanelIcons.settle,
 };
 
-function FunctionButton({ button, iconSize }: { button: PanelButton; iconSize: number }) {
+/**
+ * A button of the bar; its tap reads the panel's state when it comes, so a button that shows the
+ * same is not drawn again when the lines change.
+ */
+const FunctionButton = memo(
+  FunctionButtonView,
+  (previous, next) =>
+    previous.iconSize === next.iconSize &&
+    previous.button.kind === next.button.kind &&
+    previous.button.label === next.button.label &&
+    previous.button.variant === next.button.variant,
+);
+
+function FunctionButtonView({ button, iconSize }: { button: PanelButton; iconSize: number }) {
   const glyph = button.variant === "quickService" ? RightPanelIcons.quickSettle : BUTTON_ICONS[button.kind];
   return (
     <InteractiveScale>

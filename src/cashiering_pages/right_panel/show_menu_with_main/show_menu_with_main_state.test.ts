@@ -189,6 +189,15 @@ describe("the function buttons", () => {
     expect(world.panelActions).toEqual([["panelClassifierFilter", "", 1]]);
   });
 
+  it("a button drawn before the cover changed sends the cover selected at the tap", () => {
+    rights({ shown: ["VOIT"], checkStatus: ["VOIT"] });
+    const world = openPanel();
+    const drawn = world.state.buttons.find((button) => button.label === "Void Item");
+    world.state.didUpdateWidget({ ...world.args, currentCover: 3 });
+    drawn?.onTap();
+    expect(world.panelActions).toEqual([["VOIT", "", 3]]);
+  });
+
   it("ignores a second tap within one second", () => {
     vi.spyOn(Date, "now").mockImplementation(() => (clockMillis += 300));
     rights({ shown: ["PCHK"], checkStatus: ["PCHK"] });

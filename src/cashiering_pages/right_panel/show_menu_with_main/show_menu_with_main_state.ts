@@ -222,21 +222,21 @@ export class ShowMenuWithMainState extends OrderLineActions {
     if (!this.showsButtonBar) return [];
     const { offers } = this;
     const banquet = this.lineArguments.isBanquet;
-    const send = (word: string, value: number | undefined) => () =>
-      this.lineArguments.panelActionCallback(word, "", value);
-    const cover = this.lineArguments.currentCover;
+    // The cover is read at the tap, so that a button drawn earlier sends the cover selected now.
+    const send = (word: string, withCover: boolean) => () =>
+      this.lineArguments.panelActionCallback(word, "", withCover ? this.lineArguments.currentCover : 0);
     const buttons: (PanelButton | false)[] = [
       !banquet &&
         this.checkReply?.check_details?.check_status !== "ST" &&
         this.saveAllowed && {
           kind: "save",
           label: "Save Check",
-          onTap: this.tapped("For Save check clicked", { code: "SCHK" }, send("save check", 0)),
+          onTap: this.tapped("For Save check clicked", { code: "SCHK" }, send("save check", false)),
         },
       offers.print && {
         kind: "print",
         label: "Print Check",
-        onTap: this.tapped("For Print Check clicked", { code: "PCHK" }, send("PCHK", 0)),
+        onTap: this.tapped("For Print Check clicked", { code: "PCHK" }, send("PCHK", false)),
       },
       !banquet &&
         offers.cover && {
@@ -253,40 +253,40 @@ export class ShowMenuWithMainState extends OrderLineActions {
           onTap: this.tapped(
             "For Filter clicked",
             { code: "CLFI", outletRight: true },
-            send("panelClassifierFilter", cover),
+            send("panelClassifierFilter", true),
           ),
         },
       !banquet &&
         offers.search && {
           kind: "search",
           label: "Sub menu search",
-          onTap: this.tapped("For Sub Menu Search clicked", undefined, send("panelSearch", cover)),
+          onTap: this.tapped("For Sub Menu Search clicked", undefined, send("panelSearch", true)),
         },
       !banquet &&
         offers.fire && {
           kind: "fire",
           label: "Fire Course",
-          onTap: this.tapped("For Fire Course item clicked", { code: "FIRE" }, send("panelFireCourse", cover)),
+          onTap: this.tapped("For Fire Course item clicked", { code: "FIRE" }, send("panelFireCourse", true)),
         },
       !banquet &&
         offers.hold && {
           kind: "hold",
           label: "Hold Course",
-          onTap: this.tapped("For Hold Course item clicked", { code: "HOLD" }, send("panelHoldCourse", cover)),
+          onTap: this.tapped("For Hold Course item clicked", { code: "HOLD" }, send("panelHoldCourse", true)),
         },
       !banquet &&
         offers.move && {
           kind: "move",
           label: "Move Item",
-          onTap: this.tapped("For Move item clicked", { code: "MVIT" }, send("MVIT", cover)),
+          onTap: this.tapped("For Move item clicked", { code: "MVIT" }, send("MVIT", true)),
         },
       !banquet &&
         offers.void && {
           kind: "void",
           label: "Void Item",
-          onTap: this.tapped("For void item clicked", { code: "VOIT" }, send("VOIT", cover)),
+          onTap: this.tapped("For void item clicked", { code: "VOIT" }, send("VOIT", true)),
         },
-      !banquet && (offers.applyDiscount || offers.removeDiscount) && this.discountButton(send, cover),
+      !banquet && (offers.applyDiscount || offers.removeDiscount) && this.discountButton(send),
       {
         kind: "settle",
         label: "Settle Check",
@@ -301,10 +301,7 @@ export class ShowMenuWithMainState extends OrderLineActions {
    * Removing a discount needs the same standing as applying one: RDIS is a check function with a
    * right of its own, so it is asked for like DISC, else a supervisor.
    */
-  private discountButton(
-    send: (word: string, value: number | undefined) => () => void,
-    cover: number | undefined,
-  ): PanelButton {
+  private discountButton(send: (word: string, withCover: boolean) => () => void): PanelButton {
     const remove = this.offers.removeDiscount;
     const verb = remove ? "Remove" : "Apply";
     return {
@@ -314,7 +311,7 @@ export class ShowMenuWithMainState extends OrderLineActions {
       onTap: this.tapped(
         `For ${verb} Discount clicked`,
         { code: remove ? "RDIS" : "DISC" },
-        send(remove ? "RDIS" : "DISC", cover),
+        send(remove ? "RDIS" : "DISC", true),
       ),
     };
   }
