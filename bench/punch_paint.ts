@@ -97,7 +97,7 @@ function frameMillis(page: Page): Promise<number> {
   })()`);
 }
 
-/** Taps the button in the page and times it to the first paint after the order panel changed. */
+/** Taps the button in the page and times it to the end of the first paint after the order panel changed. */
 function tapToPaint(page: Page, label: string): Promise<number> {
   return page.evaluate(`(async () => {
     const name = ${JSON.stringify(label)};
@@ -116,7 +116,15 @@ function tapToPaint(page: Page, label: string): Promise<number> {
     });
     button.click();
     await changed;
-    await new Promise((painted) => requestAnimationFrame(painted));
+    // The frame's own style, layout and paint run after its animation callbacks: a message posted
+    // from the callback is taken once they are done.
+    await new Promise((painted) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = painted;
+        channel.port2.postMessage(0);
+      }),
+    );
     return performance.now() - started;
   })()`);
 }
