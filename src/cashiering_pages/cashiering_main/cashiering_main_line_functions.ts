@@ -15,7 +15,6 @@ import { OrderLineItem } from "../../model/order_line_item";
 import { SelectedRadioModel } from "../../model/selected_radio_model";
 import * as CachingManager from "../../store/caching_manager";
 import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
-import { ToastStatus } from "../../utils/toast_utils";
 import { showQuenzaMessage } from "./check_function_guards";
 import type { CheckScreenPorts } from "./check_screen_ports";
 import type { CheckScreenStore } from "./check_screen_store";
@@ -68,10 +67,6 @@ export class CheckLineFunctions {
     private readonly peers: CheckLineFunctionsPeers,
   ) {}
 
-  private info(message: string): void {
-    this.ports.toasts.show(message, { status: ToastStatus.info });
-  }
-
   // Add-ons.
 
   private addOnCategoriesOf(line: OrderLineItem | undefined) {
@@ -90,7 +85,7 @@ export class CheckLineFunctions {
       this.peers.navigateToModifyAddonsScreen(categories, this.store.selectedLineIndex, code);
       return;
     }
-    this.info("AddsOn is not available");
+    this.ports.toasts.info("AddsOn is not available");
   }
 
   handleModifyAddOn(code: string): void {
@@ -106,7 +101,7 @@ export class CheckLineFunctions {
       this.peers.navigateToModifyAddonsScreen(categories, this.store.selectedLineIndex, code);
       return;
     }
-    this.info("Add on is not available");
+    this.ports.toasts.info("Add on is not available");
   }
 
   // Upgrades.
@@ -117,7 +112,7 @@ export class CheckLineFunctions {
     if (!line) return;
     const item = CashieringManager.getMenuItemFromFullMenuList(this.store.fullMenuList, (line.item_code ?? "").trim());
     if (!item || !isMenuItemHasUpgrades(item)) {
-      this.info("Upgrades is not available");
+      this.ports.toasts.info("Upgrades is not available");
       return;
     }
     this.peers.navigateToUpgrades(

@@ -19,7 +19,6 @@ import type { MenuItemPromotion, PromotionItem } from "../../model/upgrade_promo
 import * as CachingManager from "../../store/caching_manager";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
-import { ToastStatus } from "../../utils/toast_utils";
 import type { LimitVerdict } from "./check_punch_limits";
 import type { CheckScreenPorts } from "./check_screen_ports";
 import type { CheckScreenStore } from "./check_screen_store";
@@ -87,10 +86,6 @@ export class CheckPunch {
     private readonly ports: CheckScreenPorts,
     private readonly peers: CheckPunchPeers,
   ) {}
-
-  private info(message: string): void {
-    this.ports.toasts.show(message, { status: ToastStatus.info });
-  }
 
   // A line's quantity.
 
@@ -162,7 +157,7 @@ export class CheckPunch {
     if (quantity < (promotion.item_qty ?? 0)) {
       if (hadPromotions) {
         line.promotion_line_items = [];
-        this.info("Promotions have been removed");
+        this.ports.toasts.info("Promotions have been removed");
       }
       await next(true);
       return;
@@ -230,7 +225,7 @@ export class CheckPunch {
       CachingManager.getCheck()?.order?.order_line_items ?? [],
     );
     if (!line || (line.ordered_qty ?? 0) <= 0 || !consolidated.some((each) => key(each) === key(line))) {
-      this.info("Add on is not available");
+      this.ports.toasts.info("Add on is not available");
       return;
     }
     this.peers.navigationRightPart(panelCode);
@@ -249,7 +244,7 @@ export class CheckPunch {
     if (!response) {
       if (wholeCheck || this.store.voidedLineItems.length === 0) return;
       await this.printVoidTickets(this.store.voidedLineItems);
-      this.info("Items are voided, but the check could not be reloaded.");
+      this.ports.toasts.info("Items are voided, but the check could not be reloaded.");
       return;
     }
     this.peers.takeDisplayCheck(response);

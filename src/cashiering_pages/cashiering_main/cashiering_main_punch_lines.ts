@@ -65,10 +65,6 @@ export class CheckPunchLines {
     private readonly peers: CheckPunchLinesPeers,
   ) {}
 
-  private info(message: string): void {
-    this.ports.toasts.show(message, { status: ToastStatus.info });
-  }
-
   /** Makes the line of an item that passed the guards, or opens what the item needs first. */
   async handleMenuItem(quantity: number, item: MenuItems, index: number): Promise<void> {
     this.store.punchedItemIndex = index;
@@ -172,12 +168,12 @@ export class CheckPunchLines {
   ): Promise<void> {
     if (word !== "OK") return;
     if (price === weight || price === "0" || weight === "0" || price === "" || weight === "") {
-      this.info("Please provide proper weight & price");
+      this.ports.toasts.info("Please provide proper weight & price");
       return;
     }
     try {
       if (priceCheck(price) || weightCheck(weight)) {
-        this.info("Please check weight & price once");
+        this.ports.toasts.info("Please check weight & price once");
         return;
       }
       line.item_price = readDecimal(price);

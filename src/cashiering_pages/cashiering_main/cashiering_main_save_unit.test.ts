@@ -42,7 +42,11 @@ async function checkSave(config: Record<string, string> = {}) {
   const dialogs: string[] = [];
   const ports: CheckScreenPorts = {
     ...LIVE_PORTS,
-    toasts: { show: (message) => void asked.push(`toast ${message}`) },
+    toasts: {
+      show: (message) => void asked.push(`toast ${message}`),
+      info: (message) => void asked.push(`toast ${message}`),
+      warn: (message) => void asked.push(`toast ${message}`),
+    },
     dialogs: {
       ...LIVE_PORTS.dialogs,
       displayDialogOKCallBackNoBarrierDismissible: async (_context, title, message, _button, press) => {

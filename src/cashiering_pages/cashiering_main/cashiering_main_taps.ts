@@ -18,7 +18,6 @@ import * as GlobalConfigurationManager from "../../store/global_configuration_ma
 import * as PermissionManager from "../../store/permission_manager";
 import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
-import { ToastStatus } from "../../utils/toast_utils";
 import type { ItemTouch } from "./cashiering_main_menus";
 import type { LimitVerdict } from "./check_punch_limits";
 import type { CheckScreenPorts } from "./check_screen_ports";
@@ -60,10 +59,6 @@ export class CheckTaps {
     private readonly peers: CheckTapsPeers,
   ) {}
 
-  private warn(message: string): void {
-    this.ports.toasts.show(message, { status: ToastStatus.warn });
-  }
-
   /** STPADS as read at the last punch: a saved check with a discount takes no items. */
   private stopAddOnDiscountedCheck = false;
 
@@ -100,7 +95,7 @@ export class CheckTaps {
     const quantity = typed.trim() === "" ? 0 : Number(typed);
     this.store.punchQuantity = quantity;
     if (!quantity) {
-      this.warn("Item Quantity is required");
+      this.ports.toasts.warn("Item Quantity is required");
       return;
     }
     await this.tapPunch(item, quantity, index, false);
@@ -145,11 +140,11 @@ export class CheckTaps {
     const cached = CachingManager.getCheck();
     if (this.refusedForGuestSignature()) return;
     if (cached?.check_status === "ST") {
-      this.warn("Check is settled so can't punch item on this check.");
+      this.ports.toasts.warn("Check is settled so can't punch item on this check.");
       return;
     }
     if (cached?.check_status === "VT") {
-      this.warn("Check is void so can't punch item on this check.");
+      this.ports.toasts.warn("Check is void so can't punch item on this check.");
       return;
     }
     this.stopAddOnDiscountedCheck = config("STPADS") === "Y";
@@ -173,7 +168,9 @@ export class CheckTaps {
   refusedForGuestSignature(): boolean {
     const signed = isSignatureExist(CachingManager.getCheck()?.guest_signature?.guestSignatureURL);
     if (signed)
-      this.warn("A guest signature is already saved. Please remove the existing signature to use this feature.");
+      this.ports.toasts.warn(
+        "A guest signature is already saved. Please remove the existing signature to use this feature.",
+      );
     return signed;
   }
 
@@ -184,7 +181,7 @@ export class CheckTaps {
       return;
     }
     if (this.store.currentCheck?.external_reference?.ExternalReferenceType === "U" && config("MODCAN") === "N") {
-      this.warn("You cannot use this feature because the check was created from UrbanPiper.");
+      this.ports.toasts.warn("You cannot use this feature because the check was created from UrbanPiper.");
       return;
     }
     if (this.checkInvoiceCondition()) return;
@@ -246,7 +243,7 @@ export class CheckTaps {
       return;
     }
     const stock = outcome.value;
-    if (stock.stock_code !== "100") this.warn(stock.stock_message ?? "");
+    if (stock.stock_code !== "100") this.ports.toasts.warn(stock.stock_message ?? "");
     if (stock.stock_code === "101") return;
     await this.peers.handleMenuItem(quantity, item, index);
   }

@@ -59,10 +59,6 @@ export class CheckPunchLimits {
     private readonly peers: CheckPunchLimitsPeers,
   ) {}
 
-  private warn(message: string): void {
-    this.ports.toasts.show(message, { status: ToastStatus.warn });
-  }
-
   /** The club-member limits when the outlet links members, else the card's when it limits by card. */
   async punchLimits(item: MenuItems, quantity: number, needsMember: boolean): Promise<LimitVerdict> {
     this.peers.hideVirtualKeyboard();
@@ -168,14 +164,14 @@ export class CheckPunchLimits {
   private refusedByAgeRule(birthdayText: string | undefined, itemGroup: string): boolean {
     const unknown = checkForEmpty(birthdayText) || (!isBirthdayKnown(birthdayText) && isAgeRestricted(itemGroup));
     if (unknown) {
-      this.warn("Member birthday is not defined");
+      this.ports.toasts.warn("Member birthday is not defined");
       return true;
     }
     if (!isBirthdayKnown(birthdayText)) return false;
     const birthday = parseISO(birthdayText ?? "");
     if (Number.isNaN(birthday.getTime())) return true;
     if (isValidForPunchClubMember(itemGroup, getAgeValue(birthday))) return false;
-    this.warn("This item has an age restriction and cannot be punched");
+    this.ports.toasts.warn("This item has an age restriction and cannot be punched");
     return true;
   }
 
@@ -189,7 +185,7 @@ export class CheckPunchLimits {
     const membershipId = member?.membership_id ?? "";
     if (checkForEmpty(membershipId)) {
       if (!needsMember) return "punch";
-      this.warn("Please attached member");
+      this.ports.toasts.warn("Please attached member");
       return "refused";
     }
     if (this.refusedByAgeRule(member?.guest_birthday, item.item_group ?? "")) return "refused";
@@ -200,7 +196,7 @@ export class CheckPunchLimits {
     if (creditLimit === undefined) return "refused";
     if (total <= creditLimit) return "punch";
     if (config("CLBSVC") !== "Y") {
-      this.warn("Member does not have allowed credit. Checks cannot be settled to membership account");
+      this.ports.toasts.warn("Member does not have allowed credit. Checks cannot be settled to membership account");
       return "refused";
     }
     let verdict: LimitVerdict = "refused";
@@ -209,7 +205,7 @@ export class CheckPunchLimits {
         this.peers.hideVirtualKeyboard();
         if (cardValue === 0) return;
         if (total <= cardValue) verdict = "punch";
-        else this.warn("Please recharge your sv card");
+        else this.ports.toasts.warn("Please recharge your sv card");
       },
       membershipId,
       this.store.context,

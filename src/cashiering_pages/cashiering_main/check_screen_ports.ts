@@ -22,7 +22,7 @@ import {
   sendPost,
   sendPostWithProgress,
 } from "../../utils/network_apis/post_with_loader";
-import { showNormalToast } from "../../utils/toast_utils";
+import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 
 export interface CheckScreenPorts {
   readonly rest: {
@@ -33,7 +33,13 @@ export interface CheckScreenPorts {
     readonly sendGet: typeof sendGet;
     readonly sendGetWithProgress: typeof sendGetWithProgress;
   };
-  readonly toasts: { readonly show: typeof showNormalToast };
+  readonly toasts: {
+    readonly show: typeof showNormalToast;
+    /** A toast of the info status. */
+    readonly info: (message: string) => void;
+    /** A toast of the warning status. */
+    readonly warn: (message: string) => void;
+  };
   readonly dialogs: typeof DialogUtils;
   readonly navigator: {
     readonly next: typeof navigateToNext;
@@ -61,7 +67,11 @@ export const LIVE_PORTS: CheckScreenPorts = {
     sendGet: (...args) => sendGet(...args),
     sendGetWithProgress: (...args) => sendGetWithProgress(...args),
   },
-  toasts: { show: (...args) => showNormalToast(...args) },
+  toasts: {
+    show: (...args) => showNormalToast(...args),
+    info: (message) => showNormalToast(message, { status: ToastStatus.info }),
+    warn: (message) => showNormalToast(message, { status: ToastStatus.warn }),
+  },
   dialogs: DialogUtils,
   navigator: {
     next: (...args) => navigateToNext(...args),
