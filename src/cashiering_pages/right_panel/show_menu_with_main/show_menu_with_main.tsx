@@ -191,19 +191,24 @@ function TotalsBlock({ state }: { state: ShowMenuWithMainState }) {
   );
 }
 
-/** Scrolls to the last line once the new lines are laid out. */
+/**
+ * Scrolls to the last line once the new lines are drawn: from the next frame, whose layout the
+ * extent is read from, so a punch does not force a layout of its own in the middle of the tap.
+ */
 function useScrollToEnd(state: ShowMenuWithMainState) {
   useEffect(() => {
     if (!state.scrollToEndPending) return;
     state.scrolledToEnd();
     const controller = state.scrollController;
-    if (!controller.hasClients) return;
-    const end = controller.position.maxScrollExtent;
-    void controller.animateTo(end, { duration: SCROLL_TO_END_MILLIS, curve: Curves.easeOut }).then(() => {
-      // Lines drawn on the way are measured then and may move the end; a scroll by the user stays.
-      if (controller.hasClients && Math.abs(controller.position.pixels - end) < 1) {
-        controller.jumpTo(controller.position.maxScrollExtent);
-      }
+    requestAnimationFrame(() => {
+      if (!controller.hasClients) return;
+      const end = controller.position.maxScrollExtent;
+      void controller.animateTo(end, { duration: SCROLL_TO_END_MILLIS, curve: Curves.easeOut }).then(() => {
+        // Lines drawn on the way are measured then and may move the end; a scroll by the user stays.
+        if (controller.hasClients && Math.abs(controller.position.pixels - end) < 1) {
+          controller.jumpTo(controller.position.maxScrollExtent);
+        }
+      });
     });
   });
 }
