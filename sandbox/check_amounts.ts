@@ -69,21 +69,35 @@ export function taxesOf(check: StoredCheck, charges: OutletCharges): { code: str
 export const lineAmountOf = (line: JsonObject): number =>
   line.item_status === VOIDED ? 0 : Number((amountOf(line.ordered_qty) * amountOf(line.item_price)).toFixed(6));
 
-/** The check's amount before markup and discount. */
-export const subTotalOf = (check: StoredCheck): number => pricedTotals(check).subTotal;
-
-export const discountOf = (check: StoredCheck): number => pricedTotals(check).discount;
-
-export const markupOf = (check: StoredCheck): number => pricedTotals(check).markup;
-
-/** The check's total: the lines with their markup, less the discount. */
-export function totalOf(check: StoredCheck): number {
-  const { subTotal, discount, markup, taxes } = pricedTotals(check);
-  return exactSum(subTotal, markup, taxes, -discount);
+/** A check's amounts, worked out in one walk of its lines. */
+export interface CheckAmounts {
+  /** Before markup and discount. */
+  subTotal: number;
+  discount: number;
+  markup: number;
+  /** The lines with their markup, less the discount. */
+  total: number;
+  /** What is left to pay: the total less what was paid. */
+  balance: number;
 }
 
-/** What is left to pay: the total less what was paid. */
-export const balanceOf = (check: StoredCheck): number => exactSum(totalOf(check), -amountOf(check.paid_amount));
+export function amountsOf(check: StoredCheck): CheckAmounts {
+  const { subTotal, discount, markup, taxes } = pricedTotals(check);
+  const total = exactSum(subTotal, markup, taxes, -discount);
+  return { subTotal, discount, markup, total, balance: exactSum(total, -amountOf(check.paid_amount)) };
+}
+
+/** The check's amount before markup and discount. */
+export const subTotalOf = (check: StoredCheck): number => amountsOf(check).subTotal;
+
+export const discountOf = (check: StoredCheck): number => amountsOf(check).discount;
+
+export const markupOf = (check: StoredCheck): number => amountsOf(check).markup;
+
+/** The check's total: the lines with their markup, less the discount. */
+export const totalOf = (check: StoredCheck): number => amountsOf(check).total;
+
+export const balanceOf = (check: StoredCheck): number => amountsOf(check).balance;
 
 /**
  * The amount the check lists are given: what the check comes to, or the amount a check seeded

@@ -8,7 +8,7 @@
 
 import { exactSum } from "../src/managers/cashiering_manager/amounts";
 import type { RevenueCharges } from "../src/model/revenue_charges";
-import { discountOf, lineAmountOf, type OutletCharges, standingLines, taxesOf, totalOf } from "./check_amounts";
+import { amountsOf, lineAmountOf, type OutletCharges, standingLines, taxesOf } from "./check_amounts";
 import type { JsonObject, SandboxState, StoredCheck } from "./state";
 
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
@@ -178,8 +178,7 @@ function addCheck(state: SandboxState, summary: JsonObject, check: StoredCheck):
   const details = summary.summary_details as JsonObject;
   const header = details.header as JsonObject;
   const total = details.total as JsonObject;
-  const sales = totalOf(check);
-  const discount = discountOf(check);
+  const { total: sales, discount } = amountsOf(check);
   const covers = numberOf(check.cover_number);
   const paid = settlementsOf(check);
   const paidTotal = exactSum(...paid.map((entry) => numberOf(entry.amount)));

@@ -3,7 +3,7 @@
  * with the guest's profile linked, worked out from the store like the day's reports.
  */
 import { exactSum } from "../src/managers/cashiering_manager/amounts";
-import { discountOf, markupOf, subTotalOf, taxesOf, totalOf } from "./check_amounts";
+import { amountsOf, taxesOf } from "./check_amounts";
 import { chargesOf, mealOf, outletOf } from "./day_sales";
 import type { JsonObject, SandboxState, StoredCheck } from "./state";
 
@@ -18,6 +18,7 @@ const isGuests = (check: StoredCheck, contactId: string) => {
 /** The past-check row of a settled check, dated its business day. */
 function pastCheckRow(state: SandboxState, check: StoredCheck): JsonObject {
   const taxes = taxesOf(check, chargesOf(state, check.outlet_code));
+  const { subTotal, markup, discount, total } = amountsOf(check);
   const [year, month, day] = textOf(check.settled_on).split("-");
   return {
     check_number: check.check_number,
@@ -25,9 +26,9 @@ function pastCheckRow(state: SandboxState, check: StoredCheck): JsonObject {
     outlet_code: check.outlet_code,
     outlet_name: textOf(outletOf(state, check.outlet_code)?.outlet_name),
     meal_type: mealOf(state, check),
-    nett: figureText(totalOf(check)),
-    revenue: figureText(exactSum(subTotalOf(check), markupOf(check))),
-    discount: figureText(discountOf(check)),
+    nett: figureText(total),
+    revenue: figureText(exactSum(subTotal, markup)),
+    discount: figureText(discount),
     tips: figureText(Number(check.tips_amount ?? 0) || 0),
     taxes: figureText(exactSum(...taxes.map((tax) => tax.amount))),
     vat: figureText(0),

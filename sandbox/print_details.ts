@@ -6,7 +6,7 @@
  * Amounts are texts with two places and thousands grouped, as the back office prints them.
  */
 import { amountOf } from "../src/managers/cashiering_manager/amounts";
-import { discountOf, markupOf, standingLines, subTotalOf, totalOf } from "./check_amounts";
+import { amountsOf, standingLines, subTotalOf } from "./check_amounts";
 import type { JsonObject, StoredCheck } from "./state";
 
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
@@ -113,28 +113,29 @@ function itemLines(check: StoredCheck): JsonObject[] {
 }
 
 /** The taxes the check keeps, as the tax summary's rows. */
-const taxesOf = (check: StoredCheck) =>
-  list(check.tax_vat_details).map((tax, index) => ({
+function taxesOf(check: StoredCheck) {
+  const taxable = money(subTotalOf(check));
+  return list(check.tax_vat_details).map((tax, index) => ({
     sno: index + 1,
     tax_name: textOf(tax.description),
-    taxable_amount: money(subTotalOf(check)),
+    taxable_amount: taxable,
     tax_amount: money(amountOf(tax.amount)),
   }));
+}
 
 /** The rows after the items: sub-total, markup and discount when there are any, the taxes, then the total. */
 function totalLines(check: StoredCheck, firstNumber: number): JsonObject[] {
-  const markup = markupOf(check);
-  const discount = discountOf(check);
+  const { subTotal, markup, discount, total } = amountsOf(check);
   const taxes = list(check.tax_vat_details);
   const taxTotal = taxes.reduce((sum, tax) => sum + amountOf(tax.amount), 0);
   const rows: [string, string][] = [
     ["-", "-"],
-    ["Sub Total", money(subTotalOf(check))],
+    ["Sub Total", money(subTotal)],
     ...(markup === 0 ? [] : ([["Markup", money(markup)]] as [string, string][])),
     ...(discount === 0 ? [] : ([["Discount", money(-discount)]] as [string, string][])),
     ...taxes.map((tax): [string, string] => [textOf(tax.description), money(amountOf(tax.amount))]),
     ["-", "-"],
-    ["Total", `[^${money(totalOf(check) + taxTotal)}^]`],
+    ["Total", `[^${money(total + taxTotal)}^]`],
   ];
   return rows.map(([description, amount], index) => {
     const number = String(firstNumber + index);

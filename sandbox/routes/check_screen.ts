@@ -1,4 +1,4 @@
-import { balanceOf, discountOf, markupOf, subTotalOf } from "../check_amounts";
+import { amountsOf } from "../check_amounts";
 import { envelope } from "../envelope";
 import { guestCheckHeader, guestCheckParts } from "../guest_check_reply";
 import type { HandlerTable } from "../handlers";
@@ -25,6 +25,7 @@ function storedCheck(state: SandboxState, checkNumber: string): { check: StoredC
  * and numbered, and the markup and discount slabs it keeps.
  */
 export function displayCheckReply(check: StoredCheck, status: string): JsonObject {
+  const amounts = amountsOf(check);
   return {
     check_details: {
       check_number: check.check_number,
@@ -49,11 +50,11 @@ export function displayCheckReply(check: StoredCheck, status: string): JsonObjec
       ...(typeof check.invoice_number === "number" && check.invoice_number > 0
         ? { invoice_number: String(check.invoice_number) }
         : {}),
-      sub_total: subTotalOf(check),
-      discount_amount: discountOf(check),
-      markups_amount: markupOf(check),
+      sub_total: amounts.subTotal,
+      discount_amount: amounts.discount,
+      markups_amount: amounts.markup,
       settlement_amount: amountOf(check.paid_amount),
-      balance_amount: balanceOf(check),
+      balance_amount: amounts.balance,
       ...guestCheckHeader(check),
     },
     order_line_items: check.order_line_items.map((line, index) => ({
