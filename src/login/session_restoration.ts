@@ -4,11 +4,7 @@
  */
 
 import type { OutletListWithRangeModel } from "../model/outlet_list_with_range_model";
-import {
-  applyGlobalConfiguration,
-  GLOBAL_CONFIGURATION,
-  GLOBAL_CONFIGURATION_PATH,
-} from "../outlet/global_configuration_steps";
+import { loadGlobalConfiguration } from "../outlet/global_configuration_steps";
 import { loadOutletDataParallel } from "../outlet/load_outlet_data_parallel";
 import { logoutToLogin } from "../outlet/outlet_session";
 import {
@@ -27,7 +23,6 @@ import { NavigationService } from "../utils/navigation_service";
 import { closeOwnRoute } from "../utils/navigation_utils";
 import { NetworkApis } from "../utils/network_apis/network_apis";
 import { send } from "../utils/network_apis/outcome";
-import { showOutcome } from "../utils/network_apis/show_outcome";
 import { TimerSingleton } from "../utils/timer_singleton";
 import { openLoader } from "./screen_loader";
 
@@ -57,21 +52,15 @@ export class SessionRestoration {
 
   async hitGetGlobalConfigurationAPI(): Promise<void> {
     let closeLoader = doNothing;
-    NetworkApis.callBackForLoaderFunction = (hide) => {
-      if (hide) closeLoader();
-      else closeLoader = openLoader(this.context, "Loading global configuration..");
-    };
-    NetworkApis.callBackNetworkFunction = doNothing;
-    NetworkApis.errorCallBackOnClick = doNothing;
-    const outcome = await send(GLOBAL_CONFIGURATION, () =>
-      NetworkApis.getRequestResponse(this.context, GLOBAL_CONFIGURATION_PATH),
-    );
-    if (outcome.kind !== "done") {
-      showOutcome(outcome);
-      return;
-    }
     // A valid business date starts the outlets request without waiting.
-    await applyGlobalConfiguration(outcome.value, this.context, () => this.getOutletWithRange());
+    await loadGlobalConfiguration(
+      this.context,
+      (hide: boolean) => {
+        if (hide) closeLoader();
+        else closeLoader = openLoader(this.context, "Loading global configuration..");
+      },
+      () => this.getOutletWithRange(),
+    );
   }
 
   async getOutletWithRange(): Promise<void> {

@@ -39,13 +39,7 @@ import { getPlatformName } from "../utils/network_apis/headers";
 import { send } from "../utils/network_apis/outcome";
 import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
-import {
-  APP_INIT,
-  APP_INIT_PATH,
-  applyGlobalConfiguration,
-  GLOBAL_CONFIGURATION,
-  GLOBAL_CONFIGURATION_PATH,
-} from "./global_configuration_steps";
+import { APP_INIT, APP_INIT_PATH, loadGlobalConfiguration } from "./global_configuration_steps";
 import { goToLogin, loggerOf, logoutToLogin, showNoOutletAssigned } from "./outlet_session";
 import {
   applyKitchenPrinting,
@@ -212,17 +206,9 @@ export class ChangeProperty {
   }
 
   async hitGetGlobalConfigurationAPI(): Promise<void> {
-    NetworkApis.callBackNetworkFunction = () => {};
-    NetworkApis.callBackForLoaderFunction = loaderSlot(this.context, "Loading global configuration..");
-    NetworkApis.errorCallBackOnClick = () => {};
-    const outcome = await send(GLOBAL_CONFIGURATION, () =>
-      NetworkApis.getRequestResponse(this.context, GLOBAL_CONFIGURATION_PATH),
+    await loadGlobalConfiguration(this.context, loaderSlot(this.context, "Loading global configuration.."), () =>
+      this.getOutletWithRange(),
     );
-    if (outcome.kind !== "done") {
-      showOutcome(outcome);
-      return;
-    }
-    await applyGlobalConfiguration(outcome.value, this.context, () => this.getOutletWithRange());
   }
 
   async getOutletWithRange(): Promise<void> {

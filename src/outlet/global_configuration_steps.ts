@@ -13,7 +13,9 @@ import * as GlobalConfigurationManager from "../store/global_configuration_manag
 import * as PersistenceManager from "../store/persistence_manager";
 import { type BuildContext, clock } from "../toolkit";
 import { DialogUtils } from "../utils/dialog_utils";
-import type { ApiRequest } from "../utils/network_apis/outcome";
+import { NetworkApis } from "../utils/network_apis";
+import { type ApiRequest, send } from "../utils/network_apis/outcome";
+import { showOutcome } from "../utils/network_apis/show_outcome";
 import { loggerOf, logoutToLogin } from "./outlet_session";
 
 export const BUSINESS_DATE_KEY = "BUSNDT";
@@ -45,6 +47,28 @@ export const GLOBAL_CONFIGURATION: ApiRequest<GlobalConfigurationReply> = {
     return { message, model };
   },
 };
+
+/**
+ * The configuration asked under the caller's loader (its slot gets the loader states): a done reply
+ * applied, any other outcome told.
+ */
+export async function loadGlobalConfiguration(
+  context: BuildContext,
+  onLoader: (hide: boolean) => void,
+  onValid: () => unknown,
+): Promise<void> {
+  NetworkApis.callBackNetworkFunction = () => {};
+  NetworkApis.callBackForLoaderFunction = onLoader;
+  NetworkApis.errorCallBackOnClick = () => {};
+  const outcome = await send(GLOBAL_CONFIGURATION, () =>
+    NetworkApis.getRequestResponse(context, GLOBAL_CONFIGURATION_PATH),
+  );
+  if (outcome.kind !== "done") {
+    showOutcome(outcome);
+    return;
+  }
+  await applyGlobalConfiguration(outcome.value, context, onValid);
+}
 
 /**
  * What every screen does with a done configuration: kept for the user under the property, cached
