@@ -97,7 +97,12 @@ function frameMillis(page: Page): Promise<number> {
   })()`);
 }
 
-/** Taps the button in the page and times it to the end of the first paint after the order panel changed. */
+/**
+ * Taps the button in the page and times it to the end of the first frame drawn after the order
+ * panel changed. An animation callback runs at every frame from before the tap, so its message is
+ * the first task queued in the frame that shows the change, taken once the frame's style, layout
+ * and paint are done (and not after work the page queues for after the frame).
+ */
 function tapToPaint(page: Page, label: string): Promise<number> {
   return page.evaluate(`(async () => {
     const name = ${JSON.stringify(label)};
@@ -105,26 +110,28 @@ function tapToPaint(page: Page, label: string): Promise<number> {
     const button = [...document.querySelectorAll("button")].find((each) => each.getAttribute("aria-label") === name);
     if (!order || !button) throw new Error("no order panel or no button " + name);
     const before = order.textContent;
-    const started = performance.now();
-    const changed = new Promise((done) => {
-      const observer = new MutationObserver(() => {
-        if (order.textContent === before) return;
-        observer.disconnect();
-        done();
-      });
-      observer.observe(order, { childList: true, subtree: true, characterData: true });
+    let changed = false;
+    const observer = new MutationObserver(() => {
+      if (order.textContent === before) return;
+      observer.disconnect();
+      changed = true;
     });
-    button.click();
-    await changed;
-    // The frame's own style, layout and paint run after its animation callbacks: a message posted
-    // from the callback is taken once they are done.
-    await new Promise((painted) =>
-      requestAnimationFrame(() => {
+    observer.observe(order, { childList: true, subtree: true, characterData: true });
+    const painted = new Promise((done) => {
+      const everyFrame = () => {
+        if (!changed) {
+          requestAnimationFrame(everyFrame);
+          return;
+        }
         const channel = new MessageChannel();
-        channel.port1.onmessage = painted;
+        channel.port1.onmessage = done;
         channel.port2.postMessage(0);
-      }),
-    );
+      };
+      requestAnimationFrame(everyFrame);
+    });
+    const started = performance.now();
+    button.click();
+    await painted;
     return performance.now() - started;
   })()`);
 }

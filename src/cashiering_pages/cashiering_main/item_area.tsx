@@ -2,7 +2,7 @@ import { type KeyboardEvent, type MouseEvent, memo, useLayoutEffect, useRef, use
 import type { MenuItems } from "../../model/menu_items";
 import { useBuildContext } from "../../toolkit";
 import { AssetsString } from "../../utils/assets";
-import { Icon } from "../../utils/widgets/icons";
+import { IconPicture } from "../../utils/widgets/icons";
 import { itemGridColumns } from "./cashiering_layout";
 import type { CashieringMainState } from "./cashiering_main_state";
 import { CheckScreenIcons } from "./check_screen_icons";
@@ -120,7 +120,7 @@ const GridTile = memo(function GridTile({ state, item, index, price }: ItemViewP
         onClick={() => state.showCustomDialog(context, item)}
         style={{ position: "absolute", top: 2, right: 2, border: "none", background: "none" }}
       >
-        <Icon glyph={CheckScreenIcons.info} />
+        <IconPicture glyph={CheckScreenIcons.info} />
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { Fragment, isValidElement, type ReactNode } from "react";
 import { type Color, colorToCss } from "../../toolkit";
 
 /** A drawn icon on a 24 by 24 grid: the shared controls take one and choose its size and colour. */
@@ -47,6 +47,69 @@ export function Icon({
     >
       {glyph.paths}
     </svg>
+  );
+}
+
+/** A glyph's drawing as SVG markup, for a picture of it: its elements' attributes in SVG's own spelling. */
+function markupOf(node: ReactNode): string {
+  if (Array.isArray(node)) return node.map(markupOf).join("");
+  if (!isValidElement<Record<string, unknown>>(node)) return "";
+  const { children, ...attributes } = node.props;
+  const inner = markupOf(children as ReactNode);
+  if (node.type === Fragment || typeof node.type !== "string") return inner;
+  const written = Object.entries(attributes)
+    .map(
+      ([name, value]) =>
+        ` ${name.replace(/[A-Z]/g, (capital) => `-${capital.toLowerCase()}`)}="${String(value).replace(/[&"<]/g, (mark) => `&#${mark.charCodeAt(0)};`)}"`,
+    )
+    .join("");
+  return `<${node.type}${written}>${inner}</${node.type}>`;
+}
+
+/** Each glyph's picture in each colour, made once. */
+const pictures = new WeakMap<IconGlyph, Map<string, string>>();
+
+function pictureOf(glyph: IconGlyph, css: string): string {
+  let byColour = pictures.get(glyph);
+  if (!byColour) {
+    byColour = new Map();
+    pictures.set(glyph, byColour);
+  }
+  let picture = byColour.get(css);
+  if (picture === undefined) {
+    const paint = glyph.filled ? `fill="${css}" stroke="none"` : `fill="none" stroke="${css}"`;
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" ${paint} stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${markupOf(glyph.paths)}</svg>`;
+    picture = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+    byColour.set(css, picture);
+  }
+  return picture;
+}
+
+/**
+ * The same icon drawn as a picture: for icons repeated down a list (one or two a row), which as
+ * inline drawings would each be laid out and painted again whenever the list changes.
+ */
+export function IconPicture({
+  glyph,
+  size = 24,
+  color = 0xff000000,
+}: {
+  glyph: IconGlyph;
+  size?: number;
+  color?: Color;
+}) {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        display: "block",
+        flexShrink: 0,
+        width: size,
+        height: size,
+        backgroundImage: pictureOf(glyph, colorToCss(color)),
+        backgroundSize: "100% 100%",
+      }}
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 import { type CSSProperties, memo, type ReactNode } from "react";
 import type { OrderLineItem } from "../../../model/order_line_item";
 import { colorToCss } from "../../../toolkit";
-import { Icon } from "../../../utils/widgets/icons";
+import { IconPicture } from "../../../utils/widgets/icons";
 import { PopupMenu } from "../../cashiering_main/check_header_strip";
 import { RightPanelIcons } from "../right_panel_icons";
 import type { OrderLineActions } from "./order_line_actions";
@@ -53,7 +53,7 @@ function CircleCell({
         fontSize: 13,
       }}
     >
-      {circle.number ?? <Icon glyph={RightPanelIcons.question} size={16} color={0xffffffff} />}
+      {circle.number ?? <IconPicture glyph={RightPanelIcons.question} size={16} color={0xffffffff} />}
     </button>
   );
 }
@@ -70,7 +70,7 @@ function PriceCell({ price, comment, onComment }: { price: string; comment?: Com
           onClick={onComment}
           style={{ ...iconButton, opacity: comment.shown ? 0.5 : 1 }}
         >
-          <Icon glyph={RightPanelIcons.comment} size={18} color={0xff795548} />
+          <IconPicture glyph={RightPanelIcons.comment} size={18} color={0xff795548} />
         </button>
       )}
       <span>{price}</span>
@@ -87,7 +87,7 @@ function LineMenu({ options, run }: { options: MenuOption[]; run: (option: MenuO
   const [only] = options;
   return (
     <button type="button" title={only.name} aria-label={only.name} onClick={() => run(only)} style={iconButton}>
-      <Icon glyph={RightPanelIcons.menu} size={22} />
+      <IconPicture glyph={RightPanelIcons.menu} size={22} />
     </button>
   );
 }
@@ -95,7 +95,7 @@ function LineMenu({ options, run }: { options: MenuOption[]; run: (option: MenuO
 function CommentRow({ text }: { text: string }) {
   return (
     <div style={{ display: "flex", gap: 6, alignItems: "center", padding: "2px 6px 4px 12px", fontSize: 13 }}>
-      <Icon glyph={RightPanelIcons.comment} size={16} color={0xff795548} />
+      <IconPicture glyph={RightPanelIcons.comment} size={16} color={0xff795548} />
       <span>{text}</span>
     </div>
   );
@@ -174,7 +174,7 @@ function OrderLineRowView({ index, measure, block, line, actions }: OrderLineRow
             <LineMenu options={main.menu} run={(option) => actions.runOption(option, line)} />
             {main.removable ? (
               <button type="button" aria-label="Remove" onClick={() => actions.onRemove(line)} style={iconButton}>
-                <Icon glyph={RightPanelIcons.remove} size={20} color={0xfff44336} />
+                <IconPicture glyph={RightPanelIcons.remove} size={20} color={0xfff44336} />
               </button>
             ) : (
               <span />
