@@ -551,9 +551,12 @@ describe("secrets in the log", () => {
       });
       await NetworkApis.postRequestResponseForSelectProperty({ property_id: "P1" }, context, "PK-SECRET", "P1", select);
       await NetworkApis.postRequestResponse(context, 4, SAVE, { body: { card_no: "4111111111111111" } });
+      // The reply lines are written once the screen has drawn (at once after, where nothing draws).
+      await new Promise((done) => setTimeout(done, 150));
     } finally {
       spy.mockRestore();
     }
+    expect(consoleLines.filter((line) => line.includes("ResponseStatusCode: ")).length).toBeGreaterThanOrEqual(2);
     const everything = [...logger.entries.map((e) => JSON.stringify(e)), ...consoleLines].join("\n");
     expect(logger.entries.length).toBeGreaterThanOrEqual(6);
     for (const secret of [

@@ -1,4 +1,5 @@
 import { AppConstant } from "../../helpers/app_constant";
+import { printCustomAfterPaint } from "../../helpers/print_custom";
 import * as PersistenceManager from "../../store/persistence_manager";
 import type { BuildContext } from "../../toolkit/build_context";
 import { nowMillis } from "../../toolkit/clock";
@@ -212,7 +213,8 @@ export async function runRequest(plan: RequestPlan): Promise<NetworkReply | stri
 
     const consoleData = plan.reply.consoleData?.(url, reply);
     if (consoleData !== undefined) {
-      printMasked(
+      // Its parts are masked already; the line, as long as the reply, is written once the screen has drawn.
+      printCustomAfterPaint(
         `ResponseStatusCode: ${reply.statusCode}, data: ${maskSecrets(consoleData)}, headers: ${maskedJson(reply.headers)}`,
       );
     }
