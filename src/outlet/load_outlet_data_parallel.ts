@@ -37,6 +37,17 @@ export type OutletCallback = (result: string) => unknown;
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** An outlet document: its JSON text, kept as it came, and what it reads as, read once. */
+interface OutletDocument {
+  text: string;
+  json: Json;
+}
+
+const documentOf = (text: string, name: string): OutletDocument => ({
+  text,
+  json: asJsonObject(JSON.parse(text), name),
+});
+
 /** One of the two per-user stores of an outlet's replies. */
 interface UserWiseStore {
   read(): Promise<string | undefined>;
@@ -109,8 +120,8 @@ export function goToAllCheckPage(outletCode: string, context: BuildContext): voi
  * Keeps the kitchen document: stored twice, its kitchens, redirections, master ticket and print
  * format cached. Both saves go to the store together; it completes once both are stored.
  */
-export async function getValueAfterCheckKotFormatKitchen(text: string): Promise<void> {
-  const document: Json = asJsonObject(JSON.parse(text), "kitchen document");
+export async function getValueAfterCheckKotFormatKitchen(kitchen: OutletDocument): Promise<void> {
+  const document = kitchen.json;
   const json = JSON.stringify(document);
   const saves = [PersistenceManager.setKotFormatKitchenRedirection(json)];
   try {
@@ -131,8 +142,8 @@ export async function getValueAfterCheckKotFormatKitchen(text: string): Promise<
 }
 
 /** Stores and caches the outlet details. */
-async function keepOutletDetails(text: string): Promise<void> {
-  await saveOutletData(asJsonObject(JSON.parse(text), "outlet details"));
+async function keepOutletDetails(details: OutletDocument): Promise<void> {
+  await saveOutletData(details.json);
 }
 
 /** Warns about a faulty print format, then opens the board or calls back. */
@@ -145,26 +156,22 @@ function finishOpening(outletCode: string, context: BuildContext, isCallback: bo
 
 /** Keeps the outlet details, warns about a faulty print format, then opens the board or calls back. */
 export async function getValueAfterGetOutletInitials(
-  text: string,
+  details: OutletDocument,
   outletCode: string,
   context: BuildContext,
   isCallback: boolean,
   callback: OutletCallback,
 ): Promise<void> {
-  await keepOutletDetails(text);
+  await keepOutletDetails(details);
   finishOpening(outletCode, context, isCallback, callback);
 }
 
 /** An outlet document: the envelope's message is its JSON text, which is kept as received. */
-const outletDocument = (path: string, name: string): ApiRequest<string> => ({
+const outletDocument = (path: string, name: string): ApiRequest<OutletDocument> => ({
   path,
   name,
   reply: "envelope",
-  read: (input) => {
-    const text = input.envelope?.message ?? "";
-    asJsonObject(JSON.parse(text), name);
-    return text;
-  },
+  read: (input) => documentOf(input.envelope?.message ?? "", name),
 });
 
 const GET_OUTLET_INITIALS = outletDocument(GET_OUTLET_INITIALS_PATH, "Outlet Initials");
@@ -174,7 +181,7 @@ const CHECK_KOT_FORMAT_KITCHEN_REDIRECTION = outletDocument(
 );
 
 /** The request's outcome; the three slots do nothing, so parallel requests do not disturb each other. */
-function sendQuietly(context: BuildContext, request: ApiRequest<string>, outletCode: string) {
+function sendQuietly(context: BuildContext, request: ApiRequest<OutletDocument>, outletCode: string) {
   NetworkApis.callBackNetworkFunction = () => {};
   NetworkApis.callBackForLoaderFunction = () => {};
   NetworkApis.errorCallBackOnClick = () => {};
@@ -224,12 +231,12 @@ export async function bothOutletAndKitchenApiCall(
     ]);
     if (kitchen.kind !== "done") return fail(notDoneDialogText(kitchen));
     await Promise.all([
-      storeEntry(kitchenStore, [], propertyId, userData(userId, kitchen.value, outletCode)),
+      storeEntry(kitchenStore, [], propertyId, userData(userId, kitchen.value.text, outletCode)),
       getValueAfterCheckKotFormatKitchen(kitchen.value),
     ]);
     if (details.kind !== "done") return fail(notDoneDialogText(details));
     await Promise.all([
-      storeEntry(detailsStore, [], propertyId, userData(userId, details.value, outletCode)),
+      storeEntry(detailsStore, [], propertyId, userData(userId, details.value.text, outletCode)),
       keepOutletDetails(details.value),
     ]);
     finishOpening(outletCode, context, isCallback, callback);
@@ -241,14 +248,14 @@ export async function bothOutletAndKitchenApiCall(
 /** One request alone, behind its own loader; a done reply appends this user's entry to the kept list. */
 async function sendOne(
   context: BuildContext,
-  request: ApiRequest<string>,
+  request: ApiRequest<OutletDocument>,
   caption: string,
   outletCode: string,
   store: UserWiseStore,
   entries: UserData[],
   propertyId: string,
   userId: string,
-  onDocument: (message: string) => Promise<void>,
+  onDocument: (document: OutletDocument) => Promise<void>,
 ): Promise<void> {
   NetworkApis.callBackNetworkFunction = () => {};
   NetworkApis.callBackForLoaderFunction = (hide) => {
@@ -262,7 +269,7 @@ async function sendOne(
   if (outcome.kind === "lost" || outcome.kind === "failed" || outcome.kind === "notSent") return;
   if (outcome.kind !== "done") return askDialogForLogoutAndAppExit(notDoneDialogText(outcome));
   try {
-    await storeEntry(store, entries, propertyId, userData(userId, outcome.value, outletCode));
+    await storeEntry(store, entries, propertyId, userData(userId, outcome.value.text, outletCode));
     await onDocument(outcome.value);
   } catch (error) {
     askDialogForLogoutAndAppExit(`${FAILED_TO_LOAD_OUTLET}\n${describe(error)}`);
@@ -312,12 +319,14 @@ export async function loadOutletDataParallel(
   }
   try {
     const kitchen = await storedEntry(kitchenStore, propertyId, userId, outletCode);
-    if (kitchen.data !== undefined) await getValueAfterCheckKotFormatKitchen(kitchen.data);
+    if (kitchen.data !== undefined) {
+      await getValueAfterCheckKotFormatKitchen(documentOf(kitchen.data, "kitchen document"));
+    }
     const details = await storedEntry(detailsStore, propertyId, userId, outletCode);
-    const applyDetails = (text: string) =>
-      getValueAfterGetOutletInitials(text, outletCode, context, isCallback, callback);
+    const applyDetails = (document: OutletDocument) =>
+      getValueAfterGetOutletInitials(document, outletCode, context, isCallback, callback);
     if (kitchen.data !== undefined && details.data !== undefined) {
-      await applyDetails(details.data);
+      await applyDetails(documentOf(details.data, "outlet details"));
     } else if (kitchen.data !== undefined) {
       await sendOne(
         context,
@@ -341,9 +350,9 @@ export async function loadOutletDataParallel(
         kitchen.entries,
         propertyId,
         userId,
-        async (message) => {
-          await getValueAfterCheckKotFormatKitchen(message);
-          await applyDetails(keptDetails);
+        async (document) => {
+          await getValueAfterCheckKotFormatKitchen(document);
+          await applyDetails(documentOf(keptDetails, "outlet details"));
         },
       );
     } else {
