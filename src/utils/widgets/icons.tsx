@@ -1,5 +1,6 @@
 import { Fragment, isValidElement, type ReactNode } from "react";
 import { type Color, colorToCss } from "../../toolkit";
+import "./icon_picture.css";
 
 /** A drawn icon on a 24 by 24 grid: the shared controls take one and choose its size and colour. */
 export interface IconGlyph {
@@ -101,14 +102,8 @@ export function IconPicture({
   return (
     <span
       aria-hidden="true"
-      style={{
-        display: "block",
-        flexShrink: 0,
-        width: size,
-        height: size,
-        backgroundImage: pictureOf(glyph, colorToCss(color)),
-        backgroundSize: "100% 100%",
-      }}
+      className="icon-picture"
+      style={{ width: size, height: size, backgroundImage: pictureOf(glyph, colorToCss(color)) }}
     />
   );
 }

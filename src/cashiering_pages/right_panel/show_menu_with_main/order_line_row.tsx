@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import type { OrderLineItem } from "../../../model/order_line_item";
 import { colorToCss } from "../../../toolkit";
 import { IconPicture } from "../../../utils/widgets/icons";
@@ -6,22 +6,15 @@ import { PopupMenu } from "../../cashiering_main/check_header_strip";
 import { RightPanelIcons } from "../right_panel_icons";
 import type { OrderLineActions } from "./order_line_actions";
 import type { Circle, CommentMark, LineBlock, MenuOption, RowCells } from "./order_line_blocks";
+import "./order_line_row.css";
 
-/** Name, price, quantity, course, cover, menu and remove: the columns of every row and of the heads. */
-export const ROW_COLUMNS = "4fr 3fr 2fr 35px 35px 24px 24px";
-export const rowGrid: CSSProperties = {
-  display: "grid",
-  gridTemplateColumns: ROW_COLUMNS,
-  columnGap: 4,
-  alignItems: "center",
-  padding: "4px 6px",
-  fontSize: 14,
-};
+/** The class of a row of columns: the rows' own and the heads'. */
+export const ROW_CELLS_CLASS = "order-line-cells";
 
 const COURSE_COLOUR = 0xff00e676;
 const FIRED_COURSE_COLOUR = 0xffff1744;
 const COVER_COLOUR = 0xffff9999;
-const iconButton: CSSProperties = { border: "none", background: "transparent", padding: 0, cursor: "pointer" };
+const ICON_BUTTON_CLASS = "order-line-icon-button";
 
 function CircleCell({
   circle,
@@ -40,18 +33,8 @@ function CircleCell({
       title={label}
       aria-label={label}
       onClick={onTap}
-      style={{
-        ...iconButton,
-        width: 26,
-        height: 26,
-        borderRadius: 13,
-        background: colorToCss(colour),
-        color: "#ffffff",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        fontSize: 13,
-      }}
+      className={`${ICON_BUTTON_CLASS} order-line-circle`}
+      style={{ background: colorToCss(colour) }}
     >
       {circle.number ?? <IconPicture glyph={RightPanelIcons.question} size={16} color={0xffffffff} />}
     </button>
@@ -61,14 +44,15 @@ function CircleCell({
 /** The price cell: a kitchen-comment icon first when the line has a comment, then the amount. */
 function PriceCell({ price, comment, onComment }: { price: string; comment?: CommentMark; onComment: () => void }) {
   return (
-    <span style={{ display: "flex", justifyContent: "flex-end", alignItems: "center", gap: 4 }}>
+    <span className="order-line-price">
       {comment && (
         <button
           type="button"
           title={comment.comment}
           aria-label="KOT comment"
           onClick={onComment}
-          style={{ ...iconButton, opacity: comment.shown ? 0.5 : 1 }}
+          className={ICON_BUTTON_CLASS}
+          style={comment.shown ? { opacity: 0.5 } : undefined}
         >
           <IconPicture glyph={RightPanelIcons.comment} size={18} color={0xff795548} />
         </button>
@@ -86,7 +70,13 @@ function LineMenu({ options, run }: { options: MenuOption[]; run: (option: MenuO
   }
   const [only] = options;
   return (
-    <button type="button" title={only.name} aria-label={only.name} onClick={() => run(only)} style={iconButton}>
+    <button
+      type="button"
+      title={only.name}
+      aria-label={only.name}
+      onClick={() => run(only)}
+      className={ICON_BUTTON_CLASS}
+    >
       <IconPicture glyph={RightPanelIcons.menu} size={22} />
     </button>
   );
@@ -94,7 +84,7 @@ function LineMenu({ options, run }: { options: MenuOption[]; run: (option: MenuO
 
 function CommentRow({ text }: { text: string }) {
   return (
-    <div style={{ display: "flex", gap: 6, alignItems: "center", padding: "2px 6px 4px 12px", fontSize: 13 }}>
+    <div className="order-line-comment">
       <IconPicture glyph={RightPanelIcons.comment} size={16} color={0xff795548} />
       <span>{text}</span>
     </div>
@@ -103,18 +93,19 @@ function CommentRow({ text }: { text: string }) {
 
 function Cells({
   cells,
-  weight,
+  medium,
   onComment,
   rest,
 }: {
   cells: RowCells;
-  weight: number;
+  /** The main row of a line other than a package's constituent is drawn a little heavier. */
+  medium: boolean;
   onComment: () => void;
   rest: ReactNode;
 }) {
   return (
-    <div style={{ ...rowGrid, fontWeight: weight }}>
-      <span style={{ overflowWrap: "anywhere" }}>{cells.name}</span>
+    <div className={medium ? `${ROW_CELLS_CLASS} order-line-medium` : ROW_CELLS_CLASS}>
+      <span className="order-line-name">{cells.name}</span>
       <PriceCell price={cells.price} comment={cells.comment} onComment={onComment} />
       {rest}
     </div>
@@ -138,23 +129,24 @@ function OrderLineRowView({ index, measure, block, line, actions }: OrderLineRow
       type="button"
       aria-label="Item Quantity"
       onClick={() => actions.onQuantityBox(line)}
-      style={{ height: 30, border: "1px solid #9e9e9e", borderRadius: 4, background: "transparent", cursor: "pointer" }}
+      className="order-line-quantity-box"
     >
       {main.quantity}
     </button>
   ) : (
-    <span style={{ textAlign: "center" }}>{main.quantity}</span>
+    <span className="order-line-centred">{main.quantity}</span>
   );
   return (
     <li
       ref={measure}
       data-index={index}
       data-testid="order-line"
-      style={{ background: colorToCss(block.colour), borderBottom: "1px solid #e0e0e0" }}
+      className="order-line"
+      style={{ background: colorToCss(block.colour) }}
     >
       <Cells
         cells={main}
-        weight={main.medium ? 500 : 400}
+        medium={main.medium}
         onComment={() => actions.toggleComment(line)}
         rest={
           <>
@@ -173,7 +165,12 @@ function OrderLineRowView({ index, measure, block, line, actions }: OrderLineRow
             />
             <LineMenu options={main.menu} run={(option) => actions.runOption(option, line)} />
             {main.removable ? (
-              <button type="button" aria-label="Remove" onClick={() => actions.onRemove(line)} style={iconButton}>
+              <button
+                type="button"
+                aria-label="Remove"
+                onClick={() => actions.onRemove(line)}
+                className={ICON_BUTTON_CLASS}
+              >
                 <IconPicture glyph={RightPanelIcons.remove} size={20} color={0xfff44336} />
               </button>
             ) : (
@@ -190,11 +187,11 @@ function OrderLineRowView({ index, measure, block, line, actions }: OrderLineRow
           <div key={index} style={child.colour === undefined ? undefined : { background: colorToCss(child.colour) }}>
             <Cells
               cells={child}
-              weight={400}
+              medium={false}
               onComment={() => addOn && actions.toggleComment(addOn)}
               rest={
                 <>
-                  <span style={{ textAlign: "center" }}>{child.quantity}</span>
+                  <span className="order-line-centred">{child.quantity}</span>
                   <span />
                   <span />
                   <LineMenu options={child.menu} run={(option) => actions.runOption(option, line, child.addOnIndex)} />
