@@ -85,7 +85,7 @@ export class ServerSettingPageState extends ScreenState {
   }
 
   keyboardDataInitialization(): void {
-    setTimer(FOCUS_DELAY_MILLIS, () => this.serverUrlFocus.requestFocus());
+    setTimer(FOCUS_DELAY_MILLIS, () => this.serverUrlFocus.requestFirstFocus());
   }
 
   private readonly redraw = () => this.setState();

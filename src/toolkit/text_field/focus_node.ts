@@ -1,10 +1,18 @@
 import { ChangeNotifier } from "../change_notifier";
 
+/** Whether the document's focus is in an editable field other than this element. */
+function anotherFieldFocused(element: HTMLElement): boolean {
+  const active = element.ownerDocument.activeElement;
+  if (!(active instanceof HTMLElement) || active === element) return false;
+  return active.isContentEditable || ["INPUT", "TEXTAREA", "SELECT"].includes(active.tagName);
+}
+
 /** Whether a field has the keyboard focus, and a way to give or take it. */
 export class FocusNode extends ChangeNotifier {
   #element: HTMLElement | undefined;
   #hasFocus = false;
-  #wantsFocus = false;
+  /** A focus asked for before the field was on screen: at once, or only while no other field has it. */
+  #wantsFocus: "always" | "first" | undefined;
 
   get hasFocus(): boolean {
     return this.#hasFocus;
@@ -14,20 +22,29 @@ export class FocusNode extends ChangeNotifier {
   requestFocus(): void {
     if (this.isDisposed) return;
     if (this.#element) this.#element.focus();
-    else this.#wantsFocus = true;
+    else this.#wantsFocus = "always";
+  }
+
+  /**
+   * The focus a screen gives its first field a moment after it opens: taken only while no other
+   * field has it, so that what the user has started to type elsewhere stays where they typed it.
+   */
+  requestFirstFocus(): void {
+    if (this.isDisposed) return;
+    if (!this.#element) this.#wantsFocus ??= "first";
+    else if (!anotherFieldFocused(this.#element)) this.#element.focus();
   }
 
   unfocus(): void {
-    this.#wantsFocus = false;
+    this.#wantsFocus = undefined;
     this.#element?.blur();
   }
 
   attach(element: HTMLElement): void {
     this.#element = element;
-    if (this.#wantsFocus) {
-      this.#wantsFocus = false;
-      element.focus();
-    }
+    const wanted = this.#wantsFocus;
+    this.#wantsFocus = undefined;
+    if (wanted === "always" || (wanted === "first" && !anotherFieldFocused(element))) element.focus();
   }
 
   detach(element: HTMLElement): void {

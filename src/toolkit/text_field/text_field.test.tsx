@@ -63,4 +63,20 @@ describe("TextField", () => {
     act(() => focusNode.unfocus());
     expect(focusNode.hasFocus).toBe(false);
   });
+
+  it("a first focus leaves the focus in the field the user is typing in, and takes it when no field has it", () => {
+    const server = new FocusNode();
+    render(<TextField controller={new TextEditingController()} ariaLabel="Chain" />);
+    const chain = screen.getByLabelText("Chain") as HTMLInputElement;
+    chain.focus();
+    // Asked before the field is drawn, and again once it is.
+    server.requestFirstFocus();
+    render(<TextField controller={new TextEditingController()} focusNode={server} ariaLabel="Server" />);
+    server.requestFirstFocus();
+    expect(document.activeElement).toBe(chain);
+
+    chain.blur();
+    server.requestFirstFocus();
+    expect(document.activeElement).toBe(screen.getByLabelText("Server"));
+  });
 });
