@@ -22,6 +22,17 @@ export function circleGlyph(cx: number, cy: number, r: number, d: string): IconG
   );
 }
 
+/** How a glyph is drawn in a colour, inline or as a picture: outlines stroked, filled glyphs filled. */
+function drawingAttributes(glyph: IconGlyph, css: string) {
+  return {
+    fill: glyph.filled ? css : "none",
+    stroke: glyph.filled ? "none" : css,
+    strokeWidth: 2,
+    strokeLinecap: "round",
+    strokeLinejoin: "round",
+  } as const;
+}
+
 /** Draws an icon at a size (pixels, or a CSS length such as "1em"), in one colour or in the text's own. */
 export function Icon({
   glyph,
@@ -39,11 +50,7 @@ export function Icon({
       height={size}
       viewBox="0 0 24 24"
       aria-hidden="true"
-      fill={glyph.filled ? css : "none"}
-      stroke={glyph.filled ? "none" : css}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
+      {...drawingAttributes(glyph, css)}
       style={{ display: "block", flexShrink: 0 }}
     >
       {glyph.paths}
@@ -51,20 +58,24 @@ export function Icon({
   );
 }
 
-/** A glyph's drawing as SVG markup, for a picture of it: its elements' attributes in SVG's own spelling. */
+/** Element attributes as SVG markup writes them: in its own spelling, their marks escaped. */
+function attributesOf(attributes: Record<string, unknown>): string {
+  return Object.entries(attributes)
+    .map(
+      ([name, value]) =>
+        ` ${name.replace(/[A-Z]/g, (capital) => `-${capital.toLowerCase()}`)}="${String(value).replace(/[&"<]/g, (mark) => `&#${mark.charCodeAt(0)};`)}"`,
+    )
+    .join("");
+}
+
+/** A glyph's drawing as SVG markup, for a picture of it. */
 function markupOf(node: ReactNode): string {
   if (Array.isArray(node)) return node.map(markupOf).join("");
   if (!isValidElement<Record<string, unknown>>(node)) return "";
   const { children, ...attributes } = node.props;
   const inner = markupOf(children as ReactNode);
   if (node.type === Fragment || typeof node.type !== "string") return inner;
-  const written = Object.entries(attributes)
-    .map(
-      ([name, value]) =>
-        ` ${name.replace(/[A-Z]/g, (capital) => `-${capital.toLowerCase()}`)}="${String(value).replace(/[&"<]/g, (mark) => `&#${mark.charCodeAt(0)};`)}"`,
-    )
-    .join("");
-  return `<${node.type}${written}>${inner}</${node.type}>`;
+  return `<${node.type}${attributesOf(attributes)}>${inner}</${node.type}>`;
 }
 
 /** Each glyph's picture in each colour, made once. */
@@ -78,8 +89,8 @@ function pictureOf(glyph: IconGlyph, css: string): string {
   }
   let picture = byColour.get(css);
   if (picture === undefined) {
-    const paint = glyph.filled ? `fill="${css}" stroke="none"` : `fill="none" stroke="${css}"`;
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" ${paint} stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${markupOf(glyph.paths)}</svg>`;
+    const drawing = attributesOf(drawingAttributes(glyph, css));
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"${drawing}>${markupOf(glyph.paths)}</svg>`;
     picture = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
     byColour.set(css, picture);
   }

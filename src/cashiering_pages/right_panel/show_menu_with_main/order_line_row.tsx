@@ -8,8 +8,8 @@ import type { OrderLineActions } from "./order_line_actions";
 import type { Circle, CommentMark, LineBlock, MenuOption, RowCells } from "./order_line_blocks";
 import "./order_line_row.css";
 
-/** The class of a row of columns: the rows' own and the heads'. */
-export const ROW_CELLS_CLASS = "order-line-cells";
+/** The classes of a row of columns, the rows' own and the heads', drawn a little heavier when medium. */
+export const cellsClass = (medium: boolean) => (medium ? "order-line-cells order-line-medium" : "order-line-cells");
 
 const COURSE_COLOUR = 0xff00e676;
 const FIRED_COURSE_COLOUR = 0xffff1744;
@@ -104,7 +104,7 @@ function Cells({
   rest: ReactNode;
 }) {
   return (
-    <div className={medium ? `${ROW_CELLS_CLASS} order-line-medium` : ROW_CELLS_CLASS}>
+    <div className={cellsClass(medium)}>
       <span className="order-line-name">{cells.name}</span>
       <PriceCell price={cells.price} comment={cells.comment} onComment={onComment} />
       {rest}

@@ -8,7 +8,7 @@ import { InteractiveScale } from "../../../utils/widgets/interactive_scale";
 import { PanelIcons } from "../panel_icons";
 import { RightPanelIcons } from "../right_panel_icons";
 import { OrderLineList } from "./order_line_list";
-import { ROW_CELLS_CLASS } from "./order_line_row";
+import { cellsClass } from "./order_line_row";
 import type { ShowMenuWithMainArguments } from "./show_menu_with_main_arguments";
 import { COURSE_CELLS, type PanelButton, ShowMenuWithMainState } from "./show_menu_with_main_state";
 
@@ -227,7 +227,7 @@ export function ShowMenuWithMain(args: ShowMenuWithMainArguments) {
         <span style={{ position: "absolute", left: 8 }}>Total Quantity: {state.totalQuantityText}</span>
         <span style={{ fontWeight: 500 }}>Items</span>
       </div>
-      <div className={ROW_CELLS_CLASS} style={{ fontWeight: 500, borderBottom: "1px solid #bdbdbd" }}>
+      <div className={cellsClass(true)} style={{ borderBottom: "1px solid #bdbdbd" }}>
         <span>Item Name</span>
         <span style={{ textAlign: "right" }}>Price</span>
         <span style={{ textAlign: "center" }}>Qty</span>
