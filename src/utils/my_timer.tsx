@@ -5,7 +5,7 @@ import { cancelTimer, setPeriodic } from "../toolkit/clock";
 import { AppStyleWidget } from "./app_style_widget";
 import { getCurrentTime } from "./app_util/input_helpers";
 import { Sizes } from "./screen_util";
-import { Icon, Icons } from "./widgets/icons";
+import { IconPicture, Icons } from "./widgets/icons";
 
 const timeStyle = toCss(AppStyleWidget.mediumStyleForParagraph1.copyWith({ color: 0xff000000, fontStyle: "italic" }));
 
@@ -33,7 +33,7 @@ export const MyTimer = memo(function MyTimer() {
         paddingRight: Sizes.screenPadding / 10,
       }}
     >
-      <Icon glyph={Icons.accessTime} size={24} color={0xff9e9e9e} />
+      <IconPicture glyph={Icons.accessTime} size={24} color={0xff9e9e9e} />
       <div style={{ width: Sizes.screenPadding / 8 }} />
       <span style={timeStyle}>{timeText}</span>
     </div>

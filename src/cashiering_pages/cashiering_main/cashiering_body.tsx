@@ -2,7 +2,7 @@ import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
 import { type BuildContext, showGeneralDialog, useBuildContext } from "../../toolkit";
 import { AssetsString, functionPictureOf } from "../../utils/assets";
 import { closeOwnRoute } from "../../utils/navigation_utils";
-import { Icon } from "../../utils/widgets/icons";
+import { IconPicture } from "../../utils/widgets/icons";
 import { functionGridColumns } from "./cashiering_layout";
 import type { CashieringMainState } from "./cashiering_main_state";
 import { OverlayCover } from "./check_header_strip";
@@ -155,7 +155,7 @@ function openOrderSheet(context: BuildContext, orderColumn: OrderColumn) {
           onClick={() => closeOwnRoute(sheetContext)}
           style={{ alignSelf: "flex-end", border: "none", background: "none", padding: 8 }}
         >
-          <Icon glyph={CheckScreenIcons.close} />
+          <IconPicture glyph={CheckScreenIcons.close} />
         </button>
         {orderColumn(() => closeOwnRoute(sheetContext))}
       </div>
@@ -222,7 +222,7 @@ export function CashieringBody({
                 onClick={() => openOrderSheet(context, orderColumn)}
                 style={{ width: 75, height: 75, borderRadius: "50%", border: "none", background: "#edbf38" }}
               >
-                <Icon glyph={CheckScreenIcons.grid} size={20} />
+                <IconPicture glyph={CheckScreenIcons.grid} size={20} />
                 <div>{String(subTotal)}</div>
               </button>
             )}

@@ -1,6 +1,6 @@
 import { AssetsString } from "../../utils/assets";
 import { helpIcon } from "../../utils/help_center";
-import { Icon, type IconGlyph } from "../../utils/widgets/icons";
+import { type IconGlyph, IconPicture } from "../../utils/widgets/icons";
 import type { CashieringMainState } from "./cashiering_main_state";
 import { iconButton, OverlayCover, PopupMenu } from "./check_header_strip";
 import { CheckScreenIcons } from "./check_screen_icons";
@@ -19,7 +19,7 @@ function ControlButton({
 }) {
   return (
     <button type="button" aria-label={label} title={label} onClick={onPress} disabled={disabled} style={iconButton}>
-      <Icon glyph={glyph} size={26} />
+      <IconPicture glyph={glyph} size={26} />
     </button>
   );
 }
@@ -82,7 +82,7 @@ function Controls({ state }: { state: CashieringMainState }) {
           onClick={() => state.onSuspiciousKotPrint()}
           style={{ ...iconButton, position: "relative" }}
         >
-          <Icon glyph={CheckScreenIcons.bell} size={26} />
+          <IconPicture glyph={CheckScreenIcons.bell} size={26} />
           <span
             style={{
               position: "absolute",

@@ -2,7 +2,7 @@ import { type ReactNode, useState } from "react";
 import { getMealDescriptionByMealTypeCode, isRoomType } from "../../store/check_screen_lookups";
 import { useDismissal } from "../../toolkit";
 import { AssetsString } from "../../utils/assets";
-import { Icon, type IconGlyph } from "../../utils/widgets/icons";
+import { type IconGlyph, IconPicture } from "../../utils/widgets/icons";
 import type { CashieringMainState } from "./cashiering_main_state";
 import { CheckScreenIcons } from "./check_screen_icons";
 
@@ -19,7 +19,7 @@ export function OverlayCover({ active, children }: { active: boolean; children: 
 function Item({ glyph, text, tooltip }: { glyph: IconGlyph; text: string; tooltip?: string }) {
   return (
     <span title={tooltip || undefined} style={{ display: "inline-flex", alignItems: "center", gap: 4, fontSize: 16 }}>
-      <Icon glyph={glyph} size={20} color={0xff3e2723} />
+      <IconPicture glyph={glyph} size={20} color={0xff3e2723} />
       {text}
     </span>
   );
@@ -42,7 +42,7 @@ export function PopupMenu<T>({
   return (
     <span ref={holder} style={{ position: "relative" }}>
       <button type="button" aria-label={label} title={label} onClick={() => setOpen(!open)} style={iconButton}>
-        <Icon glyph={CheckScreenIcons.moreVert} size={24} />
+        <IconPicture glyph={CheckScreenIcons.moreVert} size={24} />
       </button>
       {open && (
         <div

@@ -9,6 +9,8 @@ type EntryStore = IDBPObjectStore<unknown, [typeof STORE], typeof STORE, "readwr
 /** One write to the medium, with the caller waiting for its outcome. */
 interface PendingWrite {
   apply(store: EntryStore): Promise<unknown>;
+  /** Notes what the medium now holds, once the write has reached it. */
+  reached(): void;
   resolve(): void;
   reject(error: unknown): void;
 }
@@ -17,6 +19,10 @@ class IndexedDbBox extends MemoryBox {
   /** Writes made while a transaction is on its way; they go to the medium together in the next one. */
   private waiting: PendingWrite[] = [];
   private writing = false;
+  /** Writes not yet through, reached or failed. */
+  private onTheirWay = 0;
+  /** What the medium holds, as loaded and as the writes that reached it left it. */
+  private readonly onMedium: Map<string, unknown>;
 
   constructor(
     name: string,
@@ -24,26 +30,45 @@ class IndexedDbBox extends MemoryBox {
     entries: Map<string, unknown>,
   ) {
     super(name, entries);
+    this.onMedium = new Map(entries);
   }
 
   override put(key: string, value: unknown): Promise<void> {
     this.entries.set(key, value);
-    return this.write((store) => store.put(value, key));
+    // A setting stored again unchanged (a tap may store one each time) costs no transaction.
+    if (this.holdsOnMedium(key, value)) return Promise.resolve();
+    return this.write(
+      (store) => store.put(value, key),
+      () => this.onMedium.set(key, value),
+    );
   }
   override delete(key: string): Promise<void> {
     this.entries.delete(key);
-    return this.write((store) => store.delete(key));
+    return this.write(
+      (store) => store.delete(key),
+      () => this.onMedium.delete(key),
+    );
   }
   override clear(): Promise<void> {
     this.entries.clear();
-    return this.write((store) => store.clear());
+    return this.write(
+      (store) => store.clear(),
+      () => this.onMedium.clear(),
+    );
   }
 
-  private write(apply: PendingWrite["apply"]): Promise<void> {
-    return new Promise((resolve, reject) => {
-      this.waiting.push({ apply, resolve, reject });
+  /** A plain value the medium already holds under the key, with no write on its way that could change it. */
+  private holdsOnMedium(key: string, value: unknown): boolean {
+    const plain = value === null || typeof value !== "object";
+    return plain && this.onTheirWay === 0 && this.onMedium.has(key) && this.onMedium.get(key) === value;
+  }
+
+  private write(apply: PendingWrite["apply"], reached: PendingWrite["reached"]): Promise<void> {
+    this.onTheirWay++;
+    return new Promise<void>((resolve, reject) => {
+      this.waiting.push({ apply, reached, resolve, reject });
       if (!this.writing) void this.writeWaiting();
-    });
+    }).finally(() => this.onTheirWay--);
   }
 
   /** Transactions one after the other, so the medium sees the writes in the order they were made. */
@@ -60,7 +85,10 @@ class IndexedDbBox extends MemoryBox {
   private async commit(batch: PendingWrite[]): Promise<void> {
     try {
       await this.transact(batch);
-      for (const write of batch) write.resolve();
+      for (const write of batch) {
+        write.reached();
+        write.resolve();
+      }
     } catch (error) {
       if (batch.length === 1) return batch[0].reject(error);
       // A failed write must not fail the others: each is tried again alone, and only its caller sees the failure.

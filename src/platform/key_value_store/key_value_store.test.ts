@@ -75,4 +75,36 @@ describe("indexeddb key-value store", () => {
     const reopened = await new IndexedDbKeyValueStore(name).openBox("userInfo");
     expect(reopened.keys().sort()).toEqual(["first", "second", "third"]);
   });
+
+  it.each([
+    ["the same text again", "1", 0],
+    ["another text", "2", 1],
+    ["an object, which may have changed in place", { a: 1 }, 1],
+  ])("writes %s to the medium only when it would change what the medium holds", async (_case, next, writes) => {
+    const name = `unchanged${Date.now()}${String(writes)}${typeof next}`;
+    const box = await new IndexedDbKeyValueStore(name).openBox("userInfo");
+    await box.put("k", typeof next === "string" ? "1" : next);
+    const transactions = vi.spyOn(IDBDatabase.prototype, "transaction");
+    await box.put("k", next);
+    expect(transactions).toHaveBeenCalledTimes(writes);
+    transactions.mockRestore();
+    const reopened = await new IndexedDbKeyValueStore(name).openBox("userInfo");
+    expect(reopened.get("k")).toEqual(next);
+  });
+
+  it("writes a value again while the medium may not hold it: a write of it on its way, or a delete since", async () => {
+    const name = `reached${Date.now()}`;
+    const box = await new IndexedDbKeyValueStore(name).openBox("userInfo");
+    await box.put("k", "1");
+    const transactions = vi.spyOn(IDBDatabase.prototype, "transaction");
+    const first = box.put("k", "2");
+    const second = box.put("k", "2");
+    await Promise.all([first, second]);
+    await box.delete("k");
+    await box.put("k", "2");
+    expect(transactions).toHaveBeenCalledTimes(4);
+    transactions.mockRestore();
+    const reopened = await new IndexedDbKeyValueStore(name).openBox("userInfo");
+    expect(reopened.get("k")).toBe("2");
+  });
 });

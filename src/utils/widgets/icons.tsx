@@ -98,8 +98,8 @@ function pictureOf(glyph: IconGlyph, css: string): string {
 }
 
 /**
- * The same icon drawn as a picture: for icons repeated down a list (one or two a row), which as
- * inline drawings would each be laid out and painted again whenever the list changes.
+ * The same icon drawn as a picture: for the icons of a busy screen (a list's rows, its bars), which
+ * as inline drawings would each add their own layout and paint work to every frame the screen draws.
  */
 export function IconPicture({
   glyph,

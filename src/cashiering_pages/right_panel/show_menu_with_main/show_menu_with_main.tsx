@@ -3,7 +3,7 @@ import { Curves, colorToCss, ScrollView, useBuildContext, useScreenSize, useScre
 import { handleKeyEvent } from "../../../utils/app_util/input_helpers";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
 import { WIDE_SCREEN_WIDTH } from "../../../utils/screen_util";
-import { Icon } from "../../../utils/widgets/icons";
+import { IconPicture } from "../../../utils/widgets/icons";
 import { InteractiveScale } from "../../../utils/widgets/interactive_scale";
 import { PanelIcons } from "../panel_icons";
 import { RightPanelIcons } from "../right_panel_icons";
@@ -66,10 +66,10 @@ function FunctionButtonView({ button, iconSize }: { button: PanelButton; iconSiz
           justifyContent: "center",
         }}
       >
-        <Icon glyph={glyph} size={iconSize * ICON_GLYPH_SHARE} color={0xff424242} />
+        <IconPicture glyph={glyph} size={iconSize * ICON_GLYPH_SHARE} color={0xff424242} />
         {button.variant === "blocked" && (
           <span style={{ position: "absolute", right: 0, bottom: 0 }}>
-            <Icon glyph={RightPanelIcons.blocked} size={iconSize / 2} color={0xfff44336} />
+            <IconPicture glyph={RightPanelIcons.blocked} size={iconSize / 2} color={0xfff44336} />
           </span>
         )}
       </button>
@@ -98,7 +98,7 @@ function CourseSelector({ state }: { state: ShowMenuWithMainState }) {
         }}
       >
         <span style={{ position: "absolute", inset: 4, opacity: 0.4 }}>
-          <Icon glyph={RightPanelIcons.dish} size={32} color={0xffffffff} />
+          <IconPicture glyph={RightPanelIcons.dish} size={32} color={0xffffffff} />
         </span>
         <span style={{ position: "relative", ...courseText }}>{state.courseTabText}</span>
       </button>
@@ -161,11 +161,11 @@ function TotalsBlock({ state }: { state: ShowMenuWithMainState }) {
               <span>{texts.balance}</span>
             </>
           )}
-          {state.isTotalsExpanded && <Icon glyph={PanelIcons.expandLess} size={18} />}
+          {state.isTotalsExpanded && <IconPicture glyph={PanelIcons.expandLess} size={18} />}
         </div>
         {!state.isTotalsExpanded && (
           <div style={{ display: "flex", justifyContent: "center", alignItems: "center", fontSize: 12 }}>
-            <Icon glyph={PanelIcons.expandMore} size={16} />
+            <IconPicture glyph={PanelIcons.expandMore} size={16} />
             Details
           </div>
         )}
