@@ -8,6 +8,7 @@ import {
   useRef,
 } from "react";
 import * as clock from "../clock";
+import { isEditable } from "../editable";
 import { type KeyEvent, keyEventFrom } from "./key_event";
 import type { ScrollController, ScrollTarget } from "./scroll_controller";
 
@@ -28,12 +29,6 @@ export interface ScrollViewProps {
 const DRAG_SLOP = 8;
 
 const SCROLL_KEYS = new Set(["ArrowUp", "ArrowDown", "ArrowLeft", "ArrowRight", "PageUp", "PageDown", "Home", "End"]);
-
-function isEditable(target: EventTarget | null): boolean {
-  return (
-    target instanceof HTMLElement && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName))
-  );
-}
 
 function targetOf(element: HTMLElement, axis: Axis): ScrollTarget {
   const vertical = axis === "vertical";

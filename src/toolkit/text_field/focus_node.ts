@@ -1,10 +1,10 @@
 import { ChangeNotifier } from "../change_notifier";
+import { isEditable } from "../editable";
 
 /** Whether the document's focus is in an editable field other than this element. */
 function anotherFieldFocused(element: HTMLElement): boolean {
   const active = element.ownerDocument.activeElement;
-  if (!(active instanceof HTMLElement) || active === element) return false;
-  return active.isContentEditable || ["INPUT", "TEXTAREA", "SELECT"].includes(active.tagName);
+  return active !== element && isEditable(active);
 }
 
 /** Whether a field has the keyboard focus, and a way to give or take it. */
