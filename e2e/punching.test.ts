@@ -110,3 +110,25 @@ it("a tile punches the quantity typed on the keypad, then one again, and the key
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);
 });
+
+/**
+ * Whether the document still held a selection: clearing it then reports a change. The log-in's
+ * fields go with their screen while one holds the caret.
+ */
+const heldSelection = (page: Page) =>
+  page.evaluate(async () => {
+    let changes = 0;
+    const count = () => changes++;
+    document.addEventListener("selectionchange", count);
+    document.getSelection()?.removeAllRanges();
+    await new Promise((done) => setTimeout(done, 200));
+    document.removeEventListener("selectionchange", count);
+    return changes > 0;
+  });
+
+it("the log-in's fields leave no selection behind once a control is tapped, so the check screen's frames seek none", async () => {
+  harness = await startHarness({ seed: walkSeed() });
+  const { page } = harness;
+  await openCheck(page);
+  expect(await heldSelection(page)).toBe(false);
+});

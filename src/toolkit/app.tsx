@@ -1,4 +1,5 @@
 import { type ReactNode, useContext, useEffect, useMemo, useState } from "react";
+import { isEditable } from "./editable";
 import { useMountLifecycle } from "./mount_lifecycle";
 import type { NavigatorKey } from "./navigator/navigator_key";
 import { NavigatorState } from "./navigator/navigator_state";
@@ -18,6 +19,16 @@ export interface AppProps {
   onGenerateRoute?: RouteFactory;
   /** The document's title. */
   title?: string;
+}
+
+/**
+ * A text field taken off the screen while it held the caret leaves the document's selection where it
+ * was; nothing outside a field can be selected, so the browser would look for a selectable place for
+ * it through the whole page at every frame drawn. A control that takes no typed text drops it when it
+ * gets the focus.
+ */
+function dropSelectionOutsideFields(event: FocusEvent) {
+  if (!isEditable(event.target)) document.getSelection()?.removeAllRanges();
 }
 
 /** The application view: the navigator, the snack bars above it and the top overlay above all. */
@@ -50,6 +61,11 @@ export function App({ navigatorKey, home, onGenerateRoute, title }: AppProps) {
     window.addEventListener("popstate", onPopState);
     return () => window.removeEventListener("popstate", onPopState);
   }, [navigator]);
+
+  useEffect(() => {
+    document.addEventListener("focusin", dropSelectionOutsideFields);
+    return () => document.removeEventListener("focusin", dropSelectionOutsideFields);
+  }, []);
 
   return (
     <ScopeContext.Provider value={scope}>
