@@ -132,3 +132,45 @@ it("the log-in's fields leave no selection behind once a control is tapped, so t
   await openCheck(page);
   expect(await heldSelection(page)).toBe(false);
 });
+
+const LONG_NAME = "Slow Roasted Lamb Shoulder with Rosemary Potatoes, Glazed Carrots, Mint Jelly and a Red Wine Jus";
+/** A picture the host serves, its address carrying a quote and a bracket. */
+const QUOTED_PICTURE = 'assets/images/new_menu_item_default.svg?v=")b';
+
+it("a tile keeps its square with a long name, the caption within it, and draws a picture whose address has a quote", async () => {
+  const seed = seedWith({ SMENSH: "I" });
+  const restaurant = seed.outlets[0] as { outlet_menus: { sub_menus: { menu_items: unknown[] }[] }[] };
+  restaurant.outlet_menus[0].sub_menus[0].menu_items.push({
+    sub_menu_code: "START",
+    item_code: "1191",
+    item_name: LONG_NAME,
+    item_type: "MI",
+    item_price: 32.0,
+    item_image_url: QUOTED_PICTURE,
+    item_account: "FOOD",
+    kitchen: "KIT",
+  });
+  harness = await startHarness({ seed });
+  const { page } = harness;
+  await openCheck(page);
+  const face = page.getByRole("button", { name: LONG_NAME, exact: true });
+  await expect.poll(() => face.isVisible(), { timeout: 15_000 }).toBe(true);
+  const shape = () =>
+    face.evaluate((button) => {
+      const tile = (button.parentElement as HTMLElement).getBoundingClientRect();
+      const caption = (button.querySelector(".item-tile-caption") as HTMLElement).getBoundingClientRect();
+      const picture = getComputedStyle(button.querySelector("span") as HTMLElement);
+      return {
+        square: Math.abs(tile.width - tile.height) < 1,
+        captionInside: caption.top >= tile.top && caption.bottom <= tile.bottom,
+        picture: picture.backgroundImage,
+        shown: picture.opacity,
+      };
+    });
+  await expect.poll(async () => (await shape()).shown, { timeout: 5_000 }).toBe("1");
+  const { square, captionInside, picture } = await shape();
+  expect({ square, captionInside }).toEqual({ square: true, captionInside: true });
+  // The whole address, its quote encoded, makes the one picture.
+  expect(picture).toMatch(/^url\("http:\/\/[^"]*\/assets\/images\/new_menu_item_default\.svg\?v=%22\)b"\)$/);
+  expect(harness.pageErrors).toEqual([]);
+});

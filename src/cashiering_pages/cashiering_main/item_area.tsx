@@ -15,11 +15,14 @@ import {
   offersQuickPunch,
   shortDescription,
 } from "./item_views";
+import "./item_tile.css";
 
 const AREA_SCROLL = 200;
 const LIST_ROW_HEIGHT = 72;
 const GRID_BOTTOM_ROOM = 55;
 const SEARCH_FIELD_ROOM = 55;
+/** The tile's corner inside its border, which its picture takes. */
+const TILE_INNER_RADIUS = 7;
 /** Rows drawn beyond the visible ones, above and below, so a quick scroll shows no gap. */
 const OVERSCAN_ROWS = 3;
 
@@ -72,43 +75,23 @@ interface ItemViewProps {
 const GridTile = memo(function GridTile({ state, item, index, price }: ItemViewProps) {
   const context = useBuildContext();
   return (
-    <div
-      style={{
-        position: "relative",
-        aspectRatio: "1",
-        borderRadius: 8,
-        border: "1px solid #eeeeee",
-        boxShadow: "0 1px 3px rgba(0,0,0,0.2)",
-        overflow: "hidden",
-        background: itemTileColor(item.back_color),
-      }}
-    >
+    <div className="item-tile" style={{ background: itemTileColor(item.back_color) }}>
       <button
         type="button"
+        className="item-tile-face"
         aria-label={item.item_name ?? ""}
         onClick={() => void state.onItemTouch("tile", index)}
-        style={{ position: "absolute", inset: 0, border: "none", padding: 0, background: "none" }}
       >
         <FadeInPicture
           address={item.item_image_url}
           fallback={AssetsString.new_menu_item_default}
           fadeMillis={500}
           size="100%"
+          radius={TILE_INNER_RADIUS}
         />
-        <div
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 0,
-            padding: 4,
-            background: "rgba(255,255,255,0.8)",
-            borderRadius: "0 0 8px 8px",
-            textAlign: "left",
-          }}
-        >
-          <div style={{ display: "-webkit-box", WebkitLineClamp: 5, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
-            <span style={{ color: "#ff0000" }}>{price}</span>
+        <div className="item-tile-caption">
+          <div className="item-tile-name">
+            <span className="item-tile-price">{price}</span>
             {itemCaption(item, "")}
           </div>
           <ClassifierIcons pictures={classifierPictures(item)} fadeMillis={1500} />
@@ -116,9 +99,9 @@ const GridTile = memo(function GridTile({ state, item, index, price }: ItemViewP
       </button>
       <button
         type="button"
+        className="item-tile-details"
         aria-label="Item Details"
         onClick={() => state.showCustomDialog(context, item)}
-        style={{ position: "absolute", top: 2, right: 2, border: "none", background: "none" }}
       >
         <IconPicture glyph={CheckScreenIcons.info} />
       </button>

@@ -1,37 +1,50 @@
 import { useState } from "react";
 import { AssetsString } from "../../utils/assets";
 
-/** A picture that fades in once loaded and falls back to a default one when it cannot be loaded. */
+/** The address as a CSS picture: its quotes, backslashes and line breaks cannot end the string. */
+const cssPicture = (address: string) =>
+  `url("${address.replace(/["\\\n\r\f]/g, (special) => `\\${special.charCodeAt(0).toString(16)} `)}")`;
+
+/**
+ * A picture that fades in once loaded and falls back to a default one when it cannot be loaded. It
+ * is drawn as its box's background, rounded with the box: a rounded tile then needs no clip of its
+ * own, which every frame of a screen of tiles would pay for. A hidden image loads it, to tell a
+ * loaded picture from a missing one.
+ */
 export function FadeInPicture({
   address,
   fallback,
   fadeMillis,
   size,
+  radius,
 }: {
   address: string | undefined;
   fallback: string;
   fadeMillis: number;
   size: number | string;
+  radius?: number;
 }) {
   const wanted = address?.trim() ? address : fallback;
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   const source = failed === wanted ? fallback : wanted;
   return (
-    <img
-      src={source}
-      alt=""
-      width={size}
-      height={size}
-      onLoad={() => setLoaded(source)}
-      onError={() => setFailed(wanted)}
-      style={{
-        objectFit: "cover",
-        display: "block",
-        opacity: loaded === source ? 1 : 0,
-        transition: `opacity ${fadeMillis}ms`,
-      }}
-    />
+    <>
+      <img src={source} alt="" hidden onLoad={() => setLoaded(source)} onError={() => setFailed(wanted)} />
+      <span
+        style={{
+          display: "block",
+          width: size,
+          height: size,
+          borderRadius: radius,
+          backgroundImage: cssPicture(source),
+          backgroundSize: "cover",
+          backgroundPosition: "center",
+          opacity: loaded === source ? 1 : 0,
+          transition: `opacity ${fadeMillis}ms`,
+        }}
+      />
+    </>
   );
 }
 

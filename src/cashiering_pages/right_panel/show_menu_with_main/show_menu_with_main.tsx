@@ -213,6 +213,13 @@ function useScrollToEnd(state: ShowMenuWithMainState) {
   });
 }
 
+/**
+ * A box whose size and layout are its own, placed in a block rather than as a flex item: a change
+ * inside it, such as a punched line or a new total quantity, is laid out there alone and not through
+ * every box of the screen.
+ */
+const OWN_LAYOUT: CSSProperties = { contain: "strict" };
+
 /** The order panel: header, column heads, the lines, the totals and the button bar. */
 export function ShowMenuWithMain(args: ShowMenuWithMainArguments) {
   const context = useBuildContext();
@@ -223,9 +230,11 @@ export function ShowMenuWithMain(args: ShowMenuWithMainArguments) {
   const iconSize = state.iconFactor * (wide ? 50 : 40);
   return (
     <section aria-label="Order" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <div style={{ position: "relative", padding: "6px 8px", background: "#eeeeee", textAlign: "center" }}>
-        <span style={{ position: "absolute", left: 8 }}>Total Quantity: {state.totalQuantityText}</span>
-        <span style={{ fontWeight: 500 }}>Items</span>
+      <div style={{ padding: "6px 8px", background: "#eeeeee" }}>
+        <div style={{ ...OWN_LAYOUT, height: "1lh", position: "relative", textAlign: "center" }}>
+          <span style={{ position: "absolute", left: 0 }}>Total Quantity: {state.totalQuantityText}</span>
+          <span style={{ fontWeight: 500 }}>Items</span>
+        </div>
       </div>
       <div className={cellsClass(true)} style={{ borderBottom: "1px solid #bdbdbd" }}>
         <span>Item Name</span>
@@ -236,17 +245,19 @@ export function ShowMenuWithMain(args: ShowMenuWithMainArguments) {
         <span />
         <span />
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <QuenzaScrollbar controller={state.scrollController}>
-          <ScrollView
-            controller={state.scrollController}
-            onKey={(event) => handleKeyEvent(event, state.scrollController)}
-            style={{ flex: 1 }}
-          >
-            <OrderLineList lines={state.orderLines} look={state.rowLook} actions={state} />
-            <TotalsBlock state={state} />
-          </ScrollView>
-        </QuenzaScrollbar>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <div style={{ ...OWN_LAYOUT, height: "100%", display: "flex", flexDirection: "column" }}>
+          <QuenzaScrollbar controller={state.scrollController}>
+            <ScrollView
+              controller={state.scrollController}
+              onKey={(event) => handleKeyEvent(event, state.scrollController)}
+              style={{ flex: 1 }}
+            >
+              <OrderLineList lines={state.orderLines} look={state.rowLook} actions={state} />
+              <TotalsBlock state={state} />
+            </ScrollView>
+          </QuenzaScrollbar>
+        </div>
       </div>
       {state.showsButtonBar && (
         <nav
