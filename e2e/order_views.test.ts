@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { SeedData } from "../sandbox/state";
 import { type Harness, startHarness } from "./harness";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+import { grantRestaurantRight, openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
 
 let harness: Harness;
 
@@ -50,6 +50,9 @@ function seedWithExtras(): SeedData {
     }),
     item({ item_code: "1192", item_name: "Open Food", item_type: "OI", item_price: 0.0, item_happy_hour_price: 0.0 }),
   );
+  // An unsaved line with add-ons then offers several functions in a menu.
+  grantRestaurantRight(seed, "MDAD", "Modify Add On");
+  grantRestaurantRight(seed, "KOTC", "KOT Comment");
   return seed;
 }
 
@@ -119,4 +122,22 @@ it("shows punched items with their totals, puts two add-ons under an item and pr
 
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);
+});
+
+it("a line's menu opens over the lines below it, each entry taking a tap all over", async () => {
+  // The check the first case left: the burger with its sauces above the open item.
+  const { page } = harness;
+  const burger = order(page).getByTestId("order-line").filter({ hasText: "Burger" });
+  await burger.getByRole("button", { name: "Line functions" }).first().click();
+  const entries = order(page).getByRole("menuitem");
+  await expect.poll(() => entries.count(), { timeout: 5_000 }).toBeGreaterThan(1);
+  // Each entry takes a tap at its centre and at its foot, where the last one lies over the next line.
+  const uncovered = await entries.evaluateAll((items) =>
+    items.flatMap((item) => {
+      const box = item.getBoundingClientRect();
+      const x = box.x + box.width / 2;
+      return [box.y + box.height / 2, box.bottom - 2].map((y) => item.contains(document.elementFromPoint(x, y)));
+    }),
+  );
+  expect(uncovered).not.toContain(false);
 });
