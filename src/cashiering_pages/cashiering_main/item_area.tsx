@@ -21,8 +21,6 @@ const AREA_SCROLL = 200;
 const LIST_ROW_HEIGHT = 72;
 const GRID_BOTTOM_ROOM = 55;
 const SEARCH_FIELD_ROOM = 55;
-/** The tile's corner inside its border, which its picture takes. */
-const TILE_INNER_RADIUS = 7;
 /** Rows drawn beyond the visible ones, above and below, so a quick scroll shows no gap. */
 const OVERSCAN_ROWS = 3;
 
@@ -87,7 +85,7 @@ const GridTile = memo(function GridTile({ state, item, index, price }: ItemViewP
           fallback={AssetsString.new_menu_item_default}
           fadeMillis={500}
           size="100%"
-          radius={TILE_INNER_RADIUS}
+          className="item-tile-picture"
         />
         <div className="item-tile-caption">
           <div className="item-tile-name">

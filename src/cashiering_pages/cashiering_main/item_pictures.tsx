@@ -16,13 +16,14 @@ export function FadeInPicture({
   fallback,
   fadeMillis,
   size,
-  radius,
+  className,
 }: {
   address: string | undefined;
   fallback: string;
   fadeMillis: number;
   size: number | string;
-  radius?: number;
+  /** The look of the drawn picture beyond its size, such as its corners. */
+  className?: string;
 }) {
   const wanted = address?.trim() ? address : fallback;
   const [failed, setFailed] = useState<string | undefined>(undefined);
@@ -32,11 +33,11 @@ export function FadeInPicture({
     <>
       <img src={source} alt="" hidden onLoad={() => setLoaded(source)} onError={() => setFailed(wanted)} />
       <span
+        className={className}
         style={{
           display: "block",
           width: size,
           height: size,
-          borderRadius: radius,
           backgroundImage: cssPicture(source),
           backgroundSize: "cover",
           backgroundPosition: "center",
