@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { corsHeaders, preflightHeaders } from "./cors";
 import { envelope, operationOf } from "./envelope";
+import { FirstAnswers } from "./first_answers";
 import type { HandlerContext, SandboxReply, SandboxRequest } from "./handlers";
 import { bodyMismatch } from "./request_tables";
 import { loadRoutes } from "./route_table";
@@ -42,7 +43,12 @@ export interface Sandbox {
   script(path: string, reply: ScriptedReply): void;
   /** Every path the sandbox serves, in order. */
   paths(): string[];
-  /** Back to the seed: state, recorded requests and scripts. */
+  /**
+   * The path's back office keeps no first answers (`on` false restores them): a request repeated
+   * under its first "timestamp" and body is handled again as if new.
+   */
+  noReplay(path: string, on?: boolean): void;
+  /** Back to the seed: state, recorded requests, scripts and first answers. */
   reset(): void;
   /** Writes the store to the state file; false when the sandbox has none. */
   saveState(): boolean;
@@ -54,6 +60,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const seed = loadSeed({ ...options.seed, ...(stateFile ? readStateFile(stateFile) : undefined) });
   const state: SandboxState = { ...structuredClone(seed), requests: [] };
   const scripts = new ScriptBook();
+  const firstAnswers = new FirstAnswers();
   const { handlers, requests } = await loadRoutes();
   const delays = new Set<ReturnType<typeof setTimeout>>();
   let context: HandlerContext = { state, url: "" };
@@ -125,7 +132,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       return;
     }
     const forced = script && forcedReply(url.pathname, script);
-    const reply: SandboxReply = forced ?? (await handlerReply(method, url, recorded));
+    const stamp = String(request.headers.timestamp ?? "");
+    const replayed = forced ? undefined : firstAnswers.replay(method, url.pathname, stamp, body);
+    const reply: SandboxReply = forced ?? replayed ?? (await handlerReply(method, url, recorded));
+    if (!forced && !replayed) firstAnswers.keep(method, url.pathname, stamp, body, reply);
     if (script?.dropAfterApply) {
       request.socket.destroy();
       return;
@@ -201,9 +211,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     state,
     script: (path, reply) => scripts.add(path, reply),
     paths: () => [...handlers.keys()].sort(),
+    noReplay: (path, on) => firstAnswers.noReplay(path, on),
     reset: () => {
       resetState(state, seed);
       scripts.clear();
+      firstAnswers.reset();
     },
     saveState,
     close: () => {

@@ -1,5 +1,5 @@
 import { envelope } from "../envelope";
-import type { HandlerTable, SandboxReply } from "../handlers";
+import type { HandlerTable } from "../handlers";
 import { settleKotPrintStatuses } from "../kot_print_statuses";
 import {
   closedCheckRows,
@@ -43,9 +43,6 @@ const DEMO_CHECK_PDF = Buffer.from(
 ).toString("base64");
 
 const section = (value: JsonObject) => (value.check_details ?? {}) as JsonObject;
-
-/** The saves answered, by their "timestamp", for each state of the checks (a reset starts afresh). */
-const answeredSaves = new WeakMap<object, Map<string, SandboxReply>>();
 
 /**
  * Checks: the board's lists, locks, floor plan, merges and moves of lines, the cash-out test, and
@@ -162,18 +159,10 @@ export const routes: HandlerTable = {
   },
   // The save and what follows it: the check itself (or a refusal with HTTP 400), the failed tickets, the club
   // member's GST details, and the print requests of the check screen.
-  // A save sent again under the "timestamp" it first came with is answered as that save, not made twice.
   "/api/Check/SaveCheckAmplified": (request, { state }) => {
     const { user, refused, body } = signedInBody(request, state, "SaveCheckAmplified");
     if (refused) return refused;
-    const stamp = header(request, "timestamp");
-    const answered = answeredSaves.get(state.checks) ?? new Map<string, SandboxReply>();
-    answeredSaves.set(state.checks, answered);
-    const repeated = stamp === "" ? undefined : answered.get(stamp);
-    if (repeated) return repeated;
-    const reply = saveCheck(state, body, userIdOf(user));
-    if (stamp !== "") answered.set(stamp, reply);
-    return reply;
+    return saveCheck(state, body, userIdOf(user));
   },
   "/api/KOT/UpdateKOTPrintStatus": (request, { state }) => {
     const { refused, body } = signedInBody(request, state, "UpdateKOTPrintStatus");

@@ -5,7 +5,7 @@ import { envelope } from "../envelope";
 import type { HandlerTable, SandboxReply } from "../handlers";
 import { nextInvoiceNumber } from "../invoices";
 import { findOpenCheck } from "../open_checks";
-import { header, text } from "../request_fields";
+import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
 import type { JsonObject, SandboxState, StoredCheck } from "../state";
 import { postTender } from "../tender_postings";
@@ -31,26 +31,6 @@ function interfaceRefusal(option: JsonObject, check: StoredCheck, body: JsonObje
     return postingRefusal("GenereateInterfaceSequenceNumbers", "121", "Old interface data exists for the check");
   }
   return undefined;
-}
-
-/**
- * A settlement the back office applied already, found by the request's stamp and body: the terminal
- * sends a request whose reply it lost again as it went, and it is answered as the first was.
- */
-function repeatedSettlement(state: SandboxState, stamp: string, body: string): SandboxReply | undefined {
-  if (stamp === "") return undefined;
-  for (const check of [...state.checks.open_checks, ...state.checks.closed_checks]) {
-    const applied = Array.isArray(check.applied_settlements) ? (check.applied_settlements as JsonObject[]) : [];
-    const first = applied.find((entry) => entry.stamp === stamp && entry.body === body);
-    if (first) return { body: first.reply };
-  }
-  return undefined;
-}
-
-/** Keeps the reply of an applied settlement under its request's stamp and body. */
-function keepApplied(check: StoredCheck, stamp: string, body: string, reply: JsonObject): void {
-  const applied = Array.isArray(check.applied_settlements) ? (check.applied_settlements as JsonObject[]) : [];
-  check.applied_settlements = [...applied, { stamp, body, reply }];
 }
 
 /**
@@ -102,14 +82,11 @@ export const routes: HandlerTable = {
       body: state.settlement_options.map(({ interface_posting: _posting, ...option }) => option),
     };
   },
-  // Plain JSON: the invoice number (0 while a balance is left) and a message; a repeat is answered, not applied.
+  // Plain JSON: the invoice number (0 while a balance is left) and a message.
   "/api/Check/SettleCheck": (request, { state }) => {
     const from = "SettleCheck";
     const { refused, body } = signedInBody(request, state, from);
     if (refused) return refused;
-    const stamp = header(request, "timestamp");
-    const repeated = repeatedSettlement(state, stamp, request.body);
-    if (repeated) return repeated;
     const check = findOpenCheck(state, text(body.check_number));
     if (check === undefined) return { status: 400, body: envelope(from, "1", "Check is not open") };
     const option = state.settlement_options.find(
@@ -123,7 +100,6 @@ export const routes: HandlerTable = {
     if (interfaceRefused) return interfaceRefused;
     recordTenderDetails(check, body);
     const reply = { invoice_number: settle(state, check, option, body), message: "" };
-    keepApplied(check, stamp, request.body, reply);
     return { body: reply };
   },
   "/api/Check/DeleteOldInterfaceData": (request, { state }) => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { POSTING_PATHS } from "../../sandbox/first_answers";
 import { createSandbox, type Sandbox, type ScriptedReply } from "../../sandbox/sandbox";
 import { withSandbox } from "../login/sandbox_test_hooks";
 import type { SweepCase, SweepDriver, Unreached } from "./sweep.fixtures";
@@ -61,6 +62,13 @@ describe("every path of the sandbox is swept", () => {
   it("has a driver, or says why none reaches it", () => {
     const covered = new Set([...drivers.map((driver) => driver.path), ...Object.keys(unreached)]);
     expect(sandbox.paths().filter((path) => !covered.has(path))).toEqual([]);
+  });
+
+  it("answers a repeat of every posting path with its first answer", () => {
+    const served = new Set(sandbox.paths());
+    const posting = drivers.filter((driver) => driver.posts).map((driver) => driver.path);
+    expect(posting.filter((path) => !POSTING_PATHS.has(path))).toEqual([]);
+    expect([...POSTING_PATHS].filter((path) => !served.has(path))).toEqual([]);
   });
 
   it("names no path the sandbox does not serve", () => {

@@ -123,7 +123,7 @@ describe("the guest check display", () => {
     {
       name: "answered without its details",
       fault: { body: {} },
-      told: ["The reply to Display Check could not be read.", "Error: (200)"],
+      told: ["The reply to Display Check could not be read.", "Error: Display Check"],
     },
   ])("ends the loading with the bare layout and says so when the check is $name", async ({ fault, told }) => {
     sandbox.script("/api/Check/DisplayCheck", fault);

@@ -389,7 +389,10 @@ describe("submitting the form", () => {
     await submit(state, "waiter", "demo123");
     await vi.waitFor(() =>
       expect(shownToasts()).toContainEqual(
-        expect.objectContaining({ title: "Error: (200)", status: ToastStatus.error }),
+        expect.objectContaining({
+          title: expect.stringMatching(/^Error: (Log In|Select Property)$/),
+          status: ToastStatus.error,
+        }),
       ),
     );
     expect(posted(SELECT)).toHaveLength(selections);

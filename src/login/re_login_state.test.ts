@@ -217,7 +217,11 @@ describe("what stops the restoration", () => {
     sandbox.script(path, { body: "<html>busy</html>" });
     const state = await open();
     await signIn(state, "waiter", "demo123");
-    await vi.waitFor(() => expect(shownToasts().map((toast) => toast.title)).toEqual(["Error: (200)"]));
+    await vi.waitFor(() =>
+      expect(shownToasts().map((toast) => toast.title)).toEqual([
+        path === SELECT ? "Error: Select Property" : "Error: Log In",
+      ]),
+    );
     expect(world.stack()).toEqual(["/", "/Relogin"]);
   });
 

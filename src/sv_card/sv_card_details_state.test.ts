@@ -465,7 +465,7 @@ describe("add value and refund", () => {
     expect([state.selectedAction, state.amountController]).toEqual([ADD_VALUE, "50"]);
     setup.sandbox().script(ADD_VALUE_PATH, { body: "booked" });
     await state.addValueCardApi();
-    expect(toasts().at(-1)).toEqual(["Error: (200)", "The reply to Add Value could not be read."]);
+    expect(toasts().at(-1)).toEqual(["Error: Add Value", "The reply to Add Value could not be read."]);
     expect([state.selectedAction, state.amountController, setup.sent(SV_CARD_LIST_PATH).length]).toEqual([
       ADD_VALUE,
       "50",

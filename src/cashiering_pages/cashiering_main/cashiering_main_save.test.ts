@@ -296,7 +296,7 @@ describe("a save not done", () => {
     sandbox.script(SAVE_CHECK_PATH, { cutBody: true });
     await state.saveOrUpdateAPIFire(true);
     const told = toasts().map((shown) => `${shown.title} ${shown.message}`);
-    expect(told).toEqual(["Error: (200) The reply to Save Check could not be read."]);
+    expect(told).toEqual(["Error: Save Check The reply to Save Check could not be read."]);
     state.lineItems.push(line({ item_code: "1104", item_name: "Garlic Bread", item_price: 4.5, kitchen_code: "KIT" }));
     await state.saveOrUpdateAPIFire(true);
     const [first, again] = requestsTo(SAVE_CHECK_PATH);

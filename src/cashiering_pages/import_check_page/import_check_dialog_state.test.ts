@@ -154,7 +154,7 @@ describe("the import-check dialog", () => {
     expect([closes, answers, toasts().at(-1)]).toEqual([
       [],
       [],
-      ["Error: (0)", "The reply to Import Check could not be read."],
+      ["Error: Import Check", "Import Check could not be sent."],
     ]);
   });
 

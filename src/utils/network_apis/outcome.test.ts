@@ -7,7 +7,16 @@ import type { OutletWorld } from "../../outlet/outlet_test_world";
 import { CheckInternet } from "../check_internet";
 import { DialogUtils } from "../dialog_utils";
 import { NetworkApis } from "./network_apis";
-import { type ApiRequest, messageJson, type Outcome, send } from "./outcome";
+import {
+  type ApiRequest,
+  messageJson,
+  type Outcome,
+  type PostingKind,
+  type PostingRule,
+  type StateReader,
+  type StateVerdict,
+  send,
+} from "./outcome";
 import { PostOnce } from "./post_once";
 import { sendPost } from "./post_with_loader";
 import { showOutcome } from "./show_outcome";
@@ -52,7 +61,12 @@ const OUTLETS: ApiRequest<number> = {
   },
 };
 
-const OUTLET_WORDS: ApiRequest<string> = { ...OUTLETS, reply: "text", read: ({ text }) => text };
+const OUTLET_WORDS: ApiRequest<string> = {
+  path: OUTLETS.path,
+  name: OUTLETS.name,
+  reply: "text",
+  read: ({ text }) => text,
+};
 const words = () => send(OUTLET_WORDS, () => NetworkApis.getRequestResponse(world.context, OUTLETS.path));
 
 const shift = (request: ApiRequest<string>, shiftNumber = 1) =>
@@ -164,7 +178,7 @@ describe("one outcome per reply", () => {
     showOutcome(unreadable);
     showOutcome(refused);
     expect(toasts().slice(-2)).toMatchObject([
-      { message: "The reply to Validate Shift could not be read.", title: "Error: (200)" },
+      { message: "The reply to Validate Shift could not be read.", title: "Error: Validate Shift" },
       { message: "Shift 9 is not a shift of this property", title: "Error: (1)" },
     ]);
     expect(JSON.stringify(toasts())).not.toMatch(/SyntaxError|Unexpected|JSON|undefined/);
@@ -214,5 +228,78 @@ describe("posting once", () => {
     expect(await first).toMatchObject({ kind: "done" });
     expect(floatRequests()).toHaveLength(1);
     expect(changes).toEqual([true, false]);
+  });
+
+  describe("the press after an unknown outcome follows the path's posting rule", () => {
+    const ruled = (posting: PostingRule<string>): ApiRequest<string> => ({ ...FLOAT_CASH, posting });
+    const pressing = (request: ApiRequest<string>) => {
+      const post = new PostOnce<Record<string, unknown>>();
+      const input = { balance: 10 };
+      const press = () =>
+        post.post(
+          () => ({ shift: "1", opening_balance: input.balance }),
+          (body, options) => sendPost(world.context, request, body, "Saving..", options),
+        );
+      return { post, input, press };
+    };
+    const balancesSent = () => floatRequests().map((request) => JSON.parse(request.body).opening_balance);
+
+    it.each<{ kind: PostingKind; followUp: boolean }>([
+      { kind: "stateSave", followUp: true },
+      { kind: "moneyMove", followUp: false },
+      { kind: "create", followUp: false },
+    ])("a $kind repeats what was held and tells what it sent", async ({ kind, followUp }) => {
+      const { post, input, press } = pressing(ruled({ kind }));
+      sandbox.script(FLOAT_CASH.path, { dropAfterApply: true });
+      await press();
+      expect(post.heldNotice("Save")).toBe(
+        "The reply to Submit Float Cash was lost. Save again to send the same request.",
+      );
+      input.balance = 20;
+      const outcome = await press();
+      expect(outcome).toMatchObject({ kind: "done", repeat: { sent: { opening_balance: 10 }, edited: true } });
+      expect(post.wantsFollowUp(outcome)).toBe(followUp);
+      // The back office answered the repeat with its first answer rather than applying it again.
+      expect(balancesSent()).toEqual([10, 10]);
+      expect(post.heldNotice("Save")).toBeUndefined();
+    });
+
+    it.each<{ name: string; verdict: StateVerdict<string>; expected: object; holds: boolean }>([
+      {
+        name: "applied",
+        verdict: { applied: true, value: "from the state" },
+        expected: { kind: "done", value: "from the state" },
+        holds: false,
+      },
+      {
+        name: "not applied",
+        verdict: { applied: false },
+        expected: { kind: "refused", message: "Already submitted" },
+        holds: false,
+      },
+      { name: "unknown", verdict: "unknown", expected: { kind: "unreadable" }, holds: true },
+    ])("a refused repeat is judged by the state read: $name", async ({ verdict, expected, holds }) => {
+      const state = vi.fn(async () => verdict);
+      const { post, press } = pressing(ruled({ kind: "moneyMove", state }));
+      sandbox.script(FLOAT_CASH.path, { dropAfterApply: true });
+      await press();
+      sandbox.noReplay(FLOAT_CASH.path);
+      sandbox.script(FLOAT_CASH.path, { refuse: { message: "Already submitted" } });
+      expect(await press()).toMatchObject({ ...expected, repeat: { byState: true } });
+      expect(state).toHaveBeenCalledWith(expect.objectContaining({ opening_balance: 10 }), undefined);
+      expect(post.repeating).toBe(holds);
+    });
+
+    it("asks for the state before repeating where the back office would apply a repeat again", async () => {
+      const state = vi.fn<StateReader<string>>(async () => ({ applied: true, value: "applied once" }));
+      const { press } = pressing(ruled({ kind: "moneyMove", state, readFirst: true }));
+      sandbox.script(FLOAT_CASH.path, { cutBody: true });
+      await press();
+      expect(await press()).toMatchObject({ kind: "done", value: "applied once" });
+      expect(balancesSent()).toEqual([10]);
+      state.mockResolvedValueOnce({ applied: false });
+      await press();
+      expect(balancesSent()).toEqual([10, 10]);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { isJsonObject } from "../../model/json";
 import { ResponseExceptionModel } from "../../model/response_exception_model";
+import type { BuildContext } from "../../toolkit";
 import { parsedOr, parseReplyText } from "./http_client";
 import { type RequestWatch, watchNextRequest } from "./pipeline";
 import { type FailureKind, HttpClientError, type NetworkReply } from "./types";
@@ -28,12 +29,44 @@ export interface ApiRequest<T> {
   doneCodes?: readonly string[];
   /** Reads the value of a done reply; throws when the reply is not what it reads. */
   read(input: ReplyInput): T;
+  /** For a request that posts a record: what the press after a lost or unreadable reply does. */
+  posting?: PostingRule<T>;
+}
+
+/**
+ * What a posting path's next press does after a reply that was lost or could not be read.
+ * - "stateSave": the held request is repeated, then what the screen now shows is sent by itself when
+ *   it differs, so one press saves what the cashier sees.
+ * - "moneyMove": the held request is repeated and its outcome told by what was sent; an amount typed
+ *   meanwhile waits for a deliberate press.
+ * - "create": the held request is repeated; an input edited meanwhile is kept, and the cashier is
+ *   told that the earlier version was saved.
+ */
+export type PostingKind = "stateSave" | "moneyMove" | "create";
+
+/** How the back office's state tells whether a held request was applied: done as it was, or not. */
+export type StateReader<T> = (held: unknown, context: BuildContext | undefined) => Promise<StateVerdict<T>>;
+
+/** What the state shows of a held request; "unknown" when the state itself could not be read. */
+export type StateVerdict<T> = { applied: true; value: T } | { applied: false } | "unknown";
+
+export interface PostingRule<T> {
+  kind: PostingKind;
+  /**
+   * Read where a repeat is not answered as the first answer: a refusal of the repeat (the back office
+   * may have applied the first request already), or before the repeat where `readFirst` says so.
+   */
+  state?: StateReader<T>;
+  /** The back office applies a repeat again rather than answering it: ask for the state, don't retry. */
+  readFirst?: boolean;
 }
 
 interface Sent {
   request: string;
   /** The "timestamp" header the request went out with; undefined when it never started. */
   timeStamp?: number;
+  /** The path's posting rule, so the control that posted it knows what its next press does. */
+  posting?: PostingRule<unknown>;
 }
 
 export interface Done<T> extends Sent {
@@ -64,6 +97,8 @@ export interface Unreadable extends Sent {
 export interface NotSent extends Sent {
   kind: "notSent";
   failure?: FailureKind;
+  /** The request could not be made at all: for the log, never for the user. */
+  reason?: string;
 }
 
 /** The request went out and no reply came back: the back office may have applied it. */
@@ -219,11 +254,16 @@ export async function send<T>(
   try {
     await start();
   } catch (error) {
-    ended ??= () => ({ request: request.name, timeStamp, kind: "unreadable", status: 0, reason: reasonOf(error) });
+    // A request that threw before it went out was never sent; after it went out, its reply was not read.
+    ended ??= () =>
+      timeStamp === undefined
+        ? { request: request.name, kind: "notSent", reason: reasonOf(error) }
+        : { request: request.name, timeStamp, kind: "unreadable", status: 0, reason: reasonOf(error) };
   } finally {
     watchNextRequest(undefined);
   }
-  return ended?.() ?? { request: request.name, timeStamp, kind: "notSent" };
+  const outcome: Outcome<T> = ended?.() ?? { request: request.name, timeStamp, kind: "notSent" };
+  return request.posting ? { ...outcome, posting: request.posting as PostingRule<unknown> } : outcome;
 }
 
 /** Whether the back office may have applied a request whose outcome this is. */
@@ -243,6 +283,8 @@ export function notDoneText(outcome: NotDone): string {
       return outcome.message;
     case "unreadable":
       return `The reply to ${outcome.request} could not be read.`;
+    case "notSent":
+      return outcome.reason === undefined ? "" : `${outcome.request} could not be sent.`;
     default:
       return "";
   }

@@ -1,14 +1,48 @@
-import { mayHaveApplied, type Outcome, type SendOptions } from "./outcome";
+import type { BuildContext } from "../../toolkit";
+import {
+  type Done,
+  mayHaveApplied,
+  type Outcome,
+  type PostingKind,
+  type PostingRule,
+  type SendOptions,
+  type StateReader,
+  type Unreadable,
+} from "./outcome";
+
+/** What a press that repeated a held request sent, and whether the screen's input had changed since. */
+export interface Repeat<B> {
+  /** The body that went out again: the outcome is to be judged and told by it, not by the screen. */
+  sent: B;
+  /** The input the screen now holds differs from what was held. */
+  edited: boolean;
+  /** The back office's state decided the outcome (the repeat was refused, or not sent at all). */
+  byState: boolean;
+}
+
+/** The outcome of a press; `repeat` is set when it sent a held request again. */
+export type PostOutcome<T, B> = Outcome<T> & { repeat?: Repeat<B> };
+
+export interface PostOptions<B> {
+  /** The screen whose loader and dialogs a state read uses. */
+  context?: BuildContext;
+  /** Whether two bodies post the same input; their JSON texts by default. */
+  same?: (held: B, current: B) => boolean;
+}
+
+const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 /**
  * One control that posts a record, so the back office applies each record once: the control is
  * inactive while its request is in flight (a press meanwhile sends nothing), and after a reply that
  * was lost or could not be read the next press repeats the very request, the same body under the
- * same "timestamp", which the back office knows as the one it may have applied already.
+ * same "timestamp", which the back office knows as the one it may have applied already. What the
+ * press does with an input changed meanwhile is the path's posting rule (`ApiRequest.posting`),
+ * which every outcome of the path carries.
  */
 export class PostOnce<B> {
   private sending = false;
-  private held?: { body: B; timeStamp: number };
+  private held?: Held<B>;
 
   /** `changed` is told whenever the control turns active or inactive, so the view can redraw. */
   constructor(private readonly changed: () => void = () => {}) {}
@@ -27,33 +61,115 @@ export class PostOnce<B> {
     return this.held?.body;
   }
 
+  /** The held request's posting kind, as its path declares it; a path that declares none saves state. */
+  get kind(): PostingKind {
+    return this.held?.rule?.kind ?? "stateSave";
+  }
+
+  /**
+   * What the screen says beside the control while a request waits for its repeat, with the
+   * control's verb ("Save"): "The reply to Save Check was lost. Save again to send the same request."
+   */
+  heldNotice(verb: string): string | undefined {
+    if (this.held === undefined) return undefined;
+    const { request, outcome } = this.held;
+    const what =
+      outcome === "lost" ? `The reply to ${request} was lost.` : `The reply to ${request} could not be read.`;
+    return `${what} ${verb} again to send the same request.`;
+  }
+
   /**
    * Posts the body `build` makes (or, repeating, the held one) through `post`; undefined when a
-   * request of this control is still in flight.
+   * request of this control is still in flight. A repeat's outcome carries `repeat`: what was sent
+   * and whether the input had changed. A state save whose repeat is done and whose input changed
+   * wants the current input sent as well (`wantsFollowUp`), which the screen does once it has taken
+   * the repeat's reply in.
    */
   async post<T>(
     build: () => B,
     post: (body: B, options: SendOptions) => Promise<Outcome<T>>,
-  ): Promise<Outcome<T> | undefined> {
+    options: PostOptions<B> = {},
+  ): Promise<PostOutcome<T, B> | undefined> {
     if (this.sending) return undefined;
     const held = this.held;
-    const body = held ? held.body : build();
     this.sending = true;
     this.changed();
     try {
-      const outcome = await post(body, { repeatStamp: held?.timeStamp });
-      this.held = this.heldAfter(outcome, body, held);
-      return outcome;
+      if (held === undefined) {
+        const body = build();
+        const outcome = await post(body, {});
+        this.held = this.heldAfter(outcome, body, undefined);
+        return outcome;
+      }
+      const same = options.same ?? sameJson;
+      const edited = !same(held.body, build());
+      const outcome = await this.repeat(held, post, options.context);
+      this.held = outcome.repeat?.byState
+        ? this.heldAfterState(outcome, held)
+        : this.heldAfter(outcome, held.body, held);
+      const byState = outcome.repeat?.byState ?? false;
+      return { ...outcome, repeat: { sent: held.body, edited, byState } };
     } finally {
       this.sending = false;
       this.changed();
     }
   }
 
+  /** A done repeat of a state save whose input changed: the current input is still to be sent. */
+  wantsFollowUp(outcome: PostOutcome<unknown, B> | undefined): boolean {
+    const kind = outcome?.posting?.kind ?? "stateSave";
+    return kind === "stateSave" && outcome?.kind === "done" && outcome.repeat?.edited === true;
+  }
+
+  /** Sends the held request again, or asks the back office's state where the rule says a repeat cannot be trusted. */
+  private async repeat<T>(
+    held: Held<B>,
+    post: (body: B, options: SendOptions) => Promise<Outcome<T>>,
+    context: BuildContext | undefined,
+  ): Promise<PostOutcome<T, B>> {
+    const rule = held.rule as PostingRule<T> | undefined;
+    if (rule?.state && rule.readFirst) {
+      const verdict = await this.readState(rule.state, held, context);
+      if (verdict !== "notApplied") return verdict;
+    }
+    const outcome = await post(held.body, { repeatStamp: held.timeStamp });
+    if (outcome.kind !== "refused" || rule?.state === undefined || rule.readFirst) return outcome;
+    // A refusal of the repeat may mean the first request was applied ("Check is not open"): the state tells.
+    const verdict = await this.readState(rule.state, held, context);
+    return verdict === "notApplied"
+      ? { ...outcome, repeat: { sent: held.body, edited: false, byState: true } }
+      : verdict;
+  }
+
+  private async readState<T>(
+    state: StateReader<T>,
+    held: Held<B>,
+    context: BuildContext | undefined,
+  ): Promise<PostOutcome<T, B> | "notApplied"> {
+    const sent = { request: held.request, timeStamp: held.timeStamp, posting: held.rule };
+    const repeat = { sent: held.body, edited: false, byState: true };
+    const verdict = await state(held.body, context);
+    if (verdict === "unknown") {
+      const unreadable: Unreadable = { ...sent, kind: "unreadable", status: 0, reason: "the state could not be read" };
+      return { ...unreadable, repeat };
+    }
+    if (!verdict.applied) return "notApplied";
+    const done: Done<T> = { ...sent, kind: "done", value: verdict.value, status: 200 };
+    return { ...done, repeat };
+  }
+
+  /** After a state read: still held while the state could not be read, else settled either way. */
+  private heldAfterState(outcome: Outcome<unknown>, held: Held<B>): Held<B> | undefined {
+    return outcome.kind === "unreadable" ? held : undefined;
+  }
+
   /** What the next press repeats: a request that may have been applied, or one still not sent. */
-  private heldAfter(outcome: Outcome<unknown>, body: B, held: PostOnce<B>["held"]): PostOnce<B>["held"] {
+  private heldAfter(outcome: Outcome<unknown>, body: B, held: Held<B> | undefined): Held<B> | undefined {
     const timeStamp = outcome.timeStamp ?? held?.timeStamp;
-    if (mayHaveApplied(outcome) && timeStamp !== undefined) return { body, timeStamp };
+    if (mayHaveApplied(outcome) && timeStamp !== undefined) {
+      const kind = outcome.kind === "lost" ? "lost" : "unreadable";
+      return { body, timeStamp, outcome: kind, request: outcome.request, rule: outcome.posting ?? held?.rule };
+    }
     return outcome.kind === "notSent" ? held : undefined;
   }
 
@@ -61,4 +177,14 @@ export class PostOnce<B> {
   forget(): void {
     this.held = undefined;
   }
+}
+
+/** A request that may have been applied, with what its path declares for the press after it. */
+interface Held<B> {
+  body: B;
+  timeStamp: number;
+  outcome: "lost" | "unreadable";
+  /** The request's name in the user's words. */
+  request: string;
+  rule?: PostingRule<unknown>;
 }

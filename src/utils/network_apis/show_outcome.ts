@@ -18,8 +18,9 @@ export const refusalText = (refusal: Refused) =>
 
 /**
  * Tells the user of an outcome that is not done: a refusal with the server's message, an unreadable
- * reply by the request's name (never the parser's text). Nothing for the transport outcomes, which
- * the REST client has told already (the no-connection toast, the error handler's dialogs).
+ * reply by the request's name (never the parser's text), under a title naming the request rather
+ * than the HTTP 200 it came with. Nothing for the transport outcomes, which the REST client has told
+ * already (the no-connection toast, the error handler's dialogs), except a request that could not be made.
  */
 export function showOutcome(outcome: NotDone, form: OutcomeForm = {}): void {
   switch (outcome.kind) {
@@ -38,7 +39,14 @@ export function showOutcome(outcome: NotDone, form: OutcomeForm = {}): void {
       printCustom(`${outcome.request}: reply not read (${outcome.reason})`);
       const text = notDoneText(outcome);
       if (form.unreadable) form.unreadable(text);
-      else showNormalToast(text, { title: `Error: (${outcome.status})`, status: ToastStatus.error });
+      else showNormalToast(text, { title: `Error: ${outcome.request}`, status: ToastStatus.error });
+      return;
+    }
+    case "notSent": {
+      // Offline refusals the client has told; a request that could not even be made is told here.
+      if (outcome.reason === undefined) return;
+      printCustom(`${outcome.request}: not sent (${outcome.reason})`);
+      showNormalToast(notDoneText(outcome), { title: `Error: ${outcome.request}`, status: ToastStatus.error });
       return;
     }
     default:
