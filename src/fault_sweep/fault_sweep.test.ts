@@ -129,3 +129,48 @@ describe.each(drivers.map((driver) => ({ path: driver.path, driver })))("$path",
     expect(sent(driver.path)).toHaveLength(1);
   });
 });
+
+const ruled = drivers.flatMap((driver) =>
+  typeof driver.afterUnknown === "object" ? [{ path: driver.path, driver, rule: driver.afterUnknown }] : [],
+);
+
+describe.each(ruled)("$path after an unknown outcome", ({ driver, rule }) => {
+  /** What the back office holds after one plain press, with the input as opened or as changed. */
+  async function reference(changed: boolean): Promise<unknown> {
+    sandbox.reset();
+    const { screen } = await opened(driver);
+    if (changed) await screen.change?.();
+    await screen.press();
+    return screen.backOffice?.();
+  }
+
+  it.each<{ name: string; fault: ScriptedReply; keepsNoAnswers: boolean }>([
+    { name: "a reply lost after applying", fault: { dropAfterApply: true }, keepsNoAnswers: false },
+    { name: "an unreadable reply", fault: { cutBody: true }, keepsNoAnswers: false },
+    {
+      name: "a reply lost, at a back office that keeps no first answers",
+      fault: { dropAfterApply: true },
+      keepsNoAnswers: true,
+    },
+  ])(
+    "after $name and a changed input, the next press does what the screen shows",
+    async ({ fault, keepsNoAnswers }) => {
+      if (keepsNoAnswers && rule.noStateReader) return;
+      const asFirst = await reference(false);
+      const asChanged = await reference(true);
+      expect(asChanged, "the change does not reach the back office").not.toEqual(asFirst);
+      sandbox.reset();
+      words = watchWords();
+      const { screen } = await opened(driver);
+      await pressWith(driver, screen, fault);
+      await screen.change?.();
+      words();
+      if (keepsNoAnswers) sandbox.noReplay(driver.path);
+      await screen.press();
+      expect(screen.backOffice?.()).toEqual(rule.kind === "stateSave" ? asChanged : asFirst);
+      const told = words().join("\n");
+      expect(told).not.toMatch(PARSER_TEXT);
+      if (rule.told) expect(told).toMatch(rule.told);
+    },
+  );
+});

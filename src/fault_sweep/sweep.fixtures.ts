@@ -6,6 +6,7 @@
 import { vi } from "vitest";
 import type { Sandbox } from "../../sandbox/sandbox";
 import { DialogUtils } from "../utils/dialog_utils";
+import type { PostingKind } from "../utils/network_apis/outcome";
 import { showNormalToast } from "../utils/toast_utils";
 
 export interface SweepCase {
@@ -17,6 +18,22 @@ export interface SweepCase {
   cached?(): unknown;
   /** After a done press, what the screen made of the reply's amounts (compared with numbers sent as text). */
   read?(): unknown;
+  /** Changes what the cashier entered (an amount, a count, a name, a new line) before the next press. */
+  change?(): void | Promise<void>;
+  /** What the back office holds of the record the press posts (read from the sandbox's state). */
+  backOffice?(): unknown;
+}
+
+/** What the press after a lost or unreadable reply must leave in the back office, by the path's kind. */
+export interface AfterUnknown {
+  kind: PostingKind;
+  /** For a money move or a create: words the screen tells after the repeat, naming what was applied. */
+  told?: RegExp;
+  /**
+   * Why the path has no state reader, so a back office that keeps no first answers cannot be
+   * answered by the state; absent where the path's state reader finishes the request.
+   */
+  noStateReader?: string;
 }
 
 export interface SweepDriver {
@@ -34,6 +51,11 @@ export interface SweepDriver {
   refusalWords?: string;
   /** Where the path's code "1" means a done answer of its own, the code its refusals come with instead. */
   refusalCode?: string;
+  /**
+   * For a posting path: what the next press does after an unknown outcome once the cashier has
+   * changed the input (the case then gives `change` and `backOffice`), or why the input cannot change.
+   */
+  afterUnknown?: AfterUnknown | string;
 }
 
 export interface SweepWorld {
