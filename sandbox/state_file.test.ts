@@ -168,7 +168,7 @@ describe("the store kept in a state file", () => {
     expect(readFileSync(`${file}.lock`, "utf8")).toBe(`${process.pid}\n`);
   });
 
-  it.each([
+  it.each<{ name: string; headers: Record<string, string> }>([
     { name: "a page on another loopback port", headers: { Origin: "http://127.0.0.1:1" } },
     { name: "another site", headers: { Origin: "http://example.com" } },
     { name: "another host name resolving here", headers: { Host: "attacker.example" } },
