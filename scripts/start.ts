@@ -75,8 +75,13 @@ try {
       "Press Ctrl-C to stop.",
     ].join("\n"),
   );
-  process.once("SIGINT", () => void stop(0));
-  process.once("SIGTERM", () => void stop(0));
+  // A signal may come twice (to the process group and relayed by npm): the first stops, the others wait for it.
+  let stopping: Promise<never> | undefined;
+  const stopOnce = () => {
+    stopping ??= stop(0);
+  };
+  process.on("SIGINT", stopOnce);
+  process.on("SIGTERM", stopOnce);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   await stop(1);
