@@ -76,9 +76,11 @@ try {
     ].join("\n"),
   );
   // A signal may come twice (to the process group and relayed by npm): the first stops, the others wait for it.
-  let stopping: Promise<never> | undefined;
+  let stopping = false;
   const stopOnce = () => {
-    stopping ??= stop(0);
+    if (stopping) return;
+    stopping = true;
+    void stop(0);
   };
   process.on("SIGINT", stopOnce);
   process.on("SIGTERM", stopOnce);
