@@ -162,18 +162,28 @@ interface ReadBody {
 
 /**
  * The whole body; "too large" past the limit, "busy" when the bodies held already leave no room.
- * A declared length is taken from the budget before reading; an undeclared one as it arrives, and
- * once it no longer fits the rest is read and dropped, so the caller still hears the answer.
+ * A declared length is taken from the budget before reading, and the body is copied into one buffer
+ * of that size as it arrives, so that the socket's small read buffers are given back at once rather
+ * than held until the end. An undeclared length is taken as it arrives, and once it no longer fits
+ * the rest is read and dropped, so the caller still hears the answer.
  */
 async function readBody(request: IncomingMessage, budget: BodyBudget): Promise<ReadBody | "too large" | "busy"> {
   const declared = Number(request.headers["content-length"] ?? Number.NaN);
   if (declared > MAX_BODY_BYTES) return "too large";
-  let held = Number.isInteger(declared) ? declared : 0;
+  const isDeclared = Number.isInteger(declared);
+  let held = isDeclared ? declared : 0;
   if (!budget.take(held)) return "busy";
+  const whole = isDeclared ? Buffer.allocUnsafeSlow(declared) : undefined;
   let chunks: Buffer[] | undefined = [];
   let size = 0;
   try {
     for await (const chunk of request as AsyncIterable<Buffer>) {
+      if (whole !== undefined) {
+        // The parser never passes a declared length.
+        chunk.copy(whole, size);
+        size += chunk.length;
+        continue;
+      }
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
         budget.giveBack(held);
@@ -193,6 +203,7 @@ async function readBody(request: IncomingMessage, budget: BodyBudget): Promise<R
     budget.giveBack(held);
     throw error;
   }
+  if (whole !== undefined) return { body: whole.subarray(0, size), held };
   return chunks === undefined ? "busy" : { body: Buffer.concat(chunks), held };
 }
 
