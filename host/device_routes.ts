@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from "node:http";
+import type { PrintRelay } from "./print_relay";
 
 /** A request to one of the host's device routes, with its body read whole. */
 export interface DeviceRequest {
@@ -9,10 +10,15 @@ export interface DeviceRequest {
   body: Buffer;
 }
 
-/** A route's answer: an HTTP status and a value sent as JSON (no body when absent). */
+/**
+ * A route's answer: an HTTP status, further headers, and a value sent as JSON (no body when absent)
+ * or, for a reply too large to build at once, `stream`: the JSON text in parts.
+ */
 export interface DeviceReply {
   status: number;
+  headers?: Readonly<Record<string, string>>;
   json?: unknown;
+  stream?: AsyncIterable<string>;
 }
 
 /** What the host lends its routes: its identity and the settings a device facility needs. */
@@ -25,6 +31,8 @@ export interface HostContext {
   printerPorts: readonly number[];
   /** The folder of the daily log files. */
   logDir(): string;
+  /** The print relay's times, printer sockets and tickets in hand. */
+  printRelay: PrintRelay;
 }
 
 export type DeviceRoute = (request: DeviceRequest, host: HostContext) => Promise<DeviceReply>;

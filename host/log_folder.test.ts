@@ -1,9 +1,10 @@
-import { mkdir, mkdtemp, readdir, readFile, rm, symlink, utimes, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, symlink, utimes, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { unzipSync } from "fflate";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { HostLogFolder } from "../src/platform/log_folder/host_log_folder";
+import { LOG_FILE_CAP_BYTES, previousLogFileName } from "../src/platform/log_folder/node_log_folder";
 import { logFolderPath } from "./log_folder";
 import { createHost, type Host } from "./server";
 
@@ -122,6 +123,39 @@ describe("the host's log folder", () => {
     await symlink(outside, join(logDir, DAY_FILE));
     await expect(folder.append(DAY_FILE, "\nentry")).rejects.toThrow(/400/);
     expect(await readFile(outside, "utf8")).toBe("untouched");
+  });
+});
+
+describe("a log file's size", () => {
+  const MiB = 1024 * 1024;
+  const PREVIOUS = previousLogFileName(DAY_FILE);
+  const sizeOf = async (name: string) => (await stat(join(logDir, name))).size;
+
+  it("passes a full file on to its one predecessor and starts afresh, never past the cap", async () => {
+    const entry = (letter: string) => `\n${letter.repeat(3 * MiB)}`;
+    for (const letter of ["a", "b", "c", "d"])
+      expect((await post("append", { entries: [{ name: DAY_FILE, text: entry(letter) }] })).status).toBe(200);
+
+    expect((await readdir(logDir)).sort()).toEqual([PREVIOUS, DAY_FILE].sort());
+    expect(await readFile(join(logDir, PREVIOUS), "utf8")).toBe(entry("a") + entry("b"));
+    expect(await readFile(join(logDir, DAY_FILE), "utf8")).toBe(entry("c") + entry("d"));
+    expect((await folder.list()).map((file) => file.name).sort()).toEqual([PREVIOUS, DAY_FILE].sort());
+  });
+
+  it("keeps the start of an entry longer than a file holds, in whole characters, and says it was cut", async () => {
+    await post("append", { entries: [{ name: DAY_FILE, text: "\u00e9".repeat(LOG_FILE_CAP_BYTES / 2 + 10) }] });
+    const kept = await readFile(join(logDir, DAY_FILE), "utf8");
+    expect(await sizeOf(DAY_FILE)).toBeLessThanOrEqual(LOG_FILE_CAP_BYTES);
+    expect(kept).toMatch(/^\u00e9+\n\[entry cut: longer than a log file holds\]\n$/);
+  });
+
+  it("reads a large file back in parts, every character as written", async () => {
+    // Quotes, escapes and characters of two to four bytes fall across the parts' edges.
+    const text = '"\\\u00e9\u20ac\u{1F37D}\n\t'.repeat(2 * MiB);
+    await writeFile(join(logDir, DAY_FILE), text);
+    const reply = await fetch(`${host.url}/device/log/read?name=${encodeURIComponent(DAY_FILE)}`);
+    expect(reply.headers.get("content-length")).toBeNull();
+    expect(((await reply.json()) as { text: string }).text === text).toBe(true);
   });
 });
 

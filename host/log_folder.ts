@@ -76,11 +76,18 @@ const append = onFolder(async (logs, request) => {
 
 const list = onFolder(async (logs) => ({ status: 200, json: { files: await logs.list() } }));
 
+/** {text} of a file, written as it is read: a large log never stands in memory as one value. */
+async function* jsonTextOf(parts: AsyncIterable<string>): AsyncIterable<string> {
+  yield '{"text":"';
+  for await (const part of parts) yield JSON.stringify(part).slice(1, -1);
+  yield '"}';
+}
+
 const read = onFolder(async (logs, request) => {
   const name = request.query.get("name");
   if (name === null) return refused("name is required");
-  const text = await logs.read(name);
-  return { status: 200, json: text === undefined ? {} : { text } };
+  const parts = await logs.readInParts(name);
+  return parts === undefined ? { status: 200, json: {} } : { status: 200, stream: jsonTextOf(parts) };
 });
 
 const remove = onFolder(async (logs, request) => {

@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { type AddressInfo, createServer, type Server, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import * as KotManager from "../src/managers/kot_manager";
 import { configurePlatform, platform } from "../src/platform/index";
 import { HostNetworkPrinter } from "../src/platform/printer/host_network_printer";
@@ -198,5 +198,89 @@ describe("POST /device/print", () => {
   it("refuses a request from another origin", async () => {
     const reply = await post(ticketTo(printer.port), { Origin: "http://evil.example" });
     expect(reply.status).toBe(403);
+  });
+});
+
+describe("POST /device/print to a printer that stops reading", () => {
+  let connections = 0;
+  /** Accepts the connection and never reads, as a printer out of paper or with its lid open. */
+  const stopsReading = (socket: Socket) => {
+    connections += 1;
+    socket.pause();
+  };
+  // Far more than loopback's socket buffers take from a printer that does not read.
+  const LARGE_TICKET = Buffer.alloc(11 * 1024 * 1024, 0x41);
+  const times = { connectMs: 1_000, queueWaitMs: 400, writeBaseMs: 1_200, bytesPerSecond: 64 * 1024 * 1024 };
+  let quickHost: Host;
+  let stalled: Listener;
+
+  beforeAll(async () => {
+    stalled = await listen(stopsReading);
+    quickHost = await createHost({
+      port: 0,
+      distDir: join(root, "dist"),
+      dataDir: join(root, "data"),
+      deviceId: "relay-test",
+      printerPorts: [stalled.port, printer.port],
+      printTimes: times,
+    });
+  });
+
+  afterAll(async () => {
+    await quickHost.close();
+    stalled.server.close();
+  });
+
+  const printTo = async (port: number, bytes: Buffer) => {
+    const reply = await fetch(`${quickHost.url}/device/print`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ address: "127.0.0.1", port, bytes: bytes.toString("base64") }),
+    });
+    return { status: reply.status, retryAfter: reply.headers.get("retry-after"), json: await reply.json() };
+  };
+
+  it("ends the ticket at its deadline and names the printer", async () => {
+    const started = Date.now();
+    const reply = await printTo(stalled.port, LARGE_TICKET);
+    const took = Date.now() - started;
+
+    expect(reply).toMatchObject({
+      status: 502,
+      json: { ok: false, stage: "stall", error: `The printer 127.0.0.1:${stalled.port} stopped taking the ticket` },
+    });
+    expect(took).toBeGreaterThanOrEqual(times.writeBaseMs);
+  });
+
+  it("tells the terminal the printer stalled, not that the host is lost", async () => {
+    const relay = await new HostNetworkPrinter(quickHost.url).connect("127.0.0.1", stalled.port);
+    if (!relay.connected) throw new Error("the relay connection is opened by its sends");
+    expect(await relay.connection.send(LARGE_TICKET)).toEqual({
+      result: PosPrintResult.timeout,
+      detail: `The printer 127.0.0.1:${stalled.port} stopped taking the ticket`,
+      stalled: true,
+    });
+  });
+
+  it("refuses in words a ticket whose printer stays busy past the wait, and serves other printers meanwhile", async () => {
+    printer.received.length = 0;
+    const before = connections;
+    const first = printTo(stalled.port, LARGE_TICKET);
+    await vi.waitFor(() => expect(connections).toBe(before + 1));
+    const second = printTo(stalled.port, Buffer.from(TICKET));
+    const elsewhere = await printTo(printer.port, Buffer.from(TICKET));
+
+    expect(elsewhere).toMatchObject({ status: 200, json: { ok: true } });
+    expect(await second).toEqual({
+      status: 503,
+      retryAfter: "5",
+      json: {
+        ok: false,
+        stage: "queue",
+        error: `The printer 127.0.0.1:${stalled.port} is still busy with earlier tickets`,
+      },
+    });
+    expect((await first).status).toBe(502);
+    expect(printer.received).toEqual([Buffer.from(TICKET)]);
   });
 });

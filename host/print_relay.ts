@@ -1,11 +1,34 @@
+import { DEFAULT_PRINT_TIMES, type PrintTimes, writeDeadlineMs } from "../src/platform/printer/print_deadline";
 import { PosPrintResult } from "../src/platform/printer/printer_port";
 import { TcpNetworkPrinter } from "../src/platform/printer/tcp_network_printer";
 import { type DeviceReply, type DeviceRoute, jsonObjectBody } from "./device_routes";
+import { PrintQueue } from "./print_queue";
 
-/** Network printers answer within this or are reported unreachable. */
-export const PRINTER_CONNECT_TIMEOUT_MS = 5_000;
+/** Tickets printing or waiting at once, all printers together. */
+const MAX_TICKETS_HELD = 64;
+/** Their bytes: well under the host's budget for bodies, so stalled printers leave room for the rest. */
+const MAX_TICKET_BYTES_HELD = 24 * 1024 * 1024;
+/** When a refused ticket may be tried again, in seconds. */
+const RETRY_AFTER_SECONDS = 5;
 
-const printers = new TcpNetworkPrinter();
+/** One host's relay: its times, its printer sockets and its tickets in hand. */
+export interface PrintRelay {
+  times: PrintTimes;
+  printers: TcpNetworkPrinter;
+  queue: PrintQueue;
+}
+
+export function createPrintRelay(times: PrintTimes = DEFAULT_PRINT_TIMES): PrintRelay {
+  return {
+    times,
+    printers: new TcpNetworkPrinter((byteCount) => writeDeadlineMs(byteCount, times)),
+    queue: new PrintQueue({
+      maxTickets: MAX_TICKETS_HELD,
+      maxBytes: MAX_TICKET_BYTES_HELD,
+      maxWaitMs: times.queueWaitMs,
+    }),
+  };
+}
 
 /** A host name, an IPv4 address or a bracket-less IPv6 address; nothing that could be a path or a URL. */
 const ADDRESS = /^[A-Za-z0-9.:-]{1,253}$/;
@@ -32,25 +55,44 @@ function readPrintRequest(body: Buffer): PrintRequest | string {
   return { address, port, bytes: Buffer.from(bytes, "base64") };
 }
 
-/**
- * `POST /device/print` {address, port, bytes (Base64)}: opens a TCP connection to the printer with
- * a 5-second connect time-out, writes the bytes, flushes and closes. Answers 200 {ok: true}, or
- * 502 {ok: false, stage: "connect" | "send", error} with the error text; only the configured
- * printer ports may be reached.
- */
-export const devicePrint: DeviceRoute = async (request, host) => {
-  const print = readPrintRequest(request.body);
-  if (typeof print === "string") return refused(400, print);
-  if (!host.printerPorts.includes(print.port)) return refused(403, `printer port ${print.port} is not allowed`);
+function queueRefusal(printer: string, why: "full" | "busy"): DeviceReply {
+  const error =
+    why === "full"
+      ? `The print queue is full; the ticket for ${printer} was not taken: try again in a moment`
+      : `The printer ${printer} is still busy with earlier tickets`;
+  return {
+    status: 503,
+    headers: { "Retry-After": String(RETRY_AFTER_SECONDS) },
+    json: { ok: false, stage: "queue", error },
+  };
+}
 
-  const opened = await printers.connect(print.address, print.port, PRINTER_CONNECT_TIMEOUT_MS);
+/** Connects, writes within the ticket's deadline, flushes and closes. */
+async function print(relay: PrintRelay, { address, port, bytes }: PrintRequest): Promise<DeviceReply> {
+  const opened = await relay.printers.connect(address, port, relay.times.connectMs);
   if (!opened.connected) {
     return { status: 502, json: { ok: false, stage: "connect", error: opened.outcome.detail ?? "connect failed" } };
   }
-  const sent = await opened.connection.send(new Uint8Array(print.bytes));
+  const sent = await opened.connection.send(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length));
   opened.connection.close();
-  if (sent.result !== PosPrintResult.success) {
-    return { status: 502, json: { ok: false, stage: "send", error: sent.detail ?? "send failed" } };
-  }
-  return { status: 200, json: { ok: true } };
+  if (sent.result === PosPrintResult.success) return { status: 200, json: { ok: true } };
+  const stage = sent.stalled ? "stall" : "send";
+  return { status: 502, json: { ok: false, stage, error: sent.detail ?? "send failed" } };
+}
+
+/**
+ * `POST /device/print` {address, port, bytes (Base64)}: one ticket at a time per printer, each
+ * connected within the connect time and written within a deadline that grows with its size.
+ * Answers 200 {ok: true}; 502 {ok: false, stage: "connect" | "send" | "stall", error} with the
+ * error text; 503 {ok: false, stage: "queue", error} with Retry-After when the queue is full or
+ * the printer stayed busy. Only the configured printer ports may be reached.
+ */
+export const devicePrint: DeviceRoute = async (request, host) => {
+  const ticket = readPrintRequest(request.body);
+  if (typeof ticket === "string") return refused(400, ticket);
+  if (!host.printerPorts.includes(ticket.port)) return refused(403, `printer port ${ticket.port} is not allowed`);
+
+  const printer = `${ticket.address}:${ticket.port}`;
+  const outcome = await host.printRelay.queue.run(printer, ticket.bytes.length, () => print(host.printRelay, ticket));
+  return "refused" in outcome ? queueRefusal(printer, outcome.refused) : outcome;
 };

@@ -1,5 +1,6 @@
 import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
 import { request } from "node:http";
+import { connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
@@ -173,5 +174,64 @@ describe("host", () => {
     ])("$method $path → $status", async ({ method, path, status }) => {
       expect((await send(host.port, path, {}, method)).status).toBe(status);
     });
+  });
+});
+
+describe("bodies held at once", () => {
+  const MiB = 1024 * 1024;
+  let busyHost: Host;
+  const uploads: Socket[] = [];
+
+  beforeAll(async () => {
+    busyHost = await createHost({ port: 0, distDir, dataDir: join(root, "data") });
+  });
+  afterAll(async () => {
+    for (const socket of uploads) socket.destroy();
+    await busyHost.close();
+  });
+
+  /** Starts a POST whose body arrives slowly: its headers and a first part only; `rest()` sends the remainder. */
+  async function slowUpload(
+    headers: string,
+    first: Buffer,
+  ): Promise<{ reply: Promise<string>; rest(b: Buffer): void }> {
+    const socket = connect(busyHost.port, "127.0.0.1");
+    uploads.push(socket);
+    await new Promise((resolve) => socket.once("connect", resolve));
+    let answer = "";
+    socket.setEncoding("latin1");
+    socket.on("data", (chunk: string) => {
+      answer += chunk;
+    });
+    const reply = new Promise<string>((resolve) => {
+      socket.on("close", () => resolve(answer));
+      socket.on("data", () => {
+        if (/\r\n\r\n/.test(answer)) resolve(answer);
+      });
+    });
+    socket.write(`POST /device/log/append HTTP/1.1\r\nHost: 127.0.0.1:${busyHost.port}\r\n${headers}\r\n`);
+    socket.write(first);
+    return { reply, rest: (bytes) => socket.end(bytes) };
+  }
+
+  const declared = (size: number) => `Content-Type: application/json\r\nContent-Length: ${size}\r\n`;
+  const statusOf = (reply: string) => Number(reply.split(" ")[1]);
+
+  it("asks a body to come back later while others fill the budget, then takes it", async () => {
+    const large = 15 * MiB;
+    const held = await Promise.all(Array.from({ length: 4 }, () => slowUpload(declared(large), Buffer.from("{"))));
+    const refused = await slowUpload(declared(large), Buffer.from("{"));
+    const answer = await refused.reply;
+    expect(statusOf(answer)).toBe(503);
+    expect(answer).toMatch(/\r\nRetry-After: 1\r\n/i);
+
+    // A small body still fits beside them.
+    const small = await fetch(`${busyHost.url}/device/log/append`, { method: "POST", body: "{}" });
+    expect(small.status).toBe(400);
+
+    for (const upload of held) upload.rest(Buffer.alloc(large - 1, 0x20));
+    expect((await Promise.all(held.map((upload) => upload.reply))).map(statusOf)).toEqual([400, 400, 400, 400]);
+    const later = await fetch(`${busyHost.url}/device/log/append`, { method: "POST", body: `{${" ".repeat(large)}}` });
+    expect(later.status).toBe(400);
   });
 });

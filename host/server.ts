@@ -1,11 +1,15 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { Readable } from "node:stream";
+import { pipeline } from "node:stream/promises";
+import type { PrintTimes } from "../src/platform/printer/print_deadline";
+import { BodyBudget } from "./body_budget";
 import { deviceIdSource } from "./device_id";
-import { type DeviceRouteMap, deviceInfo, type HostContext, routeKey } from "./device_routes";
+import { type DeviceReply, type DeviceRouteMap, deviceInfo, type HostContext, routeKey } from "./device_routes";
 import { deviceDownload } from "./download_relay";
 import { LOG_FOLDER_ROUTES, logFolderPath } from "./log_folder";
 import { isWildcard, originRefusal, ownOrigins } from "./origin_check";
-import { devicePrint } from "./print_relay";
+import { createPrintRelay, devicePrint } from "./print_relay";
 import { lookUpStatic, sendFile } from "./static_files";
 
 /** The device facilities the host offers the terminal, by "METHOD /path". */
@@ -19,6 +23,10 @@ const DEVICE_ROUTES: DeviceRouteMap = {
 const DEVICE_PREFIX = "/device/";
 /** Large enough for a printed image or a zipped log, small enough to refuse a runaway upload. */
 const MAX_BODY_BYTES = 16 * 1024 * 1024;
+/** The bodies held at once, all requests together; past it a request is asked to come back. */
+const MAX_BODIES_HELD_BYTES = 64 * 1024 * 1024;
+/** When a request refused for the bodies held may come back, in seconds. */
+const BODIES_RETRY_AFTER_SECONDS = 1;
 
 export interface HostOptions {
   /** 0 picks a free port. */
@@ -37,6 +45,8 @@ export interface HostOptions {
   printerPorts?: readonly number[];
   /** The log folder; unset, it follows HOST_LOG_DIR or the default at each request. */
   logDir?: string;
+  /** The print relay's connect, queue and write times; the defaults the terminal expects unless given. */
+  printTimes?: PrintTimes;
 }
 
 export interface Host {
@@ -53,7 +63,9 @@ export async function createHost(options: HostOptions): Promise<Host> {
     dataDir: options.dataDir,
     printerPorts: options.printerPorts ?? [9100],
     logDir: () => options.logDir ?? logFolderPath(),
+    printRelay: createPrintRelay(options.printTimes),
   };
+  const bodies = new BodyBudget(MAX_BODIES_HELD_BYTES);
   let origins = new Set<string>();
 
   const server = createServer((request, response) => {
@@ -94,17 +106,27 @@ export async function createHost(options: HostOptions): Promise<Host> {
       sendJson(response, known ? 405 : 404, { error: `No device route ${method} ${url.pathname}` });
       return;
     }
-    const body = await readBody(request);
-    if (body === undefined) {
+    const read = await readBody(request, bodies);
+    if (read === "too large") {
       response.setHeader("Connection", "close");
       sendJson(response, 413, { error: "Request body too large" });
       return;
     }
-    const reply = await route(
-      { method, path: url.pathname, query: url.searchParams, headers: request.headers, body },
-      context,
-    );
-    sendJson(response, reply.status, reply.json);
+    if (read === "busy") {
+      // The rest of the body is read and dropped, so the caller hears the answer.
+      response.setHeader("Retry-After", String(BODIES_RETRY_AFTER_SECONDS));
+      sendJson(response, 503, { error: "The host is busy with other large requests; try again in a moment" });
+      return;
+    }
+    try {
+      const reply = await route(
+        { method, path: url.pathname, query: url.searchParams, headers: request.headers, body: read.body },
+        context,
+      );
+      await sendReply(response, reply);
+    } finally {
+      bodies.giveBack(read.held);
+    }
   }
 
   await new Promise<void>((resolve, reject) => {
@@ -132,25 +154,81 @@ export async function createHost(options: HostOptions): Promise<Host> {
   };
 }
 
-/** The whole body, or undefined once it passes the limit. */
-async function readBody(request: IncomingMessage): Promise<Buffer | undefined> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of request as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > MAX_BODY_BYTES) return undefined;
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks);
+interface ReadBody {
+  body: Buffer;
+  /** The bytes taken from the budget, given back once the reply is sent. */
+  held: number;
 }
 
-function sendJson(response: ServerResponse, status: number, value: unknown): void {
+/**
+ * The whole body; "too large" past the limit, "busy" when the bodies held already leave no room.
+ * A declared length is taken from the budget before reading, and the body is copied into one buffer
+ * of that size as it arrives, so that the socket's small read buffers are given back at once rather
+ * than held until the end. An undeclared length is taken as it arrives, and once it no longer fits
+ * the rest is read and dropped, so the caller still hears the answer.
+ */
+async function readBody(request: IncomingMessage, budget: BodyBudget): Promise<ReadBody | "too large" | "busy"> {
+  const declared = Number(request.headers["content-length"] ?? Number.NaN);
+  if (declared > MAX_BODY_BYTES) return "too large";
+  const isDeclared = Number.isInteger(declared);
+  let held = isDeclared ? declared : 0;
+  if (!budget.take(held)) return "busy";
+  const whole = isDeclared ? Buffer.allocUnsafeSlow(declared) : undefined;
+  let chunks: Buffer[] | undefined = [];
+  let size = 0;
+  try {
+    for await (const chunk of request as AsyncIterable<Buffer>) {
+      if (whole !== undefined) {
+        // The parser never passes a declared length.
+        chunk.copy(whole, size);
+        size += chunk.length;
+        continue;
+      }
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        budget.giveBack(held);
+        return "too large";
+      }
+      if (chunks !== undefined && size > held) {
+        if (budget.take(size - held)) held = size;
+        else {
+          budget.giveBack(held);
+          held = 0;
+          chunks = undefined;
+        }
+      }
+      chunks?.push(chunk);
+    }
+  } catch (error) {
+    budget.giveBack(held);
+    throw error;
+  }
+  if (whole !== undefined) return { body: whole.subarray(0, size), held };
+  return chunks === undefined ? "busy" : { body: Buffer.concat(chunks), held };
+}
+
+async function sendReply(response: ServerResponse, reply: DeviceReply): Promise<void> {
+  if (reply.stream === undefined) {
+    sendJson(response, reply.status, reply.json, reply.headers);
+    return;
+  }
+  response.writeHead(reply.status, { ...JSON_HEADERS, ...reply.headers });
+  await pipeline(Readable.from(reply.stream), response);
+}
+
+const JSON_HEADERS = {
+  "Content-Type": "application/json; charset=utf-8",
+  "Cache-Control": "no-store",
+  "X-Content-Type-Options": "nosniff",
+};
+
+function sendJson(
+  response: ServerResponse,
+  status: number,
+  value: unknown,
+  headers: Readonly<Record<string, string>> = {},
+): void {
   const text = value === undefined ? "" : JSON.stringify(value);
-  response.writeHead(status, {
-    "Content-Type": "application/json; charset=utf-8",
-    "Content-Length": Buffer.byteLength(text),
-    "Cache-Control": "no-store",
-    "X-Content-Type-Options": "nosniff",
-  });
+  response.writeHead(status, { ...JSON_HEADERS, ...headers, "Content-Length": Buffer.byteLength(text) });
   response.end(text);
 }

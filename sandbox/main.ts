@@ -25,8 +25,9 @@ try {
       },
     );
   };
-  process.once("SIGINT", stop);
-  process.once("SIGTERM", stop);
+  // A second signal (the process group's and npm's relay) finds the close already under way.
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

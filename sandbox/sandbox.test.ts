@@ -1,6 +1,7 @@
 import { request } from "node:http";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ALLOWED_HEADERS } from "./cors";
+import { MAX_RECORDED_BODY_BYTES, MAX_RECORDED_REQUESTS } from "./request_log";
 import { createSandbox, type Sandbox } from "./sandbox";
 
 interface Reply {
@@ -130,6 +131,20 @@ describe("request recording", () => {
     expect(login.search).toBe("?x=1");
     expect(login.headers).toMatchObject({ chainid: "DEMO", timestamp: "1717200000000" });
     expect(sandbox.state.requests[2].body).toBe("");
+  });
+
+  it("keeps the recent requests only, and a large body's size without the body, which its handler still reads", async () => {
+    for (let i = 0; i < MAX_RECORDED_REQUESTS + 5; i++) await call(sandbox, "GET", `/health?n=${i}`);
+    expect(sandbox.state.requests).toHaveLength(MAX_RECORDED_REQUESTS);
+    expect(sandbox.state.requests[0].search).toBe("?n=5");
+
+    const large = JSON.stringify({ user_id: "x".repeat(MAX_RECORDED_BODY_BYTES) });
+    const reply = await call(sandbox, "POST", "/api/security/Login", {
+      headers: { "Content-Type": "application/json" },
+      body: large,
+    });
+    expect(reply.body).not.toContain("not JSON");
+    expect(sandbox.state.requests.at(-1)).toMatchObject({ body: "", omittedBodyBytes: large.length });
   });
 });
 

@@ -4,11 +4,12 @@ import { corsHeaders, preflightHeaders } from "./cors";
 import { envelope, operationOf } from "./envelope";
 import { FirstAnswers } from "./first_answers";
 import type { HandlerContext, SandboxReply, SandboxRequest } from "./handlers";
+import { recordRequest } from "./request_log";
 import { bodyMismatch } from "./request_tables";
 import { loadRoutes } from "./route_table";
 import { faultedReply, forcedReply, ScriptBook, type ScriptedReply } from "./scripted_replies";
 import { loadSeed, type RecordedRequest, resetState, type SandboxState, type SeedData } from "./state";
-import { isLoopback, readStateFile, SAVE_STATE_PATH, writeStateFile } from "./state_file";
+import { isLoopback, openStateFile, SAVE_STATE_PATH, saveRefusal } from "./state_file";
 
 export type { ScriptedReply } from "./scripted_replies";
 export type { DemoUser, RecordedRequest, SandboxState, SeedData } from "./state";
@@ -57,7 +58,8 @@ export interface Sandbox {
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const stateFile = options.stateFile;
-  const seed = loadSeed({ ...options.seed, ...(stateFile ? readStateFile(stateFile) : undefined) });
+  const stored = stateFile === undefined ? undefined : openStateFile(stateFile, loadSeed(options.seed));
+  const seed = loadSeed({ ...options.seed, ...stored?.stored });
   const state: SandboxState = { ...structuredClone(seed), requests: [] };
   const scripts = new ScriptBook();
   const firstAnswers = new FirstAnswers();
@@ -75,8 +77,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     });
 
   const saveState = (): boolean => {
-    if (stateFile === undefined) return false;
-    writeStateFile(stateFile, state);
+    if (stored === undefined) return false;
+    stored.save(state);
     return true;
   };
 
@@ -85,6 +87,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     if (!isLoopback(request.socket.remoteAddress)) {
       return { status: 403, body: envelope("Sandbox", "403", "The state is saved from this machine only") };
     }
+    const refusal = saveRefusal(request.headers, request.socket.localPort ?? 0);
+    if (refusal !== undefined) return { status: 403, body: envelope("Sandbox", "403", `Refused: ${refusal}`) };
     if (request.method !== "POST") {
       return { status: 405, body: envelope("Sandbox", "405", `${SAVE_STATE_PATH} takes POST`) };
     }
@@ -115,7 +119,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       headers: { ...request.headers },
       body,
     };
-    state.requests.push(recorded);
+    recordRequest(state.requests, recorded);
 
     if (method === "OPTIONS") {
       const allowed = preflightHeaders(request.headers);
@@ -194,9 +198,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     });
   });
   await new Promise<void>((resolve, reject) => {
-    server.once("error", reject);
+    const failed = (error: Error) => {
+      stored?.release();
+      reject(error);
+    };
+    server.once("error", failed);
     server.listen(options.port ?? 0, "127.0.0.1", () => {
-      server.off("error", reject);
+      server.off("error", failed);
       resolve();
     });
   });
@@ -230,6 +238,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         for (const timer of delays) realClearTimeout(timer);
         delays.clear();
         server.close((error) => {
+          stored?.release();
           const failure = error ?? saveError;
           if (failure) reject(failure);
           else resolve();

@@ -213,11 +213,13 @@ export interface RecordedRequest {
   /** The query with its "?", or "". */
   search: string;
   headers: Record<string, string | string[] | undefined>;
-  /** The body as text, "" for none. */
+  /** The body as text, "" for none or when it was too large to keep. */
   body: string;
+  /** The size of a body too large to keep, which the record leaves out. */
+  omittedBodyBytes?: number;
 }
 
-/** The sandbox's in-memory state: the seed data, changed by the handlers, and every request received. */
+/** The sandbox's in-memory state: the seed data, changed by the handlers, and the recent requests received. */
 export interface SandboxState extends SeedData {
   requests: RecordedRequest[];
 }

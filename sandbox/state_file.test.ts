@@ -1,4 +1,6 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -35,6 +37,18 @@ async function post(sandbox: Sandbox, path: string, body?: unknown) {
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
   return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+}
+
+/** A POST with the headers exactly as given (fetch would not send another Host). */
+function rawPost(port: number, path: string, headers: Record<string, string>): Promise<{ status: number }> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request({ host: "127.0.0.1", port, path, method: "POST", headers }, (reply) => {
+      reply.resume();
+      reply.on("end", () => resolve({ status: reply.statusCode ?? 0 }));
+    });
+    outgoing.on("error", reject);
+    outgoing.end();
+  });
 }
 
 /** A new check of one soup, saved as the terminal saves it; its check number. */
@@ -121,9 +135,51 @@ describe("the store kept in a state file", () => {
   it.each([
     ["not JSON", "{ half", "is not JSON"],
     ["not an object", "[1, 2]", "does not hold a sandbox state"],
-  ])("does not start from a file that is %s", async (_case, content, message) => {
+    ["users as a text", '{"users":"x"}', '"users" as a text where the sandbox keeps a list'],
+    ["devices as a number", '{"devices":5}', '"devices" as a number where the sandbox keeps a list'],
+    ["outlets as null", '{"outlets":null}', '"outlets" as null where the sandbox keeps a list'],
+    ["the chain as a list", '{"chain":[]}', '"chain" as a list where the sandbox keeps a record'],
+  ])("does not start from a file that is %s, and leaves it as it was", async (_case, content, message) => {
     writeFileSync(file, content);
     await expect(createSandbox({ stateFile: file })).rejects.toThrow(message);
+    expect(readFileSync(file, "utf8")).toBe(content);
+    expect(readdirSync(dir)).toEqual(["demo.json"]);
+  });
+
+  it("lets one sandbox alone keep a file: a second stops at start naming the first's process", async () => {
+    const first = await started(file);
+    await expect(createSandbox({ stateFile: file })).rejects.toThrow(
+      `The sandbox state file ${file} is in use by another sandbox (process ${process.pid})`,
+    );
+    const kept = await saveNewCheck(first, "Soup of the one writer");
+    await first.close();
+    expect(readdirSync(dir)).toEqual(["demo.json"]);
+
+    const next = await started(file);
+    expect(lineNames(next, kept)).toEqual(["Soup of the one writer"]);
+  });
+
+  it("takes over the lock a sandbox that ended without closing left behind", async () => {
+    const ended = spawnSync(process.execPath, ["-e", "process.stdout.write(String(process.pid))"], {
+      encoding: "utf8",
+    });
+    writeFileSync(`${file}.lock`, `${ended.stdout}\n`);
+    await started(file);
+    expect(readFileSync(`${file}.lock`, "utf8")).toBe(`${process.pid}\n`);
+  });
+
+  it.each<{ name: string; headers: Record<string, string> }>([
+    { name: "a page on another loopback port", headers: { Origin: "http://127.0.0.1:1" } },
+    { name: "another site", headers: { Origin: "http://example.com" } },
+    { name: "another host name resolving here", headers: { Host: "attacker.example" } },
+    { name: "a cross-site fetch", headers: { "Sec-Fetch-Site": "cross-site" } },
+  ])("refuses a save from $name and writes nothing", async ({ headers }) => {
+    const sandbox = await started(file);
+    const reply = await rawPost(sandbox.port, SAVE_STATE_PATH, headers);
+    expect(reply.status).toBe(403);
+    expect(existsSync(file)).toBe(false);
+    expect((await rawPost(sandbox.port, SAVE_STATE_PATH, { Origin: sandbox.url })).status).toBe(200);
+    expect(existsSync(file)).toBe(true);
   });
 
   it.each([

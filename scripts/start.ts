@@ -75,8 +75,15 @@ try {
       "Press Ctrl-C to stop.",
     ].join("\n"),
   );
-  process.once("SIGINT", () => void stop(0));
-  process.once("SIGTERM", () => void stop(0));
+  // A signal may come twice (to the process group and relayed by npm): the first stops, the others wait for it.
+  let stopping = false;
+  const stopOnce = () => {
+    if (stopping) return;
+    stopping = true;
+    void stop(0);
+  };
+  process.on("SIGINT", stopOnce);
+  process.on("SIGTERM", stopOnce);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   await stop(1);

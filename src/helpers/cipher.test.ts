@@ -80,4 +80,17 @@ describe("encryptData2", () => {
     expect(encryptData2("  ")).toBeNull();
     expect(showNormalToast).not.toHaveBeenCalled();
   });
+
+  it("tells a failure without the text it was enciphering", () => {
+    vi.stubEnv("VITE_TOKEN_CIPHER_KEY", "short");
+    const token = "propertyid:12;userid:7;templateid:";
+    try {
+      expect(encryptData2(token)).toBeNull();
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    const [[toast]] = vi.mocked(showNormalToast).mock.calls;
+    expect(toast).toMatch(/^Exception encrypt: /);
+    expect(toast).not.toContain("userid");
+  });
 });

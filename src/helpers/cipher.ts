@@ -106,8 +106,9 @@ export function encryptData2(text: string | null | undefined): string | null {
   try {
     const [key, iv] = tokenKeyAndIv();
     return toBase64(cbc(key, iv).encrypt(new TextEncoder().encode(text)));
-  } catch {
-    showNormalToast(`Exception encrypt: ${text}`);
+  } catch (error) {
+    // The reason only: the text is a secret, and a toast is seen by whoever stands at the screen.
+    showNormalToast(`Exception encrypt: ${error instanceof Error ? error.message : String(error)}`);
     return null;
   }
 }

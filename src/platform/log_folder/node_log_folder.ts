@@ -1,5 +1,5 @@
 import { constants } from "node:fs";
-import { type FileHandle, lstat, mkdir, open, readdir, unlink } from "node:fs/promises";
+import { type FileHandle, lstat, mkdir, open, readdir, rename, unlink } from "node:fs/promises";
 import { join } from "node:path";
 import {
   isLogFileName,
@@ -18,6 +18,39 @@ const NO_FOLLOW = constants.O_NOFOLLOW ?? 0;
 const APPEND = constants.O_WRONLY | constants.O_APPEND | constants.O_CREAT | NO_FOLLOW;
 const REPLACE = constants.O_WRONLY | constants.O_TRUNC | constants.O_CREAT | NO_FOLLOW;
 const READ = constants.O_RDONLY | NO_FOLLOW;
+
+/** A log file grows to this at most; the next entry then starts a fresh file and the old one is kept once. */
+export const LOG_FILE_CAP_BYTES = 8 * 1024 * 1024;
+const CUT_NOTE = "\n[entry cut: longer than a log file holds]\n";
+
+/** The one file each capped file passed its entries on to: "quenza_…_2024-03-05.previous.txt". */
+export function previousLogFileName(name: string): string {
+  return name.replace(/\.txt$/, ".previous.txt");
+}
+
+/** Appends to one file run one after another, so two never both start its fresh file. */
+const appending = new Map<string, Promise<void>>();
+
+function oneAtATime(file: string, task: () => Promise<void>): Promise<void> {
+  const run = (appending.get(file) ?? Promise.resolve()).then(task);
+  const settled = run.catch(() => undefined);
+  appending.set(file, settled);
+  void settled.then(() => {
+    if (appending.get(file) === settled) appending.delete(file);
+  });
+  return run;
+}
+
+/** The entry as it fits a log file: one longer than the cap keeps its start and says it was cut. */
+function fitting(text: string): Buffer {
+  const bytes = Buffer.from(text, "utf8");
+  if (bytes.length <= LOG_FILE_CAP_BYTES) return bytes;
+  const note = Buffer.from(CUT_NOTE, "utf8");
+  let end = LOG_FILE_CAP_BYTES - note.length;
+  // Cut before a character's continuation bytes, so the kept text stays whole characters.
+  while (end > 0 && (bytes[end] & 0xc0) === 0x80) end -= 1;
+  return Buffer.concat([bytes.subarray(0, end), note]);
+}
 
 const isMissing = (error: unknown) => (error as NodeJS.ErrnoException).code === "ENOENT";
 
@@ -50,9 +83,24 @@ export class NodeLogFolder implements LogFolder {
     return file;
   }
 
+  /** Appends; an entry that would take the file past its cap first moves the file to its predecessor. */
   async append(name: string, text: string): Promise<void> {
     await this.path();
-    await withFile(await this.fileOf(name), APPEND, (handle) => handle.appendFile(text, "utf8"));
+    const file = await this.fileOf(name);
+    const entry = fitting(text);
+    await oneAtATime(file, async () => {
+      const size = await lstat(file).then(
+        (stats) => stats.size,
+        (error: unknown) => {
+          if (isMissing(error)) return 0;
+          throw error;
+        },
+      );
+      if (size > 0 && size + entry.length > LOG_FILE_CAP_BYTES) {
+        await rename(file, await this.fileOf(previousLogFileName(name), isOwnLogFileName));
+      }
+      await withFile(file, APPEND, (handle) => handle.appendFile(entry));
+    });
   }
 
   async list(): Promise<LogFolderEntry[]> {
@@ -85,6 +133,22 @@ export class NodeLogFolder implements LogFolder {
       if (isMissing(error)) return undefined;
       throw error;
     }
+  }
+
+  /**
+   * The file's text in parts of whole characters, for a reply that must not hold a large file at
+   * once; undefined when it does not exist. The file stays open until the parts are read or dropped.
+   */
+  async readInParts(name: string): Promise<AsyncIterable<string> | undefined> {
+    const file = await this.fileOf(name);
+    let handle: FileHandle;
+    try {
+      handle = await open(file, READ);
+    } catch (error) {
+      if (isMissing(error)) return undefined;
+      throw error;
+    }
+    return handle.createReadStream({ encoding: "utf8", autoClose: true });
   }
 
   async deleteIfOlderThan(name: string, cutoffMillis: number): Promise<boolean> {

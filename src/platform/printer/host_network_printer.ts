@@ -1,14 +1,26 @@
 import { cancelTimer, setTimer } from "../../toolkit/clock";
+import { relayAnswerMs } from "./print_deadline";
 import {
   type NetworkConnectResult,
   type NetworkPrinterConnection,
   type NetworkPrinterPort,
   type NetworkPrintOutcome,
   PosPrintResult,
+  type PosPrintResultCode,
 } from "./printer_port";
 
-/** The host gives up on a printer well before this; the limit only keeps a lost host from hanging a print. */
-const RELAY_LIMIT_MS = 30_000;
+/**
+ * Beyond the latest the host answers a ticket: the host gives up on a stalled printer first and
+ * says so, and this wait only keeps a lost host from hanging a print.
+ */
+const HOST_ANSWER_MARGIN_MS = 5_000;
+
+/** The result a failed stage of the relay stands for: a printer that never answered or stalled is a time-out. */
+const STAGE_RESULTS: ReadonlyMap<unknown, PosPrintResultCode> = new Map([
+  ["connect", PosPrintResult.timeout],
+  ["stall", PosPrintResult.timeout],
+  ["queue", PosPrintResult.printInProgress],
+]);
 
 /** Base64 of the bytes, as the host's relay takes them. */
 export function bytesToBase64(bytes: Uint8Array): string {
@@ -20,7 +32,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** What the host's relay answers: success, or the stage that failed with the error text. */
+/** What the host's relay answers: success, or the stage that failed (connect, send, stall, queue) with its words. */
 interface RelayReply {
   ok?: boolean;
   stage?: string;
@@ -41,7 +53,8 @@ class HostRelayConnection implements NetworkPrinterConnection {
 
   async send(bytes: Uint8Array): Promise<NetworkPrintOutcome> {
     const abort = new AbortController();
-    const limit = setTimer(RELAY_LIMIT_MS, () => abort.abort());
+    const limitMs = relayAnswerMs(bytes.length) + HOST_ANSWER_MARGIN_MS;
+    const limit = setTimer(limitMs, () => abort.abort());
     try {
       const reply = await fetch(`${this.baseUrl}/device/print`, {
         method: "POST",
@@ -52,13 +65,13 @@ class HostRelayConnection implements NetworkPrinterConnection {
       const body = (await reply.json().catch(() => ({}))) as RelayReply;
       if (reply.ok && body.ok === true) return { result: PosPrintResult.success };
       const detail = typeof body.error === "string" ? body.error : `the terminal host answered ${reply.status}`;
-      const result = body.stage === "connect" ? PosPrintResult.timeout : PosPrintResult.printerNotConnected;
-      return { result, detail };
+      const result = STAGE_RESULTS.get(body.stage) ?? PosPrintResult.printerNotConnected;
+      return { result, detail, ...(body.stage === "stall" ? { stalled: true } : {}) };
     } catch (error) {
-      return {
-        result: PosPrintResult.printerNotConnected,
-        detail: `the terminal host cannot be reached: ${String(error)}`,
-      };
+      const detail = abort.signal.aborted
+        ? `the terminal host did not answer within ${Math.round(limitMs / 1000)} s`
+        : `the terminal host cannot be reached: ${String(error)}`;
+      return { result: PosPrintResult.printerNotConnected, detail };
     } finally {
       cancelTimer(limit);
     }

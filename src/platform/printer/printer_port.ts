@@ -33,6 +33,8 @@ export function printResultText(code: number): string {
 export interface NetworkPrintOutcome {
   result: PosPrintResultCode;
   detail?: string;
+  /** The printer accepted the connection but stopped taking the ticket before its deadline. */
+  stalled?: boolean;
 }
 
 /** An open connection to one network printer. */

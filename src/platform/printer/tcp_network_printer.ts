@@ -1,5 +1,6 @@
 import { Socket } from "node:net";
 import { cancelTimer, setTimer, type TimerHandle } from "../../toolkit/clock";
+import { writeDeadlineMs } from "./print_deadline";
 import {
   type NetworkConnectResult,
   type NetworkPrinterConnection,
@@ -67,6 +68,7 @@ class TcpPrinterConnection implements NetworkPrinterConnection {
     private readonly address: string,
     private readonly port: number,
     private readonly timeoutMs: number,
+    private readonly deadlineMs: (byteCount: number) => number,
     private watched: WatchedSocket | undefined,
   ) {}
 
@@ -79,7 +81,8 @@ class TcpPrinterConnection implements NetworkPrinterConnection {
     const watched = this.watched;
     // Every send closes the connection afterwards; a later send opens a new one.
     this.watched = undefined;
-    return writeAndClose(watched, bytes);
+    const stalled = `The printer ${this.address}:${this.port} stopped taking the ticket`;
+    return writeAndClose(watched, bytes, this.deadlineMs(bytes.length), stalled);
   }
 
   close(): void {
@@ -99,8 +102,15 @@ function notSent(detail: string): NetworkPrintOutcome {
  * bytes with a reset, which reaches us within a moment and shows only on a write, so the send
  * waits that moment and then writes nothing before closing. A printer that keeps its side open
  * after ours closes has the ticket too; the wait for it is short, so copies do not hold the screen.
+ * A printer that stops reading (out of paper, lid open) would hold the socket and its bytes forever:
+ * past the deadline the socket is destroyed and the send fails as stalled.
  */
-function writeAndClose(watched: WatchedSocket, bytes: Uint8Array): Promise<NetworkPrintOutcome> {
+function writeAndClose(
+  watched: WatchedSocket,
+  bytes: Uint8Array,
+  deadlineMs: number,
+  stalledDetail: string,
+): Promise<NetworkPrintOutcome> {
   const { socket } = watched;
   if (watched.error !== undefined) return Promise.resolve(notSent(watched.error));
   if (watched.peerClosed || socket.destroyed) {
@@ -115,9 +125,13 @@ function writeAndClose(watched: WatchedSocket, bytes: Uint8Array): Promise<Netwo
       if (settled) return;
       settled = true;
       cancelTimer(timer);
+      cancelTimer(deadline);
       socket.destroy();
       resolve(outcome);
     };
+    const deadline = setTimer(deadlineMs, () =>
+      settle({ result: PosPrintResult.timeout, detail: stalledDetail, stalled: true }),
+    );
     const closeOurSide = () => {
       closedByUs = true;
       socket.end();
@@ -144,15 +158,20 @@ function writeAndClose(watched: WatchedSocket, bytes: Uint8Array): Promise<Netwo
   });
 }
 
-/** Network printers over TCP through Node's sockets: the terminal host's relay and tests use it. */
+/**
+ * Network printers over TCP through Node's sockets: the terminal host's relay and tests use it.
+ * `deadlineMs` gives each ticket's time to be written, by its size.
+ */
 export class TcpNetworkPrinter implements NetworkPrinterPort {
+  constructor(private readonly deadlineMs: (byteCount: number) => number = writeDeadlineMs) {}
+
   async connect(address: string, port: number, timeoutMs: number): Promise<NetworkConnectResult> {
     const opened = await openSocket(address, port, timeoutMs);
     if ("error" in opened)
       return { connected: false, outcome: { result: PosPrintResult.timeout, detail: opened.error } };
     return {
       connected: true,
-      connection: new TcpPrinterConnection(address, port, timeoutMs, new WatchedSocket(opened.socket)),
+      connection: new TcpPrinterConnection(address, port, timeoutMs, this.deadlineMs, new WatchedSocket(opened.socket)),
     };
   }
 }
