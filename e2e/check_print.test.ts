@@ -1,3 +1,4 @@
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
@@ -15,6 +16,36 @@ beforeAll(async () => {
 afterAll(async () => {
   await harness?.close();
 });
+
+/** Holds the page's requests to the address (preflights aside) until released; then they go on as routed before. */
+async function holdRequests(page: Page, url: string) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    if (route.request().method() !== "OPTIONS") await held;
+    await route.fallback();
+  });
+  return { release };
+}
+
+/** The preview's font size to its box's width, and whether the box and each of its lines show whole inside the panel. */
+async function previewFit(preview: Locator, panel: Locator) {
+  return panel.evaluate(
+    (panelElement, section) => {
+      const box = section.getBoundingClientRect();
+      const outer = panelElement.getBoundingClientRect();
+      const lines = Array.from(section.children as HTMLCollectionOf<HTMLElement>);
+      const fits =
+        box.left >= outer.left - 0.5 &&
+        box.right <= outer.right + 0.5 &&
+        lines.every((line) => line.scrollWidth <= line.clientWidth + 1);
+      return { fontToWidth: (Number.parseFloat(getComputedStyle(section).fontSize) / box.width).toFixed(3), fits };
+    },
+    await preview.elementHandle(),
+  );
+}
 
 const received = (path: string) => harness.received(path).map((request) => JSON.parse(request.body));
 
@@ -45,12 +76,22 @@ it("Print Check on a saved check prints its lines on the network printer and cou
     .poll(() => page.getByRole("region", { name: "Order" }).textContent(), { timeout: 15_000 })
     .toContain("Tomato Soup");
 
+  // The print lines and the print itself wait until the test has seen what the page shows meanwhile.
+  const printDetail = holdRequests(page, "**/api/Check/GetPrintCheckDetail");
+  const print = holdRequests(page, "**/device/print");
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Print Check" }).first().click();
+  const view = page.locator('[data-view="PrintCheckPage"]');
+  await expect.poll(() => view.getByRole("progressbar").isVisible(), { timeout: 15_000 }).toBe(true);
+  (await printDetail).release();
+  await expect.poll(() => view.getByRole("img", { name: "Printing" }).isVisible(), { timeout: 15_000 }).toBe(true);
+  (await print).release();
   const [job] = await printer.waitForJobs(1, 15_000);
 
   const preview = page.getByRole("region", { name: "Check preview" });
   await expect.poll(() => preview.isVisible(), { timeout: 15_000 }).toBe(true);
+  // The outlet's 42-character lines at pixel ratio 1: 23 pixels on a box 610 wide, or both shrunk alike to fit.
+  expect(await previewFit(preview, view)).toEqual({ fontToWidth: (23 / 610).toFixed(3), fits: true });
   const lines = await preview.evaluate((section) =>
     Array.from(section.children, (line) =>
       (line.getAttribute("data-line") ?? "").replaceAll("[^", "").replaceAll("^]", ""),
@@ -177,7 +218,10 @@ it("in Bluetooth printing the check print page hands the check to the Bluetooth 
     await expect.poll(() => screen.isVisible(), { timeout: 15_000 }).toBe(true);
     // A browser reaches no Bluetooth printer: the screen says so and shows the check it holds.
     await expect.poll(() => screen.textContent(), { timeout: 15_000 }).toContain("No Bluetooth Device Found");
-    expect(await screen.getByRole("region", { name: "Print preview" }).textContent()).toContain("REST0001");
+    const preview = screen.getByRole("region", { name: "Print preview" });
+    expect(await preview.textContent()).toContain("REST0001");
+    // The panel is at most 400 wide: the 610 of the paper shrinks with its text, every line whole.
+    expect(await previewFit(preview, screen)).toEqual({ fontToWidth: (23 / 610).toFixed(3), fits: true });
     expect(await page.getByText("System printer required").count()).toBe(0);
     await pauseForTheTapGuard(page);
     await screen.getByRole("button", { name: "Close" }).click();

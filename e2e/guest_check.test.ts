@@ -24,7 +24,7 @@ afterAll(async () => {
 
 const received = (path: string) => harness.received(path);
 
-it("shows the guest the check, saves the signature drawn with the mouse and brings the typed tip back to the check", async () => {
+it("shows the guest the check, saves the signature drawn with the mouse and brings the typed tip back to the check; a tap hands the keys back to the page", async () => {
   const { page } = harness;
   await openCheckFromBoard(harness, "REST0001", "Tomato Soup");
 
@@ -35,6 +35,10 @@ it("shows the guest the check, saves the signature drawn with the mouse and brin
   expect(await items.textContent()).toContain("13.00");
   expect(await display.getByText("Balance", { exact: true }).isVisible()).toBe(true);
 
+  // The guest types the tip first; drawing then takes the focus back from the field to the page's keys.
+  const tip = display.getByRole("textbox", { name: "Tips" });
+  await tip.fill("7.505");
+  expect(await tip.inputValue()).toBe("7.50");
   const pad = display.getByLabel("Signature pad");
   const box = await pad.boundingBox();
   if (!box) throw new Error("the pad is not on screen");
@@ -43,9 +47,7 @@ it("shows the guest the check, saves the signature drawn with the mouse and brin
   await page.mouse.move(box.x + 120, box.y + 90, { steps: 8 });
   await page.mouse.move(box.x + 220, box.y + 50, { steps: 8 });
   await page.mouse.up();
-  const tip = display.getByRole("textbox", { name: "Tips" });
-  await tip.fill("7.505");
-  expect(await tip.inputValue()).toBe("7.50");
+  expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("Display Guest Check");
   await pauseForTheTapGuard(page);
   await display.getByRole("button", { name: "Save", exact: true }).click();
 

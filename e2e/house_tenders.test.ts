@@ -29,6 +29,20 @@ beforeAll(async () => {
   restaurant.user_permissions.push(right("SKIM", "Y"), right("ALCH", "Y"), right("SPAC", "N"), right("ROOM", "N"));
   // Without the print right the print after the settlement waits for a supervisor over the settled page.
   restaurant.user_permissions = restaurant.user_permissions.filter(({ permission_code }) => permission_code !== "PCHK");
+  // Enough house accounts for their list to scroll.
+  const accounts = seed.special_accounts ?? [];
+  for (let index = 10; index < 20; index++) {
+    accounts.push({
+      guest_id: `ACC${index}`,
+      guest_name: `Supplier ${index}`,
+      guest_class: "Corporate",
+      paymode_code: "HACC",
+      paymode_name: "House Account",
+      terms: "N",
+      is_pos_settlement_allowed: "Y",
+    });
+  }
+  seed.special_accounts = accounts;
   harness = await startHarness({ seed });
 });
 afterAll(async () => {
@@ -104,6 +118,15 @@ it("settles a saved check to a house account: search, Select, Confirm, Settle, a
   // The first account listed is Harbour Traders.
   const select = ledger.getByRole("button", { name: "Select" }).first();
   await expect.poll(() => select.isVisible(), { timeout: 15_000 }).toBe(true);
+  // The list takes the keys once the page is tapped: each key event moves it 200 pixels.
+  const listOffset = () =>
+    ledger.getByRole("region", { name: "Accounts" }).evaluate((list) => list.firstElementChild?.scrollTop ?? -1);
+  await ledger.getByText("Total Amount").click();
+  await page.keyboard.down("ArrowDown");
+  await expect.poll(listOffset).toBe(200);
+  await page.keyboard.up("ArrowDown");
+  await page.keyboard.press("PageUp");
+  await expect.poll(listOffset).toBe(0);
   await select.click();
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Confirm" }).click();
@@ -135,6 +158,15 @@ it("settles another check to a typed room", async () => {
   await settleWith("REST0002", "Room Charge", "Tomato Soup");
 
   const search = page.getByRole("region", { name: "Payment Mode - Room" });
+  // On a low screen the page scrolls by the keys, once a tap has given them back to it from the room field.
+  await page.setViewportSize({ width: 1280, height: 280 });
+  const pageOffset = () => search.evaluate((panel) => panel.querySelector(".tk-scroll-view")?.scrollTop ?? -1);
+  await search.getByText("Balance").click();
+  await page.keyboard.press("ArrowDown");
+  await expect.poll(pageOffset).toBeGreaterThan(0);
+  await page.keyboard.press("ArrowUp");
+  await expect.poll(pageOffset).toBe(0);
+  await page.setViewportSize({ width: 1280, height: 800 });
   await search.getByRole("textbox", { name: "Room Number" }).fill("204");
   await pauseForTheTapGuard(page);
   await search.getByRole("button", { name: "Go" }).click();

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import {
   keyEventFrom,
   ScrollView,
@@ -8,6 +8,7 @@ import {
   useScreenState,
   useService,
 } from "../toolkit";
+import { isEditable } from "../toolkit/editable";
 import { AppStyleWidget } from "../utils/app_style_widget";
 import { AssetsString } from "../utils/assets";
 import { CheckInternet } from "../utils/check_internet";
@@ -137,10 +138,17 @@ export function DisplayGuestCheck({ argument }: { argument: unknown }) {
   const connection = useService(CheckInternet).connectionStatus;
   useOfflineSnackBar(connection);
   const half = useScreenSize().width >= HALF_WIDTH_FROM;
+  const keyListener = useRef<HTMLElement>(null);
   return (
     <section
+      ref={keyListener}
       aria-label="Display Guest Check"
       tabIndex={-1}
+      // A tap anywhere but in a field gives the keys back to the page, so that a card swipe or a scanner
+      // reaches it; the signature pad keeps its presses to itself, hence the capture.
+      onPointerDownCapture={(event) => {
+        if (!isEditable(event.target)) keyListener.current?.focus({ preventScroll: true });
+      }}
       onKeyDown={(event) => state.handleKeyEvent(keyEventFrom(event))}
       onKeyUp={(event) => state.handleKeyEvent(keyEventFrom(event))}
       style={{

@@ -13,17 +13,10 @@ import { getNumberFormatInstance } from "../store/configured_amounts";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import { getOutletConfigurationValue } from "../store/outlet_configuration";
 import * as PersistenceManager from "../store/persistence_manager";
-import {
-  type BuildContext,
-  type KeyEvent,
-  lookupService,
-  ScreenState,
-  ScrollController,
-  TextEditingController,
-} from "../toolkit";
+import { type BuildContext, type KeyEvent, ScreenState, ScrollController, TextEditingController } from "../toolkit";
 import { now, setTimer } from "../toolkit/clock";
 import { handleKeyEvent, isRedundantClick } from "../utils/app_util/input_helpers";
-import { CheckInternet } from "../utils/check_internet";
+import { watchConnectivity } from "../utils/check_internet";
 import { callDisplayCheckApiAndCallback, DISPLAY_CHECK } from "../utils/display_check";
 import { hideLoader, showLoader } from "../utils/loader";
 import { type ApiRequest, type Outcome, send } from "../utils/network_apis/outcome";
@@ -131,11 +124,7 @@ export class DisplayGuestCheckState extends ScreenState {
   }
 
   override initState(): void {
-    if (this.context.services.has(CheckInternet)) {
-      const checkInternet = lookupService(this.context, CheckInternet);
-      void checkInternet.checkConnectivity();
-      checkInternet.checkRealtimeConnection();
-    }
+    watchConnectivity(this.context);
     setTimer(0, () => void this.getData());
   }
 

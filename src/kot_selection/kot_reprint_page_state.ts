@@ -14,6 +14,7 @@ import type { KOTSelection } from "../model/feature";
 import type { OrderLineItem } from "../model/order_line_item";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import { type BuildContext, ScreenState } from "../toolkit";
+import { watchConnectivity } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
 import { NetworkApis } from "../utils/network_apis";
@@ -65,6 +66,7 @@ export class KotReprintPageState extends ScreenState {
   }
 
   override initState(): void {
+    watchConnectivity(this.context);
     void loggerOf(this.context).messageToLogger(REPRINT_PAGE, "initState");
   }
 

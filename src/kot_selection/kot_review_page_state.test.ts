@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { openOutlet, toasts } from "../cashiering_pages/cashiering_main/cashiering_main_test_world";
 import { OrderLineItem } from "../model/order_line_item";
+import { ScriptedConnectivity } from "../platform/connectivity/scripted_connectivity";
+import { configurePlatform } from "../platform/index";
+import type { BuildContext } from "../toolkit";
+import { CheckInternet } from "../utils/check_internet";
 import { loopbackKitchens, received, ticketBytes, withKotPagesWorld } from "./kot_pages.fixtures";
+import { KotReprintPageState } from "./kot_reprint_page_state";
 import { KotReviewPageState, UPDATE_KOT_PRINT_STATUS_PATH } from "./kot_review_page_state";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
@@ -110,5 +115,40 @@ describe("the review of the KOTs in doubt", () => {
     });
     expect(state.kotNumberWiseMap.size).toBe(0);
     expect(toasts().map((toast) => toast.message)).toEqual(["KOT issue numbers or order line is Empty"]);
+  });
+});
+
+describe("the KOT selection pages at start", () => {
+  const pagesOf = {
+    review: (context: BuildContext) =>
+      new KotReviewPageState(context, {
+        onResult: () => {},
+        bannerText: "",
+        checkNumber: "REST0001",
+        outletCode: "REST",
+        outletName: "Restaurant",
+        kotNumbers: ["12"],
+        orderLines: LINES,
+      }),
+    reprint: (context: BuildContext) =>
+      new KotReprintPageState(context, {
+        onResult: () => {},
+        close: () => {},
+        bannerText: "",
+        outletCode: "REST",
+        outletName: "Restaurant",
+        orderLines: LINES,
+      }),
+  };
+
+  it.each(Object.entries(pagesOf))("the %s page tests the connection and follows it", async (_name, pageOf) => {
+    const connectivity = new ScriptedConnectivity();
+    configurePlatform({ connectivity });
+    const world = await openOutlet(pages.sandbox.url, { config: { KOTRMT: "N" } });
+    const monitor = world.context.services.lookup(CheckInternet);
+    pageOf(world.context).initState();
+    await vi.waitFor(() => expect(monitor.connectionStatus).toBe("Connected to Wifi"));
+    connectivity.report(false);
+    await vi.waitFor(() => expect(monitor.connectionStatus).toBe("Offline"));
   });
 });

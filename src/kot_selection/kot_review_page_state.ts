@@ -15,6 +15,7 @@ import { REVIEW_TICKET_WORDING } from "../managers/kot_manager/selection_ticket_
 import type { KOTSelection } from "../model/feature";
 import { FormatError, readTextList } from "../model/json";
 import { type BuildContext, ScreenState } from "../toolkit";
+import { watchConnectivity } from "../utils/check_internet";
 import { hideLoader, showLoader } from "../utils/loader";
 import { NetworkApisBackground3 } from "../utils/network_apis";
 import { type ApiRequest, send } from "../utils/network_apis/outcome";
@@ -58,6 +59,7 @@ export class KotReviewPageState extends ScreenState {
   }
 
   override initState(): void {
+    watchConnectivity(this.context);
     void loggerOf(this.context).messageToLogger(REVIEW_PAGE, "initState");
   }
 

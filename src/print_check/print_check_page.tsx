@@ -1,26 +1,13 @@
-import { useEffect, useState } from "react";
 import { DialogButton } from "../dialogbox/dialog_frame";
+import { PrintPreviewLines, PrintPreviewPicture } from "../managers/printer_screens/print_preview";
 import { DevicePrinterScreen } from "../managers/printer_screens/printer_screen_dialog";
-import { useBuildContext, useScreenState } from "../toolkit";
+import { ScrollView, useBuildContext, useScreenState } from "../toolkit";
+import { AssetsString } from "../utils/assets";
+import { QuenzaScrollbar } from "../utils/quenza_scrollbar";
 import type { PrintCheckInputs } from "./print_check_inputs";
-import { PrintCheckPageState } from "./print_check_page_state";
+import { PRINTING, PrintCheckPageState } from "./print_check_page_state";
 
 const BUTTON_PAGE = "PrintCheckPage";
-const BOLD = /\[\^|\^\]/;
-
-/** An image of the print at its preview size, while its bytes are there. */
-function PreviewImage({ bytes, size, label }: { bytes: Uint8Array | undefined; size: number; label: string }) {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (bytes === undefined || bytes.length === 0) return;
-    const made = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [bytes]);
-  if (url === undefined) return null;
-  return <img src={url} alt={label} width={size} height={size} style={{ display: "block", margin: "8px auto" }} />;
-}
-
 const panelStyle = (reprint: boolean) =>
   ({
     height: "100%",
@@ -51,36 +38,33 @@ export function PrintCheckPage({ inputs }: { inputs: PrintCheckInputs }) {
       </div>
     );
   }
-  // Once built, the lines show whether or not they went to the printer yet.
-  const previewing = state.printMode !== "Remote Printing" && (state.printedTexts.length > 0 || state.isPrintDataReady);
+  // Once built, the lines show whether or not they went to the printer yet; until then the circle turns.
+  const previewing = state.printedTexts.length > 0 || state.isPrintDataReady;
   return (
     <div data-view="PrintCheckPage" style={panelStyle(inputs.isForReprintCase)}>
-      <div style={{ flex: 1, overflow: "auto", padding: 12 }}>
-        {previewing && <PreviewImage bytes={state.images.logoBytes} size={300} label="Logo" />}
-        {previewing && (
-          <section
-            aria-label="Check preview"
-            style={{ fontFamily: "'Courier New', monospace", fontSize: 14, whiteSpace: "pre" }}
-          >
-            {state.receiptLines.map((line, index) => (
-              // The lines never change once printed, so their places are their keys.
-              // biome-ignore lint/suspicious/noArrayIndexKey: printed lines stay in place
-              <div key={index} data-line={line} style={{ fontWeight: BOLD.test(line) ? "bold" : "normal" }}>
-                {line.replaceAll("[^", "").replaceAll("^]", "") || " "}
-              </div>
-            ))}
-          </section>
-        )}
-        {previewing && (
-          <>
-            <PreviewImage bytes={state.images.signatureBytes} size={100} label="Guest signature" />
-            <PreviewImage bytes={state.images.qrImageBytes} size={400} label="QR code" />
-            <PreviewImage bytes={state.images.eInvoiceQrBytes} size={400} label="E-invoice QR code" />
-          </>
+      <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
+        {state.printMode === "Remote Printing" ? null : previewing ? (
+          <QuenzaScrollbar controller={state.previewScroll} thickness={2}>
+            <ScrollView controller={state.previewScroll} style={{ flex: 1, padding: 12 }}>
+              <PrintPreviewPicture bytes={state.images.logoBytes} size={300} label="Logo" />
+              <PrintPreviewLines lines={state.receiptLines} lineWidth={state.lineWidth} label="Check preview" />
+              <PrintPreviewPicture bytes={state.images.signatureBytes} size={100} label="Guest signature" />
+              <PrintPreviewPicture bytes={state.images.qrImageBytes} size={400} label="QR code" />
+              <PrintPreviewPicture bytes={state.images.eInvoiceQrBytes} size={400} label="E-invoice QR code" />
+            </ScrollView>
+          </QuenzaScrollbar>
+        ) : (
+          <div style={{ margin: "auto" }}>
+            <div className="tk-progress-ring" role="progressbar" aria-label="Preparing the print" />
+          </div>
         )}
       </div>
-      <div role="status" style={{ textAlign: "center", color: "red", padding: 8 }}>
-        {state.printStatus}
+      <div role="status" style={{ display: "flex", justifyContent: "center", color: "red", padding: 8 }}>
+        {state.printStatus === PRINTING ? (
+          <img src={AssetsString.modern_printer} alt="Printing" width={100} height={100} />
+        ) : (
+          state.printStatus
+        )}
       </div>
       <div style={{ display: "flex", justifyContent: "space-between", padding: 12 }}>
         <DialogButton

@@ -15,7 +15,7 @@ import { SettlementOptions } from "../model/settlement";
 import * as CachingManager from "../store/caching_manager";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import * as PersistenceManager from "../store/persistence_manager";
-import { type BuildContext, ScreenState } from "../toolkit";
+import { type BuildContext, ScreenState, ScrollController } from "../toolkit";
 import { convertAndPrintPdf } from "../utils/app_util/pdf_print";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
@@ -57,6 +57,9 @@ export function numberOfCopiesFor(
 /** The toast of a request whose refusal the page tells in words of its own, never the server's. */
 const toldAs = (text: string) => ({ refused: () => showNormalToast(text) });
 
+/** The status while the lines are on their way to the printer; the page shows its printer at work then. */
+export const PRINTING = "Loading";
+
 export abstract class PrintCheckPageStart extends ScreenState {
   printStatus = "Not Yet Started";
   isPrintDataReady = false;
@@ -72,6 +75,7 @@ export abstract class PrintCheckPageStart extends ScreenState {
   logoUrl = "";
   qrImageUrl = "";
   protected closed = false;
+  readonly previewScroll = new ScrollController();
 
   constructor(
     protected readonly context: BuildContext,
@@ -87,6 +91,7 @@ export abstract class PrintCheckPageStart extends ScreenState {
   /** The reprint's authorisation ends with the reprint it was given for. */
   override dispose(): void {
     this.closed = true;
+    this.previewScroll.dispose();
     if (this.inputs.isForReprintCase) AppConstant.reprintAuthoriser = "";
   }
 

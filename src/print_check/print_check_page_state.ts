@@ -25,12 +25,12 @@ import {
   GET_SLIP_PRINT_CHECK_DETAIL,
   UPDATE_SLIP_LAST_LINE_PRINTED,
 } from "./check_print_requests";
-import { config, numberOfCopiesFor, outletFlag, PrintCheckPageStart } from "./print_check_page_start";
+import { config, numberOfCopiesFor, outletFlag, PRINTING, PrintCheckPageStart } from "./print_check_page_start";
 import { checkAfterPrintOrFailCondition } from "./print_count";
 import { CheckPrintImages } from "./print_images";
 import { DEFAULT_LINES_PER_PAGE, linesPerPageOf, makeSlipPages, slipStartOf } from "./slip_pages";
 
-export { numberOfCopiesFor };
+export { numberOfCopiesFor, PRINTING };
 
 const SLIP_PAGE_PAUSE_MS = 10_000;
 /** The status of a page that waits for Print: the lines are ready and nothing was printed yet. */
@@ -294,7 +294,7 @@ export class PrintCheckPageState extends PrintCheckPageStart {
     }
     this.setState(() => {
       this.printedTexts.push(...toSend);
-      this.printStatus = "Loading";
+      this.printStatus = PRINTING;
     });
     this.log(
       PAGE,

@@ -3,6 +3,7 @@ import { AppConstant } from "../helpers/app_constant";
 import { printCustom } from "../helpers/print_custom";
 import { type ConnectionType, platform } from "../platform/index";
 import * as PersistenceManager from "../store/persistence_manager";
+import type { BuildContext } from "../toolkit/build_context";
 import { ChangeNotifier } from "../toolkit/change_notifier";
 import { nowMillis } from "../toolkit/clock";
 import type { AppLogger } from "./app_logger";
@@ -121,4 +122,12 @@ export async function checkInternetSpeed(address?: string): Promise<void> {
   const seconds = (nowMillis() - started) / 1000;
   const speed = (bytes * 8) / seconds / 1_048_576;
   showNormalToast(`Download speed: ${speed.toFixed(2)} Mbps`, { status: ToastStatus.warn });
+}
+
+/** A screen's start: the shared monitor tests the connection once and follows it from then on. */
+export function watchConnectivity(context: BuildContext): void {
+  if (!context.services.has(CheckInternet)) return;
+  const checkInternet = context.services.lookup(CheckInternet);
+  void checkInternet.checkConnectivity();
+  checkInternet.checkRealtimeConnection();
 }

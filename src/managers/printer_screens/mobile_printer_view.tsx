@@ -1,26 +1,7 @@
-import { useEffect, useMemo } from "react";
 import { DialogButton } from "../../dialogbox/dialog_frame";
-import { getSizesPrint, hasBoldPattern, removeBoldChars } from "../../helpers/receipt_layout";
 import { capturePreviewLines } from "../report_print/preview_capture";
 import { type MobilePrinterState, NO_PRINTER_FOUND } from "./mobile_printer_state";
-
-const PREVIEW_FONT = "'Courier New', monospace";
-
-/** A picture given as bytes, shown while the screen is open. */
-function Picture({ bytes, size, label }: { bytes: Uint8Array | undefined; size: number; label: string }) {
-  const url = useMemo(
-    () => (bytes && bytes.length > 0 ? URL.createObjectURL(new Blob([new Uint8Array(bytes)])) : undefined),
-    [bytes],
-  );
-  useEffect(
-    () => () => {
-      if (url) URL.revokeObjectURL(url);
-    },
-    [url],
-  );
-  if (!url) return null;
-  return <img src={url} alt={label} width={size} height={size} style={{ display: "block", margin: "8px auto" }} />;
-}
+import { PrintPreviewLines, PrintPreviewPicture, previewSizes } from "./print_preview";
 
 /** The printers found, one row each: a mark on the selected one, its name and address, its "Print" button. */
 export function PrinterRows({ state, showAddress }: { state: MobilePrinterState; showAddress: boolean }) {
@@ -63,28 +44,10 @@ export function PrinterRows({ state, showAddress }: { state: MobilePrinterState;
 /** The document as it prints, bold where marked; its picture is what image-mode prints send. */
 export function DocumentPreview({ state }: { state: MobilePrinterState }) {
   const { lines, lineWidth } = state.args;
-  const [fontSize, paperWidth] = getSizesPrint(lineWidth, window.devicePixelRatio || 1);
+  const [fontSize, paperWidth] = previewSizes(lineWidth);
   state.capturePreview = () => capturePreviewLines(lines, fontSize, paperWidth);
   if (lines.length === 0) return null;
-  return (
-    <section aria-label="Print preview" style={{ background: "white", width: paperWidth, margin: "8px auto" }}>
-      {lines.map((line, index) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the lines never move
-          key={index}
-          style={{
-            fontFamily: PREVIEW_FONT,
-            fontSize,
-            textAlign: "justify",
-            whiteSpace: "pre",
-            fontWeight: hasBoldPattern(line) ? 700 : 400,
-          }}
-        >
-          {removeBoldChars(line)}
-        </div>
-      ))}
-    </section>
-  );
+  return <PrintPreviewLines lines={lines} lineWidth={lineWidth} label="Print preview" />;
 }
 
 /** The logo, the preview, the signature and the QR codes, then "Close". */
@@ -92,11 +55,11 @@ export function DocumentAndClose({ state }: { state: MobilePrinterState }) {
   const { args } = state;
   return (
     <>
-      <Picture bytes={args.logo} size={300} label="Logo" />
+      <PrintPreviewPicture bytes={args.logo} size={300} label="Logo" />
       <DocumentPreview state={state} />
-      <Picture bytes={args.signature} size={100} label="Signature" />
-      <Picture bytes={args.qr} size={400} label="QR" />
-      <Picture bytes={args.eInvoiceQr} size={400} label="E-invoice QR" />
+      <PrintPreviewPicture bytes={args.signature} size={100} label="Signature" />
+      <PrintPreviewPicture bytes={args.qr} size={400} label="QR" />
+      <PrintPreviewPicture bytes={args.eInvoiceQr} size={400} label="E-invoice QR" />
       <div style={{ display: "flex", justifyContent: "center", padding: 8 }}>
         <DialogButton
           caption="Close"

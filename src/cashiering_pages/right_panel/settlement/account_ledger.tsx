@@ -1,7 +1,7 @@
 import { Fragment } from "react";
 import type { Guest } from "../../../model/guest_search";
 import { getNumberFormatInstance } from "../../../store/configured_amounts";
-import { TextField, useBuildContext, useScreenState } from "../../../toolkit";
+import { ScrollView, TextField, useBuildContext, useScreenState } from "../../../toolkit";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import { AccountLedgerState } from "./account_ledger_state";
 import { amountOf, type TenderInputs } from "./base_settlement";
@@ -62,6 +62,7 @@ export function AccountLedger({ inputs }: { inputs: TenderInputs }) {
           />
         </>
       }
+      onKey={(event) => state.handleKeyEvent(event)}
     >
       <TenderRow label="Total Amount">{format.format(amountOf(state.totalText))}</TenderRow>
       <TenderRow label="Balance">{format.format(amountOf(state.balanceText))}</TenderRow>
@@ -70,29 +71,31 @@ export function AccountLedger({ inputs }: { inputs: TenderInputs }) {
         {field("Account Name", state.accountNameController)}
       </div>
       <hr style={{ width: "100%" }} />
-      <section aria-label="Accounts" style={{ height: 260, overflowY: "auto", padding: "0 16px" }}>
-        {state.accounts.length === 0 ? (
-          <div style={{ textAlign: "center", padding: 16 }}>No Data Found</div>
-        ) : state.groups.length === 0 ? (
-          state.accounts.map((row) => <AccountRow key={row.guest_id} row={row} state={state} />)
-        ) : (
-          state.groups.map(([name, rows]) =>
-            name !== "" && rows.length !== 1 ? (
-              <details key={name}>
-                <summary>{name}</summary>
-                {rows.map((row) => (
-                  <AccountRow key={row.guest_id} row={row} state={state} />
-                ))}
-              </details>
-            ) : (
-              <Fragment key={name}>
-                {rows.map((row) => (
-                  <AccountRow key={row.guest_id} row={row} state={state} />
-                ))}
-              </Fragment>
-            ),
-          )
-        )}
+      <section aria-label="Accounts" style={{ height: 260, display: "flex" }}>
+        <ScrollView controller={state.listScroll} style={{ flex: 1, padding: "0 16px" }}>
+          {state.accounts.length === 0 ? (
+            <div style={{ textAlign: "center", padding: 16 }}>No Data Found</div>
+          ) : state.groups.length === 0 ? (
+            state.accounts.map((row) => <AccountRow key={row.guest_id} row={row} state={state} />)
+          ) : (
+            state.groups.map(([name, rows]) =>
+              name !== "" && rows.length !== 1 ? (
+                <details key={name}>
+                  <summary>{name}</summary>
+                  {rows.map((row) => (
+                    <AccountRow key={row.guest_id} row={row} state={state} />
+                  ))}
+                </details>
+              ) : (
+                <Fragment key={name}>
+                  {rows.map((row) => (
+                    <AccountRow key={row.guest_id} row={row} state={state} />
+                  ))}
+                </Fragment>
+              ),
+            )
+          )}
+        </ScrollView>
       </section>
     </TitledPanel>
   );

@@ -6,7 +6,8 @@ import { AppConstant } from "../../../helpers/app_constant";
 import { printCustom } from "../../../helpers/print_custom";
 import { Guest } from "../../../model/guest_search";
 import { getGlobalConfigurationValue } from "../../../store/global_configuration_manager";
-import { type BuildContext, TextEditingController } from "../../../toolkit";
+import { type BuildContext, type KeyEvent, ScrollController, TextEditingController } from "../../../toolkit";
+import { handleKeyEvent } from "../../../utils/app_util/input_helpers";
 import { DialogUtils } from "../../../utils/dialog_utils";
 import { navigateToNext } from "../../../utils/navigation_utils";
 import { loggerOf } from "../../../utils/network_apis/request_log";
@@ -60,6 +61,7 @@ const accountOf = (row: Guest) => Object.assign(new Guest(), { guest_id: row.gue
 export class AccountLedgerState extends HouseTender {
   readonly accountIdController = new TextEditingController();
   readonly accountNameController = new TextEditingController();
+  readonly listScroll = new ScrollController();
   accounts: Guest[] = [];
   /** Filled only when FOEXT is "L". */
   groups: [string, Guest[]][] = [];
@@ -186,8 +188,14 @@ export class AccountLedgerState extends HouseTender {
     await this.sendSettle(outletCode, received, guestDetails, LEDGER_WORDING, balance);
   }
 
+  /** The arrow and page keys scroll the accounts found, 200 pixels a key event. */
+  handleKeyEvent(event: KeyEvent): void {
+    handleKeyEvent(event, this.listScroll, { duration: 30 });
+  }
+
   override dispose(): void {
     this.accountIdController.dispose();
     this.accountNameController.dispose();
+    this.listScroll.dispose();
   }
 }

@@ -22,10 +22,21 @@ export function AccountSettle({ inputs, account }: { inputs: TenderInputs; accou
       amountLabel="Amount"
       onAmountChanged={() => state.onAmountChanged()}
       onSettle={() => void state.settle()}
-    >
-      <TenderRow label="Account ID">{account?.guest_id ?? ""}</TenderRow>
-      <TenderRow label="Account Name">{account?.guest_name ?? ""}</TenderRow>
-    </TenderFrame>
+      beforeAmount={
+        <>
+          <div style={{ display: "flex", justifyContent: "center", padding: 8 }}>
+            <PanelButton
+              caption="View Details"
+              pageName={state.pageName}
+              guarded
+              onPressed={() => state.viewDetails()}
+            />
+          </div>
+          <TenderRow label="Account ID">{account?.guest_id ?? ""}</TenderRow>
+          <TenderRow label="Account Name">{account?.guest_name ?? ""}</TenderRow>
+        </>
+      }
+    />
   );
 }
 

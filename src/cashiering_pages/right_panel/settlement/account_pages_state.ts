@@ -37,6 +37,11 @@ export class AccountSettleState extends HouseTender {
     void logger.messageToLogger("AccountSettle Page", `PARTST: ${this.partst}`);
   }
 
+  /** Tells the check screen that the account's details were asked for; the page stays as it is. */
+  viewDetails(): void {
+    this.inputs.callBack("viewDetails");
+  }
+
   /**
    * Settles, judged full or partial by the balance as the other tenders are: the account may carry
    * a part of the check, and the rest stays to be settled.

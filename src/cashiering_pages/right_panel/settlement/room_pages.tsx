@@ -1,6 +1,6 @@
 import type { Guest } from "../../../model/guest_search";
 import { getNumberFormatInstance } from "../../../store/configured_amounts";
-import { TextField, useBuildContext, useScreenState } from "../../../toolkit";
+import { ScrollView, TextField, useBuildContext, useScreenState } from "../../../toolkit";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import type { TenderInputs } from "./base_settlement";
 import { ClubMemberSettleState } from "./club_member_settle_state";
@@ -23,21 +23,26 @@ export function RoomSettlement({ inputs }: { inputs: RoomPaymentInputs }) {
           <PanelButton caption="Advance Search" pageName={page} guarded onPressed={() => void state.advanceSearch()} />
         </>
       }
+      onKey={(event) => state.handleKeyEvent(event)}
     >
-      <TenderRow label="Total Amount">{state.amounts ? format.format(state.amounts.total) : "0"}</TenderRow>
-      <TenderRow label="Balance">{state.amounts ? format.format(state.amounts.balance) : "0.0"}</TenderRow>
-      <div style={{ display: "flex", alignItems: "center", gap: 8, margin: 16, padding: 8, border: "1px solid #ccc" }}>
-        <span style={{ fontWeight: 600 }}>Room Number</span>
-        <TextField
-          controller={state.roomNumberController}
-          focusNode={state.roomNumberFocus}
-          ariaLabel="Room Number"
-          maxLines={1}
-          onSubmitted={() => void state.go()}
-          style={{ flex: 1, height: 36, padding: "0 8px" }}
-        />
-        <PanelButton caption="Go" pageName={page} guarded onPressed={() => void state.go()} />
-      </div>
+      <ScrollView controller={state.pageScroll} style={{ flex: 1 }}>
+        <TenderRow label="Total Amount">{state.amounts ? format.format(state.amounts.total) : "0"}</TenderRow>
+        <TenderRow label="Balance">{state.amounts ? format.format(state.amounts.balance) : "0.0"}</TenderRow>
+        <div
+          style={{ display: "flex", alignItems: "center", gap: 8, margin: 16, padding: 8, border: "1px solid #ccc" }}
+        >
+          <span style={{ fontWeight: 600 }}>Room Number</span>
+          <TextField
+            controller={state.roomNumberController}
+            focusNode={state.roomNumberFocus}
+            ariaLabel="Room Number"
+            maxLines={1}
+            onSubmitted={() => void state.go()}
+            style={{ flex: 1, height: 36, padding: "0 8px" }}
+          />
+          <PanelButton caption="Go" pageName={page} guarded onPressed={() => void state.go()} />
+        </div>
+      </ScrollView>
     </TitledPanel>
   );
 }

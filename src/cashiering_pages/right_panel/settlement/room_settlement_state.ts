@@ -12,8 +12,16 @@ import {
   getGlobalConfigurationValue,
 } from "../../../store/global_configuration_manager";
 import * as PersistenceManager from "../../../store/persistence_manager";
-import { type BuildContext, FocusNode, ScreenState, TextEditingController } from "../../../toolkit";
+import {
+  type BuildContext,
+  FocusNode,
+  type KeyEvent,
+  ScreenState,
+  ScrollController,
+  TextEditingController,
+} from "../../../toolkit";
 import { setTimer } from "../../../toolkit/clock";
+import { handleKeyEvent } from "../../../utils/app_util/input_helpers";
 import { DialogUtils } from "../../../utils/dialog_utils";
 import { navigateToNext } from "../../../utils/navigation_utils";
 import { NetworkApis } from "../../../utils/network_apis/network_apis";
@@ -57,6 +65,7 @@ export interface RoomPaymentInputs {
 export class RoomSettlementState extends ScreenState {
   readonly roomNumberController = new TextEditingController();
   readonly roomNumberFocus = new FocusNode();
+  readonly pageScroll = new ScrollController();
   readonly postco = getGlobalConfigurationValue("POSTCO");
   readonly posrms = getGlobalConfigurationDescription("POSRMS");
   readonly svrmln = getGlobalConfigurationValue("SVRMLN");
@@ -230,7 +239,13 @@ export class RoomSettlementState extends ScreenState {
     this.inputs.callBack("onDismiss", "");
   }
 
+  /** The arrow and page keys scroll the page, 200 pixels a key event (its press and its release each). */
+  handleKeyEvent(event: KeyEvent): void {
+    handleKeyEvent(event, this.pageScroll, { duration: 30 });
+  }
+
   override dispose(): void {
     this.roomNumberFocus.dispose();
+    this.pageScroll.dispose();
   }
 }
