@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { withCarteMenu } from "../sandbox/carte_menu";
+import type { StoredCheck } from "../sandbox/state";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { hiddenFigures, type LayoutFault, layoutFaults, shownWhole } from "./layout_probe";
@@ -202,7 +203,10 @@ describe.each([
 describe("at 800 × 1280", () => {
   let harness: Harness;
   beforeAll(async () => {
-    harness = await startHarness({ seed: layoutSeed() });
+    const seed = layoutSeed();
+    const check = seed.checks.open_checks.find((candidate) => candidate.check_number === "REST0002") as StoredCheck;
+    check.guest_profile = { guest_profile_code: 7108, guest_name: "Theo Marsh", is_club_member_profile: "N" };
+    harness = await startHarness({ seed });
     await harness.page.setViewportSize({ width: 800, height: 1280 });
   });
   afterAll(async () => {
@@ -228,7 +232,21 @@ describe("at 800 × 1280", () => {
     expect(await layoutFaults(page, "main")).toEqual([]);
     const hidden = await hiddenFigures(page, "main");
     expect(hidden.filter((figure) => !figure.shaded)).toEqual([]);
-  }, 60_000);
+
+    // The check's header shows its guest's whole name where it has the room.
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await visible(page, "heading", "Cashier Reports");
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await pauseForTheTapGuard(page);
+    await page.getByRole("tab", { name: "OPEN CHECKS" }).click();
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Check REST0002", exact: true }).click();
+    await visible(page, "button", "Guest Theo Marsh");
+    await page.waitForTimeout(400);
+    expect(await layoutFaults(page, { scope: '[aria-label="Check header"]', names: true })).toEqual([]);
+  }, 90_000);
 });
 
 describe("the check screen's menu", () => {
