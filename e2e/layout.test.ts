@@ -1,8 +1,10 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { withCarteMenu } from "../sandbox/carte_menu";
+import type { StoredCheck } from "../sandbox/state";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { type LayoutFault, layoutFaults } from "./layout_probe";
+import { hiddenFigures, type LayoutFault, layoutFaults, shownWhole } from "./layout_probe";
 import {
   configureTerminal,
   grantRestaurantRight,
@@ -14,14 +16,20 @@ import {
   walkSeed,
 } from "./terminal_walk";
 
-/** The restaurant settles a check without printing it first, and the user holds cash, all checks and stored-value cards. */
+/**
+ * The restaurant, with its set menus, settles a check without printing it first, and the user holds
+ * cash, all checks, KOT comments, the sub-menu search and stored-value cards.
+ */
 function layoutSeed() {
-  const seed = walkSeed();
+  const seed = withCarteMenu(walkSeed(), "REST");
   const restaurant = seed.outlets[0] as { outlet_configuration: { outlet_keys: string } };
   const keys = restaurant.outlet_configuration.outlet_keys;
   restaurant.outlet_configuration.outlet_keys = `${keys.slice(0, 8)}Y${keys.slice(9)}`;
   grantRestaurantRight(seed, "CASH", "Cash");
   grantRestaurantRight(seed, "ALCH", "All Checks");
+  grantRestaurantRight(seed, "KOTC", "KOT Comment");
+  // The order panel's sub-menu search puts Save Check where a toast at the bottom would lie.
+  grantRestaurantRight(seed, "ILOK", "Item Look Up");
   // Stored-value cards may be taken, though not as a function of the check.
   (restaurant as unknown as { user_permissions: unknown[] }).user_permissions.push({
     permission_code: "LCCD",
@@ -85,11 +93,8 @@ async function walkScreens(harness: Harness): Promise<Record<string, LayoutFault
     await visible(page, "heading", report);
     await expect.poll(() => page.locator("main").last().textContent(), { timeout: 15_000 }).toMatch(/\d\.\d\d/);
     await probe(report, "main");
-    if (report === "Days Summary") {
-      // The revenue table is wider than its card here: a shade at its right end tells that it scrolls.
-      const revenue = page.getByRole("region", { name: "Revenue Breakdown" });
-      expect(await revenue.locator('[data-shade="right"]').count()).toBe(1);
-    }
+    // Every figure column of the day's tables is in view.
+    if (report === "Days Summary") expect(await hiddenFigures(page, "main")).toEqual([]);
     await pauseForTheTapGuard(page);
     await page.getByRole("button", { name: "Back" }).first().click();
     await visible(page, "heading", "Cashier Reports");
@@ -129,7 +134,52 @@ async function walkScreens(harness: Harness): Promise<Record<string, LayoutFault
   await page.setViewportSize({ width: 800, height: 1280 });
   await storedValue("stored value card toast at 800 × 1280");
   if (size) await page.setViewportSize(size);
+  await walkCheckSheets(page, probe);
   return faults;
+}
+
+/** Where the check screen's lists end, and its sheets over the order: the tenders, the menu items, the KOT comment, the upgrade's toast. */
+async function walkCheckSheets(page: Page, probe: (screen: string) => Promise<void>) {
+  const options = page.getByRole("region", { name: "Select Mode Of Payment" });
+  await options.getByRole("button", { name: "Front Office Cash", exact: true }).scrollIntoViewIfNeeded();
+  await probe("settlement options at the end of the list");
+  await pauseForTheTapGuard(page);
+  await options.getByRole("button", { name: "Dismiss", exact: true }).click();
+
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Mains", exact: true }).click();
+  const last = page.getByRole("button", { name: "+1 Vegetable Risotto" });
+  await expect.poll(() => last.isVisible(), { timeout: 15_000 }).toBe(true);
+  await last.scrollIntoViewIfNeeded();
+  await probe("menu items at the end of the list");
+
+  await pauseForTheTapGuard(page);
+  await last.click();
+  const line = page.getByRole("region", { name: "Order" }).getByTestId("order-line").filter({ hasText: "Risotto" });
+  await pauseForTheTapGuard(page);
+  await line.getByRole("button", { name: "KOT Comment" }).click();
+  const comment = page.getByRole("region", { name: "KOT Comment" });
+  await visible(page, "group", "On-screen keyboard");
+  await probe("KOT comment with its keyboard");
+  // The keyboard leaves the comment groups their room: the last of them scrolls whole into view above it.
+  const all = comment.getByRole("button", { name: "All", exact: true }).last();
+  await all.scrollIntoViewIfNeeded();
+  expect(await shownWhole(all)).toBe(true);
+  await pauseForTheTapGuard(page);
+  await comment.getByRole("button", { name: "Dismiss", exact: true }).click();
+
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Sets", exact: true }).click();
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "+1 Club Burger" }).click();
+  const upgrade = page.getByRole("region", { name: "Upgrade" });
+  await visible(page, "region", "Upgrade");
+  await pauseForTheTapGuard(page);
+  await upgrade.getByRole("button", { name: "Plus Large Fries (U11)", exact: true }).click();
+  await pauseForTheTapGuard(page);
+  await upgrade.getByRole("button", { name: "OK", exact: true }).click();
+  await expect.poll(() => page.getByRole("status").textContent()).toContain("Item(s) upgraded successfully");
+  await probe("upgrade toast");
 }
 
 describe.each([
@@ -148,6 +198,55 @@ describe.each([
   it("every control takes a tap at its centre and no figure is cut", async () => {
     expect(await walkScreens(harness)).toEqual({});
   }, 120_000);
+});
+
+describe("at 800 × 1280", () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    const seed = layoutSeed();
+    const check = seed.checks.open_checks.find((candidate) => candidate.check_number === "REST0002") as StoredCheck;
+    check.guest_profile = { guest_profile_code: 7108, guest_name: "Theo Marsh", is_club_member_profile: "N" };
+    harness = await startHarness({ seed });
+    await harness.page.setViewportSize({ width: 800, height: 1280 });
+  });
+  afterAll(async () => {
+    await harness?.close();
+  });
+
+  it("the board's names and figures are whole, and a day's table that does not fit shows that it scrolls", async () => {
+    const { page } = harness;
+    await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
+    await pauseForTheTapGuard(page);
+    await page.getByRole("tab", { name: "OPEN CHECKS" }).click();
+    await expect.poll(() => page.locator("main").last().textContent(), { timeout: 15_000 }).toContain("Mr Harper");
+    // The seed's guest and server names all fit their cards.
+    expect(await layoutFaults(page, { scope: "main", names: true })).toEqual([]);
+
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Menu" }).click();
+    await page.getByRole("menuitem", { name: "Cashier Reports" }).click();
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Days Summary", exact: true }).click();
+    await expect.poll(() => page.locator("main").last().textContent(), { timeout: 15_000 }).toMatch(/\d\.\d\d/);
+    await page.waitForTimeout(400);
+    expect(await layoutFaults(page, "main")).toEqual([]);
+    const hidden = await hiddenFigures(page, "main");
+    expect(hidden.filter((figure) => !figure.shaded)).toEqual([]);
+
+    // The check's header shows its guest's whole name where it has the room.
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await visible(page, "heading", "Cashier Reports");
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await pauseForTheTapGuard(page);
+    await page.getByRole("tab", { name: "OPEN CHECKS" }).click();
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Check REST0002", exact: true }).click();
+    await visible(page, "button", "Guest Theo Marsh");
+    await page.waitForTimeout(400);
+    expect(await layoutFaults(page, { scope: '[aria-label="Check header"]', names: true })).toEqual([]);
+  }, 90_000);
 });
 
 describe("the check screen's menu", () => {

@@ -89,8 +89,9 @@ function Badges({ row, onLinkTap }: { row: CheckSummary; onLinkTap: () => void }
 }
 
 /**
- * One cell of a card. A name shrinks and ends in an ellipsis; a figure (a table, check number, time,
- * count or amount) never shrinks below its text, and starts at `figure` characters so rows align.
+ * One cell of a card. A name starts at its own width and shrinks, ending in an ellipsis, only when
+ * the row has no room for it; a figure (a table, check number, time, count or amount) never
+ * shrinks below its text, and starts at `figure` characters so rows align.
  */
 function Cell({
   flex,
@@ -105,7 +106,7 @@ function Cell({
 }) {
   const sizing: CSSProperties =
     figure === undefined
-      ? { flex: flex ?? "none", minWidth: 0 }
+      ? { flex: flex === undefined ? "none" : `${flex} 1 auto`, minWidth: 0 }
       : { flex: `${flex ?? 1} 0 auto`, minWidth: `${figure}ch` };
   return (
     <div

@@ -34,7 +34,8 @@ function cardAt(area: Box, width: number, height: number, spot: Alignment): Box 
   return { left, top, right, bottom };
 }
 
-const meets = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+/** The two boxes overlap. */
+export const meets = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 /**
  * The spot of a toast that hides none of `keepClear` (the fields, labels and buttons the user may
@@ -55,10 +56,19 @@ export function toastSpot(area: Box, width: number, height: number, keepClear: r
 const CONTROLS =
   'button, a[href], input:not([type="hidden"]), select, textarea, label, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="menuitem"]';
 
-/** The element takes a tap at its centre now: nothing, such as a scrim or a dialog, lies over it. */
-function tappable(element: Element, box: DOMRect): boolean {
+/**
+ * The element takes a tap at its centre now: nothing, such as a scrim or a dialog, lies over it,
+ * but perhaps a toast (of `ownKind`), which is about to make room.
+ */
+function tappable(element: Element, box: DOMRect, ownKind: string): boolean {
   const hit = document.elementFromPoint?.(box.left + box.width / 2, box.top + box.height / 2);
-  return hit === null || hit === undefined || hit === element || element.contains(hit);
+  return (
+    hit === null ||
+    hit === undefined ||
+    hit === element ||
+    element.contains(hit) ||
+    hit.closest(`[data-kind="${ownKind}"]`) !== null
+  );
 }
 
 /**
@@ -73,7 +83,7 @@ export function boxesToKeepClear(ownKind: string): Box[] {
     if (element.closest(`[data-kind="${ownKind}"]`)) continue;
     const box = element.getBoundingClientRect();
     if (box.width < 2 || box.height < 2 || box.bottom <= 0 || box.top >= innerHeight) continue;
-    if (tappable(element, box)) boxes.push(box);
+    if (tappable(element, box, ownKind)) boxes.push(box);
   }
   return boxes;
 }

@@ -1,11 +1,11 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { printCustom } from "../helpers/print_custom";
 import { Align, type Alignment, colorToCss, type OverlayEntry } from "../toolkit";
 import { cancelTimer, setTimer } from "../toolkit/clock";
 import { registerToastView, type ToastOptions, ToastStatus } from "../toolkit/toast_port";
 import { showCustomDialog } from "./message_dialogs";
 import { NavigationService } from "./navigation_service";
-import { boxesToKeepClear, TOAST_MARGIN, toastSpot } from "./toast_placement";
+import { boxesToKeepClear, meets, TOAST_MARGIN, toastSpot } from "./toast_placement";
 import { Icon, type IconGlyph, Icons } from "./widgets/icons";
 
 /** The icon of each kind of toast; its colour is the kind's own. */
@@ -55,19 +55,47 @@ function showToastOnOverlay(
 
 const TOAST_KIND = "toast";
 
+/** The spot that hides none of the controls on screen now, for the card as it is drawn. */
+function spotFor(card: HTMLElement): Alignment {
+  const box = card.getBoundingClientRect();
+  const area = card.closest(".tk-align")?.getBoundingClientRect() ?? box;
+  return toastSpot(area, box.width, box.height, boxesToKeepClear(TOAST_KIND));
+}
+
 /**
  * Shows the card at `alignment`, or where it hides no field, label or button the user may need
- * while it shows (the field it is about among them): measured before it is first drawn.
+ * while it shows (the field it is about among them): measured before it is first drawn, and again
+ * whenever the page changes beneath it, as when the sheet it was shown over closes and its card
+ * would now hide the controls that sheet covered.
  */
 function PlacedToast({ alignment, children }: { alignment?: Alignment; children: ReactNode }) {
   const card = useRef<HTMLDivElement>(null);
   const [spot, setSpot] = useState(alignment);
+  const placed = alignment === undefined;
   useLayoutEffect(() => {
     if (spot !== undefined || !card.current) return;
-    const box = card.current.getBoundingClientRect();
-    const area = card.current.closest(".tk-align")?.getBoundingClientRect() ?? box;
-    setSpot(toastSpot(area, box.width, box.height, boxesToKeepClear(TOAST_KIND)));
+    setSpot(spotFor(card.current));
   }, [spot]);
+  useEffect(() => {
+    if (!placed || typeof MutationObserver === "undefined") return;
+    let frame: number | undefined;
+    const replace = () => {
+      frame = undefined;
+      const element = card.current;
+      if (!element) return;
+      const box = element.getBoundingClientRect();
+      if (boxesToKeepClear(TOAST_KIND).some((each) => meets(each, box))) setSpot(spotFor(element));
+    };
+    // One look a frame at most, however much changes in it.
+    const observer = new MutationObserver(() => {
+      frame ??= requestAnimationFrame(replace);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    return () => {
+      observer.disconnect();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [placed]);
   return (
     <Align alignment={spot} padding={TOAST_MARGIN}>
       <div ref={card} data-kind={TOAST_KIND} style={{ visibility: spot === undefined ? "hidden" : undefined }}>

@@ -137,12 +137,18 @@ export function SoftAmountTable({ section, fontSize }: { section: SummarySection
   );
 }
 
-/** One titled section card: its icon, title and a chevron over its table. */
-export function SoftReportCard({ section }: { section: SummarySection }) {
+const CARD_PADDING = 8;
+
+/**
+ * One titled section card: its icon, title and a chevron over its table. A card that `keepsTable`
+ * is never narrower than its table, so that beside another card every column stays in view.
+ */
+export function SoftReportCard({ section, keepsTable = false }: { section: SummarySection; keepsTable?: boolean }) {
   const fontSize = useScreenSize().width < WIDE_SCREEN_WIDTH ? 12 : 14;
+  const least = keepsTable && !section.amountTable ? tableWidth(section.headers.length) + 2 * CARD_PADDING : 0;
   return (
-    <section aria-label={section.title} style={{ flex: 1, minWidth: 0 }}>
-      <SoftContainer radius={4} padding={8}>
+    <section aria-label={section.title} style={{ flex: 1, minWidth: least }}>
+      <SoftContainer radius={4} padding={CARD_PADDING}>
         <div style={{ display: "flex", alignItems: "center", gap: 8, paddingBottom: 6 }}>
           <SoftIcon icon={section.icon} color={section.accent} />
           <h2 style={{ flex: 1, margin: 0, fontSize: 16 }}>{section.title}</h2>

@@ -276,14 +276,21 @@ export function SalesRing({
 }
 
 const column: CSSProperties = { display: "flex", flexDirection: "column", gap: 5 };
-const pair: CSSProperties = { display: "flex", gap: 5 };
+/** Two sections abreast share the row; where their tables do not both fit, the second goes below. */
+const pair: CSSProperties = { display: "flex", flexWrap: "wrap", gap: 5 };
 
 function SectionLayouts({ wide, ...props }: ReportContentProps & { wide: boolean }) {
   const sections = summarySections(props.report, props.isBlind, props.format);
-  const card = (title: string) => {
+  const card = (title: string, keepsTable = false) => {
     const section = sections.find((each) => each.title === title);
-    return section ? <SoftReportCard key={title} section={section} /> : null;
+    return section ? <SoftReportCard key={title} section={section} keepsTable={keepsTable} /> : null;
   };
+  const abreast = (left: string, right: string) => (
+    <div style={pair}>
+      {card(left, true)}
+      {card(right, true)}
+    </div>
+  );
   const ring = <SalesRing report={props.report} screenWidth={props.screenWidth} />;
   if (!wide) {
     return (
@@ -302,20 +309,11 @@ function SectionLayouts({ wide, ...props }: ReportContentProps & { wide: boolean
   }
   return (
     <div data-layout="tablet" style={column}>
-      <div style={pair}>
-        {card("Revenue Breakdown")}
-        {card("Payment Methods")}
-      </div>
+      {abreast("Revenue Breakdown", "Payment Methods")}
       <div style={{ marginBottom: 10 }}>{ring}</div>
       {card("Covers & Sales")}
-      <div style={pair}>
-        {card("Tax Summary")}
-        {card("Discounts")}
-      </div>
-      <div style={pair}>
-        {card("Forex")}
-        {card("Tips")}
-      </div>
+      {abreast("Tax Summary", "Discounts")}
+      {abreast("Forex", "Tips")}
       {card("Meals")}
     </div>
   );

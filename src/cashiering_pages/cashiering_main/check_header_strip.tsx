@@ -149,6 +149,7 @@ export function CheckHeaderStrip({ state }: { state: CashieringMainState }) {
             display: "inline-flex",
             flexDirection: "column",
             alignItems: "center",
+            minWidth: 0,
             fontSize: 12,
             border: "none",
             background: "transparent",
@@ -157,7 +158,9 @@ export function CheckHeaderStrip({ state }: { state: CashieringMainState }) {
           }}
         >
           <img src={AssetsString.guest_linked} alt="" width={20} height={20} />
-          {guest}
+          <span style={{ maxWidth: "100%", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+            {guest}
+          </span>
         </button>
       )}
       {state.funlst === "Y" && (

@@ -90,6 +90,7 @@ export function CustomVirtualKeyboard(props: CustomVirtualKeyboardConfig) {
       onMouseDown={(event) => event.preventDefault()}
       style={{
         width: numeric ? NUMERIC_WIDTH : width,
+        maxWidth: "100%",
         height: props.height,
         display: "flex",
         flexDirection: "column",
@@ -106,7 +107,8 @@ export function CustomVirtualKeyboard(props: CustomVirtualKeyboardConfig) {
         <div key={rowIndex} style={{ display: "flex", alignItems: "center" }}>
           {row.map((key, keyIndex) => {
             const isSpace = key.action === VirtualKeyboardKeyAction.Space;
-            const cell: CSSProperties = isSpace ? { width: width / 5, flex: "none" } : { flex: 1, minWidth: 0 };
+            // The space bar is a fifth of the keyboard as drawn, narrowed with it.
+            const cell: CSSProperties = isSpace ? { flex: "0 0 20%" } : { flex: 1, minWidth: 0 };
             const id =
               key.keyType === VirtualKeyboardKeyType.String
                 ? `keyboard-string-${key.text}-${key.capsText}`

@@ -39,6 +39,9 @@ export function MyVirtualKeyboard({
         border: "0.5px solid #9e9e9e",
         boxShadow: "0 3px 7px 5px rgba(0, 0, 0, 0.196)",
         display: "inline-block",
+        // A host narrower than the keyboard's width gets it narrowed to fit, never cut.
+        maxWidth: "100%",
+        boxSizing: "border-box",
       }}
     >
       <CustomVirtualKeyboard

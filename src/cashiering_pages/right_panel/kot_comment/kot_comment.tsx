@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { MyVirtualKeyboard } from "../../../dialogbox/quenza_keyboard/my_virtual_keyboard";
 import type { KOTCommentSelectedList } from "../../../model/feature";
 import type { Kitchens } from "../../../model/kitchen_setup";
@@ -42,6 +43,21 @@ export function KOTComment(inputs: KotCommentInputs) {
   );
 }
 
+/**
+ * The comment field grows with its text up to its four lines, so that with the on-screen keyboard
+ * shown the category rows keep their room.
+ */
+const COMMENT_FIELD = {
+  flex: "none",
+  fontSize: 16,
+  padding: 8,
+  border: "1px solid #9e9e9e",
+  borderRadius: 6,
+  resize: "none",
+  fieldSizing: "content",
+  maxHeight: "calc(4lh + 18px)",
+} as CSSProperties;
+
 function CommentEntry({ state }: { state: KOTCommentState }) {
   const { itemName, orderedQuantity } = state.inputs;
   return (
@@ -57,11 +73,11 @@ function CommentEntry({ state }: { state: KOTCommentState }) {
         ariaLabel="Enter comments"
         keyboardType="multiline"
         maxLines={4}
-        style={{ fontSize: 16, padding: 8, border: "1px solid #9e9e9e", borderRadius: 6, resize: "none" }}
+        style={COMMENT_FIELD}
       />
       <CategoryRows state={state} />
       {state.isVirtualKeyboardShown && state.activeController && (
-        <div style={{ display: "flex", justifyContent: "center" }}>
+        <div style={{ flex: "none", display: "flex", justifyContent: "center" }}>
           <MyVirtualKeyboard
             textController={state.activeController}
             maxLength={state.maxLength ?? COMMENT_LIMIT}
