@@ -233,7 +233,7 @@ describe("at 800 × 1280", () => {
     const hidden = await hiddenFigures(page, "main");
     expect(hidden.filter((figure) => !figure.shaded)).toEqual([]);
 
-    // The check's header shows its guest's whole name where it has the room.
+    // The check's header shows its guest's name as shortened, never cut further.
     await pauseForTheTapGuard(page);
     await page.getByRole("button", { name: "Back" }).first().click();
     await visible(page, "heading", "Cashier Reports");
@@ -243,7 +243,7 @@ describe("at 800 × 1280", () => {
     await page.getByRole("tab", { name: "OPEN CHECKS" }).click();
     await pauseForTheTapGuard(page);
     await page.getByRole("button", { name: "Check REST0002", exact: true }).click();
-    await visible(page, "button", "Guest Theo Marsh");
+    await visible(page, "button", "Guest Theo M..");
     await page.waitForTimeout(400);
     expect(await layoutFaults(page, { scope: '[aria-label="Check header"]', names: true })).toEqual([]);
   }, 90_000);

@@ -15,6 +15,7 @@ import type { CheckScreenPorts } from "./check_screen_ports";
 import type { CheckScreenStore } from "./check_screen_store";
 
 const SERVER_TEXT_LENGTH = 15;
+const GUEST_NAME_LENGTH = 8;
 const SEARCH_FOCUS_MILLIS = 50;
 
 /** A text of at most `length` characters whole, else its first `shown` characters and "..". */
@@ -132,16 +133,13 @@ export class CheckTopBar {
     return { text, tooltip: text === server ? "" : server };
   }
 
-  /**
-   * The guest of the header, unless outlet flag 41 hides it: the whole name, which the header cuts
-   * only where it has no room for it.
-   */
+  /** The guest of the header, unless outlet flag 41 hides it. */
   get guestText(): string | undefined {
     const guest = this.store.linkedGuestProfile;
     const linked = (guest?.guest_profile_code ?? 0) >= 1 || !checkForEmpty(guest?.membership_id);
     if (!linked || this.store.outletKey41 === "Y") return undefined;
     const name = guest?.guest_name ?? "";
-    return name === "" ? "--" : name;
+    return name === "" ? "--" : shortened(name, GUEST_NAME_LENGTH, 6);
   }
 
   get invoiceText(): string {
