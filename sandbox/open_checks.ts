@@ -30,6 +30,10 @@ function tablesOf(state: SandboxState, outletCode: string): Table[] {
   }));
 }
 
+/** The table a check stands at: a split part ("11-1", "11-2") stands at the table it was split at. */
+const tableOfCheck = (check: StoredCheck) =>
+  textOf(check.is_split_check) === "T" ? textOf(check.table_number).replace(/-\d+$/, "") : check.table_number;
+
 const sectionOf = (tables: readonly Table[], tableNumber: unknown) =>
   tables.find((table) => table.table_number === tableNumber);
 
@@ -53,7 +57,7 @@ export function openCheckRows(state: SandboxState, outletCode: string, serverId?
   const tables = tablesOf(state, outletCode);
   const open = openChecksOf(state, outletCode);
   const checks = serverId === undefined ? open : open.filter((check) => check.server_code === serverId);
-  const occupied = new Set(open.map((check) => check.table_number));
+  const occupied = new Set(open.map(tableOfCheck));
   const vacant = tables
     .filter((table) => !occupied.has(table.table_number))
     .map((table) => ({
@@ -82,7 +86,7 @@ export function tableRows(state: SandboxState, outletCode: string, sectionId: st
     .filter((table) => sectionId === "" || table.section_id === sectionId)
     .filter((table) => tableNumber === "" || table.table_number === tableNumber)
     .map((table) => {
-      const checks = open.filter((check) => check.table_number === table.table_number);
+      const checks = open.filter((check) => tableOfCheck(check) === table.table_number);
       const first = checks[0];
       const missed = checks.reduce((sum, check) => sum + (Number.parseInt(textOf(check.missed_kot_count), 10) || 0), 0);
       return {
