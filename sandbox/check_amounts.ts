@@ -4,7 +4,7 @@
  * upgrades, promotions and constituents, the markup of the markup slab it keeps and the discount of
  * its discount slab. Voided lines, and the reversals a void adds, count for nothing.
  */
-import { settingsOf, walkLineTotals } from "../src/managers/app_util/totals";
+import { lineRows, settingsOf, walkLineTotals } from "../src/managers/app_util/totals";
 import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
 import { DISCOUNT, MARKUP, SUB_TOTAL, TAXES } from "../src/managers/cashiering_manager/totals";
 import { lineDiscountMark } from "../src/managers/cashiering_manager/working_rows";
@@ -65,9 +65,26 @@ export function taxesOf(check: StoredCheck, charges: OutletCharges): { code: str
   }));
 }
 
-/** A line's own amount (quantity × price, exactly), 0 when voided; its add-ons and the like are not in it. */
-export const lineAmountOf = (line: JsonObject): number =>
-  line.item_status === VOIDED ? 0 : Number((amountOf(line.ordered_qty) * amountOf(line.item_price)).toFixed(6));
+/** A row of a standing line as the check is priced: its item account and amount, before discount and taxes. */
+export interface LineRow {
+  account: string;
+  amount: number;
+}
+
+/**
+ * Each standing line with the rows it puts on the check: its own (none for a package or a carte,
+ * whose constituents carry the price), its promotions, upgrades, add-ons and constituents.
+ */
+export function standingLineRows(check: StoredCheck): { line: JsonObject; rows: LineRow[] }[] {
+  const lines = standingLines(check);
+  return lines.map((line, index) => ({
+    line,
+    rows: lineRows(line as unknown as OrderLineItem, index === lines.length - 1).map(({ account, amount }) => ({
+      account,
+      amount: Number(amount.toFixed(6)),
+    })),
+  }));
+}
 
 /** A check's amounts, worked out in one walk of its lines. */
 export interface CheckAmounts {

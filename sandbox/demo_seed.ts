@@ -1,5 +1,6 @@
 import { withCarteMenu } from "./carte_menu";
 import { withCashierDay } from "./cashier_day_demo";
+import { withDemoDay } from "./demo_day";
 import { withMembersLounge } from "./demo_lounge";
 import { withMarketCounter } from "./demo_market_items";
 import { withPoolBar } from "./demo_pool_bar";
@@ -32,7 +33,7 @@ type Menus = { sub_menus: { menu_items: JsonObject[] }[] }[];
  * a weighed item among its starters, what a cashier's day needs (`withCashierDay`) and a market
  * counter of counted, sold-out and barcoded items;
  * a happy hour at the pool bar, open all day; a members' lounge under the age rule; stored-value
- * cards taken at the restaurant's tills. Tests start from the fixtures alone and add what they need.
+ * cards taken at the restaurant's tills; a day whose reports are its settled checks (`withDemoDay`). Tests start from the fixtures alone and add what they need.
  */
 export function demoSeed(): Partial<SeedData> {
   const seed = withCashierDay(withCarteMenu(loadSeed(), "REST"));
@@ -46,6 +47,7 @@ export function demoSeed(): Partial<SeedData> {
   if (storedValue) storedValue.controlKey = "NNNNNNY";
   withPoolBar(seed);
   withMembersLounge(seed);
-  const { outlets, global_configuration, stock, club_members, settlement_options } = seed;
-  return { outlets, global_configuration, stock, club_members, settlement_options };
+  withDemoDay(seed);
+  const { outlets, global_configuration, stock, club_members, settlement_options, checks, reports } = seed;
+  return { outlets, global_configuration, stock, club_members, settlement_options, checks, reports };
 }
