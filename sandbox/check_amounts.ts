@@ -13,7 +13,7 @@ import type { DiscountSlab } from "../src/model/discount_slab";
 import type { TaxDetails } from "../src/model/display_check_response";
 import type { OrderLineItem } from "../src/model/order_line_item";
 import type { RevenueCharges } from "../src/model/revenue_charges";
-import type { JsonObject, StoredCheck } from "./state";
+import type { JsonObject, SeedData, StoredCheck } from "./state";
 
 const VOIDED = "VT";
 
@@ -92,14 +92,15 @@ export interface CheckAmounts {
   subTotal: number;
   discount: number;
   markup: number;
-  /** The lines with their markup, less the discount. */
+  /** The lines with their markup, less the discount, with the taxes when charged. */
   total: number;
   /** What is left to pay: the total less what was paid. */
   balance: number;
 }
 
-export function amountsOf(check: StoredCheck): CheckAmounts {
-  const { subTotal, discount, markup, taxes } = pricedTotals(check);
+/** The check's amounts; with its outlet's charges given, the total and the balance include its taxes. */
+export function amountsOf(check: StoredCheck, charges?: OutletCharges): CheckAmounts {
+  const { subTotal, discount, markup, taxes } = pricedTotals(check, charges);
   const total = exactSum(subTotal, markup, taxes, -discount);
   return { subTotal, discount, markup, total, balance: exactSum(total, -amountOf(check.paid_amount)) };
 }
@@ -114,13 +115,23 @@ export const markupOf = (check: StoredCheck): number => amountsOf(check).markup;
 /** The check's total: the lines with their markup, less the discount. */
 export const totalOf = (check: StoredCheck): number => amountsOf(check).total;
 
-export const balanceOf = (check: StoredCheck): number => amountsOf(check).balance;
+export const balanceOf = (check: StoredCheck, charges?: OutletCharges): number => amountsOf(check, charges).balance;
+
+/** The outlet's taxes, as the terminal prices its checks with them. */
+export function chargesOf(state: Pick<SeedData, "outlets">, outletCode: string): OutletCharges {
+  const outlet = state.outlets.find((candidate) => candidate.outlet_code === outletCode);
+  const configuration = (outlet?.outlet_configuration ?? {}) as JsonObject;
+  return {
+    departmentCode: typeof configuration.department_code === "string" ? configuration.department_code : "",
+    revenueCharges: (Array.isArray(outlet?.revenue_charges) ? outlet.revenue_charges : []) as RevenueCharges[],
+  };
+}
 
 /**
  * The amount the check lists are given: what the check comes to, or the amount a check seeded
  * without lines was kept with.
  */
-export function listedAmountOf(check: StoredCheck): number {
+export function listedAmountOf(check: StoredCheck, charges?: OutletCharges): number {
   const priced = check.order_line_items.length > 0 || check.total_order_price === undefined;
-  return priced ? totalOf(check) : amountOf(check.total_order_price);
+  return priced ? amountsOf(check, charges).total : amountOf(check.total_order_price);
 }

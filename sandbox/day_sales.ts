@@ -7,8 +7,7 @@
  */
 
 import { exactSum } from "../src/managers/cashiering_manager/amounts";
-import type { RevenueCharges } from "../src/model/revenue_charges";
-import { amountsOf, type LineRow, type OutletCharges, standingLineRows, taxesOf } from "./check_amounts";
+import { amountsOf, chargesOf, type LineRow, standingLineRows, taxesOf } from "./check_amounts";
 import type { JsonObject, SandboxState, SeedData, StoredCheck } from "./state";
 
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
@@ -118,15 +117,6 @@ const settlementsOf = (check: StoredCheck) => list(check.settlements).filter((en
 export const outletOf = (state: SandboxState, outletCode: string) =>
   state.outlets.find((candidate) => candidate.outlet_code === outletCode);
 
-/** The outlet's taxes, as the terminal prices its checks with them. */
-export function chargesOf(state: SandboxState, outletCode: string): OutletCharges {
-  const outlet = outletOf(state, outletCode);
-  return {
-    departmentCode: textOf((outlet?.outlet_configuration as JsonObject | undefined)?.department_code),
-    revenueCharges: list(outlet?.revenue_charges) as unknown as RevenueCharges[],
-  };
-}
-
 /** The check's taxes added to the summary's tax lines and totals; a check taxed nothing adds nothing. */
 function addTaxes(summary: JsonObject, total: JsonObject, taxes: ReturnType<typeof taxesOf>): void {
   if (taxes.length === 0) return;
@@ -218,11 +208,13 @@ function addCheck(state: SandboxState, summary: JsonObject, check: StoredCheck):
   header.total_sales = exactSum(numberOf(header.total_sales), sales);
   const allCovers = numberOf(header.total_covers);
   header.average_cover = allCovers === 0 ? 0 : Number((numberOf(header.total_sales) / allCovers).toFixed(2));
-  total.gross_sales = exactSum(numberOf(total.gross_sales), sales);
+  // Gross sales are what the guests were charged, taxes included; the net sales are the checks' own.
   const taxes = taxesOf(check, chargesOf(state, check.outlet_code));
+  const gross = exactSum(sales, ...taxes.map((tax) => tax.amount));
+  total.gross_sales = exactSum(numberOf(total.gross_sales), gross);
   addTaxes(summary, total, taxes);
   const tips = addTips(summary, total, check, paid);
-  total.gross_total = exactSum(numberOf(total.gross_total), sales, tips);
+  total.gross_total = exactSum(numberOf(total.gross_total), gross, tips);
   addMeal(state, summary, check, sales, covers);
   addCovers(summary, check, covers);
   addForex(summary, paid);

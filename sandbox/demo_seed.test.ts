@@ -19,6 +19,7 @@ import * as GlobalConfigurationManager from "../src/store/global_configuration_m
 import { isHappyHourNow } from "../src/store/happy_hour_manager";
 import * as OutletManager from "../src/store/outlet_configuration";
 import * as PermissionManager from "../src/store/permission_manager";
+import { saveBody, unsaved } from "./check_requests.fixtures";
 import { demoSeed } from "./demo_seed";
 import { createSandbox, type Sandbox } from "./sandbox";
 
@@ -135,6 +136,30 @@ describe("the demo's menus", () => {
     const item = itemsOf(await outletDetails("REST")).find((each) => each.item_code === code);
     expect(item?.check_stock).toBe("Y");
     expect(await stockOf(code, quantity)).toMatchObject({ stock_code: stockCode, stock_message: message });
+  });
+
+  it("takes the oysters a save sells off their stock, and refuses a save of more than is left", async () => {
+    const oysters = (quantity: number) =>
+      unsaved(1, { item_code: "1401", item_name: "Oysters, half dozen", item_price: 16, ordered_qty: quantity });
+    const save = (quantity: number) =>
+      fetch(`${sandbox.url}/api/Check/SaveCheckAmplified`, {
+        method: "POST",
+        headers: HEADERS,
+        body: JSON.stringify(saveBody("", [oysters(quantity)])),
+      });
+    const refused = await save(5);
+    expect([refused.status, await refused.json()]).toEqual([
+      400,
+      expect.objectContaining({
+        code: "21",
+        message: JSON.stringify([{ item_code: "1401", item_name: "Oysters, half dozen" }]),
+      }),
+    ]);
+    expect((await save(3)).status).toBe(200);
+    expect(await stockOf("1401", 2)).toMatchObject({ stock_code: "102", stock_message: "Only 1 left in stock" });
+    expect((await save(1)).status).toBe(200);
+    expect(await stockOf("1401", 1)).toMatchObject({ stock_code: "101" });
+    sandbox.reset();
   });
 });
 

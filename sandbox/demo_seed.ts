@@ -5,6 +5,7 @@ import { withMembersLounge } from "./demo_lounge";
 import { withMarketCounter } from "./demo_market_items";
 import { withPoolBar } from "./demo_pool_bar";
 import { seedOutlet, setOutletFlag } from "./demo_settings";
+import { withDemoTaxes } from "./demo_taxes";
 import { type JsonObject, loadSeed, type SeedData } from "./state";
 
 /** A cheese sold by weight: the terminal asks for the weight and prices 40.00 a kilogram. */
@@ -33,7 +34,7 @@ type Menus = { sub_menus: { menu_items: JsonObject[] }[] }[];
  * a weighed item among its starters, what a cashier's day needs (`withCashierDay`) and a market
  * counter of counted, sold-out and barcoded items;
  * a happy hour at the pool bar, open all day; a members' lounge under the age rule; stored-value
- * cards taken at the restaurant's tills; a day whose reports are its settled checks (`withDemoDay`). Tests start from the fixtures alone and add what they need.
+ * cards taken at the restaurant's tills; a day whose reports are its settled checks (`withDemoDay`); the restaurant's and the bar's taxes. Tests start from the fixtures alone and add what they need.
  */
 export function demoSeed(): Partial<SeedData> {
   const seed = withCashierDay(withCarteMenu(loadSeed(), "REST"));
@@ -48,6 +49,7 @@ export function demoSeed(): Partial<SeedData> {
   withPoolBar(seed);
   withMembersLounge(seed);
   withDemoDay(seed);
+  withDemoTaxes(seed);
   const { outlets, global_configuration, stock, club_members, settlement_options, checks, reports } = seed;
   return { outlets, global_configuration, stock, club_members, settlement_options, checks, reports };
 }
