@@ -231,3 +231,24 @@ describe("the demo's tills", () => {
     expect(addresses.every((address) => address === "127.0.0.1" || address?.startsWith("192.0.2."))).toBe(true);
   });
 });
+
+describe("every function within the demo cashier's reach", () => {
+  it("grants the cashier the functions of the board, the check and its order view", async () => {
+    const restaurant = await outletDetails("REST");
+    const granted = (restaurant.user_permissions ?? [])
+      .filter((right) => right.is_permission_granted === "Y" && right.show_function === "Y")
+      .map((right) => right.permission_code);
+    const functions = "STKT SRVI SERV MDCR UPCR FIRE HOLD LOYL MBML CSMS CEML CEMS".split(" ");
+    expect(functions.filter((code) => !granted.includes(code))).toEqual([]);
+  });
+
+  it("lets the cashier refund a stored-value card, choose the shift and count the float cash", async () => {
+    const reply = await fetch(`${sandbox.url}/api/SVCard/GetSVCardConfiguration`, { method: "POST", headers: HEADERS });
+    const { functions } = (await reply.json()) as { functions: { function_code: string; capability: string }[] };
+    expect(functions.find((fn) => fn.function_code === "REF")?.capability).toBe("U");
+    await loadConfiguration();
+    expect(GlobalConfigurationManager.getGlobalConfigurationValue("SHFTAU")).toBe("N3");
+    const outlets = messageOf(await post("/api/Wrapper/PrintInfoOutletsWithRange", {}));
+    expect(outlets.ask_for_floatcash).toBe("Y");
+  });
+});

@@ -1,6 +1,7 @@
 import { withCarteMenu } from "./carte_menu";
 import { withCashierDay } from "./cashier_day_demo";
 import { withDemoDay } from "./demo_day";
+import { withEveryFunction } from "./demo_functions";
 import { withMembersLounge } from "./demo_lounge";
 import { withMarketCounter } from "./demo_market_items";
 import { withPoolBar } from "./demo_pool_bar";
@@ -34,7 +35,9 @@ type Menus = { sub_menus: { menu_items: JsonObject[] }[] }[];
  * a weighed item among its starters, what a cashier's day needs (`withCashierDay`) and a market
  * counter of counted, sold-out and barcoded items;
  * a happy hour at the pool bar, open all day; a members' lounge under the age rule; stored-value
- * cards taken at the restaurant's tills; a day whose reports are its settled checks (`withDemoDay`); the restaurant's and the bar's taxes. Tests start from the fixtures alone and add what they need.
+ * cards taken at the restaurant's tills; a day whose reports are its settled checks (`withDemoDay`);
+ * the restaurant's and the bar's taxes; every function within the demo cashier's reach. Tests start
+ * from the fixtures alone and add what they need.
  */
 export function demoSeed(): Partial<SeedData> {
   const seed = withCashierDay(withCarteMenu(loadSeed(), "REST"));
@@ -50,6 +53,19 @@ export function demoSeed(): Partial<SeedData> {
   withMembersLounge(seed);
   withDemoDay(seed);
   withDemoTaxes(seed);
+  withEveryFunction(seed);
   const { outlets, global_configuration, stock, club_members, settlement_options, checks, reports } = seed;
-  return { outlets, global_configuration, stock, club_members, settlement_options, checks, reports };
+  const { users, sv_cards, outlet_setup } = seed;
+  return {
+    outlets,
+    global_configuration,
+    stock,
+    club_members,
+    settlement_options,
+    checks,
+    reports,
+    users,
+    sv_cards,
+    outlet_setup,
+  };
 }
