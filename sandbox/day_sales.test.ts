@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { amountsOf, chargesOf } from "./check_amounts";
 import { itemSalesOf, withDaySales } from "./day_sales";
 import { demoSeed } from "./demo_seed";
 import { type JsonObject, loadSeed, type SandboxState, type StoredCheck } from "./state";
@@ -47,16 +48,21 @@ const settled = (): StoredCheck => ({
     line("P3", "Grilled Fish", "PC", 20, { parent_item_code: "1192" }),
     line("2001", "Lemonade", "MI", 4, { item_account: "BEV" }),
   ],
-  settlements: [{ settlement_type: "CA", settlement_option_name: "Cash", amount: 62.5, is_reversed: "N" }],
-  paid_amount: 62.5,
 });
+
+/** The check paid by cash with the outlet's taxes on it. */
+function paidWithTaxes(state: SandboxState, check: StoredCheck): StoredCheck {
+  const paid = amountsOf(check, chargesOf(state, check.outlet_code)).total;
+  const settlements = [{ settlement_type: "CA", settlement_option_name: "Cash", amount: paid, is_reversed: "N" }];
+  return { ...check, settlements, paid_amount: paid };
+}
 
 const sum = (values: unknown[]) => Number(values.reduce<number>((total, value) => total + Number(value), 0).toFixed(2));
 
 describe("the demo's day", () => {
   it("adds up to the same day in the item sales and every section of the day summary", () => {
     const state = demoState();
-    state.checks.closed_checks.push(settled());
+    state.checks.closed_checks.push(paidWithTaxes(state, settled()));
     const items = itemSalesOf(state, ["REST"], "");
     expect(items.map((row) => [row.item_name, row.group_name, row.quantity, row.amount])).toEqual([
       ["Tomato Soup", "Starters", 1, 6.5],
@@ -71,16 +77,18 @@ describe("the demo's day", () => {
     const details = summary.summary_details as { header: JsonObject; total: JsonObject; payments: JsonObject[] };
     const covers = (summary.cover_details as JsonObject[])[0];
     const meals = summary.meal_details as JsonObject[];
+    // The guests paid the day's sales with their taxes.
+    expect(sum(details.payments.map((payment) => payment.amount))).toBe(details.total.gross_sales);
     expect({
       sales: details.header.total_sales,
       checks: details.header.total_checks,
-      payments: sum(details.payments.map((payment) => payment.amount)),
+      net: sum([details.total.gross_sales, -Number(details.total.total_tax)]),
       meals: [sum(meals.map((meal) => meal.checks)), sum(meals.map((meal) => meal.sales))],
       covers: sum([covers.food, covers.beverage, covers.tobacco, covers.others]),
       revenue: sum(
         (details as unknown as { revenue_heads: JsonObject[] }).revenue_heads.map((head) => head.gross_sales),
       ),
-    }).toEqual({ sales: day, checks: 2, payments: day, meals: [2, day], covers: day, revenue: day });
+    }).toEqual({ sales: day, checks: 2, net: day, meals: [2, day], covers: day, revenue: day });
   });
 
   it("opens closed REST0000 with the soup it is listed at", () => {

@@ -1,3 +1,4 @@
+import { amountsOf, chargesOf } from "./check_amounts";
 import { businessDay } from "./day_sales";
 import type { JsonObject, SeedData } from "./state";
 
@@ -39,7 +40,8 @@ function emptied(summary: JsonObject): JsonObject {
 /**
  * The demo's day is the day of its checks alone: the reports answer no figures of their own, so
  * item sales and every section of the day summary come from the same settled checks. The
- * restaurant's closed REST0000 is one of them, with the soup it was listed at.
+ * restaurant's closed REST0000 is one of them, with the soup it was listed at, paid with its taxes
+ * (the outlets' taxes come first).
  */
 export function withDemoDay(seed: SeedData): void {
   const { reports } = seed;
@@ -51,15 +53,19 @@ export function withDemoDay(seed: SeedData): void {
     order_line_items: [structuredClone(SOUP)],
     check_status: "ST",
     settled_on: businessDay(seed),
+  });
+  // Paid by cash with the restaurant's taxes on it, as the day's reports count it.
+  const paid = amountsOf(first, chargesOf(seed, first.outlet_code)).total;
+  Object.assign(first, {
     meal_period: "L",
-    paid_amount: 6.5,
+    paid_amount: paid,
     settlements: [
       {
         settlement_option_code: "CASH",
         settlement_option_name: "Cash",
         settlement_type: "CA",
-        amount: 6.5,
-        received_amount: 6.5,
+        amount: paid,
+        received_amount: paid,
         is_reversed: "N",
       },
     ],

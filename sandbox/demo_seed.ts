@@ -51,8 +51,8 @@ export function demoSeed(): Partial<SeedData> {
   if (storedValue) storedValue.controlKey = "NNNNNNY";
   withPoolBar(seed);
   withMembersLounge(seed);
-  withDemoDay(seed);
   withDemoTaxes(seed);
+  withDemoDay(seed);
   withEveryFunction(seed);
   const { outlets, global_configuration, stock, club_members, settlement_options, checks, reports } = seed;
   const { users, sv_cards, outlet_setup } = seed;
