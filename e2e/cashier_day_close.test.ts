@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { demoSeed } from "../sandbox/demo_seed";
-import { closePrint, openCashierReports, openReport, pressPlus, totals } from "./day_walk";
+import { closePrint, openCashierReports, openReport, order, pressPlus, totals } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import {
@@ -101,6 +101,16 @@ it("opens the restaurant after the shift and the float cash, sells with the outl
   const checkNumber = String(
     harness.sandbox.state.checks.open_checks.find((check) => check.table_number === "12")?.check_number,
   );
+  // The functions of the check the demo gives the cashier.
+  const grid = page.getByRole("region", { name: "Functions" });
+  await pauseForTheTapGuard(page);
+  if (!(await grid.isVisible())) await page.getByRole("switch", { name: "Functions" }).click();
+  await expect.poll(() => grid.isVisible(), { timeout: 15_000 }).toBe(true);
+  const offered = await grid
+    .getByRole("button")
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label") ?? button.textContent ?? ""));
+  const extras = ["Service Item", "Service A Check", "Loyalty", "Update Mobile/Email", "Send Check On Mail"];
+  expect(extras.filter((name) => !offered.includes(name))).toEqual([]);
   // Printed before it is settled, with its taxes.
   await runCheckFunction(page, "Print Check");
   const preview = page.getByRole("region", { name: "Check preview" });
@@ -142,6 +152,27 @@ it("opens the restaurant after the shift and the float cash, sells with the outl
     covers: ["TOTAL", "4", "19.50", "4.00", "0.00", "0.00"],
     meals: ["Total", "2", "4", "23.50"],
   });
+
+  // Back on the board: the day's first check opens with its soup, and stock adjustments are in the menu.
+  for (let back = 0; back < 2; back++) {
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Back" }).click();
+  }
+  const closed = page.getByRole("tab", { name: "CLOSED CHECKS", exact: true });
+  await expect.poll(() => closed.isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Menu" }).click();
+  expect(await page.getByRole("menuitem", { name: "Stock Adjustments" }).isVisible()).toBe(true);
+  await page.keyboard.press("Escape");
+  await pauseForTheTapGuard(page);
+  await closed.click();
+  await expect.poll(() => closed.getAttribute("aria-selected"), { timeout: 15_000 }).toBe("true");
+  const first = page.getByRole("button", { name: "Check REST0000", exact: true });
+  await expect.poll(() => first.isVisible(), { timeout: 15_000 }).toBe(true);
+  expect(await first.textContent()).toContain("7.48");
+  await pauseForTheTapGuard(page);
+  await first.click();
+  await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain("Tomato Soup");
   expect(harness.pageErrors).toEqual([]);
 }, 180_000);
 
