@@ -1,4 +1,4 @@
-import { putSetting } from "./demo_settings";
+import { putSetting, seedOutlet, setOutletFlag } from "./demo_settings";
 import type { SeedData } from "./state";
 
 /** The functions the demo cashier has on top of a cashier's day, each shown and granted. */
@@ -19,8 +19,9 @@ const CASHIER_EXTRAS: readonly [string, string][] = [
 
 /**
  * What makes every function of the terminal reachable in the demo as the demo cashier: the rights
- * above, the stored-value card's refund, and the opening of the outlet asking the shift (of three)
- * and the float cash.
+ * above, the stored-value card's refund, the restaurant's settled checks e-mailed to a guest with
+ * an address (outlet flag 36), and the opening of the outlet asking the shift (of three) and the
+ * float cash.
  */
 export function withEveryFunction(seed: SeedData): void {
   const cashier = seed.users.find((user) => user.user_id === "demo.cashier");
@@ -38,6 +39,7 @@ export function withEveryFunction(seed: SeedData): void {
   ];
   const functions = seed.sv_cards.configuration.functions as { function_code: string; capability: string }[];
   for (const fn of functions) if (fn.function_code === "REF") fn.capability = "U";
+  setOutletFlag(seedOutlet(seed, "REST"), 36, "Y");
   putSetting(seed, "SHFTAU", "N3", "The user chooses one of three shifts when opening the outlet");
   seed.outlet_setup.ask_for_floatcash = "Y";
 }

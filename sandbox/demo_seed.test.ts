@@ -242,6 +242,10 @@ describe("every function within the demo cashier's reach", () => {
     expect(functions.filter((code) => !granted.includes(code))).toEqual([]);
   });
 
+  it("e-mails the restaurant's settled check to a guest with an address", async () => {
+    expect(flagOf(await outletDetails("REST"), 36)).toBe("Y");
+  });
+
   it("lets the cashier refund a stored-value card, choose the shift and count the float cash", async () => {
     const reply = await fetch(`${sandbox.url}/api/SVCard/GetSVCardConfiguration`, { method: "POST", headers: HEADERS });
     const { functions } = (await reply.json()) as { functions: { function_code: string; capability: string }[] };
