@@ -47,8 +47,15 @@ async function openRestaurant(page: Page, userId: string, password: string): Pro
   await expect.poll(() => page.getByRole("button", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
 }
 
-/** A new check at the table, with the items punched once each, saved. */
-async function newSavedCheck(page: Page, table: string, items: { menu?: string; item: string }[]): Promise<void> {
+/** An item to punch once, after choosing its menu or sub-menu where given. */
+interface Punch {
+  menu?: string;
+  subMenu?: string;
+  item: string;
+}
+
+/** A new check at the table, with the items punched once each. */
+async function newCheck(page: Page, table: string, items: readonly Punch[]): Promise<void> {
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "New Check" }).click();
   await expect.poll(() => page.getByRole("heading", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
@@ -58,17 +65,31 @@ async function newSavedCheck(page: Page, table: string, items: { menu?: string; 
   await expect
     .poll(() => page.getByRole("region", { name: "Check header" }).textContent(), { timeout: 15_000 })
     .toContain(table);
-  for (const { menu, item } of items) {
-    if (menu) {
+  for (const { menu, subMenu, item } of items) {
+    for (const [strip, name] of [
+      ["Menus", menu],
+      ["Sub-menus", subMenu],
+    ] as const) {
+      if (name === undefined) continue;
       await pauseForTheTapGuard(page);
-      await page.getByRole("navigation", { name: "Menus", exact: true }).getByRole("button", { name: menu }).click();
+      await page.getByRole("navigation", { name: strip, exact: true }).getByRole("button", { name }).click();
     }
     await pressPlus(page, item);
   }
+}
+
+/** Save Check, once the back office has answered it. */
+async function saveCheck(page: Page): Promise<void> {
   const saves = received("/api/Check/SaveCheckAmplified").length;
   await pauseForTheTapGuard(page);
   await page.getByRole("banner").getByRole("button", { name: "Save Check" }).click();
   await expect.poll(() => received("/api/Check/SaveCheckAmplified").length, { timeout: 15_000 }).toBe(saves + 1);
+}
+
+/** A new check at the table, with the items punched once each, saved. */
+async function newSavedCheck(page: Page, table: string, items: readonly Punch[]): Promise<void> {
+  await newCheck(page, table, items);
+  await saveCheck(page);
 }
 
 /** The cells of a day summary table's rows, the total row last. */
@@ -210,6 +231,28 @@ it("lets the captain void a line once the supervisor authorises it", async () =>
     const authorised = received("/api/Authorise/AuthoriseUser").map((request) => JSON.parse(request.body));
     expect(authorised.at(-1)).toMatchObject({ user_id: "demo.supervisor", permission_code: "VOIT" });
     await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance0.00");
+  } finally {
+    await context.close();
+  }
+}, 180_000);
+
+it("warns of the oysters' stock at the fifth on the check, and the save of more than are left is refused", async () => {
+  const context = await harness.browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  try {
+    await openRestaurant(page, "demo.cashier", "cash123");
+    const oysters = { subMenu: "Market", item: "Oysters, half dozen" };
+    await newCheck(page, "10", [oysters, oysters, oysters, oysters]);
+    expect(await page.getByText("Only 4 left in stock").count()).toBe(0);
+    await pressPlus(page, oysters.item);
+    await expect.poll(() => page.getByText("Only 4 left in stock").isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(
+      harness.received("/api/item/GetItemStock", "POST").map((request) => JSON.parse(request.body).quantity),
+    ).toEqual([1, 2, 3, 4, 5]);
+    await saveCheck(page);
+    const refusal = page.getByRole("dialog").filter({ hasText: "Item Out Of Stock" });
+    await expect.poll(() => refusal.isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await refusal.textContent()).toContain("Oysters, half dozen");
   } finally {
     await context.close();
   }
