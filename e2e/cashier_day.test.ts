@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { demoSeed } from "../sandbox/demo_seed";
+import { closePrint, openCashierReports, openReport, order, orderBlocks, pressPlus, totals } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { openCashTender, openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
@@ -12,39 +13,21 @@ const CHECK_PRINTER = "192.0.2.142";
 
 let harness: Harness;
 
+/** The demo without the restaurant's taxes: this walk's figures are the lines' own (the taxed day is walked apart). */
+function untaxedDemo() {
+  const seed = demoSeed();
+  for (const outlet of seed.outlets ?? []) if (outlet.outlet_code === "REST") outlet.revenue_charges = [];
+  return seed;
+}
+
 beforeAll(async () => {
-  harness = await startHarness({ seed: demoSeed(), kitchenPrinters: 1 });
+  harness = await startHarness({ seed: untaxedDemo(), kitchenPrinters: 1 });
 });
 afterAll(async () => {
   await harness?.close();
 });
 
 const received = (path: string) => harness.received(path, "POST");
-const order = (page: Page) => page.getByRole("region", { name: "Order" });
-const orderBlocks = (page: Page) => order(page).getByTestId("order-line").allTextContents();
-const totals = (page: Page) => order(page).getByRole("region", { name: "Totals" }).textContent();
-
-async function pressPlus(page: Page, item: string): Promise<void> {
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: `+1 ${item}` }).click();
-}
-
-/** Opens the cashier reports from the board's menu. */
-async function openCashierReports(page: Page): Promise<void> {
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("menuitem", { name: "Cashier Reports" }).click();
-  await expect
-    .poll(() => page.getByRole("heading", { name: "Cashier Reports" }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
-}
-
-/** Opens one of the cashier reports from their list. */
-async function openReport(page: Page, name: string): Promise<void> {
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name, exact: true }).click();
-  await expect.poll(() => page.getByRole("heading", { name }).isVisible(), { timeout: 15_000 }).toBe(true);
-}
 
 /** The day summary's payment methods: each type's transactions and amount. */
 async function dayPayments(page: Page): Promise<Map<string, [number, number]>> {
@@ -58,15 +41,6 @@ async function dayPayments(page: Page): Promise<Map<string, [number, number]>> {
       .filter((cells) => cells.length === 3)
       .map(([type, count, amount]) => [type, [Number(count), Number(amount.replaceAll(",", ""))]]),
   );
-}
-
-/** The preview of a check's print, once it shows the check, closed. */
-async function closePrint(page: Page, printed: string): Promise<void> {
-  const preview = page.getByRole("region", { name: "Check preview" });
-  await expect.poll(() => preview.textContent(), { timeout: 15_000 }).toContain(printed);
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Close", exact: true }).click();
-  await expect.poll(() => preview.count(), { timeout: 15_000 }).toBe(0);
 }
 
 let checkNumber = "";
@@ -329,8 +303,9 @@ it("the cashier's day goes on: discounted, printed, split, settled by cash and t
   await openCashierReports(page);
   await openReport(page, "Item Sales");
   const itemSales = page.getByRole("region", { name: "Item sales" });
-  // The burger and the set lunch, half of each settled by cash and half to the room.
-  await expect.poll(() => itemSales.textContent(), { timeout: 15_000 }).toMatch(/Starters\s*2\.00\s*42\.00/);
+  // The burger with its sauce and the set lunch, half of each settled by cash and half to the room,
+  // beside the soup of the day's first check.
+  await expect.poll(() => itemSales.textContent(), { timeout: 15_000 }).toMatch(/Starters\s*3\.00\s*49\.00/);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Back" }).click();
   await openReport(page, "Days Summary");

@@ -76,6 +76,28 @@ export async function logIn(page: Page, userId: string, password: string): Promi
 }
 
 /**
+ * After the login, the shift and the float cash where the property asks for them (the first
+ * shift, 100.00), until the outlets show.
+ */
+export async function answerOpeningQuestions(page: Page): Promise<void> {
+  const outlets = page.getByRole("heading", { name: "Outlets" });
+  const shift = page.getByText("Choose Shift number");
+  await expect
+    .poll(async () => (await outlets.isVisible()) || (await shift.isVisible()), { timeout: 15_000 })
+    .toBe(true);
+  if (!(await shift.isVisible())) return;
+  await page.getByText("1", { exact: true }).click();
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Proceed" }).click();
+  const floatCash = page.getByLabel("Float Cash");
+  await expect.poll(() => floatCash.isVisible(), { timeout: 15_000 }).toBe(true);
+  await floatCash.fill("100");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect.poll(() => outlets.isVisible(), { timeout: 15_000 }).toBe(true);
+}
+
+/**
  * A demo user (the waiter unless named) logs in on a freshly configured terminal and opens an
  * outlet: its open-checks board shows.
  */
@@ -95,7 +117,7 @@ export async function openOutletBoard(
   await configureTerminal(harness, { propertyId, ...settings });
   await expect.poll(() => page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);
   await logIn(page, user.user_id, user.password);
-  await expect.poll(() => page.getByRole("heading", { name: "Outlets" }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await answerOpeningQuestions(page);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: outletName, exact: true }).click();
   await expect

@@ -4,7 +4,7 @@
  * upgrades, promotions and constituents, the markup of the markup slab it keeps and the discount of
  * its discount slab. Voided lines, and the reversals a void adds, count for nothing.
  */
-import { settingsOf, walkLineTotals } from "../src/managers/app_util/totals";
+import { lineRows, settingsOf, walkLineTotals } from "../src/managers/app_util/totals";
 import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
 import { DISCOUNT, MARKUP, SUB_TOTAL, TAXES } from "../src/managers/cashiering_manager/totals";
 import { lineDiscountMark } from "../src/managers/cashiering_manager/working_rows";
@@ -13,7 +13,7 @@ import type { DiscountSlab } from "../src/model/discount_slab";
 import type { TaxDetails } from "../src/model/display_check_response";
 import type { OrderLineItem } from "../src/model/order_line_item";
 import type { RevenueCharges } from "../src/model/revenue_charges";
-import type { JsonObject, StoredCheck } from "./state";
+import type { JsonObject, SeedData, StoredCheck } from "./state";
 
 const VOIDED = "VT";
 
@@ -65,9 +65,26 @@ export function taxesOf(check: StoredCheck, charges: OutletCharges): { code: str
   }));
 }
 
-/** A line's own amount (quantity × price, exactly), 0 when voided; its add-ons and the like are not in it. */
-export const lineAmountOf = (line: JsonObject): number =>
-  line.item_status === VOIDED ? 0 : Number((amountOf(line.ordered_qty) * amountOf(line.item_price)).toFixed(6));
+/** A row of a standing line as the check is priced: its item account and amount, before discount and taxes. */
+export interface LineRow {
+  account: string;
+  amount: number;
+}
+
+/**
+ * Each standing line with the rows it puts on the check: its own (none for a package or a carte,
+ * whose constituents carry the price), its promotions, upgrades, add-ons and constituents.
+ */
+export function standingLineRows(check: StoredCheck): { line: JsonObject; rows: LineRow[] }[] {
+  const lines = standingLines(check);
+  return lines.map((line, index) => ({
+    line,
+    rows: lineRows(line as unknown as OrderLineItem, index === lines.length - 1).map(({ account, amount }) => ({
+      account,
+      amount: Number(amount.toFixed(6)),
+    })),
+  }));
+}
 
 /** A check's amounts, worked out in one walk of its lines. */
 export interface CheckAmounts {
@@ -75,14 +92,15 @@ export interface CheckAmounts {
   subTotal: number;
   discount: number;
   markup: number;
-  /** The lines with their markup, less the discount. */
+  /** The lines with their markup, less the discount, with the taxes when charged. */
   total: number;
   /** What is left to pay: the total less what was paid. */
   balance: number;
 }
 
-export function amountsOf(check: StoredCheck): CheckAmounts {
-  const { subTotal, discount, markup, taxes } = pricedTotals(check);
+/** The check's amounts; with its outlet's charges given, the total and the balance include its taxes. */
+export function amountsOf(check: StoredCheck, charges?: OutletCharges): CheckAmounts {
+  const { subTotal, discount, markup, taxes } = pricedTotals(check, charges);
   const total = exactSum(subTotal, markup, taxes, -discount);
   return { subTotal, discount, markup, total, balance: exactSum(total, -amountOf(check.paid_amount)) };
 }
@@ -97,13 +115,23 @@ export const markupOf = (check: StoredCheck): number => amountsOf(check).markup;
 /** The check's total: the lines with their markup, less the discount. */
 export const totalOf = (check: StoredCheck): number => amountsOf(check).total;
 
-export const balanceOf = (check: StoredCheck): number => amountsOf(check).balance;
+export const balanceOf = (check: StoredCheck, charges?: OutletCharges): number => amountsOf(check, charges).balance;
+
+/** The outlet's taxes, as the terminal prices its checks with them. */
+export function chargesOf(state: Pick<SeedData, "outlets">, outletCode: string): OutletCharges {
+  const outlet = state.outlets.find((candidate) => candidate.outlet_code === outletCode);
+  const configuration = (outlet?.outlet_configuration ?? {}) as JsonObject;
+  return {
+    departmentCode: typeof configuration.department_code === "string" ? configuration.department_code : "",
+    revenueCharges: (Array.isArray(outlet?.revenue_charges) ? outlet.revenue_charges : []) as RevenueCharges[],
+  };
+}
 
 /**
  * The amount the check lists are given: what the check comes to, or the amount a check seeded
  * without lines was kept with.
  */
-export function listedAmountOf(check: StoredCheck): number {
+export function listedAmountOf(check: StoredCheck, charges?: OutletCharges): number {
   const priced = check.order_line_items.length > 0 || check.total_order_price === undefined;
-  return priced ? totalOf(check) : amountOf(check.total_order_price);
+  return priced ? amountsOf(check, charges).total : amountOf(check.total_order_price);
 }

@@ -7,9 +7,8 @@
  */
 
 import { exactSum } from "../src/managers/cashiering_manager/amounts";
-import type { RevenueCharges } from "../src/model/revenue_charges";
-import { amountsOf, lineAmountOf, type OutletCharges, standingLines, taxesOf } from "./check_amounts";
-import type { JsonObject, SandboxState, StoredCheck } from "./state";
+import { amountsOf, chargesOf, type LineRow, standingLineRows, taxesOf } from "./check_amounts";
+import type { JsonObject, SandboxState, SeedData, StoredCheck } from "./state";
 
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 const numberOf = (value: unknown) => (typeof value === "number" ? value : Number(value ?? 0) || 0);
@@ -17,7 +16,7 @@ const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as
 const SETTLED = "ST";
 
 /** The property's business date ("dd/MM/yyyy") as the reports ask for it ("yyyy-MM-dd"). */
-export function businessDay(state: SandboxState): string {
+export function businessDay(state: Pick<SeedData, "property">): string {
   const [day, month, year] = textOf(state.property.business_date).split("/");
   return year === undefined ? "" : `${year}-${month}-${day}`;
 }
@@ -35,7 +34,7 @@ function settledChecks(state: SandboxState, outletCodes: readonly string[], date
   );
 }
 
-/** The sub-menu (its code and name) that holds the item on the outlet's menus. */
+/** The sub-menu (its code and name) that holds the item on the outlet's menus; items on none are "Other". */
 function groupOf(state: SandboxState, outletCode: string, itemCode: string): JsonObject {
   const outlet = state.outlets.find((candidate) => candidate.outlet_code === outletCode);
   for (const menu of list(outlet?.outlet_menus)) {
@@ -45,7 +44,32 @@ function groupOf(state: SandboxState, outletCode: string, itemCode: string): Jso
       }
     }
   }
-  return {};
+  return { group_code: "OTHER", group_name: "Other" };
+}
+
+const CONSTITUENT = "PC";
+const SETS = new Set(["CR", "FP"]);
+const rowsAmount = (rows: readonly LineRow[]) => exactSum(...rows.map((row) => row.amount));
+
+/**
+ * The check's lines as items sold: each line with what its rows come to (add-ons, upgrades and
+ * promotions included); a constituent line of a set (a carte's pick) adds its amount to the set's
+ * line, which alone is counted in quantity.
+ */
+function soldItems(check: StoredCheck): { line: JsonObject; amount: number }[] {
+  const sold: { line: JsonObject; amount: number }[] = [];
+  for (const { line, rows } of standingLineRows(check)) {
+    const parent = sold.at(-1);
+    const parentCode = textOf(line.parent_item_code);
+    const ofParent =
+      parent !== undefined &&
+      textOf(line.item_type) === CONSTITUENT &&
+      SETS.has(textOf(parent.line.item_type)) &&
+      (parentCode === "" || parentCode === textOf(parent.line.item_code));
+    if (ofParent) parent.amount = exactSum(parent.amount, rowsAmount(rows));
+    else sold.push({ line, amount: rowsAmount(rows) });
+  }
+  return sold;
 }
 
 /**
@@ -55,25 +79,28 @@ function groupOf(state: SandboxState, outletCode: string, itemCode: string): Jso
 export function itemSalesOf(state: SandboxState, outletCodes: readonly string[], date: string): JsonObject[] {
   const rows = new Map<string, JsonObject>();
   for (const check of settledChecks(state, outletCodes, date)) {
-    for (const line of standingLines(check)) {
+    for (const { line, amount } of soldItems(check)) {
       const itemCode = textOf(line.item_code);
       const key = `${check.outlet_code}|${itemCode}|${textOf(check.is_non_chargeable)}`;
       const row = rows.get(key) ?? {
         ...groupOf(state, check.outlet_code, itemCode),
         item_code: itemCode,
-        item_name: textOf(line.item_name),
+        item_name: textOf(line.item_name) || itemCode,
         quantity: 0,
         amount: 0,
         account_type: textOf(line.item_account).slice(0, 1),
         nc_check: textOf(check.is_non_chargeable) || "N",
       };
       row.quantity = exactSum(numberOf(row.quantity), numberOf(line.ordered_qty));
-      row.amount = exactSum(numberOf(row.amount), lineAmountOf(line));
+      row.amount = exactSum(numberOf(row.amount), amount);
       rows.set(key, row);
     }
   }
   return [...rows.values()];
 }
+
+/** The check's rows of every line, each under its item account. */
+const accountRowsOf = (check: StoredCheck): LineRow[] => standingLineRows(check).flatMap(({ rows }) => rows);
 
 /** Adds the amount under the key of the entry of the list whose field matches, or a new entry. */
 function addTo(entries: JsonObject[], match: [string, string], fields: JsonObject, amounts: Record<string, number>) {
@@ -89,15 +116,6 @@ const settlementsOf = (check: StoredCheck) => list(check.settlements).filter((en
 
 export const outletOf = (state: SandboxState, outletCode: string) =>
   state.outlets.find((candidate) => candidate.outlet_code === outletCode);
-
-/** The outlet's taxes, as the terminal prices its checks with them. */
-export function chargesOf(state: SandboxState, outletCode: string): OutletCharges {
-  const outlet = outletOf(state, outletCode);
-  return {
-    departmentCode: textOf((outlet?.outlet_configuration as JsonObject | undefined)?.department_code),
-    revenueCharges: list(outlet?.revenue_charges) as unknown as RevenueCharges[],
-  };
-}
 
 /** The check's taxes added to the summary's tax lines and totals; a check taxed nothing adds nothing. */
 function addTaxes(summary: JsonObject, total: JsonObject, taxes: ReturnType<typeof taxesOf>): void {
@@ -133,10 +151,12 @@ export function mealOf(state: SandboxState, check: StoredCheck): string {
   return textOf(meal?.description) || code;
 }
 
-/** The check added to its meal period's line; a check without a meal period is in no meal. */
+/** The meal line of the checks settled without a meal period, so that the meals add up to the day. */
+const NO_MEAL = "Other";
+
+/** The check added to its meal period's line. */
 function addMeal(state: SandboxState, summary: JsonObject, check: StoredCheck, sales: number, covers: number): void {
-  const meal = mealOf(state, check);
-  if (meal === "") return;
+  const meal = mealOf(state, check) || NO_MEAL;
   const lines = list(summary.meal_details);
   addTo(lines, ["meal", meal], {}, { checks: 1, covers, sales });
   summary.meal_details = lines;
@@ -165,9 +185,9 @@ function coverColumnOf(account: string): string {
 function addCovers(summary: JsonObject, check: StoredCheck, covers: number): void {
   const lines = list(summary.cover_details);
   const amounts: Record<string, number> = { covers, food: 0, beverage: 0, tobacco: 0, others: 0 };
-  for (const line of standingLines(check)) {
-    const column = coverColumnOf(textOf(line.item_account));
-    amounts[column] = exactSum(amounts[column], lineAmountOf(line));
+  for (const row of accountRowsOf(check)) {
+    const column = coverColumnOf(row.account);
+    amounts[column] = exactSum(amounts[column], row.amount);
   }
   addTo(lines, ["cover_type", "A"], { description: "Adults" }, amounts);
   summary.cover_details = lines;
@@ -188,28 +208,26 @@ function addCheck(state: SandboxState, summary: JsonObject, check: StoredCheck):
   header.total_sales = exactSum(numberOf(header.total_sales), sales);
   const allCovers = numberOf(header.total_covers);
   header.average_cover = allCovers === 0 ? 0 : Number((numberOf(header.total_sales) / allCovers).toFixed(2));
-  total.gross_sales = exactSum(numberOf(total.gross_sales), sales);
+  // Gross sales are what the guests were charged, taxes included; the net sales are the checks' own.
   const taxes = taxesOf(check, chargesOf(state, check.outlet_code));
+  const gross = exactSum(sales, ...taxes.map((tax) => tax.amount));
+  total.gross_sales = exactSum(numberOf(total.gross_sales), gross);
   addTaxes(summary, total, taxes);
   const tips = addTips(summary, total, check, paid);
-  total.gross_total = exactSum(numberOf(total.gross_total), sales, tips);
+  total.gross_total = exactSum(numberOf(total.gross_total), gross, tips);
   addMeal(state, summary, check, sales, covers);
   addCovers(summary, check, covers);
   addForex(summary, paid);
   total.tranactions_count = numberOf(total.tranactions_count) + paid.length;
   total.payment_total = exactSum(numberOf(total.payment_total), paidTotal);
   const heads = list(details.revenue_heads);
-  for (const line of standingLines(check)) {
-    const account = textOf(line.item_account);
+  for (const { account, amount } of accountRowsOf(check)) {
     const name = account.charAt(0) + account.slice(1).toLowerCase();
     addTo(
       heads,
       ["rev_head_code", account],
       { rev_head_name: name, total_vat: 0, total_tax: 0 },
-      {
-        nett_sales: lineAmountOf(line),
-        gross_sales: lineAmountOf(line),
-      },
+      { nett_sales: amount, gross_sales: amount },
     );
   }
   details.revenue_heads = heads;

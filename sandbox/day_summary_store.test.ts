@@ -91,8 +91,10 @@ const NOTHING = {
   adults: [0, 0, 0],
   dollars: [0, 0],
 };
-/** What a settled check of LINES adds: its food's VAT, its total, its covers and sales by kind. */
-const SETTLED = { ...NOTHING, totals: [1.3, 0, 17], vat: [1.3], adults: [3, 13, 4] };
+/** What a check of LINES is paid with: its 17.00 and the VAT on its food. */
+const PAID = 18.3;
+/** What a settled check of LINES adds: its food's VAT, its total with the VAT, its covers and sales by kind. */
+const SETTLED = { ...NOTHING, totals: [1.3, 0, PAID], vat: [1.3], adults: [3, 13, 4] };
 
 describe("the day summary answers from the store's checks of the day", () => {
   it.each([
@@ -103,13 +105,13 @@ describe("the day summary answers from the store's checks of the day", () => {
     },
     {
       name: "a settled check adds its taxes, covers and sales by kind",
-      change: async () => void (await ok("/api/Check/SettleCheck", cashSettleBody(await saveNew(), 17))),
+      change: async () => void (await ok("/api/Check/SettleCheck", cashSettleBody(await saveNew(), PAID))),
       added: SETTLED,
     },
     {
       name: "a check of a meal period adds to that meal",
       change: async () =>
-        void (await ok("/api/Check/SettleCheck", cashSettleBody(await saveNew({ meal_period: "D" }), 17))),
+        void (await ok("/api/Check/SettleCheck", cashSettleBody(await saveNew({ meal_period: "D" }), PAID))),
       added: { ...SETTLED, dinner: [1, 3, 17] },
     },
     {
@@ -117,14 +119,14 @@ describe("the day summary answers from the store's checks of the day", () => {
       change: async () => {
         const checkNumber = await saveNew();
         await ok("/api/Tips/AdjustTips", { check_number: checkNumber, amount: "2.50" });
-        await ok("/api/Check/SettleCheck", cashSettleBody(checkNumber, 17));
+        await ok("/api/Check/SettleCheck", cashSettleBody(checkNumber, PAID));
       },
-      added: { ...SETTLED, totals: [1.3, 2.5, 19.5], cashTips: [1, 2.5] },
+      added: { ...SETTLED, totals: [1.3, 2.5, 20.8], cashTips: [1, 2.5] },
     },
     {
       name: "a settlement in foreign currency counts the currency taken",
       change: async () => {
-        const cash = cashSettleBody(await saveNew(), 17);
+        const cash = cashSettleBody(await saveNew(), PAID);
         await ok("/api/Check/SettleCheck", {
           ...cash,
           settlement_option_code: "FX",
@@ -147,7 +149,7 @@ describe("the day summary answers from the store's checks of the day", () => {
         shift_number: 0,
       })) as Summary;
     const before = await other();
-    await ok("/api/Check/SettleCheck", cashSettleBody(await saveNew({ meal_period: "D" }), 17));
+    await ok("/api/Check/SettleCheck", cashSettleBody(await saveNew({ meal_period: "D" }), PAID));
     await saveNew();
     const after = await other();
     expect(after).toEqual(before);

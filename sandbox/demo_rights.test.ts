@@ -75,7 +75,7 @@ describe("the demo users' rights", () => {
       code: "0",
     },
     { who: "the supervisor by card", fields: { user_password: "9990000000000001", usercredential: "S" }, code: "0" },
-    { who: "the captain, denied the function", fields: { user_id: "captain", user_password: "captain123" }, code: "1" },
+    { who: "the captain, denied the function", fields: { user_id: "captain", user_password: "capt123" }, code: "1" },
     { who: "a wrong password", fields: { user_id: "demo.supervisor", user_password: "nope" }, code: "1" },
   ])("a void check authorised by $who answers code $code", async ({ fields, code }) => {
     const reply = await authorise(fields);

@@ -19,6 +19,7 @@ import * as GlobalConfigurationManager from "../src/store/global_configuration_m
 import { isHappyHourNow } from "../src/store/happy_hour_manager";
 import * as OutletManager from "../src/store/outlet_configuration";
 import * as PermissionManager from "../src/store/permission_manager";
+import { saveBody, unsaved } from "./check_requests.fixtures";
 import { demoSeed } from "./demo_seed";
 import { createSandbox, type Sandbox } from "./sandbox";
 
@@ -136,6 +137,30 @@ describe("the demo's menus", () => {
     expect(item?.check_stock).toBe("Y");
     expect(await stockOf(code, quantity)).toMatchObject({ stock_code: stockCode, stock_message: message });
   });
+
+  it("takes the oysters a save sells off their stock, and refuses a save of more than is left", async () => {
+    const oysters = (quantity: number) =>
+      unsaved(1, { item_code: "1401", item_name: "Oysters, half dozen", item_price: 16, ordered_qty: quantity });
+    const save = (quantity: number) =>
+      fetch(`${sandbox.url}/api/Check/SaveCheckAmplified`, {
+        method: "POST",
+        headers: HEADERS,
+        body: JSON.stringify(saveBody("", [oysters(quantity)])),
+      });
+    const refused = await save(5);
+    expect([refused.status, await refused.json()]).toEqual([
+      400,
+      expect.objectContaining({
+        code: "21",
+        message: JSON.stringify([{ item_code: "1401", item_name: "Oysters, half dozen" }]),
+      }),
+    ]);
+    expect((await save(3)).status).toBe(200);
+    expect(await stockOf("1401", 2)).toMatchObject({ stock_code: "102", stock_message: "Only 1 left in stock" });
+    expect((await save(1)).status).toBe(200);
+    expect(await stockOf("1401", 1)).toMatchObject({ stock_code: "101" });
+    sandbox.reset();
+  });
 });
 
 describe("the members' lounge", () => {
@@ -204,5 +229,30 @@ describe("the demo's tills", () => {
       setup.master_kot?.IP,
     ];
     expect(addresses.every((address) => address === "127.0.0.1" || address?.startsWith("192.0.2."))).toBe(true);
+  });
+});
+
+describe("every function within the demo cashier's reach", () => {
+  it("grants the cashier the functions of the board, the check and its order view", async () => {
+    const restaurant = await outletDetails("REST");
+    const granted = (restaurant.user_permissions ?? [])
+      .filter((right) => right.is_permission_granted === "Y" && right.show_function === "Y")
+      .map((right) => right.permission_code);
+    const functions = "STKT SRVI SERV MDCR UPCR FIRE HOLD LOYL MBML CSMS CEML CEMS".split(" ");
+    expect(functions.filter((code) => !granted.includes(code))).toEqual([]);
+  });
+
+  it("e-mails the restaurant's settled check to a guest with an address", async () => {
+    expect(flagOf(await outletDetails("REST"), 36)).toBe("Y");
+  });
+
+  it("lets the cashier refund a stored-value card, choose the shift and count the float cash", async () => {
+    const reply = await fetch(`${sandbox.url}/api/SVCard/GetSVCardConfiguration`, { method: "POST", headers: HEADERS });
+    const { functions } = (await reply.json()) as { functions: { function_code: string; capability: string }[] };
+    expect(functions.find((fn) => fn.function_code === "REF")?.capability).toBe("U");
+    await loadConfiguration();
+    expect(GlobalConfigurationManager.getGlobalConfigurationValue("SHFTAU")).toBe("N3");
+    const outlets = messageOf(await post("/api/Wrapper/PrintInfoOutletsWithRange", {}));
+    expect(outlets.ask_for_floatcash).toBe("Y");
   });
 });

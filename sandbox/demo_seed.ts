@@ -1,9 +1,12 @@
 import { withCarteMenu } from "./carte_menu";
 import { withCashierDay } from "./cashier_day_demo";
+import { withDemoDay } from "./demo_day";
+import { withEveryFunction } from "./demo_functions";
 import { withMembersLounge } from "./demo_lounge";
 import { withMarketCounter } from "./demo_market_items";
 import { withPoolBar } from "./demo_pool_bar";
 import { seedOutlet, setOutletFlag } from "./demo_settings";
+import { withDemoTaxes } from "./demo_taxes";
 import { type JsonObject, loadSeed, type SeedData } from "./state";
 
 /** A cheese sold by weight: the terminal asks for the weight and prices 40.00 a kilogram. */
@@ -32,7 +35,9 @@ type Menus = { sub_menus: { menu_items: JsonObject[] }[] }[];
  * a weighed item among its starters, what a cashier's day needs (`withCashierDay`) and a market
  * counter of counted, sold-out and barcoded items;
  * a happy hour at the pool bar, open all day; a members' lounge under the age rule; stored-value
- * cards taken at the restaurant's tills. Tests start from the fixtures alone and add what they need.
+ * cards taken at the restaurant's tills; a day whose reports are its settled checks (`withDemoDay`);
+ * the restaurant's and the bar's taxes; every function within the demo cashier's reach. Tests start
+ * from the fixtures alone and add what they need.
  */
 export function demoSeed(): Partial<SeedData> {
   const seed = withCashierDay(withCarteMenu(loadSeed(), "REST"));
@@ -46,6 +51,21 @@ export function demoSeed(): Partial<SeedData> {
   if (storedValue) storedValue.controlKey = "NNNNNNY";
   withPoolBar(seed);
   withMembersLounge(seed);
-  const { outlets, global_configuration, stock, club_members, settlement_options } = seed;
-  return { outlets, global_configuration, stock, club_members, settlement_options };
+  withDemoTaxes(seed);
+  withDemoDay(seed);
+  withEveryFunction(seed);
+  const { outlets, global_configuration, stock, club_members, settlement_options, checks, reports } = seed;
+  const { users, sv_cards, outlet_setup } = seed;
+  return {
+    outlets,
+    global_configuration,
+    stock,
+    club_members,
+    settlement_options,
+    checks,
+    reports,
+    users,
+    sv_cards,
+    outlet_setup,
+  };
 }

@@ -3,8 +3,8 @@
  * with the guest's profile linked, worked out from the store like the day's reports.
  */
 import { exactSum } from "../src/managers/cashiering_manager/amounts";
-import { amountsOf, taxesOf } from "./check_amounts";
-import { chargesOf, mealOf, outletOf } from "./day_sales";
+import { amountsOf, chargesOf, taxesOf } from "./check_amounts";
+import { mealOf, outletOf } from "./day_sales";
 import type { JsonObject, SandboxState, StoredCheck } from "./state";
 
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");

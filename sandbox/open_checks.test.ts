@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { subTotalOf } from "./check_amounts";
-import { moveLines } from "./open_checks";
-import type { JsonObject, StoredCheck } from "./state";
+import { moveLines, openCheckRows, tableRows } from "./open_checks";
+import { type JsonObject, loadSeed, type SandboxState, type StoredCheck } from "./state";
 
 const check = (check_number: string, order_line_items: JsonObject[]): StoredCheck => ({
   outlet_code: "REST",
@@ -43,5 +43,20 @@ describe("moving lines between checks", () => {
     moveLines(source, target, [burger(1)]);
     expect(source.order_line_items).toEqual([lemonade(1), lemonade(-1)]);
     expect(subTotalOf(target)).toBe(12.5);
+  });
+});
+
+describe("the tables of split checks", () => {
+  it("counts a table taken while the parts of a check split at it are open", () => {
+    const state: SandboxState = { ...loadSeed(), requests: [] };
+    state.checks.open_checks = ["11-1", "11-2"].map((table_number, index) => ({
+      ...check(`REST010${index}`, [burger(1)]),
+      table_number,
+      is_split_check: "T",
+    }));
+    const vacant = openCheckRows(state, "REST").filter((row) => row.check_number === "");
+    expect(vacant.map((row) => row.table_number)).not.toContain("11");
+    expect(vacant.length).toBeGreaterThan(0);
+    expect(tableRows(state, "REST", "", "11")).toMatchObject([{ table_status: "3", check_count: "2" }]);
   });
 });

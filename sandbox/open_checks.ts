@@ -4,7 +4,7 @@
  * check; merges and moves of lines, kept in the state.
  */
 import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
-import { listedAmountOf } from "./check_amounts";
+import { chargesOf, listedAmountOf } from "./check_amounts";
 import type { JsonObject, SandboxState, StoredCheck } from "./state";
 
 const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
@@ -30,16 +30,20 @@ function tablesOf(state: SandboxState, outletCode: string): Table[] {
   }));
 }
 
+/** The table a check stands at: a split part ("11-1", "11-2") stands at the table it was split at. */
+const tableOfCheck = (check: StoredCheck) =>
+  textOf(check.is_split_check) === "T" ? textOf(check.table_number).replace(/-\d+$/, "") : check.table_number;
+
 const sectionOf = (tables: readonly Table[], tableNumber: unknown) =>
   tables.find((table) => table.table_number === tableNumber);
 
-/** A check's list row; its amount is what the check comes to, markup and discount included. */
-function rowOf(check: StoredCheck, tables: readonly Table[]): JsonObject {
+/** A check's list row; its amount is what the check comes to, markup, discount and taxes included. */
+function rowOf(state: SandboxState, check: StoredCheck, tables: readonly Table[]): JsonObject {
   const row = Object.fromEntries(Object.entries(check).filter(([key]) => !PRIVATE_KEYS.has(key)));
   const table = sectionOf(tables, check.table_number);
   return {
     ...row,
-    total_order_price: listedAmountOf(check),
+    total_order_price: listedAmountOf(check, chargesOf(state, check.outlet_code)),
     section_id: table?.section_id ?? "",
     section_name: table?.section_name ?? "",
   };
@@ -53,7 +57,7 @@ export function openCheckRows(state: SandboxState, outletCode: string, serverId?
   const tables = tablesOf(state, outletCode);
   const open = openChecksOf(state, outletCode);
   const checks = serverId === undefined ? open : open.filter((check) => check.server_code === serverId);
-  const occupied = new Set(open.map((check) => check.table_number));
+  const occupied = new Set(open.map(tableOfCheck));
   const vacant = tables
     .filter((table) => !occupied.has(table.table_number))
     .map((table) => ({
@@ -65,14 +69,14 @@ export function openCheckRows(state: SandboxState, outletCode: string, serverId?
       section_name: table.section_name,
       missed_kot_count: "0",
     }));
-  return [...checks.map((check) => rowOf(check, tables)), ...(serverId === undefined ? vacant : [])];
+  return [...checks.map((check) => rowOf(state, check, tables)), ...(serverId === undefined ? vacant : [])];
 }
 
 export function closedCheckRows(state: SandboxState, outletCode: string): JsonObject[] {
   const tables = tablesOf(state, outletCode);
   return state.checks.closed_checks
     .filter((check) => check.outlet_code === outletCode)
-    .map((check) => rowOf(check, tables));
+    .map((check) => rowOf(state, check, tables));
 }
 
 /** The floor plan's tables of a section (all for an empty id), "1" vacant and "3" occupied, every value text. */
@@ -82,7 +86,7 @@ export function tableRows(state: SandboxState, outletCode: string, sectionId: st
     .filter((table) => sectionId === "" || table.section_id === sectionId)
     .filter((table) => tableNumber === "" || table.table_number === tableNumber)
     .map((table) => {
-      const checks = open.filter((check) => check.table_number === table.table_number);
+      const checks = open.filter((check) => tableOfCheck(check) === table.table_number);
       const first = checks[0];
       const missed = checks.reduce((sum, check) => sum + (Number.parseInt(textOf(check.missed_kot_count), 10) || 0), 0);
       return {

@@ -6,7 +6,7 @@
  * Amounts are texts with two places and thousands grouped, as the back office prints them.
  */
 import { amountOf } from "../src/managers/cashiering_manager/amounts";
-import { amountsOf, standingLines, subTotalOf } from "./check_amounts";
+import { amountsOf, taxesOf as chargedTaxesOf, type OutletCharges, standingLines, subTotalOf } from "./check_amounts";
 import type { JsonObject, StoredCheck } from "./state";
 
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
@@ -112,28 +112,37 @@ function itemLines(check: StoredCheck): JsonObject[] {
   });
 }
 
-/** The taxes the check keeps, as the tax summary's rows. */
-function taxesOf(check: StoredCheck) {
+/** The taxes the check keeps, else those its outlet charges on it: each with its name and amount. */
+function checkTaxes(check: StoredCheck, charges: OutletCharges | undefined): { name: string; amount: number }[] {
+  const kept = list(check.tax_vat_details);
+  if (kept.length > 0 || charges === undefined) {
+    return kept.map((tax) => ({ name: textOf(tax.description), amount: amountOf(tax.amount) }));
+  }
+  return chargedTaxesOf(check, charges);
+}
+
+/** The check's taxes as the tax summary's rows. */
+function taxRows(check: StoredCheck, charges: OutletCharges | undefined) {
   const taxable = money(subTotalOf(check));
-  return list(check.tax_vat_details).map((tax, index) => ({
+  return checkTaxes(check, charges).map((tax, index) => ({
     sno: index + 1,
-    tax_name: textOf(tax.description),
+    tax_name: tax.name,
     taxable_amount: taxable,
-    tax_amount: money(amountOf(tax.amount)),
+    tax_amount: money(tax.amount),
   }));
 }
 
 /** The rows after the items: sub-total, markup and discount when there are any, the taxes, then the total. */
-function totalLines(check: StoredCheck, firstNumber: number): JsonObject[] {
+function totalLines(check: StoredCheck, firstNumber: number, charges: OutletCharges | undefined): JsonObject[] {
   const { subTotal, markup, discount, total } = amountsOf(check);
-  const taxes = list(check.tax_vat_details);
-  const taxTotal = taxes.reduce((sum, tax) => sum + amountOf(tax.amount), 0);
+  const taxes = checkTaxes(check, charges);
+  const taxTotal = taxes.reduce((sum, tax) => sum + tax.amount, 0);
   const rows: [string, string][] = [
     ["-", "-"],
     ["Sub Total", money(subTotal)],
     ...(markup === 0 ? [] : ([["Markup", money(markup)]] as [string, string][])),
     ...(discount === 0 ? [] : ([["Discount", money(-discount)]] as [string, string][])),
-    ...taxes.map((tax): [string, string] => [textOf(tax.description), money(amountOf(tax.amount))]),
+    ...taxes.map((tax): [string, string] => [tax.name, money(tax.amount)]),
     ["-", "-"],
     ["Total", `[^${money(total + taxTotal)}^]`],
   ];
@@ -166,12 +175,14 @@ const settlementsOf = (check: StoredCheck) =>
 export interface PrintSeed {
   seedLines: readonly JsonObject[];
   businessDate: string;
+  /** The check's outlet's taxes, for a check that keeps none of its own. */
+  charges?: OutletCharges;
 }
 
 /** The print data record of the check, with the seed's header values and the extra lines given. */
 export function printDetailsOf(
   check: StoredCheck,
-  { seedLines, businessDate }: PrintSeed,
+  { seedLines, businessDate, charges }: PrintSeed,
   extra: readonly JsonObject[],
 ) {
   const items = itemLines(check);
@@ -179,10 +190,10 @@ export function printDetailsOf(
     header_footer_value: [
       ...placeholderLines(seedLines, check, businessDate),
       ...items,
-      ...totalLines(check, items.length + 1),
+      ...totalLines(check, items.length + 1, charges),
       ...structuredClone(extra),
     ],
-    tax_value: taxesOf(check),
+    tax_value: taxRows(check, charges),
     settle_value: settlementsOf(check),
   };
 }

@@ -4,7 +4,8 @@
  * stock and for a check that is no longer open, and a check whose lines cost nothing settled at once.
  * The save keeps the discount slab and the markup it sends, which the answered amounts take.
  */
-import { subTotalOf } from "./check_amounts";
+import { chargesOf, subTotalOf } from "./check_amounts";
+import { shortOfStock, takeFromStock } from "./counted_stock";
 import { markSettled } from "./day_sales";
 import { envelope } from "./envelope";
 import type { SandboxReply } from "./handlers";
@@ -19,8 +20,13 @@ const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as
 const isObject = (value: unknown): value is JsonObject =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
-/** The sent lines' items that the seed lists as out of stock ("item") or short of ingredients ("ingredient"). */
-function stockRefusal(state: SandboxState, lines: readonly JsonObject[]): SandboxReply | undefined {
+/**
+ * The sent lines' items that the seed lists as out of stock ("item") or short of ingredients
+ * ("ingredient"), or that the lines take more of than is counted in stock (out of stock too).
+ */
+function stockRefusal(state: SandboxState, outletCode: string, lines: readonly JsonObject[]): SandboxReply | undefined {
+  const short = shortOfStock(state, outletCode, lines);
+  if (short.length > 0) return { status: 400, body: envelope("SaveCheckAmplified", "21", JSON.stringify(short)) };
   const codes = new Set(lines.map((line) => textOf(line.item_code)));
   for (const [kind, code] of [
     ["item", "21"],
@@ -100,9 +106,11 @@ export function saveCheck(state: SandboxState, body: JsonObject, userId: string)
   if (number !== "" && check === undefined) {
     return { status: 400, body: envelope("SaveCheckAmplified", "121", `Check ${number} is no longer open`) };
   }
-  const refusal = stockRefusal(state, lines);
+  const outletCode = check?.outlet_code ?? textOf(body.outlet_code);
+  const refusal = stockRefusal(state, outletCode, lines);
   if (refusal) return refusal;
-  const saved = check ?? openNewCheck(state, textOf(body.outlet_code), details, userId);
+  takeFromStock(state, outletCode, lines);
+  const saved = check ?? openNewCheck(state, outletCode, details, userId);
   saved.order_line_items = [...saved.order_line_items, ...numberTickets(state, lines)];
   keepRoomAndGuest(saved, details);
   keepSlabs(state, saved, body);
@@ -114,9 +122,9 @@ export function saveCheck(state: SandboxState, body: JsonObject, userId: string)
     state.checks.closed_checks.push(saved);
     saved.check_status = "ST";
     markSettled(state, saved);
-    return { body: displayCheckReply(saved, "ST") };
+    return { body: displayCheckReply(saved, "ST", chargesOf(state, saved.outlet_code)) };
   }
-  return { body: displayCheckReply(saved, "PO") };
+  return { body: displayCheckReply(saved, "PO", chargesOf(state, saved.outlet_code)) };
 }
 
 /** The tickets reported as failed count as the check's missed tickets on the board. */

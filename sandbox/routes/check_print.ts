@@ -1,3 +1,4 @@
+import { chargesOf } from "../check_amounts";
 import { envelope } from "../envelope";
 import type { HandlerTable, SandboxReply, SandboxRequest } from "../handlers";
 import { findStoredCheck } from "../open_checks";
@@ -39,7 +40,8 @@ export const routes: HandlerTable = {
     if (!isCheck(check)) return check;
     const seed = state.check_print_data;
     const seedLines = (seed.print_check_detail.header_footer_value ?? []) as JsonObject[];
-    const printSeed = { seedLines, businessDate: text(state.property.business_date) };
+    const charges = chargesOf(state, check.outlet_code);
+    const printSeed = { seedLines, businessDate: text(state.property.business_date), charges };
     return { body: printDetailsOf(check, printSeed, seed.image_lines?.[check.check_number] ?? []) };
   },
   "/api/Check/GetSlipPrintCheckDetail": (request, { state }) => {

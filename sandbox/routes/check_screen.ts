@@ -1,4 +1,4 @@
-import { amountsOf } from "../check_amounts";
+import { amountsOf, chargesOf, type OutletCharges } from "../check_amounts";
 import { envelope } from "../envelope";
 import { guestCheckHeader, guestCheckParts } from "../guest_check_reply";
 import type { HandlerTable } from "../handlers";
@@ -24,8 +24,9 @@ function storedCheck(state: SandboxState, checkNumber: string): { check: StoredC
  * The display-check reply of a stored check: its header with its room, guest and amounts, its lines, each saved
  * and numbered, and the markup and discount slabs it keeps.
  */
-export function displayCheckReply(check: StoredCheck, status: string): JsonObject {
-  const amounts = amountsOf(check);
+export function displayCheckReply(check: StoredCheck, status: string, charges?: OutletCharges): JsonObject {
+  // The balance left to pay includes the outlet's taxes on the check.
+  const amounts = amountsOf(check, charges);
   return {
     check_details: {
       check_number: check.check_number,
@@ -88,7 +89,7 @@ export const routes: HandlerTable = {
       return { status: 400, body: envelope(from, "1", `Check is locked by ${holder}`) };
     }
     if (text(body?.lock_check) === "Y" && found.status !== "ST") found.check.locked_by = device;
-    return { body: displayCheckReply(found.check, found.status) };
+    return { body: displayCheckReply(found.check, found.status, chargesOf(state, found.check.outlet_code)) };
   },
   // Plain JSON: the card record; an unknown card is refused.
   "/api/SVCard/ValueCardDetails": (request, { state }) => {

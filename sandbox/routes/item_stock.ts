@@ -1,24 +1,11 @@
+import { menuItem } from "../counted_stock";
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { jsonBody, text } from "../request_fields";
-import type { JsonObject, SandboxState } from "../state";
+import type { JsonObject } from "../state";
 import { isOutOfStock } from "../store_stock";
 import { valueCardOf } from "../value_cards";
 import { notSignedIn, signedInUser } from "./security_users";
-
-const list = (value: unknown) => (Array.isArray(value) ? (value as JsonObject[]) : []);
-
-/** The outlet's first item of that code in its menus. */
-function menuItem(state: SandboxState, outletCode: string, itemCode: string): JsonObject | undefined {
-  const outlet = state.outlets.find((candidate) => candidate.outlet_code === outletCode);
-  for (const menu of list(outlet?.outlet_menus)) {
-    for (const subMenu of list(menu.sub_menus)) {
-      const item = list(subMenu.menu_items).find((candidate) => candidate.item_code === itemCode);
-      if (item) return item;
-    }
-  }
-  return undefined;
-}
 
 /**
  * A menu item's stock is its "stock_on_hand" (a sandbox-only key; an item without it always has

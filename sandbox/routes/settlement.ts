@@ -1,5 +1,5 @@
 import { recordTenderDetails, unknownDeviceRefusal } from "../card_tenders";
-import { balanceOf } from "../check_amounts";
+import { balanceOf, chargesOf } from "../check_amounts";
 import { markSettled } from "../day_sales";
 import { envelope } from "../envelope";
 import type { HandlerTable, SandboxReply } from "../handlers";
@@ -39,7 +39,9 @@ function interfaceRefusal(option: JsonObject, check: StoredCheck, body: JsonObje
  */
 function settle(state: SandboxState, check: StoredCheck, option: JsonObject, body: JsonObject): number {
   const received = amountOf(body.received_amount);
-  const paid = Math.min(received, balanceOf(check));
+  // The check's taxes are paid with it, as the terminal shows them.
+  const charges = chargesOf(state, check.outlet_code);
+  const paid = Math.min(received, balanceOf(check, charges));
   const settlements = Array.isArray(check.settlements) ? (check.settlements as JsonObject[]) : [];
   check.settlements = [
     ...settlements,
@@ -59,7 +61,7 @@ function settle(state: SandboxState, check: StoredCheck, option: JsonObject, bod
   ];
   check.paid_amount = amountOf(check.paid_amount) + paid;
   postTender(state, option, body, paid, check.check_number);
-  if (balanceOf(check) > CENT_FRACTION) return 0;
+  if (balanceOf(check, charges) > CENT_FRACTION) return 0;
   if (typeof check.invoice_number !== "number") check.invoice_number = nextInvoiceNumber(state);
   const invoice = check.invoice_number as number;
   check.check_status = "ST";

@@ -216,6 +216,18 @@ describe("the tap family", () => {
     expect(requestsTo(ITEM_STOCK_PATH)).toEqual([{ item_code: "1", outlet_code: "REST", quantity: 3 }]);
     expect([messages(), state.lineItems.length]).toEqual([told, lines]);
   });
+
+  it("asks for the item's unsaved lines with the punch, so the fifth of four in stock warns and a saved line is not asked again", async () => {
+    const rest = sandbox.state.outlets.find((outlet) => outlet.outlet_code === "REST") as { outlet_menus: unknown[] };
+    rest.outlet_menus = [
+      { menu_code: "M", sub_menus: [{ sub_menu_code: "S", menu_items: [{ item_code: "1", stock_on_hand: 4 }] }] },
+    ];
+    const saved = checkWith({}, [savedLine("1", 5)]);
+    const { state } = await punchScreen(sandbox.url, [menuItem("1", 5, { check_stock: "Y" })], { check: saved });
+    for (let punch = 0; punch < 5; punch++) await state.onItemTouch("plusOne", 0);
+    expect(requestsTo(ITEM_STOCK_PATH).map((body) => body.quantity)).toEqual([1, 2, 3, 4, 5]);
+    expect(messages()).toEqual(["Only 4 left in stock"]);
+  });
 });
 
 describe("the limits of a card or club check", () => {

@@ -231,11 +231,18 @@ export class CheckTaps {
   }
 
   /** Asks whether the quantity is in stock; "101" refuses, any code but "100" warns and punches. */
+  /**
+   * Asks whether the punch is in stock. The back office's stock is lowered by the saves, so the
+   * item's lines not saved yet are asked for with the punch: the fifth single oyster is asked as 5.
+   */
   async checkItemInStockAsyncTask(itemCode: string, quantity: number, item: MenuItems, index: number): Promise<void> {
+    const unsaved = this.store.lineItems
+      .filter((line) => line.item_code === itemCode && (line.item_status ?? "") === "")
+      .reduce((sum, line) => sum + (line.ordered_qty ?? 0), 0);
     const outcome = await this.ports.rest.sendPost(
       this.store.context,
       ITEM_STOCK,
-      { item_code: itemCode, outlet_code: this.store.currentOutletCode, quantity },
+      { item_code: itemCode, outlet_code: this.store.currentOutletCode, quantity: unsaved + quantity },
       "Item Stock..",
     );
     if (outcome.kind !== "done") {

@@ -260,6 +260,13 @@ function visitRowsOfLine(line: OrderLineItem, isLastLine: boolean, sink: RowSink
   }
 }
 
+/** The rows a line puts on the check, each with its item account and amount, in walk order. */
+export function lineRows(line: OrderLineItem, isLastLine: boolean): { account: string; amount: number }[] {
+  const rows: { account: string; amount: number }[] = [];
+  visitRowsOfLine(line, isLastLine, (_plain, _kind, account, amount) => rows.push({ account, amount }));
+  return rows;
+}
+
 /**
  * A stand-in for the cached check that the pricing of a list writes to, so that the cached check
  * keeps the totals of its own lines. It reads the same order lines, slab, markups, exemption and

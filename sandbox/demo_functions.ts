@@ -1,0 +1,45 @@
+import { putSetting, seedOutlet, setOutletFlag } from "./demo_settings";
+import type { SeedData } from "./state";
+
+/** The functions the demo cashier has on top of a cashier's day, each shown and granted. */
+const CASHIER_EXTRAS: readonly [string, string][] = [
+  ["STKT", "Stock Adjustments"],
+  ["SRVI", "Service Item"],
+  ["SERV", "Service A Check"],
+  ["MDCR", "Modify Carte"],
+  ["UPCR", "Update Carte"],
+  ["FIRE", "Fire Course"],
+  ["HOLD", "Hold Course"],
+  ["LOYL", "Loyalty"],
+  ["MBML", "Update Mobile/Email"],
+  ["CSMS", "Send Check On SMS"],
+  ["CEML", "Send Check On Mail"],
+  ["CEMS", "Send Check On SMS & Mail"],
+];
+
+/**
+ * What makes every function of the terminal reachable in the demo as the demo cashier: the rights
+ * above, the stored-value card's refund, the restaurant's settled checks e-mailed to a guest with
+ * an address (outlet flag 36), and the opening of the outlet asking the shift (of three) and the
+ * float cash.
+ */
+export function withEveryFunction(seed: SeedData): void {
+  const cashier = seed.users.find((user) => user.user_id === "demo.cashier");
+  if (!cashier) throw new Error("The demo seed has no user demo.cashier");
+  const rights = cashier.permissions ?? [];
+  const given = new Set(CASHIER_EXTRAS.map(([code]) => code));
+  cashier.permissions = [
+    ...rights.filter((right) => !given.has(String(right.permission_code))),
+    ...CASHIER_EXTRAS.map(([permission_code, permission_name]) => ({
+      permission_code,
+      permission_name,
+      is_permission_granted: "Y",
+      show_function: "Y",
+    })),
+  ];
+  const functions = seed.sv_cards.configuration.functions as { function_code: string; capability: string }[];
+  for (const fn of functions) if (fn.function_code === "REF") fn.capability = "U";
+  setOutletFlag(seedOutlet(seed, "REST"), 36, "Y");
+  putSetting(seed, "SHFTAU", "N3", "The user chooses one of three shifts when opening the outlet");
+  seed.outlet_setup.ask_for_floatcash = "Y";
+}
