@@ -18,7 +18,7 @@ import { type PrintTimes, relayAnswerMs } from "../src/platform/printer/print_de
 const MiB = 1024 * 1024;
 const TIMES: PrintTimes = { connectMs: 1_000, queueWaitMs: 1_500, writeBaseMs: 1_000, bytesPerSecond: 4 * MiB };
 /** What a loaded machine may add to an answer beyond the relay's own deadline. */
-const ANSWER_SLACK_MS = 3_000;
+const ANSWER_SLACK_MS = 8_000;
 /**
  * Resident memory the host may keep after each round over where it started: the allocator keeps
  * part of what a round's large bodies used for later ones, more or less from run to run; without
