@@ -262,6 +262,16 @@ describe("POST /device/print to a printer that stops reading", () => {
     });
   });
 
+  it("counts a stalled kitchen printer as a failed print of that kitchen", async () => {
+    const relay = new HostNetworkPrinter(quickHost.url);
+    configurePlatform({
+      printer: { ...platform().printer, network: { connect: (address) => relay.connect(address, stalled.port) } },
+    });
+    const context = createBuildContext({ messenger: new SnackBarMessenger() });
+    const lines = ["[^KOT 12   Table 4^]", "A".repeat(LARGE_TICKET.length)];
+    expect(await KotManager.wifiPrintConnectKot(context, "127.0.0.1", lines, 1, "9")).toBe(false);
+  });
+
   it("refuses in words a ticket whose printer stays busy past the wait, and serves other printers meanwhile", async () => {
     printer.received.length = 0;
     const before = connections;

@@ -23,8 +23,12 @@ const DEVICE_ROUTES: DeviceRouteMap = {
 const DEVICE_PREFIX = "/device/";
 /** Large enough for a printed image or a zipped log, small enough to refuse a runaway upload. */
 const MAX_BODY_BYTES = 16 * 1024 * 1024;
-/** The bodies held at once, all requests together; past it a request is asked to come back. */
-const MAX_BODIES_HELD_BYTES = 64 * 1024 * 1024;
+/** The large bodies held at once, all requests together; past it a request is asked to come back. */
+const MAX_LARGE_BODIES_HELD_BYTES = 64 * 1024 * 1024;
+/** A body declared this small or smaller is a small one: a ticket or a log entry. */
+const SMALL_BODY_BYTES = 1024 * 1024;
+/** Small bodies have room of their own, so that a burst of large uploads does not refuse a ticket. */
+const MAX_SMALL_BODIES_HELD_BYTES = 16 * 1024 * 1024;
 /** When a request refused for the bodies held may come back, in seconds. */
 const BODIES_RETRY_AFTER_SECONDS = 1;
 
@@ -65,7 +69,10 @@ export async function createHost(options: HostOptions): Promise<Host> {
     logDir: () => options.logDir ?? logFolderPath(),
     printRelay: createPrintRelay(options.printTimes),
   };
-  const bodies = new BodyBudget(MAX_BODIES_HELD_BYTES);
+  const bodies: BodyBudgets = {
+    small: new BodyBudget(MAX_SMALL_BODIES_HELD_BYTES),
+    large: new BodyBudget(MAX_LARGE_BODIES_HELD_BYTES),
+  };
   let origins = new Set<string>();
 
   const server = createServer((request, response) => {
@@ -125,7 +132,7 @@ export async function createHost(options: HostOptions): Promise<Host> {
       );
       await sendReply(response, reply);
     } finally {
-      bodies.giveBack(read.held);
+      read.budget.giveBack(read.held);
     }
   }
 
@@ -154,23 +161,31 @@ export async function createHost(options: HostOptions): Promise<Host> {
   };
 }
 
+interface BodyBudgets {
+  small: BodyBudget;
+  large: BodyBudget;
+}
+
 interface ReadBody {
   body: Buffer;
-  /** The bytes taken from the budget, given back once the reply is sent. */
+  /** The bytes taken from `budget`, given back once the reply is sent. */
   held: number;
+  budget: BodyBudget;
 }
 
 /**
- * The whole body; "too large" past the limit, "busy" when the bodies held already leave no room.
+ * The whole body; "too large" past the limit, "busy" when the bodies of its size held already leave
+ * no room.
  * A declared length is taken from the budget before reading, and the body is copied into one buffer
  * of that size as it arrives, so that the socket's small read buffers are given back at once rather
  * than held until the end. An undeclared length is taken as it arrives, and once it no longer fits
  * the rest is read and dropped, so the caller still hears the answer.
  */
-async function readBody(request: IncomingMessage, budget: BodyBudget): Promise<ReadBody | "too large" | "busy"> {
+async function readBody(request: IncomingMessage, budgets: BodyBudgets): Promise<ReadBody | "too large" | "busy"> {
   const declared = Number(request.headers["content-length"] ?? Number.NaN);
   if (declared > MAX_BODY_BYTES) return "too large";
   const isDeclared = Number.isInteger(declared);
+  const budget = isDeclared && declared <= SMALL_BODY_BYTES ? budgets.small : budgets.large;
   let held = isDeclared ? declared : 0;
   if (!budget.take(held)) return "busy";
   const whole = isDeclared ? Buffer.allocUnsafeSlow(declared) : undefined;
@@ -203,8 +218,8 @@ async function readBody(request: IncomingMessage, budget: BodyBudget): Promise<R
     budget.giveBack(held);
     throw error;
   }
-  if (whole !== undefined) return { body: whole.subarray(0, size), held };
-  return chunks === undefined ? "busy" : { body: Buffer.concat(chunks), held };
+  if (whole !== undefined) return { body: whole.subarray(0, size), held, budget };
+  return chunks === undefined ? "busy" : { body: Buffer.concat(chunks), held, budget };
 }
 
 async function sendReply(response: ServerResponse, reply: DeviceReply): Promise<void> {

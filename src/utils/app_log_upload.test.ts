@@ -62,7 +62,8 @@ beforeEach(async () => {
 afterEach(async () => {
   sandbox.reset();
   vi.restoreAllMocks();
-  await rm(dir, { recursive: true, force: true });
+  // An append started by the test may still be writing: the removal tries again rather than fail.
+  await rm(dir, { recursive: true, force: true, maxRetries: 5 });
 });
 
 describe("the day's log upload", () => {

@@ -89,16 +89,14 @@ export class NodeLogFolder implements LogFolder {
     const file = await this.fileOf(name);
     const entry = fitting(text);
     await oneAtATime(file, async () => {
-      const size = await lstat(file).then(
-        (stats) => stats.size,
-        (error: unknown) => {
-          if (isMissing(error)) return 0;
-          throw error;
-        },
-      );
-      if (size > 0 && size + entry.length > LOG_FILE_CAP_BYTES) {
-        await rename(file, await this.fileOf(previousLogFileName(name), isOwnLogFileName));
-      }
+      const full = await withFile(file, APPEND, async (handle) => {
+        const { size } = await handle.stat();
+        if (size > 0 && size + entry.length > LOG_FILE_CAP_BYTES) return true;
+        await handle.appendFile(entry);
+        return false;
+      });
+      if (!full) return;
+      await rename(file, await this.fileOf(previousLogFileName(name), isOwnLogFileName));
       await withFile(file, APPEND, (handle) => handle.appendFile(entry));
     });
   }
