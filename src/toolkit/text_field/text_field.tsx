@@ -2,6 +2,7 @@ import {
   type ChangeEvent,
   type CSSProperties,
   type KeyboardEvent,
+  type MouseEvent,
   type SyntheticEvent,
   useEffect,
   useLayoutEffect,
@@ -45,6 +46,8 @@ export interface TextFieldProps {
   readOnly?: boolean;
   enabled?: boolean;
   autofocus?: boolean;
+  /** Taking the focus (a tap, a key, the screen) selects the whole text, so typing replaces it. */
+  selectOnFocus?: boolean;
   /** More than one line gives a text area. */
   maxLines?: number;
   textAlign?: "left" | "center" | "right";
@@ -143,6 +146,25 @@ export function TextField(props: TextFieldProps) {
     if (element.value === controller.text) controller.selection = valueOfElement(element).selection;
   };
 
+  // A press on an unfocused field would place the caret after the focus selected the text: the field
+  // takes the focus itself instead.
+  const onMouseDown = (event: MouseEvent<FieldElement>) => {
+    const element = event.currentTarget;
+    if (!props.selectOnFocus || event.button !== 0 || element.ownerDocument.activeElement === element) return;
+    if (props.readOnly || !enabled) return;
+    event.preventDefault();
+    element.focus();
+  };
+
+  const onFocus = (event: SyntheticEvent<FieldElement>) => {
+    const element = event.currentTarget;
+    if (props.selectOnFocus) {
+      element.select();
+      if (element.value === controller.text) controller.selection = valueOfElement(element).selection;
+    }
+    focusNode?.setFocused(true);
+  };
+
   const onKeyDown = (event: KeyboardEvent<FieldElement>) => {
     if (event.key === "Enter" && maxLines <= 1 && !composing.current) props.onSubmitted?.(controller.text);
   };
@@ -164,7 +186,8 @@ export function TextField(props: TextFieldProps) {
     onSelect,
     onKeyDown,
     onClick: props.onTap,
-    onFocus: () => focusNode?.setFocused(true),
+    onMouseDown,
+    onFocus,
     onBlur: () => focusNode?.setFocused(false),
     onCompositionStart: () => {
       composing.current = true;
