@@ -98,13 +98,21 @@ describe("TextField that selects on focus", () => {
     expect(controller.text).toBe("100");
   });
 
-  it("leaves a press inside a field that has the focus to place the caret", () => {
-    render(<TextField controller={new TextEditingController("72.40")} selectOnFocus ariaLabel="Amount" />);
+  it("keeps the selection at the first press after the screen gave the focus, and lets a later press place the caret", () => {
+    const focusNode = new FocusNode();
+    focusNode.requestFocus();
+    render(
+      <TextField
+        controller={new TextEditingController("72.40")}
+        focusNode={focusNode}
+        selectOnFocus
+        ariaLabel="Amount"
+      />,
+    );
     const input = screen.getByLabelText("Amount") as HTMLInputElement;
-    act(() => input.focus());
-    input.setSelectionRange(2, 2);
-    const press = fireEvent.mouseDown(input, { button: 0 });
-    expect(press).toBe(true);
-    expect([input.selectionStart, input.selectionEnd]).toEqual([2, 2]);
+    expect(document.activeElement).toBe(input);
+    expect(fireEvent.mouseDown(input, { button: 0 })).toBe(false);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 5]);
+    expect(fireEvent.mouseDown(input, { button: 0 })).toBe(true);
   });
 });

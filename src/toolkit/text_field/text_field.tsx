@@ -146,26 +146,37 @@ export function TextField(props: TextFieldProps) {
     if (element.value === controller.text) controller.selection = valueOfElement(element).selection;
   };
 
-  // A press on an unfocused field would place the caret after the focus selected the text: the field
-  // takes the focus itself instead.
+  // The whole text the focus selected, until the user presses or types in the field.
+  const selectedByFocus = useRef(false);
+
+  // A press would place the caret in the text the focus selected (when the press gives the focus, or
+  // the screen gave it before the first press): the press keeps the selection instead.
   const onMouseDown = (event: MouseEvent<FieldElement>) => {
     const element = event.currentTarget;
-    if (!props.selectOnFocus || event.button !== 0 || element.ownerDocument.activeElement === element) return;
-    if (props.readOnly || !enabled) return;
+    if (!props.selectOnFocus || event.button !== 0 || props.readOnly || !enabled) return;
+    const focused = element.ownerDocument.activeElement === element;
+    if (focused && !selectedByFocus.current) return;
     event.preventDefault();
-    element.focus();
+    if (focused) selectWhole(element);
+    else element.focus();
+    selectedByFocus.current = false;
+  };
+
+  const selectWhole = (element: FieldElement) => {
+    element.select();
+    if (element.value === controller.text) controller.selection = valueOfElement(element).selection;
   };
 
   const onFocus = (event: SyntheticEvent<FieldElement>) => {
-    const element = event.currentTarget;
     if (props.selectOnFocus) {
-      element.select();
-      if (element.value === controller.text) controller.selection = valueOfElement(element).selection;
+      selectWhole(event.currentTarget);
+      selectedByFocus.current = true;
     }
     focusNode?.setFocused(true);
   };
 
   const onKeyDown = (event: KeyboardEvent<FieldElement>) => {
+    selectedByFocus.current = false;
     if (event.key === "Enter" && maxLines <= 1 && !composing.current) props.onSubmitted?.(controller.text);
   };
 
@@ -188,7 +199,10 @@ export function TextField(props: TextFieldProps) {
     onClick: props.onTap,
     onMouseDown,
     onFocus,
-    onBlur: () => focusNode?.setFocused(false),
+    onBlur: () => {
+      selectedByFocus.current = false;
+      focusNode?.setFocused(false);
+    },
     onCompositionStart: () => {
       composing.current = true;
     },
