@@ -3,7 +3,14 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { demoSeed } from "../sandbox/demo_seed";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { openCashTender, openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
+import {
+  logIn,
+  openCashTender,
+  openOutletBoard,
+  PROPERTY_ID,
+  pauseForTheTapGuard,
+  runCheckFunction,
+} from "./terminal_walk";
 
 // A second day at the counter of the demo: what a cashier types and presses, and what the screen
 // then shows, through the demo's own seed.
@@ -196,3 +203,35 @@ it("a day at the counter: a weighed cheese, a discount the panel shows, a reprin
   expect(await page.getByText("could not be read").count()).toBe(0);
   expect(harness.pageErrors).toEqual([]);
 }, 180_000);
+
+it("a fresh back office's check of a number printed before prints as the new check it is", async () => {
+  const { page, printer } = harness;
+  // The back office starts afresh while the terminal runs; the cashier logs out and in again.
+  harness.sandbox.reset();
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Logout" }).click();
+  await pauseForTheTapGuard(page);
+  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);
+  await logIn(page, "demo.cashier", "cash123");
+  await expect.poll(() => page.getByRole("heading", { name: "Outlets" }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Harbour Restaurant", exact: true }).click();
+  await openNewCheck(page, "14");
+  await pressPlus(page, "Farm Cheese");
+  await page.getByLabel("Weight ( kg )").pressSequentially("0.5");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => orderBlocks(page), { timeout: 15_000 }).toEqual([expect.stringContaining("Farm Cheese")]);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("banner").getByRole("button", { name: "Save Check" }).click();
+  await expect.poll(() => received("/api/Check/SaveCheckAmplified").length, { timeout: 15_000 }).toBe(1);
+  const again = harness.sandbox.state.checks.open_checks.find((check) => check.table_number === "14");
+  expect(again?.check_number).toBe(checkNumber);
+
+  const jobs = printer.jobs.length;
+  await runCheckFunction(page, "Print Check");
+  await printer.waitForJobs(jobs + 1, 15_000);
+  await closePrint(page, checkNumber);
+  expect(harness.pageErrors).toEqual([]);
+}, 120_000);
