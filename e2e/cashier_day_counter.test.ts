@@ -223,14 +223,13 @@ it("a fresh back office's check of a number printed before prints as the new che
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "OK" }).click();
   await expect.poll(() => orderBlocks(page), { timeout: 15_000 }).toEqual([expect.stringContaining("Farm Cheese")]);
+  // The order panel's Print Check saves the new check first, then prints it.
+  const jobs = printer.jobs.length;
   await pauseForTheTapGuard(page);
-  await page.getByRole("banner").getByRole("button", { name: "Save Check" }).click();
+  await page.getByRole("button", { name: "Print Check" }).first().click();
   await expect.poll(() => received("/api/Check/SaveCheckAmplified").length, { timeout: 15_000 }).toBe(1);
   const again = harness.sandbox.state.checks.open_checks.find((check) => check.table_number === "14");
   expect(again?.check_number).toBe(checkNumber);
-
-  const jobs = printer.jobs.length;
-  await runCheckFunction(page, "Print Check");
   await printer.waitForJobs(jobs + 1, 15_000);
   await closePrint(page, checkNumber);
   expect(harness.pageErrors).toEqual([]);
