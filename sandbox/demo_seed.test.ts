@@ -1,5 +1,6 @@
 import { parseISO } from "date-fns";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { WeightDialogState } from "../src/dialogbox/weight/weight_dialog_state";
 import { getAgeValue } from "../src/helpers/punch_checks";
 import { searchItemFromList } from "../src/managers/cashiering_manager/menu_queries";
 import { checkIfKitchenRedirected } from "../src/managers/kot_manager/kitchen_redirection";
@@ -107,6 +108,26 @@ describe("the demo's menus", () => {
 
   it("keeps the restaurant's prices: no happy hour there", async () => {
     expect((await outletDetails("REST")).outlet_configuration?.happy_hour ?? []).toEqual([]);
+  });
+
+  it("weighs in a unit the weight dialog prices: 0.35 kg of Farm Cheese comes to 14.00", async () => {
+    await loadConfiguration();
+    const unit = GlobalConfigurationManager.getGlobalConfigurationValue("WHTUNT");
+    const outlets = await Promise.all(["REST", "BAR", "LNGE"].map(outletDetails));
+    const weighed = outlets.flatMap(itemsOf).filter((item) => item.item_sell_by_weight === "Y");
+    const dialogs = weighed.map((menuItem) => {
+      const price = menuItem.item_price ?? 0;
+      const options = { basePrice: price, rateInclusive: price, rateLabel: "", weightLabel: "", unit };
+      const quantityPerPrice = menuItem.item_quantity_per_price ?? 0;
+      return new WeightDialogState({ ...options, quantityPerPrice, menuItem, callback: () => {}, close: () => {} });
+    });
+    expect(dialogs.map((dialog) => [dialog.options.menuItem.item_name, dialog.pricingProblem])).toEqual([
+      ["Farm Cheese", undefined],
+    ]);
+    const cheese = dialogs[0]!;
+    cheese.weightController.text = "0.35";
+    cheese.onWeightChanged("0.35");
+    expect(cheese.valueController.text).toBe("14.0");
   });
 
   it("offers an item with condiments and modifiers, each category with its limit", async () => {

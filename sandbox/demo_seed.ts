@@ -5,11 +5,11 @@ import { withEveryFunction } from "./demo_functions";
 import { withMembersLounge } from "./demo_lounge";
 import { withMarketCounter } from "./demo_market_items";
 import { withPoolBar } from "./demo_pool_bar";
-import { seedOutlet, setOutletFlag } from "./demo_settings";
+import { putSetting, seedOutlet, setOutletFlag } from "./demo_settings";
 import { withDemoTaxes } from "./demo_taxes";
 import { type JsonObject, loadSeed, type SeedData } from "./state";
 
-/** A cheese sold by weight: the terminal asks for the weight and prices 40.00 a kilogram. */
+/** A cheese sold by weight: the terminal asks for the weight in kilograms and prices 40.00 a kilogram. */
 const WEIGHED_ITEM: JsonObject = {
   sub_menu_code: "START",
   item_code: "1190",
@@ -43,6 +43,7 @@ export function demoSeed(): Partial<SeedData> {
   const seed = withCashierDay(withCarteMenu(loadSeed(), "REST"));
   const restaurant = seedOutlet(seed, "REST");
   (restaurant.outlet_menus as Menus)[0]?.sub_menus[0]?.menu_items.push(WEIGHED_ITEM);
+  putSetting(seed, "WHTUNT", "kg", "Unit of the weighed items");
   withMarketCounter(seed);
   // Outlet flag 26: the restaurant settles on stored-value (local) cards, swiped at the tender. The
   // card tender's fifth control-key flag "T" would ask for a right no check grants, so it is off.

@@ -111,9 +111,10 @@ export const cardDrivers: SweepDriver[] = [
     amounts: true,
     open: async ({ sandbox }) => {
       const state = await startedScreen(sandbox);
-      state.searchController = "6001000000000001";
+      // A check's card, which the card search answers as the card screens keep cards.
+      state.searchController = "7001000000000007";
       return {
-        press: () => state.getSVCardList("6001000000000001"),
+        press: () => state.getSVCardList("7001000000000007"),
         shown: () => ({ typed: state.searchController, cards: state.cardList.map((card) => card.toJson()) }),
       };
     },

@@ -107,6 +107,7 @@ describe.each(drivers.map((driver) => ({ path: driver.path, driver })))("$path",
   it.runIf(driver.amounts)("reads amounts sent as numeric text as the numbers", async () => {
     const plain = await opened(driver);
     await plain.screen.press();
+    expect(words().join("\n"), "the plain reply was not read").not.toMatch(/could not be read/);
     const expected = plain.screen.read?.() ?? plain.screen.shown();
     sandbox.reset();
     words = watchWords();

@@ -1,10 +1,4 @@
-import { type Json, readBool, readNum, readText, readTextList } from "./json";
-
-/** A count of a reply, which may come as numeric text: its whole part. */
-function readCount(json: Json, key: string): number | undefined {
-  const value = readNum(json, key);
-  return value === undefined ? undefined : Math.trunc(value);
-}
+import { type Json, readBool, readCount, readNum, readText, readTextList } from "./json";
 
 /** One row of the open or closed check lists. */
 export class CheckSummary {

@@ -6,6 +6,7 @@ import {
   type Json,
   readAny,
   readBool,
+  readCount,
   readInt,
   readIntList,
   readList,
@@ -349,7 +350,8 @@ export class CheckDetails {
     header.server_id = readText(json, "server_id");
     header.check_status = readAny(json, "check_status");
     header.card_info = readObject(json, "card_info", CardInfo.fromJson);
-    header.print_count = readInt(json, "print_count");
+    // Some back offices write the count as text ("1"); it is still the count.
+    header.print_count = readCount(json, "print_count");
     header.check_user = readAny(json, "check_user");
     header.is_gst_einvoiced = readAny(json, "is_gst_einvoiced");
     header.sub_total = readNum(json, "sub_total");

@@ -95,6 +95,12 @@ export function amountOf(value: unknown, key = "value"): number | undefined {
   throw wrongKind(key, "number", value);
 }
 
+/** A count that a reply may write as a number or as numeric text ("1"): a fraction is cut off. */
+export function readCount(json: Json, key: string): number | undefined {
+  const value = readNum(json, key);
+  return value === undefined ? undefined : Math.trunc(value);
+}
+
 export function readBool(json: Json, key: string): boolean | undefined {
   const value = json[key];
   if (value === null || value === undefined) return undefined;

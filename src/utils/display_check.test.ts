@@ -3,7 +3,7 @@ import { setUpBoardWorld } from "../all_checks/board_test_world";
 import { AppConstant } from "../helpers/app_constant";
 import { platform } from "../platform";
 import type { ScriptedConnectivity } from "../platform/connectivity/scripted_connectivity";
-import { callDisplayCheckApiAndCallback, DISPLAY_CHECK_PATH, sendDisplayCheck } from "./display_check";
+import { callDisplayCheckApiAndCallback, DISPLAY_CHECK_PATH, readCheckReply, sendDisplayCheck } from "./display_check";
 import type { NetworkReply } from "./network_apis";
 import { showNormalToast } from "./toast_utils";
 
@@ -137,5 +137,17 @@ describe("the display check read as one outcome", () => {
       AppConstant.lastReplyBalanceAmount,
       AppConstant.isDisplayCheckApiInQueue,
     ]).toEqual([7, 3, false]);
+  });
+});
+
+describe("a check reply", () => {
+  it.each([
+    { written: "1", read: 1 },
+    { written: 2, read: 2 },
+    { written: 1.0, read: 1 },
+  ])("reads the print count written as $written", ({ written, read }) => {
+    const body = { check_details: { check_number: "REST0005", print_count: written }, order_line_items: [] };
+    const reply = readCheckReply({ body, text: JSON.stringify(body), status: 200 });
+    expect(reply.check_details?.print_count).toBe(read);
   });
 });

@@ -30,6 +30,11 @@ function gramsPerUnit(unit: string): number | undefined {
   return Object.hasOwn(GRAMS_PER_UNIT, key) ? GRAMS_PER_UNIT[key] : undefined;
 }
 
+/** Whether the unit is one of the table's, so that weights in it can be converted. */
+export function isKnownUnit(unit: string): boolean {
+  return gramsPerUnit(unit) !== undefined;
+}
+
 export function toGrams(unit: string, quantity: number): number {
   const grams = gramsPerUnit(unit);
   if (grams === undefined) throw new ArgumentError(`Unknown unit: ${unit}`);

@@ -38,6 +38,11 @@ function WeightDialog({ state: given }: { state: WeightDialogState }) {
     <DialogBox>
       <DialogTitle title="What is the Weight ?" />
       <div style={{ textAlign: "center", fontSize: 16, fontWeight: 500 }}>{menuItem.item_name ?? ""}</div>
+      {state.pricingProblem && (
+        <div role="alert" style={{ color: "#b71c1c", fontSize: 14 }}>
+          {state.pricingProblem}
+        </div>
+      )}
       <Row label={rateLabel} fieldId={ids.rate}>
         <TextField
           id={ids.rate}

@@ -158,17 +158,36 @@ describe("the weight dialog", () => {
   });
 
   it.each([
-    { name: "nothing typed", unit: "g", per: 100, weight: undefined },
-    { name: "a unit the calculator does not know", unit: "lb", per: 100, weight: "5" },
-    { name: "a quantity per price of 0", unit: "g", per: 0, weight: "5" },
-  ])("OK with $name leaves the value empty, warns and stays open", ({ unit, per, weight }) => {
+    { name: "nothing typed", unit: "g", per: 100, weight: undefined, problem: undefined },
+    {
+      name: "a unit the calculator does not know",
+      unit: "lb",
+      per: 100,
+      weight: "5",
+      problem: 'The weight unit "lb" is not known, so the weight cannot be priced: ask a supervisor.',
+    },
+    {
+      name: "no unit set up",
+      unit: "",
+      per: 1,
+      weight: "035",
+      problem: "No weight unit is set up, so the weight cannot be priced: ask a supervisor.",
+    },
+    {
+      name: "a quantity per price of 0",
+      unit: "g",
+      per: 0,
+      weight: "5",
+      problem: "The item's price is for no quantity of weight, so the weight cannot be priced: ask a supervisor.",
+    },
+  ])("OK with $name leaves the value empty, tells why and stays open", ({ unit, per, weight, problem }) => {
     const { state, callback, close, typeWeight } = weightDialog({ unit, quantityPerPrice: per });
     if (weight !== undefined) typeWeight(weight);
     expect(state.valueController.text).toBe("");
+    expect(state.pricingProblem).toBe(problem);
     state.onOk();
-    expect(vi.mocked(showNormalToast).mock.calls).toEqual([
-      ["Please provide valid weight & price", { status: "warn" }],
-    ]);
+    const told = problem ?? "Please provide valid weight & price";
+    expect(vi.mocked(showNormalToast).mock.calls).toEqual([[told, { status: "warn" }]]);
     expect(callback).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
   });

@@ -57,6 +57,18 @@ function numberOf(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
+/** Why no weight of the item can be priced, in the cashier's words; undefined when it can. */
+function pricingProblemOf(unit: string, quantityPerPrice: number): string | undefined {
+  if (unit.trim() === "") return "No weight unit is set up, so the weight cannot be priced: ask a supervisor.";
+  if (!PriceCalculator.isKnownUnit(unit)) {
+    return `The weight unit "${unit}" is not known, so the weight cannot be priced: ask a supervisor.`;
+  }
+  if (!(quantityPerPrice > 0)) {
+    return "The item's price is for no quantity of weight, so the weight cannot be priced: ask a supervisor.";
+  }
+  return undefined;
+}
+
 /**
  * "What is the Weight ?": the user enters the weight or the value, and the dialog works out the
  * other from the item's price. The field the user is in drives the other one.
@@ -73,6 +85,8 @@ export class WeightDialogState extends ScreenState {
   /** The price per quantity per price that drives the conversion: rate-inclusive when INCRTE is "Y". */
   readonly unitPrice: number;
   readonly options: WeightDialogOptions;
+  /** Shown in the dialog and told on OK, in place of the plea for a weight that no typing could answer. */
+  readonly pricingProblem: string | undefined;
   #firstFocus: TimerHandle | undefined;
 
   constructor(options: WeightDialogOptions) {
@@ -81,6 +95,7 @@ export class WeightDialogState extends ScreenState {
     const inclusive = GlobalConfigurationManager.getGlobalConfigurationValue("INCRTE") === "Y";
     this.unitPrice = inclusive ? options.rateInclusive : options.basePrice;
     this.unitPriceController.text = doubleText(this.unitPrice);
+    this.pricingProblem = pricingProblemOf(options.unit, options.quantityPerPrice);
   }
 
   /** Kilograms take two decimals; every other unit whole numbers only. */
@@ -143,7 +158,7 @@ export class WeightDialogState extends ScreenState {
 
   onOk(): void {
     if (this.valueController.text === "") {
-      showNormalToast("Please provide valid weight & price", { status: ToastStatus.warn });
+      showNormalToast(this.pricingProblem ?? "Please provide valid weight & price", { status: ToastStatus.warn });
       return;
     }
     const texts = this.#texts();

@@ -1,8 +1,17 @@
 import { amountOf, type Json, readList, readNum, readText } from "../json";
 
-/** A whole number of a card reply, which may come as a number or as its text; a fraction is cut off. */
+/**
+ * A whole number of a card reply, which may come as a number or as its text; a fraction is cut off.
+ * A text that is no number (a contact id "C0007" of a card the check screen knows) leaves the field
+ * empty: the card is still found.
+ */
 const readLenientInt = (json: Json, key: string) => {
-  const value = amountOf(json[key], key);
+  const given = json[key];
+  if (typeof given === "string") {
+    const number = Number(given);
+    return given.trim() !== "" && Number.isFinite(number) ? Math.trunc(number) : undefined;
+  }
+  const value = amountOf(given, key);
   return value === undefined ? undefined : Math.trunc(value);
 };
 

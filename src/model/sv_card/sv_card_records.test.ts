@@ -29,6 +29,25 @@ describe("the stored-value records", () => {
     });
   });
 
+  it.each([
+    { contact_id: "3124", read: 3124 },
+    { contact_id: "C0007", read: undefined },
+    { contact_id: "", read: undefined },
+  ])("reads the card whose contact id comes as the text $contact_id", ({ contact_id, read }) => {
+    const card = SVCardList.fromJson({
+      card_number: "7001000000000007",
+      contact_id,
+      trn_no: "41",
+      card_value: "250.00",
+    });
+    expect([card.card_number, card.contact_id, card.trn_no, card.card_value]).toEqual([
+      "7001000000000007",
+      read,
+      41,
+      250,
+    ]);
+  });
+
   it.each(["recharge_denomination", "recharge_denominations"])("a null element of %s fails the read", (key) => {
     expect(() => SvCardConfig.fromJson({ [key]: [100, null] })).toThrow(FormatError);
   });

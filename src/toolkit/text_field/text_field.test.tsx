@@ -80,3 +80,39 @@ describe("TextField", () => {
     expect(document.activeElement).toBe(screen.getByLabelText("Server"));
   });
 });
+
+describe("TextField that selects on focus", () => {
+  it.each([
+    ["a press", (input: HTMLInputElement) => fireEvent.mouseDown(input, { button: 0 })],
+    ["the keyboard or the screen", (input: HTMLInputElement) => act(() => input.focus())],
+  ])("selects the whole text when %s gives it the focus, so what is typed replaces it", (_how, give) => {
+    const controller = new TextEditingController("72.40");
+    render(<TextField controller={controller} selectOnFocus ariaLabel="Amount" />);
+    const input = screen.getByLabelText("Amount") as HTMLInputElement;
+    give(input);
+    expect(document.activeElement).toBe(input);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 5]);
+    expect(controller.selection).toEqual({ start: 0, end: 5 });
+
+    type(input, "100");
+    expect(controller.text).toBe("100");
+  });
+
+  it("keeps the selection at the first press after the screen gave the focus, and lets a later press place the caret", () => {
+    const focusNode = new FocusNode();
+    focusNode.requestFocus();
+    render(
+      <TextField
+        controller={new TextEditingController("72.40")}
+        focusNode={focusNode}
+        selectOnFocus
+        ariaLabel="Amount"
+      />,
+    );
+    const input = screen.getByLabelText("Amount") as HTMLInputElement;
+    expect(document.activeElement).toBe(input);
+    expect(fireEvent.mouseDown(input, { button: 0 })).toBe(false);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 5]);
+    expect(fireEvent.mouseDown(input, { button: 0 })).toBe(true);
+  });
+});

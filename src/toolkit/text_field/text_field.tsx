@@ -2,6 +2,7 @@ import {
   type ChangeEvent,
   type CSSProperties,
   type KeyboardEvent,
+  type MouseEvent,
   type SyntheticEvent,
   useEffect,
   useLayoutEffect,
@@ -45,6 +46,8 @@ export interface TextFieldProps {
   readOnly?: boolean;
   enabled?: boolean;
   autofocus?: boolean;
+  /** Taking the focus (a tap, a key, the screen) selects the whole text, so typing replaces it. */
+  selectOnFocus?: boolean;
   /** More than one line gives a text area. */
   maxLines?: number;
   textAlign?: "left" | "center" | "right";
@@ -143,7 +146,37 @@ export function TextField(props: TextFieldProps) {
     if (element.value === controller.text) controller.selection = valueOfElement(element).selection;
   };
 
+  // The whole text the focus selected, until the user presses or types in the field.
+  const selectedByFocus = useRef(false);
+
+  // A press would place the caret in the text the focus selected (when the press gives the focus, or
+  // the screen gave it before the first press): the press keeps the selection instead.
+  const onMouseDown = (event: MouseEvent<FieldElement>) => {
+    const element = event.currentTarget;
+    if (!props.selectOnFocus || event.button !== 0 || props.readOnly || !enabled) return;
+    const focused = element.ownerDocument.activeElement === element;
+    if (focused && !selectedByFocus.current) return;
+    event.preventDefault();
+    if (focused) selectWhole(element);
+    else element.focus();
+    selectedByFocus.current = false;
+  };
+
+  const selectWhole = (element: FieldElement) => {
+    element.select();
+    if (element.value === controller.text) controller.selection = valueOfElement(element).selection;
+  };
+
+  const onFocus = (event: SyntheticEvent<FieldElement>) => {
+    if (props.selectOnFocus) {
+      selectWhole(event.currentTarget);
+      selectedByFocus.current = true;
+    }
+    focusNode?.setFocused(true);
+  };
+
   const onKeyDown = (event: KeyboardEvent<FieldElement>) => {
+    selectedByFocus.current = false;
     if (event.key === "Enter" && maxLines <= 1 && !composing.current) props.onSubmitted?.(controller.text);
   };
 
@@ -164,8 +197,12 @@ export function TextField(props: TextFieldProps) {
     onSelect,
     onKeyDown,
     onClick: props.onTap,
-    onFocus: () => focusNode?.setFocused(true),
-    onBlur: () => focusNode?.setFocused(false),
+    onMouseDown,
+    onFocus,
+    onBlur: () => {
+      selectedByFocus.current = false;
+      focusNode?.setFocused(false);
+    },
     onCompositionStart: () => {
       composing.current = true;
     },

@@ -102,6 +102,7 @@ export function AccountNumber({ callback }: { callback: (word: AccountNumberWord
         <TextField
           controller={state.amountController}
           ariaLabel="Amount"
+          selectOnFocus
           onChanged={() => state.onAmountChanged()}
           style={{ width: 160, height: 36, textAlign: "right" }}
         />

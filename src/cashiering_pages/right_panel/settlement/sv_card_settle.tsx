@@ -42,6 +42,7 @@ export function SVCardSettle({ inputs }: { inputs: SvCardSettleInputs }) {
           <TextField
             controller={state.amountController}
             keyboardType="decimal"
+            selectOnFocus
             ariaLabel="Amount"
             maxLines={1}
             onChanged={() => state.onAmountChanged()}

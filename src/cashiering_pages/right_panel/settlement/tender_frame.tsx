@@ -81,6 +81,7 @@ export function TenderFrame({
         <TextField
           controller={state.amountController}
           focusNode={state.amountFocus}
+          selectOnFocus
           keyboardType="decimal"
           inputFormatters={amountFormatters}
           maxLength={30}

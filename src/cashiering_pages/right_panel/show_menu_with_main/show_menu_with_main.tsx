@@ -174,6 +174,7 @@ function TotalsBlock({ state }: { state: ShowMenuWithMainState }) {
         <div style={{ display: "grid", gridTemplateColumns: "1fr auto", columnGap: 16 }}>
           <div>
             {row("Discount", texts.discount)}
+            {texts.notDiscounted && row("Not discounted", texts.notDiscounted)}
             {row("Taxes", texts.taxes)}
             {row("Cover charge", texts.coverCharge)}
             {row("Tips", texts.tips)}

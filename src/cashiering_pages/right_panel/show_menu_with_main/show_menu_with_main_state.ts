@@ -27,6 +27,7 @@ import { DialogUtils } from "../../../utils/dialog_utils";
 import { OrderLineActions } from "./order_line_actions";
 import { totalQuantity } from "./order_line_blocks";
 import { argumentsDiffer, type ShowMenuWithMainArguments } from "./show_menu_with_main_arguments";
+import { undiscountedLineNames } from "./undiscounted_lines";
 
 const TIPS = "TIPS";
 
@@ -51,6 +52,8 @@ export interface PanelButton {
 export interface TotalsTexts {
   subTotal: string;
   discount: string;
+  /** The lines the applied discount leaves at full price, by name; empty when none or no discount. */
+  notDiscounted: string;
   taxes: string;
   coverCharge: string;
   tips: string;
@@ -79,6 +82,7 @@ export class ShowMenuWithMainState extends OrderLineActions {
   totalsTexts: TotalsTexts = {
     subTotal: "",
     discount: "",
+    notDiscounted: "",
     taxes: "",
     coverCharge: "",
     tips: "",
@@ -171,6 +175,10 @@ export class ShowMenuWithMainState extends OrderLineActions {
     return {
       subTotal: total(this.rateInclusive ? SUB_TOTAL_INCLUSIVE : SUB_TOTAL),
       discount: !this.totals ? "" : discount > 0 ? (this.hidesDiscountAmount ? "" : `-${format(discount)}`) : format(0),
+      notDiscounted: undiscountedLineNames(
+        this.lineArguments.orderLines,
+        CachingManager.getCheck()?.order?.discount_slab,
+      ).join(", "),
       taxes: total(TAXES),
       coverCharge: total(COVER_CHARGE),
       tips: this.checkReply ? format(details?.tips_amount) : total(TIPS),

@@ -1,0 +1,236 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { demoSeed } from "../sandbox/demo_seed";
+import { type Harness, startHarness } from "./harness";
+import { routeKitchenPrinters } from "./kitchen_printer_routes";
+import {
+  logIn,
+  openCashTender,
+  openOutletBoard,
+  PROPERTY_ID,
+  pauseForTheTapGuard,
+  runCheckFunction,
+} from "./terminal_walk";
+
+// A second day at the counter of the demo: what a cashier types and presses, and what the screen
+// then shows, through the demo's own seed.
+
+/** The demo's kitchens print to this address; the walk's listener takes them all. */
+const KITCHENS = "127.0.0.1";
+/** The check printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
+const CHECK_PRINTER = "192.0.2.143";
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness({ seed: demoSeed(), kitchenPrinters: 1 });
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const received = (path: string) => harness.received(path, "POST");
+const order = (page: Page) => page.getByRole("region", { name: "Order" });
+const orderBlocks = (page: Page) => order(page).getByTestId("order-line").allTextContents();
+const totals = (page: Page) => order(page).getByRole("region", { name: "Totals" });
+
+async function pressPlus(page: Page, item: string): Promise<void> {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: `+1 ${item}` }).click();
+}
+
+/** The totals with their details open. */
+async function totalDetails(page: Page): Promise<string> {
+  const toggle = totals(page).getByRole("button").first();
+  if ((await toggle.getAttribute("aria-expanded")) !== "true") await toggle.click();
+  return String(await totals(page).textContent());
+}
+
+/** The preview of a check's print, once it shows the check, closed. */
+async function closePrint(page: Page, printed: string): Promise<void> {
+  const preview = page.getByRole("region", { name: "Check preview" });
+  await expect.poll(() => preview.textContent(), { timeout: 15_000 }).toContain(printed);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Close", exact: true }).click();
+  await expect.poll(() => preview.count(), { timeout: 15_000 }).toBe(0);
+}
+
+/** Print Check on a check printed before: no paper, no count, and the rule said in words. */
+async function expectReprintRefused(page: Page): Promise<void> {
+  const jobs = harness.printer.jobs.length;
+  const counts = received("/api/Check/UpdatePrintCount").length;
+  await runCheckFunction(page, "Print Check");
+  await expect
+    .poll(() => page.getByText("Duplicate Check Printing is not allowed").isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  expect([harness.printer.jobs.length, received("/api/Check/UpdatePrintCount").length]).toEqual([jobs, counts]);
+}
+
+/** A new check at the table, from the board. */
+async function openNewCheck(page: Page, table: string): Promise<void> {
+  await expect.poll(() => page.getByRole("button", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "New Check" }).click();
+  await expect.poll(() => page.getByRole("heading", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await page.getByLabel("Table", { exact: true }).fill(table);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect
+    .poll(() => page.getByRole("region", { name: "Check header" }).textContent(), { timeout: 15_000 })
+    .toContain(table);
+}
+
+let checkNumber = "";
+
+it("a day at the counter: a weighed cheese, a discount the panel shows, a reprint refused in words, cash typed over the balance, a card found", async () => {
+  const { page, printer } = harness;
+  const [kitchen] = harness.kitchenPrinters;
+  await routeKitchenPrinters(page, { [KITCHENS]: () => kitchen.port, [CHECK_PRINTER]: () => printer.port });
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
+    checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
+    userId: "demo.cashier",
+  });
+  await openNewCheck(page, "14");
+
+  // 0.35 kg of cheese at 40.00 a kilogram, typed as the scale shows it.
+  await pressPlus(page, "Farm Cheese");
+  const weight = page.getByLabel("Weight ( kg )");
+  await expect.poll(() => weight.isVisible(), { timeout: 15_000 }).toBe(true);
+  expect(await page.getByText("Rate Per 1.0 kg").isVisible()).toBe(true);
+  await weight.pressSequentially("0.35");
+  await expect.poll(() => page.getByLabel("Value:").inputValue(), { timeout: 15_000 }).toBe("14.0");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => orderBlocks(page), { timeout: 15_000 }).toEqual([expect.stringContaining("Farm Cheese")]);
+  expect((await orderBlocks(page))[0]).toContain("14.00");
+
+  // The set lunch with its starter and main, the burger with its sauce; saved.
+  await pressPlus(page, "Set Lunch");
+  const carte = page.getByRole("region", { name: "Carte Details" });
+  await expect.poll(() => carte.isVisible(), { timeout: 15_000 }).toBe(true);
+  await carte.getByRole("button", { name: "Plus Green Salad (P2)" }).click();
+  await carte.getByRole("button", { name: "Plus Grilled Fish (P3)" }).click();
+  await pauseForTheTapGuard(page);
+  await carte.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => carte.isVisible(), { timeout: 15_000 }).toBe(false);
+  await pressPlus(page, "House Burger");
+  const choice = page.getByRole("region", { name: "Choose Add on" });
+  await expect.poll(() => choice.isVisible(), { timeout: 15_000 }).toBe(true);
+  await choice.getByRole("button", { name: "More Mustard" }).click();
+  await pauseForTheTapGuard(page);
+  await choice.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => choice.isVisible(), { timeout: 15_000 }).toBe(false);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("banner").getByRole("button", { name: "Save Check" }).click();
+  await expect.poll(() => received("/api/Check/SaveCheckAmplified").length, { timeout: 15_000 }).toBe(1);
+  checkNumber = String(
+    harness.sandbox.state.checks.open_checks.find((check) => check.table_number === "14")?.check_number,
+  );
+  await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Balance56.50");
+
+  // Printed once: paper and the preview.
+  await runCheckFunction(page, "Print Check");
+  await printer.waitForJobs(1, 15_000);
+  await closePrint(page, checkNumber);
+
+  // Staff 10% off the food: the panel shows the discount with the save, and names the set lunch,
+  // whose dishes keep their price.
+  await runCheckFunction(page, "Discount");
+  const discounts = page.getByRole("region", { name: "Discount" });
+  await expect
+    .poll(() => discounts.getByRole("button", { name: /Staff 10%/ }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await pauseForTheTapGuard(page);
+  await discounts.getByRole("button", { name: /Staff 10%/ }).click();
+  await expect.poll(() => received("/api/Check/SaveCheckAmplified").length, { timeout: 15_000 }).toBe(2);
+  await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Discount-2.65Not discountedSet Lunch");
+  expect(await totalDetails(page)).toContain("Balance53.85");
+
+  // A second print of the open check: the duplicate rule, in words.
+  await expectReprintRefused(page);
+
+  // Cash: a tap on the amount and 100 typed replace the balance, and the change is worked out.
+  const cash = await openCashTender(page, "53.85");
+  const amount = cash.getByRole("textbox", { name: "Amount" });
+  await pauseForTheTapGuard(page);
+  await amount.click();
+  await page.keyboard.type("100");
+  expect(await amount.inputValue()).toBe("100");
+  await expect.poll(() => cash.textContent(), { timeout: 15_000 }).toContain("Return46.15");
+  await pauseForTheTapGuard(page);
+  await cash.getByRole("button", { name: "Settle" }).click();
+  await expect.poll(() => page.getByText(/Check Settled Successfully/).isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("region", { name: "Bill Settled" }).getByRole("button", { name: "OK" }).click();
+  await closePrint(page, checkNumber);
+
+  // The closed check from the board: Print Check from its functions says why it does not print.
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "All Checks" }).click();
+  const closed = page.getByRole("tab", { name: "CLOSED CHECKS", exact: true });
+  await expect.poll(() => closed.isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  await closed.click();
+  await expect
+    .poll(() => page.getByRole("button", { name: `Check ${checkNumber}`, exact: true }).isVisible(), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: `Check ${checkNumber}`, exact: true }).click();
+  await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain("Farm Cheese");
+  await expectReprintRefused(page);
+
+  // The stored-value cards, from a new check: a check's card is found by its number.
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "All Checks" }).click();
+  await openNewCheck(page, "15");
+  await runCheckFunction(page, "Stored Value Cards");
+  // The cards ask for a supervisor on the demo's cashier.
+  const authorise = page.getByRole("dialog").filter({ hasText: "Authorization Required" });
+  await authorise.waitFor();
+  await authorise.getByLabel("User Id / Email").fill("demo.supervisor");
+  await authorise.getByLabel("Password").fill("super123");
+  await pauseForTheTapGuard(page);
+  await authorise.getByRole("button", { name: "Authorize" }).click();
+  const search = page.getByRole("textbox", { name: "Search Card" });
+  await expect.poll(() => search.isVisible(), { timeout: 15_000 }).toBe(true);
+  await search.fill("7001000000000007");
+  await search.press("Enter");
+  await expect
+    .poll(() => page.getByRole("region", { name: "Cards" }).textContent(), { timeout: 15_000 })
+    .toContain("Mr Harper");
+  expect(await page.getByText("could not be read").count()).toBe(0);
+  expect(harness.pageErrors).toEqual([]);
+}, 180_000);
+
+it("a fresh back office's check of a number printed before prints as the new check it is", async () => {
+  const { page, printer } = harness;
+  // The back office starts afresh while the terminal runs; the cashier logs out and in again.
+  harness.sandbox.reset();
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Logout" }).click();
+  await pauseForTheTapGuard(page);
+  await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);
+  await logIn(page, "demo.cashier", "cash123");
+  await expect.poll(() => page.getByRole("heading", { name: "Outlets" }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Harbour Restaurant", exact: true }).click();
+  await openNewCheck(page, "14");
+  await pressPlus(page, "Farm Cheese");
+  await page.getByLabel("Weight ( kg )").pressSequentially("0.5");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => orderBlocks(page), { timeout: 15_000 }).toEqual([expect.stringContaining("Farm Cheese")]);
+  // The order panel's Print Check saves the new check first, then prints it.
+  const jobs = printer.jobs.length;
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Print Check" }).first().click();
+  await expect.poll(() => received("/api/Check/SaveCheckAmplified").length, { timeout: 15_000 }).toBe(1);
+  const again = harness.sandbox.state.checks.open_checks.find((check) => check.table_number === "14");
+  expect(again?.check_number).toBe(checkNumber);
+  await printer.waitForJobs(jobs + 1, 15_000);
+  await closePrint(page, checkNumber);
+  expect(harness.pageErrors).toEqual([]);
+}, 120_000);
