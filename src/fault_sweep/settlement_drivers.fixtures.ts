@@ -43,8 +43,16 @@ export const drivers: SweepDriver[] = [
       return {
         press: () => state.settle(),
         shown: () => ({ amount: state.amountController.text, handedBack: [...words] }),
+        change: () => {
+          state.amountController.text = "12.00";
+        },
+        backOffice: () =>
+          [...sandbox.state.checks.open_checks, ...sandbox.state.checks.closed_checks].find(
+            (check) => check.check_number === "REST0002",
+          )?.paid_amount,
       };
     },
+    afterUnknown: { kind: "moneyMove", told: /10\.00 was settled; 16\.00 remains/ },
   },
   {
     path: SETTLEMENT_OPTIONS_PATH,
