@@ -181,7 +181,7 @@ export const checkDrivers: SweepDriver[] = [
     },
     afterUnknown: {
       kind: "moneyMove",
-      told: /^(?=[^]*The card read since was not linked)[^]*SV card 9900 issued\./,
+      told: /The card read since was not linked[\s\S]*SV card 9900 issued\./,
       noStateReader: "the room's guest shows how many cards it holds, not which",
     },
   },
