@@ -208,7 +208,8 @@ export class UserDetailShiftState extends UserPageState {
         { status: ToastStatus.info },
       );
     }
-    void appExitAndLogoutAPICalls((result) => {
+    // The press ends once the outgoing user's session has ended.
+    await appExitAndLogoutAPICalls((result) => {
       if (result === "Success") navigateToNextAndRemove(this.context, "/Login", { data: false });
     });
   }
