@@ -203,6 +203,8 @@ describe("room cards", () => {
     const [first, again] = setup.sent("/api/SVCard/LinkSVCardWithRoom");
     expect([again.body, again.headers.timestamp]).toEqual([first.body, first.headers.timestamp]);
     expect(JSON.parse(again.body).card_number).toBe("9900");
+    // The list is searched again after the link; the test ends once it has been.
+    await vi.waitFor(() => expect(state.guests).not.toBe(shown));
   });
 
   it("a refused link shows the code and leaves the list", async () => {
