@@ -105,3 +105,31 @@ it("with outlet flag 20 Y goes back to the settled check, whose All Checks shows
     await walk.close();
   }
 });
+
+it("after an unreadable settle reply, a Settle with another amount sends the held one and says what was settled", async () => {
+  const walk = await startHarness({ seed: settlementSeed("N") });
+  try {
+    const { page } = walk;
+    walk.sandbox.script("/api/Check/SettleCheck", { cutBody: true });
+    await settleByCash(walk, "5", /Balance\s*13\.00/);
+    const cash = page.getByRole("region", { name: "Payment Mode - Cash" });
+    await expect
+      .poll(() => cash.textContent(), { timeout: 15_000 })
+      .toContain("The reply to Settle Check could not be read. Settle again to send the same request.");
+    await cash.getByRole("textbox", { name: "Amount" }).fill("13");
+    await pauseForTheTapGuard(page);
+    await cash.getByRole("button", { name: "Settle" }).click();
+    await expect
+      .poll(() => page.getByText("5.00 was settled; 8.00 remains").isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    const sent = walk.received("/api/Check/SettleCheck", "POST");
+    expect(sent.map(({ body }) => JSON.parse(body).received_amount)).toEqual([5, 5]);
+    await expect.poll(() => cash.textContent(), { timeout: 15_000 }).toMatch(/Balance\s*8\.00/);
+    expect(await cash.getByRole("textbox", { name: "Amount" }).inputValue()).toBe("13");
+    expect(await cash.textContent()).not.toContain("Settle again to send the same request.");
+    expect(walk.sandbox.state.checks.open_checks.map((check) => check.check_number)).toContain("REST0001");
+    expect(walk.pageErrors).toEqual([]);
+  } finally {
+    await walk.close();
+  }
+});

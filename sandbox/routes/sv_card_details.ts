@@ -119,6 +119,8 @@ export const routes: HandlerTable = {
     if (!target || !source) return refusal("TransferValueCard", "Card not found");
     if (!isOpen(target)) return refusal("TransferValueCard", "The card to transfer to is not open");
     const moved = Number(source.card_value ?? 0);
+    // Nothing left to move (a transfer repeated as new): refused, not booked again.
+    if (!(moved > 0)) return refusal("TransferValueCard", "The card has no value to transfer");
     target.card_value = Number(target.card_value ?? 0) + moved;
     source.card_value = 0;
     const number = text(target.card_number);

@@ -226,7 +226,19 @@ export const drivers: SweepDriver[] = [
     open: async (world) => {
       const state = await removeMoney(world);
       state.removeNow.text = "30";
-      return { press: () => state.setPaidOutApi(), shown: () => removeMoneyShown(state) };
+      return {
+        press: () => state.setPaidOutApi(),
+        shown: () => removeMoneyShown(state),
+        change: () => {
+          state.removeNow.text = "20";
+        },
+        backOffice: () => world.sandbox.state.paid_out.previously_removed,
+      };
+    },
+    afterUnknown: {
+      kind: "moneyMove",
+      told: /30\.00 was removed; the entries made since were not sent\./,
+      noStateReader: "the drawer's figures tell one removal of an amount from another by nothing",
     },
   },
   {

@@ -66,24 +66,43 @@ const detailsShown = (state: SVCardDetailsState) => ({
   card: state.svCard.toJson(),
 });
 
-/** A value operation of the details screen: its pane opened, the entries typed. */
+/** What the back office holds of the seeded cards a value operation moves: their values and their bookings' remarks. */
+const cardsHeld = (sandbox: Sandbox) =>
+  ["6001000000000001", "6001000000000004"].map((number) => ({
+    values: sandbox.state.sv_cards.cards.filter((card) => card.card_number === number).map((card) => card.card_value),
+    remarks: (sandbox.state.sv_cards.transactions[number] ?? []).map((row) => row.remarks),
+  }));
+
+/** A value operation of the details screen: its pane opened, the entries typed, and the change a cashier makes. */
 function valueOperation(
   path: string,
   prepare: (state: SVCardDetailsState) => Promise<void>,
   press: (state: SVCardDetailsState) => Promise<void>,
   toast: string,
+  after: { change: (state: SVCardDetailsState) => void; afterUnknown: SweepDriver["afterUnknown"] },
 ): SweepDriver {
   return {
     path,
     posts: true,
     amounts: true,
+    afterUnknown: after.afterUnknown,
     open: async ({ sandbox }): Promise<SweepCase> => {
       const state = await detailsScreen(sandbox);
       await prepare(state);
-      return { press: () => press(state), shown: () => detailsShown(state), read: () => lastToast(toast) };
+      return {
+        press: () => press(state),
+        shown: () => detailsShown(state),
+        read: () => lastToast(toast),
+        change: () => after.change(state),
+        backOffice: () => cardsHeld(sandbox),
+      };
     },
   };
 }
+
+/** Why a top-up or refund has no state reader at a back office that keeps no first answers. */
+const NO_VALUE_READER =
+  "the card's value tells one booking of an amount from another by nothing: the back office answers the repeat with its first answer";
 
 async function startedScreen(sandbox: Sandbox) {
   const { world } = await sweepWorld(sandbox);
@@ -168,8 +187,13 @@ export const cardDrivers: SweepDriver[] = [
       return {
         press: () => state.updateCardDetails(),
         shown: () => ({ ...detailsShown(state), city: state.cityController }),
+        change: () => {
+          state.cityController = "Pune";
+        },
+        backOffice: () => sandbox.state.sv_cards.cards.find((card) => card.card_number === "6001000000000001")?.city,
       };
     },
+    afterUnknown: { kind: "stateSave" },
   },
   valueOperation(
     ADD_VALUE_PATH,
@@ -179,6 +203,12 @@ export const cardDrivers: SweepDriver[] = [
     },
     (state) => state.addValueCardApi(),
     "Value Added",
+    {
+      change: (state) => {
+        state.amountController = "60";
+      },
+      afterUnknown: { kind: "moneyMove", told: /50\.00 was added to the card/, noStateReader: NO_VALUE_READER },
+    },
   ),
   valueOperation(
     REFUND_VALUE_PATH,
@@ -188,6 +218,12 @@ export const cardDrivers: SweepDriver[] = [
     },
     (state) => state.refundValueCardApi(),
     "Value Refunded",
+    {
+      change: (state) => {
+        state.amountController = "20";
+      },
+      afterUnknown: { kind: "moneyMove", told: /25\.00 was refunded from the card/, noStateReader: NO_VALUE_READER },
+    },
   ),
   valueOperation(
     TRANSFER_VALUE_PATH,
@@ -197,6 +233,12 @@ export const cardDrivers: SweepDriver[] = [
     },
     (state) => state.transferValueCard(),
     "Value Transferred",
+    {
+      change: (state) => {
+        state.remarksController = "typed since";
+      },
+      afterUnknown: { kind: "moneyMove", told: /The value was transferred to card 6001000000000004/ },
+    },
   ),
   {
     path: BLOCK_UNBLOCK_PATH,
@@ -205,6 +247,7 @@ export const cardDrivers: SweepDriver[] = [
       const state = await detailsScreen(sandbox);
       return { press: () => state.svCardBlockUnblock(), shown: () => detailsShown(state) };
     },
+    afterUnknown: "the press turns the card's block over: there is no entry to change before the next press",
   },
   {
     path: TRANSACTIONS_PATH,

@@ -235,6 +235,7 @@ const checkScreenDrivers: SweepDriver[] = [
         read: () => state.currentCheck?.invoice_number,
       };
     },
+    afterUnknown: "the invoice is asked for the check on the screen: there is no entry to change before the next press",
   },
   {
     path: "/api/invoice/ReverseInvoice",
@@ -249,6 +250,7 @@ const checkScreenDrivers: SweepDriver[] = [
         shown: () => ({ check: state.activeCheckNumber, left: [...left] }),
       };
     },
+    afterUnknown: "the reversal names the check on the screen: there is no entry to change before the next press",
   },
   {
     path: "/api/Check/ReverseCheck",
@@ -262,6 +264,7 @@ const checkScreenDrivers: SweepDriver[] = [
         cached: () => CachingManager.getCheck()?.check_number,
       };
     },
+    afterUnknown: "the reversal names the check on the screen: there is no entry to change before the next press",
   },
   {
     path: "/api/Check/TableOccupationCount",

@@ -1,7 +1,6 @@
 /** The sweep's drivers of the check screen: its save and loads, menus and search, stock and check functions. */
 import { vi } from "vitest";
 import type { Sandbox } from "../../sandbox/sandbox";
-import { ADJUST_TIPS_PATH } from "../cashiering_pages/cashiering_main/cashiering_main_functions";
 import { VALUE_CARD_DETAILS_PATH } from "../cashiering_pages/cashiering_main/cashiering_main_loading";
 import { SUB_MENU_DETAILS_PATH } from "../cashiering_pages/cashiering_main/cashiering_main_menus";
 import { MODIFY_CHECK_PATH } from "../cashiering_pages/cashiering_main/cashiering_main_panels";
@@ -29,6 +28,7 @@ import {
   UPDATE_COVER_COURSE_PATH,
 } from "../cashiering_pages/cashiering_main/cover_modification";
 import { getKOTNumberInKOTPrintStatusAfterError } from "../cashiering_pages/cashiering_main/kot_review";
+import { ADJUST_TIPS_PATH } from "../cashiering_pages/right_panel/show_tips_with_main/adjust_tips_request";
 import {
   callOutletApiAndCallback,
   GET_CARTE_DETAILS_PATH,
@@ -263,7 +263,25 @@ export const drivers: SweepDriver[] = [
       };
     },
   },
-  checkFunction(ADJUST_TIPS_PATH, (state) => state.adjustTips("REST0001", "5.0"), { posts: true }),
+  {
+    path: ADJUST_TIPS_PATH,
+    posts: true,
+    open: async ({ sandbox }) => {
+      const state = await onSavedCheck(sandbox);
+      const closed = closedRoutes();
+      let tip = "5.0";
+      return {
+        ...onScreen(state, () => state.adjustTips("REST0001", tip)),
+        shown: () => ({ ...checkShown(state), closed: [...closed] }),
+        change: () => {
+          tip = "7.0";
+        },
+        backOffice: () =>
+          sandbox.state.checks.open_checks.find((each) => each.check_number === "REST0001")?.tips_amount,
+      };
+    },
+    afterUnknown: { kind: "moneyMove", told: /A tip of 5\.00 was applied\./ },
+  },
   {
     path: CLUB_MEMBER_DETAILS_PATH,
     open: async ({ sandbox }) => {

@@ -169,7 +169,20 @@ export const checkDrivers: SweepDriver[] = [
     open: async ({ sandbox }) => {
       const { state, shown } = await roomInquiry(sandbox);
       const guest = state.guests[0];
-      return { press: () => state.linkCard(guest, "9900"), shown };
+      let card = "9900";
+      return {
+        press: () => state.linkCard(guest, card),
+        shown,
+        change: () => {
+          card = "9901";
+        },
+        backOffice: () => sandbox.state.room_cards.map((each) => each.card_number),
+      };
+    },
+    afterUnknown: {
+      kind: "moneyMove",
+      told: /The card read since was not linked[\s\S]*SV card 9900 issued\./,
+      noStateReader: "the room's guest shows how many cards it holds, not which",
     },
   },
   {
@@ -180,6 +193,7 @@ export const checkDrivers: SweepDriver[] = [
       const guest = state.guests[0];
       return { press: () => state.delinkCard(guest), shown };
     },
+    afterUnknown: "a de-link names only the room: there is no entry to change before the next press",
   },
   {
     path: CLUB_MEMBER_DETAILS_PATH,

@@ -327,7 +327,17 @@ export const drivers: SweepDriver[] = [
       return {
         press: () => state.transfer(),
         shown: () => ({ pages: pagesOf(world), fields: [state.userIdField.text, state.secretField.text] }),
+        change: () => {
+          state.userIdField.text = "demo.cashier";
+          state.secretField.text = "cash123";
+        },
+        backOffice: () => (sandbox.state as unknown as { handovers?: unknown[] }).handovers,
       };
+    },
+    afterUnknown: {
+      kind: "moneyMove",
+      told: /The open checks were handed to captain; the user entered since was not sent\./,
+      noStateReader: "no request reads a hand-over back",
     },
   },
   {

@@ -15,7 +15,16 @@ export const drivers: SweepDriver[] = [
       return {
         press: () => state.submit(),
         shown: () => ({ amount: state.amountController.text, pages: [...world.pushes] }),
+        change: () => {
+          state.amountController.text = "30";
+        },
+        backOffice: () => (sandbox.state as unknown as { float_cash?: unknown[] }).float_cash,
       };
+    },
+    afterUnknown: {
+      kind: "moneyMove",
+      told: /A float of 25\.50 was submitted; the amount entered since was not sent\./,
+      noStateReader: "no request reads a shift's float back",
     },
   },
 ];

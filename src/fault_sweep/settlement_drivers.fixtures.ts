@@ -17,7 +17,8 @@ import {
 } from "../cashiering_pages/right_panel/settlement/settlement_option_page_state";
 import { TaxNumberState, VALIDATE_TAX_NUMBER_PATH } from "../cashiering_pages/right_panel/settlement/tax_number_state";
 import { tenderInputs } from "../cashiering_pages/right_panel/settlement/tender_test_world";
-import { ADJUST_TIPS_PATH, onTipsResult } from "../cashiering_pages/right_panel/show_tips_with_main/tips_result";
+import { ADJUST_TIPS_PATH } from "../cashiering_pages/right_panel/show_tips_with_main/adjust_tips_request";
+import { onTipsResult } from "../cashiering_pages/right_panel/show_tips_with_main/tips_result";
 import { apiHitForClubBalance, CARD_RUNNING_VALUE_PATH } from "../dialogbox/club_balance/club_balance";
 import { configure } from "../managers/pricing.fixtures";
 import { SETTLE_CHECK_PATH } from "../managers/settle_check_manager";
@@ -43,8 +44,16 @@ export const drivers: SweepDriver[] = [
       return {
         press: () => state.settle(),
         shown: () => ({ amount: state.amountController.text, handedBack: [...words] }),
+        change: () => {
+          state.amountController.text = "12.00";
+        },
+        backOffice: () =>
+          [...sandbox.state.checks.open_checks, ...sandbox.state.checks.closed_checks].find(
+            (check) => check.check_number === "REST0002",
+          )?.paid_amount,
       };
     },
+    afterUnknown: { kind: "moneyMove", told: /10\.00 was settled; 16\.00 remains/ },
   },
   {
     path: SETTLEMENT_OPTIONS_PATH,
@@ -164,11 +173,18 @@ export const drivers: SweepDriver[] = [
       vi.spyOn(state, "saveOrUpdateAPIFire").mockImplementation(async () => {
         saves.push(state.tipsAmount);
       });
+      let tip = 10;
       return {
-        press: () => onTipsResult(state, "onUpdate", 10),
+        press: () => onTipsResult(state, "onUpdate", tip),
         shown: () => ({ tip: state.tipsAmount, reloads: [...reloads], saves: [...saves] }),
+        change: () => {
+          tip = 12;
+        },
+        backOffice: () =>
+          sandbox.state.checks.open_checks.find((each) => each.check_number === "REST0001")?.tips_amount,
       };
     },
+    afterUnknown: { kind: "moneyMove", told: /A tip of 10\.00 was applied\./ },
   },
   {
     path: SEARCH_GUEST_DETAILS_PATH,

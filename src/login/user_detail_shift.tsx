@@ -5,6 +5,7 @@ import { redMedium } from "../utils/app_color";
 import { AssetsString } from "../utils/assets";
 import { CheckInternet } from "../utils/check_internet";
 import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
+import { HeldNotice } from "../utils/widgets/held_notice";
 import { RadioGroups } from "../utils/widgets/radio_groups";
 import {
   CaptionButton,
@@ -94,6 +95,7 @@ export function UserDetailShift() {
             onPressed={() => void state.transfer()}
           />
         </div>
+        <HeldNotice text={state.heldNotice} />
       </div>
     </UserPage>
   );

@@ -28,12 +28,16 @@ export const USER_DETAIL_SHIFT_PAGE = "User Detail Shift";
 export const USER_DETAIL_SHIFT_BUTTON_PAGE = "User Details Shift";
 export const TRANSFER_ALL_OPEN_CHECKS_PATH = "/api/Check/TransferAllOpenChecks";
 
-/** The hand-over of the outgoing user's open checks to the incoming user. */
+/**
+ * The hand-over of the outgoing user's open checks to the incoming user. No request reads a
+ * hand-over back, so no state is read: the back office answers a repeat.
+ */
 const TRANSFER_ALL_OPEN_CHECKS: ApiRequest<void> = {
   path: TRANSFER_ALL_OPEN_CHECKS_PATH,
   name: "Transfer All Open Checks",
   reply: "envelope",
   read: () => undefined,
+  posting: { kind: "moneyMove" },
 };
 
 /** A refusal inside a 200 as an error titled by its code; another status as a warning titled by it. */
@@ -167,9 +171,16 @@ export class UserDetailShiftState extends UserPageState {
   /** "Log In", inactive while the hand-over is in flight. */
   readonly transferring = new PostOnce<Record<string, unknown>>(() => this.setState());
 
+  /** What stands beside "Log In" while the hand-over waits for its repeat. */
+  get heldNotice(): string | undefined {
+    return this.transferring.heldNotice("Log In");
+  }
+
   /**
    * "Log In": sends the hand-over, the fields as they are, empty ones included. Only a transfer the
    * server made ends the outgoing user's session; a refusal leaves the form as typed for another try.
+   * A repeat handed the checks to the user it sent: when the form names another since, that is said
+   * before the session ends, as the checks have moved.
    */
   async transfer(): Promise<void> {
     const body = await this.transferBody();
@@ -190,7 +201,15 @@ export class UserDetailShiftState extends UserPageState {
       showOutcome(outcome, TRANSFER_REFUSAL);
       return;
     }
-    void appExitAndLogoutAPICalls((result) => {
+    if (outcome.repeat?.edited) {
+      const to = String(outcome.repeat.sent.new_user_id ?? "").trim();
+      showNormalToast(
+        `The open checks were handed to ${to === "" ? "the user first entered" : to}; the user entered since was not sent.`,
+        { status: ToastStatus.info },
+      );
+    }
+    // The press ends once the outgoing user's session has ended.
+    await appExitAndLogoutAPICalls((result) => {
       if (result === "Success") navigateToNextAndRemove(this.context, "/Login", { data: false });
     });
   }

@@ -1,16 +1,68 @@
 /** Settlement questions asked of the cached check, and the one settle request every tender sends. */
-import { checkForNull } from "../helpers/numbers";
+import { checkForNull, exactSum } from "../helpers/numbers";
 import type { DisplayCheckResponse, Settlement } from "../model/display_check_response";
 import { asJsonObject, JsonDouble } from "../model/json";
 import { SettleCheckResponse, type SettlementOptions, SettlementTransactionDetails } from "../model/settlement";
 import * as CachingManager from "../store/caching_manager";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
-import type { ApiRequest, Outcome } from "../utils/network_apis/outcome";
+import type { BuildContext } from "../toolkit";
+import { sendDisplayCheck } from "../utils/display_check";
+import type { ApiRequest, Outcome, StateReader } from "../utils/network_apis/outcome";
 import { type OutcomeForm, refusalTitle, showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { getBalanceOfCheck, getTotalAmountOfCheck } from "./cashiering_manager/totals";
+import { performGetCheckDetails } from "./check_manager/check_from_reply";
 
 export const SETTLE_CHECK_PATH = "/api/Check/SettleCheck";
+
+/** Amounts closer than this are the same amount: the tenders keep at most 3 decimals. */
+const AMOUNT_FRACTION = 0.0005;
+
+/** A figure of a settle body: a `JsonDouble` as the body holds it, or a plain number. */
+export function bodyFigure(value: unknown): number {
+  if (value instanceof JsonDouble) return value.value;
+  return typeof value === "number" ? value : 0;
+}
+
+/** What a settle body tenders and the balance it was tendered against. */
+export function tenderedIn(body: Record<string, unknown>): { received: number; balance: number } {
+  return { received: bodyFigure(body.received_amount), balance: bodyFigure(body.check_balance) };
+}
+
+/**
+ * The check as the back office holds it now, taken into the cache and the tender pages' amounts;
+ * undefined when it could not be loaded (what went wrong is not told here).
+ */
+export async function reloadCheck(
+  context: BuildContext,
+  checkNumber: string,
+): Promise<DisplayCheckResponse | undefined> {
+  const outcome = await sendDisplayCheck(
+    context,
+    { check_no: checkNumber, get_void_check: "N", lock_check: "Y" },
+    "Loading check details..",
+  );
+  if (outcome?.kind !== "done") return undefined;
+  performGetCheckDetails(outcome.value);
+  return outcome.value;
+}
+
+/**
+ * Whether a held settlement was applied, read from the check: applied when what is left to pay is
+ * no more than the balance it was tendered against less its amount (a check the settlement closed
+ * shows nothing left). The invoice number is the check's.
+ */
+const settledOnCheck: StateReader<SettleCheckResponse> = async (held, context) => {
+  const body = held as Record<string, unknown>;
+  if (context === undefined) return "unknown";
+  const check = await reloadCheck(context, String(body.check_number ?? ""));
+  if (check === undefined) return "unknown";
+  const { received, balance } = tenderedIn(body);
+  const owed = Math.max(0, exactSum(balance, -received));
+  if ((check.check_details?.balance_amount ?? 0) > owed + AMOUNT_FRACTION) return { applied: false };
+  const invoice = check.check_details?.invoice_number ?? 0;
+  return { applied: true, value: SettleCheckResponse.fromJson({ invoice_number: invoice, message: "" }) };
+};
 
 /** The settlement itself: the reply is the invoice number and a message, never an envelope. */
 export const SETTLE_CHECK: ApiRequest<SettleCheckResponse> = {
@@ -18,6 +70,7 @@ export const SETTLE_CHECK: ApiRequest<SettleCheckResponse> = {
   name: "Settle Check",
   reply: "record",
   read: ({ body }) => SettleCheckResponse.fromJson(asJsonObject(body, "SettleCheckResponse")),
+  posting: { kind: "moneyMove", state: settledOnCheck },
 };
 
 /**

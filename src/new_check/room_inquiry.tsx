@@ -6,6 +6,7 @@ import { ScrollView } from "../toolkit";
 import { buttonGradient } from "../utils/app_color";
 import { AssetsString } from "../utils/assets";
 import { QuenzaScrollbar } from "../utils/quenza_scrollbar";
+import { HeldNotice } from "../utils/widgets/held_notice";
 import { InlineIcon } from "../utils/widgets/icons";
 import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
 import { NetworkPicture } from "../utils/widgets/network_picture";
@@ -206,6 +207,7 @@ function GuestRow({ guest, state, wide }: { guest: Guest; state: RoomInquiryStat
             button("Delink Card", () => void state.delinkCard(guest), !state.cardPost.inFlight)}
         </span>
       )}
+      <HeldNotice text={state.heldNotice(guest)} />
     </li>
   );
 }

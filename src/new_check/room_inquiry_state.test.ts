@@ -177,7 +177,7 @@ describe("room cards", () => {
     expect(toasts()).toEqual(["Cards de-linked from room 204"]);
   });
 
-  it("a link done with a message that is no JSON is told in words; the next Assign Card repeats that request", async () => {
+  it("a link done with a message that is no JSON is told in words; the next Assign Card repeats that request, not the card read since", async () => {
     const cards = [" 9900 ", " 9911 "];
     vi.spyOn(DialogUtils, "cardReaderForRoomEnquiry").mockImplementation(async (callback) =>
       callback("onOk", cards.shift() ?? ""),
@@ -190,11 +190,21 @@ describe("room cards", () => {
     await state.assignCard(state.guests[0]);
     await vi.waitFor(() => expect(toasts()).toEqual(["The reply to Link SV Card With Room could not be read."]));
     expect(state.guests).toBe(shown);
+    expect(state.heldNotice(state.guests[0])).toBe(
+      "The reply to Link SV Card With Room could not be read. Assign Card again to send the same request.",
+    );
     await state.assignCard(state.guests[0]);
-    await vi.waitFor(() => expect(toasts()).toHaveLength(2));
+    await vi.waitFor(() =>
+      expect(toasts().slice(1)).toEqual([
+        "The card read since was not linked: the earlier request went again.",
+        "SV card 9900 issued.",
+      ]),
+    );
     const [first, again] = setup.sent("/api/SVCard/LinkSVCardWithRoom");
     expect([again.body, again.headers.timestamp]).toEqual([first.body, first.headers.timestamp]);
     expect(JSON.parse(again.body).card_number).toBe("9900");
+    // The list is searched again after the link; the test ends once it has been.
+    await vi.waitFor(() => expect(state.guests).not.toBe(shown));
   });
 
   it("a refused link shows the code and leaves the list", async () => {

@@ -20,7 +20,10 @@ export const LINK_SV_CARD_WITH_ROOM_PATH = "/api/SVCard/LinkSVCardWithRoom";
 export const DELINK_SV_CARD_WITH_ROOM_PATH = "/api/SVCard/DeLinkSVCardWithRoom";
 const LIST_KEY_SCROLL = 300;
 
-/** The envelope, its message the link as JSON: the card linked. */
+/**
+ * The envelope, its message the link as JSON: the card linked. The room's guest shows how many
+ * cards it holds, not which, so no state is read: the back office answers a repeat.
+ */
 const LINK_SV_CARD_WITH_ROOM: ApiRequest<string> = {
   path: LINK_SV_CARD_WITH_ROOM_PATH,
   name: "Link SV Card With Room",
@@ -30,14 +33,16 @@ const LINK_SV_CARD_WITH_ROOM: ApiRequest<string> = {
     if (card !== undefined && card !== null && typeof card !== "string") throw new Error("card_no is no text");
     return card ?? "";
   },
+  posting: { kind: "moneyMove" },
 };
 
-/** The envelope, its message the server's words. */
+/** The envelope, its message the server's words. A de-link leaves the room with no card, so a repeat applied again changes nothing. */
 const DELINK_SV_CARD_WITH_ROOM: ApiRequest<string> = {
   path: DELINK_SV_CARD_WITH_ROOM_PATH,
   name: "De-link SV Card With Room",
   reply: "envelope",
   read: ({ envelope }) => envelope?.message ?? "",
+  posting: { kind: "moneyMove" },
 };
 
 /** A part of a "|" text read as a decimal number and truncated; 0 when it does not read. */
@@ -245,6 +250,14 @@ export class RoomInquiryState extends FormScreenState {
   readonly cardPost = new PostOnce<Json>(() => this.setState());
   private cardPostKey = "";
 
+  /** What stands beside the row's card buttons while a link or de-link waits for its repeat. */
+  heldNotice(guest: Guest): string | undefined {
+    const [action, room] = this.cardPostKey.split("|");
+    if (room !== (guest.room_number ?? "")) return undefined;
+    return this.cardPost.heldNotice(action === "link" ? "Assign Card" : "Delink Card");
+  }
+
+  /** The value of a done reply, told by what was sent (a repeat after another card was read links the held one). */
   private async postCard<T>(
     guest: Guest,
     action: "link" | "delink",
@@ -257,9 +270,16 @@ export class RoomInquiryState extends FormScreenState {
     this.cardPostKey = key;
     const outcome = await this.cardPost.post(() => body, send);
     if (outcome === undefined) return undefined;
-    if (outcome.kind === "done") return outcome.value;
-    showOutcome(outcome);
-    return undefined;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return undefined;
+    }
+    if (outcome.repeat?.edited) {
+      showNormalToast("The card read since was not linked: the earlier request went again.", {
+        status: ToastStatus.info,
+      });
+    }
+    return outcome.value;
   }
 
   /** Assign Card once the card is read: links it to the guest's room. */

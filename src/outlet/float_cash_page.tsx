@@ -3,6 +3,7 @@ import { buttonGradient } from "../utils/app_color";
 import { AppStyleWidget } from "../utils/app_style_widget";
 import { AssetsString } from "../utils/assets";
 import { helpDialog, helpIcon } from "../utils/help_center";
+import { HeldNotice } from "../utils/widgets/held_notice";
 import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
 import { AMOUNT_FORMATTER, FLOAT_CASH_PAGE, FloatCashPageState } from "./float_cash_page_state";
 import { OfflineNotice, useSessionScreen } from "./outlet_widgets";
@@ -53,6 +54,7 @@ export function FloatCashPage() {
           <span style={toCss(AppStyleWidget.buttonText.copyWith({ fontSize: 16 }))}>Submit</span>
         </MyElevatedButton>
       </div>
+      <HeldNotice text={state.heldNotice} />
       <OfflineNotice status={connection} />
     </div>
   );

@@ -22,11 +22,13 @@ import { loggerOf } from "./outlet_session";
 export const FLOAT_CASH_PAGE = "Float Cash";
 export const SUBMIT_FLOAT_CASH_PATH = "/api/Shift/SubmitFloatCash";
 
+/** No request reads a shift's float back, so no state is read: the back office answers a repeat. */
 const SUBMIT_FLOAT_CASH: ApiRequest<void> = {
   path: SUBMIT_FLOAT_CASH_PATH,
   name: "Submit Float Cash",
   reply: "envelope",
   read: () => undefined,
+  posting: { kind: "moneyMove" },
 };
 
 /** An error toast titled "Error: " and the code inside a 200; a warning titled by the status otherwise. */
@@ -78,6 +80,16 @@ export class FloatCashPageState extends ScreenState {
   /** Submit, inactive while its request is in flight. */
   readonly submitting = new PostOnce<Record<string, unknown>>(() => this.setState());
 
+  /** What stands beside Submit while the float waits for its repeat. */
+  get heldNotice(): string | undefined {
+    return this.submitting.heldNotice("Submit");
+  }
+
+  /**
+   * Submits the shift's opening balance, then goes on to the outlet selection. A repeat submitted
+   * the float it sent: when the amount was changed since, that is said before going on, as the
+   * shift has its float now.
+   */
   async submit(): Promise<void> {
     const amount = readAmount(this.amountController.text);
     if (amount === undefined) {
@@ -94,6 +106,12 @@ export class FloatCashPageState extends ScreenState {
     if (outcome.kind !== "done") {
       showOutcome(outcome, FLOAT_CASH_REFUSAL);
       return;
+    }
+    const sent = outcome.repeat?.edited ? outcome.repeat.sent.opening_balance : undefined;
+    if (sent instanceof JsonDouble) {
+      showNormalToast(`A float of ${sent.value.toFixed(2)} was submitted; the amount entered since was not sent.`, {
+        status: ToastStatus.info,
+      });
     }
     navigateToNextReplace(this.context, "/SelectOutlet", { data: "" });
     if (await PersistenceManager.getCacheMyOutletConfig()) CachingManager.saveAskForFloatCash("N");

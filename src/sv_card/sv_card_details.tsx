@@ -5,6 +5,7 @@ import * as PermissionManager from "../store/permission_manager";
 import { useBuildContext, useListenable, useScreenState } from "../toolkit";
 import { AssetsString } from "../utils/assets";
 import { helpIcon } from "../utils/help_center";
+import { HeldNotice } from "../utils/widgets/held_notice";
 import { Icon, InlineIcon, iconText } from "../utils/widgets/icons";
 import { Pictographs } from "../utils/widgets/pictographs";
 import { showFilterBottomSheet } from "./mobile_screen/filter_bottom_sheet";
@@ -66,6 +67,7 @@ export function SVCardDetailsView({ state }: { state: SVCardDetailsState }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#f5f5f5" }}>
       <AppBar state={state} />
+      <HeldNotice text={state.heldNotice("block", "Block/Unblock")} />
       {wide ? (
         <main style={{ flex: 1, minHeight: 0, display: "flex", gap: 16, padding: 16, overflow: "auto" }}>
           <CardColumn state={state} />

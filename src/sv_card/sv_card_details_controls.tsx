@@ -4,6 +4,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { convertDateFromDateTime } from "../helpers/dates";
 import * as PermissionManager from "../store/permission_manager";
 import { buttonGradient } from "../utils/app_color";
+import { HeldNotice } from "../utils/widgets/held_notice";
 import { type IconGlyph, InlineIcon, iconText } from "../utils/widgets/icons";
 import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
 import { MyOutlineButton } from "../utils/widgets/my_outline_button";
@@ -198,35 +199,43 @@ export function PaneButtons({
 /** "Close" and "Save" of an operation pane; the same pair stands in the narrow screen's bottom bar. */
 export function CloseSaveButtons({ state, saveGranted }: { state: SVCardDetailsState; saveGranted: boolean }) {
   return (
-    <PaneButtons
-      page={CLOSE_SAVE_PAGE}
-      outlined={{ name: "Close", label: "✕ Close", onTap: () => state.onClosePane() }}
-      filled={{
-        name: "Save",
-        label: iconText(Pictographs.save, "Save"),
-        onTap: saveGranted && !state.posting ? () => state.onSave() : undefined,
-      }}
-    />
+    <>
+      <HeldNotice text={state.saveHeldNotice} />
+      <PaneButtons
+        page={CLOSE_SAVE_PAGE}
+        outlined={{ name: "Close", label: "✕ Close", onTap: () => state.onClosePane() }}
+        filled={{
+          name: "Save",
+          label: iconText(Pictographs.save, "Save"),
+          onTap: saveGranted && !state.posting ? () => state.onSave() : undefined,
+        }}
+      />
+    </>
   );
 }
 
 /** "Reset" and, while the card is not blocked, "Update" of the card information pane. */
 export function ResetUpdateButtons({ state }: { state: SVCardDetailsState }) {
   return (
-    <PaneButtons
-      page={RESET_UPDATE_PAGE}
-      outlined={{ name: "Reset", label: "⟲ Reset", onTap: () => state.onReset() }}
-      filled={
-        state.isBlocked
-          ? undefined
-          : {
-              name: "Update",
-              label: "✔ Update",
-              onTap:
-                PermissionManager.isSvCardFeatureToUpdate("CI") && !state.posting ? () => state.onUpdate() : undefined,
-            }
-      }
-    />
+    <>
+      <HeldNotice text={state.heldNotice("update", "Update")} />
+      <PaneButtons
+        page={RESET_UPDATE_PAGE}
+        outlined={{ name: "Reset", label: "⟲ Reset", onTap: () => state.onReset() }}
+        filled={
+          state.isBlocked
+            ? undefined
+            : {
+                name: "Update",
+                label: "✔ Update",
+                onTap:
+                  PermissionManager.isSvCardFeatureToUpdate("CI") && !state.posting
+                    ? () => state.onUpdate()
+                    : undefined,
+              }
+        }
+      />
+    </>
   );
 }
 

@@ -11,8 +11,8 @@ import {
   type SvcardTransactions,
 } from "../model/sv_card/sv_card_operations";
 import * as PermissionManager from "../store/permission_manager";
-import type { ApiRequest, Outcome } from "../utils/network_apis/outcome";
-import { PostOnce } from "../utils/network_apis/post_once";
+import type { ApiRequest, StateReader } from "../utils/network_apis/outcome";
+import { PostOnce, type Repeat } from "../utils/network_apis/post_once";
 import { sendPost } from "../utils/network_apis/post_with_loader";
 import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
@@ -33,7 +33,7 @@ import {
 import type { Refusal } from "./new_card_checks";
 import { doPrintProcess } from "./receipt_printing";
 import { SVCardDetailsFields } from "./sv_card_details_fields";
-import { doneValue, requestCardList } from "./sv_card_lists";
+import { doneValue, readCardList, requestCardList } from "./sv_card_lists";
 
 export const UPDATE_SV_CARD_PATH = "/api/SVCard/UpdateSVCard";
 export const ADD_VALUE_PATH = "/api/SVCard/AddValue";
@@ -57,16 +57,57 @@ const tell = (refusal: Refusal) =>
     status: refusal.warn ? ToastStatus.warn : ToastStatus.info,
   });
 
-/** The envelope; its message is the words of the success toast. */
+/** What an operation repeated while its entries were changed says it applied, by what it sent. */
+const APPLIED_TEXTS: Record<Operation, (sent: Json) => string> = {
+  topUp: (sent) => `${sentAmount(sent)} was added to the card; the entries made since were not sent.`,
+  refund: (sent) => `${sentAmount(sent)} was refunded from the card; the entries made since were not sent.`,
+  transfer: (sent) =>
+    `The value was transferred to card ${String((sent as Record<string, unknown>).card_number ?? "")}; the entries made since were not sent.`,
+};
+
+function sentAmount(sent: Json): string {
+  const detail = (sent as Record<string, unknown>).transaction_detail as Record<string, unknown> | undefined;
+  const amount = Number(String(detail?.transaction_amount ?? "").trim());
+  return Number.isFinite(amount) ? amount.toFixed(2) : String(detail?.transaction_amount ?? "");
+}
+
+/** The envelope; its message is the words of the success toast. The holder's details are set, so a repeat leaves them as sent. */
 const UPDATE_SV_CARD: ApiRequest<string> = {
   path: UPDATE_SV_CARD_PATH,
   name: "Update SV Card",
   reply: "envelope",
   read: ({ envelope }) => envelope?.message ?? "",
+  posting: { kind: "stateSave" },
+};
+
+/**
+ * Whether a held transfer was booked, read from the cards: the card it came from shows no value left,
+ * and the target's value is what the transfer's reply would have carried.
+ */
+const transferredOnCards: StateReader<AddValueCardResponse> = async (held, context) => {
+  const body = held as Record<string, unknown>;
+  if (context === undefined) return "unknown";
+  const [source] = (await readCardList(context, String(body.old_card_number ?? ""))) ?? [];
+  const targets = await readCardList(context, String(body.card_number ?? ""));
+  const target = targets?.find((card) => card.isOpen) ?? targets?.[0];
+  if (source === undefined || target === undefined) return "unknown";
+  if ((source.card_value ?? 0) > 0) return { applied: false };
+  const value = {
+    card_no: target.card_number,
+    cardvalue: target.card_value,
+    receipt: "",
+    security_value: target.security,
+  };
+  return { applied: true, value: AddValueCardResponse.fromJson(value) };
 };
 
 /** The card after the operation: the body itself, or for a transfer its "svcard". */
-const operationRequest = (path: string, name: string, operation: Operation): ApiRequest<AddValueCardResponse> => ({
+const operationRequest = (
+  path: string,
+  name: string,
+  operation: Operation,
+  state?: StateReader<AddValueCardResponse>,
+): ApiRequest<AddValueCardResponse> => ({
   path,
   name,
   reply: "record",
@@ -74,13 +115,17 @@ const operationRequest = (path: string, name: string, operation: Operation): Api
     const json = asJsonObject(body);
     return AddValueCardResponse.fromJson(operation === "transfer" ? asJsonObject(json.svcard, "svcard") : json);
   },
+  posting: { kind: "moneyMove", state },
 });
 
 const ADD_VALUE = operationRequest(ADD_VALUE_PATH, "Add Value", "topUp");
 const REFUND_VALUE = operationRequest(REFUND_VALUE_PATH, "Refund Value", "refund");
-const TRANSFER_VALUE = operationRequest(TRANSFER_VALUE_PATH, "Transfer Value", "transfer");
+const TRANSFER_VALUE = operationRequest(TRANSFER_VALUE_PATH, "Transfer Value", "transfer", transferredOnCards);
 
-/** The record carries an object "data" whose "Message" is the words of the success toast. */
+/**
+ * The record carries an object "data" whose "Message" is the words of the success toast. The body
+ * says "blocked" "Y" or "N", so a repeat applied again leaves the card as sent.
+ */
 const BLOCK_UNBLOCK: ApiRequest<string | undefined> = {
   path: BLOCK_UNBLOCK_PATH,
   name: "SV Card Block Unblock",
@@ -89,6 +134,7 @@ const BLOCK_UNBLOCK: ApiRequest<string | undefined> = {
     const data = asJsonObject(asJsonObject(body).data, "data");
     return typeof data.Message === "string" ? data.Message : undefined;
   },
+  posting: { kind: "moneyMove" },
 };
 
 const TRANSACTIONS: ApiRequest<SvcardTransactions[]> = {
@@ -116,19 +162,33 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
     return Object.values(this.posts).some((post) => post.inFlight);
   }
 
-  /** Posts the body through the control; the value of a done reply, or nothing once the user is told why. */
+  /** What stands beside Save (or Update, Block) while a request of the control waits for its repeat. */
+  heldNotice(control: keyof SVCardDetailsOperations["posts"], verb: string): string | undefined {
+    return this.posts[control].heldNotice(verb);
+  }
+
+  /**
+   * Posts the body through the control: the value of a done reply with the repeat it was, if one, or
+   * nothing once the user is told why. `followUp` is set where a repeat of a state save was done
+   * while the entries had changed since.
+   */
   private async posted<T>(
     control: PostOnce<Json>,
     request: ApiRequest<T>,
     body: Record<string, unknown>,
     caption: string,
-  ): Promise<T | undefined> {
+  ): Promise<{ value: T; repeat?: Repeat<Json>; followUp: boolean } | undefined> {
     if (this.posting) return undefined;
-    const outcome: Outcome<T> | undefined = await control.post(
+    const outcome = await control.post(
       () => body as Json,
       (sent, options) => sendPost(this.context, request, sent, caption, options),
+      { context: this.context },
     );
-    return outcome === undefined ? undefined : doneValue(outcome, () => this.closed);
+    if (outcome === undefined) return undefined;
+    const value = doneValue(outcome, () => this.closed);
+    return value === undefined
+      ? undefined
+      : { value, repeat: outcome.repeat, followUp: control.wantsFollowUp(outcome) };
   }
 
   protected get holderForm(): HolderForm {
@@ -147,9 +207,14 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
       return;
     }
     const body = updateCardBody(this.openedCard, this.holderForm);
-    const message = await this.posted(this.posts.update, UPDATE_SV_CARD, body, "Updating SV Card..");
-    if (message === undefined) return;
-    showNormalToast(message, { status: ToastStatus.success });
+    const posted = await this.posted(this.posts.update, UPDATE_SV_CARD, body, "Updating SV Card..");
+    if (posted === undefined) return;
+    // The held update went again; what the form shows now is saved by itself.
+    if (posted.followUp) {
+      await this.updateCardDetails();
+      return;
+    }
+    showNormalToast(posted.value, { status: ToastStatus.success });
     await this.getSVCardList(this.openedCard.card_number ?? "");
   }
 
@@ -182,6 +247,18 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
       this.amountController = clamped.amount;
     }
     this.setState();
+  }
+
+  /**
+   * The transfer entry was edited: a target found for another number is no longer the target, until
+   * a new look-up finds one for what the entry names.
+   */
+  onTransferEntryChanged(typed: string): void {
+    const target = this.transferCard;
+    if (target === undefined || (target.card_number ?? "").trim() === typed.trim()) return;
+    this.setState(() => {
+      this.transferCard = undefined;
+    });
   }
 
   /**
@@ -228,11 +305,19 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
 
   /**
    * A booked operation: entries cleared, the outcome told, the receipt printed, and the card
-   * reloaded. An operation that was not done leaves the pane and its entries as they were.
+   * reloaded. An operation that was not done leaves the pane and its entries as they were. A repeat
+   * sent while the entries had changed is told by what it sent, and the entries stay for a deliberate
+   * Save.
    */
-  private async afterOperation(result: AddValueCardResponse | undefined, operation: Operation): Promise<void> {
-    if (result === undefined || this.closed) return;
-    this.clearSomeController();
+  private async afterOperation(
+    posted: { value: AddValueCardResponse; repeat?: Repeat<Json> } | undefined,
+    operation: Operation,
+  ): Promise<void> {
+    if (posted === undefined || this.closed) return;
+    const result = posted.value;
+    if (posted.repeat?.edited)
+      showNormalToast(APPLIED_TEXTS[operation](posted.repeat.sent), { status: ToastStatus.info });
+    else this.clearSomeController();
     showNormalToast(
       `${SUCCESS_TEXTS[operation]}${shown(result.cardvalue)} receipt: ${shown(result.receipt)} securityValue: ${shown(result.security_value)}`,
       { status: ToastStatus.success },

@@ -216,6 +216,7 @@ function TransferPane({ state, wide }: { state: SVCardDetailsState; wide: boolea
               maxLength: 24,
               focus: state.cardNumberFocus,
               suffix: search,
+              onChanged: (typed) => state.onTransferEntryChanged(typed),
               onSubmit: () => state.onTransferSubmit(),
             }}
           />

@@ -556,6 +556,51 @@ describe("transfer", () => {
   });
 });
 
+describe("transfer after an edited entry or a lost reply", () => {
+  it("an entry edited after the look-up is no target until a new look-up; Save then sends nothing", async () => {
+    const state = await openedScreen(asha());
+    state.selectAction(3);
+    await state.getSVCardListForTransfer("6001000000000006");
+    state.onTransferEntryChanged("6001000000000006");
+    expect(state.transferCard?.card_number).toBe("6001000000000006");
+    state.onTransferEntryChanged("6001000000000099");
+    await state.transferValueCard();
+    expect([state.transferCard, bodies(TRANSFER_VALUE_PATH)]).toEqual([undefined, []]);
+  });
+
+  it("a repeat refused where the cards show the value moved is read from the cards and told as done", async () => {
+    const state = await openedScreen(asha());
+    state.selectAction(3);
+    await state.getSVCardListForTransfer("6001000000000006");
+    setup.sandbox().script(TRANSFER_VALUE_PATH, { dropAfterApply: true });
+    await state.transferValueCard();
+    expect(state.saveHeldNotice).toBe("The reply to Transfer Value was lost. Save again to send the same request.");
+    setup.sandbox().noReplay(TRANSFER_VALUE_PATH);
+    state.remarksController = "typed since";
+    vi.mocked(showNormalToast).mockClear();
+    await state.transferValueCard();
+    const target = setup.sandbox().state.sv_cards.cards.filter((card) => card.card_number === "6001000000000006");
+    expect({
+      sent: bodies(TRANSFER_VALUE_PATH).length,
+      told: toasts().map(([, message]) => message),
+      booked: setup
+        .sandbox()
+        .state.sv_cards.transactions["6001000000000006"]?.filter((row) => row.check_number === "XFRIN"),
+      remarks: state.remarksController,
+      notice: state.saveHeldNotice,
+    }).toEqual({
+      sent: 2,
+      told: [
+        "The value was transferred to card 6001000000000006; the entries made since were not sent.",
+        `Value Transferred Successfully. cardValue: ${target.find((card) => card.trn_no === 7107)?.card_value} receipt:  securityValue: 20`,
+      ],
+      booked: [expect.objectContaining({ remarks: "" })],
+      remarks: "typed since",
+      notice: undefined,
+    });
+  });
+});
+
 describe("block and unblock, and the history", () => {
   it("blocks an unblocked card and unblocks it at the next tap, each time reloading it", async () => {
     const state = await openedScreen(asha());

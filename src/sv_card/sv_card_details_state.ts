@@ -153,6 +153,14 @@ export class SVCardDetailsState extends SVCardDetailsOperations {
     void this.getSVCardListForTransfer(this.cardNumberController);
   }
 
+  /** What stands beside Save while the open pane's request waits for its repeat. */
+  get saveHeldNotice(): string | undefined {
+    const control = ({ [ADD_VALUE]: "topUp", [REFUND_VALUE]: "refund", [TRANSFER]: "transfer" } as const)[
+      this.selectedAction
+    ];
+    return control === undefined ? undefined : this.heldNotice(control, "Save");
+  }
+
   onTransferSubmit(): void {
     void this.getSVCardListForTransfer(this.cardNumberController);
   }

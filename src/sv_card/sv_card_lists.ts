@@ -52,6 +52,12 @@ export function doneValue<T>(outcome: Outcome<T>, isClosed: () => boolean): T | 
   return undefined;
 }
 
+/** The cards under a number, read quietly for a state reader: undefined when they could not be read. */
+export async function readCardList(context: BuildContext, cardNumber: string): Promise<SVCardList[] | undefined> {
+  const outcome = await sendPost(context, SV_CARD_LIST, { card_number: cardNumber }, "Loading SV Card..");
+  return outcome.kind === "done" ? outcome.value : undefined;
+}
+
 export async function requestCardList(
   context: BuildContext,
   cardNumber: string,

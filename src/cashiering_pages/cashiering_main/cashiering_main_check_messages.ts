@@ -36,11 +36,13 @@ function newCheckNumberOf(body: unknown): string {
   throw new FormatError('"khchkno" is not a check number');
 }
 
+/** The reversal's new check is known from its reply alone, so no state is read: the back office answers a repeat. */
 const REVERSE_CHECK: ApiRequest<string> = {
   path: REVERSE_CHECK_PATH,
   name: "Reverse Check",
   reply: "record",
   read: ({ body }) => newCheckNumberOf(body),
+  posting: { kind: "moneyMove" },
 };
 
 /** What each check-on-SMS panel takes from the view's answer, and whether the check is sent after the save. */

@@ -9,7 +9,7 @@ import * as CachingManager from "../../store/caching_manager";
 import * as appExit from "../../utils/app_util/app_exit";
 import * as navigation from "../../utils/navigation_utils";
 import { ToastStatus } from "../../utils/toast_utils";
-import { ADJUST_TIPS_PATH } from "./cashiering_main_functions";
+import { ADJUST_TIPS_PATH } from "../right_panel/show_tips_with_main/adjust_tips_request";
 import { newCheckArguments, openCheckScreen, toasts } from "./cashiering_main_test_world";
 
 vi.mock("../../utils/toast_utils", async (importOriginal) => ({

@@ -17,28 +17,24 @@ import { getOutletConfigurationValue } from "../../store/outlet_configuration";
 import { getServerNameUsingByServerId } from "../../store/server_list";
 import { appExitAndLogoutAPICalls } from "../../utils/app_util/app_exit";
 import { NetworkApis } from "../../utils/network_apis";
-import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { loggerOf } from "../../utils/network_apis/request_log";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { ToastStatus } from "../../utils/toast_utils";
 import { encrypt, launchText, sendToBrowser } from "../../utils/web_launch";
 import { openViewOnSavedCheck, type PanelStarterHost } from "../right_panel/panel_starters";
+import {
+  ADJUST_TIPS,
+  ADJUST_TIPS_PATH,
+  appliedTipText,
+  tipOf,
+} from "../right_panel/show_tips_with_main/adjust_tips_request";
 import { showQuenzaMessage, UNSAVED_LINES_MESSAGE } from "./check_function_guards";
 import { hasAdjustableTip } from "./check_function_rows";
 import type { CheckScreenPorts } from "./check_screen_ports";
 import type { CheckScreenStore } from "./check_screen_store";
 import { openKotDetailsOfCheck } from "./kot_details_of_check";
 
-export const ADJUST_TIPS_PATH = "/api/Tips/AdjustTips";
-
-/** A tip on a check the card settled: an envelope, its code "0" when the tip was adjusted. */
-const ADJUST_TIPS: ApiRequest<void> = {
-  path: ADJUST_TIPS_PATH,
-  name: "Adjust Tips",
-  reply: "envelope",
-  read: () => undefined,
-};
 /** How long a function waits after the save that went before it, so the screen shows the saved check first. */
 export const AFTER_SAVE_DELAY_MILLIS = 2000;
 export const SAVE_FIRST_DONE = "Done";
@@ -323,7 +319,10 @@ export class CheckFunctions {
     await this.peers.saveOrUpdateAPIFire(false, () => this.peers.updateView());
   }
 
-  /** A tip on a check the card already settled goes to the server as an adjustment. */
+  /**
+   * A tip on a check the card already settled goes to the server as an adjustment. A repeat of one
+   * whose reply was lost sets the tip it sent, and says so when the tip given since is another.
+   */
   async adjustTips(checkNumber: string, amount: string): Promise<void> {
     const outcome = await this.adjustingTips.post(
       () => ({ check_number: checkNumber, amount }),
@@ -335,6 +334,9 @@ export class CheckFunctions {
       showOutcome(outcome);
       return;
     }
+    if (outcome.repeat) this.store.tipsAmount = tipOf(outcome.repeat.sent);
+    if (outcome.repeat?.edited)
+      this.ports.toasts.show(appliedTipText(outcome.repeat.sent), { status: ToastStatus.success });
     await this.peers.runGetCheckDetailsAsyncTask(checkNumber, false);
   }
 

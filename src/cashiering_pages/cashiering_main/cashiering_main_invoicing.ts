@@ -13,7 +13,8 @@ import { REMOTE_CHECK_PRINT } from "../../print_check/check_print_requests";
 import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
 import * as PermissionManager from "../../store/permission_manager";
-import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { sendDisplayCheck } from "../../utils/display_check";
+import type { ApiRequest, StateReader } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { getDailyUsedLimit } from "../../utils/sv_card_requests";
@@ -40,16 +41,36 @@ const TABLE_OCCUPATION_COUNT: ApiRequest<number> = {
   read: ({ body }) => wholeNumberOf(body, "table_occupation_count"),
 };
 
-/** The check's invoice number; 0 when none was generated. */
+/** The check's invoice number; 0 when none was generated. A check keeps the number it was given, so a repeat answers the same. */
 const GENERATE_INVOICE_NUMBER: ApiRequest<number> = {
   path: GENERATE_INVOICE_PATH,
   name: "Generate Invoice Number",
   reply: "record",
   read: ({ body }) => wholeNumberOf(body, "generated_invoice"),
+  posting: { kind: "moneyMove" },
 };
 
-/** The check's number after the reversal (empty when the server gave none), and the reply as the user reads it. */
-const REVERSE_INVOICE: ApiRequest<{ newCheckNumber: string; text: string }> = {
+type ReversedInvoice = { newCheckNumber: string; text: string };
+
+/** Whether a held reversal was applied, read from the check: it holds no invoice number any more. */
+const invoiceGoneFromCheck: StateReader<ReversedInvoice> = async (held, context) => {
+  const checkNumber = String((held as Record<string, unknown>).check_number ?? "");
+  if (context === undefined) return "unknown";
+  const outcome = await sendDisplayCheck(
+    context,
+    { check_no: checkNumber, get_void_check: "N", lock_check: "Y" },
+    "Loading check details..",
+  );
+  if (outcome?.kind !== "done") return "unknown";
+  if (!checkForEmpty(outcome.value.check_details?.invoice_number)) return { applied: false };
+  return { applied: true, value: { newCheckNumber: checkNumber, text: "" } };
+};
+
+/**
+ * The check's number after the reversal (empty when the server gave none), and the reply as the user
+ * reads it. A repeat refused on a check that holds no invoice any more is read from the check.
+ */
+const REVERSE_INVOICE: ApiRequest<ReversedInvoice> = {
   path: REVERSE_INVOICE_PATH,
   name: "Reverse Invoice",
   reply: "record",
@@ -57,6 +78,7 @@ const REVERSE_INVOICE: ApiRequest<{ newCheckNumber: string; text: string }> = {
     newCheckNumber: readText(asJsonObject(body, "reply"), "new_check_no") ?? "",
     text: JSON.stringify(body),
   }),
+  posting: { kind: "moneyMove", state: invoiceGoneFromCheck },
 };
 
 /** What saving from the function menu and invoicing ask of the rest of the screen. */
@@ -319,6 +341,7 @@ export class CheckInvoicing {
       () => ({ check_number: checkNumber }),
       (sent, options) =>
         this.ports.rest.sendPost(this.store.context, REVERSE_INVOICE, sent, "Reverse Invoice..", options),
+      { context: this.store.context },
     );
     if (outcome === undefined) return;
     if (outcome.kind !== "done") {

@@ -12,6 +12,7 @@ import {
 import { helpDialog, helpIcon } from "../../utils/help_center";
 import { QuenzaScrollbar } from "../../utils/quenza_scrollbar";
 import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
+import { HeldNotice } from "../../utils/widgets/held_notice";
 import { InlineIcon } from "../../utils/widgets/icons";
 import { Pictographs } from "../../utils/widgets/pictographs";
 import { PAID_OUT_FIGURES, type PaidOutFigure, RemoveMoneyPageState } from "./remove_money_page_state";
@@ -49,25 +50,28 @@ export function RemoveMoneyPage() {
   const figure = (key: PaidOutFigure) =>
     field(labelOf(key), <AmountField controller={state.figures[key]} label={labelOf(key)} readOnly />);
   const buttons = (
-    <div style={{ display: "flex", gap: 10, justifyContent: "center", padding: 8 }}>
-      <DialogButton
-        caption="Save"
-        buttonName="save"
-        pageName={BUTTON_PAGE}
-        guarded
-        width={120}
-        enabled={state.saveEnabled}
-        onPressed={() => void state.setPaidOutApi()}
-      />
-      <DialogButton
-        caption="Cancel"
-        buttonName="Cancel"
-        pageName={BUTTON_PAGE}
-        guarded={false}
-        width={120}
-        onPressed={() => state.cancel()}
-      />
-    </div>
+    <>
+      <HeldNotice text={state.heldNotice} />
+      <div style={{ display: "flex", gap: 10, justifyContent: "center", padding: 8 }}>
+        <DialogButton
+          caption="Save"
+          buttonName="save"
+          pageName={BUTTON_PAGE}
+          guarded
+          width={120}
+          enabled={state.saveEnabled}
+          onPressed={() => void state.setPaidOutApi()}
+        />
+        <DialogButton
+          caption="Cancel"
+          buttonName="Cancel"
+          pageName={BUTTON_PAGE}
+          guarded={false}
+          width={120}
+          onPressed={() => state.cancel()}
+        />
+      </div>
+    </>
   );
   const accounts = state.reply?.gl_description ?? [];
   return (

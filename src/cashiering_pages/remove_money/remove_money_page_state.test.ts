@@ -193,7 +193,7 @@ describe("saving a removal", () => {
     ]);
   });
 
-  it("says so when the reply cannot be read, keeps the entries, and repeats that very removal on the next Save", async () => {
+  it("says so when the reply cannot be read, keeps the entries, and repeats that very removal on the next Save, told by what it sent", async () => {
     const state = await removeMoneyPage();
     await state.getDataFromPaidOut();
     state.removeNow.text = "30";
@@ -205,6 +205,10 @@ describe("saving a removal", () => {
     const sent = sandbox.state.requests.filter(({ path }) => path === SET_PAID_OUT_PATH);
     expect(sent.map(({ body }) => body)).toEqual([sent[0].body, sent[0].body]);
     expect(sent[1].headers.timestamp).toBe(sent[0].headers.timestamp);
-    expect(state.removeNow.text).toBe("");
+    expect([messages().at(-1), state.removeNow.text, state.heldNotice]).toEqual([
+      "30.00 was removed; the entries made since were not sent.",
+      "40",
+      undefined,
+    ]);
   });
 });

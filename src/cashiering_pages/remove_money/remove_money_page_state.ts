@@ -40,12 +40,16 @@ const GET_PAID_OUT: ApiRequest<GetPaidOutResponse> = {
   read: ({ body }) => GetPaidOutResponse.fromJson(asJsonObject(body)),
 };
 
-/** The removal's envelope: its message is what the toast says. */
+/**
+ * The removal's envelope: its message is what the toast says. The drawer's figures tell one removal
+ * of an amount from another by nothing, so no state is read: the back office answers a repeat.
+ */
 const SET_PAID_OUT: ApiRequest<string | undefined> = {
   path: SET_PAID_OUT_PATH,
   name: "Paid Out",
   reply: "envelope",
   read: ({ envelope }) => envelope?.message,
+  posting: { kind: "moneyMove" },
 };
 
 /** The figures, in the order of the form, by their reply keys and labels. */
@@ -168,6 +172,11 @@ export class RemoveMoneyPageState extends ScreenState {
   /** Save, inactive while its request is in flight. */
   readonly saving = new PostOnce<Record<string, unknown>>(() => this.setState());
 
+  /** What stands beside Save while a removal waits for its repeat. */
+  get heldNotice(): string | undefined {
+    return this.saving.heldNotice("Save");
+  }
+
   /** Save stays off until a load has filled Available, so the cap can be checked, and while a removal is on its way. */
   get saveEnabled(): boolean {
     return this.loaded && !this.saving.inFlight;
@@ -197,7 +206,11 @@ export class RemoveMoneyPageState extends ScreenState {
     }
     const message = outcome.value?.trim() ? outcome.value : "Updated successfully";
     showNormalToast(message, { status: ToastStatus.info });
-    this.clearEditableControllerData();
+    // A repeat removed what it sent; the entries made since stay for a deliberate Save.
+    if (outcome.repeat?.edited) {
+      const removed = Number.parseFloat(String(outcome.repeat.sent.skim_value ?? "")).toFixed(2);
+      showNormalToast(`${removed} was removed; the entries made since were not sent.`, { status: ToastStatus.info });
+    } else this.clearEditableControllerData();
     await this.getDataFromPaidOut();
   }
 

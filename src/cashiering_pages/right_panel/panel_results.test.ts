@@ -6,14 +6,15 @@ import { DiscountSlab } from "../../model/discount_slab";
 import { EmployeeProfile } from "../../model/employee_profile";
 import { GuestProfileDetailModel } from "../../model/guest_profile";
 import { type OutletWorld, recordDialogs } from "../../outlet/outlet_test_world";
-import { ToastStatus } from "../../utils/toast_utils";
+import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { CashieringMainState } from "../cashiering_main/cashiering_main_state";
 import { openOutlet, toasts } from "../cashiering_main/cashiering_main_test_world";
 import { performCheckFunction } from "../cashiering_main/check_function_dispatcher";
 import { ORDER_VIEW } from "../cashiering_main/check_screen_store";
 import { onDiscountResult } from "./show_discount_with_main/discount_result";
 import { onTaxExemptionResult } from "./show_tax_exemptions_with_main/tax_exemption_result";
-import { ADJUST_TIPS_PATH, onTipsResult } from "./show_tips_with_main/tips_result";
+import { ADJUST_TIPS_PATH } from "./show_tips_with_main/adjust_tips_request";
+import { onTipsResult, tipsHeldNotice } from "./show_tips_with_main/tips_result";
 import { onVoidCheckResult } from "./show_void_check_with_main/void_check_result";
 
 vi.mock("../../utils/toast_utils", async (importOriginal) => ({
@@ -166,6 +167,26 @@ describe("the tax exemption and tips answers", () => {
       ['{"check_number":"REST0001","amount":"10.0"}', sent[0].headers.timestamp],
     ]);
     expect([check.state.isTipsAdjustment, check.saves, check.reloads]).toEqual([false, [], ["REST0001"]]);
+  });
+  it("after a lost adjustment of 10, an Update of 12 sends the 10 again and says 10.00 was applied", async () => {
+    const check = checkScreen({ isTipsAdjustment: true });
+    sandbox.script(ADJUST_TIPS_PATH, { dropAfterApply: true });
+    await onTipsResult(check.state, "onUpdate", 10);
+    expect(tipsHeldNotice(check.state)).toBe(
+      "The reply to Adjust Tips was lost. Update again to send the same request.",
+    );
+    vi.mocked(showNormalToast).mockClear();
+    await onTipsResult(check.state, "onUpdate", 12);
+    const sent = sandbox.state.requests.filter((request) => request.path === ADJUST_TIPS_PATH);
+    expect(new Set(sent.map(({ body, headers }) => `${headers.timestamp} ${body}`))).toEqual(
+      new Set([`${sent[0].headers.timestamp} {"check_number":"REST0001","amount":"10.0"}`]),
+    );
+    expect({
+      tip: check.state.tipsAmount,
+      told: toasts().map(({ message }) => message),
+      notice: tipsHeldNotice(check.state),
+      backOffice: sandbox.state.checks.open_checks.find((each) => each.check_number === "REST0001")?.tips_amount,
+    }).toEqual({ tip: 10, told: ["A tip of 10.00 was applied."], notice: undefined, backOffice: 10 });
   });
 });
 

@@ -3,9 +3,11 @@
  * field's shape, the button states around the one settle request, and its reply.
  */
 import { AppConstant } from "../../../helpers/app_constant";
+import { exactSum } from "../../../helpers/numbers";
 import { getBalanceOfCheck, getTotalAmountOfCheck } from "../../../managers/cashiering_manager/totals";
 import {
   isCheckCompletelySettled,
+  reloadCheck,
   SETTLE_CHECK,
   type SettleOutcome,
   type SettleTender,
@@ -13,6 +15,7 @@ import {
   settleCheckBody,
   settleReplyOutcome,
   taxNumberThreshold,
+  tenderedIn,
 } from "../../../managers/settle_check_manager";
 import type { DisplayCheckResponse } from "../../../model/display_check_response";
 import type { Guest } from "../../../model/guest_search";
@@ -23,7 +26,8 @@ import { type BuildContext, FocusNode, ScreenState, TextEditingController } from
 import { setTimer } from "../../../toolkit/clock";
 import { NetworkApis } from "../../../utils/network_apis/network_apis";
 import { type Outcome, readReply, send } from "../../../utils/network_apis/outcome";
-import { PostOnce } from "../../../utils/network_apis/post_once";
+import { PostOnce, type PostOutcome } from "../../../utils/network_apis/post_once";
+import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import type { PanelLoaderCallback } from "../panel_request";
 
 /**
@@ -79,9 +83,9 @@ export interface TenderInputs {
 export abstract class BaseSettlement extends ScreenState {
   readonly amountController: TextEditingController;
   readonly amountFocus = new FocusNode();
-  /** Texts of the last check reply's total and balance. */
-  readonly totalText: string;
-  readonly balanceText: string;
+  /** Texts of the last check reply's total and balance; a settlement told while the view stays reloads them. */
+  totalText: string;
+  balanceText: string;
   /** From the cached check. */
   checkTotal?: number;
   balance?: number;
@@ -93,6 +97,8 @@ export abstract class BaseSettlement extends ScreenState {
   dismissEnabled = true;
   /** The settle request: one at a time, and a lost or unreadable one repeated as it went. */
   readonly settling = new PostOnce<Record<string, unknown>>(() => this.setState());
+  /** Whether the held settle request settles the check in full, as judged when it first went. */
+  private heldSettlesFully = false;
 
   protected constructor(
     protected readonly context: BuildContext,
@@ -131,6 +137,11 @@ export abstract class BaseSettlement extends ScreenState {
     this.inputs.callBack("onDismiss");
   }
 
+  /** What stands beside Settle while a settle request waits for its repeat. */
+  get heldNotice(): string | undefined {
+    return this.settling.heldNotice("Settle");
+  }
+
   /** Settle is offered while its buttons are on and no settle request is on its way. */
   get canSettle(): boolean {
     return this.settleEnabled && !this.settling.inFlight;
@@ -167,7 +178,7 @@ export abstract class BaseSettlement extends ScreenState {
    * reply slot.
    */
   protected async postSettle(tender: SettleTender, wording: SettleWording, judgedBalance: number): Promise<void> {
-    const completely = isCheckCompletelySettled(judgedBalance, tender.receivedAmount);
+    let completely = isCheckCompletelySettled(judgedBalance, tender.receivedAmount);
     const settled = (outcome: Outcome<SettleCheckResponse>) => {
       const word = settleReplyOutcome(outcome, wording, completely);
       if (word) this.inputs.callBack(word);
@@ -175,9 +186,11 @@ export abstract class BaseSettlement extends ScreenState {
       else if (outcome.kind === "notSent" || outcome.kind === "unreadable") this.setButtons(true, true);
     };
     let recovering = false;
+    const firstCompletely = completely;
     const outcome = await this.settling.post(
       () => settleCheckBody(tender),
       (body, options) => {
+        if (options.repeatStamp === undefined) this.heldSettlesFully = firstCompletely;
         NetworkApis.callBackNetworkFunction = (reply) => {
           if (!recovering) return;
           recovering = false;
@@ -192,10 +205,34 @@ export abstract class BaseSettlement extends ScreenState {
           options,
         );
       },
+      { context: this.context },
     );
     if (outcome === undefined) return;
+    // A repeat is judged by what it sent, never by the amount the field holds now.
+    if (outcome.repeat) completely = this.heldSettlesFully;
     // The error handler's dialogs have the word now; a repeat they send answers through the slot.
     if (outcome.kind === "failed") recovering = true;
+    else if (outcome.kind === "done" && outcome.repeat?.edited && !completely) await this.tellPartRepeat(outcome);
     else settled(outcome);
+  }
+
+  /**
+   * A partial settlement sent again while the field held another amount: the view stays with the
+   * cashier's amount for a deliberate press, says what was settled and shows the balance now left.
+   */
+  private async tellPartRepeat(outcome: PostOutcome<SettleCheckResponse, Record<string, unknown>>): Promise<void> {
+    const { received, balance } = tenderedIn(outcome.repeat?.sent ?? {});
+    const checkNumber = this.inputs.checkReply?.check_details?.check_number ?? "";
+    const reloaded = await reloadCheck(this.context, checkNumber);
+    const left = reloaded?.check_details?.balance_amount ?? Math.max(0, exactSum(balance, -received));
+    this.setState(() => {
+      this.totalText = tenderText(AppConstant.lastReplyTotalAmount);
+      this.balanceText = tenderText(left);
+      this.displayAmount();
+    });
+    showNormalToast(`${tenderText(received)} was settled; ${tenderText(left)} remains`, {
+      status: ToastStatus.success,
+    });
+    this.setButtons(true, true);
   }
 }

@@ -9,6 +9,7 @@ import type { OutletWorld } from "../../../outlet/outlet_test_world";
 import type { ScriptedConnectivity } from "../../../platform/connectivity/scripted_connectivity";
 import { platform } from "../../../platform/index";
 import { NetworkDialogManager } from "../../../utils/network_dialog";
+import { showNormalToast } from "../../../utils/toast_utils";
 import { openOutlet, toasts } from "../../cashiering_main/cashiering_main_test_world";
 import { amountFieldText, type TenderWord } from "./base_settlement";
 import { CashPaymentModeState } from "./cash_payment_mode_state";
@@ -159,21 +160,57 @@ describe("the cash tender", () => {
     expect([words, state.settleEnabled, state.dismissEnabled]).toEqual([[], false, true]);
   });
 
-  it("settles once when the reply was unreadable: the next Settle sends the very request, answered as the first", async () => {
-    sandbox.script(SETTLE_PATH, { cutBody: true });
+  it.each([
+    { fault: "unreadable", script: { cutBody: true } },
+    { fault: "lost after it was applied", script: { dropAfterApply: true } },
+  ])(
+    "after a reply $fault, a Settle with a changed amount sends the held 20.00 and tells what was applied",
+    async ({ script }) => {
+      sandbox.script(SETTLE_PATH, script);
+      const { state, words, type } = cashView();
+      type("20");
+      await state.settle();
+      expect(state.heldNotice).toMatch(
+        /^The reply to Settle Check (was lost|could not be read)\. Settle again to send the same request\.$/,
+      );
+      vi.mocked(showNormalToast).mockClear();
+      type("26");
+      await state.settle();
+      const sent = sandbox.state.requests.filter(({ path }) => path === SETTLE_PATH);
+      expect(new Set(sent.map(({ body, headers }) => `${headers.timestamp} ${body}`)).size).toBe(1);
+      expect(JSON.parse(sent[0].body).received_amount).toBe(20);
+      expect({
+        told: toasts().map(({ message }) => message),
+        words,
+        paid: openBalance()?.paid_amount,
+        balance: state.balanceText,
+        field: state.amountController.text,
+        canSettle: state.canSettle,
+        notice: state.heldNotice,
+      }).toEqual({
+        told: ["20.00 was settled; 6.00 remains"],
+        words: [],
+        paid: 20,
+        balance: "6.00",
+        field: "26",
+        canSettle: true,
+        notice: undefined,
+      });
+    },
+  );
+  it("carries a full settlement on as done when its repeat is refused on the check it closed", async () => {
+    sandbox.script(SETTLE_PATH, { dropAfterApply: true });
     const { state, words, type } = cashView();
-    type("10");
+    type("26");
     await state.settle();
-    expect([toasts().map(({ message }) => message), words, state.canSettle]).toEqual([
-      ["The reply to Settle Check could not be read."],
-      [],
-      true,
+    sandbox.noReplay(SETTLE_PATH);
+    await state.settle();
+    expect(settleBodies()).toHaveLength(2);
+    expect(sandbox.state.checks.closed_checks.filter((check) => check.check_number === "REST0002")).toHaveLength(1);
+    expect([words, toasts().at(-1)?.message]).toEqual([
+      ["onSettle"],
+      expect.stringMatching(/^Check Settled Successfully/),
     ]);
-    type("12");
-    await state.settle();
-    const sent = sandbox.state.requests.filter(({ path }) => path === SETTLE_PATH);
-    expect(new Set(sent.map(({ body, headers }) => `${headers.timestamp} ${body}`)).size).toBe(1);
-    expect([sent.length, words, openBalance()?.paid_amount]).toEqual([2, ["onPartialSettle"], 10]);
   });
   it("gives the buttons back when nothing could be sent for want of a connection", async () => {
     vi.spyOn(NetworkDialogManager, "show").mockImplementation(() => {});

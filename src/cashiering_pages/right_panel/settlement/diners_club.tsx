@@ -1,5 +1,6 @@
 import { getNumberFormatInstance } from "../../../store/configured_amounts";
 import { TextField, useBuildContext, useScreenState } from "../../../toolkit";
+import { HeldNotice } from "../../../utils/widgets/held_notice";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import { amountOf, type TenderInputs } from "./base_settlement";
 import { DinersClubState } from "./diners_club_state";
@@ -55,6 +56,7 @@ export function DinersClub({ inputs }: { inputs: TenderInputs }) {
         </TenderRow>
         <TenderRow label="Total Amount">{state.totalText}</TenderRow>
       </div>
+      <HeldNotice text={state.heldNotice} />
     </TitledPanel>
   );
 }

@@ -111,6 +111,16 @@ describe("the settlement list's options", () => {
     expect(sent.map(({ body }) => body)).toEqual(['{"outlet_code":"REST","range_no":0}']);
   });
 
+  it("keeps no empty list: the next opening asks again and shows the tenders, even over an empty list stored", async () => {
+    sandbox.script(SETTLEMENT_OPTIONS_PATH, { body: [] });
+    const empty = await loadedList();
+    expect([empty.state.shownGroups.size, await PersistenceManager.getSettlementOptionResponse()]).toEqual([0, ""]);
+    await PersistenceManager.setSettlementOptionResponse("[]");
+    const again = await loadedList();
+    expect(again.state.shownGroups.size).toBeGreaterThan(0);
+    expect(sandbox.state.requests.filter(({ path }) => path === SETTLEMENT_OPTIONS_PATH)).toHaveLength(2);
+  });
+
   it.each([
     { fault: "a refusal", script: { status: 400, refuse: true as const }, told: "Refused by the sandbox" },
     { fault: "a refusal inside a 200", script: { refuse: true as const }, told: "Refused by the sandbox" },

@@ -40,11 +40,12 @@ const ALERT_TITLE = "Settle Check";
 export type SettlementOptionWord = "OK" | "clubMemberSearch" | "onDismiss";
 export type SettlementOptionCallback = (word: SettlementOptionWord, option?: SettlementOptions) => void;
 
-/** The stored option list, or none when nothing (or nothing readable) is stored. */
+/** The stored option list, or none when nothing (or nothing readable, or an empty list) is stored. */
 function storedEntries(stored: string | undefined): unknown[] | undefined {
   if (!stored || stored.trim() === "") return undefined;
   try {
-    return SETTLEMENT_OPTIONS.read({ body: JSON.parse(stored), text: stored, status: 200 });
+    const entries = SETTLEMENT_OPTIONS.read({ body: JSON.parse(stored), text: stored, status: 200 });
+    return entries.length > 0 ? entries : undefined;
   } catch {
     return undefined;
   }
@@ -147,7 +148,8 @@ export class SettlementOptionPageState extends ScreenState {
 
   /**
    * The stored list when there is one, else the server's, stored for the next opening. A reply that
-   * is not a list of options is told and stores nothing, so the next opening asks again.
+   * is not a list of options is told and stores nothing, and an empty list is not kept either, so the
+   * next opening asks again.
    */
   async load(): Promise<void> {
     void loggerOf(this.context).messageToLogger(PAGE, "initState");
@@ -166,7 +168,7 @@ export class SettlementOptionPageState extends ScreenState {
       showOutcome(outcome);
       return;
     }
-    await PersistenceManager.setSettlementOptionResponse(JSON.stringify(outcome.value));
+    if (outcome.value.length > 0) await PersistenceManager.setSettlementOptionResponse(JSON.stringify(outcome.value));
     this.show(outcome.value);
   }
 

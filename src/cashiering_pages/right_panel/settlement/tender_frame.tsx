@@ -9,6 +9,7 @@ import {
   toCss,
 } from "../../../toolkit";
 import { AppStyleWidget } from "../../../utils/app_style_widget";
+import { HeldNotice } from "../../../utils/widgets/held_notice";
 import { InlineIcon } from "../../../utils/widgets/icons";
 import { Pictographs } from "../../../utils/widgets/pictographs";
 import { PanelButton, TitledPanel } from "../titled_panel";
@@ -92,6 +93,7 @@ export function TenderFrame({
         />
       </TenderRow>
       {children}
+      <HeldNotice text={state.heldNotice} />
     </TitledPanel>
   );
 }

@@ -1,15 +1,25 @@
 import { formatterFromFunction, TextField, toCss, useBuildContext, useScreenState } from "../../../toolkit";
 import { AppStyleWidget } from "../../../utils/app_style_widget";
+import { HeldNotice } from "../../../utils/widgets/held_notice";
 import type { RightPanelView } from "../right_panel_view";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import { ShowTipsWithMainState, TIPS_BUTTON_PAGE, type TipsCallback, tipFieldText } from "./show_tips_with_main_state";
-import { onTipsResult } from "./tips_result";
+import { onTipsResult, tipsHeldNotice } from "./tips_result";
 
 // The caret stays where it was; one past a cut end is held at the end.
 const tipFormatters = [formatterFromFunction((_old, typed) => ({ ...typed, text: tipFieldText(typed.text) }))];
 
 /** The tips entry ("TIPS"): the total amount of tips on the check. */
-export function ShowTipsWithMain({ callback, tipAmount }: { callback: TipsCallback; tipAmount?: number }) {
+export function ShowTipsWithMain({
+  callback,
+  tipAmount,
+  heldNotice,
+}: {
+  callback: TipsCallback;
+  tipAmount?: number;
+  /** What stands beside Update while an adjustment waits for its repeat. */
+  heldNotice?: string;
+}) {
   const context = useBuildContext();
   const state = useScreenState(() => new ShowTipsWithMainState(context, callback, tipAmount));
   return (
@@ -64,11 +74,16 @@ export function ShowTipsWithMain({ callback, tipAmount }: { callback: TipsCallba
         </div>
         {state.validationText && <span style={{ color: "#d32f2f" }}>{state.validationText}</span>}
       </div>
+      <HeldNotice text={heldNotice} />
     </TitledPanel>
   );
 }
 
 /** The tips entry as the check screen opens it, with the check's tip. */
 export const showTipsWithMain: RightPanelView = (state) => (
-  <ShowTipsWithMain callback={(...result) => onTipsResult(state, ...result)} tipAmount={state.tipsAmount} />
+  <ShowTipsWithMain
+    callback={(...result) => onTipsResult(state, ...result)}
+    tipAmount={state.tipsAmount}
+    heldNotice={tipsHeldNotice(state)}
+  />
 );
