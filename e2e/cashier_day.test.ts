@@ -1,24 +1,26 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { demoSeed } from "../sandbox/demo_seed";
-import { closePrint, openCashierReports, openReport, order, orderBlocks, pressPlus, totals } from "./day_walk";
+import {
+  closePrint,
+  DEMO_KITCHENS,
+  openCashierReports,
+  openClosedChecks,
+  openReport,
+  order,
+  orderBlocks,
+  pressPlus,
+  settleOn,
+  totals,
+  untaxedDemo,
+} from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { openCashTender, openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
 
-/** The demo's kitchens and master ticket print to this address; the walk's listener takes them all. */
-const KITCHENS = "127.0.0.1";
 /** The check printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
 const CHECK_PRINTER = "192.0.2.142";
 
 let harness: Harness;
-
-/** The demo without the restaurant's taxes: this walk's figures are the lines' own (the taxed day is walked apart). */
-function untaxedDemo() {
-  const seed = demoSeed();
-  for (const outlet of seed.outlets ?? []) if (outlet.outlet_code === "REST") outlet.revenue_charges = [];
-  return seed;
-}
 
 beforeAll(async () => {
   harness = await startHarness({ seed: untaxedDemo(), kitchenPrinters: 1 });
@@ -57,7 +59,7 @@ async function ticketWith(text: string): Promise<string> {
 it("a cashier's day begins: a new check punched with an add-on and a set lunch, saved with its ticket, and a line voided", async () => {
   const { page, printer } = harness;
   const [kitchen] = harness.kitchenPrinters;
-  await routeKitchenPrinters(page, { [KITCHENS]: () => kitchen.port, [CHECK_PRINTER]: () => printer.port });
+  await routeKitchenPrinters(page, { [DEMO_KITCHENS]: () => kitchen.port, [CHECK_PRINTER]: () => printer.port });
   await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
     checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
     userId: "demo.cashier",
@@ -234,11 +236,7 @@ it("the cashier's day goes on: discounted, printed, split, settled by cash and t
   await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain("House Burger");
   await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance21.25");
   const cash = await openCashTender(page, "21.25");
-  await pauseForTheTapGuard(page);
-  await cash.getByRole("button", { name: "Settle" }).click();
-  await expect.poll(() => page.getByText(/Check Settled Successfully/).isVisible(), { timeout: 15_000 }).toBe(true);
-  await pauseForTheTapGuard(page);
-  await page.getByRole("region", { name: "Bill Settled" }).getByRole("button", { name: "OK" }).click();
+  await settleOn(page, cash, /Check Settled Successfully/);
 
   // The settled check prints with its settlement, dated by the business day; back to the board,
   // and the second part posted to room 204.
@@ -274,24 +272,11 @@ it("the cashier's day goes on: discounted, printed, split, settled by cash and t
   await expect
     .poll(() => room.getByRole("textbox", { name: "Amount" }).inputValue(), { timeout: 15_000 })
     .toBe("21.25");
-  await pauseForTheTapGuard(page);
-  await room.getByRole("button", { name: "Settle" }).click();
-  await expect.poll(() => page.getByText(/Check settled successfully/).isVisible(), { timeout: 15_000 }).toBe(true);
-  await pauseForTheTapGuard(page);
-  await page.getByRole("region", { name: "Bill Settled" }).getByRole("button", { name: "OK" }).click();
+  await settleOn(page, room, /Check settled successfully/);
 
   // Back to the board; the closed first part opens again with its settlement.
   await closePrint(page, second);
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "All Checks" }).click();
-  const closed = page.getByRole("tab", { name: "CLOSED CHECKS", exact: true });
-  await expect.poll(() => closed.isVisible(), { timeout: 15_000 }).toBe(true);
-  await pauseForTheTapGuard(page);
-  await closed.click();
-  await expect.poll(() => closed.getAttribute("aria-selected"), { timeout: 15_000 }).toBe("true");
-  await expect
-    .poll(() => page.getByRole("button", { name: `Check ${first}`, exact: true }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
+  await openClosedChecks(page, first);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: `Check ${first}`, exact: true }).click();
   await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain("House Burger");

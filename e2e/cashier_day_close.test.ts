@@ -1,7 +1,16 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { demoSeed } from "../sandbox/demo_seed";
-import { closePrint, openCashierReports, openReport, order, pressPlus, totals } from "./day_walk";
+import {
+  closePrint,
+  DEMO_KITCHENS,
+  openCashierReports,
+  openReport,
+  order,
+  pressPlus,
+  settleOn,
+  totals,
+} from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import {
@@ -14,8 +23,6 @@ import {
   runCheckFunction,
 } from "./terminal_walk";
 
-/** The demo's kitchens print to this address; the walk's listener takes them all. */
-const KITCHENS = "127.0.0.1";
 /** The check printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
 const CHECK_PRINTER = "192.0.2.143";
 
@@ -33,7 +40,10 @@ const received = (path: string) => harness.received(path, "POST");
 /** A fresh terminal on the page: the user logs in, answers the shift and float cash, and opens the restaurant. */
 async function openRestaurant(page: Page, userId: string, password: string): Promise<void> {
   const [kitchen] = harness.kitchenPrinters;
-  await routeKitchenPrinters(page, { [KITCHENS]: () => kitchen.port, [CHECK_PRINTER]: () => harness.printer.port });
+  await routeKitchenPrinters(page, {
+    [DEMO_KITCHENS]: () => kitchen.port,
+    [CHECK_PRINTER]: () => harness.printer.port,
+  });
   await configureTerminal(harness, {
     page,
     propertyId: PROPERTY_ID,
@@ -141,11 +151,7 @@ it("opens the restaurant after the shift and the float cash, sells with the outl
   expect(printed).toMatch(/Service Charge 10%\s+1\.30/);
   await closePrint(page, checkNumber);
   const cash = await openCashTender(page, "19.15");
-  await pauseForTheTapGuard(page);
-  await cash.getByRole("button", { name: "Settle" }).click();
-  await expect.poll(() => page.getByText(/Check Settled Successfully/).isVisible(), { timeout: 15_000 }).toBe(true);
-  await pauseForTheTapGuard(page);
-  await page.getByRole("region", { name: "Bill Settled" }).getByRole("button", { name: "OK" }).click();
+  await settleOn(page, cash, /Check Settled Successfully/);
   await expect.poll(() => preview.textContent(), { timeout: 15_000 }).toContain(checkNumber);
   expect(await preview.innerText()).toMatch(/Settlement\s+Cash\s+19\.15/);
   await closePrint(page, checkNumber);

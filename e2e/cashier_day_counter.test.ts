@@ -1,9 +1,19 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { demoSeed } from "../sandbox/demo_seed";
+import {
+  closePrint,
+  DEMO_KITCHENS,
+  openClosedChecks,
+  order,
+  orderBlocks,
+  pressPlus,
+  settleOn,
+  untaxedDemo,
+} from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import {
+  answerOpeningQuestions,
   logIn,
   openCashTender,
   openOutletBoard,
@@ -15,44 +25,26 @@ import {
 // A second day at the counter of the demo: what a cashier types and presses, and what the screen
 // then shows, through the demo's own seed.
 
-/** The demo's kitchens print to this address; the walk's listener takes them all. */
-const KITCHENS = "127.0.0.1";
 /** The check printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
 const CHECK_PRINTER = "192.0.2.143";
 
 let harness: Harness;
 
 beforeAll(async () => {
-  harness = await startHarness({ seed: demoSeed(), kitchenPrinters: 1 });
+  harness = await startHarness({ seed: untaxedDemo(), kitchenPrinters: 1 });
 });
 afterAll(async () => {
   await harness?.close();
 });
 
 const received = (path: string) => harness.received(path, "POST");
-const order = (page: Page) => page.getByRole("region", { name: "Order" });
-const orderBlocks = (page: Page) => order(page).getByTestId("order-line").allTextContents();
-const totals = (page: Page) => order(page).getByRole("region", { name: "Totals" });
-
-async function pressPlus(page: Page, item: string): Promise<void> {
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: `+1 ${item}` }).click();
-}
 
 /** The totals with their details open. */
 async function totalDetails(page: Page): Promise<string> {
-  const toggle = totals(page).getByRole("button").first();
+  const region = order(page).getByRole("region", { name: "Totals" });
+  const toggle = region.getByRole("button").first();
   if ((await toggle.getAttribute("aria-expanded")) !== "true") await toggle.click();
-  return String(await totals(page).textContent());
-}
-
-/** The preview of a check's print, once it shows the check, closed. */
-async function closePrint(page: Page, printed: string): Promise<void> {
-  const preview = page.getByRole("region", { name: "Check preview" });
-  await expect.poll(() => preview.textContent(), { timeout: 15_000 }).toContain(printed);
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Close", exact: true }).click();
-  await expect.poll(() => preview.count(), { timeout: 15_000 }).toBe(0);
+  return String(await region.textContent());
 }
 
 /** Print Check on a check printed before: no paper, no count, and the rule said in words. */
@@ -85,7 +77,7 @@ let checkNumber = "";
 it("a day at the counter: a weighed cheese, a discount the panel shows, a reprint refused in words, cash typed over the balance, a card found", async () => {
   const { page, printer } = harness;
   const [kitchen] = harness.kitchenPrinters;
-  await routeKitchenPrinters(page, { [KITCHENS]: () => kitchen.port, [CHECK_PRINTER]: () => printer.port });
+  await routeKitchenPrinters(page, { [DEMO_KITCHENS]: () => kitchen.port, [CHECK_PRINTER]: () => printer.port });
   await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
     checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
     userId: "demo.cashier",
@@ -157,25 +149,11 @@ it("a day at the counter: a weighed cheese, a discount the panel shows, a reprin
   await page.keyboard.type("100");
   expect(await amount.inputValue()).toBe("100");
   await expect.poll(() => cash.textContent(), { timeout: 15_000 }).toContain("Return46.15");
-  await pauseForTheTapGuard(page);
-  await cash.getByRole("button", { name: "Settle" }).click();
-  await expect.poll(() => page.getByText(/Check Settled Successfully/).isVisible(), { timeout: 15_000 }).toBe(true);
-  await pauseForTheTapGuard(page);
-  await page.getByRole("region", { name: "Bill Settled" }).getByRole("button", { name: "OK" }).click();
+  await settleOn(page, cash, /Check Settled Successfully/);
   await closePrint(page, checkNumber);
 
   // The closed check from the board: Print Check from its functions says why it does not print.
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "All Checks" }).click();
-  const closed = page.getByRole("tab", { name: "CLOSED CHECKS", exact: true });
-  await expect.poll(() => closed.isVisible(), { timeout: 15_000 }).toBe(true);
-  await pauseForTheTapGuard(page);
-  await closed.click();
-  await expect
-    .poll(() => page.getByRole("button", { name: `Check ${checkNumber}`, exact: true }).isVisible(), {
-      timeout: 15_000,
-    })
-    .toBe(true);
+  await openClosedChecks(page, checkNumber);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: `Check ${checkNumber}`, exact: true }).click();
   await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain("Farm Cheese");
@@ -214,7 +192,7 @@ it("a fresh back office's check of a number printed before prints as the new che
   await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
   await expect.poll(() => page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);
   await logIn(page, "demo.cashier", "cash123");
-  await expect.poll(() => page.getByRole("heading", { name: "Outlets" }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await answerOpeningQuestions(page);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Harbour Restaurant", exact: true }).click();
   await openNewCheck(page, "14");

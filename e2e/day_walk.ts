@@ -1,6 +1,17 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
+import { demoSeed } from "../sandbox/demo_seed";
 import { pauseForTheTapGuard } from "./terminal_walk";
+
+/** The demo's kitchens print to this address; a walk's listener takes them all. */
+export const DEMO_KITCHENS = "127.0.0.1";
+
+/** The demo without the restaurant's taxes: a walk's figures are the lines' own (the taxed day is walked apart). */
+export function untaxedDemo() {
+  const seed = demoSeed();
+  for (const outlet of seed.outlets ?? []) if (outlet.outlet_code === "REST") outlet.revenue_charges = [];
+  return seed;
+}
 
 /** The check screen's order panel, its lines and its totals. */
 export const order = (page: Page) => page.getByRole("region", { name: "Order" });
@@ -36,4 +47,29 @@ export async function closePrint(page: Page, printed: string): Promise<void> {
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Close", exact: true }).click();
   await expect.poll(() => preview.count(), { timeout: 15_000 }).toBe(0);
+}
+
+/** Settle on a tender's pane, then the settled check's acknowledgement. */
+export async function settleOn(page: Page, pane: Locator, told: RegExp): Promise<void> {
+  await pauseForTheTapGuard(page);
+  await pane.getByRole("button", { name: "Settle" }).click();
+  await expect.poll(() => page.getByText(told).isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("region", { name: "Bill Settled" }).getByRole("button", { name: "OK" }).click();
+}
+
+/** From the board, the closed checks' list, until it shows the check. */
+export async function openClosedChecks(page: Page, checkNumber: string): Promise<void> {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "All Checks" }).click();
+  const closed = page.getByRole("tab", { name: "CLOSED CHECKS", exact: true });
+  await expect.poll(() => closed.isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  await closed.click();
+  await expect.poll(() => closed.getAttribute("aria-selected"), { timeout: 15_000 }).toBe("true");
+  await expect
+    .poll(() => page.getByRole("button", { name: `Check ${checkNumber}`, exact: true }).isVisible(), {
+      timeout: 15_000,
+    })
+    .toBe(true);
 }
