@@ -17,17 +17,10 @@ const SOUP: JsonObject = {
   kot_number: "100",
 };
 
-/** A report of the day before anything is sold: its outlet and date, every figure 0 and every list empty. */
-function emptied(summary: JsonObject): JsonObject {
-  const details = (summary.summary_details ?? {}) as JsonObject;
-  const header = (details.header ?? {}) as JsonObject;
+/** A day with nothing sold under the header given: every figure 0 and every list empty. */
+export function emptySummary(header: JsonObject = {}): JsonObject {
   return {
-    summary_details: {
-      header: { outlet: header.outlet, date: header.date },
-      revenue_heads: [],
-      total: {},
-      payments: [],
-    },
+    summary_details: { header, revenue_heads: [], total: {}, payments: [] },
     cover_details: [],
     tax_details: [],
     discount_detials: [],
@@ -35,6 +28,13 @@ function emptied(summary: JsonObject): JsonObject {
     tips_details: [],
     meal_details: [],
   };
+}
+
+/** A report of the day before anything is sold: its outlet and date, every figure 0 and every list empty. */
+function emptied(summary: JsonObject): JsonObject {
+  const details = (summary.summary_details ?? {}) as JsonObject;
+  const header = (details.header ?? {}) as JsonObject;
+  return emptySummary({ outlet: header.outlet, date: header.date });
 }
 
 /**

@@ -1,4 +1,5 @@
 import { itemSalesOf, withDaySales } from "../day_sales";
+import { emptySummary } from "../demo_day";
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { jsonBody, text } from "../request_fields";
@@ -17,17 +18,6 @@ function matchesCheckType(row: JsonObject, ncChecks: string): boolean {
 function replyRow(row: JsonObject): JsonObject {
   return Object.fromEntries(REPLY_KEYS.filter((key) => key in row).map((key) => [key, row[key]]));
 }
-
-/** A day with nothing sold: every figure 0 and every list empty. */
-const EMPTY_SUMMARY = {
-  summary_details: { header: {}, revenue_heads: [], total: {}, payments: [] },
-  cover_details: [],
-  tax_details: [],
-  discount_detials: [],
-  forex_details: [],
-  tips_details: [],
-  meal_details: [],
-};
 
 /** The cashier reports: the record itself or a bare JSON array on success, the envelope on a refusal. */
 export const routes: HandlerTable = {
@@ -68,6 +58,6 @@ export const routes: HandlerTable = {
     const outletCodes = body.outlet_code.map(text);
     const key = outletCodes.join(",") + (body.shift_number > 0 ? "#shift" : "");
     // The seed's summary of the day so far, with the checks settled since.
-    return { body: withDaySales(state, state.reports.summaries[key] ?? EMPTY_SUMMARY, outletCodes, date) };
+    return { body: withDaySales(state, state.reports.summaries[key] ?? emptySummary(), outletCodes, date) };
   },
 };
