@@ -165,11 +165,17 @@ export const drivers: SweepDriver[] = [
   {
     path: SAVE_STOCK_ITEMS_PATH,
     posts: true,
+    afterUnknown: { kind: "stateSave", told: /The count first sent was saved \(Rice 12, .*\), then Rice 13/ },
     open: async (world) => {
       const state = await stockCount(world);
       state.setEntry(0, "12");
       state.setEntry(1, "3.5");
-      return { press: () => state.saveReceiptItemsDetailsRequest(), shown: () => stockShown(state) };
+      return {
+        press: () => state.saveReceiptItemsDetailsRequest(),
+        shown: () => stockShown(state),
+        change: () => state.setEntry(0, "13"),
+        backOffice: () => world.sandbox.state.stock.stock_rows.map((row) => [row.item_id, row.system_stock]),
+      };
     },
   },
   {
