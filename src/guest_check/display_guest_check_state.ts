@@ -44,6 +44,7 @@ const SAVE_GUEST_SIGNATURE: ApiRequest<void> = {
   name: "Save Guest Signature",
   reply: "envelope",
   read: () => undefined,
+  posting: { kind: "stateSave" },
 };
 
 /** The route's arguments: the check number, the check screen's totals, the guest's name, the happy-hour marks. */

@@ -29,6 +29,7 @@ const SUBMIT_FEEDBACK: ApiRequest<void> = {
   name: "Submit Guest Feedback",
   reply: "record",
   read: () => undefined,
+  posting: { kind: "create" },
 };
 
 /** The guest's feedback on one check against the server's form; both layouts work on this one state. */

@@ -33,6 +33,7 @@ const SAVE_SV_CARD: ApiRequest<SaveSDCardResponse> = {
   name: "Save SV Card",
   reply: "record",
   read: ({ body }) => SaveSDCardResponse.fromJson(asJsonObject(body)),
+  posting: { kind: "create" },
 };
 
 /** What the card-entry dialog hands back of the card type chosen in it. */

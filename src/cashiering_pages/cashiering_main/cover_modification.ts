@@ -22,6 +22,7 @@ const UPDATE_COVER_COURSE: ApiRequest<void> = {
   name: "Update Cover/Course",
   reply: "envelope",
   read: () => undefined,
+  posting: { kind: "stateSave" },
 };
 /** The course pad of a line offers "?" and the courses 1 to 6. */
 const LINE_COURSES = 6;

@@ -43,6 +43,7 @@ const LINK_CHECK: ApiRequest<string | undefined> = {
   reply: "envelope",
   doneCodes: ["0", ""],
   read: ({ envelope }) => envelope?.message,
+  posting: { kind: "stateSave" },
 };
 
 /** A refused link is a warning titled by its code (or status), the dialog staying open. */

@@ -53,6 +53,7 @@ const CREATE_EMPLOYEE: ApiRequest<string> = {
   name: "Create Employee Profile",
   reply: "envelope",
   read: ({ envelope }) => envelope?.message ?? "",
+  posting: { kind: "create" },
 };
 
 /** A creation reply that does not read asks for the details again, in the page's own words. */
