@@ -192,6 +192,12 @@ export const guestDrivers: SweepDriver[] = [
   {
     path: CREATE_EMPLOYEE_PATH,
     posts: true,
+    afterUnknown: {
+      kind: "create",
+      told: /The earlier version was saved: Kiran Das\./,
+      noStateReader:
+        "the reply names no employee number, and a search by name cannot tell the held employee from another of that name",
+    },
     open: async ({ sandbox }) => {
       const { state } = await employeePage(sandbox);
       state.nameController.text = "Kiran Das";
@@ -203,6 +209,10 @@ export const guestDrivers: SweepDriver[] = [
           department: state.selectedDepartment,
           found: state.employees,
         }),
+        change: () => {
+          state.nameController.text = "Kiran Dass";
+        },
+        backOffice: () => sandbox.state.employees.employees.map((employee) => employee.employee_name),
       };
     },
   },

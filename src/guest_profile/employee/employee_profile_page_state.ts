@@ -235,6 +235,16 @@ export class EmployeeProfilePageState extends ScreenState {
       showOutcome(outcome, CREATION_FORM);
       return;
     }
+    if (outcome.repeat?.edited) {
+      // The repeat made the employee as first typed; the form keeps what was typed since.
+      const first = outcome.repeat.sent;
+      showNormalToast(
+        `The earlier version was saved: ${String(first.employee_name)}. Your changes are kept here; apply them to that employee.`,
+        { status: ToastStatus.warn },
+      );
+      this.setState(() => (this.isAddMode = true));
+      return;
+    }
     showNormalToast(outcome.value, { status: ToastStatus.success });
     await this.searchEmployeeProfile();
   }
