@@ -131,7 +131,9 @@ it("after an unreadable save reply, the next Save sends the held lines again and
   await save(page);
   await kitchen.waitForJobs(1, 15_000);
   await bar.waitForJobs(1, 15_000);
-  const names = stored()?.order_line_items.slice(before).map((line) => line.item_name);
+  const names = stored()
+    ?.order_line_items.slice(before)
+    .map((line) => line.item_name);
   expect(names).toEqual(["Garlic Bread", "Lemonade", "Caesar Salad"]);
   const kot = stored()?.order_line_items[before].kot_number;
   expect(kitchen.jobs).toEqual([
