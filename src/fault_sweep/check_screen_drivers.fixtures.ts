@@ -264,6 +264,8 @@ export const drivers: SweepDriver[] = [
   },
   {
     path: UPDATE_COVER_COURSE_PATH,
+    posts: true,
+    afterUnknown: { kind: "stateSave" },
     open: async ({ sandbox }) => {
       const state = await onSavedCheck(sandbox);
       state.coverText = "2";
@@ -273,6 +275,11 @@ export const drivers: SweepDriver[] = [
         press: () => dialog.modifyCheck(),
         shown: () => ({ screen: checkShown(state), dialog: dialog.lines.map((each) => each.cover_number) }),
         cached: cachedCheck,
+        change: () => dialog.takeCover(0, "1"),
+        backOffice: () =>
+          sandbox.state.checks.open_checks
+            .find((check) => check.check_number === "REST0001")
+            ?.order_line_items.map((stored) => [stored.cover_number, stored.course_number]),
       };
     },
   },
