@@ -108,6 +108,14 @@ export class GuestFeedbackScreenState extends GuestScreenState {
       showOutcome(outcome);
       return;
     }
+    if (outcome.repeat?.edited) {
+      // The repeat saved the answers first sent; the answers changed since stay on the form.
+      showNormalToast(
+        `The earlier version was saved: the feedback of check ${this.args.checkNumber} as first sent. Your changes are kept here.`,
+        { status: ToastStatus.warn },
+      );
+      return;
+    }
     showNormalToast(FEEDBACK_SUBMITTED, { status: ToastStatus.success });
     this.log(FEEDBACK_SUBMITTED);
     this.close();
