@@ -212,12 +212,22 @@ export const drivers: SweepDriver[] = [
   {
     path: "/api/Cashier/SetModifyCashier",
     posts: true,
+    afterUnknown: { kind: "stateSave" },
     open: async ({ sandbox }) => {
       const { state, shown } = await cashierPage(sandbox);
       state.onCheckboxChanged(true, 0);
-      const captain = state.targetList.find((cashier) => cashier.user_id === "captain");
-      if (captain) state.selectTargetCashier(captain);
-      return { press: () => state.setModifyCashierFromApi(), shown };
+      const target = (userId: string) => {
+        const cashier = state.targetList.find((each) => each.user_id === userId);
+        if (cashier) state.selectTargetCashier(cashier);
+      };
+      target("captain");
+      return {
+        press: () => state.setModifyCashierFromApi(),
+        shown,
+        change: () =>
+          target(state.targetList.find((each) => !["captain", "", undefined].includes(each.user_id))?.user_id ?? ""),
+        backOffice: () => sandbox.state.checks.open_checks.map((check) => [check.check_number, check.cashier_id]),
+      };
     },
   },
 ];
