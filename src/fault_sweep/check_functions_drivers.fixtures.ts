@@ -583,6 +583,8 @@ export const drivers: SweepDriver[] = [
   {
     path: LINK_CHECK_PATH,
     posts: true,
+    afterUnknown:
+      "the back office offers one check to link to REST0001, so the choice cannot change; a link is a create, and one chosen after a held link is told as the earlier choice linked",
     open: async ({ sandbox }) => {
       const { state, shown } = await linkDialog(sandbox.url);
       state.toggle(state.openCheckList[0]);

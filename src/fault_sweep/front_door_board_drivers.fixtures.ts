@@ -146,6 +146,8 @@ export const drivers: SweepDriver[] = [
   {
     path: "/api/Check/MergeCheck",
     posts: true,
+    afterUnknown:
+      "a merge moves the whole source check into the target: once the held merge is done there is no source left to merge elsewhere",
     open: async ({ sandbox }) => {
       const { state, shown } = await board(sandbox, ["REST", SOURCE_CHECK, true, false, null, false]);
       return { press: () => state.modes.mergeCheckAPIHit(TARGET_CHECK), shown };
@@ -154,6 +156,8 @@ export const drivers: SweepDriver[] = [
   {
     path: "/api/Item/MoveItem",
     posts: true,
+    afterUnknown:
+      "the moved line leaves its check: once the held move is done there is no line left to move to another target",
     open: async ({ sandbox }): Promise<SweepCase> => {
       const { world, state, shown } = await moveBoard(sandbox);
       return {
