@@ -111,3 +111,36 @@ it("a save prints each kitchen's ticket on its printer; a switched-off printer i
   expect(harness.consoleErrors).toEqual([expect.stringMatching(/status of 502 .*\/device\/print/)]);
   expect(harness.pageErrors).toEqual([]);
 });
+
+it("after an unreadable save reply, the next Save sends the held lines again and the line punched since, each ticketed once", async () => {
+  const { page, sandbox } = harness;
+  const [kitchen, bar] = harness.kitchenPrinters;
+  kitchen.jobs.length = 0;
+  bar.jobs.length = 0;
+  const stored = () => sandbox.state.checks.open_checks.find((check) => check.check_number === "REST0001");
+  const before = stored()?.order_line_items.length ?? 0;
+  await punch(page, "Food", "Garlic Bread");
+  await punch(page, "Drinks", "Lemonade");
+  sandbox.script("/api/Check/SaveCheckAmplified", { cutBody: true });
+  await save(page);
+  const notice = "The reply to Save Check could not be read. Save again to send the same request.";
+  await expect.poll(() => page.getByText(notice).isVisible(), { timeout: 15_000 }).toBe(true);
+  expect(stored()?.order_line_items.length).toBe(before + 2);
+
+  await punch(page, "Food", "Caesar Salad");
+  await save(page);
+  await kitchen.waitForJobs(1, 15_000);
+  await bar.waitForJobs(1, 15_000);
+  const names = stored()
+    ?.order_line_items.slice(before)
+    .map((line) => line.item_name);
+  expect(names).toEqual(["Garlic Bread", "Lemonade", "Caesar Salad"]);
+  const kot = stored()?.order_line_items[before].kot_number;
+  expect(kitchen.jobs).toEqual([
+    ticket(["Main Kitchen", `KOT No: ${kot}`, "Table: 1", "1 Garlic Bread", "1 Caesar Salad", "Harbour Restaurant"]),
+  ]);
+  expect(bar.jobs).toEqual([barTicket(String(stored()?.order_line_items[before + 1].kot_number), "1 Lemonade")]);
+  await expect.poll(() => page.getByText(notice).isVisible(), { timeout: 15_000 }).toBe(false);
+  const order = await page.getByRole("region", { name: "Order" }).textContent();
+  for (const item of ["Garlic Bread", "Lemonade", "Caesar Salad"]) expect(order).toContain(item);
+});

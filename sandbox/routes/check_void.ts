@@ -75,6 +75,7 @@ export const routes: HandlerTable = {
     const check = findOpenCheck(state, text(body.check_number));
     if (check === undefined) return { body: envelope(from, "1", "Check is not open") };
     voidCheck(state, check);
+    check.void_reason = body.void_reason;
     return { body: envelope(from, "0", `Check ${check.check_number} voided`) };
   },
   "/api/Item/VoidItem": (request, { state }) => {

@@ -53,6 +53,7 @@ export const MOVE_ITEM: ApiRequest<string> = {
   name: "Move Item",
   reply: "record",
   read: ({ body }) => readText(asJsonObject(body, "MoveItem"), "check_number") ?? "",
+  posting: { kind: "stateSave" },
 };
 
 /** Before a cash-out: code "0" says open checks remain, "1" that none does. */

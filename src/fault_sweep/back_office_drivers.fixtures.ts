@@ -165,11 +165,17 @@ export const drivers: SweepDriver[] = [
   {
     path: SAVE_STOCK_ITEMS_PATH,
     posts: true,
+    afterUnknown: { kind: "stateSave", told: /The count first sent was saved \(Rice 12, .*\), then Rice 13/ },
     open: async (world) => {
       const state = await stockCount(world);
       state.setEntry(0, "12");
       state.setEntry(1, "3.5");
-      return { press: () => state.saveReceiptItemsDetailsRequest(), shown: () => stockShown(state) };
+      return {
+        press: () => state.saveReceiptItemsDetailsRequest(),
+        shown: () => stockShown(state),
+        change: () => state.setEntry(0, "13"),
+        backOffice: () => world.sandbox.state.stock.stock_rows.map((row) => [row.item_id, row.system_stock]),
+      };
     },
   },
   {
@@ -206,10 +212,28 @@ export const drivers: SweepDriver[] = [
   {
     path: SAVE_RECEIPT_PATH,
     posts: true,
+    afterUnknown: {
+      kind: "create",
+      told: /The earlier version was saved as receipt RCV-\d+: 3 /,
+      noStateReader:
+        "a receipt has no number until the back office answers, so nothing can be looked up to tell whether the held receipt was booked",
+    },
     open: async (world) => {
       const state = await vendorReceipt(world);
       state.addToReceipt();
-      return { press: () => state.saveReceiptItemsDetailsRequest(), shown: () => receiptShown(state) };
+      return {
+        press: () => state.saveReceiptItemsDetailsRequest(),
+        shown: () => receiptShown(state),
+        change: () => {
+          state.setField("quantity", "5");
+          state.addToReceipt();
+        },
+        backOffice: () =>
+          world.sandbox.state.stock.receipts.map((receipt) => [
+            receipt.receipt_number,
+            (receipt.item_details as unknown[]).length,
+          ]),
+      };
     },
   },
   {

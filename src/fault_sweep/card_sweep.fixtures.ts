@@ -156,6 +156,12 @@ export const cardDrivers: SweepDriver[] = [
     path: SAVE_SV_CARD_PATH,
     posts: true,
     amounts: true,
+    afterUnknown: {
+      kind: "create",
+      told: /The earlier version was saved: card 6001000000000009 with value 250/,
+      noStateReader:
+        "the back office refuses a card issued twice; reading the card's details to finish the held save is not built",
+    },
     open: async ({ sandbox }) => {
       const state = await startedScreen(sandbox);
       vi.spyOn(DialogUtils, "displaySwipeYourCard").mockImplementation(async (callback) => {
@@ -175,6 +181,8 @@ export const cardDrivers: SweepDriver[] = [
           form: state.isNewCardFormVisible,
         }),
         read: () => lastToast("Card Added"),
+        change: () => state.onAmountChanged("300"),
+        backOffice: () => sandbox.state.sv_cards.cards.map((card) => [card.card_number, card.card_value]),
       };
     },
   },

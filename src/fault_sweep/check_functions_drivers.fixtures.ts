@@ -194,12 +194,16 @@ const guestPreferences = (
 });
 
 /** The void reason view on REST0001, a reason chosen: the whole check ("VCHK") or its soup ("VOIT"). */
-const voidView = (path: string, voidMode: string): SweepDriver => ({
+const voidView = (path: string, voidMode: string, options: Partial<SweepDriver> = {}): SweepDriver => ({
   path,
   posts: true,
+  ...options,
   open: async ({ sandbox }) => {
     const world = await openOutlet(sandbox.url);
-    const reasons = [{ code: "WO", reason: "Wrong Order", user_input_allowed: "N" }];
+    const reasons = [
+      { code: "WO", reason: "Wrong Order", user_input_allowed: "N" },
+      { code: "GL", reason: "Guest Left", user_input_allowed: "N" },
+    ];
     await storeGlobalConfigurationUserWise(JSON.stringify({ void_reason: reasons }), "DEMO01", "waiter");
     cacheCheck({ check: { check_number: "REST0001", covers: 2, table_number: "1" } });
     const results: string[] = [];
@@ -213,9 +217,15 @@ const voidView = (path: string, voidMode: string): SweepDriver => ({
     });
     await state.getListFromSharePreference();
     state.chooseReason("WO");
+    const stored = () =>
+      [...sandbox.state.checks.open_checks, ...sandbox.state.checks.closed_checks].find(
+        (check) => check.check_number === "REST0001",
+      );
     return {
       press: () => state.ok(),
       shown: () => ({ reason: [state.chosenCode, state.reasonName], results: [...results] }),
+      change: () => state.chooseReason("GL"),
+      backOffice: () => [stored()?.check_status, stored()?.void_reason],
     };
   },
 });
@@ -449,7 +459,9 @@ export const drivers: SweepDriver[] = [
       };
     },
   },
-  voidView(VOID_CHECK_PATH, "VCHK"),
+  voidView(VOID_CHECK_PATH, "VCHK", {
+    afterUnknown: { kind: "create", told: /REST0001 was voided with the reason first sent: Wrong Order/ },
+  }),
   voidView(VOID_ITEM_PATH, "VOIT"),
   {
     path: SERVICE_ITEM_PATH,
@@ -571,6 +583,8 @@ export const drivers: SweepDriver[] = [
   {
     path: LINK_CHECK_PATH,
     posts: true,
+    afterUnknown:
+      "the back office offers one check to link to REST0001, so the choice cannot change; a link is a create, and one chosen after a held link is told as the earlier choice linked",
     open: async ({ sandbox }) => {
       const { state, shown } = await linkDialog(sandbox.url);
       state.toggle(state.openCheckList[0]);

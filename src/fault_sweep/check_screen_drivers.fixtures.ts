@@ -82,6 +82,12 @@ const cachedCheck = () => {
   };
 };
 
+/** What the back office holds of REST0001's lines: each line's item and KOT comment. */
+const storedLines = (sandbox: Sandbox) => () =>
+  sandbox.state.checks.open_checks
+    .find((check) => check.check_number === "REST0001")
+    ?.order_line_items.map((stored) => [stored.item_code, stored.kot_comment ?? null]);
+
 /** A press on the check screen, with what it shows and what the cache holds of the check. */
 const onScreen = (state: CashieringMainState, press: () => Promise<unknown>): SweepCase => ({
   press: async () => {
@@ -165,13 +171,24 @@ export const drivers: SweepDriver[] = [
   {
     path: SAVE_CHECK_PATH,
     posts: true,
+    afterUnknown: {
+      kind: "stateSave",
+      noStateReader:
+        "a saved line carries nothing a back office could know it by: the display check cannot tell a repeated save from a second order of the same items",
+    },
     open: async ({ sandbox }) => {
       const state = await onSavedCheck(sandbox);
       state.lineItems.push(
         line({ item_code: "1104", item_name: "Garlic Bread", item_price: 4.5, kitchen_code: "KIT" }),
       );
       await state.updateSdaOrder(state.lineItems);
-      return onScreen(state, () => state.saveOrUpdateAPIFire(true));
+      return {
+        ...onScreen(state, () => state.saveOrUpdateAPIFire(true)),
+        change: () => {
+          state.lineItems.push(line({ item_code: "2001", item_name: "Lemonade", item_price: 3, kitchen_code: "BAR" }));
+        },
+        backOffice: storedLines(sandbox),
+      };
     },
   },
   checkFunction(DISPLAY_CHECK_PATH, (state) => state.getDisplayCheck(0, false)),
@@ -224,15 +241,31 @@ export const drivers: SweepDriver[] = [
   {
     path: MODIFY_CHECK_PATH,
     posts: true,
+    afterUnknown: { kind: "stateSave" },
     open: async ({ sandbox }) => {
       const state = await onSavedCheck(sandbox);
-      state.selectedLineIndex = 0;
-      state.selectedAddOnIndex = -1;
-      return onScreen(state, () => state.onKotComment("onOk", "No croutons"));
+      let comment = "No croutons";
+      const select = () => {
+        state.selectedLineIndex = 0;
+        state.selectedAddOnIndex = -1;
+      };
+      select();
+      return {
+        ...onScreen(state, async () => {
+          select();
+          await state.onKotComment("onOk", comment);
+        }),
+        change: () => {
+          comment = "No salt";
+        },
+        backOffice: storedLines(sandbox),
+      };
     },
   },
   {
     path: UPDATE_COVER_COURSE_PATH,
+    posts: true,
+    afterUnknown: { kind: "stateSave" },
     open: async ({ sandbox }) => {
       const state = await onSavedCheck(sandbox);
       state.coverText = "2";
@@ -242,6 +275,11 @@ export const drivers: SweepDriver[] = [
         press: () => dialog.modifyCheck(),
         shown: () => ({ screen: checkShown(state), dialog: dialog.lines.map((each) => each.cover_number) }),
         cached: cachedCheck,
+        change: () => dialog.takeCover(0, "1"),
+        backOffice: () =>
+          sandbox.state.checks.open_checks
+            .find((check) => check.check_number === "REST0001")
+            ?.order_line_items.map((stored) => [stored.cover_number, stored.course_number]),
       };
     },
   },

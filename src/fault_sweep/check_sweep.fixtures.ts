@@ -296,6 +296,11 @@ export const checkDrivers: SweepDriver[] = [
   {
     path: SUBMIT_FEEDBACK_PATH,
     posts: true,
+    afterUnknown: {
+      kind: "create",
+      told: /The earlier version was saved: the feedback of check \w+ as first sent/,
+      noStateReader: "the back office keeps the feedback without a number, and no request reads it back",
+    },
     open: async ({ sandbox }) => {
       const { world, popped } = await sweepWorld(sandbox);
       const state = feedbackScreen(world);
@@ -310,6 +315,10 @@ export const checkDrivers: SweepDriver[] = [
       return {
         press: () => state.submitFeedback(),
         shown: () => ({ ratings: [...state.answers.ratings], closed: close.mock.calls.length, popped: [...popped] }),
+        change: () => {
+          for (const [code, level] of state.answers.ratings) state.answers.ratings.set(code, level + 1);
+        },
+        backOffice: () => structuredClone(sandbox.state.guest_details.feedback_submissions),
       };
     },
   },

@@ -146,6 +146,8 @@ export const drivers: SweepDriver[] = [
   {
     path: "/api/Check/MergeCheck",
     posts: true,
+    afterUnknown:
+      "a merge moves the whole source check into the target: once the held merge is done there is no source left to merge elsewhere",
     open: async ({ sandbox }) => {
       const { state, shown } = await board(sandbox, ["REST", SOURCE_CHECK, true, false, null, false]);
       return { press: () => state.modes.mergeCheckAPIHit(TARGET_CHECK), shown };
@@ -154,6 +156,8 @@ export const drivers: SweepDriver[] = [
   {
     path: "/api/Item/MoveItem",
     posts: true,
+    afterUnknown:
+      "the moved line leaves its check: once the held move is done there is no line left to move to another target",
     open: async ({ sandbox }): Promise<SweepCase> => {
       const { world, state, shown } = await moveBoard(sandbox);
       return {
@@ -212,12 +216,22 @@ export const drivers: SweepDriver[] = [
   {
     path: "/api/Cashier/SetModifyCashier",
     posts: true,
+    afterUnknown: { kind: "stateSave" },
     open: async ({ sandbox }) => {
       const { state, shown } = await cashierPage(sandbox);
       state.onCheckboxChanged(true, 0);
-      const captain = state.targetList.find((cashier) => cashier.user_id === "captain");
-      if (captain) state.selectTargetCashier(captain);
-      return { press: () => state.setModifyCashierFromApi(), shown };
+      const target = (userId: string) => {
+        const cashier = state.targetList.find((each) => each.user_id === userId);
+        if (cashier) state.selectTargetCashier(cashier);
+      };
+      target("captain");
+      return {
+        press: () => state.setModifyCashierFromApi(),
+        shown,
+        change: () =>
+          target(state.targetList.find((each) => !["captain", "", undefined].includes(each.user_id))?.user_id ?? ""),
+        backOffice: () => sandbox.state.checks.open_checks.map((check) => [check.check_number, check.cashier_id]),
+      };
     },
   },
 ];

@@ -86,11 +86,21 @@ export const guestDrivers: SweepDriver[] = [
   {
     path: CREATE_GUEST_PROFILE_PATH,
     posts: true,
+    afterUnknown: {
+      kind: "create",
+      told: /The earlier version was saved as guest \d+: Asha Rao\./,
+      noStateReader:
+        "a new guest has no number until the back office answers, and a search by name cannot tell the held creation from another guest of that name",
+    },
     open: async ({ sandbox }) => {
       const { state, popped } = await creationForm(sandbox);
       return {
         press: () => state.onSubmit(),
         shown: () => ({ name: state.guestName.text, address: state.addressLines[0].text, popped: [...popped] }),
+        change: () => {
+          state.guestName.text = "Asha R";
+        },
+        backOffice: () => sandbox.state.guest_profiles.profiles.map((profile) => profile.guest_name),
       };
     },
   },
@@ -117,6 +127,7 @@ export const guestDrivers: SweepDriver[] = [
   {
     path: UPDATE_GUEST_PROFILE_PATH,
     posts: true,
+    afterUnknown: { kind: "stateSave" },
     open: async ({ sandbox }) => {
       const { world, popped } = await sweepWorld(sandbox, { BUSNDT: "01/06/2025" });
       const state = editPage(sandbox, world);
@@ -125,6 +136,10 @@ export const guestDrivers: SweepDriver[] = [
       return {
         press: () => state.onConfirm(),
         shown: () => ({ name: state.guestName.text, kitchen: state.kitchenComment.text, popped: [...popped] }),
+        change: () => {
+          state.kitchenComment.text = "No nuts, no dairy";
+        },
+        backOffice: () => sandbox.state.guest_profiles.profiles.find((profile) => profile.contact_id === 101),
       };
     },
   },
@@ -177,6 +192,12 @@ export const guestDrivers: SweepDriver[] = [
   {
     path: CREATE_EMPLOYEE_PATH,
     posts: true,
+    afterUnknown: {
+      kind: "create",
+      told: /The earlier version was saved: Kiran Das\./,
+      noStateReader:
+        "the reply names no employee number, and a search by name cannot tell the held employee from another of that name",
+    },
     open: async ({ sandbox }) => {
       const { state } = await employeePage(sandbox);
       state.nameController.text = "Kiran Das";
@@ -188,6 +209,10 @@ export const guestDrivers: SweepDriver[] = [
           department: state.selectedDepartment,
           found: state.employees,
         }),
+        change: () => {
+          state.nameController.text = "Kiran Dass";
+        },
+        backOffice: () => sandbox.state.employees.employees.map((employee) => employee.employee_name),
       };
     },
   },

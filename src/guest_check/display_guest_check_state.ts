@@ -19,7 +19,7 @@ import { handleKeyEvent, isRedundantClick } from "../utils/app_util/input_helper
 import { watchConnectivity } from "../utils/check_internet";
 import { callDisplayCheckApiAndCallback, DISPLAY_CHECK } from "../utils/display_check";
 import { hideLoader, showLoader } from "../utils/loader";
-import { type ApiRequest, type Outcome, send } from "../utils/network_apis/outcome";
+import { type ApiRequest, type Outcome, type SendOptions, send } from "../utils/network_apis/outcome";
 import { PostOnce } from "../utils/network_apis/post_once";
 import { sendPost } from "../utils/network_apis/post_with_loader";
 import { loggerOf } from "../utils/network_apis/request_log";
@@ -37,6 +37,7 @@ const SAVE_GUEST_SIGNATURE: ApiRequest<void> = {
   name: "Save Guest Signature",
   reply: "envelope",
   read: () => undefined,
+  posting: { kind: "stateSave" },
 };
 
 /** The route's arguments: the check number, the check screen's totals, the guest's name, the happy-hour marks. */
@@ -279,12 +280,11 @@ export class DisplayGuestCheckState extends ScreenState {
   /** Sends the signature, or an empty one to erase it; the cached check keeps what the server accepted. */
   private async saveSignature(signature: string | undefined): Promise<void> {
     const body = { image_type: "png", check_number: this.args.checkNumber, guest_signature: signature ?? "" };
-    // The same signature after a lost reply goes again as the very request; another one goes anew.
-    if (this.signing.repeating && JSON.stringify(this.signing.heldBody) !== JSON.stringify(body)) this.signing.forget();
-    const outcome = await this.signing.post(
-      () => body,
-      (sent, options) => sendPost(this.context, SAVE_GUEST_SIGNATURE, sent, "Save Guest Signature..", options),
-    );
+    const post = (sent: Record<string, unknown>, options: SendOptions) =>
+      sendPost(this.context, SAVE_GUEST_SIGNATURE, sent, "Save Guest Signature..", options);
+    // After a lost reply the held signature goes again as it was; another one given since follows it.
+    const first = await this.signing.post(() => body, post);
+    const outcome = this.signing.wantsFollowUp(first) ? await this.signing.post(() => body, post) : first;
     if (outcome === undefined) return;
     if (outcome.kind !== "done") {
       showOutcome(outcome);

@@ -5,6 +5,7 @@ import { ScrollView, TextField } from "../toolkit";
 import { buttonGradient } from "../utils/app_color";
 import { handleKeyEvent } from "../utils/app_util/input_helpers";
 import { QuenzaScrollbar } from "../utils/quenza_scrollbar";
+import { HeldNotice } from "../utils/widgets/held_notice";
 import { InlineIcon } from "../utils/widgets/icons";
 import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
 import { PageBar } from "../utils/widgets/page_bar";
@@ -87,6 +88,7 @@ function FeedbackButtons({ state }: { state: GuestFeedbackScreenState }) {
     <div style={{ display: "flex", justifyContent: "center", gap: 16, padding: 12 }}>
       {button("Dismiss", "Dismiss", () => state.close())}
       {!state.readOnly && button("Submit", "Save", () => void state.submitFeedback(), !state.submitting.inFlight)}
+      <HeldNotice text={state.submitting.heldNotice("Submit")} />
     </div>
   );
 }

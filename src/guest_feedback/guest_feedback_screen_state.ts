@@ -29,6 +29,7 @@ const SUBMIT_FEEDBACK: ApiRequest<void> = {
   name: "Submit Guest Feedback",
   reply: "record",
   read: () => undefined,
+  posting: { kind: "create" },
 };
 
 /** The guest's feedback on one check against the server's form; both layouts work on this one state. */
@@ -105,6 +106,14 @@ export class GuestFeedbackScreenState extends GuestScreenState {
     if (outcome === undefined) return;
     if (outcome.kind !== "done") {
       showOutcome(outcome);
+      return;
+    }
+    if (outcome.repeat?.edited) {
+      // The repeat saved the answers first sent; the answers changed since stay on the form.
+      showNormalToast(
+        `The earlier version was saved: the feedback of check ${this.args.checkNumber} as first sent. Your changes are kept here.`,
+        { status: ToastStatus.warn },
+      );
       return;
     }
     showNormalToast(FEEDBACK_SUBMITTED, { status: ToastStatus.success });

@@ -3,6 +3,7 @@
 import { DialogButton } from "../dialogbox/dialog_frame";
 import { kotItemsText } from "../managers/kot_manager/kot_selection_lists";
 import { useBuildContext, useScreenState } from "../toolkit";
+import { HeldNotice } from "../utils/widgets/held_notice";
 import { DISMISS, type KotReprintInputs, KotReprintPageState } from "./kot_reprint_page_state";
 import { KotPageFrame, KotRow, kitchenNameOf, TickBox } from "./kot_table";
 
@@ -51,6 +52,7 @@ export function ShowKOTPrintSelection({ inputs }: { inputs: KotReprintInputs }) 
             enabled={!state.askingServer.inFlight}
             onPressed={() => void state.print()}
           />
+          <HeldNotice text={state.askingServer.heldNotice("Print")} />
         </>
       }
     >

@@ -34,6 +34,7 @@ const ADD_KOT_REPRINT_STATUS: ApiRequest<void> = {
   name: "Reprint KOTs",
   reply: "envelope",
   read: () => undefined,
+  posting: { kind: "stateSave" },
 };
 
 export interface KotReprintInputs {

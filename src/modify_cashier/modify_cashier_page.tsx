@@ -4,6 +4,7 @@ import type { Cashier, CashierResponse } from "../model/cashier";
 import { TextField, useBuildContext, useScreenSize, useScreenState } from "../toolkit";
 import { helpDialog, helpIcon } from "../utils/help_center";
 import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
+import { HeldNotice } from "../utils/widgets/held_notice";
 import { InlineIcon, iconText } from "../utils/widgets/icons";
 import { Pictographs } from "../utils/widgets/pictographs";
 import {
@@ -131,6 +132,7 @@ export function ModifyCashierPage() {
             enabled={state.canSave}
             onPressed={() => void state.setModifyCashierFromApi()}
           />
+          <HeldNotice text={state.saving.heldNotice("Save")} />
           <DialogButton
             caption="Cancel"
             buttonName="Cancel"

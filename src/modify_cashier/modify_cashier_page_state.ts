@@ -19,6 +19,7 @@ import {
   notDoneText,
   type Outcome,
   type Refused,
+  type SendOptions,
   send,
 } from "../utils/network_apis/outcome";
 import { PostOnce } from "../utils/network_apis/post_once";
@@ -46,6 +47,7 @@ const SET_MODIFY_CASHIER: ApiRequest<void> = {
   name: "Set Modify Cashier",
   reply: "record",
   read: () => undefined,
+  posting: { kind: "stateSave" },
 };
 
 const placeholderOutlet = () =>
@@ -249,10 +251,11 @@ export class ModifyCheckPageDialogState extends ScreenState {
     if (!this.canSave) return;
     const checks = this.rows.filter((row) => row.isSelected).map((row) => row.check_number ?? "");
     const body = { cashier: this.targetCashier?.user_id ?? null, checks };
-    const outcome = await this.saving.post(
-      () => body,
-      (sent, options) => this.post(SET_MODIFY_CASHIER, sent, { caption: "Modify Cashiers..", ...options }),
-    );
+    const handOver = (sent: Record<string, unknown>, options: SendOptions) =>
+      this.post(SET_MODIFY_CASHIER, sent, { caption: "Modify Cashiers..", ...options });
+    // After a lost reply the held hand-over goes again as it was; a choice changed since follows it.
+    const first = await this.saving.post(() => body, handOver);
+    const outcome = this.saving.wantsFollowUp(first) ? await this.saving.post(() => body, handOver) : first;
     if (outcome === undefined) return;
     if (outcome.kind !== "done") {
       showOutcome(outcome);

@@ -14,6 +14,7 @@ import { redMedium } from "../utils/app_color";
 import { CheckInternet } from "../utils/check_internet";
 import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
 import { buildCardWithoutTitle } from "../utils/widgets/display_widgets";
+import { HeldNotice } from "../utils/widgets/held_notice";
 import { circleGlyph, glyph, Icon, type IconGlyph, Icons } from "../utils/widgets/icons";
 import { PageBar } from "../utils/widgets/page_bar";
 import { OfflineNotice, useOfflineSnackBar } from "../utils/widgets/session_screen";
@@ -57,6 +58,7 @@ export function RearrangeCheck({ argument }: { argument: unknown }) {
           barButton("Add", GLYPHS.add, () => state.onAdd())}
         {barButton("Save rearrange", GLYPHS.save, () => state.onSave(), state.rearranging.inFlight)}
         {barButton("Cancel rearranging", Icons.close, () => state.onCancel())}
+        <HeldNotice text={state.rearranging.heldNotice("Save")} />
       </PageBar>
       <ScrollView style={{ flex: 1 }}>
         <div

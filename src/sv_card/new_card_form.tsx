@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useRef } from "react";
 import { convertDateFromDateTime } from "../helpers/dates";
 import * as PermissionManager from "../store/permission_manager";
 import { buttonGradient } from "../utils/app_color";
+import { HeldNotice } from "../utils/widgets/held_notice";
 import { Icon, type IconGlyph, iconText } from "../utils/widgets/icons";
 import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
 import { MyOutlineButton } from "../utils/widgets/my_outline_button";
@@ -301,6 +302,7 @@ export function NewCardForm({ state }: { state: SVCardScreenState }) {
       >
         <span style={{ color: "#ffffff", fontWeight: 700 }}>{iconText(Pictographs.save, "Save")}</span>
       </MyElevatedButton>
+      <HeldNotice text={state.saving.heldNotice("Save")} />
     </div>
   );
   const holder = (

@@ -33,6 +33,7 @@ const SAVE_SV_CARD: ApiRequest<SaveSDCardResponse> = {
   name: "Save SV Card",
   reply: "record",
   read: ({ body }) => SaveSDCardResponse.fromJson(asJsonObject(body)),
+  posting: { kind: "create" },
 };
 
 /** What the card-entry dialog hands back of the card type chosen in it. */
@@ -308,6 +309,14 @@ export class SVCardScreenState extends SVCardFormState {
     }
     const card = saved.svcard;
     const shown = (value: unknown) => (value === undefined ? "null" : String(value));
+    if (outcome.repeat?.edited) {
+      // The repeat added the card as first sent; the form keeps what was typed since.
+      showNormalToast(
+        `The earlier version was saved: card ${shown(card?.card_no)} with value ${shown(card?.cardvalue)}. Your changes are kept here; apply them to that card.`,
+        { status: ToastStatus.warn },
+      );
+      return;
+    }
     showNormalToast(
       `Card Added Successfully, card number : ${shown(card?.card_no)}, cardValue : ${shown(card?.cardvalue)}, receipt: ${shown(card?.receipt)}, securityValue: ${shown(card?.security_value)}`,
       { status: ToastStatus.success },

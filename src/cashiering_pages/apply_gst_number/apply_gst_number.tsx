@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { DialogButton } from "../../dialogbox/dialog_frame";
 import { FilteringTextInputFormatter, TextField, useBuildContext, useScreenSize, useScreenState } from "../../toolkit";
 import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
+import { HeldNotice } from "../../utils/widgets/held_notice";
 import { ApplyGSTNumberState, type ApplyGstArguments } from "./apply_gst_number_state";
 
 const NAME_CHARACTERS = [FilteringTextInputFormatter.allow(/[a-zA-Z0-9\s/&,'#.()"_:;-]/)];
@@ -96,6 +97,7 @@ export function ApplyGSTNumber(page: ApplyGstArguments) {
         <div style={{ display: "flex", justifyContent: "center", gap: 12 }}>
           {button("Clear", () => state.clear())}
           {button("OK", () => void state.ok(), { guarded: true, enabled: !state.saving.inFlight })}
+          <HeldNotice text={state.saving.heldNotice("OK")} />
         </div>
       </div>
       {!state.loaded && (

@@ -42,6 +42,7 @@ const SAVE_CLIENT_GST: ApiRequest<void> = {
   name: "Save Client GST Details",
   reply: "envelope",
   read: () => undefined,
+  posting: { kind: "stateSave" },
 };
 
 export type ApplyGstWord = "appliedGSTorVAT" | "APIError" | "onDismiss";

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
 import { withSandbox } from "../../login/sandbox_test_hooks";
+import { SAVE_CHECK_PATH } from "../../managers/check_manager/save_check_body";
 import { cacheOutlet, configure, line, resetPricing } from "../../managers/pricing.fixtures";
 import { AddOnCategory } from "../../model/add_on";
 import type { Check } from "../../model/check";
@@ -507,5 +508,25 @@ describe("the room link of a saved check", () => {
     await vi.waitFor(() => expect(stored()?.room_no).toBe(""));
     await vi.waitFor(() => expect(state.linkedGuestProfile).toBeUndefined());
     expect([stored()?.guest_profile, stored()?.table_number, state.tableNo]).toEqual([undefined, "204", "204"]);
+  });
+
+  it("a link refused inside a 200 puts the room, table and guest back, and the next tap links again", async () => {
+    const world = await openOutlet(sandbox.url);
+    const state = await startScreen(world, [false, false, "REST0001"]);
+    const before = [state.tableNo, CachingManager.getCheck()?.room_no, CachingManager.getCheck()?.table_number];
+    sandbox.script(SAVE_CHECK_PATH, { refuse: { code: "1", message: "Room 204 is checked out" } });
+    const linked = state.performUnauthorizedFeature("LNKC");
+    await vi.waitFor(() => expect(world.pushes.at(-1)?.name).toBe("/roomInquiry"));
+    world.navigator.pop(Guest.fromJson({ room_number: "204", guest_id: "880", guest_name: "Ali", discount_masks: [] }));
+    await linked;
+    await vi.waitFor(() =>
+      expect(toasts()).toContainEqual(expect.objectContaining({ message: "Room 204 is checked out" })),
+    );
+    const check = CachingManager.getCheck();
+    expect([state.tableNo, check?.room_no, check?.table_number]).toEqual(before);
+    expect(state.linkedGuestProfile?.guest_profile_code).not.toBe(880);
+    expect([stored()?.room_no ?? "", stored()?.table_number]).toEqual(["", "1"]);
+    void state.performUnauthorizedFeature("LNKC");
+    await vi.waitFor(() => expect(world.pushes.at(-1)?.name).toBe("/roomInquiry"));
   });
 });

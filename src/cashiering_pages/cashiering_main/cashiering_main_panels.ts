@@ -9,6 +9,7 @@ import { printCustom } from "../../helpers/print_custom";
 import { roomDiscountOf, roomGuestProfileOf } from "../../managers/app_util/room_guest";
 import { getCartePackageConstituentDetails } from "../../managers/carte_manager/carte_consolidation";
 import { CarteConsolidationDetails } from "../../model/carte_working_records";
+import type { Check } from "../../model/check";
 import type { GuestProfileDetailModel } from "../../model/guest_profile";
 import { Guest } from "../../model/guest_search";
 import { numberText } from "../../model/json";
@@ -17,7 +18,7 @@ import * as CachingManager from "../../store/caching_manager";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { hideLoader, showLoader } from "../../utils/loader";
 import type { ApiRequest } from "../../utils/network_apis/outcome";
-import { PostOnce } from "../../utils/network_apis/post_once";
+import { PostOnce, type PostOutcome } from "../../utils/network_apis/post_once";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import type { CheckScreenPorts } from "./check_screen_ports";
 import type { CheckScreenStore } from "./check_screen_store";
@@ -45,6 +46,7 @@ const MODIFY_CHECK: ApiRequest<void> = {
   name: "Modify Check",
   reply: "envelope",
   read: () => undefined,
+  posting: { kind: "stateSave" },
 };
 
 /** What the check header view starts from. */
@@ -60,7 +62,7 @@ export interface CheckHeaderValues {
 export interface CheckPanelsPeers {
   onBackPressFromRightView(): void;
   openRoute(name: string, data: unknown): Promise<unknown>;
-  saveOrUpdateAPIFire(userSave: boolean, afterSave?: () => unknown): Promise<void>;
+  saveOrUpdateAPIFire(userSave: boolean, afterSave?: () => unknown, notSaved?: () => unknown): Promise<void>;
   updateView(): Promise<void>;
   getDisplayCheck(delayMillis: number, partiallySettled: boolean): Promise<void>;
   runKitchenTickets(selectedKitchensOnly: boolean, message: string, after: () => unknown): Promise<void>;
@@ -209,32 +211,54 @@ export class CheckPanels {
   /**
    * An unsaved line keeps its comment for the next save. A saved line's comment goes to the server
    * and its kitchen; when the server does not take it, the line gets its previous comment back.
-   * After a reply that was lost the next comment sends the held one again, as it was.
+   * After a reply that was lost the next comment sends the held one again, as it was, then the
+   * comment now given when it differs, and the kitchen gets one ticket run for what was commented.
    */
   private async takeKotComment(comment: string): Promise<void> {
     if (this.store.printSelectedKitchensOnly) return;
     const held = this.commenting.repeating ? this.heldComment : undefined;
     const edit = held ?? this.commentEdit(comment);
     if (!edit) return;
+    const sameComment = () =>
+      held === undefined ||
+      (held.body.comment === comment && held.line === this.store.lineItems[this.store.selectedLineIndex]);
+    const outcome = await this.sendComment(edit, sameComment);
+    if (outcome === undefined) return;
+    const commented = [edit.line];
+    if (this.commenting.wantsFollowUp(outcome)) {
+      const next = this.commentEdit(comment);
+      if (next === undefined || (await this.sendComment(next)) === undefined) return;
+      if (next.line !== edit.line) commented.push(next.line);
+    }
+    this.store.kotLineItems = commented;
+    await this.peers.runKitchenTickets(false, "", async () => {
+      this.store.kotLineItems = [];
+      await this.peers.getDisplayCheck(0, false);
+      await this.peers.updateView();
+    });
+  }
+
+  /** Sends one comment; a comment not done is told and taken back from its line. */
+  private async sendComment(
+    edit: KotCommentEdit,
+    same: () => boolean = () => true,
+  ): Promise<PostOutcome<void, Record<string, unknown>> | undefined> {
     this.heldComment = edit;
     this.store.kotLineItems = [edit.line];
     this.store.selectedAddOnIndex = -1;
     const outcome = await this.commenting.post(
       () => edit.body,
       (body, options) => this.ports.rest.sendPost(this.store.context, MODIFY_CHECK, body, "Modify Check..", options),
+      { same: () => same() },
     );
-    if (outcome === undefined) return;
+    if (outcome === undefined) return undefined;
     if (outcome.kind !== "done") {
       // The line shows what the server is known to hold; a repeat that is done reloads the check.
       edit.commented.kot_comment = edit.previous;
       showOutcome(outcome);
-      return;
+      return undefined;
     }
-    await this.peers.runKitchenTickets(false, "", async () => {
-      this.store.kotLineItems = [];
-      await this.peers.getDisplayCheck(0, false);
-      await this.peers.updateView();
-    });
+    return outcome;
   }
 
   /** The comment put on the selected line or add-on; nothing to send for a line not saved yet. */
@@ -281,13 +305,52 @@ export class CheckPanels {
     const guest = await this.peers.openRoute("/roomInquiry", [true, "", "", false]);
     if (!(guest instanceof Guest)) return;
     const room = guest.room_number ?? "";
+    const before = this.roomLinkNow();
     if (check) {
       check.room_no = room;
       check.table_number = room;
     }
     this.store.tableNo = room;
     this.store.linkedGuestProfile = roomGuestProfileOf(guest, roomDiscountOf(guest));
-    await this.peers.saveOrUpdateAPIFire(false, () => this.peers.updateView());
+    await this.saveRoomLink(before);
+  }
+
+  /** The room, table and guest of the check as the screen and the cache hold them now. */
+  private roomLinkNow(): RoomLink {
+    const check = CachingManager.getCheck();
+    return {
+      room: check?.room_no,
+      table: check?.table_number,
+      guestProfile: check?.guest_profile,
+      cachedRoom: CachingManager.getRoomNumber(),
+      tableNo: this.store.tableNo,
+      linkedGuest: this.store.linkedGuestProfile,
+    };
+  }
+
+  /**
+   * Saves a changed room link. A save the back office refused puts the room, table and guest back
+   * as they were; one that may have been applied stays on the screen for the repeat of the save.
+   */
+  private async saveRoomLink(before: RoomLink): Promise<void> {
+    await this.peers.saveOrUpdateAPIFire(
+      false,
+      () => this.peers.updateView(),
+      () => this.putRoomLinkBack(before),
+    );
+  }
+
+  private putRoomLinkBack(before: RoomLink): void {
+    const check = CachingManager.getCheck();
+    if (check) {
+      check.room_no = before.room;
+      check.table_number = before.table;
+      check.guest_profile = before.guestProfile;
+    }
+    CachingManager.setRoomNumber(before.cachedRoom);
+    this.store.tableNo = before.tableNo;
+    this.store.linkedGuestProfile = before.linkedGuest;
+    this.store.setState();
   }
 
   /** After "OK", the check loses its room and guest; its table stays. */
@@ -300,6 +363,7 @@ export class CheckPanels {
       "Cancel",
       async (action) => {
         if (action !== "onOk") return;
+        const before = this.roomLinkNow();
         const check = CachingManager.getCheck();
         if (check) {
           check.room_no = "";
@@ -307,8 +371,18 @@ export class CheckPanels {
         }
         CachingManager.setRoomNumber("");
         this.store.linkedGuestProfile = undefined;
-        await this.peers.saveOrUpdateAPIFire(false, () => this.peers.updateView());
+        await this.saveRoomLink(before);
       },
     );
   }
+}
+
+/** What a room link changes, kept to put back when the back office refuses it. */
+interface RoomLink {
+  room?: string;
+  table?: string;
+  guestProfile?: Check["guest_profile"];
+  cachedRoom?: string;
+  tableNo: CheckScreenStore["tableNo"];
+  linkedGuest?: CheckScreenStore["linkedGuestProfile"];
 }

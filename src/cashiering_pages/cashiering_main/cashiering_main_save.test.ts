@@ -299,16 +299,19 @@ describe("a save not done", () => {
     expect(told).toEqual(["Error: Save Check The reply to Save Check could not be read."]);
     state.lineItems.push(line({ item_code: "1104", item_name: "Garlic Bread", item_price: 4.5, kitchen_code: "KIT" }));
     await state.saveOrUpdateAPIFire(true);
-    const [first, again] = requestsTo(SAVE_CHECK_PATH);
+    const [first, again, punched] = requestsTo(SAVE_CHECK_PATH);
     expect([again.body, again.headers.timestamp]).toEqual([first.body, first.headers.timestamp]);
     expect(JSON.parse(again.body).check_details.check_number).toBe("");
-    // One new check: the back office knows the repeat as the save it made.
+    // One new check: the back office knows the repeat as the save it made; the line punched
+    // meanwhile goes to that check in a save of its own.
     expect(sandbox.state.checks.open_checks).toHaveLength(openChecks + 1);
-    // The line punched meanwhile stays on the check, still to be saved.
-    expect(state.lineItems.map((saved) => [saved.item_code, saved.item_status])).toEqual([
-      ["1101", "PO"],
-      ["1104", ""],
-    ]);
+    expect(JSON.parse(punched.body).check_details.check_number).toBe("REST0005");
+    await vi.waitFor(() =>
+      expect(state.lineItems.map((saved) => [saved.item_code, saved.item_status])).toEqual([
+        ["1101", "PO"],
+        ["1104", "PO"],
+      ]),
+    );
   });
 
   it("a refusal inside a 200 is told, the totals stay and no kitchen ticket is printed", async () => {

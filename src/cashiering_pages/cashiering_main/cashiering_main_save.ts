@@ -19,8 +19,8 @@ import * as CachingManager from "../../store/caching_manager";
 import { isBanquetOrNot } from "../../store/check_screen_lookups";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { keepCheckAmounts, readCheckReply } from "../../utils/display_check";
-import type { ApiRequest, Refused } from "../../utils/network_apis/outcome";
-import { PostOnce } from "../../utils/network_apis/post_once";
+import type { ApiRequest, NotDone, Refused } from "../../utils/network_apis/outcome";
+import { PostOnce, type PostOptions, type PostOutcome } from "../../utils/network_apis/post_once";
 import { refusalText, showOutcome } from "../../utils/network_apis/show_outcome";
 import { ToastStatus } from "../../utils/toast_utils";
 import type { CheckScreenPorts } from "./check_screen_ports";
@@ -58,6 +58,7 @@ const SAVE_CLIENT_GST: ApiRequest<void> = {
   name: "Save GST Details",
   reply: "envelope",
   read: () => undefined,
+  posting: { kind: "stateSave" },
 };
 
 const SAVE_CHECK: ApiRequest<DisplayCheckResponse> = {
@@ -65,6 +66,7 @@ const SAVE_CHECK: ApiRequest<DisplayCheckResponse> = {
   name: "Save Check",
   reply: "record",
   read: readCheckReply,
+  posting: { kind: "stateSave" },
 };
 
 /** What the save asks of the rest of the screen. */
@@ -108,34 +110,79 @@ export class CheckSave {
    * once with "DONE SAVE" after the server accepted the save, and never after a refusal or failure.
    * Completes once the reply has been handed over, or at once when the save is refused here. After
    * a save whose reply was lost or unreadable the very same request goes again, so the back office
-   * sees the save it may have made already rather than a second check.
+   * sees the save it may have made already rather than a second check. `notSaved` is called when
+   * the save ends not done with nothing held for a repeat (refused, not sent, nothing to save), so
+   * the back office holds what it held before.
    */
   async saveOrUpdateAPIFire(
     userSave: boolean,
     afterSave: (done: typeof SAVE_DONE) => unknown = () => undefined,
+    notSaved: () => unknown = () => undefined,
   ): Promise<void> {
-    if (this.save.inFlight) return;
+    const end = await this.saveEnd(userSave, afterSave);
+    if (end === "notDone") await notSaved();
+  }
+
+  private async saveEnd(
+    userSave: boolean,
+    afterSave: (done: typeof SAVE_DONE) => unknown,
+  ): Promise<SaveEnd | undefined> {
+    if (this.save.inFlight) return undefined;
     if (this.store.isBanquetCheck) {
       this.ports.toasts.show("Please remove item because banquet will not support save check feature");
-      return;
+      return "notDone";
     }
     const held = this.save.repeating ? this.heldSave : undefined;
     const prepared = held ?? this.prepareSave(userSave);
-    if (prepared === undefined) return;
+    if (prepared === undefined) return "notDone";
+    const save = { ...prepared, userSave, afterSave };
+    const outcome = await this.post(prepared, {
+      same: () => !this.store.lineItems.some((line) => this.unsentSince(line, prepared)),
+    });
+    if (outcome === undefined) return undefined;
+    if (outcome.kind !== "done") return this.tellNotSaved(outcome);
+    if (!this.save.wantsFollowUp(outcome)) {
+      await this.afterSavedCheck(outcome.value, save);
+      return "done";
+    }
+    // The repeat saved what was held; the lines punched since go in a save of their own, and the
+    // kitchen gets one run for the lines of both.
+    const punchedSince = this.store.lineItems.filter((line) => this.unsentSince(line, prepared));
+    this.takeSavedCheck(outcome.value, punchedSince);
+    this.store.lineItems = outcome.value.order_line_items ?? [];
+    const next = this.prepareSave(userSave);
+    const followUp = next && (await this.post(next));
+    if (next && followUp?.kind === "done") {
+      this.store.kotLineItems = [...prepared.lines, ...next.lines];
+      await this.afterSavedCheck(followUp.value, save);
+      return "done";
+    }
+    const end = followUp && followUp.kind !== "done" ? this.tellNotSaved(followUp) : "notDone";
+    // The held lines are saved and get their tickets; the screen stays on the check still to be saved.
+    this.store.kotLineItems = prepared.lines;
+    await this.afterSavedCheck(outcome.value, { ...save, userSave: false }, false);
+    return end;
+  }
+
+  /** Sends a prepared save (or, repeating, the held one) with its lines as the kitchen's. */
+  private async post(
+    prepared: HeldSave,
+    options: PostOptions<Record<string, unknown>> = {},
+  ): Promise<PostOutcome<DisplayCheckResponse, Record<string, unknown>> | undefined> {
     this.heldSave = prepared;
     this.store.kotLineItems = prepared.lines;
-    const outcome = await this.save.post(
+    return this.save.post(
       () => prepared.body,
-      (body, options) => this.ports.rest.sendPost(this.store.context, SAVE_CHECK, body, "Save Check..", options),
+      (body, sendOptions) =>
+        this.ports.rest.sendPost(this.store.context, SAVE_CHECK, body, "Save Check..", sendOptions),
+      options,
     );
-    if (outcome === undefined) return;
-    if (outcome.kind === "done") {
-      const punchedSince = held ? this.store.lineItems.filter((line) => this.unsentSince(line, held)) : [];
-      await this.afterSavedCheck(outcome.value, { ...prepared, userSave, afterSave }, punchedSince);
-      return;
-    }
+  }
+
+  private tellNotSaved(outcome: NotDone): SaveEnd {
     if (outcome.kind === "refused" && outcome.status === 400) this.showSaveRefusal(outcome);
     else showOutcome(outcome, { refused: this.refusalToast });
+    return this.save.repeating ? "held" : "notDone";
   }
 
   /** A line punched after the held save was made, which its repeat does not carry. */
@@ -175,15 +222,8 @@ export class CheckSave {
     this.store.discountSlab ??= CachingManager.getCheck()?.order?.discount_slab;
   }
 
-  /**
-   * Takes the saved check into the cache and the screen. Lines punched while a lost save waited for
-   * its repeat stay on the check, still to be saved.
-   */
-  private async afterSavedCheck(
-    response: DisplayCheckResponse,
-    save: SaveInFlight,
-    punchedSince: readonly OrderLineItem[],
-  ): Promise<void> {
+  /** Takes the saved check into the cache and the screen; lines punched since stay on it, still to be saved. */
+  private takeSavedCheck(response: DisplayCheckResponse, punchedSince: readonly OrderLineItem[]): void {
     if (punchedSince.length > 0) response.order_line_items = [...(response.order_line_items ?? []), ...punchedSince];
     this.store.checkReply = response;
     CheckManager.performGetCheckDetails(response);
@@ -194,6 +234,12 @@ export class CheckSave {
     this.store.opensNewCheck = false;
     this.store.openedFromRecall = false;
     this.store.routeArguments = [false, false, this.store.activeCheckNumber];
+  }
+
+  /** Takes the saved check in (unless it is in already), then its GST step, tickets and where the screen goes. */
+  private async afterSavedCheck(response: DisplayCheckResponse, save: SaveInFlight, takeIn = true): Promise<void> {
+    if (takeIn) this.takeSavedCheck(response, []);
+    const details = response.check_details;
     const serverPrintsTickets = config("KOTRMT") !== "N";
     this.store.saveCompleted = true;
     await this.callApplyGstForClub(response.guest_profile, save.builtProfile, save.checkExisted);
@@ -348,6 +394,12 @@ export class CheckSave {
     else showOutcome(outcome);
   }
 }
+
+/**
+ * How a save ended: done; not done with nothing held, so the back office holds what it held
+ * before; or held for its repeat, as it may have been applied.
+ */
+type SaveEnd = "done" | "notDone" | "held";
 
 /** A save's request and what it was made of: the lines it sends and the guest it was built with. */
 interface HeldSave {

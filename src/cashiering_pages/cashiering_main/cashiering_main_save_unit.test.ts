@@ -101,18 +101,21 @@ describe("the save unit on its own", () => {
     ).toEqual(["1101"]);
   });
 
-  it("a save whose connection dropped goes again as it was, and keeps the line punched meanwhile", async () => {
+  it("a save whose connection dropped goes again as it was, then the line punched meanwhile goes by itself", async () => {
     const world = await checkSave();
     sandbox.script(SAVE_CHECK_PATH, { drop: true });
     await world.unit.saveOrUpdateAPIFire(false);
     expect(world.store.activeCheckNumber).toBe("");
     world.store.lineItems.push(bread());
     await world.unit.saveOrUpdateAPIFire(false);
-    const [dropped, again] = saves();
+    const [dropped, again, punched] = saves();
     expect([again.body, again.headers.timestamp]).toEqual([dropped.body, dropped.headers.timestamp]);
+    expect(punched.headers.timestamp).not.toBe(dropped.headers.timestamp);
+    const sentLines = JSON.parse(punched.body).check_details.order_line_items;
+    expect(sentLines.map((sent: { item_code: string }) => sent.item_code)).toEqual(["1102"]);
     expect(world.store.checkReply?.order_line_items?.map((saved) => [saved.item_code, saved.item_status])).toEqual([
       ["1101", "PO"],
-      ["1102", ""],
+      ["1102", "PO"],
     ]);
   });
 

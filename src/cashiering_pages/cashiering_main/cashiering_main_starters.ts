@@ -32,6 +32,7 @@ const SPLIT_CHECK: ApiRequest<boolean> = {
     if (typeof body !== "boolean") throw new Error("the reply is not true or false");
     return body;
   },
+  posting: { kind: "stateSave" },
 };
 
 /** What the short check functions ask of the rest of the screen. */

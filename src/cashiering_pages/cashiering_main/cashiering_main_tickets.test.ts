@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type PrinterListener, startPrinterListener } from "../../../e2e/printer_listener";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
 import { withSandbox } from "../../login/sandbox_test_hooks";
+import { SAVE_CHECK_PATH } from "../../managers/check_manager/save_check_body";
 import { buildTicketCopy, fontLetter } from "../../managers/kot_manager/ticket_bytes";
 import { cacheOutlet, line, resetPricing } from "../../managers/pricing.fixtures";
 import { Check } from "../../model/check";
@@ -130,6 +131,35 @@ describe("the kitchen tickets of a save", () => {
     await vi.waitFor(() => expect(state.kotLineItems).toEqual([]));
     expect(reports()).toEqual([]);
   });
+});
+
+describe("a save whose reply did not come back", () => {
+  it.each([
+    { name: "lost after it was applied", fault: { dropAfterApply: true } },
+    { name: "unreadable", fault: { cutBody: true } },
+  ])(
+    "when $name, the next Save saves the held lines and a line punched since, each ticketed once",
+    async ({ fault }) => {
+      const state = await checkWithKitchens();
+      punch(state);
+      sandbox.script(SAVE_CHECK_PATH, fault);
+      await state.saveOrUpdateAPIFire(true);
+      expect(received(kitchenA)).toEqual([]);
+      state.lineItems.push(line({ item_code: "1101", item_name: "Tomato Soup", item_price: 6.5, kitchen_code: "KIT" }));
+      await state.saveOrUpdateAPIFire(true);
+      await kitchenA.waitForJobs(1);
+      await kitchenB.waitForJobs(1);
+      const saved = sandbox.state.checks.open_checks.find((check) => check.check_number === "REST0001");
+      const names = saved?.order_line_items.map((stored) => stored.item_name);
+      expect(names?.slice(-3)).toEqual(["Garlic Bread", "Lemonade", "Tomato Soup"]);
+      expect(received(kitchenA)).toEqual([
+        ticketBytes(["KOT 501 Main Kitchen", "1 Garlic Bread", "1 Tomato Soup", "-- Main Kitchen --"]),
+      ]);
+      expect(received(kitchenB)).toEqual([ticketBytes(["KOT 502 Bar", "2 Lemonade", "-- Bar --"])]);
+      await vi.waitFor(() => expect(state.lineItems.map((kept) => kept.item_status)).toEqual(["PO", "PO", "PO", "PO"]));
+      expect(state.saving.heldNotice("Save")).toBeUndefined();
+    },
+  );
 });
 
 describe("the tickets of a reloaded check", () => {

@@ -1,5 +1,6 @@
 import { AssetsString } from "../../utils/assets";
 import { helpIcon } from "../../utils/help_center";
+import { HeldNotice } from "../../utils/widgets/held_notice";
 import { type IconGlyph, IconPicture } from "../../utils/widgets/icons";
 import type { CashieringMainState } from "./cashiering_main_state";
 import { iconButton, OverlayCover, PopupMenu } from "./check_header_strip";
@@ -63,6 +64,7 @@ function Controls({ state }: { state: CashieringMainState }) {
               disabled={state.saving.inFlight}
             />
           )}
+          {state.showsSaveControl && <HeldNotice text={state.saving.heldNotice("Save")} />}
           {state.showsLogoutControl && (
             <ControlButton label="Logout" glyph={CheckScreenIcons.logout} onPress={() => state.onLogout()} />
           )}
@@ -137,6 +139,7 @@ export function topBarValues(state: CashieringMainState, wide: boolean): unknown
     state.showFunctionButtons,
     state.showsSaveControl,
     state.saving.inFlight,
+    state.saving.heldNotice("Save"),
     state.showsLogoutControl,
     state.showsRoomInquiryControl,
     state.showsAllChecksControl,

@@ -10,7 +10,7 @@ import { getNumberFormatInstance } from "../../store/configured_amounts";
 import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
 import { type BuildContext, ChangeNotifier } from "../../toolkit";
 import { DialogUtils } from "../../utils/dialog_utils";
-import type { ApiRequest } from "../../utils/network_apis/outcome";
+import type { ApiRequest, SendOptions } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { sendPost } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
@@ -22,6 +22,7 @@ const UPDATE_COVER_COURSE: ApiRequest<void> = {
   name: "Update Cover/Course",
   reply: "envelope",
   read: () => undefined,
+  posting: { kind: "stateSave" },
 };
 /** The course pad of a line offers "?" and the courses 1 to 6. */
 const LINE_COURSES = 6;
@@ -148,12 +149,11 @@ export class CoverModificationState extends ChangeNotifier {
    */
   async modifyCheck(): Promise<void> {
     const body = { check_number: this.screen.activeCheckNumber, modify_list: this.modifyList() };
-    // Covers and courses are set, not added: a list changed since a lost reply goes as a request of its own.
-    if (this.sending.repeating && JSON.stringify(this.sending.heldBody) !== JSON.stringify(body)) this.sending.forget();
-    const outcome = await this.sending.post(
-      () => body,
-      (sent, options) => sendPost(this.screen.context, UPDATE_COVER_COURSE, sent, "Update Cover/Course..", options),
-    );
+    const send = (sent: Record<string, unknown>, options: SendOptions) =>
+      sendPost(this.screen.context, UPDATE_COVER_COURSE, sent, "Update Cover/Course..", options);
+    // After a lost reply the held list goes again as it was; a list changed since follows it.
+    const first = await this.sending.post(() => body, send);
+    const outcome = this.sending.wantsFollowUp(first) ? await this.sending.post(() => body, send) : first;
     if (outcome === undefined) return;
     if (outcome.kind !== "done") {
       showOutcome(outcome);

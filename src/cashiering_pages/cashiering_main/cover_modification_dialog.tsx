@@ -5,6 +5,7 @@ import { DialogUtils } from "../../utils/dialog_utils";
 import { helpIcon } from "../../utils/help_center";
 import { closeOwnRoute } from "../../utils/navigation_utils";
 import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
+import { HeldNotice } from "../../utils/widgets/held_notice";
 import { type CoverModificationHost, CoverModificationState } from "./cover_modification";
 
 const PAGE = "Cashiering";
@@ -96,6 +97,7 @@ function CoverModificationDialog({ state, onHelp }: { state: CoverModificationSt
             enabled={!state.sending.inFlight}
             onPressed={() => void state.modifyCheck()}
           />
+          <HeldNotice text={state.sending.heldNotice("Modify check")} />
         </ButtonRow>
       </div>
     </div>

@@ -71,6 +71,7 @@ const IMPORT_CHECK: ApiRequest<string | undefined> = {
   name: "Import Check",
   reply: "envelope",
   read: ({ envelope }) => envelope?.message,
+  posting: { kind: "stateSave" },
 };
 
 /** Searches another check of the outlet and imports the ticked ones into the check being edited. */

@@ -12,6 +12,7 @@ import {
 import { helpDialog, helpIcon } from "../../utils/help_center";
 import { closeOwnRoute } from "../../utils/navigation_utils";
 import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
+import { HeldNotice } from "../../utils/widgets/held_notice";
 import { InlineIcon, iconText } from "../../utils/widgets/icons";
 import { Pictographs } from "../../utils/widgets/pictographs";
 import { ImportCheckDialogState, type ImportCheckPageArguments } from "./import_check_dialog_state";
@@ -197,6 +198,7 @@ export function ImportCheckPage(page: ImportCheckPageArguments & { close: (resul
           enabled={state.canSave}
           onPressed={() => void state.postOutletListFromApi()}
         />
+        <HeldNotice text={state.importing.heldNotice("Save")} />
       </footer>
     </section>
   );

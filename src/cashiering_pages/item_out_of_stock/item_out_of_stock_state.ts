@@ -52,6 +52,7 @@ const SET_ITEMS_OUT_OF_STOCK: ApiRequest<string | undefined> = {
   name: "Update Items Out Of Stock",
   reply: "envelope",
   read: ({ envelope }) => envelope?.message,
+  posting: { kind: "stateSave" },
 };
 
 /** Out of stock unless its flag is exactly "N". */

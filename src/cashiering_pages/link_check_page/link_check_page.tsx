@@ -13,6 +13,7 @@ import {
 import { AssetsString } from "../../utils/assets";
 import { closeOwnRoute } from "../../utils/navigation_utils";
 import { svgAssetsImage } from "../../utils/widgets/display_widgets";
+import { HeldNotice } from "../../utils/widgets/held_notice";
 import {
   LINK_CHECK_BUTTON_PAGE,
   type LinkCheckPageArguments,
@@ -122,6 +123,7 @@ export function LinkCheckPage(page: LinkCheckPageArguments & { close: (result?: 
           enabled={state.canSave}
           onPressed={() => void state.save()}
         />
+        <HeldNotice text={state.linking.heldNotice("Save")} />
       </footer>
     </section>
   );

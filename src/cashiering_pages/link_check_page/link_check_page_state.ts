@@ -37,12 +37,14 @@ const GET_ALL_OPEN_CHECKS: ApiRequest<CheckSummary[]> = {
 };
 
 /** The back office's words on a made link; an envelope without a code is a link made, as ever. */
+/** A link adds to the check's links, so a link chosen after a lost reply is not sent by itself. */
 const LINK_CHECK: ApiRequest<string | undefined> = {
   path: LINK_CHECK_PATH,
   name: "Link Check",
   reply: "envelope",
   doneCodes: ["0", ""],
   read: ({ envelope }) => envelope?.message,
+  posting: { kind: "create" },
 };
 
 /** A refused link is a warning titled by its code (or status), the dialog staying open. */
@@ -257,6 +259,14 @@ export class LinkCheckPageState extends ScreenState {
     if (outcome === undefined) return;
     if (outcome.kind !== "done") {
       showOutcome(outcome, LINK_REFUSAL);
+      return;
+    }
+    if (outcome.repeat?.edited) {
+      // A link adds to the check's links: the held one was made; the check chosen since is left to a new Save.
+      const linked = String(outcome.repeat.sent.link_check_number ?? "");
+      showNormalToast(`The earlier choice was linked: check ${linked}. Save again to link the check chosen since.`, {
+        status: ToastStatus.warn,
+      });
       return;
     }
     showNormalToast(outcome.value, { status: ToastStatus.success });

@@ -15,7 +15,7 @@ import { setTimer } from "../../toolkit/clock";
 import { handleKeyEvent } from "../../utils/app_util/input_helpers";
 import { NetworkApis } from "../../utils/network_apis/network_apis";
 import { type ApiRequest, type Outcome, type SendOptions, send } from "../../utils/network_apis/outcome";
-import type { PostOnce } from "../../utils/network_apis/post_once";
+import type { PostOnce, PostOptions, PostOutcome } from "../../utils/network_apis/post_once";
 import type { NetworkReply } from "../../utils/network_apis/types";
 
 export type LoaderWord = "showLoader" | "hideLoader";
@@ -42,6 +42,7 @@ export function setPanelSlots(
 /**
  * A request whose reply is not read beyond its refusal: an empty body or any JSON is the request
  * taken, an envelope with a code other than "0" a refusal, and a body cut off could not be read.
+ * Each saves the state of the check's lines.
  */
 export const takenUnlessRefused = (path: string, name: string): ApiRequest<void> => ({
   path,
@@ -51,6 +52,7 @@ export const takenUnlessRefused = (path: string, name: string): ApiRequest<void>
   read: ({ text }) => {
     if (text.trim() !== "") JSON.parse(text);
   },
+  posting: { kind: "stateSave" },
 });
 
 /** How a view sends its request: the body, the screen's loader on the view's words, and the REST operation. */
@@ -82,18 +84,21 @@ export function sendFromPanel<T>(
 }
 
 /**
- * Posts the body `build` makes through `once`. A held request (its reply lost) goes out again only
- * while the body is still the same: one the user has since changed is a request of its own.
+ * Posts the body `build` makes through `once`. A held request (its reply lost) goes out again as it
+ * was; when the path saves state and the user has changed the body since, the body as it now reads
+ * follows as a request of its own once the repeat is done, so one press saves what the view shows.
  */
-export function postCurrent<B, T>(
+export async function postCurrent<B, T>(
   once: PostOnce<B>,
   build: () => B,
   post: (body: B, options: SendOptions) => Promise<Outcome<T>>,
-): Promise<Outcome<T> | undefined> {
-  if (once.inFlight) return Promise.resolve(undefined);
+  options: PostOptions<B> = {},
+): Promise<PostOutcome<T, B> | undefined> {
+  if (once.inFlight) return undefined;
   const body = build();
-  if (once.heldBody !== undefined && jsonText(once.heldBody) !== jsonText(body)) once.forget();
-  return once.post(() => body, post);
+  const same = options.same ?? ((held: B, current: B) => jsonText(held) === jsonText(current));
+  const outcome = await once.post(() => body, post, { ...options, same });
+  return once.wantsFollowUp(outcome) ? once.post(() => body, post, options) : outcome;
 }
 
 /** The search field of a list view, laid over its title bar. */

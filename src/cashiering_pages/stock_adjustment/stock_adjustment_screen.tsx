@@ -6,6 +6,7 @@ import { handleKeyEvent } from "../../utils/app_util/input_helpers";
 import { QuenzaScrollbar } from "../../utils/quenza_scrollbar";
 import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
 import { ChoiceSelect } from "../../utils/widgets/choice_select";
+import { HeldNotice } from "../../utils/widgets/held_notice";
 import { InlineIcon, iconText } from "../../utils/widgets/icons";
 import { PageBar } from "../../utils/widgets/page_bar";
 import { Pictographs } from "../../utils/widgets/pictographs";
@@ -129,6 +130,7 @@ export function StockAdjustmentScreen() {
     </div>,
     <div key="save" style={{ display: "flex", alignItems: "flex-end" }}>
       {button("Save", "save", () => void state.saveReceiptItemsDetailsRequest(), true, state.canSave)}
+      <HeldNotice text={state.saving.heldNotice("Save")} />
     </div>,
     <div key="clear" style={{ display: "flex", alignItems: "flex-end" }}>
       {button("Clear", "Clear", () => state.onClear(), false)}

@@ -146,21 +146,41 @@ describe("the stock count", () => {
     expect(toasts().at(-1)).toMatchObject({ title: "Error: (1)", message: "Store closed" });
   });
 
-  it("repeats a save whose reply was lost as it was sent, and takes its counts as the stock once done", async () => {
-    const state = await openScreen();
-    state.chosenStore = state.stores[1];
-    await state.findStockAdjustmentItems();
-    state.setEntry(0, "12");
-    sandbox.script(SAVE_STOCK_ITEMS_PATH, { dropAfterApply: true });
-    await state.saveReceiptItemsDetailsRequest();
-    state.setEntry(0, "13");
-    await state.saveReceiptItemsDetailsRequest();
-    const sent = sandbox.state.requests.filter((request) => request.path === SAVE_STOCK_ITEMS_PATH);
-    expect(sent.map((request) => request.body)).toEqual([sent[0].body, sent[0].body]);
-    expect(sent[1].headers.timestamp).toBe(sent[0].headers.timestamp);
-    expect(state.rows.map(systemStockText).slice(0, 1)).toEqual(["12.0"]);
-    expect(state.entries[0]).toBe("");
-  });
+  it.each([
+    { name: "lost after it was applied", fault: { dropAfterApply: true }, keepsAnswers: true },
+    { name: "unreadable", fault: { cutBody: true }, keepsAnswers: true },
+    {
+      name: "lost, at a back office that keeps no first answers",
+      fault: { dropAfterApply: true },
+      keepsAnswers: false,
+    },
+  ])(
+    "a count corrected after a save $name is saved on top of the first: the store ends at the count on screen",
+    async ({ fault, keepsAnswers }) => {
+      const state = await openScreen();
+      state.chosenStore = state.stores[1];
+      await state.findStockAdjustmentItems();
+      state.setEntry(0, "12");
+      sandbox.script(SAVE_STOCK_ITEMS_PATH, fault);
+      await state.saveReceiptItemsDetailsRequest();
+      expect(state.saving.heldNotice("Save")).toMatch(/^The reply to Save Stock Adjustment .*Save again/);
+      state.setEntry(0, "13");
+      if (!keepsAnswers) sandbox.noReplay(SAVE_STOCK_ITEMS_PATH);
+      toasts().length = 0;
+      await state.saveReceiptItemsDetailsRequest();
+      const quantities = bodiesOf(SAVE_STOCK_ITEMS_PATH).map((body) => body.receipt_items[0].item_quantity);
+      // The stock was asked first: the held 12 stands, so only the correction goes, as its difference.
+      expect(quantities).toEqual(["2.0", "1.0"]);
+      const stored = sandbox.state.stock.stock_rows.find((row) => row.store_id === "ST1" && row.item_id === "I100");
+      expect(stored?.system_stock).toBe("13");
+      expect(toasts().at(-1)?.message).toBe("The count first sent was saved (Rice 12), then Rice 13.");
+      expect([state.rows.map(systemStockText)[0], state.entries[0], state.saving.heldNotice("Save")]).toEqual([
+        "13.0",
+        "",
+        undefined,
+      ]);
+    },
+  );
 
   it("sends nothing for a count that does not read, and says for which item", async () => {
     const state = await openScreen();

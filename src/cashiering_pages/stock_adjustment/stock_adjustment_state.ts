@@ -12,7 +12,7 @@ import {
 import { getDecimalFromServer } from "../../store/config_lookups";
 import { type BuildContext, lookupService, ScreenState, ScrollController } from "../../toolkit";
 import { AppLogger } from "../../utils/app_logger";
-import type { ApiRequest } from "../../utils/network_apis/outcome";
+import type { ApiRequest, NotDone, SendOptions, StateReader } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { sendGet, sendPost } from "../../utils/network_apis/post_with_loader";
 import { type OutcomeForm, refusalTitle, showOutcome } from "../../utils/network_apis/show_outcome";
@@ -40,12 +40,30 @@ const FIND_STOCK_ITEMS: ApiRequest<StockItemList[]> = {
   },
 };
 
+/**
+ * Whether a held count was applied: the rows it counted, searched again, stand at their counted
+ * stock. The save sends differences, which a back office keeping no first answers would add twice,
+ * so the state is asked before the save is repeated.
+ */
+const countedStock: StateReader<string | undefined> = async (held, context) => {
+  const save = held as StockSave;
+  if (context === undefined) return "unknown";
+  const outcome = await sendPost(context, FIND_STOCK_ITEMS, save.search, "Loading Stock Adjustment Items..");
+  if (outcome.kind !== "done") return "unknown";
+  const applied = save.counted.every(([row, physical]) => {
+    const now = outcome.value.find((found) => found.item_id === row.item_id);
+    return now !== undefined && decimalOf(now.system_stock) === decimalOf(physical);
+  });
+  return applied ? { applied: true, value: undefined } : { applied: false };
+};
+
 /** The save's envelope: its message is what the success toast says. */
 const SAVE_STOCK_ITEMS: ApiRequest<string | undefined> = {
   path: SAVE_STOCK_ITEMS_PATH,
   name: "Save Stock Adjustment",
   reply: "envelope",
   read: ({ envelope }) => envelope?.message,
+  posting: { kind: "stateSave", state: countedStock, readFirst: true },
 };
 
 /** A refusal inside a 200 is titled "Error"; one by status "Error: (" + status + ")" with its stack trace. */
@@ -58,11 +76,16 @@ const SAVE_REFUSAL: OutcomeForm = {
     }),
 };
 
-/** A save as it goes out, with the counted figure of each row it sends. */
+/** A save as it goes out, with the counted figure of each row it sends and the search that found the rows. */
 interface StockSave {
   body: Record<string, unknown>;
   counted: [StockItemList, string][];
+  search: Record<string, unknown>;
 }
+
+/** The counts a save sends, in words: "Prawns 12". */
+const countsText = (save: StockSave) =>
+  save.counted.map(([row, physical]) => `${row.description ?? row.item_id ?? ""} ${decimalOf(physical)}`).join(", ");
 
 /** A decimal text as a number; none when it is not wholly one. */
 function decimalOf(text: string | undefined): number | undefined {
@@ -191,27 +214,67 @@ export class StockAdjustmentState extends ScreenState {
       total: "0",
       store_id: this.chosenStore.store_id ?? "",
     };
-    return { body, counted };
+    return { body, counted, search: this.searchBody().toJson() };
   }
 
+  /**
+   * Saves the counted rows. After a reply that was lost or unreadable the next Save asks the stock
+   * whether the held count was applied (and sends it again, as it was, when it was not); a count
+   * corrected meanwhile then goes by itself against the stock the held count left, and the words
+   * say that both were saved.
+   */
   async saveReceiptItemsDetailsRequest(): Promise<void> {
     if (!this.canSave) return;
-    // A save whose reply was lost goes out again as it was sent.
-    const save = this.saving.heldBody ?? this.saveRequest();
+    const held = this.saving.heldBody;
+    const save = held ?? this.saveRequest();
     if (save === undefined) return;
-    const outcome = await this.saving.post(
-      () => save,
-      (sent, options) => sendPost(this.context, SAVE_STOCK_ITEMS, sent.body, "Stock Adjustment Items..", options),
-    );
-    if (outcome === undefined) return;
-    if (outcome.kind !== "done") {
-      showOutcome(outcome, SAVE_REFUSAL);
+    const outcome = await this.saving.post(() => save, this.send, {
+      context: this.context,
+      same: (first) => this.countsMatch(first),
+    });
+    if (outcome?.kind !== "done") return this.tellNotSaved(outcome);
+    if (!this.saving.wantsFollowUp(outcome)) {
+      this.takeSaved(save, outcome.value ?? `Saved: ${countsText(save)}.`);
       return;
     }
-    showNormalToast(outcome.value, { title: "Success", status: ToastStatus.success });
+    this.takeSaved(save, undefined);
+    const next = this.saveRequest();
+    if (next === undefined) return;
+    const followUp = await this.saving.post(() => next, this.send);
+    if (followUp?.kind !== "done") return this.tellNotSaved(followUp);
+    this.takeSaved(next, `The count first sent was saved (${countsText(save)}), then ${countsText(next)}.`);
+  }
+
+  private readonly send = (sent: StockSave, options: SendOptions) =>
+    sendPost(this.context, SAVE_STOCK_ITEMS, sent.body, "Stock Adjustment Items..", options);
+
+  /** Whether the screen's entries are still the counts a save holds. */
+  private countsMatch(save: StockSave): boolean {
+    const typed = this.rows.flatMap((row, position) => {
+      const entry = this.entries[position] ?? "";
+      return entry === "" ? [] : [[row, decimalOf(entry)] as const];
+    });
+    return (
+      typed.length === save.counted.length &&
+      typed.every(
+        ([row, count], index) => save.counted[index][0] === row && decimalOf(save.counted[index][1]) === count,
+      )
+    );
+  }
+
+  private tellNotSaved(outcome: NotDone | undefined): void {
+    if (outcome !== undefined) showOutcome(outcome, SAVE_REFUSAL);
+  }
+
+  /**
+   * The counted stock is the system stock now, once the server has taken it; with `told`, the
+   * success is said and the entries cleared, else they stay for the count still to send.
+   */
+  private takeSaved(save: StockSave, told: string | undefined): void {
+    if (told !== undefined) showNormalToast(told, { title: "Success", status: ToastStatus.success });
     this.setState(() => {
-      // The counted stock is the system stock now, once the server has taken it.
       for (const [row, physical] of save.counted) row.system_stock = physical;
+      if (told === undefined) return;
       this.entries = this.entries.map(() => "");
       this.saveActive = false;
     });

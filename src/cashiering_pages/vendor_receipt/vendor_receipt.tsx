@@ -6,6 +6,7 @@ import type { ReceiptItemModel, VendorList } from "../../model/vendor_receipt";
 import { useBuildContext, useScreenSize, useScreenState, useService } from "../../toolkit";
 import { CheckInternet } from "../../utils/check_internet";
 import { ChoiceSelect } from "../../utils/widgets/choice_select";
+import { HeldNotice } from "../../utils/widgets/held_notice";
 import { InlineIcon } from "../../utils/widgets/icons";
 import { barButton, PageBar } from "../../utils/widgets/page_bar";
 import { Pictographs } from "../../utils/widgets/pictographs";
@@ -276,6 +277,7 @@ export function VendorReceipt() {
               {button("Remove from Receipt", "removeFromReceipt", () => state.removeFromReceipt(), state.canRemove)}
               {button("Clear", "Clear", () => state.clearData(), true, false)}
             </div>
+            <HeldNotice text={state.saving.heldNotice("Save")} />
           </section>
         </main>
       ) : (

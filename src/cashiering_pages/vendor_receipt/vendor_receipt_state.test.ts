@@ -104,21 +104,57 @@ describe("the receipt", () => {
     ]);
     expect(state.fields.receipt).toBe("RCV-1002");
     expect(toasts().at(-1)).toMatchObject({ title: "Success", message: "RCV-1002" });
-    expect([state.receiptLines.length, state.receiptMode]).toEqual([1, "adding"]);
+    expect([state.receiptLines.length, state.receiptMode]).toEqual([1, "retrieved"]);
   });
 
-  it("cannot save the saved lines again unchanged, but can once a line is added", async () => {
-    const state = await readyToAdd("10", "1");
+  it("books saved goods once: after a save, Add and Save wait for Clear, and the next receipt holds only its own lines", async () => {
+    const state = await readyToAdd("100", "3");
     state.addToReceipt();
     await state.saveReceiptItemsDetailsRequest();
-    expect(state.canSave).toBe(false);
+    state.addToReceipt();
+    expect([state.canSave, state.canAdd, state.receiptLines.length]).toEqual([false, false, 1]);
     await state.saveReceiptItemsDetailsRequest();
     expect(bodiesOf(SAVE_RECEIPT_PATH)).toHaveLength(1);
-    state.addToReceipt();
-    expect(state.canSave).toBe(true);
     state.clearData();
-    expect(state.canSave).toBe(false);
+    state.chooseStore(state.stores[1]);
+    state.chooseVendor(state.vendors[1]);
+    await state.chooseItem(state.itemChoices[2]);
+    Object.assign(state.fields, { value: "40", quantity: "2" });
+    state.addToReceipt();
+    await state.saveReceiptItemsDetailsRequest();
+    const receipts = sandbox.state.stock.receipts.slice(-2);
+    expect(receipts.map((receipt) => [receipt.receipt_number, (receipt.item_details as unknown[]).length])).toEqual([
+      ["RCV-1002", 1],
+      ["RCV-1003", 1],
+    ]);
   });
+
+  it.each([
+    { name: "lost after it was applied", fault: { dropAfterApply: true } },
+    { name: "unreadable", fault: { cutBody: true } },
+  ])(
+    "a line added after a save $name: the earlier version is told as saved, the new line kept for a new receipt",
+    async ({ fault }) => {
+      const state = await readyToAdd("100", "3");
+      state.addToReceipt();
+      sandbox.script(SAVE_RECEIPT_PATH, fault);
+      await state.saveReceiptItemsDetailsRequest();
+      state.setField("value", "40");
+      state.setField("quantity", "2");
+      state.addToReceipt();
+      await state.saveReceiptItemsDetailsRequest();
+      const [first, again] = sandbox.state.requests.filter((request) => request.path === SAVE_RECEIPT_PATH);
+      expect([again.body, again.headers.timestamp]).toEqual([first.body, first.headers.timestamp]);
+      expect(toasts().at(-1)?.message).toMatch(
+        /^The earlier version was saved as receipt RCV-1002: 3 .*\. The lines added since are kept for a new receipt\.$/,
+      );
+      expect([state.receiptLines.map((line) => line.quantity), state.receiptMode, state.canSave]).toEqual([
+        [2],
+        "adding",
+        true,
+      ]);
+    },
+  );
 
   it.each([
     {

@@ -67,6 +67,7 @@ const SAVE_RECEIPT: ApiRequest<string> = {
   name: "Save Receipt",
   reply: "envelope",
   read: ({ envelope }) => envelope?.message ?? "",
+  posting: { kind: "create" },
 };
 
 const FIRST_PICKER_DAY = new Date(2000, 0, 1);
@@ -135,8 +136,8 @@ export class VendorReceiptState extends ScreenState {
     lastRate: "",
   };
   showForm = true;
-  /** The body of the receipt last saved: the same lines cannot be saved again unchanged. */
-  private savedBody: string | undefined;
+  /** The lines of the save in flight or held for its repeat. */
+  private savingLines: ReceiptLine[] = [];
   /** Save, inactive while its request is in flight. */
   readonly saving = new PostOnce<Record<string, unknown>>(() => this.setState());
   printLines: string[] = [];
@@ -263,12 +264,7 @@ export class VendorReceiptState extends ScreenState {
     return this.receiptMode !== "retrieved";
   }
   get canSave(): boolean {
-    return (
-      this.receiptMode !== "retrieved" &&
-      this.receiptLines.length > 0 &&
-      !this.saving.inFlight &&
-      JSON.stringify(this.saveBody()) !== this.savedBody
-    );
+    return this.receiptMode !== "retrieved" && this.receiptLines.length > 0 && !this.saving.inFlight;
   }
   get canRemove(): boolean {
     return this.receiptMode !== "retrieved" && this.isAnyCheckboxSelected();
@@ -352,26 +348,40 @@ export class VendorReceiptState extends ScreenState {
     ).toJson();
   }
 
+  /**
+   * Saves the receipt's lines. The saved receipt then stands as a retrieved one does (its voucher
+   * prints; a new receipt starts with Clear), so its lines are never booked again. A repeat of a
+   * held save that the cashier changed meanwhile saved the earlier version: that is told with its
+   * number, and the lines added since stay as the start of a new receipt.
+   */
   async saveReceiptItemsDetailsRequest(): Promise<void> {
     if (!this.canSave) return;
-    let sentBody: Record<string, unknown> | undefined;
+    if (!this.saving.repeating) this.savingLines = [...this.receiptLines];
     const outcome = await this.saving.post(
       () => this.saveBody(),
-      (body, options) => {
-        sentBody = body;
-        return sendPost(this.context, SAVE_RECEIPT, body, "Receipt Item Details..", options);
-      },
+      (body, options) => sendPost(this.context, SAVE_RECEIPT, body, "Receipt Item Details..", options),
     );
     if (outcome === undefined) return;
     if (outcome.kind !== "done") {
       showOutcome(outcome);
       return;
     }
-    showNormalToast(outcome.value, { title: "Success", status: ToastStatus.success });
+    const saved = this.savingLines;
+    const added = this.receiptLines.filter((line) => !saved.includes(line));
+    if (outcome.repeat?.edited) {
+      const names = saved.map((line) => `${line.quantity ?? 0} ${line.unit ?? ""} ${line.itemName ?? ""}`.trim());
+      showNormalToast(
+        `The earlier version was saved as receipt ${outcome.value}: ${names.join(", ")}. The lines added since are kept for a new receipt.`,
+        { title: "Success", status: ToastStatus.warn },
+      );
+    } else showNormalToast(outcome.value, { title: "Success", status: ToastStatus.success });
     this.setState(() => {
-      this.savedBody = JSON.stringify(sentBody);
       this.fields.receipt = outcome.value;
       Object.assign(this.fields, { inStock: "", units: "", lastRate: "" });
+      if (outcome.repeat?.edited) {
+        this.receiptLines = added;
+        this.receiptMode = added.length > 0 ? "adding" : "none";
+      } else this.receiptMode = "retrieved";
     });
   }
 
@@ -411,7 +421,6 @@ export class VendorReceiptState extends ScreenState {
     this.setState(() => {
       this.receiptLines = [];
       this.receiptMode = "none";
-      this.savedBody = undefined;
       this.fields.receipt = "";
       this.selectedVendor = this.vendors.find((vendor) => blank(vendor.vendor_id)) ?? placeholderVendor();
       this.selectedStore = this.stores.find((store) => blank(store.store_id)) ?? placeholderStore();

@@ -1,6 +1,7 @@
 import type { GuestAddress } from "../../model/guest_profile";
 import { useBuildContext, useScreenSize, useScreenState } from "../../toolkit";
 import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
+import { HeldNotice } from "../../utils/widgets/held_notice";
 import { GuestProfileIcons, SectionCard, useAvailableWidth } from "../frames";
 import { CreateGuestProfileState } from "./create_guest_profile_state";
 import {
@@ -34,6 +35,16 @@ export function CreateGuestProfile({ argument }: { argument: unknown }) {
       buttonContent={() => "Submit"}
       onButton={() => void state.onSubmit()}
       inFlight={state.inFlight}
+      buttonNotice={
+        <>
+          <HeldNotice text={state.creating.heldNotice("Submit")} />
+          {state.savedEarlier && (
+            <span role="status">
+              Saved as guest {state.savedEarlier.contactId}: {state.savedEarlier.name}
+            </span>
+          )}
+        </>
+      }
       bottomSpace={state.keyboardShown ? 250 : 0}
     >
       <GuestTopCard state={state} />

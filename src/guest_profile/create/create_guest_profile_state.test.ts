@@ -426,20 +426,29 @@ describe("a creation whose reply does not come back readable", () => {
   it.each([
     { name: "a reply cut off", fault: { cutBody: true } },
     { name: "a reply without the contact id", fault: { body: { created: true } } },
-  ])("$name is told in words and keeps the form; the next Submit repeats that very creation", async ({ fault }) => {
-    const state = await filledForm();
-    const popped: unknown[] = [];
-    setup.world().navigator.pop = (result?: unknown) => void (result && popped.push(result));
-    setup.sandbox().script(CREATE_GUEST_PROFILE_PATH, fault);
-    await state.onSubmit();
-    expect(toasts()).toEqual([["The reply to Create Guest Profile could not be read.", "error"]]);
-    expect([state.guestName.text, popped]).toEqual(["  Asha Rao ", []]);
-    state.guestName.text = "Asha R";
-    await state.onSubmit();
-    const [first, second] = setup.sent(CREATE_GUEST_PROFILE_PATH);
-    expect([second.body, second.headers.timestamp]).toEqual([first.body, first.headers.timestamp]);
-    expect(popped).toEqual([expect.objectContaining({ guest_name: "Asha Rao" })]);
-  });
+  ])(
+    "$name is told in words and keeps the form; the next Submit repeats that very creation and says so",
+    async ({ fault }) => {
+      const state = await filledForm();
+      const popped: unknown[] = [];
+      setup.world().navigator.pop = (result?: unknown) => void (result && popped.push(result));
+      setup.sandbox().script(CREATE_GUEST_PROFILE_PATH, fault);
+      await state.onSubmit();
+      expect(toasts()).toEqual([["The reply to Create Guest Profile could not be read.", "error"]]);
+      expect([state.guestName.text, popped]).toEqual(["  Asha Rao ", []]);
+      state.guestName.text = "Asha R";
+      await state.onSubmit();
+      const [first, second, ...more] = setup.sent(CREATE_GUEST_PROFILE_PATH);
+      expect([second.body, second.headers.timestamp, more]).toEqual([first.body, first.headers.timestamp, []]);
+      // Not closed as if the edit were saved: the saved version is told and shown, the edit kept.
+      expect(popped).toEqual([]);
+      expect(toasts().at(-1)).toEqual([
+        "The earlier version was saved as guest 9001: Asha Rao. Your changes are kept here; apply them to that guest's profile.",
+        "warn",
+      ]);
+      expect([state.savedEarlier, state.guestName.text]).toEqual([{ contactId: 9001, name: "Asha Rao" }, "Asha R"]);
+    },
+  );
 
   it("a refusal inside a 200 is told in the server's words and keeps the form", async () => {
     const state = await filledForm();

@@ -8,7 +8,7 @@ import type {
 } from "../../model/guest_country_contact_address_types_model";
 import { GuestAddress, GuestIdentification } from "../../model/guest_profile";
 import { CreateGuestParamsModel, CreateGuestRequestModel, PhoneNumber } from "../../model/guest_requests";
-import { asJsonObject, getIntOrNullDuringParse, type Json } from "../../model/json";
+import { asJsonObject, getIntOrNullDuringParse, isJsonObject, type Json } from "../../model/json";
 import * as PersistenceManager from "../../store/persistence_manager";
 import * as ProfileConfigurationManager from "../../store/profile_configuration_manager";
 import { type BuildContext, TextEditingController } from "../../toolkit";
@@ -45,6 +45,7 @@ const CREATE_GUEST_PROFILE: ApiRequest<number> = {
     if (contactId === undefined) throw new Error("the reply names no contact id");
     return contactId;
   },
+  posting: { kind: "create" },
 };
 
 /** The slabs a guest may be given: plain house slabs, and those whose kind is left blank. */
@@ -93,6 +94,11 @@ export class CreateGuestProfileState extends GuestFormState {
    * asks for that copy again instead of creating the guest twice.
    */
   createdContactId: number | undefined;
+  /**
+   * A profile created from the request held for its repeat while the form was edited: what the
+   * page shows of the saved record, the edit staying in the form for the cashier to apply to it.
+   */
+  savedEarlier: { contactId: number; name: string } | undefined;
   /** The text typed in the country search, and the one the list is filtered by a second after the last key. */
   countrySearch = "";
   countryFilter = "";
@@ -342,8 +348,19 @@ export class CreateGuestProfileState extends GuestFormState {
         return;
       }
       this.createdContactId = outcome.value;
+      if (outcome.repeat?.edited) return this.tellSavedEarlier(outcome.value, outcome.repeat.sent);
     }
     await this.getCreatedProfile(this.createdContactId);
+  }
+
+  /** The repeat created the profile as first sent, not as the form now reads: said in words, and shown. */
+  private tellSavedEarlier(contactId: number, sent: Json): void {
+    const name = isJsonObject(sent) && typeof sent.guest_name === "string" ? sent.guest_name : "";
+    this.setState(() => (this.savedEarlier = { contactId, name }));
+    showNormalToast(
+      `The earlier version was saved as guest ${contactId}: ${name}. Your changes are kept here; apply them to that guest's profile.`,
+      { status: ToastStatus.warn },
+    );
   }
 
   private async getCreatedProfile(contactId: number): Promise<void> {

@@ -37,6 +37,7 @@ export function GuestFormFrame({
   buttonContent,
   onButton,
   inFlight,
+  buttonNotice,
   bottomSpace = 0,
   children,
 }: {
@@ -49,6 +50,8 @@ export function GuestFormFrame({
   onButton: () => void;
   /** The button's request is in flight: the button is inactive. */
   inFlight: boolean;
+  /** What the page says beside its button: a request waiting for its repeat, a record saved as first sent. */
+  buttonNotice?: ReactNode;
   bottomSpace?: number;
   children: ReactNode;
 }) {
@@ -56,7 +59,7 @@ export function GuestFormFrame({
   state.didDraw(connection);
   useOfflineSnackBar(connection);
   const small = useScreenSize().width < WIDE_SCREEN_WIDTH;
-  const button = (
+  const control = (
     <MyElevatedButton
       borderRadius={10}
       buttonName={buttonName}
@@ -68,6 +71,12 @@ export function GuestFormFrame({
     >
       {buttonContent(small)}
     </MyElevatedButton>
+  );
+  const button = (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", flex: small ? 1 : undefined }}>
+      {control}
+      {buttonNotice}
+    </div>
   );
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#fbf6ea" }}>

@@ -1,6 +1,7 @@
 import { colorToCss, useBuildContext, useScreenSize, useScreenState } from "../../toolkit";
 import { orange } from "../../utils/app_color";
 import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
+import { HeldNotice } from "../../utils/widgets/held_notice";
 import { Icon, Icons } from "../../utils/widgets/icons";
 import { cell, GuestSelect, headCell, PhoneField, RemoveIcon } from "../create/guest_form_fields";
 import {
@@ -41,6 +42,7 @@ export function EditGuestProfile({ argument }: { argument: unknown }) {
       )}
       onButton={() => void state.onConfirm()}
       inFlight={state.inFlight}
+      buttonNotice={<HeldNotice text={state.updating.heldNotice("Confirm")} />}
     >
       <GuestTopCard state={state} under={(stacked) => stacked && small && profileId} />
       <PhoneSection state={state} />

@@ -33,6 +33,7 @@ const UPDATE_GUEST_PROFILE: ApiRequest<number | undefined> = {
   name: "Update Guest Profile",
   reply: "record",
   read: ({ body }) => getIntOrNullDuringParse(asJsonObject(body).contact_id, "contact_id"),
+  posting: { kind: "stateSave" },
 };
 
 /** The phone types of this page, in the order of its type list, with the labels the list shows. */
@@ -449,6 +450,8 @@ export class EditGuestProfileState extends GuestFormState {
     // A reply that names no profile updated the one this page edits.
     const contactId = outcome.value ?? this.contactId;
     this.saved = { body: sentText, contactId };
+    // The held update went again; the form as it reads now follows as an update of its own.
+    if (this.updating.wantsFollowUp(outcome)) return this.updatedContactId(body);
     return contactId;
   }
 }

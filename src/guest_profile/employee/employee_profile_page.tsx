@@ -3,6 +3,7 @@ import { FilteringTextInputFormatter, useBuildContext, useScreenSize, useScreenS
 import { buttonGradient } from "../../utils/app_color";
 import { CheckInternet } from "../../utils/check_internet";
 import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
+import { HeldNotice } from "../../utils/widgets/held_notice";
 import { MyElevatedButton } from "../../utils/widgets/my_elevated_button";
 import { PageBar } from "../../utils/widgets/page_bar";
 import { SearchProfileGuestHeader } from "../../utils/widgets/search_profile_guest_header";
@@ -40,6 +41,7 @@ export function EmployeeProfilePage() {
   const buttons = state.isAddMode
     ? [
         button("Add", () => void state.createProfile(), true, !state.creating.inFlight),
+        <HeldNotice key="held" text={state.creating.heldNotice("Add")} />,
         button("Cancel", () => state.onCancel(), false),
         button("Clear", () => state.clearAllSelectionCriteria(), false),
       ]

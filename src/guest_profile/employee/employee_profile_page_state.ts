@@ -53,6 +53,7 @@ const CREATE_EMPLOYEE: ApiRequest<string> = {
   name: "Create Employee Profile",
   reply: "envelope",
   read: ({ envelope }) => envelope?.message ?? "",
+  posting: { kind: "create" },
 };
 
 /** A creation reply that does not read asks for the details again, in the page's own words. */
@@ -232,6 +233,16 @@ export class EmployeeProfilePageState extends ScreenState {
       this.setState(() => (this.isAddMode = false));
     if (outcome.kind !== "done") {
       showOutcome(outcome, CREATION_FORM);
+      return;
+    }
+    if (outcome.repeat?.edited) {
+      // The repeat made the employee as first typed; the form keeps what was typed since.
+      const first = outcome.repeat.sent;
+      showNormalToast(
+        `The earlier version was saved: ${String(first.employee_name)}. Your changes are kept here; apply them to that employee.`,
+        { status: ToastStatus.warn },
+      );
+      this.setState(() => (this.isAddMode = true));
       return;
     }
     showNormalToast(outcome.value, { status: ToastStatus.success });

@@ -22,6 +22,7 @@ const DELINK_CHECK: ApiRequest<string | undefined> = {
   reply: "envelope",
   doneCodes: ["0", ""],
   read: ({ envelope }) => envelope?.message,
+  posting: { kind: "stateSave" },
 };
 
 export type DeLinkCallback = (action: "onClick" | "onDismiss") => void;

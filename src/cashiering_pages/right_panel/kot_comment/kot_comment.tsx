@@ -5,6 +5,7 @@ import type { Kitchens } from "../../../model/kitchen_setup";
 import { ScrollView, TextField, toCss, useBuildContext, useScreenState } from "../../../toolkit";
 import { AppStyleWidget } from "../../../utils/app_style_widget";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
+import { HeldNotice } from "../../../utils/widgets/held_notice";
 import { Icon } from "../../../utils/widgets/icons";
 import { PanelIcons } from "../panel_icons";
 import { PanelEmptyList, PanelLoading } from "../panel_list_status";
@@ -35,6 +36,7 @@ export function KOTComment(inputs: KotCommentInputs) {
           {button("Dismiss", () => state.dismiss())}
           {button("Clear", () => state.clear())}
           {button("OK", () => void state.ok(), true, !state.sending.inFlight)}
+          <HeldNotice text={state.sending.heldNotice("OK")} />
         </>
       }
     >

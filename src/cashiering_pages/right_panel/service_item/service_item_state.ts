@@ -34,6 +34,7 @@ const SERVICE_ITEM: ApiRequest<string | undefined> = {
   name: "Service Item",
   reply: "envelope",
   read: ({ body }) => SetItemOutOfStockResponse.fromJson(asJsonObject(body, "SetItemOutOfStockResponse")).message,
+  posting: { kind: "stateSave" },
 };
 
 /** The reloaded check, read twice: once for the session cache, once for the view, so the two share nothing. */

@@ -1,5 +1,6 @@
 import { ScrollView, useBuildContext, useScreenState } from "../../../toolkit";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
+import { HeldNotice } from "../../../utils/widgets/held_notice";
 import { RadioGroups } from "../../../utils/widgets/radio_groups";
 import { captionedLoader } from "../panel_results";
 import type { RightPanelView } from "../right_panel_view";
@@ -33,6 +34,7 @@ export function ShowVoidCheckWithMain(props: VoidCheckArguments) {
             enabled={!state.voiding.inFlight}
             onPressed={() => void state.ok()}
           />
+          <HeldNotice text={state.voiding.heldNotice("OK")} />
         </>
       }
       onKey={(event) => state.handleKeyEvent(event)}

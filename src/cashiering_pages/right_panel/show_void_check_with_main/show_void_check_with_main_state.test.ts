@@ -196,3 +196,42 @@ describe("voiding", () => {
     expect(results).toEqual([["onDismiss", ""]]);
   });
 });
+
+describe("a whole-check void whose reply did not come back", () => {
+  const message = (shown: { message?: unknown }) => shown.message;
+
+  it.each([
+    { name: "lost after it was applied", fault: { dropAfterApply: true } },
+    { name: "unreadable", fault: { cutBody: true } },
+  ])(
+    "when $name, OK at a back office that refuses the repeat reads the check and finishes the void",
+    async ({ fault }) => {
+      const { state, results } = await voidView("VCHK");
+      state.chooseReason("WO");
+      sandbox.script(VOID_CHECK_PATH, fault);
+      await state.ok();
+      expect(results).toEqual([]);
+      expect(state.voiding.heldNotice("OK")).toMatch(
+        /^The reply to Void Check .* OK again to send the same request\.$/,
+      );
+      sandbox.noReplay(VOID_CHECK_PATH);
+      await state.ok();
+      expect(toasts().map(message)).toContain("Check REST0001 was voided.");
+      expect(results).toEqual([["Done", "Wrong Order"]]);
+      expect(state.voiding.heldNotice("OK")).toBeUndefined();
+    },
+  );
+
+  it("a repeat refused while the check stands unvoided is told as not voided, and the view stays", async () => {
+    const { state, results } = await voidView("VCHK");
+    state.chooseReason("WO");
+    sandbox.script(VOID_CHECK_PATH, { drop: true });
+    await state.ok();
+    sandbox.script(VOID_CHECK_PATH, { refuse: { code: "1", message: "Check is not open" } });
+    await state.ok();
+    expect(toasts().map(message)).toEqual(
+      expect.arrayContaining(["Check is not open", "Check REST0001 was not voided."]),
+    );
+    expect(results).toEqual([]);
+  });
+});

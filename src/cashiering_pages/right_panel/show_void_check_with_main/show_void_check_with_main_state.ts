@@ -5,13 +5,14 @@ import { getGlobalConfigurationModelValue } from "../../../store/config_lookups"
 import * as PersistenceManager from "../../../store/persistence_manager";
 import { type BuildContext, type KeyEvent, ScreenState, ScrollController } from "../../../toolkit";
 import { DialogUtils } from "../../../utils/dialog_utils";
-import type { ApiRequest } from "../../../utils/network_apis/outcome";
+import type { ApiRequest, PostingRule } from "../../../utils/network_apis/outcome";
 import { PostOnce } from "../../../utils/network_apis/post_once";
 import { loggerOf } from "../../../utils/network_apis/request_log";
 import { type OutcomeForm, refusalTitle, showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import { type PanelLoaderCallback, postCurrent, scrollByKeys, sendFromPanel } from "../panel_request";
-import { voidCheckBody, voidItemBody } from "./void_request_bodies";
+import { type VoidReasonChoice, voidCheckBody, voidItemBody } from "./void_request_bodies";
+import { voidedCheckState } from "./voided_check_state";
 
 const PAGE = "Show Void Check With Main";
 /** The page the view's buttons log under. */
@@ -22,14 +23,19 @@ export const VOID_ITEM_PATH = "/api/Item/VoidItem";
 const WHOLE_CHECK = "VCHK";
 
 /** A void the back office answered with its envelope; one without a code is a void done, as ever. */
-const voidRequest = (path: string, name: string): ApiRequest<void> => ({
+const voidRequest = (path: string, name: string, posting?: PostingRule<void>): ApiRequest<void> => ({
   path,
   name,
   reply: "envelope",
   doneCodes: ["0", ""],
   read: () => undefined,
+  posting,
 });
-const VOID_CHECK = voidRequest(VOID_CHECK_PATH, "Void Check");
+/**
+ * A check is voided once: a repeat carries the reason first sent, and one the back office refuses
+ * ("Check is not open": it voided the check the first time) is decided by the display check.
+ */
+const VOID_CHECK = voidRequest(VOID_CHECK_PATH, "Void Check", { kind: "create", state: voidedCheckState });
 const VOID_ITEM = voidRequest(VOID_ITEM_PATH, "Void Item");
 
 /** A refusal by its status is a warning, one inside a 200 an error; the view stays with its reason. */
@@ -133,12 +139,9 @@ export class ShowVoidCheckWithMainState extends ScreenState {
             lines: linesToVoid,
             reason,
           });
+    if (wholeCheck) return this.voidWholeCheck(body());
     const outcome = await postCurrent(this.voiding, body, (sent, options) =>
-      sendFromPanel(this.context, wholeCheck ? VOID_CHECK : VOID_ITEM, {
-        body: sent,
-        loader: this.args.loaderCallback,
-        options,
-      }),
+      sendFromPanel(this.context, VOID_ITEM, { body: sent, loader: this.args.loaderCallback, options }),
     );
     if (outcome === undefined) return;
     if (outcome.kind !== "done") {
@@ -146,6 +149,38 @@ export class ShowVoidCheckWithMainState extends ScreenState {
       return;
     }
     this.args.callback("Done", this.reasonName);
+  }
+
+  /**
+   * Voids the whole check. After a reply that was lost or unreadable the next OK repeats the held
+   * void, and the display check decides when the back office refuses it as done already: voided,
+   * the check's void goes on (tickets, close) under the reason that was sent, and a reason chosen
+   * meanwhile is told as not taken.
+   */
+  private async voidWholeCheck(body: Record<string, unknown>): Promise<void> {
+    const outcome = await this.voiding.post(
+      () => body,
+      (sent, options) =>
+        sendFromPanel(this.context, VOID_CHECK, { body: sent, loader: this.args.loaderCallback, options }),
+      { context: this.context },
+    );
+    if (outcome === undefined) return;
+    const sent = outcome.repeat?.sent ?? body;
+    const checkNumber = this.args.checkNumber;
+    if (outcome.kind !== "done") {
+      showOutcome(outcome, VOID_REFUSAL);
+      if (outcome.repeat?.byState && outcome.kind === "refused")
+        showNormalToast(`Check ${checkNumber} was not voided.`, { status: ToastStatus.warn });
+      return;
+    }
+    const reason = (sent.void_reason as VoidReasonChoice | undefined)?.void_reason_name ?? this.reasonName;
+    if (outcome.repeat?.edited)
+      showNormalToast(`Check ${checkNumber} was voided with the reason first sent: ${reason}.`, {
+        status: ToastStatus.success,
+      });
+    else if (outcome.repeat?.byState)
+      showNormalToast(`Check ${checkNumber} was voided.`, { status: ToastStatus.success });
+    this.args.callback("Done", reason);
   }
 
   dismiss(): void {
