@@ -63,7 +63,8 @@ const savesSeen = () => harness.received("/api/Check/SaveCheckAmplified").length
 async function closePreview(): Promise<void> {
   const preview = page.getByRole("region", { name: "Check preview" });
   await visible(preview, timeout);
-  await tap(button("Close"));
+  // The preview's own button, which says "Close"; a toast's cross is named "Close" too.
+  await tap(button("Close").filter({ hasText: "Close" }));
   await preview.waitFor({ state: "detached", timeout });
 }
 
