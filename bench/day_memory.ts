@@ -19,7 +19,7 @@ import { logIn, visible } from "./browser_walk";
 const CHECKS = Number(process.argv[2] ?? 500);
 const MEASURED_AT = new Set([20, 100, CHECKS]);
 const SNAPSHOT_DIR = process.env.HEAP_SNAPSHOTS;
-/** The demo's kitchens print to this address; the check printer is the terminal's own. */
+/** The demo's kitchens print to the first address, the terminal's check printer to the second: both reach listeners. */
 const KITCHENS = "127.0.0.1";
 const CHECK_PRINTER = "192.0.2.142";
 const FLAT_WITHIN_BYTES = 1024 * 1024;
