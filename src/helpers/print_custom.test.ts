@@ -35,4 +35,14 @@ describe("debug lines", () => {
     await new Promise((done) => setTimeout(done, 0));
     expect(lines.map((line) => line.slice(line.indexOf("): ") + 3))).toEqual(["kept"]);
   });
+
+  it("clears the console before a line that would take it past a quarter megabyte, so it keeps no day of replies", () => {
+    const written: string[] = [];
+    vi.spyOn(console, "debug").mockImplementation((line: unknown) => void written.push(String(line).slice(-1)));
+    vi.spyOn(console, "clear").mockImplementation(() => void written.push("cleared"));
+    const reply = "x".repeat(100 * 1024);
+    for (const end of ["1", "2", "3", "4", "5", "6"]) printCustom(`${reply}${end}`);
+    // Each line is about 100 KB: the console is cleared before every third one.
+    expect(written).toEqual(["1", "2", "cleared", "3", "4", "cleared", "5", "6"]);
+  });
 });

@@ -28,8 +28,22 @@ export function printCustom(text: unknown): void {
 // The clock has milliseconds only: the microsecond digits are zeros.
 const lineOf = (text: unknown) => `${TAG}${stampOf(now())}000): ${String(text)}`;
 
+/**
+ * The browser keeps every console line's text until the console is cleared (Chromium up to a
+ * thousand lines or 10 MB), whether or not anyone reads it: a day of checks would keep the reply
+ * texts of the last few hundred requests in the page's memory. Past this many characters since the
+ * last clearing, the console is cleared before the next line.
+ */
+const CONSOLE_CHARACTERS_KEPT = 256 * 1024;
+let charactersSinceClearing = 0;
+
 function printLine(line: string): void {
   try {
+    charactersSinceClearing += line.length;
+    if (charactersSinceClearing > CONSOLE_CHARACTERS_KEPT) {
+      console.clear();
+      charactersSinceClearing = line.length;
+    }
     console.debug(line);
   } catch {
     // A debug line is never worth a failure of its caller.

@@ -218,6 +218,20 @@ describe("the item order", () => {
     expect(state.itemSortOrder).toBe(2);
   });
 
+  it("orders the shown items in lists of their own: the cached sub-menu keeps its items and their order", async () => {
+    const state = await screenAt(12, 0);
+    await state.onMenuTile(2, state.fullMenuList[2]);
+    await vi.waitFor(() => expect(codes(state.currentMenuItemList)).toEqual(["4", "3"]));
+    vi.spyOn(PermissionManager, "isOutletUserPermissionFeatureActive").mockReturnValue(true);
+    state.handleSortMenu();
+    await vi.waitFor(() => expect(codes(state.currentMenuItemList)).toEqual(["3", "4"]));
+    state.handleSortMenu();
+    await vi.waitFor(() => expect(codes(state.currentMenuItemList)).toEqual(["4", "3"]));
+    const cached = CachingManager.getOutletMenus()?.[2].sub_menus?.[0].menu_items ?? [];
+    expect(codes(cached)).toEqual(["3", "4"]);
+    expect(codes(state.menuItemListORG)).toEqual(["3", "4"]);
+  });
+
   it("a refused authorisation changes nothing", async () => {
     const state = await screenAt(12, 0);
     vi.spyOn(PermissionManager, "isOutletUserPermissionFeatureActive").mockReturnValue(false);

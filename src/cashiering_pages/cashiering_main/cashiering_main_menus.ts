@@ -8,7 +8,7 @@ import { AppConstant } from "../../helpers/app_constant";
 import { checkForEmpty, checkForNull } from "../../helpers/numbers";
 import * as CashieringManager from "../../managers/cashiering_manager";
 import { asJsonObject } from "../../model/json";
-import { type EachOutletMenus, MenuItems, type SubMenu } from "../../model/menu_items";
+import type { EachOutletMenus, MenuItems, SubMenu } from "../../model/menu_items";
 import { GetSubMenuDetails } from "../../model/sub_menu_reply";
 import * as CachingManager from "../../store/caching_manager";
 import { checkMenuAndSubMenuAvailability } from "../../store/menu_availability";
@@ -44,8 +44,12 @@ interface MenuSelection {
   marked: ReadonlySet<EachOutletMenus | SubMenu>;
 }
 
-/** A fresh copy of an item, through its JSON form, so that the shown lists never touch the cached menus. */
-const copyOf = (item: MenuItems) => MenuItems.fromJson(JSON.parse(JSON.stringify(item.toJson())));
+/**
+ * The shown lists are lists of their own holding the cached menu's item records themselves: no
+ * view changes an item it shows (the add-on counts are set on the menu's records when a choice
+ * opens), and copying a sub-menu of thousands of items at every showing costs more than a frame.
+ */
+const itemsOf = (subMenu: SubMenu | undefined) => [...(subMenu?.menu_items ?? [])];
 
 const byNameIgnoringCase = (a: MenuItems, b: MenuItems) => {
   const first = checkForNull(a.item_name).toLowerCase();
@@ -190,9 +194,9 @@ export class CheckMenus {
     if (subMenus.length === 0) return;
     const subMenu = CashieringManager.getLastSelectedSubMenuObject(subMenus);
     this.store.currentSubMenuList = subMenus;
-    this.store.menuItemListORG = (subMenu.menu_items ?? []).map(copyOf);
+    this.store.menuItemListORG = itemsOf(subMenu);
     if (this.store.menuItemListORG.length === 0 || !checkMenuAndSubMenuAvailability(subMenu.time_slots)) return;
-    this.store.currentMenuItemList = this.store.menuItemListORG.map(copyOf).sort(byNameIgnoringCase);
+    this.store.currentMenuItemList = [...this.store.menuItemListORG].sort(byNameIgnoringCase);
     await this.generateMenuItemList(true);
   }
 
@@ -325,9 +329,9 @@ export class CheckMenus {
     this.store.selectedSubMenuCode = subMenuCode;
     this.store.selectedSubMenuName = subMenuName;
     CachingManager.saveLastSubMenuCodeSelected(subMenuCode);
-    this.store.menuItemListORG = (subMenu?.menu_items ?? []).map(copyOf);
+    this.store.menuItemListORG = itemsOf(subMenu);
     const searched = CashieringManager.searchItemFromList(
-      this.store.menuItemListORG.map(copyOf),
+      this.store.menuItemListORG,
       [],
       this.store.subMenuSearchController.text,
     );
@@ -350,7 +354,7 @@ export class CheckMenus {
   async filterByClassifiers(codes: readonly string[]): Promise<void> {
     this.store.selectedClassifiers = [...codes];
     const searched = CashieringManager.searchItemFromList(
-      this.store.menuItemListORG.map(copyOf),
+      this.store.menuItemListORG,
       [],
       this.store.subMenuSearchController.text,
     );

@@ -12,8 +12,11 @@ import { OrderLineRow } from "./order_line_row";
  */
 const MAIN_ROW_HEIGHT = 35;
 const MAIN_ROW_WITH_BOX_HEIGHT = 39;
-/** Lines drawn beyond the visible ones, above and below, so a quick scroll shows no gap. */
-const OVERSCAN_LINES = 10;
+/**
+ * Lines drawn beyond the visible ones, above and below, so a quick scroll shows no gap; each one
+ * more is laid out, painted and composited at every punch.
+ */
+const OVERSCAN_LINES = 3;
 
 /** Each line keeps its key while the object lives, so a change of one line leaves the other rows drawn. */
 const keyOf = identityKeys<OrderLineItem>();

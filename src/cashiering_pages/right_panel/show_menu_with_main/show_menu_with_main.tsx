@@ -10,7 +10,7 @@ import { RightPanelIcons } from "../right_panel_icons";
 import { OrderLineList } from "./order_line_list";
 import { cellsClass } from "./order_line_row";
 import type { ShowMenuWithMainArguments } from "./show_menu_with_main_arguments";
-import { COURSE_CELLS, type PanelButton, ShowMenuWithMainState } from "./show_menu_with_main_state";
+import { COURSE_CELLS, type PanelButton, ShowMenuWithMainState, type TotalsTexts } from "./show_menu_with_main_state";
 
 const SCROLL_TO_END_MILLIS = 200;
 const BALANCE_COLOUR = 0xffff9800;
@@ -129,8 +129,13 @@ function CourseSelector({ state }: { state: ShowMenuWithMainState }) {
   );
 }
 
-function TotalsBlock({ state }: { state: ShowMenuWithMainState }) {
-  const texts = state.totalsTexts;
+interface TotalsProps {
+  texts: TotalsTexts;
+  expanded: boolean;
+  onToggle: () => void;
+}
+
+function TotalsBlockView({ texts, expanded, onToggle }: TotalsProps) {
   const row = (label: string, value: string) => (
     <div key={label} style={{ display: "flex", justifyContent: "space-between", padding: "2px 0" }}>
       <span>{label}</span>
@@ -141,8 +146,8 @@ function TotalsBlock({ state }: { state: ShowMenuWithMainState }) {
     <section aria-label="Totals" style={{ borderTop: "1px solid #bdbdbd", padding: "4px 8px" }}>
       <button
         type="button"
-        aria-expanded={state.isTotalsExpanded}
-        onClick={() => state.toggleTotals()}
+        aria-expanded={expanded}
+        onClick={onToggle}
         style={{
           width: "100%",
           border: "none",
@@ -155,22 +160,22 @@ function TotalsBlock({ state }: { state: ShowMenuWithMainState }) {
         <div style={{ display: "flex", justifyContent: "space-between", fontWeight: 500 }}>
           <span>Sub Total</span>
           <span>{texts.subTotal}</span>
-          {!state.isTotalsExpanded && (
+          {!expanded && (
             <>
               <span>Balance</span>
               <span>{texts.balance}</span>
             </>
           )}
-          {state.isTotalsExpanded && <IconPicture glyph={PanelIcons.expandLess} size={18} />}
+          {expanded && <IconPicture glyph={PanelIcons.expandLess} size={18} />}
         </div>
-        {!state.isTotalsExpanded && (
+        {!expanded && (
           <div style={{ display: "flex", justifyContent: "center", alignItems: "center", fontSize: 12 }}>
             <IconPicture glyph={PanelIcons.expandMore} size={16} />
             Details
           </div>
         )}
       </button>
-      {state.isTotalsExpanded && (
+      {expanded && (
         <div style={{ display: "grid", gridTemplateColumns: "1fr auto", columnGap: 16 }}>
           <div>
             {row("Discount", texts.discount)}
@@ -191,6 +196,16 @@ function TotalsBlock({ state }: { state: ShowMenuWithMainState }) {
     </section>
   );
 }
+
+const sameTexts = (a: TotalsTexts, b: TotalsTexts) =>
+  (Object.keys(a) as (keyof TotalsTexts)[]).every((key) => a[key] === b[key]);
+
+/** The totals are drawn again only when a text or the fold changes, not at every build of the panel. */
+const TotalsBlock = memo(
+  TotalsBlockView,
+  (previous, next) =>
+    previous.expanded === next.expanded && previous.onToggle === next.onToggle && sameTexts(previous.texts, next.texts),
+);
 
 /**
  * Scrolls to the last line once the new lines are drawn: from the next frame, whose layout the
@@ -255,7 +270,7 @@ export function ShowMenuWithMain(args: ShowMenuWithMainArguments) {
               style={{ flex: 1 }}
             >
               <OrderLineList lines={state.orderLines} look={state.rowLook} actions={state} />
-              <TotalsBlock state={state} />
+              <TotalsBlock texts={state.totalsTexts} expanded={state.isTotalsExpanded} onToggle={state.toggleTotals} />
             </ScrollView>
           </QuenzaScrollbar>
         </div>

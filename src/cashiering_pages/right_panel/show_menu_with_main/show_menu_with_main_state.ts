@@ -371,9 +371,10 @@ export class ShowMenuWithMainState extends OrderLineActions {
 
   // The totals block.
 
-  toggleTotals(): void {
+  /** Bound, so the totals block drawn with it is not drawn again for a new function. */
+  readonly toggleTotals = (): void => {
     this.setState(() => (this.isTotalsExpanded = !this.isTotalsExpanded));
-  }
+  };
 
   // The course strip.
 
