@@ -462,7 +462,10 @@ export const drivers: SweepDriver[] = [
   voidView(VOID_CHECK_PATH, "VCHK", {
     afterUnknown: { kind: "create", told: /REST0001 was voided with the reason first sent: Wrong Order/ },
   }),
-  voidView(VOID_ITEM_PATH, "VOIT"),
+  voidView(VOID_ITEM_PATH, "VOIT", {
+    afterUnknown:
+      "the back office keeps no reason on a voided line, so a changed reason leaves nothing different to compare; an item void is a create, and a reason chosen after a held void is told as the reason first sent",
+  }),
   {
     path: SERVICE_ITEM_PATH,
     open: async ({ sandbox }) => {
@@ -594,6 +597,8 @@ export const drivers: SweepDriver[] = [
   {
     path: DELINK_CHECK_PATH,
     posts: true,
+    afterUnknown:
+      "a de-link names the row pressed, not an entry to edit: a row pressed after a held de-link is a de-link of its own, sent once the held one is done",
     open: async ({ sandbox }) => {
       const world = await openOutlet(sandbox.url);
       const link = { outlet_code: "BAR", check_number: "BAR00003", balance_amount: 6, table_number: "23" };
