@@ -562,10 +562,22 @@ export const drivers: SweepDriver[] = [
   {
     path: IMPORT_CHECK_PATH,
     posts: true,
+    afterUnknown: {
+      kind: "stateSave",
+      noStateReader:
+        "no look-up tells a check merged by an import from one closed otherwise: a repeat refused as not open stays told as refused",
+    },
     open: async ({ sandbox }) => {
+      // A second check the search offers, to tick after a held import.
+      Object.assign(storedCheck(sandbox, "REST0004"), { is_check_linked: "N" });
       const { state, shown } = await importDialog(sandbox.url);
       state.onCheckboxChanged(true, 0);
-      return { press: () => state.postOutletListFromApi(), shown };
+      return {
+        press: () => state.postOutletListFromApi(),
+        shown,
+        change: () => state.onCheckboxChanged(true, 1),
+        backOffice: () => sandbox.state.checks.open_checks.map((check) => check.check_number),
+      };
     },
   },
   {
