@@ -1,7 +1,7 @@
 /** The sweep's drivers of the check functions: links, imports, tax details, voids, the kitchen and the check's views. */
 import { vi } from "vitest";
 import type { Sandbox } from "../../sandbox/sandbox";
-import type { StoredCheck } from "../../sandbox/state";
+import type { JsonObject, StoredCheck } from "../../sandbox/state";
 import {
   ApplyGSTNumberState,
   CLIENT_GST_DETAILS_PATH,
@@ -288,7 +288,19 @@ async function addOnModification(sandbox: Sandbox) {
   const ketchup = state.categories[0].addon_items?.[0];
   if (ketchup) state.plus(state.categories[0], ketchup);
   const shown = () => ({ counts: ketchup?.selectedQuantity, answers: [...answers] });
-  return { press: () => state.onOk(), shown };
+  const savedAddOns = () =>
+    (storedCheck(sandbox, "REST0001").order_line_items[0].addon_line_items as JsonObject[]).map((addOn) => [
+      addOn.item_code,
+      addOn.ordered_qty,
+    ]);
+  return {
+    press: () => state.onOk(),
+    shown,
+    change: () => {
+      if (ketchup) state.plus(state.categories[0], ketchup);
+    },
+    backOffice: savedAddOns,
+  };
 }
 
 /** A saved set lunch holding chicken twice on REST0001, re-counted to fish on the modify carte page. */
@@ -383,10 +395,19 @@ async function rearrangement(sandbox: Sandbox) {
   };
 }
 
+/** Why a change sent as differences against the saved check has no state reader. */
+const DIFFERENCE_BODY =
+  "the change is a signed difference against the saved check: a back office that applies a repeat again cannot be read back to tell whether the first was applied";
+
 export const drivers: SweepDriver[] = [
   { path: REARRANGE_CHECK_PATH, posts: true, open: ({ sandbox }) => rearrangement(sandbox) },
   { path: TABLE_OCCUPATION_COUNT_PATH, amounts: true, open: ({ sandbox }) => checkHeader(sandbox) },
-  { path: MODIFY_ADD_ON_PATH, posts: true, open: ({ sandbox }) => addOnModification(sandbox) },
+  {
+    path: MODIFY_ADD_ON_PATH,
+    posts: true,
+    afterUnknown: { kind: "stateSave", noStateReader: DIFFERENCE_BODY },
+    open: ({ sandbox }) => addOnModification(sandbox),
+  },
   { path: MODIFY_CARTE_PATH, posts: true, open: ({ sandbox }) => carteModification(sandbox) },
   kitchenMessage(SEND_COMMENT_TO_KITCHEN_PATH, []),
   kitchenMessage(SEND_MESSAGE_TO_KITCHEN_PATH, [Kitchens.fromJson({ kitchen_code: "KIT", kitchen_name: "Kitchen" })]),
