@@ -345,7 +345,19 @@ async function carteModification(sandbox: Sandbox) {
   state.onMinus(model, chicken);
   state.onPlus(model, model.carteCategories[0], fish);
   const shown = () => ({ counts: [chicken.item_quantity, fish.item_quantity], answers: [...answers] });
-  return { press: () => state.onModify(), shown };
+  const net = (code: string) =>
+    storedCheck(sandbox, "REST0001")
+      .order_line_items.filter((line) => line.item_code === code)
+      .reduce((sum, line) => sum + Number(line.ordered_qty ?? 0), 0);
+  return {
+    press: () => state.onModify(),
+    shown,
+    change: () => {
+      state.onMinus(model, chicken);
+      state.onPlus(model, model.carteCategories[0], fish);
+    },
+    backOffice: () => [net("CHK"), net("FSH")],
+  };
 }
 
 /** The check header of REST0001 under TBREST "D", moved to a table of its own: the count decides. */
@@ -408,7 +420,12 @@ export const drivers: SweepDriver[] = [
     afterUnknown: { kind: "stateSave", noStateReader: DIFFERENCE_BODY },
     open: ({ sandbox }) => addOnModification(sandbox),
   },
-  { path: MODIFY_CARTE_PATH, posts: true, open: ({ sandbox }) => carteModification(sandbox) },
+  {
+    path: MODIFY_CARTE_PATH,
+    posts: true,
+    afterUnknown: { kind: "stateSave", noStateReader: DIFFERENCE_BODY },
+    open: ({ sandbox }) => carteModification(sandbox),
+  },
   kitchenMessage(SEND_COMMENT_TO_KITCHEN_PATH, []),
   kitchenMessage(SEND_MESSAGE_TO_KITCHEN_PATH, [Kitchens.fromJson({ kitchen_code: "KIT", kitchen_name: "Kitchen" })]),
   {

@@ -8,7 +8,7 @@ import { getCurrentTimeStampFinal, getTime } from "../../../helpers/dates";
 import { round } from "../../../helpers/numbers";
 import type { AddOnCategory, AddOnItems } from "../../../model/add_on";
 import type { Check } from "../../../model/check";
-import { doubleText, isJsonObject, JsonDouble } from "../../../model/json";
+import { doubleText } from "../../../model/json";
 import { AddOnLineItem, OrderLineItem } from "../../../model/order_line_item";
 import * as CachingManager from "../../../store/caching_manager";
 import { getDecimalFromServer } from "../../../store/config_lookups";
@@ -23,6 +23,7 @@ import { loggerOf } from "../../../utils/network_apis/request_log";
 import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import { addOnPrices } from "../../cashiering_main/panel_lines";
+import { changeLinesOf, sameChange } from "../change_lines";
 import { modifyAddOnBody } from "../modify_check_body";
 import { type PanelLoaderCallback, sendFromPanel, takenUnlessRefused } from "../panel_request";
 import { AddOnCountsState, countOf } from "../show_choose_add_on_with_main/show_choose_add_on_with_main_state";
@@ -147,12 +148,12 @@ export class FragmentAddOnModificationState extends AddOnCountsState {
     const post = (sent: Record<string, unknown>, options: SendOptions) =>
       sendFromPanel(this.context, MODIFY_ADD_ON, { body: sent, loader: this.args.loader, options });
     const body = await this.changeBody(line);
-    let outcome = await this.modifying.post(() => body, post, { same: sameChanges });
+    let outcome = await this.modifying.post(() => body, post, { same: sameChange });
     if (outcome === undefined) return;
     if (this.modifying.wantsFollowUp(outcome) && outcome.repeat) {
       this.takeApplied(outcome.repeat.sent);
       const next = await this.changeBody(line);
-      if (changesOf(next).length > 0) outcome = (await this.modifying.post(() => next, post)) ?? outcome;
+      if (changeLinesOf(next).length > 0) outcome = (await this.modifying.post(() => next, post)) ?? outcome;
     }
     if (outcome.kind !== "done") {
       showOutcome(outcome);
@@ -169,7 +170,7 @@ export class FragmentAddOnModificationState extends AddOnCountsState {
 
   /** What a done change left on the saved line becomes the counts the next change is taken against. */
   private takeApplied(sent: Record<string, unknown>): void {
-    for (const change of changesOf(sent)) {
+    for (const change of changeLinesOf(sent)) {
       const addOn = this.addOns.find((each) => each.addon_code === change.item_code);
       if (addOn === undefined) continue;
       if (addOn.orderedQuantity <= 0) this.addedLines += 1;
@@ -250,17 +251,3 @@ export class FragmentAddOnModificationState extends AddOnCountsState {
     });
   }
 }
-
-/** The add-on codes and signed quantities a change body carries. */
-function changesOf(body: unknown): { item_code: string; ordered_qty: number }[] {
-  const details = isJsonObject(body) ? body.check_details : undefined;
-  const lines = isJsonObject(details) && Array.isArray(details.order_line_items) ? details.order_line_items : [];
-  return lines.filter(isJsonObject).map((change) => ({
-    item_code: String(change.item_code ?? ""),
-    ordered_qty: change.ordered_qty instanceof JsonDouble ? change.ordered_qty.value : Number(change.ordered_qty ?? 0),
-  }));
-}
-
-/** Two changes are the same when they carry the same codes and quantities; their times always differ. */
-const sameChanges = (held: unknown, current: unknown) =>
-  JSON.stringify(changesOf(held)) === JSON.stringify(changesOf(current));
