@@ -401,9 +401,16 @@ async function rearrangement(sandbox: Sandbox) {
   await state.getData();
   state.chooseMode("Amount(Fixed)");
   state.onRemoveRow(2);
+  const checks = () =>
+    sandbox.state.checks.open_checks.map((check) => [
+      check.check_number,
+      check.order_line_items.map((saved) => saved.ordered_qty),
+    ]);
   return {
     press: () => state.submitRearrangeCheck(),
     shown: () => ({ mode: state.basedOn, closed: [...closed] }),
+    change: () => state.onAdd(),
+    backOffice: checks,
   };
 }
 
@@ -412,7 +419,17 @@ const DIFFERENCE_BODY =
   "the change is a signed difference against the saved check: a back office that applies a repeat again cannot be read back to tell whether the first was applied";
 
 export const drivers: SweepDriver[] = [
-  { path: REARRANGE_CHECK_PATH, posts: true, open: ({ sandbox }) => rearrangement(sandbox) },
+  {
+    path: REARRANGE_CHECK_PATH,
+    posts: true,
+    afterUnknown: {
+      kind: "create",
+      told: /REST0001 was rearranged as first sent/,
+      noStateReader:
+        "the new checks of a rearrangement carry no mark of the request that made them: no look-up tells a repeat applied from one not applied",
+    },
+    open: ({ sandbox }) => rearrangement(sandbox),
+  },
   { path: TABLE_OCCUPATION_COUNT_PATH, amounts: true, open: ({ sandbox }) => checkHeader(sandbox) },
   {
     path: MODIFY_ADD_ON_PATH,
