@@ -184,22 +184,28 @@ export class ModifyCarteState extends ScreenState {
     this.setState(() => {});
   }
 
+  /** The lines of the change last built to be sent: a held change's, once its reply was lost. */
+  private sentLines: OrderLineItem[] = [];
+
   private async sendDifferences(): Promise<boolean> {
-    const body = await this.differencesBody();
-    if (body === undefined) return false;
+    const repeating = this.modifying.repeating;
+    // A held change goes again even when the counts now stand as the check did: the back office may hold it.
+    const body = await this.differencesBody(!repeating);
+    if (body === undefined && !repeating) return false;
+    if (!repeating && body) this.sentLines = body.lines;
     const post = (sent: Record<string, unknown>, options: SendOptions) =>
       sendFromPanel(this.context, MODIFY_CARTE, { body: sent, loader: this.args.loader, options });
     // A change whose reply was lost goes out again as the very request the back office may hold;
     // once it is done, counts changed since follow, taken against what the repeat left on the check.
-    let outcome = await this.modifying.post(() => body.json, post, { same: sameChange });
+    let outcome = await this.modifying.post(() => body?.json ?? {}, post, { same: sameChange });
     if (outcome === undefined) return false;
-    let lines = body.lines;
+    const lines = [...this.sentLines];
     if (this.modifying.wantsFollowUp(outcome) && outcome.repeat) {
       this.takeApplied(outcome.repeat.sent);
       const next = await this.differencesBody(false);
       if (next !== undefined) {
         outcome = (await this.modifying.post(() => next.json, post)) ?? outcome;
-        lines = next.lines;
+        if (outcome.kind === "done") lines.push(...next.lines);
       }
     }
     if (outcome.kind !== "done") {
