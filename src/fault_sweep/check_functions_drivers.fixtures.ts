@@ -1,7 +1,7 @@
 /** The sweep's drivers of the check functions: links, imports, tax details, voids, the kitchen and the check's views. */
 import { vi } from "vitest";
 import type { Sandbox } from "../../sandbox/sandbox";
-import type { StoredCheck } from "../../sandbox/state";
+import type { JsonObject, StoredCheck } from "../../sandbox/state";
 import {
   ApplyGSTNumberState,
   CLIENT_GST_DETAILS_PATH,
@@ -288,7 +288,19 @@ async function addOnModification(sandbox: Sandbox) {
   const ketchup = state.categories[0].addon_items?.[0];
   if (ketchup) state.plus(state.categories[0], ketchup);
   const shown = () => ({ counts: ketchup?.selectedQuantity, answers: [...answers] });
-  return { press: () => state.onOk(), shown };
+  const savedAddOns = () =>
+    (storedCheck(sandbox, "REST0001").order_line_items[0].addon_line_items as JsonObject[]).map((addOn) => [
+      addOn.item_code,
+      addOn.ordered_qty,
+    ]);
+  return {
+    press: () => state.onOk(),
+    shown,
+    change: () => {
+      if (ketchup) state.plus(state.categories[0], ketchup);
+    },
+    backOffice: savedAddOns,
+  };
 }
 
 /** A saved set lunch holding chicken twice on REST0001, re-counted to fish on the modify carte page. */
@@ -333,7 +345,19 @@ async function carteModification(sandbox: Sandbox) {
   state.onMinus(model, chicken);
   state.onPlus(model, model.carteCategories[0], fish);
   const shown = () => ({ counts: [chicken.item_quantity, fish.item_quantity], answers: [...answers] });
-  return { press: () => state.onModify(), shown };
+  const net = (code: string) =>
+    storedCheck(sandbox, "REST0001")
+      .order_line_items.filter((line) => line.item_code === code)
+      .reduce((sum, line) => sum + Number(line.ordered_qty ?? 0), 0);
+  return {
+    press: () => state.onModify(),
+    shown,
+    change: () => {
+      state.onMinus(model, chicken);
+      state.onPlus(model, model.carteCategories[0], fish);
+    },
+    backOffice: () => [net("CHK"), net("FSH")],
+  };
 }
 
 /** The check header of REST0001 under TBREST "D", moved to a table of its own: the count decides. */
@@ -377,17 +401,48 @@ async function rearrangement(sandbox: Sandbox) {
   await state.getData();
   state.chooseMode("Amount(Fixed)");
   state.onRemoveRow(2);
+  const checks = () =>
+    sandbox.state.checks.open_checks.map((check) => [
+      check.check_number,
+      check.order_line_items.map((saved) => saved.ordered_qty),
+    ]);
   return {
     press: () => state.submitRearrangeCheck(),
     shown: () => ({ mode: state.basedOn, closed: [...closed] }),
+    change: () => state.onAdd(),
+    backOffice: checks,
   };
 }
 
+/** Why a change sent as differences against the saved check has no state reader. */
+const DIFFERENCE_BODY =
+  "the change is a signed difference against the saved check: a back office that applies a repeat again cannot be read back to tell whether the first was applied";
+
 export const drivers: SweepDriver[] = [
-  { path: REARRANGE_CHECK_PATH, posts: true, open: ({ sandbox }) => rearrangement(sandbox) },
+  {
+    path: REARRANGE_CHECK_PATH,
+    posts: true,
+    afterUnknown: {
+      kind: "create",
+      told: /REST0001 was rearranged as first sent/,
+      noStateReader:
+        "the new checks of a rearrangement carry no mark of the request that made them: no look-up tells a repeat applied from one not applied",
+    },
+    open: ({ sandbox }) => rearrangement(sandbox),
+  },
   { path: TABLE_OCCUPATION_COUNT_PATH, amounts: true, open: ({ sandbox }) => checkHeader(sandbox) },
-  { path: MODIFY_ADD_ON_PATH, posts: true, open: ({ sandbox }) => addOnModification(sandbox) },
-  { path: MODIFY_CARTE_PATH, posts: true, open: ({ sandbox }) => carteModification(sandbox) },
+  {
+    path: MODIFY_ADD_ON_PATH,
+    posts: true,
+    afterUnknown: { kind: "stateSave", noStateReader: DIFFERENCE_BODY },
+    open: ({ sandbox }) => addOnModification(sandbox),
+  },
+  {
+    path: MODIFY_CARTE_PATH,
+    posts: true,
+    afterUnknown: { kind: "stateSave", noStateReader: DIFFERENCE_BODY },
+    open: ({ sandbox }) => carteModification(sandbox),
+  },
   kitchenMessage(SEND_COMMENT_TO_KITCHEN_PATH, []),
   kitchenMessage(SEND_MESSAGE_TO_KITCHEN_PATH, [Kitchens.fromJson({ kitchen_code: "KIT", kitchen_name: "Kitchen" })]),
   {
@@ -462,7 +517,10 @@ export const drivers: SweepDriver[] = [
   voidView(VOID_CHECK_PATH, "VCHK", {
     afterUnknown: { kind: "create", told: /REST0001 was voided with the reason first sent: Wrong Order/ },
   }),
-  voidView(VOID_ITEM_PATH, "VOIT"),
+  voidView(VOID_ITEM_PATH, "VOIT", {
+    afterUnknown:
+      "the back office keeps no reason on a voided line, so a changed reason leaves nothing different to compare; an item void is a create, and a reason chosen after a held void is told as the reason first sent",
+  }),
   {
     path: SERVICE_ITEM_PATH,
     open: async ({ sandbox }) => {
@@ -559,10 +617,22 @@ export const drivers: SweepDriver[] = [
   {
     path: IMPORT_CHECK_PATH,
     posts: true,
+    afterUnknown: {
+      kind: "stateSave",
+      noStateReader:
+        "no look-up tells a check merged by an import from one closed otherwise: a repeat refused as not open stays told as refused",
+    },
     open: async ({ sandbox }) => {
+      // A second check the search offers, to tick after a held import.
+      Object.assign(storedCheck(sandbox, "REST0004"), { is_check_linked: "N" });
       const { state, shown } = await importDialog(sandbox.url);
       state.onCheckboxChanged(true, 0);
-      return { press: () => state.postOutletListFromApi(), shown };
+      return {
+        press: () => state.postOutletListFromApi(),
+        shown,
+        change: () => state.onCheckboxChanged(true, 1),
+        backOffice: () => sandbox.state.checks.open_checks.map((check) => check.check_number),
+      };
     },
   },
   {
@@ -594,6 +664,8 @@ export const drivers: SweepDriver[] = [
   {
     path: DELINK_CHECK_PATH,
     posts: true,
+    afterUnknown:
+      "a de-link names the row pressed, not an entry to edit: a row pressed after a held de-link is a de-link of its own, sent once the held one is done",
     open: async ({ sandbox }) => {
       const world = await openOutlet(sandbox.url);
       const link = { outlet_code: "BAR", check_number: "BAR00003", balance_amount: 6, table_number: "23" };

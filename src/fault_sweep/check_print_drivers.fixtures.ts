@@ -320,6 +320,7 @@ const pageDrivers: SweepDriver[] = [
     // The server prints the kitchen tickets again.
     path: "/api/KOT/AddKOTReprintStatus",
     posts: true,
+    afterUnknown: { kind: "stateSave" },
     open: async ({ sandbox }) => {
       const world = await openOutlet(sandbox.url, { config: { KOTRMT: "Y" } });
       let closed = 0;
@@ -333,8 +334,22 @@ const pageDrivers: SweepDriver[] = [
         outletName: "Restaurant",
         orderLines: KOT_LINES,
       });
-      state.tickAll(true);
-      return { press: () => state.print(), shown: () => ({ ticks: ticks(state.kotNumberWiseMap.values()), closed }) };
+      const tickKot = (kot: string) => {
+        const group = state.kotNumberWiseMap.get(kot);
+        if (group) state.tick(group, true);
+      };
+      tickKot("12");
+      // The server prints what it was asked for: every KOT any reprint request named.
+      const asked = () =>
+        sandbox.state.requests
+          .filter((request) => request.path === "/api/KOT/AddKOTReprintStatus")
+          .flatMap((request) => (JSON.parse(request.body) as { kot_numbers: string[] }).kot_numbers);
+      return {
+        press: () => state.print(),
+        shown: () => ({ ticks: ticks(state.kotNumberWiseMap.values()), closed }),
+        change: () => tickKot("15"),
+        backOffice: () => [...new Set(asked())].sort(),
+      };
     },
   },
   {

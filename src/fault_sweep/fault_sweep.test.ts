@@ -71,6 +71,11 @@ describe("every path of the sandbox is swept", () => {
     expect([...POSTING_PATHS].filter((path) => !served.has(path))).toEqual([]);
   });
 
+  it("says for every posting path what the press after an unknown outcome does, or why its input cannot change", () => {
+    const unruled = drivers.filter((driver) => driver.posts && (driver.afterUnknown ?? "") === "");
+    expect(unruled.map((driver) => driver.path)).toEqual([]);
+  });
+
   it("names no path the sandbox does not serve", () => {
     const served = new Set(sandbox.paths());
     expect(

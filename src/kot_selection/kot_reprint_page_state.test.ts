@@ -101,3 +101,37 @@ describe("the reprint of a check's KOTs", () => {
     expect(received(pages.kitchen)).toEqual([]);
   });
 });
+
+describe("a reprint asked of the server whose reply did not come back", () => {
+  it.each([
+    { name: "lost after it was applied", fault: { dropAfterApply: true } },
+    { name: "unreadable", fault: { cutBody: true } },
+  ])("when $name, Print repeats the held request, then asks only for the KOTs ticked since", async ({ fault }) => {
+    const { state, group, closed } = await reprint({ KOTRMT: "Y" });
+    state.tick(group("12"), true);
+    pages.sandbox.script(ADD_KOT_REPRINT_STATUS_PATH, fault);
+    await state.print();
+    expect(closed).toEqual([]);
+    state.tick(group("15"), true);
+    await state.print();
+    expect(posted().map((request) => JSON.parse(request.body))).toEqual([
+      { kot_numbers: ["12"] },
+      { kot_numbers: ["12"] },
+      { kot_numbers: ["15"] },
+    ]);
+    expect(messages()).toContain("The reprint first asked for was taken (KOT 12), then KOT 15.");
+    expect(closed).toEqual(["closed"]);
+  });
+
+  it("a KOT unticked after a held request was asked for already: nothing more goes, and that is told", async () => {
+    const { state, group, closed } = await reprint({ KOTRMT: "Y" });
+    state.tickAll(true);
+    pages.sandbox.script(ADD_KOT_REPRINT_STATUS_PATH, { dropAfterApply: true });
+    await state.print();
+    state.tick(group("15"), false);
+    await state.print();
+    expect(posted()).toHaveLength(2);
+    expect(messages()).toEqual(["The reprint first asked for was taken (KOT 12, 15, -1)."]);
+    expect(closed).toEqual(["closed"]);
+  });
+});

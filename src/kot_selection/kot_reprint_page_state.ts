@@ -18,7 +18,7 @@ import { watchConnectivity } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
 import { NetworkApis } from "../utils/network_apis";
-import { type ApiRequest, send } from "../utils/network_apis/outcome";
+import { type ApiRequest, type SendOptions, send } from "../utils/network_apis/outcome";
 import { PostOnce } from "../utils/network_apis/post_once";
 import { loggerOf } from "../utils/network_apis/request_log";
 import { showOutcome } from "../utils/network_apis/show_outcome";
@@ -56,7 +56,7 @@ export class KotReprintPageState extends ScreenState {
   allSelected = false;
   retryCount = 0;
   /** The server's reprint, asked once: Print is inactive while it is on its way, a lost one is repeated. */
-  readonly askingServer = new PostOnce<Record<string, unknown>>(() => this.setState());
+  readonly askingServer = new PostOnce<ReprintBody>(() => this.setState());
 
   constructor(
     private readonly context: BuildContext,
@@ -152,12 +152,12 @@ export class KotReprintPageState extends ScreenState {
   /**
    * The server prints the kitchen tickets: it is asked to reprint the ticked KOTs, none ticked too.
    * True once it took the request; otherwise the page stays with its ticks and what went wrong is told.
+   * After a reply that did not come back the held request goes again as it was; KOTs ticked since
+   * follow as a request of their own, and none is asked for twice, so no kitchen gets a ticket twice.
    */
   private async askServerToReprint(): Promise<boolean> {
-    const kotNumbers = () => ({
-      kot_numbers: [...this.kotNumberWiseMap].filter(([, group]) => group.isPrint === true).map(([key]) => key),
-    });
-    const outcome = await this.askingServer.post(kotNumbers, (body, options) => {
+    const ticked = () => [...this.kotNumberWiseMap].filter(([, group]) => group.isPrint === true).map(([key]) => key);
+    const post = (body: ReprintBody, options: SendOptions) => {
       NetworkApis.callBackNetworkFunction = () => {};
       NetworkApis.callBackForLoaderFunction = () => {};
       NetworkApis.errorCallBackOnClick = () => {};
@@ -166,9 +166,24 @@ export class KotReprintPageState extends ScreenState {
         () => NetworkApis.postRequestResponse(this.context, 4, ADD_KOT_REPRINT_STATUS_PATH, { body }),
         options,
       );
-    });
+    };
+    let outcome = await this.askingServer.post(() => ({ kot_numbers: ticked() }), post);
     if (outcome === undefined) return false;
+    const heldKots = outcome.repeat?.sent.kot_numbers;
+    if (this.askingServer.wantsFollowUp(outcome) && heldKots !== undefined) {
+      const more = ticked().filter((kot) => !heldKots.includes(kot));
+      const then = more.length > 0 ? `, then KOT ${more.join(", ")}` : "";
+      if (more.length > 0) outcome = (await this.askingServer.post(() => ({ kot_numbers: more }), post)) ?? outcome;
+      if (outcome.kind === "done")
+        showNormalToast(`The reprint first asked for was taken (KOT ${heldKots.join(", ") || "none"})${then}.`, {
+          title: TITLE,
+          status: ToastStatus.success,
+        });
+    }
     if (outcome.kind !== "done") showOutcome(outcome);
     return outcome.kind === "done";
   }
 }
+
+/** The reprint request: the KOT numbers the server is to print once more. */
+type ReprintBody = { kot_numbers: string[] };

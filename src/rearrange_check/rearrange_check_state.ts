@@ -17,6 +17,7 @@ import { disposeAllController } from "../utils/app_util/input_helpers";
 import { CheckInternet } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
 import { closeOwnRoute } from "../utils/navigation_utils";
+import type { ApiRequest } from "../utils/network_apis/outcome";
 import { PostOnce } from "../utils/network_apis/post_once";
 import { sendPost } from "../utils/network_apis/post_with_loader";
 import { loggerOf } from "../utils/network_apis/request_log";
@@ -48,7 +49,15 @@ export const EMPTY_FIXED_ROW = "The amount of a new check is too small to take a
 export const AMOUNT_REMAINING = "Balance amount remaining to be split";
 export const CHOOSE_A_MODE = "Please select based on";
 
-const REARRANGE_CHECK = takenUnlessRefused(REARRANGE_CHECK_PATH, "Rearrange Check");
+/** A rearrangement makes new checks: a repeat never sends a division chosen meanwhile against the split check. */
+const REARRANGE_CHECK: ApiRequest<void> = {
+  ...takenUnlessRefused(REARRANGE_CHECK_PATH, "Rearrange Check"),
+  posting: { kind: "create" },
+};
+
+/** Told when a repeat made the checks of a division that was changed since. */
+export const REARRANGED_AS_FIRST_SENT = (checkNumber: string) =>
+  `Check ${checkNumber} was rearranged as first sent; the check screen shows the checks it made.`;
 
 /** "Refresh" after the server rearranged the check, "Cancel" after a confirmed cancel. */
 export const REARRANGED = "Refresh";
@@ -279,6 +288,8 @@ export class RearrangeCheckState extends ScreenState {
       showOutcome(outcome);
       return;
     }
+    if (outcome.repeat?.edited)
+      showNormalToast(REARRANGED_AS_FIRST_SENT(this.checkNumber), { title: SPLIT_TITLE, status: ToastStatus.info });
     closeOwnRoute(this.context, REARRANGED);
   }
 

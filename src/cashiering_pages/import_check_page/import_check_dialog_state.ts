@@ -18,12 +18,12 @@ import { type BuildContext, FocusNode, ScreenState, TextEditingController } from
 import { setTimer } from "../../toolkit/clock";
 import { isRedundantClick } from "../../utils/app_util/input_helpers";
 import { openOwnLoader } from "../../utils/loader";
-import { type ApiRequest, send } from "../../utils/network_apis/outcome";
+import { type ApiRequest, type SendOptions, send } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { loggerOf } from "../../utils/network_apis/request_log";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { postCurrent, sendFromPanel } from "../right_panel/panel_request";
+import { sendFromPanel } from "../right_panel/panel_request";
 
 export const IMPORT_CHECK_PAGE = "Import Check";
 export const IMPORT_CHECK_LIST_PATH = "/api/Check/GetImportCheckList";
@@ -250,7 +250,7 @@ export class ImportCheckDialogState extends ScreenState {
   }
 
   /** Save, inactive while its import is in flight. */
-  readonly importing = new PostOnce<Record<string, unknown>>(() => this.setState());
+  readonly importing = new PostOnce<ImportBody>(() => this.setState());
 
   get canSave(): boolean {
     return this.anyRowSelected && !this.importing.inFlight;
@@ -260,14 +260,26 @@ export class ImportCheckDialogState extends ScreenState {
    * Save: the ticked rows, in list order, go into the check being edited; once imported the dialog
    * closes and hands back the word. An import not done leaves the dialog open with its ticks.
    */
+  /**
+   * Imports the ticked checks. After a reply that did not come back the held import goes again as
+   * it was; checks ticked since follow as an import of their own once it is done (the held ones are
+   * merged already, so they are never sent twice), and checks unticked since are told as imported.
+   */
   async postOutletListFromApi(): Promise<void> {
     this.log("Clicked on Save Button");
-    const outcome = await postCurrent(
-      this.importing,
-      () => this.importBody(),
-      (body, options) => sendFromPanel(this.context, IMPORT_CHECK, { body, loader: () => {}, lookup: true, options }),
-    );
+    const post = (body: ImportBody, options: SendOptions) =>
+      sendFromPanel(this.context, IMPORT_CHECK, { body, loader: () => {}, lookup: true, options });
+    let outcome = await this.importing.post(() => this.importBody(), post);
     if (outcome === undefined) return;
+    const held = outcome.repeat?.sent;
+    if (this.importing.wantsFollowUp(outcome) && held !== undefined) {
+      const imported = held.check_to_be_imported.map((row) => row.check_number);
+      const current = this.importBody();
+      const more = current.check_to_be_imported.filter((row) => !imported.includes(row.check_number));
+      if (more.length > 0)
+        outcome = (await this.importing.post(() => ({ ...current, check_to_be_imported: more }), post)) ?? outcome;
+      showNormalToast(`The import first sent was done (${imported.join(", ")}).`, { status: ToastStatus.info });
+    }
     if (outcome.kind !== "done") {
       showOutcome(outcome);
       return;
@@ -277,7 +289,7 @@ export class ImportCheckDialogState extends ScreenState {
     this.page.callback(IMPORT_CHECK_DONE);
   }
 
-  importBody(): Record<string, unknown> {
+  importBody(): ImportBody {
     const check = CachingManager.getCheck();
     return {
       check_date: getGlobalConfigurationValue("BUSNDT"),
@@ -305,3 +317,6 @@ export class ImportCheckDialogState extends ScreenState {
     this.serverIdFocus.dispose();
   }
 }
+
+/** The import request: the check being edited and the checks it takes in. */
+type ImportBody = Record<string, unknown> & { check_to_be_imported: Array<Record<string, string>> };

@@ -3,6 +3,7 @@ import type { InflateCarteModel } from "../../../model/carte_working_records";
 import { getNumberFormatInstance } from "../../../store/configured_amounts";
 import { type KeyEvent, type ScrollController, ScrollView, useBuildContext, useScreenState } from "../../../toolkit";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
+import { HeldNotice } from "../../../utils/widgets/held_notice";
 import { scrollByKeys } from "../panel_request";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import { CarteCategoryGrid, type CarteGridLook } from "./carte_category_grid";
@@ -56,6 +57,7 @@ export function CarteBlocksPanel({
   action,
   onAction,
   actionEnabled = true,
+  heldNotice,
   onKey,
 }: {
   state: CarteBlocksState;
@@ -67,6 +69,8 @@ export function CarteBlocksPanel({
   onAction: () => void;
   /** False while the action's request is in flight. */
   actionEnabled?: boolean;
+  /** Said beside the action while its request waits for its repeat. */
+  heldNotice?: string;
   onKey?: (event: KeyEvent) => void;
 }) {
   const format = getNumberFormatInstance();
@@ -107,6 +111,7 @@ export function CarteBlocksPanel({
           })}
         </ScrollView>
       </QuenzaScrollbar>
+      <HeldNotice text={heldNotice} />
     </TitledPanel>
   );
 }

@@ -3,6 +3,7 @@ import { toCss, useBuildContext, useScreenState } from "../../../toolkit";
 import { AppStyleWidget } from "../../../utils/app_style_widget";
 import { AssetsString } from "../../../utils/assets";
 import { svgAssetsImage } from "../../../utils/widgets/display_widgets";
+import { HeldNotice } from "../../../utils/widgets/held_notice";
 import type { PanelLoaderCallback } from "../panel_request";
 import { onDeLinkCheckResult } from "../panel_word_results";
 import type { RightPanelView } from "../right_panel_view";
@@ -40,6 +41,7 @@ export function CheckToDeLink({
       }
     >
       <p style={{ margin: "10px 12px", ...toCss(AppStyleWidget.mediumStyleForParagraph) }}>Select a Check to de-link</p>
+      <HeldNotice text={state.delinking.heldNotice("De-link")} />
       <div style={{ ...row, ...toCss(AppStyleWidget.boldStyleForParagraph), background: "#f5f5f5" }}>
         <span>Check Number</span>
         <span>Table Number</span>

@@ -19,6 +19,7 @@ export function FragmentAddOnModification(args: AddOnModificationArguments) {
       buttonsPage={ADD_ON_MODIFICATION_BUTTONS_PAGE}
       onOk={() => void state.onOk()}
       okEnabled={!state.modifying.inFlight}
+      heldNotice={state.modifying.heldNotice("OK")}
       onKey={(event) => handleKeyEvent(event, state.scrollController, { scrollAmount: 300 })}
     />
   );

@@ -17,11 +17,13 @@ import * as GlobalConfigurationManager from "../../../store/global_configuration
 import { getItemTimeFinal } from "../../../store/server_time";
 import type { BuildContext } from "../../../toolkit";
 import { now } from "../../../toolkit/clock";
+import type { SendOptions } from "../../../utils/network_apis/outcome";
 import { PostOnce } from "../../../utils/network_apis/post_once";
 import { loggerOf } from "../../../utils/network_apis/request_log";
 import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import { addOnPrices } from "../../cashiering_main/panel_lines";
+import { changeLinesOf, sameChange } from "../change_lines";
 import { modifyAddOnBody } from "../modify_check_body";
 import { type PanelLoaderCallback, sendFromPanel, takenUnlessRefused } from "../panel_request";
 import { AddOnCountsState, countOf } from "../show_choose_add_on_with_main/show_choose_add_on_with_main_state";
@@ -126,30 +128,54 @@ export class FragmentAddOnModificationState extends AddOnCountsState {
 
   /** OK, inactive while a saved line's change is in flight. */
   readonly modifying = new PostOnce<Record<string, unknown>>(() => this.setState(() => {}));
+  /** Add-on lines a repeated change added to the saved line since the view opened. */
+  private addedLines = 0;
 
+  /**
+   * OK. A saved line's change whose reply was lost goes out again as the very request the back
+   * office may hold; once it is done, counts changed since follow as a change of their own, taken
+   * against what the repeat left on the line.
+   */
   async onOk(): Promise<void> {
     const line = this.line;
     if (!line) return;
     const saved = (line.item_status ?? "").trim() !== "";
-    const made = this.addOnLines(line, saved);
     if (!saved) {
-      line.addon_line_items = made;
+      line.addon_line_items = this.addOnLines(line, false);
       this.args.callback("editAddOn");
       return;
     }
-    const lines = made.map((addOn) => this.orderLineOf(addOn));
-    const body = await modifyAddOnBody(this.check, this.args.shiftNumber, lines);
-    // A change whose reply was lost goes out again as the very request the back office may hold.
-    const outcome = await this.modifying.post(
-      () => body,
-      (sent, options) => sendFromPanel(this.context, MODIFY_ADD_ON, { body: sent, loader: this.args.loader, options }),
-    );
+    const post = (sent: Record<string, unknown>, options: SendOptions) =>
+      sendFromPanel(this.context, MODIFY_ADD_ON, { body: sent, loader: this.args.loader, options });
+    const body = await this.changeBody(line);
+    let outcome = await this.modifying.post(() => body, post, { same: sameChange });
     if (outcome === undefined) return;
+    if (this.modifying.wantsFollowUp(outcome) && outcome.repeat) {
+      this.takeApplied(outcome.repeat.sent);
+      const next = await this.changeBody(line);
+      if (changeLinesOf(next).length > 0) outcome = (await this.modifying.post(() => next, post)) ?? outcome;
+    }
     if (outcome.kind !== "done") {
       showOutcome(outcome);
       return;
     }
     this.args.callback("modifyAddOn");
+  }
+
+  /** A saved line's change: its new and difference lines with the check's header. */
+  private async changeBody(line: OrderLineItem): Promise<Record<string, unknown>> {
+    const lines = this.addOnLines(line, true).map((addOn) => this.orderLineOf(addOn));
+    return (await modifyAddOnBody(this.check, this.args.shiftNumber, lines)) as Record<string, unknown>;
+  }
+
+  /** What a done change left on the saved line becomes the counts the next change is taken against. */
+  private takeApplied(sent: Record<string, unknown>): void {
+    for (const change of changeLinesOf(sent)) {
+      const addOn = this.addOns.find((each) => each.addon_code === change.item_code);
+      if (addOn === undefined) continue;
+      if (addOn.orderedQuantity <= 0) this.addedLines += 1;
+      addOn.orderedQuantity += change.ordered_qty;
+    }
   }
 
   /**
@@ -166,7 +192,7 @@ export class FragmentAddOnModificationState extends AddOnCountsState {
       inclusiveRates: GlobalConfigurationManager.getGlobalConfigurationValue("INCRTE") === "Y",
       places: getDecimalFromServer(),
     };
-    let running = (line.sequence_number ?? 0) + (saved ? (line.addon_line_items?.length ?? 0) : 0);
+    let running = (line.sequence_number ?? 0) + (saved ? (line.addon_line_items?.length ?? 0) + this.addedLines : 0);
     const made: AddOnLineItem[] = [];
     for (const addOn of this.addOns) {
       const difference = saved && addOn.orderedQuantity > 0;

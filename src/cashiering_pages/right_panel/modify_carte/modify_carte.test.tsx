@@ -177,3 +177,39 @@ it.each([
   const reply = { statusCode: status, statusMessage: "", data, headers: {} };
   expect(readReply(takenUnlessRefused(MODIFY_CARTE_PATH, "Modify Carte"), reply).kind).toBe(kind);
 });
+
+it("after a lost reply says so beside Modify, repeats the held change, then sends the counts changed since against what it left", async () => {
+  configure({ CRTQTY: "N" });
+  const answers = await openModify();
+  await tap("Minus Chicken (CHK)");
+  await tap("Plus Fish (FSH)");
+  sandbox().script(MODIFY_CARTE_PATH, { dropAfterApply: true });
+  await tap("Modify");
+  await screen.findByText("The reply to Modify Carte was lost. Modify again to send the same request.");
+  expect(answers).toEqual([]);
+  await tap("Minus Fish (FSH)");
+  await tap("Plus Chicken (CHK)");
+  await tap("Modify");
+  await waitFor(() => expect(answers).toHaveLength(1));
+  const lines = sentBodies().map((body) =>
+    (body.check_details.order_line_items as Json[]).map((line) => [line.item_code, line.ordered_qty]),
+  );
+  // The filler went with the held change: the change that follows takes nothing more away.
+  expect(lines).toEqual([
+    [
+      ["CHK", -2],
+      ["FSH", 2],
+      ["DEF", -1],
+    ],
+    [
+      ["CHK", -2],
+      ["FSH", 2],
+      ["DEF", -1],
+    ],
+    [
+      ["CHK", 2],
+      ["FSH", -2],
+    ],
+  ]);
+  expect(screen.queryByText(/The reply to Modify Carte/)).toBeNull();
+});

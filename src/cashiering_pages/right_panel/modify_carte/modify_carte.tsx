@@ -24,6 +24,7 @@ export function ModifyCarte(args: ModifyCarteArguments) {
       action="Modify"
       onAction={() => void state.onModify()}
       actionEnabled={!state.modifying.inFlight}
+      heldNotice={state.modifying.heldNotice("Modify")}
       onKey={(event) => scrollByKeys(event, state.scrollController)}
     />
   );

@@ -11,7 +11,7 @@ import { consolidateOrderListFromPunchedOrderList } from "../../../managers/cash
 import { menuItemPrice } from "../../../managers/cashiering_manager/price_pickers";
 import { isCarteItemHasUpgrades } from "../../../managers/menu_manager";
 import type { CarteCategory, CartePackageConstituents } from "../../../model/add_on";
-import type { CarteConsolidationDetails, InflateCarteModel } from "../../../model/carte_working_records";
+import { CarteConsolidationDetails, type InflateCarteModel } from "../../../model/carte_working_records";
 import type { DisplayCheckResponse } from "../../../model/display_check_response";
 import type { MenuItems } from "../../../model/menu_items";
 import { OrderLineItem } from "../../../model/order_line_item";
@@ -21,6 +21,7 @@ import { getHappyHourStatus } from "../../../store/happy_hour_manager";
 import { getItemTimeFinal } from "../../../store/server_time";
 import { type BuildContext, ScreenState, ScrollController } from "../../../toolkit";
 import { now } from "../../../toolkit/clock";
+import type { SendOptions } from "../../../utils/network_apis/outcome";
 import { PostOnce } from "../../../utils/network_apis/post_once";
 import { loggerOf } from "../../../utils/network_apis/request_log";
 import { showOutcome } from "../../../utils/network_apis/show_outcome";
@@ -34,6 +35,7 @@ import {
   priceFlagOf,
 } from "../carte_category_grid/carte_grid_rules";
 import { inflateCarteModels } from "../carte_category_grid/carte_repick";
+import { changeLinesOf, sameChange } from "../change_lines";
 import { modifyCarteBody } from "../modify_check_body";
 import { type PanelLoaderCallback, sendFromPanel, takenUnlessRefused } from "../panel_request";
 
@@ -62,12 +64,23 @@ export interface ModifyCarteArguments {
   shiftNumber: number;
 }
 
+/** A copy of what the check holds of a carte, its quantities its own. */
+function copyOf(details: CarteConsolidationDetails): CarteConsolidationDetails {
+  const copy = new CarteConsolidationDetails(details.carteQuantity);
+  copy.actionQuantity = details.actionQuantity;
+  copy.constituentQuantities = new Map(details.constituentQuantities);
+  copy.upgradeQuantities = new Map(details.upgradeQuantities);
+  return copy;
+}
+
 export class ModifyCarteState extends ScreenState {
   readonly scrollController = new ScrollController();
   models: InflateCarteModel[] = [];
   priceFlag: PriceFlag = "";
   /** Copies of the check's lines, consolidated; only the filler lines are taken from them. */
   private checkCopy: OrderLineItem[] = [];
+  /** What the check holds of each carte, the differences are taken against; moved on by a repeated change. */
+  private readonly consolidation: Map<string, CarteConsolidationDetails>;
   private crtqty = "";
 
   constructor(
@@ -75,6 +88,7 @@ export class ModifyCarteState extends ScreenState {
     readonly args: ModifyCarteArguments,
   ) {
     super();
+    this.consolidation = new Map([...args.consolidation].map(([code, details]) => [code, copyOf(details)]));
   }
 
   override initState(): void {
@@ -170,15 +184,53 @@ export class ModifyCarteState extends ScreenState {
     this.setState(() => {});
   }
 
+  /** The lines of the change last built to be sent: a held change's, once its reply was lost. */
+  private sentLines: OrderLineItem[] = [];
+
   private async sendDifferences(): Promise<boolean> {
-    const result = await CarteManager.generateModifiedPackageConstituentList(this.models, this.args.consolidation);
-    if (result.size === 0) return false;
+    const repeating = this.modifying.repeating;
+    // A held change goes again even when the counts now stand as the check did: the back office may hold it.
+    const body = await this.differencesBody(!repeating);
+    if (body === undefined && !repeating) return false;
+    if (!repeating && body) this.sentLines = body.lines;
+    const post = (sent: Record<string, unknown>, options: SendOptions) =>
+      sendFromPanel(this.context, MODIFY_CARTE, { body: sent, loader: this.args.loader, options });
+    // A change whose reply was lost goes out again as the very request the back office may hold;
+    // once it is done, counts changed since follow, taken against what the repeat left on the check.
+    let outcome = await this.modifying.post(() => body?.json ?? {}, post, { same: sameChange });
+    if (outcome === undefined) return false;
+    const lines = [...this.sentLines];
+    if (this.modifying.wantsFollowUp(outcome) && outcome.repeat) {
+      this.takeApplied(outcome.repeat.sent);
+      const next = await this.differencesBody(false);
+      if (next !== undefined) {
+        outcome = (await this.modifying.post(() => next.json, post)) ?? outcome;
+        if (outcome.kind === "done") lines.push(...next.lines);
+      }
+    }
+    if (outcome.kind !== "done") {
+      showOutcome(outcome);
+      return false;
+    }
+    this.args.callback("OK", lines);
+    return true;
+  }
+
+  /**
+   * The signed differences of the counts against the check, with its filler lines taken away;
+   * undefined, with the reason told unless `tell` is false, when there is nothing to send.
+   */
+  private async differencesBody(
+    tell = true,
+  ): Promise<{ json: Record<string, unknown>; lines: OrderLineItem[] } | undefined> {
+    const result = await CarteManager.generateModifiedPackageConstituentList(this.models, this.consolidation);
+    if (result.size === 0) return undefined;
     const lines = CarteManager.setCoverNumberToModifiedPackageConstituents(
       [...result.values()].flatMap((details) => [...details.constituentLines.values()]),
     );
     if (lines.length === 0) {
-      showNormalToast(NOTHING_MODIFIED, { status: ToastStatus.info });
-      return false;
+      if (tell) showNormalToast(NOTHING_MODIFIED, { status: ToastStatus.info });
+      return undefined;
     }
     const time = now();
     for (const line of lines) {
@@ -190,21 +242,37 @@ export class ModifyCarteState extends ScreenState {
     const added = lines.filter((line) => (line.ordered_qty ?? 0) > 0);
     if (carte && isCarteItemHasUpgrades(carte, added)) {
       showNormalToast(UPGRADES_NOT_HERE, { status: ToastStatus.info });
-      return false;
+      return undefined;
     }
     lines.push(...CarteManager.generateFillerItemList(this.models, this.checkCopy, this.args.carteCode));
-    const body = await modifyCarteBody(this.args.checkReply, this.args.shiftNumber, lines);
-    // A change whose reply was lost goes out again as the very request the back office may hold.
-    const outcome = await this.modifying.post(
-      () => body,
-      (sent, options) => sendFromPanel(this.context, MODIFY_CARTE, { body: sent, loader: this.args.loader, options }),
-    );
-    if (outcome === undefined) return false;
-    if (outcome.kind !== "done") {
-      showOutcome(outcome);
-      return false;
+    const json = await modifyCarteBody(this.args.checkReply, this.args.shiftNumber, lines);
+    return { json: json as Record<string, unknown>, lines };
+  }
+
+  /**
+   * What a done change left on the check becomes what the next change is taken against: each
+   * constituent's quantity moves by its signed line, and filler lines taken away are gone.
+   */
+  private takeApplied(sent: Record<string, unknown>): void {
+    const details = this.consolidation.get(this.args.carteCode);
+    const takenAway = new Set<string>();
+    for (const change of changeLinesOf(sent)) {
+      const code = change.item_code.trim();
+      const quantities = details?.constituentQuantities;
+      if (this.offers(code)) quantities?.set(code, (quantities.get(code) ?? 0) + change.ordered_qty);
+      else if (change.ordered_qty < 0) takenAway.add(change.item_code);
     }
-    this.args.callback("OK", lines);
-    return true;
+    this.checkCopy = this.checkCopy.filter(
+      (line) => !(line.parent_item_code === this.args.carteCode && takenAway.has(line.item_code ?? "")),
+    );
+  }
+
+  /** Whether a constituent of the carte's categories has the code. */
+  private offers(code: string): boolean {
+    return this.models.some((model) =>
+      model.carteCategories.some((category) =>
+        (category.carte_package_constituents ?? []).some((item) => (item.item_code ?? "").trim() === code),
+      ),
+    );
   }
 }

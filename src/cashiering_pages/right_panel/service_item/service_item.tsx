@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { DialogButton } from "../../../dialogbox/dialog_frame";
 import { colorToCss, ScrollView, useBuildContext, useScreenState } from "../../../toolkit";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
+import { HeldNotice } from "../../../utils/widgets/held_notice";
 import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
 import { onServiceItemResult } from "../panel_word_results";
 import { TitledPanel } from "../titled_panel";
@@ -45,6 +46,7 @@ export function ServiceItem(args: ServiceItemArguments) {
         <span>Serial Number</span>
         <span>Item Name</span>
       </div>
+      <HeldNotice text={state.marking.heldNotice("Tap")} />
       <QuenzaScrollbar controller={state.scrollController} thickness={5}>
         <ScrollView controller={state.scrollController} style={{ flex: 1 }}>
           <ul aria-label="Items to serve" style={{ margin: 0, padding: 6, listStyle: "none" }}>

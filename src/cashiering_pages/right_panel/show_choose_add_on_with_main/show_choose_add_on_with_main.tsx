@@ -1,6 +1,7 @@
 import type { AddOnCategory, AddOnItems } from "../../../model/add_on";
 import { type KeyEvent, type ScrollController, ScrollView, useBuildContext, useScreenState } from "../../../toolkit";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
+import { HeldNotice } from "../../../utils/widgets/held_notice";
 import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
 import { scrollByKeys } from "../panel_request";
 import { StepCounter } from "../step_counter";
@@ -110,6 +111,7 @@ export function AddOnPanel({
   buttonsPage,
   onOk,
   okEnabled = true,
+  heldNotice,
   onKey,
 }: {
   state: AddOnCounts & { readonly scrollController: ScrollController; quantityText: string; onDismiss(): void };
@@ -118,6 +120,8 @@ export function AddOnPanel({
   onOk: () => void;
   /** False while OK's request is in flight. */
   okEnabled?: boolean;
+  /** Said beside OK while its request waits for its repeat. */
+  heldNotice?: string;
   onKey: (event: KeyEvent) => void;
 }) {
   return (
@@ -142,6 +146,7 @@ export function AddOnPanel({
           </ScrollView>
         </QuenzaScrollbar>
       </div>
+      <HeldNotice text={heldNotice} />
     </TitledPanel>
   );
 }

@@ -235,3 +235,31 @@ describe("a whole-check void whose reply did not come back", () => {
     expect(results).toEqual([]);
   });
 });
+
+describe("an item void whose reply did not come back", () => {
+  it.each([
+    { name: "lost after it was applied", fault: { dropAfterApply: true } },
+    { name: "unreadable", fault: { cutBody: true } },
+  ])("when $name, a reason chosen since never voids the lines again and is told as not taken", async ({ fault }) => {
+    cacheCheck({ check: { check_number: "REST0001", covers: 2, table_number: "1" } });
+    const voided = line({ item_code: "1101", item_name: "Tomato Soup", sequence_number: 1, ordered_qty: 1 });
+    const { state, results } = await voidView("VOIT", [voided]);
+    state.chooseReason("WO");
+    sandbox.script(VOID_ITEM_PATH, fault);
+    await state.ok();
+    reasonDialogAnswers("Spilt");
+    state.chooseReason("OT");
+    await state.ok();
+    expect(sent(VOID_ITEM_PATH).map((body) => JSON.parse(body).void_reason.void_reason_code)).toEqual(["WO", "WO"]);
+    const stored = sandbox.state.checks.open_checks[0].order_line_items;
+    expect(stored.map((kept) => [kept.ordered_qty, kept.item_status ?? ""])).toEqual([
+      [1, ""],
+      [1, "VT"],
+      [-1, "VT"],
+    ]);
+    expect(toasts().map((shown) => shown.message)).toContain(
+      "The items of check REST0001 were voided with the reason first sent: Wrong Order.",
+    );
+    expect(results).toEqual([["Done", "Wrong Order"]]);
+  });
+});

@@ -10,7 +10,7 @@ import { PostOnce } from "../../../utils/network_apis/post_once";
 import { loggerOf } from "../../../utils/network_apis/request_log";
 import { type OutcomeForm, refusalTitle, showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
-import { type PanelLoaderCallback, postCurrent, scrollByKeys, sendFromPanel } from "../panel_request";
+import { type PanelLoaderCallback, scrollByKeys, sendFromPanel } from "../panel_request";
 import { type VoidReasonChoice, voidCheckBody, voidItemBody } from "./void_request_bodies";
 import { voidedCheckState } from "./voided_check_state";
 
@@ -36,7 +36,8 @@ const voidRequest = (path: string, name: string, posting?: PostingRule<void>): A
  * ("Check is not open": it voided the check the first time) is decided by the display check.
  */
 const VOID_CHECK = voidRequest(VOID_CHECK_PATH, "Void Check", { kind: "create", state: voidedCheckState });
-const VOID_ITEM = voidRequest(VOID_ITEM_PATH, "Void Item");
+/** Lines are voided once too: a reason chosen after a held void never voids them a second time. */
+const VOID_ITEM = voidRequest(VOID_ITEM_PATH, "Void Item", { kind: "create" });
 
 /** A refusal by its status is a warning, one inside a 200 an error; the view stays with its reason. */
 const VOID_REFUSAL: OutcomeForm = {
@@ -128,58 +129,39 @@ export class ShowVoidCheckWithMainState extends ScreenState {
     const reason = { void_reason_code: this.chosenCode ?? "", void_reason_name: this.reasonName };
     const { voidMode, checkNumber, outletCode, linesToVoid } = this.args;
     const wholeCheck = voidMode === WHOLE_CHECK;
-    const body = (): Record<string, unknown> =>
-      wholeCheck
-        ? voidCheckBody(checkNumber, shiftNumber, reason)
-        : voidItemBody({
-            userId,
-            outletCode,
-            shiftNumber,
-            check: CachingManager.getCheck(),
-            lines: linesToVoid,
-            reason,
-          });
-    if (wholeCheck) return this.voidWholeCheck(body());
-    const outcome = await postCurrent(this.voiding, body, (sent, options) =>
-      sendFromPanel(this.context, VOID_ITEM, { body: sent, loader: this.args.loaderCallback, options }),
-    );
-    if (outcome === undefined) return;
-    if (outcome.kind !== "done") {
-      showOutcome(outcome, VOID_REFUSAL);
-      return;
-    }
-    this.args.callback("Done", this.reasonName);
+    const body = wholeCheck
+      ? voidCheckBody(checkNumber, shiftNumber, reason)
+      : voidItemBody({ userId, outletCode, shiftNumber, check: CachingManager.getCheck(), lines: linesToVoid, reason });
+    return this.voidOnce(wholeCheck ? VOID_CHECK : VOID_ITEM, body);
   }
 
   /**
-   * Voids the whole check. After a reply that was lost or unreadable the next OK repeats the held
-   * void, and the display check decides when the back office refuses it as done already: voided,
-   * the check's void goes on (tickets, close) under the reason that was sent, and a reason chosen
-   * meanwhile is told as not taken.
+   * Voids the whole check or the given lines, once. After a reply that was lost or unreadable the
+   * next OK repeats the held void; for the whole check the display check decides when the back
+   * office refuses it as done already. Done, the void goes on (tickets, close) under the reason that
+   * was sent, and a reason chosen meanwhile is told as not taken.
    */
-  private async voidWholeCheck(body: Record<string, unknown>): Promise<void> {
+  private async voidOnce(request: ApiRequest<void>, body: Record<string, unknown>): Promise<void> {
     const outcome = await this.voiding.post(
       () => body,
       (sent, options) =>
-        sendFromPanel(this.context, VOID_CHECK, { body: sent, loader: this.args.loaderCallback, options }),
+        sendFromPanel(this.context, request, { body: sent, loader: this.args.loaderCallback, options }),
       { context: this.context },
     );
     if (outcome === undefined) return;
     const sent = outcome.repeat?.sent ?? body;
     const checkNumber = this.args.checkNumber;
+    const voided = request === VOID_CHECK ? `Check ${checkNumber} was` : `The items of check ${checkNumber} were`;
     if (outcome.kind !== "done") {
       showOutcome(outcome, VOID_REFUSAL);
       if (outcome.repeat?.byState && outcome.kind === "refused")
-        showNormalToast(`Check ${checkNumber} was not voided.`, { status: ToastStatus.warn });
+        showNormalToast(`${voided} not voided.`, { status: ToastStatus.warn });
       return;
     }
     const reason = (sent.void_reason as VoidReasonChoice | undefined)?.void_reason_name ?? this.reasonName;
     if (outcome.repeat?.edited)
-      showNormalToast(`Check ${checkNumber} was voided with the reason first sent: ${reason}.`, {
-        status: ToastStatus.success,
-      });
-    else if (outcome.repeat?.byState)
-      showNormalToast(`Check ${checkNumber} was voided.`, { status: ToastStatus.success });
+      showNormalToast(`${voided} voided with the reason first sent: ${reason}.`, { status: ToastStatus.success });
+    else if (outcome.repeat?.byState) showNormalToast(`${voided} voided.`, { status: ToastStatus.success });
     this.args.callback("Done", reason);
   }
 
