@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { openCashierReports, openReport } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
@@ -19,19 +20,6 @@ const summaryBodies = () =>
     .filter((request) => request.method !== "OPTIONS" && request.path === "/api/Reports/GetSummaryReport")
     .map((request) => JSON.parse(request.body));
 
-async function openReport(name: string): Promise<void> {
-  const { page } = harness;
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("menuitem", { name: "Cashier Reports" }).click();
-  await expect
-    .poll(() => page.getByRole("heading", { name: "Cashier Reports" }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name, exact: true }).click();
-  await expect.poll(() => page.getByRole("heading", { name }).isVisible(), { timeout: 15_000 }).toBe(true);
-}
-
 const tileValue = (label: string) =>
   harness.page
     .getByRole("list", { name: "Key figures" })
@@ -44,7 +32,8 @@ it("the day summary shows its figures, fetches again for a date and an outlet, p
   await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
     checkPrinter: { mode: "Network Printing", address: REPORT_PRINTER },
   });
-  await openReport("Days Summary");
+  await openCashierReports(page);
+  await openReport(page, "Days Summary");
 
   await expect.poll(() => tileValue("Total Checks").textContent(), { timeout: 15_000 }).toBe("7");
   expect(await tileValue("Net Sales").textContent()).toBe("218.00");

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { openCashierReports, openReport } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
@@ -42,14 +43,8 @@ it("the item sales report shows its groups, covers a second outlet, prints, and 
     checkPrinter: { mode: "Network Printing", address: REPORT_PRINTER },
   });
 
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("menuitem", { name: "Cashier Reports" }).click();
-  await expect
-    .poll(() => page.getByRole("heading", { name: "Cashier Reports" }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Item Sales", exact: true }).click();
+  await openCashierReports(page);
+  await openReport(page, "Item Sales");
 
   const report = page.getByRole("region", { name: "Item sales" });
   await expect.poll(() => report.textContent(), { timeout: 15_000 }).toContain("Main Course");

@@ -5,7 +5,7 @@ import { setTimer } from "../toolkit/clock";
 import { AppLogger } from "../utils/app_logger";
 import { handleKeyEvent } from "../utils/app_util/input_helpers";
 import { SEARCH_GUEST_DETAILS } from "../utils/app_util/search_guest_details";
-import { CheckInternet } from "../utils/check_internet";
+import { watchConnectivity } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
 import { sendPost } from "../utils/network_apis/post_with_loader";
 import { refusalTitle, showOutcome } from "../utils/network_apis/show_outcome";
@@ -38,11 +38,7 @@ export class GuestProfileState extends ScreenState {
   }
 
   override initState(): void {
-    if (this.context.services.has(CheckInternet)) {
-      const checkInternet = lookupService(this.context, CheckInternet);
-      void checkInternet.checkConnectivity();
-      checkInternet.checkRealtimeConnection();
-    }
+    watchConnectivity(this.context);
     setTimer(50, () => this.keyboardDataInitialization());
   }
 

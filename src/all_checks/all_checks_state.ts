@@ -20,14 +20,13 @@ import {
   FocusNode,
   type KeyEvent,
   LogicalKeys,
-  lookupService,
   ScreenState,
   ScrollController,
   TextEditingController,
 } from "../toolkit";
 import { now } from "../toolkit/clock";
 import { isRedundantClick } from "../utils/app_util/input_helpers";
-import { CheckInternet } from "../utils/check_internet";
+import { watchConnectivity } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
 import { NetworkApis } from "../utils/network_apis";
@@ -178,9 +177,7 @@ export class AllChecksState extends ScreenState implements BoardHost {
   }
 
   override initState(): void {
-    const checkInternet = lookupService(this.context, CheckInternet);
-    void checkInternet.checkConnectivity();
-    checkInternet.checkRealtimeConnection();
+    watchConnectivity(this.context);
     void this.getLocalStorageValues();
   }
 

@@ -6,8 +6,8 @@ import * as CachingManager from "../store/caching_manager";
 import { getNumberFormatInstance } from "../store/configured_amounts";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import { getKitchenNameWithRespectToKitchenCode } from "../store/kitchen_lookups";
-import { type BuildContext, Curves, lookupService, ScreenState, ScrollController } from "../toolkit";
-import { CheckInternet } from "../utils/check_internet";
+import { type BuildContext, Curves, ScreenState, ScrollController } from "../toolkit";
+import { watchConnectivity } from "../utils/check_internet";
 import { closeOwnRoute } from "../utils/navigation_utils";
 import { loggerOf } from "../utils/network_apis/request_log";
 
@@ -57,9 +57,7 @@ export class KotDetailsDialogState extends ScreenState {
   }
 
   override initState(): void {
-    const checkInternet = lookupService(this.context, CheckInternet);
-    void checkInternet.checkConnectivity();
-    checkInternet.checkRealtimeConnection();
+    watchConnectivity(this.context);
   }
 
   override dispose(): void {

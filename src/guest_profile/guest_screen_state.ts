@@ -1,6 +1,6 @@
-import { type BuildContext, lookupService, ScreenState } from "../toolkit";
+import { type BuildContext, ScreenState } from "../toolkit";
 import type { AppLogger } from "../utils/app_logger";
-import { CheckInternet } from "../utils/check_internet";
+import { watchConnectivity } from "../utils/check_internet";
 import { loggerOf } from "../utils/network_apis/request_log";
 
 /** The base of the guest profile screens' states: the log under the page's name and the connection followed. */
@@ -22,10 +22,7 @@ export class GuestScreenState extends ScreenState {
 
   /** Starts following the connection; the view redraws on each change of its status. */
   protected followConnection(): void {
-    if (!this.context.services.has(CheckInternet)) return;
-    const checkInternet = lookupService(this.context, CheckInternet);
-    void checkInternet.checkConnectivity();
-    checkInternet.checkRealtimeConnection();
+    watchConnectivity(this.context);
   }
 
   didDraw(connectionStatus: string): void {

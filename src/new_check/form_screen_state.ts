@@ -1,6 +1,6 @@
 import { type BuildContext, lookupService, ScreenState } from "../toolkit";
 import { AppLogger } from "../utils/app_logger";
-import { CheckInternet } from "../utils/check_internet";
+import { watchConnectivity } from "../utils/check_internet";
 
 /**
  * The base of the new-check and recall screens' states: the logger under the page's name, the
@@ -30,10 +30,7 @@ export class FormScreenState extends ScreenState {
   /** Looks up the shared services and follows the connection. */
   protected startServices(): void {
     if (this.context.services.has(AppLogger)) this.logger = lookupService(this.context, AppLogger);
-    if (!this.context.services.has(CheckInternet)) return;
-    const checkInternet = lookupService(this.context, CheckInternet);
-    void checkInternet.checkConnectivity();
-    checkInternet.checkRealtimeConnection();
+    watchConnectivity(this.context);
   }
 
   /** Asks the view to put the keyboard focus on the first field (again). */

@@ -6,11 +6,10 @@ import {
   clock,
   FilteringTextInputFormatter,
   FocusNode,
-  lookupService,
   ScreenState,
   TextEditingController,
 } from "../toolkit";
-import { CheckInternet } from "../utils/check_internet";
+import { watchConnectivity } from "../utils/check_internet";
 import { navigateToNextReplace } from "../utils/navigation_utils";
 import type { ApiRequest } from "../utils/network_apis/outcome";
 import { PostOnce } from "../utils/network_apis/post_once";
@@ -61,9 +60,7 @@ export class FloatCashPageState extends ScreenState {
 
   override initState(): void {
     void loggerOf(this.context).messageToLogger(FLOAT_CASH_PAGE, "initState");
-    const checkInternet = lookupService(this.context, CheckInternet);
-    void checkInternet.checkConnectivity();
-    checkInternet.checkRealtimeConnection();
+    watchConnectivity(this.context);
     this.focusTimer = clock.setTimer(50, () => this.amountFocus.requestFocus());
   }
 

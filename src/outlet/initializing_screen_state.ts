@@ -7,9 +7,9 @@ import * as CachingManager from "../store/caching_manager";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import * as OutletManager from "../store/outlet_configuration";
 import * as PersistenceManager from "../store/persistence_manager";
-import { type BuildContext, lookupService, ScreenState } from "../toolkit";
+import { type BuildContext, ScreenState } from "../toolkit";
 import type { AppLogger } from "../utils/app_logger";
-import { CheckInternet } from "../utils/check_internet";
+import { watchConnectivity } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
 import { hideLoader, showLoader } from "../utils/loader";
 import { navigateToNextAndRemove } from "../utils/navigation_utils";
@@ -71,9 +71,7 @@ export class InitializingScreenState extends ScreenState {
 
   override initState(): void {
     void this.logger.messageToLogger(INITIALIZING_PAGE, "initState");
-    const checkInternet = lookupService(this.context, CheckInternet);
-    void checkInternet.checkConnectivity();
-    checkInternet.checkRealtimeConnection();
+    watchConnectivity(this.context);
     void this.checkShift();
   }
 

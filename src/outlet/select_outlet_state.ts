@@ -12,7 +12,6 @@ import {
   Curves,
   type KeyEvent,
   LogicalKeys,
-  lookupService,
   ScreenState,
   ScrollController,
   showDatePicker,
@@ -21,7 +20,7 @@ import {
 import { now } from "../toolkit/clock";
 import { logUploadBody, sendLogUpload } from "../utils/app_log_upload";
 import { commonDatePickerBuilder, isRedundantClick } from "../utils/app_util/input_helpers";
-import { CheckInternet } from "../utils/check_internet";
+import { watchConnectivity } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
 import { helpDialog } from "../utils/help_center";
 import { navigateToNextReplace } from "../utils/navigation_utils";
@@ -63,9 +62,7 @@ export class SelectOutletState extends ScreenState implements ChangePropertyHost
   }
 
   override initState(): void {
-    const checkInternet = lookupService(this.context, CheckInternet);
-    void checkInternet.checkConnectivity();
-    checkInternet.checkRealtimeConnection();
+    watchConnectivity(this.context);
     void this.start();
   }
 

@@ -12,9 +12,9 @@ import { getDecimalFromServer } from "../store/config_lookups";
 import { getNumberFormatInstance } from "../store/configured_amounts";
 import { getGlobalConfigurationValue } from "../store/global_configuration_manager";
 import * as PersistenceManager from "../store/persistence_manager";
-import { type BuildContext, lookupService, ScreenState } from "../toolkit";
+import { type BuildContext, ScreenState } from "../toolkit";
 import { disposeAllController } from "../utils/app_util/input_helpers";
-import { CheckInternet } from "../utils/check_internet";
+import { watchConnectivity } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
 import { closeOwnRoute } from "../utils/navigation_utils";
 import type { ApiRequest } from "../utils/network_apis/outcome";
@@ -97,11 +97,7 @@ export class RearrangeCheckState extends ScreenState {
   override initState(): void {
     this.numberFormat = getNumberFormatInstance();
     this.rateInclusiveSetting = getGlobalConfigurationValue("INCRTE");
-    if (this.context.services.has(CheckInternet)) {
-      const checkInternet = lookupService(this.context, CheckInternet);
-      void checkInternet.checkConnectivity();
-      checkInternet.checkRealtimeConnection();
-    }
+    watchConnectivity(this.context);
     void this.log("initState");
     void this.getData();
   }

@@ -13,10 +13,10 @@ import * as CachingManager from "../../store/caching_manager";
 import { getNumberFormatInstance } from "../../store/configured_amounts";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import * as PersistenceManager from "../../store/persistence_manager";
-import { type BuildContext, lookupService, showDatePicker } from "../../toolkit";
+import { type BuildContext, showDatePicker } from "../../toolkit";
 import { now } from "../../toolkit/clock";
 import { commonDatePickerBuilder, isRedundantClick } from "../../utils/app_util/input_helpers";
-import { CheckInternet } from "../../utils/check_internet";
+import { watchConnectivity } from "../../utils/check_internet";
 import { DialogUtils } from "../../utils/dialog_utils";
 import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { sendPost } from "../../utils/network_apis/post_with_loader";
@@ -107,11 +107,7 @@ export class ItemSalesReportState extends ReportScreenState {
 
   override initState(): void {
     this.numberFormat = getNumberFormatInstance();
-    if (this.context.services.has(CheckInternet)) {
-      const checkInternet = lookupService(this.context, CheckInternet);
-      void checkInternet.checkConnectivity();
-      checkInternet.checkRealtimeConnection();
-    }
+    watchConnectivity(this.context);
     void this.getFnBTypes();
   }
 

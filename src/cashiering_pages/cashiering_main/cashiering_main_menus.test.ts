@@ -208,23 +208,24 @@ describe("sub-menu taps", () => {
 });
 
 describe("the item order", () => {
-  it("APSR toggles the order; without the right it asks a supervisor, then the terminal lock", async () => {
+  /** The third menu's items, ordered once by a user with the right. */
+  async function sortedOnce() {
     const state = await screenAt(12, 0);
     await state.onMenuTile(2, state.fullMenuList[2]);
     await vi.waitFor(() => expect(codes(state.currentMenuItemList)).toEqual(["4", "3"]));
     vi.spyOn(PermissionManager, "isOutletUserPermissionFeatureActive").mockReturnValue(true);
     state.handleSortMenu();
     await vi.waitFor(() => expect(codes(state.currentMenuItemList)).toEqual(["3", "4"]));
+    return state;
+  }
+
+  it("APSR toggles the order; without the right it asks a supervisor, then the terminal lock", async () => {
+    const state = await sortedOnce();
     expect(state.itemSortOrder).toBe(2);
   });
 
   it("orders the shown items in lists of their own: the cached sub-menu keeps its items and their order", async () => {
-    const state = await screenAt(12, 0);
-    await state.onMenuTile(2, state.fullMenuList[2]);
-    await vi.waitFor(() => expect(codes(state.currentMenuItemList)).toEqual(["4", "3"]));
-    vi.spyOn(PermissionManager, "isOutletUserPermissionFeatureActive").mockReturnValue(true);
-    state.handleSortMenu();
-    await vi.waitFor(() => expect(codes(state.currentMenuItemList)).toEqual(["3", "4"]));
+    const state = await sortedOnce();
     state.handleSortMenu();
     await vi.waitFor(() => expect(codes(state.currentMenuItemList)).toEqual(["4", "3"]));
     const cached = CachingManager.getOutletMenus()?.[2].sub_menus?.[0].menu_items ?? [];

@@ -17,8 +17,7 @@ import * as GlobalConfigurationManager from "../../store/global_configuration_ma
 import * as HappyHourManager from "../../store/happy_hour_manager";
 import * as PermissionManager from "../../store/permission_manager";
 import * as PersistenceManager from "../../store/persistence_manager";
-import { lookupService } from "../../toolkit";
-import { CheckInternet } from "../../utils/check_internet";
+import { watchConnectivity } from "../../utils/check_internet";
 import { hideLoader, showLoader } from "../../utils/loader";
 import type { CheckScreenPorts } from "./check_screen_ports";
 import type { CheckScreenStore } from "./check_screen_store";
@@ -84,9 +83,7 @@ export class CheckStart {
     this.store.currentSubMenuList = [];
     this.store.currentMenuItemList = [];
     this.store.menuItemListORG = [];
-    const checkInternet = lookupService(this.store.context, CheckInternet);
-    void checkInternet.checkConnectivity();
-    checkInternet.checkRealtimeConnection();
+    watchConnectivity(this.store.context);
     this.store.log("initState");
     this.store.itemTileExtent = numberOr(config("AXNICN"), 1) * 50;
     this.store.isClubLinkingEnabled = this.peers.clubLinkingEnabled();

@@ -21,7 +21,7 @@ import { type BuildContext, lookupService, ScreenState, showDatePicker } from ".
 import { now } from "../../toolkit/clock";
 import { AppLogger } from "../../utils/app_logger";
 import { commonDatePickerBuilder } from "../../utils/app_util/input_helpers";
-import { CheckInternet } from "../../utils/check_internet";
+import { watchConnectivity } from "../../utils/check_internet";
 import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { sendGet, sendPost } from "../../utils/network_apis/post_with_loader";
@@ -161,11 +161,7 @@ export class VendorReceiptState extends ScreenState {
   override initState(): void {
     if (this.context.services.has(AppLogger)) this.logger = lookupService(this.context, AppLogger);
     this.log("initState");
-    if (this.context.services.has(CheckInternet)) {
-      const checkInternet = lookupService(this.context, CheckInternet);
-      void checkInternet.checkConnectivity();
-      checkInternet.checkRealtimeConnection();
-    }
+    watchConnectivity(this.context);
     void this.getData();
   }
 

@@ -4,7 +4,6 @@ import {
   type BuildContext,
   FocusNode,
   type KeyEvent,
-  lookupService,
   ScreenState,
   ScrollController,
   showDatePicker,
@@ -13,7 +12,7 @@ import {
 import { now, setTimer } from "../../toolkit/clock";
 import { AppLogger } from "../../utils/app_logger";
 import { commonDatePickerBuilder } from "../../utils/app_util/input_helpers";
-import { CheckInternet } from "../../utils/check_internet";
+import { watchConnectivity } from "../../utils/check_internet";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { type GuestDateField, guestDateLimits, handleProfileKeyEvent, identityRowToAdd } from "./guest_form_rules";
 
@@ -63,11 +62,7 @@ export abstract class GuestFormState extends ScreenState {
   }
 
   override initState(): void {
-    if (this.context.services.has(CheckInternet)) {
-      const checkInternet = lookupService(this.context, CheckInternet);
-      void checkInternet.checkConnectivity();
-      checkInternet.checkRealtimeConnection();
-    }
+    watchConnectivity(this.context);
     setTimer(0, () => {
       if (!this.closed) void this.getData();
     });

@@ -10,7 +10,6 @@ import {
   type BuildContext,
   FocusNode,
   type KeyEvent,
-  lookupService,
   ScreenState,
   ScrollController,
   TextEditingController,
@@ -18,7 +17,7 @@ import {
 import { now, setTimer } from "../../toolkit/clock";
 import { AppLogger } from "../../utils/app_logger";
 import { isRedundantClick } from "../../utils/app_util/input_helpers";
-import { CheckInternet } from "../../utils/check_internet";
+import { watchConnectivity } from "../../utils/check_internet";
 import { DialogUtils } from "../../utils/dialog_utils";
 import type { ApiRequest, Outcome } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
@@ -100,11 +99,7 @@ export class EmployeeProfilePageState extends ScreenState {
 
   override initState(): void {
     this.keyboardDataInitialization();
-    if (this.context.services.has(CheckInternet)) {
-      const checkInternet = lookupService(this.context, CheckInternet);
-      void checkInternet.checkConnectivity();
-      checkInternet.checkRealtimeConnection();
-    }
+    watchConnectivity(this.context);
     this.log("initState");
     setTimer(0, () => {
       if (!this.closed) void this.getData();
