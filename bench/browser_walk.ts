@@ -1,6 +1,7 @@
 /** What the browser benchmarks share: the terminal configured and logged in, and the median of a run. */
 import type { Locator } from "playwright-core";
 import type { Harness } from "../e2e/harness";
+import { answerOpeningQuestions } from "../e2e/terminal_walk";
 
 export const PROPERTY_ID = "DEMO1";
 
@@ -40,7 +41,7 @@ export async function logIn({ page, sandbox, host }: Harness, walkUser: WalkUser
   await page.getByLabel("Password", { exact: true }).fill(user?.password ?? "");
   await page.waitForTimeout(1000);
   await page.getByRole("button", { name: "Log-in" }).click();
-  await visible(page.getByRole("heading", { name: "Outlets" }));
+  await answerOpeningQuestions(page);
 }
 
 export function median(values: number[]): number {

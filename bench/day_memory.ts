@@ -11,16 +11,15 @@
 import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { CDPSession, Locator } from "playwright-core";
+import { DEMO_KITCHENS, walkedDemo } from "../e2e/day_walk";
 import { startHarness } from "../e2e/harness";
 import { routeKitchenPrinters } from "../e2e/kitchen_printer_routes";
-import { demoSeed } from "../sandbox/demo_seed";
 import { logIn, visible } from "./browser_walk";
 
 const CHECKS = Number(process.argv[2] ?? 500);
 const MEASURED_AT = new Set([20, 100, CHECKS]);
 const SNAPSHOT_DIR = process.env.HEAP_SNAPSHOTS;
-/** The demo's kitchens print to the first address, the terminal's check printer to the second: both reach listeners. */
-const KITCHENS = "127.0.0.1";
+/** The terminal's check printer; it and the demo's kitchens reach listeners. */
 const CHECK_PRINTER = "192.0.2.142";
 const FLAT_WITHIN_BYTES = 1024 * 1024;
 
@@ -46,7 +45,7 @@ const SHIFTED_CLOCK = `(() => {
   };
 })()`;
 
-const harness = await startHarness({ seed: demoSeed(), kitchenPrinters: 1 });
+const harness = await startHarness({ seed: walkedDemo(), kitchenPrinters: 1 });
 const { page, printer } = harness;
 const [kitchen] = harness.kitchenPrinters;
 const timeout = 30_000;
@@ -133,7 +132,7 @@ async function writeSnapshot(session: CDPSession, check: number): Promise<void> 
 const megabytes = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
 try {
   await page.addInitScript(SHIFTED_CLOCK);
-  await routeKitchenPrinters(page, { [KITCHENS]: () => kitchen.port, [CHECK_PRINTER]: () => printer.port });
+  await routeKitchenPrinters(page, { [DEMO_KITCHENS]: () => kitchen.port, [CHECK_PRINTER]: () => printer.port });
   await logIn(harness, { userId: "demo.cashier", checkPrinter: CHECK_PRINTER });
   await tap(button("Harbour Restaurant"));
   await visible(page.getByRole("tab", { name: "MY CHECK", exact: true }), timeout);

@@ -1,6 +1,5 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { demoSeed } from "../sandbox/demo_seed";
 import {
   closePrint,
   DEMO_KITCHENS,
@@ -10,6 +9,7 @@ import {
   pressPlus,
   settleOn,
   totals,
+  walkedDemo,
 } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
@@ -29,7 +29,7 @@ const CHECK_PRINTER = "192.0.2.143";
 let harness: Harness;
 
 beforeAll(async () => {
-  harness = await startHarness({ seed: demoSeed(), kitchenPrinters: 1 });
+  harness = await startHarness({ seed: walkedDemo(), kitchenPrinters: 1 });
 });
 afterAll(async () => {
   await harness?.close();

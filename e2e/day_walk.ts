@@ -3,12 +3,24 @@ import { expect } from "vitest";
 import { demoSeed } from "../sandbox/demo_seed";
 import { pauseForTheTapGuard } from "./terminal_walk";
 
-/** The demo's kitchens print to this address; a walk's listener takes them all. */
-export const DEMO_KITCHENS = "127.0.0.1";
+/** In a walk the demo's kitchens and master ticket print to this address; the walk's listener takes them all. */
+export const DEMO_KITCHENS = "192.0.2.150";
+
+/** The demo, its kitchen printers at the walk's address instead of the demo machine's own. */
+export function walkedDemo() {
+  const seed = demoSeed();
+  for (const outlet of seed.outlets ?? []) {
+    for (const printer of (outlet.kitchen_printers ?? []) as Record<string, unknown>[])
+      printer.printer_ip = DEMO_KITCHENS;
+  }
+  const masterTicket = seed.outlet_setup?.master_kot as Record<string, unknown> | undefined;
+  if (masterTicket) masterTicket.IP = DEMO_KITCHENS;
+  return seed;
+}
 
 /** The demo without the restaurant's taxes: a walk's figures are the lines' own (the taxed day is walked apart). */
 export function untaxedDemo() {
-  const seed = demoSeed();
+  const seed = walkedDemo();
   for (const outlet of seed.outlets ?? []) if (outlet.outlet_code === "REST") outlet.revenue_charges = [];
   return seed;
 }

@@ -82,19 +82,18 @@ export async function logIn(page: Page, userId: string, password: string): Promi
 export async function answerOpeningQuestions(page: Page): Promise<void> {
   const outlets = page.getByRole("heading", { name: "Outlets" });
   const shift = page.getByText("Choose Shift number");
-  await expect
-    .poll(async () => (await outlets.isVisible()) || (await shift.isVisible()), { timeout: 15_000 })
-    .toBe(true);
+  // Playwright's own waits, so that the benchmarks' walks share the step outside the test runner.
+  await outlets.or(shift).first().waitFor({ state: "visible", timeout: 15_000 });
   if (!(await shift.isVisible())) return;
   await page.getByText("1", { exact: true }).click();
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Proceed" }).click();
   const floatCash = page.getByLabel("Float Cash");
-  await expect.poll(() => floatCash.isVisible(), { timeout: 15_000 }).toBe(true);
+  await floatCash.waitFor({ state: "visible", timeout: 15_000 });
   await floatCash.fill("100");
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Submit" }).click();
-  await expect.poll(() => outlets.isVisible(), { timeout: 15_000 }).toBe(true);
+  await outlets.waitFor({ state: "visible", timeout: 15_000 });
 }
 
 /**

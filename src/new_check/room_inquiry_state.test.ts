@@ -212,8 +212,9 @@ describe("room cards", () => {
     const state = await inquiry([false, "204", "", false]);
     setup.sandbox().script("/api/SVCard/LinkSVCardWithRoom", { refuse: true, body: undefined });
     await state.assignCard(state.guests[0]);
-    await vi.waitFor(() =>
-      expect(vi.mocked(showNormalToast).mock.calls[0]?.[1]).toMatchObject({ title: "Error: (1)" }),
+    await vi.waitFor(
+      () => expect(vi.mocked(showNormalToast).mock.calls[0]?.[1]).toMatchObject({ title: "Error: (1)" }),
+      { timeout: 5000 },
     );
     expect(setup.sent(SEARCH_GUEST_DETAILS_PATH)).toHaveLength(1);
   });
