@@ -5,8 +5,13 @@
  * collection at checks 20, 100 and N. A day is flat when the heap after the Nth check lies within
  * 1 MB of the heap after the 20th.
  *
+ * Two things in the heap are not the terminal's: the console messages the browser keeps for the
+ * bench's own DevTools connection (discarded before each measure), and the code V8 compiles as the
+ * day's functions get hot, which grows for a while and then levels off. The heap is given with
+ * and without that compiled code, read from a heap snapshot; flatness is judged without it.
+ *
  * Run with `npm run bench:memory` (N = 500), or `npm run bench:memory -- 200`; with
- * `HEAP_SNAPSHOTS=<folder>` it also writes heap snapshots there at those checks, for comparing.
+ * `HEAP_SNAPSHOTS=<folder>` it also writes the heap snapshots there, for comparing.
  */
 import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
@@ -15,6 +20,7 @@ import { DEMO_KITCHENS, walkedDemo } from "../e2e/day_walk";
 import { startHarness } from "../e2e/harness";
 import { routeKitchenPrinters } from "../e2e/kitchen_printer_routes";
 import { logIn, visible } from "./browser_walk";
+import { compiledCodeBytes } from "./heap_snapshot";
 
 const CHECKS = Number(process.argv[2] ?? 500);
 const MEASURED_AT = new Set([20, 100, CHECKS]);
@@ -112,21 +118,31 @@ async function oneCheck(index: number): Promise<void> {
   await visible(page.getByRole("tab", { name: "MY CHECK", exact: true }), timeout);
 }
 
-/** The page's heap in use after a forced collection (bytes). */
-async function heapAfterCollection(session: CDPSession): Promise<number> {
-  await session.send("HeapProfiler.collectGarbage");
-  await session.send("HeapProfiler.collectGarbage");
-  return (await session.send("Runtime.getHeapUsage")).usedSize;
+interface Heap {
+  /** The page's heap in use after a forced collection (bytes). */
+  used: number;
+  /** Of which V8's compiled code. */
+  code: number;
 }
 
-async function writeSnapshot(session: CDPSession, check: number): Promise<void> {
-  if (SNAPSHOT_DIR === undefined) return;
+/** The heap after a forced collection, the console's copies for this connection discarded first. */
+async function heapAfterCollection(session: CDPSession, check: number): Promise<Heap> {
+  await session.send("Runtime.discardConsoleEntries");
+  await session.send("HeapProfiler.collectGarbage");
+  await session.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await session.send("Runtime.getHeapUsage");
+  const snapshot = await takeSnapshot(session);
+  if (SNAPSHOT_DIR !== undefined) await writeFile(join(SNAPSHOT_DIR, `check-${check}.heapsnapshot`), snapshot);
+  return { used: usedSize, code: compiledCodeBytes(snapshot) };
+}
+
+async function takeSnapshot(session: CDPSession): Promise<string> {
   const chunks: string[] = [];
   const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   session.on("HeapProfiler.addHeapSnapshotChunk", collect);
   await session.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
   session.off("HeapProfiler.addHeapSnapshotChunk", collect);
-  await writeFile(join(SNAPSHOT_DIR, `check-${check}.heapsnapshot`), chunks.join(""));
+  return chunks.join("");
 }
 
 const megabytes = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
@@ -138,22 +154,31 @@ try {
   await visible(page.getByRole("tab", { name: "MY CHECK", exact: true }), timeout);
   const session = await page.context().newCDPSession(page);
   await session.send("HeapProfiler.enable");
-  const heaps = new Map<number, number>();
+  const heaps = new Map<number, Heap>();
   const started = performance.now();
-  console.log(`A day of ${CHECKS} checks: the page's heap after a collection`);
+  console.log(`A day of ${CHECKS} checks: the page's heap after a collection, and without compiled code`);
   for (let check = 1; check <= CHECKS; check++) {
     await oneCheck(check);
     if (!MEASURED_AT.has(check)) continue;
-    heaps.set(check, await heapAfterCollection(session));
-    await writeSnapshot(session, check);
+    const heap = await heapAfterCollection(session, check);
+    heaps.set(check, heap);
     const seconds = ((performance.now() - started) / 1000).toFixed(0);
-    console.log(`  after check ${check}: ${megabytes(heaps.get(check) ?? 0)} MB  (${seconds} s)`);
+    console.log(
+      `  after check ${check}: ${megabytes(heap.used)} MB, without compiled code ${megabytes(heap.used - heap.code)} MB  (${seconds} s)`,
+    );
   }
   if (harness.pageErrors.length > 0) console.log(`Page errors: ${harness.pageErrors.join("\n")}`);
-  const rise = (heaps.get(CHECKS) ?? 0) - (heaps.get(20) ?? 0);
-  const perCheck = CHECKS > 20 ? rise / (CHECKS - 20) : 0;
-  console.log(`  rise from check 20 to ${CHECKS}: ${megabytes(rise)} MB, ${(perCheck / 1024).toFixed(1)} KB a check`);
-  console.log(`  flat within 1 MB: ${Math.abs(rise) <= FLAT_WITHIN_BYTES ? "yes" : "no"}`);
+  const first = heaps.get(20);
+  const last = heaps.get(CHECKS);
+  if (first && last) {
+    const rise = last.used - first.used;
+    const objectsRise = last.used - last.code - (first.used - first.code);
+    const perCheck = (bytes: number) => (CHECKS > 20 ? bytes / (CHECKS - 20) / 1024 : 0).toFixed(1);
+    console.log(`  rise from check 20 to ${CHECKS}: ${megabytes(rise)} MB, ${perCheck(rise)} KB a check`);
+    console.log(
+      `  without compiled code: ${megabytes(objectsRise)} MB, ${perCheck(objectsRise)} KB a check; flat within 1 MB: ${Math.abs(objectsRise) <= FLAT_WITHIN_BYTES ? "yes" : "no"}`,
+    );
+  }
 } finally {
   await harness.close();
 }
