@@ -225,6 +225,10 @@ export abstract class BaseSettlement extends ScreenState {
     const checkNumber = this.inputs.checkReply?.check_details?.check_number ?? "";
     const reloaded = await reloadCheck(this.context, checkNumber);
     const left = reloaded?.check_details?.balance_amount ?? Math.max(0, exactSum(balance, -received));
+    // The tenders judge the next press against the check reply: it must hold the balance left now.
+    const details = this.inputs.checkReply?.check_details;
+    if (reloaded) this.inputs.checkReply = reloaded;
+    else if (details) details.balance_amount = left;
     this.setState(() => {
       this.totalText = tenderText(AppConstant.lastReplyTotalAmount);
       this.balanceText = tenderText(left);

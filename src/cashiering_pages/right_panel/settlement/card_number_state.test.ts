@@ -181,6 +181,21 @@ describe("the typed card", () => {
     expect(state.showsTip).toBe(false);
   });
 
+  it("after a partial settlement's lost reply and its repeat under another amount, the rest settles the check in full", async () => {
+    sandbox().script(SETTLE_PATH, { dropAfterApply: true });
+    const { state, words } = cardView();
+    state.cardController.text = VALID;
+    state.expiryDate = "2030-05-31";
+    typeAmount(state, "20");
+    await state.settle();
+    typeAmount(state, "26");
+    await state.settle();
+    expect([messages().at(-1), state.balanceText, words]).toEqual(["20.00 was settled; 6.00 remains", "6.00", []]);
+    typeAmount(state, "6");
+    await state.settle();
+    expect([settleBody().received_amount, settleBody().check_balance, words]).toEqual([6, 6, ["onSettle"]]);
+  });
+
   it("caps an N option's amount at the balance", () => {
     const { state } = cardView();
     typeAmount(state, "30");
