@@ -5,10 +5,13 @@ import {
   DEMO_KITCHENS,
   openCashierReports,
   openClosedChecks,
+  openNewCheck,
   openReport,
   order,
   orderBlocks,
   pressPlus,
+  punchBurgerWithMustard,
+  punchSetLunch,
   settleOn,
   totals,
   untaxedDemo,
@@ -74,32 +77,11 @@ it("a cashier's day begins: a new check punched with an add-on and a set lunch, 
   }
 
   // A new check at table 12 for two.
-  await expect.poll(() => page.getByRole("button", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "New Check" }).click();
-  await expect.poll(() => page.getByRole("heading", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
-  await page.getByLabel("Table", { exact: true }).fill("12");
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Submit" }).click();
-  const header = page.getByRole("region", { name: "Check header" });
-  await expect.poll(() => header.textContent(), { timeout: 15_000 }).toContain("12");
+  await openNewCheck(page, "12");
 
   // The burger with its sauce, the set lunch with a starter and a main, and a lemonade.
-  await pressPlus(page, "House Burger");
-  const choice = page.getByRole("region", { name: "Choose Add on" });
-  await expect.poll(() => choice.isVisible(), { timeout: 15_000 }).toBe(true);
-  await choice.getByRole("button", { name: "More Mustard" }).click();
-  await pauseForTheTapGuard(page);
-  await choice.getByRole("button", { name: "OK" }).click();
-  await expect.poll(() => choice.isVisible(), { timeout: 15_000 }).toBe(false);
-  await pressPlus(page, "Set Lunch");
-  const carte = page.getByRole("region", { name: "Carte Details" });
-  await expect.poll(() => carte.isVisible(), { timeout: 15_000 }).toBe(true);
-  await carte.getByRole("button", { name: "Plus Green Salad (P2)" }).click();
-  await carte.getByRole("button", { name: "Plus Grilled Fish (P3)" }).click();
-  await pauseForTheTapGuard(page);
-  await carte.getByRole("button", { name: "OK" }).click();
-  await expect.poll(() => carte.isVisible(), { timeout: 15_000 }).toBe(false);
+  await punchBurgerWithMustard(page);
+  await punchSetLunch(page);
   await pauseForTheTapGuard(page);
   await page.getByRole("navigation", { name: "Menus", exact: true }).getByRole("button", { name: "Drinks" }).click();
   await pressPlus(page, "Lemonade");

@@ -4,9 +4,12 @@ import {
   closePrint,
   DEMO_KITCHENS,
   openClosedChecks,
+  openNewCheck,
   order,
   orderBlocks,
   pressPlus,
+  punchBurgerWithMustard,
+  punchSetLunch,
   settleOn,
   untaxedDemo,
 } from "./day_walk";
@@ -58,20 +61,6 @@ async function expectReprintRefused(page: Page): Promise<void> {
   expect([harness.printer.jobs.length, received("/api/Check/UpdatePrintCount").length]).toEqual([jobs, counts]);
 }
 
-/** A new check at the table, from the board. */
-async function openNewCheck(page: Page, table: string): Promise<void> {
-  await expect.poll(() => page.getByRole("button", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "New Check" }).click();
-  await expect.poll(() => page.getByRole("heading", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
-  await page.getByLabel("Table", { exact: true }).fill(table);
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Submit" }).click();
-  await expect
-    .poll(() => page.getByRole("region", { name: "Check header" }).textContent(), { timeout: 15_000 })
-    .toContain(table);
-}
-
 let checkNumber = "";
 
 it("a day at the counter: a weighed cheese, a discount the panel shows, a reprint refused in words, cash typed over the balance, a card found", async () => {
@@ -97,21 +86,8 @@ it("a day at the counter: a weighed cheese, a discount the panel shows, a reprin
   expect((await orderBlocks(page))[0]).toContain("14.00");
 
   // The set lunch with its starter and main, the burger with its sauce; saved.
-  await pressPlus(page, "Set Lunch");
-  const carte = page.getByRole("region", { name: "Carte Details" });
-  await expect.poll(() => carte.isVisible(), { timeout: 15_000 }).toBe(true);
-  await carte.getByRole("button", { name: "Plus Green Salad (P2)" }).click();
-  await carte.getByRole("button", { name: "Plus Grilled Fish (P3)" }).click();
-  await pauseForTheTapGuard(page);
-  await carte.getByRole("button", { name: "OK" }).click();
-  await expect.poll(() => carte.isVisible(), { timeout: 15_000 }).toBe(false);
-  await pressPlus(page, "House Burger");
-  const choice = page.getByRole("region", { name: "Choose Add on" });
-  await expect.poll(() => choice.isVisible(), { timeout: 15_000 }).toBe(true);
-  await choice.getByRole("button", { name: "More Mustard" }).click();
-  await pauseForTheTapGuard(page);
-  await choice.getByRole("button", { name: "OK" }).click();
-  await expect.poll(() => choice.isVisible(), { timeout: 15_000 }).toBe(false);
+  await punchSetLunch(page);
+  await punchBurgerWithMustard(page);
   await pauseForTheTapGuard(page);
   await page.getByRole("banner").getByRole("button", { name: "Save Check" }).click();
   await expect.poll(() => received("/api/Check/SaveCheckAmplified").length, { timeout: 15_000 }).toBe(1);

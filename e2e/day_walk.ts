@@ -85,3 +85,40 @@ export async function openClosedChecks(page: Page, checkNumber: string): Promise
     })
     .toBe(true);
 }
+
+/** A new check at the table, from the board, until its header shows the table. */
+export async function openNewCheck(page: Page, table: string): Promise<void> {
+  await expect.poll(() => page.getByRole("button", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "New Check" }).click();
+  await expect.poll(() => page.getByRole("heading", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await page.getByLabel("Table", { exact: true }).fill(table);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect
+    .poll(() => page.getByRole("region", { name: "Check header" }).textContent(), { timeout: 15_000 })
+    .toContain(table);
+}
+
+/** The demo's house burger with more mustard, its add-on. */
+export async function punchBurgerWithMustard(page: Page): Promise<void> {
+  await pressPlus(page, "House Burger");
+  const choice = page.getByRole("region", { name: "Choose Add on" });
+  await expect.poll(() => choice.isVisible(), { timeout: 15_000 }).toBe(true);
+  await choice.getByRole("button", { name: "More Mustard" }).click();
+  await pauseForTheTapGuard(page);
+  await choice.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => choice.isVisible(), { timeout: 15_000 }).toBe(false);
+}
+
+/** The demo's set lunch with the green salad to start and the grilled fish to follow. */
+export async function punchSetLunch(page: Page): Promise<void> {
+  await pressPlus(page, "Set Lunch");
+  const carte = page.getByRole("region", { name: "Carte Details" });
+  await expect.poll(() => carte.isVisible(), { timeout: 15_000 }).toBe(true);
+  await carte.getByRole("button", { name: "Plus Green Salad (P2)" }).click();
+  await carte.getByRole("button", { name: "Plus Grilled Fish (P3)" }).click();
+  await pauseForTheTapGuard(page);
+  await carte.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => carte.isVisible(), { timeout: 15_000 }).toBe(false);
+}
