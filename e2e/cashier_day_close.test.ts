@@ -4,6 +4,7 @@ import {
   closePrint,
   DEMO_KITCHENS,
   openCashierReports,
+  openNewCheck,
   openReport,
   order,
   pressPlus,
@@ -66,15 +67,7 @@ interface Punch {
 
 /** A new check at the table, with the items punched once each. */
 async function newCheck(page: Page, table: string, items: readonly Punch[]): Promise<void> {
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "New Check" }).click();
-  await expect.poll(() => page.getByRole("heading", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
-  await page.getByLabel("Table", { exact: true }).fill(table);
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Submit" }).click();
-  await expect
-    .poll(() => page.getByRole("region", { name: "Check header" }).textContent(), { timeout: 15_000 })
-    .toContain(table);
+  await openNewCheck(page, table);
   for (const { menu, subMenu, item } of items) {
     for (const [strip, name] of [
       ["Menus", menu],
