@@ -249,7 +249,7 @@ export class CheckPanels {
     const outcome = await this.commenting.post(
       () => edit.body,
       (body, options) => this.ports.rest.sendPost(this.store.context, MODIFY_CHECK, body, "Modify Check..", options),
-      { same: () => same() },
+      { same },
     );
     if (outcome === undefined) return undefined;
     if (outcome.kind !== "done") {
