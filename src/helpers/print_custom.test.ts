@@ -40,9 +40,31 @@ describe("debug lines", () => {
     const written: string[] = [];
     vi.spyOn(console, "debug").mockImplementation((line: unknown) => void written.push(String(line).slice(-1)));
     vi.spyOn(console, "clear").mockImplementation(() => void written.push("cleared"));
-    const reply = "x".repeat(100 * 1024);
-    for (const end of ["1", "2", "3", "4", "5", "6"]) printCustom(`${reply}${end}`);
-    // Each line is about 100 KB: the console is cleared before every third one.
-    expect(written).toEqual(["1", "2", "cleared", "3", "4", "cleared", "5", "6"]);
+    const reply = "x".repeat(60 * 1024);
+    for (const end of ["1", "2", "3", "4", "5", "6", "7", "8", "9"]) printCustom(`${reply}${end}`);
+    // Each line is about 60 KB: the console is cleared before every fifth one.
+    expect(written).toEqual(["1", "2", "3", "4", "cleared", "5", "6", "7", "8", "cleared", "9"]);
+  });
+
+  // The line's head, "POS_(" and a stamp up to "): ", is 34 characters.
+  it.each([
+    ["a line of 64 KiB whole", 64 * 1024 - 34 - 20, "x", 64 * 1024],
+    ["a longer line cut at 64 KiB, its length said", 200_000, "x", 64 * 1024],
+    ["a cut that would split a character before it", 64 * 1024 - 34 - 1, "😀", 64 * 1024 - 1],
+  ])("writes %s", (_case, fill, tail, shownLength) => {
+    const written: string[] = [];
+    vi.spyOn(console, "debug").mockImplementation((line: unknown) => void written.push(String(line)));
+    const text = `${"x".repeat(fill)}${tail.repeat(20)}`;
+    printCustom(text);
+    const [line] = written;
+    const whole = `${line.slice(0, 34)}${text}`;
+    const cut = whole.length > 64 * 1024;
+    const shown = cut ? line.slice(0, line.lastIndexOf("… (")) : line;
+    expect({ shown: shown.length, whole: whole.startsWith(shown), wellFormed: shown.isWellFormed() }).toEqual({
+      shown: shownLength,
+      whole: true,
+      wellFormed: true,
+    });
+    expect(line.slice(shown.length)).toBe(cut ? `… (${whole.length} characters)` : "");
   });
 });

@@ -37,8 +37,25 @@ const lineOf = (text: unknown) => `${TAG}${stampOf(now())}000): ${String(text)}`
 const CONSOLE_CHARACTERS_KEPT = 256 * 1024;
 let charactersSinceClearing = 0;
 
-function printLine(line: string): void {
+/**
+ * A line is cut past this many characters and says how long it was: the reply of a large menu is
+ * megabytes, which a debugger attached to the page would copy and carry at every outlet opening,
+ * and which no one reads in a console. Callers mask first, so a cut never shows half a secret.
+ */
+const LINE_CHARACTERS_SHOWN = 64 * 1024;
+
+function shownPart(line: string): string {
+  if (line.length <= LINE_CHARACTERS_SHOWN) return line;
+  // A cut between the two halves of a surrogate pair would leave half a character.
+  const end = /[\uD800-\uDBFF]/.test(line.charAt(LINE_CHARACTERS_SHOWN - 1))
+    ? LINE_CHARACTERS_SHOWN - 1
+    : LINE_CHARACTERS_SHOWN;
+  return `${line.slice(0, end)}… (${line.length} characters)`;
+}
+
+function printLine(whole: string): void {
   try {
+    const line = shownPart(whole);
     charactersSinceClearing += line.length;
     if (charactersSinceClearing > CONSOLE_CHARACTERS_KEPT) {
       console.clear();
