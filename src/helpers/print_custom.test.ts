@@ -60,10 +60,10 @@ describe("debug lines", () => {
     const whole = `${line.slice(0, 34)}${text}`;
     const cut = whole.length > 64 * 1024;
     const shown = cut ? line.slice(0, line.lastIndexOf("… (")) : line;
-    expect({ shown: shown.length, whole: whole.startsWith(shown), wellFormed: shown.isWellFormed() }).toEqual({
+    expect({ shown: shown.length, whole: whole.startsWith(shown), halfCharacter: /[\uD800-\uDBFF]$/.test(shown) }).toEqual({
       shown: shownLength,
       whole: true,
-      wellFormed: true,
+      halfCharacter: false,
     });
     expect(line.slice(shown.length)).toBe(cut ? `… (${whole.length} characters)` : "");
   });
