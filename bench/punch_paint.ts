@@ -5,7 +5,8 @@
  * with one of 10, and a sub-menu of 5,000 items with one of 50, alternately; it also counts the
  * item rows mounted for each sub-menu. The 200-line check is measured again under Chromium's CPU
  * throttling at 6× (the usual stand-in for a low-end tablet), its frame measured under the same
- * throttling. Every figure is a ratio of medians within the run.
+ * throttling, and against it a plain DOM row put on the same page: the part of a punch that is the
+ * browser's own. Every figure is a ratio of medians within the run.
  *
  * Run with `npm run bench:punch`, which builds first (Chromium as for the end-to-end tests).
  */
@@ -136,6 +137,22 @@ function tapToPaint(page: Page, label: string): Promise<number> {
   })()`);
 }
 
+/**
+ * The browser's own cost of the frame, without the terminal's code: a hidden button whose tap puts
+ * a copy of the order panel's last row at the end of its list, as plain DOM. Timed as a punch, it
+ * is the least a punch can take on this page at this throttling.
+ */
+const FLOOR_BUTTON = `(() => {
+  const button = document.createElement("button");
+  button.setAttribute("aria-label", "Plain row");
+  button.style.display = "none";
+  button.onclick = () => {
+    const rows = document.querySelector('[aria-label="Order"] ul');
+    rows.append(rows.lastElementChild.cloneNode(true));
+  };
+  document.body.append(button);
+})()`;
+
 async function openCheck({ page }: Harness, checkNumber: string): Promise<void> {
   await page.waitForTimeout(1100);
   await page.getByRole("button", { name: `Check ${checkNumber}`, exact: true }).click();
@@ -163,6 +180,8 @@ interface Figures {
   items50: number[];
   mounted5000: number;
   mounted50: number;
+  /** A plain DOM row put on the same page, after the punches; measured under throttling only. */
+  plainRow: number[];
 }
 
 /**
@@ -188,6 +207,7 @@ async function measure(itemDisplay: "I" | "L", checkNumber: string, throttling =
       items50: [],
       mounted5000: 0,
       mounted50: 0,
+      plainRow: [],
     };
     for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
       figures.mounted5000 = await showSubMenu(harness, "Big Section", tapLabel("Dish 1"));
@@ -197,6 +217,12 @@ async function measure(itemDisplay: "I" | "L", checkNumber: string, throttling =
       if (round < WARM_UP_ROUNDS) continue;
       figures.items5000.push(large);
       figures.items50.push(small);
+    }
+    if (throttling !== 1) await harness.page.evaluate(FLOOR_BUTTON);
+    for (let round = 0; throttling !== 1 && round < WARM_UP_ROUNDS + ROUNDS; round++) {
+      await harness.page.waitForTimeout(SETTLE_MILLIS);
+      const plain = await tapToPaint(harness.page, "Plain row");
+      if (round >= WARM_UP_ROUNDS) figures.plainRow.push(plain);
     }
     if (harness.pageErrors.length > 0) console.log(`Page errors: ${harness.pageErrors.join("\n")}`);
     return figures;
@@ -228,6 +254,10 @@ for (const [itemDisplay, name] of [
   line(`200 lines, 5,000 items at ${TABLET_THROTTLING}×:`, tablet.items5000);
   console.log(
     `  ratio tap-to-paint / frame at ${TABLET_THROTTLING}× (200 lines, 5,000 items): ${(median(tablet.items5000) / tablet.frame).toFixed(2)}`,
+  );
+  line(`a plain DOM row, same page, at ${TABLET_THROTTLING}×:`, tablet.plainRow);
+  console.log(
+    `  ratio plain row / frame at ${TABLET_THROTTLING}× (the browser's own part):  ${(median(tablet.plainRow) / tablet.frame).toFixed(2)}`,
   );
   console.log(
     `  mounted item rows 5,000 / 50 items:                  ${many.mounted5000} / ${many.mounted50} = ${(many.mounted5000 / many.mounted50).toFixed(2)}`,
