@@ -60,7 +60,11 @@ describe("debug lines", () => {
     const whole = `${line.slice(0, 34)}${text}`;
     const cut = whole.length > 64 * 1024;
     const shown = cut ? line.slice(0, line.lastIndexOf("… (")) : line;
-    expect({ shown: shown.length, whole: whole.startsWith(shown), halfCharacter: /[\uD800-\uDBFF]$/.test(shown) }).toEqual({
+    expect({
+      shown: shown.length,
+      whole: whole.startsWith(shown),
+      halfCharacter: /[\uD800-\uDBFF]$/.test(shown),
+    }).toEqual({
       shown: shownLength,
       whole: true,
       halfCharacter: false,
