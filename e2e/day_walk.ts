@@ -100,25 +100,26 @@ export async function openNewCheck(page: Page, table: string): Promise<void> {
     .toContain(table);
 }
 
-/** The demo's house burger with more mustard, its add-on. */
-export async function punchBurgerWithMustard(page: Page): Promise<void> {
-  await pressPlus(page, "House Burger");
-  const choice = page.getByRole("region", { name: "Choose Add on" });
-  await expect.poll(() => choice.isVisible(), { timeout: 15_000 }).toBe(true);
-  await choice.getByRole("button", { name: "More Mustard" }).click();
+/** Punches the item and, in the dialog it opens, taps each choice in turn, then OK. */
+export async function punchWithChoices(
+  page: Page,
+  item: string,
+  dialog: string,
+  choices: readonly string[],
+): Promise<void> {
+  await pressPlus(page, item);
+  const region = page.getByRole("region", { name: dialog });
+  await expect.poll(() => region.isVisible(), { timeout: 15_000 }).toBe(true);
+  for (const choice of choices) await region.getByRole("button", { name: choice }).click();
   await pauseForTheTapGuard(page);
-  await choice.getByRole("button", { name: "OK" }).click();
-  await expect.poll(() => choice.isVisible(), { timeout: 15_000 }).toBe(false);
+  await region.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => region.isVisible(), { timeout: 15_000 }).toBe(false);
 }
 
+/** The demo's house burger with more mustard, its add-on. */
+export const punchBurgerWithMustard = (page: Page) =>
+  punchWithChoices(page, "House Burger", "Choose Add on", ["More Mustard"]);
+
 /** The demo's set lunch with the green salad to start and the grilled fish to follow. */
-export async function punchSetLunch(page: Page): Promise<void> {
-  await pressPlus(page, "Set Lunch");
-  const carte = page.getByRole("region", { name: "Carte Details" });
-  await expect.poll(() => carte.isVisible(), { timeout: 15_000 }).toBe(true);
-  await carte.getByRole("button", { name: "Plus Green Salad (P2)" }).click();
-  await carte.getByRole("button", { name: "Plus Grilled Fish (P3)" }).click();
-  await pauseForTheTapGuard(page);
-  await carte.getByRole("button", { name: "OK" }).click();
-  await expect.poll(() => carte.isVisible(), { timeout: 15_000 }).toBe(false);
-}
+export const punchSetLunch = (page: Page) =>
+  punchWithChoices(page, "Set Lunch", "Carte Details", ["Plus Green Salad (P2)", "Plus Grilled Fish (P3)"]);

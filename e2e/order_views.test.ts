@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { SeedData } from "../sandbox/state";
+import { punchWithChoices } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { grantRestaurantRight, openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
 
@@ -88,14 +89,7 @@ it("shows punched items with their totals, puts two add-ons under an item and pr
   await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Sub Total21.00");
 
   // An item with add-ons: the add-on choice, two sauces, OK.
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "+1 Burger" }).click();
-  const choice = page.getByRole("region", { name: "Choose Add on" });
-  await expect.poll(() => choice.isVisible(), { timeout: 15_000 }).toBe(true);
-  await choice.getByRole("button", { name: "More Mayo" }).click();
-  await choice.getByRole("button", { name: "More Ketchup" }).click();
-  await pauseForTheTapGuard(page);
-  await choice.getByRole("button", { name: "OK" }).click();
+  await punchWithChoices(page, "Burger", "Choose Add on", ["More Mayo", "More Ketchup"]);
   await expect.poll(() => orderBlocks(page), { timeout: 15_000 }).toHaveLength(3);
   const burger = order(page).getByTestId("order-line").nth(2);
   await expect.poll(() => burger.textContent(), { timeout: 15_000 }).toContain("Mayo1.001.00");

@@ -46,11 +46,12 @@ describe("debug lines", () => {
     expect(written).toEqual(["1", "2", "3", "4", "cleared", "5", "6", "7", "8", "cleared", "9"]);
   });
 
-  // The line's head, "POS_(" and a stamp up to "): ", is 34 characters.
+  // The line's head, "POS_(" and a stamp up to "): ", is 34 characters. U+1D400, a mathematical
+  // letter, takes two UTF-16 units.
   it.each([
     ["a line of 64 KiB whole", 64 * 1024 - 34 - 20, "x", 64 * 1024],
     ["a longer line cut at 64 KiB, its length said", 200_000, "x", 64 * 1024],
-    ["a cut that would split a character before it", 64 * 1024 - 34 - 1, "😀", 64 * 1024 - 1],
+    ["a cut that would split a character before it", 64 * 1024 - 34 - 1, "\u{1D400}", 64 * 1024 - 1],
   ])("writes %s", (_case, fill, tail, shownLength) => {
     const written: string[] = [];
     vi.spyOn(console, "debug").mockImplementation((line: unknown) => void written.push(String(line)));
