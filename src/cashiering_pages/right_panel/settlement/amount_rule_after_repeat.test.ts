@@ -44,6 +44,10 @@ const ROOM_GUEST = Guest.fromJson({ guest_id: "880", guest_name: "Ali Hasan", ro
 /** One euro for two of local money: the field holds euros, the rule works in local money. */
 const EURO = ForexValues.fromJson({ fx_code: "EUR", description: "Euro", fx_amount: 1, local_amount: 2 });
 
+function context() {
+  return world().context;
+}
+
 /** The tenders by name: the option each is opened for, and what it needs before Settle sends. */
 const TENDERS: Record<string, TenderSetting> = {
   cash: {
@@ -107,10 +111,6 @@ const TENDERS: Record<string, TenderSetting> = {
     },
   },
 };
-
-function context() {
-  return world().context;
-}
 
 /** The tender on REST0002 (26.00) under the excess flag given, with what it needs to settle. */
 async function openTender(tender: string, excessFlag: string, cardValue: number) {
