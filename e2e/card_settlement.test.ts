@@ -9,7 +9,8 @@ const TYPED_CARD = "4111111111111111";
 
 let harness: Harness;
 
-beforeAll(async () => {
+/** The walk seed whose restaurant settles without a print first, with the card rights and a typed card number. */
+function cardSeed() {
   const seed = walkSeed();
   const restaurant = seed.outlets[0] as {
     user_permissions: { permission_code: string }[];
@@ -30,14 +31,18 @@ beforeAll(async () => {
   restaurant.user_permissions = restaurant.user_permissions.filter(({ permission_code }) => permission_code !== "PCHK");
   const configuration = seed.global_configuration.global_configuration as { key: string; value: string }[];
   configuration.push({ key: "CCDENT", value: "YN" }, { key: "VALDCC", value: "Y" });
-  harness = await startHarness({ seed });
+  return seed;
+}
+
+beforeAll(async () => {
+  harness = await startHarness({ seed: cardSeed() });
 });
 afterAll(async () => {
   await harness?.close();
 });
 
-const settleBodies = () =>
-  harness.sandbox.state.requests
+const settleBodies = (walk = harness) =>
+  walk.sandbox.state.requests
     .filter((request) => request.method === "POST" && request.path === "/api/Check/SettleCheck")
     .map(({ body }) => JSON.parse(body));
 
@@ -93,4 +98,55 @@ it("settles a check by a typed card, refusing a number that fails its check, and
   expect(logged.join("\n")).not.toContain(TYPED_CARD);
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);
+});
+
+it("after a cut reply to a part paid by card, the repeat leaves the card field at the balance and the card pays no more", async () => {
+  const walk = await startHarness({ seed: cardSeed() });
+  try {
+    const { page } = walk;
+    await openOutletBoard(walk, PROPERTY_ID, "Harbour Restaurant");
+    await openTender(page, "REST0001", "Visa Card");
+    const card = page.getByRole("region", { name: "Visa Card" });
+    const amount = card.getByRole("textbox", { name: "Amount" });
+    await expect.poll(() => amount.inputValue(), { timeout: 15_000 }).toBe("13.00");
+    await card.getByRole("textbox", { name: "Card Number" }).fill(TYPED_CARD);
+    const settle = async () => {
+      await pauseForTheTapGuard(page);
+      await card.getByRole("button", { name: "Settle" }).click();
+    };
+
+    walk.sandbox.script("/api/Check/SettleCheck", { cutBody: true });
+    await amount.fill("5");
+    await settle();
+    await expect
+      .poll(() => card.textContent(), { timeout: 15_000 })
+      .toContain("The reply to Settle Check could not be read. Settle again to send the same request.");
+
+    await amount.fill("13");
+    await settle();
+    await expect
+      .poll(() => page.getByText("5.00 was settled; 8.00 remains").isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    expect(settleBodies(walk).map((body) => body.received_amount)).toEqual([5, 5]);
+    // Flag N: the field goes back to the 8.00 left, and the cashier is told why.
+    await expect.poll(() => amount.inputValue(), { timeout: 15_000 }).toBe("8.00");
+    expect(await page.getByText("Enter amount should not greater than balanced amount").isVisible()).toBe(true);
+    expect(await card.textContent()).toMatch(/Balance\s*8\.00/);
+    expect(await card.textContent()).not.toContain("Settle again to send the same request.");
+
+    await settle();
+    await expect.poll(() => settleBodies(walk).length, { timeout: 15_000 }).toBe(3);
+    const last = settleBodies(walk)[2];
+    expect([last.received_amount, last.check_balance]).toEqual([8, 8]);
+    await expect
+      .poll(() => page.getByRole("region", { name: "Bill Settled" }).textContent(), { timeout: 15_000 })
+      .toMatch(/Visa Card\s*5\.00.*Visa Card\s*8\.00/);
+    const settled = walk.sandbox.state.checks.closed_checks.find((check) => check.check_number === "REST0001");
+    expect(((settled?.settlements ?? []) as { received_amount: number }[]).map((row) => row.received_amount)).toEqual([
+      5, 8,
+    ]);
+    expect(walk.pageErrors).toEqual([]);
+  } finally {
+    await walk.close();
+  }
 });

@@ -126,6 +126,8 @@ it("after an unreadable settle reply, a Settle with another amount sends the hel
     expect(sent.map(({ body }) => JSON.parse(body).received_amount)).toEqual([5, 5]);
     await expect.poll(() => cash.textContent(), { timeout: 15_000 }).toMatch(/Balance\s*8\.00/);
     expect(await cash.getByRole("textbox", { name: "Amount" }).inputValue()).toBe("13");
+    // Cash under flag R keeps the 13 and shows the change it now gives against the 8.00 left.
+    expect(await cash.textContent()).toMatch(/Return\s*5\.00/);
     expect(await cash.textContent()).not.toContain("Settle again to send the same request.");
     expect(walk.sandbox.state.checks.open_checks.map((check) => check.check_number)).toContain("REST0001");
     expect(walk.pageErrors).toEqual([]);

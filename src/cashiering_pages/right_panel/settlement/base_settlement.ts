@@ -65,6 +65,31 @@ export type TenderWord =
 /** What a tender adds to the settle request beyond the amounts. */
 export type TenderExtras = Pick<SettleTender, "forex" | "merchantPaymentDevice" | "cardDetails" | "reference">;
 
+/** How a tender's excess flag bounds its amount against the balance. */
+export interface AmountRule {
+  /** Flags under which an amount above the balance is kept and its excess shown: the return, or the tip. */
+  keepsExcess: readonly string[];
+  /** Flags under which such an amount goes back to the limit; "every" for a tender that never takes more. */
+  capsExcess: readonly string[] | "every";
+}
+
+/** "R" and "A" keep an amount above the balance and give change; "N" caps it at the balance. */
+export const CHANGE_RULE: AmountRule = { keepsExcess: ["R", "A"], capsExcess: ["N"] };
+/** "A" keeps an amount above the balance as a tip; "N" caps it at the balance. */
+export const TIP_RULE: AmountRule = { keepsExcess: ["A"], capsExcess: ["N"] };
+/** Never more than the limit, whatever the flag. */
+export const CAP_RULE: AmountRule = { keepsExcess: [], capsExcess: "every" };
+
+/** The most a capping flag lets the field hold, in local money and as the field shows it, and how the cap is told. */
+export interface AmountLimit {
+  amount: number;
+  text: string;
+  tell: () => void;
+}
+
+/** The cap's words on every tender that caps at the balance. */
+export const ABOVE_BALANCE = "Enter amount should not greater than balanced amount";
+
 /** The inputs the check screen gives a tender view for the chosen option. */
 export interface TenderInputs {
   /** "viewDetails" (the account ledger's) carries the account its details page confirmed, else nothing. */
@@ -99,6 +124,12 @@ export abstract class BaseSettlement extends ScreenState {
   readonly settling = new PostOnce<Record<string, unknown>>(() => this.setState());
   /** Whether the held settle request settles the check in full, as judged when it first went. */
   private heldSettlesFully = false;
+  /** The tender's own bound on its amount; see `applyAmountRule`. */
+  protected abstract readonly amountRule: AmountRule;
+  /** The field's amount in local money, as the rule last left it. */
+  ruledAmount?: number;
+  /** What the field holds above the balance under a flag that keeps it: the return, or the tip. */
+  excessAmount?: number;
 
   protected constructor(
     protected readonly context: BuildContext,
@@ -136,6 +167,61 @@ export abstract class BaseSettlement extends ScreenState {
   dismiss(): void {
     this.inputs.callBack("onDismiss");
   }
+
+  /** The field's amount in local money. */
+  protected fieldAmount(): number {
+    return amountOf(this.amountController.text);
+  }
+
+  /** The most the field may hold under a capping flag: the balance, with the common warning. */
+  protected amountLimit(): AmountLimit {
+    const tell = () => showNormalToast(ABOVE_BALANCE, { status: ToastStatus.warn });
+    return { amount: amountOf(this.balanceText), text: this.balanceText, tell };
+  }
+
+  private capsUnder(flag: string): boolean {
+    const caps = this.amountRule.capsExcess;
+    return caps === "every" || caps.includes(flag);
+  }
+
+  /** Whether an amount is more than the excess flag lets leave the terminal. */
+  protected exceedsRule(amount: number): boolean {
+    return this.capsUnder(this.inputs.excessFlag) && amount > this.amountLimit().amount;
+  }
+
+  /** Whether the field holds an excess the view shows (the return, or the tip). */
+  get showsExcess(): boolean {
+    return (this.excessAmount ?? 0) > 0;
+  }
+
+  /**
+   * The tender's amount rule, a function of the field and the balance, run whenever either changes:
+   * above the limit, a flag that keeps the excess works it out; one that caps sets the field back to
+   * the limit with the tender's warning.
+   */
+  applyAmountRule(): void {
+    const limit = this.amountLimit();
+    const amount = this.fieldAmount();
+    const flag = this.inputs.excessFlag;
+    this.ruledAmount = amount;
+    this.excessAmount = undefined;
+    if (amount > limit.amount && this.amountRule.keepsExcess.includes(flag)) {
+      this.excessAmount = exactSum(amount, -limit.amount);
+    } else if (amount > limit.amount && this.capsUnder(flag)) {
+      this.ruledAmount = limit.amount;
+      this.amountController.text = limit.text;
+      limit.tell();
+    }
+    this.setState();
+  }
+
+  /** Every change of the amount field. */
+  onAmountChanged(): void {
+    this.applyAmountRule();
+  }
+
+  /** What else bounds the amount, read again once a settlement changed the balance; nothing by default. */
+  protected async reloadLimits(): Promise<void> {}
 
   /** What stands beside Settle while a settle request waits for its repeat. */
   get heldNotice(): string | undefined {
@@ -178,6 +264,12 @@ export abstract class BaseSettlement extends ScreenState {
    * reply slot.
    */
   protected async postSettle(tender: SettleTender, wording: SettleWording, judgedBalance: number): Promise<void> {
+    // Nothing above what the excess flag allows leaves the terminal; a held request went within it already.
+    if (!this.settling.repeating && this.exceedsRule(tender.receivedAmount)) {
+      this.applyAmountRule();
+      this.setButtons(true, true);
+      return;
+    }
     let completely = isCheckCompletelySettled(judgedBalance, tender.receivedAmount);
     const settled = (outcome: Outcome<SettleCheckResponse>) => {
       const word = settleReplyOutcome(outcome, wording, completely);
@@ -217,8 +309,9 @@ export abstract class BaseSettlement extends ScreenState {
   }
 
   /**
-   * A partial settlement sent again while the field held another amount: the view stays with the
-   * cashier's amount for a deliberate press, says what was settled and shows the balance now left.
+   * A partial settlement sent again while the field held another amount: the view stays for a
+   * deliberate press, says what was settled, shows the balance now left and runs the amount rule on
+   * it, so the field holds no more than the flag allows against that balance.
    */
   private async tellPartRepeat(outcome: PostOutcome<SettleCheckResponse, Record<string, unknown>>): Promise<void> {
     const { received, balance } = tenderedIn(outcome.repeat?.sent ?? {});
@@ -229,14 +322,19 @@ export abstract class BaseSettlement extends ScreenState {
     const details = this.inputs.checkReply?.check_details;
     if (reloaded) this.inputs.checkReply = reloaded;
     else if (details) details.balance_amount = left;
-    this.setState(() => {
-      this.totalText = tenderText(AppConstant.lastReplyTotalAmount);
-      this.balanceText = tenderText(left);
-      this.displayAmount();
-    });
     showNormalToast(`${tenderText(received)} was settled; ${tenderText(left)} remains`, {
       status: ToastStatus.success,
     });
+    await this.takeBalance(left);
     this.setButtons(true, true);
+  }
+
+  /** A balance told while the view stays: what bounds the amount is read again and the rule runs on it. */
+  protected async takeBalance(left: number): Promise<void> {
+    this.totalText = tenderText(AppConstant.lastReplyTotalAmount);
+    this.balanceText = tenderText(left);
+    this.displayAmount();
+    await this.reloadLimits();
+    this.applyAmountRule();
   }
 }

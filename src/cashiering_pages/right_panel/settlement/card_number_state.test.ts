@@ -190,7 +190,12 @@ describe("the typed card", () => {
     await state.settle();
     typeAmount(state, "26");
     await state.settle();
-    expect([messages().at(-1), state.balanceText, words]).toEqual(["20.00 was settled; 6.00 remains", "6.00", []]);
+    expect([messages().slice(-2), state.balanceText, state.amountController.text, words]).toEqual([
+      ["20.00 was settled; 6.00 remains", "Enter amount should not greater than balanced amount"],
+      "6.00",
+      "6.00",
+      [],
+    ]);
     typeAmount(state, "6");
     await state.settle();
     expect([settleBody().received_amount, settleBody().check_balance, words]).toEqual([6, 6, ["onSettle"]]);

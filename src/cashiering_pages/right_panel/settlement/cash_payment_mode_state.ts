@@ -4,16 +4,13 @@ import * as PersistenceManager from "../../../store/persistence_manager";
 import type { BuildContext } from "../../../toolkit";
 import { loggerOf } from "../../../utils/network_apis/request_log";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
-import { amountOf, BaseSettlement, holdsAmount, type TenderInputs } from "./base_settlement";
+import { amountOf, BaseSettlement, CHANGE_RULE, holdsAmount, type TenderInputs } from "./base_settlement";
 
 const PAGE = "Cash Payment Mode";
-/** Excess flags that let the cash exceed the balance and give change. */
-const GIVES_CHANGE = ["R", "A"];
 
 /** The cash tender ("Payment Mode"): change for the excess, a cap at the balance, the tax-number threshold. */
 export class CashPaymentModeState extends BaseSettlement {
-  receivedAmount?: number;
-  returnAmount?: number;
+  protected readonly amountRule = CHANGE_RULE;
   /** The check's tax number from its reply. */
   readonly taxNumber: string;
 
@@ -22,32 +19,19 @@ export class CashPaymentModeState extends BaseSettlement {
     this.taxNumber = inputs.checkReply?.check_details?.tax_number ?? "";
   }
 
+  /** The change for the cash above the balance on an option that gives change. */
+  get returnAmount(): number | undefined {
+    return this.excessAmount;
+  }
+
   /** The Return row shows while the cash exceeds the balance on an option that gives change. */
   get showsReturn(): boolean {
-    return (
-      GIVES_CHANGE.includes(this.inputs.excessFlag) &&
-      (this.returnAmount ?? 0) > 0 &&
-      amountOf(this.balanceText) < (this.receivedAmount ?? 0)
-    );
+    return this.showsExcess;
   }
 
   override initState(): void {
     this.focusAmountSoon();
     void loggerOf(this.context).messageToLogger(PAGE, "initState");
-  }
-
-  onAmountChanged(): void {
-    const balance = amountOf(this.balanceText);
-    this.receivedAmount = amountOf(this.amountController.text);
-    this.returnAmount = undefined;
-    if (GIVES_CHANGE.includes(this.inputs.excessFlag) && balance < this.receivedAmount) {
-      this.returnAmount = this.receivedAmount - balance;
-    } else if (this.inputs.excessFlag === "N" && balance < this.receivedAmount) {
-      this.receivedAmount = balance;
-      this.amountController.text = this.balanceText;
-      showNormalToast("Enter amount should not greater than balanced amount", { status: ToastStatus.warn });
-    }
-    this.setState();
   }
 
   async settle(): Promise<void> {
@@ -70,7 +54,6 @@ export class CashPaymentModeState extends BaseSettlement {
       this.setButtons(true, true);
       return;
     }
-    this.receivedAmount = received;
     const ending = received === balance ? " | Bill settled fully" : " | Bill settled Partially";
     void loggerOf(this.context).messageToLogger(
       "Cash",

@@ -8,7 +8,7 @@ import { now } from "../../../toolkit/clock";
 import { showDatePicker } from "../../../toolkit/date_picker/show_date_picker";
 import { loggerOf } from "../../../utils/network_apis/request_log";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
-import { amountOf, BaseSettlement, type TenderInputs } from "./base_settlement";
+import { amountOf, BaseSettlement, CAP_RULE, type TenderInputs } from "./base_settlement";
 
 const PAGE = "Diners Club";
 
@@ -21,6 +21,8 @@ const LAST_EXPIRY = new Date(2101, 0, 1);
  * it shows are not sent; the back office takes the card details from the diners club itself.
  */
 export class DinersClubState extends BaseSettlement {
+  /** The whole balance, never more. */
+  protected readonly amountRule = CAP_RULE;
   readonly cardController = new TextEditingController();
   /** "yyyy-MM-dd", or "" before a choice. */
   expiryDate = "";

@@ -5,17 +5,22 @@ import * as PersistenceManager from "../../../store/persistence_manager";
 import type { BuildContext } from "../../../toolkit";
 import { loggerOf } from "../../../utils/network_apis/request_log";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
-import { amountOf, BaseSettlement, holdsAmount, type TenderInputs, tenderText } from "./base_settlement";
+import {
+  type AmountLimit,
+  amountOf,
+  BaseSettlement,
+  CHANGE_RULE,
+  holdsAmount,
+  type TenderInputs,
+  tenderText,
+} from "./base_settlement";
 import { forexRate, toForeign, toLocal } from "./forex_rate";
 
 const PAGE = "Forex Settlement";
-const GIVES_CHANGE = ["R", "A"];
 
 /** "forexSettlement": cash in the chosen currency, converted at its rate into local money. */
 export class ForexSettlementState extends BaseSettlement {
-  foreignAmount?: number;
-  receivedAmount?: number;
-  returnAmount?: number;
+  protected readonly amountRule = CHANGE_RULE;
   private readonly rate: ReturnType<typeof forexRate>;
 
   constructor(
@@ -28,8 +33,33 @@ export class ForexSettlementState extends BaseSettlement {
     this.rate = forexRate(currency);
   }
 
+  /** The amount typed, in the currency. */
+  get foreignAmount(): number {
+    return amountOf(this.amountController.text);
+  }
+
+  /** The amount typed in local money, as the rule last left it. */
+  get receivedAmount(): number | undefined {
+    return this.ruledAmount;
+  }
+
+  get returnAmount(): number | undefined {
+    return this.excessAmount;
+  }
+
   get showsReturn(): boolean {
-    return GIVES_CHANGE.includes(this.inputs.excessFlag) && (this.returnAmount ?? 0) > 0;
+    return this.showsExcess;
+  }
+
+  /** The typed currency at its rate, not rounded; nothing without a rate. */
+  protected override fieldAmount(): number {
+    return this.rate ? toLocal(this.foreignAmount, this.rate) : 0;
+  }
+
+  /** The balance, shown in the currency with two decimals. */
+  protected override amountLimit(): AmountLimit {
+    const limit = super.amountLimit();
+    return this.rate ? { ...limit, text: tenderText(toForeign(limit.amount, this.rate)) } : limit;
   }
 
   override initState(): void {
@@ -38,22 +68,6 @@ export class ForexSettlementState extends BaseSettlement {
     const logger = loggerOf(this.context);
     void logger.messageToLogger(PAGE, "initState");
     void logger.messageToLogger(PAGE, `PARTST: ${config("PARTST")}, FOREX: ${config("FOREX")}`);
-  }
-
-  onAmountChanged(): void {
-    const balance = amountOf(this.balanceText);
-    this.foreignAmount = amountOf(this.amountController.text);
-    this.receivedAmount = this.rate ? toLocal(this.foreignAmount, this.rate) : 0;
-    this.returnAmount = undefined;
-    if (GIVES_CHANGE.includes(this.inputs.excessFlag) && this.receivedAmount > balance) {
-      this.returnAmount = this.receivedAmount - balance;
-    } else if (this.inputs.excessFlag === "N" && this.rate && this.receivedAmount > balance) {
-      this.receivedAmount = balance;
-      this.amountController.text = tenderText(toForeign(balance, this.rate));
-      this.foreignAmount = amountOf(this.amountController.text);
-      showNormalToast("Enter amount should not greater than balanced amount", { status: ToastStatus.warn });
-    }
-    this.setState();
   }
 
   async settle(): Promise<void> {
@@ -75,7 +89,7 @@ export class ForexSettlementState extends BaseSettlement {
       this.setButtons(true, true);
       return;
     }
-    const forex = { fxCode: this.currency?.description ?? "", fxAmount: this.foreignAmount ?? 0 };
+    const forex = { fxCode: this.currency?.description ?? "", fxAmount: this.foreignAmount };
     await this.postSettle(this.tenderOf(outletCode, received, { forex }), FOREX_WORDING, settleBalance);
   }
 }

@@ -5,7 +5,7 @@
 import { CASH_WORDING, type SettleWording, WARN_REFUSAL } from "../../../managers/settle_check_manager";
 import * as PersistenceManager from "../../../store/persistence_manager";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
-import { amountOf, BaseSettlement, holdsAmount } from "./base_settlement";
+import { type AmountRule, amountOf, BaseSettlement, CAP_RULE, holdsAmount } from "./base_settlement";
 
 /** The account tenders tell every outcome as a success. */
 export const ACCOUNT_WORDING: SettleWording = {
@@ -22,6 +22,9 @@ export const LEDGER_WORDING: SettleWording = {
 };
 
 export abstract class HouseTender extends BaseSettlement {
+  /** An amount above the balance is set back to the balance text; an equal one is kept. */
+  protected readonly amountRule: AmountRule = CAP_RULE;
+
   /**
    * The typed amount, or none after telling why: a blank field or a lone point is no amount, nor
    * is anything typed before a check reply gave the balance; a reply without the check's details
@@ -38,15 +41,6 @@ export abstract class HouseTender extends BaseSettlement {
       return undefined;
     }
     return amountOf(typed);
-  }
-
-  /** An amount above the balance is set back to the balance text; an equal one is kept. */
-  onAmountChanged(): void {
-    if (amountOf(this.amountController.text) > amountOf(this.balanceText)) {
-      this.amountController.text = this.balanceText;
-      showNormalToast("Enter amount should not greater than balanced amount", { status: ToastStatus.warn });
-    }
-    this.setState();
   }
 
   /** The balance the settlement is judged by: the check reply's own. */

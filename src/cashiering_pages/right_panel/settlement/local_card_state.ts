@@ -16,7 +16,7 @@ import { loggerOf } from "../../../utils/network_apis/request_log";
 import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import { askDailyUsedLimit, DAILY_LIMIT_UNKNOWN } from "../../../utils/sv_card_requests";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
-import { amountOf, BaseSettlement, type TenderInputs } from "./base_settlement";
+import { type AmountLimit, amountOf, BaseSettlement, CAP_RULE, type TenderInputs } from "./base_settlement";
 import { CARD_NUMBER_REQUIRED } from "./sv_card_settle_state";
 import { lookUpValueCard, VALUE_CARD_DETAILS } from "./value_card_look_up";
 
@@ -58,6 +58,8 @@ export interface LocalCardInputs extends TenderInputs {
 /** The local card tender ("LocalCardDetails"): a stored-value card of the back office, looked up, then spent. */
 export class LocalCardState extends BaseSettlement {
   declare readonly inputs: LocalCardInputs;
+  /** Never more than the card may pay, nor than the balance, whatever the flag. */
+  protected readonly amountRule = CAP_RULE;
   readonly cardController = new TextEditingController();
   readonly cardFocus = new FocusNode();
   cardError?: string;
@@ -149,12 +151,12 @@ export class LocalCardState extends BaseSettlement {
     return cardNumber === "" ? undefined : cardNumber;
   }
 
-  /** The typed number ("Go"), or the one of the check or its guest on opening. */
-  async typedLookUp(): Promise<void> {
+  /** The typed number ("Go"), or the one of the check or its guest on opening; `keepField` leaves the amount as typed. */
+  async typedLookUp({ keepField = false } = {}): Promise<void> {
     const cardNumber = this.validCardNumber();
     if (cardNumber === undefined) return;
     const outcome = await lookUpValueCard(this.context, this.inputs.loaderCallBack, { card_number: cardNumber });
-    if (outcome.kind === "done") await this.takeCard(outcome.value);
+    if (outcome.kind === "done") await this.takeCard(outcome.value, { keepField });
     else showOutcome(outcome);
     this.setState();
   }
@@ -164,7 +166,10 @@ export class LocalCardState extends BaseSettlement {
    * Under a daily limit the used amount of the day is asked first; when it cannot be learnt the
    * card is held with nothing usable and cannot pay, since the whole limit might be spent.
    */
-  private async takeCard(card: ValueCard, swipedText?: string): Promise<boolean> {
+  private async takeCard(
+    card: ValueCard,
+    { swipedText, keepField = false }: { swipedText?: string; keepField?: boolean } = {},
+  ): Promise<boolean> {
     this.heldCard = card;
     this.dailyLimitUnknown = false;
     this.usableText = "";
@@ -185,7 +190,8 @@ export class LocalCardState extends BaseSettlement {
     }
     const usable = this.usableOf(card);
     this.usableText = doubleText(usable);
-    this.amountController.text = usable > amountOf(this.balanceText) ? this.balanceText : this.usableText;
+    if (!keepField)
+      this.amountController.text = usable > amountOf(this.balanceText) ? this.balanceText : this.usableText;
     return true;
   }
 
@@ -210,7 +216,7 @@ export class LocalCardState extends BaseSettlement {
     const body = { card_number: text.trim(), settlement_code: this.inputs.optionCode };
     const outcome = await sendPost(this.context, VALUE_CARD_DETAILS, body, "Loading Card Details..");
     if (outcome.kind !== "done") showOutcome(outcome, WARN_REFUSAL);
-    else if (await this.takeCard(outcome.value, text)) this.closeSwipeDialog();
+    else if (await this.takeCard(outcome.value, { swipedText: text })) this.closeSwipeDialog();
     if (this.mounted) this.setState();
   }
 
@@ -238,26 +244,27 @@ export class LocalCardState extends BaseSettlement {
     void this.swipeCard();
   }
 
-  /** An amount above what may be paid goes back to that limit, and the dialog tells which limit it was. */
-  onAmountChanged(): void {
-    const typed = this.amountController.text.trim();
-    const amount = Number.parseFloat(typed === "" ? "0.0" : typed);
-    if (Number.isNaN(amount)) return;
+  /** The limit is the card's usable amount while that is within the balance, else the balance; the dialog tells which. */
+  protected override amountLimit(): AmountLimit {
     const balance = amountOf(this.balanceText);
     const usable = this.heldCard && this.usableText !== "" ? amountOf(this.usableText) : undefined;
     const byCard = usable !== undefined && usable <= balance;
-    const limit = byCard ? usable : balance;
-    if (amount <= limit) return;
-    this.amountController.text = byCard ? this.usableText : this.balanceText;
-    void DialogUtils.displayDialogOKCallBack(
-      this.context,
-      "SV Card Limit",
-      byCard
-        ? "Entered amount should not be greater than usable amount in card"
-        : "Entered amount should not be greater than balanced amount",
-      "OK",
-      () => {},
-    );
+    const tell = () =>
+      void DialogUtils.displayDialogOKCallBack(
+        this.context,
+        "SV Card Limit",
+        byCard
+          ? "Entered amount should not be greater than usable amount in card"
+          : "Entered amount should not be greater than balanced amount",
+        "OK",
+        () => {},
+      );
+    return byCard ? { amount: usable, text: this.usableText, tell } : { amount: balance, text: this.balanceText, tell };
+  }
+
+  /** The settlement took from the held card: its usable amount is looked up again, the field left to the rule. */
+  protected override async reloadLimits(): Promise<void> {
+    if (this.heldCard) await this.typedLookUp({ keepField: true });
   }
 
   async settle(): Promise<void> {

@@ -5,16 +5,12 @@ import type { Guest } from "../../../model/guest_search";
 import type { BuildContext } from "../../../toolkit";
 import { navigateToNext } from "../../../utils/navigation_utils";
 import { loggerOf } from "../../../utils/network_apis/request_log";
-import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
-import { amountOf, type TenderInputs } from "./base_settlement";
+import { CHANGE_RULE, type TenderInputs } from "./base_settlement";
 import { HouseTender } from "./house_tender";
 
-/** Excess flags under which an amount above the balance shows the difference as a return. */
-const SHOWS_RETURN = ["R", "A"];
-
 export class RoomEnquirySettleState extends HouseTender {
-  enteredAmount = 0;
-  returnAmount?: number;
+  /** "R" and "A" show the amount above the balance as a return, "N" caps it, any other flag neither. */
+  protected override readonly amountRule = CHANGE_RULE;
 
   constructor(
     context: BuildContext,
@@ -22,7 +18,6 @@ export class RoomEnquirySettleState extends HouseTender {
     readonly guest: Guest | undefined,
   ) {
     super(context, inputs, (balanceText) => balanceText);
-    this.enteredAmount = amountOf(this.balanceText);
   }
 
   override initState(): void {
@@ -30,25 +25,12 @@ export class RoomEnquirySettleState extends HouseTender {
     void loggerOf(this.context).messageToLogger("Room Enquiry Settle", "initState");
   }
 
-  get showsReturn(): boolean {
-    return (
-      SHOWS_RETURN.includes(this.inputs.excessFlag) &&
-      (this.returnAmount ?? 0) > 0 &&
-      this.enteredAmount > amountOf(this.balanceText)
-    );
+  get returnAmount(): number | undefined {
+    return this.excessAmount;
   }
 
-  override onAmountChanged(): void {
-    const balance = amountOf(this.balanceText);
-    this.enteredAmount = amountOf(this.amountController.text);
-    if (SHOWS_RETURN.includes(this.inputs.excessFlag) && this.enteredAmount > balance) {
-      this.returnAmount = this.enteredAmount - balance;
-    } else if (this.inputs.excessFlag === "N" && this.enteredAmount > balance) {
-      this.enteredAmount = balance;
-      this.amountController.text = this.balanceText;
-      showNormalToast("Enter amount should not greater than balanced amount", { status: ToastStatus.warn });
-    }
-    this.setState();
+  get showsReturn(): boolean {
+    return this.showsExcess;
   }
 
   viewDetails(): Promise<unknown> {
@@ -64,7 +46,6 @@ export class RoomEnquirySettleState extends HouseTender {
     if (entered === undefined) return;
     this.setButtons(false, false);
     const outletCode = await this.outletCode();
-    this.enteredAmount = entered;
     const guestDetails = {
       account_id: this.guest?.guest_id ?? null,
       guest_name: this.guest?.guest_name ?? null,

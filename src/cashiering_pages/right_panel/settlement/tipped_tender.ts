@@ -15,7 +15,14 @@ import { now } from "../../../toolkit/clock";
 import { showDatePicker } from "../../../toolkit/date_picker/show_date_picker";
 import { loggerOf } from "../../../utils/network_apis/request_log";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
-import { amountOf, BaseSettlement, holdsAmount, type TenderExtras, type TenderInputs } from "./base_settlement";
+import {
+  amountOf,
+  BaseSettlement,
+  holdsAmount,
+  type TenderExtras,
+  type TenderInputs,
+  TIP_RULE,
+} from "./base_settlement";
 
 /** A picked "yyyy-MM-dd" date in the configured display format; empty before a choice. */
 export function shownDate(date: string): string {
@@ -27,8 +34,7 @@ export function shownDate(date: string): string {
 export type TenderCheck = () => TenderExtras | undefined;
 
 export abstract class TippedTender extends BaseSettlement {
-  enteredAmount?: number;
-  tip?: number;
+  protected readonly amountRule = TIP_RULE;
   /** The balance the outcome is judged by: the check reply's, taken at settle time. */
   settleBalance?: number;
   /** PARTST: "N" refuses an amount below the balance. */
@@ -61,24 +67,14 @@ export abstract class TippedTender extends BaseSettlement {
     return chosen ? formatDatePattern(chosen, "yyyy-MM-dd") : undefined;
   }
 
-  /** The Tip row shows while an "A" option's amount exceeds the balance. */
-  get showsTip(): boolean {
-    return (
-      this.inputs.excessFlag === "A" && (this.tip ?? 0) > 0 && (this.enteredAmount ?? 0) > amountOf(this.balanceText)
-    );
+  /** What an "A" option's amount carries above the balance. */
+  get tip(): number | undefined {
+    return this.excessAmount;
   }
 
-  onAmountChanged(): void {
-    const balance = amountOf(this.balanceText);
-    this.enteredAmount = amountOf(this.amountController.text);
-    if (this.inputs.excessFlag === "A" && balance < this.enteredAmount) {
-      this.tip = this.enteredAmount - balance;
-    } else if (this.inputs.excessFlag === "N" && balance < this.enteredAmount) {
-      this.enteredAmount = balance;
-      this.amountController.text = this.balanceText;
-      showNormalToast("Enter amount should not greater than balanced amount", { status: ToastStatus.warn });
-    }
-    this.setState();
+  /** The Tip row shows while an "A" option's amount exceeds the balance. */
+  get showsTip(): boolean {
+    return this.showsExcess;
   }
 
   /** A refusal raised before the request: its toast, and the buttons back. */
@@ -114,7 +110,6 @@ export abstract class TippedTender extends BaseSettlement {
       this.refuse("Please enter amount", ToastStatus.warn);
       return;
     }
-    this.enteredAmount = received;
     this.settleBalance = this.inputs.checkReply?.check_details?.balance_amount;
     const after = checks.afterZeroTest ? checks.afterZeroTest() : {};
     if (!after) return;
