@@ -74,6 +74,17 @@ async function walkScreens(harness: Harness): Promise<Record<string, LayoutFault
   if (user?.user_id === undefined || user.password === undefined) throw new Error("no user/password user");
   await expect.poll(() => page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);
   await probe("login");
+  // On a tall tablet the form keeps to its column: each field and the eye button whole.
+  const size = page.viewportSize();
+  await page.setViewportSize({ width: 800, height: 1280 });
+  await probe("login at 800 × 1280");
+  for (const control of [
+    page.getByLabel("User Id / Email", { exact: true }),
+    page.getByLabel("Password", { exact: true }),
+    page.getByRole("button", { name: "Show Password" }),
+  ])
+    expect(await shownWhole(control)).toBe(true);
+  if (size) await page.setViewportSize(size);
   await logIn(page, user.user_id, user.password);
   await visible(page, "heading", "Outlets");
   await probe("outlets");
@@ -130,7 +141,6 @@ async function walkScreens(harness: Harness): Promise<Record<string, LayoutFault
   await storedValue("stored value card toast");
   // The card stands where it was placed for the screen it was shown on.
   await expect.poll(() => page.getByRole("status").count(), { timeout: 5000 }).toBe(0);
-  const size = page.viewportSize();
   await page.setViewportSize({ width: 800, height: 1280 });
   await storedValue("stored value card toast at 800 × 1280");
   if (size) await page.setViewportSize(size);

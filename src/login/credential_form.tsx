@@ -75,7 +75,7 @@ export function CredentialForm(props: CredentialFormProps) {
       )}
       <FormRow wide={wide} label={<Required text={prompt.secretLabel} />}>
         <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
-          <div style={{ flex: 1 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
             <SecretField
               id="Password"
               label={prompt.secretLabel}
