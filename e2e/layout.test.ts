@@ -166,6 +166,18 @@ async function walkCheckSheets(page: Page, probe: (screen: string) => Promise<vo
   await pauseForTheTapGuard(page);
   await last.click();
   const line = page.getByRole("region", { name: "Order" }).getByTestId("order-line").filter({ hasText: "Risotto" });
+  // The quantity pad's two buttons are whole, each with its word inside it.
+  await pauseForTheTapGuard(page);
+  await line.getByRole("button", { name: "Item Quantity" }).click();
+  await visible(page, "button", "OK");
+  await probe("quantity pad");
+  const pad = page.getByRole("dialog").last();
+  for (const name of ["Dismiss", "OK"]) {
+    const button = pad.getByRole("button", { name, exact: true });
+    expect((await button.boundingBox())?.width).toBeGreaterThanOrEqual(44);
+    expect(await button.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  }
+  await pad.getByRole("button", { name: "Dismiss", exact: true }).click();
   await pauseForTheTapGuard(page);
   await line.getByRole("button", { name: "KOT Comment" }).click();
   const comment = page.getByRole("region", { name: "KOT Comment" });
