@@ -88,6 +88,21 @@ async function walkScreens(harness: Harness): Promise<Record<string, LayoutFault
   await logIn(page, user.user_id, user.password);
   await visible(page, "heading", "Outlets");
   await probe("outlets");
+  // The terminal lock's password field, its frame included, lies inside the form's card.
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Suspend" }).click();
+  const lockPassword = page.getByLabel("Password", { exact: true });
+  await expect.poll(() => lockPassword.isVisible(), { timeout: 15_000 }).toBe(true);
+  await probe("terminal lock");
+  const [frame, card] = await Promise.all([
+    lockPassword.evaluate((input) => input.parentElement?.getBoundingClientRect().toJSON()),
+    page.getByTestId("form-card").boundingBox(),
+  ]);
+  expect(card && frame && frame.left >= card.x && frame.right <= card.x + card.width).toBe(true);
+  await lockPassword.fill(user.password);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Log-in" }).click();
+  await expect.poll(() => lockPassword.isVisible(), { timeout: 15_000 }).toBe(false);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Harbour Restaurant", exact: true }).click();
   await visible(page, "tab", "MY CHECK");
