@@ -74,9 +74,35 @@ async function walkScreens(harness: Harness): Promise<Record<string, LayoutFault
   if (user?.user_id === undefined || user.password === undefined) throw new Error("no user/password user");
   await expect.poll(() => page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);
   await probe("login");
+  // On a tall tablet the form keeps to its column: each field and the eye button whole.
+  const size = page.viewportSize();
+  await page.setViewportSize({ width: 800, height: 1280 });
+  await probe("login at 800 × 1280");
+  for (const control of [
+    page.getByLabel("User Id / Email", { exact: true }),
+    page.getByLabel("Password", { exact: true }),
+    page.getByRole("button", { name: "Show Password" }),
+  ])
+    expect(await shownWhole(control)).toBe(true);
+  if (size) await page.setViewportSize(size);
   await logIn(page, user.user_id, user.password);
   await visible(page, "heading", "Outlets");
   await probe("outlets");
+  // The terminal lock's password field, its frame included, lies inside the form's card.
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Suspend" }).click();
+  const lockPassword = page.getByLabel("Password", { exact: true });
+  await expect.poll(() => lockPassword.isVisible(), { timeout: 15_000 }).toBe(true);
+  await probe("terminal lock");
+  const [frame, card] = await Promise.all([
+    lockPassword.evaluate((input) => input.parentElement?.getBoundingClientRect().toJSON()),
+    page.getByTestId("form-card").boundingBox(),
+  ]);
+  expect(card && frame && frame.left >= card.x && frame.right <= card.x + card.width).toBe(true);
+  await lockPassword.fill(user.password);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Log-in" }).click();
+  await expect.poll(() => lockPassword.isVisible(), { timeout: 15_000 }).toBe(false);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Harbour Restaurant", exact: true }).click();
   await visible(page, "tab", "MY CHECK");
@@ -130,7 +156,6 @@ async function walkScreens(harness: Harness): Promise<Record<string, LayoutFault
   await storedValue("stored value card toast");
   // The card stands where it was placed for the screen it was shown on.
   await expect.poll(() => page.getByRole("status").count(), { timeout: 5000 }).toBe(0);
-  const size = page.viewportSize();
   await page.setViewportSize({ width: 800, height: 1280 });
   await storedValue("stored value card toast at 800 × 1280");
   if (size) await page.setViewportSize(size);
@@ -156,6 +181,18 @@ async function walkCheckSheets(page: Page, probe: (screen: string) => Promise<vo
   await pauseForTheTapGuard(page);
   await last.click();
   const line = page.getByRole("region", { name: "Order" }).getByTestId("order-line").filter({ hasText: "Risotto" });
+  // The quantity pad's two buttons are whole, each with its word inside it.
+  await pauseForTheTapGuard(page);
+  await line.getByRole("button", { name: "Item Quantity" }).click();
+  await visible(page, "button", "OK");
+  await probe("quantity pad");
+  const pad = page.getByRole("dialog").last();
+  for (const name of ["Dismiss", "OK"]) {
+    const button = pad.getByRole("button", { name, exact: true });
+    expect((await button.boundingBox())?.width).toBeGreaterThanOrEqual(44);
+    expect(await button.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  }
+  await pad.getByRole("button", { name: "Dismiss", exact: true }).click();
   await pauseForTheTapGuard(page);
   await line.getByRole("button", { name: "KOT Comment" }).click();
   const comment = page.getByRole("region", { name: "KOT Comment" });

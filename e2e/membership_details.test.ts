@@ -23,6 +23,10 @@ it("the new check's member link shows the member's web page, and Confirm links a
   await page.getByRole("button", { name: "Link Profile" }).click();
   const membershipId = page.getByLabel("Membership ID");
   await expect.poll(() => membershipId.isVisible(), { timeout: 15_000 }).toBe(true);
+  // "Go" is a whole button beside the field: its word inside it, wide enough to tap.
+  const go = page.getByRole("button", { name: "Go" });
+  expect((await go.boundingBox())?.width).toBeGreaterThanOrEqual(44);
+  expect(await go.evaluate((button) => button.scrollWidth <= button.clientWidth)).toBe(true);
 
   await membershipId.fill("M1007");
   await pauseForTheTapGuard(page);

@@ -107,7 +107,9 @@ it("with a shift to choose and float cash to declare, the waiter picks the shift
     const amount = page.getByLabel("Float Cash");
     await expect.poll(() => amount.isVisible(), { timeout: 15_000 }).toBe(true);
     expect(JSON.parse(received(VALIDATE_SHIFT).at(-1)?.body ?? "{}")).toEqual({ shift_number: 2 });
-    await amount.fill("");
+    // The prefilled amount is taken whole by the tap, so typing replaces it.
+    expect(await amount.inputValue()).toBe("0");
+    await amount.click();
     await amount.pressSequentially("150.755");
     expect(await amount.inputValue()).toBe("150.75");
     await page.waitForTimeout(1000);

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Curves } from "../toolkit/animation/curves";
-import { buttonGradient } from "../utils/app_color";
+import { buttonGradient, paleButtonGradient } from "../utils/app_color";
 import { MyElevatedButton } from "../utils/widgets/my_elevated_button";
 
 /**
@@ -109,7 +109,7 @@ export function DialogButton({
       isEnable={enabled}
       borderRadius={10}
       buttonName={buttonName}
-      gradient={buttonGradient()}
+      gradient={enabled ? buttonGradient() : paleButtonGradient()}
       onPressed={onPressed}
       pageName={pageName}
       width={width}

@@ -69,6 +69,21 @@ describe("the card dialogs on screen", () => {
     expect(openDialogs()).toBe(0);
   });
 
+  it.each([
+    { reader: "a tap reader", LCDTYP: "R", calls: [["onOk", "7001000000000007", undefined]] },
+    { reader: "a swipe reader, which reports by the pause alone", LCDTYP: "S", calls: [["onOk", "7001", undefined]] },
+  ])("takes Enter after a typed number as OK, once, on $reader", async ({ LCDTYP, calls }) => {
+    configure({ LCDTYP, SVCSWP: "N", SVMAGENC: "1|4" });
+    const context = mountApp();
+    const callback = vi.fn();
+    act(() => void DialogUtils.displaySwipeYourCard(callback, context, "Card Swipe"));
+    await settle();
+    typeInto(field("Card number"), "7001000000000007");
+    fireEvent.keyDown(field("Card number"), { key: "Enter" });
+    await settle(600);
+    expect(callback.mock.calls).toEqual(calls);
+  });
+
   it("takes the card type chosen in the drop-down: the read so far is dropped, the next cut by its layout", async () => {
     configure({ LCDTYP: "S", SVCSWP: "N" });
     const context = mountApp();

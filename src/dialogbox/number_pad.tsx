@@ -19,6 +19,10 @@ const keyStyle: CSSProperties = {
   padding: 0,
 };
 
+// Dismiss, the point and OK share the pad's 150 pixels less its padding and gaps, the two buttons alike.
+const POINT_WIDTH = 24;
+const BUTTON_WIDTH = 51;
+
 function NumberPad({ state: given, title }: { state: NumberPadState; title: string }) {
   const state = useScreenState(() => given);
   return (
@@ -43,26 +47,30 @@ function NumberPad({ state: given, title }: { state: NumberPadState; title: stri
           caption="Dismiss"
           buttonName="Dismiss"
           pageName={PAGE}
+          width={BUTTON_WIDTH}
           height={30}
+          fontSize={13}
           guarded={false}
           onPressed={() => state.onDismiss()}
         />
         {state.decimalAllowed ? (
           <button
             type="button"
-            style={{ ...keyStyle, width: 30, aspectRatio: "auto" }}
+            style={{ ...keyStyle, width: POINT_WIDTH, aspectRatio: "auto" }}
             onClick={() => state.press(".")}
           >
             .
           </button>
         ) : (
-          <div style={{ width: 30 }} />
+          <div style={{ width: POINT_WIDTH }} />
         )}
         <DialogButton
           caption="OK"
           buttonName="OK"
           pageName={PAGE}
+          width={BUTTON_WIDTH}
           height={30}
+          fontSize={13}
           guarded={false}
           onPressed={() => state.onOk()}
         />

@@ -75,7 +75,7 @@ export function CredentialForm(props: CredentialFormProps) {
       )}
       <FormRow wide={wide} label={<Required text={prompt.secretLabel} />}>
         <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
-          <div style={{ flex: 1 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
             <SecretField
               id="Password"
               label={prompt.secretLabel}
@@ -133,7 +133,11 @@ function LoginButton({ pageName, width, onPressed }: { pageName: string; width?:
 
 /** A card around the form, as wide as the caller says. */
 export function FormCard({ width, children }: { width?: number | string; children: ReactNode }) {
-  return <div style={{ ...card, width }}>{children}</div>;
+  return (
+    <div data-testid="form-card" style={{ ...card, width }}>
+      {children}
+    </div>
+  );
 }
 
 const buttonLabel: CSSProperties = {

@@ -119,8 +119,9 @@ export function FormRow({ wide, label, children }: { wide: boolean; label: React
         alignItems: wide ? "center" : "stretch",
       }}
     >
-      <div style={{ ...labelStyle, width: wide ? 220 : undefined, flexShrink: 0 }}>{label}</div>
-      <div style={{ flex: 1 }}>{children}</div>
+      <div style={{ ...labelStyle, width: wide ? "min(220px, 40%)" : undefined, flexShrink: 0 }}>{label}</div>
+      {/* A field gives up its own width, so a narrow column shrinks it instead of cutting it. */}
+      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
     </div>
   );
 }
@@ -284,6 +285,7 @@ export const fieldFrame: CSSProperties = {
 };
 export const fieldInput: CSSProperties = {
   flex: 1,
+  minWidth: 0,
   border: "none",
   outline: "none",
   background: "transparent",

@@ -86,7 +86,8 @@ function MembershipIdDialog({
         }}
       >
         <span style={{ fontWeight: 600 }}>Membership ID</span>
-        <div style={{ flex: 1 }}>
+        {/* The field gives up its own width, so "Go" keeps a button's room in the 350-pixel dialog. */}
+        <div style={{ flex: 1, minWidth: 0 }}>
           <TextField
             controller={state.controller}
             focusNode={state.focusNode}
@@ -102,6 +103,7 @@ function MembershipIdDialog({
           pageName={log.pageName}
           guarded={false}
           onPressed={() => void state.onGo()}
+          width={60}
         />
       </div>
       <ButtonRow>

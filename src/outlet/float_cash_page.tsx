@@ -39,6 +39,7 @@ export function FloatCashPage() {
             keyboardType="number"
             ariaLabel="Float Cash"
             maxLines={1}
+            selectOnFocus
             style={{ width: 220 }}
           />
         </div>

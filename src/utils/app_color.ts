@@ -100,6 +100,11 @@ export function buttonGradient(): LinearGradient {
   };
 }
 
+/** The pale fill of an inactive action button on a wide screen, one colour throughout. */
+export function paleButtonGradient(): LinearGradient {
+  return { direction: "to top", colors: [customButtonColorValue4] };
+}
+
 // The swatch generated from the brand blue.
 
 function roundHalfAwayFromZero(value: number): number {

@@ -20,6 +20,7 @@ export function SwipeYourCardDialog({ state: given }: { state: SwipeYourCardStat
       autofocus
       ariaLabel="Card number"
       onChanged={() => state.onChanged()}
+      onSubmitted={() => state.onSubmitted()}
       style={
         state.fieldLook === "outlined" ? fieldBox : { ...fieldBox, border: "none", borderBottom: "1px solid #9e9e9e" }
       }

@@ -144,6 +144,15 @@ export class SwipeYourCardState extends ScreenState {
     this.#callback("onOk", this.controller.text.trim(), this.chosenCardType);
   }
 
+  /**
+   * Enter in the field: OK for a typed number or a reader that ends with Enter. A swipe that the
+   * pause reports is left to the pause, so the card is reported once.
+   */
+  onSubmitted(): void {
+    if (this.isSwipeReader && this.validateFlag !== false) return;
+    this.onOk();
+  }
+
   onDismiss(): void {
     this.#close(CLOSED_BY_DIALOG);
     this.#stopFocusTimer();
