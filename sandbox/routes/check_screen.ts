@@ -54,6 +54,8 @@ export function displayCheckReply(check: StoredCheck, status: string, charges?: 
       sub_total: amounts.subTotal,
       discount_amount: amounts.discount,
       markups_amount: amounts.markup,
+      // The tenders add the reply's parts up to the check's total: the taxes are one of them.
+      tax_amount: amounts.taxes,
       settlement_amount: amountOf(check.paid_amount),
       balance_amount: amounts.balance,
       ...guestCheckHeader(check),
