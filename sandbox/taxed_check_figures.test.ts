@@ -103,6 +103,10 @@ describe("a discounted, taxed check with a set menu and a weighed item", () => {
       lock_check: "N",
     });
     expect(shown.check_details).toMatchObject(figures);
+    expect(shown.tax_vat_details).toEqual([
+      { tax_code: "VAT", description: "VAT 5%", amount: 4.54 },
+      { tax_code: "SVC", description: "Service Charge 10%", amount: 8.68 },
+    ]);
 
     const print = await post("/api/Check/GetPrintCheckDetail", { check_number: checkNumber, outlet: "REST" });
     expect((print.tax_value as JsonObject[]).map((tax) => [tax.tax_name, tax.taxable_amount, tax.tax_amount])).toEqual([
