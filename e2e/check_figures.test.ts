@@ -176,3 +176,62 @@ it("one discounted, taxed check with a set menu and a weighed item shows the sam
   });
   expect(harness.pageErrors).toEqual([]);
 }, 180_000);
+
+it("a seed's open check carries its taxes on the panel, the print and both room pages", async () => {
+  const { page } = harness;
+  for (let back = 0; back < 2; back++) {
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Back" }).click();
+  }
+  // Another user's check, under Open Checks.
+  const openChecks = page.getByRole("tab", { name: "OPEN CHECKS", exact: true });
+  await expect.poll(() => openChecks.isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  await openChecks.click();
+  await expect
+    .poll(() => page.getByRole("button", { name: "Check REST0001", exact: true }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
+  // Two soups of 6.50 with VAT 5% (0.65) and the 10% service charge (1.30).
+  await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Balance14.95");
+  const panel = await totalDetails(page);
+  await runCheckFunction(page, "Print Check");
+  const preview = page.getByRole("region", { name: "Check preview" });
+  await expect.poll(() => preview.textContent(), { timeout: 15_000 }).toContain("REST0001");
+  const printed = await preview.innerText();
+  await closePrint(page, "REST0001");
+
+  await runCheckFunction(page, "Settle");
+  const options = page.getByRole("region", { name: "Select Mode Of Payment" });
+  await expect
+    .poll(() => options.getByRole("button", { name: "Room Charge", exact: true }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await pauseForTheTapGuard(page);
+  await options.getByRole("button", { name: "Room Charge", exact: true }).click();
+  const search = page.getByRole("region", { name: "Payment Mode - Room" });
+  await expect.poll(() => search.isVisible(), { timeout: 15_000 }).toBe(true);
+  const roomPage = await search.innerText();
+  await search.getByRole("textbox", { name: "Room Number" }).fill("204");
+  await pauseForTheTapGuard(page);
+  await search.getByRole("button", { name: "Go" }).click();
+  const room = page.getByRole("region", { name: "Payment Mode - Room Charge" });
+  await expect
+    .poll(() => room.getByRole("textbox", { name: "Amount" }).inputValue(), { timeout: 15_000 })
+    .toBe("14.95");
+  const chargePage = await room.innerText();
+
+  const flat = (text: string) => text.replace(/\s+/g, " ");
+  expect({
+    panel: ["Sub Total13.00", "Taxes1.95", "Balance14.95"].filter((text) => !panel.includes(text)),
+    print: flat(printed),
+    roomPage: flat(roomPage),
+    chargePage: flat(chargePage),
+  }).toEqual({
+    panel: [],
+    print: expect.stringMatching(/Tax Summary VAT 5% 13\.00 0\.65 Service Charge 10% 13\.00 1\.30/),
+    roomPage: expect.stringContaining("Total Amount 14.95 Balance 14.95"),
+    chargePage: expect.stringContaining("Total Amount 14.95 Balance 14.95"),
+  });
+  expect(harness.pageErrors).toEqual([]);
+});
