@@ -71,8 +71,6 @@ export function taxesOf(check: StoredCheck, charges: OutletCharges): { code: str
 /** What the check comes to under one item account: its net (markup added, discount taken) and its taxes. */
 export interface AccountSales {
   account: string;
-  /** Before markup and discount. */
-  amount: number;
   net: number;
   taxes: { code: string; name: string; amount: number }[];
 }
@@ -83,18 +81,12 @@ export interface AccountSales {
  */
 export function accountSalesOf(check: StoredCheck, charges: OutletCharges): AccountSales[] {
   const accounts: AccountCharges[] = [];
-  pricedTotals(check, charges, (account) => {
-    // A walk may finish more than once: the last finish stands.
-    const index = accounts.findIndex((known) => known.itemAccount === account.itemAccount);
-    if (index >= 0) accounts.splice(index, 1);
-    accounts.push(account);
-  });
+  pricedTotals(check, charges, (account) => accounts.push(account));
   const revenueCodeOf = (account: string) => `${charges.departmentCode}${account.trim()}`.toUpperCase();
   return accounts.map(({ itemAccount, amount, markup, discount }) => {
     const own = charges.revenueCharges.filter((charge) => charge.revenue_code === revenueCodeOf(itemAccount));
     return {
       account: itemAccount,
-      amount,
       net: exactSum(amount, markup, -discount),
       taxes: taxesOf(check, { ...charges, revenueCharges: own }),
     };
