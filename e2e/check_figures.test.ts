@@ -138,6 +138,10 @@ it("one discounted, taxed check with a set menu and a weighed item shows the sam
   await openReport(page, "Days Summary");
   const revenue = await tableRows(page, "Revenue Breakdown");
   const taxes = await tableRows(page, "Tax Summary");
+  const jobs = printer.jobs.length;
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Print" }).click();
+  const summaryPaper = (await printer.waitForJobs(jobs + 1, 15_000)).at(-1)?.toString("latin1") ?? "";
 
   // A print row: its label and amounts alone on a line of the preview, and the same line on the paper.
   const row = (label: string, ...amounts: string[]) => new RegExp(`^\\s*${label}\\s+${amounts.join("\\s+")}\\s*$`);
@@ -162,6 +166,9 @@ it("one discounted, taxed check with a set menu and a weighed item shows the sam
     ),
     revenue,
     taxes,
+    summaryPaper: [/FOOD.*\s93\.30\s+0\.00\s+14\.00\s+107\.30\n/, /TOTAL\s+97\.30\s+0\.00\s+14\.20\s+111\.50\n/].filter(
+      (pattern) => !pattern.test(summaryPaper),
+    ),
   }).toEqual({
     panel: [],
     print: [],
@@ -173,6 +180,7 @@ it("one discounted, taxed check with a set menu and a weighed item shows the sam
       "TOTAL | 97.30 | 0.00 | 14.20 | 111.50",
     ],
     taxes: ["VAT 5% (VAT) | 4.87", "Service Charge 10% (SVC) | 9.33", "TOTAL | 14.20"],
+    summaryPaper: [],
   });
   expect(harness.pageErrors).toEqual([]);
 }, 180_000);
