@@ -6,7 +6,7 @@
  */
 import { lineRows, settingsOf, walkLineTotals } from "../src/managers/app_util/totals";
 import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
-import { DISCOUNT, MARKUP, SUB_TOTAL, TAXES } from "../src/managers/cashiering_manager/totals";
+import { type AccountCharges, DISCOUNT, MARKUP, SUB_TOTAL, TAXES } from "../src/managers/cashiering_manager/totals";
 import { lineDiscountMark } from "../src/managers/cashiering_manager/working_rows";
 import type { Check } from "../src/model/check";
 import type { DiscountSlab } from "../src/model/discount_slab";
@@ -33,7 +33,7 @@ export interface OutletCharges {
  * the discount as the check screen marks it before it totals the check (the mark a line was saved
  * with is the one it had when punched, before any discount).
  */
-function pricedTotals(check: StoredCheck, charges?: OutletCharges) {
+function pricedTotals(check: StoredCheck, charges?: OutletCharges, onAccount?: (charges: AccountCharges) => void) {
   const slab = check.discount_slab as DiscountSlab | undefined;
   const lines = standingLines(check).map((line) => ({
     ...line,
@@ -49,7 +49,10 @@ function pricedTotals(check: StoredCheck, charges?: OutletCharges) {
     },
   } as unknown as Check;
   const nonChargeable = check.is_non_chargeable === "Y";
-  const settings = settingsOf("N", 0, charges?.departmentCode ?? "", nonChargeable, charges?.revenueCharges);
+  const settings = {
+    ...settingsOf("N", 0, charges?.departmentCode ?? "", nonChargeable, charges?.revenueCharges),
+    onAccountCharges: onAccount,
+  };
   const totals = walkLineTotals(priced, lines, settings, 0);
   const of = (key: string) => totals.get(key) ?? 0;
   const byCode = (priced.order as { taxDetailsByCode?: Map<string, TaxDetails> }).taxDetailsByCode ?? new Map();
@@ -63,6 +66,40 @@ export function taxesOf(check: StoredCheck, charges: OutletCharges): { code: str
     name: tax.tax_name ?? "",
     amount: tax.tax_amount ?? 0,
   }));
+}
+
+/** What the check comes to under one item account: its net (markup added, discount taken) and its taxes. */
+export interface AccountSales {
+  account: string;
+  net: number;
+  taxes: { code: string; name: string; amount: number }[];
+}
+
+/**
+ * The check by item account, in the order the accounts were first met: each account's taxes are
+ * those the outlet charges on its revenue code alone, so the accounts' taxes add up to the check's.
+ */
+export function accountSalesOf(check: StoredCheck, charges: OutletCharges): AccountSales[] {
+  const accounts: AccountCharges[] = [];
+  pricedTotals(check, charges, (account) => accounts.push(account));
+  const revenueCodeOf = (account: string) => `${charges.departmentCode}${account.trim()}`.toUpperCase();
+  return accounts.map(({ itemAccount, amount, markup, discount }) => {
+    const own = charges.revenueCharges.filter((charge) => charge.revenue_code === revenueCodeOf(itemAccount));
+    return {
+      account: itemAccount,
+      net: exactSum(amount, markup, -discount),
+      taxes: taxesOf(check, { ...charges, revenueCharges: own }),
+    };
+  });
+}
+
+/** The amount each tax code was charged on: the nets of the accounts that carry it. */
+export function taxableAmountsOf(check: StoredCheck, charges: OutletCharges): Map<string, number> {
+  const taxable = new Map<string, number>();
+  for (const { net, taxes } of accountSalesOf(check, charges)) {
+    for (const { code } of taxes) taxable.set(code, exactSum(taxable.get(code) ?? 0, net));
+  }
+  return taxable;
 }
 
 /** A row of a standing line as the check is priced: its item account and amount, before discount and taxes. */
@@ -92,6 +129,8 @@ export interface CheckAmounts {
   subTotal: number;
   discount: number;
   markup: number;
+  /** The outlet's taxes on the check, 0 without its charges. */
+  taxes: number;
   /** The lines with their markup, less the discount, with the taxes when charged. */
   total: number;
   /** What is left to pay: the total less what was paid. */
@@ -102,7 +141,7 @@ export interface CheckAmounts {
 export function amountsOf(check: StoredCheck, charges?: OutletCharges): CheckAmounts {
   const { subTotal, discount, markup, taxes } = pricedTotals(check, charges);
   const total = exactSum(subTotal, markup, taxes, -discount);
-  return { subTotal, discount, markup, total, balance: exactSum(total, -amountOf(check.paid_amount)) };
+  return { subTotal, discount, markup, taxes, total, balance: exactSum(total, -amountOf(check.paid_amount)) };
 }
 
 /** The check's amount before markup and discount. */

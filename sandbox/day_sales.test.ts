@@ -77,6 +77,7 @@ describe("the demo's day", () => {
     const details = summary.summary_details as { header: JsonObject; total: JsonObject; payments: JsonObject[] };
     const covers = (summary.cover_details as JsonObject[])[0];
     const meals = summary.meal_details as JsonObject[];
+    const heads = (details as unknown as { revenue_heads: JsonObject[] }).revenue_heads;
     // The guests paid the day's sales with their taxes.
     expect(sum(details.payments.map((payment) => payment.amount))).toBe(details.total.gross_sales);
     expect({
@@ -85,10 +86,11 @@ describe("the demo's day", () => {
       net: sum([details.total.gross_sales, -Number(details.total.total_tax)]),
       meals: [sum(meals.map((meal) => meal.checks)), sum(meals.map((meal) => meal.sales))],
       covers: sum([covers.food, covers.beverage, covers.tobacco, covers.others]),
-      revenue: sum(
-        (details as unknown as { revenue_heads: JsonObject[] }).revenue_heads.map((head) => head.gross_sales),
-      ),
+      // The revenue heads' net sales, their gross less their taxes.
+      revenue: sum(heads.map((head) => sum([head.gross_sales, -Number(head.total_tax), -Number(head.total_vat)]))),
     }).toEqual({ sales: day, checks: 2, net: day, meals: [2, day], covers: day, revenue: day });
+    expect(sum(heads.map((head) => head.gross_sales))).toBe(details.total.gross_sales);
+    expect(sum(heads.map((head) => head.total_tax))).toBe(details.total.total_tax);
   });
 
   it("opens closed REST0000 with the soup it is listed at", () => {

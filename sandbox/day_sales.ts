@@ -7,7 +7,7 @@
  */
 
 import { exactSum } from "../src/managers/cashiering_manager/amounts";
-import { amountsOf, chargesOf, type LineRow, standingLineRows, taxesOf } from "./check_amounts";
+import { accountSalesOf, amountsOf, chargesOf, type LineRow, standingLineRows, taxesOf } from "./check_amounts";
 import type { JsonObject, SandboxState, SeedData, StoredCheck } from "./state";
 
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
@@ -220,14 +220,16 @@ function addCheck(state: SandboxState, summary: JsonObject, check: StoredCheck):
   addForex(summary, paid);
   total.tranactions_count = numberOf(total.tranactions_count) + paid.length;
   total.payment_total = exactSum(numberOf(total.payment_total), paidTotal);
+  // Each revenue head is its account's net with the taxes charged on it, so the heads add up to the totals.
   const heads = list(details.revenue_heads);
-  for (const { account, amount } of accountRowsOf(check)) {
+  for (const { account, net, taxes: accountTaxes } of accountSalesOf(check, chargesOf(state, check.outlet_code))) {
     const name = account.charAt(0) + account.slice(1).toLowerCase();
+    const tax = exactSum(...accountTaxes.map((each) => each.amount));
     addTo(
       heads,
       ["rev_head_code", account],
-      { rev_head_name: name, total_vat: 0, total_tax: 0 },
-      { nett_sales: amount, gross_sales: amount },
+      { rev_head_name: name },
+      { nett_sales: net, total_vat: 0, total_tax: tax, gross_sales: exactSum(net, tax) },
     );
   }
   details.revenue_heads = heads;

@@ -44,6 +44,23 @@ describe("moving lines between checks", () => {
     expect(source.order_line_items).toEqual([lemonade(1), lemonade(-1)]);
     expect(subTotalOf(target)).toBe(12.5);
   });
+
+  // Three like lines of one burger (two came by merges) show as one row of 3 on a terminal, which moves from that row.
+  it.each([
+    { moved: 1.3, left: [0, 0.7, 1] },
+    { moved: 2, left: [0, 0, 1] },
+    { moved: 3, left: [0, 0, 0] },
+    { moved: 0.5, left: [0.5, 1, 1] },
+  ])("spreads a move of $moved burgers over the like lines it stands for", ({ moved, left }) => {
+    const source = check("1", [burger(1), burger(1), lemonade(1), burger(1)]);
+    const target = check("2", []);
+    moveLines(source, target, [burger(moved)]);
+    const burgers = source.order_line_items.filter((line) => line.item_code === "1191");
+    expect(burgers.map((line) => line.ordered_qty)).toEqual(left.filter((quantity) => quantity > 0));
+    // Each line's sauce goes with its burger, and nothing is moved that the check did not hold.
+    for (const line of burgers) expect((line.addon_line_items as JsonObject[])[0].ordered_qty).toBe(line.ordered_qty);
+    expect(Number((subTotalOf(source) + subTotalOf(target)).toFixed(2))).toBe(37.5);
+  });
 });
 
 describe("the tables of split checks", () => {

@@ -183,21 +183,45 @@ function lessMoved(line: JsonObject, moved: JsonObject): JsonObject {
   return rest;
 }
 
+/** The moved line's part that one line gives: its quantity, and its child lines' in the same proportion. */
+function partOfMoved(moved: JsonObject, quantity: number): JsonObject {
+  const whole = amountOf(moved.ordered_qty);
+  const scale = (value: unknown) => (whole === 0 ? 0 : Number(((amountOf(value) * quantity) / whole).toFixed(6)));
+  const part: JsonObject = { ...moved, ordered_qty: quantity };
+  for (const [key, quantityKey] of CHILD_QUANTITIES) {
+    if (!Array.isArray(moved[key])) continue;
+    part[key] = (moved[key] as JsonObject[]).map((child) => ({ ...child, [quantityKey]: scale(child[quantityKey]) }));
+  }
+  return part;
+}
+
 /**
  * Moves the given quantities of the source's standing lines (matched by item code), with their
- * add-ons and other child lines, to the target. A line the move empties leaves the source; voided
+ * add-ons and other child lines, to the target. A moved quantity stands for the like lines a
+ * terminal shows as one: it is taken from them in turn, each giving at most what it holds, and
+ * the last of them gives what is left over. A line the move empties leaves the source; voided
  * lines, and the lines of the opposite quantity their voids added, stay as they are.
  */
 export function moveLines(source: StoredCheck, target: StoredCheck, moved: readonly JsonObject[]): void {
   const remaining = source.order_line_items.map((line) => ({ ...line }));
   const emptied = new Set<JsonObject>();
   for (const line of moved) {
-    const index = remaining.findIndex(
-      (candidate) => candidate.item_code === line.item_code && candidate.item_status !== "VT",
-    );
-    if (index < 0) continue;
-    remaining[index] = lessMoved(remaining[index], line);
-    if (amountOf(remaining[index].ordered_qty) <= 0) emptied.add(remaining[index]);
+    const matching = remaining
+      .map((candidate, index) => ({ candidate, index }))
+      .filter(
+        ({ candidate }) =>
+          candidate.item_code === line.item_code && candidate.item_status !== "VT" && !emptied.has(candidate),
+      );
+    let left = amountOf(line.ordered_qty);
+    matching.forEach(({ candidate, index }, position) => {
+      if (left <= 0) return;
+      const held = amountOf(candidate.ordered_qty);
+      const taken = position === matching.length - 1 ? left : Math.min(left, held);
+      if (taken <= 0) return;
+      left = exactSum(left, -taken);
+      remaining[index] = lessMoved(candidate, partOfMoved(line, taken));
+      if (amountOf(remaining[index].ordered_qty) <= 0) emptied.add(remaining[index]);
+    });
   }
   setLines(
     source,

@@ -6,7 +6,13 @@
  * Amounts are texts with two places and thousands grouped, as the back office prints them.
  */
 import { amountOf } from "../src/managers/cashiering_manager/amounts";
-import { amountsOf, taxesOf as chargedTaxesOf, type OutletCharges, standingLines, subTotalOf } from "./check_amounts";
+import {
+  amountsOf,
+  taxesOf as chargedTaxesOf,
+  type OutletCharges,
+  standingLines,
+  taxableAmountsOf,
+} from "./check_amounts";
 import type { JsonObject, StoredCheck } from "./state";
 
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
@@ -113,21 +119,29 @@ function itemLines(check: StoredCheck): JsonObject[] {
 }
 
 /** The taxes the check keeps, else those its outlet charges on it: each with its name and amount. */
-function checkTaxes(check: StoredCheck, charges: OutletCharges | undefined): { name: string; amount: number }[] {
+function checkTaxes(
+  check: StoredCheck,
+  charges: OutletCharges | undefined,
+): { code: string; name: string; amount: number }[] {
   const kept = list(check.tax_vat_details);
   if (kept.length > 0 || charges === undefined) {
-    return kept.map((tax) => ({ name: textOf(tax.description), amount: amountOf(tax.amount) }));
+    return kept.map((tax) => ({ code: "", name: textOf(tax.description), amount: amountOf(tax.amount) }));
   }
   return chargedTaxesOf(check, charges);
 }
 
-/** The check's taxes as the tax summary's rows. */
+/**
+ * The check's taxes as the tax summary's rows, each beside the amount it was charged on: the
+ * nets (discount taken, markup added) of the accounts that carry it; a tax the check keeps of its
+ * own is beside the check's net.
+ */
 function taxRows(check: StoredCheck, charges: OutletCharges | undefined) {
-  const taxable = money(subTotalOf(check));
+  const taxable = charges === undefined ? new Map<string, number>() : taxableAmountsOf(check, charges);
+  const net = amountsOf(check).total;
   return checkTaxes(check, charges).map((tax, index) => ({
     sno: index + 1,
     tax_name: tax.name,
-    taxable_amount: taxable,
+    taxable_amount: money(taxable.get(tax.code) ?? net),
     tax_amount: money(tax.amount),
   }));
 }

@@ -1,4 +1,4 @@
-import { amountsOf, chargesOf, type OutletCharges } from "../check_amounts";
+import { amountsOf, chargesOf, type OutletCharges, taxesOf } from "../check_amounts";
 import { envelope } from "../envelope";
 import { guestCheckHeader, guestCheckParts } from "../guest_check_reply";
 import type { HandlerTable } from "../handlers";
@@ -18,6 +18,13 @@ function storedCheck(state: SandboxState, checkNumber: string): { check: StoredC
   if (open) return { check: open, status: amountOf(open.paid_amount) > 0 ? "IP" : "PO" };
   const closed = state.checks.closed_checks.find((check) => check.check_number === checkNumber);
   return closed ? { check: closed, status: text(closed.check_status) || "ST" } : undefined;
+}
+
+/** The outlet's taxes on the check as the reply's tax lines, by code; none when it charges none. */
+function chargedTaxLines(check: StoredCheck, charges: OutletCharges | undefined): JsonObject {
+  const taxes = charges === undefined ? [] : taxesOf(check, charges);
+  if (taxes.length === 0) return {};
+  return { tax_vat_details: taxes.map(({ code, name, amount }) => ({ tax_code: code, description: name, amount })) };
 }
 
 /**
@@ -54,6 +61,8 @@ export function displayCheckReply(check: StoredCheck, status: string, charges?: 
       sub_total: amounts.subTotal,
       discount_amount: amounts.discount,
       markups_amount: amounts.markup,
+      // The tenders add the reply's parts up to the check's total: the taxes are one of them.
+      tax_amount: amounts.taxes,
       settlement_amount: amountOf(check.paid_amount),
       balance_amount: amounts.balance,
       ...guestCheckHeader(check),
@@ -70,6 +79,7 @@ export function displayCheckReply(check: StoredCheck, status: string, charges?: 
     ...(Array.isArray(check.settlements) ? { setlements: check.settlements } : {}),
     ...(check.guest_profile ? { guest_profile: check.guest_profile } : {}),
     ...(Array.isArray(check.fired_courses) ? { fired_courses: check.fired_courses } : {}),
+    ...chargedTaxLines(check, charges),
     ...guestCheckParts(check),
   };
 }

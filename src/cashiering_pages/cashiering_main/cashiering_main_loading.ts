@@ -77,6 +77,7 @@ export const CHECK_LOADING_OPERATIONS = [
   "takeDisplayCheck",
   "afterDisplayOrCardDetails",
   "updateView",
+  "updateViewRepriced",
 ] as const;
 export type CheckLoadingOperation = (typeof CHECK_LOADING_OPERATIONS)[number];
 
@@ -313,6 +314,19 @@ export class CheckLoading {
       await this.peers.updateSdaOrderForRepeatOrder(this.store.lineItems, repeatStart);
     }
     this.peers.prepareCheckStatusBasedUserPermissionList();
+  }
+
+  /**
+   * Shows the check a discount, markup or their removal was saved with, each line marked for the
+   * discount the check now carries: the rebuild of a check with child lines (an upgrade, a set's
+   * courses) keeps the lines' own marks, made when they were punched under the discount of then.
+   */
+  async updateViewRepriced(): Promise<void> {
+    const slab = CachingManager.getCheck()?.order?.discount_slab;
+    for (const line of this.store.checkReply?.order_line_items ?? []) {
+      line.do_discount = CashieringManager.lineDiscountMark(line, slab, false);
+    }
+    await this.peers.updateView();
   }
 
   /** The carte lines still to print, as the reloaded check holds them, keeping their package headers. */

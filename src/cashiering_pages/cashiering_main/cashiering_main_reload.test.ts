@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
 import { withSandbox } from "../../login/sandbox_test_hooks";
+import { BALANCE, DISCOUNT } from "../../managers/cashiering_manager/totals";
 import { resetPricing } from "../../managers/pricing.fixtures";
 import * as CachingManager from "../../store/caching_manager";
 import { callDisplayCheckApiAndCallback, DISPLAY_CHECK_PATH } from "../../utils/display_check";
@@ -97,5 +98,44 @@ describe("reloading the check", () => {
     expect(toasts().map((shown) => shown.message)).not.toContain(
       "DisplayCheck Api is already in queue, Please try to do the task with some delay",
     );
+  });
+});
+
+describe("the check saved with a discount", () => {
+  const burgerWithUpgrade = {
+    item_code: "1302",
+    item_name: "Club Burger",
+    item_type: "MI",
+    item_price: 14,
+    rate_inclusive: 14,
+    ordered_qty: 1,
+    item_account: "FOOD",
+    item_status: "PO",
+    do_discount: false,
+    upgrade_line_items: [
+      {
+        upgrade_item_code: "U11",
+        upgrade_item_price: 2,
+        rate_inclusive: 2,
+        upgrade_quantity: 1,
+        upgrade_item_account: "FOOD",
+      },
+    ],
+  };
+
+  // A line with an upgrade counts more rows than lines, so the rebuild keeps the marks its lines were punched with.
+  it("shows the discount at once on a check whose lines were punched before it", async () => {
+    const check = stored();
+    if (!check) throw new Error("no REST0001");
+    check.order_line_items = [...check.order_line_items, burgerWithUpgrade];
+    const { state } = await openedCheck();
+    check.discount_slab = sandbox.state.discounts.discount_slabs.find((slab) => slab.discount_name === "Staff 10%");
+    const reply = await state.fetchDisplayCheck("REST0001");
+    if (!reply) throw new Error("no reply");
+    state.takeDisplayCheck(reply);
+    await state.updateViewRepriced();
+    // Two soups, the burger and its upgrade: 29.00, 10% off the food.
+    expect([state.totals.get(DISCOUNT), reply.check_details?.discount_amount]).toEqual([2.9, 2.9]);
+    expect(state.totals.get(BALANCE)).toBe(reply.check_details?.balance_amount);
   });
 });

@@ -10,7 +10,7 @@ export function captionedLoader(context: BuildContext, caption: string): PanelLo
   return (word) => (word === "showLoader" ? showLoader(context, caption) : hideLoader(context));
 }
 
-/** Saves the check with the header the view changed and, once saved, shows the saved check. */
+/** Saves the check with the header the view changed and, once saved, shows the saved check at its new totals. */
 export function saveAndRefresh(state: CashieringMainState): Promise<void> {
-  return state.saveOrUpdateAPIFire(false, () => state.updateView());
+  return state.saveOrUpdateAPIFire(false, () => state.updateViewRepriced());
 }

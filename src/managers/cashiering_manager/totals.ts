@@ -46,6 +46,17 @@ export interface WalkSettings {
   departmentCode: string | undefined;
   nonChargeable: boolean;
   revenueCharges: readonly RevenueCharges[] | undefined;
+  /** Told each account's charges at the finish, for a breakdown by account (the back office's reports). */
+  onAccountCharges?: (charges: AccountCharges) => void;
+}
+
+/** What one item account came to at the finish: its amount, markup, discount and item tax. */
+export interface AccountCharges {
+  itemAccount: string;
+  amount: number;
+  markup: number;
+  discount: number;
+  itemTax: number;
 }
 
 /** One row handed to the totals: it is the walk's last when its count is its index + 1. */
@@ -239,6 +250,8 @@ function sumAccountCharges(
   for (const [itemAccount, amounts] of accounts) {
     const discount = discountOf(itemAccount, amounts, index++);
     const { markup, itemTax } = accountCharges(check, settings, itemAccount, amounts, discount);
+    const amount = amounts.amountWithPCItems ?? 0;
+    settings.onAccountCharges?.({ itemAccount, amount, markup, discount, itemTax });
     sums.markup += markup;
     sums.discount += discount;
     sums.itemTax += itemTax;
