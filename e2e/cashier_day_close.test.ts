@@ -205,6 +205,8 @@ it("refuses a fifth oyster of four in stock; a save of more than is left keeps t
 
     // Two more on the next check, while the other tills sell all but one, then all of them.
     leaveInStock(4);
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "All Checks" }).click();
     await punchNewCheck(page, "11", [oysters, oysters]);
     leaveInStock(1);
     await saveCheck(page);
