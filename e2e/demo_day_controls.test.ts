@@ -13,6 +13,7 @@ import {
 } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
+import { shownWhole } from "./layout_probe";
 import {
   answerOpeningQuestions,
   configureTerminal,
@@ -158,11 +159,19 @@ it("a new check's tickets name the cheese's weight and the time apart from the d
   expect(harness.pageErrors).toEqual([]);
 }, 240_000);
 
-it("a saved Chef's Table offers Modify Carte", async () => {
+it("a new check chooses its server in the form, at 1024 x 768 too; a saved Chef's Table offers Modify Carte", async () => {
   const { page } = harness;
+  await page.setViewportSize({ width: 1024, height: 768 });
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "New Check" }).click();
   await expect.poll(() => page.getByRole("heading", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
+  const server = page.getByLabel("Server", { exact: true });
+  await expect.poll(() => server.textContent(), { timeout: 15_000 }).toContain("Anna");
+  expect([await shownWhole(server), await shownWhole(page.getByRole("button", { name: "Submit" }))]).toEqual([
+    true,
+    true,
+  ]);
+  await page.setViewportSize({ width: 1280, height: 800 });
   await page.getByLabel("Table", { exact: true }).fill("11");
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Submit" }).click();
