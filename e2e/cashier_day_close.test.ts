@@ -1,31 +1,23 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { menuItem } from "../sandbox/counted_stock";
 import {
   closePrint,
-  DEMO_KITCHENS,
   openCashierReports,
-  openNewCheck,
+  openDemoRestaurant,
   openReport,
   order,
+  orderBlocks,
+  type Punch,
   pressPlus,
+  punchNewCheck,
+  saveAndWait,
   settleOn,
   totals,
   walkedDemo,
 } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
-import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import {
-  answerOpeningQuestions,
-  configureTerminal,
-  logIn,
-  openCashTender,
-  PROPERTY_ID,
-  pauseForTheTapGuard,
-  runCheckFunction,
-} from "./terminal_walk";
-
-/** The check printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
-const CHECK_PRINTER = "192.0.2.143";
+import { openCashTender, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
 
 let harness: Harness;
 
@@ -37,61 +29,13 @@ afterAll(async () => {
 });
 
 const received = (path: string) => harness.received(path, "POST");
-
-/** A fresh terminal on the page: the user logs in, answers the shift and float cash, and opens the restaurant. */
-async function openRestaurant(page: Page, userId: string, password: string): Promise<void> {
-  const [kitchen] = harness.kitchenPrinters;
-  await routeKitchenPrinters(page, {
-    [DEMO_KITCHENS]: () => kitchen.port,
-    [CHECK_PRINTER]: () => harness.printer.port,
-  });
-  await configureTerminal(harness, {
-    page,
-    propertyId: PROPERTY_ID,
-    checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
-  });
-  await expect.poll(() => page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);
-  await logIn(page, userId, password);
-  await answerOpeningQuestions(page);
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Harbour Restaurant", exact: true }).click();
-  await expect.poll(() => page.getByRole("button", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
-}
-
-/** An item to punch once, after choosing its menu or sub-menu where given. */
-interface Punch {
-  menu?: string;
-  subMenu?: string;
-  item: string;
-}
-
-/** A new check at the table, with the items punched once each. */
-async function newCheck(page: Page, table: string, items: readonly Punch[]): Promise<void> {
-  await openNewCheck(page, table);
-  for (const { menu, subMenu, item } of items) {
-    for (const [strip, name] of [
-      ["Menus", menu],
-      ["Sub-menus", subMenu],
-    ] as const) {
-      if (name === undefined) continue;
-      await pauseForTheTapGuard(page);
-      await page.getByRole("navigation", { name: strip, exact: true }).getByRole("button", { name }).click();
-    }
-    await pressPlus(page, item);
-  }
-}
-
-/** Save Check, once the back office has answered it. */
-async function saveCheck(page: Page): Promise<void> {
-  const saves = received("/api/Check/SaveCheckAmplified").length;
-  await pauseForTheTapGuard(page);
-  await page.getByRole("banner").getByRole("button", { name: "Save Check" }).click();
-  await expect.poll(() => received("/api/Check/SaveCheckAmplified").length, { timeout: 15_000 }).toBe(saves + 1);
-}
+const openRestaurant = (page: Page, userId: string, password: string) =>
+  openDemoRestaurant(harness, page, userId, password);
+const saveCheck = (page: Page) => saveAndWait(harness, page);
 
 /** A new check at the table, with the items punched once each, saved. */
 async function newSavedCheck(page: Page, table: string, items: readonly Punch[]): Promise<void> {
-  await newCheck(page, table, items);
+  await punchNewCheck(page, table, items);
   await saveCheck(page);
 }
 
@@ -235,23 +179,52 @@ it("lets the captain void a line once the supervisor authorises it", async () =>
   }
 }, 180_000);
 
-it("warns of the oysters' stock at the fifth on the check, and the save of more than are left is refused", async () => {
+it("refuses a fifth oyster of four in stock; a save of more than is left keeps the lines, one of none left drops them", async () => {
   const context = await harness.browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
+  const oysters = { subMenu: "Market", item: "Oysters, half dozen" };
+  const oysterLines = async () => (await orderBlocks(page)).filter((block) => block.includes(oysters.item)).length;
+  /** What the other tills have left of the oysters. */
+  const leaveInStock = (count: number) => {
+    const item = menuItem(harness.sandbox.state, "REST", "1401");
+    if (item) item.stock_on_hand = count;
+  };
   try {
     await openRestaurant(page, "demo.cashier", "cash123");
-    const oysters = { subMenu: "Market", item: "Oysters, half dozen" };
-    await newCheck(page, "10", [oysters, oysters, oysters, oysters]);
+    await punchNewCheck(page, "10", [oysters, oysters, oysters, oysters]);
     expect(await page.getByText("Only 4 left in stock").count()).toBe(0);
     await pressPlus(page, oysters.item);
     await expect.poll(() => page.getByText("Only 4 left in stock").isVisible(), { timeout: 15_000 }).toBe(true);
     expect(
       harness.received("/api/item/GetItemStock", "POST").map((request) => JSON.parse(request.body).quantity),
     ).toEqual([1, 2, 3, 4, 5]);
+    expect(await oysterLines()).toBe(4);
+    await saveCheck(page);
+    await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain("Balance");
+    expect(harness.sandbox.state.checks.open_checks.at(-1)?.order_line_items).toHaveLength(4);
+
+    // Two more on the next check, while the other tills sell all but one, then all of them.
+    leaveInStock(4);
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "All Checks" }).click();
+    await punchNewCheck(page, "11", [oysters, oysters]);
+    leaveInStock(1);
+    await saveCheck(page);
+    const saveError = page.getByRole("dialog").filter({ hasText: "Save Error" });
+    await expect.poll(() => saveError.isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await saveError.textContent()).toContain("Only 1 left in stock: Oysters, half dozen");
+    await pauseForTheTapGuard(page);
+    await saveError.getByRole("button", { name: "OK" }).click();
+    expect(await oysterLines()).toBe(2);
+    leaveInStock(0);
     await saveCheck(page);
     const refusal = page.getByRole("dialog").filter({ hasText: "Item Out Of Stock" });
     await expect.poll(() => refusal.isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await refusal.textContent()).toContain("Oysters, half dozen");
+    await pauseForTheTapGuard(page);
+    await refusal.getByRole("button", { name: "OK" }).click();
+    await expect.poll(oysterLines, { timeout: 15_000 }).toBe(0);
+    await expect.poll(() => page.getByRole("button", { name: `+1 ${oysters.item}` }).count()).toBe(0);
   } finally {
     await context.close();
   }

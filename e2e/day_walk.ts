@@ -1,7 +1,9 @@
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { demoSeed } from "../sandbox/demo_seed";
-import { pauseForTheTapGuard } from "./terminal_walk";
+import type { Harness } from "./harness";
+import { routeKitchenPrinters } from "./kitchen_printer_routes";
+import { answerOpeningQuestions, configureTerminal, logIn, PROPERTY_ID, pauseForTheTapGuard } from "./terminal_walk";
 
 /** In a walk the demo's kitchens and master ticket print to this address; the walk's listener takes them all. */
 export const DEMO_KITCHENS = "192.0.2.150";
@@ -123,3 +125,61 @@ export const punchBurgerWithMustard = (page: Page) =>
 /** The demo's set lunch with the green salad to start and the grilled fish to follow. */
 export const punchSetLunch = (page: Page) =>
   punchWithChoices(page, "Set Lunch", "Carte Details", ["Plus Green Salad (P2)", "Plus Grilled Fish (P3)"]);
+
+/** The check printer's address as the demo walks' terminals know it; only the walk's browser sends it to the listener. */
+export const DEMO_CHECK_PRINTER = "192.0.2.143";
+
+/**
+ * A fresh terminal on the page, printing checks to the harness's printer and tickets to its first
+ * kitchen printer: the user logs in, answers the shift and float cash, and opens the restaurant.
+ */
+export async function openDemoRestaurant(harness: Harness, page: Page, userId: string, password: string) {
+  const [kitchen] = harness.kitchenPrinters;
+  await routeKitchenPrinters(page, {
+    [DEMO_KITCHENS]: () => kitchen.port,
+    [DEMO_CHECK_PRINTER]: () => harness.printer.port,
+  });
+  await configureTerminal(harness, {
+    page,
+    propertyId: PROPERTY_ID,
+    checkPrinter: { mode: "Network Printing", address: DEMO_CHECK_PRINTER },
+  });
+  await expect.poll(() => page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);
+  await logIn(page, userId, password);
+  await answerOpeningQuestions(page);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Harbour Restaurant", exact: true }).click();
+  await expect.poll(() => page.getByRole("button", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
+}
+
+/** An item to punch once, after choosing its menu or sub-menu where given. */
+export interface Punch {
+  menu?: string;
+  subMenu?: string;
+  item: string;
+}
+
+/** A new check at the table, with the items punched once each. */
+export async function punchNewCheck(page: Page, table: string, items: readonly Punch[]): Promise<void> {
+  await openNewCheck(page, table);
+  for (const { menu, subMenu, item } of items) {
+    for (const [strip, name] of [
+      ["Menus", menu],
+      ["Sub-menus", subMenu],
+    ] as const) {
+      if (name === undefined) continue;
+      await pauseForTheTapGuard(page);
+      await page.getByRole("navigation", { name: strip, exact: true }).getByRole("button", { name }).click();
+    }
+    await pressPlus(page, item);
+  }
+}
+
+/** Save Check, once the back office has answered it. */
+export async function saveAndWait(harness: Harness, page: Page): Promise<void> {
+  const saves = () => harness.received("/api/Check/SaveCheckAmplified", "POST").length;
+  const before = saves();
+  await pauseForTheTapGuard(page);
+  await page.getByRole("banner").getByRole("button", { name: "Save Check" }).click();
+  await expect.poll(saves, { timeout: 15_000 }).toBe(before + 1);
+}

@@ -55,5 +55,21 @@ it("Merge on a saved check opens the board, merges into the check picked and com
     .toBe(1);
   expect(await page.getByRole("region", { name: "Check header" }).count()).toBe(0);
   expect(harness.sandbox.state.checks.open_checks.map((check) => check.check_number)).not.toContain("REST0001");
+
+  // The merged check's table is vacant now, the target's is not; a refresh lists the same.
+  const vacant = page.getByRole("tab", { name: "VACANT TABLES", exact: true });
+  const vacantCards = () =>
+    page
+      .getByRole("button", { name: /^Check table \S+$/ })
+      .evaluateAll((elements) => elements.map((element) => element.getAttribute("aria-label")));
+  await pauseForTheTapGuard(page);
+  await vacant.click();
+  await expect.poll(vacantCards, { timeout: 15_000 }).toEqual(["Check table 1", "Check table 3", "Check table 11"]);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Refresh", exact: true }).click();
+  await expect
+    .poll(() => harness.received("/api/Check/GetAllOpenChecks").length, { timeout: 15_000 })
+    .toBeGreaterThan(2);
+  await expect.poll(vacantCards, { timeout: 15_000 }).toEqual(["Check table 1", "Check table 3", "Check table 11"]);
   expect(harness.pageErrors).toEqual([]);
 });

@@ -1,5 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { cardSettleBody } from "../sandbox/back_office_requests.fixtures";
+import { saveBody, unsaved } from "../sandbox/check_requests.fixtures";
 import type { JsonObject } from "../sandbox/state";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
@@ -111,3 +113,43 @@ it("a card's details: a top-up by a chip with its receipt, a refund, a transfer,
   expect(await rows.first().textContent()).toContain("1500.00");
   expect(harness.pageErrors).toEqual([]);
 });
+
+it("a check's own card that paid a check lists the payment in its history", async () => {
+  const CHECK_CARD = "7001000000000007";
+  // Another till saves two soups and settles them from the card.
+  const post = async (path: string, body: unknown) => {
+    const reply = await fetch(`${harness.sandbox.url}${path}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", userid: "waiter", Authorization: "Bearer session-waiter" },
+      body: JSON.stringify(body),
+    });
+    expect(reply.status).toBe(200);
+    return (await reply.json()) as JsonObject;
+  };
+  const soups = unsaved(1, { item_code: "1101", item_name: "Tomato Soup", item_price: 6.5, ordered_qty: 2 });
+  const saved = await post("/api/Check/SaveCheckAmplified", saveBody("", [soups]));
+  const checkNumber = String((saved.check_details as JsonObject).check_number);
+  await post("/api/Check/SettleCheck", cardSettleBody(checkNumber, 13, CHECK_CARD));
+
+  const context = await harness.browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  try {
+    await configureTerminal(harness, { page, propertyId: PROPERTY_ID });
+    await openCardScreen(harness, page);
+    await page.getByRole("textbox", { name: "Search Card" }).fill(CHECK_CARD);
+    await page.getByRole("textbox", { name: "Search Card" }).press("Enter");
+    const cards = page.getByRole("region", { name: "Cards" });
+    await expect.poll(() => cards.textContent(), { timeout: 15_000 }).toContain("Mr Harper");
+    await pauseForTheTapGuard(page);
+    await cards.getByRole("button", { name: CHECK_CARD }).click();
+    await expect.poll(() => tile(page, "Transaction Details").isVisible(), { timeout: 15_000 }).toBe(true);
+    await pauseForTheTapGuard(page);
+    await tile(page, "Transaction Details").click();
+    const history = page.getByRole("region", { name: "Transaction Details" });
+    await expect.poll(() => history.textContent(), { timeout: 15_000 }).toContain(checkNumber);
+    expect(await history.textContent()).toContain("13.00");
+    expect(await page.getByText("No Transaction details found").count()).toBe(0);
+  } finally {
+    await context.close();
+  }
+}, 120_000);

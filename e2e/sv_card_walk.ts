@@ -16,9 +16,9 @@ export function storedValueSeed(): SeedData {
   return seed;
 }
 
-/** From the login screen to the card screen through the outlets' module button. */
-export async function openCardScreen(harness: Harness): Promise<Page> {
-  const { page, sandbox } = harness;
+/** From the login screen to the card screen through the outlets' module button (on the harness's page unless given). */
+export async function openCardScreen(harness: Harness, page: Page = harness.page): Promise<Page> {
+  const { sandbox } = harness;
   const user = sandbox.state.users.find((candidate) => candidate.login_type === "U");
   await expect.poll(() => page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);
   await logIn(page, user?.user_id ?? "", user?.password ?? "");

@@ -252,14 +252,15 @@ describe("stored-value cards", () => {
       ],
     },
     {
-      name: "a check's own card pays a check: its running value and the day's use move",
+      name: "a check's own card pays a check: its running value and the day's use move, its history names the check",
       change: () => settleSoupsBy(HARPER),
       read: async () => [
         (await ok("/api/SVCARD/GetCardRunningValue", { card_number: HARPER, outlet_code: "REST" })).card_value,
         (await cardAtCheck(HARPER)).used_daily_limit,
+        await history(HARPER),
       ],
-      before: [250, 0],
-      after: [237, 13],
+      before: [250, 0, []],
+      after: (checkNumber: string) => [237, 13, [[checkNumber, 13]]],
     },
     {
       name: "an update of the holder's details is what the card search lists",

@@ -81,7 +81,8 @@ async function settle(checkNumber: string, amount: number) {
 }
 
 /** The check's lemonade voided, numbered after the check's lines as the terminal numbers what it voids. */
-const voidLemonade = (checkNumber: string) =>
+/** The void of the line as the void page hands it back, numbered after the check's rows. */
+const voidLine = (checkNumber: string, line: Record<string, unknown>) =>
   ok("/api/Item/VoidItem", {
     user_id: "waiter",
     outlet_code: "REST",
@@ -93,7 +94,7 @@ const voidLemonade = (checkNumber: string) =>
     void_reason: VOID_REASON,
     tax_exemption_code: null,
     check_details: {
-      ...withoutSaveOnlyKeys(saveDetails(checkNumber, [{ ...LINES[1], item_status: "PO", sequence_number: 3 }])),
+      ...withoutSaveOnlyKeys(saveDetails(checkNumber, [{ ...line, item_status: "PO", sequence_number: 3 }])),
       gst_number: "",
       cover_charge_exemption: "",
       meal_period: "",
@@ -102,6 +103,7 @@ const voidLemonade = (checkNumber: string) =>
     },
     discount_slab: null,
   });
+const voidLemonade = (checkNumber: string) => voidLine(checkNumber, LINES[1]);
 
 describe("the check store: what each change makes the readings answer", () => {
   it("a save: the display, the open list and the print data hold the check's own lines and totals", async () => {
@@ -123,6 +125,25 @@ describe("the check store: what each change makes the readings answer", () => {
     });
   });
 
+  it("a new check's row on the board names its server and the time it was opened on the business day", async () => {
+    const body = saveBody("", LINES);
+    const checkNumber = String(
+      (
+        (
+          await ok("/api/Check/SaveCheckAmplified", {
+            ...body,
+            check_details: { ...body.check_details, server_id: "S02" },
+          })
+        ).check_details as JsonObject
+      ).check_number,
+    );
+    expect(await listed("/api/Check/GetAllOpenChecks", checkNumber)).toMatchObject({
+      server_code: "S02",
+      server_name: "Ben",
+      check_open_time: expect.stringMatching(new RegExp(`^${BUSINESS_DAY} \\d{2}:\\d{2}$`)),
+    });
+  });
+
   it("an item void: the void line of the opposite quantity follows the check's lines, so every line priced comes to what stands", async () => {
     const checkNumber = await saveNew();
     await voidLemonade(checkNumber);
@@ -138,6 +159,30 @@ describe("the check store: what each change makes the readings answer", () => {
       [3, "2001", -1, "VT"],
     ]);
   });
+
+  it.each([
+    { name: "the whole lemonade", line: LINES[1], price: 4, voidLine: [3, "2001", -1, "VT"] },
+    { name: "one soup of two", line: { ...LINES[0], ordered_qty: 1 }, price: 6.5, voidLine: [3, "1101", -1, "VT"] },
+  ])(
+    "a void of $name answers the void line under the number the terminal gave it, which its ticket prints",
+    async ({ line, price, voidLine: expected }) => {
+      const checkNumber = await saveNew();
+      await voidLine(checkNumber, line);
+      const shown = await ok("/api/Check/DisplayCheck", {
+        check_no: checkNumber,
+        get_void_check: "N",
+        lock_check: "N",
+      });
+      const lines = (shown.order_line_items as JsonObject[]).map((each) => [
+        each.sequence_number,
+        each.item_code,
+        each.ordered_qty,
+        each.item_status,
+      ]);
+      expect(lines.find(([number]) => number === 3)).toEqual(expected);
+      expect((shown.check_details as JsonObject).balance_amount).toBe(17 - price);
+    },
+  );
 
   it("a discount given after the save takes in the lines saved before it, whatever their discount mark", async () => {
     // Lines punched before any discount are saved marked as taking none.

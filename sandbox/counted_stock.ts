@@ -1,7 +1,7 @@
 /**
  * The counted items' stock: a menu item's "stock_on_hand" (a sandbox-only key; an item without it
  * always has enough). A save takes its lines off the stock of their items, and refuses lines an
- * item has too little stock for.
+ * item has too little stock for: as out of stock when none is left, else saying how many are.
  */
 import type { JsonObject, SandboxState } from "./state";
 
@@ -34,12 +34,26 @@ function countedQuantities(state: SandboxState, outletCode: string, lines: reado
   return taken;
 }
 
-/** The counted items the lines take more of than is in stock, as a save's refusal lists them. */
-export function shortOfStock(state: SandboxState, outletCode: string, lines: readonly JsonObject[]): JsonObject[] {
+/** A counted item the lines take more of than is in stock, with what is left of it. */
+export interface Shortfall {
+  item_code: string;
+  item_name: string;
+  on_hand: number;
+}
+
+/** The counted items the lines take more of than is in stock. */
+export function shortOfStock(state: SandboxState, outletCode: string, lines: readonly JsonObject[]): Shortfall[] {
   return [...countedQuantities(state, outletCode, lines)]
     .filter(([, { item, quantity }]) => quantity > Number(item.stock_on_hand))
-    .map(([code, { item }]) => ({ item_code: code, item_name: textOf(item.item_name) }));
+    .map(([code, { item }]) => ({
+      item_code: code,
+      item_name: textOf(item.item_name),
+      on_hand: Number(item.stock_on_hand),
+    }));
 }
+
+/** What a punch or a save is told of an item with some stock left, but less than asked. */
+export const onlyLeftText = (onHand: number) => `Only ${onHand} left in stock`;
 
 /** Takes the saved lines off the stock of their counted items. */
 export function takeFromStock(state: SandboxState, outletCode: string, lines: readonly JsonObject[]): void {

@@ -151,7 +151,7 @@ describe("the demo's menus", () => {
 
   it.each([
     ["1401", 4, "100", ""],
-    ["1401", 5, "102", "Only 4 left in stock"],
+    ["1401", 5, "101", "Only 4 left in stock"],
     ["9901", 1, "101", "Item is out of stock"],
   ])("answers the stock of counted item %s for %i", async (code, quantity, stockCode, message) => {
     const item = itemsOf(await outletDetails("REST")).find((each) => each.item_code === code);
@@ -159,27 +159,27 @@ describe("the demo's menus", () => {
     expect(await stockOf(code, quantity)).toMatchObject({ stock_code: stockCode, stock_message: message });
   });
 
-  it("takes the oysters a save sells off their stock, and refuses a save of more than is left", async () => {
+  it("takes the oysters a save sells off their stock; a save of more than is left is refused as sold out only when none is", async () => {
     const oysters = (quantity: number) =>
       unsaved(1, { item_code: "1401", item_name: "Oysters, half dozen", item_price: 16, ordered_qty: quantity });
-    const save = (quantity: number) =>
-      fetch(`${sandbox.url}/api/Check/SaveCheckAmplified`, {
+    const save = async (quantity: number) => {
+      const reply = await fetch(`${sandbox.url}/api/Check/SaveCheckAmplified`, {
         method: "POST",
         headers: HEADERS,
         body: JSON.stringify(saveBody("", [oysters(quantity)])),
       });
-    const refused = await save(5);
-    expect([refused.status, await refused.json()]).toEqual([
-      400,
-      expect.objectContaining({
-        code: "21",
-        message: JSON.stringify([{ item_code: "1401", item_name: "Oysters, half dozen" }]),
-      }),
-    ]);
-    expect((await save(3)).status).toBe(200);
-    expect(await stockOf("1401", 2)).toMatchObject({ stock_code: "102", stock_message: "Only 1 left in stock" });
-    expect((await save(1)).status).toBe(200);
-    expect(await stockOf("1401", 1)).toMatchObject({ stock_code: "101" });
+      return [reply.status, reply.status === 200 ? undefined : await reply.json()];
+    };
+    const refusal = (code: string, message: string) => [400, expect.objectContaining({ code, message })];
+    expect(await save(5)).toEqual(refusal("1", "Only 4 left in stock: Oysters, half dozen"));
+    expect(await save(3)).toEqual([200, undefined]);
+    expect(await stockOf("1401", 2)).toMatchObject({ stock_code: "101", stock_message: "Only 1 left in stock" });
+    expect(await save(2)).toEqual(refusal("1", "Only 1 left in stock: Oysters, half dozen"));
+    expect(await save(1)).toEqual([200, undefined]);
+    expect(await save(1)).toEqual(
+      refusal("21", JSON.stringify([{ item_code: "1401", item_name: "Oysters, half dozen" }])),
+    );
+    expect(await stockOf("1401", 1)).toMatchObject({ stock_code: "101", stock_message: "Item is out of stock" });
     sandbox.reset();
   });
 });

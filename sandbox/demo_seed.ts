@@ -44,6 +44,16 @@ export function demoSeed(): Partial<SeedData> {
   const restaurant = seedOutlet(seed, "REST");
   (restaurant.outlet_menus as Menus)[0]?.sub_menus[0]?.menu_items.push(WEIGHED_ITEM);
   putSetting(seed, "WHTUNT", "kg", "Unit of the weighed items");
+  putSetting(seed, "PRNWHT", "Y", "Kitchen tickets print the weight of a weighed item");
+  // A new check names its server from the outlet's list (the first, unless another is chosen), as the
+  // seed's open checks do.
+  putSetting(seed, "NOCSHR", "N", "The new check asks for its server");
+  putSetting(seed, "SRVVLD", "Y", "The server is chosen from the outlet's servers");
+  // A saved set menu's courses may be changed ("Modify Carte").
+  putSetting(seed, "CRTEDT", "Y", "Carte modification");
+  // The demo device prints its checks to the printer the settings name (127.0.0.1:9100), also after
+  // a fresh start takes the device's settings from the back office again.
+  for (const device of seed.devices) device.printing_mode = "Network Printing";
   withMarketCounter(seed);
   // Outlet flag 26: the restaurant settles on stored-value (local) cards, swiped at the tender. The
   // card tender's fifth control-key flag "T" would ask for a right no check grants, so it is off.
@@ -56,7 +66,7 @@ export function demoSeed(): Partial<SeedData> {
   withDemoDay(seed);
   withEveryFunction(seed);
   const { outlets, global_configuration, stock, club_members, settlement_options, checks, reports } = seed;
-  const { users, sv_cards, outlet_setup } = seed;
+  const { users, sv_cards, outlet_setup, devices } = seed;
   return {
     outlets,
     global_configuration,
@@ -68,5 +78,6 @@ export function demoSeed(): Partial<SeedData> {
     users,
     sv_cards,
     outlet_setup,
+    devices,
   };
 }

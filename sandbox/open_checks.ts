@@ -5,6 +5,7 @@
  */
 import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
 import { chargesOf, listedAmountOf } from "./check_amounts";
+import { businessDay } from "./day_sales";
 import type { JsonObject, SandboxState, StoredCheck } from "./state";
 
 const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
@@ -134,7 +135,23 @@ export function mergeChecks(state: SandboxState, source: StoredCheck, target: St
   state.checks.open_checks = state.checks.open_checks.filter((check) => check !== source);
 }
 
-/** Opens a check of the outlet with the next serial number. */
+const two = (value: number) => String(value).padStart(2, "0");
+
+/** "yyyy-MM-dd HH:mm" as the seed's checks keep their opening: the business day at the clock's time. */
+function openedNow(state: SandboxState): string {
+  const now = new Date();
+  return `${businessDay(state)} ${two(now.getHours())}:${two(now.getMinutes())}`;
+}
+
+/** The check's server (the save's server_id, a stored check's server_code) and the name the outlet lists for it. */
+function serverOf(state: SandboxState, outletCode: string, details: JsonObject) {
+  const code = textOf(details.server_id) || textOf(details.server_code);
+  const outlet = state.outlets.find((candidate) => candidate.outlet_code === outletCode);
+  const listed = list(outlet?.server_list).find((server) => server.server_id === code);
+  return { server_code: code, server_name: textOf(listed?.server_name) || textOf(details.server_name) };
+}
+
+/** Opens a check of the outlet with the next serial number, opened now by its server. */
 export function openNewCheck(state: SandboxState, outletCode: string, details: JsonObject, cashierId: string) {
   const number = `${outletCode}${String(state.checks.next_check_serial++).padStart(4, "0")}`;
   const check: StoredCheck = {
@@ -142,6 +159,8 @@ export function openNewCheck(state: SandboxState, outletCode: string, details: J
     check_number: number,
     table_number: textOf(details.table_number),
     cashier_id: cashierId,
+    ...serverOf(state, outletCode, details),
+    check_open_time: openedNow(state),
     cover_number: typeof details.covers === "number" ? details.covers : 1,
     comment: textOf(details.comments),
     is_non_chargeable: textOf(details.is_non_chargeable) || "N",

@@ -24,8 +24,8 @@ const money = (value: number) => value.toLocaleString("en-US", { minimumFraction
 
 /**
  * The date a check prints, "dd/MM/yyyy": the day of its open time ("2025-06-01 12:05") with that
- * time, else the business date ("dd/MM/yyyy") it is opened on: a check the sandbox opened keeps
- * no open time, and the clock's date is not the day it is sold on.
+ * time, else the business date ("dd/MM/yyyy"): a check kept without an open time prints the day
+ * it is sold on, which is not the clock's date.
  */
 function printedDate(check: StoredCheck, businessDate: string): string {
   const [day = "", time = ""] = textOf(check.check_open_time).split(" ");

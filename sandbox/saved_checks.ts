@@ -5,7 +5,7 @@
  * The save keeps the discount slab and the markup it sends, which the answered amounts take.
  */
 import { chargesOf, subTotalOf } from "./check_amounts";
-import { shortOfStock, takeFromStock } from "./counted_stock";
+import { onlyLeftText, shortOfStock, takeFromStock } from "./counted_stock";
 import { markSettled } from "./day_sales";
 import { envelope } from "./envelope";
 import type { SandboxReply } from "./handlers";
@@ -22,11 +22,21 @@ const isObject = (value: unknown): value is JsonObject =>
 
 /**
  * The sent lines' items that the seed lists as out of stock ("item") or short of ingredients
- * ("ingredient"), or that the lines take more of than is counted in stock (out of stock too).
+ * ("ingredient"), or that the lines take more of than is counted in stock. Only an item with none
+ * left is refused as out of stock (the terminal then drops its lines and takes it off the menus);
+ * one with some left is refused with how many are, and its lines stay on the check.
  */
 function stockRefusal(state: SandboxState, outletCode: string, lines: readonly JsonObject[]): SandboxReply | undefined {
   const short = shortOfStock(state, outletCode, lines);
-  if (short.length > 0) return { status: 400, body: envelope("SaveCheckAmplified", "21", JSON.stringify(short)) };
+  const soldOut = short.filter((item) => item.on_hand <= 0);
+  if (soldOut.length > 0) {
+    const items = soldOut.map(({ item_code, item_name }) => ({ item_code, item_name }));
+    return { status: 400, body: envelope("SaveCheckAmplified", "21", JSON.stringify(items)) };
+  }
+  if (short.length > 0) {
+    const told = short.map((item) => `${onlyLeftText(item.on_hand)}: ${item.item_name}`).join("; ");
+    return { status: 400, body: envelope("SaveCheckAmplified", "1", told) };
+  }
   const codes = new Set(lines.map((line) => textOf(line.item_code)));
   for (const [kind, code] of [
     ["item", "21"],

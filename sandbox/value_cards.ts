@@ -3,8 +3,7 @@
  * of a number answers as a check's card does, and the cards only checks have carried so far
  * (`value_cards`). A number the card screens hold is theirs, and a valid check card the card screens
  * look up moves into their book, so one card never keeps two balances. A settlement by local card
- * takes its amount off the card's value; on a card of the card screens it is also booked on the
- * card's history.
+ * takes its amount off the card's value and is booked on the card's history.
  */
 import { text } from "./request_fields";
 import type { JsonObject, SandboxState } from "./state";
@@ -98,18 +97,18 @@ export function valueCardOf(state: SandboxState, cardNumber: string): JsonObject
 
 const exact = (value: number) => Number(value.toFixed(6));
 
-/** Takes a settlement's amount off the card and adds it to what the card used today; an unknown card is left alone. */
+/**
+ * Takes a settlement's amount off the card, adds it to what the card used today and books it on the
+ * card's history, which the card screens list whichever book the card is in; an unknown card is left alone.
+ */
 export function chargeValueCard(state: SandboxState, cardNumber: string, amount: number, checkNumber: string): void {
-  const issued = issuedCardOf(state, cardNumber);
-  const charged = issued ?? checkCardOf(state, cardNumber);
+  const charged = issuedCardOf(state, cardNumber) ?? checkCardOf(state, cardNumber);
   if (!charged) return;
   charged.card_value = exact(figure(charged.card_value) - amount);
   charged.used_daily_limit = exact(figure(charged.used_daily_limit) + amount);
-  if (issued) {
-    const history = state.sv_cards.transactions;
-    history[cardNumber] = [
-      ...(history[cardNumber] ?? []),
-      { check_number: checkNumber, transaction_value: amount, remarks: "", receipt_no: "", source: "POS" },
-    ];
-  }
+  const history = state.sv_cards.transactions;
+  history[cardNumber] = [
+    ...(history[cardNumber] ?? []),
+    { check_number: checkNumber, transaction_value: amount, remarks: "", receipt_no: "", source: "POS" },
+  ];
 }

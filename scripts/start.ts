@@ -63,6 +63,7 @@ try {
       `  Chain id      ${text(sandbox.state.chain.chain_id)}`,
       `  Property id   ${text(sandbox.state.property.property_id)}`,
       `  Device name   ${text(device.device_name)}`,
+      `  Printing mode ${text(device.printing_mode)}, printer IP ${text(device.printer_name)} (checks, on port 9100)`,
       `  Password      ${text(sandbox.state.property.server_settings_credential)} (asked after Next)`,
       "",
       `Demo users, by login type (this device logs in by "${text(device.login_type)}"):`,

@@ -37,17 +37,20 @@ function storedLineOf(check: StoredCheck, line: JsonObject): JsonObject | undefi
   return standing(numbered) ? numbered : check.order_line_items.find((stored) => standing(stored));
 }
 
-/** A voided line of the quantity given, numbered after the check's lines as the terminal numbers what it voids. */
-function appendVoided(check: StoredCheck, stored: JsonObject, quantity: number): void {
-  const numbers = check.order_line_items.map((each, index) => Number(each.sequence_number ?? index + 1));
-  const sequence_number = Math.max(0, ...numbers) + 1;
+/** The check's line numbers, each line's own or its place counted from 1. */
+const numbersOf = (check: StoredCheck) =>
+  check.order_line_items.map((each, index) => Number(each.sequence_number ?? index + 1));
+
+/** A voided line of the quantity given, under that number. */
+function appendVoided(check: StoredCheck, stored: JsonObject, quantity: number, sequence_number: number): void {
   check.order_line_items.push({ ...stored, ordered_qty: quantity, item_status: VOIDED, sequence_number });
 }
 
 /**
- * The given quantities of the lines voided; a part of a line's quantity becomes a voided line of its
- * own at the end. Each void then adds a voided line of the opposite quantity, which the terminal
- * nets against the voided one when it totals the check.
+ * The given quantities of the lines voided. Each void adds a voided line of the opposite quantity,
+ * under the number the terminal gave the line it voids (its void ticket prints the line of that
+ * number), which the terminal nets against the voided one when it totals the check; a part of a
+ * line's quantity becomes a voided line of its own at the end.
  */
 function voidLines(check: StoredCheck, voided: readonly JsonObject[]): void {
   for (const line of voided) {
@@ -55,13 +58,16 @@ function voidLines(check: StoredCheck, voided: readonly JsonObject[]): void {
     if (stored === undefined) continue;
     const quantity = Number(line.ordered_qty ?? 0);
     const remaining = Number(stored.ordered_qty ?? 0) - quantity;
+    const numbers = numbersOf(check);
+    const asked = Number(line.sequence_number);
+    const voidNumber = asked > 0 && !numbers.includes(asked) ? asked : Math.max(0, ...numbers) + 1;
     if (remaining > 0) {
       stored.ordered_qty = remaining;
-      appendVoided(check, stored, quantity);
+      appendVoided(check, stored, quantity, Math.max(voidNumber, ...numbers) + 1);
     } else {
       stored.item_status = VOIDED;
     }
-    appendVoided(check, stored, -quantity);
+    appendVoided(check, stored, -quantity, voidNumber);
   }
 }
 

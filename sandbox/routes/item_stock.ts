@@ -1,4 +1,4 @@
-import { menuItem } from "../counted_stock";
+import { menuItem, onlyLeftText } from "../counted_stock";
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { jsonBody, text } from "../request_fields";
@@ -9,13 +9,12 @@ import { notSignedIn, signedInUser } from "./security_users";
 
 /**
  * A menu item's stock is its "stock_on_hand" (a sandbox-only key; an item without it always has
- * enough), none while the back office holds it out of stock: enough gives "100", none "101"
- * (refused), too little "102" (a warning).
+ * enough), none while the back office holds it out of stock: enough gives "100"; too little "101",
+ * which refuses the punch, so that a check never holds more than a save can sell.
  */
 function stockReply(onHand: unknown, quantity: number): JsonObject {
   if (typeof onHand !== "number" || quantity <= onHand) return { stock_code: "100", stock_message: "" };
-  if (onHand <= 0) return { stock_code: "101", stock_message: "Item is out of stock" };
-  return { stock_code: "102", stock_message: `Only ${onHand} left in stock` };
+  return { stock_code: "101", stock_message: onHand <= 0 ? "Item is out of stock" : onlyLeftText(onHand) };
 }
 
 /** What a punch asks: an item's stock and what a stored-value card used of its daily limit. */

@@ -27,4 +27,6 @@ export interface PrintCheckInputs {
   returnToChecksAfterPrint: boolean;
   printCount: number;
   valueCard?: ValueCard;
+  /** The page refused before printing anything (no print mode, suppressed printing, no printer): the opener's count goes back. */
+  notPrinted?: () => void;
 }

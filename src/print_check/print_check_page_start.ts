@@ -31,7 +31,7 @@ import {
   UPDATE_FISCAL_PRINT_CHECK_DETAIL,
 } from "./check_print_requests";
 import { fiscalMessage, sendToFiscalService } from "./fiscal_service";
-import type { LoaderWord, PrintCheckInputs } from "./print_check_inputs";
+import type { LoaderWord, PrintCheckInputs, PrintResultWord } from "./print_check_inputs";
 import { checkAfterPrintOrFailCondition, printCountAPIFire } from "./print_count";
 
 /** The print modes whose printer the device reaches itself, through its printer screen. */
@@ -161,21 +161,27 @@ export abstract class PrintCheckPageStart extends ScreenState {
     }
   }
 
+  /** The page closes with the word before anything is printed; the opener takes back the print it counted. */
+  private refuse(word: PrintResultWord, told: string): void {
+    this.inputs.notPrinted?.();
+    this.inputs.resultCallback(word);
+    showNormalToast(told, { status: ToastStatus.warn });
+  }
+
   private async dispatch(): Promise<void> {
-    const { resultCallback } = this.inputs;
     if (this.printMode === "Select") {
-      resultCallback("Close");
-      showNormalToast("Please select printing mode", { status: ToastStatus.warn });
+      this.refuse("Close", "Please select printing mode");
       return;
     }
     if (outletFlag(20) === "Y") {
-      resultCallback(outletFlag(27) === "Y" ? "refreshAndGoToAllCheckPage" : "Close");
-      showNormalToast("Please disable suppress printing control", { status: ToastStatus.warn });
+      this.refuse(
+        outletFlag(27) === "Y" ? "refreshAndGoToAllCheckPage" : "Close",
+        "Please disable suppress printing control",
+      );
       return;
     }
     if (this.printMode === "Network Printing" && (this.printerIpAddress === "" || this.printerIpAddress === "Select")) {
-      resultCallback("Close");
-      showNormalToast("Please select printer IP mode", { status: ToastStatus.warn });
+      this.refuse("Close", "Please select printer IP mode");
       return;
     }
     if (this.printMode === "Remote Printing") {

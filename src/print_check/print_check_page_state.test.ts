@@ -267,17 +267,20 @@ describe("the start-up's refusals and roads", () => {
       word: "Close",
       toast: "Please select printer IP mode",
     },
-  ])("$name: the opener hears $word and nothing is sent", async ({ mode, flags, ip, word, toast }) => {
-    cacheOutlet({ flags });
-    await PersistenceManager.savePrintMode(mode);
-    await PersistenceManager.saveIPAddress(ip);
-    const before = sandbox.state.requests.length;
-    const { page, words } = inputs();
-    await new PrintCheckPageState(world.context, page).getData();
-    expect(words).toEqual([word]);
-    expect(toasts()).toContainEqual(expect.objectContaining({ message: toast, status: ToastStatus.warn }));
-    expect(sandbox.state.requests.slice(before).map((request) => request.path)).toEqual([]);
-  });
+  ])(
+    "$name: the opener hears $word, that nothing was printed, and nothing is sent",
+    async ({ mode, flags, ip, word, toast }) => {
+      cacheOutlet({ flags });
+      await PersistenceManager.savePrintMode(mode);
+      await PersistenceManager.saveIPAddress(ip);
+      const before = sandbox.state.requests.length;
+      const { page, words } = inputs({ notPrinted: () => words.push("not printed") });
+      await new PrintCheckPageState(world.context, page).getData();
+      expect(words).toEqual(["not printed", word]);
+      expect(toasts()).toContainEqual(expect.objectContaining({ message: toast, status: ToastStatus.warn }));
+      expect(sandbox.state.requests.slice(before).map((request) => request.path)).toEqual([]);
+    },
+  );
 
   it("a settled check printed after its settlement with ARCDIR on is archived first, then printed", async () => {
     configure({ ARCDIR: "Y" });

@@ -46,6 +46,34 @@ export function openOwnLoader(context: BuildContext, message = "Loading.."): () 
   };
 }
 
+/**
+ * The loader's look over everything for a wait that no request of its own covers, drawn on the
+ * overlay rather than as a route: the loaders that requests open and close from the top of the
+ * navigator meanwhile are neither closed by it nor close it. Gives back what takes it away.
+ */
+export function showWaitLayer(context: BuildContext, message = "Loading.."): () => void {
+  const entry = context.overlay.insert(() => (
+    <div
+      role="alert"
+      aria-busy="true"
+      style={{
+        position: "fixed",
+        inset: 0,
+        background: "rgba(0, 0, 0, 0.54)",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <img src={AssetsString.loading8} alt="" width={60} height={60} />
+      <div style={{ height: 10 }} />
+      <span style={{ color: "#e4b84a", fontWeight: 500, fontSize: 16, textAlign: "center" }}>{message}</span>
+    </div>
+  ));
+  return () => entry.remove();
+}
+
 /** Closes the top route of the context's navigator: each caller closes each loader it opened, once. */
 export function hideLoader(context: BuildContext): void {
   context.navigator.pop();

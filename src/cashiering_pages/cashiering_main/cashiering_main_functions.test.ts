@@ -86,16 +86,21 @@ describe("leaving the check", () => {
 });
 
 describe("saving first, then going on", () => {
-  it("goes on at once when every line is saved, 2 s after the save otherwise, never after a refused save", async () => {
+  it("goes on at once when every line is saved, 2 s after the save otherwise under the loader, never after a refused save", async () => {
     const state = await savedCheck();
     const done: string[] = [];
+    const layers = () => state.context.overlay.entries.length;
+    const before = layers();
     await state.checkSaveAngGotToRespectiveFeaturesWithCallback((word) => void done.push(`saved ${word}`));
     expect(done).toEqual(["saved Done"]);
     state.lineItems.push(unsavedLine());
     await state.checkSaveAngGotToRespectiveFeaturesWithCallback((word) => void done.push(`after save ${word}`));
     expect(requestsTo(SAVE_CHECK_PATH)).toHaveLength(1);
     expect(done).toEqual(["saved Done"]);
+    // The wait is the loader's: one layer over the screen, taken away as the function goes on.
+    expect(layers()).toBe(before + 1);
     await vi.waitFor(() => expect(done).toEqual(["saved Done", "after save Done"]), { timeout: 4000 });
+    expect(layers()).toBe(before);
 
     const blank = await openCheck(newCheckArguments());
     await blank.checkSaveAngGotToRespectiveFeaturesWithCallback(() => void done.push("blank"));

@@ -16,6 +16,7 @@ import { getGlobalConfigurationValue } from "../../store/global_configuration_ma
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
 import { getServerNameUsingByServerId } from "../../store/server_list";
 import { appExitAndLogoutAPICalls } from "../../utils/app_util/app_exit";
+import { showWaitLayer } from "../../utils/loader";
 import { NetworkApis } from "../../utils/network_apis";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { loggerOf } from "../../utils/network_apis/request_log";
@@ -112,7 +113,10 @@ export class CheckFunctions {
     }
     await this.peers.saveOrUpdateAPIFire(false, async () => {
       await this.peers.updateView();
+      // The function waits for the saved check's follow-up; meanwhile the loader says so and takes the taps.
+      const closeLoader = showWaitLayer(this.store.context);
       this.ports.clock.setTimer(AFTER_SAVE_DELAY_MILLIS, () => {
+        closeLoader();
         if (this.store.mounted) void callback(SAVE_FIRST_DONE);
       });
     });

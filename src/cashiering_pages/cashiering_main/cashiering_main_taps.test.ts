@@ -201,15 +201,17 @@ describe("the tap family", () => {
   );
 
   it.each([
-    { code: "100", told: [], lines: 1 },
-    { code: "101", told: ["Item is out of stock"], lines: 0 },
-    { code: "102", told: ["Only 2 left in stock"], lines: 1 },
-  ])("a stock answer $code", async ({ code, told, lines }) => {
-    const onHand = { "100": 5, "101": 0, "102": 2 }[code];
+    { name: "100, enough", onHand: 5, told: [], lines: 1 },
+    { name: "101, none left", onHand: 0, told: ["Item is out of stock"], lines: 0 },
+    { name: "101, too few left", onHand: 2, told: ["Only 2 left in stock"], lines: 0 },
+    // The sandbox never warns and punches; a back office's warning is scripted.
+    { name: "102, a warning", onHand: 5, warning: "Last ones in stock", told: ["Last ones in stock"], lines: 1 },
+  ])("a stock answer $name", async ({ onHand, warning, told, lines }) => {
     const rest = sandbox.state.outlets.find((outlet) => outlet.outlet_code === "REST") as { outlet_menus: unknown[] };
     rest.outlet_menus = [
       { menu_code: "M", sub_menus: [{ sub_menu_code: "S", menu_items: [{ item_code: "1", stock_on_hand: onHand }] }] },
     ];
+    if (warning) sandbox.script(ITEM_STOCK_PATH, { body: { stock_code: "102", stock_message: warning } });
     const { state } = await punchScreen(sandbox.url, [menuItem("1", 5, { check_stock: "Y" })]);
     padAnswers("3");
     await state.onItemTouch("more", 0);
@@ -217,7 +219,7 @@ describe("the tap family", () => {
     expect([messages(), state.lineItems.length]).toEqual([told, lines]);
   });
 
-  it("asks for the item's unsaved lines with the punch, so the fifth of four in stock warns and a saved line is not asked again", async () => {
+  it("asks for the item's unsaved lines with the punch, so the fifth of four in stock is refused and a saved line is not asked again", async () => {
     const rest = sandbox.state.outlets.find((outlet) => outlet.outlet_code === "REST") as { outlet_menus: unknown[] };
     rest.outlet_menus = [
       { menu_code: "M", sub_menus: [{ sub_menu_code: "S", menu_items: [{ item_code: "1", stock_on_hand: 4 }] }] },
@@ -227,6 +229,7 @@ describe("the tap family", () => {
     for (let punch = 0; punch < 5; punch++) await state.onItemTouch("plusOne", 0);
     expect(requestsTo(ITEM_STOCK_PATH).map((body) => body.quantity)).toEqual([1, 2, 3, 4, 5]);
     expect(messages()).toEqual(["Only 4 left in stock"]);
+    expect(state.lineItems.filter((line) => line.item_code === "1" && (line.item_status ?? "") === "")).toHaveLength(4);
   });
 });
 

@@ -230,10 +230,10 @@ export class CheckTaps {
     void this.ports.dialogs.displayDialogOKCallBack(this.store.context, "Quenza", message, "OK", () => {});
   }
 
-  /** Asks whether the quantity is in stock; "101" refuses, any code but "100" warns and punches. */
   /**
-   * Asks whether the punch is in stock. The back office's stock is lowered by the saves, so the
-   * item's lines not saved yet are asked for with the punch: the fifth single oyster is asked as 5.
+   * Asks whether the punch is in stock: "101" warns and refuses, any other code but "100" warns and
+   * punches. The back office's stock is lowered by the saves, so the item's lines not saved yet are
+   * asked for with the punch: the fifth single oyster is asked as 5.
    */
   async checkItemInStockAsyncTask(itemCode: string, quantity: number, item: MenuItems, index: number): Promise<void> {
     const unsaved = this.store.lineItems
