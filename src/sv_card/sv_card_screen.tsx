@@ -43,7 +43,14 @@ export function SVCardScreen() {
   );
   const appActions = (
     <>
-      <button type="button" aria-label="Module" title="Module" style={iconButton} onClick={() => state.onModule()}>
+      <button
+        type="button"
+        aria-label="Module"
+        aria-description={state.moduleButtonGoesTo}
+        title={`Module: ${state.moduleButtonGoesTo.toLowerCase()}`}
+        style={iconButton}
+        onClick={() => state.onModule()}
+      >
         <InlineIcon glyph={Pictographs.module} />
       </button>
       {state.showsLogout && (

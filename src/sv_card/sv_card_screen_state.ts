@@ -406,6 +406,13 @@ export class SVCardScreenState extends SVCardFormState {
     this.context.navigator.pop();
   }
 
+  /** Where the module button leads: the screen below this one, the check or the module choice. */
+  get moduleButtonGoesTo(): string {
+    const routes = this.context.navigator.routes;
+    const below = routes[routes.length - 2]?.settings.name;
+    return below === "/CashieringMain" ? "Back to the check" : "Back to the modules";
+  }
+
   onLogout(): void {
     this.log("Logout");
     this.hideVirtualKeyboard();
