@@ -406,11 +406,12 @@ export class SVCardScreenState extends SVCardFormState {
     this.context.navigator.pop();
   }
 
-  /** Where the module button leads: the screen below this one, the check or the module choice. */
+  /** Whether a check's functions opened the cards (else the module choice did). */
+  openedFromCheck = false;
+
+  /** Where the module button leads back to. */
   get moduleButtonGoesTo(): string {
-    const routes = this.context.navigator.routes;
-    const below = routes[routes.length - 2]?.settings.name;
-    return below === "/CashieringMain" ? "Back to the check" : "Back to the modules";
+    return this.openedFromCheck ? "Back to the check" : "Back to the modules";
   }
 
   onLogout(): void {
