@@ -117,3 +117,45 @@ it("Exit on the server settings, in a tab the page cannot close, starts afresh a
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);
 });
+
+it.each([
+  { width: 1280, height: 800 },
+  { width: 1024, height: 768 },
+])(
+  "at $width x $height one tap on Login Type opens its loaded list, and Printer IP Validation opens the printer's page and pings",
+  async (viewport) => {
+    const walk = await startHarness();
+    try {
+      const { page, sandbox } = walk;
+      await page.setViewportSize(viewport);
+      const printerPage = "http://192.0.2.146:9100/";
+      // The reachability host and the printer's page answer from the walk itself: no request leaves the machine.
+      await page.context().route("https://example.com/**", (route) => route.fulfill({ status: 204 }));
+      await page.context().route(`${printerPage}**`, (route) => route.fulfill({ status: 200, body: "printed" }));
+      await page.goto(walk.host.url);
+      await expect.poll(() => page.getByRole("heading", { name: "Server Setting" }).isVisible()).toBe(true);
+      await page.getByLabel("Server API URL").fill(`${sandbox.url}/`);
+      await page.getByLabel("Chain ID").fill(String(sandbox.state.chain.chain_id));
+      await page.getByLabel("Property Id").fill(String(sandbox.state.property.property_id));
+
+      await page.getByRole("textbox", { name: "Login Type" }).click();
+      const loginTypes = page.getByRole("combobox", { name: "Login Type" });
+      await expect.poll(() => loginTypes.isVisible(), { timeout: 15_000 }).toBe(true);
+      // The list that replaced the field has the focus: the next key or tap works it, no second tap on the field.
+      await expect.poll(() => loginTypes.evaluate((element) => element === document.activeElement)).toBe(true);
+
+      await page.getByRole("combobox", { name: "Printing Mode" }).selectOption("Network Printing");
+      await page.getByLabel("Printer IP Address").fill("192.0.2.146");
+      const popup = page.waitForEvent("popup");
+      await page.getByRole("button", { name: "Printer IP Validation" }).click();
+      expect((await popup).url()).toBe(printerPage);
+      await expect
+        .poll(() => page.getByText("10 packets transmitted, 10 received, 0 lost").isVisible(), { timeout: 20_000 })
+        .toBe(true);
+      expect(walk.pageErrors).toEqual([]);
+    } finally {
+      await walk.close();
+    }
+  },
+  90_000,
+);

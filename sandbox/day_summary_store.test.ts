@@ -124,6 +124,15 @@ describe("the day summary answers from the store's checks of the day", () => {
       added: { ...SETTLED, totals: [1.3, 2.5, 20.8], cashTips: [1, 2.5] },
     },
     {
+      name: "a tip adjusted on the settled check counts as one adjusted before",
+      change: async () => {
+        const checkNumber = await saveNew();
+        await ok("/api/Check/SettleCheck", cashSettleBody(checkNumber, PAID));
+        await ok("/api/Tips/AdjustTips", { check_number: checkNumber, amount: "2.50" });
+      },
+      added: { ...SETTLED, totals: [1.3, 2.5, 20.8], cashTips: [1, 2.5] },
+    },
+    {
       name: "a settlement in foreign currency counts the currency taken",
       change: async () => {
         const cash = cashSettleBody(await saveNew(), PAID);

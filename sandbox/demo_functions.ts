@@ -15,13 +15,22 @@ const CASHIER_EXTRAS: readonly [string, string][] = [
   ["CSMS", "Send Check On SMS"],
   ["CEML", "Send Check On Mail"],
   ["CEMS", "Send Check On SMS & Mail"],
+  ["GINQ", "Link Guest Profile"],
+  ["DLNK", "De-Link Guest Profile"],
+  ["CRGP", "Create Guest Profile"],
+  ["EDGP", "Edit Guest Profile"],
+  ["TPAJ", "Tips Adjustment"],
+  ["OTL", "Outlets"],
+  // The card tender of the check's functions, named apart from the card screen ("Stored Value Cards").
+  ["CVAL", "Pay By Stored Value Card"],
 ];
 
 /**
  * What makes every function of the terminal reachable in the demo as the demo cashier: the rights
- * above, the stored-value card's refund, the restaurant's settled checks e-mailed to a guest with
- * an address (outlet flag 36), and the opening of the outlet asking the shift (of three) and the
- * float cash.
+ * above, the stored-value card's refund and transfer, a card tender that takes a tip above the
+ * balance (excess flag "A", which the tips adjustment of its settled check asks for), the
+ * restaurant's settled checks e-mailed to a guest with an address (outlet flag 36), and the opening
+ * of the outlet asking the shift (of three) and the float cash.
  */
 export function withEveryFunction(seed: SeedData): void {
   const cashier = seed.users.find((user) => user.user_id === "demo.cashier");
@@ -38,7 +47,10 @@ export function withEveryFunction(seed: SeedData): void {
     })),
   ];
   const functions = seed.sv_cards.configuration.functions as { function_code: string; capability: string }[];
-  for (const fn of functions) if (fn.function_code === "REF") fn.capability = "U";
+  for (const fn of functions) if (fn.function_code === "REF" || fn.function_code === "XFR") fn.capability = "U";
+  const visa = seed.settlement_options.find((option) => option.settlementOptionCode === "VISA");
+  if (!visa) throw new Error("The demo seed has no card tender VISA");
+  visa.excessFlag = "A";
   setOutletFlag(seedOutlet(seed, "REST"), 36, "Y");
   putSetting(seed, "SHFTAU", "N3", "The user chooses one of three shifts when opening the outlet");
   seed.outlet_setup.ask_for_floatcash = "Y";

@@ -232,6 +232,8 @@ describe("the demo's tills", () => {
     // A card tender whose fifth control-key flag is "T" asks for a right that no check grants.
     const cards = options.filter((option) => option.settlementType === "LC");
     expect(cards.filter((option) => option.controlKey?.charAt(4) === "T")).toEqual([]);
+    // The tips adjustment of a settled check asks for a card tender that takes the tip (excess flag "A").
+    expect(options.filter((option) => option.settlementType === "CD" && option.excessFlag === "A")).not.toEqual([]);
     expect(flagOf(await outletDetails("REST"), 26)).toBe("Y");
   });
 
@@ -259,7 +261,9 @@ describe("every function within the demo cashier's reach", () => {
     const granted = (restaurant.user_permissions ?? [])
       .filter((right) => right.is_permission_granted === "Y" && right.show_function === "Y")
       .map((right) => right.permission_code);
-    const functions = "STKT SRVI SERV MDCR UPCR FIRE HOLD LOYL MBML CSMS CEML CEMS".split(" ");
+    const functions = "STKT SRVI SERV MDCR UPCR FIRE HOLD LOYL MBML CSMS CEML CEMS GINQ DLNK CRGP EDGP TPAJ OTL".split(
+      " ",
+    );
     expect(functions.filter((code) => !granted.includes(code))).toEqual([]);
   });
 
@@ -267,10 +271,11 @@ describe("every function within the demo cashier's reach", () => {
     expect(flagOf(await outletDetails("REST"), 36)).toBe("Y");
   });
 
-  it("lets the cashier refund a stored-value card, choose the shift and count the float cash", async () => {
+  it("lets the cashier refund and transfer a stored-value card, choose the shift and count the float cash", async () => {
     const reply = await fetch(`${sandbox.url}/api/SVCard/GetSVCardConfiguration`, { method: "POST", headers: HEADERS });
     const { functions } = (await reply.json()) as { functions: { function_code: string; capability: string }[] };
-    expect(functions.find((fn) => fn.function_code === "REF")?.capability).toBe("U");
+    const capability = (code: string) => functions.find((fn) => fn.function_code === code)?.capability;
+    expect([capability("REF"), capability("XFR")]).toEqual(["U", "U"]);
     await loadConfiguration();
     expect(GlobalConfigurationManager.getGlobalConfigurationValue("SHFTAU")).toBe("N3");
     const outlets = messageOf(await post("/api/Wrapper/PrintInfoOutletsWithRange", {}));

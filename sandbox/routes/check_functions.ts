@@ -1,7 +1,7 @@
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { nextInvoiceNumber } from "../invoices";
-import { findOpenCheck } from "../open_checks";
+import { findOpenCheck, findStoredCheck } from "../open_checks";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
 
@@ -46,7 +46,8 @@ export const routes: HandlerTable = {
     const from = "AdjustTips";
     const { refused, body } = signedInBody(request, state, from);
     if (refused) return refused;
-    const check = findOpenCheck(state, text(body.check_number));
+    // A tip is adjusted after the card paid it, on the settled check as on an open one.
+    const check = findStoredCheck(state, text(body.check_number));
     if (check === undefined) return { status: 400, body: envelope(from, "1", "Check does not exist") };
     const amount = Number(text(body.amount));
     if (text(body.amount) === "" || !Number.isFinite(amount)) {

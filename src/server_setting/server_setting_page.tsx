@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { useRefusedBack } from "../login/refused_back";
 import {
   showSnackBar,
@@ -99,6 +99,7 @@ export function ServerSettingPage() {
         value={form.selectedLoginType.description ?? ""}
         options={form.loginTypeList.map((entry) => entry.description ?? "")}
         onChange={(_, index) => state.chooseLoginType(form.loginTypeList[index])}
+        openSignal={state.loginTypeListLoaded}
       />
     );
 
@@ -215,7 +216,10 @@ export function ServerSettingPage() {
             <ActionButton name="Exit" guarded={false} onPressed={() => state.exit()} />
             <ActionButton name="Reset" guarded={false} onPressed={() => state.reset()} />
             {form.needsPrinterAddress && (
-              <ActionButton name="Printer IP Validation" guarded onPressed={() => state.launchURL()} />
+              // Run in the click itself: the printer's page opens only while the press lasts.
+              <span onClickCapture={() => state.onPrinterValidationPress()} style={{ display: "contents" }}>
+                <ActionButton name="Printer IP Validation" guarded={false} />
+              </span>
             )}
             <ActionButton name="Next" guarded onPressed={() => state.onNext()} />
           </div>
@@ -260,16 +264,30 @@ function Choice({
   value,
   options,
   onChange,
+  openSignal = 0,
 }: {
   id: string;
   label: string;
   value: string;
   options: readonly string[];
   onChange: (value: string, index: number) => void;
+  /** A new value focuses the drop-down and opens its list where the browser still allows it. */
+  openSignal?: number;
 }) {
   const known = options.includes(value);
+  const field = useRef<HTMLSelectElement>(null);
+  useEffect(() => {
+    if (openSignal === 0) return;
+    field.current?.focus();
+    try {
+      field.current?.showPicker();
+    } catch {
+      // Once the tap that asked is over, the browser keeps the list closed; the focus stays.
+    }
+  }, [openSignal]);
   return (
     <select
+      ref={field}
       id={id}
       aria-label={label}
       value={known ? value : ""}
@@ -316,7 +334,7 @@ function Flag({
   );
 }
 
-function ActionButton({ name, guarded, onPressed }: { name: string; guarded: boolean; onPressed: () => void }) {
+function ActionButton({ name, guarded, onPressed }: { name: string; guarded: boolean; onPressed?: () => void }) {
   return (
     <MyElevatedButton
       borderRadius={10}

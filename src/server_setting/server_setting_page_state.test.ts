@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
+import type { PingEvent } from "../platform/connectivity/connectivity";
 import { ScriptedConnectivity } from "../platform/connectivity/scripted_connectivity";
 import { FixedDeviceInfo } from "../platform/device_info/fixed_device_info";
 import { configurePlatform, platform } from "../platform/index";
@@ -500,6 +501,37 @@ describe("the buttons beside Next", () => {
     expect(toasts().map((toast) => toast.message)).toEqual([
       ...Array(10).fill("reply in 12 ms"),
       "10 packets transmitted, 10 received, 0 lost",
+    ]);
+  });
+
+  it.each([
+    {
+      name: "never answers",
+      echo: () => new Promise<PingEvent[]>(() => {}),
+      told: "Request to https://example.com/ timed out",
+    },
+    { name: "fails", echo: async () => [{ error: "Failed to fetch" }], told: "No reply from https://example.com/" },
+  ])("a host that $name still gets its ten echoes a second apart, each told in words", async ({ echo, told }) => {
+    const page = await open();
+    const connectivity = new ScriptedConnectivity();
+    const sentAt: number[] = [];
+    connectivity.ping = (host: string) => {
+      sentAt.push(Date.now());
+      connectivity.pinged.push(host);
+      return echo();
+    };
+    configurePlatform({ connectivity });
+    vi.stubGlobal("open", vi.fn());
+    vi.useFakeTimers();
+    page.form.ipAddress.text = "192.0.2.9";
+    page.launchURL();
+    await vi.advanceTimersByTimeAsync(11_500);
+    expect(sentAt.map((at) => at - sentAt[0])).toEqual(
+      Array.from({ length: 10 }, (_, echoNumber) => echoNumber * 1000),
+    );
+    expect(toasts().map((toast) => toast.message)).toEqual([
+      ...Array(10).fill(told),
+      "10 packets transmitted, 0 received, 10 lost",
     ]);
   });
 

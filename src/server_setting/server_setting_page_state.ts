@@ -6,9 +6,10 @@ import type { BluetoothPrinterTarget } from "../platform/printer/printer_port";
 import * as CachingManager from "../store/caching_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import { type BuildContext, FocusNode, ScreenState } from "../toolkit";
-import { setTimer } from "../toolkit/clock";
+import { now, setTimer } from "../toolkit/clock";
 import { type AppLogger, requestManageExternalStorage } from "../utils/app_logger";
 import { clearAfterLoginData } from "../utils/app_util/clear_data";
+import { isRedundantClick } from "../utils/app_util/input_helpers";
 import { thermalPrinterFromUsb } from "../utils/app_util/printer_discovery";
 import { CheckInternet } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
@@ -54,6 +55,8 @@ export class ServerSettingPageState extends ScreenState {
   /** The messages under the required fields after the last "Next". */
   fieldErrors: Partial<Record<RequiredField, string>> = {};
   appVersion = "";
+  /** Counts the login type lists loaded by a tap on the field; each opens the drop-down. */
+  loginTypeListLoaded = 0;
   readonly next: ServerSettingNext;
   private logger: AppLogger | undefined;
   private checkInternet: CheckInternet | undefined;
@@ -282,7 +285,8 @@ export class ServerSettingPageState extends ScreenState {
     const form = this.form;
     form.loginTypeList = [selectLoginType(), ...entries];
     if (fromTap) {
-      this.setState();
+      // The drop-down that replaces the field takes the focus, so that no second tap is needed.
+      this.setState(() => this.loginTypeListLoaded++);
       showNormalToast("Now loaded login type, please click on dropdown", { status: ToastStatus.info });
       return;
     }
@@ -382,6 +386,15 @@ export class ServerSettingPageState extends ScreenState {
 
   reset(): void {
     this.setState(() => this.form.reset());
+  }
+
+  /**
+   * A press of "Printer IP Validation", run within the click itself: the printer's page is a window
+   * the browser opens only while the press lasts, not after the press's log line is written.
+   */
+  onPrinterValidationPress(): void {
+    if (isRedundantClick(now())) return;
+    this.launchURL();
   }
 
   /** "Printer IP Validation": a reachability ping beside the report printer's page in the browser. */

@@ -12,10 +12,11 @@ import { useWide } from "./sv_card_views";
 import { useTapOrDoubleTap } from "./tap_gestures";
 
 /** "/svCard": the stored-value cards: search, list, and the issue of a new card. */
-export function SVCardScreen() {
+export function SVCardScreen({ fromCheck = false }: { fromCheck?: boolean }) {
   const context = useBuildContext();
   const state = useScreenState(() => {
     const created = new SVCardScreenState(context);
+    created.openedFromCheck = fromCheck;
     created.chooseGuest = (profiles) => showSelectGuestDialog(context, profiles);
     return created;
   });
@@ -43,7 +44,14 @@ export function SVCardScreen() {
   );
   const appActions = (
     <>
-      <button type="button" aria-label="Module" title="Module" style={iconButton} onClick={() => state.onModule()}>
+      <button
+        type="button"
+        aria-label="Module"
+        aria-description={state.moduleButtonGoesTo}
+        title={`Module: ${state.moduleButtonGoesTo.toLowerCase()}`}
+        style={iconButton}
+        onClick={() => state.onModule()}
+      >
         <InlineIcon glyph={Pictographs.module} />
       </button>
       {state.showsLogout && (

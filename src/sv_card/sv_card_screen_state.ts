@@ -406,6 +406,14 @@ export class SVCardScreenState extends SVCardFormState {
     this.context.navigator.pop();
   }
 
+  /** Whether a check's functions opened the cards (else the module choice did). */
+  openedFromCheck = false;
+
+  /** Where the module button leads back to. */
+  get moduleButtonGoesTo(): string {
+    return this.openedFromCheck ? "Back to the check" : "Back to the modules";
+  }
+
   onLogout(): void {
     this.log("Logout");
     this.hideVirtualKeyboard();

@@ -17,6 +17,7 @@ import { Splash } from "../outlet/splash";
 import { ServerSettingPage } from "../server_setting/server_setting_page";
 import { SpeedNetTest } from "../server_setting/speed_net_test";
 import { SplashScreen } from "../server_setting/splash_screen";
+import { SV_CARDS_FROM_CHECK } from "../sv_card/sv_card_route";
 import { FadeRoute, PlatformPageRoute, type Route, type RouteSettings, toCss } from "../toolkit";
 import { AppStyleWidget } from "./app_style_widget";
 
@@ -340,9 +341,9 @@ const ROUTES: readonly RouteRow[] = [
   },
   {
     name: "/svCard",
-    page: () => (
+    page: (argument) => (
       <Suspense fallback={null}>
-        <SVCardScreen />
+        <SVCardScreen fromCheck={argument === SV_CARDS_FROM_CHECK} />
       </Suspense>
     ),
   },

@@ -7,6 +7,7 @@
 
 import { openSuspendPage } from "../../login/suspend_state";
 import * as PermissionManager from "../../store/permission_manager";
+import { SV_CARDS_FROM_CHECK } from "../../sv_card/sv_card_route";
 import type { BuildContext } from "../../toolkit";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
@@ -332,7 +333,7 @@ export const CHECK_FUNCTION_ROWS: readonly CheckFunctionRow[] = [
   row("SKIM", handler("handleRemoveMoney")),
   row("BLKM", handler("handleModifyCheck")),
   row("IAVL", handler("handleItemOutStock")),
-  row("SVCD", (screen) => screen.openRoute("/svCard", undefined)),
+  row("SVCD", (screen) => screen.openRoute("/svCard", SV_CARDS_FROM_CHECK)),
 ];
 
 /** The first row holding the code. */

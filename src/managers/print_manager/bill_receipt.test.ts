@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { loadSeed } from "../../../sandbox/state";
 import { Check } from "../../model/check";
-import { HeaderFooterValue, PrintCheckValueDetails, type SettleValue, TaxValue } from "../../model/check_print_data";
+import { HeaderFooterValue, PrintCheckValueDetails, SettleValue, TaxValue } from "../../model/check_print_data";
 import { GlobalConfiguration } from "../../model/global_configuration_model";
 import { FormatError, type Json } from "../../model/json";
 import { PrintFormatDetails, SampleWords } from "../../model/print_format_details";
@@ -97,7 +97,7 @@ describe("the demo check's receipt", () => {
     columns(42, [1, "CGST 2.5%"], [21, "1,310.00"], [38, "32.75"]),
     columns(42, [1, "SGST 2.5%"], [21, "1,310.00"], [38, "32.75"]),
   ];
-  const settlement = ["Settlement", columns(42, [1, "Cash"], [16, "12:45"], [23, "1,375.50"])];
+  const settlement = ["Settlement", columns(42, [1, "Cash"], [21, "12:45"], [27, "1,375.50"])];
   const footer = ["Thank you for dining with us"];
 
   it.each([
@@ -318,6 +318,16 @@ describe("tax and settlement sections", () => {
     const [receipt] = await build({ rows: [tea], format: used, taxes, settlements: [] });
     const sections = receipt.filter((line) => line === "Tax Summary" || line === "Settlement");
     expect(sections).toHaveLength(1);
+  });
+
+  it("every tender of the demo prints its name on one settlement line", async () => {
+    configure({ GSTPRN: "S" });
+    cacheCheck({ check_status: "ST" });
+    const used = format({ header_info: null, footer_info: null, tax_details_info: null });
+    const names = seed.settlement_options.map((option) => String(option.settlementOptionName));
+    const settlements = names.map((mode) => Object.assign(new SettleValue(), { mode, time: "12:45", amount: "7.88" }));
+    const [receipt] = await build({ rows: [tea], format: used, settlements });
+    expect(receipt.slice(2)).toEqual(names.map((mode) => columns(42, [1, mode], [21, "12:45"], [31, "7.88"])));
   });
 
   it("a settled check without settlements prints the caption lines only", async () => {

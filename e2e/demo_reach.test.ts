@@ -1,0 +1,175 @@
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import {
+  closePrint,
+  DEMO_KITCHENS,
+  openClosedChecks,
+  openNewCheck,
+  order,
+  pressPlus,
+  settleOn,
+  untaxedDemo,
+} from "./day_walk";
+import { startHarness } from "./harness";
+import { routeKitchenPrinters } from "./kitchen_printer_routes";
+import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
+
+// The functions the demo's README offers, each reached as demo.cashier through the demo's own seed.
+
+/** The check printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
+const CHECK_PRINTER = "192.0.2.144";
+
+/** The control is drawn whole inside the window, so that a tap reaches it. */
+async function expectInView(page: Page, name: string): Promise<void> {
+  const control = page.getByRole("button", { name, exact: true }).first();
+  await expect.poll(() => control.isVisible(), { timeout: 15_000 }).toBe(true);
+  const box = await control.boundingBox();
+  const size = page.viewportSize();
+  expect(
+    box && size && box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height,
+  ).toBe(true);
+}
+
+it.each([
+  { width: 1280, height: 800 },
+  { width: 1024, height: 768 },
+])(
+  "at $width x $height the demo cashier changes outlet from the board, adjusts a card's tip on the settled check, sees a card's transfer and creates a guest profile",
+  async (viewport) => {
+    const harness = await startHarness({ seed: untaxedDemo(), kitchenPrinters: 1 });
+    try {
+      const { page, printer } = harness;
+      await page.setViewportSize(viewport);
+      const [kitchen] = harness.kitchenPrinters;
+      await routeKitchenPrinters(page, { [DEMO_KITCHENS]: () => kitchen.port, [CHECK_PRINTER]: () => printer.port });
+      await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
+        checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
+        userId: "demo.cashier",
+      });
+
+      // Another outlet without logging out: the outlets show, and neither the shift nor the float cash is asked.
+      await expectInView(page, "Outlets");
+      await pauseForTheTapGuard(page);
+      await page.getByRole("button", { name: "Outlets", exact: true }).click();
+      await expect
+        .poll(() => page.getByRole("heading", { name: "Outlets" }).isVisible(), { timeout: 15_000 })
+        .toBe(true);
+      expect(await page.getByText("Choose Shift number").count()).toBe(0);
+      await pauseForTheTapGuard(page);
+      await page.getByRole("button", { name: "Harbour Restaurant", exact: true }).click();
+      await expect
+        .poll(() => page.getByRole("tab", { name: "MY CHECK", exact: true }).isVisible(), { timeout: 15_000 })
+        .toBe(true);
+
+      // Visa takes 15.00 for a check of 13.00: the 2.00 over is the tip, not refused.
+      await pauseForTheTapGuard(page);
+      await page.getByRole("tab", { name: "OPEN CHECKS", exact: true }).click();
+      await pauseForTheTapGuard(page);
+      await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
+      await expect.poll(() => order(page).isVisible(), { timeout: 15_000 }).toBe(true);
+      // The demo settles a printed check.
+      await runCheckFunction(page, "Print Check");
+      await printer.waitForJobs(1, 15_000);
+      await closePrint(page, "REST0001");
+      await runCheckFunction(page, "Settle");
+      const visa = page
+        .getByRole("region", { name: "Select Mode Of Payment" })
+        .getByRole("button", { name: "Visa Card" });
+      await expect.poll(() => visa.isVisible(), { timeout: 15_000 }).toBe(true);
+      await pauseForTheTapGuard(page);
+      await visa.click();
+      const card = page.getByRole("region", { name: "Visa Card" });
+      const amount = card.getByRole("textbox", { name: "Amount" });
+      await expect.poll(() => amount.inputValue(), { timeout: 15_000 }).toBe("13.00");
+      await amount.fill("15");
+      await expect.poll(() => card.textContent(), { timeout: 15_000 }).toContain("Tip2.00");
+      expect(await page.getByText("Enter amount should not greater than balanced amount").count()).toBe(0);
+      await settleOn(page, card, /Check settled successfully/i);
+      await closePrint(page, "REST0001");
+
+      // The settled check's Tips Adjustment sends the new tip to the back office.
+      await openClosedChecks(page, "REST0001");
+      await pauseForTheTapGuard(page);
+      await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
+      await expect.poll(() => order(page).isVisible(), { timeout: 15_000 }).toBe(true);
+      await runCheckFunction(page, "Tips Adjustment");
+      const tips = page.getByRole("textbox", { name: "Tips" });
+      await expect.poll(() => tips.isVisible(), { timeout: 15_000 }).toBe(true);
+      await tips.fill("3");
+      await pauseForTheTapGuard(page);
+      await page.getByRole("button", { name: "Update", exact: true }).click();
+      const confirm = page.getByRole("dialog").filter({ hasText: "Are you sure you want to add a TIP of 3.0" });
+      await confirm.waitFor();
+      await pauseForTheTapGuard(page);
+      await confirm.getByRole("button", { name: "OK" }).click();
+      await expect.poll(() => harness.received("/api/Tips/AdjustTips", "POST").length, { timeout: 15_000 }).toBe(1);
+      const settled = harness.sandbox.state.checks.closed_checks.find((check) => check.check_number === "REST0001");
+      await expect.poll(() => settled?.tips_amount, { timeout: 15_000 }).toBe(3);
+      expect(await page.getByText("Adjustment tips is not available for this check.").count()).toBe(0);
+
+      // The stored-value cards (a supervisor authorises them on a check): the card's Transfer is offered.
+      await pauseForTheTapGuard(page);
+      await page.getByRole("button", { name: "All Checks" }).click();
+      await openNewCheck(page, "15");
+      await runCheckFunction(page, "Stored Value Cards");
+      const authorise = page.getByRole("dialog").filter({ hasText: "Authorization Required" });
+      await authorise.waitFor();
+      await authorise.getByLabel("User Id / Email").fill("demo.supervisor");
+      await authorise.getByLabel("Password").fill("super123");
+      await pauseForTheTapGuard(page);
+      await authorise.getByRole("button", { name: "Authorize" }).click();
+      const search = page.getByRole("textbox", { name: "Search Card" });
+      await expect.poll(() => search.isVisible(), { timeout: 15_000 }).toBe(true);
+      const module = page.getByRole("button", { name: "Module", exact: true });
+      expect(await module.getAttribute("aria-description")).toBe("Back to the check");
+      await search.fill("7001000000000007");
+      await search.press("Enter");
+      const cards = page.getByRole("region", { name: "Cards" });
+      await expect.poll(() => cards.textContent(), { timeout: 15_000 }).toContain("Mr Harper");
+      await pauseForTheTapGuard(page);
+      await cards.getByRole("button", { name: "7001000000000007" }).click();
+      const actions = page.getByRole("navigation", { name: "Card actions" });
+      const transfer = actions.getByRole("button", { name: "Transfer", exact: true });
+      await expect.poll(() => transfer.isEnabled(), { timeout: 15_000 }).toBe(true);
+      await expectInView(page, "Transfer");
+      await pauseForTheTapGuard(page);
+      await transfer.click();
+      await expect.poll(() => page.getByLabel("Transfer To Card Number").isVisible(), { timeout: 15_000 }).toBe(true);
+
+      // Back from the card, then the module button back to the check.
+      await pauseForTheTapGuard(page);
+      await page.getByRole("button", { name: "Back" }).first().click();
+      await expect.poll(() => search.isVisible(), { timeout: 15_000 }).toBe(true);
+      await pauseForTheTapGuard(page);
+      await module.click();
+      await expect.poll(() => order(page).isVisible(), { timeout: 15_000 }).toBe(true);
+
+      // Link Guest Profile, and a search that finds nobody creates the guest, no supervisor asked.
+      if (await page.getByRole("region", { name: "Functions" }).isVisible()) {
+        await page.getByRole("switch", { name: "Functions" }).click();
+      }
+      await pressPlus(page, "Tomato Soup");
+      await runCheckFunction(page, "Link Guest Profile");
+      await expect
+        .poll(() => page.getByRole("heading", { name: "Guest Profile" }).isVisible(), { timeout: 15_000 })
+        .toBe(true);
+      await page.getByRole("textbox", { name: "Phone" }).fill("9000012345");
+      await pauseForTheTapGuard(page);
+      await page.getByRole("button", { name: "Search" }).click();
+      const question = page.getByRole("dialog");
+      await expect
+        .poll(() => question.textContent(), { timeout: 15_000 })
+        .toContain("would you like to create new one?");
+      await pauseForTheTapGuard(page);
+      await question.getByRole("button", { name: "OK" }).click();
+      await expect
+        .poll(() => page.getByRole("heading", { name: "Create Guest Profile" }).isVisible(), { timeout: 15_000 })
+        .toBe(true);
+      expect(await page.getByText("Authorization Required").count()).toBe(0);
+      expect(harness.pageErrors).toEqual([]);
+    } finally {
+      await harness.close();
+    }
+  },
+  240_000,
+);
