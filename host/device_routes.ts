@@ -12,13 +12,15 @@ export interface DeviceRequest {
 
 /**
  * A route's answer: an HTTP status, further headers, and a value sent as JSON (no body when absent)
- * or, for a reply too large to build at once, `stream`: the JSON text in parts.
+ * or, for a reply too large to build at once, `stream`: the JSON text in parts; `sent` is called
+ * once the reply went out or failed, for a route that holds what it streams until then.
  */
 export interface DeviceReply {
   status: number;
   headers?: Readonly<Record<string, string>>;
   json?: unknown;
   stream?: AsyncIterable<string>;
+  sent?: () => void;
 }
 
 /** What the host lends its routes: its identity and the settings a device facility needs. */
@@ -39,18 +41,6 @@ export type DeviceRoute = (request: DeviceRequest, host: HostContext) => Promise
 
 /** Routes keyed by "METHOD /path", the path matched exactly. */
 export type DeviceRouteMap = Readonly<Record<string, DeviceRoute>>;
-
-/** The body decoded as a JSON object, or the reason in words when it is not one. */
-export function jsonObjectBody(body: Buffer): Record<string, unknown> | string {
-  let value: unknown;
-  try {
-    value = JSON.parse(body.toString("utf8"));
-  } catch {
-    return "the body is not JSON";
-  }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return "the body is not a JSON object";
-  return value as Record<string, unknown>;
-}
 
 export function routeKey(method: string, path: string): string {
   return `${method.toUpperCase()} ${path}`;

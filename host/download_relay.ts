@@ -1,4 +1,5 @@
-import { type DeviceReply, type DeviceRoute, jsonObjectBody } from "./device_routes";
+import type { DeviceReply, DeviceRoute } from "./device_routes";
+import { jsonObjectBody } from "./request_body";
 
 /** The largest image a print fetches; a larger answer is refused rather than held in memory. */
 export const MAX_DOWNLOAD_BYTES = 4 * 1024 * 1024;
