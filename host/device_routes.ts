@@ -1,5 +1,8 @@
 import type { IncomingHttpHeaders } from "node:http";
-import type { PrintRelay } from "./print_relay";
+import type { PrintTimes } from "../src/platform/printer/print_deadline";
+import type { TcpNetworkPrinter } from "../src/platform/printer/tcp_network_printer";
+import type { BodyBudget } from "./body_budget";
+import type { PrintQueue } from "./print_queue";
 
 /** A request to one of the host's device routes, with its body read whole. */
 export interface DeviceRequest {
@@ -23,6 +26,18 @@ export interface DeviceReply {
   sent?: () => void;
 }
 
+/** One host's print relay (`host/print_relay.ts`): its times, its printer sockets and its tickets in hand. */
+export interface PrintRelay {
+  times: PrintTimes;
+  printers: TcpNetworkPrinter;
+  queue: PrintQueue;
+}
+
+/** One host's downloads (`host/download_relay.ts`): the answers they hold, all together. */
+export interface DownloadRelay {
+  held: BodyBudget;
+}
+
 /** What the host lends its routes: its identity and the settings a device facility needs. */
 export interface HostContext {
   /** The device identifier, kept in the data folder or given by configuration. */
@@ -35,6 +50,8 @@ export interface HostContext {
   logDir(): string;
   /** The print relay's times, printer sockets and tickets in hand. */
   printRelay: PrintRelay;
+  /** The answers the download relay holds. */
+  downloads: DownloadRelay;
 }
 
 export type DeviceRoute = (request: DeviceRequest, host: HostContext) => Promise<DeviceReply>;

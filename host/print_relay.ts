@@ -1,7 +1,7 @@
 import { DEFAULT_PRINT_TIMES, type PrintTimes } from "../src/platform/printer/print_deadline";
 import { PosPrintResult } from "../src/platform/printer/printer_port";
 import { TcpNetworkPrinter } from "../src/platform/printer/tcp_network_printer";
-import type { DeviceReply, DeviceRoute } from "./device_routes";
+import type { DeviceReply, DeviceRoute, PrintRelay } from "./device_routes";
 import { PrintQueue } from "./print_queue";
 import { jsonObjectBody } from "./request_body";
 
@@ -15,13 +15,6 @@ const MAX_TICKETS_PER_PRINTER = MAX_TICKETS_HELD / 2;
 const MAX_TICKET_BYTES_PER_PRINTER = 12 * 1024 * 1024;
 /** When a refused ticket may be tried again, in seconds. */
 const RETRY_AFTER_SECONDS = 5;
-
-/** One host's relay: its times, its printer sockets and its tickets in hand. */
-export interface PrintRelay {
-  times: PrintTimes;
-  printers: TcpNetworkPrinter;
-  queue: PrintQueue;
-}
 
 export function createPrintRelay(times: PrintTimes = DEFAULT_PRINT_TIMES): PrintRelay {
   return {

@@ -6,7 +6,7 @@ import type { PrintTimes } from "../src/platform/printer/print_deadline";
 import { BodyBudget } from "./body_budget";
 import { deviceIdSource } from "./device_id";
 import { type DeviceReply, type DeviceRouteMap, deviceInfo, type HostContext, routeKey } from "./device_routes";
-import { deviceDownload } from "./download_relay";
+import { createDownloadRelay, deviceDownload } from "./download_relay";
 import { LOG_FOLDER_ROUTES, logFolderPath } from "./log_folder";
 import { isWildcard, originRefusal, ownOrigins } from "./origin_check";
 import { createPrintRelay, devicePrint } from "./print_relay";
@@ -75,6 +75,7 @@ export async function createHost(options: HostOptions): Promise<Host> {
     printerPorts: options.printerPorts ?? [9100],
     logDir: () => options.logDir ?? logFolderPath(),
     printRelay: createPrintRelay(options.printTimes),
+    downloads: createDownloadRelay(),
   };
   const bodies: BodyLimits = {
     maxBytes: MAX_BODY_BYTES,
