@@ -31,7 +31,7 @@ export class BodyBudget {
 }
 
 /**
- * One body gathered into a single buffer, grown by doubling as bytes come (up to `capacityCap`), so
+ * One body gathered into a single buffer, grown fourfold as bytes come (up to `capacityCap`), so
  * that the socket's read buffers are given back at once rather than held until the end. The budget
  * is charged the buffer's size as it grows; `release()` gives it all back.
  */
@@ -49,14 +49,21 @@ export class HeldBytes {
   add(bytes: Uint8Array): boolean {
     const needed = this.size + bytes.length;
     if (needed > this.buffer.length) {
-      const capacity = Math.min(Math.max(needed, this.buffer.length * 2, FIRST_CAPACITY), this.capacityCap);
-      if (capacity < needed || !this.budget.take(this.caller, capacity - this.buffer.length)) return false;
-      const grown = Buffer.allocUnsafeSlow(capacity);
-      this.buffer.copy(grown, 0, 0, this.size);
-      this.buffer = grown;
+      const capacity = Math.min(Math.max(needed, this.buffer.length * GROWTH, FIRST_CAPACITY), this.capacityCap);
+      if (capacity < needed || !this.reserve(capacity)) return false;
     }
     this.buffer.set(bytes, this.size);
     this.size = needed;
+    return true;
+  }
+
+  /** Makes room for this many bytes in all at once, for a length the sender is bound to; false when it does not fit. */
+  reserve(capacity: number): boolean {
+    if (capacity <= this.buffer.length) return true;
+    if (capacity > this.capacityCap || !this.budget.take(this.caller, capacity - this.buffer.length)) return false;
+    const grown = Buffer.allocUnsafeSlow(capacity);
+    this.buffer.copy(grown, 0, 0, this.size);
+    this.buffer = grown;
     return true;
   }
 
@@ -76,4 +83,5 @@ export class HeldBytes {
   }
 }
 
-const FIRST_CAPACITY = 64 * 1024;
+const FIRST_CAPACITY = 256 * 1024;
+const GROWTH = 4;

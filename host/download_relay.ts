@@ -41,11 +41,14 @@ function webAddress(value: unknown): URL | string {
  * "busy" when the answers held leave no room.
  */
 async function heldAnswer(reply: Response, relay: DownloadRelay): Promise<HeldBytes | "too large" | "busy"> {
-  if (Number(reply.headers.get("content-length") ?? 0) > MAX_DOWNLOAD_BYTES) {
-    await reply.body?.cancel().catch(() => {});
-    return "too large";
-  }
+  const declared = Number(reply.headers.get("content-length") ?? 0);
   const held = new HeldBytes(relay.held, "downloads", MAX_DOWNLOAD_BYTES);
+  // A server's answer comes within the download's time, so its declared length is taken at once.
+  const fits = Number.isInteger(declared) && declared > 0 ? held.reserve(declared) : true;
+  if (declared > MAX_DOWNLOAD_BYTES || !fits) {
+    await reply.body?.cancel().catch(() => {});
+    return declared > MAX_DOWNLOAD_BYTES ? "too large" : "busy";
+  }
   if (reply.body === null) return held;
   const reader = reply.body.getReader();
   try {

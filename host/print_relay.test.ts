@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { type AddressInfo, createServer, type Server, type ServerOpts, type Socket } from "node:net";
 import { tmpdir } from "node:os";
@@ -11,6 +10,7 @@ import { type NetworkPrinterPort, PosPrintResult } from "../src/platform/printer
 import { createBuildContext } from "../src/toolkit/build_context";
 import { SnackBarMessenger } from "../src/toolkit/snack_bar/snack_bar_messenger";
 import { createHost, type Host } from "./server";
+import { initialReceiveBuffer } from "./tcp_buffers.fixtures";
 
 /** A loopback printer: records what each connection delivered, or drops connections as told. */
 interface Listener {
@@ -436,8 +436,3 @@ describe("POST /device/print judges a stall by the printer's progress", () => {
     expect((await printing).json.stage).toBe("stall");
   });
 });
-
-/** The receive buffer a new TCP socket of this machine starts with. */
-function initialReceiveBuffer(): number {
-  return Number(readFileSync("/proc/sys/net/ipv4/tcp_rmem", "utf8").trim().split(/\s+/)[1]);
-}
