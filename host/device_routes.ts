@@ -1,5 +1,8 @@
 import type { IncomingHttpHeaders } from "node:http";
-import type { PrintRelay } from "./print_relay";
+import type { PrintTimes } from "../src/platform/printer/print_deadline";
+import type { TcpNetworkPrinter } from "../src/platform/printer/tcp_network_printer";
+import type { BodyBudget } from "./body_budget";
+import type { PrintQueue } from "./print_queue";
 
 /** A request to one of the host's device routes, with its body read whole. */
 export interface DeviceRequest {
@@ -12,13 +15,27 @@ export interface DeviceRequest {
 
 /**
  * A route's answer: an HTTP status, further headers, and a value sent as JSON (no body when absent)
- * or, for a reply too large to build at once, `stream`: the JSON text in parts.
+ * or, for a reply too large to build at once, `stream`: the JSON text in parts; `sent` is called
+ * once the reply went out or failed, for a route that holds what it streams until then.
  */
 export interface DeviceReply {
   status: number;
   headers?: Readonly<Record<string, string>>;
   json?: unknown;
   stream?: AsyncIterable<string>;
+  sent?: () => void;
+}
+
+/** One host's print relay (`host/print_relay.ts`): its times, its printer sockets and its tickets in hand. */
+export interface PrintRelay {
+  times: PrintTimes;
+  printers: TcpNetworkPrinter;
+  queue: PrintQueue;
+}
+
+/** One host's downloads (`host/download_relay.ts`): the answers they hold, all together. */
+export interface DownloadRelay {
+  held: BodyBudget;
 }
 
 /** What the host lends its routes: its identity and the settings a device facility needs. */
@@ -33,24 +50,14 @@ export interface HostContext {
   logDir(): string;
   /** The print relay's times, printer sockets and tickets in hand. */
   printRelay: PrintRelay;
+  /** The answers the download relay holds. */
+  downloads: DownloadRelay;
 }
 
 export type DeviceRoute = (request: DeviceRequest, host: HostContext) => Promise<DeviceReply>;
 
 /** Routes keyed by "METHOD /path", the path matched exactly. */
 export type DeviceRouteMap = Readonly<Record<string, DeviceRoute>>;
-
-/** The body decoded as a JSON object, or the reason in words when it is not one. */
-export function jsonObjectBody(body: Buffer): Record<string, unknown> | string {
-  let value: unknown;
-  try {
-    value = JSON.parse(body.toString("utf8"));
-  } catch {
-    return "the body is not JSON";
-  }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return "the body is not a JSON object";
-  return value as Record<string, unknown>;
-}
 
 export function routeKey(method: string, path: string): string {
   return `${method.toUpperCase()} ${path}`;

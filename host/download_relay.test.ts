@@ -3,9 +3,9 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { HostDownload } from "../src/platform/download/host_download";
-import { MAX_DOWNLOAD_BYTES } from "./download_relay";
+import { MAX_DOWNLOAD_BYTES, MAX_DOWNLOADS_HELD_BYTES } from "./download_relay";
 import { createHost, type Host } from "./server";
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff]);
@@ -15,6 +15,10 @@ let host: Host;
 let images: Server;
 let imagesUrl: string;
 let refusedUrl: string;
+/** Finishes the answers of "/held" that are under way. */
+const heldAnswers: (() => void)[] = [];
+/** The largest answer, all but its last byte sent at once and the last on `heldAnswers`. */
+const LARGEST = Buffer.alloc(MAX_DOWNLOAD_BYTES, 0x5a);
 
 /** A web server of images: a logo, a missing page, a redirect each way and an answer past the cap. */
 function imageServer(): Server {
@@ -33,6 +37,10 @@ function imageServer(): Server {
       response.writeHead(200, { "Content-Type": "image/png" });
       response.write(Buffer.alloc(MAX_DOWNLOAD_BYTES));
       response.end(Buffer.alloc(1));
+    } else if (request.url === "/held") {
+      response.writeHead(200, { "Content-Type": "image/png", "Content-Length": LARGEST.length });
+      response.write(LARGEST.subarray(0, -1));
+      heldAnswers.push(() => response.end(LARGEST.subarray(-1)));
     } else {
       response.writeHead(404);
       response.end("gone");
@@ -66,7 +74,11 @@ async function post(body: unknown) {
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify(body),
   });
-  return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
+  return {
+    status: reply.status,
+    retryAfter: reply.headers.get("retry-after"),
+    json: (await reply.json()) as Record<string, unknown>,
+  };
 }
 
 describe("the host's download relay", () => {
@@ -100,5 +112,23 @@ describe("the host's download relay", () => {
     const fetched = await download.get(`${imagesUrl}/logo.png`);
     expect([fetched.status, fetched.contentLength, Buffer.from(fetched.bytes)]).toEqual([200, "10", PNG]);
     await expect(download.get("file:///etc/passwd")).rejects.toThrow("url must be an http or https address");
+  });
+
+  it("holds no more answers at once than its budget: the downloads past it are asked to come back", async () => {
+    const fit = MAX_DOWNLOADS_HELD_BYTES / MAX_DOWNLOAD_BYTES;
+    const answered: Awaited<ReturnType<typeof post>>[] = [];
+    const downloads = Array.from({ length: fit + 4 }, () =>
+      post({ url: `${imagesUrl}/held` }).then((reply) => {
+        answered.push(reply);
+        return reply;
+      }),
+    );
+    await vi.waitFor(() => expect(answered).toHaveLength(4), { timeout: 10_000 });
+    expect(answered.map(({ status, retryAfter }) => [status, retryAfter])).toEqual(Array(4).fill([503, "1"]));
+    for (const finish of heldAnswers.splice(0)) finish();
+    const served = (await Promise.all(downloads)).filter((reply) => reply.status === 200);
+    expect(served).toHaveLength(fit);
+    for (const reply of served) expect(reply.json.bytes === LARGEST.toString("base64")).toBe(true);
+    expect((await post({ url: `${imagesUrl}/logo.png` })).json.bytes).toBe(PNG.toString("base64"));
   });
 });

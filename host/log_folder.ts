@@ -3,14 +3,8 @@ import { homedir } from "node:os";
 import { join, resolve } from "node:path";
 import { isLogFileName, LogFileNameRefusal } from "../src/platform/log_folder/log_folder";
 import { NodeLogFolder } from "../src/platform/log_folder/node_log_folder";
-import {
-  type DeviceReply,
-  type DeviceRequest,
-  type DeviceRoute,
-  type DeviceRouteMap,
-  jsonObjectBody,
-  routeKey,
-} from "./device_routes";
+import { type DeviceReply, type DeviceRequest, type DeviceRoute, type DeviceRouteMap, routeKey } from "./device_routes";
+import { jsonObjectBody } from "./request_body";
 
 /**
  * The terminal's log folder: HOST_LOG_DIR when set, else the user's download folder when there is

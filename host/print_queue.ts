@@ -1,7 +1,10 @@
 /**
  * The relay's tickets in hand: one at a time per printer (a printer serves one connection, and the
  * order tickets arrived in is the order they print), and a bound on the tickets and bytes held
- * overall, so that stalled printers cannot gather the host's memory.
+ * overall, so that stalled printers cannot gather the host's memory. Each printer holds at most its
+ * share of those bounds, and a printer with nothing in hand always takes its ticket (it prints at
+ * once, its body already within the host's budget), so one printer's backlog never keeps a healthy
+ * printer waiting or refused.
  */
 
 export interface PrintQueueLimits {
@@ -9,6 +12,10 @@ export interface PrintQueueLimits {
   maxTickets: number;
   /** Their bytes, all printers together. */
   maxBytes: number;
+  /** Tickets printing or waiting for one printer. */
+  maxTicketsPerPrinter: number;
+  /** Their bytes, for one printer. */
+  maxBytesPerPrinter: number;
   /** How long a ticket may wait for its printer's earlier tickets. */
   maxWaitMs: number;
 }
@@ -21,9 +28,14 @@ interface Waiter {
   timer: ReturnType<typeof setTimeout>;
 }
 
+interface Held {
+  tickets: number;
+  bytes: number;
+}
+
 export class PrintQueue {
-  private tickets = 0;
-  private bytes = 0;
+  private readonly total: Held = { tickets: 0, bytes: 0 };
+  private readonly byPrinter = new Map<string, Held>();
   private readonly busy = new Set<string>();
   private readonly waiting = new Map<string, Waiter[]>();
 
@@ -31,11 +43,13 @@ export class PrintQueue {
 
   /** Runs the job once the printer is free; refused at once when the queue is full. */
   async run<T>(printer: string, byteCount: number, job: () => Promise<T>): Promise<T | QueueRefusal> {
-    if (this.tickets + 1 > this.limits.maxTickets || this.bytes + byteCount > this.limits.maxBytes) {
-      return { refused: "full" };
+    const own = this.byPrinter.get(printer) ?? { tickets: 0, bytes: 0 };
+    if (!this.takes(own, byteCount)) return { refused: "full" };
+    this.byPrinter.set(printer, own);
+    for (const held of [this.total, own]) {
+      held.tickets += 1;
+      held.bytes += byteCount;
     }
-    this.tickets += 1;
-    this.bytes += byteCount;
     try {
       if (!(await this.turn(printer))) return { refused: "busy" };
       try {
@@ -44,9 +58,20 @@ export class PrintQueue {
         this.release(printer);
       }
     } finally {
-      this.tickets -= 1;
-      this.bytes -= byteCount;
+      for (const held of [this.total, own]) {
+        held.tickets -= 1;
+        held.bytes -= byteCount;
+      }
+      if (own.tickets === 0) this.byPrinter.delete(printer);
     }
+  }
+
+  /** Whether a ticket of this size fits its printer's share, and the bounds unless it is the printer's only one. */
+  private takes(own: Held, byteCount: number): boolean {
+    const { maxTickets, maxBytes, maxTicketsPerPrinter, maxBytesPerPrinter } = this.limits;
+    if (own.tickets + 1 > maxTicketsPerPrinter || own.bytes + byteCount > maxBytesPerPrinter) return false;
+    if (own.tickets === 0) return true;
+    return this.total.tickets + 1 <= maxTickets && this.total.bytes + byteCount <= maxBytes;
   }
 
   /** True once the printer is this ticket's; false when the wait passed first. */

@@ -1,5 +1,5 @@
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
-import { type AddressInfo, createServer, type Server, type Socket } from "node:net";
+import { type AddressInfo, createServer, type Server, type ServerOpts, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -10,6 +10,7 @@ import { type NetworkPrinterPort, PosPrintResult } from "../src/platform/printer
 import { createBuildContext } from "../src/toolkit/build_context";
 import { SnackBarMessenger } from "../src/toolkit/snack_bar/snack_bar_messenger";
 import { createHost, type Host } from "./server";
+import { initialReceiveBuffer } from "./tcp_buffers.fixtures";
 
 /** A loopback printer: records what each connection delivered, or drops connections as told. */
 interface Listener {
@@ -18,9 +19,12 @@ interface Listener {
   server: Server;
 }
 
-async function listen(onConnection: (socket: Socket, received: Buffer[]) => void): Promise<Listener> {
+async function listen(
+  onConnection: (socket: Socket, received: Buffer[]) => void,
+  options: ServerOpts = {},
+): Promise<Listener> {
   const received: Buffer[] = [];
-  const server = createServer((socket) => onConnection(socket, received));
+  const server = createServer(options, (socket) => onConnection(socket, received));
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   return { port: (server.address() as AddressInfo).port, received, server };
 }
@@ -188,10 +192,18 @@ describe("POST /device/print", () => {
     { name: "an address that is a URL", body: { address: "http://x/y", port: 9100, bytes: "" }, status: 400 },
     { name: "a port given as text", body: { address: "127.0.0.1", port: "9100", bytes: "" }, status: 400 },
     { name: "bytes that are not Base64", body: { address: "127.0.0.1", port: 9100, bytes: "G$==" }, status: 400 },
-  ])("refuses $name without opening a connection", async ({ body, status }) => {
+    {
+      name: "an empty ticket",
+      body: { address: "127.0.0.1", port: () => printer.port, bytes: "" },
+      status: 400,
+      error: "the ticket is empty",
+    },
+  ])("refuses $name without opening a connection", async ({ body, status, error }) => {
     const before = printer.received.length;
-    const reply = await post(body);
-    expect(reply).toMatchObject({ status, json: { ok: false } });
+    const reply = await post(
+      typeof body === "object" && typeof body.port === "function" ? { ...body, port: body.port() } : body,
+    );
+    expect(reply).toMatchObject({ status, json: { ok: false, ...(error ? { error } : {}) } });
     expect(printer.received.length).toBe(before);
   });
 
@@ -210,7 +222,13 @@ describe("POST /device/print to a printer that stops reading", () => {
   };
   // Far more than loopback's socket buffers take from a printer that does not read.
   const LARGE_TICKET = Buffer.alloc(11 * 1024 * 1024, 0x41);
-  const times = { connectMs: 1_000, queueWaitMs: 400, writeBaseMs: 1_200, bytesPerSecond: 64 * 1024 * 1024 };
+  const times = {
+    connectMs: 1_000,
+    queueWaitMs: 400,
+    writeBaseMs: 1_200,
+    bytesPerSecond: 64 * 1024 * 1024,
+    stallMs: 5_000,
+  };
   let quickHost: Host;
   let stalled: Listener;
 
@@ -292,5 +310,129 @@ describe("POST /device/print to a printer that stops reading", () => {
     });
     expect((await first).status).toBe(502);
     expect(printer.received).toEqual([Buffer.from(TICKET)]);
+  });
+});
+
+describe("POST /device/print judges a stall by the printer's progress", () => {
+  const MiB = 1024 * 1024;
+  // At a slow printer's pace a large ticket's deadline is minutes away; the stall is told in a second.
+  // (A loopback socket's system takes a megabyte or two at a time from the sender, more than a
+  // printer's does; the stall time leaves room for that.)
+  const times = { connectMs: 1_000, queueWaitMs: 400, writeBaseMs: 1_000, bytesPerSecond: 32 * 1024, stallMs: 1_500 };
+  let progressHost: Host;
+  let stalled: Listener;
+  let steady: Listener;
+  let resuming: Listener;
+  let healthy: Listener;
+  /** What the printer that reads again after the answer received, once it saw the connection end. */
+  let afterResume: Promise<number>[] = [];
+  let resumeNow: (() => void)[] = [];
+  let steadyReadMs = 0;
+
+  beforeAll(async () => {
+    stalled = await listen((socket) => {
+      socket.on("error", () => {});
+      socket.pause();
+    });
+    // Reads a part, then waits 25 ms: about 2.5 MiB a second, each part well within the stall time.
+    steady = await listen((socket, received) => {
+      const chunks: Buffer[] = [];
+      const started = Date.now();
+      socket.on("data", (chunk) => {
+        chunks.push(chunk);
+        socket.pause();
+        setTimeout(() => socket.resume(), 25);
+      });
+      socket.on("end", () => {
+        steadyReadMs = Date.now() - started;
+        received.push(Buffer.concat(chunks));
+        socket.end();
+      });
+    });
+    // Reads nothing until told, not even what the system has taken for it.
+    resuming = await listen(
+      (socket) => {
+        let count = 0;
+        socket.on("data", (chunk) => {
+          count += chunk.length;
+        });
+        socket.on("error", () => {});
+        afterResume.push(new Promise((resolve) => socket.on("close", () => resolve(count))));
+        resumeNow.push(() => socket.resume());
+      },
+      { pauseOnConnect: true },
+    );
+    healthy = await listen(printerLike);
+    progressHost = await createHost({
+      port: 0,
+      distDir: join(root, "dist"),
+      dataDir: join(root, "data"),
+      deviceId: "relay-test",
+      printerPorts: [stalled.port, steady.port, resuming.port, healthy.port],
+      printTimes: times,
+    });
+  });
+
+  afterAll(async () => {
+    await progressHost.close();
+    for (const listener of [stalled, steady, resuming, healthy]) listener.server.close();
+  });
+
+  const printTo = async (port: number, bytes: Buffer) => {
+    const started = Date.now();
+    const reply = await fetch(`${progressHost.url}/device/print`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ address: "127.0.0.1", port, bytes: bytes.toString("base64") }),
+    });
+    return {
+      status: reply.status,
+      json: (await reply.json()) as Record<string, unknown>,
+      tookMs: Date.now() - started,
+    };
+  };
+
+  it("answers a large ticket to a printer that takes nothing as stalled within moments of its last byte taken", async () => {
+    const reply = await printTo(stalled.port, Buffer.alloc(11 * MiB, 0x41));
+    expect(reply).toMatchObject({ status: 502, json: { ok: false, stage: "stall" } });
+    expect(reply.tookMs).toBeGreaterThanOrEqual(times.stallMs);
+    expect(reply.tookMs).toBeLessThan(times.stallMs + 4_000);
+  });
+
+  it("lets a printer that reads steadily take a ticket far longer to write than the stall time", async () => {
+    steady.received.length = 0;
+    const ticket = Buffer.alloc(11 * MiB, 0x42);
+    const reply = await printTo(steady.port, ticket);
+    expect(reply).toMatchObject({ status: 200, json: { ok: true } });
+    // The last parts are still on their way when the answer comes.
+    await vi.waitFor(() => expect(steady.received).toHaveLength(1), { timeout: 10_000 });
+    expect(steady.received[0].equals(ticket)).toBe(true);
+    expect(steadyReadMs).toBeGreaterThan(2 * times.stallMs);
+  }, 20_000);
+
+  it("resets a stalled connection, so a printer that reads again later gets none of what the host held", async () => {
+    afterResume = [];
+    resumeNow = [];
+    const ticket = Buffer.alloc(5 * MiB, 0x43);
+    const reply = await printTo(resuming.port, ticket);
+    expect(reply).toMatchObject({ status: 502, json: { stage: "stall" } });
+    for (const resume of resumeNow) resume();
+    const received = await Promise.all(afterResume);
+    // Only what the printer's own socket had taken before the stall reaches it; its system's
+    // receive buffer is the bound. Closed cleanly instead, it would get megabytes of the ticket.
+    expect(received).toHaveLength(1);
+    expect(received[0]).toBeLessThanOrEqual(initialReceiveBuffer());
+  });
+
+  it("keeps a healthy printer served while another's backlog fills that printer's share", async () => {
+    healthy.received.length = 0;
+    const printing = printTo(stalled.port, Buffer.alloc(11 * MiB, 0x44));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const waiting = await printTo(stalled.port, Buffer.alloc(11 * MiB, 0x45));
+    const elsewhere = Buffer.alloc(3 * MiB, 0x46);
+    expect(waiting).toMatchObject({ status: 503, json: { stage: "queue" } });
+    expect(await printTo(healthy.port, elsewhere)).toMatchObject({ status: 200, json: { ok: true } });
+    expect(healthy.received.map((bytes) => bytes.equals(elsewhere))).toEqual([true]);
+    expect((await printing).json.stage).toBe("stall");
   });
 });

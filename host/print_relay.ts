@@ -1,30 +1,30 @@
-import { DEFAULT_PRINT_TIMES, type PrintTimes, writeDeadlineMs } from "../src/platform/printer/print_deadline";
+import { DEFAULT_PRINT_TIMES, type PrintTimes } from "../src/platform/printer/print_deadline";
 import { PosPrintResult } from "../src/platform/printer/printer_port";
 import { TcpNetworkPrinter } from "../src/platform/printer/tcp_network_printer";
-import { type DeviceReply, type DeviceRoute, jsonObjectBody } from "./device_routes";
+import type { DeviceReply, DeviceRoute, PrintRelay } from "./device_routes";
 import { PrintQueue } from "./print_queue";
+import { jsonObjectBody } from "./request_body";
 
 /** Tickets printing or waiting at once, all printers together. */
 const MAX_TICKETS_HELD = 64;
 /** Their bytes: well under the host's budget for bodies, so stalled printers leave room for the rest. */
 const MAX_TICKET_BYTES_HELD = 24 * 1024 * 1024;
+/** One printer's share of the tickets: half, so that a kitchen's backlog leaves the others room. */
+const MAX_TICKETS_PER_PRINTER = MAX_TICKETS_HELD / 2;
+/** Its share of the bytes: the largest ticket a body can carry, 16 MiB of Base64. */
+const MAX_TICKET_BYTES_PER_PRINTER = 12 * 1024 * 1024;
 /** When a refused ticket may be tried again, in seconds. */
 const RETRY_AFTER_SECONDS = 5;
-
-/** One host's relay: its times, its printer sockets and its tickets in hand. */
-export interface PrintRelay {
-  times: PrintTimes;
-  printers: TcpNetworkPrinter;
-  queue: PrintQueue;
-}
 
 export function createPrintRelay(times: PrintTimes = DEFAULT_PRINT_TIMES): PrintRelay {
   return {
     times,
-    printers: new TcpNetworkPrinter((byteCount) => writeDeadlineMs(byteCount, times)),
+    printers: new TcpNetworkPrinter(times),
     queue: new PrintQueue({
       maxTickets: MAX_TICKETS_HELD,
       maxBytes: MAX_TICKET_BYTES_HELD,
+      maxTicketsPerPrinter: MAX_TICKETS_PER_PRINTER,
+      maxBytesPerPrinter: MAX_TICKET_BYTES_PER_PRINTER,
       maxWaitMs: times.queueWaitMs,
     }),
   };
@@ -91,6 +91,7 @@ export const devicePrint: DeviceRoute = async (request, host) => {
   const ticket = readPrintRequest(request.body);
   if (typeof ticket === "string") return refused(400, ticket);
   if (!host.printerPorts.includes(ticket.port)) return refused(403, `printer port ${ticket.port} is not allowed`);
+  if (ticket.bytes.length === 0) return refused(400, "the ticket is empty");
 
   const printer = `${ticket.address}:${ticket.port}`;
   const outcome = await host.printRelay.queue.run(printer, ticket.bytes.length, () => print(host.printRelay, ticket));

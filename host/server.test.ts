@@ -179,27 +179,32 @@ describe("host", () => {
 
 describe("bodies held at once", () => {
   const MiB = 1024 * 1024;
+  const IDLE_MS = 1_500;
   let busyHost: Host;
   const uploads: Socket[] = [];
 
   beforeAll(async () => {
-    busyHost = await createHost({ port: 0, distDir, dataDir: join(root, "data") });
+    busyHost = await createHost({ port: 0, distDir, dataDir: join(root, "data"), bodyIdleMs: IDLE_MS });
   });
   afterAll(async () => {
     for (const socket of uploads) socket.destroy();
     await busyHost.close();
   });
 
-  /** Starts a POST whose body arrives slowly: its headers and a first part only; `rest()` sends the remainder. */
-  async function slowUpload(
-    headers: string,
-    first: Buffer,
-  ): Promise<{ reply: Promise<string>; rest(b: Buffer): void }> {
-    const socket = connect(busyHost.port, "127.0.0.1");
+  interface SlowUpload {
+    /** The answer's text, once its head arrived or the connection closed. */
+    reply: Promise<string>;
+    rest(bytes: Buffer): void;
+  }
+
+  /** Starts a POST from the given loopback address whose body arrives slowly: its headers and a first part only. */
+  async function slowUpload(headers: string, first: Buffer, from = "127.0.0.1"): Promise<SlowUpload> {
+    const socket = connect({ port: busyHost.port, host: "127.0.0.1", localAddress: from });
     uploads.push(socket);
     await new Promise((resolve) => socket.once("connect", resolve));
     let answer = "";
     socket.setEncoding("latin1");
+    socket.on("error", () => {});
     socket.on("data", (chunk: string) => {
       answer += chunk;
     });
@@ -210,28 +215,75 @@ describe("bodies held at once", () => {
       });
     });
     socket.write(`POST /device/log/append HTTP/1.1\r\nHost: 127.0.0.1:${busyHost.port}\r\n${headers}\r\n`);
-    socket.write(first);
+    await new Promise((resolve) => socket.write(first, resolve));
     return { reply, rest: (bytes) => socket.end(bytes) };
+  }
+
+  /** A whole body at once from the given loopback address: its status. */
+  async function upload(size: number, from: string): Promise<number> {
+    const started = await slowUpload(declared(size), Buffer.from("{"), from);
+    started.rest(Buffer.from(`${" ".repeat(size - 2)}}`));
+    return statusOf(await started.reply);
   }
 
   const declared = (size: number) => `Content-Type: application/json\r\nContent-Length: ${size}\r\n`;
   const statusOf = (reply: string) => Number(reply.split(" ")[1]);
+  /** Lets the host read what the uploads sent. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+  const LARGE = 15 * MiB;
 
-  it("asks a body to come back later while others fill the budget, then takes it", async () => {
-    const large = 15 * MiB;
-    const held = await Promise.all(Array.from({ length: 4 }, () => slowUpload(declared(large), Buffer.from("{"))));
-    const refused = await slowUpload(declared(large), Buffer.from("{"));
+  it.each([
+    { name: "all callers together", holders: ["127.0.0.2", "127.0.0.2", "127.0.0.3", "127.0.0.3"], from: "127.0.0.4" },
+    { name: "one caller's share", holders: ["127.0.0.2", "127.0.0.2"], from: "127.0.0.2", beside: "127.0.0.3" },
+  ])("asks a body past $name to come back later, then takes it", async ({ holders, from, beside }) => {
+    // Each holder has sent all but the last byte of its body.
+    const held = await Promise.all(
+      holders.map((address) => slowUpload(declared(LARGE), Buffer.from(`{${" ".repeat(LARGE - 2)}`), address)),
+    );
+    await settle();
+    const refused = await slowUpload(declared(LARGE), Buffer.from("{"), from);
+    refused.rest(Buffer.from(`${" ".repeat(LARGE - 2)}}`));
     const answer = await refused.reply;
     expect(statusOf(answer)).toBe(503);
     expect(answer).toMatch(/\r\nRetry-After: 1\r\n/i);
-
+    if (beside !== undefined) expect(await upload(LARGE, beside)).toBe(400);
     // A small body still fits beside them.
     const small = await fetch(`${busyHost.url}/device/log/append`, { method: "POST", body: "{}" });
     expect(small.status).toBe(400);
 
-    for (const upload of held) upload.rest(Buffer.alloc(large - 1, 0x20));
-    expect((await Promise.all(held.map((upload) => upload.reply))).map(statusOf)).toEqual([400, 400, 400, 400]);
-    const later = await fetch(`${busyHost.url}/device/log/append`, { method: "POST", body: `{${" ".repeat(large)}}` });
-    expect(later.status).toBe(400);
+    for (const upload of held) upload.rest(Buffer.from("}"));
+    expect((await Promise.all(held.map((upload) => upload.reply))).map(statusOf)).toEqual(holders.map(() => 400));
+    expect(await upload(LARGE, from)).toBe(400);
+  });
+
+  it.each([
+    { name: "sixteen 1 MiB declarations", count: 16, size: MiB, after: 2 * 1024 },
+    { name: "four 16 MiB declarations", count: 4, size: 16 * MiB, after: 2 * MiB },
+  ])("takes bodies beside $name whose bytes have not come", async ({ count, size, after }) => {
+    const slow = await Promise.all(Array.from({ length: count }, () => slowUpload(declared(size), Buffer.from("{"))));
+    const started = Date.now();
+    const beside = await fetch(`${busyHost.url}/device/log/append`, {
+      method: "POST",
+      body: `{${" ".repeat(after - 2)}}`,
+    });
+    expect(beside.status).toBe(400);
+    expect(Date.now() - started).toBeLessThan(IDLE_MS);
+    for (const upload of slow) upload.rest(Buffer.alloc(0));
+  });
+
+  it("answers a body that stops arriving 408 and gives back what it held", async () => {
+    const started = Date.now();
+    const stopped = await Promise.all(
+      ["127.0.0.2", "127.0.0.2"].map((address) =>
+        slowUpload(declared(LARGE), Buffer.from(`{${" ".repeat(LARGE - 2)}`), address),
+      ),
+    );
+    await settle();
+    expect(await upload(LARGE, "127.0.0.2")).toBe(503);
+    const answers = await Promise.all(stopped.map((upload) => upload.reply));
+    expect(answers.map(statusOf)).toEqual([408, 408]);
+    expect(answers[0]).toContain("The request body stopped arriving");
+    expect(Date.now() - started).toBeLessThan(IDLE_MS + 3_000);
+    expect(await upload(LARGE, "127.0.0.2")).toBe(400);
   });
 });

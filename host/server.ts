@@ -6,10 +6,11 @@ import type { PrintTimes } from "../src/platform/printer/print_deadline";
 import { BodyBudget } from "./body_budget";
 import { deviceIdSource } from "./device_id";
 import { type DeviceReply, type DeviceRouteMap, deviceInfo, type HostContext, routeKey } from "./device_routes";
-import { deviceDownload } from "./download_relay";
+import { createDownloadRelay, deviceDownload } from "./download_relay";
 import { LOG_FOLDER_ROUTES, logFolderPath } from "./log_folder";
 import { isWildcard, originRefusal, ownOrigins } from "./origin_check";
 import { createPrintRelay, devicePrint } from "./print_relay";
+import { type BodyLimits, type BodyRefusal, readBody } from "./request_body";
 import { lookUpStatic, sendFile } from "./static_files";
 
 /** The device facilities the host offers the terminal, by "METHOD /path". */
@@ -29,6 +30,10 @@ const MAX_LARGE_BODIES_HELD_BYTES = 64 * 1024 * 1024;
 const SMALL_BODY_BYTES = 1024 * 1024;
 /** Small bodies have room of their own, so that a burst of large uploads does not refuse a ticket. */
 const MAX_SMALL_BODIES_HELD_BYTES = 16 * 1024 * 1024;
+/** One caller (one address) holds at most this part of each budget, so that it leaves the others room. */
+const CALLER_SHARE = 1 / 2;
+/** A body that brings no byte for this long is answered 408 and its bytes given back. */
+export const DEFAULT_BODY_IDLE_MS = 5_000;
 /** When a request refused for the bodies held may come back, in seconds. */
 const BODIES_RETRY_AFTER_SECONDS = 1;
 
@@ -51,6 +56,8 @@ export interface HostOptions {
   logDir?: string;
   /** The print relay's connect, queue and write times; the defaults the terminal expects unless given. */
   printTimes?: PrintTimes;
+  /** How long a request body may bring no byte before it is answered 408; `DEFAULT_BODY_IDLE_MS` unless given. */
+  bodyIdleMs?: number;
 }
 
 export interface Host {
@@ -68,10 +75,14 @@ export async function createHost(options: HostOptions): Promise<Host> {
     printerPorts: options.printerPorts ?? [9100],
     logDir: () => options.logDir ?? logFolderPath(),
     printRelay: createPrintRelay(options.printTimes),
+    downloads: createDownloadRelay(),
   };
-  const bodies: BodyBudgets = {
-    small: new BodyBudget(MAX_SMALL_BODIES_HELD_BYTES),
-    large: new BodyBudget(MAX_LARGE_BODIES_HELD_BYTES),
+  const bodies: BodyLimits = {
+    maxBytes: MAX_BODY_BYTES,
+    smallBytes: SMALL_BODY_BYTES,
+    small: new BodyBudget(MAX_SMALL_BODIES_HELD_BYTES, MAX_SMALL_BODIES_HELD_BYTES * CALLER_SHARE),
+    large: new BodyBudget(MAX_LARGE_BODIES_HELD_BYTES, MAX_LARGE_BODIES_HELD_BYTES * CALLER_SHARE),
+    idleMs: options.bodyIdleMs ?? DEFAULT_BODY_IDLE_MS,
   };
   let origins = new Set<string>();
 
@@ -113,16 +124,9 @@ export async function createHost(options: HostOptions): Promise<Host> {
       sendJson(response, known ? 405 : 404, { error: `No device route ${method} ${url.pathname}` });
       return;
     }
-    const read = await readBody(request, bodies);
-    if (read === "too large") {
-      response.setHeader("Connection", "close");
-      sendJson(response, 413, { error: "Request body too large" });
-      return;
-    }
-    if (read === "busy") {
-      // The rest of the body is read and dropped, so the caller hears the answer.
-      response.setHeader("Retry-After", String(BODIES_RETRY_AFTER_SECONDS));
-      sendJson(response, 503, { error: "The host is busy with other large requests; try again in a moment" });
+    const read = await readBody(request, request.socket.remoteAddress ?? "", bodies);
+    if ("refused" in read) {
+      sendBodyRefusal(response, read.refused);
       return;
     }
     try {
@@ -130,9 +134,13 @@ export async function createHost(options: HostOptions): Promise<Host> {
         { method, path: url.pathname, query: url.searchParams, headers: request.headers, body: read.body },
         context,
       );
-      await sendReply(response, reply);
+      try {
+        await sendReply(response, reply);
+      } finally {
+        reply.sent?.();
+      }
     } finally {
-      read.budget.giveBack(read.held);
+      read.release();
     }
   }
 
@@ -161,65 +169,18 @@ export async function createHost(options: HostOptions): Promise<Host> {
   };
 }
 
-interface BodyBudgets {
-  small: BodyBudget;
-  large: BodyBudget;
-}
+const BODY_REFUSALS: Readonly<Record<BodyRefusal, { status: number; error: string }>> = {
+  "too large": { status: 413, error: "Request body too large" },
+  busy: { status: 503, error: "The host is busy with other large requests; try again in a moment" },
+  idle: { status: 408, error: "The request body stopped arriving" },
+};
 
-interface ReadBody {
-  body: Buffer;
-  /** The bytes taken from `budget`, given back once the reply is sent. */
-  held: number;
-  budget: BodyBudget;
-}
-
-/**
- * The whole body; "too large" past the limit, "busy" when the bodies of its size held already leave
- * no room.
- * A declared length is taken from the budget before reading, and the body is copied into one buffer
- * of that size as it arrives, so that the socket's small read buffers are given back at once rather
- * than held until the end. An undeclared length is taken as it arrives, and once it no longer fits
- * the rest is read and dropped, so the caller still hears the answer.
- */
-async function readBody(request: IncomingMessage, budgets: BodyBudgets): Promise<ReadBody | "too large" | "busy"> {
-  const declared = Number(request.headers["content-length"] ?? Number.NaN);
-  if (declared > MAX_BODY_BYTES) return "too large";
-  const isDeclared = Number.isInteger(declared);
-  const budget = isDeclared && declared <= SMALL_BODY_BYTES ? budgets.small : budgets.large;
-  let held = isDeclared ? declared : 0;
-  if (!budget.take(held)) return "busy";
-  const whole = isDeclared ? Buffer.allocUnsafeSlow(declared) : undefined;
-  let chunks: Buffer[] | undefined = [];
-  let size = 0;
-  try {
-    for await (const chunk of request as AsyncIterable<Buffer>) {
-      if (whole !== undefined) {
-        // The parser never passes a declared length.
-        chunk.copy(whole, size);
-        size += chunk.length;
-        continue;
-      }
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        budget.giveBack(held);
-        return "too large";
-      }
-      if (chunks !== undefined && size > held) {
-        if (budget.take(size - held)) held = size;
-        else {
-          budget.giveBack(held);
-          held = 0;
-          chunks = undefined;
-        }
-      }
-      chunks?.push(chunk);
-    }
-  } catch (error) {
-    budget.giveBack(held);
-    throw error;
-  }
-  if (whole !== undefined) return { body: whole.subarray(0, size), held, budget };
-  return chunks === undefined ? "busy" : { body: Buffer.concat(chunks), held, budget };
+function sendBodyRefusal(response: ServerResponse, why: BodyRefusal): void {
+  const { status, error } = BODY_REFUSALS[why];
+  // A busy body was read to its end; the others leave the rest unread, so the connection goes.
+  if (why === "busy") response.setHeader("Retry-After", String(BODIES_RETRY_AFTER_SECONDS));
+  else response.setHeader("Connection", "close");
+  sendJson(response, status, { error });
 }
 
 async function sendReply(response: ServerResponse, reply: DeviceReply): Promise<void> {

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import type { SandboxReply } from "./handlers";
 
 /**
@@ -48,13 +49,21 @@ export const POSTING_PATHS: ReadonlySet<string> = new Set([
   "/api/Tips/AdjustTips",
 ]);
 
-/** The first answers of the posting paths, and the paths told to keep none (`noReplay`). */
+/** First answers kept at once; past it the oldest is forgotten, as a back office's store would age them out. */
+export const MAX_FIRST_ANSWERS = 1_000;
+
+/**
+ * The first answers of the posting paths, and the paths told to keep none (`noReplay`). A request
+ * is known by its path, stamp and a digest of its body, so that large bodies are not kept.
+ */
 export class FirstAnswers {
   private readonly answers = new Map<string, SandboxReply>();
   private readonly keepingNone = new Set<string>();
 
+  constructor(private readonly maxAnswers = MAX_FIRST_ANSWERS) {}
+
   private static key(path: string, stamp: string, body: string): string {
-    return `${path}\n${stamp}\n${body}`;
+    return `${path}\n${stamp}\n${createHash("sha256").update(body).digest("base64")}`;
   }
 
   private keeps(method: string, path: string, stamp: string): boolean {
@@ -67,7 +76,9 @@ export class FirstAnswers {
   }
 
   keep(method: string, path: string, stamp: string, body: string, reply: SandboxReply): void {
-    if (this.keeps(method, path, stamp)) this.answers.set(FirstAnswers.key(path, stamp, body), reply);
+    if (!this.keeps(method, path, stamp)) return;
+    this.answers.set(FirstAnswers.key(path, stamp, body), reply);
+    if (this.answers.size > this.maxAnswers) this.answers.delete(this.answers.keys().next().value as string);
   }
 
   /** The path's back office keeps no first answers: a repeat is handled as a new request. */

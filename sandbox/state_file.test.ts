@@ -1,4 +1,4 @@
-import { spawnSync } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { cardSettleBody, cardValueBody, stockLines, stockSearchBody } from "./back_office_requests.fixtures";
 import { saveBody, unsaved } from "./check_requests.fixtures";
 import { createSandbox, type Sandbox } from "./sandbox";
+import { loadSeed } from "./state";
 import { SAVE_STATE_PATH, stateFileOf } from "./state_file";
 
 /** A card of the card screens holding 40. */
@@ -139,6 +140,25 @@ describe("the store kept in a state file", () => {
     ["devices as a number", '{"devices":5}', '"devices" as a number where the sandbox keeps a list'],
     ["outlets as null", '{"outlets":null}', '"outlets" as null where the sandbox keeps a list'],
     ["the chain as a list", '{"chain":[]}', '"chain" as a list where the sandbox keeps a record'],
+    ["a user that is no record", '{"users":[null]}', '"users[0]" as null where the sandbox keeps a record'],
+    [
+      "a user named by a number",
+      '{"users":[{"login_type":"U","user_name":"Ann","user_id":5}]}',
+      '"users[0].user_id" as a number where the sandbox keeps a text',
+    ],
+    [
+      "a check book without its lists",
+      '{"checks":{"a":1}}',
+      '"checks" without "open_checks", which the sandbox keeps as a list',
+    ],
+    ["an outlet's markups that are no records", '{"markups":{"REST":[1]}}', '"markups.REST[0]" as a number'],
+    [
+      "a check's lines as a text",
+      JSON.stringify({
+        checks: { ...loadSeed().checks, open_checks: [{ check_number: "1", order_line_items: "none" }] },
+      }),
+      '"checks.open_checks[0].order_line_items" as a text where the sandbox keeps a list',
+    ],
   ])("does not start from a file that is %s, and leaves it as it was", async (_case, content, message) => {
     writeFileSync(file, content);
     await expect(createSandbox({ stateFile: file })).rejects.toThrow(message);
@@ -146,10 +166,26 @@ describe("the store kept in a state file", () => {
     expect(readdirSync(dir)).toEqual(["demo.json"]);
   });
 
-  it("lets one sandbox alone keep a file: a second stops at start naming the first's process", async () => {
+  it("starts from a file whose added records hold what the terminal sent: a figure as its text, an empty field, a field of their own", async () => {
+    const checks = loadSeed().checks;
+    const [check] = checks.open_checks;
+    const [line] = check.order_line_items;
+    const lines = [{ ...line, item_price: "6.50", kot_number: null, chef_note: "no salt" }];
+    writeFileSync(
+      file,
+      JSON.stringify({ checks: { ...checks, open_checks: [{ ...check, order_line_items: lines }] } }),
+    );
+    const sandbox = await started(file);
+    expect(sandbox.state.checks.open_checks[0].order_line_items[0]).toMatchObject({
+      item_price: "6.50",
+      kot_number: null,
+    });
+  });
+
+  it("lets one sandbox alone keep a file: a second stops at start naming the first's process and the lock", async () => {
     const first = await started(file);
     await expect(createSandbox({ stateFile: file })).rejects.toThrow(
-      `The sandbox state file ${file} is in use by another sandbox (process ${process.pid})`,
+      `The sandbox state file ${file} is in use by another sandbox (process ${process.pid}, lock file ${file}.lock)`,
     );
     const kept = await saveNewCheck(first, "Soup of the one writer");
     await first.close();
@@ -165,7 +201,20 @@ describe("the store kept in a state file", () => {
     });
     writeFileSync(`${file}.lock`, `${ended.stdout}\n`);
     await started(file);
-    expect(readFileSync(`${file}.lock`, "utf8")).toBe(`${process.pid}\n`);
+    expect(readFileSync(`${file}.lock`, "utf8")).toMatch(new RegExp(`^${process.pid} \\d+\n$`));
+  });
+
+  it("takes over a lock whose number now belongs to another live process", async () => {
+    const other = spawn(process.execPath, ["-e", "setTimeout(() => {}, 60_000)"], { stdio: "ignore" });
+    try {
+      await new Promise((resolve) => other.once("spawn", resolve));
+      // Written by a sandbox that had the number before, and started at another time.
+      writeFileSync(`${file}.lock`, `${other.pid} 1\n`);
+      await started(file);
+      expect(readFileSync(`${file}.lock`, "utf8")).toMatch(new RegExp(`^${process.pid} \\d+\n$`));
+    } finally {
+      other.kill();
+    }
   });
 
   it.each<{ name: string; headers: Record<string, string> }>([

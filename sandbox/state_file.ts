@@ -7,6 +7,7 @@ import { existsSync, readFileSync, renameSync, unlinkSync, writeFileSync } from 
 import type { IncomingHttpHeaders } from "node:http";
 import { originRefusal, ownOrigins } from "../host/origin_check";
 import type { SandboxState, SeedData } from "./state";
+import { shapeMismatch, shapeOf } from "./state_shape";
 
 /** The sandbox-only path that writes the store to its file now; answered to loopback callers only. */
 export const SAVE_STATE_PATH = "/sandbox/state/save";
@@ -24,9 +25,9 @@ export interface StateFileStore {
 }
 
 /**
- * Takes the file for this sandbox (a lock file beside it naming this process), then reads it and
- * checks each stored key's kind against `shape`. Another live sandbox's lock, or a file of the
- * wrong shape, stops the start with the reason, leaving the file as it was.
+ * Takes the file for this sandbox (a lock file beside it naming this process and its start), then
+ * reads it and checks each stored value against `shape`'s. Another live sandbox's lock, or a file of
+ * the wrong shape, stops the start with the reason, leaving the file as it was.
  */
 export function openStateFile(file: string, shape: SeedData): StateFileStore {
   const lock = takeLock(file);
@@ -42,19 +43,29 @@ export function openStateFile(file: string, shape: SeedData): StateFileStore {
 
 const lockFileOf = (file: string) => `${file}.lock`;
 
+/**
+ * What a lock says of its sandbox: the process number and, where the system tells it, when that
+ * process started, so that a number a later process took over is not mistaken for the sandbox.
+ */
+function lockText(pid: number): string {
+  const started = startTimeOf(pid);
+  return started === undefined ? `${pid}\n` : `${pid} ${started}\n`;
+}
+
 function takeLock(file: string): string {
   const lock = lockFileOf(file);
   for (;;) {
     try {
-      writeFileSync(lock, `${process.pid}\n`, { flag: "wx" });
+      writeFileSync(lock, lockText(process.pid), { flag: "wx" });
       return lock;
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== "EEXIST") throw error;
     }
-    const holder = Number.parseInt(readFileSyncOrEmpty(lock), 10);
-    if (Number.isInteger(holder) && isRunning(holder)) {
+    const [holder, started] = readFileSyncOrEmpty(lock).trim().split(/\s+/);
+    const pid = Number.parseInt(holder ?? "", 10);
+    if (Number.isInteger(pid) && isRunning(pid) && (started === undefined || started === startTimeOf(pid))) {
       throw new Error(
-        `The sandbox state file ${file} is in use by another sandbox (process ${holder}); stop it or name another file`,
+        `The sandbox state file ${file} is in use by another sandbox (process ${pid}, lock file ${lock}); stop it or name another file`,
       );
     }
     // Left by a sandbox that ended without closing: nobody writes the file any more.
@@ -63,7 +74,7 @@ function takeLock(file: string): string {
 }
 
 function releaseLock(lock: string): void {
-  if (readFileSyncOrEmpty(lock).trim() === String(process.pid)) unlinkSync(lock);
+  if (readFileSyncOrEmpty(lock) === lockText(process.pid)) unlinkSync(lock);
 }
 
 function readFileSyncOrEmpty(file: string): string {
@@ -84,35 +95,25 @@ function isRunning(pid: number): boolean {
   }
 }
 
-type Kind = "a list" | "a record" | "a text" | "a number" | "a yes/no value" | "null";
-
-function kindOf(value: unknown): Kind | undefined {
-  if (value === null) return "null";
-  if (Array.isArray(value)) return "a list";
-  switch (typeof value) {
-    case "object":
-      return "a record";
-    case "string":
-      return "a text";
-    case "number":
-      return "a number";
-    case "boolean":
-      return "a yes/no value";
-    default:
-      return undefined;
+/** When the process started, in the system's clock ticks since boot; undefined where the system does not say. */
+function startTimeOf(pid: number): string | undefined {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, "utf8");
+    // The fields after the command name, which is in parentheses and may hold spaces; the start is the 22nd field.
+    return stat.slice(stat.lastIndexOf(")") + 2).split(" ")[19];
+  } catch {
+    return undefined;
   }
 }
 
-/** Each stored key the sandbox knows must be of the kind the sandbox keeps there. */
+/** Each stored key the sandbox knows must hold values of the shapes the sandbox keeps there. */
 function checkShape(file: string, stored: Partial<SeedData>, shape: SeedData): void {
+  const seed = shape as unknown as Record<string, unknown>;
   for (const [key, value] of Object.entries(stored)) {
-    const expected = kindOf((shape as unknown as Record<string, unknown>)[key]);
-    if (expected === undefined || expected === "null") continue;
-    const found = kindOf(value);
-    if (found !== expected) {
-      throw new Error(
-        `The sandbox state file ${file} holds "${key}" as ${found ?? "nothing"} where the sandbox keeps ${expected}; correct or remove the file`,
-      );
+    if (!(key in seed)) continue;
+    const mismatch = shapeMismatch(value, shapeOf(seed[key], true), key);
+    if (mismatch !== undefined) {
+      throw new Error(`The sandbox state file ${file} holds ${mismatch}; correct or remove the file`);
     }
   }
 }

@@ -1,7 +1,7 @@
 import { createCipheriv } from "node:crypto";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { showNormalToast } from "../toolkit/toast_port";
-import { decryptData, encryptData, encryptData2 } from "./cipher";
+import { decryptData, encryptData, encryptData2, UNREADABLE_SETTING } from "./cipher";
 
 vi.mock("../toolkit/toast_port", () => ({ showNormalToast: vi.fn(), ToastStatus: {} }));
 
@@ -59,7 +59,7 @@ describe("encryptData / decryptData", () => {
     ["another key's cipher text", nodeCipher("aes-128-ecb", "0123456789abcdef", null, "secret value")],
   ])("a stored value that is %s reads as the empty text with the toast, at every read", (_case, stored) => {
     expect([decryptData(stored), decryptData(stored)]).toEqual(["", ""]);
-    expect(vi.mocked(showNormalToast).mock.calls).toEqual([[`decrypt: ${stored}`], [`decrypt: ${stored}`]]);
+    expect(vi.mocked(showNormalToast).mock.calls).toEqual([[UNREADABLE_SETTING], [UNREADABLE_SETTING]]);
   });
 
   it("gives the same forms again for texts read and written again, among many", () => {

@@ -85,6 +85,12 @@ export function encryptData(text: string | null | undefined): string | null {
   }
 }
 
+/**
+ * The toast of a stored value that does not decipher: words for the person at the screen, never
+ * the stored form itself (it may hold a secret under another key).
+ */
+export const UNREADABLE_SETTING = "decrypt: a stored setting could not be read and counts as empty";
+
 /** The text of a stored form; "" when missing or when it does not decipher (with a toast). */
 export function decryptData(stored: string | null | undefined): string {
   if (stored === null || stored === undefined) return "";
@@ -95,7 +101,7 @@ export function decryptData(stored: string | null | undefined): string {
     // Malformed UTF-8 becomes U+FFFD rather than failing the read.
     return remember(deciphered, stored, new TextDecoder().decode(plain));
   } catch {
-    showNormalToast(`decrypt: ${stored}`);
+    showNormalToast(UNREADABLE_SETTING);
     return "";
   }
 }

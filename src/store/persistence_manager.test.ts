@@ -1,6 +1,6 @@
 import "fake-indexeddb/auto";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { encryptData } from "../helpers/cipher";
+import { encryptData, UNREADABLE_SETTING } from "../helpers/cipher";
 import type { KeyValueBox, KeyValueStore } from "../platform/index";
 import { configurePlatform } from "../platform/index";
 import { IndexedDbKeyValueStore } from "../platform/key_value_store/indexed_db_key_value_store";
@@ -118,7 +118,7 @@ describe("values that do not decipher", () => {
   it("read as the empty text with the toast, and the default does not step in", async () => {
     await (await userInfo()).put(StoredKey.loginType, "not-a-cipher-text");
     expect(await PersistenceManager.getLoginType()).toBe("");
-    expect(showNormalToast).toHaveBeenCalledWith("decrypt: not-a-cipher-text");
+    expect(vi.mocked(showNormalToast).mock.calls).toEqual([[UNREADABLE_SETTING]]);
     expect((await userInfo()).get(StoredKey.loginType)).toBe("not-a-cipher-text");
   });
 });

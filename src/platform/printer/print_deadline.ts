@@ -10,8 +10,10 @@ export interface PrintTimes {
   queueWaitMs: number;
   /** The time every ticket may take beyond its bytes' own (the printer's flush and close). */
   writeBaseMs: number;
-  /** A slow printer's reading pace: a ticket's bytes get the time they need at it. */
+  /** A slow printer's reading pace: a ticket's bytes get the time they need at it, the most a ticket may take. */
   bytesPerSecond: number;
+  /** A printer that takes no byte of the ticket for this long has stalled, whatever the ticket's size. */
+  stallMs: number;
 }
 
 export const DEFAULT_PRINT_TIMES: PrintTimes = {
@@ -19,9 +21,10 @@ export const DEFAULT_PRINT_TIMES: PrintTimes = {
   queueWaitMs: 20_000,
   writeBaseMs: 10_000,
   bytesPerSecond: 32 * 1024,
+  stallMs: 10_000,
 };
 
-/** How long writing a ticket of this size may take before the printer counts as stalled. */
+/** The most writing a ticket of this size may take, however steadily the printer reads. */
 export function writeDeadlineMs(byteCount: number, times: PrintTimes = DEFAULT_PRINT_TIMES): number {
   return times.writeBaseMs + Math.ceil((byteCount * 1000) / times.bytesPerSecond);
 }

@@ -1,6 +1,6 @@
 import { Socket } from "node:net";
 import { cancelTimer, setTimer, type TimerHandle } from "../../toolkit/clock";
-import { writeDeadlineMs } from "./print_deadline";
+import { DEFAULT_PRINT_TIMES, type PrintTimes, writeDeadlineMs } from "./print_deadline";
 import {
   type NetworkConnectResult,
   type NetworkPrinterConnection,
@@ -15,6 +15,11 @@ const RESET_GRACE_MS = 100;
 const CLOSE_WAIT_MS = 500;
 /** Writing nothing sends nothing, but fails on a connection the printer has reset. */
 const NO_BYTES = new Uint8Array(0);
+/**
+ * A ticket is written in parts of this size, each after the last left for the printer, so that the
+ * printer's progress shows: a write's end says the system took its bytes.
+ */
+const PART_BYTES = 64 * 1024;
 
 type Opened = { socket: Socket } | { error: string };
 
@@ -68,7 +73,7 @@ class TcpPrinterConnection implements NetworkPrinterConnection {
     private readonly address: string,
     private readonly port: number,
     private readonly timeoutMs: number,
-    private readonly deadlineMs: (byteCount: number) => number,
+    private readonly times: PrintTimes,
     private watched: WatchedSocket | undefined,
   ) {}
 
@@ -82,7 +87,8 @@ class TcpPrinterConnection implements NetworkPrinterConnection {
     // Every send closes the connection afterwards; a later send opens a new one.
     this.watched = undefined;
     const stalled = `The printer ${this.address}:${this.port} stopped taking the ticket`;
-    return writeAndClose(watched, bytes, this.deadlineMs(bytes.length), stalled);
+    const limits = { deadlineMs: writeDeadlineMs(bytes.length, this.times), stallMs: this.times.stallMs };
+    return writeAndClose(watched, bytes, limits, stalled);
   }
 
   close(): void {
@@ -95,6 +101,13 @@ function notSent(detail: string): NetworkPrintOutcome {
   return { result: PosPrintResult.printerNotConnected, detail };
 }
 
+interface WriteLimits {
+  /** The most the whole ticket may take. */
+  deadlineMs: number;
+  /** The most the printer may go without taking a byte. */
+  stallMs: number;
+}
+
 /**
  * Writes the ticket, flushes, and closes. A close or a reset from the printer before the flush
  * means the ticket was lost. After the flush, a printer that read the whole ticket may close its
@@ -103,12 +116,14 @@ function notSent(detail: string): NetworkPrintOutcome {
  * waits that moment and then writes nothing before closing. A printer that keeps its side open
  * after ours closes has the ticket too; the wait for it is short, so copies do not hold the screen.
  * A printer that stops reading (out of paper, lid open) would hold the socket and its bytes forever:
- * past the deadline the socket is destroyed and the send fails as stalled.
+ * once it takes no byte for the stall time, or the whole ticket passes its deadline, the connection
+ * is reset, which drops the bytes the system still held for it rather than delivering them late,
+ * and the send fails as stalled. (The bytes the printer's own socket had already taken are its.)
  */
 function writeAndClose(
   watched: WatchedSocket,
   bytes: Uint8Array,
-  deadlineMs: number,
+  limits: WriteLimits,
   stalledDetail: string,
 ): Promise<NetworkPrintOutcome> {
   const { socket } = watched;
@@ -121,32 +136,31 @@ function writeAndClose(
     let closedByUs = false;
     let settled = false;
     let timer: TimerHandle | undefined;
+    let stall: TimerHandle | undefined;
     const settle = (outcome: NetworkPrintOutcome) => {
       if (settled) return;
       settled = true;
       cancelTimer(timer);
       cancelTimer(deadline);
-      socket.destroy();
+      cancelTimer(stall);
+      if (outcome.stalled) socket.resetAndDestroy();
+      else socket.destroy();
       resolve(outcome);
     };
-    const deadline = setTimer(deadlineMs, () =>
-      settle({ result: PosPrintResult.timeout, detail: stalledDetail, stalled: true }),
-    );
+    const stalled = () => settle({ result: PosPrintResult.timeout, detail: stalledDetail, stalled: true });
+    const deadline = setTimer(limits.deadlineMs, stalled);
+    const watchProgress = () => {
+      cancelTimer(stall);
+      stall = setTimer(limits.stallMs, stalled);
+    };
     const closeOurSide = () => {
       closedByUs = true;
       socket.end();
       timer = setTimer(CLOSE_WAIT_MS, () => settle({ result: PosPrintResult.success }));
     };
-    socket.on("error", (error) => settle(notSent(error.message)));
-    socket.on("close", () => {
-      if (!closedByUs) settle(notSent("the connection closed before the ticket was complete"));
-      else settle({ result: PosPrintResult.success });
-    });
-    socket.write(bytes, (error?: Error | null) => {
-      if (error) {
-        settle(notSent(error.message));
-        return;
-      }
+    const flushed = () => {
+      // Every byte was taken: what follows is the close, whatever the printer does with them.
+      cancelTimer(stall);
       timer = setTimer(RESET_GRACE_MS, () => {
         if (settled) return;
         socket.write(NO_BYTES, (probeError?: Error | null) => {
@@ -154,16 +168,35 @@ function writeAndClose(
           else if (!settled) closeOurSide();
         });
       });
+    };
+    const writeFrom = (offset: number) => {
+      if (settled) return;
+      if (offset >= bytes.length) {
+        flushed();
+        return;
+      }
+      watchProgress();
+      const part = bytes.subarray(offset, offset + PART_BYTES);
+      socket.write(part, (error?: Error | null) => {
+        if (error) settle(notSent(error.message));
+        else writeFrom(offset + part.length);
+      });
+    };
+    socket.on("error", (error) => settle(notSent(error.message)));
+    socket.on("close", () => {
+      if (!closedByUs) settle(notSent("the connection closed before the ticket was complete"));
+      else settle({ result: PosPrintResult.success });
     });
+    writeFrom(0);
   });
 }
 
 /**
  * Network printers over TCP through Node's sockets: the terminal host's relay and tests use it.
- * `deadlineMs` gives each ticket's time to be written, by its size.
+ * `times` give each ticket's stall time and its deadline by its size.
  */
 export class TcpNetworkPrinter implements NetworkPrinterPort {
-  constructor(private readonly deadlineMs: (byteCount: number) => number = writeDeadlineMs) {}
+  constructor(private readonly times: PrintTimes = DEFAULT_PRINT_TIMES) {}
 
   async connect(address: string, port: number, timeoutMs: number): Promise<NetworkConnectResult> {
     const opened = await openSocket(address, port, timeoutMs);
@@ -171,7 +204,7 @@ export class TcpNetworkPrinter implements NetworkPrinterPort {
       return { connected: false, outcome: { result: PosPrintResult.timeout, detail: opened.error } };
     return {
       connected: true,
-      connection: new TcpPrinterConnection(address, port, timeoutMs, this.deadlineMs, new WatchedSocket(opened.socket)),
+      connection: new TcpPrinterConnection(address, port, timeoutMs, this.times, new WatchedSocket(opened.socket)),
     };
   }
 }
