@@ -290,6 +290,36 @@ describe("posting once", () => {
       expect(post.repeating).toBe(holds);
     });
 
+    it.each<{ answer: "onOk" | "onCancel" | "closed"; sentAgain: boolean }>([
+      { answer: "onOk", sentAgain: true },
+      { answer: "onCancel", sentAgain: false },
+      { answer: "closed", sentAgain: false },
+    ])("with no state to read, sends again only when the cashier confirms: $answer", async ({ answer, sentAgain }) => {
+      const confirm = vi
+        .spyOn(DialogUtils, "displayDialogOKCancelCallBack")
+        .mockImplementation(async (_context, _title, _message, _ok, _cancel, callback) => {
+          if (answer !== "closed") callback(answer);
+        });
+      const lookIn = "the shift's float entries in the back office";
+      const { post, input, press } = pressing(ruled({ kind: "moneyMove", lookIn }));
+      sandbox.script(FLOAT_CASH.path, { dropAfterApply: true });
+      await press();
+      sandbox.noReplay(FLOAT_CASH.path);
+      input.balance = 20;
+      const outcome = await press();
+      expect(confirm.mock.calls[0][2]).toBe(
+        "The reply to Submit Float Cash was lost, so it is not known whether it was booked. " +
+          `Look in ${lookIn} first. Sending it again may book it twice. Send it again?`,
+      );
+      expect(balancesSent()).toEqual(sentAgain ? [10, 10] : [10]);
+      const [first, second] = floatRequests();
+      if (sentAgain) {
+        expect(second.headers.timestamp).toBe(first.headers.timestamp);
+        expect(outcome).toMatchObject({ kind: "done", repeat: { sent: { opening_balance: 10 } } });
+      } else expect(outcome).toBeUndefined();
+      expect(post.repeating).toBe(!sentAgain);
+    });
+
     it("asks for the state before repeating where the back office would apply a repeat again", async () => {
       const state = vi.fn<StateReader<string>>(async () => ({ applied: true, value: "applied once" }));
       const { press } = pressing(ruled({ kind: "moneyMove", state, readFirst: true }));
