@@ -155,8 +155,6 @@ export const cardDrivers: SweepDriver[] = [
     afterUnknown: {
       kind: "create",
       told: /The earlier version was saved: card 6001000000000009 with value 250/,
-      noStateReader:
-        "the back office refuses a card issued twice; reading the card's details to finish the held save is not built",
     },
     open: async ({ sandbox }) => {
       const state = await startedScreen(sandbox);

@@ -27,7 +27,7 @@ import {
   updateCardBody,
   valueBody,
 } from "./card_details_checks";
-import { amountSent, bookedOnCard, cardHolding, TRANSACTIONS, type ValueOperation } from "./card_value_reads";
+import { amountSent, bookedOnCard, cardHolding, TRANSACTIONS, type ValueOperation } from "./card_state_reads";
 import type { Refusal } from "./new_card_checks";
 import { doPrintProcess } from "./receipt_printing";
 import { SVCardDetailsFields } from "./sv_card_details_fields";
@@ -38,7 +38,7 @@ export const ADD_VALUE_PATH = "/api/SVCard/AddValue";
 export const REFUND_VALUE_PATH = "/api/SVCard/RefundValue";
 export const TRANSFER_VALUE_PATH = "/api/SVCard/TransferValueCard";
 export const BLOCK_UNBLOCK_PATH = "/api/SVCard/SVCardBlockUnblock";
-export { TRANSACTIONS_PATH } from "./card_value_reads";
+export { TRANSACTIONS_PATH } from "./card_state_reads";
 
 type Operation = "topUp" | "refund" | "transfer";
 

@@ -1,7 +1,8 @@
 /**
- * How a top-up or a refund whose reply was lost or could not be read is judged before the next Save
- * could book it again: what the card holds now against what it held when the request went out, and
- * the card's history for the receipt the lost reply carried.
+ * How a card's request whose reply was lost or could not be read is judged before the next Save could
+ * book it again: for a top-up or a refund what the card holds now against what it held when the
+ * request went out, for a new card whether an open card carries its number; and the card's history
+ * for the receipt the lost reply carried.
  */
 
 import Decimal from "decimal.js";
@@ -9,6 +10,7 @@ import { asJsonObject } from "../model/json";
 import type { SVCardList } from "../model/sv_card/sv_card_list";
 import {
   AddValueCardResponse,
+  SaveSDCardResponse,
   SVCardTransactionsResponse,
   type SvcardTransactions,
 } from "../model/sv_card/sv_card_operations";
@@ -50,11 +52,14 @@ async function cardNow(context: BuildContext, body: Record<string, unknown>): Pr
   return cards?.find((card) => card.trn_no === body.transaction_number) ?? cards?.find((card) => card.isOpen);
 }
 
-/** The receipt of the newest booking of the operation and amount on the card's history; empty when none reads. */
+/**
+ * The receipt of the newest booking of the amount on the card's history, of the operation's type
+ * where one is given; empty when none reads.
+ */
 async function receiptBooked(
   context: BuildContext,
   card: SVCardList,
-  operation: ValueOperation,
+  operation: ValueOperation | undefined,
   amount: Decimal,
 ): Promise<string> {
   const request = { card_number: card.card_number ?? null, transaction_number: card.trn_no ?? null, payby: "" };
@@ -62,7 +67,7 @@ async function receiptBooked(
   if (outcome.kind !== "done") return "";
   const booked = outcome.value.filter(
     (row) =>
-      (row.check_number ?? "").toUpperCase() === BOOKED_AS[operation] &&
+      (operation === undefined || (row.check_number ?? "").toUpperCase() === BOOKED_AS[operation]) &&
       row.transaction_value !== undefined &&
       amount.equals(row.transaction_value),
   );
@@ -98,3 +103,25 @@ export function bookedOnCard(
     return { applied: true, value: AddValueCardResponse.fromJson(value) };
   };
 }
+
+/**
+ * Whether a held new card was saved: an open card carries its number (the form opens only for a
+ * number no open card carries). Its issue's receipt is the history's booking of the amount sent.
+ */
+export const savedCard: StateReader<SaveSDCardResponse> = async (held, context) => {
+  const body = held as Record<string, unknown>;
+  if (context === undefined) return "unknown";
+  const cards = await readCardList(context, String(body.card_number ?? ""));
+  if (cards === undefined) return "unknown";
+  const card = cards.find((listed) => listed.isOpen);
+  if (card === undefined) return { applied: false };
+  const amount = amountSent(body);
+  const receipt = amount === undefined ? "" : await receiptBooked(context, card, undefined, amount);
+  const svcard = {
+    card_no: card.card_number ?? null,
+    cardvalue: card.card_value ?? null,
+    receipt,
+    security_value: card.security ?? null,
+  };
+  return { applied: true, value: SaveSDCardResponse.fromJson({ svcard, guestProfiles: [] }) };
+};
