@@ -269,7 +269,12 @@ export class RoomInquiryState extends FormScreenState {
   /** The link, read from the room's guest before any repeat: the back office would count a card linked again twice. */
   private readonly linkRequest: ApiRequest<string> = {
     ...LINK_SV_CARD_WITH_ROOM,
-    posting: { kind: "moneyMove", state: (held) => this.linkedOnRoom(held), readFirst: true },
+    posting: {
+      kind: "moneyMove",
+      state: (held) => this.linkedOnRoom(held),
+      readFirst: true,
+      lookIn: "the room's stored-value cards in the back office",
+    },
   };
 
   /**

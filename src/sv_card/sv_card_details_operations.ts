@@ -8,7 +8,7 @@ import { asJsonObject, type Json } from "../model/json";
 import type { SVCardList } from "../model/sv_card/sv_card_list";
 import { AddValueCardResponse } from "../model/sv_card/sv_card_operations";
 import * as PermissionManager from "../store/permission_manager";
-import type { ApiRequest, StateReader } from "../utils/network_apis/outcome";
+import type { ApiRequest, PostingRule, StateReader } from "../utils/network_apis/outcome";
 import { PostOnce, type Repeat } from "../utils/network_apis/post_once";
 import { sendPost } from "../utils/network_apis/post_with_loader";
 import { showOutcome } from "../utils/network_apis/show_outcome";
@@ -100,15 +100,14 @@ const transferredOnCards: StateReader<AddValueCardResponse> = async (held, conte
 };
 
 /**
- * The card after the operation: the body itself, or for a transfer its "svcard". `readFirst` where
- * the back office books a repeat again rather than refusing it: the state is read before any repeat.
+ * The card after the operation: the body itself, or for a transfer its "svcard". `posting` adds to
+ * the money move's rule how the card's state tells a held operation.
  */
 const operationRequest = (
   path: string,
   name: string,
   operation: Operation,
-  state?: StateReader<AddValueCardResponse>,
-  readFirst = false,
+  posting: Omit<PostingRule<AddValueCardResponse>, "kind">,
 ): ApiRequest<AddValueCardResponse> => ({
   path,
   name,
@@ -117,10 +116,22 @@ const operationRequest = (
     const json = asJsonObject(body);
     return AddValueCardResponse.fromJson(operation === "transfer" ? asJsonObject(json.svcard, "svcard") : json);
   },
-  posting: { kind: "moneyMove", state, readFirst },
+  posting: { kind: "moneyMove", ...posting },
 });
 
-const TRANSFER_VALUE = operationRequest(TRANSFER_VALUE_PATH, "Transfer Value", "transfer", transferredOnCards);
+const TRANSFER_VALUE = operationRequest(TRANSFER_VALUE_PATH, "Transfer Value", "transfer", {
+  state: transferredOnCards,
+});
+
+/**
+ * A top-up or a refund the back office books again at a repeat: the card is read before any repeat,
+ * and where it cannot tell, the cashier is asked, pointed to its transactions.
+ */
+const valuePosting = (state: StateReader<AddValueCardResponse>) => ({
+  state,
+  readFirst: true,
+  lookIn: "the card's transactions in the back office",
+});
 
 /**
  * The record carries an object "data" whose "Message" is the words of the success toast. The body
@@ -159,15 +170,13 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
       ADD_VALUE_PATH,
       "Add Value",
       "topUp",
-      bookedOnCard("topUp", () => this.holdingAtSend.topUp),
-      true,
+      valuePosting(bookedOnCard("topUp", () => this.holdingAtSend.topUp)),
     ),
     refund: operationRequest(
       REFUND_VALUE_PATH,
       "Refund Value",
       "refund",
-      bookedOnCard("refund", () => this.holdingAtSend.refund),
-      true,
+      valuePosting(bookedOnCard("refund", () => this.holdingAtSend.refund)),
     ),
   };
 

@@ -7,6 +7,7 @@ import { SvCardConfig } from "../model/sv_card/sv_card_configuration";
 import { SVCardList } from "../model/sv_card/sv_card_list";
 import * as CachingManager from "../store/caching_manager";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast } from "../utils/toast_utils";
 import { ADD_VALUE, CARD_INFO, REFUND_VALUE, TRANSACTION_DETAILS, TRANSFER } from "./sv_card_details_fields";
 import {
@@ -525,6 +526,28 @@ describe("add value and refund", () => {
         expect(amountsSent(path).at(-1)).toBe("200");
       },
     );
+  });
+
+  it("a top-up whose booking the card cannot tell (it moved by another meanwhile) goes again only once the cashier confirms", async () => {
+    const confirm = vi
+      .spyOn(DialogUtils, "displayDialogOKCancelCallBack")
+      .mockImplementation(async (_context, _title, _message, _ok, _cancel, callback) => callback("onCancel"));
+    const state = await valuePane(asha(), 1);
+    state.amountController = "100";
+    setup.sandbox().noReplay(ADD_VALUE_PATH);
+    setup.sandbox().script(ADD_VALUE_PATH, { dropAfterApply: true });
+    await state.addValueCardApi();
+    const card = setup.sandbox().state.sv_cards.cards.find((each) => each.card_number === "6001000000000001") ?? {};
+    card.card_value = Number(card.card_value) + 5;
+    await state.addValueCardApi();
+    expect(confirm.mock.calls.map((call) => call[2])).toEqual([
+      "The reply to Add Value was lost, so it is not known whether it was booked. Look in the card's transactions in the back office first. Sending it again may book it twice. Send it again?",
+    ]);
+    expect([bodies(ADD_VALUE_PATH).length, card.card_value, state.saveHeldNotice]).toEqual([
+      1,
+      955.5,
+      "The reply to Add Value was lost. Save again to send the same request.",
+    ]);
   });
 
   it("a changed refund amount is kept within the card's value and security", async () => {
