@@ -320,9 +320,9 @@ export class RoomInquiryState extends FormScreenState {
       return undefined;
     }
     if (outcome.repeat?.edited) {
-      showNormalToast("The card read since was not linked: the earlier request went again.", {
-        status: ToastStatus.info,
-      });
+      // The room's guest may have shown the earlier card linked already, so nothing went again.
+      const earlier = outcome.repeat.byState ? "the earlier card was linked already" : "the earlier request went again";
+      showNormalToast(`The card read since was not linked: ${earlier}.`, { status: ToastStatus.info });
     }
     return outcome.value;
   }
