@@ -83,7 +83,8 @@ export class PostOnce<B> {
   /**
    * Posts the body `build` makes (or, repeating, the held one) through `post`; undefined when nothing
    * was sent: a request of this control is still in flight, or the held request's path reads no state
-   * back (`PostingRule.lookIn`) and the cashier did not confirm sending it again, so it stays held. A
+   * back, or its read cannot tell (`PostingRule.lookIn`), and the cashier did not confirm sending it
+   * again, so it stays held. A
    * repeat's outcome carries `repeat`: what was sent and whether the input had changed. A state save
    * whose repeat is done and whose input changed wants the current input sent as well
    * (`wantsFollowUp`), which the screen does once it has taken the repeat's reply in.
@@ -140,10 +141,11 @@ export class PostOnce<B> {
     }
     if (rule?.state && rule.readFirst) {
       const verdict = await this.readState(rule.state, held, context);
-      // A state that cannot tell leaves the cashier the same choice as a path with no state to read.
-      const untold = verdict !== "notApplied" && verdict.kind === "unreadable" && rule.lookIn !== undefined;
-      if (untold && !(await this.confirmResend(held, rule.lookIn ?? "", context))) return undefined;
-      if (verdict !== "notApplied" && !untold) return verdict;
+      if (verdict !== "notApplied") {
+        // A state that cannot tell leaves the cashier the same choice as a path with no state to read.
+        if (verdict.kind !== "unreadable" || rule.lookIn === undefined) return verdict;
+        if (!(await this.confirmResend(held, rule.lookIn, context))) return undefined;
+      }
     }
     const outcome = await post(held.body, { repeatStamp: held.timeStamp });
     if (outcome.kind !== "refused" || rule?.state === undefined || rule.readFirst) return outcome;
@@ -214,7 +216,7 @@ export class PostOnce<B> {
 }
 
 /** The confirm before a repeat no state read can stand in for: what is unknown, where to look, and the risk. */
-export function resendWords(request: string, outcome: "lost" | "unreadable", lookIn: string): string {
+function resendWords(request: string, outcome: "lost" | "unreadable", lookIn: string): string {
   const reply = outcome === "lost" ? "was lost" : "could not be read";
   return (
     `The reply to ${request} ${reply}, so it is not known whether it was booked. ` +
