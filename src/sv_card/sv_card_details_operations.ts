@@ -119,19 +119,23 @@ const operationRequest = (
   posting: { kind: "moneyMove", ...posting },
 });
 
-const TRANSFER_VALUE = operationRequest(TRANSFER_VALUE_PATH, "Transfer Value", "transfer", {
-  state: transferredOnCards,
-});
-
 /**
- * A top-up or a refund the back office books again at a repeat: the card is read before any repeat,
- * and where it cannot tell, the cashier is asked, pointed to its transactions.
+ * A money move of the card: the cards are read before any repeat (a back office that keeps no first
+ * answers, or the browser sending a request again itself, would book it twice), and where they cannot
+ * tell, the cashier is asked, pointed to the card's transactions.
  */
 const valuePosting = (state: StateReader<AddValueCardResponse>) => ({
   state,
   readFirst: true,
   lookIn: "the card's transactions in the back office",
 });
+
+const TRANSFER_VALUE = operationRequest(
+  TRANSFER_VALUE_PATH,
+  "Transfer Value",
+  "transfer",
+  valuePosting(transferredOnCards),
+);
 
 /**
  * The record carries an object "data" whose "Message" is the words of the success toast. The body

@@ -641,7 +641,7 @@ describe("transfer after an edited entry or a lost reply", () => {
     expect([state.transferCard, bodies(TRANSFER_VALUE_PATH)]).toEqual([undefined, []]);
   });
 
-  it("a repeat refused where the cards show the value moved is read from the cards and told as done", async () => {
+  it("a held transfer is read from the cards before Save could send it again, and told as done", async () => {
     const state = await openedScreen(asha());
     state.selectAction(3);
     await state.getSVCardListForTransfer("6001000000000006");
@@ -662,7 +662,7 @@ describe("transfer after an edited entry or a lost reply", () => {
       remarks: state.remarksController,
       notice: state.saveHeldNotice,
     }).toEqual({
-      sent: 2,
+      sent: 1,
       told: [
         "The value was transferred to card 6001000000000006; the entries made since were not sent.",
         `Value Transferred Successfully. cardValue: ${target.find((card) => card.trn_no === 7107)?.card_value} receipt:  securityValue: 20`,
