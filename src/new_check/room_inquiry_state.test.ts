@@ -207,6 +207,30 @@ describe("room cards", () => {
     await vi.waitFor(() => expect(state.guests).not.toBe(shown));
   });
 
+  it("a link whose reply was lost, at a back office that counts a repeat again, is read from the room's guest and told", async () => {
+    const cards = ["9900", "9911"];
+    vi.spyOn(DialogUtils, "cardReaderForRoomEnquiry").mockImplementation(async (callback) =>
+      callback("onOk", cards.shift() ?? ""),
+    );
+    const state = await inquiry([false, "204", "", false]);
+    const counted = () => setup.sandbox().state.guests.find((guest) => guest.room_number === "204")?.card_assigned;
+    const before = counted();
+    setup.sandbox().noReplay("/api/SVCard/LinkSVCardWithRoom");
+    setup.sandbox().script("/api/SVCard/LinkSVCardWithRoom", { dropAfterApply: true });
+    await state.assignCard(state.guests[0]);
+    await vi.waitFor(() => expect(state.heldNotice(state.guests[0])).toContain("was lost"));
+    const linkedOnce = counted();
+    await state.assignCard(state.guests[0]);
+    await vi.waitFor(() =>
+      expect(toasts().slice(-2)).toEqual([
+        "The card read since was not linked: the earlier card was linked already.",
+        "SV card 9900 issued.",
+      ]),
+    );
+    expect([setup.sent("/api/SVCard/LinkSVCardWithRoom").length, counted()]).toEqual([1, linkedOnce]);
+    expect(linkedOnce).not.toBe(before);
+  });
+
   it("a refused link shows the code and leaves the list", async () => {
     vi.spyOn(DialogUtils, "cardReaderForRoomEnquiry").mockImplementation(async (callback) => callback("onOk", "1"));
     const state = await inquiry([false, "204", "", false]);

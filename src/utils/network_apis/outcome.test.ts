@@ -290,6 +290,59 @@ describe("posting once", () => {
       expect(post.repeating).toBe(holds);
     });
 
+    it.each<{ answer: "onOk" | "onCancel" | "closed"; sentAgain: boolean }>([
+      { answer: "onOk", sentAgain: true },
+      { answer: "onCancel", sentAgain: false },
+      { answer: "closed", sentAgain: false },
+    ])("with no state to read, sends again only when the cashier confirms: $answer", async ({ answer, sentAgain }) => {
+      const confirm = vi
+        .spyOn(DialogUtils, "displayDialogOKCancelCallBack")
+        .mockImplementation(async (_context, _title, _message, _ok, _cancel, callback) => {
+          if (answer !== "closed") callback(answer);
+        });
+      const lookIn = "the shift's float entries in the back office";
+      const { post, input, press } = pressing(ruled({ kind: "moneyMove", lookIn }));
+      sandbox.script(FLOAT_CASH.path, { dropAfterApply: true });
+      await press();
+      sandbox.noReplay(FLOAT_CASH.path);
+      input.balance = 20;
+      const outcome = await press();
+      expect(confirm.mock.calls[0][2]).toBe(
+        "The reply to Submit Float Cash was lost, so it is not known whether it was booked. " +
+          `Look in ${lookIn} first. Sending it again may book it twice. Send it again?`,
+      );
+      expect(balancesSent()).toEqual(sentAgain ? [10, 10] : [10]);
+      const [first, second] = floatRequests();
+      if (sentAgain) {
+        expect(second.headers.timestamp).toBe(first.headers.timestamp);
+        expect(outcome).toMatchObject({ kind: "done", repeat: { sent: { opening_balance: 10 } } });
+      } else expect(outcome).toBeUndefined();
+      expect(post.repeating).toBe(!sentAgain);
+    });
+
+    it.each<{ answer: "onOk" | "onCancel"; sent: number[] }>([
+      { answer: "onOk", sent: [10, 10] },
+      { answer: "onCancel", sent: [10] },
+    ])(
+      "a state read that cannot tell asks the same question where it names where to look: $answer",
+      async ({ answer, sent }) => {
+        const confirm = vi
+          .spyOn(DialogUtils, "displayDialogOKCancelCallBack")
+          .mockImplementation(async (_context, _title, _message, _ok, _cancel, callback) => callback(answer));
+        const state = vi.fn<StateReader<string>>(async () => "unknown");
+        const lookIn = "the shift's float entries in the back office";
+        const { post, press } = pressing(ruled({ kind: "moneyMove", state, readFirst: true, lookIn }));
+        sandbox.script(FLOAT_CASH.path, { drop: true });
+        await press();
+        const outcome = await press();
+        expect(confirm.mock.calls.map((call) => call[2])).toEqual([
+          expect.stringContaining(`Look in ${lookIn} first.`),
+        ]);
+        expect(balancesSent()).toEqual(sent);
+        expect([outcome?.kind, post.repeating]).toEqual(answer === "onOk" ? ["done", false] : [undefined, true]);
+      },
+    );
+
     it("asks for the state before repeating where the back office would apply a repeat again", async () => {
       const state = vi.fn<StateReader<string>>(async () => ({ applied: true, value: "applied once" }));
       const { press } = pressing(ruled({ kind: "moneyMove", state, readFirst: true }));

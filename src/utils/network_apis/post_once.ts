@@ -1,4 +1,6 @@
 import type { BuildContext } from "../../toolkit";
+import { DialogUtils } from "../message_dialogs";
+import { NavigationService } from "../navigation_service";
 import {
   type Done,
   mayHaveApplied,
@@ -79,11 +81,13 @@ export class PostOnce<B> {
   }
 
   /**
-   * Posts the body `build` makes (or, repeating, the held one) through `post`; undefined when a
-   * request of this control is still in flight. A repeat's outcome carries `repeat`: what was sent
-   * and whether the input had changed. A state save whose repeat is done and whose input changed
-   * wants the current input sent as well (`wantsFollowUp`), which the screen does once it has taken
-   * the repeat's reply in.
+   * Posts the body `build` makes (or, repeating, the held one) through `post`; undefined when nothing
+   * was sent: a request of this control is still in flight, or the held request's path reads no state
+   * back, or its read cannot tell (`PostingRule.lookIn`), and the cashier did not confirm sending it
+   * again, so it stays held. A
+   * repeat's outcome carries `repeat`: what was sent and whether the input had changed. A state save
+   * whose repeat is done and whose input changed wants the current input sent as well
+   * (`wantsFollowUp`), which the screen does once it has taken the repeat's reply in.
    */
   async post<T>(
     build: () => B,
@@ -104,6 +108,7 @@ export class PostOnce<B> {
       const same = options.same ?? sameJson;
       const edited = !same(held.body, build());
       const outcome = await this.repeat(held, post, options.context);
+      if (outcome === undefined) return undefined;
       this.held = outcome.repeat?.byState
         ? this.heldAfterState(outcome, held)
         : this.heldAfter(outcome, held.body, held);
@@ -121,16 +126,26 @@ export class PostOnce<B> {
     return kind === "stateSave" && outcome?.kind === "done" && outcome.repeat?.edited === true;
   }
 
-  /** Sends the held request again, or asks the back office's state where the rule says a repeat cannot be trusted. */
+  /**
+   * Sends the held request again, or asks the back office's state where the rule says a repeat cannot
+   * be trusted; undefined when the cashier did not confirm sending again a request no state tells of.
+   */
   private async repeat<T>(
     held: Held<B>,
     post: (body: B, options: SendOptions) => Promise<Outcome<T>>,
     context: BuildContext | undefined,
-  ): Promise<PostOutcome<T, B>> {
+  ): Promise<PostOutcome<T, B> | undefined> {
     const rule = held.rule as PostingRule<T> | undefined;
+    if (rule?.lookIn !== undefined && rule.state === undefined) {
+      if (!(await this.confirmResend(held, rule.lookIn, context))) return undefined;
+    }
     if (rule?.state && rule.readFirst) {
       const verdict = await this.readState(rule.state, held, context);
-      if (verdict !== "notApplied") return verdict;
+      if (verdict !== "notApplied") {
+        // A state that cannot tell leaves the cashier the same choice as a path with no state to read.
+        if (verdict.kind !== "unreadable" || rule.lookIn === undefined) return verdict;
+        if (!(await this.confirmResend(held, rule.lookIn, context))) return undefined;
+      }
     }
     const outcome = await post(held.body, { repeatStamp: held.timeStamp });
     if (outcome.kind !== "refused" || rule?.state === undefined || rule.readFirst) return outcome;
@@ -139,6 +154,27 @@ export class PostOnce<B> {
     return verdict === "notApplied"
       ? { ...outcome, repeat: { sent: held.body, edited: false, byState: true } }
       : verdict;
+  }
+
+  /**
+   * Asks before sending again a request whose outcome no request can read back: the back office may
+   * have booked it, and one that keeps no first answers books the repeat as a second record.
+   */
+  private async confirmResend(held: Held<B>, lookIn: string, context: BuildContext | undefined): Promise<boolean> {
+    const where = context ?? NavigationService.navigatorKey.currentContext;
+    if (where === undefined) return false;
+    let confirmed = false;
+    await DialogUtils.displayDialogOKCancelCallBack(
+      where,
+      "Outcome Unknown",
+      resendWords(held.request, held.outcome, lookIn),
+      "OK",
+      "Cancel",
+      (action) => {
+        confirmed = action === "onOk";
+      },
+    );
+    return confirmed;
   }
 
   private async readState<T>(
@@ -177,6 +213,15 @@ export class PostOnce<B> {
   forget(): void {
     this.held = undefined;
   }
+}
+
+/** The confirm before a repeat no state read can stand in for: what is unknown, where to look, and the risk. */
+function resendWords(request: string, outcome: "lost" | "unreadable", lookIn: string): string {
+  const reply = outcome === "lost" ? "was lost" : "could not be read";
+  return (
+    `The reply to ${request} ${reply}, so it is not known whether it was booked. ` +
+    `Look in ${lookIn} first. Sending it again may book it twice. Send it again?`
+  );
 }
 
 /** A request that may have been applied, with what its path declares for the press after it. */
