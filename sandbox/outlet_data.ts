@@ -46,6 +46,17 @@ function kitchenPrinters(state: SandboxState): JsonObject[] {
 }
 
 /** The outlets the user may open, the meal ranges and the kitchen printing information of the property. */
+/** The float cash entries of the day, each with the shift it opens. */
+export function floatCashEntries(state: SandboxState): JsonObject[] {
+  return (state as unknown as { float_cash?: JsonObject[] }).float_cash ?? [];
+}
+
+/** Whether the shift's float is still to be declared: asked by the property, and none declared for the shift yet. */
+export function asksForFloatCash(state: SandboxState, shift: string): "Y" | "N" {
+  const asked = (state.outlet_setup.ask_for_floatcash ?? "N") === "Y";
+  return asked && !floatCashEntries(state).some((entry) => text(entry.shift) === shift) ? "Y" : "N";
+}
+
 export function outletsWithRange(state: SandboxState): JsonObject {
   const setup = state.outlet_setup;
   return {
@@ -60,7 +71,7 @@ export function outletsWithRange(state: SandboxState): JsonObject {
       alternate_printer_port: "",
       print_count: "1",
     })),
-    ask_for_floatcash: setup.ask_for_floatcash ?? "N",
+    ask_for_floatcash: asksForFloatCash(state, text(setup.shift_number ?? "1")),
     shift_number: setup.shift_number ?? "1",
     outlets: state.outlets.map((outlet) => Object.fromEntries(OUTLET_KEYS.map((key) => [key, outlet[key] ?? null]))),
     outlet_range: setup.outlet_range ?? [],

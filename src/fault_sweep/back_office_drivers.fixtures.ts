@@ -262,7 +262,6 @@ export const drivers: SweepDriver[] = [
     afterUnknown: {
       kind: "moneyMove",
       told: /30\.00 was removed; the entries made since were not sent\./,
-      noStateReader: "the drawer's figures tell one removal of an amount from another by nothing",
     },
   },
   {
