@@ -243,4 +243,27 @@ describe("reversing the check", () => {
       reloads,
     ]);
   });
+
+  // The back office keeps no first answers: a reversal sent again is refused, or makes another check.
+  it.each([
+    { name: "lost after it was applied", fault: { dropAfterApply: true }, sent: 1 },
+    { name: "cut", fault: { cutBody: true }, sent: 1 },
+    { name: "lost before it was applied", fault: { drop: true }, sent: 2 },
+  ])("a reversal whose reply was $name is read back first and names the one new check", async ({ fault, sent }) => {
+    sandbox.noReplay(REVERSE_CHECK_PATH);
+    const state = await savedCheck();
+    const openBefore = sandbox.state.checks.open_checks.length;
+    sandbox.script(REVERSE_CHECK_PATH, fault);
+    await state.fireReverseAPI();
+    const dialogs = recordDialogs("ok");
+    await state.fireReverseAPI();
+    expect(reversals()).toHaveLength(sent);
+    const made = sandbox.state.checks.open_checks.filter((check) => check.check_number !== "REST0001");
+    expect(sandbox.state.checks.open_checks).toHaveLength(openBefore);
+    const newest = made
+      .map((check) => check.check_number)
+      .sort()
+      .at(-1);
+    expect(dialogs.map((dialog) => dialog.message)).toEqual([`New Check is created with number ${newest}`]);
+  });
 });

@@ -24,6 +24,7 @@ import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { ToastStatus } from "../../utils/toast_utils";
 import type { CheckScreenPorts } from "./check_screen_ports";
 import type { CheckScreenStore } from "./check_screen_store";
+import { reversedCheckState } from "./reversed_check_state";
 
 export const REVERSE_CHECK_PATH = "/api/Check/ReverseCheck";
 
@@ -36,13 +37,17 @@ function newCheckNumberOf(body: unknown): string {
   throw new FormatError('"khchkno" is not a check number');
 }
 
-/** The reversal's new check is known from its reply alone, so no state is read: the back office answers a repeat. */
+/**
+ * The reversal voids the check and makes a new one: a held reversal is read back from the check
+ * before it is sent again, as a back office that keeps no first answers would refuse the repeat of
+ * a reversal it made (or make another).
+ */
 const REVERSE_CHECK: ApiRequest<string> = {
   path: REVERSE_CHECK_PATH,
   name: "Reverse Check",
   reply: "record",
   read: ({ body }) => newCheckNumberOf(body),
-  posting: { kind: "moneyMove" },
+  posting: { kind: "moneyMove", state: reversedCheckState, readFirst: true },
 };
 
 /** What each check-on-SMS panel takes from the view's answer, and whether the check is sent after the save. */
@@ -266,12 +271,24 @@ export class CheckMessages {
         shift_no: this.store.shiftNo ?? 1,
       };
     };
-    const outcome = await this.reversing.post(body, (sent, options) =>
-      this.ports.rest.sendPost(this.store.context, REVERSE_CHECK, sent, "Reverse Check..", options),
+    const outcome = await this.reversing.post(
+      body,
+      (sent, options) => this.ports.rest.sendPost(this.store.context, REVERSE_CHECK, sent, "Reverse Check..", options),
+      { context: this.store.context },
     );
     if (outcome === undefined) return;
-    if (outcome.kind === "done") await this.afterReversal(outcome.value);
-    else showOutcome(outcome);
+    const checkNumber = this.store.activeCheckNumber;
+    if (outcome.kind === "unreadable" && outcome.repeat?.byState) {
+      this.ports.toasts.show(
+        `The check could not be read to tell whether ${checkNumber} was reversed, so it was not sent again.`,
+        { status: ToastStatus.warn },
+      );
+    } else if (outcome.kind !== "done") showOutcome(outcome);
+    else if (outcome.repeat?.byState && outcome.value === "") {
+      this.ports.toasts.show(`Check ${checkNumber} was reversed; its new check is on the open checks board.`, {
+        status: ToastStatus.info,
+      });
+    } else await this.afterReversal(outcome.value);
   }
 
   private async afterReversal(newNumber: string): Promise<void> {

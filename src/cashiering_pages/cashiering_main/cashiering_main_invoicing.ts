@@ -13,6 +13,7 @@ import { REMOTE_CHECK_PRINT } from "../../print_check/check_print_requests";
 import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
 import * as PermissionManager from "../../store/permission_manager";
+import type { BuildContext } from "../../toolkit";
 import { sendDisplayCheck } from "../../utils/display_check";
 import type { ApiRequest, StateReader } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
@@ -41,13 +42,36 @@ const TABLE_OCCUPATION_COUNT: ApiRequest<number> = {
   read: ({ body }) => wholeNumberOf(body, "table_occupation_count"),
 };
 
-/** The check's invoice number; 0 when none was generated. A check keeps the number it was given, so a repeat answers the same. */
+/** The invoice number the back office holds on a check, read with its display check; undefined when it could not be read. */
+async function invoiceOnCheck(checkNumber: string, context: BuildContext | undefined): Promise<number | undefined> {
+  if (context === undefined) return undefined;
+  const outcome = await sendDisplayCheck(
+    context,
+    { check_no: checkNumber, get_void_check: "N", lock_check: "Y" },
+    "Loading check details..",
+  );
+  if (outcome?.kind !== "done") return undefined;
+  const invoice = outcome.value.check_details?.invoice_number;
+  return checkForEmpty(invoice) ? 0 : Number(invoice);
+}
+
+/** Whether a held invoice request was applied, read from the check: it holds an invoice number now. */
+const invoiceOnHeldCheck: StateReader<number> = async (held, context) => {
+  const invoice = await invoiceOnCheck(String((held as Record<string, unknown>).check_no ?? ""), context);
+  if (invoice === undefined || Number.isNaN(invoice)) return "unknown";
+  return invoice > 0 ? { applied: true, value: invoice } : { applied: false };
+};
+
+/**
+ * The check's invoice number; 0 when none was generated. The check is read before a held request is
+ * sent again, so a back office that keeps no first answers is never asked for a second number.
+ */
 const GENERATE_INVOICE_NUMBER: ApiRequest<number> = {
   path: GENERATE_INVOICE_PATH,
   name: "Generate Invoice Number",
   reply: "record",
   read: ({ body }) => wholeNumberOf(body, "generated_invoice"),
-  posting: { kind: "moneyMove" },
+  posting: { kind: "moneyMove", state: invoiceOnHeldCheck, readFirst: true },
 };
 
 type ReversedInvoice = { newCheckNumber: string; text: string };
@@ -55,14 +79,9 @@ type ReversedInvoice = { newCheckNumber: string; text: string };
 /** Whether a held reversal was applied, read from the check: it holds no invoice number any more. */
 const invoiceGoneFromCheck: StateReader<ReversedInvoice> = async (held, context) => {
   const checkNumber = String((held as Record<string, unknown>).check_number ?? "");
-  if (context === undefined) return "unknown";
-  const outcome = await sendDisplayCheck(
-    context,
-    { check_no: checkNumber, get_void_check: "N", lock_check: "Y" },
-    "Loading check details..",
-  );
-  if (outcome?.kind !== "done") return "unknown";
-  if (!checkForEmpty(outcome.value.check_details?.invoice_number)) return { applied: false };
+  const invoice = await invoiceOnCheck(checkNumber, context);
+  if (invoice === undefined) return "unknown";
+  if (invoice !== 0) return { applied: false };
   return { applied: true, value: { newCheckNumber: checkNumber, text: "" } };
 };
 
@@ -245,16 +264,26 @@ export class CheckInvoicing {
       user_id: this.store.loggedUserId ?? null,
       check_no: checkNumber,
     });
-    const outcome = await this.invoiceNumbering.post(body, (sent, options) =>
-      this.ports.rest.sendPost(
-        this.store.context,
-        GENERATE_INVOICE_NUMBER,
-        sent,
-        "Generating Invoice Number..",
-        options,
-      ),
+    const outcome = await this.invoiceNumbering.post(
+      body,
+      (sent, options) =>
+        this.ports.rest.sendPost(
+          this.store.context,
+          GENERATE_INVOICE_NUMBER,
+          sent,
+          "Generating Invoice Number..",
+          options,
+        ),
+      { context: this.store.context },
     );
     if (outcome === undefined) return;
+    if (outcome.kind === "unreadable" && outcome.repeat?.byState) {
+      this.ports.toasts.show(
+        `The check could not be read to tell whether ${checkNumber} was invoiced, so no invoice number was asked for again.`,
+        { status: ToastStatus.warn },
+      );
+      return;
+    }
     if (outcome.kind !== "done") {
       showOutcome(outcome);
       return;
