@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { POSTING_PATHS } from "../../sandbox/first_answers";
 import { createSandbox, type Sandbox, type ScriptedReply } from "../../sandbox/sandbox";
 import { withSandbox } from "../login/sandbox_test_hooks";
+import { DialogUtils } from "../utils/dialog_utils";
 import type { SweepCase, SweepDriver, Unreached } from "./sweep.fixtures";
 import { watchWords } from "./sweep.fixtures";
 
@@ -30,6 +31,8 @@ beforeEach(() => {
 });
 
 const REFUSAL = "Refused in the sweep";
+/** The confirm before a repeat that no state read can stand in for. */
+const MAY_BOOK_TWICE = /Sending it again may book it twice/;
 /** What a parser or a slip of the code says, never the user. */
 const PARSER_TEXT =
   /SyntaxError|Unexpected token|Unexpected end|JSON\.parse|is not valid JSON|undefined|\[object Object\]|NaN/;
@@ -161,7 +164,6 @@ describe.each(ruled)("$path after an unknown outcome", ({ driver, rule }) => {
   ])(
     "after $name and a changed input, the next press does what the screen shows",
     async ({ fault, keepsNoAnswers }) => {
-      if (keepsNoAnswers && rule.noStateReader) return;
       const asFirst = await reference(false);
       const asChanged = await reference(true);
       expect(asChanged, "the change does not reach the back office").not.toEqual(asFirst);
@@ -173,10 +175,38 @@ describe.each(ruled)("$path after an unknown outcome", ({ driver, rule }) => {
       words();
       if (keepsNoAnswers) sandbox.noReplay(driver.path);
       await screen.press();
-      expect(screen.backOffice?.()).toEqual(rule.kind === "stateSave" ? asChanged : asFirst);
       const told = words().join("\n");
       expect(told).not.toMatch(PARSER_TEXT);
+      if (rule.noStateReader !== undefined) {
+        // Nothing reads the state back: the press asks first, and nothing more is booked until the cashier confirms.
+        expect(told, "the press did not ask before sending again").toMatch(MAY_BOOK_TWICE);
+        expect(screen.backOffice?.()).toEqual(asFirst);
+        return;
+      }
+      expect(screen.backOffice?.()).toEqual(rule.kind === "stateSave" ? asChanged : asFirst);
       if (rule.told) expect(told).toMatch(rule.told);
+    },
+  );
+
+  it.runIf(rule.noStateReader !== undefined)(
+    "sends the held request again, as it was, once the cashier confirms it may book twice",
+    async () => {
+      const { screen } = await opened(driver);
+      await pressWith(driver, screen, { dropAfterApply: true });
+      await screen.change?.();
+      sandbox.noReplay(driver.path);
+      vi.mocked(DialogUtils.displayDialogOKCancelCallBack).mockImplementationOnce(
+        async (_context, _title, _message, _ok, _cancel, callback) => callback("onOk"),
+      );
+      await screen.press();
+      expect(vi.mocked(DialogUtils.displayDialogOKCancelCallBack).mock.calls.map((call) => call[2])).toEqual([
+        expect.stringMatching(MAY_BOOK_TWICE),
+      ]);
+      const [first, again, ...more] = sent(driver.path);
+      expect(again, "the confirmed repeat was not sent").toBeDefined();
+      expect(again.headers.timestamp).toBe(first.headers.timestamp);
+      expect(again.body).toBe(first.body);
+      expect(more).toEqual([]);
     },
   );
 });
