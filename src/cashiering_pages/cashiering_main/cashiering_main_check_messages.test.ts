@@ -163,6 +163,59 @@ describe("the check-on-SMS view's answers", () => {
     expect(order).toEqual(["refresh", "toast Error: (400)"]);
   });
 
+  /** The cashier's answer to the confirm before a send is repeated, and the confirms asked. */
+  function answerResend(answer: "onOk" | "onCancel"): string[] {
+    const asked: string[] = [];
+    vi.spyOn(DialogUtils, "displayDialogOKCancelCallBack").mockImplementation(
+      async (_context, _title, message, _ok, _cancel, callback) => {
+        asked.push(message);
+        callback(answer);
+      },
+    );
+    return asked;
+  }
+  const smsRequests = () => sandbox.state.requests.filter((request) => request.path === SEND_CHECK_ON_SMS_PATH);
+
+  it.each([
+    { name: "lost", fault: { dropAfterApply: true }, reply: "was lost" },
+    { name: "cut", fault: { cutBody: true }, reply: "could not be read" },
+  ])(
+    "after a reply $name, the mail is told as maybe sent, and a new address repeats it only once confirmed, naming where it went",
+    async ({ fault, reply }) => {
+      const state = await savedCheck();
+      sandbox.script(SEND_CHECK_ON_SMS_PATH, fault);
+      await state.onCheckOnSms("CEML", "onUpdate", "", "ann@example.com");
+      expect(toasts().at(-1)?.message).toBe(
+        `The reply to Send Check On SMS ${reply}: the check may have been sent. Send again to send the same request.`,
+      );
+      const asked = answerResend("onOk");
+      await state.onCheckOnSms("CEML", "onUpdate", "", "bob@example.com");
+      expect(asked).toEqual([expect.stringMatching(/^The reply to Send Check On SMS .* Look in the guest's mail/)]);
+      const [first, again] = smsRequests();
+      expect([again.headers.timestamp, again.body]).toEqual([first.headers.timestamp, first.body]);
+      expect(toasts().at(-1)?.message).toBe(
+        "The check was sent as first asked, to ann@example.com; send it again to send it to bob@example.com.",
+      );
+      await state.onCheckOnSms("CEML", "onUpdate", "", "bob@example.com");
+      const third = smsRequests()[2];
+      expect(third?.headers.timestamp).not.toBe(first.headers.timestamp);
+    },
+  );
+
+  it("after a lost reply, a send the cashier does not confirm sends nothing, and the held one is still the one repeated", async () => {
+    const state = await savedCheck();
+    sandbox.noReplay(SEND_CHECK_ON_SMS_PATH);
+    sandbox.script(SEND_CHECK_ON_SMS_PATH, { dropAfterApply: true });
+    await state.onCheckOnSms("CEML", "onUpdate", "", "ann@example.com");
+    answerResend("onCancel");
+    await state.onCheckOnSms("CEML", "onUpdate", "", "ann@example.com");
+    expect(smsRequests()).toHaveLength(1);
+    answerResend("onOk");
+    await state.onCheckOnSms("CEML", "onUpdate", "", "ann@example.com");
+    const [first, again] = smsRequests();
+    expect(again?.headers.timestamp).toBe(first.headers.timestamp);
+  });
+
   it("dismissed, it shows the order view and saves nothing", async () => {
     const state = await savedCheck();
     const back = vi.spyOn(state, "onBackPressFromRightView");

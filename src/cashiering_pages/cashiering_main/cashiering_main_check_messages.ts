@@ -17,7 +17,12 @@ import {
   isSendSMSonCheckSettleRequired,
 } from "../../store/outlet_configuration";
 import * as PermissionManager from "../../store/permission_manager";
-import { SEND_EMAIL_TO_CUSTOMER, sendSMSCallBack, sendWithOwnLoader } from "../../utils/app_util/check_on_sms";
+import {
+  type CheckSend,
+  SEND_EMAIL_TO_CUSTOMER,
+  sendSMSCallBack,
+  sendWithOwnLoader,
+} from "../../utils/app_util/check_on_sms";
 import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
@@ -83,6 +88,8 @@ export type CheckMessagesOperation = (typeof CHECK_MESSAGES_OPERATIONS)[number];
 export class CheckMessages {
   /** The reversal, sent once: a press while it is on its way sends nothing, a lost one is repeated. */
   private readonly reversing = new PostOnce<Record<string, unknown>>(() => this.store.setState());
+  /** The check sent to its guest, once: a send after a lost reply repeats it rather than sending anew. */
+  readonly sendingCheck = new PostOnce<CheckSend>(() => this.store.setState());
 
   constructor(
     private readonly store: CheckScreenStore,
@@ -204,6 +211,8 @@ export class CheckMessages {
         this.store.activeCheckNumber,
         this.store.context,
         this.store.currentOutletCode,
+        this.sendingCheck,
+        [panel.mobile ? mobileNumber : "", panel.email ? email : ""].filter((part) => part !== "").join(" and "),
       );
     });
   }
