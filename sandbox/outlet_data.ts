@@ -57,7 +57,23 @@ export function asksForFloatCash(state: SandboxState, shift: string): "Y" | "N" 
   return asked && !floatCashEntries(state).some((entry) => text(entry.shift) === shift) ? "Y" : "N";
 }
 
-export function outletsWithRange(state: SandboxState): JsonObject {
+type ShiftsByDevice = { validated_shifts?: Record<string, string> };
+
+/** Keeps the shift a device validated: the shift it works in, where its user chose one. */
+export function validateShift(state: SandboxState, device: string, shift: string): void {
+  const mutable = state as unknown as ShiftsByDevice;
+  mutable.validated_shifts = { ...mutable.validated_shifts, [device]: shift };
+}
+
+/** The shift a device works in: the one it validated, else the property's current shift. */
+function shiftOf(state: SandboxState, device: string): string {
+  return (
+    (state as unknown as ShiftsByDevice).validated_shifts?.[device] ?? text(state.outlet_setup.shift_number ?? "1")
+  );
+}
+
+/** The document of the outlets with range; its float cash flag speaks for the shift the device works in. */
+export function outletsWithRange(state: SandboxState, device = ""): JsonObject {
   const setup = state.outlet_setup;
   return {
     kot_config: setup.kot_config ?? [],
@@ -71,7 +87,7 @@ export function outletsWithRange(state: SandboxState): JsonObject {
       alternate_printer_port: "",
       print_count: "1",
     })),
-    ask_for_floatcash: asksForFloatCash(state, text(setup.shift_number ?? "1")),
+    ask_for_floatcash: asksForFloatCash(state, shiftOf(state, device)),
     shift_number: setup.shift_number ?? "1",
     outlets: state.outlets.map((outlet) => Object.fromEntries(OUTLET_KEYS.map((key) => [key, outlet[key] ?? null]))),
     outlet_range: setup.outlet_range ?? [],

@@ -1,7 +1,7 @@
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
-import { asksForFloatCash, floatCashEntries, unauthorized } from "../outlet_data";
-import { jsonBody } from "../request_fields";
+import { asksForFloatCash, floatCashEntries, unauthorized, validateShift } from "../outlet_data";
+import { header, jsonBody } from "../request_fields";
 import type { JsonObject } from "../state";
 
 /**
@@ -17,6 +17,7 @@ export const routes: HandlerTable = {
     if (!Number.isInteger(shift) || (shift as number) < 1 || (shift as number) > shifts) {
       return { body: envelope("ValidateShift", "1", `Shift ${String(shift)} is not a shift of this property`) };
     }
+    validateShift(state, header(request, "deviceid"), String(shift));
     const payload = { ask_for_float_cash: asksForFloatCash(state, String(shift)) };
     return { body: envelope("ValidateShift", "0", JSON.stringify(payload)) };
   },
