@@ -216,6 +216,18 @@ describe("the check-on-SMS view's answers", () => {
     expect(again?.headers.timestamp).toBe(first.headers.timestamp);
   });
 
+  it("a send from the function menu and one from the view are one control: the view repeats the menu's held send", async () => {
+    const state = await savedCheck();
+    if (state.currentCheck) state.currentCheck.guest_profile = guest({ guest_email_id: "ann@example.com" });
+    sandbox.script(SEND_CHECK_ON_SMS_PATH, { dropAfterApply: true });
+    state.performAction("CEML");
+    await vi.waitFor(() => expect(toasts().at(-1)?.message).toMatch(/^The reply to Send Check On SMS was lost/));
+    answerResend("onOk");
+    await state.onCheckOnSms("CEML", "onUpdate", "", "ann@example.com");
+    const [first, again, ...more] = smsRequests();
+    expect([again?.headers.timestamp, more]).toEqual([first.headers.timestamp, []]);
+  });
+
   it("dismissed, it shows the order view and saves nothing", async () => {
     const state = await savedCheck();
     const back = vi.spyOn(state, "onBackPressFromRightView");

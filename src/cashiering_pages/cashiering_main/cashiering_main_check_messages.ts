@@ -79,6 +79,7 @@ export const CHECK_MESSAGES_OPERATIONS = [
   "doSMSOrNot",
   "afterSettlementDoSendMailPart",
   "onCheckOnSms",
+  "sendCheckToGuest",
   "handleReverseCheckInitialization",
   "reverseCheck",
   "fireReverseAPI",
@@ -215,6 +216,15 @@ export class CheckMessages {
         [panel.mobile ? mobileNumber : "", panel.email ? email : ""].filter((part) => part !== "").join(" and "),
       );
     });
+  }
+
+  /**
+   * The check sent to the contact kept on it, through the screen's one control for it, when a
+   * function asks for it without the view; the reply only tells what went wrong.
+   */
+  sendCheckToGuest(checkNumber: string | undefined, contact: string): Promise<void> {
+    const { context, currentOutletCode } = this.store;
+    return sendSMSCallBack(() => {}, checkNumber, context, currentOutletCode, this.sendingCheck, contact);
   }
 
   // Reversing the check.

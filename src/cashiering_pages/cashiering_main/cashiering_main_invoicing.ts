@@ -23,7 +23,6 @@ import { ToastStatus } from "../../utils/toast_utils";
 import { showQuenzaMessage } from "./check_function_guards";
 import type { CheckScreenPorts } from "./check_screen_ports";
 import type { CheckScreenStore } from "./check_screen_store";
-import { runCheckOnSmsAsyncTask } from "./check_service_requests";
 
 export const TABLE_OCCUPATION_PATH = "/api/Check/TableOccupationCount";
 export const GENERATE_INVOICE_PATH = "/api/invoice/GenerateInvoiceNumber";
@@ -109,6 +108,7 @@ export interface CheckInvoicingPeers {
   checkSaveAngGotToRespectiveFeaturesWithCallback(callback: (done: string) => unknown): Promise<void>;
   performUnauthorizedFeature(code: string): Promise<void>;
   navigationRightPart(code: string): void;
+  sendCheckToGuest(checkNumber: string | undefined, contact: string): Promise<void>;
 }
 
 export const CHECK_INVOICING_OPERATIONS = [
@@ -406,8 +406,8 @@ export class CheckInvoicing {
     } else if ((code === "GNQR" || code === "CEML") && !check) {
       this.ports.toasts.show("Sorry No Check Number Found", { status: ToastStatus.info });
     } else if (code === "CEML" && !checkForEmpty(check?.guest_profile?.guest_email_id)) {
-      // The reply is not read: the server tells the guest, not the cashier.
-      void runCheckOnSmsAsyncTask(this.store.context, check?.check_number, this.store.currentOutletCode);
+      // The server tells the guest, not the cashier: only what went wrong is told.
+      void this.peers.sendCheckToGuest(check?.check_number, check?.guest_profile?.guest_email_id ?? "");
     }
     if (invoice >= 1) {
       const number = this.store.showInvoicePrefixSuffix
