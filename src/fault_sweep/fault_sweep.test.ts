@@ -51,6 +51,20 @@ async function pressWith(driver: SweepDriver, screen: SweepCase, fault: Scripted
   await screen.press();
 }
 
+/**
+ * The records the back office holds, without its log of the requests it received. The stamps a record
+ * keeps of the requests that made it count by their number, which differs from run to run; a check's
+ * lock is no record (a state read may take it, as the terminal does whenever a screen is on the check).
+ */
+function backOfficeHeld(): unknown {
+  const { requests: _requests, ...held } = sandbox.state;
+  const recordsOnly = (key: string, value: unknown) => {
+    if (key === "locked_by") return undefined;
+    return key.endsWith("_stamps") && Array.isArray(value) ? value.length : value;
+  };
+  return JSON.parse(JSON.stringify(held, recordsOnly));
+}
+
 /** The path went out again only as the very request that may have been applied. */
 function expectNoSecondRecord(path: string): void {
   const [first, ...again] = sent(path);
@@ -130,6 +144,26 @@ describe.each(drivers.map((driver) => ({ path: driver.path, driver })))("$path",
     await screen.press();
     expectNoSecondRecord(driver.path);
   });
+
+  for (const { name, fault } of [
+    { name: "a lost reply", fault: { dropAfterApply: true } },
+    { name: "an unreadable reply", fault: { cutBody: true } },
+  ])
+    it.runIf(driver.posts)(
+      `at a back office that keeps no first answers, the press after ${name} leaves what one press leaves`,
+      async () => {
+        const once = await opened(driver);
+        await once.screen.press();
+        const pressedOnce = backOfficeHeld();
+        sandbox.reset();
+        words = watchWords();
+        const { screen } = await opened(driver);
+        await pressWith(driver, screen, fault);
+        sandbox.noReplay(driver.path);
+        await screen.press();
+        expect(backOfficeHeld(), `${driver.path} booked again`).toEqual(pressedOnce);
+      },
+    );
 
   it.runIf(driver.posts)("sends nothing on a press while its request is in flight", async () => {
     const { screen } = await opened(driver);

@@ -193,8 +193,6 @@ export const guestDrivers: SweepDriver[] = [
     afterUnknown: {
       kind: "create",
       told: /The earlier version was saved: Kiran Das\./,
-      noStateReader:
-        "the reply names no employee number, and a search by name cannot tell the held employee from another of that name",
     },
     open: async ({ sandbox }) => {
       const { state } = await employeePage(sandbox);

@@ -351,7 +351,7 @@ export class CreateGuestProfileState extends GuestFormState {
       const outcome = await this.creating.post(
         () => this.createGuestRequest().toJson() as Json,
         async (sent, options) => {
-          if (options.repeatStamp === undefined) this.profilesBefore = await profilesLike(this.context, sent);
+          if (options.repeatStamp === undefined) this.profilesBefore = await profilesLike(sent, this.context);
           return sendLookup(this.context, this.creation, sent, { caption: "Create Guest Profile.." }, options);
         },
         { context: this.context },

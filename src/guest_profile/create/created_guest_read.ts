@@ -4,8 +4,8 @@
  * search made just before the creation first went out.
  */
 
-import type { Json } from "../../model/json";
 import type { BuildContext } from "../../toolkit";
+import { createdSince } from "../../utils/network_apis/created_since";
 import type { StateReader } from "../../utils/network_apis/outcome";
 import { sendLookup } from "../../utils/network_apis/post_with_loader";
 import { SEARCH_GUEST_PROFILE } from "../guest_profile_requests";
@@ -26,7 +26,7 @@ function firstPhone(body: Record<string, unknown>): string {
  * The codes of the profiles the guest search lists under the creation body's name (exactly) and its
  * first phone number; undefined when the search was not done.
  */
-export async function profilesLike(context: BuildContext, held: Json): Promise<Set<number> | undefined> {
+export async function profilesLike(held: unknown, context: BuildContext): Promise<Set<number> | undefined> {
   const body = held as Record<string, unknown>;
   const search = {
     guest_name: String(body.guest_name ?? "").trim(),
@@ -40,19 +40,6 @@ export async function profilesLike(context: BuildContext, held: Json): Promise<S
   return new Set(named.flatMap((row) => (row.guest_profile_code === undefined ? [] : [row.guest_profile_code])));
 }
 
-/**
- * Whether a held creation made the guest: the search lists a profile of that name and phone that it
- * did not list before the creation went out (the newest, where several). Where that first search could
- * not be made, every such profile counts as new: a guest of the same name and phone is then taken for
- * the one created.
- */
-export function createdGuest(before: () => ReadonlySet<number> | undefined): StateReader<number> {
-  return async (held, context) => {
-    if (context === undefined) return "unknown";
-    const now = await profilesLike(context, held as Json);
-    if (now === undefined) return "unknown";
-    const known = before() ?? new Set<number>();
-    const fresh = [...now].filter((code) => !known.has(code));
-    return fresh.length === 0 ? { applied: false } : { applied: true, value: Math.max(...fresh) };
-  };
-}
+/** Whether a held creation made the guest: a profile of that name and phone new since it went out (the newest, where several). */
+export const createdGuest = (before: () => ReadonlySet<number> | undefined): StateReader<number> =>
+  createdSince(profilesLike, before, (fresh) => Math.max(...fresh));
