@@ -77,7 +77,7 @@ export async function logIn(page: Page, userId: string, password: string): Promi
 
 /**
  * After the login, the shift and the float cash where the property asks for them (the first
- * shift, 100.00), until the outlets show.
+ * shift, 100.00, unless the shift has its float), until the outlets show.
  */
 export async function answerOpeningQuestions(page: Page): Promise<void> {
   const outlets = page.getByRole("heading", { name: "Outlets" });
@@ -89,7 +89,9 @@ export async function answerOpeningQuestions(page: Page): Promise<void> {
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Proceed" }).click();
   const floatCash = page.getByLabel("Float Cash");
-  await floatCash.waitFor({ state: "visible", timeout: 15_000 });
+  // A shift that has its float already goes on to the outlets.
+  await floatCash.or(outlets).first().waitFor({ state: "visible", timeout: 15_000 });
+  if (!(await floatCash.isVisible())) return;
   await floatCash.fill("100");
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Submit" }).click();

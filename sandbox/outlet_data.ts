@@ -46,7 +46,34 @@ function kitchenPrinters(state: SandboxState): JsonObject[] {
 }
 
 /** The outlets the user may open, the meal ranges and the kitchen printing information of the property. */
-export function outletsWithRange(state: SandboxState): JsonObject {
+/** The float cash entries of the day, each with the shift it opens. */
+export function floatCashEntries(state: SandboxState): JsonObject[] {
+  return (state as unknown as { float_cash?: JsonObject[] }).float_cash ?? [];
+}
+
+/** Whether the shift's float is still to be declared: asked by the property, and none declared for the shift yet. */
+export function asksForFloatCash(state: SandboxState, shift: string): "Y" | "N" {
+  const asked = (state.outlet_setup.ask_for_floatcash ?? "N") === "Y";
+  return asked && !floatCashEntries(state).some((entry) => text(entry.shift) === shift) ? "Y" : "N";
+}
+
+type ShiftsByDevice = { validated_shifts?: Record<string, string> };
+
+/** Keeps the shift a device validated: the shift it works in, where its user chose one. */
+export function validateShift(state: SandboxState, device: string, shift: string): void {
+  const mutable = state as unknown as ShiftsByDevice;
+  mutable.validated_shifts = { ...mutable.validated_shifts, [device]: shift };
+}
+
+/** The shift a device works in: the one it validated, else the property's current shift. */
+function shiftOf(state: SandboxState, device: string): string {
+  return (
+    (state as unknown as ShiftsByDevice).validated_shifts?.[device] ?? text(state.outlet_setup.shift_number ?? "1")
+  );
+}
+
+/** The document of the outlets with range; its float cash flag speaks for the shift the device works in. */
+export function outletsWithRange(state: SandboxState, device = ""): JsonObject {
   const setup = state.outlet_setup;
   return {
     kot_config: setup.kot_config ?? [],
@@ -60,7 +87,7 @@ export function outletsWithRange(state: SandboxState): JsonObject {
       alternate_printer_port: "",
       print_count: "1",
     })),
-    ask_for_floatcash: setup.ask_for_floatcash ?? "N",
+    ask_for_floatcash: asksForFloatCash(state, shiftOf(state, device)),
     shift_number: setup.shift_number ?? "1",
     outlets: state.outlets.map((outlet) => Object.fromEntries(OUTLET_KEYS.map((key) => [key, outlet[key] ?? null]))),
     outlet_range: setup.outlet_range ?? [],

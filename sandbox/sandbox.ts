@@ -42,6 +42,8 @@ export interface Sandbox {
   state: SandboxState;
   /** Forces the next reply (or replies, with `times`) of one exact path. */
   script(path: string, reply: ScriptedReply): void;
+  /** Forgets the path's scripts not yet used: its next requests are answered as the back office answers them. */
+  unscript(path: string): void;
   /** Every path the sandbox serves, in order. */
   paths(): string[];
   /**
@@ -218,6 +220,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     port,
     state,
     script: (path, reply) => scripts.add(path, reply),
+    unscript: (path) => scripts.forget(path),
     paths: () => [...handlers.keys()].sort(),
     noReplay: (path, on) => firstAnswers.noReplay(path, on),
     reset: () => {

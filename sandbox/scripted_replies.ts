@@ -49,6 +49,10 @@ export class ScriptBook {
     return next;
   }
 
+  forget(path: string): void {
+    this.byPath.delete(path);
+  }
+
   clear(): void {
     this.byPath.clear();
   }

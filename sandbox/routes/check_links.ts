@@ -2,7 +2,7 @@ import { balanceOf } from "../check_amounts";
 import { envelope } from "../envelope";
 import type { HandlerTable, SandboxReply } from "../handlers";
 import { outletsWithRange } from "../outlet_data";
-import { text } from "../request_fields";
+import { header, text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
 import type { JsonObject, SandboxState, StoredCheck } from "../state";
 import { notSignedIn, signedInUser } from "./security_users";
@@ -29,7 +29,7 @@ export const routes: HandlerTable = {
   // The record itself: the outlets the user may open, with the print ranges.
   "/api/Outlet/OutletsWithRange": (request, { state }) => {
     if (signedInUser(request, state) === undefined) return notSignedIn("OutletsWithRange");
-    return { body: outletsWithRange(state) };
+    return { body: outletsWithRange(state, header(request, "deviceid")) };
   },
   "/api/Check/LinkCheck": (request, { state }) => {
     const { refused, body } = signedInBody(request, state, "LinkCheck");

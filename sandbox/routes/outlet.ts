@@ -39,7 +39,7 @@ const asMessage = (operation: string, document: JsonObject): SandboxReply => ({
 export const routes: HandlerTable = {
   "/api/Wrapper/PrintInfoOutletsWithRange": (request, { state }) =>
     unauthorized(request, "PrintInfoOutletsWithRange") ??
-    asMessage("PrintInfoOutletsWithRange", outletsWithRange(state)),
+    asMessage("PrintInfoOutletsWithRange", outletsWithRange(state, header(request, "deviceid"))),
   "/api/Outlet/GetOutletInitials": (request, { state }) =>
     withOutlet(request, state, "GetOutletInitials", (outlet) =>
       asMessage("GetOutletInitials", outletDetails(outlet, userById(state, header(request, "userid")))),

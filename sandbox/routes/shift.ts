@@ -1,10 +1,13 @@
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
-import { unauthorized } from "../outlet_data";
-import { jsonBody } from "../request_fields";
+import { asksForFloatCash, floatCashEntries, unauthorized, validateShift } from "../outlet_data";
+import { header, jsonBody } from "../request_fields";
 import type { JsonObject } from "../state";
 
-/** The shift validation and the float cash of the day; each declared float cash is kept in the state. */
+/**
+ * The shift validation and the float cash of the day; each declared float cash is kept in the state,
+ * and a shift that has its float is not asked for it again.
+ */
 export const routes: HandlerTable = {
   "/api/Shift/ValidateShift": (request, { state }) => {
     const refused = unauthorized(request, "ValidateShift");
@@ -14,7 +17,8 @@ export const routes: HandlerTable = {
     if (!Number.isInteger(shift) || (shift as number) < 1 || (shift as number) > shifts) {
       return { body: envelope("ValidateShift", "1", `Shift ${String(shift)} is not a shift of this property`) };
     }
-    const payload = { ask_for_float_cash: state.outlet_setup.ask_for_floatcash ?? "N" };
+    validateShift(state, header(request, "deviceid"), String(shift));
+    const payload = { ask_for_float_cash: asksForFloatCash(state, String(shift)) };
     return { body: envelope("ValidateShift", "0", JSON.stringify(payload)) };
   },
   "/api/Shift/SubmitFloatCash": (request, { state }) => {
@@ -27,8 +31,8 @@ export const routes: HandlerTable = {
         body: envelope("SubmitFloatCash", "1", "shift (text) and opening_balance (number) are required"),
       };
     }
-    const mutable = state as unknown as { float_cash?: JsonObject[] };
-    mutable.float_cash = [...(mutable.float_cash ?? []), { shift: body.shift, opening_balance: body.opening_balance }];
+    const entry: JsonObject = { shift: body.shift, opening_balance: body.opening_balance };
+    (state as unknown as { float_cash: JsonObject[] }).float_cash = [...floatCashEntries(state), entry];
     return { body: envelope("SubmitFloatCash", "0", "Float cash saved") };
   },
 };

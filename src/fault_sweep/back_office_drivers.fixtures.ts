@@ -214,9 +214,8 @@ export const drivers: SweepDriver[] = [
     posts: true,
     afterUnknown: {
       kind: "create",
-      told: /The earlier version was saved as receipt RCV-\d+: 3 /,
-      noStateReader:
-        "a receipt has no number until the back office answers, so nothing can be looked up to tell whether the held receipt was booked",
+      // The stock tells the receipt was booked; its number never came back.
+      told: /The earlier version was saved: 3 .*Its receipt number did not come back\./,
     },
     open: async (world) => {
       const state = await vendorReceipt(world);
@@ -262,7 +261,6 @@ export const drivers: SweepDriver[] = [
     afterUnknown: {
       kind: "moneyMove",
       told: /30\.00 was removed; the entries made since were not sent\./,
-      noStateReader: "the drawer's figures tell one removal of an amount from another by nothing",
     },
   },
   {

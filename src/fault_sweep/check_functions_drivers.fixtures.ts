@@ -205,14 +205,19 @@ const voidView = (path: string, voidMode: string, options: Partial<SweepDriver> 
       { code: "GL", reason: "Guest Left", user_input_allowed: "N" },
     ];
     await storeGlobalConfigurationUserWise(JSON.stringify({ void_reason: reasons }), "DEMO01", "waiter");
-    cacheCheck({ check: { check_number: "REST0001", covers: 2, table_number: "1" } });
+    const soup = { item_code: "1101", item_name: "Tomato Soup", sequence_number: 1 };
+    // The screen's check shows the seeded two soups; the item void takes one.
+    cacheCheck({
+      check: { check_number: "REST0001", covers: 2, table_number: "1" },
+      lines: [line({ ...soup, ordered_qty: 2 })],
+    });
     const results: string[] = [];
     const state = new ShowVoidCheckWithMainState(world.context, {
       callback: (action) => results.push(action),
       checkNumber: "REST0001",
       voidMode,
       outletCode: "REST",
-      linesToVoid: [line({ item_code: "1101", item_name: "Tomato Soup", sequence_number: 1 })],
+      linesToVoid: [line({ ...soup, ordered_qty: 1 })],
       loaderCallback: () => {},
     });
     await state.getListFromSharePreference();

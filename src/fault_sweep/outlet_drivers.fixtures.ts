@@ -24,7 +24,6 @@ export const drivers: SweepDriver[] = [
     afterUnknown: {
       kind: "moneyMove",
       told: /A float of 25\.50 was submitted; the amount entered since was not sent\./,
-      noStateReader: "no request reads a shift's float back",
     },
   },
 ];

@@ -30,14 +30,14 @@ export const TRANSFER_ALL_OPEN_CHECKS_PATH = "/api/Check/TransferAllOpenChecks";
 
 /**
  * The hand-over of the outgoing user's open checks to the incoming user. No request reads a
- * hand-over back, so no state is read: the back office answers a repeat.
+ * hand-over back, so a repeat goes out only once the cashier has looked and confirmed.
  */
 const TRANSFER_ALL_OPEN_CHECKS: ApiRequest<void> = {
   path: TRANSFER_ALL_OPEN_CHECKS_PATH,
   name: "Transfer All Open Checks",
   reply: "envelope",
   read: () => undefined,
-  posting: { kind: "moneyMove" },
+  posting: { kind: "moneyMove", lookIn: "the incoming user's open checks" },
 };
 
 /** A refusal inside a 200 as an error titled by its code; another status as a warning titled by it. */

@@ -54,6 +54,24 @@ export function FloatCashPage() {
         >
           <span style={toCss(AppStyleWidget.buttonText.copyWith({ fontSize: 16 }))}>Submit</span>
         </MyElevatedButton>
+        {state.submittedFloat !== undefined && (
+          <>
+            <p role="status" style={{ ...toCss(AppStyleWidget.normalStyleForParagraph), margin: 0, maxWidth: 560 }}>
+              {state.submittedNotice}
+            </p>
+            <MyElevatedButton
+              borderRadius={10}
+              buttonName="Continue"
+              gradient={buttonGradient()}
+              pageName={FLOAT_CASH_PAGE}
+              width={130}
+              isEnable={!state.submitting.inFlight}
+              onPressed={() => void state.continueToOutlets()}
+            >
+              <span style={toCss(AppStyleWidget.buttonText.copyWith({ fontSize: 16 }))}>Continue</span>
+            </MyElevatedButton>
+          </>
+        )}
       </div>
       <HeldNotice text={state.heldNotice} />
       <OfflineNotice status={connection} />

@@ -6,6 +6,7 @@ import { applyFormatters, textValue } from "../toolkit";
 import { showNormalToast } from "../utils/toast_utils";
 import { AMOUNT_FORMATTER, FloatCashPageState, readAmount, SUBMIT_FLOAT_CASH_PATH } from "./float_cash_page_state";
 import { createOutletWorld, type OutletWorld, storeLoggedInSession } from "./outlet_test_world";
+import { OUTLETS_WITH_RANGE_PATH } from "./outlets_with_range";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),
@@ -114,5 +115,70 @@ describe("submitting the float cash", () => {
     await state.submit();
     expect(submitted()).toEqual([]);
     expect(vi.mocked(showNormalToast)).toHaveBeenCalledTimes(1);
+  });
+
+  // The back office keeps no first answers: a float sent again is booked again.
+  const floats = () =>
+    ((sandbox.state as unknown as { float_cash?: { opening_balance: number }[] }).float_cash ?? []).map(
+      (entry) => entry.opening_balance,
+    );
+  const told = () => vi.mocked(showNormalToast).mock.calls.map(([message]) => message);
+
+  it.each([
+    { name: "booked, its reply lost", fault: { dropAfterApply: true }, sent: 1 },
+    { name: "booked, its reply cut", fault: { cutBody: true }, sent: 1 },
+    { name: "never booked", fault: { drop: true }, sent: 2 },
+  ])(
+    "a float $name is read back before a repeat, and the amount typed since stays to send",
+    async ({ fault, sent }) => {
+      sandbox.state.outlet_setup.ask_for_floatcash = "Y";
+      sandbox.noReplay(SUBMIT_FLOAT_CASH_PATH);
+      const state = new FloatCashPageState(world.context);
+      state.amountController.text = "100";
+      sandbox.script(SUBMIT_FLOAT_CASH_PATH, fault);
+      await state.submit();
+      state.amountController.text = "150";
+      await state.submit();
+      expect([submitted().length, floats(), world.pushes, state.amountController.text]).toEqual([
+        sent,
+        [100],
+        [],
+        "150",
+      ]);
+      expect(told().at(-1)).toBe("A float of 100.00 was submitted; the amount entered since was not sent.");
+      expect(state.submittedNotice).toMatch(/^A float of 100\.00 was submitted for this shift;/);
+      await state.submit();
+      expect([floats(), world.pushes]).toEqual([[100, 150], [{ name: "/SelectOutlet", argument: "" }]]);
+    },
+  );
+
+  it("Continue after a repeat goes on to the outlets without the amount typed since", async () => {
+    sandbox.state.outlet_setup.ask_for_floatcash = "Y";
+    const state = new FloatCashPageState(world.context);
+    state.amountController.text = "100";
+    sandbox.script(SUBMIT_FLOAT_CASH_PATH, { dropAfterApply: true });
+    await state.submit();
+    state.amountController.text = "150";
+    await state.submit();
+    await state.continueToOutlets();
+    expect([floats(), world.pushes]).toEqual([[100], [{ name: "/SelectOutlet", argument: "" }]]);
+  });
+
+  it("sends nothing again while the back office cannot tell whether the float was booked", async () => {
+    sandbox.state.outlet_setup.ask_for_floatcash = "Y";
+    sandbox.noReplay(SUBMIT_FLOAT_CASH_PATH);
+    const state = new FloatCashPageState(world.context);
+    sandbox.script(SUBMIT_FLOAT_CASH_PATH, { dropAfterApply: true });
+    await state.submit();
+    sandbox.script(OUTLETS_WITH_RANGE_PATH, { cutBody: true });
+    await state.submit();
+    expect([floats(), world.pushes, state.heldNotice]).toEqual([
+      [0],
+      [],
+      "The reply to Submit Float Cash was lost. Submit again to send the same request.",
+    ]);
+    expect(told().at(-1)).toBe(
+      "The back office could not tell whether the float was submitted, so it was not sent again.",
+    );
   });
 });

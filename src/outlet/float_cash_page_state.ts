@@ -11,23 +11,37 @@ import {
 } from "../toolkit";
 import { watchConnectivity } from "../utils/check_internet";
 import { navigateToNextReplace } from "../utils/navigation_utils";
-import type { ApiRequest } from "../utils/network_apis/outcome";
+import type { ApiRequest, StateReader } from "../utils/network_apis/outcome";
 import { PostOnce } from "../utils/network_apis/post_once";
-import { sendPost } from "../utils/network_apis/post_with_loader";
+import { sendGet, sendPost } from "../utils/network_apis/post_with_loader";
 import { type OutcomeForm, showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { loggerOf } from "./outlet_session";
+import { OUTLETS_WITH_RANGE } from "./outlets_with_range";
 
 export const FLOAT_CASH_PAGE = "Float Cash";
 export const SUBMIT_FLOAT_CASH_PATH = "/api/Shift/SubmitFloatCash";
 
-/** No request reads a shift's float back, so no state is read: the back office answers a repeat. */
+/**
+ * Whether a held float was submitted: the outlets-with-range document asks for the float cash no
+ * more. A back office that keeps no first answers would book a repeat as a second float, so the
+ * document is read before the float is sent again.
+ */
+const floatSubmitted: StateReader<void> = async (_held, context) => {
+  if (context === undefined) return "unknown";
+  const outcome = await sendGet(context, OUTLETS_WITH_RANGE, "Loading outlets..");
+  if (outcome.kind !== "done") return "unknown";
+  const asks = outcome.value.ask_for_floatcash?.trim();
+  if (asks === "N") return { applied: true, value: undefined };
+  return asks === "Y" ? { applied: false } : "unknown";
+};
+
 const SUBMIT_FLOAT_CASH: ApiRequest<void> = {
   path: SUBMIT_FLOAT_CASH_PATH,
   name: "Submit Float Cash",
   reply: "envelope",
   read: () => undefined,
-  posting: { kind: "moneyMove" },
+  posting: { kind: "moneyMove", state: floatSubmitted, readFirst: true },
 };
 
 /** An error toast titled "Error: " and the code inside a 200; a warning titled by the status otherwise. */
@@ -77,15 +91,24 @@ export class FloatCashPageState extends ScreenState {
   /** Submit, inactive while its request is in flight. */
   readonly submitting = new PostOnce<Record<string, unknown>>(() => this.setState());
 
+  /** The float a repeat submitted while the field held another amount: the page stays, so that amount can still be sent. */
+  submittedFloat?: number;
+
   /** What stands beside Submit while the float waits for its repeat. */
   get heldNotice(): string | undefined {
     return this.submitting.heldNotice("Submit");
   }
 
+  /** What the page says once a repeat submitted a float other than the amount now entered. */
+  get submittedNotice(): string | undefined {
+    if (this.submittedFloat === undefined) return undefined;
+    return `A float of ${this.submittedFloat.toFixed(2)} was submitted for this shift; the amount entered since was not sent. Submit sends it as well, Continue goes on to the outlets without it.`;
+  }
+
   /**
    * Submits the shift's opening balance, then goes on to the outlet selection. A repeat submitted
-   * the float it sent: when the amount was changed since, that is said before going on, as the
-   * shift has its float now.
+   * the float it sent: when the amount was changed since, that is said and the page stays with the
+   * amount entered, which Submit sends as a float of its own and Continue leaves unsent.
    */
   async submit(): Promise<void> {
     const amount = readAmount(this.amountController.text);
@@ -96,20 +119,46 @@ export class FloatCashPageState extends ScreenState {
     const shift = CachingManager.getShiftNumber();
     // The back office takes the opening balance as a fractional number: "0" goes out as 0.0.
     const body = () => ({ shift: shift === undefined ? "1" : String(shift), opening_balance: new JsonDouble(amount) });
-    const outcome = await this.submitting.post(body, (sent, options) =>
-      sendPost(this.context, SUBMIT_FLOAT_CASH, sent, "Submitting float cash..", options),
+    const outcome = await this.submitting.post(
+      body,
+      (sent, options) => sendPost(this.context, SUBMIT_FLOAT_CASH, sent, "Submitting float cash..", options),
+      { context: this.context },
     );
     if (outcome === undefined) return;
+    if (outcome.kind === "unreadable" && outcome.repeat?.byState) {
+      showNormalToast("The back office could not tell whether the float was submitted, so it was not sent again.", {
+        status: ToastStatus.warn,
+      });
+      return;
+    }
     if (outcome.kind !== "done") {
       showOutcome(outcome, FLOAT_CASH_REFUSAL);
       return;
     }
-    const sent = outcome.repeat?.edited ? outcome.repeat.sent.opening_balance : undefined;
-    if (sent instanceof JsonDouble) {
-      showNormalToast(`A float of ${sent.value.toFixed(2)} was submitted; the amount entered since was not sent.`, {
-        status: ToastStatus.info,
-      });
+    const sent = outcome.repeat?.sent.opening_balance;
+    if (!(sent instanceof JsonDouble)) {
+      await this.goOn();
+      return;
     }
+    if (!outcome.repeat?.edited) {
+      showNormalToast(`A float of ${sent.value.toFixed(2)} was submitted.`, { status: ToastStatus.info });
+      await this.goOn();
+      return;
+    }
+    showNormalToast(`A float of ${sent.value.toFixed(2)} was submitted; the amount entered since was not sent.`, {
+      status: ToastStatus.info,
+    });
+    this.setState(() => {
+      this.submittedFloat = sent.value;
+    });
+  }
+
+  /** Leaves for the outlet selection without sending the amount entered after a repeat. */
+  continueToOutlets(): Promise<void> {
+    return this.goOn();
+  }
+
+  private async goOn(): Promise<void> {
     navigateToNextReplace(this.context, "/SelectOutlet", { data: "" });
     if (await PersistenceManager.getCacheMyOutletConfig()) CachingManager.saveAskForFloatCash("N");
   }

@@ -19,6 +19,15 @@ import { loggerOf } from "./outlet_session";
 import { appendedRecord, propertyEntries } from "./user_wise_records";
 
 export const PRINT_INFO_OUTLETS_WITH_RANGE_PATH = "/api/Wrapper/PrintInfoOutletsWithRange";
+export const OUTLETS_WITH_RANGE_PATH = "/api/Outlet/OutletsWithRange";
+
+/** The user's outlets with their meal ranges and the shift's float cash flag: the record itself. */
+export const OUTLETS_WITH_RANGE: ApiRequest<OutletListWithRangeModel> = {
+  path: OUTLETS_WITH_RANGE_PATH,
+  name: "Outlets With Range",
+  reply: "record",
+  read: ({ body }) => OutletListWithRangeModel.fromJson(asJsonObject(body, "OutletListWithRangeModel")),
+};
 
 /** Either the stored document to use, or the entry list the next reply's entry is appended to. */
 export type StoredOutletsWithRange = { data: string } | { entries: UserData[] };

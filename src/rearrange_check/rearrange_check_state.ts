@@ -49,10 +49,14 @@ export const EMPTY_FIXED_ROW = "The amount of a new check is too small to take a
 export const AMOUNT_REMAINING = "Balance amount remaining to be split";
 export const CHOOSE_A_MODE = "Please select based on";
 
-/** A rearrangement makes new checks: a repeat never sends a division chosen meanwhile against the split check. */
+/**
+ * A rearrangement makes new checks: a repeat never sends a division chosen meanwhile against the
+ * split check, and goes out only once the cashier has looked and confirmed.
+ */
 const REARRANGE_CHECK: ApiRequest<void> = {
   ...takenUnlessRefused(REARRANGE_CHECK_PATH, "Rearrange Check"),
-  posting: { kind: "create" },
+  // The new checks carry no mark of the request that made them: the cashier looks and confirms.
+  posting: { kind: "create", lookIn: "the open checks board, for the checks a rearrangement made" },
 };
 
 /** Told when a repeat made the checks of a division that was changed since. */

@@ -163,6 +163,71 @@ describe("the check-on-SMS view's answers", () => {
     expect(order).toEqual(["refresh", "toast Error: (400)"]);
   });
 
+  /** The cashier's answer to the confirm before a send is repeated, and the confirms asked. */
+  function answerResend(answer: "onOk" | "onCancel"): string[] {
+    const asked: string[] = [];
+    vi.spyOn(DialogUtils, "displayDialogOKCancelCallBack").mockImplementation(
+      async (_context, _title, message, _ok, _cancel, callback) => {
+        asked.push(message);
+        callback(answer);
+      },
+    );
+    return asked;
+  }
+  const smsRequests = () => sandbox.state.requests.filter((request) => request.path === SEND_CHECK_ON_SMS_PATH);
+
+  it.each([
+    { name: "lost", fault: { dropAfterApply: true }, reply: "was lost" },
+    { name: "cut", fault: { cutBody: true }, reply: "could not be read" },
+  ])(
+    "after a reply $name, the mail is told as maybe sent, and a new address repeats it only once confirmed, naming where it went",
+    async ({ fault, reply }) => {
+      const state = await savedCheck();
+      sandbox.script(SEND_CHECK_ON_SMS_PATH, fault);
+      await state.onCheckOnSms("CEML", "onUpdate", "", "ann@example.com");
+      expect(toasts().at(-1)?.message).toBe(
+        `The reply to Send Check On SMS ${reply}: the check may have been sent. Send again to send the same request.`,
+      );
+      const asked = answerResend("onOk");
+      await state.onCheckOnSms("CEML", "onUpdate", "", "bob@example.com");
+      expect(asked).toEqual([expect.stringMatching(/^The reply to Send Check On SMS .* Look in the guest's mail/)]);
+      const [first, again] = smsRequests();
+      expect([again.headers.timestamp, again.body]).toEqual([first.headers.timestamp, first.body]);
+      expect(toasts().at(-1)?.message).toBe(
+        "The check was sent as first asked, to ann@example.com; send it again to send it to bob@example.com.",
+      );
+      await state.onCheckOnSms("CEML", "onUpdate", "", "bob@example.com");
+      const third = smsRequests()[2];
+      expect(third?.headers.timestamp).not.toBe(first.headers.timestamp);
+    },
+  );
+
+  it("after a lost reply, a send the cashier does not confirm sends nothing, and the held one is still the one repeated", async () => {
+    const state = await savedCheck();
+    sandbox.noReplay(SEND_CHECK_ON_SMS_PATH);
+    sandbox.script(SEND_CHECK_ON_SMS_PATH, { dropAfterApply: true });
+    await state.onCheckOnSms("CEML", "onUpdate", "", "ann@example.com");
+    answerResend("onCancel");
+    await state.onCheckOnSms("CEML", "onUpdate", "", "ann@example.com");
+    expect(smsRequests()).toHaveLength(1);
+    answerResend("onOk");
+    await state.onCheckOnSms("CEML", "onUpdate", "", "ann@example.com");
+    const [first, again] = smsRequests();
+    expect(again?.headers.timestamp).toBe(first.headers.timestamp);
+  });
+
+  it("a send from the function menu and one from the view are one control: the view repeats the menu's held send", async () => {
+    const state = await savedCheck();
+    if (state.currentCheck) state.currentCheck.guest_profile = guest({ guest_email_id: "ann@example.com" });
+    sandbox.script(SEND_CHECK_ON_SMS_PATH, { dropAfterApply: true });
+    state.performAction("CEML");
+    await vi.waitFor(() => expect(toasts().at(-1)?.message).toMatch(/^The reply to Send Check On SMS was lost/));
+    answerResend("onOk");
+    await state.onCheckOnSms("CEML", "onUpdate", "", "ann@example.com");
+    const [first, again, ...more] = smsRequests();
+    expect([again?.headers.timestamp, more]).toEqual([first.headers.timestamp, []]);
+  });
+
   it("dismissed, it shows the order view and saves nothing", async () => {
     const state = await savedCheck();
     const back = vi.spyOn(state, "onBackPressFromRightView");
@@ -242,5 +307,28 @@ describe("reversing the check", () => {
       toast,
       reloads,
     ]);
+  });
+
+  // The back office keeps no first answers: a reversal sent again is refused, or makes another check.
+  it.each([
+    { name: "lost after it was applied", fault: { dropAfterApply: true }, sent: 1 },
+    { name: "cut", fault: { cutBody: true }, sent: 1 },
+    { name: "lost before it was applied", fault: { drop: true }, sent: 2 },
+  ])("a reversal whose reply was $name is read back first and names the one new check", async ({ fault, sent }) => {
+    sandbox.noReplay(REVERSE_CHECK_PATH);
+    const state = await savedCheck();
+    const openBefore = sandbox.state.checks.open_checks.length;
+    sandbox.script(REVERSE_CHECK_PATH, fault);
+    await state.fireReverseAPI();
+    const dialogs = recordDialogs("ok");
+    await state.fireReverseAPI();
+    expect(reversals()).toHaveLength(sent);
+    const made = sandbox.state.checks.open_checks.filter((check) => check.check_number !== "REST0001");
+    expect(sandbox.state.checks.open_checks).toHaveLength(openBefore);
+    const newest = made
+      .map((check) => check.check_number)
+      .sort()
+      .at(-1);
+    expect(dialogs.map((dialog) => dialog.message)).toEqual([`New Check is created with number ${newest}`]);
   });
 });

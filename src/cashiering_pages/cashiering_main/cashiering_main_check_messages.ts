@@ -17,13 +17,19 @@ import {
   isSendSMSonCheckSettleRequired,
 } from "../../store/outlet_configuration";
 import * as PermissionManager from "../../store/permission_manager";
-import { SEND_EMAIL_TO_CUSTOMER, sendSMSCallBack, sendWithOwnLoader } from "../../utils/app_util/check_on_sms";
+import {
+  type CheckSend,
+  SEND_EMAIL_TO_CUSTOMER,
+  sendSMSCallBack,
+  sendWithOwnLoader,
+} from "../../utils/app_util/check_on_sms";
 import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { ToastStatus } from "../../utils/toast_utils";
 import type { CheckScreenPorts } from "./check_screen_ports";
 import type { CheckScreenStore } from "./check_screen_store";
+import { reversedCheckState } from "./reversed_check_state";
 
 export const REVERSE_CHECK_PATH = "/api/Check/ReverseCheck";
 
@@ -36,13 +42,17 @@ function newCheckNumberOf(body: unknown): string {
   throw new FormatError('"khchkno" is not a check number');
 }
 
-/** The reversal's new check is known from its reply alone, so no state is read: the back office answers a repeat. */
+/**
+ * The reversal voids the check and makes a new one: a held reversal is read back from the check
+ * before it is sent again, as a back office that keeps no first answers would refuse the repeat of
+ * a reversal it made (or make another).
+ */
 const REVERSE_CHECK: ApiRequest<string> = {
   path: REVERSE_CHECK_PATH,
   name: "Reverse Check",
   reply: "record",
   read: ({ body }) => newCheckNumberOf(body),
-  posting: { kind: "moneyMove" },
+  posting: { kind: "moneyMove", state: reversedCheckState, readFirst: true },
 };
 
 /** What each check-on-SMS panel takes from the view's answer, and whether the check is sent after the save. */
@@ -69,6 +79,7 @@ export const CHECK_MESSAGES_OPERATIONS = [
   "doSMSOrNot",
   "afterSettlementDoSendMailPart",
   "onCheckOnSms",
+  "sendCheckToGuest",
   "handleReverseCheckInitialization",
   "reverseCheck",
   "fireReverseAPI",
@@ -78,6 +89,8 @@ export type CheckMessagesOperation = (typeof CHECK_MESSAGES_OPERATIONS)[number];
 export class CheckMessages {
   /** The reversal, sent once: a press while it is on its way sends nothing, a lost one is repeated. */
   private readonly reversing = new PostOnce<Record<string, unknown>>(() => this.store.setState());
+  /** The check sent to its guest, once: a send after a lost reply repeats it rather than sending anew. */
+  readonly sendingCheck = new PostOnce<CheckSend>(() => this.store.setState());
 
   constructor(
     private readonly store: CheckScreenStore,
@@ -199,8 +212,19 @@ export class CheckMessages {
         this.store.activeCheckNumber,
         this.store.context,
         this.store.currentOutletCode,
+        this.sendingCheck,
+        [panel.mobile ? mobileNumber : "", panel.email ? email : ""].filter((part) => part !== "").join(" and "),
       );
     });
+  }
+
+  /**
+   * The check sent to the contact kept on it, through the screen's one control for it, when a
+   * function asks for it without the view; the reply only tells what went wrong.
+   */
+  sendCheckToGuest(checkNumber: string | undefined, contact: string): Promise<void> {
+    const { context, currentOutletCode } = this.store;
+    return sendSMSCallBack(() => {}, checkNumber, context, currentOutletCode, this.sendingCheck, contact);
   }
 
   // Reversing the check.
@@ -266,12 +290,24 @@ export class CheckMessages {
         shift_no: this.store.shiftNo ?? 1,
       };
     };
-    const outcome = await this.reversing.post(body, (sent, options) =>
-      this.ports.rest.sendPost(this.store.context, REVERSE_CHECK, sent, "Reverse Check..", options),
+    const outcome = await this.reversing.post(
+      body,
+      (sent, options) => this.ports.rest.sendPost(this.store.context, REVERSE_CHECK, sent, "Reverse Check..", options),
+      { context: this.store.context },
     );
     if (outcome === undefined) return;
-    if (outcome.kind === "done") await this.afterReversal(outcome.value);
-    else showOutcome(outcome);
+    const checkNumber = this.store.activeCheckNumber;
+    if (outcome.kind === "unreadable" && outcome.repeat?.byState) {
+      this.ports.toasts.show(
+        `The check could not be read to tell whether ${checkNumber} was reversed, so it was not sent again.`,
+        { status: ToastStatus.warn },
+      );
+    } else if (outcome.kind !== "done") showOutcome(outcome);
+    else if (outcome.repeat?.byState && outcome.value === "") {
+      this.ports.toasts.show(`Check ${checkNumber} was reversed; its new check is on the open checks board.`, {
+        status: ToastStatus.info,
+      });
+    } else await this.afterReversal(outcome.value);
   }
 
   private async afterReversal(newNumber: string): Promise<void> {

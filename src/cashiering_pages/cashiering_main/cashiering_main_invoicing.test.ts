@@ -181,6 +181,40 @@ describe("invoicing", () => {
     expect(toasts().map((toast) => toast.message)).toEqual(["Invoicing is closed"]);
   });
 
+  it.each([
+    { name: "lost after it was applied", fault: { dropAfterApply: true }, sent: 1 },
+    { name: "cut", fault: { cutBody: true }, sent: 1 },
+    { name: "lost before it was applied", fault: { drop: true }, sent: 2 },
+  ])(
+    "after a reply $name, the check's invoice number is read before the number is asked again",
+    async ({ fault, sent }) => {
+      const { state } = await invoicedCheck();
+      sandbox.noReplay(GENERATE_INVOICE_PATH);
+      const dialogs = recordDialogs("ok");
+      sandbox.script(GENERATE_INVOICE_PATH, fault);
+      await state.invoiceGenerateHit("REST0001", 13);
+      await state.invoiceGenerateHit("REST0001", 13);
+      expect(requestsTo(GENERATE_INVOICE_PATH)).toHaveLength(sent);
+      expect(dialogs.map((shown) => shown.message)).toEqual(["Your invoice number for REST0001 is 1001"]);
+      expect([state.currentCheck?.invoice_number, sandbox.state.checks.open_checks[0].invoice_number]).toEqual([
+        1001, 1001,
+      ]);
+    },
+  );
+
+  it("asks for no number again while the check cannot be read, and says so", async () => {
+    const { state } = await invoicedCheck();
+    recordDialogs("ok");
+    sandbox.script(GENERATE_INVOICE_PATH, { dropAfterApply: true });
+    await state.invoiceGenerateHit("REST0001", 13);
+    sandbox.script("/api/Check/DisplayCheck", { cutBody: true });
+    await state.invoiceGenerateHit("REST0001", 13);
+    expect(requestsTo(GENERATE_INVOICE_PATH)).toHaveLength(1);
+    expect(toasts().at(-1)?.message).toBe(
+      "The check could not be read to tell whether REST0001 was invoiced, so no invoice number was asked for again.",
+    );
+  });
+
   it("dismissed, nothing is sent", async () => {
     const { state } = await invoicedCheck();
     const dialogs = recordDialogs("okCancel");

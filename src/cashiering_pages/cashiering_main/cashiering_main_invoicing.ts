@@ -13,6 +13,7 @@ import { REMOTE_CHECK_PRINT } from "../../print_check/check_print_requests";
 import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
 import * as PermissionManager from "../../store/permission_manager";
+import type { BuildContext } from "../../toolkit";
 import { sendDisplayCheck } from "../../utils/display_check";
 import type { ApiRequest, StateReader } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
@@ -22,7 +23,6 @@ import { ToastStatus } from "../../utils/toast_utils";
 import { showQuenzaMessage } from "./check_function_guards";
 import type { CheckScreenPorts } from "./check_screen_ports";
 import type { CheckScreenStore } from "./check_screen_store";
-import { runCheckOnSmsAsyncTask } from "./check_service_requests";
 
 export const TABLE_OCCUPATION_PATH = "/api/Check/TableOccupationCount";
 export const GENERATE_INVOICE_PATH = "/api/invoice/GenerateInvoiceNumber";
@@ -41,13 +41,36 @@ const TABLE_OCCUPATION_COUNT: ApiRequest<number> = {
   read: ({ body }) => wholeNumberOf(body, "table_occupation_count"),
 };
 
-/** The check's invoice number; 0 when none was generated. A check keeps the number it was given, so a repeat answers the same. */
+/** The invoice number the back office holds on a check, read with its display check; undefined when it could not be read. */
+async function invoiceOnCheck(checkNumber: string, context: BuildContext | undefined): Promise<number | undefined> {
+  if (context === undefined) return undefined;
+  const outcome = await sendDisplayCheck(
+    context,
+    { check_no: checkNumber, get_void_check: "N", lock_check: "Y" },
+    "Loading check details..",
+  );
+  if (outcome?.kind !== "done") return undefined;
+  const invoice = outcome.value.check_details?.invoice_number;
+  return checkForEmpty(invoice) ? 0 : Number(invoice);
+}
+
+/** Whether a held invoice request was applied, read from the check: it holds an invoice number now. */
+const invoiceOnHeldCheck: StateReader<number> = async (held, context) => {
+  const invoice = await invoiceOnCheck(String((held as Record<string, unknown>).check_no ?? ""), context);
+  if (invoice === undefined || Number.isNaN(invoice)) return "unknown";
+  return invoice > 0 ? { applied: true, value: invoice } : { applied: false };
+};
+
+/**
+ * The check's invoice number; 0 when none was generated. The check is read before a held request is
+ * sent again, so a back office that keeps no first answers is never asked for a second number.
+ */
 const GENERATE_INVOICE_NUMBER: ApiRequest<number> = {
   path: GENERATE_INVOICE_PATH,
   name: "Generate Invoice Number",
   reply: "record",
   read: ({ body }) => wholeNumberOf(body, "generated_invoice"),
-  posting: { kind: "moneyMove" },
+  posting: { kind: "moneyMove", state: invoiceOnHeldCheck, readFirst: true },
 };
 
 type ReversedInvoice = { newCheckNumber: string; text: string };
@@ -55,14 +78,9 @@ type ReversedInvoice = { newCheckNumber: string; text: string };
 /** Whether a held reversal was applied, read from the check: it holds no invoice number any more. */
 const invoiceGoneFromCheck: StateReader<ReversedInvoice> = async (held, context) => {
   const checkNumber = String((held as Record<string, unknown>).check_number ?? "");
-  if (context === undefined) return "unknown";
-  const outcome = await sendDisplayCheck(
-    context,
-    { check_no: checkNumber, get_void_check: "N", lock_check: "Y" },
-    "Loading check details..",
-  );
-  if (outcome?.kind !== "done") return "unknown";
-  if (!checkForEmpty(outcome.value.check_details?.invoice_number)) return { applied: false };
+  const invoice = await invoiceOnCheck(checkNumber, context);
+  if (invoice === undefined) return "unknown";
+  if (invoice !== 0) return { applied: false };
   return { applied: true, value: { newCheckNumber: checkNumber, text: "" } };
 };
 
@@ -90,6 +108,7 @@ export interface CheckInvoicingPeers {
   checkSaveAngGotToRespectiveFeaturesWithCallback(callback: (done: string) => unknown): Promise<void>;
   performUnauthorizedFeature(code: string): Promise<void>;
   navigationRightPart(code: string): void;
+  sendCheckToGuest(checkNumber: string | undefined, contact: string): Promise<void>;
 }
 
 export const CHECK_INVOICING_OPERATIONS = [
@@ -245,16 +264,26 @@ export class CheckInvoicing {
       user_id: this.store.loggedUserId ?? null,
       check_no: checkNumber,
     });
-    const outcome = await this.invoiceNumbering.post(body, (sent, options) =>
-      this.ports.rest.sendPost(
-        this.store.context,
-        GENERATE_INVOICE_NUMBER,
-        sent,
-        "Generating Invoice Number..",
-        options,
-      ),
+    const outcome = await this.invoiceNumbering.post(
+      body,
+      (sent, options) =>
+        this.ports.rest.sendPost(
+          this.store.context,
+          GENERATE_INVOICE_NUMBER,
+          sent,
+          "Generating Invoice Number..",
+          options,
+        ),
+      { context: this.store.context },
     );
     if (outcome === undefined) return;
+    if (outcome.kind === "unreadable" && outcome.repeat?.byState) {
+      this.ports.toasts.show(
+        `The check could not be read to tell whether ${checkNumber} was invoiced, so no invoice number was asked for again.`,
+        { status: ToastStatus.warn },
+      );
+      return;
+    }
     if (outcome.kind !== "done") {
       showOutcome(outcome);
       return;
@@ -377,8 +406,8 @@ export class CheckInvoicing {
     } else if ((code === "GNQR" || code === "CEML") && !check) {
       this.ports.toasts.show("Sorry No Check Number Found", { status: ToastStatus.info });
     } else if (code === "CEML" && !checkForEmpty(check?.guest_profile?.guest_email_id)) {
-      // The reply is not read: the server tells the guest, not the cashier.
-      void runCheckOnSmsAsyncTask(this.store.context, check?.check_number, this.store.currentOutletCode);
+      // The server tells the guest, not the cashier: only what went wrong is told.
+      void this.peers.sendCheckToGuest(check?.check_number, check?.guest_profile?.guest_email_id ?? "");
     }
     if (invoice >= 1) {
       const number = this.store.showInvoicePrefixSuffix

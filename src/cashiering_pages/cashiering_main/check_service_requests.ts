@@ -7,6 +7,7 @@ import { SetServiceACheckResponse } from "../../model/check_list";
 import { asJsonObject } from "../../model/json";
 import { InventoryOOSItemInfo } from "../../model/stock";
 import type { BuildContext } from "../../toolkit";
+import { SEND_CHECK_ON_SMS, SEND_CHECK_ON_SMS_PATH } from "../../utils/app_util/check_on_sms";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { closeOwnRoute } from "../../utils/navigation_utils";
 import type { ApiRequest } from "../../utils/network_apis/outcome";
@@ -14,7 +15,7 @@ import { sendGet, sendPost } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 
-export const SEND_CHECK_ON_SMS_PATH = "/api/Check/SendCheckOnSMS";
+export { SEND_CHECK_ON_SMS_PATH };
 export const INVENTORY_OOS_ITEM_PATH = "/api/item/InventoryOOSItem";
 export const SET_SERVICE_A_CHECK_PATH = "/api/Check/SetServiceACheck";
 export const OOS_ITEMS_TITLE = "Inventory OOS Item";
@@ -25,13 +26,6 @@ export interface CheckServiceHost {
   readonly mounted: boolean;
   readonly activeCheckNumber: string;
 }
-
-const SEND_CHECK_ON_SMS: ApiRequest<void> = {
-  path: SEND_CHECK_ON_SMS_PATH,
-  name: "Send Check On SMS",
-  reply: "envelope",
-  read: () => undefined,
-};
 
 const INVENTORY_OOS_ITEM: ApiRequest<InventoryOOSItemInfo[]> = {
   path: INVENTORY_OOS_ITEM_PATH,

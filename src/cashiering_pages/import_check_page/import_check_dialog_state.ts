@@ -71,7 +71,8 @@ const IMPORT_CHECK: ApiRequest<string | undefined> = {
   name: "Import Check",
   reply: "envelope",
   read: ({ envelope }) => envelope?.message,
-  posting: { kind: "stateSave" },
+  // No look-up tells a check merged by an import from one closed otherwise: the cashier looks and confirms.
+  posting: { kind: "stateSave", lookIn: "this check's lines and the open checks board" },
 };
 
 /** Searches another check of the outlet and imports the ticked ones into the check being edited. */

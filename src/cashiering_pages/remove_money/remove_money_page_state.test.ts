@@ -6,7 +6,7 @@ import { GlDescription } from "../../model/paid_out";
 import type { OutletWorld } from "../../outlet/outlet_test_world";
 import * as CachingManager from "../../store/caching_manager";
 import { openOutlet, toasts } from "../cashiering_main/cashiering_main_test_world";
-import { RemoveMoneyPageState, SET_PAID_OUT_PATH } from "./remove_money_page_state";
+import { GET_PAID_OUT_PATH, RemoveMoneyPageState, SET_PAID_OUT_PATH } from "./remove_money_page_state";
 
 vi.mock("../../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../utils/toast_utils")>()),
@@ -193,22 +193,73 @@ describe("saving a removal", () => {
     ]);
   });
 
-  it("says so when the reply cannot be read, keeps the entries, and repeats that very removal on the next Save, told by what it sent", async () => {
+  it("says so when the reply cannot be read and keeps the entries", async () => {
     const state = await removeMoneyPage();
     await state.getDataFromPaidOut();
     state.removeNow.text = "30";
     sandbox.script(SET_PAID_OUT_PATH, { cutBody: true });
     await state.setPaidOutApi();
     expect([messages(), state.removeNow.text]).toEqual([["The reply to Paid Out could not be read."], "30"]);
-    state.removeNow.text = "40";
+  });
+
+  // The back office keeps no first answers here: a removal sent again is booked again.
+  it.each([
+    {
+      case: "booked, its reply cut",
+      fault: { cutBody: true },
+      sent: 1,
+      removed: "30.00",
+      told: "30.00 was removed; the entries made since were not sent.",
+    },
+    {
+      case: "booked, its reply lost",
+      fault: { dropAfterApply: true },
+      sent: 1,
+      removed: "30.00",
+      told: "30.00 was removed; the entries made since were not sent.",
+    },
+    {
+      case: "never reached the back office",
+      fault: { drop: true },
+      sent: 2,
+      removed: "30.00",
+      told: "30.00 was removed; the entries made since were not sent.",
+    },
+  ])(
+    "after a removal $case, the next Save reads the figures and removes it once",
+    async ({ fault, sent, removed, told }) => {
+      sandbox.noReplay(SET_PAID_OUT_PATH);
+      const state = await removeMoneyPage();
+      await state.getDataFromPaidOut();
+      state.removeNow.text = "30";
+      sandbox.script(SET_PAID_OUT_PATH, fault);
+      await state.setPaidOutApi();
+      state.removeNow.text = "40";
+      await state.setPaidOutApi();
+      const bodies = paidOutBodies();
+      expect(bodies).toHaveLength(sent);
+      expect(new Set(bodies).size).toBe(1);
+      expect([messages().at(-1), state.removeNow.text, state.heldNotice]).toEqual([told, "40", undefined]);
+      expect([state.figures.previously_removed.text, sandbox.state.paid_out.previously_removed]).toEqual([
+        removed,
+        removed,
+      ]);
+    },
+  );
+
+  it("sends nothing again while the figures cannot be read, and says why", async () => {
+    sandbox.noReplay(SET_PAID_OUT_PATH);
+    const state = await removeMoneyPage();
+    await state.getDataFromPaidOut();
+    state.removeNow.text = "30";
+    sandbox.script(SET_PAID_OUT_PATH, { dropAfterApply: true });
     await state.setPaidOutApi();
-    const sent = sandbox.state.requests.filter(({ path }) => path === SET_PAID_OUT_PATH);
-    expect(sent.map(({ body }) => body)).toEqual([sent[0].body, sent[0].body]);
-    expect(sent[1].headers.timestamp).toBe(sent[0].headers.timestamp);
-    expect([messages().at(-1), state.removeNow.text, state.heldNotice]).toEqual([
-      "30.00 was removed; the entries made since were not sent.",
-      "40",
-      undefined,
-    ]);
+    sandbox.script(GET_PAID_OUT_PATH, { cutBody: true });
+    await state.setPaidOutApi();
+    expect(paidOutBodies()).toHaveLength(1);
+    expect(messages().at(-1)).toBe(
+      "The drawer's figures could not tell whether the removal was booked, so it was not sent again.",
+    );
+    expect(state.heldNotice).toBe("The reply to Paid Out was lost. Save again to send the same request.");
   });
 });

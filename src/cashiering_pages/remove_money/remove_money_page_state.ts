@@ -2,6 +2,7 @@
  * The remove money page: the drawer's figures of the shift from the back office, and the removal of
  * cash (a paid-out) with its particulars. Opening it also opens the cash drawer.
  */
+import Decimal from "decimal.js";
 import { decimalText } from "../../helpers/numbers";
 import { asJsonObject } from "../../model/json";
 import { GetPaidOutResponse, type GlDescription, SetPaidOutRequest } from "../../model/paid_out";
@@ -20,7 +21,7 @@ import {
 import { setTimer } from "../../toolkit/clock";
 import { handleKeyEvent } from "../../utils/app_util/input_helpers";
 import { closeOwnRoute } from "../../utils/navigation_utils";
-import type { ApiRequest } from "../../utils/network_apis/outcome";
+import type { ApiRequest, StateReader } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { sendGet, sendPost } from "../../utils/network_apis/post_with_loader";
 import { loggerOf } from "../../utils/network_apis/request_log";
@@ -40,16 +41,43 @@ const GET_PAID_OUT: ApiRequest<GetPaidOutResponse> = {
   read: ({ body }) => GetPaidOutResponse.fromJson(asJsonObject(body)),
 };
 
+/** A removal as it goes out, with what the drawer's figures said had been removed before it. */
+interface Removal {
+  body: Record<string, unknown>;
+  removedBefore: Decimal;
+}
+
+const decimalOrNothing = (text: string | undefined) => {
+  const trimmed = (text ?? "").trim();
+  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? new Decimal(trimmed) : undefined;
+};
+
 /**
- * The removal's envelope: its message is what the toast says. The drawer's figures tell one removal
- * of an amount from another by nothing, so no state is read: the back office answers a repeat.
+ * Whether a held removal was booked: the drawer's figures, read again, count it in what was removed
+ * before. A back office that keeps no first answers would book a repeat as a second removal, so the
+ * figures are read before the removal is sent again.
  */
+const removalBooked: StateReader<string | undefined> = async (held, context) => {
+  const { body, removedBefore } = held as Removal;
+  if (context === undefined) return "unknown";
+  const outcome = await sendGet(context, GET_PAID_OUT, "Loading Paid Out..");
+  if (outcome.kind !== "done") return "unknown";
+  // An absent figure is shown as 0.00, and read so here too.
+  const removed = decimalOrNothing(outcome.value.previously_removed) ?? new Decimal(0);
+  const amount = decimalOrNothing(String(body.skim_value ?? ""));
+  if (amount === undefined) return "unknown";
+  if (removed.equals(removedBefore)) return { applied: false };
+  // Another removal of the shift meanwhile leaves the figures telling nothing of this one.
+  return removed.equals(removedBefore.plus(amount)) ? { applied: true, value: undefined } : "unknown";
+};
+
+/** The removal's envelope: its message is what the toast says. */
 const SET_PAID_OUT: ApiRequest<string | undefined> = {
   path: SET_PAID_OUT_PATH,
   name: "Paid Out",
   reply: "envelope",
   read: ({ envelope }) => envelope?.message,
-  posting: { kind: "moneyMove" },
+  posting: { kind: "moneyMove", state: removalBooked, readFirst: true },
 };
 
 /** The figures, in the order of the form, by their reply keys and labels. */
@@ -170,7 +198,7 @@ export class RemoveMoneyPageState extends ScreenState {
   }
 
   /** Save, inactive while its request is in flight. */
-  readonly saving = new PostOnce<Record<string, unknown>>(() => this.setState());
+  readonly saving = new PostOnce<Removal>(() => this.setState());
 
   /** What stands beside Save while a removal waits for its repeat. */
   get heldNotice(): string | undefined {
@@ -190,27 +218,41 @@ export class RemoveMoneyPageState extends ScreenState {
       return;
     }
     if (!this.loaded || this.capRemoveNow(this.removeNow.text.trim())) return;
-    const request = () =>
-      Object.assign(new SetPaidOutRequest(), {
+    const removedBefore = decimalOrNothing(this.reply?.previously_removed) ?? new Decimal(0);
+    const removal = (): Removal => ({
+      body: Object.assign(new SetPaidOutRequest(), {
         skim_value: this.removeNow.text.trim(),
         particulars: this.particulars.text.trim(),
         shift_number: String(CachingManager.getShiftNumber() ?? 1),
-      }).toJson();
-    const outcome = await this.saving.post(request, (body, options) =>
-      sendPost(this.context, SET_PAID_OUT, body, "Paid Out..", options),
+      }).toJson(),
+      removedBefore,
+    });
+    const outcome = await this.saving.post(
+      removal,
+      (sent, options) => sendPost(this.context, SET_PAID_OUT, sent.body, "Paid Out..", options),
+      { context: this.context, same: (held, now) => JSON.stringify(held.body) === JSON.stringify(now.body) },
     );
     if (outcome === undefined) return;
+    if (outcome.kind === "unreadable" && outcome.repeat?.byState) {
+      showNormalToast("The drawer's figures could not tell whether the removal was booked, so it was not sent again.", {
+        status: ToastStatus.warn,
+      });
+      return;
+    }
     if (outcome.kind !== "done") {
       showOutcome(outcome);
       return;
     }
-    const message = outcome.value?.trim() ? outcome.value : "Updated successfully";
-    showNormalToast(message, { status: ToastStatus.info });
-    // A repeat removed what it sent; the entries made since stay for a deliberate Save.
-    if (outcome.repeat?.edited) {
-      const removed = Number.parseFloat(String(outcome.repeat.sent.skim_value ?? "")).toFixed(2);
-      showNormalToast(`${removed} was removed; the entries made since were not sent.`, { status: ToastStatus.info });
-    } else this.clearEditableControllerData();
+    if (outcome.repeat === undefined) {
+      showNormalToast(outcome.value?.trim() ? outcome.value : "Updated successfully", { status: ToastStatus.info });
+      this.clearEditableControllerData();
+    } else {
+      // A repeat removed what it sent; the entries made since stay for a deliberate Save.
+      const removed = new Decimal(String(outcome.repeat.sent.body.skim_value ?? "0")).toFixed(2);
+      const since = outcome.repeat.edited ? "; the entries made since were not sent." : ".";
+      showNormalToast(`${removed} was removed${since}`, { status: ToastStatus.info });
+      if (!outcome.repeat.edited) this.clearEditableControllerData();
+    }
     await this.getDataFromPaidOut();
   }
 

@@ -129,12 +129,31 @@ describe("the receipt", () => {
     ]);
   });
 
+  // The back office keeps no first answers: a receipt sent again is booked again.
   it.each([
-    { name: "lost after it was applied", fault: { dropAfterApply: true } },
-    { name: "unreadable", fault: { cutBody: true } },
+    {
+      name: "lost after it was applied",
+      fault: { dropAfterApply: true },
+      sent: 1,
+      told: /^The earlier version was saved: 3 .*\. Its receipt number did not come back\. The lines added since are kept for a new receipt\.$/,
+    },
+    {
+      name: "unreadable",
+      fault: { cutBody: true },
+      sent: 1,
+      told: /^The earlier version was saved: 3 .*\. Its receipt number did not come back\. The lines added since are kept for a new receipt\.$/,
+    },
+    {
+      name: "lost before it was applied",
+      fault: { drop: true },
+      sent: 2,
+      told: /^The earlier version was saved as receipt RCV-1002: 3 .*\. The lines added since are kept for a new receipt\.$/,
+    },
   ])(
-    "a line added after a save $name: the earlier version is told as saved, the new line kept for a new receipt",
-    async ({ fault }) => {
+    "a line added after a save $name: the stock is read first, the earlier version booked once and told, the new line kept",
+    async ({ fault, sent, told }) => {
+      sandbox.noReplay(SAVE_RECEIPT_PATH);
+      const receiptsBefore = sandbox.state.stock.receipts.length;
       const state = await readyToAdd("100", "3");
       state.addToReceipt();
       sandbox.script(SAVE_RECEIPT_PATH, fault);
@@ -143,11 +162,11 @@ describe("the receipt", () => {
       state.setField("quantity", "2");
       state.addToReceipt();
       await state.saveReceiptItemsDetailsRequest();
-      const [first, again] = sandbox.state.requests.filter((request) => request.path === SAVE_RECEIPT_PATH);
-      expect([again.body, again.headers.timestamp]).toEqual([first.body, first.headers.timestamp]);
-      expect(toasts().at(-1)?.message).toMatch(
-        /^The earlier version was saved as receipt RCV-1002: 3 .*\. The lines added since are kept for a new receipt\.$/,
-      );
+      const saves = sandbox.state.requests.filter((request) => request.path === SAVE_RECEIPT_PATH);
+      expect(saves).toHaveLength(sent);
+      expect(new Set(saves.map((request) => request.body)).size).toBe(1);
+      expect(sandbox.state.stock.receipts).toHaveLength(receiptsBefore + 1);
+      expect(toasts().at(-1)?.message).toMatch(told);
       expect([state.receiptLines.map((line) => line.quantity), state.receiptMode, state.canSave]).toEqual([
         [2],
         "adding",

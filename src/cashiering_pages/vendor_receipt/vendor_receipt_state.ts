@@ -9,7 +9,6 @@ import { asJsonObject, doubleText } from "../../model/json";
 import { ReceiptItems, StoreList } from "../../model/stock";
 import {
   GetReceiptDetails,
-  ReceiptItemdetails,
   ReceiptItemModel,
   ReceiptVendorAndStore,
   SaveReceiptRequestModel,
@@ -27,12 +26,20 @@ import { PostOnce } from "../../utils/network_apis/post_once";
 import { sendGet, sendPost } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
+import {
+  RECEIPT_ITEM_DETAILS,
+  RECEIPT_ITEM_DETAILS_PATH,
+  type ReceiptSave,
+  receivedItems,
+  receivedStockState,
+} from "./received_stock_state";
 import { getPrintData, type ReceiptLine, VOUCHER_WIDTH } from "./voucher_lines";
+
+export { RECEIPT_ITEM_DETAILS_PATH };
 
 export const VENDOR_RECEIPT_PAGE = "Vendor Receipt";
 export const VENDOR_STORE_PATH = "/api/Receipt/GetVendorStore";
 export const RECEIPT_ITEMS_PATH = "/api/Receipt/GetReceiptItems";
-export const RECEIPT_ITEM_DETAILS_PATH = "/api/Receipt/GetReceiptItemDetails";
 export const GET_RECEIPT_PATH = "/api/Receipt/GetReceipt";
 export const SAVE_RECEIPT_PATH = "/api/Receipt/SaveReceiptItemsDetails";
 /** A reply that is the record itself, read by `read`. */
@@ -44,11 +51,6 @@ const recordRequest = <T>(path: string, name: string, read: (json: Record<string
 });
 
 const VENDOR_STORE = recordRequest(VENDOR_STORE_PATH, "Get Vendor Store", ReceiptVendorAndStore.fromJson);
-const RECEIPT_ITEM_DETAILS = recordRequest(
-  RECEIPT_ITEM_DETAILS_PATH,
-  "Get Receipt Item Details",
-  ReceiptItemdetails.fromJson,
-);
 const GET_RECEIPT = recordRequest(GET_RECEIPT_PATH, "Get Receipt", GetReceiptDetails.fromJson);
 
 const RECEIPT_ITEMS: ApiRequest<ReceiptItemModel[]> = {
@@ -61,13 +63,16 @@ const RECEIPT_ITEMS: ApiRequest<ReceiptItemModel[]> = {
   },
 };
 
-/** The save's envelope: its message is the new receipt's number. */
+/**
+ * The save's envelope: its message is the new receipt's number. The store's stock is read before a
+ * held save is sent again, as a back office that keeps no first answers would book a second receipt.
+ */
 const SAVE_RECEIPT: ApiRequest<string> = {
   path: SAVE_RECEIPT_PATH,
   name: "Save Receipt",
   reply: "envelope",
   read: ({ envelope }) => envelope?.message ?? "",
-  posting: { kind: "create" },
+  posting: { kind: "create", state: receivedStockState, readFirst: true },
 };
 
 const FIRST_PICKER_DAY = new Date(2000, 0, 1);
@@ -139,7 +144,7 @@ export class VendorReceiptState extends ScreenState {
   /** The lines of the save in flight or held for its repeat. */
   private savingLines: ReceiptLine[] = [];
   /** Save, inactive while its request is in flight. */
-  readonly saving = new PostOnce<Record<string, unknown>>(() => this.setState());
+  readonly saving = new PostOnce<ReceiptSave>(() => this.setState());
   printLines: string[] = [];
   readonly output: VoucherPrintOutput;
   private logger: AppLogger = AppLogger.instance;
@@ -353,23 +358,44 @@ export class VendorReceiptState extends ScreenState {
   async saveReceiptItemsDetailsRequest(): Promise<void> {
     if (!this.canSave) return;
     if (!this.saving.repeating) this.savingLines = [...this.receiptLines];
+    const save = (): ReceiptSave => ({
+      body: this.saveBody(),
+      storeId: this.selectedStore.store_id ?? "",
+      items: receivedItems(this.receiptLines),
+    });
     const outcome = await this.saving.post(
-      () => this.saveBody(),
-      (body, options) => sendPost(this.context, SAVE_RECEIPT, body, "Receipt Item Details..", options),
+      save,
+      (sent, options) => sendPost(this.context, SAVE_RECEIPT, sent.body, "Receipt Item Details..", options),
+      { context: this.context, same: (held, now) => JSON.stringify(held.body) === JSON.stringify(now.body) },
     );
     if (outcome === undefined) return;
+    if (outcome.kind === "unreadable" && outcome.repeat?.byState) {
+      showNormalToast(
+        "The store's stock does not show whether the receipt was booked, so it was not sent again. Look at the items' stock before saving again.",
+        { status: ToastStatus.warn },
+      );
+      return;
+    }
     if (outcome.kind !== "done") {
       showOutcome(outcome);
       return;
     }
     const saved = this.savingLines;
     const added = this.receiptLines.filter((line) => !saved.includes(line));
+    const names = saved.map((line) => `${line.quantity ?? 0} ${line.unit ?? ""} ${line.itemName ?? ""}`.trim());
+    // Told by the stock, the receipt is booked but its number was never answered.
+    const savedAs = outcome.value === "" ? "saved" : `saved as receipt ${outcome.value}`;
+    const unnumbered = outcome.value === "" ? " Its receipt number did not come back." : "";
     if (outcome.repeat?.edited) {
-      const names = saved.map((line) => `${line.quantity ?? 0} ${line.unit ?? ""} ${line.itemName ?? ""}`.trim());
       showNormalToast(
-        `The earlier version was saved as receipt ${outcome.value}: ${names.join(", ")}. The lines added since are kept for a new receipt.`,
+        `The earlier version was ${savedAs}: ${names.join(", ")}.${unnumbered} The lines added since are kept for a new receipt.`,
         { title: "Success", status: ToastStatus.warn },
       );
+    } else if (outcome.repeat?.byState) {
+      showNormalToast(`The receipt was ${savedAs}: ${names.join(", ")}.${unnumbered}`, {
+        title: "Success",
+        status: ToastStatus.success,
+      });
     } else showNormalToast(outcome.value, { title: "Success", status: ToastStatus.success });
     this.setState(() => {
       this.fields.receipt = outcome.value;

@@ -237,29 +237,55 @@ describe("a whole-check void whose reply did not come back", () => {
 });
 
 describe("an item void whose reply did not come back", () => {
+  const soup = { item_code: "1101", item_name: "Tomato Soup", sequence_number: 1 };
+
+  // The back office keeps no first answers: a void sent again voids another unit.
   it.each([
-    { name: "lost after it was applied", fault: { dropAfterApply: true } },
-    { name: "unreadable", fault: { cutBody: true } },
-  ])("when $name, a reason chosen since never voids the lines again and is told as not taken", async ({ fault }) => {
+    { name: "lost after it was applied", fault: { dropAfterApply: true }, sent: 1 },
+    { name: "unreadable", fault: { cutBody: true }, sent: 1 },
+    { name: "lost before it was applied", fault: { drop: true }, sent: 2 },
+  ])(
+    "when $name, the check is read first and one unit is voided, under the reason first sent",
+    async ({ fault, sent: times }) => {
+      sandbox.noReplay(VOID_ITEM_PATH);
+      cacheCheck({
+        check: { check_number: "REST0001", covers: 2, table_number: "1" },
+        lines: [line({ ...soup, ordered_qty: 2 })],
+      });
+      const { state, results } = await voidView("VOIT", [line({ ...soup, ordered_qty: 1 })]);
+      state.chooseReason("WO");
+      sandbox.script(VOID_ITEM_PATH, fault);
+      await state.ok();
+      reasonDialogAnswers("Spilt");
+      state.chooseReason("OT");
+      await state.ok();
+      expect(sent(VOID_ITEM_PATH).map((body) => JSON.parse(body).void_reason.void_reason_code)).toEqual(
+        Array(times).fill("WO"),
+      );
+      const stored = sandbox.state.checks.open_checks[0].order_line_items;
+      expect(stored.map((kept) => [kept.ordered_qty, kept.item_status ?? ""])).toEqual([
+        [1, ""],
+        [1, "VT"],
+        [-1, "VT"],
+      ]);
+      expect(toasts().map((shown) => shown.message)).toContain(
+        "The items of check REST0001 were voided with the reason first sent: Wrong Order.",
+      );
+      expect(results).toEqual([["Done", "Wrong Order"]]);
+    },
+  );
+
+  it("voids nothing again when the screen's check does not show the line, and says where to look", async () => {
     cacheCheck({ check: { check_number: "REST0001", covers: 2, table_number: "1" } });
-    const voided = line({ item_code: "1101", item_name: "Tomato Soup", sequence_number: 1, ordered_qty: 1 });
-    const { state, results } = await voidView("VOIT", [voided]);
+    const { state, results } = await voidView("VOIT", [line({ ...soup, ordered_qty: 1 })]);
     state.chooseReason("WO");
-    sandbox.script(VOID_ITEM_PATH, fault);
+    sandbox.script(VOID_ITEM_PATH, { dropAfterApply: true });
     await state.ok();
-    reasonDialogAnswers("Spilt");
-    state.chooseReason("OT");
     await state.ok();
-    expect(sent(VOID_ITEM_PATH).map((body) => JSON.parse(body).void_reason.void_reason_code)).toEqual(["WO", "WO"]);
-    const stored = sandbox.state.checks.open_checks[0].order_line_items;
-    expect(stored.map((kept) => [kept.ordered_qty, kept.item_status ?? ""])).toEqual([
-      [1, ""],
-      [1, "VT"],
-      [-1, "VT"],
-    ]);
-    expect(toasts().map((shown) => shown.message)).toContain(
-      "The items of check REST0001 were voided with the reason first sent: Wrong Order.",
+    expect(sent(VOID_ITEM_PATH)).toHaveLength(1);
+    expect(toasts().at(-1)?.message).toBe(
+      "The check does not show whether the items of check REST0001 were voided, so nothing was voided again. Look at the check's lines before voiding again.",
     );
-    expect(results).toEqual([["Done", "Wrong Order"]]);
+    expect(results).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import { type PanelLoaderCallback, scrollByKeys, sendFromPanel } from "../panel_request";
 import { type VoidReasonChoice, voidCheckBody, voidItemBody } from "./void_request_bodies";
 import { voidedCheckState } from "./voided_check_state";
+import { type VoidPost, voidedItemsState, voidedLines } from "./voided_items_state";
 
 const PAGE = "Show Void Check With Main";
 /** The page the view's buttons log under. */
@@ -36,8 +37,16 @@ const voidRequest = (path: string, name: string, posting?: PostingRule<void>): A
  * ("Check is not open": it voided the check the first time) is decided by the display check.
  */
 const VOID_CHECK = voidRequest(VOID_CHECK_PATH, "Void Check", { kind: "create", state: voidedCheckState });
-/** Lines are voided once too: a reason chosen after a held void never voids them a second time. */
-const VOID_ITEM = voidRequest(VOID_ITEM_PATH, "Void Item", { kind: "create" });
+/**
+ * Lines are voided once too: a reason chosen after a held void never voids them a second time, and
+ * the check is read before a held void is sent again, as a back office that keeps no first answers
+ * would void another unit.
+ */
+const VOID_ITEM = voidRequest(VOID_ITEM_PATH, "Void Item", {
+  kind: "create",
+  state: voidedItemsState,
+  readFirst: true,
+});
 
 /** A refusal by its status is a warning, one inside a 200 an error; the view stays with its reason. */
 const VOID_REFUSAL: OutcomeForm = {
@@ -116,7 +125,7 @@ export class ShowVoidCheckWithMainState extends ScreenState {
   }
 
   /** OK, inactive while its void is in flight. */
-  readonly voiding = new PostOnce<Record<string, unknown>>(() => this.setState());
+  readonly voiding = new PostOnce<VoidPost>(() => this.setState());
 
   async ok(): Promise<void> {
     const userId = await PersistenceManager.getUserId();
@@ -129,10 +138,15 @@ export class ShowVoidCheckWithMainState extends ScreenState {
     const reason = { void_reason_code: this.chosenCode ?? "", void_reason_name: this.reasonName };
     const { voidMode, checkNumber, outletCode, linesToVoid } = this.args;
     const wholeCheck = voidMode === WHOLE_CHECK;
-    const body = wholeCheck
-      ? voidCheckBody(checkNumber, shiftNumber, reason)
-      : voidItemBody({ userId, outletCode, shiftNumber, check: CachingManager.getCheck(), lines: linesToVoid, reason });
-    return this.voidOnce(wholeCheck ? VOID_CHECK : VOID_ITEM, body);
+    const check = CachingManager.getCheck();
+    const post: VoidPost = wholeCheck
+      ? { body: voidCheckBody(checkNumber, shiftNumber, reason), checkNumber, lines: [] }
+      : {
+          body: voidItemBody({ userId, outletCode, shiftNumber, check, lines: linesToVoid, reason }),
+          checkNumber,
+          lines: voidedLines(linesToVoid, check),
+        };
+    return this.voidOnce(wholeCheck ? VOID_CHECK : VOID_ITEM, post);
   }
 
   /**
@@ -141,17 +155,25 @@ export class ShowVoidCheckWithMainState extends ScreenState {
    * office refuses it as done already. Done, the void goes on (tickets, close) under the reason that
    * was sent, and a reason chosen meanwhile is told as not taken.
    */
-  private async voidOnce(request: ApiRequest<void>, body: Record<string, unknown>): Promise<void> {
+  private async voidOnce(request: ApiRequest<void>, post: VoidPost): Promise<void> {
     const outcome = await this.voiding.post(
-      () => body,
+      () => post,
       (sent, options) =>
-        sendFromPanel(this.context, request, { body: sent, loader: this.args.loaderCallback, options }),
-      { context: this.context },
+        sendFromPanel(this.context, request, { body: sent.body, loader: this.args.loaderCallback, options }),
+      { context: this.context, same: (held, now) => JSON.stringify(held.body) === JSON.stringify(now.body) },
     );
     if (outcome === undefined) return;
-    const sent = outcome.repeat?.sent ?? body;
+    const sent = (outcome.repeat?.sent ?? post).body;
     const checkNumber = this.args.checkNumber;
     const voided = request === VOID_CHECK ? `Check ${checkNumber} was` : `The items of check ${checkNumber} were`;
+    if (outcome.kind === "unreadable" && outcome.repeat?.byState) {
+      const what = request === VOID_CHECK ? `check ${checkNumber} was` : `the items of check ${checkNumber} were`;
+      showNormalToast(
+        `The check does not show whether ${what} voided, so nothing was voided again. Look at the check's lines before voiding again.`,
+        { status: ToastStatus.warn },
+      );
+      return;
+    }
     if (outcome.kind !== "done") {
       showOutcome(outcome, VOID_REFUSAL);
       if (outcome.repeat?.byState && outcome.kind === "refused")

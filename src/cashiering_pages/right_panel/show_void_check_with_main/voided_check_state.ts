@@ -1,16 +1,16 @@
 /** How the back office's state tells whether a whole-check void whose reply did not come back was applied. */
 
-import { isJsonObject } from "../../../model/json";
 import { DISPLAY_CHECK } from "../../../utils/display_check";
 import type { StateReader } from "../../../utils/network_apis/outcome";
 import { sendPost } from "../../../utils/network_apis/post_with_loader";
+import type { VoidPost } from "./voided_items_state";
 
 /** A check the back office has voided. */
 const VOIDED = "VT";
 
 /** The held void's check, read with its void: applied when the check stands voided. */
 export const voidedCheckState: StateReader<void> = async (held, context) => {
-  const checkNumber = isJsonObject(held) && typeof held.check_number === "string" ? held.check_number : "";
+  const { checkNumber } = held as VoidPost;
   if (context === undefined || checkNumber === "") return "unknown";
   const outcome = await sendPost(
     context,

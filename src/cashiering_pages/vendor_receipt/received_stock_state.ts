@@ -1,0 +1,70 @@
+/** How the store's stock tells whether a receipt whose reply did not come back was booked. */
+
+import Decimal from "decimal.js";
+import { asJsonObject } from "../../model/json";
+import { ReceiptItemdetails } from "../../model/vendor_receipt";
+import type { ApiRequest, StateReader } from "../../utils/network_apis/outcome";
+import { sendPost } from "../../utils/network_apis/post_with_loader";
+import type { ReceiptLine } from "./voucher_lines";
+
+export const RECEIPT_ITEM_DETAILS_PATH = "/api/Receipt/GetReceiptItemDetails";
+
+export const RECEIPT_ITEM_DETAILS: ApiRequest<ReceiptItemdetails> = {
+  path: RECEIPT_ITEM_DETAILS_PATH,
+  name: "Get Receipt Item Details",
+  reply: "record",
+  read: ({ body }) => ReceiptItemdetails.fromJson(asJsonObject(body)),
+};
+
+/** A receipt's save as it goes out, with each item's stock in the store before it and the quantity it receives. */
+export interface ReceiptSave {
+  body: Record<string, unknown>;
+  storeId: string;
+  items: ReceivedItem[];
+}
+
+interface ReceivedItem {
+  itemId: string;
+  /** Undefined where the screen was not shown the item's stock. */
+  before?: Decimal;
+  received: Decimal;
+}
+
+const decimalOf = (text: string | undefined) => {
+  const trimmed = (text ?? "").trim();
+  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? new Decimal(trimmed) : undefined;
+};
+
+/** Each item of the lines once, with the stock its first line was shown and the quantity of all its lines. */
+export function receivedItems(lines: readonly ReceiptLine[]): ReceivedItem[] {
+  const items = new Map<string, ReceivedItem>();
+  for (const line of lines) {
+    const itemId = line.itemId ?? "";
+    const item = items.get(itemId) ?? { itemId, before: decimalOf(line.qtyInStock), received: new Decimal(0) };
+    item.received = item.received.plus(line.quantity ?? 0);
+    items.set(itemId, item);
+  }
+  return [...items.values()];
+}
+
+/**
+ * The held receipt's items, their stock read again: booked when every item stands raised by what it
+ * receives, not booked when every item stands as before; anything else tells nothing. A receipt has
+ * no number until the back office answers, so the stock is what tells.
+ */
+export const receivedStockState: StateReader<string> = async (held, context) => {
+  const { storeId, items } = held as ReceiptSave;
+  if (context === undefined || items.some((item) => item.before === undefined)) return "unknown";
+  const verdicts: string[] = [];
+  for (const item of items) {
+    const body = { item_code: item.itemId, location_id: storeId };
+    const outcome = await sendPost(context, RECEIPT_ITEM_DETAILS, body, "Loading receipt item details..");
+    if (outcome.kind !== "done") return "unknown";
+    const now = decimalOf(outcome.value.qtyinstock);
+    const before = item.before ?? new Decimal(0);
+    if (now === undefined) return "unknown";
+    verdicts.push(now.equals(before) ? "before" : now.equals(before.plus(item.received)) ? "booked" : "other");
+  }
+  if (verdicts.every((verdict) => verdict === "booked")) return { applied: true, value: "" };
+  return verdicts.every((verdict) => verdict === "before") ? { applied: false } : "unknown";
+};
