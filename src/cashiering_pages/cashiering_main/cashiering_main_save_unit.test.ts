@@ -53,6 +53,10 @@ async function checkSave(config: Record<string, string> = {}) {
         dialogs.push(`${title}: ${message}`);
         press("onOk");
       },
+      displayDialogOKCancelCallBack: async (_context, title, message, _ok, _cancel, press) => {
+        dialogs.push(`${title}: ${message}`);
+        press("onOk");
+      },
     },
   };
   const peers: CheckSavePeers = {
@@ -109,6 +113,7 @@ describe("the save unit on its own", () => {
     world.store.lineItems.push(bread());
     await world.unit.saveOrUpdateAPIFire(false);
     const [dropped, again, punched] = saves();
+    expect(world.dialogs).toEqual([expect.stringMatching(/^Outcome Unknown: The reply to Save Check was lost, /)]);
     expect([again.body, again.headers.timestamp]).toEqual([dropped.body, dropped.headers.timestamp]);
     expect(punched.headers.timestamp).not.toBe(dropped.headers.timestamp);
     const sentLines = JSON.parse(punched.body).check_details.order_line_items;

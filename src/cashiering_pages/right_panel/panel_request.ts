@@ -55,6 +55,9 @@ export const takenUnlessRefused = (path: string, name: string): ApiRequest<void>
   posting: { kind: "stateSave" },
 });
 
+/** Where the cashier can see whether a change no request reads back was applied. */
+export const CHECK_IN_BACK_OFFICE = "the back office's copy of the check";
+
 /** How a view sends its request: the body, the screen's loader on the view's words, and the REST operation. */
 export interface PanelSend {
   body?: Record<string, unknown>;
