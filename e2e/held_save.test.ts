@@ -177,7 +177,10 @@ it("a room de-linked after a room link whose reply was not read leaves the check
   const header = page.getByRole("region", { name: "Check header" });
   await expect.poll(() => page.getByText(HELD).isVisible(), { timeout: 15_000 }).toBe(true);
   await expect.poll(() => header.textContent(), { timeout: 15_000 }).toContain("Ali");
-  expect([stored()?.room_no, stored()?.guest_profile?.guest_profile_code]).toEqual(["204", 880]);
+  expect([
+    stored()?.room_no,
+    (stored()?.guest_profile as { guest_profile_code?: unknown })?.guest_profile_code,
+  ]).toEqual(["204", 880]);
 
   await runFunction(page, "De-Link Room");
   await expect.poll(() => page.getByText("Do you want to De-Link Room from this check.").isVisible()).toBe(true);
