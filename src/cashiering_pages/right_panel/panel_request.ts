@@ -15,6 +15,7 @@ import { setTimer } from "../../toolkit/clock";
 import { handleKeyEvent } from "../../utils/app_util/input_helpers";
 import { NetworkApis } from "../../utils/network_apis/network_apis";
 import { type ApiRequest, type Outcome, type SendOptions, send } from "../../utils/network_apis/outcome";
+import { holdNextRequestAs } from "../../utils/network_apis/pipeline";
 import type { PostOnce, PostOptions, PostOutcome } from "../../utils/network_apis/post_once";
 import type { NetworkReply } from "../../utils/network_apis/types";
 
@@ -78,10 +79,12 @@ export function sendFromPanel<T>(
   setPanelSlots(loader, () => {}, onLoaderHidden);
   return send(
     request,
-    () =>
-      lookup
+    () => {
+      if (request.posting) holdNextRequestAs(request.name);
+      return lookup
         ? NetworkApis.postRequestResponseGet(context, request.path, { body })
-        : NetworkApis.postRequestResponse(context, 4, request.path, { body }),
+        : NetworkApis.postRequestResponse(context, 4, request.path, { body });
+    },
     options,
   );
 }
