@@ -100,10 +100,6 @@ function valueOperation(
   };
 }
 
-/** Why a top-up or refund has no state reader at a back office that keeps no first answers. */
-const NO_VALUE_READER =
-  "the card's value tells one booking of an amount from another by nothing: the back office answers the repeat with its first answer";
-
 async function startedScreen(sandbox: Sandbox) {
   const { world } = await sweepWorld(sandbox);
   grantCardRights();
@@ -159,8 +155,6 @@ export const cardDrivers: SweepDriver[] = [
     afterUnknown: {
       kind: "create",
       told: /The earlier version was saved: card 6001000000000009 with value 250/,
-      noStateReader:
-        "the back office refuses a card issued twice; reading the card's details to finish the held save is not built",
     },
     open: async ({ sandbox }) => {
       const state = await startedScreen(sandbox);
@@ -215,7 +209,7 @@ export const cardDrivers: SweepDriver[] = [
       change: (state) => {
         state.amountController = "60";
       },
-      afterUnknown: { kind: "moneyMove", told: /50\.00 was added to the card/, noStateReader: NO_VALUE_READER },
+      afterUnknown: { kind: "moneyMove", told: /50\.00 was added to the card/ },
     },
   ),
   valueOperation(
@@ -230,7 +224,7 @@ export const cardDrivers: SweepDriver[] = [
       change: (state) => {
         state.amountController = "20";
       },
-      afterUnknown: { kind: "moneyMove", told: /25\.00 was refunded from the card/, noStateReader: NO_VALUE_READER },
+      afterUnknown: { kind: "moneyMove", told: /25\.00 was refunded from the card/ },
     },
   ),
   valueOperation(

@@ -176,13 +176,15 @@ export const checkDrivers: SweepDriver[] = [
         change: () => {
           card = "9901";
         },
-        backOffice: () => sandbox.state.room_cards.map((each) => each.card_number),
+        backOffice: () => ({
+          cards: sandbox.state.room_cards.map((each) => each.card_number),
+          counted: sandbox.state.guests.find((each) => each.room_number === "204")?.card_assigned,
+        }),
       };
     },
     afterUnknown: {
       kind: "moneyMove",
       told: /The card read since was not linked[\s\S]*SV card 9900 issued\./,
-      noStateReader: "the room's guest shows how many cards it holds, not which",
     },
   },
   {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { POSTING_PATHS } from "../../sandbox/first_answers";
 import { createSandbox, type Sandbox, type ScriptedReply } from "../../sandbox/sandbox";
 import { withSandbox } from "../login/sandbox_test_hooks";
+import { DialogUtils } from "../utils/dialog_utils";
 import type { SweepCase, SweepDriver, Unreached } from "./sweep.fixtures";
 import { watchWords } from "./sweep.fixtures";
 
@@ -30,6 +31,8 @@ beforeEach(() => {
 });
 
 const REFUSAL = "Refused in the sweep";
+/** The confirm before a repeat that no state read can stand in for. */
+const MAY_BOOK_TWICE = /Sending it again may book it twice/;
 /** What a parser or a slip of the code says, never the user. */
 const PARSER_TEXT =
   /SyntaxError|Unexpected token|Unexpected end|JSON\.parse|is not valid JSON|undefined|\[object Object\]|NaN/;
@@ -46,6 +49,20 @@ async function opened(driver: SweepDriver): Promise<{ screen: SweepCase; shown: 
 async function pressWith(driver: SweepDriver, screen: SweepCase, fault: ScriptedReply): Promise<void> {
   sandbox.script(driver.path, fault);
   await screen.press();
+}
+
+/**
+ * The records the back office holds, without its log of the requests it received. The stamps a record
+ * keeps of the requests that made it count by their number, which differs from run to run; a check's
+ * lock is no record (a state read may take it, as the terminal does whenever a screen is on the check).
+ */
+function backOfficeHeld(): unknown {
+  const { requests: _requests, ...held } = sandbox.state;
+  const recordsOnly = (key: string, value: unknown) => {
+    if (key === "locked_by") return undefined;
+    return key.endsWith("_stamps") && Array.isArray(value) ? value.length : value;
+  };
+  return JSON.parse(JSON.stringify(held, recordsOnly));
 }
 
 /** The path went out again only as the very request that may have been applied. */
@@ -128,6 +145,26 @@ describe.each(drivers.map((driver) => ({ path: driver.path, driver })))("$path",
     expectNoSecondRecord(driver.path);
   });
 
+  for (const { name, fault } of [
+    { name: "a lost reply", fault: { dropAfterApply: true } },
+    { name: "an unreadable reply", fault: { cutBody: true } },
+  ])
+    it.runIf(driver.posts)(
+      `at a back office that keeps no first answers, the press after ${name} leaves what one press leaves`,
+      async () => {
+        const once = await opened(driver);
+        await once.screen.press();
+        const pressedOnce = backOfficeHeld();
+        sandbox.reset();
+        words = watchWords();
+        const { screen } = await opened(driver);
+        await pressWith(driver, screen, fault);
+        sandbox.noReplay(driver.path);
+        await screen.press();
+        expect(backOfficeHeld(), `${driver.path} booked again`).toEqual(pressedOnce);
+      },
+    );
+
   it.runIf(driver.posts)("sends nothing on a press while its request is in flight", async () => {
     const { screen } = await opened(driver);
     sandbox.script(driver.path, { delayMs: 300 });
@@ -161,7 +198,6 @@ describe.each(ruled)("$path after an unknown outcome", ({ driver, rule }) => {
   ])(
     "after $name and a changed input, the next press does what the screen shows",
     async ({ fault, keepsNoAnswers }) => {
-      if (keepsNoAnswers && rule.noStateReader) return;
       const asFirst = await reference(false);
       const asChanged = await reference(true);
       expect(asChanged, "the change does not reach the back office").not.toEqual(asFirst);
@@ -173,10 +209,38 @@ describe.each(ruled)("$path after an unknown outcome", ({ driver, rule }) => {
       words();
       if (keepsNoAnswers) sandbox.noReplay(driver.path);
       await screen.press();
-      expect(screen.backOffice?.()).toEqual(rule.kind === "stateSave" ? asChanged : asFirst);
       const told = words().join("\n");
       expect(told).not.toMatch(PARSER_TEXT);
+      if (rule.noStateReader !== undefined) {
+        // Nothing reads the state back: the press asks first, and nothing more is booked until the cashier confirms.
+        expect(told, "the press did not ask before sending again").toMatch(MAY_BOOK_TWICE);
+        expect(screen.backOffice?.()).toEqual(asFirst);
+        return;
+      }
+      expect(screen.backOffice?.()).toEqual(rule.kind === "stateSave" ? asChanged : asFirst);
       if (rule.told) expect(told).toMatch(rule.told);
+    },
+  );
+
+  it.runIf(rule.noStateReader !== undefined)(
+    "sends the held request again, as it was, once the cashier confirms it may book twice",
+    async () => {
+      const { screen } = await opened(driver);
+      await pressWith(driver, screen, { dropAfterApply: true });
+      await screen.change?.();
+      sandbox.noReplay(driver.path);
+      vi.mocked(DialogUtils.displayDialogOKCancelCallBack).mockImplementationOnce(
+        async (_context, _title, _message, _ok, _cancel, callback) => callback("onOk"),
+      );
+      await screen.press();
+      expect(vi.mocked(DialogUtils.displayDialogOKCancelCallBack).mock.calls.map((call) => call[2])).toEqual([
+        expect.stringMatching(MAY_BOOK_TWICE),
+      ]);
+      const [first, again, ...more] = sent(driver.path);
+      expect(again, "the confirmed repeat was not sent").toBeDefined();
+      expect(again.headers.timestamp).toBe(first.headers.timestamp);
+      expect(again.body).toBe(first.body);
+      expect(more).toEqual([]);
     },
   );
 });

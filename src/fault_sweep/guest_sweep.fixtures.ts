@@ -89,8 +89,6 @@ export const guestDrivers: SweepDriver[] = [
     afterUnknown: {
       kind: "create",
       told: /The earlier version was saved as guest \d+: Asha Rao\./,
-      noStateReader:
-        "a new guest has no number until the back office answers, and a search by name cannot tell the held creation from another guest of that name",
     },
     open: async ({ sandbox }) => {
       const { state, popped } = await creationForm(sandbox);
@@ -195,8 +193,6 @@ export const guestDrivers: SweepDriver[] = [
     afterUnknown: {
       kind: "create",
       told: /The earlier version was saved: Kiran Das\./,
-      noStateReader:
-        "the reply names no employee number, and a search by name cannot tell the held employee from another of that name",
     },
     open: async ({ sandbox }) => {
       const { state } = await employeePage(sandbox);

@@ -30,8 +30,8 @@ export interface AfterUnknown {
   /** For a money move or a create: words the screen tells after the repeat, naming what was applied. */
   told?: RegExp;
   /**
-   * Why the path has no state reader, so a back office that keeps no first answers cannot be
-   * answered by the state; absent where the path's state reader finishes the request.
+   * Why no request reads the path's state back: the press after an unknown outcome then asks the
+   * cashier before sending again (the path's `lookIn`); absent where a state read finishes the request.
    */
   noStateReader?: string;
 }

@@ -23,13 +23,17 @@ const GET_FEEDBACK_FORM: ApiRequest<GuestFeedbackFormResponse> = {
   read: ({ body }) => GuestFeedbackFormResponse.fromJson(asJsonObject(body)),
 };
 
-/** Any body of HTTP 200 but an envelope that refuses: the answers are kept. */
+/**
+ * Any body of HTTP 200 but an envelope that refuses: the answers are kept. The back office keeps the
+ * feedback without a number of its own and no request reads it back, so a repeat waits for the
+ * cashier to confirm it.
+ */
 const SUBMIT_FEEDBACK: ApiRequest<void> = {
   path: SUBMIT_FEEDBACK_PATH,
   name: "Submit Guest Feedback",
   reply: "record",
   read: () => undefined,
-  posting: { kind: "create" },
+  posting: { kind: "create", lookIn: "the check's guest feedback in the back office" },
 };
 
 /** The guest's feedback on one check against the server's form; both layouts work on this one state. */
@@ -102,6 +106,7 @@ export class GuestFeedbackScreenState extends GuestScreenState {
     const outcome = await this.submitting.post(
       () => body,
       (sent, options) => sendPost(this.context, SUBMIT_FEEDBACK, sent, "Feedback..", options),
+      { context: this.context },
     );
     if (outcome === undefined) return;
     if (outcome.kind !== "done") {

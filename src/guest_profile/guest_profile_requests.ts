@@ -1,5 +1,6 @@
 import { GuestProfileDetailModel } from "../model/guest_profile";
-import { asJsonObject, type Json } from "../model/json";
+import { SearchGuestProfileModel } from "../model/guest_search";
+import { asJsonObject, type Json, listFromJson } from "../model/json";
 import type { BuildContext } from "../toolkit";
 import type { ApiRequest, Outcome } from "../utils/network_apis/outcome";
 import { sendPost } from "../utils/network_apis/post_with_loader";
@@ -8,6 +9,15 @@ import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 
 export const GUEST_PROFILE_DETAILS_PATH = "/api/Guest/GetGuestProfileDetails";
 export const GUEST_PROFILE_DETAILS_CAPTION = "Guest Profile Details..";
+export const SEARCH_GUEST_PROFILE_PATH = "/api/guest/SearchGuestProfile";
+
+/** A bare array of rows. */
+export const SEARCH_GUEST_PROFILE: ApiRequest<SearchGuestProfileModel[]> = {
+  path: SEARCH_GUEST_PROFILE_PATH,
+  name: "Search Guest Profile",
+  reply: "record",
+  read: ({ body }) => listFromJson(body, (row) => SearchGuestProfileModel.fromJson(row)),
+};
 
 /** A stored profile as its details reply carries it, with the body as read. */
 export interface ProfileReply {

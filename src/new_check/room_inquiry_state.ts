@@ -8,7 +8,13 @@ import { setTimer } from "../toolkit/clock";
 import { handleKeyEvent, isRedundantClick } from "../utils/app_util/input_helpers";
 import { SEARCH_GUEST_DETAILS } from "../utils/app_util/search_guest_details";
 import { DialogUtils } from "../utils/dialog_utils";
-import { type ApiRequest, messageJson, type Outcome, type SendOptions } from "../utils/network_apis/outcome";
+import {
+  type ApiRequest,
+  messageJson,
+  type Outcome,
+  type SendOptions,
+  type StateVerdict,
+} from "../utils/network_apis/outcome";
 import { PostOnce } from "../utils/network_apis/post_once";
 import { sendPost, sendPostWithProgress } from "../utils/network_apis/post_with_loader";
 import { showOutcome } from "../utils/network_apis/show_outcome";
@@ -21,8 +27,8 @@ export const DELINK_SV_CARD_WITH_ROOM_PATH = "/api/SVCard/DeLinkSVCardWithRoom";
 const LIST_KEY_SCROLL = 300;
 
 /**
- * The envelope, its message the link as JSON: the card linked. The room's guest shows how many
- * cards it holds, not which, so no state is read: the back office answers a repeat.
+ * The envelope, its message the link as JSON: the card linked. A repeat applied again would count the
+ * card twice on the room, so the room's guest is read before one (`RoomInquiryState.linkRequest`).
  */
 const LINK_SV_CARD_WITH_ROOM: ApiRequest<string> = {
   path: LINK_SV_CARD_WITH_ROOM_PATH,
@@ -145,17 +151,25 @@ export class RoomInquiryState extends FormScreenState {
     return this.isCardLinkAllowed && isCardLinked(guest);
   }
 
-  async searchRoom(): Promise<void> {
+  /** The hotel's search of a room's guests, by the room, the guest's id (or "0") and a part of the name. */
+  private async searchBody(room: string, guestId: string, name: string): Promise<Json> {
     const outletCode = (await PersistenceManager.getOutletCode()) ?? "";
-    const guestId = this.guestIdController.trim();
-    const body = {
-      room_number: this.roomNumberController.trim(),
+    return {
+      room_number: room,
       guest_id: guestId === "" ? "0" : guestId,
-      guest_name: this.guestNameController.trim(),
+      guest_name: name,
       search_type: "RM",
       outlet_code: outletCode,
       payment_mode: this.paymentMode,
     };
+  }
+
+  async searchRoom(): Promise<void> {
+    const body = await this.searchBody(
+      this.roomNumberController.trim(),
+      this.guestIdController.trim(),
+      this.guestNameController.trim(),
+    );
     const serial = ++this.searchSerial;
     const outcome = await sendPostWithProgress(this.context, SEARCH_GUEST_DETAILS, body, (hide) =>
       this.setState(() => (this.isLoading = !hide)),
@@ -249,6 +263,37 @@ export class RoomInquiryState extends FormScreenState {
    */
   readonly cardPost = new PostOnce<Json>(() => this.setState());
   private cardPostKey = "";
+  /** How many cards the guest's room held when the link first went out: what its state read compares with. */
+  private linkedBefore = 0;
+
+  /** The link, read from the room's guest before any repeat: the back office would count a card linked again twice. */
+  private readonly linkRequest: ApiRequest<string> = {
+    ...LINK_SV_CARD_WITH_ROOM,
+    posting: {
+      kind: "moneyMove",
+      state: (held) => this.linkedOnRoom(held),
+      readFirst: true,
+      lookIn: "the room's stored-value cards in the back office",
+    },
+  };
+
+  /**
+   * Whether a held link was applied: the room's guest shows one card more than when it went out, or
+   * as many. Another count (a card linked or removed meanwhile elsewhere) is not known.
+   */
+  private async linkedOnRoom(held: unknown): Promise<StateVerdict<string>> {
+    const body = held as Record<string, unknown>;
+    const room = String(body.room_number ?? "");
+    const guestId = String(body.address1 ?? "");
+    const search = await this.searchBody(room, guestId, "");
+    const outcome = await sendPost(this.context, SEARCH_GUEST_DETAILS, search, "Linking SV Card With Room..");
+    if (outcome.kind !== "done") return "unknown";
+    const guest = outcome.value.find((found) => found.room_number === room && (found.guest_id ?? "") === guestId);
+    if (guest === undefined) return "unknown";
+    const count = linkedCards(guest);
+    if (count === this.linkedBefore) return { applied: false };
+    return count === this.linkedBefore + 1 ? { applied: true, value: String(body.card_number ?? "") } : "unknown";
+  }
 
   /** What stands beside the row's card buttons while a link or de-link waits for its repeat. */
   heldNotice(guest: Guest): string | undefined {
@@ -292,9 +337,11 @@ export class RoomInquiryState extends FormScreenState {
       address1: guest.guest_id ?? null,
       card_type: this.cardType,
     };
-    const card = await this.postCard(guest, "link", body, (sent, options) =>
-      sendPost(this.context, LINK_SV_CARD_WITH_ROOM, sent, "Linking SV Card With Room..", options),
-    );
+    const before = linkedCards(guest);
+    const card = await this.postCard(guest, "link", body, (sent, options) => {
+      if (options.repeatStamp === undefined) this.linkedBefore = before;
+      return sendPost(this.context, this.linkRequest, sent, "Linking SV Card With Room..", options);
+    });
     if (card === undefined) return;
     showNormalToast(`SV card ${card} issued.`, { status: ToastStatus.success });
     await this.searchRoom();

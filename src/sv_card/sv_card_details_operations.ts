@@ -3,15 +3,12 @@
  * transfer with its target's look-up, block and unblock, and the transaction history.
  */
 
+import type Decimal from "decimal.js";
 import { asJsonObject, type Json } from "../model/json";
 import type { SVCardList } from "../model/sv_card/sv_card_list";
-import {
-  AddValueCardResponse,
-  SVCardTransactionsResponse,
-  type SvcardTransactions,
-} from "../model/sv_card/sv_card_operations";
+import { AddValueCardResponse } from "../model/sv_card/sv_card_operations";
 import * as PermissionManager from "../store/permission_manager";
-import type { ApiRequest, StateReader } from "../utils/network_apis/outcome";
+import type { ApiRequest, PostingRule, StateReader } from "../utils/network_apis/outcome";
 import { PostOnce, type Repeat } from "../utils/network_apis/post_once";
 import { sendPost } from "../utils/network_apis/post_with_loader";
 import { showOutcome } from "../utils/network_apis/show_outcome";
@@ -30,6 +27,7 @@ import {
   updateCardBody,
   valueBody,
 } from "./card_details_checks";
+import { amountSent, bookedOnCard, cardHolding, TRANSACTIONS, type ValueOperation } from "./card_state_reads";
 import type { Refusal } from "./new_card_checks";
 import { doPrintProcess } from "./receipt_printing";
 import { SVCardDetailsFields } from "./sv_card_details_fields";
@@ -40,7 +38,7 @@ export const ADD_VALUE_PATH = "/api/SVCard/AddValue";
 export const REFUND_VALUE_PATH = "/api/SVCard/RefundValue";
 export const TRANSFER_VALUE_PATH = "/api/SVCard/TransferValueCard";
 export const BLOCK_UNBLOCK_PATH = "/api/SVCard/SVCardBlockUnblock";
-export const TRANSACTIONS_PATH = "/api/SVCard/GetSVCardTransactions";
+export { TRANSACTIONS_PATH } from "./card_state_reads";
 
 type Operation = "topUp" | "refund" | "transfer";
 
@@ -66,9 +64,9 @@ const APPLIED_TEXTS: Record<Operation, (sent: Json) => string> = {
 };
 
 function sentAmount(sent: Json): string {
-  const detail = (sent as Record<string, unknown>).transaction_detail as Record<string, unknown> | undefined;
-  const amount = Number(String(detail?.transaction_amount ?? "").trim());
-  return Number.isFinite(amount) ? amount.toFixed(2) : String(detail?.transaction_amount ?? "");
+  const body = sent as Record<string, unknown>;
+  const detail = body.transaction_detail as Record<string, unknown> | undefined;
+  return amountSent(body)?.toFixed(2) ?? String(detail?.transaction_amount ?? "");
 }
 
 /** The envelope; its message is the words of the success toast. The holder's details are set, so a repeat leaves them as sent. */
@@ -101,12 +99,15 @@ const transferredOnCards: StateReader<AddValueCardResponse> = async (held, conte
   return { applied: true, value: AddValueCardResponse.fromJson(value) };
 };
 
-/** The card after the operation: the body itself, or for a transfer its "svcard". */
+/**
+ * The card after the operation: the body itself, or for a transfer its "svcard". `posting` adds to
+ * the money move's rule how the card's state tells a held operation.
+ */
 const operationRequest = (
   path: string,
   name: string,
   operation: Operation,
-  state?: StateReader<AddValueCardResponse>,
+  posting: Omit<PostingRule<AddValueCardResponse>, "kind">,
 ): ApiRequest<AddValueCardResponse> => ({
   path,
   name,
@@ -115,12 +116,22 @@ const operationRequest = (
     const json = asJsonObject(body);
     return AddValueCardResponse.fromJson(operation === "transfer" ? asJsonObject(json.svcard, "svcard") : json);
   },
-  posting: { kind: "moneyMove", state },
+  posting: { kind: "moneyMove", ...posting },
 });
 
-const ADD_VALUE = operationRequest(ADD_VALUE_PATH, "Add Value", "topUp");
-const REFUND_VALUE = operationRequest(REFUND_VALUE_PATH, "Refund Value", "refund");
-const TRANSFER_VALUE = operationRequest(TRANSFER_VALUE_PATH, "Transfer Value", "transfer", transferredOnCards);
+const TRANSFER_VALUE = operationRequest(TRANSFER_VALUE_PATH, "Transfer Value", "transfer", {
+  state: transferredOnCards,
+});
+
+/**
+ * A top-up or a refund the back office books again at a repeat: the card is read before any repeat,
+ * and where it cannot tell, the cashier is asked, pointed to its transactions.
+ */
+const valuePosting = (state: StateReader<AddValueCardResponse>) => ({
+  state,
+  readFirst: true,
+  lookIn: "the card's transactions in the back office",
+});
 
 /**
  * The record carries an object "data" whose "Message" is the words of the success toast. The body
@@ -137,13 +148,6 @@ const BLOCK_UNBLOCK: ApiRequest<string | undefined> = {
   posting: { kind: "moneyMove" },
 };
 
-const TRANSACTIONS: ApiRequest<SvcardTransactions[]> = {
-  path: TRANSACTIONS_PATH,
-  name: "SV Card Transactions",
-  reply: "record",
-  read: ({ body }) => SVCardTransactionsResponse.fromJson(asJsonObject(body)).svcard_transactions ?? [],
-};
-
 export class SVCardDetailsOperations extends SVCardDetailsFields {
   /**
    * One control each for the requests that change the card: inactive while in flight, and after a
@@ -156,6 +160,31 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
     transfer: new PostOnce<Json>(() => this.setState()),
     block: new PostOnce<Json>(() => this.setState()),
   };
+
+  /** What the card held when each value operation's request first went out: what its state read compares with. */
+  private readonly holdingAtSend: Partial<Record<ValueOperation, Decimal>> = {};
+
+  /** A top-up and a refund are booked again by a repeat: the card is read before the next Save sends one again. */
+  private readonly valueRequests: Record<ValueOperation, ApiRequest<AddValueCardResponse>> = {
+    topUp: operationRequest(
+      ADD_VALUE_PATH,
+      "Add Value",
+      "topUp",
+      valuePosting(bookedOnCard("topUp", () => this.holdingAtSend.topUp)),
+    ),
+    refund: operationRequest(
+      REFUND_VALUE_PATH,
+      "Refund Value",
+      "refund",
+      valuePosting(bookedOnCard("refund", () => this.holdingAtSend.refund)),
+    ),
+  };
+
+  /**
+   * What the open pane says beside Save after a repeat that went while its entries had changed: what
+   * was applied, the entries made since staying for a deliberate Save.
+   */
+  repeatTold?: string;
 
   /** Whether a request that changes the card is on its way. */
   get posting(): boolean {
@@ -177,11 +206,16 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
     request: ApiRequest<T>,
     body: Record<string, unknown>,
     caption: string,
+    firstSend?: () => void,
   ): Promise<{ value: T; repeat?: Repeat<Json>; followUp: boolean } | undefined> {
     if (this.posting) return undefined;
+    this.repeatTold = undefined;
     const outcome = await control.post(
       () => body as Json,
-      (sent, options) => sendPost(this.context, request, sent, caption, options),
+      (sent, options) => {
+        if (options.repeatStamp === undefined) firstSend?.();
+        return sendPost(this.context, request, sent, caption, options);
+      },
       { context: this.context },
     );
     if (outcome === undefined) return undefined;
@@ -224,8 +258,7 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
       tell(refusal);
       return;
     }
-    const body = valueBody(this.svCard, this.paymentForm, "topUp");
-    await this.afterOperation(await this.posted(this.posts.topUp, ADD_VALUE, body, "Loading.."), "topUp");
+    await this.valueOperation("topUp", "Loading..");
   }
 
   async refundValueCardApi(): Promise<void> {
@@ -234,9 +267,16 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
       tell(refusal);
       return;
     }
-    const body = valueBody(this.svCard, this.paymentForm, "refund");
-    const result = await this.posted(this.posts.refund, REFUND_VALUE, body, "Refund Value..");
-    await this.afterOperation(result, "refund");
+    await this.valueOperation("refund", "Refund Value..");
+  }
+
+  private async valueOperation(operation: ValueOperation, caption: string): Promise<void> {
+    const body = valueBody(this.svCard, this.paymentForm, operation);
+    const holding = cardHolding(this.svCard);
+    const result = await this.posted(this.posts[operation], this.valueRequests[operation], body, caption, () => {
+      this.holdingAtSend[operation] = holding;
+    });
+    await this.afterOperation(result, operation);
   }
 
   /** The refund amount's change: kept within what the card can give back. */
@@ -315,8 +355,8 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
   ): Promise<void> {
     if (posted === undefined || this.closed) return;
     const result = posted.value;
-    if (posted.repeat?.edited)
-      showNormalToast(APPLIED_TEXTS[operation](posted.repeat.sent), { status: ToastStatus.info });
+    const told = posted.repeat?.edited ? APPLIED_TEXTS[operation](posted.repeat.sent) : undefined;
+    if (told !== undefined) showNormalToast(told, { status: ToastStatus.info });
     else this.clearSomeController();
     showNormalToast(
       `${SUCCESS_TEXTS[operation]}${shown(result.cardvalue)} receipt: ${shown(result.receipt)} securityValue: ${shown(result.security_value)}`,
@@ -328,7 +368,14 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
       showNormalToast("Please Enter valid Details", { status: ToastStatus.warn });
     }
     if (this.closed) return;
+    const pane = this.selectedAction;
     await this.getSVCardList(this.svCard.card_number ?? "");
+    // The entries made since stay on their pane, with what was applied named beside Save.
+    if (told !== undefined && !this.closed)
+      this.setState(() => {
+        this.selectedAction = pane;
+        this.repeatTold = told;
+      });
   }
 
   doPrintProcess(receiptNumber: string): Promise<void> {

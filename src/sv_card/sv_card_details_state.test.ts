@@ -7,6 +7,7 @@ import { SvCardConfig } from "../model/sv_card/sv_card_configuration";
 import { SVCardList } from "../model/sv_card/sv_card_list";
 import * as CachingManager from "../store/caching_manager";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
+import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast } from "../utils/toast_utils";
 import { ADD_VALUE, CARD_INFO, REFUND_VALUE, TRANSACTION_DETAILS, TRANSFER } from "./sv_card_details_fields";
 import {
@@ -474,7 +475,79 @@ describe("add value and refund", () => {
     await state.addValueCardApi();
     const [, unread, again] = setup.sent(ADD_VALUE_PATH);
     expect([again.body, again.headers.timestamp]).toEqual([unread.body, unread.headers.timestamp]);
-    expect([state.selectedAction, setup.sent(SV_CARD_LIST_PATH).length]).toEqual([CARD_INFO, 1]);
+    // The card is read before the repeat (it shows nothing booked) and again after it.
+    expect([state.selectedAction, setup.sent(SV_CARD_LIST_PATH).length]).toEqual([CARD_INFO, 2]);
+  });
+
+  describe("at a back office that books a repeat again", () => {
+    const PRINT_RECEIPT_PATH = "/api/SVCard/GetPrintReceipt";
+    const amountsSent = (path: string) =>
+      bodies(path).map((body) => JSON.parse(body).transaction_detail.transaction_amount);
+    const held = () => setup.sandbox().state.sv_cards.cards.find((card) => card.card_number === "6001000000000001");
+
+    it.each([
+      { name: "a top-up booked", pane: 1, path: ADD_VALUE_PATH, fault: { dropAfterApply: true }, value: 950.5 },
+      { name: "a top-up never booked", pane: 1, path: ADD_VALUE_PATH, fault: { drop: true }, value: 950.5 },
+      { name: "a refund booked", pane: 2, path: REFUND_VALUE_PATH, fault: { dropAfterApply: true }, value: 750.5 },
+    ] as const)(
+      "$name whose reply was lost is read from the card before Save sends it again",
+      async ({ pane, path, fault, value }) => {
+        const state = await valuePane(asha(), pane);
+        state.amountController = "100";
+        setup.sandbox().noReplay(path);
+        setup.sandbox().script(path, fault);
+        const save = () => (pane === 1 ? state.addValueCardApi() : state.refundValueCardApi());
+        await save();
+        state.amountController = "200";
+        await save();
+        const receipts = setup.sent(PRINT_RECEIPT_PATH).length;
+        console.log(
+          setup.sandbox().state.requests.map((r) => r.path),
+          toasts(),
+        );
+        const verb = pane === 1 ? "added to" : "refunded from";
+        expect({
+          sent: amountsSent(path),
+          value: held()?.card_value,
+          notice: state.saveHeldNotice,
+          pane: state.selectedAction,
+          amount: state.amountController,
+        }).toEqual({
+          // Sent again only where the card shows nothing booked.
+          sent: fault.drop ? ["100", "100"] : ["100"],
+          value,
+          notice: `100.00 was ${verb} the card; the entries made since were not sent. Save to send them.`,
+          pane: pane === 1 ? ADD_VALUE : REFUND_VALUE,
+          amount: "200",
+        });
+        // The receipt the lost reply carried is printed once the booking is read.
+        expect(receipts).toBe(1);
+        await save();
+        expect(amountsSent(path).at(-1)).toBe("200");
+      },
+    );
+  });
+
+  it("a top-up whose booking the card cannot tell (it moved by another meanwhile) goes again only once the cashier confirms", async () => {
+    const confirm = vi
+      .spyOn(DialogUtils, "displayDialogOKCancelCallBack")
+      .mockImplementation(async (_context, _title, _message, _ok, _cancel, callback) => callback("onCancel"));
+    const state = await valuePane(asha(), 1);
+    state.amountController = "100";
+    setup.sandbox().noReplay(ADD_VALUE_PATH);
+    setup.sandbox().script(ADD_VALUE_PATH, { dropAfterApply: true });
+    await state.addValueCardApi();
+    const card = setup.sandbox().state.sv_cards.cards.find((each) => each.card_number === "6001000000000001") ?? {};
+    card.card_value = Number(card.card_value) + 5;
+    await state.addValueCardApi();
+    expect(confirm.mock.calls.map((call) => call[2])).toEqual([
+      "The reply to Add Value was lost, so it is not known whether it was booked. Look in the card's transactions in the back office first. Sending it again may book it twice. Send it again?",
+    ]);
+    expect([bodies(ADD_VALUE_PATH).length, card.card_value, state.saveHeldNotice]).toEqual([
+      1,
+      955.5,
+      "The reply to Add Value was lost. Save again to send the same request.",
+    ]);
   });
 
   it("a changed refund amount is kept within the card's value and security", async () => {
@@ -596,7 +669,8 @@ describe("transfer after an edited entry or a lost reply", () => {
       ],
       booked: [expect.objectContaining({ remarks: "" })],
       remarks: "typed since",
-      notice: undefined,
+      notice:
+        "The value was transferred to card 6001000000000006; the entries made since were not sent. Save to send them.",
     });
   });
 });

@@ -59,6 +59,7 @@ export class SVCardDetailsState extends SVCardDetailsOperations {
     }
     this.log(pane.log);
     this.hideVirtualKeyboard();
+    this.repeatTold = undefined;
     if (pane.action === CARD_INFO) {
       this.setState(() => (this.selectedAction = CARD_INFO));
       return;
@@ -126,6 +127,7 @@ export class SVCardDetailsState extends SVCardDetailsOperations {
     this.hideVirtualKeyboard();
     this.setState(() => {
       this.amountController = "";
+      this.repeatTold = undefined;
       this.selectedAction = CARD_INFO;
       this.selectedActionIndex = 0;
     });
@@ -153,12 +155,17 @@ export class SVCardDetailsState extends SVCardDetailsOperations {
     void this.getSVCardListForTransfer(this.cardNumberController);
   }
 
-  /** What stands beside Save while the open pane's request waits for its repeat. */
+  /**
+   * What stands beside Save while the open pane's request waits for its repeat, or after a repeat
+   * that went while the entries had changed: what was applied, and that Save sends the entries.
+   */
   get saveHeldNotice(): string | undefined {
     const control = ({ [ADD_VALUE]: "topUp", [REFUND_VALUE]: "refund", [TRANSFER]: "transfer" } as const)[
       this.selectedAction
     ];
-    return control === undefined ? undefined : this.heldNotice(control, "Save");
+    if (control === undefined) return undefined;
+    const told = this.repeatTold === undefined ? undefined : `${this.repeatTold} Save to send them.`;
+    return this.heldNotice(control, "Save") ?? told;
   }
 
   onTransferSubmit(): void {

@@ -284,6 +284,31 @@ describe("saving a new card", () => {
     expect([state.isNewCardFormVisible, state.nameController]).toEqual([true, "priya nair"]);
   });
 
+  it.each([
+    { name: "saved", fault: { dropAfterApply: true }, saves: 1 },
+    { name: "never saved", fault: { drop: true }, saves: 2 },
+  ])("a card $name whose reply was lost is looked up before Save issues it again", async ({ fault, saves }) => {
+    const state = await newCardForm("SV");
+    state.onPaymentTypeChosen(state.paymentTypeList[1]);
+    state.onAmountChanged("250");
+    setup.sandbox().noReplay(SAVE_SV_CARD_PATH);
+    setup.sandbox().script(SAVE_SV_CARD_PATH, fault);
+    await state.saveSVCard();
+    vi.mocked(showNormalToast).mockClear();
+    await state.saveSVCard();
+    const issued = setup.sandbox().state.sv_cards.cards.filter((card) => card.card_number === "6001000000000009");
+    expect([savedBodies().length, issued.length]).toEqual([saves, 1]);
+    expect(toasts()).toContainEqual([
+      undefined,
+      "Card Added Successfully, card number : 6001000000000009, cardValue : 250, receipt: R5001, securityValue: 0",
+    ]);
+    // The issue's receipt, which the lost reply carried, is printed all the same.
+    expect(setup.sent("/api/SVCard/GetPrintReceipt").map((request) => JSON.parse(request.body).receipt_no)).toEqual([
+      "R5001",
+    ]);
+    expect(state.isNewCardFormVisible).toBe(false);
+  });
+
   it("the amount below the security is told at each change, and the total follows the typing", async () => {
     const state = await newCardForm("GIFT");
     state.onAmountChanged("5");

@@ -19,6 +19,7 @@ import { PostOnce } from "../utils/network_apis/post_once";
 import { sendPost } from "../utils/network_apis/post_with_loader";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { type CardDateField, pickCardDate } from "./card_date_pickers";
+import { savedCard } from "./card_state_reads";
 import { type NewCardForm, newCardRefusal, saveSVCardBody } from "./new_card_checks";
 import { doPrintProcess } from "./receipt_printing";
 import { readLocalDateTime } from "./sv_card_dates";
@@ -27,13 +28,16 @@ import { doneValue, requestCardList } from "./sv_card_lists";
 
 export const SAVE_SV_CARD_PATH = "/api/SVCard/SaveSVCard";
 
-/** The saved card, or the guest profiles matching its holder when it was not saved. */
+/**
+ * The saved card, or the guest profiles matching its holder when it was not saved. Before a repeat
+ * the card is looked up: one saved already is not issued again.
+ */
 const SAVE_SV_CARD: ApiRequest<SaveSDCardResponse> = {
   path: SAVE_SV_CARD_PATH,
   name: "Save SV Card",
   reply: "record",
   read: ({ body }) => SaveSDCardResponse.fromJson(asJsonObject(body)),
-  posting: { kind: "create" },
+  posting: { kind: "create", state: savedCard, readFirst: true },
 };
 
 /** What the card-entry dialog hands back of the card type chosen in it. */
@@ -291,6 +295,7 @@ export class SVCardScreenState extends SVCardFormState {
     const outcome = await this.saving.post(
       () => body,
       (sent, options) => sendPost(this.context, SAVE_SV_CARD, sent, "Saving the card..", options),
+      { context: this.context },
     );
     if (outcome === undefined) return;
     const saved = doneValue(outcome, () => this.closed);

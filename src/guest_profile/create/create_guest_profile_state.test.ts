@@ -424,11 +424,12 @@ describe("Submit", () => {
 
 describe("a creation whose reply does not come back readable", () => {
   it.each([
-    { name: "a reply cut off", fault: { cutBody: true } },
-    { name: "a reply without the contact id", fault: { body: { created: true } } },
+    // The back office made the guest before the reply was cut: the search finds it, nothing goes again.
+    { name: "a reply cut off", fault: { cutBody: true }, sentAgain: false },
+    { name: "a reply without the contact id", fault: { body: { created: true } }, sentAgain: true },
   ])(
-    "$name is told in words and keeps the form; the next Submit repeats that very creation and says so",
-    async ({ fault }) => {
+    "$name is told in words and keeps the form; the next Submit finishes that very creation and says so",
+    async ({ fault, sentAgain }) => {
       const state = await filledForm();
       const popped: unknown[] = [];
       setup.world().navigator.pop = (result?: unknown) => void (result && popped.push(result));
@@ -438,8 +439,10 @@ describe("a creation whose reply does not come back readable", () => {
       expect([state.guestName.text, popped]).toEqual(["  Asha Rao ", []]);
       state.guestName.text = "Asha R";
       await state.onSubmit();
-      const [first, second, ...more] = setup.sent(CREATE_GUEST_PROFILE_PATH);
-      expect([second.body, second.headers.timestamp, more]).toEqual([first.body, first.headers.timestamp, []]);
+      const [first, ...again] = setup.sent(CREATE_GUEST_PROFILE_PATH);
+      expect(again.map((request) => [request.body, request.headers.timestamp])).toEqual(
+        sentAgain ? [[first.body, first.headers.timestamp]] : [],
+      );
       // Not closed as if the edit were saved: the saved version is told and shown, the edit kept.
       expect(popped).toEqual([]);
       expect(toasts().at(-1)).toEqual([
@@ -449,6 +452,26 @@ describe("a creation whose reply does not come back readable", () => {
       expect([state.savedEarlier, state.guestName.text]).toEqual([{ contactId: 9001, name: "Asha Rao" }, "Asha R"]);
     },
   );
+
+  it.each([
+    { name: "made before the reply was lost", fault: { dropAfterApply: true } },
+    { name: "never made", fault: { drop: true } },
+  ])("at a back office that creates a guest anew at each request, a creation $name is made once", async ({ fault }) => {
+    // A guest of that name is known already: the creation is told from it by the search made before it went out.
+    setup
+      .sandbox()
+      .state.guest_profiles.profiles.push({ contact_id: 700, guest_name: "Asha Rao", guest_city_name: "Pune" });
+    const state = await filledForm();
+    setup.world().navigator.pop = () => {};
+    setup.sandbox().noReplay(CREATE_GUEST_PROFILE_PATH);
+    setup.sandbox().script(CREATE_GUEST_PROFILE_PATH, fault);
+    await state.onSubmit();
+    await state.onSubmit();
+    const named = setup
+      .sandbox()
+      .state.guest_profiles.profiles.filter((profile) => String(profile.guest_name).trim() === "Asha Rao");
+    expect([named.map((profile) => profile.contact_id), state.createdContactId]).toEqual([[700, 9001], 9001]);
+  });
 
   it("a refusal inside a 200 is told in the server's words and keeps the form", async () => {
     const state = await filledForm();

@@ -21,6 +21,7 @@ import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { GUEST_PROFILE_DETAILS, WARNING_FORM } from "../guest_profile_requests";
 import { countriesMatching } from "./country_search";
 import { createArgumentsOf } from "./create_guest_arguments";
+import { createdGuest, profilesLike } from "./created_guest_read";
 import { placeholderType, requestDate, validateGuestForm } from "./guest_form_rules";
 import { GuestFormState } from "./guest_form_state";
 
@@ -35,7 +36,11 @@ const CREATE_GUEST_PARAMS: ApiRequest<CreateGuestParamsModel> = {
   read: ({ body }) => CreateGuestParamsModel.fromJson(asJsonObject(body)),
 };
 
-/** The record itself: the new profile's contact id, without which the profile cannot be fetched. */
+/**
+ * The record itself: the new profile's contact id, without which the profile cannot be fetched. The
+ * back office creates a guest anew at each request, so the guest search is read before any repeat
+ * (`CreateGuestProfileState.creation`).
+ */
 const CREATE_GUEST_PROFILE: ApiRequest<number> = {
   path: CREATE_GUEST_PROFILE_PATH,
   name: "Create Guest Profile",
@@ -322,8 +327,14 @@ export class CreateGuestProfileState extends GuestFormState {
     });
   }
 
-  /** Submit, inactive while its creation is in flight; a press after a lost reply repeats it. */
+  /** Submit, inactive while its creation is in flight; a press after a lost reply reads the search, then repeats it. */
   readonly creating = new PostOnce<Json>(() => this.setState());
+  /** The profiles of the new guest's name and phone listed just before the creation first went out. */
+  private profilesBefore?: ReadonlySet<number>;
+  private readonly creation: ApiRequest<number> = {
+    ...CREATE_GUEST_PROFILE,
+    posting: { kind: "create", state: createdGuest(() => this.profilesBefore), readFirst: true },
+  };
   private askingDetails = false;
 
   /** The creation or the created profile's details are on their way. */
@@ -339,8 +350,11 @@ export class CreateGuestProfileState extends GuestFormState {
     if (this.createdContactId === undefined) {
       const outcome = await this.creating.post(
         () => this.createGuestRequest().toJson() as Json,
-        (sent, options) =>
-          sendLookup(this.context, CREATE_GUEST_PROFILE, sent, { caption: "Create Guest Profile.." }, options),
+        async (sent, options) => {
+          if (options.repeatStamp === undefined) this.profilesBefore = await profilesLike(sent, this.context);
+          return sendLookup(this.context, this.creation, sent, { caption: "Create Guest Profile.." }, options);
+        },
+        { context: this.context },
       );
       if (outcome === undefined || this.closed) return;
       if (outcome.kind !== "done") {

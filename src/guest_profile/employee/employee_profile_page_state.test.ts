@@ -138,7 +138,14 @@ describe("the employee page", () => {
     state.chooseDepartment(state.departmentList[1]);
     setup.sandbox().script(CREATE_EMPLOYEE_PATH, reply);
     await state.createProfile();
-    expect([toasts(), state.isAddMode, setup.sent(SEARCH_EMPLOYEE_PATH)]).toEqual([[toast], false, []]);
+    // No search lists the result after the creation (the one before it is the creation's own look-up).
+    const paths = setup.sandbox().state.requests.map((request) => request.path);
+    const after = paths.slice(paths.indexOf(CREATE_EMPLOYEE_PATH) + 1);
+    expect([toasts(), state.isAddMode, after.filter((path) => path === SEARCH_EMPLOYEE_PATH)]).toEqual([
+      [toast],
+      false,
+      [],
+    ]);
   });
 
   it("Clear empties the form, the department and the result, and ends add mode", async () => {

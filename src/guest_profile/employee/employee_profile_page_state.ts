@@ -19,6 +19,7 @@ import { AppLogger } from "../../utils/app_logger";
 import { isRedundantClick } from "../../utils/app_util/input_helpers";
 import { watchConnectivity } from "../../utils/check_internet";
 import { DialogUtils } from "../../utils/dialog_utils";
+import { createdSince } from "../../utils/network_apis/created_since";
 import type { ApiRequest, Outcome } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { sendGetWithProgress, sendLookup, sendPostWithProgress } from "../../utils/network_apis/post_with_loader";
@@ -46,7 +47,10 @@ const SEARCH_EMPLOYEE: ApiRequest<SearchEmployeeProfileModel> = {
   read: ({ body }) => SearchEmployeeProfileModel.fromJson(asJsonObject(body)),
 };
 
-/** The envelope; its message is the words of the success toast. */
+/**
+ * The envelope; its message is the words of the success toast. The reply names no profile number, so
+ * the employee search is read before any repeat (`EmployeeProfilePageState.creation`).
+ */
 const CREATE_EMPLOYEE: ApiRequest<string> = {
   path: CREATE_EMPLOYEE_PATH,
   name: "Create Employee Profile",
@@ -197,6 +201,38 @@ export class EmployeeProfilePageState extends ScreenState {
 
   /** Add, inactive while its creation is in flight. */
   readonly creating = new PostOnce<Record<string, unknown>>(() => this.setState());
+  /** The employees of the new employee's name listed just before the creation first went out. */
+  private employeesBefore?: ReadonlySet<number>;
+  private readonly creation: ApiRequest<string> = {
+    ...CREATE_EMPLOYEE,
+    posting: {
+      kind: "create",
+      state: createdSince(
+        (held, context) => this.employeesNamed(held, context),
+        () => this.employeesBefore,
+        (_fresh, held) => `The employee ${String((held as Record<string, unknown>).employee_name ?? "")} was created.`,
+      ),
+      readFirst: true,
+    },
+  };
+
+  /** The profile numbers of the employees the search lists under a creation body's name, exactly; undefined when not read. */
+  private async employeesNamed(held: unknown, context: BuildContext): Promise<Set<number> | undefined> {
+    const body = held as Record<string, unknown>;
+    const name = String(body.employee_name ?? "");
+    const department = this.departmentList.find((entry) => entry.department_id === body.department);
+    const search = {
+      department: department?.department_name ?? "",
+      employee_name: name,
+      employee_code: String(body.employee_code ?? ""),
+    };
+    const outcome = await sendLookup(context, SEARCH_EMPLOYEE, search, { onLoader: this.progress });
+    if (outcome.kind !== "done") return undefined;
+    const named = (outcome.value.employee_profile ?? []).filter(
+      (employee) => (employee.employee_name ?? "").trim().toLowerCase() === name.toLowerCase(),
+    );
+    return new Set(named.flatMap((employee) => (employee.employee_code === undefined ? [] : [employee.employee_code])));
+  }
 
   async createProfile(): Promise<void> {
     if (this.nameController.text.trim() === "") {
@@ -217,7 +253,11 @@ export class EmployeeProfilePageState extends ScreenState {
     // A creation whose reply was lost or unreadable is sent again as the very request, so no second employee is made.
     const outcome = await this.creating.post(
       () => body,
-      (sent, options) => sendPostWithProgress(this.context, CREATE_EMPLOYEE, sent, this.progress, options),
+      async (sent, options) => {
+        if (options.repeatStamp === undefined) this.employeesBefore = await this.employeesNamed(sent, this.context);
+        return sendPostWithProgress(this.context, this.creation, sent, this.progress, options);
+      },
+      { context: this.context },
     );
     if (outcome === undefined || this.closed) return;
     // Any reply of HTTP 200 ends add mode, done or not.

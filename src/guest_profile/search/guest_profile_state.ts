@@ -1,6 +1,5 @@
 import { checkForEmpty } from "../../helpers/numbers";
-import { SearchGuestProfileModel } from "../../model/guest_search";
-import { listFromJson } from "../../model/json";
+import type { SearchGuestProfileModel } from "../../model/guest_search";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import {
   type BuildContext,
@@ -14,26 +13,17 @@ import {
 import { now, setTimer } from "../../toolkit/clock";
 import { handleKeyEvent, isRedundantClick } from "../../utils/app_util/input_helpers";
 import { DialogUtils } from "../../utils/dialog_utils";
-import type { ApiRequest } from "../../utils/network_apis/outcome";
 import { sendLookup } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
-import { requestGuestProfileDetails, WARNING_FORM } from "../guest_profile_requests";
+import { requestGuestProfileDetails, SEARCH_GUEST_PROFILE, WARNING_FORM } from "../guest_profile_requests";
 import { withRightOrAuthorisation } from "../guest_rights";
 import { GuestScreenState } from "../guest_screen_state";
 import { askToLinkProfile } from "../link_decision";
 import { RowTaps } from "../row_taps";
 
 export const GUEST_PROFILE_PAGE = "Guest Profile";
-export const SEARCH_GUEST_PROFILE_PATH = "/api/guest/SearchGuestProfile";
-
-/** A bare array of rows. */
-const SEARCH_GUEST_PROFILE: ApiRequest<SearchGuestProfileModel[]> = {
-  path: SEARCH_GUEST_PROFILE_PATH,
-  name: "Search Guest Profile",
-  reply: "record",
-  read: ({ body }) => listFromJson(body, (row) => SearchGuestProfileModel.fromJson(row)),
-};
+export { SEARCH_GUEST_PROFILE_PATH } from "../guest_profile_requests";
 
 /** Latin letters and white space only. */
 export const NAME_FORMATTERS = [FilteringTextInputFormatter.allow(/[a-zA-Z]+|\s/)];

@@ -320,6 +320,29 @@ describe("posting once", () => {
       expect(post.repeating).toBe(!sentAgain);
     });
 
+    it.each<{ answer: "onOk" | "onCancel"; sent: number[] }>([
+      { answer: "onOk", sent: [10, 10] },
+      { answer: "onCancel", sent: [10] },
+    ])(
+      "a state read that cannot tell asks the same question where it names where to look: $answer",
+      async ({ answer, sent }) => {
+        const confirm = vi
+          .spyOn(DialogUtils, "displayDialogOKCancelCallBack")
+          .mockImplementation(async (_context, _title, _message, _ok, _cancel, callback) => callback(answer));
+        const state = vi.fn<StateReader<string>>(async () => "unknown");
+        const lookIn = "the shift's float entries in the back office";
+        const { post, press } = pressing(ruled({ kind: "moneyMove", state, readFirst: true, lookIn }));
+        sandbox.script(FLOAT_CASH.path, { drop: true });
+        await press();
+        const outcome = await press();
+        expect(confirm.mock.calls.map((call) => call[2])).toEqual([
+          expect.stringContaining(`Look in ${lookIn} first.`),
+        ]);
+        expect(balancesSent()).toEqual(sent);
+        expect([outcome?.kind, post.repeating]).toEqual(answer === "onOk" ? ["done", false] : [undefined, true]);
+      },
+    );
+
     it("asks for the state before repeating where the back office would apply a repeat again", async () => {
       const state = vi.fn<StateReader<string>>(async () => ({ applied: true, value: "applied once" }));
       const { press } = pressing(ruled({ kind: "moneyMove", state, readFirst: true }));

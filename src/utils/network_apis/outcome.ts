@@ -59,7 +59,10 @@ export interface PostingRule<T> {
   state?: StateReader<T>;
   /** The back office applies a repeat again rather than answering it: ask for the state, don't retry. */
   readFirst?: boolean;
-  /** No request reads the back office's state back: where the cashier can look instead (e.g. "the card's transactions in the back office"). The press after an unknown outcome says so and sends again only when the cashier confirms that it may book twice. */
+  /**
+   * No request reads the back office's state back: where the cashier can look instead (e.g. "the card's transactions in the back office"). The press after an unknown outcome says so and sends again only when the cashier confirms that it may book twice.
+   * Beside a `state` read first, the same question is asked only where the read cannot tell.
+   */
   lookIn?: string;
 }
 

@@ -140,7 +140,10 @@ export class PostOnce<B> {
     }
     if (rule?.state && rule.readFirst) {
       const verdict = await this.readState(rule.state, held, context);
-      if (verdict !== "notApplied") return verdict;
+      // A state that cannot tell leaves the cashier the same choice as a path with no state to read.
+      const untold = verdict !== "notApplied" && verdict.kind === "unreadable" && rule.lookIn !== undefined;
+      if (untold && !(await this.confirmResend(held, rule.lookIn ?? "", context))) return undefined;
+      if (verdict !== "notApplied" && !untold) return verdict;
     }
     const outcome = await post(held.body, { repeatStamp: held.timeStamp });
     if (outcome.kind !== "refused" || rule?.state === undefined || rule.readFirst) return outcome;
