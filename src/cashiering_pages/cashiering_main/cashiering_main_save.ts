@@ -22,7 +22,7 @@ import * as GlobalConfigurationManager from "../../store/global_configuration_ma
 import type { BuildContext } from "../../toolkit";
 import { DISPLAY_CHECK, keepCheckAmounts, readCheckReply } from "../../utils/display_check";
 import type { ApiRequest, NotDone, Refused, StateVerdict } from "../../utils/network_apis/outcome";
-import { PostOnce, type PostOptions, type PostOutcome, resendWords } from "../../utils/network_apis/post_once";
+import { PostOnce, type PostOptions, type PostOutcome } from "../../utils/network_apis/post_once";
 import { refusalText, showOutcome } from "../../utils/network_apis/show_outcome";
 import { ToastStatus } from "../../utils/toast_utils";
 import type { CheckScreenPorts } from "./check_screen_ports";
@@ -79,7 +79,7 @@ const SAVE_CHECK: ApiRequest<DisplayCheckResponse> = {
   posting: { kind: "stateSave" },
 };
 
-/** Where the cashier can see whether a new check's save opened the check. */
+/** Where the cashier can see whether a held save opened or changed the check, where no read tells. */
 const NEW_CHECK_LOOK_IN = "the open checks on the board";
 
 /** The check number and the lines (by their sent numbers and items) of a held save's body. */
@@ -113,18 +113,20 @@ export class CheckSave {
   private readonly save = new PostOnce<Record<string, unknown>>(() => this.store.setState());
   /** What the save held by `save` was made of, for its repeat. */
   private heldSave?: HeldSave;
-  /** How the held save's reply went, for the question before a new check's save goes again. */
-  private heldReply: "lost" | "unreadable" = "lost";
-  /** The cashier chose not to send a new check's held save again: it stays held, nothing to tell. */
-  private resendDeclined = false;
   /**
    * The save as this screen posts it: a save adds its lines, so before a held one goes again the
    * display check tells whether it was applied (a back office that does not answer a repeat with
    * its first answer would add the lines twice, and the browser may resend a POST by itself).
+   * Where no check tells (a new check's save, a check that could not be read) the cashier is asked.
    */
   private readonly saveRequest: ApiRequest<DisplayCheckResponse> = {
     ...SAVE_CHECK,
-    posting: { kind: "stateSave", readFirst: true, state: (held, context) => this.heldSaveState(held, context) },
+    posting: {
+      kind: "stateSave",
+      readFirst: true,
+      state: (held, context) => this.heldSaveState(held, context),
+      lookIn: NEW_CHECK_LOOK_IN,
+    },
   };
 
   constructor(
@@ -173,7 +175,6 @@ export class CheckSave {
     if (prepared === undefined) return "notDone";
     const save = { ...prepared, userSave, afterSave };
     let difference: HeldSaveDifference | undefined;
-    this.resendDeclined = false;
     const outcome = await this.post(prepared, {
       context: this.store.context,
       same: () => {
@@ -182,7 +183,7 @@ export class CheckSave {
       },
     });
     if (outcome === undefined) return undefined;
-    if (outcome.kind !== "done") return this.resendDeclined ? "held" : this.tellNotSaved(outcome);
+    if (outcome.kind !== "done") return this.tellNotSaved(outcome);
     if (!this.save.wantsFollowUp(outcome) || difference === undefined) {
       await this.afterSavedCheck(outcome.value, save);
       return "done";
@@ -240,7 +241,7 @@ export class CheckSave {
   /**
    * Whether a held save was applied, read before it goes again. The display check holds a saved
    * line under the number it was sent with. A save of no lines only sets the check's values, so it
-   * may simply go again; a new check's save has no check to read, so the cashier is asked.
+   * may simply go again; a new check's save has no check to read.
    */
   private async heldSaveState(
     held: unknown,
@@ -248,7 +249,7 @@ export class CheckSave {
   ): Promise<StateVerdict<DisplayCheckResponse>> {
     const { checkNumber, lines } = heldLinesOf(held);
     if (lines.length === 0) return { applied: false };
-    if (checkNumber === "") return (await this.confirmNewCheckAgain()) ? { applied: false } : "unknown";
+    if (checkNumber === "") return "unknown";
     const outcome = await this.ports.rest.sendPost(
       context ?? this.store.context,
       DISPLAY_CHECK,
@@ -261,23 +262,6 @@ export class CheckSave {
       saved.some((line) => line.sequence_number === sent.sequence && line.item_code === sent.code),
     );
     return applied ? { applied: true, value: outcome.value } : { applied: false };
-  }
-
-  /** Asks before a new check's held save goes again: a back office that applied it would open a second check. */
-  private async confirmNewCheckAgain(): Promise<boolean> {
-    let confirmed = false;
-    await this.ports.dialogs.displayDialogOKCancelCallBack(
-      this.store.context,
-      "Outcome Unknown",
-      resendWords(SAVE_CHECK.name, this.heldReply, NEW_CHECK_LOOK_IN),
-      "OK",
-      "Cancel",
-      (action) => {
-        confirmed = action === "onOk";
-      },
-    );
-    this.resendDeclined = !confirmed;
-    return confirmed;
   }
 
   /** Sends a prepared save (or, repeating, the held one) with its lines as the kitchen's. */
@@ -298,7 +282,6 @@ export class CheckSave {
   private tellNotSaved(outcome: NotDone): SaveEnd {
     if (outcome.kind === "refused" && outcome.status === 400) this.showSaveRefusal(outcome);
     else showOutcome(outcome, { refused: this.refusalToast });
-    if (outcome.kind === "lost" || outcome.kind === "unreadable") this.heldReply = outcome.kind;
     return this.save.repeating ? "held" : "notDone";
   }
 

@@ -5,6 +5,7 @@ import { SAVE_CHECK_PATH } from "../../managers/check_manager/save_check_body";
 import { cacheOutlet, configure, line, resetPricing } from "../../managers/pricing.fixtures";
 import { createOutletWorld, storeLoggedInSession } from "../../outlet/outlet_test_world";
 import * as CachingManager from "../../store/caching_manager";
+import { DialogUtils } from "../../utils/dialog_utils";
 import { CheckSave, type CheckSavePeers } from "./cashiering_main_save";
 import { DEMO_MENUS, menusOf } from "./cashiering_main_test_world";
 import { type CheckScreenPorts, LIVE_PORTS } from "./check_screen_ports";
@@ -53,12 +54,15 @@ async function checkSave(config: Record<string, string> = {}) {
         dialogs.push(`${title}: ${message}`);
         press("onOk");
       },
-      displayDialogOKCancelCallBack: async (_context, title, message, _ok, _cancel, press) => {
-        dialogs.push(`${title}: ${message}`);
-        press("onOk");
-      },
     },
   };
+  // The question before a held save no check can tell of goes again: confirmed.
+  vi.spyOn(DialogUtils, "displayDialogOKCancelCallBack").mockImplementation(
+    async (_context, title, message, _ok, _cancel, press) => {
+      dialogs.push(`${title}: ${message}`);
+      press("onOk");
+    },
+  );
   const peers: CheckSavePeers = {
     getMaxCourse: () => {},
     runKitchenTickets: async (_selected, _message, after) => {
