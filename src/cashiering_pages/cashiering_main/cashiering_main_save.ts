@@ -80,7 +80,7 @@ const SAVE_CHECK: ApiRequest<DisplayCheckResponse> = {
 };
 
 /** Where the cashier can see whether a held save opened or changed the check, where no read tells. */
-const NEW_CHECK_LOOK_IN = "the open checks on the board";
+const SAVE_LOOK_IN = "the open checks on the board";
 
 /** The check number and the lines (by their sent numbers and items) of a held save's body. */
 function heldLinesOf(body: unknown): { checkNumber: string; lines: { sequence: unknown; code: unknown }[] } {
@@ -125,7 +125,7 @@ export class CheckSave {
       kind: "stateSave",
       readFirst: true,
       state: (held, context) => this.heldSaveState(held, context),
-      lookIn: NEW_CHECK_LOOK_IN,
+      lookIn: SAVE_LOOK_IN,
     },
   };
 
@@ -240,16 +240,16 @@ export class CheckSave {
 
   /**
    * Whether a held save was applied, read before it goes again. The display check holds a saved
-   * line under the number it was sent with. A save of no lines only sets the check's values, so it
-   * may simply go again; a new check's save has no check to read.
+   * line under the number it was sent with. A new check's save, blank or not, has no check to read;
+   * a saved check's save of no lines only sets the check's values, so it may simply go again.
    */
   private async heldSaveState(
     held: unknown,
     context: BuildContext | undefined,
   ): Promise<StateVerdict<DisplayCheckResponse>> {
     const { checkNumber, lines } = heldLinesOf(held);
-    if (lines.length === 0) return { applied: false };
     if (checkNumber === "") return "unknown";
+    if (lines.length === 0) return { applied: false };
     const outcome = await this.ports.rest.sendPost(
       context ?? this.store.context,
       DISPLAY_CHECK,
