@@ -112,7 +112,7 @@ it("a save prints each kitchen's ticket on its printer; a switched-off printer i
   expect(harness.pageErrors).toEqual([]);
 });
 
-it("after an unreadable save reply, the next Save sends the held lines again and the line punched since, each ticketed once", async () => {
+it("after an unreadable save reply, the next Save sends the held lines again and the line punched since, each ticketed once under its own KOT number", async () => {
   const { page, sandbox } = harness;
   const [kitchen, bar] = harness.kitchenPrinters;
   kitchen.jobs.length = 0;
@@ -129,16 +129,18 @@ it("after an unreadable save reply, the next Save sends the held lines again and
 
   await punch(page, "Food", "Caesar Salad");
   await save(page);
-  await kitchen.waitForJobs(1, 15_000);
+  await kitchen.waitForJobs(2, 15_000);
   await bar.waitForJobs(1, 15_000);
   const names = stored()
     ?.order_line_items.slice(before)
     .map((line) => line.item_name);
   expect(names).toEqual(["Garlic Bread", "Lemonade", "Caesar Salad"]);
-  const kot = stored()?.order_line_items[before].kot_number;
+  const [bread, , salad] = stored()?.order_line_items.slice(before) ?? [];
   expect(kitchen.jobs).toEqual([
-    ticket(["Main Kitchen", `KOT No: ${kot}`, "Table: 1", "1 Garlic Bread", "1 Caesar Salad", "Harbour Restaurant"]),
+    kitchenTicket(String(bread?.kot_number), "1 Garlic Bread"),
+    kitchenTicket(String(salad?.kot_number), "1 Caesar Salad"),
   ]);
+  expect(salad?.kot_number).not.toBe(bread?.kot_number);
   expect(bar.jobs).toEqual([barTicket(String(stored()?.order_line_items[before + 1].kot_number), "1 Lemonade")]);
   await expect.poll(() => page.getByText(notice).isVisible(), { timeout: 15_000 }).toBe(false);
   const order = await page.getByRole("region", { name: "Order" }).textContent();

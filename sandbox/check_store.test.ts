@@ -198,6 +198,21 @@ describe("the check store: what each change makes the readings answer", () => {
     expect((await printedRows(checkNumber)).rows).toContainEqual(["Total", "[^15.70^]"]);
   });
 
+  it("a save's tip is the check's tip from then on: the display check answers it, a later save sets it again", async () => {
+    const tipOf = async (checkNumber: string) => {
+      const shown = await ok("/api/Check/DisplayCheck", {
+        check_no: checkNumber,
+        get_void_check: "N",
+        lock_check: "N",
+      });
+      return (shown.check_details as JsonObject).tips_amount;
+    };
+    const checkNumber = await saveNew({ tip_amount: 2.5 });
+    expect(await tipOf(checkNumber)).toBe(2.5);
+    await ok("/api/Check/SaveCheckAmplified", saveBody(checkNumber, [], { tip_amount: 4 }));
+    expect(await tipOf(checkNumber)).toBe(4);
+  });
+
   it("a discounted settlement: the closed list, the closed check, item sales and the day summary take the settled amount", async () => {
     const [salesBefore, summaryBefore] = [await itemSales(), await summary()];
     const checkNumber = await saveNew({ discount_slab: discountSlab("P", "FOOD", 10) });

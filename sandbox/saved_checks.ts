@@ -2,7 +2,7 @@
  * The check's save as the back office keeps it: a new check opened with the next number, the sent
  * lines stored as saved ("PO") with a KOT number per kitchen and save, refusals for items out of
  * stock and for a check that is no longer open, and a check whose lines cost nothing settled at once.
- * The save keeps the discount slab and the markup it sends, which the answered amounts take.
+ * The save keeps the discount slab, the markup and the tip it sends, which the answered amounts take.
  */
 import { chargesOf, subTotalOf } from "./check_amounts";
 import { onlyLeftText, shortOfStock, takeFromStock } from "./counted_stock";
@@ -107,6 +107,11 @@ function keepSlabs(state: SandboxState, saved: StoredCheck, body: JsonObject): v
   else delete saved.markup_slab;
 }
 
+/** The tip as every save sends it: the screen's tips, which the check's tip then is. */
+function keepTip(saved: StoredCheck, body: JsonObject): void {
+  if (typeof body.tip_amount === "number") saved.tips_amount = body.tip_amount;
+}
+
 /** Saves the body's check for the user, or answers why not. */
 export function saveCheck(state: SandboxState, body: JsonObject, userId: string): SandboxReply {
   const details = (body.check_details ?? {}) as JsonObject;
@@ -124,6 +129,7 @@ export function saveCheck(state: SandboxState, body: JsonObject, userId: string)
   saved.order_line_items = [...saved.order_line_items, ...numberTickets(state, lines)];
   keepRoomAndGuest(saved, details);
   keepSlabs(state, saved, body);
+  keepTip(saved, body);
   if (textOf(details.tax_number) !== "") saved.tax_number = details.tax_number;
   // The day summary lists the check under its meal period.
   if (textOf(details.meal_period) !== "") saved.meal_period = details.meal_period;

@@ -160,3 +160,22 @@ describe("merging", () => {
     );
   });
 });
+
+describe("a merge whose reply did not come back", () => {
+  it.each([
+    { name: "lost after the back office merged", fault: { dropAfterApply: true } },
+    { name: "unreadable", fault: { cutBody: true } },
+  ])("($name) leaves the board open with the target's amount as the back office holds it", async ({ fault }) => {
+    cacheSource();
+    const board = await loadedBoard(setup.world(), ["REST", "REST0001", true, false, null, false]);
+    const close = vi.spyOn(board.modes, "close");
+    const amountOf = (checkNumber: string) =>
+      board.checkSummaryList.find((row) => row.check_number === checkNumber)?.total_order_price;
+    const [source, target] = [amountOf("REST0001") ?? 0, amountOf("REST0003") ?? 0];
+    setup.sandbox().script("/api/Check/MergeCheck", fault);
+    await board.modes.mergeCheckAPIHit("REST0003");
+    expect(close).not.toHaveBeenCalled();
+    expect(board.modes.merging.repeating).toBe(true);
+    expect(amountOf("REST0003")).toBeCloseTo(source + target, 2);
+  });
+});

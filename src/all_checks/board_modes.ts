@@ -11,6 +11,7 @@ import * as CachingManager from "../store/caching_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import { DialogUtils } from "../utils/dialog_utils";
 import { closeOwnRoute, navigateToNext } from "../utils/navigation_utils";
+import { mayHaveApplied } from "../utils/network_apis/outcome";
 import { PostOnce } from "../utils/network_apis/post_once";
 import { sendPost } from "../utils/network_apis/post_with_loader";
 import { type OutcomeForm, refusalTitle, showOutcome } from "../utils/network_apis/show_outcome";
@@ -132,7 +133,9 @@ export class BoardModes {
 
   /**
    * Merges the source check into the chosen one. A refusal closes the board with "MergeError"; after
-   * a reply that was lost or could not be read the board stays and the next tap repeats the merge.
+   * a reply that was lost or could not be read the board stays, its checks loaded again so that it
+   * shows what the back office holds (the target's amount with the source in it, if the merge was
+   * applied), and the next tap repeats the merge.
    */
   async mergeCheckAPIHit(checkNumber: string): Promise<void> {
     const body = {
@@ -152,6 +155,7 @@ export class BoardModes {
     }
     showOutcome(outcome, MERGE_REFUSAL);
     if (outcome.kind === "refused") this.close("MergeError");
+    else if (mayHaveApplied(outcome)) await this.board.getData(false);
   }
 
   private async parties(): Promise<MoveParties> {

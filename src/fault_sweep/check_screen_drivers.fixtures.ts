@@ -171,11 +171,7 @@ export const drivers: SweepDriver[] = [
   {
     path: SAVE_CHECK_PATH,
     posts: true,
-    afterUnknown: {
-      kind: "stateSave",
-      noStateReader:
-        "a saved line carries nothing a back office could know it by: the display check cannot tell a repeated save from a second order of the same items",
-    },
+    afterUnknown: { kind: "stateSave" },
     open: async ({ sandbox }) => {
       const state = await onSavedCheck(sandbox);
       state.lineItems.push(

@@ -149,7 +149,9 @@ export const drivers: SweepDriver[] = [
     afterUnknown:
       "a merge moves the whole source check into the target: once the held merge is done there is no source left to merge elsewhere",
     open: async ({ sandbox }) => {
-      const { state, shown } = await board(sandbox, ["REST", SOURCE_CHECK, true, false, null, false]);
+      const { world, state } = await board(sandbox, ["REST", SOURCE_CHECK, true, false, null, false]);
+      // The board stays on its merge; its lists are the back office's, loaded again after a reply not read.
+      const shown = () => ({ pages: pagesOf(world), merging: state.args.isMergeCheck });
       return { press: () => state.modes.mergeCheckAPIHit(TARGET_CHECK), shown };
     },
   },

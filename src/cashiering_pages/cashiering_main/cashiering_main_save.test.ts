@@ -12,6 +12,7 @@ import { recordDialogs } from "../../outlet/outlet_test_world";
 import * as CachingManager from "../../store/caching_manager";
 import * as PermissionManager from "../../store/permission_manager";
 import * as appExit from "../../utils/app_util/app_exit";
+import { DialogUtils } from "../../utils/dialog_utils";
 import * as navigation from "../../utils/navigation_utils";
 import { SAVE_CLIENT_GST_PATH } from "./cashiering_main_save";
 import type { CashieringMainState } from "./cashiering_main_state";
@@ -289,8 +290,23 @@ describe("a refused save", () => {
   });
 });
 
+/** Answers the question before a new check's held save goes again; the questions asked. */
+function answerResend(answer: "onOk" | "onCancel"): string[] {
+  const asked: string[] = [];
+  vi.spyOn(DialogUtils, "displayDialogOKCancelCallBack").mockImplementation(
+    async (_context, title, message, _ok, _cancel, press) => {
+      asked.push(`${title}: ${message}`);
+      press(answer);
+    },
+  );
+  return asked;
+}
+
+const NEW_CHECK_RESEND =
+  "Outcome Unknown: The reply to Save Check could not be read, so it is not known whether it was booked. Look in the open checks on the board first. Sending it again may book it twice. Send it again?";
+
 describe("a save not done", () => {
-  it("an unreadable 200 is told in words, and the next Save sends the very same request, not a second check", async () => {
+  it("an unreadable 200 is told in words; a new check's save goes again, the very same request, once the cashier confirms", async () => {
     const state = await newCheck();
     const openChecks = sandbox.state.checks.open_checks.length;
     sandbox.script(SAVE_CHECK_PATH, { cutBody: true });
@@ -298,7 +314,10 @@ describe("a save not done", () => {
     const told = toasts().map((shown) => `${shown.title} ${shown.message}`);
     expect(told).toEqual(["Error: Save Check The reply to Save Check could not be read."]);
     state.lineItems.push(line({ item_code: "1104", item_name: "Garlic Bread", item_price: 4.5, kitchen_code: "KIT" }));
+    // No check to read yet: the cashier is asked, as a back office keeping no first answers would open a second one.
+    const asked = answerResend("onOk");
     await state.saveOrUpdateAPIFire(true);
+    expect(asked).toEqual([NEW_CHECK_RESEND]);
     const [first, again, punched] = requestsTo(SAVE_CHECK_PATH);
     expect([again.body, again.headers.timestamp]).toEqual([first.body, first.headers.timestamp]);
     expect(JSON.parse(again.body).check_details.check_number).toBe("");
@@ -311,6 +330,21 @@ describe("a save not done", () => {
         ["1101", "PO"],
         ["1104", "PO"],
       ]),
+    );
+  });
+
+  it("a new check's held save the cashier does not confirm sends nothing and stays held, with nothing more told", async () => {
+    const state = await newCheck();
+    sandbox.script(SAVE_CHECK_PATH, { cutBody: true });
+    await state.saveOrUpdateAPIFire(true);
+    const toldBefore = toasts().length;
+    const asked = answerResend("onCancel");
+    await state.saveOrUpdateAPIFire(true);
+    expect(asked).toEqual([NEW_CHECK_RESEND]);
+    expect(requestsTo(SAVE_CHECK_PATH)).toHaveLength(1);
+    expect(toasts()).toHaveLength(toldBefore);
+    expect(state.saving.heldNotice("Save")).toBe(
+      "The reply to Save Check could not be read. Save again to send the same request.",
     );
   });
 

@@ -7,9 +7,10 @@
 
 import { checkForEmpty } from "../../helpers/numbers";
 import * as CheckManager from "../../managers/check_manager";
-import { SAVE_CHECK_PATH, saveCheckBody } from "../../managers/check_manager/save_check_body";
+import { SAVE_CHECK_PATH, saveCheckBody, saveLineJson } from "../../managers/check_manager/save_check_body";
 import * as OutletManager from "../../managers/outlet_manager";
 import { clubCheckGstSaveBody, SAVE_CLIENT_GST_PATH } from "../../model/client_gst_details";
+import type { DiscountSlab } from "../../model/discount_slab";
 import type { DisplayCheckResponse } from "../../model/display_check_response";
 import type { GuestProfile } from "../../model/guest_profile";
 import { isJsonObject } from "../../model/json";
@@ -18,14 +19,23 @@ import { QuenzaApplication } from "../../model/quenza_application";
 import * as CachingManager from "../../store/caching_manager";
 import { isBanquetOrNot } from "../../store/check_screen_lookups";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
-import { keepCheckAmounts, readCheckReply } from "../../utils/display_check";
-import type { ApiRequest, NotDone, Refused } from "../../utils/network_apis/outcome";
+import type { BuildContext } from "../../toolkit";
+import { DISPLAY_CHECK, keepCheckAmounts, readCheckReply } from "../../utils/display_check";
+import type { ApiRequest, NotDone, Refused, StateVerdict } from "../../utils/network_apis/outcome";
 import { PostOnce, type PostOptions, type PostOutcome } from "../../utils/network_apis/post_once";
 import { refusalText, showOutcome } from "../../utils/network_apis/show_outcome";
 import { ToastStatus } from "../../utils/toast_utils";
 import type { CheckScreenPorts } from "./check_screen_ports";
 import type { CheckScreenStore } from "./check_screen_store";
-import { builtGuestProfile, savedCheckOf } from "./saved_check";
+import {
+  differs,
+  followUpLines,
+  type HeldSaveDifference,
+  heldSaveDifference,
+  keptAsHeldText,
+  unsavedLines,
+} from "./held_save_difference";
+import { builtGuestProfile, guestProfileNow, savedCheckOf } from "./saved_check";
 
 export { SAVE_CLIENT_GST_PATH };
 
@@ -69,6 +79,19 @@ const SAVE_CHECK: ApiRequest<DisplayCheckResponse> = {
   posting: { kind: "stateSave" },
 };
 
+/** Where the cashier can see whether a held save opened or changed the check, where no read tells. */
+const SAVE_LOOK_IN = "the open checks on the board";
+
+/** The check number and the lines (by their sent numbers and items) of a held save's body. */
+function heldLinesOf(body: unknown): { checkNumber: string; lines: { sequence: unknown; code: unknown }[] } {
+  const details = isJsonObject(body) && isJsonObject(body.check_details) ? body.check_details : {};
+  const lines = Array.isArray(details.order_line_items) ? details.order_line_items.filter(isJsonObject) : [];
+  return {
+    checkNumber: textOf(details.check_number),
+    lines: lines.map((line) => ({ sequence: line.sequence_number, code: line.item_code })),
+  };
+}
+
 /** What the save asks of the rest of the screen. */
 export interface CheckSavePeers {
   getMaxCourse(): void;
@@ -90,6 +113,21 @@ export class CheckSave {
   private readonly save = new PostOnce<Record<string, unknown>>(() => this.store.setState());
   /** What the save held by `save` was made of, for its repeat. */
   private heldSave?: HeldSave;
+  /**
+   * The save as this screen posts it: a save adds its lines, so before a held one goes again the
+   * display check tells whether it was applied (a back office that does not answer a repeat with
+   * its first answer would add the lines twice, and the browser may resend a POST by itself).
+   * Where no check tells (a new check's save, a check that could not be read) the cashier is asked.
+   */
+  private readonly saveRequest: ApiRequest<DisplayCheckResponse> = {
+    ...SAVE_CHECK,
+    posting: {
+      kind: "stateSave",
+      readFirst: true,
+      state: (held, context) => this.heldSaveState(held, context),
+      lookIn: SAVE_LOOK_IN,
+    },
+  };
 
   constructor(
     private readonly store: CheckScreenStore,
@@ -136,32 +174,94 @@ export class CheckSave {
     const prepared = held ?? this.prepareSave(userSave);
     if (prepared === undefined) return "notDone";
     const save = { ...prepared, userSave, afterSave };
+    let difference: HeldSaveDifference | undefined;
     const outcome = await this.post(prepared, {
-      same: () => !this.store.lineItems.some((line) => this.unsentSince(line, prepared)),
+      context: this.store.context,
+      same: () => {
+        difference = this.differenceFrom(prepared);
+        return !differs(difference);
+      },
     });
     if (outcome === undefined) return undefined;
     if (outcome.kind !== "done") return this.tellNotSaved(outcome);
-    if (!this.save.wantsFollowUp(outcome)) {
+    if (!this.save.wantsFollowUp(outcome) || difference === undefined) {
       await this.afterSavedCheck(outcome.value, save);
       return "done";
     }
-    // The repeat saved what was held; the lines punched since go in a save of their own, and the
-    // kitchen gets one run for the lines of both.
-    const punchedSince = this.store.lineItems.filter((line) => this.unsentSince(line, prepared));
-    this.takeSavedCheck(outcome.value, punchedSince);
-    this.store.lineItems = outcome.value.order_line_items ?? [];
-    const next = this.prepareSave(userSave);
-    const followUp = next && (await this.post(next));
-    if (next && followUp?.kind === "done") {
-      this.store.kotLineItems = [...prepared.lines, ...next.lines];
-      await this.afterSavedCheck(followUp.value, save);
+    return this.followUp(outcome.value, save, difference);
+  }
+
+  /**
+   * The held save is done: what the screen shows beyond it goes in a save of its own (the check's
+   * values as they stand, the units added to held lines, the lines punched since), and the kitchen
+   * gets each save's lines under the save's own KOT numbers. Held lines the follow-up cannot bring
+   * to what the screen shows are told.
+   */
+  private async followUp(
+    reply: DisplayCheckResponse,
+    save: SaveInFlight,
+    difference: HeldSaveDifference,
+  ): Promise<SaveEnd> {
+    const lines = followUpLines(difference);
+    const kept = keptAsHeldText(difference.keptAsHeld);
+    if (!difference.header && lines.length === 0) {
+      // Nothing a save could send: the held lines stand as first sent, which is told.
+      await this.afterSavedCheck(reply, save);
+      if (kept !== undefined) this.ports.toasts.show(kept, { status: ToastStatus.warn });
       return "done";
     }
-    const end = followUp && followUp.kind !== "done" ? this.tellNotSaved(followUp) : "notDone";
+    this.takeSavedLines(reply, lines);
+    const next = this.prepareFollowUp(lines, save);
+    const followUp = await this.post(next);
+    if (kept !== undefined) this.ports.toasts.show(kept, { status: ToastStatus.warn });
+    if (followUp?.kind === "done") {
+      await this.afterSavedCheck(followUp.value, save, true, [save.lines, next.lines]);
+      return "done";
+    }
+    const end = followUp ? this.tellNotSaved(followUp) : "held";
     // The held lines are saved and get their tickets; the screen stays on the check still to be saved.
-    this.store.kotLineItems = prepared.lines;
-    await this.afterSavedCheck(outcome.value, { ...save, userSave: false }, false);
+    await this.peers.updateSdaOrder(this.store.lineItems);
+    this.store.kotLineItems = save.lines;
+    await this.afterSavedCheck(reply, { ...save, userSave: false }, false);
     return end;
+  }
+
+  /** How the check the screen shows now differs from the held save. */
+  private differenceFrom(held: HeldSave): HeldSaveDifference {
+    const unsaved = unsavedLines(this.store.lineItems);
+    const check = savedCheckOf(this.store, guestProfileNow(this.store, held.contactProfile));
+    const current = saveCheckBody({
+      ...check,
+      discountSlab: this.discountSlabForSave(),
+      details: { ...check.details, lines: unsaved },
+    });
+    return heldSaveDifference(held, current, unsaved, saveLineJson);
+  }
+
+  /**
+   * Whether a held save was applied, read before it goes again. The display check holds a saved
+   * line under the number it was sent with. A new check's save, blank or not, has no check to read;
+   * a saved check's save of no lines only sets the check's values, so it may simply go again.
+   */
+  private async heldSaveState(
+    held: unknown,
+    context: BuildContext | undefined,
+  ): Promise<StateVerdict<DisplayCheckResponse>> {
+    const { checkNumber, lines } = heldLinesOf(held);
+    if (checkNumber === "") return "unknown";
+    if (lines.length === 0) return { applied: false };
+    const outcome = await this.ports.rest.sendPost(
+      context ?? this.store.context,
+      DISPLAY_CHECK,
+      { check_no: checkNumber, get_void_check: "N", lock_check: "N" },
+      "Loading check details..",
+    );
+    if (outcome.kind !== "done") return "unknown";
+    const saved = outcome.value.order_line_items ?? [];
+    const applied = lines.every((sent) =>
+      saved.some((line) => line.sequence_number === sent.sequence && line.item_code === sent.code),
+    );
+    return applied ? { applied: true, value: outcome.value } : { applied: false };
   }
 
   /** Sends a prepared save (or, repeating, the held one) with its lines as the kitchen's. */
@@ -174,7 +274,7 @@ export class CheckSave {
     return this.save.post(
       () => prepared.body,
       (body, sendOptions) =>
-        this.ports.rest.sendPost(this.store.context, SAVE_CHECK, body, "Save Check..", sendOptions),
+        this.ports.rest.sendPost(this.store.context, this.saveRequest, body, "Save Check..", sendOptions),
       options,
     );
   }
@@ -183,11 +283,6 @@ export class CheckSave {
     if (outcome.kind === "refused" && outcome.status === 400) this.showSaveRefusal(outcome);
     else showOutcome(outcome, { refused: this.refusalToast });
     return this.save.repeating ? "held" : "notDone";
-  }
-
-  /** A line punched after the held save was made, which its repeat does not carry. */
-  private unsentSince(line: OrderLineItem, held: HeldSave): boolean {
-    return checkForEmpty(line.item_status) && !held.lines.includes(line);
   }
 
   /** Numbers the lines and builds the body; undefined, with the user told, when there is nothing to save. */
@@ -209,26 +304,59 @@ export class CheckSave {
       return undefined;
     }
     const body = saveCheckBody(savedCheckOf(this.store, builtProfile));
-    return { body, lines: this.store.kotLineItems, checkExisted, builtProfile };
+    const contactProfile = this.store.linkedGuestProfile ? undefined : builtProfile;
+    return { body, lines: this.store.kotLineItems, checkExisted, builtProfile, contactProfile };
+  }
+
+  /** The follow-up of a done repeat: the check's values as the screen shows them, with the lines it adds. */
+  private prepareFollowUp(lines: OrderLineItem[], held: HeldSave): HeldSave {
+    this.peers.getMaxCourse();
+    const builtProfile = guestProfileNow(this.store, held.contactProfile);
+    if (!this.store.linkedGuestProfile) this.store.contactUpdated = false;
+    this.takeDiscountSlabForSave();
+    CheckManager.numberLinesForSave(this.store.lineItems);
+    this.store.kotLineItems = lines;
+    const body = saveCheckBody(savedCheckOf(this.store, builtProfile));
+    const contactProfile = this.store.linkedGuestProfile ? undefined : builtProfile;
+    return { body, lines, checkExisted: true, builtProfile, contactProfile };
   }
 
   /** A linked guest brings its discount; without one the order's discount is sent, else the one chosen. */
-  private takeDiscountSlabForSave(): void {
+  private discountSlabForSave(): DiscountSlab | undefined {
     const guest = this.store.linkedGuestProfile;
+    let slab = this.store.discountSlab;
     if (guest) {
-      const slab = guest.discount_slab;
-      this.store.discountSlab = slab && (slab.discount_details?.length ?? 0) > 0 ? slab : undefined;
+      const guestSlab = guest.discount_slab;
+      slab = guestSlab && (guestSlab.discount_details?.length ?? 0) > 0 ? guestSlab : undefined;
     }
-    this.store.discountSlab ??= CachingManager.getCheck()?.order?.discount_slab;
+    return slab ?? CachingManager.getCheck()?.order?.discount_slab;
   }
 
-  /** Takes the saved check into the cache and the screen; lines punched since stay on it, still to be saved. */
-  private takeSavedCheck(response: DisplayCheckResponse, punchedSince: readonly OrderLineItem[]): void {
-    if (punchedSince.length > 0) response.order_line_items = [...(response.order_line_items ?? []), ...punchedSince];
-    this.store.checkReply = response;
+  private takeDiscountSlabForSave(): void {
+    this.store.discountSlab = this.discountSlabForSave();
+  }
+
+  /** Takes the saved check into the cache and the screen. */
+  private takeSavedCheck(response: DisplayCheckResponse): void {
     CheckManager.performGetCheckDetails(response);
+    keepCheckAmounts(response.check_details);
+    this.takeCheckNumber(response);
+  }
+
+  /**
+   * Takes the repeat's saved lines and check number onto the screen, the follow-up's lines after
+   * them; the check's other values stay as the screen shows them, which the follow-up sends.
+   */
+  private takeSavedLines(response: DisplayCheckResponse, followUp: readonly OrderLineItem[]): void {
+    this.takeCheckNumber(response);
+    const cached = CachingManager.getCheck();
+    if (cached) cached.check_number = this.store.activeCheckNumber;
+    this.store.lineItems = [...(response.order_line_items ?? []), ...followUp];
+  }
+
+  private takeCheckNumber(response: DisplayCheckResponse): void {
+    this.store.checkReply = response;
     const details = response.check_details;
-    keepCheckAmounts(details);
     this.store.isBanquetCheck = isBanquetOrNot(details?.external_reference_number, details?.external_reference_type);
     this.store.activeCheckNumber = details?.check_number ?? "";
     this.store.opensNewCheck = false;
@@ -236,15 +364,23 @@ export class CheckSave {
     this.store.routeArguments = [false, false, this.store.activeCheckNumber];
   }
 
-  /** Takes the saved check in (unless it is in already), then its GST step, tickets and where the screen goes. */
-  private async afterSavedCheck(response: DisplayCheckResponse, save: SaveInFlight, takeIn = true): Promise<void> {
-    if (takeIn) this.takeSavedCheck(response, []);
+  /**
+   * Takes the saved check in (unless it is in already), then its GST step, tickets and where the
+   * screen goes. `batches` are the lines of each save the reply answers, each ticketed under its own KOT numbers.
+   */
+  private async afterSavedCheck(
+    response: DisplayCheckResponse,
+    save: SaveInFlight,
+    takeIn = true,
+    batches: readonly (readonly OrderLineItem[])[] = [this.store.kotLineItems],
+  ): Promise<void> {
+    if (takeIn) this.takeSavedCheck(response);
     const details = response.check_details;
     const serverPrintsTickets = config("KOTRMT") !== "N";
     this.store.saveCompleted = true;
     await this.callApplyGstForClub(response.guest_profile, save.builtProfile, save.checkExisted);
     if (!serverPrintsTickets) {
-      this.startSaveTickets(save.userSave);
+      this.startSaveTickets(save.userSave, batches);
     } else {
       this.store.kotLineItems = [];
       await this.peers.afterSaveNavigationOrNot(save.userSave);
@@ -254,12 +390,22 @@ export class CheckSave {
     await save.afterSave(SAVE_DONE);
   }
 
-  /** The kitchen tickets of the save, then its master ticket; the save does not wait for them. */
-  private startSaveTickets(userSave: boolean): void {
-    void this.peers.runKitchenTickets(false, "", async () => {
+  /**
+   * The kitchen tickets of the save, then its master ticket of all its lines; the save does not
+   * wait for them. The lines of each save the back office took run apart, as two plain saves would,
+   * so each KOT number it filed prints on a ticket of its own.
+   */
+  private startSaveTickets(userSave: boolean, batches: readonly (readonly OrderLineItem[])[]): void {
+    const printable = batches.filter((batch) => batch.length > 0);
+    void (async () => {
+      for (const batch of printable.length > 0 ? printable : [[]]) {
+        this.store.kotLineItems = [...batch];
+        await new Promise<void>((ran) => void this.peers.runKitchenTickets(false, "", () => ran()));
+      }
+      this.store.kotLineItems = printable.flat();
       if (this.store.kotLineItems.length === 0) await this.peers.afterSaveNavigationOrNot(userSave);
       else await this.peers.doMasterKOT(userSave);
-    });
+    })();
   }
 
   /** The server settled the check while saving it. */
@@ -407,6 +553,8 @@ interface HeldSave {
   lines: OrderLineItem[];
   checkExisted: boolean;
   builtProfile: GuestProfile | undefined;
+  /** The profile of a contact typed for a check without a guest, which stands until another is typed. */
+  contactProfile: GuestProfile | undefined;
 }
 
 interface SaveInFlight extends HeldSave {

@@ -5,6 +5,7 @@ import { SAVE_CHECK_PATH } from "../../managers/check_manager/save_check_body";
 import { cacheOutlet, configure, line, resetPricing } from "../../managers/pricing.fixtures";
 import { createOutletWorld, storeLoggedInSession } from "../../outlet/outlet_test_world";
 import * as CachingManager from "../../store/caching_manager";
+import { DialogUtils } from "../../utils/dialog_utils";
 import { CheckSave, type CheckSavePeers } from "./cashiering_main_save";
 import { DEMO_MENUS, menusOf } from "./cashiering_main_test_world";
 import { type CheckScreenPorts, LIVE_PORTS } from "./check_screen_ports";
@@ -55,6 +56,13 @@ async function checkSave(config: Record<string, string> = {}) {
       },
     },
   };
+  // The question before a held save no check can tell of goes again: confirmed.
+  vi.spyOn(DialogUtils, "displayDialogOKCancelCallBack").mockImplementation(
+    async (_context, title, message, _ok, _cancel, press) => {
+      dialogs.push(`${title}: ${message}`);
+      press("onOk");
+    },
+  );
   const peers: CheckSavePeers = {
     getMaxCourse: () => {},
     runKitchenTickets: async (_selected, _message, after) => {
@@ -109,6 +117,7 @@ describe("the save unit on its own", () => {
     world.store.lineItems.push(bread());
     await world.unit.saveOrUpdateAPIFire(false);
     const [dropped, again, punched] = saves();
+    expect(world.dialogs).toEqual([expect.stringMatching(/^Outcome Unknown: The reply to Save Check was lost, /)]);
     expect([again.body, again.headers.timestamp]).toEqual([dropped.body, dropped.headers.timestamp]);
     expect(punched.headers.timestamp).not.toBe(dropped.headers.timestamp);
     const sentLines = JSON.parse(punched.body).check_details.order_line_items;
@@ -136,5 +145,67 @@ describe("the save unit on its own", () => {
       [],
       "",
     ]);
+  });
+});
+
+describe("the next Save after a held save, against the whole check the screen shows", () => {
+  const KEPT =
+    "toast The check was saved as first sent: 3 Tomato Soup. The changes made to that line since were not sent; void or punch on the saved check to change them.";
+
+  it.each<{ name: string; change: (store: CheckScreenStore) => void; lines: unknown[]; tip: number; told: string[] }>([
+    {
+      name: "a held line's quantity raised: the units added go as a line of their own",
+      change: (store) => store.lineItems[0].setOrderedQuantity(5),
+      lines: [
+        ["1101", 3],
+        ["1101", 2],
+      ],
+      tip: 0,
+      told: [],
+    },
+    {
+      name: "a tip given: the follow-up sets it, though no line was punched",
+      change: (store) => {
+        store.tipsAmount = 3;
+      },
+      lines: [["1101", 3]],
+      tip: 3,
+      told: [],
+    },
+    {
+      name: "a held line lowered: a save cannot take units off, so it is told; the line punched since goes",
+      change: (store) => {
+        store.lineItems[0].setOrderedQuantity(2);
+        store.lineItems.push(bread());
+      },
+      lines: [
+        ["1101", 3],
+        ["1102", 1],
+      ],
+      tip: 0,
+      told: [KEPT],
+    },
+    {
+      name: "a held line dropped from the screen: it stands saved, which is told",
+      change: (store) => {
+        store.lineItems = [];
+      },
+      lines: [["1101", 3]],
+      tip: 0,
+      told: [KEPT],
+    },
+  ])("$name", async ({ change, lines, tip, told }) => {
+    const world = await checkSave();
+    Object.assign(world.store.lineItems[0], { item_type: "MI", ordered_qty: 3 });
+    sandbox.script(SAVE_CHECK_PATH, { dropAfterApply: true });
+    await world.unit.saveOrUpdateAPIFire(false);
+    const stored = sandbox.state.checks.open_checks.at(-1);
+    change(world.store);
+    world.asked.length = 0;
+    await world.unit.saveOrUpdateAPIFire(false);
+    expect(stored?.order_line_items.map((saved) => [saved.item_code, saved.ordered_qty])).toEqual(lines);
+    expect(stored?.tips_amount ?? 0).toBe(tip);
+    expect(world.asked.filter((each) => each.startsWith("toast"))).toEqual(told);
+    expect(world.unit.saving.repeating).toBe(false);
   });
 });

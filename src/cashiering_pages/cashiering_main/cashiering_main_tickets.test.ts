@@ -138,7 +138,7 @@ describe("a save whose reply did not come back", () => {
     { name: "lost after it was applied", fault: { dropAfterApply: true } },
     { name: "unreadable", fault: { cutBody: true } },
   ])(
-    "when $name, the next Save saves the held lines and a line punched since, each ticketed once",
+    "when $name, the next Save saves the held lines and a line punched since, each ticketed once under its own KOT number",
     async ({ fault }) => {
       const state = await checkWithKitchens();
       punch(state);
@@ -147,13 +147,16 @@ describe("a save whose reply did not come back", () => {
       expect(received(kitchenA)).toEqual([]);
       state.lineItems.push(line({ item_code: "1101", item_name: "Tomato Soup", item_price: 6.5, kitchen_code: "KIT" }));
       await state.saveOrUpdateAPIFire(true);
-      await kitchenA.waitForJobs(1);
+      await kitchenA.waitForJobs(2);
       await kitchenB.waitForJobs(1);
       const saved = sandbox.state.checks.open_checks.find((check) => check.check_number === "REST0001");
       const names = saved?.order_line_items.map((stored) => stored.item_name);
       expect(names?.slice(-3)).toEqual(["Garlic Bread", "Lemonade", "Tomato Soup"]);
+      // The kitchen gets what two plain saves give it: each KOT number the back office filed on a ticket of its own.
+      expect(saved?.order_line_items.slice(-3).map((stored) => stored.kot_number)).toEqual(["501", "502", "503"]);
       expect(received(kitchenA)).toEqual([
-        ticketBytes(["KOT 501 Main Kitchen", "1 Garlic Bread", "1 Tomato Soup", "-- Main Kitchen --"]),
+        ticketBytes(["KOT 501 Main Kitchen", "1 Garlic Bread", "-- Main Kitchen --"]),
+        ticketBytes(["KOT 503 Main Kitchen", "1 Tomato Soup", "-- Main Kitchen --"]),
       ]);
       expect(received(kitchenB)).toEqual([ticketBytes(["KOT 502 Bar", "2 Lemonade", "-- Bar --"])]);
       await vi.waitFor(() => expect(state.lineItems.map((kept) => kept.item_status)).toEqual(["PO", "PO", "PO", "PO"]));

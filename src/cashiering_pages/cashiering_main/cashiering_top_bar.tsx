@@ -5,6 +5,7 @@ import { type IconGlyph, IconPicture } from "../../utils/widgets/icons";
 import type { CashieringMainState } from "./cashiering_main_state";
 import { iconButton, OverlayCover, PopupMenu } from "./check_header_strip";
 import { CheckScreenIcons } from "./check_screen_icons";
+import { courseHeldNotice } from "./course_functions";
 import { OutletSearchField } from "./search_fields";
 
 function ControlButton({
@@ -65,6 +66,7 @@ function Controls({ state }: { state: CashieringMainState }) {
             />
           )}
           {state.showsSaveControl && <HeldNotice text={state.saving.heldNotice("Save")} />}
+          <HeldNotice text={courseHeldNotice(state)} />
           {state.showsLogoutControl && (
             <ControlButton label="Logout" glyph={CheckScreenIcons.logout} onPress={() => state.onLogout()} />
           )}
@@ -140,6 +142,7 @@ export function topBarValues(state: CashieringMainState, wide: boolean): unknown
     state.showsSaveControl,
     state.saving.inFlight,
     state.saving.heldNotice("Save"),
+    courseHeldNotice(state),
     state.showsLogoutControl,
     state.showsRoomInquiryControl,
     state.showsAllChecksControl,

@@ -21,7 +21,9 @@ import type { SdaOrder } from "../../model/sda_order";
 import type { SelectedRadioModel } from "../../model/selected_radio_model";
 import type { ValueCard } from "../../model/value_card";
 import { type BuildContext, FocusNode, ScreenState, ScrollController, TextEditingController } from "../../toolkit";
+import { PostOnce } from "../../utils/network_apis/post_once";
 import { loggerOf } from "../../utils/network_apis/request_log";
+import type { CourseBody, CoursePosts } from "./course_functions";
 
 export const CASHIERING_MAIN_PAGE = "Cashiering Main";
 /** The right-hand panel code of the order view: no other view is open. */
@@ -76,6 +78,11 @@ export class CheckScreenStore extends ScreenState {
   lineItems: OrderLineItem[] = [];
   displayRows: SdaOrder[] = [];
   kotLineItems: OrderLineItem[] = [];
+  /** Course hold and fire, each sent once; one whose reply did not come back waits for its repeat. */
+  readonly coursePosts: CoursePosts = {
+    hold: new PostOnce<CourseBody>(() => this.setState()),
+    fire: new PostOnce<CourseBody>(() => this.setState()),
+  };
   voidedLineItems: OrderLineItem[] = [];
   selectedKitchens: Kitchens[] = [];
   printSelectedKitchensOnly = false;

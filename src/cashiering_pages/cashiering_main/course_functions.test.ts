@@ -17,6 +17,7 @@ import { openOutlet, startScreen, toasts } from "./cashiering_main_test_world";
 import {
   COURSE_RUN_DONE,
   COURSE_RUN_FAILED,
+  courseHeldNotice,
   FIRE_COURSE,
   FIRE_COURSE_PATH,
   HOLD_COURSE,
@@ -243,6 +244,68 @@ describe("holding and firing a course", () => {
     await vi.waitFor(() => expect(toasts()).toHaveLength(1));
     expect(toasts().map((toast) => [toast.message, toast.title])).toEqual([["Course already fired", "Error: (400)"]]);
     expect([kitchen.jobs.length, displayChecks().length]).toEqual([0, loadsBefore]);
+  });
+});
+
+describe("a hold or fire whose reply did not come back", () => {
+  const kitchenTicketOf = (caption: string) =>
+    ticketBytes([
+      "KOT 103 Main Kitchen",
+      `--- ${caption} Course No.2 ---`,
+      "2 Garlic Bread",
+      "1.00  Set Menu",
+      "1 Soup",
+      "1.00 Tasting",
+      "  1 Amuse",
+      "-- Main Kitchen --",
+    ]);
+
+  it.each([
+    {
+      name: "a fire the back office applied: the reloaded check shows it fired, so it prints now",
+      action: FIRE_COURSE,
+      fault: { dropAfterApply: true },
+      printsAt: "once",
+    },
+    {
+      name: "a fire that never arrived: it waits, said beside the controls, and the next Fire sends it",
+      action: FIRE_COURSE,
+      fault: { drop: true },
+      printsAt: "repeat",
+    },
+    {
+      name: "a hold: nothing reads it back, so it waits and the next Hold sends it again",
+      action: HOLD_COURSE,
+      fault: { dropAfterApply: true },
+      printsAt: "repeat",
+    },
+  ] as const)("$name", async ({ action, fault, printsAt }) => {
+    const state = await courseCheck();
+    chooseOnPad("2");
+    sandbox.script(action.request.path, fault);
+    await (action === HOLD_COURSE ? state.performHoldCourse() : state.performFireCourse());
+    await vi.waitFor(() => expect(posted(action.request.path)).toHaveLength(1));
+    const caption = action.caption;
+    const printed = () => Promise.all([kitchen, bar, expo].map((listener) => listener.waitForJobs(1)));
+    if (printsAt === "once") {
+      await printed();
+      expect(received(kitchen)).toEqual([kitchenTicketOf(caption)]);
+      expect(courseHeldNotice(state)).toBeUndefined();
+      return;
+    }
+    await vi.waitFor(() =>
+      expect(courseHeldNotice(state)).toBe(
+        `The reply to ${action.title} was lost. ${action.title} again to send the same request.`,
+      ),
+    );
+    expect(kitchen.jobs).toEqual([]);
+    chooseOnPad("2");
+    await (action === HOLD_COURSE ? state.performHoldCourse() : state.performFireCourse());
+    await printed();
+    const [first, again, ...more] = posted(action.request.path);
+    expect([again.body, again.headers.timestamp, more]).toEqual([first.body, first.headers.timestamp, []]);
+    expect(received(kitchen)).toEqual([kitchenTicketOf(caption)]);
+    expect(courseHeldNotice(state)).toBeUndefined();
   });
 });
 

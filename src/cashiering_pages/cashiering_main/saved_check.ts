@@ -16,11 +16,22 @@ import type { CheckScreenStore } from "./check_screen_store";
  * mobile number was typed (which then counts as sent), else none.
  */
 export function builtGuestProfile(screen: CheckScreenStore): GuestProfile | undefined {
+  const profile = guestProfileNow(screen, undefined);
+  if (!screen.linkedGuestProfile) screen.contactUpdated = false;
+  return profile;
+}
+
+/**
+ * The profile a save would send now, leaving the typed contact as it is: `sentContact` (the
+ * contact-only profile a held save carried) stands while no guest is linked and no contact was typed since.
+ */
+export function guestProfileNow(
+  screen: CheckScreenStore,
+  sentContact: GuestProfile | undefined,
+): GuestProfile | undefined {
   const typed = { mobileNo: screen.guestMobileNo, email: screen.guestEmail };
   if (screen.linkedGuestProfile) return guestProfileOfLinkedGuest(screen.linkedGuestProfile, typed);
-  if (!screen.contactUpdated) return undefined;
-  screen.contactUpdated = false;
-  return contactOnlyGuestProfile(typed);
+  return screen.contactUpdated ? contactOnlyGuestProfile(typed) : sentContact;
 }
 
 /** The values of the save's body, from the screen, the cached check and the last reply. */

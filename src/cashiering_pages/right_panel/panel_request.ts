@@ -15,6 +15,7 @@ import { setTimer } from "../../toolkit/clock";
 import { handleKeyEvent } from "../../utils/app_util/input_helpers";
 import { NetworkApis } from "../../utils/network_apis/network_apis";
 import { type ApiRequest, type Outcome, type SendOptions, send } from "../../utils/network_apis/outcome";
+import { holdNextRequestAs } from "../../utils/network_apis/pipeline";
 import type { PostOnce, PostOptions, PostOutcome } from "../../utils/network_apis/post_once";
 import type { NetworkReply } from "../../utils/network_apis/types";
 
@@ -55,6 +56,9 @@ export const takenUnlessRefused = (path: string, name: string): ApiRequest<void>
   posting: { kind: "stateSave" },
 });
 
+/** Where the cashier can see whether a change no request reads back was applied. */
+export const CHECK_IN_BACK_OFFICE = "the back office's copy of the check";
+
 /** How a view sends its request: the body, the screen's loader on the view's words, and the REST operation. */
 export interface PanelSend {
   body?: Record<string, unknown>;
@@ -75,10 +79,12 @@ export function sendFromPanel<T>(
   setPanelSlots(loader, () => {}, onLoaderHidden);
   return send(
     request,
-    () =>
-      lookup
+    () => {
+      if (request.posting) holdNextRequestAs(request.name);
+      return lookup
         ? NetworkApis.postRequestResponseGet(context, request.path, { body })
-        : NetworkApis.postRequestResponse(context, 4, request.path, { body }),
+        : NetworkApis.postRequestResponse(context, 4, request.path, { body });
+    },
     options,
   );
 }

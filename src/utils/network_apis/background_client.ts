@@ -103,8 +103,8 @@ function requestPlan(client: BackgroundClient, body: JsonBody, context: BuildCon
       entryFailure: { prefix: "AddToLogger exception: ", status: ToastStatus.fatal },
     },
     timing: true,
-    handleError: (error, errorContext, timeStamp) =>
-      handleBackgroundError(client, body, errorContext, error, client.slots.error, path, timeStamp),
+    handleError: (error, errorContext, timeStamp, heldAs) =>
+      handleBackgroundError(client, body, errorContext, error, client.slots.error, path, timeStamp, heldAs),
   };
   return request;
 }
@@ -164,8 +164,9 @@ export function handleBackgroundError(
   errorCallback: ErrorCallback | undefined,
   path: string,
   timeStamp: number,
+  heldAs?: string,
 ): Promise<string> {
-  const call = new ErrorCall(body, context, error, errorCallback, path);
+  const call = new ErrorCall(body, context, error, errorCallback, path, heldAs);
   const profile: ErrorProfile = {
     logTime: client.first ? () => String(timeStamp) : () => String(nowMillis()),
     logFailurePrefix: client.first ? "AddToLogger exception: " : "addToLogger exception: ",

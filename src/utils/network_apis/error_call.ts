@@ -36,13 +36,14 @@ export class ErrorCall {
   readonly segment: string;
   readonly reply?: NetworkReply;
   readonly kind?: FailureKind;
-
   constructor(
     readonly body: RequestBody | undefined,
     readonly context: BuildContext | undefined,
     readonly error: unknown,
     readonly errorCallback: ErrorCallback | undefined,
     readonly path: string,
+    /** The request's name when its control holds it for a repeat after a lost reply. */
+    readonly heldRequest?: string,
   ) {
     this.segment = path.split("/").at(-1) ?? "";
     if (error instanceof HttpClientError) {

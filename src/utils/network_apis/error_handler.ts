@@ -87,11 +87,24 @@ export function goToLogin(context: BuildContext | undefined): void {
   if (context) void navigateToNextAndRemove(context, "/Login", { data: false });
 }
 
+const DUPLICATE_PATHS = new Set(["/api/Check/SaveCheckAmplified", "/api/Check/SettleCheck"]);
+
+/** What a held request's lost reply means for the next press, which its control's notice repeats. */
+const HELD_WORDS = "The request is held: the next press goes on with that same request, not a new one.";
+
+/**
+ * The one message of a reply lost after its request went out. A request its control holds is told
+ * as such: the connection did not fail, the reply did not come back, and the next press repeats it.
+ */
+function lostReplyMessage(call: ErrorCall): string {
+  if (DUPLICATE_PATHS.has(call.path)) return `${DUPLICATE_WARNING} ${HELD_WORDS}`;
+  return `The reply to ${call.heldRequest} was lost, so it is not known whether the back office applied it. ${HELD_WORDS}`;
+}
+
 function failureMessage(profile: ErrorProfile, call: ErrorCall, other: boolean): string {
+  if (other && call.heldRequest !== undefined) return lostReplyMessage(call);
   if (profile.plainMessages) return call.plainMessage;
-  if (other && (call.path === "/api/Check/SaveCheckAmplified" || call.path === "/api/Check/SettleCheck")) {
-    return DUPLICATE_WARNING;
-  }
+  if (other && DUPLICATE_PATHS.has(call.path)) return DUPLICATE_WARNING;
   return call.message;
 }
 

@@ -102,7 +102,7 @@ function plan(variant: Variant): RequestPlan {
           if (error instanceof HttpClientError) printMasked(`Error: ${error.kind} ${error.message}`);
           else showNormalToast(`error: ${errorText(error)}`, { status: ToastStatus.fatal });
         },
-    handleError: async (error, context) =>
+    handleError: async (error, context, _timeStamp, heldAs) =>
       NetworkApis.handleError(
         post ? (variant.body as JsonBody | string | undefined) : undefined,
         context,
@@ -111,7 +111,7 @@ function plan(variant: Variant): RequestPlan {
         error,
         NetworkApis.errorCallBackOnClick,
         variant.path,
-        await variant.retryOptions(),
+        { ...(await variant.retryOptions()), heldAs },
       ),
     ...variant.overrides,
   };
@@ -382,7 +382,7 @@ export class NetworkApis {
     path: string,
     options: RetryOptions = {},
   ): Promise<string> {
-    const call = new ErrorCall(body, context, error, errorCallback, path);
+    const call = new ErrorCall(body, context, error, errorCallback, path, options.heldAs);
     const profile: ErrorProfile = {
       logTime: currentTimeText,
       logFailurePrefix: "addToLogger exception: ",

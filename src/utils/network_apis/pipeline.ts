@@ -71,7 +71,8 @@ export interface RequestPlan {
   withCredentials?: boolean;
   /** A variant's own reaction to a failure before the error handler runs. */
   beforeErrorHandler?(error: unknown): void;
-  handleError(error: unknown, context: BuildContext | undefined, timeStamp: number): Promise<string>;
+  /** `heldAs`: the request's name when its control holds it for a repeat (`RequestWatch.heldAs`). */
+  handleError(error: unknown, context: BuildContext | undefined, timeStamp: number, heldAs?: string): Promise<string>;
 }
 
 export const replyDataText = (reply: NetworkReply) => JSON.stringify(reply.data) ?? "null";
@@ -87,6 +88,11 @@ export interface RequestWatch {
   offline?(): void;
   replied?(reply: NetworkReply): void;
   failed?(error: unknown): void;
+  /**
+   * The request's name, when a control posts it that holds it for a repeat after a lost reply: the
+   * error handler then tells the loss as the held request it is.
+   */
+  heldAs?: string;
 }
 
 let nextWatch: RequestWatch | undefined;
@@ -94,6 +100,11 @@ let nextWatch: RequestWatch | undefined;
 /** The next request started hands its course to `watch`. */
 export function watchNextRequest(watch: RequestWatch | undefined): void {
   nextWatch = watch;
+}
+
+/** Marks the request about to start, whose watch is set already, as held by its control under `name`. */
+export function holdNextRequestAs(name: string): void {
+  if (nextWatch) nextWatch.heldAs = name;
 }
 
 function takeWatch(): RequestWatch | undefined {
@@ -238,6 +249,6 @@ export async function runRequest(plan: RequestPlan): Promise<NetworkReply | stri
     watch?.failed?.(error);
     if (!loaderHidden) plan.slots.loader?.(true);
     plan.beforeErrorHandler?.(error);
-    return plan.handleError(error, plan.context, timeStamp);
+    return plan.handleError(error, plan.context, timeStamp, watch?.heldAs);
   }
 }

@@ -2,6 +2,7 @@ import type { BuildContext } from "../../toolkit";
 import { hideLoader, showLoader } from "../loader";
 import { NetworkApis, type NetworkReply } from "./index";
 import { type ApiRequest, type Outcome, type SendOptions, send } from "./outcome";
+import { holdNextRequestAs } from "./pipeline";
 
 /**
  * Sets the three slots for one request of this caller: the loader states go to `onLoader`, errors are
@@ -115,7 +116,14 @@ export function sendPost<T>(
   caption: string,
   options: SendOptions & { onLoader?: (hide: boolean) => void } = {},
 ): Promise<Outcome<T>> {
-  return send(request, () => postWithLoader(context, request.path, body, caption, options.onLoader), options);
+  return send(
+    request,
+    () => {
+      if (request.posting) holdNextRequestAs(request.name);
+      return postWithLoader(context, request.path, body, caption, options.onLoader);
+    },
+    options,
+  );
 }
 
 /** As `postWithProgress`, read as one outcome of `request`. */

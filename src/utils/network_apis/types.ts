@@ -48,4 +48,6 @@ export interface RetryOptions {
   propKey?: string;
   propertyId?: string;
   queryParameters?: Record<string, unknown>;
+  /** The failed request's name when its control holds it for a repeat. */
+  heldAs?: string;
 }

@@ -17,7 +17,7 @@ import * as GlobalConfigurationManager from "../../../store/global_configuration
 import { getItemTimeFinal } from "../../../store/server_time";
 import type { BuildContext } from "../../../toolkit";
 import { now } from "../../../toolkit/clock";
-import type { SendOptions } from "../../../utils/network_apis/outcome";
+import type { ApiRequest, SendOptions } from "../../../utils/network_apis/outcome";
 import { PostOnce } from "../../../utils/network_apis/post_once";
 import { loggerOf } from "../../../utils/network_apis/request_log";
 import { showOutcome } from "../../../utils/network_apis/show_outcome";
@@ -25,7 +25,7 @@ import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import { addOnPrices } from "../../cashiering_main/panel_lines";
 import { changeLinesOf, sameChange } from "../change_lines";
 import { modifyAddOnBody } from "../modify_check_body";
-import { type PanelLoaderCallback, sendFromPanel, takenUnlessRefused } from "../panel_request";
+import { CHECK_IN_BACK_OFFICE, type PanelLoaderCallback, sendFromPanel, takenUnlessRefused } from "../panel_request";
 import { AddOnCountsState, countOf } from "../show_choose_add_on_with_main/show_choose_add_on_with_main_state";
 
 export const MODIFY_ADD_ON_PATH = "/api/Addon/ModifyAddOnDetails";
@@ -34,7 +34,14 @@ export const ADD_ON_MODIFICATION_PAGE = "Fragment AddOn Modification";
 export const ADD_ON_MODIFICATION_BUTTONS_PAGE = "FragmentAddOnModification";
 export const ADD_ON_LIMIT = "Cannot add more items. Limit exceeded";
 
-const MODIFY_ADD_ON = takenUnlessRefused(MODIFY_ADD_ON_PATH, "Modify Add-Ons");
+/**
+ * The change is a signed difference against the saved check, which no read can tell applied once
+ * from applied twice: after an unknown outcome the cashier confirms before it goes again.
+ */
+const MODIFY_ADD_ON: ApiRequest<void> = {
+  ...takenUnlessRefused(MODIFY_ADD_ON_PATH, "Modify Add-Ons"),
+  posting: { kind: "stateSave", lookIn: CHECK_IN_BACK_OFFICE },
+};
 
 export type AddOnModificationAnswer = "editAddOn" | "modifyAddOn" | "Cancel";
 

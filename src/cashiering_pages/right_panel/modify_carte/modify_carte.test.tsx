@@ -178,7 +178,7 @@ it.each([
   expect(readReply(takenUnlessRefused(MODIFY_CARTE_PATH, "Modify Carte"), reply).kind).toBe(kind);
 });
 
-it("after a lost reply says so beside Modify, repeats the held change, then sends the counts changed since against what it left", async () => {
+it("after a lost reply says so beside Modify, asks before the held change goes again, repeats it, then sends the counts changed since against what it left", async () => {
   configure({ CRTQTY: "N" });
   const answers = await openModify();
   await tap("Minus Chicken (CHK)");
@@ -186,10 +186,19 @@ it("after a lost reply says so beside Modify, repeats the held change, then send
   sandbox().script(MODIFY_CARTE_PATH, { dropAfterApply: true });
   await tap("Modify");
   await screen.findByText("The reply to Modify Carte was lost. Modify again to send the same request.");
+  // One dialog tells the loss in words, as the notice beside Modify does.
+  await screen.findByText(
+    /^The reply to Modify Carte was lost, so it is not known whether the back office applied it\./,
+  );
+  await tap("OK");
   expect(answers).toEqual([]);
   await tap("Minus Fish (FSH)");
   await tap("Plus Chicken (CHK)");
   await tap("Modify");
+  // No read tells a difference applied once from one applied twice: the cashier confirms the repeat.
+  await screen.findByText(/Look in the back office's copy of the check first\. Sending it again may book it twice\./);
+  expect(sentBodies()).toHaveLength(1);
+  await tap("OK");
   await waitFor(() => expect(answers).toHaveLength(1));
   const lines = sentBodies().map((body) =>
     (body.check_details.order_line_items as Json[]).map((line) => [line.item_code, line.ordered_qty]),

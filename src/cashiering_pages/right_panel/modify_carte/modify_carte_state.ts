@@ -21,7 +21,7 @@ import { getHappyHourStatus } from "../../../store/happy_hour_manager";
 import { getItemTimeFinal } from "../../../store/server_time";
 import { type BuildContext, ScreenState, ScrollController } from "../../../toolkit";
 import { now } from "../../../toolkit/clock";
-import type { SendOptions } from "../../../utils/network_apis/outcome";
+import type { ApiRequest, SendOptions } from "../../../utils/network_apis/outcome";
 import { PostOnce } from "../../../utils/network_apis/post_once";
 import { loggerOf } from "../../../utils/network_apis/request_log";
 import { showOutcome } from "../../../utils/network_apis/show_outcome";
@@ -37,7 +37,7 @@ import {
 import { inflateCarteModels } from "../carte_category_grid/carte_repick";
 import { changeLinesOf, sameChange } from "../change_lines";
 import { modifyCarteBody } from "../modify_check_body";
-import { type PanelLoaderCallback, sendFromPanel, takenUnlessRefused } from "../panel_request";
+import { CHECK_IN_BACK_OFFICE, type PanelLoaderCallback, sendFromPanel, takenUnlessRefused } from "../panel_request";
 
 export const MODIFY_CARTE_PATH = "/api/Carte/ModifyCarteDetails";
 export const MODIFY_CARTE_PAGE = "Modify Carte";
@@ -47,7 +47,14 @@ export const NOTHING_MODIFIED = "No items have been modified. Please dismiss.";
 export const UPGRADES_NOT_HERE =
   "The chosen item offers upgrades, which Modify cannot take. Please choose another item.";
 
-const MODIFY_CARTE = takenUnlessRefused(MODIFY_CARTE_PATH, "Modify Carte");
+/**
+ * The change is a signed difference against the saved check, which no read can tell applied once
+ * from applied twice: after an unknown outcome the cashier confirms before it goes again.
+ */
+const MODIFY_CARTE: ApiRequest<void> = {
+  ...takenUnlessRefused(MODIFY_CARTE_PATH, "Modify Carte"),
+  posting: { kind: "stateSave", lookIn: CHECK_IN_BACK_OFFICE },
+};
 
 export type ModifyCarteCallback = (word: "OK" | "Cancel", lines: OrderLineItem[]) => void;
 

@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
+import { openOutlet } from "../../cashiering_pages/cashiering_main/cashiering_main_test_world";
+import { withSandbox } from "../../login/sandbox_test_hooks";
+import type { OutletWorld } from "../../outlet/outlet_test_world";
+import { DialogUtils } from "../dialog_utils";
+import { DUPLICATE_WARNING } from "./error_call";
+import type { ApiRequest } from "./outcome";
+import { PostOnce } from "./post_once";
+import { sendPost } from "./post_with_loader";
+
+vi.mock("../../utils/toast_utils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
+
+let sandbox: Sandbox;
+withSandbox(createSandbox, (started) => {
+  sandbox = started;
+});
+let world: OutletWorld;
+let dialogs: string[];
+beforeEach(async () => {
+  world = await openOutlet(sandbox.url);
+  dialogs = [];
+  vi.spyOn(DialogUtils, "displayDialogOKCallBackNoBarrierDismissible").mockImplementation(
+    async (_context, title, message) => void dialogs.push(`${title} / ${message}`),
+  );
+});
+
+const request = (path: string, name: string, posted: boolean): ApiRequest<void> => ({
+  path,
+  name,
+  reply: "envelope",
+  doneCodes: ["0", ""],
+  read: () => undefined,
+  ...(posted ? { posting: { kind: "stateSave" as const } } : {}),
+});
+
+const HELD = "The request is held: the next press goes on with that same request, not a new one.";
+
+describe("a reply lost after its request went out", () => {
+  it.each([
+    {
+      name: "a held save keeps its fixed warning, joined to what the next press does",
+      request: request("/api/Check/SaveCheckAmplified", "Save Check", true),
+      dialog: `Error(null) - SaveCheckAmplified / ${DUPLICATE_WARNING} ${HELD}`,
+    },
+    {
+      name: "another held request is told as a lost reply, not a failed connection",
+      request: request("/api/Kitchen/FireCourse", "Fire Course", true),
+      dialog: `Error(null) - FireCourse / The reply to Fire Course was lost, so it is not known whether the back office applied it. ${HELD}`,
+    },
+    {
+      name: "a request no control holds keeps the connection's words",
+      request: request("/api/Kitchen/FireCourse", "Fire Course", false),
+      dialog: "Error(null) - FireCourse / Connection to API server failed due to internet connection",
+    },
+  ])("$name, in one dialog", async ({ request: sent, dialog }) => {
+    const post = new PostOnce<Record<string, unknown>>();
+    sandbox.script(sent.path, { dropAfterApply: true });
+    const outcome = await post.post(
+      () => ({ check_number: "REST0001", course_no: "1" }),
+      (body, options) => sendPost(world.context, sent, body, "Sending..", options),
+    );
+    expect(outcome?.kind).toBe("lost");
+    expect(dialogs).toEqual([dialog]);
+  });
+});
