@@ -53,13 +53,14 @@ async function pressWith(driver: SweepDriver, screen: SweepCase, fault: Scripted
 
 /**
  * The records the back office holds, without its log of the requests it received. The stamps a record
- * keeps of the requests that made it count by their number, which differs from run to run; a check's
- * lock is no record (a state read may take it, as the terminal does whenever a screen is on the check).
+ * keeps of the requests that made it count by their number, which differs from run to run, and a
+ * line's own stamp is left out; a check's lock is no record (a state read may take it, as the terminal does whenever a screen is on the check).
  */
 function backOfficeHeld(): unknown {
   const { requests: _requests, ...held } = sandbox.state;
   const recordsOnly = (key: string, value: unknown) => {
-    if (key === "locked_by") return undefined;
+    // A lock is no record, and a line's "time_stamp" is the clock of the request that wrote it.
+    if (key === "locked_by" || key === "time_stamp") return undefined;
     return key.endsWith("_stamps") && Array.isArray(value) ? value.length : value;
   };
   return JSON.parse(JSON.stringify(held, recordsOnly));
@@ -240,7 +241,11 @@ describe.each(ruled)("$path after an unknown outcome", ({ driver, rule }) => {
       expect(again, "the confirmed repeat was not sent").toBeDefined();
       expect(again.headers.timestamp).toBe(first.headers.timestamp);
       expect(again.body).toBe(first.body);
-      expect(more).toEqual([]);
+      // A state save then sends what the screen shows by itself, once, as a request of its own.
+      if (rule.kind === "stateSave") {
+        expect(more.length).toBeLessThanOrEqual(1);
+        for (const followUp of more) expect(followUp.headers.timestamp).not.toBe(first.headers.timestamp);
+      } else expect(more).toEqual([]);
     },
   );
 });

@@ -15,7 +15,6 @@ import { setTimer } from "../../toolkit/clock";
 import { handleKeyEvent } from "../../utils/app_util/input_helpers";
 import { NetworkApis } from "../../utils/network_apis/network_apis";
 import { type ApiRequest, type Outcome, type SendOptions, send } from "../../utils/network_apis/outcome";
-import { holdNextRequestAs } from "../../utils/network_apis/pipeline";
 import type { PostOnce, PostOptions, PostOutcome } from "../../utils/network_apis/post_once";
 import type { NetworkReply } from "../../utils/network_apis/types";
 
@@ -80,7 +79,6 @@ export function sendFromPanel<T>(
   return send(
     request,
     () => {
-      if (request.posting) holdNextRequestAs(request.name);
       return lookup
         ? NetworkApis.postRequestResponseGet(context, request.path, { body })
         : NetworkApis.postRequestResponse(context, 4, request.path, { body });

@@ -5,7 +5,8 @@ import { withSandbox } from "../../login/sandbox_test_hooks";
 import type { OutletWorld } from "../../outlet/outlet_test_world";
 import { DialogUtils } from "../dialog_utils";
 import { DUPLICATE_WARNING } from "./error_call";
-import type { ApiRequest } from "./outcome";
+import { NetworkApis } from "./network_apis";
+import { type ApiRequest, send } from "./outcome";
 import { PostOnce } from "./post_once";
 import { sendPost } from "./post_with_loader";
 
@@ -65,5 +66,18 @@ describe("a reply lost after its request went out", () => {
     );
     expect(outcome?.kind).toBe("lost");
     expect(dialogs).toEqual([dialog]);
+  });
+
+  it("a settlement sent through the plain request keeps its fixed warning, joined to what the next press does", async () => {
+    const settle = request("/api/Check/SettleCheck", "Settle Check", true);
+    const post = new PostOnce<Record<string, unknown>>();
+    sandbox.script(settle.path, { dropAfterApply: true });
+    const outcome = await post.post(
+      () => ({ check_number: "REST0001" }),
+      (body, options) =>
+        send(settle, () => NetworkApis.postRequestResponseDemo(world.context, 4, settle.path, { body }), options),
+    );
+    expect(outcome?.kind).toBe("lost");
+    expect(dialogs).toEqual([`Error(null) - SettleCheck / ${DUPLICATE_WARNING} ${HELD}`]);
   });
 });

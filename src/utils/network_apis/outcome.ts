@@ -242,6 +242,8 @@ export async function send<T>(
   let ended: (() => Outcome<T>) | undefined;
   const watch: RequestWatch = {
     repeatStamp: options.repeatStamp,
+    // A posting request is held by its control after a lost reply: the error handler says so, once.
+    heldAs: request.posting ? request.name : undefined,
     stamped: (stamp) => {
       timeStamp = stamp;
     },

@@ -102,11 +102,6 @@ export function watchNextRequest(watch: RequestWatch | undefined): void {
   nextWatch = watch;
 }
 
-/** Marks the request about to start, whose watch is set already, as held by its control under `name`. */
-export function holdNextRequestAs(name: string): void {
-  if (nextWatch) nextWatch.heldAs = name;
-}
-
 function takeWatch(): RequestWatch | undefined {
   const watch = nextWatch;
   nextWatch = undefined;

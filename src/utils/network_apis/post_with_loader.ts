@@ -2,7 +2,6 @@ import type { BuildContext } from "../../toolkit";
 import { hideLoader, showLoader } from "../loader";
 import { NetworkApis, type NetworkReply } from "./index";
 import { type ApiRequest, type Outcome, type SendOptions, send } from "./outcome";
-import { holdNextRequestAs } from "./pipeline";
 
 /**
  * Sets the three slots for one request of this caller: the loader states go to `onLoader`, errors are
@@ -119,7 +118,6 @@ export function sendPost<T>(
   return send(
     request,
     () => {
-      if (request.posting) holdNextRequestAs(request.name);
       return postWithLoader(context, request.path, body, caption, options.onLoader);
     },
     options,
