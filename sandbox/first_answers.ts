@@ -17,6 +17,7 @@ export const POSTING_PATHS: ReadonlySet<string> = new Set([
   "/api/Check/RearrangeCheck",
   "/api/Check/ReverseCheck",
   "/api/Check/SaveCheckAmplified",
+  "/api/Check/SendCheckOnSMS",
   "/api/Check/SettleCheck",
   "/api/Check/SplitCheck",
   "/api/Check/TransferAllOpenChecks",

@@ -80,12 +80,14 @@ export interface SeedData {
   merchant_devices: JsonObject[];
   /**
    * Rows the import-check search lists beside the open checks (split and non-chargeable ones, never
-   * imported), the GST states, and the client tax details stored by check number.
+   * imported), the GST states, the client tax details stored by check number, and each check sent
+   * to its guest by SMS or e-mail, one entry a sending.
    */
   check_extras: {
     import_rows: JsonObject[];
     gst_states_code: JsonObject[];
     client_gst_details: Record<string, JsonObject>;
+    sent_checks: JsonObject[];
   };
   /**
    * What the reports answer before the day's settlements are added: the food types, and the item

@@ -44,6 +44,7 @@ export const routes: HandlerTable = {
     if (anyCheck(state, text(body.check_number)) === undefined) {
       return { status: 400, body: envelope(from, "1", "Check does not exist") };
     }
+    state.check_extras.sent_checks.push({ check_number: text(body.check_number), outlet_id: text(body.outlet_id) });
     return { body: envelope(from, "0", "Check sent on SMS") };
   },
   // The seed's out-of-stock items, by code and name.

@@ -232,7 +232,10 @@ export const drivers: SweepDriver[] = [
   ),
   checkFunction(INVENTORY_OOS_ITEM_PATH, (state) => state.handleOosItem()),
   checkFunction(SET_SERVICE_A_CHECK_PATH, (state) => state.handleServiceACheck()),
-  checkFunction(SEND_CHECK_ON_SMS_PATH, (state) => state.runCheckOnSmsAsyncTask("REST0001")),
+  checkFunction(SEND_CHECK_ON_SMS_PATH, (state) => state.runCheckOnSmsAsyncTask("REST0001", "mira@example.com"), {
+    posts: true,
+    afterUnknown: "the request names only the check, sent to the contact kept on it: there is no entry to change",
+  }),
   checkFunction(SPLIT_CHECK_PATH, (state) => state.splitCheck(), {
     posts: true,
     afterUnknown: "the split names the check on the screen: there is no entry to change before the next press",

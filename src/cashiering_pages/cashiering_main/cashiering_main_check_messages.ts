@@ -79,7 +79,7 @@ export const CHECK_MESSAGES_OPERATIONS = [
   "doSMSOrNot",
   "afterSettlementDoSendMailPart",
   "onCheckOnSms",
-  "sendCheckToGuest",
+  "runCheckOnSmsAsyncTask",
   "handleReverseCheckInitialization",
   "reverseCheck",
   "fireReverseAPI",
@@ -222,7 +222,7 @@ export class CheckMessages {
    * The check sent to the contact kept on it, through the screen's one control for it, when a
    * function asks for it without the view; the reply only tells what went wrong.
    */
-  sendCheckToGuest(checkNumber: string | undefined, contact: string): Promise<void> {
+  runCheckOnSmsAsyncTask(checkNumber: string | undefined, contact: string): Promise<void> {
     const { context, currentOutletCode } = this.store;
     return sendSMSCallBack(() => {}, checkNumber, context, currentOutletCode, this.sendingCheck, contact);
   }

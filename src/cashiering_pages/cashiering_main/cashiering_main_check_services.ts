@@ -32,7 +32,6 @@ export interface CheckServicesPeers
 }
 
 export const CHECK_SERVICES_OPERATIONS = [
-  "runCheckOnSmsAsyncTask",
   "handleOosItem",
   "handleServiceACheck",
   "getKOTNumberInKOTPrintStatusAfterError",
@@ -51,10 +50,6 @@ export class CheckServices {
     _ports: CheckScreenPorts,
     private readonly peers: CheckServicesPeers,
   ) {}
-
-  runCheckOnSmsAsyncTask(checkNumber: string | undefined): Promise<void> {
-    return CheckServiceRequests.runCheckOnSmsAsyncTask(this.store.context, checkNumber, this.store.currentOutletCode);
-  }
 
   handleOosItem(): Promise<void> {
     return CheckServiceRequests.handleOosItem(this.peers);

@@ -108,7 +108,7 @@ export interface CheckInvoicingPeers {
   checkSaveAngGotToRespectiveFeaturesWithCallback(callback: (done: string) => unknown): Promise<void>;
   performUnauthorizedFeature(code: string): Promise<void>;
   navigationRightPart(code: string): void;
-  sendCheckToGuest(checkNumber: string | undefined, contact: string): Promise<void>;
+  runCheckOnSmsAsyncTask(checkNumber: string | undefined, contact: string): Promise<void>;
 }
 
 export const CHECK_INVOICING_OPERATIONS = [
@@ -407,7 +407,7 @@ export class CheckInvoicing {
       this.ports.toasts.show("Sorry No Check Number Found", { status: ToastStatus.info });
     } else if (code === "CEML" && !checkForEmpty(check?.guest_profile?.guest_email_id)) {
       // The server tells the guest, not the cashier: only what went wrong is told.
-      void this.peers.sendCheckToGuest(check?.check_number, check?.guest_profile?.guest_email_id ?? "");
+      void this.peers.runCheckOnSmsAsyncTask(check?.check_number, check?.guest_profile?.guest_email_id ?? "");
     }
     if (invoice >= 1) {
       const number = this.store.showInvoicePrefixSuffix

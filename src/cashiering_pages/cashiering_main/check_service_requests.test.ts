@@ -97,10 +97,10 @@ describe("out-of-stock items", () => {
 describe("the check by SMS", () => {
   it("sends the check and the outlet, tells nothing of a done reply, and tells a refusal inside a 200", async () => {
     const state = await savedCheck();
-    await state.runCheckOnSmsAsyncTask("REST0001");
+    await state.runCheckOnSmsAsyncTask("REST0001", "mira@example.com");
     expect(toasts()).toEqual([]);
     sandbox.script(SEND_CHECK_ON_SMS_PATH, { refuse: { code: "1", message: "No mobile number on the check" } });
-    await state.runCheckOnSmsAsyncTask("REST0001");
+    await state.runCheckOnSmsAsyncTask("REST0001", "mira@example.com");
     expect(sent(SEND_CHECK_ON_SMS_PATH).map((request) => request.body)).toEqual([
       '{"check_number":"REST0001","outlet_id":"REST"}',
       '{"check_number":"REST0001","outlet_id":"REST"}',

@@ -7,7 +7,7 @@ import { SetServiceACheckResponse } from "../../model/check_list";
 import { asJsonObject } from "../../model/json";
 import { InventoryOOSItemInfo } from "../../model/stock";
 import type { BuildContext } from "../../toolkit";
-import { SEND_CHECK_ON_SMS, SEND_CHECK_ON_SMS_PATH } from "../../utils/app_util/check_on_sms";
+import { SEND_CHECK_ON_SMS_PATH } from "../../utils/app_util/check_on_sms";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { closeOwnRoute } from "../../utils/navigation_utils";
 import type { ApiRequest } from "../../utils/network_apis/outcome";
@@ -45,21 +45,6 @@ const SET_SERVICE_A_CHECK: ApiRequest<SetServiceACheckResponse> = {
   reply: "record",
   read: ({ body }) => SetServiceACheckResponse.fromJson(asJsonObject(body, "SetServiceACheckResponse")),
 };
-
-/** Asks the server to send the check to the guest; only a refusal is told. */
-export async function runCheckOnSmsAsyncTask(
-  context: BuildContext,
-  checkNumber: string | undefined,
-  outletCode: string | undefined,
-): Promise<void> {
-  const outcome = await sendPost(
-    context,
-    SEND_CHECK_ON_SMS,
-    { check_number: checkNumber ?? null, outlet_id: outletCode ?? null },
-    "Send Check On SMS..",
-  );
-  if (outcome.kind !== "done") showOutcome(outcome);
-}
 
 /** One out-of-stock item as a row of the list: its name and code, whichever the server gives. */
 export function oosItemText(item: InventoryOOSItemInfo): string {
