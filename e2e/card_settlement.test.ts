@@ -100,7 +100,7 @@ it("settles a check by a typed card, refusing a number that fails its check, and
   expect(harness.pageErrors).toEqual([]);
 });
 
-it("after a cut reply to a part paid by card, the repeat leaves the card field at the balance and the card pays no more", async () => {
+it("after a cut reply to a part paid by card, the next press reads the part as settled, puts the card field at the balance, and the card pays no more", async () => {
   const walk = await startHarness({ seed: cardSeed() });
   try {
     const { page } = walk;
@@ -127,7 +127,8 @@ it("after a cut reply to a part paid by card, the repeat leaves the card field a
     await expect
       .poll(() => page.getByText("5.00 was settled; 8.00 remains").isVisible(), { timeout: 15_000 })
       .toBe(true);
-    expect(settleBodies(walk).map((body) => body.received_amount)).toEqual([5, 5]);
+    // The press reads the check first: the 5 is found settled, so nothing is sent again.
+    expect(settleBodies(walk).map((body) => body.received_amount)).toEqual([5]);
     // Flag N: the field goes back to the 8.00 left, and the cashier is told why.
     await expect.poll(() => amount.inputValue(), { timeout: 15_000 }).toBe("8.00");
     expect(await page.getByText("Enter amount should not greater than balanced amount").isVisible()).toBe(true);
@@ -135,8 +136,8 @@ it("after a cut reply to a part paid by card, the repeat leaves the card field a
     expect(await card.textContent()).not.toContain("Settle again to send the same request.");
 
     await settle();
-    await expect.poll(() => settleBodies(walk).length, { timeout: 15_000 }).toBe(3);
-    const last = settleBodies(walk)[2];
+    await expect.poll(() => settleBodies(walk).length, { timeout: 15_000 }).toBe(2);
+    const last = settleBodies(walk)[1];
     expect([last.received_amount, last.check_balance]).toEqual([8, 8]);
     await expect
       .poll(() => page.getByRole("region", { name: "Bill Settled" }).textContent(), { timeout: 15_000 })

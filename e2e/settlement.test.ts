@@ -106,7 +106,7 @@ it("with outlet flag 20 Y goes back to the settled check, whose All Checks shows
   }
 });
 
-it("after an unreadable settle reply, a Settle with another amount sends the held one and says what was settled", async () => {
+it("after an unreadable settle reply, a Settle with another amount reads the held one as settled and says what was settled", async () => {
   const walk = await startHarness({ seed: settlementSeed("N") });
   try {
     const { page } = walk;
@@ -123,7 +123,8 @@ it("after an unreadable settle reply, a Settle with another amount sends the hel
       .poll(() => page.getByText("5.00 was settled; 8.00 remains").isVisible(), { timeout: 15_000 })
       .toBe(true);
     const sent = walk.received("/api/Check/SettleCheck", "POST");
-    expect(sent.map(({ body }) => JSON.parse(body).received_amount)).toEqual([5, 5]);
+    // The press reads the check first: the 5 is found settled, so nothing is sent again.
+    expect(sent.map(({ body }) => JSON.parse(body).received_amount)).toEqual([5]);
     await expect.poll(() => cash.textContent(), { timeout: 15_000 }).toMatch(/Balance\s*8\.00/);
     expect(await cash.getByRole("textbox", { name: "Amount" }).inputValue()).toBe("13");
     // Cash under flag R keeps the 13 and shows the change it now gives against the 8.00 left.

@@ -70,7 +70,7 @@ export const SETTLE_CHECK: ApiRequest<SettleCheckResponse> = {
   name: "Settle Check",
   reply: "record",
   read: ({ body }) => SettleCheckResponse.fromJson(asJsonObject(body, "SettleCheckResponse")),
-  posting: { kind: "moneyMove", state: settledOnCheck },
+  posting: { kind: "moneyMove", state: settledOnCheck, readFirst: true },
 };
 
 /**

@@ -231,13 +231,14 @@ describe.each([
       const bodies = settleBodies(sandbox()).map((body) => JSON.parse(body));
       const last = bodies.at(-1);
       expect({
-        repeated: bodies.slice(0, 2).map(({ received_amount }) => received_amount),
+        // The press after the cut reply reads the check, finds the 20 settled and sends nothing again.
+        sent: bodies.map(({ received_amount }) => received_amount),
         received: last.received_amount,
         balance: last.check_balance,
         returned: last.forex_settle_values.return_local_amount,
         words,
       }).toEqual({
-        repeated: [20, 20],
+        sent: [20, next],
         received: next,
         balance: 6,
         returned: 0,

@@ -198,14 +198,14 @@ describe("the cash tender", () => {
       });
     },
   );
-  it("carries a full settlement on as done when its repeat is refused on the check it closed", async () => {
+  it("carries a full settlement on as done when the check it closed is read before any repeat", async () => {
     sandbox.script(SETTLE_PATH, { dropAfterApply: true });
     const { state, words, type } = cashView();
     type("26");
     await state.settle();
     sandbox.noReplay(SETTLE_PATH);
     await state.settle();
-    expect(settleBodies()).toHaveLength(2);
+    expect(settleBodies()).toHaveLength(1);
     expect(sandbox.state.checks.closed_checks.filter((check) => check.check_number === "REST0002")).toHaveLength(1);
     expect([words, toasts().at(-1)?.message]).toEqual([
       ["onSettle"],
