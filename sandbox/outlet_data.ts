@@ -45,7 +45,6 @@ function kitchenPrinters(state: SandboxState): JsonObject[] {
   return [...byCode.values()];
 }
 
-/** The outlets the user may open, the meal ranges and the kitchen printing information of the property. */
 /** The float cash entries of the day, each with the shift it opens. */
 export function floatCashEntries(state: SandboxState): JsonObject[] {
   return (state as unknown as { float_cash?: JsonObject[] }).float_cash ?? [];
