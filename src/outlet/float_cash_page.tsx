@@ -43,38 +43,39 @@ export function FloatCashPage() {
             style={{ width: 220 }}
           />
         </div>
-        <MyElevatedButton
-          borderRadius={10}
-          buttonName="Submit"
-          gradient={buttonGradient()}
-          pageName={FLOAT_CASH_PAGE}
-          width={130}
-          isEnable={!state.submitting.inFlight}
-          onPressed={() => void state.submit()}
-        >
-          <span style={toCss(AppStyleWidget.buttonText.copyWith({ fontSize: 16 }))}>Submit</span>
-        </MyElevatedButton>
+        <PageButton caption="Submit" enabled={!state.submitting.inFlight} onPressed={() => void state.submit()} />
         {state.submittedFloat !== undefined && (
           <>
             <p role="status" style={{ ...toCss(AppStyleWidget.normalStyleForParagraph), margin: 0, maxWidth: 560 }}>
               {state.submittedNotice}
             </p>
-            <MyElevatedButton
-              borderRadius={10}
-              buttonName="Continue"
-              gradient={buttonGradient()}
-              pageName={FLOAT_CASH_PAGE}
-              width={130}
-              isEnable={!state.submitting.inFlight}
+            <PageButton
+              caption="Continue"
+              enabled={!state.submitting.inFlight}
               onPressed={() => void state.continueToOutlets()}
-            >
-              <span style={toCss(AppStyleWidget.buttonText.copyWith({ fontSize: 16 }))}>Continue</span>
-            </MyElevatedButton>
+            />
           </>
         )}
       </div>
       <HeldNotice text={state.heldNotice} />
       <OfflineNotice status={connection} />
     </div>
+  );
+}
+
+/** One of the page's buttons, logged under its caption. */
+function PageButton({ caption, enabled, onPressed }: { caption: string; enabled: boolean; onPressed: () => void }) {
+  return (
+    <MyElevatedButton
+      borderRadius={10}
+      buttonName={caption}
+      gradient={buttonGradient()}
+      pageName={FLOAT_CASH_PAGE}
+      width={130}
+      isEnable={enabled}
+      onPressed={onPressed}
+    >
+      <span style={toCss(AppStyleWidget.buttonText.copyWith({ fontSize: 16 }))}>{caption}</span>
+    </MyElevatedButton>
   );
 }

@@ -66,9 +66,7 @@ export function showWaitLayer(context: BuildContext, message = "Loading.."): () 
         justifyContent: "center",
       }}
     >
-      <img src={AssetsString.loading8} alt="" width={60} height={60} />
-      <div style={{ height: 10 }} />
-      <span style={{ color: "#e4b84a", fontWeight: 500, fontSize: 16, textAlign: "center" }}>{message}</span>
+      <LoaderFace message={message} />
     </div>
   ));
   return () => entry.remove();
@@ -89,6 +87,17 @@ async function logoutAfterClose(): Promise<void> {
     const context = NavigationService.navigatorKey.currentContext;
     if (context) navigateToNextAndRemove(context, "/Login", { data: false });
   });
+}
+
+/** The loading animation above its message, as every loader shows it. */
+function LoaderFace({ message }: { message: string }) {
+  return (
+    <>
+      <img src={AssetsString.loading8} alt="" width={60} height={60} />
+      <div style={{ height: 10 }} />
+      <span style={{ color: "#e4b84a", fontWeight: 500, fontSize: 16, textAlign: "center" }}>{message}</span>
+    </>
+  );
 }
 
 /** The loader's view: the animation above the message, and after 65 seconds the notice with its close cross. */
@@ -116,9 +125,7 @@ export function LoadingDialog({ message, logoutOnClose }: { message: string; log
         justifyContent: "center",
       }}
     >
-      <img src={AssetsString.loading8} alt="" width={60} height={60} />
-      <div style={{ height: 10 }} />
-      <span style={{ color: "#e4b84a", fontWeight: 500, fontSize: 16, textAlign: "center" }}>{message}</span>
+      <LoaderFace message={message} />
       {slow && (
         <div
           style={{

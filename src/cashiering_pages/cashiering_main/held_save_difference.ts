@@ -7,6 +7,7 @@
  */
 
 import { checkForEmpty } from "../../helpers/numbers";
+import { CHILD_LISTS } from "../../managers/check_manager/save_check_body";
 import { isJsonObject, type Json } from "../../model/json";
 import type { OrderLineItem } from "../../model/order_line_item";
 
@@ -55,13 +56,6 @@ function headerText(body: Json): string {
   const { order_line_items: _lines, ...details } = detailsOf(body);
   return textOf({ ...body, check_details: details });
 }
-
-const CHILD_LISTS = [
-  "addon_line_items",
-  "promotion_line_items",
-  "upgrade_line_items",
-  "package_constituent_line_items",
-] as const;
 
 /** A menu or open item without add-ons, promotions, upgrades or constituents: more units are one more line of them. */
 function isPlainLine(line: OrderLineItem): boolean {

@@ -113,7 +113,8 @@ const withInclusiveAmount = (entry: unknown) => {
   return map;
 };
 
-const CHILD_LISTS = [
+/** The lists of a line's child lines: add-ons, promotions, upgrades and package constituents. */
+export const CHILD_LISTS = [
   "addon_line_items",
   "promotion_line_items",
   "upgrade_line_items",

@@ -2,9 +2,8 @@
 
 import type { Check } from "../../../model/check";
 import type { OrderLineItem } from "../../../model/order_line_item";
-import { DISPLAY_CHECK } from "../../../utils/display_check";
 import type { StateReader } from "../../../utils/network_apis/outcome";
-import { sendPost } from "../../../utils/network_apis/post_with_loader";
+import { readCheckWithVoids } from "./voided_check_state";
 
 const VOIDED = "VT";
 
@@ -59,12 +58,7 @@ export const voidedItemsState: StateReader<void> = async (held, context) => {
   if (context === undefined || lines.some((line) => line.standingBefore === undefined || line.quantity <= 0)) {
     return "unknown";
   }
-  const outcome = await sendPost(
-    context,
-    DISPLAY_CHECK,
-    { check_no: checkNumber, get_void_check: "Y", lock_check: "N" },
-    "Loading check details..",
-  );
+  const outcome = await readCheckWithVoids(context, checkNumber);
   if (outcome.kind !== "done") return "unknown";
   const now = outcome.value.order_line_items ?? [];
   const verdicts = lines.map((line) => {
