@@ -3,6 +3,7 @@ import { afterEach, expect, it } from "vitest";
 import { withCarteMenu } from "../sandbox/carte_menu";
 import type { JsonObject, SeedData } from "../sandbox/state";
 import { buildTicketCopy, fontLetter } from "../src/managers/kot_manager/ticket_bytes";
+import { tapIn } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
@@ -63,15 +64,6 @@ async function openSetMenus(page: Page): Promise<void> {
   await expect.poll(() => orderBlocks(page), { timeout: 15_000 }).toHaveLength(1);
   await pauseForTheTapGuard(page);
   await page.getByRole("navigation", { name: "Menus", exact: true }).getByRole("button", { name: "Sets" }).click();
-}
-
-async function tapIn(page: Page, region: string, ...buttons: string[]): Promise<void> {
-  const panel = page.getByRole("region", { name: region });
-  await expect.poll(() => panel.isVisible(), { timeout: 15_000 }).toBe(true);
-  for (const name of buttons) {
-    await pauseForTheTapGuard(page);
-    await panel.getByRole("button", { name, exact: true }).click();
-  }
 }
 
 it("a carte punched and saved is modified from its line: the back office gets the signed lines and the kitchen the modified carte's ticket", async () => {

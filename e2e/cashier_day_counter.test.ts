@@ -11,6 +11,7 @@ import {
   punchBurgerWithMustard,
   punchSetLunch,
   settleOn,
+  totalDetails,
   untaxedDemo,
 } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
@@ -41,14 +42,6 @@ afterAll(async () => {
 });
 
 const received = (path: string) => harness.received(path, "POST");
-
-/** The totals with their details open. */
-async function totalDetails(page: Page): Promise<string> {
-  const region = order(page).getByRole("region", { name: "Totals" });
-  const toggle = region.getByRole("button").first();
-  if ((await toggle.getAttribute("aria-expanded")) !== "true") await toggle.click();
-  return String(await region.textContent());
-}
 
 /** Print Check on a check printed before: no paper, no count, and the rule said in words. */
 async function expectReprintRefused(page: Page): Promise<void> {

@@ -6,9 +6,10 @@ import {
   openCashierReports,
   openNewCheck,
   openReport,
-  order,
   pressPlus,
   settleOn,
+  tapIn,
+  totalDetails,
   walkedDemo,
 } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
@@ -27,23 +28,6 @@ afterAll(async () => {
 });
 
 const received = (path: string) => harness.received(path, "POST");
-
-/** The totals with their details open. */
-async function totalDetails(page: Page): Promise<string> {
-  const region = order(page).getByRole("region", { name: "Totals" });
-  const toggle = region.getByRole("button").first();
-  if ((await toggle.getAttribute("aria-expanded")) !== "true") await toggle.click();
-  return String(await region.textContent());
-}
-
-async function tapIn(page: Page, region: string, ...buttons: string[]): Promise<void> {
-  const panel = page.getByRole("region", { name: region });
-  await expect.poll(() => panel.isVisible(), { timeout: 15_000 }).toBe(true);
-  for (const name of buttons) {
-    await pauseForTheTapGuard(page);
-    await panel.getByRole("button", { name, exact: true }).click();
-  }
-}
 
 async function chooseMenu(page: Page, strip: "Menus" | "Sub-menus", name: string): Promise<void> {
   await pauseForTheTapGuard(page);

@@ -32,6 +32,24 @@ export const order = (page: Page) => page.getByRole("region", { name: "Order" })
 export const orderBlocks = (page: Page) => order(page).getByTestId("order-line").allTextContents();
 export const totals = (page: Page) => order(page).getByRole("region", { name: "Totals" }).textContent();
 
+/** The totals with their details open. */
+export async function totalDetails(page: Page): Promise<string> {
+  const region = order(page).getByRole("region", { name: "Totals" });
+  const toggle = region.getByRole("button").first();
+  if ((await toggle.getAttribute("aria-expanded")) !== "true") await toggle.click();
+  return String(await region.textContent());
+}
+
+/** Taps the named buttons of a region in turn, once it shows, each apart from the last by the tap guard. */
+export async function tapIn(page: Page, region: string, ...buttons: string[]): Promise<void> {
+  const panel = page.getByRole("region", { name: region });
+  await expect.poll(() => panel.isVisible(), { timeout: 15_000 }).toBe(true);
+  for (const name of buttons) {
+    await pauseForTheTapGuard(page);
+    await panel.getByRole("button", { name, exact: true }).click();
+  }
+}
+
 export async function pressPlus(page: Page, item: string): Promise<void> {
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: `+1 ${item}` }).click();

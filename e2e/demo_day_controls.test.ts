@@ -9,6 +9,7 @@ import {
   orderBlocks,
   pressPlus,
   saveAndWait,
+  tapIn,
   walkedDemo,
 } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
@@ -71,15 +72,6 @@ const FOOTER = "Harbour Restaurant / DEMO-TERMINAL-01";
 /** The time of day a ticket printed, from its date line. */
 const timeOf = (job: Uint8Array) =>
   /01\/06\/2025 {2}(\d{2}:\d{2})/.exec(Buffer.from(job).toString("latin1"))?.[1] ?? "";
-
-async function tapIn(page: Page, region: string, ...buttons: string[]): Promise<void> {
-  const panel = page.getByRole("region", { name: region });
-  await expect.poll(() => panel.isVisible(), { timeout: 15_000 }).toBe(true);
-  for (const name of buttons) {
-    await pauseForTheTapGuard(page);
-    await panel.getByRole("button", { name, exact: true }).click();
-  }
-}
 
 it("a new check's tickets name the cheese's weight and the time apart from the date; Void Item saves a new line under the loader; the board shows the check's time and server", async () => {
   const { page } = harness;
