@@ -240,7 +240,7 @@ describe("invoicing", () => {
     expect(sandbox.state.checks.open_checks[0].invoice_number).toBeUndefined();
   });
 
-  it("a reversal repeated after a lost reply and refused on a check with no invoice is read from the check as done", async () => {
+  it("a reversal whose reply was lost is read from the check before any repeat: no invoice left is done, sent once", async () => {
     const { state } = await invoicedCheck();
     sandbox.state.checks.open_checks[0].invoice_number = 1001;
     sandbox.script(REVERSE_INVOICE_PATH, { dropAfterApply: true });
@@ -248,7 +248,7 @@ describe("invoicing", () => {
     await state.reverseInvoiceGenerateHit("REST0001", (number) => void left.push(number));
     sandbox.noReplay(REVERSE_INVOICE_PATH);
     await state.reverseInvoiceGenerateHit("REST0001", (number) => void left.push(number));
-    expect([requestsTo(REVERSE_INVOICE_PATH).length, left, toasts()]).toEqual([2, ["REST0001"], []]);
+    expect([requestsTo(REVERSE_INVOICE_PATH).length, left, toasts()]).toEqual([1, ["REST0001"], []]);
   });
 });
 

@@ -96,7 +96,7 @@ const REVERSE_INVOICE: ApiRequest<ReversedInvoice> = {
     newCheckNumber: readText(asJsonObject(body, "reply"), "new_check_no") ?? "",
     text: JSON.stringify(body),
   }),
-  posting: { kind: "moneyMove", state: invoiceGoneFromCheck },
+  posting: { kind: "moneyMove", state: invoiceGoneFromCheck, readFirst: true },
 };
 
 /** What saving from the function menu and invoicing ask of the rest of the screen. */
