@@ -1,4 +1,4 @@
-import { afterNextPaint } from "../platform/after_next_paint";
+import { whenIdle } from "../platform/after_next_paint";
 import { now } from "../toolkit/clock";
 
 /** Marks the terminal's own lines in the debug console. */
@@ -76,7 +76,7 @@ const linesAfterPaint: string[] = [];
 export function printCustomAfterPaint(text: unknown): void {
   try {
     if (linesAfterPaint.push(lineOf(text)) > 1) return;
-    afterNextPaint(() => {
+    whenIdle(() => {
       for (const line of linesAfterPaint.splice(0)) printLine(line);
     });
   } catch {
