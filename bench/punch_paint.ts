@@ -322,15 +322,20 @@ for (const [itemDisplay, name] of [
   console.log(
     `  (tap - plain row) / frame at ${TABLET_THROTTLING}× (the punch's own part):      ${((tap - median(tablet.plainRow)) / tablet.frame).toFixed(2)}`,
   );
+  // The page's own second (its clock, its timers) is measured just before each punch and left out.
+  const own = tablet.punchBusy.map((busy, index) => busy - tablet.quietBusy[index]);
   console.log(
-    `  main thread per punch with the ${FOLLOW_UP_MILLIS} ms after it at ${TABLET_THROTTLING}×: median ${median(tablet.punchBusy).toFixed(1)} ms  [${fmt(tablet.punchBusy)}]; the same time without a punch ${median(tablet.quietBusy).toFixed(1)} ms`,
+    `  main thread in the ${FOLLOW_UP_MILLIS} ms from a tap at ${TABLET_THROTTLING}×: median ${median(tablet.punchBusy).toFixed(1)} ms  [${fmt(tablet.punchBusy)}]; without a tap ${median(tablet.quietBusy).toFixed(1)} ms  [${fmt(tablet.quietBusy)}]`,
   );
   console.log(
-    `  ratio main thread per punch / tap at ${TABLET_THROTTLING}×:                     ${(median(tablet.punchBusy) / tap).toFixed(2)}`,
+    `  main thread per punch with what follows it, at ${TABLET_THROTTLING}×: median ${median(own).toFixed(1)} ms  [${fmt(own)}]`,
+  );
+  console.log(
+    `  ratio main thread per punch / tap at ${TABLET_THROTTLING}×:                     ${(median(own) / tap).toFixed(2)}`,
   );
   const top = [...tablet.bySource].sort((a, b) => b[1] - a[1]).slice(0, 14);
   console.log(
-    `  where a punch's main-thread time goes (ms a punch): ${top.map(([source, millis]) => `${source} ${(millis / PROFILED_PUNCHES).toFixed(1)}`).join(", ")}`,
+    `  where the ${FOLLOW_UP_MILLIS} ms from a tap go (ms, the page's own second included): ${top.map(([source, millis]) => `${source} ${(millis / PROFILED_PUNCHES).toFixed(1)}`).join(", ")}`,
   );
   console.log(
     `  mounted item rows 5,000 / 50 items:                  ${many.mounted5000} / ${many.mounted50} = ${(many.mounted5000 / many.mounted50).toFixed(2)}`,
