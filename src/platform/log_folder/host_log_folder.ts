@@ -61,6 +61,7 @@ export class HostLogFolder implements LogFolder {
   append(name: string, text: string): Promise<void> {
     return new Promise((resolve, reject) => {
       this.#pending.push({ name, text, resolve, reject });
+      if (this.#leaving) this.send();
       if (this.#sending || this.#scheduled) return;
       // The entries of one burst (a tap logs several) go in one request, sent once the tap's work is drawn.
       this.#scheduled = true;
