@@ -21,7 +21,13 @@ function requiredBuildSettings(): Plugin {
   };
 }
 
+/**
+ * A font face stays a file of its own: inlined, a small face would sit in the styles as Base64 twice
+ * (its woff2 and its woff) beside the faces the page fetches, and be parsed at every load.
+ */
+const inlineUnlessFont = (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined);
+
 export default defineConfig({
   plugins: [react(), requiredBuildSettings()],
-  build: { outDir: "dist", sourcemap: true, manifest: true },
+  build: { outDir: "dist", sourcemap: true, manifest: true, assetsInlineLimit: inlineUnlessFont },
 });

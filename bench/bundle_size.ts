@@ -5,7 +5,7 @@
 import { join } from "node:path";
 import { bundleSizes } from "../scripts/bundle_sizes";
 
-const BUDGET = 250 * 1024;
+const BUDGET = 240 * 1024;
 const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 const sizes = bundleSizes(join(import.meta.dirname, "..", "dist"));

@@ -63,7 +63,18 @@ async function tap(target: Locator): Promise<void> {
 }
 
 const button = (name: string) => page.getByRole("button", { name, exact: true });
-const savesSeen = () => harness.received("/api/Check/SaveCheckAmplified").length;
+/**
+ * The saves the page had answered, counted as the answers come: the sandbox keeps its last requests
+ * only, so a count of them stops moving once its log is full.
+ */
+let savesAnswered = 0;
+page.on("response", (response) => {
+  const request = response.request();
+  if (request.method() === "POST" && new URL(request.url()).pathname.endsWith("/api/Check/SaveCheckAmplified")) {
+    savesAnswered += 1;
+  }
+});
+const savesSeen = () => savesAnswered;
 
 async function closePreview(): Promise<void> {
   const preview = page.getByRole("region", { name: "Check preview" });

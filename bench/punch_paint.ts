@@ -6,15 +6,19 @@
  * item rows mounted for each sub-menu. The 200-line check is measured again under Chromium's CPU
  * throttling at 6× (the usual stand-in for a low-end tablet), its frame measured under the same
  * throttling, and against it a plain DOM row put on the same page: the part of a punch that is the
- * browser's own. Every figure is a ratio of medians within the run.
+ * browser's own. Under throttling a few more punches run under a CPU profile each, over the punch
+ * and the second after it: the main thread's time for a punch with all the work it leaves behind,
+ * and where that time goes. Every figure is a ratio of medians within the run.
  *
  * Run with `npm run bench:punch`, which builds first (Chromium as for the end-to-end tests).
  */
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { type Harness, startHarness } from "../e2e/harness";
 import { generatedMenus } from "../sandbox/outlet_data";
 import { type JsonObject, loadSeed, type StoredCheck } from "../sandbox/state";
 import { logIn, median, PROPERTY_ID, visible } from "./browser_walk";
+import { busyMillis, type CpuProfile, selfTimeBySource } from "./cpu_profile";
 
 const ROUNDS = 7;
 const WARM_UP_ROUNDS = 1;
@@ -23,6 +27,12 @@ const FRAMES = 60;
 const SETTLE_MILLIS = 1600;
 /** Chromium's CPU slowdown standing in for a low-end tablet. */
 const TABLET_THROTTLING = 6;
+/** Punches timed under a CPU profile, each with the time after it that its follow-up work may take. */
+const PROFILED_PUNCHES = 5;
+const FOLLOW_UP_MILLIS = 1000;
+/** Sampling every 200 µs: a throttled punch gives a few hundred samples. */
+const SAMPLING_MICROS = 200;
+const DIST_DIR = join(import.meta.dirname, "..", "dist");
 
 type Items = JsonObject[];
 const itemsOf = (count: number, offset: number, prefix: string): Items =>
@@ -153,6 +163,37 @@ const FLOOR_BUTTON = `(() => {
   document.body.append(button);
 })()`;
 
+/** A punch with the second after it under a CPU profile: the main thread's busy time, and the profile. */
+async function profiledPunch(page: Page, label: string): Promise<{ busy: number; profile: CpuProfile }> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send("Profiler.enable");
+    await session.send("Profiler.setSamplingInterval", { interval: SAMPLING_MICROS });
+    await session.send("Profiler.start");
+    await tapToPaint(page, label);
+    await page.evaluate(`new Promise((done) => setTimeout(done, ${FOLLOW_UP_MILLIS}))`);
+    const { profile } = (await session.send("Profiler.stop")) as unknown as { profile: CpuProfile };
+    return { busy: busyMillis(profile), profile };
+  } finally {
+    await session.detach();
+  }
+}
+
+/** The same second without a punch: what the page spends on its own while the cashier waits. */
+async function profiledQuiet(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send("Profiler.enable");
+    await session.send("Profiler.setSamplingInterval", { interval: SAMPLING_MICROS });
+    await session.send("Profiler.start");
+    await page.evaluate(`new Promise((done) => setTimeout(done, ${FOLLOW_UP_MILLIS}))`);
+    const { profile } = (await session.send("Profiler.stop")) as unknown as { profile: CpuProfile };
+    return busyMillis(profile);
+  } finally {
+    await session.detach();
+  }
+}
+
 async function openCheck({ page }: Harness, checkNumber: string): Promise<void> {
   await page.waitForTimeout(1100);
   await page.getByRole("button", { name: `Check ${checkNumber}`, exact: true }).click();
@@ -182,6 +223,11 @@ interface Figures {
   mounted50: number;
   /** A plain DOM row put on the same page, after the punches; measured under throttling only. */
   plainRow: number[];
+  /** Main-thread milliseconds of a punch with the second after it, and of a second without one (throttled only). */
+  punchBusy: number[];
+  quietBusy: number[];
+  /** Self time by source summed over the profiled punches. */
+  bySource: Map<string, number>;
 }
 
 /**
@@ -208,6 +254,9 @@ async function measure(itemDisplay: "I" | "L", checkNumber: string, throttling =
       mounted5000: 0,
       mounted50: 0,
       plainRow: [],
+      punchBusy: [],
+      quietBusy: [],
+      bySource: new Map(),
     };
     for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
       figures.mounted5000 = await showSubMenu(harness, "Big Section", tapLabel("Dish 1"));
@@ -218,6 +267,16 @@ async function measure(itemDisplay: "I" | "L", checkNumber: string, throttling =
       figures.items5000.push(large);
       figures.items50.push(small);
     }
+    for (let round = 0; throttling !== 1 && round < PROFILED_PUNCHES; round++) {
+      await showSubMenu(harness, "Big Section", tapLabel("Dish 1"));
+      figures.quietBusy.push(await profiledQuiet(harness.page));
+      const { busy, profile } = await profiledPunch(harness.page, tapLabel("Dish 1"));
+      figures.punchBusy.push(busy);
+      for (const [source, millis] of selfTimeBySource(profile, DIST_DIR)) {
+        figures.bySource.set(source, (figures.bySource.get(source) ?? 0) + millis);
+      }
+    }
+    // Last: the plain rows are not the list's own, and a later punch would draw the list around them.
     if (throttling !== 1) await harness.page.evaluate(FLOOR_BUTTON);
     for (let round = 0; throttling !== 1 && round < WARM_UP_ROUNDS + ROUNDS; round++) {
       await harness.page.waitForTimeout(SETTLE_MILLIS);
@@ -258,6 +317,25 @@ for (const [itemDisplay, name] of [
   line(`a plain DOM row, same page, at ${TABLET_THROTTLING}×:`, tablet.plainRow);
   console.log(
     `  ratio plain row / frame at ${TABLET_THROTTLING}× (the browser's own part):  ${(median(tablet.plainRow) / tablet.frame).toFixed(2)}`,
+  );
+  const tap = median(tablet.items5000);
+  console.log(
+    `  (tap - plain row) / frame at ${TABLET_THROTTLING}× (the punch's own part):      ${((tap - median(tablet.plainRow)) / tablet.frame).toFixed(2)}`,
+  );
+  // The page's own second (its clock, its timers) is measured just before each punch and left out.
+  const own = tablet.punchBusy.map((busy, index) => busy - tablet.quietBusy[index]);
+  console.log(
+    `  main thread in the ${FOLLOW_UP_MILLIS} ms from a tap at ${TABLET_THROTTLING}×: median ${median(tablet.punchBusy).toFixed(1)} ms  [${fmt(tablet.punchBusy)}]; without a tap ${median(tablet.quietBusy).toFixed(1)} ms  [${fmt(tablet.quietBusy)}]`,
+  );
+  console.log(
+    `  main thread per punch with what follows it, at ${TABLET_THROTTLING}×: median ${median(own).toFixed(1)} ms  [${fmt(own)}]`,
+  );
+  console.log(
+    `  ratio main thread per punch / tap at ${TABLET_THROTTLING}×:                     ${(median(own) / tap).toFixed(2)}`,
+  );
+  const top = [...tablet.bySource].sort((a, b) => b[1] - a[1]).slice(0, 14);
+  console.log(
+    `  where the ${FOLLOW_UP_MILLIS} ms from a tap go (ms, the page's own second included): ${top.map(([source, millis]) => `${source} ${(millis / PROFILED_PUNCHES).toFixed(1)}`).join(", ")}`,
   );
   console.log(
     `  mounted item rows 5,000 / 50 items:                  ${many.mounted5000} / ${many.mounted50} = ${(many.mounted5000 / many.mounted50).toFixed(2)}`,

@@ -55,7 +55,7 @@ describe("MyAppState", () => {
     expect(debug.mock.calls.some(([line]) => String(line).endsWith("): Exit API Error: Error: offline"))).toBe(true);
   });
 
-  it("starts the timers and the log clean-up only once the permission request has answered", () => {
+  it("starts the timers and the log clean-up only once the permission request has answered", async () => {
     let answer: (() => void) | undefined;
     vi.spyOn(AppLoggerModule, "requestManageExternalStorage").mockImplementation((callback) => {
       answer = callback;
@@ -66,16 +66,18 @@ describe("MyAppState", () => {
     const cleanUp = vi.spyOn(logger, "deleteBefore15daysData");
     const session = vi.spyOn(SingletonService.instance, "timerCallBackForSession").mockReturnValue(undefined as never);
     const operation = vi.spyOn(SingletonService.instance, "timerCallBackForNATime").mockReturnValue(undefined as never);
-    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
 
     state.initState();
     state.onUserGesture("onTap");
+    await vi.waitFor(() => expect(debug).toHaveBeenCalled());
     expect([inactivity, cleanUp, session, operation, touch].map((spy) => spy.mock.calls.length)).toEqual([
       0, 0, 0, 0, 0,
     ]);
 
     answer?.();
     state.onUserGesture("onPanDown");
+    await vi.waitFor(() => expect(touch).toHaveBeenCalled());
     expect([inactivity, cleanUp, session, operation, touch].map((spy) => spy.mock.calls.length)).toEqual([
       1, 1, 1, 1, 1,
     ]);

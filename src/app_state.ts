@@ -1,4 +1,5 @@
-import { printCustom } from "./helpers/print_custom";
+import { printCustom, printCustomAfterPaint } from "./helpers/print_custom";
+import { whenIdle } from "./platform/after_next_paint";
 import {
   AppLifecycleListener,
   type AppLifecycleState,
@@ -15,6 +16,7 @@ import { operationTimeTick, SingletonService, sessionTick, TimerSingleton } from
 /** The root view's state: its lifecycle, the landscape lock, touch watching and the start of the timers. */
 export class MyAppState extends ScreenState {
   private timerSingleton: TimerSingleton | undefined;
+  private touchPending = false;
   private socketForLogger: AppLogger | undefined;
   private listener: AppLifecycleListener | undefined;
   private lifecycleState: AppLifecycleState | undefined;
@@ -67,9 +69,18 @@ export class MyAppState extends ScreenState {
   }
 
   /** Any tap, long press, first contact or pinch anywhere: the inactivity timer restarts for a logged-in user. */
+  /**
+   * Every touch restarts the inactivity timer, once the page is idle: the press and release of one
+   * tap restart it once, and the tap's own work comes first.
+   */
   onUserGesture(name: "onTap" | "onLongPress" | "onPanDown" | "onScaleStart"): void {
-    printCustom(name);
-    void this.timerSingleton?.handleUserInteractionMethod();
+    printCustomAfterPaint(name);
+    if (this.touchPending) return;
+    this.touchPending = true;
+    whenIdle(() => {
+      this.touchPending = false;
+      void this.timerSingleton?.handleUserInteractionMethod();
+    });
   }
 
   handleStateChange(state: AppLifecycleState): void {

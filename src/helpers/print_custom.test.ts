@@ -23,6 +23,18 @@ describe("debug lines", () => {
     ]);
   });
 
+  it("makes a text given as a function only when the line is written, stamped when called", async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, "debug").mockImplementation((line: unknown) => void lines.push(String(line)));
+    vi.useFakeTimers({ now: new Date(2024, 2, 5, 9, 3, 7, 45), toFake: ["Date"] });
+    const text = vi.fn(() => "a long reply, masked");
+    printCustomAfterPaint(text);
+    expect(text).not.toHaveBeenCalled();
+    vi.setSystemTime(new Date(2024, 2, 5, 9, 3, 8, 0));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(lines).toEqual(["POS_(2024-03-05 09:03:07.045000): a long reply, masked"]);
+  });
+
   it("never fails its caller, nor drops the lines after one the console refused", async () => {
     const lines: string[] = [];
     vi.spyOn(console, "debug").mockImplementation((line: unknown) => {

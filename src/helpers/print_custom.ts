@@ -1,4 +1,4 @@
-import { afterNextPaint } from "../platform/after_next_paint";
+import { whenIdle } from "../platform/after_next_paint";
 import { now } from "../toolkit/clock";
 
 /** Marks the terminal's own lines in the debug console. */
@@ -26,7 +26,7 @@ export function printCustom(text: unknown): void {
 }
 
 // The clock has milliseconds only: the microsecond digits are zeros.
-const lineOf = (text: unknown) => `${TAG}${stampOf(now())}000): ${String(text)}`;
+const lineOf = (text: unknown, at = now()) => `${TAG}${stampOf(at)}000): ${String(text)}`;
 
 /**
  * The browser keeps every console line's text until the console is cleared (Chromium up to a
@@ -67,17 +67,25 @@ function printLine(whole: string): void {
   }
 }
 
-const linesAfterPaint: string[] = [];
+/** The lines waiting for the page to be idle, each with the time it was called at. */
+const linesAfterPaint: { at: Date; text: unknown }[] = [];
 
 /**
- * The same line, stamped now but written once the screen has drawn its next frame, in the order of
- * the calls: for the lines of a tap's path, where writing to the console would delay what it shows.
+ * The same line, stamped now but written once the screen has drawn its next frame and the page is
+ * idle, in the order of the calls: for the lines of a tap's path, where writing to the console would
+ * delay what it shows. A text given as a function is made then too (a reply's masking, say).
  */
 export function printCustomAfterPaint(text: unknown): void {
   try {
-    if (linesAfterPaint.push(lineOf(text)) > 1) return;
-    afterNextPaint(() => {
-      for (const line of linesAfterPaint.splice(0)) printLine(line);
+    if (linesAfterPaint.push({ at: now(), text }) > 1) return;
+    whenIdle(() => {
+      for (const line of linesAfterPaint.splice(0)) {
+        try {
+          printLine(lineOf(typeof line.text === "function" ? line.text() : line.text, line.at));
+        } catch {
+          // A debug line is never worth a failure of its caller, nor of the lines after it.
+        }
+      }
     });
   } catch {
     // A debug line is never worth a failure of its caller.

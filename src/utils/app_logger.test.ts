@@ -17,8 +17,8 @@ const DAY_MILLIS = 86_400_000;
 
 let folder: MemoryLogFolder;
 let logger: AppLogger;
-/** The appends are started, not awaited: let them land. */
-const settled = () => new Promise((resolve) => setImmediate(resolve));
+/** The appends are started once the page is idle, not awaited: let them land. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["Date"] });
@@ -97,6 +97,18 @@ describe("entries", () => {
     await settled();
     expect(folder.files.get(TODAY_FILE)?.text).toBe(
       `\n${T}\t\tPage: Login\t\tMessage: one\n${T}\t\tPage: Login\t\tMessage: two`,
+    );
+  });
+
+  it("keeps the entries in the order they were made, a request's stamped when it came though written when the page is idle", async () => {
+    const request = logger.addToLoggerForPostOrGetMethod("/api/x", "17", { responseBody: '{"token":"abc"}' });
+    vi.setSystemTime(new Date(NOW.getTime() + 1000));
+    const message = logger.messageToLogger("Login", "next");
+    await Promise.all([request, message]);
+    expect(folder.files.size).toBe(0);
+    await settled();
+    expect(folder.files.get(TODAY_FILE)?.text).toBe(
+      `\n${T}\t\t17\t\t/api/x\t\tResponseBody: {"token":"****"}\nTue 5 Mar  14:03:08.045\t\tPage: Login\t\tMessage: next`,
     );
   });
 

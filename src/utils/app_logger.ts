@@ -1,5 +1,6 @@
 import { checkForEmpty } from "../helpers/numbers";
 import { printCustom } from "../helpers/print_custom";
+import { whenIdle } from "../platform/after_next_paint";
 import { type LogFolderEntry, platform } from "../platform/index";
 import { isLogFileName, LOG_FILE_PREFIX, LOG_FILE_SUFFIX } from "../platform/log_folder/log_folder";
 import * as PersistenceManager from "../store/persistence_manager";
@@ -78,6 +79,17 @@ const storedDeviceName = async () => (await PersistenceManager.getDeviceName()) 
  */
 export class AppLogger extends ChangeNotifier {
   static #shared: AppLogger | undefined;
+  /** Entries on their way to the log folder, in the order they were made; see saveLoggerInAndroidOrWeb. */
+  #waiting: { entry: string | (() => string); fileName: string }[] = [];
+
+  constructor() {
+    super();
+    if (typeof window === "undefined") return;
+    window.addEventListener("pagehide", () => this.writeWaiting());
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "hidden") this.writeWaiting();
+    });
+  }
 
   /** The one instance, created at its first use. */
   static get instance(): AppLogger {
@@ -112,13 +124,22 @@ export class AppLogger extends ChangeNotifier {
     return `${entryTime(new Date(at))}\t\t${at}\t\tPage: ${maskSecrets(pageName)}\t\tButtonName: ${maskSecrets(buttonName)}`;
   }
 
-  /** One entry for a request, its reply or its error. */
+  /**
+   * One entry for a request, its reply or its error. A reply can be megabytes: it is masked once the
+   * page is idle, not on the way of the request, stamped with the time it came.
+   */
   async addToLoggerForPostOrGetMethod(path: string, timeStamp: string, parts: RequestEntryParts = {}): Promise<void> {
-    await this.saveLoggerInAndroidOrWeb(this.createLoggerStringForGetOrPostMethod(path, timeStamp, parts));
+    const at = now();
+    await this.saveLoggerInAndroidOrWeb(() => this.createLoggerStringForGetOrPostMethod(path, timeStamp, parts, at));
   }
 
   /** The request entry: the time stamp, then each part that is not blank, written as it came. */
-  createLoggerStringForGetOrPostMethod(path: string, timeStamp: string, parts: RequestEntryParts = {}): string {
+  createLoggerStringForGetOrPostMethod(
+    path: string,
+    timeStamp: string,
+    parts: RequestEntryParts = {},
+    at: Date = now(),
+  ): string {
     const sections: [string, string | null | undefined][] = [
       ["\t\t", timeStamp],
       ["\t\t", path],
@@ -127,7 +148,7 @@ export class AppLogger extends ChangeNotifier {
       ["\t\tResponseBody: ", parts.responseBody],
       ["\t\tError: ", parts.error],
     ];
-    let entry = entryTime(now());
+    let entry = entryTime(at);
     for (const [label, value] of sections) {
       if (!checkForEmpty(value)) entry += label + maskSecrets(value);
     }
@@ -148,12 +169,25 @@ export class AppLogger extends ChangeNotifier {
 
   /**
    * Writes one entry, on a line of its own, to today's file of the stored device name (looked up for
-   * every entry). The folder is the host's one configured folder, which it creates as it writes.
+   * every entry). The folder is the host's one configured folder, which it creates as it writes. An
+   * entry given as a function is made when the page is idle; every entry keeps its place in the file.
    */
-  async saveLoggerInAndroidOrWeb(entry: string): Promise<void> {
+  async saveLoggerInAndroidOrWeb(entry: string | (() => string)): Promise<void> {
     const date = fileDate(now());
     const deviceName = await storedDeviceName();
-    this.writeContent(`\n${entry}`, dayLogFileName(deviceName, date));
+    const fileName = dayLogFileName(deviceName, date);
+    if (this.#waiting.push({ entry, fileName }) === 1) whenIdle(() => this.writeWaiting());
+  }
+
+  /** Writes the waiting entries in their order: when the page is idle, or at once when it is hidden. */
+  private writeWaiting(): void {
+    for (const { entry, fileName } of this.#waiting.splice(0)) {
+      try {
+        this.writeContent(`\n${typeof entry === "string" ? entry : entry()}`, fileName);
+      } catch (error) {
+        printCustom(`Log entry lost (${fileName}): ${error}`);
+      }
+    }
   }
 
   /** Starts the append and returns without waiting; a failed append loses the entry and leaves a console line. */

@@ -10,16 +10,26 @@ import { SelectionPage } from "../login/selection_page";
 import { Suspend } from "../login/suspend";
 import { UserDetailShift } from "../login/user_detail_shift";
 import { UserDetails } from "../login/user_details";
-import { FloatCashPage } from "../outlet/float_cash_page";
-import { InitializingScreen } from "../outlet/initializing_screen";
-import { SelectOutlet } from "../outlet/select_outlet";
 import { Splash } from "../outlet/splash";
-import { ServerSettingPage } from "../server_setting/server_setting_page";
-import { SpeedNetTest } from "../server_setting/speed_net_test";
 import { SplashScreen } from "../server_setting/splash_screen";
 import { SV_CARDS_FROM_CHECK } from "../sv_card/sv_card_route";
 import { FadeRoute, PlatformPageRoute, type Route, type RouteSettings, toCss } from "../toolkit";
 import { AppStyleWidget } from "./app_style_widget";
+
+/** The screens after the login (the outlet chooser, the float cash, the start of a day) and the server settings load on first use: the first page is the login alone. */
+const FloatCashPage = lazy(() =>
+  import("../outlet/float_cash_page").then((module) => ({ default: module.FloatCashPage })),
+);
+const InitializingScreen = lazy(() =>
+  import("../outlet/initializing_screen").then((module) => ({ default: module.InitializingScreen })),
+);
+const SelectOutlet = lazy(() => import("../outlet/select_outlet").then((module) => ({ default: module.SelectOutlet })));
+const ServerSettingPage = lazy(() =>
+  import("../server_setting/server_setting_page").then((module) => ({ default: module.ServerSettingPage })),
+);
+const SpeedNetTest = lazy(() =>
+  import("../server_setting/speed_net_test").then((module) => ({ default: module.SpeedNetTest })),
+);
 
 /** The board's code is loaded when it first opens. */
 const AllChecks = lazy(() => import("../all_checks/all_checks").then((module) => ({ default: module.AllChecks })));
@@ -165,12 +175,51 @@ const ROUTES: readonly RouteRow[] = [
   { name: "/Login", page: (argument) => <Login shortStart={argument === true} />, canPop: false },
   { name: "/Relogin", page: () => <ReLogin />, canPop: false },
   { name: "/Suspend", page: () => <Suspend />, canPop: false },
-  { name: "/ServerSettingPage", page: () => <ServerSettingPage />, canPop: false },
-  { name: "/SpeedTest", page: () => <SpeedNetTest /> },
+  {
+    name: "/ServerSettingPage",
+    page: () => (
+      <Suspense fallback={null}>
+        <ServerSettingPage />
+      </Suspense>
+    ),
+    canPop: false,
+  },
+  {
+    name: "/SpeedTest",
+    page: () => (
+      <Suspense fallback={null}>
+        <SpeedNetTest />
+      </Suspense>
+    ),
+  },
   { name: "/Splash", page: () => <Splash />, canPop: false },
-  { name: "/InitScreen", page: () => <InitializingScreen />, canPop: false },
-  { name: "/floatcashpage", page: () => <FloatCashPage />, canPop: false },
-  { name: "/SelectOutlet", page: () => <SelectOutlet />, canPop: false },
+  {
+    name: "/InitScreen",
+    page: () => (
+      <Suspense fallback={null}>
+        <InitializingScreen />
+      </Suspense>
+    ),
+    canPop: false,
+  },
+  {
+    name: "/floatcashpage",
+    page: () => (
+      <Suspense fallback={null}>
+        <FloatCashPage />
+      </Suspense>
+    ),
+    canPop: false,
+  },
+  {
+    name: "/SelectOutlet",
+    page: () => (
+      <Suspense fallback={null}>
+        <SelectOutlet />
+      </Suspense>
+    ),
+    canPop: false,
+  },
   { name: "/NewPassword", page: () => <NewPassword />, canPop: false },
   { name: "/ChangePassword", page: () => <ChangePassword />, canPop: false },
   { name: "/OtpValidate", page: () => <OtpValidate />, canPop: false },

@@ -256,10 +256,11 @@ function maskJsonText(text: string, parsed: unknown): string {
 
 /**
  * The last few texts masked, with their results: a reply goes to the console line and to the log
- * entry, so a bulky one would otherwise be masked again, word for word the same.
+ * entry, so a bulky one would otherwise be masked again, word for word the same. A result is kept
+ * as a text of its own too: the log entry masks the parts it is given, masked already.
  */
 const recentlyMasked: { text: string; masked: string }[] = [];
-const RECENT_TEXTS = 3;
+const RECENT_TEXTS = 6;
 
 /** Masks any text bound for a log entry or the console. */
 export function maskSecrets(text: string | null | undefined): string {
@@ -267,6 +268,7 @@ export function maskSecrets(text: string | null | undefined): string {
   const known = recentlyMasked.find((entry) => entry.text === text);
   if (known) return known.masked;
   const masked = maskedText(text);
+  if (masked !== text) recentlyMasked.unshift({ text: masked, masked });
   recentlyMasked.unshift({ text, masked });
   recentlyMasked.length = Math.min(recentlyMasked.length, RECENT_TEXTS);
   return masked;

@@ -26,4 +26,30 @@ describe("QuenzaScrollbar", () => {
     );
     expect(screen.queryByTestId("scrollbar-track") !== null).toBe(shown);
   });
+
+  it("puts the thumb where the view stands at every scroll, its share of the content long", () => {
+    window.innerWidth = 1280;
+    const controller = new ScrollController();
+    let pixels = 0;
+    controller.attach({
+      get pixels() {
+        return pixels;
+      },
+      maxScrollExtent: 300,
+      viewportDimension: 100,
+      setPixels: (to) => {
+        pixels = to;
+      },
+    });
+    render(
+      <QuenzaScrollbar controller={controller}>
+        <p>Rows</p>
+      </QuenzaScrollbar>,
+    );
+    const thumb = screen.getByTestId("scrollbar-thumb");
+    controller.jumpTo(150);
+    expect([thumb.style.top, thumb.style.height]).toEqual(["37.5%", "25%"]);
+    controller.jumpTo(300);
+    expect(thumb.style.top).toBe("75%");
+  });
 });

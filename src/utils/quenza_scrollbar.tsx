@@ -1,7 +1,19 @@
-import { type PointerEvent, type ReactNode, useEffect, useReducer, useRef } from "react";
+import { type PointerEvent, type ReactNode, useEffect, useRef } from "react";
+import { afterNextPaint } from "../platform/after_next_paint";
 import type { Axis, ScrollController } from "../toolkit";
-import { useListenable, useScreenSize } from "../toolkit";
+import { useScreenSize } from "../toolkit";
 import { WIDE_SCREEN_WIDTH } from "./screen_util";
+
+/** Puts the thumb where the view stands, by its style alone: a scroll draws nothing else again. */
+function placeThumb(thumb: HTMLDivElement | null, controller: ScrollController, vertical: boolean): void {
+  if (!thumb || !controller.hasClients) return;
+  const { pixels, maxScrollExtent, viewportDimension } = controller.position;
+  const content = viewportDimension + maxScrollExtent;
+  const share = content > 0 ? Math.min(1, viewportDimension / content) : 1;
+  const start = maxScrollExtent > 0 ? (pixels / maxScrollExtent) * (1 - share) : 0;
+  thumb.style[vertical ? "top" : "left"] = `${start * 100}%`;
+  thumb.style[vertical ? "height" : "width"] = `${share * 100}%`;
+}
 
 /**
  * A scrollable child with a scrollbar on wide screens: track and thumb always shown, the thumb
@@ -19,34 +31,38 @@ export function QuenzaScrollbar({
   axis?: Axis;
 }) {
   const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
-  useListenable(controller);
-  // The child's scroll view attaches the controller after the first render: draw once more then.
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => redraw(), []);
+  const vertical = axis === "vertical";
   const track = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ start: number; pixels: number } | undefined>(undefined);
+  const thumb = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ start: number; pixels: number; content: number } | undefined>(undefined);
+
+  useEffect(() => {
+    if (!wide) return;
+    const place = () => placeThumb(thumb.current, controller, vertical);
+    controller.addListener(place);
+    return () => controller.removeListener(place);
+  }, [controller, wide, vertical]);
+  // The child may have grown or shrunk at any drawing: the thumb is placed again once it is laid out.
+  useEffect(() => {
+    if (wide) afterNextPaint(() => placeThumb(thumb.current, controller, vertical));
+  });
+
   if (!wide) return <>{children}</>;
 
-  const vertical = axis === "vertical";
-  const position = controller.hasClients ? controller.position : undefined;
-  const content = position ? position.viewportDimension + position.maxScrollExtent : 0;
-  const thumbShare = position && content > 0 ? Math.min(1, position.viewportDimension / content) : 1;
-  const thumbStart =
-    position && position.maxScrollExtent > 0 ? (position.pixels / position.maxScrollExtent) * (1 - thumbShare) : 0;
   const coordinate = (event: PointerEvent) => (vertical ? event.clientY : event.clientX);
-
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (!position) return;
+    if (!controller.hasClients) return;
+    const { pixels, maxScrollExtent, viewportDimension } = controller.position;
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    drag.current = { start: coordinate(event), pixels: position.pixels };
+    drag.current = { start: coordinate(event), pixels, content: viewportDimension + maxScrollExtent };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const from = drag.current;
     const box = track.current?.getBoundingClientRect();
-    if (!from || !box || !position) return;
+    if (!from || !box || !controller.hasClients) return;
     const length = vertical ? box.height : box.width;
     if (length <= 0) return;
-    controller.jumpTo(from.pixels + ((coordinate(event) - from.start) / length) * content);
+    controller.jumpTo(from.pixels + ((coordinate(event) - from.start) / length) * from.content);
   };
   const endDrag = () => {
     drag.current = undefined;
@@ -77,6 +93,8 @@ export function QuenzaScrollbar({
         }}
       >
         <div
+          ref={thumb}
+          data-testid="scrollbar-thumb"
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={endDrag}
@@ -85,8 +103,9 @@ export function QuenzaScrollbar({
             position: "absolute",
             [vertical ? "left" : "top"]: 0,
             [vertical ? "right" : "bottom"]: 0,
-            [vertical ? "top" : "left"]: `${thumbStart * 100}%`,
-            [vertical ? "height" : "width"]: `${thumbShare * 100}%`,
+            // Where the view stands is set by placeThumb; these hold until it first runs.
+            [vertical ? "top" : "left"]: 0,
+            [vertical ? "height" : "width"]: "100%",
             background: "rgba(0, 0, 0, 0.45)",
             borderRadius: thickness / 2,
             cursor: "grab",

@@ -63,6 +63,9 @@ export const CHECK_ROWS_OPERATIONS = [
 export type CheckRowsOperation = (typeof CHECK_ROWS_OPERATIONS)[number];
 
 export class CheckRows {
+  /** The lines the rows rebuild has just marked, until the cached check's pass that follows it. */
+  #markedByRebuild: readonly OrderLineItem[] | undefined;
+
   constructor(
     private readonly store: CheckScreenStore,
     private readonly ports: CheckScreenPorts,
@@ -92,7 +95,10 @@ export class CheckRows {
     } else {
       for (const line of lines) line.isVoidMoveMatched = false;
       this.store.parentItemSequenceNumber = CashieringManager.numberWorkingRows(lines, start, repeatOrder);
-      if (!repeatOrder) this.markLinesForDiscount(lines, false);
+      if (!repeatOrder) {
+        this.markLinesForDiscount(lines, false);
+        this.#markedByRebuild = lines;
+      }
       this.store.displayRows = repeatOrder
         ? CashieringManager.getRepeatOrderSdaOrderList(lines)
         : CashieringManager.getSdaOrderList(lines);
@@ -105,7 +111,10 @@ export class CheckRows {
       );
       this.store.totals = walkLineTotals(CachingManager.getCheck(), lines, settings, coverChargeStart);
     }
-    await this.peers.getCheckDetails(0);
+    // The details mark the lines before their first wait: the rebuild's marks serve that pass alone.
+    const details = this.peers.getCheckDetails(0);
+    this.#markedByRebuild = undefined;
+    await details;
   }
 
   /** Empties the search field so that the next scan lands there, focused again shortly after. */
@@ -135,17 +144,27 @@ export class CheckRows {
     Object.assign(order, { discount: 0, cover_charge: coverCharge, balance: coverCharge });
   }
 
-  /** Each line's discount mark under the cached order's slab, by the table of the rows or of the cached check. */
+  /**
+   * Each line's discount mark under the cached order's slab, by the table of the rows or of the
+   * cached check. Lines the rows rebuild has just marked are marked again only where the two tables
+   * differ.
+   */
   private markLinesForDiscount(lines: readonly OrderLineItem[], forCachedCheck: boolean): void {
     const slab = CachingManager.getCheck()?.order?.discount_slab;
-    printCustomAfterPaint(
-      `DISCHP: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCHP")}, DISCCB: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCCB")}, happy hour: ${this.store.isHappyHourNow}`,
-    );
-    for (const line of lines) {
-      line.do_discount = CashieringManager.lineDiscountMark(line, slab, forCachedCheck);
-      this.store.lineDoDiscount = line.do_discount;
-      this.store.lineExcludedFromDiscount = line.dont_apply_discount === "Y";
+    const marked = forCachedCheck && lines === this.#markedByRebuild;
+    if (!marked) {
+      printCustomAfterPaint(
+        `DISCHP: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCHP")}, DISCCB: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCCB")}, happy hour: ${this.store.isHappyHourNow}`,
+      );
     }
+    for (const line of lines) {
+      if (marked && !CashieringManager.discountMarksDiffer(line, slab)) continue;
+      line.do_discount = CashieringManager.lineDiscountMark(line, slab, forCachedCheck);
+    }
+    const last = lines.at(-1);
+    if (!last) return;
+    this.store.lineDoDiscount = last.do_discount;
+    this.store.lineExcludedFromDiscount = last.dont_apply_discount === "Y";
   }
 
   /** The print count of the check and whether a printed check still takes items. */

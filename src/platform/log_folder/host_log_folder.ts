@@ -1,4 +1,4 @@
-import { afterNextPaint } from "../after_next_paint";
+import { whenIdle } from "../after_next_paint";
 import { base64ToBytes } from "../base64";
 import type { LogFolder, LogFolderEntry } from "./log_folder";
 
@@ -9,23 +9,38 @@ interface PendingAppend {
   reject(error: unknown): void;
 }
 
+/** A request the browser keeps going after the page has gone may carry this much at most. */
+const KEEPALIVE_BODY_LIMIT = 60 * 1024;
+
 /**
  * The log folder of the terminal host (same origin unless a base address is given). Appends are
  * sent in the order they were made: those made together, or while one request is under way, go
  * together in the next, so a busy screen costs few requests and the file keeps the order of its entries.
+ * They go when the page is idle, or at once when it is hidden, so that none is lost with the page.
  */
 export class HostLogFolder implements LogFolder {
   #folder: Promise<string> | undefined;
   #pending: PendingAppend[] = [];
+  #scheduled = false;
   #sending = false;
+  #leaving = false;
 
-  constructor(private readonly baseUrl = "") {}
+  constructor(private readonly baseUrl = "") {
+    if (typeof window === "undefined") return;
+    window.addEventListener("pagehide", () => this.sendBeforeLeaving());
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "hidden") this.sendBeforeLeaving();
+      else this.#leaving = false;
+    });
+  }
 
   private async call<T>(path: string, init?: { body: unknown }): Promise<T> {
+    const body = init ? JSON.stringify(init.body) : undefined;
     const reply = await fetch(`${this.baseUrl}/device/log/${path}`, {
       method: init ? "POST" : "GET",
       headers: init ? { "Content-Type": "application/json" } : undefined,
-      body: init ? JSON.stringify(init.body) : undefined,
+      body,
+      keepalive: this.#leaving && body !== undefined && body.length <= KEEPALIVE_BODY_LIMIT,
     });
     const json = (await reply.json().catch(() => ({}))) as T & { error?: string };
     if (!reply.ok) throw new Error(`The terminal host's log folder answered ${reply.status}: ${json.error ?? ""}`);
@@ -46,11 +61,25 @@ export class HostLogFolder implements LogFolder {
   append(name: string, text: string): Promise<void> {
     return new Promise((resolve, reject) => {
       this.#pending.push({ name, text, resolve, reject });
-      if (this.#sending) return;
-      // The entries of one burst (a tap logs several) go in one request, sent after the tap's work.
-      this.#sending = true;
-      afterNextPaint(() => void this.sendPending());
+      if (this.#leaving) this.send();
+      if (this.#sending || this.#scheduled) return;
+      // The entries of one burst (a tap logs several) go in one request, sent once the tap's work is drawn.
+      this.#scheduled = true;
+      whenIdle(() => this.send());
     });
+  }
+
+  /** The page is hidden, maybe for good: what waits for an idle moment goes now, and outlives the page. */
+  private sendBeforeLeaving(): void {
+    this.#leaving = true;
+    this.send();
+  }
+
+  private send(): void {
+    this.#scheduled = false;
+    if (this.#sending || this.#pending.length === 0) return;
+    this.#sending = true;
+    void this.sendPending();
   }
 
   private async sendPending(): Promise<void> {

@@ -219,9 +219,10 @@ export async function runRequest(plan: RequestPlan): Promise<NetworkReply | stri
 
     const consoleData = plan.reply.consoleData?.(url, reply);
     if (consoleData !== undefined) {
-      // Its parts are masked already; the line, as long as the reply, is written once the screen has drawn.
+      // Its parts are masked already; the line, as long as the reply, is masked and written once the page is idle.
       printCustomAfterPaint(
-        `ResponseStatusCode: ${reply.statusCode}, data: ${maskSecrets(consoleData)}, headers: ${maskedJson(reply.headers)}`,
+        () =>
+          `ResponseStatusCode: ${reply.statusCode}, data: ${maskSecrets(consoleData)}, headers: ${maskedJson(reply.headers)}`,
       );
     }
     const replyEntry = writeRequestEntry(logger, plan.path, String(nowMillis()), {

@@ -23,7 +23,33 @@ interface RequestEntryLogger {
   addToLoggerForPostOrGetMethod(path: string, timeStamp: string, parts: RequestEntryParts): Promise<void>;
 }
 
-/** Writes one request entry; every part goes through the masking routine first. */
+/**
+ * The parts as the logger reads them, each masked when it is first read: the file logger makes a
+ * reply's entry when the page is idle, so a bulky reply is not masked on the way of the request.
+ */
+function maskedParts(parts: RequestEntryParts): RequestEntryParts {
+  const masks = new Map<keyof RequestEntryParts, string | null | undefined>();
+  const part = (name: keyof RequestEntryParts) => {
+    if (!masks.has(name)) masks.set(name, masked(parts[name]));
+    return masks.get(name);
+  };
+  return {
+    get error() {
+      return part("error");
+    },
+    get headers() {
+      return part("headers");
+    },
+    get requestBody() {
+      return part("requestBody");
+    },
+    get responseBody() {
+      return part("responseBody");
+    },
+  };
+}
+
+/** Writes one request entry; every part goes through the masking routine before the logger reads it. */
 export async function writeRequestEntry(
   logger: AppLogger,
   path: string,
@@ -33,12 +59,7 @@ export async function writeRequestEntry(
   // The request entries arrive with the file logger; a logger without them drops the entry.
   const entryLogger = logger as Partial<RequestEntryLogger>;
   if (typeof entryLogger.addToLoggerForPostOrGetMethod !== "function") return;
-  return entryLogger.addToLoggerForPostOrGetMethod(path, timeStamp, {
-    error: masked(parts.error),
-    headers: masked(parts.headers),
-    requestBody: masked(parts.requestBody),
-    responseBody: masked(parts.responseBody),
-  });
+  return entryLogger.addToLoggerForPostOrGetMethod(path, timeStamp, maskedParts(parts));
 }
 
 /** A development line on the debug console, masked like the log. */

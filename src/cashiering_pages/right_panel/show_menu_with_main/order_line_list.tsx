@@ -61,6 +61,8 @@ export function OrderLineList({
     overscan: OVERSCAN_LINES,
     observeElementRect: observeViewport,
     measureElement: measureRow,
+    // A scroll redraws the rows in React's next batch, not inside the scroll event of the frame.
+    useFlushSync: false,
   });
   const shown = virtualizer.getVirtualItems();
   const above = shown[0]?.start ?? 0;

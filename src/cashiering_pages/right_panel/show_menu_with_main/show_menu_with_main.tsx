@@ -1,5 +1,6 @@
 import { type CSSProperties, memo, useEffect } from "react";
-import { Curves, colorToCss, ScrollView, useBuildContext, useScreenSize, useScreenState } from "../../../toolkit";
+import { afterNextPaint } from "../../../platform/after_next_paint";
+import { colorToCss, ScrollView, useBuildContext, useScreenSize, useScreenState } from "../../../toolkit";
 import { handleKeyEvent } from "../../../utils/app_util/input_helpers";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
 import { WIDE_SCREEN_WIDTH } from "../../../utils/screen_util";
@@ -12,7 +13,6 @@ import { cellsClass } from "./order_line_row";
 import type { ShowMenuWithMainArguments } from "./show_menu_with_main_arguments";
 import { COURSE_CELLS, type PanelButton, ShowMenuWithMainState, type TotalsTexts } from "./show_menu_with_main_state";
 
-const SCROLL_TO_END_MILLIS = 200;
 const BALANCE_COLOUR = 0xffff9800;
 /** The drawn picture within a function button's box. */
 const ICON_GLYPH_SHARE = 0.6;
@@ -208,22 +208,24 @@ const TotalsBlock = memo(
 );
 
 /**
- * Scrolls to the last line once the new lines are drawn: from the next frame, whose layout the
- * extent is read from, so a punch does not force a layout of its own in the middle of the tap.
+ * Brings the last line into view with one scroll, after the frame that draws the new lines: their
+ * layout is done by then, so reading the extent forces none in the middle of the tap. A row that
+ * mounts as the view moves is measured then and may move the end: the view follows it once more,
+ * unless the user scrolled meanwhile.
  */
 function useScrollToEnd(state: ShowMenuWithMainState) {
   useEffect(() => {
     if (!state.scrollToEndPending) return;
     state.scrolledToEnd();
     const controller = state.scrollController;
-    requestAnimationFrame(() => {
+    afterNextPaint(() => {
       if (!controller.hasClients) return;
       const end = controller.position.maxScrollExtent;
-      void controller.animateTo(end, { duration: SCROLL_TO_END_MILLIS, curve: Curves.easeOut }).then(() => {
-        // Lines drawn on the way are measured then and may move the end; a scroll by the user stays.
-        if (controller.hasClients && Math.abs(controller.position.pixels - end) < 1) {
-          controller.jumpTo(controller.position.maxScrollExtent);
-        }
+      controller.jumpTo(end);
+      afterNextPaint(() => {
+        if (!controller.hasClients) return;
+        const { pixels, maxScrollExtent } = controller.position;
+        if (Math.abs(pixels - end) < 1 && Math.abs(maxScrollExtent - end) >= 1) controller.jumpTo(maxScrollExtent);
       });
     });
   });
