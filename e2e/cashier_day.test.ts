@@ -15,6 +15,7 @@ import {
   settleOn,
   totals,
   untaxedDemo,
+  voidForReason,
 } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
@@ -127,15 +128,7 @@ it("a cashier's day begins: a new check punched with an add-on and a set lunch, 
   const voidPage = page.getByRole("region", { name: "Void Item" });
   await expect.poll(() => voidPage.getByText("To Void").isVisible(), { timeout: 15_000 }).toBe(true);
   await voidPage.getByRole("button", { name: "Plus Lemonade" }).click();
-  await pauseForTheTapGuard(page);
-  await voidPage.getByRole("button", { name: "Void", exact: true }).click();
-  const reasons = page.getByRole("region", { name: "Void Reason" });
-  await expect
-    .poll(() => reasons.getByRole("radio", { name: "Wrong Order" }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
-  await reasons.getByRole("radio", { name: "Wrong Order" }).click();
-  await pauseForTheTapGuard(page);
-  await reasons.getByRole("button", { name: "OK" }).click();
+  await voidForReason(page, "Wrong Order");
   await expect.poll(() => received("/api/Item/VoidItem").length, { timeout: 15_000 }).toBe(1);
   expect(
     JSON.parse(received("/api/Item/VoidItem")[0].body).check_details.order_line_items.map(

@@ -14,6 +14,7 @@ import {
   saveAndWait,
   settleOn,
   totals,
+  voidForReason,
   walkedDemo,
 } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
@@ -161,15 +162,7 @@ it("lets the captain void a line once the supervisor authorises it", async () =>
     const voidPage = page.getByRole("region", { name: "Void Item" });
     await expect.poll(() => voidPage.getByText("To Void").isVisible(), { timeout: 15_000 }).toBe(true);
     await voidPage.getByRole("button", { name: "Plus Lemonade" }).click();
-    await pauseForTheTapGuard(page);
-    await voidPage.getByRole("button", { name: "Void", exact: true }).click();
-    const reasons = page.getByRole("region", { name: "Void Reason" });
-    await expect
-      .poll(() => reasons.getByRole("radio", { name: "Wrong Order" }).isVisible(), { timeout: 15_000 })
-      .toBe(true);
-    await reasons.getByRole("radio", { name: "Wrong Order" }).click();
-    await pauseForTheTapGuard(page);
-    await reasons.getByRole("button", { name: "OK" }).click();
+    await voidForReason(page, "Wrong Order");
     await expect.poll(() => received("/api/Item/VoidItem").length, { timeout: 15_000 }).toBe(1);
     const authorised = received("/api/Authorise/AuthoriseUser").map((request) => JSON.parse(request.body));
     expect(authorised.at(-1)).toMatchObject({ user_id: "demo.supervisor", permission_code: "VOIT" });

@@ -40,6 +40,17 @@ export async function totalDetails(page: Page): Promise<string> {
   return String(await region.textContent());
 }
 
+/** On the Void Item view with its lines chosen: Void, then the reason and OK. */
+export async function voidForReason(page: Page, reason: string): Promise<void> {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("region", { name: "Void Item" }).getByRole("button", { name: "Void", exact: true }).click();
+  const reasons = page.getByRole("region", { name: "Void Reason" });
+  await expect.poll(() => reasons.getByRole("radio", { name: reason }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await reasons.getByRole("radio", { name: reason }).click();
+  await pauseForTheTapGuard(page);
+  await reasons.getByRole("button", { name: "OK" }).click();
+}
+
 /** Taps the named buttons of a region in turn, once it shows, each apart from the last by the tap guard. */
 export async function tapIn(page: Page, region: string, ...buttons: string[]): Promise<void> {
   const panel = page.getByRole("region", { name: region });

@@ -10,6 +10,7 @@ import {
   pressPlus,
   saveAndWait,
   tapIn,
+  voidForReason,
   walkedDemo,
 } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
@@ -113,15 +114,7 @@ it("a new check's tickets name the cheese's weight and the time apart from the d
   // The soup voided: its ticket is the void line's, the quantity taken off, under the banner and the reason.
   await kitchen.waitForJobs(4, 15_000);
   await voidPage.getByRole("button", { name: "Plus Tomato Soup" }).click();
-  await pauseForTheTapGuard(page);
-  await voidPage.getByRole("button", { name: "Void", exact: true }).click();
-  const reasons = page.getByRole("region", { name: "Void Reason" });
-  await expect
-    .poll(() => reasons.getByRole("radio", { name: "Wrong Order" }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
-  await reasons.getByRole("radio", { name: "Wrong Order" }).click();
-  await pauseForTheTapGuard(page);
-  await reasons.getByRole("button", { name: "OK" }).click();
+  await voidForReason(page, "Wrong Order");
   await kitchen.waitForJobs(5, 15_000);
   const voided = kitchen.jobs[4];
   expect(voided).toEqual(

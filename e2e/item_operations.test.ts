@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { voidForReason } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import {
@@ -37,16 +38,7 @@ it("on a saved check one item is voided with a reason, its void ticket reaches t
   await expect.poll(() => voidPage.getByText("To Void").isVisible(), { timeout: 15_000 }).toBe(true);
   await voidPage.getByRole("button", { name: "Plus Tomato Soup" }).click();
   await expect.poll(() => voidPage.getByRole("button", { name: "Quantity of Tomato Soup" }).textContent()).toBe("1.0");
-  await pauseForTheTapGuard(page);
-  await voidPage.getByRole("button", { name: "Void", exact: true }).click();
-
-  const reasons = page.getByRole("region", { name: "Void Reason" });
-  await expect
-    .poll(() => reasons.getByRole("radio", { name: "Wrong Order" }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
-  await reasons.getByRole("radio", { name: "Wrong Order" }).click();
-  await pauseForTheTapGuard(page);
-  await reasons.getByRole("button", { name: "OK" }).click();
+  await voidForReason(page, "Wrong Order");
   await expect.poll(() => received("/api/Item/VoidItem").length, { timeout: 15_000 }).toBe(1);
   const sent = JSON.parse(received("/api/Item/VoidItem")[0].body).check_details.order_line_items;
   expect(sent.map((line: Record<string, unknown>) => [line.item_code, line.ordered_qty, line.sequence_number])).toEqual(
