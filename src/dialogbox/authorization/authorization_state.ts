@@ -126,8 +126,9 @@ export class AuthorizationState extends ScreenState {
   }
 
   override initState(): void {
+    // A field the supervisor has taken by then keeps the focus, so a late timer moves no typing.
     this.#firstFocus = setTimer(FIRST_FOCUS_MILLIS, () =>
-      (this.rows.showsUserId ? this.userIdFocus : this.passwordFocus).requestFocus(),
+      (this.rows.showsUserId ? this.userIdFocus : this.passwordFocus).requestFirstFocus(),
     );
   }
 
