@@ -179,6 +179,17 @@ describe("the authorisation dialog on screen", () => {
     expect(callback).not.toHaveBeenCalled();
     expect(openDialogs()).toBe(0);
   });
+
+  it("leaves the focus in the password field when the supervisor took it before the first focus came", async () => {
+    configure({});
+    const context = mountApp();
+    act(() => void DialogUtils.displayDialogAuthorization(() => {}, context, false, "SVCD"));
+    // A slow device: the dialog is up, the supervisor taps the password before the first focus comes.
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    act(() => field("Password").focus());
+    await settle(200);
+    expect(document.activeElement).toBe(field("Password"));
+  });
 });
 
 describe("the scanner, reader and reason dialogs on screen", () => {
@@ -292,18 +303,5 @@ describe("the weight dialog and the pads on screen", () => {
     await settle();
     expect(courses.mock.calls).toEqual([["?"]]);
     expect(openDialogs()).toBe(0);
-  });
-});
-
-describe("the authorisation dialog on screen", () => {
-  it("leaves the focus in the password field when the supervisor took it before the first focus came", async () => {
-    configure({});
-    const context = mountApp();
-    act(() => void DialogUtils.displayDialogAuthorization(() => {}, context, false, "SVCD"));
-    // A slow device: the dialog is up, the supervisor taps the password before the first focus comes.
-    await act(() => vi.advanceTimersByTimeAsync(10));
-    act(() => field("Password").focus());
-    await settle(200);
-    expect(document.activeElement).toBe(field("Password"));
   });
 });
