@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import {
   closePrint,
   DEMO_KITCHENS,
+  openCardsFromNewCheck,
   openClosedChecks,
   openNewCheck,
   order,
@@ -129,19 +130,7 @@ it("a day at the counter: a weighed cheese, a discount the panel shows, a reprin
   await expectReprintRefused(page);
 
   // The stored-value cards, from a new check: a check's card is found by its number.
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "All Checks" }).click();
-  await openNewCheck(page, "15");
-  await runCheckFunction(page, "Stored Value Cards");
-  // The cards ask for a supervisor on the demo's cashier.
-  const authorise = page.getByRole("dialog").filter({ hasText: "Authorization Required" });
-  await authorise.waitFor();
-  await authorise.getByLabel("User Id / Email").fill("demo.supervisor");
-  await authorise.getByLabel("Password").fill("super123");
-  await pauseForTheTapGuard(page);
-  await authorise.getByRole("button", { name: "Authorize" }).click();
-  const search = page.getByRole("textbox", { name: "Search Card" });
-  await expect.poll(() => search.isVisible(), { timeout: 15_000 }).toBe(true);
+  const search = await openCardsFromNewCheck(page, "15");
   await search.fill("7001000000000007");
   await search.press("Enter");
   await expect

@@ -3,7 +3,14 @@ import { expect } from "vitest";
 import { demoSeed } from "../sandbox/demo_seed";
 import type { Harness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { answerOpeningQuestions, configureTerminal, logIn, PROPERTY_ID, pauseForTheTapGuard } from "./terminal_walk";
+import {
+  answerOpeningQuestions,
+  configureTerminal,
+  logIn,
+  PROPERTY_ID,
+  pauseForTheTapGuard,
+  runCheckFunction,
+} from "./terminal_walk";
 
 /** In a walk the demo's kitchens and master ticket print to this address; the walk's listener takes them all. */
 export const DEMO_KITCHENS = "192.0.2.150";
@@ -38,6 +45,26 @@ export async function totalDetails(page: Page): Promise<string> {
   const toggle = region.getByRole("button").first();
   if ((await toggle.getAttribute("aria-expanded")) !== "true") await toggle.click();
   return String(await region.textContent());
+}
+
+/**
+ * From the check screen: All Checks, a new check at the table, then "Stored Value Cards", which the
+ * demo's cashier opens with the supervisor's authorisation; answers the card search once it shows.
+ */
+export async function openCardsFromNewCheck(page: Page, table: string): Promise<Locator> {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "All Checks" }).click();
+  await openNewCheck(page, table);
+  await runCheckFunction(page, "Stored Value Cards");
+  const authorise = page.getByRole("dialog").filter({ hasText: "Authorization Required" });
+  await authorise.waitFor();
+  await authorise.getByLabel("User Id / Email").fill("demo.supervisor");
+  await authorise.getByLabel("Password").fill("super123");
+  await pauseForTheTapGuard(page);
+  await authorise.getByRole("button", { name: "Authorize" }).click();
+  const search = page.getByRole("textbox", { name: "Search Card" });
+  await expect.poll(() => search.isVisible(), { timeout: 15_000 }).toBe(true);
+  return search;
 }
 
 /** On the Void Item view with its lines chosen: Void, then the reason and OK. */

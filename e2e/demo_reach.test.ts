@@ -3,8 +3,8 @@ import { expect, it } from "vitest";
 import {
   closePrint,
   DEMO_KITCHENS,
+  openCardsFromNewCheck,
   openClosedChecks,
-  openNewCheck,
   order,
   pressPlus,
   settleOn,
@@ -108,18 +108,7 @@ it.each([
       expect(await page.getByText("Adjustment tips is not available for this check.").count()).toBe(0);
 
       // The stored-value cards (a supervisor authorises them on a check): the card's Transfer is offered.
-      await pauseForTheTapGuard(page);
-      await page.getByRole("button", { name: "All Checks" }).click();
-      await openNewCheck(page, "15");
-      await runCheckFunction(page, "Stored Value Cards");
-      const authorise = page.getByRole("dialog").filter({ hasText: "Authorization Required" });
-      await authorise.waitFor();
-      await authorise.getByLabel("User Id / Email").fill("demo.supervisor");
-      await authorise.getByLabel("Password").fill("super123");
-      await pauseForTheTapGuard(page);
-      await authorise.getByRole("button", { name: "Authorize" }).click();
-      const search = page.getByRole("textbox", { name: "Search Card" });
-      await expect.poll(() => search.isVisible(), { timeout: 15_000 }).toBe(true);
+      const search = await openCardsFromNewCheck(page, "15");
       const module = page.getByRole("button", { name: "Module", exact: true });
       expect(await module.getAttribute("aria-description")).toBe("Back to the check");
       await search.fill("7001000000000007");
