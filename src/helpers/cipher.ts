@@ -72,13 +72,18 @@ function remember(memo: Map<string, string>, from: string, to: string): string {
   return to;
 }
 
+/** AES-128-ECB with PKCS#7 padding, as Base64; throws when the key does not serve. */
+export function encipher(text: string): string {
+  return toBase64(ecb(storeKey()).encrypt(new TextEncoder().encode(text)));
+}
+
 /** The stored form of a setting: AES-128-ECB with PKCS#7 padding, as Base64. Blank gives nothing. */
 export function encryptData(text: string | null | undefined): string | null {
   if (text === null || text === undefined || checkForEmpty(text)) return null;
   const known = text.length <= REMEMBERED_LENGTH ? memoUnderKey(enciphered).get(text) : undefined;
   if (known !== undefined) return known;
   try {
-    return remember(enciphered, text, toBase64(ecb(storeKey()).encrypt(new TextEncoder().encode(text))));
+    return remember(enciphered, text, encipher(text));
   } catch (error) {
     showNormalToast(`EncryptError: ${describe(error)}`);
     return null;

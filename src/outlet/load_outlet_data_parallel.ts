@@ -143,7 +143,7 @@ export async function getValueAfterCheckKotFormatKitchen(kitchen: OutletDocument
 
 /** Stores and caches the outlet details. */
 async function keepOutletDetails(details: OutletDocument): Promise<void> {
-  await saveOutletData(details.json);
+  await saveOutletData(details.json, details.text);
 }
 
 /** Warns about a faulty print format, then opens the board or calls back. */

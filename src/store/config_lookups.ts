@@ -37,11 +37,16 @@ export function getDecimalFromServer(): number {
 }
 
 /**
- * Stores the outlet details reply and caches its parts; the reply is read while the store writes
- * it. A reply that does not read stops after the store: the cache keeps the outlet saved before.
+ * Stores the outlet details reply (its text as received, when given) and caches its parts; the reply
+ * is read while the store writes it. A reply that does not read stops after the store: the cache
+ * keeps the outlet saved before. A large reply (the menu of thousands of items) is enciphered apart
+ * and not waited for: it reads as stored at once, and a failure to store it is shown when it comes.
  */
-export async function saveOutletData(reply: Json): Promise<void> {
-  const saves = [PersistenceManager.saveOutletDetails(JSON.stringify(reply))];
+export async function saveOutletData(reply: Json, text = JSON.stringify(reply)): Promise<void> {
+  const stored = PersistenceManager.saveOutletDetails(text);
+  const saves: Promise<void>[] = [];
+  if (text.length <= PersistenceManager.ENCIPHERED_APART) saves.push(stored);
+  else void stored.catch((error: unknown) => showNormalToast(` ${error}`, { status: ToastStatus.fatal }));
   try {
     const details = OutletDetailsModels.fromJson(reply);
     OutletManager.saveOutletDetailsOnly(details);

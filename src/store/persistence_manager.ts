@@ -5,9 +5,12 @@
  * a failing medium reaches the caller and saves reach the medium in the order they were made.
  * Every setter reaches its box after the same single wait for the open box, so setters called
  * one after another without waiting in between still put their keys in the order of the calls:
- * saves that belong together may be made at once and waited for together.
+ * saves that belong together may be made at once and waited for together. A long enciphered value
+ * (a stored reply of a large menu) is enciphered on a worker thread first: it reads as saved at
+ * once, and reaches its box once enciphered, after saves made later.
  */
 
+import { encryptDataInBackground } from "../helpers/background_cipher";
 import { decryptData, encryptData } from "../helpers/cipher";
 import { checkForEmpty, doubleText } from "../helpers/numbers";
 import { printCustom } from "../helpers/print_custom";
@@ -96,7 +99,9 @@ export function openBoxValueUpgrade(): Promise<KeyValueBox> {
 
 /** Removes every key of the settings box, in memory and on the medium. */
 export async function clearContentFromFile(): Promise<void> {
-  await (await openBoxValue()).clear();
+  const box = await openBoxValue();
+  for (const pending of [...enciphering.values()]) if (pending.box === box) enciphering.delete(pending.key);
+  await box.clear();
 }
 
 function storedText(value: unknown): string | null {
@@ -104,17 +109,71 @@ function storedText(value: unknown): string | null {
   return typeof value === "string" ? value : String(value);
 }
 
+/** Past this many characters a value is enciphered on the worker thread. */
+export const ENCIPHERED_APART = 64 * 1024;
+
+/** A long value on its way to its box: `put` once it has gone, by the hiding page or in its turn. */
+interface Enciphering {
+  box: KeyValueBox;
+  key: string;
+  text: string;
+  put?: Promise<void>;
+}
+
+/** The long values being enciphered, the newest of each key: they read as they are meanwhile. */
+const enciphering = new Map<string, Enciphering>();
+
+function textOnItsWay(box: KeyValueBox, key: string): string | undefined {
+  const pending = enciphering.get(key);
+  return pending?.box === box ? pending.text : undefined;
+}
+
+function putNow(pending: Enciphering): Promise<void> {
+  enciphering.delete(pending.key);
+  pending.put = pending.box.put(pending.key, encryptData(pending.text));
+  return pending.put;
+}
+
+/** A page hidden or closed puts what is still being enciphered at once, so that no save is lost. */
+let putsWhenHidden = false;
+function putWhenHidden(): void {
+  if (putsWhenHidden || typeof window === "undefined" || typeof document === "undefined") return;
+  putsWhenHidden = true;
+  const putAll = () => {
+    for (const pending of [...enciphering.values()]) void putNow(pending).catch(() => {});
+  };
+  window.addEventListener("pagehide", putAll);
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") putAll();
+  });
+}
+
 async function putEncrypted(key: string, value: Text, box = openBoxValue()): Promise<void> {
-  await (await box).put(key, encryptData(value));
+  const open = await box;
+  if (value === null || value === undefined || value.length <= ENCIPHERED_APART) {
+    if (enciphering.get(key)?.box === open) enciphering.delete(key);
+    return open.put(key, encryptData(value));
+  }
+  const pending: Enciphering = { box: open, key, text: value };
+  enciphering.set(key, pending);
+  putWhenHidden();
+  const stored = await encryptDataInBackground(value);
+  // A later save of the key has been put since (it stands), or the hiding page put this one.
+  if (enciphering.get(key) !== pending) return pending.put;
+  enciphering.delete(key);
+  await open.put(key, stored);
 }
 
 async function getDecrypted(key: string, box = openBoxValue()): Promise<string> {
-  return decryptData(storedText((await box).get(key)));
+  const open = await box;
+  return textOnItsWay(open, key) ?? decryptData(storedText(open.get(key)));
 }
 
 /** The default is enciphered at every call and stands in for an absent key only. */
 async function getDecryptedOr(key: string, defaultValue: string, box = openBoxValue()): Promise<string> {
   const open = await box;
+  const onItsWay = textOnItsWay(open, key);
+  if (onItsWay !== undefined) return onItsWay;
   return decryptData(open.containsKey(key) ? storedText(open.get(key)) : encryptData(defaultValue));
 }
 
@@ -133,7 +192,10 @@ async function getPlainText(key: string): Promise<string | undefined> {
 
 /** Addresses were once kept in plain text: a stored value holding "http" is taken as it is. */
 async function getAddress(key: string): Promise<string> {
-  const stored = storedText((await openBoxValue()).get(key)) ?? "";
+  const box = await openBoxValue();
+  const onItsWay = textOnItsWay(box, key);
+  if (onItsWay !== undefined) return onItsWay;
+  const stored = storedText(box.get(key)) ?? "";
   if (checkForEmpty(stored) || stored.includes("http")) return stored;
   return decryptData(stored);
 }

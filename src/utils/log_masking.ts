@@ -95,7 +95,7 @@ function lengthOnly(value: unknown): string {
   return LENGTH_TEXT.test(text) ? text : `<${text.length} characters>`;
 }
 
-function maskSecretValue(name: string, value: unknown): string {
+export function maskSecretValue(name: string, value: unknown): string {
   if (cachedVerdict(name) === "length") return lengthOnly(value);
   if (isCardName(name) && (typeof value === "string" || typeof value === "number")) return maskCard(String(value));
   return MASK;
@@ -203,7 +203,7 @@ function parseJsonContainer(text: string): unknown {
   }
 }
 
-function maskString(text: string): string {
+export function maskString(text: string): string {
   const nested = parseJsonContainer(text);
   if (nested !== undefined) return maskJsonText(text, nested);
   return maskFreeText(text);
@@ -213,7 +213,7 @@ function maskString(text: string): string {
  * A decoded JSON value with every secret replaced. Only the containers on the way to a replaced
  * value are copied; a value without secrets comes back as the very same object.
  */
-function maskValue(value: unknown): unknown {
+export function maskValue(value: unknown): unknown {
   if (typeof value === "string") return maskString(value);
   if (typeof value === "number") {
     const text = String(value);

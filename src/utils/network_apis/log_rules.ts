@@ -1,4 +1,5 @@
 import { replyDataText } from "./pipeline";
+import type { ConsoleData } from "./request_log";
 import { bodyTextOf } from "./request_record";
 import type { NetworkReply } from "./types";
 
@@ -25,7 +26,9 @@ const statusOr = (list: string[]) => (url: string, reply: NetworkReply) =>
   list.some((address) => url.includes(address)) ? String(reply.statusCode) : replyDataText(reply);
 
 export const standardReplyEntry = statusOr(STATUS_ONLY_IN_LOG);
-export const standardConsoleData = statusOr(STATUS_ONLY_ON_CONSOLE);
+/** On the console the reply's data is masked as it is written, not first turned into text. */
+export const standardConsoleData = (url: string, reply: NetworkReply): ConsoleData =>
+  STATUS_ONLY_ON_CONSOLE.some((address) => url.includes(address)) ? String(reply.statusCode) : { data: reply.data };
 export const backgroundReplyEntry = statusOr(STATUS_ONLY_IN_BACKGROUND_LOG);
 
 /** The log upload is logged without its content. */

@@ -91,7 +91,7 @@ function plan(variant: Variant): RequestPlan {
     reply: {
       entryBody: (_url, reply) => replyDataText(reply),
       entryWithHeaders: false,
-      consoleData: (_url, reply) => replyDataText(reply),
+      consoleData: (_url, reply) => ({ data: reply.data }),
       entryFailure: { prefix: "AddToLogger exception: ", status: ToastStatus.fatal },
     },
     timing: true,

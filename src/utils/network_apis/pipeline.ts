@@ -11,7 +11,15 @@ import { showNormalToast, ToastStatus } from "../toast_utils";
 import { isHttpsUrl } from "./app_util_http";
 import { showNetworkDialog } from "./connectivity";
 import { sendHttp } from "./http_client";
-import { errorText, headersForLog, loggerOf, printMasked, writeRequestEntry } from "./request_log";
+import {
+  type ConsoleData,
+  errorText,
+  headersForLog,
+  loggerOf,
+  printMasked,
+  replyForConsole,
+  writeRequestEntry,
+} from "./request_log";
 import { bodyTextOf, markDelivered, markPending, recordRequest, takeTimeStamp } from "./request_record";
 import type { ErrorCallback, LoaderCallback, NetworkReply, ReplyCallback, RequestBody } from "./types";
 
@@ -63,7 +71,7 @@ export interface RequestPlan {
     entryBody(url: string, reply: NetworkReply): string;
     entryWithHeaders: boolean;
     /** The data part of the console line, or none when the variant writes no reply line. */
-    consoleData?(url: string, reply: NetworkReply): string;
+    consoleData?(url: string, reply: NetworkReply): ConsoleData;
     /** A failure to log the reply: a toast, or (the login) a failure of the request. */
     entryFailure: LogFailureToast | "fails";
   };
@@ -217,12 +225,12 @@ export async function runRequest(plan: RequestPlan): Promise<NetworkReply | stri
       withCredentials: plan.withCredentials,
     });
 
-    const consoleData = plan.reply.consoleData?.(url, reply);
+    const consoleData = plan.reply.consoleData;
     if (consoleData !== undefined) {
-      // Its parts are masked already; the line, as long as the reply, is masked and written once the page is idle.
+      // The line, as long as the reply, is made, masked and written once the page is idle.
       printCustomAfterPaint(
         () =>
-          `ResponseStatusCode: ${reply.statusCode}, data: ${maskSecrets(consoleData)}, headers: ${maskedJson(reply.headers)}`,
+          `ResponseStatusCode: ${reply.statusCode}, data: ${replyForConsole(consoleData(url, reply))}, headers: ${maskedJson(reply.headers)}`,
       );
     }
     const replyEntry = writeRequestEntry(logger, plan.path, String(nowMillis()), {

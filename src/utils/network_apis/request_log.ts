@@ -2,6 +2,7 @@ import { printCustom } from "../../helpers/print_custom";
 import type { BuildContext } from "../../toolkit/build_context";
 import { AppLogger } from "../app_logger";
 import { maskSecrets } from "../log_masking";
+import { maskedJsonStart, maskedStart } from "../log_masking_start";
 
 export interface RequestEntryParts {
   error?: string | null;
@@ -60,6 +61,19 @@ export async function writeRequestEntry(
   const entryLogger = logger as Partial<RequestEntryLogger>;
   if (typeof entryLogger.addToLoggerForPostOrGetMethod !== "function") return;
   return entryLogger.addToLoggerForPostOrGetMethod(path, timeStamp, maskedParts(parts));
+}
+
+/** The console shows a line's first 64 KiB characters: a reply's data is masked as far as that, the headers after it. */
+const REPLY_SHOWN_ON_CONSOLE = 60 * 1024;
+
+/** The data part of a reply's console line: a text (the status), or the reply's data, written as JSON. */
+export type ConsoleData = string | { data: unknown };
+
+/** A reply's data on the console line: masked, and past what the line shows, only its start. */
+export function replyForConsole(data: ConsoleData): string {
+  return typeof data === "string"
+    ? maskedStart(data, REPLY_SHOWN_ON_CONSOLE)
+    : maskedJsonStart(data.data, REPLY_SHOWN_ON_CONSOLE);
 }
 
 /** A development line on the debug console, masked like the log. */
