@@ -10,6 +10,7 @@
  * round beside the fastest, so a slow mode shows what it spends.
  */
 import { writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startHarness } from "../e2e/harness";
 import { generatedMenus } from "../sandbox/outlet_data";
@@ -118,7 +119,9 @@ try {
     console.log("Where the 5,000-item openings' main thread went (self time by source):");
     printProfile("fastest", byTime[0]);
     printProfile("slowest", byTime[byTime.length - 1]);
-    writeFileSync(join(DIST_DIR, "open_outlet_slowest.cpuprofile"), JSON.stringify(byTime[byTime.length - 1].profile));
+    const saved = join(tmpdir(), "open_outlet_slowest.cpuprofile");
+    writeFileSync(saved, JSON.stringify(byTime[byTime.length - 1].profile));
+    console.log(`  The slowest opening's profile: ${saved}`);
   }
   const small = median(times["Small Menu"]);
   const large = median(times["Large Menu"]);

@@ -39,8 +39,8 @@ describe("maskedStart", () => {
     const start = maskedStart(text, 20_000);
     const [shown, rest] = start.split("… (");
     expect(rest).toBe(`${text.length} characters)`);
-    expect(shown.length).toBeGreaterThanOrEqual(20_000);
-    expect(shown.length).toBeLessThan(text.length / 4);
+    expect(shown.length).toBeGreaterThan(19_900);
+    expect(shown.length).toBeLessThan(20_100);
     expect(maskSecrets(text).startsWith(shown)).toBe(true);
     for (const secret of secrets(3000)) expect(shown).not.toContain(secret);
   });
@@ -77,8 +77,10 @@ describe("maskedStart", () => {
   ])("masks $name as its JSON text is masked", ({ value, limit }) => {
     const shown = maskedJsonStart(value, limit);
     const whole = maskSecrets(JSON.stringify(value));
-    if (shown.endsWith("…")) expect(whole.startsWith(shown.slice(0, -1))).toBe(true);
-    else expect(shown).toBe(whole);
+    if (shown.endsWith("…")) {
+      expect(whole.startsWith(shown.slice(0, -1))).toBe(true);
+      expect(shown.length).toBeLessThanOrEqual(limit + 1);
+    } else expect(shown).toBe(whole);
     for (const secret of secrets(3000)) expect(shown).not.toContain(secret);
   });
 });

@@ -15,18 +15,49 @@ const LITERAL = /-?\d[\d.eE+-]*|true|false|null/y;
 const SPACE = /\s*/y;
 const VALUE_NEXT = /\s*,\s*"value"\s*:/y;
 
-class MaskedStart {
-  private at = 0;
+/** Masked JSON text written up to a limit, where writing stops. */
+class StartWriter {
   out = "";
+
+  constructor(protected readonly limit: number) {}
+
+  protected emit(part: string): void {
+    this.out += part;
+    if (this.out.length >= this.limit) throw ENOUGH;
+  }
+
+  /**
+   * A string value (`unchanged` is its JSON text as it stands): a long one holding JSON text (a
+   * reply envelope's message) only as far as the limit goes, where writing stops.
+   */
+  protected emitString(text: string, unchanged: () => string): void {
+    const room = this.limit - this.out.length;
+    const first = text.trimStart()[0];
+    if (text.length > room && (first === "{" || first === "[")) {
+      const nested = new MaskedStart(text, room);
+      try {
+        nested.value();
+      } catch (error) {
+        if (error === ENOUGH) {
+          this.out += escapedStart(nested.out, room);
+          throw ENOUGH;
+        }
+        // Text that is not JSON after all is masked whole below.
+      }
+    }
+    const masked = maskString(text);
+    this.emit(masked === text ? unchanged() : JSON.stringify(masked));
+  }
+}
+
+class MaskedStart extends StartWriter {
+  private at = 0;
 
   constructor(
     private readonly text: string,
-    private readonly limit: number,
-  ) {}
-
-  private emit(part: string): void {
-    this.out += part;
-    if (this.out.length >= this.limit) throw ENOUGH;
+    limit: number,
+  ) {
+    super(limit);
   }
 
   /** A string token: found by its closing quote, not by a pattern, which would be slow on megabytes. */
@@ -168,42 +199,27 @@ class MaskedStart {
   private string(): void {
     const token = this.stringToken();
     const text = JSON.parse(token) as string;
-    this.emit(stringStart(text, this.limit - this.out.length) ?? token);
+    this.emitString(text, () => token);
   }
 }
 
 /**
- * A string value as masked JSON text: a long one holding JSON text (a reply envelope's message)
- * only as far as `room` goes, without its closing quote; undefined when masking leaves it as it is.
+ * The text as a JSON string without its closing quote, no longer than `room` once escaped: the
+ * quotes it holds are escaped, so it grows. No escape or character is cut in half.
  */
-function stringStart(text: string, room: number): string | undefined {
-  const first = text.trimStart()[0];
-  if (text.length > room && (first === "{" || first === "[")) {
-    const nested = new MaskedStart(text, room);
-    try {
-      nested.value();
-    } catch (error) {
-      // Text that is not JSON after all is masked whole below.
-      if (error === ENOUGH) return JSON.stringify(nested.out).slice(0, -1);
-    }
-  }
-  const masked = maskString(text);
-  return masked === text ? undefined : JSON.stringify(masked);
+function escapedStart(text: string, room: number): string {
+  const escaped = JSON.stringify(text).slice(0, -1);
+  if (escaped.length <= room) return escaped;
+  return escaped
+    .slice(0, room)
+    .replace(/\\(u[0-9a-fA-F]{0,3})?$/, "")
+    .replace(/[\uD800-\uDBFF]$/, "");
 }
 
 /** The same start for a decoded JSON value (a reply's data), serialised only as far as the start goes. */
-class MaskedValueStart {
-  out = "";
-
-  constructor(private readonly limit: number) {}
-
-  private emit(part: string): void {
-    this.out += part;
-    if (this.out.length >= this.limit) throw ENOUGH;
-  }
-
+class MaskedValueStart extends StartWriter {
   value(value: unknown): void {
-    if (typeof value === "string") this.emit(stringStart(value, this.limit - this.out.length) ?? JSON.stringify(value));
+    if (typeof value === "string") this.emitString(value, () => JSON.stringify(value));
     else if (Array.isArray(value)) this.array(value);
     else if (typeof value === "object" && value !== null) this.object(value as Record<string, unknown>);
     else this.emit(JSON.stringify(maskValue(value)) ?? "null");
