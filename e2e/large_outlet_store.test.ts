@@ -44,7 +44,7 @@ it("an outlet with a large menu opens, and its stored details are whole after th
   expect(details.outlet_menus).toEqual(menus);
   // The reply's console line shows the start of the masked reply, and its headers after it.
   const initials = lines.find((line) => line.includes('\\"outlet_menus\\"'));
-  expect(initials?.length).toBeLessThan(64 * 1024);
+  expect(initials?.length).toBeLessThan(17 * 1024);
   expect(initials).toMatch(/…, headers: \{/);
   expect(harness.pageErrors).toEqual([]);
 });

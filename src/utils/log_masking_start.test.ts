@@ -83,4 +83,12 @@ describe("maskedStart", () => {
     } else expect(shown).toBe(whole);
     for (const secret of secrets(3000)) expect(shown).not.toContain(secret);
   });
+
+  it("cuts a long string of another kind at the limit, masked", () => {
+    const value = { picture: `password=Hunter2! ${"A".repeat(50_000)}`, after: "x" };
+    const shown = maskedJsonStart(value, 1000);
+    expect(shown.length).toBeLessThanOrEqual(1001);
+    expect(shown).not.toContain("Hunter2!");
+    expect(maskSecrets(JSON.stringify(value)).startsWith(shown.slice(0, -1))).toBe(true);
+  });
 });

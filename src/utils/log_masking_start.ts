@@ -27,8 +27,9 @@ class StartWriter {
   }
 
   /**
-   * A string value (`unchanged` is its JSON text as it stands): a long one holding JSON text (a
-   * reply envelope's message) only as far as the limit goes, where writing stops.
+   * A string value (`unchanged` is its JSON text as it stands); one longer than the room left only
+   * as far as the limit goes, where writing stops: JSON text inside it (a reply envelope's message)
+   * is masked only that far.
    */
   protected emitString(text: string, unchanged: () => string): void {
     const room = this.limit - this.out.length;
@@ -46,7 +47,13 @@ class StartWriter {
       }
     }
     const masked = maskString(text);
-    this.emit(masked === text ? unchanged() : JSON.stringify(masked));
+    const json = masked === text ? unchanged() : JSON.stringify(masked);
+    if (json.length > room) {
+      // A long text of another kind (a picture's Base64, say): its start, masked whole first.
+      this.out += escapedStart(masked, room);
+      throw ENOUGH;
+    }
+    this.emit(json);
   }
 }
 

@@ -63,8 +63,12 @@ export async function writeRequestEntry(
   return entryLogger.addToLoggerForPostOrGetMethod(path, timeStamp, maskedParts(parts));
 }
 
-/** The console shows a line's first 64 KiB characters: a reply's data is masked as far as that, the headers after it. */
-const REPLY_SHOWN_ON_CONSOLE = 60 * 1024;
+/**
+ * How much of a reply's data its console line shows, masked, with the headers after it: the console
+ * cuts a line past 64 KiB characters, and writing even that much of a large menu's reply to the
+ * console (and masking it) takes several milliseconds of the opening it comes in.
+ */
+const REPLY_SHOWN_ON_CONSOLE = 16 * 1024;
 
 /** The data part of a reply's console line: a text (the status), or the reply's data, written as JSON. */
 export type ConsoleData = string | { data: unknown };
