@@ -157,9 +157,11 @@ export class CheckRows {
         `DISCHP: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCHP")}, DISCCB: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCCB")}, happy hour: ${this.store.isHappyHourNow}`,
       );
     }
-    for (const line of lines) {
-      if (marked && !CashieringManager.discountMarksDiffer(line, slab)) continue;
-      line.do_discount = CashieringManager.lineDiscountMark(line, slab, forCachedCheck);
+    if (!marked || CashieringManager.discountMarksMayDiffer(slab)) {
+      for (const line of lines) {
+        if (marked && !CashieringManager.discountMarksDiffer(line, slab)) continue;
+        line.do_discount = CashieringManager.lineDiscountMark(line, slab, forCachedCheck);
+      }
     }
     const last = lines.at(-1);
     if (!last) return;
