@@ -418,35 +418,31 @@ export function walkLineTotals(
   return finishWalk(check, lines, settings, state);
 }
 
-/** What a line gives a walk before its last line: its discount mark, then each row's values in order. */
-function walkedValuesOf(line: OrderLineItem): unknown[] {
-  const values: unknown[] = [line.do_discount ?? true];
-  visitRowsOfLine(line, false, (plain, kind, account, price, inclusivePrice, dontApplyDiscount) => {
-    values.push(plain, kind, account, price, inclusivePrice, dontApplyDiscount);
-  });
-  return values;
-}
-
-const sameValues = (a: readonly unknown[], b: readonly unknown[]) =>
-  a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
-
 function copyOfState(state: WalkState): WalkState {
   const accounts: ItemAccountAmounts = new Map();
-  for (const [account, amounts] of state.accounts)
+  for (const [account, amounts] of state.accounts) {
     accounts.set(account, Object.assign(new ItemAccountAmount(), amounts));
+  }
   return { totals: new Map(state.totals), accounts, lastRoutine: state.lastRoutine };
 }
+
+/** The values a row hands a walk's sum, in the sink's order. */
+const ROW_VALUES = 6;
 
 /**
  * The walk of a check's lines that starts from where its last walk left off: a punch adds a line at
  * the end, and the lines before it gave the same rows last time. It keeps what each line before the
- * last gave that walk and the sums by then; when every one of those lines gives the same again (a
- * line changed in place since gives other values), the new walk starts from those sums, else from
- * the first line. Either way its totals are those of a whole walk: the rows before the last line are
- * only summed, in walk order, and the check is finished at the last line as always.
+ * last gave that walk (its discount mark, then each row's values) and the sums by then; when every
+ * one of those lines gives the same again (a line changed in place since gives other values), the
+ * new walk starts from those sums, else from the first line. Either way its totals are those of a
+ * whole walk: the rows before the last line are only summed, in walk order, and the check is
+ * finished at the last line as always.
  */
 export class LineTotalsWalk {
-  #walked: unknown[][] = [];
+  /** The values of the lines before the last, one line after another. */
+  #walked: unknown[] = [];
+  /** Where each of those lines' values end. */
+  #lineEnds: number[] = [];
   #state: WalkState | undefined;
   #start: { coverChargeStart: number; withOrder: boolean } | undefined;
 
@@ -456,23 +452,57 @@ export class LineTotalsWalk {
     settings: WalkSettings,
     coverChargeStart: number,
   ): CheckTotals {
-    const walked = lines.slice(0, -1).map(walkedValuesOf);
     // Rows before the last line add to the totals only on a check with an order.
     const start = { coverChargeStart, withOrder: Boolean(check?.order) };
     const kept = this.#state;
+    const keptLines = this.#lineEnds.length;
     const reusable =
       kept !== undefined &&
-      lines.length > 0 &&
+      keptLines < lines.length &&
       Object.is(this.#start?.coverChargeStart, start.coverChargeStart) &&
       this.#start?.withOrder === start.withOrder &&
-      this.#walked.length <= walked.length &&
-      this.#walked.every((values, index) => sameValues(values, walked[index]));
+      this.givesTheSame(lines, keptLines);
+    const from = reusable ? keptLines : 0;
     const state = reusable ? copyOfState(kept) : startWalk(lines, coverChargeStart, new Map(), new Map());
-    walkLinesBeforeLast(check, lines, settings, state, reusable ? this.#walked.length : 0);
-    this.#walked = walked;
+    this.#walked.length = this.#lineEnds[from - 1] ?? 0;
+    this.#lineEnds.length = from;
+    for (let index = from; index < lines.length - 1; index++) this.take(lines[index]);
+    walkLinesBeforeLast(check, lines, settings, state, from);
     this.#state = lines.length > 0 ? copyOfState(state) : undefined;
     this.#start = start;
     return finishWalk(check, lines, settings, state);
+  }
+
+  /** Whether each of the first `count` lines gives what it gave the last walk, and no more. */
+  private givesTheSame(lines: readonly OrderLineItem[], count: number): boolean {
+    const walked = this.#walked;
+    let at = 0;
+    let same = true;
+    const compare: RowSink = (plain, kind, account, price, inclusivePrice, dontApplyDiscount) => {
+      same &&=
+        walked[at] === plain &&
+        walked[at + 1] === kind &&
+        walked[at + 2] === account &&
+        Object.is(walked[at + 3], price) &&
+        Object.is(walked[at + 4], inclusivePrice) &&
+        walked[at + 5] === dontApplyDiscount;
+      at += ROW_VALUES;
+    };
+    for (let index = 0; index < count && same; index++) {
+      same = walked[at++] === (lines[index].do_discount ?? true);
+      visitRowsOfLine(lines[index], false, compare);
+      same &&= at === this.#lineEnds[index];
+    }
+    return same;
+  }
+
+  private take(line: OrderLineItem): void {
+    const walked = this.#walked;
+    walked.push(line.do_discount ?? true);
+    visitRowsOfLine(line, false, (plain, kind, account, price, inclusivePrice, dontApplyDiscount) => {
+      walked.push(plain, kind, account, price, inclusivePrice, dontApplyDiscount);
+    });
+    this.#lineEnds.push(walked.length);
   }
 }
 
