@@ -363,26 +363,47 @@ describe("a walk that starts where the last one left off", () => {
 
   it.each<{ change: string; apply: (lines: OrderLineItem[]) => OrderLineItem[]; coverChargeStart?: number }>([
     { change: "a punched line", apply: (lines) => [...lines, item("V", "BEV", 7.5)] },
-    { change: "the last line again, its quantity changed", apply: (lines) => ((lines[2].ordered_qty = 3), lines) },
+    {
+      change: "the last line again, its quantity changed",
+      apply: (lines) => {
+        lines[2].ordered_qty = 3;
+        return lines;
+      },
+    },
     {
       change: "an earlier line's quantity changed in place",
-      apply: (lines) => ((lines[0].ordered_qty = 5), [...lines, item("V", "BEV", 7.5)]),
+      apply: (lines) => {
+        lines[0].ordered_qty = 5;
+        return [...lines, item("V", "BEV", 7.5)];
+      },
     },
     {
       change: "an earlier line voided in place",
-      apply: (lines) => ((lines[1].ordered_qty = 0), (lines[1].item_status = "VT"), lines),
+      apply: (lines) => {
+        Object.assign(lines[1], { ordered_qty: 0, item_status: "VT" });
+        return lines;
+      },
     },
     {
       change: "an earlier line no longer discounted",
-      apply: (lines) => ((lines[0].do_discount = false), [...lines, item("V", "FOOD", 7.5)]),
+      apply: (lines) => {
+        lines[0].do_discount = false;
+        return [...lines, item("V", "FOOD", 7.5)];
+      },
     },
     {
       change: "an earlier line marked to take no discount",
-      apply: (lines) => ((lines[0].dont_apply_discount = "Y"), lines),
+      apply: (lines) => {
+        lines[0].dont_apply_discount = "Y";
+        return lines;
+      },
     },
     {
       change: "an add-on's price changed in place",
-      apply: (lines) => (((lines[1].addon_line_items ?? [])[0].item_price = 4), lines),
+      apply: (lines) => {
+        for (const addOn of lines[1].addon_line_items ?? []) addOn.item_price = 4;
+        return lines;
+      },
     },
     { change: "a line taken away", apply: (lines) => [lines[0], lines[2]] },
     {
