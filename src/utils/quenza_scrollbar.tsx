@@ -36,15 +36,27 @@ export function QuenzaScrollbar({
   const thumb = useRef<HTMLDivElement>(null);
   const drag = useRef<{ start: number; pixels: number; content: number } | undefined>(undefined);
 
+  /** The child was drawn since the thumb was last placed. */
+  const drawnSincePlaced = useRef(false);
   useEffect(() => {
     if (!wide) return;
-    const place = () => placeThumb(thumb.current, controller, vertical);
+    const place = () => {
+      drawnSincePlaced.current = false;
+      placeThumb(thumb.current, controller, vertical);
+    };
     controller.addListener(place);
     return () => controller.removeListener(place);
   }, [controller, wide, vertical]);
-  // The child may have grown or shrunk at any drawing: the thumb is placed again once it is laid out.
+  // The child may have grown or shrunk at any drawing: the thumb is placed again once it is laid
+  // out, unless a scroll after that frame (a new line brought into view) has placed it already.
   useEffect(() => {
-    if (wide) afterNextPaint(() => placeThumb(thumb.current, controller, vertical));
+    if (!wide) return;
+    drawnSincePlaced.current = true;
+    afterNextPaint(() => {
+      if (!drawnSincePlaced.current) return;
+      drawnSincePlaced.current = false;
+      placeThumb(thumb.current, controller, vertical);
+    });
   });
 
   if (!wide) return <>{children}</>;

@@ -27,6 +27,8 @@ export function CashieringMain({ argument }: { argument: unknown }) {
   const width = useScreenSize().width;
   const wide = isWideScreen(width);
   state.buildFunctionList();
+  const checkFunctions = state.checkFunctions;
+  // The sheet of a narrow screen is drawn later: it reads the functions as they stand then.
   const orderColumn = (closeSheet?: () => void) => (
     <div style={{ display: "flex", flexDirection: "column", minHeight: 0, height: "100%" }}>
       <OverlayCover active={state.isOverlayActive}>
@@ -40,7 +42,7 @@ export function CashieringMain({ argument }: { argument: unknown }) {
           …
         </div>
       ) : (
-        <ShowMenuWithMain {...showMenuWithMainOf(state, closeSheet)} />
+        <ShowMenuWithMain {...showMenuWithMainOf(state, closeSheet, closeSheet ? undefined : checkFunctions)} />
       )}
     </div>
   );

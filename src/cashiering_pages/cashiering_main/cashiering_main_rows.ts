@@ -5,7 +5,7 @@
 
 import { checkForEmpty } from "../../helpers/numbers";
 import { printCustomAfterPaint } from "../../helpers/print_custom";
-import { settingsOf, walkLineTotals } from "../../managers/app_util/totals";
+import { LineTotalsWalk, settingsOf } from "../../managers/app_util/totals";
 import * as CashieringManager from "../../managers/cashiering_manager";
 import {
   ADJUSTMENTS,
@@ -65,6 +65,8 @@ export type CheckRowsOperation = (typeof CHECK_ROWS_OPERATIONS)[number];
 export class CheckRows {
   /** The lines the rows rebuild has just marked, until the cached check's pass that follows it. */
   #markedByRebuild: readonly OrderLineItem[] | undefined;
+  /** The totals of a punch start from the sums of the lines before it, where those lines still give the same. */
+  readonly #lineTotals = new LineTotalsWalk();
 
   constructor(
     private readonly store: CheckScreenStore,
@@ -109,7 +111,7 @@ export class CheckRows {
         this.store.isNonChargeableCheck,
         this.store.revenueCharges ?? [],
       );
-      this.store.totals = walkLineTotals(CachingManager.getCheck(), lines, settings, coverChargeStart);
+      this.store.totals = this.#lineTotals.walk(CachingManager.getCheck(), lines, settings, coverChargeStart);
     }
     // The details mark the lines before their first wait: the rebuild's marks serve that pass alone.
     const details = this.peers.getCheckDetails(0);
@@ -157,9 +159,11 @@ export class CheckRows {
         `DISCHP: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCHP")}, DISCCB: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCCB")}, happy hour: ${this.store.isHappyHourNow}`,
       );
     }
-    for (const line of lines) {
-      if (marked && !CashieringManager.discountMarksDiffer(line, slab)) continue;
-      line.do_discount = CashieringManager.lineDiscountMark(line, slab, forCachedCheck);
+    if (!marked || CashieringManager.discountMarksMayDiffer(slab)) {
+      for (const line of lines) {
+        if (marked && !CashieringManager.discountMarksDiffer(line, slab)) continue;
+        line.do_discount = CashieringManager.lineDiscountMark(line, slab, forCachedCheck);
+      }
     }
     const last = lines.at(-1);
     if (!last) return;

@@ -232,9 +232,8 @@ export class CashieringMainState extends CheckScreenStore {
   /** The functions offered for the check; the grid keeps its last list when this one comes out empty. */
   buildFunctionList(): Feature[] {
     const removed = AppConstant.choiceRemovedOptionListInNormalAndToggle;
-    this.functionList = getSideMenuOptions(this.isBanquetCheck).filter(
-      (feature) => !removed.includes(feature.featureCode),
-    );
+    this.checkFunctions = getSideMenuOptions(this.isBanquetCheck);
+    this.functionList = this.checkFunctions.filter((feature) => !removed.includes(feature.featureCode));
     if (this.functionList.length > 0) this.functionListShown = [...this.functionList];
     return this.functionList;
   }

@@ -141,6 +141,8 @@ export class CheckScreenStore extends ScreenState {
   showFunctionButtons = false;
   selectedFunctionIndex = -1;
   showSubMenuSearch = false;
+  /** Every function the check offers, as the last build read them; the lists below are cut from it. */
+  checkFunctions: Feature[] = [];
   functionList: Feature[] = [];
   functionListShown: Feature[] = [];
   overflowEntries: string[] = [];

@@ -4,6 +4,7 @@ import type { Json } from "../../model/json";
 import type { OrderLineItem } from "../../model/order_line_item";
 import type { RevenueCharges } from "../../model/revenue_charges";
 import { MenuItemPromotion } from "../../model/upgrade_promotion";
+import * as CachingManager from "../../store/caching_manager";
 import {
   cacheCheck,
   cacheOutlet,
@@ -16,7 +17,7 @@ import {
   tax,
 } from "../pricing.fixtures";
 import { applyPromotionDiscount } from "./promotion_discount";
-import { calculationCheckDuringPunchForRepeatOrder } from "./totals";
+import { calculationCheckDuringPunchForRepeatOrder, LineTotalsWalk, settingsOf, walkLineTotals } from "./totals";
 
 const item = (item_code: string, item_account: string, item_price: number, json: Json = {}) =>
   line({ item_code, item_name: item_code, item_type: "MI", item_account, item_price, ...json });
@@ -341,4 +342,81 @@ describe("whole checks, totalled by hand", () => {
       expect(totals).toMatchObject({ SUB_TOTAL: 1440, DISCOUNT: discount, TAXES: 84, BALANCE: balance });
     },
   );
+});
+
+describe("a walk that starts where the last one left off", () => {
+  const settings = settingsOf("N", 1, "REST", false, tenPercent);
+  const firstLines = () => [
+    item("X", "FOOD", 100, { ordered_qty: 2 }),
+    item("Y", "BEV", 45.35, {
+      addon_line_items: [{ item_code: "Z", item_account: "FOOD", item_price: 3.3, ordered_qty: 1 }],
+    }),
+    item("W", "FOOD", 12.15),
+  ];
+  /** The cached check afresh, with the lines, as the screen has it when it rebuilds its totals. */
+  const checkWith = (lines: OrderLineItem[]) => {
+    cacheCheck({ lines, discountSlab: slab([detail("P", "FOOD", 10)]), check: { covers: 2 } });
+    return CachingManager.getCheck();
+  };
+  const wholeWalk = (lines: OrderLineItem[], coverChargeStart = 0) =>
+    Object.fromEntries(walkLineTotals(checkWith(lines), lines, settings, coverChargeStart));
+
+  it.each<{ change: string; apply: (lines: OrderLineItem[]) => OrderLineItem[]; coverChargeStart?: number }>([
+    { change: "a punched line", apply: (lines) => [...lines, item("V", "BEV", 7.5)] },
+    {
+      change: "the last line again, its quantity changed",
+      apply: (lines) => {
+        lines[2].ordered_qty = 3;
+        return lines;
+      },
+    },
+    {
+      change: "an earlier line's quantity changed in place",
+      apply: (lines) => {
+        lines[0].ordered_qty = 5;
+        return [...lines, item("V", "BEV", 7.5)];
+      },
+    },
+    {
+      change: "an earlier line voided in place",
+      apply: (lines) => {
+        Object.assign(lines[1], { ordered_qty: 0, item_status: "VT" });
+        return lines;
+      },
+    },
+    {
+      change: "an earlier line no longer discounted",
+      apply: (lines) => {
+        lines[0].do_discount = false;
+        return [...lines, item("V", "FOOD", 7.5)];
+      },
+    },
+    {
+      change: "an earlier line marked to take no discount",
+      apply: (lines) => {
+        lines[0].dont_apply_discount = "Y";
+        return lines;
+      },
+    },
+    {
+      change: "an add-on's price changed in place",
+      apply: (lines) => {
+        for (const addOn of lines[1].addon_line_items ?? []) addOn.item_price = 4;
+        return lines;
+      },
+    },
+    { change: "a line taken away", apply: (lines) => [lines[0], lines[2]] },
+    {
+      change: "a cover charge to start from",
+      apply: (lines) => [...lines, item("V", "BEV", 7.5)],
+      coverChargeStart: 50,
+    },
+  ])("gives the totals of a whole walk after $change", ({ apply, coverChargeStart = 0 }) => {
+    const walk = new LineTotalsWalk();
+    const lines = firstLines();
+    expect(Object.fromEntries(walk.walk(checkWith(lines), lines, settings, 0))).toEqual(wholeWalk(firstLines()));
+    const changed = apply(lines);
+    const expected = wholeWalk(changed, coverChargeStart);
+    expect(Object.fromEntries(walk.walk(checkWith(changed), changed, settings, coverChargeStart))).toEqual(expected);
+  });
 });

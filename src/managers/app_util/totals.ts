@@ -278,6 +278,126 @@ function pricingCopyOf(check: Check | undefined): Check | undefined {
   return Object.assign(new Check(), check, { order });
 }
 
+/** What a walk has summed so far: the running totals, the item accounts and the routine of its last row. */
+interface WalkState {
+  totals: CheckTotals;
+  accounts: ItemAccountAmounts;
+  lastRoutine: Routine | undefined;
+}
+
+/** A walk's lines from the first to the last: the totals started, as the first line starts them. */
+function startWalk(
+  lines: readonly OrderLineItem[],
+  coverChargeStart: number,
+  totals: CheckTotals,
+  accounts: ItemAccountAmounts,
+): WalkState {
+  if (lines.length > 0) startCheckTotals(totals, coverChargeStart);
+  return { totals, accounts, lastRoutine: undefined };
+}
+
+/**
+ * The sink of a walk's rows: each row to its account and to the running totals, the check finished
+ * at the row that `isFinal` names (`row.count` is then its index + 1, else beyond every index).
+ */
+function rowSinkOf(
+  check: Check | undefined,
+  lineCount: number,
+  settings: WalkSettings,
+  state: WalkState,
+  row: TotalsRow,
+  doDiscount: () => boolean,
+  isFinal: () => boolean,
+): RowSink {
+  return (plain, kind, account, price, inclusivePrice, dontApplyDiscount) => {
+    row.count = isFinal() ? row.index + 1 : lineCount + 1;
+    row.price = price;
+    row.inclusivePrice = inclusivePrice;
+    // The plain routine knows no don't-apply-discount mark: a marked row goes to it as not discountable.
+    if (plain) addPlainRowToAccount(state.accounts, account, price, doDiscount() && !dontApplyDiscount);
+    else addLineRowToAccount(state.accounts, kind, account, price, doDiscount(), dontApplyDiscount);
+    state.lastRoutine = plain ? "plain" : "lines";
+    addRowOn(state.lastRoutine, check, row, settings, state.totals, state.accounts);
+  };
+}
+
+/** Adds the rows of the lines from `from` up to the last line, which it leaves out, to the walk. */
+function walkLinesBeforeLast(
+  check: Check | undefined,
+  lines: readonly OrderLineItem[],
+  settings: WalkSettings,
+  state: WalkState,
+  from: number,
+): void {
+  // One row record for the whole walk: each row is read through before the next is written.
+  const row: TotalsRow = { index: 0, count: 0, price: 0, inclusivePrice: 0 };
+  let doDiscount = true;
+  const addRow = rowSinkOf(
+    check,
+    lines.length,
+    settings,
+    state,
+    row,
+    () => doDiscount,
+    () => false,
+  );
+  for (let index = from; index < lines.length - 1; index++) {
+    doDiscount = lines[index].do_discount ?? true;
+    row.index = index;
+    visitRowsOfLine(lines[index], false, addRow);
+  }
+}
+
+/**
+ * The last line's rows, its last row final, then the totals settled once. Nobody reads the running
+ * totals of a walk before its end: the check is finished at its final row, and the totals settled
+ * by the routine of the last row. A last line that gives no row finishes the check after it.
+ */
+function finishWalk(
+  check: Check | undefined,
+  lines: readonly OrderLineItem[],
+  settings: WalkSettings,
+  state: WalkState,
+): CheckTotals {
+  const lastLine = lines.length - 1;
+  if (lastLine >= 0) {
+    const line = lines[lastLine];
+    const row: TotalsRow = { index: lastLine, count: 0, price: 0, inclusivePrice: 0 };
+    let rowsLeft = 0;
+    visitRowsOfLine(line, true, () => {
+      rowsLeft += 1;
+    });
+    const rowCount = rowsLeft;
+    const doDiscount = line.do_discount ?? true;
+    const addRow = rowSinkOf(
+      check,
+      lines.length,
+      settings,
+      state,
+      row,
+      () => doDiscount,
+      () => rowsLeft-- === 1,
+    );
+    visitRowsOfLine(line, true, addRow);
+    if (rowCount === 0) {
+      state.lastRoutine = "lines";
+      addRowOn(
+        "lines",
+        check,
+        { index: lastLine, count: lastLine + 1, price: 0, inclusivePrice: 0 },
+        settings,
+        state.totals,
+        state.accounts,
+      );
+    }
+  }
+  if (state.lastRoutine) {
+    settleTotalsOn(state.lastRoutine, check, state.totals, settings);
+    updateBillingDetailsOf(check, state.totals);
+  }
+  return state.totals;
+}
+
 /**
  * The walk over the lines of a check, priced on the given check: each line's rows in walk order,
  * the totals started at the first line. The last row of the last line finishes the check once,
@@ -293,59 +413,97 @@ export function walkLineTotals(
   totals: CheckTotals = new Map(),
   accounts: ItemAccountAmounts = new Map(),
 ): CheckTotals {
-  const lastLine = lines.length - 1;
-  // Nobody reads the running totals of this walk before its end: the rows are summed and the
-  // check finished at its final row, and the totals settled once, by the routine of the last row.
-  let lastRoutine: Routine | undefined;
-  let finished = false;
-  // One row record for the whole walk: each row is read through before the next is written.
-  const row: TotalsRow = { index: 0, count: 0, price: 0, inclusivePrice: 0 };
-  let doDiscount = true;
-  let rowsLeft = -1;
-  const addRow: RowSink = (plain, kind, account, price, inclusivePrice, dontApplyDiscount) => {
-    // Only the last row of the last line is final; the last line's rows are counted first.
-    const isFinal = rowsLeft === 1;
-    if (rowsLeft > 0) rowsLeft -= 1;
-    if (isFinal) finished = true;
-    row.count = isFinal ? row.index + 1 : lines.length + 1;
-    row.price = price;
-    row.inclusivePrice = inclusivePrice;
-    // The plain routine knows no don't-apply-discount mark: a marked row goes to it as not discountable.
-    if (plain) addPlainRowToAccount(accounts, account, price, doDiscount && !dontApplyDiscount);
-    else addLineRowToAccount(accounts, kind, account, price, doDiscount, dontApplyDiscount);
-    lastRoutine = plain ? "plain" : "lines";
-    addRowOn(lastRoutine, check, row, settings, totals, accounts);
-  };
-  const countRow: RowSink = () => {
-    rowsLeft += 1;
-  };
-  for (let index = 0; index < lines.length; index++) {
-    const line = lines[index];
-    if (index === 0) startCheckTotals(totals, coverChargeStart);
-    doDiscount = line.do_discount ?? true;
-    row.index = index;
-    if (index === lastLine) {
-      rowsLeft = 0;
-      visitRowsOfLine(line, true, countRow);
+  const state = startWalk(lines, coverChargeStart, totals, accounts);
+  walkLinesBeforeLast(check, lines, settings, state, 0);
+  return finishWalk(check, lines, settings, state);
+}
+
+function copyOfState(state: WalkState): WalkState {
+  const accounts: ItemAccountAmounts = new Map();
+  for (const [account, amounts] of state.accounts) {
+    accounts.set(account, Object.assign(new ItemAccountAmount(), amounts));
+  }
+  return { totals: new Map(state.totals), accounts, lastRoutine: state.lastRoutine };
+}
+
+/** The values a row hands a walk's sum, in the sink's order. */
+const ROW_VALUES = 6;
+
+/**
+ * The walk of a check's lines that starts from where its last walk left off: a punch adds a line at
+ * the end, and the lines before it gave the same rows last time. It keeps what each line before the
+ * last gave that walk (its discount mark, then each row's values) and the sums by then; when every
+ * one of those lines gives the same again (a line changed in place since gives other values), the
+ * new walk starts from those sums, else from the first line. Either way its totals are those of a
+ * whole walk: the rows before the last line are only summed, in walk order, and the check is
+ * finished at the last line as always.
+ */
+export class LineTotalsWalk {
+  /** The values of the lines before the last, one line after another. */
+  #walked: unknown[] = [];
+  /** Where each of those lines' values end. */
+  #lineEnds: number[] = [];
+  #state: WalkState | undefined;
+  #start: { coverChargeStart: number; withOrder: boolean } | undefined;
+
+  walk(
+    check: Check | undefined,
+    lines: readonly OrderLineItem[],
+    settings: WalkSettings,
+    coverChargeStart: number,
+  ): CheckTotals {
+    // Rows before the last line add to the totals only on a check with an order.
+    const start = { coverChargeStart, withOrder: Boolean(check?.order) };
+    const kept = this.#state;
+    const keptLines = this.#lineEnds.length;
+    const reusable =
+      kept !== undefined &&
+      keptLines < lines.length &&
+      Object.is(this.#start?.coverChargeStart, start.coverChargeStart) &&
+      this.#start?.withOrder === start.withOrder &&
+      this.givesTheSame(lines, keptLines);
+    const from = reusable ? keptLines : 0;
+    const state = reusable ? copyOfState(kept) : startWalk(lines, coverChargeStart, new Map(), new Map());
+    this.#walked.length = this.#lineEnds[from - 1] ?? 0;
+    this.#lineEnds.length = from;
+    for (let index = from; index < lines.length - 1; index++) this.take(lines[index]);
+    walkLinesBeforeLast(check, lines, settings, state, from);
+    this.#state = lines.length > 0 ? copyOfState(state) : undefined;
+    this.#start = start;
+    return finishWalk(check, lines, settings, state);
+  }
+
+  /** Whether each of the first `count` lines gives what it gave the last walk, and no more. */
+  private givesTheSame(lines: readonly OrderLineItem[], count: number): boolean {
+    const walked = this.#walked;
+    let at = 0;
+    let same = true;
+    const compare: RowSink = (plain, kind, account, price, inclusivePrice, dontApplyDiscount) => {
+      same &&=
+        walked[at] === plain &&
+        walked[at + 1] === kind &&
+        walked[at + 2] === account &&
+        Object.is(walked[at + 3], price) &&
+        Object.is(walked[at + 4], inclusivePrice) &&
+        walked[at + 5] === dontApplyDiscount;
+      at += ROW_VALUES;
+    };
+    for (let index = 0; index < count && same; index++) {
+      same = walked[at++] === (lines[index].do_discount ?? true);
+      visitRowsOfLine(lines[index], false, compare);
+      same &&= at === this.#lineEnds[index];
     }
-    visitRowsOfLine(line, index === lastLine, addRow);
+    return same;
   }
-  if (lastLine >= 0 && !finished) {
-    lastRoutine = "lines";
-    addRowOn(
-      lastRoutine,
-      check,
-      { index: lastLine, count: lastLine + 1, price: 0, inclusivePrice: 0 },
-      settings,
-      totals,
-      accounts,
-    );
+
+  private take(line: OrderLineItem): void {
+    const walked = this.#walked;
+    walked.push(line.do_discount ?? true);
+    visitRowsOfLine(line, false, (plain, kind, account, price, inclusivePrice, dontApplyDiscount) => {
+      walked.push(plain, kind, account, price, inclusivePrice, dontApplyDiscount);
+    });
+    this.#lineEnds.push(walked.length);
   }
-  if (lastRoutine) {
-    settleTotalsOn(lastRoutine, check, totals, settings);
-    updateBillingDetailsOf(check, totals);
-  }
-  return totals;
 }
 
 /**

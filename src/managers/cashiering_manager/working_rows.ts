@@ -84,10 +84,15 @@ export function lineDiscountMark(
   return type === "PC" ? packageItems : true;
 }
 
+/** Whether the rows and the cached check may mark a line apart: under a slab that takes happy-hour items. */
+export function discountMarksMayDiffer(slab: DiscountSlab | undefined): boolean {
+  return slab !== undefined && slab.discount_happy_hour_items !== "N";
+}
+
 /** Whether the rows and the cached check mark the line apart: a package or carte under a slab that takes happy-hour items. */
 export function discountMarksDiffer(line: OrderLineItem, slab: DiscountSlab | undefined): boolean {
   const type = line.item_type;
-  return slab !== undefined && slab.discount_happy_hour_items !== "N" && (type === "FP" || type === "CR");
+  return discountMarksMayDiffer(slab) && (type === "FP" || type === "CR");
 }
 
 /** Compares texts character code by character code: upper case before lower case, nothing trimmed. */

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useEffect } from "react";
+import { type CSSProperties, memo, useLayoutEffect } from "react";
 import { afterNextPaint } from "../../../platform/after_next_paint";
 import { colorToCss, ScrollView, useBuildContext, useScreenSize, useScreenState } from "../../../toolkit";
 import { handleKeyEvent } from "../../../utils/app_util/input_helpers";
@@ -209,12 +209,13 @@ const TotalsBlock = memo(
 
 /**
  * Brings the last line into view with one scroll, after the frame that draws the new lines: their
- * layout is done by then, so reading the extent forces none in the middle of the tap. A row that
- * mounts as the view moves is measured then and may move the end: the view follows it once more,
- * unless the user scrolled meanwhile.
+ * layout is done by then, so reading the extent forces none in the middle of the tap. Asked for in
+ * a layout effect, it comes before the scrollbar's own placing after the frame, whose write would
+ * leave the layout to be done again for this read. A row that mounts as the view moves is measured
+ * then and may move the end: the view follows it once more, unless the user scrolled meanwhile.
  */
 function useScrollToEnd(state: ShowMenuWithMainState) {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!state.scrollToEndPending) return;
     state.scrolledToEnd();
     const controller = state.scrollController;

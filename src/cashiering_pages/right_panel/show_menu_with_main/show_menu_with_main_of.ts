@@ -1,4 +1,5 @@
 import { getSideMenuOptions } from "../../../managers/app_util/side_menu";
+import type { Feature } from "../../../model/feature";
 import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
 import { onOrderButton, onOrderCourse, onOrderLine } from "../../cashiering_main/order_view_actions";
 import type { ShowMenuWithMainArguments } from "./show_menu_with_main_arguments";
@@ -14,9 +15,14 @@ function coversOf(text: string | undefined): number {
 
 /**
  * The order panel's arguments from the check screen's state, its callbacks going back to the
- * screen; in the narrow screen's sheet each callback first closes the sheet.
+ * screen; in the narrow screen's sheet each callback first closes the sheet. The check's functions
+ * are the screen's, when it has just read them for the same build.
  */
-export function showMenuWithMainOf(state: CashieringMainState, closeSheet = () => {}): ShowMenuWithMainArguments {
+export function showMenuWithMainOf(
+  state: CashieringMainState,
+  closeSheet = () => {},
+  checkFunctions: readonly Feature[] = getSideMenuOptions(state.isBanquetCheck),
+): ShowMenuWithMainArguments {
   return {
     orderLines: state.lineItems,
     maxCourse: state.maxCourse,
@@ -46,9 +52,7 @@ export function showMenuWithMainOf(state: CashieringMainState, closeSheet = () =
     valueCard: state.attachedValueCard,
     isTakeawayOutlet: state.isTakeawayDeliveryOutlet ?? false,
     guestProfile: state.linkedGuestProfile,
-    functionList: getSideMenuOptions(state.isBanquetCheck).filter(
-      (feature) => !NOT_IN_ORDER_PANEL.has(feature.featureCode),
-    ),
+    functionList: checkFunctions.filter((feature) => !NOT_IN_ORDER_PANEL.has(feature.featureCode)),
     currentCourse: state.currentCourse,
     courseCallback: (index) => {
       closeSheet();
