@@ -1,26 +1,50 @@
-import { memo, useEffect, useState } from "react";
+import { type CSSProperties, memo, useLayoutEffect, useRef } from "react";
 import { printCustom } from "../helpers/print_custom";
 import { toCss } from "../toolkit";
-import { cancelTimer, setPeriodic } from "../toolkit/clock";
+import { cancelTimer, nowMillis, setTimer, type TimerHandle } from "../toolkit/clock";
 import { AppStyleWidget } from "./app_style_widget";
 import { getCurrentTime } from "./app_util/input_helpers";
 import { Sizes } from "./screen_util";
 import { IconPicture, Icons } from "./widgets/icons";
 
-const timeStyle = toCss(AppStyleWidget.mediumStyleForParagraph1.copyWith({ color: 0xff000000, fontStyle: "italic" }));
+/**
+ * A box of its own size for "HH:mm:ss" (six equal digits and two narrower colons), contained: a
+ * tick lays out and paints this box alone, not the screen around it.
+ */
+const timeStyle: CSSProperties = {
+  ...toCss(AppStyleWidget.mediumStyleForParagraph1.copyWith({ color: 0xff000000, fontStyle: "italic" })),
+  display: "inline-block",
+  width: "8ch",
+  height: "1.25em",
+  lineHeight: 1.25,
+  fontVariantNumeric: "tabular-nums",
+  whiteSpace: "nowrap",
+  contain: "strict",
+};
+
+/** Just past the next change of the shown second, so that each tick finds the new second. */
+const millisToNextSecond = () => 1000 - (nowMillis() % 1000) + 1;
 
 /**
- * The header clock: the local time, refreshed every second once the first frame is drawn. It takes
- * no props, so a redraw of the screen around it leaves it alone.
+ * The header clock: the local time, from the first frame on, its text written at each new second
+ * and nothing else redrawn. It takes no props, so a redraw of the screen around it leaves it alone.
  */
 export const MyTimer = memo(function MyTimer() {
-  const [timeText, setTimeText] = useState("");
-  useEffect(() => {
-    setTimeText(getCurrentTime());
-    const timer = setPeriodic(1000, () => setTimeText(getCurrentTime()));
+  const box = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const text = document.createTextNode(getCurrentTime());
+    box.current?.append(text);
+    let timer: TimerHandle | undefined;
+    const tick = () => {
+      const shown = getCurrentTime();
+      if (text.data !== shown) text.data = shown;
+      timer = setTimer(millisToNextSecond(), tick);
+    };
+    timer = setTimer(millisToNextSecond(), tick);
     return () => {
       printCustom("my timer dispose is called");
       cancelTimer(timer);
+      text.remove();
     };
   }, []);
   return (
@@ -35,7 +59,7 @@ export const MyTimer = memo(function MyTimer() {
     >
       <IconPicture glyph={Icons.accessTime} size={24} color={0xff9e9e9e} />
       <div style={{ width: Sizes.screenPadding / 8 }} />
-      <span style={timeStyle}>{timeText}</span>
+      <span ref={box} style={timeStyle} />
     </div>
   );
 });
