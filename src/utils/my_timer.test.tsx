@@ -47,4 +47,23 @@ describe("MyTimer", () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it("ticks the clocks of covered screens with one timer, each showing the same second", async () => {
+    vi.setSystemTime(new Date(2024, 2, 5, 9, 59, 59, 700));
+    const below = render(<MyTimer />);
+    act(() => vi.advanceTimersByTime(200));
+    const above = render(<MyTimer />);
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => vi.advanceTimersByTime(200));
+    await flush();
+    const shown = () =>
+      screen.getAllByTitle("Times are presented according to the local time zone").map((clock) => clock.textContent);
+    expect(shown()).toEqual(["10:00:00", "10:00:00"]);
+    below.unmount();
+    act(() => vi.advanceTimersByTime(1000));
+    await flush();
+    expect(shown()).toEqual(["10:00:01"]);
+    above.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

@@ -26,6 +26,31 @@ const timeStyle: CSSProperties = {
 const millisToNextSecond = () => 1000 - (nowMillis() % 1000) + 1;
 
 /**
+ * The texts of the clocks mounted (a covered screen keeps its own), written by one timer: a second
+ * costs one task and one frame however many screens hold a clock.
+ */
+const clockTexts = new Set<Text>();
+let ticker: TimerHandle | undefined;
+
+function tick(): void {
+  const shown = getCurrentTime();
+  for (const text of clockTexts) if (text.data !== shown) text.data = shown;
+  ticker = setTimer(millisToNextSecond(), tick);
+}
+
+/** Keeps the text at the time shown until the returned call. */
+function keepShowingTime(text: Text): () => void {
+  clockTexts.add(text);
+  ticker ??= setTimer(millisToNextSecond(), tick);
+  return () => {
+    clockTexts.delete(text);
+    if (clockTexts.size > 0) return;
+    cancelTimer(ticker);
+    ticker = undefined;
+  };
+}
+
+/**
  * The header clock: the local time, from the first frame on, its text written at each new second
  * and nothing else redrawn. It takes no props, so a redraw of the screen around it leaves it alone.
  */
@@ -34,16 +59,10 @@ export const MyTimer = memo(function MyTimer() {
   useLayoutEffect(() => {
     const text = document.createTextNode(getCurrentTime());
     box.current?.append(text);
-    let timer: TimerHandle | undefined;
-    const tick = () => {
-      const shown = getCurrentTime();
-      if (text.data !== shown) text.data = shown;
-      timer = setTimer(millisToNextSecond(), tick);
-    };
-    timer = setTimer(millisToNextSecond(), tick);
+    const stop = keepShowingTime(text);
     return () => {
       printCustom("my timer dispose is called");
-      cancelTimer(timer);
+      stop();
       text.remove();
     };
   }, []);
