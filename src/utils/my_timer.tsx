@@ -7,13 +7,15 @@ import { getCurrentTime } from "./app_util/input_helpers";
 import { Sizes } from "./screen_util";
 import { IconPicture, Icons } from "./widgets/icons";
 
+const timeStyle = toCss(AppStyleWidget.mediumStyleForParagraph1.copyWith({ color: 0xff000000, fontStyle: "italic" }));
+
 /**
  * A box of its own size for "HH:mm:ss" (six equal digits and two narrower colons), contained: a
- * tick lays out and paints this box alone, not the screen around it.
+ * tick lays out and paints this box alone, not the screen around it. It sits inside the flex item,
+ * not as one, since the browser lays a flex item out only with its whole container.
  */
-const timeStyle: CSSProperties = {
-  ...toCss(AppStyleWidget.mediumStyleForParagraph1.copyWith({ color: 0xff000000, fontStyle: "italic" })),
-  display: "inline-block",
+const timeBox: CSSProperties = {
+  display: "block",
   width: "8ch",
   height: "1.25em",
   lineHeight: 1.25,
@@ -78,7 +80,9 @@ export const MyTimer = memo(function MyTimer() {
     >
       <IconPicture glyph={Icons.accessTime} size={24} color={0xff9e9e9e} />
       <div style={{ width: Sizes.screenPadding / 8 }} />
-      <span ref={box} style={timeStyle} />
+      <span style={timeStyle}>
+        <span ref={box} style={timeBox} />
+      </span>
     </div>
   );
 });
