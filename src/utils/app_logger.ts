@@ -89,14 +89,16 @@ export class AppLogger extends ChangeNotifier {
   /** How long the first waiting entry waits for more: none where no page hiding would write them. */
   readonly #batchMillis: number = 0;
   #batch: TimerHandle | undefined;
+  /** Settles once the entries handed to the folder so far have landed or failed. */
+  #written: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
     if (typeof window === "undefined") return;
     this.#batchMillis = PAGE_WRITE_BATCH_MILLIS;
-    window.addEventListener("pagehide", () => this.writeWaiting());
+    window.addEventListener("pagehide", () => void this.writeWaiting());
     document.addEventListener("visibilitychange", () => {
-      if (document.visibilityState === "hidden") this.writeWaiting();
+      if (document.visibilityState === "hidden") void this.writeWaiting();
     });
   }
 
@@ -189,26 +191,33 @@ export class AppLogger extends ChangeNotifier {
     const deviceName = await storedDeviceName();
     const fileName = dayLogFileName(deviceName, date);
     if (this.#waiting.push({ entry, fileName }) > 1) return;
-    if (this.#batchMillis === 0) whenIdle(() => this.writeWaiting());
-    else this.#batch = setTimer(this.#batchMillis, () => whenIdle(() => this.writeWaiting()));
+    const write = () => whenIdle(() => void this.writeWaiting());
+    if (this.#batchMillis === 0) write();
+    else this.#batch = setTimer(this.#batchMillis, write);
   }
 
-  /** Writes the waiting entries in their order: when the page is idle, or at once when it is hidden. */
-  private writeWaiting(): void {
+  /**
+   * Writes the waiting entries in their order: when the page is idle, at once when it is hidden, and
+   * before a log file is read. Settles once every entry handed to the folder so far has landed or failed.
+   */
+  private writeWaiting(): Promise<void> {
     cancelTimer(this.#batch);
     this.#batch = undefined;
+    const appends: Promise<void>[] = [this.#written];
     for (const { entry, fileName } of this.#waiting.splice(0)) {
       try {
-        this.writeContent(`\n${typeof entry === "string" ? entry : entry()}`, fileName);
+        appends.push(this.writeContent(`\n${typeof entry === "string" ? entry : entry()}`, fileName));
       } catch (error) {
         printCustom(`Log entry lost (${fileName}): ${error}`);
       }
     }
+    this.#written = Promise.all(appends).then(() => undefined);
+    return this.#written;
   }
 
-  /** Starts the append and returns without waiting; a failed append loses the entry and leaves a console line. */
-  writeContent(text: string, fileName: string): void {
-    platform()
+  /** Starts the append; a failed append loses the entry and leaves a console line. Never fails. */
+  writeContent(text: string, fileName: string): Promise<void> {
+    return platform()
       .logFolder.append(fileName, text)
       .catch((error: unknown) => printCustom(`Log entry lost (${fileName}): ${error}`));
   }
@@ -225,8 +234,9 @@ export class AppLogger extends ChangeNotifier {
     return this.readContentWithFile(dayLogFileName(await storedDeviceName(), date), folder);
   }
 
-  /** A file of the log folder and its whole text, "" when it does not exist. */
+  /** A file of the log folder and its whole text, "" when it does not exist; the entries made until now are in it. */
   async readContentWithFile(fileName: string, folder: string): Promise<[LogFile, string]> {
+    await this.writeWaiting();
     return [new LogFile(folder, fileName), (await platform().logFolder.read(fileName)) ?? ""];
   }
 

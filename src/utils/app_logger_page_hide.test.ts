@@ -99,4 +99,17 @@ describe("on a page, with the host's log folder", () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(bodies).toHaveLength(1);
   });
+
+  it("reads a day's file with the entries still held in it", async () => {
+    const folder = new MemoryLogFolder();
+    configurePlatform({ logFolder: folder, deviceInfo: new FixedDeviceInfo("device-1", "2.4.1") });
+    const logger = new AppLogger();
+    await logger.addToLogger("Send Log", "Help Center");
+    const day = new Date();
+    const dayText = [day.getDate(), day.getMonth() + 1, day.getFullYear()]
+      .map((part) => String(part).padStart(2, "0"))
+      .join("-");
+    const [, text] = await logger.readLoggerInAndroidWithFile(dayText);
+    expect(text).toMatch(/ButtonName: Send Log$/);
+  });
 });
