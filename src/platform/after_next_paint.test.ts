@@ -88,6 +88,14 @@ describe("whenIdle", () => {
     }
   });
 
+  it("asks for no frame for work that no tap set off", async () => {
+    const work = vi.fn();
+    whenIdle(work, { afterPaint: false });
+    expect(frames).toHaveLength(0);
+    idles[0](10);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
   it("leaves work queued in a moment that has run out for the next one", async () => {
     const done: string[] = [];
     whenIdle(() => whenIdle(() => done.push("later")));

@@ -58,12 +58,14 @@ function runIdleWork(deadline?: IdleDeadline): void {
   else waiting = false;
 }
 
-function waitForIdle(): void {
+function waitForIdle(afterPaint = true): void {
   if (typeof requestIdleCallback !== "function") {
     afterNextPaint(() => runIdleWork());
     return;
   }
-  afterNextPaint(() => requestIdleCallback(runIdleWork, { timeout: IDLE_WAIT_MILLIS }));
+  const askForIdle = () => requestIdleCallback(runIdleWork, { timeout: IDLE_WAIT_MILLIS });
+  if (afterPaint) afterNextPaint(askForIdle);
+  else askForIdle();
 }
 
 /**
@@ -71,11 +73,12 @@ function waitForIdle(): void {
  * short wait when it gives none; right after the frame where it has no idle callbacks): for work
  * that follows a tap, such as a log write or a debug line, which would otherwise run on the
  * cashier's next tap. All the work asked for until then runs in that one moment, so a tap that
- * sets off several pieces wakes the page once.
+ * sets off several pieces wakes the page once. Work that no tap set off (a timer's) may say so
+ * with `afterPaint` false: it then waits for an idle moment alone, and asks for no frame.
  */
-export function whenIdle(callback: () => void): void {
+export function whenIdle(callback: () => void, { afterPaint = true }: { afterPaint?: boolean } = {}): void {
   idleWork.push(callback);
   if (waiting) return;
   waiting = true;
-  waitForIdle();
+  waitForIdle(afterPaint);
 }

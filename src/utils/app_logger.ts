@@ -191,9 +191,10 @@ export class AppLogger extends ChangeNotifier {
     const deviceName = await storedDeviceName();
     const fileName = dayLogFileName(deviceName, date);
     if (this.#waiting.push({ entry, fileName }) > 1) return;
-    const write = () => whenIdle(() => void this.writeWaiting());
-    if (this.#batchMillis === 0) write();
-    else this.#batch = setTimer(this.#batchMillis, write);
+    const write = () => void this.writeWaiting();
+    if (this.#batchMillis === 0) whenIdle(write);
+    // By then the taps are drawn: the write waits for an idle moment, not for a frame.
+    else this.#batch = setTimer(this.#batchMillis, () => whenIdle(write, { afterPaint: false }));
   }
 
   /**
