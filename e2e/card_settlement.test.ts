@@ -91,11 +91,13 @@ it("settles a check by a typed card, refusing a number that fails its check, and
     .poll(() => page.getByRole("region", { name: "Bill Settled" }).textContent(), { timeout: 15_000 })
     .toMatch(/Visa Card\s*13\.00/);
 
-  const logged = await Promise.all(
-    (await readdir(harness.logDir)).map((file) => readFile(join(harness.logDir, file), "utf8")),
-  );
-  expect(logged.join("\n")).toContain("Payment Mode Selected | Card |Visa Card");
-  expect(logged.join("\n")).not.toContain(TYPED_CARD);
+  // The terminal writes its log a moment after the taps, in one batch.
+  const logged = async () =>
+    (
+      await Promise.all((await readdir(harness.logDir)).map((file) => readFile(join(harness.logDir, file), "utf8")))
+    ).join("\n");
+  await expect.poll(logged, { timeout: 15_000 }).toContain("Payment Mode Selected | Card |Visa Card");
+  expect(await logged()).not.toContain(TYPED_CARD);
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);
 });

@@ -101,10 +101,13 @@ it("shows a card's value, then settles the check from a swiped stored-value card
   const settled = page.getByRole("region", { name: "Bill Settled" });
   await expect.poll(() => settled.textContent(), { timeout: 15_000 }).toMatch(/Member Value Card\s*13\.00/);
 
-  const logged = (
-    await Promise.all((await readdir(harness.logDir)).map((file) => readFile(join(harness.logDir, file), "utf8")))
-  ).join("\n");
-  expect(logged).toContain("/api/SVCard/ValueCardDetails");
+  // The terminal writes its log a moment after the taps, in one batch.
+  const logText = async () =>
+    (
+      await Promise.all((await readdir(harness.logDir)).map((file) => readFile(join(harness.logDir, file), "utf8")))
+    ).join("\n");
+  await expect.poll(logText, { timeout: 15_000 }).toContain("/api/SVCard/ValueCardDetails");
+  const logged = await logText();
   expect([logged.includes(SWIPED_CARD), logged.includes(LOOKED_UP_CARD)]).toEqual([false, false]);
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);

@@ -7,7 +7,7 @@ afterEach(() => {
 });
 
 describe("debug lines", () => {
-  it("writes a tap's lines after the frame, in the order of the calls, each stamped when called", async () => {
+  it("writes a tap's lines after the frame in one message, in the order of the calls, each stamped when called", async () => {
     const lines: string[] = [];
     vi.spyOn(console, "debug").mockImplementation((line: unknown) => void lines.push(String(line)));
     vi.useFakeTimers({ now: new Date(2024, 2, 5, 9, 3, 7, 45), toFake: ["Date"] });
@@ -18,8 +18,7 @@ describe("debug lines", () => {
     expect(lines).toEqual(["POS_(2024-03-05 09:03:07.046000): at once"]);
     await new Promise((done) => setTimeout(done, 0));
     expect(lines.slice(1)).toEqual([
-      "POS_(2024-03-05 09:03:07.045000): first",
-      "POS_(2024-03-05 09:03:07.046000): second",
+      "POS_(2024-03-05 09:03:07.045000): first\nPOS_(2024-03-05 09:03:07.046000): second",
     ]);
   });
 
@@ -38,7 +37,7 @@ describe("debug lines", () => {
   it("never fails its caller, nor drops the lines after one the console refused", async () => {
     const lines: string[] = [];
     vi.spyOn(console, "debug").mockImplementation((line: unknown) => {
-      if (String(line).endsWith("refused")) throw new Error("console gone");
+      if (String(line).includes("refused")) throw new Error("console gone");
       lines.push(String(line));
     });
     expect(() => printCustom("refused")).not.toThrow();

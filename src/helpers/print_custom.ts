@@ -53,15 +53,20 @@ function shownPart(line: string): string {
   return `${line.slice(0, end)}… (${line.length} characters)`;
 }
 
+/** Writes the lines as one console message (a console call costs more than its text); may fail. */
+function printLines(wholeLines: string[]): void {
+  const text = wholeLines.map(shownPart).join("\n");
+  charactersSinceClearing += text.length;
+  if (charactersSinceClearing > CONSOLE_CHARACTERS_KEPT) {
+    console.clear();
+    charactersSinceClearing = text.length;
+  }
+  console.debug(text);
+}
+
 function printLine(whole: string): void {
   try {
-    const line = shownPart(whole);
-    charactersSinceClearing += line.length;
-    if (charactersSinceClearing > CONSOLE_CHARACTERS_KEPT) {
-      console.clear();
-      charactersSinceClearing = line.length;
-    }
-    console.debug(line);
+    printLines([whole]);
   } catch {
     // A debug line is never worth a failure of its caller.
   }
@@ -72,19 +77,27 @@ const linesAfterPaint: { at: Date; text: unknown }[] = [];
 
 /**
  * The same line, stamped now but written once the screen has drawn its next frame and the page is
- * idle, in the order of the calls: for the lines of a tap's path, where writing to the console would
- * delay what it shows. A text given as a function is made then too (a reply's masking, say).
+ * idle, in the order of the calls, the lines of that moment in one console message: for the lines
+ * of a tap's path, where writing to the console would delay what it shows. A text given as a
+ * function is made then too (a reply's masking, say).
  */
 export function printCustomAfterPaint(text: unknown): void {
   try {
     if (linesAfterPaint.push({ at: now(), text }) > 1) return;
     whenIdle(() => {
+      const lines: string[] = [];
       for (const line of linesAfterPaint.splice(0)) {
         try {
-          printLine(lineOf(typeof line.text === "function" ? line.text() : line.text, line.at));
+          lines.push(lineOf(typeof line.text === "function" ? line.text() : line.text, line.at));
         } catch {
           // A debug line is never worth a failure of its caller, nor of the lines after it.
         }
+      }
+      try {
+        printLines(lines);
+      } catch {
+        // The console refused the message: each line on its own, so one bad line takes no other with it.
+        for (const line of lines) printLine(line);
       }
     });
   } catch {

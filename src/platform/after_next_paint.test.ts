@@ -1,15 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { whenIdle } from "./after_next_paint";
+import { afterNextPaint, whenIdle } from "./after_next_paint";
 
 let frames: (() => void)[];
-let idles: (() => void)[];
+/** The idle moments asked for; each runs its callback once, at its moment or at its time-out. */
+let idles: ((timeLeft?: number) => void)[];
 
 beforeEach(() => {
   vi.useFakeTimers();
   frames = [];
   idles = [];
   vi.stubGlobal("requestAnimationFrame", (callback: () => void) => frames.push(callback));
-  vi.stubGlobal("requestIdleCallback", (callback: () => void) => idles.push(callback));
+  vi.stubGlobal(
+    "requestIdleCallback",
+    (callback: (deadline: { timeRemaining(): number }) => void, options?: { timeout?: number }) => {
+      let done = false;
+      const run = (timeLeft = 0) => {
+        if (done) return;
+        done = true;
+        callback({ timeRemaining: () => timeLeft });
+      };
+      idles.push(run);
+      if (options?.timeout !== undefined) setTimeout(run, options.timeout);
+    },
+  );
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -30,9 +43,10 @@ describe("whenIdle", () => {
     expect(idles).toHaveLength(0);
     await drawFrame();
     expect(work).not.toHaveBeenCalled();
-    idles[0]();
+    idles[0](10);
     await vi.advanceTimersByTimeAsync(1000);
     expect(work).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it("runs it half a second after the frame when the page gives no idle moment, once", async () => {
@@ -43,6 +57,72 @@ describe("whenIdle", () => {
     expect(work).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     idles[0]();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs all the work of a tap in one moment, in order, with what it queues, past a failing piece", async () => {
+    const done: string[] = [];
+    const failure = new Error("broken piece");
+    const uncaught: unknown[] = [];
+    const onUncaught = (error: unknown) => uncaught.push(error);
+    process.on("uncaughtException", onUncaught);
+    try {
+      whenIdle(() => done.push("log line"));
+      whenIdle(() => {
+        throw failure;
+      });
+      whenIdle(() => {
+        done.push("entry");
+        whenIdle(() => done.push("write"));
+      });
+      expect(frames).toHaveLength(1);
+      await drawFrame();
+      expect(idles).toHaveLength(1);
+      idles[0](10);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(done).toEqual(["log line", "entry", "write"]);
+      expect(uncaught).toEqual([failure]);
+      expect(frames).toHaveLength(0);
+    } finally {
+      process.off("uncaughtException", onUncaught);
+    }
+  });
+
+  it("asks for no frame for work that no tap set off", async () => {
+    const work = vi.fn();
+    whenIdle(work, { afterPaint: false });
+    expect(frames).toHaveLength(0);
+    idles[0](10);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves work queued in a moment that has run out for the next one", async () => {
+    const done: string[] = [];
+    whenIdle(() => whenIdle(() => done.push("later")));
+    await drawFrame();
+    idles[0](0);
+    expect(done).toEqual([]);
+    await drawFrame();
+    idles[1](10);
+    expect(done).toEqual(["later"]);
+  });
+});
+
+describe("afterNextPaint", () => {
+  it("runs after the frame and leaves no timer to wake the page", async () => {
+    const work = vi.fn();
+    afterNextPaint(work);
+    await drawFrame();
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("runs when no frame comes, as on a hidden page", async () => {
+    const work = vi.fn();
+    afterNextPaint(work);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(work).toHaveBeenCalledTimes(1);
+    await drawFrame();
     expect(work).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,16 +4,8 @@ import * as clock from "../toolkit/clock";
 const FRAME_WAIT_MILLIS = 100;
 /** Longest wait for an idle moment after the frame: a page kept busy still gets the work done. */
 const IDLE_WAIT_MILLIS = 500;
-
-/** Runs the callback once, from whichever of the ways given calls it first. */
-function once(callback: () => void): () => void {
-  let done = false;
-  return () => {
-    if (done) return;
-    done = true;
-    callback();
-  };
-}
+/** Below this much of an idle moment left, work queued during it waits for the next one. */
+const IDLE_SLACK_MILLIS = 2;
 
 /**
  * Runs the callback once the screen has drawn its next frame (at once after, where nothing is
@@ -24,25 +16,69 @@ export function afterNextPaint(callback: () => void): void {
     clock.setTimer(0, callback);
     return;
   }
-  const run = once(callback);
+  let fallback: clock.TimerHandle | undefined;
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    // A timer left to fire would wake the page for nothing.
+    clock.cancelTimer(fallback);
+    callback();
+  };
   requestAnimationFrame(() => clock.setTimer(0, run));
-  clock.setTimer(FRAME_WAIT_MILLIS, run);
+  fallback = clock.setTimer(FRAME_WAIT_MILLIS, run);
+}
+
+/** The work waiting for the next idle moment, in the order it was asked for. */
+const idleWork: (() => void)[] = [];
+/** True from the first piece of work asked for until the queue is empty again. */
+let waiting = false;
+
+interface IdleDeadline {
+  timeRemaining(): number;
+}
+
+/** Runs the waiting work, each piece on its own; work it queues runs too while the moment lasts. */
+function runIdleWork(deadline?: IdleDeadline): void {
+  let first = true;
+  while (idleWork.length > 0 && (first || (deadline?.timeRemaining() ?? 0) > IDLE_SLACK_MILLIS)) {
+    first = false;
+    for (const work of idleWork.splice(0)) {
+      try {
+        work();
+      } catch (error) {
+        // One failure must not keep the rest waiting; it still shows as an uncaught error.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+  }
+  if (idleWork.length > 0) waitForIdle();
+  else waiting = false;
+}
+
+function waitForIdle(afterPaint = true): void {
+  if (typeof requestIdleCallback !== "function") {
+    afterNextPaint(() => runIdleWork());
+    return;
+  }
+  const askForIdle = () => requestIdleCallback(runIdleWork, { timeout: IDLE_WAIT_MILLIS });
+  if (afterPaint) afterNextPaint(askForIdle);
+  else askForIdle();
 }
 
 /**
  * Runs the callback after the next frame, in the first idle moment the browser gives (or after a
  * short wait when it gives none; right after the frame where it has no idle callbacks): for work
  * that follows a tap, such as a log write or a debug line, which would otherwise run on the
- * cashier's next tap.
+ * cashier's next tap. All the work asked for until then runs in that one moment, so a tap that
+ * sets off several pieces wakes the page once. Work that no tap set off (a timer's) may say so
+ * with `afterPaint` false: it then waits for an idle moment alone, and asks for no frame.
  */
-export function whenIdle(callback: () => void): void {
-  if (typeof requestIdleCallback !== "function") {
-    afterNextPaint(callback);
-    return;
-  }
-  afterNextPaint(() => {
-    const run = once(callback);
-    clock.setTimer(IDLE_WAIT_MILLIS, run);
-    requestIdleCallback(run);
-  });
+export function whenIdle(callback: () => void, { afterPaint = true }: { afterPaint?: boolean } = {}): void {
+  idleWork.push(callback);
+  if (waiting) return;
+  waiting = true;
+  waitForIdle(afterPaint);
 }

@@ -28,7 +28,9 @@ export interface AppProps {
  * gets the focus.
  */
 function dropSelectionOutsideFields(event: FocusEvent) {
-  if (!isEditable(event.target)) document.getSelection()?.removeAllRanges();
+  const selection = document.getSelection();
+  // Most taps focus a button with nothing selected: they change nothing.
+  if (selection && selection.rangeCount > 0 && !isEditable(event.target)) selection.removeAllRanges();
 }
 
 /** The application view: the navigator, the snack bars above it and the top overlay above all. */

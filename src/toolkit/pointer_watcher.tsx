@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import * as clock from "./clock";
 
 export interface PointerWatcherProps {
@@ -10,6 +10,8 @@ export interface PointerWatcherProps {
   onScaleStart?: () => void;
   children?: ReactNode;
 }
+
+type Callbacks = Omit<PointerWatcherProps, "children">;
 
 const LONG_PRESS_MILLIS = 500;
 /** Movement beyond which a press is no longer a tap. */
@@ -23,50 +25,47 @@ interface Press {
 }
 
 /**
- * Watches every pointer gesture under it in the capture phase, without stopping or changing any
- * event: what lies beneath still gets its taps and drags.
+ * The gestures of the pointers on the element, heard in the capture phase by passive listeners of
+ * its own: they stop, change and delay no event, and a pointer that is not pressed costs one look.
  */
-export function PointerWatcher({ onTap, onLongPress, onPanDown, onScaleStart, children }: PointerWatcherProps) {
-  const callbacks = useRef({ onTap, onLongPress, onPanDown, onScaleStart });
-  callbacks.current = { onTap, onLongPress, onPanDown, onScaleStart };
-  const presses = useRef(new Map<number, Press>());
-  const longPressTimer = useRef<clock.TimerHandle | undefined>(undefined);
-  const scaleStarted = useRef(false);
-
-  useEffect(() => () => clock.cancelTimer(longPressTimer.current), []);
+function watchGestures(element: HTMLElement, callbacks: { current: Callbacks }): () => void {
+  const presses = new Map<number, Press>();
+  let longPressTimer: clock.TimerHandle | undefined;
+  let scaleStarted = false;
 
   const cancelLongPress = () => {
-    clock.cancelTimer(longPressTimer.current);
-    longPressTimer.current = undefined;
+    clock.cancelTimer(longPressTimer);
+    longPressTimer = undefined;
   };
 
   const startScale = () => {
-    if (scaleStarted.current) return;
-    scaleStarted.current = true;
+    if (scaleStarted) return;
+    scaleStarted = true;
     cancelLongPress();
     callbacks.current.onScaleStart?.();
   };
 
   const onPointerDown = (event: PointerEvent) => {
     const press: Press = { x: event.clientX, y: event.clientY, moved: false, longPressed: false };
-    presses.current.set(event.pointerId, press);
+    presses.set(event.pointerId, press);
     callbacks.current.onPanDown?.();
-    if (presses.current.size > 1) {
+    if (presses.size > 1) {
       startScale();
       return;
     }
-    scaleStarted.current = false;
+    scaleStarted = false;
     cancelLongPress();
-    longPressTimer.current = clock.setTimer(LONG_PRESS_MILLIS, () => {
-      longPressTimer.current = undefined;
-      if (press.moved || presses.current.get(event.pointerId) !== press) return;
+    longPressTimer = clock.setTimer(LONG_PRESS_MILLIS, () => {
+      longPressTimer = undefined;
+      if (press.moved || presses.get(event.pointerId) !== press) return;
       press.longPressed = true;
       callbacks.current.onLongPress?.();
     });
   };
 
   const onPointerMove = (event: PointerEvent) => {
-    const press = presses.current.get(event.pointerId);
+    if (presses.size === 0) return;
+    const press = presses.get(event.pointerId);
     if (!press || press.moved) return;
     if (Math.hypot(event.clientX - press.x, event.clientY - press.y) < TAP_SLOP) return;
     press.moved = true;
@@ -74,27 +73,44 @@ export function PointerWatcher({ onTap, onLongPress, onPanDown, onScaleStart, ch
   };
 
   const onPointerUp = (event: PointerEvent) => {
-    const press = presses.current.get(event.pointerId);
-    presses.current.delete(event.pointerId);
+    const press = presses.get(event.pointerId);
+    presses.delete(event.pointerId);
     if (!press) return;
-    const wasTap = !press.moved && !press.longPressed && !scaleStarted.current;
-    if (presses.current.size === 0) cancelLongPress();
+    const wasTap = !press.moved && !press.longPressed && !scaleStarted;
+    if (presses.size === 0) cancelLongPress();
     if (wasTap) callbacks.current.onTap?.();
   };
 
   const onPointerCancel = (event: PointerEvent) => {
-    presses.current.delete(event.pointerId);
-    if (presses.current.size === 0) cancelLongPress();
+    presses.delete(event.pointerId);
+    if (presses.size === 0) cancelLongPress();
   };
 
+  const options = { capture: true, passive: true };
+  const listeners = [
+    ["pointerdown", onPointerDown],
+    ["pointermove", onPointerMove],
+    ["pointerup", onPointerUp],
+    ["pointercancel", onPointerCancel],
+  ] as const;
+  for (const [type, listener] of listeners) element.addEventListener(type, listener, options);
+  return () => {
+    cancelLongPress();
+    for (const [type, listener] of listeners) element.removeEventListener(type, listener, options);
+  };
+}
+
+/**
+ * Watches every pointer gesture under it in the capture phase, without stopping or changing any
+ * event: what lies beneath still gets its taps and drags.
+ */
+export function PointerWatcher({ onTap, onLongPress, onPanDown, onScaleStart, children }: PointerWatcherProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const callbacks = useRef<Callbacks>({ onTap, onLongPress, onPanDown, onScaleStart });
+  callbacks.current = { onTap, onLongPress, onPanDown, onScaleStart };
+  useEffect(() => (element.current ? watchGestures(element.current, callbacks) : undefined), []);
   return (
-    <div
-      className="tk-pointer-watcher"
-      onPointerDownCapture={onPointerDown}
-      onPointerMoveCapture={onPointerMove}
-      onPointerUpCapture={onPointerUp}
-      onPointerCancelCapture={onPointerCancel}
-    >
+    <div ref={element} className="tk-pointer-watcher">
       {children}
     </div>
   );

@@ -5,10 +5,15 @@ import { type LogFolderEntry, platform } from "../platform/index";
 import { isLogFileName, LOG_FILE_PREFIX, LOG_FILE_SUFFIX } from "../platform/log_folder/log_folder";
 import * as PersistenceManager from "../store/persistence_manager";
 import { ChangeNotifier, lookupService, useBuildContext } from "../toolkit";
-import { now, nowMillis } from "../toolkit/clock";
+import { cancelTimer, now, nowMillis, setTimer, type TimerHandle } from "../toolkit/clock";
 import { maskSecrets } from "./log_masking";
 
 const FIFTEEN_DAYS_MILLIS = 1_296_000 * 1000;
+/**
+ * On a page, entries wait this long for the ones after them, so that a run of taps costs one write;
+ * the page's hiding writes them at once, so none is lost with it.
+ */
+const PAGE_WRITE_BATCH_MILLIS = 2000;
 
 /** The optional parts of a request entry; each is written only when it is not blank. */
 export interface RequestEntryParts {
@@ -81,13 +86,19 @@ export class AppLogger extends ChangeNotifier {
   static #shared: AppLogger | undefined;
   /** Entries on their way to the log folder, in the order they were made; see saveLoggerInAndroidOrWeb. */
   #waiting: { entry: string | (() => string); fileName: string }[] = [];
+  /** How long the first waiting entry waits for more: none where no page hiding would write them. */
+  readonly #batchMillis: number = 0;
+  #batch: TimerHandle | undefined;
+  /** Settles once the entries handed to the folder so far have landed or failed. */
+  #written: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
     if (typeof window === "undefined") return;
-    window.addEventListener("pagehide", () => this.writeWaiting());
+    this.#batchMillis = PAGE_WRITE_BATCH_MILLIS;
+    window.addEventListener("pagehide", () => void this.writeWaiting());
     document.addEventListener("visibilitychange", () => {
-      if (document.visibilityState === "hidden") this.writeWaiting();
+      if (document.visibilityState === "hidden") void this.writeWaiting();
     });
   }
 
@@ -107,20 +118,22 @@ export class AppLogger extends ChangeNotifier {
     return AppLogger.instance.addToLogger(buttonName, pageName);
   }
 
-  /** One entry for a page's event. */
+  /** One entry for a page's event, stamped now and masked once the page is idle. */
   async messageToLogger(pageName: string, message: string): Promise<void> {
-    const entry = `${entryTime(now())}\t\tPage: ${maskSecrets(pageName)}\t\tMessage: ${maskSecrets(message)}`;
-    await this.saveLoggerInAndroidOrWeb(entry);
+    const at = now();
+    await this.saveLoggerInAndroidOrWeb(
+      () => `${entryTime(at)}\t\tPage: ${maskSecrets(pageName)}\t\tMessage: ${maskSecrets(message)}`,
+    );
   }
 
-  /** One entry for a button press. */
+  /** One entry for a button press, stamped now and masked once the page is idle: a tap's own work comes first. */
   async addToLogger(buttonName: string, pageName: string): Promise<void> {
-    await this.saveLoggerInAndroidOrWeb(this.createLoggerStringInButtonsClick(buttonName, pageName));
+    const at = nowMillis();
+    await this.saveLoggerInAndroidOrWeb(() => this.createLoggerStringInButtonsClick(buttonName, pageName, at));
   }
 
   /** The button entry: time stamp and the same instant in milliseconds, page and button. */
-  createLoggerStringInButtonsClick(buttonName: string, pageName: string): string {
-    const at = nowMillis();
+  createLoggerStringInButtonsClick(buttonName: string, pageName: string, at: number = nowMillis()): string {
     return `${entryTime(new Date(at))}\t\t${at}\t\tPage: ${maskSecrets(pageName)}\t\tButtonName: ${maskSecrets(buttonName)}`;
   }
 
@@ -170,29 +183,42 @@ export class AppLogger extends ChangeNotifier {
   /**
    * Writes one entry, on a line of its own, to today's file of the stored device name (looked up for
    * every entry). The folder is the host's one configured folder, which it creates as it writes. An
-   * entry given as a function is made when the page is idle; every entry keeps its place in the file.
+   * entry given as a function is made when it is written; every entry keeps its place in the file.
+   * Entries are written together when the page is idle, on a page a moment after the first of them.
    */
   async saveLoggerInAndroidOrWeb(entry: string | (() => string)): Promise<void> {
     const date = fileDate(now());
     const deviceName = await storedDeviceName();
     const fileName = dayLogFileName(deviceName, date);
-    if (this.#waiting.push({ entry, fileName }) === 1) whenIdle(() => this.writeWaiting());
+    if (this.#waiting.push({ entry, fileName }) > 1) return;
+    const write = () => void this.writeWaiting();
+    if (this.#batchMillis === 0) whenIdle(write);
+    // By then the taps are drawn: the write waits for an idle moment, not for a frame.
+    else this.#batch = setTimer(this.#batchMillis, () => whenIdle(write, { afterPaint: false }));
   }
 
-  /** Writes the waiting entries in their order: when the page is idle, or at once when it is hidden. */
-  private writeWaiting(): void {
+  /**
+   * Writes the waiting entries in their order: when the page is idle, at once when it is hidden, and
+   * before a log file is read. Settles once every entry handed to the folder so far has landed or failed.
+   */
+  private writeWaiting(): Promise<void> {
+    cancelTimer(this.#batch);
+    this.#batch = undefined;
+    const appends: Promise<void>[] = [this.#written];
     for (const { entry, fileName } of this.#waiting.splice(0)) {
       try {
-        this.writeContent(`\n${typeof entry === "string" ? entry : entry()}`, fileName);
+        appends.push(this.writeContent(`\n${typeof entry === "string" ? entry : entry()}`, fileName));
       } catch (error) {
         printCustom(`Log entry lost (${fileName}): ${error}`);
       }
     }
+    this.#written = Promise.all(appends).then(() => undefined);
+    return this.#written;
   }
 
-  /** Starts the append and returns without waiting; a failed append loses the entry and leaves a console line. */
-  writeContent(text: string, fileName: string): void {
-    platform()
+  /** Starts the append; a failed append loses the entry and leaves a console line. Never fails. */
+  writeContent(text: string, fileName: string): Promise<void> {
+    return platform()
       .logFolder.append(fileName, text)
       .catch((error: unknown) => printCustom(`Log entry lost (${fileName}): ${error}`));
   }
@@ -209,8 +235,9 @@ export class AppLogger extends ChangeNotifier {
     return this.readContentWithFile(dayLogFileName(await storedDeviceName(), date), folder);
   }
 
-  /** A file of the log folder and its whole text, "" when it does not exist. */
+  /** A file of the log folder and its whole text, "" when it does not exist; the entries made until now are in it. */
   async readContentWithFile(fileName: string, folder: string): Promise<[LogFile, string]> {
+    await this.writeWaiting();
     return [new LogFile(folder, fileName), (await platform().logFolder.read(fileName)) ?? ""];
   }
 

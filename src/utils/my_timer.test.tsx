@@ -15,15 +15,55 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Every write to the clock's text, as it was written. */
+function writesTo(element: HTMLElement): string[] {
+  const writes: string[] = [];
+  const observer = new MutationObserver((records) => {
+    for (const record of records) writes.push(record.target.textContent ?? "");
+  });
+  observer.observe(element, { characterData: true, childList: true, subtree: true });
+  return writes;
+}
+
+const flush = () => act(() => Promise.resolve());
+
 describe("MyTimer", () => {
-  it("shows the local time from the first frame on, changing every second, and stops when it goes", () => {
-    vi.setSystemTime(new Date(2024, 2, 5, 21, 5, 3));
+  it("shows the local time from the first frame on, writes it at each new second only, and stops when it goes", async () => {
+    vi.setSystemTime(new Date(2024, 2, 5, 21, 5, 3, 400));
     const { unmount } = render(<MyTimer />);
     const clock = screen.getByTitle("Times are presented according to the local time zone");
     expect(clock.textContent).toBe("21:05:03");
-    act(() => vi.advanceTimersByTime(1000));
+    const writes = writesTo(clock);
+    act(() => vi.advanceTimersByTime(550));
+    await flush();
+    expect(writes).toEqual([]);
+    act(() => vi.advanceTimersByTime(100));
+    await flush();
     expect(clock.textContent).toBe("21:05:04");
+    act(() => vi.advanceTimersByTime(59_000));
+    await flush();
+    expect(clock.textContent).toBe("21:06:03");
+    expect(writes).toHaveLength(60);
     unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("ticks the clocks of covered screens with one timer, each showing the same second", async () => {
+    vi.setSystemTime(new Date(2024, 2, 5, 9, 59, 59, 700));
+    const below = render(<MyTimer />);
+    act(() => vi.advanceTimersByTime(200));
+    const above = render(<MyTimer />);
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => vi.advanceTimersByTime(200));
+    await flush();
+    const shown = () =>
+      screen.getAllByTitle("Times are presented according to the local time zone").map((clock) => clock.textContent);
+    expect(shown()).toEqual(["10:00:00", "10:00:00"]);
+    below.unmount();
+    act(() => vi.advanceTimersByTime(1000));
+    await flush();
+    expect(shown()).toEqual(["10:00:01"]);
+    above.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
-import { memo, useEffect, useState } from "react";
+import { type CSSProperties, memo, useLayoutEffect, useRef } from "react";
 import { printCustom } from "../helpers/print_custom";
 import { toCss } from "../toolkit";
-import { cancelTimer, setPeriodic } from "../toolkit/clock";
+import { cancelTimer, nowMillis, setTimer, type TimerHandle } from "../toolkit/clock";
 import { AppStyleWidget } from "./app_style_widget";
 import { getCurrentTime } from "./app_util/input_helpers";
 import { Sizes } from "./screen_util";
@@ -10,17 +10,62 @@ import { IconPicture, Icons } from "./widgets/icons";
 const timeStyle = toCss(AppStyleWidget.mediumStyleForParagraph1.copyWith({ color: 0xff000000, fontStyle: "italic" }));
 
 /**
- * The header clock: the local time, refreshed every second once the first frame is drawn. It takes
- * no props, so a redraw of the screen around it leaves it alone.
+ * A box of its own size for "HH:mm:ss" (six equal digits and two narrower colons), contained: a
+ * tick lays out and paints this box alone, not the screen around it. It sits inside the flex item,
+ * not as one, since the browser lays a flex item out only with its whole container.
+ */
+const timeBox: CSSProperties = {
+  display: "block",
+  width: "8ch",
+  height: "1.25em",
+  lineHeight: 1.25,
+  fontVariantNumeric: "tabular-nums",
+  whiteSpace: "nowrap",
+  contain: "strict",
+};
+
+/** Just past the next change of the shown second, so that each tick finds the new second. */
+const millisToNextSecond = () => 1000 - (nowMillis() % 1000) + 1;
+
+/**
+ * The texts of the clocks mounted (a covered screen keeps its own), written by one timer: a second
+ * costs one task and one frame however many screens hold a clock.
+ */
+const clockTexts = new Set<Text>();
+let ticker: TimerHandle | undefined;
+
+function tick(): void {
+  const shown = getCurrentTime();
+  for (const text of clockTexts) if (text.data !== shown) text.data = shown;
+  ticker = setTimer(millisToNextSecond(), tick);
+}
+
+/** Keeps the text at the time shown until the returned call. */
+function keepShowingTime(text: Text): () => void {
+  clockTexts.add(text);
+  ticker ??= setTimer(millisToNextSecond(), tick);
+  return () => {
+    clockTexts.delete(text);
+    if (clockTexts.size > 0) return;
+    cancelTimer(ticker);
+    ticker = undefined;
+  };
+}
+
+/**
+ * The header clock: the local time, from the first frame on, its text written at each new second
+ * and nothing else redrawn. It takes no props, so a redraw of the screen around it leaves it alone.
  */
 export const MyTimer = memo(function MyTimer() {
-  const [timeText, setTimeText] = useState("");
-  useEffect(() => {
-    setTimeText(getCurrentTime());
-    const timer = setPeriodic(1000, () => setTimeText(getCurrentTime()));
+  const box = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const text = document.createTextNode(getCurrentTime());
+    box.current?.append(text);
+    const stop = keepShowingTime(text);
     return () => {
       printCustom("my timer dispose is called");
-      cancelTimer(timer);
+      stop();
+      text.remove();
     };
   }, []);
   return (
@@ -35,7 +80,9 @@ export const MyTimer = memo(function MyTimer() {
     >
       <IconPicture glyph={Icons.accessTime} size={24} color={0xff9e9e9e} />
       <div style={{ width: Sizes.screenPadding / 8 }} />
-      <span style={timeStyle}>{timeText}</span>
+      <span style={timeStyle}>
+        <span ref={box} style={timeBox} />
+      </span>
     </div>
   );
 });

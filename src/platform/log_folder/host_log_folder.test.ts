@@ -79,4 +79,24 @@ describe("HostLogFolder", () => {
       expect(sent).toHaveLength(1);
     },
   );
+
+  it("on a hidden page, sends the appends made together at once in one request, without waiting for one under way", async () => {
+    const folder = new HostLogFolder();
+    void folder.append("a.txt", "one");
+    await vi.advanceTimersByTimeAsync(1000);
+    hide("pagehide");
+    void folder.append("a.txt", "two");
+    void folder.append("a.txt", "three");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toEqual([
+      { entries: [{ name: "a.txt", text: "one" }], keepalive: false },
+      {
+        entries: [
+          { name: "a.txt", text: "two" },
+          { name: "a.txt", text: "three" },
+        ],
+        keepalive: true,
+      },
+    ]);
+  });
 });

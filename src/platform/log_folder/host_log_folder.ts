@@ -24,6 +24,7 @@ export class HostLogFolder implements LogFolder {
   #scheduled = false;
   #sending = false;
   #leaving = false;
+  #leavingSendQueued = false;
 
   constructor(private readonly baseUrl = "") {
     if (typeof window === "undefined") return;
@@ -61,7 +62,10 @@ export class HostLogFolder implements LogFolder {
   append(name: string, text: string): Promise<void> {
     return new Promise((resolve, reject) => {
       this.#pending.push({ name, text, resolve, reject });
-      if (this.#leaving) this.send();
+      if (this.#leaving) {
+        this.sendLeavingSoon();
+        return;
+      }
       if (this.#sending || this.#scheduled) return;
       // The entries of one burst (a tap logs several) go in one request, sent once the tap's work is drawn.
       this.#scheduled = true;
@@ -69,10 +73,24 @@ export class HostLogFolder implements LogFolder {
     });
   }
 
-  /** The page is hidden, maybe for good: what waits for an idle moment goes now, and outlives the page. */
+  /** The appends made together on a hidden page (a logger writing what it held) go in one request. */
+  private sendLeavingSoon(): void {
+    if (this.#leavingSendQueued) return;
+    this.#leavingSendQueued = true;
+    queueMicrotask(() => {
+      this.#leavingSendQueued = false;
+      this.sendBeforeLeaving();
+    });
+  }
+
+  /**
+   * The page is hidden, maybe for good: what waits goes now, beside a request under way, in a
+   * request that outlives the page; a page gone before that request's answer sends no later one.
+   */
   private sendBeforeLeaving(): void {
     this.#leaving = true;
-    this.send();
+    const batch = this.#pending.splice(0);
+    if (batch.length > 0) void this.sendBatch(batch);
   }
 
   private send(): void {
@@ -84,14 +102,18 @@ export class HostLogFolder implements LogFolder {
 
   private async sendPending(): Promise<void> {
     for (let batch = this.#pending.splice(0); batch.length > 0; batch = this.#pending.splice(0)) {
-      try {
-        await this.call("append", { body: { entries: batch.map(({ name, text }) => ({ name, text })) } });
-        for (const append of batch) append.resolve();
-      } catch (error) {
-        for (const append of batch) append.reject(error);
-      }
+      await this.sendBatch(batch);
     }
     this.#sending = false;
+  }
+
+  private async sendBatch(batch: PendingAppend[]): Promise<void> {
+    try {
+      await this.call("append", { body: { entries: batch.map(({ name, text }) => ({ name, text })) } });
+      for (const append of batch) append.resolve();
+    } catch (error) {
+      for (const append of batch) append.reject(error);
+    }
   }
 
   async list(): Promise<LogFolderEntry[]> {
