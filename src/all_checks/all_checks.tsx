@@ -85,12 +85,13 @@ export function AllChecks({ argument }: { argument: unknown }) {
         ) : (
           <TabPage state={state} wide={wide} />
         )}
-        <div style={{ position: "absolute", right: 8, bottom: 8 }}>
-          <MyTimer />
-        </div>
         {!state.isTableLayoutView && <NewCheckButton state={state} />}
         <OfflineNotice status={connection} />
       </main>
+      {/* The clock keeps a strip of its own at the bottom right, so it never lies over a control. */}
+      <div style={{ display: "flex", justifyContent: "flex-end", padding: "2px 8px", flexShrink: 0 }}>
+        <MyTimer />
+      </div>
     </div>
   );
 }
