@@ -1,5 +1,5 @@
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { useRef } from "react";
+import { useCallback, useRef } from "react";
 import type { OrderLineItem } from "../../../model/order_line_item";
 import { identityKeys } from "../../../toolkit";
 import type { OrderLineActions } from "./order_line_actions";
@@ -20,6 +20,20 @@ const OVERSCAN_LINES = 3;
 
 /** Each line keeps its key while the object lives, so a change of one line leaves the other rows drawn. */
 const keyOf = identityKeys<OrderLineItem>();
+
+/**
+ * The lines' keys, the same list from one drawing to the next while no line came, went or moved:
+ * the list then places its lines again only from the first one measured anew, not all of them at
+ * every drawing.
+ */
+function useLineKeys(lines: readonly OrderLineItem[]): readonly number[] {
+  const keys = lines.map(keyOf);
+  const drawn = useRef(keys);
+  if (keys.length !== drawn.current.length || keys.some((key, index) => key !== drawn.current[index])) {
+    drawn.current = keys;
+  }
+  return drawn.current;
+}
 
 /** A view that reports no height has not been laid out: every line is drawn then, as without windowing. */
 const observeViewport: typeof observeElementRect<HTMLElement> = (instance, report) =>
@@ -53,11 +67,13 @@ export function OrderLineList({
 }) {
   // The list's own element is there before the effects of its scroll view's owner run.
   const list = useRef<HTMLUListElement>(null);
+  const keys = useLineKeys(lines);
+  const getItemKey = useCallback((index: number) => keys[index], [keys]);
   const virtualizer: Virtualizer<HTMLElement, HTMLLIElement> = useVirtualizer({
     count: lines.length,
     getScrollElement: () => list.current?.parentElement ?? null,
     estimateSize: (index) => (hasQuantityBox(lines[index]) ? MAIN_ROW_WITH_BOX_HEIGHT : MAIN_ROW_HEIGHT),
-    getItemKey: (index) => keyOf(lines[index]),
+    getItemKey,
     overscan: OVERSCAN_LINES,
     observeElementRect: observeViewport,
     measureElement: measureRow,
