@@ -3,7 +3,7 @@ import { useCallback, useRef } from "react";
 import type { OrderLineItem } from "../../../model/order_line_item";
 import { identityKeys } from "../../../toolkit";
 import type { OrderLineActions } from "./order_line_actions";
-import { hasQuantityBox, lineBlock, type RowLook } from "./order_line_blocks";
+import { hasQuantityBox, type LineBlock, lineBlock, type RowLook } from "./order_line_blocks";
 import { OrderLineRow } from "./order_line_row";
 
 /**
@@ -60,10 +60,17 @@ export function OrderLineList({
   lines,
   look,
   actions,
+  drawing,
 }: {
   lines: readonly OrderLineItem[];
   look: RowLook;
   actions: OrderLineActions;
+  /**
+   * A fresh object at each drawing of the panel, whose lines may have changed in place since the
+   * last one: the blocks built for it serve the list's own redraws that follow, as a row is
+   * measured or the view scrolls, when no line has changed.
+   */
+  drawing: object;
 }) {
   // The list's own element is there before the effects of its scroll view's owner run.
   const list = useRef<HTMLUListElement>(null);
@@ -80,6 +87,14 @@ export function OrderLineList({
     // A scroll redraws the rows in React's next batch, not inside the scroll event of the frame.
     useFlushSync: false,
   });
+  const built = useRef({ drawing, blocks: new Map<number, LineBlock>() });
+  if (built.current.drawing !== drawing) built.current = { drawing, blocks: new Map() };
+  const blocks = built.current.blocks;
+  const blockAt = (index: number) => {
+    const block = blocks.get(index) ?? lineBlock(lines[index], index, lines, look);
+    blocks.set(index, block);
+    return block;
+  };
   const shown = virtualizer.getVirtualItems();
   const above = shown[0]?.start ?? 0;
   const below = virtualizer.getTotalSize() - (shown.at(-1)?.end ?? 0);
@@ -90,7 +105,7 @@ export function OrderLineList({
           key={key}
           index={index}
           measure={virtualizer.measureElement}
-          block={lineBlock(lines[index], index, lines, look)}
+          block={blockAt(index)}
           line={lines[index]}
           actions={actions}
         />
