@@ -48,6 +48,24 @@ describe("the order panel", () => {
     await act(async () => fireEvent.click(within(totals).getByRole("button", { expanded: false })));
     expect(within(totals).getByText("1.50")).toBeTruthy();
   });
+
+  it("draws a line changed in place again at the panel's next drawing", () => {
+    const lines = [
+      line({ item_name: "Soup", item_type: "MI", item_price: 6.5, ordered_qty: 1 }),
+      line({ item_name: "Bread", item_type: "MI", item_price: 4, ordered_qty: 1 }),
+    ];
+    cacheCheck({ lines });
+    const { args } = openPanel(lines);
+    const { rerender } = render(<ShowMenuWithMain {...args} />);
+    lines[1].ordered_qty = 3;
+    lines[1].showKotComment = true;
+    lines[1].kot_comment = "warm";
+    rerender(<ShowMenuWithMain {...args} />);
+    const rows = screen.getAllByTestId("order-line");
+    expect(within(rows[0]).getByRole("button", { name: "Item Quantity" }).textContent).toBe("1.00");
+    expect(within(rows[1]).getByRole("button", { name: "Item Quantity" }).textContent).toBe("3.00");
+    expect(rows[1].textContent).toContain("warm");
+  });
 });
 
 describe("the add-on choice", () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { cacheCheck, cacheOutlet, configure, line, resetPricing } from "../../../managers/pricing.fixtures";
 import type { Json } from "../../../model/json";
+import type { OrderLineItem } from "../../../model/order_line_item";
 import { getNumberFormatInstance } from "../../../store/configured_amounts";
 import { lineBlock, NEW_COLOUR, type RowLook, rowControls, SERVED_COLOUR, VOIDED_COLOUR } from "./order_line_blocks";
 import { OrderLineRow } from "./order_line_row";
@@ -121,12 +122,36 @@ describe("the texts and colours of a block", () => {
 });
 
 describe("redrawing the rows", () => {
-  it("draws again only the line whose shown values changed", () => {
-    const lines = [line({ item_type: "MI", ordered_qty: 1 }), line({ item_type: "MI", ordered_qty: 1 })];
+  const compare = (OrderLineRow as unknown as { compare: (a: unknown, b: unknown) => boolean }).compare;
+
+  // A line changed in place, down in its rows as well as at the top of its block.
+  it.each([
+    { change: "its quantity", edit: (changed: OrderLineItem) => (changed.ordered_qty = 3) },
+    { change: "its comment shown", edit: (changed: OrderLineItem) => (changed.showKotComment = true) },
+    { change: "its course fired", edit: (changed: OrderLineItem) => (changed.course_fired = true) },
+    {
+      change: "an add-on more",
+      edit: (changed: OrderLineItem) => changed.addon_line_items?.push(line({ item_name: "Extra cheese" }) as never),
+    },
+    {
+      change: "an add-on's name",
+      edit: (changed: OrderLineItem) => {
+        if (changed.addon_line_items) changed.addon_line_items[0].item_name = "Extra sauce";
+      },
+    },
+  ])("draws again only the line whose shown values changed: $change", ({ edit }) => {
+    const lineOf = () =>
+      line({
+        item_type: "MI",
+        ordered_qty: 1,
+        course_number: 1,
+        kot_comment: "no salt",
+        addon_line_items: [{ item_name: "Extra onion", ordered_qty: 1 }],
+      });
+    const lines = [lineOf(), lineOf()];
     const before = lines.map((each, index) => lineBlock(each, index, lines, look()));
-    lines[1].ordered_qty = 3;
+    edit(lines[1]);
     const after = lines.map((each, index) => lineBlock(each, index, lines, look()));
-    const compare = (OrderLineRow as unknown as { compare: (a: unknown, b: unknown) => boolean }).compare;
     const actions = {};
     const same = lines.map((each, index) =>
       compare({ block: before[index], line: each, actions }, { block: after[index], line: each, actions }),

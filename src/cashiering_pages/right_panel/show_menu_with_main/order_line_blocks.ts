@@ -1,7 +1,7 @@
 /**
  * What the order panel shows for one order line: its main row, comment row and child rows, with
  * the controls its type and status allow and the colour of its status. Pure: the rows of the view
- * draw these blocks, and a block whose signature is unchanged is not drawn again.
+ * draw these blocks, and a block equal to the one drawn last is not drawn again.
  */
 
 import { isModifyCarteAllow } from "../../../managers/carte_manager";
@@ -70,8 +70,6 @@ export interface LineBlock {
   main: MainRow;
   commentRow?: string;
   children: ChildRow[];
-  /** Equal signatures draw equal blocks. */
-  signature: string;
 }
 
 export const SERVED_COLOUR = 0xffbaff91;
@@ -211,7 +209,7 @@ export function lineBlock(
         (line.promotion_line_items ?? []).length > 0,
       )
     : [];
-  const block = {
+  return {
     colour: blockColour(line.item_status, line.serviced),
     main: {
       name: `${line.item_name ?? ""}${happyMark(line.is_happy_hr, look)}`,
@@ -228,7 +226,22 @@ export function lineBlock(
     commentRow: commentRow(line.kot_comment, line.showKotComment),
     children: childRows(line, controls.menu, look),
   };
-  return { ...block, signature: JSON.stringify(block) };
+}
+
+/**
+ * Whether two blocks draw the same: their fields compared one by one, down through the rows, with
+ * no text built for the comparison. A block holds only texts, numbers, flags and lists of them.
+ */
+export function sameBlock(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    return Array.isArray(b) && a.length === b.length && a.every((value, index) => sameBlock(value, b[index]));
+  }
+  const fields = Object.keys(a) as (keyof typeof a)[];
+  return (
+    fields.length === Object.keys(b).length && fields.every((field) => field in b && sameBlock(a[field], b[field]))
+  );
 }
 
 /** The total quantity of the header: every line but package constituents, whatever its status. */

@@ -1,9 +1,9 @@
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { useRef } from "react";
+import { useCallback, useRef } from "react";
 import type { OrderLineItem } from "../../../model/order_line_item";
 import { identityKeys } from "../../../toolkit";
 import type { OrderLineActions } from "./order_line_actions";
-import { hasQuantityBox, lineBlock, type RowLook } from "./order_line_blocks";
+import { hasQuantityBox, type LineBlock, lineBlock, type RowLook } from "./order_line_blocks";
 import { OrderLineRow } from "./order_line_row";
 
 /**
@@ -20,6 +20,20 @@ const OVERSCAN_LINES = 3;
 
 /** Each line keeps its key while the object lives, so a change of one line leaves the other rows drawn. */
 const keyOf = identityKeys<OrderLineItem>();
+
+/**
+ * The lines' keys, the same list from one drawing to the next while no line came, went or moved:
+ * the list then places its lines again only from the first one measured anew, not all of them at
+ * every drawing.
+ */
+function useLineKeys(lines: readonly OrderLineItem[]): readonly number[] {
+  const keys = lines.map(keyOf);
+  const drawn = useRef(keys);
+  if (keys.length !== drawn.current.length || keys.some((key, index) => key !== drawn.current[index])) {
+    drawn.current = keys;
+  }
+  return drawn.current;
+}
 
 /** A view that reports no height has not been laid out: every line is drawn then, as without windowing. */
 const observeViewport: typeof observeElementRect<HTMLElement> = (instance, report) =>
@@ -46,24 +60,41 @@ export function OrderLineList({
   lines,
   look,
   actions,
+  drawing,
 }: {
   lines: readonly OrderLineItem[];
   look: RowLook;
   actions: OrderLineActions;
+  /**
+   * A fresh object at each drawing of the panel, whose lines may have changed in place since the
+   * last one: the blocks built for it serve the list's own redraws that follow, as a row is
+   * measured or the view scrolls, when no line has changed.
+   */
+  drawing: object;
 }) {
   // The list's own element is there before the effects of its scroll view's owner run.
   const list = useRef<HTMLUListElement>(null);
+  const keys = useLineKeys(lines);
+  const getItemKey = useCallback((index: number) => keys[index], [keys]);
   const virtualizer: Virtualizer<HTMLElement, HTMLLIElement> = useVirtualizer({
     count: lines.length,
     getScrollElement: () => list.current?.parentElement ?? null,
     estimateSize: (index) => (hasQuantityBox(lines[index]) ? MAIN_ROW_WITH_BOX_HEIGHT : MAIN_ROW_HEIGHT),
-    getItemKey: (index) => keyOf(lines[index]),
+    getItemKey,
     overscan: OVERSCAN_LINES,
     observeElementRect: observeViewport,
     measureElement: measureRow,
     // A scroll redraws the rows in React's next batch, not inside the scroll event of the frame.
     useFlushSync: false,
   });
+  const built = useRef({ drawing, blocks: new Map<number, LineBlock>() });
+  if (built.current.drawing !== drawing) built.current = { drawing, blocks: new Map() };
+  const blocks = built.current.blocks;
+  const blockAt = (index: number) => {
+    const block = blocks.get(index) ?? lineBlock(lines[index], index, lines, look);
+    blocks.set(index, block);
+    return block;
+  };
   const shown = virtualizer.getVirtualItems();
   const above = shown[0]?.start ?? 0;
   const below = virtualizer.getTotalSize() - (shown.at(-1)?.end ?? 0);
@@ -74,7 +105,7 @@ export function OrderLineList({
           key={key}
           index={index}
           measure={virtualizer.measureElement}
-          block={lineBlock(lines[index], index, lines, look)}
+          block={blockAt(index)}
           line={lines[index]}
           actions={actions}
         />

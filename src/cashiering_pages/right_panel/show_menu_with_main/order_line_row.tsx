@@ -5,7 +5,14 @@ import { IconPicture } from "../../../utils/widgets/icons";
 import { PopupMenu } from "../../cashiering_main/check_header_strip";
 import { RightPanelIcons } from "../right_panel_icons";
 import type { OrderLineActions } from "./order_line_actions";
-import type { Circle, CommentMark, LineBlock, MenuOption, RowCells } from "./order_line_blocks";
+import {
+  type Circle,
+  type CommentMark,
+  type LineBlock,
+  type MenuOption,
+  type RowCells,
+  sameBlock,
+} from "./order_line_blocks";
 import "./order_line_row.css";
 
 /** The classes of a row of columns, the rows' own and the heads', drawn a little heavier when medium. */
@@ -215,5 +222,5 @@ export const OrderLineRow = memo(
     previous.index === next.index &&
     previous.measure === next.measure &&
     previous.actions === next.actions &&
-    previous.block.signature === next.block.signature,
+    sameBlock(previous.block, next.block),
 );

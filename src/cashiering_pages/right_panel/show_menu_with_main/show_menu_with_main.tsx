@@ -272,7 +272,7 @@ export function ShowMenuWithMain(args: ShowMenuWithMainArguments) {
               onKey={(event) => handleKeyEvent(event, state.scrollController)}
               style={{ flex: 1 }}
             >
-              <OrderLineList lines={state.orderLines} look={state.rowLook} actions={state} />
+              <OrderLineList lines={state.orderLines} look={state.rowLook} actions={state} drawing={{}} />
               <TotalsBlock texts={state.totalsTexts} expanded={state.isTotalsExpanded} onToggle={state.toggleTotals} />
             </ScrollView>
           </QuenzaScrollbar>
