@@ -463,11 +463,14 @@ export class LineTotalsWalk {
       this.#start?.withOrder === start.withOrder &&
       this.givesTheSame(lines, keptLines);
     const from = reusable ? keptLines : 0;
-    const state = reusable ? copyOfState(kept) : startWalk(lines, coverChargeStart, new Map(), new Map());
+    // The kept sums go on from here; a walk that fails half-way leaves none to start from.
+    const state = reusable ? kept : startWalk(lines, coverChargeStart, new Map(), new Map());
+    this.#state = undefined;
     this.#walked.length = this.#lineEnds[from - 1] ?? 0;
     this.#lineEnds.length = from;
     for (let index = from; index < lines.length - 1; index++) this.take(lines[index]);
     walkLinesBeforeLast(check, lines, settings, state, from);
+    // Finishing the check changes the totals: the next walk starts from them as they are now.
     this.#state = lines.length > 0 ? copyOfState(state) : undefined;
     this.#start = start;
     return finishWalk(check, lines, settings, state);
