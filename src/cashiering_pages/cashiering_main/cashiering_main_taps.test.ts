@@ -93,7 +93,7 @@ describe("the check's guards", () => {
       name: "a channel check under MODCAN N",
       config: { MODCAN: "N" },
       check: checkWith({ external_reference: fromChannel }),
-      refusal: "You cannot use this feature because the check was created from UrbanPiper.",
+      refusal: "You cannot use this feature because the check was created from the online ordering channel.",
     },
     {
       name: "a channel check under MODCAN Y",

@@ -121,12 +121,12 @@ describe("the shared guards, in their order", () => {
       said: "This feature is unavailable as the check has been split.",
     },
     {
-      name: "an UrbanPiper check with MODCAN N refuses even LGOT",
+      name: "an online ordering channel check with MODCAN N refuses even LGOT",
       code: "LGOT",
       screen: {},
       check: urban,
       config: { MODCAN: "N" },
-      said: "You cannot use this feature because the check was created from UrbanPiper.",
+      said: "You cannot use this feature because the check was created from the online ordering channel.",
     },
     {
       name: "and USDE",
@@ -134,7 +134,7 @@ describe("the shared guards, in their order", () => {
       screen: {},
       check: { ...urban, ...signed },
       config: { MODCAN: "N" },
-      said: "You cannot use this feature because the check was created from UrbanPiper.",
+      said: "You cannot use this feature because the check was created from the online ordering channel.",
     },
     {
       name: "a code outside the table still meets the guards",

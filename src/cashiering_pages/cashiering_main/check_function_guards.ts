@@ -83,7 +83,7 @@ export function refusedBySharedGuards(screen: GuardedScreen, code: string): bool
   }
   const channel = cached?.external_reference?.ExternalReferenceType ?? "";
   if (channel === "U" && getGlobalConfigurationValue("MODCAN") === "N") {
-    showNormalToast("You cannot use this feature because the check was created from UrbanPiper.", {
+    showNormalToast("You cannot use this feature because the check was created from the online ordering channel.", {
       status: ToastStatus.warn,
     });
     return true;

@@ -50,27 +50,27 @@ describe("the payment gateway tender", () => {
   });
 
   it.each([
-    { case: "a cheque without a date", key: "NNNBNNY", date: "", config: {}, sent: ["00123", "2024-08-15", "HDFC"] },
+    { case: "a cheque without a date", key: "NNNBNNY", date: "", config: {}, sent: ["00123", "2024-08-15", "First Bank"] },
     {
       case: "a cheque on its date",
       key: "NNNBNNY",
       date: "2027-01-31",
       config: {},
-      sent: ["00123", "2027-01-31", "HDFC"],
+      sent: ["00123", "2027-01-31", "First Bank"],
     },
     {
       case: "a cheque without a business date",
       key: "NNNBNNY",
       date: "",
       config: { BUSNDT: "" },
-      sent: ["00123", "-", "HDFC"],
+      sent: ["00123", "-", "First Bank"],
     },
     { case: "a short control key", key: "NNN", date: "", config: {}, sent: ["", "2024-08-15", ""] },
     { case: "another mode letter", key: "NNNXNNY", date: "", config: {}, sent: ["", "2024-08-15", ""] },
   ])("records $case", async ({ key, date, config, sent }) => {
     const { state } = gatewayView(key, config as Record<string, string>);
     state.upiController.text = "NOT-SENT";
-    state.bankNameController.text = "HDFC";
+    state.bankNameController.text = "First Bank";
     state.chequeNumberController.text = "00123";
     state.chequeDate = date;
     await state.settle();
@@ -83,7 +83,7 @@ describe("the payment gateway tender", () => {
       case: "a cheque without its number",
       key: "NNNBNNY",
       fill: (state: PaymentGatewaySettlementState) => {
-        state.bankNameController.text = "HDFC";
+        state.bankNameController.text = "First Bank";
       },
       toast: "Enter Bank details",
     },
