@@ -287,7 +287,9 @@ export class CheckRows {
   /**
    * Switches the right-hand panel to the view of the code. Every switch but the order view onto
    * itself shows the progress indicator for a moment, so that the new view (also the one already
-   * shown) is built from scratch with fresh state.
+   * shown) is built from scratch with fresh state. The order view onto itself (the end of a punch)
+   * draws the screen's parts that show the lines and totals, and the rest only where what it shows
+   * has changed.
    */
   navigationRightPart(code: string): void {
     printCustomAfterPaint(
@@ -297,7 +299,7 @@ export class CheckRows {
     this.store.previousRightPanelCode = this.store.rightPanelCode;
     this.store.rightPanelCode = code;
     if (code === ORDER_VIEW && this.store.previousRightPanelCode === ORDER_VIEW) {
-      this.store.setState();
+      this.store.redrawParts();
       return;
     }
     this.store.setState(() => (this.store.isSwitchingPanel = true));

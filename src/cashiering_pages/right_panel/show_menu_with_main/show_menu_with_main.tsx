@@ -239,6 +239,19 @@ function useScrollToEnd(state: ShowMenuWithMainState) {
  */
 const OWN_LAYOUT: CSSProperties = { contain: "strict" };
 
+/** The column heads, one element for every drawing of the panel: never drawn again. */
+const COLUMN_HEADS = (
+  <div className={cellsClass(true)} style={{ borderBottom: "1px solid #bdbdbd" }}>
+    <span>Item Name</span>
+    <span style={{ textAlign: "right" }}>Price</span>
+    <span style={{ textAlign: "center" }}>Qty</span>
+    <span>Crs#</span>
+    <span>Cvr#</span>
+    <span />
+    <span />
+  </div>
+);
+
 /** The order panel: header, column heads, the lines, the totals and the button bar. */
 export function ShowMenuWithMain(args: ShowMenuWithMainArguments) {
   const context = useBuildContext();
@@ -255,15 +268,7 @@ export function ShowMenuWithMain(args: ShowMenuWithMainArguments) {
           <span style={{ fontWeight: 500 }}>Items</span>
         </div>
       </div>
-      <div className={cellsClass(true)} style={{ borderBottom: "1px solid #bdbdbd" }}>
-        <span>Item Name</span>
-        <span style={{ textAlign: "right" }}>Price</span>
-        <span style={{ textAlign: "center" }}>Qty</span>
-        <span>Crs#</span>
-        <span>Cvr#</span>
-        <span />
-        <span />
-      </div>
+      {COLUMN_HEADS}
       <div style={{ flex: 1, minHeight: 0 }}>
         <div style={{ ...OWN_LAYOUT, height: "100%", display: "flex", flexDirection: "column" }}>
           <QuenzaScrollbar controller={state.scrollController}>
