@@ -84,78 +84,14 @@ export class SdaOrder {
   addOnLineItems?: AddOnLineItem[];
   timeStamp?: string;
 
-  setSdaItemName(value: string | undefined): void {
-    this.sdaItemName = value;
-  }
-  setSdaItemType(value: string | undefined): void {
-    this.sdaItemType = value;
-  }
-  setSdaItemAccount(value: string | undefined): void {
-    this.sdaItemAccount = value;
-  }
-  setSdaItemAccountName(value: string | undefined): void {
-    this.sdaItemAccountName = value;
-  }
-  setSdaSubMenuCode(value: string | undefined): void {
-    this.sdaSubMenuCode = value;
-  }
-  setSdaKotComment(value: string | undefined): void {
-    this.sdaKotComment = value;
-  }
   setSdaOrderedQuantity(value: number | undefined): void {
     this.sdaOrderedQuantity = value;
   }
   setSdaItemStatus(value: string | undefined): void {
     this.sdaItemStatus = value;
   }
-  setSdaIsHappyHour(value: string | undefined): void {
-    this.sdaIsHappyHour = value;
-  }
-  setSdaRateInclusive(value: number | undefined): void {
-    this.sdaRateInclusive = value;
-  }
-  setSdaParentItemCode(value: string | undefined): void {
-    this.sdaParentItemCode = value;
-  }
-  setSdaOptionDesc(value: string | undefined): void {
-    this.sdaOptionDesc = value;
-  }
-  setSdaOptionValue(value: unknown): void {
-    this.sdaOptionValue = value;
-  }
-  setSdaWeight(value: number | undefined): void {
-    this.sdaWeight = value;
-  }
-  setKitchenCode(value: string | undefined): void {
-    this.kitchenCode = value;
-  }
-  setTimeStamp(value: string | undefined): void {
-    this.timeStamp = value;
-  }
-  setSaveTime(value: string | undefined): void {
-    this.saveTime = value;
-  }
-  setDontApplyDiscount(value: string | undefined): void {
-    this.dontApplyDiscount = value;
-  }
-  setIsMainItem(value: boolean): void {
-    this.isMainItem = value;
-  }
-  setVoidMoveComplete(value: boolean): void {
-    this.isVoidMoveComplete = value;
-  }
-  /** Keeps the list given, not a copy. */
-  setAddOnLineItem(value: AddOnLineItem[] | undefined): void {
-    this.addOnLineItems = value;
-  }
-  setSdaOrderLineItemIndex(value: number): void {
-    this.sdaOrderLineItemIndex = value;
-  }
   setSequence(value: number): void {
     this.sequence = value;
-  }
-  setIsContainUpgradeOrPromotionalItems(): void {
-    this.isContainUpgradeOrPromotionalItems = true;
   }
 
   /** Fails when a true/false key is missing, or a key holds another kind than its field's. */

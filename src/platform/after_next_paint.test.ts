@@ -117,6 +117,34 @@ describe("afterNextPaint", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("runs the callbacks of one task after one frame, in order, past a failing one; a later task asks a frame of its own", async () => {
+    const done: string[] = [];
+    const failure = new Error("broken callback");
+    const uncaught: unknown[] = [];
+    const onUncaught = (error: unknown) => uncaught.push(error);
+    process.on("uncaughtException", onUncaught);
+    try {
+      afterNextPaint(() => done.push("scroll"));
+      afterNextPaint(() => {
+        throw failure;
+      });
+      afterNextPaint(() => done.push("thumb"));
+      expect(frames).toHaveLength(1);
+      await Promise.resolve();
+      afterNextPaint(() => done.push("later"));
+      expect(frames).toHaveLength(2);
+      frames.shift()?.();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(done).toEqual(["scroll", "thumb"]);
+      expect(uncaught).toEqual([failure]);
+      await drawFrame();
+      expect(done).toEqual(["scroll", "thumb", "later"]);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      process.off("uncaughtException", onUncaught);
+    }
+  });
+
   it("runs when no frame comes, as on a hidden page", async () => {
     const work = vi.fn();
     afterNextPaint(work);

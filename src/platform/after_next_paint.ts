@@ -8,22 +8,52 @@ const IDLE_WAIT_MILLIS = 500;
 const IDLE_SLACK_MILLIS = 2;
 
 /**
+ * The callbacks asked for in the task under way, waiting for the next frame: they share its frame
+ * request and timers. A later task starts a batch of its own, as its changes may miss that frame.
+ */
+let openBatch: (() => void)[] | undefined;
+
+/** Runs each piece on its own: one failure must not keep the rest waiting; it still shows as an uncaught error. */
+function runEach(work: readonly (() => void)[]): void {
+  for (const piece of work) {
+    try {
+      piece();
+    } catch (error) {
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
+  }
+}
+
+/**
  * Runs the callback once the screen has drawn its next frame (at once after, where nothing is
  * drawn), so that work a tap sets off, such as writing to a medium, never delays what it shows.
+ * The callbacks asked for in one task (a tap's render and effects) run together after that frame,
+ * in the order they were asked for.
  */
 export function afterNextPaint(callback: () => void): void {
   if (typeof requestAnimationFrame !== "function") {
     clock.setTimer(0, callback);
     return;
   }
+  if (openBatch) {
+    openBatch.push(callback);
+    return;
+  }
+  const batch = [callback];
+  openBatch = batch;
   let fallback: clock.TimerHandle | undefined;
   let done = false;
+  queueMicrotask(() => {
+    if (openBatch === batch) openBatch = undefined;
+  });
   const run = () => {
     if (done) return;
     done = true;
     // A timer left to fire would wake the page for nothing.
     clock.cancelTimer(fallback);
-    callback();
+    runEach(batch);
   };
   requestAnimationFrame(() => clock.setTimer(0, run));
   fallback = clock.setTimer(FRAME_WAIT_MILLIS, run);
@@ -43,16 +73,7 @@ function runIdleWork(deadline?: IdleDeadline): void {
   let first = true;
   while (idleWork.length > 0 && (first || (deadline?.timeRemaining() ?? 0) > IDLE_SLACK_MILLIS)) {
     first = false;
-    for (const work of idleWork.splice(0)) {
-      try {
-        work();
-      } catch (error) {
-        // One failure must not keep the rest waiting; it still shows as an uncaught error.
-        queueMicrotask(() => {
-          throw error;
-        });
-      }
-    }
+    runEach(idleWork.splice(0));
   }
   if (idleWork.length > 0) waitForIdle();
   else waiting = false;

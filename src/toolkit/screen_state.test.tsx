@@ -4,7 +4,7 @@ import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type BuildContext, useBuildContext } from "./build_context";
 import { ChangeNotifier } from "./change_notifier";
-import { ScreenState, useScreenState } from "./screen_state";
+import { ScreenState, useDrawnRest, useScreenPart, useScreenState } from "./screen_state";
 import { lookupService, ServiceProvider, useService } from "./services";
 
 const log: string[] = [];
@@ -95,6 +95,80 @@ describe("redrawSoon", () => {
       if (redrawAfter) act(() => counted?.setState());
       await act(async () => vi.runAllTimers());
       expect(renders).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+/** A view of a title drawn by its rest and a count drawn by its part. */
+class SplitState extends ScreenState {
+  title = "Lunch";
+  count = 0;
+}
+
+const splitDraws = { whole: 0, part: 0 };
+let split: SplitState | undefined;
+
+function Count({ state }: { state: SplitState }) {
+  useScreenPart(state);
+  splitDraws.part += 1;
+  return <output>{state.count}</output>;
+}
+
+function SplitView() {
+  split = useScreenState(() => new SplitState());
+  const drawn = useDrawnRest(split, () => ({ title: [split?.title] }));
+  splitDraws.whole += 1;
+  return (
+    <section>
+      <h1>{String(drawn.title[0])}</h1>
+      <Count state={split} />
+    </section>
+  );
+}
+
+describe("redrawParts", () => {
+  it.each([
+    { case: "a change of the part alone draws the part alone", title: "Lunch", whole: 0 },
+    { case: "a change the rest shows too draws the whole view", title: "Dinner", whole: 1 },
+  ])("$case", ({ title, whole }) => {
+    render(<SplitView />);
+    Object.assign(splitDraws, { whole: 0, part: 0 });
+    act(() =>
+      split?.redrawParts(() => {
+        split!.count = 2;
+        split!.title = title;
+      }),
+    );
+    expect([splitDraws, screen.getByRole("heading").textContent, screen.getByRole("status").textContent]).toEqual([
+      { whole, part: 1 },
+      title,
+      "2",
+    ]);
+  });
+
+  it("draws a part at every redraw of the whole view, and the whole view where none says what its rest shows", () => {
+    render(<SplitView />);
+    Object.assign(splitDraws, { whole: 0, part: 0 });
+    act(() => split?.setState(() => (split!.count = 1)));
+    expect([splitDraws, screen.getByRole("status").textContent]).toEqual([{ whole: 1, part: 1 }, "1"]);
+    renders = 0;
+    render(<CountedView />);
+    renders = 0;
+    act(() => counted?.redrawParts());
+    expect(renders).toBe(1);
+  });
+
+  it("satisfies a redraw asked for soon", async () => {
+    vi.useFakeTimers();
+    try {
+      render(<SplitView />);
+      Object.assign(splitDraws, { whole: 0, part: 0 });
+      act(() => split?.redrawSoon());
+      act(() => split?.redrawParts(() => (split!.count = 3)));
+      await act(async () => vi.runAllTimers());
+      expect(splitDraws).toEqual({ whole: 0, part: 1 });
     } finally {
       vi.useRealTimers();
     }

@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from "react";
+import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { setTimer } from "./clock";
 import { useMountLifecycle } from "./mount_lifecycle";
 
@@ -7,6 +7,22 @@ const DETACH = Symbol("detach");
 const FINISH = Symbol("finish");
 const SUBSCRIBE = Symbol("subscribe");
 const VERSION = Symbol("version");
+const SUBSCRIBE_PARTS = Symbol("subscribeParts");
+const PARTS_VERSION = Symbol("partsVersion");
+const DREW_REST = Symbol("drewRest");
+
+/** What each part of a view is drawn from, one list of values per part, compared value by value. */
+export type DrawnValues = Readonly<Record<string, readonly unknown[]>>;
+
+/** The two lists hold the same values, each compared by `Object.is`. */
+export function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
+}
+
+function sameDrawing(a: DrawnValues, b: DrawnValues): boolean {
+  const parts = Object.keys(a);
+  return parts.length === Object.keys(b).length && parts.every((part) => b[part] && sameValues(a[part], b[part]));
+}
 
 /**
  * The base of every screen's state object: it holds the screen's behaviour, and its view redraws
@@ -17,6 +33,11 @@ export class ScreenState {
   #version = 0;
   #mounted = false;
   #disposed = false;
+  #partListeners = new Set<() => void>();
+  /** Counts every redraw, of the whole view or of its parts alone. */
+  #partsVersion = 0;
+  /** What the rest of the view drew from at its last drawing, and how to read it again. */
+  #rest: { read: () => DrawnValues; drawn: DrawnValues } | undefined;
 
   /** True between the view's mount and its disposal. */
   get mounted(): boolean {
@@ -34,17 +55,37 @@ export class ScreenState {
     if (this.#disposed) return;
     change?.();
     this.#version += 1;
+    this.#partsVersion += 1;
     for (const listener of [...this.#listeners]) listener();
+    for (const listener of [...this.#partListeners]) listener();
   }
 
   /**
-   * Redraws the view before long, unless a `setState` redraws it first: a redraw asked for on its
-   * own then costs nothing when the work that follows it redraws anyway.
+   * Runs the change, then redraws only the view's parts (`useScreenPart`) when the rest of the view
+   * would draw what it drew last time (`useDrawnRest`), else the whole view: a change the caller
+   * expects to show in those parts alone never leaves the rest of the view behind.
+   */
+  redrawParts(change?: () => void): void {
+    if (this.#disposed) return;
+    change?.();
+    const rest = this.#rest;
+    if (!rest || !sameDrawing(rest.drawn, rest.read())) {
+      this.setState();
+      return;
+    }
+    this.#partsVersion += 1;
+    for (const listener of [...this.#partListeners]) listener();
+  }
+
+  /**
+   * Redraws the view before long, unless a redraw comes first: a redraw asked for on its own then
+   * costs nothing when the work that follows it redraws anyway (its parts alone, when the rest of
+   * the view would draw the same).
    */
   redrawSoon(): void {
-    const asked = this.#version;
+    const asked = this.#partsVersion;
     setTimer(0, () => {
-      if (this.#version === asked) this.setState();
+      if (this.#partsVersion === asked) this.setState();
     });
   }
 
@@ -61,6 +102,8 @@ export class ScreenState {
     this.#disposed = true;
     this.#mounted = false;
     this.#listeners.clear();
+    this.#partListeners.clear();
+    this.#rest = undefined;
     this.dispose();
   }
 
@@ -71,6 +114,19 @@ export class ScreenState {
 
   [VERSION](): number {
     return this.#version;
+  }
+
+  [SUBSCRIBE_PARTS](listener: () => void): () => void {
+    this.#partListeners.add(listener);
+    return () => this.#partListeners.delete(listener);
+  }
+
+  [PARTS_VERSION](): number {
+    return this.#partsVersion;
+  }
+
+  [DREW_REST](read: () => DrawnValues, drawn: DrawnValues): void {
+    this.#rest = { read, drawn };
   }
 }
 
@@ -87,4 +143,25 @@ export function useScreenState<S extends ScreenState>(create: () => S): S {
     onFinalUnmount: () => state[FINISH](),
   });
   return state;
+}
+
+/**
+ * A part of the view that `redrawParts` draws again without the rest of the view; it is drawn at
+ * every redraw of the whole view too, wherever it stands (also in a dialog of its own).
+ */
+export function useScreenPart(state: ScreenState): void {
+  const subscribe = useCallback((onChange: () => void) => state[SUBSCRIBE_PARTS](onChange), [state]);
+  const version = useCallback(() => state[PARTS_VERSION](), [state]);
+  useSyncExternalStore(subscribe, version, version);
+}
+
+/**
+ * Reads, at each drawing of the whole view, what the rest of the view (all but its parts) draws
+ * from, one list per part, and keeps it once drawn: `redrawParts` reads it again and redraws the
+ * whole view when any value differs. The lists must name everything the rest shows.
+ */
+export function useDrawnRest<V extends DrawnValues>(state: ScreenState, read: () => V): V {
+  const drawn = read();
+  useLayoutEffect(() => state[DREW_REST](read, drawn));
+  return drawn;
 }

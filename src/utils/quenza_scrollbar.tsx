@@ -4,6 +4,11 @@ import type { Axis, ScrollController } from "../toolkit";
 import { useScreenSize } from "../toolkit";
 import { WIDE_SCREEN_WIDTH } from "./screen_util";
 
+/** Sets a style property only when it changes: a write of the same value would still be styled again. */
+function setStyle(element: HTMLElement, property: "top" | "left" | "height" | "width", value: string): void {
+  if (element.style[property] !== value) element.style[property] = value;
+}
+
 /** Puts the thumb where the view stands, by its style alone: a scroll draws nothing else again. */
 function placeThumb(thumb: HTMLDivElement | null, controller: ScrollController, vertical: boolean): void {
   if (!thumb || !controller.hasClients) return;
@@ -11,8 +16,8 @@ function placeThumb(thumb: HTMLDivElement | null, controller: ScrollController, 
   const content = viewportDimension + maxScrollExtent;
   const share = content > 0 ? Math.min(1, viewportDimension / content) : 1;
   const start = maxScrollExtent > 0 ? (pixels / maxScrollExtent) * (1 - share) : 0;
-  thumb.style[vertical ? "top" : "left"] = `${start * 100}%`;
-  thumb.style[vertical ? "height" : "width"] = `${share * 100}%`;
+  setStyle(thumb, vertical ? "top" : "left", `${start * 100}%`);
+  setStyle(thumb, vertical ? "height" : "width", `${share * 100}%`);
 }
 
 /**
@@ -44,11 +49,16 @@ export function QuenzaScrollbar({
       drawnSincePlaced.current = false;
       placeThumb(thumb.current, controller, vertical);
     };
+    // A change of size is reported after the layout of its frame, so the thumb moves in that frame.
     controller.addListener(place);
-    return () => controller.removeListener(place);
+    controller.addMetricsListener(place);
+    return () => {
+      controller.removeListener(place);
+      controller.removeMetricsListener(place);
+    };
   }, [controller, wide, vertical]);
   // The child may have grown or shrunk at any drawing: the thumb is placed again once it is laid
-  // out, unless a scroll after that frame (a new line brought into view) has placed it already.
+  // out, unless a scroll or a change of size reported since has placed it already.
   useEffect(() => {
     if (!wide) return;
     drawnSincePlaced.current = true;

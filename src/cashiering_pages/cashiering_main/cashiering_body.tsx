@@ -1,5 +1,5 @@
 import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
-import { type BuildContext, showGeneralDialog, useBuildContext } from "../../toolkit";
+import { type BuildContext, showGeneralDialog, useBuildContext, useScreenPart } from "../../toolkit";
 import { AssetsString, functionPictureOf } from "../../utils/assets";
 import { closeOwnRoute } from "../../utils/navigation_utils";
 import { IconPicture } from "../../utils/widgets/icons";
@@ -80,6 +80,14 @@ function MenuBars({ state, wide }: { state: CashieringMainState; wide: boolean }
       </nav>
     </OverlayCover>
   );
+}
+
+/** Everything the function grid shows: its list is taken anew at every build of the screen. */
+function functionGridValues(state: CashieringMainState, width: number): unknown[] {
+  const tiles = state.functionListShown.map(
+    (feature) => `${feature.featureCode} ${feature.featureName} ${state.functionInFlight(feature.featureCode)}`,
+  );
+  return [functionGridColumns(width), state.selectedFunctionIndex, tiles.join("\n")];
 }
 
 function FunctionGrid({ state, width }: { state: CashieringMainState; width: number }) {
@@ -163,41 +171,95 @@ function openOrderSheet(context: BuildContext, orderColumn: OrderColumn) {
   });
 }
 
-/** Menus, then the items or functions on the left and, on a wide screen, the check on the right. */
+/** The width of the items or functions: half the screen beside the check on a wide one. */
+const areaWidthOf = (wide: boolean, width: number) => (wide ? width / 2 : width);
+
+/**
+ * What the body draws outside the keypad, the narrow screen's sub-total and the order column, one
+ * list per part: the body's own frame, the menu bars, the items or functions with the sub-menu
+ * search, and the sort button.
+ */
+export function bodyValues(state: CashieringMainState, wide: boolean, width: number) {
+  const functions = state.showFunctionButtons;
+  return {
+    body: [wide, width, functions, state.showsKeypad],
+    menuBars: menuBarValues(state, wide),
+    items: [
+      state.isOverlayActive,
+      state.showSubMenuSearch && !functions,
+      state.subMenuSearchController.text,
+      functions,
+      // The item area is memoised on its props: their values.
+      ...(functions
+        ? functionGridValues(state, width)
+        : Object.values(itemAreaPropsOf(state, width, areaWidthOf(wide, width)))),
+    ],
+    sortButton: [state.showsSortButton, state.itemTileExtent, state.itemSortOrder],
+  };
+}
+
+/**
+ * The narrow screen's sub-total, which opens the order sheet: drawn with the screen's parts, as
+ * a punch changes it.
+ */
+function SubTotalButton({ state, orderColumn }: { state: CashieringMainState; orderColumn: OrderColumn }) {
+  useScreenPart(state);
+  const context = useBuildContext();
+  const subTotal = state.totals.get("SUB_TOTAL") ?? 0.0;
+  return (
+    <button
+      type="button"
+      aria-label="Sub Total"
+      onClick={() => openOrderSheet(context, orderColumn)}
+      style={{ width: 75, height: 75, borderRadius: "50%", border: "none", background: "#edbf38" }}
+    >
+      <IconPicture glyph={CheckScreenIcons.grid} size={20} />
+      <div>{String(subTotal)}</div>
+    </button>
+  );
+}
+
+/**
+ * Menus, then the items or functions on the left and, on a wide screen, the check on the right.
+ * Each part outside the keypad, the sub-total and the check is drawn on its list of `drawn`.
+ */
 export function CashieringBody({
   state,
   wide,
   width,
+  drawn,
   orderColumn,
 }: {
   state: CashieringMainState;
   wide: boolean;
   width: number;
+  drawn: ReturnType<typeof bodyValues>;
   orderColumn: OrderColumn;
 }) {
-  const context = useBuildContext();
-  const subTotal = state.totals.get("SUB_TOTAL") ?? 0.0;
   return (
     <>
-      <DrawnOn values={menuBarValues(state, wide)}>
+      <DrawnOn values={drawn.menuBars}>
         <MenuBars state={state} wide={wide} />
       </DrawnOn>
       <div style={{ height: 1, background: "#cccccc" }} />
       <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
         <div style={{ position: "relative", width: wide ? "50%" : "100%", minHeight: 0 }}>
-          <OverlayCover active={state.isOverlayActive}>
-            <div style={{ height: "calc(100vh - 170px)" }}>
-              {state.showSubMenuSearch && !state.showFunctionButtons && <SubMenuSearchField state={state} />}
-              {state.showFunctionButtons ? (
-                <FunctionGrid state={state} width={width} />
-              ) : (
-                <ItemArea {...itemAreaPropsOf(state, width, wide ? width / 2 : width)} />
-              )}
-            </div>
-          </OverlayCover>
+          <DrawnOn values={drawn.items}>
+            <OverlayCover active={state.isOverlayActive}>
+              <div style={{ height: "calc(100vh - 170px)" }}>
+                {state.showSubMenuSearch && !state.showFunctionButtons && <SubMenuSearchField state={state} />}
+                {state.showFunctionButtons ? (
+                  <FunctionGrid state={state} width={width} />
+                ) : (
+                  <ItemArea {...itemAreaPropsOf(state, width, areaWidthOf(wide, width))} />
+                )}
+              </div>
+            </OverlayCover>
+          </DrawnOn>
           {state.showsKeypad && !state.showFunctionButtons && (
             <div style={{ position: "absolute", left: 0, bottom: 0 }}>
               <NumberPad2
+                screen={state}
                 wide={wide}
                 screenWidth={width}
                 onValueChanged={(value) => state.onKeypadValueChanged(value)}
@@ -215,36 +277,28 @@ export function CashieringBody({
               alignItems: "center",
             }}
           >
-            {!wide && (
-              <button
-                type="button"
-                aria-label="Sub Total"
-                onClick={() => openOrderSheet(context, orderColumn)}
-                style={{ width: 75, height: 75, borderRadius: "50%", border: "none", background: "#edbf38" }}
-              >
-                <IconPicture glyph={CheckScreenIcons.grid} size={20} />
-                <div>{String(subTotal)}</div>
-              </button>
-            )}
-            {state.showsSortButton && (
-              <button
-                type="button"
-                aria-label="Sort Menu Items"
-                onClick={() => state.handleSortMenu()}
-                style={{
-                  width: state.itemTileExtent,
-                  height: state.itemTileExtent,
-                  borderRadius: "50%",
-                  border: "none",
-                }}
-              >
-                <img
-                  src={state.itemSortOrder === 1 ? AssetsString.gtk_sort_ascending : AssetsString.gtk_sort_descending}
-                  alt=""
-                  width={state.itemTileExtent / 2}
-                />
-              </button>
-            )}
+            {!wide && <SubTotalButton state={state} orderColumn={orderColumn} />}
+            <DrawnOn values={drawn.sortButton}>
+              {state.showsSortButton && (
+                <button
+                  type="button"
+                  aria-label="Sort Menu Items"
+                  onClick={() => state.handleSortMenu()}
+                  style={{
+                    width: state.itemTileExtent,
+                    height: state.itemTileExtent,
+                    borderRadius: "50%",
+                    border: "none",
+                  }}
+                >
+                  <img
+                    src={state.itemSortOrder === 1 ? AssetsString.gtk_sort_ascending : AssetsString.gtk_sort_descending}
+                    alt=""
+                    width={state.itemTileExtent / 2}
+                  />
+                </button>
+              )}
+            </DrawnOn>
           </div>
         </div>
         {wide && <div style={{ width: "50%", minHeight: 0, borderLeft: "1px solid #eeeeee" }}>{orderColumn()}</div>}

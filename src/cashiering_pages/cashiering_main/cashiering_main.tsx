@@ -1,5 +1,5 @@
 import { printCustom } from "../../helpers/print_custom";
-import { useBuildContext, useScreenSize, useScreenState, useService } from "../../toolkit";
+import { useBuildContext, useDrawnRest, useScreenPart, useScreenSize, useScreenState, useService } from "../../toolkit";
 import { CheckInternet } from "../../utils/check_internet";
 import { MyTimer } from "../../utils/my_timer";
 import { useRefusedBack } from "../../utils/widgets/refused_back";
@@ -7,12 +7,55 @@ import { OfflineNotice, useOfflineSnackBar } from "../../utils/widgets/session_s
 import { getDrawerItemWidget } from "../right_panel/right_panel_rows";
 import { ShowMenuWithMain } from "../right_panel/show_menu_with_main/show_menu_with_main";
 import { showMenuWithMainOf } from "../right_panel/show_menu_with_main/show_menu_with_main_of";
-import { CashieringBody } from "./cashiering_body";
+import { bodyValues, CashieringBody } from "./cashiering_body";
 import { isWideScreen } from "./cashiering_layout";
 import { CashieringMainState } from "./cashiering_main_state";
 import { CashieringTopBar, topBarValues } from "./cashiering_top_bar";
 import { CheckHeaderStrip, headerStripValues, OverlayCover } from "./check_header_strip";
+import { ORDER_VIEW } from "./check_screen_store";
 import { DrawnOn } from "./drawn_on";
+
+/**
+ * What the screen draws outside its parts (the order column, the keypad and the narrow screen's
+ * sub-total), one list per part, read at every build of the whole screen and again before a
+ * redraw of the parts alone. The function list is taken anew for both.
+ */
+function restValues(state: CashieringMainState, wide: boolean, width: number) {
+  state.buildFunctionList();
+  return {
+    // A covering view is built from the whole state at every drawing: while one is open, or a
+    // switch of views is on its way, the screen is drawn whole.
+    frame: [wide, width, state.isSwitchingPanel, state.rightPanelCode === ORDER_VIEW ? ORDER_VIEW : {}],
+    notice: [state.connectionStatusText],
+    topBar: topBarValues(state, wide),
+    ...bodyValues(state, wide, width),
+  };
+}
+
+/**
+ * The check header and the order panel, drawn with the screen's parts: a punch draws them without
+ * the rest of the screen. The sheet of a narrow screen reads the functions as they stand then.
+ */
+function OrderColumnView({ state, closeSheet }: { state: CashieringMainState; closeSheet?: () => void }) {
+  useScreenPart(state);
+  return (
+    <div style={{ display: "flex", flexDirection: "column", minHeight: 0, height: "100%" }}>
+      <OverlayCover active={state.isOverlayActive}>
+        <DrawnOn values={headerStripValues(state)}>
+          <CheckHeaderStrip state={state} />
+        </DrawnOn>
+      </OverlayCover>
+      <div style={{ height: 2, background: "#dc2028" }} />
+      {state.isSwitchingPanel ? (
+        <div role="progressbar" style={{ padding: 24, textAlign: "center" }}>
+          …
+        </div>
+      ) : (
+        <ShowMenuWithMain {...showMenuWithMainOf(state, closeSheet, closeSheet ? undefined : state.checkFunctions)} />
+      )}
+    </div>
+  );
+}
 
 /** The check screen ("/CashieringMain"): top bar, menus, items or functions, header strip and order view. */
 export function CashieringMain({ argument }: { argument: unknown }) {
@@ -26,26 +69,8 @@ export function CashieringMain({ argument }: { argument: unknown }) {
   useRefusedBack(context, () => printCustom("Back button pressed"));
   const width = useScreenSize().width;
   const wide = isWideScreen(width);
-  state.buildFunctionList();
-  const checkFunctions = state.checkFunctions;
-  // The sheet of a narrow screen is drawn later: it reads the functions as they stand then.
-  const orderColumn = (closeSheet?: () => void) => (
-    <div style={{ display: "flex", flexDirection: "column", minHeight: 0, height: "100%" }}>
-      <OverlayCover active={state.isOverlayActive}>
-        <DrawnOn values={headerStripValues(state)}>
-          <CheckHeaderStrip state={state} />
-        </DrawnOn>
-      </OverlayCover>
-      <div style={{ height: 2, background: "#dc2028" }} />
-      {state.isSwitchingPanel ? (
-        <div role="progressbar" style={{ padding: 24, textAlign: "center" }}>
-          …
-        </div>
-      ) : (
-        <ShowMenuWithMain {...showMenuWithMainOf(state, closeSheet, closeSheet ? undefined : checkFunctions)} />
-      )}
-    </div>
-  );
+  const drawn = useDrawnRest(state, () => restValues(state, wide, width));
+  const orderColumn = (closeSheet?: () => void) => <OrderColumnView state={state} closeSheet={closeSheet} />;
   const rightView = state.isSwitchingPanel ? null : getDrawerItemWidget(state);
   return (
     <div
@@ -58,11 +83,11 @@ export function CashieringMain({ argument }: { argument: unknown }) {
         background: "#ffffff",
       }}
     >
-      <DrawnOn values={topBarValues(state, wide)}>
+      <DrawnOn values={drawn.topBar}>
         <CashieringTopBar state={state} wide={wide} />
       </DrawnOn>
       <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <CashieringBody state={state} wide={wide} width={width} orderColumn={orderColumn} />
+        <CashieringBody state={state} wide={wide} width={width} drawn={drawn} orderColumn={orderColumn} />
         {rightView && (
           <div
             data-covering-view

@@ -90,20 +90,18 @@ export class CheckRows {
     this.store.currentCheck = check;
     check.order ??= new Order();
     check.order.order_line_items = lines;
-    this.store.displayRows = [];
     const coverChargeStart = CashieringManager.coverChargeStartValue(check);
     if (lines.length === 0) {
+      this.store.displayRows = [];
       this.startEmptyCheckTotals(check, check.order, coverChargeStart);
     } else {
-      for (const line of lines) line.isVoidMoveMatched = false;
       this.store.parentItemSequenceNumber = CashieringManager.numberWorkingRows(lines, start, repeatOrder);
       if (!repeatOrder) {
         this.markLinesForDiscount(lines, false);
         this.#markedByRebuild = lines;
       }
-      this.store.displayRows = repeatOrder
-        ? CashieringManager.getRepeatOrderSdaOrderList(lines)
-        : CashieringManager.getSdaOrderList(lines);
+      // Only a few views read the rows: they are built from these lines when first read.
+      this.store.displayRowsWhenRead(() => CashieringManager.screenRowsOf(lines, repeatOrder));
       const settings = settingsOf(
         this.store.roundOffMode,
         this.store.roundOffFactor,
@@ -280,6 +278,8 @@ export class CheckRows {
 
   /** Puts the lines in the chosen order; redraws when asked and still shown. */
   selectedSortRadio(rebuild: boolean): void {
+    // The sort moves the lines in place: the rows keep the order of the rebuild that made them.
+    if (this.store.lineSortChoice) this.store.settleDisplayRows();
     CashieringManager.sortOrderLines(this.store.lineItems, this.store.lineSortChoice);
     if (rebuild && this.store.mounted) this.store.setState();
   }
@@ -287,7 +287,9 @@ export class CheckRows {
   /**
    * Switches the right-hand panel to the view of the code. Every switch but the order view onto
    * itself shows the progress indicator for a moment, so that the new view (also the one already
-   * shown) is built from scratch with fresh state.
+   * shown) is built from scratch with fresh state. The order view onto itself (the end of a punch)
+   * draws the screen's parts that show the lines and totals, and the rest only where what it shows
+   * has changed.
    */
   navigationRightPart(code: string): void {
     printCustomAfterPaint(
@@ -297,7 +299,7 @@ export class CheckRows {
     this.store.previousRightPanelCode = this.store.rightPanelCode;
     this.store.rightPanelCode = code;
     if (code === ORDER_VIEW && this.store.previousRightPanelCode === ORDER_VIEW) {
-      this.store.setState();
+      this.store.redrawParts();
       return;
     }
     this.store.setState(() => (this.store.isSwitchingPanel = true));

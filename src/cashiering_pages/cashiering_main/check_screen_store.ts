@@ -76,7 +76,30 @@ export class CheckScreenStore extends ScreenState {
 
   // Order lines, rows and totals.
   lineItems: OrderLineItem[] = [];
-  displayRows: SdaOrder[] = [];
+  #displayRows: SdaOrder[] = [];
+  /** How the rows of the last rebuild are built, until they are first read. */
+  #displayRowsToBuild: (() => SdaOrder[]) | undefined;
+  /** The working rows of the lines: built on their first read after each rebuild, once. */
+  get displayRows(): SdaOrder[] {
+    this.settleDisplayRows();
+    return this.#displayRows;
+  }
+  set displayRows(rows: SdaOrder[]) {
+    this.#displayRowsToBuild = undefined;
+    this.#displayRows = rows;
+  }
+  /** The rows of a rebuild, left to build until they are read. */
+  displayRowsWhenRead(build: () => SdaOrder[]): void {
+    this.#displayRows = [];
+    this.#displayRowsToBuild = build;
+  }
+  /** Builds the rows still to build now: before the lines change in place with no rebuild after. */
+  settleDisplayRows(): void {
+    const build = this.#displayRowsToBuild;
+    if (!build) return;
+    this.#displayRowsToBuild = undefined;
+    this.#displayRows = build();
+  }
   kotLineItems: OrderLineItem[] = [];
   /** Course hold and fire, each sent once; one whose reply did not come back waits for its repeat. */
   readonly coursePosts: CoursePosts = {

@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from "react";
+import { sameValues } from "../../toolkit";
 
 /**
  * Draws its children again only when one of the values they are drawn from has changed, so that a
@@ -9,7 +10,5 @@ export const DrawnOn = memo(
   function DrawnOn({ children }: { values: readonly unknown[]; children: ReactNode }) {
     return children;
   },
-  (previous, next) =>
-    previous.values.length === next.values.length &&
-    previous.values.every((value, index) => Object.is(value, next.values[index])),
+  (previous, next) => sameValues(previous.values, next.values),
 );

@@ -1,6 +1,6 @@
 import { memo, useState } from "react";
 import { AppConstant } from "../../helpers/app_constant";
-import { colorToCss, useBuildContext } from "../../toolkit";
+import { colorToCss, type ScreenState, useBuildContext, useScreenPart } from "../../toolkit";
 import { loggerOf } from "../../utils/network_apis/request_log";
 import { NumberPad2State } from "./number_pad2_state";
 
@@ -20,8 +20,12 @@ interface DrawnKeypad extends NumberPad2Props {
   typed: string;
 }
 
-/** The keypad as the screen shows it: drawn again only when its size or the typed keys change. */
-export function NumberPad2(props: NumberPad2Props) {
+/**
+ * The keypad as the screen shows it: drawn again only when its size or the typed keys change. The
+ * screen empties the keys behind its back (a punch does), so it looks at them with the screen's parts.
+ */
+export function NumberPad2({ screen, ...props }: NumberPad2Props & { screen: ScreenState }) {
+  useScreenPart(screen);
   return <DrawnNumberPad2 {...props} typed={AppConstant.padSelectList.join("")} />;
 }
 

@@ -66,7 +66,7 @@ export const isOrderedLineItemVoidMoveComplete = isOrderLineItemVoidMoveComplete
 /** A row with what every row of the line carries: the line's index, course and cover. */
 function rowOfLine(line: OrderLineItem, index: number): SdaOrder {
   const row = new SdaOrder();
-  row.setSdaOrderLineItemIndex(index);
+  row.sdaOrderLineItemIndex = index;
   row.sdaCourseNumber = line.course_number;
   row.sdaCoverNumber = line.cover_number;
   return row;
@@ -75,60 +75,60 @@ function rowOfLine(line: OrderLineItem, index: number): SdaOrder {
 function mainRow(line: OrderLineItem, index: number, voidsAndMoves: readonly OrderLineItem[], withAddOns: boolean) {
   const row = rowOfLine(line, index);
   row.sdaItemCode = line.item_code;
-  row.setSdaItemName(line.item_name);
-  row.setSdaItemType(checkForNull(line.item_type));
+  row.sdaItemName = line.item_name;
+  row.sdaItemType = checkForNull(line.item_type);
   row.sdaItemPrice = line.item_price;
-  row.setSdaRateInclusive(line.rate_inclusive);
+  row.sdaRateInclusive = line.rate_inclusive;
   row.sdaAmountInclusive = line.amount_inclusive;
-  row.setSdaOrderedQuantity(line.ordered_qty);
-  row.setSdaItemStatus(line.item_status);
-  row.setSdaIsHappyHour(line.is_happy_hr);
-  row.setSdaKotComment(line.kot_comment);
-  row.setSdaSubMenuCode(line.sub_menu_code);
-  row.setSdaItemAccount(checkForNull(line.item_account));
-  row.setSdaItemAccountName(checkForNull(line.item_account_name));
-  row.setSdaParentItemCode(line.parent_item_code);
-  row.setKitchenCode(line.kitchen_code);
-  row.setSaveTime(line.save_time);
-  row.setTimeStamp(line.time_stamp);
-  row.setDontApplyDiscount(line.dont_apply_discount);
+  row.sdaOrderedQuantity = line.ordered_qty;
+  row.sdaItemStatus = line.item_status;
+  row.sdaIsHappyHour = line.is_happy_hr;
+  row.sdaKotComment = line.kot_comment;
+  row.sdaSubMenuCode = line.sub_menu_code;
+  row.sdaItemAccount = checkForNull(line.item_account);
+  row.sdaItemAccountName = checkForNull(line.item_account_name);
+  row.sdaParentItemCode = line.parent_item_code;
+  row.kitchenCode = line.kitchen_code;
+  row.saveTime = line.save_time;
+  row.timeStamp = line.time_stamp;
+  row.dontApplyDiscount = line.dont_apply_discount;
   row.additionalKitchens = line.additional_kitchens;
   row.sdaOptionCode = line.option_code;
-  row.setSdaOptionDesc(line.option_description);
-  row.setSdaOptionValue(line.option_Value);
-  if (line.weight) row.setSdaWeight(line.weight / (line.ordered_qty ?? 0));
-  if (withAddOns) row.setAddOnLineItem(line.addon_line_items);
+  row.sdaOptionDesc = line.option_description;
+  row.sdaOptionValue = line.option_Value;
+  if (line.weight) row.sdaWeight = line.weight / (line.ordered_qty ?? 0);
+  if (withAddOns) row.addOnLineItems = line.addon_line_items;
   if ((line.promotion_line_items?.length ?? 0) > 0 || (line.upgrade_line_items?.length ?? 0) > 0) {
-    row.setIsContainUpgradeOrPromotionalItems();
+    row.isContainUpgradeOrPromotionalItems = true;
   }
-  row.setIsMainItem(true);
-  row.setVoidMoveComplete(isOrderLineItemVoidMoveComplete(line, voidsAndMoves));
+  row.isMainItem = true;
+  row.isVoidMoveComplete = isOrderLineItemVoidMoveComplete(line, voidsAndMoves);
   return row;
 }
 
 /** The fields a child row takes from its order line. */
 function childRowOfLine(line: OrderLineItem, index: number, type: string | undefined): SdaOrder {
   const row = rowOfLine(line, index);
-  row.setSdaItemType(type);
-  row.setSdaSubMenuCode(line.sub_menu_code);
-  row.setSdaParentItemCode(line.item_code);
+  row.sdaItemType = type;
+  row.sdaSubMenuCode = line.sub_menu_code;
+  row.sdaParentItemCode = line.item_code;
   return row;
 }
 
 function promotionRow(line: OrderLineItem, index: number, promotion: PromotionLineItem): SdaOrder {
   const row = childRowOfLine(line, index, "PR");
   row.sdaItemCode = promotion.promotion_item_code;
-  row.setSdaItemName(promotion.promotion_item_name);
+  row.sdaItemName = promotion.promotion_item_name;
   row.sdaItemPrice = promotion.promotion_item_price;
-  row.setSdaRateInclusive(promotion.rate_inclusive);
+  row.sdaRateInclusive = promotion.rate_inclusive;
   row.sdaAmountInclusive = promotion.amount_inclusive;
-  row.setSdaOrderedQuantity(promotion.promotion_item_quantity);
-  row.setSdaItemStatus(promotion.promotion_item_status);
-  row.setSdaIsHappyHour("");
-  row.setSdaKotComment("");
-  row.setSdaItemAccount(checkForNull(promotion.promotion_item_account));
-  row.setKitchenCode(promotion.kitchen_code);
-  row.setDontApplyDiscount(promotion.dont_apply_discount);
+  row.sdaOrderedQuantity = promotion.promotion_item_quantity;
+  row.sdaItemStatus = promotion.promotion_item_status;
+  row.sdaIsHappyHour = "";
+  row.sdaKotComment = "";
+  row.sdaItemAccount = checkForNull(promotion.promotion_item_account);
+  row.kitchenCode = promotion.kitchen_code;
+  row.dontApplyDiscount = promotion.dont_apply_discount;
   return row;
 }
 
@@ -136,25 +136,25 @@ function promotionRow(line: OrderLineItem, index: number, promotion: PromotionLi
 function upgradeRow(line: OrderLineItem, index: number, upgrade: UpgradeLineItem, ofConstituent: boolean): SdaOrder {
   const row = childRowOfLine(line, index, "UP");
   row.sdaItemCode = upgrade.upgrade_item_code;
-  row.setSdaItemName(upgrade.upgrade_item_name);
+  row.sdaItemName = upgrade.upgrade_item_name;
   row.sdaItemPrice = upgrade.upgrade_item_price;
-  row.setSdaRateInclusive(upgrade.rate_inclusive);
+  row.sdaRateInclusive = upgrade.rate_inclusive;
   row.sdaAmountInclusive = upgrade.amount_inclusive;
-  row.setSdaOrderedQuantity(upgrade.upgrade_quantity);
-  row.setSdaItemStatus(line.item_status);
-  row.setSdaIsHappyHour("");
-  row.setSdaKotComment("");
-  row.setSdaItemAccount(checkForNull(upgrade.upgrade_item_account));
-  row.setKitchenCode(upgrade.kitchen_code);
-  row.setSaveTime(upgrade.save_time);
-  row.setTimeStamp(upgrade.system_time);
-  row.setDontApplyDiscount(upgrade.dont_apply_discount);
+  row.sdaOrderedQuantity = upgrade.upgrade_quantity;
+  row.sdaItemStatus = line.item_status;
+  row.sdaIsHappyHour = "";
+  row.sdaKotComment = "";
+  row.sdaItemAccount = checkForNull(upgrade.upgrade_item_account);
+  row.kitchenCode = upgrade.kitchen_code;
+  row.saveTime = upgrade.save_time;
+  row.timeStamp = upgrade.system_time;
+  row.dontApplyDiscount = upgrade.dont_apply_discount;
   if (ofConstituent) {
-    row.setSdaSubMenuCode("");
-    row.setSdaParentItemCode(undefined);
-    row.setSdaItemAccountName(upgrade.upgrade_item_account_name);
+    row.sdaSubMenuCode = "";
+    row.sdaParentItemCode = undefined;
+    row.sdaItemAccountName = upgrade.upgrade_item_account_name;
   } else {
-    row.setSdaItemAccountName(checkForNull(upgrade.upgrade_item_account));
+    row.sdaItemAccountName = checkForNull(upgrade.upgrade_item_account);
   }
   return row;
 }
@@ -162,56 +162,63 @@ function upgradeRow(line: OrderLineItem, index: number, upgrade: UpgradeLineItem
 function addOnRow(line: OrderLineItem, index: number, addOn: AddOnLineItem): SdaOrder {
   const row = childRowOfLine(line, index, addOn.item_type);
   row.sdaItemCode = addOn.item_code;
-  row.setSdaItemName(addOn.item_name);
+  row.sdaItemName = addOn.item_name;
   row.sdaItemPrice = addOn.item_price;
-  row.setSdaRateInclusive(addOn.rate_inclusive);
+  row.sdaRateInclusive = addOn.rate_inclusive;
   row.sdaAmountInclusive = addOn.amount_inclusive;
-  row.setSdaOrderedQuantity(addOn.ordered_qty);
-  row.setSdaItemStatus(addOn.item_status);
-  row.setSdaIsHappyHour(addOn.is_happy_hr);
-  row.setSdaKotComment("");
-  row.setSdaItemAccount(checkForNull(addOn.item_account));
-  row.setKitchenCode(addOn.kitchen_code);
-  row.setSaveTime(addOn.save_time);
-  row.setTimeStamp(addOn.time_stamp);
-  row.setDontApplyDiscount(addOn.dont_apply_discount);
+  row.sdaOrderedQuantity = addOn.ordered_qty;
+  row.sdaItemStatus = addOn.item_status;
+  row.sdaIsHappyHour = addOn.is_happy_hr;
+  row.sdaKotComment = "";
+  row.sdaItemAccount = checkForNull(addOn.item_account);
+  row.kitchenCode = addOn.kitchen_code;
+  row.saveTime = addOn.save_time;
+  row.timeStamp = addOn.time_stamp;
+  row.dontApplyDiscount = addOn.dont_apply_discount;
   return row;
 }
 
 function constituentRow(line: OrderLineItem, index: number, constituent: PackageConstituentLineItem): SdaOrder {
   const row = childRowOfLine(line, index, "PC");
   row.sdaItemCode = constituent.item_code;
-  row.setSdaItemName(constituent.item_name);
+  row.sdaItemName = constituent.item_name;
   row.sdaItemPrice = constituent.item_price;
-  row.setSdaRateInclusive(constituent.rate_inclusive);
+  row.sdaRateInclusive = constituent.rate_inclusive;
   row.sdaAmountInclusive = constituent.amount_inclusive;
-  row.setSdaOrderedQuantity(constituent.item_quantity);
-  row.setSdaItemStatus(line.item_status);
-  row.setSdaItemAccount(checkForNull(constituent.item_account));
-  row.setKitchenCode(constituent.kitchen_code);
-  row.setSaveTime(constituent.save_time);
-  row.setTimeStamp(constituent.time_stamp);
-  row.setDontApplyDiscount(constituent.dont_apply_discount);
+  row.sdaOrderedQuantity = constituent.item_quantity;
+  row.sdaItemStatus = line.item_status;
+  row.sdaItemAccount = checkForNull(constituent.item_account);
+  row.kitchenCode = constituent.kitchen_code;
+  row.saveTime = constituent.save_time;
+  row.timeStamp = constituent.time_stamp;
+  row.dontApplyDiscount = constituent.dont_apply_discount;
   return row;
 }
 
-/** The rows of one line, main row first. */
-function rowsOfLine(
+/** Puts the rows of one line, main row first, at the end of `rows`. */
+function pushRowsOfLine(
+  rows: SdaOrder[],
   line: OrderLineItem,
   index: number,
   voidsAndMoves: readonly OrderLineItem[],
   withAddOns: boolean,
-): SdaOrder[] {
-  return [
-    mainRow(line, index, voidsAndMoves, withAddOns),
-    ...(line.promotion_line_items ?? []).map((promotion) => promotionRow(line, index, promotion)),
-    ...(line.upgrade_line_items ?? []).map((upgrade) => upgradeRow(line, index, upgrade, false)),
-    ...(line.addon_line_items ?? []).map((addOn) => addOnRow(line, index, addOn)),
-    ...(line.package_constituent_line_items ?? []).flatMap((constituent) => [
-      constituentRow(line, index, constituent),
-      ...(constituent.upgrade_line_items ?? []).map((upgrade) => upgradeRow(line, index, upgrade, true)),
-    ]),
-  ];
+): void {
+  rows.push(mainRow(line, index, voidsAndMoves, withAddOns));
+  for (const promotion of line.promotion_line_items ?? []) rows.push(promotionRow(line, index, promotion));
+  for (const upgrade of line.upgrade_line_items ?? []) rows.push(upgradeRow(line, index, upgrade, false));
+  for (const addOn of line.addon_line_items ?? []) rows.push(addOnRow(line, index, addOn));
+  for (const constituent of line.package_constituent_line_items ?? []) {
+    rows.push(constituentRow(line, index, constituent));
+    for (const upgrade of constituent.upgrade_line_items ?? []) rows.push(upgradeRow(line, index, upgrade, true));
+  }
+}
+
+function rowsOfLines(lines: readonly OrderLineItem[], withAddOns: boolean): SdaOrder[] {
+  const voidsAndMoves = voidAndMoveLines(lines);
+  const rows: SdaOrder[] = [];
+  for (let index = 0; index < lines.length; index++)
+    pushRowsOfLine(rows, lines[index], index, voidsAndMoves, withAddOns);
+  return rows;
 }
 
 /**
@@ -220,14 +227,19 @@ function rowsOfLine(
  * list order and a rebuild over the same line objects pairs nothing twice.
  */
 export function getSdaOrderList(checkLines: readonly OrderLineItem[] | null | undefined): SdaOrder[] {
-  const lines = checkLines ?? [];
-  const voidsAndMoves = voidAndMoveLines(lines);
-  return lines.flatMap((line, index) => rowsOfLine(line, index, voidsAndMoves, true));
+  return rowsOfLines(checkLines ?? [], true);
 }
 
 /** The rows of the repeat-order page: the same rows, with no add-on list on the main rows. */
 export function getRepeatOrderSdaOrderList(checkLines: readonly OrderLineItem[] | null | undefined): SdaOrder[] {
-  const lines = checkLines ?? [];
-  const voidsAndMoves = voidAndMoveLines(lines);
-  return lines.flatMap((line, index) => rowsOfLine(line, index, voidsAndMoves, false));
+  return rowsOfLines(checkLines ?? [], false);
+}
+
+/**
+ * The check screen's rows of its lines, paired from scratch: the marks of an earlier pairing over
+ * the same lines are cleared first, so the rows do not depend on when they are built.
+ */
+export function screenRowsOf(lines: readonly OrderLineItem[], repeatOrder: boolean): SdaOrder[] {
+  for (const line of lines) line.isVoidMoveMatched = false;
+  return repeatOrder ? getRepeatOrderSdaOrderList(lines) : getSdaOrderList(lines);
 }

@@ -208,11 +208,11 @@ const TotalsBlock = memo(
 );
 
 /**
- * Brings the last line into view with one scroll, after the frame that draws the new lines: their
- * layout is done by then, so reading the extent forces none in the middle of the tap. Asked for in
- * a layout effect, it comes before the scrollbar's own placing after the frame, whose write would
- * leave the layout to be done again for this read. A row that mounts as the view moves is measured
- * then and may move the end: the view follows it once more, unless the user scrolled meanwhile.
+ * Brings the last line into view after new lines. Where the end of the list was in view, the
+ * browser has kept it there in the frame that drew them (the list's end mark is the view's scroll
+ * anchor), and nothing is left to do; else one scroll after that frame, whose layout is done by
+ * then, so reading the extent forces none in the middle of the tap. Rows measured after that
+ * scroll move the end with the view, while the user leaves it at the end.
  */
 function useScrollToEnd(state: ShowMenuWithMainState) {
   useLayoutEffect(() => {
@@ -221,13 +221,8 @@ function useScrollToEnd(state: ShowMenuWithMainState) {
     const controller = state.scrollController;
     afterNextPaint(() => {
       if (!controller.hasClients) return;
-      const end = controller.position.maxScrollExtent;
-      controller.jumpTo(end);
-      afterNextPaint(() => {
-        if (!controller.hasClients) return;
-        const { pixels, maxScrollExtent } = controller.position;
-        if (Math.abs(pixels - end) < 1 && Math.abs(maxScrollExtent - end) >= 1) controller.jumpTo(maxScrollExtent);
-      });
+      const { pixels, maxScrollExtent } = controller.position;
+      if (maxScrollExtent - pixels >= 1) controller.jumpTo(maxScrollExtent);
     });
   });
 }
@@ -238,6 +233,19 @@ function useScrollToEnd(state: ShowMenuWithMainState) {
  * every box of the screen.
  */
 const OWN_LAYOUT: CSSProperties = { contain: "strict" };
+
+/** The column heads, one element for every drawing of the panel: never drawn again. */
+const COLUMN_HEADS = (
+  <div className={cellsClass(true)} style={{ borderBottom: "1px solid #bdbdbd" }}>
+    <span>Item Name</span>
+    <span style={{ textAlign: "right" }}>Price</span>
+    <span style={{ textAlign: "center" }}>Qty</span>
+    <span>Crs#</span>
+    <span>Cvr#</span>
+    <span />
+    <span />
+  </div>
+);
 
 /** The order panel: header, column heads, the lines, the totals and the button bar. */
 export function ShowMenuWithMain(args: ShowMenuWithMainArguments) {
@@ -255,15 +263,7 @@ export function ShowMenuWithMain(args: ShowMenuWithMainArguments) {
           <span style={{ fontWeight: 500 }}>Items</span>
         </div>
       </div>
-      <div className={cellsClass(true)} style={{ borderBottom: "1px solid #bdbdbd" }}>
-        <span>Item Name</span>
-        <span style={{ textAlign: "right" }}>Price</span>
-        <span style={{ textAlign: "center" }}>Qty</span>
-        <span>Crs#</span>
-        <span>Cvr#</span>
-        <span />
-        <span />
-      </div>
+      {COLUMN_HEADS}
       <div style={{ flex: 1, minHeight: 0 }}>
         <div style={{ ...OWN_LAYOUT, height: "100%", display: "flex", flexDirection: "column" }}>
           <QuenzaScrollbar controller={state.scrollController}>

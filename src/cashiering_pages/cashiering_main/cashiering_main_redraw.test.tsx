@@ -1,0 +1,301 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import type { memo } from "react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConstant } from "../../helpers/app_constant";
+import { cacheOutlet, configure, resetPricing, slab } from "../../managers/pricing.fixtures";
+import { Feature, FeaturePermission } from "../../model/feature";
+import type { Json } from "../../model/json";
+import { HappyHour } from "../../model/menu_items";
+import * as CachingManager from "../../store/caching_manager";
+import { AppLogger } from "../../utils/app_logger";
+import { generateRoute } from "../../utils/app_routes";
+import { mountHomeApp } from "../../utils/app_test_world";
+import { CheckInternet } from "../../utils/check_internet";
+import { DialogUtils } from "../../utils/dialog_utils";
+import { CashieringMainState } from "./cashiering_main_state";
+import { menusOf, newCheckArguments } from "./cashiering_main_test_world";
+
+/** How often each part of the screen was drawn since the counts were last emptied. */
+const { draws, counted, countedMemo } = vi.hoisted(() => {
+  const draws: Record<string, number> = {};
+  const count = (part: string) => {
+    draws[part] = (draws[part] ?? 0) + 1;
+  };
+  // biome-ignore lint/suspicious/noExplicitAny: a stand-in takes whatever its part takes
+  type Part = (...args: any[]) => any;
+  return {
+    draws,
+    counted:
+      <P extends Part>(part: string, view: P) =>
+      (...args: Parameters<P>): ReturnType<P> => {
+        count(part);
+        return view(...args);
+      },
+    /** A memoised part counted where it draws, not where its owner asks it to. */
+    countedMemo: (part: string, view: { type: Part; compare?: unknown }, wrap: typeof memo) =>
+      wrap(
+        (props: object) => {
+          count(part);
+          return view.type(props);
+        },
+        (view.compare ?? undefined) as never,
+      ),
+  };
+});
+
+vi.mock("./cashiering_top_bar", async (original) => {
+  const module = await original<typeof import("./cashiering_top_bar")>();
+  return { ...module, CashieringTopBar: counted("top bar", module.CashieringTopBar) };
+});
+vi.mock("./check_header_strip", async (original) => {
+  const module = await original<typeof import("./check_header_strip")>();
+  return { ...module, CheckHeaderStrip: counted("header strip", module.CheckHeaderStrip) };
+});
+vi.mock("./menu_tile_look", async (original) => {
+  const module = await original<typeof import("./menu_tile_look")>();
+  return { ...module, tileLook: counted("menu bars", module.tileLook) };
+});
+vi.mock("./item_area", async (original) => {
+  const module = await original<typeof import("./item_area")>();
+  const { memo } = await import("react");
+  return { ...module, ItemArea: countedMemo("item area", module.ItemArea as never, memo) };
+});
+vi.mock("../right_panel/show_menu_with_main/show_menu_with_main", async (original) => {
+  const module = await original<typeof import("../right_panel/show_menu_with_main/show_menu_with_main")>();
+  return { ...module, ShowMenuWithMain: counted("order panel", module.ShowMenuWithMain) };
+});
+vi.mock("../right_panel/show_menu_with_main/order_line_list", async (original) => {
+  const module = await original<typeof import("../right_panel/show_menu_with_main/order_line_list")>();
+  return { ...module, OrderLineList: counted("order lines", module.OrderLineList) };
+});
+
+// The screen's modules load once, before any test's own time runs.
+vi.setConfig({ testTimeout: 30_000 });
+beforeAll(async () => {
+  await import("./cashiering_main");
+}, 120_000);
+
+const item = (item_code: string, item_name: string, item_price: number, json: Json = {}) => ({
+  item_code,
+  item_name,
+  item_type: "MI",
+  item_price,
+  item_happy_hour_price: item_price,
+  item_account: "FOOD",
+  kitchen: "KIT",
+  ...json,
+});
+
+const MENUS: Json[] = [
+  {
+    menu_code: "FOOD",
+    menu_name: "Food",
+    sub_menus: [
+      {
+        sub_menu_code: "START",
+        sub_menu_name: "Starters",
+        menu_items: [
+          item("1101", "Tomato Soup", 6.5, { item_happy_hour_price: 5 }),
+          item("1102", "Garlic Bread", 4),
+          item("1103", "Market Fish", 0, { item_type: "OI" }),
+        ],
+      },
+    ],
+  },
+];
+
+function setWidth(width: number): void {
+  Object.defineProperty(window, "innerWidth", { value: width, configurable: true });
+  window.dispatchEvent(new Event("resize"));
+}
+
+function grant(...codes: string[]): void {
+  CachingManager.saveUserPermissionList(
+    new Map(codes.map((code) => [code, new FeaturePermission(new Feature(code, `${code} name`), true, true)])),
+  );
+}
+
+beforeEach(() => {
+  // Noon, and taps a second and a half apart, past the double-tap guard.
+  vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 5, 1, 12, 0) });
+  configure({ DECIML: "2", TOPSVE: "Y", SMENSH: "I", FUNLST: "Y" });
+  cacheOutlet({ flags: { 18: "Y" } });
+  CachingManager.saveOutletMenus(menusOf(MENUS));
+  CachingManager.saveOutletList([]);
+  AppConstant.outletMenusLoaded = true;
+  AppConstant.padSelectList.length = 0;
+  grant("ILOK", "ALCH", "DCHK", "STL", "CAIT");
+});
+afterEach(() => {
+  cleanup();
+  resetPricing();
+  setWidth(1280);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** The check screen on a new check; its state as the view holds it. */
+async function openScreen(width: number): Promise<CashieringMainState> {
+  setWidth(width);
+  const drawn = vi.spyOn(CashieringMainState.prototype, "didDraw");
+  const context = mountHomeApp([AppLogger, CheckInternet], generateRoute);
+  await act(async () => {
+    void context.navigator.pushNamed("/CashieringMain", newCheckArguments());
+  });
+  await screen.findByRole("button", { name: "Food" }, { timeout: 30_000 });
+  return drawn.mock.contexts[0] as CashieringMainState;
+}
+
+async function tap(element: HTMLElement): Promise<void> {
+  vi.setSystemTime(Date.now() + 1500);
+  await act(async () => fireEvent.click(element));
+}
+
+const button = (name: string, within_: HTMLElement = document.body) => within(within_).getByRole("button", { name });
+const punch = (name: string) => tap(button(name));
+const order = () => screen.getByRole("region", { name: "Order" });
+
+function emptyCounts(): void {
+  for (const part of Object.keys(draws)) delete draws[part];
+}
+
+/** The screen's own drawings: the view tells its state the connection at each one. */
+const screenDraws = (state: CashieringMainState) =>
+  vi.mocked(state.didDraw).mock.contexts.filter((drawnFor) => drawnFor === state).length;
+
+async function typeOnKeypad(keys: string): Promise<void> {
+  const pad = screen.getByRole("group", { name: "Quantity" });
+  for (const key of keys) await act(async () => fireEvent.click(within(pad).getByRole("button", { name: key })));
+}
+
+describe("a punch draws what shows the lines and totals, not the rest of the screen", () => {
+  it("on a wide screen: the order panel and its lines; the keypad shows emptied", async () => {
+    const state = await openScreen(1280);
+    await punch("Tomato Soup");
+    await typeOnKeypad("2");
+    emptyCounts();
+    const before = screenDraws(state);
+    await punch("Garlic Bread");
+    expect(screenDraws(state) - before).toBe(0);
+    expect(draws).toEqual({ "order panel": 1, "order lines": 1 });
+    expect(order().textContent).toContain("Total Quantity: 3.00");
+    expect(within(order()).getByRole("region", { name: "Totals" }).textContent).toContain("14.50");
+    expect(screen.getByRole("group", { name: "Quantity" }).querySelector("output")).toBeNull();
+  });
+
+  it("on a narrow screen: the sub-total and the keypad, which lie outside the order sheet", async () => {
+    const state = await openScreen(699);
+    await punch("Tomato Soup");
+    await typeOnKeypad("2");
+    expect(screen.getByRole("group", { name: "Quantity" }).querySelector("output")?.textContent).toBe("2");
+    emptyCounts();
+    const before = screenDraws(state);
+    await punch("Garlic Bread");
+    expect(screenDraws(state) - before).toBe(0);
+    expect(draws).toEqual({});
+    expect(button("Sub Total").textContent).toBe("14.5");
+    expect(screen.getByRole("group", { name: "Quantity" }).querySelector("output")).toBeNull();
+    await tap(button("Sub Total"));
+    const sheet = await screen.findByRole("dialog", { name: "Order" });
+    expect(within(sheet).getByRole("region", { name: "Order" }).textContent).toContain("Total Quantity: 3.00");
+  });
+});
+
+describe("a punch that changes a part outside the order panel draws that part anew", () => {
+  const functionList = async () => {
+    await tap(button("Function List"));
+    const names = screen.getAllByRole("menuitem").map((entry) => entry.textContent);
+    await tap(button("Function List"));
+    return names;
+  };
+
+  it.each([
+    {
+      name: "the first punch of a new check: the header's functions offer the settlement",
+      arrange: async () => expect(await functionList()).not.toContain("STL name"),
+      punch: () => punch("Tomato Soup"),
+      shown: async () => expect(await functionList()).toContain("STL name"),
+    },
+    {
+      name: "the last line removed with the function grid shown: the grid no longer offers the settlement",
+      arrange: async () => {
+        await punch("Tomato Soup");
+        await tap(screen.getByRole("switch", { name: "Functions" }));
+        expect(within(screen.getByRole("region", { name: "Functions" })).getByText("STL name")).toBeTruthy();
+      },
+      punch: () => tap(button("Remove", order())),
+      shown: async () => {
+        expect(within(screen.getByRole("region", { name: "Functions" })).queryByText("STL name")).toBeNull();
+        expect(order().textContent).toContain("Total Quantity: 0.00");
+      },
+    },
+    {
+      name: "a punch once a happy hour has begun: the tiles show the happy-hour prices",
+      arrange: async () => {
+        expect(button("Tomato Soup").textContent).toContain("6.50");
+        const configuration = CachingManager.getOutletConfiguration();
+        if (configuration) configuration.happy_hour = [HappyHour.fromJson({ start_time: "11:00", end_time: "13:00" })];
+      },
+      punch: () => punch("Garlic Bread"),
+      shown: async () => expect(button("Tomato Soup").textContent).toContain("5.00"),
+    },
+    {
+      name: "a punch from the sub-menu search: the search is emptied, its clear button gone",
+      arrange: async () => {
+        await tap(button("Sub menu search", order()));
+        const field = screen.getByPlaceholderText("Search Sub Menu Items");
+        await act(async () => fireEvent.change(field, { target: { value: "Tomato" } }));
+        expect(screen.queryByRole("button", { name: "Garlic Bread" })).toBeNull();
+        expect(button("Clear Sub Menu Search")).toBeTruthy();
+      },
+      punch: () => punch("Tomato Soup"),
+      shown: async () => {
+        expect(screen.queryByRole("button", { name: "Clear Sub Menu Search" })).toBeNull();
+        expect(screen.getByPlaceholderText<HTMLInputElement>("Search Sub Menu Items").value).toBe("");
+      },
+    },
+    {
+      name: "a punch that opens a covering view: the open item's view, the menus covered",
+      arrange: async () => {},
+      punch: () => punch("Market Fish"),
+      shown: async () => {
+        const covering = await vi.waitFor(() => {
+          const view = document.querySelector<HTMLElement>("[data-covering-view]");
+          if (!view?.textContent) throw new Error("no covering view yet");
+          return view;
+        });
+        expect(covering.textContent).toContain("Market Fish");
+      },
+    },
+  ])("$name", async ({ arrange, punch: punchNow, shown }) => {
+    await openScreen(1280);
+    await arrange();
+    await punchNow();
+    await shown();
+  });
+
+  it("a punch refused on a discounted check: its dialog, the lines as they were and the keypad emptied", async () => {
+    configure({ DECIML: "2", TOPSVE: "Y", SMENSH: "I", FUNLST: "Y", STPADS: "Y" });
+    const refusals: string[] = [];
+    vi.spyOn(DialogUtils, "displayDialogOKCallBack").mockImplementation(async (_context, _title, message) => {
+      refusals.push(message);
+    });
+    const state = await openScreen(1280);
+    await punch("Tomato Soup");
+    await act(async () => {
+      const check = CachingManager.getCheck();
+      if (check?.order) {
+        check.check_status = "PO";
+        check.order.discount_slab = slab([]);
+      }
+      state.currentOrder = check?.order;
+      state.currentCheck = check;
+    });
+    await typeOnKeypad("2");
+    await punch("Garlic Bread");
+    expect(refusals).toEqual(["Cannot Add Items on a Discounted checks"]);
+    expect(order().textContent).toContain("Total Quantity: 1.00");
+    await vi.waitFor(() => expect(screen.getByRole("group", { name: "Quantity" }).querySelector("output")).toBeNull());
+  });
+});
