@@ -181,7 +181,9 @@ export class CheckTaps {
       return;
     }
     if (this.store.currentCheck?.external_reference?.ExternalReferenceType === "U" && config("MODCAN") === "N") {
-      this.ports.toasts.warn("You cannot use this feature because the check was created from the online ordering channel.");
+      this.ports.toasts.warn(
+        "You cannot use this feature because the check was created from the online ordering channel.",
+      );
       return;
     }
     if (this.checkInvoiceCondition()) return;

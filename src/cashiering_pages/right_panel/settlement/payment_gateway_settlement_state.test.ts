@@ -50,7 +50,13 @@ describe("the payment gateway tender", () => {
   });
 
   it.each([
-    { case: "a cheque without a date", key: "NNNBNNY", date: "", config: {}, sent: ["00123", "2024-08-15", "First Bank"] },
+    {
+      case: "a cheque without a date",
+      key: "NNNBNNY",
+      date: "",
+      config: {},
+      sent: ["00123", "2024-08-15", "First Bank"],
+    },
     {
       case: "a cheque on its date",
       key: "NNNBNNY",
