@@ -52,14 +52,20 @@ export function entryTime(at: Date): string {
   return `${DAY_NAMES[at.getDay()]} ${at.getDate()} ${MONTH_NAMES[at.getMonth()]}  ${time}.${padded(at.getMilliseconds(), 3)}`;
 }
 
+/** The last file name made: the entries of a tap, and of a day, go to the same file, checked once. */
+let lastFile: { deviceName: string; date: string; name: string } | undefined;
+
 /**
  * The day's log file of a device. A device name that would lead out of the log folder (a path
  * separator, "..") or that no file system takes writes to the file of the empty device name
  * instead, so the entry is kept and stays in the folder.
  */
 export function dayLogFileName(deviceName: string, date: string): string {
-  const name = `${LOG_FILE_PREFIX}${deviceName}_${date}${LOG_FILE_SUFFIX}`;
-  return isLogFileName(name) ? name : `${LOG_FILE_PREFIX}_${date}${LOG_FILE_SUFFIX}`;
+  if (lastFile?.deviceName === deviceName && lastFile.date === date) return lastFile.name;
+  const whole = `${LOG_FILE_PREFIX}${deviceName}_${date}${LOG_FILE_SUFFIX}`;
+  const name = isLogFileName(whole) ? whole : `${LOG_FILE_PREFIX}_${date}${LOG_FILE_SUFFIX}`;
+  lastFile = { deviceName, date, name };
+  return name;
 }
 
 /** "05-03-2024" → 2024-03-05; out-of-range days and months roll over. Fails on any other form. */

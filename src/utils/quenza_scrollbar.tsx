@@ -4,10 +4,8 @@ import type { Axis, ScrollController } from "../toolkit";
 import { useScreenSize } from "../toolkit";
 import { WIDE_SCREEN_WIDTH } from "./screen_util";
 
-/** Sets a style property only when it changes: a write of the same value would still be styled again. */
-function setStyle(element: HTMLElement, property: "top" | "left" | "height" | "width", value: string): void {
-  if (element.style[property] !== value) element.style[property] = value;
-}
+/** The place last written to each thumb: a write of the same place would still be styled again. */
+const placed = new WeakMap<HTMLElement, string>();
 
 /** Puts the thumb where the view stands, by its style alone: a scroll draws nothing else again. */
 function placeThumb(thumb: HTMLDivElement | null, controller: ScrollController, vertical: boolean): void {
@@ -16,8 +14,11 @@ function placeThumb(thumb: HTMLDivElement | null, controller: ScrollController, 
   const content = viewportDimension + maxScrollExtent;
   const share = content > 0 ? Math.min(1, viewportDimension / content) : 1;
   const start = maxScrollExtent > 0 ? (pixels / maxScrollExtent) * (1 - share) : 0;
-  setStyle(thumb, vertical ? "top" : "left", `${start * 100}%`);
-  setStyle(thumb, vertical ? "height" : "width", `${share * 100}%`);
+  const place = `${vertical ? "y" : "x"} ${start} ${share}`;
+  if (placed.get(thumb) === place) return;
+  placed.set(thumb, place);
+  thumb.style[vertical ? "top" : "left"] = `${start * 100}%`;
+  thumb.style[vertical ? "height" : "width"] = `${share * 100}%`;
 }
 
 /**

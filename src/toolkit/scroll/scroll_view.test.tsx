@@ -60,7 +60,7 @@ describe("ScrollView", () => {
     expect(box.scrollTop).toBe(1000);
   });
 
-  it("reports a change of size of the view or a child to the metrics listeners alone, and observes the children of each drawing", () => {
+  it("reports a change of size of the view or a child to the metrics listeners alone, and observes the few children of each drawing", () => {
     cleanup();
     vi.stubGlobal("ResizeObserver", FakeResizeObserver);
     const sized = new ScrollController();
@@ -85,6 +85,9 @@ describe("ScrollView", () => {
     expect(heard).toEqual(["size"]);
     fireEvent.scroll(view);
     expect(heard).toEqual(["size", "scroll"]);
+    // Rows put in the view one by one are not each checked at every frame.
+    rerender(drawn(Array.from({ length: 20 }, (_, index) => `row ${index}`)));
+    expect(names()).toEqual(["view"]);
     cleanup();
     expect(observer.observed.size).toBe(0);
   });

@@ -51,6 +51,12 @@ function targetOf(element: HTMLElement, axis: Axis): ScrollTarget {
 }
 
 /**
+ * A view of more children than this (rows put in it one by one) has no size reports of its
+ * children: the browser would check every one of them at every frame.
+ */
+const MAX_OBSERVED_CHILDREN = 16;
+
+/**
  * Tells the controller when the view or one of its children changes size: the browser reports it
  * after the layout of the frame, before the paint. The children are taken again at each drawing of
  * the view, observed while they are there.
@@ -72,7 +78,7 @@ function useMetricsReports(ref: RefObject<HTMLDivElement | null>, controller: Sc
     const element = ref.current;
     const current = observed.current;
     if (!element || !current) return;
-    const children = new Set(element.children);
+    const children = new Set(element.children.length <= MAX_OBSERVED_CHILDREN ? element.children : []);
     for (const child of current.elements) if (!children.has(child)) current.observer.unobserve(child);
     for (const child of children) if (!current.elements.has(child)) current.observer.observe(child);
     current.elements = children;

@@ -22,6 +22,7 @@ const SCROLL_END_MILLIS = 200;
  */
 const offsets = new WeakMap<Element, number>();
 let scrollWrites = 0;
+let extentReads = 0;
 const isView = (element: Element) => element.classList.contains("tk-scroll-view");
 
 function contentHeight(view: Element): number {
@@ -50,7 +51,9 @@ const layoutProperties = {
   },
   scrollHeight: {
     get(this: Element) {
-      return isView(this) ? contentHeight(this) : 0;
+      if (!isView(this)) return 0;
+      extentReads++;
+      return contentHeight(this);
     },
   },
   scrollTop: {
@@ -130,13 +133,25 @@ function view(): HTMLElement {
   return element;
 }
 
-/** The browser's side of a frame: the layout's size reports, the paint, then the tasks after it. */
-async function drawFrame(): Promise<void> {
-  await act(async () => {
+/** The size reports the browser makes after the layout of a frame. */
+function layOut(): void {
+  act(() => {
     for (const observer of observers) if (observer.observed.has(view())) observer.report();
+  });
+}
+
+/** The frame's paint, then the tasks after it. */
+async function paint(): Promise<void> {
+  await act(async () => {
     for (const frame of frames.splice(0)) frame();
     await vi.advanceTimersByTimeAsync(0);
   });
+}
+
+/** The browser's side of a frame: the layout's size reports, the paint, then the tasks after it. */
+async function drawFrame(): Promise<void> {
+  layOut();
+  await paint();
 }
 
 /** The scroll event the browser fires in the frame after the view moved, and the end of that scroll. */
@@ -179,7 +194,7 @@ const shownNames = () =>
   screen.getAllByTestId("order-line").map((row) => row.firstElementChild?.firstElementChild?.textContent);
 
 describe("the order panel's scrolling after a punch", () => {
-  it("at the end, the new line shows in the frame that draws it, as the browser keeps the end in view; nothing scrolls, draws or moves the thumb after that frame", async () => {
+  it("at the end, the new line shows in the frame that draws it, as the browser keeps the end in view; nothing reads the extent, scrolls, draws or moves the thumb after that frame", async () => {
     const { punch } = await openLongCheck();
     const before = view().scrollTop;
     punch("Caesar Salad");
@@ -193,9 +208,13 @@ describe("the order panel's scrolling after a punch", () => {
     const watcher = new MutationObserver((records) => writes.push(...records));
     scrollWrites = 0;
     commits = 0;
-    await drawFrame();
+    layOut();
     expect(Number.parseFloat(thumb.style.top)).toBeCloseTo((1 - share) * 100, 6);
     expect(Number.parseFloat(thumb.style.height)).toBeCloseTo(share * 100, 6);
+    // Nothing after the paint reads the extent, which would lay the page out again if anything changed by then.
+    extentReads = 0;
+    await paint();
+    expect(extentReads).toBe(0);
     watcher.observe(view().parentElement?.parentElement ?? view(), {
       attributes: true,
       childList: true,

@@ -210,19 +210,30 @@ const TotalsBlock = memo(
 /**
  * Brings the last line into view after new lines. Where the end of the list was in view, the
  * browser has kept it there in the frame that drew them (the list's end mark is the view's scroll
- * anchor), and nothing is left to do; else one scroll after that frame, whose layout is done by
- * then, so reading the extent forces none in the middle of the tap. Rows measured after that
- * scroll move the end with the view, while the user leaves it at the end.
+ * anchor), as the view's size report after that layout tells, and nothing is left to do; else one
+ * scroll after that frame, whose layout is done by then, so reading the extent forces none in the
+ * middle of the tap. Rows measured after that scroll move the end with the view, while the user
+ * leaves it at the end.
  */
 function useScrollToEnd(state: ShowMenuWithMainState) {
   useLayoutEffect(() => {
     if (!state.scrollToEndPending) return;
     state.scrolledToEnd();
     const controller = state.scrollController;
-    afterNextPaint(() => {
-      if (!controller.hasClients) return;
+    const atEnd = () => {
       const { pixels, maxScrollExtent } = controller.position;
-      if (maxScrollExtent - pixels >= 1) controller.jumpTo(maxScrollExtent);
+      return maxScrollExtent - pixels < 1;
+    };
+    let kept = false;
+    const laidOut = () => {
+      controller.removeMetricsListener(laidOut);
+      kept = controller.hasClients && atEnd();
+    };
+    controller.addMetricsListener(laidOut);
+    afterNextPaint(() => {
+      controller.removeMetricsListener(laidOut);
+      if (kept || !controller.hasClients || atEnd()) return;
+      controller.jumpTo(controller.position.maxScrollExtent);
     });
   });
 }
