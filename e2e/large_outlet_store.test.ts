@@ -42,8 +42,9 @@ it("an outlet with a large menu opens, and its stored details are whole after th
   expect(stored.outletCode).not.toBe("");
   const details = JSON.parse(stored.details) as JsonObject;
   expect(details.outlet_menus).toEqual(menus);
-  // The reply's console line shows the start of the masked reply, and its headers after it.
-  const initials = lines.find((line) => line.includes('\\"outlet_menus\\"'));
+  // The reply's console line shows the start of the masked reply, and its headers after it; the
+  // debug lines of one idle moment share a console message, one line each.
+  const initials = lines.flatMap((message) => message.split("\n")).find((line) => line.includes('\\"outlet_menus\\"'));
   expect(initials?.length).toBeLessThan(17 * 1024);
   expect(initials).toMatch(/…, headers: \{/);
   expect(harness.pageErrors).toEqual([]);
