@@ -102,39 +102,4 @@ describe("QuenzaScrollbar", () => {
     await drawFrame();
     expect([thumb.style.top, thumb.style.height]).toEqual(["25%", "25%"]);
   });
-
-  it("places the thumb in the frame that lays out a change of size, and writes it no more after that frame nor for a scroll that leaves it where it is", async () => {
-    window.innerWidth = 1280;
-    vi.useFakeTimers();
-    const frames: (() => void)[] = [];
-    vi.stubGlobal("requestAnimationFrame", (callback: () => void) => frames.push(callback));
-    const view = { pixels: 100, maxScrollExtent: 100 };
-    const controller = controllerOver(view);
-    const { rerender } = render(
-      <QuenzaScrollbar controller={controller}>
-        <p>Rows</p>
-      </QuenzaScrollbar>,
-    );
-    const thumb = screen.getByTestId("scrollbar-thumb");
-    // A punched line: the panel draws, the browser lays the longer list out with the view kept at its end.
-    rerender(
-      <QuenzaScrollbar controller={controller}>
-        <p>More rows</p>
-      </QuenzaScrollbar>,
-    );
-    view.maxScrollExtent = 300;
-    view.pixels = 300;
-    controller.didChangeMetrics();
-    expect([thumb.style.top, thumb.style.height]).toEqual(["75%", "25%"]);
-    const writes: MutationRecord[] = [];
-    const watcher = new MutationObserver((records) => writes.push(...records));
-    watcher.observe(thumb, { attributes: true });
-    for (const frame of frames.splice(0)) frame();
-    await vi.advanceTimersByTimeAsync(0);
-    // The browser's own scroll of that frame is heard in the next one.
-    controller.didScroll();
-    await vi.advanceTimersByTimeAsync(0);
-    watcher.disconnect();
-    expect(writes).toEqual([]);
-  });
 });

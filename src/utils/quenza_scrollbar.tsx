@@ -4,9 +4,6 @@ import type { Axis, ScrollController } from "../toolkit";
 import { useScreenSize } from "../toolkit";
 import { WIDE_SCREEN_WIDTH } from "./screen_util";
 
-/** The place last written to each thumb: a write of the same place would still be styled again. */
-const placed = new WeakMap<HTMLElement, string>();
-
 /** Puts the thumb where the view stands, by its style alone: a scroll draws nothing else again. */
 function placeThumb(thumb: HTMLDivElement | null, controller: ScrollController, vertical: boolean): void {
   if (!thumb || !controller.hasClients) return;
@@ -14,9 +11,6 @@ function placeThumb(thumb: HTMLDivElement | null, controller: ScrollController, 
   const content = viewportDimension + maxScrollExtent;
   const share = content > 0 ? Math.min(1, viewportDimension / content) : 1;
   const start = maxScrollExtent > 0 ? (pixels / maxScrollExtent) * (1 - share) : 0;
-  const place = `${vertical ? "y" : "x"} ${start} ${share}`;
-  if (placed.get(thumb) === place) return;
-  placed.set(thumb, place);
   thumb.style[vertical ? "top" : "left"] = `${start * 100}%`;
   thumb.style[vertical ? "height" : "width"] = `${share * 100}%`;
 }
@@ -50,16 +44,11 @@ export function QuenzaScrollbar({
       drawnSincePlaced.current = false;
       placeThumb(thumb.current, controller, vertical);
     };
-    // A change of size is reported after the layout of its frame, so the thumb moves in that frame.
     controller.addListener(place);
-    controller.addMetricsListener(place);
-    return () => {
-      controller.removeListener(place);
-      controller.removeMetricsListener(place);
-    };
+    return () => controller.removeListener(place);
   }, [controller, wide, vertical]);
   // The child may have grown or shrunk at any drawing: the thumb is placed again once it is laid
-  // out, unless a scroll or a change of size reported since has placed it already.
+  // out, unless a scroll after that frame (a new line brought into view) has placed it already.
   useEffect(() => {
     if (!wide) return;
     drawnSincePlaced.current = true;

@@ -1,6 +1,6 @@
 import { AnimationController } from "../animation/animation_controller";
 import { type Curve, Curves } from "../animation/curves";
-import { ChangeNotifier, type Listener } from "../change_notifier";
+import { ChangeNotifier } from "../change_notifier";
 
 /** Where a scrollable stands: its offset and the furthest it can go. */
 export interface ScrollPosition {
@@ -23,14 +23,10 @@ export interface ScrollAnimation {
   curve?: Curve;
 }
 
-/**
- * Drives a scroll view: read its offset, jump or animate it. Listeners hear every scroll; metrics
- * listeners hear the view or its content change size.
- */
+/** Drives a scroll view: read its offset, jump or animate it. Listeners hear every scroll. */
 export class ScrollController extends ChangeNotifier {
   #target: ScrollTarget | undefined;
   #animation: AnimationController | undefined;
-  readonly #metrics = new ChangeNotifier();
 
   constructor(readonly initialScrollOffset = 0) {
     super();
@@ -104,28 +100,9 @@ export class ScrollController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * Hears the view or its content change size, called where the browser reports it: after the
-   * layout of the frame and before its paint, so a listener reads the extents without laying the
-   * page out again, and what it writes shows in that frame.
-   */
-  addMetricsListener(listener: Listener): void {
-    this.#metrics.addListener(listener);
-  }
-
-  removeMetricsListener(listener: Listener): void {
-    this.#metrics.removeListener(listener);
-  }
-
-  /** The scroll view reports that it or its content changed size. */
-  didChangeMetrics(): void {
-    this.#metrics.notifyListeners();
-  }
-
   override dispose(): void {
     this.stopAnimation();
     this.#target = undefined;
-    this.#metrics.dispose();
     super.dispose();
   }
 

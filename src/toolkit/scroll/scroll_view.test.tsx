@@ -31,26 +31,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
-
-/** A resize observer whose reports the test makes, with what it observes at each moment. */
-class FakeResizeObserver {
-  static last: FakeResizeObserver | undefined;
-  readonly observed = new Set<Element>();
-  constructor(readonly report: () => void) {
-    FakeResizeObserver.last = this;
-  }
-  observe(element: Element) {
-    this.observed.add(element);
-  }
-  unobserve(element: Element) {
-    this.observed.delete(element);
-  }
-  disconnect() {
-    this.observed.clear();
-  }
-}
 
 describe("ScrollView", () => {
   it("attaches its controller, which reads and sets the box's offset within its extent", () => {
@@ -58,38 +39,6 @@ describe("ScrollView", () => {
     expect(controller.position.maxScrollExtent).toBe(1000);
     controller.jumpTo(1500);
     expect(box.scrollTop).toBe(1000);
-  });
-
-  it("reports a change of size of the view or a child to the metrics listeners alone, and observes the few children of each drawing", () => {
-    cleanup();
-    vi.stubGlobal("ResizeObserver", FakeResizeObserver);
-    const sized = new ScrollController();
-    const heard: string[] = [];
-    sized.addListener(() => heard.push("scroll"));
-    sized.addMetricsListener(() => heard.push("size"));
-    const drawn = (rows: string[]) => (
-      <ScrollView controller={sized}>
-        {rows.map((row) => (
-          <p key={row}>{row}</p>
-        ))}
-      </ScrollView>
-    );
-    const { rerender } = render(drawn(["first", "second"]));
-    const observer = FakeResizeObserver.last!;
-    const view = screen.getByText("first").parentElement!;
-    const names = () => [...observer.observed].map((element) => (element === view ? "view" : element.textContent));
-    expect(names()).toEqual(["view", "first", "second"]);
-    rerender(drawn(["second", "third"]));
-    expect(names()).toEqual(["view", "second", "third"]);
-    observer.report();
-    expect(heard).toEqual(["size"]);
-    fireEvent.scroll(view);
-    expect(heard).toEqual(["size", "scroll"]);
-    // Rows put in the view one by one are not each checked at every frame.
-    rerender(drawn(Array.from({ length: 20 }, (_, index) => `row ${index}`)));
-    expect(names()).toEqual(["view"]);
-    cleanup();
-    expect(observer.observed.size).toBe(0);
   });
 
   it("reports key presses, repeats and releases", () => {

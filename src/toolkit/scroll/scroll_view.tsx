@@ -3,7 +3,6 @@ import {
   type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
-  type RefObject,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -50,41 +49,6 @@ function targetOf(element: HTMLElement, axis: Axis): ScrollTarget {
   };
 }
 
-/**
- * A view of more children than this (rows put in it one by one) has no size reports of its
- * children: the browser would check every one of them at every frame.
- */
-const MAX_OBSERVED_CHILDREN = 16;
-
-/**
- * Tells the controller when the view or one of its children changes size: the browser reports it
- * after the layout of the frame, before the paint. The children are taken again at each drawing of
- * the view, observed while they are there.
- */
-function useMetricsReports(ref: RefObject<HTMLDivElement | null>, controller: ScrollController | undefined) {
-  const observed = useRef<{ observer: ResizeObserver; elements: Set<Element> } | undefined>(undefined);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!controller || !element || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => controller.didChangeMetrics());
-    observer.observe(element);
-    observed.current = { observer, elements: new Set() };
-    return () => {
-      observer.disconnect();
-      observed.current = undefined;
-    };
-  }, [ref, controller]);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    const current = observed.current;
-    if (!element || !current) return;
-    const children = new Set(element.children.length <= MAX_OBSERVED_CHILDREN ? element.children : []);
-    for (const child of current.elements) if (!children.has(child)) current.observer.unobserve(child);
-    for (const child of children) if (!current.elements.has(child)) current.observer.observe(child);
-    current.elements = children;
-  });
-}
-
 interface Drag {
   pointerId: number;
   startPoint: number;
@@ -113,15 +77,8 @@ export function ScrollView({
     if (!controller || !element) return;
     const target = targetOf(element, axis);
     controller.attach(target);
-    // Heard straight from the element: a scroll needs none of React's event plumbing.
-    const didScroll = () => controller.didScroll();
-    element.addEventListener("scroll", didScroll, { passive: true });
-    return () => {
-      element.removeEventListener("scroll", didScroll);
-      controller.detach(target);
-    };
+    return () => controller.detach(target);
   }, [controller, axis]);
-  useMetricsReports(ref, controller);
 
   useEffect(() => {
     if (autofocus) ref.current?.focus({ preventScroll: true });
@@ -189,6 +146,7 @@ export function ScrollView({
         .join(" ")}
       style={style}
       tabIndex={onKey ? 0 : undefined}
+      onScroll={() => controller?.didScroll()}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={endDrag}

@@ -1,11 +1,10 @@
-import { measureElement, observeElementRect } from "@tanstack/react-virtual";
-import { type CSSProperties, useCallback, useRef } from "react";
+import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { useCallback, useRef } from "react";
 import type { OrderLineItem } from "../../../model/order_line_item";
 import { identityKeys } from "../../../toolkit";
 import type { OrderLineActions } from "./order_line_actions";
 import { hasQuantityBox, type LineBlock, lineBlock, type RowLook } from "./order_line_blocks";
 import { OrderLineRow } from "./order_line_row";
-import { useLineVirtualizer } from "./order_line_virtualizer";
 
 /**
  * The height of a line with a main row alone, with and without its quantity box; a line is
@@ -18,16 +17,6 @@ const MAIN_ROW_WITH_BOX_HEIGHT = 39;
  * more is laid out, painted and composited at every punch.
  */
 const OVERSCAN_LINES = 3;
-
-/**
- * The rows are never what the browser keeps in place when the list changes length above them (its
- * scroll anchor); the mark at the end of the list is. While the end of the list is in view the
- * browser then moves the view with the end as lines come and go, in the layout of the frame that
- * draws them: a punched line shows in that frame with no scroll of ours. Scrolled up, the view stays.
- */
-const LIST_STYLE: CSSProperties = { margin: 0, padding: 0, listStyle: "none", overflowAnchor: "none" };
-/** One pixel high (a box of no height is never the anchor), drawn over the last pixel of the list. */
-const END_MARK_STYLE: CSSProperties = { height: 1, marginTop: -1 };
 
 /** Each line keeps its key while the object lives, so a change of one line leaves the other rows drawn. */
 const keyOf = identityKeys<OrderLineItem>();
@@ -87,7 +76,7 @@ export function OrderLineList({
   const list = useRef<HTMLUListElement>(null);
   const keys = useLineKeys(lines);
   const getItemKey = useCallback((index: number) => keys[index], [keys]);
-  const virtualizer = useLineVirtualizer({
+  const virtualizer: Virtualizer<HTMLElement, HTMLLIElement> = useVirtualizer({
     count: lines.length,
     getScrollElement: () => list.current?.parentElement ?? null,
     estimateSize: (index) => (hasQuantityBox(lines[index]) ? MAIN_ROW_WITH_BOX_HEIGHT : MAIN_ROW_HEIGHT),
@@ -95,6 +84,8 @@ export function OrderLineList({
     overscan: OVERSCAN_LINES,
     observeElementRect: observeViewport,
     measureElement: measureRow,
+    // A scroll redraws the rows in React's next batch, not inside the scroll event of the frame.
+    useFlushSync: false,
   });
   const built = useRef({ drawing, blocks: new Map<number, LineBlock>() });
   if (built.current.drawing !== drawing) built.current = { drawing, blocks: new Map() };
@@ -108,20 +99,17 @@ export function OrderLineList({
   const above = shown[0]?.start ?? 0;
   const below = virtualizer.getTotalSize() - (shown.at(-1)?.end ?? 0);
   return (
-    <>
-      <ul ref={list} style={{ ...LIST_STYLE, paddingTop: above, paddingBottom: below }}>
-        {shown.map(({ key, index }) => (
-          <OrderLineRow
-            key={key}
-            index={index}
-            measure={virtualizer.measureElement}
-            block={blockAt(index)}
-            line={lines[index]}
-            actions={actions}
-          />
-        ))}
-      </ul>
-      <div aria-hidden="true" style={END_MARK_STYLE} />
-    </>
+    <ul ref={list} style={{ margin: 0, padding: 0, listStyle: "none", paddingTop: above, paddingBottom: below }}>
+      {shown.map(({ key, index }) => (
+        <OrderLineRow
+          key={key}
+          index={index}
+          measure={virtualizer.measureElement}
+          block={blockAt(index)}
+          line={lines[index]}
+          actions={actions}
+        />
+      ))}
+    </ul>
   );
 }

@@ -208,32 +208,26 @@ const TotalsBlock = memo(
 );
 
 /**
- * Brings the last line into view after new lines. Where the end of the list was in view, the
- * browser has kept it there in the frame that drew them (the list's end mark is the view's scroll
- * anchor), as the view's size report after that layout tells, and nothing is left to do; else one
- * scroll after that frame, whose layout is done by then, so reading the extent forces none in the
- * middle of the tap. Rows measured after that scroll move the end with the view, while the user
- * leaves it at the end.
+ * Brings the last line into view with one scroll, after the frame that draws the new lines: their
+ * layout is done by then, so reading the extent forces none in the middle of the tap. Asked for in
+ * a layout effect, it comes before the scrollbar's own placing after the frame, whose write would
+ * leave the layout to be done again for this read. A row that mounts as the view moves is measured
+ * then and may move the end: the view follows it once more, unless the user scrolled meanwhile.
  */
 function useScrollToEnd(state: ShowMenuWithMainState) {
   useLayoutEffect(() => {
     if (!state.scrollToEndPending) return;
     state.scrolledToEnd();
     const controller = state.scrollController;
-    const atEnd = () => {
-      const { pixels, maxScrollExtent } = controller.position;
-      return maxScrollExtent - pixels < 1;
-    };
-    let kept = false;
-    const laidOut = () => {
-      controller.removeMetricsListener(laidOut);
-      kept = controller.hasClients && atEnd();
-    };
-    controller.addMetricsListener(laidOut);
     afterNextPaint(() => {
-      controller.removeMetricsListener(laidOut);
-      if (kept || !controller.hasClients || atEnd()) return;
-      controller.jumpTo(controller.position.maxScrollExtent);
+      if (!controller.hasClients) return;
+      const end = controller.position.maxScrollExtent;
+      controller.jumpTo(end);
+      afterNextPaint(() => {
+        if (!controller.hasClients) return;
+        const { pixels, maxScrollExtent } = controller.position;
+        if (Math.abs(pixels - end) < 1 && Math.abs(maxScrollExtent - end) >= 1) controller.jumpTo(maxScrollExtent);
+      });
     });
   });
 }
