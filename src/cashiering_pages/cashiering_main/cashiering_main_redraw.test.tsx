@@ -14,7 +14,7 @@ import { mountHomeApp } from "../../utils/app_test_world";
 import { CheckInternet } from "../../utils/check_internet";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { CashieringMainState } from "./cashiering_main_state";
-import { menusOf, newCheckArguments } from "./cashiering_main_test_world";
+import { item, menusOf, newCheckArguments } from "./cashiering_main_test_world";
 
 /** How often each part of the screen was drawn since the counts were last emptied. */
 const { draws, counted, countedMemo } = vi.hoisted(() => {
@@ -75,17 +75,6 @@ vi.setConfig({ testTimeout: 30_000 });
 beforeAll(async () => {
   await import("./cashiering_main");
 }, 120_000);
-
-const item = (item_code: string, item_name: string, item_price: number, json: Json = {}) => ({
-  item_code,
-  item_name,
-  item_type: "MI",
-  item_price,
-  item_happy_hour_price: item_price,
-  item_account: "FOOD",
-  kitchen: "KIT",
-  ...json,
-});
 
 const MENUS: Json[] = [
   {

@@ -18,7 +18,8 @@ import { CashieringMainState } from "./cashiering_main_state";
 
 export const menusOf = (menus: Json[]) => menus.map((menu) => EachOutletMenus.fromJson(menu));
 
-const item = (item_code: string, item_name: string, item_price: number) => ({
+/** A plain menu item of the food account, with any fields of its own. */
+export const item = (item_code: string, item_name: string, item_price: number, json: Json = {}) => ({
   item_code,
   item_name,
   item_type: "MI",
@@ -26,6 +27,7 @@ const item = (item_code: string, item_name: string, item_price: number) => ({
   item_happy_hour_price: item_price,
   item_account: "FOOD",
   kitchen: "KIT",
+  ...json,
 });
 
 /** Two menus; item 1102 sits in two sub-menus with different names. */
