@@ -145,14 +145,18 @@ class MaskedStart extends StartWriter {
     }
   }
 
-  private array(): void {
+  /** Takes the opening bracket, and the closing one too when the container is empty (then true). */
+  private opensEmpty(open: string, close: string): boolean {
     this.at++;
-    this.emit("[");
-    if (this.peek() === "]") {
-      this.at++;
-      this.emit("]");
-      return;
-    }
+    this.emit(open);
+    if (this.peek() !== close) return false;
+    this.at++;
+    this.emit(close);
+    return true;
+  }
+
+  private array(): void {
+    if (this.opensEmpty("[", "]")) return;
     for (;;) {
       this.value();
       const more = this.separator("]");
@@ -162,13 +166,7 @@ class MaskedStart extends StartWriter {
   }
 
   private object(): void {
-    this.at++;
-    this.emit("{");
-    if (this.peek() === "}") {
-      this.at++;
-      this.emit("}");
-      return;
-    }
+    if (this.opensEmpty("{", "}")) return;
     let valueSeen = false;
     for (;;) {
       this.peek();

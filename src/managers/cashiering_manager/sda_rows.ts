@@ -241,5 +241,6 @@ export function getRepeatOrderSdaOrderList(checkLines: readonly OrderLineItem[] 
  */
 export function screenRowsOf(lines: readonly OrderLineItem[], repeatOrder: boolean): SdaOrder[] {
   for (const line of lines) line.isVoidMoveMatched = false;
-  return repeatOrder ? getRepeatOrderSdaOrderList(lines) : getSdaOrderList(lines);
+  // The repeat-order rows carry no add-on list on their main rows.
+  return rowsOfLines(lines, !repeatOrder);
 }
