@@ -201,6 +201,8 @@ it("refuses a fifth oyster of four in stock; a save of more than is left keeps t
     await pauseForTheTapGuard(page);
     await page.getByRole("button", { name: "All Checks" }).click();
     await punchNewCheck(page, "11", [oysters, oysters]);
+    // The other tills sell only once both punches' stock checks have been answered.
+    await expect.poll(oysterLines, { timeout: 15_000 }).toBe(2);
     leaveInStock(1);
     await saveCheck(page);
     const saveError = page.getByRole("dialog").filter({ hasText: "Save Error" });
