@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TaxDetails } from "../../model/display_check_response";
 import type { Json } from "../../model/json";
-import type { OrderLineItem } from "../../model/order_line_item";
+import { AddOnLineItem, type OrderLineItem } from "../../model/order_line_item";
 import type { RevenueCharges } from "../../model/revenue_charges";
 import { MenuItemPromotion } from "../../model/upgrade_promotion";
 import * as CachingManager from "../../store/caching_manager";
@@ -403,6 +403,50 @@ describe("a walk that starts where the last one left off", () => {
       apply: (lines) => {
         for (const addOn of lines[1].addon_line_items ?? []) addOn.item_price = 4;
         return lines;
+      },
+    },
+    {
+      change: "an earlier line's price changed in place",
+      apply: (lines) => {
+        lines[0].item_price = 80;
+        return [...lines, item("V", "BEV", 7.5)];
+      },
+    },
+    {
+      change: "an earlier line's inclusive rate changed in place",
+      apply: (lines) => {
+        lines[0].rate_inclusive = 110;
+        return [...lines, item("V", "BEV", 7.5)];
+      },
+    },
+    {
+      change: "an earlier line moved to another account",
+      apply: (lines) => {
+        lines[0].item_account = "BEV";
+        return [...lines, item("V", "BEV", 7.5)];
+      },
+    },
+    {
+      change: "an earlier line turned into a package without a row of its own",
+      apply: (lines) => {
+        lines[0].item_type = "BP";
+        return [...lines, item("V", "BEV", 7.5)];
+      },
+    },
+    {
+      change: "an earlier line given an add-on in place",
+      apply: (lines) => {
+        lines[0].addon_line_items = [
+          AddOnLineItem.fromJson({ item_code: "Z", item_account: "FOOD", item_price: 3.3, ordered_qty: 2 }),
+        ];
+        return [...lines, item("V", "BEV", 7.5)];
+      },
+    },
+    {
+      change: "an earlier line's add-ons taken away in place",
+      apply: (lines) => {
+        lines[1].addon_line_items = [];
+        return [...lines, item("V", "BEV", 7.5)];
       },
     },
     { change: "a line taken away", apply: (lines) => [lines[0], lines[2]] },

@@ -215,6 +215,18 @@ function emitUpgrade(sink: RowSink, plain: boolean, kind: string, upgrade: Upgra
 
 const marksLine = (child: { dont_apply_discount?: string }) => child.dont_apply_discount === "Y";
 
+/** Lines of these types give no row of their own (a "BP" line does when it is the last). */
+const WITHOUT_OWN_ROW = new Set(["FP", "CR", "BP"]);
+/** Stands for a child list a line lacks: the walk runs at every punch over every line, and makes no list for it. */
+const NONE: readonly never[] = [];
+
+/** Whether the line has no promotions, upgrades, add-ons or constituents: it gives at most its own row. */
+const isChildless = (line: OrderLineItem) =>
+  !line.promotion_line_items?.length &&
+  !line.upgrade_line_items?.length &&
+  !line.addon_line_items?.length &&
+  !line.package_constituent_line_items?.length;
+
 /**
  * The rows of a line in walk order: its own row (not for a package, nor for a "BP" line unless it is
  * the last), its promotions, upgrades and add-ons, then each constituent followed by its upgrades.
@@ -223,10 +235,10 @@ const marksLine = (child: { dont_apply_discount?: string }) => child.dont_apply_
 function visitRowsOfLine(line: OrderLineItem, isLastLine: boolean, sink: RowSink): void {
   let marked = line.dont_apply_discount === "Y";
   const type = checkForNull(line.item_type);
-  if (!["FP", "CR", "BP"].includes(type) || (type === "BP" && isLastLine)) {
+  if (!WITHOUT_OWN_ROW.has(type) || (type === "BP" && isLastLine)) {
     emitRow(sink, false, type, line.item_account, line.item_price, line.rate_inclusive, line.ordered_qty, marked);
   }
-  for (const promotion of line.promotion_line_items ?? []) {
+  for (const promotion of line.promotion_line_items ?? NONE) {
     marked ||= marksLine(promotion);
     const { promotion_item_account, promotion_item_price, rate_inclusive, promotion_item_quantity } = promotion;
     emitRow(
@@ -240,20 +252,20 @@ function visitRowsOfLine(line: OrderLineItem, isLastLine: boolean, sink: RowSink
       marked,
     );
   }
-  for (const upgrade of line.upgrade_line_items ?? []) {
+  for (const upgrade of line.upgrade_line_items ?? NONE) {
     marked ||= marksLine(upgrade);
     emitUpgrade(sink, false, "UP", upgrade, marked);
   }
-  for (const addOn of line.addon_line_items ?? []) {
+  for (const addOn of line.addon_line_items ?? NONE) {
     marked ||= marksLine(addOn);
     const { item_type, item_account, item_price, rate_inclusive, ordered_qty } = addOn;
     emitRow(sink, false, item_type, item_account, item_price, rate_inclusive, ordered_qty, marked);
   }
-  for (const constituent of line.package_constituent_line_items ?? []) {
+  for (const constituent of line.package_constituent_line_items ?? NONE) {
     marked ||= marksLine(constituent);
     const { item_account, item_price, rate_inclusive, item_quantity } = constituent;
     emitRow(sink, false, "PC", item_account, item_price, rate_inclusive, item_quantity, marked);
-    for (const upgrade of constituent.upgrade_line_items ?? []) {
+    for (const upgrade of constituent.upgrade_line_items ?? NONE) {
       marked ||= marksLine(upgrade);
       emitUpgrade(sink, true, "", upgrade, marked);
     }
@@ -429,6 +441,30 @@ function copyOfState(state: WalkState): WalkState {
 /** The values a row hands a walk's sum, in the sink's order. */
 const ROW_VALUES = 6;
 
+/** Every field of a line without child rows that its discount mark and its own row are made from. */
+const inputsOf = (line: OrderLineItem): readonly unknown[] => [
+  line.do_discount,
+  line.item_type,
+  line.item_account,
+  line.item_price,
+  line.rate_inclusive,
+  line.ordered_qty,
+  line.dont_apply_discount,
+];
+
+/** Whether the line holds those fields still, each the very same value. */
+function holdsInputs(line: OrderLineItem, given: readonly unknown[]): boolean {
+  return (
+    Object.is(given[0], line.do_discount) &&
+    given[1] === line.item_type &&
+    given[2] === line.item_account &&
+    Object.is(given[3], line.item_price) &&
+    Object.is(given[4], line.rate_inclusive) &&
+    Object.is(given[5], line.ordered_qty) &&
+    given[6] === line.dont_apply_discount
+  );
+}
+
 /**
  * The walk of a check's lines that starts from where its last walk left off: a punch adds a line at
  * the end, and the lines before it gave the same rows last time. It keeps what each line before the
@@ -443,6 +479,8 @@ export class LineTotalsWalk {
   #walked: unknown[] = [];
   /** Where each of those lines' values end. */
   #lineEnds: number[] = [];
+  /** What each of those lines gave its values from, where it had no child rows; else undefined. */
+  #inputs: (readonly unknown[] | undefined)[] = [];
   #state: WalkState | undefined;
   #start: { coverChargeStart: number; withOrder: boolean } | undefined;
 
@@ -468,6 +506,7 @@ export class LineTotalsWalk {
     this.#state = undefined;
     this.#walked.length = this.#lineEnds[from - 1] ?? 0;
     this.#lineEnds.length = from;
+    this.#inputs.length = from;
     for (let index = from; index < lines.length - 1; index++) this.take(lines[index]);
     walkLinesBeforeLast(check, lines, settings, state, from);
     // Finishing the check changes the totals: the next walk starts from them as they are now.
@@ -476,9 +515,14 @@ export class LineTotalsWalk {
     return finishWalk(check, lines, settings, state);
   }
 
-  /** Whether each of the first `count` lines gives what it gave the last walk, and no more. */
+  /**
+   * Whether each of the first `count` lines gives what it gave the last walk, and no more. A line
+   * without child rows that still holds the very fields it gave its row from gives that row again,
+   * without its row being made: at every punch, that is most of the check's lines.
+   */
   private givesTheSame(lines: readonly OrderLineItem[], count: number): boolean {
     const walked = this.#walked;
+    const inputs = this.#inputs;
     let at = 0;
     let same = true;
     const compare: RowSink = (plain, kind, account, price, inclusivePrice, dontApplyDiscount) => {
@@ -492,8 +536,14 @@ export class LineTotalsWalk {
       at += ROW_VALUES;
     };
     for (let index = 0; index < count && same; index++) {
-      same = walked[at++] === (lines[index].do_discount ?? true);
-      visitRowsOfLine(lines[index], false, compare);
+      const line = lines[index];
+      const given = inputs[index];
+      if (given !== undefined && isChildless(line) && holdsInputs(line, given)) {
+        at = this.#lineEnds[index];
+        continue;
+      }
+      same = walked[at++] === (line.do_discount ?? true);
+      visitRowsOfLine(line, false, compare);
       same &&= at === this.#lineEnds[index];
     }
     return same;
@@ -501,6 +551,7 @@ export class LineTotalsWalk {
 
   private take(line: OrderLineItem): void {
     const walked = this.#walked;
+    this.#inputs.push(isChildless(line) ? inputsOf(line) : undefined);
     walked.push(line.do_discount ?? true);
     visitRowsOfLine(line, false, (plain, kind, account, price, inclusivePrice, dontApplyDiscount) => {
       walked.push(plain, kind, account, price, inclusivePrice, dontApplyDiscount);

@@ -78,15 +78,16 @@ export function getCoversAssignedOnGuestProfiles(): number[] | undefined {
 
 /** How many distinct covers the lines, the guest profile and the given cover take up. */
 export function getUniqueCoversCount(lines: Iterable<OrderLineItem> | null | undefined, cover: number): number {
-  const profileCovers = getCoversAssignedOnGuestProfiles();
-  const list = lines ? [...lines] : [];
-  if (list.length === 0) return 0;
+  // Asked at every punch: the lines are read where they lie, not copied first.
   const covers = new Set<number>();
-  for (const line of list) {
+  let anyLine = false;
+  for (const line of lines ?? []) {
+    anyLine = true;
     const lineCover = line.cover_number ?? 0;
     if (lineCover !== 0) covers.add(lineCover);
   }
-  for (const profileCover of profileCovers ?? []) covers.add(profileCover);
+  if (!anyLine) return 0;
+  for (const profileCover of getCoversAssignedOnGuestProfiles() ?? []) covers.add(profileCover);
   if (cover > 0) covers.add(cover);
   return covers.size;
 }

@@ -9,6 +9,9 @@ import type { OrderLineItem } from "../../model/order_line_item";
 import type { SelectedRadioModel } from "../../model/selected_radio_model";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 
+/** Stands for a child list a line lacks: the numbering runs over every line at every punch, and makes no list for it. */
+const NONE: readonly never[] = [];
+
 /**
  * Numbers the lines and their children from `start`: each line takes the next number n; a carte
  * line ("CR") carries n as its parent number and becomes the carte; an unsaved constituent line
@@ -31,24 +34,24 @@ export function numberWorkingRows(lines: readonly OrderLineItem[], start = 0, re
     } else {
       carteNumber = 0;
     }
-    for (const addOn of line.addon_line_items ?? []) {
+    for (const addOn of line.addon_line_items ?? NONE) {
       addOn.parent_item_sequence_number = line.sequence_number ?? number;
       count += 1;
     }
-    for (const constituent of line.package_constituent_line_items ?? []) {
+    for (const constituent of line.package_constituent_line_items ?? NONE) {
       constituent.parent_item_sequence_number = number;
       count += 1;
       const constituentNumber = count;
-      for (const upgrade of constituent.upgrade_line_items ?? []) {
+      for (const upgrade of constituent.upgrade_line_items ?? NONE) {
         upgrade.parent_item_sequence_number = constituentNumber;
         count += 1;
       }
     }
-    for (const upgrade of line.upgrade_line_items ?? []) {
+    for (const upgrade of line.upgrade_line_items ?? NONE) {
       upgrade.parent_item_sequence_number = number;
       count += 1;
     }
-    for (const promotion of line.promotion_line_items ?? []) {
+    for (const promotion of line.promotion_line_items ?? NONE) {
       promotion.parent_item_sequence_number = number;
       count += 1;
     }
