@@ -17,9 +17,15 @@ import { now } from "../../toolkit/clock";
 import { AppLogger } from "../app_logger";
 import { AssetsString } from "../assets";
 
-/** The local time now as "HH:mm:ss" (24-hour clock). */
+const twoDigits = (value: number) => String(value).padStart(2, "0");
+
+/**
+ * The local time now as "HH:mm:ss" (24-hour clock), written field by field: the header clock asks
+ * every second, and a pattern formatter reads its pattern again at every call.
+ */
 export function getCurrentTime(): string {
-  return format(now(), "HH:mm:ss");
+  const at = now();
+  return `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}:${twoDigits(at.getSeconds())}`;
 }
 
 /** True on a screen narrower than 700: the negation of the wide-screen flag. */
