@@ -322,10 +322,8 @@ export class CheckLoading {
    * courses) keeps the lines' own marks, made when they were punched under the discount of then.
    */
   async updateViewRepriced(): Promise<void> {
-    const slab = CachingManager.getCheck()?.order?.discount_slab;
-    for (const line of this.store.checkReply?.order_line_items ?? []) {
-      line.do_discount = CashieringManager.lineDiscountMark(line, slab, false);
-    }
+    const markOf = CashieringManager.lineDiscountMarker(CachingManager.getCheck()?.order?.discount_slab, false);
+    for (const line of this.store.checkReply?.order_line_items ?? []) line.do_discount = markOf(line);
     await this.peers.updateView();
   }
 

@@ -158,9 +158,10 @@ export class CheckRows {
       );
     }
     if (!marked || CashieringManager.discountMarksMayDiffer(slab)) {
+      const markOf = CashieringManager.lineDiscountMarker(slab, forCachedCheck);
       for (const line of lines) {
         if (marked && !CashieringManager.discountMarksDiffer(line, slab)) continue;
-        line.do_discount = CashieringManager.lineDiscountMark(line, slab, forCachedCheck);
+        line.do_discount = markOf(line);
       }
     }
     const last = lines.at(-1);

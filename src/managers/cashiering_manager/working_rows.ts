@@ -71,20 +71,31 @@ export function lineDiscountMark(
   slab: DiscountSlab | undefined,
   forCachedCheck: boolean,
 ): boolean {
-  if (!slab) return false;
-  const type = line.item_type;
-  const isPackage = type === "FP" || type === "CR";
+  return lineDiscountMarker(slab, forCachedCheck)(line);
+}
+
+/**
+ * The marks of `lineDiscountMark` for the lines of one pass: the settings they depend on (DISCCB,
+ * DISCHP) are read once for the pass, not once a line.
+ */
+export function lineDiscountMarker(
+  slab: DiscountSlab | undefined,
+  forCachedCheck: boolean,
+): (line: OrderLineItem) => boolean {
+  if (!slab) return () => false;
   const packageItems = isConfigured("DISCCB");
   if (slab.discount_happy_hour_items !== "N") {
-    if (isPackage) return !forCachedCheck;
+    return ({ item_type: type }) => {
+      if (type === "FP" || type === "CR") return !forCachedCheck;
+      return type === "PC" ? packageItems : true;
+    };
+  }
+  const happyLines = isConfigured("DISCHP");
+  return ({ item_type: type, is_happy_hr }) => {
+    if (type === "FP" || type === "CR") return false;
+    if (is_happy_hr === "H") return type === "PC" ? happyLines && packageItems : happyLines;
     return type === "PC" ? packageItems : true;
-  }
-  if (isPackage) return false;
-  if (line.is_happy_hr === "H") {
-    const happyLines = isConfigured("DISCHP");
-    return type === "PC" ? happyLines && packageItems : happyLines;
-  }
-  return type === "PC" ? packageItems : true;
+  };
 }
 
 /** Whether the rows and the cached check may mark a line apart: under a slab that takes happy-hour items. */
