@@ -351,9 +351,11 @@ function finishLines(
   const places = getDecimalFromServer();
   finishSubTotals(totals, (value) => roundHalfUpString(String(value), places));
   clearTaxList(order);
-  const lists = new OrderLineLists(order.order_line_items);
-  const discounts = discountsWithinLimit(order, lineDiscountsOf(check, accounts, lists));
-  const sums = sumAccountCharges(check, settings, accounts, (_itemAccount, _amounts, index) => discounts[index]);
+  // Without discount details every account's discount is 0: a check finished at every punch skips asking.
+  const discounts = order.discount_slab?.discount_details?.length
+    ? discountsWithinLimit(order, lineDiscountsOf(check, accounts, new OrderLineLists(order.order_line_items)))
+    : undefined;
+  const sums = sumAccountCharges(check, settings, accounts, (_itemAccount, _amounts, index) => discounts?.[index] ?? 0);
   addFinishedCharges(check, order, totals, settings, sums);
 }
 
