@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ScrollController, ScrollView } from "../toolkit";
 import { QuenzaScrollbar } from "./quenza_scrollbar";
@@ -11,6 +12,17 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
+
+/** Frames drawn when the test says: the work after each one runs then. */
+function frameByHand() {
+  vi.useFakeTimers();
+  const frames: (() => void)[] = [];
+  vi.stubGlobal("requestAnimationFrame", (callback: () => void) => frames.push(callback));
+  return async () => {
+    for (const frame of frames.splice(0)) frame();
+    await vi.advanceTimersByTimeAsync(0);
+  };
+}
 
 /** A controller over a view 100 long, its extent and offset as `view` holds them. */
 function controllerOver(view: { pixels: number; maxScrollExtent: number }) {
@@ -28,6 +40,14 @@ function controllerOver(view: { pixels: number; maxScrollExtent: number }) {
     },
   });
   return controller;
+}
+
+/** Rows that grow by themselves, their scrollbar not drawn again, and tell the controller so. */
+function GrowingRows({ controller, rows }: { controller: ScrollController; rows: { grow: () => void } }) {
+  const [count, setCount] = useState(1);
+  rows.grow = () => setCount(count + 1);
+  useEffect(() => controller.didDrawContent());
+  return <p>{count} rows</p>;
 }
 
 describe("QuenzaScrollbar", () => {
@@ -75,13 +95,7 @@ describe("QuenzaScrollbar", () => {
 
   it("places the thumb again after the frame that draws a longer child, also after a scroll placed it before that drawing", async () => {
     window.innerWidth = 1280;
-    vi.useFakeTimers();
-    const frames: (() => void)[] = [];
-    vi.stubGlobal("requestAnimationFrame", (callback: () => void) => frames.push(callback));
-    const drawFrame = async () => {
-      for (const frame of frames.splice(0)) frame();
-      await vi.advanceTimersByTimeAsync(0);
-    };
+    const drawFrame = frameByHand();
     const view = { pixels: 0, maxScrollExtent: 100 };
     const controller = controllerOver(view);
     const { rerender } = render(
@@ -101,5 +115,27 @@ describe("QuenzaScrollbar", () => {
     );
     await drawFrame();
     expect([thumb.style.top, thumb.style.height]).toEqual(["25%", "25%"]);
+  });
+
+  it("follows content drawn anew on its own, without being drawn itself, once that content is laid out", async () => {
+    window.innerWidth = 1280;
+    const drawFrame = frameByHand();
+    const view = { pixels: 0, maxScrollExtent: 100 };
+    const controller = controllerOver(view);
+    const rows = { grow: () => {} };
+    render(
+      <QuenzaScrollbar controller={controller}>
+        <GrowingRows controller={controller} rows={rows} />
+      </QuenzaScrollbar>,
+    );
+    await drawFrame();
+    const thumb = screen.getByTestId("scrollbar-thumb");
+    expect(thumb.style.height).toBe("50%");
+    view.maxScrollExtent = 300;
+    act(() => rows.grow());
+    // Not before the frame: reading the extent then would lay the page out in the middle of the drawing.
+    expect(thumb.style.height).toBe("50%");
+    await drawFrame();
+    expect(thumb.style.height).toBe("25%");
   });
 });
