@@ -67,8 +67,9 @@ describe("QuenzaScrollbar", () => {
     expect(screen.queryByTestId("scrollbar-track") !== null).toBe(shown);
   });
 
-  it("puts the thumb where the view stands at every scroll, its share of the content long", () => {
+  it("puts the thumb where the view stands at every scroll, its share of the content long, in the frame that shows it", async () => {
     window.innerWidth = 1280;
+    const drawFrame = frameByHand();
     const controller = new ScrollController();
     let pixels = 0;
     controller.attach({
@@ -88,8 +89,10 @@ describe("QuenzaScrollbar", () => {
     );
     const thumb = screen.getByTestId("scrollbar-thumb");
     controller.jumpTo(150);
+    await drawFrame();
     expect([thumb.style.top, thumb.style.height]).toEqual(["37.5%", "25%"]);
     controller.jumpTo(300);
+    await drawFrame();
     expect(thumb.style.top).toBe("75%");
   });
 
@@ -105,6 +108,7 @@ describe("QuenzaScrollbar", () => {
     );
     const thumb = screen.getByTestId("scrollbar-thumb");
     controller.jumpTo(100);
+    await drawFrame();
     expect(thumb.style.height).toBe("50%");
     // The child grows to 400 in a drawing: its thumb is a quarter once that is laid out.
     view.maxScrollExtent = 300;

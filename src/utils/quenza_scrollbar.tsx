@@ -46,21 +46,35 @@ export function QuenzaScrollbar({
   const drawnSincePlaced = useRef(false);
   useEffect(() => {
     if (!wide) return;
+    let frame: number | undefined;
+    // A scroll moves the thumb in the frame that shows it, from its animation callbacks: written at
+    // once, its style would have the scroll event's other listeners (the list's windowing) lay the
+    // page out again to read where the view stands.
     const place = () => {
       drawnSincePlaced.current = false;
-      placeThumb(thumb.current, controller, vertical);
+      if (typeof requestAnimationFrame !== "function") {
+        placeThumb(thumb.current, controller, vertical);
+        return;
+      }
+      frame ??= requestAnimationFrame(() => {
+        frame = undefined;
+        placeThumb(thumb.current, controller, vertical);
+      });
     };
     // The content may have grown or shrunk at any drawing: the thumb is placed again once it is
     // laid out, unless a scroll after that frame (a new line brought into view) has placed it already.
     const placeAfterFrame = () => {
       drawnSincePlaced.current = true;
       afterNextPaint(() => {
-        if (drawnSincePlaced.current) place();
+        if (!drawnSincePlaced.current) return;
+        drawnSincePlaced.current = false;
+        placeThumb(thumb.current, controller, vertical);
       });
     };
     controller.addListener(place);
     controller.addContentListener(placeAfterFrame);
     return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
       controller.removeListener(place);
       controller.removeContentListener(placeAfterFrame);
     };
