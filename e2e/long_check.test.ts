@@ -20,6 +20,23 @@ const inView = (locator: Locator) =>
     return view !== undefined && box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
   });
 
+/**
+ * How far the scrollbar's thumb lies from where the order view stands: its length against the
+ * view's share of the content, its top against the share scrolled past (fractions of the track).
+ */
+const thumbOff = (order: Locator) =>
+  order.evaluate((panel) => {
+    const view = panel.querySelector<HTMLElement>(".tk-scroll-view");
+    const track = panel.querySelector<HTMLElement>("[data-testid=scrollbar-track]")?.getBoundingClientRect();
+    const thumb = panel.querySelector<HTMLElement>("[data-testid=scrollbar-thumb]")?.getBoundingClientRect();
+    if (!view || !track || !thumb) return Number.POSITIVE_INFINITY;
+    const share = view.clientHeight / view.scrollHeight;
+    const scrolled = view.scrollTop / view.scrollHeight;
+    const length = Math.abs(thumb.height / track.height - share);
+    const top = Math.abs((thumb.top - track.top) / track.height - scrolled);
+    return Math.max(length, top);
+  });
+
 /** The check REST0001 with many saved lines: "Dish 1" to "Dish 120", each from its own ticket. */
 function longCheckSeed() {
   const seed = walkSeed();
@@ -51,10 +68,16 @@ it("a long check draws only the lines near view, scrolls to a punched line and b
   await expect.poll(() => inView(punched), { timeout: 5_000 }).toBe(true);
   await expect.poll(() => inView(order.getByRole("region", { name: "Totals" })), { timeout: 5_000 }).toBe(true);
   expect(await shownNames()).not.toContain("Dish 1");
+  await expect.poll(() => thumbOff(order), { timeout: 5_000 }).toBeLessThan(0.002);
 
   await punched.hover();
   await page.mouse.wheel(0, -100_000);
   await expect.poll(async () => (await shownNames())[0], { timeout: 5_000 }).toBe("Dish 1");
   expect(await inView(rows.first())).toBe(true);
+  await expect.poll(() => thumbOff(order), { timeout: 5_000 }).toBeLessThan(0.002);
+  // The totals unfold at the foot of the list, out of view: the content grows without a scroll.
+  await order.getByRole("button", { name: /Sub Total/ }).dispatchEvent("click");
+  await expect.poll(() => order.getByRole("button", { name: /Sub Total/ }).getAttribute("aria-expanded")).toBe("true");
+  await expect.poll(() => thumbOff(order), { timeout: 5_000 }).toBeLessThan(0.002);
   expect(await rows.count()).toBeLessThan(LINE_COUNT / 2);
 });

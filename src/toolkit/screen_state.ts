@@ -147,12 +147,17 @@ export function useScreenState<S extends ScreenState>(create: () => S): S {
 
 /**
  * A part of the view that `redrawParts` draws again without the rest of the view; it is drawn at
- * every redraw of the whole view too, wherever it stands (also in a dialog of its own).
+ * every redraw of the whole view too, wherever it stands (also in a dialog of its own). Given what
+ * it shows (`read`, a value compared by `Object.is`), it is drawn with the parts only when that
+ * value has changed, and gets it back.
  */
-export function useScreenPart(state: ScreenState): void {
+export function useScreenPart(state: ScreenState): void;
+export function useScreenPart<T>(state: ScreenState, read: () => T): T;
+export function useScreenPart<T>(state: ScreenState, read?: () => T): T | number {
   const subscribe = useCallback((onChange: () => void) => state[SUBSCRIBE_PARTS](onChange), [state]);
   const version = useCallback(() => state[PARTS_VERSION](), [state]);
-  useSyncExternalStore(subscribe, version, version);
+  const snapshot: () => T | number = read ?? version;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /**

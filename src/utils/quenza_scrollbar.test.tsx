@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ScrollController, ScrollView } from "../toolkit";
 import { QuenzaScrollbar } from "./quenza_scrollbar";
@@ -11,6 +12,17 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
+
+/** Frames drawn when the test says: the work after each one runs then. */
+function frameByHand() {
+  vi.useFakeTimers();
+  const frames: (() => void)[] = [];
+  vi.stubGlobal("requestAnimationFrame", (callback: () => void) => frames.push(callback));
+  return async () => {
+    for (const frame of frames.splice(0)) frame();
+    await vi.advanceTimersByTimeAsync(0);
+  };
+}
 
 /** A controller over a view 100 long, its extent and offset as `view` holds them. */
 function controllerOver(view: { pixels: number; maxScrollExtent: number }) {
@@ -30,6 +42,14 @@ function controllerOver(view: { pixels: number; maxScrollExtent: number }) {
   return controller;
 }
 
+/** Rows that grow by themselves, their scrollbar not drawn again, and tell the controller so. */
+function GrowingRows({ controller, rows }: { controller: ScrollController; rows: { grow: () => void } }) {
+  const [count, setCount] = useState(1);
+  rows.grow = () => setCount(count + 1);
+  useEffect(() => controller.didDrawContent());
+  return <p>{count} rows</p>;
+}
+
 describe("QuenzaScrollbar", () => {
   it.each([
     { width: 699, shown: false },
@@ -47,8 +67,9 @@ describe("QuenzaScrollbar", () => {
     expect(screen.queryByTestId("scrollbar-track") !== null).toBe(shown);
   });
 
-  it("puts the thumb where the view stands at every scroll, its share of the content long", () => {
+  it("puts the thumb where the view stands at every scroll, its share of the content long, in the frame that shows it", async () => {
     window.innerWidth = 1280;
+    const drawFrame = frameByHand();
     const controller = new ScrollController();
     let pixels = 0;
     controller.attach({
@@ -68,20 +89,16 @@ describe("QuenzaScrollbar", () => {
     );
     const thumb = screen.getByTestId("scrollbar-thumb");
     controller.jumpTo(150);
+    await drawFrame();
     expect([thumb.style.top, thumb.style.height]).toEqual(["37.5%", "25%"]);
     controller.jumpTo(300);
+    await drawFrame();
     expect(thumb.style.top).toBe("75%");
   });
 
   it("places the thumb again after the frame that draws a longer child, also after a scroll placed it before that drawing", async () => {
     window.innerWidth = 1280;
-    vi.useFakeTimers();
-    const frames: (() => void)[] = [];
-    vi.stubGlobal("requestAnimationFrame", (callback: () => void) => frames.push(callback));
-    const drawFrame = async () => {
-      for (const frame of frames.splice(0)) frame();
-      await vi.advanceTimersByTimeAsync(0);
-    };
+    const drawFrame = frameByHand();
     const view = { pixels: 0, maxScrollExtent: 100 };
     const controller = controllerOver(view);
     const { rerender } = render(
@@ -91,6 +108,7 @@ describe("QuenzaScrollbar", () => {
     );
     const thumb = screen.getByTestId("scrollbar-thumb");
     controller.jumpTo(100);
+    await drawFrame();
     expect(thumb.style.height).toBe("50%");
     // The child grows to 400 in a drawing: its thumb is a quarter once that is laid out.
     view.maxScrollExtent = 300;
@@ -101,5 +119,27 @@ describe("QuenzaScrollbar", () => {
     );
     await drawFrame();
     expect([thumb.style.top, thumb.style.height]).toEqual(["25%", "25%"]);
+  });
+
+  it("follows content drawn anew on its own, without being drawn itself, once that content is laid out", async () => {
+    window.innerWidth = 1280;
+    const drawFrame = frameByHand();
+    const view = { pixels: 0, maxScrollExtent: 100 };
+    const controller = controllerOver(view);
+    const rows = { grow: () => {} };
+    render(
+      <QuenzaScrollbar controller={controller}>
+        <GrowingRows controller={controller} rows={rows} />
+      </QuenzaScrollbar>,
+    );
+    await drawFrame();
+    const thumb = screen.getByTestId("scrollbar-thumb");
+    expect(thumb.style.height).toBe("50%");
+    view.maxScrollExtent = 300;
+    act(() => rows.grow());
+    // Not before the frame: reading the extent then would lay the page out in the middle of the drawing.
+    expect(thumb.style.height).toBe("50%");
+    await drawFrame();
+    expect(thumb.style.height).toBe("25%");
   });
 });

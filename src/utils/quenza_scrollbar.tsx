@@ -4,6 +4,9 @@ import type { Axis, ScrollController } from "../toolkit";
 import { useScreenSize } from "../toolkit";
 import { WIDE_SCREEN_WIDTH } from "./screen_util";
 
+/** The place last written to each thumb: writing the same place again would have it styled again. */
+const placed = new WeakMap<HTMLElement, string>();
+
 /** Puts the thumb where the view stands, by its style alone: a scroll draws nothing else again. */
 function placeThumb(thumb: HTMLDivElement | null, controller: ScrollController, vertical: boolean): void {
   if (!thumb || !controller.hasClients) return;
@@ -11,6 +14,9 @@ function placeThumb(thumb: HTMLDivElement | null, controller: ScrollController, 
   const content = viewportDimension + maxScrollExtent;
   const share = content > 0 ? Math.min(1, viewportDimension / content) : 1;
   const start = maxScrollExtent > 0 ? (pixels / maxScrollExtent) * (1 - share) : 0;
+  const place = `${vertical ? "y" : "x"} ${start} ${share}`;
+  if (placed.get(thumb) === place) return;
+  placed.set(thumb, place);
   thumb.style[vertical ? "top" : "left"] = `${start * 100}%`;
   thumb.style[vertical ? "height" : "width"] = `${share * 100}%`;
 }
@@ -40,24 +46,42 @@ export function QuenzaScrollbar({
   const drawnSincePlaced = useRef(false);
   useEffect(() => {
     if (!wide) return;
+    let frame: number | undefined;
+    // A scroll moves the thumb in the frame that shows it, from its animation callbacks: written at
+    // once, its style would have the scroll event's other listeners (the list's windowing) lay the
+    // page out again to read where the view stands.
     const place = () => {
       drawnSincePlaced.current = false;
-      placeThumb(thumb.current, controller, vertical);
+      if (typeof requestAnimationFrame !== "function") {
+        placeThumb(thumb.current, controller, vertical);
+        return;
+      }
+      frame ??= requestAnimationFrame(() => {
+        frame = undefined;
+        placeThumb(thumb.current, controller, vertical);
+      });
+    };
+    // The content may have grown or shrunk at any drawing: the thumb is placed again once it is
+    // laid out, unless a scroll after that frame (a new line brought into view) has placed it already.
+    const placeAfterFrame = () => {
+      drawnSincePlaced.current = true;
+      afterNextPaint(() => {
+        if (!drawnSincePlaced.current) return;
+        drawnSincePlaced.current = false;
+        placeThumb(thumb.current, controller, vertical);
+      });
     };
     controller.addListener(place);
-    return () => controller.removeListener(place);
+    controller.addContentListener(placeAfterFrame);
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      controller.removeListener(place);
+      controller.removeContentListener(placeAfterFrame);
+    };
   }, [controller, wide, vertical]);
-  // The child may have grown or shrunk at any drawing: the thumb is placed again once it is laid
-  // out, unless a scroll after that frame (a new line brought into view) has placed it already.
-  useEffect(() => {
-    if (!wide) return;
-    drawnSincePlaced.current = true;
-    afterNextPaint(() => {
-      if (!drawnSincePlaced.current) return;
-      drawnSincePlaced.current = false;
-      placeThumb(thumb.current, controller, vertical);
-    });
-  });
+  // The child drawn with the scrollbar is content drawn anew too; content drawn on its own (a view
+  // whose scroll frame stays as it is) tells the controller itself.
+  useEffect(() => controller.didDrawContent());
 
   if (!wide) return <>{children}</>;
 

@@ -203,9 +203,8 @@ export function bodyValues(state: CashieringMainState, wide: boolean, width: num
  * a punch changes it.
  */
 function SubTotalButton({ state, orderColumn }: { state: CashieringMainState; orderColumn: OrderColumn }) {
-  useScreenPart(state);
+  const subTotal = useScreenPart(state, () => state.totals.get("SUB_TOTAL") ?? 0.0);
   const context = useBuildContext();
-  const subTotal = state.totals.get("SUB_TOTAL") ?? 0.0;
   return (
     <button
       type="button"

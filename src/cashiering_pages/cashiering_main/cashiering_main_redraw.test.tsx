@@ -52,6 +52,18 @@ vi.mock("./check_header_strip", async (original) => {
   const module = await original<typeof import("./check_header_strip")>();
   return { ...module, CheckHeaderStrip: counted("header strip", module.CheckHeaderStrip) };
 });
+vi.mock("./number_pad2", async (original) => {
+  const module = await original<typeof import("./number_pad2")>();
+  return { ...module, NumberPad2: counted("keypad", module.NumberPad2) };
+});
+vi.mock("../../toolkit/scroll/scroll_view", async (original) => {
+  const module = await original<typeof import("../../toolkit/scroll/scroll_view")>();
+  return { ...module, ScrollView: counted("scroll view", module.ScrollView) };
+});
+vi.mock("../../utils/quenza_scrollbar", async (original) => {
+  const module = await original<typeof import("../../utils/quenza_scrollbar")>();
+  return { ...module, QuenzaScrollbar: counted("scrollbar", module.QuenzaScrollbar) };
+});
 vi.mock("./menu_tile_look", async (original) => {
   const module = await original<typeof import("./menu_tile_look")>();
   return { ...module, tileLook: counted("menu bars", module.tileLook) };
@@ -167,10 +179,44 @@ describe("a punch draws what shows the lines and totals, not the rest of the scr
     const before = screenDraws(state);
     await punch("Garlic Bread");
     expect(screenDraws(state) - before).toBe(0);
-    expect(draws).toEqual({ "order panel": 1, "order lines": 1 });
+    expect(draws).toEqual({ "order panel": 1, "order lines": 1, keypad: 1 });
     expect(order().textContent).toContain("Total Quantity: 3.00");
     expect(within(order()).getByRole("region", { name: "Totals" }).textContent).toContain("14.50");
     expect(screen.getByRole("group", { name: "Quantity" }).querySelector("output")).toBeNull();
+  });
+
+  it("on a wide screen with nothing typed: the panel and its lines alone, not the keypad, header or scroll frame", async () => {
+    const state = await openScreen(1280);
+    await punch("Tomato Soup");
+    emptyCounts();
+    const before = screenDraws(state);
+    await punch("Garlic Bread");
+    expect(screenDraws(state) - before).toBe(0);
+    expect(draws).toEqual({ "order panel": 1, "order lines": 1 });
+    expect(
+      within(order())
+        .getAllByTestId("order-line")
+        .map((row) => row.textContent?.slice(0, 12)),
+    ).toEqual(["Tomato Soup6", "Garlic Bread"]);
+    expect(within(order()).getByRole("region", { name: "Totals" }).textContent).toContain("10.50");
+  });
+
+  it.each([
+    { redraw: "the whole screen", after: (state: CashieringMainState) => state.setState() },
+    { redraw: "the screen's parts", after: (state: CashieringMainState) => state.redrawParts() },
+  ])("a line changed in place shows its new values when $redraw is drawn again", async ({ after }) => {
+    const state = await openScreen(1280);
+    await punch("Tomato Soup");
+    await punch("Garlic Bread");
+    await act(async () => {
+      state.lineItems[0].ordered_qty = 4;
+      after(state);
+    });
+    const rows = within(order()).getAllByTestId("order-line");
+    expect(rows.map((row) => within(row).getByRole("button", { name: "Item Quantity" }).textContent)).toEqual([
+      "4.00",
+      "1.00",
+    ]);
   });
 
   it("on a narrow screen: the sub-total and the keypad, which lie outside the order sheet", async () => {
@@ -182,7 +228,7 @@ describe("a punch draws what shows the lines and totals, not the rest of the scr
     const before = screenDraws(state);
     await punch("Garlic Bread");
     expect(screenDraws(state) - before).toBe(0);
-    expect(draws).toEqual({});
+    expect(draws).toEqual({ keypad: 1 });
     expect(button("Sub Total").textContent).toBe("14.5");
     expect(screen.getByRole("group", { name: "Quantity" }).querySelector("output")).toBeNull();
     await tap(button("Sub Total"));

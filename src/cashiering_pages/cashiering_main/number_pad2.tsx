@@ -22,12 +22,15 @@ interface DrawnKeypad extends NumberPad2Props {
 
 /**
  * The keypad as the screen shows it: drawn again only when its size or the typed keys change. The
- * screen empties the keys behind its back (a punch does), so it looks at them with the screen's parts.
+ * screen empties the keys behind its back (a punch does), so it looks at them with the screen's
+ * parts, and a redraw of the parts that leaves them as they were does not draw it.
  */
 export function NumberPad2({ screen, ...props }: NumberPad2Props & { screen: ScreenState }) {
-  useScreenPart(screen);
-  return <DrawnNumberPad2 {...props} typed={AppConstant.padSelectList.join("")} />;
+  const typed = useScreenPart(screen, typedKeys);
+  return <DrawnNumberPad2 {...props} typed={typed} />;
 }
+
+const typedKeys = () => AppConstant.padSelectList.join("");
 
 const DrawnNumberPad2 = memo(
   NumberPad2View,

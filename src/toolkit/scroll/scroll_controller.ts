@@ -27,6 +27,7 @@ export interface ScrollAnimation {
 export class ScrollController extends ChangeNotifier {
   #target: ScrollTarget | undefined;
   #animation: AnimationController | undefined;
+  #content = new ChangeNotifier();
 
   constructor(readonly initialScrollOffset = 0) {
     super();
@@ -100,7 +101,24 @@ export class ScrollController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The scrolled content was drawn anew without its scroll view, and may have grown or shrunk: what
+   * shows its extent (a scrollbar) hears it through `addContentListener`.
+   */
+  didDrawContent(): void {
+    this.#content.notifyListeners();
+  }
+
+  addContentListener(listener: () => void): void {
+    this.#content.addListener(listener);
+  }
+
+  removeContentListener(listener: () => void): void {
+    this.#content.removeListener(listener);
+  }
+
   override dispose(): void {
+    this.#content.dispose();
     this.stopAnimation();
     this.#target = undefined;
     super.dispose();

@@ -41,6 +41,14 @@ describe("ScrollView", () => {
     expect(box.scrollTop).toBe(1000);
   });
 
+  it("tells its controller's listeners of a scroll of its own, as a touch or a wheel makes it", () => {
+    const heard: number[] = [];
+    controller.addListener(() => heard.push(controller.offset));
+    box.scrollTop = 250;
+    fireEvent.scroll(box);
+    expect(heard).toEqual([250]);
+  });
+
   it("reports key presses, repeats and releases", () => {
     fireEvent.keyDown(box, { key: "ArrowDown", code: "ArrowDown" });
     fireEvent.keyDown(box, { key: "ArrowDown", code: "ArrowDown", repeat: true });

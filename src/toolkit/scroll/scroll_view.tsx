@@ -77,7 +77,13 @@ export function ScrollView({
     if (!controller || !element) return;
     const target = targetOf(element, axis);
     controller.attach(target);
-    return () => controller.detach(target);
+    // Heard outside React's events: a scroll sets off nothing React draws from.
+    const scrolled = () => controller.didScroll();
+    element.addEventListener("scroll", scrolled, { passive: true });
+    return () => {
+      element.removeEventListener("scroll", scrolled);
+      controller.detach(target);
+    };
   }, [controller, axis]);
 
   useEffect(() => {
@@ -146,7 +152,6 @@ export function ScrollView({
         .join(" ")}
       style={style}
       tabIndex={onKey ? 0 : undefined}
-      onScroll={() => controller?.didScroll()}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={endDrag}

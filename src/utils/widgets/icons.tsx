@@ -1,4 +1,4 @@
-import { Fragment, isValidElement, type ReactNode } from "react";
+import { Fragment, isValidElement, memo, type ReactNode } from "react";
 import { type Color, colorToCss } from "../../toolkit";
 import "./icon_picture.css";
 
@@ -100,8 +100,9 @@ function pictureOf(glyph: IconGlyph, css: string): string {
 /**
  * The same icon drawn as a picture: for the icons of a busy screen (a list's rows, its bars), which
  * as inline drawings would each add their own layout and paint work to every frame the screen draws.
+ * Drawn again only for another glyph, size or colour.
  */
-export function IconPicture({
+export const IconPicture = memo(function IconPicture({
   glyph,
   size = 24,
   color = 0xff000000,
@@ -117,7 +118,7 @@ export function IconPicture({
       style={{ width: size, height: size, backgroundImage: pictureOf(glyph, colorToCss(color)) }}
     />
   );
-}
+});
 
 /** An icon that stands in a line of text: a little taller than the letters, in their colour unless given one. */
 export function InlineIcon({ glyph, color = "currentColor" }: { glyph: IconGlyph; color?: Color | "currentColor" }) {

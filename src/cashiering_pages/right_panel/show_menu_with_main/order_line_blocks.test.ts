@@ -3,7 +3,16 @@ import { cacheCheck, cacheOutlet, configure, line, resetPricing } from "../../..
 import type { Json } from "../../../model/json";
 import type { OrderLineItem } from "../../../model/order_line_item";
 import { getNumberFormatInstance } from "../../../store/configured_amounts";
-import { lineBlock, NEW_COLOUR, type RowLook, rowControls, SERVED_COLOUR, VOIDED_COLOUR } from "./order_line_blocks";
+import {
+  LineBlocks,
+  lineBlock,
+  NEW_COLOUR,
+  type RowLook,
+  rowControls,
+  SERVED_COLOUR,
+  sameBlock,
+  VOIDED_COLOUR,
+} from "./order_line_blocks";
 import { OrderLineRow } from "./order_line_row";
 import { rights } from "./order_panel_test_world";
 
@@ -157,5 +166,86 @@ describe("redrawing the rows", () => {
       compare({ block: before[index], line: each, actions }, { block: after[index], line: each, actions }),
     );
     expect(same).toEqual([true, false]);
+  });
+});
+
+describe("the blocks kept per line", () => {
+  /** A line with a value in every field its block shows, down in each kind of child row. */
+  const fullLine = () =>
+    line({
+      item_type: "MI",
+      item_status: "",
+      serviced: "N",
+      item_name: "Steak",
+      is_happy_hr: "H",
+      item_price: 20,
+      rate_inclusive: 22,
+      ordered_qty: 1,
+      kot_comment: "rare",
+      course_number: 1,
+      course_fired: false,
+      cover_number: 1,
+      addon_line_items: [
+        {
+          item_name: "Pepper sauce",
+          item_type: "CO",
+          item_status: "",
+          item_price: 2,
+          rate_inclusive: 2,
+          ordered_qty: 1,
+        },
+      ],
+      package_constituent_line_items: [{ item_name: "Fries", item_price: 3, rate_inclusive: 3, item_quantity: 1 }],
+      upgrade_line_items: [
+        { upgrade_item_name: "Large", upgrade_item_price: 4, rate_inclusive: 4, upgrade_quantity: 1 },
+      ],
+      promotion_line_items: [
+        { promotion_item_name: "Free drink", promotion_item_price: 0, rate_inclusive: 0, promotion_item_quantity: 1 },
+      ],
+    });
+
+  /** Every value of the line and of its child rows, as a way to change it in place. */
+  const edits = () => {
+    const records = [
+      ["line", (changed: OrderLineItem) => changed],
+      ["add-on", (changed: OrderLineItem) => changed.addon_line_items?.[0]],
+      ["constituent", (changed: OrderLineItem) => changed.package_constituent_line_items?.[0]],
+      ["upgrade", (changed: OrderLineItem) => changed.upgrade_line_items?.[0]],
+      ["promotion", (changed: OrderLineItem) => changed.promotion_line_items?.[0]],
+    ] as const;
+    return records.flatMap(([record, of]) =>
+      Object.entries(of(fullLine()) as object)
+        .filter(([, value]) => ["string", "number", "boolean"].includes(typeof value))
+        .map(([field]) => ({
+          field: `${record} ${field}`,
+          edit: (changed: OrderLineItem) => {
+            const target = of(changed) as unknown as Record<string, unknown>;
+            const value = target[field];
+            target[field] = typeof value === "string" ? `${value}x` : typeof value === "number" ? value + 1 : !value;
+          },
+        })),
+    );
+  };
+
+  it.each(edits())("a line changed in place gets the block it shows now: $field", ({ edit }) => {
+    rights({ granted: ["MDAD", "MKOT", "KOTC"], checkStatus: ["MDAD", "KOTC", "ADON", "PROM"] });
+    const changed = fullLine();
+    const blocks = new LineBlocks();
+    blocks.blockOf(changed, 0, [changed], look({ showHappyHour: true, showsConstituentPrices: true }));
+    edit(changed);
+    const now = look({ showHappyHour: true, showsConstituentPrices: true });
+    expect(blocks.blockOf(changed, 0, [changed], now)).toEqual(lineBlock(changed, 0, [changed], now));
+  });
+
+  it("gives a line left as it was its very block back, and builds it anew for another look or other rights", () => {
+    const only = fullLine();
+    const blocks = new LineBlocks();
+    const first = blocks.blockOf(only, 0, [only], look());
+    expect(blocks.blockOf(only, 0, [only], look())).toBe(first);
+    const priced = blocks.blockOf(only, 0, [only], look({ rateInclusive: true }));
+    expect(priced.main.price).toBe("22.00");
+    rights({ granted: ["MKOT", "KOTC"], checkStatus: ["KOTC"] });
+    const offered = blocks.blockOf(only, 0, [only], look({ rateInclusive: true }));
+    expect([sameBlock(offered, priced), offered.main.menu.map((option) => option.code)]).toEqual([false, ["KOTC"]]);
   });
 });

@@ -7,6 +7,8 @@
 import { isModifyCarteAllow } from "../../../managers/carte_manager";
 import { getOrderLineItemOptions } from "../../../managers/cashiering_manager/line_options";
 import type { AddOnLineItem, OrderLineItem } from "../../../model/order_line_item";
+import * as CachingManager from "../../../store/caching_manager";
+import { sameValues } from "../../../toolkit";
 
 /** What every row of the panel is drawn with, read once per update of the panel. */
 export interface RowLook {
@@ -242,6 +244,101 @@ export function sameBlock(a: unknown, b: unknown): boolean {
   return (
     fields.length === Object.keys(b).length && fields.every((field) => field in b && sameBlock(a[field], b[field]))
   );
+}
+
+/**
+ * Every value of a line that its block is built from, its lists' lengths first, or none where the
+ * block hangs on other lines too (a carte's menu does, on the lines about it).
+ */
+export function blockInputs(line: OrderLineItem): unknown[] | undefined {
+  if (line.item_type === "CR") return undefined;
+  const addOns = line.addon_line_items ?? [];
+  const constituents = line.package_constituent_line_items ?? [];
+  const upgrades = line.upgrade_line_items ?? [];
+  const promotions = line.promotion_line_items ?? [];
+  const inputs: unknown[] = [
+    addOns.length,
+    constituents.length,
+    upgrades.length,
+    promotions.length,
+    line.item_status,
+    line.serviced,
+    line.item_type,
+    line.item_name,
+    line.is_happy_hr,
+    line.rate_inclusive,
+    line.item_price,
+    line.ordered_qty,
+    line.kot_comment,
+    line.showKotComment,
+    line.course_number,
+    line.course_fired,
+    line.cover_number,
+  ];
+  for (const addOn of addOns) {
+    inputs.push(
+      addOn.item_status,
+      addOn.item_type,
+      addOn.item_name,
+      addOn.rate_inclusive,
+      addOn.item_price,
+      addOn.ordered_qty,
+      addOn.kot_comment,
+      addOn.showKotComment,
+    );
+  }
+  for (const constituent of constituents) {
+    inputs.push(constituent.item_name, constituent.rate_inclusive, constituent.item_price, constituent.item_quantity);
+  }
+  for (const upgrade of upgrades) {
+    inputs.push(
+      upgrade.upgrade_item_name,
+      upgrade.rate_inclusive,
+      upgrade.upgrade_item_price,
+      upgrade.upgrade_quantity,
+    );
+  }
+  for (const promotion of promotions) {
+    inputs.push(
+      promotion.promotion_item_name,
+      promotion.rate_inclusive,
+      promotion.promotion_item_price,
+      promotion.promotion_item_quantity,
+    );
+  }
+  return inputs;
+}
+
+const sameLook = (a: RowLook, b: RowLook) =>
+  (Object.keys(a) as (keyof RowLook)[]).every((field) => Object.is(a[field], b[field]));
+
+/** The rights a line's menu is read from, by the lists that hold them. */
+const rightsNow = () => [CachingManager.getUserPermissionList(), CachingManager.getCheckStatusUserPermissionList()];
+
+/**
+ * The blocks of the lines, each kept while the line holds the values it was built from (lines are
+ * changed in place at times) and the look and the rights stand: a punch builds the new line's block
+ * alone, and a row left as it was gets the same block back.
+ */
+export class LineBlocks {
+  #look: RowLook | undefined;
+  #rights: unknown[] = [];
+  #built = new WeakMap<OrderLineItem, { inputs: unknown[]; block: LineBlock }>();
+
+  blockOf(line: OrderLineItem, index: number, lines: readonly OrderLineItem[], look: RowLook): LineBlock {
+    const rights = rightsNow();
+    if (!this.#look || !sameLook(this.#look, look) || !sameValues(rights, this.#rights)) {
+      this.#look = look;
+      this.#rights = rights;
+      this.#built = new WeakMap();
+    }
+    const inputs = blockInputs(line);
+    const built = this.#built.get(line);
+    if (inputs && built && sameValues(built.inputs, inputs)) return built.block;
+    const block = lineBlock(line, index, lines, look);
+    if (inputs) this.#built.set(line, { inputs, block });
+    return block;
+  }
 }
 
 /** The total quantity of the header: every line but package constituents, whatever its status. */

@@ -1,9 +1,9 @@
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { useCallback, useRef } from "react";
+import { useCallback, useRef, useState } from "react";
 import type { OrderLineItem } from "../../../model/order_line_item";
 import { identityKeys } from "../../../toolkit";
 import type { OrderLineActions } from "./order_line_actions";
-import { hasQuantityBox, type LineBlock, lineBlock, type RowLook } from "./order_line_blocks";
+import { hasQuantityBox, type LineBlock, LineBlocks, type RowLook } from "./order_line_blocks";
 import { OrderLineRow } from "./order_line_row";
 
 /**
@@ -67,8 +67,8 @@ export function OrderLineList({
   actions: OrderLineActions;
   /**
    * A fresh object at each drawing of the panel, whose lines may have changed in place since the
-   * last one: the blocks built for it serve the list's own redraws that follow, as a row is
-   * measured or the view scrolls, when no line has changed.
+   * last one: each shown line's block is looked at again for it, and serves the list's own redraws
+   * that follow, as a row is measured or the view scrolls, when no line has changed.
    */
   drawing: object;
 }) {
@@ -87,11 +87,12 @@ export function OrderLineList({
     // A scroll redraws the rows in React's next batch, not inside the scroll event of the frame.
     useFlushSync: false,
   });
+  const [lineBlocks] = useState(() => new LineBlocks());
   const built = useRef({ drawing, blocks: new Map<number, LineBlock>() });
   if (built.current.drawing !== drawing) built.current = { drawing, blocks: new Map() };
   const blocks = built.current.blocks;
   const blockAt = (index: number) => {
-    const block = blocks.get(index) ?? lineBlock(lines[index], index, lines, look);
+    const block = blocks.get(index) ?? lineBlocks.blockOf(lines[index], index, lines, look);
     blocks.set(index, block);
     return block;
   };

@@ -1,134 +1,25 @@
-import { type CSSProperties, memo, useLayoutEffect } from "react";
+import { type CSSProperties, createContext, memo, useContext, useEffect, useLayoutEffect } from "react";
 import { afterNextPaint } from "../../../platform/after_next_paint";
-import { colorToCss, ScrollView, useBuildContext, useScreenSize, useScreenState } from "../../../toolkit";
+import {
+  colorToCss,
+  type KeyEvent,
+  ScrollView,
+  useBuildContext,
+  useScreenSize,
+  useScreenState,
+} from "../../../toolkit";
 import { handleKeyEvent } from "../../../utils/app_util/input_helpers";
 import { QuenzaScrollbar } from "../../../utils/quenza_scrollbar";
 import { WIDE_SCREEN_WIDTH } from "../../../utils/screen_util";
 import { IconPicture } from "../../../utils/widgets/icons";
-import { InteractiveScale } from "../../../utils/widgets/interactive_scale";
 import { PanelIcons } from "../panel_icons";
-import { RightPanelIcons } from "../right_panel_icons";
 import { OrderLineList } from "./order_line_list";
 import { cellsClass } from "./order_line_row";
+import { ButtonBar } from "./order_panel_buttons";
 import type { ShowMenuWithMainArguments } from "./show_menu_with_main_arguments";
-import { COURSE_CELLS, type PanelButton, ShowMenuWithMainState, type TotalsTexts } from "./show_menu_with_main_state";
+import { ShowMenuWithMainState, type TotalsTexts } from "./show_menu_with_main_state";
 
 const BALANCE_COLOUR = 0xffff9800;
-/** The drawn picture within a function button's box. */
-const ICON_GLYPH_SHARE = 0.6;
-
-const BUTTON_ICONS = {
-  save: RightPanelIcons.save,
-  print: RightPanelIcons.print,
-  cover: RightPanelIcons.cover,
-  filter: RightPanelIcons.filter,
-  search: RightPanelIcons.search,
-  fire: RightPanelIcons.fire,
-  hold: RightPanelIcons.hold,
-  move: RightPanelIcons.move,
-  void: RightPanelIcons.void,
-  discount: RightPanelIcons.discount,
-  settle: RightPanelIcons.settle,
-};
-
-/**
- * A button of the bar; its tap reads the panel's state when it comes, so a button that shows the
- * same is not drawn again when the lines change.
- */
-const FunctionButton = memo(
-  FunctionButtonView,
-  (previous, next) =>
-    previous.iconSize === next.iconSize &&
-    previous.button.kind === next.button.kind &&
-    previous.button.label === next.button.label &&
-    previous.button.variant === next.button.variant,
-);
-
-function FunctionButtonView({ button, iconSize }: { button: PanelButton; iconSize: number }) {
-  const glyph = button.variant === "quickService" ? RightPanelIcons.quickSettle : BUTTON_ICONS[button.kind];
-  return (
-    <InteractiveScale>
-      <button
-        type="button"
-        title={button.label}
-        aria-label={button.label}
-        onClick={button.onTap}
-        style={{
-          position: "relative",
-          width: iconSize,
-          height: iconSize,
-          border: "none",
-          background: "transparent",
-          cursor: "pointer",
-          padding: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <IconPicture glyph={glyph} size={iconSize * ICON_GLYPH_SHARE} color={0xff424242} />
-        {button.variant === "blocked" && (
-          <span style={{ position: "absolute", right: 0, bottom: 0 }}>
-            <IconPicture glyph={RightPanelIcons.blocked} size={iconSize / 2} color={0xfff44336} />
-          </span>
-        )}
-      </button>
-    </InteractiveScale>
-  );
-}
-
-const courseText: CSSProperties = { color: "#ffffff", fontWeight: 700, fontSize: 22, textShadow: "1px 1px 2px #000" };
-
-function CourseSelector({ state }: { state: ShowMenuWithMainState }) {
-  if (!state.showsCourseSelector) return <span style={{ width: 1 }} />;
-  if (!state.isCourseStripOpen) {
-    return (
-      <button
-        type="button"
-        aria-label="Current course"
-        onClick={() => state.openCourseStrip()}
-        style={{
-          width: 40,
-          height: 40,
-          border: "none",
-          borderRadius: "0 8px 8px 0",
-          background: colorToCss(0xffff9800),
-          position: "relative",
-          cursor: "pointer",
-        }}
-      >
-        <span style={{ position: "absolute", inset: 4, opacity: 0.4 }}>
-          <IconPicture glyph={RightPanelIcons.dish} size={32} color={0xffffffff} />
-        </span>
-        <span style={{ position: "relative", ...courseText }}>{state.courseTabText}</span>
-      </button>
-    );
-  }
-  const cell: CSSProperties = { width: 40, height: 40, border: "none", cursor: "pointer", fontWeight: 700 };
-  return (
-    <fieldset aria-label="Courses" style={{ display: "flex", height: 40, border: "none", margin: 0, padding: 0 }}>
-      {COURSE_CELLS.map((label, index) => (
-        <button
-          key={label}
-          type="button"
-          onClick={() => state.chooseCourseCell(index)}
-          style={{ ...cell, background: colorToCss(0xffffeb3b) }}
-        >
-          {label}
-        </button>
-      ))}
-      <button
-        type="button"
-        aria-label="Hide courses"
-        onClick={() => state.chooseCourseCell(COURSE_CELLS.length)}
-        style={{ ...cell, background: colorToCss(0xff795548), ...courseText }}
-      >
-        {state.courseTabText}
-      </button>
-    </fieldset>
-  );
-}
-
 interface TotalsProps {
   texts: TotalsTexts;
   expanded: boolean;
@@ -252,6 +143,53 @@ const COLUMN_HEADS = (
   </div>
 );
 
+const PanelHeader = memo(function PanelHeader({ totalQuantity }: { totalQuantity: string }) {
+  return (
+    <div style={{ padding: "6px 8px", background: "#eeeeee" }}>
+      <div style={{ ...OWN_LAYOUT, height: "1lh", position: "relative", textAlign: "center" }}>
+        <span style={{ position: "absolute", left: 0 }}>Total Quantity: {totalQuantity}</span>
+        <span style={{ fontWeight: 500 }}>Items</span>
+      </div>
+    </div>
+  );
+});
+
+/**
+ * A fresh object at each drawing of the panel: the lines and totals are drawn on it inside a scroll
+ * frame that is drawn once, so a punch draws neither the scroll view nor its scrollbar.
+ */
+const PanelDrawing = createContext<object>({});
+
+/**
+ * The lines and the totals, drawn at every drawing of the panel. The scrollbar hears of each one
+ * after it, as the content's length may have changed without a scroll.
+ */
+function PanelContent({ state }: { state: ShowMenuWithMainState }) {
+  const drawing = useContext(PanelDrawing);
+  useEffect(() => state.scrollController.didDrawContent());
+  return (
+    <>
+      <OrderLineList lines={state.orderLines} look={state.rowLook} actions={state} drawing={drawing} />
+      <TotalsBlock texts={state.totalsTexts} expanded={state.isTotalsExpanded} onToggle={state.toggleTotals} />
+    </>
+  );
+}
+
+const SCROLL_STYLE: CSSProperties = { flex: 1 };
+
+/** The scrollbar and the scroll view around the lines, drawn once for the panel. */
+const ScrollFrame = memo(function ScrollFrame({ state }: { state: ShowMenuWithMainState }) {
+  const controller = state.scrollController;
+  const onKey = (event: KeyEvent) => handleKeyEvent(event, controller);
+  return (
+    <QuenzaScrollbar controller={controller}>
+      <ScrollView controller={controller} onKey={onKey} style={SCROLL_STYLE}>
+        <PanelContent state={state} />
+      </ScrollView>
+    </QuenzaScrollbar>
+  );
+});
+
 /** The order panel: header, column heads, the lines, the totals and the button bar. */
 export function ShowMenuWithMain(args: ShowMenuWithMainArguments) {
   const context = useBuildContext();
@@ -262,38 +200,16 @@ export function ShowMenuWithMain(args: ShowMenuWithMainArguments) {
   const iconSize = state.iconFactor * (wide ? 50 : 40);
   return (
     <section aria-label="Order" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <div style={{ padding: "6px 8px", background: "#eeeeee" }}>
-        <div style={{ ...OWN_LAYOUT, height: "1lh", position: "relative", textAlign: "center" }}>
-          <span style={{ position: "absolute", left: 0 }}>Total Quantity: {state.totalQuantityText}</span>
-          <span style={{ fontWeight: 500 }}>Items</span>
-        </div>
-      </div>
+      <PanelHeader totalQuantity={state.totalQuantityText} />
       {COLUMN_HEADS}
       <div style={{ flex: 1, minHeight: 0 }}>
         <div style={{ ...OWN_LAYOUT, height: "100%", display: "flex", flexDirection: "column" }}>
-          <QuenzaScrollbar controller={state.scrollController}>
-            <ScrollView
-              controller={state.scrollController}
-              onKey={(event) => handleKeyEvent(event, state.scrollController)}
-              style={{ flex: 1 }}
-            >
-              <OrderLineList lines={state.orderLines} look={state.rowLook} actions={state} drawing={{}} />
-              <TotalsBlock texts={state.totalsTexts} expanded={state.isTotalsExpanded} onToggle={state.toggleTotals} />
-            </ScrollView>
-          </QuenzaScrollbar>
+          <PanelDrawing.Provider value={{}}>
+            <ScrollFrame state={state} />
+          </PanelDrawing.Provider>
         </div>
       </div>
-      {state.showsButtonBar && (
-        <nav
-          aria-label="Order functions"
-          style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", alignItems: "center", gap: 4 }}
-        >
-          <CourseSelector state={state} />
-          {state.buttons.map((button) => (
-            <FunctionButton key={button.kind} button={button} iconSize={iconSize} />
-          ))}
-        </nav>
-      )}
+      {state.showsButtonBar && <ButtonBar state={state} iconSize={iconSize} />}
     </section>
   );
 }
