@@ -31,6 +31,10 @@ export function cacheOutlet({ flags = {}, ...json }: { flags?: Record<number, st
 
 export const line = (json: Json) => OrderLineItem.fromJson({ item_status: "", ordered_qty: 1, ...json });
 
+/** A menu item's line, named by its code. */
+export const menuLine = (item_code: string, item_account: string, item_price: number, json: Json = {}) =>
+  line({ item_code, item_name: item_code, item_type: "MI", item_account, item_price, ...json });
+
 export const detail = (discount_indicator: string, item_account: string, discount: number, json: Json = {}) =>
   DiscountDetails.fromJson({ discount_indicator, item_account, discount, ...json });
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Check } from "../../model/check";
-import type { Json } from "../../model/json";
 import type { OrderLineItem } from "../../model/order_line_item";
 import type { RevenueCharges } from "../../model/revenue_charges";
 import * as CachingManager from "../../store/caching_manager";
@@ -11,15 +10,12 @@ import {
   charges,
   configure,
   detail,
-  line,
+  menuLine as item,
   resetPricing,
   slab,
   tax,
 } from "../pricing.fixtures";
 import { LineTotalsWalk, settingsOf, walkLineTotals } from "./totals";
-
-const item = (item_code: string, item_account: string, item_price: number, json: Json = {}) =>
-  line({ item_code, item_name: item_code, item_type: "MI", item_account, item_price, ...json });
 
 const setLunch = () =>
   item("SET", "FOOD", 0, {

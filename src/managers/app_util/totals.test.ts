@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TaxDetails } from "../../model/display_check_response";
-import type { Json } from "../../model/json";
 import { AddOnLineItem, type OrderLineItem } from "../../model/order_line_item";
 import type { RevenueCharges } from "../../model/revenue_charges";
 import { MenuItemPromotion } from "../../model/upgrade_promotion";
@@ -11,16 +10,13 @@ import {
   charges,
   configure,
   detail,
-  line,
+  menuLine as item,
   resetPricing,
   slab,
   tax,
 } from "../pricing.fixtures";
 import { applyPromotionDiscount } from "./promotion_discount";
 import { calculationCheckDuringPunchForRepeatOrder, LineTotalsWalk, settingsOf, walkLineTotals } from "./totals";
-
-const item = (item_code: string, item_account: string, item_price: number, json: Json = {}) =>
-  line({ item_code, item_name: item_code, item_type: "MI", item_account, item_price, ...json });
 
 async function priced(lines: OrderLineItem[], revenue: RevenueCharges[] = [], mode = "N", unit = 1) {
   return Object.fromEntries(await calculationCheckDuringPunchForRepeatOrder(lines, mode, "REST", false, revenue, unit));
