@@ -35,6 +35,24 @@ export const line = (json: Json) => OrderLineItem.fromJson({ item_status: "", or
 export const menuLine = (item_code: string, item_account: string, item_price: number, json: Json = {}) =>
   line({ item_code, item_name: item_code, item_type: "MI", item_account, item_price, ...json });
 
+/** A set lunch: soup 80 and a main 220 with a 50 upgrade, all on FOOD. */
+export const setLunch = () =>
+  menuLine("SET", "FOOD", 0, {
+    item_type: "FP",
+    package_constituent_line_items: [
+      { item_code: "SOUP", item_account: "FOOD", item_price: 80, item_quantity: 1 },
+      {
+        item_code: "MAIN",
+        item_account: "FOOD",
+        item_price: 220,
+        item_quantity: 1,
+        upgrade_line_items: [
+          { upgrade_item_code: "STEAK", upgrade_item_account: "FOOD", upgrade_item_price: 50, upgrade_quantity: 1 },
+        ],
+      },
+    ],
+  });
+
 export const detail = (discount_indicator: string, item_account: string, discount: number, json: Json = {}) =>
   DiscountDetails.fromJson({ discount_indicator, item_account, discount, ...json });
 

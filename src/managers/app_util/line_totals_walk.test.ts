@@ -12,27 +12,11 @@ import {
   detail,
   menuLine as item,
   resetPricing,
+  setLunch,
   slab,
   tax,
 } from "../pricing.fixtures";
 import { LineTotalsWalk, settingsOf, walkLineTotals } from "./totals";
-
-const setLunch = () =>
-  item("SET", "FOOD", 0, {
-    item_type: "FP",
-    package_constituent_line_items: [
-      { item_code: "SOUP", item_account: "FOOD", item_price: 80, item_quantity: 1 },
-      {
-        item_code: "MAIN",
-        item_account: "FOOD",
-        item_price: 220,
-        item_quantity: 1,
-        upgrade_line_items: [
-          { upgrade_item_code: "STEAK", upgrade_item_account: "FOOD", upgrade_item_price: 50, upgrade_quantity: 1 },
-        ],
-      },
-    ],
-  });
 
 const burger = () =>
   item("BURGER", "FOOD", 100, {

@@ -12,6 +12,7 @@ import {
   detail,
   menuLine as item,
   resetPricing,
+  setLunch,
   slab,
   tax,
 } from "../pricing.fixtures";
@@ -185,24 +186,7 @@ describe("whole checks, totalled by hand", () => {
     configure({ DECIML: "2", DISCCB: "Y" });
     cacheOutlet({ flags: { 38: "Y" }, cover_charge: 500 });
     cacheCheck({ discountSlab: slab([detail("P", "BEV", 20)]), markups: [["FOOD", 10]], check: { covers: 2 } });
-    const lines = [
-      item("SET", "FOOD", 0, {
-        item_type: "FP",
-        package_constituent_line_items: [
-          { item_code: "SOUP", item_account: "FOOD", item_price: 80, item_quantity: 1 },
-          {
-            item_code: "MAIN",
-            item_account: "FOOD",
-            item_price: 220,
-            item_quantity: 1,
-            upgrade_line_items: [
-              { upgrade_item_code: "STEAK", upgrade_item_account: "FOOD", upgrade_item_price: 50, upgrade_quantity: 1 },
-            ],
-          },
-        ],
-      }),
-      item("WINE", "BEV", 300),
-    ];
+    const lines = [setLunch(), item("WINE", "BEV", 300)];
     const revenue = [
       charges(
         "RESTFOOD",
