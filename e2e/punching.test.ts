@@ -87,7 +87,18 @@ it("punches with +1, More and a weighed item from the list, and refuses more lin
   expect(harness.pageErrors).toEqual([]);
 });
 
-it("a tile punches the quantity typed on the keypad, then one again, and the keypad starts empty after a full value", async () => {
+/** The page's icon pictures: whether each draws an SVG picture, and at the size it was given where it is shown. */
+const iconPictures = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>(".icon-picture")].map((icon) => ({
+      drawn: getComputedStyle(icon).backgroundImage.startsWith('url("data:image/svg+xml,'),
+      sized:
+        icon.getClientRects().length === 0 ||
+        Math.abs(icon.getBoundingClientRect().width - Number.parseFloat(icon.style.width)) < 0.1,
+    })),
+  );
+
+it("a tile punches the quantity typed on the keypad, then one again, and the keypad starts empty after a full value; the icons are drawn", async () => {
   harness = await startHarness({ seed: seedWith({ SMENSH: "I" }) });
   const { page } = harness;
   await openCheck(page);
@@ -107,6 +118,10 @@ it("a tile punches the quantity typed on the keypad, then one again, and the key
   await expect.poll(() => keypad.locator("output").textContent()).toBe("2");
   await page.getByRole("button", { name: "Bruschetta", exact: true }).click();
   await expect.poll(() => orderLines(page), { timeout: 15_000 }).toContain("2.00 Bruschetta");
+  // The order rows', tiles' and bars' icons, the new rows' among them.
+  const icons = await iconPictures(page);
+  expect(icons.length).toBeGreaterThan(10);
+  expect(icons.filter(({ drawn, sized }) => !drawn || !sized)).toEqual([]);
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);
 });

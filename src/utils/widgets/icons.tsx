@@ -78,23 +78,40 @@ function markupOf(node: ReactNode): string {
   return `<${node.type}${attributesOf(attributes)}>${inner}</${node.type}>`;
 }
 
-/** Each glyph's picture in each colour, made once. */
-const pictures = new WeakMap<IconGlyph, Map<string, string>>();
-
+/** A glyph's picture in a colour: its SVG document as a CSS image. */
 function pictureOf(glyph: IconGlyph, css: string): string {
-  let byColour = pictures.get(glyph);
+  const drawing = attributesOf(drawingAttributes(glyph, css));
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"${drawing}>${markupOf(glyph.paths)}</svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
+/**
+ * Each glyph's class in each colour, its rule made once in a sheet of this module's own: a mount then
+ * sets a class name, where an inline picture would have the browser parse the whole data URL again.
+ */
+const pictureClasses = new WeakMap<IconGlyph, Map<string, string>>();
+let pictureSheet: CSSStyleSheet | undefined;
+let pictureCount = 0;
+
+function pictureClassOf(glyph: IconGlyph, css: string): string {
+  let byColour = pictureClasses.get(glyph);
   if (!byColour) {
     byColour = new Map();
-    pictures.set(glyph, byColour);
+    pictureClasses.set(glyph, byColour);
   }
-  let picture = byColour.get(css);
-  if (picture === undefined) {
-    const drawing = attributesOf(drawingAttributes(glyph, css));
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"${drawing}>${markupOf(glyph.paths)}</svg>`;
-    picture = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
-    byColour.set(css, picture);
+  let name = byColour.get(css);
+  if (name === undefined) {
+    if (!pictureSheet) {
+      const element = document.createElement("style");
+      document.head.append(element);
+      pictureSheet = element.sheet as CSSStyleSheet;
+    }
+    pictureCount += 1;
+    name = `icon-picture-${pictureCount}`;
+    pictureSheet.insertRule(`.${name} { background-image: ${pictureOf(glyph, css)}; }`, pictureSheet.cssRules.length);
+    byColour.set(css, name);
   }
-  return picture;
+  return name;
 }
 
 /**
@@ -114,8 +131,8 @@ export const IconPicture = memo(function IconPicture({
   return (
     <span
       aria-hidden="true"
-      className="icon-picture"
-      style={{ width: size, height: size, backgroundImage: pictureOf(glyph, colorToCss(color)) }}
+      className={`icon-picture ${pictureClassOf(glyph, colorToCss(color))}`}
+      style={{ width: size, height: size }}
     />
   );
 });
