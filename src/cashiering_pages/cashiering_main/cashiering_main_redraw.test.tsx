@@ -117,6 +117,26 @@ function grant(...codes: string[]): void {
   );
 }
 
+/** Gives the right on this check by changing the cached rights in place, as no redraw would notice. */
+function grantInPlace(...codes: string[]): void {
+  for (const code of codes) {
+    const permission = () => new FeaturePermission(new Feature(code, `${code} name`), true, true);
+    CachingManager.getUserPermissionList()?.set(code, permission());
+    CachingManager.getCheckStatusUserPermissionList()?.set(code, permission());
+  }
+}
+
+function cacheFlagInPlace(position: number): void {
+  const configuration = CachingManager.getOutletConfiguration();
+  const keys = configuration?.outlet_keys ?? "";
+  if (configuration) configuration.outlet_keys = `${keys.slice(0, position - 1)}Y${keys.slice(position)}`;
+}
+
+const gridTiles = () =>
+  within(screen.getByRole("region", { name: "Functions" }))
+    .getAllByRole("button")
+    .map((tile) => tile.textContent?.trim() ?? "");
+
 beforeEach(() => {
   // Noon, and taps a second and a half apart, past the double-tap guard.
   vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 5, 1, 12, 0) });
@@ -265,6 +285,45 @@ describe("a punch that changes a part outside the order panel draws that part an
         expect(order().textContent).toContain("Total Quantity: 0.00");
       },
     },
+    ...[
+      {
+        change: "a right granted",
+        before: grantInPlace,
+        after: () => grantInPlace("GINQ"),
+        tile: "GINQ name",
+        shows: true,
+      },
+      {
+        change: "an outlet flag set",
+        before: () => grantInPlace("GINQ"),
+        after: () => cacheFlagInPlace(30),
+        tile: "GINQ name",
+        shows: false,
+      },
+      {
+        change: "the check made non-chargeable",
+        before: () => {},
+        after: () => Object.assign(CachingManager.getCheck() ?? {}, { is_non_chargeable: "Y" }),
+        tile: "STL name",
+        shows: false,
+      },
+    ].map(({ change, before, after, tile, shows }) => ({
+      name: `a line removed with the function grid shown after ${change}: the grid follows it`,
+      arrange: async () => {
+        before();
+        await punch("Tomato Soup");
+        await punch("Garlic Bread");
+        await tap(screen.getByRole("switch", { name: "Functions" }));
+        expect(gridTiles()).toContain("STL name");
+        expect(gridTiles().includes(tile)).toBe(!shows);
+        after();
+      },
+      punch: () => tap(within(order()).getAllByRole("button", { name: "Remove" })[1]),
+      shown: async () => {
+        expect(gridTiles().includes(tile)).toBe(shows);
+        expect(order().textContent).toContain("Total Quantity: 1.00");
+      },
+    })),
     {
       name: "a punch once a happy hour has begun: the tiles show the happy-hour prices",
       arrange: async () => {

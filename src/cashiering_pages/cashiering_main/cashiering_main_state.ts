@@ -229,10 +229,15 @@ export class CashieringMainState extends CheckScreenStore {
 
   // The function list, taken at every build.
 
-  /** The functions offered for the check; the grid keeps its last list when this one comes out empty. */
+  /**
+   * The functions offered for the check; the grid keeps its last list when this one comes out empty.
+   * The menu is the same list while its inputs stay the same, and so are the lists cut from it.
+   */
   buildFunctionList(): Feature[] {
     const removed = AppConstant.choiceRemovedOptionListInNormalAndToggle;
-    this.checkFunctions = getSideMenuOptions(this.isBanquetCheck);
+    const menu = getSideMenuOptions(this.isBanquetCheck);
+    if (menu === this.checkFunctions) return this.functionList;
+    this.checkFunctions = menu;
     this.functionList = this.checkFunctions.filter((feature) => !removed.includes(feature.featureCode));
     if (this.functionList.length > 0) this.functionListShown = [...this.functionList];
     return this.functionList;
