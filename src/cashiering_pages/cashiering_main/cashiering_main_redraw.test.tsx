@@ -185,7 +185,7 @@ function emptyCounts(): void {
 const screenDraws = (state: CashieringMainState) =>
   vi.mocked(state.didDraw).mock.contexts.filter((drawnFor) => drawnFor === state).length;
 
-async function typeOnKeypad(keys: string): Promise<void> {
+async function typeOnKeypad(keys: string | readonly string[]): Promise<void> {
   const pad = screen.getByRole("group", { name: "Quantity" });
   for (const key of keys) await act(async () => fireEvent.click(within(pad).getByRole("button", { name: key })));
 }
@@ -254,6 +254,32 @@ describe("a punch draws what shows the lines and totals, not the rest of the scr
     await tap(button("Sub Total"));
     const sheet = await screen.findByRole("dialog", { name: "Order" });
     expect(within(sheet).getByRole("region", { name: "Order" }).textContent).toContain("Total Quantity: 3.00");
+  });
+});
+
+describe("a keypad press draws the keypad, not the rest of the screen", () => {
+  it.each([
+    { width: 1280, keys: "25", shown: "25" },
+    { width: 699, keys: "3", shown: "3" },
+    { width: 1280, keys: ["4", "AC"], shown: null },
+  ])("at $width wide, typing $keys", async ({ width, keys, shown }) => {
+    const state = await openScreen(width);
+    await punch("Tomato Soup");
+    emptyCounts();
+    const before = screenDraws(state);
+    await typeOnKeypad(keys);
+    expect(screenDraws(state) - before).toBe(0);
+    expect(Object.keys(draws).filter((part) => part !== "order panel" && part !== "order lines")).toEqual(["keypad"]);
+    const output = screen.getByRole("group", { name: "Quantity" }).querySelector("output");
+    expect(output?.textContent ?? null).toBe(shown);
+  });
+
+  it("the quantity typed is the one the next punch takes", async () => {
+    await openScreen(1280);
+    await typeOnKeypad("3");
+    await punch("Garlic Bread");
+    expect(order().textContent).toContain("Total Quantity: 3.00");
+    expect(within(order()).getByRole("region", { name: "Totals" }).textContent).toContain("12.00");
   });
 });
 

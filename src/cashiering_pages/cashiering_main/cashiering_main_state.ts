@@ -223,8 +223,9 @@ export class CashieringMainState extends CheckScreenStore {
 
   // The quantity keypad.
 
+  /** Only the keypad shows the typed keys: a press redraws the screen's parts, of which it is one. */
   onKeypadValueChanged(value: string): void {
-    this.setState(() => (this.keypadQuantityText = value));
+    this.redrawParts(() => (this.keypadQuantityText = value));
   }
 
   // The function list, taken at every build.
