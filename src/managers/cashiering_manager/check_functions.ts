@@ -22,7 +22,7 @@ const CHECK_CODES = (
 
 /**
  * What the rules read of the cached check, computed once per list: plain values only, so that the
- * list is the same for the same values (`checkFunctionInputs`).
+ * list is the same for the same values (`readCheckFunctionInputs`).
  */
 interface CheckState {
   status: string;
@@ -231,22 +231,26 @@ export function getCheckHeaderSpinnerList(isBanquet: boolean): Feature[] {
 }
 
 /**
- * Every value the check's function menu is built from (`getSideMenuOptions`): the candidates the
- * user has on this check with their names, whether each may be shown, and what the rules and the
- * linked-check filter read of the cached check and the outlet. The same values give the same menu.
+ * Hands `read` every value the check's function menu is built from (`getSideMenuOptions`), in a
+ * fixed order: the candidates the user has on this check with their names, whether each may be
+ * shown, and what the rules and the linked-check filter read of the cached check and the outlet.
+ * The same values give the same menu.
  */
-export function checkFunctionInputs(isBanquet: boolean): unknown[] {
+export function readCheckFunctionInputs(isBanquet: boolean, read: (value: unknown) => void): void {
   const offered = CachingManager.getCheckStatusUserPermissionList();
   const shown = CachingManager.getUserPermissionList();
-  const inputs: unknown[] = [isBanquet, offered?.size, ...Object.values(readCheckState())];
+  read(isBanquet);
+  read(offered?.size);
+  const state = readCheckState();
+  for (const field in state) read(state[field as keyof CheckState]);
   for (const code of isBanquet ? BANQUET_CODES : CHECK_CODES) {
     const feature = offered?.get(code)?.feature;
+    read(feature?.featureCode);
+    if (!feature) continue;
     // The room link is named by the check's room, which the check's values hold.
-    const name = code === "LNKC" ? undefined : feature?.featureName;
-    if (!feature) inputs.push(undefined);
-    else inputs.push(feature.featureCode, name, shown?.get(feature.featureCode.trim())?.isShown);
+    read(code === "LNKC" ? undefined : feature.featureName);
+    read(shown?.get(feature.featureCode.trim())?.isShown);
   }
-  return inputs;
 }
 
 /** Removes, in place, every entry the user may not be shown. */
