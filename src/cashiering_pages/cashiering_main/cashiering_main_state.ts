@@ -228,7 +228,7 @@ export class CashieringMainState extends CheckScreenStore {
     this.redrawParts(() => (this.keypadQuantityText = value));
   }
 
-  // The function list, taken at every build.
+  // The function list, asked for at every build.
 
   /**
    * The functions offered for the check; the grid keeps its last list when this one comes out empty.
