@@ -18,7 +18,8 @@ import { DrawnOn } from "./drawn_on";
 /**
  * What the screen draws outside its parts (the order column, the keypad and the narrow screen's
  * sub-total), one list per part, read at every build of the whole screen and again before a
- * redraw of the parts alone. The function list is taken anew for both.
+ * redraw of the parts alone. The function list is asked for at both (built again only when what it
+ * is built from changed).
  */
 function restValues(state: CashieringMainState, wide: boolean, width: number) {
   state.buildFunctionList();

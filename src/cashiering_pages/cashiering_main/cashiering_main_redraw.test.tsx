@@ -117,6 +117,26 @@ function grant(...codes: string[]): void {
   );
 }
 
+/** Gives the right on this check by changing the cached rights in place, as no redraw would notice. */
+function grantInPlace(...codes: string[]): void {
+  for (const code of codes) {
+    const permission = () => new FeaturePermission(new Feature(code, `${code} name`), true, true);
+    CachingManager.getUserPermissionList()?.set(code, permission());
+    CachingManager.getCheckStatusUserPermissionList()?.set(code, permission());
+  }
+}
+
+function cacheFlagInPlace(position: number): void {
+  const configuration = CachingManager.getOutletConfiguration();
+  const keys = configuration?.outlet_keys ?? "";
+  if (configuration) configuration.outlet_keys = `${keys.slice(0, position - 1)}Y${keys.slice(position)}`;
+}
+
+const gridTiles = () =>
+  within(screen.getByRole("region", { name: "Functions" }))
+    .getAllByRole("button")
+    .map((tile) => tile.textContent?.trim() ?? "");
+
 beforeEach(() => {
   // Noon, and taps a second and a half apart, past the double-tap guard.
   vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 5, 1, 12, 0) });
@@ -165,7 +185,7 @@ function emptyCounts(): void {
 const screenDraws = (state: CashieringMainState) =>
   vi.mocked(state.didDraw).mock.contexts.filter((drawnFor) => drawnFor === state).length;
 
-async function typeOnKeypad(keys: string): Promise<void> {
+async function typeOnKeypad(keys: string | readonly string[]): Promise<void> {
   const pad = screen.getByRole("group", { name: "Quantity" });
   for (const key of keys) await act(async () => fireEvent.click(within(pad).getByRole("button", { name: key })));
 }
@@ -237,6 +257,32 @@ describe("a punch draws what shows the lines and totals, not the rest of the scr
   });
 });
 
+describe("a keypad press draws the keypad, not the rest of the screen", () => {
+  it.each([
+    { width: 1280, keys: "25", shown: "25" },
+    { width: 699, keys: "3", shown: "3" },
+    { width: 1280, keys: ["4", "AC"], shown: null },
+  ])("at $width wide, typing $keys", async ({ width, keys, shown }) => {
+    const state = await openScreen(width);
+    await punch("Tomato Soup");
+    emptyCounts();
+    const before = screenDraws(state);
+    await typeOnKeypad(keys);
+    expect(screenDraws(state) - before).toBe(0);
+    expect(Object.keys(draws).filter((part) => part !== "order panel" && part !== "order lines")).toEqual(["keypad"]);
+    const output = screen.getByRole("group", { name: "Quantity" }).querySelector("output");
+    expect(output?.textContent ?? null).toBe(shown);
+  });
+
+  it("the quantity typed is the one the next punch takes", async () => {
+    await openScreen(1280);
+    await typeOnKeypad("3");
+    await punch("Garlic Bread");
+    expect(order().textContent).toContain("Total Quantity: 3.00");
+    expect(within(order()).getByRole("region", { name: "Totals" }).textContent).toContain("12.00");
+  });
+});
+
 describe("a punch that changes a part outside the order panel draws that part anew", () => {
   const functionList = async () => {
     await tap(button("Function List"));
@@ -265,6 +311,45 @@ describe("a punch that changes a part outside the order panel draws that part an
         expect(order().textContent).toContain("Total Quantity: 0.00");
       },
     },
+    ...[
+      {
+        change: "a right granted",
+        before: grantInPlace,
+        after: () => grantInPlace("GINQ"),
+        tile: "GINQ name",
+        shows: true,
+      },
+      {
+        change: "an outlet flag set",
+        before: () => grantInPlace("GINQ"),
+        after: () => cacheFlagInPlace(30),
+        tile: "GINQ name",
+        shows: false,
+      },
+      {
+        change: "the check made non-chargeable",
+        before: () => {},
+        after: () => Object.assign(CachingManager.getCheck() ?? {}, { is_non_chargeable: "Y" }),
+        tile: "STL name",
+        shows: false,
+      },
+    ].map(({ change, before, after, tile, shows }) => ({
+      name: `a line removed with the function grid shown after ${change}: the grid follows it`,
+      arrange: async () => {
+        before();
+        await punch("Tomato Soup");
+        await punch("Garlic Bread");
+        await tap(screen.getByRole("switch", { name: "Functions" }));
+        expect(gridTiles()).toContain("STL name");
+        expect(gridTiles().includes(tile)).toBe(!shows);
+        after();
+      },
+      punch: () => tap(within(order()).getAllByRole("button", { name: "Remove" })[1]),
+      shown: async () => {
+        expect(gridTiles().includes(tile)).toBe(shows);
+        expect(order().textContent).toContain("Total Quantity: 1.00");
+      },
+    })),
     {
       name: "a punch once a happy hour has begun: the tiles show the happy-hour prices",
       arrange: async () => {

@@ -223,16 +223,22 @@ export class CashieringMainState extends CheckScreenStore {
 
   // The quantity keypad.
 
+  /** Only the keypad shows the typed keys: a press redraws the screen's parts, of which it is one. */
   onKeypadValueChanged(value: string): void {
-    this.setState(() => (this.keypadQuantityText = value));
+    this.redrawParts(() => (this.keypadQuantityText = value));
   }
 
-  // The function list, taken at every build.
+  // The function list, asked for at every build.
 
-  /** The functions offered for the check; the grid keeps its last list when this one comes out empty. */
+  /**
+   * The functions offered for the check; the grid keeps its last list when this one comes out empty.
+   * The menu is the same list while its inputs stay the same, and so are the lists cut from it.
+   */
   buildFunctionList(): Feature[] {
     const removed = AppConstant.choiceRemovedOptionListInNormalAndToggle;
-    this.checkFunctions = getSideMenuOptions(this.isBanquetCheck);
+    const menu = getSideMenuOptions(this.isBanquetCheck);
+    if (menu === this.checkFunctions) return this.functionList;
+    this.checkFunctions = menu;
     this.functionList = this.checkFunctions.filter((feature) => !removed.includes(feature.featureCode));
     if (this.functionList.length > 0) this.functionListShown = [...this.functionList];
     return this.functionList;

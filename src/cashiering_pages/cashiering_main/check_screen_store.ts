@@ -165,7 +165,7 @@ export class CheckScreenStore extends ScreenState {
   selectedFunctionIndex = -1;
   showSubMenuSearch = false;
   /** Every function the check offers, as the last build read them; the lists below are cut from it. */
-  checkFunctions: Feature[] = [];
+  checkFunctions: readonly Feature[] = [];
   functionList: Feature[] = [];
   functionListShown: Feature[] = [];
   overflowEntries: string[] = [];

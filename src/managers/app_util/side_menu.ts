@@ -3,13 +3,37 @@ import {
   filterFeaturesForLinkedCheck,
   filterFeaturesNotAvailable,
   getCheckHeaderSpinnerList,
+  readCheckFunctionInputs,
 } from "../cashiering_manager/check_functions";
 
-/** The check screen's function menu: what the check allows and the user may see, by name. */
-export function getSideMenuOptions(isBanquet: boolean): Feature[] {
+/**
+ * The values the last menu was built from, compared one by one as they are read again: the screen
+ * asks for the menu at every redraw, and while they stay the same no list is made.
+ */
+const built = { inputs: [] as unknown[], count: 0, changed: true, menu: Object.freeze([]) as readonly Feature[] };
+
+function readInput(value: unknown): void {
+  const index = built.count++;
+  if (!built.changed && Object.is(built.inputs[index], value)) return;
+  built.changed = true;
+  built.inputs[index] = value;
+}
+
+/**
+ * The check screen's function menu: what the check allows and the user may see, by name. The same
+ * inputs give the same list, shared and frozen.
+ */
+export function getSideMenuOptions(isBanquet: boolean): readonly Feature[] {
+  built.count = 0;
+  readCheckFunctionInputs(isBanquet, readInput);
+  const changed = built.changed || built.count !== built.inputs.length;
+  built.inputs.length = built.count;
+  if (!changed) return built.menu;
   const features = filterFeaturesForLinkedCheck(filterFeaturesNotAvailable(getCheckHeaderSpinnerList(isBanquet)));
-  // Each name is lowered once: the screen asks for the menu at every redraw.
+  // Each name is lowered once per sort.
   const named = features.map((feature) => ({ name: feature.featureName.toLowerCase(), feature }));
   named.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-  return named.map(({ feature }) => feature);
+  built.menu = Object.freeze(named.map(({ feature }) => feature));
+  built.changed = false;
+  return built.menu;
 }

@@ -365,6 +365,91 @@ describe("the menu as the check screen shows it", () => {
     expect(getSideMenuOptions(false).map((f) => f.featureCode)).toEqual(expected);
   });
 
+  describe("asked again after a change in place, it shows the change", () => {
+    /** A saved check of 100 whose last line is unsent, every candidate offered, the outlet's flags all off. */
+    function arrange(): Check {
+      userHas();
+      outletFlags({});
+      const lastLine = Object.assign(new OrderLineItem(), { item_status: "" });
+      return cacheCheck({ status: "PO", order: { order_line_items: [saved, lastLine] } });
+    }
+    const menu = () => getSideMenuOptions(false).map((f) => `${f.featureCode} ${f.featureName}`);
+    const shownRight = (code: string) => CachingManager.getUserPermissionList()?.get(code);
+    const offeredRight = (code: string) => CachingManager.getCheckStatusUserPermissionList()?.get(code);
+
+    it.each([
+      {
+        case: "a right hidden",
+        change: () => Object.assign(shownRight("DCHK") ?? {}, { isShown: false }),
+        entry: "DCHK DCHK name",
+        shows: false,
+      },
+      {
+        case: "a function taken off the rights on this check",
+        change: () => CachingManager.getCheckStatusUserPermissionList()?.delete("DCHK"),
+        entry: "DCHK DCHK name",
+        shows: false,
+      },
+      {
+        case: "a function renamed",
+        change: () => Object.assign(offeredRight("VCHK")?.feature ?? {}, { featureName: "Void It" }),
+        entry: "VCHK Void It",
+        shows: true,
+      },
+      {
+        case: "an outlet flag set",
+        change: () => {
+          const configuration = CachingManager.getOutletConfiguration();
+          if (configuration) configuration.outlet_keys = `${"N".repeat(29)}Y${"N".repeat(10)}`;
+        },
+        entry: "GINQ GINQ name",
+        shows: false,
+      },
+      {
+        case: "the check voided",
+        change: (check: Check) => (check.check_status = "VT"),
+        entry: "MCHK MCHK name",
+        shows: false,
+      },
+      {
+        case: "the last line sent",
+        change: (check: Check) => Object.assign(check.order?.order_line_items?.at(-1) ?? {}, { item_status: "PO" }),
+        entry: "CCNI CCNI name",
+        shows: false,
+      },
+      {
+        case: "the balance settled",
+        change: (check: Check) => Object.assign(check.order ?? {}, { settlement: 100 }),
+        entry: "STL STL name",
+        shows: false,
+      },
+      {
+        case: "the check made non-chargeable",
+        change: (check: Check) => (check.is_non_chargeable = "Y"),
+        entry: "GINQ Link Employee Profile",
+        shows: true,
+      },
+      {
+        case: "a room given to the check",
+        change: (check: Check) => (check.room_no = "204"),
+        entry: "DLKR DLKR name",
+        shows: true,
+      },
+    ])("$case", ({ change, entry, shows }) => {
+      const check = arrange();
+      expect(menu().includes(entry)).toBe(!shows);
+      change(check);
+      expect(menu().includes(entry)).toBe(shows);
+    });
+
+    it("gives the very same list while nothing it reads has changed", () => {
+      const check = arrange();
+      const first = getSideMenuOptions(false);
+      Object.assign(check.order ?? {}, { sub_total: 140 });
+      expect(getSideMenuOptions(false)).toBe(first);
+    });
+  });
+
   it("reads the status of the cached check, or PO without one", () => {
     expect(getCheckStatus()).toBe("PO");
     cacheCheck({ status: " ST " });

@@ -5,7 +5,6 @@
  */
 
 import { checkForEmpty, checkForNull } from "../../helpers/numbers";
-import type { Check } from "../../model/check";
 import type { Feature } from "../../model/feature";
 import * as CachingManager from "../../store/caching_manager";
 import * as OutletManager from "../../store/outlet_configuration";
@@ -21,17 +20,34 @@ const CHECK_CODES = (
   "SKOT DRAW SKIM BLKM IAVL SVCD CAS2 CAR2 PRAD PRVD IV50 STKT"
 ).split(" ");
 
-/** What the rules read of the cached check, computed once per list. */
+/**
+ * What the rules read of the cached check, computed once per list: plain values only, so that the
+ * list is the same for the same values (`readCheckFunctionInputs`).
+ */
 interface CheckState {
-  check?: Check;
   status: string;
   isNonChargeable: boolean;
-  balance: number;
-  settled: number;
+  /** The flag as stored, untrimmed: the cover-charge rules read it so. */
+  markedNonChargeable: boolean;
+  zeroBalance: boolean;
+  nothingSettled: boolean;
+  closeCheckApplicable: boolean;
   coverChargeExemption?: string;
   profileCodeSet: boolean;
   privilegedMember: boolean;
   clubMemberLinked: boolean;
+  noGuestProfile: boolean;
+  noContactMembership: boolean;
+  lastLineUnsent: boolean;
+  hasOrder: boolean;
+  subTotalIsDiscount: boolean;
+  hasDiscountSlab: boolean;
+  percentDiscountSlab: boolean;
+  hasTaxExemption: boolean;
+  hasMarkupSlab: boolean;
+  hasRoom: boolean;
+  checkLinked: boolean;
+  hasLinkedChecks: boolean;
   flag28: boolean;
   flag30: boolean;
   flag38: boolean;
@@ -42,18 +58,31 @@ const outletFlag = (position: number): boolean => OutletManager.getOutletConfigu
 function readCheckState(): CheckState {
   const check = CachingManager.getCheck();
   const order = check?.order;
-  const settled = order?.getSettlement() ?? 0.0;
   const profile = check?.guest_profile;
+  const lines = order?.order_line_items ?? [];
   return {
-    check,
     status: checkForNull(check?.check_status),
     isNonChargeable: checkForNull(check?.is_non_chargeable) === "Y",
-    balance: check ? getBalanceOfCheck(check, getTotalAmountOfCheck(check)) : 0,
-    settled,
+    markedNonChargeable: check?.is_non_chargeable === "Y",
+    zeroBalance: (check ? getBalanceOfCheck(check, getTotalAmountOfCheck(check)) : 0) === 0,
+    nothingSettled: (order?.getSettlement() ?? 0.0) === 0,
+    closeCheckApplicable: SettleCheckManager.isCloseCheckApplicable(),
     coverChargeExemption: order?.cover_charge_exmpetion,
     profileCodeSet: profile !== undefined && (profile.guest_profile_code ?? 0) !== 0,
     privilegedMember: profile?.membership_type === "ELIT" || profile?.membership_type === "HIVE",
     clubMemberLinked: check?.isClubMemberLinked() ?? false,
+    noGuestProfile: profile === undefined,
+    noContactMembership: checkForEmpty(check?.contact_membership),
+    lastLineUnsent: lines.length > 0 && lines[lines.length - 1].item_status === "",
+    hasOrder: order !== undefined,
+    subTotalIsDiscount: order?.sub_total === order?.discount,
+    hasDiscountSlab: order?.discount_slab !== undefined,
+    percentDiscountSlab: order?.discount_slab?.is_adhoc === "P",
+    hasTaxExemption: order?.tax_exemption !== undefined,
+    hasMarkupSlab: order?.markup_slab !== undefined,
+    hasRoom: !checkForEmpty(check?.room_no),
+    checkLinked: checkForNull(check?.is_check_linked) === "Y",
+    hasLinkedChecks: (order?.linkedCheckList?.length ?? 0) > 0,
     flag28: outletFlag(28),
     flag30: outletFlag(30),
     flag38: outletFlag(38),
@@ -72,21 +101,13 @@ function rules(entries: [string, Rule][]): Map<string, Rule> {
   return map;
 }
 
-const zeroBalance: Rule = (s) => s.balance === 0;
-const hasDiscountSlab = (s: CheckState) => s.check?.order?.discount_slab !== undefined;
-const hasTaxExemption = (s: CheckState) => s.check?.order?.tax_exemption !== undefined;
-const hasMarkupSlab = (s: CheckState) => s.check?.order?.markup_slab !== undefined;
-const hasRoom = (s: CheckState) => !checkForEmpty(s.check?.room_no);
+const zeroBalance: Rule = (s) => s.zeroBalance;
 
 const removeGuestLink: Rule = (s) => (s.flag30 && !s.isNonChargeable) || (s.profileCodeSet && !s.privilegedMember);
 const removeGuestDelink: Rule = (s) => (s.flag30 && !s.isNonChargeable) || !(s.profileCodeSet && !s.clubMemberLinked);
 const removeMultiProfileLink: Rule = (s) => !(s.flag30 && !s.clubMemberLinked);
-const removeCancelNewItems: Rule = (s) => {
-  const lines = s.check?.order?.order_line_items ?? [];
-  return lines.length === 0 || lines[lines.length - 1].item_status !== "";
-};
-const removeCoverChargeRemoval: Rule = (s) =>
-  s.check?.is_non_chargeable === "Y" || !s.flag38 || s.coverChargeExemption === "Y";
+const removeCancelNewItems: Rule = (s) => !s.lastLineUnsent;
+const removeCoverChargeRemoval: Rule = (s) => s.markedNonChargeable || !s.flag38 || s.coverChargeExemption === "Y";
 
 const NEW_CHECK = rules([
   ["MCVR SERV VCHK MESG MSGK CHSP CSMS IMPC GNQR CEML CEMS MBML", always],
@@ -113,36 +134,33 @@ const SAVED_CHECK = rules([
   ["CCHK", always],
   ["CCNI", removeCancelNewItems],
   ["STL STNC", zeroBalance],
-  ["CLCK", () => !SettleCheckManager.isCloseCheckApplicable()],
+  ["CLCK", (s) => !s.closeCheckApplicable],
   ["LWCL", (s) => s.clubMemberLinked],
   ["DLWC", (s) => !s.clubMemberLinked],
   ["TIPS", zeroBalance],
   ["TPAJ PRAD PRVD", always],
-  ["REV", (s) => s.settled === 0 || s.balance === 0],
-  ["DISC LOYL", hasDiscountSlab],
-  ["RDIS", (s) => !hasDiscountSlab(s)],
-  ["TXMP", hasTaxExemption],
+  ["REV", (s) => s.nothingSettled || s.zeroBalance],
+  ["DISC LOYL", (s) => s.hasDiscountSlab],
+  ["RDIS", (s) => !s.hasDiscountSlab],
+  ["TXMP", (s) => s.hasTaxExemption],
   ["SKOT", always],
-  ["CVRC", (s) => s.check?.is_non_chargeable === "Y" || !s.flag38 || s.coverChargeExemption !== "Y"],
-  ["RTXE", (s) => !hasTaxExemption(s)],
+  ["CVRC", (s) => s.markedNonChargeable || !s.flag38 || s.coverChargeExemption !== "Y"],
+  ["RTXE", (s) => !s.hasTaxExemption],
   ["RCVR", removeCoverChargeRemoval],
-  ["MARK", hasMarkupSlab],
-  ["RMRK", (s) => !hasMarkupSlab(s)],
-  ["LNCH", (s) => (s.check?.order?.linkedCheckList?.length ?? 0) === 0],
-  ["MERG", (s) => checkForNull(s.check?.is_check_linked) === "Y"],
-  ["UDIS", (s) => s.check?.order?.discount_slab?.is_adhoc !== "P"],
-  [
-    "RMLO",
-    (s) => checkForEmpty(s.check?.contact_membership) && (s.check?.guest_profile === undefined || !s.privilegedMember),
-  ],
-  ["LNKC", hasRoom],
-  ["DLKR", (s) => !hasRoom(s)],
+  ["MARK", (s) => s.hasMarkupSlab],
+  ["RMRK", (s) => !s.hasMarkupSlab],
+  ["LNCH", (s) => !s.hasLinkedChecks],
+  ["MERG", (s) => s.checkLinked],
+  ["UDIS", (s) => !s.percentDiscountSlab],
+  ["RMLO", (s) => s.noContactMembership && (s.noGuestProfile || !s.privilegedMember)],
+  ["LNKC", (s) => s.hasRoom],
+  ["DLKR", (s) => !s.hasRoom],
 ]);
 
 const SETTLED_CHECK = rules([
   ["DCHK PCHK TPAJ", never],
-  ["REV", (s) => s.check?.order !== undefined && hasDiscountSlab(s) && s.settled === 0 && !s.isNonChargeable],
-  ["RDIS", (s) => !(hasDiscountSlab(s) && s.check?.order?.sub_total === s.check?.order?.discount)],
+  ["REV", (s) => s.hasOrder && s.hasDiscountSlab && s.nothingSettled && !s.isNonChargeable],
+  ["RDIS", (s) => !(s.hasDiscountSlab && s.subTotalIsDiscount)],
 ]);
 
 const VOIDED_KEEPS = new Set(["DCHK", "PCHK", "FAGM"]);
@@ -178,10 +196,8 @@ function nonChargeableStage(features: Feature[], index: number, state: CheckStat
     case "RMLO":
     case "LOYL":
       return features.length > 1;
-    case "REV": {
-      const order = state.check?.order;
-      return order !== undefined && order.sub_total !== order.discount;
-    }
+    case "REV":
+      return state.hasOrder && !state.subTotalIsDiscount;
     case "GINQ":
       feature.featureName = "Link Employee Profile";
       return false;
@@ -212,6 +228,29 @@ export function getCheckHeaderSpinnerList(isBanquet: boolean): Feature[] {
     }
   }
   return features;
+}
+
+/**
+ * Hands `read` every value the check's function menu is built from (`getSideMenuOptions`), in a
+ * fixed order: the candidates the user has on this check with their names, whether each may be
+ * shown, and what the rules and the linked-check filter read of the cached check and the outlet.
+ * The same values give the same menu.
+ */
+export function readCheckFunctionInputs(isBanquet: boolean, read: (value: unknown) => void): void {
+  const offered = CachingManager.getCheckStatusUserPermissionList();
+  const shown = CachingManager.getUserPermissionList();
+  read(isBanquet);
+  read(offered?.size);
+  const state = readCheckState();
+  for (const field in state) read(state[field as keyof CheckState]);
+  for (const code of isBanquet ? BANQUET_CODES : CHECK_CODES) {
+    const feature = offered?.get(code)?.feature;
+    read(feature?.featureCode);
+    if (!feature) continue;
+    // The room link is named by the check's room, which the check's values hold.
+    read(code === "LNKC" ? undefined : feature.featureName);
+    read(shown?.get(feature.featureCode.trim())?.isShown);
+  }
 }
 
 /** Removes, in place, every entry the user may not be shown. */
