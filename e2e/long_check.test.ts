@@ -81,3 +81,47 @@ it("a long check draws only the lines near view, scrolls to a punched line and b
   await expect.poll(() => thumbOff(order), { timeout: 5_000 }).toBeLessThan(0.002);
   expect(await rows.count()).toBeLessThan(LINE_COUNT / 2);
 });
+
+/** Each change of the order list's rows, as the rows it added and removed in one go. */
+const watchRows = (order: Locator) =>
+  order.evaluate((panel) => {
+    const list = panel.querySelector(".tk-scroll-view > ul");
+    const changes: { added: string[]; removed: number }[] = [];
+    const observer = new MutationObserver((records) => {
+      const added = records.flatMap((record) => [...record.addedNodes].map((node) => node.textContent ?? ""));
+      const removed = records.reduce((sum, record) => sum + record.removedNodes.length, 0);
+      if (added.length + removed > 0) changes.push({ added, removed });
+    });
+    if (list) observer.observe(list, { childList: true });
+    Object.assign(window, { rowChanges: changes });
+  });
+
+/** Drawn rows wholly above the visible part of the order view. */
+const rowsAboveView = (order: Locator) =>
+  order.evaluate((panel) => {
+    const view = panel.querySelector(".tk-scroll-view")?.getBoundingClientRect();
+    const rows = [...panel.querySelectorAll("[data-testid=order-line]")];
+    return view === undefined ? -1 : rows.filter((row) => row.getBoundingClientRect().bottom <= view.top).length;
+  });
+
+it("a punch on a check scrolled to its end adds its row alone; the scroll after it drops the row that left the view", async () => {
+  harness = await startHarness({ seed: longCheckSeed() });
+  const { page } = harness;
+  const order = await openCheckFromBoard(harness, "REST0001", "Dish 1");
+  const rows = order.getByTestId("order-line");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "+1 Caesar Salad" }).click();
+  await expect.poll(() => inView(order.getByRole("region", { name: "Totals" })), { timeout: 15_000 }).toBe(true);
+  // Above the view: the three rows drawn beyond it, not the lines the totals pushed up as well.
+  await expect.poll(() => rowsAboveView(order), { timeout: 5_000 }).toBe(3);
+
+  await watchRows(order);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "+1 Prawn Cocktail" }).click();
+  const punched = rows.filter({ hasText: "Prawn Cocktail" });
+  await expect.poll(() => inView(punched), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => rowsAboveView(order), { timeout: 5_000 }).toBe(3);
+  const changes = (await page.evaluate("window.rowChanges")) as { added: string[]; removed: number }[];
+  expect(changes[0]).toEqual({ added: [expect.stringContaining("Prawn Cocktail")], removed: 0 });
+  expect(changes.slice(1).every((change) => change.added.length === 0)).toBe(true);
+});

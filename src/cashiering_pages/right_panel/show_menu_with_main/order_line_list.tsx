@@ -61,6 +61,7 @@ export function OrderLineList({
   look,
   actions,
   drawing,
+  after,
 }: {
   lines: readonly OrderLineItem[];
   look: RowLook;
@@ -71,6 +72,12 @@ export function OrderLineList({
    * that follow, as a row is measured or the view scrolls, when no line has changed.
    */
   drawing: object;
+  /**
+   * The height of what follows the lines in their scroll view (the totals): without it, a view
+   * scrolled to its end would count lines hidden above it as shown, and each new line would shift
+   * the drawn ones by a row.
+   */
+  after: number;
 }) {
   // The list's own element is there before the effects of its scroll view's owner run.
   const list = useRef<HTMLUListElement>(null);
@@ -83,6 +90,7 @@ export function OrderLineList({
     getItemKey,
     overscan: OVERSCAN_LINES,
     observeElementRect: observeViewport,
+    paddingEnd: after,
     measureElement: measureRow,
     // A scroll redraws the rows in React's next batch, not inside the scroll event of the frame.
     useFlushSync: false,
@@ -98,7 +106,7 @@ export function OrderLineList({
   };
   const shown = virtualizer.getVirtualItems();
   const above = shown[0]?.start ?? 0;
-  const below = virtualizer.getTotalSize() - (shown.at(-1)?.end ?? 0);
+  const below = virtualizer.getTotalSize() - after - (shown.at(-1)?.end ?? 0);
   return (
     <ul ref={list} style={{ margin: 0, padding: 0, listStyle: "none", paddingTop: above, paddingBottom: below }}>
       {shown.map(({ key, index }) => (

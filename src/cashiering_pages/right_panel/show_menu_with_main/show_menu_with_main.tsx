@@ -1,4 +1,14 @@
-import { type CSSProperties, createContext, memo, useContext, useEffect, useLayoutEffect } from "react";
+import {
+  type CSSProperties,
+  createContext,
+  memo,
+  type RefObject,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { afterNextPaint } from "../../../platform/after_next_paint";
 import {
   colorToCss,
@@ -24,9 +34,11 @@ interface TotalsProps {
   texts: TotalsTexts;
   expanded: boolean;
   onToggle: () => void;
+  /** The block's element, for its height. */
+  box: RefObject<HTMLElement | null>;
 }
 
-function TotalsBlockView({ texts, expanded, onToggle }: TotalsProps) {
+function TotalsBlockView({ texts, expanded, onToggle, box }: TotalsProps) {
   const row = (label: string, value: string) => (
     <div key={label} style={{ display: "flex", justifyContent: "space-between", padding: "2px 0" }}>
       <span>{label}</span>
@@ -34,7 +46,7 @@ function TotalsBlockView({ texts, expanded, onToggle }: TotalsProps) {
     </div>
   );
   return (
-    <section aria-label="Totals" style={{ borderTop: "1px solid #bdbdbd", padding: "4px 8px" }}>
+    <section ref={box} aria-label="Totals" style={{ borderTop: "1px solid #bdbdbd", padding: "4px 8px" }}>
       <button
         type="button"
         aria-expanded={expanded}
@@ -95,7 +107,10 @@ const sameTexts = (a: TotalsTexts, b: TotalsTexts) =>
 const TotalsBlock = memo(
   TotalsBlockView,
   (previous, next) =>
-    previous.expanded === next.expanded && previous.onToggle === next.onToggle && sameTexts(previous.texts, next.texts),
+    previous.expanded === next.expanded &&
+    previous.onToggle === next.onToggle &&
+    previous.box === next.box &&
+    sameTexts(previous.texts, next.texts),
 );
 
 /**
@@ -160,17 +175,45 @@ const PanelHeader = memo(function PanelHeader({ totalQuantity }: { totalQuantity
  */
 const PanelDrawing = createContext<object>({});
 
+/** An element's height as the resize observer reports it (0 until then), and the ref that names the element. */
+function useHeightOf<T extends HTMLElement>(): [RefObject<T | null>, number] {
+  const box = useRef<T>(null);
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(([entry]) => setHeight(entry.borderBoxSize?.[0]?.blockSize ?? 0));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [box, height];
+}
+
 /**
  * The lines and the totals, drawn at every drawing of the panel. The scrollbar hears of each one
- * after it, as the content's length may have changed without a scroll.
+ * after it, as the content's length may have changed without a scroll. The lines know the totals'
+ * height below them: a view scrolled to the end then keeps its first drawn line when a punch adds a
+ * line, and drops it in the scroll that follows, not in the punch's own frame.
  */
 function PanelContent({ state }: { state: ShowMenuWithMainState }) {
   const drawing = useContext(PanelDrawing);
+  const [totals, totalsHeight] = useHeightOf<HTMLElement>();
   useEffect(() => state.scrollController.didDrawContent());
   return (
     <>
-      <OrderLineList lines={state.orderLines} look={state.rowLook} actions={state} drawing={drawing} />
-      <TotalsBlock texts={state.totalsTexts} expanded={state.isTotalsExpanded} onToggle={state.toggleTotals} />
+      <OrderLineList
+        lines={state.orderLines}
+        look={state.rowLook}
+        actions={state}
+        drawing={drawing}
+        after={totalsHeight}
+      />
+      <TotalsBlock
+        texts={state.totalsTexts}
+        expanded={state.isTotalsExpanded}
+        onToggle={state.toggleTotals}
+        box={totals}
+      />
     </>
   );
 }
