@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from "react";
 import type { OrderLineItem } from "../../../model/order_line_item";
 import { identityKeys } from "../../../toolkit";
 import type { OrderLineActions } from "./order_line_actions";
-import { hasQuantityBox, type LineBlock, LineBlocks, type RowLook } from "./order_line_blocks";
+import { hasQuantityBox, LineBlocks, type RowLook } from "./order_line_blocks";
 import { OrderLineRow } from "./order_line_row";
 
 /**
@@ -60,18 +60,11 @@ export function OrderLineList({
   lines,
   look,
   actions,
-  drawing,
   after,
 }: {
   lines: readonly OrderLineItem[];
   look: RowLook;
   actions: OrderLineActions;
-  /**
-   * A fresh object at each drawing of the panel, whose lines may have changed in place since the
-   * last one: each shown line's block is looked at again for it, and serves the list's own redraws
-   * that follow, as a row is measured or the view scrolls, when no line has changed.
-   */
-  drawing: object;
   /**
    * The height of what follows the lines in their scroll view (the totals): without it, a view
    * scrolled to its end would count lines hidden above it as shown, and each new line would shift
@@ -95,15 +88,8 @@ export function OrderLineList({
     // A scroll redraws the rows in React's next batch, not inside the scroll event of the frame.
     useFlushSync: false,
   });
+  // Lines are changed in place at times: each shown line's block is looked at again at every drawing.
   const [lineBlocks] = useState(() => new LineBlocks());
-  const built = useRef({ drawing, blocks: new Map<number, LineBlock>() });
-  if (built.current.drawing !== drawing) built.current = { drawing, blocks: new Map() };
-  const blocks = built.current.blocks;
-  const blockAt = (index: number) => {
-    const block = blocks.get(index) ?? lineBlocks.blockOf(lines[index], index, lines, look);
-    blocks.set(index, block);
-    return block;
-  };
   const shown = virtualizer.getVirtualItems();
   const above = shown[0]?.start ?? 0;
   const below = virtualizer.getTotalSize() - after - (shown.at(-1)?.end ?? 0);
@@ -114,7 +100,7 @@ export function OrderLineList({
           key={key}
           index={index}
           measure={virtualizer.measureElement}
-          block={blockAt(index)}
+          block={lineBlocks.blockOf(lines[index], index, lines, look)}
           line={lines[index]}
           actions={actions}
         />

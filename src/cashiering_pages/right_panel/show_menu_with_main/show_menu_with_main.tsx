@@ -196,18 +196,13 @@ function useHeightOf<T extends HTMLElement>(): [RefObject<T | null>, number] {
  * line, and drops it in the scroll that follows, not in the punch's own frame.
  */
 function PanelContent({ state }: { state: ShowMenuWithMainState }) {
-  const drawing = useContext(PanelDrawing);
+  // Drawn again with the panel, through the scroll frame that is not.
+  useContext(PanelDrawing);
   const [totals, totalsHeight] = useHeightOf<HTMLElement>();
   useEffect(() => state.scrollController.didDrawContent());
   return (
     <>
-      <OrderLineList
-        lines={state.orderLines}
-        look={state.rowLook}
-        actions={state}
-        drawing={drawing}
-        after={totalsHeight}
-      />
+      <OrderLineList lines={state.orderLines} look={state.rowLook} actions={state} after={totalsHeight} />
       <TotalsBlock
         texts={state.totalsTexts}
         expanded={state.isTotalsExpanded}
