@@ -42,20 +42,24 @@ const TABLET_THROTTLING = 6;
 const RESOLUTION_FRAMES = 0.2;
 const MIN_PAIRED_ROUNDS = 30;
 const MAX_PAIRED_ROUNDS = 70;
-const PAIRED_BUDGET_MILLIS = 130_000;
+const PAIRED_BUDGET_MILLIS = 110_000;
 /**
  * Each punch adds a line, and the punch's own work grows with the lines: the throttled check
  * starts with fewer, so that its timed punches are made on about 200 lines.
  */
 const TABLET_CHECK = { number: "REST0185", lines: 185 };
-/** Between two timed taps: the one before has done what it leaves for after its frame. */
-const GAP_MILLIS = 800;
+/**
+ * Between two timed taps at least this long, and then until the page is idle with room to spare:
+ * the one before has done what it leaves for after its frame.
+ */
+const GAP_MILLIS = 500;
+const IDLE_ROOM_MILLIS = 20;
 /**
  * The page's logger writes what a punch logged two seconds after it, with what came meanwhile: no
  * tap is timed, nor a quiet second profiled, from a little before that write to a little after.
  */
 const LOG_BATCH_MILLIS = 2000;
-const LOG_WRITE_WINDOW = { before: 300, after: 500 };
+const LOG_WRITE_WINDOW = { before: 200, after: 400 };
 /** Punches timed under a CPU profile, each with the time after it that its follow-up work may take. */
 const PROFILED_PUNCHES = 5;
 /** One profiled punch (beside its quiet second) after every this many paired rounds. */
@@ -228,6 +232,16 @@ const FLOOR_BUTTON = `(() => {
 })()`;
 const TAKE_PLAIN_ROW_AWAY = `document.querySelectorAll("[data-plain-row]").forEach((row) => row.remove())`;
 
+/** Settles once the page has an idle moment with that much room left (or after a few seconds without one). */
+const IDLE_PAGE = `new Promise((done) => {
+  const since = performance.now();
+  const check = (deadline) => {
+    if (deadline.timeRemaining() >= ${IDLE_ROOM_MILLIS} || performance.now() - since > 3000) done();
+    else requestIdleCallback(check);
+  };
+  requestIdleCallback(check);
+})`;
+
 const pause = (page: Page, millis: number) =>
   bounded(page.evaluate(`new Promise((done) => setTimeout(done, ${millis}))`), "a pause in the page");
 
@@ -343,12 +357,14 @@ async function measure(itemDisplay: "I" | "L", checkNumber: string): Promise<Fig
 }
 
 /**
- * Spaces what is timed on the page: each a gap after the one before, and none around the write
- * of the log batch that a punch started.
+ * Spaces what is timed on the page: each a gap after the one before on an idle page, and none
+ * around the write of the log batch that a punch started.
  */
 class Pacer {
   #lastEnd = Number.NEGATIVE_INFINITY;
   #logWriteAt = Number.NEGATIVE_INFINITY;
+
+  constructor(readonly page: Page) {}
 
   /** Waits until something taking about `spanMillis` may start. */
   async ready(spanMillis: number): Promise<void> {
@@ -358,6 +374,7 @@ class Pacer {
       start < this.#logWriteAt + LOG_WRITE_WINDOW.after;
     if (clashes) start = this.#logWriteAt + LOG_WRITE_WINDOW.after;
     await sleep(Math.max(0, start - performance.now()));
+    await bounded(this.page.evaluate(IDLE_PAGE), "an idle moment of the page");
   }
 
   /** A punch starts a log batch unless one is waiting. */
@@ -445,7 +462,7 @@ async function measureTablet(itemDisplay: "I" | "L"): Promise<TabletFigures> {
     let lines = TABLET_CHECK.lines;
     await showSubMenu(harness, "Big Section", tapLabel);
     await bounded(page.evaluate(FLOOR_BUTTON), "the plain row's button");
-    const pacer = new Pacer();
+    const pacer = new Pacer(page);
     const punch = async () => {
       await pacer.ready(TAP_SPAN_MILLIS);
       pacer.punched(performance.now());
