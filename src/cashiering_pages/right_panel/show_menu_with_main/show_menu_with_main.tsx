@@ -60,6 +60,8 @@ const BALANCE_STYLE: CSSProperties = {
   fontWeight: 500,
 };
 
+const BALANCE_HEAD = <span>Balance</span>;
+
 /** The fold's "Details" line, the same element at every drawing. */
 const DETAILS = (
   <div style={DETAILS_STYLE}>
@@ -81,12 +83,8 @@ function TotalsBlockView({ texts, expanded, onToggle, box }: TotalsProps) {
         <div style={SUB_TOTAL_STYLE}>
           <span>Sub Total</span>
           <span>{texts.subTotal}</span>
-          {!expanded && (
-            <>
-              <span>Balance</span>
-              <span>{texts.balance}</span>
-            </>
-          )}
+          {!expanded && BALANCE_HEAD}
+          {!expanded && <span>{texts.balance}</span>}
           {expanded && <IconPicture glyph={PanelIcons.expandLess} size={18} />}
         </div>
         {!expanded && DETAILS}
