@@ -1,10 +1,11 @@
-import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { measureElement, observeElementRect } from "@tanstack/react-virtual";
 import { useCallback, useRef, useState } from "react";
 import type { OrderLineItem } from "../../../model/order_line_item";
 import { identityKeys } from "../../../toolkit";
 import type { OrderLineActions } from "./order_line_actions";
 import { hasQuantityBox, LineBlocks, type RowLook } from "./order_line_blocks";
 import { OrderLineRow } from "./order_line_row";
+import { useLineWindowing } from "./order_line_windowing";
 
 /**
  * The height of a line with a main row alone, with and without its quantity box; a line is
@@ -24,15 +25,18 @@ const keyOf = identityKeys<OrderLineItem>();
 /**
  * The lines' keys, the same list from one drawing to the next while no line came, went or moved:
  * the list then places its lines again only from the first one measured anew, not all of them at
- * every drawing.
+ * every drawing. Lines added at the end (a punch) keep the keys before them: only the new lines
+ * are looked up.
  */
 function useLineKeys(lines: readonly OrderLineItem[]): readonly number[] {
-  const keys = lines.map(keyOf);
-  const drawn = useRef(keys);
-  if (keys.length !== drawn.current.length || keys.some((key, index) => key !== drawn.current[index])) {
-    drawn.current = keys;
-  }
-  return drawn.current;
+  const drawn = useRef<{ lines: readonly OrderLineItem[]; keys: readonly number[] }>({ lines: [], keys: [] });
+  const before = drawn.current.lines;
+  const kept = before.length <= lines.length && before.every((line, index) => line === lines[index]);
+  if (kept && before.length === lines.length) return drawn.current.keys;
+  const keys = kept ? [...drawn.current.keys, ...lines.slice(before.length).map(keyOf)] : lines.map(keyOf);
+  // The lines are the check's own list, changed in place: the copy is what the keys were taken from.
+  drawn.current = { lines: [...lines], keys };
+  return keys;
 }
 
 /** A view that reports no height has not been laid out: every line is drawn then, as without windowing. */
@@ -76,7 +80,7 @@ export function OrderLineList({
   const list = useRef<HTMLUListElement>(null);
   const keys = useLineKeys(lines);
   const getItemKey = useCallback((index: number) => keys[index], [keys]);
-  const virtualizer: Virtualizer<HTMLElement, HTMLLIElement> = useVirtualizer({
+  const { virtualizer, shown, totalSize } = useLineWindowing({
     count: lines.length,
     getScrollElement: () => list.current?.parentElement ?? null,
     estimateSize: (index) => (hasQuantityBox(lines[index]) ? MAIN_ROW_WITH_BOX_HEIGHT : MAIN_ROW_HEIGHT),
@@ -85,14 +89,11 @@ export function OrderLineList({
     observeElementRect: observeViewport,
     paddingEnd: after,
     measureElement: measureRow,
-    // A scroll redraws the rows in React's next batch, not inside the scroll event of the frame.
-    useFlushSync: false,
   });
   // Lines are changed in place at times: each shown line's block is looked at again at every drawing.
   const [lineBlocks] = useState(() => new LineBlocks());
-  const shown = virtualizer.getVirtualItems();
   const above = shown[0]?.start ?? 0;
-  const below = virtualizer.getTotalSize() - after - (shown.at(-1)?.end ?? 0);
+  const below = totalSize - after - (shown.at(-1)?.end ?? 0);
   return (
     <ul ref={list} style={{ margin: 0, padding: 0, listStyle: "none", paddingTop: above, paddingBottom: below }}>
       {shown.map(({ key, index }) => (

@@ -1,18 +1,11 @@
-import { memo, type ReactNode } from "react";
+import { memo } from "react";
 import type { OrderLineItem } from "../../../model/order_line_item";
 import { colorToCss } from "../../../toolkit";
 import { IconPicture } from "../../../utils/widgets/icons";
 import { PopupMenu } from "../../cashiering_main/check_header_strip";
 import { RightPanelIcons } from "../right_panel_icons";
 import type { OrderLineActions } from "./order_line_actions";
-import {
-  type Circle,
-  type CommentMark,
-  type LineBlock,
-  type MenuOption,
-  type RowCells,
-  sameBlock,
-} from "./order_line_blocks";
+import { type Circle, type CommentMark, type LineBlock, type MenuOption, sameBlock } from "./order_line_blocks";
 import "./order_line_row.css";
 
 /** The classes of a row of columns, the rows' own and the heads', drawn a little heavier when medium. */
@@ -23,17 +16,10 @@ const FIRED_COURSE_COLOUR = 0xffff1744;
 const COVER_COLOUR = 0xffff9999;
 const ICON_BUTTON_CLASS = "order-line-icon-button";
 
-function CircleCell({
-  circle,
-  colour,
-  label,
-  onTap,
-}: {
-  circle: Circle;
-  colour: number;
-  label: string;
-  onTap: () => void;
-}) {
+// The cells below are drawn by plain functions, not components of their own: each component adds
+// a fiber that every mount of a punched row creates and every drawing of it walks.
+
+function circleCell(circle: Circle, colour: number, label: string, onTap: () => void) {
   return (
     <button
       type="button"
@@ -48,8 +34,10 @@ function CircleCell({
   );
 }
 
+const SHOWN_COMMENT_STYLE = { opacity: 0.5 };
+
 /** The price cell: a kitchen-comment icon first when the line has a comment, then the amount. */
-function PriceCell({ price, comment, onComment }: { price: string; comment?: CommentMark; onComment: () => void }) {
+function priceCell(price: string, comment: CommentMark | undefined, onComment: () => void) {
   return (
     <span className="order-line-price">
       {comment && (
@@ -59,7 +47,7 @@ function PriceCell({ price, comment, onComment }: { price: string; comment?: Com
           aria-label="KOT comment"
           onClick={onComment}
           className={ICON_BUTTON_CLASS}
-          style={comment.shown ? { opacity: 0.5 } : undefined}
+          style={comment.shown ? SHOWN_COMMENT_STYLE : undefined}
         >
           <IconPicture glyph={RightPanelIcons.comment} size={18} color={0xff795548} />
         </button>
@@ -70,7 +58,7 @@ function PriceCell({ price, comment, onComment }: { price: string; comment?: Com
 }
 
 /** The line menu: one option runs at a tap; several open a list to choose from. */
-function LineMenu({ options, run }: { options: MenuOption[]; run: (option: MenuOption) => void }) {
+function lineMenu(options: MenuOption[], run: (option: MenuOption) => void) {
   if (options.length === 0) return <span />;
   if (options.length > 1) {
     return <PopupMenu label="Line functions" entries={options} textOf={(option) => option.name} onChoose={run} />;
@@ -89,7 +77,7 @@ function LineMenu({ options, run }: { options: MenuOption[]; run: (option: MenuO
   );
 }
 
-function CommentRow({ text }: { text: string }) {
+function commentRow(text: string) {
   return (
     <div className="order-line-comment">
       <IconPicture glyph={RightPanelIcons.comment} size={16} color={0xff795548} />
@@ -98,26 +86,8 @@ function CommentRow({ text }: { text: string }) {
   );
 }
 
-function Cells({
-  cells,
-  medium,
-  onComment,
-  rest,
-}: {
-  cells: RowCells;
-  /** The main row of a line other than a package's constituent is drawn a little heavier. */
-  medium: boolean;
-  onComment: () => void;
-  rest: ReactNode;
-}) {
-  return (
-    <div className={cellsClass(medium)}>
-      <span className="order-line-name">{cells.name}</span>
-      <PriceCell price={cells.price} comment={cells.comment} onComment={onComment} />
-      {rest}
-    </div>
-  );
-}
+/** The name cell, one element with its text. */
+const nameCell = (name: string) => <span className="order-line-name">{name}</span>;
 
 interface OrderLineRowProps {
   /** The line's place in the check, which the list measures the row under. */
@@ -151,62 +121,45 @@ function OrderLineRowView({ index, measure, block, line, actions }: OrderLineRow
       className="order-line"
       style={{ background: colorToCss(block.colour) }}
     >
-      <Cells
-        cells={main}
-        medium={main.medium}
-        onComment={() => actions.toggleComment(line)}
-        rest={
-          <>
-            {quantity}
-            <CircleCell
-              circle={main.course}
-              colour={main.course.fired ? FIRED_COURSE_COLOUR : COURSE_COLOUR}
-              label="Course"
-              onTap={() => actions.onCourseCircle(line)}
-            />
-            <CircleCell
-              circle={main.cover}
-              colour={COVER_COLOUR}
-              label="Cover"
-              onTap={() => actions.onCoverCircle(line)}
-            />
-            <LineMenu options={main.menu} run={(option) => actions.runOption(option, line)} />
-            {main.removable ? (
-              <button
-                type="button"
-                aria-label="Remove"
-                onClick={() => actions.onRemove(line)}
-                className={ICON_BUTTON_CLASS}
-              >
-                <IconPicture glyph={RightPanelIcons.remove} size={20} color={0xfff44336} />
-              </button>
-            ) : (
-              <span />
-            )}
-          </>
-        }
-      />
-      {block.commentRow !== undefined && <CommentRow text={block.commentRow} />}
+      {/* The main row of a line other than a package's constituent is drawn a little heavier. */}
+      <div className={cellsClass(main.medium)}>
+        {nameCell(main.name)}
+        {priceCell(main.price, main.comment, () => actions.toggleComment(line))}
+        {quantity}
+        {circleCell(main.course, main.course.fired ? FIRED_COURSE_COLOUR : COURSE_COLOUR, "Course", () =>
+          actions.onCourseCircle(line),
+        )}
+        {circleCell(main.cover, COVER_COLOUR, "Cover", () => actions.onCoverCircle(line))}
+        {lineMenu(main.menu, (option) => actions.runOption(option, line))}
+        {main.removable ? (
+          <button
+            type="button"
+            aria-label="Remove"
+            onClick={() => actions.onRemove(line)}
+            className={ICON_BUTTON_CLASS}
+          >
+            <IconPicture glyph={RightPanelIcons.remove} size={20} color={0xfff44336} />
+          </button>
+        ) : (
+          <span />
+        )}
+      </div>
+      {block.commentRow !== undefined && commentRow(block.commentRow)}
       {block.children.map((child, index) => {
         const addOn = child.addOnIndex === undefined ? undefined : line.addon_line_items?.[child.addOnIndex];
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: child rows are drawn from the line's lists as they stand
           <div key={index} style={child.colour === undefined ? undefined : { background: colorToCss(child.colour) }}>
-            <Cells
-              cells={child}
-              medium={false}
-              onComment={() => addOn && actions.toggleComment(addOn)}
-              rest={
-                <>
-                  <span className="order-line-centred">{child.quantity}</span>
-                  <span />
-                  <span />
-                  <LineMenu options={child.menu} run={(option) => actions.runOption(option, line, child.addOnIndex)} />
-                  <span />
-                </>
-              }
-            />
-            {child.commentRow !== undefined && <CommentRow text={child.commentRow} />}
+            <div className={cellsClass(false)}>
+              {nameCell(child.name)}
+              {priceCell(child.price, child.comment, () => addOn && actions.toggleComment(addOn))}
+              <span className="order-line-centred">{child.quantity}</span>
+              <span />
+              <span />
+              {lineMenu(child.menu, (option) => actions.runOption(option, line, child.addOnIndex))}
+              <span />
+            </div>
+            {child.commentRow !== undefined && commentRow(child.commentRow)}
           </div>
         );
       })}

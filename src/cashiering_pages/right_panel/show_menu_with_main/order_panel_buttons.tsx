@@ -1,8 +1,7 @@
 import { type CSSProperties, memo } from "react";
-import { colorToCss } from "../../../toolkit";
+import { colorToCss, sameValues } from "../../../toolkit";
 import { IconPicture } from "../../../utils/widgets/icons";
 import { InteractiveScale } from "../../../utils/widgets/interactive_scale";
-import { DrawnOn } from "../../cashiering_main/drawn_on";
 import { RightPanelIcons } from "../right_panel_icons";
 import { COURSE_CELLS, type PanelButton, type ShowMenuWithMainState } from "./show_menu_with_main_state";
 
@@ -121,24 +120,41 @@ function CourseSelector({ state }: { state: ShowMenuWithMainState }) {
   );
 }
 
-/**
- * The button bar: the course selector and the function buttons, drawn again only when what they
- * show changes, not at every drawing of the lines.
- */
-export function ButtonBar({ state, iconSize }: { state: ShowMenuWithMainState; iconSize: number }) {
-  const buttons = state.buttons;
-  const shown = buttons.map((button) => `${button.kind} ${button.label} ${button.variant ?? ""}`).join("\n");
-  return (
-    <DrawnOn values={[iconSize, shown, state.showsCourseSelector, state.isCourseStripOpen, state.courseTabText]}>
+interface BarProps {
+  state: ShowMenuWithMainState;
+  iconSize: number;
+  /** Everything the bar shows is drawn from these values. */
+  drawnFrom: readonly unknown[];
+}
+
+const BarView = memo(
+  function BarView({ state, iconSize }: BarProps) {
+    return (
       <nav
         aria-label="Order functions"
         style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", alignItems: "center", gap: 4 }}
       >
         <CourseSelector state={state} />
-        {buttons.map((button) => (
+        {state.buttons.map((button) => (
           <FunctionButton key={button.kind} button={button} iconSize={iconSize} />
         ))}
       </nav>
-    </DrawnOn>
-  );
+    );
+  },
+  (previous, next) => previous.state === next.state && sameValues(previous.drawnFrom, next.drawnFrom),
+);
+
+/**
+ * The button bar: the course selector and the function buttons, drawn again (and its buttons
+ * built) only when a value they are drawn from changes, not at every drawing of the lines.
+ */
+export function ButtonBar({ state, iconSize }: { state: ShowMenuWithMainState; iconSize: number }) {
+  const drawnFrom = [
+    iconSize,
+    state.showsCourseSelector,
+    state.isCourseStripOpen,
+    state.courseTabText,
+    ...state.buttonsDrawnFrom,
+  ];
+  return <BarView state={state} iconSize={iconSize} drawnFrom={drawnFrom} />;
 }

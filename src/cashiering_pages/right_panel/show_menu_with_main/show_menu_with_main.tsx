@@ -38,48 +38,59 @@ interface TotalsProps {
   box: RefObject<HTMLElement | null>;
 }
 
+// The totals' styles are kept, not made at each drawing: React then leaves a style it was given
+// before as it is, where a new object has each of its properties compared.
+const TOTALS_STYLE: CSSProperties = { borderTop: "1px solid #bdbdbd", padding: "4px 8px" };
+const TOTALS_ROW_STYLE: CSSProperties = { display: "flex", justifyContent: "space-between", padding: "2px 0" };
+const TOGGLE_STYLE: CSSProperties = {
+  width: "100%",
+  border: "none",
+  background: "transparent",
+  padding: 0,
+  cursor: "pointer",
+  font: "inherit",
+};
+const SUB_TOTAL_STYLE: CSSProperties = { display: "flex", justifyContent: "space-between", fontWeight: 500 };
+const DETAILS_STYLE: CSSProperties = { display: "flex", justifyContent: "center", alignItems: "center", fontSize: 12 };
+const DETAILS_GRID_STYLE: CSSProperties = { display: "grid", gridTemplateColumns: "1fr auto", columnGap: 16 };
+const BALANCE_STYLE: CSSProperties = {
+  color: colorToCss(BALANCE_COLOUR),
+  textAlign: "right",
+  alignSelf: "center",
+  fontWeight: 500,
+};
+
+const BALANCE_HEAD = <span>Balance</span>;
+
+/** The fold's "Details" line, the same element at every drawing. */
+const DETAILS = (
+  <div style={DETAILS_STYLE}>
+    <IconPicture glyph={PanelIcons.expandMore} size={16} />
+    Details
+  </div>
+);
+
 function TotalsBlockView({ texts, expanded, onToggle, box }: TotalsProps) {
   const row = (label: string, value: string) => (
-    <div key={label} style={{ display: "flex", justifyContent: "space-between", padding: "2px 0" }}>
+    <div key={label} style={TOTALS_ROW_STYLE}>
       <span>{label}</span>
       <span>{value}</span>
     </div>
   );
   return (
-    <section ref={box} aria-label="Totals" style={{ borderTop: "1px solid #bdbdbd", padding: "4px 8px" }}>
-      <button
-        type="button"
-        aria-expanded={expanded}
-        onClick={onToggle}
-        style={{
-          width: "100%",
-          border: "none",
-          background: "transparent",
-          padding: 0,
-          cursor: "pointer",
-          font: "inherit",
-        }}
-      >
-        <div style={{ display: "flex", justifyContent: "space-between", fontWeight: 500 }}>
+    <section ref={box} aria-label="Totals" style={TOTALS_STYLE}>
+      <button type="button" aria-expanded={expanded} onClick={onToggle} style={TOGGLE_STYLE}>
+        <div style={SUB_TOTAL_STYLE}>
           <span>Sub Total</span>
           <span>{texts.subTotal}</span>
-          {!expanded && (
-            <>
-              <span>Balance</span>
-              <span>{texts.balance}</span>
-            </>
-          )}
+          {!expanded && BALANCE_HEAD}
+          {!expanded && <span>{texts.balance}</span>}
           {expanded && <IconPicture glyph={PanelIcons.expandLess} size={18} />}
         </div>
-        {!expanded && (
-          <div style={{ display: "flex", justifyContent: "center", alignItems: "center", fontSize: 12 }}>
-            <IconPicture glyph={PanelIcons.expandMore} size={16} />
-            Details
-          </div>
-        )}
+        {!expanded && DETAILS}
       </button>
       {expanded && (
-        <div style={{ display: "grid", gridTemplateColumns: "1fr auto", columnGap: 16 }}>
+        <div style={DETAILS_GRID_STYLE}>
           <div>
             {row("Discount", texts.discount)}
             {texts.notDiscounted && row("Not discounted", texts.notDiscounted)}
@@ -90,7 +101,7 @@ function TotalsBlockView({ texts, expanded, onToggle, box }: TotalsProps) {
             {row("Linked Checks", texts.linkedChecks)}
             {row("Settlement", texts.settlement)}
           </div>
-          <div style={{ color: colorToCss(BALANCE_COLOUR), textAlign: "right", alignSelf: "center", fontWeight: 500 }}>
+          <div style={BALANCE_STYLE}>
             <div>Balance</div>
             <div>{texts.balance}</div>
           </div>
@@ -158,12 +169,17 @@ const COLUMN_HEADS = (
   </div>
 );
 
+const HEADER_STYLE: CSSProperties = { padding: "6px 8px", background: "#eeeeee" };
+const HEADER_BOX_STYLE: CSSProperties = { ...OWN_LAYOUT, height: "1lh", position: "relative", textAlign: "center" };
+const QUANTITY_STYLE: CSSProperties = { position: "absolute", left: 0 };
+const ITEMS_HEAD = <span style={{ fontWeight: 500 }}>Items</span>;
+
 const PanelHeader = memo(function PanelHeader({ totalQuantity }: { totalQuantity: string }) {
   return (
-    <div style={{ padding: "6px 8px", background: "#eeeeee" }}>
-      <div style={{ ...OWN_LAYOUT, height: "1lh", position: "relative", textAlign: "center" }}>
-        <span style={{ position: "absolute", left: 0 }}>Total Quantity: {totalQuantity}</span>
-        <span style={{ fontWeight: 500 }}>Items</span>
+    <div style={HEADER_STYLE}>
+      <div style={HEADER_BOX_STYLE}>
+        <span style={QUANTITY_STYLE}>{`Total Quantity: ${totalQuantity}`}</span>
+        {ITEMS_HEAD}
       </div>
     </div>
   );
@@ -228,6 +244,10 @@ const ScrollFrame = memo(function ScrollFrame({ state }: { state: ShowMenuWithMa
   );
 });
 
+const PANEL_STYLE: CSSProperties = { flex: 1, minHeight: 0, display: "flex", flexDirection: "column" };
+const LINES_SLOT_STYLE: CSSProperties = { flex: 1, minHeight: 0 };
+const LINES_BOX_STYLE: CSSProperties = { ...OWN_LAYOUT, height: "100%", display: "flex", flexDirection: "column" };
+
 /** The order panel: header, column heads, the lines, the totals and the button bar. */
 export function ShowMenuWithMain(args: ShowMenuWithMainArguments) {
   const context = useBuildContext();
@@ -237,11 +257,11 @@ export function ShowMenuWithMain(args: ShowMenuWithMainArguments) {
   const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
   const iconSize = state.iconFactor * (wide ? 50 : 40);
   return (
-    <section aria-label="Order" style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+    <section aria-label="Order" style={PANEL_STYLE}>
       <PanelHeader totalQuantity={state.totalQuantityText} />
       {COLUMN_HEADS}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <div style={{ ...OWN_LAYOUT, height: "100%", display: "flex", flexDirection: "column" }}>
+      <div style={LINES_SLOT_STYLE}>
+        <div style={LINES_BOX_STYLE}>
           <PanelDrawing.Provider value={{}}>
             <ScrollFrame state={state} />
           </PanelDrawing.Provider>

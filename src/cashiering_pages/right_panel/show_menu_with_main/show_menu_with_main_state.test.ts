@@ -143,6 +143,24 @@ describe("the function buttons", () => {
     expect([world.state.showsButtonBar, labels(world)]).toEqual([false, []]);
   });
 
+  it.each([
+    { change: "the save barred", args: { saveAllowed: false }, same: false },
+    { change: "a banquet check", args: { isBanquet: true }, same: false },
+    { change: "the discount no longer listed", args: { functionList: [] }, same: false },
+    { change: "a reply for a settled check", args: { checkReply: reply({ check_status: "ST" }) }, same: false },
+    { change: "another cover selected", args: { currentCover: 3 }, same: true },
+  ])("the values the bar is drawn from change with its buttons: $change", ({ args, same }) => {
+    rights({ shown: ALL });
+    const world = openPanel([], { functionList: discFunction });
+    const before = { labels: labels(world), drawnFrom: world.state.buttonsDrawnFrom };
+    world.state.didUpdateWidget({ ...world.args, ...args });
+    const drawnFrom = world.state.buttonsDrawnFrom;
+    expect([
+      labels(world).join() === before.labels.join(),
+      drawnFrom.every((value, index) => value === before.drawnFrom[index]),
+    ]).toEqual([same, same]);
+  });
+
   it("offers Remove Discount when both DISC and RDIS are listed and shown", () => {
     rights({ shown: ["DISC", "RDIS"] });
     const world = openPanel([], { functionList: [...discFunction, new Feature("RDIS", "Remove")] });

@@ -225,6 +225,20 @@ export class ShowMenuWithMainState extends OrderLineActions {
 
   // The function buttons.
 
+  /**
+   * Every value the buttons are built from: a bar drawn from the same values shows the same
+   * buttons, so a punch need not build them to learn that.
+   */
+  get buttonsDrawnFrom(): unknown[] {
+    return [
+      this.showsButtonBar,
+      this.lineArguments.isBanquet,
+      this.checkReply?.check_details?.check_status,
+      this.saveAllowed,
+      ...Object.values(this.offers),
+    ];
+  }
+
   /** The buttons offered, in the bar's order; a button not offered is left out. */
   get buttons(): PanelButton[] {
     if (!this.showsButtonBar) return [];
