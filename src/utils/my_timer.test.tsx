@@ -66,4 +66,31 @@ describe("MyTimer", () => {
     above.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it("leaves a covered screen's clock unwritten and shows the time in it as soon as the screen is uncovered", async () => {
+    vi.setSystemTime(new Date(2024, 2, 5, 9, 0, 0, 500));
+    const { container } = render(
+      <div data-route-id="1">
+        <div data-route-id="2">
+          <MyTimer />
+        </div>
+      </div>,
+    );
+    const outer = container.querySelector('[data-route-id="1"]') as HTMLElement;
+    const clock = screen.getByTitle("Times are presented according to the local time zone");
+    const writes = writesTo(clock);
+    outer.setAttribute("aria-hidden", "true");
+    await flush();
+    act(() => vi.advanceTimersByTime(3000));
+    await flush();
+    expect(clock.textContent).toBe("09:00:00");
+    expect(writes).toEqual([]);
+    outer.removeAttribute("aria-hidden");
+    // Before the next tick, so the uncovered screen never draws an old second.
+    await flush();
+    expect(clock.textContent).toBe("09:00:03");
+    act(() => vi.advanceTimersByTime(1000));
+    await flush();
+    expect(writes).toEqual(["09:00:03", "09:00:04"]);
+  });
 });

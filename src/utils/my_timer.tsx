@@ -27,26 +27,58 @@ const timeBox: CSSProperties = {
 /** Just past the next change of the shown second, so that each tick finds the new second. */
 const millisToNextSecond = () => 1000 - (nowMillis() % 1000) + 1;
 
+/** A mounted clock: its text and the screens it lies on, each hidden while another covers it. */
+interface Clock {
+  text: Text;
+  screens: readonly Element[];
+}
+
 /**
- * The texts of the clocks mounted (a covered screen keeps its own), written by one timer: a second
- * costs one task and one frame however many screens hold a clock.
+ * The clocks mounted, written by one timer: a second costs one task and one frame however many
+ * screens hold a clock, and lays out only the clock in view; a covered screen's clock is written
+ * when its screen shows again.
  */
-const clockTexts = new Set<Text>();
+const clocks = new Set<Clock>();
 let ticker: TimerHandle | undefined;
 
+const shown = (clock: Clock) => clock.screens.every((screen) => screen.getAttribute("aria-hidden") !== "true");
+
+function showTime(clock: Clock, time: string): void {
+  if (clock.text.data !== time) clock.text.data = time;
+}
+
 function tick(): void {
-  const shown = getCurrentTime();
-  for (const text of clockTexts) if (text.data !== shown) text.data = shown;
+  const time = getCurrentTime();
+  for (const clock of clocks) if (shown(clock)) showTime(clock, time);
   ticker = setTimer(millisToNextSecond(), tick);
 }
 
-/** Keeps the text at the time shown until the returned call. */
-function keepShowingTime(text: Text): () => void {
-  clockTexts.add(text);
+/** The navigator's element for a screen, marked `aria-hidden` while a screen above covers it. */
+const SCREEN = "[data-route-id]";
+
+/** The screens (routes) the element lies on, innermost first. */
+function screensOf(element: Element): Element[] {
+  const screens: Element[] = [];
+  for (let screen = element.closest(SCREEN); screen; screen = screen.parentElement?.closest(SCREEN) ?? null) {
+    screens.push(screen);
+  }
+  return screens;
+}
+
+/** Keeps the text at the time shown, while its screen is in view, until the returned call. */
+function keepShowingTime(text: Text, box: Element): () => void {
+  const clock: Clock = { text, screens: screensOf(box) };
+  clocks.add(clock);
   ticker ??= setTimer(millisToNextSecond(), tick);
+  // Written before the frame that uncovers the screen draws it, so no stale second shows.
+  const uncovered = new MutationObserver(() => {
+    if (shown(clock)) showTime(clock, getCurrentTime());
+  });
+  for (const screen of clock.screens) uncovered.observe(screen, { attributes: true, attributeFilter: ["aria-hidden"] });
   return () => {
-    clockTexts.delete(text);
-    if (clockTexts.size > 0) return;
+    uncovered.disconnect();
+    clocks.delete(clock);
+    if (clocks.size > 0) return;
     cancelTimer(ticker);
     ticker = undefined;
   };
@@ -59,9 +91,11 @@ function keepShowingTime(text: Text): () => void {
 export const MyTimer = memo(function MyTimer() {
   const box = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
     const text = document.createTextNode(getCurrentTime());
-    box.current?.append(text);
-    const stop = keepShowingTime(text);
+    element.append(text);
+    const stop = keepShowingTime(text, element);
     return () => {
       printCustom("my timer dispose is called");
       stop();
