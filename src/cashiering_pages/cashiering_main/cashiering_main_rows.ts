@@ -153,8 +153,11 @@ export class CheckRows {
     const slab = CachingManager.getCheck()?.order?.discount_slab;
     const marked = forCachedCheck && lines === this.#markedByRebuild;
     if (!marked) {
+      const happyHour = this.store.isHappyHourNow;
+      // The line is made when it is written, once the page is idle.
       printCustomAfterPaint(
-        `DISCHP: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCHP")}, DISCCB: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCCB")}, happy hour: ${this.store.isHappyHourNow}`,
+        () =>
+          `DISCHP: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCHP")}, DISCCB: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCCB")}, happy hour: ${happyHour}`,
       );
     }
     if (!marked || CashieringManager.discountMarksMayDiffer(slab)) {
@@ -293,9 +296,8 @@ export class CheckRows {
    * has changed.
    */
   navigationRightPart(code: string): void {
-    printCustomAfterPaint(
-      `_navigationRightPart: ${code}, previousRightScreen: ${this.store.previousRightPanelCode ?? ""}`,
-    );
+    const previous = this.store.previousRightPanelCode ?? "";
+    printCustomAfterPaint(() => `_navigationRightPart: ${code}, previousRightScreen: ${previous}`);
     this.store.isOverlayActive = code !== ORDER_VIEW;
     this.store.previousRightPanelCode = this.store.rightPanelCode;
     this.store.rightPanelCode = code;
