@@ -23,7 +23,7 @@ const NONE: readonly never[] = [];
 export function numberWorkingRows(lines: readonly OrderLineItem[], start = 0, repeatOrder = false): number {
   let count = start;
   let carteNumber = 0;
-  // Indexed loops: the numbering runs over every line at every punch, and makes no iterator a list.
+  // Indexed loops: the numbering runs over every line at every punch, and makes no iterator for them.
   for (let at = 0; at < lines.length; at++) {
     const line = lines[at];
     count += 1;
