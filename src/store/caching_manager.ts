@@ -41,6 +41,7 @@ import type { CarteDetailResponse } from "../model/sub_menu_reply";
 import type { PromotionGroup } from "../model/upgrade_promotion";
 import { UserProfile } from "../model/user_profile";
 import * as PersistenceManager from "./persistence_manager";
+import { holdRights, noteRightsReplaced } from "./rights_version";
 
 /** The one instance of the session cache; every entry starts empty. */
 export class ApplicationCache {
@@ -206,7 +207,7 @@ export const saveOutletRangeList = (value?: OutletRange[]) => {
 };
 export const getOutletRangeList = () => applicationCache.outletRangeList;
 export const saveUserPermissionList = (value?: Map<string, FeaturePermission>) => {
-  applicationCache.userPermissionList = value;
+  applicationCache.userPermissionList = holdRights(value);
 };
 export const getUserPermissionList = () => applicationCache.userPermissionList;
 export const saveSVCardPermissionList = (value?: Map<string, FeaturePermission>) => {
@@ -254,9 +255,11 @@ export const saveMapCarteMenuItem = (value?: Map<string, MenuItems>) => {
 };
 export const getMapCarteMenuItem = () => applicationCache.mapCarteMenuItem;
 export const saveCheckStatusUserPermissionList = (value?: Map<string, FeaturePermission>) => {
-  applicationCache.checkStatusUserPermissionList = value;
+  applicationCache.checkStatusUserPermissionList = holdRights(value);
 };
 export const getCheckStatusUserPermissionList = () => applicationCache.checkStatusUserPermissionList;
+/** Changes with every replacement of the two rights maps above and every change inside them. */
+export { rightsVersion as getRightsVersion } from "./rights_version";
 export const setSettlementOptionDetails = (value?: SettlementOptions) => {
   applicationCache.settlementOptionDetails = value;
 };
@@ -367,6 +370,7 @@ export function clearUserSession(): void {
   cache.userProfile = undefined;
   cache.userPermissionList = undefined;
   cache.checkStatusUserPermissionList = undefined;
+  noteRightsReplaced();
   cache.svCardPermissionList = undefined;
   cache.outletCode = undefined;
   cache.outletName = undefined;

@@ -24,6 +24,7 @@ import type { OrderLineItem } from "../../model/order_line_item";
 import * as CachingManager from "../../store/caching_manager";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import * as PermissionManager from "../../store/permission_manager";
+import type { FocusNode, TextEditingController } from "../../toolkit";
 import type { CheckScreenPorts } from "./check_screen_ports";
 import { type CheckScreenStore, ORDER_VIEW } from "./check_screen_store";
 
@@ -38,6 +39,13 @@ const FEATURES_BY_STATUS = new Map([
 
 const PANEL_SWITCH_MILLIS = 100;
 const BARCODE_REFOCUS_MILLIS = 500;
+
+/** A search field holding text is emptied and takes the focus. */
+function clearSearchField(field: TextEditingController, focus: FocusNode): void {
+  if (field.text === "") return;
+  field.clear();
+  focus.requestFocus();
+}
 
 /** What the rows ask of the rest of the screen. */
 export interface CheckRowsPeers {
@@ -153,13 +161,17 @@ export class CheckRows {
     const slab = CachingManager.getCheck()?.order?.discount_slab;
     const marked = forCachedCheck && lines === this.#markedByRebuild;
     if (!marked) {
+      const happyHour = this.store.isHappyHourNow;
+      // The line is made when it is written, once the page is idle.
       printCustomAfterPaint(
-        `DISCHP: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCHP")}, DISCCB: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCCB")}, happy hour: ${this.store.isHappyHourNow}`,
+        () =>
+          `DISCHP: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCHP")}, DISCCB: ${GlobalConfigurationManager.getGlobalConfigurationValue("DISCCB")}, happy hour: ${happyHour}`,
       );
     }
     if (!marked || CashieringManager.discountMarksMayDiffer(slab)) {
       const markOf = CashieringManager.lineDiscountMarker(slab, forCachedCheck);
-      for (const line of lines) {
+      for (let index = 0; index < lines.length; index++) {
+        const line = lines[index];
         if (marked && !CashieringManager.discountMarksDiffer(line, slab)) continue;
         line.do_discount = markOf(line);
       }
@@ -211,14 +223,8 @@ export class CheckRows {
 
   /** Clears the two search fields and shows the order view, or the totals of a voided check. */
   refreshSda(): void {
-    for (const [field, focus] of [
-      [this.store.subMenuSearchController, this.store.subMenuSearchFocus],
-      [this.store.outletSearchController, this.store.outletSearchFocus],
-    ] as const) {
-      if (field.text === "") continue;
-      field.clear();
-      focus.requestFocus();
-    }
+    clearSearchField(this.store.subMenuSearchController, this.store.subMenuSearchFocus);
+    clearSearchField(this.store.outletSearchController, this.store.outletSearchFocus);
     const check = CachingManager.getCheck();
     if (!check) {
       if (this.store.mounted) this.store.setState();
@@ -293,9 +299,8 @@ export class CheckRows {
    * has changed.
    */
   navigationRightPart(code: string): void {
-    printCustomAfterPaint(
-      `_navigationRightPart: ${code}, previousRightScreen: ${this.store.previousRightPanelCode ?? ""}`,
-    );
+    const previous = this.store.previousRightPanelCode ?? "";
+    printCustomAfterPaint(() => `_navigationRightPart: ${code}, previousRightScreen: ${previous}`);
     this.store.isOverlayActive = code !== ORDER_VIEW;
     this.store.previousRightPanelCode = this.store.rightPanelCode;
     this.store.rightPanelCode = code;

@@ -7,7 +7,7 @@
 import { showNumberPad } from "../../dialogbox/number_pad";
 import { AppConstant } from "../../helpers/app_constant";
 import { isSplitCheckConsist } from "../../helpers/check_flags";
-import { checkForEmpty } from "../../helpers/numbers";
+import { checkForEmpty, checkForNull } from "../../helpers/numbers";
 import * as CashieringManager from "../../managers/cashiering_manager";
 import { asJsonObject } from "../../model/json";
 import type { MenuItems } from "../../model/menu_items";
@@ -175,7 +175,6 @@ export class CheckTaps {
   }
 
   private async afterPRADCheckForOnClickMenu(item: MenuItems, quantity: number, index: number): Promise<void> {
-    const coverForOpenItem = this.coverForOpenItem();
     if (isSplitCheckConsist(this.store.currentCheck)) {
       this.showGuardDialog("This feature is unavailable as the check has been split.");
       return;
@@ -196,7 +195,8 @@ export class CheckTaps {
       this.showGuardDialog("Total items allowed exceeded. Either reduce the quantity or open a new check");
       return;
     }
-    this.store.punchCoverNumber = coverForOpenItem;
+    // Only the open item's view takes the cover: the other punches skip its count over every line.
+    if (checkForNull(item.item_type).trim() === "OI") this.store.punchCoverNumber = this.coverForOpenItem();
     if (item.check_stock === "Y" || this.store.deplon === "Y") {
       await this.checkItemInStockAsyncTask(item.item_code ?? "", quantity, item, index);
     } else {

@@ -19,21 +19,28 @@ function readInput(value: unknown): void {
   built.inputs[index] = value;
 }
 
+/** Reads the inputs again; answers whether any differs from the last reading. */
+function readInputs(isBanquet: boolean): boolean {
+  built.count = 0;
+  readCheckFunctionInputs(isBanquet, readInput);
+  const changed = built.changed || built.count !== built.inputs.length;
+  built.inputs.length = built.count;
+  return changed;
+}
+
 /**
  * The check screen's function menu: what the check allows and the user may see, by name. The same
  * inputs give the same list, shared and frozen.
  */
 export function getSideMenuOptions(isBanquet: boolean): readonly Feature[] {
-  built.count = 0;
-  readCheckFunctionInputs(isBanquet, readInput);
-  const changed = built.changed || built.count !== built.inputs.length;
-  built.inputs.length = built.count;
-  if (!changed) return built.menu;
+  if (!readInputs(isBanquet)) return built.menu;
   const features = filterFeaturesForLinkedCheck(filterFeaturesNotAvailable(getCheckHeaderSpinnerList(isBanquet)));
   // Each name is lowered once per sort.
   const named = features.map((feature) => ({ name: feature.featureName.toLowerCase(), feature }));
   named.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   built.menu = Object.freeze(named.map(({ feature }) => feature));
+  // The build names the room link in the rights themselves: the list stands for the inputs as they are now.
+  readInputs(isBanquet);
   built.changed = false;
   return built.menu;
 }

@@ -391,6 +391,18 @@ describe("the menu as the check screen shows it", () => {
         shows: false,
       },
       {
+        case: "a right set again, hidden",
+        change: () => CachingManager.getUserPermissionList()?.set("DCHK", permissions(["DCHK"], false).get("DCHK")!),
+        entry: "DCHK DCHK name",
+        shows: false,
+      },
+      {
+        case: "the rights replaced by ones without it",
+        change: () => CachingManager.saveUserPermissionList(permissions(CODES.split(" ").filter((c) => c !== "DCHK"))),
+        entry: "DCHK DCHK name",
+        shows: false,
+      },
+      {
         case: "a function renamed",
         change: () => Object.assign(offeredRight("VCHK")?.feature ?? {}, { featureName: "Void It" }),
         entry: "VCHK Void It",

@@ -232,25 +232,15 @@ export function getCheckHeaderSpinnerList(isBanquet: boolean): Feature[] {
 
 /**
  * Hands `read` every value the check's function menu is built from (`getSideMenuOptions`), in a
- * fixed order: the candidates the user has on this check with their names, whether each may be
- * shown, and what the rules and the linked-check filter read of the cached check and the outlet.
- * The same values give the same menu.
+ * fixed order: the user's rights as they stand (one number that every change of them changes),
+ * and what the rules and the linked-check filter read of the cached check and the outlet. The same
+ * values give the same menu.
  */
 export function readCheckFunctionInputs(isBanquet: boolean, read: (value: unknown) => void): void {
-  const offered = CachingManager.getCheckStatusUserPermissionList();
-  const shown = CachingManager.getUserPermissionList();
   read(isBanquet);
-  read(offered?.size);
+  read(CachingManager.getRightsVersion());
   const state = readCheckState();
   for (const field in state) read(state[field as keyof CheckState]);
-  for (const code of isBanquet ? BANQUET_CODES : CHECK_CODES) {
-    const feature = offered?.get(code)?.feature;
-    read(feature?.featureCode);
-    if (!feature) continue;
-    // The room link is named by the check's room, which the check's values hold.
-    read(code === "LNKC" ? undefined : feature.featureName);
-    read(shown?.get(feature.featureCode.trim())?.isShown);
-  }
 }
 
 /** Removes, in place, every entry the user may not be shown. */

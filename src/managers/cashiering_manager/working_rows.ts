@@ -23,7 +23,9 @@ const NONE: readonly never[] = [];
 export function numberWorkingRows(lines: readonly OrderLineItem[], start = 0, repeatOrder = false): number {
   let count = start;
   let carteNumber = 0;
-  for (const line of lines) {
+  // Indexed loops: the numbering runs over every line at every punch, and makes no iterator for them.
+  for (let at = 0; at < lines.length; at++) {
+    const line = lines[at];
     count += 1;
     const number = count;
     if (line.item_type === "CR") {
@@ -34,25 +36,31 @@ export function numberWorkingRows(lines: readonly OrderLineItem[], start = 0, re
     } else {
       carteNumber = 0;
     }
-    for (const addOn of line.addon_line_items ?? NONE) {
-      addOn.parent_item_sequence_number = line.sequence_number ?? number;
+    const addOns = line.addon_line_items ?? NONE;
+    for (let index = 0; index < addOns.length; index++) {
+      addOns[index].parent_item_sequence_number = line.sequence_number ?? number;
       count += 1;
     }
-    for (const constituent of line.package_constituent_line_items ?? NONE) {
+    const constituents = line.package_constituent_line_items ?? NONE;
+    for (let index = 0; index < constituents.length; index++) {
+      const constituent = constituents[index];
       constituent.parent_item_sequence_number = number;
       count += 1;
       const constituentNumber = count;
-      for (const upgrade of constituent.upgrade_line_items ?? NONE) {
-        upgrade.parent_item_sequence_number = constituentNumber;
+      const constituentUpgrades = constituent.upgrade_line_items ?? NONE;
+      for (let upgrade = 0; upgrade < constituentUpgrades.length; upgrade++) {
+        constituentUpgrades[upgrade].parent_item_sequence_number = constituentNumber;
         count += 1;
       }
     }
-    for (const upgrade of line.upgrade_line_items ?? NONE) {
-      upgrade.parent_item_sequence_number = number;
+    const upgrades = line.upgrade_line_items ?? NONE;
+    for (let index = 0; index < upgrades.length; index++) {
+      upgrades[index].parent_item_sequence_number = number;
       count += 1;
     }
-    for (const promotion of line.promotion_line_items ?? NONE) {
-      promotion.parent_item_sequence_number = number;
+    const promotions = line.promotion_line_items ?? NONE;
+    for (let index = 0; index < promotions.length; index++) {
+      promotions[index].parent_item_sequence_number = number;
       count += 1;
     }
   }

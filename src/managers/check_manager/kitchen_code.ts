@@ -22,11 +22,13 @@ export async function currentDeviceId(): Promise<string> {
  * redirection rules applied once. Without a device id no rule applies.
  */
 export async function getKitchenCode(code: string | null | undefined): Promise<string> {
-  const deviceId = await currentDeviceId();
-  const outletCode = await PersistenceManager.getOutletCode();
   const kitchenCode = kitchenOrDefault(code);
   const rules = CachingManager.getRedirectedKitchenInfo();
-  if (checkForEmptyList(rules) || checkForEmpty(deviceId)) return kitchenCode;
+  // Asked at every punch: without rules the store is not read for the device and the outlet.
+  if (checkForEmptyList(rules)) return kitchenCode;
+  const deviceId = await currentDeviceId();
+  if (checkForEmpty(deviceId)) return kitchenCode;
+  const outletCode = await PersistenceManager.getOutletCode();
   const [redirected, target] = checkIfKitchenRedirected(kitchenCode, outletCode, rules, deviceId);
   return redirected ? target : kitchenCode;
 }
