@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { cacheCheck, cacheOutlet, configure, line, resetPricing } from "../../../managers/pricing.fixtures";
 import type { Json } from "../../../model/json";
 import type { OrderLineItem } from "../../../model/order_line_item";
+import * as CachingManager from "../../../store/caching_manager";
 import { getNumberFormatInstance } from "../../../store/configured_amounts";
 import {
   LineBlocks,
@@ -237,7 +238,7 @@ describe("the blocks kept per line", () => {
     expect(blocks.blockOf(changed, 0, [changed], now)).toEqual(lineBlock(changed, 0, [changed], now));
   });
 
-  it("gives a line left as it was its very block back, and builds it anew for another look or other rights", () => {
+  it("gives a line left as it was its very block back, and builds it anew for another look or other rights, also edited in place", () => {
     const only = fullLine();
     const blocks = new LineBlocks();
     const first = blocks.blockOf(only, 0, [only], look());
@@ -247,5 +248,9 @@ describe("the blocks kept per line", () => {
     rights({ granted: ["MKOT", "KOTC"], checkStatus: ["KOTC"] });
     const offered = blocks.blockOf(only, 0, [only], look({ rateInclusive: true }));
     expect([sameBlock(offered, priced), offered.main.menu.map((option) => option.code)]).toEqual([false, ["KOTC"]]);
+    // A right taken out of the held list in place, not by a new list.
+    CachingManager.getCheckStatusUserPermissionList()?.delete("KOTC");
+    const withdrawn = blocks.blockOf(only, 0, [only], look({ rateInclusive: true }));
+    expect(withdrawn.main.menu.map((option) => option.code)).toEqual([]);
   });
 });

@@ -312,9 +312,6 @@ export function blockInputs(line: OrderLineItem): unknown[] | undefined {
 const sameLook = (a: RowLook, b: RowLook) =>
   (Object.keys(a) as (keyof RowLook)[]).every((field) => Object.is(a[field], b[field]));
 
-/** The rights a line's menu is read from, by the lists that hold them. */
-const rightsNow = () => [CachingManager.getUserPermissionList(), CachingManager.getCheckStatusUserPermissionList()];
-
 /**
  * The blocks of the lines, each kept while the line holds the values it was built from (lines are
  * changed in place at times) and the look and the rights stand: a punch builds the new line's block
@@ -322,12 +319,13 @@ const rightsNow = () => [CachingManager.getUserPermissionList(), CachingManager.
  */
 export class LineBlocks {
   #look: RowLook | undefined;
-  #rights: unknown[] = [];
+  /** The rights a line's menu is read from, by the version of the lists that hold them. */
+  #rights: number | undefined;
   #built = new WeakMap<OrderLineItem, { inputs: unknown[]; block: LineBlock }>();
 
   blockOf(line: OrderLineItem, index: number, lines: readonly OrderLineItem[], look: RowLook): LineBlock {
-    const rights = rightsNow();
-    if (!this.#look || !sameLook(this.#look, look) || !sameValues(rights, this.#rights)) {
+    const rights = CachingManager.getRightsVersion();
+    if (!this.#look || !sameLook(this.#look, look) || rights !== this.#rights) {
       this.#look = look;
       this.#rights = rights;
       this.#built = new WeakMap();
