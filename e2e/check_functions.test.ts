@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { openCheckFromBoard, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+import { grantRestaurantRight, openCheckFromBoard, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
 
 let harness: Harness;
 
@@ -10,13 +10,7 @@ beforeAll(async () => {
   // The items as a list with "+1" buttons, the server prints the kitchen tickets, and the waiter may go back to the board.
   const entries = seed.global_configuration.global_configuration as { key: string; value: string }[];
   entries.push({ key: "SMENSH", value: "L" }, { key: "KOTRMT", value: "Y" });
-  const restaurant = seed.outlets[0] as { user_permissions: unknown[] };
-  restaurant.user_permissions.push({
-    permission_code: "ALCH",
-    permission_name: "All Checks",
-    is_permission_granted: "Y",
-    show_function: "Y",
-  });
+  grantRestaurantRight(seed, "ALCH", "All Checks");
   harness = await startHarness({ seed });
 });
 afterAll(async () => {

@@ -1,24 +1,19 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+import { grantRestaurantRight, openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
 
 let harness: Harness;
 
 beforeAll(async () => {
   const seed = walkSeed();
   // A quick-service restaurant opens a new check on its default table, and the waiter may go back to the board.
-  const restaurant = seed.outlets[0] as { outlet_configuration: Record<string, unknown>; user_permissions: unknown[] };
+  const restaurant = seed.outlets[0] as { outlet_configuration: Record<string, unknown> };
   const keys = String(restaurant.outlet_configuration.outlet_keys).split("");
   keys[26] = "Y";
   restaurant.outlet_configuration.outlet_keys = keys.join("");
   restaurant.outlet_configuration.default_table = "5";
-  restaurant.user_permissions.push({
-    permission_code: "ALCH",
-    permission_name: "All Checks",
-    is_permission_granted: "Y",
-    show_function: "Y",
-  });
+  grantRestaurantRight(seed, "ALCH", "All Checks");
   harness = await startHarness({ seed });
 });
 afterAll(async () => {

@@ -1,19 +1,13 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { openCheckFromBoard, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+import { grantRestaurantRight, openCheckFromBoard, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
 
 let harness: Harness;
 
 beforeAll(async () => {
   const seed = walkSeed();
   // The waiter may go back to the board from the check.
-  const restaurant = seed.outlets[0] as { user_permissions: unknown[] };
-  restaurant.user_permissions.push({
-    permission_code: "ALCH",
-    permission_name: "All Checks",
-    is_permission_granted: "Y",
-    show_function: "Y",
-  });
+  grantRestaurantRight(seed, "ALCH", "All Checks");
   harness = await startHarness({ seed });
 });
 afterAll(async () => {

@@ -3,7 +3,6 @@ import { cacheCheck, cacheOutlet, configure, line, resetPricing } from "../../..
 import type { Json } from "../../../model/json";
 import type { OrderLineItem } from "../../../model/order_line_item";
 import * as CachingManager from "../../../store/caching_manager";
-import { getNumberFormatInstance } from "../../../store/configured_amounts";
 import {
   LineBlocks,
   lineBlock,
@@ -15,7 +14,7 @@ import {
   VOIDED_COLOUR,
 } from "./order_line_blocks";
 import { OrderLineRow } from "./order_line_row";
-import { rights } from "./order_panel_test_world";
+import { rights, rowLook } from "./order_panel_test_world";
 
 beforeEach(() => {
   configure({ DECIML: "2" });
@@ -25,16 +24,7 @@ beforeEach(() => {
 });
 afterEach(resetPricing);
 
-const look = (changes: Partial<RowLook> = {}): RowLook => ({
-  numberFormat: getNumberFormatInstance(),
-  rateInclusive: false,
-  showsConstituentPrices: false,
-  hidesConstituentQuantities: false,
-  showHappyHour: false,
-  offersRemoval: true,
-  savedCarteMenuBarred: false,
-  ...changes,
-});
+const look = rowLook;
 
 const blockOf = (json: Json, changes: Partial<RowLook> = {}) => {
   const only = line(json);

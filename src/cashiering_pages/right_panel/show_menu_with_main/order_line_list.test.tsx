@@ -4,10 +4,8 @@ import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cacheCheck, cacheOutlet, configure, line, resetPricing } from "../../../managers/pricing.fixtures";
 import type { OrderLineItem } from "../../../model/order_line_item";
-import { getNumberFormatInstance } from "../../../store/configured_amounts";
-import type { RowLook } from "./order_line_blocks";
 import { OrderLineList } from "./order_line_list";
-import { openPanel, rights } from "./order_panel_test_world";
+import { openPanel, rights, rowLook } from "./order_panel_test_world";
 
 /** A new line's row with its quantity box, as the list guesses it before measuring. */
 const ROW_HEIGHT = 39;
@@ -33,16 +31,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const look: RowLook = {
-  numberFormat: getNumberFormatInstance(),
-  rateInclusive: false,
-  showsConstituentPrices: false,
-  hidesConstituentQuantities: false,
-  showHappyHour: false,
-  offersRemoval: true,
-  savedCarteMenuBarred: false,
-};
-
 const linesOf = (count: number): OrderLineItem[] =>
   Array.from({ length: count }, (_, index) =>
     line({ item_code: String(index), item_name: `Dish ${index}`, item_type: "MI", item_price: 5, ordered_qty: 1 }),
@@ -53,12 +41,7 @@ function showList(lines: OrderLineItem[]): HTMLElement {
   render(
     <div data-testid="view" style={{ overflowY: "auto" }}>
       <Profiler id="lines" onRender={() => lists++}>
-        <OrderLineList
-          lines={lines}
-          look={{ ...look, numberFormat: getNumberFormatInstance() }}
-          actions={state}
-          after={0}
-        />
+        <OrderLineList lines={lines} look={rowLook()} actions={state} after={0} />
       </Profiler>
     </div>,
   );

@@ -9,8 +9,10 @@ import * as NumberPad from "../../../dialogbox/number_pad";
 import { Feature, FeaturePermission } from "../../../model/feature";
 import type { OrderLineItem } from "../../../model/order_line_item";
 import * as CachingManager from "../../../store/caching_manager";
+import { getNumberFormatInstance } from "../../../store/configured_amounts";
 import { createBuildContext } from "../../../toolkit";
 import { DialogUtils } from "../../../utils/dialog_utils";
+import type { RowLook } from "./order_line_blocks";
 import type { ShowMenuWithMainArguments } from "./show_menu_with_main_arguments";
 import { ShowMenuWithMainState } from "./show_menu_with_main_state";
 
@@ -35,6 +37,18 @@ export function rights({
   );
   CachingManager.saveCheckStatusUserPermissionList(permissions(checkStatus, true, true));
 }
+
+/** The rows' look of a plain outlet, with the changes given. */
+export const rowLook = (changes: Partial<RowLook> = {}): RowLook => ({
+  numberFormat: getNumberFormatInstance(),
+  rateInclusive: false,
+  showsConstituentPrices: false,
+  hidesConstituentQuantities: false,
+  showHappyHour: false,
+  offersRemoval: true,
+  savedCarteMenuBarred: false,
+  ...changes,
+});
 
 export interface PanelWorld {
   state: ShowMenuWithMainState;
