@@ -99,6 +99,40 @@ describe("redrawSoon", () => {
       vi.useRealTimers();
     }
   });
+
+  it.each<{ case: string; steps: (state: ScreenState) => void; timers: number; draws: number }>([
+    { case: "asked twice in one task", steps: (s) => [s.redrawSoon(), s.redrawSoon()], timers: 1, draws: 1 },
+    {
+      case: "asked again after a redraw",
+      steps: (s) => [s.redrawSoon(), s.redrawParts(), s.redrawSoon()],
+      timers: 2,
+      draws: 2,
+    },
+    {
+      case: "asked again after the first one drew",
+      steps: (s) => {
+        s.redrawSoon();
+        vi.runAllTimers();
+        s.redrawSoon();
+      },
+      timers: 2,
+      draws: 2,
+    },
+    { case: "followed by a redraw", steps: (s) => [s.redrawSoon(), s.setState()], timers: 1, draws: 1 },
+  ])("$case: $timers timers, $draws whole redraws", ({ steps, timers, draws }) => {
+    vi.useFakeTimers();
+    try {
+      const state = new ScreenState();
+      const timer = vi.spyOn(globalThis, "setTimeout");
+      const drawn = vi.spyOn(ScreenState.prototype, "setState");
+      steps(state);
+      vi.runAllTimers();
+      expect([timer.mock.calls.length, drawn.mock.calls.length]).toEqual([timers, draws]);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
 });
 
 /** A view of a title drawn by its rest and a count drawn by its part. */

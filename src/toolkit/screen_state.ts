@@ -36,6 +36,8 @@ export class ScreenState {
   #partListeners = new Set<() => void>();
   /** Counts every redraw, of the whole view or of its parts alone. */
   #partsVersion = 0;
+  /** The redraw count when the waiting `redrawSoon` was asked for. */
+  #soonAskedAt: number | undefined;
   /** What the rest of the view drew from at its last drawing, and how to read it again. */
   #rest: { read: () => DrawnValues; drawn: DrawnValues } | undefined;
 
@@ -84,6 +86,9 @@ export class ScreenState {
    */
   redrawSoon(): void {
     const asked = this.#partsVersion;
+    // Asked again with nothing drawn since, the redraw that waits serves this ask too.
+    if (this.#soonAskedAt === asked) return;
+    this.#soonAskedAt = asked;
     setTimer(0, () => {
       if (this.#partsVersion === asked) this.setState();
     });

@@ -281,32 +281,6 @@ export class CheckScreenStore extends ScreenState {
     super();
   }
 
-  /** Counts the screen's redraws, whole or of its parts alone. */
-  #redraws = 0;
-  /** The count of redraws when the waiting `redrawSoon` was asked for. */
-  #redrawSoonAskedAt: number | undefined;
-
-  override setState(change?: () => void): void {
-    this.#redraws += 1;
-    super.setState(change);
-  }
-
-  override redrawParts(change?: () => void): void {
-    this.#redraws += 1;
-    super.redrawParts(change);
-  }
-
-  /**
-   * Asked again with nothing drawn since the last ask, the redraw that waits serves this ask too
-   * (a tile's punch asks twice in its tap): its timer either draws or finds a redraw came first,
-   * and either way the count has moved on. Only a new ask sets a timer of its own.
-   */
-  override redrawSoon(): void {
-    if (this.#redrawSoonAskedAt === this.#redraws) return;
-    this.#redrawSoonAskedAt = this.#redraws;
-    super.redrawSoon();
-  }
-
   /** Writes one line of the screen's log under its page name (or another named page). */
   log(message: string, page = CASHIERING_MAIN_PAGE): void {
     void loggerOf(this.context).messageToLogger(page, message);
