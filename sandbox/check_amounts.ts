@@ -7,7 +7,7 @@
 import { lineRows, settingsOf, walkLineTotals } from "../src/managers/app_util/totals";
 import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
 import { type AccountCharges, DISCOUNT, MARKUP, SUB_TOTAL, TAXES } from "../src/managers/cashiering_manager/totals";
-import { lineDiscountMark } from "../src/managers/cashiering_manager/working_rows";
+import { lineDiscountMarker } from "../src/managers/cashiering_manager/working_rows";
 import type { Check } from "../src/model/check";
 import type { DiscountSlab } from "../src/model/discount_slab";
 import type { TaxDetails } from "../src/model/display_check_response";
@@ -35,9 +35,10 @@ export interface OutletCharges {
  */
 function pricedTotals(check: StoredCheck, charges?: OutletCharges, onAccount?: (charges: AccountCharges) => void) {
   const slab = check.discount_slab as DiscountSlab | undefined;
+  const markOf = lineDiscountMarker(slab, false);
   const lines = standingLines(check).map((line) => ({
     ...line,
-    do_discount: lineDiscountMark(line as unknown as OrderLineItem, slab, false),
+    do_discount: markOf(line as unknown as OrderLineItem),
   })) as unknown as OrderLineItem[];
   const priced = {
     check_number: check.check_number,

@@ -3,7 +3,7 @@ import { DiscountSlab } from "../../model/discount_slab";
 import { OrderLineItem } from "../../model/order_line_item";
 import { SelectedRadioModel } from "../../model/selected_radio_model";
 import { configure, line, resetPricing } from "../pricing.fixtures";
-import { discountMarksDiffer, lineDiscountMark, numberWorkingRows, sortOrderLines } from "./working_rows";
+import { discountMarksDiffer, lineDiscountMarker, numberWorkingRows, sortOrderLines } from "./working_rows";
 
 afterEach(resetPricing);
 
@@ -126,7 +126,7 @@ describe("a line's discount mark", () => {
   ])("$name", ({ slab, type, happy, config, rows, cached }) => {
     configure(config as Record<string, string>);
     const each = line({ item_type: type, is_happy_hr: happy });
-    expect([lineDiscountMark(each, slab, false), lineDiscountMark(each, slab, true)]).toEqual([rows, cached]);
+    expect([lineDiscountMarker(slab, false)(each), lineDiscountMarker(slab, true)(each)]).toEqual([rows, cached]);
     // The cached check's pass marks again only the lines the two tables mark apart.
     expect(discountMarksDiffer(each, slab)).toBe(rows !== cached);
   });

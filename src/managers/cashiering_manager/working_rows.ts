@@ -70,21 +70,10 @@ export function numberWorkingRows(lines: readonly OrderLineItem[], start = 0, re
 const isConfigured = (key: string) => GlobalConfigurationManager.getGlobalConfigurationValue(key) === "Y";
 
 /**
- * A line's discount mark under the applied slab. The rows rebuild marks packages and cartes
- * discountable under a slab that takes happy-hour items, so their constituents' rows total as
- * discountable; the cached check (`forCachedCheck`) never marks a package or a carte.
- */
-export function lineDiscountMark(
-  line: OrderLineItem,
-  slab: DiscountSlab | undefined,
-  forCachedCheck: boolean,
-): boolean {
-  return lineDiscountMarker(slab, forCachedCheck)(line);
-}
-
-/**
- * The marks of `lineDiscountMark` for the lines of one pass: the settings they depend on (DISCCB,
- * DISCHP) are read once for the pass, not once a line.
+ * The discount marks of one pass's lines under the applied slab. The rows rebuild marks packages and
+ * cartes discountable under a slab that takes happy-hour items, so their constituents' rows total
+ * as discountable; the cached check (`forCachedCheck`) never marks a package or a carte. The
+ * settings the marks depend on (DISCCB, DISCHP) are read once for the pass, not once a line.
  */
 export function lineDiscountMarker(
   slab: DiscountSlab | undefined,
