@@ -1,7 +1,8 @@
 import { type CSSProperties, memo } from "react";
-import { colorToCss, sameValues } from "../../../toolkit";
+import { colorToCss } from "../../../toolkit";
 import { IconPicture } from "../../../utils/widgets/icons";
 import { InteractiveScale } from "../../../utils/widgets/interactive_scale";
+import { DrawnOn } from "../../cashiering_main/drawn_on";
 import { RightPanelIcons } from "../right_panel_icons";
 import { COURSE_CELLS, type PanelButton, type ShowMenuWithMainState } from "./show_menu_with_main_state";
 
@@ -120,41 +121,37 @@ function CourseSelector({ state }: { state: ShowMenuWithMainState }) {
   );
 }
 
-interface BarProps {
-  state: ShowMenuWithMainState;
-  iconSize: number;
-  /** Everything the bar shows is drawn from these values. */
-  drawnFrom: readonly unknown[];
+function Bar({ state, iconSize }: { state: ShowMenuWithMainState; iconSize: number }) {
+  return (
+    <nav
+      aria-label="Order functions"
+      style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", alignItems: "center", gap: 4 }}
+    >
+      <CourseSelector state={state} />
+      {state.buttons.map((button) => (
+        <FunctionButton key={button.kind} button={button} iconSize={iconSize} />
+      ))}
+    </nav>
+  );
 }
-
-const BarView = memo(
-  function BarView({ state, iconSize }: BarProps) {
-    return (
-      <nav
-        aria-label="Order functions"
-        style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", alignItems: "center", gap: 4 }}
-      >
-        <CourseSelector state={state} />
-        {state.buttons.map((button) => (
-          <FunctionButton key={button.kind} button={button} iconSize={iconSize} />
-        ))}
-      </nav>
-    );
-  },
-  (previous, next) => previous.state === next.state && sameValues(previous.drawnFrom, next.drawnFrom),
-);
 
 /**
  * The button bar: the course selector and the function buttons, drawn again (and its buttons
  * built) only when a value they are drawn from changes, not at every drawing of the lines.
  */
 export function ButtonBar({ state, iconSize }: { state: ShowMenuWithMainState; iconSize: number }) {
-  const drawnFrom = [
-    iconSize,
-    state.showsCourseSelector,
-    state.isCourseStripOpen,
-    state.courseTabText,
-    ...state.buttonsDrawnFrom,
-  ];
-  return <BarView state={state} iconSize={iconSize} drawnFrom={drawnFrom} />;
+  return (
+    <DrawnOn
+      values={[
+        state,
+        iconSize,
+        state.showsCourseSelector,
+        state.isCourseStripOpen,
+        state.courseTabText,
+        ...state.buttonsDrawnFrom,
+      ]}
+    >
+      <Bar state={state} iconSize={iconSize} />
+    </DrawnOn>
+  );
 }
