@@ -231,16 +231,13 @@ export function getCheckHeaderSpinnerList(isBanquet: boolean): Feature[] {
 }
 
 /**
- * Hands `read` every value the check's function menu is built from (`getSideMenuOptions`), in a
- * fixed order: the user's rights as they stand (one number that every change of them changes),
- * and what the rules and the linked-check filter read of the cached check and the outlet. The same
- * values give the same menu.
+ * Every value the check's function menu is built from (`getSideMenuOptions`), in a fixed order: the
+ * user's rights as they stand (one number that every change of them changes), and what the rules
+ * and the linked-check filter read of the cached check and the outlet. The same values give the
+ * same menu.
  */
-export function readCheckFunctionInputs(isBanquet: boolean, read: (value: unknown) => void): void {
-  read(isBanquet);
-  read(CachingManager.getRightsVersion());
-  const state = readCheckState();
-  for (const field in state) read(state[field as keyof CheckState]);
+export function readCheckFunctionInputs(isBanquet: boolean): unknown[] {
+  return [isBanquet, CachingManager.getRightsVersion(), ...Object.values(readCheckState())];
 }
 
 /** Removes, in place, every entry the user may not be shown. */
