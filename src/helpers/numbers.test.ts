@@ -13,6 +13,7 @@ import {
   isValidDecimal,
   round,
   roundDown,
+  roundHalfUpShown,
   roundHalfUpString,
 } from "./numbers";
 
@@ -49,6 +50,15 @@ describe("round, by scaling the double", () => {
     expect(() => round(1, -1)).toThrow("Decimal places must be non-negative.");
   });
 });
+
+/** Amounts of 0 to 4 places, halves among them, near 0 and near 10^11 (where a text's digits run out first). */
+const amountsOfFewPlaces = [1, 10, 100, 1000, 10000].flatMap((unit) =>
+  [5, 15, 25, 105, 995, 1005, 26749, 99995, 123456785, 999999999999995].flatMap((count) => [
+    count / unit,
+    -count / unit,
+  ]),
+);
+amountsOfFewPlaces.push(-0, 0.1 + 0.2, 1.1 * 3, 99999999999.9999, 100000000000.0001, 5e-5, -5e-5);
 
 describe("roundTo, in exact decimals after 4 places", () => {
   it.each([
@@ -95,6 +105,7 @@ describe("roundTo, in exact decimals after 4 places", () => {
         .toNumber();
     const amounts = Array.from({ length: 3000 }, (_, i) => ((100 + i * 7.25) * (i % 7) * (i % 2 ? 12.5 : -3)) / 100);
     amounts.push(0.00005, 0.99995, 99999999999.99995, 123456789012.34567, -99999999999.9995, 1e-7, 123e20);
+    amounts.push(...amountsOfFewPlaces);
     for (const places of [0, 1, 2, 3, 4, 5]) {
       withDecimals(String(places));
       for (const value of amounts) expect([value, roundTo(value)]).toEqual([value, exact(value, places) || 0]);
@@ -118,6 +129,18 @@ describe("roundHalfUpString, on the digits of the text", () => {
 
   it("refuses negative places", () => {
     expect(() => roundHalfUpString("1", -1)).toThrow(new RangeError("Decimal places must be non-negative."));
+  });
+
+  it("gives for a double what its own text gives, at 0 to 5 places", () => {
+    for (const places of [0, 1, 2, 3, 4, 5]) {
+      for (const value of amountsOfFewPlaces) {
+        expect([value, places, roundHalfUpShown(value, places)]).toEqual([
+          value,
+          places,
+          roundHalfUpString(String(value), places),
+        ]);
+      }
+    }
   });
 });
 

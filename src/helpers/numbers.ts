@@ -86,6 +86,34 @@ export function round(value: number, places: number): number {
   return unsignedZero(whole / factor);
 }
 
+const MOST_PLACES = 15;
+export const POWERS_OF_TEN = Array.from({ length: MOST_PLACES + 1 }, (_, places) => 10 ** places);
+
+/**
+ * The digits after the point of the shortest decimal that reads back as the double, as many as
+ * its text shows; undefined beyond `most` (at most 15). Within the scaled range the scaled double
+ * lies so near its whole number that rounding it finds that number, and the quotient reads back
+ * exactly when it is the double's decimal, so no text needs to be made.
+ */
+export function decimalsOf(value: number, most = MOST_PLACES): number | undefined {
+  for (let places = 0; places <= most; places++) {
+    const factor = POWERS_OF_TEN[places];
+    if (Math.round(value * factor) / factor === value) return places;
+  }
+  return undefined;
+}
+
+/**
+ * Below this size a double's text has no exponent and two decimals of at most four places are two
+ * doubles, so the one decimal of at most four places that reads back as the double is its text.
+ */
+const QUICK_SIZE = 1e11;
+
+/** The places a double shows when they are at most `most` (≤ 4) and it is below the quick size; else undefined. */
+function shownPlaces(value: number, most: number): number | undefined {
+  return Number.isFinite(value) && Math.abs(value) < QUICK_SIZE ? decimalsOf(value, most) : undefined;
+}
+
 const DECIMAL_TEXT = /^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/;
 
 /** The exact decimal of a value's text form; anything unreadable (null, letters, NaN) counts as 0. */
@@ -122,10 +150,31 @@ function roundToByDigits(text: string, places: number): number | undefined {
 }
 
 /**
+ * The two rounding steps of `roundTo` on a double that shows at most 4 places, without its text:
+ * the first step keeps it, and the second rounds the whole count of its last places. Undefined for
+ * any other double, which the digits of its text take.
+ */
+function roundToByScaling(value: number, places: number): number | undefined {
+  if (!Number.isInteger(places) || places < 0) return undefined;
+  const shown = shownPlaces(value, 4);
+  if (shown === undefined) return undefined;
+  if (shown <= places) return value;
+  const step = POWERS_OF_TEN[shown - places];
+  const units = Math.round(Math.abs(value) * POWERS_OF_TEN[shown]);
+  const kept = Math.floor(units / step) + (units % step >= step / 2 ? 1 : 0);
+  const magnitude = kept / POWERS_OF_TEN[places];
+  return value < 0 ? -magnitude : magnitude;
+}
+
+/**
  * Money rounding in exact decimals: first to 4 places, then to `places`, halves away from zero at
  * both steps. 2.67495 gives 2.68 at 2 places.
  */
 export function roundToPlaces(value: unknown, places: number): number {
+  if (typeof value === "number") {
+    const scaled = roundToByScaling(value, places);
+    if (scaled !== undefined) return unsignedZero(scaled);
+  }
   const quick = roundToByDigits(typeof value === "string" ? value : String(value), places);
   if (quick !== undefined) return unsignedZero(quick);
   return unsignedZero(
@@ -162,6 +211,17 @@ export function roundHalfUpString(text: string, places: number): number {
     kept = text.startsWith("-") ? kept - unit : kept + unit;
   }
   return Number(kept.toFixed(places));
+}
+
+/**
+ * `roundHalfUpString` on the double's own text: a double that shows no more than `places` is
+ * already rounded, and no text is made for it.
+ */
+export function roundHalfUpShown(value: number, places: number): number {
+  if (Number.isInteger(places) && places >= 0 && places <= 4 && shownPlaces(value, places) !== undefined) {
+    return unsignedZero(value);
+  }
+  return roundHalfUpString(String(value), places);
 }
 
 // Making a format is far dearer than using one, and every tile and order row formats a price.

@@ -30,10 +30,16 @@ export async function getGlobalConfigurationModelValue(): Promise<GlobalConfigur
   }
 }
 
+/** DECIML as last read, and its places: every amount rounded asks, and it seldom changes. */
+let lastDecimals: { text: string; places: number } | undefined;
+
 /** The decimal places of money: DECIML, 2 when empty. */
 export function getDecimalFromServer(): number {
   const decimals = GlobalConfigurationManager.getGlobalConfigurationValue("DECIML");
-  return decimals === "" ? 2 : parseWholeNumber(decimals, "DECIML");
+  if (lastDecimals?.text === decimals) return lastDecimals.places;
+  const places = decimals === "" ? 2 : parseWholeNumber(decimals, "DECIML");
+  lastDecimals = { text: decimals, places };
+  return places;
 }
 
 /**

@@ -64,6 +64,21 @@ describe("lookups by key", () => {
     expect(getDecimalFromServer()).toBe(places);
     expect(GlobalConfigurationManager.getGlobalConfigurationDescription("DECIML")).toBe("about DECIML");
   });
+
+  it("follows DECIML as it changes, and refuses an unreadable one at every read", () => {
+    const placesOf = (value: string) => {
+      receive({ global_configuration: [setting("DECIML", value)] });
+      return [getDecimalFromServer(), getDecimalFromServer()];
+    };
+    expect([placesOf("3"), placesOf("1"), placesOf("")]).toEqual([
+      [3, 3],
+      [1, 1],
+      [2, 2],
+    ]);
+    receive({ global_configuration: [setting("DECIML", "two")] });
+    expect(getDecimalFromServer).toThrow('DECIML is not a whole number: "two"');
+    expect(getDecimalFromServer).toThrow('DECIML is not a whole number: "two"');
+  });
 });
 
 describe("flags derived from keys", () => {

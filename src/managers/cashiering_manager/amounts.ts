@@ -1,5 +1,6 @@
 /** Small readers and exact sums shared by the totals, taxes and discounts of a check. */
 import Decimal from "decimal.js";
+import { decimalsOf, POWERS_OF_TEN } from "../../helpers/numbers";
 
 /** Exact decimals, wide enough that a sum of money doubles never loses a digit of their texts. */
 const Exact = Decimal.clone({ precision: 40 });
@@ -28,23 +29,6 @@ function exactOf(value: number): Decimal {
 
 /** Beyond this the scaled values could lose a unit, so the exact decimals take over. */
 const SAFE_SCALED = 2 ** 50;
-const MOST_PLACES = 15;
-const POWERS_OF_TEN = Array.from({ length: MOST_PLACES + 1 }, (_, places) => 10 ** places);
-
-/**
- * The digits after the point of the shortest decimal that reads back as the double, as many as
- * its text shows; undefined beyond 15. Within the scaled range the scaled double lies so near its
- * whole number that rounding it finds that number, and the quotient reads back exactly when it is
- * the double's decimal, so no text needs to be made.
- */
-function decimalsOf(value: number): number | undefined {
-  for (let places = 0; places <= MOST_PLACES; places++) {
-    const factor = POWERS_OF_TEN[places];
-    if (Math.round(value * factor) / factor === value) return places;
-  }
-  return undefined;
-}
-
 /**
  * The values' sum in whole units of their finest decimal place, or undefined where a value is too
  * large or too fine for that. Each scaled value is the whole number its text shows, and the sum of

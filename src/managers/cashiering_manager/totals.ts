@@ -4,7 +4,7 @@
  * The functions ending in "On" price a given check; the others the cached one.
  */
 
-import { checkForNull, round, roundDown, roundHalfUpString } from "../../helpers/numbers";
+import { checkForNull, round, roundDown, roundHalfUpShown } from "../../helpers/numbers";
 import type { Check, Order } from "../../model/check";
 import type { ItemAccountAmount } from "../../model/item_account_amount";
 import type { RevenueCharges } from "../../model/revenue_charges";
@@ -349,7 +349,7 @@ function finishLines(
   accounts: ItemAccountAmounts,
 ) {
   const places = getDecimalFromServer();
-  finishSubTotals(totals, (value) => roundHalfUpString(String(value), places));
+  finishSubTotals(totals, (value) => roundHalfUpShown(value, places));
   clearTaxList(order);
   // Without discount details every account's discount is 0: a check finished at every punch skips asking.
   const discounts = order.discount_slab?.discount_details?.length
