@@ -8,6 +8,7 @@ import { OrderLineItem } from "../../model/order_line_item";
 import { QuenzaApplication } from "../../model/quenza_application";
 import { PromotionGroup } from "../../model/upgrade_promotion";
 import * as CachingManager from "../../store/caching_manager";
+import * as PersistenceManager from "../../store/persistence_manager";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { toasts } from "./cashiering_main_test_world";
 import { menuItem, punched, punchScreen } from "./punch_test_world";
@@ -181,6 +182,38 @@ describe("happy hour", () => {
     await state.onItemTouch("plusOne", 0);
     vi.useRealTimers();
     expect([state.isHappyHourNow, notice.mock.calls.length]).toEqual([on, 0]);
+  });
+
+  it("the stored status follows the clock and the outlet's windows from punch to punch", async () => {
+    const { state } = await punchScreen(sandbox.url, [menuItem("1", 5)]);
+    const lunch = [{ start_time: "12:00", end_time: "15:00" }];
+    const steps: { at: number; windows?: typeof lunch }[] = [
+      { at: 11, windows: lunch },
+      { at: 11 },
+      { at: 13 },
+      { at: 14 },
+      { at: 14, windows: [] },
+      { at: 14, windows: lunch },
+      { at: 16 },
+    ];
+    const stored: string[] = [];
+    vi.useFakeTimers({ toFake: ["Date"] });
+    for (const { at, windows } of steps) {
+      if (windows) cacheOutlet({ happy_hour: windows });
+      vi.setSystemTime(new Date(2024, 2, 5, at, 0));
+      await state.onItemTouch("plusOne", 0);
+      stored.push(`${at} ${state.isHappyHourNow} ${await PersistenceManager.getHappyHourStatus()}`);
+    }
+    vi.useRealTimers();
+    expect(stored).toEqual([
+      "11 false N",
+      "11 false N",
+      "13 true Y",
+      "14 true Y",
+      "14 false N",
+      "14 true Y",
+      "16 false N",
+    ]);
   });
 
   it("the start tells of a running happy hour once", async () => {

@@ -9,6 +9,7 @@ import * as CashieringManager from "../../managers/cashiering_manager";
 import * as OutletManager from "../../managers/outlet_manager";
 import type { Check } from "../../model/check";
 import { GuestProfileDetailModel } from "../../model/guest_profile";
+import type { HappyHour } from "../../model/menu_items";
 import { QuenzaApplication } from "../../model/quenza_application";
 import { ValueCard } from "../../model/value_card";
 import * as CachingManager from "../../store/caching_manager";
@@ -64,7 +65,13 @@ export const CHECK_START_OPERATIONS = [
 ] as const;
 export type CheckStartOperation = (typeof CHECK_START_OPERATIONS)[number];
 
+/** Stands for an outlet without happy-hour windows, the same list at every punch. */
+const NO_WINDOWS: readonly HappyHour[] = [];
+
 export class CheckStart {
+  /** The windows and status the store was last given: a punch stores them again only once either changes. */
+  #storedHappyHour: { windows: readonly HappyHour[]; isNow: boolean } | undefined;
+
   constructor(
     private readonly store: CheckScreenStore,
     private readonly ports: CheckScreenPorts,
@@ -234,11 +241,21 @@ export class CheckStart {
    * does not wait for the store to reach its medium.
    */
   initializeHappyHour(showNotice: boolean): void {
-    const windows = CachingManager.getOutletConfiguration()?.happy_hour ?? [];
-    const stored =
-      windows.length === 0 ? PersistenceManager.saveHappyHourStatus("N") : HappyHourManager.setHappyHour(windows);
-    stored.catch((error) => this.store.log(`Happy hour status not stored: ${error}`));
-    this.store.isHappyHourNow = HappyHourManager.isHappyHourNow(windows);
+    const windows = CachingManager.getOutletConfiguration()?.happy_hour ?? NO_WINDOWS;
+    const isNow = HappyHourManager.isHappyHourNow(windows);
+    const last = this.#storedHappyHour;
+    if (last?.windows !== windows || last.isNow !== isNow) {
+      const stored = { windows, isNow };
+      this.#storedHappyHour = stored;
+      const storing =
+        windows.length === 0 ? PersistenceManager.saveHappyHourStatus("N") : HappyHourManager.setHappyHour(windows);
+      storing.catch((error) => {
+        // The next punch stores them again.
+        if (this.#storedHappyHour === stored) this.#storedHappyHour = undefined;
+        this.store.log(`Happy hour status not stored: ${error}`);
+      });
+    }
+    this.store.isHappyHourNow = isNow;
     if (this.store.isHappyHourNow && showNotice) this.setHappyHour(true);
   }
 
