@@ -238,11 +238,12 @@ export class CheckStart {
   /**
    * Works out again whether a happy hour of the outlet runs now; there is no timer, so the start
    * and every punch ask. The start tells the user when one runs. The status counts at once: a punch
-   * does not wait for the store to reach its medium.
+   * does not wait for the store to reach its medium, and stores the windows and status only once
+   * either has changed.
    */
   initializeHappyHour(showNotice: boolean): void {
     const windows = CachingManager.getOutletConfiguration()?.happy_hour ?? NO_WINDOWS;
-    const isNow = HappyHourManager.isHappyHourNow(windows);
+    const isNow = windows.length > 0 && HappyHourManager.isHappyHourNow(windows);
     const last = this.#storedHappyHour;
     if (last?.windows !== windows || last.isNow !== isNow) {
       const stored = { windows, isNow };

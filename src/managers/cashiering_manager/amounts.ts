@@ -29,14 +29,17 @@ function exactOf(value: number): Decimal {
 
 /** Beyond this the scaled values could lose a unit, so the exact decimals take over. */
 const SAFE_SCALED = 2 ** 50;
+
 /**
  * The values' sum in whole units of their finest decimal place, or undefined where a value is too
  * large or too fine for that. Each scaled value is the whole number its text shows, and the sum of
  * such numbers is exact; dividing it back gives the double nearest to the exact decimal sum.
  */
 function scaledSum(values: readonly number[]): number | undefined {
+  // Indexed loops: every row of a walk and its finish add here, and make no iterator for it.
   let places = 0;
-  for (const value of values) {
+  for (let index = 0; index < values.length; index++) {
+    const value = values[index];
     if (!Number.isFinite(value)) return undefined;
     const decimals = decimalsOf(value);
     if (decimals === undefined) return undefined;
@@ -45,9 +48,9 @@ function scaledSum(values: readonly number[]): number | undefined {
   const factor = POWERS_OF_TEN[places];
   let sum = 0;
   let size = 0;
-  for (const value of values) {
-    size += Math.abs(value) * factor;
-    sum += Math.round(value * factor);
+  for (let index = 0; index < values.length; index++) {
+    size += Math.abs(values[index]) * factor;
+    sum += Math.round(values[index] * factor);
   }
   return places <= 15 && size < SAFE_SCALED ? sum / factor : undefined;
 }
