@@ -187,19 +187,21 @@ describe("happy hour", () => {
   it("the stored status follows the clock and the outlet's windows from punch to punch", async () => {
     const { state } = await punchScreen(sandbox.url, [menuItem("1", 5)]);
     const lunch = [{ start_time: "12:00", end_time: "15:00" }];
-    const steps: { at: number; windows?: typeof lunch }[] = [
+    // An outlet opened again stores "N" first, whatever the windows.
+    const steps: { at: number; windows?: typeof lunch; storedBefore?: string }[] = [
       { at: 11, windows: lunch },
       { at: 11 },
       { at: 13 },
-      { at: 14 },
+      { at: 14, storedBefore: "N" },
       { at: 14, windows: [] },
       { at: 14, windows: lunch },
       { at: 16 },
     ];
     const stored: string[] = [];
     vi.useFakeTimers({ toFake: ["Date"] });
-    for (const { at, windows } of steps) {
+    for (const { at, windows, storedBefore } of steps) {
       if (windows) cacheOutlet({ happy_hour: windows });
+      if (storedBefore) await PersistenceManager.saveHappyHourStatus(storedBefore);
       vi.setSystemTime(new Date(2024, 2, 5, at, 0));
       await state.onItemTouch("plusOne", 0);
       stored.push(`${at} ${state.isHappyHourNow} ${await PersistenceManager.getHappyHourStatus()}`);

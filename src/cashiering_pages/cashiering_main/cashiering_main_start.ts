@@ -69,7 +69,10 @@ export type CheckStartOperation = (typeof CHECK_START_OPERATIONS)[number];
 const NO_WINDOWS: readonly HappyHour[] = [];
 
 export class CheckStart {
-  /** The windows and status the store was last given: a punch stores them again only once either changes. */
+  /**
+   * The windows and status the store was last given. Outside a happy hour a punch stores them again
+   * only once the windows change: whoever else writes the status writes "N", or new windows with it.
+   */
   #storedHappyHour: { windows: readonly HappyHour[]; isNow: boolean } | undefined;
 
   constructor(
@@ -238,14 +241,13 @@ export class CheckStart {
   /**
    * Works out again whether a happy hour of the outlet runs now; there is no timer, so the start
    * and every punch ask. The start tells the user when one runs. The status counts at once: a punch
-   * does not wait for the store to reach its medium, and stores the windows and status only once
-   * either has changed.
+   * does not wait for the store to reach its medium.
    */
   initializeHappyHour(showNotice: boolean): void {
     const windows = CachingManager.getOutletConfiguration()?.happy_hour ?? NO_WINDOWS;
     const isNow = windows.length > 0 && HappyHourManager.isHappyHourNow(windows);
     const last = this.#storedHappyHour;
-    if (last?.windows !== windows || last.isNow !== isNow) {
+    if (isNow || last?.windows !== windows || last.isNow) {
       const stored = { windows, isNow };
       this.#storedHappyHour = stored;
       const storing =
