@@ -117,7 +117,7 @@ describe("afterNextPaint", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("runs the callbacks of one task after one frame, in order, past a failing one; a later task asks a frame of its own", async () => {
+  it("runs the callbacks asked for before the frame after it, in order, past a failing one; one asked for once it began waits for the next", async () => {
     const done: string[] = [];
     const failure = new Error("broken callback");
     const uncaught: unknown[] = [];
@@ -128,29 +128,34 @@ describe("afterNextPaint", () => {
       afterNextPaint(() => {
         throw failure;
       });
-      afterNextPaint(() => done.push("thumb"));
-      expect(frames).toHaveLength(1);
       await Promise.resolve();
-      afterNextPaint(() => done.push("later"));
-      expect(frames).toHaveLength(2);
+      afterNextPaint(() => done.push("thumb"));
+      await vi.advanceTimersByTimeAsync(10);
+      afterNextPaint(() => done.push("effect"));
+      expect(frames).toHaveLength(1);
       frames.shift()?.();
+      afterNextPaint(() => done.push("later"));
+      expect(frames).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(0);
-      expect(done).toEqual(["scroll", "thumb"]);
+      expect(done).toEqual(["scroll", "thumb", "effect"]);
       expect(uncaught).toEqual([failure]);
       await drawFrame();
-      expect(done).toEqual(["scroll", "thumb", "later"]);
+      expect(done).toEqual(["scroll", "thumb", "effect", "later"]);
       expect(vi.getTimerCount()).toBe(0);
     } finally {
       process.off("uncaughtException", onUncaught);
     }
   });
 
-  it("runs when no frame comes, as on a hidden page", async () => {
+  it("runs when no frame comes, as on a hidden page, with what was asked for meanwhile", async () => {
     const work = vi.fn();
+    const meanwhile = vi.fn();
     afterNextPaint(work);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(work).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(60);
+    afterNextPaint(meanwhile);
+    await vi.advanceTimersByTimeAsync(40);
+    expect([work.mock.calls.length, meanwhile.mock.calls.length]).toEqual([1, 1]);
     await drawFrame();
-    expect(work).toHaveBeenCalledTimes(1);
+    expect([work.mock.calls.length, meanwhile.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -8,8 +8,9 @@ const IDLE_WAIT_MILLIS = 500;
 const IDLE_SLACK_MILLIS = 2;
 
 /**
- * The callbacks asked for in the task under way, waiting for the next frame: they share its frame
- * request and timers. A later task starts a batch of its own, as its changes may miss that frame.
+ * The callbacks asked for until the next frame begins, waiting for it: they share its frame request
+ * and timers (a tap asks in its click, its render's effects and the tasks after them). A callback
+ * asked for once that frame has begun starts a batch of its own, as its changes may miss that frame.
  */
 let openBatch: (() => void)[] | undefined;
 
@@ -29,8 +30,8 @@ function runEach(work: readonly (() => void)[]): void {
 /**
  * Runs the callback once the screen has drawn its next frame (at once after, where nothing is
  * drawn), so that work a tap sets off, such as writing to a medium, never delays what it shows.
- * The callbacks asked for in one task (a tap's render and effects) run together after that frame,
- * in the order they were asked for.
+ * The callbacks asked for before that frame begins run together after it, in the order they were
+ * asked for.
  */
 export function afterNextPaint(callback: () => void): void {
   if (typeof requestAnimationFrame !== "function") {
@@ -45,17 +46,21 @@ export function afterNextPaint(callback: () => void): void {
   openBatch = batch;
   let fallback: clock.TimerHandle | undefined;
   let done = false;
-  queueMicrotask(() => {
+  const close = () => {
     if (openBatch === batch) openBatch = undefined;
-  });
+  };
   const run = () => {
     if (done) return;
     done = true;
+    close();
     // A timer left to fire would wake the page for nothing.
     clock.cancelTimer(fallback);
     runEach(batch);
   };
-  requestAnimationFrame(() => clock.setTimer(0, run));
+  requestAnimationFrame(() => {
+    close();
+    clock.setTimer(0, run);
+  });
   fallback = clock.setTimer(FRAME_WAIT_MILLIS, run);
 }
 

@@ -2,7 +2,8 @@
 export type Listener = () => void;
 
 export class ChangeNotifier {
-  #listeners: Listener[] = [];
+  /** Replaced, never changed in place: a notification walks the list as it was when it began, without a copy. */
+  #listeners: readonly Listener[] = [];
   #disposed = false;
 
   get hasListeners(): boolean {
@@ -15,17 +16,17 @@ export class ChangeNotifier {
 
   addListener(listener: Listener): void {
     if (this.#disposed) return;
-    this.#listeners.push(listener);
+    this.#listeners = [...this.#listeners, listener];
   }
 
   removeListener(listener: Listener): void {
     const index = this.#listeners.indexOf(listener);
-    if (index >= 0) this.#listeners.splice(index, 1);
+    if (index >= 0) this.#listeners = this.#listeners.toSpliced(index, 1);
   }
 
   /** Calls every listener registered at this moment; a listener added or removed meanwhile waits for the next call. */
   notifyListeners(): void {
-    for (const listener of [...this.#listeners]) listener();
+    for (const listener of this.#listeners) listener();
   }
 
   dispose(): void {
