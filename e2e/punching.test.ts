@@ -87,11 +87,14 @@ it("punches with +1, More and a weighed item from the list, and refuses more lin
   expect(harness.pageErrors).toEqual([]);
 });
 
-/** The page's icon pictures: whether each draws an SVG picture, and at the size it was given where it is shown. */
+/**
+ * The page's icon pictures: whether each draws a picture (its SVG, or the bitmap made of it once the
+ * page was idle), and at the size it was given where it is shown.
+ */
 const iconPictures = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>(".icon-picture")].map((icon) => ({
-      drawn: getComputedStyle(icon).backgroundImage.startsWith('url("data:image/svg+xml,'),
+      drawn: /^url\("data:image\/(svg\+xml,|png;base64,)/.test(getComputedStyle(icon).backgroundImage),
       sized:
         icon.getClientRects().length === 0 ||
         Math.abs(icon.getBoundingClientRect().width - Number.parseFloat(icon.style.width)) < 0.1,

@@ -86,18 +86,18 @@ describe("IconPicture", () => {
     expect(picture.getAttribute("style")).not.toContain("background");
   });
 
-  it("gives one glyph in one colour one rule, shared by its icons, and another colour a rule of its own", () => {
+  it("gives one glyph in one colour and size one rule, shared by its icons, and another colour or size a rule of its own", () => {
     const rulesBefore = [...document.styleSheets].reduce((count, sheet) => count + sheet.cssRules.length, 0);
     const first = pictureOf(ringAndTick, 0xff00ff00);
-    const again = pictureOf(ringAndTick, 0xff00ff00, 32);
+    const again = pictureOf(ringAndTick, 0xff00ff00);
+    const larger = pictureOf(ringAndTick, 0xff00ff00, 32);
     const other = pictureOf(ringAndTick, 0xff0000ff);
     expect(again.className).toBe(first.className);
-    expect(other.className).not.toBe(first.className);
-    expect(pictureRulesOf(first)).toHaveLength(1);
-    expect(pictureRulesOf(other)).toHaveLength(1);
+    expect(new Set([first.className, larger.className, other.className]).size).toBe(3);
+    for (const picture of [first, larger, other]) expect(pictureRulesOf(picture)).toHaveLength(1);
     const rulesAfter = [...document.styleSheets].reduce((count, sheet) => count + sheet.cssRules.length, 0);
-    expect(rulesAfter - rulesBefore).toBe(2);
-    expect(drawingOf(again)).toContain('stroke="#00ff00"');
+    expect(rulesAfter - rulesBefore).toBe(3);
+    expect(drawingOf(larger)).toContain('stroke="#00ff00"');
     expect(drawingOf(other)).toContain('stroke="#0000ff"');
   });
 });

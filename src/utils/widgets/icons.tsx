@@ -1,4 +1,5 @@
 import { Fragment, isValidElement, memo, type ReactNode } from "react";
+import { whenIdle } from "../../platform/after_next_paint";
 import { type Color, colorToCss } from "../../toolkit";
 import "./icon_picture.css";
 
@@ -78,38 +79,78 @@ function markupOf(node: ReactNode): string {
   return `<${node.type}${attributesOf(attributes)}>${inner}</${node.type}>`;
 }
 
-/** A glyph's picture in a colour: its SVG document as a CSS image. */
+/** A glyph's picture in a colour: its SVG document as a data URL. */
 function pictureOf(glyph: IconGlyph, css: string): string {
   const drawing = attributesOf(drawingAttributes(glyph, css));
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"${drawing}>${markupOf(glyph.paths)}</svg>`;
-  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
-/**
- * Each glyph's class in each colour, its rule made once in a sheet of this module's own: a mount then
- * sets a class name, where an inline picture would have the browser parse the whole data URL again.
- */
-const pictureClasses = new WeakMap<IconGlyph, Map<string, string>>();
+/** The sheet of the pictures' rules, made at the first picture. */
 let pictureSheet: CSSStyleSheet | undefined;
 let pictureCount = 0;
 
-function pictureClassOf(glyph: IconGlyph, css: string): string {
-  let byColour = pictureClasses.get(glyph);
-  if (!byColour) {
-    byColour = new Map();
-    pictureClasses.set(glyph, byColour);
+function pictureRule(declarations: string): { name: string; rule: CSSStyleRule } {
+  if (!pictureSheet) {
+    const element = document.createElement("style");
+    document.head.append(element);
+    pictureSheet = element.sheet as CSSStyleSheet;
   }
-  let name = byColour.get(css);
+  pictureCount += 1;
+  const name = `icon-picture-${pictureCount}`;
+  const index = pictureSheet.insertRule(`.${name} { ${declarations} }`, pictureSheet.cssRules.length);
+  return { name, rule: pictureSheet.cssRules[index] as CSSStyleRule };
+}
+
+/**
+ * The picture as a bitmap of its size in device pixels, as a CSS image: the browser paints an SVG
+ * picture by drawing its document again each time the box is painted (a millisecond or more on a
+ * slow tablet, for every icon of a new row), where a bitmap is only copied. Undefined where the
+ * page cannot draw one.
+ */
+async function bitmapOf(svgImage: string, size: number): Promise<string | undefined> {
+  const canvas = document.createElement("canvas");
+  const pixels = Math.max(1, Math.round(size * Math.max(1, window.devicePixelRatio || 1)));
+  canvas.width = pixels;
+  canvas.height = pixels;
+  const context = canvas.getContext("2d");
+  if (!context) return undefined;
+  const drawing = new Image();
+  drawing.src = svgImage;
+  await drawing.decode();
+  context.drawImage(drawing, 0, 0, pixels, pixels);
+  return `url("${canvas.toDataURL()}")`;
+}
+
+/**
+ * Each glyph's class in each colour and size, its rule made once in a sheet of this module's own:
+ * a mount then sets a class name, where an inline picture would have the browser parse the whole
+ * data URL again. The rule draws the SVG picture at once and takes its bitmap once the page is idle.
+ */
+const pictureClasses = new WeakMap<IconGlyph, Map<string, string>>();
+
+function pictureClassOf(glyph: IconGlyph, css: string, size: number): string {
+  let byLook = pictureClasses.get(glyph);
+  if (!byLook) {
+    byLook = new Map();
+    pictureClasses.set(glyph, byLook);
+  }
+  const look = `${css} ${size}`;
+  let name = byLook.get(look);
   if (name === undefined) {
-    if (!pictureSheet) {
-      const element = document.createElement("style");
-      document.head.append(element);
-      pictureSheet = element.sheet as CSSStyleSheet;
-    }
-    pictureCount += 1;
-    name = `icon-picture-${pictureCount}`;
-    pictureSheet.insertRule(`.${name} { background-image: ${pictureOf(glyph, css)}; }`, pictureSheet.cssRules.length);
-    byColour.set(css, name);
+    const svgImage = pictureOf(glyph, css);
+    const made = pictureRule(`background-image: url("${svgImage}");`);
+    name = made.name;
+    byLook.set(look, name);
+    whenIdle(() => {
+      bitmapOf(svgImage, size).then(
+        (bitmap) => {
+          if (bitmap) made.rule.style.backgroundImage = bitmap;
+        },
+        // The SVG picture stays: it looks the same.
+        () => undefined,
+      );
+    });
   }
   return name;
 }
@@ -131,7 +172,7 @@ export const IconPicture = memo(function IconPicture({
   return (
     <span
       aria-hidden="true"
-      className={`icon-picture ${pictureClassOf(glyph, colorToCss(color))}`}
+      className={`icon-picture ${pictureClassOf(glyph, colorToCss(color), size)}`}
       style={{ width: size, height: size }}
     />
   );
