@@ -5,7 +5,7 @@ import { IconPicture } from "../../../utils/widgets/icons";
 import { PopupMenu } from "../../cashiering_main/check_header_strip";
 import { RightPanelIcons } from "../right_panel_icons";
 import type { OrderLineActions } from "./order_line_actions";
-import { type Circle, type CommentMark, type LineBlock, type MenuOption, sameBlock } from "./order_line_blocks";
+import type { Circle, CommentMark, LineBlock, MenuOption } from "./order_line_blocks";
 import "./order_line_row.css";
 
 /** The classes of a row of columns, the rows' own and the heads', drawn a little heavier when medium. */
@@ -145,35 +145,32 @@ function OrderLineRowView({ index, measure, block, line, actions }: OrderLineRow
         )}
       </div>
       {block.commentRow !== undefined && commentRow(block.commentRow)}
-      {block.children.map((child, index) => {
-        const addOn = child.addOnIndex === undefined ? undefined : line.addon_line_items?.[child.addOnIndex];
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: child rows are drawn from the line's lists as they stand
-          <div key={index} style={child.colour === undefined ? undefined : { background: colorToCss(child.colour) }}>
-            <div className={cellsClass(false)}>
-              {nameCell(child.name)}
-              {priceCell(child.price, child.comment, () => addOn && actions.toggleComment(addOn))}
-              <span className="order-line-centred">{child.quantity}</span>
-              <span />
-              <span />
-              {lineMenu(child.menu, (option) => actions.runOption(option, line, child.addOnIndex))}
-              <span />
+      {/* Only a line with child rows has their list: an empty one would still mount a fiber. */}
+      {block.children.length > 0 &&
+        block.children.map((child, index) => {
+          const addOn = child.addOnIndex === undefined ? undefined : line.addon_line_items?.[child.addOnIndex];
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: child rows are drawn from the line's lists as they stand
+            <div key={index} style={child.colour === undefined ? undefined : { background: colorToCss(child.colour) }}>
+              <div className={cellsClass(false)}>
+                {nameCell(child.name)}
+                {priceCell(child.price, child.comment, () => addOn && actions.toggleComment(addOn))}
+                <span className="order-line-centred">{child.quantity}</span>
+                <span />
+                <span />
+                {lineMenu(child.menu, (option) => actions.runOption(option, line, child.addOnIndex))}
+                <span />
+              </div>
+              {child.commentRow !== undefined && commentRow(child.commentRow)}
             </div>
-            {child.commentRow !== undefined && commentRow(child.commentRow)}
-          </div>
-        );
-      })}
+          );
+        })}
     </li>
   );
 }
 
-/** A line is drawn again only when what its block shows has changed. */
-export const OrderLineRow = memo(
-  OrderLineRowView,
-  (previous, next) =>
-    previous.line === next.line &&
-    previous.index === next.index &&
-    previous.measure === next.measure &&
-    previous.actions === next.actions &&
-    sameBlock(previous.block, next.block),
-);
+/**
+ * A line is drawn again only when what its block shows has changed: the list hands a line whose
+ * row would draw the same its very block, so the props are compared by identity alone.
+ */
+export const OrderLineRow = memo(OrderLineRowView);
