@@ -16,6 +16,7 @@ import {
   TAXES,
 } from "../../../managers/cashiering_manager/totals";
 import * as OutletManager from "../../../managers/outlet_manager";
+import type { OrderLineItem } from "../../../model/order_line_item";
 import { QuenzaApplication } from "../../../model/quenza_application";
 import * as CachingManager from "../../../store/caching_manager";
 import * as GlobalConfigurationManager from "../../../store/global_configuration_manager";
@@ -68,7 +69,8 @@ export const COURSE_CELLS = ["1", "2", "3", "4", "5", "AC"];
 
 export class ShowMenuWithMainState extends OrderLineActions {
   private arguments: ShowMenuWithMainArguments;
-  private linesSnapshot: readonly unknown[] = [];
+  /** The lines as the last update saw them, one array written over at each update. */
+  private readonly linesSnapshot: OrderLineItem[] = [];
 
   // Copies of the arguments.
   firedCourses: number[] = [];
@@ -135,7 +137,7 @@ export class ShowMenuWithMainState extends OrderLineActions {
   /** A new build of the screen: refreshes only when an argument differs, and shows the end after new lines. */
   didUpdateWidget(next: ShowMenuWithMainArguments): void {
     if (next === this.arguments) return;
-    const { differ, linesDiffer } = argumentsDiffer(this.arguments, this.linesSnapshot as never, next);
+    const { differ, linesDiffer } = argumentsDiffer(this.arguments, this.linesSnapshot, next);
     this.arguments = next;
     this.lineArguments = next;
     if (!differ) return;
@@ -145,7 +147,10 @@ export class ShowMenuWithMainState extends OrderLineActions {
   }
 
   private initializeValue(args: ShowMenuWithMainArguments): void {
-    this.linesSnapshot = [...args.orderLines];
+    // The lines are the check's own list, changed in place: only a copy tells the next update a change.
+    const lines = args.orderLines;
+    this.linesSnapshot.length = lines.length;
+    for (let index = 0; index < lines.length; index++) this.linesSnapshot[index] = lines[index];
     this.firedCourses = args.firedCourses;
     this.checkReply = args.checkReply;
     this.totals = args.totals;
