@@ -326,7 +326,7 @@ describe("what React does for a punch on a check of twelve lines", () => {
     await punch("Garlic Bread");
     // At most the figures of this build (before it: 101 fibers visited, 9 components drawn, 19
     // fibers mounted, 58 elements): a change that draws more than a punch needs names its figure.
-    const most = { visited: 97, rendered: 7, mounted: 17, elements: 55 };
+    const most = { visited: 96, rendered: 7, mounted: 17, elements: 55 };
     const { commits: made, ...counts } = commits.counts;
     expect(made).toBe(1);
     expect(Object.entries(counts).filter(([figure, count]) => count > most[figure as keyof typeof most])).toEqual([]);
