@@ -31,6 +31,8 @@ import { argumentsDiffer, type ShowMenuWithMainArguments } from "./show_menu_wit
 import { undiscountedLineNames } from "./undiscounted_lines";
 
 const TIPS = "TIPS";
+/** More amounts than one check's totals and quantity take at a time. */
+const FORMATTED_AMOUNTS_KEPT = 64;
 
 /** How a button's tap is authorised: a right of the check's status or of the outlet user, else a supervisor. */
 interface ButtonRight {
@@ -168,12 +170,29 @@ export class ShowMenuWithMainState extends OrderLineActions {
     this.hidesDiscountAmount = this.discountHiddenBySplit();
     this.totalsTexts = this.buildTotalsTexts();
     this.takeOffers();
-    this.totalQuantityText = this.numberFormat.format(totalQuantity(this.lineArguments.orderLines));
+    this.totalQuantityText = this.formatted(totalQuantity(this.lineArguments.orderLines));
     this.updateRowLook(this.checkStatus, this.isLinkedChild);
   }
 
+  /**
+   * The amounts' texts formatted lately, by amount: a punch changes two or three of the totals, and
+   * formatting one costs about a microsecond. Minus zero has a text of its own and is not kept.
+   */
+  private readonly formattedAmounts = new Map<number, string>();
+
+  private formatted(value: number): string {
+    if (Object.is(value, -0)) return this.numberFormat.format(value);
+    let text = this.formattedAmounts.get(value);
+    if (text === undefined) {
+      if (this.formattedAmounts.size >= FORMATTED_AMOUNTS_KEPT) this.formattedAmounts.clear();
+      text = this.numberFormat.format(value);
+      this.formattedAmounts.set(value, text);
+    }
+    return text;
+  }
+
   private buildTotalsTexts(): TotalsTexts {
-    const format = (value: number | undefined) => this.numberFormat.format(value ?? 0);
+    const format = (value: number | undefined) => this.formatted(value ?? 0);
     const total = (key: string) => format(this.totals?.get(key));
     const discount = this.totals?.get(DISCOUNT) ?? 0;
     const details = this.checkReply?.check_details;
