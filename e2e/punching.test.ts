@@ -101,6 +101,19 @@ const iconPictures = (page: Page) =>
     })),
   );
 
+/** Each order row's colour, then its course and cover circles'. */
+const rowColours = (page: Page) =>
+  page
+    .getByRole("region", { name: "Order" })
+    .getByTestId("order-line")
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        [row, row.querySelector('[aria-label="Course"]'), row.querySelector('[aria-label="Cover"]')]
+          .map((element) => element && getComputedStyle(element).backgroundColor)
+          .join(" "),
+      ),
+    );
+
 it("a tile punches the quantity typed on the keypad, then one again, and the keypad starts empty after a full value; the icons are drawn", async () => {
   harness = await startHarness({ seed: seedWith({ SMENSH: "I" }) });
   const { page } = harness;
@@ -109,6 +122,11 @@ it("a tile punches the quantity typed on the keypad, then one again, and the key
   await page.getByRole("group", { name: "Quantity" }).getByRole("button", { name: "3", exact: true }).click();
   await page.getByRole("button", { name: "Caesar Salad", exact: true }).click();
   await expect.poll(() => orderLines(page), { timeout: 15_000 }).toEqual(["2.00 Tomato Soup", "3.00 Caesar Salad"]);
+  // The saved line on its status colour, the new one on the new lines', each with its circles.
+  expect(await rowColours(page)).toEqual([
+    "rgb(255, 236, 179) rgb(0, 230, 118) rgb(255, 153, 153)",
+    "rgb(255, 248, 225) rgb(0, 230, 118) rgb(255, 153, 153)",
+  ]);
   await page.getByRole("button", { name: "Garlic Bread", exact: true }).click();
   await expect.poll(() => orderLines(page), { timeout: 15_000 }).toContain("1.00 Garlic Bread");
 

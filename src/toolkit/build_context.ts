@@ -92,17 +92,24 @@ export function createBuildContext(scope: Partial<Scope> = {}): ScopedContext {
 /** The context of the calling view: one object for the view's whole life. */
 export function useBuildContext(): BuildContext {
   const scope = useContext(ScopeContext);
-  const ref = useRef<ScopedContext | null>(null);
-  if (ref.current === null) ref.current = new ScopedContext(scope, false);
-  const context = ref.current;
+  // The context and its lifecycle are made once for the view, not at each drawing.
+  const ref = useRef<{ context: ScopedContext; lifecycle: Parameters<typeof useMountLifecycle>[0] } | null>(null);
+  if (ref.current === null) {
+    const made = new ScopedContext(scope, false);
+    ref.current = {
+      context: made,
+      lifecycle: {
+        onAttach: () => {
+          made.isMounted = true;
+        },
+        onDetach: () => {
+          made.isMounted = false;
+        },
+      },
+    };
+  }
+  const { context, lifecycle } = ref.current;
   context.scope = scope;
-  useMountLifecycle({
-    onAttach: () => {
-      context.isMounted = true;
-    },
-    onDetach: () => {
-      context.isMounted = false;
-    },
-  });
+  useMountLifecycle(lifecycle);
   return context;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { setTimer } from "./clock";
 import { useMountLifecycle } from "./mount_lifecycle";
 
@@ -135,18 +135,43 @@ export class ScreenState {
   }
 }
 
+/** What a view hands React for its state: made once per state, so a drawing makes no function anew. */
+interface StateHooks {
+  subscribe: (onChange: () => void) => () => void;
+  version: () => number;
+  subscribeParts: (onChange: () => void) => () => void;
+  partsVersion: () => number;
+  lifecycle: Parameters<typeof useMountLifecycle>[0];
+}
+
+const hooksOfState = new WeakMap<ScreenState, StateHooks>();
+
+function hooksOf(state: ScreenState): StateHooks {
+  let hooks = hooksOfState.get(state);
+  if (!hooks) {
+    hooks = {
+      subscribe: (onChange) => state[SUBSCRIBE](onChange),
+      version: () => state[VERSION](),
+      subscribeParts: (onChange) => state[SUBSCRIBE_PARTS](onChange),
+      partsVersion: () => state[PARTS_VERSION](),
+      lifecycle: {
+        onAttach: () => state[ATTACH](),
+        onMount: () => state.initState(),
+        onDetach: () => state[DETACH](),
+        onFinalUnmount: () => state[FINISH](),
+      },
+    };
+    hooksOfState.set(state, hooks);
+  }
+  return hooks;
+}
+
 /** Creates the view's state object once, starts and ends it with the view, and redraws on `setState`. */
 export function useScreenState<S extends ScreenState>(create: () => S): S {
   const [state] = useState(create);
-  const subscribe = useCallback((onChange: () => void) => state[SUBSCRIBE](onChange), [state]);
-  const version = useCallback(() => state[VERSION](), [state]);
-  useSyncExternalStore(subscribe, version, version);
-  useMountLifecycle({
-    onAttach: () => state[ATTACH](),
-    onMount: () => state.initState(),
-    onDetach: () => state[DETACH](),
-    onFinalUnmount: () => state[FINISH](),
-  });
+  const hooks = hooksOf(state);
+  useSyncExternalStore(hooks.subscribe, hooks.version, hooks.version);
+  useMountLifecycle(hooks.lifecycle);
   return state;
 }
 
@@ -159,10 +184,9 @@ export function useScreenState<S extends ScreenState>(create: () => S): S {
 export function useScreenPart(state: ScreenState): void;
 export function useScreenPart<T>(state: ScreenState, read: () => T): T;
 export function useScreenPart<T>(state: ScreenState, read?: () => T): T | number {
-  const subscribe = useCallback((onChange: () => void) => state[SUBSCRIBE_PARTS](onChange), [state]);
-  const version = useCallback(() => state[PARTS_VERSION](), [state]);
-  const snapshot: () => T | number = read ?? version;
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  const hooks = hooksOf(state);
+  const snapshot: () => T | number = read ?? hooks.partsVersion;
+  return useSyncExternalStore(hooks.subscribeParts, snapshot, snapshot);
 }
 
 /**

@@ -33,20 +33,24 @@ function restValues(state: CashieringMainState, wide: boolean, width: number) {
   };
 }
 
+const ORDER_COLUMN_STYLE = { display: "flex", flexDirection: "column", minHeight: 0, height: "100%" } as const;
+const RED_LINE = <div style={{ height: 2, background: "#dc2028" }} />;
+
 /**
  * The check header and the order panel, drawn with the screen's parts: a punch draws them without
- * the rest of the screen. The sheet of a narrow screen reads the functions as they stand then.
+ * the rest of the screen, and the header, covered or not, only when what it shows changed. The
+ * sheet of a narrow screen reads the functions as they stand then.
  */
 function OrderColumnView({ state, closeSheet }: { state: CashieringMainState; closeSheet?: () => void }) {
   useScreenPart(state);
   return (
-    <div style={{ display: "flex", flexDirection: "column", minHeight: 0, height: "100%" }}>
-      <OverlayCover active={state.isOverlayActive}>
-        <DrawnOn values={headerStripValues(state)}>
+    <div style={ORDER_COLUMN_STYLE}>
+      <DrawnOn values={[state.isOverlayActive, ...headerStripValues(state)]}>
+        <OverlayCover active={state.isOverlayActive}>
           <CheckHeaderStrip state={state} />
-        </DrawnOn>
-      </OverlayCover>
-      <div style={{ height: 2, background: "#dc2028" }} />
+        </OverlayCover>
+      </DrawnOn>
+      {RED_LINE}
       {state.isSwitchingPanel ? (
         <div role="progressbar" style={{ padding: 24, textAlign: "center" }}>
           …

@@ -44,6 +44,67 @@ const { draws, counted, countedMemo } = vi.hoisted(() => {
   };
 });
 
+/**
+ * What each React commit did, heard through the hook React's developer tools use: the fibers
+ * visited (rendered again or only walked past), the components whose render ran, the fibers
+ * mounted; and the elements created meanwhile.
+ */
+const commits = vi.hoisted(() => {
+  interface Fiber {
+    child: Fiber | null;
+    sibling: Fiber | null;
+    alternate: Fiber | null;
+    flags: number;
+  }
+  const PERFORMED_WORK = 1;
+  const counts = { commits: 0, visited: 0, rendered: 0, mounted: 0, elements: 0 };
+  let committed = new WeakSet<Fiber>();
+  (globalThis as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    inject: () => 1,
+    onCommitFiberRoot: (_renderer: number, root: { current: Fiber }) => {
+      const now = new WeakSet<Fiber>();
+      counts.commits += 1;
+      const walk = (fiber: Fiber | null) => {
+        for (let at = fiber; at; at = at.sibling) {
+          now.add(at);
+          if (!committed.has(at)) {
+            counts.visited += 1;
+            if (at.alternate === null) counts.mounted += 1;
+            else if (at.flags & PERFORMED_WORK) counts.rendered += 1;
+          }
+          walk(at.child);
+        }
+      };
+      walk(root.current);
+      committed = now;
+    },
+    onCommitFiberUnmount: () => {},
+  };
+  return {
+    counts,
+    /** The JSX runtime, each element it makes counted. */
+    countedRuntime: async (name: string) => {
+      const { vi } = await import("vitest");
+      const runtime = await vi.importActual<Record<string, unknown>>(name);
+      const counted = (make: unknown) =>
+        typeof make === "function"
+          ? (...args: unknown[]) => {
+              counts.elements += 1;
+              return make(...args);
+            }
+          : make;
+      return Object.fromEntries(Object.entries(runtime).map(([key, value]) => [key, counted(value)]));
+    },
+    empty: () => {
+      for (const key of Object.keys(counts) as (keyof typeof counts)[]) counts[key] = 0;
+    },
+  };
+});
+
+vi.mock("react/jsx-runtime", () => commits.countedRuntime("react/jsx-runtime"));
+vi.mock("react/jsx-dev-runtime", () => commits.countedRuntime("react/jsx-dev-runtime"));
+
 vi.mock("./cashiering_top_bar", async (original) => {
   const module = await original<typeof import("./cashiering_top_bar")>();
   return { ...module, CashieringTopBar: counted("top bar", module.CashieringTopBar) };
@@ -254,6 +315,23 @@ describe("a punch draws what shows the lines and totals, not the rest of the scr
     await tap(button("Sub Total"));
     const sheet = await screen.findByRole("dialog", { name: "Order" });
     expect(within(sheet).getByRole("region", { name: "Order" }).textContent).toContain("Total Quantity: 3.00");
+  });
+});
+
+describe("what React does for a punch on a check of twelve lines", () => {
+  it("one commit: the new row mounted, the panel, lines, header quantity and totals drawn, the other rows left", async () => {
+    await openScreen(1280);
+    for (let index = 0; index < 12; index++) await punch(index % 2 ? "Tomato Soup" : "Garlic Bread");
+    commits.empty();
+    await punch("Garlic Bread");
+    // At most the figures of this build (before it: 101 fibers visited, 9 components drawn, 19
+    // fibers mounted, 58 elements): a change that draws more than a punch needs names its figure.
+    const most = { visited: 96, rendered: 7, mounted: 17, elements: 55 };
+    const { commits: made, ...counts } = commits.counts;
+    expect(made).toBe(1);
+    expect(Object.entries(counts).filter(([figure, count]) => count > most[figure as keyof typeof most])).toEqual([]);
+    expect(within(order()).getAllByTestId("order-line")).toHaveLength(13);
+    expect(order().textContent).toContain("Total Quantity: 13.00");
   });
 });
 

@@ -15,7 +15,7 @@ import { type BuildContext, ScreenState, ScrollController } from "../../../toolk
 import { DialogUtils } from "../../../utils/dialog_utils";
 import { loggerOf } from "../../../utils/network_apis/request_log";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
-import type { MenuOption, RowLook } from "./order_line_blocks";
+import { type MenuOption, type RowLook, sameLook } from "./order_line_blocks";
 import type { ShowMenuWithMainArguments } from "./show_menu_with_main_arguments";
 
 export const SHOW_MENU_WITH_MAIN_PAGE = "Show Menu With Main";
@@ -63,9 +63,13 @@ export class OrderLineActions extends ScreenState {
     void loggerOf(this.context).messageToLogger(SHOW_MENU_WITH_MAIN_PAGE, message);
   }
 
-  /** A new look for every row, from the check's status and rights at this update. */
+  /**
+   * The rows' look from the check's status and rights at this update; the same object while it
+   * draws the same, so the rows' blocks are not looked at again for a new look.
+   */
   protected updateRowLook(checkStatus: string, linkedChild: boolean): void {
-    this.rowLook = this.lookFor(checkStatus, linkedChild);
+    const look = this.lookFor(checkStatus, linkedChild);
+    if (!sameLook(look, this.rowLook)) this.rowLook = look;
   }
 
   private lookFor(checkStatus: string, linkedChild: boolean): RowLook {

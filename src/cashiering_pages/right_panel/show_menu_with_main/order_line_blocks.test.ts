@@ -13,7 +13,6 @@ import {
   sameBlock,
   VOIDED_COLOUR,
 } from "./order_line_blocks";
-import { OrderLineRow } from "./order_line_row";
 import { rights, rowLook } from "./order_panel_test_world";
 
 beforeEach(() => {
@@ -121,9 +120,8 @@ describe("the texts and colours of a block", () => {
   });
 });
 
+// A row is drawn again only for a block of its own that is not the one it drew last.
 describe("redrawing the rows", () => {
-  const compare = (OrderLineRow as unknown as { compare: (a: unknown, b: unknown) => boolean }).compare;
-
   // A line changed in place, down in its rows as well as at the top of its block.
   it.each([
     { change: "its quantity", edit: (changed: OrderLineItem) => (changed.ordered_qty = 3) },
@@ -149,14 +147,26 @@ describe("redrawing the rows", () => {
         addon_line_items: [{ item_name: "Extra onion", ordered_qty: 1 }],
       });
     const lines = [lineOf(), lineOf()];
-    const before = lines.map((each, index) => lineBlock(each, index, lines, look()));
+    const blocks = new LineBlocks();
+    const before = lines.map((each, index) => blocks.blockOf(each, index, lines, look()));
     edit(lines[1]);
-    const after = lines.map((each, index) => lineBlock(each, index, lines, look()));
-    const actions = {};
-    const same = lines.map((each, index) =>
-      compare({ block: before[index], line: each, actions }, { block: after[index], line: each, actions }),
-    );
-    expect(same).toEqual([true, false]);
+    const after = lines.map((each, index) => blocks.blockOf(each, index, lines, look()));
+    expect(after.map((block, index) => block === before[index])).toEqual([true, false]);
+    expect(after[1]).toEqual(lineBlock(lines[1], 1, lines, look()));
+  });
+
+  it("hands a line its very block when a rebuild draws the same: a new look of equal values, other rights, a carte", () => {
+    const lines = [
+      line({ item_type: "MI", item_name: "Soup", item_price: 5, ordered_qty: 1 }),
+      line({ item_type: "CR", item_name: "Set menu", item_price: 9, ordered_qty: 1 }),
+    ];
+    const blocks = new LineBlocks();
+    const drawn = () => lines.map((each, index) => blocks.blockOf(each, index, lines, look()));
+    const first = drawn();
+    rights({ granted: ["CAIT"] });
+    expect(drawn().map((block, index) => block === first[index])).toEqual([true, true]);
+    const happy = lines.map((each, index) => blocks.blockOf(each, index, lines, look({ rateInclusive: true })));
+    expect(happy.map((block, index) => block === first[index])).toEqual([false, false]);
   });
 });
 

@@ -6,9 +6,14 @@
 
 import { isModifyCarteAllow } from "../../../managers/carte_manager";
 import { getOrderLineItemOptions } from "../../../managers/cashiering_manager/line_options";
-import type { AddOnLineItem, OrderLineItem } from "../../../model/order_line_item";
+import type {
+  AddOnLineItem,
+  OrderLineItem,
+  PackageConstituentLineItem,
+  PromotionLineItem,
+  UpgradeLineItem,
+} from "../../../model/order_line_item";
 import * as CachingManager from "../../../store/caching_manager";
-import { sameValues } from "../../../toolkit";
 
 /** What every row of the panel is drawn with, read once per update of the panel. */
 export interface RowLook {
@@ -246,95 +251,139 @@ export function sameBlock(a: unknown, b: unknown): boolean {
   );
 }
 
+/** Takes the next input of a block; false stops the walk. */
+type TakeInput = (value: unknown) => boolean;
+
+const addOnInputs = (addOn: AddOnLineItem, take: TakeInput) =>
+  take(addOn.item_status) &&
+  take(addOn.item_type) &&
+  take(addOn.item_name) &&
+  take(addOn.rate_inclusive) &&
+  take(addOn.item_price) &&
+  take(addOn.ordered_qty) &&
+  take(addOn.kot_comment) &&
+  take(addOn.showKotComment);
+
+const constituentInputs = (constituent: PackageConstituentLineItem, take: TakeInput) =>
+  take(constituent.item_name) &&
+  take(constituent.rate_inclusive) &&
+  take(constituent.item_price) &&
+  take(constituent.item_quantity);
+
+const upgradeInputs = (upgrade: UpgradeLineItem, take: TakeInput) =>
+  take(upgrade.upgrade_item_name) &&
+  take(upgrade.rate_inclusive) &&
+  take(upgrade.upgrade_item_price) &&
+  take(upgrade.upgrade_quantity);
+
+const promotionInputs = (promotion: PromotionLineItem, take: TakeInput) =>
+  take(promotion.promotion_item_name) &&
+  take(promotion.rate_inclusive) &&
+  take(promotion.promotion_item_price) &&
+  take(promotion.promotion_item_quantity);
+
+function everyInputs<T>(items: readonly T[], inputs: (item: T, take: TakeInput) => boolean, take: TakeInput): boolean {
+  for (const item of items) if (!inputs(item, take)) return false;
+  return true;
+}
+
 /**
- * Every value of a line that its block is built from, its lists' lengths first, or none where the
- * block hangs on other lines too (a carte's menu does, on the lines about it).
+ * Hands `take` every value of a line that its block is built from, its lists' lengths first, until
+ * `take` answers false: a walk, so that checking a drawn line against its inputs builds no list.
  */
-export function blockInputs(line: OrderLineItem): unknown[] | undefined {
-  if (line.item_type === "CR") return undefined;
+function eachInput(line: OrderLineItem, take: TakeInput): boolean {
   const addOns = line.addon_line_items ?? [];
   const constituents = line.package_constituent_line_items ?? [];
   const upgrades = line.upgrade_line_items ?? [];
   const promotions = line.promotion_line_items ?? [];
-  const inputs: unknown[] = [
-    addOns.length,
-    constituents.length,
-    upgrades.length,
-    promotions.length,
-    line.item_status,
-    line.serviced,
-    line.item_type,
-    line.item_name,
-    line.is_happy_hr,
-    line.rate_inclusive,
-    line.item_price,
-    line.ordered_qty,
-    line.kot_comment,
-    line.showKotComment,
-    line.course_number,
-    line.course_fired,
-    line.cover_number,
-  ];
-  for (const addOn of addOns) {
-    inputs.push(
-      addOn.item_status,
-      addOn.item_type,
-      addOn.item_name,
-      addOn.rate_inclusive,
-      addOn.item_price,
-      addOn.ordered_qty,
-      addOn.kot_comment,
-      addOn.showKotComment,
-    );
-  }
-  for (const constituent of constituents) {
-    inputs.push(constituent.item_name, constituent.rate_inclusive, constituent.item_price, constituent.item_quantity);
-  }
-  for (const upgrade of upgrades) {
-    inputs.push(
-      upgrade.upgrade_item_name,
-      upgrade.rate_inclusive,
-      upgrade.upgrade_item_price,
-      upgrade.upgrade_quantity,
-    );
-  }
-  for (const promotion of promotions) {
-    inputs.push(
-      promotion.promotion_item_name,
-      promotion.rate_inclusive,
-      promotion.promotion_item_price,
-      promotion.promotion_item_quantity,
-    );
-  }
+  return (
+    take(addOns.length) &&
+    take(constituents.length) &&
+    take(upgrades.length) &&
+    take(promotions.length) &&
+    take(line.item_status) &&
+    take(line.serviced) &&
+    take(line.item_type) &&
+    take(line.item_name) &&
+    take(line.is_happy_hr) &&
+    take(line.rate_inclusive) &&
+    take(line.item_price) &&
+    take(line.ordered_qty) &&
+    take(line.kot_comment) &&
+    take(line.showKotComment) &&
+    take(line.course_number) &&
+    take(line.course_fired) &&
+    take(line.cover_number) &&
+    everyInputs(addOns, addOnInputs, take) &&
+    everyInputs(constituents, constituentInputs, take) &&
+    everyInputs(upgrades, upgradeInputs, take) &&
+    everyInputs(promotions, promotionInputs, take)
+  );
+}
+
+/**
+ * Every value of a line that its block is built from, or none where the block hangs on other lines
+ * too (a carte's menu does, on the lines about it).
+ */
+function blockInputs(line: OrderLineItem): unknown[] | undefined {
+  if (line.item_type === "CR") return undefined;
+  const inputs: unknown[] = [];
+  eachInput(line, (value) => inputs.push(value) > 0);
   return inputs;
 }
 
-const sameLook = (a: RowLook, b: RowLook) =>
-  (Object.keys(a) as (keyof RowLook)[]).every((field) => Object.is(a[field], b[field]));
+// The inputs a line is checked against and the place of the next one, so that the check, made for
+// every shown line at every drawing of the list, allocates nothing.
+let checked: readonly unknown[] = [];
+let next = 0;
+const matchesNext: TakeInput = (value) => Object.is(value, checked[next++]);
+
+/** The line holds the values its block was built from. */
+function holdsInputs(line: OrderLineItem, inputs: readonly unknown[]): boolean {
+  checked = inputs;
+  next = 0;
+  const holds = eachInput(line, matchesNext) && next === inputs.length;
+  checked = [];
+  return holds;
+}
+
+/** The two looks draw the same rows. */
+export const sameLook = (a: RowLook, b: RowLook) =>
+  a === b || (Object.keys(a) as (keyof RowLook)[]).every((field) => Object.is(a[field], b[field]));
+
+/** A line's block and what it was built from: the look and rights by their era, the line's own values. */
+interface BuiltBlock {
+  era: number;
+  inputs: unknown[] | undefined;
+  block: LineBlock;
+}
 
 /**
  * The blocks of the lines, each kept while the line holds the values it was built from (lines are
  * changed in place at times) and the look and the rights stand: a punch builds the new line's block
- * alone, and a row left as it was gets the same block back.
+ * alone. A line gets the very block it had whenever its row would draw the same, also after a
+ * rebuild (a new look, other rights, a carte's line), so its row can be told unchanged by identity.
  */
 export class LineBlocks {
   #look: RowLook | undefined;
   /** The rights a line's menu is read from, by the version of the lists that hold them. */
   #rights: number | undefined;
-  #built = new WeakMap<OrderLineItem, { inputs: unknown[]; block: LineBlock }>();
+  /** Counts the changes of look or rights: a block of an earlier era is built again. */
+  #era = 0;
+  #built = new WeakMap<OrderLineItem, BuiltBlock>();
 
   blockOf(line: OrderLineItem, index: number, lines: readonly OrderLineItem[], look: RowLook): LineBlock {
     const rights = CachingManager.getRightsVersion();
-    if (!this.#look || !sameLook(this.#look, look) || rights !== this.#rights) {
+    if (look !== this.#look || rights !== this.#rights) {
+      if (!this.#look || !sameLook(this.#look, look) || rights !== this.#rights) this.#era += 1;
       this.#look = look;
       this.#rights = rights;
-      this.#built = new WeakMap();
     }
-    const inputs = blockInputs(line);
     const built = this.#built.get(line);
-    if (inputs && built && sameValues(built.inputs, inputs)) return built.block;
-    const block = lineBlock(line, index, lines, look);
-    if (inputs) this.#built.set(line, { inputs, block });
+    if (built?.inputs && built.era === this.#era && holdsInputs(line, built.inputs)) return built.block;
+    const fresh = lineBlock(line, index, lines, look);
+    const block = built && sameBlock(built.block, fresh) ? built.block : fresh;
+    this.#built.set(line, { era: this.#era, inputs: blockInputs(line), block });
     return block;
   }
 }

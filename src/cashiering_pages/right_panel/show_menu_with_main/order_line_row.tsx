@@ -1,33 +1,50 @@
 import { memo } from "react";
 import type { OrderLineItem } from "../../../model/order_line_item";
-import { colorToCss } from "../../../toolkit";
 import { IconPicture } from "../../../utils/widgets/icons";
 import { PopupMenu } from "../../cashiering_main/check_header_strip";
 import { RightPanelIcons } from "../right_panel_icons";
 import type { OrderLineActions } from "./order_line_actions";
-import { type Circle, type CommentMark, type LineBlock, type MenuOption, sameBlock } from "./order_line_blocks";
+import {
+  type Circle,
+  type CommentMark,
+  type LineBlock,
+  MERGED_COLOUR,
+  type MenuOption,
+  MOVED_COLOUR,
+  NEW_COLOUR,
+  SAVED_COLOUR,
+  SERVED_COLOUR,
+  VOIDED_COLOUR,
+} from "./order_line_blocks";
 import "./order_line_row.css";
 
 /** The classes of a row of columns, the rows' own and the heads', drawn a little heavier when medium. */
 export const cellsClass = (medium: boolean) => (medium ? "order-line-cells order-line-medium" : "order-line-cells");
 
-const COURSE_COLOUR = 0xff00e676;
-const FIRED_COURSE_COLOUR = 0xffff1744;
-const COVER_COLOUR = 0xffff9999;
 const ICON_BUTTON_CLASS = "order-line-icon-button";
+
+/** The class of each status colour a block or an add-on row is drawn on (`order_line_row.css`). */
+const STATUS_CLASSES: Readonly<Record<number, string>> = {
+  [NEW_COLOUR]: "order-line-new",
+  [SAVED_COLOUR]: "order-line-saved",
+  [SERVED_COLOUR]: "order-line-served",
+  [MERGED_COLOUR]: "order-line-merged",
+  [MOVED_COLOUR]: "order-line-moved",
+  [VOIDED_COLOUR]: "order-line-voided",
+};
 
 // The cells below are drawn by plain functions, not components of their own: each component adds
 // a fiber that every mount of a punched row creates and every drawing of it walks.
 
-function circleCell(circle: Circle, colour: number, label: string, onTap: () => void) {
+/** A course or cover circle; its colour comes from its class (`order-line-course`, `-fired`, `-cover`). */
+function circleCell(circle: Circle, kind: "course" | "fired" | "cover", label: string, onTap: () => void) {
   return (
     <button
       type="button"
       title={label}
       aria-label={label}
       onClick={onTap}
-      className={`${ICON_BUTTON_CLASS} order-line-circle`}
-      style={{ background: colorToCss(colour) }}
+      className={`${ICON_BUTTON_CLASS} order-line-circle order-line-${kind}`}
     >
       {circle.number ?? <IconPicture glyph={RightPanelIcons.question} size={16} color={0xffffffff} />}
     </button>
@@ -118,18 +135,15 @@ function OrderLineRowView({ index, measure, block, line, actions }: OrderLineRow
       ref={measure}
       data-index={index}
       data-testid="order-line"
-      className="order-line"
-      style={{ background: colorToCss(block.colour) }}
+      className={`order-line ${STATUS_CLASSES[block.colour]}`}
     >
       {/* The main row of a line other than a package's constituent is drawn a little heavier. */}
       <div className={cellsClass(main.medium)}>
         {nameCell(main.name)}
         {priceCell(main.price, main.comment, () => actions.toggleComment(line))}
         {quantity}
-        {circleCell(main.course, main.course.fired ? FIRED_COURSE_COLOUR : COURSE_COLOUR, "Course", () =>
-          actions.onCourseCircle(line),
-        )}
-        {circleCell(main.cover, COVER_COLOUR, "Cover", () => actions.onCoverCircle(line))}
+        {circleCell(main.course, main.course.fired ? "fired" : "course", "Course", () => actions.onCourseCircle(line))}
+        {circleCell(main.cover, "cover", "Cover", () => actions.onCoverCircle(line))}
         {lineMenu(main.menu, (option) => actions.runOption(option, line))}
         {main.removable ? (
           <button
@@ -145,35 +159,32 @@ function OrderLineRowView({ index, measure, block, line, actions }: OrderLineRow
         )}
       </div>
       {block.commentRow !== undefined && commentRow(block.commentRow)}
-      {block.children.map((child, index) => {
-        const addOn = child.addOnIndex === undefined ? undefined : line.addon_line_items?.[child.addOnIndex];
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: child rows are drawn from the line's lists as they stand
-          <div key={index} style={child.colour === undefined ? undefined : { background: colorToCss(child.colour) }}>
-            <div className={cellsClass(false)}>
-              {nameCell(child.name)}
-              {priceCell(child.price, child.comment, () => addOn && actions.toggleComment(addOn))}
-              <span className="order-line-centred">{child.quantity}</span>
-              <span />
-              <span />
-              {lineMenu(child.menu, (option) => actions.runOption(option, line, child.addOnIndex))}
-              <span />
+      {/* Only a line with child rows has their list: an empty one would still mount a fiber. */}
+      {block.children.length > 0 &&
+        block.children.map((child, index) => {
+          const addOn = child.addOnIndex === undefined ? undefined : line.addon_line_items?.[child.addOnIndex];
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: child rows are drawn from the line's lists as they stand
+            <div key={index} className={child.colour === undefined ? undefined : STATUS_CLASSES[child.colour]}>
+              <div className={cellsClass(false)}>
+                {nameCell(child.name)}
+                {priceCell(child.price, child.comment, () => addOn && actions.toggleComment(addOn))}
+                <span className="order-line-centred">{child.quantity}</span>
+                <span />
+                <span />
+                {lineMenu(child.menu, (option) => actions.runOption(option, line, child.addOnIndex))}
+                <span />
+              </div>
+              {child.commentRow !== undefined && commentRow(child.commentRow)}
             </div>
-            {child.commentRow !== undefined && commentRow(child.commentRow)}
-          </div>
-        );
-      })}
+          );
+        })}
     </li>
   );
 }
 
-/** A line is drawn again only when what its block shows has changed. */
-export const OrderLineRow = memo(
-  OrderLineRowView,
-  (previous, next) =>
-    previous.line === next.line &&
-    previous.index === next.index &&
-    previous.measure === next.measure &&
-    previous.actions === next.actions &&
-    sameBlock(previous.block, next.block),
-);
+/**
+ * A line is drawn again only when what its block shows has changed: the list hands a line whose
+ * row would draw the same its very block, so the props are compared by identity alone.
+ */
+export const OrderLineRow = memo(OrderLineRowView);

@@ -137,9 +137,10 @@ function Bar({ state, iconSize }: { state: ShowMenuWithMainState; iconSize: numb
 
 /**
  * The button bar: the course selector and the function buttons, drawn again (and its buttons
- * built) only when a value they are drawn from changes, not at every drawing of the lines.
+ * built) only when a value they are drawn from changes, not at every drawing of the lines. A plain
+ * function, not a component: a drawing of the panel walks no fiber of its own for it.
  */
-export function ButtonBar({ state, iconSize }: { state: ShowMenuWithMainState; iconSize: number }) {
+export function buttonBar(state: ShowMenuWithMainState, iconSize: number) {
   return (
     <DrawnOn
       values={[

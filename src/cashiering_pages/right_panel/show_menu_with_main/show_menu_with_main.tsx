@@ -25,7 +25,7 @@ import { IconPicture } from "../../../utils/widgets/icons";
 import { PanelIcons } from "../panel_icons";
 import { OrderLineList } from "./order_line_list";
 import { cellsClass } from "./order_line_row";
-import { ButtonBar } from "./order_panel_buttons";
+import { buttonBar } from "./order_panel_buttons";
 import type { ShowMenuWithMainArguments } from "./show_menu_with_main_arguments";
 import { ShowMenuWithMainState, type TotalsTexts } from "./show_menu_with_main_state";
 
@@ -267,7 +267,7 @@ export function ShowMenuWithMain(args: ShowMenuWithMainArguments) {
           </PanelDrawing.Provider>
         </div>
       </div>
-      {state.showsButtonBar && <ButtonBar state={state} iconSize={iconSize} />}
+      {state.showsButtonBar && buttonBar(state, iconSize)}
     </section>
   );
 }

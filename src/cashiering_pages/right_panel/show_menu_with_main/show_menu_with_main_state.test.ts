@@ -280,4 +280,13 @@ describe("the change check", () => {
     world.state.didUpdateWidget({ ...world.args, totals: totals({ BALANCE: 9 }) });
     expect(world.state.totalsTexts.balance).toBe("9.00");
   });
+
+  it("shows each new amount as formatted afresh: one shown before, zero and minus zero", () => {
+    const world = openPanel([], { totals: totals({ BALANCE: 9 }) });
+    const shown = [12.5, 9, 0, -0, 0, 1234.567].map((balance) => {
+      world.state.didUpdateWidget({ ...world.args, totals: totals({ BALANCE: balance }) });
+      return world.state.totalsTexts.balance;
+    });
+    expect(shown).toEqual(["12.50", "9.00", "0.00", "-0.00", "0.00", "1,234.57"]);
+  });
 });

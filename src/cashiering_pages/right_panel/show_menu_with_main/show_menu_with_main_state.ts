@@ -16,6 +16,7 @@ import {
   TAXES,
 } from "../../../managers/cashiering_manager/totals";
 import * as OutletManager from "../../../managers/outlet_manager";
+import type { OrderLineItem } from "../../../model/order_line_item";
 import { QuenzaApplication } from "../../../model/quenza_application";
 import * as CachingManager from "../../../store/caching_manager";
 import * as GlobalConfigurationManager from "../../../store/global_configuration_manager";
@@ -30,6 +31,8 @@ import { argumentsDiffer, type ShowMenuWithMainArguments } from "./show_menu_wit
 import { undiscountedLineNames } from "./undiscounted_lines";
 
 const TIPS = "TIPS";
+/** More amounts than one check's totals and quantity take at a time. */
+const FORMATTED_AMOUNTS_KEPT = 64;
 
 /** How a button's tap is authorised: a right of the check's status or of the outlet user, else a supervisor. */
 interface ButtonRight {
@@ -68,7 +71,8 @@ export const COURSE_CELLS = ["1", "2", "3", "4", "5", "AC"];
 
 export class ShowMenuWithMainState extends OrderLineActions {
   private arguments: ShowMenuWithMainArguments;
-  private linesSnapshot: readonly unknown[] = [];
+  /** The lines as the last update saw them, one array written over at each update. */
+  private readonly linesSnapshot: OrderLineItem[] = [];
 
   // Copies of the arguments.
   firedCourses: number[] = [];
@@ -135,7 +139,7 @@ export class ShowMenuWithMainState extends OrderLineActions {
   /** A new build of the screen: refreshes only when an argument differs, and shows the end after new lines. */
   didUpdateWidget(next: ShowMenuWithMainArguments): void {
     if (next === this.arguments) return;
-    const { differ, linesDiffer } = argumentsDiffer(this.arguments, this.linesSnapshot as never, next);
+    const { differ, linesDiffer } = argumentsDiffer(this.arguments, this.linesSnapshot, next);
     this.arguments = next;
     this.lineArguments = next;
     if (!differ) return;
@@ -145,7 +149,10 @@ export class ShowMenuWithMainState extends OrderLineActions {
   }
 
   private initializeValue(args: ShowMenuWithMainArguments): void {
-    this.linesSnapshot = [...args.orderLines];
+    // The lines are the check's own list, changed in place: only a copy tells the next update a change.
+    const lines = args.orderLines;
+    this.linesSnapshot.length = lines.length;
+    for (let index = 0; index < lines.length; index++) this.linesSnapshot[index] = lines[index];
     this.firedCourses = args.firedCourses;
     this.checkReply = args.checkReply;
     this.totals = args.totals;
@@ -163,12 +170,29 @@ export class ShowMenuWithMainState extends OrderLineActions {
     this.hidesDiscountAmount = this.discountHiddenBySplit();
     this.totalsTexts = this.buildTotalsTexts();
     this.takeOffers();
-    this.totalQuantityText = this.numberFormat.format(totalQuantity(this.lineArguments.orderLines));
+    this.totalQuantityText = this.formatted(totalQuantity(this.lineArguments.orderLines));
     this.updateRowLook(this.checkStatus, this.isLinkedChild);
   }
 
+  /**
+   * The amounts' texts formatted lately, by amount: a punch changes two or three of the totals, and
+   * formatting one costs about a microsecond. Minus zero has a text of its own and is not kept.
+   */
+  private readonly formattedAmounts = new Map<number, string>();
+
+  private formatted(value: number): string {
+    if (Object.is(value, -0)) return this.numberFormat.format(value);
+    let text = this.formattedAmounts.get(value);
+    if (text === undefined) {
+      if (this.formattedAmounts.size >= FORMATTED_AMOUNTS_KEPT) this.formattedAmounts.clear();
+      text = this.numberFormat.format(value);
+      this.formattedAmounts.set(value, text);
+    }
+    return text;
+  }
+
   private buildTotalsTexts(): TotalsTexts {
-    const format = (value: number | undefined) => this.numberFormat.format(value ?? 0);
+    const format = (value: number | undefined) => this.formatted(value ?? 0);
     const total = (key: string) => format(this.totals?.get(key));
     const discount = this.totals?.get(DISCOUNT) ?? 0;
     const details = this.checkReply?.check_details;
