@@ -125,3 +125,55 @@ it("a punch on a check scrolled to its end adds its row alone; the scroll after 
   expect(changes[0]).toEqual({ added: [expect.stringContaining("Prawn Cocktail")], removed: 0 });
   expect(changes.slice(1).every((change) => change.added.length === 0)).toBe(true);
 });
+
+/**
+ * Where the row named `name` and the totals stand against the order view in the first frame whose
+ * layout holds that row, just before its paint: a resize observer made after the page's own
+ * reports once their scrolls of that frame are done.
+ */
+const watchFirstFrameOf = (order: Locator, name: string) =>
+  order.evaluate((panel, name) => {
+    const view = panel.querySelector(".tk-scroll-view");
+    const list = view?.querySelector("ul");
+    const totals = panel.querySelector('[aria-label="Totals"]');
+    const seen: { row?: boolean; totals?: boolean } = {};
+    Object.assign(window, { firstFrame: seen });
+    if (!view || !list || !totals) return;
+    const within = (element: Element) => {
+      const box = view.getBoundingClientRect();
+      const { top, bottom } = element.getBoundingClientRect();
+      return top >= box.top - 1 && bottom <= box.bottom + 1;
+    };
+    const observer = new ResizeObserver(() => {
+      const row = [...view.querySelectorAll("[data-testid=order-line]")].find((each) =>
+        each.textContent?.includes(name),
+      );
+      if (!row) return;
+      observer.disconnect();
+      Object.assign(seen, { row: within(row), totals: within(totals) });
+    });
+    observer.observe(list);
+  }, name);
+
+it.each([
+  { width: 1280, height: 800 },
+  { width: 1024, height: 768 },
+])(
+  "at $width × $height a punch on a long check shows its line whole, with the totals, in the first frame that draws it",
+  async (size) => {
+    harness = await startHarness({ seed: longCheckSeed() });
+    const { page } = harness;
+    await page.setViewportSize(size);
+    const order = await openCheckFromBoard(harness, "REST0001", "Dish 1");
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "+1 Caesar Salad" }).click();
+    await expect.poll(() => inView(order.getByRole("region", { name: "Totals" })), { timeout: 15_000 }).toBe(true);
+
+    await watchFirstFrameOf(order, "Prawn Cocktail");
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "+1 Prawn Cocktail" }).click();
+    await expect
+      .poll(() => page.evaluate("window.firstFrame"), { timeout: 15_000 })
+      .toEqual({ row: true, totals: true });
+  },
+);

@@ -9,7 +9,7 @@ import { useLayoutEffect, useReducer, useRef, useState } from "react";
 
 export type LineWindowingOptions = Omit<
   VirtualizerOptions<HTMLElement, HTMLLIElement>,
-  "onChange" | "observeElementOffset" | "scrollToFn"
+  "onChange" | "observeElementOffset" | "scrollToFn" | "anchorTo"
 >;
 
 export interface LineWindow {
@@ -31,7 +31,9 @@ function drawingOf(shown: readonly VirtualItem[], totalSize: number): string {
  * The windowing of a list of lines, drawn again only when the lines it shows or their places
  * change. The list's own adapter draws again at every change it hears, also when a scroll starts
  * or ends, which shows nothing new: each punch's scroll then cost a second drawing of the list
- * after the frame, with every shown row compared again.
+ * after the frame, with every shown row compared again. A view at the end of the list stays there
+ * when a row measured as it mounts moves the end, from that row's size report (`anchorTo`): no
+ * layout is read for it.
  */
 export function useLineWindowing(options: LineWindowingOptions): LineWindow {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -40,6 +42,7 @@ export function useLineWindowing(options: LineWindowingOptions): LineWindow {
     observeElementOffset,
     scrollToFn: elementScroll,
     ...options,
+    anchorTo: "end",
     onChange: (instance) => {
       if (drawingOf(instance.getVirtualItems(), instance.getTotalSize()) !== drawn.current) redraw();
     },
