@@ -104,7 +104,7 @@ const rowsAboveView = (order: Locator) =>
     return view === undefined ? -1 : rows.filter((row) => row.getBoundingClientRect().bottom <= view.top).length;
   });
 
-it("a punch on a check scrolled to its end adds its row alone; the scroll after it drops the row that left the view", async () => {
+it("a punch on a check scrolled to its end adds its row alone; the scroll that brings it into view draws nothing", async () => {
   harness = await startHarness({ seed: longCheckSeed() });
   const { page } = harness;
   const order = await openCheckFromBoard(harness, "REST0001", "Dish 1");
@@ -112,18 +112,25 @@ it("a punch on a check scrolled to its end adds its row alone; the scroll after 
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "+1 Caesar Salad" }).click();
   await expect.poll(() => inView(order.getByRole("region", { name: "Totals" })), { timeout: 15_000 }).toBe(true);
-  // Above the view: the three rows drawn beyond it, not the lines the totals pushed up as well.
-  await expect.poll(() => rowsAboveView(order), { timeout: 5_000 }).toBe(3);
+  const settled = () => page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+  await settled();
+  // Above the view: the three rows drawn beyond it (one more if the view followed the end by less than a line
+  // once the rows at the end were measured), not the lines the totals pushed up as well.
+  const above = await rowsAboveView(order);
+  expect(above).toBeGreaterThanOrEqual(3);
+  expect(above).toBeLessThanOrEqual(4);
 
   await watchRows(order);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "+1 Prawn Cocktail" }).click();
   const punched = rows.filter({ hasText: "Prawn Cocktail" });
   await expect.poll(() => inView(punched), { timeout: 15_000 }).toBe(true);
-  await expect.poll(() => rowsAboveView(order), { timeout: 5_000 }).toBe(3);
+  await settled();
+  // The row that left the view stays drawn while what is drawn still covers the view.
+  expect(await rowsAboveView(order)).toBe(above + 1);
   const changes = (await page.evaluate("window.rowChanges")) as { added: string[]; removed: number }[];
-  expect(changes[0]).toEqual({ added: [expect.stringContaining("Prawn Cocktail")], removed: 0 });
-  expect(changes.slice(1).every((change) => change.added.length === 0)).toBe(true);
+  expect(changes).toEqual([{ added: [expect.stringContaining("Prawn Cocktail")], removed: 0 }]);
+  expect(await thumbOff(order)).toBeLessThan(0.002);
 });
 
 /**

@@ -64,7 +64,9 @@ async function scrollTo(view: HTMLElement, top: number): Promise<void> {
 describe("the order lines draw again for a scroll only when it shows other lines", () => {
   it.each([
     { scroll: "within the first line, the same lines shown", top: 5, draws: 0, first: "Dish 0", last: "Dish 6" },
-    { scroll: "five lines down", top: 5 * ROW_HEIGHT, draws: 1, first: "Dish 2", last: "Dish 11" },
+    // The rows above are kept while they are at most six: drawn again, the list only adds rows below.
+    { scroll: "five lines down", top: 5 * ROW_HEIGHT, draws: 1, first: "Dish 0", last: "Dish 11" },
+    { scroll: "eight lines down", top: 8 * ROW_HEIGHT, draws: 1, first: "Dish 5", last: "Dish 14" },
   ])("a scroll $scroll: $draws drawings", async ({ top, draws, first, last }) => {
     const { view } = showList(linesOf(30));
     expect(shownNames()).toEqual(Array.from({ length: 7 }, (_, index) => `Dish ${index}`));
@@ -78,6 +80,19 @@ describe("the order lines draw again for a scroll only when it shows other lines
 
 /** The end of 30 lines in the view: 30 rows at their guess less the view's height. */
 const END_OF_30 = 30 * ROW_HEIGHT - VIEW_HEIGHT;
+
+it("a punch on a view at the end draws its row once; the scroll of one line that brings it into view draws nothing", async () => {
+  const lines = linesOf(30);
+  const { view, redraw } = showList(lines);
+  await scrollTo(view, END_OF_30);
+  const before = lists;
+  lines.push(line({ item_code: "30", item_name: "Dish 30", item_type: "MI", item_price: 5, ordered_qty: 1 }));
+  act(() => redraw());
+  const drawn = shownNames();
+  expect(drawn.at(-1)).toBe("Dish 30");
+  await scrollTo(view, END_OF_30 + ROW_HEIGHT);
+  expect([lists - before, shownNames()]).toEqual([1, drawn]);
+});
 
 /** The resize observers of the page, reported through by hand: the windowing measures its rows from theirs. */
 class HandResizeObserver {

@@ -1,6 +1,8 @@
 import {
+  defaultRangeExtractor,
   elementScroll,
   observeElementOffset,
+  type Range,
   type VirtualItem,
   Virtualizer,
   type VirtualizerOptions,
@@ -9,7 +11,7 @@ import { useLayoutEffect, useReducer, useRef, useState } from "react";
 
 export type LineWindowingOptions = Omit<
   VirtualizerOptions<HTMLElement, HTMLLIElement>,
-  "onChange" | "observeElementOffset" | "scrollToFn" | "anchorTo"
+  "onChange" | "observeElementOffset" | "scrollToFn" | "rangeExtractor" | "anchorTo"
 >;
 
 export interface LineWindow {
@@ -27,6 +29,29 @@ function drawingOf(shown: readonly VirtualItem[], totalSize: number): string {
   return `${first?.index} ${first?.start} ${last?.index} ${last?.end} ${totalSize}`;
 }
 
+/** The first and last line of a drawing. */
+export interface DrawnLines {
+  first: number;
+  last: number;
+}
+
+/**
+ * The lines to draw for the visible ones. Each side of what is drawn is kept while it still
+ * reaches the overscan beyond the view (an end of the list needs none) and holds at most twice as
+ * many; else that side is drawn to the overscan. A view that moves by a line at the end of the list
+ * (a punch) then draws nothing again, and a punch there only adds its row; a view that nears the
+ * edge of what is drawn is drawn again ahead of it in time for a quick scroll, as it always was.
+ */
+export function linesToDraw(range: Range, drawn: DrawnLines | undefined): number[] {
+  const { startIndex, endIndex, overscan, count } = range;
+  const from = Math.max(0, startIndex - overscan);
+  const to = Math.min(count - 1, endIndex + overscan);
+  if (drawn === undefined) return defaultRangeExtractor(range);
+  const first = drawn.first <= from && startIndex - drawn.first <= 2 * overscan ? drawn.first : from;
+  const last = drawn.last < count && drawn.last >= to && drawn.last - endIndex <= 2 * overscan ? drawn.last : to;
+  return Array.from({ length: last - first + 1 }, (_, offset) => first + offset);
+}
+
 /**
  * The windowing of a list of lines, drawn again only when the lines it shows or their places
  * change. The list's own adapter draws again at every change it hears, also when a scroll starts
@@ -38,11 +63,15 @@ function drawingOf(shown: readonly VirtualItem[], totalSize: number): string {
 export function useLineWindowing(options: LineWindowingOptions): LineWindow {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const drawn = useRef("");
+  const drawnLines = useRef<DrawnLines | undefined>(undefined);
+  // One function for the instance's life: the list works its lines out again only when the visible ones change.
+  const [rangeExtractor] = useState(() => (range: Range) => linesToDraw(range, drawnLines.current));
   const resolved: VirtualizerOptions<HTMLElement, HTMLLIElement> = {
     observeElementOffset,
     scrollToFn: elementScroll,
     ...options,
     anchorTo: "end",
+    rangeExtractor,
     onChange: (instance) => {
       if (drawingOf(instance.getVirtualItems(), instance.getTotalSize()) !== drawn.current) redraw();
     },
@@ -54,5 +83,8 @@ export function useLineWindowing(options: LineWindowingOptions): LineWindow {
   const shown = virtualizer.getVirtualItems();
   const totalSize = virtualizer.getTotalSize();
   drawn.current = drawingOf(shown, totalSize);
+  const first = shown[0];
+  const last = shown.at(-1);
+  drawnLines.current = first && last ? { first: first.index, last: last.index } : undefined;
   return { virtualizer, shown, totalSize };
 }
