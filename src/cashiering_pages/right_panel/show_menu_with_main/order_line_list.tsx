@@ -29,13 +29,17 @@ const keyOf = identityKeys<OrderLineItem>();
  * are looked up.
  */
 function useLineKeys(lines: readonly OrderLineItem[]): readonly number[] {
-  const drawn = useRef<{ lines: readonly OrderLineItem[]; keys: readonly number[] }>({ lines: [], keys: [] });
+  // The lines are the check's own list, changed in place: the copy is what the keys were taken
+  // from, refilled in its own array rather than made anew at each change.
+  const drawn = useRef<{ lines: OrderLineItem[]; keys: readonly number[] }>({ lines: [], keys: [] });
   const before = drawn.current.lines;
-  const kept = before.length <= lines.length && before.every((line, index) => line === lines[index]);
+  let kept = before.length <= lines.length;
+  for (let index = 0; kept && index < before.length; index++) kept = before[index] === lines[index];
   if (kept && before.length === lines.length) return drawn.current.keys;
-  const keys = kept ? [...drawn.current.keys, ...lines.slice(before.length).map(keyOf)] : lines.map(keyOf);
-  // The lines are the check's own list, changed in place: the copy is what the keys were taken from.
-  drawn.current = { lines: [...lines], keys };
+  const keys = kept ? drawn.current.keys.concat(lines.slice(before.length).map(keyOf)) : lines.map(keyOf);
+  before.length = 0;
+  for (const line of lines) before.push(line);
+  drawn.current.keys = keys;
   return keys;
 }
 

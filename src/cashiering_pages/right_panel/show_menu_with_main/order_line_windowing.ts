@@ -7,7 +7,7 @@ import {
   Virtualizer,
   type VirtualizerOptions,
 } from "@tanstack/react-virtual";
-import { useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useLayoutEffect, useReducer, useState } from "react";
 
 export type LineWindowingOptions = Omit<
   VirtualizerOptions<HTMLElement, HTMLLIElement>,
@@ -22,17 +22,40 @@ export interface LineWindow {
   totalSize: number;
 }
 
-/** What a drawing of the window shows: the first and last line drawn, where they stand, and the list's height. */
-function drawingOf(shown: readonly VirtualItem[], totalSize: number): string {
-  const first = shown[0];
-  const last = shown.at(-1);
-  return `${first?.index} ${first?.start} ${last?.index} ${last?.end} ${totalSize}`;
-}
-
 /** The first and last line of a drawing. */
 export interface DrawnLines {
   first: number;
   last: number;
+}
+
+/** What a drawing of the window shows: its first and last line (-1 for none), where they stand, and the list's height. */
+interface Drawing extends DrawnLines {
+  start: number;
+  end: number;
+  totalSize: number;
+}
+
+function shows(drawing: Drawing, shown: readonly VirtualItem[], totalSize: number): boolean {
+  const first = shown[0];
+  const last = shown[shown.length - 1];
+  return (
+    (first?.index ?? -1) === drawing.first &&
+    (first?.start ?? -1) === drawing.start &&
+    (last?.index ?? -1) === drawing.last &&
+    (last?.end ?? -1) === drawing.end &&
+    totalSize === drawing.totalSize
+  );
+}
+
+/** Notes what is drawn in the drawing's own object: a drawing and each change the list hears make no garbage. */
+function note(drawing: Drawing, shown: readonly VirtualItem[], totalSize: number): void {
+  const first = shown[0];
+  const last = shown[shown.length - 1];
+  drawing.first = first?.index ?? -1;
+  drawing.start = first?.start ?? -1;
+  drawing.last = last?.index ?? -1;
+  drawing.end = last?.end ?? -1;
+  drawing.totalSize = totalSize;
 }
 
 /**
@@ -62,19 +85,24 @@ export function linesToDraw(range: Range, drawn: DrawnLines | undefined): number
  */
 export function useLineWindowing(options: LineWindowingOptions): LineWindow {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const drawn = useRef("");
-  const drawnLines = useRef<DrawnLines | undefined>(undefined);
-  // One function for the instance's life: the list works its lines out again only when the visible ones change.
-  const [rangeExtractor] = useState(() => (range: Range) => linesToDraw(range, drawnLines.current));
+  // Made once for the instance's life: the list works its lines out again only when the visible ones change.
+  const [{ drawing, rangeExtractor, onChange }] = useState(() => {
+    const drawing: Drawing = { first: -1, last: -1, start: -1, end: -1, totalSize: -1 };
+    return {
+      drawing,
+      rangeExtractor: (range: Range) => linesToDraw(range, drawing.first < 0 ? undefined : drawing),
+      onChange: (instance: Virtualizer<HTMLElement, HTMLLIElement>) => {
+        if (!shows(drawing, instance.getVirtualItems(), instance.getTotalSize())) redraw();
+      },
+    };
+  });
   const resolved: VirtualizerOptions<HTMLElement, HTMLLIElement> = {
     observeElementOffset,
     scrollToFn: elementScroll,
     ...options,
     anchorTo: "end",
     rangeExtractor,
-    onChange: (instance) => {
-      if (drawingOf(instance.getVirtualItems(), instance.getTotalSize()) !== drawn.current) redraw();
-    },
+    onChange,
   };
   const [virtualizer] = useState(() => new Virtualizer(resolved));
   virtualizer.setOptions(resolved);
@@ -82,9 +110,6 @@ export function useLineWindowing(options: LineWindowingOptions): LineWindow {
   useLayoutEffect(() => virtualizer._willUpdate());
   const shown = virtualizer.getVirtualItems();
   const totalSize = virtualizer.getTotalSize();
-  drawn.current = drawingOf(shown, totalSize);
-  const first = shown[0];
-  const last = shown.at(-1);
-  drawnLines.current = first && last ? { first: first.index, last: last.index } : undefined;
+  note(drawing, shown, totalSize);
   return { virtualizer, shown, totalSize };
 }
