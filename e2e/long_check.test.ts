@@ -184,3 +184,61 @@ it.each([
       .toEqual({ row: true, totals: true });
   },
 );
+
+/**
+ * At each frame after this call, just before its paint (a resize observer's report, set off by a
+ * size the frame's animation callback writes, after the page's own reports), whether the rows and
+ * the totals fill the order view without a gap, while the view moves.
+ */
+const watchFramesOfView = (order: Locator) =>
+  order.evaluate((panel) => {
+    const view = panel.querySelector(".tk-scroll-view");
+    const totals = panel.querySelector('[aria-label="Totals"]');
+    const frames: { top: number; gapless: boolean }[] = [];
+    Object.assign(window, { viewFrames: frames });
+    if (!view || !totals) return;
+    const gapless = () => {
+      const box = view.getBoundingClientRect();
+      const boxes = [...view.querySelectorAll("[data-testid=order-line]"), totals]
+        .map((element) => element.getBoundingClientRect())
+        .filter(({ bottom, top }) => bottom > box.top && top < box.bottom)
+        .sort((a, b) => a.top - b.top);
+      let reached = box.top;
+      for (const { top, bottom } of boxes) {
+        if (top > reached + 1) return false;
+        reached = Math.max(reached, bottom);
+      }
+      return reached >= Math.min(box.bottom, totals.getBoundingClientRect().bottom) - 1;
+    };
+    const beat = document.createElement("div");
+    beat.style.cssText = "position: fixed; left: 0; top: 0; height: 1px; visibility: hidden";
+    document.body.append(beat);
+    new ResizeObserver(() => frames.push({ top: view.scrollTop, gapless: gapless() })).observe(beat);
+    let width = 1;
+    const tick = () => {
+      width = 3 - width;
+      beat.style.width = `${width}px`;
+      if (frames.length < 90) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+
+it("a punch on a long check scrolled away from its end shows no frame with a gap in the lines", async () => {
+  harness = await startHarness({ seed: longCheckSeed() });
+  const { page } = harness;
+  const order = await openCheckFromBoard(harness, "REST0001", "Dish 1");
+  const rows = order.getByTestId("order-line");
+  await rows.first().hover();
+  await page.mouse.wheel(0, -100_000);
+  await expect
+    .poll(async () => (await rows.first().textContent())?.startsWith("Dish 1"), { timeout: 5_000 })
+    .toBe(true);
+  await pauseForTheTapGuard(page);
+  await watchFramesOfView(order);
+  await page.getByRole("button", { name: "+1 Caesar Salad" }).click();
+  await expect.poll(() => page.evaluate("window.viewFrames.length"), { timeout: 15_000 }).toBeGreaterThanOrEqual(90);
+  const frames = (await page.evaluate("window.viewFrames")) as { top: number; gapless: boolean }[];
+  expect(frames[0]?.top).toBe(0);
+  expect(frames.at(-1)?.top).toBeGreaterThan(0);
+  expect(frames.filter((frame) => !frame.gapless)).toEqual([]);
+});

@@ -84,16 +84,19 @@ export function OrderLineList({
   const list = useRef<HTMLUListElement>(null);
   const keys = useLineKeys(lines);
   const getItemKey = useCallback((index: number) => keys[index], [keys]);
-  const { virtualizer, shown, totalSize } = useLineWindowing({
-    count: lines.length,
-    getScrollElement: () => list.current?.parentElement ?? null,
-    estimateSize: (index) => (hasQuantityBox(lines[index]) ? MAIN_ROW_WITH_BOX_HEIGHT : MAIN_ROW_HEIGHT),
-    getItemKey,
-    overscan: OVERSCAN_LINES,
-    observeElementRect: observeViewport,
-    paddingEnd: after,
-    measureElement: measureRow,
-  });
+  const { virtualizer, shown, totalSize } = useLineWindowing(
+    {
+      count: lines.length,
+      getScrollElement: () => list.current?.parentElement ?? null,
+      estimateSize: (index) => (hasQuantityBox(lines[index]) ? MAIN_ROW_WITH_BOX_HEIGHT : MAIN_ROW_HEIGHT),
+      getItemKey,
+      overscan: OVERSCAN_LINES,
+      observeElementRect: observeViewport,
+      paddingEnd: after,
+      measureElement: measureRow,
+    },
+    actions.scrollController,
+  );
   // Lines are changed in place at times: each shown line's block is looked at again at every drawing.
   const [lineBlocks] = useState(() => new LineBlocks());
   const above = shown[0]?.start ?? 0;

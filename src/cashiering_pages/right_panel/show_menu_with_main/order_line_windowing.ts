@@ -8,6 +8,8 @@ import {
   type VirtualizerOptions,
 } from "@tanstack/react-virtual";
 import { useLayoutEffect, useReducer, useState } from "react";
+import { flushSync } from "react-dom";
+import type { ScrollController } from "../../../toolkit";
 
 export type LineWindowingOptions = Omit<
   VirtualizerOptions<HTMLElement, HTMLLIElement>,
@@ -58,6 +60,12 @@ function note(drawing: Drawing, shown: readonly VirtualItem[], totalSize: number
   drawing.totalSize = totalSize;
 }
 
+/** Whether the visible lines reach past what is drawn: the view would show a gap where lines belong. */
+function leavesGap(instance: Virtualizer<HTMLElement, HTMLLIElement>, drawing: Drawing): boolean {
+  const visible = instance.range;
+  return visible !== null && (visible.startIndex < drawing.first || visible.endIndex > drawing.last);
+}
+
 /**
  * The lines to draw for the visible ones. Each side of what is drawn is kept while it still
  * reaches the overscan beyond the view (an end of the list needs none) and holds at most twice as
@@ -83,21 +91,49 @@ export function linesToDraw(range: Range, drawn: DrawnLines | undefined): number
  * when a row measured as it mounts moves the end, from that row's size report (`anchorTo`): no
  * layout is read for it.
  */
-export function useLineWindowing(options: LineWindowingOptions): LineWindow {
+export function useLineWindowing(options: LineWindowingOptions, scrolls: ScrollController): LineWindow {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   // Made once for the instance's life: the list works its lines out again only when the visible ones change.
-  const [{ drawing, rangeExtractor, onChange }] = useState(() => {
+  const [{ drawing, rangeExtractor, onChange, observeOffset }] = useState(() => {
     const drawing: Drawing = { first: -1, last: -1, start: -1, end: -1, totalSize: -1 };
+    let writtenByScript = false;
     return {
       drawing,
       rangeExtractor: (range: Range) => linesToDraw(range, drawing.first < 0 ? undefined : drawing),
       onChange: (instance: Virtualizer<HTMLElement, HTMLLIElement>) => {
-        if (!shows(drawing, instance.getVirtualItems(), instance.getTotalSize())) redraw();
+        if (shows(drawing, instance.getVirtualItems(), instance.getTotalSize())) return;
+        // A scroll by script beyond what is drawn (the jump to the end in a frame's callbacks) draws
+        // the rows in that frame, a second layout there rather than frames with a gap in the lines.
+        if (writtenByScript && leavesGap(instance, drawing)) flushSync(redraw);
+        else redraw();
+      },
+      // The scroll event of a scroll written by script comes in the next frame: the controller
+      // tells of it at once. The view's own scroll events are heard first and tell nothing new here.
+      observeOffset: (
+        instance: Virtualizer<HTMLElement, HTMLLIElement>,
+        report: (offset: number, isScrolling: boolean) => void,
+      ) => {
+        const stop = observeElementOffset(instance, report);
+        const heard = () => {
+          const offset = instance.scrollElement?.scrollTop;
+          if (offset === undefined || Math.abs(offset - (instance.scrollOffset ?? 0)) < 1) return;
+          writtenByScript = true;
+          try {
+            report(offset, false);
+          } finally {
+            writtenByScript = false;
+          }
+        };
+        scrolls.addListener(heard);
+        return () => {
+          stop?.();
+          scrolls.removeListener(heard);
+        };
       },
     };
   });
   const resolved: VirtualizerOptions<HTMLElement, HTMLLIElement> = {
-    observeElementOffset,
+    observeElementOffset: observeOffset,
     scrollToFn: elementScroll,
     ...options,
     anchorTo: "end",
