@@ -66,6 +66,12 @@ function leavesGap(instance: Virtualizer<HTMLElement, HTMLLIElement>, drawing: D
   return visible !== null && (visible.startIndex < drawing.first || visible.endIndex > drawing.last);
 }
 
+/** Whether the rows drawn fill a view standing at the offset: the list's end padding is drawn with the last line. */
+function covers(instance: Virtualizer<HTMLElement, HTMLLIElement>, drawing: Drawing, offset: number): boolean {
+  const bottom = drawing.last === instance.options.count - 1 ? drawing.totalSize : drawing.end;
+  return drawing.first >= 0 && offset >= drawing.start && offset + (instance.scrollRect?.height ?? 0) <= bottom;
+}
+
 /**
  * The lines to draw for the visible ones. Each side of what is drawn is kept while it still
  * reaches the overscan beyond the view (an end of the list needs none) and holds at most twice as
@@ -108,7 +114,8 @@ export function useLineWindowing(options: LineWindowingOptions, scrolls: ScrollC
         else redraw();
       },
       // The scroll event of a scroll written by script comes in the next frame: the controller
-      // tells of it at once. The view's own scroll events are heard first and tell nothing new here.
+      // tells of it at once where the drawn rows leave the view a gap (a punch at the end leaves
+      // none: its scroll is heard from that event). The view's own scroll events are heard first.
       observeOffset: (
         instance: Virtualizer<HTMLElement, HTMLLIElement>,
         report: (offset: number, isScrolling: boolean) => void,
@@ -117,6 +124,7 @@ export function useLineWindowing(options: LineWindowingOptions, scrolls: ScrollC
         const heard = () => {
           const offset = instance.scrollElement?.scrollTop;
           if (offset === undefined || Math.abs(offset - (instance.scrollOffset ?? 0)) < 1) return;
+          if (covers(instance, drawing, offset)) return;
           writtenByScript = true;
           try {
             report(offset, false);
