@@ -104,7 +104,7 @@ const rowsAboveView = (order: Locator) =>
     return view === undefined ? -1 : rows.filter((row) => row.getBoundingClientRect().bottom <= view.top).length;
   });
 
-it("a punch on a check scrolled to its end adds its row alone; the scroll after it drops the row that left the view", async () => {
+it("a punch on a check scrolled to its end adds its row alone; the scroll that brings it into view draws nothing", async () => {
   harness = await startHarness({ seed: longCheckSeed() });
   const { page } = harness;
   const order = await openCheckFromBoard(harness, "REST0001", "Dish 1");
@@ -112,16 +112,133 @@ it("a punch on a check scrolled to its end adds its row alone; the scroll after 
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "+1 Caesar Salad" }).click();
   await expect.poll(() => inView(order.getByRole("region", { name: "Totals" })), { timeout: 15_000 }).toBe(true);
-  // Above the view: the three rows drawn beyond it, not the lines the totals pushed up as well.
-  await expect.poll(() => rowsAboveView(order), { timeout: 5_000 }).toBe(3);
+  const settled = () => page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+  await settled();
+  // Above the view: the three rows drawn beyond it (one more if the view followed the end by less than a line
+  // once the rows at the end were measured), not the lines the totals pushed up as well.
+  const above = await rowsAboveView(order);
+  expect(above).toBeGreaterThanOrEqual(3);
+  expect(above).toBeLessThanOrEqual(4);
 
   await watchRows(order);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "+1 Prawn Cocktail" }).click();
   const punched = rows.filter({ hasText: "Prawn Cocktail" });
   await expect.poll(() => inView(punched), { timeout: 15_000 }).toBe(true);
-  await expect.poll(() => rowsAboveView(order), { timeout: 5_000 }).toBe(3);
+  await settled();
+  // The row that left the view stays drawn while what is drawn still covers the view.
+  expect(await rowsAboveView(order)).toBe(above + 1);
   const changes = (await page.evaluate("window.rowChanges")) as { added: string[]; removed: number }[];
-  expect(changes[0]).toEqual({ added: [expect.stringContaining("Prawn Cocktail")], removed: 0 });
-  expect(changes.slice(1).every((change) => change.added.length === 0)).toBe(true);
+  expect(changes).toEqual([{ added: [expect.stringContaining("Prawn Cocktail")], removed: 0 }]);
+  expect(await thumbOff(order)).toBeLessThan(0.002);
+});
+
+/**
+ * Where the row named `name` and the totals stand against the order view in the first frame whose
+ * layout holds that row, just before its paint: a resize observer made after the page's own
+ * reports once their scrolls of that frame are done.
+ */
+const watchFirstFrameOf = (order: Locator, name: string) =>
+  order.evaluate((panel, name) => {
+    const view = panel.querySelector(".tk-scroll-view");
+    const list = view?.querySelector("ul");
+    const totals = panel.querySelector('[aria-label="Totals"]');
+    const seen: { row?: boolean; totals?: boolean } = {};
+    Object.assign(window, { firstFrame: seen });
+    if (!view || !list || !totals) return;
+    const within = (element: Element) => {
+      const box = view.getBoundingClientRect();
+      const { top, bottom } = element.getBoundingClientRect();
+      return top >= box.top - 1 && bottom <= box.bottom + 1;
+    };
+    const observer = new ResizeObserver(() => {
+      const row = [...view.querySelectorAll("[data-testid=order-line]")].find((each) =>
+        each.textContent?.includes(name),
+      );
+      if (!row) return;
+      observer.disconnect();
+      Object.assign(seen, { row: within(row), totals: within(totals) });
+    });
+    observer.observe(list);
+  }, name);
+
+it.each([
+  { width: 1280, height: 800 },
+  { width: 1024, height: 768 },
+])(
+  "at $width × $height a punch on a long check shows its line whole, with the totals, in the first frame that draws it",
+  async (size) => {
+    harness = await startHarness({ seed: longCheckSeed() });
+    const { page } = harness;
+    await page.setViewportSize(size);
+    const order = await openCheckFromBoard(harness, "REST0001", "Dish 1");
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "+1 Caesar Salad" }).click();
+    await expect.poll(() => inView(order.getByRole("region", { name: "Totals" })), { timeout: 15_000 }).toBe(true);
+
+    await watchFirstFrameOf(order, "Prawn Cocktail");
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "+1 Prawn Cocktail" }).click();
+    await expect
+      .poll(() => page.evaluate("window.firstFrame"), { timeout: 15_000 })
+      .toEqual({ row: true, totals: true });
+  },
+);
+
+/**
+ * At each frame after this call, just before its paint (a resize observer's report, set off by a
+ * size the frame's animation callback writes, after the page's own reports), whether the rows and
+ * the totals fill the order view without a gap, while the view moves.
+ */
+const watchFramesOfView = (order: Locator) =>
+  order.evaluate((panel) => {
+    const view = panel.querySelector(".tk-scroll-view");
+    const totals = panel.querySelector('[aria-label="Totals"]');
+    const frames: { top: number; gapless: boolean }[] = [];
+    Object.assign(window, { viewFrames: frames });
+    if (!view || !totals) return;
+    const gapless = () => {
+      const box = view.getBoundingClientRect();
+      const boxes = [...view.querySelectorAll("[data-testid=order-line]"), totals]
+        .map((element) => element.getBoundingClientRect())
+        .filter(({ bottom, top }) => bottom > box.top && top < box.bottom)
+        .sort((a, b) => a.top - b.top);
+      let reached = box.top;
+      for (const { top, bottom } of boxes) {
+        if (top > reached + 1) return false;
+        reached = Math.max(reached, bottom);
+      }
+      return reached >= Math.min(box.bottom, totals.getBoundingClientRect().bottom) - 1;
+    };
+    const beat = document.createElement("div");
+    beat.style.cssText = "position: fixed; left: 0; top: 0; height: 1px; visibility: hidden";
+    document.body.append(beat);
+    new ResizeObserver(() => frames.push({ top: view.scrollTop, gapless: gapless() })).observe(beat);
+    let width = 1;
+    const tick = () => {
+      width = 3 - width;
+      beat.style.width = `${width}px`;
+      if (frames.length < 90) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+
+it("a punch on a long check scrolled away from its end shows no frame with a gap in the lines", async () => {
+  harness = await startHarness({ seed: longCheckSeed() });
+  const { page } = harness;
+  const order = await openCheckFromBoard(harness, "REST0001", "Dish 1");
+  const rows = order.getByTestId("order-line");
+  await rows.first().hover();
+  await page.mouse.wheel(0, -100_000);
+  await expect
+    .poll(async () => (await rows.first().textContent())?.startsWith("Dish 1"), { timeout: 5_000 })
+    .toBe(true);
+  await pauseForTheTapGuard(page);
+  await watchFramesOfView(order);
+  await page.getByRole("button", { name: "+1 Caesar Salad" }).click();
+  await expect.poll(() => page.evaluate("window.viewFrames.length"), { timeout: 15_000 }).toBeGreaterThanOrEqual(90);
+  const frames = (await page.evaluate("window.viewFrames")) as { top: number; gapless: boolean }[];
+  expect(frames[0]?.top).toBe(0);
+  expect(frames.at(-1)?.top).toBeGreaterThan(0);
+  expect(frames.filter((frame) => !frame.gapless)).toEqual([]);
 });

@@ -24,6 +24,12 @@ function frameByHand() {
   };
 }
 
+/** Where the thumb stands and how long it is, as fractions of the track. */
+function placeOf(thumb: HTMLElement): { start: number; share: number } {
+  const [, start, share] = /translateY\(([\d.]+)%\) scaleY\(([\d.]+)\)/.exec(thumb.style.transform) ?? [];
+  return { start: Number(start) / 100, share: Number(share) };
+}
+
 /** A controller over a view 100 long, its extent and offset as `view` holds them. */
 function controllerOver(view: { pixels: number; maxScrollExtent: number }) {
   const controller = new ScrollController();
@@ -67,9 +73,8 @@ describe("QuenzaScrollbar", () => {
     expect(screen.queryByTestId("scrollbar-track") !== null).toBe(shown);
   });
 
-  it("puts the thumb where the view stands at every scroll, its share of the content long, in the frame that shows it", async () => {
+  it("puts the thumb where the view stands at every scroll, its share of the content long, by its transform at once", () => {
     window.innerWidth = 1280;
-    const drawFrame = frameByHand();
     const controller = new ScrollController();
     let pixels = 0;
     controller.attach({
@@ -89,11 +94,11 @@ describe("QuenzaScrollbar", () => {
     );
     const thumb = screen.getByTestId("scrollbar-thumb");
     controller.jumpTo(150);
-    await drawFrame();
-    expect([thumb.style.top, thumb.style.height]).toEqual(["37.5%", "25%"]);
+    expect(placeOf(thumb)).toEqual({ start: 0.375, share: 0.25 });
     controller.jumpTo(300);
-    await drawFrame();
-    expect(thumb.style.top).toBe("75%");
+    expect(placeOf(thumb).start).toBe(0.75);
+    // Nothing is laid out for it: the thumb spans the track, moved and scaled.
+    expect([thumb.style.top, thumb.style.height]).toEqual(["", ""]);
   });
 
   it("places the thumb again after the frame that draws a longer child, also after a scroll placed it before that drawing", async () => {
@@ -109,7 +114,7 @@ describe("QuenzaScrollbar", () => {
     const thumb = screen.getByTestId("scrollbar-thumb");
     controller.jumpTo(100);
     await drawFrame();
-    expect(thumb.style.height).toBe("50%");
+    expect(placeOf(thumb).share).toBe(0.5);
     // The child grows to 400 in a drawing: its thumb is a quarter once that is laid out.
     view.maxScrollExtent = 300;
     rerender(
@@ -118,7 +123,7 @@ describe("QuenzaScrollbar", () => {
       </QuenzaScrollbar>,
     );
     await drawFrame();
-    expect([thumb.style.top, thumb.style.height]).toEqual(["25%", "25%"]);
+    expect(placeOf(thumb)).toEqual({ start: 0.25, share: 0.25 });
   });
 
   it("follows content drawn anew on its own, without being drawn itself, once that content is laid out", async () => {
@@ -134,12 +139,12 @@ describe("QuenzaScrollbar", () => {
     );
     await drawFrame();
     const thumb = screen.getByTestId("scrollbar-thumb");
-    expect(thumb.style.height).toBe("50%");
+    expect(placeOf(thumb).share).toBe(0.5);
     view.maxScrollExtent = 300;
     act(() => rows.grow());
     // Not before the frame: reading the extent then would lay the page out in the middle of the drawing.
-    expect(thumb.style.height).toBe("50%");
+    expect(placeOf(thumb).share).toBe(0.5);
     await drawFrame();
-    expect(thumb.style.height).toBe("25%");
+    expect(placeOf(thumb).share).toBe(0.25);
   });
 });

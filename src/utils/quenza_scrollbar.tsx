@@ -7,8 +7,12 @@ import { WIDE_SCREEN_WIDTH } from "./screen_util";
 /** The place last written to each thumb: writing the same place again would have it styled again. */
 const placed = new WeakMap<HTMLElement, string>();
 
-/** Puts the thumb where the view stands, by its style alone: a scroll draws nothing else again. */
-function placeThumb(thumb: HTMLDivElement | null, controller: ScrollController, vertical: boolean): void {
+/**
+ * Puts the thumb where the view stands by its transform alone, which lays nothing out: a scroll
+ * written in a frame's animation callbacks, after they read the extent, then leaves that frame one
+ * layout. The thumb is the track's length, scaled down to its share; its ends keep their round.
+ */
+function placeThumb(thumb: HTMLDivElement | null, controller: ScrollController, vertical: boolean, thickness: number) {
   if (!thumb || !controller.hasClients) return;
   const { pixels, maxScrollExtent, viewportDimension } = controller.position;
   const content = viewportDimension + maxScrollExtent;
@@ -17,8 +21,11 @@ function placeThumb(thumb: HTMLDivElement | null, controller: ScrollController, 
   const place = `${vertical ? "y" : "x"} ${start} ${share}`;
   if (placed.get(thumb) === place) return;
   placed.set(thumb, place);
-  thumb.style[vertical ? "top" : "left"] = `${start * 100}%`;
-  thumb.style[vertical ? "height" : "width"] = `${share * 100}%`;
+  const along = vertical ? "Y" : "X";
+  thumb.style.transform = `translate${along}(${start * 100}%) scale${along}(${share})`;
+  const round = thickness / 2;
+  const lengthwise = share > 0 ? round / share : round;
+  thumb.style.borderRadius = vertical ? `${round}px / ${lengthwise}px` : `${lengthwise}px / ${round}px`;
 }
 
 /**
@@ -46,39 +53,29 @@ export function QuenzaScrollbar({
   const drawnSincePlaced = useRef(false);
   useEffect(() => {
     if (!wide) return;
-    let frame: number | undefined;
-    // A scroll moves the thumb in the frame that shows it, from its animation callbacks: written at
-    // once, its style would have the scroll event's other listeners (the list's windowing) lay the
-    // page out again to read where the view stands.
+    // A scroll moves the thumb at once: its transform lays nothing out, so a scroll listener after
+    // this one reads where the view stands without a layout.
     const place = () => {
       drawnSincePlaced.current = false;
-      if (typeof requestAnimationFrame !== "function") {
-        placeThumb(thumb.current, controller, vertical);
-        return;
-      }
-      frame ??= requestAnimationFrame(() => {
-        frame = undefined;
-        placeThumb(thumb.current, controller, vertical);
-      });
+      placeThumb(thumb.current, controller, vertical, thickness);
     };
     // The content may have grown or shrunk at any drawing: the thumb is placed again once it is
-    // laid out, unless a scroll after that frame (a new line brought into view) has placed it already.
+    // laid out, unless a scroll since (a new line brought into view) has placed it already.
     const placeAfterFrame = () => {
       drawnSincePlaced.current = true;
       afterNextPaint(() => {
         if (!drawnSincePlaced.current) return;
         drawnSincePlaced.current = false;
-        placeThumb(thumb.current, controller, vertical);
+        placeThumb(thumb.current, controller, vertical, thickness);
       });
     };
     controller.addListener(place);
     controller.addContentListener(placeAfterFrame);
     return () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
       controller.removeListener(place);
       controller.removeContentListener(placeAfterFrame);
     };
-  }, [controller, wide, vertical]);
+  }, [controller, wide, vertical, thickness]);
   // The child drawn with the scrollbar is content drawn anew too; content drawn on its own (a view
   // whose scroll frame stays as it is) tells the controller itself.
   useEffect(() => controller.didDrawContent());
@@ -137,11 +134,9 @@ export function QuenzaScrollbar({
           onPointerCancel={endDrag}
           style={{
             position: "absolute",
-            [vertical ? "left" : "top"]: 0,
-            [vertical ? "right" : "bottom"]: 0,
-            // Where the view stands is set by placeThumb; these hold until it first runs.
-            [vertical ? "top" : "left"]: 0,
-            [vertical ? "height" : "width"]: "100%",
+            inset: 0,
+            // Where the view stands and the share it shows are set by placeThumb; the whole track until it first runs.
+            transformOrigin: vertical ? "top" : "left",
             background: "rgba(0, 0, 0, 0.45)",
             borderRadius: thickness / 2,
             cursor: "grab",

@@ -29,13 +29,17 @@ const keyOf = identityKeys<OrderLineItem>();
  * are looked up.
  */
 function useLineKeys(lines: readonly OrderLineItem[]): readonly number[] {
-  const drawn = useRef<{ lines: readonly OrderLineItem[]; keys: readonly number[] }>({ lines: [], keys: [] });
+  // The lines are the check's own list, changed in place: the copy is what the keys were taken
+  // from, refilled in its own array rather than made anew at each change.
+  const drawn = useRef<{ lines: OrderLineItem[]; keys: readonly number[] }>({ lines: [], keys: [] });
   const before = drawn.current.lines;
-  const kept = before.length <= lines.length && before.every((line, index) => line === lines[index]);
+  let kept = before.length <= lines.length;
+  for (let index = 0; kept && index < before.length; index++) kept = before[index] === lines[index];
   if (kept && before.length === lines.length) return drawn.current.keys;
-  const keys = kept ? [...drawn.current.keys, ...lines.slice(before.length).map(keyOf)] : lines.map(keyOf);
-  // The lines are the check's own list, changed in place: the copy is what the keys were taken from.
-  drawn.current = { lines: [...lines], keys };
+  const keys = kept ? drawn.current.keys.concat(lines.slice(before.length).map(keyOf)) : lines.map(keyOf);
+  before.length = 0;
+  for (const line of lines) before.push(line);
+  drawn.current.keys = keys;
   return keys;
 }
 
@@ -80,16 +84,19 @@ export function OrderLineList({
   const list = useRef<HTMLUListElement>(null);
   const keys = useLineKeys(lines);
   const getItemKey = useCallback((index: number) => keys[index], [keys]);
-  const { virtualizer, shown, totalSize } = useLineWindowing({
-    count: lines.length,
-    getScrollElement: () => list.current?.parentElement ?? null,
-    estimateSize: (index) => (hasQuantityBox(lines[index]) ? MAIN_ROW_WITH_BOX_HEIGHT : MAIN_ROW_HEIGHT),
-    getItemKey,
-    overscan: OVERSCAN_LINES,
-    observeElementRect: observeViewport,
-    paddingEnd: after,
-    measureElement: measureRow,
-  });
+  const { virtualizer, shown, totalSize } = useLineWindowing(
+    {
+      count: lines.length,
+      getScrollElement: () => list.current?.parentElement ?? null,
+      estimateSize: (index) => (hasQuantityBox(lines[index]) ? MAIN_ROW_WITH_BOX_HEIGHT : MAIN_ROW_HEIGHT),
+      getItemKey,
+      overscan: OVERSCAN_LINES,
+      observeElementRect: observeViewport,
+      paddingEnd: after,
+      measureElement: measureRow,
+    },
+    actions.scrollController,
+  );
   // Lines are changed in place at times: each shown line's block is looked at again at every drawing.
   const [lineBlocks] = useState(() => new LineBlocks());
   const above = shown[0]?.start ?? 0;

@@ -1,15 +1,19 @@
 import {
+  defaultRangeExtractor,
   elementScroll,
   observeElementOffset,
+  type Range,
   type VirtualItem,
   Virtualizer,
   type VirtualizerOptions,
 } from "@tanstack/react-virtual";
-import { useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useLayoutEffect, useReducer, useState } from "react";
+import { flushSync } from "react-dom";
+import type { ScrollController } from "../../../toolkit";
 
 export type LineWindowingOptions = Omit<
   VirtualizerOptions<HTMLElement, HTMLLIElement>,
-  "onChange" | "observeElementOffset" | "scrollToFn"
+  "onChange" | "observeElementOffset" | "scrollToFn" | "rangeExtractor" | "anchorTo"
 >;
 
 export interface LineWindow {
@@ -20,29 +24,129 @@ export interface LineWindow {
   totalSize: number;
 }
 
-/** What a drawing of the window shows: the first and last line drawn, where they stand, and the list's height. */
-function drawingOf(shown: readonly VirtualItem[], totalSize: number): string {
+/** The first and last line of a drawing. */
+export interface DrawnLines {
+  first: number;
+  last: number;
+}
+
+/** What a drawing of the window shows: its first and last line (-1 for none), where they stand, and the list's height. */
+interface Drawing extends DrawnLines {
+  start: number;
+  end: number;
+  totalSize: number;
+}
+
+function shows(drawing: Drawing, shown: readonly VirtualItem[], totalSize: number): boolean {
   const first = shown[0];
-  const last = shown.at(-1);
-  return `${first?.index} ${first?.start} ${last?.index} ${last?.end} ${totalSize}`;
+  const last = shown[shown.length - 1];
+  return (
+    (first?.index ?? -1) === drawing.first &&
+    (first?.start ?? -1) === drawing.start &&
+    (last?.index ?? -1) === drawing.last &&
+    (last?.end ?? -1) === drawing.end &&
+    totalSize === drawing.totalSize
+  );
+}
+
+/** Notes what is drawn in the drawing's own object: a drawing and each change the list hears make no garbage. */
+function note(drawing: Drawing, shown: readonly VirtualItem[], totalSize: number): void {
+  const first = shown[0];
+  const last = shown[shown.length - 1];
+  drawing.first = first?.index ?? -1;
+  drawing.start = first?.start ?? -1;
+  drawing.last = last?.index ?? -1;
+  drawing.end = last?.end ?? -1;
+  drawing.totalSize = totalSize;
+}
+
+/** Whether the visible lines reach past what is drawn: the view would show a gap where lines belong. */
+function leavesGap(instance: Virtualizer<HTMLElement, HTMLLIElement>, drawing: Drawing): boolean {
+  const visible = instance.range;
+  return visible !== null && (visible.startIndex < drawing.first || visible.endIndex > drawing.last);
+}
+
+/** Whether the rows drawn fill a view standing at the offset: the list's end padding is drawn with the last line. */
+function covers(instance: Virtualizer<HTMLElement, HTMLLIElement>, drawing: Drawing, offset: number): boolean {
+  const bottom = drawing.last === instance.options.count - 1 ? drawing.totalSize : drawing.end;
+  return drawing.first >= 0 && offset >= drawing.start && offset + (instance.scrollRect?.height ?? 0) <= bottom;
+}
+
+/**
+ * The lines to draw for the visible ones. Each side of what is drawn is kept while it still
+ * reaches the overscan beyond the view (an end of the list needs none) and holds at most twice as
+ * many; else that side is drawn to the overscan. A view that moves by a line at the end of the list
+ * (a punch) then draws nothing again, and a punch there only adds its row; a view that nears the
+ * edge of what is drawn is drawn again ahead of it in time for a quick scroll, as it always was.
+ */
+export function linesToDraw(range: Range, drawn: DrawnLines | undefined): number[] {
+  const { startIndex, endIndex, overscan, count } = range;
+  const from = Math.max(0, startIndex - overscan);
+  const to = Math.min(count - 1, endIndex + overscan);
+  if (drawn === undefined) return defaultRangeExtractor(range);
+  const first = drawn.first <= from && startIndex - drawn.first <= 2 * overscan ? drawn.first : from;
+  const last = drawn.last < count && drawn.last >= to && drawn.last - endIndex <= 2 * overscan ? drawn.last : to;
+  return Array.from({ length: last - first + 1 }, (_, offset) => first + offset);
 }
 
 /**
  * The windowing of a list of lines, drawn again only when the lines it shows or their places
  * change. The list's own adapter draws again at every change it hears, also when a scroll starts
  * or ends, which shows nothing new: each punch's scroll then cost a second drawing of the list
- * after the frame, with every shown row compared again.
+ * after the frame, with every shown row compared again. A view at the end of the list stays there
+ * when a row measured as it mounts moves the end, from that row's size report (`anchorTo`): no
+ * layout is read for it.
  */
-export function useLineWindowing(options: LineWindowingOptions): LineWindow {
+export function useLineWindowing(options: LineWindowingOptions, scrolls: ScrollController): LineWindow {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const drawn = useRef("");
+  // Made once for the instance's life: the list works its lines out again only when the visible ones change.
+  const [{ drawing, rangeExtractor, onChange, observeOffset }] = useState(() => {
+    const drawing: Drawing = { first: -1, last: -1, start: -1, end: -1, totalSize: -1 };
+    let writtenByScript = false;
+    return {
+      drawing,
+      rangeExtractor: (range: Range) => linesToDraw(range, drawing.first < 0 ? undefined : drawing),
+      onChange: (instance: Virtualizer<HTMLElement, HTMLLIElement>) => {
+        if (shows(drawing, instance.getVirtualItems(), instance.getTotalSize())) return;
+        // A scroll by script beyond what is drawn (the jump to the end in a frame's callbacks) draws
+        // the rows in that frame, a second layout there rather than frames with a gap in the lines.
+        if (writtenByScript && leavesGap(instance, drawing)) flushSync(redraw);
+        else redraw();
+      },
+      // The scroll event of a scroll written by script comes in the next frame: the controller
+      // tells of it at once where the drawn rows leave the view a gap (a punch at the end leaves
+      // none: its scroll is heard from that event). The view's own scroll events are heard first.
+      observeOffset: (
+        instance: Virtualizer<HTMLElement, HTMLLIElement>,
+        report: (offset: number, isScrolling: boolean) => void,
+      ) => {
+        const stop = observeElementOffset(instance, report);
+        const heard = () => {
+          const offset = instance.scrollElement?.scrollTop;
+          if (offset === undefined || Math.abs(offset - (instance.scrollOffset ?? 0)) < 1) return;
+          if (covers(instance, drawing, offset)) return;
+          writtenByScript = true;
+          try {
+            report(offset, false);
+          } finally {
+            writtenByScript = false;
+          }
+        };
+        scrolls.addListener(heard);
+        return () => {
+          stop?.();
+          scrolls.removeListener(heard);
+        };
+      },
+    };
+  });
   const resolved: VirtualizerOptions<HTMLElement, HTMLLIElement> = {
-    observeElementOffset,
+    observeElementOffset: observeOffset,
     scrollToFn: elementScroll,
     ...options,
-    onChange: (instance) => {
-      if (drawingOf(instance.getVirtualItems(), instance.getTotalSize()) !== drawn.current) redraw();
-    },
+    anchorTo: "end",
+    rangeExtractor,
+    onChange,
   };
   const [virtualizer] = useState(() => new Virtualizer(resolved));
   virtualizer.setOptions(resolved);
@@ -50,6 +154,6 @@ export function useLineWindowing(options: LineWindowingOptions): LineWindow {
   useLayoutEffect(() => virtualizer._willUpdate());
   const shown = virtualizer.getVirtualItems();
   const totalSize = virtualizer.getTotalSize();
-  drawn.current = drawingOf(shown, totalSize);
+  note(drawing, shown, totalSize);
   return { virtualizer, shown, totalSize };
 }

@@ -9,7 +9,6 @@ import {
   useRef,
   useState,
 } from "react";
-import { afterNextPaint } from "../../../platform/after_next_paint";
 import {
   colorToCss,
   type KeyEvent,
@@ -26,6 +25,7 @@ import { PanelIcons } from "../panel_icons";
 import { OrderLineList } from "./order_line_list";
 import { cellsClass } from "./order_line_row";
 import { buttonBar } from "./order_panel_buttons";
+import { useScrollToEnd } from "./scroll_to_end";
 import type { ShowMenuWithMainArguments } from "./show_menu_with_main_arguments";
 import { ShowMenuWithMainState, type TotalsTexts } from "./show_menu_with_main_state";
 
@@ -123,31 +123,6 @@ const TotalsBlock = memo(
     previous.box === next.box &&
     sameTexts(previous.texts, next.texts),
 );
-
-/**
- * Brings the last line into view with one scroll, after the frame that draws the new lines: their
- * layout is done by then, so reading the extent forces none in the middle of the tap. Asked for in
- * a layout effect, it comes before the scrollbar's own placing after the frame, whose write would
- * leave the layout to be done again for this read. A row that mounts as the view moves is measured
- * then and may move the end: the view follows it once more, unless the user scrolled meanwhile.
- */
-function useScrollToEnd(state: ShowMenuWithMainState) {
-  useLayoutEffect(() => {
-    if (!state.scrollToEndPending) return;
-    state.scrolledToEnd();
-    const controller = state.scrollController;
-    afterNextPaint(() => {
-      if (!controller.hasClients) return;
-      const end = controller.position.maxScrollExtent;
-      controller.jumpTo(end);
-      afterNextPaint(() => {
-        if (!controller.hasClients) return;
-        const { pixels, maxScrollExtent } = controller.position;
-        if (Math.abs(pixels - end) < 1 && Math.abs(maxScrollExtent - end) >= 1) controller.jumpTo(maxScrollExtent);
-      });
-    });
-  });
-}
 
 /**
  * A box whose size and layout are its own, placed in a block rather than as a flex item: a change
