@@ -5,13 +5,13 @@
  * with one of 10, and a sub-menu of 5,000 items with one of 50, alternately; it also counts the
  * item rows mounted for each sub-menu. The 200-line check is measured again under Chromium's CPU
  * throttling at 6× (the usual stand-in for a low-end tablet), its frame measured under the same
- * throttling, and against it a plain DOM row put on the same page: the part of a punch that is the
- * browser's own. There each round times a punch and a plain row side by side, so the machine's load
- * moving during the run moves both alike; rounds go on until the median of the rounds' differences
- * is known to a fifth of a frame, or the time allowed is up. Every few rounds a punch runs under a
- * CPU profile, over the punch and the second after it, beside the same second without a punch just
- * before: the main thread's time for a punch with all the work it leaves behind, and where that time
- * goes. Every figure is a ratio of medians within the run.
+ * throttling, and against it a plain DOM row put on the same page and brought into view: the part
+ * of a punch that is the browser's own. There each round times a punch and a plain row side by side,
+ * so the machine's load moving during the run moves both alike; rounds go on until the median of
+ * the rounds' differences is known to a fifth of a frame, or the time allowed is up. Every few
+ * rounds a punch runs under a CPU profile, over the punch and the second after it, beside the same
+ * second without a punch just before: the main thread's time for a punch with all the work it
+ * leaves behind, and where that time goes. Every figure is a ratio of medians within the run.
  *
  * Run with `npm run bench:punch`, which builds first (Chromium as for the end-to-end tests).
  */
@@ -214,9 +214,10 @@ function tapToPaint(page: Page, label: string): Promise<number> {
 
 /**
  * The browser's own cost of the frame, without the terminal's code: a hidden button whose tap puts
- * a copy of the order panel's last row at the end of its list, as plain DOM. Timed as a punch, it
- * is the least a punch can take on this page at this throttling. The list is React's: the copy is
- * taken away again (`TAKE_PLAIN_ROW_AWAY`) before the next punch, which then draws the list as its own.
+ * a copy of the order panel's last row at the end of its list, as plain DOM, and brings it into view
+ * in the frame that draws it, as a punch shows its line. Timed as a punch, it is the least a punch
+ * can take on this page at this throttling. The list is React's: the copy is taken away again
+ * (`TAKE_PLAIN_ROW_AWAY`) before the next punch, which then draws the list as its own.
  */
 const FLOOR_BUTTON = `(() => {
   const button = document.createElement("button");
@@ -227,6 +228,10 @@ const FLOOR_BUTTON = `(() => {
     const row = rows.lastElementChild.cloneNode(true);
     row.dataset.plainRow = "";
     rows.append(row);
+    requestAnimationFrame(() => {
+      const view = rows.parentElement;
+      view.scrollTop = view.scrollHeight;
+    });
   };
   document.body.append(button);
 })()`;
