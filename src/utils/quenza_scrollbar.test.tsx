@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ScrollController, ScrollView } from "../toolkit";
+import { controllerOver } from "../toolkit/scroll/scroll_controller.fixtures";
 import { QuenzaScrollbar } from "./quenza_scrollbar";
 
 const innerWidth = window.innerWidth;
@@ -28,24 +29,6 @@ function frameByHand() {
 function placeOf(thumb: HTMLElement): { start: number; share: number } {
   const [, start, share] = /translateY\(([\d.]+)%\) scaleY\(([\d.]+)\)/.exec(thumb.style.transform) ?? [];
   return { start: Number(start) / 100, share: Number(share) };
-}
-
-/** A controller over a view 100 long, its extent and offset as `view` holds them. */
-function controllerOver(view: { pixels: number; maxScrollExtent: number }) {
-  const controller = new ScrollController();
-  controller.attach({
-    get pixels() {
-      return view.pixels;
-    },
-    get maxScrollExtent() {
-      return view.maxScrollExtent;
-    },
-    viewportDimension: 100,
-    setPixels: (to) => {
-      view.pixels = to;
-    },
-  });
-  return controller;
 }
 
 /** Rows that grow by themselves, their scrollbar not drawn again, and tell the controller so. */

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ScrollController } from "../../../toolkit";
+import type { ScrollController } from "../../../toolkit";
+import { controllerOver } from "../../../toolkit/scroll/scroll_controller.fixtures";
 import { useScrollToEnd } from "./scroll_to_end";
 import type { ShowMenuWithMainState } from "./show_menu_with_main_state";
 
@@ -14,19 +15,7 @@ beforeEach(() => {
   frames = [];
   vi.stubGlobal("requestAnimationFrame", (callback: () => void) => frames.push(callback));
   view = { pixels: 0, maxScrollExtent: 500 };
-  const scrollController = new ScrollController();
-  scrollController.attach({
-    get pixels() {
-      return view.pixels;
-    },
-    get maxScrollExtent() {
-      return view.maxScrollExtent;
-    },
-    viewportDimension: 100,
-    setPixels: (to) => {
-      view.pixels = to;
-    },
-  });
+  const scrollController = controllerOver(view);
   state = {
     scrollToEndPending: true,
     scrolledToEnd: () => {
