@@ -89,17 +89,24 @@ it("punches with +1, More and a weighed item from the list, and refuses more lin
 
 /**
  * The page's icon pictures: whether each draws a picture (its SVG, or the bitmap made of it once the
- * page was idle), and at the size it was given where it is shown.
+ * page was idle), and at the size its glyph, colour and size's class gives it where it is shown.
  */
 const iconPictures = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>(".icon-picture")].map((icon) => ({
+  page.evaluate(() => {
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+    const givenWidth = (icon: HTMLElement) => {
+      const own = [...icon.classList].find((name) => name !== "icon-picture");
+      const rule = rules.find(
+        (each): each is CSSStyleRule => each instanceof CSSStyleRule && each.selectorText === `.${own}`,
+      );
+      return Number.parseFloat(rule?.style.width ?? "");
+    };
+    return [...document.querySelectorAll<HTMLElement>(".icon-picture")].map((icon) => ({
       drawn: /^url\("data:image\/(svg\+xml,|png;base64,)/.test(getComputedStyle(icon).backgroundImage),
       sized:
-        icon.getClientRects().length === 0 ||
-        Math.abs(icon.getBoundingClientRect().width - Number.parseFloat(icon.style.width)) < 0.1,
-    })),
-  );
+        icon.getClientRects().length === 0 || Math.abs(icon.getBoundingClientRect().width - givenWidth(icon)) < 0.1,
+    }));
+  });
 
 /** Each order row's colour, then its course and cover circles'. */
 const rowColours = (page: Page) =>

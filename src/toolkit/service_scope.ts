@@ -14,6 +14,14 @@ interface Slot {
 
 const keyName = (key: ServiceKey<unknown>) => key.name || "anonymous service";
 
+function instanceOf(slot: Slot): unknown {
+  if (!slot.created) {
+    slot.instance = slot.create();
+    slot.created = true;
+  }
+  return slot.instance;
+}
+
 /** The registered services of one provider, created at their first lookup and disposed with it. */
 export class ServiceScope {
   readonly #slots: Slot[];
@@ -30,20 +38,27 @@ export class ServiceScope {
   }
 
   has(key: ServiceKey<unknown>): boolean {
-    return this.#slots.some((slot) => slot.key === key) || (this.parent?.has(key) ?? false);
+    return this.#nearestSlot(key) !== undefined;
   }
 
   lookup<T>(key: ServiceKey<T>): T {
-    const slot = this.#slots.find((candidate) => candidate.key === key);
-    if (!slot) {
-      if (this.parent) return this.parent.lookup(key);
-      throw new Error(`No service ${keyName(key)} is registered above this context`);
+    const slot = this.#nearestSlot(key);
+    if (!slot) throw new Error(`No service ${keyName(key)} is registered above this context`);
+    return instanceOf(slot) as T;
+  }
+
+  /** The service where one is registered above this context, else undefined: one walk where `has` and `lookup` take two. */
+  find<T>(key: ServiceKey<T>): T | undefined {
+    const slot = this.#nearestSlot(key);
+    return slot ? (instanceOf(slot) as T) : undefined;
+  }
+
+  #nearestSlot(key: ServiceKey<unknown>): Slot | undefined {
+    for (let scope: ServiceScope | undefined = this; scope; scope = scope.parent) {
+      const slot = scope.#slots.find((candidate) => candidate.key === key);
+      if (slot) return slot;
     }
-    if (!slot.created) {
-      slot.instance = slot.create();
-      slot.created = true;
-    }
-    return slot.instance as T;
+    return undefined;
   }
 
   /** Disposes the services created so far, the last registered first. */

@@ -114,7 +114,8 @@ export function headerStripValues(state: CashieringMainState): unknown[] {
     state.invoiceText,
     state.guestText,
     state.funlst,
-    state.functionList.map((feature) => `${feature.featureCode} ${feature.featureName}`).join("\n"),
+    // A new list is made only when the menu it is cut from is built again, and its entries never change.
+    state.functionList,
   ];
 }
 

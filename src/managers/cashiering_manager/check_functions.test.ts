@@ -152,6 +152,16 @@ describe("the check function list", () => {
       hides: [],
     },
     {
+      case: "a saved check partly settled by e-wallet",
+      setup: {
+        status: "PO",
+        settled: 40,
+        order: { settlements: [Object.assign(new Settlement(), { settlement_type: "EW" })] },
+      },
+      offers: ["STL"],
+      hides: ["CLCK"],
+    },
+    {
       case: "a saved non-chargeable check",
       setup: { status: "PO", nc: true, slab: "N" },
       offers: ["STNC", "PCHK"],

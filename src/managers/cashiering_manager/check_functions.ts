@@ -60,13 +60,15 @@ function readCheckState(): CheckState {
   const order = check?.order;
   const profile = check?.guest_profile;
   const lines = order?.order_line_items ?? [];
+  const zeroBalance = (check ? getBalanceOfCheck(check, getTotalAmountOfCheck(check)) : 0) === 0;
   return {
     status: checkForNull(check?.check_status),
     isNonChargeable: checkForNull(check?.is_non_chargeable) === "Y",
     markedNonChargeable: check?.is_non_chargeable === "Y",
-    zeroBalance: (check ? getBalanceOfCheck(check, getTotalAmountOfCheck(check)) : 0) === 0,
+    zeroBalance,
     nothingSettled: (order?.getSettlement() ?? 0.0) === 0,
-    closeCheckApplicable: SettleCheckManager.isCloseCheckApplicable(),
+    // Only a check of balance 0 may be closed: for any other, the totals are not worked out again.
+    closeCheckApplicable: zeroBalance && SettleCheckManager.isCloseCheckApplicable(),
     coverChargeExemption: order?.cover_charge_exmpetion,
     profileCodeSet: profile !== undefined && (profile.guest_profile_code ?? 0) !== 0,
     privilegedMember: profile?.membership_type === "ELIT" || profile?.membership_type === "HIVE",

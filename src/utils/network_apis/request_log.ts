@@ -13,8 +13,7 @@ export interface RequestEntryParts {
 
 /** The shared logger registered above the context, else the shared instance. */
 export function loggerOf(context: BuildContext | undefined): AppLogger {
-  if (context?.services.has(AppLogger)) return context.services.lookup(AppLogger);
-  return AppLogger.instance;
+  return context?.services.find(AppLogger) ?? AppLogger.instance;
 }
 
 const masked = (text: string | null | undefined) => (text === null || text === undefined ? text : maskSecrets(text));

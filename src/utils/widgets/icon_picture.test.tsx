@@ -63,7 +63,8 @@ describe("IconPicture", () => {
     const drawing = drawingOf(picture);
     for (const part of holds) expect(drawing).toContain(part);
     expect(drawing.startsWith('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"')).toBe(true);
-    expect([picture.style.width, picture.style.height]).toEqual(["16px", "16px"]);
+    const { width, height } = getComputedStyle(picture);
+    expect([width, height, picture.getAttribute("style")]).toEqual(["16px", "16px", null]);
     expect(picture.getAttribute("aria-hidden")).toBe("true");
   });
 
@@ -83,7 +84,7 @@ describe("IconPicture", () => {
   ])("$name draws the same data picture as an inline one did", ({ drawn, color, url }) => {
     const picture = pictureOf(drawn, color);
     expect(getComputedStyle(picture).backgroundImage).toBe(url);
-    expect(picture.getAttribute("style")).not.toContain("background");
+    expect(picture.getAttribute("style")).toBeNull();
   });
 
   it("gives one glyph in one colour and size one rule, shared by its icons, and another colour or size a rule of its own", () => {

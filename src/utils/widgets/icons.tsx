@@ -125,7 +125,7 @@ async function bitmapOf(svgImage: string, size: number): Promise<string | undefi
 /**
  * Each glyph's class in each colour and size, its rule made once in a sheet of this module's own:
  * a mount then sets a class name, where an inline picture would have the browser parse the whole
- * data URL again. The rule draws the SVG picture at once and takes its bitmap once the page is idle.
+ * data URL again, and inline sizes would be styles written at every mount. The rule draws the SVG picture at once and takes its bitmap once the page is idle.
  */
 const pictureClasses = new WeakMap<IconGlyph, Map<string, string>>();
 
@@ -139,7 +139,7 @@ function pictureClassOf(glyph: IconGlyph, css: string, size: number): string {
   let name = byLook.get(look);
   if (name === undefined) {
     const svgImage = pictureOf(glyph, css);
-    const made = pictureRule(`background-image: url("${svgImage}");`);
+    const made = pictureRule(`width: ${size}px; height: ${size}px; background-image: url("${svgImage}");`);
     name = made.name;
     byLook.set(look, name);
     whenIdle(() => {
@@ -169,13 +169,7 @@ export const IconPicture = memo(function IconPicture({
   size?: number;
   color?: Color;
 }) {
-  return (
-    <span
-      aria-hidden="true"
-      className={`icon-picture ${pictureClassOf(glyph, colorToCss(color), size)}`}
-      style={{ width: size, height: size }}
-    />
-  );
+  return <span aria-hidden="true" className={`icon-picture ${pictureClassOf(glyph, colorToCss(color), size)}`} />;
 });
 
 /** An icon that stands in a line of text: a little taller than the letters, in their colour unless given one. */
