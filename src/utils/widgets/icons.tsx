@@ -125,7 +125,8 @@ async function bitmapOf(svgImage: string, size: number): Promise<string | undefi
 /**
  * Each glyph's class in each colour and size, its rule made once in a sheet of this module's own:
  * a mount then sets a class name, where an inline picture would have the browser parse the whole
- * data URL again, and inline sizes would be styles written at every mount. The rule draws the SVG picture at once and takes its bitmap once the page is idle.
+ * data URL again, and inline sizes would be styles written at every mount. The rule draws the SVG
+ * picture at once and takes its bitmap once the page is idle.
  */
 const pictureClasses = new WeakMap<IconGlyph, Map<string, string>>();
 
