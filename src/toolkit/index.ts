@@ -68,7 +68,17 @@ export { type DeviceOrientation, setPreferredOrientations } from "./orientation"
 export { type OverlayBuilder, OverlayEntry, OverlayState } from "./overlay/overlay_state";
 export { PointerWatcher, type PointerWatcherProps } from "./pointer_watcher";
 export { type Size, screenSize, useScreenSize } from "./screen_size";
-export { type DrawnValues, ScreenState, sameValues, useDrawnRest, useScreenPart, useScreenState } from "./screen_state";
+export {
+  type DrawnValues,
+  ScreenState,
+  sameValues,
+  useDrawnRest,
+  useRedrawsOf,
+  useScreenPart,
+  useScreenPartValues,
+  useScreenRedraws,
+  useScreenState,
+} from "./screen_state";
 export { type KeyEvent, type KeyEventKind, keyEventFrom, LogicalKeys } from "./scroll/key_event";
 export {
   type ScrollAnimation,

@@ -1,10 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { memo, StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type BuildContext, useBuildContext } from "./build_context";
 import { ChangeNotifier } from "./change_notifier";
-import { ScreenState, useDrawnRest, useScreenPart, useScreenState } from "./screen_state";
+import {
+  ScreenState,
+  useDrawnRest,
+  useRedrawsOf,
+  useScreenPart,
+  useScreenPartValues,
+  useScreenRedraws,
+  useScreenState,
+} from "./screen_state";
 import { lookupService, ServiceProvider, useService } from "./services";
 
 const log: string[] = [];
@@ -207,6 +215,57 @@ describe("redrawParts", () => {
       vi.useRealTimers();
     }
   });
+});
+
+/** Views that stand apart from the split view's tree, each counting its drawings and what it heard. */
+const apart = { values: 0, whole: 0, heard: [] as number[] };
+
+const TitleAndCover = memo(function TitleAndCover({ state }: { state: SplitState }) {
+  const [title] = useScreenPartValues(state, () => [state.title, state.count > 5]);
+  apart.values += 1;
+  return <h2>{title}</h2>;
+});
+
+const WholeOnly = memo(function WholeOnly({ state }: { state: SplitState }) {
+  useScreenRedraws(state);
+  useRedrawsOf(state, () => apart.heard.push(state.count));
+  apart.whole += 1;
+  return null;
+});
+
+/** Says what the rest of the view shows, so that a redraw of the parts leaves the rest alone. */
+function Rest({ state }: { state: SplitState }) {
+  useDrawnRest(state, () => ({ title: [state.title] }));
+  return null;
+}
+
+describe("views apart from the screen's tree", () => {
+  it.each([
+    { case: "a part's change", redraw: (s: SplitState) => s.redrawParts(() => (s.count = 2)), values: 0, whole: 0 },
+    {
+      case: "a listed value's change",
+      redraw: (s: SplitState) => s.redrawParts(() => (s.count = 6)),
+      values: 1,
+      whole: 0,
+    },
+    { case: "a whole redraw", redraw: (s: SplitState) => s.setState(() => (s.count = 3)), values: 0, whole: 1 },
+  ])(
+    "$case: drawn from values $values, at whole redraws $whole, and heard as asked for",
+    ({ redraw, values, whole }) => {
+      const state = new SplitState();
+      render(
+        <>
+          <Rest state={state} />
+          <TitleAndCover state={state} />
+          <WholeOnly state={state} />
+        </>,
+      );
+      Object.assign(apart, { values: 0, whole: 0, heard: [] });
+      act(() => redraw(state));
+      expect(apart).toEqual({ values, whole, heard: [state.count] });
+      expect(screen.getByRole("heading").textContent).toBe("Lunch");
+    },
+  );
 });
 
 class Theme extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { setTimer } from "./clock";
 import { useMountLifecycle } from "./mount_lifecycle";
 
@@ -187,6 +187,39 @@ export function useScreenPart<T>(state: ScreenState, read?: () => T): T | number
   const hooks = hooksOf(state);
   const snapshot: () => T | number = read ?? hooks.partsVersion;
   return useSyncExternalStore(hooks.subscribeParts, snapshot, snapshot);
+}
+
+/**
+ * A part drawn from a list of values (`read`, each compared by `Object.is`): drawn with the parts
+ * only when one of them has changed, and gets back the list it was drawn from.
+ */
+export function useScreenPartValues<V extends readonly unknown[]>(state: ScreenState, read: () => V): V {
+  const kept = useRef<V | undefined>(undefined);
+  return useScreenPart(state, () => {
+    const values = read();
+    if (kept.current === undefined || !sameValues(kept.current, values)) kept.current = values;
+    return kept.current;
+  });
+}
+
+/**
+ * A view that stands apart from the screen's own view (in a dialog of its own) and is drawn at
+ * every redraw of the whole screen, not at a redraw of its parts alone.
+ */
+export function useScreenRedraws(state: ScreenState): void {
+  const hooks = hooksOf(state);
+  useSyncExternalStore(hooks.subscribe, hooks.version, hooks.version);
+}
+
+/**
+ * Runs `heard` at each redraw of the state, whole or of its parts, as it is asked for and before
+ * React draws it: a view with a state of its own takes what it shows from the screen's then, and
+ * draws only what changed. The latest `heard` given is run.
+ */
+export function useRedrawsOf(state: ScreenState | undefined, heard: () => void): void {
+  const latest = useRef(heard);
+  latest.current = heard;
+  useLayoutEffect(() => state && hooksOf(state).subscribeParts(() => latest.current()), [state]);
 }
 
 /**

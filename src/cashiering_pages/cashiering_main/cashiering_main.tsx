@@ -1,5 +1,14 @@
+import { memo } from "react";
 import { printCustom } from "../../helpers/print_custom";
-import { useBuildContext, useDrawnRest, useScreenPart, useScreenSize, useScreenState, useService } from "../../toolkit";
+import {
+  useBuildContext,
+  useDrawnRest,
+  useScreenPartValues,
+  useScreenRedraws,
+  useScreenSize,
+  useScreenState,
+  useService,
+} from "../../toolkit";
 import { CheckInternet } from "../../utils/check_internet";
 import { MyTimer } from "../../utils/my_timer";
 import { useRefusedBack } from "../../utils/widgets/refused_back";
@@ -36,27 +45,34 @@ function restValues(state: CashieringMainState, wide: boolean, width: number) {
 const ORDER_COLUMN_STYLE = { display: "flex", flexDirection: "column", minHeight: 0, height: "100%" } as const;
 const RED_LINE = <div style={{ height: 2, background: "#dc2028" }} />;
 
+/** The check header, covered or not: a part of the screen drawn only when what it shows changed. */
+const OrderColumnHeader = memo(function OrderColumnHeader({ state }: { state: CashieringMainState }) {
+  useScreenPartValues(state, () => [state.isOverlayActive, ...headerStripValues(state)]);
+  return (
+    <OverlayCover active={state.isOverlayActive}>
+      <CheckHeaderStrip state={state} />
+    </OverlayCover>
+  );
+});
+
 /**
- * The check header and the order panel, drawn with the screen's parts: a punch draws them without
- * the rest of the screen, and the header, covered or not, only when what it shows changed. The
- * sheet of a narrow screen reads the functions as they stand then.
+ * The check header and the order panel, drawn with the whole screen (in the narrow screen's sheet
+ * too): a punch draws neither, the panel hearing the redraw of the screen's parts and drawing its
+ * own, the header only when what it shows changed. The sheet reads the functions as they stand then.
  */
 function OrderColumnView({ state, closeSheet }: { state: CashieringMainState; closeSheet?: () => void }) {
-  useScreenPart(state);
+  useScreenRedraws(state);
+  const argumentsOf = () => showMenuWithMainOf(state, closeSheet, closeSheet ? undefined : state.checkFunctions);
   return (
     <div style={ORDER_COLUMN_STYLE}>
-      <DrawnOn values={[state.isOverlayActive, ...headerStripValues(state)]}>
-        <OverlayCover active={state.isOverlayActive}>
-          <CheckHeaderStrip state={state} />
-        </OverlayCover>
-      </DrawnOn>
+      <OrderColumnHeader state={state} />
       {RED_LINE}
       {state.isSwitchingPanel ? (
         <div role="progressbar" style={{ padding: 24, textAlign: "center" }}>
           …
         </div>
       ) : (
-        <ShowMenuWithMain {...showMenuWithMainOf(state, closeSheet, closeSheet ? undefined : state.checkFunctions)} />
+        <ShowMenuWithMain {...argumentsOf()} source={{ screen: state, argumentsOf }} />
       )}
     </div>
   );

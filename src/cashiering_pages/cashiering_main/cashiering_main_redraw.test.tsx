@@ -252,7 +252,7 @@ async function typeOnKeypad(keys: string | readonly string[]): Promise<void> {
 }
 
 describe("a punch draws what shows the lines and totals, not the rest of the screen", () => {
-  it("on a wide screen: the order panel and its lines; the keypad shows emptied", async () => {
+  it("on a wide screen: the order lines and the keypad, shown emptied; not the panel around them", async () => {
     const state = await openScreen(1280);
     await punch("Tomato Soup");
     await typeOnKeypad("2");
@@ -260,20 +260,20 @@ describe("a punch draws what shows the lines and totals, not the rest of the scr
     const before = screenDraws(state);
     await punch("Garlic Bread");
     expect(screenDraws(state) - before).toBe(0);
-    expect(draws).toEqual({ "order panel": 1, "order lines": 1, keypad: 1 });
+    expect(draws).toEqual({ "order lines": 1, keypad: 1 });
     expect(order().textContent).toContain("Total Quantity: 3.00");
     expect(within(order()).getByRole("region", { name: "Totals" }).textContent).toContain("14.50");
     expect(screen.getByRole("group", { name: "Quantity" }).querySelector("output")).toBeNull();
   });
 
-  it("on a wide screen with nothing typed: the panel and its lines alone, not the keypad, header or scroll frame", async () => {
+  it("on a wide screen with nothing typed: the order lines alone, not the panel, keypad, header or scroll frame", async () => {
     const state = await openScreen(1280);
     await punch("Tomato Soup");
     emptyCounts();
     const before = screenDraws(state);
     await punch("Garlic Bread");
     expect(screenDraws(state) - before).toBe(0);
-    expect(draws).toEqual({ "order panel": 1, "order lines": 1 });
+    expect(draws).toEqual({ "order lines": 1 });
     expect(
       within(order())
         .getAllByTestId("order-line")
@@ -319,14 +319,14 @@ describe("a punch draws what shows the lines and totals, not the rest of the scr
 });
 
 describe("what React does for a punch on a check of twelve lines", () => {
-  it("one commit: the new row mounted, the panel, lines, header quantity and totals drawn, the other rows left", async () => {
+  it("one commit: the new row mounted, the lines, header quantity and totals drawn, the panel and other rows left", async () => {
     await openScreen(1280);
     for (let index = 0; index < 12; index++) await punch(index % 2 ? "Tomato Soup" : "Garlic Bread");
     commits.empty();
     await punch("Garlic Bread");
-    // At most the figures of this build (before it: 101 fibers visited, 9 components drawn, 19
-    // fibers mounted, 58 elements): a change that draws more than a punch needs names its figure.
-    const most = { visited: 96, rendered: 7, mounted: 17, elements: 55 };
+    // At most the figures of this build (before it: 96 fibers visited, 7 components drawn, 17
+    // fibers mounted, 55 elements): a change that draws more than a punch needs names its figure.
+    const most = { visited: 96, rendered: 5, mounted: 17, elements: 30 };
     const { commits: made, ...counts } = commits.counts;
     expect(made).toBe(1);
     expect(Object.entries(counts).filter(([figure, count]) => count > most[figure as keyof typeof most])).toEqual([]);

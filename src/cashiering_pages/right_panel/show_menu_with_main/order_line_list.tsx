@@ -1,9 +1,9 @@
-import { measureElement, observeElementRect } from "@tanstack/react-virtual";
-import { useCallback, useRef, useState } from "react";
+import { measureElement, observeElementRect, type VirtualItem } from "@tanstack/react-virtual";
+import { type ReactElement, useCallback, useRef, useState } from "react";
 import type { OrderLineItem } from "../../../model/order_line_item";
 import { identityKeys } from "../../../toolkit";
 import type { OrderLineActions } from "./order_line_actions";
-import { hasQuantityBox, LineBlocks, type RowLook } from "./order_line_blocks";
+import { hasQuantityBox, type LineBlock, LineBlocks, type RowLook } from "./order_line_blocks";
 import { OrderLineRow } from "./order_line_row";
 import { useLineWindowing } from "./order_line_windowing";
 
@@ -98,21 +98,65 @@ export function OrderLineList({
     actions.scrollController,
   );
   // Lines are changed in place at times: each shown line's block is looked at again at every drawing.
-  const [lineBlocks] = useState(() => new LineBlocks());
+  const [rows] = useState(() => new DrawnRows());
   const above = shown[0]?.start ?? 0;
   const below = totalSize - after - (shown.at(-1)?.end ?? 0);
   return (
     <ul ref={list} style={{ margin: 0, padding: 0, listStyle: "none", paddingTop: above, paddingBottom: below }}>
-      {shown.map(({ key, index }) => (
-        <OrderLineRow
-          key={key}
-          index={index}
-          measure={virtualizer.measureElement}
-          block={lineBlocks.blockOf(lines[index], index, lines, look)}
-          line={lines[index]}
-          actions={actions}
-        />
-      ))}
+      {rows.draw(shown, lines, look, virtualizer.measureElement, actions)}
     </ul>
   );
+}
+
+interface DrawnRow {
+  index: number;
+  line: OrderLineItem;
+  block: LineBlock;
+  element: ReactElement;
+}
+
+type RowKey = VirtualItem["key"];
+
+/**
+ * The rows of a drawing of the list, by key. A row whose line, place and block are those it was
+ * drawn with gets its very element back, which React passes over without comparing its props or
+ * making an element anew: a punch makes the new row's element alone.
+ */
+class DrawnRows {
+  readonly #blocks = new LineBlocks();
+  #drawn = new Map<RowKey, DrawnRow>();
+  #next = new Map<RowKey, DrawnRow>();
+  #measure: ((row: HTMLLIElement | null) => void) | undefined;
+  #actions: OrderLineActions | undefined;
+
+  draw(
+    shown: readonly VirtualItem[],
+    lines: readonly OrderLineItem[],
+    look: RowLook,
+    measure: (row: HTMLLIElement | null) => void,
+    actions: OrderLineActions,
+  ): ReactElement[] {
+    if (measure !== this.#measure || actions !== this.#actions) this.#drawn.clear();
+    this.#measure = measure;
+    this.#actions = actions;
+    const elements = shown.map(({ key, index }) => {
+      const line = lines[index];
+      const block = this.#blocks.blockOf(line, index, lines, look);
+      let row = this.#drawn.get(key);
+      if (!row || row.index !== index || row.line !== line || row.block !== block) {
+        const element = (
+          <OrderLineRow key={key} index={index} measure={measure} block={block} line={line} actions={actions} />
+        );
+        row = { index, line, block, element };
+      }
+      this.#next.set(key, row);
+      return row.element;
+    });
+    // Only the rows of this drawing are kept; the other map is emptied for the next one.
+    const drawn = this.#drawn;
+    drawn.clear();
+    this.#drawn = this.#next;
+    this.#next = drawn;
+    return elements;
+  }
 }

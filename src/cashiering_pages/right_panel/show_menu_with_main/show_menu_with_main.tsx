@@ -12,8 +12,12 @@ import {
 import {
   colorToCss,
   type KeyEvent,
+  type ScreenState,
   ScrollView,
   useBuildContext,
+  useDrawnRest,
+  useRedrawsOf,
+  useScreenPart,
   useScreenSize,
   useScreenState,
 } from "../../../toolkit";
@@ -149,7 +153,9 @@ const HEADER_BOX_STYLE: CSSProperties = { ...OWN_LAYOUT, height: "1lh", position
 const QUANTITY_STYLE: CSSProperties = { position: "absolute", left: 0 };
 const ITEMS_HEAD = <span style={{ fontWeight: 500 }}>Items</span>;
 
-const PanelHeader = memo(function PanelHeader({ totalQuantity }: { totalQuantity: string }) {
+/** The header, a part of the panel: drawn again only when the total quantity changes. */
+const PanelHeader = memo(function PanelHeader({ state }: { state: ShowMenuWithMainState }) {
+  const totalQuantity = useScreenPart(state, () => state.totalQuantityText);
   return (
     <div style={HEADER_STYLE}>
       <div style={HEADER_BOX_STYLE}>
@@ -161,10 +167,11 @@ const PanelHeader = memo(function PanelHeader({ totalQuantity }: { totalQuantity
 });
 
 /**
- * A fresh object at each drawing of the panel: the lines and totals are drawn on it inside a scroll
- * frame that is drawn once, so a punch draws neither the scroll view nor its scrollbar.
+ * The arguments the panel was last drawn with by its owner: the lines and totals are drawn again
+ * then, inside a scroll frame that is not, as lines change in place at times. A redraw of the
+ * panel's own or of its parts alone leaves the value as it was.
  */
-const PanelDrawing = createContext<object>({});
+const PanelArguments = createContext<object>({});
 
 /** An element's height as the resize observer reports it (0 until then), and the ref that names the element. */
 function useHeightOf<T extends HTMLElement>(): [RefObject<T | null>, number] {
@@ -181,14 +188,17 @@ function useHeightOf<T extends HTMLElement>(): [RefObject<T | null>, number] {
 }
 
 /**
- * The lines and the totals, drawn at every drawing of the panel. The scrollbar hears of each one
- * after it, as the content's length may have changed without a scroll. The lines know the totals'
- * height below them: a view scrolled to the end then keeps its first drawn line when a punch adds a
- * line, and drops it in the scroll that follows, not in the punch's own frame.
+ * The lines and the totals, a part of the panel drawn at every redraw of it, whole or of its parts,
+ * and whenever its owner draws it again (lines change in place at times). The new lines are brought into view from here, since a punch
+ * draws this part alone. The scrollbar hears of each drawing after it, as the content's length may
+ * have changed without a scroll. The lines know the totals' height below them: a view scrolled to
+ * the end then keeps its first drawn line when a punch adds a line, and drops it in the scroll that
+ * follows, not in the punch's own frame.
  */
 function PanelContent({ state }: { state: ShowMenuWithMainState }) {
-  // Drawn again with the panel, through the scroll frame that is not.
-  useContext(PanelDrawing);
+  useScrollToEnd(state);
+  useScreenPart(state);
+  useContext(PanelArguments);
   const [totals, totalsHeight] = useHeightOf<HTMLElement>();
   useEffect(() => state.scrollController.didDrawContent());
   return (
@@ -223,23 +233,44 @@ const PANEL_STYLE: CSSProperties = { flex: 1, minHeight: 0, display: "flex", fle
 const LINES_SLOT_STYLE: CSSProperties = { flex: 1, minHeight: 0 };
 const LINES_BOX_STYLE: CSSProperties = { ...OWN_LAYOUT, height: "100%", display: "flex", flexDirection: "column" };
 
-/** The order panel: header, column heads, the lines, the totals and the button bar. */
-export function ShowMenuWithMain(args: ShowMenuWithMainArguments) {
+/** Where a panel on the check screen takes its arguments from between the screen's whole redraws. */
+export interface PanelSource {
+  screen: ScreenState;
+  /** The panel's arguments as the screen stands now. */
+  argumentsOf: () => ShowMenuWithMainArguments;
+}
+
+const argumentsIn = ({ source: _, ...args }: ShowMenuWithMainArguments & { source?: PanelSource }) => args;
+
+/**
+ * The order panel: header, column heads, the lines, the totals and the button bar. Given its
+ * source, it hears each redraw of the screen's parts (a punch) as it is asked for, takes its
+ * arguments again and draws its own parts alone (the lines, the totals and the header's quantity)
+ * when the rest of it would draw the same; a redraw of the whole screen hands it new arguments.
+ */
+export function ShowMenuWithMain(props: ShowMenuWithMainArguments & { source?: PanelSource }) {
   const context = useBuildContext();
-  const state = useScreenState(() => new ShowMenuWithMainState(context, args));
-  state.didUpdateWidget(args);
-  useScrollToEnd(state);
+  const state = useScreenState(() => new ShowMenuWithMainState(context, argumentsIn(props)));
+  // Drawn again for a change of its own, the panel keeps what its source gave it since its props.
+  const given = useRef(props);
+  if (given.current !== props) {
+    given.current = props;
+    state.didUpdateWidget(argumentsIn(props));
+  }
+  const { source } = props;
+  useRedrawsOf(source?.screen, () => source && state.followScreen(source.argumentsOf()));
   const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
   const iconSize = state.iconFactor * (wide ? 50 : 40);
+  useDrawnRest(state, () => state.restDrawnFrom);
   return (
     <section aria-label="Order" style={PANEL_STYLE}>
-      <PanelHeader totalQuantity={state.totalQuantityText} />
+      <PanelHeader state={state} />
       {COLUMN_HEADS}
       <div style={LINES_SLOT_STYLE}>
         <div style={LINES_BOX_STYLE}>
-          <PanelDrawing.Provider value={{}}>
+          <PanelArguments.Provider value={given.current}>
             <ScrollFrame state={state} />
-          </PanelDrawing.Provider>
+          </PanelArguments.Provider>
         </div>
       </div>
       {state.showsButtonBar && buttonBar(state, iconSize)}

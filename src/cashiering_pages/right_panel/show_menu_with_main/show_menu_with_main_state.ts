@@ -21,7 +21,7 @@ import { QuenzaApplication } from "../../../model/quenza_application";
 import * as CachingManager from "../../../store/caching_manager";
 import * as GlobalConfigurationManager from "../../../store/global_configuration_manager";
 import * as PermissionManager from "../../../store/permission_manager";
-import type { BuildContext } from "../../../toolkit";
+import type { BuildContext, DrawnValues } from "../../../toolkit";
 import { now } from "../../../toolkit/clock";
 import { isRedundantClick } from "../../../utils/app_util/input_helpers";
 import { DialogUtils } from "../../../utils/dialog_utils";
@@ -148,6 +148,16 @@ export class ShowMenuWithMainState extends OrderLineActions {
     this.initializeValue(next);
   }
 
+  /**
+   * The screen drew its parts again: the arguments as it stands now, then a redraw of the panel's
+   * parts, or of the whole panel when the rest of it would draw otherwise. Lines change in place at
+   * times, so the lines are drawn again even when no argument differs.
+   */
+  followScreen(next: ShowMenuWithMainArguments): void {
+    this.didUpdateWidget(next);
+    this.redrawParts();
+  }
+
   private initializeValue(args: ShowMenuWithMainArguments): void {
     // The lines are the check's own list, changed in place: only a copy tells the next update a change.
     const lines = args.orderLines;
@@ -261,6 +271,13 @@ export class ShowMenuWithMainState extends OrderLineActions {
       this.saveAllowed,
       ...Object.values(this.offers),
     ];
+  }
+
+  /** What the panel draws outside its parts (the lines, the totals and the header's quantity). */
+  get restDrawnFrom(): DrawnValues {
+    return {
+      bar: [this.showsCourseSelector, this.isCourseStripOpen, this.courseTabText, ...this.buttonsDrawnFrom],
+    };
   }
 
   /** The buttons offered, in the bar's order; a button not offered is left out. */
