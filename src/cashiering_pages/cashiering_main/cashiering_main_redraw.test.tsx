@@ -282,6 +282,17 @@ describe("a punch draws what shows the lines and totals, not the rest of the scr
     expect(within(order()).getByRole("region", { name: "Totals" }).textContent).toContain("10.50");
   });
 
+  it("with the totals unfolded, a punch shows the new sub-total and balance in the fold", async () => {
+    await openScreen(1280);
+    await punch("Tomato Soup");
+    const totals = within(order()).getByRole("region", { name: "Totals" });
+    await tap(within(totals).getByRole("button", { expanded: false }));
+    emptyCounts();
+    await punch("Garlic Bread");
+    expect(draws).toEqual({ "order lines": 1 });
+    expect(within(totals).getAllByText("10.50")).toHaveLength(2);
+  });
+
   it.each([
     { redraw: "the whole screen", after: (state: CashieringMainState) => state.setState() },
     { redraw: "the screen's parts", after: (state: CashieringMainState) => state.redrawParts() },
@@ -326,7 +337,8 @@ describe("what React does for a punch on a check of twelve lines", () => {
     await punch("Garlic Bread");
     // At most the figures of this build (before it: 96 fibers visited, 7 components drawn, 17
     // fibers mounted, 55 elements): a change that draws more than a punch needs names its figure.
-    const most = { visited: 96, rendered: 5, mounted: 17, elements: 30 };
+    // The path to each part drawn is walked, so a part of its own adds a few fibers visited.
+    const most = { visited: 99, rendered: 5, mounted: 17, elements: 24 };
     const { commits: made, ...counts } = commits.counts;
     expect(made).toBe(1);
     expect(Object.entries(counts).filter(([figure, count]) => count > most[figure as keyof typeof most])).toEqual([]);

@@ -1,5 +1,5 @@
 import { measureElement, observeElementRect, type VirtualItem } from "@tanstack/react-virtual";
-import { type ReactElement, useCallback, useRef, useState } from "react";
+import { type ReactElement, useRef, useState } from "react";
 import type { OrderLineItem } from "../../../model/order_line_item";
 import { identityKeys } from "../../../toolkit";
 import type { OrderLineActions } from "./order_line_actions";
@@ -22,25 +22,43 @@ const OVERSCAN_LINES = 3;
 /** Each line keeps its key while the object lives, so a change of one line leaves the other rows drawn. */
 const keyOf = identityKeys<OrderLineItem>();
 
+/** The lines the keys were taken from and their keys, both written in place, and the key by place. */
+interface LineKeys {
+  lines: OrderLineItem[];
+  keys: number[];
+  keyAt: (index: number) => number;
+}
+
 /**
- * The lines' keys, the same list from one drawing to the next while no line came, went or moved:
- * the list then places its lines again only from the first one measured anew, not all of them at
- * every drawing. Lines added at the end (a punch) keep the keys before them: only the new lines
- * are looked up.
+ * The key of each line by its place, the same function from one drawing to the next while no line
+ * came, went or moved: the list then places its lines again only from the first one measured anew,
+ * not all of them at every drawing. Lines added at the end (a punch) are looked up alone and added
+ * to the keys in place, and the function is made anew, as the list reads the keys again only for a
+ * new function or count.
  */
-function useLineKeys(lines: readonly OrderLineItem[]): readonly number[] {
-  // The lines are the check's own list, changed in place: the copy is what the keys were taken
-  // from, refilled in its own array rather than made anew at each change.
-  const drawn = useRef<{ lines: OrderLineItem[]; keys: readonly number[] }>({ lines: [], keys: [] });
-  const before = drawn.current.lines;
+function useLineKeys(lines: readonly OrderLineItem[]): (index: number) => number {
+  const drawn = useRef<LineKeys | null>(null);
+  if (drawn.current === null) {
+    const keys: number[] = [];
+    drawn.current = { lines: [], keys, keyAt: (index) => keys[index] };
+  }
+  // The lines are the check's own list, changed in place: the copy is what the keys were taken from.
+  const taken = drawn.current;
+  const before = taken.lines;
   let kept = before.length <= lines.length;
   for (let index = 0; kept && index < before.length; index++) kept = before[index] === lines[index];
-  if (kept && before.length === lines.length) return drawn.current.keys;
-  const keys = kept ? drawn.current.keys.concat(lines.slice(before.length).map(keyOf)) : lines.map(keyOf);
-  before.length = 0;
-  for (const line of lines) before.push(line);
-  drawn.current.keys = keys;
-  return keys;
+  if (kept && before.length === lines.length) return taken.keyAt;
+  if (!kept) {
+    before.length = 0;
+    taken.keys.length = 0;
+  }
+  for (let index = before.length; index < lines.length; index++) {
+    before.push(lines[index]);
+    taken.keys.push(keyOf(lines[index]));
+  }
+  const { keys } = taken;
+  taken.keyAt = (index) => keys[index];
+  return taken.keyAt;
 }
 
 /** A view that reports no height has not been laid out: every line is drawn then, as without windowing. */
@@ -82,8 +100,7 @@ export function OrderLineList({
 }) {
   // The list's own element is there before the effects of its scroll view's owner run.
   const list = useRef<HTMLUListElement>(null);
-  const keys = useLineKeys(lines);
-  const getItemKey = useCallback((index: number) => keys[index], [keys]);
+  const getItemKey = useLineKeys(lines);
   const { virtualizer, shown, totalSize } = useLineWindowing(
     {
       count: lines.length,

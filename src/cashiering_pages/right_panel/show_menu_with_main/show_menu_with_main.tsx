@@ -33,9 +33,16 @@ import { useScrollToEnd } from "./scroll_to_end";
 import type { ShowMenuWithMainArguments } from "./show_menu_with_main_arguments";
 import { ShowMenuWithMainState, type TotalsTexts } from "./show_menu_with_main_state";
 
+/**
+ * The arguments the panel was last drawn with by its owner: its parts are drawn again then, also
+ * inside the scroll frame that is not, as lines change in place at times. A redraw of the panel's
+ * own or of its parts alone leaves the value as it was.
+ */
+const PanelArguments = createContext<object>({});
+
 const BALANCE_COLOUR = 0xffff9800;
 interface TotalsProps {
-  texts: TotalsTexts;
+  state: ShowMenuWithMainState;
   expanded: boolean;
   onToggle: () => void;
   /** The block's element, for its height. */
@@ -74,21 +81,49 @@ const DETAILS = (
   </div>
 );
 
-function TotalsBlockView({ texts, expanded, onToggle, box }: TotalsProps) {
-  const row = (label: string, value: string) => (
+/**
+ * One text of the totals, a part of the panel: a punch draws the texts it changed alone, not the
+ * block around them. Drawn again too when the panel's owner draws it.
+ */
+const TotalText = memo(function TotalText({ state, name }: { state: ShowMenuWithMainState; name: keyof TotalsTexts }) {
+  useContext(PanelArguments);
+  return useScreenPart(state, () => state.totalsTexts[name]);
+});
+
+function totalsRow(state: ShowMenuWithMainState, label: string, name: keyof TotalsTexts) {
+  return (
     <div key={label} style={TOTALS_ROW_STYLE}>
       <span>{label}</span>
-      <span>{value}</span>
+      <span>
+        <TotalText state={state} name={name} />
+      </span>
     </div>
   );
+}
+
+/** The row of the lines left at full price, shown while it names any. */
+const NotDiscountedRow = memo(function NotDiscountedRow({ state }: { state: ShowMenuWithMainState }) {
+  useContext(PanelArguments);
+  const names = useScreenPart(state, () => state.totalsTexts.notDiscounted);
+  return names ? totalsRow(state, "Not discounted", "notDiscounted") : null;
+});
+
+/** The totals, drawn again only when the fold changes: their texts are parts of their own. */
+const TotalsBlock = memo(function TotalsBlock({ state, expanded, onToggle, box }: TotalsProps) {
   return (
     <section ref={box} aria-label="Totals" style={TOTALS_STYLE}>
       <button type="button" aria-expanded={expanded} onClick={onToggle} style={TOGGLE_STYLE}>
         <div style={SUB_TOTAL_STYLE}>
           <span>Sub Total</span>
-          <span>{texts.subTotal}</span>
+          <span>
+            <TotalText state={state} name="subTotal" />
+          </span>
           {!expanded && BALANCE_HEAD}
-          {!expanded && <span>{texts.balance}</span>}
+          {!expanded && (
+            <span>
+              <TotalText state={state} name="balance" />
+            </span>
+          )}
           {expanded && <IconPicture glyph={PanelIcons.expandLess} size={18} />}
         </div>
         {!expanded && DETAILS}
@@ -96,37 +131,26 @@ function TotalsBlockView({ texts, expanded, onToggle, box }: TotalsProps) {
       {expanded && (
         <div style={DETAILS_GRID_STYLE}>
           <div>
-            {row("Discount", texts.discount)}
-            {texts.notDiscounted && row("Not discounted", texts.notDiscounted)}
-            {row("Taxes", texts.taxes)}
-            {row("Cover charge", texts.coverCharge)}
-            {row("Tips", texts.tips)}
-            {row("Adjustment", texts.adjustment)}
-            {row("Linked Checks", texts.linkedChecks)}
-            {row("Settlement", texts.settlement)}
+            {totalsRow(state, "Discount", "discount")}
+            <NotDiscountedRow state={state} />
+            {totalsRow(state, "Taxes", "taxes")}
+            {totalsRow(state, "Cover charge", "coverCharge")}
+            {totalsRow(state, "Tips", "tips")}
+            {totalsRow(state, "Adjustment", "adjustment")}
+            {totalsRow(state, "Linked Checks", "linkedChecks")}
+            {totalsRow(state, "Settlement", "settlement")}
           </div>
           <div style={BALANCE_STYLE}>
             <div>Balance</div>
-            <div>{texts.balance}</div>
+            <div>
+              <TotalText state={state} name="balance" />
+            </div>
           </div>
         </div>
       )}
     </section>
   );
-}
-
-const sameTexts = (a: TotalsTexts, b: TotalsTexts) =>
-  (Object.keys(a) as (keyof TotalsTexts)[]).every((key) => a[key] === b[key]);
-
-/** The totals are drawn again only when a text or the fold changes, not at every build of the panel. */
-const TotalsBlock = memo(
-  TotalsBlockView,
-  (previous, next) =>
-    previous.expanded === next.expanded &&
-    previous.onToggle === next.onToggle &&
-    previous.box === next.box &&
-    sameTexts(previous.texts, next.texts),
-);
+});
 
 /**
  * A box whose size and layout are its own, placed in a block rather than as a flex item: a change
@@ -153,8 +177,9 @@ const HEADER_BOX_STYLE: CSSProperties = { ...OWN_LAYOUT, height: "1lh", position
 const QUANTITY_STYLE: CSSProperties = { position: "absolute", left: 0 };
 const ITEMS_HEAD = <span style={{ fontWeight: 500 }}>Items</span>;
 
-/** The header, a part of the panel: drawn again only when the total quantity changes. */
+/** The header, a part of the panel: drawn again only when the total quantity changes, or by its owner. */
 const PanelHeader = memo(function PanelHeader({ state }: { state: ShowMenuWithMainState }) {
+  useContext(PanelArguments);
   const totalQuantity = useScreenPart(state, () => state.totalQuantityText);
   return (
     <div style={HEADER_STYLE}>
@@ -165,13 +190,6 @@ const PanelHeader = memo(function PanelHeader({ state }: { state: ShowMenuWithMa
     </div>
   );
 });
-
-/**
- * The arguments the panel was last drawn with by its owner: the lines and totals are drawn again
- * then, inside a scroll frame that is not, as lines change in place at times. A redraw of the
- * panel's own or of its parts alone leaves the value as it was.
- */
-const PanelArguments = createContext<object>({});
 
 /** An element's height as the resize observer reports it (0 until then), and the ref that names the element. */
 function useHeightOf<T extends HTMLElement>(): [RefObject<T | null>, number] {
@@ -204,12 +222,7 @@ function PanelContent({ state }: { state: ShowMenuWithMainState }) {
   return (
     <>
       <OrderLineList lines={state.orderLines} look={state.rowLook} actions={state} after={totalsHeight} />
-      <TotalsBlock
-        texts={state.totalsTexts}
-        expanded={state.isTotalsExpanded}
-        onToggle={state.toggleTotals}
-        box={totals}
-      />
+      <TotalsBlock state={state} expanded={state.isTotalsExpanded} onToggle={state.toggleTotals} box={totals} />
     </>
   );
 }
@@ -264,16 +277,16 @@ export function ShowMenuWithMain(props: ShowMenuWithMainArguments & { source?: P
   useDrawnRest(state, () => state.restDrawnFrom);
   return (
     <section aria-label="Order" style={PANEL_STYLE}>
-      <PanelHeader state={state} />
-      {COLUMN_HEADS}
-      <div style={LINES_SLOT_STYLE}>
-        <div style={LINES_BOX_STYLE}>
-          <PanelArguments.Provider value={given.current}>
+      <PanelArguments.Provider value={given.current}>
+        <PanelHeader state={state} />
+        {COLUMN_HEADS}
+        <div style={LINES_SLOT_STYLE}>
+          <div style={LINES_BOX_STYLE}>
             <ScrollFrame state={state} />
-          </PanelArguments.Provider>
+          </div>
         </div>
-      </div>
-      {state.showsButtonBar && buttonBar(state, iconSize)}
+        {state.showsButtonBar && buttonBar(state, iconSize)}
+      </PanelArguments.Provider>
     </section>
   );
 }
