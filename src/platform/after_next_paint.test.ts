@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { afterNextPaint, whenIdle } from "./after_next_paint";
+import { afterNextPaint, inNextFrame, whenIdle } from "./after_next_paint";
 
 let frames: (() => void)[];
 /** The idle moments asked for; each runs its callback once, at its moment or at its time-out. */
@@ -157,5 +157,24 @@ describe("afterNextPaint", () => {
     expect([work.mock.calls.length, meanwhile.mock.calls.length]).toEqual([1, 1]);
     await drawFrame();
     expect([work.mock.calls.length, meanwhile.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe("inNextFrame", () => {
+  it("runs what was asked for before the frame in its animation callbacks, in order, with the idle work's ask, and no task after it", async () => {
+    const done: string[] = [];
+    whenIdle(() => done.push("idle"));
+    inNextFrame(() => done.push("jump"));
+    await vi.advanceTimersByTimeAsync(10);
+    inNextFrame(() => done.push("thumb"));
+    expect(frames).toHaveLength(1);
+    frames.shift()?.();
+    // Within the frame: nothing waits on a timer to run after it.
+    expect(done).toEqual(["jump", "thumb"]);
+    expect(idles).toHaveLength(1);
+    inNextFrame(() => done.push("next frame"));
+    expect(frames).toHaveLength(1);
+    idles[0](10);
+    expect(done).toEqual(["jump", "thumb", "idle"]);
   });
 });

@@ -7,13 +7,6 @@ const IDLE_WAIT_MILLIS = 500;
 /** Below this much of an idle moment left, work queued during it waits for the next one. */
 const IDLE_SLACK_MILLIS = 2;
 
-/**
- * The callbacks asked for until the next frame begins, waiting for it: they share its frame request
- * and timers (a tap asks in its click, its render's effects and the tasks after them). A callback
- * asked for once that frame has begun starts a batch of its own, as its changes may miss that frame.
- */
-let openBatch: (() => void)[] | undefined;
-
 /** Runs each piece on its own: one failure must not keep the rest waiting; it still shows as an uncaught error. */
 function runEach(work: readonly (() => void)[]): void {
   for (const piece of work) {
@@ -28,41 +21,58 @@ function runEach(work: readonly (() => void)[]): void {
 }
 
 /**
+ * A queue of callbacks for the next frame: those asked for until that frame begins share its frame
+ * request and timers (a tap asks in its click, its render's effects and the tasks after them) and
+ * run in the order they were asked for, in the frame's animation callbacks or just after the frame.
+ * One asked for once that frame has begun starts a batch of its own, as its changes may miss that
+ * frame. A page that draws no frames runs them after a short wait.
+ */
+function frameQueue(afterFrame: boolean): (callback: () => void) => void {
+  let openBatch: (() => void)[] | undefined;
+  return (callback) => {
+    if (typeof requestAnimationFrame !== "function") {
+      clock.setTimer(0, callback);
+      return;
+    }
+    if (openBatch) {
+      openBatch.push(callback);
+      return;
+    }
+    const batch = [callback];
+    openBatch = batch;
+    let fallback: clock.TimerHandle | undefined;
+    let done = false;
+    const run = () => {
+      if (done) return;
+      done = true;
+      if (openBatch === batch) openBatch = undefined;
+      // A timer left to fire would wake the page for nothing.
+      clock.cancelTimer(fallback);
+      runEach(batch);
+    };
+    requestAnimationFrame(() => {
+      if (openBatch === batch) openBatch = undefined;
+      if (afterFrame) clock.setTimer(0, run);
+      else run();
+    });
+    fallback = clock.setTimer(FRAME_WAIT_MILLIS, run);
+  };
+}
+
+/**
  * Runs the callback once the screen has drawn its next frame (at once after, where nothing is
  * drawn), so that work a tap sets off, such as writing to a medium, never delays what it shows.
  * The callbacks asked for before that frame begins run together after it, in the order they were
  * asked for.
  */
-export function afterNextPaint(callback: () => void): void {
-  if (typeof requestAnimationFrame !== "function") {
-    clock.setTimer(0, callback);
-    return;
-  }
-  if (openBatch) {
-    openBatch.push(callback);
-    return;
-  }
-  const batch = [callback];
-  openBatch = batch;
-  let fallback: clock.TimerHandle | undefined;
-  let done = false;
-  const close = () => {
-    if (openBatch === batch) openBatch = undefined;
-  };
-  const run = () => {
-    if (done) return;
-    done = true;
-    close();
-    // A timer left to fire would wake the page for nothing.
-    clock.cancelTimer(fallback);
-    runEach(batch);
-  };
-  requestAnimationFrame(() => {
-    close();
-    clock.setTimer(0, run);
-  });
-  fallback = clock.setTimer(FRAME_WAIT_MILLIS, run);
-}
+export const afterNextPaint = frameQueue(true);
+
+/**
+ * Runs the callback in the animation callbacks of the coming frame, before its style and layout:
+ * reading the layout there is the layout that frame does anyway, and a change written there is
+ * drawn in it. The callbacks asked for before that frame begins run there together, in order.
+ */
+export const inNextFrame = frameQueue(false);
 
 /** The work waiting for the next idle moment, in the order it was asked for. */
 const idleWork: (() => void)[] = [];
@@ -90,7 +100,9 @@ function waitForIdle(afterPaint = true): void {
     return;
   }
   const askForIdle = () => requestIdleCallback(runIdleWork, { timeout: IDLE_WAIT_MILLIS });
-  if (afterPaint) afterNextPaint(askForIdle);
+  // Asked for in the coming frame's animation callbacks, the idle moment comes once that frame is
+  // drawn: no task of its own after the frame only to ask for it.
+  if (afterPaint) inNextFrame(askForIdle);
   else askForIdle();
 }
 

@@ -130,4 +130,39 @@ describe("QuenzaScrollbar", () => {
     await drawFrame();
     expect(placeOf(thumb).share).toBe(0.25);
   });
+
+  it("is placed once in the frame of a drawing whose jump places it, the round of its ends written only for a new share", async () => {
+    window.innerWidth = 1280;
+    const frames: (() => void)[] = [];
+    vi.useFakeTimers();
+    vi.stubGlobal("requestAnimationFrame", (callback: () => void) => frames.push(callback));
+    const view = { pixels: 0, maxScrollExtent: 100 };
+    const controller = controllerOver(view);
+    const rows = { grow: () => {} };
+    render(
+      <QuenzaScrollbar controller={controller}>
+        <GrowingRows controller={controller} rows={rows} />
+      </QuenzaScrollbar>,
+    );
+    const thumb = screen.getByTestId("scrollbar-thumb");
+    for (const frame of frames.splice(0)) frame();
+    let writes = 0;
+    const record = new MutationObserver((records) => {
+      writes += records.length;
+    });
+    record.observe(thumb, { attributeFilter: ["style"] });
+    // A punch: the content grows and the jump to its end, asked for first, runs in the same frame.
+    view.maxScrollExtent = 300;
+    act(() => rows.grow());
+    controller.jumpTo(300);
+    for (const frame of frames.splice(0)) frame();
+    // The frame leaves nothing to run after it.
+    expect(vi.getTimerCount()).toBe(0);
+    controller.jumpTo(150);
+    await Promise.resolve();
+    record.disconnect();
+    expect(placeOf(thumb)).toEqual({ start: 0.375, share: 0.25 });
+    // The jump with a new share writes both; the frame nothing; a scroll at that share its transform.
+    expect(writes).toBe(3);
+  });
 });

@@ -1,16 +1,17 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef } from "react";
-import { afterNextPaint } from "../platform/after_next_paint";
+import { inNextFrame } from "../platform/after_next_paint";
 import type { Axis, ScrollController } from "../toolkit";
 import { useScreenSize } from "../toolkit";
 import { WIDE_SCREEN_WIDTH } from "./screen_util";
 
-/** The place last written to each thumb: writing the same place again would have it styled again. */
-const placed = new WeakMap<HTMLElement, string>();
+/** What was last written to each thumb: writing a style again as it was would have it styled again. */
+const placed = new WeakMap<HTMLElement, { transform: string; share: number }>();
 
 /**
  * Puts the thumb where the view stands by its transform alone, which lays nothing out: a scroll
  * written in a frame's animation callbacks, after they read the extent, then leaves that frame one
- * layout. The thumb is the track's length, scaled down to its share; its ends keep their round.
+ * layout. The thumb is the track's length, scaled down to its share; its ends keep their round,
+ * written again only when its share changes.
  */
 function placeThumb(thumb: HTMLDivElement | null, controller: ScrollController, vertical: boolean, thickness: number) {
   if (!thumb || !controller.hasClients) return;
@@ -18,14 +19,16 @@ function placeThumb(thumb: HTMLDivElement | null, controller: ScrollController, 
   const content = viewportDimension + maxScrollExtent;
   const share = content > 0 ? Math.min(1, viewportDimension / content) : 1;
   const start = maxScrollExtent > 0 ? (pixels / maxScrollExtent) * (1 - share) : 0;
-  const place = `${vertical ? "y" : "x"} ${start} ${share}`;
-  if (placed.get(thumb) === place) return;
-  placed.set(thumb, place);
   const along = vertical ? "Y" : "X";
-  thumb.style.transform = `translate${along}(${start * 100}%) scale${along}(${share})`;
-  const round = thickness / 2;
-  const lengthwise = share > 0 ? round / share : round;
-  thumb.style.borderRadius = vertical ? `${round}px / ${lengthwise}px` : `${lengthwise}px / ${round}px`;
+  const transform = `translate${along}(${start * 100}%) scale${along}(${share})`;
+  const last = placed.get(thumb);
+  if (last?.transform !== transform) thumb.style.transform = transform;
+  if (last?.share !== share) {
+    const round = thickness / 2;
+    const lengthwise = share > 0 ? round / share : round;
+    thumb.style.borderRadius = vertical ? `${round}px / ${lengthwise}px` : `${lengthwise}px / ${round}px`;
+  }
+  placed.set(thumb, { transform, share });
 }
 
 /**
@@ -59,21 +62,23 @@ export function QuenzaScrollbar({
       drawnSincePlaced.current = false;
       placeThumb(thumb.current, controller, vertical, thickness);
     };
-    // The content may have grown or shrunk at any drawing: the thumb is placed again once it is
-    // laid out, unless a scroll since (a new line brought into view) has placed it already.
-    const placeAfterFrame = () => {
+    // The content may have grown or shrunk at any drawing: the thumb is placed again in the frame
+    // that lays it out, where reading the extent is that frame's own layout, unless a scroll since
+    // has placed it (the jump to a new line, asked for before it in the same frame).
+    const placeInFrame = () => {
+      if (drawnSincePlaced.current) return;
       drawnSincePlaced.current = true;
-      afterNextPaint(() => {
+      inNextFrame(() => {
         if (!drawnSincePlaced.current) return;
         drawnSincePlaced.current = false;
         placeThumb(thumb.current, controller, vertical, thickness);
       });
     };
     controller.addListener(place);
-    controller.addContentListener(placeAfterFrame);
+    controller.addContentListener(placeInFrame);
     return () => {
       controller.removeListener(place);
-      controller.removeContentListener(placeAfterFrame);
+      controller.removeContentListener(placeInFrame);
     };
   }, [controller, wide, vertical, thickness]);
   // The child drawn with the scrollbar is content drawn anew too; content drawn on its own (a view

@@ -62,6 +62,45 @@ describe("ScrollController", () => {
     expect(heard.length).toBeGreaterThan(2);
     expect(Math.max(...heard)).toBeLessThan(1000);
   });
+
+  it("tells its listeners where a move left the view without reading it again, and the scroll event of that move not again", () => {
+    const controller = new ScrollController();
+    const view = { pixels: 0, readsAfterMove: 0, moved: false };
+    const read = <T>(value: T): T => {
+      if (view.moved) view.readsAfterMove++;
+      return value;
+    };
+    controller.attach({
+      get pixels() {
+        return read(view.pixels);
+      },
+      get maxScrollExtent() {
+        return read(1000);
+      },
+      get viewportDimension() {
+        return read(400);
+      },
+      setPixels(next) {
+        view.pixels = next;
+        view.moved = true;
+      },
+    });
+    const heard: [number, number, boolean][] = [];
+    controller.addListener(() => {
+      const { pixels, maxScrollExtent } = controller.position;
+      heard.push([pixels, maxScrollExtent, controller.moving]);
+    });
+    controller.jumpTo(1200);
+    expect([heard, view.readsAfterMove]).toEqual([[[1000, 1000, true]], 0]);
+    // The view's scroll event of that move, then one of its own (a touch).
+    controller.didScroll();
+    view.pixels = 640;
+    controller.didScroll();
+    expect(heard).toEqual([
+      [1000, 1000, true],
+      [640, 1000, false],
+    ]);
+  });
 });
 
 describe("Curves", () => {

@@ -23,11 +23,18 @@ export interface ScrollAnimation {
   curve?: Curve;
 }
 
+/** Offsets closer than this are one: a view may keep a fraction of the offset it was given. */
+const SAME_OFFSET = 0.5;
+
 /** Drives a scroll view: read its offset, jump or animate it. Listeners hear every scroll. */
 export class ScrollController extends ChangeNotifier {
   #target: ScrollTarget | undefined;
   #animation: AnimationController | undefined;
   #content = new ChangeNotifier();
+  /** Where the controller's own move left the view, while its listeners hear that move: they read nothing. */
+  #moved: ScrollPosition | undefined;
+  /** The offset the listeners heard last: the scroll event of a move they heard tells them nothing new. */
+  #heard: number | undefined;
 
   constructor(readonly initialScrollOffset = 0) {
     super();
@@ -39,6 +46,7 @@ export class ScrollController extends ChangeNotifier {
   }
 
   get position(): ScrollPosition {
+    if (this.#moved) return this.#moved;
     const target = this.#target;
     if (!target) throw new Error("This scroll controller is not attached to any scroll view");
     return {
@@ -51,6 +59,14 @@ export class ScrollController extends ChangeNotifier {
 
   get offset(): number {
     return this.position.pixels;
+  }
+
+  /**
+   * True while the listeners hear the controller's own move (a jump, an animation's step, a drag of
+   * the scrollbar), false while they hear a scroll the view reported (a touch, a wheel, a drag).
+   */
+  get moving(): boolean {
+    return this.#moved !== undefined;
   }
 
   /** Moves at once to the offset, held between 0 and the furthest extent. */
@@ -94,10 +110,20 @@ export class ScrollController extends ChangeNotifier {
     if (this.#target !== target) return;
     this.stopAnimation();
     this.#target = undefined;
+    this.#heard = undefined;
   }
 
-  /** The scroll view reports a scroll, by the user or by the controller. */
+  /**
+   * The scroll view reports a scroll, by the user or by the controller. The scroll event of a move
+   * the listeners heard at the move (it comes in the next frame) is not told again.
+   */
   didScroll(): void {
+    const target = this.#target;
+    if (target) {
+      const pixels = target.pixels;
+      if (this.#heard !== undefined && Math.abs(pixels - this.#heard) < SAME_OFFSET) return;
+      this.#heard = pixels;
+    }
     this.notifyListeners();
   }
 
@@ -129,12 +155,25 @@ export class ScrollController extends ChangeNotifier {
     return Math.min(max, Math.max(0, offset));
   }
 
+  /**
+   * Reads the view once, before it scrolls: its listeners are told where the move left it, since a
+   * read after the scroll would have the page brought up to date for it (in a frame's animation
+   * callbacks, that is work the frame's own update does anyway).
+   */
   private moveTo(offset: number): void {
     const target = this.#target;
     if (!target) return;
-    const clamped = this.clamp(offset);
-    if (clamped === target.pixels) return;
-    target.setPixels(clamped);
-    this.didScroll();
+    const maxScrollExtent = Math.max(0, target.maxScrollExtent);
+    const pixels = Math.min(maxScrollExtent, Math.max(0, offset));
+    if (pixels === target.pixels) return;
+    const viewportDimension = target.viewportDimension;
+    target.setPixels(pixels);
+    this.#heard = pixels;
+    this.#moved = { pixels, minScrollExtent: 0, maxScrollExtent, viewportDimension };
+    try {
+      this.notifyListeners();
+    } finally {
+      this.#moved = undefined;
+    }
   }
 }

@@ -1,7 +1,6 @@
 import {
   defaultRangeExtractor,
   elementScroll,
-  observeElementOffset,
   type Range,
   type VirtualItem,
   Virtualizer,
@@ -9,7 +8,7 @@ import {
 } from "@tanstack/react-virtual";
 import { useLayoutEffect, useReducer, useState } from "react";
 import { flushSync } from "react-dom";
-import type { ScrollController } from "../../../toolkit";
+import { clock, type ScrollController } from "../../../toolkit";
 
 export type LineWindowingOptions = Omit<
   VirtualizerOptions<HTMLElement, HTMLLIElement>,
@@ -60,16 +59,13 @@ function note(drawing: Drawing, shown: readonly VirtualItem[], totalSize: number
   drawing.totalSize = totalSize;
 }
 
+/** Offsets closer than this are one: a view may keep a fraction of the offset it was given. */
+const SAME_OFFSET = 0.5;
+
 /** Whether the visible lines reach past what is drawn: the view would show a gap where lines belong. */
 function leavesGap(instance: Virtualizer<HTMLElement, HTMLLIElement>, drawing: Drawing): boolean {
   const visible = instance.range;
   return visible !== null && (visible.startIndex < drawing.first || visible.endIndex > drawing.last);
-}
-
-/** Whether the rows drawn fill a view standing at the offset: the list's end padding is drawn with the last line. */
-function covers(instance: Virtualizer<HTMLElement, HTMLLIElement>, drawing: Drawing, offset: number): boolean {
-  const bottom = drawing.last === instance.options.count - 1 ? drawing.totalSize : drawing.end;
-  return drawing.first >= 0 && offset >= drawing.start && offset + (instance.scrollRect?.height ?? 0) <= bottom;
 }
 
 /**
@@ -113,18 +109,34 @@ export function useLineWindowing(options: LineWindowingOptions, scrolls: ScrollC
         if (writtenByScript && leavesGap(instance, drawing)) flushSync(redraw);
         else redraw();
       },
-      // The scroll event of a scroll written by script comes in the next frame: the controller
-      // tells of it at once where the drawn rows leave the view a gap (a punch at the end leaves
-      // none: its scroll is heard from that event). The view's own scroll events are heard first.
+      // The windowing hears the view's offset from its scroll events, and a move by script (the jump
+      // to a new line, a key's scroll, the scrollbar's drag) at the move, from the controller, with
+      // the offset the move wrote: that move's scroll event, in the next frame, then brings nothing
+      // new and costs no report, no end-of-scroll timer and no walk of the controller's listeners.
       observeOffset: (
         instance: Virtualizer<HTMLElement, HTMLLIElement>,
         report: (offset: number, isScrolling: boolean) => void,
       ) => {
-        const stop = observeElementOffset(instance, report);
-        const heard = () => {
-          const offset = instance.scrollElement?.scrollTop;
-          if (offset === undefined || Math.abs(offset - (instance.scrollOffset ?? 0)) < 1) return;
-          if (covers(instance, drawing, offset)) return;
+        const element = instance.scrollElement;
+        if (!element) return;
+        let reported = instance.scrollOffset ?? 0;
+        let settle: clock.TimerHandle | undefined;
+        const scrolled = () => {
+          const offset = element.scrollTop;
+          if (Math.abs(offset - reported) < SAME_OFFSET) return;
+          reported = offset;
+          clock.cancelTimer(settle);
+          settle = clock.setTimer(instance.options.isScrollingResetDelay, () => {
+            settle = undefined;
+            report(element.scrollTop, false);
+          });
+          report(offset, true);
+        };
+        const moved = () => {
+          if (!scrolls.moving) return;
+          const offset = scrolls.offset;
+          if (Math.abs(offset - reported) < SAME_OFFSET) return;
+          reported = offset;
           writtenByScript = true;
           try {
             report(offset, false);
@@ -132,10 +144,12 @@ export function useLineWindowing(options: LineWindowingOptions, scrolls: ScrollC
             writtenByScript = false;
           }
         };
-        scrolls.addListener(heard);
+        element.addEventListener("scroll", scrolled, { passive: true });
+        scrolls.addListener(moved);
         return () => {
-          stop?.();
-          scrolls.removeListener(heard);
+          element.removeEventListener("scroll", scrolled);
+          scrolls.removeListener(moved);
+          clock.cancelTimer(settle);
         };
       },
     };
