@@ -1,6 +1,7 @@
 import { measureElement, observeElementRect } from "@tanstack/react-virtual";
 import { useCallback, useRef, useState } from "react";
 import type { OrderLineItem } from "../../../model/order_line_item";
+import { afterNextPaint } from "../../../platform/after_next_paint";
 import { identityKeys } from "../../../toolkit";
 import type { OrderLineActions } from "./order_line_actions";
 import { hasQuantityBox, LineBlocks, type RowLook } from "./order_line_blocks";
@@ -26,15 +27,17 @@ const keyOf = identityKeys<OrderLineItem>();
  * The lines' keys, the same list from one drawing to the next while no line came, went or moved:
  * the list then places its lines again only from the first one measured anew, not all of them at
  * every drawing. Lines added at the end (a punch) keep the keys before them: only the new lines
- * are looked up.
+ * are looked up. `appended.from` is left at the first line a drawing added at the end of those
+ * drawn before (none on the first drawing, or where lines came, went or moved elsewhere).
  */
-function useLineKeys(lines: readonly OrderLineItem[]): readonly number[] {
+function useLineKeys(lines: readonly OrderLineItem[], appended: { from: number }): readonly number[] {
   // The lines are the check's own list, changed in place: the copy is what the keys were taken
   // from, refilled in its own array rather than made anew at each change.
   const drawn = useRef<{ lines: OrderLineItem[]; keys: readonly number[] }>({ lines: [], keys: [] });
   const before = drawn.current.lines;
   let kept = before.length <= lines.length;
   for (let index = 0; kept && index < before.length; index++) kept = before[index] === lines[index];
+  appended.from = kept && before.length > 0 ? before.length : Number.POSITIVE_INFINITY;
   if (kept && before.length === lines.length) return drawn.current.keys;
   const keys = kept ? drawn.current.keys.concat(lines.slice(before.length).map(keyOf)) : lines.map(keyOf);
   before.length = 0;
@@ -82,7 +85,8 @@ export function OrderLineList({
 }) {
   // The list's own element is there before the effects of its scroll view's owner run.
   const list = useRef<HTMLUListElement>(null);
-  const keys = useLineKeys(lines);
+  const [appended] = useState(() => ({ from: Number.POSITIVE_INFINITY }));
+  const keys = useLineKeys(lines, appended);
   const getItemKey = useCallback((index: number) => keys[index], [keys]);
   const { virtualizer, shown, totalSize } = useLineWindowing(
     {
@@ -97,6 +101,23 @@ export function OrderLineList({
     },
     actions.scrollController,
   );
+  // A punched row is measured once its frame is drawn, so that its first size report comes in a
+  // later frame: in the punch's own, the browser would deliver it and check every observer again
+  // before the paint. That frame places the row by its own layout all the same, and a view at the
+  // end follows a size other than the guess from the report. Rows drawn for a scroll or for a
+  // check just opened are measured as they mount.
+  const measure = useCallback(
+    (row: HTMLLIElement | null) => {
+      if (row && virtualizer.indexFromElement(row) >= appended.from) {
+        afterNextPaint(() => {
+          if (row.isConnected) virtualizer.measureElement(row);
+        });
+        return;
+      }
+      virtualizer.measureElement(row);
+    },
+    [virtualizer, appended],
+  );
   // Lines are changed in place at times: each shown line's block is looked at again at every drawing.
   const [lineBlocks] = useState(() => new LineBlocks());
   const above = shown[0]?.start ?? 0;
@@ -107,7 +128,7 @@ export function OrderLineList({
         <OrderLineRow
           key={key}
           index={index}
-          measure={virtualizer.measureElement}
+          measure={measure}
           block={lineBlocks.blockOf(lines[index], index, lines, look)}
           line={lines[index]}
           actions={actions}
