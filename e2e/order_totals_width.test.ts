@@ -23,8 +23,8 @@ function widestSeed() {
 }
 
 /**
- * The panel's figures that are drawn whole or not at all: for each text with a digit in the
- * header and the totals, its text, and whether it lies inside its box and the panel.
+ * The panel's figures outside its rows: for each text with a digit in the header and the totals,
+ * its text, and whether it lies inside its own box, every box around it that clips, and the panel.
  */
 const figures = (order: Locator) =>
   order.evaluate((panel) => {
@@ -40,7 +40,14 @@ const figures = (order: Locator) =>
       const drawn = range.getBoundingClientRect();
       const inside = (outer: DOMRect) =>
         drawn.left >= outer.left - 0.5 && drawn.right <= outer.right + 0.5 && drawn.bottom <= outer.bottom + 0.5;
-      shown.push({ text, whole: inside(box) && inside(edge) });
+      let whole = inside(box) && inside(edge);
+      for (let around = node.parentElement; whole && around && around !== panel; around = around.parentElement) {
+        const style = getComputedStyle(around);
+        const clips =
+          style.overflowX !== "visible" || style.overflowY !== "visible" || /paint|strict|content/.test(style.contain);
+        if (clips && !style.overflowY.match(/auto|scroll/)) whole = inside(around.getBoundingClientRect());
+      }
+      shown.push({ text, whole });
     }
     return shown;
   });
