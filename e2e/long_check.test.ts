@@ -242,3 +242,57 @@ it("a punch on a long check scrolled away from its end shows no frame with a gap
   expect(frames.at(-1)?.top).toBeGreaterThan(0);
   expect(frames.filter((frame) => !frame.gapless)).toEqual([]);
 });
+
+/** The long check's seed with "Prawn Cocktail" named at such length that its row takes two lines or more. */
+function longNameSeed(name: string) {
+  const seed = longCheckSeed();
+  const items = seed.outlets.flatMap((outlet) =>
+    ((outlet.outlet_menus ?? []) as JsonObject[]).flatMap((menu) =>
+      (menu.sub_menus as JsonObject[]).flatMap((subMenu) => subMenu.menu_items as JsonObject[]),
+    ),
+  );
+  for (const item of items) if (item.item_name === "Prawn Cocktail") Object.assign(item, { item_name: name });
+  return seed;
+}
+
+it("a punched row of several lines at the end is placed by its height: the view stays at its end, the next row right under it", async () => {
+  const name = "Prawn Cocktail with Marie Rose Sauce, Baby Gem Leaves, Lemon and Buttered Brown Bread";
+  harness = await startHarness({ seed: longNameSeed(name) });
+  const { page } = harness;
+  await page.setViewportSize({ width: 1024, height: 768 });
+  const order = await openCheckFromBoard(harness, "REST0001", "Dish 1");
+  const rows = order.getByTestId("order-line");
+  const atEnd = () =>
+    order.evaluate((panel) => {
+      const view = panel.querySelector(".tk-scroll-view");
+      return view !== null && view.scrollTop >= view.scrollHeight - view.clientHeight - 1;
+    });
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: `+1 ${name}` }).click();
+  const long = rows.filter({ hasText: "Prawn Cocktail" });
+  await expect.poll(() => long.count(), { timeout: 15_000 }).toBe(1);
+  await expect.poll(() => inView(long), { timeout: 5_000 }).toBe(true);
+  const single = (await rows.first().boundingBox())?.height ?? 0;
+  expect((await long.boundingBox())?.height).toBeGreaterThan(1.5 * single);
+  await expect.poll(atEnd, { timeout: 5_000 }).toBe(true);
+
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "+1 Caesar Salad" }).click();
+  const next = rows.filter({ hasText: "Caesar Salad" });
+  await expect.poll(() => next.count(), { timeout: 15_000 }).toBe(1);
+  await expect.poll(() => inView(next), { timeout: 5_000 }).toBe(true);
+  await expect.poll(atEnd, { timeout: 5_000 }).toBe(true);
+  const [above, below] = [await long.boundingBox(), await next.boundingBox()];
+  expect(Math.abs((above?.y ?? 0) + (above?.height ?? 0) - (below?.y ?? 0))).toBeLessThan(1);
+  await expect.poll(() => inView(order.getByRole("region", { name: "Totals" })), { timeout: 5_000 }).toBe(true);
+
+  // The list keeps the long row's height once it leaves the drawn rows: scrolled to its top, the
+  // content is as long as it was at the end.
+  const extent = () => order.evaluate((panel) => panel.querySelector(".tk-scroll-view")?.scrollHeight ?? 0);
+  const atTheEnd = await extent();
+  await next.hover();
+  await page.mouse.wheel(0, -100_000);
+  await expect.poll(() => rows.first().locator(".order-line-name").textContent(), { timeout: 5_000 }).toBe("Dish 1");
+  expect(await long.count()).toBe(0);
+  expect(Math.abs((await extent()) - atTheEnd)).toBeLessThanOrEqual(1);
+});

@@ -143,4 +143,23 @@ describe("a row measured taller than its guess", () => {
     act(() => reportHeight(measured, ROW_HEIGHT + 21));
     expect(writes).toEqual(to);
   });
+
+  it("a punched row is observed once its frame is drawn, and a view at its end follows its size report", async () => {
+    const lines = linesOf(30);
+    const { view, redraw } = showList(lines);
+    await scrollTo(view, END_OF_30);
+    lines.push(line({ item_code: "30", item_name: "Dish 30", item_type: "MI", item_price: 5, ordered_qty: 1 }));
+    act(() => redraw());
+    const punched = screen.getAllByTestId("order-line").find((each) => within(each).queryByText("Dish 30"));
+    if (!punched) throw new Error("Dish 30 is not drawn");
+    const observed = () => HandResizeObserver.made.some((observer) => observer.observed.has(punched));
+    // The frame that draws the row has no size report to deliver for it.
+    expect(observed()).toBe(false);
+    await scrollTo(view, END_OF_30 + ROW_HEIGHT);
+    expect(observed()).toBe(true);
+    const writes: unknown[] = [];
+    view.scrollTo = ((options: ScrollToOptions) => writes.push(options.top)) as typeof view.scrollTo;
+    act(() => reportHeight(punched, ROW_HEIGHT + 21));
+    expect(writes).toEqual([END_OF_30 + ROW_HEIGHT + 21]);
+  });
 });

@@ -1,6 +1,7 @@
 import { measureElement, observeElementRect, type VirtualItem } from "@tanstack/react-virtual";
-import { type ReactElement, useRef, useState } from "react";
+import { type ReactElement, useCallback, useRef, useState } from "react";
 import type { OrderLineItem } from "../../../model/order_line_item";
+import { afterNextPaint } from "../../../platform/after_next_paint";
 import { identityKeys } from "../../../toolkit";
 import type { OrderLineActions } from "./order_line_actions";
 import { hasQuantityBox, type LineBlock, LineBlocks, type RowLook } from "./order_line_blocks";
@@ -34,9 +35,10 @@ interface LineKeys {
  * came, went or moved: the list then places its lines again only from the first one measured anew,
  * not all of them at every drawing. Lines added at the end (a punch) are looked up alone and added
  * to the keys in place, and the function is made anew, as the list reads the keys again only for a
- * new function or count.
+ * new function or count. `appended.from` is left at the first line a drawing added at the end of
+ * those drawn before (none on the first drawing, or where lines came, went or moved elsewhere).
  */
-function useLineKeys(lines: readonly OrderLineItem[]): (index: number) => number {
+function useLineKeys(lines: readonly OrderLineItem[], appended: { from: number }): (index: number) => number {
   const drawn = useRef<LineKeys | null>(null);
   if (drawn.current === null) {
     const keys: number[] = [];
@@ -47,6 +49,7 @@ function useLineKeys(lines: readonly OrderLineItem[]): (index: number) => number
   const before = taken.lines;
   let kept = before.length <= lines.length;
   for (let index = 0; kept && index < before.length; index++) kept = before[index] === lines[index];
+  appended.from = kept && before.length > 0 ? before.length : Number.POSITIVE_INFINITY;
   if (kept && before.length === lines.length) return taken.keyAt;
   if (!kept) {
     before.length = 0;
@@ -100,7 +103,8 @@ export function OrderLineList({
 }) {
   // The list's own element is there before the effects of its scroll view's owner run.
   const list = useRef<HTMLUListElement>(null);
-  const getItemKey = useLineKeys(lines);
+  const [appended] = useState(() => ({ from: Number.POSITIVE_INFINITY }));
+  const getItemKey = useLineKeys(lines, appended);
   const { virtualizer, shown, totalSize } = useLineWindowing(
     {
       count: lines.length,
@@ -114,13 +118,30 @@ export function OrderLineList({
     },
     actions.scrollController,
   );
+  // A punched row is measured once its frame is drawn, so that its first size report comes in a
+  // later frame: in the punch's own, the browser would deliver it and check every observer again
+  // before the paint. That frame places the row by its own layout all the same, and a view at the
+  // end follows a size other than the guess from the report. Rows drawn for a scroll or for a
+  // check just opened are measured as they mount.
+  const measure = useCallback(
+    (row: HTMLLIElement | null) => {
+      if (row && virtualizer.indexFromElement(row) >= appended.from) {
+        afterNextPaint(() => {
+          if (row.isConnected) virtualizer.measureElement(row);
+        });
+        return;
+      }
+      virtualizer.measureElement(row);
+    },
+    [virtualizer, appended],
+  );
   // Lines are changed in place at times: each shown line's block is looked at again at every drawing.
   const [rows] = useState(() => new DrawnRows());
   const above = shown[0]?.start ?? 0;
   const below = totalSize - after - (shown.at(-1)?.end ?? 0);
   return (
     <ul ref={list} style={{ margin: 0, padding: 0, listStyle: "none", paddingTop: above, paddingBottom: below }}>
-      {rows.draw(shown, lines, look, virtualizer.measureElement, actions)}
+      {rows.draw(shown, lines, look, measure, actions)}
     </ul>
   );
 }
