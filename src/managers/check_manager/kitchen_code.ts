@@ -1,7 +1,7 @@
-import { checkForEmpty, checkForEmptyList } from "../../helpers/numbers";
+import { checkForEmpty } from "../../helpers/numbers";
 import * as CachingManager from "../../store/caching_manager";
 import * as PersistenceManager from "../../store/persistence_manager";
-import { checkIfKitchenRedirected } from "../kot_manager/kitchen_redirection";
+import { checkIfKitchenRedirected, mayBeRedirected } from "../kot_manager/kitchen_redirection";
 
 /** The kitchen code a line carries when none is named. */
 export const NO_KITCHEN = "****";
@@ -24,8 +24,8 @@ export async function currentDeviceId(): Promise<string> {
 export async function getKitchenCode(code: string | null | undefined): Promise<string> {
   const kitchenCode = kitchenOrDefault(code);
   const rules = CachingManager.getRedirectedKitchenInfo();
-  // Asked at every punch: without rules the store is not read for the device and the outlet.
-  if (checkForEmptyList(rules)) return kitchenCode;
+  // Asked at every punch: without a rule from this kitchen the store is not read for the device and the outlet.
+  if (!mayBeRedirected(kitchenCode, rules)) return kitchenCode;
   const deviceId = await currentDeviceId();
   if (checkForEmpty(deviceId)) return kitchenCode;
   const outletCode = await PersistenceManager.getOutletCode();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { KitchenRedirectionInfo } from "../../model/kitchen_setup";
 import * as CachingManager from "../../store/caching_manager";
 import * as PersistenceManager from "../../store/persistence_manager";
@@ -13,6 +13,7 @@ const THIS_DEVICE = "TAB-1";
 const THIS_OUTLET = "REST";
 
 afterEach(() => {
+  vi.restoreAllMocks();
   CachingManager.saveGlobalConfigurationList(undefined);
   CachingManager.saveRedirectedKitchenInfo(undefined);
   CachingManager.saveDeviceId(undefined);
@@ -88,5 +89,31 @@ describe("getKitchenCode", () => {
     expect(await getKitchenCode("K1")).toBe("K2");
     await PersistenceManager.saveOutletCode("CAFE");
     expect(await getKitchenCode("K1")).toBe("K3");
+  });
+
+  // The store is read for the device and the outlet only where a rule could send the kitchen on.
+  it.each([
+    { name: "rules from other kitchens", rules: [rule("BAR", "K2"), rule("k1", "K3")], expected: "K1", reads: 0 },
+    { name: "a rule from the kitchen without a target", rules: [rule("K1", "")], expected: "K1", reads: 0 },
+    {
+      name: "a rule from the kitchen for another outlet",
+      rules: [rule("K1", "K2", { outlet: "BAR" })],
+      expected: "K1",
+      reads: 1,
+    },
+    {
+      name: "a rule from the kitchen for this outlet",
+      rules: [rule("BAR", "K3"), rule("K1", "K2", { outlet: "CAFE" })],
+      expected: "K2",
+      reads: 1,
+    },
+  ])("$name: $expected, the outlet read $reads times", async ({ rules, expected, reads }) => {
+    configure({ REDIRT: "Y" });
+    CachingManager.saveRedirectedKitchenInfo(rules);
+    CachingManager.saveDeviceId(THIS_DEVICE);
+    await PersistenceManager.saveOutletCode("CAFE");
+    const outletRead = vi.spyOn(PersistenceManager, "getOutletCode");
+    expect(await getKitchenCode("K1")).toBe(expected);
+    expect(outletRead).toHaveBeenCalledTimes(reads);
   });
 });

@@ -3,6 +3,21 @@ import * as GlobalConfigurationManager from "../../store/global_configuration_ma
 
 const isFilled = (text: string | undefined): text is string => text !== undefined && text !== "";
 
+/** Whether the rule sends tickets of this kitchen somewhere, when it applies. */
+const sendsOn = (
+  rule: KitchenRedirectionInfo,
+  kitchenCode: string,
+): rule is KitchenRedirectionInfo & { kitchen_to: string } =>
+  isFilled(rule.kitchen_from) && isFilled(rule.kitchen_to) && rule.kitchen_from === kitchenCode;
+
+/** Whether any rule may redirect the kitchen, wherever it applies: else its tickets stay, whatever the device and outlet. */
+export function mayBeRedirected(
+  kitchenCode: string,
+  rules: readonly KitchenRedirectionInfo[] | null | undefined,
+): boolean {
+  return (rules ?? []).some((rule) => sendsOn(rule, kitchenCode));
+}
+
 /**
  * Whether a redirection rule sends the kitchen's tickets elsewhere, and where: [redirected, target].
  * With REDIRT "N" every rule from the kitchen applies; otherwise only a rule for this device or this
@@ -19,7 +34,7 @@ export function checkIfKitchenRedirected(
   let redirected = false;
   let target = "";
   for (const rule of rules ?? []) {
-    if (!isFilled(rule.kitchen_from) || !isFilled(rule.kitchen_to) || rule.kitchen_from !== kitchenCode) continue;
+    if (!sendsOn(rule, kitchenCode)) continue;
     const applies =
       everywhere ||
       (isFilled(rule.for_device) && rule.for_device === deviceId) ||
