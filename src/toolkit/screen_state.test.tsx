@@ -108,12 +108,20 @@ describe("redrawSoon", () => {
     }
   });
 
-  it.each<{ case: string; steps: (state: ScreenState) => void; timers: number; draws: number }>([
-    { case: "asked twice in one task", steps: (s) => [s.redrawSoon(), s.redrawSoon()], timers: 1, draws: 1 },
+  // `waiting`: timers still set once the steps ran; a redraw cancels the one it serves, so none fires empty.
+  it.each<{ case: string; steps: (state: ScreenState) => void; timers: number; waiting: number; draws: number }>([
+    {
+      case: "asked twice in one task",
+      steps: (s) => [s.redrawSoon(), s.redrawSoon()],
+      timers: 1,
+      waiting: 1,
+      draws: 1,
+    },
     {
       case: "asked again after a redraw",
       steps: (s) => [s.redrawSoon(), s.redrawParts(), s.redrawSoon()],
       timers: 2,
+      waiting: 1,
       draws: 2,
     },
     {
@@ -124,18 +132,20 @@ describe("redrawSoon", () => {
         s.redrawSoon();
       },
       timers: 2,
+      waiting: 1,
       draws: 2,
     },
-    { case: "followed by a redraw", steps: (s) => [s.redrawSoon(), s.setState()], timers: 1, draws: 1 },
-  ])("$case: $timers timers, $draws whole redraws", ({ steps, timers, draws }) => {
+    { case: "followed by a redraw", steps: (s) => [s.redrawSoon(), s.setState()], timers: 1, waiting: 0, draws: 1 },
+  ])("$case: $timers timers, $waiting waiting, $draws whole redraws", ({ steps, timers, waiting, draws }) => {
     vi.useFakeTimers();
     try {
       const state = new ScreenState();
       const timer = vi.spyOn(globalThis, "setTimeout");
       const drawn = vi.spyOn(ScreenState.prototype, "setState");
       steps(state);
+      const left = vi.getTimerCount();
       vi.runAllTimers();
-      expect([timer.mock.calls.length, drawn.mock.calls.length]).toEqual([timers, draws]);
+      expect([timer.mock.calls.length, left, drawn.mock.calls.length]).toEqual([timers, waiting, draws]);
     } finally {
       vi.useRealTimers();
       vi.restoreAllMocks();
@@ -209,6 +219,7 @@ describe("redrawParts", () => {
       Object.assign(splitDraws, { whole: 0, part: 0 });
       act(() => split?.redrawSoon());
       act(() => split?.redrawParts(() => (split!.count = 3)));
+      expect(vi.getTimerCount()).toBe(0);
       await act(async () => vi.runAllTimers());
       expect(splitDraws).toEqual({ whole: 0, part: 1 });
     } finally {

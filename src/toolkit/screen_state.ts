@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
-import { setTimer } from "./clock";
+import { cancelTimer, setTimer, type TimerHandle } from "./clock";
 import { useMountLifecycle } from "./mount_lifecycle";
 
 const ATTACH = Symbol("attach");
@@ -36,8 +36,8 @@ export class ScreenState {
   #partListeners = new Set<() => void>();
   /** Counts every redraw, of the whole view or of its parts alone. */
   #partsVersion = 0;
-  /** The redraw count when the waiting `redrawSoon` was asked for. */
-  #soonAskedAt: number | undefined;
+  /** The timer of the waiting `redrawSoon`; any redraw serves it and cancels it. */
+  #soon: TimerHandle | undefined;
   /** What the rest of the view drew from at its last drawing, and how to read it again. */
   #rest: { read: () => DrawnValues; drawn: DrawnValues } | undefined;
 
@@ -57,7 +57,7 @@ export class ScreenState {
     if (this.#disposed) return;
     change?.();
     this.#version += 1;
-    this.#partsVersion += 1;
+    this.#drew();
     for (const listener of [...this.#listeners]) listener();
     for (const listener of [...this.#partListeners]) listener();
   }
@@ -75,8 +75,16 @@ export class ScreenState {
       this.setState();
       return;
     }
-    this.#partsVersion += 1;
+    this.#drew();
     for (const listener of [...this.#partListeners]) listener();
+  }
+
+  /** A redraw, whole or of the parts: the waiting `redrawSoon` is served and fires no empty task. */
+  #drew(): void {
+    this.#partsVersion += 1;
+    if (this.#soon === undefined) return;
+    cancelTimer(this.#soon);
+    this.#soon = undefined;
   }
 
   /**
@@ -85,12 +93,11 @@ export class ScreenState {
    * the view would draw the same).
    */
   redrawSoon(): void {
-    const asked = this.#partsVersion;
-    // Asked again with nothing drawn since, the redraw that waits serves this ask too.
-    if (this.#soonAskedAt === asked) return;
-    this.#soonAskedAt = asked;
-    setTimer(0, () => {
-      if (this.#partsVersion === asked) this.setState();
+    // A timer that waits has seen no redraw since it was asked for: it serves this ask too.
+    if (this.#soon !== undefined) return;
+    this.#soon = setTimer(0, () => {
+      this.#soon = undefined;
+      this.setState();
     });
   }
 

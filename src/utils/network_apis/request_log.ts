@@ -1,5 +1,6 @@
 import { printCustom } from "../../helpers/print_custom";
 import type { BuildContext } from "../../toolkit/build_context";
+import type { ServiceScope } from "../../toolkit/service_scope";
 import { AppLogger } from "../app_logger";
 import { maskSecrets } from "../log_masking";
 import { maskedJsonStart, maskedStart } from "../log_masking_start";
@@ -11,9 +12,22 @@ export interface RequestEntryParts {
   responseBody?: string | null;
 }
 
+/**
+ * The logger found above each set of services: a set's registrations never change, and a tap writes
+ * several lines, each of which would walk the scopes again.
+ */
+const loggersOf = new WeakMap<ServiceScope, AppLogger>();
+
 /** The shared logger registered above the context, else the shared instance. */
 export function loggerOf(context: BuildContext | undefined): AppLogger {
-  return context?.services.find(AppLogger) ?? AppLogger.instance;
+  if (!context) return AppLogger.instance;
+  const services = context.services;
+  let logger = loggersOf.get(services);
+  if (logger === undefined) {
+    logger = services.find(AppLogger) ?? AppLogger.instance;
+    loggersOf.set(services, logger);
+  }
+  return logger;
 }
 
 const masked = (text: string | null | undefined) => (text === null || text === undefined ? text : maskSecrets(text));
