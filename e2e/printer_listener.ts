@@ -10,6 +10,13 @@ export interface PrinterListener {
   close(): Promise<void>;
 }
 
+/**
+ * A loopback port where no printer answers, for a printer switched off. A port freed after a
+ * listener held it is no such port: the system hands it out again, and another test's listener may
+ * answer there meanwhile. Listeners take ports from the ephemeral range; nothing listens on port 1.
+ */
+export const SWITCHED_OFF_PORT = 1;
+
 /** A listener on the given loopback port (a free one by default): a printer switched on again keeps its port. */
 export async function startPrinterListener(port = 0): Promise<PrinterListener> {
   const jobs: Buffer[] = [];

@@ -47,9 +47,9 @@ export const ticketBytes = (lines: string[]) =>
   Buffer.from(buildTicketCopy(lines, fontLetter("0"), "network")).toString("latin1");
 export const received = (listener: PrinterListener) => listener.jobs.map((job) => job.toString("latin1"));
 
-/** A sandbox and the kitchen and expo listeners for one test file, with a port where no printer answers. */
+/** A sandbox and the kitchen and expo listeners for one test file. */
 export function withKotPagesWorld() {
-  const world = {} as { sandbox: Sandbox; kitchen: PrinterListener; expo: PrinterListener; switchedOff: number };
+  const world = {} as { sandbox: Sandbox; kitchen: PrinterListener; expo: PrinterListener };
   withSandbox(
     createSandbox,
     (started) => {
@@ -59,9 +59,6 @@ export function withKotPagesWorld() {
   );
   beforeAll(async () => {
     [world.kitchen, world.expo] = await Promise.all([startPrinterListener(), startPrinterListener()]);
-    const gone = await startPrinterListener();
-    world.switchedOff = gone.port;
-    await gone.close();
   });
   afterAll(async () => {
     await Promise.all([world.kitchen, world.expo].map((listener) => listener?.close()));

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { SWITCHED_OFF_PORT } from "../../e2e/printer_listener";
 import { openOutlet, toasts } from "../cashiering_pages/cashiering_main/cashiering_main_test_world";
 import { OrderLineItem } from "../model/order_line_item";
 import { DialogUtils } from "../utils/dialog_utils";
@@ -22,7 +23,7 @@ const LINES = [
 
 async function reprint(config: Record<string, string> = {}, kitchenUp = true) {
   const world = await openOutlet(pages.sandbox.url, { config: { KOTRMT: "N", PRNKOT: "30", ...config } });
-  loopbackKitchens(pages.kitchen, pages.expo, kitchenUp ? pages.kitchen.port : pages.switchedOff);
+  loopbackKitchens(pages.kitchen, pages.expo, kitchenUp ? pages.kitchen.port : SWITCHED_OFF_PORT);
   const closed: string[] = [];
   const state = new KotReprintPageState(world.context, {
     onResult: (word) => closed.push(word),

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { SWITCHED_OFF_PORT } from "../../e2e/printer_listener";
 import { openOutlet, toasts } from "../cashiering_pages/cashiering_main/cashiering_main_test_world";
 import { OrderLineItem } from "../model/order_line_item";
 import { ScriptedConnectivity } from "../platform/connectivity/scripted_connectivity";
@@ -25,7 +26,7 @@ const LINES = [
 /** The review of KOTs 12 and 15 of REST0001, its kitchens' printers on loopback (the kitchen's maybe off). */
 async function review(kitchenUp = true) {
   const world = await openOutlet(pages.sandbox.url, { config: { KOTRMT: "N", PRNKOT: "30" } });
-  loopbackKitchens(pages.kitchen, pages.expo, kitchenUp ? pages.kitchen.port : pages.switchedOff);
+  loopbackKitchens(pages.kitchen, pages.expo, kitchenUp ? pages.kitchen.port : SWITCHED_OFF_PORT);
   const results: string[] = [];
   const state = new KotReviewPageState(world.context, {
     onResult: (word) => results.push(word),

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import jsQR from "jsqr";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket as NodeWebSocket, WebSocketServer } from "ws";
-import { type PrinterListener, startPrinterListener } from "../../e2e/printer_listener";
+import { type PrinterListener, SWITCHED_OFF_PORT, startPrinterListener } from "../../e2e/printer_listener";
 import { createHost, type Host } from "../../host/server";
 import type { Sandbox } from "../../sandbox/sandbox";
 import { createSandbox } from "../../sandbox/sandbox";
@@ -59,15 +59,8 @@ let printer: PrinterListener;
 /** Resets the connection on the first bytes: the send fails after the connection was made. */
 let closesEarly: Server;
 let closesEarlyPort: number;
-let refusedPort: number;
 /** Where the terminal's dial of port 9100 at each address lands on loopback. */
 let portOf: Record<string, number>;
-
-async function closedPort(): Promise<number> {
-  const gone = await startPrinterListener();
-  await gone.close();
-  return gone.port;
-}
 
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), "check-print-"));
@@ -77,14 +70,13 @@ beforeAll(async () => {
   closesEarly = createServer((socket) => socket.once("data", () => socket.resetAndDestroy()));
   await new Promise<void>((resolve) => closesEarly.listen(0, "127.0.0.1", resolve));
   closesEarlyPort = (closesEarly.address() as { port: number }).port;
-  refusedPort = await closedPort();
   host = await createHost({
     port: 0,
     distDir: join(root, "dist"),
     dataDir: join(root, "data"),
-    printerPorts: [printer.port, closesEarlyPort, refusedPort],
+    printerPorts: [printer.port, closesEarlyPort, SWITCHED_OFF_PORT],
   });
-  portOf = { "192.0.2.9": printer.port, "192.0.2.8": closesEarlyPort, "192.0.2.7": refusedPort };
+  portOf = { "192.0.2.9": printer.port, "192.0.2.8": closesEarlyPort, "192.0.2.7": SWITCHED_OFF_PORT };
 });
 afterAll(async () => {
   await host?.close();
@@ -581,7 +573,7 @@ describe("the fiscal road", () => {
 
   it("with no service listening it offers to retry", async () => {
     confirmWith("onOk");
-    setFiscalServiceUrl(`ws://127.0.0.1:${refusedPort}/PrintCheck`);
+    setFiscalServiceUrl(`ws://127.0.0.1:${SWITCHED_OFF_PORT}/PrintCheck`);
     const retry = vi.spyOn(DialogUtils, "displayDialogOKCallBack").mockResolvedValue();
     await new PrintCheckPageState(world.context, inputs().page).getData();
     expect(retry).toHaveBeenCalledWith(

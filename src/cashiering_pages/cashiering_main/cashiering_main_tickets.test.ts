@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { type PrinterListener, startPrinterListener } from "../../../e2e/printer_listener";
+import { type PrinterListener, SWITCHED_OFF_PORT, startPrinterListener } from "../../../e2e/printer_listener";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
 import { withSandbox } from "../../login/sandbox_test_hooks";
 import { SAVE_CHECK_PATH } from "../../managers/check_manager/save_check_body";
@@ -37,7 +37,6 @@ let kitchenA: PrinterListener;
 let kitchenB: PrinterListener;
 let master: PrinterListener;
 /** A port nothing listens on: a printer that is switched off. */
-let switchedOff: number;
 
 beforeAll(async () => {
   [kitchenA, kitchenB, master] = await Promise.all([
@@ -45,9 +44,6 @@ beforeAll(async () => {
     startPrinterListener(),
     startPrinterListener(),
   ]);
-  const gone = await startPrinterListener();
-  switchedOff = gone.port;
-  await gone.close();
 });
 afterAll(async () => {
   await Promise.all([kitchenA, kitchenB, master].map((listener) => listener?.close()));
@@ -56,7 +52,7 @@ afterAll(async () => {
 function wirePrinters(ports: Record<string, number>): void {
   const tcp = new TcpNetworkPrinter();
   const network: NetworkPrinterPort = {
-    connect: (address, _port, timeoutMs) => tcp.connect("127.0.0.1", ports[address] ?? switchedOff, timeoutMs),
+    connect: (address, _port, timeoutMs) => tcp.connect("127.0.0.1", ports[address] ?? SWITCHED_OFF_PORT, timeoutMs),
   };
   configurePlatform({ printer: { ...platform().printer, network } });
 }

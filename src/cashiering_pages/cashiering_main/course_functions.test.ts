@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { type PrinterListener, startPrinterListener } from "../../../e2e/printer_listener";
+import { type PrinterListener, SWITCHED_OFF_PORT, startPrinterListener } from "../../../e2e/printer_listener";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
 import * as CoursePad from "../../dialogbox/course_number_dialog_view";
 import { withSandbox } from "../../login/sandbox_test_hooks";
@@ -43,13 +43,9 @@ withSandbox(
 let kitchen: PrinterListener;
 let bar: PrinterListener;
 let expo: PrinterListener;
-let switchedOff: number;
 
 beforeAll(async () => {
   [kitchen, bar, expo] = await Promise.all([startPrinterListener(), startPrinterListener(), startPrinterListener()]);
-  const gone = await startPrinterListener();
-  switchedOff = gone.port;
-  await gone.close();
 });
 afterAll(async () => {
   await Promise.all([kitchen, bar, expo].map((listener) => listener?.close()));
@@ -145,7 +141,7 @@ async function courseCheck(
   };
   const tcp = new TcpNetworkPrinter();
   const network: NetworkPrinterPort = {
-    connect: (address, _port, timeoutMs) => tcp.connect("127.0.0.1", ports[address] ?? switchedOff, timeoutMs),
+    connect: (address, _port, timeoutMs) => tcp.connect("127.0.0.1", ports[address] ?? SWITCHED_OFF_PORT, timeoutMs),
   };
   configurePlatform({ printer: { ...platform().printer, network } });
   for (const listener of [kitchen, bar, expo]) listener.jobs.length = 0;
@@ -374,7 +370,8 @@ async function courseCheckBarBack(): Promise<void> {
     printer: {
       ...platform().printer,
       network: {
-        connect: (address, _port, timeoutMs) => tcp.connect("127.0.0.1", ports[address] ?? switchedOff, timeoutMs),
+        connect: (address, _port, timeoutMs) =>
+          tcp.connect("127.0.0.1", ports[address] ?? SWITCHED_OFF_PORT, timeoutMs),
       },
     },
   });

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { PNG } from "pngjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type PrinterListener, startPrinterListener } from "../../../e2e/printer_listener";
+import { type PrinterListener, SWITCHED_OFF_PORT, startPrinterListener } from "../../../e2e/printer_listener";
 import { createHost, type Host } from "../../../host/server";
 import { configurePlatform, platform } from "../../platform";
 import { NodeImageCodec } from "../../platform/image/node_image_codec";
@@ -31,7 +31,6 @@ const TAIL = hex("1b 40 1b 64 02 0a 0a 0a 0a 0a 1d 56 30");
 let root: string;
 let host: Host;
 let printer: PrinterListener;
-let refusedPort: number;
 let world: TestWorld;
 
 beforeAll(async () => {
@@ -39,14 +38,11 @@ beforeAll(async () => {
   await mkdir(join(root, "dist"), { recursive: true });
   await writeFile(join(root, "dist", "index.html"), "<!doctype html>");
   printer = await startPrinterListener();
-  const gone = await startPrinterListener();
-  await gone.close();
-  refusedPort = gone.port;
   host = await createHost({
     port: 0,
     distDir: join(root, "dist"),
     dataDir: join(root, "data"),
-    printerPorts: [printer.port, refusedPort],
+    printerPorts: [printer.port, SWITCHED_OFF_PORT],
   });
 });
 afterAll(async () => {
@@ -57,7 +53,7 @@ afterAll(async () => {
 beforeEach(async () => {
   world = createScreenWorld({});
   const relay = new HostNetworkPrinter(host.url);
-  const portOf: Record<string, number> = { "192.0.2.9": printer.port, "192.0.2.7": refusedPort };
+  const portOf: Record<string, number> = { "192.0.2.9": printer.port, "192.0.2.7": SWITCHED_OFF_PORT };
   configurePlatform({
     printer: { ...platform().printer, network: { connect: (address) => relay.connect("127.0.0.1", portOf[address]) } },
     images: new NodeImageCodec(),

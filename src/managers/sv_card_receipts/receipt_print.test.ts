@@ -3,7 +3,7 @@ import { createServer, type Server } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type PrinterListener, startPrinterListener } from "../../../e2e/printer_listener";
+import { type PrinterListener, SWITCHED_OFF_PORT, startPrinterListener } from "../../../e2e/printer_listener";
 import { createHost, type Host } from "../../../host/server";
 import { setUpBoardWorld } from "../../all_checks/board_test_world";
 import { configurePlatform, platform } from "../../platform";
@@ -34,15 +34,13 @@ beforeAll(async () => {
   closesEarly = createServer((socket) => socket.once("data", () => socket.resetAndDestroy()));
   await new Promise<void>((resolve) => closesEarly.listen(0, "127.0.0.1", resolve));
   const closesEarlyPort = (closesEarly.address() as { port: number }).port;
-  const gone = await startPrinterListener();
-  await gone.close();
   host = await createHost({
     port: 0,
     distDir: join(root, "dist"),
     dataDir: join(root, "data"),
-    printerPorts: [printer.port, closesEarlyPort, gone.port],
+    printerPorts: [printer.port, closesEarlyPort, SWITCHED_OFF_PORT],
   });
-  portOf = { "192.0.2.9": printer.port, "192.0.2.8": closesEarlyPort, "192.0.2.7": gone.port };
+  portOf = { "192.0.2.9": printer.port, "192.0.2.8": closesEarlyPort, "192.0.2.7": SWITCHED_OFF_PORT };
 });
 afterAll(async () => {
   await host?.close();
