@@ -207,11 +207,11 @@ function useHeightOf<T extends HTMLElement>(): [RefObject<T | null>, number] {
 
 /**
  * The lines and the totals, a part of the panel drawn at every redraw of it, whole or of its parts,
- * and whenever its owner draws it again (lines change in place at times). The new lines are brought into view from here, since a punch
- * draws this part alone. The scrollbar hears of each drawing after it, as the content's length may
- * have changed without a scroll. The lines know the totals' height below them: a view scrolled to
- * the end then keeps its first drawn line when a punch adds a line, and drops it in the scroll that
- * follows, not in the punch's own frame.
+ * and whenever its owner draws it again (lines change in place at times). The new lines are
+ * brought into view from here, since a punch draws this part alone. The scrollbar hears of each
+ * drawing after it, as the content's length may have changed without a scroll. The lines know the
+ * totals' height below them: a view scrolled to the end then keeps its first drawn line when a
+ * punch adds a line, and drops it in the scroll that follows, not in the punch's own frame.
  */
 function PanelContent({ state }: { state: ShowMenuWithMainState }) {
   useScrollToEnd(state);
