@@ -39,6 +39,19 @@ function GrowingRows({ controller, rows }: { controller: ScrollController; rows:
   return <p>{count} rows</p>;
 }
 
+/** A scrollbar over rows that grow by themselves, and the view the controller stands on. */
+function drawGrowingRows() {
+  const view = { pixels: 0, maxScrollExtent: 100 };
+  const controller = controllerOver(view);
+  const rows = { grow: () => {} };
+  render(
+    <QuenzaScrollbar controller={controller}>
+      <GrowingRows controller={controller} rows={rows} />
+    </QuenzaScrollbar>,
+  );
+  return { view, controller, rows };
+}
+
 describe("QuenzaScrollbar", () => {
   it.each([
     { width: 699, shown: false },
@@ -112,14 +125,7 @@ describe("QuenzaScrollbar", () => {
   it("follows content drawn anew on its own, without being drawn itself, once that content is laid out", async () => {
     window.innerWidth = 1280;
     const drawFrame = frameByHand();
-    const view = { pixels: 0, maxScrollExtent: 100 };
-    const controller = controllerOver(view);
-    const rows = { grow: () => {} };
-    render(
-      <QuenzaScrollbar controller={controller}>
-        <GrowingRows controller={controller} rows={rows} />
-      </QuenzaScrollbar>,
-    );
+    const { view, rows } = drawGrowingRows();
     await drawFrame();
     const thumb = screen.getByTestId("scrollbar-thumb");
     expect(placeOf(thumb).share).toBe(0.5);
@@ -136,14 +142,7 @@ describe("QuenzaScrollbar", () => {
     const frames: (() => void)[] = [];
     vi.useFakeTimers();
     vi.stubGlobal("requestAnimationFrame", (callback: () => void) => frames.push(callback));
-    const view = { pixels: 0, maxScrollExtent: 100 };
-    const controller = controllerOver(view);
-    const rows = { grow: () => {} };
-    render(
-      <QuenzaScrollbar controller={controller}>
-        <GrowingRows controller={controller} rows={rows} />
-      </QuenzaScrollbar>,
-    );
+    const { view, controller, rows } = drawGrowingRows();
     const thumb = screen.getByTestId("scrollbar-thumb");
     for (const frame of frames.splice(0)) frame();
     let writes = 0;
