@@ -85,6 +85,7 @@ export {
   ScrollController,
   type ScrollPosition,
   type ScrollTarget,
+  sameOffset,
 } from "./scroll/scroll_controller";
 export { type Axis, ScrollView, type ScrollViewProps } from "./scroll/scroll_view";
 export {

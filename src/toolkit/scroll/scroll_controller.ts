@@ -26,6 +26,11 @@ export interface ScrollAnimation {
 /** Offsets closer than this are one: a view may keep a fraction of the offset it was given. */
 const SAME_OFFSET = 0.5;
 
+/** Whether two offsets of a view are one. */
+export function sameOffset(a: number, b: number): boolean {
+  return Math.abs(a - b) < SAME_OFFSET;
+}
+
 /** Drives a scroll view: read its offset, jump or animate it. Listeners hear every scroll. */
 export class ScrollController extends ChangeNotifier {
   #target: ScrollTarget | undefined;
@@ -121,7 +126,7 @@ export class ScrollController extends ChangeNotifier {
     const target = this.#target;
     if (target) {
       const pixels = target.pixels;
-      if (this.#heard !== undefined && Math.abs(pixels - this.#heard) < SAME_OFFSET) return;
+      if (this.#heard !== undefined && sameOffset(pixels, this.#heard)) return;
       this.#heard = pixels;
     }
     this.notifyListeners();

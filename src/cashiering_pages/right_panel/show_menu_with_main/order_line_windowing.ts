@@ -8,7 +8,7 @@ import {
 } from "@tanstack/react-virtual";
 import { useLayoutEffect, useReducer, useState } from "react";
 import { flushSync } from "react-dom";
-import { clock, type ScrollController } from "../../../toolkit";
+import { clock, type ScrollController, sameOffset } from "../../../toolkit";
 
 export type LineWindowingOptions = Omit<
   VirtualizerOptions<HTMLElement, HTMLLIElement>,
@@ -58,9 +58,6 @@ function note(drawing: Drawing, shown: readonly VirtualItem[], totalSize: number
   drawing.end = last?.end ?? -1;
   drawing.totalSize = totalSize;
 }
-
-/** Offsets closer than this are one: a view may keep a fraction of the offset it was given. */
-const SAME_OFFSET = 0.5;
 
 /** Whether the visible lines reach past what is drawn: the view would show a gap where lines belong. */
 function leavesGap(instance: Virtualizer<HTMLElement, HTMLLIElement>, drawing: Drawing): boolean {
@@ -123,7 +120,7 @@ export function useLineWindowing(options: LineWindowingOptions, scrolls: ScrollC
         let settle: clock.TimerHandle | undefined;
         const scrolled = () => {
           const offset = element.scrollTop;
-          if (Math.abs(offset - reported) < SAME_OFFSET) return;
+          if (sameOffset(offset, reported)) return;
           reported = offset;
           clock.cancelTimer(settle);
           settle = clock.setTimer(instance.options.isScrollingResetDelay, () => {
@@ -135,7 +132,7 @@ export function useLineWindowing(options: LineWindowingOptions, scrolls: ScrollC
         const moved = () => {
           if (!scrolls.moving) return;
           const offset = scrolls.offset;
-          if (Math.abs(offset - reported) < SAME_OFFSET) return;
+          if (sameOffset(offset, reported)) return;
           reported = offset;
           writtenByScript = true;
           try {
