@@ -7,7 +7,7 @@
 import { checkForNull } from "../../helpers/numbers";
 import { Check, Order } from "../../model/check";
 import { ItemAccountAmount } from "../../model/item_account_amount";
-import type { OrderLineItem, UpgradeLineItem } from "../../model/order_line_item";
+import { NO_CHILD_LINES, type OrderLineItem, type UpgradeLineItem } from "../../model/order_line_item";
 import type { RevenueCharges } from "../../model/revenue_charges";
 import * as CachingManager from "../../store/caching_manager";
 import {
@@ -217,8 +217,6 @@ const marksLine = (child: { dont_apply_discount?: string }) => child.dont_apply_
 
 /** Lines of these types give no row of their own (a "BP" line does when it is the last). */
 const WITHOUT_OWN_ROW = new Set(["FP", "CR", "BP"]);
-/** Stands for a child list a line lacks: the walk runs at every punch over every line, and makes no list for it. */
-const NONE: readonly never[] = [];
 
 /** Whether the line has no promotions, upgrades, add-ons or constituents: it gives at most its own row. */
 const isChildless = (line: OrderLineItem) =>
@@ -238,7 +236,7 @@ function visitRowsOfLine(line: OrderLineItem, isLastLine: boolean, sink: RowSink
   if (!WITHOUT_OWN_ROW.has(type) || (type === "BP" && isLastLine)) {
     emitRow(sink, false, type, line.item_account, line.item_price, line.rate_inclusive, line.ordered_qty, marked);
   }
-  for (const promotion of line.promotion_line_items ?? NONE) {
+  for (const promotion of line.promotion_line_items ?? NO_CHILD_LINES) {
     marked ||= marksLine(promotion);
     const { promotion_item_account, promotion_item_price, rate_inclusive, promotion_item_quantity } = promotion;
     emitRow(
@@ -252,20 +250,20 @@ function visitRowsOfLine(line: OrderLineItem, isLastLine: boolean, sink: RowSink
       marked,
     );
   }
-  for (const upgrade of line.upgrade_line_items ?? NONE) {
+  for (const upgrade of line.upgrade_line_items ?? NO_CHILD_LINES) {
     marked ||= marksLine(upgrade);
     emitUpgrade(sink, false, "UP", upgrade, marked);
   }
-  for (const addOn of line.addon_line_items ?? NONE) {
+  for (const addOn of line.addon_line_items ?? NO_CHILD_LINES) {
     marked ||= marksLine(addOn);
     const { item_type, item_account, item_price, rate_inclusive, ordered_qty } = addOn;
     emitRow(sink, false, item_type, item_account, item_price, rate_inclusive, ordered_qty, marked);
   }
-  for (const constituent of line.package_constituent_line_items ?? NONE) {
+  for (const constituent of line.package_constituent_line_items ?? NO_CHILD_LINES) {
     marked ||= marksLine(constituent);
     const { item_account, item_price, rate_inclusive, item_quantity } = constituent;
     emitRow(sink, false, "PC", item_account, item_price, rate_inclusive, item_quantity, marked);
-    for (const upgrade of constituent.upgrade_line_items ?? NONE) {
+    for (const upgrade of constituent.upgrade_line_items ?? NO_CHILD_LINES) {
       marked ||= marksLine(upgrade);
       emitUpgrade(sink, true, "", upgrade, marked);
     }

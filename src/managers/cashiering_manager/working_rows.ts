@@ -5,12 +5,9 @@
 
 import { checkForEmpty } from "../../helpers/numbers";
 import type { DiscountSlab } from "../../model/discount_slab";
-import type { OrderLineItem } from "../../model/order_line_item";
+import { NO_CHILD_LINES, type OrderLineItem } from "../../model/order_line_item";
 import type { SelectedRadioModel } from "../../model/selected_radio_model";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
-
-/** Stands for a child list a line lacks: the numbering runs over every line at every punch, and makes no list for it. */
-const NONE: readonly never[] = [];
 
 /**
  * Numbers the lines and their children from `start`: each line takes the next number n; a carte
@@ -36,29 +33,29 @@ export function numberWorkingRows(lines: readonly OrderLineItem[], start = 0, re
     } else {
       carteNumber = 0;
     }
-    const addOns = line.addon_line_items ?? NONE;
+    const addOns = line.addon_line_items ?? NO_CHILD_LINES;
     for (let index = 0; index < addOns.length; index++) {
       addOns[index].parent_item_sequence_number = line.sequence_number ?? number;
       count += 1;
     }
-    const constituents = line.package_constituent_line_items ?? NONE;
+    const constituents = line.package_constituent_line_items ?? NO_CHILD_LINES;
     for (let index = 0; index < constituents.length; index++) {
       const constituent = constituents[index];
       constituent.parent_item_sequence_number = number;
       count += 1;
       const constituentNumber = count;
-      const constituentUpgrades = constituent.upgrade_line_items ?? NONE;
+      const constituentUpgrades = constituent.upgrade_line_items ?? NO_CHILD_LINES;
       for (let upgrade = 0; upgrade < constituentUpgrades.length; upgrade++) {
         constituentUpgrades[upgrade].parent_item_sequence_number = constituentNumber;
         count += 1;
       }
     }
-    const upgrades = line.upgrade_line_items ?? NONE;
+    const upgrades = line.upgrade_line_items ?? NO_CHILD_LINES;
     for (let index = 0; index < upgrades.length; index++) {
       upgrades[index].parent_item_sequence_number = number;
       count += 1;
     }
-    const promotions = line.promotion_line_items ?? NONE;
+    const promotions = line.promotion_line_items ?? NO_CHILD_LINES;
     for (let index = 0; index < promotions.length; index++) {
       promotions[index].parent_item_sequence_number = number;
       count += 1;

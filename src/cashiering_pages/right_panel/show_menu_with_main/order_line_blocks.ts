@@ -6,12 +6,13 @@
 
 import { isModifyCarteAllow } from "../../../managers/carte_manager";
 import { getOrderLineItemOptions } from "../../../managers/cashiering_manager/line_options";
-import type {
-  AddOnLineItem,
-  OrderLineItem,
-  PackageConstituentLineItem,
-  PromotionLineItem,
-  UpgradeLineItem,
+import {
+  type AddOnLineItem,
+  NO_CHILD_LINES,
+  type OrderLineItem,
+  type PackageConstituentLineItem,
+  type PromotionLineItem,
+  type UpgradeLineItem,
 } from "../../../model/order_line_item";
 import * as CachingManager from "../../../store/caching_manager";
 
@@ -282,8 +283,9 @@ const promotionInputs = (promotion: PromotionLineItem, take: TakeInput) =>
   take(promotion.promotion_item_price) &&
   take(promotion.promotion_item_quantity);
 
+// An indexed loop: the check runs for every shown line at every drawing, cold, where an iterator is made each time.
 function everyInputs<T>(items: readonly T[], inputs: (item: T, take: TakeInput) => boolean, take: TakeInput): boolean {
-  for (const item of items) if (!inputs(item, take)) return false;
+  for (let index = 0; index < items.length; index++) if (!inputs(items[index], take)) return false;
   return true;
 }
 
@@ -292,10 +294,10 @@ function everyInputs<T>(items: readonly T[], inputs: (item: T, take: TakeInput) 
  * `take` answers false: a walk, so that checking a drawn line against its inputs builds no list.
  */
 function eachInput(line: OrderLineItem, take: TakeInput): boolean {
-  const addOns = line.addon_line_items ?? [];
-  const constituents = line.package_constituent_line_items ?? [];
-  const upgrades = line.upgrade_line_items ?? [];
-  const promotions = line.promotion_line_items ?? [];
+  const addOns = line.addon_line_items ?? NO_CHILD_LINES;
+  const constituents = line.package_constituent_line_items ?? NO_CHILD_LINES;
+  const upgrades = line.upgrade_line_items ?? NO_CHILD_LINES;
+  const promotions = line.promotion_line_items ?? NO_CHILD_LINES;
   return (
     take(addOns.length) &&
     take(constituents.length) &&
