@@ -566,6 +566,12 @@ for (const [itemDisplay, name] of [
   console.log(
     `  (tap - plain row) / frame at ${TABLET_THROTTLING}×, median of the rounds' own:   ${median(tablet.differences).toFixed(2)}  (interquartile range ${q1.toFixed(2)} to ${q3.toFixed(2)}, ${(q3 - q1).toFixed(2)} wide; 95 % interval of the median ${low.toFixed(2)} to ${high.toFixed(2)})`,
   );
+  // A machine running slower stretches the punch and the plain row alike while the frame stays: the
+  // punch's part against the plain row holds where its part in frames moves with the machine.
+  const shares = tablet.taps.map((each, index) => (each - tablet.plainRows[index]) / tablet.plainRows[index]);
+  console.log(
+    `  (tap - plain row) / plain row at ${TABLET_THROTTLING}×, median of the rounds' own: ${median(shares).toFixed(2)}  (interquartile range ${quantile(shares, 0.25).toFixed(2)} to ${quantile(shares, 0.75).toFixed(2)})`,
+  );
   // The page's own second (its clock, its timers) is measured just before each punch and left out.
   const own = tablet.punchBusy.map((busy, index) => busy - tablet.quietBusy[index]);
   console.log(
