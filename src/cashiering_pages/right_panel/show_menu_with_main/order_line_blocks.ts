@@ -283,7 +283,7 @@ const promotionInputs = (promotion: PromotionLineItem, take: TakeInput) =>
   take(promotion.promotion_item_price) &&
   take(promotion.promotion_item_quantity);
 
-// An indexed loop: the check runs for every shown line at every drawing, cold, where an iterator is made each time.
+// By index: the check runs for every shown line at every drawing, and an iterator would be made each time.
 function everyInputs<T>(items: readonly T[], inputs: (item: T, take: TakeInput) => boolean, take: TakeInput): boolean {
   for (let index = 0; index < items.length; index++) if (!inputs(items[index], take)) return false;
   return true;
