@@ -31,6 +31,10 @@ export function sameOffset(a: number, b: number): boolean {
   return Math.abs(a - b) < SAME_OFFSET;
 }
 
+/** The offset held between 0 and the furthest extent. */
+const heldWithin = (offset: number, maxScrollExtent: number) =>
+  Math.min(Math.max(0, maxScrollExtent), Math.max(0, offset));
+
 /** Drives a scroll view: read its offset, jump or animate it. Listeners hear every scroll. */
 export class ScrollController extends ChangeNotifier {
   #target: ScrollTarget | undefined;
@@ -156,8 +160,7 @@ export class ScrollController extends ChangeNotifier {
   }
 
   private clamp(offset: number): number {
-    const max = Math.max(0, this.#target?.maxScrollExtent ?? 0);
-    return Math.min(max, Math.max(0, offset));
+    return heldWithin(offset, this.#target?.maxScrollExtent ?? 0);
   }
 
   /**
@@ -169,7 +172,7 @@ export class ScrollController extends ChangeNotifier {
     const target = this.#target;
     if (!target) return;
     const maxScrollExtent = Math.max(0, target.maxScrollExtent);
-    const pixels = Math.min(maxScrollExtent, Math.max(0, offset));
+    const pixels = heldWithin(offset, maxScrollExtent);
     if (pixels === target.pixels) return;
     const viewportDimension = target.viewportDimension;
     target.setPixels(pixels);
