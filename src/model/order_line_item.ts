@@ -31,13 +31,13 @@ export function parseOrderLinesReplyText(text: string): unknown {
   return parseKeepingLiterals(text, { wholeNumbers: QUANTITY_KEYS });
 }
 
+/** Stands for a child list a line lacks: a walk over every line at every punch makes no list for it. */
+export const NO_CHILD_LINES: readonly never[] = [];
+
 /**
  * What the renumbering before a save and the drawer panels use on lines and child lines alike:
  * a line's own running number and the number of the line it belongs to.
  */
-/** Stands for a child list a line lacks: a walk over every line at every punch makes no list for it. */
-export const NO_CHILD_LINES: readonly never[] = [];
-
 export interface NumberedLine {
   sequenceNumber: number | undefined;
   parentItemSequenceNumber: number | undefined;
