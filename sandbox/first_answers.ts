@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { envelope, operationOf } from "./envelope";
 import type { SandboxReply } from "./handlers";
 
 /**
@@ -54,12 +55,33 @@ export const POSTING_PATHS: ReadonlySet<string> = new Set([
 export const MAX_FIRST_ANSWERS = 1_000;
 
 /**
+ * How a back office that keeps no first answers takes a request sent again under its first stamp:
+ * "booksAgain" handles it as a new request; "refusesApplied" remembers the stamps it applied and
+ * refuses their copies ("already applied"), so the sender cannot tell a copy from a refusal.
+ */
+export type NoReplayKind = "booksAgain" | "refusesApplied";
+
+/** The words of a back office refusing the copy of a request it applied. */
+export function copyRefusal(path: string): SandboxReply {
+  return { status: 400, body: envelope(operationOf(path), "1", `${operationOf(path)} already applied`) };
+}
+
+/** Whether a reply applied its request: a success whose envelope, if it is one, says done. */
+function applied(reply: SandboxReply): boolean {
+  if ((reply.status ?? 200) >= 400) return false;
+  const body = reply.body as { code?: unknown } | undefined;
+  return !(typeof body === "object" && body !== null && "code" in body && "from" in body && body.code !== "0");
+}
+
+/**
  * The first answers of the posting paths, and the paths told to keep none (`noReplay`). A request
  * is known by its path, stamp and a digest of its body, so that large bodies are not kept.
  */
 export class FirstAnswers {
   private readonly answers = new Map<string, SandboxReply>();
-  private readonly keepingNone = new Set<string>();
+  private readonly keepingNone = new Map<string, NoReplayKind>();
+  /** The stamps applied on each path whose back office refuses their copies. */
+  private readonly appliedStamps = new Set<string>();
 
   constructor(private readonly maxAnswers = MAX_FIRST_ANSWERS) {}
 
@@ -67,29 +89,47 @@ export class FirstAnswers {
     return `${path}\n${stamp}\n${createHash("sha256").update(body).digest("base64")}`;
   }
 
-  private keeps(method: string, path: string, stamp: string): boolean {
-    return method === "POST" && stamp !== "" && POSTING_PATHS.has(path) && !this.keepingNone.has(path);
+  private posting(method: string, path: string, stamp: string): boolean {
+    return method === "POST" && stamp !== "" && POSTING_PATHS.has(path);
   }
 
-  /** The first answer of this very request, if it came before. */
+  private keeps(method: string, path: string, stamp: string): boolean {
+    return this.posting(method, path, stamp) && !this.keepingNone.has(path);
+  }
+
+  private refusesCopies(method: string, path: string, stamp: string): boolean {
+    return this.posting(method, path, stamp) && this.keepingNone.get(path) === "refusesApplied";
+  }
+
+  /** The first answer of this very request, if it came before, or the refusal of a copy of one applied. */
   replay(method: string, path: string, stamp: string, body: string): SandboxReply | undefined {
+    if (this.refusesCopies(method, path, stamp)) {
+      return this.appliedStamps.has(`${path}\n${stamp}`) ? copyRefusal(path) : undefined;
+    }
     return this.keeps(method, path, stamp) ? this.answers.get(FirstAnswers.key(path, stamp, body)) : undefined;
   }
 
   keep(method: string, path: string, stamp: string, body: string, reply: SandboxReply): void {
+    // Every applied stamp is remembered, so a path switched to refusing copies knows the requests before.
+    if (this.posting(method, path, stamp) && applied(reply)) {
+      this.appliedStamps.add(`${path}\n${stamp}`);
+      if (this.appliedStamps.size > this.maxAnswers)
+        this.appliedStamps.delete(this.appliedStamps.values().next().value as string);
+    }
     if (!this.keeps(method, path, stamp)) return;
     this.answers.set(FirstAnswers.key(path, stamp, body), reply);
     if (this.answers.size > this.maxAnswers) this.answers.delete(this.answers.keys().next().value as string);
   }
 
-  /** The path's back office keeps no first answers: a repeat is handled as a new request. */
-  noReplay(path: string, on = true): void {
-    if (on) this.keepingNone.add(path);
-    else this.keepingNone.delete(path);
+  /** The path's back office keeps no first answers (`false` restores them): a repeat is booked again, or refused when applied. */
+  noReplay(path: string, kind: NoReplayKind | false = "booksAgain"): void {
+    if (kind === false) this.keepingNone.delete(path);
+    else this.keepingNone.set(path, kind);
   }
 
   reset(): void {
     this.answers.clear();
     this.keepingNone.clear();
+    this.appliedStamps.clear();
   }
 }

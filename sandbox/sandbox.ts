@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { corsHeaders, preflightHeaders } from "./cors";
 import { envelope, operationOf } from "./envelope";
-import { FirstAnswers } from "./first_answers";
+import { copyRefusal, FirstAnswers, type NoReplayKind } from "./first_answers";
 import type { HandlerContext, SandboxReply, SandboxRequest } from "./handlers";
 import { recordRequest } from "./request_log";
 import { bodyMismatch } from "./request_tables";
@@ -47,10 +47,11 @@ export interface Sandbox {
   /** Every path the sandbox serves, in order. */
   paths(): string[];
   /**
-   * The path's back office keeps no first answers (`on` false restores them): a request repeated
-   * under its first "timestamp" and body is handled again as if new.
+   * The path's back office keeps no first answers (`false` restores them): a request repeated under
+   * its first "timestamp" and body is handled again as if new ("booksAgain", the default), or refused
+   * as already applied when its stamp was applied ("refusesApplied").
    */
-  noReplay(path: string, on?: boolean): void;
+  noReplay(path: string, kind?: NoReplayKind | false): void;
   /** Back to the seed: state, recorded requests, scripts and first answers. */
   reset(): void;
   /** Writes the store to the state file; false when the sandbox has none. */
@@ -146,6 +147,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       request.socket.destroy();
       return;
     }
+    if (script?.refusedCopy && !forced) {
+      // The first reply was lost and the browser's own re-send was refused as already applied.
+      sendJson(response, 400, copyRefusal(url.pathname).body, cors);
+      return;
+    }
     if (reply.bytes) sendBytes(response, reply.status ?? 200, reply.bytes, cors);
     else sendJson(response, reply.status ?? 200, script ? faultedReply(script, reply.body) : reply.body, cors);
   }
@@ -222,7 +228,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     script: (path, reply) => scripts.add(path, reply),
     unscript: (path) => scripts.forget(path),
     paths: () => [...handlers.keys()].sort(),
-    noReplay: (path, on) => firstAnswers.noReplay(path, on),
+    noReplay: (path, kind) => firstAnswers.noReplay(path, kind),
     reset: () => {
       resetState(state, seed);
       scripts.clear();

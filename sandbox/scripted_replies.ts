@@ -14,6 +14,11 @@ export interface ScriptedReply {
   drop?: boolean;
   /** Apply the request, then destroy the connection without replying: the reply is lost on its way. */
   dropAfterApply?: boolean;
+  /**
+   * Apply the request, then answer as a back office refusing a copy it applied ("already applied"):
+   * what reaches the page when the reply was lost and the browser sent the request again by itself.
+   */
+  refusedCopy?: boolean;
   /** Answer the reply's JSON text cut off halfway (HTTP status as the reply's). */
   cutBody?: boolean;
   /** Answer every number of the reply's body as its text ("103.5" for 103.5). */
@@ -29,9 +34,9 @@ export class ScriptBook {
   add(path: string, reply: ScriptedReply): void {
     const times = reply.times ?? 1;
     if (!(times >= 1)) throw new Error(`script(${path}): times must be at least 1`);
-    const dropping = reply.drop || reply.dropAfterApply;
+    const dropping = reply.drop || reply.dropAfterApply || reply.refusedCopy;
     if (dropping && (reply.body !== undefined || reply.refuse !== undefined || reply.status !== undefined)) {
-      throw new Error(`script(${path}): a dropped connection has no reply`);
+      throw new Error(`script(${path}): a dropped connection or a refused copy has no reply of its own`);
     }
     const queue = this.byPath.get(path) ?? [];
     queue.push({ ...reply, times });

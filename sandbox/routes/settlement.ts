@@ -5,7 +5,7 @@ import { envelope } from "../envelope";
 import type { HandlerTable, SandboxReply } from "../handlers";
 import { nextInvoiceNumber } from "../invoices";
 import { findOpenCheck } from "../open_checks";
-import { header, text } from "../request_fields";
+import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
 import type { JsonObject, SandboxState, StoredCheck } from "../state";
 import { postTender } from "../tender_postings";
@@ -32,10 +32,6 @@ function interfaceRefusal(option: JsonObject, check: StoredCheck, body: JsonObje
   }
   return undefined;
 }
-
-/** The "timestamp" stamps of the settlements applied to the check, which a repeat is known by. */
-const stampsOf = (check: StoredCheck) =>
-  Array.isArray(check.settled_stamps) ? (check.settled_stamps as string[]) : [];
 
 /**
  * The tender recorded on the check: it pays at most the balance; a check left with nothing to pay is
@@ -102,15 +98,9 @@ export const routes: HandlerTable = {
     if (!(amountOf(body.received_amount) > 0)) {
       return { status: 400, body: envelope(from, "1", "received_amount must be above 0") };
     }
-    // A back office that keeps no first answer still knows a stamp it applied: a repeat is refused, not applied again.
-    const stamp = header(request, "timestamp");
-    if (stamp !== "" && stampsOf(check).includes(stamp)) {
-      return { status: 400, body: envelope(from, "1", "Settlement already applied") };
-    }
     const interfaceRefused = interfaceRefusal(option, check, body) ?? unknownDeviceRefusal(state, body);
     if (interfaceRefused) return interfaceRefused;
     recordTenderDetails(check, body);
-    if (stamp !== "") check.settled_stamps = [...stampsOf(check), stamp];
     const reply = { invoice_number: settle(state, check, option, body), message: "" };
     return { body: reply };
   },

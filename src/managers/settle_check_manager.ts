@@ -70,7 +70,12 @@ export const SETTLE_CHECK: ApiRequest<SettleCheckResponse> = {
   name: "Settle Check",
   reply: "record",
   read: ({ body }) => SettleCheckResponse.fromJson(asJsonObject(body, "SettleCheckResponse")),
-  posting: { kind: "moneyMove", state: settledOnCheck, readFirst: true },
+  posting: {
+    kind: "moneyMove",
+    state: settledOnCheck,
+    readFirst: true,
+    lookIn: "the check's settlements in the back office",
+  },
 };
 
 /**

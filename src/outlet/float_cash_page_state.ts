@@ -41,7 +41,12 @@ const SUBMIT_FLOAT_CASH: ApiRequest<void> = {
   name: "Submit Float Cash",
   reply: "envelope",
   read: () => undefined,
-  posting: { kind: "moneyMove", state: floatSubmitted, readFirst: true },
+  posting: {
+    kind: "moneyMove",
+    state: floatSubmitted,
+    readFirst: true,
+    lookIn: "the shift's float cash in the back office",
+  },
 };
 
 /** An error toast titled "Error: " and the code inside a 200; a warning titled by the status otherwise. */

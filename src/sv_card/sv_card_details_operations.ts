@@ -8,7 +8,7 @@ import { asJsonObject, type Json } from "../model/json";
 import type { SVCardList } from "../model/sv_card/sv_card_list";
 import { AddValueCardResponse } from "../model/sv_card/sv_card_operations";
 import * as PermissionManager from "../store/permission_manager";
-import type { ApiRequest, PostingRule, StateReader } from "../utils/network_apis/outcome";
+import type { ApiRequest, StateReader } from "../utils/network_apis/outcome";
 import { PostOnce, type Repeat } from "../utils/network_apis/post_once";
 import { sendPost } from "../utils/network_apis/post_with_loader";
 import { showOutcome } from "../utils/network_apis/show_outcome";
@@ -107,7 +107,7 @@ const operationRequest = (
   path: string,
   name: string,
   operation: Operation,
-  posting: Omit<PostingRule<AddValueCardResponse>, "kind">,
+  posting: ReturnType<typeof valuePosting>,
 ): ApiRequest<AddValueCardResponse> => ({
   path,
   name,
@@ -126,7 +126,7 @@ const operationRequest = (
  */
 const valuePosting = (state: StateReader<AddValueCardResponse>) => ({
   state,
-  readFirst: true,
+  readFirst: true as const,
   lookIn: "the card's transactions in the back office",
 });
 

@@ -37,7 +37,7 @@ const SAVE_SV_CARD: ApiRequest<SaveSDCardResponse> = {
   name: "Save SV Card",
   reply: "record",
   read: ({ body }) => SaveSDCardResponse.fromJson(asJsonObject(body)),
-  posting: { kind: "create", state: savedCard, readFirst: true },
+  posting: { kind: "create", state: savedCard, readFirst: true, lookIn: "the card search" },
 };
 
 /** What the card-entry dialog hands back of the card type chosen in it. */

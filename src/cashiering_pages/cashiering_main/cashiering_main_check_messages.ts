@@ -52,7 +52,12 @@ const REVERSE_CHECK: ApiRequest<string> = {
   name: "Reverse Check",
   reply: "record",
   read: ({ body }) => newCheckNumberOf(body),
-  posting: { kind: "moneyMove", state: reversedCheckState, readFirst: true },
+  posting: {
+    kind: "moneyMove",
+    state: reversedCheckState,
+    readFirst: true,
+    lookIn: "the open checks board, for the check a reversal opened",
+  },
 };
 
 /** What each check-on-SMS panel takes from the view's answer, and whether the check is sent after the save. */

@@ -70,7 +70,12 @@ const GENERATE_INVOICE_NUMBER: ApiRequest<number> = {
   name: "Generate Invoice Number",
   reply: "record",
   read: ({ body }) => wholeNumberOf(body, "generated_invoice"),
-  posting: { kind: "moneyMove", state: invoiceOnHeldCheck, readFirst: true },
+  posting: {
+    kind: "moneyMove",
+    state: invoiceOnHeldCheck,
+    readFirst: true,
+    lookIn: "the check's invoice in the back office",
+  },
 };
 
 type ReversedInvoice = { newCheckNumber: string; text: string };
@@ -96,7 +101,12 @@ const REVERSE_INVOICE: ApiRequest<ReversedInvoice> = {
     newCheckNumber: readText(asJsonObject(body, "reply"), "new_check_no") ?? "",
     text: JSON.stringify(body),
   }),
-  posting: { kind: "moneyMove", state: invoiceGoneFromCheck, readFirst: true },
+  posting: {
+    kind: "moneyMove",
+    state: invoiceGoneFromCheck,
+    readFirst: true,
+    lookIn: "the check's invoice in the back office",
+  },
 };
 
 /** What saving from the function menu and invoicing ask of the rest of the screen. */

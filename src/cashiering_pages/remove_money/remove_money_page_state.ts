@@ -77,7 +77,12 @@ const SET_PAID_OUT: ApiRequest<string | undefined> = {
   name: "Paid Out",
   reply: "envelope",
   read: ({ envelope }) => envelope?.message,
-  posting: { kind: "moneyMove", state: removalBooked, readFirst: true },
+  posting: {
+    kind: "moneyMove",
+    state: removalBooked,
+    readFirst: true,
+    lookIn: "the shift's removals in the back office",
+  },
 };
 
 /** The figures, in the order of the form, by their reply keys and labels. */

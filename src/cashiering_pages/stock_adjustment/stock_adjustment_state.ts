@@ -63,7 +63,7 @@ const SAVE_STOCK_ITEMS: ApiRequest<string | undefined> = {
   name: "Save Stock Adjustment",
   reply: "envelope",
   read: ({ envelope }) => envelope?.message,
-  posting: { kind: "stateSave", state: countedStock, readFirst: true },
+  posting: { kind: "stateSave", state: countedStock, readFirst: true, lookIn: "the items' stock in the back office" },
 };
 
 /** A refusal inside a 200 is titled "Error"; one by status "Error: (" + status + ")" with its stack trace. */

@@ -72,7 +72,12 @@ const SAVE_RECEIPT: ApiRequest<string> = {
   name: "Save Receipt",
   reply: "envelope",
   read: ({ envelope }) => envelope?.message ?? "",
-  posting: { kind: "create", state: receivedStockState, readFirst: true },
+  posting: {
+    kind: "create",
+    state: receivedStockState,
+    readFirst: true,
+    lookIn: "the vendor's receipts in the back office",
+  },
 };
 
 const FIRST_PICKER_DAY = new Date(2000, 0, 1);

@@ -333,7 +333,12 @@ export class CreateGuestProfileState extends GuestFormState {
   private profilesBefore?: ReadonlySet<number>;
   private readonly creation: ApiRequest<number> = {
     ...CREATE_GUEST_PROFILE,
-    posting: { kind: "create", state: createdGuest(() => this.profilesBefore), readFirst: true },
+    posting: {
+      kind: "create",
+      state: createdGuest(() => this.profilesBefore),
+      readFirst: true,
+      lookIn: "the guest search",
+    },
   };
   private askingDetails = false;
 

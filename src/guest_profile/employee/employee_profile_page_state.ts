@@ -213,6 +213,7 @@ export class EmployeeProfilePageState extends ScreenState {
         (_fresh, held) => `The employee ${String((held as Record<string, unknown>).employee_name ?? "")} was created.`,
       ),
       readFirst: true,
+      lookIn: "the employee search",
     },
   };
 

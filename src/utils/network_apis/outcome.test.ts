@@ -290,6 +290,36 @@ describe("posting once", () => {
       expect(post.repeating).toBe(holds);
     });
 
+    it.each<{ name: string; verdict: StateVerdict<string>; expected: object; holds: boolean }>([
+      {
+        name: "applied: the refusal was of the browser's own copy",
+        verdict: { applied: true, value: "from the state" },
+        expected: { kind: "done", value: "from the state", repeat: { byState: true } },
+        holds: false,
+      },
+      {
+        name: "not applied: the refusal stands",
+        verdict: { applied: false },
+        expected: { kind: "refused", message: "SubmitFloatCash already applied" },
+        holds: false,
+      },
+      { name: "unknown: held for the next press", verdict: "unknown", expected: { kind: "unreadable" }, holds: true },
+    ])("a refused first send is judged by the state read: $name", async ({ verdict, expected, holds }) => {
+      const state = vi.fn(async () => verdict);
+      const { post, press } = pressing(ruled({ kind: "moneyMove", state }));
+      sandbox.script(FLOAT_CASH.path, { refusedCopy: true });
+      expect(await press()).toMatchObject(expected);
+      expect(state).toHaveBeenCalledWith(expect.objectContaining({ opening_balance: 10 }), undefined);
+      expect([balancesSent(), post.repeating]).toEqual([[10], holds]);
+    });
+
+    it("reads no state after a refusal where the path has none to read", async () => {
+      const { post, press } = pressing(ruled({ kind: "moneyMove", lookIn: "the float" }));
+      sandbox.script(FLOAT_CASH.path, { refuse: { message: "Shift closed" } });
+      expect(await press()).toMatchObject({ kind: "refused", message: "Shift closed" });
+      expect(post.repeating).toBe(false);
+    });
+
     it.each<{ answer: "onOk" | "onCancel" | "closed"; sentAgain: boolean }>([
       { answer: "onOk", sentAgain: true },
       { answer: "onCancel", sentAgain: false },
@@ -345,7 +375,7 @@ describe("posting once", () => {
 
     it("asks for the state before repeating where the back office would apply a repeat again", async () => {
       const state = vi.fn<StateReader<string>>(async () => ({ applied: true, value: "applied once" }));
-      const { press } = pressing(ruled({ kind: "moneyMove", state, readFirst: true }));
+      const { press } = pressing(ruled({ kind: "moneyMove", state, readFirst: true, lookIn: "the float" }));
       sandbox.script(FLOAT_CASH.path, { cutBody: true });
       await press();
       expect(await press()).toMatchObject({ kind: "done", value: "applied once" });

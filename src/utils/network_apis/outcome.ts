@@ -50,21 +50,44 @@ export type StateReader<T> = (held: unknown, context: BuildContext | undefined) 
 /** What the state shows of a held request; "unknown" when the state itself could not be read. */
 export type StateVerdict<T> = { applied: true; value: T } | { applied: false } | "unknown";
 
-export interface PostingRule<T> {
+interface RuleKind {
   kind: PostingKind;
-  /**
-   * Read where a repeat is not answered as the first answer: a refusal of the repeat (the back office
-   * may have applied the first request already), or before the repeat where `readFirst` says so.
-   */
-  state?: StateReader<T>;
-  /** The back office applies a repeat again rather than answering it: ask for the state, don't retry. */
-  readFirst?: boolean;
-  /**
-   * No request reads the back office's state back: where the cashier can look instead (e.g. "the card's transactions in the back office"). The press after an unknown outcome says so and sends again only when the cashier confirms that it may book twice.
-   * Beside a `state` read first, the same question is asked only where the read cannot tell.
-   */
+}
+
+/**
+ * A path whose state is read where a repeat is not answered as the first answer, and where a send is
+ * refused (the refusal may be the back office's word that the request was applied already).
+ */
+interface ReadAfterRefusal<T> extends RuleKind {
+  state: StateReader<T>;
+  readFirst?: false;
   lookIn?: string;
 }
+
+/**
+ * A path whose back office applies a repeat again rather than answering it: its state is read before
+ * any repeat, and `lookIn` says where the cashier can look when the read cannot tell, so that the
+ * cashier confirms the repeat rather than the request staying held.
+ */
+interface ReadFirst<T> extends RuleKind {
+  state: StateReader<T>;
+  readFirst: true;
+  lookIn: string;
+}
+
+/**
+ * No request reads the back office's state back: `lookIn` says where the cashier can look instead
+ * (e.g. "the card's transactions in the back office"); the press after an unknown outcome says so
+ * and sends again only when the cashier confirms that it may book twice. Without `lookIn` the held
+ * request is repeated as it was (a state save, which the back office sets rather than adds).
+ */
+interface NoStateRead extends RuleKind {
+  state?: undefined;
+  readFirst?: false;
+  lookIn?: string;
+}
+
+export type PostingRule<T> = ReadAfterRefusal<T> | ReadFirst<T> | NoStateRead;
 
 interface Sent {
   request: string;

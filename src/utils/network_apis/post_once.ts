@@ -102,6 +102,8 @@ export class PostOnce<B> {
       if (held === undefined) {
         const body = build();
         const outcome = await post(body, {});
+        const judged = await this.judgeRefusal(outcome, body, options.context);
+        if (judged !== undefined) return judged;
         this.held = this.heldAfter(outcome, body, undefined);
         return outcome;
       }
@@ -118,6 +120,26 @@ export class PostOnce<B> {
       this.sending = false;
       this.changed();
     }
+  }
+
+  /**
+   * A refused first send may be the back office refusing the browser's own re-send of a request it
+   * applied ("already applied") after the first reply was lost: where the path reads its state, the
+   * state tells. Undefined when the outcome stands as it came (no refusal, or no state to read).
+   */
+  private async judgeRefusal<T>(
+    outcome: Outcome<T>,
+    body: B,
+    context: BuildContext | undefined,
+  ): Promise<PostOutcome<T, B> | undefined> {
+    const rule = outcome.posting as PostingRule<T> | undefined;
+    if (outcome.kind !== "refused" || rule?.state === undefined || outcome.timeStamp === undefined) return undefined;
+    const held: Held<B> = { body, timeStamp: outcome.timeStamp, outcome: "lost", request: outcome.request, rule };
+    const verdict = await this.readState(rule.state, held, context);
+    if (verdict === "notApplied") return undefined;
+    // A state that cannot be read leaves the request held: the next press reads again before it sends.
+    this.held = this.heldAfterState(verdict, held);
+    return verdict;
   }
 
   /** A done repeat of a state save whose input changed: the current input is still to be sent. */
@@ -143,7 +165,7 @@ export class PostOnce<B> {
       const verdict = await this.readState(rule.state, held, context);
       if (verdict !== "notApplied") {
         // A state that cannot tell leaves the cashier the same choice as a path with no state to read.
-        if (verdict.kind !== "unreadable" || rule.lookIn === undefined) return verdict;
+        if (verdict.kind !== "unreadable") return verdict;
         if (!(await this.confirmResend(held, rule.lookIn, context))) return undefined;
       }
     }

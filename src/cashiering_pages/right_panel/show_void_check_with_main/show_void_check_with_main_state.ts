@@ -10,7 +10,7 @@ import { PostOnce } from "../../../utils/network_apis/post_once";
 import { loggerOf } from "../../../utils/network_apis/request_log";
 import { type OutcomeForm, refusalTitle, showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
-import { type PanelLoaderCallback, scrollByKeys, sendFromPanel } from "../panel_request";
+import { CHECK_IN_BACK_OFFICE, type PanelLoaderCallback, scrollByKeys, sendFromPanel } from "../panel_request";
 import { type VoidReasonChoice, voidCheckBody, voidItemBody } from "./void_request_bodies";
 import { voidedCheckState } from "./voided_check_state";
 import { type VoidPost, voidedItemsState, voidedLines } from "./voided_items_state";
@@ -46,6 +46,7 @@ const VOID_ITEM = voidRequest(VOID_ITEM_PATH, "Void Item", {
   kind: "create",
   state: voidedItemsState,
   readFirst: true,
+  lookIn: CHECK_IN_BACK_OFFICE,
 });
 
 /** A refusal by its status is a warning, one inside a 200 an error; the view stays with its reason. */
