@@ -235,8 +235,9 @@ describe("a refused save", () => {
     );
     expect(codes).not.toContain("1101");
     expect(calls).toEqual([]);
-    // The other unsaved line stays: the check is not fetched again.
-    expect(requestsTo("/api/Check/DisplayCheck")).toHaveLength(reloads);
+    // The other unsaved line stays: the check is only read to judge the refusal, never taken in again.
+    const reads = requestsTo("/api/Check/DisplayCheck").slice(reloads);
+    expect(reads.map((read) => JSON.parse(read.body).lock_check)).toEqual(["N"]);
   });
 
   it.each([

@@ -290,7 +290,7 @@ describe("posting once", () => {
       expect(post.repeating).toBe(holds);
     });
 
-    it.each<{ name: string; verdict: StateVerdict<string>; expected: object; holds: boolean }>([
+    it.each<{ name: string; kind?: PostingKind; verdict: StateVerdict<string>; expected: object; holds: boolean }>([
       {
         name: "applied: the refusal was of the browser's own copy",
         verdict: { applied: true, value: "from the state" },
@@ -304,9 +304,16 @@ describe("posting once", () => {
         holds: false,
       },
       { name: "unknown: held for the next press", verdict: "unknown", expected: { kind: "unreadable" }, holds: true },
-    ])("a refused first send is judged by the state read: $name", async ({ verdict, expected, holds }) => {
+      {
+        name: "unknown, of a state save: the refusal stands, as a repeat only sets what it set",
+        kind: "stateSave" as const,
+        verdict: "unknown",
+        expected: { kind: "refused" },
+        holds: false,
+      },
+    ])("a refused first send is judged by the state read: $name", async ({ kind, verdict, expected, holds }) => {
       const state = vi.fn(async () => verdict);
-      const { post, press } = pressing(ruled({ kind: "moneyMove", state }));
+      const { post, press } = pressing(ruled({ kind: kind ?? "moneyMove", state }));
       sandbox.script(FLOAT_CASH.path, { refusedCopy: true });
       expect(await press()).toMatchObject(expected);
       expect(state).toHaveBeenCalledWith(expect.objectContaining({ opening_balance: 10 }), undefined);

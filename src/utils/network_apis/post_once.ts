@@ -137,7 +137,9 @@ export class PostOnce<B> {
     const held: Held<B> = { body, timeStamp: outcome.timeStamp, outcome: "lost", request: outcome.request, rule };
     const verdict = await this.readState(rule.state, held, context);
     if (verdict === "notApplied") return undefined;
-    // A state that cannot be read leaves the request held: the next press reads again before it sends.
+    // A state save the state cannot tell of stands refused: sent again, it only sets what it set. A
+    // money move or a create stays held, and the next press reads again (or asks) before it sends.
+    if (verdict.kind === "unreadable" && rule.kind === "stateSave") return undefined;
     this.held = this.heldAfterState(verdict, held);
     return verdict;
   }
