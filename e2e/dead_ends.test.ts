@@ -1,0 +1,76 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { openNewCheck, orderBlocks, pressPlus, walkedDemo } from "./day_walk";
+import { type Harness, startHarness } from "./harness";
+import { configureTerminal, logIn, PROPERTY_ID, pauseForTheTapGuard } from "./terminal_walk";
+
+// Dead ends of the demo cashier's day, walked through the demo's own seed.
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness({ seed: walkedDemo() });
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const LOCKED = "This terminal has been locked. Please enter password to unlock.";
+
+/** The terminal lock opened from a menu's "Suspend", then unlocked with the cashier's password. */
+async function lockAndUnlock(page: Page): Promise<void> {
+  const locked = page.getByText(LOCKED);
+  await expect.poll(() => locked.isVisible(), { timeout: 15_000 }).toBe(true);
+  await page.getByLabel("Password", { exact: true }).fill("cash123");
+  await page.getByLabel("Password", { exact: true }).press("Enter");
+  await expect.poll(() => locked.isVisible(), { timeout: 15_000 }).toBe(false);
+}
+
+it("the shift dialog's Proceed waits for a shift, and the board and the check lock the terminal", async () => {
+  const { page } = harness;
+  await configureTerminal(harness, { propertyId: PROPERTY_ID });
+  await expect.poll(() => page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);
+  await logIn(page, "demo.cashier", "cash123");
+
+  // No shift chosen: Proceed is drawn inactive and a press sends nothing, so no refusal logs the cashier out.
+  await expect.poll(() => page.getByText("Choose Shift number").isVisible(), { timeout: 15_000 }).toBe(true);
+  const proceed = page.getByRole("button", { name: "Proceed" });
+  expect(await proceed.isDisabled()).toBe(true);
+  await pauseForTheTapGuard(page);
+  await proceed.click({ force: true });
+  await page.waitForTimeout(500);
+  expect(harness.received("/api/Shift/ValidateShift", "POST")).toEqual([]);
+  expect(await page.getByText("Choose Shift number").isVisible()).toBe(true);
+  await page.getByText("2", { exact: true }).click();
+  expect(await proceed.isEnabled()).toBe(true);
+  await proceed.click();
+  const floatCash = page.getByLabel("Float Cash");
+  await expect.poll(() => floatCash.isVisible(), { timeout: 15_000 }).toBe(true);
+  expect(harness.received("/api/Shift/ValidateShift", "POST").map((request) => request.body)).toEqual([
+    '{"shift_number":2}',
+  ]);
+  await floatCash.fill("100");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Submit" }).click();
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Harbour Restaurant", exact: true }).click();
+  await expect.poll(() => page.getByRole("button", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
+
+  // The board's menu locks the terminal.
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("menuitem", { name: "Suspend" }).click();
+  await lockAndUnlock(page);
+  expect(await page.getByRole("button", { name: "New Check" }).isVisible()).toBe(true);
+
+  // So does the check screen's overflow menu, over the check, which stays as it was, its line unsaved.
+  await openNewCheck(page, "7");
+  await pressPlus(page, "Tomato Soup");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "More", exact: true }).click();
+  await page.getByRole("menuitem", { name: "Suspend" }).click();
+  await lockAndUnlock(page);
+  expect(await orderBlocks(page)).toEqual([expect.stringContaining("Tomato Soup")]);
+
+  expect(harness.consoleErrors).toEqual([]);
+  expect(harness.pageErrors).toEqual([]);
+});
