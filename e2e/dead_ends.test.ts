@@ -1,14 +1,15 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { openNewCheck, orderBlocks, pressPlus, walkedDemo } from "./day_walk";
+import { DEMO_KITCHENS, openNewCheck, orderBlocks, pressPlus, saveAndWait, walkedDemo } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
-import { configureTerminal, logIn, PROPERTY_ID, pauseForTheTapGuard } from "./terminal_walk";
+import { routeKitchenPrinters } from "./kitchen_printer_routes";
+import { configureTerminal, logIn, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
 
 // Dead ends of the demo cashier's day, walked through the demo's own seed.
 
 let harness: Harness;
 beforeAll(async () => {
-  harness = await startHarness({ seed: walkedDemo() });
+  harness = await startHarness({ seed: walkedDemo(), kitchenPrinters: 1 });
 });
 afterAll(async () => {
   await harness?.close();
@@ -25,8 +26,10 @@ async function lockAndUnlock(page: Page): Promise<void> {
   await expect.poll(() => locked.isVisible(), { timeout: 15_000 }).toBe(false);
 }
 
-it("the shift dialog's Proceed waits for a shift, and the board and the check lock the terminal", async () => {
+it("the shift dialog's Proceed waits for a shift, the board and the check lock the terminal, and Save after a discount says the check is saved", async () => {
   const { page } = harness;
+  const [kitchen] = harness.kitchenPrinters;
+  await routeKitchenPrinters(page, { [DEMO_KITCHENS]: () => kitchen.port });
   await configureTerminal(harness, { propertyId: PROPERTY_ID });
   await expect.poll(() => page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);
   await logIn(page, "demo.cashier", "cash123");
@@ -70,6 +73,28 @@ it("the shift dialog's Proceed waits for a shift, and the board and the check lo
   await page.getByRole("menuitem", { name: "Suspend" }).click();
   await lockAndUnlock(page);
   expect(await orderBlocks(page)).toEqual([expect.stringContaining("Tomato Soup")]);
+
+  // Saved, then a discount, saved as it is set: Save has nothing new to send, and says the check holds what it shows.
+  await saveAndWait(harness, page);
+  await kitchen.waitForJobs(1);
+  const saves = () => harness.received("/api/Check/SaveCheckAmplified", "POST");
+  const before = saves().length;
+  await runCheckFunction(page, "Discount");
+  const discounts = page.getByRole("region", { name: "Discount" });
+  await expect
+    .poll(() => discounts.getByRole("button", { name: /Staff 10%/ }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await pauseForTheTapGuard(page);
+  await discounts.getByRole("button", { name: /Staff 10%/ }).click();
+  await expect.poll(() => saves().length, { timeout: 15_000 }).toBe(before + 1);
+  expect(JSON.parse(saves()[before].body).discount_slab.discount_code).toBe("STF10");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("banner").getByRole("button", { name: "Save Check" }).click();
+  await expect
+    .poll(() => page.getByText("Nothing new to save: the check is saved as shown").isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  expect(await page.getByText("Please punch item first").isVisible()).toBe(true);
+  expect(saves()).toHaveLength(before + 1);
 
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);
