@@ -45,7 +45,7 @@ describe("the user's Save with no new line after a discount", () => {
 
   it("sends the discount whose own save was refused, rather than asking for an item", async () => {
     const state = await openCheckScreen(sandbox.url, [false, false, "REST0001"]);
-    sandbox.script(SAVE_CHECK_PATH, { refuse: true, code: "7", message: "The back office is busy" });
+    sandbox.script(SAVE_CHECK_PATH, { refuse: { code: "7", message: "The back office is busy" } });
     await applyDiscount(state, undefined, undefined, STAFF);
     await state.saveOrUpdateAPIFire(true);
     expect(saves()).toEqual(["STF10", "STF10"]);
