@@ -99,3 +99,29 @@ it("the shift dialog's Proceed waits for a shift, the board and the check lock t
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);
 });
+
+it("a speed test the server refuses says so, naming the address, where the speeds would stand", async () => {
+  const context = await harness.browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  try {
+    await configureTerminal(harness, { page, propertyId: PROPERTY_ID });
+    await expect.poll(() => page.getByLabel("User Id / Email").isVisible(), { timeout: 15_000 }).toBe(true);
+    await page.getByRole("button", { name: "Menu" }).click();
+    await page.getByRole("menuitem", { name: "Speed Local" }).click();
+    await expect
+      .poll(() => page.getByRole("heading", { name: "Internet Speed Test" }).isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    harness.sandbox.script("/api/SpeedTest/Download", { status: 404, body: "Not found" });
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Start Testing" }).click();
+    const failed = page.getByRole("alert").filter({ hasText: "The speed test failed" });
+    await expect.poll(() => failed.isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await failed.textContent()).toBe(
+      `The speed test failed: The speed test download from ${harness.sandbox.url}/api/SpeedTest/Download failed: HTTP 404`,
+    );
+    expect(await page.getByText("Download Speed").count()).toBe(0);
+    expect(await page.getByText("Selecting Server...").count()).toBe(0);
+  } finally {
+    await context.close();
+  }
+});
