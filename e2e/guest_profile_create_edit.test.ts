@@ -63,7 +63,15 @@ it("a phone that matches nobody opens the creation with it; the guest made with 
   expect(await page.getByLabel("Guest Name").inputValue()).toBe("Zoë Fernandes ");
   await page.getByLabel("Land Line number").fill("020-5550");
   expect(await page.getByLabel("Land Line number").inputValue()).toBe("0205550");
+  // Submit without an address: the lines "Address required" means are marked until one is typed.
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Submit" }).click();
+  const wanted = page.getByRole("alert").filter({ hasText: "Address required: type Line 1, 2 or 3" });
+  await expect.poll(() => wanted.isVisible(), { timeout: 15_000 }).toBe(true);
+  expect(await page.getByText("Line 1 *", { exact: true }).count()).toBe(1);
   await page.getByLabel("Line 1", { exact: true }).fill("7 Harbour Road");
+  await expect.poll(() => wanted.count()).toBe(0);
+  expect(received("/api/Guest/CreateGuestProfile")).toEqual([]);
   await page.getByRole("button", { name: "Country" }).click();
   await page.getByLabel("Search Country").fill("KINGD");
   // The list narrows a second after the last key.

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
+import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { type Store, storeProbe } from "./store_probe";
 
 const CREDENTIALS = "/api/ServerSetting/UserCredentialConfiguration";
@@ -132,6 +133,8 @@ it.each([
       // The reachability host and the printer's page answer from the walk itself: no request leaves the machine.
       await page.context().route("https://example.com/**", (route) => route.fulfill({ status: 204 }));
       await page.context().route(`${printerPage}**`, (route) => route.fulfill({ status: 200, body: "printed" }));
+      // The printer's own check goes to the walk's listener.
+      await routeKitchenPrinters(page, { "192.0.2.146": () => walk.printer.port });
       await page.goto(walk.host.url);
       await expect.poll(() => page.getByRole("heading", { name: "Server Setting" }).isVisible()).toBe(true);
       await page.getByLabel("Server API URL").fill(`${sandbox.url}/`);
@@ -152,6 +155,11 @@ it.each([
       await expect
         .poll(() => page.getByText("10 packets transmitted, 10 received, 0 lost").isVisible(), { timeout: 20_000 })
         .toBe(true);
+      // The printer itself answered on its print port, and stays told after the ping's toasts.
+      expect(await page.getByRole("status", { name: "Printer check" }).textContent()).toBe(
+        "Printer 192.0.2.146:9100 took a test on its print port (nothing is printed)",
+      );
+      expect((await walk.printer.waitForJobs(1)).map((job) => [...job])).toEqual([[0x1b, 0x40]]);
       expect(walk.pageErrors).toEqual([]);
     } finally {
       await walk.close();

@@ -80,26 +80,27 @@ const CASHIER_DAY_SETTINGS = [
   { key: "GSTPRN", value: "S", description: "Tax summary and settlements on the check print" },
 ];
 
-/** Saving a check is every restaurant user's right. */
-const SAVE_CHECK = {
-  permission_code: "SCHK",
-  permission_name: "Save Check",
-  is_permission_granted: "Y",
-  show_function: "Y",
-};
+/** Saving a check, and locking the terminal while away (the board's menu and the check's), are every restaurant user's rights. */
+const EVERY_USERS_RIGHTS = [
+  { permission_code: "SCHK", permission_name: "Save Check", is_permission_granted: "Y", show_function: "Y" },
+  { permission_code: "SPND", permission_name: "Suspend", is_permission_granted: "Y", show_function: "Y" },
+];
 
 type Menus = { sub_menus: { menu_items: JsonObject[] }[] }[];
 
 /**
  * The seed with what a cashier's day in the restaurant needs: a burger with a sauce and a set
  * lunch among its starters, tickets printed by this device, checks printed with their settlements,
- * and the right to save a check.
+ * and the rights to save a check and to lock the terminal.
  */
 export function withCashierDay(seed: SeedData): SeedData {
   const restaurant = seed.outlets.find((outlet) => outlet.outlet_code === "REST");
   if (restaurant) {
     (restaurant.outlet_menus as Menus | undefined)?.[0]?.sub_menus[0]?.menu_items.push(HOUSE_BURGER, SET_LUNCH);
-    restaurant.user_permissions = [...((restaurant.user_permissions as JsonObject[] | undefined) ?? []), SAVE_CHECK];
+    restaurant.user_permissions = [
+      ...((restaurant.user_permissions as JsonObject[] | undefined) ?? []),
+      ...EVERY_USERS_RIGHTS.map((right) => ({ ...right })),
+    ];
   }
   const configuration = seed.global_configuration.global_configuration as JsonObject[];
   configuration.push(...CASHIER_DAY_SETTINGS);

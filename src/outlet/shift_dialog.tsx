@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { type BuildContext, colorToCss, showGeneralDialog, useScreenSize } from "../toolkit";
-import { buttonGradient, darkBrown, orange } from "../utils/app_color";
+import { buttonGradient, darkBrown, orange, paleButtonGradient } from "../utils/app_color";
 import { closeOwnRoute } from "../utils/navigation_utils";
 import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
 import { Icon } from "../utils/widgets/icons";
@@ -23,6 +23,8 @@ function ShiftDialog({
   const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
   const [options] = useState(() => shiftOptions(shifts));
   const [selected, setSelected] = useState("0");
+  // No shift is "0", which no back office takes for a shift: Proceed waits for a choice.
+  const chosen = selected !== "0";
   const label = { color: "#ffffff", fontWeight: 700, fontSize: 16 };
   return (
     <div
@@ -61,8 +63,9 @@ function ShiftDialog({
           <MyElevatedButton
             borderRadius={10}
             buttonName="Proceed"
-            gradient={buttonGradient()}
+            gradient={chosen ? buttonGradient() : paleButtonGradient()}
             pageName={PAGE_NAME}
+            isEnable={chosen}
             onPressed={() => onClose("onOk", selected)}
           >
             <span style={label}>Proceed</span>
@@ -74,8 +77,8 @@ function ShiftDialog({
 }
 
 /**
- * The shift choice among shifts 1 to n; only its buttons close it. "Proceed" reports the chosen
- * shift ("0" when none was chosen), "Dismiss" reports "onCancel" with "0".
+ * The shift choice among shifts 1 to n; only its buttons close it. "Proceed", inactive until a shift
+ * is chosen, reports the chosen shift; "Dismiss" reports "onCancel" with "0".
  */
 export function showShiftDialog(
   context: BuildContext,

@@ -116,11 +116,23 @@ export class ServerDownloadSpeedTest implements BandwidthTest {
   }
 }
 
-/** Downloads the payload once and answers its size; an error status or a short reply throws. */
+/**
+ * Downloads the payload once and answers its size; an error status, a short reply or a server out of
+ * reach throws, in words that name the address (the browser's own, "Failed to fetch", tell nothing).
+ */
 async function downloadPayload(address: string): Promise<number> {
-  const reply = await fetch(`${address.replace(/\/$/, "")}${SPEED_TEST_PATH}`, { cache: "no-store" });
-  const bytes = (await reply.arrayBuffer()).byteLength;
-  if (!reply.ok) throw new Error(`The speed test download failed: HTTP ${reply.status}`);
-  if (bytes < MIN_PAYLOAD_BYTES) throw new Error(`The speed test download is too small to measure: ${bytes} bytes`);
+  const url = `${address.replace(/\/$/, "")}${SPEED_TEST_PATH}`;
+  let reply: Response;
+  let bytes: number;
+  try {
+    reply = await fetch(url, { cache: "no-store" });
+    bytes = (await reply.arrayBuffer()).byteLength;
+  } catch {
+    throw new Error(`The speed test could not download from ${url}: the server cannot be reached`);
+  }
+  if (!reply.ok) throw new Error(`The speed test download from ${url} failed: HTTP ${reply.status}`);
+  if (bytes < MIN_PAYLOAD_BYTES) {
+    throw new Error(`The speed test download from ${url} is too small to measure: ${bytes} bytes`);
+  }
   return bytes;
 }

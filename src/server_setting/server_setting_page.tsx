@@ -223,6 +223,11 @@ export function ServerSettingPage() {
             )}
             <ActionButton name="Next" guarded onPressed={() => state.onNext()} />
           </div>
+          {form.needsPrinterAddress && state.printerCheck !== "" && (
+            <p role="status" aria-label="Printer check" style={{ textAlign: "center", margin: 0 }}>
+              {state.printerCheck}
+            </p>
+          )}
         </div>
       </main>
 

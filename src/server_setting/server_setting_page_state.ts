@@ -21,6 +21,7 @@ import { errorText, loggerOf } from "../utils/network_apis/request_log";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { getIdentifier } from "./device_identity";
 import type { LoginTypeData } from "./login_type_response";
+import { checkPrinter } from "./printer_check";
 import { pingReachabilityHost } from "./reachability_ping";
 import { type RequiredField, ServerSettingForm, selectLoginType } from "./server_setting_form";
 import { ServerSettingNext } from "./server_setting_next";
@@ -54,6 +55,8 @@ export class ServerSettingPageState extends ScreenState {
   readonly serverUrlFocus = new FocusNode();
   /** The messages under the required fields after the last "Next". */
   fieldErrors: Partial<Record<RequiredField, string>> = {};
+  /** What the report printer answered to the last "Printer IP Validation"; empty before any. */
+  printerCheck = "";
   appVersion = "";
   /** Counts the login type lists loaded by a tap on the field; each opens the drop-down. */
   loginTypeListLoaded = 0;
@@ -397,7 +400,11 @@ export class ServerSettingPageState extends ScreenState {
     this.launchURL();
   }
 
-  /** "Printer IP Validation": a reachability ping beside the report printer's page in the browser. */
+  /**
+   * "Printer IP Validation": a reachability ping beside the report printer's page in the browser,
+   * and the printer's own answer on its print port, which stays on the page: the ping's toasts
+   * name only the outside host.
+   */
   launchURL(): void {
     const address = this.form.ipAddress.text.trim();
     if (checkForEmpty(address)) {
@@ -406,6 +413,19 @@ export class ServerSettingPageState extends ScreenState {
     }
     void pingReachabilityHost((text) => showNormalToast(text, { status: ToastStatus.info }));
     globalThis.open?.(`http://${address}:9100`, "_blank", "noopener");
+    void this.checkPrinter(address);
+  }
+
+  private async checkPrinter(address: string): Promise<void> {
+    this.setState(() => {
+      this.printerCheck = `Checking printer ${address}:9100…`;
+    });
+    const answer = await checkPrinter(address);
+    // A later press (another address) has the last word.
+    if (this.printerCheck !== `Checking printer ${address}:9100…`) return;
+    this.setState(() => {
+      this.printerCheck = answer;
+    });
   }
 
   /** "Next": the form's checks, then the sequence that stores, saves and leads to the login. */

@@ -24,6 +24,11 @@ export function SpeedNetTest() {
         </div>
         {state.selectingServer ? (
           <p style={{ textAlign: "center", fontSize: 18 }}>Selecting Server...</p>
+        ) : state.failure !== "" ? (
+          // A failed test measured nothing: its reason stands where the speeds would.
+          <p role="alert" style={{ textAlign: "center", fontSize: 18, color: "#c62828", margin: 0 }}>
+            The speed test failed: {state.failure}
+          </p>
         ) : (
           <div style={row}>
             <SpeedCard

@@ -88,12 +88,22 @@ describe("the speed test screen", () => {
     });
   });
 
-  it("an error during server selection leaves the selection shown and Start Testing available", async () => {
+  it.each([
+    { when: "during the server selection", selected: false },
+    { when: "during the downloads", selected: true },
+  ])("an error $when is said, ends the selection and leaves Start Testing available", async ({ selected }) => {
     await state.onStartTesting();
     facility.handlers.onStarted();
     facility.handlers.onDefaultServerSelectionInProgress();
-    facility.handlers.onError("No internet connection", new Error("offline"));
-    expect(results()).toMatchObject({ testing: false, selecting: true, rates: [0, 0] });
+    if (selected) {
+      facility.handlers.onDefaultServerSelectionDone({ ip: "203.0.113.7", asn: "", isp: "" });
+      facility.handlers.onProgress(10, { phase: "download", transferRate: 41.5, durationInMillis: 0 });
+    }
+    facility.handlers.onError("No server address is configured", new Error("no address"));
+    expect(results()).toMatchObject({ testing: false, selecting: false, rates: [0, 0] });
+    expect(state.failure).toBe("No server address is configured");
+    await state.onStartTesting();
+    expect(state.failure).toBe("");
   });
 
   it("Cancel stops the test and clears the results", async () => {
@@ -171,19 +181,52 @@ describe("the download test from the configured server", () => {
     {
       name: "an error status",
       reply: { status: 404, body: "Not found" },
-      error: "The speed test download failed: HTTP 404",
+      error: "failed: HTTP 404",
     },
     {
       name: "a success too small to time the link",
       reply: { body: "<html>a page of another server</html>" },
-      error: "The speed test download is too small to measure: 37 bytes",
+      error: "is too small to measure: 37 bytes",
     },
-  ])("fails on $name instead of timing it", async ({ reply, error }) => {
+  ])("fails on $name instead of timing it, in words that name the address", async ({ reply, error }) => {
     await PersistenceManager.saveBaseUrlServerSettings(`${sandbox.url}/`);
     sandbox.script(SPEED_TEST_PATH, reply);
     const { events, handlers } = recorder();
     await new ServerDownloadSpeedTest().startTesting(handlers);
-    expect(events).toEqual(["started", "selecting", "selected", `error ${error}`]);
+    expect(events).toEqual([
+      "started",
+      "selecting",
+      "selected",
+      `error The speed test download from ${sandbox.url}${SPEED_TEST_PATH} ${error}`,
+    ]);
+  });
+
+  it.each([
+    {
+      name: "a refused download",
+      address: () => sandbox.url,
+      script: () => sandbox.script(SPEED_TEST_PATH, { status: 404, body: "Not found" }),
+      told: () => `The speed test download from ${sandbox.url}${SPEED_TEST_PATH} failed: HTTP 404`,
+    },
+    {
+      name: "a server out of reach",
+      address: () => "http://127.0.0.1:1",
+      script: () => {},
+      told: () =>
+        `The speed test could not download from http://127.0.0.1:1${SPEED_TEST_PATH}: the server cannot be reached`,
+    },
+  ])("the screen says why the test failed after $name and shows no speed", async ({ address, script, told }) => {
+    await PersistenceManager.saveBaseUrlServerSettings(address());
+    script();
+    const screen = new SpeedNetTestState(world.context);
+    screen.initState();
+    await screen.onStartTesting();
+    expect([screen.failure, screen.selectingServer, screen.testing, screen.downloadRate]).toEqual([
+      told(),
+      false,
+      false,
+      0,
+    ]);
   });
 
   it.each([

@@ -15,6 +15,8 @@ export class SpeedNetTestState extends ScreenState {
   ipAddress = "";
   asn = "";
   isp = "";
+  /** Why the last test failed, for the screen to say; empty while none failed. */
+  failure = "";
 
   constructor(
     private readonly context: BuildContext,
@@ -28,10 +30,11 @@ export class SpeedNetTestState extends ScreenState {
     this.reset();
   }
 
-  /** Clears the results; the server selection flag stays as it is. */
+  /** Clears the results and the failure; the server selection flag stays as it is. */
   reset(): void {
     this.setState(() => {
       this.testing = false;
+      this.failure = "";
       this.downloadRate = 0;
       this.uploadRate = 0;
       this.downloadPercent = "0";
@@ -79,7 +82,14 @@ export class SpeedNetTestState extends ScreenState {
           this.uploadTime = upload.durationInMillis;
           this.testing = false;
         }),
-      onError: () => this.reset(),
+      // A failed test says why, and leaves no server selection that never ends nor rates it never measured.
+      onError: (errorMessage) => {
+        this.reset();
+        this.setState(() => {
+          this.selectingServer = false;
+          this.failure = errorMessage;
+        });
+      },
       onCancel: () => this.reset(),
     };
     return this.speedTest.startTesting(handlers);

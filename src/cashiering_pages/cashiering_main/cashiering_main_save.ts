@@ -40,6 +40,8 @@ import { builtGuestProfile, guestProfileNow, savedCheckOf } from "./saved_check"
 export { SAVE_CLIENT_GST_PATH };
 
 export const SAVE_DONE = "DONE SAVE";
+/** Over the user's Save with no new line: the check holds what the screen shows already. */
+export const NOTHING_NEW_TO_SAVE = "Nothing new to save: the check is saved as shown";
 export const BILL_SETTLED_INVOICE = "Bill Settled Invoice";
 const SETTLED_INVOICE_DELAY_MILLIS = 2000;
 
@@ -114,6 +116,11 @@ export class CheckSave {
   /** What the save held by `save` was made of, for its repeat. */
   private heldSave?: HeldSave;
   /**
+   * A save on the way to a function (a discount, a guest, a header value, each saved at once) ended
+   * not done: the screen holds values the back office does not, which the user's Save still sends.
+   */
+  private valuesUnsaved = false;
+  /**
    * The save as this screen posts it: a save adds its lines, so before a held one goes again the
    * display check tells whether it was applied (a back office that does not answer a repeat with
    * its first answer would add the lines twice, and the browser may resend a POST by itself).
@@ -158,6 +165,8 @@ export class CheckSave {
     notSaved: () => unknown = () => undefined,
   ): Promise<void> {
     const end = await this.saveEnd(userSave, afterSave);
+    if (end === "done") this.valuesUnsaved = false;
+    else if (end === "notDone" && !userSave) this.valuesUnsaved = true;
     if (end === "notDone") await notSaved();
   }
 
@@ -299,8 +308,9 @@ export class CheckSave {
         this.ports.toasts.show("Blank check save is not allowed", { status: ToastStatus.warn });
         return undefined;
       }
-    } else if (userSave && this.store.kotLineItems.length === 0) {
-      this.ports.toasts.show("Please punch item first");
+    } else if (userSave && this.store.kotLineItems.length === 0 && !this.valuesUnsaved) {
+      // The check's values were saved as they were set: only new lines are left for Save to send.
+      this.ports.toasts.show("Please punch item first", { title: NOTHING_NEW_TO_SAVE });
       return undefined;
     }
     const body = saveCheckBody(savedCheckOf(this.store, builtProfile));

@@ -1,5 +1,6 @@
 import type { GuestAddress } from "../../model/guest_profile";
-import { useBuildContext, useScreenSize, useScreenState } from "../../toolkit";
+import { colorToCss, useBuildContext, useScreenSize, useScreenState } from "../../toolkit";
+import { redMedium } from "../../utils/app_color";
 import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
 import { HeldNotice } from "../../utils/widgets/held_notice";
 import { GuestProfileIcons, SectionCard, useAvailableWidth } from "../frames";
@@ -95,6 +96,20 @@ function AddressSection({ state }: Props) {
       <GuestTextField label={label} controller={controller} maxLength={maxLength} />
     </FieldBeside>
   );
+  // "Address required" asks for one of the three lines (or an added address): Line 1 carries the
+  // mark, and after a refused Submit the three lines are drawn in red until one is typed.
+  const wanted = state.addressWanted;
+  const line = (index: number) => (
+    <FieldBeside label={`Line ${index + 1}`} required={index === 0}>
+      <GuestTextField
+        label={`Line ${index + 1}`}
+        controller={state.addressLines[index]}
+        maxLength={FIELD_LIMITS.addressLine}
+        marked={wanted}
+        onChanged={() => wanted && state.update()}
+      />
+    </FieldBeside>
+  );
   return (
     <SectionCard
       icon={GuestProfileIcons.location}
@@ -115,12 +130,17 @@ function AddressSection({ state }: Props) {
               onChoose={(type) => state.update(() => (state.selectedAddressType = type))}
             />
           </FieldBeside>
-          {text("Line 1", state.addressLines[0], FIELD_LIMITS.addressLine)}
+          {line(0)}
         </FieldRow>
         <FieldRow stacked={stacked}>
-          {text("Line 2", state.addressLines[1], FIELD_LIMITS.addressLine)}
-          {text("Line 3", state.addressLines[2], FIELD_LIMITS.addressLine)}
+          {line(1)}
+          {line(2)}
         </FieldRow>
+        {wanted && (
+          <p role="alert" style={{ margin: 0, color: colorToCss(redMedium), fontWeight: 600 }}>
+            Address required: type Line 1, 2 or 3, or add an address with +
+          </p>
+        )}
         <FieldRow stacked={stacked}>
           {text("City", state.city, FIELD_LIMITS.place)}
           {text("State", state.stateName, FIELD_LIMITS.place)}

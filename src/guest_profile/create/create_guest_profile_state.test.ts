@@ -251,6 +251,22 @@ async function filledForm() {
 }
 
 describe("Submit", () => {
+  it('marks the address lines that "Address required" asks for until one is typed or an address added', async () => {
+    const state = await openedForm();
+    state.guestName.text = "Asha Rao";
+    expect(state.addressWanted).toBe(false);
+    await state.onSubmit();
+    expect([state.addressWanted, setup.sent(CREATE_GUEST_PROFILE_PATH)]).toEqual([true, []]);
+    state.addressLines[2].text = " Baner ";
+    expect(state.addressWanted).toBe(false);
+    state.onAddAddress();
+    expect([state.addedAddresses.length, state.addressWanted]).toEqual([1, false]);
+    // An address that is there leaves nothing marked, whatever else Submit refuses.
+    state.guestName.text = "";
+    await state.onSubmit();
+    expect(state.addressWanted).toBe(false);
+  });
+
   it("sends the typed address first, the numbers given, the typed identity first, dates and the membership as the form holds them", async () => {
     const state = await filledForm();
     state.selectedAddressType = state.contactTypes?.addressList?.[0];

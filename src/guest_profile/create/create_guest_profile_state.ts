@@ -215,6 +215,18 @@ export class CreateGuestProfileState extends GuestFormState {
     });
   }
 
+  /** Submit was refused for want of an address. */
+  private addressAsked = false;
+
+  /** The address lines are marked, after a Submit refused for want of an address, until one is typed or added. */
+  get addressWanted(): boolean {
+    return (
+      this.addressAsked &&
+      this.addedAddresses.length === 0 &&
+      !addressLinesOf(this.addressLines).some((line) => line !== "")
+    );
+  }
+
   validateAddress(): boolean {
     if (addressLinesOf(this.addressLines).some((line) => line !== "")) return true;
     showNormalToast("Please enter address details", { status: ToastStatus.info });
@@ -288,6 +300,9 @@ export class CreateGuestProfileState extends GuestFormState {
   }
 
   getFormDataAndValidate(): boolean {
+    this.setState(() => {
+      this.addressAsked = this.requestAddresses.length === 0;
+    });
     return validateGuestForm(
       {
         email: this.emailId.text,

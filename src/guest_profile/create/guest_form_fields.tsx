@@ -42,12 +42,21 @@ export function FieldAbove({ label, width, children }: { label: string; width?: 
   );
 }
 
-/** A field with its label in a column on its left. */
-export function FieldBeside({ label, children }: { label: string; children: ReactNode }) {
+/** A field with its label in a column on its left; a required one's label ends with a red star. */
+export function FieldBeside({
+  label,
+  required = false,
+  children,
+}: {
+  label: string;
+  required?: boolean;
+  children: ReactNode;
+}) {
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 8, flex: 1, minWidth: 0 }}>
       <span style={{ width: 115, flex: "none", fontSize: 14, fontWeight: 600, color: colorToCss(darkBrown) }}>
         {label}
+        {required && <span style={{ color: colorToCss(redMedium) }}> *</span>}
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
     </div>
@@ -63,6 +72,7 @@ export function GuestTextField({
   keyboardType = "text",
   onChanged,
   focusNode,
+  marked = false,
 }: {
   label: string;
   controller: TextEditingController;
@@ -72,6 +82,8 @@ export function GuestTextField({
   keyboardType?: KeyboardType;
   onChanged?: (text: string) => void;
   focusNode?: FocusNode;
+  /** Drawn in red: a refused Submit asks for it. */
+  marked?: boolean;
 }) {
   return (
     <div style={{ position: "relative", display: "flex", alignItems: "center" }}>
@@ -88,7 +100,11 @@ export function GuestTextField({
         maxLength={maxLength}
         keyboardType={keyboardType}
         onChanged={onChanged}
-        style={{ ...fieldInput, paddingLeft: icon ? 32 : 10 }}
+        style={{
+          ...fieldInput,
+          paddingLeft: icon ? 32 : 10,
+          ...(marked ? { border: `2px solid ${colorToCss(redMedium)}` } : {}),
+        }}
       />
     </div>
   );

@@ -35,6 +35,8 @@ export interface CarteGridActions {
   limitOf: (category: CarteCategory) => number;
   onPlus: (category: CarteCategory, constituent: CartePackageConstituents) => void;
   onMinus: (constituent: CartePackageConstituents) => void;
+  /** Whether plus may raise the constituent now; without it plus always may. */
+  canRaise?: (constituent: CartePackageConstituents) => boolean;
 }
 
 const columns = (look: CarteGridLook) =>
@@ -133,6 +135,7 @@ function Counters({
         type="button"
         aria-label={`Plus ${name}`}
         style={counterButton}
+        disabled={actions.canRaise?.(constituent) === false}
         onClick={() => actions.onPlus(category, constituent)}
       >
         +

@@ -41,6 +41,8 @@ export interface CarteBlocksState {
   limitOf(model: InflateCarteModel, category: CarteCategory): number;
   onPlus(model: InflateCarteModel, category: CarteCategory, constituent: CartePackageConstituents): void;
   onMinus(model: InflateCarteModel, constituent: CartePackageConstituents): void;
+  /** Whether plus may raise the constituent now; without it plus always may. */
+  canRaise?(model: InflateCarteModel, constituent: CartePackageConstituents): boolean;
   onDismiss(): void;
 }
 
@@ -104,6 +106,7 @@ export function CarteBlocksPanel({
                     limitOf: (category) => state.limitOf(model, category),
                     onPlus: (category, constituent) => state.onPlus(model, category, constituent),
                     onMinus: (constituent) => state.onMinus(model, constituent),
+                    canRaise: (constituent) => state.canRaise?.(model, constituent) ?? true,
                   }}
                 />
               </div>

@@ -23,9 +23,18 @@ vi.mock("../../../utils/toast_utils", async (original) => ({
 
 const sandbox = panelSandbox();
 
-const offered = (item_code: string, item_name: string) => ({ item_code, item_name, item_type: "PC", item_price: 0 });
+const offered = (item_code: string, item_name: string, upgrades: Json[] = []) => ({
+  item_code,
+  item_name,
+  item_type: "PC",
+  item_price: 0,
+  ...(upgrades.length > 0 ? { upgrades } : {}),
+});
 
-function cacheCarte(): void {
+/** Upgrades are chosen when a carte is punched: Modify can take none of them. */
+const UPGRADES = [{ item_code: "UPG", item_name: "Larger cut", item_price: 4 }];
+
+function cacheCarte(upgrades: Json[] = []): void {
   const carte = MenuItems.fromJson({
     item_code: "CR1",
     item_name: "Set Lunch",
@@ -37,7 +46,7 @@ function cacheCarte(): void {
         category_name: "Main",
         allowed_quantity: 1,
         course_number: 2,
-        carte_package_constituents: [offered("CHK", "Chicken"), offered("FSH", "Fish")],
+        carte_package_constituents: [offered("CHK", "Chicken", upgrades), offered("FSH", "Fish", upgrades)],
       },
     ],
   });
@@ -72,9 +81,9 @@ const reply = DisplayCheckResponse.fromJson({
 
 type Answer = [string, OrderLineItem[]];
 
-async function openModify(): Promise<Answer[]> {
+async function openModify(upgrades: Json[] = []): Promise<Answer[]> {
   await storeLoggedInSession(sandbox().url);
-  cacheCarte();
+  cacheCarte(upgrades);
   const lines = savedLines();
   const answers: Answer[] = [];
   renderPanel(
@@ -166,6 +175,26 @@ it("a category left short is refused and, with CRTQTY 'N', the counts stay per c
   expect(count("Chicken (CHK)")).toBe("0");
   expect(sentBodies()).toEqual([]);
 });
+
+it.each([{ CRTQTY: "N" }, { CRTQTY: "Y" }])(
+  "with CRTQTY '$CRTQTY' offers no more of a constituent with upgrades than the check holds",
+  async (config) => {
+    configure(config);
+    await openModify(UPGRADES);
+    const plusEnabled = (name: string) =>
+      !screen.getByRole("button", { name: `Plus ${name}` }).hasAttribute("disabled");
+    const held = count("Chicken (CHK)");
+    expect([plusEnabled("Fish (FSH)"), plusEnabled("Chicken (CHK)")]).toEqual([false, false]);
+    await tap("Plus Fish (FSH)");
+    expect(count("Fish (FSH)")).toBe("0");
+    // What the check holds may be taken away and given back.
+    await tap("Minus Chicken (CHK)");
+    expect(plusEnabled("Chicken (CHK)")).toBe(true);
+    await tap("Plus Chicken (CHK)");
+    expect([count("Chicken (CHK)"), plusEnabled("Chicken (CHK)")]).toEqual([held, false]);
+    expect(vi.mocked(showNormalToast)).not.toHaveBeenCalled();
+  },
+);
 
 it.each([
   { status: 200, data: { code: "0", message: "Done" }, kind: "done" },

@@ -133,17 +133,34 @@ export class ModifyCarteState extends ScreenState {
    */
   private seedCounts(): void {
     for (const model of this.models) {
-      const cartes = this.crtqty === "N" ? model.consolidationDetails.carteQuantity : 1;
       for (const category of model.carteCategories) {
         for (const constituent of category.carte_package_constituents ?? []) {
           constituent.item_account = model.itemAccount;
           constituent.item_account_name = model.itemAccountName;
-          const code = (constituent.item_code ?? "").trim();
-          const held = code === "" ? 0 : (model.consolidationDetails.constituentQuantities.get(code) ?? 0);
-          constituent.item_quantity = cartes > 0 ? held / cartes : held;
+          constituent.item_quantity = this.heldCount(model, constituent);
         }
       }
     }
+  }
+
+  /** What the check holds of the constituent, counted as the page counts it. */
+  private heldCount(model: InflateCarteModel, constituent: CartePackageConstituents): number {
+    const cartes = this.crtqty === "N" ? model.consolidationDetails.carteQuantity : 1;
+    const code = (constituent.item_code ?? "").trim();
+    const held = code === "" ? 0 : (model.consolidationDetails.constituentQuantities.get(code) ?? 0);
+    return cartes > 0 ? held / cartes : held;
+  }
+
+  /**
+   * Whether plus may raise the constituent. Modify cannot send more of a constituent that offers
+   * upgrades than the check holds (the upgrades are chosen when a carte is punched), so its plus is
+   * inactive there rather than refused on Modify.
+   */
+  canRaise(model: InflateCarteModel, constituent: CartePackageConstituents): boolean {
+    const carte = CachingManager.getMapCarteMenuItem()?.get(this.args.carteCode);
+    const asLine = Object.assign(new OrderLineItem(), { item_code: constituent.item_code });
+    if (!carte || !isCarteItemHasUpgrades(carte, [asLine])) return true;
+    return (constituent.item_quantity ?? 0) < this.heldCount(model, constituent);
   }
 
   limitOf(model: InflateCarteModel, category: CarteCategory): number {
@@ -151,6 +168,7 @@ export class ModifyCarteState extends ScreenState {
   }
 
   onPlus(model: InflateCarteModel, category: CarteCategory, constituent: CartePackageConstituents): void {
+    if (!this.canRaise(model, constituent)) return;
     const limit = this.limitOf(model, category);
     // The consolidation keeps what the check holds: the differences are taken against it.
     if (countUp(category, constituent, limit)) this.setState(() => {});
