@@ -2,7 +2,7 @@
  * A check's print data worked out from the stored check: the outlet's own header values (name,
  * address) as the seed keeps them, the check's number ("@05"), table ("@14") and date ("@08"), a row for each standing line and for each priced add-on, upgrade and promotion (a
  * package's or carte's row at what its constituents come to, as the pricing counts it), then its sub-total,
- * markup, discount, taxes and total; its taxes and settlements.
+ * markup, discount, taxes and total; its taxes and settlements (a cash one with what was tendered and the change).
  * Amounts are texts with two places and thousands grouped, as the back office prints them.
  */
 import { amountOf } from "../src/managers/cashiering_manager/amounts";
@@ -201,17 +201,29 @@ function totalLines(check: StoredCheck, firstNumber: number, charges: OutletChar
   });
 }
 
-/** The settlements made on the check, the reversed ones left out. */
+const CASH = "CA";
+
+/** A settlement's rows: its tender and amount, and for cash what the guest handed over and got back. */
+function settlementRows(settlement: JsonObject) {
+  const paid = amountOf(settlement.amount);
+  const row = (mode: string, amount: number) => ({
+    mode,
+    remark: "",
+    time: textOf(settlement.time),
+    amount: money(amount),
+  });
+  const own = row(textOf(settlement.settlement_option_name), paid);
+  if (settlement.settlement_type !== CASH || typeof settlement.received_amount !== "number") return [own];
+  const tendered = Math.max(settlement.received_amount, paid);
+  return [own, row("Tendered", tendered), row("Change", tendered - paid)];
+}
+
+/** The settlements made on the check, the reversed ones left out, each row numbered. */
 const settlementsOf = (check: StoredCheck) =>
   list(check.settlements)
     .filter((settlement) => settlement.is_reversed !== "Y")
-    .map((settlement, index) => ({
-      sno: index + 1,
-      mode: textOf(settlement.settlement_option_name),
-      remark: "",
-      time: textOf(settlement.time),
-      amount: money(amountOf(settlement.amount)),
-    }));
+    .flatMap(settlementRows)
+    .map((row, index) => ({ sno: index + 1, ...row }));
 
 /** What a print fills besides the check: the seed's header values, the business date ("dd/MM/yyyy"). */
 export interface PrintSeed {

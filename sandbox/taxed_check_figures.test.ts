@@ -132,7 +132,14 @@ describe("a discounted, taxed check with a set menu and a weighed item", () => {
     ]);
 
     const before = await summary();
-    await post("/api/Check/SettleCheck", cashSettleBody(checkNumber, 104.02));
+    // 110.00 handed over for 104.02: the cash receipt says so, and the change.
+    await post("/api/Check/SettleCheck", { ...cashSettleBody(checkNumber, 104.02), received_amount: 110 });
+    const receipt = await post("/api/Check/GetPrintCheckDetail", { check_number: checkNumber, outlet: "REST" });
+    expect((receipt.settle_value as JsonObject[]).map((row) => [row.mode, row.amount])).toEqual([
+      ["Cash", "104.02"],
+      ["Tendered", "110.00"],
+      ["Change", "5.98"],
+    ]);
     const after = await summary();
     // The heads add up to the totals, and this check adds its own net, taxes and gross to its heads.
     const sum = (key: string) =>
