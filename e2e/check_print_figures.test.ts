@@ -46,15 +46,12 @@ const previewLines = (page: Page) =>
     ),
   );
 
+/** The commands around a check's lines: reset, bold on and off, the line's start and its font A, B or C. */
+const LINE_COMMANDS = ["\x1b@", "\x1bE\x01", "\x1bE\x00", "\x1b$\x00\x00\x1c.", "\x1bM\x00", "\x1bM\x01", "\x1bM\x02"];
+
 /** A printer job's text lines, the printer's commands and bold switches taken out. */
 function paperLines(job: Buffer): string[] {
-  const text = job
-    .toString("latin1")
-    .replaceAll("\x1bE\x01", "")
-    .replaceAll("\x1bE\x00", "")
-    .replaceAll("\x1b$\x00\x00\x1c.", "")
-    .replaceAll(/\x1bM[\x00-\x02]/g, "")
-    .replaceAll("\x1b@", "");
+  const text = LINE_COMMANDS.reduce((paper, command) => paper.replaceAll(command, ""), job.toString("latin1"));
   return text.split("\n").map((line) => line.trimEnd());
 }
 
