@@ -76,6 +76,10 @@ export abstract class PrintCheckPageStart extends ScreenState {
   qrImageUrl = "";
   protected closed = false;
   readonly previewScroll = new ScrollController();
+  /** A print of this page reached the printer (or the server printed it): Print would only make a copy. */
+  printed = false;
+  /** Whether the opener's count holds this page's print: it does when the page opens, and while a print of it stands. */
+  private countHeld = true;
 
   constructor(
     protected readonly context: BuildContext,
@@ -160,11 +164,6 @@ export abstract class PrintCheckPageStart extends ScreenState {
       return [];
     }
   }
-
-  /** Whether the opener's count holds this page's print: it does when the page opens, and while a print of it stands. */
-  private countHeld = true;
-  /** A print of this page reached the printer (or the server printed it): Print would only make a copy. */
-  printed = false;
 
   /** Nothing of this page reached a printer: the opener's count goes back, once. */
   protected giveCountBack(): void {
