@@ -124,7 +124,10 @@ describe("a discounted, taxed check with a set menu and a weighed item", () => {
       ["Panna Cotta", "0.00"],
     ]);
     const lines = (print.header_footer_value as JsonObject[]).filter((row) => row.sequence_no !== "0");
-    const items = lines.slice(0, lines.findIndex((row) => row.description === "-"));
+    const items = lines.slice(
+      0,
+      lines.findIndex((row) => row.description === "-"),
+    );
     const itemSum = items.reduce((sum, row) => sum + Number(row.amount), 0);
     expect([itemSum.toFixed(2), rows.find(([description]) => description === "Sub Total")?.[1]]).toEqual([
       "96.00",
