@@ -34,7 +34,12 @@ describe("check print data replies", () => {
       ["Total", "[^46.00^]"],
     ]);
     expect(details.tax_value?.map((tax) => tax.tax_name)).toEqual(["VAT 5%", "Service 5%"]);
-    expect(details.settle_value?.map((settle) => [settle.mode, settle.amount])).toEqual([["Cash", "20.00"]]);
+    // Cash paid exactly: what was tendered and the change are on the receipt all the same.
+    expect(details.settle_value?.map((settle) => [settle.sno, settle.mode, settle.amount])).toEqual([
+      [1, "Cash", "20.00"],
+      [2, "Tendered", "20.00"],
+      [3, "Change", "0.00"],
+    ]);
   });
 
   it("answers a slip print with a JSON array of the check's lines", async () => {

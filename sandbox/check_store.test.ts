@@ -224,7 +224,11 @@ describe("the check store: what each change makes the readings answer", () => {
     const shown = await ok("/api/Check/DisplayCheck", { check_no: checkNumber, get_void_check: "N", lock_check: "Y" });
     expect(shown.check_details).toMatchObject({ check_status: "ST", discount_amount: 1.3, settlement_amount: 15.7 });
     expect((await printedRows(checkNumber)).rows).toContainEqual(["Discount", "-1.30"]);
-    expect((await printedRows(checkNumber)).settled).toEqual([["Cash", "15.70"]]);
+    expect((await printedRows(checkNumber)).settled).toEqual([
+      ["Cash", "15.70"],
+      ["Tendered", "15.70"],
+      ["Change", "0.00"],
+    ]);
     const added = (await itemSales()).slice(salesBefore.length);
     expect(added).toEqual([
       {

@@ -1,8 +1,8 @@
 /**
  * A check's print data worked out from the stored check: the outlet's own header values (name,
  * address) as the seed keeps them, the check's number ("@05"), table ("@14") and date ("@08"), a row for each standing line and for each priced add-on, upgrade and promotion (a
- * package's row at what its constituents come to, as the pricing counts it), then its sub-total,
- * markup, discount, taxes and total; its taxes and settlements.
+ * package's or carte's row at what its constituents come to, as the pricing counts it), then its sub-total,
+ * markup, discount, taxes and total; its taxes and settlements (a cash one with what was tendered and the change).
  * Amounts are texts with two places and thousands grouped, as the back office prints them.
  */
 import { amountOf } from "../src/managers/cashiering_manager/amounts";
@@ -72,12 +72,21 @@ const rowOf = (quantity: unknown, name: unknown, price: unknown, shortName: unkn
 /** Package lines, which the pricing counts by their constituents, not by their own price. */
 const PACKAGE_TYPES = new Set(["FP", "CR"]);
 
+const amountOfRows = (rows: readonly PrintedRow[]) => rows.reduce((sum, row) => sum + row.quantity * row.price, 0);
+
+/** The row of a package line at what the given rows come to, as the pricing counts it. */
+const packageRow = (own: PrintedRow, rows: readonly PrintedRow[]): PrintedRow => ({
+  ...own,
+  price: own.quantity === 0 ? 0 : amountOfRows(rows) / own.quantity,
+});
+
 /**
- * A line's row and the rows of its priced children, as the pricing counts them: a package's row
- * comes to what its constituents do, and a constituent kept as a line of its own that costs
- * nothing is part of its package's row.
+ * A line's row and the rows of its priced children, as the pricing counts them: a fixed-price
+ * package's row comes to what its constituents do, a carte's to what its courses (the constituent
+ * lines that follow it) do, and each course is then listed under it at nothing, with its priced
+ * children, so that the rows add up to the sub-total as the terminal's panel shows them.
  */
-function rowsOfLine(line: JsonObject): PrintedRow[] {
+function rowsOfLine(line: JsonObject, courses: readonly JsonObject[], isCourse: boolean): PrintedRow[] {
   const constituents = list(line.package_constituent_line_items).map((child) =>
     rowOf(child.item_quantity, child.item_name, child.item_price),
   );
@@ -91,15 +100,34 @@ function rowsOfLine(line: JsonObject): PrintedRow[] {
     ...list(line.addon_line_items).map((child) => rowOf(child.ordered_qty, child.item_name, child.item_price)),
   ].filter((child) => child.price !== 0);
   const own = rowOf(line.ordered_qty, line.item_name, line.item_price, line.short_name);
-  if (PACKAGE_TYPES.has(textOf(line.item_type))) {
-    const amount = constituents.reduce((sum, child) => sum + child.quantity * child.price, 0);
-    return [{ ...own, price: own.quantity === 0 ? 0 : amount / own.quantity }, ...children];
+  if (textOf(line.item_type) === "CR") {
+    const courseRows = courses.map((course) => rowOf(course.ordered_qty, course.item_name, course.item_price));
+    return [packageRow(own, courseRows), ...children];
   }
+  if (PACKAGE_TYPES.has(textOf(line.item_type))) return [packageRow(own, constituents), ...children];
+  if (isCourse) return [{ ...own, price: 0 }, ...children];
   if (textOf(line.item_type) === "PC" && own.price === 0) return children;
   return [own, ...children, ...constituents.filter((child) => child.price !== 0)];
 }
 
-const itemRows = (check: StoredCheck): PrintedRow[] => standingLines(check).flatMap(rowsOfLine);
+const isConstituentLine = (line: JsonObject | undefined) => textOf(line?.item_type) === "PC";
+
+/** A carte's courses: the constituent lines that follow its line directly. */
+function coursesAfter(lines: readonly JsonObject[], index: number): JsonObject[] {
+  const courses: JsonObject[] = [];
+  for (let next = index + 1; isConstituentLine(lines[next]); next++) courses.push(lines[next]);
+  return courses;
+}
+
+function itemRows(check: StoredCheck): PrintedRow[] {
+  const lines = standingLines(check);
+  let inCarte = false;
+  return lines.flatMap((line, index) => {
+    const type = textOf(line.item_type);
+    inCarte = type === "CR" || (type === "PC" && inCarte);
+    return rowsOfLine(line, type === "CR" ? coursesAfter(lines, index) : [], type === "PC" && inCarte);
+  });
+}
 
 /** The item rows as print lines, numbered from 1. */
 function itemLines(check: StoredCheck): JsonObject[] {
@@ -173,17 +201,29 @@ function totalLines(check: StoredCheck, firstNumber: number, charges: OutletChar
   });
 }
 
-/** The settlements made on the check, the reversed ones left out. */
+const CASH = "CA";
+
+/** A settlement's rows: its tender and amount, and for cash what the guest handed over and got back. */
+function settlementRows(settlement: JsonObject) {
+  const paid = amountOf(settlement.amount);
+  const row = (mode: string, amount: number) => ({
+    mode,
+    remark: "",
+    time: textOf(settlement.time),
+    amount: money(amount),
+  });
+  const own = row(textOf(settlement.settlement_option_name), paid);
+  if (settlement.settlement_type !== CASH || typeof settlement.received_amount !== "number") return [own];
+  const tendered = Math.max(settlement.received_amount, paid);
+  return [own, row("Tendered", tendered), row("Change", tendered - paid)];
+}
+
+/** The settlements made on the check, the reversed ones left out, each row numbered. */
 const settlementsOf = (check: StoredCheck) =>
   list(check.settlements)
     .filter((settlement) => settlement.is_reversed !== "Y")
-    .map((settlement, index) => ({
-      sno: index + 1,
-      mode: textOf(settlement.settlement_option_name),
-      remark: "",
-      time: textOf(settlement.time),
-      amount: money(amountOf(settlement.amount)),
-    }));
+    .flatMap(settlementRows)
+    .map((row, index) => ({ sno: index + 1, ...row }));
 
 /** What a print fills besides the check: the seed's header values, the business date ("dd/MM/yyyy"). */
 export interface PrintSeed {

@@ -115,9 +115,34 @@ describe("a discounted, taxed check with a set menu and a weighed item", () => {
     ]);
     const rows = (print.header_footer_value as JsonObject[]).map((row) => [row.description, row.amount]);
     expect(rows).toContainEqual(["Total", "[^104.02^]"]);
+    // The set at what its courses come to, each course under it at nothing: the rows add up to the sub-total.
+    const set = rows.findIndex(([description]) => description === "Chef's Table");
+    expect(rows.slice(set, set + 4)).toEqual([
+      ["Chef's Table", "40.00"],
+      ["Onion Soup", "0.00"],
+      ["Sea Bass", "0.00"],
+      ["Panna Cotta", "0.00"],
+    ]);
+    const lines = (print.header_footer_value as JsonObject[]).filter((row) => row.sequence_no !== "0");
+    const items = lines.slice(
+      0,
+      lines.findIndex((row) => row.description === "-"),
+    );
+    const itemSum = items.reduce((sum, row) => sum + Number(row.amount), 0);
+    expect([itemSum.toFixed(2), rows.find(([description]) => description === "Sub Total")?.[1]]).toEqual([
+      "96.00",
+      "96.00",
+    ]);
 
     const before = await summary();
-    await post("/api/Check/SettleCheck", cashSettleBody(checkNumber, 104.02));
+    // 110.00 handed over for 104.02: the cash receipt says so, and the change.
+    await post("/api/Check/SettleCheck", { ...cashSettleBody(checkNumber, 104.02), received_amount: 110 });
+    const receipt = await post("/api/Check/GetPrintCheckDetail", { check_number: checkNumber, outlet: "REST" });
+    expect((receipt.settle_value as JsonObject[]).map((row) => [row.mode, row.amount])).toEqual([
+      ["Cash", "104.02"],
+      ["Tendered", "110.00"],
+      ["Change", "5.98"],
+    ]);
     const after = await summary();
     // The heads add up to the totals, and this check adds its own net, taxes and gross to its heads.
     const sum = (key: string) =>

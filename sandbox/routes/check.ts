@@ -4,6 +4,7 @@ import { settleKotPrintStatuses } from "../kot_print_statuses";
 import {
   closedCheckRows,
   findOpenCheck,
+  findStoredCheck,
   mergeChecks,
   moveLines,
   openCheckRows,
@@ -220,7 +221,8 @@ export const routes: HandlerTable = {
   "/api/Check/UpdatePrintCount": (request, { state }) => {
     const { refused, body } = signedInBody(request, state, "UpdatePrintCount");
     if (refused) return refused;
-    const check = findOpenCheck(state, text(body.check_number));
+    // A check printed after its settlement is closed by then: its count is kept all the same.
+    const check = findStoredCheck(state, text(body.check_number));
     if (check && typeof body.print_count === "number") check.print_count = body.print_count;
     return { body: envelope("UpdatePrintCount", "0", "Print count updated") };
   },

@@ -27,6 +27,10 @@ export interface PrintCheckInputs {
   returnToChecksAfterPrint: boolean;
   printCount: number;
   valueCard?: ValueCard;
-  /** The page refused before printing anything (no print mode, suppressed printing, no printer): the opener's count goes back. */
-  notPrinted?: () => void;
+  /**
+   * The opener counted this page's print before opening it: the page gives the count back (-1) while
+   * its print has not reached a printer (a refusal, a failed print, a print that waits for Print) and
+   * takes it again (+1) once a later Print of the page did.
+   */
+  countPrint?: (step: 1 | -1) => void;
 }

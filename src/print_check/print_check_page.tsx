@@ -19,7 +19,8 @@ const panelStyle = (reprint: boolean) =>
   }) as const;
 
 /**
- * The check print page: the lines as they print, the print's status, Close and Print again. Where
+ * The check print page: the lines as they print, the print's status, Close, and Print while nothing
+ * of the lines reached the printer (a print that waits for it, or one that failed). Where
  * the device reaches its printer itself, the printer screen takes the page's place once the page
  * hands it the print.
  */
@@ -81,7 +82,8 @@ export function PrintCheckPage({ inputs }: { inputs: PrintCheckInputs }) {
           pageName={BUTTON_PAGE}
           guarded
           width={130}
-          onPressed={() => void state.wifiPrintOrSocketWithArchive(false, state.receiptLines)}
+          enabled={state.canPrint}
+          onPressed={() => void state.printOnPress()}
         />
       </div>
     </div>

@@ -76,6 +76,10 @@ export abstract class PrintCheckPageStart extends ScreenState {
   qrImageUrl = "";
   protected closed = false;
   readonly previewScroll = new ScrollController();
+  /** A print of this page reached the printer (or the server printed it): Print would only make a copy. */
+  printed = false;
+  /** Whether the opener's count holds this page's print: it does when the page opens, and while a print of it stands. */
+  private countHeld = true;
 
   constructor(
     protected readonly context: BuildContext,
@@ -161,9 +165,16 @@ export abstract class PrintCheckPageStart extends ScreenState {
     }
   }
 
+  /** Nothing of this page reached a printer: the opener's count goes back, once. */
+  protected giveCountBack(): void {
+    if (!this.countHeld || this.printed) return;
+    this.countHeld = false;
+    this.inputs.countPrint?.(-1);
+  }
+
   /** The page closes with the word before anything is printed; the opener takes back the print it counted. */
   private refuse(word: PrintResultWord, told: string): void {
-    this.inputs.notPrinted?.();
+    this.giveCountBack();
     this.inputs.resultCallback(word);
     showNormalToast(told, { status: ToastStatus.warn });
   }
@@ -227,13 +238,20 @@ export abstract class PrintCheckPageStart extends ScreenState {
     await this.afterPrintStep(loaderCallback, checkValue, this.numberOfCopies);
   }
 
-  /** The count, then on "Done" where the opener goes. */
+  /** The print reached the printer: the opener's count holds it again, then the count, then on "Done" where the opener goes. */
   protected async afterPrintStep(
     onLoader: (word: LoaderWord) => void,
     checkValue: number | undefined,
     copies: number,
   ): Promise<void> {
     const { inputs } = this;
+    this.setState(() => {
+      this.printed = true;
+    });
+    if (!this.countHeld) {
+      this.countHeld = true;
+      inputs.countPrint?.(1);
+    }
     await printCountAPIFire(
       this.context,
       () =>

@@ -223,6 +223,24 @@ describe("the check print on the network printer, through the host", () => {
     expect(requestsTo("/api/Check/UpdatePrintCount")).toEqual([]);
     expect(words).toEqual([]);
   });
+
+  it("Print prints only what did not reach the printer: once it did, the count is the copies printed", async () => {
+    await PersistenceManager.saveIPAddress("192.0.2.7");
+    const { page, words } = inputs({ countPrint: (step) => words.push(`count ${step}`) });
+    const state = new PrintCheckPageState(world.context, page);
+    await state.getData();
+    // The printer could not be reached: the opener's count goes back, and Print may try again.
+    expect([words, state.canPrint]).toEqual([["count -1"], true]);
+
+    await PersistenceManager.saveIPAddress("192.0.2.9");
+    state.printerIpAddress = "192.0.2.9";
+    await state.printOnPress();
+    await state.printOnPress();
+    await state.printOnPress();
+    expect(printer.jobs).toHaveLength(1);
+    expect(requestsTo("/api/Check/UpdatePrintCount").map((body) => body.print_count)).toEqual([1]);
+    expect([words, state.canPrint]).toEqual([["count -1", "count 1", "Do Not Do Anything"], false]);
+  });
 });
 
 describe("the start-up's refusals and roads", () => {
@@ -266,9 +284,9 @@ describe("the start-up's refusals and roads", () => {
       await PersistenceManager.savePrintMode(mode);
       await PersistenceManager.saveIPAddress(ip);
       const before = sandbox.state.requests.length;
-      const { page, words } = inputs({ notPrinted: () => words.push("not printed") });
+      const { page, words } = inputs({ countPrint: (step) => words.push(`count ${step}`) });
       await new PrintCheckPageState(world.context, page).getData();
-      expect(words).toEqual(["not printed", word]);
+      expect(words).toEqual(["count -1", word]);
       expect(toasts()).toContainEqual(expect.objectContaining({ message: toast, status: ToastStatus.warn }));
       expect(sandbox.state.requests.slice(before).map((request) => request.path)).toEqual([]);
     },
@@ -314,6 +332,22 @@ describe("the start-up's refusals and roads", () => {
     ]);
     expect(printer.jobs).toHaveLength(0);
     expect(words).toEqual([]);
+  });
+
+  it("a print that waits for Print gives the opener's count back until Print prints it", async () => {
+    cacheCheck("ST", [{ settlement_type: "CD" }]);
+    const { page, words } = inputs({
+      checkStatus: "ST",
+      isAfterSettlement: true,
+      countPrint: (step) => words.push(`count ${step}`),
+    });
+    const state = new PrintCheckPageState(world.context, page);
+    await state.getData();
+    expect(words).toEqual(["count -1"]);
+    await state.printOnPress();
+    await printer.waitForJobs(1);
+    expect(words).toEqual(["count -1", "count 1", "Do Not Do Anything"]);
+    expect(requestsTo("/api/Check/UpdatePrintCount")).toHaveLength(1);
   });
 
   it("a remote print that the server accepts is counted and says so", async () => {

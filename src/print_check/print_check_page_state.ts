@@ -223,6 +223,7 @@ export class PrintCheckPageState extends PrintCheckPageStart {
       await this.printActual();
     }
     if (!inputs.returnToChecksAfterPrint || this.isPrintStarted) {
+      if (!this.isPrintStarted) this.giveCountBack();
       this.setState(() => {
         if (!this.isPrintStarted) this.printStatus = READY_TO_PRINT;
       });
@@ -230,6 +231,17 @@ export class PrintCheckPageState extends PrintCheckPageStart {
     }
     this.isPrintStarted = true;
     await this.printActual();
+  }
+
+  /** Print prints what this page has not printed yet: once a print of it reached the printer, another would be a copy. */
+  get canPrint(): boolean {
+    return this.isPrintDataReady && !this.printed && this.printStatus !== PRINTING;
+  }
+
+  /** The page's Print: the lines once more, where nothing of them was printed yet. */
+  async printOnPress(): Promise<void> {
+    if (!this.canPrint) return;
+    await this.wifiPrintOrSocketWithArchive(false, this.receiptLines);
   }
 
   async printActual(): Promise<void> {
@@ -301,6 +313,7 @@ export class PrintCheckPageState extends PrintCheckPageStart {
       `printerOption: ${this.printerOption}, printMode: ${this.printMode}, sendPrintSlipDataSend: ${toSend.length}, checkStatus: ${inputs.checkStatus}, printerIpAddress: ${this.printerIpAddress}, isAfterSettlement: ${inputs.isAfterSettlement}, printDataSendLength: ${lines.length}, getCashDrawerStatus: ${CachingManager.getCashDrawerStatus()}, OUTLET_KEY_POSITION_3: ${outletFlag(3)}`,
     );
     if (toSend.length === 0) {
+      this.giveCountBack();
       await DialogUtils.displayDialogOKCallBackNoBarrierDismissible(
         this.context,
         "Print Error",
@@ -352,6 +365,7 @@ export class PrintCheckPageState extends PrintCheckPageStart {
       return;
     }
     if (this.printMode !== "Network Printing" && this.printMode !== "System Printing") {
+      this.giveCountBack();
       showNormalToast("System printer required", { status: ToastStatus.info });
       return;
     }
@@ -421,6 +435,7 @@ export class PrintCheckPageState extends PrintCheckPageStart {
     });
     this.lastSendPrinted = outcome.result === PosPrintResult.success;
     if (!this.lastSendPrinted) {
+      if (!this.slipPrinter) this.giveCountBack();
       await this.showLinesAsPdf(lines);
       showNormalToast(resultText, { status: ToastStatus.warn });
       return;

@@ -49,8 +49,8 @@ export function printCheckInputsOf(state: CashieringMainState): PrintCheckInputs
     returnToChecksAfterPrint: state.closeAfterPrint || state.printsAfterSettleByFlag14,
     printCount: state.checkPrintCount,
     valueCard: state.attachedValueCard,
-    // A print the page refused was not made: printing again is no duplicate, and settling still asks for it.
-    notPrinted: () => state.countPrint(-1),
+    // A print that did not reach the printer was not made: printing again is no duplicate, and settling still asks for it.
+    countPrint: (step) => state.countPrint(step),
   };
 }
 

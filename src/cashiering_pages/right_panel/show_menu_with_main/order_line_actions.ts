@@ -37,6 +37,7 @@ export class OrderLineActions extends ScreenState {
   protected lineArguments: ShowMenuWithMainArguments;
   readonly numberFormat = getNumberFormatInstance();
   readonly rateInclusive: boolean;
+  private readonly comboFirst: string;
   private readonly comboSecond: string;
   private readonly comboThird: string;
   rowLook: RowLook;
@@ -49,6 +50,7 @@ export class OrderLineActions extends ScreenState {
     super();
     this.lineArguments = args;
     const combo = GlobalConfigurationManager.getGlobalConfigurationValue("COMBO");
+    this.comboFirst = combo.charAt(0);
     this.comboSecond = combo.charAt(1);
     this.comboThird = combo.charAt(2);
     this.rateInclusive = GlobalConfigurationManager.getGlobalConfigurationValue("INCRTE") === "Y";
@@ -76,6 +78,7 @@ export class OrderLineActions extends ScreenState {
     return {
       numberFormat: this.numberFormat,
       rateInclusive: this.rateInclusive,
+      hidesPackagePrices: this.comboFirst === "P",
       showsConstituentPrices: this.comboSecond === "Y",
       hidesConstituentQuantities: this.comboThird === "N",
       showHappyHour: this.lineArguments.showHappyHour,

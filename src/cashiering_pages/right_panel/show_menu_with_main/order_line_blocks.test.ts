@@ -74,6 +74,24 @@ describe("the texts and colours of a block", () => {
     expect([block.children[0].name, block.children[0].price, block.children[0].quantity]).toEqual(expected);
   });
 
+  it.each([
+    { name: "a COMBO of none", changes: {}, expected: ["40.00", "0.00", "0.00", "0.00", "14.00"] },
+    {
+      name: "a COMBO of P and Y",
+      changes: { hidesPackagePrices: true, showsConstituentPrices: true },
+      expected: ["", "12.00", "20.00", "8.00", "14.00"],
+    },
+  ])("a carte and its courses with $name add up to what the check counts of them", ({ changes, expected }) => {
+    const lines = [
+      line({ item_type: "CR", item_name: "Chef's Table", item_price: 40, ordered_qty: 1 }),
+      ...[12, 20, 8].map((price) =>
+        line({ item_type: "PC", is_show_details: "Y", item_price: price, ordered_qty: 1, parent_item_code: "1301" }),
+      ),
+      line({ item_type: "MI", item_price: 14, ordered_qty: 1 }),
+    ];
+    expect(lines.map((each, index) => lineBlock(each, index, lines, look(changes)).main.price)).toEqual(expected);
+  });
+
   it("marks happy-hour lines and their upgrades, and names a child without a name NA", () => {
     const block = blockOf(
       {

@@ -21,6 +21,8 @@ export interface RowLook {
   numberFormat: Intl.NumberFormat;
   /** INCRTE "Y": prices from rate_inclusive. */
   rateInclusive: boolean;
+  /** The first character of COMBO is "P": package and carte lines hide their amounts. */
+  hidesPackagePrices: boolean;
   /** The second character of COMBO is "Y": constituents show their prices. */
   showsConstituentPrices: boolean;
   /** The third character of COMBO is "N": constituents hide their quantities. */
@@ -152,6 +154,20 @@ function amount(
   return look.numberFormat.format((look.rateInclusive ? (rateInclusive ?? 0) : (price ?? 0)) * (quantity ?? 0));
 }
 
+/**
+ * A line's own amount. A carte's courses are lines of their own ("PC", shown in detail) whose
+ * prices the check's total counts in the carte's place: they follow the constituents' price rule,
+ * as the carte line follows the packages', so that the rows add up to the sub-total as the check's
+ * preview and print do.
+ */
+function mainPrice(line: OrderLineItem, look: RowLook): string {
+  const own = amount(look, line.rate_inclusive, line.item_price, line.ordered_qty);
+  if (line.item_type === "PC" && line.is_show_details === "Y") {
+    return look.showsConstituentPrices ? own : look.numberFormat.format(0);
+  }
+  return (line.item_type === "CR" || line.item_type === "FP") && look.hidesPackagePrices ? "" : own;
+}
+
 function addOnRow(
   addOn: AddOnLineItem,
   addOnIndex: number,
@@ -221,7 +237,7 @@ export function lineBlock(
     colour: blockColour(line.item_status, line.serviced),
     main: {
       name: `${line.item_name ?? ""}${happyMark(line.is_happy_hr, look)}`,
-      price: amount(look, line.rate_inclusive, line.item_price, line.ordered_qty),
+      price: mainPrice(line, look),
       quantity: look.numberFormat.format(line.ordered_qty ?? 0),
       comment: commentMark(line.kot_comment, line.showKotComment),
       medium: line.item_type !== "PC",
@@ -306,6 +322,7 @@ function eachInput(line: OrderLineItem, take: TakeInput): boolean {
     take(line.item_status) &&
     take(line.serviced) &&
     take(line.item_type) &&
+    take(line.is_show_details) &&
     take(line.item_name) &&
     take(line.is_happy_hr) &&
     take(line.rate_inclusive) &&

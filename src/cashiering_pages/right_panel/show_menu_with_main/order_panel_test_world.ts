@@ -42,6 +42,7 @@ export function rights({
 export const rowLook = (changes: Partial<RowLook> = {}): RowLook => ({
   numberFormat: getNumberFormatInstance(),
   rateInclusive: false,
+  hidesPackagePrices: false,
   showsConstituentPrices: false,
   hidesConstituentQuantities: false,
   showHappyHour: false,
