@@ -309,7 +309,7 @@ describe("an item void whose reply did not come back", () => {
     sandbox.script(VOID_ITEM_PATH, { dropAfterApply: true });
     await state.ok();
     const asked: string[] = [];
-    let answer = "onCancel";
+    let answer: "onOk" | "onCancel" = "onCancel";
     vi.spyOn(DialogUtils, "displayDialogOKCancelCallBack").mockImplementation(
       async (_context, title, words, _ok, _cancel, callback) => {
         asked.push(`${title}: ${words}`);

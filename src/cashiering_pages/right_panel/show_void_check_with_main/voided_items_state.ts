@@ -3,8 +3,8 @@
 import { exactSum } from "../../../helpers/numbers";
 import type { Check } from "../../../model/check";
 import type { OrderLineItem } from "../../../model/order_line_item";
+import { readCheckWithVoids } from "../../../utils/display_check";
 import type { StateReader } from "../../../utils/network_apis/outcome";
-import { readCheckWithVoids } from "./voided_check_state";
 
 const VOIDED = "VT";
 
