@@ -217,6 +217,32 @@ describe("the check-on-SMS view's answers", () => {
     expect(again?.headers.timestamp).toBe(first.headers.timestamp);
   });
 
+  it("after a lost reply, Send & Update asks before the check is saved, so no loader of the save covers the confirm, and asks once", async () => {
+    const state = await savedCheck();
+    sandbox.script(SEND_CHECK_ON_SMS_PATH, { dropAfterApply: true });
+    await state.onCheckOnSms("CSMS", "onUpdate", "555 0100", "");
+    const saves = () => sentPaths([SAVE_CHECK_PATH]).length;
+    const savesBefore = saves();
+    const savesWhenAsked: number[] = [];
+    let answer: "onOk" | "onCancel" = "onCancel";
+    vi.spyOn(DialogUtils, "displayDialogOKCancelCallBack").mockImplementation(
+      async (_context, _title, _message, _ok, _cancel, callback) => {
+        savesWhenAsked.push(saves());
+        callback(answer);
+      },
+    );
+    await state.onCheckOnSms("CSMS", "onUpdate", "555 0100", "");
+    expect([savesWhenAsked, saves(), smsRequests().length]).toEqual([[savesBefore], savesBefore, 1]);
+    answer = "onOk";
+    await state.onCheckOnSms("CSMS", "onUpdate", "555 0100", "");
+    expect([savesWhenAsked, saves(), smsRequests().length]).toEqual([[savesBefore, savesBefore], savesBefore + 1, 2]);
+    const [first, again] = smsRequests();
+    expect(again.headers.timestamp).toBe(first.headers.timestamp);
+    // Sent, the panel sends anew.
+    await state.onCheckOnSms("CSMS", "onUpdate", "555 0100", "");
+    expect([savesWhenAsked.length, smsRequests().length]).toEqual([2, 3]);
+  });
+
   it("a send from the function menu and one from the view are one control: the view repeats the menu's held send", async () => {
     const state = await savedCheck();
     if (state.currentCheck) state.currentCheck.guest_profile = guest({ guest_email_id: "ann@example.com" });

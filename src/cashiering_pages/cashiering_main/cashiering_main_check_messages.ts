@@ -204,6 +204,8 @@ export class CheckMessages {
       this.peers.onBackPressFromRightView();
       return;
     }
+    // A held send is confirmed before the save, whose ticket loaders would cover the confirm.
+    if (panel.send && !(await this.sendingCheck.confirmAhead(this.store.context))) return;
     this.store.contactUpdated = !this.store.checkReply?.guest_profile;
     if (panel.mobile) this.store.guestMobileNo = mobileNumber;
     if (panel.email) this.store.guestEmail = email;
