@@ -105,7 +105,14 @@ it("a save prints each kitchen's ticket on its printer; a switched-off printer i
   expect(barAgain.jobs).toEqual([barTicket("504", "1 Iced Tea")]);
   await expect.poll(() => page.getByText("Main KOT print error!").isVisible(), { timeout: 15_000 }).toBe(false);
   expect(kitchen.jobs).toHaveLength(2);
-  expect(received("/api/KOT/UpdateKOTPrintStatus")).toHaveLength(1);
+  // The ticket Retry printed is reported printed, so the board counts no missed ticket for it.
+  await expect.poll(() => received("/api/KOT/UpdateKOTPrintStatus").length, { timeout: 15_000 }).toBe(2);
+  expect(JSON.parse(received("/api/KOT/UpdateKOTPrintStatus")[1].body)).toEqual({
+    check_number: "REST0001",
+    kot_status_list: [{ kot_number: "504", is_already_printed: "Y", is_printing: "N" }],
+  });
+  const stored = harness.sandbox.state.checks.open_checks.find((check) => check.check_number === "REST0001");
+  expect(stored?.missed_kot_count).toBe("0");
 
   // The browser reports the one relay that found the bar's printer switched off.
   expect(harness.consoleErrors).toEqual([expect.stringMatching(/status of 502 .*\/device\/print/)]);

@@ -142,11 +142,3 @@ export function saveCheck(state: SandboxState, body: JsonObject, userId: string)
   }
   return { body: displayCheckReply(saved, "PO", chargesOf(state, saved.outlet_code)) };
 }
-
-/** The tickets reported as failed count as the check's missed tickets on the board. */
-export function recordFailedTickets(state: SandboxState, body: JsonObject): void {
-  const check = findOpenCheck(state, textOf(body.check_number));
-  if (!check) return;
-  const failed = list(body.kot_status_list).filter((entry) => entry.is_already_printed === "N").length;
-  check.missed_kot_count = String((Number.parseInt(textOf(check.missed_kot_count), 10) || 0) + failed);
-}

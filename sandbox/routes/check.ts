@@ -1,6 +1,6 @@
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
-import { settleKotPrintStatuses } from "../kot_print_statuses";
+import { takeKotPrintStatuses } from "../kot_print_statuses";
 import {
   closedCheckRows,
   findOpenCheck,
@@ -14,7 +14,7 @@ import {
   tableRows,
 } from "../open_checks";
 import { header, jsonBody, text } from "../request_fields";
-import { recordFailedTickets, saveCheck } from "../saved_checks";
+import { saveCheck } from "../saved_checks";
 import { signedInBody } from "../signed_in_body";
 import type { DemoUser, JsonObject, SandboxState } from "../state";
 import { notSignedIn, signedInUser, userIdOf } from "./security_users";
@@ -170,8 +170,7 @@ export const routes: HandlerTable = {
   "/api/KOT/UpdateKOTPrintStatus": (request, { state }) => {
     const { refused, body } = signedInBody(request, state, "UpdateKOTPrintStatus");
     if (refused) return refused;
-    recordFailedTickets(state, body);
-    settleKotPrintStatuses(state, body);
+    takeKotPrintStatuses(state, body);
     return { body: envelope("UpdateKOTPrintStatus", "0", "KOT print status updated") };
   },
   "/api/GST/SaveClientGSTDetails": (request, { state }) => {

@@ -30,6 +30,16 @@ export const DISPLAY_CHECK: ApiRequest<DisplayCheckResponse> = {
   read: readCheckReply,
 };
 
+/** A check as the back office holds it, its voided lines included, without taking its lock or the display check's turn. */
+export function readCheckWithVoids(context: BuildContext, checkNumber: string): Promise<Outcome<DisplayCheckResponse>> {
+  return sendPost(
+    context,
+    DISPLAY_CHECK,
+    { check_no: checkNumber, get_void_check: "Y", lock_check: "N" },
+    "Loading check details..",
+  );
+}
+
 /** Ends when the display check on its way has been answered or given up. */
 let pendingRequest: Promise<void> = Promise.resolve();
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
+import type { StoredCheck } from "../../../sandbox/state";
 import { withSandbox } from "../../login/sandbox_test_hooks";
 import { SAVE_CHECK_PATH } from "../../managers/check_manager/save_check_body";
 import { line, resetPricing } from "../../managers/pricing.fixtures";
@@ -216,6 +217,32 @@ describe("the check-on-SMS view's answers", () => {
     expect(again?.headers.timestamp).toBe(first.headers.timestamp);
   });
 
+  it("after a lost reply, Send & Update asks before the check is saved, so no loader of the save covers the confirm, and asks once", async () => {
+    const state = await savedCheck();
+    sandbox.script(SEND_CHECK_ON_SMS_PATH, { dropAfterApply: true });
+    await state.onCheckOnSms("CSMS", "onUpdate", "555 0100", "");
+    const saves = () => sentPaths([SAVE_CHECK_PATH]).length;
+    const savesBefore = saves();
+    const savesWhenAsked: number[] = [];
+    let answer: "onOk" | "onCancel" = "onCancel";
+    vi.spyOn(DialogUtils, "displayDialogOKCancelCallBack").mockImplementation(
+      async (_context, _title, _message, _ok, _cancel, callback) => {
+        savesWhenAsked.push(saves());
+        callback(answer);
+      },
+    );
+    await state.onCheckOnSms("CSMS", "onUpdate", "555 0100", "");
+    expect([savesWhenAsked, saves(), smsRequests().length]).toEqual([[savesBefore], savesBefore, 1]);
+    answer = "onOk";
+    await state.onCheckOnSms("CSMS", "onUpdate", "555 0100", "");
+    expect([savesWhenAsked, saves(), smsRequests().length]).toEqual([[savesBefore, savesBefore], savesBefore + 1, 2]);
+    const [first, again] = smsRequests();
+    expect(again.headers.timestamp).toBe(first.headers.timestamp);
+    // Sent, the panel sends anew.
+    await state.onCheckOnSms("CSMS", "onUpdate", "555 0100", "");
+    expect([savesWhenAsked.length, smsRequests().length]).toEqual([2, 3]);
+  });
+
   it("a send from the function menu and one from the view are one control: the view repeats the menu's held send", async () => {
     const state = await savedCheck();
     if (state.currentCheck) state.currentCheck.guest_profile = guest({ guest_email_id: "ann@example.com" });
@@ -331,4 +358,42 @@ describe("reversing the check", () => {
       .at(-1);
     expect(dialogs.map((dialog) => dialog.message)).toEqual([`New Check is created with number ${newest}`]);
   });
+
+  // Another party opens a check on the table between the lost reply and the read.
+  it.each([
+    { name: "an empty check", lines: [], copyChanged: false, named: "copy" },
+    { name: "a check of the same lines", lines: "same", copyChanged: false, named: "" },
+    { name: "an empty check, and the copy is changed", lines: [], copyChanged: true, named: "" },
+  ])(
+    "a reversal whose reply was lost, with $name opened on its table since, names the check holding the reversed lines or none",
+    async ({ lines, copyChanged, named }) => {
+      sandbox.noReplay(REVERSE_CHECK_PATH, "refusesApplied");
+      const state = await savedCheck();
+      sandbox.script(REVERSE_CHECK_PATH, { dropAfterApply: true });
+      await state.fireReverseAPI();
+      const reversed = sandbox.state.checks.closed_checks.find((check) => check.check_number === "REST0001");
+      const copy = sandbox.state.checks.open_checks.at(-1);
+      if (copyChanged) copy?.order_line_items.push({ ...copy.order_line_items[0], item_code: "1102" });
+      sandbox.state.checks.open_checks.push({
+        ...structuredClone(copy),
+        check_number: "REST0099",
+        order_line_items: lines === "same" ? structuredClone(reversed?.order_line_items ?? []) : [],
+      } as StoredCheck);
+      const dialogs = recordDialogs("ok");
+      await state.fireReverseAPI();
+      expect(reversals()).toHaveLength(1);
+      if (named === "copy") {
+        expect(dialogs.map((dialog) => dialog.message)).toEqual([
+          `New Check is created with number ${copy?.check_number}`,
+        ]);
+        expect(toasts()).toEqual([]);
+        return;
+      }
+      expect(dialogs).toEqual([]);
+      expect(toasts().map((shown) => shown.message)).toEqual([
+        "Check REST0001 was reversed; its new check is on the open checks board.",
+      ]);
+      expect(state.activeCheckNumber).toBe("REST0001");
+    },
+  );
 });

@@ -29,7 +29,7 @@ import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { ToastStatus } from "../../utils/toast_utils";
 import type { CheckScreenPorts } from "./check_screen_ports";
 import type { CheckScreenStore } from "./check_screen_store";
-import { reversedCheckState } from "./reversed_check_state";
+import { holdingOf, type ReversalPost, reversedCheckState } from "./reversed_check_state";
 
 export const REVERSE_CHECK_PATH = "/api/Check/ReverseCheck";
 
@@ -93,7 +93,7 @@ export type CheckMessagesOperation = (typeof CHECK_MESSAGES_OPERATIONS)[number];
 
 export class CheckMessages {
   /** The reversal, sent once: a press while it is on its way sends nothing, a lost one is repeated. */
-  private readonly reversing = new PostOnce<Record<string, unknown>>(() => this.store.setState());
+  private readonly reversing = new PostOnce<ReversalPost>(() => this.store.setState());
   /** The check sent to its guest, once: a send after a lost reply repeats it rather than sending anew. */
   readonly sendingCheck = new PostOnce<CheckSend>(() => this.store.setState());
 
@@ -204,6 +204,8 @@ export class CheckMessages {
       this.peers.onBackPressFromRightView();
       return;
     }
+    // A held send is confirmed before the save, whose ticket loaders would cover the confirm.
+    if (panel.send && !(await this.sendingCheck.confirmAhead(this.store.context))) return;
     this.store.contactUpdated = !this.store.checkReply?.guest_profile;
     if (panel.mobile) this.store.guestMobileNo = mobileNumber;
     if (panel.email) this.store.guestEmail = email;
@@ -286,18 +288,20 @@ export class CheckMessages {
   }
 
   async fireReverseAPI(): Promise<void> {
-    const body = () => {
+    const post = (): ReversalPost => {
       const cached = CachingManager.getCheck();
-      return {
+      const body = {
         outlet_code: this.store.currentOutletCode ?? null,
         check_number: this.store.activeCheckNumber,
         is_non_chargeable: cached ? (cached.is_non_chargeable ?? null) : null,
         shift_no: this.store.shiftNo ?? 1,
       };
+      return { body, holds: holdingOf(cached?.order?.order_line_items ?? []) };
     };
     const outcome = await this.reversing.post(
-      body,
-      (sent, options) => this.ports.rest.sendPost(this.store.context, REVERSE_CHECK, sent, "Reverse Check..", options),
+      post,
+      (sent, options) =>
+        this.ports.rest.sendPost(this.store.context, REVERSE_CHECK, sent.body, "Reverse Check..", options),
       { context: this.store.context },
     );
     if (outcome === undefined) return;

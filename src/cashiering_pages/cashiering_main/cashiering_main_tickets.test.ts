@@ -264,7 +264,7 @@ describe("a ticket that does not print", () => {
     },
   );
 
-  it("a retry prints the failed ticket alone once its printer is back", async () => {
+  it("a retry prints the failed ticket alone once its printer is back, and reports it printed", async () => {
     const ports: Record<string, number> = { "192.0.2.1": kitchenA.port };
     const state = await checkWithKitchens({ KOTRTR: "1" }, undefined, ports);
     vi.spyOn(DialogUtils, "displayDialogOKCancelCallBackNoCloseDialog").mockImplementation(async (...args) => {
@@ -279,7 +279,14 @@ describe("a ticket that does not print", () => {
     ]);
     await kitchenB.waitForJobs(1);
     expect(received(kitchenB)).toEqual([ticketBytes(["KOT 602 Bar", "1.00 Lemonade", "-- Bar --"])]);
-    expect(reports()).toHaveLength(1);
+    // Reported as printed, the ticket is no longer in doubt: the board counts no missed ticket.
+    await vi.waitFor(() => expect(reports()).toHaveLength(2));
+    expect(reports().map((report) => report.kot_status_list)).toEqual([
+      [failed("602")],
+      [{ kot_number: "602", is_already_printed: "Y", is_printing: "N" }],
+    ]);
+    const stored = sandbox.state.checks.open_checks.find((check) => check.check_number === "REST0001");
+    expect(stored?.missed_kot_count).toBe("0");
   });
 });
 

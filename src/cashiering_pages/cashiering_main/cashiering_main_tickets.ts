@@ -154,18 +154,37 @@ export class CheckTickets {
           return;
         }
         this.store.kotPrintedCount += 1;
-        void this.ports.printers
-          .reprintFailedTickets(context, failed)
-          .then((again) => this.endKotRun(again, callback, context));
+        void this.ports.printers.reprintFailedTickets(context, failed).then(async (again) => {
+          await this.reportRetryPrinted(failed, again);
+          await this.endKotRun(again, callback, context);
+        });
       },
     );
   }
 
+  /**
+   * The KOTs a retry printed were reported as failed: they are reported as printed now, so the review
+   * of suspicious tickets does not offer them again. A KOT with a ticket still failing stays in doubt.
+   */
+  private async reportRetryPrinted(
+    failed: readonly FailedKitchenTicket[],
+    again: readonly FailedKitchenTicket[],
+  ): Promise<void> {
+    const stillFailing = new Set(again.map((failure) => failure.status.kotNumber));
+    const printed = new Set(failed.map((failure) => failure.status.kotNumber).filter((kot) => !stillFailing.has(kot)));
+    if (printed.size > 0) await this.reportKotStatus([...printed], "Y");
+  }
+
   /** Tells the server which of the check's tickets failed to print, for its review of suspicious tickets. */
-  async updateKOTNumberInKOTPrintStatusAfterError(kotNumbers: readonly string[]): Promise<void> {
+  updateKOTNumberInKOTPrintStatusAfterError(kotNumbers: readonly string[]): Promise<void> {
+    return this.reportKotStatus(kotNumbers, "N");
+  }
+
+  /** One status report of the check's KOTs: printed ("Y") or not ("N"), none being printed now. */
+  private async reportKotStatus(kotNumbers: readonly string[], printed: "Y" | "N"): Promise<void> {
     const body = {
       check_number: this.store.activeCheckNumber,
-      kot_status_list: kotNumbers.map((kot_number) => ({ kot_number, is_already_printed: "N", is_printing: "N" })),
+      kot_status_list: kotNumbers.map((kot_number) => ({ kot_number, is_already_printed: printed, is_printing: "N" })),
     };
     const outcome = await sendOnKotStatusClient(this.store.context, UPDATE_KOT_PRINT_STATUS, body);
     if (outcome.kind !== "done") showOutcome(outcome);

@@ -144,6 +144,23 @@ describe("the link check dialog", () => {
     expect([answers, close.mock.calls.length, state.canSave]).toEqual([[], 0, true]);
   });
 
+  // A link made whose reply was lost: refused when sent again, or when the browser sent it again itself.
+  it.each([
+    { name: "its repeat refused by a back office without first answers", fault: { dropAfterApply: true }, presses: 2 },
+    { name: "the browser's own copy refused as applied", fault: { refusedCopy: true }, presses: 1 },
+  ])("a link made, with $name, is read from the check's links and told as linked", async ({ fault, presses }) => {
+    sandbox.noReplay(LINK_CHECK_PATH, "refusesApplied");
+    if (presses === 2) sandbox.noReplay(LINK_CHECK_PATH);
+    const { state, answers } = await loadedDialog();
+    state.toggle(state.openCheckList[0]);
+    sandbox.script(LINK_CHECK_PATH, fault);
+    for (let press = 0; press < presses; press += 1) await state.save();
+    expect(toasts().at(-1)).toEqual({ message: "Check REST0003 was linked.", status: ToastStatus.success });
+    await vi.waitFor(() => expect(answers).toEqual([["LinkDone"]]));
+    expect(openCheck("REST0001").linked_checks).toHaveLength(1);
+    expect(sent(LINK_CHECK_PATH)).toHaveLength(presses);
+  });
+
   it("tells an open-check refusal by its code and keeps the list", async () => {
     const { state, numbers } = await loadedDialog();
     sandbox.script(GET_ALL_OPEN_CHECKS_PATH, { refuse: { code: "7", message: "Busy" } });

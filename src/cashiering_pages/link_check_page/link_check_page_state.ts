@@ -6,7 +6,8 @@ import { getGlobalConfigurationValue } from "../../store/global_configuration_ma
 import * as PersistenceManager from "../../store/persistence_manager";
 import { type BuildContext, ScreenState, TextEditingController } from "../../toolkit";
 import { setTimer } from "../../toolkit/clock";
-import { type ApiRequest, messageJson } from "../../utils/network_apis/outcome";
+import { readCheckWithVoids } from "../../utils/display_check";
+import { type ApiRequest, messageJson, type StateReader } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { sendGet, sendPost } from "../../utils/network_apis/post_with_loader";
 import { loggerOf } from "../../utils/network_apis/request_log";
@@ -36,15 +37,33 @@ const GET_ALL_OPEN_CHECKS: ApiRequest<CheckSummary[]> = {
   read: (input) => listFromJson(messageJson(input), CheckSummary.fromJson, "open checks"),
 };
 
+/**
+ * The held link's main check, read with its links: made when they list the linked check. A back
+ * office that keeps no first answers refuses the repeat of a link it made ("Check is already
+ * linked"), and one that remembers the stamps it applied refuses the browser's own copy.
+ */
+const linkedState: StateReader<string | undefined> = async (held, context) => {
+  const body = held as { check_number?: string; link_check_number?: string; link_check_outlet_code?: string };
+  const linkNumber = body.link_check_number ?? "";
+  if (context === undefined || linkNumber === "") return "unknown";
+  const main = await readCheckWithVoids(context, body.check_number ?? "");
+  if (main.kind !== "done") return "unknown";
+  const linked = (main.value.linked_checks ?? []).some(
+    (link) =>
+      link.check_number === linkNumber &&
+      (link.outlet_code === undefined || link.outlet_code === body.link_check_outlet_code),
+  );
+  return linked ? { applied: true, value: `Check ${linkNumber} was linked.` } : { applied: false };
+};
+
 /** The back office's words on a made link; an envelope without a code is a link made, as ever. */
-/** A link adds to the check's links, so a link chosen after a lost reply is not sent by itself. */
 const LINK_CHECK: ApiRequest<string | undefined> = {
   path: LINK_CHECK_PATH,
   name: "Link Check",
   reply: "envelope",
   doneCodes: ["0", ""],
   read: ({ envelope }) => envelope?.message,
-  posting: { kind: "create" },
+  posting: { kind: "stateSave", state: linkedState },
 };
 
 /** A refused link is a warning titled by its code (or status), the dialog staying open. */
@@ -253,20 +272,16 @@ export class LinkCheckPageState extends ScreenState {
       link_check_number: this.selectedCheck?.check_number ?? "",
       link_check_outlet_code: this.selectedOutlet.outlet_code ?? "",
     });
-    const outcome = await postCurrent(this.linking, body, (sent, options) =>
-      sendFromPanel(this.context, LINK_CHECK, { body: sent, loader: this.page.loaderCallback, options }),
+    const outcome = await postCurrent(
+      this.linking,
+      body,
+      (sent, options) =>
+        sendFromPanel(this.context, LINK_CHECK, { body: sent, loader: this.page.loaderCallback, options }),
+      { context: this.context },
     );
     if (outcome === undefined) return;
     if (outcome.kind !== "done") {
       showOutcome(outcome, LINK_REFUSAL);
-      return;
-    }
-    if (outcome.repeat?.edited) {
-      // A link adds to the check's links: the held one was made; the check chosen since is left to a new Save.
-      const linked = String(outcome.repeat.sent.link_check_number ?? "");
-      showNormalToast(`The earlier choice was linked: check ${linked}. Save again to link the check chosen since.`, {
-        status: ToastStatus.warn,
-      });
       return;
     }
     showNormalToast(outcome.value, { status: ToastStatus.success });

@@ -125,15 +125,22 @@ describe("the stock count", () => {
       reply: { cutBody: true },
       toast: { message: "The reply to Save Stock Adjustment could not be read." },
     },
-  ])("keeps the entries and the rows after $name", async ({ reply, toast }) => {
+    // The stock reads as counted, but it read so before the count went out: the refusal stands.
+    {
+      name: "a refusal of a count equal to the stock shown",
+      entry: "10",
+      reply: { body: { from: "x", code: "5", message: "Period closed" } },
+      toast: { title: "Error", message: "Period closed" },
+    },
+  ])("keeps the entries and the rows after $name", async ({ entry = "7.5", reply, toast }) => {
     const state = await openScreen();
     state.chosenStore = state.stores[1];
     await state.findStockAdjustmentItems();
-    state.setEntry(0, "7.5");
+    state.setEntry(0, entry);
     sandbox.script(SAVE_STOCK_ITEMS_PATH, reply);
     await state.saveReceiptItemsDetailsRequest();
     expect(toasts().at(-1)).toMatchObject(toast);
-    expect(state.entries[0]).toBe("7.5");
+    expect(state.entries[0]).toBe(entry);
     expect(systemStockText(state.rows[0])).toBe("10.0");
   });
 

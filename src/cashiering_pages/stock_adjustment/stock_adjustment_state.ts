@@ -47,10 +47,13 @@ const FIND_STOCK_ITEMS: ApiRequest<StockItemList[]> = {
  */
 const countedStock: StateReader<string | undefined> = async (held, context) => {
   const save = held as StockSave;
+  // A row counted at the stock it showed stands there either way: only the rows the count moves tell.
+  const moving = save.counted.filter(([, physical, before]) => decimalOf(physical) !== decimalOf(before));
+  if (moving.length === 0) return { applied: false };
   if (context === undefined) return "unknown";
   const outcome = await sendPost(context, FIND_STOCK_ITEMS, save.search, "Loading Stock Adjustment Items..");
   if (outcome.kind !== "done") return "unknown";
-  const applied = save.counted.every(([row, physical]) => {
+  const applied = moving.every(([row, physical]) => {
     const now = outcome.value.find((found) => found.item_id === row.item_id);
     return now !== undefined && decimalOf(now.system_stock) === decimalOf(physical);
   });
@@ -76,10 +79,13 @@ const SAVE_REFUSAL: OutcomeForm = {
     }),
 };
 
-/** A save as it goes out, with the counted figure of each row it sends and the search that found the rows. */
+/**
+ * A save as it goes out, with each row it sends, its counted figure and the system stock it showed
+ * then, and the search that found the rows.
+ */
 interface StockSave {
   body: Record<string, unknown>;
-  counted: [StockItemList, string][];
+  counted: [row: StockItemList, physical: string, before: string][];
   search: Record<string, unknown>;
 }
 
@@ -207,7 +213,7 @@ export class StockAdjustmentState extends ScreenState {
       }
       // Worked out in decimals: 10.3 counted against 10.1 is 0.2, not 0.20000000000000107.
       items.push(new ReceiptItems(row.item_id, row.itemrate, doubleText(exactSum(physical, -system))));
-      counted.push([row, doubleText(physical)]);
+      counted.push([row, doubleText(physical), doubleText(system)]);
     }
     const body = {
       receipt_items: items.map((item) => item.toJson()),

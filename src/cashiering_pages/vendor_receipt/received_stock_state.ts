@@ -3,6 +3,7 @@
 import Decimal from "decimal.js";
 import { asJsonObject } from "../../model/json";
 import { ReceiptItemdetails } from "../../model/vendor_receipt";
+import type { BuildContext } from "../../toolkit";
 import type { ApiRequest, StateReader } from "../../utils/network_apis/outcome";
 import { sendPost } from "../../utils/network_apis/post_with_loader";
 import type { ReceiptLine } from "./voucher_lines";
@@ -47,6 +48,22 @@ export function receivedItems(lines: readonly ReceiptLine[]): ReceivedItem[] {
   return [...items.values()];
 }
 
+/** The item's stock in the store as the back office holds it now; undefined when it cannot be read. */
+async function stockNow(context: BuildContext, storeId: string, itemId: string): Promise<Decimal | undefined> {
+  const body = { item_code: itemId, location_id: storeId };
+  const outcome = await sendPost(context, RECEIPT_ITEM_DETAILS, body, "Loading receipt item details..");
+  return outcome.kind === "done" ? decimalOf(outcome.value.qtyinstock) : undefined;
+}
+
+/**
+ * Takes each item's stock just before the receipt first goes out, so that a read after a refusal or
+ * a lost reply compares with the stock of that moment rather than the one shown when the line was
+ * added (another receipt may have come in since); an item whose stock cannot be read keeps that one.
+ */
+export async function takeStockBefore(context: BuildContext, save: ReceiptSave): Promise<void> {
+  for (const item of save.items) item.before = (await stockNow(context, save.storeId, item.itemId)) ?? item.before;
+}
+
 /**
  * The held receipt's items, their stock read again: booked when every item stands raised by what it
  * receives, not booked when every item stands as before; anything else tells nothing. A receipt has
@@ -57,10 +74,7 @@ export const receivedStockState: StateReader<string> = async (held, context) => 
   if (context === undefined || items.some((item) => item.before === undefined)) return "unknown";
   const verdicts: string[] = [];
   for (const item of items) {
-    const body = { item_code: item.itemId, location_id: storeId };
-    const outcome = await sendPost(context, RECEIPT_ITEM_DETAILS, body, "Loading receipt item details..");
-    if (outcome.kind !== "done") return "unknown";
-    const now = decimalOf(outcome.value.qtyinstock);
+    const now = await stockNow(context, storeId, item.itemId);
     const before = item.before ?? new Decimal(0);
     if (now === undefined) return "unknown";
     verdicts.push(now.equals(before) ? "before" : now.equals(before.plus(item.received)) ? "booked" : "other");

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startPrinterListener } from "../../../e2e/printer_listener";
 import { createHost, type Host } from "../../../host/server";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
+import { addToStock } from "../../../sandbox/store_stock";
 import { withSandbox } from "../../login/sandbox_test_hooks";
 import { configure } from "../../managers/pricing.fixtures";
 import { PRINT_LOG_PAGE } from "../../managers/report_print/report_print_output";
@@ -182,9 +183,18 @@ describe("the receipt", () => {
       told: "Vendor blocked",
     },
     { name: "a reply cut off", reply: { cutBody: true }, told: "The reply to Save Receipt could not be read." },
-  ])("tells $name, puts nothing in Receipt and leaves Save active", async ({ reply, told }) => {
+    // The refusal is read against the stock as it stood when the receipt went out, not as the line showed it.
+    {
+      name: "a refusal after other goods of the item came in since the line was added",
+      reply: { refuse: { code: "3", message: "Vendor blocked" } },
+      told: "Vendor blocked",
+      receivedSince: 4,
+    },
+  ])("tells $name, puts nothing in Receipt and leaves Save active", async ({ reply, told, receivedSince }) => {
     const state = await readyToAdd("10", "1");
     state.addToReceipt();
+    const [line] = state.receiptLines;
+    if (receivedSince) addToStock(sandbox.state, state.selectedStore.store_id ?? "", line.itemId ?? "", receivedSince);
     sandbox.script(SAVE_RECEIPT_PATH, reply);
     await state.saveReceiptItemsDetailsRequest();
     expect(toasts().at(-1)).toMatchObject({ message: told, status: ToastStatus.error });

@@ -32,6 +32,7 @@ import {
   type ReceiptSave,
   receivedItems,
   receivedStockState,
+  takeStockBefore,
 } from "./received_stock_state";
 import { getPrintData, type ReceiptLine, VOUCHER_WIDTH } from "./voucher_lines";
 
@@ -370,7 +371,10 @@ export class VendorReceiptState extends ScreenState {
     });
     const outcome = await this.saving.post(
       save,
-      (sent, options) => sendPost(this.context, SAVE_RECEIPT, sent.body, "Receipt Item Details..", options),
+      async (sent, options) => {
+        if (options.repeatStamp === undefined) await takeStockBefore(this.context, sent);
+        return sendPost(this.context, SAVE_RECEIPT, sent.body, "Receipt Item Details..", options);
+      },
       { context: this.context, same: (held, now) => JSON.stringify(held.body) === JSON.stringify(now.body) },
     );
     if (outcome === undefined) return;

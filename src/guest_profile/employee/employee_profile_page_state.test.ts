@@ -120,32 +120,39 @@ describe("the employee page", () => {
     expect([toasts(), state.isAddMode, setup.sent(CREATE_EMPLOYEE_PATH)]).toEqual([[toast], true, []]);
   });
 
+  // A refusal is judged by the employee search: the employee of that name listed before the creation
+  // went out is no new one, so the refusal stands, and the search's answer is not shown.
   it.each([
     {
       name: "another code",
       reply: { body: { code: "2", message: "Employee already exists" } },
       toast: ["Employee already exists", "Error: (2)", "error"],
+      reads: 1,
+      held: false,
     },
     {
       name: "an unreadable body",
       reply: { body: "not json" },
       toast: ["Please Enter valid Details", undefined, "info"],
+      reads: 0,
+      held: true,
     },
-  ])("a creation answered with $name ends add mode", async ({ reply, toast }) => {
+  ])("a creation answered with $name ends add mode", async ({ reply, toast, reads, held }) => {
     const state = await openedPage("Y");
     state.isAddMode = true;
     state.nameController.text = "Ravi Kumar";
     state.chooseDepartment(state.departmentList[1]);
     setup.sandbox().script(CREATE_EMPLOYEE_PATH, reply);
     await state.createProfile();
-    // No search lists the result after the creation (the one before it is the creation's own look-up).
+    // The search before the creation is its own look-up; after it, only a refusal's read.
     const paths = setup.sandbox().state.requests.map((request) => request.path);
     const after = paths.slice(paths.indexOf(CREATE_EMPLOYEE_PATH) + 1);
-    expect([toasts(), state.isAddMode, after.filter((path) => path === SEARCH_EMPLOYEE_PATH)]).toEqual([
+    expect([toasts(), state.isAddMode, after.filter((path) => path === SEARCH_EMPLOYEE_PATH).length]).toEqual([
       [toast],
       false,
-      [],
+      reads,
     ]);
+    expect([state.searchResult, state.creating.repeating]).toEqual([undefined, held]);
   });
 
   it("Clear empties the form, the department and the result, and ends add mode", async () => {

@@ -144,6 +144,19 @@ export class PostOnce<B> {
     return verdict;
   }
 
+  /**
+   * Asks now whether a held request that no state read can tell of is to go again, where the press
+   * runs other steps before it (a save whose loaders would cover the confirm). True when nothing is
+   * to ask or the cashier confirmed; the next `post` then sends the held request without asking.
+   */
+  async confirmAhead(context?: BuildContext): Promise<boolean> {
+    const held = this.held;
+    const lookIn = held?.rule?.state === undefined ? held?.rule?.lookIn : undefined;
+    if (held === undefined || lookIn === undefined || held.confirmed) return true;
+    held.confirmed = await this.confirmResend(held, lookIn, context);
+    return held.confirmed;
+  }
+
   /** A done repeat of a state save whose input changed: the current input is still to be sent. */
   wantsFollowUp(outcome: PostOutcome<unknown, B> | undefined): boolean {
     const kind = outcome?.posting?.kind ?? "stateSave";
@@ -160,7 +173,7 @@ export class PostOnce<B> {
     context: BuildContext | undefined,
   ): Promise<PostOutcome<T, B> | undefined> {
     const rule = held.rule as PostingRule<T> | undefined;
-    if (rule?.lookIn !== undefined && rule.state === undefined) {
+    if (rule?.lookIn !== undefined && rule.state === undefined && !held.confirmed) {
       if (!(await this.confirmResend(held, rule.lookIn, context))) return undefined;
     }
     if (rule?.state && rule.readFirst) {
@@ -256,4 +269,6 @@ interface Held<B> {
   /** The request's name in the user's words. */
   request: string;
   rule?: PostingRule<unknown>;
+  /** The cashier confirmed sending it again ahead of the press's other steps (`confirmAhead`). */
+  confirmed?: boolean;
 }

@@ -239,6 +239,18 @@ describe("a whole-check void whose reply did not come back", () => {
 describe("an item void whose reply did not come back", () => {
   const soup = { item_code: "1101", item_name: "Tomato Soup", sequence_number: 1 };
 
+  /** The screen's check with its two soups, and the void of one, numbered on after the screen's row as the void page numbers it. */
+  function soupVoid() {
+    cacheCheck({
+      check: { check_number: "REST0001", covers: 2, table_number: "1" },
+      lines: [line({ ...soup, ordered_qty: 2 })],
+    });
+    return voidView("VOIT", [line({ ...soup, sequence_number: 2, ordered_qty: 1 })]);
+  }
+
+  const storedSoups = () =>
+    sandbox.state.checks.open_checks[0].order_line_items.map((kept) => [kept.ordered_qty, kept.item_status ?? ""]);
+
   // The back office keeps no first answers: a void sent again voids another unit.
   it.each([
     { name: "lost after it was applied", fault: { dropAfterApply: true }, sent: 1 },
@@ -248,11 +260,7 @@ describe("an item void whose reply did not come back", () => {
     "when $name, the check is read first and one unit is voided, under the reason first sent",
     async ({ fault, sent: times }) => {
       sandbox.noReplay(VOID_ITEM_PATH);
-      cacheCheck({
-        check: { check_number: "REST0001", covers: 2, table_number: "1" },
-        lines: [line({ ...soup, ordered_qty: 2 })],
-      });
-      const { state, results } = await voidView("VOIT", [line({ ...soup, ordered_qty: 1 })]);
+      const { state, results } = await soupVoid();
       state.chooseReason("WO");
       sandbox.script(VOID_ITEM_PATH, fault);
       await state.ok();
@@ -262,8 +270,7 @@ describe("an item void whose reply did not come back", () => {
       expect(sent(VOID_ITEM_PATH).map((body) => JSON.parse(body).void_reason.void_reason_code)).toEqual(
         Array(times).fill("WO"),
       );
-      const stored = sandbox.state.checks.open_checks[0].order_line_items;
-      expect(stored.map((kept) => [kept.ordered_qty, kept.item_status ?? ""])).toEqual([
+      expect(storedSoups()).toEqual([
         [1, ""],
         [1, "VT"],
         [-1, "VT"],
@@ -275,17 +282,49 @@ describe("an item void whose reply did not come back", () => {
     },
   );
 
-  it("voids nothing again when the screen's check does not show the line, and says where to look", async () => {
+  it("a void applied whose copy the back office refuses as applied is read from the check and goes on as voided", async () => {
+    sandbox.noReplay(VOID_ITEM_PATH, "refusesApplied");
+    const { state, results } = await soupVoid();
+    state.chooseReason("WO");
+    sandbox.script(VOID_ITEM_PATH, { refusedCopy: true });
+    await state.ok();
+    expect([sent(VOID_ITEM_PATH).length, storedSoups().length]).toEqual([1, 3]);
+    expect(toasts().map((shown) => shown.message)).toEqual(["The items of check REST0001 were voided."]);
+    expect([results, state.voiding.repeating]).toEqual([[["Done", "Wrong Order"]], false]);
+  });
+
+  it("a plain refusal of a void of standing lines stands: the check shows them as they were", async () => {
+    const { state, results } = await soupVoid();
+    state.chooseReason("WO");
+    sandbox.script(VOID_ITEM_PATH, { refuse: { code: "1", message: "Shift is closed" } });
+    await state.ok();
+    expect(toasts().map((shown) => shown.message)).toEqual(["Shift is closed"]);
+    expect([results, state.voiding.repeating, storedSoups()]).toEqual([[], false, [[2, ""]]]);
+  });
+
+  it("voids nothing again when the screen's check does not show the line unless the cashier confirms, and says where to look", async () => {
     cacheCheck({ check: { check_number: "REST0001", covers: 2, table_number: "1" } });
-    const { state, results } = await voidView("VOIT", [line({ ...soup, ordered_qty: 1 })]);
+    const { state, results } = await voidView("VOIT", [line({ ...soup, sequence_number: 1, ordered_qty: 1 })]);
     state.chooseReason("WO");
     sandbox.script(VOID_ITEM_PATH, { dropAfterApply: true });
     await state.ok();
-    await state.ok();
-    expect(sent(VOID_ITEM_PATH)).toHaveLength(1);
-    expect(toasts().at(-1)?.message).toBe(
-      "The check does not show whether the items of check REST0001 were voided, so nothing was voided again. Look at the check's lines before voiding again.",
+    const asked: string[] = [];
+    let answer: "onOk" | "onCancel" = "onCancel";
+    vi.spyOn(DialogUtils, "displayDialogOKCancelCallBack").mockImplementation(
+      async (_context, title, words, _ok, _cancel, callback) => {
+        asked.push(`${title}: ${words}`);
+        callback(answer);
+      },
     );
-    expect(results).toEqual([]);
+    await state.ok();
+    expect([sent(VOID_ITEM_PATH).length, results, state.voiding.repeating]).toEqual([1, [], true]);
+    expect(asked).toEqual([
+      expect.stringMatching(
+        /^Outcome Unknown: The reply to Void Item was lost.*Look in the back office's copy of the check first/,
+      ),
+    ]);
+    answer = "onOk";
+    await state.ok();
+    expect([sent(VOID_ITEM_PATH).length, results]).toEqual([2, [["Done", "Wrong Order"]]]);
   });
 });

@@ -13,7 +13,7 @@ import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import { CHECK_IN_BACK_OFFICE, type PanelLoaderCallback, scrollByKeys, sendFromPanel } from "../panel_request";
 import { type VoidReasonChoice, voidCheckBody, voidItemBody } from "./void_request_bodies";
 import { voidedCheckState } from "./voided_check_state";
-import { type VoidPost, voidedItemsState, voidedLines } from "./voided_items_state";
+import { type VoidPost, voidedItems, voidedItemsState } from "./voided_items_state";
 
 const PAGE = "Show Void Check With Main";
 /** The page the view's buttons log under. */
@@ -141,11 +141,11 @@ export class ShowVoidCheckWithMainState extends ScreenState {
     const wholeCheck = voidMode === WHOLE_CHECK;
     const check = CachingManager.getCheck();
     const post: VoidPost = wholeCheck
-      ? { body: voidCheckBody(checkNumber, shiftNumber, reason), checkNumber, lines: [] }
+      ? { body: voidCheckBody(checkNumber, shiftNumber, reason), checkNumber, items: [] }
       : {
           body: voidItemBody({ userId, outletCode, shiftNumber, check, lines: linesToVoid, reason }),
           checkNumber,
-          lines: voidedLines(linesToVoid, check),
+          items: voidedItems(linesToVoid, check),
         };
     return this.voidOnce(wholeCheck ? VOID_CHECK : VOID_ITEM, post);
   }

@@ -1,23 +1,11 @@
 /** How the back office's state tells whether a whole-check void whose reply did not come back was applied. */
 
-import type { BuildContext } from "../../../toolkit";
-import { DISPLAY_CHECK } from "../../../utils/display_check";
+import { readCheckWithVoids } from "../../../utils/display_check";
 import type { StateReader } from "../../../utils/network_apis/outcome";
-import { sendPost } from "../../../utils/network_apis/post_with_loader";
 import type { VoidPost } from "./voided_items_state";
 
 /** A check the back office has voided. */
 const VOIDED = "VT";
-
-/** The check as the back office holds it, its voided lines included, without taking its lock. */
-export function readCheckWithVoids(context: BuildContext, checkNumber: string) {
-  return sendPost(
-    context,
-    DISPLAY_CHECK,
-    { check_no: checkNumber, get_void_check: "Y", lock_check: "N" },
-    "Loading check details..",
-  );
-}
 
 /** The held void's check, read with its void: applied when the check stands voided. */
 export const voidedCheckState: StateReader<void> = async (held, context) => {

@@ -1,71 +1,69 @@
 /** How the back office's check tells whether an item void whose reply did not come back was applied. */
 
+import { exactSum } from "../../../helpers/numbers";
 import type { Check } from "../../../model/check";
 import type { OrderLineItem } from "../../../model/order_line_item";
+import { readCheckWithVoids } from "../../../utils/display_check";
 import type { StateReader } from "../../../utils/network_apis/outcome";
-import { readCheckWithVoids } from "./voided_check_state";
 
 const VOIDED = "VT";
 
-/** A void as it goes out, with what the check showed of each line it voids before it was sent. */
+/** A void as it goes out, with what the check showed of each item it voids before it was sent. */
 export interface VoidPost {
   body: Record<string, unknown>;
   /** The check whose lines (or whose whole self) the void names. */
   checkNumber: string;
-  lines: VoidedLine[];
-}
-
-/** One line a void names: its place on the check, its item, the quantity voided and the quantity standing before. */
-export interface VoidedLine {
-  sequence: number;
-  itemCode: string;
-  quantity: number;
-  /** Undefined where the screen's check does not show the line. */
-  standingBefore?: number;
-}
-
-/** The line of the check at a sequence number (the check's lines numbered from 1 where they carry none) of the item. */
-function lineAt(lines: readonly OrderLineItem[], sequence: number, itemCode: string): OrderLineItem | undefined {
-  const numbered = lines.find((line, index) => (line.sequence_number ?? index + 1) === sequence);
-  return numbered?.item_code === itemCode ? numbered : undefined;
-}
-
-const standing = (line: OrderLineItem | undefined) =>
-  line === undefined || line.item_status === VOIDED ? 0 : (line.ordered_qty ?? 0);
-
-/** The lines a void names, with what the screen's check shows standing of each. */
-export function voidedLines(lines: readonly OrderLineItem[], check: Check | undefined): VoidedLine[] {
-  const shown = check?.order?.order_line_items ?? [];
-  return lines.map((line, index) => {
-    const sequence = line.sequence_number ?? index + 1;
-    const itemCode = line.item_code ?? "";
-    const before = lineAt(shown, sequence, itemCode);
-    return {
-      sequence,
-      itemCode,
-      quantity: line.ordered_qty ?? 0,
-      standingBefore: before === undefined ? undefined : standing(before),
-    };
-  });
+  items: VoidedItem[];
 }
 
 /**
- * The held void's check, read again: applied when every line it names stands lowered by the
- * quantity voided, not applied when every line stands as before; anything else tells nothing.
+ * One item a void lowers: the quantity voided of it, and the quantity of it the screen's check showed
+ * standing when the void first went out. The void's lines are numbered on after the screen's rows, so
+ * they name no line of the check; the back office lowers a standing line of the item.
+ */
+export interface VoidedItem {
+  itemCode: string;
+  quantity: number;
+  standingBefore: number;
+}
+
+/** The quantity of an item the check's lines hold standing, its voided lines left out. */
+function standingOf(lines: readonly OrderLineItem[], itemCode: string): number {
+  const standing = lines.filter((line) => line.item_code === itemCode && line.item_status !== VOIDED);
+  return exactSum(...standing.map((line) => line.ordered_qty ?? 0));
+}
+
+/** The items a void lowers, each with its quantity voided and what the screen's check shows standing of it. */
+export function voidedItems(lines: readonly OrderLineItem[], check: Check | undefined): VoidedItem[] {
+  const shown = check?.order?.order_line_items ?? [];
+  const items = new Map<string, VoidedItem>();
+  for (const line of lines) {
+    const itemCode = line.item_code ?? "";
+    const item = items.get(itemCode) ?? { itemCode, quantity: 0, standingBefore: standingOf(shown, itemCode) };
+    item.quantity = exactSum(item.quantity, line.ordered_qty ?? 0);
+    items.set(itemCode, item);
+  }
+  return [...items.values()];
+}
+
+/**
+ * The held void's check, read again: applied when every item it voids stands lowered by the quantity
+ * voided, not applied when every item stands as before (a void that names no line voids nothing);
+ * anything else, or a void the screen's check could not have held, tells nothing.
  */
 export const voidedItemsState: StateReader<void> = async (held, context) => {
-  const { checkNumber, lines } = held as VoidPost;
-  if (context === undefined || lines.some((line) => line.standingBefore === undefined || line.quantity <= 0)) {
+  const { checkNumber, items } = held as VoidPost;
+  if (items.length === 0) return { applied: false };
+  if (context === undefined || items.some((item) => item.quantity <= 0 || item.standingBefore < item.quantity)) {
     return "unknown";
   }
   const outcome = await readCheckWithVoids(context, checkNumber);
   if (outcome.kind !== "done") return "unknown";
   const now = outcome.value.order_line_items ?? [];
-  const verdicts = lines.map((line) => {
-    const left = standing(lineAt(now, line.sequence, line.itemCode));
-    const before = line.standingBefore ?? 0;
-    if (left === before) return "before";
-    return left === before - line.quantity ? "voided" : "other";
+  const verdicts = items.map((item) => {
+    const left = standingOf(now, item.itemCode);
+    if (left === item.standingBefore) return "before";
+    return left === exactSum(item.standingBefore, -item.quantity) ? "voided" : "other";
   });
   if (verdicts.every((verdict) => verdict === "voided")) return { applied: true, value: undefined };
   return verdicts.every((verdict) => verdict === "before") ? { applied: false } : "unknown";
