@@ -62,7 +62,7 @@ let harness: Harness;
 
 beforeAll(async () => {
   const seed = walkedDemo();
-  seed.checks.open_checks.push(structuredClone(TABLE_11));
+  seed.checks?.open_checks.push(structuredClone(TABLE_11));
   harness = await startHarness({ seed, kitchenPrinters: 1 });
 });
 afterAll(async () => {
