@@ -61,8 +61,15 @@ describe("the board's rows", () => {
     );
   });
 
-  it("a check with a guest profile linked shows the guest's name; one without keeps the name it was opened for", async () => {
-    const number = await saveNew({ guest_profiles: [{ guest_profile_code: 5001, guest_name: "Asha Rao" }] });
+  it("a check opened for no name shows the guest profile linked to it; one opened for a name keeps it", async () => {
+    const guest = { guest_profiles: [{ guest_profile_code: 5001, guest_name: "Asha Rao" }] };
+    const number = await saveNew(guest);
+    const mrHarper = saveBody("REST0002", []);
+    const linked = await post("/api/Check/SaveCheckAmplified", {
+      ...mrHarper,
+      check_details: { ...mrHarper.check_details, table_number: "2", ...guest },
+    });
+    expect(linked.status).toBe(200);
     const open = await rows("/api/Check/GetAllOpenChecks");
     expect([rowOf(open, number)?.guest_name, rowOf(open, "REST0002")?.guest_name]).toEqual(["Asha Rao", "Mr Harper"]);
   });

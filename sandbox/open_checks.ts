@@ -38,10 +38,10 @@ const tableOfCheck = (check: StoredCheck) =>
 const sectionOf = (tables: readonly Table[], tableNumber: unknown) =>
   tables.find((table) => table.table_number === tableNumber);
 
-/** The guest the check shows: the name of the guest profile linked to it, else the name it was opened for. */
+/** The guest the check shows: the name it was opened for, else the name of the guest profile linked to it. */
 function guestNameOf(check: StoredCheck): unknown {
-  const profile = check.guest_profile as JsonObject | undefined;
-  const linked = textOf(profile?.guest_name).trim();
+  if (textOf(check.guest_name).trim() !== "") return check.guest_name;
+  const linked = textOf((check.guest_profile as JsonObject | undefined)?.guest_name);
   return linked === "" ? check.guest_name : linked;
 }
 
