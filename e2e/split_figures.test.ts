@@ -152,6 +152,15 @@ it("a split by amount keeps the typed 12.55 and 7.00 on the board, the checks, t
   const kept = await walkCheck(page, "REST0099", "12.55");
   const split = await walkCheck(page, second.check_number, "7.00");
 
+  // The closed checks show the time each part was settled.
+  await pauseForTheTapGuard(page);
+  await page.getByRole("tab", { name: "CLOSED CHECKS", exact: true }).click();
+  await expect.poll(() => card(page, "REST0099").isVisible(), { timeout: 15_000 }).toBe(true);
+  const closedCards = [
+    flat(await card(page, "REST0099").textContent()),
+    flat(await card(page, second.check_number).textContent()),
+  ];
+
   // The day: closed REST0000 (a soup of 6.50 with VAT 0.33 and service 0.65) and the two parts of the split.
   await openCashierReports(page);
   await openReport(page, "Days Summary");
@@ -192,6 +201,7 @@ it("a split by amount keeps the typed 12.55 and 7.00 on the board, the checks, t
         ["Total", "7.00"],
       ),
     },
+    closedCards,
     revenue,
     taxes,
   }).toEqual({
@@ -208,7 +218,12 @@ it("a split by amount keeps the typed 12.55 and 7.00 on the board, the checks, t
       lines: "Tomato Soup 2.33 0.36 | Garlic Bread 1.61 0.36 | Bruschetta 2.15 0.36",
       paper: [],
     },
-    // The VAT apart from the service charge, as the tax summary lists them.
+    closedCards: [
+      expect.stringMatching(/^11-1REST00992025-06-01 \d\d:\d\d/),
+      expect.stringMatching(/^11-2REST\d+2025-06-01 \d\d:\d\d/),
+    ],
+    // The VAT apart from the service charge, as the tax summary lists them; the gross is what the
+    // day's settled checks came to: REST0000's 7.48 and the split's 12.55 and 7.00.
     revenue: ["Food (FOOD) | 23.50 | 1.18 | 2.35 | 27.03", "TOTAL | 23.50 | 1.18 | 2.35 | 27.03"],
     taxes: ["VAT 5% (VAT) | 1.18", "Service Charge 10% (SVC) | 2.35", "TOTAL | 3.53"],
   });
