@@ -112,7 +112,7 @@ it("opens the restaurant after the shift and the float cash, sells with the outl
     covers: await lastRow("Covers & Sales"),
     meals: await lastRow("Meals"),
   }).toEqual({
-    revenue: ["TOTAL", "23.50", "0.00", "3.13", "26.63"],
+    revenue: ["TOTAL", "23.50", "1.18", "1.95", "26.63"],
     payments: ["TOTAL", "2", "26.63"],
     covers: ["TOTAL", "4", "19.50", "4.00", "0.00", "0.00"],
     meals: ["Total", "2", "4", "23.50"],

@@ -150,7 +150,7 @@ it("one discounted, taxed check with a set menu and a weighed item shows the sam
     ),
     revenue,
     taxes,
-    summaryPaper: [/FOOD.*\s93\.30\s+0\.00\s+14\.00\s+107\.30\n/, /TOTAL\s+97\.30\s+0\.00\s+14\.20\s+111\.50\n/].filter(
+    summaryPaper: [/FOOD.*\s93\.30\s+4\.67\s+9\.33\s+107\.30\n/, /TOTAL\s+97\.30\s+4\.87\s+9\.33\s+111\.50\n/].filter(
       (pattern) => !pattern.test(summaryPaper),
     ),
   }).toEqual({
@@ -159,9 +159,10 @@ it("one discounted, taxed check with a set menu and a weighed item shows the sam
     tender: expect.stringContaining("Total Amount 104.02 Balance 104.02"),
     settledPanel: [],
     revenue: [
-      "Food (FOOD) | 93.30 | 0.00 | 14.00 | 107.30",
-      "Bev (BEV) | 4.00 | 0.00 | 0.20 | 4.20",
-      "TOTAL | 97.30 | 0.00 | 14.20 | 111.50",
+      // The VAT apart from the service charge, as the tax summary lists them.
+      "Food (FOOD) | 93.30 | 4.67 | 9.33 | 107.30",
+      "Bev (BEV) | 4.00 | 0.20 | 0.00 | 4.20",
+      "TOTAL | 97.30 | 4.87 | 9.33 | 111.50",
     ],
     taxes: ["VAT 5% (VAT) | 4.87", "Service Charge 10% (SVC) | 9.33", "TOTAL | 14.20"],
     summaryPaper: [],

@@ -97,10 +97,11 @@ it("a check of three covers split by amount: 50 typed in the second row, saved a
   expect(body.rearrange_checks.map((check: { table_number: string }) => check.table_number)).toEqual(["3-2", "3-3"]);
   const quantities = (check: { order_line_items: { item_code: string; ordered_qty: number }[] }) =>
     check.order_line_items.map((l) => [l.item_code, l.ordered_qty]);
+  // 50 of the 70.50, unrounded, so that the new check comes to the 50 typed.
   expect(quantities(body.rearrange_checks[0])).toEqual([
-    ["1001", 1.42],
-    ["1101", 2.13],
-    ["1002", 0.71],
+    ["1001", (2 * 50) / 70.5],
+    ["1101", (3 * 50) / 70.5],
+    ["1002", 50 / 70.5],
   ]);
 
   // The split screen and the check screen close; the board lists the new checks.

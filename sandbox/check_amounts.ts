@@ -61,7 +61,7 @@ function pricedTotals(check: StoredCheck, charges?: OutletCharges, onAccount?: (
 }
 
 /** The taxes the outlet's charges put on the check, by tax code with the tax's name, in the order charged. */
-export function taxesOf(check: StoredCheck, charges: OutletCharges): { code: string; name: string; amount: number }[] {
+export function taxesOf(check: StoredCheck, charges: OutletCharges): ChargedTax[] {
   return [...pricedTotals(check, charges).byCode].map(([code, tax]) => ({
     code,
     name: tax.tax_name ?? "",
@@ -69,11 +69,30 @@ export function taxesOf(check: StoredCheck, charges: OutletCharges): { code: str
   }));
 }
 
+/** A tax charged on a check: its code, its name and what it came to. */
+export interface ChargedTax {
+  code: string;
+  name: string;
+  amount: number;
+}
+
+/** The tax code the back office books as value added tax; every other tax is booked as a tax. */
+const VAT_CODE = "VAT";
+
+/** What the taxes come to, the value added tax apart from the others, as the reports book them. */
+export function vatAndTaxOf(taxes: readonly ChargedTax[]): { vat: number; tax: number } {
+  const ofKind = (vat: boolean) =>
+    exactSum(
+      ...taxes.filter((each) => (each.code.trim().toUpperCase() === VAT_CODE) === vat).map((each) => each.amount),
+    );
+  return { vat: ofKind(true), tax: ofKind(false) };
+}
+
 /** What the check comes to under one item account: its net (markup added, discount taken) and its taxes. */
 export interface AccountSales {
   account: string;
   net: number;
-  taxes: { code: string; name: string; amount: number }[];
+  taxes: ChargedTax[];
 }
 
 /**

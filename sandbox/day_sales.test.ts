@@ -83,7 +83,7 @@ describe("the demo's day", () => {
     expect({
       sales: details.header.total_sales,
       checks: details.header.total_checks,
-      net: sum([details.total.gross_sales, -Number(details.total.total_tax)]),
+      net: sum([details.total.gross_sales, -Number(details.total.total_tax), -Number(details.total.total_vat)]),
       meals: [sum(meals.map((meal) => meal.checks)), sum(meals.map((meal) => meal.sales))],
       covers: sum([covers.food, covers.beverage, covers.tobacco, covers.others]),
       // The revenue heads' net sales, their gross less their taxes.
@@ -91,6 +91,14 @@ describe("the demo's day", () => {
     }).toEqual({ sales: day, checks: 2, net: day, meals: [2, day], covers: day, revenue: day });
     expect(sum(heads.map((head) => head.gross_sales))).toBe(details.total.gross_sales);
     expect(sum(heads.map((head) => head.total_tax))).toBe(details.total.total_tax);
+    expect(sum(heads.map((head) => head.total_vat))).toBe(sum([details.total.total_vat]));
+    // The VAT line of the tax summary is the VAT of the totals; the other taxes are their tax.
+    const taxLines = summary.tax_details as JsonObject[];
+    const taxOf = (vat: boolean) =>
+      sum(taxLines.filter((line) => (line.taxcode === "VAT") === vat).map((line) => line.amount));
+    expect(sum([details.total.total_vat]), "VAT").toBe(taxOf(true));
+    expect(sum([details.total.total_tax]), "other taxes").toBe(taxOf(false));
+    expect(taxOf(true)).toBeGreaterThan(0);
   });
 
   it("opens closed REST0000 with the soup it is listed at", () => {

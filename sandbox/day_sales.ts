@@ -7,7 +7,16 @@
  */
 
 import { exactSum } from "../src/managers/cashiering_manager/amounts";
-import { accountSalesOf, amountsOf, chargesOf, type LineRow, standingLineRows, taxesOf } from "./check_amounts";
+import {
+  accountSalesOf,
+  amountsOf,
+  type ChargedTax,
+  chargesOf,
+  type LineRow,
+  standingLineRows,
+  taxesOf,
+  vatAndTaxOf,
+} from "./check_amounts";
 import type { JsonObject, SandboxState, SeedData, StoredCheck } from "./state";
 
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
@@ -117,13 +126,18 @@ const settlementsOf = (check: StoredCheck) => list(check.settlements).filter((en
 export const outletOf = (state: SandboxState, outletCode: string) =>
   state.outlets.find((candidate) => candidate.outlet_code === outletCode);
 
-/** The check's taxes added to the summary's tax lines and totals; a check taxed nothing adds nothing. */
-function addTaxes(summary: JsonObject, total: JsonObject, taxes: ReturnType<typeof taxesOf>): void {
+/**
+ * The check's taxes added to the summary's tax lines and to the totals' VAT and tax; a check taxed
+ * nothing adds nothing.
+ */
+function addTaxes(summary: JsonObject, total: JsonObject, taxes: readonly ChargedTax[]): void {
   if (taxes.length === 0) return;
   const lines = list(summary.tax_details);
   for (const tax of taxes) addTo(lines, ["taxcode", tax.code], { taxdesc: tax.name }, { amount: tax.amount });
   summary.tax_details = lines;
-  total.total_tax = exactSum(numberOf(total.total_tax), ...taxes.map((tax) => tax.amount));
+  const { vat, tax } = vatAndTaxOf(taxes);
+  total.total_vat = exactSum(numberOf(total.total_vat), vat);
+  total.total_tax = exactSum(numberOf(total.total_tax), tax);
 }
 
 /** The check's tips (the adjusted amount) under the payment mode of its first settlement. */
@@ -220,16 +234,16 @@ function addCheck(state: SandboxState, summary: JsonObject, check: StoredCheck):
   addForex(summary, paid);
   total.tranactions_count = numberOf(total.tranactions_count) + paid.length;
   total.payment_total = exactSum(numberOf(total.payment_total), paidTotal);
-  // Each revenue head is its account's net with the taxes charged on it, so the heads add up to the totals.
+  // Each revenue head is its account's net with the VAT and taxes charged on it, so the heads add up to the totals.
   const heads = list(details.revenue_heads);
   for (const { account, net, taxes: accountTaxes } of accountSalesOf(check, chargesOf(state, check.outlet_code))) {
     const name = account.charAt(0) + account.slice(1).toLowerCase();
-    const tax = exactSum(...accountTaxes.map((each) => each.amount));
+    const { vat, tax } = vatAndTaxOf(accountTaxes);
     addTo(
       heads,
       ["rev_head_code", account],
       { rev_head_name: name },
-      { nett_sales: net, total_vat: 0, total_tax: tax, gross_sales: exactSum(net, tax) },
+      { nett_sales: net, total_vat: vat, total_tax: tax, gross_sales: exactSum(net, vat, tax) },
     );
   }
   details.revenue_heads = heads;

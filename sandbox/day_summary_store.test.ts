@@ -65,7 +65,7 @@ function figures(reply: Summary): Record<string, number[]> {
   const of = (record: JsonObject, keys: string[]) => keys.map((key) => Number(record[key] ?? 0));
   return {
     open: of(header, ["open_checks"]),
-    totals: of(total, ["total_tax", "total_tips", "gross_total"]),
+    totals: of(total, ["total_vat", "total_tax", "total_tips", "gross_total"]),
     vat: of(lineOf(reply, "tax_details", "taxcode", "VAT"), ["amount"]),
     cashTips: of(lineOf(reply, "tips_details", "pay_mode", "CA"), ["tip_count", "tip_amount"]),
     dinner: of(lineOf(reply, "meal_details", "meal", "Dinner"), ["checks", "covers", "sales"]),
@@ -84,7 +84,7 @@ const changeOf = (before: Record<string, number[]>, after: Record<string, number
 
 const NOTHING = {
   open: [0],
-  totals: [0, 0, 0],
+  totals: [0, 0, 0, 0],
   vat: [0],
   cashTips: [0, 0],
   dinner: [0, 0, 0],
@@ -93,8 +93,8 @@ const NOTHING = {
 };
 /** What a check of LINES is paid with: its 17.00 and the VAT on its food. */
 const PAID = 18.3;
-/** What a settled check of LINES adds: its food's VAT, its total with the VAT, its covers and sales by kind. */
-const SETTLED = { ...NOTHING, totals: [1.3, 0, PAID], vat: [1.3], adults: [3, 13, 4] };
+/** What a settled check of LINES adds: its food's VAT (booked as VAT, no other tax), its total with the VAT, its covers and sales by kind. */
+const SETTLED = { ...NOTHING, totals: [1.3, 0, 0, PAID], vat: [1.3], adults: [3, 13, 4] };
 
 describe("the day summary answers from the store's checks of the day", () => {
   it.each([
@@ -121,7 +121,7 @@ describe("the day summary answers from the store's checks of the day", () => {
         await ok("/api/Tips/AdjustTips", { check_number: checkNumber, amount: "2.50" });
         await ok("/api/Check/SettleCheck", cashSettleBody(checkNumber, PAID));
       },
-      added: { ...SETTLED, totals: [1.3, 2.5, 20.8], cashTips: [1, 2.5] },
+      added: { ...SETTLED, totals: [1.3, 0, 2.5, 20.8], cashTips: [1, 2.5] },
     },
     {
       name: "a tip adjusted on the settled check counts as one adjusted before",
@@ -130,7 +130,7 @@ describe("the day summary answers from the store's checks of the day", () => {
         await ok("/api/Check/SettleCheck", cashSettleBody(checkNumber, PAID));
         await ok("/api/Tips/AdjustTips", { check_number: checkNumber, amount: "2.50" });
       },
-      added: { ...SETTLED, totals: [1.3, 2.5, 20.8], cashTips: [1, 2.5] },
+      added: { ...SETTLED, totals: [1.3, 0, 2.5, 20.8], cashTips: [1, 2.5] },
     },
     {
       name: "a settlement in foreign currency counts the currency taken",

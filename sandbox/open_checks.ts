@@ -38,12 +38,20 @@ const tableOfCheck = (check: StoredCheck) =>
 const sectionOf = (tables: readonly Table[], tableNumber: unknown) =>
   tables.find((table) => table.table_number === tableNumber);
 
+/** The guest the check shows: the name it was opened for, else the name of the guest profile linked to it. */
+function guestNameOf(check: StoredCheck): unknown {
+  if (textOf(check.guest_name).trim() !== "") return check.guest_name;
+  const linked = textOf((check.guest_profile as JsonObject | undefined)?.guest_name);
+  return linked === "" ? check.guest_name : linked;
+}
+
 /** A check's list row; its amount is what the check comes to, markup, discount and taxes included. */
 function rowOf(state: SandboxState, check: StoredCheck, tables: readonly Table[]): JsonObject {
   const row = Object.fromEntries(Object.entries(check).filter(([key]) => !PRIVATE_KEYS.has(key)));
   const table = sectionOf(tables, check.table_number);
   return {
     ...row,
+    guest_name: guestNameOf(check),
     total_order_price: listedAmountOf(check, chargesOf(state, check.outlet_code)),
     section_id: table?.section_id ?? "",
     section_name: table?.section_name ?? "",
@@ -137,10 +145,17 @@ export function mergeChecks(state: SandboxState, source: StoredCheck, target: St
 
 const two = (value: number) => String(value).padStart(2, "0");
 
-/** "yyyy-MM-dd HH:mm" as the seed's checks keep their opening: the business day at the clock's time. */
+/** "yyyy-MM-dd HH:mm" as the seed's checks keep their opening and closing: the business day at the clock's time. */
 function openedNow(state: SandboxState): string {
   const now = new Date();
   return `${businessDay(state)} ${two(now.getHours())}:${two(now.getMinutes())}`;
+}
+
+/** Moves the check from the open checks to the closed ones, stamped with the time it closed, which their list shows. */
+export function closeCheck(state: SandboxState, check: StoredCheck): void {
+  check.last_time_stamp = openedNow(state);
+  state.checks.open_checks = state.checks.open_checks.filter((open) => open !== check);
+  if (!state.checks.closed_checks.includes(check)) state.checks.closed_checks.push(check);
 }
 
 /** The check's server (the save's server_id, a stored check's server_code) and the name the outlet lists for it. */

@@ -20,6 +20,12 @@ const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as
 /** The sequence the back office gives the rows of the totals. */
 const TOTALS_SEQUENCE = "35";
 
+/**
+ * A quantity as the print shows it: a part of an item (what a split by amount leaves) with the two
+ * places the screens show, a whole one as it is.
+ */
+const quantityText = (value: number) => String(Number(value.toFixed(2)));
+
 const money = (value: number) => value.toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /**
@@ -137,7 +143,7 @@ function itemLines(check: StoredCheck): JsonObject[] {
       sequence_no: number,
       print_sequence_no: number,
       print_line_no: number,
-      quantity: String(row.quantity),
+      quantity: quantityText(row.quantity),
       description: row.name,
       ...(row.shortName === "" ? {} : { short_name: row.shortName }),
       amount: money(row.quantity * row.price),

@@ -68,7 +68,6 @@ describe("a check split by amount", () => {
           outletCode: "REST",
           userId: "waiter",
           shiftNumber: 1,
-          places: 2,
         });
         const reply = await fetch(`${sandbox.url}${REARRANGE_CHECK_PATH}`, {
           method: "POST",

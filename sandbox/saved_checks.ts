@@ -9,7 +9,7 @@ import { onlyLeftText, shortOfStock, takeFromStock } from "./counted_stock";
 import { markSettled } from "./day_sales";
 import { envelope } from "./envelope";
 import type { SandboxReply } from "./handlers";
-import { findOpenCheck, openNewCheck } from "./open_checks";
+import { closeCheck, findOpenCheck, openNewCheck } from "./open_checks";
 import { displayCheckReply } from "./routes/check_screen";
 import type { JsonObject, SandboxState, StoredCheck } from "./state";
 
@@ -134,8 +134,7 @@ export function saveCheck(state: SandboxState, body: JsonObject, userId: string)
   // The day summary lists the check under its meal period.
   if (textOf(details.meal_period) !== "") saved.meal_period = details.meal_period;
   if (saved.order_line_items.length > 0 && subTotalOf(saved) === 0) {
-    state.checks.open_checks = state.checks.open_checks.filter((open) => open !== saved);
-    state.checks.closed_checks.push(saved);
+    closeCheck(state, saved);
     saved.check_status = "ST";
     markSettled(state, saved);
     return { body: displayCheckReply(saved, "ST", chargesOf(state, saved.outlet_code)) };

@@ -147,16 +147,21 @@ describe("a discounted, taxed check with a set menu and a weighed item", () => {
     // The heads add up to the totals, and this check adds its own net, taxes and gross to its heads.
     const sum = (key: string) =>
       Number(after.revenue_heads.reduce((total, each) => total + Number(each[key]), 0).toFixed(2));
-    expect([sum("gross_sales"), sum("total_tax")]).toEqual([after.total.gross_sales, after.total.total_tax]);
+    expect([sum("gross_sales"), sum("total_vat"), sum("total_tax")]).toEqual([
+      after.total.gross_sales,
+      after.total.total_vat,
+      after.total.total_tax,
+    ]);
+    // The VAT (4.54 on the food, 0.20 on the lemonade) apart from the service charge (8.68).
     expect(
       ["FOOD", "BEV"].map((code) =>
-        ["nett_sales", "total_tax", "gross_sales"].map((key) =>
+        ["nett_sales", "total_vat", "total_tax", "gross_sales"].map((key) =>
           change(head(after.revenue_heads, code), head(before.revenue_heads, code), key),
         ),
       ),
     ).toEqual([
-      [86.8, 13.02, 99.82],
-      [4, 0.2, 4.2],
+      [86.8, 4.34, 8.68, 99.82],
+      [4, 0.2, 0, 4.2],
     ]);
     expect(change(after.total, before.total, "gross_sales")).toBe(104.02);
   });

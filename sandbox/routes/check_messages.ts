@@ -1,6 +1,6 @@
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
-import { findOpenCheck, openNewCheck } from "../open_checks";
+import { closeCheck, findOpenCheck, openNewCheck } from "../open_checks";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
 import type { SandboxState, StoredCheck } from "../state";
@@ -47,8 +47,7 @@ export const routes: HandlerTable = {
     if (check.guest_profile !== undefined) reversed.guest_profile = check.guest_profile;
     check.check_status = "VT";
     check.locked_by = "";
-    state.checks.open_checks = state.checks.open_checks.filter((open) => open !== check);
-    if (!state.checks.closed_checks.includes(check)) state.checks.closed_checks.push(check);
+    closeCheck(state, check);
     return { body: { khchkno: reversed.check_number } };
   },
 };

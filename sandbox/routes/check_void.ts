@@ -1,6 +1,6 @@
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
-import { findOpenCheck } from "../open_checks";
+import { closeCheck, findOpenCheck } from "../open_checks";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
 import type { JsonObject, SandboxState, StoredCheck } from "../state";
@@ -21,8 +21,7 @@ function voidCheck(state: SandboxState, check: StoredCheck): void {
   check.order_line_items = [...voided, ...reversals];
   check.check_status = VOIDED;
   check.locked_by = "";
-  state.checks.open_checks = state.checks.open_checks.filter((open) => open !== check);
-  state.checks.closed_checks.push(check);
+  closeCheck(state, check);
 }
 
 /**

@@ -4,7 +4,7 @@ import { markSettled } from "../day_sales";
 import { envelope } from "../envelope";
 import type { HandlerTable, SandboxReply } from "../handlers";
 import { nextInvoiceNumber } from "../invoices";
-import { findOpenCheck } from "../open_checks";
+import { closeCheck, findOpenCheck } from "../open_checks";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
 import type { JsonObject, SandboxState, StoredCheck } from "../state";
@@ -67,8 +67,7 @@ function settle(state: SandboxState, check: StoredCheck, option: JsonObject, bod
   check.check_status = "ST";
   markSettled(state, check);
   check.locked_by = "";
-  state.checks.open_checks = state.checks.open_checks.filter((open) => open !== check);
-  state.checks.closed_checks.push(check);
+  closeCheck(state, check);
   return invoice;
 }
 

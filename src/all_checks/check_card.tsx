@@ -89,9 +89,10 @@ function Badges({ row, onLinkTap }: { row: CheckSummary; onLinkTap: () => void }
 }
 
 /**
- * One cell of a card. A name starts at its own width and shrinks, ending in an ellipsis, only when
- * the row has no room for it; a figure (a table, check number, time, count or amount) never
- * shrinks below its text, and starts at `figure` characters so rows align.
+ * One cell of a card. Every row gives a column the same width, so the columns line up from row to
+ * row: a figure (a table, check number, time, count or amount) is `figure` characters wide and
+ * never narrower than its text; the names share what the figures leave by their `flex`, whatever
+ * their own length, and a name longer than its share ends in an ellipsis (its title holds it whole).
  */
 function Cell({
   flex,
@@ -106,8 +107,8 @@ function Cell({
 }) {
   const sizing: CSSProperties =
     figure === undefined
-      ? { flex: flex === undefined ? "none" : `${flex} 1 auto`, minWidth: 0 }
-      : { flex: `${flex ?? 1} 0 auto`, minWidth: `${figure}ch` };
+      ? { flex: flex === undefined ? "none" : `${flex} 1 0px`, minWidth: 0 }
+      : { flex: `0 0 ${figure}ch`, minWidth: "max-content" };
   return (
     <div
       style={{
@@ -148,31 +149,25 @@ function CardContent({ row, wide, closed, numberFormat, onLinkTap }: Omit<CardPr
   if (wide) {
     return (
       <div style={{ display: "flex", alignItems: "center", gap: 6, padding: 6 }}>
-        <Cell flex={1} figure={3} style={{ fontWeight: 700 }}>
+        <Cell figure={4} style={{ fontWeight: 700 }}>
           {orDashes(row.table_number)}
         </Cell>
-        <Cell flex={2} figure={9}>
-          {orDashes(row.check_number)}
-        </Cell>
+        <Cell figure={9}>{orDashes(row.check_number)}</Cell>
         {iconOf(AssetsString.time_svgrepo_com)}
-        <Cell flex={1} figure={16}>
-          {time}
-        </Cell>
+        <Cell figure={16}>{time}</Cell>
         {iconOf(AssetsString.server)}
         <Cell flex={2}>
           <Short text={row.server_code} />
         </Cell>
         {iconOf(AssetsString.cover_occupied)}
-        <Cell flex={1} figure={2}>
-          {covers}
-        </Cell>
+        <Cell figure={2}>{covers}</Cell>
         <Cell flex={2}>
           <Short text={row.guest_name} />
         </Cell>
         <Cell flex={2}>
           <Short text={row.server_name} />
         </Cell>
-        <Cell flex={2} figure={8} style={{ textAlign: "right" }}>
+        <Cell figure={8} style={{ textAlign: "right" }}>
           {amount}
         </Cell>
         <Badges row={row} onLinkTap={onLinkTap} />
@@ -183,13 +178,13 @@ function CardContent({ row, wide, closed, numberFormat, onLinkTap }: Omit<CardPr
   return (
     <div style={{ padding: 4 }}>
       <div style={{ display: "flex", alignItems: "stretch", paddingBottom: 4 }}>
-        <Cell flex={2} figure={9} style={divider}>
+        <Cell figure={9} style={divider}>
           <div style={{ fontWeight: 700, background: "#EEEEEE", borderRadius: 4, padding: "0 4px" }}>
             {orDashes(row.table_number)}
           </div>
           <div>{orDashes(row.check_number)}</div>
         </Cell>
-        <Cell flex={1} figure={16} style={divider}>
+        <Cell figure={16} style={divider}>
           {iconOf(AssetsString.time_svgrepo_com)}
           <div>{time}</div>
         </Cell>
@@ -201,11 +196,11 @@ function CardContent({ row, wide, closed, numberFormat, onLinkTap }: Omit<CardPr
             <Short text={row.server_code} />
           </div>
         </Cell>
-        <Cell flex={1} figure={2} style={divider}>
+        <Cell figure={2} style={divider}>
           {iconOf(AssetsString.cover_occupied)}
           <div>{covers}</div>
         </Cell>
-        <Cell flex={2} figure={8} style={{ display: "flex", alignItems: "flex-end", justifyContent: "flex-end" }}>
+        <Cell figure={8} style={{ display: "flex", alignItems: "flex-end", justifyContent: "flex-end" }}>
           {amount}
         </Cell>
       </div>

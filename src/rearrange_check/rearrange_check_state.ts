@@ -275,7 +275,6 @@ export class RearrangeCheckState extends ScreenState {
       outletCode,
       userId,
       shiftNumber: CachingManager.getShiftNumber(),
-      places: getDecimalFromServer(),
     });
     if (!this.mounted) return;
     // A rearrangement whose reply was lost goes out again as the very request the back office may hold.

@@ -71,7 +71,6 @@ function input(check: Check, workingLines: OrderLineItem[], given: Partial<Rearr
     outletCode: "REST",
     userId: "waiter",
     shiftNumber: 7,
-    places: 2,
     ...given,
   };
 }
@@ -259,15 +258,15 @@ describe("the rearrange request's body", () => {
 
   it.each([
     {
-      name: "90 in three rows of 30: each new check a third of every quantity, rounded once; the leaving ones their sum",
+      name: "90 in three rows of 30: each new check a third of every quantity, unrounded; the leaving ones their sum",
       rows: [30, 30, 30],
       balance: 90,
       quantities: [1, 3],
       newChecks: [
-        [0.33, 1],
-        [0.33, 1],
+        [1 / 3, 1],
+        [1 / 3, 1],
       ],
-      leaving: [0.66, 2],
+      leaving: [2 / 3, 2],
     },
     {
       name: "S = 0.5: a line of 3 with an add-on of 3 leaves 1.5 of both",
@@ -278,24 +277,22 @@ describe("the rearrange request's body", () => {
       leaving: [1.5],
     },
     {
-      name: "DECIML 3 keeps three places",
-      rows: [60, 40],
-      balance: 90,
-      quantities: [1],
-      places: 3,
-      newChecks: [[0.444]],
-      leaving: [0.444],
+      // Rounded to 0.36, the new check would come to 7.04.
+      name: "12.55 and 7.00 of 19.55: the new check takes 7 / 19.55 of every quantity, not 0.36",
+      rows: [12.55, 7],
+      balance: 19.55,
+      quantities: [1, 2],
+      newChecks: [[7 / 19.55, (2 * 7) / 19.55]],
+      leaving: [7 / 19.55, (2 * 7) / 19.55],
     },
-  ])("$name", ({ rows, balance, quantities, newChecks, leaving, places = 2 }) => {
+  ])("$name", ({ rows, balance, quantities, newChecks, leaving }) => {
     const lines = quantities.map((qty, index) =>
       OrderLineItem.fromJson({
         ...line({ item_code: `I${index}`, ordered_qty: qty, sequence_number: index + 1 }).toJson(),
         addon_line_items: [{ item_code: "A", ordered_qty: qty }],
       }),
     );
-    const body = sent(
-      rearrangeCheckBody(input(checkAtTable12(), lines, { rowAmounts: rows, checkBalance: balance, places })),
-    );
+    const body = sent(rearrangeCheckBody(input(checkAtTable12(), lines, { rowAmounts: rows, checkBalance: balance })));
     const quantitiesOf = (sentLines: SentLine[]) =>
       sentLines.map((l) => {
         expect(l.addon_line_items?.[0].ordered_qty).toBe(l.ordered_qty);

@@ -5,6 +5,7 @@
  */
 
 import { round } from "../helpers/numbers";
+import { exactSum } from "../managers/cashiering_manager/amounts";
 import type { Check } from "../model/check";
 import { type Json, JsonDouble } from "../model/json";
 import { OrderLineItem, type PackageConstituentLineItem } from "../model/order_line_item";
@@ -26,8 +27,6 @@ export interface RearrangeInput {
   outletCode: string;
   userId: string;
   shiftNumber: number | undefined;
-  /** The configured places of quantities and amounts. */
-  places: number;
 }
 
 interface NewCheck {
@@ -184,26 +183,24 @@ export function takesAnyItem(lines: readonly OrderLineItem[], share: number, pla
 }
 
 /**
- * Rows 2 and on each take their row's part of the balance of every line. The part is kept exact and
- * each quantity rounded once, to the configured places; the check being split gives up exactly
- * what the new checks receive, line by line.
+ * Rows 2 and on each take their row's part of the balance of every line. The part and the
+ * quantities it gives are kept exact, never rounded: a quantity rounded to the shown places would
+ * price the new check at another amount than the one typed (0.36 of a 19.55 check is 7.04, not
+ * 7.00). The check being split gives up exactly what the new checks receive, line by line.
  */
 function byFixedAmounts(input: RearrangeInput): Division {
-  const { places } = input;
-  const shares = fixedShares(input.rowAmounts, input.checkBalance);
-  const partOf = (value: number, share: number) => round(value * share, places);
-  const newChecks = shares.map((share) => ({
-    lines: input.workingLines.map((line) => withQuantities(line, (value) => partOf(value, share))),
+  const balance = input.checkBalance ?? 0;
+  const amounts = input.rowAmounts.slice(1);
+  // Multiplied before dividing, so that a part that is a whole number of cents of a quantity stays one (3 × 8 / 20 is 1.2).
+  const partOf = (value: number, amount: number) => (balance === 0 ? 0 : (value * amount) / balance);
+  const newChecks = amounts.map((amount) => ({
+    lines: input.workingLines.map((line) => withQuantities(line, (value) => partOf(value, amount))),
     covers: 1,
   }));
-  const leavingQuantity = (value: number) =>
-    round(
-      shares.reduce((sum, share) => sum + partOf(value, share), 0),
-      places,
-    );
+  const leavingQuantity = (value: number) => exactSum(...amounts.map((amount) => partOf(value, amount)));
   const leaving = input.workingLines.map((line) => withQuantities(line, leavingQuantity));
   numberLines(leaving, numberingBase(input.workingLines));
-  return { covers: coversLeft(input.covers, shares.length), leaving, newChecks };
+  return { covers: coversLeft(input.covers, amounts.length), leaving, newChecks };
 }
 
 /** Cover groups 2 and on become new checks as they stand; their lines leave with cartes expanded. */
