@@ -30,3 +30,42 @@ export function recordTenderDetails(check: StoredCheck, body: JsonObject): void 
     },
   ];
 }
+
+/** The tenders that take the excess of an amount over the balance as the guest's tip (excess flag "A"). */
+const TIPPED_TYPES = new Set(["CD", "PG"]);
+
+const figure = (value: unknown) => (typeof value === "number" ? value : 0);
+const cents = (value: number) => Number(value.toFixed(6));
+
+/** What a tender takes as a tip: an "A" card's or gateway's amount above the balance; nothing for another tender. */
+export function tipOf(option: JsonObject, received: number, balance: number): number {
+  const tipped = TIPPED_TYPES.has(text(option.settlementType)) && option.excessFlag === "A";
+  return tipped && received > balance ? cents(received - balance) : 0;
+}
+
+/** The check's last standing settlement by a tender that takes tips, which an adjusted tip is charged to. */
+function tippedSettlementOf(check: StoredCheck): JsonObject | undefined {
+  const settlements = Array.isArray(check.settlements) ? (check.settlements as JsonObject[]) : [];
+  return settlements.findLast(
+    (entry) => entry.is_reversed !== "Y" && TIPPED_TYPES.has(text(entry.settlement_type)) && entry.excess_flag === "A",
+  );
+}
+
+/**
+ * Sets the check's tip. On a settled check the card that paid it is charged the difference, so
+ * the check still owes nothing; undefined when no such card paid the check, whose tip then cannot
+ * change.
+ */
+export function adjustTip(check: StoredCheck, tip: number, settled: boolean): true | undefined {
+  const change = cents(tip - figure(check.tips_amount));
+  if (settled) {
+    const card = tippedSettlementOf(check);
+    if (card === undefined || figure(card.tip_amount) + change < 0) return undefined;
+    card.tip_amount = cents(figure(card.tip_amount) + change);
+    card.amount = cents(figure(card.amount) + change);
+    card.received_amount = cents(figure(card.received_amount) + change);
+    check.paid_amount = cents(figure(check.paid_amount) + change);
+  }
+  check.tips_amount = tip;
+  return true;
+}

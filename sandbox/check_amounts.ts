@@ -153,7 +153,9 @@ export interface CheckAmounts {
   taxes: number;
   /** The lines with their markup, less the discount, with the taxes when charged. */
   total: number;
-  /** What is left to pay: the total less what was paid. */
+  /** The guest's tips on the check: owed with it, as the terminal totals a check with them. */
+  tips: number;
+  /** What is left to pay: the total and the tips less what was paid. */
   balance: number;
 }
 
@@ -161,7 +163,9 @@ export interface CheckAmounts {
 export function amountsOf(check: StoredCheck, charges?: OutletCharges): CheckAmounts {
   const { subTotal, discount, markup, taxes } = pricedTotals(check, charges);
   const total = exactSum(subTotal, markup, taxes, -discount);
-  return { subTotal, discount, markup, taxes, total, balance: exactSum(total, -amountOf(check.paid_amount)) };
+  const tips = amountOf(check.tips_amount);
+  const balance = exactSum(total, tips, -amountOf(check.paid_amount));
+  return { subTotal, discount, markup, taxes, total, tips, balance };
 }
 
 /** The check's amount before markup and discount. */

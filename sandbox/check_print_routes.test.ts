@@ -20,7 +20,7 @@ describe("check print data replies", () => {
     expect(checkNumberOf(lines)).toBe("GCK00001");
     expect(lines.find((line) => line.quantity === "@14")?.description).toBe("4");
     const rows = lines.filter((line) => line.sequence_no !== "0").map((line) => [line.description, line.amount]);
-    // Soup with its cheese add-on, the package at what its constituent costs, the soda, the taxes.
+    // Soup with its cheese add-on, the package at what its constituent costs, the soda, the taxes, the guest's tip.
     expect(rows).toEqual([
       ["Tomato Soup", "13.00"],
       ["Extra Cheese", "2.00"],
@@ -30,8 +30,9 @@ describe("check print data replies", () => {
       ["Sub Total", "42.00"],
       ["VAT 5%", "2.00"],
       ["Service 5%", "2.00"],
+      ["Tips", "3.00"],
       ["-", "-"],
-      ["Total", "[^46.00^]"],
+      ["Total", "[^49.00^]"],
     ]);
     expect(details.tax_value?.map((tax) => tax.tax_name)).toEqual(["VAT 5%", "Service 5%"]);
     // Cash paid exactly: what was tendered and the change are on the receipt all the same.

@@ -140,11 +140,11 @@ function addTaxes(summary: JsonObject, total: JsonObject, taxes: readonly Charge
   total.total_tax = exactSum(numberOf(total.total_tax), tax);
 }
 
-/** The check's tips (the adjusted amount) under the payment mode of its first settlement. */
+/** The check's tips (the adjusted amount) under the payment mode of the tender that took a tip, else of its first settlement. */
 function addTips(summary: JsonObject, total: JsonObject, check: StoredCheck, paid: readonly JsonObject[]): number {
   const tips = numberOf(check.tips_amount);
   if (tips === 0) return 0;
-  const mode = paid[0] ?? {};
+  const mode = paid.find((entry) => numberOf(entry.tip_amount) > 0) ?? paid[0] ?? {};
   const lines = list(summary.tips_details);
   addTo(
     lines,

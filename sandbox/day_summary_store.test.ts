@@ -68,6 +68,8 @@ function figures(reply: Summary): Record<string, number[]> {
     totals: of(total, ["total_vat", "total_tax", "total_tips", "gross_total"]),
     vat: of(lineOf(reply, "tax_details", "taxcode", "VAT"), ["amount"]),
     cashTips: of(lineOf(reply, "tips_details", "pay_mode", "CA"), ["tip_count", "tip_amount"]),
+    gatewayTips: of(lineOf(reply, "tips_details", "pay_mode", "PG"), ["tip_count", "tip_amount"]),
+    payments: of(total, ["payment_total"]),
     dinner: of(lineOf(reply, "meal_details", "meal", "Dinner"), ["checks", "covers", "sales"]),
     adults: of(lineOf(reply, "cover_details", "cover_type", "A"), ["covers", "food", "beverage"]),
     dollars: of(lineOf(reply, "forex_details", "fx_code", "US Dollar"), ["fx_count", "fx_value"]),
@@ -87,6 +89,8 @@ const NOTHING = {
   totals: [0, 0, 0, 0],
   vat: [0],
   cashTips: [0, 0],
+  gatewayTips: [0, 0],
+  payments: [0],
   dinner: [0, 0, 0],
   adults: [0, 0, 0],
   dollars: [0, 0],
@@ -94,7 +98,7 @@ const NOTHING = {
 /** What a check of LINES is paid with: its 17.00 and the VAT on its food. */
 const PAID = 18.3;
 /** What a settled check of LINES adds: its food's VAT (booked as VAT, no other tax), its total with the VAT, its covers and sales by kind. */
-const SETTLED = { ...NOTHING, totals: [1.3, 0, 0, PAID], vat: [1.3], adults: [3, 13, 4] };
+const SETTLED = { ...NOTHING, totals: [1.3, 0, 0, PAID], vat: [1.3], adults: [3, 13, 4], payments: [PAID] };
 
 describe("the day summary answers from the store's checks of the day", () => {
   it.each([
@@ -115,22 +119,23 @@ describe("the day summary answers from the store's checks of the day", () => {
       added: { ...SETTLED, dinner: [1, 3, 17] },
     },
     {
-      name: "an adjusted tip counts under the mode the check was settled by",
+      name: "a tip adjusted on the open check is paid with it and counts under the mode it was settled by",
       change: async () => {
         const checkNumber = await saveNew();
         await ok("/api/Tips/AdjustTips", { check_number: checkNumber, amount: "2.50" });
-        await ok("/api/Check/SettleCheck", cashSettleBody(checkNumber, PAID));
+        await ok("/api/Check/SettleCheck", cashSettleBody(checkNumber, PAID + 2.5));
       },
-      added: { ...SETTLED, totals: [1.3, 0, 2.5, 20.8], cashTips: [1, 2.5] },
+      added: { ...SETTLED, totals: [1.3, 0, 2.5, 20.8], cashTips: [1, 2.5], payments: [20.8] },
     },
     {
-      name: "a tip adjusted on the settled check counts as one adjusted before",
+      name: "a gateway's amount above the balance is the tip, and one adjusted on the settled check is charged to it",
       change: async () => {
         const checkNumber = await saveNew();
-        await ok("/api/Check/SettleCheck", cashSettleBody(checkNumber, PAID));
+        const gateway = { ...cashSettleBody(checkNumber, PAID + 1), settlement_option_code: "CHEQ" };
+        await ok("/api/Check/SettleCheck", gateway);
         await ok("/api/Tips/AdjustTips", { check_number: checkNumber, amount: "2.50" });
       },
-      added: { ...SETTLED, totals: [1.3, 0, 2.5, 20.8], cashTips: [1, 2.5] },
+      added: { ...SETTLED, totals: [1.3, 0, 2.5, 20.8], gatewayTips: [1, 2.5], payments: [20.8] },
     },
     {
       name: "a settlement in foreign currency counts the currency taken",

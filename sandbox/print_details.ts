@@ -2,7 +2,7 @@
  * A check's print data worked out from the stored check: the outlet's own header values (name,
  * address) as the seed keeps them, the check's number ("@05"), table ("@14") and date ("@08"), a row for each standing line and for each priced add-on, upgrade and promotion (a
  * package's or carte's row at what its constituents come to, as the pricing counts it), then its sub-total,
- * markup, discount, taxes and total; its taxes and settlements (a cash one with what was tendered and the change).
+ * markup, discount, taxes, tips and total; its taxes and settlements (a cash one with what was tendered and the change).
  * Amounts are texts with two places and thousands grouped, as the back office prints them.
  */
 import { amountOf } from "../src/managers/cashiering_manager/amounts";
@@ -180,9 +180,9 @@ function taxRows(check: StoredCheck, charges: OutletCharges | undefined) {
   }));
 }
 
-/** The rows after the items: sub-total, markup and discount when there are any, the taxes, then the total. */
+/** The rows after the items: sub-total, markup and discount when there are any, the taxes, the tips, then the total. */
 function totalLines(check: StoredCheck, firstNumber: number, charges: OutletCharges | undefined): JsonObject[] {
-  const { subTotal, markup, discount, total } = amountsOf(check);
+  const { subTotal, markup, discount, total, tips } = amountsOf(check);
   const taxes = checkTaxes(check, charges);
   const taxTotal = taxes.reduce((sum, tax) => sum + tax.amount, 0);
   const rows: [string, string][] = [
@@ -191,8 +191,9 @@ function totalLines(check: StoredCheck, firstNumber: number, charges: OutletChar
     ...(markup === 0 ? [] : ([["Markup", money(markup)]] as [string, string][])),
     ...(discount === 0 ? [] : ([["Discount", money(-discount)]] as [string, string][])),
     ...taxes.map((tax): [string, string] => [tax.name, money(tax.amount)]),
+    ...(tips === 0 ? [] : ([["Tips", money(tips)]] as [string, string][])),
     ["-", "-"],
-    ["Total", `[^${money(total + taxTotal)}^]`],
+    ["Total", `[^${money(total + taxTotal + tips)}^]`],
   ];
   return rows.map(([description, amount], index) => {
     const number = String(firstNumber + index);

@@ -1,3 +1,4 @@
+import { adjustTip } from "../card_tenders";
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { nextInvoiceNumber } from "../invoices";
@@ -41,7 +42,7 @@ export const routes: HandlerTable = {
     delete check.invoice_number;
     return { body: { new_check_no: check.check_number } };
   },
-  // The amount comes as text; one that is no number is refused.
+  // The amount comes as text; one that is no number is refused. A settled check's card is charged the change.
   "/api/Tips/AdjustTips": (request, { state }) => {
     const from = "AdjustTips";
     const { refused, body } = signedInBody(request, state, from);
@@ -53,7 +54,10 @@ export const routes: HandlerTable = {
     if (text(body.amount) === "" || !Number.isFinite(amount)) {
       return { status: 400, body: envelope(from, "1", "Invalid tip amount") };
     }
-    check.tips_amount = amount;
+    const settled = !state.checks.open_checks.includes(check);
+    if (adjustTip(check, amount, settled) === undefined) {
+      return { status: 400, body: envelope(from, "1", "No card tender of the check can carry the tip") };
+    }
     return { body: envelope(from, "0", "Tips adjusted successfully") };
   },
 };

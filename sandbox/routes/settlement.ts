@@ -1,4 +1,4 @@
-import { recordTenderDetails, unknownDeviceRefusal } from "../card_tenders";
+import { recordTenderDetails, tipOf, unknownDeviceRefusal } from "../card_tenders";
 import { balanceOf, chargesOf } from "../check_amounts";
 import { markSettled } from "../day_sales";
 import { envelope } from "../envelope";
@@ -34,14 +34,19 @@ function interfaceRefusal(option: JsonObject, check: StoredCheck, body: JsonObje
 }
 
 /**
- * The tender recorded on the check: it pays at most the balance; a check left with nothing to pay is
- * closed with the next invoice number. Whether it is settled is judged by the amounts alone.
+ * The tender recorded on the check: it pays at most the balance, or, by a tender that takes tips,
+ * the balance and the excess as the guest's tip, which the check keeps with its other tips; a
+ * check left with nothing to pay is closed with the next invoice number. Whether it is settled is
+ * judged by the amounts alone.
  */
 function settle(state: SandboxState, check: StoredCheck, option: JsonObject, body: JsonObject): number {
   const received = amountOf(body.received_amount);
   // The check's taxes are paid with it, as the terminal shows them.
   const charges = chargesOf(state, check.outlet_code);
-  const paid = Math.min(received, balanceOf(check, charges));
+  const balance = balanceOf(check, charges);
+  const tip = tipOf(option, received, balance);
+  if (tip > 0) check.tips_amount = Number((amountOf(check.tips_amount) + tip).toFixed(6));
+  const paid = tip > 0 ? received : Math.min(received, balance);
   const settlements = Array.isArray(check.settlements) ? (check.settlements as JsonObject[]) : [];
   check.settlements = [
     ...settlements,
@@ -57,6 +62,7 @@ function settle(state: SandboxState, check: StoredCheck, option: JsonObject, bod
       control_keys: option.controlKey,
       forex_settle_values: body.forex_settle_values ?? null,
       settle_guest_details: body.settle_guest_details ?? null,
+      ...(tip > 0 ? { tip_amount: tip } : {}),
     },
   ];
   check.paid_amount = amountOf(check.paid_amount) + paid;

@@ -184,7 +184,7 @@ export const drivers: SweepDriver[] = [
           sandbox.state.checks.open_checks.find((each) => each.check_number === "REST0001")?.tips_amount,
       };
     },
-    afterUnknown: { kind: "moneyMove", told: /A tip of 10\.00 was applied\./ },
+    afterUnknown: { kind: "moneyMove", told: /A tip of 10\.00 was applied; the 12\.00 entered since was not sent\./ },
   },
   {
     path: SEARCH_GUEST_DETAILS_PATH,

@@ -19,7 +19,7 @@ import { handleMergeCheckInitialization, type MergeCheckHost } from "./merge_che
 /** The screen as the link and merge functions take it, and what the header functions ask of it. */
 export interface CheckHeaderFunctionsPeers extends LinkCheckHost, MergeCheckHost {
   saveOrUpdateAPIFire(userSave: boolean, afterSave?: () => unknown): Promise<void>;
-  updateViewRepriced(): Promise<void>;
+  updateView(): Promise<void>;
   checkSaveAngGotToRespectiveFeaturesWithCallback(callback: (done: string) => unknown): Promise<void>;
   navigationRightPart(code: string): void;
   checkInvoiceCondition(): boolean;
@@ -50,7 +50,7 @@ export class CheckHeaderFunctions {
 
   /** Saves the changed header at once and shows the saved check at its new totals. */
   private saveNow(): Promise<void> {
-    return this.peers.saveOrUpdateAPIFire(false, () => this.peers.updateViewRepriced());
+    return this.peers.saveOrUpdateAPIFire(false, () => this.peers.updateView());
   }
 
   handleLinkCheckInitialization(): Promise<void> {

@@ -77,7 +77,6 @@ export const CHECK_LOADING_OPERATIONS = [
   "takeDisplayCheck",
   "afterDisplayOrCardDetails",
   "updateView",
-  "updateViewRepriced",
 ] as const;
 export type CheckLoadingOperation = (typeof CHECK_LOADING_OPERATIONS)[number];
 
@@ -282,9 +281,16 @@ export class CheckLoading {
     });
   }
 
-  /** Copies the last check reply into the screen and rebuilds the rows. */
+  /**
+   * Copies the last check reply into the screen and rebuilds the rows, each line marked for the
+   * discount the check carries, as the back office prices it: a reply's lines keep the marks they
+   * were punched with, before a discount saved since, and the rebuild of a check with child lines
+   * (an upgrade, a set's courses) keeps the lines' own marks.
+   */
   async updateView(): Promise<void> {
     const reply = this.store.checkReply;
+    const markOf = CashieringManager.lineDiscountMarker(CachingManager.getCheck()?.order?.discount_slab, false);
+    for (const line of reply?.order_line_items ?? []) line.do_discount = markOf(line);
     const details = reply?.check_details;
     this.store.tipsAmount = details?.tips_amount ?? 0;
     this.store.tableNo = details?.table_number;
@@ -314,17 +320,6 @@ export class CheckLoading {
       await this.peers.updateSdaOrderForRepeatOrder(this.store.lineItems, repeatStart);
     }
     this.peers.prepareCheckStatusBasedUserPermissionList();
-  }
-
-  /**
-   * Shows the check a discount, markup or their removal was saved with, each line marked for the
-   * discount the check now carries: the rebuild of a check with child lines (an upgrade, a set's
-   * courses) keeps the lines' own marks, made when they were punched under the discount of then.
-   */
-  async updateViewRepriced(): Promise<void> {
-    const markOf = CashieringManager.lineDiscountMarker(CachingManager.getCheck()?.order?.discount_slab, false);
-    for (const line of this.store.checkReply?.order_line_items ?? []) line.do_discount = markOf(line);
-    await this.peers.updateView();
   }
 
   /** The carte lines still to print, as the reloaded check holds them, keeping their package headers. */

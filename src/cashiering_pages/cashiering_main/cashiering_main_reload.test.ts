@@ -133,7 +133,7 @@ describe("the check saved with a discount", () => {
     const reply = await state.fetchDisplayCheck("REST0001");
     if (!reply) throw new Error("no reply");
     state.takeDisplayCheck(reply);
-    await state.updateViewRepriced();
+    await state.updateView();
     // Two soups, the burger and its upgrade: 29.00, 10% off the food.
     expect([state.totals.get(DISCOUNT), reply.check_details?.discount_amount]).toEqual([2.9, 2.9]);
     expect(state.totals.get(BALANCE)).toBe(reply.check_details?.balance_amount);

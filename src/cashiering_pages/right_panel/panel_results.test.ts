@@ -168,7 +168,7 @@ describe("the tax exemption and tips answers", () => {
     ]);
     expect([check.state.isTipsAdjustment, check.saves, check.reloads]).toEqual([false, [], ["REST0001"]]);
   });
-  it("after a lost adjustment of 10, an Update of 12 sends the 10 again and says 10.00 was applied", async () => {
+  it("after a lost adjustment of 10, an Update of 12 sends the 10 again, says 10.00 was applied and the 12 not sent, and shows the tips again", async () => {
     const check = checkScreen({ isTipsAdjustment: true });
     sandbox.script(ADJUST_TIPS_PATH, { dropAfterApply: true });
     await onTipsResult(check.state, "onUpdate", 10);
@@ -186,7 +186,16 @@ describe("the tax exemption and tips answers", () => {
       told: toasts().map(({ message }) => message),
       notice: tipsHeldNotice(check.state),
       backOffice: sandbox.state.checks.open_checks.find((each) => each.check_number === "REST0001")?.tips_amount,
-    }).toEqual({ tip: 10, told: ["A tip of 10.00 was applied."], notice: undefined, backOffice: 10 });
+      panels: check.panels,
+      adjusting: check.state.isTipsAdjustment,
+    }).toEqual({
+      tip: 10,
+      told: ["A tip of 10.00 was applied; the 12.00 entered since was not sent."],
+      notice: undefined,
+      backOffice: 10,
+      panels: ["TIPS"],
+      adjusting: true,
+    });
   });
 });
 

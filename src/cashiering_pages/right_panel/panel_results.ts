@@ -12,5 +12,5 @@ export function captionedLoader(context: BuildContext, caption: string): PanelLo
 
 /** Saves the check with the header the view changed and, once saved, shows the saved check at its new totals. */
 export function saveAndRefresh(state: CashieringMainState): Promise<void> {
-  return state.saveOrUpdateAPIFire(false, () => state.updateViewRepriced());
+  return state.saveOrUpdateAPIFire(false, () => state.updateView());
 }

@@ -4,7 +4,7 @@ import { HeldNotice } from "../../../utils/widgets/held_notice";
 import type { RightPanelView } from "../right_panel_view";
 import { PanelButton, TitledPanel } from "../titled_panel";
 import { ShowTipsWithMainState, TIPS_BUTTON_PAGE, type TipsCallback, tipFieldText } from "./show_tips_with_main_state";
-import { onTipsResult, tipsHeldNotice } from "./tips_result";
+import { heldTipOf, onTipsResult, tipEntryOf, tipsHeldNotice, unsentTipNotice } from "./tips_result";
 
 // The caret stays where it was; one past a cut end is held at the end.
 const tipFormatters = [formatterFromFunction((_old, typed) => ({ ...typed, text: tipFieldText(typed.text) }))];
@@ -14,14 +14,20 @@ export function ShowTipsWithMain({
   callback,
   tipAmount,
   heldNotice,
+  heldTip,
+  unsentNotice,
 }: {
   callback: TipsCallback;
   tipAmount?: number;
   /** What stands beside Update while an adjustment waits for its repeat. */
   heldNotice?: string;
+  /** The tip that adjustment sends again. */
+  heldTip?: () => number | undefined;
+  /** What the view says of a tip entered while a repeat went out with another. */
+  unsentNotice?: string;
 }) {
   const context = useBuildContext();
-  const state = useScreenState(() => new ShowTipsWithMainState(context, callback, tipAmount));
+  const state = useScreenState(() => new ShowTipsWithMainState(context, callback, tipAmount, heldTip));
   return (
     <TitledPanel
       title="Tips"
@@ -74,16 +80,18 @@ export function ShowTipsWithMain({
         </div>
         {state.validationText && <span style={{ color: "#d32f2f" }}>{state.validationText}</span>}
       </div>
-      <HeldNotice text={heldNotice} />
+      <HeldNotice text={heldNotice ?? unsentNotice} />
     </TitledPanel>
   );
 }
 
-/** The tips entry as the check screen opens it, with the check's tip. */
+/** The tips entry as the check screen opens it, with the check's tip or one entered and not sent. */
 export const showTipsWithMain: RightPanelView = (state) => (
   <ShowTipsWithMain
     callback={(...result) => onTipsResult(state, ...result)}
-    tipAmount={state.tipsAmount}
+    tipAmount={tipEntryOf(state)}
     heldNotice={tipsHeldNotice(state)}
+    heldTip={() => heldTipOf(state)}
+    unsentNotice={unsentTipNotice(state)}
   />
 );

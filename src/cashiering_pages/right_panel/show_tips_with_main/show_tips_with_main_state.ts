@@ -29,10 +29,15 @@ export class ShowTipsWithMainState extends ScreenState {
   /** Update is inactive while the screen deals with the confirmed tip. */
   updating = false;
 
+  /**
+   * `heldTip` tells the tip an adjustment waiting for its repeat sends again, whatever the field
+   * holds: the confirm names that tip.
+   */
   constructor(
     private readonly context: BuildContext,
     private readonly callback: TipsCallback,
     tipAmount: number | undefined,
+    private readonly heldTip: () => number | undefined = () => undefined,
   ) {
     super();
     this.amountController = new TextEditingController(tipAmount ? doubleText(tipAmount) : "");
@@ -48,8 +53,9 @@ export class ShowTipsWithMainState extends ScreenState {
   }
 
   /**
-   * Asks to confirm the amount, then hands it on. A field holding no number (empty, or a lone point)
-   * is refused as an empty one.
+   * Asks to confirm the tip that goes, then hands the amount on. A field holding no number (empty,
+   * or a lone point) is refused as an empty one. While an adjustment waits for its repeat, that
+   * adjustment goes again: the confirm names its tip, and an amount entered since stays in the field.
    */
   update(): void {
     const amount = Number.parseFloat(this.amountController.text.trim());
@@ -57,15 +63,15 @@ export class ShowTipsWithMainState extends ScreenState {
       showNormalToast("Please enter amount", { status: ToastStatus.info });
       return;
     }
-    void DialogUtils.displayDialogOKCallBack(
-      this.context,
-      "Tips",
-      `Are you sure you want to add a TIP of ${doubleText(amount)} on this Check?`,
-      "OK",
-      (action) => {
-        if (action === "onOk" && this.validate()) void this.handOn(amount);
-      },
-    );
+    const held = this.heldTip();
+    const confirm = `Are you sure you want to add a TIP of ${doubleText(held ?? amount)} on this Check?`;
+    const waiting =
+      held === undefined || held === amount
+        ? ""
+        : `The tip of ${doubleText(held)} sent before is sent again; the ${doubleText(amount)} entered is not sent with it and stays for the next Update. `;
+    void DialogUtils.displayDialogOKCallBack(this.context, "Tips", `${waiting}${confirm}`, "OK", (action) => {
+      if (action === "onOk" && this.validate()) void this.handOn(amount);
+    });
   }
 
   private async handOn(amount: number): Promise<void> {

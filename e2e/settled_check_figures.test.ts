@@ -1,0 +1,214 @@
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import {
+  closePrint,
+  DEMO_KITCHENS,
+  openCashierReports,
+  openClosedChecks,
+  openNewCheck,
+  openReport,
+  order,
+  pressPlus,
+  punchNewCheck,
+  saveAndWait,
+  tapIn,
+  totalDetails,
+  walkedDemo,
+} from "./day_walk";
+import { type Harness, startHarness } from "./harness";
+import { routeKitchenPrinters } from "./kitchen_printer_routes";
+import { openCashTender, openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
+
+const CHECK_PRINTER = "192.0.2.145";
+
+/** The taxed demo's restaurant board, checks printing to the walk's listener, opened by the demo cashier. */
+async function cashierBoard(harness: Harness): Promise<void> {
+  const { page, printer } = harness;
+  const [kitchen] = harness.kitchenPrinters;
+  await routeKitchenPrinters(page, { [DEMO_KITCHENS]: () => kitchen.port, [CHECK_PRINTER]: () => printer.port });
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
+    checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
+    userId: "demo.cashier",
+  });
+}
+
+/** The open check at the table, as the back office numbered it. */
+const checkAt = (harness: Harness, table: string) =>
+  String(harness.sandbox.state.checks.open_checks.find((check) => check.table_number === table)?.check_number);
+
+/** The check's totals with their details, the figures named, each as the panel shows it ("Tips2.42"). */
+async function figures(page: Page, names: readonly string[]): Promise<string[]> {
+  const shown = await totalDetails(page);
+  return names.map((name) => new RegExp(`${name}-?[\\d,]+\\.\\d\\d`).exec(shown)?.[0] ?? `${name} not shown`);
+}
+
+/** The settled check again, from the board's closed checks. */
+async function reopenClosed(page: Page, checkNumber: string): Promise<void> {
+  await openClosedChecks(page, checkNumber);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: `Check ${checkNumber}`, exact: true }).click();
+  await expect.poll(() => order(page).isVisible(), { timeout: 15_000 }).toBe(true);
+}
+
+const flat = (text: string) => text.replace(/\s+/g, " ").trim();
+
+it("a card's amount above the balance is the check's tip, alike on the tender, the settled pane, the print, the check in place and reopened, the tips adjustment and the day summary", async () => {
+  const harness = await startHarness({ seed: walkedDemo(), kitchenPrinters: 1 });
+  try {
+    const { page, printer } = harness;
+    await cashierBoard(harness);
+    // 20.50 of food with VAT 1.03 and service 2.05: 23.58; the demo settles a printed check.
+    await punchNewCheck(page, "7", [
+      { menu: "Food", subMenu: "Starters", item: "Tomato Soup" },
+      { subMenu: "Mains", item: "Chicken Curry" },
+    ]);
+    await saveAndWait(harness, page);
+    const checkNumber = checkAt(harness, "7");
+    await runCheckFunction(page, "Print Check");
+    await printer.waitForJobs(1, 15_000);
+    await closePrint(page, checkNumber);
+
+    await runCheckFunction(page, "Settle");
+    const visa = page
+      .getByRole("region", { name: "Select Mode Of Payment" })
+      .getByRole("button", { name: "Visa Card" });
+    await expect.poll(() => visa.isVisible(), { timeout: 15_000 }).toBe(true);
+    await pauseForTheTapGuard(page);
+    await visa.click();
+    const card = page.getByRole("region", { name: "Visa Card" });
+    const amount = card.getByRole("textbox", { name: "Amount" });
+    await expect.poll(() => amount.inputValue(), { timeout: 15_000 }).toBe("23.58");
+    await amount.fill("26");
+    await expect.poll(() => card.textContent(), { timeout: 15_000 }).toContain("Tip2.42");
+    await pauseForTheTapGuard(page);
+    await card.getByRole("button", { name: "Settle" }).click();
+    await expect.poll(() => page.getByText(/Check settled successfully/i).isVisible(), { timeout: 15_000 }).toBe(true);
+    const settledPane = flat(await page.getByRole("region", { name: "Bill Settled" }).innerText());
+
+    // A card-only settlement's print waits for Print; the paper is the preview's lines.
+    const preview = page.getByRole("region", { name: "Check preview" });
+    await expect.poll(() => page.getByText("Ready to print").isVisible(), { timeout: 15_000 }).toBe(true);
+    const printed = await preview.innerText();
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Print", exact: true }).click();
+    const paper = (await printer.waitForJobs(2, 15_000)).at(-1)?.toString("latin1") ?? "";
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Close", exact: true }).click();
+    await expect.poll(() => preview.count(), { timeout: 15_000 }).toBe(0);
+    const row = (label: string, amount: string) => new RegExp(`^\\s*${label}\\s+${amount}\\s*$`);
+    const onBoth = (pattern: RegExp) => {
+      const line = printed.split("\n").find((each) => pattern.test(each));
+      return line !== undefined && paper.includes(line.trimEnd());
+    };
+    const missingOnPrint = [row("Tips", "2.42"), row("Total", "26.00"), row("Visa Card", "26.00")].filter(
+      (pattern) => !onBoth(pattern),
+    );
+
+    const PANEL = ["Tips", "Settlement", "Balance"];
+    const inPlace = await figures(page, PANEL);
+    await reopenClosed(page, checkNumber);
+    const reopened = await figures(page, PANEL);
+
+    // Tips Adjustment starts on the tip the card took; 3 charges the card 0.58 more.
+    await runCheckFunction(page, "Tips Adjustment");
+    const tips = page.getByRole("textbox", { name: "Tips" });
+    await expect.poll(() => tips.isVisible(), { timeout: 15_000 }).toBe(true);
+    const tipField = await tips.inputValue();
+    await tips.fill("3");
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Update", exact: true }).click();
+    const confirm = page.getByRole("dialog").filter({ hasText: "Are you sure you want to add a TIP of 3.0" });
+    await confirm.waitFor();
+    await pauseForTheTapGuard(page);
+    await confirm.getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Tips3.00");
+    const adjusted = await figures(page, PANEL);
+    await reopenClosed(page, checkNumber);
+    const adjustedReopened = await figures(page, PANEL);
+
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "All Checks" }).click();
+    await openCashierReports(page);
+    await openReport(page, "Days Summary");
+    const tipsTable = page.getByRole("table", { name: "Tips" });
+    await expect.poll(() => tipsTable.textContent(), { timeout: 15_000 }).toContain("Visa Card");
+    const payments = flat(await page.getByRole("table", { name: "Payment Methods" }).innerText());
+
+    expect({
+      settledPane,
+      missingOnPrint,
+      inPlace,
+      reopened,
+      tipField,
+      adjusted,
+      adjustedReopened,
+      daysTips: flat(await tipsTable.innerText()),
+      payments,
+    }).toEqual({
+      settledPane: expect.stringMatching(/Total Amount 26\.00 Visa Card 26\.00 Balance 0\.00/),
+      missingOnPrint: [],
+      inPlace: ["Tips2.42", "Settlement26.00", "Balance0.00"],
+      reopened: ["Tips2.42", "Settlement26.00", "Balance0.00"],
+      tipField: "2.42",
+      adjusted: ["Tips3.00", "Settlement26.58", "Balance0.00"],
+      adjustedReopened: ["Tips3.00", "Settlement26.58", "Balance0.00"],
+      daysTips: expect.stringMatching(/Visa Card \(CD\) 1 3\.00 Total 1 3\.00/),
+      payments: expect.stringContaining("Visa Card 1 26.58"),
+    });
+    expect(harness.pageErrors).toEqual([]);
+  } finally {
+    await harness.close();
+  }
+}, 240_000);
+
+it("a discounted check with a set menu, settled by cash, shows in place the figures it shows reopened", async () => {
+  const harness = await startHarness({ seed: walkedDemo(), kitchenPrinters: 1 });
+  try {
+    const { page, printer } = harness;
+    await cashierBoard(harness);
+    // 92.00 of food, the set's 40.00 among it; Staff 10% takes 5.20 off the 52.00 outside the set.
+    await openNewCheck(page, "3");
+    await pressPlus(page, "Bruschetta");
+    await pressPlus(page, "Caesar Salad");
+    await pressPlus(page, "Caesar Salad");
+    await pressPlus(page, "Farm Cheese");
+    const weight = page.getByLabel("Weight ( kg )");
+    await expect.poll(() => weight.isVisible(), { timeout: 15_000 }).toBe(true);
+    await weight.pressSequentially("0.35");
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "OK" }).click();
+    await pauseForTheTapGuard(page);
+    await page.getByRole("navigation", { name: "Menus", exact: true }).getByRole("button", { name: "Sets" }).click();
+    await pressPlus(page, "Club Burger");
+    await tapIn(page, "Upgrade", "Plus Large Fries (U11)", "OK");
+    await pressPlus(page, "Chef's Table");
+    await tapIn(page, "Carte Details", "Plus Onion Soup (P11)", "Plus Sea Bass (P21)", "Plus Panna Cotta (P31)", "OK");
+    await saveAndWait(harness, page);
+    const checkNumber = checkAt(harness, "3");
+    await runCheckFunction(page, "Discount");
+    const discounts = page.getByRole("region", { name: "Discount" });
+    const staff = discounts.getByRole("button", { name: /Staff 10%/ });
+    await expect.poll(() => staff.isVisible(), { timeout: 15_000 }).toBe(true);
+    await pauseForTheTapGuard(page);
+    await staff.click();
+    await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Discount-5.20");
+    await runCheckFunction(page, "Print Check");
+    await printer.waitForJobs(1, 15_000);
+    await closePrint(page, checkNumber);
+
+    const cash = await openCashTender(page, "99.82");
+    await pauseForTheTapGuard(page);
+    await cash.getByRole("button", { name: "Settle" }).click();
+    await closePrint(page, checkNumber);
+    const FIGURES = ["Discount", "Taxes", "Settlement", "Balance"];
+    const inPlace = await figures(page, FIGURES);
+    await reopenClosed(page, checkNumber);
+    expect({ inPlace, reopened: await figures(page, FIGURES) }).toEqual({
+      inPlace: ["Discount-5.20", "Taxes13.02", "Settlement99.82", "Balance0.00"],
+      reopened: ["Discount-5.20", "Taxes13.02", "Settlement99.82", "Balance0.00"],
+    });
+    expect(harness.pageErrors).toEqual([]);
+  } finally {
+    await harness.close();
+  }
+}, 240_000);
