@@ -234,12 +234,16 @@ describe("room cards", () => {
   it("a refused link shows the code and leaves the list", async () => {
     vi.spyOn(DialogUtils, "cardReaderForRoomEnquiry").mockImplementation(async (callback) => callback("onOk", "1"));
     const state = await inquiry([false, "204", "", false]);
+    const shown = state.guests;
     setup.sandbox().script("/api/SVCard/LinkSVCardWithRoom", { refuse: true, body: undefined });
     await state.assignCard(state.guests[0]);
     await vi.waitFor(
       () => expect(vi.mocked(showNormalToast).mock.calls[0]?.[1]).toMatchObject({ title: "Error: (1)" }),
       { timeout: 5000 },
     );
-    expect(setup.sent(SEARCH_GUEST_DETAILS_PATH)).toHaveLength(1);
+    // The refusal is judged by the room's guest (as many cards as when the link went out), and the list stays.
+    expect(setup.sent(SEARCH_GUEST_DETAILS_PATH)).toHaveLength(2);
+    expect(state.guests).toBe(shown);
+    expect(state.heldNotice(state.guests[0])).toBeUndefined();
   });
 });

@@ -388,7 +388,7 @@ describe("add value and refund", () => {
     ]);
     expect(toasts()[0]).toEqual([
       undefined,
-      "Value Added Successfully. cardValue: 1350.5 receipt: R5001 securityValue: 100",
+      "Value Added Successfully. 500.00 was added; the card's value is now 1350.50, its security 100.00. Receipt R5001.",
     ]);
     expect(setup.sent("/api/SVCard/GetPrintReceipt").map((request) => JSON.parse(request.body).receipt_no)).toEqual([
       "R5001",
@@ -425,7 +425,9 @@ describe("add value and refund", () => {
         },
       }),
     ]);
-    expect(toasts()).toEqual([[undefined, "Value Refunded Successfully. cardValue: 0 receipt:  securityValue: 0"]]);
+    expect(toasts()).toEqual([
+      [undefined, "Value Refunded Successfully. 60.00 was refunded; the card's value is now 0.00."],
+    ]);
     expect(setup.sent("/api/SVCard/GetPrintReceipt")).toHaveLength(0);
     expect(state.svCard.card_value).toBe(0);
   });
@@ -467,16 +469,17 @@ describe("add value and refund", () => {
     setup.sandbox().script(ADD_VALUE_PATH, { body: "booked" });
     await state.addValueCardApi();
     expect(toasts().at(-1)).toEqual(["Error: Add Value", "The reply to Add Value could not be read."]);
+    // The refusal was judged by the card (it holds as much as when the top-up went out): one read.
     expect([state.selectedAction, state.amountController, setup.sent(SV_CARD_LIST_PATH).length]).toEqual([
       ADD_VALUE,
       "50",
-      0,
+      1,
     ]);
     await state.addValueCardApi();
     const [, unread, again] = setup.sent(ADD_VALUE_PATH);
     expect([again.body, again.headers.timestamp]).toEqual([unread.body, unread.headers.timestamp]);
     // The card is read before the repeat (it shows nothing booked) and again after it.
-    expect([state.selectedAction, setup.sent(SV_CARD_LIST_PATH).length]).toEqual([CARD_INFO, 2]);
+    expect([state.selectedAction, setup.sent(SV_CARD_LIST_PATH).length]).toEqual([CARD_INFO, 3]);
   });
 
   describe("at a back office that books a repeat again", () => {
@@ -501,10 +504,6 @@ describe("add value and refund", () => {
         state.amountController = "200";
         await save();
         const receipts = setup.sent(PRINT_RECEIPT_PATH).length;
-        console.log(
-          setup.sandbox().state.requests.map((r) => r.path),
-          toasts(),
-        );
         const verb = pane === 1 ? "added to" : "refunded from";
         expect({
           sent: amountsSent(path),
@@ -516,7 +515,7 @@ describe("add value and refund", () => {
           // Sent again only where the card shows nothing booked.
           sent: fault.drop ? ["100", "100"] : ["100"],
           value,
-          notice: `100.00 was ${verb} the card; the entries made since were not sent. Save to send them.`,
+          notice: `100.00 was ${verb} the card; the amount entered since, 200.00, was not sent. Save to send it.`,
           pane: pane === 1 ? ADD_VALUE : REFUND_VALUE,
           amount: "200",
         });
@@ -619,7 +618,10 @@ describe("transfer", () => {
       }),
     ]);
     expect(toasts()).toEqual([
-      [undefined, "Value Transferred Successfully. cardValue: 950.5 receipt:  securityValue: 20"],
+      [
+        undefined,
+        "Value Transferred Successfully. 850.50 was moved to card 6001000000000006, whose value is now 950.50.",
+      ],
     ]);
     expect([state.svCard.card_number, state.svCard.card_value, state.selectedAction]).toEqual([
       "6001000000000001",
@@ -641,7 +643,7 @@ describe("transfer after an edited entry or a lost reply", () => {
     expect([state.transferCard, bodies(TRANSFER_VALUE_PATH)]).toEqual([undefined, []]);
   });
 
-  it("a held transfer is read from the cards before Save could send it again, and told as done", async () => {
+  it("a held transfer is read from the cards before Save could send it again, told as done, and nothing is left to send", async () => {
     const state = await openedScreen(asha());
     state.selectAction(3);
     await state.getSVCardListForTransfer("6001000000000006");
@@ -652,25 +654,25 @@ describe("transfer after an edited entry or a lost reply", () => {
     state.remarksController = "typed since";
     vi.mocked(showNormalToast).mockClear();
     await state.transferValueCard();
-    const target = setup.sandbox().state.sv_cards.cards.filter((card) => card.card_number === "6001000000000006");
     expect({
       sent: bodies(TRANSFER_VALUE_PATH).length,
       told: toasts().map(([, message]) => message),
       booked: setup
         .sandbox()
         .state.sv_cards.transactions["6001000000000006"]?.filter((row) => row.check_number === "XFRIN"),
-      remarks: state.remarksController,
+      entries: [state.selectedAction, state.remarksController, state.transferCard],
+      shown: state.svCard.card_value,
       notice: state.saveHeldNotice,
     }).toEqual({
       sent: 1,
       told: [
-        "The value was transferred to card 6001000000000006; the entries made since were not sent.",
-        `Value Transferred Successfully. cardValue: ${target.find((card) => card.trn_no === 7107)?.card_value} receipt:  securityValue: 20`,
+        "The value was transferred to card 6001000000000006; the changes made since were not sent.",
+        "Value Transferred Successfully. 850.50 was moved to card 6001000000000006, whose value is now 950.50.",
       ],
       booked: [expect.objectContaining({ remarks: "" })],
-      remarks: "typed since",
-      notice:
-        "The value was transferred to card 6001000000000006; the entries made since were not sent. Save to send them.",
+      entries: [TRANSFER, "", undefined],
+      shown: 0,
+      notice: "The value was transferred to card 6001000000000006; the changes made since were not sent.",
     });
   });
 });
