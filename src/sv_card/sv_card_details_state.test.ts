@@ -527,6 +527,55 @@ describe("add value and refund", () => {
     );
   });
 
+  it.each([
+    {
+      name: "a refund of a card of 40",
+      pane: 2 as const,
+      typed: undefined,
+      told: "40.00 was refunded from the card; the changes made since were not sent.",
+      left: { amount: "0", total: 0, value: 0 },
+    },
+    {
+      name: "a top-up of 100",
+      pane: 1 as const,
+      typed: undefined,
+      told: "100.00 was added to the card; the changes made since were not sent.",
+      left: { amount: "", total: 140, value: 140 },
+    },
+    {
+      name: "a top-up of 100 with 70 typed since",
+      pane: 1 as const,
+      typed: "70",
+      told: "100.00 was added to the card; the amount entered since, 70.00, was not sent. Save to send it.",
+      left: { amount: "70", total: 210, value: 140 },
+    },
+  ])("after $name read as booked, the pane shows and sends only what is left", async ({ pane, typed, told, left }) => {
+    const state = await valuePane(seededCard("6001000000000002"), pane, { CCDENT: "N" });
+    if (pane === 1) state.amountController = "100";
+    const path = pane === 1 ? ADD_VALUE_PATH : REFUND_VALUE_PATH;
+    setup.sandbox().noReplay(path);
+    setup.sandbox().script(path, { dropAfterApply: true });
+    const save = () => (pane === 1 ? state.addValueCardApi() : state.refundValueCardApi());
+    await save();
+    // The cashier picks another payment and a remark, and may type another amount.
+    state.onPaymentTypeChosen(state.paymentTypeList[2]);
+    state.remarksController = "by card";
+    if (typed !== undefined) state.amountController = typed;
+    await save();
+    expect({
+      notice: state.saveHeldNotice,
+      pane: state.selectedAction,
+      amount: state.amountController,
+      total: state.projectedValue,
+      value: state.svCard.card_value,
+      sent: bodies(path).length,
+    }).toEqual({ notice: told, pane: pane === 1 ? ADD_VALUE : REFUND_VALUE, ...left, sent: 1 });
+    await save();
+    const amounts = bodies(path).map((body) => JSON.parse(body).transaction_detail.transaction_amount);
+    // Only an amount typed since goes: the card's value as read is what a refund then places.
+    expect(amounts.slice(1)).toEqual(pane === 2 ? ["0"] : typed === undefined ? [] : ["70"]);
+  });
+
   it("a top-up whose booking the card cannot tell (it moved by another meanwhile) goes again only once the cashier confirms", async () => {
     const confirm = vi
       .spyOn(DialogUtils, "displayDialogOKCancelCallBack")
@@ -566,6 +615,11 @@ describe("transfer", () => {
     { typed: "999", toast: "Please Enter valid Card Number" },
     { typed: "6001000000000003", toast: "Please enter an open card number to transfer" },
     { typed: "6001000000000005", toast: "Please enter an unblocked card number to transfer" },
+    { typed: "6001", toast: "Please Enter valid Card Number" },
+    {
+      typed: "7001000000000015",
+      toast: "Card 7001000000000015 expired on 31-Mar-2025: please enter a card that has not expired",
+    },
   ])("the target '$typed' is refused, and a target found before is dropped", async ({ typed, toast }) => {
     const state = await openedScreen(asha());
     state.selectAction(3);
@@ -674,6 +728,53 @@ describe("transfer after an edited entry or a lost reply", () => {
       shown: 0,
       notice: "The value was transferred to card 6001000000000006; the changes made since were not sent.",
     });
+  });
+});
+
+describe("a refused transfer", () => {
+  it.each([
+    {
+      name: "the browser's own copy of a transfer applied",
+      prepare: () => setup.sandbox().script(TRANSFER_VALUE_PATH, { refusedCopy: true }),
+      told: [
+        [
+          undefined,
+          "Value Transferred Successfully. 40.00 was moved to card 6001000000000006, whose value is now 140.00.",
+        ],
+      ],
+      values: [0, 140],
+    },
+    {
+      name: "a card with nothing to transfer",
+      prepare: () => {
+        const tom = setup.sandbox().state.sv_cards.cards.find((card) => card.card_number === "6001000000000002");
+        if (tom) tom.card_value = 0;
+      },
+      told: [["Error: (400)", "The card has no value to transfer"]],
+      values: [0, 100],
+      empty: true,
+    },
+  ])("$name is judged by both cards as they were when it went out", async ({ prepare, told, values, empty }) => {
+    const card = seededCard("6001000000000002");
+    if (empty) card.card_value = 0;
+    const state = await openedScreen(card);
+    state.selectAction(3);
+    await state.getSVCardListForTransfer("6001000000000006");
+    prepare();
+    vi.mocked(showNormalToast).mockClear();
+    await state.transferValueCard();
+    const held = (number: string) =>
+      setup
+        .sandbox()
+        .state.sv_cards.cards.filter((each) => each.card_number === number)
+        .map((each) => each.card_value)
+        .at(-1);
+    expect({
+      told: toasts(),
+      values: [held("6001000000000002"), held("6001000000000006")],
+      shown: state.svCard.card_value,
+      notice: state.saveHeldNotice,
+    }).toEqual({ told, values, shown: 0, notice: undefined });
   });
 });
 
