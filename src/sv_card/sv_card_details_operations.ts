@@ -64,21 +64,20 @@ const money = (amount: Decimal.Value) => new Decimal(amount).toFixed(2);
 
 /**
  * The success words, opening as the back office's operation names do, with what moved and what the
- * card holds now; a figure the reply does not give is left out.
+ * card holds now (short enough for the toast to show whole); a figure the reply does not give is
+ * left out.
  */
 function doneWords(operation: Operation, result: AddValueCardResponse, moved: Decimal | undefined): string {
   const value = result.cardvalue === undefined ? "" : money(result.cardvalue);
-  const security = result.security_value ? `, its security ${money(result.security_value)}` : "";
-  const receipt = (result.receipt ?? "") === "" ? "" : ` Receipt ${result.receipt}.`;
   const amount = moved === undefined ? "The value" : money(moved);
   if (operation === "transfer") {
-    const target = result.card_no ?? "";
-    const now = value === "" ? "" : `, whose value is now ${value}`;
-    return `Value Transferred Successfully. ${amount} was moved to card ${target}${now}.`;
+    const now = value === "" ? "" : `, which now holds ${value}`;
+    return `Value Transferred: ${amount} moved to card ${result.card_no ?? ""}${now}.`;
   }
+  const receipt = (result.receipt ?? "") === "" ? "" : ` Receipt ${result.receipt}.`;
   const [opening, verb] = operation === "topUp" ? ["Value Added", "added"] : ["Value Refunded", "refunded"];
-  const now = value === "" ? "" : `; the card's value is now ${value}${security}`;
-  return `${opening} Successfully. ${amount} was ${verb}${now}.${receipt}`;
+  const now = value === "" ? "" : `; the card now holds ${value}`;
+  return `${opening}: ${amount} ${verb}${now}.${receipt}`;
 }
 
 /** What a press that repeated a held operation while the entries had changed tells, and whether the entries stay. */

@@ -386,10 +386,7 @@ describe("add value and refund", () => {
         },
       }),
     ]);
-    expect(toasts()[0]).toEqual([
-      undefined,
-      "Value Added Successfully. 500.00 was added; the card's value is now 1350.50, its security 100.00. Receipt R5001.",
-    ]);
+    expect(toasts()[0]).toEqual([undefined, "Value Added: 500.00 added; the card now holds 1350.50. Receipt R5001."]);
     expect(setup.sent("/api/SVCard/GetPrintReceipt").map((request) => JSON.parse(request.body).receipt_no)).toEqual([
       "R5001",
     ]);
@@ -425,9 +422,7 @@ describe("add value and refund", () => {
         },
       }),
     ]);
-    expect(toasts()).toEqual([
-      [undefined, "Value Refunded Successfully. 60.00 was refunded; the card's value is now 0.00."],
-    ]);
+    expect(toasts()).toEqual([[undefined, "Value Refunded: 60.00 refunded; the card now holds 0.00."]]);
     expect(setup.sent("/api/SVCard/GetPrintReceipt")).toHaveLength(0);
     expect(state.svCard.card_value).toBe(0);
   });
@@ -672,10 +667,7 @@ describe("transfer", () => {
       }),
     ]);
     expect(toasts()).toEqual([
-      [
-        undefined,
-        "Value Transferred Successfully. 850.50 was moved to card 6001000000000006, whose value is now 950.50.",
-      ],
+      [undefined, "Value Transferred: 850.50 moved to card 6001000000000006, which now holds 950.50."],
     ]);
     expect([state.svCard.card_number, state.svCard.card_value, state.selectedAction]).toEqual([
       "6001000000000001",
@@ -721,7 +713,7 @@ describe("transfer after an edited entry or a lost reply", () => {
       sent: 1,
       told: [
         "The value was transferred to card 6001000000000006; the changes made since were not sent.",
-        "Value Transferred Successfully. 850.50 was moved to card 6001000000000006, whose value is now 950.50.",
+        "Value Transferred: 850.50 moved to card 6001000000000006, which now holds 950.50.",
       ],
       booked: [expect.objectContaining({ remarks: "" })],
       entries: [TRANSFER, "", undefined],
@@ -736,12 +728,7 @@ describe("a refused transfer", () => {
     {
       name: "the browser's own copy of a transfer applied",
       prepare: () => setup.sandbox().script(TRANSFER_VALUE_PATH, { refusedCopy: true }),
-      told: [
-        [
-          undefined,
-          "Value Transferred Successfully. 40.00 was moved to card 6001000000000006, whose value is now 140.00.",
-        ],
-      ],
+      told: [[undefined, "Value Transferred: 40.00 moved to card 6001000000000006, which now holds 140.00."]],
       values: [0, 140],
     },
     {
