@@ -248,7 +248,7 @@ describe("room cards", () => {
     );
     // The room's guest is read as the link goes out and after its refusal (as many cards both times), and the list stays.
     expect(setup.sent(SEARCH_GUEST_DETAILS_PATH)).toHaveLength(3);
-    expect([state.guests, toasts().filter((text) => text.startsWith("SV card"))]).toEqual([shown, []]);
+    expect([state.guests, toasts().filter((text) => String(text).startsWith("SV card"))]).toEqual([shown, []]);
     expect(state.heldNotice(state.guests[0])).toBeUndefined();
   });
 });
