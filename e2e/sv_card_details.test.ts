@@ -56,7 +56,7 @@ it("a card's details: a top-up by a chip with its receipt, a refund, a transfer,
   await expect.poll(() => page.getByLabel("Payment Option").inputValue(), { timeout: 15_000 }).toBe("1");
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: /Save/ }).click();
-  await shows(page, "Value Added Successfully. cardValue: 1350.5 receipt: R5001 securityValue: 100");
+  await shows(page, "Value Added: 500.00 added; the card now holds 1350.50. Receipt R5001.");
   const [topUpReceipt] = await printer.waitForJobs(1, 15_000);
   expect(topUpReceipt.toString("latin1")).toContain("Stored Value Card Top-up");
   const value = page.getByTitle("Card Value");
@@ -70,7 +70,7 @@ it("a card's details: a top-up by a chip with its receipt, a refund, a transfer,
   await expect.poll(() => page.getByLabel("Amount", { exact: true }).inputValue()).toBe("750.5");
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: /Save/ }).click();
-  await shows(page, "Value Refunded Successfully. cardValue: 600 receipt: R5002 securityValue: 100");
+  await shows(page, "Value Refunded: 750.50 refunded; the card now holds 600.00. Receipt R5002.");
   await printer.waitForJobs(2, 15_000);
 
   await pauseForTheTapGuard(page);
@@ -80,7 +80,7 @@ it("a card's details: a top-up by a chip with its receipt, a refund, a transfer,
   await expect.poll(() => page.getByLabel("Card Value").inputValue(), { timeout: 15_000 }).toBe("100");
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: /Save/ }).click();
-  await shows(page, "Value Transferred Successfully. cardValue: 700 receipt:  securityValue: 20");
+  await shows(page, "Value Transferred: 600.00 moved to card 6001000000000006, which now holds 700.00.");
   await expect.poll(() => value.textContent(), { timeout: 15_000 }).toBe("0.00");
   expect(posted("/api/SVCard/TransferValueCard").map((body) => [body.card_number, body.transaction_number])).toEqual([
     ["6001000000000006", 7107],

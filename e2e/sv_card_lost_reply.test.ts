@@ -86,7 +86,7 @@ it("a top-up whose reply was lost, at a back office that books a repeat again: S
   const told = page.getByRole("status").filter({ hasText: "was added to the card" });
   await expect
     .poll(() => told.textContent(), { timeout: 15_000 })
-    .toBe("100.00 was added to the card; the entries made since were not sent. Save to send them.");
+    .toBe("100.00 was added to the card; the amount entered since, 200.00, was not sent. Save to send it.");
   // The card was read, not booked again: one top-up of 100, its receipt printed once.
   await expect.poll(() => value.textContent(), { timeout: 15_000 }).toBe("950.50");
   const [receipt] = await printer.waitForJobs(1, 15_000);

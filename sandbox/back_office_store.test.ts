@@ -334,6 +334,13 @@ describe("stored-value cards", () => {
       after: 50,
     },
   ])("$name", changesTheReading);
+
+  it("a transfer to a card whose expiry has passed is refused, and both cards keep their values", async () => {
+    const EXPIRED = "7001000000000015"; // a check's card that expired before the business day
+    const refused = await post("/api/SVCard/TransferValueCard", transferBody(EXPIRED, TOM));
+    expect([refused.status, refused.body.message]).toEqual([400, "The card to transfer to has expired"]);
+    expect([await listed(TOM), await listed(EXPIRED)]).toEqual([[40], [10]]);
+  });
 });
 
 describe("guest profiles, club members and rooms", () => {

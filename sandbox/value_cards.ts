@@ -36,7 +36,7 @@ function storedExpiry(expiry: unknown): string {
 }
 
 /** Whether the card's expiry day is before the business day. */
-function hasExpired(state: SandboxState, card: JsonObject): boolean {
+export function hasExpired(state: SandboxState, card: JsonObject): boolean {
   const [day, month, year] = text(state.property.business_date).split("/");
   const expiry = text(card.card_expiry).slice(0, 10);
   return year !== undefined && expiry !== "" && expiry < `${year}-${month}-${day}`;
@@ -49,15 +49,14 @@ const checkCardOf = (state: SandboxState, cardNumber: string) =>
   state.value_cards.find((card) => text(card.card_number) === cardNumber);
 
 /**
- * The card screens' cards of a number. A valid check card of a number they do not hold moves into
- * their book as an open card, its value, limits and holder kept.
+ * The card screens' cards of a number. A check card of a number they do not hold moves into their
+ * book as an open card, its value, limits and holder kept, when it is valid or when its expiry has
+ * passed (listed so that it can be told expired; its validity stays its expiry's).
  */
 export function cardScreenCardsOf(state: SandboxState, cardNumber: string): JsonObject[] {
   const listed = state.sv_cards.cards.filter((card) => text(card.card_number) === cardNumber);
   const checkCard = checkCardOf(state, cardNumber);
-  if (listed.length > 0 || cardNumber === "" || checkCard === undefined || checkCard.is_card_valid !== "Y") {
-    return listed;
-  }
+  if (listed.length > 0 || cardNumber === "" || checkCard === undefined) return listed;
   const moved: JsonObject = {
     card_number: cardNumber,
     card_expiry: storedExpiry(checkCard.expiry_date),
@@ -72,9 +71,30 @@ export function cardScreenCardsOf(state: SandboxState, cardNumber: string): Json
     daily_limit: checkCard.daily_limit ?? null,
     used_daily_limit: figure(checkCard.used_daily_limit),
   };
+  if (checkCard.is_card_valid !== "Y" && !hasExpired(state, moved)) return listed;
   state.sv_cards.cards.push(moved);
   state.value_cards = state.value_cards.filter((card) => card !== checkCard);
   return [moved];
+}
+
+const searchKey = (value: unknown) => text(value).replace(/\s+/g, " ").trim().toLowerCase();
+
+/**
+ * What the card search finds for a text: the cards whose number holds it or whose holder's name does
+ * (in any case), each number's cards as `cardScreenCardsOf` lists them, in the books' order.
+ */
+export function cardScreenSearch(state: SandboxState, query: string): JsonObject[] {
+  const wanted = searchKey(query);
+  if (wanted === "") return [];
+  const found = (number: unknown, name: unknown) =>
+    text(number).toLowerCase().includes(wanted) || searchKey(name).includes(wanted);
+  const numbers = new Set([
+    ...state.sv_cards.cards.filter((card) => found(card.card_number, card.name)).map((card) => text(card.card_number)),
+    ...state.value_cards
+      .filter((card) => found(card.card_number, card.card_holder_name))
+      .map((card) => text(card.card_number)),
+  ]);
+  return [...numbers].flatMap((number) => cardScreenCardsOf(state, number));
 }
 
 /** The card record of a check's card: the card screens' open card of that number, else the check cards' own. */

@@ -3,7 +3,7 @@ import type { HandlerTable, SandboxRequest } from "../handlers";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
 import type { JsonObject, SandboxState } from "../state";
-import { cardScreenCardsOf } from "../value_cards";
+import { cardScreenCardsOf, cardScreenSearch } from "../value_cards";
 import { notSignedIn, signedInUser } from "./security_users";
 
 const nameKey = (value: unknown) => text(value).replace(/\s+/g, " ").trim().toLowerCase();
@@ -108,8 +108,7 @@ export const routes: HandlerTable = {
   "/api/SVCard/GetSVCardList": (request, { state }) => {
     const { refused, body } = signedInBody(request, state, "GetSVCardList");
     if (refused) return refused;
-    const number = text(body.card_number);
-    return { body: { svcard_list: cardScreenCardsOf(state, number) } };
+    return { body: { svcard_list: cardScreenSearch(state, text(body.card_number)) } };
   },
 
   "/api/SVCard/SaveSVCard": (request, { state }) => {

@@ -3,7 +3,7 @@ import type { HandlerTable } from "../handlers";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
 import type { JsonObject, SandboxState, SvCardBook } from "../state";
-import { cardScreenCardsOf } from "../value_cards";
+import { cardScreenCardsOf, hasExpired } from "../value_cards";
 
 const amountOf = (value: unknown) => Number(text(value).trim() || "0");
 const refusal = (from: string, message: string) => ({ status: 400, body: envelope(from, "1", message) });
@@ -108,6 +108,8 @@ export const routes: HandlerTable = {
     if (amount > value + security) return refusal("RefundValue", "Refund exceeds the card's value and security");
     card.card_value = Math.max(0, value - amount);
     card.security = security - Math.max(0, amount - value);
+    // What may still be refunded goes down by what was.
+    if (typeof card.max_refund_value === "number") card.max_refund_value = Math.max(0, card.max_refund_value - amount);
     return { body: operationReply(card, book(state.sv_cards, card, "REFUND", amount, body.remarks)) };
   },
 
@@ -118,6 +120,7 @@ export const routes: HandlerTable = {
     const source = cardOf(state, body.old_card_number);
     if (!target || !source) return refusal("TransferValueCard", "Card not found");
     if (!isOpen(target)) return refusal("TransferValueCard", "The card to transfer to is not open");
+    if (hasExpired(state, target)) return refusal("TransferValueCard", "The card to transfer to has expired");
     const moved = Number(source.card_value ?? 0);
     // Nothing left to move (a transfer repeated as new): refused, not booked again.
     if (!(moved > 0)) return refusal("TransferValueCard", "The card has no value to transfer");

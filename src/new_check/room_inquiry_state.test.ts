@@ -231,15 +231,24 @@ describe("room cards", () => {
     expect(linkedOnce).not.toBe(before);
   });
 
-  it("a refused link shows the code and leaves the list", async () => {
+  it.each([
+    { name: "", linkedElsewhere: false },
+    { name: ", also after a card was linked to the room elsewhere since the list was shown", linkedElsewhere: true },
+  ])("a refused link shows the code and leaves the list$name", async ({ linkedElsewhere }) => {
     vi.spyOn(DialogUtils, "cardReaderForRoomEnquiry").mockImplementation(async (callback) => callback("onOk", "1"));
     const state = await inquiry([false, "204", "", false]);
+    const shown = state.guests;
+    const guest = setup.sandbox().state.guests.find((each) => each.room_number === "204");
+    if (linkedElsewhere && guest) guest.card_assigned = "Y|3";
     setup.sandbox().script("/api/SVCard/LinkSVCardWithRoom", { refuse: true, body: undefined });
     await state.assignCard(state.guests[0]);
     await vi.waitFor(
       () => expect(vi.mocked(showNormalToast).mock.calls[0]?.[1]).toMatchObject({ title: "Error: (1)" }),
       { timeout: 5000 },
     );
-    expect(setup.sent(SEARCH_GUEST_DETAILS_PATH)).toHaveLength(1);
+    // The room's guest is read as the link goes out and after its refusal (as many cards both times), and the list stays.
+    expect(setup.sent(SEARCH_GUEST_DETAILS_PATH)).toHaveLength(3);
+    expect([state.guests, toasts().filter((text) => String(text).startsWith("SV card"))]).toEqual([shown, []]);
+    expect(state.heldNotice(state.guests[0])).toBeUndefined();
   });
 });

@@ -277,20 +277,23 @@ export class RoomInquiryState extends FormScreenState {
     },
   };
 
+  /** How many cards the room's guest holds as the back office lists them now; undefined when it cannot tell. */
+  private async cardsOnRoom(room: string, guestId: string): Promise<number | undefined> {
+    const search = await this.searchBody(room, guestId, "");
+    const outcome = await sendPost(this.context, SEARCH_GUEST_DETAILS, search, "Linking SV Card With Room..");
+    if (outcome.kind !== "done") return undefined;
+    const guest = outcome.value.find((found) => found.room_number === room && (found.guest_id ?? "") === guestId);
+    return guest === undefined ? undefined : linkedCards(guest);
+  }
+
   /**
    * Whether a held link was applied: the room's guest shows one card more than when it went out, or
    * as many. Another count (a card linked or removed meanwhile elsewhere) is not known.
    */
   private async linkedOnRoom(held: unknown): Promise<StateVerdict<string>> {
     const body = held as Record<string, unknown>;
-    const room = String(body.room_number ?? "");
-    const guestId = String(body.address1 ?? "");
-    const search = await this.searchBody(room, guestId, "");
-    const outcome = await sendPost(this.context, SEARCH_GUEST_DETAILS, search, "Linking SV Card With Room..");
-    if (outcome.kind !== "done") return "unknown";
-    const guest = outcome.value.find((found) => found.room_number === room && (found.guest_id ?? "") === guestId);
-    if (guest === undefined) return "unknown";
-    const count = linkedCards(guest);
+    const count = await this.cardsOnRoom(String(body.room_number ?? ""), String(body.address1 ?? ""));
+    if (count === undefined) return "unknown";
     if (count === this.linkedBefore) return { applied: false };
     return count === this.linkedBefore + 1 ? { applied: true, value: String(body.card_number ?? "") } : "unknown";
   }
@@ -337,9 +340,13 @@ export class RoomInquiryState extends FormScreenState {
       address1: guest.guest_id ?? null,
       card_type: this.cardType,
     };
-    const before = linkedCards(guest);
-    const card = await this.postCard(guest, "link", body, (sent, options) => {
-      if (options.repeatStamp === undefined) this.linkedBefore = before;
+    const card = await this.postCard(guest, "link", body, async (sent, options) => {
+      // The count the link's read compares with is the back office's as the link goes out: the row
+      // may be older, and a card linked elsewhere since would make a refusal read as this link.
+      if (options.repeatStamp === undefined) {
+        this.linkedBefore =
+          (await this.cardsOnRoom(guest.room_number ?? "", guest.guest_id ?? "")) ?? linkedCards(guest);
+      }
       return sendPost(this.context, this.linkRequest, sent, "Linking SV Card With Room..", options);
     });
     if (card === undefined) return;

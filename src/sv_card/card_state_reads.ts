@@ -1,8 +1,9 @@
 /**
- * How a card's request whose reply was lost or could not be read is judged before the next Save could
- * book it again: for a top-up or a refund what the card holds now against what it held when the
- * request went out, for a new card whether an open card carries its number; and the card's history
- * for the receipt the lost reply carried.
+ * How a card's request whose reply was lost, could not be read or was refused (the refusal may be of
+ * the browser's own copy of a request applied) is judged before the next Save could book it again:
+ * for a top-up, a refund or a transfer what the cards hold now against what they held when the
+ * request went out, for a new card whether an open card carries its number for the holder sent; and
+ * the card's history for the receipt the lost reply carried.
  */
 
 import Decimal from "decimal.js";
@@ -36,14 +37,19 @@ const BOOKED_AS: Record<ValueOperation, string> = { topUp: "ADDON", refund: "REF
 /** What a card holds in all: its value and its security, which a refund beyond the value draws on. */
 export const cardHolding = (card: SVCardList) => new Decimal(card.card_value ?? 0).plus(card.security ?? 0);
 
-/** The amount a top-up or refund body sends; undefined when it is not a number. */
-export function amountSent(body: Record<string, unknown>): Decimal | undefined {
-  const detail = body.transaction_detail as Record<string, unknown> | undefined;
+/** A text read as an exact amount; undefined when it is not a number. */
+export function decimalOf(text: string): Decimal | undefined {
   try {
-    return new Decimal(String(detail?.transaction_amount ?? "").trim());
+    return new Decimal(text.trim());
   } catch {
     return undefined;
   }
+}
+
+/** The amount a top-up or refund body sends; undefined when it is not a number. */
+export function amountSent(body: Record<string, unknown>): Decimal | undefined {
+  const detail = body.transaction_detail as Record<string, unknown> | undefined;
+  return decimalOf(String(detail?.transaction_amount ?? ""));
 }
 
 /** The card a body names, as the back office lists it now; undefined when it could not be read. */
@@ -53,25 +59,25 @@ async function cardNow(context: BuildContext, body: Record<string, unknown>): Pr
 }
 
 /**
- * The receipt of the newest booking of the amount on the card's history, of the operation's type
- * where one is given; empty when none reads.
+ * The newest booking of the amount on the card's history, of the operation's type where one is
+ * given: null when none reads, undefined when the history could not be read.
  */
-async function receiptBooked(
+async function bookingOf(
   context: BuildContext,
   card: SVCardList,
   operation: ValueOperation | undefined,
   amount: Decimal,
-): Promise<string> {
+): Promise<SvcardTransactions | null | undefined> {
   const request = { card_number: card.card_number ?? null, transaction_number: card.trn_no ?? null, payby: "" };
   const outcome = await sendPost(context, TRANSACTIONS, request, "SV Card Transactions..");
-  if (outcome.kind !== "done") return "";
+  if (outcome.kind !== "done") return undefined;
   const booked = outcome.value.filter(
     (row) =>
       (operation === undefined || (row.check_number ?? "").toUpperCase() === BOOKED_AS[operation]) &&
       row.transaction_value !== undefined &&
       amount.equals(row.transaction_value),
   );
-  return booked.at(-1)?.receipt_no ?? "";
+  return booked.at(-1) ?? null;
 }
 
 /**
@@ -93,7 +99,7 @@ export function bookedOnCard(
     const moved = cardHolding(card).minus(before);
     if (moved.isZero()) return { applied: false };
     if (!moved.equals(operation === "topUp" ? amount : amount.negated())) return "unknown";
-    const receipt = await receiptBooked(context, card, operation, amount);
+    const receipt = (await bookingOf(context, card, operation, amount))?.receipt_no ?? "";
     const value = {
       card_no: card.card_number ?? null,
       cardvalue: card.card_value ?? null,
@@ -104,23 +110,69 @@ export function bookedOnCard(
   };
 }
 
+/** What the two cards of a transfer held when it first went out: what its state read compares with. */
+export interface TransferHoldings {
+  source: Decimal;
+  target: Decimal;
+}
+
+const cardValue = (card: SVCardList) => new Decimal(card.card_value ?? 0);
+const openOrFirst = (cards: SVCardList[] | undefined) => cards?.find((card) => card.isOpen) ?? cards?.[0];
+
 /**
- * Whether a held new card was saved: an open card carries its number (the form opens only for a
- * number no open card carries). Its issue's receipt is the history's booking of the amount sent.
+ * Whether a held transfer was booked, read from both cards against what they held when it went out:
+ * the card it came from holds nothing and the target that value more, or both hold as they did (not
+ * booked). Anything else (a card moved by another booking meanwhile, or unread) is not known.
+ */
+export function transferredOnCards(before: () => TransferHoldings | undefined): StateReader<AddValueCardResponse> {
+  return async (held, context) => {
+    const body = held as Record<string, unknown>;
+    const was = before();
+    if (context === undefined || was === undefined) return "unknown";
+    const source = openOrFirst(await readCardList(context, String(body.old_card_number ?? "")));
+    const targets = await readCardList(context, String(body.card_number ?? ""));
+    const target =
+      targets?.find((card) => card.trn_no !== undefined && card.trn_no === body.transaction_number) ??
+      openOrFirst(targets);
+    if (source === undefined || target === undefined) return "unknown";
+    if (cardValue(source).equals(was.source) && cardValue(target).equals(was.target)) return { applied: false };
+    if (!cardValue(source).isZero() || !cardValue(target).equals(was.target.plus(was.source))) return "unknown";
+    const value = {
+      card_no: target.card_number ?? null,
+      cardvalue: target.card_value ?? null,
+      receipt: "",
+      security_value: target.security ?? null,
+    };
+    return { applied: true, value: AddValueCardResponse.fromJson(value) };
+  };
+}
+
+const holderName = (name: unknown) =>
+  String(name ?? "")
+    .replace(/\s+/g, " ")
+    .trim()
+    .toLowerCase();
+
+/**
+ * Whether a held new card was saved: an open card carries its number for the holder sent, its issue
+ * of the amount sent on its history (the form opens only for a number no open card carries, but
+ * another terminal may issue that number meanwhile: its card is not this request's).
  */
 export const savedCard: StateReader<SaveSDCardResponse> = async (held, context) => {
   const body = held as Record<string, unknown>;
   if (context === undefined) return "unknown";
   const cards = await readCardList(context, String(body.card_number ?? ""));
   if (cards === undefined) return "unknown";
-  const card = cards.find((listed) => listed.isOpen);
-  if (card === undefined) return { applied: false };
+  const card = cards.find((listed) => listed.isOpen && holderName(listed.name) === holderName(body.name));
   const amount = amountSent(body);
-  const receipt = amount === undefined ? "" : await receiptBooked(context, card, undefined, amount);
+  if (card === undefined || amount === undefined) return { applied: false };
+  const issue = await bookingOf(context, card, undefined, amount);
+  if (issue === undefined) return "unknown";
+  if (issue === null) return { applied: false };
   const svcard = {
     card_no: card.card_number ?? null,
     cardvalue: card.card_value ?? null,
-    receipt,
+    receipt: issue.receipt_no ?? "",
     security_value: card.security ?? null,
   };
   return { applied: true, value: SaveSDCardResponse.fromJson({ svcard, guestProfiles: [] }) };

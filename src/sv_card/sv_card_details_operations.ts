@@ -3,10 +3,12 @@
  * transfer with its target's look-up, block and unblock, and the transaction history.
  */
 
-import type Decimal from "decimal.js";
-import { asJsonObject, type Json } from "../model/json";
+import Decimal from "decimal.js";
+import { convertDateFromDateTime } from "../helpers/dates";
+import { asJsonObject, doubleText, type Json } from "../model/json";
 import type { SVCardList } from "../model/sv_card/sv_card_list";
 import { AddValueCardResponse } from "../model/sv_card/sv_card_operations";
+import { businessDate, dateOnly } from "../store/business_date";
 import * as PermissionManager from "../store/permission_manager";
 import type { ApiRequest, StateReader } from "../utils/network_apis/outcome";
 import { PostOnce, type Repeat } from "../utils/network_apis/post_once";
@@ -27,11 +29,21 @@ import {
   updateCardBody,
   valueBody,
 } from "./card_details_checks";
-import { amountSent, bookedOnCard, cardHolding, TRANSACTIONS, type ValueOperation } from "./card_state_reads";
+import {
+  amountSent,
+  bookedOnCard,
+  cardHolding,
+  decimalOf,
+  TRANSACTIONS,
+  type TransferHoldings,
+  transferredOnCards,
+  type ValueOperation,
+} from "./card_state_reads";
 import type { Refusal } from "./new_card_checks";
 import { doPrintProcess } from "./receipt_printing";
-import { SVCardDetailsFields } from "./sv_card_details_fields";
-import { doneValue, readCardList, requestCardList } from "./sv_card_lists";
+import { readLocalDateTime } from "./sv_card_dates";
+import { REFUND_VALUE, SVCardDetailsFields } from "./sv_card_details_fields";
+import { doneValue, requestCardList } from "./sv_card_lists";
 
 export const UPDATE_SV_CARD_PATH = "/api/SVCard/UpdateSVCard";
 export const ADD_VALUE_PATH = "/api/SVCard/AddValue";
@@ -42,31 +54,65 @@ export { TRANSACTIONS_PATH } from "./card_state_reads";
 
 type Operation = "topUp" | "refund" | "transfer";
 
-const SUCCESS_TEXTS: Record<Operation, string> = {
-  topUp: "Value Added Successfully. cardValue: ",
-  refund: "Value Refunded Successfully. cardValue: ",
-  transfer: "Value Transferred Successfully. cardValue: ",
-};
-
-const shown = (value: unknown) => (value === undefined ? "null" : String(value));
 const tell = (refusal: Refusal) =>
   showNormalToast(refusal.text, {
     title: refusal.title === "" ? undefined : refusal.title,
     status: refusal.warn ? ToastStatus.warn : ToastStatus.info,
   });
 
-/** What an operation repeated while its entries were changed says it applied, by what it sent. */
-const APPLIED_TEXTS: Record<Operation, (sent: Json) => string> = {
-  topUp: (sent) => `${sentAmount(sent)} was added to the card; the entries made since were not sent.`,
-  refund: (sent) => `${sentAmount(sent)} was refunded from the card; the entries made since were not sent.`,
-  transfer: (sent) =>
-    `The value was transferred to card ${String((sent as Record<string, unknown>).card_number ?? "")}; the entries made since were not sent.`,
+const money = (amount: Decimal.Value) => new Decimal(amount).toFixed(2);
+
+/**
+ * The success words, opening as the back office's operation names do, with what moved and what the
+ * card holds now (short enough for the toast to show whole); a figure the reply does not give is
+ * left out.
+ */
+function doneWords(operation: Operation, result: AddValueCardResponse, moved: Decimal | undefined): string {
+  const value = result.cardvalue === undefined ? "" : money(result.cardvalue);
+  const amount = moved === undefined ? "The value" : money(moved);
+  if (operation === "transfer") {
+    const now = value === "" ? "" : `, which now holds ${value}`;
+    return `Value Transferred: ${amount} moved to card ${result.card_no ?? ""}${now}.`;
+  }
+  const receipt = (result.receipt ?? "") === "" ? "" : ` Receipt ${result.receipt}.`;
+  const [opening, verb] = operation === "topUp" ? ["Value Added", "added"] : ["Value Refunded", "refunded"];
+  const now = value === "" ? "" : `; the card now holds ${value}`;
+  return `${opening}: ${amount} ${verb}${now}.${receipt}`;
+}
+
+/** What a press that repeated a held operation while the entries had changed tells, and whether the entries stay. */
+interface EnteredSince {
+  told: string;
+  /** An amount typed since and not sent stays on the pane for a deliberate Save. */
+  keeps: boolean;
+}
+
+const APPLIED_TEXTS: Record<Operation, (sent: Record<string, unknown>) => string> = {
+  topUp: (sent) => `${sentAmount(sent)} was added to the card`,
+  refund: (sent) => `${sentAmount(sent)} was refunded from the card`,
+  transfer: (sent) => `The value was transferred to card ${String(sent.card_number ?? "")}`,
 };
 
-function sentAmount(sent: Json): string {
-  const body = sent as Record<string, unknown>;
-  const detail = body.transaction_detail as Record<string, unknown> | undefined;
-  return amountSent(body)?.toFixed(2) ?? String(detail?.transaction_amount ?? "");
+function sentAmount(sent: Record<string, unknown>): string {
+  const detail = sent.transaction_detail as Record<string, unknown> | undefined;
+  return amountSent(sent)?.toFixed(2) ?? String(detail?.transaction_amount ?? "");
+}
+
+/**
+ * What stands on the pane after a repeat sent while the entries had changed: an amount typed since
+ * (one that differs from the amount sent) is named and kept; anything else made since is not sent,
+ * and the pane starts again from the card as read, as nothing of the operation is left to send.
+ */
+function enteredSince(operation: Operation, sent: Record<string, unknown>, typed: string): EnteredSince {
+  const applied = APPLIED_TEXTS[operation](sent);
+  const amount = typed.trim();
+  const sentValue = amountSent(sent);
+  const typedValue = decimalOf(amount);
+  const typedSince =
+    operation !== "transfer" && amount !== "" && !(typedValue !== undefined && sentValue?.equals(typedValue));
+  if (!typedSince) return { told: `${applied}; the changes made since were not sent.`, keeps: false };
+  const named = typedValue === undefined ? amount : money(typedValue);
+  return { told: `${applied}; the amount entered since, ${named}, was not sent.`, keeps: true };
 }
 
 /** The envelope; its message is the words of the success toast. The holder's details are set, so a repeat leaves them as sent. */
@@ -76,27 +122,6 @@ const UPDATE_SV_CARD: ApiRequest<string> = {
   reply: "envelope",
   read: ({ envelope }) => envelope?.message ?? "",
   posting: { kind: "stateSave" },
-};
-
-/**
- * Whether a held transfer was booked, read from the cards: the card it came from shows no value left,
- * and the target's value is what the transfer's reply would have carried.
- */
-const transferredOnCards: StateReader<AddValueCardResponse> = async (held, context) => {
-  const body = held as Record<string, unknown>;
-  if (context === undefined) return "unknown";
-  const [source] = (await readCardList(context, String(body.old_card_number ?? ""))) ?? [];
-  const targets = await readCardList(context, String(body.card_number ?? ""));
-  const target = targets?.find((card) => card.isOpen) ?? targets?.[0];
-  if (source === undefined || target === undefined) return "unknown";
-  if ((source.card_value ?? 0) > 0) return { applied: false };
-  const value = {
-    card_no: target.card_number,
-    cardvalue: target.card_value,
-    receipt: "",
-    security_value: target.security,
-  };
-  return { applied: true, value: AddValueCardResponse.fromJson(value) };
 };
 
 /**
@@ -130,13 +155,6 @@ const valuePosting = (state: StateReader<AddValueCardResponse>) => ({
   lookIn: "the card's transactions in the back office",
 });
 
-const TRANSFER_VALUE = operationRequest(
-  TRANSFER_VALUE_PATH,
-  "Transfer Value",
-  "transfer",
-  valuePosting(transferredOnCards),
-);
-
 /**
  * The record carries an object "data" whose "Message" is the words of the success toast. The body
  * says "blocked" "Y" or "N", so a repeat applied again leaves the card as sent.
@@ -167,6 +185,16 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
 
   /** What the card held when each value operation's request first went out: what its state read compares with. */
   private readonly holdingAtSend: Partial<Record<ValueOperation, Decimal>> = {};
+  /** What both cards held when the transfer first went out. */
+  private transferAtSend?: TransferHoldings;
+
+  /** The whole value of the card goes, so its state read compares both cards with what they held. */
+  private readonly transferRequest = operationRequest(
+    TRANSFER_VALUE_PATH,
+    "Transfer Value",
+    "transfer",
+    valuePosting(transferredOnCards(() => this.transferAtSend)),
+  );
 
   /** A top-up and a refund are booked again by a repeat: the card is read before the next Save sends one again. */
   private readonly valueRequests: Record<ValueOperation, ApiRequest<AddValueCardResponse>> = {
@@ -186,9 +214,16 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
 
   /**
    * What the open pane says beside Save after a repeat that went while its entries had changed: what
-   * was applied, the entries made since staying for a deliberate Save.
+   * was applied, and an amount entered since that stays for a deliberate Save.
    */
   repeatTold?: string;
+
+  /** The amount the refund pane places: what may be refunded, else the card's whole value. */
+  get placedRefundAmount(): string {
+    return this.refundableAmount === undefined
+      ? String(this.svCard.card_value ?? "")
+      : doubleText(this.refundableAmount);
+  }
 
   /** Whether a request that changes the card is on its way. */
   get posting(): boolean {
@@ -280,7 +315,7 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
     const result = await this.posted(this.posts[operation], this.valueRequests[operation], body, caption, () => {
       this.holdingAtSend[operation] = holding;
     });
-    await this.afterOperation(result, operation);
+    await this.afterOperation(result, operation, body);
   }
 
   /** The refund amount's change: kept within what the card can give back. */
@@ -332,6 +367,12 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
     // A closed card would keep the value where nobody can spend it.
     if (!target.isOpen) return refuse("Please enter an open card number to transfer");
     if (isBlocked(target)) return refuse("Please enter an unblocked card number to transfer");
+    const expiry = readLocalDateTime(target.card_expiry);
+    if (expiry !== undefined && dateOnly(expiry) < businessDate()) {
+      return refuse(
+        `Card ${target.card_number ?? ""} expired on ${convertDateFromDateTime(expiry)}: please enter a card that has not expired`,
+      );
+    }
     setTarget(target);
   }
 
@@ -343,29 +384,35 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
       return;
     }
     const body = transferBody(this.svCard, target, this.remarksController);
-    const result = await this.posted(this.posts.transfer, TRANSFER_VALUE, body, "Transfer Value..");
-    await this.afterOperation(result, "transfer");
+    const holdings = { source: new Decimal(this.svCard.card_value ?? 0), target: new Decimal(target.card_value ?? 0) };
+    const result = await this.posted(this.posts.transfer, this.transferRequest, body, "Transfer Value..", () => {
+      this.transferAtSend = holdings;
+    });
+    await this.afterOperation(result, "transfer", body);
   }
 
   /**
    * A booked operation: entries cleared, the outcome told, the receipt printed, and the card
    * reloaded. An operation that was not done leaves the pane and its entries as they were. A repeat
-   * sent while the entries had changed is told by what it sent, and the entries stay for a deliberate
-   * Save.
+   * sent while the entries had changed is told by what it sent: an amount typed since stays for a
+   * deliberate Save, and otherwise the pane starts again from the card as read, so that Save never
+   * sends again what was applied.
    */
   private async afterOperation(
     posted: { value: AddValueCardResponse; repeat?: Repeat<Json> } | undefined,
     operation: Operation,
+    body: Record<string, unknown>,
   ): Promise<void> {
     if (posted === undefined || this.closed) return;
     const result = posted.value;
-    const told = posted.repeat?.edited ? APPLIED_TEXTS[operation](posted.repeat.sent) : undefined;
-    if (told !== undefined) showNormalToast(told, { status: ToastStatus.info });
-    else this.clearSomeController();
-    showNormalToast(
-      `${SUCCESS_TEXTS[operation]}${shown(result.cardvalue)} receipt: ${shown(result.receipt)} securityValue: ${shown(result.security_value)}`,
-      { status: ToastStatus.success },
-    );
+    const repeat = posted.repeat;
+    const sent = (repeat?.sent ?? body) as Record<string, unknown>;
+    // A transfer moves the card's whole value: what it held when the transfer first went out.
+    const moved = operation === "transfer" ? this.transferAtSend?.source : amountSent(sent);
+    const since = repeat?.edited ? enteredSince(operation, sent, this.amountController) : undefined;
+    if (since !== undefined) showNormalToast(since.told, { status: ToastStatus.info });
+    if (!since?.keeps) this.clearSomeController();
+    showNormalToast(doneWords(operation, result, moved), { status: ToastStatus.success });
     try {
       if (operation !== "transfer" && (result.receipt ?? "") !== "") await this.doPrintProcess(result.receipt ?? "");
     } catch {
@@ -374,12 +421,14 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
     if (this.closed) return;
     const pane = this.selectedAction;
     await this.getSVCardList(this.svCard.card_number ?? "");
-    // The entries made since stay on their pane, with what was applied named beside Save.
-    if (told !== undefined && !this.closed)
-      this.setState(() => {
-        this.selectedAction = pane;
-        this.repeatTold = told;
-      });
+    if (since === undefined || this.closed) return;
+    this.setState(() => {
+      this.selectedAction = pane;
+      if (!since.keeps && pane === REFUND_VALUE) this.amountController = this.placedRefundAmount;
+      // The card gave its whole value: there is nothing left to transfer until a new look-up.
+      if (operation === "transfer") this.transferCard = undefined;
+      this.repeatTold = since.keeps ? `${since.told} Save to send it.` : since.told;
+    });
   }
 
   doPrintProcess(receiptNumber: string): Promise<void> {

@@ -386,10 +386,7 @@ describe("add value and refund", () => {
         },
       }),
     ]);
-    expect(toasts()[0]).toEqual([
-      undefined,
-      "Value Added Successfully. cardValue: 1350.5 receipt: R5001 securityValue: 100",
-    ]);
+    expect(toasts()[0]).toEqual([undefined, "Value Added: 500.00 added; the card now holds 1350.50. Receipt R5001."]);
     expect(setup.sent("/api/SVCard/GetPrintReceipt").map((request) => JSON.parse(request.body).receipt_no)).toEqual([
       "R5001",
     ]);
@@ -425,7 +422,7 @@ describe("add value and refund", () => {
         },
       }),
     ]);
-    expect(toasts()).toEqual([[undefined, "Value Refunded Successfully. cardValue: 0 receipt:  securityValue: 0"]]);
+    expect(toasts()).toEqual([[undefined, "Value Refunded: 60.00 refunded; the card now holds 0.00."]]);
     expect(setup.sent("/api/SVCard/GetPrintReceipt")).toHaveLength(0);
     expect(state.svCard.card_value).toBe(0);
   });
@@ -467,16 +464,17 @@ describe("add value and refund", () => {
     setup.sandbox().script(ADD_VALUE_PATH, { body: "booked" });
     await state.addValueCardApi();
     expect(toasts().at(-1)).toEqual(["Error: Add Value", "The reply to Add Value could not be read."]);
+    // The refusal was judged by the card (it holds as much as when the top-up went out): one read.
     expect([state.selectedAction, state.amountController, setup.sent(SV_CARD_LIST_PATH).length]).toEqual([
       ADD_VALUE,
       "50",
-      0,
+      1,
     ]);
     await state.addValueCardApi();
     const [, unread, again] = setup.sent(ADD_VALUE_PATH);
     expect([again.body, again.headers.timestamp]).toEqual([unread.body, unread.headers.timestamp]);
     // The card is read before the repeat (it shows nothing booked) and again after it.
-    expect([state.selectedAction, setup.sent(SV_CARD_LIST_PATH).length]).toEqual([CARD_INFO, 2]);
+    expect([state.selectedAction, setup.sent(SV_CARD_LIST_PATH).length]).toEqual([CARD_INFO, 3]);
   });
 
   describe("at a back office that books a repeat again", () => {
@@ -501,10 +499,6 @@ describe("add value and refund", () => {
         state.amountController = "200";
         await save();
         const receipts = setup.sent(PRINT_RECEIPT_PATH).length;
-        console.log(
-          setup.sandbox().state.requests.map((r) => r.path),
-          toasts(),
-        );
         const verb = pane === 1 ? "added to" : "refunded from";
         expect({
           sent: amountsSent(path),
@@ -516,7 +510,7 @@ describe("add value and refund", () => {
           // Sent again only where the card shows nothing booked.
           sent: fault.drop ? ["100", "100"] : ["100"],
           value,
-          notice: `100.00 was ${verb} the card; the entries made since were not sent. Save to send them.`,
+          notice: `100.00 was ${verb} the card; the amount entered since, 200.00, was not sent. Save to send it.`,
           pane: pane === 1 ? ADD_VALUE : REFUND_VALUE,
           amount: "200",
         });
@@ -526,6 +520,55 @@ describe("add value and refund", () => {
         expect(amountsSent(path).at(-1)).toBe("200");
       },
     );
+  });
+
+  it.each([
+    {
+      name: "a refund of a card of 40",
+      pane: 2 as const,
+      typed: undefined,
+      told: "40.00 was refunded from the card; the changes made since were not sent.",
+      left: { amount: "0", total: 0, value: 0 },
+    },
+    {
+      name: "a top-up of 100",
+      pane: 1 as const,
+      typed: undefined,
+      told: "100.00 was added to the card; the changes made since were not sent.",
+      left: { amount: "", total: 140, value: 140 },
+    },
+    {
+      name: "a top-up of 100 with 70 typed since",
+      pane: 1 as const,
+      typed: "70",
+      told: "100.00 was added to the card; the amount entered since, 70.00, was not sent. Save to send it.",
+      left: { amount: "70", total: 210, value: 140 },
+    },
+  ])("after $name read as booked, the pane shows and sends only what is left", async ({ pane, typed, told, left }) => {
+    const state = await valuePane(seededCard("6001000000000002"), pane, { CCDENT: "N" });
+    if (pane === 1) state.amountController = "100";
+    const path = pane === 1 ? ADD_VALUE_PATH : REFUND_VALUE_PATH;
+    setup.sandbox().noReplay(path);
+    setup.sandbox().script(path, { dropAfterApply: true });
+    const save = () => (pane === 1 ? state.addValueCardApi() : state.refundValueCardApi());
+    await save();
+    // The cashier picks another payment and a remark, and may type another amount.
+    state.onPaymentTypeChosen(state.paymentTypeList[2]);
+    state.remarksController = "by card";
+    if (typed !== undefined) state.amountController = typed;
+    await save();
+    expect({
+      notice: state.saveHeldNotice,
+      pane: state.selectedAction,
+      amount: state.amountController,
+      total: state.projectedValue,
+      value: state.svCard.card_value,
+      sent: bodies(path).length,
+    }).toEqual({ notice: told, pane: pane === 1 ? ADD_VALUE : REFUND_VALUE, ...left, sent: 1 });
+    await save();
+    const amounts = bodies(path).map((body) => JSON.parse(body).transaction_detail.transaction_amount);
+    // Only an amount typed since goes: the card's value as read is what a refund then places.
+    expect(amounts.slice(1)).toEqual(pane === 2 ? ["0"] : typed === undefined ? [] : ["70"]);
   });
 
   it("a top-up whose booking the card cannot tell (it moved by another meanwhile) goes again only once the cashier confirms", async () => {
@@ -567,6 +610,11 @@ describe("transfer", () => {
     { typed: "999", toast: "Please Enter valid Card Number" },
     { typed: "6001000000000003", toast: "Please enter an open card number to transfer" },
     { typed: "6001000000000005", toast: "Please enter an unblocked card number to transfer" },
+    { typed: "6001", toast: "Please Enter valid Card Number" },
+    {
+      typed: "7001000000000015",
+      toast: "Card 7001000000000015 expired on 31-Mar-2025: please enter a card that has not expired",
+    },
   ])("the target '$typed' is refused, and a target found before is dropped", async ({ typed, toast }) => {
     const state = await openedScreen(asha());
     state.selectAction(3);
@@ -619,7 +667,7 @@ describe("transfer", () => {
       }),
     ]);
     expect(toasts()).toEqual([
-      [undefined, "Value Transferred Successfully. cardValue: 950.5 receipt:  securityValue: 20"],
+      [undefined, "Value Transferred: 850.50 moved to card 6001000000000006, which now holds 950.50."],
     ]);
     expect([state.svCard.card_number, state.svCard.card_value, state.selectedAction]).toEqual([
       "6001000000000001",
@@ -641,7 +689,7 @@ describe("transfer after an edited entry or a lost reply", () => {
     expect([state.transferCard, bodies(TRANSFER_VALUE_PATH)]).toEqual([undefined, []]);
   });
 
-  it("a held transfer is read from the cards before Save could send it again, and told as done", async () => {
+  it("a held transfer is read from the cards before Save could send it again, told as done, and nothing is left to send", async () => {
     const state = await openedScreen(asha());
     state.selectAction(3);
     await state.getSVCardListForTransfer("6001000000000006");
@@ -652,26 +700,68 @@ describe("transfer after an edited entry or a lost reply", () => {
     state.remarksController = "typed since";
     vi.mocked(showNormalToast).mockClear();
     await state.transferValueCard();
-    const target = setup.sandbox().state.sv_cards.cards.filter((card) => card.card_number === "6001000000000006");
     expect({
       sent: bodies(TRANSFER_VALUE_PATH).length,
       told: toasts().map(([, message]) => message),
       booked: setup
         .sandbox()
         .state.sv_cards.transactions["6001000000000006"]?.filter((row) => row.check_number === "XFRIN"),
-      remarks: state.remarksController,
+      entries: [state.selectedAction, state.remarksController, state.transferCard],
+      shown: state.svCard.card_value,
       notice: state.saveHeldNotice,
     }).toEqual({
       sent: 1,
       told: [
-        "The value was transferred to card 6001000000000006; the entries made since were not sent.",
-        `Value Transferred Successfully. cardValue: ${target.find((card) => card.trn_no === 7107)?.card_value} receipt:  securityValue: 20`,
+        "The value was transferred to card 6001000000000006; the changes made since were not sent.",
+        "Value Transferred: 850.50 moved to card 6001000000000006, which now holds 950.50.",
       ],
       booked: [expect.objectContaining({ remarks: "" })],
-      remarks: "typed since",
-      notice:
-        "The value was transferred to card 6001000000000006; the entries made since were not sent. Save to send them.",
+      entries: [TRANSFER, "", undefined],
+      shown: 0,
+      notice: "The value was transferred to card 6001000000000006; the changes made since were not sent.",
     });
+  });
+});
+
+describe("a refused transfer", () => {
+  it.each([
+    {
+      name: "the browser's own copy of a transfer applied",
+      prepare: () => setup.sandbox().script(TRANSFER_VALUE_PATH, { refusedCopy: true }),
+      told: [[undefined, "Value Transferred: 40.00 moved to card 6001000000000006, which now holds 140.00."]],
+      values: [0, 140],
+    },
+    {
+      name: "a card with nothing to transfer",
+      prepare: () => {
+        const tom = setup.sandbox().state.sv_cards.cards.find((card) => card.card_number === "6001000000000002");
+        if (tom) tom.card_value = 0;
+      },
+      told: [["Error: (400)", "The card has no value to transfer"]],
+      values: [0, 100],
+      empty: true,
+    },
+  ])("$name is judged by both cards as they were when it went out", async ({ prepare, told, values, empty }) => {
+    const card = seededCard("6001000000000002");
+    if (empty) card.card_value = 0;
+    const state = await openedScreen(card);
+    state.selectAction(3);
+    await state.getSVCardListForTransfer("6001000000000006");
+    prepare();
+    vi.mocked(showNormalToast).mockClear();
+    await state.transferValueCard();
+    const held = (number: string) =>
+      setup
+        .sandbox()
+        .state.sv_cards.cards.filter((each) => each.card_number === number)
+        .map((each) => each.card_value)
+        .at(-1);
+    expect({
+      told: toasts(),
+      values: [held("6001000000000002"), held("6001000000000006")],
+      shown: state.svCard.card_value,
+      notice: state.saveHeldNotice,
+    }).toEqual({ told, values, shown: 0, notice: undefined });
   });
 });
 

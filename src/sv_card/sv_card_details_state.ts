@@ -3,7 +3,6 @@
  * panes' controls, the bottom buttons of narrow screens and the app bar.
  */
 
-import { doubleText } from "../model/json";
 import type { DropdownListModel, PaymentType } from "../model/sv_card/sv_card_choices";
 import * as PermissionManager from "../store/permission_manager";
 import { setTimer } from "../toolkit/clock";
@@ -66,10 +65,7 @@ export class SVCardDetailsState extends SVCardDetailsOperations {
     }
     this.clearSomeController();
     this.selectedAction = pane.action;
-    if (pane.action === REFUND_VALUE) {
-      this.amountController =
-        this.refundableAmount === undefined ? String(this.svCard.card_value ?? "") : doubleText(this.refundableAmount);
-    }
+    if (pane.action === REFUND_VALUE) this.amountController = this.placedRefundAmount;
     if (pane.action === TRANSFER) this.transferCard = undefined;
     this.setState();
     if (pane.action === TRANSACTION_DETAILS) {
@@ -157,15 +153,15 @@ export class SVCardDetailsState extends SVCardDetailsOperations {
 
   /**
    * What stands beside Save while the open pane's request waits for its repeat, or after a repeat
-   * that went while the entries had changed: what was applied, and that Save sends the entries.
+   * that went while the entries had changed: what was applied, and an amount entered since that
+   * Save sends.
    */
   get saveHeldNotice(): string | undefined {
     const control = ({ [ADD_VALUE]: "topUp", [REFUND_VALUE]: "refund", [TRANSFER]: "transfer" } as const)[
       this.selectedAction
     ];
     if (control === undefined) return undefined;
-    const told = this.repeatTold === undefined ? undefined : `${this.repeatTold} Save to send them.`;
-    return this.heldNotice(control, "Save") ?? told;
+    return this.heldNotice(control, "Save") ?? this.repeatTold;
   }
 
   onTransferSubmit(): void {

@@ -52,19 +52,41 @@ export function doneValue<T>(outcome: Outcome<T>, isClosed: () => boolean): T | 
   return undefined;
 }
 
-/** The cards under a number, read quietly for a state reader: undefined when they could not be read. */
+/**
+ * The cards of this very number among those listed: the back office's search also answers the cards
+ * whose number holds the text, or whose holder's name does.
+ */
+const numbered = (cards: SVCardList[], cardNumber: string) =>
+  cards.filter((card) => (card.card_number ?? "").trim() === cardNumber.trim());
+
+const listRequest = (context: BuildContext, text: string, caption: string) =>
+  sendPost(context, SV_CARD_LIST, { card_number: text }, caption);
+
+/** The cards of a number, read quietly for a state reader: undefined when they could not be read. */
 export async function readCardList(context: BuildContext, cardNumber: string): Promise<SVCardList[] | undefined> {
-  const outcome = await sendPost(context, SV_CARD_LIST, { card_number: cardNumber }, "Loading SV Card..");
-  return outcome.kind === "done" ? outcome.value : undefined;
+  const outcome = await listRequest(context, cardNumber, "Loading SV Card..");
+  return outcome.kind === "done" ? numbered(outcome.value, cardNumber) : undefined;
 }
 
+/** The cards of a number (a card to open, refresh or transfer to), sent as typed. */
 export async function requestCardList(
   context: BuildContext,
   cardNumber: string,
   caption: string,
   isClosed: () => boolean,
 ): Promise<SVCardList[] | undefined> {
-  return doneValue(await sendPost(context, SV_CARD_LIST, { card_number: cardNumber }, caption), isClosed);
+  const cards = doneValue(await listRequest(context, cardNumber, caption), isClosed);
+  return cards && numbered(cards, cardNumber);
+}
+
+/** The cards the search field finds: by the number, part of it, or the holder's name. */
+export async function searchCardList(
+  context: BuildContext,
+  text: string,
+  caption: string,
+  isClosed: () => boolean,
+): Promise<SVCardList[] | undefined> {
+  return doneValue(await listRequest(context, text, caption), isClosed);
 }
 
 export async function requestIdentityTypes(

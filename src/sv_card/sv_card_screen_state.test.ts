@@ -125,6 +125,24 @@ describe("search and list", () => {
     ]);
   });
 
+  it.each([
+    { typed: " harper ", found: ["7001000000000007"] },
+    { typed: "7001", found: ["7001000000000007", "7001000000000015", "7001000000000023"] },
+    { typed: "ravi", found: ["6001000000000006", "7000100020003000"] },
+  ])("the search field finds '$typed' by the holder's name or part of the number", async ({ typed, found }) => {
+    const state = await startedScreen();
+    state.searchController = typed;
+    state.onSearchSubmit();
+    await vi.waitFor(() => expect(state.cardList.length).toBeGreaterThan(0));
+    expect(state.filteredCardList.map((card) => card.card_number)).toEqual(found);
+    expect(toasts()).toEqual([]);
+    // A new card's number is a number: one that only part of other cards' numbers is opens the form.
+    cardEntryAnswers(typed.trim(), "SV");
+    vi.setSystemTime(Date.now() + 2000);
+    state.onAddNewCard();
+    await vi.waitFor(() => expect(state.isNewCardFormVisible).toBe(true));
+  });
+
   it("a closed card shows under CLOSED only, switched without a request; 'op' counts as open", async () => {
     const state = await startedScreen();
     state.searchController = " 6001000000000003 ";
@@ -307,6 +325,24 @@ describe("saving a new card", () => {
       "R5001",
     ]);
     expect(state.isNewCardFormVisible).toBe(false);
+  });
+
+  it("a card another terminal issued under the number meanwhile is not taken for this save: its refusal stands", async () => {
+    const state = await newCardForm("SV");
+    state.onPaymentTypeChosen(state.paymentTypeList[1]);
+    state.onAmountChanged("250");
+    setup.sandbox().state.sv_cards.cards.push({
+      card_number: "6001000000000009",
+      name: "Someone Else",
+      card_value: 250,
+      status: "OP",
+      card_type: "SV",
+      frozen_by: "",
+    });
+    await state.saveSVCard();
+    expect(toasts()).toContainEqual(["Error: (400)", "The card is already issued"]);
+    expect(toasts().filter(([, message]) => String(message).startsWith("Card Added"))).toEqual([]);
+    expect([state.isNewCardFormVisible, savedBodies().length]).toEqual([true, 1]);
   });
 
   it("the amount below the security is told at each change, and the total follows the typing", async () => {

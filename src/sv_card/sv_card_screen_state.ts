@@ -24,7 +24,7 @@ import { type NewCardForm, newCardRefusal, saveSVCardBody } from "./new_card_che
 import { doPrintProcess } from "./receipt_printing";
 import { readLocalDateTime } from "./sv_card_dates";
 import { SVCardFormState } from "./sv_card_form_state";
-import { doneValue, requestCardList } from "./sv_card_lists";
+import { doneValue, requestCardList, searchCardList } from "./sv_card_lists";
 
 export const SAVE_SV_CARD_PATH = "/api/SVCard/SaveSVCard";
 
@@ -70,7 +70,9 @@ export class SVCardScreenState extends SVCardFormState {
       });
       return;
     }
-    const cards = await requestCardList(this.context, cardNumber, "SV Card..", () => this.closed);
+    // A new card's number is looked up as a number; the search field finds by name or part of the number too.
+    const look = fromSwipe ? requestCardList : searchCardList;
+    const cards = await look(this.context, cardNumber, "SV Card..", () => this.closed);
     if (!cards) return;
     this.cardList = cards;
     this.filteredCardList = [];
