@@ -303,7 +303,12 @@ describe("posting once", () => {
         expected: { kind: "refused", message: "SubmitFloatCash already applied" },
         holds: false,
       },
-      { name: "unknown: held for the next press", verdict: "unknown", expected: { kind: "unreadable" }, holds: true },
+      {
+        name: "unknown: the refusal is told, and held for the next press",
+        verdict: "unknown",
+        expected: { kind: "refused", message: "SubmitFloatCash already applied" },
+        holds: true,
+      },
       {
         name: "unknown, of a state save: the refusal stands, as a repeat only sets what it set",
         kind: "stateSave" as const,

@@ -76,7 +76,11 @@ export class PostOnce<B> {
     if (this.held === undefined) return undefined;
     const { request, outcome } = this.held;
     const what =
-      outcome === "lost" ? `The reply to ${request} was lost.` : `The reply to ${request} could not be read.`;
+      outcome === "lost"
+        ? `The reply to ${request} was lost.`
+        : outcome === "refused"
+          ? `${request} was refused, and the back office could not be read to tell whether it was done already.`
+          : `The reply to ${request} could not be read.`;
     return `${what} ${verb} again to send the same request.`;
   }
 
@@ -102,10 +106,8 @@ export class PostOnce<B> {
       if (held === undefined) {
         const body = build();
         const outcome = await post(body, {});
-        const judged = await this.judgeRefusal(outcome, body, options.context);
-        if (judged !== undefined) return judged;
         this.held = this.heldAfter(outcome, body, undefined);
-        return outcome;
+        return (await this.judgeRefusal(outcome, body, options.context)) ?? outcome;
       }
       const same = options.same ?? sameJson;
       const edited = !same(held.body, build());
@@ -125,7 +127,8 @@ export class PostOnce<B> {
   /**
    * A refused first send may be the back office refusing the browser's own re-send of a request it
    * applied ("already applied") after the first reply was lost: where the path reads its state, the
-   * state tells. Undefined when the outcome stands as it came (no refusal, or no state to read).
+   * state tells. Undefined when the refusal stands as it came: no state to read, not applied, or a
+   * state that could not tell, where a money move or a create stays held for the next press.
    */
   private async judgeRefusal<T>(
     outcome: Outcome<T>,
@@ -134,14 +137,14 @@ export class PostOnce<B> {
   ): Promise<PostOutcome<T, B> | undefined> {
     const rule = outcome.posting as PostingRule<T> | undefined;
     if (outcome.kind !== "refused" || rule?.state === undefined || outcome.timeStamp === undefined) return undefined;
-    const held: Held<B> = { body, timeStamp: outcome.timeStamp, outcome: "lost", request: outcome.request, rule };
+    const held: Held<B> = { body, timeStamp: outcome.timeStamp, outcome: "refused", request: outcome.request, rule };
     const verdict = await this.readState(rule.state, held, context);
     if (verdict === "notApplied") return undefined;
-    // A state save the state cannot tell of stands refused: sent again, it only sets what it set. A
-    // money move or a create stays held, and the next press reads again (or asks) before it sends.
-    if (verdict.kind === "unreadable" && rule.kind === "stateSave") return undefined;
-    this.held = this.heldAfterState(verdict, held);
-    return verdict;
+    if (verdict.kind !== "unreadable") return verdict;
+    // The refusal is told in the back office's words. A state save stands refused (sent again, it
+    // only sets what it set); a money move or a create stays held, read again (or asked) before it goes.
+    if (rule.kind !== "stateSave") this.held = held;
+    return undefined;
   }
 
   /**
@@ -253,19 +256,25 @@ export class PostOnce<B> {
 }
 
 /** The confirm before a repeat no state read can stand in for: what is unknown, where to look, and the risk. */
-function resendWords(request: string, outcome: "lost" | "unreadable", lookIn: string): string {
-  const reply = outcome === "lost" ? "was lost" : "could not be read";
+function resendWords(request: string, outcome: HeldOutcome, lookIn: string): string {
+  const what =
+    outcome === "refused"
+      ? `${request} was refused, and the back office could not tell whether it was done already`
+      : `The reply to ${request} ${outcome === "lost" ? "was lost" : "could not be read"}`;
   return (
-    `The reply to ${request} ${reply}, so it is not known whether it was booked. ` +
+    `${what}, so it is not known whether it was booked. ` +
     `Look in ${lookIn} first. Sending it again may book it twice. Send it again?`
   );
 }
+
+/** Why a request is held: its reply was lost or did not read, or it was refused where the state could not tell. */
+type HeldOutcome = "lost" | "unreadable" | "refused";
 
 /** A request that may have been applied, with what its path declares for the press after it. */
 interface Held<B> {
   body: B;
   timeStamp: number;
-  outcome: "lost" | "unreadable";
+  outcome: HeldOutcome;
   /** The request's name in the user's words. */
   request: string;
   rule?: PostingRule<unknown>;
