@@ -74,14 +74,17 @@ const flat = (text: string | null) => (text ?? "").replace(/\s+/g, " ").trim();
 /** The cells of a day summary table's rows, the total row last. */
 async function tableRows(page: Page, name: string): Promise<string[]> {
   const table = page.getByRole("table", { name });
-  await expect.poll(() => table.isVisible(), { timeout: 15_000 }).toBe(true);
-  return table
-    .locator("tr")
-    .evaluateAll((trs) =>
-      trs
-        .map((tr) => Array.from(tr.querySelectorAll("td"), (cell) => (cell.textContent ?? "").trim()).join(" | "))
-        .filter((row) => row !== ""),
-    );
+  const rows = () =>
+    table
+      .locator("tr")
+      .evaluateAll((trs) =>
+        trs
+          .map((tr) => Array.from(tr.querySelectorAll("td"), (cell) => (cell.textContent ?? "").trim()).join(" | "))
+          .filter((row) => row !== ""),
+      );
+  // The total row may stand alone for a moment before the report's rows are drawn.
+  await expect.poll(async () => (await rows()).length, { timeout: 15_000 }).toBeGreaterThan(1);
+  return rows();
 }
 
 const card = (page: Page, checkNumber: string) =>
