@@ -215,7 +215,7 @@ const input: CSSProperties = { width: "100%", padding: 8, fontSize: 16, boxSizin
 const padField: CSSProperties = {
   textAlign: "left",
   background: "#ffffff",
-  color: "inherit",
+  color: "#000000",
   border: "1px solid #767676",
   borderRadius: 2,
   fontFamily: "inherit",
