@@ -1,8 +1,9 @@
 import type { CSSProperties } from "react";
 
 /**
- * An on/off switch of a screen's top bar: a track with its knob and the switch's name beside it,
- * so that a user on a touch screen, who sees no tooltip, reads what it turns on.
+ * An on/off switch of a screen's top bar: a track with its knob over the switch's name, so that a
+ * user on a touch screen, who sees no tooltip, reads what it turns on; stacked, it leaves the bar's
+ * title its width.
  */
 export function TopBarSwitch({
   caption,
@@ -18,17 +19,19 @@ export function TopBarSwitch({
       <span aria-hidden="true" style={{ ...track, background: on ? "#43a047" : "#bdbdbd" }}>
         <span style={{ ...knob, transform: on ? "translateX(16px)" : "none" }} />
       </span>
-      <span style={{ fontSize: 13, fontWeight: 500, whiteSpace: "nowrap" }}>{caption}</span>
+      <span style={{ fontSize: 11, fontWeight: 500, whiteSpace: "nowrap" }}>{caption}</span>
     </button>
   );
 }
 
 const frame: CSSProperties = {
   display: "inline-flex",
+  flexDirection: "column",
   alignItems: "center",
-  gap: 6,
+  justifyContent: "center",
+  gap: 2,
   minHeight: 40,
-  padding: "0 6px",
+  padding: "0 4px",
   background: "none",
   border: "none",
   color: "#1d1d2c",
