@@ -200,7 +200,8 @@ const picturesAtFirstSight = (page: Page) =>
       undefined,
       { polling: "raf", timeout: 15_000 },
     )
-    .then((handle) => handle.jsonValue());
+    // The wait ends on the first frame with pictures, so its value is their list.
+    .then((handle) => handle.jsonValue() as Promise<string[]>);
 
 it("at 1024 x 768 the demo cashier reaches the board menu's back-office pages, and a saved line's covers and courses through Modify Covers; the check shows its pictures, its lines' menus and the foot of its item list", async () => {
   const harness = await startHarness({ seed: untaxedDemo() });
