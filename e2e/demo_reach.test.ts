@@ -12,6 +12,7 @@ import {
 } from "./day_walk";
 import { startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
+import { shownWhole } from "./layout_probe";
 import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
 
 // The functions the demo's README offers, each reached as demo.cashier through the demo's own seed.
@@ -162,3 +163,102 @@ it.each([
   },
   240_000,
 );
+
+/** From the board's menu, the entry's page, then Back to the board. */
+async function reachFromBoardMenu(
+  page: Page,
+  entry: string,
+  heading: string,
+  whileShown?: () => Promise<void>,
+): Promise<void> {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Menu", exact: true }).click();
+  await page.getByRole("menuitem", { name: entry, exact: true }).click();
+  await expect.poll(() => page.getByRole("heading", { name: heading }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  // The remove money page opens the cash drawer at once.
+  const drawer = page.getByRole("dialog").filter({ hasText: "Open Drawer" }).last();
+  if (await drawer.isVisible()) {
+    await drawer.getByRole("button", { name: "Close" }).click();
+    await expect.poll(() => drawer.count(), { timeout: 15_000 }).toBe(0);
+  }
+  await whileShown?.();
+  await page.getByRole("button", { name: "Back" }).first().click();
+  await expect
+    .poll(() => page.getByRole("tab", { name: "MY CHECK", exact: true }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+}
+
+/** The opacity of each item picture of the list when its rows first show, read in the frame they show. */
+const picturesAtFirstSight = (page: Page) =>
+  page
+    .waitForFunction(
+      () => {
+        const pictures = [...document.querySelectorAll('[aria-label="Item Details"] > span')];
+        return pictures.length > 0 && pictures.map((picture) => getComputedStyle(picture).opacity);
+      },
+      undefined,
+      { polling: "raf", timeout: 15_000 },
+    )
+    // The wait ends on the first frame with pictures, so its value is their list.
+    .then((handle) => handle.jsonValue() as Promise<string[]>);
+
+it("at 1024 x 768 the demo cashier reaches the board menu's back-office pages, and a saved line's covers and courses through Modify Covers; the check shows its pictures, its lines' menus and the foot of its item list", async () => {
+  const harness = await startHarness({ seed: untaxedDemo() });
+  try {
+    const { page } = harness;
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", { userId: "demo.cashier" });
+    // The drawer's figures two abreast end where the form's full-width field ends, inside its card.
+    await reachFromBoardMenu(page, "Remove Money", "Remove Money", async () => {
+      const rightEdge = async (name: string) => {
+        const box = await page.getByRole("textbox", { name, exact: true }).boundingBox();
+        return (box?.x ?? 0) + (box?.width ?? 0);
+      };
+      const formEnd = await rightEdge("Remove Now");
+      for (const name of ["Total Paidouts", "Available", "Previously Removed"])
+        expect(await rightEdge(name)).toBeLessThanOrEqual(formEnd + 1);
+    });
+    for (const [entry, heading] of [
+      ["Vendor Receipt", "Vendor Receipt"],
+      ["Item Out Of Stock", "Choose Items"],
+      ["Modify Cashier", "Modify Cashier Bulk"],
+    ])
+      await reachFromBoardMenu(page, entry, heading);
+
+    await pauseForTheTapGuard(page);
+    await page.getByRole("tab", { name: "OPEN CHECKS", exact: true }).click();
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
+    // Items without a picture of their own show the default one at once, not an empty box fading in.
+    const pictures = await picturesAtFirstSight(page);
+    expect(pictures).not.toEqual([]);
+    expect(new Set(pictures)).toEqual(new Set(["1"]));
+
+    // The saved soup offers its menu without a tap elsewhere first; its circles show, and take no tap.
+    const soup = order(page).getByTestId("order-line").filter({ hasText: "Tomato Soup" });
+    await expect.poll(() => soup.getByRole("button", { name: "KOT Comment" }).count(), { timeout: 15_000 }).toBe(1);
+    expect(await soup.getByRole("button").evaluateAll((buttons) => buttons.map((each) => each.ariaLabel))).toEqual([
+      "KOT Comment",
+    ]);
+    expect(await soup.getByRole("img", { name: "Course" }).count()).toBe(1);
+    expect(await soup.getByRole("img", { name: "Cover" }).count()).toBe(1);
+
+    // The item list that runs on below the screen shows a shade at its foot until its last row is in view.
+    const shade = page.locator('[data-shade="bottom"]');
+    expect(await shade.count()).toBe(1);
+    const lastRow = page.getByRole("button", { name: "More Tomato Soup" });
+    await lastRow.scrollIntoViewIfNeeded();
+    await expect.poll(() => shade.count(), { timeout: 5000 }).toBe(0);
+    expect(await shownWhole(lastRow)).toBe(true);
+
+    // Their covers and courses change in the check's functions.
+    await runCheckFunction(page, "Modify Covers");
+    await expect
+      .poll(() => page.getByText("Modify Covers & Course on Check").isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    expect([harness.pageErrors, harness.consoleErrors]).toEqual([[], []]);
+  } finally {
+    await harness.close();
+  }
+}, 180_000);

@@ -4,7 +4,7 @@ import { withCarteMenu } from "../sandbox/carte_menu";
 import type { StoredCheck } from "../sandbox/state";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { hiddenFigures, type LayoutFault, layoutFaults, shownWhole } from "./layout_probe";
+import { hiddenFigures, keyboardFaults, type LayoutFault, layoutFaults, shownWhole } from "./layout_probe";
 import {
   configureTerminal,
   grantRestaurantRight,
@@ -44,6 +44,14 @@ const CHECK_PRINTER = "192.0.2.140";
 
 const visible = (page: Page, role: Parameters<Page["getByRole"]>[0], name: string) =>
   expect.poll(() => page.getByRole(role, { name, exact: true }).first().isVisible(), { timeout: 15_000 }).toBe(true);
+
+/** A top bar's switch shows its name beside it, on a control a finger can take. */
+async function expectNamedSwitch(page: Page, name: string): Promise<void> {
+  const control = page.getByRole("switch", { name, exact: true });
+  expect(await control.innerText()).toBe(name);
+  const box = await control.boundingBox();
+  expect(box && box.width >= 40 && box.height >= 32).toBe(true);
+}
 
 /** Every screen of the main road and the reports, each probed as it stands. */
 async function walkScreens(harness: Harness): Promise<Record<string, LayoutFault[]>> {
@@ -107,6 +115,14 @@ async function walkScreens(harness: Harness): Promise<Record<string, LayoutFault
   await page.getByRole("button", { name: "Harbour Restaurant", exact: true }).click();
   await visible(page, "tab", "MY CHECK");
   await probe("board", "main");
+  await expectNamedSwitch(page, "Grid View");
+  // The open menu is the board's one control while it shows: the board beneath takes no tap.
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Menu" }).click();
+  await visible(page, "menuitem", "Cashier Reports");
+  await probe("board menu");
+  await page.keyboard.press("Escape");
+  await expect.poll(() => page.getByRole("menu").count()).toBe(0);
 
   for (const report of ["Item Sales", "Days Summary"]) {
     await pauseForTheTapGuard(page);
@@ -135,6 +151,7 @@ async function walkScreens(harness: Harness): Promise<Record<string, LayoutFault
     .poll(() => page.getByRole("region", { name: "Order" }).textContent(), { timeout: 15_000 })
     .toContain("Tomato Soup");
   await probe("check screen");
+  await expectNamedSwitch(page, "Functions");
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Print Check" }).first().click();
   await visible(page, "region", "Check preview");
@@ -283,7 +300,31 @@ describe("at 800 × 1280", () => {
     await visible(page, "button", "Guest Theo M..");
     await page.waitForTimeout(400);
     expect(await layoutFaults(page, { scope: '[aria-label="Check header"]', names: true })).toEqual([]);
-  }, 90_000);
+
+    // The KOT comment sheet over half the screen: its buttons inside it, its keyboard's keys apart and whole.
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Mains", exact: true }).click();
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "+1 Vegetable Risotto" }).click();
+    const line = page.getByRole("region", { name: "Order" }).getByTestId("order-line").filter({ hasText: "Risotto" });
+    await pauseForTheTapGuard(page);
+    await line.getByRole("button", { name: "KOT Comment" }).click();
+    await visible(page, "group", "On-screen keyboard");
+    await page.waitForTimeout(400);
+    expect(await layoutFaults(page)).toEqual([]);
+    const sheet = await page.getByRole("region", { name: "KOT Comment" }).boundingBox();
+    for (const name of ["Dismiss", "Clear", "OK"]) {
+      const button = await page
+        .getByRole("region", { name: "KOT Comment" })
+        .getByRole("button", { name, exact: true })
+        .boundingBox();
+      expect(
+        sheet && button && button.x >= sheet.x - 1 && button.x + button.width <= sheet.x + sheet.width + 1,
+        name,
+      ).toBe(true);
+    }
+    expect(await keyboardFaults(page)).toEqual([]);
+  }, 120_000);
 });
 
 describe("the check screen's menu", () => {

@@ -162,3 +162,29 @@ export function hiddenFigures(page: Page, scope: string): Promise<HiddenFigure[]
     return hidden;
   }, scope);
 }
+
+/**
+ * The keys of the on-screen keyboard whose face is wider or taller than the key, or that overlap
+ * another key: each named by its label.
+ */
+export function keyboardFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const keys = [...document.querySelectorAll('[aria-label="On-screen keyboard"] button')];
+    const boxes = keys.map((key) => key.getBoundingClientRect());
+    const name = (index: number) => keys[index].getAttribute("aria-label") ?? keys[index].textContent ?? "";
+    const faults: string[] = [];
+    keys.forEach((key, index) => {
+      const box = boxes[index];
+      const face = key.firstElementChild?.getBoundingClientRect();
+      if (face && (face.left < box.left - 1 || face.right > box.right + 1 || face.bottom > box.bottom + 1))
+        faults.push(`${name(index)} narrower than its face`);
+      for (let other = index + 1; other < keys.length; other++) {
+        const next = boxes[other];
+        const across = Math.min(box.right, next.right) - Math.max(box.left, next.left);
+        const down = Math.min(box.bottom, next.bottom) - Math.max(box.top, next.top);
+        if (across > 1 && down > 1) faults.push(`${name(index)} over ${name(other)}`);
+      }
+    });
+    return faults;
+  });
+}

@@ -16,6 +16,14 @@ it("from the board a new check starts at the outlet's default table and covers a
   await openNewCheckForm(harness);
   await expect.poll(() => page.getByLabel("Table", { exact: true }).inputValue()).toBe("9");
   expect(await page.getByRole("button", { name: "Cover" }).textContent()).toBe("2");
+  // The cover field, which opens a pad, is drawn as the table field is: a field to fill, not a greyed one.
+  const look = (element: Element) => {
+    const style = getComputedStyle(element);
+    return [style.backgroundColor, style.color, style.borderTopColor];
+  };
+  expect(await page.getByRole("button", { name: "Cover" }).evaluate(look)).toEqual(
+    await page.getByLabel("Table", { exact: true }).evaluate(look),
+  );
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Submit" }).click();
 

@@ -23,14 +23,22 @@ const CASHIER_EXTRAS: readonly [string, string][] = [
   ["OTL", "Outlets"],
   // The card tender of the check's functions, named apart from the card screen ("Stored Value Cards").
   ["CVAL", "Pay By Stored Value Card"],
+  // A saved line's cover and course change here: its own circles take no tap.
+  ["MCVR", "Modify Covers"],
+  // The back-office pages of the board's menu.
+  ["SKIM", "Remove Money"],
+  ["IV50", "Vendor Receipt"],
+  ["IAVL", "Item Out Of Stock"],
+  ["BLKM", "Modify Cashier"],
 ];
 
 /**
  * What makes every function of the terminal reachable in the demo as the demo cashier: the rights
  * above, the stored-value card's refund and transfer, a card tender that takes a tip above the
  * balance (excess flag "A", which the tips adjustment of its settled check asks for), the
- * restaurant's settled checks e-mailed to a guest with an address (outlet flag 36), and the opening
- * of the outlet asking the shift (of three) and the float cash.
+ * restaurant's settled checks e-mailed to a guest with an address (outlet flag 36), the restaurant's
+ * remove money page (outlet flag 3), and the opening of the outlet asking the shift (of three) and the
+ * float cash.
  */
 export function withEveryFunction(seed: SeedData): void {
   const cashier = seed.users.find((user) => user.user_id === "demo.cashier");
@@ -51,7 +59,9 @@ export function withEveryFunction(seed: SeedData): void {
   const visa = seed.settlement_options.find((option) => option.settlementOptionCode === "VISA");
   if (!visa) throw new Error("The demo seed has no card tender VISA");
   visa.excessFlag = "A";
-  setOutletFlag(seedOutlet(seed, "REST"), 36, "Y");
+  const restaurant = seedOutlet(seed, "REST");
+  setOutletFlag(restaurant, 36, "Y");
+  setOutletFlag(restaurant, 3, "Y");
   putSetting(seed, "SHFTAU", "N3", "The user chooses one of three shifts when opening the outlet");
   seed.outlet_setup.ask_for_floatcash = "Y";
 }

@@ -8,6 +8,7 @@ import { MyTimer } from "../utils/my_timer";
 import { QuenzaScrollbar } from "../utils/quenza_scrollbar";
 import { OfflineNotice, useSessionScreen } from "../utils/widgets/session_screen";
 import { ToolButton, toolButtonStyle } from "../utils/widgets/tool_button";
+import { TopBarSwitch } from "../utils/widgets/top_bar_switch";
 import { ALL_CHECKS_PAGE, AllChecksState, EMPTY_TAB_TEXTS, TAB_CAPTIONS } from "./all_checks_state";
 import { NEW_CHECK_BOX } from "./board_controls";
 import { BoardTab } from "./board_lists";
@@ -185,16 +186,7 @@ function Actions({ state, wide }: { state: AllChecksState; wide: boolean }) {
     <div style={actionRow}>
       {search}
       {state.showTableLayout && (
-        <label title="Grid View" style={{ display: "flex", alignItems: "center", cursor: "pointer", padding: "0 4px" }}>
-          <input
-            type="checkbox"
-            role="switch"
-            aria-label="Grid View"
-            aria-checked={state.isTableLayoutView}
-            checked={state.isTableLayoutView}
-            onChange={(event) => controls.onGridSwitch(event.currentTarget.checked)}
-          />
-        </label>
+        <TopBarSwitch caption="Grid View" on={state.isTableLayoutView} onChanged={(on) => controls.onGridSwitch(on)} />
       )}
       <ToolButton tooltip="Refresh" onPressed={() => controls.onRefreshPressed()}>
         {icon(AssetsString.refresh_svgrepo_com)}
@@ -255,27 +247,33 @@ function BoardMenuButton({ state, size }: { state: AllChecksState; size: number 
         <img src={AssetsString.pull_down_menu_svgrepo_com} alt="" width={size} height={size} />
       </button>
       {open && entries.length > 0 && (
-        <div role="menu" style={menuList}>
-          {entries.map((entry, index) => (
-            <button
-              key={entry}
-              type="button"
-              role="menuitem"
-              style={{ ...menuItem, borderTop: index === 0 ? "none" : "1px solid #EEEEEE" }}
-              onClick={() => {
-                setOpen(false);
-                state.menu.choiceAction(entry);
-              }}
-            >
-              {entry}
-            </button>
-          ))}
+        // While open the menu is the board's one control: a tap beside it closes it and presses
+        // nothing, the board beneath takes none.
+        <div data-covering-view>
+          <div aria-hidden="true" style={menuBarrier} onClick={() => setOpen(false)} />
+          <div role="menu" style={menuList}>
+            {entries.map((entry, index) => (
+              <button
+                key={entry}
+                type="button"
+                role="menuitem"
+                style={{ ...menuItem, borderTop: index === 0 ? "none" : "1px solid #EEEEEE" }}
+                onClick={() => {
+                  setOpen(false);
+                  state.menu.choiceAction(entry);
+                }}
+              >
+                {entry}
+              </button>
+            ))}
+          </div>
         </div>
       )}
     </div>
   );
 }
 
+const menuBarrier: CSSProperties = { position: "fixed", inset: 0, zIndex: 9 };
 const menuList: CSSProperties = {
   position: "absolute",
   right: 0,

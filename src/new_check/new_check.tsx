@@ -57,7 +57,7 @@ export function NewCheck({ argument }: { argument: unknown }) {
                 type="button"
                 aria-label="Cover"
                 onClick={() => state.openCoverPad()}
-                style={{ ...input, textAlign: "left" }}
+                style={{ ...input, ...padField }}
               >
                 {state.coverEditController === "" ? (
                   <span style={{ color: "#9e9e9e" }}>Please enter covers</span>
@@ -211,3 +211,13 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 }
 
 const input: CSSProperties = { width: "100%", padding: 8, fontSize: 16, boxSizing: "border-box" };
+/** A field that opens a pad when tapped: drawn as the typed fields are, so it reads as one to fill. */
+const padField: CSSProperties = {
+  textAlign: "left",
+  background: "#ffffff",
+  color: "#000000",
+  border: "1px solid #767676",
+  borderRadius: 2,
+  fontFamily: "inherit",
+  cursor: "pointer",
+};

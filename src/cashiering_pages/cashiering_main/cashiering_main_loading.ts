@@ -320,6 +320,8 @@ export class CheckLoading {
       await this.peers.updateSdaOrderForRepeatOrder(this.store.lineItems, repeatStart);
     }
     this.peers.prepareCheckStatusBasedUserPermissionList();
+    // The rows were drawn before the rights of the check's status stood: their line menus read them.
+    if (this.store.mounted) this.store.redrawParts();
   }
 
   /** The carte lines still to print, as the reloaded check holds them, keeping their package headers. */

@@ -2,6 +2,7 @@ import { AssetsString } from "../../utils/assets";
 import { helpIcon } from "../../utils/help_center";
 import { HeldNotice } from "../../utils/widgets/held_notice";
 import { type IconGlyph, IconPicture } from "../../utils/widgets/icons";
+import { TopBarSwitch } from "../../utils/widgets/top_bar_switch";
 import type { CashieringMainState } from "./cashiering_main_state";
 import { iconButton, OverlayCover, PopupMenu } from "./check_header_strip";
 import { CheckScreenIcons } from "./check_screen_icons";
@@ -47,16 +48,11 @@ function Controls({ state }: { state: CashieringMainState }) {
                 onPress={() => state.onSearchMenuItems()}
               />
             ))}
-          <label title="Functions" style={{ display: "inline-flex", alignItems: "center", padding: 6 }}>
-            <input
-              type="checkbox"
-              role="switch"
-              aria-checked={state.showFunctionButtons}
-              aria-label="Functions"
-              checked={state.showFunctionButtons}
-              onChange={(event) => state.onFunctionsSwitch(event.target.checked)}
-            />
-          </label>
+          <TopBarSwitch
+            caption="Functions"
+            on={state.showFunctionButtons}
+            onChanged={(on) => state.onFunctionsSwitch(on)}
+          />
           {state.showsSaveControl && (
             <ControlButton
               label="Save Check"

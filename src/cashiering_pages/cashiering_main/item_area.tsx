@@ -1,4 +1,12 @@
-import { type KeyboardEvent, type MouseEvent, memo, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  memo,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import type { MenuItems } from "../../model/menu_items";
 import { useBuildContext } from "../../toolkit";
 import { AssetsString } from "../../utils/assets";
@@ -41,23 +49,38 @@ export function focusArea(event: MouseEvent<HTMLElement>) {
 function useVisibleRows(rowCount: number, rowHeight: number) {
   const ref = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 800 });
+  // The area is there only while it has rows: it is measured from when they first come.
+  const hasRows = rowCount > 0;
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
+    if (!hasRows || !element) return;
     const measure = () => setView({ top: element.scrollTop, height: element.clientHeight || 800 });
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [hasRows]);
   const first = Math.max(0, Math.floor(view.top / rowHeight) - OVERSCAN_ROWS);
   const last = Math.min(rowCount, Math.ceil((view.top + view.height) / rowHeight) + OVERSCAN_ROWS);
   const onScroll = () => {
     const element = ref.current;
     if (element) setView({ top: element.scrollTop, height: element.clientHeight || 800 });
   };
-  return { ref, onScroll, first, last };
+  /** Whether rows of a content that high lie below the visible part. */
+  const hidesBelow = (contentHeight: number) => view.top + view.height < contentHeight - 1;
+  return { ref, onScroll, first, last, hidesBelow };
 }
+
+/** A shade along the area's foot while rows lie below it, so the cut last row reads as a list that scrolls on. */
+const FOOT_SHADE: CSSProperties = {
+  position: "absolute",
+  left: 0,
+  right: 0,
+  bottom: 0,
+  height: 24,
+  pointerEvents: "none",
+  background: "linear-gradient(to top, rgba(0,0,0,0.18), rgba(0,0,0,0))",
+};
 
 interface ItemViewProps {
   state: CashieringMainState;
@@ -229,7 +252,7 @@ export const ItemArea = memo(function ItemArea({
   const columns = grid ? itemGridColumns(width) : 1;
   const rowHeight = grid ? areaWidth / columns + 1 : LIST_ROW_HEIGHT;
   const rowCount = Math.ceil(items.length / columns);
-  const { ref, onScroll, first, last } = useVisibleRows(rowCount, rowHeight);
+  const { ref, onScroll, first, last, hidesBelow } = useVisibleRows(rowCount, rowHeight);
   if (items.length === 0) {
     return (
       <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -239,54 +262,60 @@ export const ItemArea = memo(function ItemArea({
   }
   const shown = items.slice(first * columns, last * columns);
   const View = grid ? GridTile : ListRow;
+  const contentHeight = rowCount * rowHeight + (grid ? GRID_BOTTOM_ROOM : 0);
   return (
-    <div
-      ref={ref}
-      tabIndex={-1}
-      onScroll={onScroll}
-      onKeyDown={scrollArea}
-      onClick={focusArea}
-      style={{
-        height: "100%",
-        overflowY: "auto",
-        paddingTop: searchShown ? SEARCH_FIELD_ROOM : 0,
-        // Its size comes from the screen, never from the tiles: a change elsewhere, such as a new
-        // line on the check, lays out and paints nothing in here.
-        contain: "strict",
-      }}
-    >
-      <div style={{ height: rowCount * rowHeight + (grid ? GRID_BOTTOM_ROOM : 0), position: "relative" }}>
-        <ul
-          aria-label="Menu items"
-          style={{
-            margin: 0,
-            padding: 0,
-            listStyle: "none",
-            position: "absolute",
-            top: first * rowHeight,
-            left: 0,
-            right: 0,
-            display: "grid",
-            gridTemplateColumns: `repeat(${columns}, 1fr)`,
-            gap: grid ? 1 : 0,
-          }}
-        >
-          {shown.map((item, offset) => {
-            const index = first * columns + offset;
-            return (
-              <li key={index}>
-                <View
-                  state={state}
-                  item={item}
-                  index={index}
-                  price={itemPriceText(item, nonChargeable, happyHour)}
-                  quickPunch={quickPunch}
-                />
-              </li>
-            );
-          })}
-        </ul>
+    <div style={{ position: "relative", height: "100%" }}>
+      <div
+        ref={ref}
+        tabIndex={-1}
+        onScroll={onScroll}
+        onKeyDown={scrollArea}
+        onClick={focusArea}
+        style={{
+          height: "100%",
+          overflowY: "auto",
+          paddingTop: searchShown ? SEARCH_FIELD_ROOM : 0,
+          // Its size comes from the screen, never from the tiles: a change elsewhere, such as a new
+          // line on the check, lays out and paints nothing in here.
+          contain: "strict",
+        }}
+      >
+        <div style={{ height: contentHeight, position: "relative" }}>
+          <ul
+            aria-label="Menu items"
+            style={{
+              margin: 0,
+              padding: 0,
+              listStyle: "none",
+              position: "absolute",
+              top: first * rowHeight,
+              left: 0,
+              right: 0,
+              display: "grid",
+              gridTemplateColumns: `repeat(${columns}, 1fr)`,
+              gap: grid ? 1 : 0,
+            }}
+          >
+            {shown.map((item, offset) => {
+              const index = first * columns + offset;
+              return (
+                <li key={index}>
+                  <View
+                    state={state}
+                    item={item}
+                    index={index}
+                    price={itemPriceText(item, nonChargeable, happyHour)}
+                    quickPunch={quickPunch}
+                  />
+                </li>
+              );
+            })}
+          </ul>
+        </div>
       </div>
+      {hidesBelow(contentHeight + (searchShown ? SEARCH_FIELD_ROOM : 0)) && (
+        <div aria-hidden="true" data-shade="bottom" style={FOOT_SHADE} />
+      )}
     </div>
   );
 });

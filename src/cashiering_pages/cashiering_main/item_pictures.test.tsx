@@ -17,10 +17,18 @@ describe("a picture that fades in", () => {
     const { loader, picture } = drawn("https://pictures.test/soup.png");
     expect(loader.hidden).toBe(true);
     expect(picture.style.opacity).toBe("0");
-    fireEvent.error(loader);
+    fireEvent.load(loader);
+    expect(picture.style.opacity).toBe("1");
+  });
+
+  it.each([
+    { name: "an item without a picture", address: undefined },
+    { name: "an item whose picture cannot be loaded", address: "https://pictures.test/soup.png" },
+  ])("shows the default picture of $name at once, before it has loaded", ({ address }) => {
+    const { loader, picture } = drawn(address);
+    if (address) fireEvent.error(loader);
     expect(loader.getAttribute("src")).toBe("/assets/default.png");
     expect(picture.style.backgroundImage).toContain("/assets/default.png");
-    fireEvent.load(loader);
     expect(picture.style.opacity).toBe("1");
   });
 });

@@ -6,10 +6,10 @@ const cssPicture = (address: string) =>
   `url("${address.replace(/["\\\n\r\f]/g, (special) => `\\${special.charCodeAt(0).toString(16)} `)}")`;
 
 /**
- * A picture that fades in once loaded and falls back to a default one when it cannot be loaded. It
- * is drawn as its box's background, rounded with the box: a rounded tile then needs no clip of its
- * own, which every frame of a screen of tiles would pay for. A hidden image loads it, to tell a
- * loaded picture from a missing one.
+ * A picture that fades in once loaded and falls back to a default one, shown at once, when there is
+ * none or it cannot be loaded. It is drawn as its box's background, rounded with the box: a rounded
+ * tile then needs no clip of its own, which every frame of a screen of tiles would pay for. A hidden
+ * image loads it, to tell a loaded picture from a missing one.
  */
 export function FadeInPicture({
   address,
@@ -29,6 +29,8 @@ export function FadeInPicture({
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   const source = failed === wanted ? fallback : wanted;
+  // The default picture is the application's own: it shows at once, only an item's picture fades in.
+  const shown = source === fallback || loaded === source;
   return (
     <>
       <img src={source} alt="" hidden onLoad={() => setLoaded(source)} onError={() => setFailed(wanted)} />
@@ -41,7 +43,7 @@ export function FadeInPicture({
           backgroundImage: cssPicture(source),
           backgroundSize: "cover",
           backgroundPosition: "center",
-          opacity: loaded === source ? 1 : 0,
+          opacity: shown ? 1 : 0,
           transition: `opacity ${fadeMillis}ms`,
         }}
       />

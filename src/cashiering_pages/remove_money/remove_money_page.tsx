@@ -37,6 +37,7 @@ export function RemoveMoneyPage() {
       key={label}
       style={{
         flex: 1,
+        minWidth: 0,
         display: "flex",
         flexDirection: wide ? "row" : "column",
         gap: 8,
@@ -178,7 +179,8 @@ function AmountField({
   onChanged?: (text: string) => void;
 }) {
   return (
-    <span style={{ flex: 1, display: "flex", alignItems: "center", gap: 6 }}>
+    // A field of the two abreast shrinks to its half of the form, never past the card's edge.
+    <span style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: 6 }}>
       <InlineIcon glyph={Pictographs.money} />
       <TextField
         controller={controller}
@@ -189,7 +191,7 @@ function AmountField({
         keyboardType="decimal"
         inputFormatters={readOnly ? undefined : removeNowFormatters}
         onChanged={onChanged}
-        style={{ flex: 1, padding: 8 }}
+        style={{ flex: 1, minWidth: 0, padding: 8 }}
       />
     </span>
   );

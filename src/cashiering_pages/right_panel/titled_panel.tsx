@@ -93,7 +93,10 @@ export function TitledPanel({
         </header>
       )}
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{children}</div>
-      <footer style={{ flex: "none", display: "flex", justifyContent: "center", gap: 10, padding: 8 }}>
+      {/* A view narrower than its buttons puts them on a second row rather than beyond its edges. */}
+      <footer
+        style={{ flex: "none", display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 10, padding: 8 }}
+      >
         {buttons}
       </footer>
     </section>

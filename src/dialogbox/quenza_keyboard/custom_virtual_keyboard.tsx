@@ -19,16 +19,18 @@ import {
 } from "./virtual_keyboard_key";
 
 const NUMERIC_WIDTH = 350;
+/** An action key's least width: its icon (or "AC") and the cell's padding. */
+const ACTION_KEY_ROOM = 30;
 const letterStyle: CSSProperties = { color: "#000000", fontSize: 20 };
 
-const ACTION_FACES: Record<VirtualKeyboardKeyAction, { label: string; icon?: IconGlyph; fills: boolean }> = {
-  [VirtualKeyboardKeyAction.Backspace]: { label: "Backspace", icon: KeyboardIcons.backspace, fills: true },
-  [VirtualKeyboardKeyAction.Return]: { label: "Return", icon: KeyboardIcons.keyboardReturn, fills: false },
-  [VirtualKeyboardKeyAction.Shift]: { label: "Shift", icon: KeyboardIcons.arrowUpward, fills: false },
-  [VirtualKeyboardKeyAction.Space]: { label: "Space", icon: KeyboardIcons.spaceBar, fills: false },
-  [VirtualKeyboardKeyAction.SwithLanguage]: { label: "Switch language", icon: KeyboardIcons.language, fills: true },
-  [VirtualKeyboardKeyAction.Close]: { label: "Close keyboard", icon: KeyboardIcons.close, fills: false },
-  [VirtualKeyboardKeyAction.AC]: { label: "AC", fills: true },
+const ACTION_FACES: Record<VirtualKeyboardKeyAction, { label: string; icon?: IconGlyph }> = {
+  [VirtualKeyboardKeyAction.Backspace]: { label: "Backspace", icon: KeyboardIcons.backspace },
+  [VirtualKeyboardKeyAction.Return]: { label: "Return", icon: KeyboardIcons.keyboardReturn },
+  [VirtualKeyboardKeyAction.Shift]: { label: "Shift", icon: KeyboardIcons.arrowUpward },
+  [VirtualKeyboardKeyAction.Space]: { label: "Space", icon: KeyboardIcons.spaceBar },
+  [VirtualKeyboardKeyAction.SwithLanguage]: { label: "Switch language", icon: KeyboardIcons.language },
+  [VirtualKeyboardKeyAction.Close]: { label: "Close keyboard", icon: KeyboardIcons.close },
+  [VirtualKeyboardKeyAction.AC]: { label: "AC" },
 };
 
 function ActionKey({
@@ -56,7 +58,7 @@ function ActionKey({
   ) : (
     <span style={{ ...toCss(AppStyleWidget.normalStyleForParagraph), color: "#000000" }}>{face.label}</span>
   );
-  const cardStyle: CSSProperties = face.fills ? { width: "100%", height: "100%" } : { padding: "6px 10px" };
+  const cardStyle: CSSProperties = { width: "100%", height: "100%" };
   return (
     <button
       type="button"
@@ -107,8 +109,14 @@ export function CustomVirtualKeyboard(props: CustomVirtualKeyboardConfig) {
         <div key={rowIndex} style={{ display: "flex", alignItems: "center" }}>
           {row.map((key, keyIndex) => {
             const isSpace = key.action === VirtualKeyboardKeyAction.Space;
-            // The space bar is a fifth of the keyboard as drawn, narrowed with it.
-            const cell: CSSProperties = isSpace ? { flex: "0 0 20%" } : { flex: 1, minWidth: 0 };
+            // The space bar is a fifth of the keyboard as drawn, narrowed with it; another action key
+            // keeps room for its face, so a narrow keyboard narrows the letters rather than drawing
+            // the face over them.
+            const cell: CSSProperties = isSpace
+              ? { flex: "0 0 20%" }
+              : key.keyType === VirtualKeyboardKeyType.String
+                ? { flex: 1, minWidth: 0 }
+                : { flex: `1 0 ${ACTION_KEY_ROOM}px` };
             const id =
               key.keyType === VirtualKeyboardKeyType.String
                 ? `keyboard-string-${key.text}-${key.capsText}`

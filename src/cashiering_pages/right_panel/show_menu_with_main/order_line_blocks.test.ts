@@ -116,7 +116,20 @@ describe("the texts and colours of a block", () => {
 
   it("shows the course and cover of a line, and the question mark for none", () => {
     const block = blockOf({ item_type: "MI", course_number: 2, cover_number: 0, course_fired: true });
-    expect([block.main.course, block.main.cover]).toEqual([{ number: 2, fired: true }, { fired: false }]);
+    expect([block.main.course, block.main.cover]).toEqual([
+      { number: 2, fired: true, tappable: true },
+      { fired: false, tappable: true },
+    ]);
+  });
+
+  it.each([
+    { name: "a new line", fields: { item_type: "MI", item_status: "" }, course: true, cover: true },
+    { name: "a saved line", fields: { item_type: "MI", item_status: "PO" }, course: false, cover: false },
+    // Its cover circle says why a constituent's cover cannot change.
+    { name: "a saved constituent", fields: { item_type: "PC", item_status: "PO" }, course: false, cover: true },
+  ])("offers the circles of $name to tap as far as a tap does something", ({ fields, course, cover }) => {
+    const { main } = blockOf(fields);
+    expect([main.course.tappable, main.cover.tappable]).toEqual([course, cover]);
   });
 
   it("shows the comment row with its line breaks as commas while the comment is shown", () => {

@@ -49,6 +49,8 @@ export interface Circle {
   /** Absent: the question mark. */
   number?: number;
   fired: boolean;
+  /** A tap does something: a saved line's circles only show its numbers. */
+  tappable: boolean;
 }
 
 export interface RowCells {
@@ -214,8 +216,8 @@ function childRows(line: OrderLineItem, menuShown: boolean, look: RowLook): Chil
   ];
 }
 
-const circle = (number: number | undefined, fired: boolean): Circle =>
-  number === undefined || number < 1 ? { fired } : { number, fired };
+const circle = (number: number | undefined, fired: boolean, tappable: boolean): Circle =>
+  number === undefined || number < 1 ? { fired, tappable } : { number, fired, tappable };
 
 /** The block of the line at `index` of `lines`. */
 export function lineBlock(
@@ -225,9 +227,10 @@ export function lineBlock(
   look: RowLook,
 ): LineBlock {
   const controls = rowControls(line, index, lines, look);
+  const saved = line.isOrderLineItemSaved();
   const menu = controls.menu
     ? options(
-        line.isOrderLineItemSaved(),
+        saved,
         line.item_type,
         (line.addon_line_items ?? []).length > 0,
         (line.promotion_line_items ?? []).length > 0,
@@ -242,8 +245,9 @@ export function lineBlock(
       comment: commentMark(line.kot_comment, line.showKotComment),
       medium: line.item_type !== "PC",
       quantityBox: controls.quantityBox,
-      course: circle(line.course_number, line.course_fired === true),
-      cover: circle(line.cover_number, false),
+      course: circle(line.course_number, line.course_fired === true, !saved),
+      // A carte's constituent says why its cover cannot change, saved or not.
+      cover: circle(line.cover_number, false, !saved || line.item_type === "PC"),
       menu,
       removable: controls.removable,
     },

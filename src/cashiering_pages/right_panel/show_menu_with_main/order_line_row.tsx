@@ -36,8 +36,19 @@ const STATUS_CLASSES: Readonly<Record<number, string>> = {
 // The cells below are drawn by plain functions, not components of their own: each component adds
 // a fiber that every mount of a punched row creates and every drawing of it walks.
 
-/** A course or cover circle; its colour comes from its class (`order-line-course`, `-fired`, `-cover`). */
+/**
+ * A course or cover circle; its colour comes from its class (`order-line-course`, `-fired`,
+ * `-cover`). One that takes no tap (a saved line's) is drawn as a figure, not as a button.
+ */
 function circleCell(circle: Circle, kind: "course" | "fired" | "cover", label: string, onTap: () => void) {
+  const face = circle.number ?? <IconPicture glyph={RightPanelIcons.question} size={16} color={0xffffffff} />;
+  if (!circle.tappable) {
+    return (
+      <span role="img" title={label} aria-label={label} className={`order-line-circle order-line-${kind}`}>
+        {face}
+      </span>
+    );
+  }
   return (
     <button
       type="button"
@@ -46,7 +57,7 @@ function circleCell(circle: Circle, kind: "course" | "fired" | "cover", label: s
       onClick={onTap}
       className={`${ICON_BUTTON_CLASS} order-line-circle order-line-${kind}`}
     >
-      {circle.number ?? <IconPicture glyph={RightPanelIcons.question} size={16} color={0xffffffff} />}
+      {face}
     </button>
   );
 }
