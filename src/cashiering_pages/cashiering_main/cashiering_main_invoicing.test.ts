@@ -262,7 +262,7 @@ describe("invoicing", () => {
     expect(sandbox.state.checks.open_checks[0].invoice_number).toBeUndefined();
   });
 
-  it("a reversal whose reply was lost is read from the check before any repeat: no invoice left is done, sent once", async () => {
+  it("a reversal whose reply was lost is read from the check before any repeat: no invoice left is done, told, sent once", async () => {
     const { state } = await invoicedCheck();
     sandbox.state.checks.open_checks[0].invoice_number = 1001;
     sandbox.script(REVERSE_INVOICE_PATH, { dropAfterApply: true });
@@ -270,7 +270,11 @@ describe("invoicing", () => {
     await state.reverseInvoiceGenerateHit("REST0001", (number) => void left.push(number));
     sandbox.noReplay(REVERSE_INVOICE_PATH);
     await state.reverseInvoiceGenerateHit("REST0001", (number) => void left.push(number));
-    expect([requestsTo(REVERSE_INVOICE_PATH).length, left, toasts()]).toEqual([1, ["REST0001"], []]);
+    expect([requestsTo(REVERSE_INVOICE_PATH).length, left, toasts().map(({ message }) => message)]).toEqual([
+      1,
+      ["REST0001"],
+      ["The invoice of REST0001 was reversed."],
+    ]);
   });
 });
 
