@@ -136,3 +136,53 @@ it("after an unreadable settle reply, a Settle with another amount reads the hel
     await walk.close();
   }
 });
+
+it("a part settled, its reply lost and the browser's own copy refused as applied, is read as settled and the rest opens on 8.00", async () => {
+  const walk = await startHarness({ seed: settlementSeed("N") });
+  try {
+    const { page } = walk;
+    const SETTLE = "/api/Check/SettleCheck";
+    // A back office that keeps no first answers and refuses the copies of the stamps it applied.
+    walk.sandbox.noReplay(SETTLE, "refusesApplied");
+    walk.sandbox.script(SETTLE, { dropAfterApply: true });
+    await settleByCash(walk, "5", /Balance\s*13\.00/);
+    await expect
+      .poll(() => page.getByText("5.00 was settled; 8.00 remains").isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    // Chromium sent the settlement again by itself, under the same stamp, and the copy was refused.
+    const sent = walk.received(SETTLE, "POST");
+    expect(sent.map(({ headers, body }) => [headers.timestamp, JSON.parse(body).received_amount])).toEqual([
+      [sent[0].headers.timestamp, 5],
+      [sent[0].headers.timestamp, 5],
+    ]);
+    const partly = page.getByRole("region", { name: "Bill Partially Settled" });
+    await expect.poll(() => partly.textContent(), { timeout: 15_000 }).toMatch(/Balance\s*8\.00/);
+    // The check panel's totals, which the partly settled view covers, show the same balance.
+    const totals = page.getByRole("region", { name: "Order" }).getByRole("region", { name: "Totals" });
+    await expect.poll(() => totals.textContent(), { timeout: 15_000 }).toMatch(/Balance\s*8\.00/);
+    expect(await page.getByText(/already applied/).count()).toBe(0);
+
+    await pauseForTheTapGuard(page);
+    await partly.getByRole("button", { name: "Continue" }).click();
+    const options = page.getByRole("region", { name: "Select Mode Of Payment" });
+    await expect
+      .poll(() => options.getByRole("button", { name: "Cash", exact: true }).isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    await pauseForTheTapGuard(page);
+    await options.getByRole("button", { name: "Cash", exact: true }).click();
+    const cash = page.getByRole("region", { name: "Payment Mode - Cash" });
+    await expect
+      .poll(() => cash.getByRole("textbox", { name: "Amount" }).inputValue(), { timeout: 15_000 })
+      .toBe("8.00");
+    expect(await cash.textContent()).toMatch(/Balance\s*8\.00/);
+    await pauseForTheTapGuard(page);
+    await cash.getByRole("button", { name: "Settle" }).click();
+    await expect.poll(() => page.getByText(/Check Settled Successfully/).isVisible(), { timeout: 15_000 }).toBe(true);
+    const closed = walk.sandbox.state.checks.closed_checks.find((check) => check.check_number === "REST0001");
+    const settled = (closed?.settlements as { amount: number }[] | undefined)?.map(({ amount }) => amount);
+    expect([settled, closed?.paid_amount]).toEqual([[5, 8], 13]);
+    expect(walk.pageErrors).toEqual([]);
+  } finally {
+    await walk.close();
+  }
+});

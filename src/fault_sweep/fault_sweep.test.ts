@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { POSTING_PATHS } from "../../sandbox/first_answers";
+import { type NoReplayKind, POSTING_PATHS } from "../../sandbox/first_answers";
 import { createSandbox, type Sandbox, type ScriptedReply } from "../../sandbox/sandbox";
 import { withSandbox } from "../login/sandbox_test_hooks";
 import { DialogUtils } from "../utils/dialog_utils";
+import type { PostingRule } from "../utils/network_apis/outcome";
+import { PostOnce } from "../utils/network_apis/post_once";
 import type { SweepCase, SweepDriver, Unreached } from "./sweep.fixtures";
 import { watchWords } from "./sweep.fixtures";
 
@@ -249,3 +251,67 @@ describe.each(ruled)("$path after an unknown outcome", ({ driver, rule }) => {
     },
   );
 });
+
+/**
+ * The posting rules of the outcomes the controls' presses come to, by the stamp they went out with:
+ * a path's rule is the one of the outcome whose stamp the sandbox recorded for it.
+ */
+function watchPostingRules(): (path: string) => PostingRule<unknown> | undefined {
+  const byStamp = new Map<string, PostingRule<unknown>>();
+  const post = PostOnce.prototype.post;
+  vi.spyOn(PostOnce.prototype, "post").mockImplementation(async function (
+    this: PostOnce<unknown>,
+    ...args: Parameters<PostOnce<unknown>["post"]>
+  ) {
+    const outcome = await post.apply(this, args);
+    if (outcome?.posting && outcome.timeStamp !== undefined) byStamp.set(String(outcome.timeStamp), outcome.posting);
+    return outcome;
+  });
+  return (path) => byStamp.get(String(sent(path)[0]?.headers.timestamp ?? ""));
+}
+
+/** The back offices a refused duplicate meets: one that keeps first answers, and the two kinds that keep none. */
+const BACK_OFFICES: { name: string; kind?: NoReplayKind }[] = [
+  { name: "that keeps first answers" },
+  { name: "that books a repeat again", kind: "booksAgain" },
+  { name: "that refuses the copies of the stamps it applied", kind: "refusesApplied" },
+];
+
+describe.each(drivers.filter((driver) => driver.posts).map((driver) => ({ path: driver.path, driver })))(
+  "$path after a refused duplicate",
+  ({ driver }) => {
+    it.for(BACK_OFFICES)(
+      "at a back office $name, the press tells it in words and nothing is booked twice",
+      async ({ kind }, context) => {
+        const once = await opened(driver);
+        const ruleOf = watchPostingRules();
+        await once.screen.press();
+        const rule = ruleOf(driver.path);
+        // A state save sets what it saves: a refused copy of it leaves nothing to book twice.
+        if (rule === undefined || rule.kind === "stateSave") context.skip();
+        const pressedOnce = backOfficeHeld();
+        const shownOnce = once.screen.shown();
+        sandbox.reset();
+        words = watchWords();
+        const { screen } = await opened(driver);
+        if (kind) sandbox.noReplay(driver.path, kind);
+        // The request is applied, its reply lost, and the browser's own copy refused as already applied.
+        await pressWith(driver, screen, { refusedCopy: true });
+        const told = words().join("\n");
+        expect(told, "nothing was told").not.toBe("");
+        expect(told).not.toMatch(PARSER_TEXT);
+        if (rule?.state !== undefined) {
+          // The state read finds the request applied: the press carries on as a done one.
+          expect(screen.shown(), "the press did not carry on as done").toEqual(shownOnce);
+          expect(backOfficeHeld(), `${driver.path} booked again`).toEqual(pressedOnce);
+          return;
+        }
+        await screen.press();
+        // Where only the cashier can look, the next press asks first; a path that sets what it sends may send it again.
+        if (rule?.lookIn !== undefined)
+          expect(words().join("\n"), "the press did not ask before sending again").toMatch(MAY_BOOK_TWICE);
+        expect(backOfficeHeld(), `${driver.path} booked again`).toEqual(pressedOnce);
+      },
+    );
+  },
+);

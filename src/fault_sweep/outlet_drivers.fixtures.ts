@@ -10,6 +10,8 @@ export const drivers: SweepDriver[] = [
     open: async ({ sandbox }) => {
       const world = createOutletWorld();
       await storeLoggedInSession(sandbox.url);
+      // The page opens because the back office asks for the shift's float.
+      sandbox.state.outlet_setup.ask_for_floatcash = "Y";
       const state = new FloatCashPageState(world.context);
       state.amountController.text = "25.50";
       return {

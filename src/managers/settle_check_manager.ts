@@ -47,22 +47,53 @@ export async function reloadCheck(
   return outcome.value;
 }
 
+/** The tenders of one option the check shows, reversed ones left out; undefined when the reply lists none. */
+function tendersOfOption(check: DisplayCheckResponse | undefined, optionCode: unknown): number | undefined {
+  const settlements = check?.setlements;
+  if (settlements === undefined) return undefined;
+  return settlements.filter(
+    (settlement) => settlement.settlement_option_code === optionCode && settlement.is_reversed !== "Y",
+  ).length;
+}
+
+/** Each settle body's count of its option's tenders on the check it was tendered against. */
+const tendersAtSend = new WeakMap<object, number | undefined>();
+
 /**
  * Whether a held settlement was applied, read from the check: applied when what is left to pay is
  * no more than the balance it was tendered against less its amount (a check the settlement closed
- * shows nothing left). The invoice number is the check's.
+ * shows nothing left) and, where both checks list their tenders, the check shows a tender of its
+ * option more than when it went out, so that another tender's settlement is not taken for this one.
+ * A settlement of no amount applied nothing. The invoice number is the check's.
  */
 const settledOnCheck: StateReader<SettleCheckResponse> = async (held, context) => {
   const body = held as Record<string, unknown>;
+  const { received, balance } = tenderedIn(body);
+  if (!(received > 0)) return { applied: false };
   if (context === undefined) return "unknown";
   const check = await reloadCheck(context, String(body.check_number ?? ""));
   if (check === undefined) return "unknown";
-  const { received, balance } = tenderedIn(body);
   const owed = Math.max(0, exactSum(balance, -received));
   if ((check.check_details?.balance_amount ?? 0) > owed + AMOUNT_FRACTION) return { applied: false };
+  const before = tendersAtSend.get(body);
+  const now = tendersOfOption(check, body.settlement_option_code);
+  if (before !== undefined && now !== undefined && now <= before) return { applied: false };
   const invoice = check.check_details?.invoice_number ?? 0;
   return { applied: true, value: SettleCheckResponse.fromJson({ invoice_number: invoice, message: "" }) };
 };
+
+/**
+ * Whether a settle request ended otherwise than in a plain success since a tender last opened on the
+ * check read afresh: the back office may then hold another balance than the last check reply, so the
+ * next tender opens on the check read again.
+ */
+let balanceInDoubt = false;
+
+export const settleBalanceInDoubt = (): boolean => balanceInDoubt;
+
+export function doubtSettleBalance(inDoubt: boolean): void {
+  balanceInDoubt = inDoubt;
+}
 
 /** The settlement itself: the reply is the invoice number and a message, never an envelope. */
 export const SETTLE_CHECK: ApiRequest<SettleCheckResponse> = {
@@ -146,6 +177,12 @@ const NO_CARD_DETAILS: CardDetailsInfo = {
 
 /** The settle request's body, its keys in the order the back office reads them. */
 export function settleCheckBody(tender: SettleTender): Record<string, unknown> {
+  const body = settleBodyOf(tender);
+  tendersAtSend.set(body, tendersOfOption(tender.checkReply, tender.optionCode));
+  return body;
+}
+
+function settleBodyOf(tender: SettleTender): Record<string, unknown> {
   const profile = tender.checkReply?.guest_profile;
   const reference = tender.reference;
   return {

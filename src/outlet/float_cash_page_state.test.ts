@@ -3,6 +3,7 @@ import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
 import * as CachingManager from "../store/caching_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import { applyFormatters, textValue } from "../toolkit";
+import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast } from "../utils/toast_utils";
 import { AMOUNT_FORMATTER, FloatCashPageState, readAmount, SUBMIT_FLOAT_CASH_PATH } from "./float_cash_page_state";
 import { createOutletWorld, type OutletWorld, storeLoggedInSession } from "./outlet_test_world";
@@ -56,6 +57,10 @@ describe("the amount field", () => {
 });
 
 describe("submitting the float cash", () => {
+  // The page opens because the back office asks for the shift's float.
+  beforeEach(() => {
+    sandbox.state.outlet_setup.ask_for_floatcash = "Y";
+  });
   const submitted = () =>
     sandbox.state.requests.filter((request) => request.path === SUBMIT_FLOAT_CASH_PATH).map((request) => request.body);
 
@@ -164,21 +169,74 @@ describe("submitting the float cash", () => {
     expect([floats(), world.pushes]).toEqual([[100], [{ name: "/SelectOutlet", argument: "" }]]);
   });
 
-  it("sends nothing again while the back office cannot tell whether the float was booked", async () => {
-    sandbox.state.outlet_setup.ask_for_floatcash = "Y";
+  /** The confirm before a float the document cannot tell of goes again, answered as given; its words. */
+  function answerConfirm(answer: "onOk" | "onCancel"): string[] {
+    const asked: string[] = [];
+    vi.spyOn(DialogUtils, "displayDialogOKCancelCallBack").mockImplementationOnce(
+      async (_context, title, message, _ok, _cancel, callback) => {
+        asked.push(title, message);
+        callback(answer);
+      },
+    );
+    return asked;
+  }
+
+  it("asks before sending again a float the back office cannot tell of, and sends it only on OK", async () => {
     sandbox.noReplay(SUBMIT_FLOAT_CASH_PATH);
     const state = new FloatCashPageState(world.context);
     sandbox.script(SUBMIT_FLOAT_CASH_PATH, { dropAfterApply: true });
     await state.submit();
     sandbox.script(OUTLETS_WITH_RANGE_PATH, { cutBody: true });
+    const asked = answerConfirm("onCancel");
     await state.submit();
+    expect(asked).toEqual([
+      "Outcome Unknown",
+      "The reply to Submit Float Cash was lost, so it is not known whether it was booked. Look in the shift's float cash in the back office first. Sending it again may book it twice. Send it again?",
+    ]);
     expect([floats(), world.pushes, state.heldNotice]).toEqual([
       [0],
       [],
       "The reply to Submit Float Cash was lost. Submit again to send the same request.",
     ]);
-    expect(told().at(-1)).toBe(
-      "The back office could not tell whether the float was submitted, so it was not sent again.",
-    );
+    sandbox.script(OUTLETS_WITH_RANGE_PATH, { cutBody: true });
+    answerConfirm("onOk");
+    await state.submit();
+    const sent = sandbox.state.requests.filter((request) => request.path === SUBMIT_FLOAT_CASH_PATH);
+    expect(new Set(sent.map(({ headers, body }) => `${headers.timestamp} ${body}`)).size).toBe(1);
+    expect([sent.length, floats(), world.pushes]).toEqual([2, [0, 0], [{ name: "/SelectOutlet", argument: "" }]]);
   });
+
+  it.each([
+    { name: "refuses the copy of a float it booked", asked: "Y", script: { refusedCopy: true }, floats: [25] },
+    {
+      name: "refuses a float after the shift's float was declared elsewhere",
+      asked: "N",
+      script: { refuse: { code: "6", message: "Float already declared" } },
+      floats: [],
+    },
+  ])(
+    "a back office that $name is read, never believed or taken for this float",
+    async ({ asked, script, floats: booked }) => {
+      sandbox.state.outlet_setup.ask_for_floatcash = asked;
+      sandbox.noReplay(SUBMIT_FLOAT_CASH_PATH, "refusesApplied");
+      const state = new FloatCashPageState(world.context);
+      state.amountController.text = "25";
+      sandbox.script(SUBMIT_FLOAT_CASH_PATH, script);
+      await state.submit();
+      expect(floats()).toEqual(booked);
+      if (asked === "Y") {
+        expect([told().at(-1), world.pushes]).toEqual([
+          "A float of 25.00 was submitted.",
+          [{ name: "/SelectOutlet", argument: "" }],
+        ]);
+        return;
+      }
+      // The document asked for no float when this one went out: it cannot tell of this one.
+      expect([told().at(-1), world.pushes, state.amountController.text]).toEqual([
+        "The back office could not tell whether the float was submitted, so it was not sent again.",
+        [],
+        "25",
+      ]);
+    },
+  );
 });

@@ -22,32 +22,44 @@ import { OUTLETS_WITH_RANGE } from "./outlets_with_range";
 export const FLOAT_CASH_PAGE = "Float Cash";
 export const SUBMIT_FLOAT_CASH_PATH = "/api/Shift/SubmitFloatCash";
 
-/**
- * Whether a held float was submitted: the outlets-with-range document asks for the float cash no
- * more. A back office that keeps no first answers would book a repeat as a second float, so the
- * document is read before the float is sent again.
- */
-const floatSubmitted: StateReader<void> = async (_held, context) => {
-  if (context === undefined) return "unknown";
+/** Whether the outlets-with-range document asks for the shift's float; undefined when it cannot be read. */
+async function asksForFloat(context: BuildContext): Promise<boolean | undefined> {
   const outcome = await sendGet(context, OUTLETS_WITH_RANGE, "Loading outlets..");
-  if (outcome.kind !== "done") return "unknown";
+  if (outcome.kind !== "done") return undefined;
   const asks = outcome.value.ask_for_floatcash?.trim();
-  if (asks === "N") return { applied: true, value: undefined };
-  return asks === "Y" ? { applied: false } : "unknown";
-};
+  if (asks === "Y") return true;
+  return asks === "N" ? false : undefined;
+}
 
-const SUBMIT_FLOAT_CASH: ApiRequest<void> = {
+/**
+ * Whether a held float was submitted: the outlets-with-range document, which asked for the float
+ * when it went out, asks no more. A float declared before this one went out leaves the document
+ * telling nothing of this one. A back office that keeps no first answers would book a repeat as a
+ * second float, so the document is read before the float is sent again.
+ */
+const floatSubmitted =
+  (askedAtSend: () => boolean | undefined): StateReader<void> =>
+  async (_held, context) => {
+    if (context === undefined) return "unknown";
+    const asks = await asksForFloat(context);
+    if (asks === undefined) return "unknown";
+    if (asks) return { applied: false };
+    // Where the document could not be read as the float went out, the page's own ask stands for it.
+    return askedAtSend() === false ? "unknown" : { applied: true, value: undefined };
+  };
+
+const submitFloatCash = (askedAtSend: () => boolean | undefined): ApiRequest<void> => ({
   path: SUBMIT_FLOAT_CASH_PATH,
   name: "Submit Float Cash",
   reply: "envelope",
   read: () => undefined,
   posting: {
     kind: "moneyMove",
-    state: floatSubmitted,
+    state: floatSubmitted(askedAtSend),
     readFirst: true,
     lookIn: "the shift's float cash in the back office",
   },
-};
+});
 
 /** An error toast titled "Error: " and the code inside a 200; a warning titled by the status otherwise. */
 const FLOAT_CASH_REFUSAL: OutcomeForm = {
@@ -96,6 +108,11 @@ export class FloatCashPageState extends ScreenState {
   /** Submit, inactive while its request is in flight. */
   readonly submitting = new PostOnce<Record<string, unknown>>(() => this.setState());
 
+  /** Whether the back office asked for the float just before it first went out: what its state read compares with. */
+  private askedAtSend?: boolean;
+
+  private readonly submitRequest = submitFloatCash(() => this.askedAtSend);
+
   /** The float a repeat submitted while the field held another amount: the page stays, so that amount can still be sent. */
   submittedFloat?: number;
 
@@ -126,7 +143,10 @@ export class FloatCashPageState extends ScreenState {
     const body = () => ({ shift: shift === undefined ? "1" : String(shift), opening_balance: new JsonDouble(amount) });
     const outcome = await this.submitting.post(
       body,
-      (sent, options) => sendPost(this.context, SUBMIT_FLOAT_CASH, sent, "Submitting float cash..", options),
+      async (sent, options) => {
+        if (options.repeatStamp === undefined) this.askedAtSend = await asksForFloat(this.context);
+        return sendPost(this.context, this.submitRequest, sent, "Submitting float cash..", options);
+      },
       { context: this.context },
     );
     if (outcome === undefined) return;

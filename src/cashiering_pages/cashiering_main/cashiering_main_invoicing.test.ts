@@ -8,6 +8,7 @@ import { ValueCard } from "../../model/value_card";
 import { recordDialogs } from "../../outlet/outlet_test_world";
 import { REMOTE_CHECK_PRINT_PATH } from "../../print_check/check_print_requests";
 import { SEND_CHECK_ON_SMS_PATH } from "../../utils/app_util/check_on_sms";
+import { DialogUtils } from "../../utils/dialog_utils";
 import * as navigation from "../../utils/navigation_utils";
 import { ToastStatus } from "../../utils/toast_utils";
 import {
@@ -202,17 +203,38 @@ describe("invoicing", () => {
     },
   );
 
-  it("asks for no number again while the check cannot be read, and says so", async () => {
+  it("while the check cannot be read, asks with where to look before a number is asked again, and asks only on OK", async () => {
     const { state } = await invoicedCheck();
+    sandbox.noReplay(GENERATE_INVOICE_PATH);
     recordDialogs("ok");
     sandbox.script(GENERATE_INVOICE_PATH, { dropAfterApply: true });
     await state.invoiceGenerateHit("REST0001", 13);
+    const asked: string[] = [];
+    const confirm = (answer: "onOk" | "onCancel") =>
+      vi
+        .spyOn(DialogUtils, "displayDialogOKCancelCallBack")
+        .mockImplementationOnce(async (_context, title, message, _ok, _cancel, callback) => {
+          asked.push(`${title}: ${message}`);
+          callback(answer);
+        });
     sandbox.script("/api/Check/DisplayCheck", { cutBody: true });
+    confirm("onCancel");
     await state.invoiceGenerateHit("REST0001", 13);
-    expect(requestsTo(GENERATE_INVOICE_PATH)).toHaveLength(1);
-    expect(toasts().at(-1)?.message).toBe(
-      "The check could not be read to tell whether REST0001 was invoiced, so no invoice number was asked for again.",
-    );
+    expect([asked, requestsTo(GENERATE_INVOICE_PATH).length]).toEqual([
+      [
+        "Outcome Unknown: The reply to Generate Invoice Number was lost, so it is not known whether it was booked. Look in the check's invoice in the back office first. Sending it again may book it twice. Send it again?",
+      ],
+      1,
+    ]);
+    sandbox.script("/api/Check/DisplayCheck", { cutBody: true });
+    confirm("onOk");
+    await state.invoiceGenerateHit("REST0001", 13);
+    const sent = requestsTo(GENERATE_INVOICE_PATH);
+    expect([sent.length, sent[1]?.headers.timestamp, sent[1]?.body]).toEqual([
+      2,
+      sent[0].headers.timestamp,
+      sent[0].body,
+    ]);
   });
 
   it("dismissed, nothing is sent", async () => {
@@ -240,7 +262,7 @@ describe("invoicing", () => {
     expect(sandbox.state.checks.open_checks[0].invoice_number).toBeUndefined();
   });
 
-  it("a reversal whose reply was lost is read from the check before any repeat: no invoice left is done, sent once", async () => {
+  it("a reversal whose reply was lost is read from the check before any repeat: no invoice left is done, told, sent once", async () => {
     const { state } = await invoicedCheck();
     sandbox.state.checks.open_checks[0].invoice_number = 1001;
     sandbox.script(REVERSE_INVOICE_PATH, { dropAfterApply: true });
@@ -248,7 +270,11 @@ describe("invoicing", () => {
     await state.reverseInvoiceGenerateHit("REST0001", (number) => void left.push(number));
     sandbox.noReplay(REVERSE_INVOICE_PATH);
     await state.reverseInvoiceGenerateHit("REST0001", (number) => void left.push(number));
-    expect([requestsTo(REVERSE_INVOICE_PATH).length, left, toasts()]).toEqual([1, ["REST0001"], []]);
+    expect([requestsTo(REVERSE_INVOICE_PATH).length, left, toasts().map(({ message }) => message)]).toEqual([
+      1,
+      ["REST0001"],
+      ["The invoice of REST0001 was reversed."],
+    ]);
   });
 });
 

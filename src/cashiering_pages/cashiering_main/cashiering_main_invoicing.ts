@@ -388,6 +388,9 @@ export class CheckInvoicing {
       return;
     }
     const { newCheckNumber, text } = outcome.value;
+    // A reversal the check shows applied, though its reply was lost or refused, is told as it is.
+    if (outcome.repeat?.byState)
+      this.ports.toasts.show(`The invoice of ${checkNumber} was reversed.`, { status: ToastStatus.info });
     let number = checkNumber;
     if (newCheckNumber !== "" && newCheckNumber !== checkNumber) {
       this.ports.toasts.show(text, { status: ToastStatus.info });

@@ -227,8 +227,9 @@ export class CheckLoading {
 
   /**
    * Reloads the check after a right-hand view changed it on the server: a partial settlement then
-   * shows its view, anything else refreshes the lines after the delay. A display check still on its
-   * way is waited for first, so that this reload is not dropped and the new balance is shown.
+   * shows the check with its new balance and its view, anything else refreshes the lines after the
+   * delay. A display check still on its way is waited for first, so that this reload is not dropped
+   * and the new balance is shown.
    */
   async getDisplayCheck(delayMillis: number, partiallySettled: boolean): Promise<void> {
     this.store.log("DisplayCheckHIT3", "CashieringMain");
@@ -236,8 +237,13 @@ export class CheckLoading {
     const response = await this.fetchDisplayCheck(this.store.activeCheckNumber);
     if (!response) return;
     this.takeDisplayCheck(response);
-    if (partiallySettled) this.peers.navigationRightPart(PARTIALLY_SETTLED_VIEW);
-    else await this.peers.getCheckDetails(delayMillis);
+    if (!partiallySettled) {
+      await this.peers.getCheckDetails(delayMillis);
+      return;
+    }
+    // The check panel shows the balance the partly settled view shows.
+    await this.updateView();
+    this.peers.navigationRightPart(PARTIALLY_SETTLED_VIEW);
   }
 
   /** Takes a check the server sent into the cache and the screen. */

@@ -36,11 +36,15 @@ async function openedCheck() {
 }
 
 describe("reloading the check", () => {
-  it("after a partial settlement opens the partly settled view and leaves the lines for later", async () => {
-    const { state, refreshes } = await openedCheck();
+  it("after a partial settlement shows the check with the balance left, then the partly settled view", async () => {
+    const { state } = await openedCheck();
     Object.assign(stored() ?? {}, { paid_amount: 5 });
     await state.getDisplayCheck(500, true);
-    expect([state.rightPanelCode, state.checkStatusCode, refreshes]).toEqual([PARTIALLY_SETTLED_VIEW, "IP", []]);
+    expect([state.rightPanelCode, state.checkStatusCode, state.totals.get(BALANCE)]).toEqual([
+      PARTIALLY_SETTLED_VIEW,
+      "IP",
+      8,
+    ]);
   });
 
   it("otherwise refreshes the lines after the delay; an external reference of type I makes it a banquet check", async () => {

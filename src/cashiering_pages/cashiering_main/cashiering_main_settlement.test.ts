@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
+import { createSandbox, type Sandbox, type ScriptedReply } from "../../../sandbox/sandbox";
 import { withSandbox } from "../../login/sandbox_test_hooks";
 import { BALANCE } from "../../managers/cashiering_manager/totals";
 import { SAVE_CHECK_PATH } from "../../managers/check_manager/save_check_body";
 import { resetPricing } from "../../managers/pricing.fixtures";
+import { SETTLE_CHECK_PATH } from "../../managers/settle_check_manager";
 import { DiscountMask, DiscountSlab } from "../../model/discount_slab";
 import { Guest } from "../../model/guest_search";
 import { QuenzaApplication } from "../../model/quenza_application";
@@ -84,6 +85,64 @@ describe("choosing a tender", () => {
   });
 });
 
+describe("a tender chosen after a settlement that was not plainly done", () => {
+  const displayChecks = () => sandbox.state.requests.filter((request) => request.path === DISPLAY_CHECK_PATH).length;
+
+  /** Cash settles 5 of REST0001's 13.00 under the fault given and the screen takes its word. */
+  async function settledFive(fault?: ScriptedReply) {
+    const world = await settling();
+    Object.assign(world.state, { settleOptionCode: "CASH", settleOptionType: "CA", settleOptionName: "Cash" });
+    if (fault) sandbox.script(SETTLE_CHECK_PATH, fault);
+    const words: string[] = [];
+    const first = new CashPaymentModeState(world.state.context, {
+      ...tenderInputsOf(world.state),
+      callBack: (word) => words.push(word),
+    });
+    first.amountController.text = "5";
+    await first.settle();
+    for (const word of words) await world.state.onCashTender(word);
+    /** Cash is chosen from the options: the check's reads it took, and the tender as it then opens. */
+    const choose = async () => {
+      const before = displayChecks();
+      await world.state.onSettlementOptions("OK", option("CA", "CASH"));
+      return {
+        reads: displayChecks() - before,
+        tender: new CashPaymentModeState(world.state.context, tenderInputsOf(world.state)),
+      };
+    };
+    return { ...world, choose };
+  }
+
+  it.each([
+    { outcome: "a plain partial settlement", fault: undefined, reads: 0 },
+    { outcome: "a reply lost after it was applied", fault: { dropAfterApply: true }, reads: 1 },
+    { outcome: "a reply cut after it was applied", fault: { cutBody: true }, reads: 1 },
+  ])(
+    "after $outcome opens on the balance the back office holds, as the check panel shows it",
+    async ({ fault, reads }) => {
+      const world = await settledFive(fault);
+      const { reads: read, tender } = await world.choose();
+      expect([read, world.panels.at(-1), tender.balanceText, tender.amountController.text]).toEqual([
+        reads,
+        "Payment Mode",
+        "8.00",
+        "8.00",
+      ]);
+      expect(world.state.totals.get(BALANCE)).toBe(8);
+    },
+  );
+
+  it("opens no tender while the check cannot be read, and opens it on the next choice", async () => {
+    const world = await settledFive({ dropAfterApply: true });
+    const shown = world.panels.length;
+    sandbox.script(DISPLAY_CHECK_PATH, { status: 400, refuse: { message: "Check is locked" } });
+    await world.choose();
+    expect([world.panels.slice(shown), toasts().at(-1)?.message]).toEqual([[], "Check is locked"]);
+    const { tender } = await world.choose();
+    expect([world.panels.at(-1), tender.balanceText]).toEqual(["Payment Mode", "8.00"]);
+  });
+});
+
 describe("after a settlement", () => {
   it("a full settlement reloads the check, sets the print flags and goes on to the settled invoice", async () => {
     const world = await settling({}, { 14: "Y" });
@@ -132,10 +191,10 @@ describe("after a settlement", () => {
     ]);
   });
 
-  it("a partial settlement reloads the check and shows the partly settled view", async () => {
+  it("a partial settlement reloads the check, shows it with its balance and the partly settled view", async () => {
     const world = await settling();
     await world.state.onTender("onPartialSettle");
-    expect(world.panels).toEqual(["Bill Partially Settled"]);
+    expect(world.panels.at(-1)).toBe("Bill Partially Settled");
   });
 
   it.each([

@@ -6,6 +6,7 @@
 
 import { clearChosenSpecialAccount } from "../../helpers/app_constant";
 import { checkForEmpty } from "../../helpers/numbers";
+import { doubtSettleBalance, settleBalanceInDoubt } from "../../managers/settle_check_manager";
 import { DiscountSlab } from "../../model/discount_slab";
 import type { DisplayCheckResponse } from "../../model/display_check_response";
 import type { GuestProfile } from "../../model/guest_profile";
@@ -101,13 +102,13 @@ export class CheckSettlement {
   // The settlement options.
 
   async onSettlementOptions(word: string, option?: SettlementOptions): Promise<void> {
-    if (word === "OK" && option) this.chooseTender(option);
+    if (word === "OK" && option) await this.chooseTender(option);
     else if (word === "onDismiss") await this.peers.updateView();
     else if (word === "clubMemberSearch") await this.peers.handleLinkClubMemberInitialization();
     else this.peers.onBackPressFromRightView();
   }
 
-  private chooseTender(option: SettlementOptions): void {
+  private async chooseTender(option: SettlementOptions): Promise<void> {
     this.store.settleOptionName = option.settlementOptionName;
     this.store.settleOptionCode = option.settlementOptionCode;
     this.store.settleOptionType = option.settlementType;
@@ -120,7 +121,25 @@ export class CheckSettlement {
       return;
     }
     const view = TENDER_VIEWS[type]?.(option);
-    if (view !== undefined) this.peers.navigationRightPart(view);
+    if (view === undefined || !(await this.balanceKnown())) return;
+    this.peers.navigationRightPart(view);
+  }
+
+  /**
+   * After a settle request that ended otherwise than in a plain success, the back office may hold
+   * another balance than the screen: the check is read again, so the tender and the check panel open
+   * on the balance it holds. False when it could not be read (what went wrong is told), and no
+   * tender opens on a balance that may have been paid already.
+   */
+  private async balanceKnown(): Promise<boolean> {
+    if (!settleBalanceInDoubt()) return true;
+    await displayCheckSettled();
+    const reloaded = await this.peers.fetchDisplayCheck(this.store.activeCheckNumber);
+    if (!reloaded) return false;
+    this.peers.takeDisplayCheck(reloaded);
+    await this.peers.updateView();
+    doubtSettleBalance(false);
+    return true;
   }
 
   // The tender views.

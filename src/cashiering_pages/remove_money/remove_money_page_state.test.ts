@@ -5,6 +5,7 @@ import { resetPricing } from "../../managers/pricing.fixtures";
 import { GlDescription } from "../../model/paid_out";
 import type { OutletWorld } from "../../outlet/outlet_test_world";
 import * as CachingManager from "../../store/caching_manager";
+import { DialogUtils } from "../../utils/dialog_utils";
 import { openOutlet, toasts } from "../cashiering_main/cashiering_main_test_world";
 import { GET_PAID_OUT_PATH, RemoveMoneyPageState, SET_PAID_OUT_PATH } from "./remove_money_page_state";
 
@@ -247,19 +248,77 @@ describe("saving a removal", () => {
     },
   );
 
-  it("sends nothing again while the figures cannot be read, and says why", async () => {
+  /** The confirm before a removal the figures cannot tell of goes again, answered as given; its words. */
+  function answerConfirm(answer: "onOk" | "onCancel"): string[] {
+    const asked: string[] = [];
+    vi.spyOn(DialogUtils, "displayDialogOKCancelCallBack").mockImplementationOnce(
+      async (_context, title, message, _ok, _cancel, callback) => {
+        asked.push(title, message);
+        callback(answer);
+      },
+    );
+    return asked;
+  }
+  const WHERE_TO_LOOK =
+    "The reply to Paid Out was lost, so it is not known whether it was booked. Look in the shift's removals in the back office first. Sending it again may book it twice. Send it again?";
+
+  it.each([
+    {
+      case: "the figures cannot be read",
+      meanwhile: () => sandbox.script(GET_PAID_OUT_PATH, { cutBody: true }),
+    },
+    {
+      case: "another removal landed meanwhile",
+      meanwhile: () => {
+        sandbox.state.paid_out.previously_removed = "50.00";
+      },
+    },
+  ])("when $case, Save asks with where to look and sends the held removal only on OK", async ({ meanwhile }) => {
     sandbox.noReplay(SET_PAID_OUT_PATH);
     const state = await removeMoneyPage();
     await state.getDataFromPaidOut();
     state.removeNow.text = "30";
     sandbox.script(SET_PAID_OUT_PATH, { dropAfterApply: true });
     await state.setPaidOutApi();
-    sandbox.script(GET_PAID_OUT_PATH, { cutBody: true });
+    meanwhile();
+    const asked = answerConfirm("onCancel");
     await state.setPaidOutApi();
-    expect(paidOutBodies()).toHaveLength(1);
-    expect(messages().at(-1)).toBe(
-      "The drawer's figures could not tell whether the removal was booked, so it was not sent again.",
-    );
-    expect(state.heldNotice).toBe("The reply to Paid Out was lost. Save again to send the same request.");
+    expect([asked, paidOutBodies().length, state.removeNow.text, state.heldNotice]).toEqual([
+      ["Outcome Unknown", WHERE_TO_LOOK],
+      1,
+      "30",
+      "The reply to Paid Out was lost. Save again to send the same request.",
+    ]);
+    meanwhile();
+    answerConfirm("onOk");
+    await state.setPaidOutApi();
+    const bodies = paidOutBodies();
+    expect([bodies.length, new Set(bodies).size, messages().at(-1), state.heldNotice]).toEqual([
+      2,
+      1,
+      "30.00 was removed.",
+      undefined,
+    ]);
+  });
+
+  it("a removal refused as the copy of one booked is read from the figures; one refused plainly stays refused", async () => {
+    sandbox.noReplay(SET_PAID_OUT_PATH, "refusesApplied");
+    const state = await removeMoneyPage();
+    await state.getDataFromPaidOut();
+    // Another removal lands after the page loaded its figures: the figures as the removal goes out count.
+    sandbox.state.paid_out.previously_removed = "20.00";
+    state.removeNow.text = "30";
+    sandbox.script(SET_PAID_OUT_PATH, { refusedCopy: true });
+    await state.setPaidOutApi();
+    expect([messages().at(-1), state.removeNow.text, sandbox.state.paid_out.previously_removed]).toEqual([
+      "30.00 was removed.",
+      "",
+      "50.00",
+    ]);
+    state.removeNow.text = "40";
+    sandbox.state.paid_out.previously_removed = "70.00";
+    sandbox.script(SET_PAID_OUT_PATH, { status: 400, refuse: { message: "Drawer closed" } });
+    await state.setPaidOutApi();
+    expect([messages().at(-1), state.removeNow.text, state.heldNotice]).toEqual(["Drawer closed", "40", undefined]);
   });
 });

@@ -41,49 +41,52 @@ const GET_PAID_OUT: ApiRequest<GetPaidOutResponse> = {
   read: ({ body }) => GetPaidOutResponse.fromJson(asJsonObject(body)),
 };
 
-/** A removal as it goes out, with what the drawer's figures said had been removed before it. */
-interface Removal {
-  body: Record<string, unknown>;
-  removedBefore: Decimal;
-}
-
 const decimalOrNothing = (text: string | undefined) => {
   const trimmed = (text ?? "").trim();
   return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? new Decimal(trimmed) : undefined;
 };
 
+/** What the drawer's figures count as removed in the shift; an absent figure counts as 0, as the form shows it. */
+const removedIn = (figures: GetPaidOutResponse | undefined) =>
+  decimalOrNothing(figures?.previously_removed) ?? new Decimal(0);
+
+/** The drawer's figures as the back office holds them now; undefined when they cannot be read. */
+async function drawerFigures(context: BuildContext): Promise<GetPaidOutResponse | undefined> {
+  const outcome = await sendGet(context, GET_PAID_OUT, "Loading Paid Out..");
+  return outcome.kind === "done" ? outcome.value : undefined;
+}
+
 /**
  * Whether a held removal was booked: the drawer's figures, read again, count it in what was removed
- * before. A back office that keeps no first answers would book a repeat as a second removal, so the
- * figures are read before the removal is sent again.
+ * just before it first went out. A back office that keeps no first answers would book a repeat as a
+ * second removal, so the figures are read before the removal is sent again.
  */
-const removalBooked: StateReader<string | undefined> = async (held, context) => {
-  const { body, removedBefore } = held as Removal;
-  if (context === undefined) return "unknown";
-  const outcome = await sendGet(context, GET_PAID_OUT, "Loading Paid Out..");
-  if (outcome.kind !== "done") return "unknown";
-  // An absent figure is shown as 0.00, and read so here too.
-  const removed = decimalOrNothing(outcome.value.previously_removed) ?? new Decimal(0);
-  const amount = decimalOrNothing(String(body.skim_value ?? ""));
-  if (amount === undefined) return "unknown";
-  if (removed.equals(removedBefore)) return { applied: false };
-  // Another removal of the shift meanwhile leaves the figures telling nothing of this one.
-  return removed.equals(removedBefore.plus(amount)) ? { applied: true, value: undefined } : "unknown";
-};
+const removalBooked =
+  (removedBefore: () => Decimal): StateReader<string | undefined> =>
+  async (held, context) => {
+    if (context === undefined) return "unknown";
+    const figures = await drawerFigures(context);
+    const amount = decimalOrNothing(String((held as Record<string, unknown>).skim_value ?? ""));
+    if (figures === undefined || amount === undefined) return "unknown";
+    const removed = removedIn(figures);
+    if (removed.equals(removedBefore())) return { applied: false };
+    // Another removal of the shift meanwhile leaves the figures telling nothing of this one.
+    return removed.equals(removedBefore().plus(amount)) ? { applied: true, value: undefined } : "unknown";
+  };
 
 /** The removal's envelope: its message is what the toast says. */
-const SET_PAID_OUT: ApiRequest<string | undefined> = {
+const setPaidOut = (removedBefore: () => Decimal): ApiRequest<string | undefined> => ({
   path: SET_PAID_OUT_PATH,
   name: "Paid Out",
   reply: "envelope",
   read: ({ envelope }) => envelope?.message,
   posting: {
     kind: "moneyMove",
-    state: removalBooked,
+    state: removalBooked(removedBefore),
     readFirst: true,
     lookIn: "the shift's removals in the back office",
   },
-};
+});
 
 /** The figures, in the order of the form, by their reply keys and labels. */
 export const PAID_OUT_FIGURES = [
@@ -203,7 +206,12 @@ export class RemoveMoneyPageState extends ScreenState {
   }
 
   /** Save, inactive while its request is in flight. */
-  readonly saving = new PostOnce<Removal>(() => this.setState());
+  readonly saving = new PostOnce<Record<string, unknown>>(() => this.setState());
+
+  /** What the figures counted as removed just before the held removal first went out: what its state read compares with. */
+  private removedAtSend = new Decimal(0);
+
+  private readonly removalRequest = setPaidOut(() => this.removedAtSend);
 
   /** What stands beside Save while a removal waits for its repeat. */
   get heldNotice(): string | undefined {
@@ -223,19 +231,21 @@ export class RemoveMoneyPageState extends ScreenState {
       return;
     }
     if (!this.loaded || this.capRemoveNow(this.removeNow.text.trim())) return;
-    const removedBefore = decimalOrNothing(this.reply?.previously_removed) ?? new Decimal(0);
-    const removal = (): Removal => ({
-      body: Object.assign(new SetPaidOutRequest(), {
+    const removal = () =>
+      Object.assign(new SetPaidOutRequest(), {
         skim_value: this.removeNow.text.trim(),
         particulars: this.particulars.text.trim(),
         shift_number: String(CachingManager.getShiftNumber() ?? 1),
-      }).toJson(),
-      removedBefore,
-    });
+      }).toJson();
     const outcome = await this.saving.post(
       removal,
-      (sent, options) => sendPost(this.context, SET_PAID_OUT, sent.body, "Paid Out..", options),
-      { context: this.context, same: (held, now) => JSON.stringify(held.body) === JSON.stringify(now.body) },
+      async (sent, options) => {
+        // The figures as the removal goes out, where they can be read; else as the form shows them.
+        if (options.repeatStamp === undefined)
+          this.removedAtSend = removedIn((await drawerFigures(this.context)) ?? this.reply);
+        return sendPost(this.context, this.removalRequest, sent, "Paid Out..", options);
+      },
+      { context: this.context },
     );
     if (outcome === undefined) return;
     if (outcome.kind === "unreadable" && outcome.repeat?.byState) {
@@ -253,7 +263,7 @@ export class RemoveMoneyPageState extends ScreenState {
       this.clearEditableControllerData();
     } else {
       // A repeat removed what it sent; the entries made since stay for a deliberate Save.
-      const removed = new Decimal(String(outcome.repeat.sent.body.skim_value ?? "0")).toFixed(2);
+      const removed = new Decimal(String(outcome.repeat.sent.skim_value ?? "0")).toFixed(2);
       const since = outcome.repeat.edited ? "; the entries made since were not sent." : ".";
       showNormalToast(`${removed} was removed${since}`, { status: ToastStatus.info });
       if (!outcome.repeat.edited) this.clearEditableControllerData();

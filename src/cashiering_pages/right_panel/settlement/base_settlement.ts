@@ -6,6 +6,7 @@ import { AppConstant } from "../../../helpers/app_constant";
 import { exactSum } from "../../../helpers/numbers";
 import { getBalanceOfCheck, getTotalAmountOfCheck } from "../../../managers/cashiering_manager/totals";
 import {
+  doubtSettleBalance,
   isCheckCompletelySettled,
   reloadCheck,
   SETTLE_CHECK,
@@ -300,12 +301,39 @@ export abstract class BaseSettlement extends ScreenState {
       { context: this.context },
     );
     if (outcome === undefined) return;
+    // Anything but a plain success may leave the back office with another balance than the last check reply.
+    if (outcome.kind !== "done" || outcome.repeat !== undefined) doubtSettleBalance(true);
     // A repeat is judged by what it sent, never by the amount the field holds now.
     if (outcome.repeat) completely = this.heldSettlesFully;
     // The error handler's dialogs have the word now; a repeat they send answers through the slot.
     if (outcome.kind === "failed") recovering = true;
     else if (outcome.kind === "done" && outcome.repeat?.edited && !completely) await this.tellPartRepeat(outcome);
+    else if (outcome.kind === "done" && outcome.repeat?.byState && !completely) this.tellPartApplied(outcome);
+    else if (outcome.kind === "unreadable" && outcome.repeat?.byState) this.tellUntold();
     else settled(outcome);
+  }
+
+  /**
+   * A partial settlement the check shows applied, though its reply was lost or refused (the back
+   * office refusing the browser's own copy of it): told by what it sent and the balance the check
+   * was read with, then carried on as a partial settlement.
+   */
+  private tellPartApplied(outcome: PostOutcome<SettleCheckResponse, Record<string, unknown>>): void {
+    const { received } = tenderedIn(outcome.repeat?.sent ?? {});
+    // The state read has just loaded the check, whose balance the display check keeps for the tenders.
+    const left = AppConstant.lastReplyBalanceAmount;
+    showNormalToast(`${tenderText(received)} was settled; ${tenderText(left)} remains`, {
+      status: ToastStatus.success,
+    });
+    this.inputs.callBack("onPartialSettle");
+  }
+
+  /** A refused settlement whose check could not be read: it may have been applied, so the next Settle reads first. */
+  private tellUntold(): void {
+    const words =
+      "The settlement was refused, and the check could not be read to tell whether it was applied before. Settle again to read the check first.";
+    showNormalToast(words, { status: ToastStatus.warn });
+    this.setButtons(true, true);
   }
 
   /**
