@@ -325,6 +325,34 @@ describe("posting once", () => {
       expect([balancesSent(), post.repeating]).toEqual([[10], holds]);
     });
 
+    it.each<{ name: string; answer: "onOk" | "onCancel"; edited: boolean; asked: number; sent: number[] }>([
+      { name: "the same input, confirmed", answer: "onOk", edited: false, asked: 1, sent: [10, 10] },
+      { name: "the same input, not confirmed", answer: "onCancel", edited: false, asked: 1, sent: [10] },
+      { name: "an input changed since, unasked", answer: "onCancel", edited: true, asked: 0, sent: [10, 20] },
+    ])(
+      "after a refusal no state can judge, where the path names where to look: $name",
+      async ({ answer, edited, asked, sent }) => {
+        const confirm = vi
+          .spyOn(DialogUtils, "displayDialogOKCancelCallBack")
+          .mockImplementation(async (_context, _title, _message, _ok, _cancel, callback) => callback(answer));
+        const { input, press } = pressing(ruled({ kind: "moneyMove", lookIn: "the float" }));
+        sandbox.script(FLOAT_CASH.path, { refusedCopy: true });
+        expect(await press()).toMatchObject({ kind: "refused", message: "SubmitFloatCash already applied" });
+        if (edited) input.balance = 20;
+        await press();
+        expect(confirm.mock.calls.map((call) => call[2])).toEqual(
+          Array(asked).fill(
+            "The back office refused Submit Float Cash, and a refusal may mean it was booked already. " +
+              "Look in the float first. Sending it again may book it twice. Send it again?",
+          ),
+        );
+        expect(balancesSent()).toEqual(sent);
+        const [first, second] = floatRequests();
+        // A send the cashier chose to make again is a request of its own.
+        if (second) expect(second.headers.timestamp).not.toBe(first.headers.timestamp);
+      },
+    );
+
     it("reads no state after a refusal where the path has none to read", async () => {
       const { post, press } = pressing(ruled({ kind: "moneyMove", lookIn: "the float" }));
       sandbox.script(FLOAT_CASH.path, { refuse: { message: "Shift closed" } });

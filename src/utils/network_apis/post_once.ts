@@ -45,6 +45,11 @@ const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringif
 export class PostOnce<B> {
   private sending = false;
   private held?: Held<B>;
+  /**
+   * The last send, refused on a path that moves money or creates and reads no state back: the
+   * refusal may be the back office's word that the browser's own copy of it was applied already.
+   */
+  private refusedUnread?: RefusedUnread<B>;
 
   /** `changed` is told whenever the control turns active or inactive, so the view can redraw. */
   constructor(private readonly changed: () => void = () => {}) {}
@@ -103,13 +108,15 @@ export class PostOnce<B> {
     this.sending = true;
     this.changed();
     try {
+      const same = options.same ?? sameJson;
       if (held === undefined) {
         const body = build();
+        if (!(await this.askAfterRefusal(body, same, options.context))) return undefined;
         const outcome = await post(body, {});
         this.held = this.heldAfter(outcome, body, undefined);
+        this.refusedUnread = this.refusalToAskAbout(outcome, body);
         return (await this.judgeRefusal(outcome, body, options.context)) ?? outcome;
       }
-      const same = options.same ?? sameJson;
       const edited = !same(held.body, build());
       const outcome = await this.repeat(held, post, options.context);
       if (outcome === undefined) return undefined;
@@ -153,11 +160,39 @@ export class PostOnce<B> {
    * to ask or the cashier confirmed; the next `post` then sends the held request without asking.
    */
   async confirmAhead(context?: BuildContext): Promise<boolean> {
+    if (this.held === undefined && this.refusedUnread !== undefined) {
+      return this.askAfterRefusal(this.refusedUnread.body, () => true, context);
+    }
     const held = this.held;
     const lookIn = held?.rule?.state === undefined ? held?.rule?.lookIn : undefined;
     if (held === undefined || lookIn === undefined || held.confirmed) return true;
     held.confirmed = await this.confirmResend(held, lookIn, context);
     return held.confirmed;
+  }
+
+  /**
+   * Whether a press may send `body`: after a refusal no state can judge, the same input goes again
+   * only once the cashier has looked where the path says and confirmed; an input changed since is
+   * the cashier's answer to the refusal and goes as a new request.
+   */
+  private async askAfterRefusal(
+    body: B,
+    same: (held: B, current: B) => boolean,
+    context: BuildContext | undefined,
+  ): Promise<boolean> {
+    const refused = this.refusedUnread;
+    if (refused === undefined || refused.confirmed || !same(refused.body, body)) return true;
+    const held: Held<B> = { ...refused, timeStamp: 0, outcome: "refused" };
+    refused.confirmed = await this.confirmResend(held, refused.lookIn, context);
+    return refused.confirmed;
+  }
+
+  /** A refusal kept for the next press to ask about: a money move or a create that reads no state back. */
+  private refusalToAskAbout(outcome: Outcome<unknown>, body: B): RefusedUnread<B> | undefined {
+    const rule = outcome.posting;
+    if (outcome.kind !== "refused" || rule?.state !== undefined || rule?.lookIn === undefined) return undefined;
+    if (rule.kind === "stateSave") return undefined;
+    return { body, request: outcome.request, lookIn: rule.lookIn };
   }
 
   /** A done repeat of a state save whose input changed: the current input is still to be sent. */
@@ -252,6 +287,7 @@ export class PostOnce<B> {
   /** Forgets a held request: the state was reloaded, or the user started over. */
   forget(): void {
     this.held = undefined;
+    this.refusedUnread = undefined;
   }
 }
 
@@ -259,12 +295,17 @@ export class PostOnce<B> {
 function resendWords(request: string, outcome: HeldOutcome, lookIn: string): string {
   const what =
     outcome === "refused"
-      ? `${request} was refused, and the back office could not tell whether it was done already`
-      : `The reply to ${request} ${outcome === "lost" ? "was lost" : "could not be read"}`;
-  return (
-    `${what}, so it is not known whether it was booked. ` +
-    `Look in ${lookIn} first. Sending it again may book it twice. Send it again?`
-  );
+      ? `The back office refused ${request}, and a refusal may mean it was booked already. `
+      : `The reply to ${request} ${outcome === "lost" ? "was lost" : "could not be read"}, so it is not known whether it was booked. `;
+  return `${what}Look in ${lookIn} first. Sending it again may book it twice. Send it again?`;
+}
+
+/** A refused request no state can judge, kept so that the same input is sent again only on a confirm. */
+interface RefusedUnread<B> {
+  body: B;
+  request: string;
+  lookIn: string;
+  confirmed?: boolean;
 }
 
 /** Why a request is held: its reply was lost or did not read, or it was refused where the state could not tell. */
