@@ -304,9 +304,9 @@ describe("posting once", () => {
         holds: false,
       },
       {
-        name: "unknown: the refusal is told, and held for the next press",
+        name: "unknown: told as a refusal the state could not judge, and held for the next press",
         verdict: "unknown",
-        expected: { kind: "refused", message: "SubmitFloatCash already applied" },
+        expected: { kind: "unreadable", afterRefusal: true, repeat: { byState: true } },
         holds: true,
       },
       {

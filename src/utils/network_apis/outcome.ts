@@ -119,6 +119,8 @@ export interface Unreadable extends Sent {
   status: number;
   /** What could not be read: for the log, never for the user. */
   reason: string;
+  /** The request was refused, and the state that would tell whether it was done already could not be read. */
+  afterRefusal?: boolean;
 }
 
 /** Nothing reached the back office: offline, or the secure connection could not be made. */
@@ -312,7 +314,9 @@ export function notDoneText(outcome: NotDone): string {
     case "refused":
       return outcome.message;
     case "unreadable":
-      return `The reply to ${outcome.request} could not be read.`;
+      return outcome.afterRefusal
+        ? `${outcome.request} was refused, and the back office could not be read to tell whether it was done already.`
+        : `The reply to ${outcome.request} could not be read.`;
     case "notSent":
       return outcome.reason === undefined ? "" : `${outcome.request} could not be sent.`;
     default:

@@ -148,10 +148,11 @@ export class PostOnce<B> {
     const verdict = await this.readState(rule.state, held, context);
     if (verdict === "notApplied") return undefined;
     if (verdict.kind !== "unreadable") return verdict;
-    // The refusal is told in the back office's words. A state save stands refused (sent again, it
-    // only sets what it set); a money move or a create stays held, read again (or asked) before it goes.
-    if (rule.kind !== "stateSave") this.held = held;
-    return undefined;
+    // A state save stands refused: sent again, it only sets what it set. A money move or a create
+    // stays held, read again (or asked about) before it goes.
+    if (rule.kind === "stateSave") return undefined;
+    this.held = held;
+    return { ...verdict, afterRefusal: true };
   }
 
   /**
