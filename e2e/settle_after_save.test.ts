@@ -14,7 +14,7 @@ async function saveThenSettle(harness: Harness, page: Page): Promise<number> {
   await pauseForTheTapGuard(page);
   const saved = Date.now();
   await page.getByRole("banner").getByRole("button", { name: "Save Check" }).click();
-  await expect.poll(saves, { timeout: 15_000, intervals: [20] }).toBe(before + 1);
+  await expect.poll(saves, { timeout: 15_000, interval: 20 }).toBe(before + 1);
   await page.getByRole("region", { name: "Functions" }).getByRole("button", { name: "Settle", exact: true }).click();
   return Date.now() - saved;
 }
