@@ -42,17 +42,21 @@ async function figures(page: Page, names: readonly string[]): Promise<string[]> 
   return names.map((name) => new RegExp(`${name}-?[\\d,]+\\.\\d\\d`).exec(shown)?.[0] ?? `${name} not shown`);
 }
 
-/** The settled check again, from the board's closed checks. */
-async function reopenClosed(page: Page, checkNumber: string): Promise<void> {
+/** The settled check again, from the board's closed checks: the amount the board's row of it showed. */
+async function reopenClosed(page: Page, checkNumber: string): Promise<string> {
   await openClosedChecks(page, checkNumber);
+  const row = page.getByRole("button", { name: `Check ${checkNumber}`, exact: true });
+  // The row's one figure with two places (its time is "HH:MM", its table and covers whole).
+  const amount = /\d[\d,]*\.\d\d/.exec(await row.innerText())?.[0] ?? "no amount";
   await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: `Check ${checkNumber}`, exact: true }).click();
+  await row.click();
   await expect.poll(() => order(page).isVisible(), { timeout: 15_000 }).toBe(true);
+  return amount;
 }
 
 const flat = (text: string) => text.replace(/\s+/g, " ").trim();
 
-it("a card's amount above the balance is the check's tip, alike on the tender, the settled pane, the print, the check in place and reopened, the tips adjustment and the day summary", async () => {
+it("a card's amount above the balance is the check's tip, alike on the tender, the settled pane, the print, the check in place and reopened, the board, the tips adjustment and the day summary", async () => {
   const harness = await startHarness({ seed: walkedDemo(), kitchenPrinters: 1 });
   try {
     const { page, printer } = harness;
@@ -106,7 +110,7 @@ it("a card's amount above the balance is the check's tip, alike on the tender, t
 
     const PANEL = ["Tips", "Settlement", "Balance"];
     const inPlace = await figures(page, PANEL);
-    await reopenClosed(page, checkNumber);
+    const onBoard = await reopenClosed(page, checkNumber);
     const reopened = await figures(page, PANEL);
 
     // Tips Adjustment starts on the tip the card took; 3 charges the card 0.58 more.
@@ -123,7 +127,7 @@ it("a card's amount above the balance is the check's tip, alike on the tender, t
     await confirm.getByRole("button", { name: "OK" }).click();
     await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Tips3.00");
     const adjusted = await figures(page, PANEL);
-    await reopenClosed(page, checkNumber);
+    const adjustedOnBoard = await reopenClosed(page, checkNumber);
     const adjustedReopened = await figures(page, PANEL);
 
     await pauseForTheTapGuard(page);
@@ -139,9 +143,11 @@ it("a card's amount above the balance is the check's tip, alike on the tender, t
       missingOnPrint,
       inPlace,
       reopened,
+      onBoard,
       tipField,
       adjusted,
       adjustedReopened,
+      adjustedOnBoard,
       daysTips: flat(await tipsTable.innerText()),
       payments,
     }).toEqual({
@@ -149,9 +155,12 @@ it("a card's amount above the balance is the check's tip, alike on the tender, t
       missingOnPrint: [],
       inPlace: ["Tips2.42", "Settlement26.00", "Balance0.00"],
       reopened: ["Tips2.42", "Settlement26.00", "Balance0.00"],
+      // The board's row of the closed check shows the check's amount as the panel settles it: the tip with it.
+      onBoard: "26.00",
       tipField: "2.42",
       adjusted: ["Tips3.00", "Settlement26.58", "Balance0.00"],
       adjustedReopened: ["Tips3.00", "Settlement26.58", "Balance0.00"],
+      adjustedOnBoard: "26.58",
       daysTips: expect.stringMatching(/Visa Card \(CD\) 1 3\.00 Total 1 3\.00/),
       payments: expect.stringContaining("Visa Card 1 26.58"),
     });

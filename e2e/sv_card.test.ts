@@ -60,9 +60,9 @@ it("from the modules a card is searched, and a new card issued to one of two gue
   expect(await guests.textContent()).toContain("Total Guests: 2");
   await guests.getByRole("button", { name: "Priya Nair" }).nth(1).click();
 
-  await expect
-    .poll(() => page.getByText(`Card Added Successfully, card number : ${NEW_CARD}`).isVisible(), { timeout: 15_000 })
-    .toBe(true);
+  const added = page.getByRole("status").filter({ hasText: "Card Added" });
+  await expect.poll(() => added.isVisible(), { timeout: 15_000 }).toBe(true);
+  expect(await added.textContent()).toBe(`Card Added: card ${NEW_CARD} holds 500.00; security 100.00. Receipt R5001.`);
   const [receipt] = await printer.waitForJobs(1, 15_000);
   expect(receipt.toString("latin1")).toContain(`Card No : ${NEW_CARD}`);
   await expect.poll(() => cards.textContent(), { timeout: 15_000 }).toContain(NEW_CARD);

@@ -191,10 +191,13 @@ export function chargesOf(state: Pick<SeedData, "outlets">, outletCode: string):
 }
 
 /**
- * The amount the check lists are given: what the check comes to, or the amount a check seeded
- * without lines was kept with.
+ * The amount the check lists are given: what the check comes to with its tips, as the check panel
+ * totals it (a card's excess, the tip, is part of what a settled check was paid), or the amount a
+ * check seeded without lines was kept with.
  */
 export function listedAmountOf(check: StoredCheck, charges?: OutletCharges): number {
   const priced = check.order_line_items.length > 0 || check.total_order_price === undefined;
-  return priced ? amountsOf(check, charges).total : amountOf(check.total_order_price);
+  if (!priced) return amountOf(check.total_order_price);
+  const { total, tips } = amountsOf(check, charges);
+  return exactSum(total, tips);
 }

@@ -198,7 +198,7 @@ describe("the check store: what each change makes the readings answer", () => {
     expect((await printedRows(checkNumber)).rows).toContainEqual(["Total", "[^15.70^]"]);
   });
 
-  it("a save's tip is the check's tip from then on: the display check answers it, a later save sets it again", async () => {
+  it("a save's tip is the check's tip from then on: the display check answers it, a later save sets it again, the board lists it with the check", async () => {
     const tipOf = async (checkNumber: string) => {
       const shown = await ok("/api/Check/DisplayCheck", {
         check_no: checkNumber,
@@ -211,6 +211,8 @@ describe("the check store: what each change makes the readings answer", () => {
     expect(await tipOf(checkNumber)).toBe(2.5);
     await ok("/api/Check/SaveCheckAmplified", saveBody(checkNumber, [], { tip_amount: 4 }));
     expect(await tipOf(checkNumber)).toBe(4);
+    // 17.00 of lines and the tip, as the check panel totals them.
+    expect((await listed("/api/Check/GetAllOpenChecks", checkNumber))?.total_order_price).toBe(21);
   });
 
   it("a discounted settlement: the closed list, the closed check, item sales and the day summary take the settled amount", async () => {

@@ -29,6 +29,7 @@ import {
   updateCardBody,
   valueBody,
 } from "./card_details_checks";
+import { type CardOperation, doneWords, money } from "./card_done_words";
 import {
   amountSent,
   bookedOnCard,
@@ -52,33 +53,13 @@ export const TRANSFER_VALUE_PATH = "/api/SVCard/TransferValueCard";
 export const BLOCK_UNBLOCK_PATH = "/api/SVCard/SVCardBlockUnblock";
 export { TRANSACTIONS_PATH } from "./card_state_reads";
 
-type Operation = "topUp" | "refund" | "transfer";
+type Operation = Exclude<CardOperation, "issue">;
 
 const tell = (refusal: Refusal) =>
   showNormalToast(refusal.text, {
     title: refusal.title === "" ? undefined : refusal.title,
     status: refusal.warn ? ToastStatus.warn : ToastStatus.info,
   });
-
-const money = (amount: Decimal.Value) => new Decimal(amount).toFixed(2);
-
-/**
- * The success words, opening as the back office's operation names do, with what moved and what the
- * card holds now (short enough for the toast to show whole); a figure the reply does not give is
- * left out.
- */
-function doneWords(operation: Operation, result: AddValueCardResponse, moved: Decimal | undefined): string {
-  const value = result.cardvalue === undefined ? "" : money(result.cardvalue);
-  const amount = moved === undefined ? "The value" : money(moved);
-  if (operation === "transfer") {
-    const now = value === "" ? "" : `, which now holds ${value}`;
-    return `Value Transferred: ${amount} moved to card ${result.card_no ?? ""}${now}.`;
-  }
-  const receipt = (result.receipt ?? "") === "" ? "" : ` Receipt ${result.receipt}.`;
-  const [opening, verb] = operation === "topUp" ? ["Value Added", "added"] : ["Value Refunded", "refunded"];
-  const now = value === "" ? "" : `; the card now holds ${value}`;
-  return `${opening}: ${amount} ${verb}${now}.${receipt}`;
-}
 
 /** What a press that repeated a held operation while the entries had changed tells, and whether the entries stay. */
 interface EnteredSince {

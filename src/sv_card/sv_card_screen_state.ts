@@ -19,6 +19,7 @@ import { PostOnce } from "../utils/network_apis/post_once";
 import { sendPost } from "../utils/network_apis/post_with_loader";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { type CardDateField, pickCardDate } from "./card_date_pickers";
+import { doneWords } from "./card_done_words";
 import { savedCard } from "./card_state_reads";
 import { type NewCardForm, newCardRefusal, saveSVCardBody } from "./new_card_checks";
 import { doPrintProcess } from "./receipt_printing";
@@ -324,10 +325,7 @@ export class SVCardScreenState extends SVCardFormState {
       );
       return;
     }
-    showNormalToast(
-      `Card Added Successfully, card number : ${shown(card?.card_no)}, cardValue : ${shown(card?.cardvalue)}, receipt: ${shown(card?.receipt)}, securityValue: ${shown(card?.security_value)}`,
-      { status: ToastStatus.success },
-    );
+    showNormalToast(doneWords("issue", card ?? {}), { status: ToastStatus.success });
     if ((card?.receipt ?? "") !== "") await this.doPrintProcess(card?.receipt ?? "");
     if (this.closed) return;
     this.showOpenCards = true;

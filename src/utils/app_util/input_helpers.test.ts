@@ -8,6 +8,7 @@ import {
   handleKeyEvent,
   hexToColor,
   isRedundantClick,
+  letControlFollow,
   trimMultiSpacesQuenza,
 } from "./input_helpers";
 
@@ -24,6 +25,27 @@ describe("isRedundantClick", () => {
       ["isRedundantClick", "currentTime: 2024-03-05 10:00:00.600, previousClickTime: 2024-03-05 10:00:00.000, 0"],
       ["isRedundantClick", "currentTime: 2024-03-05 09:59:00.999, previousClickTime: 2024-03-05 09:59:00.000, 0"],
     ]);
+  });
+
+  it("takes the step let follow a tap at once, once, and no other control's tap", () => {
+    const taps: [string, string | undefined][] = [
+      ["11:00:00.000", "SCHK"],
+      ["11:00:00.200", "SCHK"],
+      ["11:00:00.300", "STL"],
+      ["11:00:00.400", "STL"],
+      ["11:00:02.000", "SCHK"],
+      ["11:00:02.100", "LOYL"],
+      ["11:00:02.200", undefined],
+      ["11:00:03.500", "LOYL"],
+      ["11:00:03.600", "STL"],
+    ];
+    const answers = taps.map(([time, control]) => {
+      const redundant = isRedundantClick(at(time), control);
+      // The Save's press lets Settle follow it.
+      if (!redundant && control === "SCHK") letControlFollow("STL");
+      return redundant;
+    });
+    expect(answers).toEqual([false, true, false, true, false, true, true, false, true]);
   });
 });
 

@@ -1,0 +1,35 @@
+/**
+ * The success words of the card operations, opening as the back office's operation names do, with
+ * what moved and what the card holds now, short enough for the toast to show whole; a figure the
+ * reply does not give is left out.
+ */
+
+import Decimal from "decimal.js";
+import type { Svcard } from "../model/sv_card/sv_card_operations";
+
+export type CardOperation = "issue" | "topUp" | "refund" | "transfer";
+
+/** What a card's reply tells of it, a new card's and an operation's alike. */
+type CardReply = Pick<Svcard, "card_no" | "cardvalue" | "receipt" | "security_value">;
+
+export const money = (amount: Decimal.Value) => new Decimal(amount).toFixed(2);
+
+/** The words of a done operation; `moved` is what a top-up, refund or transfer moved. */
+export function doneWords(operation: CardOperation, result: CardReply, moved?: Decimal): string {
+  const value = result.cardvalue === undefined ? "" : money(result.cardvalue);
+  const receipt = (result.receipt ?? "") === "" ? "" : ` Receipt ${result.receipt}.`;
+  if (operation === "issue") {
+    const card = (result.card_no ?? "") === "" ? "the new card" : `card ${result.card_no}`;
+    const holds = value === "" ? "" : ` holds ${value}`;
+    const security = result.security_value === undefined ? "" : `; security ${money(result.security_value)}`;
+    return `Card Added: ${card}${holds}${security}.${receipt}`;
+  }
+  const amount = moved === undefined ? "The value" : money(moved);
+  if (operation === "transfer") {
+    const now = value === "" ? "" : `, which now holds ${value}`;
+    return `Value Transferred: ${amount} moved to card ${result.card_no ?? ""}${now}.`;
+  }
+  const [opening, verb] = operation === "topUp" ? ["Value Added", "added"] : ["Value Refunded", "refunded"];
+  const now = value === "" ? "" : `; the card now holds ${value}`;
+  return `${opening}: ${amount} ${verb}${now}.${receipt}`;
+}
