@@ -9,12 +9,13 @@ import {
   pauseForTheTapGuard,
   runCheckFunction,
   walkSeed,
+  withoutLinkedChecks,
 } from "./terminal_walk";
 
 let harness: Harness;
 
 beforeAll(async () => {
-  const seed = walkSeed();
+  const seed = withoutLinkedChecks(walkSeed());
   // The waiter may link, create and edit guest profiles, and go back to the board.
   for (const [code, name] of [
     ["GINQ", "Link Guest Profile"],

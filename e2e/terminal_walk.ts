@@ -14,6 +14,18 @@ export function walkSeed(device: Record<string, unknown> = {}): SeedData {
   return seed;
 }
 
+/**
+ * The seed's REST0002 and REST0004 linked to none, for a walk that runs a check's functions on
+ * REST0004: a check linked to another offers its display alone.
+ */
+export function withoutLinkedChecks(seed: SeedData): SeedData {
+  for (const check of seed.checks.open_checks) {
+    if (check.check_number !== "REST0002" && check.check_number !== "REST0004") continue;
+    Object.assign(check, { is_check_linked: "N", is_main_link: "N", link_checks: [], linked_checks: [] });
+  }
+  return seed;
+}
+
 /** Buttons ignore a press within a second of the last accepted one anywhere in the terminal. */
 export const pauseForTheTapGuard = (page: Page) => page.waitForTimeout(1000);
 

@@ -115,6 +115,9 @@ export function tableRows(state: SandboxState, outletCode: string, sectionId: st
     });
 }
 
+/** A check linked to a main check, or a main check that others are linked to. */
+export const isLinkedCheck = (check: StoredCheck) => check.is_check_linked === "Y" || check.is_main_link === "Y";
+
 export function findOpenCheck(state: SandboxState, checkNumber: string): StoredCheck | undefined {
   return state.checks.open_checks.find((check) => check.check_number === checkNumber);
 }

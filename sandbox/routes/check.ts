@@ -5,6 +5,7 @@ import {
   closedCheckRows,
   findOpenCheck,
   findStoredCheck,
+  isLinkedCheck,
   mergeChecks,
   moveLines,
   openCheckRows,
@@ -104,6 +105,14 @@ export const routes: HandlerTable = {
     const target = findOpenCheck(state, text(body.merge_to_check_number));
     if (source === undefined || target === undefined || source === target) {
       return { body: envelope("MergeCheck", "1", "Both checks must be different open checks") };
+    }
+    // Merged away, a linked check would leave its partner linked to a check that is gone.
+    const linked = [source, target].find(isLinkedCheck);
+    if (linked) {
+      return {
+        status: 400,
+        body: envelope("MergeCheck", "1", `Check ${linked.check_number} is linked and cannot be merged`),
+      };
     }
     mergeChecks(state, source, target);
     return { body: envelope("MergeCheck", "0", `Check ${source.check_number} merged into ${target.check_number}`) };

@@ -1,7 +1,7 @@
 import { listedAmountOf } from "../check_amounts";
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
-import { mergeChecks } from "../open_checks";
+import { isLinkedCheck, mergeChecks } from "../open_checks";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
 import type { JsonObject, StoredCheck } from "../state";
@@ -82,6 +82,13 @@ export const routes: HandlerTable = {
     const sources = imported.map((row) => open(row.check_number));
     if (!target || imported.length === 0 || sources.some((source) => !source || source === target)) {
       return { status: 400, body: envelope("ImportCheck", "1", "Check cannot be imported") };
+    }
+    const linked = (sources as StoredCheck[]).find(isLinkedCheck);
+    if (linked) {
+      return {
+        status: 400,
+        body: envelope("ImportCheck", "1", `Check ${linked.check_number} is linked and cannot be imported`),
+      };
     }
     for (const source of sources as StoredCheck[]) mergeChecks(state, source, target);
     return { body: envelope("ImportCheck", "0", "Check imported successfully") };

@@ -1,6 +1,7 @@
 import { balanceOf } from "../check_amounts";
 import { envelope } from "../envelope";
 import type { HandlerTable, SandboxReply } from "../handlers";
+import { isLinkedCheck } from "../open_checks";
 import { outletsWithRange } from "../outlet_data";
 import { header, text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
@@ -17,8 +18,6 @@ const openCheck = (state: SandboxState, number: unknown, outlet?: unknown) =>
 /** The checks linked to a main check, as the display check lists them. */
 const linksOf = (check: StoredCheck): JsonObject[] =>
   Array.isArray(check.linked_checks) ? (check.linked_checks as JsonObject[]) : [];
-
-const isLinked = (check: StoredCheck) => check.is_check_linked === "Y" || check.is_main_link === "Y";
 
 /**
  * Linked checks: another open check, of this outlet or another, linked to the current one and
@@ -37,7 +36,7 @@ export const routes: HandlerTable = {
     const main = openCheck(state, body.check_number, body.outlet_code);
     const linked = openCheck(state, body.link_check_number, body.link_check_outlet_code);
     if (!main || !linked || main === linked) return refusal("LinkCheck", "Check cannot be linked");
-    if (main.is_check_linked === "Y" || isLinked(linked)) return refusal("LinkCheck", "Check is already linked");
+    if (main.is_check_linked === "Y" || isLinkedCheck(linked)) return refusal("LinkCheck", "Check is already linked");
     main.linked_checks = [
       ...linksOf(main),
       {

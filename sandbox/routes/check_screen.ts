@@ -2,6 +2,7 @@ import { amountsOf, chargesOf, type OutletCharges, taxesOf } from "../check_amou
 import { envelope } from "../envelope";
 import { guestCheckHeader, guestCheckParts } from "../guest_check_reply";
 import type { HandlerTable } from "../handlers";
+import { isLinkedCheck } from "../open_checks";
 import { header, jsonBody, text } from "../request_fields";
 import type { JsonObject, SandboxState, StoredCheck } from "../state";
 import { valueCardOf } from "../value_cards";
@@ -45,6 +46,8 @@ export function displayCheckReply(check: StoredCheck, status: string, charges?: 
       covers: typeof check.cover_number === "number" ? check.cover_number : 0,
       is_resident: "N",
       is_non_chargeable: text(check.is_non_chargeable) || "N",
+      // A main check is linked as much as the checks linked to it; its own linked checks tell it apart.
+      is_check_linked: isLinkedCheck(check) ? "Y" : "N",
       comments: text(check.comment),
       tax_number: text(check.tax_number),
       check_type: "",

@@ -11,6 +11,8 @@ import type { SweepCase, SweepDriver } from "./sweep.fixtures";
 
 const SOURCE_CHECK = "REST0001";
 const TARGET_CHECK = "REST0002";
+// A linked check (REST0002) takes no merge: the merge goes into REST0003, linked to none.
+const MERGE_TARGET = "REST0003";
 
 const pagesOf = (world: TestWorld) => world.pushes.map((push) => push.name);
 
@@ -152,7 +154,7 @@ export const drivers: SweepDriver[] = [
       const { world, state } = await board(sandbox, ["REST", SOURCE_CHECK, true, false, null, false]);
       // The board stays on its merge; its lists are the back office's, loaded again after a reply not read.
       const shown = () => ({ pages: pagesOf(world), merging: state.args.isMergeCheck });
-      return { press: () => state.modes.mergeCheckAPIHit(TARGET_CHECK), shown };
+      return { press: () => state.modes.mergeCheckAPIHit(MERGE_TARGET), shown };
     },
   },
   {

@@ -124,6 +124,29 @@ describe("the check print on the Bluetooth and USB printers", () => {
     expect(words).toEqual(["Do Not Do Anything", "Close"]);
   });
 
+  it.each([
+    { mode: "Bluetooth Printing", kind: "bluetooth" as const, found: "no printer" },
+    { mode: "USB Printing", kind: "usb" as const, found: "no printer" },
+    { mode: "USB Printing", kind: "usb" as const, found: "a printer" },
+  ])(
+    "$mode, $found found: Close on the printer screen gives the count back only where nothing printed",
+    async ({ mode, kind, found }) => {
+      const printed = found === "a printer";
+      // A browser finds neither a Bluetooth nor a USB printer.
+      if (!printed) configurePlatform({ printer: { ...platform().printer, [kind]: new ScriptedDevicePrinter([]) } });
+      await PersistenceManager.savePrintMode(mode);
+      cacheOutlet({ flags: {} });
+      const counted: number[] = [];
+      const { job, screen, words } = await printedThroughScreen(kind, { countPrint: (step) => counted.push(step) });
+      if (printed) await vi.waitFor(() => expect(words).toEqual(["Do Not Do Anything"]));
+      else await vi.waitFor(() => expect([screen.searched, screen.devices]).toEqual([true, []]));
+      job.callback("Close");
+      job.callback("Close");
+      expect([counted, words.filter((word) => word === "Close").length]).toEqual([printed ? [] : [-1], 2]);
+      expect(printCounts()).toHaveLength(printed ? 1 : 0);
+    },
+  );
+
   it("a Bluetooth printer whose link comes up later prints then, and the print is counted", async () => {
     await PersistenceManager.savePrintMode("Bluetooth Printing");
     cacheOutlet({ flags: {} });

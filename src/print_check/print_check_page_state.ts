@@ -394,9 +394,13 @@ export class PrintCheckPageState extends PrintCheckPageStart {
     });
   }
 
-  /** The printer screen's "Close": where the user goes, as after a print. */
+  /**
+   * The printer screen's "Close": where the user goes, as after a print. Closed before anything reached
+   * the printer (none was found, or the user gave up), the opener's count goes back.
+   */
   private onPrinterScreenWord(word: string): void {
     if (word !== "Close") return;
+    if (this.printStatus !== SLIP_PRINTED) this.giveCountBack();
     const { inputs } = this;
     checkAfterPrintOrFailCondition(inputs.resultCallback, true, inputs.returnToChecksAfterPrint);
   }

@@ -199,7 +199,7 @@ describe("the rows", () => {
     { code: "DLKR", calls: ["handleLinkToRoom DLKR"] },
     { code: "CAR2", calls: ["checkPrintThenSettlementOrNot CAR2"] },
     { code: "RPCH", calls: ["handleReprintKOTCheckGST RPCH"] },
-    { code: "MERG", calls: ["save first", "handleMergeCheckInitialization MERG"] },
+    { code: "MERG", calls: ["handleMergeCheckInitialization MERG"] },
     { code: "PTSP", calls: ["navigateToPrintReceipt PTSP"] },
   ])("$code reaches $calls", async ({ code, calls }) => {
     const world = fakeScreen();

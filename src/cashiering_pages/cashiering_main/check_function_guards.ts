@@ -44,6 +44,7 @@ const SIGNATURE_AND_SPLIT_EXEMPT = new Set([
 export const PARTIAL_SETTLED_MESSAGE = "Not allowed as this check is partial Settled";
 export const UNSAVED_LINES_MESSAGE = "Check contains new items. Either save the check or cancel new items.";
 export const SPLIT_CHECK_MESSAGE = "This feature is unavailable as the check has been split.";
+export const LINKED_CHECK_MESSAGE = "This feature is unavailable as the check is linked check.";
 
 /** What the guards read of the check screen. */
 export interface GuardedScreen {

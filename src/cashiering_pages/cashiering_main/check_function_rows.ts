@@ -170,7 +170,7 @@ function markup(screen: CheckFunctionHost, code: string): unknown {
   return undefined;
 }
 
-/** Merging and rearranging work on a saved check: unsaved lines are saved first. */
+/** Rearranging works on a saved check: unsaved lines are saved first. */
 const afterSavingAll = (name: CheckFunctionHandlerName) => (screen: CheckFunctionHost, code: string) =>
   screen.checkSaveAngGotToRespectiveFeaturesWithCallback(() => screen[name]?.(code));
 
@@ -288,7 +288,7 @@ export const CHECK_FUNCTION_ROWS: readonly CheckFunctionRow[] = [
   row("LNCH", handler("handleLinkCheckInitialization"), "P"),
   row("DKCH", handler("handleDelinkCheckInitialization"), "P"),
   row("TOTL", nothing),
-  row("MERG", afterSavingAll("handleMergeCheckInitialization"), "P"),
+  row("MERG", handler("handleMergeCheckInitialization"), "P"),
   row("FEED", feedback),
   row("DISC", handler("handleApplyDiscountInitialization"), "P"),
   row("RDIS", handler("handleRemoveDiscountInitialization"), "P"),

@@ -7,7 +7,7 @@ import { getGlobalConfigurationValue } from "../../store/global_configuration_ma
 import { getOutletConfigurationValue } from "../../store/outlet_configuration";
 import type { BuildContext } from "../../toolkit";
 import { hideLoader, showLoader } from "../../utils/loader";
-import { SPLIT_CHECK_MESSAGE, showQuenzaMessage } from "./check_function_guards";
+import { LINKED_CHECK_MESSAGE, SPLIT_CHECK_MESSAGE, showQuenzaMessage } from "./check_function_guards";
 
 /** What the link function uses of the check screen. */
 export interface LinkCheckHost {
@@ -25,7 +25,7 @@ export interface LinkCheckHost {
  * none when it can.
  */
 export function joiningRefusal(host: Pick<LinkCheckHost, "currentCheck" | "isNonChargeableCheck">): string | undefined {
-  if (isLinkedChildCheck()) return "This feature is unavailable as the check is linked check.";
+  if (isLinkedChildCheck()) return LINKED_CHECK_MESSAGE;
   if (isSplitCheckConsist(host.currentCheck)) return SPLIT_CHECK_MESSAGE;
   const localCard = getOutletConfigurationValue(23) === "Y" || getGlobalConfigurationValue("OVRLCD") === "Y";
   if (!host.isNonChargeableCheck && getGlobalConfigurationValue("LCDTYP") === "S" && localCard) {
