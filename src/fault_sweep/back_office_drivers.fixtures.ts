@@ -217,6 +217,14 @@ export const drivers: SweepDriver[] = [
       // The stock tells the receipt was booked; its number never came back.
       told: /The earlier version was saved: 3 .*Its receipt number did not come back\./,
     },
+    replyOnly: {
+      why: "a receipt is retrieved only by its number and date, so no read finds the number of one the stock shows booked",
+      told: /The receipt was saved: 3 .*Its receipt number did not come back\./,
+      blanked: (shown) => {
+        const { fields, ...rest } = shown as ReturnType<typeof receiptShown>;
+        return { ...rest, fields: { ...fields, receipt: "" } };
+      },
+    },
     open: async (world) => {
       const state = await vendorReceipt(world);
       state.addToReceipt();

@@ -302,7 +302,11 @@ describe.each(drivers.filter((driver) => driver.posts).map((driver) => ({ path: 
         expect(told).not.toMatch(PARSER_TEXT);
         if (rule?.state !== undefined) {
           // The state read finds the request applied: the press carries on as a done one.
-          expect(screen.shown(), "the press did not carry on as done").toEqual(shownOnce);
+          const { replyOnly } = driver;
+          if (replyOnly) expect(told).toMatch(replyOnly.told);
+          expect(screen.shown(), "the press did not carry on as done").toEqual(
+            replyOnly ? replyOnly.blanked(shownOnce) : shownOnce,
+          );
           expect(backOfficeHeld(), `${driver.path} booked again`).toEqual(pressedOnce);
           return;
         }

@@ -56,6 +56,12 @@ export interface SweepDriver {
    * changed the input (the case then gives `change` and `backOffice`), or why the input cannot change.
    */
   afterUnknown?: AfterUnknown | string;
+  /**
+   * What the screen shows of the reply alone (a number the back office gave the record) that no
+   * read of the back office gives again: where a state read tells a refused copy applied, the
+   * screen shows what a done press shows without it (`blanked`) and says so (`told`).
+   */
+  replyOnly?: { why: string; told: RegExp; blanked(shown: unknown): unknown };
 }
 
 export interface SweepWorld {

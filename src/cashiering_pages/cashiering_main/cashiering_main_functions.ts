@@ -28,6 +28,7 @@ import {
   ADJUST_TIPS,
   ADJUST_TIPS_PATH,
   appliedTipText,
+  takeTipAtSend,
   tipOf,
 } from "../right_panel/show_tips_with_main/adjust_tips_request";
 import { showQuenzaMessage, UNSAVED_LINES_MESSAGE } from "./check_function_guards";
@@ -330,8 +331,11 @@ export class CheckFunctions {
   async adjustTips(checkNumber: string, amount: string): Promise<void> {
     const outcome = await this.adjustingTips.post(
       () => ({ check_number: checkNumber, amount }),
-      (body, options) =>
-        this.ports.rest.send(ADJUST_TIPS, () => this.postWithoutLoader(ADJUST_TIPS_PATH, body), options),
+      async (body, options) => {
+        if (options.repeatStamp === undefined) await takeTipAtSend(this.store.context, body);
+        return this.ports.rest.send(ADJUST_TIPS, () => this.postWithoutLoader(ADJUST_TIPS_PATH, body), options);
+      },
+      { context: this.store.context },
     );
     if (outcome === undefined) return;
     if (outcome.kind !== "done") {
@@ -339,7 +343,7 @@ export class CheckFunctions {
       return;
     }
     if (outcome.repeat) this.store.tipsAmount = tipOf(outcome.repeat.sent);
-    if (outcome.repeat?.edited)
+    if (outcome.repeat?.edited || outcome.repeat?.byState)
       this.ports.toasts.show(appliedTipText(outcome.repeat.sent), { status: ToastStatus.success });
     await this.peers.runGetCheckDetailsAsyncTask(checkNumber, false);
   }

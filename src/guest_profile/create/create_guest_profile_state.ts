@@ -383,13 +383,16 @@ export class CreateGuestProfileState extends GuestFormState {
       }
       this.createdContactId = outcome.value;
       if (outcome.repeat?.edited) return this.tellSavedEarlier(outcome.value, outcome.repeat.sent);
+      // The search, not the reply, said the guest was made (a refused copy, or a read before the repeat).
+      if (outcome.repeat?.byState)
+        showNormalToast(`The guest ${guestNameOf(outcome.repeat.sent)} was created.`, { status: ToastStatus.success });
     }
     await this.getCreatedProfile(this.createdContactId);
   }
 
   /** The repeat created the profile as first sent, not as the form now reads: said in words, and shown. */
   private tellSavedEarlier(contactId: number, sent: Json): void {
-    const name = isJsonObject(sent) && typeof sent.guest_name === "string" ? sent.guest_name : "";
+    const name = guestNameOf(sent);
     this.setState(() => (this.savedEarlier = { contactId, name }));
     showNormalToast(
       `The earlier version was saved as guest ${contactId}: ${name}. Your changes are kept here; apply them to that guest's profile.`,
@@ -415,6 +418,11 @@ export class CreateGuestProfileState extends GuestFormState {
     profile.guest_profile_code = contactId;
     this.context.navigator.pop(profile.toJson());
   }
+}
+
+/** The guest name of a creation body; empty when it gives none. */
+function guestNameOf(sent: Json): string {
+  return isJsonObject(sent) && typeof sent.guest_name === "string" ? sent.guest_name : "";
 }
 
 /** The stored parameters, or nothing when none are stored or the stored text does not read. */

@@ -86,3 +86,32 @@ it("after a tip adjustment of 10 lost twice, an Update of 11 confirms the 10 it 
   });
   expect([unsentTipNotice(state), tipsHeldNotice(state), state.tipsAmount]).toEqual([undefined, undefined, 11]);
 });
+
+it("a refused copy of an applied adjustment is told as the tip applied, while a plain refusal stands, also of a tip the check held already", async () => {
+  const state = await openCheckScreen(sandbox.url, [false, false, "REST0001"]);
+  const check = () => sandbox.state.checks.open_checks.find((each) => each.check_number === "REST0001");
+  /** Update confirmed on the tips view with the tip typed: what was told, the check's tip and what stays held. */
+  const update = async (typed: string) => {
+    state.isTipsAdjustment = true;
+    vi.mocked(showNormalToast).mockClear();
+    await onTipsResult(state, "onUpdate", Number(typed));
+    return { told: toasts().map(({ message }) => message), tip: check()?.tips_amount, held: tipsHeldNotice(state) };
+  };
+  const refuse = { refuse: { message: "No card tender of the check can carry the tip" } };
+
+  sandbox.script(ADJUST_TIPS_PATH, { ...refuse, status: 400 });
+  const plain = await update("10");
+  // Another terminal set the tip meanwhile: the check now holds the tip the next adjustment sends.
+  Object.assign(check() ?? {}, { tips_amount: 10 });
+  sandbox.script(ADJUST_TIPS_PATH, { ...refuse, status: 400 });
+  const heldAlready = await update("10");
+  sandbox.script(ADJUST_TIPS_PATH, { refusedCopy: true });
+  const copy = await update("12");
+
+  expect({ plain, heldAlready, copy, shown: state.tipsAmount }).toEqual({
+    plain: { told: ["No card tender of the check can carry the tip"], tip: undefined, held: undefined },
+    heldAlready: { told: ["No card tender of the check can carry the tip"], tip: 10, held: undefined },
+    copy: { told: ["A tip of 12.00 was applied."], tip: 12, held: undefined },
+    shown: 12,
+  });
+});

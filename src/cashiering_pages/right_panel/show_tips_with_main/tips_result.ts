@@ -6,7 +6,14 @@ import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
 import { saveAndRefresh } from "../panel_results";
-import { ADJUST_TIPS, ADJUST_TIPS_PATH, adjustTipsBody, tipOf } from "./adjust_tips_request";
+import {
+  ADJUST_TIPS,
+  ADJUST_TIPS_PATH,
+  adjustTipsBody,
+  appliedTipText,
+  takeTipAtSend,
+  tipOf,
+} from "./adjust_tips_request";
 import type { TipsCallback } from "./show_tips_with_main_state";
 
 /** The tips view's panel code. */
@@ -74,7 +81,8 @@ export async function onTipsResult(state: CashieringMainState, ...[action, amoun
   state.isTipsAdjustment = false;
   const outcome = await adjustment.post(
     () => adjustTipsBody(state.activeCheckNumber, amount),
-    (body, options) => {
+    async (body, options) => {
+      if (options.repeatStamp === undefined) await takeTipAtSend(state.context, body);
       NetworkApis.callBackNetworkFunction = () => {};
       NetworkApis.callBackForLoaderFunction = () => {};
       NetworkApis.errorCallBackOnClick = () => {};
@@ -84,6 +92,7 @@ export async function onTipsResult(state: CashieringMainState, ...[action, amoun
         options,
       );
     },
+    { context: state.context },
   );
   if (outcome === undefined) return;
   if (adjustment.repeating) state.isTipsAdjustment = true;
@@ -93,6 +102,9 @@ export async function onTipsResult(state: CashieringMainState, ...[action, amoun
   }
   // The check shows the tip the back office took only once it took it.
   state.tipsAmount = outcome.repeat ? tipOf(outcome.repeat.sent) : amount;
+  // The check, not the reply, told that a refused copy was applied.
+  if (outcome.repeat?.byState && !outcome.repeat.edited)
+    showNormalToast(appliedTipText(outcome.repeat.sent), { status: ToastStatus.success });
   await state.runGetCheckDetailsAsyncTask(state.activeCheckNumber, false);
   if (!outcome.repeat?.edited) return;
   // The tip entered meanwhile was not sent: the view comes back with it, for an Update of its own.
