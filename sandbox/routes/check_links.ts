@@ -1,4 +1,4 @@
-import { balanceOf } from "../check_amounts";
+import { balanceOf, chargesOf } from "../check_amounts";
 import { envelope } from "../envelope";
 import type { HandlerTable, SandboxReply } from "../handlers";
 import { isLinkedCheck } from "../open_checks";
@@ -46,7 +46,7 @@ export const routes: HandlerTable = {
       {
         outlet_code: linked.outlet_code,
         check_number: linked.check_number,
-        balance_amount: balanceOf(linked),
+        balance_amount: balanceOf(linked, chargesOf(state, linked.outlet_code)),
         table_number: text(linked.table_number),
       },
     ];
