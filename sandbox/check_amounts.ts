@@ -191,13 +191,14 @@ export function chargesOf(state: Pick<SeedData, "outlets">, outletCode: string):
 }
 
 /**
- * The amount the check lists are given: what the check comes to with its tips, as the check panel
- * totals it (a card's excess, the tip, is part of what a settled check was paid), or the amount a
- * check seeded without lines was kept with.
+ * The amount every check list gives a check: what it comes to with its outlet's taxes and its tips,
+ * as the check panel totals it (a card's excess, the tip, is part of what a settled check was paid),
+ * or the amount a check seeded without lines was kept with. The outlet's charges are looked up here,
+ * so that no list prices a check without them.
  */
-export function listedAmountOf(check: StoredCheck, charges?: OutletCharges): number {
+export function listedAmountOf(state: Pick<SeedData, "outlets">, check: StoredCheck): number {
   const priced = check.order_line_items.length > 0 || check.total_order_price === undefined;
   if (!priced) return amountOf(check.total_order_price);
-  const { total, tips } = amountsOf(check, charges);
+  const { total, tips } = amountsOf(check, chargesOf(state, check.outlet_code));
   return exactSum(total, tips);
 }

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { CheckSummary } from "../src/model/check_list";
+import { getLinkedChecksFromArray } from "../src/store/check_lists";
 import { createSandbox, type Sandbox } from "./sandbox";
 import type { JsonObject } from "./state";
 
@@ -41,6 +43,22 @@ const openRows = async () =>
   JSON.parse(String((await post("/api/Check/GetAllOpenChecks", { outlet_code: "REST" })).body.message)) as {
     check_number: string;
   }[];
+
+/** The board's link text of each of the restaurant's open checks, as its rows give it. */
+const boardLinkTexts = async (...numbers: string[]) => {
+  const rows = (await openRows()).map((row) => CheckSummary.fromJson(row));
+  return numbers.map((number) => {
+    const row = rows.find((each) => each.check_number === number);
+    return row && getLinkedChecksFromArray(row);
+  });
+};
+
+const linkBody = (main: string, linked: string) => ({
+  outlet_code: "REST",
+  check_number: main,
+  link_check_number: linked,
+  link_check_outlet_code: "REST",
+});
 
 // The seed links REST0004 to REST0002.
 describe("linked checks", () => {
@@ -90,5 +108,25 @@ describe("linked checks", () => {
     const reply = await run();
     expect([reply.status, reply.body.code, reply.body.message]).toEqual([400, "1", said]);
     expect((await openRows()).map((row) => row.check_number)).toEqual(before);
+  });
+
+  // Last: it breaks the seed's link.
+  it("a link and a de-link made meanwhile show in the board's link text of both checks", async () => {
+    expect((await post("/api/Check/LinkCheck", linkBody("REST0001", "REST0003"))).status).toBe(200);
+    expect(await boardLinkTexts("REST0001", "REST0003", "REST0002", "REST0004")).toEqual([
+      "Has linked check:REST0003",
+      "Is linked checks:REST0001",
+      "Has linked check:REST0004",
+      "Is linked checks:REST0002",
+    ]);
+    for (const [main, linked] of [
+      ["REST0001", "REST0003"],
+      ["REST0002", "REST0004"],
+    ]) {
+      expect((await post("/api/Check/DeLinkCheck", linkBody(main, linked))).status).toBe(200);
+    }
+    expect(await boardLinkTexts("REST0001", "REST0003", "REST0002", "REST0004")).toEqual(
+      Array(4).fill("No check Linked"),
+    );
   });
 });

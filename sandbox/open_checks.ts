@@ -4,7 +4,7 @@
  * check; merges and moves of lines, kept in the state.
  */
 import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
-import { chargesOf, listedAmountOf } from "./check_amounts";
+import { listedAmountOf } from "./check_amounts";
 import { businessDay } from "./day_sales";
 import type { JsonObject, SandboxState, StoredCheck } from "./state";
 
@@ -52,7 +52,7 @@ function rowOf(state: SandboxState, check: StoredCheck, tables: readonly Table[]
   return {
     ...row,
     guest_name: guestNameOf(check),
-    total_order_price: listedAmountOf(check, chargesOf(state, check.outlet_code)),
+    total_order_price: listedAmountOf(state, check),
     section_id: table?.section_id ?? "",
     section_name: table?.section_name ?? "",
   };

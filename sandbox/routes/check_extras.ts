@@ -4,7 +4,7 @@ import type { HandlerTable } from "../handlers";
 import { isLinkedCheck, mergeChecks } from "../open_checks";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
-import type { JsonObject, StoredCheck } from "../state";
+import type { JsonObject, SandboxState, StoredCheck } from "../state";
 import { notSignedIn, signedInUser, userIdOf } from "./security_users";
 
 /** "2025-06-01 12:05" as "01/06/2025". */
@@ -14,12 +14,12 @@ const dayOf = (openTime: unknown) => {
 };
 
 /** An open check as the import search lists it. */
-const importRow = (check: StoredCheck): JsonObject => ({
+const importRow = (state: SandboxState, check: StoredCheck): JsonObject => ({
   check_number: check.check_number,
   outlet_code: check.outlet_code,
   table: text(check.table_number),
   cover: typeof check.cover_number === "number" ? check.cover_number : 0,
-  value: listedAmountOf(check),
+  value: listedAmountOf(state, check),
   profile_link: text(check.guest_name),
   date: dayOf(check.check_open_time),
   is_non_chargeable: text(check.is_non_chargeable) || "N",
@@ -63,7 +63,7 @@ export const routes: HandlerTable = {
     const server = text(body.server);
     const rows = state.checks.open_checks
       .filter((check) => matches(server, check.cashier_id, check.server_code))
-      .map(importRow)
+      .map((check) => importRow(state, check))
       .concat(state.check_extras.import_rows)
       .filter(
         (row) =>

@@ -1,4 +1,4 @@
-import { balanceOf } from "../check_amounts";
+import { balanceOf, chargesOf } from "../check_amounts";
 import { envelope } from "../envelope";
 import type { HandlerTable, SandboxReply } from "../handlers";
 import { isLinkedCheck } from "../open_checks";
@@ -19,10 +19,14 @@ const openCheck = (state: SandboxState, number: unknown, outlet?: unknown) =>
 const linksOf = (check: StoredCheck): JsonObject[] =>
   Array.isArray(check.linked_checks) ? (check.linked_checks as JsonObject[]) : [];
 
+/** The check numbers a check's list row names as its links: the main check's linked ones, a linked check's main. */
+const linkNumbersOf = (check: StoredCheck): string[] =>
+  Array.isArray(check.link_checks) ? check.link_checks.map(text) : [];
+
 /**
  * Linked checks: another open check, of this outlet or another, linked to the current one and
  * de-linked again. The main check keeps its links (each with the linked check's table and its
- * balance when linked) and both carry the link flags the open-check lists show.
+ * balance when linked); both carry the link flags and the linked numbers the open-check lists show.
  */
 export const routes: HandlerTable = {
   // The record itself: the outlets the user may open, with the print ranges.
@@ -42,11 +46,13 @@ export const routes: HandlerTable = {
       {
         outlet_code: linked.outlet_code,
         check_number: linked.check_number,
-        balance_amount: balanceOf(linked),
+        balance_amount: balanceOf(linked, chargesOf(state, linked.outlet_code)),
         table_number: text(linked.table_number),
       },
     ];
+    main.link_checks = [...linkNumbersOf(main), linked.check_number];
     main.is_main_link = "Y";
+    linked.link_checks = [main.check_number];
     linked.is_check_linked = "Y";
     return { body: envelope("LinkCheck", "0", `Check ${linked.check_number} linked successfully`) };
   },
@@ -59,9 +65,13 @@ export const routes: HandlerTable = {
     const link = main && linksOf(main).find((each) => each.check_number === number && each.outlet_code === outlet);
     if (!main || !link) return refusal("DeLinkCheck", "Check is not linked to this check");
     main.linked_checks = linksOf(main).filter((each) => each !== link);
+    main.link_checks = linkNumbersOf(main).filter((each) => each !== number);
     if (linksOf(main).length === 0) main.is_main_link = "N";
     const linked = openCheck(state, number, outlet);
-    if (linked) linked.is_check_linked = "N";
+    if (linked) {
+      linked.link_checks = linkNumbersOf(linked).filter((each) => each !== main.check_number);
+      linked.is_check_linked = "N";
+    }
     return { body: envelope("DeLinkCheck", "0", `Check ${number} de-linked successfully`) };
   },
 };

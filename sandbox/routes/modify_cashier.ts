@@ -3,16 +3,16 @@ import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
-import type { StoredCheck } from "../state";
+import type { SandboxState, StoredCheck } from "../state";
 import { userIdOf } from "./security_users";
 
 /** An open check as the cashier search lists it: every value a text. */
-const cashierRow = (check: StoredCheck) => ({
+const cashierRow = (state: SandboxState, check: StoredCheck) => ({
   check_number: check.check_number,
   cashier: text(check.cashier_id),
   table_number: text(check.table_number),
   cover: String(check.cover_number ?? ""),
-  value: String(listedAmountOf(check)),
+  value: String(listedAmountOf(state, check)),
   profile: text(check.guest_name),
 });
 
@@ -34,7 +34,7 @@ export const routes: HandlerTable = {
           matches(body.cashier, check.cashier_id) &&
           check.check_number.includes(number),
       )
-      .map(cashierRow);
+      .map((check) => cashierRow(state, check));
     return { body: { cashier } };
   },
   // HTTP 200 alone says the checks have their new cashier.

@@ -1,7 +1,8 @@
 /**
  * The success words of the card operations, opening as the back office's operation names do, with
- * what moved and what the card holds now, short enough for the toast to show whole; a figure the
- * reply does not give is left out.
+ * what moved and what the card holds now, short enough for the toast to show whole, and the words
+ * of a new card saved as first sent while its form was edited; a figure the reply does not give is
+ * left out.
  */
 
 import Decimal from "decimal.js";
@@ -14,15 +15,22 @@ type CardReply = Pick<Svcard, "card_no" | "cardvalue" | "receipt" | "security_va
 
 export const money = (amount: Decimal.Value) => new Decimal(amount).toFixed(2);
 
+const cardNamed = (result: CardReply) => ((result.card_no ?? "") === "" ? "the new card" : `card ${result.card_no}`);
+
+/** The words of a new card whose repeat saved it as first sent, the form edited meanwhile and kept. */
+export function earlierCardWords(result: CardReply): string {
+  const value = result.cardvalue === undefined ? "" : ` with value ${money(result.cardvalue)}`;
+  return `The earlier version was saved: ${cardNamed(result)}${value}. Your changes are kept here; apply them to that card.`;
+}
+
 /** The words of a done operation; `moved` is what a top-up, refund or transfer moved. */
 export function doneWords(operation: CardOperation, result: CardReply, moved?: Decimal): string {
   const value = result.cardvalue === undefined ? "" : money(result.cardvalue);
   const receipt = (result.receipt ?? "") === "" ? "" : ` Receipt ${result.receipt}.`;
   if (operation === "issue") {
-    const card = (result.card_no ?? "") === "" ? "the new card" : `card ${result.card_no}`;
     const holds = value === "" ? "" : ` holds ${value}`;
     const security = result.security_value === undefined ? "" : `; security ${money(result.security_value)}`;
-    return `Card Added: ${card}${holds}${security}.${receipt}`;
+    return `Card Added: ${cardNamed(result)}${holds}${security}.${receipt}`;
   }
   const amount = moved === undefined ? "The value" : money(moved);
   if (operation === "transfer") {

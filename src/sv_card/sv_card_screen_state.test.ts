@@ -327,6 +327,34 @@ describe("saving a new card", () => {
     expect(state.isNewCardFormVisible).toBe(false);
   });
 
+  it.each([
+    {
+      name: "the card as read back",
+      faults: [{ dropAfterApply: true }],
+      told: "The earlier version was saved: card 6001000000000009 with value 250.00.",
+    },
+    {
+      name: "a reply without the card's figures",
+      faults: [
+        { drop: true },
+        { body: { svcard: { card_no: null, cardvalue: null, receipt: "", security_value: null }, guestProfiles: [] } },
+      ],
+      told: "The earlier version was saved: the new card.",
+    },
+  ])("a repeat of a save whose form was edited meanwhile names $name, keeps the edit", async ({ faults, told }) => {
+    const state = await newCardForm("SV");
+    state.onPaymentTypeChosen(state.paymentTypeList[1]);
+    state.onAmountChanged("250");
+    setup.sandbox().noReplay(SAVE_SV_CARD_PATH);
+    for (const fault of faults) setup.sandbox().script(SAVE_SV_CARD_PATH, fault);
+    await state.saveSVCard();
+    state.remarksController = "edited";
+    vi.mocked(showNormalToast).mockClear();
+    await state.saveSVCard();
+    expect(toasts()).toEqual([[undefined, `${told} Your changes are kept here; apply them to that card.`]]);
+    expect([state.isNewCardFormVisible, state.remarksController]).toEqual([true, "edited"]);
+  });
+
   it("a card another terminal issued under the number meanwhile is not taken for this save: its refusal stands", async () => {
     const state = await newCardForm("SV");
     state.onPaymentTypeChosen(state.paymentTypeList[1]);

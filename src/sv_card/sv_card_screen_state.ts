@@ -19,7 +19,7 @@ import { PostOnce } from "../utils/network_apis/post_once";
 import { sendPost } from "../utils/network_apis/post_with_loader";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { type CardDateField, pickCardDate } from "./card_date_pickers";
-import { doneWords } from "./card_done_words";
+import { doneWords, earlierCardWords } from "./card_done_words";
 import { savedCard } from "./card_state_reads";
 import { type NewCardForm, newCardRefusal, saveSVCardBody } from "./new_card_checks";
 import { doPrintProcess } from "./receipt_printing";
@@ -316,13 +316,9 @@ export class SVCardScreenState extends SVCardFormState {
       return;
     }
     const card = saved.svcard;
-    const shown = (value: unknown) => (value === undefined ? "null" : String(value));
     if (outcome.repeat?.edited) {
       // The repeat added the card as first sent; the form keeps what was typed since.
-      showNormalToast(
-        `The earlier version was saved: card ${shown(card?.card_no)} with value ${shown(card?.cardvalue)}. Your changes are kept here; apply them to that card.`,
-        { status: ToastStatus.warn },
-      );
+      showNormalToast(earlierCardWords(card ?? {}), { status: ToastStatus.warn });
       return;
     }
     showNormalToast(doneWords("issue", card ?? {}), { status: ToastStatus.success });
