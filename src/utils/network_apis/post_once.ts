@@ -92,9 +92,9 @@ export class PostOnce<B> {
   /**
    * Posts the body `build` makes (or, repeating, the held one) through `post`; undefined when nothing
    * was sent: a request of this control is still in flight, or the held request's path reads no state
-   * back, or its read cannot tell (`PostingRule.lookIn`), and the cashier did not confirm sending it
-   * again, so it stays held. A
-   * repeat's outcome carries `repeat`: what was sent and whether the input had changed. A state save
+   * back, or its read cannot tell (`PostingRule.lookIn`), or the same input was refused where no state
+   * can judge, and the cashier did not confirm sending it again. A repeat's outcome carries `repeat`:
+   * what was sent and whether the input had changed. A state save
    * whose repeat is done and whose input changed wants the current input sent as well
    * (`wantsFollowUp`), which the screen does once it has taken the repeat's reply in.
    */
