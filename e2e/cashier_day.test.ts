@@ -2,9 +2,9 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import {
   closePrint,
-  DEMO_KITCHENS,
   openCashierReports,
   openClosedChecks,
+  openDemoCashierBoard,
   openNewCheck,
   openReport,
   order,
@@ -18,8 +18,7 @@ import {
   voidForReason,
 } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
-import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { openCashTender, openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
+import { openCashTender, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
 
 /** The check printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
 const CHECK_PRINTER = "192.0.2.142";
@@ -61,13 +60,8 @@ async function ticketWith(text: string): Promise<string> {
 }
 
 it("a cashier's day begins: a new check punched with an add-on and a set lunch, saved with its ticket, and a line voided", async () => {
-  const { page, printer } = harness;
-  const [kitchen] = harness.kitchenPrinters;
-  await routeKitchenPrinters(page, { [DEMO_KITCHENS]: () => kitchen.port, [CHECK_PRINTER]: () => printer.port });
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
-    checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
-    userId: "demo.cashier",
-  });
+  const { page } = harness;
+  await openDemoCashierBoard(harness, CHECK_PRINTER);
   // The day so far, for the settlements to come.
   await openCashierReports(page);
   await openReport(page, "Days Summary");

@@ -7,6 +7,7 @@ import {
   answerOpeningQuestions,
   configureTerminal,
   logIn,
+  openOutletBoard,
   PROPERTY_ID,
   pauseForTheTapGuard,
   runCheckFunction,
@@ -206,6 +207,50 @@ export async function openDemoRestaurant(harness: Harness, page: Page, userId: s
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Harbour Restaurant", exact: true }).click();
   await expect.poll(() => page.getByRole("button", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
+}
+
+/**
+ * The demo restaurant's board opened by the demo cashier on the harness's terminal, checks printing at
+ * `checkPrinter` to the harness's printer and tickets to its first kitchen printer.
+ */
+export async function openDemoCashierBoard(harness: Harness, checkPrinter: string): Promise<void> {
+  const { page, printer } = harness;
+  const [kitchen] = harness.kitchenPrinters;
+  await routeKitchenPrinters(page, { [DEMO_KITCHENS]: () => kitchen.port, [checkPrinter]: () => printer.port });
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
+    checkPrinter: { mode: "Network Printing", address: checkPrinter },
+    userId: "demo.cashier",
+  });
+}
+
+/** From the board, the open checks' tab, then the check, until its order panel shows. */
+export async function openOpenCheck(page: Page, checkNumber: string): Promise<void> {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("tab", { name: "OPEN CHECKS", exact: true }).click();
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: `Check ${checkNumber}`, exact: true }).click();
+  await expect.poll(() => order(page).isVisible(), { timeout: 15_000 }).toBe(true);
+}
+
+/** Punches the item sold by weight, then types its weight and OK. */
+export async function punchWeighed(page: Page, item: string, kilograms: string): Promise<void> {
+  await pressPlus(page, item);
+  const weight = page.getByLabel("Weight ( kg )");
+  await expect.poll(() => weight.isVisible(), { timeout: 15_000 }).toBe(true);
+  await weight.pressSequentially(kilograms);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "OK" }).click();
+}
+
+/** The check's Discount function, then the demo's Staff 10%. */
+export async function applyStaffDiscount(page: Page): Promise<void> {
+  await runCheckFunction(page, "Discount");
+  const discounts = page.getByRole("region", { name: "Discount" });
+  await expect
+    .poll(() => discounts.getByRole("button", { name: /Staff 10%/ }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await pauseForTheTapGuard(page);
+  await discounts.getByRole("button", { name: /Staff 10%/ }).click();
 }
 
 /** An item to punch once, after choosing its menu or sub-menu where given. */

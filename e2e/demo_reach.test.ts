@@ -2,18 +2,18 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import {
   closePrint,
-  DEMO_KITCHENS,
   openCardsFromNewCheck,
   openClosedChecks,
+  openDemoCashierBoard,
+  openOpenCheck,
   order,
   pressPlus,
   settleOn,
   untaxedDemo,
 } from "./day_walk";
 import { startHarness } from "./harness";
-import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { shownWhole } from "./layout_probe";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
+import { openCardTender, openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
 
 // The functions the demo's README offers, each reached as demo.cashier through the demo's own seed.
 
@@ -41,12 +41,7 @@ it.each([
     try {
       const { page, printer } = harness;
       await page.setViewportSize(viewport);
-      const [kitchen] = harness.kitchenPrinters;
-      await routeKitchenPrinters(page, { [DEMO_KITCHENS]: () => kitchen.port, [CHECK_PRINTER]: () => printer.port });
-      await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
-        checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
-        userId: "demo.cashier",
-      });
+      await openDemoCashierBoard(harness, CHECK_PRINTER);
 
       // Another outlet without logging out: the outlets show, and neither the shift nor the float cash is asked.
       await expectInView(page, "Outlets");
@@ -63,26 +58,13 @@ it.each([
         .toBe(true);
 
       // Visa takes 15.00 for a check of 13.00: the 2.00 over is the tip, not refused.
-      await pauseForTheTapGuard(page);
-      await page.getByRole("tab", { name: "OPEN CHECKS", exact: true }).click();
-      await pauseForTheTapGuard(page);
-      await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
-      await expect.poll(() => order(page).isVisible(), { timeout: 15_000 }).toBe(true);
+      await openOpenCheck(page, "REST0001");
       // The demo settles a printed check.
       await runCheckFunction(page, "Print Check");
       await printer.waitForJobs(1, 15_000);
       await closePrint(page, "REST0001");
-      await runCheckFunction(page, "Settle");
-      const visa = page
-        .getByRole("region", { name: "Select Mode Of Payment" })
-        .getByRole("button", { name: "Visa Card" });
-      await expect.poll(() => visa.isVisible(), { timeout: 15_000 }).toBe(true);
-      await pauseForTheTapGuard(page);
-      await visa.click();
-      const card = page.getByRole("region", { name: "Visa Card" });
-      const amount = card.getByRole("textbox", { name: "Amount" });
-      await expect.poll(() => amount.inputValue(), { timeout: 15_000 }).toBe("13.00");
-      await amount.fill("15");
+      const card = await openCardTender(page, "Visa Card", "13.00");
+      await card.getByRole("textbox", { name: "Amount" }).fill("15");
       await expect.poll(() => card.textContent(), { timeout: 15_000 }).toContain("Tip2.00");
       expect(await page.getByText("Enter amount should not greater than balanced amount").count()).toBe(0);
       await settleOn(page, card, /Check settled successfully/i);

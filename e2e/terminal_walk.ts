@@ -177,20 +177,31 @@ export async function runCheckFunction(page: Page, name: string): Promise<void> 
   await grid.getByRole("button", { name, exact: true }).click();
 }
 
+/** From the settlement list, the tender's button: its pane, once its amount shows the balance. */
+export async function chooseTender(page: Page, tender: string, pane: string, balance: string): Promise<Locator> {
+  const options = page.getByRole("region", { name: "Select Mode Of Payment" });
+  await expect
+    .poll(() => options.getByRole("button", { name: tender, exact: true }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await pauseForTheTapGuard(page);
+  await options.getByRole("button", { name: tender, exact: true }).click();
+  const region = page.getByRole("region", { name: pane });
+  await expect
+    .poll(() => region.getByRole("textbox", { name: "Amount" }).inputValue(), { timeout: 15_000 })
+    .toBe(balance);
+  return region;
+}
+
 /** On the open check, Settle, then Cash from the settlement list: the cash view, once its amount shows the balance. */
 export async function openCashTender(page: Page, balance: string): Promise<Locator> {
   await runCheckFunction(page, "Settle");
-  const options = page.getByRole("region", { name: "Select Mode Of Payment" });
-  await expect
-    .poll(() => options.getByRole("button", { name: "Cash", exact: true }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
-  await pauseForTheTapGuard(page);
-  await options.getByRole("button", { name: "Cash", exact: true }).click();
-  const cash = page.getByRole("region", { name: "Payment Mode - Cash" });
-  await expect
-    .poll(() => cash.getByRole("textbox", { name: "Amount" }).inputValue(), { timeout: 15_000 })
-    .toBe(balance);
-  return cash;
+  return chooseTender(page, "Cash", "Payment Mode - Cash", balance);
+}
+
+/** On the open check, Settle, then the card from the settlement list: its pane, once its amount shows the balance. */
+export async function openCardTender(page: Page, card: string, balance: string): Promise<Locator> {
+  await runCheckFunction(page, "Settle");
+  return chooseTender(page, card, card, balance);
 }
 
 /** The walk seed with this device printing the tickets (KOTRMT "N") on the restaurant's one kitchen, KIT at `address`. */
@@ -218,4 +229,12 @@ export function grantRestaurantRight(seed: SeedData, code: string, name: string)
     is_permission_granted: "Y",
     show_function: "Y",
   });
+}
+
+/** Turns on the restaurant's outlet flags, numbered from 1. */
+export function turnOnRestaurantFlags(seed: SeedData, ...flags: number[]): void {
+  const restaurant = seed.outlets[0] as { outlet_configuration: { outlet_keys: string } };
+  const keys = [...restaurant.outlet_configuration.outlet_keys];
+  for (const flag of flags) keys[flag - 1] = "Y";
+  restaurant.outlet_configuration.outlet_keys = keys.join("");
 }
