@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
+import {
+  openOutletBoard,
+  PROPERTY_ID,
+  pauseForTheTapGuard,
+  runCheckFunction,
+  turnOnRestaurantFlags,
+  walkSeed,
+} from "./terminal_walk";
 
 /** The receipt printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
 const RECEIPT_PRINTER = "192.0.2.141";
@@ -11,15 +18,9 @@ let harness: Harness;
 
 beforeAll(async () => {
   const seed = walkSeed();
-  const restaurant = seed.outlets[0] as {
-    user_permissions: Record<string, string>[];
-    outlet_configuration: { outlet_keys: string };
-  };
-  // Outlet flag 3: the outlet removes money from the drawer.
-  const keys = restaurant.outlet_configuration.outlet_keys;
-  restaurant.outlet_configuration.outlet_keys = `${keys.slice(0, 2)}Y${keys.slice(3)}`;
-  // Outlet flag 9: a check settles without being printed first.
-  restaurant.outlet_configuration.outlet_keys = `${restaurant.outlet_configuration.outlet_keys.slice(0, 8)}Y${restaurant.outlet_configuration.outlet_keys.slice(9)}`;
+  // Outlet flag 3: the outlet removes money from the drawer; flag 9: a check settles without being printed first.
+  turnOnRestaurantFlags(seed, 3, 9);
+  const restaurant = seed.outlets[0] as { user_permissions: Record<string, string>[] };
   const right = (permission_code: string, show_function: string) => ({
     permission_code,
     permission_name: permission_code,
