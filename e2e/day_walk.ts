@@ -253,6 +253,25 @@ export async function applyStaffDiscount(page: Page): Promise<void> {
   await discounts.getByRole("button", { name: /Staff 10%/ }).click();
 }
 
+/** On a settled check, Tips Adjustment: its tip field, once it shows. */
+export async function openTipsAdjustment(page: Page): Promise<Locator> {
+  await runCheckFunction(page, "Tips Adjustment");
+  const tips = page.getByRole("textbox", { name: "Tips" });
+  await expect.poll(() => tips.isVisible(), { timeout: 15_000 }).toBe(true);
+  return tips;
+}
+
+/** On the settled check's Tips Adjustment: the tip typed, Update, then OK on the confirm that names it. */
+export async function updateTip(page: Page, tip: string, confirmText: string): Promise<void> {
+  await page.getByRole("textbox", { name: "Tips" }).fill(tip);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Update", exact: true }).click();
+  const confirm = page.getByRole("dialog").filter({ hasText: confirmText });
+  await confirm.waitFor();
+  await pauseForTheTapGuard(page);
+  await confirm.getByRole("button", { name: "OK" }).click();
+}
+
 /** An item to punch once, after choosing its menu or sub-menu where given. */
 export interface Punch {
   menu?: string;

@@ -6,10 +6,12 @@ import {
   openClosedChecks,
   openDemoCashierBoard,
   openOpenCheck,
+  openTipsAdjustment,
   order,
   pressPlus,
   settleOn,
   untaxedDemo,
+  updateTip,
 } from "./day_walk";
 import { startHarness } from "./harness";
 import { shownWhole } from "./layout_probe";
@@ -75,16 +77,8 @@ it.each([
       await pauseForTheTapGuard(page);
       await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
       await expect.poll(() => order(page).isVisible(), { timeout: 15_000 }).toBe(true);
-      await runCheckFunction(page, "Tips Adjustment");
-      const tips = page.getByRole("textbox", { name: "Tips" });
-      await expect.poll(() => tips.isVisible(), { timeout: 15_000 }).toBe(true);
-      await tips.fill("3");
-      await pauseForTheTapGuard(page);
-      await page.getByRole("button", { name: "Update", exact: true }).click();
-      const confirm = page.getByRole("dialog").filter({ hasText: "Are you sure you want to add a TIP of 3.0" });
-      await confirm.waitFor();
-      await pauseForTheTapGuard(page);
-      await confirm.getByRole("button", { name: "OK" }).click();
+      await openTipsAdjustment(page);
+      await updateTip(page, "3", "Are you sure you want to add a TIP of 3.0");
       await expect.poll(() => harness.received("/api/Tips/AdjustTips", "POST").length, { timeout: 15_000 }).toBe(1);
       const settled = harness.sandbox.state.checks.closed_checks.find((check) => check.check_number === "REST0001");
       await expect.poll(() => settled?.tips_amount, { timeout: 15_000 }).toBe(3);

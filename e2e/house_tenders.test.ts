@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import {
-  openOutletBoard,
-  PROPERTY_ID,
+  openRemoveMoney,
   pauseForTheTapGuard,
   runCheckFunction,
   turnOnRestaurantFlags,
@@ -54,13 +52,7 @@ const received = (path: string) => harness.received(path, "POST");
 
 it("removes money from the board's menu: the drawer opens, the removal is sent and the figures reload", async () => {
   const { page, printer } = harness;
-  await routeKitchenPrinters(page, { [RECEIPT_PRINTER]: () => printer.port });
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
-    checkPrinter: { mode: "Network Printing", address: RECEIPT_PRINTER },
-  });
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("menuitem", { name: "Remove Money" }).click();
+  await openRemoveMoney(harness, RECEIPT_PRINTER);
 
   const [pulse] = await printer.waitForJobs(1, 15_000);
   expect([...pulse]).toEqual(DRAWER_PULSE);

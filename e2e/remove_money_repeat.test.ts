@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import {
   grantRestaurantRight,
-  openOutletBoard,
-  PROPERTY_ID,
+  openRemoveMoney,
   pauseForTheTapGuard,
   turnOnRestaurantFlags,
   walkSeed,
@@ -29,13 +27,7 @@ afterAll(async () => {
 
 it("a removal whose reply was lost, when another removal lands meanwhile, is sent again only once the cashier is asked where to look", async () => {
   const { page, printer, sandbox } = harness;
-  await routeKitchenPrinters(page, { [RECEIPT_PRINTER]: () => printer.port });
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
-    checkPrinter: { mode: "Network Printing", address: RECEIPT_PRINTER },
-  });
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("menuitem", { name: "Remove Money" }).click();
+  await openRemoveMoney(harness, RECEIPT_PRINTER);
   await printer.waitForJobs(1, 15_000);
   await expect.poll(() => page.getByRole("dialog", { name: "Cash drawer" }).count(), { timeout: 15_000 }).toBe(0);
   const form = page.getByRole("form", { name: "Remove Money" });

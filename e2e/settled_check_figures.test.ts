@@ -7,6 +7,7 @@ import {
   openDemoCashierBoard,
   openNewCheck,
   openReport,
+  openTipsAdjustment,
   order,
   pressPlus,
   punchNewCheck,
@@ -14,6 +15,7 @@ import {
   saveAndWait,
   tapIn,
   totalDetails,
+  updateTip,
   walkedDemo,
 } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
@@ -94,17 +96,9 @@ it("a card's amount above the balance is the check's tip, alike on the tender, t
     const reopened = await figures(page, PANEL);
 
     // Tips Adjustment starts on the tip the card took; 3 charges the card 0.58 more.
-    await runCheckFunction(page, "Tips Adjustment");
-    const tips = page.getByRole("textbox", { name: "Tips" });
-    await expect.poll(() => tips.isVisible(), { timeout: 15_000 }).toBe(true);
+    const tips = await openTipsAdjustment(page);
     const tipField = await tips.inputValue();
-    await tips.fill("3");
-    await pauseForTheTapGuard(page);
-    await page.getByRole("button", { name: "Update", exact: true }).click();
-    const confirm = page.getByRole("dialog").filter({ hasText: "Are you sure you want to add a TIP of 3.0" });
-    await confirm.waitFor();
-    await pauseForTheTapGuard(page);
-    await confirm.getByRole("button", { name: "OK" }).click();
+    await updateTip(page, "3", "Are you sure you want to add a TIP of 3.0");
     await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Tips3.00");
     const adjusted = await figures(page, PANEL);
     const adjustedOnBoard = await reopenClosed(page, checkNumber);

@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { loadSeed, type SeedData } from "../sandbox/state";
 import type { Harness } from "./harness";
+import { routeKitchenPrinters } from "./kitchen_printer_routes";
 
 /** The server settings screen takes a property id of five characters at most. */
 export const PROPERTY_ID = "DEMO1";
@@ -136,6 +137,18 @@ export async function openOutletBoard(
   await expect
     .poll(() => page.getByRole("tab", { name: "MY CHECK", exact: true }).isVisible(), { timeout: 15_000 })
     .toBe(true);
+}
+
+/** The user's restaurant board, its receipts printing at `receiptPrinter` to the harness's printer, then Remove Money from its menu. */
+export async function openRemoveMoney(harness: Harness, receiptPrinter: string): Promise<void> {
+  const { page, printer } = harness;
+  await routeKitchenPrinters(page, { [receiptPrinter]: () => printer.port });
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
+    checkPrinter: { mode: "Network Printing", address: receiptPrinter },
+  });
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("menuitem", { name: "Remove Money" }).click();
 }
 
 /** The restaurant's board, then one of its saved checks, once the order panel shows one of its items. */

@@ -1,5 +1,12 @@
 import { expect, it } from "vitest";
-import { closePrint, openDemoCashierBoard, openOpenCheck, totalDetails, walkedDemo } from "./day_walk";
+import {
+  closePrint,
+  openDemoCashierBoard,
+  openOpenCheck,
+  openTipsAdjustment,
+  totalDetails,
+  walkedDemo,
+} from "./day_walk";
 import { startHarness } from "./harness";
 import { layoutFaults } from "./layout_probe";
 import { openCardTender, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
@@ -32,9 +39,7 @@ it.each([
       await page.getByRole("button", { name: "Close", exact: true }).click();
       await expect.poll(() => page.getByRole("region", { name: "Check preview" }).count(), { timeout: 15_000 }).toBe(0);
 
-      await runCheckFunction(page, "Tips Adjustment");
-      const tips = page.getByRole("textbox", { name: "Tips" });
-      await expect.poll(() => tips.isVisible(), { timeout: 15_000 }).toBe(true);
+      const tips = await openTipsAdjustment(page);
       /** Update, then OK on the confirm: its words. */
       const update = async () => {
         await pauseForTheTapGuard(page);
