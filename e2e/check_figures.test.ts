@@ -5,12 +5,10 @@ import {
   closePrint,
   openCashierReports,
   openDemoCashierBoard,
-  openNewCheck,
   openReport,
   pressPlus,
-  punchWeighed,
+  punchSetMenuCheck,
   settleOn,
-  tapIn,
   totalDetails,
   walkedDemo,
 } from "./day_walk";
@@ -51,16 +49,7 @@ async function tableRows(page: Page, name: string): Promise<string[]> {
 it("one discounted, taxed check with a set menu and a weighed item shows the same figures on its panel, print, tender and the day summary", async () => {
   const { page, printer } = harness;
   await openDemoCashierBoard(harness, CHECK_PRINTER);
-  await openNewCheck(page, "3");
-  await pressPlus(page, "Bruschetta");
-  await pressPlus(page, "Caesar Salad");
-  await pressPlus(page, "Caesar Salad");
-  await punchWeighed(page, "Farm Cheese", "0.35");
-  await chooseMenu(page, "Menus", "Sets");
-  await pressPlus(page, "Club Burger");
-  await tapIn(page, "Upgrade", "Plus Large Fries (U11)", "OK");
-  await pressPlus(page, "Chef's Table");
-  await tapIn(page, "Carte Details", "Plus Onion Soup (P11)", "Plus Sea Bass (P21)", "Plus Panna Cotta (P31)", "OK");
+  await punchSetMenuCheck(page);
   await chooseMenu(page, "Menus", "Drinks");
   await pressPlus(page, "Lemonade");
   // 92.00 of food, the set's courses at 40.00 among it, and a 4.00 lemonade; saved before the discount.

@@ -295,6 +295,24 @@ export async function punchNewCheck(page: Page, table: string, items: readonly P
   }
 }
 
+/**
+ * A new check at table 3 of 92.00 of food, the set's 40.00 among it: a bruschetta, two Caesar salads,
+ * 0.35 kg of cheese, a club burger with large fries and the chef's table with its three courses.
+ */
+export async function punchSetMenuCheck(page: Page): Promise<void> {
+  await openNewCheck(page, "3");
+  await pressPlus(page, "Bruschetta");
+  await pressPlus(page, "Caesar Salad");
+  await pressPlus(page, "Caesar Salad");
+  await punchWeighed(page, "Farm Cheese", "0.35");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("navigation", { name: "Menus", exact: true }).getByRole("button", { name: "Sets" }).click();
+  await pressPlus(page, "Club Burger");
+  await tapIn(page, "Upgrade", "Plus Large Fries (U11)", "OK");
+  await pressPlus(page, "Chef's Table");
+  await tapIn(page, "Carte Details", "Plus Onion Soup (P11)", "Plus Sea Bass (P21)", "Plus Panna Cotta (P31)", "OK");
+}
+
 /** Save Check, once the back office has answered it. */
 export async function saveAndWait(harness: Harness, page: Page): Promise<void> {
   const saves = () => harness.received("/api/Check/SaveCheckAmplified", "POST").length;

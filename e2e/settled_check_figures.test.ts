@@ -1,19 +1,17 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import {
+  applyStaffDiscount,
   closePrint,
   openCashierReports,
   openClosedChecks,
   openDemoCashierBoard,
-  openNewCheck,
   openReport,
   openTipsAdjustment,
   order,
-  pressPlus,
   punchNewCheck,
-  punchWeighed,
+  punchSetMenuCheck,
   saveAndWait,
-  tapIn,
   totalDetails,
   updateTip,
   walkedDemo,
@@ -150,25 +148,10 @@ it("a discounted check with a set menu, settled by cash, shows in place the figu
     const { page, printer } = harness;
     await openDemoCashierBoard(harness, CHECK_PRINTER);
     // 92.00 of food, the set's 40.00 among it; Staff 10% takes 5.20 off the 52.00 outside the set.
-    await openNewCheck(page, "3");
-    await pressPlus(page, "Bruschetta");
-    await pressPlus(page, "Caesar Salad");
-    await pressPlus(page, "Caesar Salad");
-    await punchWeighed(page, "Farm Cheese", "0.35");
-    await pauseForTheTapGuard(page);
-    await page.getByRole("navigation", { name: "Menus", exact: true }).getByRole("button", { name: "Sets" }).click();
-    await pressPlus(page, "Club Burger");
-    await tapIn(page, "Upgrade", "Plus Large Fries (U11)", "OK");
-    await pressPlus(page, "Chef's Table");
-    await tapIn(page, "Carte Details", "Plus Onion Soup (P11)", "Plus Sea Bass (P21)", "Plus Panna Cotta (P31)", "OK");
+    await punchSetMenuCheck(page);
     await saveAndWait(harness, page);
     const checkNumber = checkAt(harness, "3");
-    await runCheckFunction(page, "Discount");
-    const discounts = page.getByRole("region", { name: "Discount" });
-    const staff = discounts.getByRole("button", { name: /Staff 10%/ });
-    await expect.poll(() => staff.isVisible(), { timeout: 15_000 }).toBe(true);
-    await pauseForTheTapGuard(page);
-    await staff.click();
+    await applyStaffDiscount(page);
     await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Discount-5.20");
     await runCheckFunction(page, "Print Check");
     await printer.waitForJobs(1, 15_000);
