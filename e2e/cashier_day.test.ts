@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import {
   closePrint,
+  openAmountSplit,
   openCashierReports,
   openClosedChecks,
   openDemoCashierBoard,
@@ -15,7 +16,7 @@ import {
   settleOn,
   totals,
   untaxedDemo,
-  voidForReason,
+  voidOneFor,
 } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { openCashTender, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
@@ -119,10 +120,7 @@ it("a cashier's day begins: a new check punched with an add-on and a set lunch, 
     await pauseForTheTapGuard(page);
   }
   await page.getByRole("button", { name: "Void Item", exact: true }).click();
-  const voidPage = page.getByRole("region", { name: "Void Item" });
-  await expect.poll(() => voidPage.getByText("To Void").isVisible(), { timeout: 15_000 }).toBe(true);
-  await voidPage.getByRole("button", { name: "Plus Lemonade" }).click();
-  await voidForReason(page, "Wrong Order");
+  await voidOneFor(page, "Lemonade", "Wrong Order");
   await expect.poll(() => received("/api/Item/VoidItem").length, { timeout: 15_000 }).toBe(1);
   expect(
     JSON.parse(received("/api/Item/VoidItem")[0].body).check_details.order_line_items.map(
@@ -180,11 +178,7 @@ it("the cashier's day goes on: discounted, printed, split, settled by cash and t
   await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance42.50");
 
   // Split in half by amount: 21.25 on the second check.
-  await runCheckFunction(page, "Rearrange Check");
-  await expect
-    .poll(() => page.getByRole("heading", { name: "Split Check" }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
-  await page.getByLabel("Based On").selectOption("Amount(Fixed)");
+  await openAmountSplit(page);
   await page.getByLabel("Amount 2").fill("21.25");
   await page.getByRole("button", { name: "Save rearrange" }).click();
   await pauseForTheTapGuard(page);

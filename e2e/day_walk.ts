@@ -79,6 +79,23 @@ export async function voidForReason(page: Page, reason: string): Promise<void> {
   await reasons.getByRole("button", { name: "OK" }).click();
 }
 
+/** On the Void Item view, once it shows: one of the item's units chosen, then voided for the reason. */
+export async function voidOneFor(page: Page, item: string, reason: string): Promise<void> {
+  const voidPage = page.getByRole("region", { name: "Void Item" });
+  await expect.poll(() => voidPage.getByText("To Void").isVisible(), { timeout: 15_000 }).toBe(true);
+  await voidPage.getByRole("button", { name: `Plus ${item}` }).click();
+  await voidForReason(page, reason);
+}
+
+/** On the open check, Rearrange Check, then the split by fixed amounts. */
+export async function openAmountSplit(page: Page): Promise<void> {
+  await runCheckFunction(page, "Rearrange Check");
+  await expect
+    .poll(() => page.getByRole("heading", { name: "Split Check" }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await page.getByLabel("Based On").selectOption("Amount(Fixed)");
+}
+
 /** Taps the named buttons of a region in turn, once it shows, each apart from the last by the tap guard. */
 export async function tapIn(page: Page, region: string, ...buttons: string[]): Promise<void> {
   const panel = page.getByRole("region", { name: region });

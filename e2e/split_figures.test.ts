@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import type { StoredCheck } from "../sandbox/state";
 import {
   closePrint,
+  openAmountSplit,
   openCashierReports,
   openDemoCashierBoard,
   openReport,
@@ -124,11 +125,7 @@ it("a split by amount keeps the typed 12.55 and 7.00 on the board, the checks, t
   await card(page, "REST0099").click();
   await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Balance19.55");
 
-  await runCheckFunction(page, "Rearrange Check");
-  await expect
-    .poll(() => page.getByRole("heading", { name: "Split Check" }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
-  await page.getByLabel("Based On").selectOption("Amount(Fixed)");
+  await openAmountSplit(page);
   const rows = page.getByRole("region", { name: "Rearranged checks" });
   await expect.poll(() => rows.getByRole("textbox").count(), { timeout: 15_000 }).toBe(2);
   await page.getByLabel("Amount 1").fill("12.55");
