@@ -2,9 +2,10 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import {
   closePrint,
-  DEMO_KITCHENS,
+  openAmountSplit,
   openCashierReports,
   openClosedChecks,
+  openDemoCashierBoard,
   openNewCheck,
   openReport,
   order,
@@ -15,11 +16,10 @@ import {
   settleOn,
   totals,
   untaxedDemo,
-  voidForReason,
+  voidOneFor,
 } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
-import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { openCashTender, openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
+import { openCashTender, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
 
 /** The check printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
 const CHECK_PRINTER = "192.0.2.142";
@@ -61,13 +61,8 @@ async function ticketWith(text: string): Promise<string> {
 }
 
 it("a cashier's day begins: a new check punched with an add-on and a set lunch, saved with its ticket, and a line voided", async () => {
-  const { page, printer } = harness;
-  const [kitchen] = harness.kitchenPrinters;
-  await routeKitchenPrinters(page, { [DEMO_KITCHENS]: () => kitchen.port, [CHECK_PRINTER]: () => printer.port });
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
-    checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
-    userId: "demo.cashier",
-  });
+  const { page } = harness;
+  await openDemoCashierBoard(harness, CHECK_PRINTER);
   // The day so far, for the settlements to come.
   await openCashierReports(page);
   await openReport(page, "Days Summary");
@@ -125,10 +120,7 @@ it("a cashier's day begins: a new check punched with an add-on and a set lunch, 
     await pauseForTheTapGuard(page);
   }
   await page.getByRole("button", { name: "Void Item", exact: true }).click();
-  const voidPage = page.getByRole("region", { name: "Void Item" });
-  await expect.poll(() => voidPage.getByText("To Void").isVisible(), { timeout: 15_000 }).toBe(true);
-  await voidPage.getByRole("button", { name: "Plus Lemonade" }).click();
-  await voidForReason(page, "Wrong Order");
+  await voidOneFor(page, "Lemonade", "Wrong Order");
   await expect.poll(() => received("/api/Item/VoidItem").length, { timeout: 15_000 }).toBe(1);
   expect(
     JSON.parse(received("/api/Item/VoidItem")[0].body).check_details.order_line_items.map(
@@ -186,11 +178,7 @@ it("the cashier's day goes on: discounted, printed, split, settled by cash and t
   await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance42.50");
 
   // Split in half by amount: 21.25 on the second check.
-  await runCheckFunction(page, "Rearrange Check");
-  await expect
-    .poll(() => page.getByRole("heading", { name: "Split Check" }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
-  await page.getByLabel("Based On").selectOption("Amount(Fixed)");
+  await openAmountSplit(page);
   await page.getByLabel("Amount 2").fill("21.25");
   await page.getByRole("button", { name: "Save rearrange" }).click();
   await pauseForTheTapGuard(page);

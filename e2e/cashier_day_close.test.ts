@@ -14,7 +14,7 @@ import {
   saveAndWait,
   settleOn,
   totals,
-  voidForReason,
+  voidOneFor,
   walkedDemo,
 } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
@@ -159,10 +159,7 @@ it("lets the captain void a line once the supervisor authorises it", async () =>
     await dialog.getByLabel("Password").fill("super123");
     await pauseForTheTapGuard(page);
     await dialog.getByRole("button", { name: "Authorize" }).click();
-    const voidPage = page.getByRole("region", { name: "Void Item" });
-    await expect.poll(() => voidPage.getByText("To Void").isVisible(), { timeout: 15_000 }).toBe(true);
-    await voidPage.getByRole("button", { name: "Plus Lemonade" }).click();
-    await voidForReason(page, "Wrong Order");
+    await voidOneFor(page, "Lemonade", "Wrong Order");
     await expect.poll(() => received("/api/Item/VoidItem").length, { timeout: 15_000 }).toBe(1);
     const authorised = received("/api/Authorise/AuthoriseUser").map((request) => JSON.parse(request.body));
     expect(authorised.at(-1)).toMatchObject({ user_id: "demo.supervisor", permission_code: "VOIT" });

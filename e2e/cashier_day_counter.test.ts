@@ -1,10 +1,11 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import {
+  applyStaffDiscount,
   closePrint,
-  DEMO_KITCHENS,
   openCardsFromNewCheck,
   openClosedChecks,
+  openDemoCashierBoard,
   openNewCheck,
   order,
   orderBlocks,
@@ -16,16 +17,7 @@ import {
   untaxedDemo,
 } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
-import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import {
-  answerOpeningQuestions,
-  logIn,
-  openCashTender,
-  openOutletBoard,
-  PROPERTY_ID,
-  pauseForTheTapGuard,
-  runCheckFunction,
-} from "./terminal_walk";
+import { answerOpeningQuestions, logIn, openCashTender, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
 
 // A second day at the counter of the demo: what a cashier types and presses, and what the screen
 // then shows, through the demo's own seed.
@@ -59,12 +51,7 @@ let checkNumber = "";
 
 it("a day at the counter: a weighed cheese, a discount the panel shows, a reprint refused in words, cash typed over the balance, a card found", async () => {
   const { page, printer } = harness;
-  const [kitchen] = harness.kitchenPrinters;
-  await routeKitchenPrinters(page, { [DEMO_KITCHENS]: () => kitchen.port, [CHECK_PRINTER]: () => printer.port });
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
-    checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
-    userId: "demo.cashier",
-  });
+  await openDemoCashierBoard(harness, CHECK_PRINTER);
   await openNewCheck(page, "14");
 
   // 0.35 kg of cheese at 40.00 a kilogram, typed as the scale shows it.
@@ -97,13 +84,7 @@ it("a day at the counter: a weighed cheese, a discount the panel shows, a reprin
 
   // Staff 10% off the food: the panel shows the discount with the save, and names the set lunch,
   // whose dishes keep their price.
-  await runCheckFunction(page, "Discount");
-  const discounts = page.getByRole("region", { name: "Discount" });
-  await expect
-    .poll(() => discounts.getByRole("button", { name: /Staff 10%/ }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
-  await pauseForTheTapGuard(page);
-  await discounts.getByRole("button", { name: /Staff 10%/ }).click();
+  await applyStaffDiscount(page);
   await expect.poll(() => received("/api/Check/SaveCheckAmplified").length, { timeout: 15_000 }).toBe(2);
   await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Discount-2.65Not discountedSet Lunch");
   expect(await totalDetails(page)).toContain("Balance53.85");

@@ -1,20 +1,19 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import {
+  applyStaffDiscount,
   closePrint,
-  DEMO_KITCHENS,
   openCashierReports,
-  openNewCheck,
+  openDemoCashierBoard,
   openReport,
   pressPlus,
+  punchSetMenuCheck,
   settleOn,
-  tapIn,
   totalDetails,
   walkedDemo,
 } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
-import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { openCashTender, openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
+import { openCashTender, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
 
 const CHECK_PRINTER = "192.0.2.144";
 
@@ -49,27 +48,8 @@ async function tableRows(page: Page, name: string): Promise<string[]> {
 
 it("one discounted, taxed check with a set menu and a weighed item shows the same figures on its panel, print, tender and the day summary", async () => {
   const { page, printer } = harness;
-  const [kitchen] = harness.kitchenPrinters;
-  await routeKitchenPrinters(page, { [DEMO_KITCHENS]: () => kitchen.port, [CHECK_PRINTER]: () => printer.port });
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
-    checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
-    userId: "demo.cashier",
-  });
-  await openNewCheck(page, "3");
-  await pressPlus(page, "Bruschetta");
-  await pressPlus(page, "Caesar Salad");
-  await pressPlus(page, "Caesar Salad");
-  await pressPlus(page, "Farm Cheese");
-  const weight = page.getByLabel("Weight ( kg )");
-  await expect.poll(() => weight.isVisible(), { timeout: 15_000 }).toBe(true);
-  await weight.pressSequentially("0.35");
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "OK" }).click();
-  await chooseMenu(page, "Menus", "Sets");
-  await pressPlus(page, "Club Burger");
-  await tapIn(page, "Upgrade", "Plus Large Fries (U11)", "OK");
-  await pressPlus(page, "Chef's Table");
-  await tapIn(page, "Carte Details", "Plus Onion Soup (P11)", "Plus Sea Bass (P21)", "Plus Panna Cotta (P31)", "OK");
+  await openDemoCashierBoard(harness, CHECK_PRINTER);
+  await punchSetMenuCheck(page);
   await chooseMenu(page, "Menus", "Drinks");
   await pressPlus(page, "Lemonade");
   // 92.00 of food, the set's courses at 40.00 among it, and a 4.00 lemonade; saved before the discount.
@@ -82,13 +62,7 @@ it("one discounted, taxed check with a set menu and a weighed item shows the sam
   );
 
   // Staff 10% off the food outside the set: the panel shows it with the save, before any print.
-  await runCheckFunction(page, "Discount");
-  const discounts = page.getByRole("region", { name: "Discount" });
-  await expect
-    .poll(() => discounts.getByRole("button", { name: /Staff 10%/ }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
-  await pauseForTheTapGuard(page);
-  await discounts.getByRole("button", { name: /Staff 10%/ }).click();
+  await applyStaffDiscount(page);
   await expect.poll(() => received("/api/Check/SaveCheckAmplified").length, { timeout: 15_000 }).toBe(2);
   await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Balance104.02");
   const panel = await totalDetails(page);

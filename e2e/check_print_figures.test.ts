@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, it } from "vitest";
 import {
-  DEMO_KITCHENS,
+  openDemoCashierBoard,
   openNewCheck,
   order,
   pressPlus,
@@ -154,15 +154,7 @@ it("Print Check prints one copy: a failed print is no copy, the preview's Print 
 async function openDemoBoard(): Promise<Harness> {
   harness = await startHarness({ seed: untaxedDemo(), kitchenPrinters: 1 });
   const walk = harness;
-  const [kitchen] = walk.kitchenPrinters;
-  await routeKitchenPrinters(walk.page, {
-    [DEMO_KITCHENS]: () => kitchen.port,
-    [CHECK_PRINTER]: () => walk.printer.port,
-  });
-  await openOutletBoard(walk, PROPERTY_ID, "Harbour Restaurant", {
-    checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
-    userId: "demo.cashier",
-  });
+  await openDemoCashierBoard(walk, CHECK_PRINTER);
   return walk;
 }
 

@@ -7,6 +7,7 @@ import {
   answerOpeningQuestions,
   configureTerminal,
   logIn,
+  openOutletBoard,
   PROPERTY_ID,
   pauseForTheTapGuard,
   runCheckFunction,
@@ -76,6 +77,23 @@ export async function voidForReason(page: Page, reason: string): Promise<void> {
   await reasons.getByRole("radio", { name: reason }).click();
   await pauseForTheTapGuard(page);
   await reasons.getByRole("button", { name: "OK" }).click();
+}
+
+/** On the Void Item view, once it shows: one of the item's units chosen, then voided for the reason. */
+export async function voidOneFor(page: Page, item: string, reason: string): Promise<void> {
+  const voidPage = page.getByRole("region", { name: "Void Item" });
+  await expect.poll(() => voidPage.getByText("To Void").isVisible(), { timeout: 15_000 }).toBe(true);
+  await voidPage.getByRole("button", { name: `Plus ${item}` }).click();
+  await voidForReason(page, reason);
+}
+
+/** On the open check, Rearrange Check, then the split by fixed amounts. */
+export async function openAmountSplit(page: Page): Promise<void> {
+  await runCheckFunction(page, "Rearrange Check");
+  await expect
+    .poll(() => page.getByRole("heading", { name: "Split Check" }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await page.getByLabel("Based On").selectOption("Amount(Fixed)");
 }
 
 /** Taps the named buttons of a region in turn, once it shows, each apart from the last by the tap guard. */
@@ -208,6 +226,69 @@ export async function openDemoRestaurant(harness: Harness, page: Page, userId: s
   await expect.poll(() => page.getByRole("button", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
 }
 
+/**
+ * The demo restaurant's board opened by the demo cashier on the harness's terminal, checks printing at
+ * `checkPrinter` to the harness's printer and tickets to its first kitchen printer.
+ */
+export async function openDemoCashierBoard(harness: Harness, checkPrinter: string): Promise<void> {
+  const { page, printer } = harness;
+  const [kitchen] = harness.kitchenPrinters;
+  await routeKitchenPrinters(page, { [DEMO_KITCHENS]: () => kitchen.port, [checkPrinter]: () => printer.port });
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
+    checkPrinter: { mode: "Network Printing", address: checkPrinter },
+    userId: "demo.cashier",
+  });
+}
+
+/** From the board, the open checks' tab, then the check, until its order panel shows. */
+export async function openOpenCheck(page: Page, checkNumber: string): Promise<void> {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("tab", { name: "OPEN CHECKS", exact: true }).click();
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: `Check ${checkNumber}`, exact: true }).click();
+  await expect.poll(() => order(page).isVisible(), { timeout: 15_000 }).toBe(true);
+}
+
+/** Punches the item sold by weight, then types its weight and OK. */
+export async function punchWeighed(page: Page, item: string, kilograms: string): Promise<void> {
+  await pressPlus(page, item);
+  const weight = page.getByLabel("Weight ( kg )");
+  await expect.poll(() => weight.isVisible(), { timeout: 15_000 }).toBe(true);
+  await weight.pressSequentially(kilograms);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "OK" }).click();
+}
+
+/** The check's Discount function, then the demo's Staff 10%. */
+export async function applyStaffDiscount(page: Page): Promise<void> {
+  await runCheckFunction(page, "Discount");
+  const discounts = page.getByRole("region", { name: "Discount" });
+  await expect
+    .poll(() => discounts.getByRole("button", { name: /Staff 10%/ }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await pauseForTheTapGuard(page);
+  await discounts.getByRole("button", { name: /Staff 10%/ }).click();
+}
+
+/** On a settled check, Tips Adjustment: its tip field, once it shows. */
+export async function openTipsAdjustment(page: Page): Promise<Locator> {
+  await runCheckFunction(page, "Tips Adjustment");
+  const tips = page.getByRole("textbox", { name: "Tips" });
+  await expect.poll(() => tips.isVisible(), { timeout: 15_000 }).toBe(true);
+  return tips;
+}
+
+/** On the settled check's Tips Adjustment: the tip typed, Update, then OK on the confirm that names it. */
+export async function updateTip(page: Page, tip: string, confirmText: string): Promise<void> {
+  await page.getByRole("textbox", { name: "Tips" }).fill(tip);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Update", exact: true }).click();
+  const confirm = page.getByRole("dialog").filter({ hasText: confirmText });
+  await confirm.waitFor();
+  await pauseForTheTapGuard(page);
+  await confirm.getByRole("button", { name: "OK" }).click();
+}
+
 /** An item to punch once, after choosing its menu or sub-menu where given. */
 export interface Punch {
   menu?: string;
@@ -229,6 +310,24 @@ export async function punchNewCheck(page: Page, table: string, items: readonly P
     }
     await pressPlus(page, item);
   }
+}
+
+/**
+ * A new check at table 3 of 92.00 of food, the set's 40.00 among it: a bruschetta, two Caesar salads,
+ * 0.35 kg of cheese, a club burger with large fries and the chef's table with its three courses.
+ */
+export async function punchSetMenuCheck(page: Page): Promise<void> {
+  await openNewCheck(page, "3");
+  await pressPlus(page, "Bruschetta");
+  await pressPlus(page, "Caesar Salad");
+  await pressPlus(page, "Caesar Salad");
+  await punchWeighed(page, "Farm Cheese", "0.35");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("navigation", { name: "Menus", exact: true }).getByRole("button", { name: "Sets" }).click();
+  await pressPlus(page, "Club Burger");
+  await tapIn(page, "Upgrade", "Plus Large Fries (U11)", "OK");
+  await pressPlus(page, "Chef's Table");
+  await tapIn(page, "Carte Details", "Plus Onion Soup (P11)", "Plus Sea Bass (P21)", "Plus Panna Cotta (P31)", "OK");
 }
 
 /** Save Check, once the back office has answered it. */

@@ -1,9 +1,17 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { DEMO_KITCHENS, openNewCheck, orderBlocks, pressPlus, saveAndWait, walkedDemo } from "./day_walk";
+import {
+  applyStaffDiscount,
+  DEMO_KITCHENS,
+  openNewCheck,
+  orderBlocks,
+  pressPlus,
+  saveAndWait,
+  walkedDemo,
+} from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { configureTerminal, logIn, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
+import { configureTerminal, logIn, PROPERTY_ID, pauseForTheTapGuard } from "./terminal_walk";
 
 // Dead ends of the demo cashier's day, walked through the demo's own seed.
 
@@ -79,13 +87,7 @@ it("the shift dialog's Proceed waits for a shift, the board and the check lock t
   await kitchen.waitForJobs(1);
   const saves = () => harness.received("/api/Check/SaveCheckAmplified", "POST");
   const before = saves().length;
-  await runCheckFunction(page, "Discount");
-  const discounts = page.getByRole("region", { name: "Discount" });
-  await expect
-    .poll(() => discounts.getByRole("button", { name: /Staff 10%/ }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
-  await pauseForTheTapGuard(page);
-  await discounts.getByRole("button", { name: /Staff 10%/ }).click();
+  await applyStaffDiscount(page);
   await expect.poll(() => saves().length, { timeout: 15_000 }).toBe(before + 1);
   expect(JSON.parse(saves()[before].body).discount_slab.discount_code).toBe("STF10");
   await pauseForTheTapGuard(page);

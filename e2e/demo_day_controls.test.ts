@@ -8,6 +8,7 @@ import {
   order,
   orderBlocks,
   pressPlus,
+  punchWeighed,
   saveAndWait,
   tapIn,
   voidForReason,
@@ -82,12 +83,7 @@ it("a new check's tickets name the cheese's weight and the time apart from the d
   await expect.poll(() => cards(page)).toEqual(["table 3", "table 11"]);
 
   await openNewCheck(page, "3");
-  await pressPlus(page, "Farm Cheese");
-  const weight = page.getByLabel("Weight ( kg )");
-  await expect.poll(() => weight.isVisible(), { timeout: 15_000 }).toBe(true);
-  await weight.pressSequentially("0.35");
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "OK" }).click();
+  await punchWeighed(page, "Farm Cheese", "0.35");
   await pressPlus(page, "Tomato Soup");
   await expect.poll(() => orderBlocks(page), { timeout: 15_000 }).toHaveLength(2);
   await saveAndWait(harness, page);

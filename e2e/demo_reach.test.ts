@@ -2,18 +2,20 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import {
   closePrint,
-  DEMO_KITCHENS,
   openCardsFromNewCheck,
   openClosedChecks,
+  openDemoCashierBoard,
+  openOpenCheck,
+  openTipsAdjustment,
   order,
   pressPlus,
   settleOn,
   untaxedDemo,
+  updateTip,
 } from "./day_walk";
 import { startHarness } from "./harness";
-import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { shownWhole } from "./layout_probe";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
+import { openCardTender, openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
 
 // The functions the demo's README offers, each reached as demo.cashier through the demo's own seed.
 
@@ -41,12 +43,7 @@ it.each([
     try {
       const { page, printer } = harness;
       await page.setViewportSize(viewport);
-      const [kitchen] = harness.kitchenPrinters;
-      await routeKitchenPrinters(page, { [DEMO_KITCHENS]: () => kitchen.port, [CHECK_PRINTER]: () => printer.port });
-      await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
-        checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
-        userId: "demo.cashier",
-      });
+      await openDemoCashierBoard(harness, CHECK_PRINTER);
 
       // Another outlet without logging out: the outlets show, and neither the shift nor the float cash is asked.
       await expectInView(page, "Outlets");
@@ -63,26 +60,13 @@ it.each([
         .toBe(true);
 
       // Visa takes 15.00 for a check of 13.00: the 2.00 over is the tip, not refused.
-      await pauseForTheTapGuard(page);
-      await page.getByRole("tab", { name: "OPEN CHECKS", exact: true }).click();
-      await pauseForTheTapGuard(page);
-      await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
-      await expect.poll(() => order(page).isVisible(), { timeout: 15_000 }).toBe(true);
+      await openOpenCheck(page, "REST0001");
       // The demo settles a printed check.
       await runCheckFunction(page, "Print Check");
       await printer.waitForJobs(1, 15_000);
       await closePrint(page, "REST0001");
-      await runCheckFunction(page, "Settle");
-      const visa = page
-        .getByRole("region", { name: "Select Mode Of Payment" })
-        .getByRole("button", { name: "Visa Card" });
-      await expect.poll(() => visa.isVisible(), { timeout: 15_000 }).toBe(true);
-      await pauseForTheTapGuard(page);
-      await visa.click();
-      const card = page.getByRole("region", { name: "Visa Card" });
-      const amount = card.getByRole("textbox", { name: "Amount" });
-      await expect.poll(() => amount.inputValue(), { timeout: 15_000 }).toBe("13.00");
-      await amount.fill("15");
+      const card = await openCardTender(page, "Visa Card", "13.00");
+      await card.getByRole("textbox", { name: "Amount" }).fill("15");
       await expect.poll(() => card.textContent(), { timeout: 15_000 }).toContain("Tip2.00");
       expect(await page.getByText("Enter amount should not greater than balanced amount").count()).toBe(0);
       await settleOn(page, card, /Check settled successfully/i);
@@ -93,16 +77,8 @@ it.each([
       await pauseForTheTapGuard(page);
       await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
       await expect.poll(() => order(page).isVisible(), { timeout: 15_000 }).toBe(true);
-      await runCheckFunction(page, "Tips Adjustment");
-      const tips = page.getByRole("textbox", { name: "Tips" });
-      await expect.poll(() => tips.isVisible(), { timeout: 15_000 }).toBe(true);
-      await tips.fill("3");
-      await pauseForTheTapGuard(page);
-      await page.getByRole("button", { name: "Update", exact: true }).click();
-      const confirm = page.getByRole("dialog").filter({ hasText: "Are you sure you want to add a TIP of 3.0" });
-      await confirm.waitFor();
-      await pauseForTheTapGuard(page);
-      await confirm.getByRole("button", { name: "OK" }).click();
+      await openTipsAdjustment(page);
+      await updateTip(page, "3", "Are you sure you want to add a TIP of 3.0");
       await expect.poll(() => harness.received("/api/Tips/AdjustTips", "POST").length, { timeout: 15_000 }).toBe(1);
       const settled = harness.sandbox.state.checks.closed_checks.find((check) => check.check_number === "REST0001");
       await expect.poll(() => settled?.tips_amount, { timeout: 15_000 }).toBe(3);

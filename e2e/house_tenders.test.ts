@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
+import {
+  openRemoveMoney,
+  pauseForTheTapGuard,
+  runCheckFunction,
+  turnOnRestaurantFlags,
+  walkSeed,
+} from "./terminal_walk";
 
 /** The receipt printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
 const RECEIPT_PRINTER = "192.0.2.141";
@@ -11,15 +16,9 @@ let harness: Harness;
 
 beforeAll(async () => {
   const seed = walkSeed();
-  const restaurant = seed.outlets[0] as {
-    user_permissions: Record<string, string>[];
-    outlet_configuration: { outlet_keys: string };
-  };
-  // Outlet flag 3: the outlet removes money from the drawer.
-  const keys = restaurant.outlet_configuration.outlet_keys;
-  restaurant.outlet_configuration.outlet_keys = `${keys.slice(0, 2)}Y${keys.slice(3)}`;
-  // Outlet flag 9: a check settles without being printed first.
-  restaurant.outlet_configuration.outlet_keys = `${restaurant.outlet_configuration.outlet_keys.slice(0, 8)}Y${restaurant.outlet_configuration.outlet_keys.slice(9)}`;
+  // Outlet flag 3: the outlet removes money from the drawer; flag 9: a check settles without being printed first.
+  turnOnRestaurantFlags(seed, 3, 9);
+  const restaurant = seed.outlets[0] as { user_permissions: Record<string, string>[] };
   const right = (permission_code: string, show_function: string) => ({
     permission_code,
     permission_name: permission_code,
@@ -53,13 +52,7 @@ const received = (path: string) => harness.received(path, "POST");
 
 it("removes money from the board's menu: the drawer opens, the removal is sent and the figures reload", async () => {
   const { page, printer } = harness;
-  await routeKitchenPrinters(page, { [RECEIPT_PRINTER]: () => printer.port });
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
-    checkPrinter: { mode: "Network Printing", address: RECEIPT_PRINTER },
-  });
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("menuitem", { name: "Remove Money" }).click();
+  await openRemoveMoney(harness, RECEIPT_PRINTER);
 
   const [pulse] = await printer.waitForJobs(1, 15_000);
   expect([...pulse]).toEqual(DRAWER_PULSE);

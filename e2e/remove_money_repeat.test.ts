@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+import {
+  grantRestaurantRight,
+  openRemoveMoney,
+  pauseForTheTapGuard,
+  turnOnRestaurantFlags,
+  walkSeed,
+} from "./terminal_walk";
 
 const SET_PAID_OUT = "/api/Outlet/SetPaidOut";
 /** The receipt printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
@@ -11,19 +16,9 @@ let harness: Harness;
 
 beforeAll(async () => {
   const seed = walkSeed();
-  const restaurant = seed.outlets[0] as {
-    user_permissions: Record<string, string>[];
-    outlet_configuration: { outlet_keys: string };
-  };
   // Outlet flag 3: the outlet removes money from the drawer.
-  const keys = restaurant.outlet_configuration.outlet_keys;
-  restaurant.outlet_configuration.outlet_keys = `${keys.slice(0, 2)}Y${keys.slice(3)}`;
-  restaurant.user_permissions.push({
-    permission_code: "SKIM",
-    permission_name: "SKIM",
-    is_permission_granted: "Y",
-    show_function: "Y",
-  });
+  turnOnRestaurantFlags(seed, 3);
+  grantRestaurantRight(seed, "SKIM", "SKIM");
   harness = await startHarness({ seed });
 });
 afterAll(async () => {
@@ -32,13 +27,7 @@ afterAll(async () => {
 
 it("a removal whose reply was lost, when another removal lands meanwhile, is sent again only once the cashier is asked where to look", async () => {
   const { page, printer, sandbox } = harness;
-  await routeKitchenPrinters(page, { [RECEIPT_PRINTER]: () => printer.port });
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
-    checkPrinter: { mode: "Network Printing", address: RECEIPT_PRINTER },
-  });
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("menuitem", { name: "Remove Money" }).click();
+  await openRemoveMoney(harness, RECEIPT_PRINTER);
   await printer.waitForJobs(1, 15_000);
   await expect.poll(() => page.getByRole("dialog", { name: "Cash drawer" }).count(), { timeout: 15_000 }).toBe(0);
   const form = page.getByRole("form", { name: "Remove Money" });

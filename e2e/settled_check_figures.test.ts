@@ -1,36 +1,25 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import {
+  applyStaffDiscount,
   closePrint,
-  DEMO_KITCHENS,
   openCashierReports,
   openClosedChecks,
-  openNewCheck,
+  openDemoCashierBoard,
   openReport,
+  openTipsAdjustment,
   order,
-  pressPlus,
   punchNewCheck,
+  punchSetMenuCheck,
   saveAndWait,
-  tapIn,
   totalDetails,
+  updateTip,
   walkedDemo,
 } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
-import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { openCashTender, openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
+import { openCardTender, openCashTender, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
 
 const CHECK_PRINTER = "192.0.2.145";
-
-/** The taxed demo's restaurant board, checks printing to the walk's listener, opened by the demo cashier. */
-async function cashierBoard(harness: Harness): Promise<void> {
-  const { page, printer } = harness;
-  const [kitchen] = harness.kitchenPrinters;
-  await routeKitchenPrinters(page, { [DEMO_KITCHENS]: () => kitchen.port, [CHECK_PRINTER]: () => printer.port });
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
-    checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
-    userId: "demo.cashier",
-  });
-}
 
 /** The open check at the table, as the back office numbered it. */
 const checkAt = (harness: Harness, table: string) =>
@@ -60,7 +49,7 @@ it("a card's amount above the balance is the check's tip, alike on the tender, t
   const harness = await startHarness({ seed: walkedDemo(), kitchenPrinters: 1 });
   try {
     const { page, printer } = harness;
-    await cashierBoard(harness);
+    await openDemoCashierBoard(harness, CHECK_PRINTER);
     // 20.50 of food with VAT 1.03 and service 2.05: 23.58; the demo settles a printed check.
     await punchNewCheck(page, "7", [
       { menu: "Food", subMenu: "Starters", item: "Tomato Soup" },
@@ -72,17 +61,8 @@ it("a card's amount above the balance is the check's tip, alike on the tender, t
     await printer.waitForJobs(1, 15_000);
     await closePrint(page, checkNumber);
 
-    await runCheckFunction(page, "Settle");
-    const visa = page
-      .getByRole("region", { name: "Select Mode Of Payment" })
-      .getByRole("button", { name: "Visa Card" });
-    await expect.poll(() => visa.isVisible(), { timeout: 15_000 }).toBe(true);
-    await pauseForTheTapGuard(page);
-    await visa.click();
-    const card = page.getByRole("region", { name: "Visa Card" });
-    const amount = card.getByRole("textbox", { name: "Amount" });
-    await expect.poll(() => amount.inputValue(), { timeout: 15_000 }).toBe("23.58");
-    await amount.fill("26");
+    const card = await openCardTender(page, "Visa Card", "23.58");
+    await card.getByRole("textbox", { name: "Amount" }).fill("26");
     await expect.poll(() => card.textContent(), { timeout: 15_000 }).toContain("Tip2.42");
     await pauseForTheTapGuard(page);
     await card.getByRole("button", { name: "Settle" }).click();
@@ -114,17 +94,9 @@ it("a card's amount above the balance is the check's tip, alike on the tender, t
     const reopened = await figures(page, PANEL);
 
     // Tips Adjustment starts on the tip the card took; 3 charges the card 0.58 more.
-    await runCheckFunction(page, "Tips Adjustment");
-    const tips = page.getByRole("textbox", { name: "Tips" });
-    await expect.poll(() => tips.isVisible(), { timeout: 15_000 }).toBe(true);
+    const tips = await openTipsAdjustment(page);
     const tipField = await tips.inputValue();
-    await tips.fill("3");
-    await pauseForTheTapGuard(page);
-    await page.getByRole("button", { name: "Update", exact: true }).click();
-    const confirm = page.getByRole("dialog").filter({ hasText: "Are you sure you want to add a TIP of 3.0" });
-    await confirm.waitFor();
-    await pauseForTheTapGuard(page);
-    await confirm.getByRole("button", { name: "OK" }).click();
+    await updateTip(page, "3", "Are you sure you want to add a TIP of 3.0");
     await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Tips3.00");
     const adjusted = await figures(page, PANEL);
     const adjustedOnBoard = await reopenClosed(page, checkNumber);
@@ -174,32 +146,12 @@ it("a discounted check with a set menu, settled by cash, shows in place the figu
   const harness = await startHarness({ seed: walkedDemo(), kitchenPrinters: 1 });
   try {
     const { page, printer } = harness;
-    await cashierBoard(harness);
+    await openDemoCashierBoard(harness, CHECK_PRINTER);
     // 92.00 of food, the set's 40.00 among it; Staff 10% takes 5.20 off the 52.00 outside the set.
-    await openNewCheck(page, "3");
-    await pressPlus(page, "Bruschetta");
-    await pressPlus(page, "Caesar Salad");
-    await pressPlus(page, "Caesar Salad");
-    await pressPlus(page, "Farm Cheese");
-    const weight = page.getByLabel("Weight ( kg )");
-    await expect.poll(() => weight.isVisible(), { timeout: 15_000 }).toBe(true);
-    await weight.pressSequentially("0.35");
-    await pauseForTheTapGuard(page);
-    await page.getByRole("button", { name: "OK" }).click();
-    await pauseForTheTapGuard(page);
-    await page.getByRole("navigation", { name: "Menus", exact: true }).getByRole("button", { name: "Sets" }).click();
-    await pressPlus(page, "Club Burger");
-    await tapIn(page, "Upgrade", "Plus Large Fries (U11)", "OK");
-    await pressPlus(page, "Chef's Table");
-    await tapIn(page, "Carte Details", "Plus Onion Soup (P11)", "Plus Sea Bass (P21)", "Plus Panna Cotta (P31)", "OK");
+    await punchSetMenuCheck(page);
     await saveAndWait(harness, page);
     const checkNumber = checkAt(harness, "3");
-    await runCheckFunction(page, "Discount");
-    const discounts = page.getByRole("region", { name: "Discount" });
-    const staff = discounts.getByRole("button", { name: /Staff 10%/ });
-    await expect.poll(() => staff.isVisible(), { timeout: 15_000 }).toBe(true);
-    await pauseForTheTapGuard(page);
-    await staff.click();
+    await applyStaffDiscount(page);
     await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Discount-5.20");
     await runCheckFunction(page, "Print Check");
     await printer.waitForJobs(1, 15_000);

@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Harness, startHarness } from "./harness";
-import { openCashTender, openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+import {
+  chooseTender,
+  openCashTender,
+  openOutletBoard,
+  PROPERTY_ID,
+  pauseForTheTapGuard,
+  walkSeed,
+} from "./terminal_walk";
 
 let harness: Harness;
 
@@ -164,16 +171,7 @@ it("a part settled, its reply lost and the browser's own copy refused as applied
 
     await pauseForTheTapGuard(page);
     await partly.getByRole("button", { name: "Continue" }).click();
-    const options = page.getByRole("region", { name: "Select Mode Of Payment" });
-    await expect
-      .poll(() => options.getByRole("button", { name: "Cash", exact: true }).isVisible(), { timeout: 15_000 })
-      .toBe(true);
-    await pauseForTheTapGuard(page);
-    await options.getByRole("button", { name: "Cash", exact: true }).click();
-    const cash = page.getByRole("region", { name: "Payment Mode - Cash" });
-    await expect
-      .poll(() => cash.getByRole("textbox", { name: "Amount" }).inputValue(), { timeout: 15_000 })
-      .toBe("8.00");
+    const cash = await chooseTender(page, "Cash", "Payment Mode - Cash", "8.00");
     expect(await cash.textContent()).toMatch(/Balance\s*8\.00/);
     await pauseForTheTapGuard(page);
     await cash.getByRole("button", { name: "Settle" }).click();

@@ -3,16 +3,16 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import type { StoredCheck } from "../sandbox/state";
 import {
   closePrint,
-  DEMO_KITCHENS,
+  openAmountSplit,
   openCashierReports,
+  openDemoCashierBoard,
   openReport,
   settleOn,
   totalDetails,
   walkedDemo,
 } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
-import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { openCashTender, openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
+import { openCashTender, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
 
 const CHECK_PRINTER = "192.0.2.145";
 
@@ -119,22 +119,13 @@ async function walkCheck(page: Page, checkNumber: string, balance: string) {
 }
 
 it("a split by amount keeps the typed 12.55 and 7.00 on the board, the checks, their prints and the day's VAT", async () => {
-  const { page, printer } = harness;
-  const [kitchen] = harness.kitchenPrinters;
-  await routeKitchenPrinters(page, { [DEMO_KITCHENS]: () => kitchen.port, [CHECK_PRINTER]: () => printer.port });
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
-    checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
-    userId: "demo.cashier",
-  });
+  const { page } = harness;
+  await openDemoCashierBoard(harness, CHECK_PRINTER);
   await pauseForTheTapGuard(page);
   await card(page, "REST0099").click();
   await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Balance19.55");
 
-  await runCheckFunction(page, "Rearrange Check");
-  await expect
-    .poll(() => page.getByRole("heading", { name: "Split Check" }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
-  await page.getByLabel("Based On").selectOption("Amount(Fixed)");
+  await openAmountSplit(page);
   const rows = page.getByRole("region", { name: "Rearranged checks" });
   await expect.poll(() => rows.getByRole("textbox").count(), { timeout: 15_000 }).toBe(2);
   await page.getByLabel("Amount 1").fill("12.55");

@@ -5,7 +5,7 @@ import { saveBody, unsaved } from "../sandbox/check_requests.fixtures";
 import type { JsonObject } from "../sandbox/state";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { openCardScreen, postedBodies, storedValueSeed } from "./sv_card_walk";
+import { openCardScreen, postedBodies, storedValueSeedWithEveryFunction } from "./sv_card_walk";
 import { configureTerminal, PROPERTY_ID, pauseForTheTapGuard } from "./terminal_walk";
 
 /** The receipt printer's address as the terminal knows it; only the walk's browser sends it to the listener. */
@@ -15,9 +15,7 @@ const CARD = "6001000000000001";
 let harness: Harness;
 
 beforeAll(async () => {
-  const seed = storedValueSeed();
-  for (const right of seed.sv_cards.configuration.functions as JsonObject[]) right.capability = "U";
-  harness = await startHarness({ seed });
+  harness = await startHarness({ seed: storedValueSeedWithEveryFunction() });
 });
 afterAll(async () => {
   await harness?.close();

@@ -1,9 +1,8 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import type { JsonObject } from "../sandbox/state";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { openCardScreen, storedValueSeed } from "./sv_card_walk";
+import { openCardScreen, storedValueSeedWithEveryFunction } from "./sv_card_walk";
 import { configureTerminal, PROPERTY_ID, pauseForTheTapGuard } from "./terminal_walk";
 
 const RECEIPT_PRINTER = "192.0.2.143";
@@ -13,9 +12,7 @@ const ADD_VALUE_PATH = "/api/SVCard/AddValue";
 let harness: Harness;
 
 beforeAll(async () => {
-  const seed = storedValueSeed();
-  for (const right of seed.sv_cards.configuration.functions as JsonObject[]) right.capability = "U";
-  harness = await startHarness({ seed });
+  harness = await startHarness({ seed: storedValueSeedWithEveryFunction() });
 });
 afterAll(async () => {
   await harness?.close();

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
-import type { JsonObject } from "../sandbox/state";
 import { type Harness, startHarness } from "./harness";
-import { openCardScreen, storedValueSeed } from "./sv_card_walk";
+import { openCardScreen, storedValueSeedWithEveryFunction } from "./sv_card_walk";
 import { configureTerminal, PROPERTY_ID, pauseForTheTapGuard } from "./terminal_walk";
 
 const SOURCE = "6001000000000002";
@@ -11,9 +10,7 @@ const TRANSFER_PATH = "/api/SVCard/TransferValueCard";
 let harness: Harness;
 
 beforeAll(async () => {
-  const seed = storedValueSeed();
-  for (const right of seed.sv_cards.configuration.functions as JsonObject[]) right.capability = "U";
-  harness = await startHarness({ seed });
+  harness = await startHarness({ seed: storedValueSeedWithEveryFunction() });
 });
 afterAll(async () => {
   await harness?.close();

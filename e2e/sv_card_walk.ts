@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import type { SeedData } from "../sandbox/sandbox";
+import type { JsonObject } from "../sandbox/state";
 import type { Harness } from "./harness";
 import { logIn, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
 
@@ -13,6 +14,13 @@ export function storedValueSeed(): SeedData {
     { sno: 1, module_code: "0022", module_name: "Cashiering" },
     { sno: 2, module_code: "0003", module_name: "Stored Value Card" },
   ];
+  return seed;
+}
+
+/** The stored-value seed with every card function's capability "U" for the user. */
+export function storedValueSeedWithEveryFunction(): SeedData {
+  const seed = storedValueSeed();
+  for (const right of seed.sv_cards.configuration.functions as JsonObject[]) right.capability = "U";
   return seed;
 }
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { loadSeed, type SeedData } from "../sandbox/state";
 import type { Harness } from "./harness";
+import { routeKitchenPrinters } from "./kitchen_printer_routes";
 
 /** The server settings screen takes a property id of five characters at most. */
 export const PROPERTY_ID = "DEMO1";
@@ -138,6 +139,18 @@ export async function openOutletBoard(
     .toBe(true);
 }
 
+/** The user's restaurant board, its receipts printing at `receiptPrinter` to the harness's printer, then Remove Money from its menu. */
+export async function openRemoveMoney(harness: Harness, receiptPrinter: string): Promise<void> {
+  const { page, printer } = harness;
+  await routeKitchenPrinters(page, { [receiptPrinter]: () => printer.port });
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
+    checkPrinter: { mode: "Network Printing", address: receiptPrinter },
+  });
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("menuitem", { name: "Remove Money" }).click();
+}
+
 /** The restaurant's board, then one of its saved checks, once the order panel shows one of its items. */
 export async function openCheckFromBoard(harness: Harness, checkNumber: string, itemShown: string): Promise<Locator> {
   const { page } = harness;
@@ -177,20 +190,31 @@ export async function runCheckFunction(page: Page, name: string): Promise<void> 
   await grid.getByRole("button", { name, exact: true }).click();
 }
 
+/** From the settlement list, the tender's button: its pane, once its amount shows the balance. */
+export async function chooseTender(page: Page, tender: string, pane: string, balance: string): Promise<Locator> {
+  const options = page.getByRole("region", { name: "Select Mode Of Payment" });
+  await expect
+    .poll(() => options.getByRole("button", { name: tender, exact: true }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await pauseForTheTapGuard(page);
+  await options.getByRole("button", { name: tender, exact: true }).click();
+  const region = page.getByRole("region", { name: pane });
+  await expect
+    .poll(() => region.getByRole("textbox", { name: "Amount" }).inputValue(), { timeout: 15_000 })
+    .toBe(balance);
+  return region;
+}
+
 /** On the open check, Settle, then Cash from the settlement list: the cash view, once its amount shows the balance. */
 export async function openCashTender(page: Page, balance: string): Promise<Locator> {
   await runCheckFunction(page, "Settle");
-  const options = page.getByRole("region", { name: "Select Mode Of Payment" });
-  await expect
-    .poll(() => options.getByRole("button", { name: "Cash", exact: true }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
-  await pauseForTheTapGuard(page);
-  await options.getByRole("button", { name: "Cash", exact: true }).click();
-  const cash = page.getByRole("region", { name: "Payment Mode - Cash" });
-  await expect
-    .poll(() => cash.getByRole("textbox", { name: "Amount" }).inputValue(), { timeout: 15_000 })
-    .toBe(balance);
-  return cash;
+  return chooseTender(page, "Cash", "Payment Mode - Cash", balance);
+}
+
+/** On the open check, Settle, then the card from the settlement list: its pane, once its amount shows the balance. */
+export async function openCardTender(page: Page, card: string, balance: string): Promise<Locator> {
+  await runCheckFunction(page, "Settle");
+  return chooseTender(page, card, card, balance);
 }
 
 /** The walk seed with this device printing the tickets (KOTRMT "N") on the restaurant's one kitchen, KIT at `address`. */
@@ -218,4 +242,12 @@ export function grantRestaurantRight(seed: SeedData, code: string, name: string)
     is_permission_granted: "Y",
     show_function: "Y",
   });
+}
+
+/** Turns on the restaurant's outlet flags, numbered from 1. */
+export function turnOnRestaurantFlags(seed: SeedData, ...flags: number[]): void {
+  const restaurant = seed.outlets[0] as { outlet_configuration: { outlet_keys: string } };
+  const keys = [...restaurant.outlet_configuration.outlet_keys];
+  for (const flag of flags) keys[flag - 1] = "Y";
+  restaurant.outlet_configuration.outlet_keys = keys.join("");
 }

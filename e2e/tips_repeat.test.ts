@@ -1,9 +1,15 @@
 import { expect, it } from "vitest";
-import { closePrint, DEMO_KITCHENS, order, totalDetails, walkedDemo } from "./day_walk";
+import {
+  closePrint,
+  openDemoCashierBoard,
+  openOpenCheck,
+  openTipsAdjustment,
+  totalDetails,
+  walkedDemo,
+} from "./day_walk";
 import { startHarness } from "./harness";
-import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { layoutFaults } from "./layout_probe";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
+import { openCardTender, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
 
 const CHECK_PRINTER = "192.0.2.146";
 const ADJUST_TIPS = "/api/Tips/AdjustTips";
@@ -19,32 +25,13 @@ it.each([
     try {
       const { page, printer, sandbox } = harness;
       await page.setViewportSize(viewport);
-      const [kitchen] = harness.kitchenPrinters;
-      await routeKitchenPrinters(page, { [DEMO_KITCHENS]: () => kitchen.port, [CHECK_PRINTER]: () => printer.port });
-      await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
-        checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
-        userId: "demo.cashier",
-      });
+      await openDemoCashierBoard(harness, CHECK_PRINTER);
       // REST0001 of 14.95, printed, then paid by Visa Card to the cent.
-      await pauseForTheTapGuard(page);
-      await page.getByRole("tab", { name: "OPEN CHECKS", exact: true }).click();
-      await pauseForTheTapGuard(page);
-      await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
-      await expect.poll(() => order(page).isVisible(), { timeout: 15_000 }).toBe(true);
+      await openOpenCheck(page, "REST0001");
       await runCheckFunction(page, "Print Check");
       await printer.waitForJobs(1, 15_000);
       await closePrint(page, "REST0001");
-      await runCheckFunction(page, "Settle");
-      const visa = page
-        .getByRole("region", { name: "Select Mode Of Payment" })
-        .getByRole("button", { name: "Visa Card" });
-      await expect.poll(() => visa.isVisible(), { timeout: 15_000 }).toBe(true);
-      await pauseForTheTapGuard(page);
-      await visa.click();
-      const card = page.getByRole("region", { name: "Visa Card" });
-      await expect
-        .poll(() => card.getByRole("textbox", { name: "Amount" }).inputValue(), { timeout: 15_000 })
-        .toBe("14.95");
+      const card = await openCardTender(page, "Visa Card", "14.95");
       await pauseForTheTapGuard(page);
       await card.getByRole("button", { name: "Settle" }).click();
       await expect.poll(() => page.getByText("Ready to print").isVisible(), { timeout: 15_000 }).toBe(true);
@@ -52,9 +39,7 @@ it.each([
       await page.getByRole("button", { name: "Close", exact: true }).click();
       await expect.poll(() => page.getByRole("region", { name: "Check preview" }).count(), { timeout: 15_000 }).toBe(0);
 
-      await runCheckFunction(page, "Tips Adjustment");
-      const tips = page.getByRole("textbox", { name: "Tips" });
-      await expect.poll(() => tips.isVisible(), { timeout: 15_000 }).toBe(true);
+      const tips = await openTipsAdjustment(page);
       /** Update, then OK on the confirm: its words. */
       const update = async () => {
         await pauseForTheTapGuard(page);

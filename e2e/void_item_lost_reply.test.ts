@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { amountsOf } from "../sandbox/check_amounts";
 import type { StoredCheck } from "../sandbox/state";
 import { buildTicketCopy, fontLetter } from "../src/managers/kot_manager/ticket_bytes";
-import { totalDetails, voidForReason } from "./day_walk";
+import { totalDetails, voidOneFor } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { grantRestaurantRight, oneKitchenSeed, openCheckFromBoard, pauseForTheTapGuard } from "./terminal_walk";
@@ -33,10 +33,7 @@ it("a void whose reply is lost after it was applied, its copy refused as applied
 
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Void Item", exact: true }).click();
-  const voidPage = page.getByRole("region", { name: "Void Item" });
-  await expect.poll(() => voidPage.getByText("To Void").isVisible(), { timeout: 15_000 }).toBe(true);
-  await voidPage.getByRole("button", { name: "Plus Tomato Soup" }).click();
-  await voidForReason(page, "Wrong Order");
+  await voidOneFor(page, "Tomato Soup", "Wrong Order");
 
   await kitchen.waitForJobs(1, 15_000);
   const stored = sandbox.state.checks.open_checks.find((each) => each.check_number === "REST0001");

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   blockBody,
   cardHistoryBody,
@@ -13,26 +13,10 @@ import {
   transferBody,
 } from "./back_office_requests.fixtures";
 import { cashSettleBody, discountSlab, saveBody, unsaved } from "./check_requests.fixtures";
-import { createSandbox, type Sandbox } from "./sandbox";
+import { sandboxAsWaiter } from "./signed_in_post.fixtures";
 import type { JsonObject } from "./state";
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(() => sandbox.reset());
-
-async function post(path: string, body: unknown) {
-  const reply = await fetch(`${sandbox.url}${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", userid: "waiter", Authorization: "Bearer session-waiter" },
-    body: JSON.stringify(body),
-  });
-  return { status: reply.status, body: (await reply.json()) as JsonObject };
-}
+const post = sandboxAsWaiter({ resetBeforeEach: true });
 
 async function ok(path: string, body: unknown): Promise<JsonObject> {
   const reply = await post(path, body);

@@ -1,24 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { cashSettleBody, saveBody, unsaved } from "./check_requests.fixtures";
-import { createSandbox, type Sandbox } from "./sandbox";
+import { sandboxAsWaiter } from "./signed_in_post.fixtures";
 import type { JsonObject } from "./state";
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-
-async function post(path: string, body: unknown) {
-  const reply = await fetch(`${sandbox.url}${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", userid: "waiter", Authorization: "Bearer session-waiter" },
-    body: JSON.stringify(body),
-  });
-  return { status: reply.status, body: (await reply.json()) as JsonObject };
-}
+const post = sandboxAsWaiter();
 
 const SOUP = unsaved(1, { item_code: "1101", item_name: "Tomato Soup", item_price: 6.5, ordered_qty: 1 });
 

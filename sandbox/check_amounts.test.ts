@@ -1,23 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { cashSettleBody, saveBody, discountSlab as slab, unsaved } from "./check_requests.fixtures";
-import { createSandbox, type Sandbox } from "./sandbox";
+import { sandboxAsWaiter } from "./signed_in_post.fixtures";
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-
-async function post(path: string, body: unknown) {
-  const reply = await fetch(`${sandbox.url}${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", userid: "waiter", Authorization: "Bearer session-waiter" },
-    body: JSON.stringify(body),
-  });
-  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
-}
+const post = sandboxAsWaiter();
 
 // 13.00 of food (two soups), 4.00 of drinks.
 const LINES = [

@@ -1,25 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CheckSummary } from "../src/model/check_list";
 import { getLinkedChecksFromArray } from "../src/store/check_lists";
-import { createSandbox, type Sandbox } from "./sandbox";
-import type { JsonObject } from "./state";
+import { sandboxAsWaiter } from "./signed_in_post.fixtures";
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await createSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-
-async function post(path: string, body: unknown) {
-  const reply = await fetch(`${sandbox.url}${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", userid: "waiter", Authorization: "Bearer session-waiter" },
-    body: JSON.stringify(body),
-  });
-  return { status: reply.status, body: (await reply.json()) as JsonObject };
-}
+const post = sandboxAsWaiter();
 
 const importRow = (check_number: string) => ({
   check_date: "01/06/2025",

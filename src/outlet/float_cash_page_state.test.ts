@@ -3,7 +3,7 @@ import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
 import * as CachingManager from "../store/caching_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import { applyFormatters, textValue } from "../toolkit";
-import { DialogUtils } from "../utils/dialog_utils";
+import { answerConfirm } from "../utils/dialog_answers.fixtures";
 import { showNormalToast } from "../utils/toast_utils";
 import { AMOUNT_FORMATTER, FloatCashPageState, readAmount, SUBMIT_FLOAT_CASH_PATH } from "./float_cash_page_state";
 import { createOutletWorld, type OutletWorld, storeLoggedInSession } from "./outlet_test_world";
@@ -168,18 +168,6 @@ describe("submitting the float cash", () => {
     await state.continueToOutlets();
     expect([floats(), world.pushes]).toEqual([[100], [{ name: "/SelectOutlet", argument: "" }]]);
   });
-
-  /** The confirm before a float the document cannot tell of goes again, answered as given; its words. */
-  function answerConfirm(answer: "onOk" | "onCancel"): string[] {
-    const asked: string[] = [];
-    vi.spyOn(DialogUtils, "displayDialogOKCancelCallBack").mockImplementationOnce(
-      async (_context, title, message, _ok, _cancel, callback) => {
-        asked.push(title, message);
-        callback(answer);
-      },
-    );
-    return asked;
-  }
 
   it("asks before sending again a float the back office cannot tell of, and sends it only on OK", async () => {
     sandbox.noReplay(SUBMIT_FLOAT_CASH_PATH);

@@ -1,12 +1,7 @@
-import { mkdir, mkdtemp, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
-import { type PrinterListener, SWITCHED_OFF_PORT, startPrinterListener } from "../../e2e/printer_listener";
-import { createHost, type Host } from "../../host/server";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { ScriptedConnectivity } from "../platform/connectivity/scripted_connectivity";
 import { configurePlatform, platform, resetPlatform } from "../platform/index";
-import { HostNetworkPrinter } from "../platform/printer/host_network_printer";
+import { hostPrinterRelay } from "../platform/printer/host_relay.fixtures";
 import { showNormalToast } from "../utils/toast_utils";
 import { ServerSettingPageState } from "./server_setting_page_state";
 import { createFreshDeviceWorld } from "./test_world";
@@ -16,38 +11,17 @@ vi.mock("../utils/toast_utils", async (importOriginal) => ({
   showNormalToast: vi.fn(),
 }));
 
-let host: Host;
-let printer: PrinterListener;
-
-beforeAll(async () => {
-  const root = await mkdtemp(join(tmpdir(), "printer-check-"));
-  await mkdir(join(root, "dist"), { recursive: true });
-  await writeFile(join(root, "dist", "index.html"), "<!doctype html>");
-  printer = await startPrinterListener();
-  host = await createHost({
-    port: 0,
-    distDir: join(root, "dist"),
-    dataDir: join(root, "data"),
-    printerPorts: [printer.port, SWITCHED_OFF_PORT],
-  });
-});
-afterAll(async () => {
-  await host?.close();
-  await printer?.close();
-});
+const loopback = hostPrinterRelay("printer-check-");
 
 beforeEach(() => {
-  // The terminal dials port 9100 of each address; the test sends each to loopback.
-  const portOf: Record<string, number> = { "192.0.2.9": printer.port, "192.0.2.7": SWITCHED_OFF_PORT };
-  const relay = new HostNetworkPrinter(host.url);
   const connectivity = new ScriptedConnectivity();
   connectivity.pingEvents = [{ response: "reply in 12 ms" }];
   configurePlatform({
     connectivity,
-    printer: { ...platform().printer, network: { connect: (address) => relay.connect("127.0.0.1", portOf[address]) } },
+    printer: { ...platform().printer, network: loopback.network() },
   });
   vi.stubGlobal("open", vi.fn());
-  printer.jobs.length = 0;
+  loopback.printer.jobs.length = 0;
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -77,7 +51,7 @@ it.each([
     page.launchURL();
     expect(page.printerCheck).toBe(`Checking printer ${address}:9100…`);
     await vi.waitFor(() => expect(page.printerCheck).toBe(told), { timeout: 10_000 });
-    expect(printer.jobs.map((job) => [...job])).toEqual(bytes);
+    expect(loopback.printer.jobs.map((job) => [...job])).toEqual(bytes);
     page.dispose();
   },
 );

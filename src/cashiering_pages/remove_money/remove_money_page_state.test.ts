@@ -5,7 +5,7 @@ import { resetPricing } from "../../managers/pricing.fixtures";
 import { GlDescription } from "../../model/paid_out";
 import type { OutletWorld } from "../../outlet/outlet_test_world";
 import * as CachingManager from "../../store/caching_manager";
-import { DialogUtils } from "../../utils/dialog_utils";
+import { answerConfirm } from "../../utils/dialog_answers.fixtures";
 import { openOutlet, toasts } from "../cashiering_main/cashiering_main_test_world";
 import { GET_PAID_OUT_PATH, RemoveMoneyPageState, SET_PAID_OUT_PATH } from "./remove_money_page_state";
 
@@ -248,17 +248,6 @@ describe("saving a removal", () => {
     },
   );
 
-  /** The confirm before a removal the figures cannot tell of goes again, answered as given; its words. */
-  function answerConfirm(answer: "onOk" | "onCancel"): string[] {
-    const asked: string[] = [];
-    vi.spyOn(DialogUtils, "displayDialogOKCancelCallBack").mockImplementationOnce(
-      async (_context, title, message, _ok, _cancel, callback) => {
-        asked.push(title, message);
-        callback(answer);
-      },
-    );
-    return asked;
-  }
   const WHERE_TO_LOOK =
     "The reply to Paid Out was lost, so it is not known whether it was booked. Look in the shift's removals in the back office first. Sending it again may book it twice. Send it again?";
 

@@ -1,13 +1,8 @@
-import { mkdir, mkdtemp, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { PNG } from "pngjs";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type PrinterListener, SWITCHED_OFF_PORT, startPrinterListener } from "../../../e2e/printer_listener";
-import { createHost, type Host } from "../../../host/server";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { configurePlatform, platform } from "../../platform";
 import { NodeImageCodec } from "../../platform/image/node_image_codec";
-import { HostNetworkPrinter } from "../../platform/printer/host_network_printer";
+import { hostPrinterRelay } from "../../platform/printer/host_relay.fixtures";
 import { ScriptedNetworkPrinter } from "../../platform/printer/scripted_printers";
 import { createScreenWorld, type TestWorld } from "../../server_setting/test_world";
 import * as PersistenceManager from "../../store/persistence_manager";
@@ -28,37 +23,16 @@ const hex = (pairs: string) => pairs.split(" ").map((pair) => Number.parseInt(pa
 const text = (value: string) => [...value].map((character) => character.charCodeAt(0));
 const TAIL = hex("1b 40 1b 64 02 0a 0a 0a 0a 0a 1d 56 30");
 
-let root: string;
-let host: Host;
-let printer: PrinterListener;
+const loopback = hostPrinterRelay("report-print-");
 let world: TestWorld;
-
-beforeAll(async () => {
-  root = await mkdtemp(join(tmpdir(), "report-print-"));
-  await mkdir(join(root, "dist"), { recursive: true });
-  await writeFile(join(root, "dist", "index.html"), "<!doctype html>");
-  printer = await startPrinterListener();
-  host = await createHost({
-    port: 0,
-    distDir: join(root, "dist"),
-    dataDir: join(root, "data"),
-    printerPorts: [printer.port, SWITCHED_OFF_PORT],
-  });
-});
-afterAll(async () => {
-  await host?.close();
-  await printer?.close();
-});
 
 beforeEach(async () => {
   world = createScreenWorld({});
-  const relay = new HostNetworkPrinter(host.url);
-  const portOf: Record<string, number> = { "192.0.2.9": printer.port, "192.0.2.7": SWITCHED_OFF_PORT };
   configurePlatform({
-    printer: { ...platform().printer, network: { connect: (address) => relay.connect("127.0.0.1", portOf[address]) } },
+    printer: { ...platform().printer, network: loopback.network() },
     images: new NodeImageCodec(),
   });
-  printer.jobs.length = 0;
+  loopback.printer.jobs.length = 0;
   vi.mocked(saveAndShowPdf).mockClear();
   vi.mocked(showPrinterScreenDialog).mockClear();
 });
@@ -96,7 +70,7 @@ describe("the network text print", () => {
   it("sends each line in font A with its markers, then reset, feed 2 and the cut, through the host", async () => {
     const output = await outputFor("Network Printing", "192.0.2.9");
     await output.printCheck(["Item Sales", "[^Grilled Fish^]", "Café au lait"]);
-    const [job] = await printer.waitForJobs(1);
+    const [job] = await loopback.printer.waitForJobs(1);
     const line = (value: string, first = false) => [
       ...hex("1b 24 00 00"),
       ...(first ? hex("1b 4d 00") : []),
@@ -146,7 +120,7 @@ describe("the picture print", () => {
     const output = await outputFor("Network Printing", "192.0.2.9", { capture: async () => halfBlackPng() });
     output.raiseArabicFlag(["Total", "عصير برتقال"]);
     await output.printCheck(["Total", "عصير برتقال"]);
-    const [job] = await printer.waitForJobs(1);
+    const [job] = await loopback.printer.waitForJobs(1);
     const bytes = [...job];
     // 96 × 48 scaled to 576 × 288: twelve bands of 24 dots, each 576 columns of three bytes.
     const band = [...hex("1b 2a 21 40 02"), ...Array(288 * 3).fill(0xff), ...Array(288 * 3).fill(0x00), 0x0a];
@@ -166,7 +140,7 @@ describe("the picture print", () => {
     const output = await outputFor("Network Printing", "192.0.2.9", { capture });
     output.isArabic = true;
     await output.printCheck(["عصير"]);
-    if (job) expect([...(await printer.waitForJobs(1))[0]]).toEqual(job);
+    if (job) expect([...(await loopback.printer.waitForJobs(1))[0]]).toEqual(job);
     const expectedLog = job ? "Print message: Success," : "Print message: Error. Ticket is empty,";
     expect(printLogs()).toEqual([expectedLog]);
     expect(vi.mocked(saveAndShowPdf).mock.calls.length).toBe(job ? 0 : 1);
