@@ -147,7 +147,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       request.socket.destroy();
       return;
     }
-    if (script?.refusedCopy && !forced) {
+    if (script?.refusedCopy) {
       // The first reply was lost and the browser's own re-send was refused as already applied.
       sendJson(response, 400, copyRefusal(url.pathname).body, cors);
       return;

@@ -309,13 +309,17 @@ export function messageJson(input: ReplyInput): unknown {
 }
 
 /** The words of an outcome that is not done, for the user; empty where the client has told it already. */
+/** A refusal whose request may have been done already, where the state that would tell could not be read. */
+export const refusedUnjudgedText = (request: string) =>
+  `${request} was refused, and the back office could not be read to tell whether it was done already.`;
+
 export function notDoneText(outcome: NotDone): string {
   switch (outcome.kind) {
     case "refused":
       return outcome.message;
     case "unreadable":
       return outcome.afterRefusal
-        ? `${outcome.request} was refused, and the back office could not be read to tell whether it was done already.`
+        ? refusedUnjudgedText(outcome.request)
         : `The reply to ${outcome.request} could not be read.`;
     case "notSent":
       return outcome.reason === undefined ? "" : `${outcome.request} could not be sent.`;

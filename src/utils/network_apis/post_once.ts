@@ -7,6 +7,7 @@ import {
   type Outcome,
   type PostingKind,
   type PostingRule,
+  refusedUnjudgedText,
   type SendOptions,
   type StateReader,
   type Unreadable,
@@ -84,7 +85,7 @@ export class PostOnce<B> {
       outcome === "lost"
         ? `The reply to ${request} was lost.`
         : outcome === "refused"
-          ? `${request} was refused, and the back office could not be read to tell whether it was done already.`
+          ? refusedUnjudgedText(request)
           : `The reply to ${request} could not be read.`;
     return `${what} ${verb} again to send the same request.`;
   }
@@ -183,8 +184,11 @@ export class PostOnce<B> {
   ): Promise<boolean> {
     const refused = this.refusedUnread;
     if (refused === undefined || refused.confirmed || !same(refused.body, body)) return true;
-    const held: Held<B> = { ...refused, timeStamp: 0, outcome: "refused" };
-    refused.confirmed = await this.confirmResend(held, refused.lookIn, context);
+    refused.confirmed = await this.confirmResend(
+      { request: refused.request, outcome: "refused" },
+      refused.lookIn,
+      context,
+    );
     return refused.confirmed;
   }
 
@@ -236,7 +240,11 @@ export class PostOnce<B> {
    * Asks before sending again a request whose outcome no request can read back: the back office may
    * have booked it, and one that keeps no first answers books the repeat as a second record.
    */
-  private async confirmResend(held: Held<B>, lookIn: string, context: BuildContext | undefined): Promise<boolean> {
+  private async confirmResend(
+    held: Pick<Held<B>, "request" | "outcome">,
+    lookIn: string,
+    context: BuildContext | undefined,
+  ): Promise<boolean> {
     const where = context ?? NavigationService.navigatorKey.currentContext;
     if (where === undefined) return false;
     let confirmed = false;
