@@ -77,17 +77,18 @@ export function cardScreenCardsOf(state: SandboxState, cardNumber: string): Json
   return [moved];
 }
 
-const searchKey = (value: unknown) => text(value).replace(/\s+/g, " ").trim().toLowerCase();
+/** A name or search text as compared: spaces collapsed, in any case. */
+export const nameKey = (value: unknown) => text(value).replace(/\s+/g, " ").trim().toLowerCase();
 
 /**
  * What the card search finds for a text: the cards whose number holds it or whose holder's name does
  * (in any case), each number's cards as `cardScreenCardsOf` lists them, in the books' order.
  */
 export function cardScreenSearch(state: SandboxState, query: string): JsonObject[] {
-  const wanted = searchKey(query);
+  const wanted = nameKey(query);
   if (wanted === "") return [];
   const found = (number: unknown, name: unknown) =>
-    text(number).toLowerCase().includes(wanted) || searchKey(name).includes(wanted);
+    text(number).toLowerCase().includes(wanted) || nameKey(name).includes(wanted);
   const numbers = new Set([
     ...state.sv_cards.cards.filter((card) => found(card.card_number, card.name)).map((card) => text(card.card_number)),
     ...state.value_cards
