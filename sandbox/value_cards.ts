@@ -1,8 +1,8 @@
 /**
  * The stored-value cards: the cards the card screens issue and top up (`sv_cards`), whose open card
  * of a number answers as a check's card does, and the cards only checks have carried so far
- * (`value_cards`). A number the card screens hold is theirs, and a valid check card the card screens
- * look up moves into their book, so one card never keeps two balances. A settlement by local card
+ * (`value_cards`). A number the card screens hold is theirs, and a valid or expired check card the
+ * card screens look up moves into their book, so one card never keeps two balances. A settlement by local card
  * takes its amount off the card's value and is booked on the card's history.
  */
 import { text } from "./request_fields";
