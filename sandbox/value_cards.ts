@@ -1,8 +1,8 @@
 /**
  * The stored-value cards: the cards the card screens issue and top up (`sv_cards`), whose open card
  * of a number answers as a check's card does, and the cards only checks have carried so far
- * (`value_cards`). A number the card screens hold is theirs, and a valid check card the card screens
- * look up moves into their book, so one card never keeps two balances. A settlement by local card
+ * (`value_cards`). A number the card screens hold is theirs, and a valid or expired check card the
+ * card screens look up moves into their book, so one card never keeps two balances. A settlement by local card
  * takes its amount off the card's value and is booked on the card's history.
  */
 import { text } from "./request_fields";
@@ -77,17 +77,18 @@ export function cardScreenCardsOf(state: SandboxState, cardNumber: string): Json
   return [moved];
 }
 
-const searchKey = (value: unknown) => text(value).replace(/\s+/g, " ").trim().toLowerCase();
+/** A name or search text as compared: spaces collapsed, in any case. */
+export const nameKey = (value: unknown) => text(value).replace(/\s+/g, " ").trim().toLowerCase();
 
 /**
  * What the card search finds for a text: the cards whose number holds it or whose holder's name does
  * (in any case), each number's cards as `cardScreenCardsOf` lists them, in the books' order.
  */
 export function cardScreenSearch(state: SandboxState, query: string): JsonObject[] {
-  const wanted = searchKey(query);
+  const wanted = nameKey(query);
   if (wanted === "") return [];
   const found = (number: unknown, name: unknown) =>
-    text(number).toLowerCase().includes(wanted) || searchKey(name).includes(wanted);
+    text(number).toLowerCase().includes(wanted) || nameKey(name).includes(wanted);
   const numbers = new Set([
     ...state.sv_cards.cards.filter((card) => found(card.card_number, card.name)).map((card) => text(card.card_number)),
     ...state.value_cards

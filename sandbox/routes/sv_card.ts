@@ -3,10 +3,9 @@ import type { HandlerTable, SandboxRequest } from "../handlers";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
 import type { JsonObject, SandboxState } from "../state";
-import { cardScreenCardsOf, cardScreenSearch } from "../value_cards";
+import { cardScreenCardsOf, cardScreenSearch, nameKey } from "../value_cards";
 import { notSignedIn, signedInUser } from "./security_users";
 
-const nameKey = (value: unknown) => text(value).replace(/\s+/g, " ").trim().toLowerCase();
 const amountOf = (value: unknown) => Number(text(value).trim() || "0");
 
 /** The receipt of a new card: what the back office prints for an issue. */

@@ -16,6 +16,7 @@ import {
   type SvcardTransactions,
 } from "../model/sv_card/sv_card_operations";
 import type { BuildContext } from "../toolkit";
+import { trimMultiSpacesQuenza } from "../utils/app_util/input_helpers";
 import type { ApiRequest, StateReader } from "../utils/network_apis/outcome";
 import { sendPost } from "../utils/network_apis/post_with_loader";
 import { readCardList } from "./sv_card_lists";
@@ -147,11 +148,7 @@ export function transferredOnCards(before: () => TransferHoldings | undefined): 
   };
 }
 
-const holderName = (name: unknown) =>
-  String(name ?? "")
-    .replace(/\s+/g, " ")
-    .trim()
-    .toLowerCase();
+const holderName = (name: unknown) => trimMultiSpacesQuenza(String(name ?? "")).toLowerCase();
 
 /**
  * Whether a held new card was saved: an open card carries its number for the holder sent, its issue
