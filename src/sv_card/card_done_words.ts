@@ -32,11 +32,12 @@ export function doneWords(operation: CardOperation, result: CardReply, moved?: D
     const security = result.security_value === undefined ? "" : `; security ${money(result.security_value)}`;
     return `Card Added: ${cardNamed(result)}${holds}${security}.${receipt}`;
   }
-  const amount = moved === undefined ? "The value" : money(moved);
   if (operation === "transfer") {
     const now = value === "" ? "" : `, which now holds ${value}`;
-    return `Value Transferred: ${amount} moved to card ${result.card_no ?? ""}${now}.`;
+    const what = moved === undefined ? "the card's value" : money(moved);
+    return `Value Transferred: ${what} moved to card ${result.card_no ?? ""}${now}.`;
   }
+  const amount = moved === undefined ? "The value" : money(moved);
   const [opening, verb] = operation === "topUp" ? ["Value Added", "added"] : ["Value Refunded", "refunded"];
   const now = value === "" ? "" : `; the card now holds ${value}`;
   return `${opening}: ${amount} ${verb}${now}.${receipt}`;

@@ -388,8 +388,10 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
     const result = posted.value;
     const repeat = posted.repeat;
     const sent = (repeat?.sent ?? body) as Record<string, unknown>;
-    // A transfer moves the card's whole value: what it held when the transfer first went out.
-    const moved = operation === "transfer" ? this.transferAtSend?.source : amountSent(sent);
+    // A transfer moves the source's whole value as the back office holds it when it books: what this
+    // screen showed is that value only where the target's new value bears it out.
+    const moved = operation === "transfer" ? borneOutTransfer(result, this.transferAtSend) : amountSent(sent);
+    operation === "transfer" ? (repeat?.byState ? this.transferAtSend?.source : undefined) : amountSent(sent);
     const since = repeat?.edited ? enteredSince(operation, sent, this.amountController) : undefined;
     if (since !== undefined) showNormalToast(since.told, { status: ToastStatus.info });
     if (!since?.keeps) this.clearSomeController();
@@ -454,4 +456,10 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
       this.filteredTransactions = searchTransactions(this.transactionList, this.searchText, this.selectedFilters);
     });
   }
+}
+
+/** The value a transfer moved, where the target now holds what it held at send plus the source's value then. */
+function borneOutTransfer(result: AddValueCardResponse, was: TransferHoldings | undefined): Decimal | undefined {
+  if (was === undefined || result.cardvalue === undefined || result.cardvalue === null) return undefined;
+  return new Decimal(result.cardvalue).equals(was.target.plus(was.source)) ? was.source : undefined;
 }

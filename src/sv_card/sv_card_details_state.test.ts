@@ -677,6 +677,21 @@ describe("transfer", () => {
   });
 });
 
+describe("a transfer's words", () => {
+  it("name no amount the screen showed where the back office moved another (the card topped up elsewhere)", async () => {
+    const state = await openedScreen(asha());
+    state.selectAction(3);
+    await state.getSVCardListForTransfer("6001000000000006");
+    const source = setup.sandbox().state.sv_cards.cards.find((card) => card.card_number === "6001000000000001");
+    if (source === undefined) throw new Error("the seed lacks the source card");
+    source.card_value = Number(source.card_value) + 20;
+    await state.transferValueCard();
+    expect(toasts()).toEqual([
+      [undefined, "Value Transferred: the card's value moved to card 6001000000000006, which now holds 970.50."],
+    ]);
+  });
+});
+
 describe("transfer after an edited entry or a lost reply", () => {
   it("an entry edited after the look-up is no target until a new look-up; Save then sends nothing", async () => {
     const state = await openedScreen(asha());
