@@ -1,3 +1,4 @@
+import { exactSum } from "../src/managers/cashiering_manager/amounts";
 import { envelope } from "./envelope";
 import type { SandboxReply } from "./handlers";
 import { text } from "./request_fields";
@@ -35,12 +36,11 @@ export function recordTenderDetails(check: StoredCheck, body: JsonObject): void 
 const TIPPED_TYPES = new Set(["CD", "PG"]);
 
 const figure = (value: unknown) => (typeof value === "number" ? value : 0);
-const cents = (value: number) => Number(value.toFixed(6));
 
 /** What a tender takes as a tip: an "A" card's or gateway's amount above the balance; nothing for another tender. */
 export function tipOf(option: JsonObject, received: number, balance: number): number {
   const tipped = TIPPED_TYPES.has(text(option.settlementType)) && option.excessFlag === "A";
-  return tipped && received > balance ? cents(received - balance) : 0;
+  return tipped && received > balance ? exactSum(received, -balance) : 0;
 }
 
 /** The check's last standing settlement by a tender that takes tips, which an adjusted tip is charged to. */
@@ -57,14 +57,14 @@ function tippedSettlementOf(check: StoredCheck): JsonObject | undefined {
  * change.
  */
 export function adjustTip(check: StoredCheck, tip: number, settled: boolean): true | undefined {
-  const change = cents(tip - figure(check.tips_amount));
+  const change = exactSum(tip, -figure(check.tips_amount));
   if (settled) {
     const card = tippedSettlementOf(check);
     if (card === undefined || figure(card.tip_amount) + change < 0) return undefined;
-    card.tip_amount = cents(figure(card.tip_amount) + change);
-    card.amount = cents(figure(card.amount) + change);
-    card.received_amount = cents(figure(card.received_amount) + change);
-    check.paid_amount = cents(figure(check.paid_amount) + change);
+    card.tip_amount = exactSum(figure(card.tip_amount), change);
+    card.amount = exactSum(figure(card.amount), change);
+    card.received_amount = exactSum(figure(card.received_amount), change);
+    check.paid_amount = exactSum(figure(check.paid_amount), change);
   }
   check.tips_amount = tip;
   return true;

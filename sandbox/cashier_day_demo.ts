@@ -1,3 +1,4 @@
+import { grantedRight } from "./demo_settings";
 import type { JsonObject, SeedData } from "./state";
 
 const sauce = (addon_code: string, addon_name: string): JsonObject => ({
@@ -81,9 +82,9 @@ const CASHIER_DAY_SETTINGS = [
 ];
 
 /** Saving a check, and locking the terminal while away (the board's menu and the check's), are every restaurant user's rights. */
-const EVERY_USERS_RIGHTS = [
-  { permission_code: "SCHK", permission_name: "Save Check", is_permission_granted: "Y", show_function: "Y" },
-  { permission_code: "SPND", permission_name: "Suspend", is_permission_granted: "Y", show_function: "Y" },
+const EVERY_USERS_RIGHTS: readonly [string, string][] = [
+  ["SCHK", "Save Check"],
+  ["SPND", "Suspend"],
 ];
 
 type Menus = { sub_menus: { menu_items: JsonObject[] }[] }[];
@@ -99,7 +100,7 @@ export function withCashierDay(seed: SeedData): SeedData {
     (restaurant.outlet_menus as Menus | undefined)?.[0]?.sub_menus[0]?.menu_items.push(HOUSE_BURGER, SET_LUNCH);
     restaurant.user_permissions = [
       ...((restaurant.user_permissions as JsonObject[] | undefined) ?? []),
-      ...EVERY_USERS_RIGHTS.map((right) => ({ ...right })),
+      ...EVERY_USERS_RIGHTS.map(([code, name]) => grantedRight(code, name)),
     ];
   }
   const configuration = seed.global_configuration.global_configuration as JsonObject[];

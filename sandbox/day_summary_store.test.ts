@@ -170,3 +170,20 @@ describe("the day summary answers from the store's checks of the day", () => {
     expect(after.summary_details.header.open_checks).toBe(0);
   });
 });
+
+describe("a tip below nothing", () => {
+  it("is refused, and the check still owes all it did", async () => {
+    const checkNumber = await saveNew();
+    const reply = await fetch(`${sandbox.url}/api/Tips/AdjustTips`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", userid: "waiter", Authorization: "Bearer session-waiter" },
+      body: JSON.stringify({ check_number: checkNumber, amount: "-5" }),
+    });
+    expect({ status: reply.status, message: ((await reply.json()) as JsonObject).message }).toEqual({
+      status: 400,
+      message: "Invalid tip amount",
+    });
+    const settled = await ok("/api/Check/SettleCheck", cashSettleBody(checkNumber, PAID - 5));
+    expect(settled.invoice_number).toBe(0);
+  });
+});

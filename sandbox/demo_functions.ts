@@ -1,4 +1,4 @@
-import { putSetting, seedOutlet, setOutletFlag } from "./demo_settings";
+import { grantedRight, putSetting, seedOutlet, setOutletFlag } from "./demo_settings";
 import type { SeedData } from "./state";
 
 /** The functions the demo cashier has on top of a cashier's day, each shown and granted. */
@@ -47,12 +47,7 @@ export function withEveryFunction(seed: SeedData): void {
   const given = new Set(CASHIER_EXTRAS.map(([code]) => code));
   cashier.permissions = [
     ...rights.filter((right) => !given.has(String(right.permission_code))),
-    ...CASHIER_EXTRAS.map(([permission_code, permission_name]) => ({
-      permission_code,
-      permission_name,
-      is_permission_granted: "Y",
-      show_function: "Y",
-    })),
+    ...CASHIER_EXTRAS.map(([code, name]) => grantedRight(code, name)),
   ];
   const functions = seed.sv_cards.configuration.functions as { function_code: string; capability: string }[];
   for (const fn of functions) if (fn.function_code === "REF" || fn.function_code === "XFR") fn.capability = "U";

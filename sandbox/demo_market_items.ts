@@ -1,4 +1,4 @@
-import { seedOutlet } from "./demo_settings";
+import { grantedRight, seedOutlet } from "./demo_settings";
 import type { JsonObject, SeedData } from "./state";
 
 const marketItem = (fields: JsonObject): JsonObject => ({
@@ -61,12 +61,7 @@ const STOCK_SCREEN_ROWS: readonly JsonObject[] = [
 }));
 
 /** The item look-up of the check screen, where a typed or scanned barcode finds its item. */
-const ITEM_LOOKUP: JsonObject = {
-  permission_code: "ILOK",
-  permission_name: "Item Lookup",
-  is_permission_granted: "Y",
-  show_function: "Y",
-};
+const ITEM_LOOKUP = grantedRight("ILOK", "Item Lookup");
 
 /**
  * The market counter as a sub-menu of the restaurant's food menu, its counted items on the stock

@@ -1,5 +1,13 @@
 import type { JsonObject, SeedData } from "./state";
 
+/** A right of the seed's users, shown and granted. */
+export const grantedRight = (permission_code: string, permission_name: string): JsonObject => ({
+  permission_code,
+  permission_name,
+  is_permission_granted: "Y",
+  show_function: "Y",
+});
+
 type Setting = { key: string; value: string; description?: string };
 
 /** Sets a key of the property's global configuration, in place of a setting of the same key. */

@@ -77,3 +77,20 @@ describe("the tables of split checks", () => {
     expect(tableRows(state, "REST", "", "11")).toMatchObject([{ table_status: "3", check_count: "2" }]);
   });
 });
+
+describe("a check's list row", () => {
+  it("keeps the sandbox's own records of the check out of it", () => {
+    const state: SandboxState = { ...loadSeed(), requests: [] };
+    state.checks.open_checks = [
+      {
+        ...check("REST0100", [burger(1)]),
+        tender_details: [{ card_details_info: "enciphered" }],
+        failed_kots: ["K1"],
+      },
+    ];
+    const row = openCheckRows(state, "REST").find((each) => each.check_number === "REST0100");
+    expect(row).toMatchObject({ check_number: "REST0100" });
+    expect(row).not.toHaveProperty("tender_details");
+    expect(row).not.toHaveProperty("failed_kots");
+  });
+});

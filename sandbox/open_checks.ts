@@ -12,7 +12,15 @@ const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 
 /** Keys the sandbox keeps for itself; the rest of a stored check is its list row. */
-const PRIVATE_KEYS = new Set(["outlet_code", "locked_by", "order_line_items", "settled_on"]);
+const PRIVATE_KEYS = new Set([
+  "outlet_code",
+  "locked_by",
+  "order_line_items",
+  "settled_on",
+  // The sandbox's own records of a check, which no list answers.
+  "tender_details",
+  "failed_kots",
+]);
 
 interface Table {
   table_number: string;

@@ -75,9 +75,6 @@ const rowOf = (quantity: unknown, name: unknown, price: unknown, shortName: unkn
   price: amountOf(price),
 });
 
-/** Package lines, which the pricing counts by their constituents, not by their own price. */
-const PACKAGE_TYPES = new Set(["FP", "CR"]);
-
 const amountOfRows = (rows: readonly PrintedRow[]) => rows.reduce((sum, row) => sum + row.quantity * row.price, 0);
 
 /** The row of a package line at what the given rows come to, as the pricing counts it. */
@@ -106,13 +103,14 @@ function rowsOfLine(line: JsonObject, courses: readonly JsonObject[], isCourse: 
     ...list(line.addon_line_items).map((child) => rowOf(child.ordered_qty, child.item_name, child.item_price)),
   ].filter((child) => child.price !== 0);
   const own = rowOf(line.ordered_qty, line.item_name, line.item_price, line.short_name);
-  if (textOf(line.item_type) === "CR") {
+  const type = textOf(line.item_type);
+  if (type === "CR") {
     const courseRows = courses.map((course) => rowOf(course.ordered_qty, course.item_name, course.item_price));
     return [packageRow(own, courseRows), ...children];
   }
-  if (PACKAGE_TYPES.has(textOf(line.item_type))) return [packageRow(own, constituents), ...children];
+  if (type === "FP") return [packageRow(own, constituents), ...children];
   if (isCourse) return [{ ...own, price: 0 }, ...children];
-  if (textOf(line.item_type) === "PC" && own.price === 0) return children;
+  if (type === "PC" && own.price === 0) return children;
   return [own, ...children, ...constituents.filter((child) => child.price !== 0)];
 }
 

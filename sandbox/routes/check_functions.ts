@@ -42,7 +42,7 @@ export const routes: HandlerTable = {
     delete check.invoice_number;
     return { body: { new_check_no: check.check_number } };
   },
-  // The amount comes as text; one that is no number is refused. A settled check's card is charged the change.
+  // The amount comes as text; one that is no number, or below nothing, is refused. A settled check's card is charged the change.
   "/api/Tips/AdjustTips": (request, { state }) => {
     const from = "AdjustTips";
     const { refused, body } = signedInBody(request, state, from);
@@ -51,7 +51,8 @@ export const routes: HandlerTable = {
     const check = findStoredCheck(state, text(body.check_number));
     if (check === undefined) return { status: 400, body: envelope(from, "1", "Check does not exist") };
     const amount = Number(text(body.amount));
-    if (text(body.amount) === "" || !Number.isFinite(amount)) {
+    // A tip below nothing would take the amount off what the check owes.
+    if (text(body.amount) === "" || !Number.isFinite(amount) || amount < 0) {
       return { status: 400, body: envelope(from, "1", "Invalid tip amount") };
     }
     const settled = !state.checks.open_checks.includes(check);

@@ -1,3 +1,4 @@
+import { exactSum } from "../../src/managers/cashiering_manager/amounts";
 import { recordTenderDetails, tipOf, unknownDeviceRefusal } from "../card_tenders";
 import { balanceOf, chargesOf } from "../check_amounts";
 import { markSettled } from "../day_sales";
@@ -45,7 +46,7 @@ function settle(state: SandboxState, check: StoredCheck, option: JsonObject, bod
   const charges = chargesOf(state, check.outlet_code);
   const balance = balanceOf(check, charges);
   const tip = tipOf(option, received, balance);
-  if (tip > 0) check.tips_amount = Number((amountOf(check.tips_amount) + tip).toFixed(6));
+  if (tip > 0) check.tips_amount = exactSum(amountOf(check.tips_amount), tip);
   const paid = tip > 0 ? received : Math.min(received, balance);
   const settlements = Array.isArray(check.settlements) ? (check.settlements as JsonObject[]) : [];
   check.settlements = [
