@@ -15,16 +15,13 @@ export function ShowTipsWithMain({
   tipAmount,
   heldNotice,
   heldTip,
-  unsentNotice,
 }: {
   callback: TipsCallback;
   tipAmount?: number;
-  /** What stands beside Update while an adjustment waits for its repeat. */
+  /** What stands beside Update while an adjustment waits for its repeat, or of a tip entered and not sent. */
   heldNotice?: string;
   /** The tip that adjustment sends again. */
   heldTip?: () => number | undefined;
-  /** What the view says of a tip entered while a repeat went out with another. */
-  unsentNotice?: string;
 }) {
   const context = useBuildContext();
   const state = useScreenState(() => new ShowTipsWithMainState(context, callback, tipAmount, heldTip));
@@ -80,7 +77,7 @@ export function ShowTipsWithMain({
         </div>
         {state.validationText && <span style={{ color: "#d32f2f" }}>{state.validationText}</span>}
       </div>
-      <HeldNotice text={heldNotice ?? unsentNotice} />
+      <HeldNotice text={heldNotice} />
     </TitledPanel>
   );
 }
@@ -90,8 +87,7 @@ export const showTipsWithMain: RightPanelView = (state) => (
   <ShowTipsWithMain
     callback={(...result) => onTipsResult(state, ...result)}
     tipAmount={tipEntryOf(state)}
-    heldNotice={tipsHeldNotice(state)}
+    heldNotice={tipsHeldNotice(state) ?? unsentTipNotice(state)}
     heldTip={() => heldTipOf(state)}
-    unsentNotice={unsentTipNotice(state)}
   />
 );
