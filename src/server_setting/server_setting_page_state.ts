@@ -417,12 +417,13 @@ export class ServerSettingPageState extends ScreenState {
   }
 
   private async checkPrinter(address: string): Promise<void> {
+    const checking = `Checking printer ${address}:9100…`;
     this.setState(() => {
-      this.printerCheck = `Checking printer ${address}:9100…`;
+      this.printerCheck = checking;
     });
     const answer = await checkPrinter(address);
     // A later press (another address) has the last word.
-    if (this.printerCheck !== `Checking printer ${address}:9100…`) return;
+    if (this.printerCheck !== checking) return;
     this.setState(() => {
       this.printerCheck = answer;
     });

@@ -133,12 +133,21 @@ export class CheckSettlement {
    */
   private async balanceKnown(): Promise<boolean> {
     if (!settleBalanceInDoubt()) return true;
+    if (!(await this.reloadShownCheck())) return false;
+    doubtSettleBalance(false);
+    return true;
+  }
+
+  /**
+   * Reads the check again and shows it; false when it could not be read (what went wrong is told).
+   * A display check still on its way would make this one be refused as already in queue: it is waited for.
+   */
+  private async reloadShownCheck(): Promise<boolean> {
     await displayCheckSettled();
     const reloaded = await this.peers.fetchDisplayCheck(this.store.activeCheckNumber);
     if (!reloaded) return false;
     this.peers.takeDisplayCheck(reloaded);
     await this.peers.updateView();
-    doubtSettleBalance(false);
     return true;
   }
 
@@ -271,15 +280,10 @@ export class CheckSettlement {
    * check as it now is, rather than leave the tender up to be settled a second time.
    */
   private async callDisplayThenDoAfterSettlement(): Promise<void> {
-    // A display check still on its way would make this one be refused as already in queue.
-    await displayCheckSettled();
-    const reloaded = await this.peers.fetchDisplayCheck(this.store.activeCheckNumber);
-    if (!reloaded) {
+    if (!(await this.reloadShownCheck())) {
       if (this.store.mounted) this.ports.navigator.close(this.store.context, "Refresh");
       return;
     }
-    this.peers.takeDisplayCheck(reloaded);
-    await this.peers.updateView();
     await this.afterSettleProcess();
   }
 
