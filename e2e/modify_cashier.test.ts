@@ -34,6 +34,9 @@ it("from the board's menu, finds the checks of a table, ticks two and gives them
   // The first search: the restaurant's open checks.
   const rows = page.getByRole("list", { name: "Checks" });
   await expect.poll(() => rows.getByRole("checkbox").count(), { timeout: 15_000 }).toBe(4);
+  // The page puts the caret in its Check field once it opens; a fill begun before would type there.
+  const checkField = page.getByRole("textbox", { name: "Check", exact: true });
+  await expect.poll(() => checkField.evaluate((field) => field === document.activeElement)).toBe(true);
   await page.getByLabel("Table").fill("2");
   await page.getByRole("button", { name: "Find Check" }).click();
   await expect.poll(() => rows.getByRole("checkbox").count(), { timeout: 15_000 }).toBe(2);
