@@ -286,7 +286,7 @@ describe("posting once", () => {
       sandbox.noReplay(FLOAT_CASH.path);
       sandbox.script(FLOAT_CASH.path, { refuse: { message: "Already submitted" } });
       expect(await press()).toMatchObject({ ...expected, repeat: { byState: true } });
-      expect(state).toHaveBeenCalledWith(expect.objectContaining({ opening_balance: 10 }), undefined);
+      expect(state).toHaveBeenCalledWith(expect.objectContaining({ opening_balance: 10 }), undefined, undefined);
       expect(post.repeating).toBe(holds);
     });
 
@@ -321,7 +321,7 @@ describe("posting once", () => {
       const { post, press } = pressing(ruled({ kind: kind ?? "moneyMove", state }));
       sandbox.script(FLOAT_CASH.path, { refusedCopy: true });
       expect(await press()).toMatchObject(expected);
-      expect(state).toHaveBeenCalledWith(expect.objectContaining({ opening_balance: 10 }), undefined);
+      expect(state).toHaveBeenCalledWith(expect.objectContaining({ opening_balance: 10 }), undefined, undefined);
       expect([balancesSent(), post.repeating]).toEqual([[10], holds]);
     });
 
@@ -423,6 +423,34 @@ describe("posting once", () => {
       state.mockResolvedValueOnce({ applied: false });
       await press();
       expect(balancesSent()).toEqual([10, 10]);
+    });
+
+    it.each<{ name: string; read: () => Promise<string | undefined>; seen: string | undefined }>([
+      { name: "read", read: async () => `${floatRequests().length} floats before`, seen: "0 floats before" },
+      {
+        name: "failing quietly",
+        read: async () => {
+          throw new Error("404");
+        },
+        seen: undefined,
+      },
+    ])("the state read compares with what was read as the request first went out: $name", async ({ read, seen }) => {
+      const atSend = vi.fn(read);
+      const state = vi.fn<StateReader<string>>(async () => "unknown");
+      const { press } = pressing(ruled({ kind: "moneyMove", state, atSend, readFirst: true, lookIn: "the float" }));
+      sandbox.script(FLOAT_CASH.path, { dropAfterApply: true });
+      await press();
+      sandbox.noReplay(FLOAT_CASH.path);
+      state.mockResolvedValueOnce({ applied: true, value: "applied once" });
+      expect(await press()).toMatchObject({ kind: "done", value: "applied once" });
+      // Read once, before the first send, never for the repeat; a failed read stops nothing and asks nothing.
+      expect(atSend).toHaveBeenCalledTimes(1);
+      expect(state).toHaveBeenCalledWith(expect.objectContaining({ opening_balance: 10 }), undefined, seen);
+      expect(balancesSent()).toEqual([10]);
+      const titles = vi
+        .mocked(DialogUtils.displayDialogOKCallBackNoBarrierDismissible)
+        .mock.calls.map((call) => call[1]);
+      expect(titles).toEqual(["Error(null) - SubmitFloatCash"]);
     });
   });
 });

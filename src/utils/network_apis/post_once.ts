@@ -1,4 +1,5 @@
 import type { BuildContext } from "../../toolkit";
+import { AppLogger } from "../app_logger";
 import { DialogUtils } from "../message_dialogs";
 import { NavigationService } from "../navigation_service";
 import {
@@ -113,10 +114,14 @@ export class PostOnce<B> {
       if (held === undefined) {
         const body = build();
         if (!(await this.askAfterRefusal(body, same, options.context))) return undefined;
-        const outcome = await post(body, {});
-        this.held = this.heldAfter(outcome, body, undefined);
+        let atSend: unknown;
+        const beforeFirstSend = async (rule: PostingRule<unknown> | undefined) => {
+          atSend = await readAtSend(rule, body, options.context);
+        };
+        const outcome = await post(body, { beforeFirstSend });
+        this.held = this.heldAfter(outcome, body, undefined, atSend);
         this.refusedUnread = this.refusalToAskAbout(outcome, body);
-        return (await this.judgeRefusal(outcome, body, options.context)) ?? outcome;
+        return (await this.judgeRefusal(outcome, body, atSend, options.context)) ?? outcome;
       }
       const edited = !same(held.body, build());
       const outcome = await this.repeat(held, post, options.context);
@@ -141,11 +146,13 @@ export class PostOnce<B> {
   private async judgeRefusal<T>(
     outcome: Outcome<T>,
     body: B,
+    atSend: unknown,
     context: BuildContext | undefined,
   ): Promise<PostOutcome<T, B> | undefined> {
     const rule = outcome.posting as PostingRule<T> | undefined;
     if (outcome.kind !== "refused" || rule?.state === undefined || outcome.timeStamp === undefined) return undefined;
-    const held: Held<B> = { body, timeStamp: outcome.timeStamp, outcome: "refused", request: outcome.request, rule };
+    const request = outcome.request;
+    const held: Held<B> = { body, timeStamp: outcome.timeStamp, outcome: "refused", request, rule, atSend };
     const verdict = await this.readState(rule.state, held, context);
     if (verdict === "notApplied") return undefined;
     if (verdict.kind !== "unreadable") return verdict;
@@ -268,7 +275,7 @@ export class PostOnce<B> {
   ): Promise<PostOutcome<T, B> | "notApplied"> {
     const sent = { request: held.request, timeStamp: held.timeStamp, posting: held.rule };
     const repeat = { sent: held.body, edited: false, byState: true };
-    const verdict = await state(held.body, context);
+    const verdict = await state(held.body, context, held.atSend);
     if (verdict === "unknown") {
       const unreadable: Unreadable = { ...sent, kind: "unreadable", status: 0, reason: "the state could not be read" };
       return { ...unreadable, repeat };
@@ -284,11 +291,17 @@ export class PostOnce<B> {
   }
 
   /** What the next press repeats: a request that may have been applied, or one still not sent. */
-  private heldAfter(outcome: Outcome<unknown>, body: B, held: Held<B> | undefined): Held<B> | undefined {
+  private heldAfter(
+    outcome: Outcome<unknown>,
+    body: B,
+    held: Held<B> | undefined,
+    atSend: unknown = held?.atSend,
+  ): Held<B> | undefined {
     const timeStamp = outcome.timeStamp ?? held?.timeStamp;
     if (mayHaveApplied(outcome) && timeStamp !== undefined) {
       const kind = outcome.kind === "lost" ? "lost" : "unreadable";
-      return { body, timeStamp, outcome: kind, request: outcome.request, rule: outcome.posting ?? held?.rule };
+      const rule = outcome.posting ?? held?.rule;
+      return { body, timeStamp, outcome: kind, request: outcome.request, rule, atSend };
     }
     return outcome.kind === "notSent" ? held : undefined;
   }
@@ -330,4 +343,18 @@ interface Held<B> {
   rule?: PostingRule<unknown>;
   /** The cashier confirmed sending it again ahead of the press's other steps (`confirmAhead`). */
   confirmed?: boolean;
+  /** What the rule's `atSend` step read as the request first went out: what its state read compares with. */
+  atSend?: unknown;
+}
+
+/** The rule's at-send read of the state its reader compares with; undefined where it takes none or failed. */
+async function readAtSend(rule: PostingRule<unknown> | undefined, body: unknown, context: BuildContext | undefined) {
+  if (rule?.state === undefined || rule.atSend === undefined) return undefined;
+  try {
+    return await rule.atSend(body, context);
+  } catch (error) {
+    // A read that fails stops nothing: a later refusal is then left to the cashier's confirm.
+    void AppLogger.messageToLogger("PostOnce", `state at send not read: ${String(error)}`);
+    return undefined;
+  }
 }
