@@ -306,7 +306,12 @@ describe("the holder's update", () => {
     setup.sandbox().script(UPDATE_SV_CARD_PATH, { refuse: { code: "5", message: "Card is locked" } });
     const state = await holderPane();
     await state.updateCardDetails();
-    expect(toasts()).toEqual([["Error: (5)", "Card is locked"]]);
+    expect(toasts()).toEqual([
+      [
+        "Error: (5)",
+        "Card is locked. The back office may have applied Update SV Card already; sending it again sets the same.",
+      ],
+    ]);
     expect(setup.sent(SV_CARD_LIST_PATH)).toHaveLength(0);
   });
 });
