@@ -808,6 +808,27 @@ describe("block and unblock, and the history", () => {
     expect(state.isBlocked).toBe(false);
   });
 
+  it.each<{ name: string; script: object; told: string[]; blocked: boolean }>([
+    {
+      name: "applied, its copy refused as already applied: read from the card and told as done",
+      script: { refusedCopy: true },
+      told: ["Success", "The card was blocked."],
+      blocked: true,
+    },
+    {
+      name: "refused plainly: the card reads unblocked and the refusal stands",
+      script: { refuse: { code: "5", message: "Card is locked" } },
+      told: ["Error: (5)", "Card is locked"],
+      blocked: false,
+    },
+  ])("a block $name", async ({ script, told, blocked }) => {
+    const state = await openedScreen(asha());
+    setup.sandbox().script(BLOCK_UNBLOCK_PATH, script);
+    await state.svCardBlockUnblock();
+    expect(toasts()).toEqual([told]);
+    expect([state.isBlocked, (seededCard("6001000000000001").frozen_by ?? "") !== ""]).toEqual([blocked, blocked]);
+  });
+
   it("searches receipt, user and source in any case, filters by type, and a reload shows all until a change", async () => {
     const state = await openedScreen(asha());
     state.selectAction(4);
