@@ -49,13 +49,15 @@ const GET_MODIFY_CASHIER: ApiRequest<CashierResponse[]> = {
  * browser's own copy of a hand-over it made, its first reply lost.
  */
 export const handedOver: StateReader<void> = async (held, context) => {
-  const { cashier, checks } = held as { cashier?: string | null; checks?: unknown[] };
+  const { cashier, checks = [] } = held as { cashier?: string | null; checks?: unknown[] };
+  // A hand-over of no check sets nothing, so its refusal stands.
+  if (checks.length === 0) return { applied: false };
   if (context === undefined || typeof cashier !== "string" || cashier === "") return "unknown";
   const search = { cashier, outlet_code: "", check_number: "", table_number: "" };
   const outcome = await sendPost(context, GET_MODIFY_CASHIER, search, "Modify Cashiers..");
   if (outcome.kind !== "done") return "unknown";
   const heldBy = new Set(outcome.value.filter((row) => row.cashier === cashier).map((row) => row.check_number ?? ""));
-  return (checks ?? []).every((number) => heldBy.has(String(number)))
+  return checks.every((number) => heldBy.has(String(number)))
     ? { applied: true, value: undefined }
     : { applied: false };
 };

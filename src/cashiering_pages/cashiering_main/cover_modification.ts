@@ -33,6 +33,8 @@ interface CoverCourseEntry {
  */
 export const coversAndCoursesSet: StateReader<void> = async (held, context) => {
   const body = held as { check_number?: string; modify_list?: CoverCourseEntry[] };
+  // A change of no line sets nothing, so its refusal stands.
+  if ((body.modify_list ?? []).length === 0) return { applied: false };
   if (context === undefined || (body.check_number ?? "") === "") return "unknown";
   const check = await readCheckWithVoids(context, body.check_number ?? "");
   if (check.kind !== "done") return "unknown";
