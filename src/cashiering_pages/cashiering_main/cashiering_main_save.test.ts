@@ -358,7 +358,11 @@ describe("a save not done", () => {
     sandbox.script(SAVE_CHECK_PATH, { refuse: { code: "1", message: "Table 1 is being billed" } });
     await state.saveOrUpdateAPIFire(true, (done) => void calls.push(done));
     expect(toasts()).toContainEqual(
-      expect.objectContaining({ message: "Table 1 is being billed", title: "Error: (1)" }),
+      expect.objectContaining({
+        message:
+          "Table 1 is being billed. The back office could not be read to tell whether Save Check was applied already: look in the open checks on the board.",
+        title: "Error: (1)",
+      }),
     );
     expect([[...state.totals.entries()], calls]).toEqual([totals, []]);
     expect([tickets.mock.calls.length, kitchen.mock.calls.length]).toEqual([0, 0]);

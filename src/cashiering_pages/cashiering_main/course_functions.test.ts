@@ -238,7 +238,12 @@ describe("holding and firing a course", () => {
     const loadsBefore = displayChecks().length;
     await state.performFireCourse();
     await vi.waitFor(() => expect(toasts()).toHaveLength(1));
-    expect(toasts().map((toast) => [toast.message, toast.title])).toEqual([["Course already fired", "Error: (400)"]]);
+    expect(toasts().map((toast) => [toast.message, toast.title])).toEqual([
+      [
+        "Course already fired. The back office may have applied Fire Course already; sending it again sets the same.",
+        "Error: (400)",
+      ],
+    ]);
     expect([kitchen.jobs.length, displayChecks().length]).toEqual([0, loadsBefore]);
   });
 });

@@ -140,6 +140,12 @@ export interface Refused extends Sent {
   stackTrace?: string;
   /** The envelope's origin, which some screens put in the refusal's title. */
   from?: string;
+  /**
+   * Where no read of the back office told whether the refused request was applied already (the
+   * refusal may be the back office refusing the browser's own copy of one it applied): words saying
+   * so and where to look, told after the server's.
+   */
+  appliedDoubt?: string;
 }
 
 export interface Unreadable extends Sent {
@@ -342,15 +348,37 @@ export function messageJson(input: ReplyInput): unknown {
   return parseReplyText(message);
 }
 
-/** The words of an outcome that is not done, for the user; empty where the client has told it already. */
 /** A refusal whose request may have been done already, where the state that would tell could not be read. */
 export const refusedUnjudgedText = (request: string) =>
   `${request} was refused, and the back office could not be read to tell whether it was done already.`;
 
+/**
+ * What a refusal of a posting request says where no read told whether it was applied already: that
+ * the back office may have, and where to look (`PostingRule.lookIn`); a state save that names no
+ * place sets what it sets, so sending it again does no harm.
+ */
+export function appliedDoubtText(request: string, rule: PostingRule<unknown>, readFailed: boolean): string {
+  const doubt = readFailed
+    ? `The back office could not be read to tell whether ${request} was applied already`
+    : `The back office may have applied ${request} already`;
+  if (rule.lookIn !== undefined) return `${doubt}: look in ${rule.lookIn}.`;
+  return rule.kind === "stateSave" ? `${doubt}; sending it again sets the same.` : `${doubt}.`;
+}
+
+/** A refusal's words: the server's (or `fallback` where it gave none), then any doubt that it was applied already. */
+export function refusedWords(refusal: Refused, fallback = ""): string {
+  const words = refusal.message.trim() !== "" ? refusal.message : fallback;
+  if (refusal.appliedDoubt === undefined) return words;
+  if (words.trim() === "") return refusal.appliedDoubt;
+  const said = words.trimEnd();
+  return `${said}${/[.!?]$/.test(said) ? "" : "."} ${refusal.appliedDoubt}`;
+}
+
+/** The words of an outcome that is not done, for the user; empty where the client has told it already. */
 export function notDoneText(outcome: NotDone): string {
   switch (outcome.kind) {
     case "refused":
-      return outcome.message;
+      return refusedWords(outcome);
     case "unreadable":
       return outcome.afterRefusal
         ? refusedUnjudgedText(outcome.request)

@@ -3,11 +3,13 @@ import { AppLogger } from "../app_logger";
 import { DialogUtils } from "../message_dialogs";
 import { NavigationService } from "../navigation_service";
 import {
+  appliedDoubtText,
   type Done,
   mayHaveApplied,
   type Outcome,
   type PostingKind,
   type PostingRule,
+  type Refused,
   refusedUnjudgedText,
   type SendOptions,
   type StateReader,
@@ -150,15 +152,17 @@ export class PostOnce<B> {
     context: BuildContext | undefined,
   ): Promise<PostOutcome<T, B> | undefined> {
     const rule = outcome.posting as PostingRule<T> | undefined;
-    if (outcome.kind !== "refused" || rule?.state === undefined || outcome.timeStamp === undefined) return undefined;
+    if (outcome.kind !== "refused" || rule === undefined || outcome.timeStamp === undefined) return undefined;
+    // No read can tell: the refusal is told with the doubt and where to look.
+    if (rule.state === undefined) return doubted(outcome, rule, false);
     const request = outcome.request;
     const held: Held<B> = { body, timeStamp: outcome.timeStamp, outcome: "refused", request, rule, atSend };
     const verdict = await this.readState(rule.state, held, context);
     if (verdict === "notApplied") return undefined;
     if (verdict.kind !== "unreadable") return verdict;
-    // A state save stands refused: sent again, it only sets what it set. A money move or a create
-    // stays held, read again (or asked about) before it goes.
-    if (rule.kind === "stateSave") return undefined;
+    // A state save stands refused, told with the doubt: sent again, it only sets what it set. A
+    // money move or a create stays held, read again (or asked about) before it goes.
+    if (rule.kind === "stateSave") return doubted(outcome, rule, true);
     this.held = held;
     return { ...verdict, afterRefusal: true };
   }
@@ -199,11 +203,14 @@ export class PostOnce<B> {
     return refused.confirmed;
   }
 
-  /** A refusal kept for the next press to ask about: a money move or a create that reads no state back. */
+  /**
+   * A refusal kept for the next press to ask about: a path that reads no state back and names where
+   * the cashier can look, as one the back office would apply twice (a money move, a create, a
+   * state save of differences).
+   */
   private refusalToAskAbout(outcome: Outcome<unknown>, body: B): RefusedUnread<B> | undefined {
     const rule = outcome.posting;
     if (outcome.kind !== "refused" || rule?.state !== undefined || rule?.lookIn === undefined) return undefined;
-    if (rule.kind === "stateSave") return undefined;
     return { body, request: outcome.request, lookIn: rule.lookIn };
   }
 
@@ -235,6 +242,9 @@ export class PostOnce<B> {
       }
     }
     const outcome = await post(held.body, { repeatStamp: held.timeStamp });
+    if (outcome.kind === "refused" && rule !== undefined && rule.state === undefined) {
+      return doubted(outcome, rule, false);
+    }
     if (outcome.kind !== "refused" || rule?.state === undefined || rule.readFirst) return outcome;
     // A refusal of the repeat may mean the first request was applied ("Check is not open"): the state tells.
     const verdict = await this.readState(rule.state, held, context);
@@ -311,6 +321,11 @@ export class PostOnce<B> {
     this.held = undefined;
     this.refusedUnread = undefined;
   }
+}
+
+/** A refusal no read of the back office could judge, with the words that it may have been applied already. */
+function doubted(refusal: Refused, rule: PostingRule<unknown>, readFailed: boolean): Refused {
+  return { ...refusal, appliedDoubt: appliedDoubtText(refusal.request, rule, readFailed) };
 }
 
 /** The confirm before a repeat no state read can stand in for: what is unknown, where to look, and the risk. */
