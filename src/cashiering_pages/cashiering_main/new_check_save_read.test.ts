@@ -1,0 +1,124 @@
+import { describe, expect, it, vi } from "vitest";
+import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
+import { saveCheck } from "../../../sandbox/saved_checks";
+import { GET_ALL_OPEN_CHECKS_PATH } from "../../all_checks/board_requests";
+import { withSandbox } from "../../login/sandbox_test_hooks";
+import { saveLineJson } from "../../managers/check_manager/save_check_body";
+import { line } from "../../managers/pricing.fixtures";
+import { JsonInteger } from "../../model/json";
+import { createOutletWorld, storeLoggedInSession } from "../../outlet/outlet_test_world";
+import { DialogUtils } from "../../utils/dialog_utils";
+import { showNormalToast } from "../../utils/toast_utils";
+import { newCheckFound, newCheckLookIn, tableAtSend } from "./new_check_save_read";
+
+vi.mock("../../utils/toast_utils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
+
+let sandbox: Sandbox;
+withSandbox(createSandbox, (started) => {
+  sandbox = started;
+});
+
+const bruschetta = (quantity: number) =>
+  saveLineJson(line({ item_code: "1106", item_name: "Bruschetta", item_price: 6, ordered_qty: quantity }));
+const caesar = () => saveLineJson(line({ item_code: "1102", item_name: "Caesar Salad", item_price: 8 }));
+
+/** A new check's save at table 5, as the screen sends it: the whole quantity written whole. */
+const saveOf = (lines: unknown[], table = "5") => ({
+  user_id: "waiter",
+  outlet_code: "REST",
+  shift_number: 1,
+  check_details: { check_number: "", table_number: table, covers: 2, order_line_items: lines },
+});
+const SAVE = saveOf([{ ...bruschetta(2), ordered_qty: new JsonInteger(2) }, caesar()]);
+
+/** A check the back office opens from a save body, as its save route does. */
+const opened = (body: ReturnType<typeof saveOf>) =>
+  void saveCheck(sandbox.state, JSON.parse(JSON.stringify(body)), "waiter");
+
+async function signedIn() {
+  await storeLoggedInSession(sandbox.url);
+  return createOutletWorld().context;
+}
+
+describe("the board's word on a new check's save", () => {
+  it.each<{ name: string; before?: () => void; since: () => void; found: unknown }>([
+    {
+      name: "one check opened on the table since, holding the save's lines: the check it made",
+      since: () => opened(SAVE),
+      found: { kind: "made", number: "REST0005" },
+    },
+    {
+      name: "two such checks: not known, both named",
+      since: () => {
+        opened(SAVE);
+        opened(SAVE);
+      },
+      found: { kind: "unknown", table: "5", candidates: ["REST0005", "REST0006"] },
+    },
+    {
+      name: "a check with the same lines that stood before the save went out: none made",
+      before: () => opened(SAVE),
+      since: () => {},
+      found: { kind: "none" },
+    },
+    {
+      name: "checks opened since with other quantities, or at another table: none made",
+      since: () => {
+        opened(saveOf([bruschetta(1), caesar()]));
+        opened(saveOf(SAVE.check_details.order_line_items, "9"));
+      },
+      found: { kind: "none" },
+    },
+    {
+      name: "a check holding more than the save beside one that stood before: the check it made",
+      before: () => opened(SAVE),
+      since: () => opened(saveOf([bruschetta(3), caesar()])),
+      found: { kind: "made", number: "REST0006" },
+    },
+  ])("$name", async ({ before, since, found }) => {
+    const context = await signedIn();
+    before?.();
+    const atSend = await tableAtSend(SAVE, context);
+    since();
+    const verdict = await newCheckFound(SAVE, context, atSend);
+    expect(
+      verdict.kind === "made" ? { kind: "made", number: verdict.check.check_details?.check_number } : verdict,
+    ).toEqual(found);
+  });
+
+  it("reads the table's open checks at send without a word, and names the table where a failed read cannot tell", async () => {
+    const context = await signedIn();
+    const dialogs = vi.spyOn(DialogUtils, "displayDialogOKCallBackNoBarrierDismissible");
+    sandbox.script(GET_ALL_OPEN_CHECKS_PATH, {
+      status: 404,
+      body: { from: "GetAllOpenChecks", code: "404", message: "Gone" },
+    });
+    const atSend = await tableAtSend(SAVE, context);
+    expect([atSend, dialogs.mock.calls, vi.mocked(showNormalToast).mock.calls]).toEqual([undefined, [], []]);
+    opened(SAVE);
+    // Nothing to compare with: the check opened since may be another's.
+    const verdict = await newCheckFound(SAVE, context, atSend);
+    expect(verdict).toEqual({ kind: "unknown", table: "5", candidates: [] });
+    if (verdict.kind === "unknown") expect(newCheckLookIn(verdict)).toBe("the open checks of table 5 on the board");
+  });
+
+  it.each([
+    { name: "the board", path: GET_ALL_OPEN_CHECKS_PATH, candidates: [] },
+    { name: "the check opened since", path: "/api/Check/DisplayCheck", candidates: ["REST0005"] },
+  ])(
+    "cannot tell when $name cannot be read after the save, and names what to look at",
+    async ({ path, candidates }) => {
+      const context = await signedIn();
+      const atSend = await tableAtSend(SAVE, context);
+      opened(SAVE);
+      sandbox.script(path, { refuse: { code: "1", message: "Busy" } });
+      const verdict = await newCheckFound(SAVE, context, atSend);
+      expect(verdict).toEqual({ kind: "unknown", table: "5", candidates });
+      if (verdict.kind === "unknown" && candidates.length > 0)
+        expect(newCheckLookIn(verdict)).toBe("the open checks of table 5 on the board (REST0005)");
+    },
+  );
+});
