@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { NoReplayKind } from "../../../sandbox/first_answers";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
 import { saveCheck } from "../../../sandbox/saved_checks";
+import { GET_ALL_OPEN_CHECKS_PATH } from "../../all_checks/board_requests";
 import { withSandbox } from "../../login/sandbox_test_hooks";
 import { SAVE_CHECK_PATH } from "../../managers/check_manager/save_check_body";
 import { cacheOutlet, configure, line, resetPricing } from "../../managers/pricing.fixtures";
@@ -281,7 +282,7 @@ describe("a new check's save the back office applied and refused as a copy", () 
       "Save Check was refused, and the back office could not be read to tell whether it was done already. Save again to send the same request.",
     ]);
     const answers = vi.spyOn(DialogUtils, "displayDialogOKCancelCallBack");
-    for (const answer of ["onCancel", "onOk"] as const) {
+    for (const answer of ["onCancel", "onOk", "onCancel"] as const) {
       answers.mockImplementationOnce(async (_context, title, message, _ok, _cancel, press) => {
         world.dialogs.push(`${title}: ${message}`);
         press(answer);
@@ -290,12 +291,59 @@ describe("a new check's save the back office applied and refused as a copy", () 
     }
     const question =
       "Outcome Unknown: The back office refused Save Check, and a refusal may mean it was booked already. Look in the open checks of table 5 on the board (REST0005, REST0006) first. Sending it again may book it twice. Send it again?";
-    // Cancelled, nothing went; on OK the very request went again, which this back office refuses as applied.
-    expect(world.dialogs).toEqual([question, question, "Save Error: SaveCheckAmplified already applied"]);
+    // Cancelled, nothing went; on OK the very request went again, which this back office refuses as
+    // applied: the board still cannot tell, so the save stays held and the next press asks again.
+    expect(world.dialogs).toEqual([question, question, question]);
+    expect(world.unit.saving.repeating).toBe(true);
     const [first, ...again] = saves();
     expect(again.map((repeat) => [repeat.body, repeat.headers.timestamp])).toEqual([
       [first.body, first.headers.timestamp],
     ]);
     expect(onTable5()).toHaveLength(2);
+  });
+});
+
+describe("a new check's save whose reply was lost, sent again on the cashier's OK and refused as a copy", () => {
+  const BOARD_BUSY = { refuse: { code: "1", message: "Busy" } };
+  const beyondTheQuestion = (dialogs: string[]) => dialogs.filter((each) => !each.startsWith("Outcome Unknown"));
+
+  it.each<{ name: string; boardAfter: boolean; said: string[]; held: boolean }>([
+    {
+      name: "the board read after the refusal shows the check it opened: taken, ticketed once and said",
+      boardAfter: true,
+      said: ["toast Check REST0005 was saved.", "tickets", "master ticket true"],
+      held: false,
+    },
+    {
+      name: "the board cannot be read after the refusal either: held, and the next press asks again",
+      boardAfter: false,
+      said: [],
+      held: true,
+    },
+  ])("$name", async ({ boardAfter, said, held }) => {
+    const world = await checkSave({ KOTRMT: "N" });
+    vi.mocked(showNormalToast).mockClear();
+    Object.assign(world.store, { tableNo: "5" });
+    sandbox.noReplay(SAVE_CHECK_PATH, "refusesApplied");
+    sandbox.script(SAVE_CHECK_PATH, { dropAfterApply: true });
+    await world.unit.saveOrUpdateAPIFire(true);
+    world.dialogs.length = 0;
+    // The board is busy as the next press reads it, so the cashier is asked and says OK.
+    sandbox.script(GET_ALL_OPEN_CHECKS_PATH, { ...BOARD_BUSY, times: boardAfter ? 1 : 2 });
+    await world.unit.saveOrUpdateAPIFire(true);
+    expect(world.dialogs[0]).toMatch(/^Outcome Unknown: The reply to Save Check was lost, /);
+    expect(beyondTheQuestion(world.dialogs)).toEqual([]);
+    expect([world.asked, world.unit.saving.repeating]).toEqual([said, held]);
+    expect(world.store.activeCheckNumber).toBe(held ? "" : "REST0005");
+    if (held)
+      expect(vi.mocked(showNormalToast).mock.calls.map(([message]) => message)).toEqual([
+        "Save Check was refused, and the back office could not be read to tell whether it was done already.",
+      ]);
+    // Whatever the read tells, the back office holds one check and the save went again only as itself.
+    const [first, ...again] = saves();
+    expect(again.map((repeat) => [repeat.body, repeat.headers.timestamp])).toEqual([
+      [first.body, first.headers.timestamp],
+    ]);
+    expect(sandbox.state.checks.open_checks.filter((check) => check.table_number === "5")).toHaveLength(1);
   });
 });
