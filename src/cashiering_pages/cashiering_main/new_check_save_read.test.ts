@@ -43,12 +43,28 @@ async function signedIn() {
   return createOutletWorld().context;
 }
 
+const BUSY = { refuse: { code: "1", message: "Busy" } };
+
 describe("the board's word on a new check's save", () => {
-  it.each<{ name: string; before?: () => void; since: () => void; found: unknown }>([
+  it.each<{
+    name: string;
+    before?: () => void;
+    atSendFails?: boolean;
+    since: () => void;
+    afterFails?: string;
+    found: unknown;
+    lookIn?: string;
+  }>([
     {
       name: "one check opened on the table since, holding the save's lines: the check it made",
       since: () => opened(SAVE),
       found: { kind: "made", number: "REST0005" },
+    },
+    {
+      name: "a check holding more than the save beside one that stood before: the check it made",
+      before: () => opened(SAVE),
+      since: () => opened(saveOf([bruschetta(3), caesar()])),
+      found: { kind: "made", number: "REST0006" },
     },
     {
       name: "two such checks: not known, both named",
@@ -57,6 +73,7 @@ describe("the board's word on a new check's save", () => {
         opened(SAVE);
       },
       found: { kind: "unknown", table: "5", candidates: ["REST0005", "REST0006"] },
+      lookIn: "the open checks of table 5 on the board (REST0005, REST0006)",
     },
     {
       name: "a check with the same lines that stood before the save went out: none made",
@@ -73,52 +90,48 @@ describe("the board's word on a new check's save", () => {
       found: { kind: "none" },
     },
     {
-      name: "a check holding more than the save beside one that stood before: the check it made",
-      before: () => opened(SAVE),
-      since: () => opened(saveOf([bruschetta(3), caesar()])),
-      found: { kind: "made", number: "REST0006" },
+      name: "the board not read at send: nothing to compare with, as the check opened since may be another's",
+      atSendFails: true,
+      since: () => opened(SAVE),
+      found: { kind: "unknown", table: "5", candidates: [] },
+      lookIn: "the open checks of table 5 on the board",
     },
-  ])("$name", async ({ before, since, found }) => {
+    {
+      name: "the board not read after the save: not known",
+      since: () => opened(SAVE),
+      afterFails: GET_ALL_OPEN_CHECKS_PATH,
+      found: { kind: "unknown", table: "5", candidates: [] },
+      lookIn: "the open checks of table 5 on the board",
+    },
+    {
+      name: "the check opened since not read: not known, that check named",
+      since: () => opened(SAVE),
+      afterFails: "/api/Check/DisplayCheck",
+      found: { kind: "unknown", table: "5", candidates: ["REST0005"] },
+      lookIn: "the open checks of table 5 on the board (REST0005)",
+    },
+  ])("$name", async ({ before, atSendFails, since, afterFails, found, lookIn }) => {
     const context = await signedIn();
+    const dialogs = vi.spyOn(DialogUtils, "displayDialogOKCallBackNoBarrierDismissible");
     before?.();
+    if (atSendFails)
+      sandbox.script(GET_ALL_OPEN_CHECKS_PATH, {
+        status: 404,
+        body: { from: "GetAllOpenChecks", code: "404", message: "Gone" },
+      });
     const atSend = await tableAtSend(SAVE, context);
+    // The read at send goes without a word, read or not.
+    expect([atSend === undefined, dialogs.mock.calls, vi.mocked(showNormalToast).mock.calls]).toEqual([
+      atSendFails === true,
+      [],
+      [],
+    ]);
     since();
+    if (afterFails) sandbox.script(afterFails, BUSY);
     const verdict = await newCheckFound(SAVE, context, atSend);
     expect(
       verdict.kind === "made" ? { kind: "made", number: verdict.check.check_details?.check_number } : verdict,
     ).toEqual(found);
+    expect(verdict.kind === "unknown" ? newCheckLookIn(verdict) : undefined).toBe(lookIn);
   });
-
-  it("reads the table's open checks at send without a word, and names the table where a failed read cannot tell", async () => {
-    const context = await signedIn();
-    const dialogs = vi.spyOn(DialogUtils, "displayDialogOKCallBackNoBarrierDismissible");
-    sandbox.script(GET_ALL_OPEN_CHECKS_PATH, {
-      status: 404,
-      body: { from: "GetAllOpenChecks", code: "404", message: "Gone" },
-    });
-    const atSend = await tableAtSend(SAVE, context);
-    expect([atSend, dialogs.mock.calls, vi.mocked(showNormalToast).mock.calls]).toEqual([undefined, [], []]);
-    opened(SAVE);
-    // Nothing to compare with: the check opened since may be another's.
-    const verdict = await newCheckFound(SAVE, context, atSend);
-    expect(verdict).toEqual({ kind: "unknown", table: "5", candidates: [] });
-    if (verdict.kind === "unknown") expect(newCheckLookIn(verdict)).toBe("the open checks of table 5 on the board");
-  });
-
-  it.each([
-    { name: "the board", path: GET_ALL_OPEN_CHECKS_PATH, candidates: [] },
-    { name: "the check opened since", path: "/api/Check/DisplayCheck", candidates: ["REST0005"] },
-  ])(
-    "cannot tell when $name cannot be read after the save, and names what to look at",
-    async ({ path, candidates }) => {
-      const context = await signedIn();
-      const atSend = await tableAtSend(SAVE, context);
-      opened(SAVE);
-      sandbox.script(path, { refuse: { code: "1", message: "Busy" } });
-      const verdict = await newCheckFound(SAVE, context, atSend);
-      expect(verdict).toEqual({ kind: "unknown", table: "5", candidates });
-      if (verdict.kind === "unknown" && candidates.length > 0)
-        expect(newCheckLookIn(verdict)).toBe("the open checks of table 5 on the board (REST0005)");
-    },
-  );
 });
