@@ -90,11 +90,11 @@ describe("the board's word on a new check's save", () => {
       found: { kind: "none" },
     },
     {
-      name: "the board not read at send: nothing to compare with, as the check opened since may be another's",
+      name: "the board not read at send: not known, as the check holding the lines may have stood before; it is named",
       atSendFails: true,
       since: () => opened(SAVE),
-      found: { kind: "unknown", table: "5", candidates: [] },
-      lookIn: "the open checks of table 5 on the board",
+      found: { kind: "unknown", table: "5", candidates: ["REST0005"] },
+      lookIn: "the open checks of table 5 on the board (REST0005)",
     },
     {
       name: "the board not read after the save: not known",

@@ -78,7 +78,7 @@ export async function tableAtSend(body: unknown, context: BuildContext | undefin
 /**
  * Of the checks opened on the save's table since it first went out (`atSend`), the one that holds its
  * lines is the check it made. A check that stood before is never it; where the board was not read at
- * send, or now, nothing can be compared.
+ * send nothing can be compared, and the table's checks that hold the save's lines are named to look at.
  */
 export async function newCheckFound(
   body: unknown,
@@ -87,10 +87,10 @@ export async function newCheckFound(
 ): Promise<NewCheckFound> {
   const save = saveOf(body);
   const unknown = (candidates: string[]): NewCheckFound => ({ kind: "unknown", table: save.table, candidates });
-  if (context === undefined || atSend === undefined) return unknown([]);
+  if (context === undefined) return unknown([]);
   const now = await openChecksOn(context, save, false);
   if (now === undefined) return unknown([]);
-  const opened = now.filter((number) => !atSend.checks.includes(number));
+  const opened = atSend === undefined ? now : now.filter((number) => !atSend.checks.includes(number));
   const matches: DisplayCheckResponse[] = [];
   for (const number of opened) {
     const check = await sendPost(
@@ -102,9 +102,12 @@ export async function newCheckFound(
     if (check.kind !== "done") return unknown(opened);
     if (holds(holdingOf(check.value.order_line_items ?? []), save.holding)) matches.push(check.value);
   }
+  const numbers = matches.map((check) => check.check_details?.check_number ?? "");
+  // Without the board as it stood at send, a check holding the lines may be one that stood before.
+  if (atSend === undefined) return unknown(numbers);
   if (matches.length === 0) return { kind: "none" };
   if (matches.length === 1) return { kind: "made", check: matches[0] };
-  return unknown(matches.map((check) => check.check_details?.check_number ?? ""));
+  return unknown(numbers);
 }
 
 /** Where the cashier looks when the board cannot tell: the table's open checks, naming those that hold the save's lines. */
