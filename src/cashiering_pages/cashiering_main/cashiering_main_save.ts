@@ -48,6 +48,8 @@ import { builtGuestProfile, guestProfileNow, savedCheckOf } from "./saved_check"
 export { SAVE_CLIENT_GST_PATH };
 
 export const SAVE_DONE = "DONE SAVE";
+/** The save's loader words; a function that saves first keeps them up until it goes on. */
+export const SAVE_LOADER_TEXT = "Save Check..";
 /** Over the user's Save with no new line: the check holds what the screen shows already. */
 export const NOTHING_NEW_TO_SAVE = "Nothing new to save: the check is saved as shown";
 export const BILL_SETTLED_INVOICE = "Bill Settled Invoice";
@@ -334,7 +336,7 @@ export class CheckSave {
       () => prepared.body,
       (body, sendOptions) => {
         const request = opensCheck(body) ? this.newCheckSaveRequest : this.saveRequest;
-        return this.ports.rest.sendPost(this.store.context, request, body, "Save Check..", sendOptions);
+        return this.ports.rest.sendPost(this.store.context, request, body, SAVE_LOADER_TEXT, sendOptions);
       },
       options,
     );
