@@ -265,30 +265,46 @@ describe("posting once", () => {
       expect(post.heldNotice("Save")).toBeUndefined();
     });
 
-    it.each<{ name: string; verdict: StateVerdict<string>; expected: object; holds: boolean }>([
-      {
-        name: "applied",
-        verdict: { applied: true, value: "from the state" },
-        expected: { kind: "done", value: "from the state" },
-        holds: false,
-      },
-      {
-        name: "not applied",
-        verdict: { applied: false },
-        expected: { kind: "refused", message: "Already submitted" },
-        holds: false,
-      },
-      { name: "unknown", verdict: "unknown", expected: { kind: "unreadable" }, holds: true },
-    ])("a refused repeat is judged by the state read: $name", async ({ verdict, expected, holds }) => {
+    it.each(
+      [
+        {
+          name: "applied",
+          verdict: { applied: true, value: "from the state" } as StateVerdict<string>,
+          expected: { kind: "done", value: "from the state" },
+          holds: false,
+        },
+        {
+          name: "not applied",
+          verdict: { applied: false } as StateVerdict<string>,
+          expected: { kind: "refused", message: "Already submitted" },
+          holds: false,
+        },
+        {
+          name: "unknown",
+          verdict: "unknown" as StateVerdict<string>,
+          expected: { kind: "unreadable", afterRefusal: true },
+          holds: true,
+        },
+      ].flatMap((row) => [
+        { ...row, readFirst: false },
+        // Read as not applied before the repeat, the repeat's refusal may still be of the browser's own copy.
+        { ...row, readFirst: true },
+      ]),
+    )("a refused repeat is judged by the state read: $name, read first $readFirst", async (row) => {
+      const { verdict, expected, holds, readFirst } = row;
       const state = vi.fn(async () => verdict);
-      const { post, press } = pressing(ruled({ kind: "moneyMove", state }));
+      if (readFirst) state.mockResolvedValueOnce({ applied: false });
+      const rule = readFirst
+        ? ruled({ kind: "moneyMove", state, readFirst, lookIn: "the float" })
+        : ruled({ kind: "moneyMove", state });
+      const { post, press } = pressing(rule);
       sandbox.script(FLOAT_CASH.path, { dropAfterApply: true });
       await press();
       sandbox.noReplay(FLOAT_CASH.path);
       sandbox.script(FLOAT_CASH.path, { refuse: { message: "Already submitted" } });
       expect(await press()).toMatchObject({ ...expected, repeat: { byState: true } });
       expect(state).toHaveBeenCalledWith(expect.objectContaining({ opening_balance: 10 }), undefined, undefined);
-      expect(post.repeating).toBe(holds);
+      expect([state.mock.calls.length, balancesSent(), post.repeating]).toEqual([readFirst ? 2 : 1, [10, 10], holds]);
     });
 
     it.each<{ name: string; kind?: PostingKind; verdict: StateVerdict<string>; expected: object; holds: boolean }>([

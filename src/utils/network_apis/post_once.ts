@@ -245,12 +245,12 @@ export class PostOnce<B> {
     if (outcome.kind === "refused" && rule !== undefined && rule.state === undefined) {
       return doubted(outcome, rule, false);
     }
-    if (outcome.kind !== "refused" || rule?.state === undefined || rule.readFirst) return outcome;
-    // A refusal of the repeat may mean the first request was applied ("Check is not open"): the state tells.
+    if (outcome.kind !== "refused" || rule?.state === undefined) return outcome;
+    // A refusal of the repeat may mean the first request was applied ("Check is not open", or the
+    // back office refusing a copy of a stamp it applied), even where the state was read before it.
     const verdict = await this.readState(rule.state, held, context);
-    return verdict === "notApplied"
-      ? { ...outcome, repeat: { sent: held.body, edited: false, byState: true } }
-      : verdict;
+    if (verdict === "notApplied") return { ...outcome, repeat: { sent: held.body, edited: false, byState: true } };
+    return verdict.kind === "unreadable" ? { ...verdict, afterRefusal: true } : verdict;
   }
 
   /**
