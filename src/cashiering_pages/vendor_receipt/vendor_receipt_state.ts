@@ -121,7 +121,7 @@ export function rowRate(line: ReceiptLine): string {
  * the back office values the line at quantity × that rate, so the line's value is that product at
  * two decimals, never the typed value (100 for 3 at 33.33 is booked 99.99). Quantity 0 gives 0.
  */
-export function bookedFigures(typedValue: number, quantity: number): { rate: number; value: number } {
+function bookedFigures(typedValue: number, quantity: number): { rate: number; value: number } {
   const rate = Number(decimalText(quantity > 0 ? typedValue / quantity : 0, 2));
   return { rate, value: Number(decimalText(exactProduct(quantity, rate), 2)) };
 }
