@@ -90,13 +90,15 @@ it("a weighed item carries its weight on the kitchen tickets and the printed che
   };
   // The kitchen's ticket and the master ticket, byte for byte; only the ticket's time is the clock's.
   const printedAt = /\d\d\/\d\d\/\d{4} {2}\d\d:\d\d/.exec(kot.toString("latin1"))?.[0] ?? "";
-  const ticket = (lines: string[]) => Buffer.from(buildTicketCopy(lines, fontLetter("1"), "network"));
+  // Latin-1 maps each byte to one character: the texts compared are the bytes, and a difference reads.
+  const ticket = (lines: string[]) =>
+    Buffer.from(buildTicketCopy(lines, fontLetter("1"), "network")).toString("latin1");
   expect({
     panel: panel.find(([name]) => name === "Farm Cheese"),
     preview: cheese(preview),
     paper: cheese(paperLines(paper)),
-    kot,
-    master,
+    kot: kot.toString("latin1"),
+    master: master.toString("latin1"),
   }).toEqual({
     // The order panel's row holds the line's name, amount and count alone.
     panel: ["Farm Cheese", "14.00", "1.00"],
