@@ -77,7 +77,8 @@ const APPLIED_TEXTS: Record<Operation, (sent: Record<string, unknown>) => string
 
 function sentAmount(sent: Record<string, unknown>): string {
   const detail = sent.transaction_detail as Record<string, unknown> | undefined;
-  return amountSent(sent)?.toFixed(2) ?? String(detail?.transaction_amount ?? "");
+  const amount = amountSent(sent);
+  return amount === undefined ? String(detail?.transaction_amount ?? "") : money(amount);
 }
 
 /**

@@ -391,7 +391,7 @@ describe("add value and refund", () => {
         },
       }),
     ]);
-    expect(toasts()[0]).toEqual([undefined, "Value Added: 500.00 added; the card now holds 1350.50. Receipt R5001."]);
+    expect(toasts()[0]).toEqual([undefined, "Value Added: 500.00 added; the card now holds 1,350.50. Receipt R5001."]);
     expect(setup.sent("/api/SVCard/GetPrintReceipt").map((request) => JSON.parse(request.body).receipt_no)).toEqual([
       "R5001",
     ]);

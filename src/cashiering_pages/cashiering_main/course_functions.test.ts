@@ -190,15 +190,15 @@ describe("holding and firing a course", () => {
           "KOT 103 Main Kitchen",
           courseLine,
           "2 Garlic Bread",
-          "1.00  Set Menu",
+          "1  Set Menu",
           "1 Soup",
-          "1.00 Tasting",
+          "1 Tasting",
           "  1 Amuse",
           "-- Main Kitchen --",
         ]),
       ]);
       expect(received(bar)).toEqual([
-        ticketBytes(["KOT 104 Bar", courseLine, "1 Lemonade", "1.00  Set Menu", "1 Cake", "-- Bar --"]),
+        ticketBytes(["KOT 104 Bar", courseLine, "1 Lemonade", "1  Set Menu", "1 Cake", "-- Bar --"]),
       ]);
       expect(received(expo)).toEqual([
         ticketBytes(["----Additional Kitchen----", courseLine, "2 Garlic Bread", "-- Expo--"]),
@@ -254,9 +254,9 @@ describe("a hold or fire whose reply did not come back", () => {
       "KOT 103 Main Kitchen",
       `--- ${caption} Course No.2 ---`,
       "2 Garlic Bread",
-      "1.00  Set Menu",
+      "1  Set Menu",
       "1 Soup",
-      "1.00 Tasting",
+      "1 Tasting",
       "  1 Amuse",
       "-- Main Kitchen --",
     ]);
@@ -354,14 +354,7 @@ describe("a course ticket that does not print", () => {
     });
     expect(result).toBe(COURSE_RUN_DONE);
     expect(received(bar)).toEqual([
-      ticketBytes([
-        "KOT 104 Bar",
-        "--- Fire Fire Course No.2 ---",
-        "1 Lemonade",
-        "1.00  Set Menu",
-        "1 Cake",
-        "-- Bar --",
-      ]),
+      ticketBytes(["KOT 104 Bar", "--- Fire Fire Course No.2 ---", "1 Lemonade", "1  Set Menu", "1 Cake", "-- Bar --"]),
     ]);
     expect(kitchen.jobs).toHaveLength(1);
   });
