@@ -5,6 +5,7 @@
  */
 
 import { takenUnlessRefused } from "../cashiering_pages/right_panel/panel_request";
+import { type PriceLook, readPriceLook } from "../managers/cashiering_manager/shown_line_prices";
 import type { Check } from "../model/check";
 import type { OrderLineItem } from "../model/order_line_item";
 import * as CachingManager from "../store/caching_manager";
@@ -78,7 +79,8 @@ export class RearrangeCheckState extends ScreenState {
   coverGroups: RevenueTypeList[] = [];
   revenueTypeMap = new Map<string, OrderLineItem[]>();
   readonly fixed = new FixedAmountRows(undefined);
-  rateInclusiveSetting = "";
+  /** INCRTE and COMBO's set-menu rule, read at start-up: the lines show the amounts the order panel shows. */
+  priceLook: PriceLook = readPriceLook();
   tableUniqueSetting = "";
   numberFormat = getNumberFormatInstance();
   connectionStatus = "";
@@ -100,7 +102,7 @@ export class RearrangeCheckState extends ScreenState {
 
   override initState(): void {
     this.numberFormat = getNumberFormatInstance();
-    this.rateInclusiveSetting = getGlobalConfigurationValue("INCRTE");
+    this.priceLook = readPriceLook();
     watchConnectivity(this.context);
     void this.log("initState");
     void this.getData();
@@ -148,7 +150,7 @@ export class RearrangeCheckState extends ScreenState {
 
   blockOf(line: OrderLineItem): LineBlock {
     return lineBlockOf(line, {
-      rateInclusive: this.rateInclusiveSetting === "Y",
+      ...this.priceLook,
       showHappyHour: this.showHappyHour,
       format: this.numberFormat,
     });
