@@ -32,6 +32,7 @@ import {
   isCoverWise,
   type RevenueTypeList,
   revenueGroupsOf,
+  shownAsOnCheck,
   workingLinesOf,
 } from "./rearrange_lines";
 import { fixedShares, REARRANGE_CHECK_PATH, rearrangeCheckBody, takesAnyItem } from "./rearrange_request";
@@ -120,7 +121,10 @@ export class RearrangeCheckState extends ScreenState {
       this.fixed.checkBalance = check.order?.balance;
       const lines = workingLinesOf(check);
       this.workingLines = lines.map((line) => line.copy());
-      this.displayOrderLineItems = lines.map((line) => line.copy());
+      this.displayOrderLineItems = shownAsOnCheck(
+        lines.map((line) => line.copy()),
+        check,
+      );
     });
   }
 
