@@ -3,6 +3,7 @@ import { afterEach, expect, it } from "vitest";
 import {
   openDemoCashierBoard,
   openNewCheck,
+  openOpenCheck,
   order,
   pressPlus,
   saveAndWait,
@@ -89,7 +90,15 @@ it("a check printed, then given a line, prints its new bill as a first print, an
   const firstPaper = await printCheck(walk);
   const firstBalance = figureAfter("Balance", await totalDetails(page));
 
-  // A new line, saved: the guest's paper no longer shows the bill.
+  const checkNumber = String(
+    walk.sandbox.state.checks.open_checks.find((check) => check.table_number === "3")?.check_number,
+  );
+
+  // Reopened from the board and given a new line, saved: the guest's paper no longer shows the bill.
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "All Checks" }).click();
+  await openOpenCheck(page, checkNumber);
+  await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain("Chef's Table");
   await pauseForTheTapGuard(page);
   await page.getByRole("navigation", { name: "Menus", exact: true }).getByRole("button", { name: "Food" }).click();
   await pressPlus(page, "Bruschetta");
