@@ -46,12 +46,19 @@ async function printCheck(walk: Harness): Promise<string> {
   const { page, printer } = walk;
   const jobs = printer.jobs.length;
   await runCheckFunction(page, "Print Check");
-  const refused = page.getByText("Duplicate Check Printing is not allowed");
+  // A refusal is told in a toast, which goes again: what came first is read while it stands.
+  const told = async () => (await page.locator("body").innerText()).includes("Duplicate Check Printing is not allowed");
+  let outcome = "";
   await expect
-    .poll(async () => ((await refused.isVisible()) ? "refused" : printer.jobs.length > jobs ? "printed" : ""), {
-      timeout: 30_000,
-    })
-    .toBe("printed");
+    .poll(
+      async () => {
+        outcome = (await told()) ? "refused" : printer.jobs.length > jobs ? "printed" : "";
+        return outcome;
+      },
+      { timeout: 30_000, interval: 100 },
+    )
+    .not.toBe("");
+  expect(outcome).toBe("printed");
   await expect.poll(() => printView(page).getByRole("status").textContent(), { timeout: 15_000 }).toBe("Success");
   await pauseForTheTapGuard(page);
   await printView(page).getByRole("button", { name: "Close", exact: true }).click();
