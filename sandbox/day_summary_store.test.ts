@@ -48,7 +48,7 @@ async function saveNew(details: JsonObject = {}): Promise<string> {
   return String((saved.check_details as JsonObject).check_number);
 }
 
-type Summary = JsonObject & { summary_details: { header: JsonObject; total: JsonObject } };
+type Summary = JsonObject & { summary_details: { header: JsonObject; total: JsonObject; payments?: JsonObject[] } };
 const summary = async () =>
   (await ok("/api/Reports/GetSummaryReport", {
     outlet_code: ["REST"],
@@ -185,5 +185,53 @@ describe("a tip below nothing", () => {
     });
     const settled = await ok("/api/Check/SettleCheck", cashSettleBody(checkNumber, PAID - 5));
     expect(settled.invoice_number).toBe(0);
+  });
+});
+
+describe("the cash drawer's figures are the day's", () => {
+  const get = async (path: string) => {
+    const reply = await fetch(`${sandbox.url}${path}`, {
+      headers: { userid: "waiter", Authorization: "Bearer session-waiter", deviceid: "POS01" },
+    });
+    expect(reply.status).toBe(200);
+    return (await reply.json()) as JsonObject;
+  };
+  const FIGURES = ["total_float", "float_amount", "collections", "total_paidout", "previously_removed", "available"];
+  const drawer = async () => {
+    const figures = await get("/api/Outlet/GetPaidOut");
+    const cash = (await summary()).summary_details.payments?.find((line) => line.settle_type === "CA");
+    return [...FIGURES.map((key) => Number(figures[key])), Number(cash?.amount ?? 0)];
+  };
+  const cardSettleBody = (checkNumber: string) => ({
+    ...cashSettleBody(checkNumber, PAID),
+    settlement_option_code: "VISA",
+  });
+
+  it.each([
+    {
+      name: "a float submitted adds to the floats and to what is available",
+      change: () => ok("/api/Shift/SubmitFloatCash", { shift: "1", opening_balance: 100 }),
+      added: [100, 100, 0, 0, 0, 100, 0],
+    },
+    {
+      name: "a check settled by cash adds to the collections as to the day summary's cash",
+      change: async () => ok("/api/Check/SettleCheck", cashSettleBody(await saveNew(), PAID)),
+      added: [0, 0, PAID, 0, 0, PAID, PAID],
+    },
+    {
+      name: "a check settled by card leaves the drawer as it was",
+      change: async () => ok("/api/Check/SettleCheck", cardSettleBody(await saveNew())),
+      added: [0, 0, 0, 0, 0, 0, 0],
+    },
+    {
+      name: "a removal adds to the paid-outs and to what was removed, and lowers what is available",
+      change: () => ok("/api/Outlet/SetPaidOut", { skim_value: "20", particulars: "Bank run", shift_number: "1" }),
+      added: [0, 0, 0, 20, 20, -20, 0],
+    },
+  ])("$name", async ({ change, added }) => {
+    const before = await drawer();
+    await change();
+    const after = await drawer();
+    expect(after.map((value, index) => Number((value - before[index]).toFixed(2)))).toEqual(added);
   });
 });

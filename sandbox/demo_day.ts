@@ -37,14 +37,30 @@ function emptied(summary: JsonObject): JsonObject {
   return emptySummary({ outlet: header.outlet, date: header.date });
 }
 
+/** The cash drawer's figures, each of which the day adds to. */
+const DRAWER_FIGURES = [
+  "total_float",
+  "total_paidout",
+  "total_paidins",
+  "float_amount",
+  "available",
+  "collections",
+  "previously_removed",
+];
+
 /**
  * The demo's day is the day of its checks alone: the reports answer no figures of their own, so
  * item sales and every section of the day summary come from the same settled checks. The
  * restaurant's closed REST0000 is one of them, with the soup it was listed at, paid with its taxes
- * (the outlets' taxes come first).
+ * (the outlets' taxes come first). The cash drawer starts empty: its figures are the day's floats,
+ * cash and removals.
  */
 export function withDemoDay(seed: SeedData): void {
   const { reports } = seed;
+  seed.paid_out = {
+    ...Object.fromEntries(DRAWER_FIGURES.map((key) => [key, "0.00"])),
+    gl_description: seed.paid_out.gl_description ?? [],
+  };
   reports.item_sales = {};
   reports.summaries = Object.fromEntries(Object.entries(reports.summaries).map(([key, day]) => [key, emptied(day)]));
   const first = seed.checks.closed_checks.find((check) => check.check_number === "REST0000");

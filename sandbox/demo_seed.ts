@@ -66,7 +66,7 @@ export function demoSeed(): Partial<SeedData> {
   withDemoDay(seed);
   withEveryFunction(seed);
   const { outlets, global_configuration, stock, club_members, settlement_options, checks, reports } = seed;
-  const { users, sv_cards, outlet_setup, devices } = seed;
+  const { users, sv_cards, outlet_setup, devices, paid_out } = seed;
   return {
     outlets,
     global_configuration,
@@ -79,5 +79,6 @@ export function demoSeed(): Partial<SeedData> {
     sv_cards,
     outlet_setup,
     devices,
+    paid_out,
   };
 }

@@ -65,7 +65,7 @@ export function validateShift(state: SandboxState, device: string, shift: string
 }
 
 /** The shift a device works in: the one it validated, else the property's current shift. */
-function shiftOf(state: SandboxState, device: string): string {
+export function shiftOf(state: SandboxState, device: string): string {
   return (
     (state as unknown as ShiftsByDevice).validated_shifts?.[device] ?? text(state.outlet_setup.shift_number ?? "1")
   );

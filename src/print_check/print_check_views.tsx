@@ -17,6 +17,7 @@ const PrintCheckPage = lazy(() => import("./print_check_page").then((module) => 
 function onPrintResult(state: CashieringMainState, word: PrintResultWord): void {
   state.isSettledPrint = false;
   state.isFromAllVoid = false;
+  state.printsChangedBill = false;
   const serverBackToBoard =
     getGlobalConfigurationValue("SVRMLN") === "Y" && getGlobalConfigurationValue("FOEXT").startsWith("F");
   if (word === "refreshAndGoToAllCheckPage" || serverBackToBoard) {
@@ -39,8 +40,9 @@ export function printCheckInputsOf(state: CashieringMainState): PrintCheckInputs
     serverId: state.checkServerId ?? "",
     checkStatus: state.checkStatusCode ?? "",
     checkValue: check ? getTotalAmountOfCheck(check) : undefined,
-    isForReprintCase: state.openedFromRecall,
-    isRecalledCheck: state.openedFromRecall,
+    // A recalled check changed since its last print prints its new bill as a first print: no reprint mark.
+    isForReprintCase: state.openedFromRecall && !state.printsChangedBill,
+    isRecalledCheck: state.openedFromRecall && !state.printsChangedBill,
     slipPrinterFlag: OutletManager.getOutletConfigurationValue(1),
     isAfterSettlement: state.isSettledPrint,
     isVoidCheck: state.isFromAllVoid,

@@ -1,5 +1,10 @@
 /** The texts of one line's block on the split screen: the line, then its add-ons, promotions, upgrades and constituents. */
 
+import {
+  type PriceLook,
+  shownConstituentAmount,
+  shownLineAmount,
+} from "../managers/cashiering_manager/shown_line_prices";
 import type { OrderLineItem } from "../model/order_line_item";
 
 export interface BlockRow {
@@ -14,14 +19,19 @@ export interface LineBlock extends BlockRow {
   children: BlockRow[];
 }
 
-export interface BlockSettings {
-  /** INCRTE "Y": prices with their taxes included. */
-  rateInclusive: boolean;
+export interface BlockSettings extends PriceLook {
   showHappyHour: boolean;
   format: Intl.NumberFormat;
 }
 
-/** The line's amount is its quantity times its unit price; a child row shows its unit price only. */
+const formatShown = (format: Intl.NumberFormat, amount: number | undefined) =>
+  amount === undefined ? "" : format.format(amount);
+
+/**
+ * The line's amount is the order panel's (its quantity times its unit price, a set's courses by the
+ * set menus' rule), so the rows add up to the sub-total the panel shows; a child row shows its unit
+ * price only, a package constituent the amount the panel gives it.
+ */
 export function lineBlockOf(line: OrderLineItem, settings: BlockSettings): LineBlock {
   const { format } = settings;
   const price = (inclusive: number | undefined, plain: number | undefined) =>
@@ -36,7 +46,7 @@ export function lineBlockOf(line: OrderLineItem, settings: BlockSettings): LineB
   return {
     name: `${line.item_name ?? ""}${happyHour}`,
     quantity: format.format(quantity),
-    amount: format.format(quantity * price(line.rate_inclusive, line.item_price)),
+    amount: formatShown(format, shownLineAmount(line, settings)),
     light: line.item_type === "PC",
     children: [
       ...(line.addon_line_items ?? []).map((a) =>
@@ -49,7 +59,7 @@ export function lineBlockOf(line: OrderLineItem, settings: BlockSettings): LineB
         row(u.upgrade_item_name, u.upgrade_quantity, price(u.rate_inclusive, u.upgrade_item_price)),
       ),
       ...(line.package_constituent_line_items ?? []).map((c) =>
-        row(c.item_name, c.item_quantity, price(c.rate_inclusive, c.item_price)),
+        row(c.item_name, c.item_quantity, shownConstituentAmount(c, settings)),
       ),
     ],
   };

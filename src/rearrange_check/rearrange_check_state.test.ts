@@ -62,6 +62,21 @@ const MAY_HAVE_REARRANGED =
   "The back office may have applied Rearrange Check already: look in the open checks board, for the checks a rearrangement made.";
 
 describe("the working lines", () => {
+  it("show a carte's courses at 0.00, as the check's own lines shown in detail are priced on the order panel", async () => {
+    const course = (item_code: string, item_price: number) =>
+      line({ item_code, item_name: item_code, item_type: "PC", item_price, is_show_details: "Y" });
+    const state = await screenOn([
+      line({ item_code: "CT", item_name: "Chef's Table", item_type: "CR", item_price: 40, is_show_details: "Y" }),
+      course("Sea Bass", 20),
+      course("Panna Cotta", 8),
+    ]);
+    expect(state.displayOrderLineItems.map((each) => [each.item_name, state.blockOf(each).amount])).toEqual([
+      ["Chef's Table", "40.00"],
+      ["Sea Bass", "0.00"],
+      ["Panna Cotta", "0.00"],
+    ]);
+  });
+
   it("are copies, plain lines consolidated before the carte lines, and a line without kitchen goes to ****", async () => {
     const lines = [
       line({ item_code: "CR1", item_type: "CR" }),

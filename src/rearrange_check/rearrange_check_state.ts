@@ -5,6 +5,7 @@
  */
 
 import { takenUnlessRefused } from "../cashiering_pages/right_panel/panel_request";
+import { type PriceLook, readPriceLook } from "../managers/cashiering_manager/shown_line_prices";
 import type { Check } from "../model/check";
 import type { OrderLineItem } from "../model/order_line_item";
 import * as CachingManager from "../store/caching_manager";
@@ -31,6 +32,7 @@ import {
   isCoverWise,
   type RevenueTypeList,
   revenueGroupsOf,
+  shownAsOnCheck,
   workingLinesOf,
 } from "./rearrange_lines";
 import { fixedShares, REARRANGE_CHECK_PATH, rearrangeCheckBody, takesAnyItem } from "./rearrange_request";
@@ -78,7 +80,8 @@ export class RearrangeCheckState extends ScreenState {
   coverGroups: RevenueTypeList[] = [];
   revenueTypeMap = new Map<string, OrderLineItem[]>();
   readonly fixed = new FixedAmountRows(undefined);
-  rateInclusiveSetting = "";
+  /** INCRTE and COMBO's set-menu rule, read at start-up: the lines show the amounts the order panel shows. */
+  priceLook: PriceLook = readPriceLook();
   tableUniqueSetting = "";
   numberFormat = getNumberFormatInstance();
   connectionStatus = "";
@@ -100,7 +103,7 @@ export class RearrangeCheckState extends ScreenState {
 
   override initState(): void {
     this.numberFormat = getNumberFormatInstance();
-    this.rateInclusiveSetting = getGlobalConfigurationValue("INCRTE");
+    this.priceLook = readPriceLook();
     watchConnectivity(this.context);
     void this.log("initState");
     void this.getData();
@@ -118,7 +121,10 @@ export class RearrangeCheckState extends ScreenState {
       this.fixed.checkBalance = check.order?.balance;
       const lines = workingLinesOf(check);
       this.workingLines = lines.map((line) => line.copy());
-      this.displayOrderLineItems = lines.map((line) => line.copy());
+      this.displayOrderLineItems = shownAsOnCheck(
+        lines.map((line) => line.copy()),
+        check,
+      );
     });
   }
 
@@ -148,7 +154,7 @@ export class RearrangeCheckState extends ScreenState {
 
   blockOf(line: OrderLineItem): LineBlock {
     return lineBlockOf(line, {
-      rateInclusive: this.rateInclusiveSetting === "Y",
+      ...this.priceLook,
       showHappyHour: this.showHappyHour,
       format: this.numberFormat,
     });

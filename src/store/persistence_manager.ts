@@ -83,6 +83,7 @@ export const StoredKey = {
   markupsResponse: "MarkupsResponse",
   guestParamsDetails: "GUEST_PARAMS_DETAILS",
   isUpgrade: "IS UPGRADE",
+  printedChecks: "PRINTED_CHECKS",
 } as const;
 
 type Text = string | null | undefined;
@@ -241,6 +242,9 @@ export async function getLlmUrl(): Promise<string> {
   printCustom(`ch##: encryptedValue: ${storedText((await openBoxValue()).get(StoredKey.llmUrl))}`);
   return getAddress(StoredKey.llmUrl);
 }
+/** What the checks printed here held at their last print, as JSON text (`printed_checks.ts`). */
+export const savePrintedChecks = (json: string) => putPlain(StoredKey.printedChecks, json);
+export const getPrintedChecks = () => getPlainText(StoredKey.printedChecks);
 export const saveCashDrawerStatus = (value: boolean) => putPlain(StoredKey.cashDrawerStatus, value);
 export const getCashDrawerStatus = () => getFlag(StoredKey.cashDrawerStatus);
 export const saveHostMachineOnly = (value: boolean) => putPlain(StoredKey.hostMachineOnly, value);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
 import { withSandbox } from "../../login/sandbox_test_hooks";
 import { line, resetPricing } from "../../managers/pricing.fixtures";
-import { Check } from "../../model/check";
+import { Check, Order } from "../../model/check";
 import { PrintFormatDetailsResponse } from "../../model/print_format_details";
 import {
   ARCHIVE_CHECK_PATH,
@@ -116,6 +116,59 @@ describe("the print entry", () => {
     expect(roads).toHaveBeenCalledTimes(printed);
     if (printed) expect(state.reprintReason).toBe("Guest asked");
     if (toast) expect(toasts().map((shown) => shown.message)).toContain(toast);
+  });
+});
+
+describe("a check printed here, then changed", () => {
+  const soup = () => line({ item_code: "1101", item_price: 6.5, item_status: "PO" });
+  it.each([
+    { name: "by a line added", change: (check: Check) => check.order?.order_line_items?.push(soup()), printed: 1 },
+    {
+      name: "by a line voided",
+      change: (check: Check) => Object.assign(check.order?.order_line_items?.[0] ?? {}, { item_status: "VT" }),
+      printed: 1,
+    },
+    { name: "by nothing", change: () => {}, printed: 0 },
+    {
+      name: "by a line added, whose print failed",
+      change: (check: Check) => check.order?.order_line_items?.push(soup()),
+      failed: true,
+      printed: 2,
+    },
+  ])("$name is a new bill or a copy: it prints $printed more times under CHKDUP N", async (walk) => {
+    const state = await savedCheck({ CHKDUP: "N" });
+    const check = CachingManager.getCheck() ?? new Check();
+    check.order = Object.assign(new Order(), { order_line_items: [soup()] });
+    const roads = vi.spyOn(state, "navigateToPrintReceipt").mockResolvedValue();
+    const printCheck = async () => {
+      state.doCheckPrintAfterSaveCheck();
+      await new Promise((resolve) => setTimeout(resolve, 600));
+    };
+    await printCheck();
+    walk.change(check);
+    if (walk.failed) {
+      // The print reached no printer: its count and the record of what it printed go back.
+      roads.mockImplementationOnce(async () => state.countPrint(-1));
+      await printCheck();
+    }
+    await printCheck();
+    expect({
+      printed: roads.mock.calls.length - 1,
+      count: state.checkPrintCount,
+      refused: toasts().some((shown) => shown.message === "Duplicate Check Printing is not allowed"),
+    }).toEqual({ printed: walk.printed, count: walk.printed === 0 ? 1 : 2, refused: walk.printed === 0 });
+  });
+
+  it("is a copy on another terminal, which never printed it", async () => {
+    const state = await savedCheck({ CHKDUP: "N" });
+    const roads = vi.spyOn(state, "navigateToPrintReceipt").mockResolvedValue();
+    Object.assign(state, { activeCheckNumber: "REST0042", checkPrintCount: 1 });
+    state.doCheckPrintAfterSaveCheck();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect([roads.mock.calls.length, toasts().map((shown) => shown.message)]).toEqual([
+      0,
+      ["Duplicate Check Printing is not allowed"],
+    ]);
   });
 });
 

@@ -12,11 +12,13 @@ import { ARCHIVE_CHECK, GET_CHECK_BASE64, GET_PRINT_CHECK_DETAIL } from "../../p
 import { printCountAPIFire } from "../../print_check/print_count";
 import * as CachingManager from "../../store/caching_manager";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
+import * as PrintedChecks from "../../store/printed_checks";
 import { hideLoader, showLoader } from "../../utils/loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { ToastStatus } from "../../utils/toast_utils";
 import type { CheckScreenPorts } from "./check_screen_ports";
 import type { CheckScreenStore } from "./check_screen_store";
+import { billContentOf } from "./printed_bill";
 
 export const PRINT_CHECK_VIEW = "PCHK";
 const PRINT_DELAY_MILLIS = 500;
@@ -44,6 +46,9 @@ export const CHECK_PRINT_OPERATIONS = [
 export type CheckPrintOperation = (typeof CHECK_PRINT_OPERATIONS)[number];
 
 export class CheckPrint {
+  /** What the check's last print held before the print being counted, given back if that print is not made. */
+  private printedBefore: Promise<string | undefined> = Promise.resolve(undefined);
+
   constructor(
     private readonly store: CheckScreenStore,
     private readonly ports: CheckScreenPorts,
@@ -55,11 +60,25 @@ export class CheckPrint {
     return this.store.isSettledPrint && this.store.checkStatusCode === "ST" && config("ARCDIR") === "Y" ? "Y" : "N";
   }
 
-  /** The print entry: a first print, or a reprint when allowed; the print goes on half a second later. */
+  /**
+   * The print entry: a first print, or a reprint when allowed; the print goes on half a second later.
+   * A check whose lines or amounts changed since its last print here is a new bill: it prints as a
+   * first print does, with no duplicate test and no reason.
+   */
   doCheckPrintAfterSaveCheck(): void {
+    this.store.printsChangedBill = false;
+    if (this.store.checkPrintCount < 1) {
+      this.ports.clock.setTimer(PRINT_DELAY_MILLIS, () => this.countAndPrint());
+      return;
+    }
+    void this.reprintOrNewBill();
+  }
+
+  private async reprintOrNewBill(): Promise<void> {
     const duplicatesAllowed = config("CHKDUP") === "Y";
     const reasonAsked = config("REPRSN") === "Y";
-    if (this.store.checkPrintCount < 1) {
+    if (await this.changedSinceLastPrint()) {
+      this.store.printsChangedBill = true;
       this.ports.clock.setTimer(PRINT_DELAY_MILLIS, () => this.countAndPrint());
       return;
     }
@@ -73,16 +92,46 @@ export class CheckPrint {
     });
   }
 
+  /** The check's print record: its outlet and number. */
+  private get printedCheck(): string {
+    return `${this.store.currentOutletCode ?? ""}|${this.store.activeCheckNumber}`;
+  }
+
+  /** Whether this terminal printed the check holding other lines or amounts than it holds now; false when it never did. */
+  private async changedSinceLastPrint(): Promise<boolean> {
+    const check = CachingManager.getCheck();
+    if (!check) return false;
+    try {
+      const printed = await PrintedChecks.lastPrintedContent(this.printedCheck);
+      return printed !== undefined && printed !== billContentOf(check);
+    } catch (error) {
+      this.store.log(`The check's last print could not be read: ${String(error)}`);
+      return false;
+    }
+  }
+
   private countAndPrint(): void {
     this.countPrint(1);
     void this.peers.navigateToPrintReceipt();
   }
 
-  /** The screen's and the cached check's print count move together. */
+  /**
+   * The screen's and the cached check's print count move together, and the record of what the
+   * check's last print held with them: a print counted keeps what it prints, one given back gives
+   * the record back.
+   */
   countPrint(step: number): void {
     this.store.checkPrintCount += step;
     const check = CachingManager.getCheck();
     if (check) check.print_count = this.store.checkPrintCount;
+    const printed = this.printedCheck;
+    if (step > 0) {
+      const content = check ? billContentOf(check) : undefined;
+      this.printedBefore = PrintedChecks.keepPrintedContent(printed, content);
+    } else {
+      this.printedBefore = this.printedBefore.then((before) => PrintedChecks.keepPrintedContent(printed, before));
+    }
+    this.printedBefore.catch((error) => this.store.log(`The check's print could not be recorded: ${String(error)}`));
   }
 
   private rePrintReasonPopUp(): void {

@@ -48,6 +48,8 @@ export class CheckScreenStore extends ScreenState {
   mealPeriodCode?: string;
   checkStatusCode?: string;
   checkPrintCount = 0;
+  /** The print under way is the check's first of what it holds now: its lines or amounts changed since its last print. */
+  printsChangedBill = false;
   tipsAmount = 0;
   clientTaxNumber = "";
   guestEmail = "";

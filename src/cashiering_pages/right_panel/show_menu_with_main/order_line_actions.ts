@@ -7,6 +7,7 @@
 import { showCourseNumberPad } from "../../../dialogbox/course_number_dialog_view";
 import { showNumberPad } from "../../../dialogbox/number_pad";
 import * as CarteManager from "../../../managers/carte_manager";
+import { type PriceLook, readPriceLook } from "../../../managers/cashiering_manager/shown_line_prices";
 import type { AddOnLineItem, OrderLineItem } from "../../../model/order_line_item";
 import { getNumberFormatInstance } from "../../../store/configured_amounts";
 import * as GlobalConfigurationManager from "../../../store/global_configuration_manager";
@@ -37,8 +38,7 @@ export class OrderLineActions extends ScreenState {
   protected lineArguments: ShowMenuWithMainArguments;
   readonly numberFormat = getNumberFormatInstance();
   readonly rateInclusive: boolean;
-  private readonly comboFirst: string;
-  private readonly comboSecond: string;
+  private readonly priceLook: PriceLook;
   private readonly comboThird: string;
   rowLook: RowLook;
   readonly scrollController = new ScrollController();
@@ -49,11 +49,9 @@ export class OrderLineActions extends ScreenState {
   ) {
     super();
     this.lineArguments = args;
-    const combo = GlobalConfigurationManager.getGlobalConfigurationValue("COMBO");
-    this.comboFirst = combo.charAt(0);
-    this.comboSecond = combo.charAt(1);
-    this.comboThird = combo.charAt(2);
-    this.rateInclusive = GlobalConfigurationManager.getGlobalConfigurationValue("INCRTE") === "Y";
+    this.priceLook = readPriceLook();
+    this.comboThird = GlobalConfigurationManager.getGlobalConfigurationValue("COMBO").charAt(2);
+    this.rateInclusive = this.priceLook.rateInclusive;
     this.rowLook = this.lookFor("", false);
   }
 
@@ -77,9 +75,7 @@ export class OrderLineActions extends ScreenState {
   private lookFor(checkStatus: string, linkedChild: boolean): RowLook {
     return {
       numberFormat: this.numberFormat,
-      rateInclusive: this.rateInclusive,
-      hidesPackagePrices: this.comboFirst === "P",
-      showsConstituentPrices: this.comboSecond === "Y",
+      ...this.priceLook,
       hidesConstituentQuantities: this.comboThird === "N",
       showHappyHour: this.lineArguments.showHappyHour,
       offersRemoval: PermissionManager.isFeatureActive("CAIT"),

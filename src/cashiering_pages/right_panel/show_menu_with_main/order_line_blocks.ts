@@ -7,6 +7,12 @@
 import { isModifyCarteAllow } from "../../../managers/carte_manager";
 import { getOrderLineItemOptions } from "../../../managers/cashiering_manager/line_options";
 import {
+  type PriceLook,
+  shownAmount,
+  shownConstituentAmount,
+  shownLineAmount,
+} from "../../../managers/cashiering_manager/shown_line_prices";
+import {
   type AddOnLineItem,
   NO_CHILD_LINES,
   type OrderLineItem,
@@ -17,14 +23,8 @@ import {
 import * as CachingManager from "../../../store/caching_manager";
 
 /** What every row of the panel is drawn with, read once per update of the panel. */
-export interface RowLook {
+export interface RowLook extends PriceLook {
   numberFormat: Intl.NumberFormat;
-  /** INCRTE "Y": prices from rate_inclusive. */
-  rateInclusive: boolean;
-  /** The first character of COMBO is "P": package and carte lines hide their amounts. */
-  hidesPackagePrices: boolean;
-  /** The second character of COMBO is "Y": constituents show their prices. */
-  showsConstituentPrices: boolean;
   /** The third character of COMBO is "N": constituents hide their quantities. */
   hidesConstituentQuantities: boolean;
   showHappyHour: boolean;
@@ -146,28 +146,20 @@ const options = (saved: boolean, type: string | undefined, hasAddOns: boolean, h
 const happyMark = (isHappyHr: string | undefined, look: RowLook) =>
   isHappyHr === "H" && look.showHappyHour ? " -[H]" : "";
 
-/** Price x quantity, by rate_inclusive under INCRTE, else by the given price; absent values count as 0. */
+/** Price x quantity, by the look's price rule, in the look's format. */
 function amount(
   look: RowLook,
   rateInclusive: number | undefined,
   price: number | undefined,
   quantity: number | undefined,
 ) {
-  return look.numberFormat.format((look.rateInclusive ? (rateInclusive ?? 0) : (price ?? 0)) * (quantity ?? 0));
+  return look.numberFormat.format(shownAmount(look, rateInclusive, price, quantity));
 }
 
-/**
- * A line's own amount. A carte's courses are lines of their own ("PC", shown in detail) whose
- * prices the check's total counts in the carte's place: they follow the constituents' price rule,
- * as the carte line follows the packages', so that the rows add up to the sub-total as the check's
- * preview and print do.
- */
+/** A line's own amount; empty where the look hides it. */
 function mainPrice(line: OrderLineItem, look: RowLook): string {
-  const own = amount(look, line.rate_inclusive, line.item_price, line.ordered_qty);
-  if (line.item_type === "PC" && line.is_show_details === "Y") {
-    return look.showsConstituentPrices ? own : look.numberFormat.format(0);
-  }
-  return (line.item_type === "CR" || line.item_type === "FP") && look.hidesPackagePrices ? "" : own;
+  const own = shownLineAmount(line, look);
+  return own === undefined ? "" : look.numberFormat.format(own);
 }
 
 function addOnRow(
@@ -195,9 +187,7 @@ function childRows(line: OrderLineItem, menuShown: boolean, look: RowLook): Chil
     ...(line.addon_line_items ?? []).map((addOn, index) => addOnRow(addOn, index, line, menuShown, look)),
     ...(line.package_constituent_line_items ?? []).map((constituent) => ({
       name: constituent.item_name ?? "NA",
-      price: look.showsConstituentPrices
-        ? amount(look, constituent.rate_inclusive, constituent.item_price, constituent.item_quantity)
-        : format(0),
+      price: format(shownConstituentAmount(constituent, look)),
       quantity: look.hidesConstituentQuantities ? "" : format(constituent.item_quantity),
       menu: [],
     })),

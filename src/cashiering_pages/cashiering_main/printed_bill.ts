@@ -1,0 +1,30 @@
+/**
+ * What a check's paper shows of it, as one text: its total, and each line with its child lines by
+ * item, status, quantity and price. Two prints of the same text are copies of one bill; a line
+ * added, voided or moved, a quantity or a price changed, a discount or a tax makes another bill.
+ */
+
+import { getTotalAmountOfCheck } from "../../managers/cashiering_manager/totals";
+import type { Check } from "../../model/check";
+import type { OrderLineItem } from "../../model/order_line_item";
+
+const part = (...values: (string | number | undefined)[]) => values.map((value) => value ?? "").join(" ");
+
+function lineContent(line: OrderLineItem): string {
+  return [
+    part(line.item_code, line.item_status, line.ordered_qty, line.item_price),
+    ...(line.addon_line_items ?? []).map((a) => part("+", a.item_code, a.item_status, a.ordered_qty, a.item_price)),
+    ...(line.upgrade_line_items ?? []).map((u) =>
+      part("^", u.upgrade_item_code, u.upgrade_status, u.upgrade_quantity, u.upgrade_item_price),
+    ),
+    ...(line.promotion_line_items ?? []).map((p) =>
+      part("*", p.promotion_item_code, p.promotion_item_status, p.promotion_item_quantity, p.promotion_item_price),
+    ),
+    ...(line.package_constituent_line_items ?? []).map((c) => part("-", c.item_code, c.item_quantity, c.item_price)),
+  ].join("; ");
+}
+
+export function billContentOf(check: Check): string {
+  const lines = check.order?.order_line_items ?? [];
+  return [String(getTotalAmountOfCheck(check)), ...lines.map(lineContent)].join("\n");
+}
