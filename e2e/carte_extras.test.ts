@@ -109,7 +109,7 @@ it("a carte punched and saved is modified from its line: the back office gets th
   expect(kitchen.jobs).toEqual([
     ticket(
       [
-        "1.00 Chef's Table",
+        "1 Chef's Table",
         "---- Course No.1 ----",
         "  1 Onion Soup",
         "---- Course No.2 ----",
@@ -121,7 +121,7 @@ it("a carte punched and saved is modified from its line: the back office gets th
     ),
     ticket(
       [
-        "1.00 Chef's Table",
+        "1 Chef's Table",
         "---- Course No.1 ----",
         "* * * * * * VOID * * * * * *",
         "  -1 Onion Soup",

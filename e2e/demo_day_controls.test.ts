@@ -71,6 +71,28 @@ const header = (kot: string, time: string) => [
 ];
 const FOOTER = "Harbour Restaurant / DEMO-TERMINAL-01";
 
+/**
+ * What stands over the screen at every frame from now until the text shows, with the frame's time:
+ * the words of the loader on top at the screen's centre (a loader dialog's or the wait layer's),
+ * else "…" while a view's own spinner turns. A frame with neither had nothing on screen.
+ */
+const progressUntil = (page: Page, text: string) =>
+  page.evaluate(async (shown) => {
+    const frames: { at: number; words?: string }[] = [];
+    const start = performance.now();
+    while (!(document.body.textContent ?? "").includes(shown) && performance.now() - start < 15_000) {
+      const top = document
+        .elementFromPoint(innerWidth / 2, innerHeight / 2)
+        ?.closest('[role="dialog"], [role="alert"][aria-busy="true"]');
+      const spinning = document.querySelector('[role="progressbar"]') !== null;
+      frames.push({ at: performance.now() - start, words: top ? (top.textContent ?? "") : spinning ? "…" : undefined });
+      await new Promise((frame) => requestAnimationFrame(frame));
+    }
+    // Once the view has come its own spinner ends the wait: those frames are the view's.
+    while (frames.length > 0 && frames[frames.length - 1].words === "…") frames.pop();
+    return frames;
+  }, text);
+
 /** The time of day a ticket printed, from its date line. */
 const timeOf = (job: Uint8Array) =>
   /01\/06\/2025 {2}(\d{2}:\d{2})/.exec(Buffer.from(job).toString("latin1"))?.[1] ?? "";
@@ -93,16 +115,27 @@ it("a new check's tickets name the cheese's weight and the time apart from the d
     ticket([...header("501", timeOf(first)), "1 Farm Cheese", "  Weight = 0.35 kg", "1 Tomato Soup", FOOTER]),
   );
 
-  // A new line, then Void Item: the line is saved and ticketed first, the loader stands over the wait.
+  // A new line, then Void Item: the line is saved and ticketed first, and from the tap until the view
+  // opens the save's progress stands over the screen as Save Check shows it.
   await kitchen.waitForJobs(2, 15_000);
   await pressPlus(page, "Bruschetta");
   const saves = received("/api/Check/SaveCheckAmplified").length;
   await pauseForTheTapGuard(page);
+  const progress = progressUntil(page, "To Void");
   await page.getByRole("button", { name: "Void Item", exact: true }).click();
-  await expect.poll(() => page.getByText("Loading..", { exact: true }).isVisible(), { timeout: 15_000 }).toBe(true);
+  const frames = await progress;
+  // The save's loader comes at once and something stands on screen at every frame after; the
+  // tickets' loaders show on top as over Save Check, and the save's words stay up until the view.
+  const shownFrom = frames.findIndex((frame) => frame.words !== undefined);
+  expect(frames[shownFrom]?.at).toBeLessThan(300);
+  const shown = frames.slice(shownFrom);
+  expect(shown.filter((frame) => frame.words === undefined)).toEqual([]);
+  const words = [...new Set(shown.map((frame) => frame.words))].sort();
+  expect(words).toEqual(["KOT Printing..", "Master KOT Printing..", "Save Check.."]);
+  expect(frames.at(-1)?.words).toBe("Save Check..");
   const voidPage = page.getByRole("region", { name: "Void Item" });
   await expect.poll(() => voidPage.getByText("To Void").isVisible(), { timeout: 15_000 }).toBe(true);
-  expect(await page.getByText("Loading..", { exact: true }).count()).toBe(0);
+  expect(await page.getByText("Save Check..", { exact: true }).count()).toBe(0);
   expect(received("/api/Check/SaveCheckAmplified")).toHaveLength(saves + 1);
   await kitchen.waitForJobs(3, 15_000);
   expect(kitchen.jobs[2]).toEqual(ticket([...header("502", timeOf(kitchen.jobs[2])), "1 Bruschetta", FOOTER]));

@@ -24,7 +24,7 @@ async function runFunction(page: Page, name: string): Promise<void> {
   await grid.getByRole("button", { name, exact: true }).click();
 }
 
-it("Merge on a saved check opens the board, merges into the check picked and comes back to the board", async () => {
+it("Merge on a saved check opens the board titled for the choice, merges into the check picked, says so and comes back to the board", async () => {
   const { page } = harness;
   await openCheckFromBoard(harness, "REST0001", "Tomato Soup");
   await runFunction(page, "Merge");
@@ -32,6 +32,8 @@ it("Merge on a saved check opens the board, merges into the check picked and com
   // The board in merge mode, on the user's own checks; the check picked among the open ones is the one merged into.
   const openChecks = page.getByRole("tab", { name: "OPEN CHECKS", exact: true });
   await expect.poll(() => openChecks.isVisible(), { timeout: 15_000 }).toBe(true);
+  const title = page.getByRole("heading", { name: "Choose the check to merge REST0001 into", exact: true });
+  expect(await title.isVisible()).toBe(true);
   await pauseForTheTapGuard(page);
   await openChecks.click();
   const target = page.getByRole("button", { name: "Check REST0003", exact: true });
@@ -44,6 +46,8 @@ it("Merge on a saved check opens the board, merges into the check picked and com
     check_number: "REST0001",
     merge_to_check_number: "REST0003",
   });
+  const told = page.getByRole("status").filter({ hasText: "REST0001 was merged into REST0003." });
+  await expect.poll(() => told.isVisible(), { timeout: 15_000 }).toBe(true);
 
   // Back on the board, which no longer lists the merged check.
   await expect

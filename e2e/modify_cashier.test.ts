@@ -69,6 +69,31 @@ it("from the board's menu, finds the checks of a table, ticks two and gives them
     .map((check) => check.cashier_id);
   expect(cashiers).toEqual(["waiter", "waiter"]);
 
+  // The captain takes REST0002 back. The back office applies it and the reply is lost; Chromium sends
+  // the copy by itself, which a back office keeping no first answers refuses as already applied. The
+  // captain's checks tell it done, and the list shows the cashier the back office holds.
+  const SET = "/api/Cashier/SetModifyCashier";
+  sandbox.noReplay(SET, "refusesApplied");
+  sandbox.script(SET, { dropAfterApply: true });
+  await expect.poll(() => rows.getByRole("checkbox").count(), { timeout: 15_000 }).toBe(2);
+  await rows.getByRole("checkbox", { name: "Select REST0002" }).check();
+  await page.getByRole("button", { name: "Target Cashier", exact: true }).click();
+  await page.getByRole("option", { name: /Demo Captain/ }).click();
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Save" }).click();
+  const rowOf = (check: string) => rows.getByRole("listitem").filter({ hasText: check });
+  await expect.poll(() => rowOf("REST0002").textContent(), { timeout: 15_000 }).toMatch(/captain/);
+  expect(await rowOf("REST0004").textContent()).toMatch(/waiter/);
+  const handOvers = received(SET).slice(1);
+  expect(handOvers.map(({ headers, body }) => [headers.timestamp, JSON.parse(body)])).toEqual([
+    [handOvers[0].headers.timestamp, { cashier: "captain", checks: ["REST0002"] }],
+    [handOvers[0].headers.timestamp, { cashier: "captain", checks: ["REST0002"] }],
+  ]);
+  expect(sandbox.state.checks.open_checks.find((check) => check.check_number === "REST0002")?.cashier_id).toBe(
+    "captain",
+  );
+  expect(await page.getByText(/already applied/).count()).toBe(0);
+
   // The Back arrow returns to the board, which loads its checks again.
   const boardLoads = received("/api/Check/GetAllOpenChecks").length;
   await pauseForTheTapGuard(page);
@@ -76,5 +101,9 @@ it("from the board's menu, finds the checks of a table, ticks two and gives them
   await expect
     .poll(() => received("/api/Check/GetAllOpenChecks").length, { timeout: 15_000 })
     .toBeGreaterThan(boardLoads);
-  expect([harness.consoleErrors, harness.pageErrors]).toEqual([[], []]);
+  // The console's only error is the refused copy's status, which Chromium logs itself.
+  expect(
+    harness.consoleErrors.filter((error) => !error.includes(`status of 400 (Bad Request) (${sandbox.url}${SET})`)),
+  ).toEqual([]);
+  expect(harness.pageErrors).toEqual([]);
 });

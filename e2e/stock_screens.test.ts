@@ -38,7 +38,7 @@ async function openFromMenu(entry: string, heading: string): Promise<void> {
   await expect.poll(() => page.getByRole("heading", { name: heading }).isVisible(), { timeout: 15_000 }).toBe(true);
 }
 
-it("marks an item out of stock, counts a store's stock and receives goods with a printed voucher, from the board", async () => {
+it("marks an item out of stock, counts a store's stock and receives goods with a printed voucher, from the board, its total one figure on the screen, the save, the voucher and the back office's receipt", async () => {
   const { page, sandbox, printer } = harness;
   await routeKitchenPrinters(page, { [REPORT_PRINTER]: () => printer.port });
   await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
@@ -85,22 +85,75 @@ it("marks an item out of stock, counts a store's stock and receives goods with a
   await page.getByLabel("Vendor", { exact: true }).selectOption({ label: "Ocean Catch (V2)" });
   await page.getByLabel("Item", { exact: true }).selectOption({ label: "Prawns (I300)" });
   await expect.poll(() => page.getByLabel("Units", { exact: true }).inputValue(), { timeout: 15_000 }).toBe("KG");
-  await page.getByLabel("Value", { exact: true }).fill("100");
-  await page.getByLabel("Quantity", { exact: true }).fill("3");
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Add to Receipt" }).click();
+  // 3 KG for 100: the rate goes at 33.33, which values the line at 99.99; then a line of 10.
+  for (const [value, quantity] of [
+    ["100", "3"],
+    ["10", "1"],
+  ]) {
+    await page.getByLabel("Value", { exact: true }).fill(value);
+    await page.getByLabel("Quantity", { exact: true }).fill(quantity);
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Add to Receipt" }).click();
+  }
   const lines = page.getByRole("list", { name: "Receipt lines" });
-  await expect.poll(() => lines.textContent()).toContain("33.33");
+  const lineRows = () =>
+    lines
+      .getByRole("listitem")
+      .evaluateAll((items) =>
+        items.map((item) => Array.from(item.querySelectorAll("span"), (cell) => cell.textContent ?? "")),
+      );
+  const totalValue = () => page.getByLabel("Total Value", { exact: true }).inputValue();
+  await expect.poll(() => lines.getByRole("listitem").count()).toBe(2);
+  const entered = { rows: await lineRows(), total: await totalValue() };
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Save", exact: true }).click();
   await expect
     .poll(() => page.getByLabel("Receipt", { exact: true }).inputValue(), { timeout: 15_000 })
     .toBe("RCV-1002");
+  const [save] = harness.received("/api/Receipt/SaveReceiptItemsDetails", "POST");
+  const booked = sandbox.state.stock.receipts.find((receipt) => receipt.receipt_number === "RCV-1002") as {
+    total_amount: string;
+    item_details: { value: string }[];
+  };
 
   await page.getByRole("button", { name: "Print Vendor Receipt" }).click();
+  const voucher = String(await page.getByRole("region", { name: "Voucher preview" }).textContent());
   const [job] = await printer.waitForJobs(1, 15_000);
   expect([...job.subarray(0, 6)]).toEqual([0x1b, 0x61, 0x01, 0x1b, 0x33, 16]);
   await expect
     .poll(() => page.getByRole("region", { name: "Receipt Items" }).isVisible(), { timeout: 15_000 })
     .toBe(true);
+
+  // The receipt as the back office lists it, retrieved by its number.
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Clear", exact: true }).click();
+  await page.getByLabel("Receipt", { exact: true }).fill("RCV-1002");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Go", exact: true }).click();
+  await expect.poll(totalValue, { timeout: 15_000 }).not.toBe("");
+  expect({
+    entered,
+    sent: JSON.parse(save.body).total,
+    booked: [booked.total_amount, ...booked.item_details.map((line) => line.value)],
+    voucher: /Gross Amount\s*:\s*109\.99/.test(voucher),
+    retrieved: { rows: (await lineRows()).map((row) => [row[0], row.at(-2), row.at(-1)]), total: await totalValue() },
+  }).toEqual({
+    entered: {
+      rows: [
+        ["Prawns", "3.0", "KG", "33.33", "99.99"],
+        ["Prawns", "1.0", "KG", "10.00", "10.00"],
+      ],
+      total: "109.99",
+    },
+    sent: "109.99",
+    booked: ["109.99", "99.99", "10.00"],
+    voucher: true,
+    retrieved: {
+      rows: [
+        ["Prawns", "33.33", "99.99"],
+        ["Prawns", "10.00", "10.00"],
+      ],
+      total: "109.99",
+    },
+  });
 });

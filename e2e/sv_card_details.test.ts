@@ -27,7 +27,7 @@ const shows = (page: Page, text: string) =>
 const tile = (page: Page, name: string) =>
   page.getByRole("navigation", { name: "Card actions" }).getByRole("button", { name, exact: true });
 
-it("a card's details: a top-up by a chip with its receipt, a refund, a transfer, a block, and the filtered history on a phone", async () => {
+it("a card's details: its value alike in the list, on the card and in its amounts; a top-up by a chip with its receipt, a refund, a transfer, a block, and the filtered history on a phone", async () => {
   const { page, printer } = harness;
   await routeKitchenPrinters(page, { [RECEIPT_PRINTER]: () => printer.port });
   await configureTerminal(harness, {
@@ -39,10 +39,22 @@ it("a card's details: a top-up by a chip with its receipt, a refund, a transfer,
   await page.getByRole("textbox", { name: "Search Card" }).press("Enter");
   const cards = page.getByRole("region", { name: "Cards" });
   await expect.poll(() => cards.textContent(), { timeout: 15_000 }).toContain("Asha Menon");
+  // The card's value, as its row in the list shows it (the fourth of the wide row's cells).
+  const listed = await cards
+    .getByRole("button", { name: CARD })
+    .evaluate((row) => Array.from(row.children, (cell) => cell.textContent ?? "")[3]);
   await pauseForTheTapGuard(page);
   await cards.getByRole("button", { name: CARD }).click();
   await expect.poll(() => page.getByRole("region", { name: "Card Info" }).isVisible(), { timeout: 15_000 }).toBe(true);
   await expect.poll(() => page.getByLabel("Name", { exact: true }).inputValue()).toBe("Asha Menon");
+  const value = page.getByTitle("Card Value");
+  const amounts = page.getByRole("region", { name: "Card amounts" });
+  // The same 850.50 in the list, on the card and in its amount panel, in the outlet's two decimals.
+  expect({ listed, card: await value.textContent(), panel: await amounts.textContent() }).toEqual({
+    listed: "850.50",
+    card: "850.50",
+    panel: expect.stringMatching(/Security\s*100\.00.*Card Value\s*850\.50/),
+  });
 
   // The browser's back stays on the screen: only its own controls close it.
   await page.goBack();
@@ -54,11 +66,11 @@ it("a card's details: a top-up by a chip with its receipt, a refund, a transfer,
   await expect.poll(() => page.getByLabel("Payment Option").inputValue(), { timeout: 15_000 }).toBe("1");
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: /Save/ }).click();
-  await shows(page, "Value Added: 500.00 added; the card now holds 1350.50. Receipt R5001.");
+  await shows(page, "Value Added: 500.00 added; the card now holds 1,350.50. Receipt R5001.");
   const [topUpReceipt] = await printer.waitForJobs(1, 15_000);
   expect(topUpReceipt.toString("latin1")).toContain("Stored Value Card Top-up");
-  const value = page.getByTitle("Card Value");
-  await expect.poll(() => value.textContent(), { timeout: 15_000 }).toBe("1350.50");
+  await expect.poll(() => value.textContent(), { timeout: 15_000 }).toBe("1,350.50");
+  expect(await amounts.textContent()).toMatch(/Card Value\s*1,350\.50/);
   expect(await value.evaluate((element) => getComputedStyle(element).backgroundColor)).toContain("78, 183, 72");
   expect(posted("/api/SVCard/AddValue").map((body) => body.transaction_detail)).toEqual([
     expect.objectContaining({ payment_mode: "CASH", transaction_amount: "500" }),
@@ -75,7 +87,7 @@ it("a card's details: a top-up by a chip with its receipt, a refund, a transfer,
   await tile(page, "Transfer").click();
   await page.getByLabel("Transfer To Card Number").fill("6001000000000006");
   await page.getByLabel("Transfer To Card Number").press("Enter");
-  await expect.poll(() => page.getByLabel("Card Value").inputValue(), { timeout: 15_000 }).toBe("100");
+  await expect.poll(() => page.getByLabel("Card Value").inputValue(), { timeout: 15_000 }).toBe("100.00");
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: /Save/ }).click();
   await shows(page, "Value Transferred: 600.00 moved to card 6001000000000006, which now holds 700.00.");
@@ -108,7 +120,7 @@ it("a card's details: a top-up by a chip with its receipt, a refund, a transfer,
   await pauseForTheTapGuard(page);
   await sheet.getByRole("button", { name: /Save/ }).click();
   await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(2);
-  expect(await rows.first().textContent()).toContain("1500.00");
+  expect(await rows.first().textContent()).toContain("1,500.00");
   expect(harness.pageErrors).toEqual([]);
 });
 

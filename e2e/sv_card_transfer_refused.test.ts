@@ -33,7 +33,7 @@ it("a transfer applied whose reply was lost, and whose copy the browser sent aga
   await page.getByRole("navigation", { name: "Card actions" }).getByRole("button", { name: "Transfer" }).click();
   await page.getByLabel("Transfer To Card Number").fill(TARGET);
   await page.getByLabel("Transfer To Card Number").press("Enter");
-  await expect.poll(() => page.getByLabel("Card Value").inputValue(), { timeout: 15_000 }).toBe("100");
+  await expect.poll(() => page.getByLabel("Card Value").inputValue(), { timeout: 15_000 }).toBe("100.00");
   // A back office that keeps no first answers: the browser's own copy of the applied transfer finds
   // the card emptied and is refused "The card has no value to transfer".
   sandbox.noReplay(TRANSFER_PATH);

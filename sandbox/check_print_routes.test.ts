@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { PrintCheckValueDetails, slipPrintLinesFromJson } from "../src/model/check_print_data";
-import { printDetailsOf } from "./print_details";
+import { printDetailsOf, slipLinesOf } from "./print_details";
 import { sandboxWithPost } from "./signed_in_post.fixtures";
-import { loadSeed } from "./state";
+import { type JsonObject, loadSeed } from "./state";
 
 const post = sandboxWithPost();
 
@@ -60,6 +60,47 @@ describe("check print data replies", () => {
     const seedLines = (seed.check_print_data.print_check_detail.header_footer_value ?? []) as PrintLine[];
     const details = printDetailsOf({ ...opened, check_open_time: null }, { seedLines, businessDate: "01/06/2025" }, []);
     expect(placeholderValue(details.header_footer_value, "@08")).toBe("01/06/2025");
+  });
+
+  it("prints under a weighed item, in the print and the slip alike, what it was weighed at and in which unit", () => {
+    const seed = loadSeed();
+    const [opened] = seed.checks.open_checks;
+    const weighed = (item_name: string, weight: number | null, item_price: number) => ({
+      item_name,
+      item_type: "MI",
+      item_status: "PO",
+      ordered_qty: 1,
+      item_price,
+      weight,
+    });
+    const check = {
+      ...opened,
+      order_line_items: [
+        weighed("Farm Cheese", 0.35, 14),
+        weighed("Lamb Shoulder", 0.5, 22),
+        weighed("Rice", 2, 9),
+        weighed("Bread", null, 3),
+      ],
+    };
+    const printSeed = { seedLines: [], businessDate: "01/06/2025", weightUnit: "kg" };
+    const rowsOf = (lines: readonly JsonObject[]) =>
+      lines
+        .filter((line) => line.sequence_no !== "0" && Number(line.sequence_no) <= 7)
+        .map((line) => [line.sequence_no, line.quantity, line.description, line.amount]);
+    const rows = [
+      ["1", "1", "Farm Cheese", "14.00"],
+      ["2", "", "Weight = 0.35 kg", ""],
+      ["3", "1", "Lamb Shoulder", "22.00"],
+      ["4", "", "Weight = 0.50 kg", ""],
+      ["5", "1", "Rice", "9.00"],
+      ["6", "", "Weight = 2 kg", ""],
+      ["7", "1", "Bread", "3.00"],
+    ];
+    expect(rowsOf(printDetailsOf(check, printSeed, []).header_footer_value)).toEqual(rows);
+    expect(rowsOf(slipLinesOf(check, printSeed))).toEqual(rows);
+    // The terminal reads the weight's row as a row of its own: nothing in its other columns.
+    const read = PrintCheckValueDetails.fromJson(printDetailsOf(check, printSeed, []));
+    expect(read.header_footer_value?.[1]).toMatchObject({ quantity: "", description: "Weight = 0.35 kg", amount: "" });
   });
 
   it.each([

@@ -67,6 +67,8 @@ interface PrintedRow {
   name: string;
   shortName: string;
   price: number;
+  /** What a line sold by weight was weighed at; 0 for every other row. */
+  weight: number;
 }
 
 const rowOf = (quantity: unknown, name: unknown, price: unknown, shortName: unknown = ""): PrintedRow => ({
@@ -74,6 +76,7 @@ const rowOf = (quantity: unknown, name: unknown, price: unknown, shortName: unkn
   name: textOf(name),
   shortName: textOf(shortName),
   price: amountOf(price),
+  weight: 0,
 });
 
 const amountOfRows = (rows: readonly PrintedRow[]) => rows.reduce((sum, row) => sum + row.quantity * row.price, 0);
@@ -103,7 +106,10 @@ function rowsOfLine(line: JsonObject, courses: readonly JsonObject[], isCourse: 
     ),
     ...list(line.addon_line_items).map((child) => rowOf(child.ordered_qty, child.item_name, child.item_price)),
   ].filter((child) => child.price !== 0);
-  const own = rowOf(line.ordered_qty, line.item_name, line.item_price, line.short_name);
+  const own = {
+    ...rowOf(line.ordered_qty, line.item_name, line.item_price, line.short_name),
+    weight: amountOf(line.weight),
+  };
   const type = textOf(line.item_type);
   if (type === "CR") {
     const courseRows = courses.map((course) => rowOf(course.ordered_qty, course.item_name, course.item_price));
@@ -134,21 +140,37 @@ function itemRows(check: StoredCheck): PrintedRow[] {
   });
 }
 
+/**
+ * A weight as the check prints it, as the kitchen ticket does: a whole one as it is (250 g), a part
+ * of a unit with the two places of the amounts (0.35 kg, 0.50 kg).
+ */
+const weightText = (weight: number) => (Number.isInteger(weight) ? String(weight) : weight.toFixed(2));
+
+/**
+ * A row's print lines: the row, and under a weighed item's row its weight in the unit the property
+ * weighs in, on a line of its own with nothing in the other columns, so that the guest reads what
+ * was weighed for the amount.
+ */
+function rowLines(row: PrintedRow, weightUnit: string): JsonObject[] {
+  const own = {
+    quantity: quantityText(row.quantity),
+    description: row.name,
+    ...(row.shortName === "" ? {} : { short_name: row.shortName }),
+    amount: money(row.quantity * row.price),
+    rate: money(row.price),
+  };
+  if (row.weight <= 0) return [own];
+  return [own, { quantity: "", description: `Weight = ${weightText(row.weight)} ${weightUnit}`.trimEnd(), amount: "" }];
+}
+
 /** The item rows as print lines, numbered from 1. */
-function itemLines(check: StoredCheck): JsonObject[] {
-  return itemRows(check).map((row, index) => {
-    const number = String(index + 1);
-    return {
-      sequence_no: number,
-      print_sequence_no: number,
-      print_line_no: number,
-      quantity: quantityText(row.quantity),
-      description: row.name,
-      ...(row.shortName === "" ? {} : { short_name: row.shortName }),
-      amount: money(row.quantity * row.price),
-      rate: money(row.price),
-    };
-  });
+function itemLines(check: StoredCheck, weightUnit: string): JsonObject[] {
+  return itemRows(check)
+    .flatMap((row) => rowLines(row, weightUnit))
+    .map((line, index) => {
+      const number = String(index + 1);
+      return { sequence_no: number, print_sequence_no: number, print_line_no: number, ...line };
+    });
 }
 
 /** The taxes the check keeps, else those its outlet charges on it: each with its name and amount. */
@@ -255,15 +277,17 @@ export interface PrintSeed {
   charges?: OutletCharges;
   /** The checks linked into this one, which its total includes. */
   linked?: readonly LinkedBalance[];
+  /** The unit the property weighs in (WHTUNT), printed after a weighed item's weight. */
+  weightUnit?: string;
 }
 
 /** The print data record of the check, with the seed's header values and the extra lines given. */
 export function printDetailsOf(
   check: StoredCheck,
-  { seedLines, businessDate, charges, linked = [] }: PrintSeed,
+  { seedLines, businessDate, charges, linked = [], weightUnit = "" }: PrintSeed,
   extra: readonly JsonObject[],
 ) {
-  const items = itemLines(check);
+  const items = itemLines(check, weightUnit);
   return {
     header_footer_value: [
       ...placeholderLines(seedLines, check, businessDate),
@@ -277,6 +301,6 @@ export function printDetailsOf(
 }
 
 /** A slip print's lines: the check's placeholders and its item rows. */
-export function slipLinesOf(check: StoredCheck, { seedLines, businessDate }: PrintSeed): JsonObject[] {
-  return [...placeholderLines(seedLines, check, businessDate), ...itemLines(check)];
+export function slipLinesOf(check: StoredCheck, { seedLines, businessDate, weightUnit = "" }: PrintSeed): JsonObject[] {
+  return [...placeholderLines(seedLines, check, businessDate), ...itemLines(check, weightUnit)];
 }

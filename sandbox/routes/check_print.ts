@@ -25,6 +25,13 @@ function printedCheck(request: SandboxRequest, state: SandboxState, from: string
 
 const isCheck = (value: StoredCheck | SandboxReply): value is StoredCheck => "check_number" in value;
 
+/** The unit the property weighs in (WHTUNT), empty when it has none. */
+function weightUnitOf(state: SandboxState): string {
+  const entries = state.global_configuration.global_configuration;
+  const entry = (Array.isArray(entries) ? (entries as JsonObject[]) : []).find((each) => each.key === "WHTUNT");
+  return text(entry?.value).trim();
+}
+
 /** A PNG of the seed's images, or 404 when it has none of that name. */
 function imageReply(state: SandboxState, name: string): SandboxReply {
   const image = state.check_print_data.images?.[name];
@@ -47,14 +54,21 @@ export const routes: HandlerTable = {
       checkNumber: text(link.check_number),
       amount: amountOf(link.balance_amount),
     }));
-    const printSeed = { seedLines, businessDate: text(state.property.business_date), charges, linked };
+    const printSeed = {
+      seedLines,
+      businessDate: text(state.property.business_date),
+      charges,
+      weightUnit: weightUnitOf(state),
+      linked,
+    };
     return { body: printDetailsOf(check, printSeed, seed.image_lines?.[check.check_number] ?? []) };
   },
   "/api/Check/GetSlipPrintCheckDetail": (request, { state }) => {
     const check = printedCheck(request, state, "GetSlipPrintCheckDetail");
     if (!isCheck(check)) return check;
     const seedLines = state.check_print_data.slip_print_check_detail;
-    return { body: slipLinesOf(check, { seedLines, businessDate: text(state.property.business_date) }) };
+    const businessDate = text(state.property.business_date);
+    return { body: slipLinesOf(check, { seedLines, businessDate, weightUnit: weightUnitOf(state) }) };
   },
   "/images/logo.png": (_request, { state }) => imageReply(state, "logo.png"),
   "/images/qr.png": (_request, { state }) => imageReply(state, "qr.png"),

@@ -1,14 +1,22 @@
 import { describe, expect, it, vi } from "vitest";
+import { shownToasts } from "../login/toast_test_record";
 import { Check, Order } from "../model/check";
 import { DiscountSlab } from "../model/discount_slab";
 import { OrderLineItem } from "../model/order_line_item";
 import { QuenzaApplication } from "../model/quenza_application";
 import { recordDialogs } from "../outlet/outlet_test_world";
 import * as CachingManager from "../store/caching_manager";
+import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { loadedBoard, setUpBoardWorld } from "./board_test_world";
+
+vi.mock("../utils/toast_utils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
 
 const setup = setUpBoardWorld(() => {
   QuenzaApplication().isItemMoved = false;
+  vi.mocked(showNormalToast).mockClear();
 });
 
 const moveBodies = () =>
@@ -145,15 +153,27 @@ describe("moving lines", () => {
 });
 
 describe("merging", () => {
+  it("titles the board in merge mode with what a tap on a check does", async () => {
+    cacheSource();
+    const board = await loadedBoard(setup.world(), ["REST", "REST0001", true, false, null, false]);
+    expect(board.title).toBe("Choose the check to merge REST0001 into");
+  });
+
   it.each([
-    { name: "an accepted merge", target: "REST0003", result: "mergeDone" },
-    { name: "a refused merge", target: "REST0001", result: "MergeError" },
-  ])("$name closes the board with $result", async ({ target, result }) => {
+    {
+      name: "an accepted merge",
+      target: "REST0003",
+      result: "mergeDone",
+      told: { message: "REST0001 was merged into REST0003.", status: ToastStatus.success },
+    },
+    { name: "a refused merge", target: "REST0001", result: "MergeError", told: { status: ToastStatus.error } },
+  ])("$name closes the board with $result", async ({ target, result, told }) => {
     cacheSource();
     const board = await loadedBoard(setup.world(), ["REST", "REST0001", true, false, null, false]);
     const close = vi.spyOn(board.modes, "close");
     await board.modes.mergeCheckAPIHit(target);
     expect(close).toHaveBeenCalledWith(result);
+    expect(shownToasts()).toEqual([expect.objectContaining(told)]);
     const request = setup.sandbox().state.requests.find((entry) => entry.path === "/api/Check/MergeCheck");
     expect(request?.body).toBe(
       `{"outlet_code":"REST","check_number":"REST0001","merge_to_check_number":"${target}","shift_number":1}`,
@@ -177,5 +197,17 @@ describe("a merge whose reply did not come back", () => {
     expect(close).not.toHaveBeenCalled();
     expect(board.modes.merging.repeating).toBe(true);
     expect(amountOf("REST0003")).toBeCloseTo(source + target, 2);
+  });
+
+  it("repeated from a tap on another check, names the check the held merge went into", async () => {
+    cacheSource();
+    const board = await loadedBoard(setup.world(), ["REST", "REST0001", true, false, null, false]);
+    const close = vi.spyOn(board.modes, "close");
+    setup.sandbox().script("/api/Check/MergeCheck", { dropAfterApply: true });
+    await board.modes.mergeCheckAPIHit("REST0003");
+    vi.mocked(showNormalToast).mockClear();
+    await board.modes.mergeCheckAPIHit("REST0002");
+    expect(close).toHaveBeenCalledWith("mergeDone");
+    expect(shownToasts()).toEqual([expect.objectContaining({ message: "REST0001 was merged into REST0003." })]);
   });
 });

@@ -106,6 +106,12 @@ export function newCheckBody(parties: MoveParties, target: { existing: string } 
 
 const isNewCheckList = (value: unknown): value is unknown[] => Array.isArray(value);
 
+/** The board's title in merge mode: what the tap on a check does. */
+export const mergeTargetTitle = (source: string) => `Choose the check to merge ${source} into`;
+
+/** What a done merge tells: which check went into which. */
+export const mergedText = (source: string, target: string) => `${source} was merged into ${target}.`;
+
 /** A refused merge inside a 200 shows the server's message alone; another status is titled by it. */
 const MERGE_REFUSAL: OutcomeForm = {
   refused: (refusal, text) =>
@@ -150,6 +156,11 @@ export class BoardModes {
     );
     if (outcome === undefined) return;
     if (outcome.kind === "done") {
+      // A repeat sent the held merge, whose target may not be the check tapped now.
+      const sent = outcome.repeat?.sent ?? body;
+      showNormalToast(mergedText(String(sent.check_number), String(sent.merge_to_check_number)), {
+        status: ToastStatus.success,
+      });
       this.close("mergeDone");
       return;
     }

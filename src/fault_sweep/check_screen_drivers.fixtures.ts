@@ -9,7 +9,12 @@ import { SPLIT_CHECK_PATH } from "../cashiering_pages/cashiering_main/cashiering
 import type { CashieringMainState } from "../cashiering_pages/cashiering_main/cashiering_main_state";
 import { RELEASE_CHECK_LOCK_PATH } from "../cashiering_pages/cashiering_main/cashiering_main_state";
 import { ITEM_STOCK_PATH } from "../cashiering_pages/cashiering_main/cashiering_main_taps";
-import { menusOf, openCheckScreen, openOutlet } from "../cashiering_pages/cashiering_main/cashiering_main_test_world";
+import {
+  menusOf,
+  newCheckArguments,
+  openCheckScreen,
+  openOutlet,
+} from "../cashiering_pages/cashiering_main/cashiering_main_test_world";
 import { UPDATE_KOT_PRINT_STATUS_PATH } from "../cashiering_pages/cashiering_main/cashiering_main_tickets";
 import {
   INVENTORY_OOS_ITEM_PATH,
@@ -184,6 +189,34 @@ export const drivers: SweepDriver[] = [
           state.lineItems.push(line({ item_code: "2001", item_name: "Lemonade", item_price: 3, kitchen_code: "BAR" }));
         },
         backOffice: storedLines(sandbox),
+      };
+    },
+  },
+  // The save of a new check, which creates it: the open checks of its table tell the check it made.
+  {
+    path: SAVE_CHECK_PATH,
+    posts: true,
+    // A done repeat is followed by the lines punched since, so one press leaves the check the screen shows.
+    afterUnknown: { kind: "stateSave" },
+    open: async ({ sandbox }) => {
+      const state = await openCheckScreen(sandbox.url, newCheckArguments({ 4: "5" }));
+      state.lineItems.push(
+        line({ item_code: "1106", item_name: "Bruschetta", item_price: 6, ordered_qty: 2, kitchen_code: "KIT" }),
+        line({ item_code: "1102", item_name: "Caesar Salad", item_price: 8, kitchen_code: "KIT" }),
+      );
+      await state.updateSdaOrder(state.lineItems);
+      return {
+        ...onScreen(state, () => state.saveOrUpdateAPIFire(true)),
+        change: () => {
+          state.lineItems.push(line({ item_code: "2001", item_name: "Lemonade", item_price: 3, kitchen_code: "BAR" }));
+        },
+        backOffice: () =>
+          sandbox.state.checks.open_checks
+            .filter((check) => check.table_number === "5")
+            .map((check) => [
+              check.check_number,
+              check.order_line_items.map((stored) => [stored.item_code, stored.ordered_qty]),
+            ]),
       };
     },
   },

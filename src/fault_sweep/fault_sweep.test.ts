@@ -319,3 +319,44 @@ describe.each(drivers.filter((driver) => driver.posts).map((driver) => ({ path: 
     );
   },
 );
+
+/** What a refusal says where no read told whether the request was applied: that the back office may have. */
+const MAY_HAVE_APPLIED = /The back office (may have applied|could not be read to tell whether) .+ already/;
+
+/** Every driver of a path the back office takes as a posting, also one whose press sets flags rather than posting a record. */
+const postingPathDrivers = drivers.filter((driver) => driver.posts || POSTING_PATHS.has(driver.path));
+
+describe.each(postingPathDrivers.map((driver) => ({ path: driver.path, driver })))(
+  "$path, a state save, after a refused duplicate",
+  ({ driver }) => {
+    it.for(BACK_OFFICES)(
+      "at a back office $name, the press is told done where a read tells, else that it may have been applied",
+      async ({ kind }, context) => {
+        const once = await opened(driver);
+        const ruleOf = watchPostingRules();
+        await once.screen.press();
+        const rule = ruleOf(driver.path);
+        if (rule?.kind !== "stateSave") context.skip();
+        const pressedOnce = backOfficeHeld();
+        const shownOnce = once.screen.shown();
+        sandbox.reset();
+        words = watchWords();
+        const { screen } = await opened(driver);
+        if (kind) sandbox.noReplay(driver.path, kind);
+        // The save is applied, its reply lost, and the browser's own copy refused as already applied.
+        await pressWith(driver, screen, { refusedCopy: true });
+        const told = words().join("\n");
+        expect(told).not.toMatch(PARSER_TEXT);
+        expect(backOfficeHeld(), `${driver.path} set again`).toEqual(pressedOnce);
+        if (rule?.state === undefined) {
+          // The raw refusal is never the only words.
+          expect(told).toMatch(MAY_HAVE_APPLIED);
+          return;
+        }
+        // The read finds the save applied: the press carries on as a done one, the screen showing what the back office holds.
+        expect(told).not.toMatch(/already applied/);
+        expect(screen.shown(), "the press did not carry on as done").toEqual(shownOnce);
+      },
+    );
+  },
+);

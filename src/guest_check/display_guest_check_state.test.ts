@@ -185,7 +185,12 @@ describe("Save", () => {
     state.pad = pad(true);
     await state.saveSignatureAndEmail();
     await nextTurn();
-    expect(toasts()).toEqual([["Signature store is full", "Error: (400)"]]);
+    expect(toasts()).toEqual([
+      [
+        "Signature store is full. The back office may have applied Save Guest Signature already; sending it again sets the same.",
+        "Error: (400)",
+      ],
+    ]);
     expect([state.savedSignature, closes, CachingManager.getCheck()?.guest_signature?.hasGuestSignature]).toEqual([
       STROKES,
       [],

@@ -15,6 +15,9 @@ vi.mock("../utils/toast_utils", async (importOriginal) => ({
 }));
 
 const TRANSFER = "/api/Check/TransferAllOpenChecks";
+/** What a refusal of the hand-over adds, as no read tells whether it was applied already. */
+const MAY_HAVE_MOVED =
+  " The back office may have applied Transfer All Open Checks already: look in the incoming user's open checks.";
 
 let sandbox: Sandbox;
 let world: UserPagesWorld;
@@ -139,13 +142,13 @@ describe("the transfer", () => {
       name: "a refusal",
       script: undefined,
       secret: "wrong",
-      toast: { message: "Please enter valid credentials of the new user", title: "Error: (1)" },
+      toast: { message: `Please enter valid credentials of the new user.${MAY_HAVE_MOVED}`, title: "Error: (1)" },
     },
     {
       name: "HTTP 400",
       script: { status: 400, body: "Shift closed" },
       secret: "1234",
-      toast: { message: "Shift closed", title: "Error: (400)" },
+      toast: { message: `Shift closed.${MAY_HAVE_MOVED}`, title: "Error: (400)" },
     },
   ])("after $name the outgoing user stays signed in, with the form as typed", async ({ script, secret, toast }) => {
     const state = await open();

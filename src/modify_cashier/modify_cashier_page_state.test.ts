@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
+import { createSandbox, type Sandbox, type ScriptedReply } from "../../sandbox/sandbox";
 import { openOutlet, toasts } from "../cashiering_pages/cashiering_main/cashiering_main_test_world";
 import { withSandbox } from "../login/sandbox_test_hooks";
 import {
@@ -136,6 +136,65 @@ describe("the modify cashier page", () => {
       false,
       false,
     ]);
+  });
+
+  describe("a hand-over refused", () => {
+    /** The captain's REST0002 and REST0003 ticked and given to the waiter, the back office answering `script`. */
+    async function handOver(script: ScriptedReply, readScript?: ScriptedReply) {
+      const state = await loadedPage();
+      state.onCheckboxChanged(true, 1);
+      state.onCheckboxChanged(true, 2);
+      state.selectTargetCashier(state.cashierList[1]);
+      sandbox.script(SET_MODIFY_CASHIER_PATH, script);
+      if (readScript) sandbox.script(GET_MODIFY_CASHIER_PATH, readScript);
+      toasts().splice(0);
+      await state.setModifyCashierFromApi();
+      const shown = state.rows.map((row) => [row.check_number, row.cashier]);
+      return { state, told: toasts().map((toast) => toast.message), shown };
+    }
+    const held = () => sandbox.state.checks.open_checks.slice(0, 4).map((check) => check.cashier_id);
+
+    it("as the copy of one applied: the waiter's checks tell it done, and the list shows the waiter", async () => {
+      const { told, shown } = await handOver({ refusedCopy: true });
+      expect(told).toEqual(["Cashier value updated successfully"]);
+      expect(sent(GET_MODIFY_CASHIER_PATH).at(-2)).toEqual({
+        cashier: "waiter",
+        outlet_code: "",
+        check_number: "",
+        table_number: "",
+      });
+      expect(shown.slice(0, 4)).toEqual([
+        ["REST0001", "waiter"],
+        ["REST0002", "waiter"],
+        ["REST0003", "waiter"],
+        ["REST0004", "captain"],
+      ]);
+      expect(held()).toEqual(["waiter", "waiter", "waiter", "captain"]);
+    });
+
+    it.each<{ name: string; read?: ScriptedReply; told: string }>([
+      { name: "plainly: the checks still with the captain, the refusal stands", told: "Check is being settled" },
+      {
+        name: "with the waiter's checks not read: the refusal says where to look",
+        read: { status: 400, refuse: true },
+        told: "Check is being settled. The back office could not be read to tell whether Set Modify Cashier was applied already: look in the checks' cashiers (Find Check).",
+      },
+    ])("$name", async ({ read, told: words }) => {
+      const { state, told, shown } = await handOver(
+        { status: 400, refuse: { message: "Check is being settled" } },
+        read,
+      );
+      expect(told).toEqual([words]);
+      expect([shown.slice(0, 3), state.canSave]).toEqual([
+        [
+          ["REST0001", "waiter"],
+          ["REST0002", "captain"],
+          ["REST0003", "captain"],
+        ],
+        true,
+      ]);
+      expect(held()).toEqual(["waiter", "captain", "captain", "captain"]);
+    });
   });
 
   it("resets the ticks with a new search and with Clear", async () => {

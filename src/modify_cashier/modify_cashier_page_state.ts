@@ -20,9 +20,11 @@ import {
   type Outcome,
   type Refused,
   type SendOptions,
+  type StateReader,
   send,
 } from "../utils/network_apis/outcome";
 import { PostOnce } from "../utils/network_apis/post_once";
+import { sendPost } from "../utils/network_apis/post_with_loader";
 import { loggerOf } from "../utils/network_apis/request_log";
 import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
@@ -41,13 +43,32 @@ const GET_MODIFY_CASHIER: ApiRequest<CashierResponse[]> = {
   read: ({ body }) => ModifyCashierModel.fromJson(asJsonObject(body, "ModifyCashierModel")).cashier ?? [],
 };
 
+/**
+ * Whether a refused hand-over was made: the open checks the target cashier holds, read by that
+ * cashier alone, list every check it sent. The refusal may be the back office refusing the
+ * browser's own copy of a hand-over it made, its first reply lost.
+ */
+export const handedOver: StateReader<void> = async (held, context) => {
+  const { cashier, checks = [] } = held as { cashier?: string | null; checks?: unknown[] };
+  // A hand-over of no check sets nothing, so its refusal stands.
+  if (checks.length === 0) return { applied: false };
+  if (context === undefined || typeof cashier !== "string" || cashier === "") return "unknown";
+  const search = { cashier, outlet_code: "", check_number: "", table_number: "" };
+  const outcome = await sendPost(context, GET_MODIFY_CASHIER, search, "Modify Cashiers..");
+  if (outcome.kind !== "done") return "unknown";
+  const heldBy = new Set(outcome.value.filter((row) => row.cashier === cashier).map((row) => row.check_number ?? ""));
+  return checks.every((number) => heldBy.has(String(number)))
+    ? { applied: true, value: undefined }
+    : { applied: false };
+};
+
 /** The ticked checks given to the target cashier; HTTP 200 alone says it was done. */
 const SET_MODIFY_CASHIER: ApiRequest<void> = {
   path: SET_MODIFY_CASHIER_PATH,
   name: "Set Modify Cashier",
   reply: "record",
   read: () => undefined,
-  posting: { kind: "stateSave" },
+  posting: { kind: "stateSave", state: handedOver, lookIn: "the checks' cashiers (Find Check)" },
 };
 
 const placeholderOutlet = () =>
@@ -254,8 +275,9 @@ export class ModifyCheckPageDialogState extends ScreenState {
     const handOver = (sent: Record<string, unknown>, options: SendOptions) =>
       this.post(SET_MODIFY_CASHIER, sent, { caption: "Modify Cashiers..", ...options });
     // After a lost reply the held hand-over goes again as it was; a choice changed since follows it.
-    const first = await this.saving.post(() => body, handOver);
-    const outcome = this.saving.wantsFollowUp(first) ? await this.saving.post(() => body, handOver) : first;
+    const options = { context: this.context };
+    const first = await this.saving.post(() => body, handOver, options);
+    const outcome = this.saving.wantsFollowUp(first) ? await this.saving.post(() => body, handOver, options) : first;
     if (outcome === undefined) return;
     if (outcome.kind !== "done") {
       showOutcome(outcome);

@@ -177,6 +177,28 @@ describe("room cards", () => {
     expect(toasts()).toEqual(["Cards de-linked from room 204"]);
   });
 
+  it.each([
+    {
+      name: "applied, its copy refused as already applied: read from the room's guests and told as done",
+      script: { refusedCopy: true },
+      told: ["The cards were de-linked from room 204."],
+      cards: "",
+    },
+    {
+      name: "refused plainly: the room's guest still holds its cards and the refusal stands",
+      script: { refuse: { code: "1", message: "Room is being billed" } },
+      told: ["Room is being billed"],
+      cards: "Y|2",
+    },
+  ])("Delink Card $name", async ({ script, told, cards }) => {
+    const state = await inquiry([false, "204", "", false]);
+    const held = () => setup.sandbox().state.guests.find((guest) => guest.room_number === "204")?.card_assigned;
+    setup.sandbox().script("/api/SVCard/DeLinkSVCardWithRoom", script);
+    await state.delinkCard(state.guests[0]);
+    expect(toasts()).toEqual(told);
+    await vi.waitFor(() => expect([state.guests[0]?.card_assigned, held()]).toEqual([cards, cards]));
+  });
+
   it("a link done with a message that is no JSON is told in words; the next Assign Card repeats that request, not the card read since", async () => {
     const cards = [" 9900 ", " 9911 "];
     vi.spyOn(DialogUtils, "cardReaderForRoomEnquiry").mockImplementation(async (callback) =>

@@ -298,6 +298,24 @@ export class RoomInquiryState extends FormScreenState {
     return count === this.linkedBefore + 1 ? { applied: true, value: String(body.card_number ?? "") } : "unknown";
   }
 
+  /** The de-link, read from the room's guests where it is refused: the refusal may be of the browser's own copy of one applied. */
+  private readonly delinkRequest: ApiRequest<string> = {
+    ...DELINK_SV_CARD_WITH_ROOM,
+    posting: { kind: "moneyMove", state: (held) => this.delinkedFromRoom(held) },
+  };
+
+  /** Whether a refused de-link was applied: the room's guests, read afresh, hold no card. */
+  private async delinkedFromRoom(held: unknown): Promise<StateVerdict<string>> {
+    const room = String((held as Record<string, unknown>).room_number ?? "");
+    const search = await this.searchBody(room, "", "");
+    const outcome = await sendPost(this.context, SEARCH_GUEST_DETAILS, search, "De-linking SV Card With Room..");
+    if (outcome.kind !== "done") return "unknown";
+    const guests = outcome.value.filter((guest) => guest.room_number === room);
+    if (guests.length === 0) return "unknown";
+    if (guests.some(isCardLinked)) return { applied: false };
+    return { applied: true, value: `The cards were de-linked from room ${room}.` };
+  }
+
   /** What stands beside the row's card buttons while a link or de-link waits for its repeat. */
   heldNotice(guest: Guest): string | undefined {
     const [action, room] = this.cardPostKey.split("|");
@@ -316,7 +334,7 @@ export class RoomInquiryState extends FormScreenState {
     if (this.cardPost.inFlight) return undefined;
     if (key !== this.cardPostKey) this.cardPost.forget();
     this.cardPostKey = key;
-    const outcome = await this.cardPost.post(() => body, send);
+    const outcome = await this.cardPost.post(() => body, send, { context: this.context });
     if (outcome === undefined) return undefined;
     if (outcome.kind !== "done") {
       showOutcome(outcome);
@@ -357,7 +375,7 @@ export class RoomInquiryState extends FormScreenState {
   async delinkCard(guest: Guest): Promise<void> {
     const body = { room_number: guest.room_number ?? null };
     const message = await this.postCard(guest, "delink", body, (sent, options) =>
-      sendPost(this.context, DELINK_SV_CARD_WITH_ROOM, sent, "De-linking SV Card With Room..", options),
+      sendPost(this.context, this.delinkRequest, sent, "De-linking SV Card With Room..", options),
     );
     if (message === undefined) return;
     showNormalToast(message, { status: ToastStatus.success });

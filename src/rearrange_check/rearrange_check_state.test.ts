@@ -57,6 +57,9 @@ async function screenOn(lines: OrderLineItem[], check: Json = {}, balance = 100)
 
 const messages = () => toasts().map(({ message }) => message);
 const codes = (lines: readonly OrderLineItem[]) => lines.map((l) => l.item_code);
+/** What a refusal of the rearrangement adds, as no read tells whether it was applied already. */
+const MAY_HAVE_REARRANGED =
+  "The back office may have applied Rearrange Check already: look in the open checks board, for the checks a rearrangement made.";
 
 describe("the working lines", () => {
   it("are copies, plain lines consolidated before the carte lines, and a line without kitchen goes to ****", async () => {
@@ -215,7 +218,10 @@ describe("saving a split", () => {
     expect([original?.table_number, original?.is_split_check, split?.is_split_check]).toEqual(["1-1", "T", "T"]);
     // The server refuses to split it again.
     await state.submitRearrangeCheck();
-    expect(toasts().at(-1)).toMatchObject({ title: "Error: (400)", message: "Check has already been split" });
+    expect(toasts().at(-1)).toMatchObject({
+      title: "Error: (400)",
+      message: `Check has already been split. ${MAY_HAVE_REARRANGED}`,
+    });
     expect(closed).toEqual(["Refresh"]);
   });
 
@@ -228,7 +234,7 @@ describe("saving a split", () => {
     const state = await screenOn([line({})], { check_number: "REST0001" });
     state.chooseMode("Amount(Fixed)");
     await state.submitRearrangeCheck();
-    expect(toasts().at(-1)).toMatchObject({ title, message: "Refused by the sandbox" });
+    expect(toasts().at(-1)).toMatchObject({ title, message: `Refused by the sandbox. ${MAY_HAVE_REARRANGED}` });
     expect(closed).not.toHaveBeenCalled();
   });
 

@@ -5,8 +5,8 @@ import { doneWords } from "./card_done_words";
 describe("a new card's words", () => {
   it.each([
     {
-      reply: { card_no: "7001000000000015", cardvalue: 12500.5, receipt: "R500123", security_value: 1000 },
-      words: "Card Added: card 7001000000000015 holds 12500.50; security 1000.00. Receipt R500123.",
+      reply: { card_no: "7001000000000015", cardvalue: 12500.5, receipt: "R500123", security_value: 100 },
+      words: "Card Added: card 7001000000000015 holds 12,500.50; security 100.00. Receipt R500123.",
     },
     {
       reply: { card_no: "7001000000000015", cardvalue: 400 },

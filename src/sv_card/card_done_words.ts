@@ -5,15 +5,16 @@
  * left out.
  */
 
-import Decimal from "decimal.js";
+import type Decimal from "decimal.js";
 import type { Svcard } from "../model/sv_card/sv_card_operations";
+import { amountText } from "./sv_card_view_texts";
 
 export type CardOperation = "issue" | "topUp" | "refund" | "transfer";
 
 /** What a card's reply tells of it, a new card's and an operation's alike. */
 type CardReply = Pick<Svcard, "card_no" | "cardvalue" | "receipt" | "security_value">;
 
-export const money = (amount: Decimal.Value) => new Decimal(amount).toFixed(2);
+export const money = (amount: Decimal.Value) => amountText(String(amount));
 
 const cardNamed = (result: CardReply) => ((result.card_no ?? "") === "" ? "the new card" : `card ${result.card_no}`);
 

@@ -145,7 +145,7 @@ describe("the frame", () => {
     fireEvent.click(screen.getByRole("tab", { name: /Add Value/ }));
     fireEvent.click(screen.getByRole("button", { name: "500" }));
     expect(state.amountController).toBe("500");
-    expect(screen.getByRole("region", { name: "Card amounts" }).textContent).toContain("Total Value600.0");
+    expect(screen.getByRole("region", { name: "Card amounts" }).textContent).toContain("Total Value600.00");
     fireEvent.click(screen.getByRole("button", { name: "✕ Close" }));
     await vi.waitFor(() =>
       expect([state.amountController, state.selectedAction, state.selectedActionIndex]).toEqual(["", CARD_INFO, 0]),
@@ -163,7 +163,7 @@ describe("the frame", () => {
     expect(state.selectedAction).toBe(ADD_VALUE);
     fireEvent.change(screen.getByLabelText("Amount"), { target: { value: "12a.5" } });
     expect(state.amountController).toBe("125");
-    expect(screen.getByRole("region", { name: "Card amounts" }).textContent).toContain("Total Card Value 225.0");
+    expect(screen.getByRole("region", { name: "Card amounts" }).textContent).toContain("Total Card Value 225.00");
     fireEvent.change(screen.getByLabelText("Payment Option"), { target: { value: "1" } });
     expect(screen.queryByLabelText("Card Number")).toBeNull();
     expect(screen.getByLabelText("Card Expiry")).toBeTruthy();
@@ -182,11 +182,11 @@ describe("the history", () => {
     { check_number: "refund", transaction_value: 12.5, receipt_no: "R2", paymode_description: "", payby: "CASH" },
   ].map((row) => SvcardTransactions.fromJson(row));
 
-  it("narrow rows: dates, two decimals, fallbacks only for absent fields, white then light yellow", () => {
+  it("narrow rows: dates, amounts in the outlet's format, fallbacks only for absent fields, white then light yellow", () => {
     rights(ALL);
     screenOn({}, 600, { selectedAction: TRANSACTION_DETAILS, transactionList: rows, filteredTransactions: rows });
     const [first, second] = screen.getAllByRole("article");
-    expect(first.textContent).toContain("1500.00");
+    expect(first.textContent).toContain("1,500.00");
     expect(first.textContent).toContain("Date05/03/2025");
     expect(first.textContent).toContain("UserU1");
     expect(first.textContent).toContain("Payby--");

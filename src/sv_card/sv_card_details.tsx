@@ -20,7 +20,7 @@ import {
 import { detailScreen } from "./sv_card_details_panes";
 import { SVCardDetailsState } from "./sv_card_details_state";
 import { cardExpiryText } from "./sv_card_list_texts";
-import { amountLineLabel } from "./sv_card_view_texts";
+import { amountLineLabel, availableBalanceText } from "./sv_card_view_texts";
 import { ActionSelector, type CardAction, CardAmountWidget, CardSummary, useWide } from "./sv_card_views";
 
 export type { SVCardDetailsArguments };
@@ -219,7 +219,7 @@ function CardColumn({ state }: { state: SVCardDetailsState }) {
           fontWeight: highlighted ? 800 : 400,
         }}
       >
-        {Number(card.card_value ?? 0).toFixed(2)}
+        {availableBalanceText(card)}
       </strong>
       <div style={{ position: "relative", width: "100%" }}>
         <CardAmountWidget

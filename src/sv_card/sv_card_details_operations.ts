@@ -15,6 +15,7 @@ import { PostOnce, type Repeat } from "../utils/network_apis/post_once";
 import { sendPost } from "../utils/network_apis/post_with_loader";
 import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { blockedAsSent } from "./card_block_state";
 import {
   blockBody,
   type HolderForm,
@@ -76,7 +77,8 @@ const APPLIED_TEXTS: Record<Operation, (sent: Record<string, unknown>) => string
 
 function sentAmount(sent: Record<string, unknown>): string {
   const detail = sent.transaction_detail as Record<string, unknown> | undefined;
-  return amountSent(sent)?.toFixed(2) ?? String(detail?.transaction_amount ?? "");
+  const amount = amountSent(sent);
+  return amount === undefined ? String(detail?.transaction_amount ?? "") : money(amount);
 }
 
 /**
@@ -148,7 +150,7 @@ const BLOCK_UNBLOCK: ApiRequest<string | undefined> = {
     const data = asJsonObject(asJsonObject(body).data, "data");
     return typeof data.Message === "string" ? data.Message : undefined;
   },
-  posting: { kind: "moneyMove" },
+  posting: { kind: "moneyMove", state: blockedAsSent },
 };
 
 export class SVCardDetailsOperations extends SVCardDetailsFields {
@@ -423,6 +425,7 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
     const outcome = await this.posts.block.post(
       () => blockBody(this.svCard) as Json,
       (sent, options) => sendPost(this.context, BLOCK_UNBLOCK, sent, "Loading..", options),
+      { context: this.context },
     );
     if (outcome === undefined || this.closed) return;
     if (outcome.kind !== "done") {

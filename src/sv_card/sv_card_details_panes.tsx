@@ -25,6 +25,7 @@ import {
 import { ADD_VALUE, REFUND_VALUE, TRANSACTION_DETAILS, TRANSFER } from "./sv_card_details_fields";
 import { HistoryPane } from "./sv_card_details_history";
 import type { SVCardDetailsState } from "./sv_card_details_state";
+import { cardValueText } from "./sv_card_view_texts";
 import { AmountButton, SVCardDetailFlexWidget } from "./sv_card_views";
 
 function Chips({ state, wide }: { state: SVCardDetailsState; wide: boolean }) {
@@ -230,7 +231,7 @@ function TransferPane({ state, wide }: { state: SVCardDetailsState; wide: boolea
                 aria-label="Card Value"
                 placeholder="Card Value"
                 disabled
-                value={String(target.card_value ?? "")}
+                value={cardValueText(target)}
                 style={fieldInput}
               />
             </span>

@@ -306,7 +306,12 @@ describe("the holder's update", () => {
     setup.sandbox().script(UPDATE_SV_CARD_PATH, { refuse: { code: "5", message: "Card is locked" } });
     const state = await holderPane();
     await state.updateCardDetails();
-    expect(toasts()).toEqual([["Error: (5)", "Card is locked"]]);
+    expect(toasts()).toEqual([
+      [
+        "Error: (5)",
+        "Card is locked. The back office may have applied Update SV Card already; sending it again sets the same.",
+      ],
+    ]);
     expect(setup.sent(SV_CARD_LIST_PATH)).toHaveLength(0);
   });
 });
@@ -386,7 +391,7 @@ describe("add value and refund", () => {
         },
       }),
     ]);
-    expect(toasts()[0]).toEqual([undefined, "Value Added: 500.00 added; the card now holds 1350.50. Receipt R5001."]);
+    expect(toasts()[0]).toEqual([undefined, "Value Added: 500.00 added; the card now holds 1,350.50. Receipt R5001."]);
     expect(setup.sent("/api/SVCard/GetPrintReceipt").map((request) => JSON.parse(request.body).receipt_no)).toEqual([
       "R5001",
     ]);
@@ -801,6 +806,27 @@ describe("block and unblock, and the history", () => {
       ["Success", "Card unblocked successfully"],
     ]);
     expect(state.isBlocked).toBe(false);
+  });
+
+  it.each<{ name: string; script: object; told: string[]; blocked: boolean }>([
+    {
+      name: "applied, its copy refused as already applied: read from the card and told as done",
+      script: { refusedCopy: true },
+      told: ["Success", "The card was blocked."],
+      blocked: true,
+    },
+    {
+      name: "refused plainly: the card reads unblocked and the refusal stands",
+      script: { refuse: { code: "5", message: "Card is locked" } },
+      told: ["Error: (5)", "Card is locked"],
+      blocked: false,
+    },
+  ])("a block $name", async ({ script, told, blocked }) => {
+    const state = await openedScreen(asha());
+    setup.sandbox().script(BLOCK_UNBLOCK_PATH, script);
+    await state.svCardBlockUnblock();
+    expect(toasts()).toEqual([told]);
+    expect([state.isBlocked, (seededCard("6001000000000001").frozen_by ?? "") !== ""]).toEqual([blocked, blocked]);
   });
 
   it("searches receipt, user and source in any case, filters by type, and a reload shows all until a change", async () => {

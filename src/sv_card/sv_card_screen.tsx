@@ -8,6 +8,7 @@ import { NewCardForm } from "./new_card_form";
 import { showSelectGuestDialog } from "./select_guest_dialog";
 import { cardExpiryText, statusWord } from "./sv_card_list_texts";
 import { SVCardScreenState } from "./sv_card_screen_state";
+import { cardValueText } from "./sv_card_view_texts";
 import { useWide } from "./sv_card_views";
 import { useTapOrDoubleTap } from "./tap_gestures";
 
@@ -216,7 +217,7 @@ function CardRow({ card, wide, state }: { card: SVCardList; wide: boolean; state
       {word === "Open" ? "✔" : "✖"} {word}
     </span>
   );
-  const value = String(card.card_value ?? "");
+  const value = cardValueText(card);
   return (
     <button type="button" aria-label={card.card_number ?? ""} onClick={click} style={wide ? wideRow : narrowRow}>
       {wide ? (

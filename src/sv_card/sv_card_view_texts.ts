@@ -1,17 +1,22 @@
 /** The texts of the card views, worked out from their inputs. */
 
-import { doubleText } from "../model/json";
 import type { SVCardList } from "../model/sv_card/sv_card_list";
-import { roundTo } from "../store/configured_amounts";
+import { getNumberFormatInstance, roundTo } from "../store/configured_amounts";
 
-/** An amount of the amount panel: rounded as money, written shortest with at least one decimal (1500.0, 12.5). */
-export const amountText = (value: unknown) => doubleText(roundTo(value));
+/**
+ * A card's money as every card screen shows it: rounded as money and written in the outlet's
+ * amount format (DECIML places), 0 for a value that does not read.
+ */
+export const amountText = (value: unknown) => getNumberFormatInstance().format(roundTo(value));
 
-/** The typed amount as shown: "0" while blank. */
-export const typedAmountText = (text: string) => (text.trim() === "" ? "0" : text);
+/** A card's value as a list or field shows it; none while the card carries none. */
+export const cardValueText = (card: SVCardList) => (card.card_value === undefined ? "" : amountText(card.card_value));
 
-/** The available balance with exactly two decimals. */
-export const availableBalanceText = (card: SVCardList) => Number(card.card_value ?? 0).toFixed(2);
+/** The typed amount as the amount panel shows it, blank as 0. */
+export const typedAmountText = (text: string) => amountText(text.trim() === "" ? 0 : text.trim());
+
+/** The available balance; a card without a value shows 0. */
+export const availableBalanceText = (card: SVCardList) => amountText(card.card_value ?? 0);
 
 export const REFUND_VALUE = "Refund Value";
 export const ADD_VALUE = "Add Value";

@@ -25,6 +25,7 @@ const decimals = (places: string) =>
   );
 const card = (fields: Partial<SVCardList>) => Object.assign(new SVCardList(), fields);
 const amounts = () => screen.getByRole("region", { name: "Card amounts" }).textContent;
+const availableBalance = () => screen.getByText("Available Balance").nextElementSibling?.textContent;
 
 describe("the card views", () => {
   it.each([
@@ -36,13 +37,13 @@ describe("the card views", () => {
     render(<CardAmountWidget amount="" amountLabel="This Recharge " security={100} totalText="400" />);
     expect(amounts()?.includes("----------")).toBe(rule);
     expect(amounts()).toContain(totalLabel);
-    expect(amounts()).toContain("400.0");
+    expect(amounts()).toContain("400.00");
   });
 
   it.each([
-    { operation: "Refund Value", amount: "300", total: "900.0", refundable: true },
-    { operation: "Add Value", amount: "500", total: "1500.0", refundable: false },
-    { operation: "Add Value", amount: "", total: "1000.0", refundable: false },
+    { operation: "Refund Value", amount: "300", total: "900.00", refundable: true },
+    { operation: "Add Value", amount: "500", total: "1,500.00", refundable: false },
+    { operation: "Add Value", amount: "", total: "1,000.00", refundable: false },
   ])(
     "the balance of 1000 with security 200 after $operation of '$amount' totals $total",
     ({ operation, amount, total, refundable }) => {
@@ -58,8 +59,8 @@ describe("the card views", () => {
       );
       expect(amounts()).toContain(`Total Card Value ${total}`);
       expect(amounts()?.includes("Refundable Amount")).toBe(refundable);
-      if (amount === "") expect(amounts()).toContain("This Recharge0");
-      expect(screen.getByText("1000.00")).toBeTruthy();
+      if (amount === "") expect(amounts()).toContain("This Recharge0.00");
+      expect(availableBalance()).toBe("1,000.00");
     },
   );
 
@@ -74,9 +75,10 @@ describe("the card views", () => {
   });
 
   it("a blocked card keeps its amounts under the blocked mark; absent type and expiry show - and --", () => {
+    decimals("2");
     render(<BalanceDetails card={card({ frozen_by: "mgr" })} amount="" operation="Add Value" />);
     expect(screen.getByTitle("Card is blocked")).toBeTruthy();
-    expect(screen.getByText("0.00")).toBeTruthy();
+    expect(availableBalance()).toBe("0.00");
     cleanup();
     render(<CardIdentity card={card({})} />);
     expect(screen.getByText("-")).toBeTruthy();

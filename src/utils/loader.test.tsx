@@ -7,7 +7,7 @@ import { ThemeModel } from "./app_color";
 import { generateRoute } from "./app_routes";
 import { mountHomeApp } from "./app_test_world";
 import * as AppExit from "./app_util/app_exit";
-import { hideLoader, showLoader } from "./loader";
+import { hideLoader, showLoader, showWaitLayer } from "./loader";
 import { NavigationService } from "./navigation_service";
 
 const NOTICE = "Our service is taking longer than expected to respond. Please click on close button to go back.";
@@ -84,5 +84,25 @@ describe("showLoader", () => {
     expect(screen.queryByText("Home page")).toBeNull();
     // One page is left, the login screen; its own start-up may show popups over it.
     expect(NavigationService.navigatorKey.currentState!.routes.filter((route) => !route.popup)).toHaveLength(1);
+  });
+});
+
+describe("showWaitLayer", () => {
+  it("steps aside while a loader stands on top, shows its words again once it closes, and goes when taken away", async () => {
+    const context = mountApp();
+    let close = () => {};
+    act(() => {
+      close = showWaitLayer(context, "Save Check..");
+    });
+    expect(screen.getByRole("alert").textContent).toBe("Save Check..");
+    act(() => showLoader(context, "KOT Printing..", false));
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByText("KOT Printing..")).toBeTruthy();
+    act(() => hideLoader(context));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByRole("alert").textContent).toBe("Save Check..");
+    expect(openRoutes()).toBe(1);
+    act(() => close());
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });

@@ -1,7 +1,14 @@
 import { useEffect, useState } from "react";
 import { printCustom } from "../helpers/print_custom";
 import { getIsUserLogged } from "../store/persistence_manager";
-import { type BuildContext, PopupRoute, showGeneralDialog, useBuildContext } from "../toolkit";
+import {
+  type BuildContext,
+  type NavigatorState,
+  PopupRoute,
+  showGeneralDialog,
+  useBuildContext,
+  useListenable,
+} from "../toolkit";
 import { cancelTimer, setTimer } from "../toolkit/clock";
 import { AssetsString } from "./assets";
 import { NavigationService } from "./navigation_service";
@@ -49,16 +56,28 @@ export function openOwnLoader(context: BuildContext, message = "Loading.."): () 
 /**
  * The loader's look over everything for a wait that no request of its own covers, drawn on the
  * overlay rather than as a route: the loaders that requests open and close from the top of the
- * navigator meanwhile are neither closed by it nor close it. Gives back what takes it away.
+ * navigator meanwhile are neither closed by it nor close it. While a popup (a request's loader, a
+ * dialog) stands on top, the layer steps aside: that popup's words show and its buttons take the
+ * taps, its own barrier keeping them from the screen. Gives back what takes it away.
  */
 export function showWaitLayer(context: BuildContext, message = "Loading.."): () => void {
-  const entry = context.overlay.insert(() => (
+  const navigator = context.rootNavigator;
+  const entry = context.overlay.insert(() => <WaitLayer navigator={navigator} message={message} />);
+  return () => entry.remove();
+}
+
+function WaitLayer({ navigator, message }: { navigator: NavigatorState; message: string }) {
+  useListenable(navigator);
+  if (navigator.routes.at(-1)?.popup === true) return null;
+  return (
     <div
       role="alert"
       aria-busy="true"
       style={{
         position: "fixed",
         inset: 0,
+        // The overlay lets taps through; the wait takes them.
+        pointerEvents: "auto",
         background: "rgba(0, 0, 0, 0.54)",
         display: "flex",
         flexDirection: "column",
@@ -68,8 +87,7 @@ export function showWaitLayer(context: BuildContext, message = "Loading.."): () 
     >
       <LoaderFace message={message} />
     </div>
-  ));
-  return () => entry.remove();
+  );
 }
 
 /** Closes the top route of the context's navigator: each caller closes each loader it opened, once. */

@@ -33,6 +33,9 @@ const texts = (state: ApplyGSTNumberState) =>
   Object.fromEntries(Object.entries(state.fields).map(([key, controller]) => [key, controller.text]));
 const savedBodies = () => sent(SAVE_CLIENT_GST_PATH).map((request) => request.body);
 const GOOD_GST = { name: "Ravi", address1: "12 Main", address2: "Fort Area", city: "Pune", zip: "411001" };
+/** The sandbox's refusal of a save, with the doubt no read of the details settles. */
+const REFUSED_SAVE =
+  "Refused by the sandbox. The back office may have applied Save Client GST Details already; sending it again sets the same.";
 
 describe("the client tax details page", () => {
   it("fills the stored details, the state from its code, and keeps the loader words", async () => {
@@ -131,14 +134,14 @@ describe("the client tax details page", () => {
     sandbox().script(SAVE_CLIENT_GST_PATH, script);
     await state.ok();
     expect([words, texts(state).gstNumber, texts(state).name]).toEqual([["APIError"], "27AAAPL1234C1Z5", "Ravi"]);
-    expect(toasts()).toEqual(["Refused by the sandbox"]);
+    expect(toasts()).toEqual([REFUSED_SAVE]);
   });
 
   it("keeps the form when a delete is refused", async () => {
     const { state } = await openPage("REST0001");
     sandbox().script(SAVE_CLIENT_GST_PATH, { refuse: true });
     await state.delete();
-    expect([texts(state).gstNumber, toasts()]).toEqual(["27AAAPL1234C1Z5", ["Refused by the sandbox"]]);
+    expect([texts(state).gstNumber, toasts()]).toEqual(["27AAAPL1234C1Z5", [REFUSED_SAVE]]);
   });
 
   it("deletes by sending the emptied fields with the state code, and stays open", async () => {

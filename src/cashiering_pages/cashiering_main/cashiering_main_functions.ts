@@ -31,6 +31,7 @@ import {
   takeTipAtSend,
   tipOf,
 } from "../right_panel/show_tips_with_main/adjust_tips_request";
+import { SAVE_LOADER_TEXT } from "./cashiering_main_save";
 import { showQuenzaMessage, UNSAVED_LINES_MESSAGE } from "./check_function_guards";
 import { hasAdjustableTip } from "./check_function_rows";
 import type { CheckScreenPorts } from "./check_screen_ports";
@@ -114,8 +115,8 @@ export class CheckFunctions {
     }
     await this.peers.saveOrUpdateAPIFire(false, async () => {
       await this.peers.updateView();
-      // The function waits for the saved check's follow-up; meanwhile the loader says so and takes the taps.
-      const closeLoader = showWaitLayer(this.store.context);
+      // The function waits for the saved check's follow-up: the save's words stay up and take the taps.
+      const closeLoader = showWaitLayer(this.store.context, SAVE_LOADER_TEXT);
       this.ports.clock.setTimer(AFTER_SAVE_DELAY_MILLIS, () => {
         closeLoader();
         if (this.store.mounted) void callback(SAVE_FIRST_DONE);

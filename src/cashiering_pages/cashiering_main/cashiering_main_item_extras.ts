@@ -5,6 +5,7 @@
  */
 
 import { getCurrentTimeStampFinal, getTime } from "../../helpers/dates";
+import { packageHeading } from "../../managers/print_manager/kot_order_lines";
 import type { AddOnCategory } from "../../model/add_on";
 import type { MenuItems } from "../../model/menu_items";
 import type { OrderLineItem } from "../../model/order_line_item";
@@ -213,10 +214,9 @@ export class CheckItemExtras {
 
   /** Each constituent line's ticket heading: its carte's quantity and name. */
   private headUnderTheirCarte(lines: OrderLineItem[]): void {
-    const places = getDecimalFromServer();
     for (const line of lines) {
       const carte = this.store.lineItems.find((each) => each.sequence_number === line.parent_item_sequence_number);
-      if (carte) line.package_header = `${(carte.ordered_qty ?? 0).toFixed(places)} ${carte.item_name ?? ""}||**CR**`;
+      if (carte) line.package_header = packageHeading(carte, " ", "||**CR**");
     }
   }
 }

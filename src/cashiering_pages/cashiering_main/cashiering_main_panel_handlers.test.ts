@@ -373,7 +373,13 @@ describe("the KOT comment", () => {
     ]);
     expect(state.kotLineItems).toEqual([state.lineItems[0]]);
     expect([state.selectedAddOnIndex, state.lineItems[0].addon_line_items?.[0].kot_comment]).toEqual([-1, "light"]);
-    expect(toasts()).toMatchObject([{ title: "Error: (400)", message: "Item does not exist on the check" }]);
+    expect(toasts()).toMatchObject([
+      {
+        title: "Error: (400)",
+        message:
+          "Item does not exist on the check. The back office may have applied Modify Check already; sending it again sets the same.",
+      },
+    ]);
     expect(ends.kotRuns).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
+import { GET_ALL_OPEN_CHECKS_PATH } from "../../all_checks/board_requests";
 import { AppConstant } from "../../helpers/app_constant";
 import { withSandbox } from "../../login/sandbox_test_hooks";
 import { SAVE_CHECK_PATH } from "../../managers/check_manager/save_check_body";
@@ -304,35 +305,67 @@ function answerResend(answer: "onOk" | "onCancel"): string[] {
 }
 
 const NEW_CHECK_RESEND =
-  "Outcome Unknown: The reply to Save Check could not be read, so it is not known whether it was booked. Look in the open checks on the board first. Sending it again may book it twice. Send it again?";
+  "Outcome Unknown: The reply to Save Check could not be read, so it is not known whether it was booked. Look in the open checks of table 1 on the board first. Sending it again may book it twice. Send it again?";
+
+/** The board cannot be read when the next press asks it whether the held save opened its check. */
+const boardUnread = () =>
+  sandbox.script(GET_ALL_OPEN_CHECKS_PATH, {
+    status: 400,
+    body: { from: "GetAllOpenChecks", code: "1", message: "Busy" },
+  });
 
 describe("a save not done", () => {
-  it("an unreadable 200 is told in words; a new check's save goes again, the very same request, once the cashier confirms", async () => {
-    const state = await newCheck();
-    const openChecks = sandbox.state.checks.open_checks.length;
-    sandbox.script(SAVE_CHECK_PATH, { cutBody: true });
-    await state.saveOrUpdateAPIFire(true);
-    const told = toasts().map((shown) => `${shown.title} ${shown.message}`);
-    expect(told).toEqual(["Error: Save Check The reply to Save Check could not be read."]);
-    state.lineItems.push(line({ item_code: "1104", item_name: "Garlic Bread", item_price: 4.5, kitchen_code: "KIT" }));
-    // No check to read yet: the cashier is asked, as a back office keeping no first answers would open a second one.
-    const asked = answerResend("onOk");
-    await state.saveOrUpdateAPIFire(true);
-    expect(asked).toEqual([NEW_CHECK_RESEND]);
-    const [first, again, punched] = requestsTo(SAVE_CHECK_PATH);
-    expect([again.body, again.headers.timestamp]).toEqual([first.body, first.headers.timestamp]);
-    expect(JSON.parse(again.body).check_details.check_number).toBe("");
-    // One new check: the back office knows the repeat as the save it made; the line punched
-    // meanwhile goes to that check in a save of its own.
-    expect(sandbox.state.checks.open_checks).toHaveLength(openChecks + 1);
-    expect(JSON.parse(punched.body).check_details.check_number).toBe("REST0005");
-    await vi.waitFor(() =>
-      expect(state.lineItems.map((saved) => [saved.item_code, saved.item_status])).toEqual([
-        ["1101", "PO"],
-        ["1104", "PO"],
-      ]),
-    );
-  });
+  it.each([
+    {
+      name: "the board shows the check it opened: taken and said, with nothing sent again",
+      board: () => {},
+      asked: [],
+      said: ["Check REST0005 was saved."],
+    },
+    {
+      name: "the board cannot tell: the very same request goes once the cashier confirms",
+      board: boardUnread,
+      asked: [NEW_CHECK_RESEND],
+      said: [],
+    },
+  ])(
+    "an unreadable 200 is told in words; a new check's held save, $name",
+    async ({ board, asked: questions, said }) => {
+      const state = await newCheck();
+      const openChecks = sandbox.state.checks.open_checks.length;
+      sandbox.script(SAVE_CHECK_PATH, { cutBody: true });
+      await state.saveOrUpdateAPIFire(true);
+      const told = toasts().map((shown) => `${shown.title} ${shown.message}`);
+      expect(told).toEqual(["Error: Save Check The reply to Save Check could not be read."]);
+      state.lineItems.push(
+        line({ item_code: "1104", item_name: "Garlic Bread", item_price: 4.5, kitchen_code: "KIT" }),
+      );
+      board();
+      const asked = answerResend("onOk");
+      await state.saveOrUpdateAPIFire(true);
+      expect(asked).toEqual(questions);
+      const [first, ...again] = requestsTo(SAVE_CHECK_PATH);
+      const punched = again.at(-1);
+      // Sent again only as the very request, and only on the cashier's OK.
+      expect(again.slice(0, -1).map((repeat) => [repeat.body, repeat.headers.timestamp])).toEqual(
+        questions.map(() => [first.body, first.headers.timestamp]),
+      );
+      // One new check: the line punched meanwhile goes to that check in a save of its own.
+      expect(sandbox.state.checks.open_checks).toHaveLength(openChecks + 1);
+      expect(JSON.parse(punched?.body ?? "{}").check_details.check_number).toBe("REST0005");
+      expect(
+        toasts()
+          .slice(1)
+          .map((shown) => shown.message),
+      ).toEqual(said);
+      await vi.waitFor(() =>
+        expect(state.lineItems.map((saved) => [saved.item_code, saved.item_status])).toEqual([
+          ["1101", "PO"],
+          ["1104", "PO"],
+        ]),
+      );
+    },
+  );
 
   it("a new check's held save the cashier does not confirm sends nothing and stays held, with nothing more told", async () => {
     const state = await newCheck();
@@ -340,6 +373,7 @@ describe("a save not done", () => {
     await state.saveOrUpdateAPIFire(true);
     const toldBefore = toasts().length;
     const asked = answerResend("onCancel");
+    boardUnread();
     await state.saveOrUpdateAPIFire(true);
     expect(asked).toEqual([NEW_CHECK_RESEND]);
     expect(requestsTo(SAVE_CHECK_PATH)).toHaveLength(1);
@@ -358,7 +392,11 @@ describe("a save not done", () => {
     sandbox.script(SAVE_CHECK_PATH, { refuse: { code: "1", message: "Table 1 is being billed" } });
     await state.saveOrUpdateAPIFire(true, (done) => void calls.push(done));
     expect(toasts()).toContainEqual(
-      expect.objectContaining({ message: "Table 1 is being billed", title: "Error: (1)" }),
+      expect.objectContaining({
+        // The board shows no check opened on the table since, so the refusal stands as given.
+        message: "Table 1 is being billed",
+        title: "Error: (1)",
+      }),
     );
     expect([[...state.totals.entries()], calls]).toEqual([totals, []]);
     expect([tickets.mock.calls.length, kitchen.mock.calls.length]).toEqual([0, 0]);

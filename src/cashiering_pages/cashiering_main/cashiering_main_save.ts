@@ -21,7 +21,14 @@ import { isBanquetOrNot } from "../../store/check_screen_lookups";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import type { BuildContext } from "../../toolkit";
 import { DISPLAY_CHECK, keepCheckAmounts, readCheckReply } from "../../utils/display_check";
-import type { ApiRequest, NotDone, Refused, StateVerdict } from "../../utils/network_apis/outcome";
+import {
+  type ApiRequest,
+  type NotDone,
+  type PostingRuleAtSend,
+  type Refused,
+  readingAtSend,
+  type StateVerdict,
+} from "../../utils/network_apis/outcome";
 import { PostOnce, type PostOptions, type PostOutcome } from "../../utils/network_apis/post_once";
 import { refusalText, showOutcome } from "../../utils/network_apis/show_outcome";
 import { ToastStatus } from "../../utils/toast_utils";
@@ -35,11 +42,14 @@ import {
   keptAsHeldText,
   unsavedLines,
 } from "./held_save_difference";
+import { newCheckFound, newCheckLookIn, type TableAtSend, tableAtSend } from "./new_check_save_read";
 import { builtGuestProfile, guestProfileNow, savedCheckOf } from "./saved_check";
 
 export { SAVE_CLIENT_GST_PATH };
 
 export const SAVE_DONE = "DONE SAVE";
+/** The save's loader words; a function that saves first keeps them up until it goes on. */
+export const SAVE_LOADER_TEXT = "Save Check..";
 /** Over the user's Save with no new line: the check holds what the screen shows already. */
 export const NOTHING_NEW_TO_SAVE = "Nothing new to save: the check is saved as shown";
 export const BILL_SETTLED_INVOICE = "Bill Settled Invoice";
@@ -84,6 +94,9 @@ const SAVE_CHECK: ApiRequest<DisplayCheckResponse> = {
 /** Where the cashier can see whether a held save opened or changed the check, where no read tells. */
 const SAVE_LOOK_IN = "the open checks on the board";
 
+/** Whether a save's body opens a new check: it names no check yet. */
+const opensCheck = (body: unknown) => heldLinesOf(body).checkNumber === "";
+
 /** The check number and the lines (by their sent numbers and items) of a held save's body. */
 function heldLinesOf(body: unknown): { checkNumber: string; lines: { sequence: unknown; code: unknown }[] } {
   const details = isJsonObject(body) && isJsonObject(body.check_details) ? body.check_details : {};
@@ -121,10 +134,10 @@ export class CheckSave {
    */
   private valuesUnsaved = false;
   /**
-   * The save as this screen posts it: a save adds its lines, so before a held one goes again the
-   * display check tells whether it was applied (a back office that does not answer a repeat with
-   * its first answer would add the lines twice, and the browser may resend a POST by itself).
-   * Where no check tells (a new check's save, a check that could not be read) the cashier is asked.
+   * The save of a saved check as this screen posts it: a save adds its lines, so before a held one
+   * goes again the display check tells whether it was applied (a back office that does not answer a
+   * repeat with its first answer would add the lines twice, and the browser may resend a POST by
+   * itself). Where the check could not be read the cashier is asked.
    */
   private readonly saveRequest: ApiRequest<DisplayCheckResponse> = {
     ...SAVE_CHECK,
@@ -134,6 +147,24 @@ export class CheckSave {
       state: (held, context) => this.heldSaveState(held, context),
       lookIn: SAVE_LOOK_IN,
     },
+  };
+
+  /**
+   * The save of a new check, which creates the check: the open checks of its table, read as it first
+   * goes out and again after a refusal or before a repeat, tell the check it made. Where they cannot
+   * tell, no second save goes without the cashier's OK; `lookIn` then names the checks to look at.
+   */
+  private readonly newCheckRule: PostingRuleAtSend<DisplayCheckResponse, TableAtSend> = {
+    kind: "create",
+    readFirst: true,
+    atSend: (body, context) => tableAtSend(body, context ?? this.store.context),
+    state: (held, context, atSend) => this.newCheckState(held, context, atSend),
+    lookIn: SAVE_LOOK_IN,
+  };
+
+  private readonly newCheckSaveRequest: ApiRequest<DisplayCheckResponse> = {
+    ...SAVE_CHECK,
+    posting: readingAtSend(this.newCheckRule),
   };
 
   constructor(
@@ -193,7 +224,13 @@ export class CheckSave {
     });
     if (outcome === undefined) return undefined;
     if (outcome.kind !== "done") return this.tellNotSaved(outcome);
-    if (!this.save.wantsFollowUp(outcome) || difference === undefined) {
+    // The board, not the reply, told that a new check's save made its check: it is said, with its number.
+    if (outcome.repeat?.byState && opensCheck(prepared.body)) {
+      const number = outcome.value.check_details?.check_number ?? "";
+      this.ports.toasts.show(`Check ${number} was saved.`, { status: ToastStatus.success });
+    }
+    // A done repeat is followed by what the screen shows beyond it, whether the save opened the check or not.
+    if (outcome.repeat?.edited !== true || difference === undefined) {
       await this.afterSavedCheck(outcome.value, save);
       return "done";
     }
@@ -248,16 +285,15 @@ export class CheckSave {
   }
 
   /**
-   * Whether a held save was applied, read before it goes again. The display check holds a saved
-   * line under the number it was sent with. A new check's save, blank or not, has no check to read;
-   * a saved check's save of no lines only sets the check's values, so it may simply go again.
+   * Whether a held save of a saved check was applied, read before it goes again. The display check
+   * holds a saved line under the number it was sent with. A save of no lines only sets the check's
+   * values, so it may simply go again.
    */
   private async heldSaveState(
     held: unknown,
     context: BuildContext | undefined,
   ): Promise<StateVerdict<DisplayCheckResponse>> {
     const { checkNumber, lines } = heldLinesOf(held);
-    if (checkNumber === "") return "unknown";
     if (lines.length === 0) return { applied: false };
     const outcome = await this.ports.rest.sendPost(
       context ?? this.store.context,
@@ -273,6 +309,22 @@ export class CheckSave {
     return applied ? { applied: true, value: outcome.value } : { applied: false };
   }
 
+  /**
+   * Whether a new check's save made its check, by the open checks of its table. Where they cannot
+   * tell, the confirm that follows names where to look.
+   */
+  private async newCheckState(
+    held: unknown,
+    context: BuildContext | undefined,
+    atSend: TableAtSend | undefined,
+  ): Promise<StateVerdict<DisplayCheckResponse>> {
+    const found = await newCheckFound(held, context ?? this.store.context, atSend);
+    if (found.kind === "made") return { applied: true, value: found.check };
+    if (found.kind === "none") return { applied: false };
+    this.newCheckRule.lookIn = newCheckLookIn(found);
+    return "unknown";
+  }
+
   /** Sends a prepared save (or, repeating, the held one) with its lines as the kitchen's. */
   private async post(
     prepared: HeldSave,
@@ -282,8 +334,10 @@ export class CheckSave {
     this.store.kotLineItems = prepared.lines;
     return this.save.post(
       () => prepared.body,
-      (body, sendOptions) =>
-        this.ports.rest.sendPost(this.store.context, this.saveRequest, body, "Save Check..", sendOptions),
+      (body, sendOptions) => {
+        const request = opensCheck(body) ? this.newCheckSaveRequest : this.saveRequest;
+        return this.ports.rest.sendPost(this.store.context, request, body, SAVE_LOADER_TEXT, sendOptions);
+      },
       options,
     );
   }

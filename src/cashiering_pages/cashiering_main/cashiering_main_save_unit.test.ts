@@ -1,11 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
+import type { NoReplayKind } from "../../../sandbox/first_answers";
 import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
+import { saveCheck } from "../../../sandbox/saved_checks";
+import { GET_ALL_OPEN_CHECKS_PATH } from "../../all_checks/board_requests";
 import { withSandbox } from "../../login/sandbox_test_hooks";
 import { SAVE_CHECK_PATH } from "../../managers/check_manager/save_check_body";
 import { cacheOutlet, configure, line, resetPricing } from "../../managers/pricing.fixtures";
 import { createOutletWorld, storeLoggedInSession } from "../../outlet/outlet_test_world";
 import * as CachingManager from "../../store/caching_manager";
 import { DialogUtils } from "../../utils/dialog_utils";
+import { showNormalToast } from "../../utils/toast_utils";
 import { CheckSave, type CheckSavePeers } from "./cashiering_main_save";
 import { DEMO_MENUS, menusOf } from "./cashiering_main_test_world";
 import { type CheckScreenPorts, LIVE_PORTS } from "./check_screen_ports";
@@ -117,7 +121,8 @@ describe("the save unit on its own", () => {
     world.store.lineItems.push(bread());
     await world.unit.saveOrUpdateAPIFire(false);
     const [dropped, again, punched] = saves();
-    expect(world.dialogs).toEqual([expect.stringMatching(/^Outcome Unknown: The reply to Save Check was lost, /)]);
+    // The board shows no check opened on the table since (REST0001 stood before): it goes again unasked.
+    expect(world.dialogs).toEqual([]);
     expect([again.body, again.headers.timestamp]).toEqual([dropped.body, dropped.headers.timestamp]);
     expect(punched.headers.timestamp).not.toBe(dropped.headers.timestamp);
     const sentLines = JSON.parse(punched.body).check_details.order_line_items;
@@ -205,7 +210,140 @@ describe("the next Save after a held save, against the whole check the screen sh
     await world.unit.saveOrUpdateAPIFire(false);
     expect(stored?.order_line_items.map((saved) => [saved.item_code, saved.ordered_qty])).toEqual(lines);
     expect(stored?.tips_amount ?? 0).toBe(tip);
-    expect(world.asked.filter((each) => each.startsWith("toast"))).toEqual(told);
+    // The board told the repeat that the check was opened: it is said, with its number.
+    expect(world.asked.filter((each) => each.startsWith("toast"))).toEqual([
+      `toast Check ${stored?.check_number} was saved.`,
+      ...told,
+    ]);
     expect(world.unit.saving.repeating).toBe(false);
+  });
+});
+
+describe("a new check's save the back office applied and refused as a copy", () => {
+  /** The save of Bruschetta ×2 and Caesar Salad at the free table 5, this device printing the tickets. */
+  async function atTable5() {
+    const world = await checkSave({ KOTRMT: "N" });
+    Object.assign(world.store, { tableNo: "5" });
+    world.store.lineItems = [
+      line({ item_code: "1106", item_name: "Bruschetta", item_price: 6, ordered_qty: 2, kitchen_code: "KIT" }),
+      line({ item_code: "1102", item_name: "Caesar Salad", item_price: 8, kitchen_code: "KIT" }),
+    ];
+    return world;
+  }
+  const onTable5 = () => sandbox.state.checks.open_checks.filter((check) => check.table_number === "5");
+
+  it.each<{ name: string; kind?: NoReplayKind }>([
+    { name: "that keeps first answers" },
+    { name: "that refuses the copies of the stamps it applied", kind: "refusesApplied" },
+  ])(
+    "at a back office $name, is the check the board shows opened since: taken, ticketed once and said",
+    async ({ kind }) => {
+      const world = await atTable5();
+      if (kind) sandbox.noReplay(SAVE_CHECK_PATH, kind);
+      sandbox.script(SAVE_CHECK_PATH, { refusedCopy: true });
+      await world.unit.saveOrUpdateAPIFire(true);
+      expect(onTable5().map((check) => check.check_number)).toEqual(["REST0005"]);
+      expect([
+        world.store.activeCheckNumber,
+        world.store.checkReply?.order_line_items?.map((saved) => [
+          saved.item_code,
+          saved.ordered_qty,
+          saved.kot_number,
+        ]),
+        world.asked,
+        world.dialogs,
+      ]).toEqual([
+        "REST0005",
+        [
+          ["1106", 2, "501"],
+          ["1102", 1, "501"],
+        ],
+        ["toast Check REST0005 was saved.", "tickets", "master ticket true"],
+        [],
+      ]);
+      expect([saves().length, world.unit.saving.repeating]).toEqual([1, false]);
+    },
+  );
+
+  it("where two checks opened since hold its lines, the next Save names them and goes only on the cashier's OK", async () => {
+    const world = await atTable5();
+    sandbox.noReplay(SAVE_CHECK_PATH, "refusesApplied");
+    sandbox.script(SAVE_CHECK_PATH, { refusedCopy: true, delayMs: 200 });
+    const saving = world.unit.saveOrUpdateAPIFire(true);
+    // Another terminal opens a check with the same lines on the table while this save is on its way.
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
+    saveCheck(sandbox.state, JSON.parse(saves()[0].body), "waiter");
+    await saving;
+    expect(vi.mocked(showNormalToast).mock.calls.map(([message]) => message)).toEqual([
+      "Save Check was refused, and the back office could not be read to tell whether it was done already.",
+    ]);
+    expect([world.store.activeCheckNumber, world.unit.saving.heldNotice("Save")]).toEqual([
+      "",
+      "Save Check was refused, and the back office could not be read to tell whether it was done already. Save again to send the same request.",
+    ]);
+    const answers = vi.spyOn(DialogUtils, "displayDialogOKCancelCallBack");
+    for (const answer of ["onCancel", "onOk", "onCancel"] as const) {
+      answers.mockImplementationOnce(async (_context, title, message, _ok, _cancel, press) => {
+        world.dialogs.push(`${title}: ${message}`);
+        press(answer);
+      });
+      await world.unit.saveOrUpdateAPIFire(true);
+    }
+    const question =
+      "Outcome Unknown: The back office refused Save Check, and a refusal may mean it was booked already. Look in the open checks of table 5 on the board (REST0005, REST0006) first. Sending it again may book it twice. Send it again?";
+    // Cancelled, nothing went; on OK the very request went again, which this back office refuses as
+    // applied: the board still cannot tell, so the save stays held and the next press asks again.
+    expect(world.dialogs).toEqual([question, question, question]);
+    expect(world.unit.saving.repeating).toBe(true);
+    const [first, ...again] = saves();
+    expect(again.map((repeat) => [repeat.body, repeat.headers.timestamp])).toEqual([
+      [first.body, first.headers.timestamp],
+    ]);
+    expect(onTable5()).toHaveLength(2);
+  });
+});
+
+describe("a new check's save whose reply was lost, sent again on the cashier's OK and refused as a copy", () => {
+  const BOARD_BUSY = { refuse: { code: "1", message: "Busy" } };
+  const beyondTheQuestion = (dialogs: string[]) => dialogs.filter((each) => !each.startsWith("Outcome Unknown"));
+
+  it.each<{ name: string; boardAfter: boolean; said: string[]; held: boolean }>([
+    {
+      name: "the board read after the refusal shows the check it opened: taken, ticketed once and said",
+      boardAfter: true,
+      said: ["toast Check REST0005 was saved.", "tickets", "master ticket true"],
+      held: false,
+    },
+    {
+      name: "the board cannot be read after the refusal either: held, and the next press asks again",
+      boardAfter: false,
+      said: [],
+      held: true,
+    },
+  ])("$name", async ({ boardAfter, said, held }) => {
+    const world = await checkSave({ KOTRMT: "N" });
+    vi.mocked(showNormalToast).mockClear();
+    Object.assign(world.store, { tableNo: "5" });
+    sandbox.noReplay(SAVE_CHECK_PATH, "refusesApplied");
+    sandbox.script(SAVE_CHECK_PATH, { dropAfterApply: true });
+    await world.unit.saveOrUpdateAPIFire(true);
+    world.dialogs.length = 0;
+    // The board is busy as the next press reads it, so the cashier is asked and says OK.
+    sandbox.script(GET_ALL_OPEN_CHECKS_PATH, { ...BOARD_BUSY, times: boardAfter ? 1 : 2 });
+    await world.unit.saveOrUpdateAPIFire(true);
+    expect(world.dialogs[0]).toMatch(/^Outcome Unknown: The reply to Save Check was lost, /);
+    expect(beyondTheQuestion(world.dialogs)).toEqual([]);
+    expect([world.asked, world.unit.saving.repeating]).toEqual([said, held]);
+    expect(world.store.activeCheckNumber).toBe(held ? "" : "REST0005");
+    if (held)
+      expect(vi.mocked(showNormalToast).mock.calls.map(([message]) => message)).toEqual([
+        "Save Check was refused, and the back office could not be read to tell whether it was done already.",
+      ]);
+    // Whatever the read tells, the back office holds one check and the save went again only as itself.
+    const [first, ...again] = saves();
+    expect(again.map((repeat) => [repeat.body, repeat.headers.timestamp])).toEqual([
+      [first.body, first.headers.timestamp],
+    ]);
+    expect(sandbox.state.checks.open_checks.filter((check) => check.table_number === "5")).toHaveLength(1);
   });
 });

@@ -38,7 +38,9 @@ describe("split for GST", () => {
       answer: "with a refusal inside a 200",
       script: { refuse: { code: "1", message: "Check is being edited" } },
       reloads: 0,
-      toast: ["Check is being edited"],
+      toast: [
+        "Check is being edited. The back office may have applied Split Check already; sending it again sets the same.",
+      ],
     },
   ])("answered $answer", async ({ script, reloads, toast }) => {
     const state = await savedCheck();

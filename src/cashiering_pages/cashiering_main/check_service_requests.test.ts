@@ -105,6 +105,13 @@ describe("the check by SMS", () => {
       '{"check_number":"REST0001","outlet_id":"REST"}',
       '{"check_number":"REST0001","outlet_id":"REST"}',
     ]);
-    expect(toastTexts()).toEqual([{ message: "No mobile number on the check", title: "Error: (1)", status: "error" }]);
+    expect(toastTexts()).toEqual([
+      {
+        message:
+          "No mobile number on the check. The back office may have applied Send Check On SMS already: look in the guest's mail or messages (ask the guest).",
+        title: "Error: (1)",
+        status: "error",
+      },
+    ]);
   });
 });

@@ -190,15 +190,15 @@ describe("holding and firing a course", () => {
           "KOT 103 Main Kitchen",
           courseLine,
           "2 Garlic Bread",
-          "1.00  Set Menu",
+          "1  Set Menu",
           "1 Soup",
-          "1.00 Tasting",
+          "1 Tasting",
           "  1 Amuse",
           "-- Main Kitchen --",
         ]),
       ]);
       expect(received(bar)).toEqual([
-        ticketBytes(["KOT 104 Bar", courseLine, "1 Lemonade", "1.00  Set Menu", "1 Cake", "-- Bar --"]),
+        ticketBytes(["KOT 104 Bar", courseLine, "1 Lemonade", "1  Set Menu", "1 Cake", "-- Bar --"]),
       ]);
       expect(received(expo)).toEqual([
         ticketBytes(["----Additional Kitchen----", courseLine, "2 Garlic Bread", "-- Expo--"]),
@@ -238,7 +238,12 @@ describe("holding and firing a course", () => {
     const loadsBefore = displayChecks().length;
     await state.performFireCourse();
     await vi.waitFor(() => expect(toasts()).toHaveLength(1));
-    expect(toasts().map((toast) => [toast.message, toast.title])).toEqual([["Course already fired", "Error: (400)"]]);
+    expect(toasts().map((toast) => [toast.message, toast.title])).toEqual([
+      [
+        "Course already fired. The back office may have applied Fire Course already; sending it again sets the same.",
+        "Error: (400)",
+      ],
+    ]);
     expect([kitchen.jobs.length, displayChecks().length]).toEqual([0, loadsBefore]);
   });
 });
@@ -249,9 +254,9 @@ describe("a hold or fire whose reply did not come back", () => {
       "KOT 103 Main Kitchen",
       `--- ${caption} Course No.2 ---`,
       "2 Garlic Bread",
-      "1.00  Set Menu",
+      "1  Set Menu",
       "1 Soup",
-      "1.00 Tasting",
+      "1 Tasting",
       "  1 Amuse",
       "-- Main Kitchen --",
     ]);
@@ -349,14 +354,7 @@ describe("a course ticket that does not print", () => {
     });
     expect(result).toBe(COURSE_RUN_DONE);
     expect(received(bar)).toEqual([
-      ticketBytes([
-        "KOT 104 Bar",
-        "--- Fire Fire Course No.2 ---",
-        "1 Lemonade",
-        "1.00  Set Menu",
-        "1 Cake",
-        "-- Bar --",
-      ]),
+      ticketBytes(["KOT 104 Bar", "--- Fire Fire Course No.2 ---", "1 Lemonade", "1  Set Menu", "1 Cake", "-- Bar --"]),
     ]);
     expect(kitchen.jobs).toHaveLength(1);
   });

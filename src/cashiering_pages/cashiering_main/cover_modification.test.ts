@@ -29,6 +29,8 @@ const sentLists = () =>
     .filter((request) => request.path === UPDATE_COVER_COURSE_PATH)
     .map((request) => JSON.parse(request.body));
 const displayChecks = () => sandbox.state.requests.filter((request) => request.path === "/api/Check/DisplayCheck");
+/** The check screen's own loads of the check, which take its lock (a read of the state takes none). */
+const screenLoads = () => displayChecks().filter((request) => JSON.parse(request.body).lock_check === "Y");
 
 /** REST0001 with a second line: soup (cover 1, course 1) and bread (cover 2, course 2), two covers. */
 async function checkOfTwoLines(): Promise<CashieringMainState> {
@@ -126,14 +128,44 @@ describe("sending the changes", () => {
     sandbox.script(UPDATE_COVER_COURSE_PATH, script);
     const { dialog } = driveDialog(state);
     dialog.takeCover(0, "2");
-    const loadsBefore = displayChecks().length;
+    const loadsBefore = screenLoads().length;
     await dialog.modifyCheck();
     expect(toasts().map((toast) => toast.message)).toEqual(["Check is being settled"]);
-    expect([displayChecks().length, dialog.lines[0].cover_number, state.lineItems[0].cover_number]).toEqual([
+    expect([screenLoads().length, dialog.lines[0].cover_number, state.lineItems[0].cover_number]).toEqual([
       loadsBefore,
       2,
       1,
     ]);
+  });
+
+  it("a change applied whose copy is refused as already applied is read from the check, and the dialog closes for the reload", async () => {
+    const state = await checkOfTwoLines();
+    sandbox.script(UPDATE_COVER_COURSE_PATH, { refusedCopy: true });
+    const { dialog, done } = driveDialog(state);
+    dialog.takeCover(0, "2");
+    dialog.takeCourse(1, "3");
+    await dialog.modifyCheck();
+    await done;
+    expect(toasts()).toEqual([]);
+    expect(state.lineItems.map((each) => [each.cover_number, each.course_number])).toEqual([
+      [2, 1],
+      [2, 3],
+    ]);
+  });
+
+  it("a refusal the check cannot be read to judge says where to look, and the dialog stays", async () => {
+    const state = await checkOfTwoLines();
+    sandbox.script(UPDATE_COVER_COURSE_PATH, { refusedCopy: true });
+    const { dialog } = driveDialog(state);
+    dialog.takeCover(0, "2");
+    const loadsBefore = screenLoads().length;
+    // The state read is the display check that takes no lock; the back office refuses it.
+    sandbox.script("/api/Check/DisplayCheck", { status: 400, refuse: { message: "Check is locked" } });
+    await dialog.modifyCheck();
+    expect(toasts().map((toast) => toast.message)).toEqual([
+      "UpdateCoverCourse already applied. The back office could not be read to tell whether Update Cover/Course was applied already: look in the covers and courses of the check's lines.",
+    ]);
+    expect([screenLoads().length, dialog.lines[0].cover_number]).toEqual([loadsBefore, 2]);
   });
 
   it("Close sends nothing and leaves the screen's lines as they were", async () => {

@@ -10,19 +10,53 @@ import { getNumberFormatInstance } from "../../store/configured_amounts";
 import { getGlobalConfigurationValue } from "../../store/global_configuration_manager";
 import { type BuildContext, ChangeNotifier } from "../../toolkit";
 import { DialogUtils } from "../../utils/dialog_utils";
-import type { ApiRequest, SendOptions } from "../../utils/network_apis/outcome";
+import { readCheckWithVoids } from "../../utils/display_check";
+import type { ApiRequest, SendOptions, StateReader } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { sendPost } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 
 export const UPDATE_COVER_COURSE_PATH = "/api/Check/UpdateCoverCourse";
 
+/** One line of the request: the line by its serial and item, and the cover and course it is to have. */
+interface CoverCourseEntry {
+  cover: string;
+  course: string;
+  serial: string;
+  item_code: string;
+}
+
+/**
+ * Whether a refused change was applied: the check as the back office holds it shows every line
+ * sent, by its serial and item, at the cover and course sent. The refusal may be the back office
+ * refusing the browser's own copy of a change it applied.
+ */
+export const coversAndCoursesSet: StateReader<void> = async (held, context) => {
+  const body = held as { check_number?: string; modify_list?: CoverCourseEntry[] };
+  // A change of no line sets nothing, so its refusal stands.
+  if ((body.modify_list ?? []).length === 0) return { applied: false };
+  if (context === undefined || (body.check_number ?? "") === "") return "unknown";
+  const check = await readCheckWithVoids(context, body.check_number ?? "");
+  if (check.kind !== "done") return "unknown";
+  const lines = check.value.order_line_items ?? [];
+  const set = (body.modify_list ?? []).every((entry) =>
+    lines.some(
+      (line) =>
+        String(line.sequence_number ?? "") === entry.serial &&
+        line.item_code === entry.item_code &&
+        String(line.cover_number ?? 0) === entry.cover &&
+        String(line.course_number ?? 0) === entry.course,
+    ),
+  );
+  return set ? { applied: true, value: undefined } : { applied: false };
+};
+
 const UPDATE_COVER_COURSE: ApiRequest<void> = {
   path: UPDATE_COVER_COURSE_PATH,
   name: "Update Cover/Course",
   reply: "envelope",
   read: () => undefined,
-  posting: { kind: "stateSave" },
+  posting: { kind: "stateSave", state: coversAndCoursesSet, lookIn: "the covers and courses of the check's lines" },
 };
 /** The course pad of a line offers "?" and the courses 1 to 6. */
 const LINE_COURSES = 6;
@@ -129,7 +163,7 @@ export class CoverModificationState extends ChangeNotifier {
   }
 
   /** The lines whose cover or course now differs from the screen's line at the same place. */
-  modifyList(): Record<string, string>[] {
+  modifyList(): CoverCourseEntry[] {
     return this.lines
       .filter((line, index) => {
         const shown = this.screen.lineItems[index];
@@ -152,8 +186,9 @@ export class CoverModificationState extends ChangeNotifier {
     const send = (sent: Record<string, unknown>, options: SendOptions) =>
       sendPost(this.screen.context, UPDATE_COVER_COURSE, sent, "Update Cover/Course..", options);
     // After a lost reply the held list goes again as it was; a list changed since follows it.
-    const first = await this.sending.post(() => body, send);
-    const outcome = this.sending.wantsFollowUp(first) ? await this.sending.post(() => body, send) : first;
+    const options = { context: this.screen.context };
+    const first = await this.sending.post(() => body, send, options);
+    const outcome = this.sending.wantsFollowUp(first) ? await this.sending.post(() => body, send, options) : first;
     if (outcome === undefined) return;
     if (outcome.kind !== "done") {
       showOutcome(outcome);

@@ -21,7 +21,9 @@ export interface ReversalPost {
 }
 
 /** The items a check's lines hold standing, with their quantities; items netted to nothing left out. */
-export function holdingOf(lines: readonly OrderLineItem[]): CheckHolding {
+export function holdingOf(
+  lines: readonly Pick<OrderLineItem, "item_code" | "item_status" | "ordered_qty">[],
+): CheckHolding {
   const quantities = new Map<string, number>();
   for (const line of lines) {
     if (line.item_status === VOIDED) continue;

@@ -142,7 +142,16 @@ describe("the import-check dialog", () => {
     state.onCheckboxChanged(true, 0);
     sandbox().script(IMPORT_CHECK_PATH, script);
     await state.postOutletListFromApi();
-    expect([closes, answers, toasts()]).toEqual([[], [], [[title, "Refused by the sandbox"]]]);
+    expect([closes, answers, toasts()]).toEqual([
+      [],
+      [],
+      [
+        [
+          title,
+          "Refused by the sandbox. The back office may have applied Import Check already: look in this check's lines and the open checks board.",
+        ],
+      ],
+    ]);
     expect([state.rows[0].isSelected, state.canSave]).toEqual([true, true]);
   });
 

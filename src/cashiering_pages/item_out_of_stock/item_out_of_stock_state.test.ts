@@ -145,18 +145,23 @@ describe("changing flags", () => {
     ]);
   });
 
+  // A refusal reads the outlet's items once to tell whether the save was applied; the screen keeps its own.
   it.each([
-    { name: "a refusal by status", reply: { status: 400, body: { from: "x", code: "1", message: "Locked" } } },
-    { name: "a refusal inside a 200", reply: { refuse: { code: "5", message: "Locked" } } },
-    { name: "a reply cut off", reply: { cutBody: true } },
-  ])("keeps the changes on screen after $name, then sends them as they stand", async ({ reply }) => {
+    {
+      name: "a refusal by status",
+      reply: { status: 400, body: { from: "x", code: "1", message: "Locked" } },
+      listReads: 2,
+    },
+    { name: "a refusal inside a 200", reply: { refuse: { code: "5", message: "Locked" } }, listReads: 2 },
+    { name: "a reply cut off", reply: { cutBody: true }, listReads: 1 },
+  ])("keeps the changes on screen after $name, then sends them as they stand", async ({ reply, listReads }) => {
     const state = await openScreen();
     state.setOutOfStock(state.items[0], true);
     sandbox.script(SET_ITEMS_OUT_OF_STOCK_PATH, reply);
     await state.onSave();
     expect(state.items[0]).toMatchObject({ out_of_stock: "Y", isChanged: true });
-    expect(bodiesOf(ITEMS_OUT_OF_STOCK_PATH)).toHaveLength(1);
-    expect(toasts().at(-1)?.message).toMatch(/Locked|could not be read/);
+    expect(bodiesOf(ITEMS_OUT_OF_STOCK_PATH)).toHaveLength(listReads);
+    expect(toasts().at(-1)?.message).toMatch(/^Locked$|could not be read/);
     state.setOutOfStock(state.items[2], true);
     await state.onSave();
     expect(bodiesOf(SET_ITEMS_OUT_OF_STOCK_PATH).at(-1)).toEqual({
@@ -165,6 +170,27 @@ describe("changing flags", () => {
         { item_code: "2001", out_of_stock: "Y" },
       ],
     });
+  });
+
+  it.each<{ name: string; listing?: object; told: string }>([
+    { name: "read from the outlet's items and told as done", told: "Updated Successfully" },
+    {
+      name: "with the items not read: told with where to look",
+      listing: { status: 400, refuse: true },
+      told: "SetItemsOutOfStock already applied. The back office could not be read to tell whether Update Items Out Of Stock was applied already: look in the items' flags (Search).",
+    },
+  ])("a save applied whose copy is refused as already applied is $name", async ({ listing, told }) => {
+    const state = await openScreen();
+    state.setOutOfStock(state.items[0], true);
+    sandbox.script(SET_ITEMS_OUT_OF_STOCK_PATH, { refusedCopy: true });
+    if (listing) sandbox.script(ITEMS_OUT_OF_STOCK_PATH, listing);
+    await state.onSave();
+    expect(toasts().map((toast) => toast.message)).toEqual([told]);
+    // The list shows what the back office holds once read; else the change stays on screen to send again.
+    expect([state.items[0].item_code, state.items[0].out_of_stock]).toEqual(["1101", "Y"]);
+    expect(state.items[0].isChanged).toBe(listing ? true : undefined);
+    const held = sandbox.state.stock.out_of_stock_items.find((row) => row.item_code === "1101");
+    expect(held?.out_of_stock).toBe("Y");
   });
 
   it('says "Updated Successfully" for a reply without a message, and sends nothing while a save is in flight', async () => {

@@ -14,7 +14,7 @@ import { AppLogger } from "../../utils/app_logger";
 import { isRedundantClick } from "../../utils/app_util/input_helpers";
 import { hideLoader, showLoader } from "../../utils/loader";
 import { NetworkApis } from "../../utils/network_apis";
-import { type ApiRequest, type Outcome, send } from "../../utils/network_apis/outcome";
+import { type ApiRequest, type Outcome, type StateReader, send } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { sendPost } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
@@ -46,13 +46,31 @@ const ITEMS_OUT_OF_STOCK: ApiRequest<ItemOutOfStockModel[]> = {
   read: ({ body }) => ItemOutOfStockResponse.fromJson(asJsonObject(body)).item_out_of_stock ?? [],
 };
 
+/**
+ * Whether a refused save was applied: the outlet's items, read afresh, carry every flag sent. The
+ * refusal may be the back office refusing the browser's own copy of a save it applied.
+ */
+export const flagsSet: StateReader<string | undefined> = async (held, context) => {
+  const sent = (held as { item_out_of_stock?: { item_code?: unknown; out_of_stock?: unknown }[] }).item_out_of_stock;
+  if (sent === undefined || sent.length === 0) return { applied: false };
+  if (context === undefined) return "unknown";
+  const outletCode = (await PersistenceManager.getOutletCode()) ?? "";
+  const search = { item_description: "", item_code: "", menu_code: "", group_code: "", outlet_code: outletCode };
+  const listed = await sendPost(context, ITEMS_OUT_OF_STOCK, search, "Loading Items OutOfStock..");
+  if (listed.kind !== "done") return "unknown";
+  const set = sent.every((change) =>
+    listed.value.some((item) => item.item_code === change.item_code && item.out_of_stock === change.out_of_stock),
+  );
+  return set ? { applied: true, value: undefined } : { applied: false };
+};
+
 /** The save's envelope: its message is what the toast says. */
 const SET_ITEMS_OUT_OF_STOCK: ApiRequest<string | undefined> = {
   path: SET_ITEMS_OUT_OF_STOCK_PATH,
   name: "Update Items Out Of Stock",
   reply: "envelope",
   read: ({ envelope }) => envelope?.message,
-  posting: { kind: "stateSave" },
+  posting: { kind: "stateSave", state: flagsSet, lookIn: "the items' flags (Search)" },
 };
 
 /** Out of stock unless its flag is exactly "N". */
@@ -259,8 +277,10 @@ export class ItemOutOfStockState extends ScreenState {
       new SetItemOutOfStockRequest(
         items.map((item) => new SetItemOutOfStockModel(item.item_code, item.out_of_stock)),
       ).toJson();
-    const outcome = await this.saving.post(body, (sent, options) =>
-      sendPost(this.context, SET_ITEMS_OUT_OF_STOCK, sent, "Updating Items OutOfStock..", options),
+    const outcome = await this.saving.post(
+      body,
+      (sent, options) => sendPost(this.context, SET_ITEMS_OUT_OF_STOCK, sent, "Updating Items OutOfStock..", options),
+      { context: this.context },
     );
     if (outcome === undefined) return;
     if (outcome.kind !== "done") {

@@ -188,7 +188,8 @@ export function VendorReceipt() {
               {pair(
                 <>
                   {text("Additional Charges", "additionalCharges", { digits: true })}
-                  {text("Total Value", "totalValue", { digits: true })}
+                  {/* The lines' total (a retrieved receipt's as the back office keeps it), the figure Save sends. */}
+                  {text("Total Value", "totalValue", { readOnly: true })}
                 </>,
               )}
               {pair(

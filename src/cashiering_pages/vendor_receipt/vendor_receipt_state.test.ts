@@ -89,23 +89,39 @@ describe("the receipt", () => {
     expect(bodiesOf(RECEIPT_ITEM_DETAILS_PATH)).toEqual([{ item_code: "I300", location_id: "ST1" }]);
   });
 
-  it("adds a line of value 100 and quantity 3 and saves its rate at two decimals and the total", async () => {
+  it("values a line of 100 for 3 at the rate it sends, 33.33, so the line, Total Value and the total sent are 99.99", async () => {
     const state = await readyToAdd("100", "3");
     state.addToReceipt();
-    expect(state.receiptLines[0].rate).toBeCloseTo(33.3333333, 6);
+    expect([state.receiptLines[0].rate, state.receiptLines[0].value, state.fields.totalValue]).toEqual([
+      33.33,
+      99.99,
+      "99.99",
+    ]);
     expect(rowRate(state.receiptLines[0])).toBe("33.33");
+    state.setField("value", "10");
+    state.setField("quantity", "1");
+    state.addToReceipt();
+    expect(state.fields.totalValue).toBe("109.99");
     await state.saveReceiptItemsDetailsRequest();
     expect(bodiesOf(SAVE_RECEIPT_PATH)).toEqual([
       {
-        receipt_items: [{ item_code: "I300", item_rate: "33.33", item_quantity: "3.0" }],
-        total: "100.00",
+        receipt_items: [
+          { item_code: "I300", item_rate: "33.33", item_quantity: "3.0" },
+          { item_code: "I300", item_rate: "10.00", item_quantity: "1.0" },
+        ],
+        total: "109.99",
         store_id: "ST1",
         vendor_id: "V1",
       },
     ]);
+    const booked = sandbox.state.stock.receipts.at(-1) as { total_amount: string; item_details: { value: string }[] };
+    expect([booked.total_amount, booked.item_details.map((line) => line.value)]).toEqual([
+      "109.99",
+      ["99.99", "10.00"],
+    ]);
     expect(state.fields.receipt).toBe("RCV-1002");
     expect(toasts().at(-1)).toMatchObject({ title: "Success", message: "RCV-1002" });
-    expect([state.receiptLines.length, state.receiptMode]).toEqual([1, "retrieved"]);
+    expect([state.receiptLines.length, state.receiptMode]).toEqual([2, "retrieved"]);
   });
 
   it("books saved goods once: after a save, Add and Save wait for Clear, and the next receipt holds only its own lines", async () => {
@@ -202,7 +218,7 @@ describe("the receipt", () => {
     expect([state.fields.receipt, state.canSave, state.receiptLines.length]).toEqual(["", true, 1]);
   });
 
-  it("adds the values in decimals and rounds a rate's half up", async () => {
+  it("rounds a rate's half up and totals the lines as booked: each its quantity times that rate", async () => {
     const state = await readyToAdd("1.3", "1");
     state.addToReceipt();
     state.setField("value", "1.015");
@@ -210,7 +226,7 @@ describe("the receipt", () => {
     state.setField("value", "2.01");
     state.setField("quantity", "2");
     state.addToReceipt();
-    expect(state.saveBody()).toMatchObject({ total: "4.33" });
+    expect(state.saveBody()).toMatchObject({ total: "4.34" });
     expect((state.saveBody().receipt_items as { item_rate: string }[]).map((item) => item.item_rate)).toEqual([
       "1.30",
       "1.02",
@@ -247,9 +263,13 @@ describe("the receipt", () => {
     const state = await readyToAdd("50", "0");
     state.selectAll(true);
     state.addToReceipt();
-    expect([state.receiptLines[0].rate, state.receiptLines[0].selected]).toEqual([0, true]);
+    expect([state.receiptLines[0].rate, state.receiptLines[0].value, state.receiptLines[0].selected]).toEqual([
+      0,
+      0,
+      true,
+    ]);
     state.removeFromReceipt();
-    expect([state.receiptLines, state.allSelected]).toEqual([[], true]);
+    expect([state.receiptLines, state.allSelected, state.fields.totalValue]).toEqual([[], true, ""]);
   });
 
   it("retrieves a receipt, after which adding, saving and removing wait for Clear", async () => {

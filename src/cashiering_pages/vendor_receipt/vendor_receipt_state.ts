@@ -1,6 +1,6 @@
 import { AppConstant } from "../../helpers/app_constant";
 import { formatDatePattern } from "../../helpers/date_patterns";
-import { decimalText, exactSum } from "../../helpers/numbers";
+import { decimalText, exactProduct, exactSum } from "../../helpers/numbers";
 import { printCustom } from "../../helpers/print_custom";
 import { getSizesPrint } from "../../helpers/receipt_layout";
 import { capturePreviewLines } from "../../managers/report_print/preview_capture";
@@ -116,8 +116,21 @@ export function rowRate(line: ReceiptLine): string {
   return decimalText(quantity > 0 ? (line.value ?? 0) / quantity : 0, 2);
 }
 
+/**
+ * A typed line's rate and value as the back office books them: the rate goes at two decimals and
+ * the back office values the line at quantity × that rate, so the line's value is that product at
+ * two decimals, never the typed value (100 for 3 at 33.33 is booked 99.99). Quantity 0 gives 0.
+ */
+function bookedFigures(typedValue: number, quantity: number): { rate: number; value: number } {
+  const rate = Number(decimalText(quantity > 0 ? typedValue / quantity : 0, 2));
+  return { rate, value: Number(decimalText(exactProduct(quantity, rate), 2)) };
+}
+
 /** The lines' values added in decimals; a line without a value adds 0. */
 const grossOf = (lines: readonly ReceiptLine[]) => exactSum(...lines.map((line) => line.value ?? 0));
+
+/** The lines' total as the receipt shows and sends it, two decimals; none without lines. */
+const grossText = (lines: readonly ReceiptLine[]) => (lines.length === 0 ? "" : decimalText(grossOf(lines), 2));
 
 /** "/VendorReceipt": goods received from a vendor into a store, a receipt retrieved, and its voucher. */
 export class VendorReceiptState extends ScreenState {
@@ -299,8 +312,8 @@ export class VendorReceiptState extends ScreenState {
       showNormalToast(refusal[1], { status: ToastStatus.info });
       return;
     }
-    const value = realOf(this.fields.value, 0);
     const quantity = realOf(this.fields.quantity, 1);
+    const { rate, value } = bookedFigures(realOf(this.fields.value, 0), quantity);
     this.setState(() => {
       this.receiptLines.push({
         itemId: this.selectedItem.item_id,
@@ -311,11 +324,17 @@ export class VendorReceiptState extends ScreenState {
         value,
         quantity,
         wholeQuantity: false,
-        rate: quantity > 0 ? value / quantity : 0,
+        rate,
         selected: this.allSelected,
       });
       this.receiptMode = "adding";
+      this.showLinesTotal();
     });
+  }
+
+  /** "Total Value" shows the total of the lines being entered, the figure the save sends. */
+  private showLinesTotal(): void {
+    this.fields.totalValue = grossText(this.receiptLines);
   }
 
   selectLine(line: ReceiptLine, selected: boolean): void {
@@ -334,7 +353,10 @@ export class VendorReceiptState extends ScreenState {
 
   removeFromReceipt(): void {
     if (!this.canRemove) return;
-    this.setState(() => (this.receiptLines = this.receiptLines.filter((line) => !line.selected)));
+    this.setState(() => {
+      this.receiptLines = this.receiptLines.filter((line) => !line.selected);
+      this.showLinesTotal();
+    });
   }
 
   /** The save of every line: rates at two decimals, the total of the values worked out in decimals. */
@@ -349,7 +371,7 @@ export class VendorReceiptState extends ScreenState {
     );
     return new SaveReceiptRequestModel(
       items,
-      decimalText(grossOf(this.receiptLines), 2),
+      grossText(this.receiptLines),
       this.selectedStore.store_id ?? "",
       this.selectedVendor.vendor_id ?? "",
     ).toJson();
@@ -412,6 +434,7 @@ export class VendorReceiptState extends ScreenState {
       if (outcome.repeat?.edited) {
         this.receiptLines = added;
         this.receiptMode = added.length > 0 ? "adding" : "none";
+        this.showLinesTotal();
       } else this.receiptMode = "retrieved";
     });
   }
@@ -478,7 +501,6 @@ export class VendorReceiptState extends ScreenState {
 
   /** The voucher's header: the receipt date and "On" as shown, the lines' gross value, the vendor's name. */
   voucherLines(): string[] {
-    const gross = grossOf(this.receiptLines);
     return getPrintData(
       {
         receipt: this.fields.receipt,
@@ -487,7 +509,7 @@ export class VendorReceiptState extends ScreenState {
         on: this.fields.on,
         remarks: this.fields.remarks,
         vendor: blank(this.selectedVendor.vendor_id) ? "" : (this.selectedVendor.vendor_name ?? ""),
-        grossAmount: this.receiptLines.length === 0 ? "" : decimalText(gross, 2),
+        grossAmount: grossText(this.receiptLines),
       },
       this.receiptLines,
     );

@@ -347,7 +347,13 @@ describe("Confirm", () => {
     recordPops();
     setup.sandbox().script(UPDATE_GUEST_PROFILE_PATH, { status: 400, body: "Profile locked" });
     await state.onConfirm();
-    expect(toasts()).toEqual([["Profile locked", "warn", "Error: (400)"]]);
+    expect(toasts()).toEqual([
+      [
+        "Profile locked. The back office may have applied Update Guest Profile already; sending it again sets the same.",
+        "warn",
+        "Error: (400)",
+      ],
+    ]);
     expect(setup.sent(GUEST_PROFILE_DETAILS_PATH)).toHaveLength(0);
     expect(popped).toEqual([]);
   });

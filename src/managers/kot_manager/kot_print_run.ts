@@ -6,14 +6,13 @@
 
 import type { OrderLineItem } from "../../model/order_line_item";
 import * as CachingManager from "../../store/caching_manager";
-import { getNumberFormatInstance } from "../../store/configured_amounts";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { getKitchenConfigWithKeyAndParameter } from "../../store/kitchen_lookups";
 import type { BuildContext } from "../../toolkit/build_context";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { consolidateCopiesOfPunchedLines } from "../cashiering_manager/consolidation";
 import { getKitchenCode } from "../check_manager/kitchen_code";
-import { createKOTOrderLine } from "../print_manager/kot_order_lines";
+import { createKOTOrderLine, packageHeading } from "../print_manager/kot_order_lines";
 import { addTo, constituentLine, type Groups } from "../print_manager/kot_receipt_print_data";
 import { createKOTFooter, createKOTHeader } from "../print_manager/kot_sections";
 import { wholeNumberSetting } from "../print_manager/kot_settings";
@@ -59,11 +58,6 @@ export interface KotRun {
 
 const kotNumberOf = (line: OrderLineItem) => line.kot_number ?? NO_KOT_NUMBER;
 
-/** The package's quantity, formatted, the blanks and its name, then the mark of its kind. */
-function packageHeader(line: OrderLineItem, blanks: string, mark: string): string {
-  return `${getNumberFormatInstance().format(line.ordered_qty ?? 0)}${blanks}${line.item_name ?? ""}${mark}`;
-}
-
 function addEverywhere(main: Groups, additional: Groups, line: OrderLineItem, kitchenCode: string): void {
   addTo(main, kitchenCode, line);
   for (const code of line.additional_kitchens ?? []) addTo(additional, code, line);
@@ -96,10 +90,10 @@ function addGroupedLine(
 ): string {
   const { main, additional } = grouped;
   if (line.item_type === "FP") {
-    addConstituents(main, additional, line, packageHeader(line, packageBlanks, "||**FP**"));
+    addConstituents(main, additional, line, packageHeading(line, packageBlanks, "||**FP**"));
     return carteHeader;
   }
-  if (line.item_type === "CR") return packageHeader(line, " ", "||**CR**");
+  if (line.item_type === "CR") return packageHeading(line, " ", "||**CR**");
   const header = line.item_type === "PC" ? carteHeader : "";
   line.package_header = header;
   const numbered = kotNumberOf(line) !== NO_KOT_NUMBER;

@@ -7,8 +7,8 @@
 
 import { KOTSelection } from "../../model/feature";
 import { OrderLineItem } from "../../model/order_line_item";
-import { getNumberFormatInstance } from "../../store/configured_amounts";
 import { NO_KITCHEN } from "../check_manager/kitchen_code";
+import { packageHeading } from "../print_manager/kot_order_lines";
 import { constituentLine } from "../print_manager/kot_receipt_print_data";
 
 export const NO_KOT_NUMBER = "-1";
@@ -24,10 +24,6 @@ function file(groups: KotGroups, key: string, line: OrderLineItem): void {
   else groups.set(key, new KOTSelection(line));
 }
 
-function packageHeader(line: OrderLineItem, blanks: string, mark: string): string {
-  return `${getNumberFormatInstance().format(line.ordered_qty ?? 0)}${blanks}${line.item_name ?? ""}${mark}`;
-}
-
 /**
  * Files copies of the lines under their KOT numbers ("-1" without one): a fixed-price package as its
  * constituents' lines, a carte as the heading of the carte lines after it. Lines are not filtered by
@@ -38,9 +34,9 @@ export function kotNumberWiseMap(lines: readonly OrderLineItem[]): KotGroups {
   let heading = "";
   for (const line of lines.map(copyOf)) {
     if (line.item_type === "CR") {
-      heading = packageHeader(line, " ", "||**CR**");
+      heading = packageHeading(line, " ", "||**CR**");
     } else if (line.item_type === "FP") {
-      const header = packageHeader(line, "  ", "||**FP**");
+      const header = packageHeading(line, "  ", "||**FP**");
       for (const constituent of line.package_constituent_line_items ?? []) {
         const own = constituentLine(line, constituent, header);
         own.kitchen_code = constituent.kitchen_code ?? NO_KITCHEN;

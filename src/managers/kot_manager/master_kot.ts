@@ -6,10 +6,9 @@
 import { checkForEmpty } from "../../helpers/numbers";
 import type { OrderLineItem } from "../../model/order_line_item";
 import * as CachingManager from "../../store/caching_manager";
-import { getNumberFormatInstance } from "../../store/configured_amounts";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import { consolidateCopiesOfPunchedLines } from "../cashiering_manager/consolidation";
-import { createKOTOrderLine } from "../print_manager/kot_order_lines";
+import { createKOTOrderLine, packageHeading } from "../print_manager/kot_order_lines";
 import { addTo, constituentLine, type Groups } from "../print_manager/kot_receipt_print_data";
 import { createKOTFooter, createKOTHeader } from "../print_manager/kot_sections";
 import { MESSAGE_RULE } from "./kot_print_run";
@@ -18,19 +17,17 @@ import { MESSAGE_RULE } from "./kot_print_run";
 function masterGroups(kotLineItems: readonly OrderLineItem[], lineItems: readonly OrderLineItem[]): Groups {
   const groups: Groups = new Map();
   let carteHeader = "";
-  const quantityAndName = (line: OrderLineItem, blanks: string) =>
-    `${getNumberFormatInstance().format(line.ordered_qty ?? 0)}${blanks}${line.item_name ?? ""}`;
   for (const sent of kotLineItems) {
     for (const shown of lineItems) {
       if (shown.sequence_number !== sent.sequence_number) continue;
       const line = shown.copy();
       if (line.item_type === "FP") {
-        const header = `${quantityAndName(line, "  ")}||**FP**`;
+        const header = packageHeading(line, "  ", "||**FP**");
         for (const constituent of line.package_constituent_line_items ?? []) {
           addTo(groups, constituent.kitchen_code ?? "", constituentLine(line, constituent, header));
         }
       } else if (line.item_type === "CR") {
-        carteHeader = `${quantityAndName(line, " ")}||**CR**`;
+        carteHeader = packageHeading(line, " ", "||**CR**");
       } else {
         if (line.item_type !== "PC") carteHeader = "";
         line.package_header = carteHeader;

@@ -28,6 +28,15 @@ export function kotQuantity(record: KeepsNumberKinds, key: string, value: number
   return plain.includes(".") && value !== undefined ? getNumberFormatInstance().format(value) : plain;
 }
 
+/**
+ * A package's heading on its lines' tickets: its quantity as the ticket prints every quantity, the
+ * blanks, its name and the mark of its kind ("||**CR**", "||**FP**"), so that "1 Chef's Table"
+ * heads "1 Onion Soup" and no ticket mixes "1" with "1.00" for the same count.
+ */
+export function packageHeading(pack: OrderLineItem, blanks: string, mark: string): string {
+  return `${kotQuantity(pack, "ordered_qty", pack.ordered_qty)}${blanks}${pack.item_name ?? ""}${mark}`;
+}
+
 /** The header a package line prints (the part before "||"), and whether the line belongs to a carte. */
 function packageHeaderOf(line: OrderLineItem): { header: string; isCarte: boolean } {
   const header = line.package_header ?? "";

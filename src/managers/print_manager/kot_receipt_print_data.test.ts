@@ -119,10 +119,10 @@ describe("kitchen tickets of a whole check", () => {
       soup(2.0),
     ];
     expect(await ticketsOf(lines, [kitchen("K1")], { CONKOT: "Y" })).toEqual([
-      ["K1 Kitchen", "KOT K-1", "3.00 SOUP", "[~(hot)~]", "1.0 FEAST", "  1.00 PRAWNS", "-- K1 --"],
+      ["K1 Kitchen", "KOT K-1", "3.00 SOUP", "[~(hot)~]", "1.00 FEAST", "  1.00 PRAWNS", "-- K1 --"],
     ]);
     expect(lines.map((entry) => entry.ordered_qty)).toEqual([1, 1, 1, 2]);
-    expect(lines[2].package_header).toBe("1.0 FEAST||**CR**");
+    expect(lines[2].package_header).toBe("1.00 FEAST||**CR**");
   });
 
   it("puts a package's constituents on their kitchens' tickets, each under the package header", async () => {
@@ -139,8 +139,8 @@ describe("kitchen tickets of a whole check", () => {
       ],
     });
     expect(await ticketsOf([pack], [kitchen("K1"), kitchen("K2")])).toEqual([
-      ["K1 Kitchen", "KOT K-9", "1.0  SET MENU", "---- Course No.2 ----", "1 SOUP", "-- K1 --"],
-      ["K2 Kitchen", "KOT K-9", "1.0  SET MENU", "---- Course No.2 ----", "1.00 WINE", "-- K2 --"],
+      ["K1 Kitchen", "KOT K-9", "1.00  SET MENU", "---- Course No.2 ----", "1 SOUP", "-- K1 --"],
+      ["K2 Kitchen", "KOT K-9", "1.00  SET MENU", "---- Course No.2 ----", "1.00 WINE", "-- K2 --"],
     ]);
   });
 

@@ -2,7 +2,7 @@
  * The kitchen tickets of the whole cached check, copies included, as printable lines: the texts that
  * go with the archived check. Nothing here talks to a printer.
  */
-import { numberText, writeNumberKind } from "../../model/json";
+import { writeNumberKind } from "../../model/json";
 import { OrderLineItem, type PackageConstituentLineItem } from "../../model/order_line_item";
 import * as CachingManager from "../../store/caching_manager";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
@@ -10,7 +10,7 @@ import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { consolidateCopiesOfPunchedLines } from "../cashiering_manager/consolidation";
 import { getKitchenCode } from "../check_manager/kitchen_code";
 import { copiesOf } from "../kot_manager/kitchen_ticket";
-import { createKOTOrderLine } from "./kot_order_lines";
+import { createKOTOrderLine, packageHeading } from "./kot_order_lines";
 import { createKOTFooter, createKOTHeader } from "./kot_sections";
 import { wholeNumberSetting } from "./kot_settings";
 
@@ -63,15 +63,13 @@ function groupLines(lines: readonly OrderLineItem[]): { main: Groups; additional
   const additional: Groups = new Map();
   let carteHeader = "";
   for (const line of lines) {
-    const quantityAndName = (blanks: string) =>
-      `${numberText(line, "ordered_qty", line.ordered_qty)}${blanks}${line.item_name ?? ""}`;
     if (line.item_type === "FP") {
-      const header = `${quantityAndName("  ")}||**FP**`;
+      const header = packageHeading(line, "  ", "||**FP**");
       for (const constituent of line.package_constituent_line_items ?? []) {
         addTo(main, constituent.kitchen_code ?? "", constituentLine(line, constituent, header));
       }
     } else if (line.item_type === "CR") {
-      carteHeader = `${quantityAndName(" ")}||**CR**`;
+      carteHeader = packageHeading(line, " ", "||**CR**");
     } else {
       if (line.item_type !== "PC") carteHeader = "";
       line.package_header = carteHeader;

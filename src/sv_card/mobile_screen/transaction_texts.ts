@@ -5,6 +5,7 @@ import { formatDatePattern, parseDatePattern } from "../../helpers/date_patterns
 import type { SvcardTransactions } from "../../model/sv_card/sv_card_operations";
 import type { Color } from "../../toolkit";
 import { AssetsString } from "../../utils/assets";
+import { amountText } from "../sv_card_view_texts";
 
 export interface TransactionType {
   label: string;
@@ -50,9 +51,9 @@ export const displayCheckDateText = (row: SvcardTransactions) =>
 export const createdOnText = (row: SvcardTransactions) =>
   converted(row.created_on, "yyyy-MM-ddTHH:mm:ss", "dd-MMM-yyyy HH:mm:ss");
 
-/** The amount with exactly two decimals; "--" when the transaction carries none. */
+/** The amount in the outlet's amount format; "--" when the transaction carries none. */
 export const transactionValueText = (row: SvcardTransactions) =>
-  row.transaction_value === undefined ? "--" : row.transaction_value.toFixed(2);
+  row.transaction_value === undefined ? "--" : amountText(row.transaction_value);
 
 /** A text of the row; "--" when absent or blank. */
 export const orDashes = (text: string | undefined) => (text === undefined || text.trim() === "" ? "--" : text);

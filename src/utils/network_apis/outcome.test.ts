@@ -10,6 +10,7 @@ import { NetworkApis } from "./network_apis";
 import {
   type ApiRequest,
   messageJson,
+  notDoneText,
   type Outcome,
   type PostingKind,
   type PostingRule,
@@ -264,30 +265,46 @@ describe("posting once", () => {
       expect(post.heldNotice("Save")).toBeUndefined();
     });
 
-    it.each<{ name: string; verdict: StateVerdict<string>; expected: object; holds: boolean }>([
-      {
-        name: "applied",
-        verdict: { applied: true, value: "from the state" },
-        expected: { kind: "done", value: "from the state" },
-        holds: false,
-      },
-      {
-        name: "not applied",
-        verdict: { applied: false },
-        expected: { kind: "refused", message: "Already submitted" },
-        holds: false,
-      },
-      { name: "unknown", verdict: "unknown", expected: { kind: "unreadable" }, holds: true },
-    ])("a refused repeat is judged by the state read: $name", async ({ verdict, expected, holds }) => {
+    it.each(
+      [
+        {
+          name: "applied",
+          verdict: { applied: true, value: "from the state" } as StateVerdict<string>,
+          expected: { kind: "done", value: "from the state" },
+          holds: false,
+        },
+        {
+          name: "not applied",
+          verdict: { applied: false } as StateVerdict<string>,
+          expected: { kind: "refused", message: "Already submitted" },
+          holds: false,
+        },
+        {
+          name: "unknown",
+          verdict: "unknown" as StateVerdict<string>,
+          expected: { kind: "unreadable", afterRefusal: true },
+          holds: true,
+        },
+      ].flatMap((row) => [
+        { ...row, readFirst: false },
+        // Read as not applied before the repeat, the repeat's refusal may still be of the browser's own copy.
+        { ...row, readFirst: true },
+      ]),
+    )("a refused repeat is judged by the state read: $name, read first $readFirst", async (row) => {
+      const { verdict, expected, holds, readFirst } = row;
       const state = vi.fn(async () => verdict);
-      const { post, press } = pressing(ruled({ kind: "moneyMove", state }));
+      if (readFirst) state.mockResolvedValueOnce({ applied: false });
+      const rule = readFirst
+        ? ruled({ kind: "moneyMove", state, readFirst, lookIn: "the float" })
+        : ruled({ kind: "moneyMove", state });
+      const { post, press } = pressing(rule);
       sandbox.script(FLOAT_CASH.path, { dropAfterApply: true });
       await press();
       sandbox.noReplay(FLOAT_CASH.path);
       sandbox.script(FLOAT_CASH.path, { refuse: { message: "Already submitted" } });
       expect(await press()).toMatchObject({ ...expected, repeat: { byState: true } });
-      expect(state).toHaveBeenCalledWith(expect.objectContaining({ opening_balance: 10 }), undefined);
-      expect(post.repeating).toBe(holds);
+      expect(state).toHaveBeenCalledWith(expect.objectContaining({ opening_balance: 10 }), undefined, undefined);
+      expect([state.mock.calls.length, balancesSent(), post.repeating]).toEqual([readFirst ? 2 : 1, [10, 10], holds]);
     });
 
     it.each<{ name: string; kind?: PostingKind; verdict: StateVerdict<string>; expected: object; holds: boolean }>([
@@ -310,10 +327,14 @@ describe("posting once", () => {
         holds: true,
       },
       {
-        name: "unknown, of a state save: the refusal stands, as a repeat only sets what it set",
+        name: "unknown, of a state save: the refusal stands, told with the doubt, as a repeat only sets what it set",
         kind: "stateSave" as const,
         verdict: "unknown",
-        expected: { kind: "refused" },
+        expected: {
+          kind: "refused",
+          appliedDoubt:
+            "The back office could not be read to tell whether Submit Float Cash was applied already; sending it again sets the same.",
+        },
         holds: false,
       },
     ])("a refused first send is judged by the state read: $name", async ({ kind, verdict, expected, holds }) => {
@@ -321,23 +342,43 @@ describe("posting once", () => {
       const { post, press } = pressing(ruled({ kind: kind ?? "moneyMove", state }));
       sandbox.script(FLOAT_CASH.path, { refusedCopy: true });
       expect(await press()).toMatchObject(expected);
-      expect(state).toHaveBeenCalledWith(expect.objectContaining({ opening_balance: 10 }), undefined);
+      expect(state).toHaveBeenCalledWith(expect.objectContaining({ opening_balance: 10 }), undefined, undefined);
       expect([balancesSent(), post.repeating]).toEqual([[10], holds]);
     });
 
-    it.each<{ name: string; answer: "onOk" | "onCancel"; edited: boolean; asked: number; sent: number[] }>([
+    it.each<{
+      name: string;
+      kind?: PostingKind;
+      answer: "onOk" | "onCancel";
+      edited: boolean;
+      asked: number;
+      sent: number[];
+    }>([
       { name: "the same input, confirmed", answer: "onOk", edited: false, asked: 1, sent: [10, 10] },
       { name: "the same input, not confirmed", answer: "onCancel", edited: false, asked: 1, sent: [10] },
       { name: "an input changed since, unasked", answer: "onCancel", edited: true, asked: 0, sent: [10, 20] },
+      // A state save of differences would apply them twice.
+      {
+        name: "a state save's same input, not confirmed",
+        kind: "stateSave",
+        answer: "onCancel",
+        edited: false,
+        asked: 1,
+        sent: [10],
+      },
     ])(
       "after a refusal no state can judge, where the path names where to look: $name",
-      async ({ answer, edited, asked, sent }) => {
+      async ({ kind, answer, edited, asked, sent }) => {
         const confirm = vi
           .spyOn(DialogUtils, "displayDialogOKCancelCallBack")
           .mockImplementation(async (_context, _title, _message, _ok, _cancel, callback) => callback(answer));
-        const { input, press } = pressing(ruled({ kind: "moneyMove", lookIn: "the float" }));
+        const { input, press } = pressing(ruled({ kind: kind ?? "moneyMove", lookIn: "the float" }));
         sandbox.script(FLOAT_CASH.path, { refusedCopy: true });
-        expect(await press()).toMatchObject({ kind: "refused", message: "SubmitFloatCash already applied" });
+        expect(await press()).toMatchObject({
+          kind: "refused",
+          message: "SubmitFloatCash already applied",
+          appliedDoubt: "The back office may have applied Submit Float Cash already: look in the float.",
+        });
         if (edited) input.balance = 20;
         await press();
         expect(confirm.mock.calls.map((call) => call[2])).toEqual(
@@ -353,12 +394,34 @@ describe("posting once", () => {
       },
     );
 
-    it("reads no state after a refusal where the path has none to read", async () => {
-      const { post, press } = pressing(ruled({ kind: "moneyMove", lookIn: "the float" }));
-      sandbox.script(FLOAT_CASH.path, { refuse: { message: "Shift closed" } });
-      expect(await press()).toMatchObject({ kind: "refused", message: "Shift closed" });
-      expect(post.repeating).toBe(false);
-    });
+    it.each<{ name: string; rule: PostingRule<string>; lostFirst: boolean; doubt: string }>([
+      {
+        name: "a first send, where the path names where to look",
+        rule: { kind: "moneyMove", lookIn: "the float" },
+        lostFirst: false,
+        doubt: "The back office may have applied Submit Float Cash already: look in the float.",
+      },
+      {
+        name: "the repeat of a state save that names no place",
+        rule: { kind: "stateSave" },
+        lostFirst: true,
+        doubt: "The back office may have applied Submit Float Cash already; sending it again sets the same.",
+      },
+    ])(
+      "reads no state after a refusal where the path has none to read, and says it may be applied: $name",
+      async ({ rule, lostFirst, doubt }) => {
+        const { post, press } = pressing(ruled(rule));
+        if (lostFirst) {
+          sandbox.script(FLOAT_CASH.path, { drop: true });
+          await press();
+        }
+        sandbox.script(FLOAT_CASH.path, { refuse: { message: "Shift closed" } });
+        const outcome = await press();
+        expect(outcome).toMatchObject({ kind: "refused", message: "Shift closed", appliedDoubt: doubt });
+        expect(outcome?.kind === "refused" && notDoneText(outcome)).toBe(`Shift closed. ${doubt}`);
+        expect(post.repeating).toBe(false);
+      },
+    );
 
     it.each<{ answer: "onOk" | "onCancel" | "closed"; sentAgain: boolean }>([
       { answer: "onOk", sentAgain: true },
@@ -423,6 +486,34 @@ describe("posting once", () => {
       state.mockResolvedValueOnce({ applied: false });
       await press();
       expect(balancesSent()).toEqual([10, 10]);
+    });
+
+    it.each<{ name: string; read: () => Promise<string | undefined>; seen: string | undefined }>([
+      { name: "read", read: async () => `${floatRequests().length} floats before`, seen: "0 floats before" },
+      {
+        name: "failing quietly",
+        read: async () => {
+          throw new Error("404");
+        },
+        seen: undefined,
+      },
+    ])("the state read compares with what was read as the request first went out: $name", async ({ read, seen }) => {
+      const atSend = vi.fn(read);
+      const state = vi.fn<StateReader<string>>(async () => "unknown");
+      const { press } = pressing(ruled({ kind: "moneyMove", state, atSend, readFirst: true, lookIn: "the float" }));
+      sandbox.script(FLOAT_CASH.path, { dropAfterApply: true });
+      await press();
+      sandbox.noReplay(FLOAT_CASH.path);
+      state.mockResolvedValueOnce({ applied: true, value: "applied once" });
+      expect(await press()).toMatchObject({ kind: "done", value: "applied once" });
+      // Read once, before the first send, never for the repeat; a failed read stops nothing and asks nothing.
+      expect(atSend).toHaveBeenCalledTimes(1);
+      expect(state).toHaveBeenCalledWith(expect.objectContaining({ opening_balance: 10 }), undefined, seen);
+      expect(balancesSent()).toEqual([10]);
+      const titles = vi
+        .mocked(DialogUtils.displayDialogOKCallBackNoBarrierDismissible)
+        .mock.calls.map((call) => call[1]);
+      expect(titles).toEqual(["Error(null) - SubmitFloatCash"]);
     });
   });
 });

@@ -44,8 +44,22 @@ export interface ApiRequest<T> {
  */
 export type PostingKind = "stateSave" | "moneyMove" | "create";
 
-/** How the back office's state tells whether a held request was applied: done as it was, or not. */
-export type StateReader<T> = (held: unknown, context: BuildContext | undefined) => Promise<StateVerdict<T>>;
+/**
+ * How the back office's state tells whether a held request was applied: done as it was, or not.
+ * `atSend` is what the path's `atSend` step read just before the request first went out (undefined
+ * where the path takes none or that read failed), so a record that stood before is never this one.
+ */
+export type StateReader<T, S = unknown> = (
+  held: unknown,
+  context: BuildContext | undefined,
+  atSend: S | undefined,
+) => Promise<StateVerdict<T>>;
+
+/**
+ * Reads, just before a request first goes out, the back office's state its reader will compare with;
+ * undefined when it could not be read. It runs quietly: a failed read stops nothing and shows nothing.
+ */
+export type StateAtSend<S> = (body: unknown, context: BuildContext | undefined) => Promise<S | undefined>;
 
 /** What the state shows of a held request; "unknown" when the state itself could not be read. */
 export type StateVerdict<T> = { applied: true; value: T } | { applied: false } | "unknown";
@@ -60,6 +74,7 @@ interface RuleKind {
  */
 interface ReadAfterRefusal<T> extends RuleKind {
   state: StateReader<T>;
+  atSend?: StateAtSend<unknown>;
   readFirst?: false;
   lookIn?: string;
 }
@@ -71,6 +86,7 @@ interface ReadAfterRefusal<T> extends RuleKind {
  */
 interface ReadFirst<T> extends RuleKind {
   state: StateReader<T>;
+  atSend?: StateAtSend<unknown>;
   readFirst: true;
   lookIn: string;
 }
@@ -88,6 +104,18 @@ interface NoStateRead extends RuleKind {
 }
 
 export type PostingRule<T> = ReadAfterRefusal<T> | ReadFirst<T> | NoStateRead;
+
+/** A rule whose state read compares with what its `atSend` step read as the request first went out. */
+export type PostingRuleAtSend<T, S> = RuleKind & { atSend: StateAtSend<S>; state: StateReader<T, S> } & (
+    | { readFirst?: false; lookIn?: string }
+    | { readFirst: true; lookIn: string }
+  );
+
+/**
+ * Types a rule's reader against its own at-send step. The posting control hands the reader only the
+ * value that step read, so the reader may take it as its own type.
+ */
+export const readingAtSend = <T, S>(rule: PostingRuleAtSend<T, S>): PostingRule<T> => rule as PostingRule<T>;
 
 interface Sent {
   request: string;
@@ -112,6 +140,12 @@ export interface Refused extends Sent {
   stackTrace?: string;
   /** The envelope's origin, which some screens put in the refusal's title. */
   from?: string;
+  /**
+   * Where no read of the back office told whether the refused request was applied already (the
+   * refusal may be the back office refusing the browser's own copy of one it applied): words saying
+   * so and where to look, told after the server's.
+   */
+  appliedDoubt?: string;
 }
 
 export interface Unreadable extends Sent {
@@ -252,6 +286,11 @@ export function readFailure(request: string, error: unknown, timeStamp?: number)
 export interface SendOptions {
   /** Repeat a request whose reply was lost or unreadable with the stamp it went out with. */
   repeatStamp?: number;
+  /**
+   * Runs once the request is known and before it first goes out: the posting control reads there
+   * the state its rule compares with (`PostingRule.atSend`). Not run for a repeat.
+   */
+  beforeFirstSend?: (posting: PostingRule<unknown> | undefined) => Promise<void>;
 }
 
 /**
@@ -282,6 +321,7 @@ export async function send<T>(
       ended = () => readFailure(request.name, error, timeStamp);
     },
   };
+  if (options.repeatStamp === undefined) await options.beforeFirstSend?.(request.posting as PostingRule<unknown>);
   watchNextRequest(watch);
   try {
     await start();
@@ -308,15 +348,37 @@ export function messageJson(input: ReplyInput): unknown {
   return parseReplyText(message);
 }
 
-/** The words of an outcome that is not done, for the user; empty where the client has told it already. */
 /** A refusal whose request may have been done already, where the state that would tell could not be read. */
 export const refusedUnjudgedText = (request: string) =>
   `${request} was refused, and the back office could not be read to tell whether it was done already.`;
 
+/**
+ * What a refusal of a posting request says where no read told whether it was applied already: that
+ * the back office may have, and where to look (`PostingRule.lookIn`); a state save that names no
+ * place sets what it sets, so sending it again does no harm.
+ */
+export function appliedDoubtText(request: string, rule: PostingRule<unknown>, readFailed: boolean): string {
+  const doubt = readFailed
+    ? `The back office could not be read to tell whether ${request} was applied already`
+    : `The back office may have applied ${request} already`;
+  if (rule.lookIn !== undefined) return `${doubt}: look in ${rule.lookIn}.`;
+  return rule.kind === "stateSave" ? `${doubt}; sending it again sets the same.` : `${doubt}.`;
+}
+
+/** A refusal's words: the server's (or `fallback` where it gave none), then any doubt that it was applied already. */
+export function refusedWords(refusal: Refused, fallback = ""): string {
+  const words = refusal.message.trim() !== "" ? refusal.message : fallback;
+  if (refusal.appliedDoubt === undefined) return words;
+  if (words.trim() === "") return refusal.appliedDoubt;
+  const said = words.trimEnd();
+  return `${said}${/[.!?]$/.test(said) ? "" : "."} ${refusal.appliedDoubt}`;
+}
+
+/** The words of an outcome that is not done, for the user; empty where the client has told it already. */
 export function notDoneText(outcome: NotDone): string {
   switch (outcome.kind) {
     case "refused":
-      return outcome.message;
+      return refusedWords(outcome);
     case "unreadable":
       return outcome.afterRefusal
         ? refusedUnjudgedText(outcome.request)

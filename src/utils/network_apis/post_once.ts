@@ -1,12 +1,15 @@
 import type { BuildContext } from "../../toolkit";
+import { AppLogger } from "../app_logger";
 import { DialogUtils } from "../message_dialogs";
 import { NavigationService } from "../navigation_service";
 import {
+  appliedDoubtText,
   type Done,
   mayHaveApplied,
   type Outcome,
   type PostingKind,
   type PostingRule,
+  type Refused,
   refusedUnjudgedText,
   type SendOptions,
   type StateReader,
@@ -113,10 +116,14 @@ export class PostOnce<B> {
       if (held === undefined) {
         const body = build();
         if (!(await this.askAfterRefusal(body, same, options.context))) return undefined;
-        const outcome = await post(body, {});
-        this.held = this.heldAfter(outcome, body, undefined);
+        let atSend: unknown;
+        const beforeFirstSend = async (rule: PostingRule<unknown> | undefined) => {
+          atSend = await readAtSend(rule, body, options.context);
+        };
+        const outcome = await post(body, { beforeFirstSend });
+        this.held = this.heldAfter(outcome, body, undefined, atSend);
         this.refusedUnread = this.refusalToAskAbout(outcome, body);
-        return (await this.judgeRefusal(outcome, body, options.context)) ?? outcome;
+        return (await this.judgeRefusal(outcome, body, atSend, options.context)) ?? outcome;
       }
       const edited = !same(held.body, build());
       const outcome = await this.repeat(held, post, options.context);
@@ -141,17 +148,21 @@ export class PostOnce<B> {
   private async judgeRefusal<T>(
     outcome: Outcome<T>,
     body: B,
+    atSend: unknown,
     context: BuildContext | undefined,
   ): Promise<PostOutcome<T, B> | undefined> {
     const rule = outcome.posting as PostingRule<T> | undefined;
-    if (outcome.kind !== "refused" || rule?.state === undefined || outcome.timeStamp === undefined) return undefined;
-    const held: Held<B> = { body, timeStamp: outcome.timeStamp, outcome: "refused", request: outcome.request, rule };
+    if (outcome.kind !== "refused" || rule === undefined || outcome.timeStamp === undefined) return undefined;
+    // No read can tell: the refusal is told with the doubt and where to look.
+    if (rule.state === undefined) return doubted(outcome, rule, false);
+    const request = outcome.request;
+    const held: Held<B> = { body, timeStamp: outcome.timeStamp, outcome: "refused", request, rule, atSend };
     const verdict = await this.readState(rule.state, held, context);
     if (verdict === "notApplied") return undefined;
     if (verdict.kind !== "unreadable") return verdict;
-    // A state save stands refused: sent again, it only sets what it set. A money move or a create
-    // stays held, read again (or asked about) before it goes.
-    if (rule.kind === "stateSave") return undefined;
+    // A state save stands refused, told with the doubt: sent again, it only sets what it set. A
+    // money move or a create stays held, read again (or asked about) before it goes.
+    if (rule.kind === "stateSave") return doubted(outcome, rule, true);
     this.held = held;
     return { ...verdict, afterRefusal: true };
   }
@@ -192,11 +203,14 @@ export class PostOnce<B> {
     return refused.confirmed;
   }
 
-  /** A refusal kept for the next press to ask about: a money move or a create that reads no state back. */
+  /**
+   * A refusal kept for the next press to ask about: a path that reads no state back and names where
+   * the cashier can look, as one the back office would apply twice (a money move, a create, a
+   * state save of differences).
+   */
   private refusalToAskAbout(outcome: Outcome<unknown>, body: B): RefusedUnread<B> | undefined {
     const rule = outcome.posting;
     if (outcome.kind !== "refused" || rule?.state !== undefined || rule?.lookIn === undefined) return undefined;
-    if (rule.kind === "stateSave") return undefined;
     return { body, request: outcome.request, lookIn: rule.lookIn };
   }
 
@@ -228,12 +242,15 @@ export class PostOnce<B> {
       }
     }
     const outcome = await post(held.body, { repeatStamp: held.timeStamp });
-    if (outcome.kind !== "refused" || rule?.state === undefined || rule.readFirst) return outcome;
-    // A refusal of the repeat may mean the first request was applied ("Check is not open"): the state tells.
+    if (outcome.kind === "refused" && rule !== undefined && rule.state === undefined) {
+      return doubted(outcome, rule, false);
+    }
+    if (outcome.kind !== "refused" || rule?.state === undefined) return outcome;
+    // A refusal of the repeat may mean the first request was applied ("Check is not open", or the
+    // back office refusing a copy of a stamp it applied), even where the state was read before it.
     const verdict = await this.readState(rule.state, held, context);
-    return verdict === "notApplied"
-      ? { ...outcome, repeat: { sent: held.body, edited: false, byState: true } }
-      : verdict;
+    if (verdict === "notApplied") return { ...outcome, repeat: { sent: held.body, edited: false, byState: true } };
+    return verdict.kind === "unreadable" ? { ...verdict, afterRefusal: true } : verdict;
   }
 
   /**
@@ -268,7 +285,7 @@ export class PostOnce<B> {
   ): Promise<PostOutcome<T, B> | "notApplied"> {
     const sent = { request: held.request, timeStamp: held.timeStamp, posting: held.rule };
     const repeat = { sent: held.body, edited: false, byState: true };
-    const verdict = await state(held.body, context);
+    const verdict = await state(held.body, context, held.atSend);
     if (verdict === "unknown") {
       const unreadable: Unreadable = { ...sent, kind: "unreadable", status: 0, reason: "the state could not be read" };
       return { ...unreadable, repeat };
@@ -284,11 +301,17 @@ export class PostOnce<B> {
   }
 
   /** What the next press repeats: a request that may have been applied, or one still not sent. */
-  private heldAfter(outcome: Outcome<unknown>, body: B, held: Held<B> | undefined): Held<B> | undefined {
+  private heldAfter(
+    outcome: Outcome<unknown>,
+    body: B,
+    held: Held<B> | undefined,
+    atSend: unknown = held?.atSend,
+  ): Held<B> | undefined {
     const timeStamp = outcome.timeStamp ?? held?.timeStamp;
     if (mayHaveApplied(outcome) && timeStamp !== undefined) {
       const kind = outcome.kind === "lost" ? "lost" : "unreadable";
-      return { body, timeStamp, outcome: kind, request: outcome.request, rule: outcome.posting ?? held?.rule };
+      const rule = outcome.posting ?? held?.rule;
+      return { body, timeStamp, outcome: kind, request: outcome.request, rule, atSend };
     }
     return outcome.kind === "notSent" ? held : undefined;
   }
@@ -298,6 +321,11 @@ export class PostOnce<B> {
     this.held = undefined;
     this.refusedUnread = undefined;
   }
+}
+
+/** A refusal no read of the back office could judge, with the words that it may have been applied already. */
+function doubted(refusal: Refused, rule: PostingRule<unknown>, readFailed: boolean): Refused {
+  return { ...refusal, appliedDoubt: appliedDoubtText(refusal.request, rule, readFailed) };
 }
 
 /** The confirm before a repeat no state read can stand in for: what is unknown, where to look, and the risk. */
@@ -330,4 +358,18 @@ interface Held<B> {
   rule?: PostingRule<unknown>;
   /** The cashier confirmed sending it again ahead of the press's other steps (`confirmAhead`). */
   confirmed?: boolean;
+  /** What the rule's `atSend` step read as the request first went out: what its state read compares with. */
+  atSend?: unknown;
+}
+
+/** The rule's at-send read of the state its reader compares with; undefined where it takes none or failed. */
+async function readAtSend(rule: PostingRule<unknown> | undefined, body: unknown, context: BuildContext | undefined) {
+  if (rule?.state === undefined || rule.atSend === undefined) return undefined;
+  try {
+    return await rule.atSend(body, context);
+  } catch (error) {
+    // A read that fails stops nothing: a later refusal is then left to the cashier's confirm.
+    void AppLogger.messageToLogger("PostOnce", `state at send not read: ${String(error)}`);
+    return undefined;
+  }
 }

@@ -124,6 +124,23 @@ export function sendPost<T>(
   );
 }
 
+/**
+ * As `sendPost` with nothing shown: no loader, and a failure tells nobody (`NetworkApis.postQuietly`).
+ * For a read the user did not ask for, whose caller goes on without it.
+ */
+export function sendQuietly<T>(
+  context: BuildContext | undefined,
+  request: ApiRequest<T>,
+  body: Record<string, unknown> | undefined,
+): Promise<Outcome<T>> {
+  return send(request, () =>
+    ownReply(
+      slots(() => {}),
+      NetworkApis.postQuietly(context, request.path, { body }),
+    ),
+  );
+}
+
 /** As `postWithProgress`, read as one outcome of `request`. */
 export function sendPostWithProgress<T>(
   context: BuildContext,

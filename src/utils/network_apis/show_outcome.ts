@@ -1,6 +1,6 @@
 import { printCustom } from "../../helpers/print_custom";
 import { showNormalToast, ToastStatus } from "../toast_utils";
-import { type NotDone, notDoneText, type Refused } from "./outcome";
+import { type NotDone, notDoneText, type Refused, refusedWords } from "./outcome";
 
 /** How a screen shows a refusal where its form differs from the error toast. */
 export interface OutcomeForm {
@@ -12,9 +12,11 @@ export interface OutcomeForm {
 /** "Error: (" + code + ")" at HTTP 200, else "Error: (" + status + ")". */
 export const refusalTitle = (refusal: Refused) => `Error: (${refusal.status === 200 ? refusal.code : refusal.status})`;
 
-/** A refusal's words: the server's message, or the request's name when the server gave none. */
-export const refusalText = (refusal: Refused) =>
-  refusal.message.trim() !== "" ? refusal.message : `The back office refused ${refusal.request}.`;
+/**
+ * A refusal's words: the server's message, or the request's name when the server gave none, then
+ * where no read could judge it, that the back office may have applied it already.
+ */
+export const refusalText = (refusal: Refused) => refusedWords(refusal, `The back office refused ${refusal.request}.`);
 
 /**
  * Tells the user of an outcome that is not done: a refusal with the server's message, an unreadable

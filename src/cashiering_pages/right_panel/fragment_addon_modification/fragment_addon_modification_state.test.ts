@@ -9,6 +9,7 @@ import { OrderLineItem } from "../../../model/order_line_item";
 import { storeLoggedInSession } from "../../../outlet/outlet_test_world";
 import * as CachingManager from "../../../store/caching_manager";
 import { createBuildContext } from "../../../toolkit";
+import { DialogUtils } from "../../../utils/dialog_utils";
 import { showNormalToast } from "../../../utils/toast_utils";
 import {
   ADD_ON_LIMIT,
@@ -251,13 +252,21 @@ describe("OK on a saved line", () => {
     expect(sent()[0].map((line) => [line.sequence_number, line.parent_item_code])).toEqual([[11, ""]]);
   });
 
-  it("a refusal is shown and the page stays with its counts for another OK", async () => {
+  it("a refusal is shown and the page stays with its counts for another OK, which asks first", async () => {
     const { state, answers, plus, counts } = await savedLine([]);
     plus(0);
     sandbox.script(MODIFY_ADD_ON_PATH, { refuse: true, status: 400, body: undefined });
     await state.onOk();
     expect([answers, counts(), toasts().length]).toEqual([[], [1, 0, 0], 1]);
+    expect(toasts()[0]).toMatch(/may have applied Modify Add-Ons already: look in/);
+    // The refusal may be the back office's word that it applied the change: the same change goes again on a confirm.
+    const asked = vi
+      .spyOn(DialogUtils, "displayDialogOKCancelCallBack")
+      .mockImplementation(async (_context, _title, _message, _ok, _cancel, callback) => callback("onOk"));
     await state.onOk();
+    const questions = asked.mock.calls.map((call) => call[2]);
+    asked.mockRestore();
+    expect(questions).toEqual([expect.stringMatching(/may book it twice/)]);
     expect([answers, sent().length]).toEqual([["modifyAddOn"], 2]);
   });
 });

@@ -155,7 +155,7 @@ export class FragmentAddOnModificationState extends AddOnCountsState {
     const post = (sent: Record<string, unknown>, options: SendOptions) =>
       sendFromPanel(this.context, MODIFY_ADD_ON, { body: sent, loader: this.args.loader, options });
     const body = await this.changeBody(line);
-    let outcome = await this.modifying.post(() => body, post, { same: sameChange });
+    let outcome = await this.modifying.post(() => body, post, { same: sameChange, context: this.context });
     if (outcome === undefined) return;
     if (this.modifying.wantsFollowUp(outcome) && outcome.repeat) {
       this.takeApplied(outcome.repeat.sent);

@@ -98,7 +98,11 @@ describe("serving a line", () => {
     const { state } = serviceView("Y");
     await state.onRowTap(0);
     expect(toasts().map(({ title, message, status }) => [title, message, status])).toEqual([
-      [title, "Item not found", ToastStatus.error],
+      [
+        title,
+        "Item not found. The back office may have applied Service Item already; sending it again sets the same.",
+        ToastStatus.error,
+      ],
     ]);
     expect([state.lines[0].serviced, sent("/api/Check/DisplayCheck")]).toEqual(["Y", []]);
   });

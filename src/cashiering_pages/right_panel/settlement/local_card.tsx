@@ -1,3 +1,4 @@
+import { getNumberFormatInstance } from "../../../store/configured_amounts";
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -15,13 +16,18 @@ const orDashes = (text: string | undefined) => (text === undefined || text.trim(
 export function LocalCard({ inputs }: { inputs: LocalCardInputs }) {
   const context = useBuildContext();
   const state = useScreenState(() => new LocalCardState(context, inputs));
+  const format = getNumberFormatInstance();
   const card = (
     <>
       <TenderRow label="Enter Card Number">{""}</TenderRow>
       {state.heldCard && (
         <>
-          <TenderRow label="Value of the Card -">{state.heldCard.card_value?.toFixed(2) ?? ""}</TenderRow>
-          <TenderRow label="Max Usable Amount - ">{state.usableText}</TenderRow>
+          <TenderRow label="Value of the Card -">
+            {state.heldCard.card_value === undefined ? "" : format.format(state.heldCard.card_value)}
+          </TenderRow>
+          <TenderRow label="Max Usable Amount - ">
+            {state.usableText === "" ? "" : format.format(Number(state.usableText))}
+          </TenderRow>
         </>
       )}
       <CardNumberBox

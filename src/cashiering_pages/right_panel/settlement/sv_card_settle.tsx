@@ -27,7 +27,9 @@ export function SVCardSettle({ inputs }: { inputs: SvCardSettleInputs }) {
       )}
       <TenderRow label="Enter Card Number">{""}</TenderRow>
       {state.answered && state.heldCard && (
-        <TenderRow label="Value">{state.heldCard.card_value?.toFixed(2) ?? ""}</TenderRow>
+        <TenderRow label="Value">
+          {state.heldCard.card_value === undefined ? "" : format.format(state.heldCard.card_value)}
+        </TenderRow>
       )}
       <CardNumberBox
         controller={state.cardController}

@@ -1,0 +1,100 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { buildTicketCopy, fontLetter } from "../src/managers/kot_manager/ticket_bytes";
+import { openNewCheck } from "./day_walk";
+import { type Harness, startHarness } from "./harness";
+import { routeKitchenPrinters } from "./kitchen_printer_routes";
+import {
+  grantRestaurantRight,
+  oneKitchenSeed,
+  openOutletBoard,
+  PROPERTY_ID,
+  pauseForTheTapGuard,
+} from "./terminal_walk";
+
+/** The kitchen's printer, under a documentation address the walk routes to its listener. */
+const KITCHEN = "192.0.2.31";
+const SAVE = "/api/Check/SaveCheckAmplified";
+
+let harness: Harness;
+
+beforeAll(async () => {
+  // Tickets without the time of day, so that their bytes are known; no master ticket.
+  const seed = oneKitchenSeed(KITCHEN, { header_info: ["@12", "KOT No: @14", "Table: @04"], footer_info: ["@10"] });
+  const configuration = seed.global_configuration.global_configuration as { key: string; value: string }[];
+  // A save button, items listed with "+1", and no second try of a ticket.
+  for (const [key, value] of Object.entries({ KOTRTR: "0", TOPSVE: "Y", SMENSH: "L" })) {
+    configuration.push({ key, value });
+  }
+  seed.outlet_setup.master_kot = { header_info: [], footer_info: [], IP: "", port: "" };
+  grantRestaurantRight(seed, "SCHK", "Save Check");
+  harness = await startHarness({ seed, kitchenPrinters: 1 });
+  const [kitchen] = harness.kitchenPrinters;
+  await routeKitchenPrinters(harness.page, { [KITCHEN]: () => kitchen.port });
+});
+afterAll(async () => {
+  await harness?.close();
+});
+
+const order = (page: Page) => page.getByRole("region", { name: "Order" });
+
+async function punch(page: Page, item: string): Promise<void> {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: `+1 ${item}` }).click();
+  await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain(item);
+}
+
+async function save(page: Page): Promise<void> {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("banner").getByRole("button", { name: "Save Check" }).click();
+}
+
+const onTable5 = () =>
+  harness.sandbox.state.checks.open_checks
+    .filter((check) => check.table_number === "5")
+    .map((check) => [check.check_number, check.order_line_items.map((line) => [line.item_name, line.ordered_qty])]);
+
+it("a new check's save the back office applied and refused as a copy is the check the board shows: its number on the screen, one ticket, and no second check on the next Save", async () => {
+  const { page, sandbox } = harness;
+  const [kitchen] = harness.kitchenPrinters;
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
+  await openNewCheck(page, "5");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("navigation", { name: "Menus", exact: true }).getByRole("button", { name: "Food" }).click();
+  await punch(page, "Bruschetta");
+  await punch(page, "Bruschetta");
+  await punch(page, "Caesar Salad");
+
+  // The back office keeps no first answers: it applies the save, and refuses the browser's copy as applied.
+  sandbox.noReplay(SAVE, "refusesApplied");
+  sandbox.script(SAVE, { refusedCopy: true });
+  await save(page);
+  await expect.poll(() => page.getByText("Check REST0005 was saved.").isVisible(), { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(() => page.getByRole("region", { name: "Check header" }).textContent(), { timeout: 15_000 })
+    .toContain("REST0005");
+  await kitchen.waitForJobs(1, 15_000);
+  const saved = [
+    [
+      "REST0005",
+      [
+        ["Bruschetta", 1],
+        ["Bruschetta", 1],
+        ["Caesar Salad", 1],
+      ],
+    ],
+  ];
+  expect(onTable5()).toEqual(saved);
+  const ticket = ["Main Kitchen", "KOT No: 501", "Table: 5", "1 Bruschetta", "1 Bruschetta", "1 Caesar Salad"];
+  expect(kitchen.jobs).toEqual([
+    Buffer.from(buildTicketCopy([...ticket, "Harbour Restaurant"], fontLetter("1"), "network")),
+  ]);
+  expect(await page.getByText("already applied").count()).toBe(0);
+
+  // Save again, unchanged: nothing new is left to send, and the back office still holds one check.
+  const saves = harness.received(SAVE).length;
+  await save(page);
+  await expect.poll(() => page.getByText("Please punch item first").isVisible(), { timeout: 15_000 }).toBe(true);
+  expect([harness.received(SAVE).length, onTable5(), kitchen.jobs.length]).toEqual([saves, saved, 1]);
+  expect(harness.pageErrors).toEqual([]);
+});

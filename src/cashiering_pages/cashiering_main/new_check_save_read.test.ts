@@ -1,0 +1,137 @@
+import { describe, expect, it, vi } from "vitest";
+import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
+import { saveCheck } from "../../../sandbox/saved_checks";
+import { GET_ALL_OPEN_CHECKS_PATH } from "../../all_checks/board_requests";
+import { withSandbox } from "../../login/sandbox_test_hooks";
+import { saveLineJson } from "../../managers/check_manager/save_check_body";
+import { line } from "../../managers/pricing.fixtures";
+import { JsonInteger } from "../../model/json";
+import { createOutletWorld, storeLoggedInSession } from "../../outlet/outlet_test_world";
+import { DialogUtils } from "../../utils/dialog_utils";
+import { showNormalToast } from "../../utils/toast_utils";
+import { newCheckFound, newCheckLookIn, tableAtSend } from "./new_check_save_read";
+
+vi.mock("../../utils/toast_utils", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../utils/toast_utils")>()),
+  showNormalToast: vi.fn(),
+}));
+
+let sandbox: Sandbox;
+withSandbox(createSandbox, (started) => {
+  sandbox = started;
+});
+
+const bruschetta = (quantity: number) =>
+  saveLineJson(line({ item_code: "1106", item_name: "Bruschetta", item_price: 6, ordered_qty: quantity }));
+const caesar = () => saveLineJson(line({ item_code: "1102", item_name: "Caesar Salad", item_price: 8 }));
+
+/** A new check's save at table 5, as the screen sends it: the whole quantity written whole. */
+const saveOf = (lines: unknown[], table = "5") => ({
+  user_id: "waiter",
+  outlet_code: "REST",
+  shift_number: 1,
+  check_details: { check_number: "", table_number: table, covers: 2, order_line_items: lines },
+});
+const SAVE = saveOf([{ ...bruschetta(2), ordered_qty: new JsonInteger(2) }, caesar()]);
+
+/** A check the back office opens from a save body, as its save route does. */
+const opened = (body: ReturnType<typeof saveOf>) =>
+  void saveCheck(sandbox.state, JSON.parse(JSON.stringify(body)), "waiter");
+
+async function signedIn() {
+  await storeLoggedInSession(sandbox.url);
+  return createOutletWorld().context;
+}
+
+const BUSY = { refuse: { code: "1", message: "Busy" } };
+
+describe("the board's word on a new check's save", () => {
+  it.each<{
+    name: string;
+    before?: () => void;
+    atSendFails?: boolean;
+    since: () => void;
+    afterFails?: string;
+    found: unknown;
+    lookIn?: string;
+  }>([
+    {
+      name: "one check opened on the table since, holding the save's lines: the check it made",
+      since: () => opened(SAVE),
+      found: { kind: "made", number: "REST0005" },
+    },
+    {
+      name: "a check holding more than the save beside one that stood before: the check it made",
+      before: () => opened(SAVE),
+      since: () => opened(saveOf([bruschetta(3), caesar()])),
+      found: { kind: "made", number: "REST0006" },
+    },
+    {
+      name: "two such checks: not known, both named",
+      since: () => {
+        opened(SAVE);
+        opened(SAVE);
+      },
+      found: { kind: "unknown", table: "5", candidates: ["REST0005", "REST0006"] },
+      lookIn: "the open checks of table 5 on the board (REST0005, REST0006)",
+    },
+    {
+      name: "a check with the same lines that stood before the save went out: none made",
+      before: () => opened(SAVE),
+      since: () => {},
+      found: { kind: "none" },
+    },
+    {
+      name: "checks opened since with other quantities, or at another table: none made",
+      since: () => {
+        opened(saveOf([bruschetta(1), caesar()]));
+        opened(saveOf(SAVE.check_details.order_line_items, "9"));
+      },
+      found: { kind: "none" },
+    },
+    {
+      name: "the board not read at send: not known, as the check holding the lines may have stood before; it is named",
+      atSendFails: true,
+      since: () => opened(SAVE),
+      found: { kind: "unknown", table: "5", candidates: ["REST0005"] },
+      lookIn: "the open checks of table 5 on the board (REST0005)",
+    },
+    {
+      name: "the board not read after the save: not known",
+      since: () => opened(SAVE),
+      afterFails: GET_ALL_OPEN_CHECKS_PATH,
+      found: { kind: "unknown", table: "5", candidates: [] },
+      lookIn: "the open checks of table 5 on the board",
+    },
+    {
+      name: "the check opened since not read: not known, that check named",
+      since: () => opened(SAVE),
+      afterFails: "/api/Check/DisplayCheck",
+      found: { kind: "unknown", table: "5", candidates: ["REST0005"] },
+      lookIn: "the open checks of table 5 on the board (REST0005)",
+    },
+  ])("$name", async ({ before, atSendFails, since, afterFails, found, lookIn }) => {
+    const context = await signedIn();
+    const dialogs = vi.spyOn(DialogUtils, "displayDialogOKCallBackNoBarrierDismissible");
+    before?.();
+    if (atSendFails)
+      sandbox.script(GET_ALL_OPEN_CHECKS_PATH, {
+        status: 404,
+        body: { from: "GetAllOpenChecks", code: "404", message: "Gone" },
+      });
+    const atSend = await tableAtSend(SAVE, context);
+    // The read at send goes without a word, read or not.
+    expect([atSend === undefined, dialogs.mock.calls, vi.mocked(showNormalToast).mock.calls]).toEqual([
+      atSendFails === true,
+      [],
+      [],
+    ]);
+    since();
+    if (afterFails) sandbox.script(afterFails, BUSY);
+    const verdict = await newCheckFound(SAVE, context, atSend);
+    expect(
+      verdict.kind === "made" ? { kind: "made", number: verdict.check.check_details?.check_number } : verdict,
+    ).toEqual(found);
+    expect(verdict.kind === "unknown" ? newCheckLookIn(verdict) : undefined).toBe(lookIn);
+  });
+});
