@@ -3,19 +3,32 @@ import { expect, it } from "vitest";
 import {
   closePrint,
   openCardsFromNewCheck,
+  openCashierReports,
   openClosedChecks,
   openDemoCashierBoard,
+  openNewCheck,
   openOpenCheck,
+  openReport,
   openTipsAdjustment,
   order,
   pressPlus,
+  saveAndWait,
   settleOn,
+  totalDetails,
   untaxedDemo,
   updateTip,
+  walkedDemo,
 } from "./day_walk";
 import { startHarness } from "./harness";
 import { shownWhole } from "./layout_probe";
-import { openCardTender, openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
+import {
+  openCardTender,
+  openCashTender,
+  openOutletBoard,
+  PROPERTY_ID,
+  pauseForTheTapGuard,
+  runCheckFunction,
+} from "./terminal_walk";
 
 // The functions the demo's README offers, each reached as demo.cashier through the demo's own seed.
 
@@ -238,3 +251,189 @@ it("at 1024 x 768 the demo cashier reaches the board menu's back-office pages, a
     await harness.close();
   }
 }, 180_000);
+
+/** The restaurant's day as the back office sums it now: checks, gross sales and the cash taken. */
+async function restaurantDay(url: string): Promise<{ checks: number; gross: number; cash: number }> {
+  const reply = await fetch(`${url}/api/Reports/GetSummaryReport`, {
+    method: "POST",
+    headers: {
+      "Content-Type": "application/json",
+      userid: "demo.cashier",
+      Authorization: "Bearer session-demo.cashier",
+    },
+    body: JSON.stringify({ outlet_code: ["REST"], date: "", shift_number: 0 }),
+  });
+  type Figures = Record<string, unknown>;
+  const { header, total, payments } = ((await reply.json()) as { summary_details: Figures }).summary_details as {
+    header: Figures;
+    total: Figures;
+    payments: Figures[];
+  };
+  const cash = payments.find((payment) => payment.settle_type === "CA")?.amount;
+  return { checks: Number(header.total_checks), gross: Number(total.gross_sales), cash: Number(cash ?? 0) };
+}
+
+/** The cells of a day summary table's rows, each joined by " | ". */
+async function summaryRows(page: Page, name: string): Promise<string[]> {
+  const table = page.getByRole("table", { name });
+  await expect.poll(() => table.isVisible(), { timeout: 15_000 }).toBe(true);
+  return table
+    .locator("tr")
+    .evaluateAll((rows) =>
+      rows.map((row) => Array.from(row.querySelectorAll("td"), (cell) => (cell.textContent ?? "").trim()).join(" | ")),
+    );
+}
+
+/** The check's functions as its grid offers them; none when it offers no grid. */
+async function offeredFunctions(page: Page): Promise<string[]> {
+  await pauseForTheTapGuard(page);
+  const toggle = page.getByRole("switch", { name: "Functions" });
+  const grid = page.getByRole("region", { name: "Functions" });
+  if ((await toggle.count()) === 0) return [];
+  if (!(await grid.isVisible())) await toggle.click();
+  await expect.poll(() => grid.isVisible(), { timeout: 15_000 }).toBe(true);
+  return grid.getByRole("button").allTextContents();
+}
+
+const money = (value: number) => value.toFixed(2);
+
+it("the demo cashier links a check into another and pays both once: the main check's balance is the same on its panel, paper, tender and the Days Summary; Reverse Check takes the link to the new check", async () => {
+  const harness = await startHarness({ seed: walkedDemo(), kitchenPrinters: 1 });
+  try {
+    const { page, printer } = harness;
+    await openDemoCashierBoard(harness, CHECK_PRINTER);
+    // A bruschetta (6.00, 6.90 with VAT and the service charge) at table 5, then REST0001 (two soups, 14.95) linked into it.
+    await openNewCheck(page, "5");
+    await pressPlus(page, "Bruschetta");
+    await saveAndWait(harness, page);
+    const main = String(
+      harness.sandbox.state.checks.open_checks.find((check) => check.table_number === "5")?.check_number,
+    );
+    await runCheckFunction(page, "Link Check");
+    const dialog = page.getByRole("region", { name: "Link Check" });
+    const tick = dialog.getByRole("checkbox", { name: "Link REST0001" });
+    await expect.poll(() => tick.isVisible(), { timeout: 15_000 }).toBe(true);
+    await tick.check();
+    await pauseForTheTapGuard(page);
+    await dialog.getByRole("button", { name: "Save" }).click();
+    await expect.poll(() => dialog.isVisible(), { timeout: 15_000 }).toBe(false);
+    await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Linked Checks14.95");
+    const panel = await totalDetails(page);
+    const before = await restaurantDay(harness.sandbox.url);
+
+    // The paper carries the linked check and its total the main check's balance.
+    await runCheckFunction(page, "Print Check");
+    const [job] = await printer.waitForJobs(1, 15_000);
+    const paper = job.toString("latin1");
+    const preview = page.getByRole("region", { name: "Check preview" });
+    await expect.poll(() => preview.textContent(), { timeout: 15_000 }).toContain(main);
+    const printed = await preview.innerText();
+    await closePrint(page, main);
+
+    // The linked check offers nothing to settle it alone.
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "All Checks" }).click();
+    await openOpenCheck(page, "REST0001");
+    await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Balance14.95");
+    const linkedFunctions = await offeredFunctions(page);
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "All Checks" }).click();
+    await openOpenCheck(page, main);
+
+    // Cash takes the main check's balance, which pays both.
+    const cash = await openCashTender(page, "21.85");
+    const tender = (await cash.innerText()).replace(/\s+/g, " ");
+    await settleOn(page, cash, /Check Settled Successfully/);
+    await closePrint(page, main);
+
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "All Checks" }).click();
+    await openCashierReports(page);
+    await openReport(page, "Days Summary");
+    const revenue = await summaryRows(page, "Revenue Breakdown");
+    const payments = await summaryRows(page, "Payment Methods");
+    const totalChecks = await page
+      .getByRole("list", { name: "Key figures" })
+      .getByText("Total Checks", { exact: true })
+      .locator("xpath=following-sibling::*[1]")
+      .textContent();
+
+    const row = (label: string, amount: string) => new RegExp(`^\\s*${label}\\s+${amount}\\s*$`, "m");
+    expect({
+      panel: ["Sub Total6.00", "Taxes0.90", "Linked Checks14.95", "Balance21.85"].filter(
+        (text) => !panel.includes(text),
+      ),
+      preview: [row("Linked Check REST0001", "14.95"), row("Total", "21.85")].filter(
+        (pattern) => !pattern.test(printed),
+      ),
+      paper: [
+        "\x1bM\x02     Linked Check REST0001           14.95\x1bM\x00\n",
+        "\x1bM\x02\x1bE\x01     Total                           21.85\x1bE\x00\x1bM\x00\n",
+      ].filter((line) => !paper.includes(line)),
+      // Its only function would be its display, which the demo does not grant.
+      linkedFunctions,
+      tender,
+      // The day gains both checks, their sales once and the one cash payment.
+      totalChecks,
+      revenueTotal: revenue.at(-1),
+      cash: payments.find((each) => each.startsWith("Cash")),
+    }).toEqual({
+      panel: [],
+      preview: [],
+      paper: [],
+      linkedFunctions: [],
+      tender: expect.stringContaining("Total Amount 21.85 Balance 21.85"),
+      totalChecks: String(before.checks + 2),
+      revenueTotal: expect.stringMatching(new RegExp(`^TOTAL \\|.* \\| ${money(before.gross + 21.85)}$`)),
+      cash: `Cash | 2 | ${money(before.cash + 21.85)}`,
+    });
+
+    // The linked check was paid with its main check: its Reverse Check says so; the main check's opens a new check carrying it.
+    for (let back = 0; back < 2; back++) {
+      await pauseForTheTapGuard(page);
+      await page.getByRole("button", { name: "Back" }).click();
+    }
+    const closedTab = page.getByRole("tab", { name: "CLOSED CHECKS", exact: true });
+    await expect.poll(() => closedTab.isVisible(), { timeout: 15_000 }).toBe(true);
+    await pauseForTheTapGuard(page);
+    await closedTab.click();
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
+    await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Balance0.00");
+    expect(await totalDetails(page)).toContain("Settlement14.95");
+    await reverseCheck(page);
+    await expect
+      .poll(() => page.getByText(`Check REST0001 was settled with check ${main}: reverse check ${main}`).isVisible(), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    await openClosedChecks(page, main);
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: `Check ${main}`, exact: true }).click();
+    await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Balance0.00");
+    await reverseCheck(page);
+    // Settled, it carries an invoice number: the reversal asks once more.
+    const invoiced = page.getByRole("dialog").filter({ hasText: "You are trying to reverse an Invoiced check." });
+    await expect.poll(() => invoiced.isVisible(), { timeout: 15_000 }).toBe(true);
+    await pauseForTheTapGuard(page);
+    await invoiced.getByRole("button", { name: "Confirm" }).click();
+    const created = page.getByRole("dialog").filter({ hasText: "New Check is created with number" });
+    await expect.poll(() => created.isVisible(), { timeout: 15_000 }).toBe(true);
+    await pauseForTheTapGuard(page);
+    await created.getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Linked Checks14.95");
+    expect(await totalDetails(page)).toContain("Balance21.85");
+    expect(harness.pageErrors).toEqual([]);
+  } finally {
+    await harness.close();
+  }
+}, 300_000);
+
+/** The check's Reverse Check, confirmed. */
+async function reverseCheck(page: Page): Promise<void> {
+  await runCheckFunction(page, "Reverse Check");
+  const confirm = page.getByRole("dialog").filter({ hasText: "Do you want to proceed with reversing this check?" });
+  await expect.poll(() => confirm.isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  await confirm.getByRole("button", { name: "Yes" }).click();
+}

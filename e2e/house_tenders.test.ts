@@ -166,16 +166,17 @@ it("settles another check to a typed room", async () => {
 
   const tender = page.getByRole("region", { name: "Payment Mode - Room Charge" });
   await expect.poll(() => tender.textContent(), { timeout: 15_000 }).toContain("Ali Hasan");
+  // Its own 26.00 and the 6.50 of REST0004, which is linked into it and paid with it.
   await expect
     .poll(() => tender.getByRole("textbox", { name: "Amount" }).inputValue(), { timeout: 15_000 })
-    .toBe("26.00");
+    .toBe("32.50");
   await pauseForTheTapGuard(page);
   await tender.getByRole("button", { name: "Settle" }).click();
 
   await expect.poll(() => page.getByText(/Check settled successfully/).isVisible(), { timeout: 15_000 }).toBe(true);
   await expect
     .poll(() => page.getByRole("region", { name: "Bill Settled" }).textContent(), { timeout: 15_000 })
-    .toMatch(/Room Charge\s*26\.00/);
+    .toMatch(/Room Charge\s*32\.50/);
   expect(settleBody("REST0002")?.settle_guest_details).toMatchObject({ account_id: "880", room_number: "204" });
   expect(harness.pageErrors).toEqual([]);
 });

@@ -47,13 +47,16 @@ it("the demo cashier finds no Merge on the linked REST0002 or REST0004, and both
   const { page, sandbox } = harness;
   await openDemoRestaurant(harness, page, "demo.cashier", "cash123");
 
+  const offered: Record<string, string[]> = {};
   for (const checkNumber of ["REST0002", "REST0004"]) {
     await openFromBoard(page, checkNumber);
-    const offered = await showFunctions(page);
-    expect(offered.length).toBeGreaterThan(0);
-    expect(offered, checkNumber).not.toContain("Merge");
+    offered[checkNumber] = await showFunctions(page);
     await backToBoard(page);
   }
+  expect(offered.REST0002.length).toBeGreaterThan(0);
+  expect(offered.REST0002).not.toContain("Merge");
+  // The linked check offers only its display, which the demo does not grant: none of its main check's functions.
+  expect(offered.REST0004).toEqual([]);
   const open = sandbox.state.checks.open_checks;
   expect(
     open

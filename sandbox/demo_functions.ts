@@ -25,6 +25,11 @@ const CASHIER_EXTRAS: readonly [string, string][] = [
   ["CVAL", "Pay By Stored Value Card"],
   // A saved line's cover and course change here: its own circles take no tap.
   ["MCVR", "Modify Covers"],
+  // A settled or partly settled check reversed into a new one.
+  ["REV", "Reverse Check"],
+  // Another open check linked into this one, paid with it, and the link broken again.
+  ["LNCH", "Link Check"],
+  ["DKCH", "De-Link Check"],
   // The back-office pages of the board's menu.
   ["SKIM", "Remove Money"],
   ["IV50", "Vendor Receipt"],

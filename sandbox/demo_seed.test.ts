@@ -261,9 +261,10 @@ describe("every function within the demo cashier's reach", () => {
     const granted = (restaurant.user_permissions ?? [])
       .filter((right) => right.is_permission_granted === "Y" && right.show_function === "Y")
       .map((right) => right.permission_code);
-    const functions = "STKT SRVI SERV MDCR UPCR FIRE HOLD LOYL MBML CSMS CEML CEMS GINQ DLNK CRGP EDGP TPAJ OTL".split(
-      " ",
-    );
+    const functions =
+      "STKT SRVI SERV MDCR UPCR FIRE HOLD LOYL MBML CSMS CEML CEMS GINQ DLNK CRGP EDGP TPAJ OTL REV LNCH DKCH".split(
+        " ",
+      );
     expect(functions.filter((code) => !granted.includes(code))).toEqual([]);
   });
 

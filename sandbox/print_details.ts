@@ -2,7 +2,8 @@
  * A check's print data worked out from the stored check: the outlet's own header values (name,
  * address) as the seed keeps them, the check's number ("@05"), table ("@14") and date ("@08"), a row for each standing line and for each priced add-on, upgrade and promotion (a
  * package's or carte's row at what its constituents come to, as the pricing counts it), then its sub-total,
- * markup, discount, taxes, tips and total; its taxes and settlements (a cash one with what was tendered and the change).
+ * markup, discount, taxes, tips, the checks linked into it and the total; its taxes and settlements (a cash one with
+ * what was tendered and the change).
  * Amounts are texts with two places and thousands grouped, as the back office prints them.
  */
 import { amountOf } from "../src/managers/cashiering_manager/amounts";
@@ -200,11 +201,20 @@ function taxRows(check: StoredCheck, charges: OutletCharges | undefined) {
   }));
 }
 
-/** The rows after the items: sub-total, markup and discount when there are any, the taxes, the tips, then the total. */
-function totalLines(check: StoredCheck, firstNumber: number, charges: OutletCharges | undefined): JsonObject[] {
+/**
+ * The rows after the items: sub-total, markup and discount when there are any, the taxes, the tips,
+ * each check linked into this one with its balance, then the total.
+ */
+function totalLines(
+  check: StoredCheck,
+  firstNumber: number,
+  charges: OutletCharges | undefined,
+  linked: readonly LinkedBalance[],
+): JsonObject[] {
   const { subTotal, markup, discount, total, tips } = amountsOf(check);
   const taxes = checkTaxes(check, charges);
   const taxTotal = taxes.reduce((sum, tax) => sum + tax.amount, 0);
+  const linkedTotal = linked.reduce((sum, each) => sum + each.amount, 0);
   const rows: [string, string][] = [
     ["-", "-"],
     ["Sub Total", money(subTotal)],
@@ -212,8 +222,9 @@ function totalLines(check: StoredCheck, firstNumber: number, charges: OutletChar
     ...(discount === 0 ? [] : ([["Discount", money(-discount)]] as [string, string][])),
     ...taxes.map((tax): [string, string] => [tax.name, money(tax.amount)]),
     ...(tips === 0 ? [] : ([["Tips", money(tips)]] as [string, string][])),
+    ...linked.map((each): [string, string] => [`Linked Check ${each.checkNumber}`, money(each.amount)]),
     ["-", "-"],
-    ["Total", `[^${money(total + taxTotal + tips)}^]`],
+    ["Total", `[^${money(total + taxTotal + tips + linkedTotal)}^]`],
   ];
   return rows.map(([description, amount], index) => {
     const number = String(firstNumber + index);
@@ -252,12 +263,20 @@ const settlementsOf = (check: StoredCheck) =>
     .flatMap(settlementRows)
     .map((row, index) => ({ sno: index + 1, ...row }));
 
+/** A check linked into the printed one, with the balance it carries into it. */
+export interface LinkedBalance {
+  checkNumber: string;
+  amount: number;
+}
+
 /** What a print fills besides the check: the seed's header values, the business date ("dd/MM/yyyy"). */
 export interface PrintSeed {
   seedLines: readonly JsonObject[];
   businessDate: string;
   /** The check's outlet's taxes, for a check that keeps none of its own. */
   charges?: OutletCharges;
+  /** The checks linked into this one, which its total includes. */
+  linked?: readonly LinkedBalance[];
   /** The unit the property weighs in (WHTUNT), printed after a weighed item's weight. */
   weightUnit?: string;
 }
@@ -265,7 +284,7 @@ export interface PrintSeed {
 /** The print data record of the check, with the seed's header values and the extra lines given. */
 export function printDetailsOf(
   check: StoredCheck,
-  { seedLines, businessDate, charges, weightUnit = "" }: PrintSeed,
+  { seedLines, businessDate, charges, linked = [], weightUnit = "" }: PrintSeed,
   extra: readonly JsonObject[],
 ) {
   const items = itemLines(check, weightUnit);
@@ -273,7 +292,7 @@ export function printDetailsOf(
     header_footer_value: [
       ...placeholderLines(seedLines, check, businessDate),
       ...items,
-      ...totalLines(check, items.length + 1, charges),
+      ...totalLines(check, items.length + 1, charges, linked),
       ...structuredClone(extra),
     ],
     tax_value: taxRows(check, charges),

@@ -4,7 +4,7 @@
  * stock and for a check that is no longer open, and a check whose lines cost nothing settled at once.
  * The save keeps the discount slab, the markup and the tip it sends, which the answered amounts take.
  */
-import { chargesOf, subTotalOf } from "./check_amounts";
+import { subTotalOf } from "./check_amounts";
 import { onlyLeftText, shortOfStock, takeFromStock } from "./counted_stock";
 import { markSettled } from "./day_sales";
 import { envelope } from "./envelope";
@@ -137,7 +137,7 @@ export function saveCheck(state: SandboxState, body: JsonObject, userId: string)
     closeCheck(state, saved);
     saved.check_status = "ST";
     markSettled(state, saved);
-    return { body: displayCheckReply(saved, "ST", chargesOf(state, saved.outlet_code)) };
+    return { body: displayCheckReply(state, saved, "ST") };
   }
-  return { body: displayCheckReply(saved, "PO", chargesOf(state, saved.outlet_code)) };
+  return { body: displayCheckReply(state, saved, "PO") };
 }

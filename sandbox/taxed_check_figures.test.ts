@@ -182,7 +182,8 @@ describe("the seed's open checks", () => {
     {
       check: "REST0002",
       outlet: "REST",
-      balance: 29.9,
+      // Its own 29.90, and the 7.48 of REST0004, which is linked into it and paid with it.
+      balance: 37.38,
       taxes: [
         ["VAT 5%", "26.00", "1.30"],
         ["Service Charge 10%", "26.00", "2.60"],

@@ -1,11 +1,13 @@
+import { amountOf } from "../../src/managers/cashiering_manager/amounts";
 import { balanceOf, chargesOf } from "../check_amounts";
 import { envelope } from "../envelope";
 import type { HandlerTable, SandboxReply } from "../handlers";
+import { linksOf } from "../linked_bill";
 import { isLinkedCheck } from "../open_checks";
 import { outletsWithRange } from "../outlet_data";
 import { header, text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
-import type { JsonObject, SandboxState, StoredCheck } from "../state";
+import type { SandboxState, StoredCheck } from "../state";
 import { notSignedIn, signedInUser } from "./security_users";
 
 const refusal = (from: string, message: string): SandboxReply => ({ status: 400, body: envelope(from, "1", message) });
@@ -15,10 +17,6 @@ const openCheck = (state: SandboxState, number: unknown, outlet?: unknown) =>
     (check) => check.check_number === text(number) && (outlet === undefined || check.outlet_code === text(outlet)),
   );
 
-/** The checks linked to a main check, as the display check lists them. */
-const linksOf = (check: StoredCheck): JsonObject[] =>
-  Array.isArray(check.linked_checks) ? (check.linked_checks as JsonObject[]) : [];
-
 /** The check numbers a check's list row names as its links: the main check's linked ones, a linked check's main. */
 const linkNumbersOf = (check: StoredCheck): string[] =>
   Array.isArray(check.link_checks) ? check.link_checks.map(text) : [];
@@ -26,7 +24,9 @@ const linkNumbersOf = (check: StoredCheck): string[] =>
 /**
  * Linked checks: another open check, of this outlet or another, linked to the current one and
  * de-linked again. The main check keeps its links (each with the linked check's table and its
- * balance when linked); both carry the link flags and the linked numbers the open-check lists show.
+ * balance when linked; the display check answers the balance as it stands); both carry the link
+ * flags and the linked numbers the open-check lists show. A main check partly settled keeps its
+ * links, since what it was paid may have paid for them.
  */
 export const routes: HandlerTable = {
   // The record itself: the outlets the user may open, with the print ranges.
@@ -64,6 +64,13 @@ export const routes: HandlerTable = {
     const outlet = text(body.link_check_outlet_code);
     const link = main && linksOf(main).find((each) => each.check_number === number && each.outlet_code === outlet);
     if (!main || !link) return refusal("DeLinkCheck", "Check is not linked to this check");
+    // What the main check was paid so far may have paid for its linked checks too.
+    if (amountOf(main.paid_amount) > 0) {
+      return refusal(
+        "DeLinkCheck",
+        `Check ${main.check_number} is partly settled and its linked checks are paid with it`,
+      );
+    }
     main.linked_checks = linksOf(main).filter((each) => each !== link);
     main.link_checks = linkNumbersOf(main).filter((each) => each !== number);
     if (linksOf(main).length === 0) main.is_main_link = "N";

@@ -1,5 +1,6 @@
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
+import { moveLinks } from "../linked_bill";
 import { closeCheck, findOpenCheck, openNewCheck } from "../open_checks";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
@@ -12,7 +13,8 @@ const findCheck = (state: SandboxState, checkNumber: string): StoredCheck | unde
 /**
  * Sending a check to its guest, splitting it for GST and reversing it. The split answers true for
  * a check with lines of more than one item account (it would move some of them out) and false
- * otherwise; the reversal voids the check and opens a new one, unsettled, with the same lines.
+ * otherwise; the reversal voids the check and opens a new one, unsettled, with the same lines and
+ * the checks linked into it.
  */
 export const routes: HandlerTable = {
   "/api/Customer/SendEmailToCustomer": (request, { state }) => {
@@ -41,10 +43,17 @@ export const routes: HandlerTable = {
     if (check === undefined || check.check_status === "VT") {
       return { status: 400, body: envelope(from, "1", "Check cannot be reversed") };
     }
+    // Its payment is its main check's: reversed alone, it would be paid again.
+    const paidWith = text(check.paid_with);
+    if (paidWith !== "") {
+      const said = `Check ${check.check_number} was settled with check ${paidWith}: reverse check ${paidWith}`;
+      return { status: 400, body: envelope(from, "1", said) };
+    }
     const reversed = openNewCheck(state, check.outlet_code, check, userIdOf(user));
     reversed.order_line_items = check.order_line_items.map((line) => ({ ...line, item_status: "PO" }));
     reversed.total_order_price = check.total_order_price;
     if (check.guest_profile !== undefined) reversed.guest_profile = check.guest_profile;
+    moveLinks(state, check, reversed);
     check.check_status = "VT";
     check.locked_by = "";
     closeCheck(state, check);

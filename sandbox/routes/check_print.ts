@@ -1,6 +1,8 @@
+import { amountOf } from "../../src/managers/cashiering_manager/amounts";
 import { chargesOf } from "../check_amounts";
 import { envelope } from "../envelope";
 import type { HandlerTable, SandboxReply, SandboxRequest } from "../handlers";
+import { linkedChecksOf } from "../linked_bill";
 import { findStoredCheck } from "../open_checks";
 import { unauthorized } from "../outlet_data";
 import { printDetailsOf, slipLinesOf } from "../print_details";
@@ -48,11 +50,16 @@ export const routes: HandlerTable = {
     const seed = state.check_print_data;
     const seedLines = (seed.print_check_detail.header_footer_value ?? []) as JsonObject[];
     const charges = chargesOf(state, check.outlet_code);
+    const linked = linkedChecksOf(state, check).map((link) => ({
+      checkNumber: text(link.check_number),
+      amount: amountOf(link.balance_amount),
+    }));
     const printSeed = {
       seedLines,
       businessDate: text(state.property.business_date),
       charges,
       weightUnit: weightUnitOf(state),
+      linked,
     };
     return { body: printDetailsOf(check, printSeed, seed.image_lines?.[check.check_number] ?? []) };
   },

@@ -1,7 +1,8 @@
-import { amountsOf, chargesOf, type OutletCharges, taxesOf } from "../check_amounts";
+import { chargesOf, type OutletCharges, taxesOf } from "../check_amounts";
 import { envelope } from "../envelope";
 import { guestCheckHeader, guestCheckParts } from "../guest_check_reply";
 import type { HandlerTable } from "../handlers";
+import { billOf, linkedChecksOf } from "../linked_bill";
 import { isLinkedCheck } from "../open_checks";
 import { header, jsonBody, text } from "../request_fields";
 import type { JsonObject, SandboxState, StoredCheck } from "../state";
@@ -30,11 +31,12 @@ function chargedTaxLines(check: StoredCheck, charges: OutletCharges | undefined)
 
 /**
  * The display-check reply of a stored check: its header with its room, guest and amounts, its lines, each saved
- * and numbered, and the markup and discount slabs it keeps.
+ * and numbered, the markup and discount slabs it keeps, and the checks linked into it.
  */
-export function displayCheckReply(check: StoredCheck, status: string, charges?: OutletCharges): JsonObject {
-  // The balance left to pay includes the outlet's taxes on the check.
-  const amounts = amountsOf(check, charges);
+export function displayCheckReply(state: SandboxState, check: StoredCheck, status: string): JsonObject {
+  // The balance left to pay includes the outlet's taxes on the check, and the checks linked into it.
+  const charges = chargesOf(state, check.outlet_code);
+  const amounts = billOf(state, check);
   return {
     check_details: {
       check_number: check.check_number,
@@ -66,7 +68,9 @@ export function displayCheckReply(check: StoredCheck, status: string, charges?: 
       markups_amount: amounts.markup,
       // The tenders add the reply's parts up to the check's total: the taxes are one of them.
       tax_amount: amounts.taxes,
-      settlement_amount: amountOf(check.paid_amount),
+      linked_checks_amount: amounts.linked,
+      // A check paid with its main check was settled there.
+      settlement_amount: amountOf(check.paid_amount) + amounts.paidWithMain,
       balance_amount: amounts.balance,
       ...guestCheckHeader(check),
     },
@@ -77,8 +81,8 @@ export function displayCheckReply(check: StoredCheck, status: string, charges?: 
     })),
     ...(check.markup_slab ? { markup_slab: check.markup_slab } : {}),
     ...(check.discount_slab ? { discount_slab: check.discount_slab } : {}),
-    // The checks linked to this one, as "/api/Check/LinkCheck" kept them.
-    linked_checks: Array.isArray(check.linked_checks) ? check.linked_checks : [],
+    // The checks linked to this one, each with the balance it carries into this one.
+    linked_checks: linkedChecksOf(state, check),
     ...(Array.isArray(check.settlements) ? { setlements: check.settlements } : {}),
     ...(check.guest_profile ? { guest_profile: check.guest_profile } : {}),
     ...(Array.isArray(check.fired_courses) ? { fired_courses: check.fired_courses } : {}),
@@ -102,7 +106,7 @@ export const routes: HandlerTable = {
       return { status: 400, body: envelope(from, "1", `Check is locked by ${holder}`) };
     }
     if (text(body?.lock_check) === "Y" && found.status !== "ST") found.check.locked_by = device;
-    return { body: displayCheckReply(found.check, found.status, chargesOf(state, found.check.outlet_code)) };
+    return { body: displayCheckReply(state, found.check, found.status) };
   },
   // Plain JSON: the card record; an unknown card is refused.
   "/api/SVCard/ValueCardDetails": (request, { state }) => {

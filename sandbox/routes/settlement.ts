@@ -1,10 +1,10 @@
 import { exactSum } from "../../src/managers/cashiering_manager/amounts";
 import { recordTenderDetails, tipOf, unknownDeviceRefusal } from "../card_tenders";
-import { balanceOf, chargesOf } from "../check_amounts";
 import { markSettled } from "../day_sales";
 import { envelope } from "../envelope";
 import type { HandlerTable, SandboxReply } from "../handlers";
 import { nextInvoiceNumber } from "../invoices";
+import { billOf, mainCheckOf, settleLinkedChecks } from "../linked_bill";
 import { closeCheck, findOpenCheck } from "../open_checks";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
@@ -35,16 +35,15 @@ function interfaceRefusal(option: JsonObject, check: StoredCheck, body: JsonObje
 }
 
 /**
- * The tender recorded on the check: it pays at most the balance, or, by a tender that takes tips,
- * the balance and the excess as the guest's tip, which the check keeps with its other tips; a
- * check left with nothing to pay is closed with the next invoice number. Whether it is settled is
- * judged by the amounts alone.
+ * The tender recorded on the check: it pays at most the balance (the checks linked into it
+ * included), or, by a tender that takes tips, the balance and the excess as the guest's tip, which
+ * the check keeps with its other tips; a check left with nothing to pay is closed with the next
+ * invoice number, and its linked checks with it. Whether it is settled is judged by the amounts alone.
  */
 function settle(state: SandboxState, check: StoredCheck, option: JsonObject, body: JsonObject): number {
   const received = amountOf(body.received_amount);
   // The check's taxes are paid with it, as the terminal shows them.
-  const charges = chargesOf(state, check.outlet_code);
-  const balance = balanceOf(check, charges);
+  const balance = billOf(state, check).balance;
   const tip = tipOf(option, received, balance);
   if (tip > 0) check.tips_amount = exactSum(amountOf(check.tips_amount), tip);
   const paid = tip > 0 ? received : Math.min(received, balance);
@@ -68,13 +67,14 @@ function settle(state: SandboxState, check: StoredCheck, option: JsonObject, bod
   ];
   check.paid_amount = amountOf(check.paid_amount) + paid;
   postTender(state, option, body, paid, check.check_number);
-  if (balanceOf(check, charges) > CENT_FRACTION) return 0;
+  if (billOf(state, check).balance > CENT_FRACTION) return 0;
   if (typeof check.invoice_number !== "number") check.invoice_number = nextInvoiceNumber(state);
   const invoice = check.invoice_number as number;
   check.check_status = "ST";
   markSettled(state, check);
   check.locked_by = "";
   closeCheck(state, check);
+  settleLinkedChecks(state, check);
   return invoice;
 }
 
@@ -97,6 +97,12 @@ export const routes: HandlerTable = {
     if (refused) return refused;
     const check = findOpenCheck(state, text(body.check_number));
     if (check === undefined) return { status: 400, body: envelope(from, "1", "Check is not open") };
+    // A linked check is paid once, with the check it is linked into.
+    const main = mainCheckOf(state, check);
+    if (main) {
+      const said = `Check ${check.check_number} is linked to check ${main.check_number} and is settled with it`;
+      return { status: 400, body: envelope(from, "1", said) };
+    }
     const option = state.settlement_options.find(
       (candidate) => candidate.settlementOptionCode === text(body.settlement_option_code),
     );

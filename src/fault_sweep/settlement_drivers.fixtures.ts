@@ -1,5 +1,6 @@
 /** The sweep's drivers of the settlement: the tenders, their look-ups, the tip adjustment and the cards' limits. */
 import { vi } from "vitest";
+import { unlinkSeedChecks } from "../../sandbox/unlinked_checks.fixtures";
 import { CashieringMainState } from "../cashiering_pages/cashiering_main/cashiering_main_state";
 import { openOutlet } from "../cashiering_pages/cashiering_main/cashiering_main_test_world";
 import { AccountLedgerState } from "../cashiering_pages/right_panel/settlement/account_ledger_state";
@@ -32,6 +33,7 @@ export const drivers: SweepDriver[] = [
     path: SETTLE_CHECK_PATH,
     posts: true,
     open: async ({ sandbox }) => {
+      unlinkSeedChecks(sandbox.state);
       const world = await openOutlet(sandbox.url);
       const { inputs, words } = tenderInputs({
         optionCode: "CASH",

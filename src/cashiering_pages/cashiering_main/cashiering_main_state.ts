@@ -231,7 +231,8 @@ export class CashieringMainState extends CheckScreenStore {
   // The function list, asked for at every build.
 
   /**
-   * The functions offered for the check; the grid keeps its last list when this one comes out empty.
+   * The functions offered for the check; the grid keeps its last list when this one comes out empty,
+   * unless that list was another check's (a linked check offers none of its main check's).
    * The menu is the same list while its inputs stay the same, and so are the lists cut from it.
    */
   buildFunctionList(): Feature[] {
@@ -240,7 +241,11 @@ export class CashieringMainState extends CheckScreenStore {
     if (menu === this.checkFunctions) return this.functionList;
     this.checkFunctions = menu;
     this.functionList = this.checkFunctions.filter((feature) => !removed.includes(feature.featureCode));
-    if (this.functionList.length > 0) this.functionListShown = [...this.functionList];
+    const checkNumber = CachingManager.getCheck()?.check_number;
+    if (this.functionList.length > 0 || checkNumber !== this.functionListCheck) {
+      this.functionListShown = [...this.functionList];
+      this.functionListCheck = checkNumber;
+    }
     return this.functionList;
   }
 

@@ -170,6 +170,8 @@ export class CheckScreenStore extends ScreenState {
   checkFunctions: readonly Feature[] = [];
   functionList: Feature[] = [];
   functionListShown: Feature[] = [];
+  /** The check the shown functions were built for: another check's are never kept for this one. */
+  functionListCheck: string | undefined;
   overflowEntries: string[] = [];
   showHelpIcon = true;
   screenTitle = "";

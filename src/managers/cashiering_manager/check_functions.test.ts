@@ -196,14 +196,15 @@ describe("the check function list", () => {
         },
         check: { is_check_linked: " Y", room_no: "101" },
       },
-      offers: ["RTXE", "RMRK", "LNCH", "DLKR"],
+      offers: ["RTXE", "RMRK", "LNCH", "DKCH", "DLKR"],
       hides: ["TXMP", "MARK", "MERG", "LNKC"],
     },
     {
+      // A check takes its first link here; with nothing linked there is nothing to de-link.
       case: "a saved check without them",
       setup: { status: "PO" },
-      offers: ["TXMP", "MARK", "MERG", "LNKC"],
-      hides: ["RTXE", "RMRK", "LNCH", "DLKR", "RMLO"],
+      offers: ["TXMP", "MARK", "MERG", "LNKC", "LNCH"],
+      hides: ["RTXE", "RMRK", "DKCH", "DLKR", "RMLO"],
     },
     {
       case: "a saved check with a contact membership",

@@ -151,7 +151,8 @@ const SAVED_CHECK = rules([
   ["RCVR", removeCoverChargeRemoval],
   ["MARK", (s) => s.hasMarkupSlab],
   ["RMRK", (s) => !s.hasMarkupSlab],
-  ["LNCH", (s) => !s.hasLinkedChecks],
+  // Any saved check may take its first link (a linked one keeps its display alone); only one with links can break one.
+  ["DKCH", (s) => !s.hasLinkedChecks],
   ["MERG", (s) => s.checkLinked],
   ["UDIS", (s) => !s.percentDiscountSlab],
   ["RMLO", (s) => s.noContactMembership && (s.noGuestProfile || !s.privilegedMember)],

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { expect, it, vi } from "vitest";
+import { unlinkSeedChecks } from "../../../../sandbox/unlinked_checks.fixtures";
 import { AppConstant } from "../../../helpers/app_constant";
 import { configure } from "../../../managers/pricing.fixtures";
 import { DisplayCheckResponse } from "../../../model/display_check_response";
@@ -18,6 +19,7 @@ let laterMillis = 1_000_000_000_000;
 /** The cash view of an option on the sandbox's open check REST0002 (26.00); the words it answers. */
 async function cashViewOn(optionCode: string, optionName: string, config: Record<string, string> = {}) {
   vi.spyOn(Date, "now").mockImplementation(() => (laterMillis += 2000));
+  unlinkSeedChecks(sandbox().state);
   await storeLoggedInSession(sandbox().url);
   await PersistenceManager.saveOutletCode("REST");
   configure({ DECIML: "2", PARTST: "Y", ...config });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createSandbox, type Sandbox } from "../../../../sandbox/sandbox";
+import { unlinkSeedChecks } from "../../../../sandbox/unlinked_checks.fixtures";
 import { AppConstant } from "../../../helpers/app_constant";
 import { withSandbox } from "../../../login/sandbox_test_hooks";
 import { configure, resetPricing } from "../../../managers/pricing.fixtures";
@@ -33,6 +34,7 @@ withSandbox(
 
 let world: OutletWorld;
 beforeEach(async () => {
+  unlinkSeedChecks(sandbox.state);
   world = await openOutlet(sandbox.url);
   AppConstant.chosenSpecialAccount = undefined;
   AppConstant.chosenSpecialAccountRemark = "";

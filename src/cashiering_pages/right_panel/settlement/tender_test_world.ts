@@ -1,6 +1,7 @@
 /** The tender views' tests: the sandbox's open check REST0002 (26.00) as the check screen hands it. */
 import { beforeEach } from "vitest";
 import { createSandbox, type Sandbox } from "../../../../sandbox/sandbox";
+import { unlinkSeedChecks } from "../../../../sandbox/unlinked_checks.fixtures";
 import { AppConstant } from "../../../helpers/app_constant";
 import { withSandbox } from "../../../login/sandbox_test_hooks";
 import { configure, resetPricing } from "../../../managers/pricing.fixtures";
@@ -29,6 +30,7 @@ export function tenderSandbox(): TenderWorld {
     { afterEachTest: resetPricing },
   );
   beforeEach(async () => {
+    unlinkSeedChecks(sandbox.state);
     world = await openOutlet(sandbox.url);
     CachingManager.setStoredValueCardOptions(undefined);
   });
