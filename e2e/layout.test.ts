@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { withCarteMenu } from "../sandbox/carte_menu";
-import type { StoredCheck } from "../sandbox/state";
+import type { JsonObject, StoredCheck } from "../sandbox/state";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { hiddenFigures, keyboardFaults, type LayoutFault, layoutFaults, shownWhole } from "./layout_probe";
@@ -380,9 +380,25 @@ function fingerFaults(control: Locator): Promise<string[]> {
   });
 }
 
-/** The seed of the layout walks, with the stock pages and Modify Cashier granted. */
+/**
+ * The seed of the layout walks, with the stock pages and Modify Cashier granted, starters enough
+ * for the list to run past the screen's foot at 1024 × 768, and a device name that gives the check
+ * screen's title three lines' worth at 800 × 1280.
+ */
 function pagesSeed() {
   const seed = layoutSeed();
+  for (const device of seed.devices) device.device_name = "PoolTerraceTablet02";
+  const menus = (seed.outlets[0] as unknown as { outlet_menus: { sub_menus: { menu_items: JsonObject[] }[] }[] })
+    .outlet_menus;
+  const starters = menus[0].sub_menus[0].menu_items;
+  const [bruschetta] = starters;
+  for (const [code, name] of [
+    ["1107", "Marinated Olives"],
+    ["1108", "Calamari"],
+    ["1109", "Burrata"],
+    ["1110", "Onion Rings"],
+  ])
+    starters.push({ ...bruschetta, item_code: code, item_name: name, item_description: name, barcode: [code] });
   for (const [code, name] of [
     ["IAVL", "Item Out Of Stock"],
     ["IV50", "Vendor Receipt"],
@@ -398,6 +414,36 @@ async function openFromBoardMenu(page: Page, entry: string, heading: string): Pr
   await page.getByRole("button", { name: "Menu" }).click();
   await page.getByRole("menuitem", { name: entry }).click();
   await visible(page, "heading", heading);
+}
+
+/** The controls of the screen whose part in view meets the clock's strip at the foot of the check screen. */
+function underTheClock(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const clock = document.querySelector(
+      '[data-route-id]:not([aria-hidden="true"]) [title="Times are presented according to the local time zone"]',
+    );
+    const strip = clock?.parentElement?.getBoundingClientRect();
+    if (!strip) return ["no clock"];
+    const met: string[] = [];
+    for (const control of document.querySelectorAll("button, input, select, textarea, [role='switch']")) {
+      let { left, top, right, bottom } = control.getBoundingClientRect();
+      for (let parent = control.parentElement; parent; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+        const edge = parent.getBoundingClientRect();
+        [left, top, right, bottom] = [
+          Math.max(left, edge.left),
+          Math.max(top, edge.top),
+          Math.min(right, edge.right),
+          Math.min(bottom, edge.bottom),
+        ];
+      }
+      if (right - left < 1 || bottom - top < 1) continue;
+      if (left < strip.right && strip.left < right && top < strip.bottom && strip.top < bottom)
+        met.push(control.getAttribute("aria-label") ?? control.textContent?.trim().slice(0, 30) ?? "");
+    }
+    return met;
+  });
 }
 
 /** The check screen's title and menu line: how many lines each shows, whether it is whole and inside the bar. */
@@ -418,7 +464,8 @@ function titleLines(page: Page) {
           return {
             text: span.textContent,
             lines: new Set(shown.map((line) => Math.round(line.top))).size,
-            whole: span.scrollHeight <= span.clientHeight + 1,
+            // Cut short, the text offers itself whole as its tooltip.
+            whole: span.scrollHeight <= span.clientHeight + 1 || span.getAttribute("title") === span.textContent,
             inside: box.top >= bar.top - 1 && box.bottom <= bar.bottom + 1,
           };
         });
@@ -472,10 +519,9 @@ describe.each([
     for (const { entry, heading, controls } of pages) {
       await openFromBoardMenu(page, entry, heading);
       for (const name of controls)
-        expect(
-          await fingerFaults(page.getByRole("button", { name, exact: true }).first()),
-          `${entry}: ${name}`,
-        ).toEqual([]);
+        expect
+          .soft(await fingerFaults(page.getByRole("button", { name, exact: true }).first()), `${entry}: ${name}`)
+          .toEqual([]);
       await pauseForTheTapGuard(page);
       await page.getByRole("button", { name: "Back", exact: true }).first().click();
       await visible(page, "tab", "MY CHECK");
@@ -484,11 +530,11 @@ describe.each([
     await pauseForTheTapGuard(page);
     await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
     await visible(page, "region", "Order");
-    // The title in two lines at most, whole, and the menu line under it, both inside the bar.
+    // The title in two lines at most, whole or offering itself as its tooltip, and the menu line under it, both inside the bar.
     await expect.poll(() => titleLines(page).then((lines) => lines.length)).toBe(2);
     const [title, menus] = await titleLines(page);
-    expect([title.lines <= 2, title.whole, title.inside], String(title.text)).toEqual([true, true, true]);
-    expect([menus.lines, menus.whole, menus.inside], String(menus.text)).toEqual([1, true, true]);
+    expect.soft([title.lines <= 2, title.whole, title.inside], String(title.text)).toEqual([true, true, true]);
+    expect.soft([menus.lines, menus.whole, menus.inside], String(menus.text)).toEqual([1, true, true]);
 
     // Every menu's items, the last row shown too, take their taps: none lies under the clock's strip.
     const tiles = (strip: string) => page.getByRole("navigation", { name: strip, exact: true }).getByRole("button");
@@ -499,7 +545,8 @@ describe.each([
         await pauseForTheTapGuard(page);
         await tiles("Sub-menus").filter({ hasText: subMenu }).first().click();
         await page.waitForTimeout(400);
-        expect(await layoutFaults(page), `${menu} / ${subMenu}`).toEqual([]);
+        expect.soft(await layoutFaults(page), `${menu} / ${subMenu}`).toEqual([]);
+        expect.soft(await underTheClock(page), `${menu} / ${subMenu}`).toEqual([]);
       }
     }
 
@@ -522,7 +569,7 @@ describe.each([
     );
     await pauseForTheTapGuard(page);
     await page.getByRole("switch", { name: "Functions" }).click();
-    expect(await switchAsGridShows).toEqual(["rgb(67, 160, 71)", "matrix(1, 0, 0, 1, 16, 0)"]);
+    expect.soft(await switchAsGridShows).toEqual(["rgb(67, 160, 71)", "matrix(1, 0, 0, 1, 16, 0)"]);
 
     // Under each right-hand sheet the order panel takes no focus; the tile that opened it is plain once it is gone.
     const grid = page.getByRole("region", { name: "Functions" });
@@ -541,7 +588,7 @@ describe.each([
       await page.waitForTimeout(400);
       const under = await focusableUnderSheet(page);
       expect(under.controls, sheet).toBeGreaterThan(0);
-      expect(under.taken, sheet).toEqual([]);
+      expect.soft(under.taken, sheet).toEqual([]);
       if (tile === "Settle") {
         // Every tender shows its type's icon.
         const bare = await view.evaluate((panel) =>
@@ -550,14 +597,14 @@ describe.each([
             .filter((button) => button.name !== "Dismiss" && !button.icon)
             .map((button) => button.name),
         );
-        expect(bare).toEqual([]);
+        expect.soft(bare).toEqual([]);
         expect(await view.textContent()).toContain("Advance Deposit");
       }
       await pauseForTheTapGuard(page);
       await page.locator("[data-covering-view]").getByRole("button", { name: close, exact: true }).click();
       await expect.poll(() => view.count(), { timeout: 15_000 }).toBe(0);
       await page.waitForTimeout(400);
-      expect(await look(tile), tile).toEqual(await look("Discount"));
+      expect.soft(await look(tile), tile).toEqual(await look("Discount"));
     }
     expect(harness.pageErrors).toEqual([]);
   }, 180_000);
