@@ -1,10 +1,11 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { withCarteMenu } from "../sandbox/carte_menu";
-import type { StoredCheck } from "../sandbox/state";
+import type { JsonObject, StoredCheck } from "../sandbox/state";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { hiddenFigures, keyboardFaults, type LayoutFault, layoutFaults, shownWhole } from "./layout_probe";
+import { openCardScreen, storedValueSeedWithEveryFunction } from "./sv_card_walk";
 import {
   configureTerminal,
   grantRestaurantRight,
@@ -356,5 +357,286 @@ describe("the check screen's menu", () => {
     await expect.poll(() => menu.count()).toBe(0);
     expect(await page.getByRole("region", { name: "Functions" }).count()).toBe(0);
     expect(harness.pageErrors).toEqual([]);
+  });
+});
+
+/**
+ * The faults of a control a finger taps: smaller than 44 pixels either way, its word within 6
+ * pixels of an edge, or drawn with the browser's own grey face.
+ */
+function fingerFaults(control: Locator): Promise<string[]> {
+  return control.evaluate((element) => {
+    const faults: string[] = [];
+    const box = element.getBoundingClientRect();
+    if (box.width < 44 || box.height < 44) faults.push(`${Math.round(box.width)} × ${Math.round(box.height)}`);
+    const words = document.createRange();
+    words.selectNodeContents(element);
+    const text = words.getBoundingClientRect();
+    if (text.width > 0 && (text.left - box.left < 6 || box.right - text.right < 6)) faults.push("its word at an edge");
+    const style = getComputedStyle(element);
+    if (style.borderTopStyle === "outset" || style.backgroundColor === "rgb(239, 239, 239)")
+      faults.push("the browser's own face");
+    return faults;
+  });
+}
+
+/**
+ * The seed of the layout walks, with the stock pages and Modify Cashier granted, starters enough
+ * for the list to run past the screen's foot at 1024 × 768, and a device name that gives the check
+ * screen's title three lines' worth at 800 × 1280.
+ */
+function pagesSeed() {
+  const seed = layoutSeed();
+  for (const device of seed.devices) device.device_name = "PoolTerraceTablet02";
+  const menus = (seed.outlets[0] as unknown as { outlet_menus: { sub_menus: { menu_items: JsonObject[] }[] }[] })
+    .outlet_menus;
+  const starters = menus[0].sub_menus[0].menu_items;
+  const [bruschetta] = starters;
+  for (const [code, name] of [
+    ["1107", "Marinated Olives"],
+    ["1108", "Calamari"],
+    ["1109", "Burrata"],
+    ["1110", "Onion Rings"],
+  ])
+    starters.push({ ...bruschetta, item_code: code, item_name: name, item_description: name, barcode: [code] });
+  for (const [code, name] of [
+    ["IAVL", "Item Out Of Stock"],
+    ["IV50", "Vendor Receipt"],
+    ["BLKM", "Modify Cashier"],
+  ])
+    grantRestaurantRight(seed, code, name);
+  return seed;
+}
+
+/** The board's menu entry, once its page shows its heading. */
+async function openFromBoardMenu(page: Page, entry: string, heading: string): Promise<void> {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("menuitem", { name: entry }).click();
+  await visible(page, "heading", heading);
+}
+
+/** The controls of the screen whose part in view meets the clock's strip at the foot of the check screen. */
+function underTheClock(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const clock = document.querySelector(
+      '[data-route-id]:not([aria-hidden="true"]) [title="Times are presented according to the local time zone"]',
+    );
+    const strip = clock?.parentElement?.getBoundingClientRect();
+    if (!strip) return ["no clock"];
+    const met: string[] = [];
+    for (const control of document.querySelectorAll("button, input, select, textarea, [role='switch']")) {
+      let { left, top, right, bottom } = control.getBoundingClientRect();
+      for (let parent = control.parentElement; parent; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+        const edge = parent.getBoundingClientRect();
+        [left, top, right, bottom] = [
+          Math.max(left, edge.left),
+          Math.max(top, edge.top),
+          Math.min(right, edge.right),
+          Math.min(bottom, edge.bottom),
+        ];
+      }
+      if (right - left < 1 || bottom - top < 1) continue;
+      if (left < strip.right && strip.left < right && top < strip.bottom && strip.top < bottom)
+        met.push(control.getAttribute("aria-label") ?? control.textContent?.trim().slice(0, 30) ?? "");
+    }
+    return met;
+  });
+}
+
+/** The check screen's title and menu line: how many lines each shows, whether it is whole and inside the bar. */
+function titleLines(page: Page) {
+  return page
+    .locator('[data-route-id]:not([aria-hidden="true"]) header')
+    .first()
+    .evaluate((header) => {
+      const row = header.firstElementChild as HTMLElement;
+      const bar = row.getBoundingClientRect();
+      return [...row.querySelectorAll(":scope > div > span")]
+        .filter((span) => span.getBoundingClientRect().width > 0)
+        .map((span) => {
+          const box = span.getBoundingClientRect();
+          const text = document.createRange();
+          text.selectNodeContents(span);
+          const shown = [...text.getClientRects()].filter((line) => line.width > 0 && line.bottom <= box.bottom + 1);
+          return {
+            text: span.textContent,
+            lines: new Set(shown.map((line) => Math.round(line.top))).size,
+            // Cut short, the text offers itself whole as its tooltip.
+            whole: span.scrollHeight <= span.clientHeight + 1 || span.getAttribute("title") === span.textContent,
+            inside: box.top >= bar.top - 1 && box.bottom <= bar.bottom + 1,
+          };
+        });
+    });
+}
+
+/** The controls of the order panel and the check header, under a right-hand sheet, that take the focus. */
+function focusableUnderSheet(page: Page) {
+  return page.evaluate(() => {
+    const taken: string[] = [];
+    let controls = 0;
+    for (const region of document.querySelectorAll('[aria-label="Order"], [aria-label="Check header"]')) {
+      if (region.closest("[data-covering-view]")) continue;
+      for (const control of region.querySelectorAll<HTMLElement>("button, input, select, textarea, [tabindex]")) {
+        controls += 1;
+        control.focus();
+        if (document.activeElement === control)
+          taken.push(control.getAttribute("aria-label") ?? control.textContent?.trim().slice(0, 30) ?? "");
+      }
+    }
+    (document.activeElement as HTMLElement | null)?.blur();
+    return { controls, taken };
+  });
+}
+
+describe.each([
+  { width: 1280, height: 800 },
+  { width: 1024, height: 768 },
+  { width: 800, height: 1280 },
+])("the controls at $width × $height", (size) => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness({ seed: pagesSeed() });
+    await harness.page.setViewportSize(size);
+  });
+  afterAll(async () => {
+    await harness?.close();
+  });
+
+  it("are a finger's size in the toolkit's look, none under the clock, the title in its bar, and the check drawn as it stands", async () => {
+    const { page } = harness;
+    await routeKitchenPrinters(page, { [CHECK_PRINTER]: () => harness.printer.port });
+    await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
+      checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
+    });
+    const pages = [
+      { entry: "Item Out Of Stock", heading: "Choose Items", controls: ["Clear", "Close", "Save"] },
+      { entry: "Vendor Receipt", heading: "Vendor Receipt", controls: ["Go"] },
+      { entry: "Modify Cashier", heading: "Modify Cashier Bulk", controls: ["Back", "Find Check"] },
+    ];
+    for (const { entry, heading, controls } of pages) {
+      await openFromBoardMenu(page, entry, heading);
+      for (const name of controls)
+        expect
+          .soft(await fingerFaults(page.getByRole("button", { name, exact: true }).first()), `${entry}: ${name}`)
+          .toEqual([]);
+      await pauseForTheTapGuard(page);
+      await page.getByRole("button", { name: "Back", exact: true }).first().click();
+      await visible(page, "tab", "MY CHECK");
+    }
+
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
+    await visible(page, "region", "Order");
+    // The title in two lines at most, whole or offering itself as its tooltip, and the menu line under it, both inside the bar.
+    await expect.poll(() => titleLines(page).then((lines) => lines.length)).toBe(2);
+    const [title, menus] = await titleLines(page);
+    expect.soft([title.lines <= 2, title.whole, title.inside], String(title.text)).toEqual([true, true, true]);
+    expect.soft([menus.lines, menus.whole, menus.inside], String(menus.text)).toEqual([1, true, true]);
+
+    // Every menu's items, the last row shown too, take their taps: none lies under the clock's strip.
+    const tiles = (strip: string) => page.getByRole("navigation", { name: strip, exact: true }).getByRole("button");
+    for (const menu of await tiles("Menus").allTextContents()) {
+      await pauseForTheTapGuard(page);
+      await tiles("Menus").filter({ hasText: menu }).first().click();
+      for (const subMenu of await tiles("Sub-menus").allTextContents()) {
+        await pauseForTheTapGuard(page);
+        await tiles("Sub-menus").filter({ hasText: subMenu }).first().click();
+        await page.waitForTimeout(400);
+        expect.soft(await layoutFaults(page), `${menu} / ${subMenu}`).toEqual([]);
+        expect.soft(await underTheClock(page), `${menu} / ${subMenu}`).toEqual([]);
+      }
+    }
+
+    // The switch is drawn on in the very frame that shows its grid.
+    const switchAsGridShows = page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const look = () => {
+            const control = document.querySelector('[role="switch"][title="Functions"]');
+            const track = control?.firstElementChild;
+            const knob = track?.firstElementChild;
+            if (!document.querySelector('section[aria-label="Functions"]') || !track || !knob) {
+              requestAnimationFrame(look);
+              return;
+            }
+            resolve([getComputedStyle(track).backgroundColor, getComputedStyle(knob).transform]);
+          };
+          look();
+        }),
+    );
+    await pauseForTheTapGuard(page);
+    await page.getByRole("switch", { name: "Functions" }).click();
+    expect.soft(await switchAsGridShows).toEqual(["rgb(67, 160, 71)", "matrix(1, 0, 0, 1, 16, 0)"]);
+
+    // Under each right-hand sheet the order panel takes no focus; the tile that opened it is plain once it is gone.
+    const grid = page.getByRole("region", { name: "Functions" });
+    const look = (name: string) =>
+      grid.getByRole("button", { name, exact: true }).evaluate((tile) => {
+        const style = getComputedStyle(tile);
+        return [style.backgroundImage, style.backgroundColor, style.color];
+      });
+    for (const { tile, sheet, close } of [
+      { tile: "Settle", sheet: "Select Mode Of Payment", close: "Dismiss" },
+      { tile: "Print Check", sheet: "Check preview", close: "Close" },
+    ]) {
+      await runCheckFunction(page, tile);
+      const view = page.getByRole("region", { name: sheet });
+      await visible(page, "region", sheet);
+      await page.waitForTimeout(400);
+      const under = await focusableUnderSheet(page);
+      expect(under.controls, sheet).toBeGreaterThan(0);
+      expect.soft(under.taken, sheet).toEqual([]);
+      if (tile === "Settle") {
+        // Every tender shows its type's icon.
+        const bare = await view.evaluate((panel) =>
+          [...panel.querySelectorAll("button:not([title]):not([aria-label])")]
+            .map((button) => ({ name: button.textContent?.trim() ?? "", icon: button.querySelector("svg") !== null }))
+            .filter((button) => button.name !== "Dismiss" && !button.icon)
+            .map((button) => button.name),
+        );
+        expect.soft(bare).toEqual([]);
+        expect(await view.textContent()).toContain("Advance Deposit");
+      }
+      await pauseForTheTapGuard(page);
+      await page.locator("[data-covering-view]").getByRole("button", { name: close, exact: true }).click();
+      await expect.poll(() => view.count(), { timeout: 15_000 }).toBe(0);
+      await page.waitForTimeout(400);
+      expect.soft(await look(tile), tile).toEqual(await look("Discount"));
+    }
+    expect(harness.pageErrors).toEqual([]);
+  }, 180_000);
+});
+
+describe("the card screen's refusal of an expired card", () => {
+  let harness: Harness;
+  beforeAll(async () => {
+    harness = await startHarness({ seed: storedValueSeedWithEveryFunction() });
+  });
+  afterAll(async () => {
+    await harness?.close();
+  });
+
+  // A toast cuts its message by its length in characters, whatever the screen.
+  it("is shown whole in its toast, with no “more” to reach the rest", async () => {
+    const { page } = harness;
+    await configureTerminal(harness, { propertyId: PROPERTY_ID });
+    await openCardScreen(harness);
+    await page.getByRole("textbox", { name: "Search Card" }).fill("tom");
+    await page.getByRole("textbox", { name: "Search Card" }).press("Enter");
+    const cards = page.getByRole("region", { name: "Cards" });
+    await expect.poll(() => cards.textContent(), { timeout: 15_000 }).toContain("Tom Baker");
+    await pauseForTheTapGuard(page);
+    await cards.getByRole("button", { name: "6001000000000002" }).click();
+    await expect.poll(() => page.getByTitle("Card Value").textContent(), { timeout: 15_000 }).toBe("40.00");
+    await page.getByRole("navigation", { name: "Card actions" }).getByRole("button", { name: "Transfer" }).click();
+    await page.getByLabel("Transfer To Card Number").fill("7001000000000015");
+    await page.getByLabel("Transfer To Card Number").press("Enter");
+    const toast = page.getByRole("status").filter({ hasText: "7001000000000015" });
+    await expect.poll(() => toast.count(), { timeout: 15_000 }).toBe(1);
+    expect(await toast.textContent()).toMatch(/expired on \d\d-\w{3}-\d{4}: .*has not expired$/);
+    expect(await toast.getByText("more", { exact: true }).count()).toBe(0);
   });
 });

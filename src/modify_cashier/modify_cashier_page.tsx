@@ -2,10 +2,10 @@ import { type CSSProperties, type ReactNode, useState } from "react";
 import { DialogButton } from "../dialogbox/dialog_frame";
 import type { Cashier, CashierResponse } from "../model/cashier";
 import { TextField, useBuildContext, useScreenSize, useScreenState } from "../toolkit";
-import { helpDialog, helpIcon } from "../utils/help_center";
 import { WIDE_SCREEN_WIDTH } from "../utils/screen_util";
 import { HeldNotice } from "../utils/widgets/held_notice";
 import { InlineIcon, iconText } from "../utils/widgets/icons";
+import { barButton, PageBar } from "../utils/widgets/page_bar";
 import { Pictographs } from "../utils/widgets/pictographs";
 import {
   cashierEntry,
@@ -16,7 +16,19 @@ import {
   searchCashiers,
 } from "./modify_cashier_page_state";
 
-const field: CSSProperties = { flex: 1, minWidth: 160, height: 36, padding: "0 8px", boxSizing: "border-box" };
+/** The text fields' own look (`TextField`), which the outlet choice and the cashier lists take too. */
+const field: CSSProperties = {
+  flex: 1,
+  minWidth: 160,
+  height: 44,
+  padding: "0 8px",
+  boxSizing: "border-box",
+  border: "1px solid #cec4ac",
+  borderRadius: 6,
+  background: "#ffffff",
+  color: "inherit",
+  font: "inherit",
+};
 const COLUMNS = ["Check#", "Table", "Profile", "Cashier", "Cover", "Value"];
 const WIDTHS = [2, 2, 3, 2, 2, 2, 1];
 const bar: CSSProperties = { display: "flex", alignItems: "center", gap: 8, padding: 10, background: "#ffffff" };
@@ -69,21 +81,17 @@ export function ModifyCashierPage() {
   );
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", background: "#f4f4f4" }}>
-      <header style={bar}>
-        <button type="button" title="Back" aria-label="Back" onClick={() => state.back()}>
-          ←
-        </button>
-        <h1 style={{ flex: 1, textAlign: "center", margin: 0, fontSize: 20, color: "#d32f2f" }}>Modify Cashier Bulk</h1>
+      <PageBar context={context} title="Modify Cashier Bulk" onBack={() => state.back()}>
         <button
           type="button"
           title="Find Check"
           aria-label="Find Check"
           onClick={() => void state.getModifyCashierFromApi(true)}
+          style={barButton}
         >
           <InlineIcon glyph={Pictographs.search} />
         </button>
-        {helpIcon(() => void helpDialog(context))}
-      </header>
+      </PageBar>
       <section
         aria-label="Criteria"
         style={{ margin: 10, padding: 10, border: "1px solid #d7ccc8", borderRadius: 8, background: "#ffffff" }}

@@ -352,8 +352,9 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
     if (isBlocked(target)) return refuse("Please enter an unblocked card number to transfer");
     const expiry = readLocalDateTime(target.card_expiry);
     if (expiry !== undefined && dateOnly(expiry) < businessDate()) {
+      // Within the 85 characters a toast shows whole, for a number of up to 22 digits.
       return refuse(
-        `Card ${target.card_number ?? ""} expired on ${convertDateFromDateTime(expiry)}: please enter a card that has not expired`,
+        `Card ${target.card_number ?? ""} expired on ${convertDateFromDateTime(expiry)}: enter a card that has not expired`,
       );
     }
     setTarget(target);

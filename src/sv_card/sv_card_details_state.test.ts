@@ -618,7 +618,7 @@ describe("transfer", () => {
     { typed: "6001", toast: "Please Enter valid Card Number" },
     {
       typed: "7001000000000015",
-      toast: "Card 7001000000000015 expired on 31-Mar-2025: please enter a card that has not expired",
+      toast: "Card 7001000000000015 expired on 31-Mar-2025: enter a card that has not expired",
     },
   ])("the target '$typed' is refused, and a target found before is dropped", async ({ typed, toast }) => {
     const state = await openedScreen(asha());

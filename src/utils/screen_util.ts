@@ -7,6 +7,9 @@
 /** Width of a wide screen: right-hand views go half width from here up. */
 export const WIDE_SCREEN_WIDTH = 700;
 
+/** The least width and height of a control a finger taps. */
+export const TOUCH_TARGET = 44;
+
 /** The one shared record of the screen's logical size; absent until the first `init`. */
 export class ScreenUtil {
   private static current: ScreenUtil | undefined;

@@ -104,7 +104,8 @@ function FunctionGrid({ state, width }: { state: CashieringMainState; width: num
       }}
     >
       {state.functionListShown.map((feature, index) => {
-        const selected = index === state.selectedFunctionIndex;
+        // The tile last tapped is marked while the view it opened is on; back on the check, none is.
+        const selected = state.isOverlayActive && index === state.selectedFunctionIndex;
         return (
           <button
             key={feature.featureCode}
@@ -220,7 +221,8 @@ function SubTotalButton({ state, orderColumn }: { state: CashieringMainState; or
 
 /**
  * Menus, then the items or functions on the left and, on a wide screen, the check on the right.
- * Each part outside the keypad, the sub-total and the check is drawn on its list of `drawn`.
+ * Each part outside the keypad, the sub-total and the check is drawn on its list of `drawn`. While
+ * a right-hand view lies over the check (`covered`), nothing under it takes a tap or the focus.
  */
 export function CashieringBody({
   state,
@@ -228,12 +230,14 @@ export function CashieringBody({
   width,
   drawn,
   orderColumn,
+  covered,
 }: {
   state: CashieringMainState;
   wide: boolean;
   width: number;
   drawn: ReturnType<typeof bodyValues>;
   orderColumn: OrderColumn;
+  covered: boolean;
 }) {
   return (
     <>
@@ -242,10 +246,12 @@ export function CashieringBody({
       </DrawnOn>
       <div style={{ height: 1, background: "#cccccc" }} />
       <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
-        <div style={{ position: "relative", width: wide ? "50%" : "100%", minHeight: 0 }}>
+        {/* A narrow screen's view covers the items, the keypad and the sub-total whole. */}
+        <div style={{ position: "relative", width: wide ? "50%" : "100%", minHeight: 0 }} inert={covered && !wide}>
           <DrawnOn values={drawn.items}>
-            <OverlayCover active={state.isOverlayActive}>
-              <div style={{ height: "calc(100vh - 170px)" }}>
+            {/* The items take the column's height, so that the last row shown ends where the column does. */}
+            <OverlayCover active={state.isOverlayActive} fill>
+              <div style={{ height: "100%" }}>
                 {state.showSubMenuSearch && !state.showFunctionButtons && <SubMenuSearchField state={state} />}
                 {state.showFunctionButtons ? (
                   <FunctionGrid state={state} width={width} />
@@ -300,7 +306,11 @@ export function CashieringBody({
             </DrawnOn>
           </div>
         </div>
-        {wide && <div style={{ width: "50%", minHeight: 0, borderLeft: "1px solid #eeeeee" }}>{orderColumn()}</div>}
+        {wide && (
+          <div style={{ width: "50%", minHeight: 0, borderLeft: "1px solid #eeeeee" }} inert={covered}>
+            {orderColumn()}
+          </div>
+        )}
       </div>
     </>
   );

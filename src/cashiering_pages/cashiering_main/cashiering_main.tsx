@@ -37,7 +37,7 @@ function restValues(state: CashieringMainState, wide: boolean, width: number) {
     // switch of views is on its way, the screen is drawn whole.
     frame: [wide, width, state.isSwitchingPanel, state.rightPanelCode === ORDER_VIEW ? ORDER_VIEW : {}],
     notice: [state.connectionStatusText],
-    topBar: topBarValues(state, wide),
+    topBar: topBarValues(state, wide, width),
     ...bodyValues(state, wide, width),
   };
 }
@@ -105,10 +105,17 @@ export function CashieringMain({ argument }: { argument: unknown }) {
       }}
     >
       <DrawnOn values={drawn.topBar}>
-        <CashieringTopBar state={state} wide={wide} />
+        <CashieringTopBar state={state} wide={wide} width={width} />
       </DrawnOn>
       <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <CashieringBody state={state} wide={wide} width={width} drawn={drawn} orderColumn={orderColumn} />
+        <CashieringBody
+          state={state}
+          wide={wide}
+          width={width}
+          drawn={drawn}
+          orderColumn={orderColumn}
+          covered={Boolean(rightView)}
+        />
         {rightView && (
           <div
             data-covering-view

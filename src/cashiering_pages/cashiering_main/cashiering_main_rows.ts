@@ -302,6 +302,8 @@ export class CheckRows {
     const previous = this.store.previousRightPanelCode ?? "";
     printCustomAfterPaint(() => `_navigationRightPart: ${code}, previousRightScreen: ${previous}`);
     this.store.isOverlayActive = code !== ORDER_VIEW;
+    // Back on the check, the tile that opened the view is no longer the one marked.
+    if (code === ORDER_VIEW) this.store.selectedFunctionIndex = -1;
     this.store.previousRightPanelCode = this.store.rightPanelCode;
     this.store.rightPanelCode = code;
     if (code === ORDER_VIEW && this.store.previousRightPanelCode === ORDER_VIEW) {

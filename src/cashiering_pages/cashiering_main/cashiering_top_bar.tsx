@@ -9,6 +9,9 @@ import { CheckScreenIcons } from "./check_screen_icons";
 import { courseHeldNotice } from "./course_functions";
 import { OutletSearchField } from "./search_fields";
 
+/** Below this width the controls beside the title leave it little room. */
+const COMPACT_TITLE_WIDTH = 1024;
+
 function ControlButton({
   label,
   glyph,
@@ -112,23 +115,48 @@ function Controls({ state }: { state: CashieringMainState }) {
   );
 }
 
-function Title({ state }: { state: CashieringMainState }) {
+/**
+ * The title in two lines at most and the menus in one, so that both stay inside the bar's 65 pixels
+ * whatever room the controls leave them; a text too long for its lines ends in "…" and shows whole
+ * as its tooltip. Beside the controls of a screen narrower than 1024 the title is a size smaller.
+ */
+function Title({ state, compact }: { state: CashieringMainState; compact: boolean }) {
   if (state.isSearchMode) {
     if (state.isOverlayActive) return null;
     return <OutletSearchField state={state} />;
   }
   return (
     <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-      <span style={{ fontSize: 16, fontWeight: 500, overflow: "hidden", maxHeight: "3.6em" }}>{state.screenTitle}</span>
-      <span style={{ fontSize: 13, overflow: "hidden", maxHeight: "3.6em" }}>{state.menuTitle}</span>
+      <span title={state.screenTitle} style={{ ...titleLines, fontSize: compact ? 14 : 16, fontWeight: 500 }}>
+        {state.screenTitle}
+      </span>
+      <span title={state.menuTitle} style={menuLine}>
+        {state.menuTitle}
+      </span>
     </div>
   );
 }
 
+const titleLines = {
+  display: "-webkit-box",
+  WebkitBoxOrient: "vertical",
+  WebkitLineClamp: 2,
+  overflow: "hidden",
+  lineHeight: 1.25,
+} as const;
+const menuLine = {
+  fontSize: 13,
+  lineHeight: 1.25,
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+} as const;
+
 /** Everything the top bar shows; while the search field is open it is drawn at every redraw. */
-export function topBarValues(state: CashieringMainState, wide: boolean): unknown[] {
+export function topBarValues(state: CashieringMainState, wide: boolean, width: number): unknown[] {
   return [
     wide,
+    wide && width < COMPACT_TITLE_WIDTH,
     state.isSearchMode ? {} : false,
     state.isOverlayActive,
     state.screenTitle,
@@ -149,12 +177,12 @@ export function topBarValues(state: CashieringMainState, wide: boolean): unknown
 }
 
 /** The top bar, 65 high: logo, title or search, and the controls (in a strip under it on a narrow screen). */
-export function CashieringTopBar({ state, wide }: { state: CashieringMainState; wide: boolean }) {
+export function CashieringTopBar({ state, wide, width }: { state: CashieringMainState; wide: boolean; width: number }) {
   return (
     <header style={{ background: "#ffffff", boxShadow: "0 2px 4px rgba(0,0,0,0.15)" }}>
       <div style={{ height: 65, display: "flex", alignItems: "center", gap: 12, padding: "0 12px" }}>
         <img src={AssetsString.logo_header} alt="" style={{ height: 40 }} />
-        <Title state={state} />
+        <Title state={state} compact={wide && width < COMPACT_TITLE_WIDTH} />
         {wide && <Controls state={state} />}
       </div>
       {!wide && (

@@ -6,10 +6,21 @@ import { type IconGlyph, IconPicture } from "../../utils/widgets/icons";
 import type { CashieringMainState } from "./cashiering_main_state";
 import { CheckScreenIcons } from "./check_screen_icons";
 
-/** While another view is open, a translucent dark layer covers the control and takes its taps. */
-export function OverlayCover({ active, children }: { active: boolean; children: ReactNode }) {
+/**
+ * While another view is open, a translucent dark layer covers the control and takes its taps, and
+ * the keyboard passes it by. With `fill` it takes the whole height its parent gives it.
+ */
+export function OverlayCover({
+  active,
+  fill = false,
+  children,
+}: {
+  active: boolean;
+  fill?: boolean;
+  children: ReactNode;
+}) {
   return (
-    <div style={{ position: "relative" }}>
+    <div style={{ position: "relative", height: fill ? "100%" : undefined }} inert={active}>
       {children}
       {active && <div aria-hidden="true" style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.4)" }} />}
     </div>

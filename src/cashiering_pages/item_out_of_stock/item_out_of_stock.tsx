@@ -4,7 +4,7 @@ import { ScrollView, useBuildContext, useScreenSize, useScreenState } from "../.
 import { buttonGradient } from "../../utils/app_color";
 import { handleKeyEvent } from "../../utils/app_util/input_helpers";
 import { QuenzaScrollbar } from "../../utils/quenza_scrollbar";
-import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
+import { TOUCH_TARGET, WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
 import { ChoiceSelect } from "../../utils/widgets/choice_select";
 import { InlineIcon } from "../../utils/widgets/icons";
 import { MyElevatedButton } from "../../utils/widgets/my_elevated_button";
@@ -16,7 +16,7 @@ import { ItemOutOfStockState, isOutOfStock, priceText } from "./item_out_of_stoc
 const PAGE = "Item Out Of Stock";
 const BROWN = "#5d3a1a";
 const field: CSSProperties = {
-  height: 38,
+  height: TOUCH_TARGET,
   fontSize: 15,
   borderRadius: 6,
   border: "1px solid #9e9e9e",
@@ -25,6 +25,8 @@ const field: CSSProperties = {
   flex: 1,
 };
 const columns = "1fr 2fr 1.5fr 0.8fr 1fr 1fr 1fr 1fr";
+/** The footer's three buttons keep their words clear of their edges on every screen. */
+const FOOTER_BUTTON_WIDTH = 110;
 
 function Choice({
   label,
@@ -257,6 +259,8 @@ export function ItemOutOfStock() {
         {(["Clear", "Close", "Save"] as const).map((name) => (
           <MyElevatedButton
             key={name}
+            width={FOOTER_BUTTON_WIDTH}
+            height={TOUCH_TARGET}
             borderRadius={10}
             buttonName={name}
             gradient={buttonGradient()}

@@ -5,6 +5,7 @@ import type { StoreList } from "../../model/stock";
 import type { ReceiptItemModel, VendorList } from "../../model/vendor_receipt";
 import { useBuildContext, useScreenSize, useScreenState, useService } from "../../toolkit";
 import { CheckInternet } from "../../utils/check_internet";
+import { TOUCH_TARGET } from "../../utils/screen_util";
 import { ChoiceSelect } from "../../utils/widgets/choice_select";
 import { HeldNotice } from "../../utils/widgets/held_notice";
 import { InlineIcon } from "../../utils/widgets/icons";
@@ -22,7 +23,7 @@ import {
 import { quantityText, type ReceiptLine } from "./voucher_lines";
 
 const field: CSSProperties = {
-  height: 36,
+  height: TOUCH_TARGET,
   fontSize: 14,
   borderRadius: 6,
   border: "1px solid #9e9e9e",
@@ -30,6 +31,8 @@ const field: CSSProperties = {
   width: "100%",
   boxSizing: "border-box",
 };
+/** "Go" stands in a column of its own beside the two fields: room for its word with a margin. */
+const GO_WIDTH = 88;
 const card: CSSProperties = { background: "#ffffff", borderRadius: 8, padding: 10, display: "grid", gap: 8 };
 const shares = "32px 3fr 1fr 1fr 1fr 1fr";
 type FieldName = keyof VendorReceiptState["fields"];
@@ -116,7 +119,13 @@ export function VendorReceipt() {
       />
     </Labelled>
   );
-  const button = (caption: string, buttonName: string, onPressed: () => void, enabled: boolean, guarded = true) => (
+  const button = (
+    caption: string,
+    buttonName: string,
+    onPressed: () => void,
+    enabled: boolean,
+    { guarded = true, width }: { guarded?: boolean; width?: number } = {},
+  ) => (
     <DialogButton
       caption={caption}
       buttonName={buttonName}
@@ -124,6 +133,8 @@ export function VendorReceipt() {
       onPressed={onPressed}
       guarded={guarded}
       enabled={enabled}
+      width={width}
+      height={TOUCH_TARGET}
     />
   );
   const pair = (children: ReactNode) => (
@@ -160,7 +171,7 @@ export function VendorReceipt() {
             <div style={{ ...card, gridTemplateColumns: "1fr 1fr auto", alignItems: "end" }}>
               {text("Receipt", "receipt")}
               {text("Date", "date", { date: true })}
-              {button("Go", "Get Receipt", () => void state.getReceiptDetails(), state.canGo)}
+              {button("Go", "Get Receipt", () => void state.getReceiptDetails(), state.canGo, { width: GO_WIDTH })}
             </div>
             <div style={card}>
               {pair(
@@ -276,7 +287,7 @@ export function VendorReceipt() {
             <div style={{ display: "grid", gridTemplateColumns: "1fr 2fr 1fr", gap: 8, padding: 8 }}>
               {button("Save", "Save", () => void state.saveReceiptItemsDetailsRequest(), state.canSave)}
               {button("Remove from Receipt", "removeFromReceipt", () => state.removeFromReceipt(), state.canRemove)}
-              {button("Clear", "Clear", () => state.clearData(), true, false)}
+              {button("Clear", "Clear", () => state.clearData(), true, { guarded: false })}
             </div>
             <HeldNotice text={state.saving.heldNotice("Save")} />
           </section>

@@ -6,12 +6,13 @@ const bar: CSSProperties = {
   display: "flex",
   alignItems: "center",
   gap: 8,
-  padding: "8px 12px",
+  padding: "3px 12px",
   background: "#ffffff",
   boxShadow: "0 2px 4px rgba(0, 0, 0, 0.15)",
   flexWrap: "wrap",
 };
 
+/** A control of the bar: a finger's 44 pixels at least, its icon or word in the middle. */
 export const barButton: CSSProperties = {
   border: "none",
   background: "transparent",
@@ -19,7 +20,10 @@ export const barButton: CSSProperties = {
   cursor: "pointer",
   display: "flex",
   alignItems: "center",
+  justifyContent: "center",
   gap: 4,
+  minWidth: 44,
+  minHeight: 44,
   padding: "4px 8px",
 };
 

@@ -3,7 +3,9 @@ import type { CSSProperties } from "react";
 /**
  * An on/off switch of a screen's top bar: a track with its knob over the switch's name, so that a
  * user on a touch screen, who sees no tooltip, reads what it turns on; stacked, it leaves the bar's
- * title its width.
+ * title its width. It shows its new state in the very frame that shows what it turned on, with no
+ * slide: a slide starts from the old state, and a frame long in drawing (a grid of pictures) would
+ * show it off beside its grid for as long.
  */
 export function TopBarSwitch({
   caption,
@@ -44,7 +46,6 @@ const track: CSSProperties = {
   width: 36,
   height: 20,
   borderRadius: 10,
-  transition: "background 150ms",
 };
 const knob: CSSProperties = {
   position: "absolute",
@@ -55,5 +56,4 @@ const knob: CSSProperties = {
   borderRadius: 8,
   background: "#ffffff",
   boxShadow: "0 1px 2px rgba(0,0,0,0.3)",
-  transition: "transform 150ms",
 };

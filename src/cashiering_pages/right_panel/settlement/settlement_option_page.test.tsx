@@ -9,19 +9,22 @@ import { SettlementOptionPage } from "./settlement_option_page";
 
 const sandbox = panelSandbox();
 
-it("draws each option's tile with the icon of its type, and none for a type it does not know", async () => {
+it("draws each option's tile with the icon of its type, and a plain tender's for a type it does not know", async () => {
   await storeLoggedInSession(sandbox().url);
   configure({ DECIML: "2" });
   const options = [
     ["CASH", "Cash", "CA"],
     ["VISA", "Visa Card", "CD"],
     ["ROOM", "Room Post", "RM"],
+    ["GIFT", "Gift Voucher", "VC"],
+    ["ADVC", "Advance Deposit", "AD"],
     ["MISC", "Voucher", "ZZ"],
   ].map(([code, name, type]) => ({ settlementOptionCode: code, settlementOptionName: name, settlementType: type }));
   await PersistenceManager.setSettlementOptionResponse(JSON.stringify(options));
   renderPanel(<SettlementOptionPage loaderCallBack={() => {}} callBack={() => {}} />);
-  const drawn = async (name: string) => (await screen.findByRole("button", { name })).querySelector("svg path");
-  const paths = await Promise.all(["Cash", "Visa Card", "Room Post", "Voucher"].map(drawn));
-  expect(paths.map((path) => path !== null)).toEqual([true, true, true, false]);
-  expect(new Set(paths.map((path) => path?.getAttribute("d"))).size).toBe(4);
+  const drawn = async ({ settlementOptionName }: { settlementOptionName: string }) =>
+    (await screen.findByRole("button", { name: settlementOptionName })).querySelector("svg path")?.getAttribute("d");
+  const paths = await Promise.all(options.map(drawn));
+  expect(paths.every((path) => path !== undefined && path !== "")).toBe(true);
+  expect(new Set(paths).size).toBe(options.length);
 });

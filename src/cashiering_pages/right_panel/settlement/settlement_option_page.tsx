@@ -52,7 +52,6 @@ export function SettlementOptionPage({
             </button>
             {group.expanded &&
               group.settlementOptionsList.map((option) => {
-                const icon = settlementTypeIcon(option.settlementType);
                 return (
                   <button
                     type="button"
@@ -69,7 +68,7 @@ export function SettlementOptionPage({
                       border: "none",
                     }}
                   >
-                    {icon ? <Icon glyph={icon} size={22} /> : <span style={{ width: 22 }} />}
+                    <Icon glyph={settlementTypeIcon(option.settlementType)} size={22} />
                     {option.settlementOptionName}
                   </button>
                 );
