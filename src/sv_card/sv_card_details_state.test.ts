@@ -464,17 +464,17 @@ describe("add value and refund", () => {
     setup.sandbox().script(ADD_VALUE_PATH, { body: "booked" });
     await state.addValueCardApi();
     expect(toasts().at(-1)).toEqual(["Error: Add Value", "The reply to Add Value could not be read."]);
-    // The refusal was judged by the card (it holds as much as when the top-up went out): one read.
+    // The card is read as each top-up first goes out, and once more to judge the refusal (it holds as then).
     expect([state.selectedAction, state.amountController, setup.sent(SV_CARD_LIST_PATH).length]).toEqual([
       ADD_VALUE,
       "50",
-      1,
+      3,
     ]);
     await state.addValueCardApi();
     const [, unread, again] = setup.sent(ADD_VALUE_PATH);
     expect([again.body, again.headers.timestamp]).toEqual([unread.body, unread.headers.timestamp]);
     // The card is read before the repeat (it shows nothing booked) and again after it.
-    expect([state.selectedAction, setup.sent(SV_CARD_LIST_PATH).length]).toEqual([CARD_INFO, 3]);
+    expect([state.selectedAction, setup.sent(SV_CARD_LIST_PATH).length]).toEqual([CARD_INFO, 5]);
   });
 
   describe("at a back office that books a repeat again", () => {

@@ -77,6 +77,7 @@ export const CHECK_SETTLEMENT_OPERATIONS = [
   "onBillPartiallySettled",
   "onCardLoader",
   "onClubMemberLoader",
+  "showReadCheck",
 ] as const;
 export type CheckSettlementOperation = (typeof CHECK_SETTLEMENT_OPERATIONS)[number];
 
@@ -149,6 +150,12 @@ export class CheckSettlement {
     this.peers.takeDisplayCheck(reloaded);
     await this.peers.updateView();
     return true;
+  }
+
+  /** A check a tender read while it stays open (a settlement told as applied): the check panel shows it. */
+  async showReadCheck(check: DisplayCheckResponse): Promise<void> {
+    this.peers.takeDisplayCheck(check);
+    await this.peers.updateView();
   }
 
   // The tender views.

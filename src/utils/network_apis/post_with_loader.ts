@@ -164,3 +164,20 @@ export function sendGetWithProgress<T>(
 ): Promise<Outcome<T>> {
   return send(request, () => getWithProgress(context, request.path, onLoader));
 }
+
+/** How a quiet read goes out: a POST through the ordinary or the look-up variant, or a GET. */
+export type QuietRead = { post: Record<string, unknown> } | { lookup: Record<string, unknown> } | "get";
+
+/**
+ * A read a posting rule takes as its request first goes out (`PostingRule.atSend`): through the
+ * variant the path's other reads use, with no slot set (the posting's own stay as its caller set
+ * them), no loader, and nothing shown of a failure.
+ */
+export function sendQuietly<T>(context: BuildContext, request: ApiRequest<T>, read: QuietRead): Promise<Outcome<T>> {
+  const start = () => {
+    if (read === "get") return NetworkApis.getRequestResponseDemo(context, request.path);
+    if ("post" in read) return NetworkApis.postRequestResponseDemo(context, 4, request.path, { body: read.post });
+    return NetworkApis.postRequestResponseGetDemo(read.lookup, context, request.path);
+  };
+  return send(request, start, { quiet: true });
+}
