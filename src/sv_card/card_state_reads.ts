@@ -36,7 +36,7 @@ export type ValueOperation = "topUp" | "refund";
 const BOOKED_AS: Record<ValueOperation, string> = { topUp: "ADDON", refund: "REFUND" };
 
 /** What a card holds in all: its value and its security, which a refund beyond the value draws on. */
-export const cardHolding = (card: SVCardList) => new Decimal(card.card_value ?? 0).plus(card.security ?? 0);
+const cardHolding = (card: SVCardList) => new Decimal(card.card_value ?? 0).plus(card.security ?? 0);
 
 /** A text read as an exact amount; undefined when it is not a number. */
 export function decimalOf(text: string): Decimal | undefined {

@@ -166,7 +166,7 @@ export function sendGetWithProgress<T>(
 }
 
 /** How a quiet read goes out: a POST through the ordinary or the look-up variant, or a GET. */
-export type QuietRead = { post: Record<string, unknown> } | { lookup: Record<string, unknown> } | "get";
+type QuietRead = { post: Record<string, unknown> } | { lookup: Record<string, unknown> } | "get";
 
 /**
  * A read a posting rule takes as its request first goes out (`PostingRule.atSend`): through the
