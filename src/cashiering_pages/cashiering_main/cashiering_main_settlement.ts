@@ -50,6 +50,7 @@ export interface CheckSettlementPeers {
   getDisplayCheck(delayMillis: number, partiallySettled: boolean): Promise<void>;
   fetchDisplayCheck(checkNumber: string): Promise<DisplayCheckResponse | undefined>;
   takeDisplayCheck(response: DisplayCheckResponse): void;
+  retotal(): void;
   getDisplayCheckAndUpdateView(settledInvoice: boolean): Promise<void>;
   doSMSOrNot(
     continuation: (result: "Done") => unknown,
@@ -152,10 +153,10 @@ export class CheckSettlement {
     return true;
   }
 
-  /** A check a tender read while it stays open (a settlement told as applied): the check panel shows it. */
-  async showReadCheck(check: DisplayCheckResponse): Promise<void> {
+  /** A check a tender read while it stays open (a settlement told as applied): the check panel shows its figures. */
+  showReadCheck(check: DisplayCheckResponse): void {
     this.peers.takeDisplayCheck(check);
-    await this.peers.updateView();
+    this.peers.retotal();
   }
 
   // The tender views.

@@ -106,7 +106,7 @@ export interface TenderInputs {
   /** The chosen option's control key; the card and gateway tenders read their mode from it. */
   controlKey?: string;
   /** Shows a check the tender read while it stays open, so the check panel holds the balance it holds. */
-  showCheck?: (check: DisplayCheckResponse) => Promise<void>;
+  showCheck?: (check: DisplayCheckResponse) => void;
 }
 
 export abstract class BaseSettlement extends ScreenState {
@@ -361,7 +361,7 @@ export abstract class BaseSettlement extends ScreenState {
     showNormalToast(`${tenderText(received)} was settled; ${tenderText(left)} remains${unsent}`, {
       status: ToastStatus.success,
     });
-    if (reloaded) await this.inputs.showCheck?.(reloaded);
+    if (reloaded) this.inputs.showCheck?.(reloaded);
     await this.takeBalance(left);
     this.setButtons(true, true);
   }
