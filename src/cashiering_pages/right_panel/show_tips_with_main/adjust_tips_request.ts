@@ -12,7 +12,11 @@ import {
 export const ADJUST_TIPS_PATH = "/api/Tips/AdjustTips";
 
 /** The check's tip as the back office holds it; undefined when the check cannot be read. */
-async function checkTipOf(context: BuildContext, body: Record<string, unknown>, quiet = false) {
+async function checkTipOf(
+  context: BuildContext,
+  body: Record<string, unknown>,
+  quiet = false,
+): Promise<number | undefined> {
   const outcome = await readCheckWithVoids(context, String(body.check_number ?? ""), quiet);
   return outcome.kind === "done" ? (outcome.value.check_details?.tips_amount ?? 0) : undefined;
 }
