@@ -127,7 +127,9 @@ it("after a cut reply to a part paid by card, the next press reads the part as s
     await amount.fill("13");
     await settle();
     await expect
-      .poll(() => page.getByText("5.00 was settled; 8.00 remains").isVisible(), { timeout: 15_000 })
+      .poll(() => page.getByText("5.00 was settled; 8.00 remains; the 13.00 entered since was not sent.").isVisible(), {
+        timeout: 15_000,
+      })
       .toBe(true);
     // The press reads the check first: the 5 is found settled, so nothing is sent again.
     expect(settleBodies(walk).map((body) => body.received_amount)).toEqual([5]);

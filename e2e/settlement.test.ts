@@ -126,13 +126,19 @@ it("after an unreadable settle reply, a Settle with another amount reads the hel
     await cash.getByRole("textbox", { name: "Amount" }).fill("13");
     await pauseForTheTapGuard(page);
     await cash.getByRole("button", { name: "Settle" }).click();
+    // The 13 typed since went nowhere, and is named.
     await expect
-      .poll(() => page.getByText("5.00 was settled; 8.00 remains").isVisible(), { timeout: 15_000 })
+      .poll(() => page.getByText("5.00 was settled; 8.00 remains; the 13.00 entered since was not sent.").isVisible(), {
+        timeout: 15_000,
+      })
       .toBe(true);
     const sent = walk.received("/api/Check/SettleCheck", "POST");
     // The press reads the check first: the 5 is found settled, so nothing is sent again.
     expect(sent.map(({ body }) => JSON.parse(body).received_amount)).toEqual([5]);
     await expect.poll(() => cash.textContent(), { timeout: 15_000 }).toMatch(/Balance\s*8\.00/);
+    // The check panel beside the tender shows the balance the back office holds too.
+    const totals = page.getByRole("region", { name: "Order" }).getByRole("region", { name: "Totals" });
+    await expect.poll(() => totals.textContent(), { timeout: 15_000 }).toMatch(/Balance\s*8\.00/);
     expect(await cash.getByRole("textbox", { name: "Amount" }).inputValue()).toBe("13");
     // Cash under flag R keeps the 13 and shows the change it now gives against the 8.00 left.
     expect(await cash.textContent()).toMatch(/Return\s*5\.00/);

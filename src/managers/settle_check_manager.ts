@@ -6,8 +6,14 @@ import { SettleCheckResponse, type SettlementOptions, SettlementTransactionDetai
 import * as CachingManager from "../store/caching_manager";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import type { BuildContext } from "../toolkit";
-import { sendDisplayCheck } from "../utils/display_check";
-import type { ApiRequest, Outcome, StateReader } from "../utils/network_apis/outcome";
+import { readCheckWithVoids, sendDisplayCheck } from "../utils/display_check";
+import {
+  type ApiRequest,
+  type Outcome,
+  readingAtSend,
+  type StateAtSend,
+  type StateReader,
+} from "../utils/network_apis/outcome";
 import { type OutcomeForm, refusalTitle, showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { getBalanceOfCheck, getTotalAmountOfCheck } from "./cashiering_manager/totals";
@@ -47,37 +53,48 @@ export async function reloadCheck(
   return outcome.value;
 }
 
-/** The tenders of one option the check shows, reversed ones left out; undefined when the reply lists none. */
-function tendersOfOption(check: DisplayCheckResponse | undefined, optionCode: unknown): number | undefined {
-  const settlements = check?.setlements;
-  if (settlements === undefined) return undefined;
-  return settlements.filter(
+/** The tenders of one option the check shows, reversed ones left out; a reply that lists none has none. */
+function tendersOfOption(check: DisplayCheckResponse, optionCode: unknown): number {
+  return (check.setlements ?? []).filter(
     (settlement) => settlement.settlement_option_code === optionCode && settlement.is_reversed !== "Y",
   ).length;
 }
 
-/** Each settle body's count of its option's tenders on the check it was tendered against. */
-const tendersAtSend = new WeakMap<object, number | undefined>();
+/** What the back office held of the check as a settlement first went out: what its state read compares with. */
+interface CheckAtSend {
+  balance: number;
+  /** The tenders of the settlement's option. */
+  tenders: number;
+}
+
+/** Reads the check quietly as a settlement first goes out; undefined when it could not be read. */
+const checkAtSend: StateAtSend<CheckAtSend> = async (held, context) => {
+  const body = held as Record<string, unknown>;
+  if (context === undefined) return undefined;
+  const outcome = await readCheckWithVoids(context, String(body.check_number ?? ""), true);
+  const balance = outcome.kind === "done" ? outcome.value.check_details?.balance_amount : undefined;
+  if (outcome.kind !== "done" || balance === undefined) return undefined;
+  return { balance, tenders: tendersOfOption(outcome.value, body.settlement_option_code) };
+};
 
 /**
- * Whether a held settlement was applied, read from the check: applied when what is left to pay is
- * no more than the balance it was tendered against less its amount (a check the settlement closed
- * shows nothing left) and, where both checks list their tenders, the check shows a tender of its
- * option more than when it went out, so that another tender's settlement is not taken for this one.
- * A settlement of no amount applied nothing. The invoice number is the check's.
+ * Whether a held settlement was applied, read from the check against the check as it stood when the
+ * settlement first went out: applied when what is left to pay is no more than the balance then less
+ * its amount (a check the settlement closed shows nothing left) and the check shows a tender of its
+ * option more than then, so that another settlement landing meanwhile is not taken for this one. A
+ * settlement of no amount applied nothing; one whose check could not be read as it went out cannot
+ * be told. The invoice number is the check's.
  */
-const settledOnCheck: StateReader<SettleCheckResponse> = async (held, context) => {
+const settledOnCheck: StateReader<SettleCheckResponse, CheckAtSend> = async (held, context, atSend) => {
   const body = held as Record<string, unknown>;
-  const { received, balance } = tenderedIn(body);
+  const { received } = tenderedIn(body);
   if (!(received > 0)) return { applied: false };
-  if (context === undefined) return "unknown";
+  if (context === undefined || atSend === undefined) return "unknown";
   const check = await reloadCheck(context, String(body.check_number ?? ""));
   if (check === undefined) return "unknown";
-  const owed = Math.max(0, exactSum(balance, -received));
+  const owed = Math.max(0, exactSum(atSend.balance, -received));
   if ((check.check_details?.balance_amount ?? 0) > owed + AMOUNT_FRACTION) return { applied: false };
-  const before = tendersAtSend.get(body);
-  const now = tendersOfOption(check, body.settlement_option_code);
-  if (before !== undefined && now !== undefined && now <= before) return { applied: false };
+  if (tendersOfOption(check, body.settlement_option_code) <= atSend.tenders) return { applied: false };
   const invoice = check.check_details?.invoice_number ?? 0;
   return { applied: true, value: SettleCheckResponse.fromJson({ invoice_number: invoice, message: "" }) };
 };
@@ -101,12 +118,13 @@ export const SETTLE_CHECK: ApiRequest<SettleCheckResponse> = {
   name: "Settle Check",
   reply: "record",
   read: ({ body }) => SettleCheckResponse.fromJson(asJsonObject(body, "SettleCheckResponse")),
-  posting: {
+  posting: readingAtSend({
     kind: "moneyMove",
+    atSend: checkAtSend,
     state: settledOnCheck,
     readFirst: true,
     lookIn: "the check's settlements in the back office",
-  },
+  }),
 };
 
 /**
@@ -177,12 +195,6 @@ const NO_CARD_DETAILS: CardDetailsInfo = {
 
 /** The settle request's body, its keys in the order the back office reads them. */
 export function settleCheckBody(tender: SettleTender): Record<string, unknown> {
-  const body = settleBodyOf(tender);
-  tendersAtSend.set(body, tendersOfOption(tender.checkReply, tender.optionCode));
-  return body;
-}
-
-function settleBodyOf(tender: SettleTender): Record<string, unknown> {
   const profile = tender.checkReply?.guest_profile;
   const reference = tender.reference;
   return {

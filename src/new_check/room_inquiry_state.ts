@@ -12,11 +12,12 @@ import {
   type ApiRequest,
   messageJson,
   type Outcome,
+  readingAtSend,
   type SendOptions,
   type StateVerdict,
 } from "../utils/network_apis/outcome";
 import { PostOnce } from "../utils/network_apis/post_once";
-import { sendPost, sendPostWithProgress } from "../utils/network_apis/post_with_loader";
+import { sendPost, sendPostWithProgress, sendQuietly } from "../utils/network_apis/post_with_loader";
 import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { FormScreenState } from "./form_screen_state";
@@ -263,24 +264,34 @@ export class RoomInquiryState extends FormScreenState {
    */
   readonly cardPost = new PostOnce<Json>(() => this.setState());
   private cardPostKey = "";
-  /** How many cards the guest's room held when the link first went out: what its state read compares with. */
-  private linkedBefore = 0;
-
-  /** The link, read from the room's guest before any repeat: the back office would count a card linked again twice. */
+  /**
+   * The link, read from the room's guest before any repeat: the back office would count a card linked
+   * again twice. The count it compares with is the back office's as the link first goes out: the row
+   * may be older, and a card linked elsewhere since would make a refusal read as this link.
+   */
   private readonly linkRequest: ApiRequest<string> = {
     ...LINK_SV_CARD_WITH_ROOM,
-    posting: {
+    posting: readingAtSend({
       kind: "moneyMove",
-      state: (held) => this.linkedOnRoom(held),
+      atSend: (held) => this.cardsOnRoom(held, true),
+      state: (held, _context, before) => this.linkedOnRoom(held, before),
       readFirst: true,
       lookIn: "the room's stored-value cards in the back office",
-    },
+    }),
   };
 
-  /** How many cards the room's guest holds as the back office lists them now; undefined when it cannot tell. */
-  private async cardsOnRoom(room: string, guestId: string): Promise<number | undefined> {
+  /**
+   * How many cards the room's guest of a link body holds as the back office lists them now; undefined
+   * when it cannot tell. `quiet` as the link first goes out: nothing of that read is shown.
+   */
+  private async cardsOnRoom(held: unknown, quiet = false): Promise<number | undefined> {
+    const body = held as Record<string, unknown>;
+    const room = String(body.room_number ?? "");
+    const guestId = String(body.address1 ?? "");
     const search = await this.searchBody(room, guestId, "");
-    const outcome = await sendPost(this.context, SEARCH_GUEST_DETAILS, search, "Linking SV Card With Room..");
+    const outcome = quiet
+      ? await sendQuietly(this.context, SEARCH_GUEST_DETAILS, { post: search })
+      : await sendPost(this.context, SEARCH_GUEST_DETAILS, search, "Linking SV Card With Room..");
     if (outcome.kind !== "done") return undefined;
     const guest = outcome.value.find((found) => found.room_number === room && (found.guest_id ?? "") === guestId);
     return guest === undefined ? undefined : linkedCards(guest);
@@ -290,12 +301,13 @@ export class RoomInquiryState extends FormScreenState {
    * Whether a held link was applied: the room's guest shows one card more than when it went out, or
    * as many. Another count (a card linked or removed meanwhile elsewhere) is not known.
    */
-  private async linkedOnRoom(held: unknown): Promise<StateVerdict<string>> {
-    const body = held as Record<string, unknown>;
-    const count = await this.cardsOnRoom(String(body.room_number ?? ""), String(body.address1 ?? ""));
+  private async linkedOnRoom(held: unknown, before: number | undefined): Promise<StateVerdict<string>> {
+    if (before === undefined) return "unknown";
+    const count = await this.cardsOnRoom(held);
     if (count === undefined) return "unknown";
-    if (count === this.linkedBefore) return { applied: false };
-    return count === this.linkedBefore + 1 ? { applied: true, value: String(body.card_number ?? "") } : "unknown";
+    if (count === before) return { applied: false };
+    const card = String((held as Record<string, unknown>).card_number ?? "");
+    return count === before + 1 ? { applied: true, value: card } : "unknown";
   }
 
   /** The de-link, read from the room's guests where it is refused: the refusal may be of the browser's own copy of one applied. */
@@ -358,15 +370,9 @@ export class RoomInquiryState extends FormScreenState {
       address1: guest.guest_id ?? null,
       card_type: this.cardType,
     };
-    const card = await this.postCard(guest, "link", body, async (sent, options) => {
-      // The count the link's read compares with is the back office's as the link goes out: the row
-      // may be older, and a card linked elsewhere since would make a refusal read as this link.
-      if (options.repeatStamp === undefined) {
-        this.linkedBefore =
-          (await this.cardsOnRoom(guest.room_number ?? "", guest.guest_id ?? "")) ?? linkedCards(guest);
-      }
-      return sendPost(this.context, this.linkRequest, sent, "Linking SV Card With Room..", options);
-    });
+    const card = await this.postCard(guest, "link", body, (sent, options) =>
+      sendPost(this.context, this.linkRequest, sent, "Linking SV Card With Room..", options),
+    );
     if (card === undefined) return;
     showNormalToast(`SV card ${card} issued.`, { status: ToastStatus.success });
     await this.searchRoom();

@@ -6,7 +6,7 @@ import { applyFormatters, textValue } from "../toolkit";
 import { answerConfirm } from "../utils/dialog_answers.fixtures";
 import { showNormalToast } from "../utils/toast_utils";
 import { AMOUNT_FORMATTER, FloatCashPageState, readAmount, SUBMIT_FLOAT_CASH_PATH } from "./float_cash_page_state";
-import { createOutletWorld, type OutletWorld, storeLoggedInSession } from "./outlet_test_world";
+import { createOutletWorld, type OutletWorld, recordDialogs, storeLoggedInSession } from "./outlet_test_world";
 import { OUTLETS_WITH_RANGE_PATH } from "./outlets_with_range";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
@@ -192,6 +192,25 @@ describe("submitting the float cash", () => {
     const sent = sandbox.state.requests.filter((request) => request.path === SUBMIT_FLOAT_CASH_PATH);
     expect(new Set(sent.map(({ headers, body }) => `${headers.timestamp} ${body}`)).size).toBe(1);
     expect([sent.length, floats(), world.pushes]).toEqual([2, [0, 0], [{ name: "/SelectOutlet", argument: "" }]]);
+  });
+
+  it("a range read answered 404 as the float goes out stands in nothing's way; a refusal then asks before sending again", async () => {
+    sandbox.noReplay(SUBMIT_FLOAT_CASH_PATH, "refusesApplied");
+    sandbox.script(OUTLETS_WITH_RANGE_PATH, { status: 404, body: "Not Found" });
+    sandbox.script(SUBMIT_FLOAT_CASH_PATH, { refusedCopy: true });
+    const dialogs = recordDialogs("ok", "okNoBarrier");
+    const state = new FloatCashPageState(world.context);
+    state.amountController.text = "25";
+    await state.submit();
+    // The float went; with nothing read as it went out, the document that asks no more cannot tell it was this one.
+    expect([floats(), dialogs, told().at(-1)]).toEqual([
+      [25],
+      [],
+      "The back office could not tell whether the float was submitted, so it was not sent again.",
+    ]);
+    const asked = answerConfirm("onCancel");
+    await state.submit();
+    expect([asked[0], floats(), world.pushes]).toEqual(["Outcome Unknown", [25], []]);
   });
 
   it.each([

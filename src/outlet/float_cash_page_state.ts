@@ -11,9 +11,9 @@ import {
 } from "../toolkit";
 import { watchConnectivity } from "../utils/check_internet";
 import { navigateToNextReplace } from "../utils/navigation_utils";
-import type { ApiRequest, StateReader } from "../utils/network_apis/outcome";
+import { type ApiRequest, readingAtSend, type StateAtSend, type StateReader } from "../utils/network_apis/outcome";
 import { PostOnce } from "../utils/network_apis/post_once";
-import { sendGet, sendPost } from "../utils/network_apis/post_with_loader";
+import { sendGet, sendPost, sendQuietly } from "../utils/network_apis/post_with_loader";
 import { type OutcomeForm, showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import { loggerOf } from "./outlet_session";
@@ -22,44 +22,51 @@ import { OUTLETS_WITH_RANGE } from "./outlets_with_range";
 export const FLOAT_CASH_PAGE = "Float Cash";
 export const SUBMIT_FLOAT_CASH_PATH = "/api/Shift/SubmitFloatCash";
 
-/** Whether the outlets-with-range document asks for the shift's float; undefined when it cannot be read. */
-async function asksForFloat(context: BuildContext): Promise<boolean | undefined> {
-  const outcome = await sendGet(context, OUTLETS_WITH_RANGE, "Loading outlets..");
+/**
+ * Whether the outlets-with-range document asks for the shift's float; undefined when it cannot be
+ * read. `quiet` as the float first goes out: nothing of that read stands in the float's way.
+ */
+async function asksForFloat(context: BuildContext, quiet = false): Promise<boolean | undefined> {
+  const outcome = quiet
+    ? await sendQuietly(context, OUTLETS_WITH_RANGE, "get")
+    : await sendGet(context, OUTLETS_WITH_RANGE, "Loading outlets..");
   if (outcome.kind !== "done") return undefined;
   const asks = outcome.value.ask_for_floatcash?.trim();
   if (asks === "Y") return true;
   return asks === "N" ? false : undefined;
 }
 
+/** Whether the document asked for the float just before it first went out. */
+const askedAtSend: StateAtSend<boolean> = async (_held, context) =>
+  context === undefined ? undefined : asksForFloat(context, true);
+
 /**
  * Whether a held float was submitted: the outlets-with-range document, which asked for the float
- * when it went out, asks no more. A float declared before this one went out leaves the document
- * telling nothing of this one. A back office that keeps no first answers would book a repeat as a
- * second float, so the document is read before the float is sent again.
+ * when it went out, asks no more. A float declared before this one went out, or a document that
+ * could not be read then, leaves it telling nothing of this one. A back office that keeps no first
+ * answers would book a repeat as a second float, so the document is read before the float is sent again.
  */
-const floatSubmitted =
-  (askedAtSend: () => boolean | undefined): StateReader<void> =>
-  async (_held, context) => {
-    if (context === undefined) return "unknown";
-    const asks = await asksForFloat(context);
-    if (asks === undefined) return "unknown";
-    if (asks) return { applied: false };
-    // Where the document could not be read as the float went out, the page's own ask stands for it.
-    return askedAtSend() === false ? "unknown" : { applied: true, value: undefined };
-  };
+const floatSubmitted: StateReader<void, boolean> = async (_held, context, askedThen) => {
+  if (context === undefined) return "unknown";
+  const asks = await asksForFloat(context);
+  if (asks === undefined) return "unknown";
+  if (asks) return { applied: false };
+  return askedThen === true ? { applied: true, value: undefined } : "unknown";
+};
 
-const submitFloatCash = (askedAtSend: () => boolean | undefined): ApiRequest<void> => ({
+const SUBMIT_FLOAT_CASH: ApiRequest<void> = {
   path: SUBMIT_FLOAT_CASH_PATH,
   name: "Submit Float Cash",
   reply: "envelope",
   read: () => undefined,
-  posting: {
+  posting: readingAtSend({
     kind: "moneyMove",
-    state: floatSubmitted(askedAtSend),
+    atSend: askedAtSend,
+    state: floatSubmitted,
     readFirst: true,
     lookIn: "the shift's float cash in the back office",
-  },
-});
+  }),
+};
 
 /** An error toast titled "Error: " and the code inside a 200; a warning titled by the status otherwise. */
 const FLOAT_CASH_REFUSAL: OutcomeForm = {
@@ -108,11 +115,6 @@ export class FloatCashPageState extends ScreenState {
   /** Submit, inactive while its request is in flight. */
   readonly submitting = new PostOnce<Record<string, unknown>>(() => this.setState());
 
-  /** Whether the back office asked for the float just before it first went out: what its state read compares with. */
-  private askedAtSend?: boolean;
-
-  private readonly submitRequest = submitFloatCash(() => this.askedAtSend);
-
   /** The float a repeat submitted while the field held another amount: the page stays, so that amount can still be sent. */
   submittedFloat?: number;
 
@@ -143,10 +145,7 @@ export class FloatCashPageState extends ScreenState {
     const body = () => ({ shift: shift === undefined ? "1" : String(shift), opening_balance: new JsonDouble(amount) });
     const outcome = await this.submitting.post(
       body,
-      async (sent, options) => {
-        if (options.repeatStamp === undefined) this.askedAtSend = await asksForFloat(this.context);
-        return sendPost(this.context, this.submitRequest, sent, "Submitting float cash..", options);
-      },
+      (sent, options) => sendPost(this.context, SUBMIT_FLOAT_CASH, sent, "Submitting float cash..", options),
       { context: this.context },
     );
     if (outcome === undefined) return;

@@ -17,7 +17,7 @@ import {
 } from "../model/sv_card/sv_card_operations";
 import type { BuildContext } from "../toolkit";
 import { trimMultiSpacesQuenza } from "../utils/app_util/input_helpers";
-import type { ApiRequest, StateReader } from "../utils/network_apis/outcome";
+import type { ApiRequest, StateAtSend, StateReader } from "../utils/network_apis/outcome";
 import { sendPost } from "../utils/network_apis/post_with_loader";
 import { readCardList } from "./sv_card_lists";
 
@@ -36,7 +36,7 @@ export type ValueOperation = "topUp" | "refund";
 const BOOKED_AS: Record<ValueOperation, string> = { topUp: "ADDON", refund: "REFUND" };
 
 /** What a card holds in all: its value and its security, which a refund beyond the value draws on. */
-export const cardHolding = (card: SVCardList) => new Decimal(card.card_value ?? 0).plus(card.security ?? 0);
+const cardHolding = (card: SVCardList) => new Decimal(card.card_value ?? 0).plus(card.security ?? 0);
 
 /** A text read as an exact amount; undefined when it is not a number. */
 export function decimalOf(text: string): Decimal | undefined {
@@ -54,8 +54,12 @@ export function amountSent(body: Record<string, unknown>): Decimal | undefined {
 }
 
 /** The card a body names, as the back office lists it now; undefined when it could not be read. */
-async function cardNow(context: BuildContext, body: Record<string, unknown>): Promise<SVCardList | undefined> {
-  const cards = await readCardList(context, String(body.card_number ?? ""));
+async function cardNow(
+  context: BuildContext,
+  body: Record<string, unknown>,
+  quiet = false,
+): Promise<SVCardList | undefined> {
+  const cards = await readCardList(context, String(body.card_number ?? ""), quiet);
   return cards?.find((card) => card.trn_no === body.transaction_number) ?? cards?.find((card) => card.isOpen);
 }
 
@@ -81,18 +85,21 @@ async function bookingOf(
   return booked.at(-1) ?? null;
 }
 
+/** What the card holds as a top-up or refund first goes out, read quietly: what its state read compares with. */
+export const holdingAtSend: StateAtSend<Decimal> = async (held, context) => {
+  if (context === undefined) return undefined;
+  const card = await cardNow(context, held as Record<string, unknown>, true);
+  return card === undefined ? undefined : cardHolding(card);
+};
+
 /**
  * Whether a held top-up or refund was booked: the card holds the amount more (or less) than when the
- * request went out, or just as much. Anything else (the card moved by another booking meanwhile, or
- * could not be read) is not known, and the request stays held.
+ * request first went out, or just as much. Anything else (the card moved by another booking since,
+ * or could not be read then or now) is not known, and the request stays held.
  */
-export function bookedOnCard(
-  operation: ValueOperation,
-  holdingBefore: () => Decimal | undefined,
-): StateReader<AddValueCardResponse> {
-  return async (held, context) => {
+export function bookedOnCard(operation: ValueOperation): StateReader<AddValueCardResponse, Decimal> {
+  return async (held, context, before) => {
     const body = held as Record<string, unknown>;
-    const before = holdingBefore();
     const amount = amountSent(body);
     if (context === undefined || before === undefined || amount === undefined) return "unknown";
     const card = await cardNow(context, body);
@@ -111,7 +118,7 @@ export function bookedOnCard(
   };
 }
 
-/** What the two cards of a transfer held when it first went out: what its state read compares with. */
+/** What the two cards of a transfer hold: what its state read compares with, as the transfer first went out. */
 export interface TransferHoldings {
   source: Decimal;
   target: Decimal;
@@ -120,33 +127,47 @@ export interface TransferHoldings {
 const cardValue = (card: SVCardList) => new Decimal(card.card_value ?? 0);
 const openOrFirst = (cards: SVCardList[] | undefined) => cards?.find((card) => card.isOpen) ?? cards?.[0];
 
-/**
- * Whether a held transfer was booked, read from both cards against what they held when it went out:
- * the card it came from holds nothing and the target that value more, or both hold as they did (not
- * booked). Anything else (a card moved by another booking meanwhile, or unread) is not known.
- */
-export function transferredOnCards(before: () => TransferHoldings | undefined): StateReader<AddValueCardResponse> {
-  return async (held, context) => {
-    const body = held as Record<string, unknown>;
-    const was = before();
-    if (context === undefined || was === undefined) return "unknown";
-    const source = openOrFirst(await readCardList(context, String(body.old_card_number ?? "")));
-    const targets = await readCardList(context, String(body.card_number ?? ""));
-    const target =
-      targets?.find((card) => card.trn_no !== undefined && card.trn_no === body.transaction_number) ??
-      openOrFirst(targets);
-    if (source === undefined || target === undefined) return "unknown";
-    if (cardValue(source).equals(was.source) && cardValue(target).equals(was.target)) return { applied: false };
-    if (!cardValue(source).isZero() || !cardValue(target).equals(was.target.plus(was.source))) return "unknown";
-    const value = {
-      card_no: target.card_number ?? null,
-      cardvalue: target.card_value ?? null,
-      receipt: "",
-      security_value: target.security ?? null,
-    };
-    return { applied: true, value: AddValueCardResponse.fromJson(value) };
-  };
+/** The values of a transfer body's two cards as the back office lists them now; undefined when either could not be read. */
+async function transferCards(
+  context: BuildContext,
+  body: Record<string, unknown>,
+  quiet = false,
+): Promise<{ source: SVCardList; target: SVCardList } | undefined> {
+  const source = openOrFirst(await readCardList(context, String(body.old_card_number ?? ""), quiet));
+  const targets = await readCardList(context, String(body.card_number ?? ""), quiet);
+  const target =
+    targets?.find((card) => card.trn_no !== undefined && card.trn_no === body.transaction_number) ??
+    openOrFirst(targets);
+  return source === undefined || target === undefined ? undefined : { source, target };
 }
+
+/** What both cards hold as a transfer first goes out, read quietly. */
+export const transferHoldingsAtSend: StateAtSend<TransferHoldings> = async (held, context) => {
+  if (context === undefined) return undefined;
+  const cards = await transferCards(context, held as Record<string, unknown>, true);
+  return cards && { source: cardValue(cards.source), target: cardValue(cards.target) };
+};
+
+/**
+ * Whether a held transfer was booked, read from both cards against what they held when it first went
+ * out: the card it came from holds nothing and the target that value more, or both hold as they did
+ * (not booked). Anything else (a card moved by another booking since, or unread) is not known.
+ */
+export const transferredOnCards: StateReader<AddValueCardResponse, TransferHoldings> = async (held, context, was) => {
+  if (context === undefined || was === undefined) return "unknown";
+  const cards = await transferCards(context, held as Record<string, unknown>);
+  if (cards === undefined) return "unknown";
+  const { source, target } = cards;
+  if (cardValue(source).equals(was.source) && cardValue(target).equals(was.target)) return { applied: false };
+  if (!cardValue(source).isZero() || !cardValue(target).equals(was.target.plus(was.source))) return "unknown";
+  const value = {
+    card_no: target.card_number ?? null,
+    cardvalue: target.card_value ?? null,
+    receipt: "",
+    security_value: target.security ?? null,
+  };
+  return { applied: true, value: AddValueCardResponse.fromJson(value) };
+};
 
 const holderName = (name: unknown) => trimMultiSpacesQuenza(String(name ?? "")).toLowerCase();
 

@@ -10,7 +10,13 @@ import type { SVCardList } from "../model/sv_card/sv_card_list";
 import { AddValueCardResponse } from "../model/sv_card/sv_card_operations";
 import { businessDate, dateOnly } from "../store/business_date";
 import * as PermissionManager from "../store/permission_manager";
-import type { ApiRequest, StateReader } from "../utils/network_apis/outcome";
+import {
+  type ApiRequest,
+  type PostingRule,
+  readingAtSend,
+  type StateAtSend,
+  type StateReader,
+} from "../utils/network_apis/outcome";
 import { PostOnce, type Repeat } from "../utils/network_apis/post_once";
 import { sendPost } from "../utils/network_apis/post_with_loader";
 import { showOutcome } from "../utils/network_apis/show_outcome";
@@ -34,10 +40,11 @@ import { type CardOperation, doneWords, money } from "./card_done_words";
 import {
   amountSent,
   bookedOnCard,
-  cardHolding,
   decimalOf,
+  holdingAtSend,
   TRANSACTIONS,
   type TransferHoldings,
+  transferHoldingsAtSend,
   transferredOnCards,
   type ValueOperation,
 } from "./card_state_reads";
@@ -108,14 +115,25 @@ const UPDATE_SV_CARD: ApiRequest<string> = {
 };
 
 /**
- * The card after the operation: the body itself, or for a transfer its "svcard". `posting` adds to
- * the money move's rule how the card's state tells a held operation.
+ * A money move of the card: the cards are read as it first goes out and again before any repeat (a
+ * back office that keeps no first answers, or the browser sending a request again itself, would book
+ * it twice), and where they cannot tell, the cashier is asked, pointed to the card's transactions.
  */
+const valuePosting = <S>(atSend: StateAtSend<S>, state: StateReader<AddValueCardResponse, S>) =>
+  readingAtSend({
+    kind: "moneyMove",
+    atSend,
+    state,
+    readFirst: true,
+    lookIn: "the card's transactions in the back office",
+  });
+
+/** The card after the operation: the body itself, or for a transfer its "svcard". */
 const operationRequest = (
   path: string,
   name: string,
   operation: Operation,
-  posting: ReturnType<typeof valuePosting>,
+  posting: PostingRule<AddValueCardResponse>,
 ): ApiRequest<AddValueCardResponse> => ({
   path,
   name,
@@ -124,19 +142,27 @@ const operationRequest = (
     const json = asJsonObject(body);
     return AddValueCardResponse.fromJson(operation === "transfer" ? asJsonObject(json.svcard, "svcard") : json);
   },
-  posting: { kind: "moneyMove", ...posting },
+  posting,
 });
 
-/**
- * A money move of the card: the cards are read before any repeat (a back office that keeps no first
- * answers, or the browser sending a request again itself, would book it twice), and where they cannot
- * tell, the cashier is asked, pointed to the card's transactions.
- */
-const valuePosting = (state: StateReader<AddValueCardResponse>) => ({
-  state,
-  readFirst: true as const,
-  lookIn: "the card's transactions in the back office",
-});
+/** The whole value of the card goes, so its state read compares both cards with what they held. */
+const TRANSFER_VALUE = operationRequest(
+  TRANSFER_VALUE_PATH,
+  "Transfer Value",
+  "transfer",
+  valuePosting(transferHoldingsAtSend, transferredOnCards),
+);
+
+/** A top-up and a refund are booked again by a repeat: the card is read before the next Save sends one again. */
+const VALUE_REQUESTS: Record<ValueOperation, ApiRequest<AddValueCardResponse>> = {
+  topUp: operationRequest(ADD_VALUE_PATH, "Add Value", "topUp", valuePosting(holdingAtSend, bookedOnCard("topUp"))),
+  refund: operationRequest(
+    REFUND_VALUE_PATH,
+    "Refund Value",
+    "refund",
+    valuePosting(holdingAtSend, bookedOnCard("refund")),
+  ),
+};
 
 /**
  * The record carries an object "data" whose "Message" is the words of the success toast. The body
@@ -164,35 +190,6 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
     refund: new PostOnce<Json>(() => this.setState()),
     transfer: new PostOnce<Json>(() => this.setState()),
     block: new PostOnce<Json>(() => this.setState()),
-  };
-
-  /** What the card held when each value operation's request first went out: what its state read compares with. */
-  private readonly holdingAtSend: Partial<Record<ValueOperation, Decimal>> = {};
-  /** What both cards held when the transfer first went out. */
-  private transferAtSend?: TransferHoldings;
-
-  /** The whole value of the card goes, so its state read compares both cards with what they held. */
-  private readonly transferRequest = operationRequest(
-    TRANSFER_VALUE_PATH,
-    "Transfer Value",
-    "transfer",
-    valuePosting(transferredOnCards(() => this.transferAtSend)),
-  );
-
-  /** A top-up and a refund are booked again by a repeat: the card is read before the next Save sends one again. */
-  private readonly valueRequests: Record<ValueOperation, ApiRequest<AddValueCardResponse>> = {
-    topUp: operationRequest(
-      ADD_VALUE_PATH,
-      "Add Value",
-      "topUp",
-      valuePosting(bookedOnCard("topUp", () => this.holdingAtSend.topUp)),
-    ),
-    refund: operationRequest(
-      REFUND_VALUE_PATH,
-      "Refund Value",
-      "refund",
-      valuePosting(bookedOnCard("refund", () => this.holdingAtSend.refund)),
-    ),
   };
 
   /**
@@ -228,16 +225,12 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
     request: ApiRequest<T>,
     body: Record<string, unknown>,
     caption: string,
-    firstSend?: () => void,
   ): Promise<{ value: T; repeat?: Repeat<Json>; followUp: boolean } | undefined> {
     if (this.posting) return undefined;
     this.repeatTold = undefined;
     const outcome = await control.post(
       () => body as Json,
-      (sent, options) => {
-        if (options.repeatStamp === undefined) firstSend?.();
-        return sendPost(this.context, request, sent, caption, options);
-      },
+      (sent, options) => sendPost(this.context, request, sent, caption, options),
       { context: this.context },
     );
     if (outcome === undefined) return undefined;
@@ -294,10 +287,7 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
 
   private async valueOperation(operation: ValueOperation, caption: string): Promise<void> {
     const body = valueBody(this.svCard, this.paymentForm, operation);
-    const holding = cardHolding(this.svCard);
-    const result = await this.posted(this.posts[operation], this.valueRequests[operation], body, caption, () => {
-      this.holdingAtSend[operation] = holding;
-    });
+    const result = await this.posted(this.posts[operation], VALUE_REQUESTS[operation], body, caption);
     await this.afterOperation(result, operation, body);
   }
 
@@ -368,11 +358,10 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
       return;
     }
     const body = transferBody(this.svCard, target, this.remarksController);
-    const holdings = { source: new Decimal(this.svCard.card_value ?? 0), target: new Decimal(target.card_value ?? 0) };
-    const result = await this.posted(this.posts.transfer, this.transferRequest, body, "Transfer Value..", () => {
-      this.transferAtSend = holdings;
-    });
-    await this.afterOperation(result, "transfer", body);
+    // The words name the value moved only where the target bears out what the screen showed of both cards.
+    const shown = { source: new Decimal(this.svCard.card_value ?? 0), target: new Decimal(target.card_value ?? 0) };
+    const result = await this.posted(this.posts.transfer, TRANSFER_VALUE, body, "Transfer Value..");
+    await this.afterOperation(result, "transfer", body, shown);
   }
 
   /**
@@ -386,6 +375,7 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
     posted: { value: AddValueCardResponse; repeat?: Repeat<Json> } | undefined,
     operation: Operation,
     body: Record<string, unknown>,
+    shownCards?: TransferHoldings,
   ): Promise<void> {
     if (posted === undefined || this.closed) return;
     const result = posted.value;
@@ -393,8 +383,7 @@ export class SVCardDetailsOperations extends SVCardDetailsFields {
     const sent = (repeat?.sent ?? body) as Record<string, unknown>;
     // A transfer moves the source's whole value as the back office holds it when it books: what this
     // screen showed is that value only where the target's new value bears it out.
-    const moved = operation === "transfer" ? borneOutTransfer(result, this.transferAtSend) : amountSent(sent);
-    operation === "transfer" ? (repeat?.byState ? this.transferAtSend?.source : undefined) : amountSent(sent);
+    const moved = operation === "transfer" ? borneOutTransfer(result, shownCards) : amountSent(sent);
     const since = repeat?.edited ? enteredSince(operation, sent, this.amountController) : undefined;
     if (since !== undefined) showNormalToast(since.told, { status: ToastStatus.info });
     if (!since?.keeps) this.clearSomeController();

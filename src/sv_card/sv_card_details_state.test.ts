@@ -469,18 +469,40 @@ describe("add value and refund", () => {
     setup.sandbox().script(ADD_VALUE_PATH, { body: "booked" });
     await state.addValueCardApi();
     expect(toasts().at(-1)).toEqual(["Error: Add Value", "The reply to Add Value could not be read."]);
-    // The refusal was judged by the card (it holds as much as when the top-up went out): one read.
+    // The card is read as each top-up first goes out, and once more to judge the refusal (it holds as then).
     expect([state.selectedAction, state.amountController, setup.sent(SV_CARD_LIST_PATH).length]).toEqual([
       ADD_VALUE,
       "50",
-      1,
+      3,
     ]);
     await state.addValueCardApi();
     const [, unread, again] = setup.sent(ADD_VALUE_PATH);
     expect([again.body, again.headers.timestamp]).toEqual([unread.body, unread.headers.timestamp]);
     // The card is read before the repeat (it shows nothing booked) and again after it.
-    expect([state.selectedAction, setup.sent(SV_CARD_LIST_PATH).length]).toEqual([CARD_INFO, 3]);
+    expect([state.selectedAction, setup.sent(SV_CARD_LIST_PATH).length]).toEqual([CARD_INFO, 5]);
   });
+
+  it.each([
+    { name: "Add Value", pane: 1, path: ADD_VALUE_PATH, elsewhere: 100, value: 950.5 },
+    { name: "Refund Value", pane: 2, path: REFUND_VALUE_PATH, elsewhere: -100, value: 750.5 },
+  ] as const)(
+    "$name refused while the card moved by as much elsewhere leaves the refusal standing",
+    async ({ pane, path, elsewhere, value }) => {
+      const state = await valuePane(asha(), pane);
+      state.amountController = "100";
+      // Another outlet moves the card's 850.50 by the same 100 after this screen loaded it.
+      const card = setup.sandbox().state.sv_cards.cards.find((each) => each.card_number === "6001000000000001");
+      if (card) card.card_value = Number(card.card_value) + elsewhere;
+      setup.sandbox().script(path, { status: 400, refuse: { message: "Card is blocked" } });
+      await (pane === 1 ? state.addValueCardApi() : state.refundValueCardApi());
+      expect([toasts(), state.selectedAction, state.amountController, card?.card_value]).toEqual([
+        [["Error: (400)", "Card is blocked"]],
+        pane === 1 ? ADD_VALUE : REFUND_VALUE,
+        "100",
+        value,
+      ]);
+    },
+  );
 
   describe("at a back office that books a repeat again", () => {
     const PRINT_RECEIPT_PATH = "/api/SVCard/GetPrintReceipt";

@@ -14,7 +14,7 @@ import {
 import { type SVCardList, SVCardListResponse } from "../model/sv_card/sv_card_list";
 import type { BuildContext } from "../toolkit";
 import type { ApiRequest, Outcome } from "../utils/network_apis/outcome";
-import { sendGet, sendPost } from "../utils/network_apis/post_with_loader";
+import { sendGet, sendPost, sendQuietly } from "../utils/network_apis/post_with_loader";
 import { showOutcome } from "../utils/network_apis/show_outcome";
 
 export const SV_CARD_LIST_PATH = "/api/SVCard/GetSVCardList";
@@ -62,9 +62,18 @@ const numbered = (cards: SVCardList[], cardNumber: string) =>
 const listRequest = (context: BuildContext, text: string, caption: string) =>
   sendPost(context, SV_CARD_LIST, { card_number: text }, caption);
 
-/** The cards of a number, read quietly for a state reader: undefined when they could not be read. */
-export async function readCardList(context: BuildContext, cardNumber: string): Promise<SVCardList[] | undefined> {
-  const outcome = await listRequest(context, cardNumber, "Loading SV Card..");
+/**
+ * The cards of a number for a state reader, a refusal not told: undefined when they could not be
+ * read. `quiet` as a posting rule reads them when its request first goes out: nothing shown at all.
+ */
+export async function readCardList(
+  context: BuildContext,
+  cardNumber: string,
+  quiet = false,
+): Promise<SVCardList[] | undefined> {
+  const outcome = quiet
+    ? await sendQuietly(context, SV_CARD_LIST, { post: { card_number: cardNumber } })
+    : await listRequest(context, cardNumber, "Loading SV Card..");
   return outcome.kind === "done" ? numbered(outcome.value, cardNumber) : undefined;
 }
 

@@ -7,7 +7,7 @@ import { asJsonObject } from "../model/json";
 import type { BuildContext } from "../toolkit/build_context";
 import { NetworkApis, type NetworkReply } from "./network_apis";
 import type { ApiRequest, Outcome, ReplyInput } from "./network_apis/outcome";
-import { sendPost } from "./network_apis/post_with_loader";
+import { sendPost, sendQuietly } from "./network_apis/post_with_loader";
 import type { ErrorCallback } from "./network_apis/types";
 import { showNormalToast } from "./toast_utils";
 
@@ -30,14 +30,19 @@ export const DISPLAY_CHECK: ApiRequest<DisplayCheckResponse> = {
   read: readCheckReply,
 };
 
-/** A check as the back office holds it, its voided lines included, without taking its lock or the display check's turn. */
-export function readCheckWithVoids(context: BuildContext, checkNumber: string): Promise<Outcome<DisplayCheckResponse>> {
-  return sendPost(
-    context,
-    DISPLAY_CHECK,
-    { check_no: checkNumber, get_void_check: "Y", lock_check: "N" },
-    "Loading check details..",
-  );
+/**
+ * A check as the back office holds it, its voided lines included, without taking its lock or the
+ * display check's turn; `quiet` as a posting rule reads it when its request first goes out.
+ */
+export function readCheckWithVoids(
+  context: BuildContext,
+  checkNumber: string,
+  quiet = false,
+): Promise<Outcome<DisplayCheckResponse>> {
+  const body = { check_no: checkNumber, get_void_check: "Y", lock_check: "N" };
+  return quiet
+    ? sendQuietly(context, DISPLAY_CHECK, { post: body })
+    : sendPost(context, DISPLAY_CHECK, body, "Loading check details..");
 }
 
 /** Ends when the display check on its way has been answered or given up. */

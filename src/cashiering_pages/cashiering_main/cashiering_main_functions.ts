@@ -28,7 +28,6 @@ import {
   ADJUST_TIPS,
   ADJUST_TIPS_PATH,
   appliedTipText,
-  takeTipAtSend,
   tipOf,
 } from "../right_panel/show_tips_with_main/adjust_tips_request";
 import { SAVE_LOADER_TEXT } from "./cashiering_main_save";
@@ -332,10 +331,8 @@ export class CheckFunctions {
   async adjustTips(checkNumber: string, amount: string): Promise<void> {
     const outcome = await this.adjustingTips.post(
       () => ({ check_number: checkNumber, amount }),
-      async (body, options) => {
-        if (options.repeatStamp === undefined) await takeTipAtSend(this.store.context, body);
-        return this.ports.rest.send(ADJUST_TIPS, () => this.postWithoutLoader(ADJUST_TIPS_PATH, body), options);
-      },
+      (body, options) =>
+        this.ports.rest.send(ADJUST_TIPS, () => this.postWithoutLoader(ADJUST_TIPS_PATH, body), options),
       { context: this.store.context },
     );
     if (outcome === undefined) return;

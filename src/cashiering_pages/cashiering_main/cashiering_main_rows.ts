@@ -67,6 +67,7 @@ export const CHECK_ROWS_OPERATIONS = [
   "selectedSortRadio",
   "navigationRightPart",
   "onBackPressFromRightView",
+  "retotal",
 ] as const;
 export type CheckRowsOperation = (typeof CHECK_ROWS_OPERATIONS)[number];
 
@@ -110,19 +111,35 @@ export class CheckRows {
       }
       // Only a few views read the rows: they are built from these lines when first read.
       this.store.displayRowsWhenRead(() => CashieringManager.screenRowsOf(lines, repeatOrder));
-      const settings = settingsOf(
-        this.store.roundOffMode,
-        this.store.roundOffFactor,
-        this.store.departmentCode,
-        this.store.isNonChargeableCheck,
-        this.store.revenueCharges ?? [],
-      );
-      this.store.totals = this.#lineTotals.walk(CachingManager.getCheck(), lines, settings, coverChargeStart);
+      this.walkTotals(CachingManager.getCheck(), lines, coverChargeStart);
     }
     // The details mark the lines before their first wait: the rebuild's marks serve that pass alone.
     const details = this.peers.getCheckDetails(0);
     this.#markedByRebuild = undefined;
     await details;
+  }
+
+  private walkTotals(check: Check | undefined, lines: OrderLineItem[], coverChargeStart: number): void {
+    const settings = settingsOf(
+      this.store.roundOffMode,
+      this.store.roundOffFactor,
+      this.store.departmentCode,
+      this.store.isNonChargeableCheck,
+      this.store.revenueCharges ?? [],
+    );
+    this.store.totals = this.#lineTotals.walk(check, lines, settings, coverChargeStart);
+  }
+
+  /**
+   * The totals of the cached check walked again over the screen's lines, the right-hand view left as
+   * it stands: the panel beside an open tender shows the check the tender has just read.
+   */
+  retotal(): void {
+    const check = CachingManager.getCheck();
+    if (check === undefined || this.store.lineItems.length === 0) return;
+    this.store.currentCheck = check;
+    this.walkTotals(check, this.store.lineItems, CashieringManager.coverChargeStartValue(check));
+    if (this.store.mounted) this.store.redrawParts();
   }
 
   /** Empties the search field so that the next scan lands there, focused again shortly after. */

@@ -13,7 +13,9 @@ import { recordDialogs } from "../../outlet/outlet_test_world";
 import * as CachingManager from "../../store/caching_manager";
 import { DISPLAY_CHECK_PATH } from "../../utils/display_check";
 import * as navigation from "../../utils/navigation_utils";
+import { showNormalToast } from "../../utils/toast_utils";
 import { CashPaymentModeState } from "../right_panel/settlement/cash_payment_mode_state";
+import { ClubMemberSettleState } from "../right_panel/settlement/club_member_settle_state";
 import { tenderInputsOf } from "../right_panel/settlement/settlement_results";
 import { openCheckScreen, toasts } from "./cashiering_main_test_world";
 
@@ -141,6 +143,37 @@ describe("a tender chosen after a settlement that was not plainly done", () => {
     const { tender } = await world.choose();
     expect([world.panels.at(-1), tender.balanceText]).toEqual(["Payment Mode", "8.00"]);
   });
+});
+
+describe("a partial settlement a read judged applied while another amount was typed", () => {
+  it.each([
+    { tender: "Cash", code: "CASH", type: "CA" },
+    { tender: "Member Value Card", code: "WEBC", type: "WC" },
+  ])(
+    "on $tender, the check panel shows the balance the tender shows, and the amount typed since is named",
+    async ({ tender, code, type }) => {
+      const world = await settling();
+      Object.assign(world.state, { settleOptionCode: code, settleOptionType: type, settleOptionName: tender });
+      const inputs = tenderInputsOf(world.state);
+      const pane =
+        type === "CA"
+          ? new CashPaymentModeState(world.state.context, inputs)
+          : new ClubMemberSettleState(world.state.context, inputs, "M100", "100");
+      // The back office books 5 of REST0001's 13.00 and the reply is cut; 13 is typed, and Settle reads the check.
+      sandbox.script(SETTLE_CHECK_PATH, { cutBody: true });
+      pane.amountController.text = "5";
+      await pane.settle();
+      pane.amountController.text = "13";
+      pane.onAmountChanged();
+      vi.mocked(showNormalToast).mockClear();
+      await pane.settle();
+      expect([toasts()[0]?.message, pane.balanceText, world.state.totals.get(BALANCE)]).toEqual([
+        "5.00 was settled; 8.00 remains; the 13.00 entered since was not sent.",
+        "8.00",
+        8,
+      ]);
+    },
+  );
 });
 
 describe("after a settlement", () => {

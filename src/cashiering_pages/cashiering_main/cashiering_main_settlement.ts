@@ -50,6 +50,7 @@ export interface CheckSettlementPeers {
   getDisplayCheck(delayMillis: number, partiallySettled: boolean): Promise<void>;
   fetchDisplayCheck(checkNumber: string): Promise<DisplayCheckResponse | undefined>;
   takeDisplayCheck(response: DisplayCheckResponse): void;
+  retotal(): void;
   getDisplayCheckAndUpdateView(settledInvoice: boolean): Promise<void>;
   doSMSOrNot(
     continuation: (result: "Done") => unknown,
@@ -77,6 +78,7 @@ export const CHECK_SETTLEMENT_OPERATIONS = [
   "onBillPartiallySettled",
   "onCardLoader",
   "onClubMemberLoader",
+  "showReadCheck",
 ] as const;
 export type CheckSettlementOperation = (typeof CHECK_SETTLEMENT_OPERATIONS)[number];
 
@@ -149,6 +151,12 @@ export class CheckSettlement {
     this.peers.takeDisplayCheck(reloaded);
     await this.peers.updateView();
     return true;
+  }
+
+  /** A check a tender read while it stays open (a settlement told as applied): the check panel shows its figures. */
+  showReadCheck(check: DisplayCheckResponse): void {
+    this.peers.takeDisplayCheck(check);
+    this.peers.retotal();
   }
 
   // The tender views.

@@ -76,6 +76,7 @@ async function settlement({ mounted = true, flags = {} as Record<number, string>
       return outcome?.kind === "done" ? outcome.value : undefined;
     },
     takeDisplayCheck: (reply) => void asked.push(`take ${reply.check_details?.check_number}`),
+    retotal: () => void asked.push("retotal"),
     getDisplayCheckAndUpdateView: async (settled) => void asked.push(`show ${settled}`),
     doSMSOrNot: async (_next, checkNumber, _guest, settled) => void asked.push(`sms ${checkNumber} ${settled}`),
     afterSettlementDoSendMailPart: async () => void asked.push("mail"),

@@ -59,7 +59,7 @@ async function openChecksOn(
 ): Promise<string[] | undefined> {
   const body = { outlet_code: outlet };
   const open = quiet
-    ? await sendQuietly(context, GET_ALL_OPEN_CHECKS, body)
+    ? await sendQuietly(context, GET_ALL_OPEN_CHECKS, { post: body })
     : await sendPost(context, GET_ALL_OPEN_CHECKS, body, "Loading open checks..");
   if (open.kind !== "done") return undefined;
   // The board lists a vacant table as a row without a check.

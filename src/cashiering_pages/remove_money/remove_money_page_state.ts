@@ -21,9 +21,9 @@ import {
 import { setTimer } from "../../toolkit/clock";
 import { handleKeyEvent } from "../../utils/app_util/input_helpers";
 import { closeOwnRoute } from "../../utils/navigation_utils";
-import type { ApiRequest, StateReader } from "../../utils/network_apis/outcome";
+import { type ApiRequest, readingAtSend, type StateAtSend, type StateReader } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
-import { sendGet, sendPost } from "../../utils/network_apis/post_with_loader";
+import { sendGet, sendPost, sendQuietly } from "../../utils/network_apis/post_with_loader";
 import { loggerOf } from "../../utils/network_apis/request_log";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
@@ -50,43 +50,50 @@ const decimalOrNothing = (text: string | undefined) => {
 const removedIn = (figures: GetPaidOutResponse | undefined) =>
   decimalOrNothing(figures?.previously_removed) ?? new Decimal(0);
 
-/** The drawer's figures as the back office holds them now; undefined when they cannot be read. */
-async function drawerFigures(context: BuildContext): Promise<GetPaidOutResponse | undefined> {
-  const outcome = await sendGet(context, GET_PAID_OUT, "Loading Paid Out..");
+/** The drawer's figures as the back office holds them now; undefined when they cannot be read. `quiet` shows nothing. */
+async function drawerFigures(context: BuildContext, quiet = false): Promise<GetPaidOutResponse | undefined> {
+  const outcome = quiet
+    ? await sendQuietly(context, GET_PAID_OUT, "get")
+    : await sendGet(context, GET_PAID_OUT, "Loading Paid Out..");
   return outcome.kind === "done" ? outcome.value : undefined;
 }
+
+/** What the drawer's figures count as removed just before a removal first goes out, read quietly. */
+const removedAtSend: StateAtSend<Decimal> = async (_held, context) => {
+  const figures = context === undefined ? undefined : await drawerFigures(context, true);
+  return figures === undefined ? undefined : removedIn(figures);
+};
 
 /**
  * Whether a held removal was booked: the drawer's figures, read again, count it in what was removed
  * just before it first went out. A back office that keeps no first answers would book a repeat as a
  * second removal, so the figures are read before the removal is sent again.
  */
-const removalBooked =
-  (removedBefore: () => Decimal): StateReader<string | undefined> =>
-  async (held, context) => {
-    if (context === undefined) return "unknown";
-    const figures = await drawerFigures(context);
-    const amount = decimalOrNothing(String((held as Record<string, unknown>).skim_value ?? ""));
-    if (figures === undefined || amount === undefined) return "unknown";
-    const removed = removedIn(figures);
-    if (removed.equals(removedBefore())) return { applied: false };
-    // Another removal of the shift meanwhile leaves the figures telling nothing of this one.
-    return removed.equals(removedBefore().plus(amount)) ? { applied: true, value: undefined } : "unknown";
-  };
+const removalBooked: StateReader<string | undefined, Decimal> = async (held, context, removedBefore) => {
+  if (context === undefined || removedBefore === undefined) return "unknown";
+  const figures = await drawerFigures(context);
+  const amount = decimalOrNothing(String((held as Record<string, unknown>).skim_value ?? ""));
+  if (figures === undefined || amount === undefined) return "unknown";
+  const removed = removedIn(figures);
+  if (removed.equals(removedBefore)) return { applied: false };
+  // Another removal of the shift meanwhile leaves the figures telling nothing of this one.
+  return removed.equals(removedBefore.plus(amount)) ? { applied: true, value: undefined } : "unknown";
+};
 
 /** The removal's envelope: its message is what the toast says. */
-const setPaidOut = (removedBefore: () => Decimal): ApiRequest<string | undefined> => ({
+const SET_PAID_OUT: ApiRequest<string | undefined> = {
   path: SET_PAID_OUT_PATH,
   name: "Paid Out",
   reply: "envelope",
   read: ({ envelope }) => envelope?.message,
-  posting: {
+  posting: readingAtSend({
     kind: "moneyMove",
-    state: removalBooked(removedBefore),
+    atSend: removedAtSend,
+    state: removalBooked,
     readFirst: true,
     lookIn: "the shift's removals in the back office",
-  },
-});
+  }),
+};
 
 /** The figures, in the order of the form, by their reply keys and labels. */
 export const PAID_OUT_FIGURES = [
@@ -208,11 +215,6 @@ export class RemoveMoneyPageState extends ScreenState {
   /** Save, inactive while its request is in flight. */
   readonly saving = new PostOnce<Record<string, unknown>>(() => this.setState());
 
-  /** What the figures counted as removed just before the held removal first went out: what its state read compares with. */
-  private removedAtSend = new Decimal(0);
-
-  private readonly removalRequest = setPaidOut(() => this.removedAtSend);
-
   /** What stands beside Save while a removal waits for its repeat. */
   get heldNotice(): string | undefined {
     return this.saving.heldNotice("Save");
@@ -239,12 +241,7 @@ export class RemoveMoneyPageState extends ScreenState {
       }).toJson();
     const outcome = await this.saving.post(
       removal,
-      async (sent, options) => {
-        // The figures as the removal goes out, where they can be read; else as the form shows them.
-        if (options.repeatStamp === undefined)
-          this.removedAtSend = removedIn((await drawerFigures(this.context)) ?? this.reply);
-        return sendPost(this.context, this.removalRequest, sent, "Paid Out..", options);
-      },
+      (sent, options) => sendPost(this.context, SET_PAID_OUT, sent, "Paid Out..", options),
       { context: this.context },
     );
     if (outcome === undefined) return;

@@ -21,7 +21,7 @@ import { now } from "../../toolkit/clock";
 import { AppLogger } from "../../utils/app_logger";
 import { commonDatePickerBuilder } from "../../utils/app_util/input_helpers";
 import { watchConnectivity } from "../../utils/check_internet";
-import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { type ApiRequest, readingAtSend } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { sendGet, sendPost } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
@@ -32,7 +32,7 @@ import {
   type ReceiptSave,
   receivedItems,
   receivedStockState,
-  takeStockBefore,
+  stockAtSend,
 } from "./received_stock_state";
 import { getPrintData, type ReceiptLine, VOUCHER_WIDTH } from "./voucher_lines";
 
@@ -73,12 +73,13 @@ const SAVE_RECEIPT: ApiRequest<string> = {
   name: "Save Receipt",
   reply: "envelope",
   read: ({ envelope }) => envelope?.message ?? "",
-  posting: {
+  posting: readingAtSend({
     kind: "create",
+    atSend: stockAtSend,
     state: receivedStockState,
     readFirst: true,
     lookIn: "the vendor's receipts in the back office",
-  },
+  }),
 };
 
 const FIRST_PICKER_DAY = new Date(2000, 0, 1);
@@ -393,10 +394,7 @@ export class VendorReceiptState extends ScreenState {
     });
     const outcome = await this.saving.post(
       save,
-      async (sent, options) => {
-        if (options.repeatStamp === undefined) await takeStockBefore(this.context, sent);
-        return sendPost(this.context, SAVE_RECEIPT, sent.body, "Receipt Item Details..", options);
-      },
+      (sent, options) => sendPost(this.context, SAVE_RECEIPT, sent.body, "Receipt Item Details..", options),
       { context: this.context, same: (held, now) => JSON.stringify(held.body) === JSON.stringify(now.body) },
     );
     if (outcome === undefined) return;

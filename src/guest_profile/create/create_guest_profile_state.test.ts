@@ -7,8 +7,9 @@ import * as CachingManager from "../../store/caching_manager";
 import * as PersistenceManager from "../../store/persistence_manager";
 import * as ProfileConfigurationManager from "../../store/profile_configuration_manager";
 import { ScrollController } from "../../toolkit";
+import { answerConfirm } from "../../utils/dialog_answers.fixtures";
 import { showNormalToast } from "../../utils/toast_utils";
-import { GUEST_PROFILE_DETAILS_PATH } from "../guest_profile_requests";
+import { GUEST_PROFILE_DETAILS_PATH, SEARCH_GUEST_PROFILE_PATH } from "../guest_profile_requests";
 import { createArgumentsOf } from "./create_guest_arguments";
 import {
   CREATE_GUEST_PARAMS_PATH,
@@ -487,6 +488,24 @@ describe("a creation whose reply does not come back readable", () => {
       .sandbox()
       .state.guest_profiles.profiles.filter((profile) => String(profile.guest_name).trim() === "Asha Rao");
     expect([named.map((profile) => profile.contact_id), state.createdContactId]).toEqual([[700, 9001], 9001]);
+  });
+
+  it("a search that failed as the creation went out takes no known guest for the new one: the next Submit asks", async () => {
+    setup
+      .sandbox()
+      .state.guest_profiles.profiles.push({ contact_id: 700, guest_name: "Asha Rao", guest_city_name: "Pune" });
+    const state = await filledForm();
+    setup.sandbox().noReplay(CREATE_GUEST_PROFILE_PATH);
+    setup.sandbox().script(SEARCH_GUEST_PROFILE_PATH, { status: 404, body: "Not Found" });
+    setup.sandbox().script(CREATE_GUEST_PROFILE_PATH, { drop: true });
+    await state.onSubmit();
+    const asked = answerConfirm("onCancel");
+    await state.onSubmit();
+    expect([asked[0], state.createdContactId, setup.sent(CREATE_GUEST_PROFILE_PATH).length]).toEqual([
+      "Outcome Unknown",
+      undefined,
+      1,
+    ]);
   });
 
   it("a refusal inside a 200 is told in the server's words and keeps the form", async () => {

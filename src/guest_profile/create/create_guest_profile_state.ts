@@ -13,7 +13,7 @@ import * as PersistenceManager from "../../store/persistence_manager";
 import * as ProfileConfigurationManager from "../../store/profile_configuration_manager";
 import { type BuildContext, TextEditingController } from "../../toolkit";
 import { cancelTimer, setTimer, type TimerHandle } from "../../toolkit/clock";
-import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { type ApiRequest, readingAtSend } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { sendLookup, sendPostWithProgress } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
@@ -21,7 +21,7 @@ import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { GUEST_PROFILE_DETAILS, WARNING_FORM } from "../guest_profile_requests";
 import { countriesMatching } from "./country_search";
 import { createArgumentsOf } from "./create_guest_arguments";
-import { createdGuest, profilesLike } from "./created_guest_read";
+import { createdGuest } from "./created_guest_read";
 import { placeholderType, requestDate, validateGuestForm } from "./guest_form_rules";
 import { GuestFormState } from "./guest_form_state";
 
@@ -344,16 +344,9 @@ export class CreateGuestProfileState extends GuestFormState {
 
   /** Submit, inactive while its creation is in flight; a press after a lost reply reads the search, then repeats it. */
   readonly creating = new PostOnce<Json>(() => this.setState());
-  /** The profiles of the new guest's name and phone listed just before the creation first went out. */
-  private profilesBefore?: ReadonlySet<number>;
   private readonly creation: ApiRequest<number> = {
     ...CREATE_GUEST_PROFILE,
-    posting: {
-      kind: "create",
-      state: createdGuest(() => this.profilesBefore),
-      readFirst: true,
-      lookIn: "the guest search",
-    },
+    posting: readingAtSend({ kind: "create", ...createdGuest, readFirst: true, lookIn: "the guest search" }),
   };
   private askingDetails = false;
 
@@ -370,10 +363,8 @@ export class CreateGuestProfileState extends GuestFormState {
     if (this.createdContactId === undefined) {
       const outcome = await this.creating.post(
         () => this.createGuestRequest().toJson() as Json,
-        async (sent, options) => {
-          if (options.repeatStamp === undefined) this.profilesBefore = await profilesLike(sent, this.context);
-          return sendLookup(this.context, this.creation, sent, { caption: "Create Guest Profile.." }, options);
-        },
+        (sent, options) =>
+          sendLookup(this.context, this.creation, sent, { caption: "Create Guest Profile.." }, options),
         { context: this.context },
       );
       if (outcome === undefined || this.closed) return;

@@ -1,13 +1,12 @@
 /**
  * How a guest creation whose reply was lost or could not be read is judged before Submit could create
  * the guest a second time: the guest search by the new guest's name and phone, against the same
- * search made just before the creation first went out.
+ * search made quietly just before the creation first went out.
  */
 
 import type { BuildContext } from "../../toolkit";
 import { createdSince } from "../../utils/network_apis/created_since";
-import type { StateReader } from "../../utils/network_apis/outcome";
-import { sendLookup } from "../../utils/network_apis/post_with_loader";
+import { sendLookup, sendQuietly } from "../../utils/network_apis/post_with_loader";
 import { SEARCH_GUEST_PROFILE } from "../guest_profile_requests";
 
 const nameKey = (name: unknown) =>
@@ -26,7 +25,7 @@ function firstPhone(body: Record<string, unknown>): string {
  * The codes of the profiles the guest search lists under the creation body's name (exactly) and its
  * first phone number; undefined when the search was not done.
  */
-export async function profilesLike(held: unknown, context: BuildContext): Promise<Set<number> | undefined> {
+async function profilesLike(held: unknown, context: BuildContext, quiet: boolean): Promise<Set<number> | undefined> {
   const body = held as Record<string, unknown>;
   const search = {
     guest_name: String(body.guest_name ?? "").trim(),
@@ -34,12 +33,13 @@ export async function profilesLike(held: unknown, context: BuildContext): Promis
     guest_phone_number: firstPhone(body),
     guest_membership_id: "",
   };
-  const outcome = await sendLookup(context, SEARCH_GUEST_PROFILE, search, { caption: "Searching Guest Profile.." });
+  const outcome = quiet
+    ? await sendQuietly(context, SEARCH_GUEST_PROFILE, { lookup: search })
+    : await sendLookup(context, SEARCH_GUEST_PROFILE, search, { caption: "Searching Guest Profile.." });
   if (outcome.kind !== "done") return undefined;
   const named = outcome.value.filter((row) => nameKey(row.guest_name) === nameKey(body.guest_name));
   return new Set(named.flatMap((row) => (row.guest_profile_code === undefined ? [] : [row.guest_profile_code])));
 }
 
 /** Whether a held creation made the guest: a profile of that name and phone new since it went out (the newest, where several). */
-export const createdGuest = (before: () => ReadonlySet<number> | undefined): StateReader<number> =>
-  createdSince(profilesLike, before, (fresh) => Math.max(...fresh));
+export const createdGuest = createdSince(profilesLike, (fresh) => Math.max(...fresh));

@@ -20,9 +20,14 @@ import { isRedundantClick } from "../../utils/app_util/input_helpers";
 import { watchConnectivity } from "../../utils/check_internet";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { createdSince } from "../../utils/network_apis/created_since";
-import type { ApiRequest, Outcome } from "../../utils/network_apis/outcome";
+import { type ApiRequest, type Outcome, readingAtSend } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
-import { sendGetWithProgress, sendLookup, sendPostWithProgress } from "../../utils/network_apis/post_with_loader";
+import {
+  sendGetWithProgress,
+  sendLookup,
+  sendPostWithProgress,
+  sendQuietly,
+} from "../../utils/network_apis/post_with_loader";
 import { type OutcomeForm, showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { handleProfileKeyEvent } from "../create/guest_form_rules";
@@ -201,24 +206,24 @@ export class EmployeeProfilePageState extends ScreenState {
 
   /** Add, inactive while its creation is in flight. */
   readonly creating = new PostOnce<Record<string, unknown>>(() => this.setState());
-  /** The employees of the new employee's name listed just before the creation first went out. */
-  private employeesBefore?: ReadonlySet<number>;
   private readonly creation: ApiRequest<string> = {
     ...CREATE_EMPLOYEE,
-    posting: {
+    posting: readingAtSend({
       kind: "create",
-      state: createdSince(
-        (held, context) => this.employeesNamed(held, context),
-        () => this.employeesBefore,
+      ...createdSince(
+        (held, context, quiet) => this.employeesNamed(held, context, quiet),
         (_fresh, held) => `The employee ${String((held as Record<string, unknown>).employee_name ?? "")} was created.`,
       ),
       readFirst: true,
       lookIn: "the employee search",
-    },
+    }),
   };
 
-  /** The profile numbers of the employees the search lists under a creation body's name, exactly; undefined when not read. */
-  private async employeesNamed(held: unknown, context: BuildContext): Promise<Set<number> | undefined> {
+  /**
+   * The profile numbers of the employees the search lists under a creation body's name, exactly;
+   * undefined when not read. `quiet` as the creation first goes out: nothing of it shown.
+   */
+  private async employeesNamed(held: unknown, context: BuildContext, quiet: boolean): Promise<Set<number> | undefined> {
     const body = held as Record<string, unknown>;
     const name = String(body.employee_name ?? "");
     const department = this.departmentList.find((entry) => entry.department_id === body.department);
@@ -227,7 +232,9 @@ export class EmployeeProfilePageState extends ScreenState {
       employee_name: name,
       employee_code: String(body.employee_code ?? ""),
     };
-    const outcome = await sendLookup(context, SEARCH_EMPLOYEE, search, { onLoader: this.progress });
+    const outcome = quiet
+      ? await sendQuietly(context, SEARCH_EMPLOYEE, { lookup: search })
+      : await sendLookup(context, SEARCH_EMPLOYEE, search, { onLoader: this.progress });
     if (outcome.kind !== "done") return undefined;
     const named = (outcome.value.employee_profile ?? []).filter(
       (employee) => (employee.employee_name ?? "").trim().toLowerCase() === name.toLowerCase(),
@@ -254,10 +261,7 @@ export class EmployeeProfilePageState extends ScreenState {
     // A creation whose reply was lost or unreadable is sent again as the very request, so no second employee is made.
     const outcome = await this.creating.post(
       () => body,
-      async (sent, options) => {
-        if (options.repeatStamp === undefined) this.employeesBefore = await this.employeesNamed(sent, this.context);
-        return sendPostWithProgress(this.context, this.creation, sent, this.progress, options);
-      },
+      (sent, options) => sendPostWithProgress(this.context, this.creation, sent, this.progress, options),
       { context: this.context },
     );
     if (outcome === undefined || this.closed) return;

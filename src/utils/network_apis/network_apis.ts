@@ -194,21 +194,6 @@ export class NetworkApis {
     return runRequest(plan(standardPost(context, methodCode, path, body)));
   }
 
-  /**
-   * As `postRequestResponseDemo`, for a read nobody asked for whose failure stops nothing (the state
-   * a posting rule compares with, read as its request first goes out): a failure tells nobody, and
-   * the read takes a fresh stamp, so the duplicate-stamp rule of the requests around it stands.
-   */
-  static postQuietly(
-    context: BuildContext | undefined,
-    path: string,
-    { body }: { body?: JsonBody } = {},
-  ): Promise<NetworkReply | string | undefined> {
-    const told = plan(standardPost(context, 4, path, body));
-    // Offline, the read fails as a network error rather than opening the no-connection dialog.
-    return runRequest({ ...told, stamp: "fresh", skipConnectivityCheck: true, handleError: async () => "" });
-  }
-
   /** Lookups and guest profile edits: "api_version" always "1.1.0". */
   static async postRequestResponseGet(
     context: BuildContext | undefined,

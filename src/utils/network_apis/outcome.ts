@@ -291,6 +291,11 @@ export interface SendOptions {
    * the state its rule compares with (`PostingRule.atSend`). Not run for a repeat.
    */
   beforeFirstSend?: (posting: PostingRule<unknown> | undefined) => Promise<void>;
+  /**
+   * A read the caller takes for itself, as an `atSend` step does: it shows nothing (no loader, no
+   * error dialog, no notice offline), and its outcome alone tells how it ended.
+   */
+  quiet?: boolean;
 }
 
 /**
@@ -306,6 +311,7 @@ export async function send<T>(
   let ended: (() => Outcome<T>) | undefined;
   const watch: RequestWatch = {
     repeatStamp: options.repeatStamp,
+    quiet: options.quiet,
     // A posting request is held by its control after a lost reply: the error handler says so, once.
     heldAs: request.posting ? request.name : undefined,
     stamped: (stamp) => {

@@ -101,7 +101,15 @@ export interface RequestWatch {
    * error handler then tells the loss as the held request it is.
    */
   heldAs?: string;
+  /**
+   * A read the caller takes for itself (a posting rule's state as its request first goes out): it
+   * uses none of the client's slots, and shows nothing of a failure or of a missing connection.
+   */
+  quiet?: boolean;
 }
+
+/** The slots of a quiet request: none. */
+const NO_SLOTS: CallbackSlots = { reply: undefined, loader: undefined, error: undefined };
 
 let nextWatch: RequestWatch | undefined;
 
@@ -150,6 +158,7 @@ async function refuseOffline(
   stampText: string,
   headers: Record<string, string>,
   url: string,
+  quiet: boolean,
 ): Promise<undefined> {
   const bodyForLog = plan.bodyForLog(url);
   if (plan.method === "post") recordFor(plan, bodyTextOf(plan.body));
@@ -165,6 +174,7 @@ async function refuseOffline(
   };
   if (plan.offline.awaitEntry) await entry.catch(onEntryFailure);
   else void entry.catch(onEntryFailure);
+  if (quiet) return undefined;
   if (plan.offline.toast && !entryFailed) showNormalToast(NO_CONNECTION_TEXT, { status: ToastStatus.error });
   const dialogContext = context ?? NavigationService.navigatorKey.currentContext;
   if (dialogContext) showNetworkDialog(dialogContext);
@@ -176,8 +186,13 @@ async function refuseOffline(
  * session count, log entries, the exchange, the reply slot; every failure goes to the client's
  * error handler. Completes with the reply, nothing when refused offline, or the error description.
  */
-export async function runRequest(plan: RequestPlan): Promise<NetworkReply | string | undefined> {
+export async function runRequest(given: RequestPlan): Promise<NetworkReply | string | undefined> {
   const watch = takeWatch();
+  const quiet = watch?.quiet === true;
+  // A quiet read goes between a press and its request: a fresh stamp leaves the duplicate-stamp
+  // record of the requests around it as it stood.
+  const plan: RequestPlan = quiet ? { ...given, stamp: "fresh" } : given;
+  const slots = quiet ? NO_SLOTS : plan.slots;
   const bodyText = plan.method === "post" ? bodyTextOf(plan.body) : undefined;
   const timeStamp = stampFor(plan, bodyText, watch);
   watch?.stamped?.(timeStamp);
@@ -193,12 +208,12 @@ export async function runRequest(plan: RequestPlan): Promise<NetworkReply | stri
   const url = baseUrl + plan.path;
   if (!online) {
     watch?.offline?.();
-    return refuseOffline(plan, logger, context, stampText, headers, url);
+    return refuseOffline(plan, logger, context, stampText, headers, url, quiet);
   }
 
   let loaderHidden = false;
   try {
-    plan.slots.loader?.(false);
+    slots.loader?.(false);
     const bodyForLog = plan.bodyForLog(url);
     const headerText = headersForLog(headers);
     const details =
@@ -244,14 +259,16 @@ export async function runRequest(plan: RequestPlan): Promise<NetworkReply | stri
 
     loaderHidden = true;
     watch?.replied?.(reply);
-    plan.slots.loader?.(true);
-    plan.slots.reply?.(reply);
+    slots.loader?.(true);
+    slots.reply?.(reply);
     markDelivered();
     return reply;
   } catch (error) {
     recordFor(plan, bodyText);
     watch?.failed?.(error);
-    if (!loaderHidden) plan.slots.loader?.(true);
+    if (!loaderHidden) slots.loader?.(true);
+    // A quiet read's caller learns of the failure from its watch alone.
+    if (quiet) return errorText(error);
     plan.beforeErrorHandler?.(error);
     return plan.handleError(error, plan.context, timeStamp, watch?.heldAs);
   }

@@ -124,23 +124,6 @@ export function sendPost<T>(
   );
 }
 
-/**
- * As `sendPost` with nothing shown: no loader, and a failure tells nobody (`NetworkApis.postQuietly`).
- * For a read the user did not ask for, whose caller goes on without it.
- */
-export function sendQuietly<T>(
-  context: BuildContext | undefined,
-  request: ApiRequest<T>,
-  body: Record<string, unknown> | undefined,
-): Promise<Outcome<T>> {
-  return send(request, () =>
-    ownReply(
-      slots(() => {}),
-      NetworkApis.postQuietly(context, request.path, { body }),
-    ),
-  );
-}
-
 /** As `postWithProgress`, read as one outcome of `request`. */
 export function sendPostWithProgress<T>(
   context: BuildContext,
@@ -180,4 +163,21 @@ export function sendGetWithProgress<T>(
   onLoader: (hide: boolean) => void,
 ): Promise<Outcome<T>> {
   return send(request, () => getWithProgress(context, request.path, onLoader));
+}
+
+/** How a quiet read goes out: a POST through the ordinary or the look-up variant, or a GET. */
+type QuietRead = { post: Record<string, unknown> } | { lookup: Record<string, unknown> } | "get";
+
+/**
+ * A read a posting rule takes as its request first goes out (`PostingRule.atSend`): through the
+ * variant the path's other reads use, with no slot set (the posting's own stay as its caller set
+ * them), no loader, and nothing shown of a failure.
+ */
+export function sendQuietly<T>(context: BuildContext, request: ApiRequest<T>, read: QuietRead): Promise<Outcome<T>> {
+  const start = () => {
+    if (read === "get") return NetworkApis.getRequestResponseDemo(context, request.path);
+    if ("post" in read) return NetworkApis.postRequestResponseDemo(context, 4, request.path, { body: read.post });
+    return NetworkApis.postRequestResponseGetDemo(read.lookup, context, request.path);
+  };
+  return send(request, start, { quiet: true });
 }

@@ -219,13 +219,15 @@ describe.each([
       typeAmount(state, typed[1]);
       vi.mocked(showNormalToast).mockClear();
       await state.settle();
+      // The amount typed since, which the repeat did not send, is named in the field's own currency.
+      const unsent = `the ${Number(typed[1]).toFixed(2)} entered since was not sent.`;
       expect({
         field: state.amountController.text,
         balance: state.balanceText,
         told: [...toasts().map(({ message }) => message), ...dialogs.map(({ message }) => message)],
         excess: state.showsExcess ? state.excessAmount : undefined,
         words: [...words],
-      }).toEqual({ field, balance: "6.00", told: [REPEAT_TOLD, ...told], excess, words: [] });
+      }).toEqual({ field, balance: "6.00", told: [`${REPEAT_TOLD}; ${unsent}`, ...told], excess, words: [] });
 
       await state.settle();
       const bodies = settleBodies(sandbox()).map((body) => JSON.parse(body));

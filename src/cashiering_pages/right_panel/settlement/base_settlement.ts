@@ -4,6 +4,7 @@
  */
 import { AppConstant } from "../../../helpers/app_constant";
 import { exactSum } from "../../../helpers/numbers";
+import { unsentAmountText } from "../../../helpers/unsent_amount";
 import { getBalanceOfCheck, getTotalAmountOfCheck } from "../../../managers/cashiering_manager/totals";
 import {
   doubtSettleBalance,
@@ -104,6 +105,8 @@ export interface TenderInputs {
   shiftNumber: number | undefined;
   /** The chosen option's control key; the card and gateway tenders read their mode from it. */
   controlKey?: string;
+  /** Shows a check the tender read while it stays open, so the check panel holds the balance it holds. */
+  showCheck?: (check: DisplayCheckResponse) => void;
 }
 
 export abstract class BaseSettlement extends ScreenState {
@@ -338,8 +341,9 @@ export abstract class BaseSettlement extends ScreenState {
 
   /**
    * A partial settlement sent again while the field held another amount: the view stays for a
-   * deliberate press, says what was settled, shows the balance now left and runs the amount rule on
-   * it, so the field holds no more than the flag allows against that balance.
+   * deliberate press, says what was settled and that an amount typed since was not sent, shows the
+   * balance now left (the check panel beside it too) and runs the amount rule on it, so the field
+   * holds no more than the flag allows against that balance.
    */
   private async tellPartRepeat(outcome: PostOutcome<SettleCheckResponse, Record<string, unknown>>): Promise<void> {
     const { received, balance } = tenderedIn(outcome.repeat?.sent ?? {});
@@ -350,9 +354,14 @@ export abstract class BaseSettlement extends ScreenState {
     const details = this.inputs.checkReply?.check_details;
     if (reloaded) this.inputs.checkReply = reloaded;
     else if (details) details.balance_amount = left;
-    showNormalToast(`${tenderText(received)} was settled; ${tenderText(left)} remains`, {
+    // An amount typed since that was not sent is named, in the field's own currency.
+    const typed = this.amountController.text;
+    const sentAsTyped = !holdsAmount(typed) || this.fieldAmount() === received;
+    const unsent = sentAsTyped ? "" : `; ${unsentAmountText(tenderText(amountOf(typed)))}.`;
+    showNormalToast(`${tenderText(received)} was settled; ${tenderText(left)} remains${unsent}`, {
       status: ToastStatus.success,
     });
+    if (reloaded) this.inputs.showCheck?.(reloaded);
     await this.takeBalance(left);
     this.setButtons(true, true);
   }

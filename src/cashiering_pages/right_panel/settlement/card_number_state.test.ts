@@ -191,7 +191,10 @@ describe("the typed card", () => {
     typeAmount(state, "26");
     await state.settle();
     expect([messages().slice(-2), state.balanceText, state.amountController.text, words]).toEqual([
-      ["20.00 was settled; 6.00 remains", "Enter amount should not greater than balanced amount"],
+      [
+        "20.00 was settled; 6.00 remains; the 26.00 entered since was not sent.",
+        "Enter amount should not greater than balanced amount",
+      ],
       "6.00",
       "6.00",
       [],

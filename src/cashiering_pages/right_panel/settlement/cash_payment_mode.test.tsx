@@ -59,14 +59,17 @@ it("settles through the front office's refusal once the user continues without p
   expect(sent).toEqual([undefined, "Y"]);
 });
 
+/** The check as the settlement first goes out, read for what a refusal is compared with. */
+const READ = "/api/Check/DisplayCheck";
+
 it.each([
   {
     answer: "Cancel old transaction",
     words: ["onSettle"],
-    paths: ["/api/Check/SettleCheck", "/api/Check/DeleteOldInterfaceData", "/api/Check/SettleCheck"],
+    paths: [READ, "/api/Check/SettleCheck", "/api/Check/DeleteOldInterfaceData", "/api/Check/SettleCheck"],
     open: false,
   },
-  { answer: "OK", words: [], paths: ["/api/Check/SettleCheck"], open: true },
+  { answer: "OK", words: [], paths: [READ, "/api/Check/SettleCheck"], open: true },
 ])(
   "on a check with old front-office data, '$answer' settles it after the deletion or leaves it open",
   async ({ answer, words: expectedWords, paths, open }) => {

@@ -190,7 +190,7 @@ describe("the cash tender", () => {
         canSettle: state.canSettle,
         notice: state.heldNotice,
       }).toEqual({
-        told: ["20.00 was settled; 6.00 remains"],
+        told: ["20.00 was settled; 6.00 remains; the 26.00 entered since was not sent."],
         words: [],
         paid: 20,
         balance: "6.00",

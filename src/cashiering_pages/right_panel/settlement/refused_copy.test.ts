@@ -95,13 +95,13 @@ describe("a refusal of a settlement that was not applied", () => {
     expect([messages(), words, state.dismissEnabled]).toEqual([["received_amount must be above 0"], [], true]);
   });
 
-  it("after another tender's settlement the check shows stays a refusal", async () => {
-    // A card paid 10 that this tender did not see: the check holds 16 against the 26 it shows.
+  it("after another settlement landed while the tender was open stays a refusal", async () => {
+    // The cash pane opens on the 26 the check lists no tenders for, as the back office leaves them out.
+    const { state, words } = await TENDERS.cash();
+    // A card pays 10 from another pane: the check holds 16 against the 26 the cash pane shows.
     const card = await TENDERS["Visa Card"]();
     typeAmount(card.state, "10");
     await card.state.settle();
-    const { state, words } = await TENDERS.cash();
-    if (state.inputs.checkReply) state.inputs.checkReply.setlements = [];
     sandbox().script(SETTLE_PATH, { status: 400, refuse: { message: "Drawer closed" } });
     typeAmount(state, "10");
     await state.settle();
@@ -112,6 +112,8 @@ describe("a refusal of a settlement that was not applied", () => {
 it("a copy refused while the check cannot be read is read again by the next Settle, which sends nothing", async () => {
   sandbox().noReplay(SETTLE_PATH, "refusesApplied");
   sandbox().script(SETTLE_PATH, { refusedCopy: true });
+  // The check is read as the settlement goes out, and cannot be read after the refusal.
+  sandbox().script("/api/Check/DisplayCheck", {});
   sandbox().script("/api/Check/DisplayCheck", { cutBody: true });
   const { state, words } = await TENDERS.cash();
   typeAmount(state, "10");

@@ -24,6 +24,7 @@ export function tenderInputsOf(state: CashieringMainState): TenderInputs {
     checkReply: state.checkReply,
     shiftNumber: state.shiftNumberOrOne,
     controlKey: state.settleControlKey,
+    showCheck: (check) => state.showReadCheck(check),
   };
 }
 

@@ -2,33 +2,36 @@
 import { decimalText } from "../../../helpers/numbers";
 import type { BuildContext } from "../../../toolkit";
 import { readCheckWithVoids } from "../../../utils/display_check";
-import type { ApiRequest, StateReader } from "../../../utils/network_apis/outcome";
+import {
+  type ApiRequest,
+  readingAtSend,
+  type StateAtSend,
+  type StateReader,
+} from "../../../utils/network_apis/outcome";
 
 export const ADJUST_TIPS_PATH = "/api/Tips/AdjustTips";
 
-/** The check's tip as the back office held it when each adjustment body first went out. */
-const tipsAtSend = new WeakMap<object, number>();
-
 /** The check's tip as the back office holds it; undefined when the check cannot be read. */
-async function checkTipOf(context: BuildContext, body: Record<string, unknown>): Promise<number | undefined> {
-  const outcome = await readCheckWithVoids(context, String(body.check_number ?? ""));
+async function checkTipOf(
+  context: BuildContext,
+  body: Record<string, unknown>,
+  quiet = false,
+): Promise<number | undefined> {
+  const outcome = await readCheckWithVoids(context, String(body.check_number ?? ""), quiet);
   return outcome.kind === "done" ? (outcome.value.check_details?.tips_amount ?? 0) : undefined;
 }
 
-/** Reads the check's tip just before an adjustment first goes out, for the read after a refusal to compare with. */
-export async function takeTipAtSend(context: BuildContext, body: Record<string, unknown>): Promise<void> {
-  const tip = await checkTipOf(context, body);
-  if (tip !== undefined) tipsAtSend.set(body, tip);
-}
+/** The check's tip as an adjustment first goes out, read quietly: what the read after a refusal compares with. */
+const tipAtSend: StateAtSend<number> = async (held, context) =>
+  context === undefined ? undefined : checkTipOf(context, held as Record<string, unknown>, true);
 
 /**
  * A refused adjustment may be the back office refusing the browser's own copy of one it applied:
  * applied when the check's tip now stands at the tip sent and stood otherwise as the adjustment
  * first went out, so a plain refusal of a tip the check already held stands.
  */
-const adjustedTipState: StateReader<void> = async (held, context) => {
+const adjustedTipState: StateReader<void, number> = async (held, context, before) => {
   const body = held as Record<string, unknown>;
-  const before = tipsAtSend.get(body);
   if (context === undefined || before === undefined) return "unknown";
   const now = await checkTipOf(context, body);
   if (now === undefined) return "unknown";
@@ -41,7 +44,7 @@ export const ADJUST_TIPS: ApiRequest<void> = {
   name: "Adjust Tips",
   reply: "envelope",
   read: () => undefined,
-  posting: { kind: "moneyMove", state: adjustedTipState },
+  posting: readingAtSend({ kind: "moneyMove", atSend: tipAtSend, state: adjustedTipState }),
 };
 
 /** The tip adjustment as the back office reads it: the amount as decimal text, at least one decimal ("10.0"). */

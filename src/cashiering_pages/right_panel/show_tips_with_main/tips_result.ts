@@ -1,4 +1,5 @@
 import { decimalText } from "../../../helpers/numbers";
+import { unsentAmountText } from "../../../helpers/unsent_amount";
 import { NetworkApis } from "../../../utils/network_apis/network_apis";
 import { send } from "../../../utils/network_apis/outcome";
 import { PostOnce } from "../../../utils/network_apis/post_once";
@@ -6,14 +7,7 @@ import { showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import type { CashieringMainState } from "../../cashiering_main/cashiering_main_state";
 import { saveAndRefresh } from "../panel_results";
-import {
-  ADJUST_TIPS,
-  ADJUST_TIPS_PATH,
-  adjustTipsBody,
-  appliedTipText,
-  takeTipAtSend,
-  tipOf,
-} from "./adjust_tips_request";
+import { ADJUST_TIPS, ADJUST_TIPS_PATH, adjustTipsBody, appliedTipText, tipOf } from "./adjust_tips_request";
 import type { TipsCallback } from "./show_tips_with_main_state";
 
 /** The tips view's panel code. */
@@ -54,7 +48,7 @@ export function unsentTipNotice(state: CashieringMainState): string | undefined 
 }
 
 const unsentTipText = (applied: number, entered: number) =>
-  `A tip of ${decimalText(applied, 2)} was applied; the ${decimalText(entered, 2)} entered since was not sent.`;
+  `A tip of ${decimalText(applied, 2)} was applied; ${unsentAmountText(decimalText(entered, 2))}.`;
 
 /**
  * A confirmed tip becomes the check's tip: after a tip adjustment was asked for it goes to the
@@ -81,8 +75,7 @@ export async function onTipsResult(state: CashieringMainState, ...[action, amoun
   state.isTipsAdjustment = false;
   const outcome = await adjustment.post(
     () => adjustTipsBody(state.activeCheckNumber, amount),
-    async (body, options) => {
-      if (options.repeatStamp === undefined) await takeTipAtSend(state.context, body);
+    (body, options) => {
       NetworkApis.callBackNetworkFunction = () => {};
       NetworkApis.callBackForLoaderFunction = () => {};
       NetworkApis.errorCallBackOnClick = () => {};
