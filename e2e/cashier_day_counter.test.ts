@@ -49,7 +49,7 @@ async function expectReprintRefused(page: Page): Promise<void> {
 
 let checkNumber = "";
 
-it("a day at the counter: a weighed cheese, a discount the panel shows, a reprint refused in words, cash typed over the balance, a card found", async () => {
+it("a day at the counter: a weighed cheese, a discount the panel shows and prints, a reprint refused in words, cash typed over the balance, a card found", async () => {
   const { page, printer } = harness;
   await openDemoCashierBoard(harness, CHECK_PRINTER);
   await openNewCheck(page, "14");
@@ -89,7 +89,10 @@ it("a day at the counter: a weighed cheese, a discount the panel shows, a reprin
   await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Discount-2.65Not discountedSet Lunch");
   expect(await totalDetails(page)).toContain("Balance53.85");
 
-  // A second print of the open check: the duplicate rule, in words.
+  // The discount made a new bill: it prints as a first print; a copy of it is refused in words.
+  await runCheckFunction(page, "Print Check");
+  await printer.waitForJobs(2, 15_000);
+  await closePrint(page, checkNumber);
   await expectReprintRefused(page);
 
   // Cash: a tap on the amount and 100 typed replace the balance, and the change is worked out.

@@ -277,24 +277,33 @@ const BACK_OFFICES: { name: string; kind?: NoReplayKind }[] = [
   { name: "that refuses the copies of the stamps it applied", kind: "refusesApplied" },
 ];
 
+/** One press at the seeded back office: the rule it ran under, and the records and screen it left. */
+async function onePress(driver: SweepDriver) {
+  const once = await opened(driver);
+  const ruleOf = watchPostingRules();
+  await once.screen.press();
+  return { rule: ruleOf(driver.path), pressedOnce: backOfficeHeld(), shownOnce: once.screen.shown() };
+}
+
+/** The screen opened again at the seeded back office of the given kind, its words watched from here. */
+async function reopenedAt(driver: SweepDriver, kind: NoReplayKind | undefined): Promise<SweepCase> {
+  sandbox.reset();
+  words = watchWords();
+  const { screen } = await opened(driver);
+  if (kind) sandbox.noReplay(driver.path, kind);
+  return screen;
+}
+
 describe.each(drivers.filter((driver) => driver.posts).map((driver) => ({ path: driver.path, driver })))(
   "$path after a refused duplicate",
   ({ driver }) => {
     it.for(BACK_OFFICES)(
       "at a back office $name, the press tells it in words and nothing is booked twice",
       async ({ kind }, context) => {
-        const once = await opened(driver);
-        const ruleOf = watchPostingRules();
-        await once.screen.press();
-        const rule = ruleOf(driver.path);
+        const { rule, pressedOnce, shownOnce } = await onePress(driver);
         // A state save sets what it saves: a refused copy of it leaves nothing to book twice.
         if (rule === undefined || rule.kind === "stateSave") context.skip();
-        const pressedOnce = backOfficeHeld();
-        const shownOnce = once.screen.shown();
-        sandbox.reset();
-        words = watchWords();
-        const { screen } = await opened(driver);
-        if (kind) sandbox.noReplay(driver.path, kind);
+        const screen = await reopenedAt(driver, kind);
         // The request is applied, its reply lost, and the browser's own copy refused as already applied.
         await pressWith(driver, screen, { refusedCopy: true });
         const told = words().join("\n");
@@ -332,17 +341,9 @@ describe.each(postingPathDrivers.map((driver) => ({ path: driver.path, driver })
     it.for(BACK_OFFICES)(
       "at a back office $name, the press is told done where a read tells, else that it may have been applied",
       async ({ kind }, context) => {
-        const once = await opened(driver);
-        const ruleOf = watchPostingRules();
-        await once.screen.press();
-        const rule = ruleOf(driver.path);
+        const { rule, pressedOnce, shownOnce } = await onePress(driver);
         if (rule?.kind !== "stateSave") context.skip();
-        const pressedOnce = backOfficeHeld();
-        const shownOnce = once.screen.shown();
-        sandbox.reset();
-        words = watchWords();
-        const { screen } = await opened(driver);
-        if (kind) sandbox.noReplay(driver.path, kind);
+        const screen = await reopenedAt(driver, kind);
         // The save is applied, its reply lost, and the browser's own copy refused as already applied.
         await pressWith(driver, screen, { refusedCopy: true });
         const told = words().join("\n");

@@ -19,6 +19,7 @@ import {
   NetworkApisBackground2,
   type NetworkReply,
 } from "./index";
+import { sendQuietly } from "./post_with_loader";
 import type { RequestEntryParts } from "./request_log";
 
 interface Entry extends RequestEntryParts {
@@ -290,6 +291,27 @@ describe("the timestamp rule", () => {
         await post(SAVE, { check: 1 });
       },
       pattern: ["a", "b"],
+    },
+    {
+      name: "a quiet read in between, as a posting rule takes before its first send, leaves the stamp",
+      path: SAVE,
+      run: async () => {
+        sandbox.script(SAVE, { drop: true });
+        sandbox.script(OTHER, { drop: true });
+        okAfterwards(SAVE);
+        await post(SAVE, { check: 1 });
+        later();
+        await sendQuietly(
+          context,
+          { path: OTHER, name: "Check Details", reply: "record", read: () => ({}) },
+          {
+            post: { check: 1 },
+          },
+        );
+        later();
+        await post(SAVE, { check: 1 });
+      },
+      pattern: ["a", "a"],
     },
     {
       name: "a reply delivered to a background client in between gives a new stamp",
