@@ -8,9 +8,11 @@ import {
   openOpenCheck,
   openReport,
   order,
+  panelRows,
   pressPlus,
   saveAndWait,
   settleOn,
+  splitRows,
   tapIn,
   totalDetails,
   walkedDemo,
@@ -65,28 +67,6 @@ async function printCheck(walk: Harness): Promise<string> {
   await expect.poll(() => printView(page).count(), { timeout: 15_000 }).toBe(0);
   return (printer.jobs.at(-1) ?? Buffer.alloc(0)).toString("latin1");
 }
-
-/** The order panel's rows, main rows and those under them: each name and amount. */
-const panelRows = (page: Page) =>
-  order(page)
-    .getByTestId("order-line")
-    .evaluateAll((blocks) =>
-      blocks.flatMap((block) =>
-        Array.from(block.querySelectorAll(".order-line-name"), (name) => [
-          (name.textContent ?? "").trim(),
-          (name.parentElement?.querySelector(".order-line-price")?.textContent ?? "").trim(),
-        ]),
-      ),
-    );
-
-/** The split screen's list of the check: each row's name and amount, its head rows left out. */
-const splitRows = (page: Page) =>
-  page.getByRole("region", { name: "Check", exact: true }).evaluate((section) =>
-    Array.from(section.querySelectorAll("div"))
-      .filter((row) => row.children.length >= 3 && Array.from(row.children).every((cell) => cell.tagName === "SPAN"))
-      .map((row) => [(row.children[0].textContent ?? "").trim(), (row.children[2].textContent ?? "").trim()])
-      .filter(([name]) => name !== "Item Name" && name !== "Check#"),
-  );
 
 it("a check printed, then given a line, prints its new bill as a first print, and the panel, the paper, the split list and the cash tender show the same figures", async () => {
   const walk = await openDemo();

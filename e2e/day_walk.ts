@@ -40,6 +40,28 @@ export const order = (page: Page) => page.getByRole("region", { name: "Order" })
 export const orderBlocks = (page: Page) => order(page).getByTestId("order-line").allTextContents();
 export const totals = (page: Page) => order(page).getByRole("region", { name: "Totals" }).textContent();
 
+/** The order panel's rows, main rows and those under them: each name and amount. */
+export const panelRows = (page: Page) =>
+  order(page)
+    .getByTestId("order-line")
+    .evaluateAll((blocks) =>
+      blocks.flatMap((block) =>
+        Array.from(block.querySelectorAll(".order-line-name"), (name) => [
+          (name.textContent ?? "").trim(),
+          (name.parentElement?.querySelector(".order-line-price")?.textContent ?? "").trim(),
+        ]),
+      ),
+    );
+
+/** The split screen's list of the check: each row's name and amount, its head rows left out. */
+export const splitRows = (page: Page) =>
+  page.getByRole("region", { name: "Check", exact: true }).evaluate((section) =>
+    Array.from(section.querySelectorAll("div"))
+      .filter((row) => row.children.length >= 3 && Array.from(row.children).every((cell) => cell.tagName === "SPAN"))
+      .map((row) => [(row.children[0].textContent ?? "").trim(), (row.children[2].textContent ?? "").trim()])
+      .filter(([name]) => name !== "Item Name" && name !== "Check#"),
+  );
+
 /** The totals with their details open. */
 export async function totalDetails(page: Page): Promise<string> {
   const region = order(page).getByRole("region", { name: "Totals" });

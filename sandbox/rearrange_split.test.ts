@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Check, Order } from "../src/model/check";
 import { jsonText } from "../src/model/json";
 import { OrderLineItem } from "../src/model/order_line_item";
-import { workingLinesOf } from "../src/rearrange_check/rearrange_lines";
+import { coverGroupsOf, revenueGroupsOf, workingLinesOf } from "../src/rearrange_check/rearrange_lines";
 import { REARRANGE_CHECK_PATH, rearrangeCheckBody } from "../src/rearrange_check/rearrange_request";
 import { amountsOf } from "./check_amounts";
 import { createSandbox } from "./sandbox";
@@ -83,6 +83,90 @@ describe("a check split by amount", () => {
           kept.filter((quantity) => quantity > 0),
         ]);
         expect(Number((amountsOf(stored).total + amountsOf(split).total).toFixed(2))).toBe(20);
+      } finally {
+        await sandbox.close();
+      }
+    },
+  );
+});
+
+// A lemonade of cover 1 and the chef's table of cover 2 (40.00, its courses' prices), on lines as the terminal saves them.
+const course = (sequence_number: number, item_code: string, item_name: string, item_price: number): JsonObject => ({
+  ...line(sequence_number, item_code, item_name, item_price),
+  item_type: "PC",
+  item_account: "",
+  cover_number: 2,
+  parent_item_code: "1301",
+  is_show_details: "Y",
+});
+const SET_AND_DRINK = [
+  { ...line(1, "2001", "Lemonade", 4), item_account: "BEV", cover_number: 1, is_show_details: "Y" },
+  { ...line(2, "1301", "Chef's Table", 40), item_type: "CR", cover_number: 2, is_show_details: "Y" },
+  course(3, "P11", "Onion Soup", 12),
+  course(4, "P21", "Sea Bass", 20),
+  course(5, "P31", "Panna Cotta", 8),
+];
+
+describe("a check holding a set menu split by cover or by revenue", () => {
+  it.each(["Cover", "Revenue Type"])(
+    "by %s: the set and its courses leave together, the courses as lines shown in detail, and the checks keep the check's total",
+    async (basedOn) => {
+      const sandbox = await createSandbox();
+      try {
+        const stored: StoredCheck = {
+          outlet_code: "REST",
+          check_number: "REST0011",
+          table_number: "11",
+          cover_number: 2,
+          order_line_items: structuredClone(SET_AND_DRINK),
+        };
+        sandbox.state.checks.open_checks.push(stored);
+        const check = Object.assign(new Check(), { check_number: "REST0011", table_number: "11", covers: 2 });
+        check.order = Object.assign(new Order(), {
+          order_line_items: SET_AND_DRINK.map((each) => OrderLineItem.fromJson(each)),
+        });
+        const workingLines = workingLinesOf(check);
+        const body = rearrangeCheckBody({
+          basedOn,
+          check,
+          covers: 2,
+          workingLines,
+          rowAmounts: [],
+          checkBalance: 44,
+          coverGroups: coverGroupsOf(workingLines),
+          revenueTypeMap: revenueGroupsOf(workingLines),
+          outletCode: "REST",
+          userId: "waiter",
+          shiftNumber: 1,
+        });
+        const reply = await fetch(`${sandbox.url}${REARRANGE_CHECK_PATH}`, {
+          method: "POST",
+          headers: { "Content-Type": "application/json", userid: "waiter", Authorization: "Bearer session-waiter" },
+          body: jsonText(body),
+        });
+        expect(reply.status, await reply.clone().text()).toBe(200);
+        const split = sandbox.state.checks.open_checks.find((each) => each.table_number === "11-2");
+        if (!split) throw new Error("no split check");
+        const brief = (each: StoredCheck) =>
+          each.order_line_items.map((standing) => [
+            standing.item_name,
+            standing.is_show_details,
+            (standing.package_constituent_line_items as unknown[] | undefined)?.length ?? 0,
+          ]);
+        expect({
+          kept: brief(stored),
+          moved: brief(split),
+          totals: [amountsOf(stored).total, amountsOf(split).total],
+        }).toEqual({
+          kept: [["Lemonade", "Y", 0]],
+          moved: [
+            ["Chef's Table", "Y", 0],
+            ["Onion Soup", "Y", 0],
+            ["Sea Bass", "Y", 0],
+            ["Panna Cotta", "Y", 0],
+          ],
+          totals: [4, 40],
+        });
       } finally {
         await sandbox.close();
       }
