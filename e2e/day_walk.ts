@@ -118,6 +118,19 @@ export async function openAmountSplit(page: Page): Promise<void> {
   await page.getByLabel("Based On").selectOption("Amount(Fixed)");
 }
 
+/** Saves the split on the Split Check page, confirms it, and waits for the check screen again. */
+export async function saveRearrange(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Save rearrange" }).click();
+  await expect
+    .poll(() => page.getByText("Please confirm to rearranging the check").isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Rearrange", exact: true }).click();
+  await expect
+    .poll(() => page.getByRole("tab", { name: "MY CHECK", exact: true }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+}
+
 /** Taps the named buttons of a region in turn, once it shows, each apart from the last by the tap guard. */
 export async function tapIn(page: Page, region: string, ...buttons: string[]): Promise<void> {
   const panel = page.getByRole("region", { name: region });

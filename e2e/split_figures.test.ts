@@ -7,6 +7,7 @@ import {
   openCashierReports,
   openDemoCashierBoard,
   openReport,
+  saveRearrange,
   settleOn,
   totalDetails,
   walkedDemo,
@@ -131,15 +132,7 @@ it("a split by amount keeps the typed 12.55 and 7.00 on the board, the checks, t
   await page.getByLabel("Amount 1").fill("12.55");
   await expect.poll(() => page.getByLabel("Amount 2").inputValue(), { timeout: 15_000 }).toBe("7.0");
   const screen = flat(await rows.textContent());
-  await page.getByRole("button", { name: "Save rearrange" }).click();
-  await expect
-    .poll(() => page.getByText("Please confirm to rearranging the check").isVisible(), { timeout: 15_000 })
-    .toBe(true);
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Rearrange", exact: true }).click();
-  await expect
-    .poll(() => page.getByRole("tab", { name: "MY CHECK", exact: true }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
+  await saveRearrange(page);
   const second = harness.sandbox.state.checks.open_checks.find((check) => check.table_number === "11-2");
   if (!second) throw new Error("the split made no check at 11-2");
 

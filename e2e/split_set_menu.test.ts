@@ -8,6 +8,7 @@ import {
   panelRows,
   pressPlus,
   saveAndWait,
+  saveRearrange,
   splitRows,
   tapIn,
   totalDetails,
@@ -100,15 +101,7 @@ it.each([
       await page.getByLabel("Amount 1").fill("22");
       await expect.poll(() => page.getByLabel("Amount 2").inputValue(), { timeout: 15_000 }).toBe("22.00");
     }
-    await page.getByRole("button", { name: "Save rearrange" }).click();
-    await expect
-      .poll(() => page.getByText("Please confirm to rearranging the check").isVisible(), { timeout: 15_000 })
-      .toBe(true);
-    await pauseForTheTapGuard(page);
-    await page.getByRole("button", { name: "Rearrange", exact: true }).click();
-    await expect
-      .poll(() => page.getByRole("tab", { name: "MY CHECK", exact: true }).isVisible(), { timeout: 15_000 })
-      .toBe(true);
+    await saveRearrange(page);
 
     const numberAt = (table: string) =>
       String(walk.sandbox.state.checks.open_checks.find((check) => check.table_number === table)?.check_number);

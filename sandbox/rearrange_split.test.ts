@@ -5,7 +5,7 @@ import { OrderLineItem } from "../src/model/order_line_item";
 import { coverGroupsOf, revenueGroupsOf, workingLinesOf } from "../src/rearrange_check/rearrange_lines";
 import { REARRANGE_CHECK_PATH, rearrangeCheckBody } from "../src/rearrange_check/rearrange_request";
 import { amountsOf } from "./check_amounts";
-import { createSandbox } from "./sandbox";
+import { createSandbox, type Sandbox } from "./sandbox";
 import type { JsonObject, StoredCheck } from "./state";
 
 const line = (sequence_number: number, item_code: string, item_name: string, item_price: number): JsonObject => ({
@@ -29,6 +29,21 @@ const LINES = [
   line(4, "1104", "Garlic Bread", 4.5),
 ];
 
+/** A check of two covers open at the back office, and the terminal's copy of it. */
+function openCheckOf(sandbox: Sandbox, check_number: string, table_number: string, lines: JsonObject[]) {
+  const stored: StoredCheck = {
+    outlet_code: "REST",
+    check_number,
+    table_number,
+    cover_number: 2,
+    order_line_items: structuredClone(lines),
+  };
+  sandbox.state.checks.open_checks.push(stored);
+  const check = Object.assign(new Check(), { check_number, table_number, covers: 2 });
+  check.order = Object.assign(new Order(), { order_line_items: lines.map((each) => OrderLineItem.fromJson(each)) });
+  return { stored, check };
+}
+
 describe("a check split by amount", () => {
   // The lines kept, in the check's order: garlic bread, the soup, garlic bread, garlic bread.
   it.each([
@@ -39,18 +54,7 @@ describe("a check split by amount", () => {
     async ({ second, moved, kept }) => {
       const sandbox = await createSandbox();
       try {
-        const stored: StoredCheck = {
-          outlet_code: "REST",
-          check_number: "REST0010",
-          table_number: "10",
-          cover_number: 2,
-          order_line_items: structuredClone(LINES),
-        };
-        sandbox.state.checks.open_checks.push(stored);
-        const check = Object.assign(new Check(), { check_number: "REST0010", table_number: "10", covers: 2 });
-        check.order = Object.assign(new Order(), {
-          order_line_items: LINES.map((each) => OrderLineItem.fromJson(each)),
-        });
+        const { stored, check } = openCheckOf(sandbox, "REST0010", "10", LINES);
         const workingLines = workingLinesOf(check);
         expect(workingLines.map((each) => [each.item_name, each.ordered_qty])).toEqual([
           ["Garlic Bread", 3],
@@ -113,18 +117,7 @@ describe("a check holding a set menu split by cover or by revenue", () => {
     async (basedOn) => {
       const sandbox = await createSandbox();
       try {
-        const stored: StoredCheck = {
-          outlet_code: "REST",
-          check_number: "REST0011",
-          table_number: "11",
-          cover_number: 2,
-          order_line_items: structuredClone(SET_AND_DRINK),
-        };
-        sandbox.state.checks.open_checks.push(stored);
-        const check = Object.assign(new Check(), { check_number: "REST0011", table_number: "11", covers: 2 });
-        check.order = Object.assign(new Order(), {
-          order_line_items: SET_AND_DRINK.map((each) => OrderLineItem.fromJson(each)),
-        });
+        const { stored, check } = openCheckOf(sandbox, "REST0011", "11", SET_AND_DRINK);
         const workingLines = workingLinesOf(check);
         const body = rearrangeCheckBody({
           basedOn,
