@@ -1,8 +1,8 @@
 import { Check, Order } from "../../src/model/check";
 import { jsonText } from "../../src/model/json";
 import { OrderLineItem } from "../../src/model/order_line_item";
-import { shownAsOnCheck } from "../../src/rearrange_check/rearrange_lines";
 import { expandCartes } from "../../src/rearrange_check/rearrange_request";
+import { shownAsOnCheck } from "../../src/rearrange_check/shown_as_on_check";
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { findOpenCheck, moveLines, openNewCheck } from "../open_checks";

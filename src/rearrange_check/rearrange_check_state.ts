@@ -32,10 +32,10 @@ import {
   isCoverWise,
   type RevenueTypeList,
   revenueGroupsOf,
-  shownAsOnCheck,
   workingLinesOf,
 } from "./rearrange_lines";
 import { fixedShares, REARRANGE_CHECK_PATH, rearrangeCheckBody, takesAnyItem } from "./rearrange_request";
+import { shownAsOnCheck } from "./shown_as_on_check";
 
 export const REARRANGE_CHECK_PAGE = "Rearrange Check";
 export const SPLIT_TITLE = "Split Check";
