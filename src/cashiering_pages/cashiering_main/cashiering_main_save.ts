@@ -152,7 +152,7 @@ export class CheckSave {
   /**
    * The save of a new check, which creates the check: the open checks of its table, read as it first
    * goes out and again after a refusal or before a repeat, tell the check it made. Where they cannot
-   * tell, no second save goes without the cashier's OK; `lookIn` then names the checks to look at.
+   * tell, no second save goes without the cashier's OK, and the read names the checks to look at.
    */
   private readonly newCheckRule: PostingRuleAtSend<DisplayCheckResponse, TableAtSend> = {
     kind: "create",
@@ -321,8 +321,7 @@ export class CheckSave {
     const found = await newCheckFound(held, context ?? this.store.context, atSend);
     if (found.kind === "made") return { applied: true, value: found.check };
     if (found.kind === "none") return { applied: false };
-    this.newCheckRule.lookIn = newCheckLookIn(found);
-    return "unknown";
+    return { unknownIn: newCheckLookIn(found) };
   }
 
   /** Sends a prepared save (or, repeating, the held one) with its lines as the kitchen's. */

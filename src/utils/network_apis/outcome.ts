@@ -61,8 +61,11 @@ export type StateReader<T, S = unknown> = (
  */
 export type StateAtSend<S> = (body: unknown, context: BuildContext | undefined) => Promise<S | undefined>;
 
-/** What the state shows of a held request; "unknown" when the state itself could not be read. */
-export type StateVerdict<T> = { applied: true; value: T } | { applied: false } | "unknown";
+/**
+ * What the state shows of a held request; "unknown" when the state itself could not be read, or
+ * could not tell and names where the cashier can look this time (in place of the rule's `lookIn`).
+ */
+export type StateVerdict<T> = { applied: true; value: T } | { applied: false } | "unknown" | { unknownIn: string };
 
 interface RuleKind {
   kind: PostingKind;

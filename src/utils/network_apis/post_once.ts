@@ -238,7 +238,7 @@ export class PostOnce<B> {
       if (verdict !== "notApplied") {
         // A state that cannot tell leaves the cashier the same choice as a path with no state to read.
         if (verdict.kind !== "unreadable") return verdict;
-        if (!(await this.confirmResend(held, rule.lookIn, context))) return undefined;
+        if (!(await this.confirmResend(held, held.lookIn ?? rule.lookIn, context))) return undefined;
       }
     }
     const outcome = await post(held.body, { repeatStamp: held.timeStamp });
@@ -286,7 +286,8 @@ export class PostOnce<B> {
     const sent = { request: held.request, timeStamp: held.timeStamp, posting: held.rule };
     const repeat = { sent: held.body, edited: false, byState: true };
     const verdict = await state(held.body, context, held.atSend);
-    if (verdict === "unknown") {
+    if (verdict === "unknown" || "unknownIn" in verdict) {
+      if (verdict !== "unknown") held.lookIn = verdict.unknownIn;
       const unreadable: Unreadable = { ...sent, kind: "unreadable", status: 0, reason: "the state could not be read" };
       return { ...unreadable, repeat };
     }
@@ -360,6 +361,8 @@ interface Held<B> {
   confirmed?: boolean;
   /** What the rule's `atSend` step read as the request first went out: what its state read compares with. */
   atSend?: unknown;
+  /** Where the cashier can look, named by the last state read that could not tell. */
+  lookIn?: string;
 }
 
 /** The rule's at-send read of the state its reader compares with; undefined where it takes none or failed. */
