@@ -1,18 +1,20 @@
 /**
  * What a stored check comes to, priced by the terminal's own walk over its lines (imported, so that
  * the back office and the terminal never disagree on a check's money): the lines with their add-ons,
- * upgrades, promotions and constituents, the markup of the markup slab it keeps and the discount of
- * its discount slab. Voided lines, and the reversals a void adds, count for nothing.
+ * upgrades, promotions and constituents, the markup of the markup slab it keeps, the discount of
+ * its discount slab and the taxes its tax exemption leaves. Voided lines, and the reversals a void
+ * adds, count for nothing. The walk takes the check as the terminal reads it back from the display
+ * check: the stored JSON goes through the same reply reader into the same record classes.
  */
 import { lineRows, settingsOf, walkLineTotals } from "../src/managers/app_util/totals";
 import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
 import { type AccountCharges, DISCOUNT, MARKUP, SUB_TOTAL, TAXES } from "../src/managers/cashiering_manager/totals";
 import { lineDiscountMarker } from "../src/managers/cashiering_manager/working_rows";
-import type { Check } from "../src/model/check";
-import type { DiscountSlab } from "../src/model/discount_slab";
-import type { TaxDetails } from "../src/model/display_check_response";
-import type { OrderLineItem } from "../src/model/order_line_item";
-import type { RevenueCharges } from "../src/model/revenue_charges";
+import { getOrderDetails } from "../src/managers/check_manager/check_from_reply";
+import { Check } from "../src/model/check";
+import { DisplayCheckResponse, type TaxDetails } from "../src/model/display_check_response";
+import { OrderLineItem } from "../src/model/order_line_item";
+import { RevenueCharges } from "../src/model/revenue_charges";
 import type { JsonObject, SeedData, StoredCheck } from "./state";
 
 const VOIDED = "VT";
@@ -28,46 +30,63 @@ export interface OutletCharges {
 }
 
 /**
+ * The stored check's standing lines and slabs read as the terminal reads a display-check reply,
+ * into a check of its own: no record of the state is shared with the walk, which may change the
+ * lines it prices.
+ */
+function checkRecordOf(stored: StoredCheck): Check {
+  const kept = (key: string) => (stored[key] !== undefined && stored[key] !== null ? { [key]: stored[key] } : {});
+  const reply = DisplayCheckResponse.fromJson(
+    structuredClone({
+      order_line_items: standingLines(stored),
+      ...kept("discount_slab"),
+      ...kept("markup_slab"),
+      ...kept("tax_exemption"),
+    }),
+  );
+  const check = new Check();
+  check.check_number = stored.check_number;
+  check.is_non_chargeable = typeof stored.is_non_chargeable === "string" ? stored.is_non_chargeable : undefined;
+  check.order = getOrderDetails(reply);
+  return check;
+}
+
+/**
  * The terminal's totals of the check's standing lines, without round-off or cover charge, and the
  * taxes by code when the outlet's charges are given (none without them). Each line takes part in
  * the discount as the check screen marks it before it totals the check (the mark a line was saved
  * with is the one it had when punched, before any discount).
  */
-function pricedTotals(check: StoredCheck, charges?: OutletCharges, onAccount?: (charges: AccountCharges) => void) {
-  const slab = check.discount_slab as DiscountSlab | undefined;
-  const markOf = lineDiscountMarker(slab, false);
-  const lines = standingLines(check).map((line) => ({
-    ...line,
-    do_discount: markOf(line as unknown as OrderLineItem),
-  })) as unknown as OrderLineItem[];
-  const priced = {
-    check_number: check.check_number,
-    is_non_chargeable: check.is_non_chargeable,
-    order: {
-      order_line_items: lines,
-      ...(check.discount_slab ? { discount_slab: check.discount_slab } : {}),
-      ...(check.markup_slab ? { markup_slab: check.markup_slab } : {}),
-    },
-  } as unknown as Check;
-  const nonChargeable = check.is_non_chargeable === "Y";
+function pricedTotals(stored: StoredCheck, charges?: OutletCharges, onAccount?: (charges: AccountCharges) => void) {
+  const check = checkRecordOf(stored);
+  const order = check.order;
+  const lines = order?.order_line_items ?? [];
+  const markOf = lineDiscountMarker(order?.discount_slab, false);
+  for (const line of lines) line.do_discount = markOf(line);
   const settings = {
-    ...settingsOf("N", 0, charges?.departmentCode ?? "", nonChargeable, charges?.revenueCharges),
+    ...settingsOf("N", 0, charges?.departmentCode ?? "", check.is_non_chargeable === "Y", charges?.revenueCharges),
     onAccountCharges: onAccount,
   };
-  const totals = walkLineTotals(priced, lines, settings, 0);
+  const totals = walkLineTotals(check, lines, settings, 0);
   const of = (key: string) => totals.get(key) ?? 0;
-  const byCode = (priced.order as { taxDetailsByCode?: Map<string, TaxDetails> }).taxDetailsByCode ?? new Map();
+  const byCode: Map<string, TaxDetails> = order?.taxDetailsByCode ?? new Map();
   return { subTotal: of(SUB_TOTAL), discount: of(DISCOUNT), markup: of(MARKUP), taxes: of(TAXES), byCode };
 }
 
-/** The taxes the outlet's charges put on the check, by tax code with the tax's name, in the order charged. */
+/**
+ * The taxes the outlet's charges put on the check, by tax code with the tax's name, in the order
+ * charged; each amount without the binary noise of the walk's running sum of its rows (0.65 + 0.2).
+ */
 export function taxesOf(check: StoredCheck, charges: OutletCharges): ChargedTax[] {
   return [...pricedTotals(check, charges).byCode].map(([code, tax]) => ({
     code,
     name: tax.tax_name ?? "",
-    amount: tax.tax_amount ?? 0,
+    amount: withoutNoise(tax.tax_amount ?? 0),
   }));
 }
+
+/** A walk's sum as the decimal it stands for: the walk's amounts have at most a few places. */
+const withoutNoise = (amount: number) => Number(amount.toFixed(6));
 
 /** A tax charged on a check: its code, its name and what it came to. */
 export interface ChargedTax {
@@ -136,9 +155,9 @@ export function standingLineRows(check: StoredCheck): { line: JsonObject; rows: 
   const lines = standingLines(check);
   return lines.map((line, index) => ({
     line,
-    rows: lineRows(line as unknown as OrderLineItem, index === lines.length - 1).map(({ account, amount }) => ({
+    rows: lineRows(OrderLineItem.fromJson(line), index === lines.length - 1).map(({ account, amount }) => ({
       account,
-      amount: Number(amount.toFixed(6)),
+      amount: withoutNoise(amount),
     })),
   }));
 }
@@ -184,9 +203,10 @@ export const balanceOf = (check: StoredCheck, charges?: OutletCharges): number =
 export function chargesOf(state: Pick<SeedData, "outlets">, outletCode: string): OutletCharges {
   const outlet = state.outlets.find((candidate) => candidate.outlet_code === outletCode);
   const configuration = (outlet?.outlet_configuration ?? {}) as JsonObject;
+  const charges: unknown[] = Array.isArray(outlet?.revenue_charges) ? outlet.revenue_charges : [];
   return {
     departmentCode: typeof configuration.department_code === "string" ? configuration.department_code : "",
-    revenueCharges: (Array.isArray(outlet?.revenue_charges) ? outlet.revenue_charges : []) as RevenueCharges[],
+    revenueCharges: charges.map((charge) => RevenueCharges.fromJson(charge as JsonObject)),
   };
 }
 

@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { appliedReply } from "./all_or_nothing";
 import { envelope, operationOf } from "./envelope";
 import type { SandboxReply } from "./handlers";
 
@@ -66,13 +67,6 @@ export function copyRefusal(path: string): SandboxReply {
   return { status: 400, body: envelope(operationOf(path), "1", `${operationOf(path)} already applied`) };
 }
 
-/** Whether a reply applied its request: a success whose envelope, if it is one, says done. */
-function applied(reply: SandboxReply): boolean {
-  if ((reply.status ?? 200) >= 400) return false;
-  const body = reply.body as { code?: unknown } | undefined;
-  return !(typeof body === "object" && body !== null && "code" in body && "from" in body && body.code !== "0");
-}
-
 /**
  * The first answers of the posting paths, and the paths told to keep none (`noReplay`). A request
  * is known by its path, stamp and a digest of its body, so that large bodies are not kept.
@@ -111,7 +105,7 @@ export class FirstAnswers {
 
   keep(method: string, path: string, stamp: string, body: string, reply: SandboxReply): void {
     // Every applied stamp is remembered, so a path switched to refusing copies knows the requests before.
-    if (this.posting(method, path, stamp) && applied(reply)) {
+    if (this.posting(method, path, stamp) && appliedReply(reply)) {
       this.appliedStamps.add(`${path}\n${stamp}`);
       if (this.appliedStamps.size > this.maxAnswers)
         this.appliedStamps.delete(this.appliedStamps.values().next().value as string);

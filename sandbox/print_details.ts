@@ -6,7 +6,7 @@
  * what was tendered and the change).
  * Amounts are texts with two places and thousands grouped, as the back office prints them.
  */
-import { amountOf } from "../src/managers/cashiering_manager/amounts";
+import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
 import {
   amountsOf,
   taxesOf as chargedTaxesOf,
@@ -213,8 +213,8 @@ function totalLines(
 ): JsonObject[] {
   const { subTotal, markup, discount, total, tips } = amountsOf(check);
   const taxes = checkTaxes(check, charges);
-  const taxTotal = taxes.reduce((sum, tax) => sum + tax.amount, 0);
-  const linkedTotal = linked.reduce((sum, each) => sum + each.amount, 0);
+  const taxTotal = exactSum(...taxes.map((tax) => tax.amount));
+  const linkedTotal = exactSum(...linked.map((each) => each.amount));
   const rows: [string, string][] = [
     ["-", "-"],
     ["Sub Total", money(subTotal)],
@@ -224,7 +224,7 @@ function totalLines(
     ...(tips === 0 ? [] : ([["Tips", money(tips)]] as [string, string][])),
     ...linked.map((each): [string, string] => [`Linked Check ${each.checkNumber}`, money(each.amount)]),
     ["-", "-"],
-    ["Total", `[^${money(total + taxTotal + tips + linkedTotal)}^]`],
+    ["Total", `[^${money(exactSum(total, taxTotal, tips, linkedTotal))}^]`],
   ];
   return rows.map(([description, amount], index) => {
     const number = String(firstNumber + index);

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { allOrNothing } from "./all_or_nothing";
 import { corsHeaders, preflightHeaders } from "./cors";
 import { envelope, operationOf } from "./envelope";
 import { copyRefusal, FirstAnswers, type NoReplayKind } from "./first_answers";
@@ -66,7 +67,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const state: SandboxState = { ...structuredClone(seed), requests: [] };
   const scripts = new ScriptBook();
   const firstAnswers = new FirstAnswers();
-  const { handlers, requests } = await loadRoutes();
+  const { handlers, requests, lookups } = await loadRoutes();
   const delays = new Set<ReturnType<typeof setTimeout>>();
   let context: HandlerContext = { state, url: "" };
 
@@ -192,7 +193,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       body: recorded.body,
       json: () => JSON.parse(recorded.body),
     };
-    return handler(request, context);
+    if (lookups.has(url.pathname)) return handler(request, context);
+    return allOrNothing(state, url.pathname, () => handler(request, context));
   }
 
   const server = createServer((request, response) => {
@@ -202,7 +204,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         response.destroy();
         return;
       }
-      sendJson(response, 500, envelope("Sandbox", "500", String(error)), corsHeaders(request.headers));
+      const words = "The back office could not answer the request";
+      sendJson(response, 500, envelope("Sandbox", "500", words), corsHeaders(request.headers));
     });
   });
   await new Promise<void>((resolve, reject) => {

@@ -2,7 +2,8 @@
  * The check's save as the back office keeps it: a new check opened with the next number, the sent
  * lines stored as saved ("PO") with a KOT number per kitchen and save, refusals for items out of
  * stock and for a check that is no longer open, and a check whose lines cost nothing settled at once.
- * The save keeps the discount slab, the markup and the tip it sends, which the answered amounts take.
+ * The save keeps the discount slab, the markup, the tax exemption and the tip it sends, which the
+ * answered amounts take.
  */
 import { subTotalOf } from "./check_amounts";
 import { onlyLeftText, shortOfStock, takeFromStock } from "./counted_stock";
@@ -107,6 +108,17 @@ function keepSlabs(state: SandboxState, saved: StoredCheck, body: JsonObject): v
   else delete saved.markup_slab;
 }
 
+/**
+ * The tax exemption as every save sends it: the property's exemption of the code sent (none when
+ * null or unknown), whose taxes the check's amounts then leave out.
+ */
+function keepTaxExemption(state: SandboxState, saved: StoredCheck, body: JsonObject): void {
+  const code = textOf(body.tax_exemption_code);
+  const exemption = state.tax_exemptions.find((each) => textOf(each.tax_exemption_code) === code);
+  if (code !== "" && exemption) saved.tax_exemption = structuredClone(exemption);
+  else delete saved.tax_exemption;
+}
+
 /** The tip as every save sends it: the screen's tips, which the check's tip then is. */
 function keepTip(saved: StoredCheck, body: JsonObject): void {
   if (typeof body.tip_amount === "number") saved.tips_amount = body.tip_amount;
@@ -129,6 +141,7 @@ export function saveCheck(state: SandboxState, body: JsonObject, userId: string)
   saved.order_line_items = [...saved.order_line_items, ...numberTickets(state, lines)];
   keepRoomAndGuest(saved, details);
   keepSlabs(state, saved, body);
+  keepTaxExemption(state, saved, body);
   keepTip(saved, body);
   if (textOf(details.tax_number) !== "") saved.tax_number = details.tax_number;
   // The day summary lists the check under its meal period.

@@ -199,3 +199,51 @@ describe("the seed's open checks", () => {
     );
   });
 });
+
+describe("a tax exemption saved with the check", () => {
+  // Two soups (13.00 of food) and a lemonade (4.00): VAT 0.85, service 1.30 without an exemption.
+  const soupsAndLemonade = [
+    line(1, "1101", "Tomato Soup", 6.5, { ordered_qty: 2 }),
+    line(2, "2001", "Lemonade", 4, { item_account: "BEV" }),
+  ];
+  it.each([
+    { code: "DIP", taxes: [], balance: 17 },
+    { code: "EXP", taxes: [["SVC", 1.3]], balance: 18.3 },
+    { code: "GOV", taxes: [["VAT", 0.85]], balance: 17.85 },
+    {
+      code: null,
+      taxes: [
+        ["VAT", 0.85],
+        ["SVC", 1.3],
+      ],
+      balance: 19.15,
+    },
+  ])(
+    "$code leaves out the taxes it names, on the check, its print and its settlement",
+    async ({ code, taxes, balance }) => {
+      const opened = await post("/api/Check/SaveCheckAmplified", saveBody("", soupsAndLemonade));
+      const checkNumber = String((opened.check_details as JsonObject).check_number);
+      const saved = await post(
+        "/api/Check/SaveCheckAmplified",
+        saveBody(checkNumber, [], { tax_exemption_code: code }),
+      );
+      expect((saved.check_details as JsonObject).balance_amount).toBe(balance);
+      expect((saved.tax_exemption as JsonObject | undefined)?.tax_exemption_code).toBe(code ?? undefined);
+      const shown = await post("/api/Check/DisplayCheck", {
+        check_no: checkNumber,
+        get_void_check: "N",
+        lock_check: "N",
+      });
+      expect(
+        (shown.tax_vat_details as JsonObject[] | undefined)?.map((tax) => [tax.tax_code, tax.amount]) ?? [],
+      ).toEqual(taxes);
+      const print = await post("/api/Check/GetPrintCheckDetail", { check_number: checkNumber, outlet: "REST" });
+      const rows = (print.header_footer_value as JsonObject[]).map((row) => [row.description, row.amount]);
+      expect(rows).toContainEqual(["Total", `[^${balance.toFixed(2)}^]`]);
+      const before = await summary();
+      await post("/api/Check/SettleCheck", cashSettleBody(checkNumber, balance));
+      const after = await summary();
+      expect(change(after.total, before.total, "gross_sales")).toBe(balance);
+    },
+  );
+});

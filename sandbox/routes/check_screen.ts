@@ -1,3 +1,4 @@
+import { exactSum } from "../../src/managers/cashiering_manager/amounts";
 import { chargesOf, type OutletCharges, taxesOf } from "../check_amounts";
 import { envelope } from "../envelope";
 import { guestCheckHeader, guestCheckParts } from "../guest_check_reply";
@@ -70,7 +71,7 @@ export function displayCheckReply(state: SandboxState, check: StoredCheck, statu
       tax_amount: amounts.taxes,
       linked_checks_amount: amounts.linked,
       // A check paid with its main check was settled there.
-      settlement_amount: amountOf(check.paid_amount) + amounts.paidWithMain,
+      settlement_amount: exactSum(amountOf(check.paid_amount), amounts.paidWithMain),
       balance_amount: amounts.balance,
       ...guestCheckHeader(check),
     },

@@ -72,3 +72,6 @@ export const routes: HandlerTable = {
   "/api/Carte/GetCarteDetails": (request, { state }) =>
     withOutlet(request, state, "GetCarteDetails", (outlet) => ({ body: { menu_items: carteItems(outlet) } })),
 };
+
+/** Every document of this area is read from the seed: the large menus are answered without a copy to restore. */
+export const lookups = Object.keys(routes);

@@ -65,7 +65,7 @@ function settle(state: SandboxState, check: StoredCheck, option: JsonObject, bod
       ...(tip > 0 ? { tip_amount: tip } : {}),
     },
   ];
-  check.paid_amount = amountOf(check.paid_amount) + paid;
+  check.paid_amount = exactSum(amountOf(check.paid_amount), paid);
   postTender(state, option, body, paid, check.check_number);
   if (billOf(state, check).balance > CENT_FRACTION) return 0;
   if (typeof check.invoice_number !== "number") check.invoice_number = nextInvoiceNumber(state);

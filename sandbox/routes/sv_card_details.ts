@@ -1,3 +1,4 @@
+import { exactSum } from "../../src/managers/cashiering_manager/amounts";
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { text } from "../request_fields";
@@ -93,7 +94,7 @@ export const routes: HandlerTable = {
     const usable = usableCard(state, body, "AddValue");
     if (usable.refused) return usable.refused;
     const { card, amount } = usable;
-    card.card_value = Number(card.card_value ?? 0) + amount;
+    card.card_value = exactSum(Number(card.card_value ?? 0), amount);
     return { body: operationReply(card, book(state.sv_cards, card, "ADDON", amount, body.remarks)) };
   },
 
@@ -106,10 +107,11 @@ export const routes: HandlerTable = {
     const value = Number(card.card_value ?? 0);
     const security = Number(card.security ?? 0);
     if (amount > value + security) return refusal("RefundValue", "Refund exceeds the card's value and security");
-    card.card_value = Math.max(0, value - amount);
-    card.security = security - Math.max(0, amount - value);
+    card.card_value = Math.max(0, exactSum(value, -amount));
+    card.security = exactSum(security, -Math.max(0, exactSum(amount, -value)));
     // What may still be refunded goes down by what was.
-    if (typeof card.max_refund_value === "number") card.max_refund_value = Math.max(0, card.max_refund_value - amount);
+    if (typeof card.max_refund_value === "number")
+      card.max_refund_value = Math.max(0, exactSum(card.max_refund_value, -amount));
     return { body: operationReply(card, book(state.sv_cards, card, "REFUND", amount, body.remarks)) };
   },
 
@@ -124,7 +126,7 @@ export const routes: HandlerTable = {
     const moved = Number(source.card_value ?? 0);
     // Nothing left to move (a transfer repeated as new): refused, not booked again.
     if (!(moved > 0)) return refusal("TransferValueCard", "The card has no value to transfer");
-    target.card_value = Number(target.card_value ?? 0) + moved;
+    target.card_value = exactSum(Number(target.card_value ?? 0), moved);
     source.card_value = 0;
     const number = text(target.card_number);
     state.sv_cards.transactions[number] = [
