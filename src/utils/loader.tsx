@@ -5,7 +5,6 @@ import {
   type BuildContext,
   type NavigatorState,
   PopupRoute,
-  showGeneralDialog,
   useBuildContext,
   useListenable,
 } from "../toolkit";
@@ -20,16 +19,36 @@ import { Icon, Icons } from "./widgets/icons";
 /** After this long the loader offers a way out of a request that hangs, whatever the request's own time-out. */
 const SLOW_SERVICE_MILLIS = 65_000;
 
+/** The loaders `showLoader` opened that no `hideLoader` has closed yet, the latest last. */
+const shownLoaders: PopupRoute[] = [];
+
+function loaderRoute(message: string, logoutOnClose: boolean): PopupRoute {
+  return new PopupRoute({
+    barrierDismissible: false,
+    canPop: false,
+    barrierColor: 0x8a000000,
+    builder: () => <LoadingDialog message={message} logoutOnClose={logoutOnClose} />,
+  });
+}
+
+/** Closes the route wherever it stands: a dialog opened over it meanwhile stays open. */
+function closeRoute(route: PopupRoute): void {
+  const navigator = route.navigator;
+  if (!navigator || !route.isActive) return;
+  if (route.isCurrent) navigator.pop();
+  else navigator.removeRoute(route);
+}
+
 /**
  * Opens the modal loader over the context's screen: a tap beside it does not close it and back is
  * blocked. It stays until `hideLoader` closes it.
  */
 export function showLoader(context: BuildContext, message = "Loading..", logoutOnClose = true): void {
-  void showGeneralDialog(context, {
-    barrierDismissible: false,
-    canPop: false,
-    barrierColor: 0x8a000000,
-    builder: () => <LoadingDialog message={message} logoutOnClose={logoutOnClose} />,
+  const route = loaderRoute(message, logoutOnClose);
+  shownLoaders.push(route);
+  void context.rootNavigator.push(route).finally(() => {
+    const index = shownLoaders.indexOf(route);
+    if (index >= 0) shownLoaders.splice(index, 1);
   });
 }
 
@@ -38,19 +57,9 @@ export function showLoader(context: BuildContext, message = "Loading..", logoutO
  * it stands by then: a dialog opened over it in the meantime (the offline notice) stays.
  */
 export function openOwnLoader(context: BuildContext, message = "Loading.."): () => void {
-  const route = new PopupRoute({
-    barrierDismissible: false,
-    canPop: false,
-    barrierColor: 0x8a000000,
-    builder: () => <LoadingDialog message={message} logoutOnClose />,
-  });
+  const route = loaderRoute(message, true);
   void context.rootNavigator.push(route);
-  return () => {
-    const navigator = route.navigator;
-    if (!navigator || !route.isActive) return;
-    if (route.isCurrent) navigator.pop();
-    else navigator.removeRoute(route);
-  };
+  return () => closeRoute(route);
 }
 
 /**
@@ -90,9 +99,14 @@ function WaitLayer({ navigator, message }: { navigator: NavigatorState; message:
   );
 }
 
-/** Closes the top route of the context's navigator: each caller closes each loader it opened, once. */
+/**
+ * Closes the latest loader `showLoader` opened, wherever it stands: the error dialog a failed request
+ * opened over it stays for the user to read. With no such loader open, the top route is closed.
+ */
 export function hideLoader(context: BuildContext): void {
-  context.navigator.pop();
+  const route = shownLoaders.pop();
+  if (route === undefined) context.navigator.pop();
+  else closeRoute(route);
 }
 
 /** The close cross of a loader that logs out: the session ends on the server, then the login screen replaces everything. */
