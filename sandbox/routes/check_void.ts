@@ -1,3 +1,4 @@
+import { exactSum } from "../../src/managers/cashiering_manager/amounts";
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { closeCheck, findOpenCheck } from "../open_checks";
@@ -56,7 +57,7 @@ function voidLines(check: StoredCheck, voided: readonly JsonObject[]): void {
     const stored = storedLineOf(check, line);
     if (stored === undefined) continue;
     const quantity = Number(line.ordered_qty ?? 0);
-    const remaining = Number(stored.ordered_qty ?? 0) - quantity;
+    const remaining = exactSum(Number(stored.ordered_qty ?? 0), -quantity);
     const numbers = numbersOf(check);
     const asked = Number(line.sequence_number);
     const voidNumber = asked > 0 && !numbers.includes(asked) ? asked : Math.max(0, ...numbers) + 1;
