@@ -111,7 +111,8 @@ interface ListRules {
   lineCount: LineCount;
   percentage: AccountWide;
   fixed: AccountWide;
-  cover: AccountWide;
+  /** A cover-based detail is met by every list that meets the others; a child list ends at 0. */
+  cover: Exclude<AccountWide, "none">;
   /** P, F, I and the cover percentage taken as stored instead of rounded first. */
   exact: boolean;
   /** The covers from which the over-cover discount applies, when a detail does not say (1 unless given). */
@@ -456,7 +457,6 @@ class DiscountRun {
         this.result = rules.fixed === "zero" || this.amount < fixed ? 0 : fixed;
         break;
       } else if (indicator === "C") {
-        if (rules.cover === "none") continue;
         this.result = rules.cover === "zero" ? 0 : this.coverDiscount(detail, rules);
         break;
       } else if (indicator === "W") {
