@@ -165,6 +165,7 @@ it("a promotion of three free items takes the one picked, and an item with upgra
     .toBe(true);
   await tapIn(page, "Upgrade", "OK");
   await expect.poll(() => page.getByRole("region", { name: "Upgrade" }).isVisible(), { timeout: 15_000 }).toBe(false);
+  await tapIn(page, "Choose Add on", "Dismiss");
   await expect
     .poll(() => page.getByRole("region", { name: "Order" }).textContent(), { timeout: 15_000 })
     .toContain("Large Fries");

@@ -53,6 +53,24 @@ export const panelRows = (page: Page) =>
       ),
     );
 
+/** The commands around a printed check's lines: reset, bold on and off, the line's start and its font. */
+const CHECK_LINE_COMMANDS = [
+  "\x1b@",
+  "\x1bE\x01",
+  "\x1bE\x00",
+  "\x1b$\x00\x00\x1c.",
+  "\x1bM\x00",
+  "\x1bM\x01",
+  "\x1bM\x02",
+];
+
+/** A printed check's text lines, without its commands, each with its columns closed up; blank lines left out. */
+export const printedLines = (job: Buffer) =>
+  CHECK_LINE_COMMANDS.reduce((paper, command) => paper.replaceAll(command, ""), job.toString("latin1"))
+    .split("\n")
+    .map((line) => line.trim().replace(/\s+/g, " "))
+    .filter((line) => line !== "");
+
 /** The split screen's list of the check: each row's name and amount, its head rows left out. */
 export const splitRows = (page: Page) =>
   page.getByRole("region", { name: "Check", exact: true }).evaluate((section) =>
@@ -349,7 +367,8 @@ export async function punchNewCheck(page: Page, table: string, items: readonly P
 
 /**
  * A new check at table 3 of 92.00 of food, the set's 40.00 among it: a bruschetta, two Caesar salads,
- * 0.35 kg of cheese, a club burger with large fries and the chef's table with its three courses.
+ * 0.35 kg of cheese, a club burger with large fries (its add-ons dismissed) and the chef's table with its three
+ * courses.
  */
 export async function punchSetMenuCheck(page: Page): Promise<void> {
   await openNewCheck(page, "3");
@@ -361,6 +380,7 @@ export async function punchSetMenuCheck(page: Page): Promise<void> {
   await page.getByRole("navigation", { name: "Menus", exact: true }).getByRole("button", { name: "Sets" }).click();
   await pressPlus(page, "Club Burger");
   await tapIn(page, "Upgrade", "Plus Large Fries (U11)", "OK");
+  await tapIn(page, "Choose Add on", "Dismiss");
   await pressPlus(page, "Chef's Table");
   await tapIn(page, "Carte Details", "Plus Onion Soup (P11)", "Plus Sea Bass (P21)", "Plus Panna Cotta (P31)", "OK");
 }

@@ -1,5 +1,6 @@
 import { withCarteMenu } from "./carte_menu";
 import { withCashierDay } from "./cashier_day_demo";
+import { withCoffeeCounter } from "./demo_counter";
 import { withDemoDay } from "./demo_day";
 import { withEveryFunction } from "./demo_functions";
 import { withMembersLounge } from "./demo_lounge";
@@ -34,7 +35,8 @@ type Menus = { sub_menus: { menu_items: JsonObject[] }[] }[];
  * set menus too (a package with its constituents, an item with add-ons and upgrades, promoted items),
  * a weighed item among its starters, what a cashier's day needs (`withCashierDay`) and a market
  * counter of counted, sold-out and barcoded items;
- * a happy hour at the pool bar, open all day; a members' lounge under the age rule; stored-value
+ * a happy hour at the pool bar, open all day; a members' lounge under the age rule; a quick-service
+ * coffee counter whose checks may be made non-chargeable; stored-value
  * cards taken at the restaurant's tills; a day whose reports are its settled checks (`withDemoDay`);
  * the restaurant's and the bar's taxes; every function within the demo cashier's reach. Tests start
  * from the fixtures alone and add what they need.
@@ -63,6 +65,7 @@ export function demoSeed(): Partial<SeedData> {
   withPoolBar(seed);
   withMembersLounge(seed);
   withDemoTaxes(seed);
+  withCoffeeCounter(seed);
   withDemoDay(seed);
   withEveryFunction(seed);
   const { outlets, global_configuration, stock, club_members, settlement_options, checks, reports } = seed;

@@ -109,6 +109,22 @@ describe("punching an item", () => {
     expect(state.rightPanelCode).toBe(view);
   });
 
+  it.each([
+    { name: "right after the punch, its add-ons", mode: 2, view: "Show Add On", rebuilt: false },
+    { name: "from the upgrades function, the rows", mode: 1, view: "Show Menu With Main", rebuilt: true },
+  ])("the upgrades' OK of an item with add-ons goes on to $name", async ({ mode, view, rebuilt }) => {
+    const item = menuItem("1", 5, {
+      upgrades: [{ upgrade_item_code: "U" }],
+      addon_categories: [{ category_code: "C", addon_items: [{ addon_code: "A" }] }],
+    });
+    const { state } = await punchScreen(sandbox.url, [item]);
+    state.punchQuantity = 1;
+    await state.handleMenuItem(1, state.currentMenuItemList[0], 0);
+    await state.onUpgradesChosen(mode, state.currentMenuItemList[0]);
+    expect([state.rightPanelCode, state.displayRows.length > 0]).toEqual([view, rebuilt]);
+    if (!rebuilt) expect(state.punchAddOnCategories.map((category) => category.category_code)).toEqual(["C"]);
+  });
+
   it("a carte keeps its quantity and the items available now for its view", async () => {
     const { state } = await punchScreen(sandbox.url, [menuItem("C1", 20, { item_type: "CR" })]);
     await state.handleMenuItem(2, state.currentMenuItemList[0], 0);

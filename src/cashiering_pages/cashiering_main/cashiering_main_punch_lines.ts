@@ -55,6 +55,7 @@ export const CHECK_PUNCH_LINES_OPERATIONS = [
   "givePromotionLine",
   "navigateToPromotions",
   "navigateToUpgrades",
+  "onUpgradesChosen",
 ] as const;
 export type CheckPunchLinesOperation = (typeof CHECK_PUNCH_LINES_OPERATIONS)[number];
 
@@ -224,7 +225,6 @@ export class CheckPunchLines {
     }
   }
 
-  /** Upgrades first, then add-ons; an item with neither is on the check at once (with its promotion discount). */
   /**
    * After a line is made or changed: the upgrades view first, then the add-ons view; a line with
    * neither is on the check at once, after its promotion discount when one is given.
@@ -251,6 +251,17 @@ export class CheckPunchLines {
       }
       await this.peers.updateSdaOrder(this.store.lineItems);
     }
+  }
+
+  /**
+   * The upgrades view's OK. Right after a punch the punch goes on to the item's add-ons, which a line
+   * is offered nowhere else before it has some; from the upgrades function or a quantity change the
+   * rows are rebuilt.
+   */
+  async onUpgradesChosen(mode: unknown, item: MenuItems): Promise<void> {
+    const categories = item.addon_categories ?? [];
+    if (mode === AFTER_PUNCH && categories.length > 0) this.navigateToAddonsScreen(categories, AFTER_PUNCH);
+    else await this.peers.updateSdaOrder(this.store.lineItems);
   }
 
   /** The line's one promotion line: the group's single item, as many as the quantity earns. */

@@ -269,12 +269,38 @@ describe("child rows, with and without package items", () => {
       amount: 200,
       expected: 0,
     },
+    // The account's own lines take an account-wide detail from an amount that holds the children's
+    // prices already: a child list never takes it again.
+    ...[
+      { indicator: "P", list: "promotions", lines: [withPromotions(1)] },
+      { indicator: "F", list: "promotions", lines: [withPromotions(1)] },
+      { indicator: "C", list: "promotions", lines: [withPromotions(1)] },
+      { indicator: "C", list: "an add-on", lines: [withAddOn({})] },
+      {
+        indicator: "C",
+        list: "an upgrade",
+        lines: [
+          item("M", {
+            upgrade_line_items: [
+              { upgrade_item_code: "U", upgrade_item_account: "A", upgrade_item_price: 5, upgrade_quantity: 1 },
+            ],
+          }),
+        ],
+      },
+    ].map(({ indicator, list, lines }) => ({
+      name: `${indicator} meeting ${list} takes nothing again`,
+      details: [detail(indicator, "A", 10)],
+      lines,
+      covers: 1,
+      amount: 200,
+      expected: 0,
+    })),
     {
-      name: "P meeting only promotions takes its share",
-      details: [detail("P", "A", 10)],
+      name: "W of a promotion beside P of its account: the percentage decides alone",
+      details: [detail("W", "Y", 4), detail("P", "A", 10)],
       lines: [withPromotions(1)],
       amount: 200,
-      expected: 20,
+      expected: 0,
     },
     {
       name: "I of an add-on in the account",
@@ -341,7 +367,7 @@ describe("child rows, with and without package items", () => {
       { details: [detail("W", "S", 5)], dsfxqt: "Y", expected: 15 },
       { details: [detail("W", "S", 5)], dsfxqt: "N", expected: 10 },
       { details: [detail("I", "S", 10)], dsfxqt: "Y", expected: 12 },
-      { details: [detail("C", "A", 10)], dsfxqt: "Y", expected: 20 },
+      { details: [detail("C", "A", 10)], dsfxqt: "Y", expected: 0 },
       { details: [detail("P", "A", 10)], dsfxqt: "Y", expected: 0 },
     ];
     for (const c of cases) {

@@ -97,7 +97,12 @@ type LineCount =
   /** The quantities, whatever DSFXQT says. */
   | "quantity";
 
-/** What a percentage ("P") or fixed ("F") detail of the requested account does to a list of rows. */
+/**
+ * What a percentage ("P"), fixed ("F") or cover-based ("C") detail of the requested account does to
+ * a list of rows: takes its share of the account's amount ("set"), or, in a list of child rows,
+ * leaves the account to its own lines, whose amount already holds the children's prices: "zero"
+ * ends the list at 0, "none" passes the detail by.
+ */
 type AccountWide = "set" | "zero" | "none";
 
 /** How the details meet one list of rows. */
@@ -106,10 +111,12 @@ interface ListRules {
   lineCount: LineCount;
   percentage: AccountWide;
   fixed: AccountWide;
+  /** A cover-based detail is met by every list that meets the others; a child list ends at 0. */
+  cover: Exclude<AccountWide, "none">;
   /** P, F, I and the cover percentage taken as stored instead of rounded first. */
   exact: boolean;
-  /** The covers from which the over-cover discount applies, when a detail does not say. */
-  absentOverCoverCount: number;
+  /** The covers from which the over-cover discount applies, when a detail does not say (1 unless given). */
+  absentOverCoverCount?: number;
 }
 
 const PACKAGE_TYPES = new Set(["CR", "PC", "FP"]);
@@ -130,6 +137,7 @@ const LIST_RULES = {
     lineCount: "net",
     percentage: "set",
     fixed: "set",
+    cover: "set",
     exact: false,
     absentOverCoverCount: 0,
   },
@@ -138,6 +146,7 @@ const LIST_RULES = {
     lineCount: "oncePerItem",
     percentage: "set",
     fixed: "set",
+    cover: "set",
     exact: false,
     absentOverCoverCount: 1,
   },
@@ -146,6 +155,7 @@ const LIST_RULES = {
     lineCount: "firstLineOfItem",
     percentage: "set",
     fixed: "set",
+    cover: "set",
     exact: true,
     absentOverCoverCount: 1,
   },
@@ -154,32 +164,32 @@ const LIST_RULES = {
     lineCount: "oncePerItem",
     percentage: "zero",
     fixed: "zero",
+    cover: "zero",
     exact: false,
-    absentOverCoverCount: 1,
   },
   upgrades: {
     matches: byItemCode,
     lineCount: "netNotBelowZero",
     percentage: "none",
     fixed: "none",
+    cover: "zero",
     exact: false,
-    absentOverCoverCount: 1,
   },
   promotions: {
     matches: byItemCode,
     lineCount: "quantity",
-    percentage: "set",
-    fixed: "set",
+    percentage: "zero",
+    fixed: "zero",
+    cover: "zero",
     exact: false,
-    absentOverCoverCount: 1,
   },
   constituents: {
     matches: byItemCode,
     lineCount: "rows",
     percentage: "none",
     fixed: "none",
+    cover: "zero",
     exact: false,
-    absentOverCoverCount: 1,
   },
 } satisfies Record<string, ListRules>;
 
@@ -409,7 +419,7 @@ class DiscountRun {
     const rate = this.discountOf(runDetail, rules);
     if (covers === 1) return roundTo((this.amount * rate) / 100);
     const counted = covers ?? 1;
-    if (counted < (detail.over_cover_count ?? rules.absentOverCoverCount)) {
+    if (counted < (detail.over_cover_count ?? rules.absentOverCoverCount ?? 1)) {
       return roundTo((this.amount * (100 / counted)) / 100);
     }
     return roundTo((this.amount * (detail.over_cover_discount ?? 0)) / 100);
@@ -436,7 +446,7 @@ class DiscountRun {
       }
       if (account !== this.itemAccount) continue;
       if (indicator === "P") {
-        // A percentage of the account settles the list, or zeroes it, or passes it by.
+        // An account-wide detail settles the list, or zeroes it, or passes it by.
         if (rules.percentage === "none") continue;
         const percentage = this.discountOf(detail, rules);
         this.result = rules.percentage === "zero" ? 0 : this.rounded((this.amount * percentage) / 100, rules);
@@ -447,7 +457,7 @@ class DiscountRun {
         this.result = rules.fixed === "zero" || this.amount < fixed ? 0 : fixed;
         break;
       } else if (indicator === "C") {
-        this.result = this.coverDiscount(detail, rules);
+        this.result = rules.cover === "zero" ? 0 : this.coverDiscount(detail, rules);
         break;
       } else if (indicator === "W") {
         if (this.amount < this.result) this.result = 0;

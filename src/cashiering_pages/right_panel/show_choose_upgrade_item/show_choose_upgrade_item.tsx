@@ -78,13 +78,13 @@ export function ShowChooseUpgradeItem(args: UpgradeChoiceArguments) {
   );
 }
 
-/** The upgrade choice of the line its opener named: the line's index second, its menu item third. */
+/** The upgrade choice of the line its opener named: the mode first, the line's index second, its menu item third. */
 export function showChooseUpgradeItem(state: CashieringMainState) {
-  const [, lineIndex, item] = state.pendingViewArguments;
+  const [mode, lineIndex, item] = state.pendingViewArguments;
   if (typeof lineIndex !== "number" || !item) return null;
   return (
     <ShowChooseUpgradeItem
-      callback={() => void state.updateSdaOrder(state.lineItems)}
+      callback={() => void state.onUpgradesChosen(mode, item as MenuItems)}
       menuItem={item as MenuItems}
       lineIndex={lineIndex}
       lines={state.lineItems}
