@@ -108,5 +108,12 @@ it("at the coffee counter a new check is made non-chargeable: its staff prices w
   ]).toEqual([502, "NCMEAL"]);
   await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Sub Total2.50Discount-2.50Taxes0.00");
   expect(await totalDetails(page)).toContain("Balance0.00");
+  // Nothing is left to pay: the back office settles the check with that save, and the bill is settled.
+  await expect
+    .poll(() => page.getByRole("region", { name: "Bill Settled" }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+  expect(harness.sandbox.state.checks.closed_checks.map((check) => check.check_number)).toContain(
+    withDiscount.check_details.check_number,
+  );
   expect(harness.pageErrors).toEqual([]);
 }, 240_000);

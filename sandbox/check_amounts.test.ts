@@ -73,3 +73,22 @@ describe("the saved check's discount and markup", () => {
     });
   });
 });
+
+describe("a save that leaves nothing to pay", () => {
+  it.each([
+    {
+      name: "lines that cost nothing",
+      slab: null,
+      lines: [{ ...LINES[0], item_price: 0 }],
+    },
+    { name: "every line discounted", slab: slab("P", "FOOD", 100), lines: [LINES[0]] },
+  ])("settles the check with $name", async ({ slab, lines }) => {
+    const saved = await save("", { discount_slab: slab }, lines);
+    expect(saved.check_details).toMatchObject({ check_status: "ST", balance_amount: 0 });
+  });
+
+  it("keeps a check open that the discount leaves something to pay on", async () => {
+    const saved = await save("", { discount_slab: slab("P", "FOOD", 100) }, LINES);
+    expect(saved.check_details).toMatchObject({ check_status: "PO", balance_amount: 4 });
+  });
+});

@@ -1,11 +1,11 @@
 /**
  * The check's save as the back office keeps it: a new check opened with the next number, the sent
  * lines stored as saved ("PO") with a KOT number per kitchen and save, refusals for items out of
- * stock and for a check that is no longer open, and a check whose lines cost nothing settled at once.
+ * stock and for a check that is no longer open, and a check left with nothing to pay settled at once.
  * The save keeps the discount slab, the markup, the tax exemption and the tip it sends, which the
  * answered amounts take.
  */
-import { subTotalOf } from "./check_amounts";
+import { amountsOf, chargesOf } from "./check_amounts";
 import { onlyLeftText, shortOfStock, takeFromStock } from "./counted_stock";
 import { markSettled } from "./day_sales";
 import { envelope } from "./envelope";
@@ -146,7 +146,8 @@ export function saveCheck(state: SandboxState, body: JsonObject, userId: string)
   if (textOf(details.tax_number) !== "") saved.tax_number = details.tax_number;
   // The day summary lists the check under its meal period.
   if (textOf(details.meal_period) !== "") saved.meal_period = details.meal_period;
-  if (saved.order_line_items.length > 0 && subTotalOf(saved) === 0) {
+  // A check the save leaves nothing to pay on (nothing priced, or all of it discounted) is settled by it.
+  if (saved.order_line_items.length > 0 && amountsOf(saved, chargesOf(state, outletCode)).total === 0) {
     closeCheck(state, saved);
     saved.check_status = "ST";
     markSettled(state, saved);
