@@ -1,13 +1,7 @@
 import { useEffect, useState } from "react";
 import { printCustom } from "../helpers/print_custom";
 import { getIsUserLogged } from "../store/persistence_manager";
-import {
-  type BuildContext,
-  type NavigatorState,
-  PopupRoute,
-  useBuildContext,
-  useListenable,
-} from "../toolkit";
+import { type BuildContext, type NavigatorState, PopupRoute, useBuildContext, useListenable } from "../toolkit";
 import { cancelTimer, setTimer } from "../toolkit/clock";
 import { AssetsString } from "./assets";
 import { NavigationService } from "./navigation_service";
