@@ -137,11 +137,14 @@ export function chargeValueCard(state: SandboxState, cardNumber: string, amount:
 
 const two = (value: number) => String(value).padStart(2, "0");
 
-/** Who booked a transaction on a card's history, and when, as the history lists it. */
+/**
+ * Who booked a transaction on a card's history, and when, as the history lists it: to the minute,
+ * as the sandbox stamps its other records.
+ */
 export function madeBy(user: DemoUser, now = new Date()): JsonObject {
   const day = `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
-  const time = `${two(now.getHours() % 12 || 12)}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
-  const clock = `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+  const time = `${two(now.getHours() % 12 || 12)}:${two(now.getMinutes())}:00`;
+  const clock = `${two(now.getHours())}:${two(now.getMinutes())}:00`;
   return {
     check_date: `${day} ${time} ${now.getHours() < 12 ? "AM" : "PM"}`,
     user_id: userIdOf(user),
