@@ -14,7 +14,7 @@ let harness: Harness;
 beforeAll(async () => {
   const seed = walkedDemo();
   // Never printed, so Print Check prints it as a first print.
-  const main = seed.checks.open_checks.find((check) => check.check_number === "REST0002");
+  const main = seed.checks?.open_checks.find((check) => check.check_number === "REST0002");
   if (main) main.print_count = 0;
   harness = await startHarness({ seed, kitchenPrinters: 1 });
 });
