@@ -71,8 +71,11 @@ it("a de-link applied and its copy refused is told done, and the sheet, the prin
   await expect.poll(() => printer.jobs.length, { timeout: 30_000 }).toBeGreaterThan(jobs);
   const printView = page.locator('[data-view="PrintCheckPage"]');
   await expect.poll(() => printView.getByRole("status").textContent(), { timeout: 15_000 }).toBe("Success");
-  const counted = harness.received("/api/Check/UpdatePrintCount", "POST").map((request) => JSON.parse(request.body));
-  expect(counted.map((body) => Number(body.check_value).toFixed(2))).toEqual([own]);
+  const counted = () =>
+    harness
+      .received("/api/Check/UpdatePrintCount", "POST")
+      .map((request) => Number(JSON.parse(request.body).check_value).toFixed(2));
+  await expect.poll(counted, { timeout: 15_000 }).toEqual([own]);
   const paper = (printer.jobs.at(-1) ?? Buffer.alloc(0)).toString("latin1");
   expect(paper).not.toContain("REST0004");
   await pauseForTheTapGuard(page);
