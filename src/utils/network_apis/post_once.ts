@@ -165,7 +165,7 @@ export class PostOnce<B> {
     // money move or a create stays held, read again (or asked about) before it goes.
     if (rule.kind === "stateSave") return doubted(outcome, rule, doubtOf(verdict), held.lookIn);
     this.held = held;
-    return untoldRefusal(outcome, verdict, held);
+    return untoldRefusal(outcome, verdict, held, rule);
   }
 
   /**
@@ -254,7 +254,7 @@ export class PostOnce<B> {
       const refusal = verdict.held === undefined ? outcome : { ...outcome, held: verdict.held };
       return { ...refusal, repeat: { sent: held.body, edited: false, byState: true } };
     }
-    return verdict.kind === "unreadable" ? untoldRefusal(outcome, verdict, held) : verdict;
+    return verdict.kind === "unreadable" ? untoldRefusal(outcome, verdict, held, rule) : verdict;
   }
 
   /**
@@ -341,15 +341,19 @@ const doubtOf = (verdict: Unreadable): DoubtCause => (verdict.stateUntold ? "rea
 
 /** A refusal no read of the back office could judge, with the words that it may have been applied already. */
 function doubted(refusal: Refused, rule: PostingRule<unknown>, cause: DoubtCause, lookIn?: string): Refused {
-  return { ...refusal, appliedDoubt: appliedDoubtText(refusal.request, rule, cause, lookIn ?? rule.lookIn) };
+  return { ...refusal, appliedDoubt: appliedDoubtText(refusal.request, rule, cause, lookIn) };
 }
 
 /**
  * A refused money move or create whose state read did not tell, held for the next press: told by the
  * back office's reason, then that the read could not tell and where to look.
  */
-function untoldRefusal<T, B>(refusal: Refused, verdict: PostOutcome<T, B> & Unreadable, held: Held<B>) {
-  const rule = held.rule ?? { kind: "moneyMove" };
+function untoldRefusal<T, B>(
+  refusal: Refused,
+  verdict: PostOutcome<T, B> & Unreadable,
+  held: Held<B>,
+  rule: PostingRule<unknown>,
+) {
   const told = refusedWords(
     doubted(refusal, rule, doubtOf(verdict), held.lookIn),
     `The back office refused ${refusal.request}.`,
