@@ -36,6 +36,12 @@ afterAll(async () => {
 });
 
 const received = (path: string) => harness.received(path, "POST");
+/** The check loads since the last request of the path, in the sandbox's record of the latest requests. */
+function loadsAfter(path: string): number {
+  const requests = harness.sandbox.state.requests.filter((request) => request.method === "POST");
+  const last = requests.findLastIndex((request) => request.path === path);
+  return requests.slice(last + 1).filter((request) => request.path === "/api/Check/DisplayCheck").length;
+}
 
 it("links the bar's check to an open check, sees it after the reload and de-links it, then sets the meal period", async () => {
   const { page, sandbox } = harness;
@@ -52,7 +58,6 @@ it("links the bar's check to an open check, sees it after the reload and de-link
   const tick = dialog.getByRole("checkbox", { name: "Link BAR00003" });
   await expect.poll(() => tick.isVisible(), { timeout: 15_000 }).toBe(true);
   await tick.check();
-  const loads = received("/api/Check/DisplayCheck").length;
   await pauseForTheTapGuard(page);
   await dialog.getByRole("button", { name: "Save" }).click();
   await expect.poll(() => dialog.isVisible(), { timeout: 15_000 }).toBe(false);
@@ -62,7 +67,7 @@ it("links the bar's check to an open check, sees it after the reload and de-link
     link_check_number: "BAR00003",
     link_check_outlet_code: "BAR",
   });
-  await expect.poll(() => received("/api/Check/DisplayCheck").length, { timeout: 15_000 }).toBe(loads + 1);
+  await expect.poll(() => loadsAfter("/api/Check/LinkCheck"), { timeout: 15_000 }).toBe(1);
 
   // The de-link: both linked checks listed with their balances; the bar's is confirmed and broken.
   await runCheckFunction(page, "De-Link Check");
@@ -83,7 +88,7 @@ it("links the bar's check to an open check, sees it after the reload and de-link
   await expect
     .poll(() => page.getByText("Check BAR00003 de-linked successfully").isVisible(), { timeout: 15_000 })
     .toBe(true);
-  await expect.poll(() => received("/api/Check/DisplayCheck").length, { timeout: 15_000 }).toBe(loads + 2);
+  await expect.poll(() => loadsAfter("/api/Check/DeLinkCheck"), { timeout: 15_000 }).toBe(1);
   const rest0001 = sandbox.state.checks.open_checks.find((check) => check.check_number === "REST0001");
   expect(rest0001?.linked_checks).toEqual([
     { outlet_code: "REST", check_number: "REST0003", balance_amount: 19.5, table_number: "10" },

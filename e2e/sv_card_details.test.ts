@@ -76,11 +76,12 @@ it("a card's details: its value alike in the list, on the card and in its amount
     expect.objectContaining({ payment_mode: "CASH", transaction_amount: "500" }),
   ]);
 
+  // The top-up may be refunded too: the pane places what the back office now lets be refunded.
   await tile(page, "Refund Value").click();
-  await expect.poll(() => page.getByLabel("Amount", { exact: true }).inputValue()).toBe("750.5");
+  await expect.poll(() => page.getByLabel("Amount", { exact: true }).inputValue()).toBe("1250.5");
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: /Save/ }).click();
-  await shows(page, "Value Refunded: 750.50 refunded; the card now holds 600.00. Receipt R5002.");
+  await shows(page, "Value Refunded: 1,250.50 refunded; the card now holds 100.00. Receipt R5002.");
   await printer.waitForJobs(2, 15_000);
 
   await pauseForTheTapGuard(page);
@@ -90,7 +91,7 @@ it("a card's details: its value alike in the list, on the card and in its amount
   await expect.poll(() => page.getByLabel("Card Value").inputValue(), { timeout: 15_000 }).toBe("100.00");
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: /Save/ }).click();
-  await shows(page, "Value Transferred: 600.00 moved to card 6001000000000006, which now holds 700.00.");
+  await shows(page, "Value Transferred: 100.00 moved to card 6001000000000006, which now holds 200.00.");
   await expect.poll(() => value.textContent(), { timeout: 15_000 }).toBe("0.00");
   expect(posted("/api/SVCard/TransferValueCard").map((body) => [body.card_number, body.transaction_number])).toEqual([
     ["6001000000000006", 7107],

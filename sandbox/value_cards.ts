@@ -6,7 +6,8 @@
  * takes its amount off the card's value and is booked on the card's history.
  */
 import { text } from "./request_fields";
-import type { JsonObject, SandboxState } from "./state";
+import { userIdOf } from "./routes/security_users";
+import type { DemoUser, JsonObject, SandboxState } from "./state";
 
 const figure = (value: unknown) => (typeof value === "number" ? value : Number(text(value)) || 0);
 const isOpen = (card: JsonObject) => text(card.status).toUpperCase() === "OP";
@@ -132,4 +133,22 @@ export function chargeValueCard(state: SandboxState, cardNumber: string, amount:
     ...(history[cardNumber] ?? []),
     { check_number: checkNumber, transaction_value: amount, remarks: "", receipt_no: "", source: "POS" },
   ];
+}
+
+const two = (value: number) => String(value).padStart(2, "0");
+
+/**
+ * Who booked a transaction on a card's history, and when, as the history lists it: to the minute,
+ * as the sandbox stamps its other records.
+ */
+export function madeBy(user: DemoUser, now = new Date()): JsonObject {
+  const day = `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
+  const time = `${two(now.getHours() % 12 || 12)}:${two(now.getMinutes())}:00`;
+  const clock = `${two(now.getHours())}:${two(now.getMinutes())}:00`;
+  return {
+    check_date: `${day} ${time} ${now.getHours() < 12 ? "AM" : "PM"}`,
+    user_id: userIdOf(user),
+    user_name: user.user_name,
+    created_on: `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}T${clock}`,
+  };
 }

@@ -2,8 +2,8 @@ import { envelope } from "../envelope";
 import type { HandlerTable, SandboxRequest } from "../handlers";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
-import type { JsonObject, SandboxState } from "../state";
-import { cardScreenCardsOf, cardScreenSearch, nameKey } from "../value_cards";
+import type { DemoUser, JsonObject, SandboxState } from "../state";
+import { cardScreenCardsOf, cardScreenSearch, madeBy, nameKey } from "../value_cards";
 import { notSignedIn, signedInUser } from "./security_users";
 
 const amountOf = (value: unknown) => Number(text(value).trim() || "0");
@@ -28,7 +28,7 @@ function issueReceipt(card: JsonObject, amount: number): JsonObject {
  * Saves the card with its issue on its history, or answers the profiles its holder matches when
  * there are several and none is named.
  */
-function saveCard(state: SandboxState, body: JsonObject) {
+function saveCard(state: SandboxState, body: JsonObject, user: DemoUser) {
   const book = state.sv_cards;
   const contactId = Number(body.contact_id ?? 0);
   const matches = book.guest_profiles.filter((profile) => nameKey(profile.name) === nameKey(body.name));
@@ -71,6 +71,7 @@ function saveCard(state: SandboxState, body: JsonObject) {
       remarks: text(body.remarks),
       receipt_no: receipt,
       source: "POS",
+      ...madeBy(user),
     },
   ];
   return {
@@ -111,9 +112,9 @@ export const routes: HandlerTable = {
   },
 
   "/api/SVCard/SaveSVCard": (request, { state }) => {
-    const { refused, body } = signedInBody(request, state, "SaveSVCard");
+    const { refused, body, user } = signedInBody(request, state, "SaveSVCard");
     if (refused) return refused;
-    return saveCard(state, body);
+    return saveCard(state, body, user);
   },
 
   "/api/SVCard/GetPrintReceipt": (request, { state }) => {

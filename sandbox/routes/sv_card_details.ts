@@ -3,8 +3,8 @@ import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
-import type { JsonObject, SandboxState, SvCardBook } from "../state";
-import { cardScreenCardsOf, hasExpired } from "../value_cards";
+import type { DemoUser, JsonObject, SandboxState, SvCardBook } from "../state";
+import { cardScreenCardsOf, hasExpired, madeBy } from "../value_cards";
 
 const amountOf = (value: unknown) => Number(text(value).trim() || "0");
 const refusal = (from: string, message: string) => ({ status: 400, body: envelope(from, "1", message) });
@@ -18,8 +18,18 @@ function cardOf(state: SandboxState, number: unknown, transaction?: unknown): Js
   );
 }
 
-/** Books a transaction on the card's history, and its receipt unless the card is seeded without receipts. */
-function book(cards: SvCardBook, card: JsonObject, kind: string, amount: number, remarks: unknown): string {
+/**
+ * Books a transaction on the card's history, by the user and when, and its receipt unless the card
+ * is seeded without receipts.
+ */
+function book(
+  cards: SvCardBook,
+  card: JsonObject,
+  kind: string,
+  amount: number,
+  body: JsonObject,
+  user: DemoUser,
+): string {
   const number = text(card.card_number);
   const receipt = card.receipts_off === true ? "" : `R${cards.next_receipt_number++}`;
   if (receipt !== "") {
@@ -37,7 +47,14 @@ function book(cards: SvCardBook, card: JsonObject, kind: string, amount: number,
   }
   cards.transactions[number] = [
     ...(cards.transactions[number] ?? []),
-    { check_number: kind, transaction_value: amount, remarks: text(remarks), receipt_no: receipt, source: "POS" },
+    {
+      check_number: kind,
+      transaction_value: amount,
+      remarks: text(body.remarks),
+      receipt_no: receipt,
+      source: "POS",
+      ...madeBy(user),
+    },
   ];
   return receipt;
 }
@@ -89,17 +106,19 @@ export const routes: HandlerTable = {
   },
 
   "/api/SVCard/AddValue": (request, { state }) => {
-    const { refused, body } = signedInBody(request, state, "AddValue");
+    const { refused, body, user } = signedInBody(request, state, "AddValue");
     if (refused) return refused;
     const usable = usableCard(state, body, "AddValue");
     if (usable.refused) return usable.refused;
     const { card, amount } = usable;
     card.card_value = exactSum(Number(card.card_value ?? 0), amount);
-    return { body: operationReply(card, book(state.sv_cards, card, "ADDON", amount, body.remarks)) };
+    // Value added may be refunded again.
+    if (typeof card.max_refund_value === "number") card.max_refund_value = exactSum(card.max_refund_value, amount);
+    return { body: operationReply(card, book(state.sv_cards, card, "ADDON", amount, body, user)) };
   },
 
   "/api/SVCard/RefundValue": (request, { state }) => {
-    const { refused, body } = signedInBody(request, state, "RefundValue");
+    const { refused, body, user } = signedInBody(request, state, "RefundValue");
     if (refused) return refused;
     const usable = usableCard(state, body, "RefundValue");
     if (usable.refused) return usable.refused;
@@ -112,11 +131,11 @@ export const routes: HandlerTable = {
     // What may still be refunded goes down by what was.
     if (typeof card.max_refund_value === "number")
       card.max_refund_value = Math.max(0, exactSum(card.max_refund_value, -amount));
-    return { body: operationReply(card, book(state.sv_cards, card, "REFUND", amount, body.remarks)) };
+    return { body: operationReply(card, book(state.sv_cards, card, "REFUND", amount, body, user)) };
   },
 
   "/api/SVCard/TransferValueCard": (request, { state }) => {
-    const { refused, body } = signedInBody(request, state, "TransferValueCard");
+    const { refused, body, user } = signedInBody(request, state, "TransferValueCard");
     if (refused) return refused;
     const target = cardOf(state, body.card_number, body.transaction_number);
     const source = cardOf(state, body.old_card_number);
@@ -131,7 +150,14 @@ export const routes: HandlerTable = {
     const number = text(target.card_number);
     state.sv_cards.transactions[number] = [
       ...(state.sv_cards.transactions[number] ?? []),
-      { check_number: "XFRIN", transaction_value: moved, remarks: text(body.remarks), receipt_no: "", source: "POS" },
+      {
+        check_number: "XFRIN",
+        transaction_value: moved,
+        remarks: text(body.remarks),
+        receipt_no: "",
+        source: "POS",
+        ...madeBy(user),
+      },
     ];
     return { body: { svcard: operationReply(target, "") } };
   },

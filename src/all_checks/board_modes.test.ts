@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { NoReplayKind } from "../../sandbox/first_answers";
 import { shownToasts } from "../login/toast_test_record";
 import { Check, Order } from "../model/check";
 import { DiscountSlab } from "../model/discount_slab";
@@ -209,5 +210,45 @@ describe("a merge whose reply did not come back", () => {
     await board.modes.mergeCheckAPIHit("REST0002");
     expect(close).toHaveBeenCalledWith("mergeDone");
     expect(shownToasts()).toEqual([expect.objectContaining({ message: "REST0001 was merged into REST0003." })]);
+  });
+});
+
+describe("a refused merge, judged by the board's open checks", () => {
+  it.each<{ name: string; kind?: NoReplayKind; first: object; again: boolean; result: string; told: string }>([
+    {
+      name: "applied, its copy refused as applied: told merged",
+      kind: "refusesApplied",
+      first: { refusedCopy: true },
+      again: false,
+      result: "mergeDone",
+      told: "REST0001 was merged into REST0003.",
+    },
+    {
+      name: "its reply lost, and the repeat refused by a back office that books repeats: told merged",
+      kind: "booksAgain",
+      first: { dropAfterApply: true },
+      again: true,
+      result: "mergeDone",
+      told: "REST0001 was merged into REST0003.",
+    },
+    {
+      name: "refused while both checks stay open: the refusal stands in its words",
+      first: { status: 400, refuse: { message: "Check is being settled" } },
+      again: false,
+      result: "MergeError",
+      told: "Check is being settled",
+    },
+  ])("$name", async ({ kind, first, again, result, told }) => {
+    cacheSource();
+    const board = await loadedBoard(setup.world(), ["REST", "REST0001", true, false, null, false]);
+    const close = vi.spyOn(board.modes, "close");
+    if (kind) setup.sandbox().noReplay("/api/Check/MergeCheck", kind);
+    setup.sandbox().script("/api/Check/MergeCheck", first);
+    await board.modes.mergeCheckAPIHit("REST0003");
+    if (again) {
+      vi.mocked(showNormalToast).mockClear();
+      await board.modes.mergeCheckAPIHit("REST0003");
+    }
+    expect([close.mock.calls, shownToasts().map((toast) => toast.message)]).toEqual([[[result]], [told]]);
   });
 });

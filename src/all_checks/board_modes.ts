@@ -19,6 +19,10 @@ import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import type { BoardHost } from "./board_host";
 import { existingCheckArguments } from "./board_opening";
 import { MERGE_CHECK, MOVE_ITEM } from "./board_requests";
+import { MERGE_POSTING } from "./merge_state";
+
+/** The merge, judged by the board's open checks where it is refused or its reply is lost. */
+const MERGE_REQUEST = { ...MERGE_CHECK, posting: MERGE_POSTING };
 
 export type BoardResult = "mergeDone" | "MergeError" | "moveItemDone" | "MoveItemError" | "";
 
@@ -152,7 +156,8 @@ export class BoardModes {
     };
     const outcome = await this.merging.post(
       () => body,
-      (sent, options) => sendPost(this.board.context, MERGE_CHECK, sent, "Merging Check..", options),
+      (sent, options) => sendPost(this.board.context, MERGE_REQUEST, sent, "Merging Check..", options),
+      { context: this.board.context },
     );
     if (outcome === undefined) return;
     if (outcome.kind === "done") {

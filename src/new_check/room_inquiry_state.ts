@@ -26,6 +26,8 @@ export const ROOM_INQUIRY_PAGE = "Room Inquiry";
 export const LINK_SV_CARD_WITH_ROOM_PATH = "/api/SVCard/LinkSVCardWithRoom";
 export const DELINK_SV_CARD_WITH_ROOM_PATH = "/api/SVCard/DeLinkSVCardWithRoom";
 const LIST_KEY_SCROLL = 300;
+/** Where the cashier looks when the room's guest cannot tell whether a card was linked. */
+const ROOM_CARDS = "the room's stored-value cards in the back office";
 
 /**
  * The envelope, its message the link as JSON: the card linked. A repeat applied again would count the
@@ -276,7 +278,7 @@ export class RoomInquiryState extends FormScreenState {
       atSend: (held) => this.cardsOnRoom(held, true),
       state: (held, _context, before) => this.linkedOnRoom(held, before),
       readFirst: true,
-      lookIn: "the room's stored-value cards in the back office",
+      lookIn: ROOM_CARDS,
     }),
   };
 
@@ -307,7 +309,7 @@ export class RoomInquiryState extends FormScreenState {
     if (count === undefined) return "unknown";
     if (count === before) return { applied: false };
     const card = String((held as Record<string, unknown>).card_number ?? "");
-    return count === before + 1 ? { applied: true, value: card } : "unknown";
+    return count === before + 1 ? { applied: true, value: card } : { unknownIn: ROOM_CARDS };
   }
 
   /** The de-link, read from the room's guests where it is refused: the refusal may be of the browser's own copy of one applied. */

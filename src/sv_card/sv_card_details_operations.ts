@@ -40,6 +40,7 @@ import { type CardOperation, doneWords, money } from "./card_done_words";
 import {
   amountSent,
   bookedOnCard,
+  CARD_LOOK_IN,
   decimalOf,
   holdingAtSend,
   TRANSACTIONS,
@@ -125,7 +126,7 @@ const valuePosting = <S>(atSend: StateAtSend<S>, state: StateReader<AddValueCard
     atSend,
     state,
     readFirst: true,
-    lookIn: "the card's transactions in the back office",
+    lookIn: CARD_LOOK_IN,
   });
 
 /** The card after the operation: the body itself, or for a transfer its "svcard". */

@@ -504,6 +504,54 @@ describe("add value and refund", () => {
     },
   );
 
+  /** Another terminal's user books the body on the sandbox while this screen's request is on its way. */
+  async function bookedByAnotherUser(path: string, body: string) {
+    const reply = await fetch(`${setup.sandbox().url}${path}`, {
+      method: "POST",
+      headers: {
+        "Content-Type": "application/json",
+        userid: "captain",
+        authorization: "Bearer session-captain",
+        timestamp: String(Date.now()),
+      },
+      body,
+    });
+    expect(reply.status).toBe(200);
+  }
+
+  it.each([
+    { name: "Add Value", pane: 1, path: ADD_VALUE_PATH, words: "100.00 added by another user", value: 950.5 },
+    { name: "Refund Value", pane: 2, path: REFUND_VALUE_PATH, words: "100.00 refunded by another user", value: 750.5 },
+  ] as const)(
+    "$name refused while another user books as much on the card is never taken for this one: its words, that booking named",
+    async ({ name, pane, path, words, value }) => {
+      const confirm = vi
+        .spyOn(DialogUtils, "displayDialogOKCancelCallBack")
+        .mockImplementation(async (_context, _title, _message, _ok, _cancel, callback) => callback("onCancel"));
+      const state = await valuePane(asha(), pane);
+      state.amountController = "100";
+      setup.sandbox().script(path, { status: 400, refuse: { message: "Card is blocked" }, delayMs: 300 });
+      const saving = pane === 1 ? state.addValueCardApi() : state.refundValueCardApi();
+      await vi.waitFor(() => expect(bodies(path)).toHaveLength(1));
+      await bookedByAnotherUser(path, bodies(path)[0]);
+      await saving;
+      const told = `Card is blocked. The back office does not tell whether ${name} was applied already: look in the card's transactions in the back office (${words}).`;
+      expect([toasts(), state.saveHeldNotice, state.selectedAction, state.amountController]).toEqual([
+        [[`Error: ${name}`, told]],
+        `${told} Save again to send the same request.`,
+        pane === 1 ? ADD_VALUE : REFUND_VALUE,
+        "100",
+      ]);
+      // The next Save reads the card again, still cannot tell, and asks before it books a second time.
+      await (pane === 1 ? state.addValueCardApi() : state.refundValueCardApi());
+      expect(confirm.mock.calls.map((call) => call[2])).toEqual([
+        expect.stringContaining(`Look in the card's transactions in the back office (${words}) first.`),
+      ]);
+      const card = setup.sandbox().state.sv_cards.cards.find((each) => each.card_number === "6001000000000001");
+      expect([bodies(path).length, card?.card_value]).toEqual([2, value]);
+    },
+  );
+
   describe("at a back office that books a repeat again", () => {
     const PRINT_RECEIPT_PATH = "/api/SVCard/GetPrintReceipt";
     const amountsSent = (path: string) =>
@@ -618,6 +666,16 @@ describe("add value and refund", () => {
       955.5,
       "The reply to Add Value was lost. Save again to send the same request.",
     ]);
+  });
+
+  it("after a top-up the refund pane places what the back office now lets be refunded", async () => {
+    const state = await valuePane(asha(), 2);
+    expect(state.amountController).toBe("750.5");
+    state.selectAction(1);
+    state.amountController = "100";
+    await state.addValueCardApi();
+    state.selectAction(2);
+    expect([state.svCard.card_value, state.amountController]).toEqual([950.5, "850.5"]);
   });
 
   it("a changed refund amount is kept within the card's value and security", async () => {

@@ -359,6 +359,28 @@ describe("reversing the check", () => {
     expect(dialogs.map((dialog) => dialog.message)).toEqual([`New Check is created with number ${newest}`]);
   });
 
+  it("a reversal whose reply cannot be read names the open checks board and shows the check as the back office holds it", async () => {
+    const state = await savedCheck();
+    sandbox.script(REVERSE_CHECK_PATH, { cutBody: true });
+    await state.fireReverseAPI();
+    expect(toasts().map((shown) => shown.message)).toEqual([
+      "The reply to Reverse Check could not be read: look in the open checks board, for the check a reversal opened. Reverse Check again reads the check first.",
+    ]);
+    // The back office voided the check: the screen no longer shows it as it stood.
+    await vi.waitFor(() => expect(state.checkStatusCode).toBe("VT"));
+    expect(state.activeCheckNumber).toBe("REST0001");
+  });
+
+  it("a refused reversal whose check cannot be read keeps the back office's reason and names where to look", async () => {
+    const state = await savedCheck();
+    sandbox.script(REVERSE_CHECK_PATH, { status: 400, refuse: { message: "Check is being settled" } });
+    sandbox.script("/api/Check/DisplayCheck", { status: 400, refuse: { message: "Busy" } });
+    await state.fireReverseAPI();
+    expect(toasts().map((shown) => shown.message)).toEqual([
+      "Check is being settled. The back office could not be read to tell whether Reverse Check was applied already: look in the open checks board, for the check a reversal opened.",
+    ]);
+  });
+
   // Another party opens a check on the table between the lost reply and the read.
   it.each([
     { name: "an empty check", lines: [], copyChanged: false, named: "copy" },

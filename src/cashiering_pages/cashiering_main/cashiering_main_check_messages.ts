@@ -23,7 +23,7 @@ import {
   sendSMSCallBack,
   sendWithOwnLoader,
 } from "../../utils/app_util/check_on_sms";
-import type { ApiRequest } from "../../utils/network_apis/outcome";
+import { type ApiRequest, mayHaveApplied, type NotDone } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { ToastStatus } from "../../utils/toast_utils";
@@ -42,6 +42,9 @@ function newCheckNumberOf(body: unknown): string {
   throw new FormatError('"khchkno" is not a check number');
 }
 
+/** Where the cashier looks when no reply or read tells whether the check was reversed. */
+const REVERSAL_LOOK_IN = "the open checks board, for the check a reversal opened";
+
 /**
  * The reversal voids the check and makes a new one: a held reversal is read back from the check
  * before it is sent again, as a back office that keeps no first answers would refuse the repeat of
@@ -52,12 +55,7 @@ const REVERSE_CHECK: ApiRequest<string> = {
   name: "Reverse Check",
   reply: "record",
   read: ({ body }) => newCheckNumberOf(body),
-  posting: {
-    kind: "moneyMove",
-    state: reversedCheckState,
-    readFirst: true,
-    lookIn: "the open checks board, for the check a reversal opened",
-  },
+  posting: { kind: "moneyMove", state: reversedCheckState, readFirst: true, lookIn: REVERSAL_LOOK_IN },
 };
 
 /** What each check-on-SMS panel takes from the view's answer, and whether the check is sent after the save. */
@@ -306,17 +304,30 @@ export class CheckMessages {
     );
     if (outcome === undefined) return;
     const checkNumber = this.store.activeCheckNumber;
-    if (outcome.kind === "unreadable" && outcome.repeat?.byState) {
-      this.ports.toasts.show(
-        `The check could not be read to tell whether ${checkNumber} was reversed, so it was not sent again.`,
-        { status: ToastStatus.warn },
-      );
-    } else if (outcome.kind !== "done") showOutcome(outcome);
+    if (outcome.kind === "unreadable" && outcome.afterRefusal !== undefined) {
+      this.ports.toasts.show(outcome.afterRefusal, { status: ToastStatus.warn });
+    } else if (mayHaveApplied(outcome)) await this.afterUnknownReversal(outcome);
+    else if (outcome.kind !== "done") showOutcome(outcome);
     else if (outcome.repeat?.byState && outcome.value === "") {
       this.ports.toasts.show(`Check ${checkNumber} was reversed; its new check is on the open checks board.`, {
         status: ToastStatus.info,
       });
     } else await this.afterReversal(outcome.value);
+  }
+
+  /**
+   * A reversal whose reply was lost or could not be read may have voided the check: the screen loads
+   * the check as the back office holds it (voided, or as it was), and an unreadable reply names where
+   * the new check would be; the lost one the error handler has told.
+   */
+  private async afterUnknownReversal(outcome: NotDone): Promise<void> {
+    if (outcome.kind === "unreadable") {
+      this.ports.toasts.show(
+        `The reply to Reverse Check could not be read: look in ${REVERSAL_LOOK_IN}. Reverse Check again reads the check first.`,
+        { status: ToastStatus.warn },
+      );
+    }
+    await this.peers.getDisplayCheckAndUpdateView(false);
   }
 
   private async afterReversal(newNumber: string): Promise<void> {

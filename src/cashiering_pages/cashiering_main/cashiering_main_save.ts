@@ -321,7 +321,7 @@ export class CheckSave {
     const found = await newCheckFound(held, context ?? this.store.context, atSend);
     if (found.kind === "made") return { applied: true, value: found.check };
     if (found.kind === "none") return { applied: false };
-    return { unknownIn: newCheckLookIn(found) };
+    return { unknownIn: newCheckLookIn(found), readFailed: found.readFailed };
   }
 
   /** Sends a prepared save (or, repeating, the held one) with its lines as the kitchen's. */

@@ -274,12 +274,12 @@ describe("a new check's save the back office applied and refused as a copy", () 
     await vi.waitFor(() => expect(saves()).toHaveLength(1));
     saveCheck(sandbox.state, JSON.parse(saves()[0].body), "waiter");
     await saving;
-    expect(vi.mocked(showNormalToast).mock.calls.map(([message]) => message)).toEqual([
-      "Save Check was refused, and the back office could not be read to tell whether it was done already.",
-    ]);
+    const told =
+      "SaveCheckAmplified already applied. The back office does not tell whether Save Check was applied already: look in the open checks of table 5 on the board (REST0005, REST0006).";
+    expect(vi.mocked(showNormalToast).mock.calls.map(([message]) => message)).toEqual([told]);
     expect([world.store.activeCheckNumber, world.unit.saving.heldNotice("Save")]).toEqual([
       "",
-      "Save Check was refused, and the back office could not be read to tell whether it was done already. Save again to send the same request.",
+      `${told} Save again to send the same request.`,
     ]);
     const answers = vi.spyOn(DialogUtils, "displayDialogOKCancelCallBack");
     for (const answer of ["onCancel", "onOk", "onCancel"] as const) {
@@ -300,6 +300,31 @@ describe("a new check's save the back office applied and refused as a copy", () 
       [first.body, first.headers.timestamp],
     ]);
     expect(onTable5()).toHaveLength(2);
+  });
+
+  it("refused outright while another user saves the same lines at the table: its words stand, that check is named, never taken", async () => {
+    const world = await atTable5();
+    vi.mocked(showNormalToast).mockClear();
+    sandbox.script(SAVE_CHECK_PATH, { status: 400, refuse: { message: "Stock is closed" }, delayMs: 200 });
+    const saving = world.unit.saveOrUpdateAPIFire(true);
+    // Another terminal's user saves the very lines at table 5 while this save is on its way.
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
+    saveCheck(sandbox.state, JSON.parse(saves()[0].body), "captain");
+    await saving;
+    expect(vi.mocked(showNormalToast).mock.calls.map(([message]) => message)).toEqual([
+      "Stock is closed. The back office does not tell whether Save Check was applied already: look in the open checks of table 5 on the board (REST0005, opened by another user).",
+    ]);
+    expect([world.store.activeCheckNumber, world.asked]).toEqual(["", []]);
+    const answers = vi.spyOn(DialogUtils, "displayDialogOKCancelCallBack");
+    answers.mockImplementationOnce(async (_context, title, message, _ok, _cancel, press) => {
+      world.dialogs.push(`${title}: ${message}`);
+      press("onCancel");
+    });
+    await world.unit.saveOrUpdateAPIFire(true);
+    expect(world.dialogs).toEqual([
+      "Outcome Unknown: The back office refused Save Check, and a refusal may mean it was booked already. Look in the open checks of table 5 on the board (REST0005, opened by another user) first. Sending it again may book it twice. Send it again?",
+    ]);
+    expect([saves().length, world.store.activeCheckNumber, world.asked]).toEqual([1, "", []]);
   });
 });
 
@@ -337,7 +362,7 @@ describe("a new check's save whose reply was lost, sent again on the cashier's O
     expect(world.store.activeCheckNumber).toBe(held ? "" : "REST0005");
     if (held)
       expect(vi.mocked(showNormalToast).mock.calls.map(([message]) => message)).toEqual([
-        "Save Check was refused, and the back office could not be read to tell whether it was done already.",
+        "SaveCheckAmplified already applied. The back office could not be read to tell whether Save Check was applied already: look in the open checks of table 5 on the board.",
       ]);
     // Whatever the read tells, the back office holds one check and the save went again only as itself.
     const [first, ...again] = saves();

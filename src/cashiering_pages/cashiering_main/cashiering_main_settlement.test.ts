@@ -167,8 +167,9 @@ describe("a partial settlement a read judged applied while another amount was ty
       pane.onAmountChanged();
       vi.mocked(showNormalToast).mockClear();
       await pane.settle();
-      expect([toasts()[0]?.message, pane.balanceText, world.state.totals.get(BALANCE)]).toEqual([
-        "5.00 was settled; 8.00 remains; the 13.00 entered since was not sent.",
+      // The field goes back to what remains without the amount warning: 13 was within the balance as typed.
+      expect([toasts().map((toast) => toast.message), pane.balanceText, world.state.totals.get(BALANCE)]).toEqual([
+        ["5.00 was settled; 8.00 remains; the 13.00 entered since was not sent."],
         "8.00",
         8,
       ]);

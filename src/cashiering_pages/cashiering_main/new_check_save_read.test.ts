@@ -34,9 +34,9 @@ const saveOf = (lines: unknown[], table = "5") => ({
 });
 const SAVE = saveOf([{ ...bruschetta(2), ordered_qty: new JsonInteger(2) }, caesar()]);
 
-/** A check the back office opens from a save body, as its save route does. */
-const opened = (body: ReturnType<typeof saveOf>) =>
-  void saveCheck(sandbox.state, JSON.parse(JSON.stringify(body)), "waiter");
+/** A check the back office opens from a save body, as its save route does: for this terminal's user unless another is named. */
+const opened = (body: ReturnType<typeof saveOf>, userId = "waiter") =>
+  void saveCheck(sandbox.state, JSON.parse(JSON.stringify(body)), userId);
 
 async function signedIn() {
   await storeLoggedInSession(sandbox.url);
@@ -61,9 +61,25 @@ describe("the board's word on a new check's save", () => {
       found: { kind: "made", number: "REST0005" },
     },
     {
-      name: "a check holding more than the save beside one that stood before: the check it made",
-      before: () => opened(SAVE),
-      since: () => opened(saveOf([bruschetta(3), caesar()])),
+      name: "a check holding more than the save, or an item more: none made, as this save made no such check",
+      since: () => {
+        opened(saveOf([bruschetta(3), caesar()]));
+        opened(saveOf([...SAVE.check_details.order_line_items, saveLineJson(line({ item_code: "1101" }))]));
+      },
+      found: { kind: "none" },
+    },
+    {
+      name: "another user's check of the same lines opened since: not known, named as another user's",
+      since: () => opened(SAVE, "captain"),
+      found: { kind: "unknown", table: "5", candidates: ["REST0005"], byOthers: ["REST0005"], readFailed: false },
+      lookIn: "the open checks of table 5 on the board (REST0005, opened by another user)",
+    },
+    {
+      name: "another user's check of the same lines beside this user's: this user's is the check it made",
+      since: () => {
+        opened(SAVE, "captain");
+        opened(SAVE);
+      },
       found: { kind: "made", number: "REST0006" },
     },
     {
@@ -72,7 +88,7 @@ describe("the board's word on a new check's save", () => {
         opened(SAVE);
         opened(SAVE);
       },
-      found: { kind: "unknown", table: "5", candidates: ["REST0005", "REST0006"] },
+      found: { kind: "unknown", table: "5", candidates: ["REST0005", "REST0006"], byOthers: [], readFailed: false },
       lookIn: "the open checks of table 5 on the board (REST0005, REST0006)",
     },
     {
@@ -93,21 +109,21 @@ describe("the board's word on a new check's save", () => {
       name: "the board not read at send: not known, as the check holding the lines may have stood before; it is named",
       atSendFails: true,
       since: () => opened(SAVE),
-      found: { kind: "unknown", table: "5", candidates: ["REST0005"] },
+      found: { kind: "unknown", table: "5", candidates: ["REST0005"], byOthers: [], readFailed: true },
       lookIn: "the open checks of table 5 on the board (REST0005)",
     },
     {
       name: "the board not read after the save: not known",
       since: () => opened(SAVE),
       afterFails: GET_ALL_OPEN_CHECKS_PATH,
-      found: { kind: "unknown", table: "5", candidates: [] },
+      found: { kind: "unknown", table: "5", candidates: [], byOthers: [], readFailed: true },
       lookIn: "the open checks of table 5 on the board",
     },
     {
       name: "the check opened since not read: not known, that check named",
       since: () => opened(SAVE),
       afterFails: "/api/Check/DisplayCheck",
-      found: { kind: "unknown", table: "5", candidates: ["REST0005"] },
+      found: { kind: "unknown", table: "5", candidates: ["REST0005"], byOthers: [], readFailed: true },
       lookIn: "the open checks of table 5 on the board (REST0005)",
     },
   ])("$name", async ({ before, atSendFails, since, afterFails, found, lookIn }) => {

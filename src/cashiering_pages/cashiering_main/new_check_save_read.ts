@@ -1,13 +1,14 @@
 /**
  * How the back office tells whether a new check's save was applied, as a check without a number has
  * no check to read: the open checks of its table, read as the save first goes out and again after
- * it, and the lines of each check opened there since.
+ * it, and the cashier and lines of each check opened there since.
  */
 
 import { GET_ALL_OPEN_CHECKS } from "../../all_checks/board_requests";
 import { exactSum } from "../../helpers/numbers";
 import type { DisplayCheckResponse } from "../../model/display_check_response";
 import { isJsonObject, jsonText } from "../../model/json";
+import * as PersistenceManager from "../../store/persistence_manager";
 import type { BuildContext } from "../../toolkit";
 import { DISPLAY_CHECK } from "../../utils/display_check";
 import { sendPost, sendQuietly } from "../../utils/network_apis/post_with_loader";
@@ -21,13 +22,20 @@ export interface TableAtSend {
 
 /**
  * What the board tells of a new check's save: the check it made, none made, or not known: the open
- * checks of the table could not be read, or more than one check opened there since holds its lines
- * (`candidates`, the checks the cashier is to look at).
+ * checks of the table could not be read (`readFailed`), or more than one check this user opened
+ * there since holds its lines, or one that holds them was opened by another user (`candidates`, the
+ * checks the cashier is to look at; `byOthers`, those of them another user opened).
  */
 export type NewCheckFound =
   | { kind: "made"; check: DisplayCheckResponse }
   | { kind: "none" }
-  | { kind: "unknown"; table: string; candidates: string[] };
+  | { kind: "unknown"; table: string; candidates: string[]; byOthers: string[]; readFailed: boolean };
+
+/** An open check of the table as the board lists it: its number and who opened it. */
+interface TableCheck {
+  number: string;
+  cashier: string;
+}
 
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 
@@ -44,19 +52,25 @@ function saveOf(body: unknown): { outlet: string; table: string; holding: CheckH
   return { outlet: textOf(save.outlet_code), table: textOf(details.table_number), holding: holdingOf(sent) };
 }
 
-/** Whether a check holds every item of the save at least by the quantity the save sent of it. */
-const holds = (check: CheckHolding, save: CheckHolding) =>
-  Object.entries(save).every(([code, quantity]) => exactSum(check[code] ?? 0, -quantity) >= 0);
+/** Whether a check holds exactly the items of the save, each by the quantity the save sent of it. */
+const holdsExactly = (check: CheckHolding, save: CheckHolding) => {
+  const codes = new Set([...Object.keys(check), ...Object.keys(save)]);
+  return [...codes].every((code) => exactSum(check[code] ?? 0, -(save[code] ?? 0)) === 0);
+};
+
+/** Whether the board names the user as the cashier who opened a check. */
+const openedBy = (check: TableCheck, userId: string) =>
+  userId.trim() !== "" && check.cashier.trim().toLowerCase() === userId.trim().toLowerCase();
 
 /**
- * The numbers of the outlet's open checks on the table; undefined when the board could not be read.
- * A quiet read shows no loader and tells no failure.
+ * The outlet's open checks on the table; undefined when the board could not be read. A quiet read
+ * shows no loader and tells no failure.
  */
 async function openChecksOn(
   context: BuildContext,
   { outlet, table }: { outlet: string; table: string },
   quiet: boolean,
-): Promise<string[] | undefined> {
+): Promise<TableCheck[] | undefined> {
   const body = { outlet_code: outlet };
   const open = quiet
     ? await sendQuietly(context, GET_ALL_OPEN_CHECKS, { post: body })
@@ -64,7 +78,7 @@ async function openChecksOn(
   if (open.kind !== "done") return undefined;
   // The board lists a vacant table as a row without a check.
   const onTable = open.value.filter((row) => row.table_number === table && (row.check_number ?? "") !== "");
-  return onTable.map((row) => row.check_number ?? "");
+  return onTable.map((row) => ({ number: row.check_number ?? "", cashier: row.cashier_id ?? "" }));
 }
 
 /** The open checks of a new check's table, read without a word as its save first goes out. */
@@ -72,13 +86,15 @@ export async function tableAtSend(body: unknown, context: BuildContext | undefin
   const save = saveOf(body);
   if (context === undefined) return undefined;
   const checks = await openChecksOn(context, save, true);
-  return checks === undefined ? undefined : { table: save.table, checks };
+  return checks === undefined ? undefined : { table: save.table, checks: checks.map((check) => check.number) };
 }
 
 /**
- * Of the checks opened on the save's table since it first went out (`atSend`), the one that holds its
- * lines is the check it made. A check that stood before is never it; where the board was not read at
- * send nothing can be compared, and the table's checks that hold the save's lines are named to look at.
+ * Of the checks opened on the save's table since it first went out (`atSend`), the one this user
+ * opened that holds exactly its lines is the check it made. A check that stood before is never it,
+ * nor one that holds more; one that holds the lines but was opened by another user may be another
+ * party's order of the same lines, so it is named to look at rather than taken. Where the board was
+ * not read at send nothing can be compared, and the table's checks that hold the lines are named.
  */
 export async function newCheckFound(
   body: unknown,
@@ -86,32 +102,52 @@ export async function newCheckFound(
   atSend: TableAtSend | undefined,
 ): Promise<NewCheckFound> {
   const save = saveOf(body);
-  const unknown = (candidates: string[]): NewCheckFound => ({ kind: "unknown", table: save.table, candidates });
-  if (context === undefined) return unknown([]);
+  const unknown = (candidates: TableCheck[], byOthers: TableCheck[], readFailed = false): NewCheckFound => ({
+    kind: "unknown",
+    table: save.table,
+    candidates: candidates.map((check) => check.number),
+    byOthers: byOthers.map((check) => check.number),
+    readFailed,
+  });
+  if (context === undefined) return unknown([], [], true);
   const now = await openChecksOn(context, save, false);
-  if (now === undefined) return unknown([]);
-  const opened = atSend === undefined ? now : now.filter((number) => !atSend.checks.includes(number));
-  const matches: DisplayCheckResponse[] = [];
-  for (const number of opened) {
+  if (now === undefined) return unknown([], [], true);
+  const opened = atSend === undefined ? now : now.filter((check) => !atSend.checks.includes(check.number));
+  const userId = await PersistenceManager.getUserId();
+  const mine: { check: TableCheck; reply: DisplayCheckResponse }[] = [];
+  const others: TableCheck[] = [];
+  for (const candidate of opened) {
     const check = await sendPost(
       context,
       DISPLAY_CHECK,
-      { check_no: number, get_void_check: "N", lock_check: "N" },
+      { check_no: candidate.number, get_void_check: "N", lock_check: "N" },
       "Loading check details..",
     );
-    if (check.kind !== "done") return unknown(opened);
-    if (holds(holdingOf(check.value.order_line_items ?? []), save.holding)) matches.push(check.value);
+    if (check.kind !== "done")
+      return unknown(
+        opened,
+        opened.filter((each) => !openedBy(each, userId)),
+        true,
+      );
+    if (!holdsExactly(holdingOf(check.value.order_line_items ?? []), save.holding)) continue;
+    if (openedBy(candidate, userId)) mine.push({ check: candidate, reply: check.value });
+    else others.push(candidate);
   }
-  const numbers = matches.map((check) => check.check_details?.check_number ?? "");
+  const fitting = [...mine.map((each) => each.check), ...others];
   // Without the board as it stood at send, a check holding the lines may be one that stood before.
-  if (atSend === undefined) return unknown(numbers);
-  if (matches.length === 0) return { kind: "none" };
-  if (matches.length === 1) return { kind: "made", check: matches[0] };
-  return unknown(numbers);
+  if (atSend === undefined) return unknown(fitting, others, true);
+  if (mine.length === 1) return { kind: "made", check: mine[0].reply };
+  if (fitting.length === 0) return { kind: "none" };
+  return unknown(fitting, others);
 }
 
-/** Where the cashier looks when the board cannot tell: the table's open checks, naming those that hold the save's lines. */
+/**
+ * Where the cashier looks when the board cannot tell: the table's open checks, naming those that
+ * hold the save's lines, and which of them another user opened.
+ */
 export function newCheckLookIn(found: Extract<NewCheckFound, { kind: "unknown" }>): string {
-  const named = found.candidates.length > 0 ? ` (${found.candidates.join(", ")})` : "";
-  return `the open checks of table ${found.table} on the board${named}`;
+  const byOthers = new Set(found.byOthers);
+  const named = found.candidates.map((number) => (byOthers.has(number) ? `${number}, opened by another user` : number));
+  const list = named.length > 0 ? ` (${named.join(byOthers.size > 0 ? "; " : ", ")})` : "";
+  return `the open checks of table ${found.table} on the board${list}`;
 }

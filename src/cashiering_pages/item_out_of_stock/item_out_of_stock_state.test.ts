@@ -150,16 +150,17 @@ describe("changing flags", () => {
     {
       name: "a refusal by status",
       reply: { status: 400, body: { from: "x", code: "1", message: "Locked" } },
-      listReads: 2,
+      listReads: 3,
     },
-    { name: "a refusal inside a 200", reply: { refuse: { code: "5", message: "Locked" } }, listReads: 2 },
-    { name: "a reply cut off", reply: { cutBody: true }, listReads: 1 },
+    { name: "a refusal inside a 200", reply: { refuse: { code: "5", message: "Locked" } }, listReads: 3 },
+    { name: "a reply cut off", reply: { cutBody: true }, listReads: 2 },
   ])("keeps the changes on screen after $name, then sends them as they stand", async ({ reply, listReads }) => {
     const state = await openScreen();
     state.setOutOfStock(state.items[0], true);
     sandbox.script(SET_ITEMS_OUT_OF_STOCK_PATH, reply);
     await state.onSave();
     expect(state.items[0]).toMatchObject({ out_of_stock: "Y", isChanged: true });
+    // The search, the items as the save went out, and after a refusal the items again.
     expect(bodiesOf(ITEMS_OUT_OF_STOCK_PATH)).toHaveLength(listReads);
     expect(toasts().at(-1)?.message).toMatch(/^Locked$|could not be read/);
     state.setOutOfStock(state.items[2], true);
@@ -176,7 +177,8 @@ describe("changing flags", () => {
     { name: "read from the outlet's items and told as done", told: "Updated Successfully" },
     {
       name: "with the items not read: told with where to look",
-      listing: { status: 400, refuse: true },
+      // Not read as the save went out, nor after its refusal.
+      listing: { status: 400, refuse: true, times: 2 },
       told: "SetItemsOutOfStock already applied. The back office could not be read to tell whether Update Items Out Of Stock was applied already: look in the items' flags (Search).",
     },
   ])("a save applied whose copy is refused as already applied is $name", async ({ listing, told }) => {
@@ -191,6 +193,22 @@ describe("changing flags", () => {
     expect(state.items[0].isChanged).toBe(listing ? true : undefined);
     const held = sandbox.state.stock.out_of_stock_items.find((row) => row.item_code === "1101");
     expect(held?.out_of_stock).toBe("Y");
+  });
+
+  it("a save refused outright whose flags the items carried already as it went says both, and shows the items as held", async () => {
+    const state = await openScreen();
+    const lemonade = state.items.find((item) => item.item_code === "2001");
+    if (lemonade) state.setOutOfStock(lemonade, true);
+    // Another terminal marks Lemonade out of stock before this save goes out.
+    const held = sandbox.state.stock.out_of_stock_items.find((row) => row.item_code === "2001");
+    if (held) held.out_of_stock = "Y";
+    sandbox.script(SET_ITEMS_OUT_OF_STOCK_PATH, { status: 400, refuse: { message: "Not permitted for this user" } });
+    await state.onSave();
+    expect(toasts().map((toast) => toast.message)).toEqual([
+      "Not permitted for this user. Lemonade is already out of stock.",
+    ]);
+    const shown = state.items.find((item) => item.item_code === "2001");
+    expect([shown?.out_of_stock, shown?.isChanged]).toEqual(["Y", undefined]);
   });
 
   it('says "Updated Successfully" for a reply without a message, and sends nothing while a save is in flight', async () => {

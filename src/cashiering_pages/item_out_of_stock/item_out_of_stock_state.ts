@@ -14,9 +14,16 @@ import { AppLogger } from "../../utils/app_logger";
 import { isRedundantClick } from "../../utils/app_util/input_helpers";
 import { hideLoader, showLoader } from "../../utils/loader";
 import { NetworkApis } from "../../utils/network_apis";
-import { type ApiRequest, type Outcome, type StateReader, send } from "../../utils/network_apis/outcome";
+import {
+  type ApiRequest,
+  type Outcome,
+  readingAtSend,
+  type StateAtSend,
+  type StateReader,
+  send,
+} from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
-import { sendPost } from "../../utils/network_apis/post_with_loader";
+import { sendPost, sendQuietly } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 
@@ -46,22 +53,70 @@ const ITEMS_OUT_OF_STOCK: ApiRequest<ItemOutOfStockModel[]> = {
   read: ({ body }) => ItemOutOfStockResponse.fromJson(asJsonObject(body)).item_out_of_stock ?? [],
 };
 
-/**
- * Whether a refused save was applied: the outlet's items, read afresh, carry every flag sent. The
- * refusal may be the back office refusing the browser's own copy of a save it applied.
- */
-export const flagsSet: StateReader<string | undefined> = async (held, context) => {
-  const sent = (held as { item_out_of_stock?: { item_code?: unknown; out_of_stock?: unknown }[] }).item_out_of_stock;
-  if (sent === undefined || sent.length === 0) return { applied: false };
-  if (context === undefined) return "unknown";
+type FlagChange = { item_code?: unknown; out_of_stock?: unknown };
+
+const changesOf = (held: unknown) => (held as { item_out_of_stock?: FlagChange[] }).item_out_of_stock ?? [];
+
+/** The outlet's items as the back office lists them; undefined when they could not be read. `quiet` as a save first goes out. */
+async function outletItems(context: BuildContext, quiet: boolean): Promise<ItemOutOfStockModel[] | undefined> {
   const outletCode = (await PersistenceManager.getOutletCode()) ?? "";
   const search = { item_description: "", item_code: "", menu_code: "", group_code: "", outlet_code: outletCode };
-  const listed = await sendPost(context, ITEMS_OUT_OF_STOCK, search, "Loading Items OutOfStock..");
-  if (listed.kind !== "done") return "unknown";
-  const set = sent.every((change) =>
-    listed.value.some((item) => item.item_code === change.item_code && item.out_of_stock === change.out_of_stock),
+  const listed = quiet
+    ? await sendQuietly(context, ITEMS_OUT_OF_STOCK, { post: search })
+    : await sendPost(context, ITEMS_OUT_OF_STOCK, search, "Loading Items OutOfStock..");
+  return listed.kind === "done" ? listed.value : undefined;
+}
+
+/** The listed items whose flag is the one the change sends. */
+const carrying = (items: readonly ItemOutOfStockModel[], changes: readonly FlagChange[]) =>
+  changes.map((change) =>
+    items.find((item) => item.item_code === change.item_code && item.out_of_stock === change.out_of_stock),
   );
-  return set ? { applied: true, value: undefined } : { applied: false };
+
+/** "Lemonade is already out of stock.", "Soup and Fish are already in stock." for the items a save found so. */
+function alreadyWords(items: readonly ItemOutOfStockModel[]): string {
+  const sentence = (flagged: ItemOutOfStockModel[], state: string) => {
+    if (flagged.length === 0) return "";
+    const names = flagged.map((item) => item.item_description ?? item.item_code ?? "");
+    const named = names.length === 1 ? names[0] : `${names.slice(0, -1).join(", ")} and ${names.at(-1)}`;
+    return `${named} ${names.length === 1 ? "is" : "are"} already ${state}.`;
+  };
+  const out = sentence(items.filter(isOutOfStock), "out of stock");
+  const back = sentence(
+    items.filter((item) => !isOutOfStock(item)),
+    "in stock",
+  );
+  return [out, back].filter((words) => words !== "").join(" ");
+}
+
+/** The codes of the items that carried the flag the save sends as it first went out, read quietly. */
+const flagsAtSend: StateAtSend<ReadonlySet<string>> = async (held, context) => {
+  if (context === undefined) return undefined;
+  const items = await outletItems(context, true);
+  if (items === undefined) return undefined;
+  const already = carrying(items, changesOf(held)).filter((item) => item !== undefined);
+  return new Set(already.map((item) => item.item_code ?? ""));
+};
+
+/**
+ * Whether a refused save was applied: the outlet's items, read afresh, carry every flag sent, which
+ * they did not all carry as it first went out. The refusal may be the back office refusing the
+ * browser's own copy of a save it applied; where every flag stood already, the save changed nothing
+ * and its refusal stands, told with what the items hold.
+ */
+export const flagsSet: StateReader<string | undefined, ReadonlySet<string>> = async (held, context, setThen) => {
+  const sent = changesOf(held);
+  if (sent.length === 0) return { applied: false };
+  if (context === undefined) return "unknown";
+  const items = await outletItems(context, false);
+  if (items === undefined) return "unknown";
+  const now = carrying(items, sent);
+  if (now.some((item) => item === undefined)) return { applied: false };
+  const found = now.filter((item) => item !== undefined);
+  if (setThen !== undefined && found.every((item) => setThen.has(item.item_code ?? ""))) {
+    return { applied: false, held: alreadyWords(found) };
+  }
+  return { applied: true, value: undefined };
 };
 
 /** The save's envelope: its message is what the toast says. */
@@ -70,7 +125,12 @@ const SET_ITEMS_OUT_OF_STOCK: ApiRequest<string | undefined> = {
   name: "Update Items Out Of Stock",
   reply: "envelope",
   read: ({ envelope }) => envelope?.message,
-  posting: { kind: "stateSave", state: flagsSet, lookIn: "the items' flags (Search)" },
+  posting: readingAtSend({
+    kind: "stateSave",
+    atSend: flagsAtSend,
+    state: flagsSet,
+    lookIn: "the items' flags (Search)",
+  }),
 };
 
 /** Out of stock unless its flag is exactly "N". */
@@ -288,6 +348,8 @@ export class ItemOutOfStockState extends ScreenState {
       // next press sends the user's latest changes rather than the earlier request.
       this.saving.forget();
       showOutcome(outcome);
+      // The items carry the flags already: the list shows them as the back office holds them.
+      if (outcome.kind === "refused" && outcome.held !== undefined) await this.getItemOutOfStockFromApi();
       return;
     }
     AppConstant.outletMenusLoaded = false;

@@ -161,6 +161,20 @@ describe("the link check dialog", () => {
     expect(sent(LINK_CHECK_PATH)).toHaveLength(presses);
   });
 
+  it("a link refused while the back office held it already says both and closes as linked", async () => {
+    const { state, answers } = await loadedDialog();
+    state.toggle(state.openCheckList[0]);
+    // Another terminal links REST0003 to REST0001 after this dialog listed it.
+    const link = { outlet_code: "REST", check_number: "REST0003", balance_amount: 0, table_number: "3" };
+    Object.assign(openCheck("REST0001"), { is_main_link: "Y", linked_checks: [link] });
+    sandbox.script(LINK_CHECK_PATH, { status: 400, refuse: { message: "Check is already linked" } });
+    await state.save();
+    expect(toasts().map((toast) => toast.message)).toEqual([
+      "Check is already linked. Check REST0003 is linked to REST0001 already.",
+    ]);
+    await vi.waitFor(() => expect(answers).toEqual([["LinkDone"]]));
+  });
+
   it("tells an open-check refusal by its code and keeps the list", async () => {
     const { state, numbers } = await loadedDialog();
     sandbox.script(GET_ALL_OPEN_CHECKS_PATH, { refuse: { code: "7", message: "Busy" } });

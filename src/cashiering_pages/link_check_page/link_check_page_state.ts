@@ -7,7 +7,13 @@ import * as PersistenceManager from "../../store/persistence_manager";
 import { type BuildContext, ScreenState, TextEditingController } from "../../toolkit";
 import { setTimer } from "../../toolkit/clock";
 import { readCheckWithVoids } from "../../utils/display_check";
-import { type ApiRequest, messageJson, type StateReader } from "../../utils/network_apis/outcome";
+import {
+  type ApiRequest,
+  messageJson,
+  readingAtSend,
+  type StateAtSend,
+  type StateReader,
+} from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { sendGet, sendPost } from "../../utils/network_apis/post_with_loader";
 import { loggerOf } from "../../utils/network_apis/request_log";
@@ -37,23 +43,44 @@ const GET_ALL_OPEN_CHECKS: ApiRequest<CheckSummary[]> = {
   read: (input) => listFromJson(messageJson(input), CheckSummary.fromJson, "open checks"),
 };
 
+interface LinkBody {
+  check_number?: string;
+  link_check_number?: string;
+  link_check_outlet_code?: string;
+}
+
+/** Whether the main check of a link body lists the linked check; undefined when it could not be read. */
+async function listsLink(context: BuildContext, body: LinkBody, quiet = false): Promise<boolean | undefined> {
+  const main = await readCheckWithVoids(context, body.check_number ?? "", quiet);
+  if (main.kind !== "done") return undefined;
+  return (main.value.linked_checks ?? []).some(
+    (link) =>
+      link.check_number === body.link_check_number &&
+      (link.outlet_code === undefined || link.outlet_code === body.link_check_outlet_code),
+  );
+}
+
+/** Whether the check was linked already as the link first went out, read quietly. */
+const linkedAtSend: StateAtSend<boolean> = async (held, context) =>
+  context === undefined ? undefined : listsLink(context, held as LinkBody, true);
+
 /**
  * The held link's main check, read with its links: made when they list the linked check. A back
  * office that keeps no first answers refuses the repeat of a link it made ("Check is already
- * linked"), and one that remembers the stamps it applied refuses the browser's own copy.
+ * linked"), and one that remembers the stamps it applied refuses the browser's own copy. A link
+ * listed already as the link first went out was not made by it: the refusal stands, told with that.
  */
-const linkedState: StateReader<string | undefined> = async (held, context) => {
-  const body = held as { check_number?: string; link_check_number?: string; link_check_outlet_code?: string };
+const linkedState: StateReader<string | undefined, boolean> = async (held, context, linkedThen) => {
+  const body = held as LinkBody;
   const linkNumber = body.link_check_number ?? "";
   if (context === undefined || linkNumber === "") return "unknown";
-  const main = await readCheckWithVoids(context, body.check_number ?? "");
-  if (main.kind !== "done") return "unknown";
-  const linked = (main.value.linked_checks ?? []).some(
-    (link) =>
-      link.check_number === linkNumber &&
-      (link.outlet_code === undefined || link.outlet_code === body.link_check_outlet_code),
-  );
-  return linked ? { applied: true, value: `Check ${linkNumber} was linked.` } : { applied: false };
+  const linked = await listsLink(context, body);
+  if (linked === undefined) return "unknown";
+  if (!linked) return { applied: false };
+  if (linkedThen === true) {
+    return { applied: false, held: `Check ${linkNumber} is linked to ${body.check_number ?? ""} already.` };
+  }
+  return { applied: true, value: `Check ${linkNumber} was linked.` };
 };
 
 /** The back office's words on a made link; an envelope without a code is a link made, as ever. */
@@ -63,7 +90,7 @@ const LINK_CHECK: ApiRequest<string | undefined> = {
   reply: "envelope",
   doneCodes: ["0", ""],
   read: ({ envelope }) => envelope?.message,
-  posting: { kind: "stateSave", state: linkedState },
+  posting: readingAtSend({ kind: "stateSave", atSend: linkedAtSend, state: linkedState }),
 };
 
 /** A refused link is a warning titled by its code (or status), the dialog staying open. */
@@ -280,11 +307,10 @@ export class LinkCheckPageState extends ScreenState {
       { context: this.context },
     );
     if (outcome === undefined) return;
-    if (outcome.kind !== "done") {
-      showOutcome(outcome, LINK_REFUSAL);
-      return;
-    }
-    showNormalToast(outcome.value, { status: ToastStatus.success });
+    if (outcome.kind !== "done") showOutcome(outcome, LINK_REFUSAL);
+    else showNormalToast(outcome.value, { status: ToastStatus.success });
+    // A refusal of a link the back office holds already closes as a link made: the screen loads the check with it.
+    if (outcome.kind !== "done" && (outcome.kind !== "refused" || outcome.held === undefined)) return;
     setTimer(500, () => {
       this.close();
       this.page.callback(LINK_DONE);

@@ -58,6 +58,9 @@ async function drawerFigures(context: BuildContext, quiet = false): Promise<GetP
   return outcome.kind === "done" ? outcome.value : undefined;
 }
 
+/** Where the cashier looks when the drawer's figures cannot tell whether a removal was booked. */
+const REMOVALS = "the shift's removals in the back office";
+
 /** What the drawer's figures count as removed just before a removal first goes out, read quietly. */
 const removedAtSend: StateAtSend<Decimal> = async (_held, context) => {
   const figures = context === undefined ? undefined : await drawerFigures(context, true);
@@ -77,7 +80,7 @@ const removalBooked: StateReader<string | undefined, Decimal> = async (held, con
   const removed = removedIn(figures);
   if (removed.equals(removedBefore)) return { applied: false };
   // Another removal of the shift meanwhile leaves the figures telling nothing of this one.
-  return removed.equals(removedBefore.plus(amount)) ? { applied: true, value: undefined } : "unknown";
+  return removed.equals(removedBefore.plus(amount)) ? { applied: true, value: undefined } : { unknownIn: REMOVALS };
 };
 
 /** The removal's envelope: its message is what the toast says. */
@@ -91,7 +94,7 @@ const SET_PAID_OUT: ApiRequest<string | undefined> = {
     atSend: removedAtSend,
     state: removalBooked,
     readFirst: true,
-    lookIn: "the shift's removals in the back office",
+    lookIn: REMOVALS,
   }),
 };
 

@@ -282,7 +282,13 @@ describe("posting once", () => {
         {
           name: "unknown",
           verdict: "unknown" as StateVerdict<string>,
-          expected: { kind: "unreadable", afterRefusal: true },
+          expected: {
+            kind: "unreadable",
+            // Where the rule names where to look, the words say so.
+            afterRefusal: expect.stringMatching(
+              /^Already submitted\. The back office could not be read to tell whether Submit Float Cash was applied already(\.|: look in the float\.)$/,
+            ),
+          },
           holds: true,
         },
       ].flatMap((row) => [
@@ -321,10 +327,32 @@ describe("posting once", () => {
         holds: false,
       },
       {
-        name: "unknown: told as a refusal the state could not judge, and held for the next press",
+        name: "unknown: told by the refusal's words and that the state could not be read, and held for the next press",
         verdict: "unknown",
-        expected: { kind: "unreadable", afterRefusal: true, repeat: { byState: true } },
+        expected: {
+          kind: "unreadable",
+          afterRefusal:
+            "SubmitFloatCash already applied. The back office could not be read to tell whether Submit Float Cash was applied already.",
+          repeat: { byState: true },
+        },
         holds: true,
+      },
+      {
+        name: "read and cannot tell: told by the refusal's words, that the state does not tell, and where it names to look",
+        verdict: { unknownIn: "the float of shift 1 (another user's entry of 10)" },
+        expected: {
+          kind: "unreadable",
+          afterRefusal:
+            "SubmitFloatCash already applied. The back office does not tell whether Submit Float Cash was applied already: look in the float of shift 1 (another user's entry of 10).",
+        },
+        holds: true,
+      },
+      {
+        name: "not applied, what it sets held already: the refusal stands, told with what is held",
+        kind: "stateSave" as const,
+        verdict: { applied: false, held: "The float is 10 already." },
+        expected: { kind: "refused", message: "SubmitFloatCash already applied", held: "The float is 10 already." },
+        holds: false,
       },
       {
         name: "unknown, of a state save: the refusal stands, told with the doubt, as a repeat only sets what it set",
@@ -337,13 +365,31 @@ describe("posting once", () => {
         },
         holds: false,
       },
+      {
+        name: "read and cannot tell, of a state save: the doubt says the state does not tell, where it names to look",
+        kind: "stateSave" as const,
+        verdict: { unknownIn: "the float of shift 1" },
+        expected: {
+          kind: "refused",
+          appliedDoubt:
+            "The back office does not tell whether Submit Float Cash was applied already: look in the float of shift 1.",
+        },
+        holds: false,
+      },
     ])("a refused first send is judged by the state read: $name", async ({ kind, verdict, expected, holds }) => {
       const state = vi.fn(async () => verdict);
       const { post, press } = pressing(ruled({ kind: kind ?? "moneyMove", state }));
       sandbox.script(FLOAT_CASH.path, { refusedCopy: true });
-      expect(await press()).toMatchObject(expected);
+      const outcome = await press();
+      expect(outcome).toMatchObject(expected);
       expect(state).toHaveBeenCalledWith(expect.objectContaining({ opening_balance: 10 }), undefined, undefined);
       expect([balancesSent(), post.repeating]).toEqual([[10], holds]);
+      // The words told, and beside the control while held, keep the back office's reason first.
+      if (outcome?.kind !== "done" && outcome?.kind !== undefined) {
+        const told = notDoneText(outcome);
+        expect(told).toMatch(/^SubmitFloatCash already applied(\. |$)/);
+        expect(post.heldNotice("Save")).toBe(holds ? `${told} Save again to send the same request.` : undefined);
+      }
     });
 
     it.each<{

@@ -62,10 +62,17 @@ export type StateReader<T, S = unknown> = (
 export type StateAtSend<S> = (body: unknown, context: BuildContext | undefined) => Promise<S | undefined>;
 
 /**
- * What the state shows of a held request; "unknown" when the state itself could not be read, or
- * could not tell and names where the cashier can look this time (in place of the rule's `lookIn`).
+ * What the state shows of a held request: applied, with the value a done reply would carry; not
+ * applied, with `held` where the back office held already, as the request first went out, what it
+ * sets (words told after a refusal's own: "Lemonade is already out of stock."); "unknown" when the
+ * state could not be read; `unknownIn` when it cannot tell, naming where the cashier can look this
+ * time (in place of the rule's `lookIn`): it was read, unless `readFailed` says a part of it was not.
  */
-export type StateVerdict<T> = { applied: true; value: T } | { applied: false } | "unknown" | { unknownIn: string };
+export type StateVerdict<T> =
+  | { applied: true; value: T }
+  | { applied: false; held?: string }
+  | "unknown"
+  | { unknownIn: string; readFailed?: boolean };
 
 interface RuleKind {
   kind: PostingKind;
@@ -149,6 +156,11 @@ export interface Refused extends Sent {
    * so and where to look, told after the server's.
    */
   appliedDoubt?: string;
+  /**
+   * What the state read found the back office holding already as the request first went out, so the
+   * refusal stands though what it sets is there: told after the server's words.
+   */
+  held?: string;
 }
 
 export interface Unreadable extends Sent {
@@ -156,8 +168,13 @@ export interface Unreadable extends Sent {
   status: number;
   /** What could not be read: for the log, never for the user. */
   reason: string;
-  /** The request was refused, and the state that would tell whether it was done already could not be read. */
-  afterRefusal?: boolean;
+  /** The state read after a refusal was made and could not tell, rather than failing. */
+  stateUntold?: boolean;
+  /**
+   * The request was refused and no state read told whether it was done already: the words for the
+   * user, the back office's reason first, then that the read could not tell and where to look.
+   */
+  afterRefusal?: string;
 }
 
 /** Nothing reached the back office: offline, or the secure connection could not be made. */
@@ -357,30 +374,51 @@ export function messageJson(input: ReplyInput): unknown {
   return parseReplyText(message);
 }
 
-/** A refusal whose request may have been done already, where the state that would tell could not be read. */
-export const refusedUnjudgedText = (request: string) =>
-  `${request} was refused, and the back office could not be read to tell whether it was done already.`;
+/**
+ * Why no read told whether a refused request was applied already: the path reads no state, the read
+ * failed, or it was made and cannot tell (another record like this request's, say).
+ */
+export type DoubtCause = "noRead" | "readFailed" | "readUntold";
+
+const DOUBTS: Record<DoubtCause, (request: string) => string> = {
+  noRead: (request) => `The back office may have applied ${request} already`,
+  readFailed: (request) => `The back office could not be read to tell whether ${request} was applied already`,
+  readUntold: (request) => `The back office does not tell whether ${request} was applied already`,
+};
 
 /**
  * What a refusal of a posting request says where no read told whether it was applied already: that
- * the back office may have, and where to look (`PostingRule.lookIn`); a state save that names no
- * place sets what it sets, so sending it again does no harm.
+ * the back office may have, or could not be read to tell, or does not tell, and where to look
+ * (`lookIn`, the rule's unless the read named another place); a state save that names no place sets
+ * what it sets, so sending it again does no harm.
  */
-export function appliedDoubtText(request: string, rule: PostingRule<unknown>, readFailed: boolean): string {
-  const doubt = readFailed
-    ? `The back office could not be read to tell whether ${request} was applied already`
-    : `The back office may have applied ${request} already`;
-  if (rule.lookIn !== undefined) return `${doubt}: look in ${rule.lookIn}.`;
+export function appliedDoubtText(
+  request: string,
+  rule: PostingRule<unknown>,
+  cause: DoubtCause,
+  lookIn = rule.lookIn,
+): string {
+  const doubt = DOUBTS[cause](request);
+  if (lookIn !== undefined) return `${doubt}: look in ${lookIn}.`;
   return rule.kind === "stateSave" ? `${doubt}; sending it again sets the same.` : `${doubt}.`;
 }
 
-/** A refusal's words: the server's (or `fallback` where it gave none), then any doubt that it was applied already. */
+/** Words joined as sentences: each ends in a stop, blanks left out. */
+function sentences(...parts: string[]): string {
+  return parts
+    .map((part) => part.trim())
+    .filter((part) => part !== "")
+    .map((part, index, all) => (index < all.length - 1 && !/[.!?]$/.test(part) ? `${part}.` : part))
+    .join(" ");
+}
+
+/**
+ * A refusal's words: the server's (or `fallback` where it gave none), then what the state read found
+ * held already, then any doubt that it was applied already.
+ */
 export function refusedWords(refusal: Refused, fallback = ""): string {
   const words = refusal.message.trim() !== "" ? refusal.message : fallback;
-  if (refusal.appliedDoubt === undefined) return words;
-  if (words.trim() === "") return refusal.appliedDoubt;
-  const said = words.trimEnd();
-  return `${said}${/[.!?]$/.test(said) ? "" : "."} ${refusal.appliedDoubt}`;
+  return sentences(words, refusal.held ?? "", refusal.appliedDoubt ?? "");
 }
 
 /** The words of an outcome that is not done, for the user; empty where the client has told it already. */
@@ -389,9 +427,7 @@ export function notDoneText(outcome: NotDone): string {
     case "refused":
       return refusedWords(outcome);
     case "unreadable":
-      return outcome.afterRefusal
-        ? refusedUnjudgedText(outcome.request)
-        : `The reply to ${outcome.request} could not be read.`;
+      return outcome.afterRefusal ?? `The reply to ${outcome.request} could not be read.`;
     case "notSent":
       return outcome.reason === undefined ? "" : `${outcome.request} could not be sent.`;
     default:

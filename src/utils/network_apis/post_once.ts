@@ -5,12 +5,13 @@ import { NavigationService } from "../navigation_service";
 import {
   appliedDoubtText,
   type Done,
+  type DoubtCause,
   mayHaveApplied,
   type Outcome,
   type PostingKind,
   type PostingRule,
   type Refused,
-  refusedUnjudgedText,
+  refusedWords,
   type SendOptions,
   type StateReader,
   type Unreadable,
@@ -88,7 +89,7 @@ export class PostOnce<B> {
       outcome === "lost"
         ? `The reply to ${request} was lost.`
         : outcome === "refused"
-          ? refusedUnjudgedText(request)
+          ? (this.held.told ?? `The back office refused ${request}.`)
           : `The reply to ${request} could not be read.`;
     return `${what} ${verb} again to send the same request.`;
   }
@@ -154,17 +155,17 @@ export class PostOnce<B> {
     const rule = outcome.posting as PostingRule<T> | undefined;
     if (outcome.kind !== "refused" || rule === undefined || outcome.timeStamp === undefined) return undefined;
     // No read can tell: the refusal is told with the doubt and where to look.
-    if (rule.state === undefined) return doubted(outcome, rule, false);
+    if (rule.state === undefined) return doubted(outcome, rule, "noRead");
     const request = outcome.request;
     const held: Held<B> = { body, timeStamp: outcome.timeStamp, outcome: "refused", request, rule, atSend };
     const verdict = await this.readState(rule.state, held, context);
-    if (verdict === "notApplied") return undefined;
+    if ("notApplied" in verdict) return verdict.held === undefined ? undefined : { ...outcome, held: verdict.held };
     if (verdict.kind !== "unreadable") return verdict;
     // A state save stands refused, told with the doubt: sent again, it only sets what it set. A
     // money move or a create stays held, read again (or asked about) before it goes.
-    if (rule.kind === "stateSave") return doubted(outcome, rule, true);
+    if (rule.kind === "stateSave") return doubted(outcome, rule, doubtOf(verdict), held.lookIn);
     this.held = held;
-    return { ...verdict, afterRefusal: true };
+    return untoldRefusal(outcome, verdict, held, rule);
   }
 
   /**
@@ -235,7 +236,7 @@ export class PostOnce<B> {
     }
     if (rule?.state && rule.readFirst) {
       const verdict = await this.readState(rule.state, held, context);
-      if (verdict !== "notApplied") {
+      if (!("notApplied" in verdict)) {
         // A state that cannot tell leaves the cashier the same choice as a path with no state to read.
         if (verdict.kind !== "unreadable") return verdict;
         if (!(await this.confirmResend(held, held.lookIn ?? rule.lookIn, context))) return undefined;
@@ -243,14 +244,17 @@ export class PostOnce<B> {
     }
     const outcome = await post(held.body, { repeatStamp: held.timeStamp });
     if (outcome.kind === "refused" && rule !== undefined && rule.state === undefined) {
-      return doubted(outcome, rule, false);
+      return doubted(outcome, rule, "noRead");
     }
     if (outcome.kind !== "refused" || rule?.state === undefined) return outcome;
     // A refusal of the repeat may mean the first request was applied ("Check is not open", or the
     // back office refusing a copy of a stamp it applied), even where the state was read before it.
     const verdict = await this.readState(rule.state, held, context);
-    if (verdict === "notApplied") return { ...outcome, repeat: { sent: held.body, edited: false, byState: true } };
-    return verdict.kind === "unreadable" ? { ...verdict, afterRefusal: true } : verdict;
+    if ("notApplied" in verdict) {
+      const refusal = verdict.held === undefined ? outcome : { ...outcome, held: verdict.held };
+      return { ...refusal, repeat: { sent: held.body, edited: false, byState: true } };
+    }
+    return verdict.kind === "unreadable" ? untoldRefusal(outcome, verdict, held, rule) : verdict;
   }
 
   /**
@@ -282,16 +286,18 @@ export class PostOnce<B> {
     state: StateReader<T>,
     held: Held<B>,
     context: BuildContext | undefined,
-  ): Promise<PostOutcome<T, B> | "notApplied"> {
+  ): Promise<PostOutcome<T, B> | NotApplied> {
     const sent = { request: held.request, timeStamp: held.timeStamp, posting: held.rule };
     const repeat = { sent: held.body, edited: false, byState: true };
     const verdict = await state(held.body, context, held.atSend);
     if (verdict === "unknown" || "unknownIn" in verdict) {
       if (verdict !== "unknown") held.lookIn = verdict.unknownIn;
-      const unreadable: Unreadable = { ...sent, kind: "unreadable", status: 0, reason: "the state could not be read" };
+      const untold = verdict !== "unknown" && verdict.readFailed !== true;
+      const reason = untold ? "the state does not tell" : "the state could not be read";
+      const unreadable: Unreadable = { ...sent, kind: "unreadable", status: 0, reason, stateUntold: untold };
       return { ...unreadable, repeat };
     }
-    if (!verdict.applied) return "notApplied";
+    if (!verdict.applied) return { notApplied: true, held: verdict.held };
     const done: Done<T> = { ...sent, kind: "done", value: verdict.value, status: 200 };
     return { ...done, repeat };
   }
@@ -324,9 +330,36 @@ export class PostOnce<B> {
   }
 }
 
+/** The state read's word on a refused request: the request not applied, and what the back office held already. */
+interface NotApplied {
+  notApplied: true;
+  held?: string;
+}
+
+/** Why a state read that ended unreadable did not tell. */
+const doubtOf = (verdict: Unreadable): DoubtCause => (verdict.stateUntold ? "readUntold" : "readFailed");
+
 /** A refusal no read of the back office could judge, with the words that it may have been applied already. */
-function doubted(refusal: Refused, rule: PostingRule<unknown>, readFailed: boolean): Refused {
-  return { ...refusal, appliedDoubt: appliedDoubtText(refusal.request, rule, readFailed) };
+function doubted(refusal: Refused, rule: PostingRule<unknown>, cause: DoubtCause, lookIn?: string): Refused {
+  return { ...refusal, appliedDoubt: appliedDoubtText(refusal.request, rule, cause, lookIn) };
+}
+
+/**
+ * A refused money move or create whose state read did not tell, held for the next press: told by the
+ * back office's reason, then that the read could not tell and where to look.
+ */
+function untoldRefusal<T, B>(
+  refusal: Refused,
+  verdict: PostOutcome<T, B> & Unreadable,
+  held: Held<B>,
+  rule: PostingRule<unknown>,
+) {
+  const told = refusedWords(
+    doubted(refusal, rule, doubtOf(verdict), held.lookIn),
+    `The back office refused ${refusal.request}.`,
+  );
+  held.told = told;
+  return { ...verdict, afterRefusal: told };
 }
 
 /** The confirm before a repeat no state read can stand in for: what is unknown, where to look, and the risk. */
@@ -363,6 +396,8 @@ interface Held<B> {
   atSend?: unknown;
   /** Where the cashier can look, named by the last state read that could not tell. */
   lookIn?: string;
+  /** The words of the refusal that left it held, with what the read could not tell. */
+  told?: string;
 }
 
 /** The rule's at-send read of the state its reader compares with; undefined where it takes none or failed. */

@@ -115,6 +115,42 @@ describe("the de-link view", () => {
     expect(sentBodies().map((body) => JSON.parse(body).link_check_outlet_code)).toEqual(["CAFE", "BAR"]);
   });
 
+  it.each<{
+    name: string;
+    copy?: boolean;
+    script?: object;
+    unlinkedBefore?: boolean;
+    told: string;
+    answers: unknown[];
+  }>([
+    {
+      name: "applied, its copy refused as applied: told done from the main check's links, and the check reloads",
+      copy: true,
+      script: { refusedCopy: true },
+      told: "Check BAR00003 was de-linked.",
+      answers: [["onClick"]],
+    },
+    {
+      name: "refused while the check stays linked: the refusal stands",
+      script: { status: 400, refuse: { message: "Check is being settled" } },
+      told: "Check is being settled",
+      answers: [],
+    },
+    {
+      name: "refused as the link was broken before it went: both said, and the check reloads as the back office holds it",
+      unlinkedBefore: true,
+      told: "Check is not linked to this check. Check BAR00003 is no longer linked to REST0001.",
+      answers: [["onClick"]],
+    },
+  ])("a de-link $name", async ({ copy, script, unlinkedBefore, told, answers }) => {
+    const page = linkedPage();
+    if (copy) sandbox.noReplay(DELINK_CHECK_PATH, "refusesApplied");
+    if (script) sandbox.script(DELINK_CHECK_PATH, script);
+    if (unlinkedBefore) openCheck("REST0001").linked_checks = [];
+    await page.state.dLinkCheck(page.state.linkedChecks[0]);
+    expect([toasts().map((toast) => toast.message), page.answers]).toEqual([[told], answers]);
+  });
+
   it.each([
     { name: "HTTP 400", script: { status: 400, refuse: true as const }, title: "Error: (400)" },
     { name: "HTTP 200 with code 1", script: { refuse: true as const }, title: "Error: (1)" },

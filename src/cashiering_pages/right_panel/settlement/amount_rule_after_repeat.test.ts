@@ -125,47 +125,47 @@ async function openTender(tender: string, excessFlag: string, cardValue: number)
 }
 
 const BALANCE_WARNING = "Entered amount should not be greater than balanced amount";
-const CARD_WARNING = "Entered amount should not be greater than usable amount in card";
 const REPEAT_TOLD = "20.00 was settled; 6.00 remains";
 
 /**
  * Each tender and flag: the typed amounts (the held one, then the whole check, in the field's own
- * currency), what the field holds after the repeat, what the cashier is told, the return or tip
- * shown, and the amounts of the next Settle with the word it ends in.
+ * currency), what the field holds after the repeat (told only by the repeat's own words, never the
+ * amount warning: the amount was within the balance as typed), the return or tip shown, and the
+ * amounts of the next Settle with the word it ends in.
  */
 describe.each([
   // Cash gives change under R and A, caps under N, and does neither under any other flag.
-  { tender: "cash", flag: "N", typed: ["20", "26"], field: "6.00", told: [ABOVE_BALANCE], excess: undefined, next: 6 },
-  { tender: "cash", flag: "R", typed: ["20", "26"], field: "26", told: [], excess: 20, next: 26 },
-  { tender: "cash", flag: "A", typed: ["20", "26"], field: "26", told: [], excess: 20, next: 26 },
-  { tender: "cash", flag: "X", typed: ["20", "26"], field: "26", told: [], excess: undefined, next: 26 },
+  { tender: "cash", flag: "N", typed: ["20", "26"], field: "6.00", excess: undefined, next: 6 },
+  { tender: "cash", flag: "R", typed: ["20", "26"], field: "26", excess: 20, next: 26 },
+  { tender: "cash", flag: "A", typed: ["20", "26"], field: "26", excess: 20, next: 26 },
+  { tender: "cash", flag: "X", typed: ["20", "26"], field: "26", excess: undefined, next: 26 },
   // Forex: euros in the field, 6.00 of local money left is 3.00 euros.
-  { tender: "forex", flag: "N", typed: ["10", "13"], field: "3.00", told: [ABOVE_BALANCE], excess: undefined, next: 6 },
-  { tender: "forex", flag: "R", typed: ["10", "13"], field: "13", told: [], excess: 20, next: 26 },
+  { tender: "forex", flag: "N", typed: ["10", "13"], field: "3.00", excess: undefined, next: 6 },
+  { tender: "forex", flag: "R", typed: ["10", "13"], field: "13", excess: 20, next: 26 },
   // The card and gateway tenders keep the excess as a tip under A, and cap under N.
-  { tender: "card", flag: "N", typed: ["20", "26"], field: "6.00", told: [ABOVE_BALANCE], excess: undefined, next: 6 },
-  { tender: "card", flag: "A", typed: ["20", "26"], field: "26", told: [], excess: 20, next: 26 },
-  { tender: "upi", flag: "N", typed: ["20", "26"], field: "6.00", told: [ABOVE_BALANCE], excess: undefined, next: 6 },
-  { tender: "upi", flag: "A", typed: ["20", "26"], field: "26", told: [], excess: 20, next: 26 },
+  { tender: "card", flag: "N", typed: ["20", "26"], field: "6.00", excess: undefined, next: 6 },
+  { tender: "card", flag: "A", typed: ["20", "26"], field: "26", excess: 20, next: 26 },
+  { tender: "upi", flag: "N", typed: ["20", "26"], field: "6.00", excess: undefined, next: 6 },
+  { tender: "upi", flag: "A", typed: ["20", "26"], field: "26", excess: 20, next: 26 },
   {
     tender: "diners",
     flag: "N",
     typed: ["20", "26"],
     field: "6.00",
-    told: [ABOVE_BALANCE],
+
     excess: undefined,
     next: 6,
   },
   // The room shows a return under R and A and caps under N; the house accounts cap under any flag.
-  { tender: "room", flag: "N", typed: ["20", "26"], field: "6.00", told: [ABOVE_BALANCE], excess: undefined, next: 6 },
-  { tender: "room", flag: "R", typed: ["20", "26"], field: "26", told: [], excess: 20, next: 26 },
-  { tender: "room", flag: "A", typed: ["20", "26"], field: "26", told: [], excess: 20, next: 26 },
+  { tender: "room", flag: "N", typed: ["20", "26"], field: "6.00", excess: undefined, next: 6 },
+  { tender: "room", flag: "R", typed: ["20", "26"], field: "26", excess: 20, next: 26 },
+  { tender: "room", flag: "A", typed: ["20", "26"], field: "26", excess: 20, next: 26 },
   {
     tender: "ledger",
     flag: "R",
     typed: ["20", "26"],
     field: "6.00",
-    told: [ABOVE_BALANCE],
+
     excess: undefined,
     next: 6,
   },
@@ -174,7 +174,7 @@ describe.each([
     flag: "N",
     typed: ["20", "26"],
     field: "6.00",
-    told: [ABOVE_BALANCE],
+
     excess: undefined,
     next: 6,
   },
@@ -183,7 +183,7 @@ describe.each([
     flag: "A",
     typed: ["20", "26"],
     field: "6.00",
-    told: [ABOVE_BALANCE],
+
     excess: undefined,
     next: 6,
   },
@@ -193,7 +193,7 @@ describe.each([
     flag: "R",
     typed: ["20", "26"],
     field: "6.00",
-    told: [BALANCE_WARNING],
+
     excess: undefined,
     next: 6,
   },
@@ -203,52 +203,49 @@ describe.each([
     typed: ["20", "22"],
     cardValue: 22,
     field: "2.0",
-    told: [CARD_WARNING],
+
     excess: undefined,
     next: 2,
   },
-] as const)(
-  "the $tender tender under excess flag $flag",
-  ({ tender, flag, typed, field, told, excess, next, ...row }) => {
-    it(`after a partial repeat holds ${field}, shows ${excess ?? "no"} excess and next sends ${next} against 6`, async () => {
-      const { state, words } = await openTender(tender, flag, (row as { cardValue?: number }).cardValue ?? 100);
-      const dialogs = recordDialogs("ok");
-      sandbox().script(SETTLE_PATH, { cutBody: true });
-      typeAmount(state, typed[0]);
-      await state.settle();
-      typeAmount(state, typed[1]);
-      vi.mocked(showNormalToast).mockClear();
-      await state.settle();
-      // The amount typed since, which the repeat did not send, is named in the field's own currency.
-      const unsent = `the ${Number(typed[1]).toFixed(2)} entered since was not sent.`;
-      expect({
-        field: state.amountController.text,
-        balance: state.balanceText,
-        told: [...toasts().map(({ message }) => message), ...dialogs.map(({ message }) => message)],
-        excess: state.showsExcess ? state.excessAmount : undefined,
-        words: [...words],
-      }).toEqual({ field, balance: "6.00", told: [`${REPEAT_TOLD}; ${unsent}`, ...told], excess, words: [] });
+] as const)("the $tender tender under excess flag $flag", ({ tender, flag, typed, field, excess, next, ...row }) => {
+  it(`after a partial repeat holds ${field}, shows ${excess ?? "no"} excess and next sends ${next} against 6`, async () => {
+    const { state, words } = await openTender(tender, flag, (row as { cardValue?: number }).cardValue ?? 100);
+    const dialogs = recordDialogs("ok");
+    sandbox().script(SETTLE_PATH, { cutBody: true });
+    typeAmount(state, typed[0]);
+    await state.settle();
+    typeAmount(state, typed[1]);
+    vi.mocked(showNormalToast).mockClear();
+    await state.settle();
+    // The amount typed since, which the repeat did not send, is named in the field's own currency.
+    const unsent = `the ${Number(typed[1]).toFixed(2)} entered since was not sent.`;
+    expect({
+      field: state.amountController.text,
+      balance: state.balanceText,
+      told: [...toasts().map(({ message }) => message), ...dialogs.map(({ message }) => message)],
+      excess: state.showsExcess ? state.excessAmount : undefined,
+      words: [...words],
+    }).toEqual({ field, balance: "6.00", told: [`${REPEAT_TOLD}; ${unsent}`], excess, words: [] });
 
-      await state.settle();
-      const bodies = settleBodies(sandbox()).map((body) => JSON.parse(body));
-      const last = bodies.at(-1);
-      expect({
-        // The press after the cut reply reads the check, finds the 20 settled and sends nothing again.
-        sent: bodies.map(({ received_amount }) => received_amount),
-        received: last.received_amount,
-        balance: last.check_balance,
-        returned: last.forex_settle_values.return_local_amount,
-        words,
-      }).toEqual({
-        sent: [20, next],
-        received: next,
-        balance: 6,
-        returned: 0,
-        words: [next >= 6 ? "onSettle" : "onPartialSettle"],
-      });
+    await state.settle();
+    const bodies = settleBodies(sandbox()).map((body) => JSON.parse(body));
+    const last = bodies.at(-1);
+    expect({
+      // The press after the cut reply reads the check, finds the 20 settled and sends nothing again.
+      sent: bodies.map(({ received_amount }) => received_amount),
+      received: last.received_amount,
+      balance: last.check_balance,
+      returned: last.forex_settle_values.return_local_amount,
+      words,
+    }).toEqual({
+      sent: [20, next],
+      received: next,
+      balance: 6,
+      returned: 0,
+      words: [next >= 6 ? "onSettle" : "onPartialSettle"],
     });
-  },
-);
+  });
+});
 
 describe("the amount a Settle sends", () => {
   it.each([

@@ -27,7 +27,7 @@ import { getDecimalFromServer } from "../../../store/config_lookups";
 import { type BuildContext, FocusNode, ScreenState, TextEditingController } from "../../../toolkit";
 import { setTimer } from "../../../toolkit/clock";
 import { NetworkApis } from "../../../utils/network_apis/network_apis";
-import { type Outcome, readReply, send } from "../../../utils/network_apis/outcome";
+import { notDoneText, type Outcome, readReply, send, type Unreadable } from "../../../utils/network_apis/outcome";
 import { PostOnce, type PostOutcome } from "../../../utils/network_apis/post_once";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import type { PanelLoaderCallback } from "../panel_request";
@@ -201,9 +201,9 @@ export abstract class BaseSettlement extends ScreenState {
   /**
    * The tender's amount rule, a function of the field and the balance, run whenever either changes:
    * above the limit, a flag that keeps the excess works it out; one that caps sets the field back to
-   * the limit with the tender's warning.
+   * the limit, with the tender's warning where the cashier's entry went above it (`warns`).
    */
-  applyAmountRule(): void {
+  applyAmountRule(warns = true): void {
     const limit = this.amountLimit();
     const amount = this.fieldAmount();
     const flag = this.inputs.excessFlag;
@@ -214,7 +214,7 @@ export abstract class BaseSettlement extends ScreenState {
     } else if (amount > limit.amount && this.capsUnder(flag)) {
       this.ruledAmount = limit.amount;
       this.amountController.text = limit.text;
-      limit.tell();
+      if (warns) limit.tell();
     }
     this.setState();
   }
@@ -312,7 +312,7 @@ export abstract class BaseSettlement extends ScreenState {
     if (outcome.kind === "failed") recovering = true;
     else if (outcome.kind === "done" && outcome.repeat?.edited && !completely) await this.tellPartRepeat(outcome);
     else if (outcome.kind === "done" && outcome.repeat?.byState && !completely) this.tellPartApplied(outcome);
-    else if (outcome.kind === "unreadable" && outcome.repeat?.byState) this.tellUntold();
+    else if (outcome.kind === "unreadable" && outcome.repeat?.byState) this.tellUntold(outcome);
     else settled(outcome);
   }
 
@@ -331,11 +331,12 @@ export abstract class BaseSettlement extends ScreenState {
     this.inputs.callBack("onPartialSettle");
   }
 
-  /** A refused settlement whose check could not be read: it may have been applied, so the next Settle reads first. */
-  private tellUntold(): void {
-    const words =
-      "The settlement was refused, and the check could not be read to tell whether it was applied before. Settle again to read the check first.";
-    showNormalToast(words, { status: ToastStatus.warn });
+  /**
+   * A refused settlement the check could not tell of: it may have been applied, so the next Settle
+   * reads first. Told by the back office's reason, then what the read could not tell.
+   */
+  private tellUntold(outcome: Unreadable): void {
+    showNormalToast(`${notDoneText(outcome)} Settle again to read the check first.`, { status: ToastStatus.warn });
     this.setButtons(true, true);
   }
 
@@ -366,12 +367,16 @@ export abstract class BaseSettlement extends ScreenState {
     this.setButtons(true, true);
   }
 
-  /** A balance told while the view stays: what bounds the amount is read again and the rule runs on it. */
+  /**
+   * A balance told while the view stays: what bounds the amount is read again and the rule runs on
+   * it. An amount typed within the balance it was typed against is set back without the warning:
+   * the settlement told already what was settled, what remains and that it was not sent.
+   */
   protected async takeBalance(left: number): Promise<void> {
     this.totalText = tenderText(AppConstant.lastReplyTotalAmount);
     this.balanceText = tenderText(left);
     this.displayAmount();
     await this.reloadLimits();
-    this.applyAmountRule();
+    this.applyAmountRule(false);
   }
 }

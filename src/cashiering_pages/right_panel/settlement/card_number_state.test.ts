@@ -190,11 +190,9 @@ describe("the typed card", () => {
     await state.settle();
     typeAmount(state, "26");
     await state.settle();
-    expect([messages().slice(-2), state.balanceText, state.amountController.text, words]).toEqual([
-      [
-        "20.00 was settled; 6.00 remains; the 26.00 entered since was not sent.",
-        "Enter amount should not greater than balanced amount",
-      ],
+    // The field goes back to what remains without the warning: 26 was within the balance as typed.
+    expect([messages().at(-1), state.balanceText, state.amountController.text, words]).toEqual([
+      "20.00 was settled; 6.00 remains; the 26.00 entered since was not sent.",
       "6.00",
       "6.00",
       [],

@@ -8,9 +8,10 @@ import { AppConstant } from "../../../helpers/app_constant";
 import { Guest } from "../../../model/guest_search";
 import { toasts } from "../../cashiering_main/cashiering_main_test_world";
 import { AccountLedgerState } from "./account_ledger_state";
-import type { BaseSettlement } from "./base_settlement";
+import { ABOVE_BALANCE, type BaseSettlement } from "./base_settlement";
 import { CardNumberState } from "./card_number_state";
 import { CashPaymentModeState } from "./cash_payment_mode_state";
+import { ClubMemberSettleState } from "./club_member_settle_state";
 import { PaymentGatewaySettlementState } from "./payment_gateway_settlement_state";
 import { RoomEnquirySettleState } from "./room_enquiry_settle_state";
 import { SETTLE_PATH, settleBodies, tenderInputs, tenderSandbox, typeAmount } from "./tender_test_world";
@@ -51,6 +52,10 @@ const TENDERS: Record<string, () => Promise<{ state: Tender; words: string[] }>>
     state.upiController.text = "UPI-778812";
     return { state, words };
   },
+  "Club Member": async () => {
+    const { inputs, words } = tenderInputs({ optionCode: "CLUB", optionType: "CM", optionName: "Club Member" });
+    return { state: new ClubMemberSettleState(world().context, inputs, "M1001", 500), words };
+  },
   cash: async () => {
     const { inputs, words } = tenderInputs({
       optionCode: "CASH",
@@ -83,6 +88,8 @@ describe.each(Object.keys(TENDERS))("%s", (tender) => {
       expect([settleBodies(sandbox()).length, check()?.paid_amount, words]).toEqual([1, Number(typed), [word]]);
       expect(messages().at(-1)).toMatch(told);
       expect(messages().join("\n")).not.toMatch(/already applied/);
+      // An amount within the balance as typed is never told as above it.
+      expect(messages()).not.toContain(ABOVE_BALANCE);
     },
   );
 });
@@ -119,7 +126,7 @@ it("a copy refused while the check cannot be read is read again by the next Sett
   typeAmount(state, "10");
   await state.settle();
   expect([messages().at(-1), words, state.canSettle]).toEqual([
-    "The settlement was refused, and the check could not be read to tell whether it was applied before. Settle again to read the check first.",
+    "SettleCheck already applied. The back office could not be read to tell whether Settle Check was applied already: look in the check's settlements in the back office. Settle again to read the check first.",
     [],
     true,
   ]);
