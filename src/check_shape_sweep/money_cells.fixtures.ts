@@ -1,0 +1,201 @@
+/**
+ * The money operations of the sweep, each walked on the check screen as a cashier walks it, and
+ * what each place then shows of the check. A cell's check is punched, saved and given its function;
+ * then its operation runs. Every place is read as the terminal reads it.
+ */
+import type { ReactElement } from "react";
+import { vi } from "vitest";
+import type { Sandbox } from "../../sandbox/sandbox";
+import { CashPaymentModeState } from "../cashiering_pages/right_panel/settlement/cash_payment_mode_state";
+import { SettlementOptionPageState } from "../cashiering_pages/right_panel/settlement/settlement_option_page_state";
+import { type CheckFunction, rowsUnder } from "./check_functions.fixtures";
+import { daysGrossSales, panelFigures, printedCheck, storedFigures, storedLines, toCents } from "./figures.fixtures";
+import { type LineKind, OUTLET_TAXES } from "./line_kinds.fixtures";
+import { type Figures, priced, type Row } from "./pricer.fixtures";
+import { SweepScreen } from "./sweep_screen.fixtures";
+
+export type MoneyOperation = "save" | "save again after a change" | "print" | "part and full settlement";
+
+export const MONEY_OPERATIONS: readonly MoneyOperation[] = [
+  "save",
+  "save again after a change",
+  "print",
+  "part and full settlement",
+];
+
+export interface MoneyCell {
+  name: string;
+  kind: LineKind;
+  fn: CheckFunction;
+  op: MoneyOperation;
+}
+
+export const moneyCell = (kind: LineKind, fn: CheckFunction, op: MoneyOperation): MoneyCell => ({
+  name: `${kind.name} × ${fn.name} × ${op}`,
+  kind,
+  fn,
+  op,
+});
+
+/** The line on the check before the change of "save again": a plain item of the outlet. */
+const FIRST_LINE: Record<string, LineKind> = {
+  REST: {
+    name: "Bruschetta",
+    outlet: "REST",
+    punches: [{ item: "1106" }],
+    rows: [{ account: "FOOD", amount: 6, discountable: true }],
+    ncRows: [{ account: "FOOD", amount: 0, discountable: true }],
+    lines: ["1106 1"],
+  },
+  BAR: {
+    name: "Olives",
+    outlet: "BAR",
+    punches: [{ item: "3203" }],
+    rows: [{ account: "FOOD", amount: 3.5, discountable: true }],
+    ncRows: [{ account: "FOOD", amount: 0, discountable: true }],
+    lines: ["3203 1"],
+  },
+};
+
+/** What the cell's places show; each is compared with the figures priced by hand. */
+export interface Shown {
+  /** The panel before the save that follows a change, its new line not yet saved. */
+  unsavedPanel?: Figures;
+  panel: Figures;
+  stored: Figures;
+  lines: string[];
+  printed?: Figures;
+  /** The amounts the cash tender opens on: the whole balance, then what the part settlement left. */
+  tenders?: number[];
+  /** What the settled check added to the Days Summary's gross sales. */
+  summaryShare?: number;
+  settled?: boolean;
+  told: string[];
+}
+
+/** What the cell must show: every place the figures of its rows, priced by its function's rule. */
+export function expectedOf(cell: MoneyCell): Omit<Shown, "told"> {
+  const first = cell.op === "save again after a change" ? FIRST_LINE[cell.kind.outlet] : undefined;
+  const rows: Row[] = [...(first ? rowsUnder(cell.fn, first) : []), ...rowsUnder(cell.fn, cell.kind)];
+  const figures = priced(rows, OUTLET_TAXES[cell.kind.outlet] ?? {}, cell.fn.rules(cell.kind.outlet));
+  const expected: Omit<Shown, "told"> = {
+    panel: figures,
+    stored: figures,
+    lines: [...(first?.lines ?? []), ...cell.kind.lines],
+  };
+  if (first) expected.unsavedPanel = figures;
+  if (cell.op === "print" || cell.op === "part and full settlement") expected.printed = figures;
+  if (cell.op === "part and full settlement") {
+    expected.tenders = [figures.total, toCents(figures.total - PART_PAID)];
+    expected.summaryShare = figures.total;
+    expected.settled = true;
+  }
+  return expected;
+}
+
+/** The cash tender's view. */
+const CASH_TENDER = "Payment Mode";
+
+/** The view a part settlement leaves, offering to continue with the rest. */
+const PARTLY_SETTLED = "Bill Partially Settled";
+
+/** The part a guest pays first, in cash. */
+const PART_PAID = 5;
+
+/** The check made as the cell says: punched, saved, its function applied (which saves it again). */
+async function madeCheck(screen: SweepScreen, cell: MoneyCell, first: LineKind | undefined): Promise<void> {
+  await screen.punch(...(first ?? cell.kind).punches);
+  await screen.save();
+  await cell.fn.apply?.(screen);
+}
+
+/**
+ * Print Check: the screen counts the print and has the back office print it (the demo device prints
+ * through the back office, which files the check); the paper is the check's print details.
+ */
+async function printCheck(screen: SweepScreen) {
+  const told = await screen.press("PCHK");
+  if (!told.some((words) => words.endsWith("archived"))) throw new Error(`Print Check told: ${told.join(" | ")}`);
+  return printedCheck(screen.context, screen.checkNumber, screen.state.currentOutletCode ?? "");
+}
+
+/** The Suspense a lazily loaded view is built in, looked through. */
+const inner = (view: ReactElement<Record<string, unknown>>) =>
+  (view.props.children as ReactElement<Record<string, unknown>> | undefined) ?? view;
+
+/** The settlement list: Continue after a part settlement, else the Settle function. */
+async function settlementList(screen: SweepScreen) {
+  const partlySettled = screen.view();
+  if (screen.state.rightPanelCode !== PARTLY_SETTLED || !partlySettled) return screen.choose("STL");
+  (inner(partlySettled).props.callBack as (word: string) => void)("onContinue");
+  await vi.waitFor(() => {
+    if (screen.state.rightPanelCode !== "STL") throw new Error("the settlement list is not open yet");
+  });
+  return screen.view() ?? undefined;
+}
+
+/** The settlement list, then Cash in it: the cash tender as the screen opens it. */
+async function cashTender(screen: SweepScreen): Promise<CashPaymentModeState> {
+  const list = await settlementList(screen);
+  if (!list) throw new Error(`Settle was refused: ${screen.told().join(" | ")}`);
+  const props = inner(list).props;
+  const options = new SettlementOptionPageState(screen.context, props.loaderCallBack as never, props.callBack as never);
+  await options.load();
+  const cash = [...options.shownGroups.values()]
+    .flatMap((group) => group.settlementOptionsList)
+    .find((option) => option.settlementOptionCode === "CASH");
+  if (!cash) throw new Error("The settlement list offers no cash");
+  options.onTap(cash);
+  await vi.waitFor(() => {
+    if (screen.state.rightPanelCode === "STL") throw new Error("the cash tender is not open yet");
+  });
+  const view = screen.view();
+  if (!view) throw new Error(`Cash opened no tender: ${screen.state.rightPanelCode}`);
+  return new CashPaymentModeState(screen.context, inner(view).props.inputs as never);
+}
+
+/** Pays the amount in cash; the tender's amount as it opened. */
+async function payCash(screen: SweepScreen, amount: number | "balance"): Promise<number> {
+  const tender = await cashTender(screen);
+  const opened = Number(tender.balanceText);
+  tender.amountController.text = amount === "balance" ? tender.balanceText : amount.toFixed(2);
+  tender.onAmountChanged();
+  const paid = tender.settle();
+  await paid;
+  await vi.waitFor(() => {
+    if (screen.state.rightPanelCode === CASH_TENDER) throw new Error("still paying");
+  });
+  await screen.done();
+  return opened;
+}
+
+/** Runs the cell on a fresh check of its outlet and reads what every place shows. */
+export async function runMoneyCell(sandbox: Sandbox, cell: MoneyCell): Promise<Shown> {
+  const screen = await SweepScreen.open(sandbox, cell.kind.outlet, {
+    table: "7",
+    nonChargeable: cell.fn.nonChargeable,
+  });
+  const first = cell.op === "save again after a change" ? FIRST_LINE[cell.kind.outlet] : undefined;
+  await madeCheck(screen, cell, first);
+  const shown: Partial<Shown> = {};
+  if (first) {
+    await screen.punch(...cell.kind.punches);
+    shown.unsavedPanel = panelFigures(screen.state);
+    await screen.save();
+  }
+  const number = screen.checkNumber;
+  shown.panel = panelFigures(screen.state);
+  shown.stored = await storedFigures(screen.context, number);
+  shown.lines = storedLines(sandbox, number);
+  if (cell.op === "print" || cell.op === "part and full settlement") {
+    const printed = await printCheck(screen);
+    shown.printed = printed.figures;
+  }
+  if (cell.op === "part and full settlement") {
+    const before = await daysGrossSales(screen.context);
+    shown.tenders = [await payCash(screen, PART_PAID), await payCash(screen, "balance")];
+    shown.summaryShare = toCents((await daysGrossSales(screen.context)) - before);
+    shown.settled = sandbox.state.checks.closed_checks.some((check) => check.check_number === number);
+  }
+  return { ...shown, told: screen.told() } as Shown;
+}
