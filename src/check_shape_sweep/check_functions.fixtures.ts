@@ -28,7 +28,7 @@ export const rowsUnder = (fn: CheckFunction, kind: LineKind): Row[] => fn.rowsOf
 /** The view of the function, or a failure naming what the screen said instead. */
 async function viewOf(screen: SweepScreen, code: string) {
   const view = await screen.choose(code);
-  if (!view) throw new Error(`${code} was refused: ${screen.told().join(" | ")}`);
+  if (!view) throw new Error(`${code} was refused: ${screen.heard().join(" | ")}`);
   return view.props;
 }
 

@@ -3,16 +3,13 @@
  * what each place then shows of the check. A cell's check is punched, saved and given its function;
  * then its operation runs. Every place is read as the terminal reads it.
  */
-import type { ReactElement } from "react";
-import { vi } from "vitest";
 import type { Sandbox } from "../../sandbox/sandbox";
-import { CashPaymentModeState } from "../cashiering_pages/right_panel/settlement/cash_payment_mode_state";
-import { SettlementOptionPageState } from "../cashiering_pages/right_panel/settlement/settlement_option_page_state";
 import { type CheckFunction, rowsUnder } from "./check_functions.fixtures";
-import { daysGrossSales, panelFigures, printedCheck, storedFigures, storedLines, toCents } from "./figures.fixtures";
+import { daysGrossSales, panelFigures, storedFigures, storedLines, toCents } from "./figures.fixtures";
 import { type LineKind, OUTLET_TAXES } from "./line_kinds.fixtures";
 import { type Figures, priced, type Row } from "./pricer.fixtures";
 import { SweepScreen } from "./sweep_screen.fixtures";
+import { payCash, printCheck } from "./tenders.fixtures";
 
 export type MoneyOperation = "save" | "save again after a change" | "print" | "part and full settlement";
 
@@ -93,12 +90,6 @@ export function expectedOf(cell: MoneyCell): Omit<Shown, "told"> {
   return expected;
 }
 
-/** The cash tender's view. */
-const CASH_TENDER = "Payment Mode";
-
-/** The view a part settlement leaves, offering to continue with the rest. */
-const PARTLY_SETTLED = "Bill Partially Settled";
-
 /** The part a guest pays first, in cash. */
 const PART_PAID = 5;
 
@@ -107,66 +98,6 @@ async function madeCheck(screen: SweepScreen, cell: MoneyCell, first: LineKind |
   await screen.punch(...(first ?? cell.kind).punches);
   await screen.save();
   await cell.fn.apply?.(screen);
-}
-
-/**
- * Print Check: the screen counts the print and has the back office print it (the demo device prints
- * through the back office, which files the check); the paper is the check's print details.
- */
-async function printCheck(screen: SweepScreen) {
-  const told = await screen.press("PCHK");
-  if (!told.some((words) => words.endsWith("archived"))) throw new Error(`Print Check told: ${told.join(" | ")}`);
-  return printedCheck(screen.context, screen.checkNumber, screen.state.currentOutletCode ?? "");
-}
-
-/** The Suspense a lazily loaded view is built in, looked through. */
-const inner = (view: ReactElement<Record<string, unknown>>) =>
-  (view.props.children as ReactElement<Record<string, unknown>> | undefined) ?? view;
-
-/** The settlement list: Continue after a part settlement, else the Settle function. */
-async function settlementList(screen: SweepScreen) {
-  const partlySettled = screen.view();
-  if (screen.state.rightPanelCode !== PARTLY_SETTLED || !partlySettled) return screen.choose("STL");
-  (inner(partlySettled).props.callBack as (word: string) => void)("onContinue");
-  await vi.waitFor(() => {
-    if (screen.state.rightPanelCode !== "STL") throw new Error("the settlement list is not open yet");
-  });
-  return screen.view() ?? undefined;
-}
-
-/** The settlement list, then Cash in it: the cash tender as the screen opens it. */
-async function cashTender(screen: SweepScreen): Promise<CashPaymentModeState> {
-  const list = await settlementList(screen);
-  if (!list) throw new Error(`Settle was refused: ${screen.told().join(" | ")}`);
-  const props = inner(list).props;
-  const options = new SettlementOptionPageState(screen.context, props.loaderCallBack as never, props.callBack as never);
-  await options.load();
-  const cash = [...options.shownGroups.values()]
-    .flatMap((group) => group.settlementOptionsList)
-    .find((option) => option.settlementOptionCode === "CASH");
-  if (!cash) throw new Error("The settlement list offers no cash");
-  options.onTap(cash);
-  await vi.waitFor(() => {
-    if (screen.state.rightPanelCode === "STL") throw new Error("the cash tender is not open yet");
-  });
-  const view = screen.view();
-  if (!view) throw new Error(`Cash opened no tender: ${screen.state.rightPanelCode}`);
-  return new CashPaymentModeState(screen.context, inner(view).props.inputs as never);
-}
-
-/** Pays the amount in cash; the tender's amount as it opened. */
-async function payCash(screen: SweepScreen, amount: number | "balance"): Promise<number> {
-  const tender = await cashTender(screen);
-  const opened = Number(tender.balanceText);
-  tender.amountController.text = amount === "balance" ? tender.balanceText : amount.toFixed(2);
-  tender.onAmountChanged();
-  const paid = tender.settle();
-  await paid;
-  await vi.waitFor(() => {
-    if (screen.state.rightPanelCode === CASH_TENDER) throw new Error("still paying");
-  });
-  await screen.done();
-  return opened;
 }
 
 /** Runs the cell on a fresh check of its outlet and reads what every place shows. */

@@ -10,9 +10,14 @@ import type { CashieringMainState } from "../cashiering_pages/cashiering_main/ca
 import { ORDER_VIEW } from "../cashiering_pages/cashiering_main/check_screen_store";
 import { getDrawerItemWidget } from "../cashiering_pages/right_panel/right_panel_rows";
 import { Check } from "../model/check";
+import { displayCheckSettled } from "../utils/display_check";
+import * as navigation from "../utils/navigation_utils";
 import { showNormalToast } from "../utils/toast_utils";
 import { type DemoOutlet, keepSaves, openDemoOutlet, startCheckScreen } from "./demo_screen.fixtures";
 import { type Punch, punchLine } from "./punch.fixtures";
+
+/** How long the back office hears nothing before the screen counts as done. */
+const QUIET_MILLIS = 30;
 
 /** A new check on the table for two, as the new-check page hands it to the screen. */
 export interface NewCheck {
@@ -35,6 +40,8 @@ function newCheckOf({ table, nonChargeable = false }: NewCheck): { check: Check;
 export class SweepScreen {
   private toldFrom = 0;
   private dialogsFrom = 0;
+  /** What the check screen closed itself with (its route is the test world's root). */
+  readonly closedWith: unknown[] = [];
 
   private constructor(
     readonly sandbox: Sandbox,
@@ -56,7 +63,28 @@ export class SweepScreen {
     const outlet = await openDemoOutlet(sandbox, outletCode);
     const { check, args } = newCheckOf(opened);
     const state = await startCheckScreen(outlet, args, check);
-    return new SweepScreen(sandbox, outlet, state, keepSaves(state));
+    const screen = new SweepScreen(sandbox, outlet, state, keepSaves(state));
+    screen.closePagesOnTop();
+    return screen;
+  }
+
+  /**
+   * A page the screen opened closes its own route with its result, which the screen waits for; the
+   * screen closing itself is kept. The pages' states are built here on the world's context, which
+   * no route holds, so their close is played on the navigator: the last page pushed (not a loader).
+   */
+  private closePagesOnTop(): void {
+    vi.spyOn(navigation, "closeOwnRoute").mockImplementation((_context, result) => {
+      if (!this.closeLastPage(result)) this.closedWith.push(result);
+    });
+  }
+
+  /** Closes the last page pushed above the screen (not a loader) with the result; false when there is none. */
+  closeLastPage(result: unknown): boolean {
+    const navigator = this.outlet.world.navigator;
+    const page = navigator.routes.slice(1).findLast((route) => !route.popup);
+    if (page) navigator.removeRoute(page, result);
+    return page !== undefined;
   }
 
   /** The screen opened again, as the board opens a saved check. */
@@ -75,29 +103,42 @@ export class SweepScreen {
     await this.done();
   }
 
-  /** Until the saves the screen's views started are over, and the screen has shown their checks. */
+  /**
+   * Until the saves the screen's views started are over and the back office has heard nothing new
+   * for a while: the requests a reply starts follow it at once, so the screen shows their checks.
+   */
   async done(): Promise<void> {
-    await this.savesDone();
-    await new Promise((next) => setTimeout(next, 0));
-    await this.savesDone();
+    let heard = -1;
+    while (heard !== this.sandbox.state.requests.length) {
+      heard = this.sandbox.state.requests.length;
+      await this.savesDone();
+      await displayCheckSettled();
+      await new Promise((next) => setTimeout(next, QUIET_MILLIS));
+    }
   }
 
   /** What the screen told since the last time asked: its toasts and dialogs, in order of kind. */
   told(): string[] {
+    const words = this.heard();
+    this.toldFrom = vi.mocked(showNormalToast).mock.calls.length;
+    this.dialogsFrom = this.outlet.dialogs.length;
+    return words;
+  }
+
+  /** The same, leaving it to be told: for the words of a failure. */
+  heard(): string[] {
     const toasts = vi
       .mocked(showNormalToast)
       .mock.calls.slice(this.toldFrom)
       .map(([message]) => String(message));
     const dialogs = this.outlet.dialogs.slice(this.dialogsFrom).map((dialog) => `${dialog.title}: ${dialog.message}`);
-    this.toldFrom += toasts.length;
-    this.dialogsFrom += dialogs.length;
     return [...toasts, ...dialogs];
   }
 
   /** The dialog last opened whose title starts so, to press. */
   dialog(title: string) {
     const dialog = this.outlet.dialogs.findLast((each) => each.title.startsWith(title));
-    if (!dialog) throw new Error(`No dialog "${title}" opened; told: ${this.told().join(" | ")}`);
+    if (!dialog) throw new Error(`No dialog "${title}" opened; told: ${this.heard().join(" | ")}`);
     return dialog;
   }
 
