@@ -103,10 +103,11 @@ describe("the functions a check keeps", () => {
       });
       const { khchkno } = (await reply.json()) as { khchkno: string };
       const reversed = sandbox.state.checks.open_checks.find((each) => each.check_number === khchkno);
-      const { discount_slab, markup_slab, tax_exemption } = reversed ?? {};
+      if (!reversed) throw new Error(`no new check ${khchkno}`);
+      const { discount_slab, markup_slab, tax_exemption } = reversed;
       expect({ discount_slab, markup_slab, tax_exemption }).toEqual(functions);
       // 6.00 with its markup of 0.60 less 0.60 off, and the lemonade, neither taxed: 10.00.
-      expect(reversed && amountsOf(reversed, chargesOf(sandbox.state, "REST")).total).toBe(10);
+      expect(amountsOf(reversed, chargesOf(sandbox.state, "REST")).total).toBe(10);
     } finally {
       await sandbox.close();
     }
