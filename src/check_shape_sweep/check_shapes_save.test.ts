@@ -1,10 +1,7 @@
-import { expect, it, vi } from "vitest";
-import type { Sandbox } from "../../sandbox/sandbox";
-import { withSandbox } from "../login/sandbox_test_hooks";
+import { vi } from "vitest";
 import { MONEY_FUNCTIONS, NO_FUNCTION, NON_CHARGEABLE } from "./check_functions.fixtures";
-import { sweepSandbox } from "./demo_screen.fixtures";
 import { LINE_KINDS, UPGRADE_ADD_ON } from "./line_kinds.fixtures";
-import { expectedOf, moneyCell, runMoneyCell } from "./money_cells.fixtures";
+import { moneyCell, sweepMoneyCells } from "./money_cells.fixtures";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),
@@ -19,30 +16,14 @@ vi.mock("../utils/app_util/input_helpers", async (importOriginal) => ({
   isRedundantClick: () => false,
 }));
 
-let sandbox: Sandbox;
-withSandbox(sweepSandbox, (started) => {
-  sandbox = started;
-});
-
 // Every line kind under every function, saved and saved again after a change; a non-chargeable
 // check saved (its later change is left out: the demo's items have no NC price, so such a check
 // comes to nothing and the back office settles it at its first save); the Club Burger's add-ons
 // chosen after its upgrade.
-const CELLS = [
+sweepMoneyCells([
   ...LINE_KINDS.flatMap((kind) =>
     MONEY_FUNCTIONS.flatMap((fn) => [moneyCell(kind, fn, "save"), moneyCell(kind, fn, "save again after a change")]),
   ),
   ...LINE_KINDS.map((kind) => moneyCell(kind, NON_CHARGEABLE, "save")),
   moneyCell(UPGRADE_ADD_ON, NO_FUNCTION, "save"),
-];
-
-// Each cell by its whole name: the table's names are what the sweep covers.
-for (const cell of CELLS) {
-  it(cell.name, async () => {
-    const { told, ...shown } = await runMoneyCell(sandbox, cell);
-    expect({ ...shown, errors: told.filter((words) => /Error|500/.test(words)) }).toEqual({
-      ...expectedOf(cell),
-      errors: [],
-    });
-  });
-}
+]);

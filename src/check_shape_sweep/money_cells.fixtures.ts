@@ -3,8 +3,11 @@
  * what each place then shows of the check. A cell's check is punched, saved and given its function;
  * then its operation runs. Every place is read as the terminal reads it.
  */
+import { expect, it } from "vitest";
 import type { Sandbox } from "../../sandbox/sandbox";
+import { withSandbox } from "../login/sandbox_test_hooks";
 import { type CheckFunction, rowsUnder } from "./check_functions.fixtures";
+import { sweepSandbox } from "./demo_screen.fixtures";
 import { daysGrossSales, panelFigures, storedFigures, storedLines, toCents } from "./figures.fixtures";
 import { type LineKind, OUTLET_TAXES } from "./line_kinds.fixtures";
 import { type Figures, priced, type Row } from "./pricer.fixtures";
@@ -129,4 +132,24 @@ export async function runMoneyCell(sandbox: Sandbox, cell: MoneyCell): Promise<S
     shown.settled = sandbox.state.checks.closed_checks.some((check) => check.check_number === number);
   }
   return { ...shown, told: screen.told() } as Shown;
+}
+
+/**
+ * The cells as the tests of a file, each by its whole name, on a sandbox of the file's own: no 500
+ * or error told, and every place showing the figures priced by hand.
+ */
+export function sweepMoneyCells(cells: readonly MoneyCell[]): void {
+  let sandbox: Sandbox;
+  withSandbox(sweepSandbox, (started) => {
+    sandbox = started;
+  });
+  for (const cell of cells) {
+    it(cell.name, async () => {
+      const { told, ...shown } = await runMoneyCell(sandbox, cell);
+      expect({ ...shown, errors: told.filter((words) => /Error|500/.test(words)) }).toEqual({
+        ...expectedOf(cell),
+        errors: [],
+      });
+    });
+  }
 }

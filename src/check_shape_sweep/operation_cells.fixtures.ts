@@ -474,7 +474,6 @@ export async function runOperationCell(sandbox: Sandbox, cell: OperationCell): P
   await screen.save();
   await cell.fn.apply?.(screen);
   if (cell.op.refusedUnder?.(cell.fn)) {
-    screen.told();
     const before = records(sandbox);
     const told = await screen.press(TILES[cell.op.name] ?? "");
     return { checks: {}, refused: { told, unchanged: JSON.stringify(records(sandbox)) === JSON.stringify(before) } };

@@ -165,15 +165,15 @@ export class SweepScreen {
     return this.view() ?? undefined;
   }
 
-  /** A function tile tapped whose end the screen tells in words: those words. */
-  async press(code: string): Promise<string[]> {
-    const toasts = vi.mocked(showNormalToast).mock.calls.length;
-    const dialogs = this.outlet.dialogs.length;
+  /**
+   * A function tile tapped whose end the screen tells in words: the words told once `ended` holds of
+   * them (by default, once anything is told).
+   */
+  async press(code: string, ended: (words: readonly string[]) => boolean = (words) => words.length > 0) {
+    this.told();
     this.state.selectedChoice(code);
     await vi.waitFor(() => {
-      if (vi.mocked(showNormalToast).mock.calls.length === toasts && this.outlet.dialogs.length === dialogs) {
-        throw new Error(`${code} told nothing yet`);
-      }
+      if (!ended(this.heard())) throw new Error(`${code} is not over; told: ${this.heard().join(" | ")}`);
     });
     await this.done();
     return this.told();

@@ -21,8 +21,7 @@ const PARTLY_SETTLED = "Bill Partially Settled";
  * through the back office, which files the check); the paper is the check's print details.
  */
 export async function printCheck(screen: SweepScreen) {
-  const told = await screen.press("PCHK");
-  if (!told.some((words) => words.endsWith("archived"))) throw new Error(`Print Check told: ${told.join(" | ")}`);
+  await screen.press("PCHK", (told) => told.some((words) => words.endsWith(" archived")));
   return printedCheck(screen.context, screen.checkNumber, screen.state.currentOutletCode ?? "");
 }
 
