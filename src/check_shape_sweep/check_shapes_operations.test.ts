@@ -31,9 +31,9 @@ withSandbox(sweepSandbox, (started) => {
   sandbox = started;
 });
 
-// Every operation on the mixed check under every function; where a rule refuses the operation on a
-// discounted check, the cell names the refusal's words.
-const CELLS = OPERATIONS.flatMap((op) => OPERATION_FUNCTIONS.map((fn) => operationCell(op, fn)));
+// Every operation on the mixed check under every function; where a rule refuses the operation (on a
+// discounted check, on a check linked into another), the cell names the refusal's words.
+const CELLS = OPERATIONS.flatMap((op) => (op.functions ?? OPERATION_FUNCTIONS).map((fn) => operationCell(op, fn)));
 
 for (const cell of CELLS) {
   it(cell.name, async () => {

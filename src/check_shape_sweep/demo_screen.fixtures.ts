@@ -18,6 +18,7 @@ import { requestOutletsWithRange } from "../outlet/outlets_with_range";
 import * as CachingManager from "../store/caching_manager";
 import * as OutletManager from "../store/outlet_configuration";
 import * as PersistenceManager from "../store/persistence_manager";
+import { DialogUtils } from "../utils/dialog_utils";
 
 export const CASHIER = "demo.cashier";
 
@@ -74,6 +75,12 @@ async function cacheOutletList(world: OutletWorld): Promise<void> {
 export async function openDemoOutlet(sandbox: Sandbox, outletCode: string): Promise<DemoOutlet> {
   const world = createOutletWorld();
   const dialogs = recordDialogs("ok", "okNoBarrier", "okCancel");
+  // The error handler's time-out dialog, with Retry and Cancel.
+  vi.spyOn(DialogUtils, "displayDialogOKCancelCallBackNoCloseDialog").mockImplementation(
+    async (_context, title, message, _first, _second, press) => {
+      dialogs.push({ title, message, press });
+    },
+  );
   await storeCashierSession(sandbox.url);
   await loadGlobalConfiguration(
     world.context,

@@ -75,6 +75,10 @@ interface ExpectedCheck {
 
 export interface Operation {
   name: string;
+  /** The functions it is walked under; every one unless named. */
+  functions?: readonly CheckFunction[];
+  /** What is done to the check before the operation, whatever follows. */
+  prepare?: (screen: SweepScreen) => Promise<void>;
   /** The refusal's words where a rule refuses the operation on a check of the function. */
   refusedUnder?: (fn: CheckFunction) => string | undefined;
   /** Walks the operation on the saved mixed check; the checks it leaves, by name and number. */
@@ -212,15 +216,28 @@ export async function linkDialogAnswered(context: BuildContext, args: LinkCheckP
 
 /** Links the seed's check REST0001 into the check. */
 async function linkSeedCheck(screen: SweepScreen) {
-  checkToLink = SEED_CHECK;
+  await linkInto(screen, SEED_CHECK);
+  return { checks: { "the main check": screen.checkNumber } };
+}
+
+/** Links the check into the seed's check REST0001, from REST0001's screen, and goes back to the check. */
+async function linkedIntoSeedCheck(screen: SweepScreen): Promise<void> {
+  const number = screen.checkNumber;
+  await screen.reopen(SEED_CHECK);
+  await linkInto(screen, number);
+  await screen.reopen(number);
+}
+
+/** Link Check on the screen's check, the given check ticked in the link dialog. */
+async function linkInto(screen: SweepScreen, linked: string): Promise<void> {
+  checkToLink = linked;
   const before = screen.sandbox.state.requests.length;
   screen.state.selectedChoice("LNCH");
   await vi.waitFor(() => {
     const linked = screen.sandbox.state.requests.slice(before).some((each) => each.path === "/api/Check/LinkCheck");
-    if (!linked && screen.told().length === 0) throw new Error("not linked yet");
+    if (!linked && screen.heard().length === 0) throw new Error("not linked yet");
   });
   await screen.done();
-  return { checks: { "the main check": screen.checkNumber } };
 }
 
 /** The void reason view the screen opens, its first reason chosen and confirmed. */
@@ -349,6 +366,14 @@ export const OPERATIONS: readonly Operation[] = [
     }),
   },
   {
+    name: "split of a check linked into another",
+    functions: [NO_FUNCTION],
+    prepare: linkedIntoSeedCheck,
+    refusedUnder: () => "Quenza: This feature is unavailable as the check is linked check.",
+    run: (screen) => split(screen, "Amount(Fixed)"),
+    expected: () => ({ checks: {} }),
+  },
+  {
     name: "move",
     refusedUnder: discountGuard(REMOVE_DISCOUNT_FIRST),
     run: moveLemonade,
@@ -413,6 +438,7 @@ const TILES: Record<string, string> = {
   "split by amount": "RACH",
   "split by cover": "RACH",
   "split by revenue type": "RACH",
+  "split of a check linked into another": "RACH",
   move: "MVIT",
   merge: "MERG",
   link: "LNCH",
@@ -473,6 +499,7 @@ export async function runOperationCell(sandbox: Sandbox, cell: OperationCell): P
   await screen.punch(...MIXED.punches);
   await screen.save();
   await cell.fn.apply?.(screen);
+  await cell.op.prepare?.(screen);
   if (cell.op.refusedUnder?.(cell.fn)) {
     const before = records(sandbox);
     const told = await screen.press(TILES[cell.op.name] ?? "");
