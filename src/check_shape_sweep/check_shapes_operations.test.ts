@@ -1,14 +1,5 @@
-import { expect, it, vi } from "vitest";
-import type { Sandbox } from "../../sandbox/sandbox";
-import { withSandbox } from "../login/sandbox_test_hooks";
-import { sweepSandbox } from "./demo_screen.fixtures";
-import {
-  expectedOperation,
-  OPERATION_FUNCTIONS,
-  OPERATIONS,
-  operationCell,
-  runOperationCell,
-} from "./operation_cells.fixtures";
+import { vi } from "vitest";
+import { OPERATION_FUNCTIONS, OPERATIONS, operationCell, sweepOperationCells } from "./operation_cells.fixtures";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),
@@ -18,7 +9,7 @@ vi.mock("../dialogbox/weight/weight_dialog", async () => ({
   showWeightDialog: (await import("./punch.fixtures")).weightDialogAnswered,
 }));
 vi.mock("../cashiering_pages/link_check_page/link_check_page", async () => ({
-  showLinkCheckPage: (await import("./operation_cells.fixtures")).linkDialogAnswered,
+  showLinkCheckPage: (await import("./operation_walks.fixtures")).linkDialogAnswered,
 }));
 // A cashier taps one control after another, never twice within the second the guard ignores.
 vi.mock("../utils/app_util/input_helpers", async (importOriginal) => ({
@@ -26,17 +17,8 @@ vi.mock("../utils/app_util/input_helpers", async (importOriginal) => ({
   isRedundantClick: () => false,
 }));
 
-let sandbox: Sandbox;
-withSandbox(sweepSandbox, (started) => {
-  sandbox = started;
-});
-
 // Every operation on the mixed check under every function; where a rule refuses the operation (on a
 // discounted check, on a check linked into another), the cell names the refusal's words.
-const CELLS = OPERATIONS.flatMap((op) => (op.functions ?? OPERATION_FUNCTIONS).map((fn) => operationCell(op, fn)));
-
-for (const cell of CELLS) {
-  it(cell.name, async () => {
-    expect(await runOperationCell(sandbox, cell)).toEqual(expectedOperation(cell));
-  });
-}
+sweepOperationCells(
+  OPERATIONS.flatMap((op) => (op.functions ?? OPERATION_FUNCTIONS).map((fn) => operationCell(op, fn))),
+);

@@ -54,7 +54,7 @@ export async function storedFigures(context: BuildContext, checkNumber: string):
 /** "1,234.56", "-5.00" or "[^12.00^]" as the amount it prints. */
 const printedAmount = (text: string | undefined) => amountOf((text ?? "").replace(/[[\]^,]/g, ""));
 
-/** The printed check: its totals rows, and its item rows as "quantity name". */
+/** The printed check: its totals rows, and what its item rows come to. */
 export async function printedCheck(context: BuildContext, checkNumber: string, outlet: string) {
   const body = { check_number: checkNumber, outlet };
   const print = doneValue(await sendPost(context, GET_PRINT_CHECK_DETAIL, body, "Print check.."));
@@ -70,11 +70,10 @@ export async function printedCheck(context: BuildContext, checkNumber: string, o
     taxes: toCents(taxes.reduce((sum, each) => sum + printedAmount(each.amount), 0)),
     total: printedAmount(row("Total")?.amount),
   };
-  const items = rows
-    .slice(0, Math.max(totalsStart - 1, 0))
-    .filter((each) => each.sequence_no !== "0" && (each.quantity ?? "") !== "")
-    .map((each) => `${each.quantity} ${each.description}`);
-  return { figures, items };
+  const items = rows.slice(0, Math.max(totalsStart - 1, 0)).filter((each) => each.sequence_no !== "0");
+  // The item rows the paper adds up to its sub-total.
+  const itemsTotal = toCents(items.reduce((sum, each) => sum + printedAmount(each.amount), 0));
+  return { figures, itemsTotal };
 }
 
 /** The stored check's standing lines, as "code quantity", in the order saved. */

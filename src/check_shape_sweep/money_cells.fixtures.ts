@@ -65,6 +65,8 @@ export interface Shown {
   stored: Figures;
   lines: string[];
   printed?: Figures;
+  /** What the printed check's item rows come to: its sub-total. */
+  printedItems?: number;
   /** The amounts the cash tender opens on: the whole balance, then what the part settlement left. */
   tenders?: number[];
   /** What the settled check added to the Days Summary's gross sales. */
@@ -84,7 +86,10 @@ export function expectedOf(cell: MoneyCell): Omit<Shown, "told"> {
     lines: [...(first?.lines ?? []), ...cell.kind.lines],
   };
   if (first) expected.unsavedPanel = figures;
-  if (cell.op === "print" || cell.op === "part and full settlement") expected.printed = figures;
+  if (cell.op === "print" || cell.op === "part and full settlement") {
+    expected.printed = figures;
+    expected.printedItems = figures.subTotal;
+  }
   if (cell.op === "part and full settlement") {
     expected.tenders = [figures.total, toCents(figures.total - PART_PAID)];
     expected.summaryShare = figures.total;
@@ -124,6 +129,7 @@ export async function runMoneyCell(sandbox: Sandbox, cell: MoneyCell): Promise<S
   if (cell.op === "print" || cell.op === "part and full settlement") {
     const printed = await printCheck(screen);
     shown.printed = printed.figures;
+    shown.printedItems = printed.itemsTotal;
   }
   if (cell.op === "part and full settlement") {
     const before = await daysGrossSales(screen.context);

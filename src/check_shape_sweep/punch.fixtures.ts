@@ -120,8 +120,9 @@ async function answerViews(state: CashieringMainState, punch: Punch): Promise<vo
     else if (view.type === ShowChooseAddOnWithMain) chooseAddOns(view, punch, state);
     else if (view.type === GetCarteDetails) await chooseCourses(view, punch, state);
     else throw new Error(`The punch of ${punch.item} opened the view ${state.rightPanelCode}`);
-    await new Promise((next) => setTimeout(next, 0));
-    console.log("after", code, "panel", state.rightPanelCode);
+    await vi.waitFor(() => {
+      if (state.rightPanelCode === code) throw new Error(`The view ${code} of ${punch.item} stays open`);
+    });
   }
 }
 
