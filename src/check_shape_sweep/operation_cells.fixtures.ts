@@ -81,7 +81,7 @@ export interface Operation {
   facts?: (fn: CheckFunction) => Record<string, unknown>;
 }
 
-/** The Part's refusal of these functions on a discounted check. */
+/** The refusal of these functions on a discounted check, unless the promotion discount code is set. */
 const REMOVE_DISCOUNT_FIRST = "Please remove the discount from the check before proceeding";
 const discountGuard = (words: string) => (fn: CheckFunction) => (fn === STAFF_DISCOUNT ? words : undefined);
 
