@@ -51,7 +51,7 @@ export interface CheckShown {
 export interface OperationShown {
   /** The checks the operation leaves, by what they are (the check itself, the check split off…). */
   checks: Record<string, CheckShown>;
-  /** What else the operation must leave: a check voided, a linked balance. */
+  /** What else the operation must leave: a check voided, what the Days Summary counts. */
   facts?: Record<string, unknown>;
   /** The words of a refusal, and whether the back office kept its state. */
   refused?: { told: string[]; unchanged: boolean };
@@ -68,6 +68,8 @@ interface ExpectedCheck {
 
 export interface Operation {
   name: string;
+  /** The function tile that starts it, pressed where a rule refuses it. */
+  tile?: string;
   /** The functions it is walked under; every one unless named. */
   functions?: readonly CheckFunction[];
   /** What is done to the check before the operation, whatever follows. */
@@ -102,6 +104,7 @@ const same = (fn: CheckFunction) => ({ rows: MIXED.rows, lines: MIXED.lines, fn 
 export const OPERATIONS: readonly Operation[] = [
   {
     name: "split by amount",
+    tile: "RACH",
     refusedUnder: discountGuard("Quenza: Cannot Rearrange discounted check."),
     run: (screen) => split(screen, "Amount(Fixed)"),
     expected: (fn) => {
@@ -116,6 +119,7 @@ export const OPERATIONS: readonly Operation[] = [
   },
   {
     name: "split by cover",
+    tile: "RACH",
     refusedUnder: discountGuard("Quenza: Cannot Rearrange discounted check."),
     run: async (screen) => {
       await coversGiven(screen);
@@ -130,6 +134,7 @@ export const OPERATIONS: readonly Operation[] = [
   },
   {
     name: "split by revenue type",
+    tile: "RACH",
     refusedUnder: discountGuard("Quenza: Cannot Rearrange discounted check."),
     run: (screen) => split(screen, "Revenue Type"),
     expected: (fn) => ({
@@ -141,6 +146,7 @@ export const OPERATIONS: readonly Operation[] = [
   },
   {
     name: "split of a check linked into another",
+    tile: "RACH",
     functions: [NO_FUNCTION],
     prepare: linkedIntoSeedCheck,
     refusedUnder: () => "Quenza: This feature is unavailable as the check is linked check.",
@@ -149,6 +155,7 @@ export const OPERATIONS: readonly Operation[] = [
   },
   {
     name: "move",
+    tile: "MVIT",
     refusedUnder: discountGuard(REMOVE_DISCOUNT_FIRST),
     run: moveLemonade,
     expected: (fn) => ({
@@ -164,6 +171,7 @@ export const OPERATIONS: readonly Operation[] = [
   },
   {
     name: "merge",
+    tile: "MERG",
     refusedUnder: discountGuard(REMOVE_DISCOUNT_FIRST),
     run: mergeIntoSeedCheck,
     expected: () => ({
@@ -179,6 +187,7 @@ export const OPERATIONS: readonly Operation[] = [
   },
   {
     name: "link",
+    tile: "LNCH",
     refusedUnder: discountGuard(REMOVE_DISCOUNT_FIRST),
     run: linkSeedCheck,
     expected: (fn) => ({
@@ -187,6 +196,7 @@ export const OPERATIONS: readonly Operation[] = [
   },
   {
     name: "item void",
+    tile: "VOIT",
     refusedUnder: discountGuard(REMOVE_DISCOUNT_FIRST),
     run: voidLemonade,
     expected: (fn) => ({
@@ -206,18 +216,6 @@ export const OPERATIONS: readonly Operation[] = [
     facts: () => ({ "the reversed check is voided": true, "the Days Summary's share once reversed": 0 }),
   },
 ];
-
-/** The function tile of each operation, pressed where a rule refuses it. */
-const TILES: Record<string, string> = {
-  "split by amount": "RACH",
-  "split by cover": "RACH",
-  "split by revenue type": "RACH",
-  "split of a check linked into another": "RACH",
-  move: "MVIT",
-  merge: "MERG",
-  link: "LNCH",
-  "item void": "VOIT",
-};
 
 export const OPERATION_FUNCTIONS: readonly CheckFunction[] = [
   NO_FUNCTION,
@@ -276,7 +274,7 @@ export async function runOperationCell(sandbox: Sandbox, cell: OperationCell): P
   await cell.op.prepare?.(screen);
   if (cell.op.refusedUnder?.(cell.fn)) {
     const before = records(sandbox);
-    const told = await screen.press(TILES[cell.op.name] ?? "");
+    const told = await screen.press(cell.op.tile ?? "");
     return { checks: {}, refused: { told, unchanged: JSON.stringify(records(sandbox)) === JSON.stringify(before) } };
   }
   const { checks, facts } = await cell.op.run(screen);
