@@ -13,8 +13,8 @@ const findCheck = (state: SandboxState, checkNumber: string): StoredCheck | unde
 /**
  * Sending a check to its guest, splitting it for GST and reversing it. The split answers true for
  * a check with lines of more than one item account (it would move some of them out) and false
- * otherwise; the reversal voids the check and opens a new one, unsettled, with the same lines and
- * the checks linked into it.
+ * otherwise; the reversal voids the check and opens a new one, unsettled, with the same contents:
+ * its lines, its discount, markup and tax exemption, and the checks linked into it.
  */
 export const routes: HandlerTable = {
   "/api/Customer/SendEmailToCustomer": (request, { state }) => {
@@ -52,7 +52,9 @@ export const routes: HandlerTable = {
     const reversed = openNewCheck(state, check.outlet_code, check, userIdOf(user));
     reversed.order_line_items = check.order_line_items.map((line) => ({ ...line, item_status: "PO" }));
     reversed.total_order_price = check.total_order_price;
-    if (check.guest_profile !== undefined) reversed.guest_profile = check.guest_profile;
+    for (const key of ["guest_profile", "discount_slab", "markup_slab", "tax_exemption"] as const) {
+      if (check[key] !== undefined) reversed[key] = structuredClone(check[key]);
+    }
     moveLinks(state, check, reversed);
     check.check_status = "VT";
     check.locked_by = "";

@@ -47,10 +47,23 @@ function storedLinesOf(sent: readonly JsonObject[], own: Check): JsonObject[] {
 }
 
 /**
+ * The functions a check split off keeps of the check it came from: its markup and its tax
+ * exemption, so that the parts of a bill come to what the bill did. The request names neither.
+ */
+function keptFunctions(check: StoredCheck): JsonObject {
+  return Object.fromEntries(
+    (["markup_slab", "tax_exemption"] as const)
+      .filter((key) => check[key] !== undefined)
+      .map((key) => [key, structuredClone(check[key])]),
+  );
+}
+
+/**
  * The split of a check: each of "rearrange_checks" opens as a new check of the outlet, at the table
  * it names ("12-2", "12-3"…), with the lines it carries, which leave the check being split (matched
- * by item code); both sides are marked split. An unknown, closed or already split check, a split
- * without new checks, or lines that cannot be read, are refused with 400.
+ * by item code), and the check's markup and tax exemption; both sides are marked split. An unknown,
+ * closed or already split check, a split without new checks, or lines that cannot be read, are
+ * refused with 400.
  */
 export const routes: HandlerTable = {
   "/api/Check/RearrangeCheck": (request, { state }) => {
@@ -79,7 +92,12 @@ export const routes: HandlerTable = {
         .filter((line) => Number(line.ordered_qty ?? 0) > 0)
         .map((line) => ({ ...line, item_status: "PO" }));
       moveLines(check, split, lines);
-      Object.assign(split, { is_split_check: "T", server_code: check.server_code, server_name: check.server_name });
+      Object.assign(split, {
+        is_split_check: "T",
+        server_code: check.server_code,
+        server_name: check.server_name,
+        ...keptFunctions(check),
+      });
     });
     Object.assign(check, {
       is_split_check: "T",

@@ -1,0 +1,259 @@
+/**
+ * The operations on a check walked as a cashier walks them: the function tile on the check screen,
+ * then the pages and views it opens (the split page, the open-checks board in move or merge mode,
+ * the link dialog, the item selection, the void reasons, the reversal's confirmations), each
+ * page's state built from what the screen hands it. Each walk answers the checks it leaves.
+ */
+import { vi } from "vitest";
+import type { Sandbox } from "../../sandbox/sandbox";
+import type { StoredCheck } from "../../sandbox/state";
+import { AllChecksState } from "../all_checks/all_checks_state";
+import { CoverModificationState } from "../cashiering_pages/cashiering_main/cover_modification";
+import {
+  type CoverFunctionHost,
+  coverModificationDialog,
+} from "../cashiering_pages/cashiering_main/cover_modification_dialog";
+import {
+  type LinkCheckPageArguments,
+  LinkCheckPageState,
+} from "../cashiering_pages/link_check_page/link_check_page_state";
+import type { ItemSelectionState } from "../cashiering_pages/right_panel/item_selection/item_selection_state";
+import { MoveItemState } from "../cashiering_pages/right_panel/move_item/move_item";
+import { ShowVoidCheckWithMainState } from "../cashiering_pages/right_panel/show_void_check_with_main/show_void_check_with_main_state";
+import { VoidItemPageState } from "../cashiering_pages/right_panel/void_item_page/void_item_page";
+import { REARRANGE_CHECK_ROUTE } from "../rearrange_check/rearrange_check_start";
+import { RearrangeCheckState } from "../rearrange_check/rearrange_check_state";
+import type { BuildContext } from "../toolkit";
+import { daysGrossSales, toCents } from "./figures.fixtures";
+import type { SweepScreen } from "./sweep_screen.fixtures";
+import { payCash, printCheck } from "./tenders.fixtures";
+
+/** The checks a walk leaves, by what they are, with their numbers; and what else it must leave. */
+export interface Walked {
+  checks: Record<string, string>;
+  facts?: Record<string, unknown>;
+}
+
+export const LEMONADE = "2001";
+
+/** The seed's open check REST0001 of table 1: two Tomato Soups, with no function. */
+export const SEED_CHECK = "REST0001";
+
+/** The stored check of the number, open or closed. */
+function storedCheck(sandbox: Sandbox, number: string): StoredCheck | undefined {
+  const { open_checks, closed_checks } = sandbox.state.checks;
+  return [...open_checks, ...closed_checks].find((check) => check.check_number === number);
+}
+
+/** The page the screen pushed last by that name: its state is built from the argument pushed. */
+async function pushedPage(screen: SweepScreen, name: string, from: number): Promise<unknown> {
+  await vi.waitFor(() => {
+    const pushed = screen.outlet.world.pushes.slice(from).find((push) => push.name === name);
+    if (!pushed) throw new Error(`${name} not opened yet; told: ${screen.heard().join(" | ")}`);
+  });
+  return screen.outlet.world.pushes.slice(from).find((push) => push.name === name)?.argument;
+}
+
+/** The split page on its mode, its new checks' lines as the mode makes them. */
+export async function split(screen: SweepScreen, mode: "Amount(Fixed)" | "Cover" | "Revenue Type") {
+  const pushes = screen.outlet.world.pushes.length;
+  const number = screen.checkNumber;
+  screen.state.selectedChoice("RACH");
+  const page = new RearrangeCheckState(screen.context, await pushedPage(screen, REARRANGE_CHECK_ROUTE, pushes));
+  vi.spyOn(page, "mounted", "get").mockReturnValue(true);
+  await page.getData();
+  page.chooseMode(mode);
+  if (mode === "Amount(Fixed)") page.onFixedInput(SPLIT_AMOUNT.toFixed(2), 1);
+  page.onSave();
+  screen.dialog("Split").press("onOk");
+  await vi.waitFor(() => {
+    if (!screen.closedWith.includes("Refresh")) throw new Error(`not split yet; told: ${screen.heard().join(" | ")}`);
+  });
+  const splitOff = screen.sandbox.state.checks.open_checks.find((check) => check.table_number === "7-2");
+  if (!splitOff) throw new Error("the split made no check on table 7-2");
+  return { checks: { "the check split": number, "the check split off": splitOff.check_number } };
+}
+
+/** What the guest pays of the mixed check on the check split off by amount. */
+export const SPLIT_AMOUNT = 20;
+
+/** Each line's cover on the mixed check for the split by cover: the first three at cover 1, the rest at 2. */
+export async function coversGiven(screen: SweepScreen): Promise<void> {
+  vi.spyOn(coverModificationDialog, "show").mockImplementation(async (host: CoverFunctionHost) => {
+    let sent = false;
+    const dialog = new CoverModificationState(host, (done) => {
+      sent = done;
+    });
+    for (const index of dialog.lines.keys()) dialog.takeCover(index, index < 3 ? "1" : "2");
+    await dialog.modifyCheck();
+    return sent;
+  });
+  const before = screen.sandbox.state.requests.length;
+  screen.state.selectedChoice("MCVR");
+  await vi.waitFor(() => {
+    const reloaded = screen.sandbox.state.requests
+      .slice(before)
+      .some((each) => each.path === "/api/Check/DisplayCheck");
+    if (!reloaded) throw new Error("covers not changed yet");
+  });
+  await screen.done();
+}
+
+type SelectionPage = new (context: BuildContext, args: never) => ItemSelectionState;
+
+/** The item selection the panel shows for move and item void, the item's whole quantity chosen; false when refused. */
+async function chosenLines(screen: SweepScreen, code: string, page: SelectionPage, itemCode: string) {
+  const view = await screen.choose(code);
+  if (!view) return false;
+  const selection = new page(screen.context, view.props as never);
+  selection.initState();
+  const index = selection.rows.findIndex((row) => row.sdaItemCode === itemCode);
+  if (index < 0) throw new Error(`${code} offers no ${itemCode}`);
+  selection.onPlus(index);
+  await selection.onAction();
+  return true;
+}
+
+/** Moves the Lemonade onto the seed's check REST0001 through the board in move mode. */
+export async function moveLemonade(screen: SweepScreen) {
+  const number = screen.checkNumber;
+  const pushes = screen.outlet.world.pushes.length;
+  if (!(await chosenLines(screen, "MVIT", MoveItemState, LEMONADE))) return refusal();
+  const board = new AllChecksState(screen.context, await pushedPage(screen, "/AllChecks", pushes));
+  await board.getLocalStorageValues();
+  const boardPushes = screen.outlet.world.pushes.length;
+  const moved = board.modes.moveItemApiHit(["0", 1, true], SEED_CHECK);
+  // The board opens the check the lines went to; the cashier leaves it again.
+  await pushedPage(screen, "/CashieringMain", boardPushes);
+  screen.closeLastPage("Refresh");
+  await moved;
+  await screen.done();
+  return { checks: { "the check moved from": number, "the check moved to": SEED_CHECK } };
+}
+
+/** Merges the check into the seed's check REST0001 through the board in merge mode. */
+export async function mergeIntoSeedCheck(screen: SweepScreen) {
+  const pushes = screen.outlet.world.pushes.length;
+  screen.state.selectedChoice("MERG");
+  const board = new AllChecksState(screen.context, await pushedPage(screen, "/AllChecks", pushes));
+  await board.getLocalStorageValues();
+  await board.modes.mergeCheckAPIHit(SEED_CHECK);
+  const merged = screen.checkNumber;
+  return {
+    checks: { "the check merged into": SEED_CHECK },
+    facts: { "the merged check is gone": !storedCheck(screen.sandbox, merged) },
+  };
+}
+
+/** What the link dialog links: the check the cashier ticks in its list. */
+let checkToLink = SEED_CHECK;
+
+/**
+ * Stands in for the link dialog's view: its own state, given what the screen hands the dialog,
+ * loads the open checks, ticks the one to link and saves. Install with `vi.mock` of its module.
+ */
+export async function linkDialogAnswered(context: BuildContext, args: LinkCheckPageArguments): Promise<void> {
+  const dialog = new LinkCheckPageState(context, args, () => {});
+  await dialog.getOutletData();
+  const row = dialog.openCheckList.find((check) => check.check_number === checkToLink);
+  if (!row) throw new Error(`The link dialog offers no ${checkToLink}`);
+  dialog.toggle(row);
+  await dialog.save();
+}
+
+/** Links the seed's check REST0001 into the check. */
+export async function linkSeedCheck(screen: SweepScreen) {
+  await linkInto(screen, SEED_CHECK);
+  return { checks: { "the main check": screen.checkNumber } };
+}
+
+/** Links the check into the seed's check REST0001, from REST0001's screen, and goes back to the check. */
+export async function linkedIntoSeedCheck(screen: SweepScreen): Promise<void> {
+  const number = screen.checkNumber;
+  await screen.reopen(SEED_CHECK);
+  await linkInto(screen, number);
+  await screen.reopen(number);
+}
+
+/** Link Check on the screen's check, the given check ticked in the link dialog. */
+async function linkInto(screen: SweepScreen, linked: string): Promise<void> {
+  checkToLink = linked;
+  const before = screen.sandbox.state.requests.length;
+  screen.state.selectedChoice("LNCH");
+  await vi.waitFor(() => {
+    const linked = screen.sandbox.state.requests.slice(before).some((each) => each.path === "/api/Check/LinkCheck");
+    if (!linked && screen.heard().length === 0) throw new Error("not linked yet");
+  });
+  await screen.done();
+}
+
+/** The void reason view the screen opens, its first reason chosen and confirmed. */
+async function voidWithReason(screen: SweepScreen): Promise<void> {
+  await vi.waitFor(() => {
+    if (screen.state.rightPanelCode !== "VCHK") throw new Error(`no void reasons yet: ${screen.state.rightPanelCode}`);
+  });
+  const props = screen.view()?.props ?? {};
+  const view = new ShowVoidCheckWithMainState(screen.context, props as never);
+  await view.getListFromSharePreference();
+  view.chooseReason("WO");
+  await view.ok();
+  await screen.done();
+}
+
+/** Voids the Lemonade line. */
+export async function voidLemonade(screen: SweepScreen) {
+  if (!(await chosenLines(screen, "VOIT", VoidItemPageState, LEMONADE))) return refusal();
+  await voidWithReason(screen);
+  return { checks: { "the check": screen.checkNumber } };
+}
+
+/** Voids the whole check. */
+export async function voidCheck(screen: SweepScreen) {
+  const number = screen.checkNumber;
+  screen.state.selectedChoice("VCHK");
+  await voidWithReason(screen);
+  const stored = storedCheck(screen.sandbox, number);
+  return {
+    checks: {},
+    facts: {
+      "the check is voided": stored?.check_status === "VT",
+      "the board lists it": screen.sandbox.state.checks.open_checks.some((check) => check.check_number === number),
+    },
+  };
+}
+
+/** A refusal told: the operation's walk stops where the screen did. */
+const refusal = () => ({ checks: {} });
+
+/** Presses every open dialog titled so with OK, as the cashier confirms each. */
+async function confirmEach(screen: SweepScreen, title: string, until: () => boolean): Promise<void> {
+  const pressed = new Set<unknown>();
+  await vi.waitFor(() => {
+    for (const dialog of screen.outlet.dialogs) {
+      if (!dialog.title.startsWith(title) || pressed.has(dialog)) continue;
+      pressed.add(dialog);
+      dialog.press("onOk");
+    }
+    if (!until()) throw new Error(`${title} not done yet; told: ${screen.heard().join(" | ")}`);
+  });
+}
+
+/** Settles the check in full, reopens it from the closed checks and reverses it into a new check. */
+export async function reverseSettled(screen: SweepScreen) {
+  const old = screen.checkNumber;
+  await printCheck(screen);
+  const before = await daysGrossSales(screen.context);
+  await payCash(screen, "balance");
+  await screen.reopen(old);
+  screen.state.selectedChoice("REV");
+  await confirmEach(screen, "Reverse Check", () => screen.state.activeCheckNumber !== old);
+  await screen.done();
+  const share = toCents((await daysGrossSales(screen.context)) - before);
+  return {
+    checks: { "the check the reversal made": screen.checkNumber },
+    facts: {
+      "the reversed check is voided": storedCheck(screen.sandbox, old)?.check_status === "VT",
+      "the Days Summary's share once reversed": share,
+    },
+  };
+}
