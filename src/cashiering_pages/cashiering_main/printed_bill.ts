@@ -7,6 +7,7 @@
 import { getTotalAmountOfCheck } from "../../managers/cashiering_manager/totals";
 import type { Check } from "../../model/check";
 import type { OrderLineItem } from "../../model/order_line_item";
+import * as PrintedChecks from "../../store/printed_checks";
 
 const part = (...values: (string | number | undefined)[]) => values.map((value) => value ?? "").join(" ");
 
@@ -27,4 +28,23 @@ function lineContent(line: OrderLineItem): string {
 export function billContentOf(check: Check): string {
   const lines = check.order?.order_line_items ?? [];
   return [String(getTotalAmountOfCheck(check)), ...lines.map(lineContent)].join("\n");
+}
+
+/** The key of a check's print record on this terminal: its outlet and number. */
+export const printedCheckKey = (outletCode: string | undefined, checkNumber: string) =>
+  `${outletCode ?? ""}|${checkNumber}`;
+
+/**
+ * Whether this terminal printed the check holding other lines or amounts than it holds now: the
+ * guest's paper is not its bill. False when this terminal never printed it; a record that cannot
+ * be read is told to `log` and counts as no record.
+ */
+export async function changedSinceLastPrint(key: string, check: Check, log: (text: string) => void): Promise<boolean> {
+  try {
+    const printed = await PrintedChecks.lastPrintedContent(key);
+    return printed !== undefined && printed !== billContentOf(check);
+  } catch (error) {
+    log(`The check's last print could not be read: ${String(error)}`);
+    return false;
+  }
 }
