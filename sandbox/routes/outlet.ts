@@ -1,3 +1,4 @@
+import { openDrawerOf } from "../cash_drawer";
 import { envelope } from "../envelope";
 import type { HandlerTable, SandboxReply, SandboxRequest } from "../handlers";
 import {
@@ -40,10 +41,12 @@ export const routes: HandlerTable = {
   "/api/Wrapper/PrintInfoOutletsWithRange": (request, { state }) =>
     unauthorized(request, "PrintInfoOutletsWithRange") ??
     asMessage("PrintInfoOutletsWithRange", outletsWithRange(state, header(request, "deviceid"))),
+  // The outlet a device opens is the one whose drawer it works (Remove Money's figures).
   "/api/Outlet/GetOutletInitials": (request, { state }) =>
-    withOutlet(request, state, "GetOutletInitials", (outlet) =>
-      asMessage("GetOutletInitials", outletDetails(outlet, userById(state, header(request, "userid")))),
-    ),
+    withOutlet(request, state, "GetOutletInitials", (outlet) => {
+      openDrawerOf(state, header(request, "deviceid"), text(outlet.outlet_code));
+      return asMessage("GetOutletInitials", outletDetails(outlet, userById(state, header(request, "userid"))));
+    }),
   "/api/Wrapper/CheckKotFormatKitchenRedirection": (request, { state }) =>
     withOutlet(request, state, "CheckKotFormatKitchenRedirection", (outlet) =>
       asMessage("CheckKotFormatKitchenRedirection", kitchenDocument(state, outlet)),

@@ -149,6 +149,16 @@ describe("print then settle", () => {
       said: [],
       settles: ["CAS2"],
     },
+    {
+      name: "flag 9 empty, printed here and paid in part since",
+      config: {},
+      flags: {},
+      printed: 1,
+      paper: "as it stands",
+      partPaid: true,
+      said: [],
+      settles: ["CAS2"],
+    },
     { name: "flag 9 Y and never printed", config: {}, flags: { 9: "Y" }, printed: 0, said: [], settles: ["CAS2"] },
     {
       name: "flag 9 Y and printed here as another bill",
@@ -159,7 +169,7 @@ describe("print then settle", () => {
       said: [],
       settles: ["CAS2"],
     },
-  ])("$name", async ({ config, flags, printed, paper, said, settles }) => {
+  ])("$name", async ({ config, flags, printed, paper, partPaid, said, settles }) => {
     const state = await savedCheck(config as Record<string, string>, flags as Record<number, string>);
     state.checkPrintCount = printed;
     const key = printedCheckKey(state.currentOutletCode, state.activeCheckNumber);
@@ -167,6 +177,8 @@ describe("print then settle", () => {
     if (paper !== undefined && check) {
       await PrintedChecks.keepPrintedContent(key, paper === "as it stands" ? billContentOf(check) : paper);
     }
+    // The back office gives the lines of a check paid in part its status.
+    if (partPaid) for (const each of check?.order?.order_line_items ?? []) each.item_status = "IP";
     const started: string[] = [];
     vi.spyOn(state, "clickOnBottomAndSideSTL").mockImplementation((code) => void started.push(code));
     state.checkPrintThenSettlementOrNot("CAS2");
