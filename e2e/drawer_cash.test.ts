@@ -127,7 +127,8 @@ it("Remove Money's Collections are the restaurant drawer's cash: a part payment 
       await invoiced.getByRole("button", { name: "Confirm" }).click();
     }
     await expect.poll(() => created.isVisible(), { timeout: 15_000 }).toBe(true);
-    const renewed = /New Check is created with number ([A-Z]+\d+)/.exec(String(await created.textContent()))?.[1] ?? "none";
+    const renewed =
+      /New Check is created with number ([A-Z]+\d+)/.exec(String(await created.textContent()))?.[1] ?? "none";
     await pauseForTheTapGuard(page);
     await created.getByRole("button", { name: "OK" }).click();
     await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Balance14.95");
