@@ -84,15 +84,19 @@ function lastPricedLine(check: StoredCheck): number | undefined {
  * The new check's lines booked to the cent: every priced line but the last at its amount rounded
  * to a cent, the last taking what makes the check come to `target` cents.
  */
-export function bookNewCheck(check: StoredCheck, target: number, charges: OutletCharges): void {
+export function bookNewCheck(check: StoredCheck, target: number, charges: OutletCharges): JsonObject[] {
   const last = lastPricedLine(check);
-  if (last === undefined) return;
+  if (last === undefined) return check.order_line_items;
   const amounts = lineAmounts(check);
-  check.order_line_items = check.order_line_items.map((line, index) => {
-    const amount = amounts.get(line) ?? 0;
-    return index === last || amount <= 0 ? line : scaledLine(line, cents(amount) / 100 / amount);
-  });
-  meetTarget(check, last, target, charges);
+  const booked = {
+    ...check,
+    order_line_items: check.order_line_items.map((line, index) => {
+      const amount = amounts.get(line) ?? 0;
+      return index === last || amount <= 0 ? line : scaledLine(line, cents(amount) / 100 / amount);
+    }),
+  };
+  meetTarget(booked, last, target, charges);
+  return booked.order_line_items;
 }
 
 /** The check split keeps what its new checks did not take: its last priced line takes what is left to `target` cents. */

@@ -88,14 +88,10 @@ export const routes: HandlerTable = {
         .filter((line) => Number(line.ordered_qty ?? 0) > 0)
         .map((line) => ({ ...line, item_status: "PO" }));
       const part = parts[index];
-      if (part !== undefined) {
-        const booked = { ...split, order_line_items: lines };
-        const target = Math.round(part * ownTotal * 100);
-        bookNewCheck(booked, target, charges);
-        lines.splice(0, lines.length, ...booked.order_line_items);
-        taken += target;
-      }
-      moveLines(check, split, lines);
+      const target = part === undefined ? 0 : Math.round(part * ownTotal * 100);
+      taken += target;
+      const booked = part === undefined ? lines : bookNewCheck({ ...split, order_line_items: lines }, target, charges);
+      moveLines(check, split, booked);
       Object.assign(split, { is_split_check: "T", server_code: check.server_code, server_name: check.server_name });
     });
     if (byAmount) bookCheckSplit(check, Math.round(ownTotal * 100) - taken, charges);
