@@ -198,6 +198,13 @@ it("the cashier's day goes on: discounted, printed, split, settled by cash and t
   await page.getByRole("button", { name: `Check ${first}`, exact: true }).click();
   await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain("House Burger");
   await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance21.25");
+  // Its paper before the split was of 42.50: Settle asks for its new bill, which is printed first.
+  await runCheckFunction(page, "Settle");
+  const newBill = "The check has changed since it was printed. Please print the check first";
+  await expect.poll(() => page.getByText(newBill).isVisible(), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => page.getByText(newBill).isVisible(), { timeout: 15_000 }).toBe(false);
+  await runCheckFunction(page, "Print Check");
+  await closePrint(page, first);
   const cash = await openCashTender(page, "21.25");
   await settleOn(page, cash, /Check Settled Successfully/);
 

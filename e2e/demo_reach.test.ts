@@ -367,8 +367,8 @@ it("the demo cashier links a check into another and pays both once: the main che
         (pattern) => !pattern.test(printed),
       ),
       paper: [
-        "\x1bM\x02     Linked Check REST0001           14.95\x1bM\x00\n",
-        "\x1bM\x02\x1bE\x01     Total                           21.85\x1bE\x00\x1bM\x00\n",
+        "\x1bM\x02      Linked Check REST0001          14.95\x1bM\x00\n",
+        "\x1bM\x02\x1bE\x01      Total                          21.85\x1bE\x00\x1bM\x00\n",
       ].filter((line) => !paper.includes(line)),
       // Its only function would be its display, which the demo does not grant.
       linkedFunctions,

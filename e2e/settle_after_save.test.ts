@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { closePrint, openDemoRestaurant, pressPlus, punchNewCheck, walkedDemo } from "./day_walk";
+import { closePrint, openDemoRestaurant, pressPlus, punchNewCheck, totalDetails, walkedDemo } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
-import { pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
+import { openCashTender, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
 
 /**
  * Save Check, then Settle from the functions as soon as the save is answered, within the second the
@@ -19,7 +19,7 @@ async function saveThenSettle(harness: Harness, page: Page): Promise<number> {
   return Date.now() - saved;
 }
 
-it("Settle pressed at once after the Save of a new check says the check is to be printed first, and once printed opens the settlement", async () => {
+it("Settle pressed at once after the Save of a new check, or of a printed check changed since, asks for its bill, and once it is printed opens the settlement on it", async () => {
   const harness = await startHarness({ seed: walkedDemo(), kitchenPrinters: 1 });
   try {
     const { page, printer } = harness;
@@ -38,7 +38,8 @@ it("Settle pressed at once after the Save of a new check says the check is to be
     await printer.waitForJobs(1, 15_000);
     await closePrint(page, checkNumber);
 
-    // Printed, a line more: Settle right after its Save opens the settlement, which the save's after-steps leave open.
+    // Printed, a line more: the guest's paper is not the bill any more. Settle right after the Save
+    // asks for the new bill; once it is printed, Settle opens the settlement on what it says.
     const functions = page.getByRole("switch", { name: "Functions" });
     await pauseForTheTapGuard(page);
     await functions.click();
@@ -46,10 +47,26 @@ it("Settle pressed at once after the Save of a new check says the check is to be
     await pauseForTheTapGuard(page);
     await functions.click();
     const second = await saveThenSettle(harness, page);
+    const changed = "The check has changed since it was printed. Please print the check first";
+    await expect.poll(() => page.getByText(changed).isVisible(), { timeout: 15_000 }).toBe(true);
     const options = page.getByRole("region", { name: "Select Mode Of Payment" });
-    await expect.poll(() => options.isVisible(), { timeout: 15_000 }).toBe(true);
+    const panel = await totalDetails(page);
+    const refusedOpened = await options.isVisible();
+    // The warning's own Close goes with it.
+    await expect.poll(() => page.getByText(changed).isVisible(), { timeout: 15_000 }).toBe(false);
+
+    await runCheckFunction(page, "Print Check");
+    const [, bill] = await printer.waitForJobs(2, 15_000);
+    await closePrint(page, checkNumber);
+    const cash = await openCashTender(page, "14.95");
     await page.waitForTimeout(2500);
-    expect(await options.getByRole("button", { name: "Cash", exact: true }).isVisible()).toBe(true);
+    expect({
+      panel: /Balance14\.95/.test(panel),
+      refusedOpened,
+      paper: /Total +\S*14\.95/.test(bill.toString("latin1")),
+      cashTotal: /Total Amount\s*14\.95/.test(String(await cash.textContent())),
+      optionsStayOpen: await cash.isVisible(),
+    }).toEqual({ panel: true, refusedOpened: false, paper: true, cashTotal: true, optionsStayOpen: true });
 
     expect([first, second].every((millis) => millis < 1000)).toBe(true);
     expect(harness.received("/api/Check/SaveCheckAmplified", "POST")).toHaveLength(2);

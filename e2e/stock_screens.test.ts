@@ -8,6 +8,28 @@ const REPORT_PRINTER = "192.0.2.143";
 
 let harness: Harness;
 
+/** A picture ticket's width in dots and the rightmost dot it inks, read from its column images (ESC * 33). */
+function inkOf(job: Buffer): { width: number; rightmostInk: number } {
+  let width = 0;
+  let rightmostInk = -1;
+  for (
+    let at = job.indexOf(Buffer.from([0x1b, 0x2a, 33]));
+    at >= 0;
+    at = job.indexOf(Buffer.from([0x1b, 0x2a, 33]), at + 1)
+  ) {
+    width = job[at + 3] + job[at + 4] * 256;
+    const dots = job.subarray(at + 5, at + 5 + width * 3);
+    for (let x = width - 1; x > rightmostInk; x--) {
+      if (dots[x * 3] || dots[x * 3 + 1] || dots[x * 3 + 2]) {
+        rightmostInk = x;
+        break;
+      }
+    }
+    at += 4 + width * 3;
+  }
+  return { width, rightmostInk };
+}
+
 /** The restaurant's users may also mark items out of stock and count stock. */
 function stockSeed() {
   const seed = walkSeed();
@@ -85,15 +107,21 @@ it("marks an item out of stock, counts a store's stock and receives goods with a
   await page.getByLabel("Vendor", { exact: true }).selectOption({ label: "Ocean Catch (V2)" });
   await page.getByLabel("Item", { exact: true }).selectOption({ label: "Prawns (I300)" });
   await expect.poll(() => page.getByLabel("Units", { exact: true }).inputValue(), { timeout: 15_000 }).toBe("KG");
-  // 3 KG for 100: the rate goes at 33.33, which values the line at 99.99; then a line of 10.
-  for (const [value, quantity] of [
-    ["100", "3"],
-    ["10", "1"],
+  // 3 KG for 100: the rate goes at 33.33, which values the line at 99.99, and the screen says so;
+  // 4 for 1,000 KG would go at 0.00 and is refused; then a line of 10.
+  const told: string[] = [];
+  for (const [value, quantity, words] of [
+    ["100", "3", "100.00 for 3 KG is booked at 99.99: the rate is kept at two decimals, 33.33 a KG."],
+    ["4", "1000", "4.00 for 1000 KG comes to a rate of 0.00"],
+    ["10", "1", ""],
   ]) {
     await page.getByLabel("Value", { exact: true }).fill(value);
     await page.getByLabel("Quantity", { exact: true }).fill(quantity);
     await pauseForTheTapGuard(page);
     await page.getByRole("button", { name: "Add to Receipt" }).click();
+    if (words === "") continue;
+    await expect.poll(() => page.getByText(words).isVisible(), { timeout: 15_000 }).toBe(true);
+    told.push(String(await page.getByText(words).textContent()));
   }
   const lines = page.getByRole("list", { name: "Receipt lines" });
   const lineRows = () =>
@@ -117,9 +145,17 @@ it("marks an item out of stock, counts a store's stock and receives goods with a
   };
 
   await page.getByRole("button", { name: "Print Vendor Receipt" }).click();
-  const voucher = String(await page.getByRole("region", { name: "Voucher preview" }).textContent());
+  const preview = page.getByRole("region", { name: "Voucher preview" });
+  // Each line of the preview with whether it runs past the box it is shown in.
+  const previewLines = await preview.evaluate((box) =>
+    Array.from(box.children, (line) => ({
+      text: (line.textContent ?? "").trimEnd(),
+      cut: line.scrollWidth > line.clientWidth,
+    })),
+  );
   const [job] = await printer.waitForJobs(1, 15_000);
   expect([...job.subarray(0, 6)]).toEqual([0x1b, 0x61, 0x01, 0x1b, 0x33, 16]);
+  const picture = inkOf(job);
   await expect
     .poll(() => page.getByRole("region", { name: "Receipt Items" }).isVisible(), { timeout: 15_000 })
     .toBe(true);
@@ -135,7 +171,13 @@ it("marks an item out of stock, counts a store's stock and receives goods with a
     entered,
     sent: JSON.parse(save.body).total,
     booked: [booked.total_amount, ...booked.item_details.map((line) => line.value)],
-    voucher: /Gross Amount\s*:\s*109\.99/.test(voucher),
+    told,
+    voucher: {
+      lines: previewLines.filter((line) => /Gross Amount|Vendor|Prawns|^Rate/.test(line.text)).map((line) => line.text),
+      cut: previewLines.filter((line) => line.cut).map((line) => line.text),
+    },
+    // The paper is 576 dots across: the picture fits it, its text short of its right edge.
+    paper: { fits: picture.width <= 576, inkShortOfEdge: picture.rightmostInk < picture.width - 1 },
     retrieved: { rows: (await lineRows()).map((row) => [row[0], row.at(-2), row.at(-1)]), total: await totalValue() },
   }).toEqual({
     entered: {
@@ -147,7 +189,21 @@ it("marks an item out of stock, counts a store's stock and receives goods with a
     },
     sent: "109.99",
     booked: ["109.99", "99.99", "10.00"],
-    voucher: true,
+    told: [
+      "100.00 for 3 KG is booked at 99.99: the rate is kept at two decimals, 33.33 a KG.",
+      "4.00 for 1000 KG comes to a rate of 0.00, which would book the line at 0.00.",
+    ],
+    voucher: {
+      lines: [
+        expect.stringMatching(/^Gross Amount +: 109\.99$/),
+        expect.stringMatching(/^Vendor +: Ocean Catch$/),
+        "Rate",
+        expect.stringMatching(/^I300 +Prawns +3\.0 +99\.99 +33\.33$/),
+        expect.stringMatching(/^I300 +Prawns +1\.0 +10\.0 +10\.0$/),
+      ],
+      cut: [],
+    },
+    paper: { fits: true, inkShortOfEdge: true },
     retrieved: {
       rows: [
         ["Prawns", "33.33", "99.99"],

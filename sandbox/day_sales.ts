@@ -23,7 +23,6 @@ const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 const numberOf = (value: unknown) => (typeof value === "number" ? value : Number(value ?? 0) || 0);
 const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
 const SETTLED = "ST";
-const CASH = "CA";
 
 /** The property's business date ("dd/MM/yyyy") as the reports ask for it ("yyyy-MM-dd"). */
 export function businessDay(state: Pick<SeedData, "property">): string {
@@ -123,15 +122,6 @@ function addTo(entries: JsonObject[], match: [string, string], fields: JsonObjec
 }
 
 const settlementsOf = (check: StoredCheck) => list(check.settlements).filter((entry) => entry.is_reversed !== "Y");
-
-/** Every standing settlement of the cash type ("CA") on the checks settled on the business day, as the day summary's payments count it. */
-export function cashSettled(state: SandboxState): number {
-  const outletCodes = state.outlets.map((outlet) => textOf(outlet.outlet_code));
-  const cash = settledChecks(state, outletCodes, "").flatMap((check) =>
-    settlementsOf(check).filter((entry) => textOf(entry.settlement_type) === CASH),
-  );
-  return exactSum(...cash.map((entry) => numberOf(entry.amount)));
-}
 
 export const outletOf = (state: SandboxState, outletCode: string) =>
   state.outlets.find((candidate) => candidate.outlet_code === outletCode);

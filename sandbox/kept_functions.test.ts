@@ -68,7 +68,7 @@ describe("the functions a check keeps", () => {
         covers: 2,
         workingLines,
         rowAmounts: [],
-        checkBalance: undefined,
+        ownAmount: undefined,
         coverGroups: [],
         revenueTypeMap: revenueGroupsOf(workingLines),
         outletCode: "REST",

@@ -211,6 +211,19 @@ const CHILD_QUANTITIES = [
   ["package_constituent_line_items", "item_quantity"],
 ] as const;
 
+/** The line with its quantity and every child line's multiplied by the factor. */
+export function scaledLine(line: JsonObject, factor: number): JsonObject {
+  const scaled: JsonObject = { ...line, ordered_qty: amountOf(line.ordered_qty) * factor };
+  for (const [key, quantityKey] of CHILD_QUANTITIES) {
+    if (!Array.isArray(line[key])) continue;
+    scaled[key] = (line[key] as JsonObject[]).map((child) => ({
+      ...child,
+      [quantityKey]: amountOf(child[quantityKey]) * factor,
+    }));
+  }
+  return scaled;
+}
+
 const less = (value: unknown, taken: unknown) => exactSum(amountOf(value), -amountOf(taken));
 
 /** The line less the moved line's quantity, and each of its child lines less the moved child of the same code. */

@@ -3,8 +3,9 @@ import { Check, Order } from "../src/model/check";
 import { jsonText } from "../src/model/json";
 import { OrderLineItem } from "../src/model/order_line_item";
 import { coverGroupsOf, revenueGroupsOf, workingLinesOf } from "../src/rearrange_check/rearrange_lines";
-import { REARRANGE_CHECK_PATH, rearrangeCheckBody } from "../src/rearrange_check/rearrange_request";
-import { amountsOf } from "./check_amounts";
+import { ownAmountOf, REARRANGE_CHECK_PATH, rearrangeCheckBody } from "../src/rearrange_check/rearrange_request";
+import { amountsOf, chargesOf } from "./check_amounts";
+import { demoSeed } from "./demo_seed";
 import { createSandbox, type Sandbox } from "./sandbox";
 import type { JsonObject, StoredCheck } from "./state";
 
@@ -45,12 +46,14 @@ function openCheckOf(sandbox: Sandbox, check_number: string, table_number: strin
 }
 
 describe("a check split by amount", () => {
-  // The lines kept, in the check's order: garlic bread, the soup, garlic bread, garlic bread.
+  // Each line's amount, in the order of the lines: the bread and the soup moved, and those kept
+  // of the garlic bread, the soup, garlic bread, garlic bread. 0.75 of the bread is 10.125: it is
+  // booked 10.13, and the soup, last, takes the 4.87 left of the 15.00.
   it.each([
-    { second: 8, moved: [1.2, 0.4], kept: [0, 0.6, 0.8, 1] },
-    { second: 15, moved: [2.25, 0.75], kept: [0, 0.25, 0, 0.75] },
+    { second: 8, moved: [5.4, 2.6], kept: [3.9, 3.6, 4.5] },
+    { second: 15, moved: [10.13, 4.87], kept: [1.63, 3.37] },
   ])(
-    "moves $second of 20.00 from the like lines a row stands for, and the checks keep the check's items and total",
+    "moves $second of 20.00 from the like lines a row stands for, each line at whole cents but the last, and the checks keep the check's items and total",
     async ({ second, moved, kept }) => {
       const sandbox = await createSandbox();
       try {
@@ -66,7 +69,7 @@ describe("a check split by amount", () => {
           covers: 2,
           workingLines,
           rowAmounts: [20 - second, second],
-          checkBalance: 20,
+          ownAmount: 20,
           coverGroups: [],
           revenueTypeMap: new Map(),
           outletCode: "REST",
@@ -81,11 +84,12 @@ describe("a check split by amount", () => {
         expect(reply.status, await reply.clone().text()).toBe(200);
         const split = sandbox.state.checks.open_checks.find((each) => each.table_number === "10-2");
         if (!split) throw new Error("no split check");
-        const quantities = (each: StoredCheck) => each.order_line_items.map((standing) => standing.ordered_qty);
-        expect([quantities(split), stored.order_line_items.map((standing) => standing.ordered_qty)]).toEqual([
-          moved,
-          kept.filter((quantity) => quantity > 0),
-        ]);
+        const amounts = (each: StoredCheck) =>
+          each.order_line_items.map((standing) =>
+            Number((Number(standing.ordered_qty) * Number(standing.item_price)).toFixed(2)),
+          );
+        expect([amounts(split), amounts(stored)]).toEqual([moved, kept]);
+        expect([amountsOf(split).total, amountsOf(stored).total]).toEqual([second, 20 - second]);
         expect(Number((amountsOf(stored).total + amountsOf(split).total).toFixed(2))).toBe(20);
       } finally {
         await sandbox.close();
@@ -125,7 +129,7 @@ describe("a check holding a set menu split by cover or by revenue", () => {
           covers: 2,
           workingLines,
           rowAmounts: [],
-          checkBalance: 44,
+          ownAmount: 44,
           coverGroups: coverGroupsOf(workingLines),
           revenueTypeMap: revenueGroupsOf(workingLines),
           outletCode: "REST",
@@ -165,4 +169,69 @@ describe("a check holding a set menu split by cover or by revenue", () => {
       }
     },
   );
+});
+
+describe("a main check split by amount", () => {
+  // The demo's REST0002 of four soups (29.90 with its taxes) and REST0004 (7.48) linked into it:
+  // 37.38 shared out, 10 typed in the first row.
+  it("gives each new check its row of the check's own lines, keeps the link and the rest, and the checks add up to 37.38", async () => {
+    const sandbox = await createSandbox({ seed: demoSeed() });
+    try {
+      const stored = sandbox.state.checks.open_checks.find((each) => each.check_number === "REST0002");
+      if (!stored) throw new Error("no REST0002");
+      const check = Object.assign(new Check(), { check_number: "REST0002", table_number: "2", covers: 4 });
+      check.order = Object.assign(new Order(), {
+        order_line_items: stored.order_line_items.map((each) => OrderLineItem.fromJson(structuredClone(each))),
+        balance: 37.38,
+        linked_checks: 7.48,
+      });
+      const body = rearrangeCheckBody({
+        basedOn: "Amount(Fixed)",
+        check,
+        covers: 4,
+        workingLines: workingLinesOf(check),
+        rowAmounts: [10, 9.13, 9.13, 9.12],
+        ownAmount: ownAmountOf(check),
+        coverGroups: [],
+        revenueTypeMap: new Map(),
+        outletCode: "REST",
+        userId: "demo.cashier",
+        shiftNumber: 1,
+      });
+      const reply = await fetch(`${sandbox.url}${REARRANGE_CHECK_PATH}`, {
+        method: "POST",
+        headers: {
+          "Content-Type": "application/json",
+          userid: "demo.cashier",
+          Authorization: "Bearer session-demo.cashier",
+        },
+        body: jsonText(body),
+      });
+      expect(reply.status, await reply.clone().text()).toBe(200);
+      const charges = chargesOf(sandbox.state, "REST");
+      const parts = ["2-1", "2-2", "2-3", "2-4"].map((table) => {
+        const part = sandbox.state.checks.open_checks.find((each) => each.table_number === table);
+        if (!part) throw new Error(`no check at ${table}`);
+        const { subTotal, total } = amountsOf(part, charges);
+        const lines = part.order_line_items.map((line) => Math.round(Number(line.ordered_qty) * 650));
+        return { total, linesAddUp: lines.reduce((sum, each) => sum + each, 0) === Math.round(subTotal * 100) };
+      });
+      expect({
+        parts,
+        links: [stored.is_main_link, stored.link_checks],
+        sum: Number((parts.reduce((sum, part) => sum + part.total, 0) + 7.48).toFixed(2)),
+      }).toEqual({
+        parts: [
+          { total: 2.52, linesAddUp: true },
+          { total: 9.13, linesAddUp: true },
+          { total: 9.13, linesAddUp: true },
+          { total: 9.12, linesAddUp: true },
+        ],
+        links: ["Y", ["REST0004"]],
+        sum: 37.38,
+      });
+    } finally {
+      await sandbox.close();
+    }
+  });
 });

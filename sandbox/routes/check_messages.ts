@@ -13,8 +13,9 @@ const findCheck = (state: SandboxState, checkNumber: string): StoredCheck | unde
 /**
  * Sending a check to its guest, splitting it for GST and reversing it. The split answers true for
  * a check with lines of more than one item account (it would move some of them out) and false
- * otherwise; the reversal voids the check and opens a new one, unsettled, with the same contents:
- * its lines, its discount, markup and tax exemption, and the checks linked into it.
+ * otherwise; the reversal voids the check, its comment naming the new one it opens, unsettled,
+ * with the same contents: its lines, its discount, markup and tax exemption, and the checks linked
+ * into it.
  */
 export const routes: HandlerTable = {
   "/api/Customer/SendEmailToCustomer": (request, { state }) => {
@@ -56,6 +57,9 @@ export const routes: HandlerTable = {
       if (check[key] !== undefined) reversed[key] = structuredClone(check[key]);
     }
     moveLinks(state, check, reversed);
+    // The voided check says where its sale went, before any comment it had.
+    const comment = text(check.comment).trim();
+    check.comment = `Reversed to check ${reversed.check_number}${comment === "" ? "" : ` / ${comment}`}`;
     check.check_status = "VT";
     check.locked_by = "";
     closeCheck(state, check);

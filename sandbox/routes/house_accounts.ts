@@ -1,5 +1,5 @@
 import { exactSum } from "../../src/managers/cashiering_manager/amounts";
-import { cashSettled } from "../day_sales";
+import { drawerCash } from "../cash_drawer";
 import { envelope } from "../envelope";
 import type { HandlerTable, SandboxReply, SandboxRequest } from "../handlers";
 import { floatCashEntries, shiftOf } from "../outlet_data";
@@ -29,15 +29,16 @@ const total = (entries: readonly JsonObject[], key: string) => exactSum(...entri
 /**
  * The cash drawer's figures. The kept ones stand for the drawer before the sandbox started (the
  * demo's are all 0) with the removals booked since; the day adds the floats submitted and the cash
- * its settled checks took (the day summary's cash). Float Amount is the float of the shift the
- * device works in, Total Float every shift's. A figure the day adds nothing to is answered as it is kept.
+ * the device's outlet took (its day summary's cash and the part payments on its open checks).
+ * Float Amount is the float of the shift the device works in, Total Float every shift's. A figure
+ * the day adds nothing to is answered as it is kept.
  */
 function drawerFigures(state: SandboxState, device: string): JsonObject {
   const kept = state.paid_out;
   const shift = shiftOf(state, device);
   const floats = floatCashEntries(state);
   const floated = total(floats, "opening_balance");
-  const cash = cashSettled(state);
+  const cash = drawerCash(state, device);
   const plus = (key: string, ...amounts: number[]) =>
     amounts.every((amount) => amount === 0) ? kept[key] : money(exactSum(figure(kept[key]), ...amounts));
   return {

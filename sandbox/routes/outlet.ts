@@ -1,3 +1,4 @@
+import { openDrawerOf } from "../cash_drawer";
 import { envelope } from "../envelope";
 import type { HandlerTable, SandboxReply, SandboxRequest } from "../handlers";
 import {
@@ -40,10 +41,14 @@ export const routes: HandlerTable = {
   "/api/Wrapper/PrintInfoOutletsWithRange": (request, { state }) =>
     unauthorized(request, "PrintInfoOutletsWithRange") ??
     asMessage("PrintInfoOutletsWithRange", outletsWithRange(state, header(request, "deviceid"))),
+  // The outlet a device opens is the one whose drawer it works (Remove Money's figures).
   "/api/Outlet/GetOutletInitials": (request, { state }) =>
-    withOutlet(request, state, "GetOutletInitials", (outlet) =>
-      asMessage("GetOutletInitials", outletDetails(outlet, userById(state, header(request, "userid")))),
-    ),
+    withOutlet(request, state, "GetOutletInitials", (outlet) => {
+      const reply = asMessage("GetOutletInitials", outletDetails(outlet, userById(state, header(request, "userid"))));
+      // Last, once the reply is made: this path runs without a copy of the state to put back.
+      openDrawerOf(state, header(request, "deviceid"), text(outlet.outlet_code));
+      return reply;
+    }),
   "/api/Wrapper/CheckKotFormatKitchenRedirection": (request, { state }) =>
     withOutlet(request, state, "CheckKotFormatKitchenRedirection", (outlet) =>
       asMessage("CheckKotFormatKitchenRedirection", kitchenDocument(state, outlet)),
@@ -73,5 +78,8 @@ export const routes: HandlerTable = {
     withOutlet(request, state, "GetCarteDetails", (outlet) => ({ body: { menu_items: carteItems(outlet) } })),
 };
 
-/** Every document of this area is read from the seed: the large menus are answered without a copy to restore. */
+/**
+ * The documents of this area are read from the seed, and the large menus answered without a copy of
+ * the state to put back; the one change they make (the drawer a device opened) comes last.
+ */
 export const lookups = Object.keys(routes);

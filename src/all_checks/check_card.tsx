@@ -131,6 +131,22 @@ const Short = ({ text }: { text: string | undefined }) => {
 
 const iconOf = (src: string) => <img src={src} alt="" width={18} height={18} style={{ flex: "none" }} />;
 
+const VOIDED = "VT";
+
+/**
+ * The check's amount; a closed check that was voided (a reversed check is voided, its amount
+ * going to the check it was reversed to) reads "Void" and its amount struck, as taken by no one.
+ */
+function Amount({ text, voided }: { text: string; voided: boolean }) {
+  if (!voided) return <span style={{ fontWeight: 600 }}>{text}</span>;
+  return (
+    <span style={{ fontWeight: 600 }}>
+      <span style={{ color: "#C62828", marginRight: 4 }}>Void</span>
+      <s>{text}</s>
+    </span>
+  );
+}
+
 interface CardProps {
   row: CheckSummary;
   wide: boolean;
@@ -145,7 +161,7 @@ interface CardProps {
 function CardContent({ row, wide, closed, numberFormat, onLinkTap }: Omit<CardProps, "onTap">) {
   const time = orDashes(closed ? row.last_time_stamp : row.check_open_time);
   const covers = row.cover_number === undefined ? "--" : String(row.cover_number);
-  const amount = <span style={{ fontWeight: 600 }}>{amountText(row, numberFormat)}</span>;
+  const amount = <Amount text={amountText(row, numberFormat)} voided={closed && row.check_status === VOIDED} />;
   if (wide) {
     return (
       <div style={{ display: "flex", alignItems: "center", gap: 6, padding: 6 }}>

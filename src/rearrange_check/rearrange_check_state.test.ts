@@ -12,6 +12,7 @@ import { FIXED_TITLE } from "./fixed_amount_rows";
 import {
   CHOOSE_A_MODE,
   EMPTY_FIXED_ROW,
+  KEEPS_LINKED_CHECKS,
   NOT_COVER_WISE,
   RearrangeCheckState,
   SINGLE_FIXED_ROW,
@@ -43,11 +44,11 @@ const line = (json: Json) =>
   OrderLineItem.fromJson({ item_status: "PO", item_type: "MI", ordered_qty: 1, kitchen_code: "KIT", ...json });
 
 /** The screen on a cached check of these lines, loaded as at start-up. */
-async function screenOn(lines: OrderLineItem[], check: Json = {}, balance = 100) {
+async function screenOn(lines: OrderLineItem[], check: Json = {}, balance = 100, order: Json = {}) {
   cacheCheck({
     lines,
     check: { check_number: "REST0001", table_number: "1", covers: 3, ...check },
-    order: { balance },
+    order: { balance, ...order },
   });
   const state = new RearrangeCheckState(world.context, ["REST0001", true]);
   vi.spyOn(state, "mounted", "get").mockReturnValue(true);
@@ -203,6 +204,36 @@ describe("saving a split", () => {
     state.onSave();
     expect(toasts().at(-1)).toMatchObject({ message: EMPTY_FIXED_ROW, title: FIXED_TITLE });
   });
+
+  // A main check of 29.90 with 7.48 linked into it: its balance 37.38 is shared out over two rows.
+  it.each([
+    { typed: "35", refused: true, share: undefined },
+    { typed: "20", refused: false, share: 20 / 29.9 },
+  ])(
+    "a main check's second row of $typed is a part of its own lines; its first row keeps the links",
+    async ({ typed, refused, share }) => {
+      const dialogs = recordDialogs("okCancel");
+      const state = await screenOn(
+        [line({ item_code: "1101", item_price: 6.5, ordered_qty: 4 })],
+        { covers: 2 },
+        37.38,
+        {
+          linked_checks: 7.48,
+        },
+      );
+      state.chooseMode("Amount(Fixed)");
+      state.onFixedInput(typed, 1);
+      state.onSave();
+      expect(toasts().at(-1)?.message === KEEPS_LINKED_CHECKS("7.48")).toBe(refused);
+      expect(dialogs).toHaveLength(refused ? 0 : 1);
+      if (share === undefined) return;
+      const closed = vi.spyOn(navigation, "closeOwnRoute").mockImplementation(() => {});
+      dialogs[0].press("onOk");
+      await vi.waitFor(() => expect(closed).toHaveBeenCalled());
+      const [sent] = sandbox.state.requests.filter((r) => r.path === REARRANGE_CHECK_PATH);
+      expect(JSON.parse(sent.body).rearrange_checks[0].order_line_items[0].ordered_qty).toBeCloseTo(4 * share, 12);
+    },
+  );
 
   it("sends the split once confirmed: the server opens the new checks and the screen closes with Refresh", async () => {
     const closed: unknown[] = [];

@@ -34,7 +34,14 @@ import {
   revenueGroupsOf,
   workingLinesOf,
 } from "./rearrange_lines";
-import { fixedShares, REARRANGE_CHECK_PATH, rearrangeCheckBody, takesAnyItem } from "./rearrange_request";
+import {
+  fixedShares,
+  linkedAmountOf,
+  ownAmountOf,
+  REARRANGE_CHECK_PATH,
+  rearrangeCheckBody,
+  takesAnyItem,
+} from "./rearrange_request";
 import { shownAsOnCheck } from "./shown_as_on_check";
 
 export const REARRANGE_CHECK_PAGE = "Rearrange Check";
@@ -50,6 +57,9 @@ export const SINGLE_FIXED_ROW = "Re-arrange check is not allowed for a single co
 export const EMPTY_FIXED_ROW = "The amount of a new check is too small to take a share of any item";
 export const AMOUNT_REMAINING = "Balance amount remaining to be split";
 export const CHOOSE_A_MODE = "Please select based on";
+/** A main check's own row keeps the checks linked into it, which no new check carries. */
+export const KEEPS_LINKED_CHECKS = (linked: string) =>
+  `Row 1 keeps the linked checks (${linked}) and cannot be less. De-link the checks first.`;
 
 /**
  * A rearrangement makes new checks: a repeat never sends a division chosen meanwhile against the
@@ -213,14 +223,26 @@ export class RearrangeCheckState extends ScreenState {
     // A new check whose share rounds every line to 0 (no amount, or too small a one) would carry nothing.
     else if (this.basedOn === "Amount(Fixed)" && this.anyNewCheckEmpty()) {
       info(EMPTY_FIXED_ROW, FIXED_TITLE);
+    } else if (this.basedOn === "Amount(Fixed)" && this.firstRowBelowLinks()) {
+      info(KEEPS_LINKED_CHECKS(this.numberFormat.format(this.linkedAmount)), FIXED_TITLE);
     } else return false;
     return true;
+  }
+
+  private get linkedAmount(): number {
+    return this.splitCheck ? linkedAmountOf(this.splitCheck) : 0;
+  }
+
+  /** The new checks take the check's own lines only: its own row keeps at least the checks linked into it. */
+  private firstRowBelowLinks(): boolean {
+    const first = this.fixed.balanceAmountList[0]?.amount ?? 0;
+    return this.linkedAmount > 0 && Math.round(first * 100) < Math.round(this.linkedAmount * 100);
   }
 
   private anyNewCheckEmpty(): boolean {
     const shares = fixedShares(
       this.fixed.balanceAmountList.map((row) => row.amount),
-      this.fixed.checkBalance,
+      this.splitCheck ? ownAmountOf(this.splitCheck) : undefined,
     );
     return shares.some((share) => !takesAnyItem(this.workingLines, share, getDecimalFromServer()));
   }
@@ -275,7 +297,7 @@ export class RearrangeCheckState extends ScreenState {
       covers: this.covers,
       workingLines: this.workingLines,
       rowAmounts: this.fixed.balanceAmountList.map((row) => row.amount),
-      checkBalance: this.fixed.checkBalance,
+      ownAmount: ownAmountOf(this.splitCheck),
       coverGroups: this.coverGroups,
       revenueTypeMap: this.revenueTypeMap,
       outletCode,

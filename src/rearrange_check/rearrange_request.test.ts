@@ -6,7 +6,7 @@ import { GuestProfile } from "../model/guest_profile";
 import { type Json, jsonText } from "../model/json";
 import { OrderLineItem } from "../model/order_line_item";
 import { consolidateRevenueGroups, coverGroupsOf, revenueGroupsOf } from "./rearrange_lines";
-import { numberLines, type RearrangeInput, rearrangeCheckBody } from "./rearrange_request";
+import { numberLines, ownAmountOf, type RearrangeInput, rearrangeCheckBody } from "./rearrange_request";
 
 afterEach(resetPricing);
 
@@ -65,7 +65,7 @@ function input(check: Check, workingLines: OrderLineItem[], given: Partial<Rearr
     covers: check.covers ?? 1,
     workingLines,
     rowAmounts: [],
-    checkBalance: 100,
+    ownAmount: 100,
     coverGroups: [],
     revenueTypeMap: new Map(),
     outletCode: "REST",
@@ -292,7 +292,7 @@ describe("the rearrange request's body", () => {
         addon_line_items: [{ item_code: "A", ordered_qty: qty }],
       }),
     );
-    const body = sent(rearrangeCheckBody(input(checkAtTable12(), lines, { rowAmounts: rows, checkBalance: balance })));
+    const body = sent(rearrangeCheckBody(input(checkAtTable12(), lines, { rowAmounts: rows, ownAmount: balance })));
     const quantitiesOf = (sentLines: SentLine[]) =>
       sentLines.map((l) => {
         expect(l.addon_line_items?.[0].ordered_qty).toBe(l.ordered_qty);
@@ -404,5 +404,17 @@ describe("numbering from 0", () => {
         ),
       ]),
     ).toEqual(numbers);
+  });
+});
+
+describe("what a check's own lines come to, which its rows share", () => {
+  it.each([
+    { name: "a check of its own lines", order: { balance: 14.95 }, own: 14.95 },
+    { name: "a main check, its linked checks apart", order: { balance: 37.38, linked_checks: 7.48 }, own: 29.9 },
+    { name: "a check paid in part, what was paid with it", order: { balance: 4.95, settlement: 10 }, own: 14.95 },
+    { name: "a check without a balance", order: {}, own: undefined },
+  ])("$name", ({ order, own }) => {
+    const check = Object.assign(new Check(), { order: Object.assign(new Order(), order) });
+    expect(ownAmountOf(check)).toBe(own);
   });
 });

@@ -21,7 +21,8 @@ export interface RearrangeInput {
   covers: number;
   workingLines: readonly OrderLineItem[];
   rowAmounts: readonly number[];
-  checkBalance: number | undefined;
+  /** What the check's own lines come to (`ownAmountOf`): the rows' amounts are parts of it. */
+  ownAmount: number | undefined;
   coverGroups: readonly RevenueTypeList[];
   revenueTypeMap: ReadonlyMap<string, readonly OrderLineItem[]>;
   outletCode: string;
@@ -171,10 +172,24 @@ function withQuantities(line: OrderLineItem, quantity: (value: number) => number
 /** What is left on the check being split once some checks leave it: never fewer than one cover. */
 const coversLeft = (covers: number, leavingChecks: number) => Math.max(1, covers - leavingChecks);
 
-/** The part of the balance each row from the second on takes: its amount over the balance, kept exact. */
-export function fixedShares(rowAmounts: readonly number[], checkBalance: number | undefined): number[] {
-  const balance = checkBalance ?? 0;
-  return rowAmounts.slice(1).map((amount) => (balance === 0 ? 0 : amount / balance));
+/**
+ * What the check's own lines come to: its balance with what was paid on it, less the checks
+ * linked into it. The checks linked into a main check stay on it, so a new check's row is a part
+ * of its own lines alone; what was paid stays on it too, against the lines it keeps.
+ */
+export function ownAmountOf(check: Check): number | undefined {
+  const order = check.order;
+  if (order?.balance === undefined) return undefined;
+  return exactSum(order.balance, order.settlement ?? 0, -(order.linked_checks ?? 0));
+}
+
+/** The amount of the checks linked into the check, which its first row keeps. */
+export const linkedAmountOf = (check: Check): number => check.order?.linked_checks ?? 0;
+
+/** The part of the check's own lines each row from the second on takes: its amount over theirs, kept exact. */
+export function fixedShares(rowAmounts: readonly number[], ownAmount: number | undefined): number[] {
+  const own = ownAmount ?? 0;
+  return rowAmounts.slice(1).map((amount) => (own === 0 ? 0 : amount / own));
 }
 
 /** Whether a share of the lines leaves any of them a quantity above 0 once rounded. */
@@ -183,16 +198,17 @@ export function takesAnyItem(lines: readonly OrderLineItem[], share: number, pla
 }
 
 /**
- * Rows 2 and on each take their row's part of the balance of every line. The part and the
- * quantities it gives are kept exact, never rounded: a quantity rounded to the shown places would
- * price the new check at another amount than the one typed (0.36 of a 19.55 check is 7.04, not
- * 7.00). The check being split gives up exactly what the new checks receive, line by line.
+ * Rows 2 and on each take their row's part of what the check's own lines come to, from every
+ * line. The part and the quantities it gives are kept exact, never rounded: a quantity rounded to
+ * the shown places would price the new check at another amount than the one typed (0.36 of a
+ * 19.55 check is 7.04, not 7.00). The check being split gives up exactly what the new checks
+ * receive, line by line, and keeps the checks linked into it.
  */
 function byFixedAmounts(input: RearrangeInput): Division {
-  const balance = input.checkBalance ?? 0;
+  const own = input.ownAmount ?? 0;
   const amounts = input.rowAmounts.slice(1);
   // Multiplied before dividing, so that a part that is a whole number of cents of a quantity stays one (3 × 8 / 20 is 1.2).
-  const partOf = (value: number, amount: number) => (balance === 0 ? 0 : (value * amount) / balance);
+  const partOf = (value: number, amount: number) => (own === 0 ? 0 : (value * amount) / own);
   const newChecks = amounts.map((amount) => ({
     lines: input.workingLines.map((line) => withQuantities(line, (value) => partOf(value, amount))),
     covers: 1,

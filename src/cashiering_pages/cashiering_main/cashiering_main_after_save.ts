@@ -15,10 +15,12 @@ import { appExitAndLogoutAPICalls } from "../../utils/app_util/app_exit";
 import { ToastStatus } from "../../utils/toast_utils";
 import type { CheckScreenPorts } from "./check_screen_ports";
 import type { CheckScreenStore } from "./check_screen_store";
+import { changedSinceLastPrint, printedCheckKey } from "./printed_bill";
 
 export const SETTLEMENT_VIEW = "STL";
 export const DISCOUNT_VIEW = "DISC";
 const SETTLE_AFTER_SAVE_MILLIS = 2000;
+const PRINT_FIRST = "Please print the check first";
 
 const config = (key: string) => GlobalConfigurationManager.getGlobalConfigurationValue(key);
 const isOnOrEmpty = (value: string) => value === "" || value === "Y";
@@ -109,13 +111,28 @@ export class CheckAfterSave {
     if (tab !== undefined && this.store.mounted) this.ports.navigator.close(this.store.context, tab);
   }
 
-  /** Quick service settles right after the save, once the check is printed (or outlet flag 9 lets it). */
-  afterSaveQSRCheck(code: string): void {
-    if (OutletManager.getOutletConfigurationValue(9) === "Y" || this.store.checkPrintCount > 0) {
+  /**
+   * Settling waits for the guest's bill (unless outlet flag 9 waives it): a check never printed,
+   * or changed since this terminal last printed it, is printed first.
+   */
+  async afterSaveQSRCheck(code: string): Promise<void> {
+    if (OutletManager.getOutletConfigurationValue(9) === "Y") {
       this.peers.clickOnBottomAndSideSTL(code);
       return;
     }
-    this.ports.toasts.show("Please print the check first", { status: ToastStatus.warn });
+    if (this.store.checkPrintCount < 1) {
+      this.ports.toasts.show(PRINT_FIRST, { status: ToastStatus.warn });
+      return;
+    }
+    const check = CachingManager.getCheck();
+    const key = printedCheckKey(this.store.currentOutletCode, this.store.activeCheckNumber);
+    if (check && (await changedSinceLastPrint(key, check, (text) => this.store.log(text)))) {
+      this.ports.toasts.show(`The check has changed since it was printed. ${PRINT_FIRST}`, {
+        status: ToastStatus.warn,
+      });
+      return;
+    }
+    this.peers.clickOnBottomAndSideSTL(code);
   }
 
   // The settlement hand-off.

@@ -18,7 +18,7 @@ import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { ToastStatus } from "../../utils/toast_utils";
 import type { CheckScreenPorts } from "./check_screen_ports";
 import type { CheckScreenStore } from "./check_screen_store";
-import { billContentOf } from "./printed_bill";
+import { billContentOf, changedSinceLastPrint, printedCheckKey } from "./printed_bill";
 
 export const PRINT_CHECK_VIEW = "PCHK";
 const PRINT_DELAY_MILLIS = 500;
@@ -94,20 +94,12 @@ export class CheckPrint {
 
   /** The check's print record: its outlet and number. */
   private get printedCheck(): string {
-    return `${this.store.currentOutletCode ?? ""}|${this.store.activeCheckNumber}`;
+    return printedCheckKey(this.store.currentOutletCode, this.store.activeCheckNumber);
   }
 
-  /** Whether this terminal printed the check holding other lines or amounts than it holds now; false when it never did. */
   private async changedSinceLastPrint(): Promise<boolean> {
     const check = CachingManager.getCheck();
-    if (!check) return false;
-    try {
-      const printed = await PrintedChecks.lastPrintedContent(this.printedCheck);
-      return printed !== undefined && printed !== billContentOf(check);
-    } catch (error) {
-      this.store.log(`The check's last print could not be read: ${String(error)}`);
-      return false;
-    }
+    return check !== undefined && changedSinceLastPrint(this.printedCheck, check, (text) => this.store.log(text));
   }
 
   private countAndPrint(): void {

@@ -6,11 +6,13 @@ import { line, resetPricing } from "../../managers/pricing.fixtures";
 import { DisplayCheckResponse, Settlement } from "../../model/display_check_response";
 import { recordDialogs } from "../../outlet/outlet_test_world";
 import * as CachingManager from "../../store/caching_manager";
+import * as PrintedChecks from "../../store/printed_checks";
 import * as appExit from "../../utils/app_util/app_exit";
 import * as navigation from "../../utils/navigation_utils";
 import { ToastStatus } from "../../utils/toast_utils";
 import { ADJUST_TIPS_PATH } from "../right_panel/show_tips_with_main/adjust_tips_request";
 import { newCheckArguments, openCheckScreen, toasts } from "./cashiering_main_test_world";
+import { billContentOf, printedCheckKey } from "./printed_bill";
 
 vi.mock("../../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../utils/toast_utils")>()),
@@ -129,15 +131,58 @@ describe("print then settle", () => {
       settles: [],
     },
     { name: "flag 9 empty and printed once", config: {}, flags: {}, printed: 1, said: [], settles: ["CAS2"] },
+    {
+      name: "flag 9 empty, printed here as another bill",
+      config: {},
+      flags: {},
+      printed: 1,
+      paper: "6.90\n1103 PO 1 6",
+      said: ["The check has changed since it was printed. Please print the check first"],
+      settles: [],
+    },
+    {
+      name: "flag 9 empty, printed here as it stands",
+      config: {},
+      flags: {},
+      printed: 1,
+      paper: "as it stands",
+      said: [],
+      settles: ["CAS2"],
+    },
+    {
+      name: "flag 9 empty, printed here and paid in part since",
+      config: {},
+      flags: {},
+      printed: 1,
+      paper: "as it stands",
+      partPaid: true,
+      said: [],
+      settles: ["CAS2"],
+    },
     { name: "flag 9 Y and never printed", config: {}, flags: { 9: "Y" }, printed: 0, said: [], settles: ["CAS2"] },
-  ])("$name", async ({ config, flags, printed, said, settles }) => {
+    {
+      name: "flag 9 Y and printed here as another bill",
+      config: {},
+      flags: { 9: "Y" },
+      printed: 1,
+      paper: "6.90\n1103 PO 1 6",
+      said: [],
+      settles: ["CAS2"],
+    },
+  ])("$name", async ({ config, flags, printed, paper, partPaid, said, settles }) => {
     const state = await savedCheck(config as Record<string, string>, flags as Record<number, string>);
     state.checkPrintCount = printed;
+    const key = printedCheckKey(state.currentOutletCode, state.activeCheckNumber);
+    const check = CachingManager.getCheck();
+    if (paper !== undefined && check) {
+      await PrintedChecks.keepPrintedContent(key, paper === "as it stands" ? billContentOf(check) : paper);
+    }
+    // The back office gives the lines of a check paid in part its status.
+    if (partPaid) for (const each of check?.order?.order_line_items ?? []) each.item_status = "IP";
     const started: string[] = [];
     vi.spyOn(state, "clickOnBottomAndSideSTL").mockImplementation((code) => void started.push(code));
     state.checkPrintThenSettlementOrNot("CAS2");
-    await vi.waitFor(() => expect(toasts().map((toast) => toast.message)).toEqual(said));
-    expect(started).toEqual(settles);
+    await vi.waitFor(() => expect([toasts().map((toast) => toast.message), started]).toEqual([said, settles]));
   });
 });
 

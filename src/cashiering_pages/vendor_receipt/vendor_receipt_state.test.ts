@@ -124,6 +124,44 @@ describe("the receipt", () => {
     expect([state.receiptLines.length, state.receiptMode]).toEqual([2, "retrieved"]);
   });
 
+  it.each([
+    {
+      typed: ["100", "3"],
+      lines: [[33.33, 99.99]],
+      told: {
+        title: "Value booked",
+        message: "100.00 for 3 KG is booked at 99.99: the rate is kept at two decimals, 33.33 a KG.",
+      },
+    },
+    {
+      typed: ["4", "1000"],
+      lines: [],
+      told: {
+        title: "Not added",
+        message: "4.00 for 1000 KG comes to a rate of 0.00, which would book the line at 0.00.",
+      },
+    },
+    {
+      typed: ["100", "0"],
+      lines: [[0, 0]],
+      told: { title: "Value booked", message: "100.00 for 0 KG is booked at 0.00: a quantity of 0 takes no rate." },
+    },
+    { typed: ["10", "4"], lines: [[2.5, 10]], told: undefined },
+  ])(
+    "a line of $typed.0 for $typed.1 KG is added as booked and told when it is not the value typed",
+    async ({ typed, lines, told }) => {
+      const state = await readyToAdd(typed[0], typed[1]);
+      const before = toasts().length;
+      state.addToReceipt();
+      expect({
+        lines: state.receiptLines.map((line) => [line.rate, line.value]),
+        told: toasts()
+          .slice(before)
+          .map(({ title, message }) => ({ title, message })),
+      }).toEqual({ lines, told: told === undefined ? [] : [told] });
+    },
+  );
+
   it("books saved goods once: after a save, Add and Save wait for Clear, and the next receipt holds only its own lines", async () => {
     const state = await readyToAdd("100", "3");
     state.addToReceipt();

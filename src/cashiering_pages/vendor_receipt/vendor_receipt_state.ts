@@ -4,6 +4,7 @@ import { decimalText, exactProduct, exactSum } from "../../helpers/numbers";
 import { printCustom } from "../../helpers/print_custom";
 import { getSizesPrint } from "../../helpers/receipt_layout";
 import { capturePreviewLines } from "../../managers/report_print/preview_capture";
+import { REPORT_PICTURE_WIDTH } from "../../managers/report_print/report_ticket";
 import { VoucherPrintOutput } from "../../managers/report_print/voucher_print_output";
 import { asJsonObject, doubleText } from "../../model/json";
 import { ReceiptItems, StoreList } from "../../model/stock";
@@ -83,7 +84,6 @@ const SAVE_RECEIPT: ApiRequest<string> = {
 };
 
 const FIRST_PICKER_DAY = new Date(2000, 0, 1);
-const PREVIEW_WIDTH = 500;
 
 export type ReceiptMode = "none" | "adding" | "retrieved";
 
@@ -125,6 +125,34 @@ export function rowRate(line: ReceiptLine): string {
 function bookedFigures(typedValue: number, quantity: number): { rate: number; value: number } {
   const rate = Number(decimalText(quantity > 0 ? typedValue / quantity : 0, 2));
   return { rate, value: Number(decimalText(exactProduct(quantity, rate), 2)) };
+}
+
+/**
+ * What the user is told when the line would not be booked at the typed value: a value the rate
+ * changes is added with the value it books and why; one whose rate comes to 0.00 would lose the
+ * whole value, and is refused. Quantity 0 books 0, as a quantity that takes no rate.
+ */
+function bookingChange(
+  typed: number,
+  quantity: number,
+  unit: string,
+  booked: { rate: number; value: number },
+): { words: string; refused: boolean } | undefined {
+  const typedValue = decimalText(typed, 2);
+  if (typedValue === decimalText(booked.value, 2)) return undefined;
+  const unitName = unit.trim();
+  const amount = `${typedValue} for ${doubleText(quantity).replace(/\.0$/, "")}${unitName === "" ? "" : ` ${unitName}`}`;
+  if (quantity > 0 && booked.rate === 0) {
+    return {
+      words: `${amount} comes to a rate of 0.00, which would book the line at 0.00.`,
+      refused: true,
+    };
+  }
+  const why =
+    quantity > 0
+      ? `the rate is kept at two decimals, ${decimalText(booked.rate, 2)} a ${unitName || "unit"}`
+      : "a quantity of 0 takes no rate";
+  return { words: `${amount} is booked at ${decimalText(booked.value, 2)}: ${why}.`, refused: false };
 }
 
 /** The lines' values added in decimals; a line without a value adds 0. */
@@ -314,7 +342,14 @@ export class VendorReceiptState extends ScreenState {
       return;
     }
     const quantity = realOf(this.fields.quantity, 1);
-    const { rate, value } = bookedFigures(realOf(this.fields.value, 0), quantity);
+    const typed = realOf(this.fields.value, 0);
+    const { rate, value } = bookedFigures(typed, quantity);
+    const change = bookingChange(typed, quantity, this.fields.units, { rate, value });
+    if (change?.refused) {
+      showNormalToast(change.words, { title: "Not added", status: ToastStatus.warn });
+      return;
+    }
+    if (change) showNormalToast(change.words, { title: "Value booked", status: ToastStatus.warn });
     this.setState(() => {
       this.receiptLines.push({
         itemId: this.selectedItem.item_id,
@@ -522,17 +557,17 @@ export class VendorReceiptState extends ScreenState {
     await this.output.printCheck(this.printLines);
   }
 
-  /** The preview box's size: the print size for 42 characters, 500 wide until Arabic was met. */
+  /** The preview box's size: the print size and paper width for 42 characters, which the lines fit. */
   previewSize(pixelRatio: number): [number, number] {
-    const [fontSize, width] = getSizesPrint(VOUCHER_WIDTH, pixelRatio);
-    return [fontSize, this.output.isArabic ? width : PREVIEW_WIDTH];
+    return getSizesPrint(VOUCHER_WIDTH, pixelRatio);
   }
 
+  /** The preview drawn as wide as the paper takes (it prints unscaled), in the print's font. */
   private capturePreview(): Promise<Uint8Array | undefined> {
     if (typeof document === "undefined") return Promise.resolve(undefined);
     const ratio = window.devicePixelRatio || 1;
-    const [fontSize, width] = this.previewSize(ratio);
-    return capturePreviewLines(this.printLines, fontSize * ratio, width * ratio);
+    const [fontSize] = this.previewSize(ratio);
+    return capturePreviewLines(this.printLines, fontSize * ratio, REPORT_PICTURE_WIDTH);
   }
 
   onBack(): void {

@@ -12,9 +12,16 @@ import { columns } from "./receipt_lines.fixtures";
 const seed = loadSeed();
 const demoFormat = seed.outlet_setup.print_format_details as Json;
 
+/** The item columns these layouts are worked out at: quantity ending at 4, names from 6. */
+const NARROW_QUANTITY: Json = {
+  quantity_end_position: 4,
+  item_name_start_position: 6,
+  short_item_name_start_position: 6,
+};
+
 /** The demo outlet's format (W 42, item columns 4, 6 and 42, section "QIA") with the given changes. */
 function format(changes: Json = {}): PrintFormatDetails {
-  return PrintFormatDetails.fromJson({ ...structuredClone(demoFormat), ...changes });
+  return PrintFormatDetails.fromJson({ ...structuredClone(demoFormat), ...NARROW_QUANTITY, ...changes });
 }
 
 function configure(values: Record<string, string>): void {
@@ -62,6 +69,17 @@ afterEach(() => {
   CachingManager.saveGlobalConfigurationList(undefined);
   CachingManager.saveCheck(undefined);
   SampleWords.placeHolderLocalList.length = 0;
+});
+
+describe("the seed's own item columns", () => {
+  // The first column is never written: a quantity ending at 4 keeps three, and 0.57 would print .57.
+  it("print a part of an item with its leading zero, a blank before the name", async () => {
+    const [lines] = await build({
+      rows: [item("1", "0.57", "Bruschetta", "3.42")],
+      format: PrintFormatDetails.fromJson(structuredClone(demoFormat)),
+    });
+    expect(lines.find((line) => line.includes("Bruschetta"))).toMatch(/^ 0\.57 Bruschetta +3\.42$/);
+  });
 });
 
 const tea = item("1", "1", "Tea", "40.00");

@@ -4,6 +4,7 @@
  * draw these blocks, and a block equal to the one drawn last is not drawn again.
  */
 
+import { exactSum, round } from "../../../helpers/numbers";
 import { isModifyCarteAllow } from "../../../managers/carte_manager";
 import { getOrderLineItemOptions } from "../../../managers/cashiering_manager/line_options";
 import {
@@ -21,6 +22,7 @@ import {
   type UpgradeLineItem,
 } from "../../../model/order_line_item";
 import * as CachingManager from "../../../store/caching_manager";
+import { getNumberFormatInstance } from "../../../store/configured_amounts";
 
 /** What every row of the panel is drawn with, read once per update of the panel. */
 export interface RowLook extends PriceLook {
@@ -401,7 +403,15 @@ export class LineBlocks {
   }
 }
 
-/** The total quantity of the header: every line but package constituents, whatever its status. */
+/**
+ * The total quantity of the header: every line but package constituents, whatever its status,
+ * each as its row shows it (to the places of the number format), so that a part of an item a split
+ * left (0.5668 shown 0.57) adds up as the rows read.
+ */
 export function totalQuantity(lines: readonly OrderLineItem[]): number {
-  return lines.reduce((sum, line) => (line.item_type === "PC" ? sum : sum + (line.ordered_qty ?? 0)), 0);
+  const places = getNumberFormatInstance().resolvedOptions().maximumFractionDigits ?? 2;
+  return lines.reduce(
+    (sum, line) => (line.item_type === "PC" ? sum : exactSum(sum, round(line.ordered_qty ?? 0, places))),
+    0,
+  );
 }

@@ -84,6 +84,8 @@ describe("the totals texts", () => {
     { deciml: "2", quantities: [3], expected: "3.00" },
     { deciml: "", quantities: [1.2345], expected: "1.235" },
     { deciml: "", quantities: [1.5], expected: "1.50" },
+    // Parts of items a split by amount left: each row shows 0.57, and so they add up.
+    { deciml: "2", quantities: [0.5668, 0.5668], expected: "1.14" },
   ])("shows a total quantity of $quantities with DECIML '$deciml' as $expected", ({ deciml, quantities, expected }) => {
     configure({ DECIML: deciml });
     const lines = quantities.map((ordered_qty) => line({ item_type: "MI", ordered_qty }));
