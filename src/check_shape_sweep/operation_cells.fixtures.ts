@@ -64,6 +64,12 @@ interface ExpectedCheck {
   fn: CheckFunction;
   /** What the checks linked into it carry, which its balance adds. */
   linked?: number;
+  /**
+   * The total the back office books the check to, to the cent: the check takes its share of every
+   * line but the last priced one, which takes what makes the total, so its other figures and lines
+   * come within a cent of the share.
+   */
+  bookedTotal?: number;
 }
 
 export interface Operation {
@@ -107,12 +113,24 @@ export const OPERATIONS: readonly Operation[] = [
     tile: "RACH",
     refusedUnder: discountGuard("Quenza: Cannot Rearrange discounted check."),
     run: (screen) => split(screen, "Amount(Fixed)"),
+    // The checks add up to the check split: the part typed, and the rest.
     expected: (fn) => {
-      const share = SPLIT_AMOUNT / priced(MIXED.rows, TAXES, fn.rules("REST")).total;
+      const whole = priced(MIXED.rows, TAXES, fn.rules("REST")).total;
+      const share = SPLIT_AMOUNT / whole;
       return {
         checks: {
-          "the check split": { rows: shareOf(MIXED.rows, 1 - share), lines: linesAt(MIXED.lines, 1 - share), fn },
-          "the check split off": { rows: shareOf(MIXED.rows, share), lines: linesAt(MIXED.lines, share), fn },
+          "the check split": {
+            rows: shareOf(MIXED.rows, 1 - share),
+            lines: linesAt(MIXED.lines, 1 - share),
+            fn,
+            bookedTotal: toCents(whole - SPLIT_AMOUNT),
+          },
+          "the check split off": {
+            rows: shareOf(MIXED.rows, share),
+            lines: linesAt(MIXED.lines, share),
+            fn,
+            bookedTotal: SPLIT_AMOUNT,
+          },
         },
       };
     },
@@ -242,15 +260,42 @@ function records(sandbox: Sandbox): unknown {
   return JSON.parse(JSON.stringify(held, (key, value) => (key === "locked_by" ? undefined : value)));
 }
 
+/** A figure within a cent of the one given. */
+const withinCent = (value: number) => expect.closeTo(value, 1.6);
+
+/** Each stored line at its quantity within a cent of the one given. */
+const linesWithinCent = (lines: readonly string[]) =>
+  [...lines].sort().map((line) => {
+    const [code, quantity] = line.split(" ");
+    return expect.stringMatching(
+      new RegExp(`^${code} (${[-0.01, 0, 0.01].map((d) => toCents(Number(quantity) + d)).join("|")})$`),
+    );
+  });
+
+/** What a check an operation leaves must show, on its panel and at the back office alike. */
+function expectedCheck({ rows, lines, fn, linked = 0, bookedTotal }: ExpectedCheck): CheckShown {
+  const own = priced(rows, TAXES, fn.rules("REST"));
+  if (bookedTotal === undefined) {
+    const figures = { ...own, total: toCents(own.total + linked) };
+    return { panel: figures, stored: figures, lines: [...lines].sort() };
+  }
+  const figures = {
+    subTotal: withinCent(own.subTotal),
+    markup: withinCent(own.markup),
+    discount: withinCent(own.discount),
+    taxes: withinCent(own.taxes),
+    total: bookedTotal,
+  } as unknown as Figures;
+  return { panel: figures, stored: figures, lines: linesWithinCent(lines) as unknown as string[] };
+}
+
 /** What the cell's checks and facts must be. */
 export function expectedOperation(cell: OperationCell): OperationShown {
   const refusal = cell.op.refusedUnder?.(cell.fn);
   if (refusal) return { checks: {}, refused: { told: [refusal], unchanged: true } };
   const checks: Record<string, CheckShown> = {};
-  for (const [name, { rows, lines, fn, linked = 0 }] of Object.entries(cell.op.expected(cell.fn).checks)) {
-    const own = priced(rows, TAXES, fn.rules("REST"));
-    const figures = { ...own, total: toCents(own.total + linked) };
-    checks[name] = { panel: figures, stored: figures, lines: [...lines].sort() };
+  for (const [name, expected] of Object.entries(cell.op.expected(cell.fn).checks)) {
+    checks[name] = expectedCheck(expected);
   }
   const facts = cell.op.facts?.(cell.fn);
   return facts ? { checks, facts } : { checks };
@@ -291,7 +336,10 @@ export function sweepOperationCells(cells: readonly OperationCell[]): void {
   });
   for (const cell of cells) {
     it(cell.name, async () => {
-      expect(await runOperationCell(sandbox, cell)).toEqual(expectedOperation(cell));
+      const shown = await runOperationCell(sandbox, cell);
+      expect(shown).toEqual(expectedOperation(cell));
+      // Whatever the rule, each check's panel shows what the back office holds.
+      for (const check of Object.values(shown.checks)) expect(check.panel).toEqual(check.stored);
     });
   }
 }
