@@ -27,7 +27,9 @@ const TOTALS_SEQUENCE = "35";
  */
 const quantityText = (value: number) => String(Number(value.toFixed(2)));
 
-const money = (value: number) => value.toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+/** An amount with two places; a course taken off at nothing (−1 × 0.00) prints 0.00, not −0.00. */
+const money = (value: number) =>
+  (value + 0).toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /**
  * The date a check prints, "dd/MM/yyyy": the day of its open time ("2025-06-01 12:05") with that
