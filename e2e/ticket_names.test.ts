@@ -27,8 +27,7 @@ it("the demo's kitchen tickets print an item's whole name, on its order and on i
     const ticketOf = (test: (ticket: string) => boolean) => tickets().find(test) ?? "";
     await expect.poll(() => ticketOf((ticket) => ticket.includes("VOID ITEM")), { timeout: 15_000 }).not.toBe("");
     // The item's lines as printed: quantity and name, up to the printer's next command.
-    const itemLines = (ticket: string) =>
-      (ticket.match(/-?\d+ Sparkling[ -~]*/g) ?? []).map((line) => line.trimEnd());
+    const itemLines = (ticket: string) => (ticket.match(/-?\d+ Sparkling[ -~]*/g) ?? []).map((line) => line.trimEnd());
     expect({
       ordered: itemLines(ticketOf((ticket) => ticket.includes("Sparkling") && !ticket.includes("VOID"))),
       voided: itemLines(ticketOf((ticket) => ticket.includes("VOID ITEM"))),
