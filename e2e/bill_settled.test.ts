@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { closePrint, openDemoCashierBoard, openOpenCheck, order, walkedDemo } from "./day_walk";
+import { closePrint, openDemoCashierBoard, openOpenCheck, openTipsAdjustment, order, walkedDemo } from "./day_walk";
 import { startHarness } from "./harness";
 import { layoutFaults } from "./layout_probe";
 import { openCardTender, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
@@ -10,7 +10,7 @@ it.each([
   { width: 1280, height: 800 },
   { width: 800, height: 1280 },
 ])(
-  "at $width x $height a card settlement ends on Bill Settled: closing its print gives the page back, and its Feedback, Print and Go to Check answer",
+  "at $width x $height a card settlement ends on Bill Settled: closing its print gives the page back, its Feedback, Print and Go to Check answer, and Tips Adjustment starts on the tip the card took",
   async (viewport) => {
     const harness = await startHarness({ seed: walkedDemo(), kitchenPrinters: 1 });
     try {
@@ -23,6 +23,8 @@ it.each([
       await printer.waitForJobs(1, 15_000);
       await closePrint(page, "REST0001");
       const card = await openCardTender(page, "Visa Card", "14.95");
+      // 5.05 above the balance: the guest's tip.
+      await card.getByRole("textbox", { name: "Amount" }).fill("20");
       await pauseForTheTapGuard(page);
       await card.getByRole("button", { name: "Settle" }).click();
 
@@ -42,7 +44,7 @@ it.each([
       };
       expect(shown).toEqual({
         settled: true,
-        rows: expect.stringMatching(/Total Amount 14\.95 Visa Card 14\.95 Balance 0\.00/),
+        rows: expect.stringMatching(/Total Amount 20\.00 Visa Card 20\.00 Balance 0\.00/),
         faults: [],
         jobs: 1,
       });
@@ -57,7 +59,7 @@ it.each([
       await pauseForTheTapGuard(page);
       await page.getByRole("button", { name: "Print", exact: true }).click();
       const paper = (await printer.waitForJobs(2, 15_000)).at(-1)?.toString("latin1") ?? "";
-      expect(paper).toMatch(/Visa Card\s+14\.95/);
+      expect(paper).toMatch(/Visa Card\s+20\.00/);
       await pauseForTheTapGuard(page);
       await page.getByRole("button", { name: "Close", exact: true }).click();
       await expect.poll(() => settled.isVisible(), { timeout: 15_000 }).toBe(true);
@@ -66,6 +68,9 @@ it.each([
       await expect.poll(() => settled.count(), { timeout: 15_000 }).toBe(0);
       await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain("Tomato Soup");
       expect(printer.jobs).toHaveLength(2);
+      // Tips Adjustment on the settled check in place starts on the tip the card took.
+      const tips = await openTipsAdjustment(page);
+      expect(await tips.inputValue()).toBe("5.05");
       expect(harness.pageErrors).toEqual([]);
     } finally {
       await harness.close();
