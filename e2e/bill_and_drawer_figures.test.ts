@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, it } from "vitest";
 import {
-  closePrint,
+  closeSettledPrint,
   openCashierReports,
   openDemoCashierBoard,
   openNewCheck,
@@ -202,7 +202,7 @@ it("Remove Money shows the day's drawer: the float typed at log-in, the cash the
   await printCheck(walk);
   const balance = figureAfter("Balance", await totalDetails(page)) ?? "none";
   await settleOn(page, await openCashTender(page, balance), /Check Settled Successfully/);
-  await closePrint(page, "Tendered");
+  await closeSettledPrint(page, "Tendered");
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "All Checks" }).click();
   await expect.poll(() => page.getByRole("button", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);

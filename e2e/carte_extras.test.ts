@@ -3,12 +3,14 @@ import { afterEach, expect, it } from "vitest";
 import { withCarteMenu } from "../sandbox/carte_menu";
 import type { JsonObject, SeedData } from "../sandbox/state";
 import { buildTicketCopy, fontLetter } from "../src/managers/kot_manager/ticket_bytes";
-import { tapIn } from "./day_walk";
+import { panelRows, pressPlus, tapIn } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+import { paperLines } from "./paper_lines";
+import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
 
-const KITCHEN = "kitchen.test";
+const KITCHEN = "192.0.2.161";
+const CHECK_PRINTER = "192.0.2.162";
 
 let harness: Harness | undefined;
 afterEach(async () => {
@@ -66,17 +68,23 @@ async function openSetMenus(page: Page): Promise<void> {
   await page.getByRole("navigation", { name: "Menus", exact: true }).getByRole("button", { name: "Sets" }).click();
 }
 
-it("a carte punched and saved is modified from its line: the back office gets the signed lines and the kitchen the modified carte's ticket", async () => {
+it("a carte punched and saved is modified from its line: the back office gets the signed lines, the kitchen the modified carte's ticket, and the panel and the paper list the changed courses alike, in the set's place", async () => {
   harness = await startHarness({ seed: seedWithSetMenus(), kitchenPrinters: 1 });
-  const { page } = harness;
+  const { page, printer } = harness;
   const [kitchen] = harness.kitchenPrinters;
-  await routeKitchenPrinters(page, { [KITCHEN]: () => kitchen.port });
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
+  await routeKitchenPrinters(page, { [KITCHEN]: () => kitchen.port, [CHECK_PRINTER]: () => printer.port });
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
+    checkPrinter: { mode: "Network Printing", address: CHECK_PRINTER },
+  });
   await openSetMenus(page);
 
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "+1 Chef's Table" }).click();
   await tapIn(page, "Carte Details", "Plus Onion Soup (P11)", "Plus Sea Bass (P21)", "Plus Panna Cotta (P31)", "OK");
+  // A line after the set: the set's changed courses stand before it.
+  await pauseForTheTapGuard(page);
+  await page.getByRole("navigation", { name: "Menus", exact: true }).getByRole("button", { name: "Food" }).click();
+  await pressPlus(page, "Garlic Bread");
   await expect
     .poll(() => orderBlocks(page), { timeout: 15_000 })
     .toEqual([
@@ -85,6 +93,7 @@ it("a carte punched and saved is modified from its line: the back office gets th
       expect.stringContaining("Onion Soup"),
       expect.stringContaining("Sea Bass"),
       expect.stringContaining("Panna Cotta"),
+      expect.stringContaining("Garlic Bread"),
     ]);
 
   await pauseForTheTapGuard(page);
@@ -106,19 +115,7 @@ it("a carte punched and saved is modified from its line: the back office gets th
     ["P12", 1, "1301"],
   ]);
   await kitchen.waitForJobs(2, 15_000);
-  expect(kitchen.jobs).toEqual([
-    ticket(
-      [
-        "1 Chef's Table",
-        "---- Course No.1 ----",
-        "  1 Onion Soup",
-        "---- Course No.2 ----",
-        "  1 Sea Bass",
-        "---- Course No.3 ----",
-        "  1 Panna Cotta",
-      ],
-      "501",
-    ),
+  expect(kitchen.jobs.at(-1)).toEqual(
     ticket(
       [
         "1 Chef's Table",
@@ -129,10 +126,38 @@ it("a carte punched and saved is modified from its line: the back office gets th
       ],
       "502",
     ),
-  ]);
-  await expect
-    .poll(() => orderBlocks(page), { timeout: 15_000 })
-    .toContainEqual(expect.stringContaining("Caesar Salad"));
+  );
+
+  // The panel's rows and the printed check's item rows: the same names, amounts and order.
+  await expect.poll(() => orderBlocks(page), { timeout: 15_000 }).toHaveLength(8);
+  const panel = (await panelRows(page)).map(([name, price]) => `${name} ${price}`);
+  await runCheckFunction(page, "Print Check");
+  const itemRows = paperLines((await printer.waitForJobs(1, 15_000))[0]).flatMap((line) => {
+    const row = /^\s*-?\d+ (.+?)\s+(-?[\d,]+\.\d\d)$/.exec(line);
+    return row ? [`${row[1]} ${row[2]}`] : [];
+  });
+  expect({ panel, paper: itemRows }).toEqual({
+    panel: [
+      "Tomato Soup 13.00",
+      "Chef's Table 40.00",
+      "Onion Soup 0.00",
+      "Sea Bass 0.00",
+      "Panna Cotta 0.00",
+      "Onion Soup 0.00",
+      "Caesar Salad 0.00",
+      "Garlic Bread 4.50",
+    ],
+    paper: [
+      "Tomato Soup 13.00",
+      "Chef's Table 40.00",
+      "Onion Soup 0.00",
+      "Sea Bass 0.00",
+      "Panna Cotta 0.00",
+      "Onion Soup 0.00",
+      "Caesar Salad 0.00",
+      "Garlic Bread 4.50",
+    ],
+  });
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);
 });

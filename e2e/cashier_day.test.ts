@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import {
   closePrint,
+  closeSettledPrint,
   openAmountSplit,
   openCashierReports,
   openClosedChecks,
@@ -215,7 +216,7 @@ it("the cashier's day goes on: discounted, printed, split, settled by cash and t
   const settledText = await settledPrint.innerText();
   expect(settledText).toContain("Date: 01/06/2025");
   expect(settledText).toMatch(/Settlement\s+Cash\s+21\.25/);
-  await closePrint(page, first);
+  await closeSettledPrint(page, first);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "All Checks" }).click();
   await expect
@@ -245,7 +246,7 @@ it("the cashier's day goes on: discounted, printed, split, settled by cash and t
   await settleOn(page, room, /Check settled successfully/);
 
   // Back to the board; the closed first part opens again with its settlement.
-  await closePrint(page, second);
+  await closeSettledPrint(page, second);
   await openClosedChecks(page, first);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: `Check ${first}`, exact: true }).click();

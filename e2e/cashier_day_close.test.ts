@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { menuItem } from "../sandbox/counted_stock";
 import {
   closePrint,
+  closeSettledPrint,
   openCashierReports,
   openDemoRestaurant,
   openReport,
@@ -92,7 +93,7 @@ it("opens the restaurant after the shift and the float cash, sells with the outl
   await settleOn(page, cash, /Check Settled Successfully/);
   await expect.poll(() => preview.textContent(), { timeout: 15_000 }).toContain(checkNumber);
   expect(await preview.innerText()).toMatch(/Settlement\s+Cash\s+19\.15/);
-  await closePrint(page, checkNumber);
+  await closeSettledPrint(page, checkNumber);
 
   // The day: closed REST0000 (a soup of 6.50, paid 7.48 with its taxes) and this check.
   await pauseForTheTapGuard(page);

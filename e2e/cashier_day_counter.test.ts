@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import {
   applyStaffDiscount,
   closePrint,
+  closeSettledPrint,
   openCardsFromNewCheck,
   openClosedChecks,
   openDemoCashierBoard,
@@ -104,7 +105,7 @@ it("a day at the counter: a weighed cheese, a discount the panel shows and print
   expect(await amount.inputValue()).toBe("100");
   await expect.poll(() => cash.textContent(), { timeout: 15_000 }).toContain("Return46.15");
   await settleOn(page, cash, /Check Settled Successfully/);
-  await closePrint(page, checkNumber);
+  await closeSettledPrint(page, checkNumber);
 
   // The closed check from the board: Print Check from its functions says why it does not print.
   await openClosedChecks(page, checkNumber);

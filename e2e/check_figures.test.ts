@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import {
   applyStaffDiscount,
   closePrint,
+  closeSettledPrint,
   openCashierReports,
   openDemoCashierBoard,
   openReport,
@@ -80,7 +81,7 @@ it("one discounted, taxed check with a set menu and a weighed item shows the sam
   const cash = await openCashTender(page, "104.02");
   const tender = await cash.innerText();
   await settleOn(page, cash, /Check Settled Successfully/);
-  await closePrint(page, checkNumber);
+  await closeSettledPrint(page, checkNumber);
 
   // Print Check on the settled check says why it does not print, and the panel still owes nothing.
   await runCheckFunction(page, "Print Check");

@@ -12,6 +12,7 @@ import {
 } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
+import { paperLines } from "./paper_lines";
 import { type PrinterListener, startPrinterListener } from "./printer_listener";
 import {
   openCashTender,
@@ -45,15 +46,6 @@ const previewLines = (page: Page) =>
       (line.getAttribute("data-line") ?? "").replaceAll("[^", "").replaceAll("^]", "").trimEnd(),
     ),
   );
-
-/** The commands around a check's lines: reset, bold on and off, the line's start and its font A, B or C. */
-const LINE_COMMANDS = ["\x1b@", "\x1bE\x01", "\x1bE\x00", "\x1b$\x00\x00\x1c.", "\x1bM\x00", "\x1bM\x01", "\x1bM\x02"];
-
-/** A printer job's text lines, the printer's commands and bold switches taken out. */
-function paperLines(job: Buffer): string[] {
-  const text = LINE_COMMANDS.reduce((paper, command) => paper.replaceAll(command, ""), job.toString("latin1"));
-  return text.split("\n").map((line) => line.trimEnd());
-}
 
 /** Every line of the preview stands on the paper, in the same order. */
 function onPaper(lines: readonly string[], job: Buffer): boolean {

@@ -190,13 +190,26 @@ export async function closePrint(page: Page, printed: string): Promise<void> {
   await expect.poll(() => preview.count(), { timeout: 15_000 }).toBe(0);
 }
 
-/** Settle on a tender's pane, then the settled check's acknowledgement. */
+/** Settle on a tender's pane, until the settlement is told; the settled check's print follows. */
 export async function settleOn(page: Page, pane: Locator, told: RegExp): Promise<void> {
   await pauseForTheTapGuard(page);
   await pane.getByRole("button", { name: "Settle" }).click();
   await expect.poll(() => page.getByText(told).isVisible(), { timeout: 15_000 }).toBe(true);
+}
+
+/** Bill Settled, once it shows, acknowledged with its OK: back on the check. */
+export async function acknowledgeSettled(page: Page): Promise<void> {
+  const settled = page.getByRole("region", { name: "Bill Settled" });
+  await expect.poll(() => settled.isVisible(), { timeout: 15_000 }).toBe(true);
   await pauseForTheTapGuard(page);
-  await page.getByRole("region", { name: "Bill Settled" }).getByRole("button", { name: "OK" }).click();
+  await settled.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => settled.count(), { timeout: 15_000 }).toBe(0);
+}
+
+/** A settled check's print, once it shows the check, closed onto Bill Settled, which is acknowledged. */
+export async function closeSettledPrint(page: Page, printed: string): Promise<void> {
+  await closePrint(page, printed);
+  await acknowledgeSettled(page);
 }
 
 /** From the board, the closed checks' list, until it shows the check. */

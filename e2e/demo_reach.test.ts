@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import {
   closePrint,
+  closeSettledPrint,
   openCardsFromNewCheck,
   openCashierReports,
   openClosedChecks,
@@ -83,7 +84,7 @@ it.each([
       await expect.poll(() => card.textContent(), { timeout: 15_000 }).toContain("Tip2.00");
       expect(await page.getByText("Enter amount should not greater than balanced amount").count()).toBe(0);
       await settleOn(page, card, /Check settled successfully/i);
-      await closePrint(page, "REST0001");
+      await closeSettledPrint(page, "REST0001");
 
       // The settled check's Tips Adjustment sends the new tip to the back office.
       await openClosedChecks(page, "REST0001");
@@ -344,7 +345,7 @@ it("the demo cashier links a check into another and pays both once: the main che
     const cash = await openCashTender(page, "21.85");
     const tender = (await cash.innerText()).replace(/\s+/g, " ");
     await settleOn(page, cash, /Check Settled Successfully/);
-    await closePrint(page, main);
+    await closeSettledPrint(page, main);
 
     await pauseForTheTapGuard(page);
     await page.getByRole("button", { name: "All Checks" }).click();

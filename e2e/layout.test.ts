@@ -403,6 +403,7 @@ function pagesSeed() {
     ["IAVL", "Item Out Of Stock"],
     ["IV50", "Vendor Receipt"],
     ["BLKM", "Modify Cashier"],
+    ["STKT", "Stock Adjustments"],
   ])
     grantRestaurantRight(seed, code, name);
   return seed;
@@ -515,6 +516,7 @@ describe.each([
       { entry: "Item Out Of Stock", heading: "Choose Items", controls: ["Clear", "Close", "Save"] },
       { entry: "Vendor Receipt", heading: "Vendor Receipt", controls: ["Go"] },
       { entry: "Modify Cashier", heading: "Modify Cashier Bulk", controls: ["Back", "Find Check"] },
+      { entry: "Stock Adjustments", heading: "Stock Adjustment", controls: ["Search", "Save", "Clear"] },
     ];
     for (const { entry, heading, controls } of pages) {
       await openFromBoardMenu(page, entry, heading);

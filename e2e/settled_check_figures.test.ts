@@ -1,8 +1,10 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import {
+  acknowledgeSettled,
   applyStaffDiscount,
   closePrint,
+  closeSettledPrint,
   openCashierReports,
   openClosedChecks,
   openDemoCashierBoard,
@@ -67,7 +69,6 @@ it("a card's amount above the balance is the check's tip, alike on the tender, t
     await pauseForTheTapGuard(page);
     await card.getByRole("button", { name: "Settle" }).click();
     await expect.poll(() => page.getByText(/Check settled successfully/i).isVisible(), { timeout: 15_000 }).toBe(true);
-    const settledPane = flat(await page.getByRole("region", { name: "Bill Settled" }).innerText());
 
     // A card-only settlement's print waits for Print; the paper is the preview's lines.
     const preview = page.getByRole("region", { name: "Check preview" });
@@ -79,6 +80,11 @@ it("a card's amount above the balance is the check's tip, alike on the tender, t
     await pauseForTheTapGuard(page);
     await page.getByRole("button", { name: "Close", exact: true }).click();
     await expect.poll(() => preview.count(), { timeout: 15_000 }).toBe(0);
+    // The print closes onto the settled pane.
+    const settled = page.getByRole("region", { name: "Bill Settled" });
+    await expect.poll(() => settled.isVisible(), { timeout: 15_000 }).toBe(true);
+    const settledPane = flat(await settled.innerText());
+    await acknowledgeSettled(page);
     const row = (label: string, amount: string) => new RegExp(`^\\s*${label}\\s+${amount}\\s*$`);
     const onBoth = (pattern: RegExp) => {
       const line = printed.split("\n").find((each) => pattern.test(each));
@@ -160,7 +166,7 @@ it("a discounted check with a set menu, settled by cash, shows in place the figu
     const cash = await openCashTender(page, "99.82");
     await pauseForTheTapGuard(page);
     await cash.getByRole("button", { name: "Settle" }).click();
-    await closePrint(page, checkNumber);
+    await closeSettledPrint(page, checkNumber);
     const FIGURES = ["Discount", "Taxes", "Settlement", "Balance"];
     const inPlace = await figures(page, FIGURES);
     await reopenClosed(page, checkNumber);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { acknowledgeSettled } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, runCheckFunction, walkSeed } from "./terminal_walk";
@@ -95,10 +96,12 @@ it("punch, save, print, settle by cash: the settled check goes to the guest by e
     .poll(() => received("/api/Customer/SendEmailToCustomer"), { timeout: 15_000 })
     .toEqual([{ outlet_id: "REST", email_id: "ann@example.com", guest_name: "Ann Lee", check_number: "REST0001" }]);
 
-  // The settled check prints again; its print page closes onto the check, and All Checks goes to the board.
+  // The settled check prints again; its print page closes onto Bill Settled, whose OK shows the check,
+  // and All Checks goes to the board.
   await expect.poll(() => printer.jobs.length, { timeout: 15_000 }).toBe(2);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Close", exact: true }).click();
+  await acknowledgeSettled(page);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "All Checks" }).click();
   await expect

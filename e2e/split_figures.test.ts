@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import type { StoredCheck } from "../sandbox/state";
 import {
   closePrint,
+  closeSettledPrint,
   openAmountSplit,
   openCashierReports,
   openDemoCashierBoard,
@@ -112,7 +113,7 @@ async function walkCheck(page: Page, checkNumber: string, balance: string) {
   await closePrint(page, checkNumber);
   const cash = await openCashTender(page, balance);
   await settleOn(page, cash, /Check Settled Successfully/);
-  await closePrint(page, checkNumber);
+  await closeSettledPrint(page, checkNumber);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "All Checks" }).click();
   await expect.poll(() => page.getByRole("button", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);

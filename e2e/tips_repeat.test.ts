@@ -1,5 +1,6 @@
 import { expect, it } from "vitest";
 import {
+  acknowledgeSettled,
   closePrint,
   openDemoCashierBoard,
   openOpenCheck,
@@ -38,6 +39,7 @@ it.each([
       await pauseForTheTapGuard(page);
       await page.getByRole("button", { name: "Close", exact: true }).click();
       await expect.poll(() => page.getByRole("region", { name: "Check preview" }).count(), { timeout: 15_000 }).toBe(0);
+      await acknowledgeSettled(page);
 
       const tips = await openTipsAdjustment(page);
       /** Update, then OK on the confirm: its words. */

@@ -47,6 +47,8 @@ export function demoSeed(): Partial<SeedData> {
   (restaurant.outlet_menus as Menus)[0]?.sub_menus[0]?.menu_items.push(WEIGHED_ITEM);
   putSetting(seed, "WHTUNT", "kg", "Unit of the weighed items");
   putSetting(seed, "PRNWHT", "Y", "Kitchen tickets print the weight of a weighed item");
+  // The tickets' width, which their item names are cut to (20 without it: "Sparkling Water 750 ml" lost its unit).
+  putSetting(seed, "PRNKOT", "35", "Kitchen ticket width");
   // A new check names its server from the outlet's list (the first, unless another is chosen), as the
   // seed's open checks do.
   putSetting(seed, "NOCSHR", "N", "The new check asks for its server");

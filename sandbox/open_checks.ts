@@ -47,7 +47,7 @@ const sectionOf = (tables: readonly Table[], tableNumber: unknown) =>
   tables.find((table) => table.table_number === tableNumber);
 
 /** The guest the check shows: the name it was opened for, else the name of the guest profile linked to it. */
-function guestNameOf(check: StoredCheck): unknown {
+export function guestNameOf(check: StoredCheck): unknown {
   if (textOf(check.guest_name).trim() !== "") return check.guest_name;
   const linked = textOf((check.guest_profile as JsonObject | undefined)?.guest_name);
   return linked === "" ? check.guest_name : linked;

@@ -27,7 +27,9 @@ const TOTALS_SEQUENCE = "35";
  */
 const quantityText = (value: number) => String(Number(value.toFixed(2)));
 
-const money = (value: number) => value.toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+/** An amount with two places; a course taken off at nothing (−1 × 0.00) prints 0.00, not −0.00. */
+const money = (value: number) =>
+  (value + 0).toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /**
  * The date a check prints, "dd/MM/yyyy": the day of its open time ("2025-06-01 12:05") with that
@@ -41,10 +43,11 @@ function printedDate(check: StoredCheck, businessDate: string): string {
   return time === "" ? `${date}/${month}/${year}` : `${date}/${month}/${year} ${time}`;
 }
 
-/** The values the check itself fills, by placeholder. */
-function checkValues(check: StoredCheck, businessDate: string): Record<string, string> {
+/** The values the check itself fills, by placeholder: its outlet's name heads it ("@01"). */
+function checkValues(check: StoredCheck, businessDate: string, outletName: string): Record<string, string> {
   const date = printedDate(check, businessDate);
   return {
+    ...(outletName === "" ? {} : { "@01": outletName }),
     "@05": check.check_number,
     "@14": textOf(check.table_number),
     ...(date === "" ? {} : { "@08": date }),
@@ -52,8 +55,8 @@ function checkValues(check: StoredCheck, businessDate: string): Record<string, s
 }
 
 /** The seed's placeholder values with the check's own in place of theirs. */
-function placeholderLines(seedLines: readonly JsonObject[], check: StoredCheck, businessDate: string): JsonObject[] {
-  const values = checkValues(check, businessDate);
+function placeholderLines(seedLines: readonly JsonObject[], check: StoredCheck, print: PrintSeed): JsonObject[] {
+  const values = checkValues(check, print.businessDate, print.outletName ?? "");
   return seedLines
     .filter((line) => line.sequence_no === "0")
     .map((line) => {
@@ -273,6 +276,8 @@ export interface LinkedBalance {
 export interface PrintSeed {
   seedLines: readonly JsonObject[];
   businessDate: string;
+  /** The name of the check's outlet, which heads its print in place of the seed's. */
+  outletName?: string;
   /** The check's outlet's taxes, for a check that keeps none of its own. */
   charges?: OutletCharges;
   /** The checks linked into this one, which its total includes. */
@@ -282,15 +287,12 @@ export interface PrintSeed {
 }
 
 /** The print data record of the check, with the seed's header values and the extra lines given. */
-export function printDetailsOf(
-  check: StoredCheck,
-  { seedLines, businessDate, charges, linked = [], weightUnit = "" }: PrintSeed,
-  extra: readonly JsonObject[],
-) {
+export function printDetailsOf(check: StoredCheck, print: PrintSeed, extra: readonly JsonObject[]) {
+  const { seedLines, charges, linked = [], weightUnit = "" } = print;
   const items = itemLines(check, weightUnit);
   return {
     header_footer_value: [
-      ...placeholderLines(seedLines, check, businessDate),
+      ...placeholderLines(seedLines, check, print),
       ...items,
       ...totalLines(check, items.length + 1, charges, linked),
       ...structuredClone(extra),
@@ -301,6 +303,6 @@ export function printDetailsOf(
 }
 
 /** A slip print's lines: the check's placeholders and its item rows. */
-export function slipLinesOf(check: StoredCheck, { seedLines, businessDate, weightUnit = "" }: PrintSeed): JsonObject[] {
-  return [...placeholderLines(seedLines, check, businessDate), ...itemLines(check, weightUnit)];
+export function slipLinesOf(check: StoredCheck, print: PrintSeed): JsonObject[] {
+  return [...placeholderLines(print.seedLines, check, print), ...itemLines(check, print.weightUnit ?? "")];
 }

@@ -50,7 +50,13 @@ export const routes: HandlerTable = {
       const said = `Check ${check.check_number} was settled with check ${paidWith}: reverse check ${paidWith}`;
       return { status: 400, body: envelope(from, "1", said) };
     }
-    const reversed = openNewCheck(state, check.outlet_code, check, userIdOf(user));
+    // The new check opens as the reversed one stood: its covers and comment, read as a new check's form names them.
+    const reversed = openNewCheck(
+      state,
+      check.outlet_code,
+      { ...check, covers: check.cover_number, comments: check.comment },
+      userIdOf(user),
+    );
     reversed.order_line_items = check.order_line_items.map((line) => ({ ...line, item_status: "PO" }));
     reversed.total_order_price = check.total_order_price;
     for (const key of ["guest_profile", "discount_slab", "markup_slab", "tax_exemption"] as const) {

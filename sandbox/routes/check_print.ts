@@ -32,6 +32,10 @@ function weightUnitOf(state: SandboxState): string {
   return text(entry?.value).trim();
 }
 
+/** The name of the outlet of that code, empty when the seed has none. */
+const outletNameOf = (state: SandboxState, outletCode: string) =>
+  text(state.outlets.find((outlet) => outlet.outlet_code === outletCode)?.outlet_name);
+
 /** A PNG of the seed's images, or 404 when it has none of that name. */
 function imageReply(state: SandboxState, name: string): SandboxReply {
   const image = state.check_print_data.images?.[name];
@@ -57,6 +61,7 @@ export const routes: HandlerTable = {
     const printSeed = {
       seedLines,
       businessDate: text(state.property.business_date),
+      outletName: outletNameOf(state, check.outlet_code),
       charges,
       weightUnit: weightUnitOf(state),
       linked,
@@ -68,7 +73,8 @@ export const routes: HandlerTable = {
     if (!isCheck(check)) return check;
     const seedLines = state.check_print_data.slip_print_check_detail;
     const businessDate = text(state.property.business_date);
-    return { body: slipLinesOf(check, { seedLines, businessDate, weightUnit: weightUnitOf(state) }) };
+    const outletName = outletNameOf(state, check.outlet_code);
+    return { body: slipLinesOf(check, { seedLines, businessDate, outletName, weightUnit: weightUnitOf(state) }) };
   },
   "/images/logo.png": (_request, { state }) => imageReply(state, "logo.png"),
   "/images/qr.png": (_request, { state }) => imageReply(state, "qr.png"),

@@ -1,6 +1,7 @@
 import { listedAmountOf } from "../check_amounts";
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
+import { guestNameOf } from "../open_checks";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
 import type { SandboxState, StoredCheck } from "../state";
@@ -13,7 +14,8 @@ const cashierRow = (state: SandboxState, check: StoredCheck) => ({
   table_number: text(check.table_number),
   cover: String(check.cover_number ?? ""),
   value: String(listedAmountOf(state, check)),
-  profile: text(check.guest_name),
+  // The name the check was opened for, else its linked guest profile's, as the board lists it.
+  profile: text(guestNameOf(check)),
 });
 
 /** A criterion left blank matches every check. */

@@ -113,7 +113,7 @@ describe("the preview's receipt", () => {
     expect(signed.signatureText).toBe("SIGN");
   });
 
-  it("shows the demo check's header as it prints: the name in bold, each value beside its caption", async () => {
+  it("shows the demo check's header as it prints: its outlet's name in bold, each value beside its caption", async () => {
     const format = PrintFormatDetailsResponse.fromJson({
       print_format_details: seed.outlet_setup.print_format_details as Json,
     });
@@ -122,7 +122,7 @@ describe("the preview's receipt", () => {
     try {
       const state = await loadedPreview();
       expect(state.shownLines.slice(0, 5)).toEqual([
-        "[^Demo Restaurant^]",
+        "[^Harbour Restaurant^]",
         "Demo Hotel, Main Street",
         columns(42, [1, "REST0001"], [34, "Check No."]),
         columns(42, [1, "1"], [38, "Table"]),

@@ -762,7 +762,8 @@ describe("the check's images", () => {
     });
     cacheOutlet({ flags: {} });
     const lines = sandbox.state.check_print_data.print_check_detail.header_footer_value as Json[];
-    lines[0] = { ...lines[0], description: "مطعم" };
+    // The hotel's address line: the outlet's name line takes the outlet's own name.
+    lines[1] = { ...lines[1], description: "مطعم" };
     const { page } = inputs();
     const state = new PrintCheckPageState(world.context, page);
     await state.getData();

@@ -13,15 +13,22 @@ const DisplayCheckPage = lazy(() =>
 );
 const PrintCheckPage = lazy(() => import("./print_check_page").then((module) => ({ default: module.PrintCheckPage })));
 
-/** What the check print page's words do on the check screen. */
+/**
+ * What the check print page's words do on the check screen. Closed over the settled invoice, the
+ * page gives the invoice back, so that its OK, Feedback, Go to Check and Print can be used.
+ */
 function onPrintResult(state: CashieringMainState, word: PrintResultWord): void {
   state.isSettledPrint = false;
   state.isFromAllVoid = false;
   state.printsChangedBill = false;
   const serverBackToBoard =
     getGlobalConfigurationValue("SVRMLN") === "Y" && getGlobalConfigurationValue("FOEXT").startsWith("F");
+  const under = state.viewUnderPrint;
+  if (word !== "Do Not Do Anything") state.viewUnderPrint = undefined;
   if (word === "refreshAndGoToAllCheckPage" || serverBackToBoard) {
     if (state.mounted) closeOwnRoute(state.context, "Refresh");
+  } else if (word === "Close" && under !== undefined) {
+    state.navigationRightPart(under);
   } else if (word === "Close") {
     state.onBackPressFromRightView();
     void state.updateView();

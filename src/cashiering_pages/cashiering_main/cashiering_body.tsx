@@ -105,6 +105,8 @@ function FunctionGrid({ state, width }: { state: CashieringMainState; width: num
     >
       {state.functionListShown.map((feature, index) => {
         // The tile last tapped is marked while the view it opened is on; back on the check, none is.
+        // It stands above the dark layer over the grid, so that it reads as the open function, not
+        // as a pale, disabled tile; the layer's grid still takes no tap.
         const selected = state.isOverlayActive && index === state.selectedFunctionIndex;
         return (
           <button
@@ -122,9 +124,16 @@ function FunctionGrid({ state, width }: { state: CashieringMainState; width: num
               gap: 4,
               background: selected ? "linear-gradient(#e28f24, #eec83b)" : "#fff4d6",
               color: selected ? "#ffffff" : "#3e2723",
+              ...(selected ? { position: "relative", zIndex: 1 } : {}),
             }}
           >
-            <img src={functionPictureOf(feature.featureCode)} alt="" width={30} height={30} />
+            <img
+              src={functionPictureOf(feature.featureCode)}
+              alt=""
+              width={30}
+              height={30}
+              style={selected ? { filter: "brightness(0) invert(1)" } : undefined}
+            />
             {feature.featureName}
           </button>
         );

@@ -16,6 +16,7 @@ import * as PrintedChecks from "../../store/printed_checks";
 import { hideLoader, showLoader } from "../../utils/loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { ToastStatus } from "../../utils/toast_utils";
+import { SETTLED_INVOICE_VIEW } from "./cashiering_main_loading";
 import type { CheckScreenPorts } from "./check_screen_ports";
 import type { CheckScreenStore } from "./check_screen_store";
 import { billContentOf, changedSinceLastPrint, printedCheckKey } from "./printed_bill";
@@ -166,6 +167,8 @@ export class CheckPrint {
       return;
     }
     this.store.log("Printing on print check page");
+    // The settled invoice's print is laid over it: closing the print shows the invoice again, with its buttons.
+    this.store.viewUnderPrint = this.store.rightPanelCode === SETTLED_INVOICE_VIEW ? SETTLED_INVOICE_VIEW : undefined;
     this.peers.navigationRightPart(PRINT_CHECK_VIEW);
   }
 

@@ -15,7 +15,7 @@ import { getItemTimeFinal } from "../../store/server_time";
 import { hideLoader, showLoader } from "../../utils/loader";
 import type { CheckScreenPorts } from "./check_screen_ports";
 import type { CheckScreenStore } from "./check_screen_store";
-import { addOnLinesOf, nextSequenceNumber, numberAfterLastLine } from "./panel_lines";
+import { addOnLinesOf, nextSequenceNumber, numberAfterLines } from "./panel_lines";
 
 export const MOVE_CARTE_BANNER = "**** MOVE CARTE ***";
 
@@ -132,7 +132,7 @@ export class CheckItemExtras {
       return;
     }
     this.store.kotBannerText = MOVE_CARTE_BANNER;
-    numberAfterLastLine(this.store.lineItems, lines);
+    numberAfterLines(this.store.lineItems, lines);
     // The tickets head the lines with their carte; the move itself sends them as they are.
     const tickets = lines.map((line) => line.copy());
     this.headUnderTheirCarte(tickets);
@@ -174,7 +174,7 @@ export class CheckItemExtras {
       return;
     }
     this.store.voidFunctionCode = "VOCR";
-    numberAfterLastLine(this.store.lineItems, lines);
+    numberAfterLines(this.store.lineItems, lines);
     this.store.isVoidCarte = true;
     this.store.voidedLineItems = lines;
     await this.peers.performUnauthorizedFeature("VCHK");
@@ -205,7 +205,7 @@ export class CheckItemExtras {
       return;
     }
     this.headUnderTheirCarte(lines);
-    numberAfterLastLine(this.store.lineItems, lines);
+    numberAfterLines(this.store.lineItems, lines);
     this.store.cartePrintLines = lines;
     this.store.isCartePrintPending = true;
     this.store.isCarteModified = true;

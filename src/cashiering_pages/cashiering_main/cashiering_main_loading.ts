@@ -282,6 +282,8 @@ export class CheckLoading {
       await this.peers.updateView();
       return;
     }
+    // A new settlement's invoice takes its start step again.
+    this.store.settledInvoiceStarted = false;
     this.ports.clock.setTimer(SETTLED_INVOICE_DELAY_MILLIS, () => {
       if (this.store.mounted) this.peers.navigationRightPart(SETTLED_INVOICE_VIEW);
     });

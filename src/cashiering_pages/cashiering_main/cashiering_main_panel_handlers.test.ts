@@ -214,11 +214,13 @@ describe("the open item and the cartes", () => {
   });
 
   it.each([
-    { name: "after the last line's number", last: 7, first: 8 },
-    { name: "from 1 when the last line has none", last: undefined, first: 1 },
-  ])("moves carte constituents numbered $name", async ({ last, first }) => {
+    { name: "after the last line's number", numbers: [2, 7], first: 8 },
+    // A sort choice, or a set's changed courses standing with the set, put higher numbers before the last line.
+    { name: "after the highest number, not the last line's", numbers: [7, 2], first: 8 },
+    { name: "from 1 when no line has one", numbers: [undefined, undefined], first: 1 },
+  ])("moves carte constituents numbered $name", async ({ numbers: [before, last], first }) => {
     const { world, state, ends } = await newCheckScreen();
-    state.lineItems = [line({ sequence_number: 2, addon_line_items: [{}, {}] }), line({ sequence_number: last })];
+    state.lineItems = [line({ sequence_number: before, addon_line_items: [{}, {}] }), line({ sequence_number: last })];
     state.activeCheckNumber = "REST0001";
     const moved = [line({ item_code: "SOUP" }), line({ item_code: "FISH" })];
     const done = state.onCarteMove("OK", moved);

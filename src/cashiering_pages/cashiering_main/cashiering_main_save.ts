@@ -481,6 +481,7 @@ export class CheckSave {
       return;
     }
     this.store.closeAfterPrint = OutletManager.getOutletConfigurationValue(14) === "Y";
+    this.store.settledInvoiceStarted = false;
     this.ports.clock.setTimer(SETTLED_INVOICE_DELAY_MILLIS, () => this.peers.navigationRightPart(BILL_SETTLED_INVOICE));
   }
 

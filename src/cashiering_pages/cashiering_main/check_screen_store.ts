@@ -195,6 +195,10 @@ export class CheckScreenStore extends ScreenState {
   isSettledPrint = false;
   isFromAllVoid = false;
   closeAfterPrint = false;
+  /** The settled invoice has taken its start step (its print, or its word) for this settlement. */
+  settledInvoiceStarted = false;
+  /** The view the check print page was laid over, shown again when the page closes: the settled invoice. */
+  viewUnderPrint?: string;
   reprintReason?: string;
   sendCheckMode?: string;
   voidFunctionCode = "";

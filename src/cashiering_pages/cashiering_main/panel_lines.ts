@@ -77,10 +77,14 @@ export function addOnLinesOf(
   });
 }
 
-/** Numbers moved lines on from the last line's sequence number (0 without one). */
-export function numberAfterLastLine(lines: readonly OrderLineItem[], moved: readonly OrderLineItem[]): void {
-  const last = lines.at(-1)?.sequence_number ?? 0;
+/**
+ * Numbers moved or changed lines on from the highest sequence number of the lines (0 without one).
+ * The last line need not hold it: a sort choice, or a set's changed courses standing with the set,
+ * put lines of higher numbers before it, and a number taken twice would send another line's ticket.
+ */
+export function numberAfterLines(lines: readonly OrderLineItem[], moved: readonly OrderLineItem[]): void {
+  const highest = lines.reduce((most, line) => Math.max(most, line.sequence_number ?? 0), 0);
   moved.forEach((line, index) => {
-    line.sequence_number = last + index + 1;
+    line.sequence_number = highest + index + 1;
   });
 }

@@ -4,7 +4,7 @@ import type { GroupList, ItemList, StockItemList, StoreList } from "../../model/
 import { ScrollView, useBuildContext, useScreenSize, useScreenState } from "../../toolkit";
 import { handleKeyEvent } from "../../utils/app_util/input_helpers";
 import { QuenzaScrollbar } from "../../utils/quenza_scrollbar";
-import { WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
+import { TOUCH_TARGET, WIDE_SCREEN_WIDTH } from "../../utils/screen_util";
 import { ChoiceSelect } from "../../utils/widgets/choice_select";
 import { HeldNotice } from "../../utils/widgets/held_notice";
 import { InlineIcon, iconText } from "../../utils/widgets/icons";
@@ -64,16 +64,27 @@ export function StockAdjustmentScreen() {
   const context = useBuildContext();
   const state = useScreenState(() => new StockAdjustmentState(context));
   const wide = useScreenSize().width >= WIDE_SCREEN_WIDTH;
-  const button = (caption: ReactNode, buttonName: string, onPressed: () => void, guarded: boolean, enabled = true) => (
-    <DialogButton
-      caption={caption}
-      buttonName={buttonName}
-      pageName={STOCK_PAGE}
-      onPressed={onPressed}
-      guarded={guarded}
-      enabled={enabled}
-    />
+  // Each button fills its cell, a finger's height and wide enough to keep its words clear of its edges.
+  const button = (
+    caption: ReactNode,
+    buttonName: string,
+    onPressed: () => void,
+    guarded: boolean,
+    { enabled = true, width = 72 }: { enabled?: boolean; width?: number } = {},
+  ) => (
+    <div style={{ flex: 1, display: "grid", minWidth: width }}>
+      <DialogButton
+        caption={<span style={{ whiteSpace: "nowrap" }}>{caption}</span>}
+        buttonName={buttonName}
+        pageName={STOCK_PAGE}
+        onPressed={onPressed}
+        guarded={guarded}
+        enabled={enabled}
+        height={TOUCH_TARGET}
+      />
+    </div>
   );
+  const cell = { flex: 1, display: "flex", alignItems: "flex-end", gap: 6 } as const;
   const controls = [
     <ChoiceSelect<StoreList>
       captioned
@@ -125,14 +136,16 @@ export function StockAdjustmentScreen() {
       text={itemLabel}
       onChoose={(item) => state.setState(() => (state.toItem = item))}
     />,
-    <div key="search" style={{ display: "flex", alignItems: "flex-end" }}>
-      {button(iconText(Pictographs.search, "Search"), "Search", () => void state.findStockAdjustmentItems(), true)}
+    <div key="search" style={cell}>
+      {button(iconText(Pictographs.search, "Search"), "Search", () => void state.findStockAdjustmentItems(), true, {
+        width: 100,
+      })}
     </div>,
-    <div key="save" style={{ display: "flex", alignItems: "flex-end" }}>
-      {button("Save", "save", () => void state.saveReceiptItemsDetailsRequest(), true, state.canSave)}
+    <div key="save" style={cell}>
+      {button("Save", "save", () => void state.saveReceiptItemsDetailsRequest(), true, { enabled: state.canSave })}
       <HeldNotice text={state.saving.heldNotice("Save")} />
     </div>,
-    <div key="clear" style={{ display: "flex", alignItems: "flex-end" }}>
+    <div key="clear" style={cell}>
       {button("Clear", "Clear", () => state.onClear(), false)}
     </div>,
   ];
@@ -148,7 +161,13 @@ export function StockAdjustmentScreen() {
       <div style={{ padding: 8 }}>
         <SearchProfileGuestHeader>
           <div
-            style={{ display: "grid", gridTemplateColumns: wide ? "repeat(3, 1fr)" : "1fr 1fr", gap: 8, padding: 8 }}
+            style={{
+              display: "grid",
+              // On a wide screen the third column holds the three buttons: never narrower than they are.
+              gridTemplateColumns: wide ? "1fr 1fr minmax(max-content, 1fr)" : "1fr 1fr",
+              gap: 8,
+              padding: 8,
+            }}
           >
             {wide
               ? [

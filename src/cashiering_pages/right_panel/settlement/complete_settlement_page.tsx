@@ -1,3 +1,4 @@
+import { DialogButton } from "../../../dialogbox/dialog_frame";
 import type { DisplayCheckResponse } from "../../../model/display_check_response";
 import { getNumberFormatInstance } from "../../../store/configured_amounts";
 import { toCss, useBuildContext, useScreenState } from "../../../toolkit";
@@ -12,12 +13,14 @@ const PAGE = "Bill Settled Invoice";
 export function CompleteSettlementPage({
   callBack,
   checkReply,
+  startStep,
 }: {
   callBack: (word: CompleteSettlementWord) => void;
   checkReply: DisplayCheckResponse | undefined;
+  startStep?: { due: boolean; taken(): void };
 }) {
   const context = useBuildContext();
-  const state = useScreenState(() => new CompleteSettlementPageState(context, callBack, checkReply));
+  const state = useScreenState(() => new CompleteSettlementPageState(context, callBack, checkReply, startStep));
   const format = getNumberFormatInstance();
   const button = (caption: string, onPressed: () => void) => (
     <PanelButton caption={caption} pageName={PAGE} guarded onPressed={onPressed} />
@@ -26,9 +29,12 @@ export function CompleteSettlementPage({
     <TitledPanel
       title="Bill Settled"
       buttons={
-        <div style={{ display: "flex", flexDirection: "column", gap: 8, alignItems: "center" }}>
-          {button("OK", () => state.press("OK"))}
-          <div style={{ display: "flex", gap: 8 }}>
+        <div style={{ width: "100%", display: "flex", flexDirection: "column", gap: 8, alignItems: "center" }}>
+          {/* OK spans the page; the other three wrap where the page is narrower than their row. */}
+          <div style={{ width: "100%", display: "grid" }}>
+            <DialogButton caption="OK" buttonName="OK" pageName={PAGE} guarded onPressed={() => state.press("OK")} />
+          </div>
+          <div style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: 8 }}>
             {button("Feedback", () => state.feedback())}
             {button("Go to Check", () => state.press("Go to Check"))}
             {button("Print", () => state.press("printCheck"))}

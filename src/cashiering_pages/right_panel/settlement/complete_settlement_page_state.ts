@@ -33,10 +33,15 @@ export class CompleteSettlementPageState extends ScreenState {
   balance?: number;
   private readonly config = GlobalConfigurationManager.getGlobalConfigurationValue;
 
+  /**
+   * `startStep` says whether the page is to take its start step (its print, or its word), which it
+   * takes once a settlement: the page shown again when its print closes takes none.
+   */
   constructor(
     private readonly context: BuildContext,
     private readonly callBack: (word: CompleteSettlementWord) => void,
     private readonly checkReply: DisplayCheckResponse | undefined,
+    private readonly startStep: { due: boolean; taken(): void } = { due: true, taken: () => {} },
   ) {
     super();
     const check = CachingManager.getCheck();
@@ -65,6 +70,8 @@ export class CompleteSettlementPageState extends ScreenState {
 
   override initState(): void {
     void loggerOf(this.context).messageToLogger("Complete Settlement", "initState");
+    if (!this.startStep.due) return;
+    this.startStep.taken();
     if (OutletManager.getOutletConfigurationValue(20) === "N") {
       setTimer(0, () => this.printCheck());
     } else {

@@ -205,6 +205,25 @@ describe("the completion pages", () => {
     await vi.waitFor(() => expect(words).toEqual([word]));
   });
 
+  it("shown again when its print closes, takes no second start step: the check prints once a settlement", async () => {
+    world = await openOutlet(sandbox.url, { flags: { 20: "N" } });
+    cacheCheck({ order: { sub_total: 10 } });
+    const words: CompleteSettlementWord[] = [];
+    let started = false;
+    const page = () =>
+      new CompleteSettlementPageState(world.context, (said) => words.push(said), undefined, {
+        due: !started,
+        taken: () => {
+          started = true;
+        },
+      });
+    page().initState();
+    page().initState();
+    await vi.waitFor(() => expect(words).toEqual(["printCheck"]));
+    await new Promise((later) => setTimeout(later, 20));
+    expect(words).toEqual(["printCheck"]);
+  });
+
   it("lists the partial page's tenders, reversed ones too, by charged or received amount", () => {
     cacheCheck({ order: { sub_total: 2000, balance: 200 } });
     const reply = DisplayCheckResponse.fromJson({

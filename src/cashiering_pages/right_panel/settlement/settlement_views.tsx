@@ -61,7 +61,16 @@ export const taxNumber: RightPanelView = (state) =>
 
 export const completeSettlementPage: RightPanelView = (state) =>
   loaded(
-    <CompleteSettlementPage callBack={(word) => void state.onBillSettledInvoice(word)} checkReply={state.checkReply} />,
+    <CompleteSettlementPage
+      callBack={(word) => void state.onBillSettledInvoice(word)}
+      checkReply={state.checkReply}
+      startStep={{
+        due: !state.settledInvoiceStarted,
+        taken: () => {
+          state.settledInvoiceStarted = true;
+        },
+      }}
+    />,
   );
 
 export const billSettled: RightPanelView = (state) =>
