@@ -7,6 +7,7 @@
  * Amounts are texts with two places and thousands grouped, as the back office prints them.
  */
 import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
+import { OrderLineItem } from "../src/model/order_line_item";
 import {
   amountsOf,
   taxesOf as chargedTaxesOf,
@@ -68,21 +69,19 @@ function placeholderLines(seedLines: readonly JsonObject[], check: StoredCheck, 
 interface PrintedRow {
   quantity: number;
   name: string;
-  shortName: string;
   price: number;
   /** What a line sold by weight was weighed at; 0 for every other row. */
   weight: number;
 }
 
-const rowOf = (quantity: unknown, name: unknown, price: unknown, shortName: unknown = ""): PrintedRow => ({
-  quantity: amountOf(quantity),
-  name: textOf(name),
-  shortName: textOf(shortName),
-  price: amountOf(price),
+const rowOf = (quantity?: number, name?: string, price?: number): PrintedRow => ({
+  quantity: quantity ?? 0,
+  name: name ?? "",
+  price: price ?? 0,
   weight: 0,
 });
 
-const amountOfRows = (rows: readonly PrintedRow[]) => rows.reduce((sum, row) => sum + row.quantity * row.price, 0);
+const amountOfRows = (rows: readonly PrintedRow[]) => exactSum(...rows.map((row) => row.quantity * row.price));
 
 /** The row of a package line at what the given rows come to, as the pricing counts it. */
 const packageRow = (own: PrintedRow, rows: readonly PrintedRow[]): PrintedRow => ({
@@ -96,24 +95,24 @@ const packageRow = (own: PrintedRow, rows: readonly PrintedRow[]): PrintedRow =>
  * lines that follow it) do, and each course is then listed under it at nothing, with its priced
  * children, so that the rows add up to the sub-total as the terminal's panel shows them.
  */
-function rowsOfLine(line: JsonObject, courses: readonly JsonObject[], isCourse: boolean): PrintedRow[] {
-  const constituents = list(line.package_constituent_line_items).map((child) =>
+function rowsOfLine(line: OrderLineItem, courses: readonly OrderLineItem[], isCourse: boolean): PrintedRow[] {
+  const constituents = (line.package_constituent_line_items ?? []).map((child) =>
     rowOf(child.item_quantity, child.item_name, child.item_price),
   );
   const children = [
-    ...list(line.promotion_line_items).map((child) =>
+    ...(line.promotion_line_items ?? []).map((child) =>
       rowOf(child.promotion_item_quantity, child.promotion_item_name, child.promotion_item_price),
     ),
-    ...list(line.upgrade_line_items).map((child) =>
+    ...(line.upgrade_line_items ?? []).map((child) =>
       rowOf(child.upgrade_quantity, child.upgrade_item_name, child.upgrade_item_price),
     ),
-    ...list(line.addon_line_items).map((child) => rowOf(child.ordered_qty, child.item_name, child.item_price)),
+    ...(line.addon_line_items ?? []).map((child) => rowOf(child.ordered_qty, child.item_name, child.item_price)),
   ].filter((child) => child.price !== 0);
   const own = {
-    ...rowOf(line.ordered_qty, line.item_name, line.item_price, line.short_name),
-    weight: amountOf(line.weight),
+    ...rowOf(line.ordered_qty, line.item_name, line.item_price),
+    weight: line.weight ?? 0,
   };
-  const type = textOf(line.item_type);
+  const type = line.item_type ?? "";
   if (type === "CR") {
     const courseRows = courses.map((course) => rowOf(course.ordered_qty, course.item_name, course.item_price));
     return [packageRow(own, courseRows), ...children];
@@ -124,20 +123,21 @@ function rowsOfLine(line: JsonObject, courses: readonly JsonObject[], isCourse: 
   return [own, ...children, ...constituents.filter((child) => child.price !== 0)];
 }
 
-const isConstituentLine = (line: JsonObject | undefined) => textOf(line?.item_type) === "PC";
+const isConstituentLine = (line: OrderLineItem | undefined) => line?.item_type === "PC";
 
 /** A carte's courses: the constituent lines that follow its line directly. */
-function coursesAfter(lines: readonly JsonObject[], index: number): JsonObject[] {
-  const courses: JsonObject[] = [];
+function coursesAfter(lines: readonly OrderLineItem[], index: number): OrderLineItem[] {
+  const courses: OrderLineItem[] = [];
   for (let next = index + 1; isConstituentLine(lines[next]); next++) courses.push(lines[next]);
   return courses;
 }
 
+/** The rows of the check's standing lines, read as the terminal reads the check's lines. */
 function itemRows(check: StoredCheck): PrintedRow[] {
-  const lines = standingLines(check);
+  const lines = standingLines(check).map((line) => OrderLineItem.fromJson(line));
   let inCarte = false;
   return lines.flatMap((line, index) => {
-    const type = textOf(line.item_type);
+    const type = line.item_type ?? "";
     inCarte = type === "CR" || (type === "PC" && inCarte);
     return rowsOfLine(line, type === "CR" ? coursesAfter(lines, index) : [], type === "PC" && inCarte);
   });
@@ -158,7 +158,6 @@ function rowLines(row: PrintedRow, weightUnit: string): JsonObject[] {
   const own = {
     quantity: quantityText(row.quantity),
     description: row.name,
-    ...(row.shortName === "" ? {} : { short_name: row.shortName }),
     amount: money(row.quantity * row.price),
     rate: money(row.price),
   };
