@@ -133,9 +133,10 @@ it("after a cut reply to a part paid by card, the next press reads the part as s
       .toBe(true);
     // The press reads the check first: the 5 is found settled, so nothing is sent again.
     expect(settleBodies(walk).map((body) => body.received_amount)).toEqual([5]);
-    // Flag N: the field goes back to the 8.00 left, and the cashier is told why.
+    // Flag N: the field goes back to the 8.00 left; the words above say why, so no amount warning
+    // is shown for the 13.00, which was within the balance the tender knew when it was typed.
     await expect.poll(() => amount.inputValue(), { timeout: 15_000 }).toBe("8.00");
-    expect(await page.getByText("Enter amount should not greater than balanced amount").isVisible()).toBe(true);
+    expect(await page.getByText("Enter amount should not greater than balanced amount").isVisible()).toBe(false);
     expect(await card.textContent()).toMatch(/Balance\s*8\.00/);
     expect(await card.textContent()).not.toContain("Settle again to send the same request.");
 
