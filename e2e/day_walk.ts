@@ -28,6 +28,14 @@ export function walkedDemo() {
   return seed;
 }
 
+/** The walked demo with REST0002 (REST0004 linked into it) never printed, so that its next paper is its first. */
+export function walkedDemoMainUnprinted() {
+  const seed = walkedDemo();
+  const main = seed.checks?.open_checks.find((check) => check.check_number === "REST0002");
+  if (main) main.print_count = 0;
+  return seed;
+}
+
 /** The demo without the restaurant's taxes: a walk's figures are the lines' own (the taxed day is walked apart). */
 export function untaxedDemo() {
   const seed = walkedDemo();
@@ -195,6 +203,15 @@ export async function settleOn(page: Page, pane: Locator, told: RegExp): Promise
   await pauseForTheTapGuard(page);
   await pane.getByRole("button", { name: "Settle" }).click();
   await expect.poll(() => page.getByText(told).isVisible(), { timeout: 15_000 }).toBe(true);
+}
+
+/** On a settled check, Reverse Check, and Yes on the question whether to go on with it. */
+export async function startReverseCheck(page: Page): Promise<void> {
+  await runCheckFunction(page, "Reverse Check");
+  const confirm = page.getByRole("dialog").filter({ hasText: "Do you want to proceed with reversing this check?" });
+  await expect.poll(() => confirm.isVisible(), { timeout: 15_000 }).toBe(true);
+  await pauseForTheTapGuard(page);
+  await confirm.getByRole("button", { name: "Yes" }).click();
 }
 
 /** Bill Settled, once it shows, acknowledged with its OK: back on the check. */

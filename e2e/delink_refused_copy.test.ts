@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { billOf } from "../sandbox/linked_bill";
-import { openDemoCashierBoard, openOpenCheck, totalDetails, walkedDemo } from "./day_walk";
+import { openDemoCashierBoard, openOpenCheck, totalDetails, walkedDemoMainUnprinted } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { chooseTender, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
 
@@ -12,11 +12,7 @@ const DELINK_PATH = "/api/Check/DeLinkCheck";
 let harness: Harness;
 
 beforeAll(async () => {
-  const seed = walkedDemo();
-  // Never printed, so Print Check prints it as a first print.
-  const main = seed.checks?.open_checks.find((check) => check.check_number === "REST0002");
-  if (main) main.print_count = 0;
-  harness = await startHarness({ seed, kitchenPrinters: 1 });
+  harness = await startHarness({ seed: walkedDemoMainUnprinted(), kitchenPrinters: 1 });
 });
 afterAll(async () => {
   await harness?.close();

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import {
   applyStaffDiscount,
   closePrint,
+  closeSettledPrint,
   openDemoCashierBoard,
   pressPlus,
   printedLines,
@@ -62,7 +63,7 @@ async function settleByCash(page: Page, checkNumber: string, balance: string): P
   const pane = await openCashTender(page, balance);
   const opened = (await pane.innerText()).replace(/\s+/g, " ");
   await settleOn(page, pane, /Check Settled Successfully/);
-  await closePrint(page, checkNumber);
+  await closeSettledPrint(page, checkNumber);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "All Checks" }).click();
   return opened;

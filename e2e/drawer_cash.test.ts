@@ -3,12 +3,14 @@ import { expect, it } from "vitest";
 import { cashSettleBody } from "../sandbox/check_requests.fixtures";
 import {
   closePrint,
+  closeSettledPrint,
   openCashierReports,
   openClosedChecks,
   openDemoCashierBoard,
   openOpenCheck,
   openReport,
   settleOn,
+  startReverseCheck,
   totalDetails,
   walkedDemo,
 } from "./day_walk";
@@ -110,13 +112,9 @@ it("Remove Money's Collections are the restaurant drawer's cash: a part payment 
     // The rest paid, then the check reversed: its cash is to be taken again on the new check.
     await openOpenCheck(page, "REST0001");
     await settleOn(page, await openCashTender(page, "4.95"), /Check Settled Successfully/);
-    await closePrint(page, "REST0001");
+    await closeSettledPrint(page, "REST0001");
     await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Balance0.00");
-    await runCheckFunction(page, "Reverse Check");
-    const confirm = page.getByRole("dialog").filter({ hasText: "Do you want to proceed with reversing this check?" });
-    await expect.poll(() => confirm.isVisible(), { timeout: 15_000 }).toBe(true);
-    await pauseForTheTapGuard(page);
-    await confirm.getByRole("button", { name: "Yes" }).click();
+    await startReverseCheck(page);
     const invoiced = page.getByRole("dialog").filter({ hasText: "You are trying to reverse an Invoiced check." });
     const created = page.getByRole("dialog").filter({ hasText: "New Check is created with number" });
     await expect

@@ -6,6 +6,7 @@ import {
   openDemoCashierBoard,
   openOpenCheck,
   settleOn,
+  startReverseCheck,
   totalDetails,
   walkedDemo,
 } from "./day_walk";
@@ -36,11 +37,7 @@ it("Reverse Check of a settled, invoiced check asks in its own words, and the ne
     await settleOn(page, await openCashTender(page, "14.95"), /Check Settled Successfully/);
     await closeSettledPrint(page, "REST0001");
 
-    await runCheckFunction(page, "Reverse Check");
-    const confirm = page.getByRole("dialog").filter({ hasText: "Do you want to proceed with reversing this check?" });
-    await expect.poll(() => confirm.isVisible(), { timeout: 15_000 }).toBe(true);
-    await pauseForTheTapGuard(page);
-    await confirm.getByRole("button", { name: "Yes" }).click();
+    await startReverseCheck(page);
     const invoiced = page.getByRole("dialog").filter({ hasText: "You are trying to reverse an Invoiced check." });
     await expect.poll(() => invoiced.isVisible(), { timeout: 15_000 }).toBe(true);
     const asked = await invoiced.innerText();

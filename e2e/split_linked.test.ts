@@ -9,7 +9,7 @@ import {
   panelRows,
   saveRearrange,
   totalDetails,
-  walkedDemo,
+  walkedDemoMainUnprinted,
 } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { chooseTender, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
@@ -18,11 +18,7 @@ const CHECK_PRINTER = "192.0.2.146";
 
 let harness: Harness;
 beforeAll(async () => {
-  // REST0002 not printed yet, so that its paper after the split is its first.
-  const seed = walkedDemo();
-  const main = seed.checks?.open_checks.find((check) => check.check_number === "REST0002");
-  if (main) main.print_count = 0;
-  harness = await startHarness({ seed, kitchenPrinters: 1 });
+  harness = await startHarness({ seed: walkedDemoMainUnprinted(), kitchenPrinters: 1 });
 });
 afterAll(async () => {
   await harness?.close();
