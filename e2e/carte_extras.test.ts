@@ -136,28 +136,18 @@ it("a carte punched and saved is modified from its line: the back office gets th
     const row = /^\s*-?\d+ (.+?)\s+(-?[\d,]+\.\d\d)$/.exec(line);
     return row ? [`${row[1]} ${row[2]}`] : [];
   });
-  expect({ panel, paper: itemRows }).toEqual({
-    panel: [
-      "Tomato Soup 13.00",
-      "Chef's Table 40.00",
-      "Onion Soup 0.00",
-      "Sea Bass 0.00",
-      "Panna Cotta 0.00",
-      "Onion Soup 0.00",
-      "Caesar Salad 0.00",
-      "Garlic Bread 4.50",
-    ],
-    paper: [
-      "Tomato Soup 13.00",
-      "Chef's Table 40.00",
-      "Onion Soup 0.00",
-      "Sea Bass 0.00",
-      "Panna Cotta 0.00",
-      "Onion Soup 0.00",
-      "Caesar Salad 0.00",
-      "Garlic Bread 4.50",
-    ],
-  });
+  // The set's changed courses stand with its other courses, alike on the panel and the paper.
+  const rows = [
+    "Tomato Soup 13.00",
+    "Chef's Table 40.00",
+    "Onion Soup 0.00",
+    "Sea Bass 0.00",
+    "Panna Cotta 0.00",
+    "Onion Soup 0.00",
+    "Caesar Salad 0.00",
+    "Garlic Bread 4.50",
+  ];
+  expect({ panel, paper: itemRows }).toEqual({ panel: rows, paper: rows });
   expect(harness.consoleErrors).toEqual([]);
   expect(harness.pageErrors).toEqual([]);
 });
