@@ -2,10 +2,13 @@ import type { Page } from "playwright-core";
 import { afterEach, expect, it } from "vitest";
 import {
   closeSettledPrint,
+  daySummaryCash,
+  drawerFields,
   openCashierReports,
   openDemoCashierBoard,
   openNewCheck,
   openOpenCheck,
+  openRemoveMoneyFromBoard,
   openReport,
   order,
   panelRows,
@@ -171,28 +174,6 @@ const DRAWER_FIGURES = [
   "Previously Removed",
 ] as const;
 
-/** The remove money page's figures, once they have loaded. */
-async function drawerFigures(page: Page): Promise<Record<string, string>> {
-  const form = page.getByRole("form", { name: "Remove Money" });
-  const field = (name: string) => form.getByRole("textbox", { name, exact: true });
-  await expect.poll(() => field("Available").inputValue(), { timeout: 15_000 }).not.toBe("");
-  const figures: Record<string, string> = {};
-  for (const name of DRAWER_FIGURES) figures[name] = await field(name).inputValue();
-  return figures;
-}
-
-/** The day summary's cash: the amount of its Cash row of the payment methods. */
-async function dayCash(page: Page): Promise<string> {
-  const table = page.getByRole("table", { name: "Payment Methods" });
-  await expect.poll(() => table.textContent(), { timeout: 15_000 }).toContain("Cash");
-  const rows = await table
-    .locator("tr")
-    .evaluateAll((trs) =>
-      trs.map((tr) => Array.from(tr.querySelectorAll("td"), (cell) => (cell.textContent ?? "").trim())),
-    );
-  return rows.find((cells) => cells[0]?.startsWith("Cash"))?.at(-1) ?? "none";
-}
-
 it("Remove Money shows the day's drawer: the float typed at log-in, the cash the Days Summary counts, and a removal among the paid-outs", async () => {
   const walk = await openDemo();
   const { page } = walk;
@@ -208,23 +189,15 @@ it("Remove Money shows the day's drawer: the float typed at log-in, the cash the
   await expect.poll(() => page.getByRole("button", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
   await openCashierReports(page);
   await openReport(page, "Days Summary");
-  const cash = await dayCash(page);
+  const cash = await daySummaryCash(page);
   for (let back = 0; back < 2; back++) {
     await pauseForTheTapGuard(page);
     await page.getByRole("button", { name: "Back" }).click();
   }
   await expect.poll(() => page.getByRole("button", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
 
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Menu", exact: true }).click();
-  await page.getByRole("menuitem", { name: "Remove Money", exact: true }).click();
-  const drawer = page.getByRole("dialog").filter({ hasText: "Open Drawer" }).last();
-  await pauseForTheTapGuard(page);
-  if (await drawer.isVisible()) {
-    await drawer.getByRole("button", { name: "Close" }).click();
-    await expect.poll(() => drawer.count(), { timeout: 15_000 }).toBe(0);
-  }
-  const before = await drawerFigures(page);
+  await openRemoveMoneyFromBoard(page);
+  const before = await drawerFields(page, DRAWER_FIGURES);
   const form = page.getByRole("form", { name: "Remove Money" });
   await form.getByRole("textbox", { name: "Remove Now" }).fill("20");
   await pauseForTheTapGuard(page);
@@ -234,7 +207,7 @@ it("Remove Money shows the day's drawer: the float typed at log-in, the cash the
       timeout: 15_000,
     })
     .toBe("20.00");
-  const after = await drawerFigures(page);
+  const after = await drawerFields(page, DRAWER_FIGURES);
 
   const money = (value: number) => value.toFixed(2);
   const available = 100 + Number(cash);

@@ -205,6 +205,46 @@ export async function settleOn(page: Page, pane: Locator, told: RegExp): Promise
   await expect.poll(() => page.getByText(told).isVisible(), { timeout: 15_000 }).toBe(true);
 }
 
+/** The cash drawer Remove Money opens at once, closed where it shows, so its page takes the taps. */
+export async function closeOpenedDrawer(page: Page): Promise<void> {
+  const drawer = page.getByRole("dialog").filter({ hasText: "Open Drawer" }).last();
+  await pauseForTheTapGuard(page);
+  if (await drawer.isVisible()) {
+    await drawer.getByRole("button", { name: "Close" }).click();
+    await expect.poll(() => drawer.count(), { timeout: 15_000 }).toBe(0);
+  }
+}
+
+/** From the board's menu, Remove Money, its drawer closed. */
+export async function openRemoveMoneyFromBoard(page: Page): Promise<void> {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Menu", exact: true }).click();
+  await page.getByRole("menuitem", { name: "Remove Money", exact: true }).click();
+  await closeOpenedDrawer(page);
+}
+
+/** The named figures of the Remove Money page, once they have loaded. */
+export async function drawerFields(page: Page, names: readonly string[]): Promise<Record<string, string>> {
+  const form = page.getByRole("form", { name: "Remove Money" });
+  const field = (name: string) => form.getByRole("textbox", { name, exact: true });
+  await expect.poll(() => field("Available").inputValue(), { timeout: 15_000 }).not.toBe("");
+  const figures: Record<string, string> = {};
+  for (const name of names) figures[name] = await field(name).inputValue();
+  return figures;
+}
+
+/** The open Days Summary's cash: the amount of its Cash row of the payment methods. */
+export async function daySummaryCash(page: Page): Promise<string> {
+  const table = page.getByRole("table", { name: "Payment Methods" });
+  await expect.poll(() => table.textContent(), { timeout: 15_000 }).toContain("Cash");
+  const rows = await table
+    .locator("tr")
+    .evaluateAll((trs) =>
+      trs.map((tr) => Array.from(tr.querySelectorAll("td"), (cell) => (cell.textContent ?? "").trim())),
+    );
+  return rows.find((cells) => cells[0]?.startsWith("Cash"))?.at(-1) ?? "none";
+}
+
 /** On a settled check, Reverse Check, and Yes on the question whether to go on with it. */
 export async function startReverseCheck(page: Page): Promise<void> {
   await runCheckFunction(page, "Reverse Check");

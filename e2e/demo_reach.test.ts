@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import {
+  closeOpenedDrawer,
   closePrint,
   closeSettledPrint,
   openCardsFromNewCheck,
@@ -165,13 +166,8 @@ async function reachFromBoardMenu(
   await page.getByRole("button", { name: "Menu", exact: true }).click();
   await page.getByRole("menuitem", { name: entry, exact: true }).click();
   await expect.poll(() => page.getByRole("heading", { name: heading }).isVisible(), { timeout: 15_000 }).toBe(true);
-  await pauseForTheTapGuard(page);
   // The remove money page opens the cash drawer at once.
-  const drawer = page.getByRole("dialog").filter({ hasText: "Open Drawer" }).last();
-  if (await drawer.isVisible()) {
-    await drawer.getByRole("button", { name: "Close" }).click();
-    await expect.poll(() => drawer.count(), { timeout: 15_000 }).toBe(0);
-  }
+  await closeOpenedDrawer(page);
   await whileShown?.();
   await page.getByRole("button", { name: "Back" }).first().click();
   await expect

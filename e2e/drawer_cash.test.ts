@@ -4,10 +4,13 @@ import { cashSettleBody } from "../sandbox/check_requests.fixtures";
 import {
   closePrint,
   closeSettledPrint,
+  daySummaryCash,
+  drawerFields,
   openCashierReports,
   openClosedChecks,
   openDemoCashierBoard,
   openOpenCheck,
+  openRemoveMoneyFromBoard,
   openReport,
   settleOn,
   startReverseCheck,
@@ -21,25 +24,11 @@ const CHECK_PRINTER = "192.0.2.148";
 
 /** From the board's menu, Remove Money with its drawer dialog closed: its Available and Collections once loaded. */
 async function drawerFigures(page: Page): Promise<{ available: string; collections: string; float: string }> {
+  await openRemoveMoneyFromBoard(page);
+  const shown = await drawerFields(page, ["Available", "Collections", "Float Amount"]);
+  const figures = { available: shown.Available, collections: shown.Collections, float: shown["Float Amount"] };
   await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Menu", exact: true }).click();
-  await page.getByRole("menuitem", { name: "Remove Money", exact: true }).click();
-  const drawer = page.getByRole("dialog").filter({ hasText: "Open Drawer" }).last();
-  await pauseForTheTapGuard(page);
-  if (await drawer.isVisible()) {
-    await drawer.getByRole("button", { name: "Close" }).click();
-    await expect.poll(() => drawer.count(), { timeout: 15_000 }).toBe(0);
-  }
-  const form = page.getByRole("form", { name: "Remove Money" });
-  const field = (name: string) => form.getByRole("textbox", { name, exact: true }).inputValue();
-  await expect.poll(() => field("Available"), { timeout: 15_000 }).not.toBe("");
-  const figures = {
-    available: await field("Available"),
-    collections: await field("Collections"),
-    float: await field("Float Amount"),
-  };
-  await pauseForTheTapGuard(page);
-  await form.getByRole("button", { name: "Cancel" }).click();
+  await page.getByRole("form", { name: "Remove Money" }).getByRole("button", { name: "Cancel" }).click();
   await expect.poll(() => page.getByRole("button", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
   return figures;
 }
@@ -48,19 +37,13 @@ async function drawerFigures(page: Page): Promise<{ available: string; collectio
 async function dayCash(page: Page): Promise<string> {
   await openCashierReports(page);
   await openReport(page, "Days Summary");
-  const table = page.getByRole("table", { name: "Payment Methods" });
-  await expect.poll(() => table.textContent(), { timeout: 15_000 }).toContain("Cash");
-  const rows = await table
-    .locator("tr")
-    .evaluateAll((trs) =>
-      trs.map((tr) => Array.from(tr.querySelectorAll("td"), (cell) => (cell.textContent ?? "").trim())),
-    );
+  const cash = await daySummaryCash(page);
   for (let back = 0; back < 2; back++) {
     await pauseForTheTapGuard(page);
     await page.getByRole("button", { name: "Back" }).click();
   }
   await expect.poll(() => page.getByRole("button", { name: "New Check" }).isVisible(), { timeout: 15_000 }).toBe(true);
-  return rows.find((cells) => cells[0]?.startsWith("Cash"))?.at(-1) ?? "none";
+  return cash;
 }
 
 /** Another terminal of the Pool Bar settles its check by cash. */

@@ -27,12 +27,12 @@ function copyOf(state: SandboxState): StateCopy {
  * keep their objects, so whoever holds one still sees the state.
  */
 function restore(state: SandboxState, copy: StateCopy): void {
-  const mutable = state as unknown as Record<string, unknown>;
-  const before = copy as unknown as Record<string, unknown>;
-  for (const key of new Set([...Object.keys(mutable), ...Object.keys(before)])) {
-    if (key === "requests") continue;
-    if (!(key in before)) delete mutable[key];
-    else if (JSON.stringify(mutable[key]) !== JSON.stringify(before[key])) mutable[key] = before[key];
+  const keys = new Set([...Object.keys(state), ...Object.keys(copy)]);
+  keys.delete("requests");
+  for (const key of keys) {
+    const before: unknown = Reflect.get(copy, key);
+    if (!Object.hasOwn(copy, key)) Reflect.deleteProperty(state, key);
+    else if (JSON.stringify(Reflect.get(state, key)) !== JSON.stringify(before)) Reflect.set(state, key, before);
   }
 }
 

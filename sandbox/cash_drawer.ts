@@ -16,21 +16,14 @@ const textOf = (value: unknown) => (typeof value === "string" ? value : "");
 const numberOf = (value: unknown) => (typeof value === "number" ? value : Number(value ?? 0) || 0);
 const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
 
-/** The outlet each device opened last, by device name; kept with the state, so a restart keeps it. */
-function drawerOutlets(state: SandboxState): Record<string, string> {
-  const holder = state as unknown as { drawer_outlets?: Record<string, string> };
-  holder.drawer_outlets ??= {};
-  return holder.drawer_outlets;
-}
-
-/** The device opened the outlet: its drawer is the outlet's from now on. */
+/** The device opened the outlet: its drawer is the outlet's from now on, kept with the state, so a restart keeps it. */
 export function openDrawerOf(state: SandboxState, device: string, outletCode: string): void {
-  if (device !== "") drawerOutlets(state)[device] = outletCode;
+  if (device !== "") state.drawer_outlets = { ...state.drawer_outlets, [device]: outletCode };
 }
 
 /** The outlets whose cash the device's drawer holds. */
 function outletsOfDrawer(state: SandboxState, device: string): string[] {
-  const outlet = (state as unknown as { drawer_outlets?: Record<string, string> }).drawer_outlets?.[device];
+  const outlet = state.drawer_outlets?.[device];
   return outlet === undefined ? state.outlets.map((each) => textOf(each.outlet_code)) : [outlet];
 }
 

@@ -73,6 +73,9 @@ function pricedTotals(stored: StoredCheck, charges?: OutletCharges, onAccount?: 
   return { subTotal: of(SUB_TOTAL), discount: of(DISCOUNT), markup: of(MARKUP), taxes: of(TAXES), byCode };
 }
 
+/** A walk's sum as the decimal it stands for: the walk's amounts have at most a few places. */
+const withoutNoise = (amount: number) => Number(amount.toFixed(6));
+
 /**
  * The taxes the outlet's charges put on the check, by tax code with the tax's name, in the order
  * charged; each amount without the binary noise of the walk's running sum of its rows (0.65 + 0.2).
@@ -84,9 +87,6 @@ export function taxesOf(check: StoredCheck, charges: OutletCharges): ChargedTax[
     amount: withoutNoise(tax.tax_amount ?? 0),
   }));
 }
-
-/** A walk's sum as the decimal it stands for: the walk's amounts have at most a few places. */
-const withoutNoise = (amount: number) => Number(amount.toFixed(6));
 
 /** A tax charged on a check: its code, its name and what it came to. */
 export interface ChargedTax {

@@ -47,7 +47,7 @@ function kitchenPrinters(state: SandboxState): JsonObject[] {
 
 /** The float cash entries of the day, each with the shift it opens. */
 export function floatCashEntries(state: SandboxState): JsonObject[] {
-  return (state as unknown as { float_cash?: JsonObject[] }).float_cash ?? [];
+  return state.float_cash ?? [];
 }
 
 /** Whether the shift's float is still to be declared: asked by the property, and none declared for the shift yet. */
@@ -56,19 +56,14 @@ export function asksForFloatCash(state: SandboxState, shift: string): "Y" | "N" 
   return asked && !floatCashEntries(state).some((entry) => text(entry.shift) === shift) ? "Y" : "N";
 }
 
-type ShiftsByDevice = { validated_shifts?: Record<string, string> };
-
 /** Keeps the shift a device validated: the shift it works in, where its user chose one. */
 export function validateShift(state: SandboxState, device: string, shift: string): void {
-  const mutable = state as unknown as ShiftsByDevice;
-  mutable.validated_shifts = { ...mutable.validated_shifts, [device]: shift };
+  state.validated_shifts = { ...state.validated_shifts, [device]: shift };
 }
 
 /** The shift a device works in: the one it validated, else the property's current shift. */
 export function shiftOf(state: SandboxState, device: string): string {
-  return (
-    (state as unknown as ShiftsByDevice).validated_shifts?.[device] ?? text(state.outlet_setup.shift_number ?? "1")
-  );
+  return state.validated_shifts?.[device] ?? text(state.outlet_setup.shift_number ?? "1");
 }
 
 /** The document of the outlets with range; its float cash flag speaks for the shift the device works in. */

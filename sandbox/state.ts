@@ -224,6 +224,14 @@ export interface RecordedRequest {
 /** The sandbox's in-memory state: the seed data, changed by the handlers, and the recent requests received. */
 export interface SandboxState extends SeedData {
   requests: RecordedRequest[];
+  /** The floats declared, each with the shift it opens. */
+  float_cash?: JsonObject[];
+  /** The shift each device validated, by device name. */
+  validated_shifts?: Record<string, string>;
+  /** The open checks handed from one user to another. */
+  handovers?: JsonObject[];
+  /** The outlet each device opened last, by device name: the outlet whose drawer it works. */
+  drawer_outlets?: Record<string, string>;
 }
 
 const FIXTURES = join(import.meta.dirname, "fixtures");
@@ -274,8 +282,7 @@ export function loadSeed(overrides: Partial<SeedData> = {}): SeedData {
 
 /** Puts a fresh copy of the seed into the state in place, so references held by tests stay valid. */
 export function resetState(state: SandboxState, seed: SeedData): void {
-  const mutable = state as unknown as Record<string, unknown>;
-  for (const key of Object.keys(mutable)) if (key !== "requests") delete mutable[key];
+  for (const key of Object.keys(state)) if (key !== "requests") Reflect.deleteProperty(state, key);
   Object.assign(state, structuredClone(seed));
   state.requests.length = 0;
 }

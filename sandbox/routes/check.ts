@@ -165,8 +165,7 @@ export const routes: HandlerTable = {
     const incoming = incomingUser(state, text(body.new_user_id), text(body.new_user_password));
     if (incoming === undefined) return { body: envelope(from, "1", "Please enter valid credentials of the new user") };
     if (incoming === outgoing) return { body: envelope(from, "1", "The checks cannot be handed to the same user") };
-    const kept = state as unknown as { handovers?: JsonObject[] };
-    kept.handovers = [...(kept.handovers ?? []), { from: userIdOf(outgoing), to: userIdOf(incoming) }];
+    state.handovers = [...(state.handovers ?? []), { from: userIdOf(outgoing), to: userIdOf(incoming) }];
     return { body: envelope(from, "0", `Open checks transferred to ${incoming.user_name}`) };
   },
   // The save and what follows it: the check itself (or a refusal with HTTP 400), the failed tickets, the club

@@ -32,7 +32,7 @@ export const routes: HandlerTable = {
       };
     }
     const entry: JsonObject = { shift: body.shift, opening_balance: body.opening_balance };
-    (state as unknown as { float_cash: JsonObject[] }).float_cash = [...floatCashEntries(state), entry];
+    state.float_cash = [...floatCashEntries(state), entry];
     return { body: envelope("SubmitFloatCash", "0", "Float cash saved") };
   },
 };

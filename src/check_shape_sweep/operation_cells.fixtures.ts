@@ -57,6 +57,18 @@ export interface OperationShown {
   refused?: { told: string[]; unchanged: boolean };
 }
 
+/** What a check must show: each figure and line a value, or a matcher of one. */
+interface CheckExpected {
+  panel: Record<keyof Figures, unknown>;
+  stored: Record<keyof Figures, unknown>;
+  lines: unknown[];
+}
+
+/** What an operation must leave: its checks as they must show. */
+interface OperationExpected extends Omit<OperationShown, "checks"> {
+  checks: Record<string, CheckExpected>;
+}
+
 /** A check an operation leaves: its rows and lines, priced under the function; a linked balance on top. */
 interface ExpectedCheck {
   rows: Row[];
@@ -273,7 +285,7 @@ const linesWithinCent = (lines: readonly string[]) =>
   });
 
 /** What a check an operation leaves must show, on its panel and at the back office alike. */
-function expectedCheck({ rows, lines, fn, linked = 0, bookedTotal }: ExpectedCheck): CheckShown {
+function expectedCheck({ rows, lines, fn, linked = 0, bookedTotal }: ExpectedCheck): CheckExpected {
   const own = priced(rows, TAXES, fn.rules("REST"));
   if (bookedTotal === undefined) {
     const figures = { ...own, total: toCents(own.total + linked) };
@@ -285,15 +297,15 @@ function expectedCheck({ rows, lines, fn, linked = 0, bookedTotal }: ExpectedChe
     discount: withinCent(own.discount),
     taxes: withinCent(own.taxes),
     total: bookedTotal,
-  } as unknown as Figures;
-  return { panel: figures, stored: figures, lines: linesWithinCent(lines) as unknown as string[] };
+  };
+  return { panel: figures, stored: figures, lines: linesWithinCent(lines) };
 }
 
 /** What the cell's checks and facts must be. */
-export function expectedOperation(cell: OperationCell): OperationShown {
+export function expectedOperation(cell: OperationCell): OperationExpected {
   const refusal = cell.op.refusedUnder?.(cell.fn);
   if (refusal) return { checks: {}, refused: { told: [refusal], unchanged: true } };
-  const checks: Record<string, CheckShown> = {};
+  const checks: Record<string, CheckExpected> = {};
   for (const [name, expected] of Object.entries(cell.op.expected(cell.fn).checks)) {
     checks[name] = expectedCheck(expected);
   }

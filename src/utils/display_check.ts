@@ -1,12 +1,12 @@
 /** The display-check request, one at a time across the terminal, and the reader of a whole check's reply. */
 
 import { AppConstant } from "../helpers/app_constant";
-import { exactSum } from "../helpers/numbers";
+import { checkForEmpty, exactSum } from "../helpers/numbers";
 import { type CheckDetails, DisplayCheckResponse, displayCheckOfReply } from "../model/display_check_response";
 import { asJsonObject } from "../model/json";
 import type { BuildContext } from "../toolkit/build_context";
 import { NetworkApis, type NetworkReply } from "./network_apis";
-import type { ApiRequest, Outcome, ReplyInput } from "./network_apis/outcome";
+import type { ApiRequest, Outcome, ReplyInput, StateAtSend } from "./network_apis/outcome";
 import { sendPost, sendQuietly } from "./network_apis/post_with_loader";
 import type { ErrorCallback } from "./network_apis/types";
 import { showNormalToast } from "./toast_utils";
@@ -44,6 +44,35 @@ export function readCheckWithVoids(
     ? sendQuietly(context, DISPLAY_CHECK, { post: body })
     : sendPost(context, DISPLAY_CHECK, body, "Loading check details..");
 }
+
+/** A check linked into a main check, as the link and de-link requests name the two. */
+export interface CheckLink {
+  check_number?: string;
+  link_check_number?: string;
+  link_check_outlet_code?: string;
+}
+
+/**
+ * Whether the main check lists the linked check among its links (a link listed without an outlet
+ * is the linked check's wherever it stands); undefined when the main check could not be read.
+ */
+export async function listsLinkedCheck(
+  context: BuildContext,
+  link: CheckLink,
+  quiet = false,
+): Promise<boolean | undefined> {
+  const main = await readCheckWithVoids(context, link.check_number ?? "", quiet);
+  if (main.kind !== "done") return undefined;
+  return (main.value.linked_checks ?? []).some(
+    (listed) =>
+      listed.check_number === link.link_check_number &&
+      (checkForEmpty(listed.outlet_code) || listed.outlet_code === link.link_check_outlet_code),
+  );
+}
+
+/** Whether the main check listed the linked check as a link or de-link first went out, read quietly. */
+export const linkedAtSend: StateAtSend<boolean> = async (held, context) =>
+  context === undefined ? undefined : listsLinkedCheck(context, held as CheckLink, true);
 
 /** Ends when the display check on its way has been answered or given up. */
 let pendingRequest: Promise<void> = Promise.resolve();

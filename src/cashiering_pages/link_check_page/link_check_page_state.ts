@@ -6,14 +6,8 @@ import { getGlobalConfigurationValue } from "../../store/global_configuration_ma
 import * as PersistenceManager from "../../store/persistence_manager";
 import { type BuildContext, ScreenState, TextEditingController } from "../../toolkit";
 import { setTimer } from "../../toolkit/clock";
-import { readCheckWithVoids } from "../../utils/display_check";
-import {
-  type ApiRequest,
-  messageJson,
-  readingAtSend,
-  type StateAtSend,
-  type StateReader,
-} from "../../utils/network_apis/outcome";
+import { type CheckLink, linkedAtSend, listsLinkedCheck } from "../../utils/display_check";
+import { type ApiRequest, messageJson, readingAtSend, type StateReader } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { sendGet, sendPost } from "../../utils/network_apis/post_with_loader";
 import { loggerOf } from "../../utils/network_apis/request_log";
@@ -43,27 +37,6 @@ const GET_ALL_OPEN_CHECKS: ApiRequest<CheckSummary[]> = {
   read: (input) => listFromJson(messageJson(input), CheckSummary.fromJson, "open checks"),
 };
 
-interface LinkBody {
-  check_number?: string;
-  link_check_number?: string;
-  link_check_outlet_code?: string;
-}
-
-/** Whether the main check of a link body lists the linked check; undefined when it could not be read. */
-async function listsLink(context: BuildContext, body: LinkBody, quiet = false): Promise<boolean | undefined> {
-  const main = await readCheckWithVoids(context, body.check_number ?? "", quiet);
-  if (main.kind !== "done") return undefined;
-  return (main.value.linked_checks ?? []).some(
-    (link) =>
-      link.check_number === body.link_check_number &&
-      (link.outlet_code === undefined || link.outlet_code === body.link_check_outlet_code),
-  );
-}
-
-/** Whether the check was linked already as the link first went out, read quietly. */
-const linkedAtSend: StateAtSend<boolean> = async (held, context) =>
-  context === undefined ? undefined : listsLink(context, held as LinkBody, true);
-
 /**
  * The held link's main check, read with its links: made when they list the linked check. A back
  * office that keeps no first answers refuses the repeat of a link it made ("Check is already
@@ -71,10 +44,10 @@ const linkedAtSend: StateAtSend<boolean> = async (held, context) =>
  * listed already as the link first went out was not made by it: the refusal stands, told with that.
  */
 const linkedState: StateReader<string | undefined, boolean> = async (held, context, linkedThen) => {
-  const body = held as LinkBody;
+  const body = held as CheckLink;
   const linkNumber = body.link_check_number ?? "";
   if (context === undefined || linkNumber === "") return "unknown";
-  const linked = await listsLink(context, body);
+  const linked = await listsLinkedCheck(context, body);
   if (linked === undefined) return "unknown";
   if (!linked) return { applied: false };
   if (linkedThen === true) {

@@ -3,13 +3,8 @@ import type { DisplayCheckResponse, LinkedCheck } from "../../../model/display_c
 import * as PersistenceManager from "../../../store/persistence_manager";
 import { type BuildContext, ScreenState } from "../../../toolkit";
 import { DialogUtils } from "../../../utils/dialog_utils";
-import { readCheckWithVoids } from "../../../utils/display_check";
-import {
-  type ApiRequest,
-  readingAtSend,
-  type StateAtSend,
-  type StateReader,
-} from "../../../utils/network_apis/outcome";
+import { type CheckLink, linkedAtSend, listsLinkedCheck } from "../../../utils/display_check";
+import { type ApiRequest, readingAtSend, type StateReader } from "../../../utils/network_apis/outcome";
 import { PostOnce } from "../../../utils/network_apis/post_once";
 import { loggerOf } from "../../../utils/network_apis/request_log";
 import { showOutcome } from "../../../utils/network_apis/show_outcome";
@@ -21,30 +16,6 @@ const PAGE = "Check To DeLink";
 export const DELINK_BUTTON_PAGE = "Check To De-link";
 export const DELINK_CHECK_PATH = "/api/Check/DeLinkCheck";
 
-interface DeLinkBody {
-  check_number?: string;
-  link_check_number?: string;
-  link_check_outlet_code?: string;
-}
-
-/**
- * Whether the main check of a de-link body lists the linked check among its links; undefined when
- * the main check could not be read. `quiet` as the de-link first goes out.
- */
-async function stillLinked(context: BuildContext, body: DeLinkBody, quiet = false): Promise<boolean | undefined> {
-  const main = await readCheckWithVoids(context, body.check_number ?? "", quiet);
-  if (main.kind !== "done") return undefined;
-  return (main.value.linked_checks ?? []).some(
-    (link) =>
-      link.check_number === body.link_check_number &&
-      (checkForEmpty(link.outlet_code) || link.outlet_code === body.link_check_outlet_code),
-  );
-}
-
-/** Whether the check was still linked as the de-link first went out, read quietly. */
-const linkedAtSend: StateAtSend<boolean> = async (held, context) =>
-  context === undefined ? undefined : stillLinked(context, held as DeLinkBody, true);
-
 /**
  * The held de-link's main check, read with its links: done when they no longer list the linked
  * check. A back office that keeps no first answers refuses the repeat of a de-link it made ("Check
@@ -53,10 +24,10 @@ const linkedAtSend: StateAtSend<boolean> = async (held, context) =>
  * refusal stands, told with that.
  */
 const delinkedState: StateReader<string | undefined, boolean> = async (held, context, linkedThen) => {
-  const body = held as DeLinkBody;
+  const body = held as CheckLink;
   const linkNumber = body.link_check_number ?? "";
   if (context === undefined || linkNumber === "") return "unknown";
-  const linked = await stillLinked(context, body);
+  const linked = await listsLinkedCheck(context, body);
   if (linked === undefined) return "unknown";
   if (linked) return { applied: false };
   const words = `Check ${linkNumber} is no longer linked to ${body.check_number ?? ""}.`;
