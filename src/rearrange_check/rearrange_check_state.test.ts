@@ -13,6 +13,8 @@ import {
   CHOOSE_A_MODE,
   EMPTY_FIXED_ROW,
   KEEPS_LINKED_CHECKS,
+  KEEPS_LINKED_CHECKS_AND_TIPS,
+  KEEPS_TIPS,
   NOT_COVER_WISE,
   RearrangeCheckState,
   SINGLE_FIXED_ROW,
@@ -232,6 +234,37 @@ describe("saving a split", () => {
       await vi.waitFor(() => expect(closed).toHaveBeenCalled());
       const [sent] = sandbox.state.requests.filter((r) => r.path === REARRANGE_CHECK_PATH);
       expect(JSON.parse(sent.body).rearrange_checks[0].order_line_items[0].ordered_qty).toBeCloseTo(4 * share, 12);
+    },
+  );
+
+  // 26.00 of soups with a tip of 2.00 (and 7.48 linked into it where said): the tip stays on the first row too.
+  it.each([
+    { name: "a check's tip", typed: "27", order: { tips: 2 }, balance: 28, told: KEEPS_TIPS("2.00") },
+    {
+      name: "a main check's links and tip",
+      typed: "27",
+      order: { tips: 2, linked_checks: 7.48 },
+      balance: 35.48,
+      told: KEEPS_LINKED_CHECKS_AND_TIPS("9.48"),
+    },
+    { name: "a check's tip, a second row within its lines", typed: "13", order: { tips: 2 }, balance: 28, told: "" },
+  ])(
+    "the first row keeps $name; a second row is a part of the lines alone",
+    async ({ typed, order, balance, told }) => {
+      const dialogs = recordDialogs("okCancel");
+      const state = await screenOn([line({ item_code: "1101", item_price: 6.5, ordered_qty: 4 })], {}, balance, order);
+      state.chooseMode("Amount(Fixed)");
+      state.onFixedInput(typed, 1);
+      state.onSave();
+      if (told !== "") {
+        expect([toasts().at(-1)?.message, dialogs.length]).toEqual([told, 0]);
+        return;
+      }
+      const closed = vi.spyOn(navigation, "closeOwnRoute").mockImplementation(() => {});
+      dialogs[0].press("onOk");
+      await vi.waitFor(() => expect(closed).toHaveBeenCalled());
+      const [sent] = sandbox.state.requests.filter((r) => r.path === REARRANGE_CHECK_PATH);
+      expect(JSON.parse(sent.body).rearrange_checks[0].order_line_items[0].ordered_qty).toBeCloseTo(4 * (13 / 26), 12);
     },
   );
 

@@ -5,6 +5,7 @@
  */
 
 import { takenUnlessRefused } from "../cashiering_pages/right_panel/panel_request";
+import { exactSum } from "../helpers/numbers";
 import { type PriceLook, readPriceLook } from "../managers/cashiering_manager/shown_line_prices";
 import type { Check } from "../model/check";
 import type { OrderLineItem } from "../model/order_line_item";
@@ -41,6 +42,7 @@ import {
   REARRANGE_CHECK_PATH,
   rearrangeCheckBody,
   takesAnyItem,
+  tipsOf,
 } from "./rearrange_request";
 import { shownAsOnCheck } from "./shown_as_on_check";
 
@@ -60,6 +62,11 @@ export const CHOOSE_A_MODE = "Please select based on";
 /** A main check's own row keeps the checks linked into it, which no new check carries. */
 export const KEEPS_LINKED_CHECKS = (linked: string) =>
   `Row 1 keeps the linked checks (${linked}) and cannot be less. De-link the checks first.`;
+/** The check's own row keeps its tips, which no new check carries. */
+export const KEEPS_TIPS = (tips: string) => `Row 1 keeps the check's tips (${tips}) and cannot be less.`;
+/** A main check with tips: its own row keeps both. */
+export const KEEPS_LINKED_CHECKS_AND_TIPS = (kept: string) =>
+  `Row 1 keeps the linked checks and the check's tips (${kept}) and cannot be less. De-link the checks first.`;
 
 /**
  * A rearrangement makes new checks: a repeat never sends a division chosen meanwhile against the
@@ -223,20 +230,31 @@ export class RearrangeCheckState extends ScreenState {
     // A new check whose share rounds every line to 0 (no amount, or too small a one) would carry nothing.
     else if (this.basedOn === "Amount(Fixed)" && this.anyNewCheckEmpty()) {
       info(EMPTY_FIXED_ROW, FIXED_TITLE);
-    } else if (this.basedOn === "Amount(Fixed)" && this.firstRowBelowLinks()) {
-      info(KEEPS_LINKED_CHECKS(this.numberFormat.format(this.linkedAmount)), FIXED_TITLE);
+    } else if (this.basedOn === "Amount(Fixed)" && this.firstRowBelowKept()) {
+      info(this.keptWords(), FIXED_TITLE);
     } else return false;
     return true;
   }
 
-  private get linkedAmount(): number {
-    return this.splitCheck ? linkedAmountOf(this.splitCheck) : 0;
+  /** What the check's own row keeps, which no new check carries: the checks linked into it and its tips. */
+  private get kept(): { linked: number; tips: number } {
+    const check = this.splitCheck;
+    return check ? { linked: linkedAmountOf(check), tips: tipsOf(check) } : { linked: 0, tips: 0 };
   }
 
-  /** The new checks take the check's own lines only: its own row keeps at least the checks linked into it. */
-  private firstRowBelowLinks(): boolean {
+  private keptWords(): string {
+    const { linked, tips } = this.kept;
+    const format = (amount: number) => this.numberFormat.format(amount);
+    if (tips === 0) return KEEPS_LINKED_CHECKS(format(linked));
+    return linked === 0 ? KEEPS_TIPS(format(tips)) : KEEPS_LINKED_CHECKS_AND_TIPS(format(exactSum(linked, tips)));
+  }
+
+  /** The new checks take the check's own lines only: its own row keeps at least what they do not carry. */
+  private firstRowBelowKept(): boolean {
     const first = this.fixed.balanceAmountList[0]?.amount ?? 0;
-    return this.linkedAmount > 0 && Math.round(first * 100) < Math.round(this.linkedAmount * 100);
+    const { linked, tips } = this.kept;
+    const kept = exactSum(linked, tips);
+    return kept > 0 && Math.round(first * 100) < Math.round(kept * 100);
   }
 
   private anyNewCheckEmpty(): boolean {

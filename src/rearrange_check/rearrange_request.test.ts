@@ -412,6 +412,7 @@ describe("what a check's own lines come to, which its rows share", () => {
     { name: "a check of its own lines", order: { balance: 14.95 }, own: 14.95 },
     { name: "a main check, its linked checks apart", order: { balance: 37.38, linked_checks: 7.48 }, own: 29.9 },
     { name: "a check paid in part, what was paid with it", order: { balance: 4.95, settlement: 10 }, own: 14.95 },
+    { name: "a check with a tip, the tip apart", order: { balance: 16.95, tips: 2 }, own: 14.95 },
     { name: "a check without a balance", order: {}, own: undefined },
   ])("$name", ({ order, own }) => {
     const check = Object.assign(new Check(), { order: Object.assign(new Order(), order) });

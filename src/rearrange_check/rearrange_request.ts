@@ -174,17 +174,21 @@ const coversLeft = (covers: number, leavingChecks: number) => Math.max(1, covers
 
 /**
  * What the check's own lines come to: its balance with what was paid on it, less the checks
- * linked into it. The checks linked into a main check stay on it, so a new check's row is a part
- * of its own lines alone; what was paid stays on it too, against the lines it keeps.
+ * linked into it and its tips. The checks linked into a main check and the tips stay on it, so a
+ * new check's row is a part of its own lines alone; what was paid stays on it too, against the
+ * lines it keeps.
  */
 export function ownAmountOf(check: Check): number | undefined {
   const order = check.order;
   if (order?.balance === undefined) return undefined;
-  return exactSum(order.balance, order.settlement ?? 0, -(order.linked_checks ?? 0));
+  return exactSum(order.balance, order.settlement ?? 0, -(order.linked_checks ?? 0), -(order.tips ?? 0));
 }
 
 /** The amount of the checks linked into the check, which its first row keeps. */
 export const linkedAmountOf = (check: Check): number => check.order?.linked_checks ?? 0;
+
+/** The check's tips, which its first row keeps. */
+export const tipsOf = (check: Check): number => check.order?.tips ?? 0;
 
 /** The part of the check's own lines each row from the second on takes: its amount over theirs, kept exact. */
 export function fixedShares(rowAmounts: readonly number[], ownAmount: number | undefined): number[] {
