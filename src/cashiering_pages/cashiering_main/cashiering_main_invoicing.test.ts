@@ -182,6 +182,20 @@ describe("invoicing", () => {
     expect(toasts().map((toast) => toast.message)).toEqual(["Invoicing is closed"]);
   });
 
+  it("an invoice number refused while the check cannot be read keeps the back office's reason first", async () => {
+    const { state } = await invoicedCheck();
+    recordDialogs("ok");
+    sandbox.script(GENERATE_INVOICE_PATH, { refuse: { status: 400, message: "Invoicing is closed" } });
+    sandbox.script("/api/Check/DisplayCheck", { cutBody: true, times: Infinity });
+    await state.invoiceGenerateHit("REST0001", 13);
+    sandbox.unscript("/api/Check/DisplayCheck");
+    expect(toasts().map((toast) => toast.message)).toEqual([
+      expect.stringMatching(
+        /^Invoicing is closed\. The back office could not be read to tell whether Generate Invoice Number was applied already: look in the check's invoice in the back office\.$/,
+      ),
+    ]);
+  });
+
   it.each([
     { name: "lost after it was applied", fault: { dropAfterApply: true }, sent: 1 },
     { name: "cut", fault: { cutBody: true }, sent: 1 },

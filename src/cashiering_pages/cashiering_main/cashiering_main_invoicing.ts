@@ -291,8 +291,10 @@ export class CheckInvoicing {
     );
     if (outcome === undefined) return;
     if (outcome.kind === "unreadable" && outcome.repeat?.byState) {
+      // A refusal the read could not judge keeps the back office's reason, first.
       this.ports.toasts.show(
-        `The check could not be read to tell whether ${checkNumber} was invoiced, so no invoice number was asked for again.`,
+        outcome.afterRefusal ??
+          `The check could not be read to tell whether ${checkNumber} was invoiced, so no invoice number was asked for again.`,
         { status: ToastStatus.warn },
       );
       return;
