@@ -190,10 +190,20 @@ describe("room cards", () => {
       told: ["Room is being billed"],
       cards: "Y|2",
     },
-  ])("Delink Card $name", async ({ script, told, cards }) => {
+    {
+      name: "refused while the room lists no guest: the refusal stands, told with the read that cannot tell",
+      script: { refuse: { code: "1", message: "Room is being billed" } },
+      noGuests: true,
+      told: [
+        "Room is being billed. The back office does not tell whether De-link SV Card With Room was applied already: look in the room's stored-value cards in the back office.",
+      ],
+      cards: "Y|2",
+    },
+  ])("Delink Card $name", async ({ script, told, cards, noGuests }) => {
     const state = await inquiry([false, "204", "", false]);
     const held = () => setup.sandbox().state.guests.find((guest) => guest.room_number === "204")?.card_assigned;
     setup.sandbox().script("/api/SVCard/DeLinkSVCardWithRoom", script);
+    if (noGuests) setup.sandbox().script(SEARCH_GUEST_DETAILS_PATH, { body: { guest_info: [] } });
     await state.delinkCard(state.guests[0]);
     expect(toasts()).toEqual(told);
     await vi.waitFor(() => expect([state.guests[0]?.card_assigned, held()]).toEqual([cards, cards]));

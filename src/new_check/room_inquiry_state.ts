@@ -325,7 +325,8 @@ export class RoomInquiryState extends FormScreenState {
     const outcome = await sendPost(this.context, SEARCH_GUEST_DETAILS, search, "De-linking SV Card With Room..");
     if (outcome.kind !== "done") return "unknown";
     const guests = outcome.value.filter((guest) => guest.room_number === room);
-    if (guests.length === 0) return "unknown";
+    // Read, but with no guest of the room listed it cannot tell what became of the cards.
+    if (guests.length === 0) return { unknownIn: ROOM_CARDS };
     if (guests.some(isCardLinked)) return { applied: false };
     return { applied: true, value: `The cards were de-linked from room ${room}.` };
   }

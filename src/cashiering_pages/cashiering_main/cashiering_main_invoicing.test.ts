@@ -185,7 +185,7 @@ describe("invoicing", () => {
   it("an invoice number refused while the check cannot be read keeps the back office's reason first", async () => {
     const { state } = await invoicedCheck();
     recordDialogs("ok");
-    sandbox.script(GENERATE_INVOICE_PATH, { refuse: { status: 400, message: "Invoicing is closed" } });
+    sandbox.script(GENERATE_INVOICE_PATH, { status: 400, refuse: { message: "Invoicing is closed" } });
     sandbox.script("/api/Check/DisplayCheck", { cutBody: true, times: Infinity });
     await state.invoiceGenerateHit("REST0001", 13);
     sandbox.unscript("/api/Check/DisplayCheck");
