@@ -57,7 +57,8 @@ it("Merge on a saved check opens the board titled for the choice, merges into th
   await expect
     .poll(() => page.getByRole("tab", { name: "MY CHECK", exact: true }).count(), { timeout: 15_000 })
     .toBe(1);
-  expect(await page.getByRole("region", { name: "Check header" }).count()).toBe(0);
+  // The check screen fades out after the board of the merge: its header goes within the fade.
+  await expect.poll(() => page.getByRole("region", { name: "Check header" }).count(), { timeout: 15_000 }).toBe(0);
   expect(harness.sandbox.state.checks.open_checks.map((check) => check.check_number)).not.toContain("REST0001");
 
   // The merged check's table is vacant now, the target's is not; a refresh lists the same.
