@@ -52,6 +52,18 @@ afterAll(async () => {
   await harness?.close();
 });
 
+let boardOpen = false;
+
+/** The restaurant's board, its report printer the harness's listener; opened once for the walks. */
+async function openBoard(): Promise<void> {
+  if (boardOpen) return;
+  boardOpen = true;
+  await routeKitchenPrinters(harness.page, { [REPORT_PRINTER]: () => harness.printer.port });
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
+    checkPrinter: { mode: "Network Printing", address: REPORT_PRINTER },
+  });
+}
+
 async function openFromMenu(entry: string, heading: string): Promise<void> {
   const { page } = harness;
   await pauseForTheTapGuard(page);
@@ -60,12 +72,18 @@ async function openFromMenu(entry: string, heading: string): Promise<void> {
   await expect.poll(() => page.getByRole("heading", { name: heading }).isVisible(), { timeout: 15_000 }).toBe(true);
 }
 
+/** The receipt's lines as their rows show them: item, quantity, unit, rate and value. */
+const lineRowsOf = (page: Harness["page"]) =>
+  page
+    .getByRole("list", { name: "Receipt lines" })
+    .getByRole("listitem")
+    .evaluateAll((items) =>
+      items.map((item) => Array.from(item.querySelectorAll("span"), (cell) => cell.textContent ?? "")),
+    );
+
 it("marks an item out of stock, counts a store's stock and receives goods with a printed voucher, from the board, its total one figure on the screen, the save, the voucher and the back office's receipt", async () => {
   const { page, sandbox, printer } = harness;
-  await routeKitchenPrinters(page, { [REPORT_PRINTER]: () => printer.port });
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
-    checkPrinter: { mode: "Network Printing", address: REPORT_PRINTER },
-  });
+  await openBoard();
 
   await openFromMenu("Item Out Of Stock", "Choose Items");
   const items = page.getByRole("list", { name: "Items" });
@@ -124,15 +142,9 @@ it("marks an item out of stock, counts a store's stock and receives goods with a
     told.push(String(await page.getByText(words).textContent()));
   }
   const lines = page.getByRole("list", { name: "Receipt lines" });
-  const lineRows = () =>
-    lines
-      .getByRole("listitem")
-      .evaluateAll((items) =>
-        items.map((item) => Array.from(item.querySelectorAll("span"), (cell) => cell.textContent ?? "")),
-      );
   const totalValue = () => page.getByLabel("Total Value", { exact: true }).inputValue();
   await expect.poll(() => lines.getByRole("listitem").count()).toBe(2);
-  const entered = { rows: await lineRows(), total: await totalValue() };
+  const entered = { rows: await lineRowsOf(page), total: await totalValue() };
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Save", exact: true }).click();
   await expect
@@ -178,7 +190,10 @@ it("marks an item out of stock, counts a store's stock and receives goods with a
     },
     // The paper is 576 dots across: the picture fits it, its text short of its right edge.
     paper: { fits: picture.width <= 576, inkShortOfEdge: picture.rightmostInk < picture.width - 1 },
-    retrieved: { rows: (await lineRows()).map((row) => [row[0], row.at(-2), row.at(-1)]), total: await totalValue() },
+    retrieved: {
+      rows: (await lineRowsOf(page)).map((row) => [row[0], row.at(-2), row.at(-1)]),
+      total: await totalValue(),
+    },
   }).toEqual({
     entered: {
       rows: [
@@ -210,6 +225,129 @@ it("marks an item out of stock, counts a store's stock and receives goods with a
         ["Prawns", "10.00", "10.00"],
       ],
       total: "109.99",
+    },
+  });
+});
+
+it("receives 12.50 for 1 KG and 45.00 for 2.5 KG as typed: the rows, the save, the back office's receipt and stock, the voucher and the receipt retrieved; a third decimal is refused in words and kept", async () => {
+  const { page, sandbox, printer } = harness;
+  await openBoard();
+  const screen = page.getByRole("heading", { name: "Vendor Receipt" });
+  if (await screen.isVisible()) {
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Back" }).click();
+  }
+  await openFromMenu("Vendor Receipt", "Vendor Receipt");
+  await expect
+    .poll(() => page.getByLabel("Item", { exact: true }).locator("option").count(), { timeout: 15_000 })
+    .toBe(3);
+  await page.getByLabel("Location", { exact: true }).selectOption({ label: "Main Store  (ST1)" });
+  await page.getByLabel("Vendor", { exact: true }).selectOption({ label: "Fresh Farms (V1)" });
+  await page.getByLabel("Item", { exact: true }).selectOption({ label: "Prawns (I300)" });
+  await expect.poll(() => page.getByLabel("Units", { exact: true }).inputValue(), { timeout: 15_000 }).toBe("KG");
+  const inStock = Number(await page.getByLabel("In Stock", { exact: true }).inputValue());
+  const value = page.getByLabel("Value", { exact: true });
+  const quantity = page.getByLabel("Quantity", { exact: true });
+  const add = async (typedValue: string, typedQuantity: string) => {
+    await value.fill(typedValue);
+    await quantity.fill(typedQuantity);
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Add to Receipt" }).click();
+  };
+
+  await add("12.505", "1");
+  const refusal = page.getByText("Value takes at most two decimals: 12.505 was not added.");
+  await expect.poll(() => refusal.isVisible(), { timeout: 15_000 }).toBe(true);
+  const refused = { typed: [await value.inputValue(), await quantity.inputValue()], rows: await lineRowsOf(page) };
+  await add("12.50", "1");
+  await add("45.00", "2.5");
+  await expect.poll(async () => (await lineRowsOf(page)).length, { timeout: 15_000 }).toBe(2);
+  const totalValue = () => page.getByLabel("Total Value", { exact: true }).inputValue();
+  const entered = { rows: await lineRowsOf(page), total: await totalValue() };
+
+  const savesBefore = harness.received("/api/Receipt/SaveReceiptItemsDetails", "POST").length;
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Save", exact: true }).click();
+  const receipt = page.getByLabel("Receipt", { exact: true });
+  await expect.poll(() => receipt.inputValue(), { timeout: 15_000 }).toMatch(/^RCV-/);
+  const number = await receipt.inputValue();
+  const sent = harness.received("/api/Receipt/SaveReceiptItemsDetails", "POST").slice(savesBefore);
+  const booked = sandbox.state.stock.receipts.find((candidate) => candidate.receipt_number === number) as {
+    total_amount: string;
+    item_details: { quantity: string; rate: string; value: string }[];
+  };
+  const stock = sandbox.state.stock.stock_rows.find((row) => row.store_id === "ST1" && row.item_id === "I300");
+
+  const jobsBefore = printer.jobs.length;
+  await page.getByRole("button", { name: "Print Vendor Receipt" }).click();
+  const previewLines = await page
+    .getByRole("region", { name: "Voucher preview" })
+    .evaluate((box) => Array.from(box.children, (line) => (line.textContent ?? "").trimEnd()));
+  const job = (await printer.waitForJobs(jobsBefore + 1, 15_000))[jobsBefore];
+  await expect
+    .poll(() => page.getByRole("region", { name: "Receipt Items" }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
+
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Clear", exact: true }).click();
+  await receipt.fill(number);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Go", exact: true }).click();
+  await expect.poll(totalValue, { timeout: 15_000 }).not.toBe("");
+
+  expect({
+    refused,
+    entered,
+    sent: sent.map((request) => JSON.parse(request.body)),
+    booked: [booked.total_amount, booked.item_details.map((line) => [line.quantity, line.rate, line.value])],
+    stockRaisedBy: Number(stock?.system_stock) - inStock,
+    voucher: previewLines.filter((line) => /Gross Amount|Prawns/.test(line)),
+    // The voucher is printed as the preview's picture, framed by the picture commands and the cut.
+    printed: [[...job.subarray(0, 6)], [...job.subarray(-3)]],
+    retrieved: { rows: await lineRowsOf(page), total: await totalValue() },
+  }).toEqual({
+    refused: { typed: ["12.505", "1"], rows: [] },
+    entered: {
+      rows: [
+        ["Prawns", "1.0", "KG", "12.50", "12.50"],
+        ["Prawns", "2.5", "KG", "18.00", "45.00"],
+      ],
+      total: "57.50",
+    },
+    sent: [
+      {
+        receipt_items: [
+          { item_code: "I300", item_rate: "12.50", item_quantity: "1.0" },
+          { item_code: "I300", item_rate: "18.00", item_quantity: "2.5" },
+        ],
+        total: "57.50",
+        store_id: "ST1",
+        vendor_id: "V1",
+      },
+    ],
+    booked: [
+      "57.50",
+      [
+        ["1", "12.50", "12.50"],
+        ["2.5", "18.00", "45.00"],
+      ],
+    ],
+    stockRaisedBy: 3.5,
+    voucher: [
+      expect.stringMatching(/^Gross Amount +: 57\.50$/),
+      expect.stringMatching(/^I300 +Prawns +1\.0 +12\.5 +12\.5$/),
+      expect.stringMatching(/^I300 +Prawns +2\.5 +45\.0 +18\.0$/),
+    ],
+    printed: [
+      [0x1b, 0x61, 0x01, 0x1b, 0x33, 16],
+      [0x1d, 0x56, 0x30],
+    ],
+    retrieved: {
+      rows: [
+        ["Prawns", "1", "KG", "12.50", "12.50"],
+        ["Prawns", "2.5", "KG", "18.00", "45.00"],
+      ],
+      total: "57.50",
     },
   });
 });

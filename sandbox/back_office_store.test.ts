@@ -149,6 +149,28 @@ describe("the stores' stock, items out of stock and the cash drawer", () => {
     });
   });
 
+  it.each<{ line: [string, string, string]; words: string }>([
+    { line: ["I100", "2,5", "2.75"], words: 'Item I100: quantity "2,5" is not a number' },
+    { line: ["I100", "1e3", "2.75"], words: 'Item I100: quantity "1e3" is not a number' },
+    { line: ["I100", "2.5", "2.75 EUR"], words: 'Item I100: rate "2.75 EUR" is not a number' },
+  ])(
+    "a receipt line whose figure does not read is refused, and no line of it booked: $words",
+    async ({ line, words }) => {
+      const lines = stockLines(["I300", "1.5", "18.00"], line);
+      const reply = await post("/api/Receipt/SaveReceiptItemsDetails", {
+        receipt_items: lines,
+        total: "31.75",
+        store_id: "ST1",
+        vendor_id: "V1",
+      });
+      expect([reply.status, reply.body.message]).toEqual([400, words]);
+      expect([await stockOf("ST1", "I300"), await stockOf("ST1", "I100")]).toEqual([[], ["10"]]);
+      expect(
+        (await post("/api/Receipt/GetReceipt", { receipt_date: "01/06/2025", receipt_number: "RCV-1002" })).status,
+      ).toBe(400);
+    },
+  );
+
   it("an item marked out of stock is refused by the check's save, and taken again once back in stock", async () => {
     const mark = (flag: string) =>
       ok("/api/Item/SetItemsOutOfStock", { item_out_of_stock: [{ item_code: "1101", out_of_stock: flag }] });

@@ -15,6 +15,18 @@ const quantityOf = (value: unknown) => {
   }
 };
 
+/** A quantity or rate as a plain decimal text: "2.5", "12.50", "-1.456"; no exponent, no blanks. */
+const isPlainDecimal = (figure: string) => /^[+-]?(\d+\.?\d*|\.\d+)$/.test(figure);
+
+/** Why a receipt line's quantity or rate does not read (a line may have no rate); undefined when both do. */
+export function unreadFigure(line: JsonObject): string | undefined {
+  const quantity = text(line.item_quantity);
+  const rate = text(line.item_rate);
+  if (!isPlainDecimal(quantity)) return `quantity "${quantity}" is not a number`;
+  if (rate !== "" && !isPlainDecimal(rate)) return `rate "${rate}" is not a number`;
+  return undefined;
+}
+
 const stockRowOf = (state: SandboxState, storeId: string, itemId: string): JsonObject | undefined =>
   state.stock.stock_rows.find((row) => row.store_id === storeId && row.item_id === itemId);
 

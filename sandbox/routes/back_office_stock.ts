@@ -2,7 +2,7 @@ import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { jsonBody, text } from "../request_fields";
 import type { JsonObject } from "../state";
-import { addToStock, markOutOfStock, receiptItemDetails, receiveGoods } from "../store_stock";
+import { addToStock, markOutOfStock, receiptItemDetails, receiveGoods, unreadFigure } from "../store_stock";
 import { notSignedIn, signedInUser } from "./security_users";
 
 const ITEM_KEYS = [
@@ -124,6 +124,11 @@ export const routes: HandlerTable = {
     const body = jsonBody(request);
     if (!Array.isArray(body?.receipt_items) || text(body.store_id) === "" || text(body.vendor_id) === "") {
       return { status: 400, body: envelope(from, "1", "Store, vendor and lines are required") };
+    }
+    // A figure that does not read is refused, never booked as 0.
+    for (const line of body.receipt_items as JsonObject[]) {
+      const unread = unreadFigure(line);
+      if (unread) return { status: 400, body: envelope(from, "1", `Item ${text(line.item_code)}: ${unread}`) };
     }
     const number = receiveGoods(state, body);
     return { body: { from, code: "0", message: number, stacktrace: "" } };

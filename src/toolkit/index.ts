@@ -124,6 +124,7 @@ export { FocusNode } from "./text_field/focus_node";
 export {
   applyFormatters,
   FilteringTextInputFormatter,
+  fitsDecimal,
   formatterFromFunction,
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,

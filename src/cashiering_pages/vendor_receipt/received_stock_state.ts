@@ -29,7 +29,8 @@ interface ReceivedItem {
   received: Decimal;
 }
 
-const decimalOf = (text: string | undefined) => {
+/** A plain decimal text (signed, no exponent) as a decimal; undefined for anything else. */
+export const decimalOf = (text: string | undefined) => {
   const trimmed = (text ?? "").trim();
   return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed) ? new Decimal(trimmed) : undefined;
 };

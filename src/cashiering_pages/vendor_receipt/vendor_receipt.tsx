@@ -102,7 +102,7 @@ export function VendorReceipt() {
   const text = (
     label: string,
     name: FieldName,
-    extra: { digits?: boolean; disabled?: boolean; readOnly?: boolean; date?: boolean } = {},
+    extra: { digits?: boolean; decimal?: boolean; disabled?: boolean; readOnly?: boolean; date?: boolean } = {},
   ) => (
     <Labelled label={label}>
       <input
@@ -111,7 +111,7 @@ export function VendorReceipt() {
         value={state.fields[name]}
         disabled={extra.disabled}
         readOnly={extra.readOnly}
-        inputMode={extra.digits ? "numeric" : undefined}
+        inputMode={extra.digits ? "numeric" : extra.decimal ? "decimal" : undefined}
         onChange={(event) =>
           state.setField(name, extra.digits ? event.target.value.replace(/[^\d]/g, "") : event.target.value)
         }
@@ -249,8 +249,9 @@ export function VendorReceipt() {
                 text={itemLabel}
                 onChoose={(item) => void state.chooseItem(item)}
               />
-              {text("Quantity", "quantity", { digits: true })}
-              {text("Value", "value", { digits: true })}
+              {/* Kept as typed: a figure the line cannot take is refused in words by Add to Receipt. */}
+              {text("Quantity", "quantity", { decimal: true })}
+              {text("Value", "value", { decimal: true })}
               {text("In Stock", "inStock", { readOnly: true })}
               {text("Units", "units", { readOnly: true })}
               {text("Last Rate", "lastRate", { readOnly: true })}

@@ -25,7 +25,7 @@ import {
   SAVE_RECEIPT_PATH,
   VendorReceiptState,
 } from "./vendor_receipt_state";
-import { getPrintData, type ReceiptLine } from "./voucher_lines";
+import { getPrintData, quantityText, type ReceiptLine } from "./voucher_lines";
 
 vi.mock("../../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../utils/toast_utils")>()),
@@ -162,6 +162,85 @@ describe("the receipt", () => {
     },
   );
 
+  // The typed texts and what goes to the back office (the rate and quantity sent, the total), or
+  // the words that refuse the line, its texts left as typed.
+  it.each([
+    { typed: ["12.50", "1"], sent: ["12.50", "1.0", "12.50"] },
+    { typed: ["45.00", "2.5"], sent: ["18.00", "2.5", "45.00"] },
+    { typed: [" 7.5 ", "0.125 "], sent: ["60.00", "0.125", "7.50"] },
+    { typed: [".5", "1."], sent: ["0.50", "1.0", "0.50"] },
+    {
+      typed: ["10.00", "2.125"],
+      sent: ["4.71", "2.125", "10.01"],
+      told: "10.00 for 2.125 KG is booked at 10.01: the rate is kept at two decimals, 4.71 a KG.",
+    },
+    { typed: ["12.505", "1"], told: "Value takes at most two decimals: 12.505 was not added." },
+    { typed: ["12.5.0", "1"], told: 'Value takes digits and one decimal point: "12.5.0" was not added.' },
+    { typed: ["12,50", "1"], told: 'Value takes digits and one decimal point: "12,50" was not added.' },
+    { typed: ["12.50 EUR", "1"], told: 'Value takes digits and one decimal point: "12.50 EUR" was not added.' },
+    { typed: ["-5", "1"], told: 'Value takes digits and one decimal point: "-5" was not added.' },
+    { typed: ["12.50", "2.5005"], told: "Quantity takes at most three decimals: 2.5005 was not added." },
+    { typed: ["12.50", "2.5 kg"], told: 'Quantity takes digits and one decimal point: "2.5 kg" was not added.' },
+    { typed: ["12.50", "1e3"], told: 'Quantity takes digits and one decimal point: "1e3" was not added.' },
+    { typed: ["12.50", "."], told: 'Quantity takes digits and one decimal point: "." was not added.' },
+  ])(
+    "$typed.0 for $typed.1 KG is booked as typed or refused in words, the texts kept",
+    async ({ typed, sent, told }) => {
+      const state = await readyToAdd(typed[0], typed[1]);
+      const before = toasts().length;
+      state.addToReceipt();
+      const body = state.saveBody() as { receipt_items: { item_rate: string; item_quantity: string }[]; total: string };
+      expect({
+        sent: body.receipt_items.map((item) => [item.item_rate, item.item_quantity, body.total]),
+        told: toasts()
+          .slice(before)
+          .map((toast) => toast.message),
+        typed: [state.fields.value, state.fields.quantity],
+      }).toEqual({ sent: sent === undefined ? [] : [sent], told: told === undefined ? [] : [told], typed });
+    },
+  );
+
+  it("books 12.50 for 1 KG and 45.00 for 2.5 KG: the receipt, the store's stock 3.5 KG up, and the receipt retrieved as booked", async () => {
+    const state = await readyToAdd("12.50", "1");
+    state.addToReceipt();
+    state.setField("value", "45.00");
+    state.setField("quantity", "2.5");
+    state.addToReceipt();
+    await state.saveReceiptItemsDetailsRequest();
+    const number = state.fields.receipt;
+    const booked = sandbox.state.stock.receipts.at(-1) as {
+      total_amount: string;
+      item_details: { quantity: string; value: string }[];
+    };
+    state.clearData();
+    state.setField("receipt", number);
+    await state.getReceiptDetails();
+    const stock = sandbox.state.stock.stock_rows.find((row) => row.store_id === "ST1" && row.item_id === "I300");
+    expect({
+      booked: [booked.total_amount, booked.item_details.map((line) => [line.quantity, line.value])],
+      stock: stock?.system_stock,
+      retrieved: state.receiptLines.map((line) => [quantityText(line), rowRate(line), line.value]),
+      voucher: state.voucherLines().filter((text) => text.includes("Prawns")),
+    }).toEqual({
+      booked: [
+        "57.50",
+        [
+          ["1", "12.50"],
+          ["2.5", "45.00"],
+        ],
+      ],
+      stock: "7.5",
+      retrieved: [
+        ["1", "12.50", 12.5],
+        ["2.5", "18.00", 45],
+      ],
+      voucher: [
+        expect.stringMatching(/^-- +Prawns +1 +12\.5 +12\.5$/),
+        expect.stringMatching(/^-- +Prawns +2\.5 +45\.0 +18\.0$/),
+      ],
+    });
+  });
+
   it("books saved goods once: after a save, Add and Save wait for Clear, and the next receipt holds only its own lines", async () => {
     const state = await readyToAdd("100", "3");
     state.addToReceipt();
@@ -259,12 +338,12 @@ describe("the receipt", () => {
   it("rounds a rate's half up and totals the lines as booked: each its quantity times that rate", async () => {
     const state = await readyToAdd("1.3", "1");
     state.addToReceipt();
-    state.setField("value", "1.015");
-    state.addToReceipt();
-    state.setField("value", "2.01");
+    state.setField("value", "2.03");
     state.setField("quantity", "2");
     state.addToReceipt();
-    expect(state.saveBody()).toMatchObject({ total: "4.34" });
+    state.setField("value", "2.01");
+    state.addToReceipt();
+    expect(state.saveBody()).toMatchObject({ total: "5.36" });
     expect((state.saveBody().receipt_items as { item_rate: string }[]).map((item) => item.item_rate)).toEqual([
       "1.30",
       "1.02",
@@ -323,7 +402,7 @@ describe("the receipt", () => {
     expect(state.receiptLines[0]).toMatchObject({
       itemName: "Prawns",
       quantity: 5,
-      wholeQuantity: true,
+      quantityAsWritten: true,
       rate: 18,
       value: 90,
     });
@@ -371,7 +450,7 @@ const capturing = (state: VendorReceiptState) =>
 
 describe("the transaction voucher", () => {
   const line = (changes: Partial<ReceiptLine>): ReceiptLine => ({
-    wholeQuantity: false,
+    quantityAsWritten: false,
     rate: 0,
     selected: false,
     ...changes,
@@ -399,7 +478,7 @@ describe("the transaction voucher", () => {
   it("prints a line's figures as their plain number text, a retrieved whole quantity without a decimal", () => {
     const lines = getPrintData(header, [
       line({ itemId: "I300", itemName: "Prawns", quantity: 3, value: 100, rate: 100 / 3 }),
-      line({ itemName: "Rice", quantity: 3, wholeQuantity: true, value: 7.5, rate: 2.5 }),
+      line({ itemName: "Rice", quantity: 3, quantityAsWritten: true, value: 7.5, rate: 2.5 }),
     ]);
     expect(lines.join("\n")).toContain("3.0");
     expect(lines.join("\n")).toContain("100.0");

@@ -1,6 +1,7 @@
+import Decimal from "decimal.js";
 import { AppConstant } from "../../helpers/app_constant";
 import { formatDatePattern } from "../../helpers/date_patterns";
-import { decimalText, exactProduct, exactSum } from "../../helpers/numbers";
+import { decimalText, exactSum } from "../../helpers/numbers";
 import { printCustom } from "../../helpers/print_custom";
 import { getSizesPrint } from "../../helpers/receipt_layout";
 import { capturePreviewLines } from "../../managers/report_print/preview_capture";
@@ -17,7 +18,7 @@ import {
 } from "../../model/vendor_receipt";
 import { readBusinessDate } from "../../store/business_date";
 import * as PersistenceManager from "../../store/persistence_manager";
-import { type BuildContext, lookupService, ScreenState, showDatePicker } from "../../toolkit";
+import { type BuildContext, fitsDecimal, lookupService, ScreenState, showDatePicker } from "../../toolkit";
 import { now } from "../../toolkit/clock";
 import { AppLogger } from "../../utils/app_logger";
 import { commonDatePickerBuilder } from "../../utils/app_util/input_helpers";
@@ -28,6 +29,7 @@ import { sendGet, sendPost } from "../../utils/network_apis/post_with_loader";
 import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import {
+  decimalOf,
   RECEIPT_ITEM_DETAILS,
   RECEIPT_ITEM_DETAILS_PATH,
   type ReceiptSave,
@@ -113,8 +115,26 @@ function realOf(text: string | undefined, fallback: number): number {
 
 /** The rate a row shows: value ÷ quantity (a missing value as 0, a missing quantity as 1), two decimals. */
 export function rowRate(line: ReceiptLine): string {
-  const quantity = line.quantity ?? 1;
-  return decimalText(quantity > 0 ? (line.value ?? 0) / quantity : 0, 2);
+  const quantity = new Decimal(line.quantity ?? 1);
+  return quantity.gt(0) ? new Decimal(line.value ?? 0).div(quantity).toFixed(2, Decimal.ROUND_HALF_UP) : "0.00";
+}
+
+/** A line's value is money, to the cent; its quantity may be weighed, to the gram of a kilogram. */
+const VALUE_PLACES = 2;
+const QUANTITY_PLACES = 3;
+const PLACES_WORDS = ["no", "one", "two", "three"];
+
+/**
+ * A typed figure as it is booked, or the words that refuse it: digits with one decimal point at
+ * most and at most `places` decimals, blanks around it aside. Nothing typed is read as another
+ * figure: a point is never dropped (12.50 is not 1250) and "1e3" is not 1000.
+ */
+function typedFigure(label: string, typed: string, places: number): Decimal | string {
+  const text = typed.trim();
+  if (/\d/.test(text) && fitsDecimal(text, places)) return new Decimal(text);
+  return /^\d*\.\d+$/.test(text)
+    ? `${label} takes at most ${PLACES_WORDS[places]} decimals: ${text} was not added.`
+    : `${label} takes digits and one decimal point: "${text}" was not added.`;
 }
 
 /**
@@ -122,9 +142,9 @@ export function rowRate(line: ReceiptLine): string {
  * the back office values the line at quantity × that rate, so the line's value is that product at
  * two decimals, never the typed value (100 for 3 at 33.33 is booked 99.99). Quantity 0 gives 0.
  */
-function bookedFigures(typedValue: number, quantity: number): { rate: number; value: number } {
-  const rate = Number(decimalText(quantity > 0 ? typedValue / quantity : 0, 2));
-  return { rate, value: Number(decimalText(exactProduct(quantity, rate), 2)) };
+function bookedFigures(typedValue: Decimal, quantity: Decimal): { rate: Decimal; value: Decimal } {
+  const rate = quantity.gt(0) ? typedValue.div(quantity).toDecimalPlaces(2, Decimal.ROUND_HALF_UP) : new Decimal(0);
+  return { rate, value: quantity.times(rate).toDecimalPlaces(2, Decimal.ROUND_HALF_UP) };
 }
 
 /**
@@ -133,26 +153,25 @@ function bookedFigures(typedValue: number, quantity: number): { rate: number; va
  * whole value, and is refused. Quantity 0 books 0, as a quantity that takes no rate.
  */
 function bookingChange(
-  typed: number,
-  quantity: number,
+  typed: Decimal,
+  quantity: Decimal,
   unit: string,
-  booked: { rate: number; value: number },
+  booked: { rate: Decimal; value: Decimal },
 ): { words: string; refused: boolean } | undefined {
-  const typedValue = decimalText(typed, 2);
-  if (typedValue === decimalText(booked.value, 2)) return undefined;
+  const typedValue = typed.toFixed(2);
+  if (typed.equals(booked.value)) return undefined;
   const unitName = unit.trim();
-  const amount = `${typedValue} for ${doubleText(quantity).replace(/\.0$/, "")}${unitName === "" ? "" : ` ${unitName}`}`;
-  if (quantity > 0 && booked.rate === 0) {
+  const amount = `${typedValue} for ${quantity.toString()}${unitName === "" ? "" : ` ${unitName}`}`;
+  if (quantity.gt(0) && booked.rate.isZero()) {
     return {
       words: `${amount} comes to a rate of 0.00, which would book the line at 0.00.`,
       refused: true,
     };
   }
-  const why =
-    quantity > 0
-      ? `the rate is kept at two decimals, ${decimalText(booked.rate, 2)} a ${unitName || "unit"}`
-      : "a quantity of 0 takes no rate";
-  return { words: `${amount} is booked at ${decimalText(booked.value, 2)}: ${why}.`, refused: false };
+  const why = quantity.gt(0)
+    ? `the rate is kept at two decimals, ${booked.rate.toFixed(2)} a ${unitName || "unit"}`
+    : "a quantity of 0 takes no rate";
+  return { words: `${amount} is booked at ${booked.value.toFixed(2)}: ${why}.`, refused: false };
 }
 
 /** The lines' values added in decimals; a line without a value adds 0. */
@@ -341,10 +360,18 @@ export class VendorReceiptState extends ScreenState {
       showNormalToast(refusal[1], { status: ToastStatus.info });
       return;
     }
-    const quantity = realOf(this.fields.quantity, 1);
-    const typed = realOf(this.fields.value, 0);
-    const { rate, value } = bookedFigures(typed, quantity);
-    const change = bookingChange(typed, quantity, this.fields.units, { rate, value });
+    const typed = typedFigure("Value", this.fields.value, VALUE_PLACES);
+    const quantity = typedFigure("Quantity", this.fields.quantity, QUANTITY_PLACES);
+    // What was typed stays in its field, to be put right.
+    if (typeof typed === "string" || typeof quantity === "string") {
+      showNormalToast(typeof typed === "string" ? typed : String(quantity), {
+        title: "Not added",
+        status: ToastStatus.warn,
+      });
+      return;
+    }
+    const booked = bookedFigures(typed, quantity);
+    const change = bookingChange(typed, quantity, this.fields.units, booked);
     if (change?.refused) {
       showNormalToast(change.words, { title: "Not added", status: ToastStatus.warn });
       return;
@@ -357,10 +384,10 @@ export class VendorReceiptState extends ScreenState {
         unit: this.fields.units,
         qtyInStock: this.fields.inStock,
         lastRate: this.fields.lastRate,
-        value,
-        quantity,
-        wholeQuantity: false,
-        rate,
+        value: booked.value.toNumber(),
+        quantity: quantity.toNumber(),
+        quantityAsWritten: false,
+        rate: booked.rate.toNumber(),
         selected: this.allSelected,
       });
       this.receiptMode = "adding";
@@ -402,7 +429,7 @@ export class VendorReceiptState extends ScreenState {
         new ReceiptItems(
           line.itemId,
           decimalText(line.rate, 2),
-          line.wholeQuantity ? String(line.quantity ?? 0) : doubleText(line.quantity ?? 0),
+          line.quantityAsWritten ? String(line.quantity ?? 0) : doubleText(line.quantity ?? 0),
         ),
     );
     return new SaveReceiptRequestModel(
@@ -487,18 +514,16 @@ export class VendorReceiptState extends ScreenState {
     else printCustom(`Vendor ${receipt.vendor_id ?? ""} of the receipt is not among the vendors`);
     const details = receipt.item_details ?? [];
     if (details.length > 0) {
-      this.receiptLines = details.map((detail) => {
-        const quantity = Number(detail.quantity);
-        return {
-          itemName: detail.item_name,
-          unit: detail.unit,
-          quantity: Number.isInteger(quantity) && (detail.quantity ?? "").trim() !== "" ? quantity : 0,
-          wholeQuantity: true,
-          value: realOf(detail.value, 0),
-          rate: realOf(detail.rate, 0),
-          selected: false,
-        };
-      });
+      // A weighed quantity comes back as the back office booked it (2.5), never as 0.
+      this.receiptLines = details.map((detail) => ({
+        itemName: detail.item_name,
+        unit: detail.unit,
+        quantity: decimalOf(detail.quantity)?.toNumber() ?? 0,
+        quantityAsWritten: true,
+        value: realOf(detail.value, 0),
+        rate: realOf(detail.rate, 0),
+        selected: false,
+      }));
       this.receiptMode = "retrieved";
     }
     this.setState();

@@ -17,8 +17,8 @@ export interface ReceiptLine {
   lastRate?: string;
   value?: number;
   quantity?: number;
-  /** Retrieved lines carry whole quantities, shown and printed without a decimal. */
-  wholeQuantity: boolean;
+  /** Retrieved lines show and print their quantity as the back office writes it (3, 2.5); typed ones as a real number (3.0). */
+  quantityAsWritten: boolean;
   rate: number;
   selected: boolean;
 }
@@ -35,9 +35,9 @@ export interface VoucherHeader {
 }
 
 const orMark = (text: string) => (text.trim() === "" ? "--" : text);
-/** A figure as its plain number text: a real number with at least one decimal, a whole quantity without. */
+/** A figure as its plain number text: a real number with at least one decimal, a retrieved quantity as written. */
 export const quantityText = (line: ReceiptLine) =>
-  line.quantity === undefined ? "--" : line.wholeQuantity ? String(line.quantity) : doubleText(line.quantity);
+  line.quantity === undefined ? "--" : line.quantityAsWritten ? String(line.quantity) : doubleText(line.quantity);
 const figure = (value: number | undefined) => (value === undefined ? "--" : doubleText(value));
 
 /** The "Transaction Voucher" of the receipt on screen, 42 characters a line. */

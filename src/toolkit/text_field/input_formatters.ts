@@ -38,6 +38,15 @@ function mapOffset(pieces: readonly Piece[], offset: number): number {
   return mapped;
 }
 
+/**
+ * Whether a text is digits with at most one point and at most `places` digits after it, the texts
+ * the decimal filter lets a field hold; an empty text and a lone point pass, as typing starts so.
+ */
+export function fitsDecimal(text: string, places: number): boolean {
+  const shape = places > 0 ? new RegExp(`^\\d*(\\.\\d{0,${places}})?$`) : /^\d*$/;
+  return shape.test(text);
+}
+
 /** Keeps only the parts of the text that match (allow) or blanks out those that match (deny). */
 export class FilteringTextInputFormatter implements TextInputFormatter {
   static readonly digitsOnly = new FilteringTextInputFormatter(/[0-9]/, true);
@@ -58,8 +67,7 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
 
   /** Digits with at most one point and at most `places` digits after it; any other edit is refused. */
   static decimal(places: number): TextInputFormatter {
-    const shape = places > 0 ? new RegExp(`^\\d*(\\.\\d{0,${places}})?$`) : /^\d*$/;
-    return formatterFromFunction((oldValue, newValue) => (shape.test(newValue.text) ? newValue : oldValue));
+    return formatterFromFunction((oldValue, newValue) => (fitsDecimal(newValue.text, places) ? newValue : oldValue));
   }
 
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
