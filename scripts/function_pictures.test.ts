@@ -23,14 +23,15 @@ describe("the function tiles' pictures", () => {
     writePictures(folder);
     expect(stalePictures(folder)).toEqual([]);
     writeFileSync(join(folder, "SKIM.svg"), readFileSync(join(folder, "SKIM.svg"), "utf8").replace("M21 15", "M20 15"));
-    rmSync(join(folder, "REV.svg"));
-    expect(stalePictures(folder)).toEqual(["REV.svg", "SKIM.svg"]);
+    rmSync(join(folder, "TXMP.svg"));
+    expect(stalePictures(folder).sort()).toEqual(["SKIM.svg", "TXMP.svg"]);
   });
 
-  it("give every function the menu may offer a picture of its own, no two alike", () => {
-    const codes = [...new Set([...CHECK_CODES, ...Object.keys(FUNCTION_ICONS)])].filter((code) => code !== "DEFAULT");
-    expect(codes.filter((code) => functionPictureOf(code) !== `assets/images/${code}.svg`)).toEqual([]);
-    expect(codes.filter((code) => FUNCTION_ICONS[code] === undefined)).toEqual([]);
+  it("give each function that has a picture of its own its own icon, and every other code the default", () => {
+    const own = Object.keys(FUNCTION_ICONS).filter((code) => code !== "DEFAULT");
+    expect(own.filter((code) => functionPictureOf(code) !== `assets/images/${code}.svg`)).toEqual([]);
+    const others = CHECK_CODES.filter((code) => FUNCTION_ICONS[code] === undefined);
+    expect(others.filter((code) => functionPictureOf(code) !== "assets/images/DEFAULT.svg")).toEqual([]);
     const icons = Object.values(FUNCTION_ICONS);
     expect(icons.filter((icon, index) => icons.indexOf(icon) !== index)).toEqual([]);
     expect(functionPictureOf("NONE")).toBe("assets/images/DEFAULT.svg");

@@ -18,84 +18,49 @@ export const LICENCE_FILE = "LICENSE-tabler-icons.txt";
  * has no picture of its own.
  */
 export const FUNCTION_ICONS: Readonly<Record<string, string>> = {
-  CCNI: "playlist-x", // cancel new items
   DCHK: "receipt", // display check
   DGCK: "signature", // display guest check, where the guest signs
   MCHK: "file-pencil", // modify check details
   VCHK: "receipt-off", // void check
-  MESG: "message-forward", // message to pickup
   GINQ: "user-plus", // link guest profile
   DLNK: "user-minus", // de-link guest profile
   MCVR: "users", // modify covers
   RPKT: "chef-hat", // reprint a kitchen ticket
   STOR: "sort-ascending", // sort order
-  CCHK: "file-x", // cancel check
-  MVCR: "package-export", // move carte items
-  VOCR: "package-off", // void carte items
   STL: "cash-banknote", // settle
-  STNC: "cash-banknote-off", // settle a non-chargeable check
-  WALT: "wallet", // wallet
-  CLCK: "file-check", // close check
   LWCL: "id-badge-2", // link club member
   DLWC: "id-badge-off", // de-link club member
   CVAL: "credit-card-pay", // pay by stored-value card
   LNKC: "bed", // link to a room
-  DLKR: "bed-off", // de-link the room
   TIPS: "coin", // tips
-  TPAJ: "adjustments-dollar", // tips adjustment
-  REV: "rotate", // reverse check
   DISC: "rosette-discount", // discount
-  UDIS: "discount", // paired with the discount
   RDIS: "rosette-discount-off", // remove discount
   TXMP: "receipt-tax", // tax exemption
   GSTN: "file-certificate", // tax registration number
-  RTXE: "tax", // remove tax exemption
   PASS: "password", // change password
   MARK: "trending-up", // markup
   RMRK: "trending-down", // remove markup
   MERG: "arrow-merge", // merge
   RACH: "arrows-split", // rearrange check
   LNCH: "link", // link check
-  DKCH: "unlink", // de-link check
   SRVI: "tools-kitchen-2", // serve items
-  INVI: "file-invoice", // invoice
-  REVI: "file-arrow-left", // reverse invoice
-  TOTL: "sum", // total
   FEED: "mood-smile", // guest feedback
   PCHK: "printer", // print check
-  LMPR: "users-plus", // link more profiles
-  TAXN: "id", // guest tax number
   RINQ: "door", // room inquiry
-  FAGM: "moped", // food aggregator
   LOYL: "award", // loyalty
   MSGK: "message", // message to kitchen
   RMLO: "award-off", // remove loyalty
   RPTO: "repeat", // repeat order
-  CVRC: "armchair", // apply cover charge
-  RCVR: "armchair-off", // remove cover charge
-  SERV: "bell-ringing", // service a check
   CHSP: "layout-board-split", // split for tax
-  COOS: "box-off", // inventory out of stock
-  MBML: "address-book", // update mobile and e-mail
   CSMS: "device-mobile-message", // send check on SMS
   CEML: "mail", // send check on mail
   CEMS: "send", // send check on SMS and mail
-  GNQR: "qrcode", // QR code
   CMLP: "clock-hour-4", // change meal period
-  CTYP: "category", // check type
   IMPC: "file-import", // import check
-  SKOT: "clipboard-list", // kitchen tickets of the check
-  DRAW: "lock-open", // open the cash drawer
   SKIM: "cash-register", // remove money from the drawer
   BLKM: "user-edit", // modify cashier
   IAVL: "basket-off", // item out of stock
   SVCD: "cards", // stored-value cards
-  CAS2: "cash", // cash settlement shortcut
-  CAR2: "credit-card", // card settlement shortcut
-  PRAD: "file-plus", // add items to a printed check
-  PRVD: "file-minus", // void items of a printed check
-  IV50: "truck-delivery", // vendor receipt
-  STKT: "building-warehouse", // stock adjustment
   DEFAULT: "hand-click",
 };
 
