@@ -92,10 +92,11 @@ it("marks an item out of stock, counts a store's stock and receives goods with a
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Save" }).click();
   await expect
-    .poll(() => sandbox.state.stock.out_of_stock_items.find((item) => item.item_code === "1101")?.out_of_stock, {
-      timeout: 15_000,
-    })
-    .toBe("Y");
+    .poll(
+      () => sandbox.state.out_of_stock_items.some((listed) => listed.kind === "item" && listed.item_code === "1101"),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Back" }).click();
 

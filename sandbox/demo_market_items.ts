@@ -46,31 +46,13 @@ export const MARKET_ITEMS: readonly JsonObject[] = [
   }),
 ];
 
-/** The counted items as the back office's out-of-stock screen lists them: the lobster is marked sold out. */
-const STOCK_SCREEN_ROWS: readonly JsonObject[] = [
-  { item_code: "1401", item_description: "Oysters, half dozen", price: "16", out_of_stock: "N" },
-  { item_code: "9901", item_description: "Lobster Thermidor", price: "32", out_of_stock: "Y" },
-].map((row) => ({
-  group_description: "Mains",
-  type: "MI",
-  account: "FOOD",
-  menu_code: "FOOD",
-  group_code: "MAIN",
-  outlet_code: "REST",
-  ...row,
-}));
-
 /** The item look-up of the check screen, where a typed or scanned barcode finds its item. */
 const ITEM_LOOKUP = grantedRight("ILOK", "Item Lookup");
 
-/**
- * The market counter as a sub-menu of the restaurant's food menu, its counted items on the stock
- * screen, and the item look-up for everyone in the restaurant.
- */
+/** The market counter as a sub-menu of the restaurant's food menu, and the item look-up for everyone in the restaurant. */
 export function withMarketCounter(seed: SeedData): void {
   const restaurant = seedOutlet(seed, "REST");
   (restaurant.user_permissions as JsonObject[]).push({ ...ITEM_LOOKUP });
   const [food] = restaurant.outlet_menus as { sub_menus: JsonObject[] }[];
   food.sub_menus.push({ sub_menu_code: "MARKET", sub_menu_name: "Market", menu_items: structuredClone(MARKET_ITEMS) });
-  seed.stock.out_of_stock_items.push(...structuredClone(STOCK_SCREEN_ROWS));
 }

@@ -12,7 +12,7 @@ import type { MenuItems } from "../src/model/menu_items";
 import { OutletDetailsModels } from "../src/model/outlet_details_models";
 import { OutletListWithRangeModel } from "../src/model/outlet_list_with_range_model";
 import { SettlementOptions } from "../src/model/settlement";
-import { GetItemStockResponse } from "../src/model/stock";
+import { GetItemStockResponse, ItemOutOfStockResponse, StockItemList } from "../src/model/stock";
 import { clubMemberDetailModel } from "../src/new_check/linked_profiles";
 import { isAgeRestricted, isValidForPunchClubMember } from "../src/store/age_rule";
 import * as CachingManager from "../src/store/caching_manager";
@@ -23,6 +23,7 @@ import * as PermissionManager from "../src/store/permission_manager";
 import { saveBody, unsaved } from "./check_requests.fixtures";
 import { demoSeed } from "./demo_seed";
 import { createSandbox, type Sandbox } from "./sandbox";
+import type { JsonObject } from "./state";
 
 // What a person meets from `npm start`, read as the terminal reads it: each demo feature arrives in
 // the reply its screen reads and passes that screen's own rule.
@@ -252,6 +253,118 @@ describe("the demo's tills", () => {
       setup.master_kot?.IP,
     ];
     expect(addresses.every((address) => address === "127.0.0.1" || address?.startsWith("192.0.2."))).toBe(true);
+  });
+});
+
+describe("the demo's back-office lists", () => {
+  /** Each item of the outlet's menus once, as the terminal's menus show it: code, name, price and happy-hour price. */
+  async function menuItems(outletCode: string) {
+    const items = new Map<string, MenuItems>();
+    for (const item of itemsOf(await outletDetails(outletCode)))
+      if (!items.has(item.item_code ?? "")) items.set(item.item_code ?? "", item);
+    return [...items.values()];
+  }
+  const outOfStockList = async (outlet_code: string) =>
+    ItemOutOfStockResponse.fromJson(
+      (await post("/api/Item/GetItemsOutOfStock", {
+        item_description: "",
+        item_code: "",
+        menu_code: "",
+        group_code: "",
+        outlet_code,
+      })) as Json,
+    ).item_out_of_stock ?? [];
+
+  it.each(["REST", "BAR"])(
+    "lists on Item Out Of Stock every item %s's menus sell, at the menus' prices",
+    async (code) => {
+      const listed = await outOfStockList(code);
+      expect(
+        listed.map((row) => [row.item_code, row.item_description, Number(row.price), Number(row.happy_price)]),
+      ).toEqual(
+        (await menuItems(code)).map((item) => [
+          item.item_code,
+          item.item_name,
+          item.item_price,
+          item.item_happy_hour_price ?? item.item_price,
+        ]),
+      );
+    },
+  );
+
+  it("shows Lemonade at 4.00, the mains' grilled fish, and the sold-out lobster out of stock", async () => {
+    const rows = new Map((await outOfStockList("REST")).map((row) => [row.item_code, row]));
+    const shown = (code: string) => {
+      const row = rows.get(code);
+      return [row?.item_description, row?.group_description, row?.price, row?.out_of_stock];
+    };
+    expect(["2001", "1001", "1201", "1401", "9901"].map(shown)).toEqual([
+      ["Lemonade", "Soft Drinks", "4.00", "N"],
+      ["Grilled Fish", "Mains", "18.50", "N"],
+      ["Chocolate Cake", "Desserts", "6.50", "N"],
+      ["Oysters, half dozen", "Market", "16.00", "N"],
+      ["Lobster Thermidor", "Market", "32.00", "Y"],
+    ]);
+    expect((await stockOf("9901", 1)).stock_message).toBe("Item is out of stock");
+  });
+
+  it.each([
+    ["ST1", "REST"],
+    ["ST2", "BAR"],
+  ])(
+    "counts in %s the items %s's menus sell, at the menus' prices, with the counted oysters' stock",
+    async (store, outlet) => {
+      const reply = (await post("/api/Stock/FindStockAdjustmentItems", {
+        to_item: "",
+        store_id: store,
+        to_group: "",
+        from_item: "",
+        from_group: "",
+      })) as Json[];
+      const rows = reply.map((row) => StockItemList.fromJson(row));
+      expect(rows.map((row) => [row.item_id, row.description, Number(row.itemrate)])).toEqual(
+        (await menuItems(outlet)).map((item) => [item.item_code, item.item_name, item.item_price]),
+      );
+      const oysters = rows.find((row) => row.item_id === "1401");
+      expect(oysters === undefined ? [] : [oysters.system_stock, oysters.unit]).toEqual(
+        store === "ST1" ? ["4", "EA"] : [],
+      );
+    },
+  );
+
+  // The day's reports are its settled checks' lines: every check a board lists sells what its outlet's menus do.
+  it("holds on its checks only items their outlets' menus sell, at the menus' prices", () => {
+    const seed = demoSeed();
+    const menuPrices = new Map(
+      (seed.outlets ?? []).flatMap((outlet) =>
+        ((outlet.outlet_menus ?? []) as JsonObject[]).flatMap((menu) =>
+          (menu.sub_menus as JsonObject[]).flatMap((subMenu) =>
+            (subMenu.menu_items as JsonObject[]).map((item) => [
+              `${outlet.outlet_code} ${item.item_code} ${item.item_name}`,
+              item.item_price,
+            ]),
+          ),
+        ),
+      ),
+    );
+    // The terrace's checks stand for the guest check display; no board lists the terrace.
+    const checks = [...(seed.checks?.open_checks ?? []), ...(seed.checks?.closed_checks ?? [])].filter(
+      (check) => check.outlet_code !== "TERR",
+    );
+    const lines = checks.flatMap((check) =>
+      ((check.order_line_items ?? []) as JsonObject[]).map(
+        (line) => `${check.outlet_code} ${line.item_code} ${line.item_name}`,
+      ),
+    );
+    expect(lines.length).toBeGreaterThan(0);
+    const notSold = checks.flatMap((check) =>
+      ((check.order_line_items ?? []) as JsonObject[])
+        .filter(
+          (line) => menuPrices.get(`${check.outlet_code} ${line.item_code} ${line.item_name}`) !== line.item_price,
+        )
+        .map((line) => `${check.check_number}: ${line.item_name} at ${line.item_price}`),
+    );
+    expect(notSold).toEqual([]);
   });
 });
 

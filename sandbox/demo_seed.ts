@@ -7,6 +7,7 @@ import { withMembersLounge } from "./demo_lounge";
 import { withMarketCounter } from "./demo_market_items";
 import { withPoolBar } from "./demo_pool_bar";
 import { putSetting, seedOutlet, setOutletFlag } from "./demo_settings";
+import { withMenuStock } from "./demo_stock";
 import { withDemoTaxes } from "./demo_taxes";
 import { type JsonObject, loadSeed, type SeedData } from "./state";
 
@@ -38,8 +39,8 @@ type Menus = { sub_menus: { menu_items: JsonObject[] }[] }[];
  * a happy hour at the pool bar, open all day; a members' lounge under the age rule; a quick-service
  * coffee counter whose checks may be made non-chargeable; stored-value
  * cards taken at the restaurant's tills; a day whose reports are its settled checks (`withDemoDay`);
- * the restaurant's and the bar's taxes; every function within the demo cashier's reach. Tests start
- * from the fixtures alone and add what they need.
+ * stock of the items the menus sell (`withMenuStock`); the restaurant's and the bar's taxes; every
+ * function within the demo cashier's reach. Tests start from the fixtures alone and add what they need.
  */
 export function demoSeed(): Partial<SeedData> {
   const seed = withCashierDay(withCarteMenu(loadSeed(), "REST"));
@@ -69,6 +70,7 @@ export function demoSeed(): Partial<SeedData> {
   withDemoTaxes(seed);
   withCoffeeCounter(seed);
   withDemoDay(seed);
+  withMenuStock(seed);
   withEveryFunction(seed);
   const { outlets, global_configuration, stock, club_members, settlement_options, checks, reports } = seed;
   const { users, sv_cards, outlet_setup, devices, paid_out } = seed;

@@ -96,14 +96,10 @@ export interface SeedData {
    * request's filters choose rows; they are not sent.
    */
   /**
-   * The back office's stock: the out-of-stock screen's menus, groups and items (with the
-   * sandbox-only "menu_code", "group_code" and "outlet_code" the search filters by), and the stores,
-   * groups, items and stock rows of the stock adjustment (rows by "store_id" and "group_id").
+   * The back office's stock: the stores, groups, items and stock rows of the stock adjustment (rows
+   * by "store_id" and "group_id"). The out-of-stock screen lists the outlets' menus themselves.
    */
   stock: {
-    item_groups: JsonObject[];
-    item_menus: JsonObject[];
-    out_of_stock_items: JsonObject[];
     store_list: JsonObject[];
     group_list: JsonObject[];
     item_list: JsonObject[];

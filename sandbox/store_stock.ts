@@ -95,18 +95,14 @@ export function receiveGoods(state: SandboxState, body: JsonObject): string {
 }
 
 /**
- * Marks an item out of stock ("Y") or back in stock: the check screen's list of items out of stock
- * follows, so a save refuses the item and the out-of-stock inquiry lists it.
+ * Marks an item out of stock ("Y") or back in stock in the back office's list of items out of
+ * stock, which the out-of-stock screen shows, a save refuses and the out-of-stock inquiry lists.
  */
-export function markOutOfStock(state: SandboxState, item: JsonObject, outOfStock: string): void {
-  item.out_of_stock = outOfStock;
-  const code = text(item.item_code);
+export function markOutOfStock(state: SandboxState, code: string, name: string, outOfStock: string): void {
   state.out_of_stock_items = state.out_of_stock_items.filter(
     (listed) => !(listed.kind === "item" && text(listed.item_code) === code),
   );
-  if (outOfStock === "Y") {
-    state.out_of_stock_items.push({ kind: "item", item_code: code, item_name: text(item.item_description) });
-  }
+  if (outOfStock === "Y") state.out_of_stock_items.push({ kind: "item", item_code: code, item_name: name });
 }
 
 /** Whether the back office holds the item out of stock. */

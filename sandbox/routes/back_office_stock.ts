@@ -1,5 +1,6 @@
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
+import { itemMenusAndGroups, outOfStockRows } from "../menu_item_rows";
 import { jsonBody, text } from "../request_fields";
 import type { JsonObject } from "../state";
 import { addToStock, markOutOfStock, receiptItemDetails, receiveGoods, unreadFigure } from "../store_stock";
@@ -27,13 +28,14 @@ const matches = (value: unknown, filter: string, compare: (a: string, b: string)
 export const routes: HandlerTable = {
   "/api/Item/GetItemMenuAndGroup": (request, { state }) => {
     if (signedInUser(request, state) === undefined) return notSignedIn("GetItemMenuAndGroup");
-    return { body: { item_group_menu: { item_groups: state.stock.item_groups, item_menus: state.stock.item_menus } } };
+    const { item_groups, item_menus } = itemMenusAndGroups(state);
+    return { body: { item_group_menu: { item_groups, item_menus } } };
   },
-  // The outlet's items by description (contained, any case), code (its start), menu and group.
+  // The outlet's menu items by description (contained, any case), code (its start), menu and group.
   "/api/Item/GetItemsOutOfStock": (request, { state }) => {
     if (signedInUser(request, state) === undefined) return notSignedIn("GetItemsOutOfStock");
     const body = jsonBody(request) ?? {};
-    const items = state.stock.out_of_stock_items.filter(
+    const items = outOfStockRows(state).filter(
       (item) =>
         matches(item.outlet_code, text(body.outlet_code)) &&
         matches(item.item_description, text(body.item_description).toLowerCase(), (a, b) =>
@@ -50,9 +52,10 @@ export const routes: HandlerTable = {
     if (signedInUser(request, state) === undefined) return notSignedIn(from);
     const changes = jsonBody(request)?.item_out_of_stock;
     if (!Array.isArray(changes)) return { status: 400, body: envelope(from, "1", "item_out_of_stock must be a list") };
+    const items = outOfStockRows(state);
     for (const change of changes as JsonObject[]) {
-      const item = state.stock.out_of_stock_items.find((candidate) => candidate.item_code === text(change.item_code));
-      if (item) markOutOfStock(state, item, text(change.out_of_stock));
+      const item = items.find((candidate) => candidate.item_code === text(change.item_code));
+      if (item) markOutOfStock(state, text(item.item_code), text(item.item_description), text(change.out_of_stock));
     }
     return { body: envelope(from, "0", `${changes.length} item(s) updated`) };
   },

@@ -162,7 +162,7 @@ describe("the old check's reprint", () => {
       return undefined;
     });
     await hitDisplayCheckAPIAndShowDialog("BAR00001", "Reprint KOT", () => {}, world().context, "BAR", "Pool Bar");
-    expect(reprints).toEqual([[["Fresh Lime Soda", "Virgin Mojito"], "BAR", "Pool Bar", 0.7]]);
+    expect(reprints).toEqual([[["Alcohol-free Beer", "Virgin Colada"], "BAR", "Pool Bar", 0.7]]);
     expect(KOT_REPRINT_BANNER).toBe("************* REPRINT *************");
   });
 

@@ -3,7 +3,7 @@
  * relative path of one file, its folder followed by its file name.
  */
 
-const IMAGES = "assets/images/";
+export const IMAGES = "assets/images/";
 const ICON = "assets/icon/";
 const OUTLET_IMAGES = "assets/icon/outletimages/";
 const REPORTS = "assets/icon/reports/";
@@ -173,16 +173,3 @@ export const AssetsString = {
   rfid: `${MOTION_ICONS}rfid.gif`,
   swipe_card: `${MOTION_ICONS}swipe_card.gif`,
 } as const;
-
-/** The check functions that have a picture of their own; any other shows the default one. */
-const FUNCTION_PICTURES = new Set(
-  (
-    "BLKM CEML CEMS CSMS CMLP CHSP RMLO DCHK DISC DGCK RDIS FEED GINQ DLNK GSTN IAVL IMPC LNCH LNKC RINQ SKIM " +
-    "LOYL LWCL DLWC MCHK MCVR MERG MSGK MARK RMRK PASS PCHK RPKT RACH RPTO SRVI STL STOR SVCD CVAL TIPS TXMP VCHK"
-  ).split(" "),
-);
-
-/** The picture of a check function's tile: the code's own, or "DEFAULT.svg". */
-export function functionPictureOf(code: string): string {
-  return `${IMAGES}${FUNCTION_PICTURES.has(code) ? code : "DEFAULT"}.svg`;
-}

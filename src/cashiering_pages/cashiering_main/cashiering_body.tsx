@@ -1,6 +1,7 @@
 import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
 import { type BuildContext, showGeneralDialog, useBuildContext, useScreenPart } from "../../toolkit";
-import { AssetsString, functionPictureOf } from "../../utils/assets";
+import { AssetsString } from "../../utils/assets";
+import { functionPictureOf } from "../../utils/function_pictures";
 import { closeOwnRoute } from "../../utils/navigation_utils";
 import { IconPicture } from "../../utils/widgets/icons";
 import { functionGridColumns } from "./cashiering_layout";
@@ -90,6 +91,20 @@ function functionGridValues(state: CashieringMainState, width: number): unknown[
   return [functionGridColumns(width), state.selectedFunctionIndex, tiles.join("\n")];
 }
 
+/**
+ * A function's picture: its outline drawn through a mask in the tile's own colour, dark brown on a
+ * pale tile and white on the selected one.
+ */
+function FunctionPicture({ code }: { code: string }) {
+  const mask = `url("${functionPictureOf(code)}") center / contain no-repeat`;
+  return (
+    <span
+      className="function-picture"
+      style={{ flex: "none", width: 30, height: 30, background: "currentColor", mask, WebkitMask: mask }}
+    />
+  );
+}
+
 function FunctionGrid({ state, width }: { state: CashieringMainState; width: number }) {
   return (
     <section
@@ -127,13 +142,7 @@ function FunctionGrid({ state, width }: { state: CashieringMainState; width: num
               ...(selected ? { position: "relative", zIndex: 1 } : {}),
             }}
           >
-            <img
-              src={functionPictureOf(feature.featureCode)}
-              alt=""
-              width={30}
-              height={30}
-              style={selected ? { filter: "brightness(0) invert(1)" } : undefined}
-            />
+            <FunctionPicture code={feature.featureCode} />
             {feature.featureName}
           </button>
         );

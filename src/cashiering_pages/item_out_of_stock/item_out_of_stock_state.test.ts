@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { menuItemsOf } from "../../../sandbox/demo_settings";
 import type { Sandbox } from "../../../sandbox/sandbox";
 import { createSandbox } from "../../../sandbox/sandbox";
 import { AppConstant } from "../../helpers/app_constant";
@@ -48,15 +49,47 @@ const bodiesOf = (path: string) =>
   sandbox.state.requests
     .filter((request) => request.path === path && request.method === "POST")
     .map((request) => JSON.parse(request.body));
+/** The codes of the restaurant's menu items, in the menus' order: what the screen lists for the outlet. */
+const restaurantItemCodes = () =>
+  menuItemsOf(sandbox.state.outlets.find((outlet) => outlet.outlet_code === "REST") ?? {}).map(
+    (each) => each.item_code,
+  );
+/** Another terminal marks the item out of stock in the back office. */
+const markedOutOfStock = (item_code: string, item_name: string) =>
+  sandbox.state.out_of_stock_items.push({ kind: "item", item_code, item_name });
+const heldOutOfStock = (code: string) =>
+  sandbox.state.out_of_stock_items.some((listed) => listed.kind === "item" && listed.item_code === code);
 const item = (out_of_stock: string | undefined) =>
   Object.assign(new ItemOutOfStockModel(), { item_code: "X", out_of_stock });
 
 describe("the start", () => {
   it("loads the choices with their placeholders first and the outlet's items", async () => {
     const state = await openScreen();
-    expect(state.menus.map((menu) => menu.description)).toEqual(["Select Menu", "Food", "Drinks"]);
-    expect(state.groups.map((group) => group.description)).toEqual(["Select Group", "Soups", "Mains"]);
-    expect(state.items.map((row) => row.item_code)).toEqual(["1101", "1201", "2001"]);
+    // The back office's menus and item groups are the outlets' menus and sub-menus.
+    expect(state.menus.map((menu) => menu.description)).toEqual([
+      "Select Menu",
+      "Food",
+      "Drinks",
+      "Bar",
+      "Cafe",
+      "In-Room",
+      "Breakfast",
+    ]);
+    expect(state.groups.map((group) => group.description).slice(0, 6)).toEqual([
+      "Select Group",
+      "Starters",
+      "Mains",
+      "Desserts",
+      "Soft Drinks",
+      "Hot Drinks",
+    ]);
+    expect(state.items.map((row) => row.item_code)).toEqual(restaurantItemCodes());
+    expect(state.items.find((row) => row.item_code === "2001")).toMatchObject({
+      item_description: "Lemonade",
+      group_description: "Soft Drinks",
+      price: "4.00",
+      happy_price: "4.00",
+    });
     expect(state.emptyMessage).toBe(NO_RECORDS);
     expect(bodiesOf(ITEMS_OUT_OF_STOCK_PATH)).toEqual([
       { item_description: "", item_code: "", menu_code: "", group_code: "", outlet_code: "REST" },
@@ -87,8 +120,19 @@ describe("filters and search", () => {
     expect([state.description, state.code, state.selectAll]).toEqual(["", "", false]);
     expect(bodiesOf(ITEMS_OUT_OF_STOCK_PATH)).toHaveLength(1);
     state.onSearch();
-    await vi.waitFor(() => expect(state.items.map((row) => row.item_code)).toEqual(["1201"]));
-    expect(bodiesOf(ITEMS_OUT_OF_STOCK_PATH)[1]).toMatchObject({ menu_code: "FOOD", group_code: "MAIN" });
+    await vi.waitFor(() =>
+      expect(state.items.map((row) => row.item_code)).toEqual([
+        "1001",
+        "1002",
+        "1003",
+        "1004",
+        "1005",
+        "1006",
+        "1007",
+        "1008",
+      ]),
+    );
+    expect(bodiesOf(ITEMS_OUT_OF_STOCK_PATH)[1]).toMatchObject({ menu_code: "FOOD", group_code: "MAINS" });
   });
 });
 
@@ -123,26 +167,28 @@ describe("changing flags", () => {
   });
 
   it("turns every N to Y with select all, then every Y to N, and saves only what changed an odd number of times", async () => {
+    markedOutOfStock("1001", "Grilled Fish");
     const state = await openScreen();
+    const flags = () => [...new Set(state.items.map((row) => row.out_of_stock))];
+    expect(state.items.filter((row) => row.out_of_stock === "Y").map((row) => row.item_code)).toEqual(["1001"]);
     state.setSelectAll(true);
-    expect(state.items.map((row) => row.out_of_stock)).toEqual(["Y", "Y", "Y"]);
+    expect(flags()).toEqual(["Y"]);
     state.setSelectAll(false);
-    expect(state.items.map((row) => row.out_of_stock)).toEqual(["N", "N", "N"]);
-    expect(state.items.map((row) => row.isChanged)).toEqual([false, true, false]);
+    expect(flags()).toEqual(["N"]);
+    expect(state.items.filter((row) => row.isChanged).map((row) => row.item_code)).toEqual(["1001"]);
     state.setOutOfStock(state.items[0], true);
     state.setOutOfStock(state.items[0], false);
     expect(state.canSave).toBe(true);
     await state.onSave();
     expect(bodiesOf(SET_ITEMS_OUT_OF_STOCK_PATH)).toEqual([
-      { item_out_of_stock: [{ item_code: "1201", out_of_stock: "N" }] },
+      { item_out_of_stock: [{ item_code: "1001", out_of_stock: "N" }] },
     ]);
     expect(toasts().at(-1)).toMatchObject({ message: "1 item(s) updated" });
     expect(AppConstant.outletMenusLoaded).toBe(false);
-    expect(state.items.map((row) => [row.item_code, row.out_of_stock, row.isChanged])).toEqual([
-      ["1101", "N", undefined],
-      ["1201", "N", undefined],
-      ["2001", "N", undefined],
-    ]);
+    expect(heldOutOfStock("1001")).toBe(false);
+    expect(state.items.map((row) => [row.item_code, row.out_of_stock, row.isChanged])).toEqual(
+      restaurantItemCodes().map((code) => [code, "N", undefined]),
+    );
   });
 
   // A refusal reads the outlet's items once to tell whether the save was applied; the screen keeps its own.
@@ -163,7 +209,8 @@ describe("changing flags", () => {
     // The search, the items as the save went out, and after a refusal the items again.
     expect(bodiesOf(ITEMS_OUT_OF_STOCK_PATH)).toHaveLength(listReads);
     expect(toasts().at(-1)?.message).toMatch(/^Locked$|could not be read/);
-    state.setOutOfStock(state.items[2], true);
+    const lemonade = state.items.find((row) => row.item_code === "2001");
+    if (lemonade) state.setOutOfStock(lemonade, true);
     await state.onSave();
     expect(bodiesOf(SET_ITEMS_OUT_OF_STOCK_PATH).at(-1)).toEqual({
       item_out_of_stock: [
@@ -191,8 +238,7 @@ describe("changing flags", () => {
     // The list shows what the back office holds once read; else the change stays on screen to send again.
     expect([state.items[0].item_code, state.items[0].out_of_stock]).toEqual(["1101", "Y"]);
     expect(state.items[0].isChanged).toBe(listing ? true : undefined);
-    const held = sandbox.state.stock.out_of_stock_items.find((row) => row.item_code === "1101");
-    expect(held?.out_of_stock).toBe("Y");
+    expect(heldOutOfStock("1101")).toBe(true);
   });
 
   it("a save refused outright whose flags the items carried already as it went says both, and shows the items as held", async () => {
@@ -200,8 +246,7 @@ describe("changing flags", () => {
     const lemonade = state.items.find((item) => item.item_code === "2001");
     if (lemonade) state.setOutOfStock(lemonade, true);
     // Another terminal marks Lemonade out of stock before this save goes out.
-    const held = sandbox.state.stock.out_of_stock_items.find((row) => row.item_code === "2001");
-    if (held) held.out_of_stock = "Y";
+    markedOutOfStock("2001", "Lemonade");
     sandbox.script(SET_ITEMS_OUT_OF_STOCK_PATH, { status: 400, refuse: { message: "Not permitted for this user" } });
     await state.onSave();
     expect(toasts().map((toast) => toast.message)).toEqual([

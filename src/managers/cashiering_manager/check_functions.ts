@@ -13,7 +13,8 @@ import * as SettleCheckManager from "../settle_check_manager";
 import { getBalanceOfCheck, getTotalAmountOfCheck } from "./totals";
 
 const BANQUET_CODES = ["DCHK", "STL", "STNC", "PCHK"];
-const CHECK_CODES = (
+/** The codes the check screen's function menu may offer, in candidate order. */
+export const CHECK_CODES = (
   "CCNI DCHK DGCK MCHK VCHK MESG GINQ DLNK MCVR RPKT STOR CCHK MVCR VOCR STL STNC WALT CLCK LWCL DLWC CVAL LNKC " +
   "DLKR TIPS REV DISC UDIS RDIS TXMP GSTN RTXE PASS MARK RMRK MERG RACH LNCH DKCH SRVI INVI REVI TOTL FEED TPAJ " +
   "PCHK LMPR TAXN RINQ FAGM LOYL MSGK RMLO RPTO CVRC RCVR SERV CHSP COOS MBML CSMS CEML CEMS GNQR CMLP CTYP IMPC " +
