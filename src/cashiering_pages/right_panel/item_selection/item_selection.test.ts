@@ -205,6 +205,14 @@ describe("the lines handed back", () => {
     { name: "a promotion, one of two by plus", main: "MI", child: row("PR", "GUAC", 2), take: ["+"], expected: [1, 1] },
     { name: "a promotion, one of two typed", main: "MI", child: row("PR", "GUAC", 2), take: ["1"], expected: [1, 1] },
     {
+      name: "a promotion, one of two typed on the move page",
+      main: "MI",
+      child: row("PR", "GUAC", 2),
+      take: ["1"],
+      expected: [1, 1],
+      Page: MoveItemState,
+    },
+    {
       name: "two add-ons a unit, one unit by plus",
       main: "MI",
       child: row("CO", "SAUCE", 4),
@@ -240,8 +248,8 @@ describe("the lines handed back", () => {
       take: ["+", "-"],
       expected: [],
     },
-  ])("$name", async ({ main, child, take, expected }) => {
-    const { state, handedBack } = open(VoidItemPageState, [row(main, "NACHOS", 2), child]);
+  ])("$name", async ({ main, child, take, expected, Page = VoidItemPageState }) => {
+    const { state, handedBack } = open(Page, [row(main, "NACHOS", 2), child]);
     for (const step of take) {
       if (step === "+") state.onPlus(0);
       else if (step === "-") state.onMinus(0);
