@@ -117,3 +117,63 @@ it("at the coffee counter a new check is made non-chargeable: its staff prices w
   );
   expect(harness.pageErrors).toEqual([]);
 }, 240_000);
+
+it("at the coffee counter NC Check on a new check with lines punched is refused in words: the check stays chargeable, its lines at their prices on the panel and in the save, its tickets without the NC mark", async () => {
+  const own = await startHarness({ seed: walkedDemo(), kitchenPrinters: 1 });
+  try {
+    const { page } = own;
+    const [kitchen] = own.kitchenPrinters;
+    await routeKitchenPrinters(page, { [DEMO_KITCHENS]: () => kitchen.port });
+    await openOutletBoard(own, PROPERTY_ID, "Coffee Counter", { userId: "demo.cashier" });
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "New Check" }).click();
+    const header = page.getByRole("region", { name: "Check header" });
+    await expect.poll(() => header.textContent(), { timeout: 15_000 }).toContain("C1");
+    await pressPlus(page, "Americano");
+    await pressPlus(page, "Flat White");
+    await expect
+      .poll(() => panelRows(page), { timeout: 15_000 })
+      .toEqual([
+        ["Americano", "3.50"],
+        ["Flat White", "4.00"],
+      ]);
+
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "More", exact: true }).click();
+    await page.getByRole("menuitem", { name: "NC Check" }).click();
+    const refused = page.getByRole("dialog").filter({ hasText: "Cannot update! Items are already punched." });
+    await expect.poll(() => refused.isVisible(), { timeout: 15_000 }).toBe(true);
+    await pauseForTheTapGuard(page);
+    await refused.getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => refused.count(), { timeout: 15_000 }).toBe(0);
+
+    // An espresso punched after it takes its normal price too, and the check saves as it shows.
+    await pressPlus(page, "Espresso");
+    await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Sub Total10.50");
+    const shown = await panelRows(page);
+    await saveAndWait(own, page);
+    const tickets = await kitchen.waitForJobs(2, 15_000);
+    const [save] = own.received("/api/Check/SaveCheckAmplified", "POST").map((request) => JSON.parse(request.body));
+    expect({
+      header: await header.textContent(),
+      shown,
+      sent: [
+        save.check_details.is_non_chargeable,
+        save.check_details.order_line_items.map((line: { item_price: number }) => line.item_price),
+      ],
+      ncTickets: tickets.filter((ticket) => ticket.toString("latin1").includes("NC KOT")).length,
+    }).toEqual({
+      header: expect.not.stringContaining("NC"),
+      shown: [
+        ["Americano", "3.50"],
+        ["Flat White", "4.00"],
+        ["Espresso", "3.00"],
+      ],
+      sent: ["N", [3.5, 4, 3]],
+      ncTickets: 0,
+    });
+    expect(own.pageErrors).toEqual([]);
+  } finally {
+    await own.close();
+  }
+}, 120_000);

@@ -64,6 +64,34 @@ export const saveBody = (checkNumber: string, lines: unknown[], extra: Record<st
   ...extra,
 });
 
+/** The check header as a void sends it: the save's without the keys only a save sends. */
+const withoutSaveOnlyKeys = ({ server_id: _server, card_info: _card, ...details }: ReturnType<typeof saveDetails>) =>
+  details;
+
+export const VOID_REASON = { void_reason_code: "WO", void_reason_name: "Wrong Order" };
+
+/** A void of the lines, as the void page hands them back, for the reason "Wrong Order". */
+export const voidItemBody = (checkNumber: string, ...lines: Record<string, unknown>[]) => ({
+  user_id: "waiter",
+  outlet_code: "REST",
+  shift_number: 1,
+  card_number: null,
+  guest_name: null,
+  markup_code: null,
+  tip_amount: 0,
+  void_reason: VOID_REASON,
+  tax_exemption_code: null,
+  check_details: {
+    ...withoutSaveOnlyKeys(saveDetails(checkNumber, lines)),
+    gst_number: "",
+    cover_charge_exemption: "",
+    meal_period: "",
+    room_no: "",
+    ewallet_type: "",
+  },
+  discount_slab: null,
+});
+
 /** A cash settlement of the amount on the check. */
 export const cashSettleBody = (check_number: string, amount: number) => ({
   merchant_payment_device: "",

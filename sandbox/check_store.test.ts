@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cashSettleBody, discountSlab, saveBody, saveDetails, unsaved } from "./check_requests.fixtures";
+import { cashSettleBody, discountSlab, saveBody, unsaved, VOID_REASON, voidItemBody } from "./check_requests.fixtures";
 import { sandboxAsWaiter } from "./signed_in_post.fixtures";
 import type { JsonObject } from "./state";
 
@@ -10,11 +10,7 @@ const LINES = [
   unsaved(1, { item_code: "1101", item_name: "Tomato Soup", item_price: 6.5, ordered_qty: 2, item_account: "FOOD" }),
   unsaved(2, { item_code: "2001", item_name: "Lemonade", item_price: 4, ordered_qty: 1, item_account: "BEV" }),
 ];
-/** The check header as a void sends it: the save's without the keys only a save sends. */
-const withoutSaveOnlyKeys = ({ server_id: _server, card_info: _card, ...details }: ReturnType<typeof saveDetails>) =>
-  details;
 const BUSINESS_DAY = "2025-06-01";
-const VOID_REASON = { void_reason_code: "WO", void_reason_name: "Wrong Order" };
 
 async function ok(path: string, body: unknown) {
   const reply = await post(path, body);
@@ -65,29 +61,9 @@ async function settle(checkNumber: string, amount: number) {
   expect(reply.invoice_number).not.toBe(0);
 }
 
-/** The check's lemonade voided, numbered after the check's lines as the terminal numbers what it voids. */
 /** The void of the line as the void page hands it back, numbered after the check's rows. */
 const voidLine = (checkNumber: string, line: Record<string, unknown>) =>
-  ok("/api/Item/VoidItem", {
-    user_id: "waiter",
-    outlet_code: "REST",
-    shift_number: 1,
-    card_number: null,
-    guest_name: null,
-    markup_code: null,
-    tip_amount: 0,
-    void_reason: VOID_REASON,
-    tax_exemption_code: null,
-    check_details: {
-      ...withoutSaveOnlyKeys(saveDetails(checkNumber, [{ ...line, item_status: "PO", sequence_number: 3 }])),
-      gst_number: "",
-      cover_charge_exemption: "",
-      meal_period: "",
-      room_no: "",
-      ewallet_type: "",
-    },
-    discount_slab: null,
-  });
+  ok("/api/Item/VoidItem", voidItemBody(checkNumber, { ...line, item_status: "PO", sequence_number: 3 }));
 const voidLemonade = (checkNumber: string) => voidLine(checkNumber, LINES[1]);
 
 describe("the check store: what each change makes the readings answer", () => {

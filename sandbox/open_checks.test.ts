@@ -63,6 +63,39 @@ describe("moving lines between checks", () => {
   });
 });
 
+describe("the children of a line moved or split in part", () => {
+  const nachos = (quantity: number, guacamole?: number, salsa?: number): JsonObject => ({
+    item_code: "1304",
+    item_type: "MI",
+    item_price: 9,
+    ordered_qty: quantity,
+    item_account: "FOOD",
+    item_status: "PO",
+    ...(guacamole === undefined
+      ? {}
+      : {
+          promotion_line_items: [
+            { promotion_item_code: "D1", promotion_item_price: 0, promotion_item_quantity: guacamole },
+            { promotion_item_code: "D2", promotion_item_price: 0.5, promotion_item_quantity: salsa },
+          ],
+        }),
+  });
+  const promotionsOf = (line: JsonObject | undefined) =>
+    ((line?.promotion_line_items ?? []) as JsonObject[]).map((promotion) => promotion.promotion_item_quantity);
+
+  // Two Nachos with a Guacamole and two Salsas each: the line left keeps the children of the one it still holds.
+  it.each([
+    { name: "named with it", moved: nachos(1, 1, 2), left: [1, 2] },
+    { name: "not named with it", moved: nachos(1), left: [1, 2] },
+    { name: "of a quarter, as a split by amount takes it", moved: nachos(0.5, 0.5, 1), left: [1.5, 3] },
+  ])("go with the part taken in the line's own proportion when $name", ({ moved, left }) => {
+    const source = check("1", [nachos(2, 2, 4)]);
+    const target = check("2", []);
+    moveLines(source, target, [moved]);
+    expect(promotionsOf(source.order_line_items[0])).toEqual(left);
+  });
+});
+
 describe("the tables of split checks", () => {
   it("counts a table taken while the parts of a check split at it are open", () => {
     const state: SandboxState = { ...loadSeed(), requests: [] };

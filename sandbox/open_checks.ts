@@ -3,9 +3,10 @@
  * the closed checks, the floor plan's tables and a table's checks; the lock a device holds on a
  * check; merges and moves of lines, kept in the state.
  */
-import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
+import { amountOf } from "../src/managers/cashiering_manager/amounts";
 import { listedAmountOf } from "./check_amounts";
 import { businessDay } from "./day_sales";
+import { CHILD_LISTS, lessPart, partOfLine, takenInTurn } from "./line_parts";
 import type { JsonObject, SandboxState, StoredCheck } from "./state";
 
 const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
@@ -203,62 +204,26 @@ export function openNewCheck(state: SandboxState, outletCode: string, details: J
   return check;
 }
 
-/** The child lists of a line, each with the key of its quantity. */
-const CHILD_QUANTITIES = [
-  ["addon_line_items", "ordered_qty"],
-  ["upgrade_line_items", "upgrade_quantity"],
-  ["promotion_line_items", "promotion_item_quantity"],
-  ["package_constituent_line_items", "item_quantity"],
-] as const;
-
 /** The line with its quantity and every child line's multiplied by the factor. */
 export function scaledLine(line: JsonObject, factor: number): JsonObject {
   const scaled: JsonObject = { ...line, ordered_qty: amountOf(line.ordered_qty) * factor };
-  for (const [key, quantityKey] of CHILD_QUANTITIES) {
-    if (!Array.isArray(line[key])) continue;
-    scaled[key] = (line[key] as JsonObject[]).map((child) => ({
+  for (const { list, quantity } of CHILD_LISTS) {
+    if (!Array.isArray(line[list])) continue;
+    scaled[list] = (line[list] as JsonObject[]).map((child) => ({
       ...child,
-      [quantityKey]: amountOf(child[quantityKey]) * factor,
+      [quantity]: amountOf(child[quantity]) * factor,
     }));
   }
   return scaled;
 }
 
-const less = (value: unknown, taken: unknown) => exactSum(amountOf(value), -amountOf(taken));
-
-/** The line less the moved line's quantity, and each of its child lines less the moved child of the same code. */
-function lessMoved(line: JsonObject, moved: JsonObject): JsonObject {
-  const rest: JsonObject = { ...line, ordered_qty: less(line.ordered_qty, moved.ordered_qty) };
-  for (const [key, quantityKey] of CHILD_QUANTITIES) {
-    const children = line[key];
-    if (!Array.isArray(children)) continue;
-    const movedChildren = Array.isArray(moved[key]) ? (moved[key] as JsonObject[]) : [];
-    rest[key] = (children as JsonObject[]).map((child) => {
-      const taken = movedChildren.find((each) => each.item_code === child.item_code);
-      return taken ? { ...child, [quantityKey]: less(child[quantityKey], taken[quantityKey]) } : child;
-    });
-  }
-  return rest;
-}
-
-/** The moved line's part that one line gives: its quantity, and its child lines' in the same proportion. */
-function partOfMoved(moved: JsonObject, quantity: number): JsonObject {
-  const whole = amountOf(moved.ordered_qty);
-  const scale = (value: unknown) => (whole === 0 ? 0 : Number(((amountOf(value) * quantity) / whole).toFixed(6)));
-  const part: JsonObject = { ...moved, ordered_qty: quantity };
-  for (const [key, quantityKey] of CHILD_QUANTITIES) {
-    if (!Array.isArray(moved[key])) continue;
-    part[key] = (moved[key] as JsonObject[]).map((child) => ({ ...child, [quantityKey]: scale(child[quantityKey]) }));
-  }
-  return part;
-}
-
 /**
- * Moves the given quantities of the source's standing lines (matched by item code), with their
- * add-ons and other child lines, to the target. A moved quantity stands for the like lines a
- * terminal shows as one: it is taken from them in turn, each giving at most what it holds, and
- * the last of them gives what is left over. A line the move empties leaves the source; voided
- * lines, and the lines of the opposite quantity their voids added, stay as they are.
+ * Moves the given quantities of the source's standing lines (matched by item code) to the target.
+ * A moved quantity stands for the like lines a terminal shows as one: it is taken from them in
+ * turn, each giving at most what it holds, and the last of them gives what is left over. Each
+ * line gives its add-ons and other child lines in its own proportion, so the quantities it keeps
+ * are those of what it still holds. A line the move empties leaves the source; voided lines, and
+ * the lines of the opposite quantity their voids added, stay as they are.
  */
 export function moveLines(source: StoredCheck, target: StoredCheck, moved: readonly JsonObject[]): void {
   const remaining = source.order_line_items.map((line) => ({ ...line }));
@@ -270,14 +235,11 @@ export function moveLines(source: StoredCheck, target: StoredCheck, moved: reado
         ({ candidate }) =>
           candidate.item_code === line.item_code && candidate.item_status !== "VT" && !emptied.has(candidate),
       );
-    let left = amountOf(line.ordered_qty);
+    const held = matching.map(({ candidate }) => amountOf(candidate.ordered_qty));
+    const taken = takenInTurn(held, amountOf(line.ordered_qty), true);
     matching.forEach(({ candidate, index }, position) => {
-      if (left <= 0) return;
-      const held = amountOf(candidate.ordered_qty);
-      const taken = position === matching.length - 1 ? left : Math.min(left, held);
-      if (taken <= 0) return;
-      left = exactSum(left, -taken);
-      remaining[index] = lessMoved(candidate, partOfMoved(line, taken));
+      if (taken[position] <= 0) return;
+      remaining[index] = lessPart(candidate, partOfLine(candidate, taken[position]));
       if (amountOf(remaining[index].ordered_qty) <= 0) emptied.add(remaining[index]);
     });
   }

@@ -1,3 +1,4 @@
+import { standingLines } from "../check_amounts";
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { moveLinks } from "../linked_bill";
@@ -14,8 +15,8 @@ const findCheck = (state: SandboxState, checkNumber: string): StoredCheck | unde
  * Sending a check to its guest, splitting it for GST and reversing it. The split answers true for
  * a check with lines of more than one item account (it would move some of them out) and false
  * otherwise; the reversal voids the check, its comment naming the new one it opens, unsettled,
- * with the same contents: its lines, its discount, markup and tax exemption, and the checks linked
- * into it.
+ * with the same contents: its standing lines, its discount, markup and tax exemption, and the
+ * checks linked into it.
  */
 export const routes: HandlerTable = {
   "/api/Customer/SendEmailToCustomer": (request, { state }) => {
@@ -57,7 +58,8 @@ export const routes: HandlerTable = {
       { ...check, covers: check.cover_number, comments: check.comment },
       userIdOf(user),
     );
-    reversed.order_line_items = check.order_line_items.map((line) => ({ ...line, item_status: "PO" }));
+    // What the check holds: a line voided, and the void line that nets it, stay on the check voided.
+    reversed.order_line_items = standingLines(check).map((line) => ({ ...structuredClone(line), item_status: "PO" }));
     reversed.total_order_price = check.total_order_price;
     for (const key of ["guest_profile", "discount_slab", "markup_slab", "tax_exemption"] as const) {
       if (check[key] !== undefined) reversed[key] = structuredClone(check[key]);

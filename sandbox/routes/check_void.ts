@@ -1,6 +1,7 @@
-import { exactSum } from "../../src/managers/cashiering_manager/amounts";
+import { amountOf } from "../../src/managers/cashiering_manager/amounts";
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
+import { lessPart, negatedLine, partOfLine, sumOfParts, takenInTurn } from "../line_parts";
 import { closeCheck, findOpenCheck } from "../open_checks";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
@@ -11,14 +12,16 @@ const VOIDED = "VT";
 const reasonCodeOf = (body: JsonObject) => text((body.void_reason as JsonObject | undefined)?.void_reason_code);
 
 /**
- * The whole check voided: every line, with a line of the opposite quantity after the check's lines
- * for each (the lines of the void's kitchen tickets), and the check itself, which leaves the open checks.
+ * The whole check voided: every line, with a void line after the check's lines for each line still
+ * standing (the lines of the void's kitchen tickets; a line voided before has its void line
+ * already), and the check itself, which leaves the open checks.
  */
 function voidCheck(state: SandboxState, check: StoredCheck): void {
+  const standing = check.order_line_items.filter(
+    (line) => line.item_status !== VOIDED && amountOf(line.ordered_qty) > 0,
+  );
   const voided: JsonObject[] = check.order_line_items.map((line) => ({ ...line, item_status: VOIDED }));
-  const reversals = voided
-    .filter((line) => Number(line.ordered_qty ?? 0) > 0)
-    .map((line) => ({ ...line, ordered_qty: -Number(line.ordered_qty) }));
+  const reversals = standing.map((line) => ({ ...negatedLine(line), item_status: VOIDED }));
   check.order_line_items = [...voided, ...reversals];
   check.check_status = VOIDED;
   check.locked_by = "";
@@ -26,48 +29,63 @@ function voidCheck(state: SandboxState, check: StoredCheck): void {
 }
 
 /**
- * The stored line a void names: the line of its sequence number (the check's lines numbered from 1)
- * when that line is of the same item, else the first line of the item still standing, as the
+ * The standing lines of the item a void names, which a terminal shows as one row: the line of its
+ * sequence number (the check's lines numbered from 1) first when that line is of the item, as the
  * terminal numbers the lines it voids on after its own rows.
  */
-function storedLineOf(check: StoredCheck, line: JsonObject): JsonObject | undefined {
-  const standing = (stored: JsonObject | undefined) =>
-    stored !== undefined && stored.item_status !== VOIDED && text(stored.item_code) === text(line.item_code);
+function standingLinesOf(check: StoredCheck, line: JsonObject): JsonObject[] {
+  const standing = check.order_line_items.filter(
+    (stored) =>
+      stored.item_status !== VOIDED &&
+      text(stored.item_code) === text(line.item_code) &&
+      amountOf(stored.ordered_qty) > 0,
+  );
   const numbered = check.order_line_items[Number(line.sequence_number) - 1];
-  return standing(numbered) ? numbered : check.order_line_items.find((stored) => standing(stored));
+  return numbered !== undefined && standing.includes(numbered)
+    ? [numbered, ...standing.filter((stored) => stored !== numbered)]
+    : standing;
 }
 
 /** The check's line numbers, each line's own or its place counted from 1. */
 const numbersOf = (check: StoredCheck) =>
   check.order_line_items.map((each, index) => Number(each.sequence_number ?? index + 1));
 
-/** A voided line of the quantity given, under that number. */
-function appendVoided(check: StoredCheck, stored: JsonObject, quantity: number, sequence_number: number): void {
-  check.order_line_items.push({ ...stored, ordered_qty: quantity, item_status: VOIDED, sequence_number });
+/** A voided line (a part voided, or a void line) under the number given. */
+function appendVoided(check: StoredCheck, line: JsonObject, sequence_number: number): void {
+  check.order_line_items.push({ ...line, item_status: VOIDED, sequence_number });
 }
 
 /**
- * The given quantities of the lines voided. Each void adds a voided line of the opposite quantity,
- * under the number the terminal gave the line it voids (its void ticket prints the line of that
- * number), which the terminal nets against the voided one when it totals the check; a part of a
- * line's quantity becomes a voided line of its own at the end.
+ * The given quantities of the lines voided, each taken in turn from the like lines it stands for,
+ * never more than they hold. A line voided whole is marked voided; a part of a line becomes a
+ * voided line of its own at the end, with its children in the line's proportion, and the line
+ * keeps the rest of them. One void line, of every quantity voided negated, goes under the number
+ * the terminal gave the line it voids (its void ticket prints the line of that number), and the
+ * terminal nets it against the voided ones when it totals the check.
  */
 function voidLines(check: StoredCheck, voided: readonly JsonObject[]): void {
   for (const line of voided) {
-    const stored = storedLineOf(check, line);
-    if (stored === undefined) continue;
-    const quantity = Number(line.ordered_qty ?? 0);
-    const remaining = exactSum(Number(stored.ordered_qty ?? 0), -quantity);
+    const standing = standingLinesOf(check, line);
+    const held = standing.map((stored) => amountOf(stored.ordered_qty));
+    const taken = takenInTurn(held, amountOf(line.ordered_qty), false);
+    if (!taken.some((quantity) => quantity > 0)) continue;
     const numbers = numbersOf(check);
     const asked = Number(line.sequence_number);
     const voidNumber = asked > 0 && !numbers.includes(asked) ? asked : Math.max(0, ...numbers) + 1;
-    if (remaining > 0) {
-      stored.ordered_qty = remaining;
-      appendVoided(check, stored, quantity, Math.max(voidNumber, ...numbers) + 1);
-    } else {
-      stored.item_status = VOIDED;
-    }
-    appendVoided(check, stored, -quantity, voidNumber);
+    const parts: JsonObject[] = [];
+    standing.forEach((stored, index) => {
+      if (taken[index] <= 0) return;
+      if (taken[index] >= held[index]) {
+        stored.item_status = VOIDED;
+        parts.push(stored);
+        return;
+      }
+      const part = partOfLine(stored, taken[index]);
+      Object.assign(stored, lessPart(stored, part));
+      appendVoided(check, part, Math.max(voidNumber, ...numbersOf(check)) + 1);
+      parts.push(part);
+    });
+    appendVoided(check, negatedLine(sumOfParts(parts)), voidNumber);
   }
 }
 

@@ -1,5 +1,5 @@
 /**
- * The check screen's overflow menu: the non-chargeable switch of a never-saved check, room inquiry,
+ * The check screen's overflow menu: the non-chargeable switch of a new check, room inquiry,
  * user details, log out, suspend and the web back office, each under its right.
  */
 
@@ -54,11 +54,14 @@ export class CheckOverflowMenu {
   }
 
   /**
-   * Switches a never-saved check between non-chargeable and normal. Making it non-chargeable needs
-   * the right that a non-chargeable new check needs (NKOT), else a supervisor; back to normal needs none.
+   * Switches a never-saved check that holds no line yet between non-chargeable and normal. A line
+   * takes its price at the punch (the NC price, or the happy-hour or normal one), so a check with a
+   * line punched is refused, either way, rather than left priced half one way and half the other.
+   * Making it non-chargeable needs the right that a non-chargeable new check needs (NKOT), else a
+   * supervisor; back to normal needs none.
    */
   private switchNonChargeable(): void {
-    if (!checkForEmpty(this.store.activeCheckNumber)) {
+    if (!checkForEmpty(this.store.activeCheckNumber) || this.store.lineItems.length > 0) {
       void this.ports.dialogs.displayDialogOKCallBack(
         this.store.context,
         "Quenza",

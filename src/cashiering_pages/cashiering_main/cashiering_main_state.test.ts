@@ -3,6 +3,7 @@ import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
 import { AppConstant } from "../../helpers/app_constant";
 import { withSandbox } from "../../login/sandbox_test_hooks";
 import { cacheCheck, cacheOutlet, resetPricing } from "../../managers/pricing.fixtures";
+import { OrderLineItem } from "../../model/order_line_item";
 import { getFunctionId } from "../../store/check_screen_lookups";
 import { DialogUtils } from "../../utils/dialog_utils";
 import { CashieringMainState, RELEASE_CHECK_LOCK_PATH } from "./cashiering_main_state";
@@ -88,11 +89,35 @@ describe("the overflow menu and the room inquiry", () => {
       dialog: false,
     },
     { name: "back to normal needs no right", number: "", nc: "Y", rights: [], result: "N", asked: [], dialog: false },
-  ])("NC Check: $name", async ({ number, nc, rights, result, asked, dialog }) => {
+    // The lines punched keep the prices they were punched at: the switch is refused either way.
+    {
+      name: "a new check with a line punched refuses",
+      number: "",
+      nc: "N",
+      rights: ["NKOT"],
+      punched: 1,
+      result: "N",
+      asked: [],
+      dialog: true,
+    },
+    {
+      name: "a new check with a line punched refuses back to normal",
+      number: "",
+      nc: "Y",
+      rights: [],
+      punched: 1,
+      result: "Y",
+      asked: [],
+      dialog: true,
+    },
+  ])("NC Check: $name", async ({ number, nc, rights, punched = 0, result, asked, dialog }) => {
     const world = await screenWithRuns();
     userHas(...rights);
     world.state.activeCheckNumber = number;
     world.state.currentCheck = cacheCheck({ check: { is_non_chargeable: nc } });
+    world.state.lineItems = Array.from({ length: punched }, () =>
+      Object.assign(new OrderLineItem(), { item_code: "2101", item_price: 3.5, ordered_qty: 1, item_status: "" }),
+    );
     world.state.choiceAction("NC Check");
     expect([world.state.currentCheck.is_non_chargeable, world.asked]).toEqual([result, asked]);
     expect(world.dialogs).toEqual(dialog ? ["Cannot update! Items are already punched."] : []);

@@ -33,7 +33,9 @@ export function shownAmount(
   price: number | undefined,
   quantity: number | undefined,
 ): number {
-  return (look.rateInclusive ? (rateInclusive ?? 0) : (price ?? 0)) * (quantity ?? 0);
+  const amount = (look.rateInclusive ? (rateInclusive ?? 0) : (price ?? 0)) * (quantity ?? 0);
+  // A free child of a void line comes to nothing, shown "0.00" rather than "-0.00".
+  return amount === 0 ? 0 : amount;
 }
 
 /**

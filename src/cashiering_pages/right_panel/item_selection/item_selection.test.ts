@@ -110,7 +110,7 @@ describe("the quantity steps", () => {
   it.each([
     { typed: "3", expected: [0, 0], why: "above the ordered quantity: 0, silently" },
     { typed: "-1", expected: [0, 0], why: "below 0: 0" },
-    { typed: "1.5", expected: [1.5, 0], why: "a part: the run stays" },
+    { typed: "1.5", expected: [1.5, 1.5], why: "a part: the run takes the same part" },
     { typed: "2", expected: [2, 2], why: "the whole line: the run goes along" },
     { typed: "", expected: [0, 0], why: "nothing typed: nothing changes" },
   ])("a typed $typed: $why", ({ typed, expected }) => {
@@ -199,12 +199,71 @@ describe("the lines handed back", () => {
     });
   });
 
-  it("a main row typed in part keeps its add-ons at 0 and goes back with an empty add-on list", async () => {
-    const { state, handedBack } = open(VoidItemPageState, [row("MI", "SOUP", 2), row("CO", "CREAM", 2)]);
-    state.editTextFieldForNonMainItem("1", 0, state.rows);
+  // Each kind of child of a line of two, taken in part or whole by plus or by the pad: the line
+  // handed back takes the same part of every child, so the line left keeps what it still holds.
+  it.each([
+    { name: "a promotion, one of two by plus", main: "MI", child: row("PR", "GUAC", 2), take: ["+"], expected: [1, 1] },
+    { name: "a promotion, one of two typed", main: "MI", child: row("PR", "GUAC", 2), take: ["1"], expected: [1, 1] },
+    {
+      name: "a promotion, one of two typed on the move page",
+      main: "MI",
+      child: row("PR", "GUAC", 2),
+      take: ["1"],
+      expected: [1, 1],
+      Page: MoveItemState,
+    },
+    {
+      name: "two add-ons a unit, one unit by plus",
+      main: "MI",
+      child: row("CO", "SAUCE", 4),
+      take: ["+"],
+      expected: [1, 2],
+    },
+    { name: "an upgrade, a part typed", main: "MI", child: row("UP", "LARGE", 2), take: ["1.5"], expected: [1.5, 1.5] },
+    {
+      name: "a set menu's course, one by plus",
+      main: "FP",
+      child: row("PC", "SALAD", 2),
+      take: ["+"],
+      expected: [1, 1],
+    },
+    {
+      name: "a promotion, the whole line typed",
+      main: "MI",
+      child: row("PR", "GUAC", 2),
+      take: ["2"],
+      expected: [2, 2],
+    },
+    {
+      name: "an add-on, the whole line by plus",
+      main: "MI",
+      child: row("CO", "SAUCE", 4),
+      take: ["+", "+"],
+      expected: [2, 4],
+    },
+    {
+      name: "a promotion, taken and given back",
+      main: "MI",
+      child: row("PR", "GUAC", 2),
+      take: ["+", "-"],
+      expected: [],
+    },
+  ])("$name", async ({ main, child, take, expected, Page = VoidItemPageState }) => {
+    const { state, handedBack } = open(Page, [row(main, "NACHOS", 2), child]);
+    for (const step of take) {
+      if (step === "+") state.onPlus(0);
+      else if (step === "-") state.onMinus(0);
+      else state.editTextFieldForNonMainItem(step, 0, state.rows);
+    }
     await state.onAction();
-    const [line] = handedBack[0][1] as import("../../../model/order_line_item").OrderLineItem[];
-    expect([line.ordered_qty, line.addon_line_items]).toEqual([1, []]);
+    const lines = (handedBack[0]?.[1] ?? []) as import("../../../model/order_line_item").OrderLineItem[];
+    const [line, course] = lines;
+    const childQuantity =
+      line?.promotion_line_items?.[0]?.promotion_item_quantity ??
+      line?.addon_line_items?.[0]?.ordered_qty ??
+      line?.upgrade_line_items?.[0]?.upgrade_quantity ??
+      course?.ordered_qty;
+    expect(line ? [line.ordered_qty, childQuantity] : []).toEqual(expected);
   });
 
   it("gives the lines of the twins their own shapes", async () => {

@@ -31,6 +31,16 @@ export function childRunFrom(rows: readonly SdaOrder[], start: number): number[]
   return run;
 }
 
+/**
+ * A run row's share of its own quantity, as its main row's chosen part of its ordered one: all of it
+ * at the whole, none at none, else multiplied before dividing so that a whole share stays whole.
+ */
+export function shareOfRun(quantity: number, chosen: number, ordered: number): number {
+  if (chosen >= ordered) return quantity;
+  if (chosen <= 0) return 0;
+  return (quantity * chosen) / ordered;
+}
+
 /** The row's name, marked " - [H]" when happy-hour rows are marked and it is a happy-hour main item. */
 export function rowName(row: SdaOrder, showHappyHour: boolean): string {
   const name = row.sdaItemName ?? "";

@@ -17,7 +17,7 @@ import { setTimer } from "../../../toolkit/clock";
 import { loggerOf } from "../../../utils/network_apis/request_log";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import { scrollByKeys } from "../panel_request";
-import { childRunFrom, handBackLogLine, type SelectionKind, selectedLines } from "./item_selection_lines";
+import { childRunFrom, handBackLogLine, type SelectionKind, selectedLines, shareOfRun } from "./item_selection_lines";
 
 export type ItemSelectionCallback = (word: string, lines: OrderLineItem[]) => void;
 
@@ -113,9 +113,7 @@ export abstract class ItemSelectionState extends ScreenState {
     } else {
       showNormalToast(QUANTITY_LIMIT, { status: this.twin.limitStatus });
     }
-    if (index < this.rows.length - 1) {
-      this.increaseSubItemAndEditable(index + 1, row.sdaSelectedQuantity >= ordered);
-    }
+    this.followRun(index);
     this.setState();
   }
 
@@ -123,25 +121,25 @@ export abstract class ItemSelectionState extends ScreenState {
   onMinus(index: number): void {
     const row = this.rows[index];
     if (row.sdaSelectedQuantity > 0) row.sdaSelectedQuantity = Math.max(row.sdaSelectedQuantity - 1, 0);
-    if (index < this.rows.length - 1) this.decreaseSubItemAndEditable(index + 1, !(row.sdaSelectedQuantity > 0));
+    this.followRun(index);
     this.setState();
   }
 
-  increaseSubItemAndEditable(start: number, full: boolean): void {
-    for (const index of childRunFrom(this.rows, start)) {
-      const row = this.rows[index];
-      const ordered = row.sdaOrderedQuantity ?? 0;
-      if (full) row.sdaSelectedQuantity = ordered;
-      else if (ordered > row.sdaSelectedQuantity)
-        row.sdaSelectedQuantity = Math.min(row.sdaSelectedQuantity + 1, ordered);
-    }
-  }
-
-  decreaseSubItemAndEditable(start: number, none: boolean): void {
-    for (const index of childRunFrom(this.rows, start)) {
-      const row = this.rows[index];
-      if (none) row.sdaSelectedQuantity = 0;
-      else if (row.sdaSelectedQuantity > 0) row.sdaSelectedQuantity = Math.max(row.sdaSelectedQuantity - 1, 0);
+  /**
+   * The row's add-ons, promotions, upgrades and package constituents take the row's chosen share of
+   * their own quantities: all of them with the whole row, none with none, one Guacamole with one of
+   * two Nachos. So a line voided or moved in part takes its children in proportion, and the line
+   * left keeps the children of what it still holds.
+   */
+  private followRun(index: number, rows = this.rows): void {
+    const row = rows[index];
+    for (const child of childRunFrom(rows, index + 1)) {
+      const run = rows[child];
+      run.sdaSelectedQuantity = shareOfRun(
+        run.sdaOrderedQuantity ?? 0,
+        row.sdaSelectedQuantity,
+        row.sdaOrderedQuantity ?? 0,
+      );
     }
   }
 
@@ -152,19 +150,14 @@ export abstract class ItemSelectionState extends ScreenState {
     );
   }
 
-  /**
-   * A typed quantity: out of range gives 0 without a message. Typed to the whole ordered quantity
-   * or to 0, the row's run follows as it does for plus and minus at those ends, so a line voided or
-   * moved in full takes its add-ons along and none are left behind without their line.
-   */
+  /** A typed quantity: out of range gives 0 without a message; the row's run follows it as it follows plus and minus. */
   editTextFieldForNonMainItem(text: string, index: number, rows: SdaOrder[]): void {
     if (text === "") return;
     const row = rows[index];
     const ordered = row.sdaOrderedQuantity ?? 0;
     const typed = Number(text);
     row.sdaSelectedQuantity = Number.isNaN(typed) || typed > ordered || typed < 0 ? 0 : typed;
-    if (row.sdaSelectedQuantity >= ordered) this.increaseSubItemAndEditable(index + 1, true);
-    else if (row.sdaSelectedQuantity === 0) this.decreaseSubItemAndEditable(index + 1, true);
+    this.followRun(index, rows);
     this.setState();
   }
 
