@@ -1,17 +1,24 @@
 /**
  * A split by amount booked to the cent. The terminal sends each new check its part of every line,
- * exact; priced as it stands, each check's taxes round on their own, so the parts could come to a
- * cent more or less than the check they were split from. The back office books each line at a
- * whole number of cents but the check's last, which takes what is left: a new check comes to its
- * part of the check, and the check split keeps the rest, so that the checks add up to the check,
- * and each check's lines add up to its sub-total.
+ * exact: the amount typed for the new check is its part of what the check's own lines come to. The
+ * back office books the amounts it is given: each priced row of a new check (a line's own row, and
+ * each priced add-on, upgrade, promotion and constituent) at its part to the cent, its quantity
+ * then being that amount over its price, and the last priced row at the whole cents that bring the
+ * check to its amount. The check split keeps exactly what its new checks did not take of each row,
+ * so that nothing is lost or made up: every check's figures are what its own lines come to.
+ *
+ * A markup and taxes are charged on each check's own lines, each rounded to the cent, so the
+ * amounts whole cents of a check's lines can come to may skip one where two charges turn a cent at
+ * once; a new check asked for such an amount comes to its share's cents, and the checks then add up
+ * to the check less or more the cent its charges rounded.
  */
+import Decimal from "decimal.js";
 import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
-import { amountsOf, type OutletCharges, standingLineRows, standingLines } from "./check_amounts";
-import { scaledLine } from "./open_checks";
+import { amountsOf, type OutletCharges, standingLines } from "./check_amounts";
+import { money } from "./money";
+import { CHILD_LINES } from "./open_checks";
 import type { JsonObject, StoredCheck } from "./state";
 
-const cents = (value: number) => Math.round(value * 100);
 const isStanding = (line: JsonObject) => line.item_status !== "VT" && amountOf(line.ordered_qty) > 0;
 
 /**
@@ -33,74 +40,70 @@ export function amountShareOf(check: StoredCheck, lines: readonly JsonObject[]):
 /** What the check comes to, its outlet's taxes on it. */
 export const totalOf = (check: StoredCheck, charges: OutletCharges) => amountsOf(check, charges).total;
 
-/** Each standing line's own amount, its child lines included, before taxes. */
-function lineAmounts(check: StoredCheck): Map<JsonObject, number> {
-  return new Map(standingLineRows(check).map(({ line, rows }) => [line, exactSum(...rows.map((row) => row.amount))]));
+/** A priced row of a line: the record holding its quantity, and the keys of its quantity and price. */
+interface PricedRow {
+  holder: JsonObject;
+  quantityKey: string;
+  price: number;
 }
 
-/** The check with the line at `index` scaled by the factor. */
-const withScaled = (check: StoredCheck, index: number, factor: number): StoredCheck => ({
-  ...check,
-  order_line_items: check.order_line_items.map((line, at) => (at === index ? scaledLine(line, factor) : line)),
-});
+/** A package or a carte is priced by its constituents or courses, not by a row of its own. */
+const WITHOUT_OWN_ROW = new Set(["FP", "CR"]);
 
-/** The factors of the line at which the check's total first reaches the cents, by halving. */
-function firstFactorReaching(check: StoredCheck, index: number, target: number, charges: OutletCharges): number {
-  let low = 0;
-  let high = 1;
-  for (let tries = 0; tries < 8 && cents(totalOf(withScaled(check, index, high), charges)) < target; tries++) high *= 2;
-  for (let step = 0; step < 60; step++) {
-    const middle = (low + high) / 2;
-    if (cents(totalOf(withScaled(check, index, middle), charges)) >= target) high = middle;
-    else low = middle;
+const childrenOf = (holder: JsonObject, key: string): JsonObject[] =>
+  Array.isArray(holder[key]) ? (holder[key] as JsonObject[]) : [];
+
+/** The line's rows that carry a price, in the order the pricing walks them. */
+function pricedRowsOf(line: JsonObject): PricedRow[] {
+  const rows: PricedRow[] = [];
+  const add = (holder: JsonObject, quantityKey: string, priceKey: string) => {
+    const price = amountOf(holder[priceKey]);
+    if (price !== 0) rows.push({ holder, quantityKey, price });
+  };
+  if (!WITHOUT_OWN_ROW.has(String(line.item_type ?? ""))) add(line, "ordered_qty", "item_price");
+  for (const { key, quantityKey, priceKey } of CHILD_LINES) {
+    for (const child of childrenOf(line, key)) {
+      add(child, quantityKey, priceKey);
+      // A constituent's upgrades are rows of their own after it.
+      if (key === "package_constituent_line_items") {
+        for (const upgrade of childrenOf(child, "upgrade_line_items")) {
+          add(upgrade, "upgrade_quantity", "upgrade_item_price");
+        }
+      }
+    }
   }
-  return high;
+  return rows;
 }
+
+const amountOfRow = (row: PricedRow) => amountOf(row.holder[row.quantityKey]) * row.price;
+
+/** Books the row at the amount: its quantity becomes the amount over its price, as an exact decimal. */
+function bookRow(row: PricedRow, amount: number): void {
+  row.holder[row.quantityKey] = new Decimal(String(amount)).dividedBy(String(row.price)).toNumber();
+}
+
+/** How far, in cents, the last row may move from its part to bring the check to its amount. */
+const CENTS_TRIED = [0, 1, -1, 2, -2, 3, -3, 4, -4, 5, -5];
 
 /**
- * Scales the line at `index` so that the check comes to the target (in cents), by the factor
- * nearest 1 in the middle of those that do; a target no factor gives (two taxes turning a cent at
- * once) leaves the line as it is.
- */
-function meetTarget(check: StoredCheck, index: number, target: number, charges: OutletCharges): void {
-  if (cents(totalOf(check, charges)) === target) return;
-  const from = firstFactorReaching(check, index, target, charges);
-  const to = firstFactorReaching(check, index, target + 1, charges);
-  const factor = (from + to) / 2;
-  if (to <= from || cents(totalOf(withScaled(check, index, factor), charges)) !== target) return;
-  check.order_line_items[index] = scaledLine(check.order_line_items[index], factor);
-}
-
-/** The index of the check's last line that carries an amount of its own. */
-function lastPricedLine(check: StoredCheck): number | undefined {
-  const amounts = lineAmounts(check);
-  for (let index = check.order_line_items.length - 1; index >= 0; index--) {
-    if ((amounts.get(check.order_line_items[index]) ?? 0) > 0) return index;
-  }
-  return undefined;
-}
-
-/**
- * The new check's lines booked to the cent: every priced line but the last at its amount rounded
- * to a cent, the last taking what makes the check come to `target` cents.
+ * The new check's lines booked to the cent (copies; the check is left as it is): every priced row
+ * at its part to the cent, the last at the nearest whole cents to its part at which the check comes
+ * to `target`, or at its part when no such cents are near.
  */
 export function bookNewCheck(check: StoredCheck, target: number, charges: OutletCharges): JsonObject[] {
-  const last = lastPricedLine(check);
-  if (last === undefined) return check.order_line_items;
-  const amounts = lineAmounts(check);
-  const booked = {
-    ...check,
-    order_line_items: check.order_line_items.map((line, index) => {
-      const amount = amounts.get(line) ?? 0;
-      return index === last || amount <= 0 ? line : scaledLine(line, cents(amount) / 100 / amount);
-    }),
+  const lines = structuredClone(check.order_line_items);
+  const rows = lines.filter(isStanding).flatMap(pricedRowsOf);
+  for (const row of rows) bookRow(row, money(amountOfRow(row)));
+  const last = rows.at(-1);
+  if (last === undefined) return lines;
+  const part = money(amountOfRow(last));
+  const comesTo = (amount: number) => {
+    bookRow(last, amount);
+    return totalOf({ ...check, order_line_items: lines }, charges);
   };
-  meetTarget(booked, last, target, charges);
-  return booked.order_line_items;
-}
-
-/** The check split keeps what its new checks did not take: its last priced line takes what is left to `target` cents. */
-export function bookCheckSplit(check: StoredCheck, target: number, charges: OutletCharges): void {
-  const last = lastPricedLine(check);
-  if (last !== undefined) meetTarget(check, last, target, charges);
+  const cents = CENTS_TRIED.map((step) => exactSum(part, step / 100)).find(
+    (amount) => amount * part >= 0 && comesTo(amount) === money(target),
+  );
+  bookRow(last, cents ?? part);
+  return lines;
 }

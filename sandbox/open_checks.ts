@@ -203,38 +203,35 @@ export function openNewCheck(state: SandboxState, outletCode: string, details: J
   return check;
 }
 
-/** The child lists of a line, each with the key of its quantity. */
-const CHILD_QUANTITIES = [
-  ["addon_line_items", "ordered_qty"],
-  ["upgrade_line_items", "upgrade_quantity"],
-  ["promotion_line_items", "promotion_item_quantity"],
-  ["package_constituent_line_items", "item_quantity"],
+/** The child lists of a line, each with the keys of its children's quantity, item code and price. */
+export const CHILD_LINES = [
+  { key: "addon_line_items", quantityKey: "ordered_qty", codeKey: "item_code", priceKey: "item_price" },
+  {
+    key: "upgrade_line_items",
+    quantityKey: "upgrade_quantity",
+    codeKey: "upgrade_item_code",
+    priceKey: "upgrade_item_price",
+  },
+  {
+    key: "promotion_line_items",
+    quantityKey: "promotion_item_quantity",
+    codeKey: "promotion_item_code",
+    priceKey: "promotion_item_price",
+  },
+  { key: "package_constituent_line_items", quantityKey: "item_quantity", codeKey: "item_code", priceKey: "item_price" },
 ] as const;
-
-/** The line with its quantity and every child line's multiplied by the factor. */
-export function scaledLine(line: JsonObject, factor: number): JsonObject {
-  const scaled: JsonObject = { ...line, ordered_qty: amountOf(line.ordered_qty) * factor };
-  for (const [key, quantityKey] of CHILD_QUANTITIES) {
-    if (!Array.isArray(line[key])) continue;
-    scaled[key] = (line[key] as JsonObject[]).map((child) => ({
-      ...child,
-      [quantityKey]: amountOf(child[quantityKey]) * factor,
-    }));
-  }
-  return scaled;
-}
 
 const less = (value: unknown, taken: unknown) => exactSum(amountOf(value), -amountOf(taken));
 
 /** The line less the moved line's quantity, and each of its child lines less the moved child of the same code. */
 function lessMoved(line: JsonObject, moved: JsonObject): JsonObject {
   const rest: JsonObject = { ...line, ordered_qty: less(line.ordered_qty, moved.ordered_qty) };
-  for (const [key, quantityKey] of CHILD_QUANTITIES) {
+  for (const { key, quantityKey, codeKey } of CHILD_LINES) {
     const children = line[key];
     if (!Array.isArray(children)) continue;
     const movedChildren = Array.isArray(moved[key]) ? (moved[key] as JsonObject[]) : [];
     rest[key] = (children as JsonObject[]).map((child) => {
-      const taken = movedChildren.find((each) => each.item_code === child.item_code);
+      const taken = movedChildren.find((each) => each[codeKey] === child[codeKey]);
       return taken ? { ...child, [quantityKey]: less(child[quantityKey], taken[quantityKey]) } : child;
     });
   }
@@ -246,7 +243,7 @@ function partOfMoved(moved: JsonObject, quantity: number): JsonObject {
   const whole = amountOf(moved.ordered_qty);
   const scale = (value: unknown) => (whole === 0 ? 0 : Number(((amountOf(value) * quantity) / whole).toFixed(6)));
   const part: JsonObject = { ...moved, ordered_qty: quantity };
-  for (const [key, quantityKey] of CHILD_QUANTITIES) {
+  for (const { key, quantityKey } of CHILD_LINES) {
     if (!Array.isArray(moved[key])) continue;
     part[key] = (moved[key] as JsonObject[]).map((child) => ({ ...child, [quantityKey]: scale(child[quantityKey]) }));
   }
