@@ -4,13 +4,15 @@
  * back office books the amounts it is given: each priced row of a new check (a line's own row, and
  * each priced add-on, upgrade, promotion and constituent) at its part to the cent, its quantity
  * then being that amount over its price, and the last priced row at the whole cents that bring the
- * check to its amount. The check split keeps exactly what its new checks did not take of each row,
- * so that nothing is lost or made up: every check's figures are what its own lines come to.
+ * check to its amount. The check split keeps what its new checks did not take of each row, its
+ * last priced row taking what brings it to the rest of the check, so the checks add up to the check.
  *
- * A markup and taxes are charged on each check's own lines, each rounded to the cent, so the
- * amounts whole cents of a check's lines can come to may skip one where two charges turn a cent at
- * once; a new check asked for such an amount comes to its share's cents, and the checks then add up
- * to the check less or more the cent its charges rounded.
+ * A markup and taxes are charged on each check's own lines, each to the cent, so the amounts whole
+ * cents of a check's lines come to skip one where two charges turn a cent at once (20.88 of food
+ * under a 10% markup, VAT and service: 9.90 of food comes to 12.52, 9.91 to 12.54). A check asked
+ * for such an amount has its last row take the part of a cent that brings it there (9.906 of food
+ * comes to 12.53: a sub-total of 9.91, a markup of 0.99 and taxes of 1.63), so that each of its
+ * figures is still whole cents, and its rows, each to the cent, still add up to its sub-total.
  */
 import Decimal from "decimal.js";
 import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
@@ -82,28 +84,57 @@ function bookRow(row: PricedRow, amount: number): void {
   row.holder[row.quantityKey] = new Decimal(String(amount)).dividedBy(String(row.price)).toNumber();
 }
 
-/** How far, in cents, the last row may move from its part to bring the check to its amount. */
-const CENTS_TRIED = [0, 1, -1, 2, -2, 3, -3, 4, -4, 5, -5];
+/**
+ * How far, in tenths of a cent, the last priced row may move from its amount to bring the check to
+ * its own: whole cents first, the nearest first; then parts of a cent, never a half, which a figure
+ * shown with two places could round either way.
+ */
+const STEPS = [
+  ...[0, 1, 2, 3, 4, 5].flatMap((cents) => (cents === 0 ? [0] : [cents * 10, -cents * 10])),
+  ...Array.from({ length: 19 }, (_, index) => index + 1)
+    .filter((tenths) => tenths % 5 !== 0)
+    .flatMap((tenths) => [tenths, -tenths]),
+];
+
+/** The rows of the check's standing lines that carry a price, in the order the pricing walks them. */
+const pricedRowsOfCheck = (lines: readonly JsonObject[]) => lines.filter(isStanding).flatMap(pricedRowsOf);
+
+/**
+ * Books the last priced row of the check's lines (changed in place) at the amount nearest its own
+ * at which the check comes to `target` and its rows, each to the cent, add up to its sub-total (or,
+ * where its rows did not, at which it comes to `target`); at its own amount when none near does.
+ */
+function bookToAmount(check: StoredCheck, target: number, charges: OutletCharges): void {
+  const rows = pricedRowsOfCheck(check.order_line_items);
+  const last = rows.filter((row) => amountOfRow(row) !== 0).at(-1);
+  if (last === undefined) return;
+  const own = amountOfRow(last);
+  const figuresAt = (amount: number) => {
+    bookRow(last, amount);
+    const { subTotal, total } = amountsOf(check, charges);
+    return { total, rowsAddUp: exactSum(...rows.map((row) => money(amountOfRow(row)))) === subTotal };
+  };
+  const candidates = STEPS.map((tenths) => exactSum(own, tenths / 1000)).filter((amount) => amount * own > 0);
+  const reaching = (rowsAddUp: boolean) =>
+    candidates.find((amount) => {
+      const at = figuresAt(amount);
+      return at.total === money(target) && (at.rowsAddUp || !rowsAddUp);
+    });
+  bookRow(last, reaching(true) ?? reaching(false) ?? own);
+}
 
 /**
  * The new check's lines booked to the cent (copies; the check is left as it is): every priced row
- * at its part to the cent, the last at the nearest whole cents to its part at which the check comes
- * to `target`, or at its part when no such cents are near.
+ * at its part to the cent, the last at the amount that brings the check to `target`.
  */
 export function bookNewCheck(check: StoredCheck, target: number, charges: OutletCharges): JsonObject[] {
   const lines = structuredClone(check.order_line_items);
-  const rows = lines.filter(isStanding).flatMap(pricedRowsOf);
-  for (const row of rows) bookRow(row, money(amountOfRow(row)));
-  const last = rows.at(-1);
-  if (last === undefined) return lines;
-  const part = money(amountOfRow(last));
-  const comesTo = (amount: number) => {
-    bookRow(last, amount);
-    return totalOf({ ...check, order_line_items: lines }, charges);
-  };
-  const cents = CENTS_TRIED.map((step) => exactSum(part, step / 100)).find(
-    (amount) => amount * part >= 0 && comesTo(amount) === money(target),
-  );
-  bookRow(last, cents ?? part);
+  for (const row of pricedRowsOfCheck(lines)) bookRow(row, money(amountOfRow(row)));
+  bookToAmount({ ...check, order_line_items: lines }, target, charges);
   return lines;
+}
+
+/** The check split keeps the rest of each row; its last priced row takes what brings it to `target`. */
+export function bookCheckSplit(check: StoredCheck, target: number, charges: OutletCharges): void {
+  bookToAmount(check, target, charges);
 }

@@ -203,21 +203,24 @@ export function openNewCheck(state: SandboxState, outletCode: string, details: J
   return check;
 }
 
-/** The child lists of a line, each with the keys of its children's quantity, item code and price. */
+/**
+ * The child lists of a line in the order the pricing walks them, each with the keys of its
+ * children's quantity, item code and price.
+ */
 export const CHILD_LINES = [
-  { key: "addon_line_items", quantityKey: "ordered_qty", codeKey: "item_code", priceKey: "item_price" },
-  {
-    key: "upgrade_line_items",
-    quantityKey: "upgrade_quantity",
-    codeKey: "upgrade_item_code",
-    priceKey: "upgrade_item_price",
-  },
   {
     key: "promotion_line_items",
     quantityKey: "promotion_item_quantity",
     codeKey: "promotion_item_code",
     priceKey: "promotion_item_price",
   },
+  {
+    key: "upgrade_line_items",
+    quantityKey: "upgrade_quantity",
+    codeKey: "upgrade_item_code",
+    priceKey: "upgrade_item_price",
+  },
+  { key: "addon_line_items", quantityKey: "ordered_qty", codeKey: "item_code", priceKey: "item_price" },
   { key: "package_constituent_line_items", quantityKey: "item_quantity", codeKey: "item_code", priceKey: "item_price" },
 ] as const;
 

@@ -241,29 +241,29 @@ describe("a main check split by amount", () => {
 
 describe("a marked-up check split by amount", () => {
   // A Club Burger with Large Fries and Ketchup (16.50), the Evening markup (1.65), VAT and service
-  // on both: 20.88. Each part's rows are booked at whole cents, the check split keeping the rest of
-  // each: 12.53 is no amount whole cents of its lines come to (9.90 of food comes to 12.52, 9.91 to
-  // 12.54, the VAT and the service charge turning a cent at once), so it keeps 9.90 at 12.52.
+  // on both: 20.88. No whole cents of the check split's lines come to 12.53 (9.90 of food comes to
+  // 12.52, 9.91 to 12.54, its VAT and service charge turning a cent at once): its last row, the
+  // Ketchup, takes the part of a cent that does, and prints to the cent.
   it.each([
     {
       typed: [10.44, 10.44],
-      rows: [
-        [7, 1, 0.25],
-        [7, 1, 0.25],
+      printed: [
+        { rows: ["7.00", "1.00", "0.25"], subTotal: "8.25", total: "[^10.44^]" },
+        { rows: ["7.00", "1.00", "0.25"], subTotal: "8.25", total: "[^10.44^]" },
       ],
-      checks: [10.44, 10.44],
+      balances: [10.44, 10.44],
     },
     {
       typed: [12.53, 8.35],
-      rows: [
-        [8.4, 1.2, 0.3],
-        [5.6, 0.8, 0.2],
+      printed: [
+        { rows: ["8.40", "1.20", "0.31"], subTotal: "9.91", total: "[^12.53^]" },
+        { rows: ["5.60", "0.80", "0.20"], subTotal: "6.60", total: "[^8.35^]" },
       ],
-      checks: [12.52, 8.35],
+      balances: [12.53, 8.35],
     },
   ])(
-    "typed $typed: every figure of both checks is whole cents, their rows keep the check's, and each closes paid what it answers",
-    async ({ typed, rows, checks }) => {
+    "typed $typed: each check answers and prints whole cents, its rows adding up to its sub-total, and closes paid what it answers",
+    async ({ typed, printed, balances }) => {
       const sandbox = await createSandbox({ seed: demoSeed() });
       const post = async (path: string, body: unknown) => {
         const reply = await fetch(`${sandbox.url}${path}`, {
@@ -336,33 +336,39 @@ describe("a marked-up check split by amount", () => {
           ...figureKeys.map((key) => (reply.check_details as JsonObject)[key]),
           ...(reply.tax_vat_details as JsonObject[]).map((tax) => tax.amount),
         ]);
-        const rowAmounts = parts.map((part) =>
-          part.order_line_items.flatMap((line) => {
-            const [upgrade] = line.upgrade_line_items as JsonObject[];
-            const [addOn] = line.addon_line_items as JsonObject[];
-            return [
-              Number(line.ordered_qty) * 14,
-              Number(upgrade.upgrade_quantity) * 2,
-              Number(addOn.ordered_qty) * 0.5,
-            ].map((amount) => Number(amount.toFixed(9)));
-          }),
-        );
-        const balances = answered.map((reply) => (reply.check_details as JsonObject).balance_amount as number);
+        const papers = [];
+        for (const part of parts) {
+          const print = await post("/api/Check/GetPrintCheckDetail", {
+            check_number: part.check_number,
+            outlet: "REST",
+          });
+          const lines = (print.header_footer_value as JsonObject[]).filter((row) => row.sequence_no !== "0");
+          const amountOf = (description: string) => lines.find((row) => row.description === description)?.amount;
+          papers.push({
+            rows: lines
+              .slice(
+                0,
+                lines.findIndex((row) => row.description === "-"),
+              )
+              .map((row) => row.amount),
+            subTotal: amountOf("Sub Total"),
+            total: amountOf("Total"),
+          });
+        }
         const closed = [];
         for (const [index, part] of parts.entries()) {
-          const settled = await post("/api/Check/SettleCheck", cashSettleBody(part.check_number, balances[index]));
+          const balance = (answered[index].check_details as JsonObject).balance_amount as number;
+          const settled = await post("/api/Check/SettleCheck", cashSettleBody(part.check_number, balance));
           closed.push([settled.invoice_number !== 0, part.check_status, part.paid_amount]);
         }
         expect({
           noise: figures.filter((figure) => figure !== Number(Number(figure).toFixed(2))),
-          rowAmounts,
-          balances,
+          papers,
           closed,
         }).toEqual({
           noise: [],
-          rowAmounts: [rows[0], rows[1]],
-          balances: checks,
-          closed: checks.map((balance) => [true, "ST", balance]),
+          papers: printed,
+          closed: balances.map((balance) => [true, "ST", balance]),
         });
       } finally {
         await sandbox.close();

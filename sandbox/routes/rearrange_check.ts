@@ -1,9 +1,10 @@
+import { exactSum } from "../../src/managers/cashiering_manager/amounts";
 import { Check, Order } from "../../src/model/check";
 import { jsonText } from "../../src/model/json";
 import { OrderLineItem } from "../../src/model/order_line_item";
 import { expandCartes } from "../../src/rearrange_check/rearrange_request";
 import { shownAsOnCheck } from "../../src/rearrange_check/shown_as_on_check";
-import { amountShareOf, bookNewCheck, totalOf } from "../amount_split";
+import { amountShareOf, bookCheckSplit, bookNewCheck, totalOf } from "../amount_split";
 import { chargesOf } from "../check_amounts";
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
@@ -88,11 +89,12 @@ export const routes: HandlerTable = {
     } catch {
       return { status: 400, body: envelope(from, "1", "The lines cannot be read") };
     }
-    // A split by amount is booked to the cent: each new check comes to its part of what the check's
-    // own lines come to, and the check split keeps the rest of its lines (with the checks linked into it).
+    // A split by amount is booked to the cent: each new check comes to its part of the check's own
+    // lines, and the check split keeps the rest (with the checks linked into it).
     const charges = chargesOf(state, check.outlet_code);
     const ownTotal = totalOf(check, charges);
     const parts = linesOfChecks.map((lines) => amountShareOf(check, lines));
+    const taken: number[] = [];
     newChecks.forEach((details, index) => {
       const split = openNewCheck(state, check.outlet_code, details, userIdOf(user));
       const lines = linesOfChecks[index]
@@ -109,7 +111,9 @@ export const routes: HandlerTable = {
       const booked =
         part === undefined ? lines : bookNewCheck({ ...split, order_line_items: lines }, part * ownTotal, charges);
       moveLines(check, split, booked);
+      if (part !== undefined) taken.push(totalOf(split, charges));
     });
+    if (taken.length > 0) bookCheckSplit(check, exactSum(ownTotal, ...taken.map((total) => -total)), charges);
     Object.assign(check, {
       is_split_check: "T",
       table_number: text(original.table_number) || check.table_number,
