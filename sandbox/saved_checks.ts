@@ -10,6 +10,7 @@ import { onlyLeftText, shortOfStock, takeFromStock } from "./counted_stock";
 import { markSettled } from "./day_sales";
 import { envelope } from "./envelope";
 import type { SandboxReply } from "./handlers";
+import { money } from "./money";
 import { closeCheck, findOpenCheck, openNewCheck } from "./open_checks";
 import { displayCheckReply } from "./routes/check_screen";
 import type { JsonObject, SandboxState, StoredCheck } from "./state";
@@ -185,7 +186,7 @@ function keepTaxExemption(state: SandboxState, saved: StoredCheck, body: JsonObj
 
 /** The tip as every save sends it: the screen's tips, which the check's tip then is. */
 function keepTip(saved: StoredCheck, body: JsonObject): void {
-  if (typeof body.tip_amount === "number") saved.tips_amount = body.tip_amount;
+  if (typeof body.tip_amount === "number") saved.tips_amount = money(body.tip_amount);
 }
 
 /** Saves the body's check for the user, or answers why not. */
