@@ -109,12 +109,13 @@ function bookToAmount(check: StoredCheck, target: number, charges: OutletCharges
   const last = rows.filter((row) => amountOfRow(row) !== 0).at(-1);
   if (last === undefined) return;
   const own = amountOfRow(last);
+  const rounded = money(own);
   const figuresAt = (amount: number) => {
     bookRow(last, amount);
     const { subTotal, total } = amountsOf(check, charges);
     return { total, rowsAddUp: exactSum(...rows.map((row) => money(amountOfRow(row)))) === subTotal };
   };
-  const candidates = STEPS.map((tenths) => exactSum(own, tenths / 1000)).filter((amount) => amount * own > 0);
+  const candidates = STEPS.map((tenths) => exactSum(rounded, tenths / 1000)).filter((amount) => amount * own > 0);
   const reaching = (rowsAddUp: boolean) =>
     candidates.find((amount) => {
       const at = figuresAt(amount);

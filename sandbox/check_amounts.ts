@@ -4,7 +4,8 @@
  * upgrades, promotions and constituents, the markup of the markup slab it keeps, the discount of
  * its discount slab and the taxes its tax exemption leaves. Voided lines, and the reversals a void
  * adds, count for nothing. The walk takes the check as the terminal reads it back from the display
- * check: the stored JSON goes through the same reply reader into the same record classes.
+ * check: the stored JSON goes through the same reply reader into the same record classes. Every
+ * amount it gives is booked to the cent (`money`).
  */
 import { lineRows, settingsOf, walkLineTotals } from "../src/managers/app_util/totals";
 import { exactSum } from "../src/managers/cashiering_manager/amounts";

@@ -89,8 +89,8 @@ export const routes: HandlerTable = {
     } catch {
       return { status: 400, body: envelope(from, "1", "The lines cannot be read") };
     }
-    // A split by amount is booked to the cent: each new check comes to its part of the check's own
-    // lines, and the check split keeps the rest (with the checks linked into it).
+    // A split by amount is booked to the cent: each new check comes to its part of the check's
+    // own lines, and the check split keeps the rest (with the checks linked into it).
     const charges = chargesOf(state, check.outlet_code);
     const ownTotal = totalOf(check, charges);
     const parts = linesOfChecks.map((lines) => amountShareOf(check, lines));
