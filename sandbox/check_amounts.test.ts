@@ -92,3 +92,76 @@ describe("a save that leaves nothing to pay", () => {
     expect(saved.check_details).toMatchObject({ check_status: "PO", balance_amount: 4 });
   });
 });
+
+describe("a check's figures, booked to the cent", () => {
+  const burger = unsaved(1, {
+    item_code: "1302",
+    item_name: "Club Burger",
+    item_price: 9.85,
+    ordered_qty: 1,
+    item_account: "FOOD",
+  });
+  // 10% of 9.85 is 0.985: the Evening markup, and the ad hoc discount of 10% of the food.
+  it.each([
+    {
+      name: "a markup of an odd amount",
+      extra: { markup_code: "EVE" },
+      figures: { sub_total: 9.85, discount_amount: 0, markups_amount: 0.99, balance_amount: 10.84 },
+    },
+    {
+      name: "a markup and a discount",
+      extra: { markup_code: "EVE", discount_slab: slab("P", "FOOD", 10) },
+      figures: { sub_total: 9.85, discount_amount: 0.99, markups_amount: 0.99, balance_amount: 9.85 },
+    },
+  ])("$name: the check answers cents, and paying its balance closes it at that", async ({ extra, figures }) => {
+    const saved = await save("", extra, [burger]);
+    const checkNumber = String(saved.check_details.check_number);
+    expect(amounts(saved)).toEqual(figures);
+    const settled = await post("/api/Check/SettleCheck", cashSettleBody(checkNumber, figures.balance_amount));
+    expect(settled.body.invoice_number).toBeGreaterThan(0);
+    const shown = (await displayCheck(checkNumber)).body as { check_details: Record<string, unknown>; setlements: [] };
+    expect([shown.check_details.check_status, shown.check_details.settlement_amount, shown.setlements]).toEqual([
+      "ST",
+      figures.balance_amount,
+      [expect.objectContaining({ amount: figures.balance_amount, received_amount: figures.balance_amount })],
+    ]);
+  });
+});
+
+describe("a save naming a function the back office does not hold", () => {
+  const openChecks = async () =>
+    ((await post("/api/Check/GetAllOpenChecks", { outlet_code: "REST" })).body.message as string) ?? "";
+  it.each([
+    { name: "markup", extra: { markup_code: "ZZZ" }, said: "The markup ZZZ is not one of the outlet's markups" },
+    {
+      name: "discount",
+      extra: { discount_slab: { ...slab("P", "FOOD", 10), discount_code: "ZZZ" } },
+      said: "The discount ZZZ is not one the back office holds",
+    },
+    {
+      name: "tax exemption",
+      extra: { tax_exemption_code: "ZZZ" },
+      said: "The tax exemption ZZZ is not one the back office holds",
+    },
+  ])("is refused for its $name in words, and changes nothing", async ({ extra, said }) => {
+    const opened = await save("", { markup_code: "VIP" }, LINES);
+    const checkNumber = String(opened.check_details.check_number);
+    const [before, listed] = [(await displayCheck(checkNumber)).body, await openChecks()];
+    const more = unsaved(3, {
+      item_code: "1104",
+      item_name: "Garlic Bread",
+      item_price: 4.5,
+      ordered_qty: 1,
+      item_account: "FOOD",
+    });
+    const refusals = [
+      await post("/api/Check/SaveCheckAmplified", saveBody(checkNumber, [more], extra)),
+      await post("/api/Check/SaveCheckAmplified", saveBody("", [more], extra)),
+    ];
+    expect(refusals.map(({ status, body }) => [status, body.message])).toEqual([
+      [400, `${said}; the check was not saved`],
+      [400, `${said}; the check was not saved`],
+    ]);
+    expect([(await displayCheck(checkNumber)).body, await openChecks()]).toEqual([before, listed]);
+  });
+});

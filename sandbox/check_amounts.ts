@@ -4,10 +4,11 @@
  * upgrades, promotions and constituents, the markup of the markup slab it keeps, the discount of
  * its discount slab and the taxes its tax exemption leaves. Voided lines, and the reversals a void
  * adds, count for nothing. The walk takes the check as the terminal reads it back from the display
- * check: the stored JSON goes through the same reply reader into the same record classes.
+ * check: the stored JSON goes through the same reply reader into the same record classes. Every
+ * amount it gives is booked to the cent (`money`).
  */
 import { lineRows, settingsOf, walkLineTotals } from "../src/managers/app_util/totals";
-import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
+import { exactSum } from "../src/managers/cashiering_manager/amounts";
 import { type AccountCharges, DISCOUNT, MARKUP, SUB_TOTAL, TAXES } from "../src/managers/cashiering_manager/totals";
 import { lineDiscountMarker } from "../src/managers/cashiering_manager/working_rows";
 import { getOrderDetails } from "../src/managers/check_manager/check_from_reply";
@@ -15,6 +16,7 @@ import { Check } from "../src/model/check";
 import { DisplayCheckResponse, type TaxDetails } from "../src/model/display_check_response";
 import { OrderLineItem } from "../src/model/order_line_item";
 import { RevenueCharges } from "../src/model/revenue_charges";
+import { money, moneyOf, shareOut } from "./money";
 import type { JsonObject, SeedData, StoredCheck } from "./state";
 
 const VOIDED = "VT";
@@ -51,13 +53,20 @@ function checkRecordOf(stored: StoredCheck): Check {
   return check;
 }
 
+/** What a walk tells beyond its totals: each account's charges, and the amount each tax was taken on. */
+interface WalkListeners {
+  onAccountCharges?: (charges: AccountCharges) => void;
+  onTaxBase?: (taxCode: string, base: number) => void;
+}
+
 /**
  * The terminal's totals of the check's standing lines, without round-off or cover charge, and the
- * taxes by code when the outlet's charges are given (none without them). Each line takes part in
- * the discount as the check screen marks it before it totals the check (the mark a line was saved
- * with is the one it had when punched, before any discount).
+ * taxes by code when the outlet's charges are given (none without them), as the walk leaves them:
+ * the back office books them to the cent (`amountsOf`). Each line takes part in the discount as the
+ * check screen marks it before it totals the check (the mark a line was saved with is the one it
+ * had when punched, before any discount).
  */
-function pricedTotals(stored: StoredCheck, charges?: OutletCharges, onAccount?: (charges: AccountCharges) => void) {
+function pricedTotals(stored: StoredCheck, charges?: OutletCharges, listeners: WalkListeners = {}) {
   const check = checkRecordOf(stored);
   const order = check.order;
   const lines = order?.order_line_items ?? [];
@@ -65,7 +74,7 @@ function pricedTotals(stored: StoredCheck, charges?: OutletCharges, onAccount?: 
   for (const line of lines) line.do_discount = markOf(line);
   const settings = {
     ...settingsOf("N", 0, charges?.departmentCode ?? "", check.is_non_chargeable === "Y", charges?.revenueCharges),
-    onAccountCharges: onAccount,
+    ...listeners,
   };
   const totals = walkLineTotals(check, lines, settings, 0);
   const of = (key: string) => totals.get(key) ?? 0;
@@ -73,18 +82,12 @@ function pricedTotals(stored: StoredCheck, charges?: OutletCharges, onAccount?: 
   return { subTotal: of(SUB_TOTAL), discount: of(DISCOUNT), markup: of(MARKUP), taxes: of(TAXES), byCode };
 }
 
-/** A walk's sum as the decimal it stands for: the walk's amounts have at most a few places. */
-const withoutNoise = (amount: number) => Number(amount.toFixed(6));
-
-/**
- * The taxes the outlet's charges put on the check, by tax code with the tax's name, in the order
- * charged; each amount without the binary noise of the walk's running sum of its rows (0.65 + 0.2).
- */
+/** The taxes the outlet's charges put on the check, by tax code with the tax's name, in the order charged. */
 export function taxesOf(check: StoredCheck, charges: OutletCharges): ChargedTax[] {
   return [...pricedTotals(check, charges).byCode].map(([code, tax]) => ({
     code,
     name: tax.tax_name ?? "",
-    amount: withoutNoise(tax.tax_amount ?? 0),
+    amount: money(tax.tax_amount ?? 0),
   }));
 }
 
@@ -115,30 +118,49 @@ export interface AccountSales {
 }
 
 /**
- * The check by item account, in the order the accounts were first met: each account's taxes are
- * those the outlet charges on its revenue code alone, so the accounts' taxes add up to the check's.
+ * The check by item account, in the order the accounts were first met: each account's amount,
+ * markup and discount to the cent, the last account taking what the others leave of the check's
+ * own (booked once for the check), so that the accounts add up to the check; each account's taxes
+ * are those the outlet charges on its revenue code alone, so the accounts' taxes add up to the check's.
  */
 export function accountSalesOf(check: StoredCheck, charges: OutletCharges): AccountSales[] {
   const accounts: AccountCharges[] = [];
-  pricedTotals(check, charges, (account) => accounts.push(account));
+  pricedTotals(check, charges, { onAccountCharges: (account) => accounts.push(account) });
+  const { subTotal, markup, discount } = amountsOf(check);
+  const amounts = shareOut(
+    subTotal,
+    accounts.map((account) => account.amount),
+  );
+  const markups = shareOut(
+    markup,
+    accounts.map((account) => account.markup),
+  );
+  const discounts = shareOut(
+    discount,
+    accounts.map((account) => account.discount),
+  );
   const revenueCodeOf = (account: string) => `${charges.departmentCode}${account.trim()}`.toUpperCase();
-  return accounts.map(({ itemAccount, amount, markup, discount }) => {
+  return accounts.map(({ itemAccount }, index) => {
     const own = charges.revenueCharges.filter((charge) => charge.revenue_code === revenueCodeOf(itemAccount));
     return {
       account: itemAccount,
-      net: exactSum(amount, markup, -discount),
+      net: exactSum(amounts[index], markups[index], -discounts[index]),
       taxes: taxesOf(check, { ...charges, revenueCharges: own }),
     };
   });
 }
 
-/** The amount each tax code was charged on: the nets of the accounts that carry it. */
+/**
+ * The amount each tax code was taken on, as the pricing charges it: an account's net, its price
+ * before the discount where the tax is charged on that, or what its formula adds to them (a levy
+ * on the price with its VAT); the accounts that carry a tax add up.
+ */
 export function taxableAmountsOf(check: StoredCheck, charges: OutletCharges): Map<string, number> {
   const taxable = new Map<string, number>();
-  for (const { net, taxes } of accountSalesOf(check, charges)) {
-    for (const { code } of taxes) taxable.set(code, exactSum(taxable.get(code) ?? 0, net));
-  }
-  return taxable;
+  pricedTotals(check, charges, {
+    onTaxBase: (code, base) => taxable.set(code, exactSum(taxable.get(code) ?? 0, base)),
+  });
+  return new Map([...taxable].map(([code, base]) => [code, money(base)]));
 }
 
 /** A row of a standing line as the check is priced: its item account and amount, before discount and taxes. */
@@ -157,7 +179,7 @@ export function standingLineRows(check: StoredCheck): { line: JsonObject; rows: 
     line,
     rows: lineRows(OrderLineItem.fromJson(line), index === lines.length - 1).map(({ account, amount }) => ({
       account,
-      amount: withoutNoise(amount),
+      amount: money(amount),
     })),
   }));
 }
@@ -178,12 +200,20 @@ export interface CheckAmounts {
   balance: number;
 }
 
-/** The check's amounts; with its outlet's charges given, the total and the balance include its taxes. */
+/**
+ * The check's amounts, each to the cent, as the back office books them; with its outlet's charges
+ * given, the total and the balance include its taxes. The walk's sub-total, discount and taxes are
+ * whole cents already; its markup is a rate of the lines, which the check books rounded.
+ */
 export function amountsOf(check: StoredCheck, charges?: OutletCharges): CheckAmounts {
-  const { subTotal, discount, markup, taxes } = pricedTotals(check, charges);
+  const priced = pricedTotals(check, charges);
+  const subTotal = money(priced.subTotal);
+  const discount = money(priced.discount);
+  const markup = money(priced.markup);
+  const taxes = money(priced.taxes);
   const total = exactSum(subTotal, markup, taxes, -discount);
-  const tips = amountOf(check.tips_amount);
-  const balance = exactSum(total, tips, -amountOf(check.paid_amount));
+  const tips = moneyOf(check.tips_amount);
+  const balance = exactSum(total, tips, -moneyOf(check.paid_amount));
   return { subTotal, discount, markup, taxes, total, tips, balance };
 }
 
@@ -218,7 +248,7 @@ export function chargesOf(state: Pick<SeedData, "outlets">, outletCode: string):
  */
 export function listedAmountOf(state: Pick<SeedData, "outlets">, check: StoredCheck): number {
   const priced = check.order_line_items.length > 0 || check.total_order_price === undefined;
-  if (!priced) return amountOf(check.total_order_price);
+  if (!priced) return moneyOf(check.total_order_price);
   const { total, tips } = amountsOf(check, chargesOf(state, check.outlet_code));
   return exactSum(total, tips);
 }

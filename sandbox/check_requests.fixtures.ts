@@ -123,9 +123,9 @@ export const cashSettleBody = (check_number: string, amount: number) => ({
   },
 });
 
-/** A slab of one discount detail. */
+/** A slab of one discount detail, under the seed's ad hoc discount of its indicator ("ADHP" for "P"). */
 export const discountSlab = (indicator: string, itemAccount: string, discount: number, optionCode = "") => ({
-  discount_code: `AD${indicator}`,
+  discount_code: `ADH${indicator}`,
   is_adhoc: indicator,
   discount_details: [{ item_account: itemAccount, discount, discount_indicator: indicator, option_code: optionCode }],
 });

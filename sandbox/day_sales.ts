@@ -17,6 +17,7 @@ import {
   taxesOf,
   vatAndTaxOf,
 } from "./check_amounts";
+import { money, moneyOf } from "./money";
 import type { JsonObject, SandboxState, SeedData, StoredCheck } from "./state";
 
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
@@ -142,7 +143,7 @@ function addTaxes(summary: JsonObject, total: JsonObject, taxes: readonly Charge
 
 /** The check's tips (the adjusted amount) under the payment mode of the tender that took a tip, else of its first settlement. */
 function addTips(summary: JsonObject, total: JsonObject, check: StoredCheck, paid: readonly JsonObject[]): number {
-  const tips = numberOf(check.tips_amount);
+  const tips = moneyOf(check.tips_amount);
   if (tips === 0) return 0;
   const mode = paid.find((entry) => numberOf(entry.tip_amount) > 0) ?? paid[0] ?? {};
   const lines = list(summary.tips_details);
@@ -221,7 +222,7 @@ function addCheck(state: SandboxState, summary: JsonObject, check: StoredCheck):
   header.total_discount = exactSum(numberOf(header.total_discount), discount);
   header.total_sales = exactSum(numberOf(header.total_sales), sales);
   const allCovers = numberOf(header.total_covers);
-  header.average_cover = allCovers === 0 ? 0 : Number((numberOf(header.total_sales) / allCovers).toFixed(2));
+  header.average_cover = allCovers === 0 ? 0 : money(numberOf(header.total_sales) / allCovers);
   // Gross sales are what the guests were charged, taxes included; the net sales are the checks' own.
   const taxes = taxesOf(check, chargesOf(state, check.outlet_code));
   const gross = exactSum(sales, ...taxes.map((tax) => tax.amount));

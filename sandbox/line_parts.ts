@@ -7,12 +7,17 @@
 import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
 import type { JsonObject } from "./state";
 
-/** The child lists of a line, each with the keys of its quantity and of its item. */
+/** The child lists of a line in the order the pricing walks them, each with the keys of its quantity, item and price. */
 export const CHILD_LISTS = [
-  { list: "addon_line_items", quantity: "ordered_qty", code: "item_code" },
-  { list: "upgrade_line_items", quantity: "upgrade_quantity", code: "upgrade_item_code" },
-  { list: "promotion_line_items", quantity: "promotion_item_quantity", code: "promotion_item_code" },
-  { list: "package_constituent_line_items", quantity: "item_quantity", code: "item_code" },
+  {
+    list: "promotion_line_items",
+    quantity: "promotion_item_quantity",
+    code: "promotion_item_code",
+    price: "promotion_item_price",
+  },
+  { list: "upgrade_line_items", quantity: "upgrade_quantity", code: "upgrade_item_code", price: "upgrade_item_price" },
+  { list: "addon_line_items", quantity: "ordered_qty", code: "item_code", price: "item_price" },
+  { list: "package_constituent_line_items", quantity: "item_quantity", code: "item_code", price: "item_price" },
 ] as const;
 
 const childrenOf = (line: JsonObject, list: string): JsonObject[] =>

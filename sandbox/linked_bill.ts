@@ -9,6 +9,7 @@
 import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
 import { amountsOf, type CheckAmounts, chargesOf } from "./check_amounts";
 import { markSettled } from "./day_sales";
+import { moneyOf } from "./money";
 import { closeCheck } from "./open_checks";
 import { text } from "./request_fields";
 import type { JsonObject, SandboxState, StoredCheck } from "./state";
@@ -39,7 +40,7 @@ const ownBalanceOf = (state: SandboxState, check: StoredCheck) =>
 export function linkedChecksOf(state: SandboxState, main: StoredCheck): JsonObject[] {
   return linksOf(main).map((link) => {
     const linked = linkedCheckOf(state, link);
-    return { ...link, balance_amount: linked ? ownBalanceOf(state, linked) : amountOf(link.balance_amount) };
+    return { ...link, balance_amount: linked ? ownBalanceOf(state, linked) : moneyOf(link.balance_amount) };
   });
 }
 

@@ -6,7 +6,7 @@
 import { amountOf } from "../src/managers/cashiering_manager/amounts";
 import { listedAmountOf } from "./check_amounts";
 import { businessDay } from "./day_sales";
-import { CHILD_LISTS, lessPart, partOfLine, takenInTurn } from "./line_parts";
+import { lessPart, partOfLine, takenInTurn } from "./line_parts";
 import type { JsonObject, SandboxState, StoredCheck } from "./state";
 
 const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
@@ -202,19 +202,6 @@ export function openNewCheck(state: SandboxState, outletCode: string, details: J
   };
   state.checks.open_checks.push(check);
   return check;
-}
-
-/** The line with its quantity and every child line's multiplied by the factor. */
-export function scaledLine(line: JsonObject, factor: number): JsonObject {
-  const scaled: JsonObject = { ...line, ordered_qty: amountOf(line.ordered_qty) * factor };
-  for (const { list, quantity } of CHILD_LISTS) {
-    if (!Array.isArray(line[list])) continue;
-    scaled[list] = (line[list] as JsonObject[]).map((child) => ({
-      ...child,
-      [quantity]: amountOf(child[quantity]) * factor,
-    }));
-  }
-  return scaled;
 }
 
 /**

@@ -15,6 +15,7 @@ import {
   standingLines,
   taxableAmountsOf,
 } from "./check_amounts";
+import { money } from "./money";
 import type { JsonObject, StoredCheck } from "./state";
 
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
@@ -28,9 +29,9 @@ const TOTALS_SEQUENCE = "35";
  */
 const quantityText = (value: number) => String(Number(value.toFixed(2)));
 
-/** An amount with two places; a course taken off at nothing (−1 × 0.00) prints 0.00, not −0.00. */
-const money = (value: number) =>
-  (value + 0).toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+/** An amount to the cent with two places; a course taken off at nothing (−1 × 0.00) prints 0.00, not −0.00. */
+const printed = (value: number) =>
+  (money(value) + 0).toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /**
  * The date a check prints, "dd/MM/yyyy": the day of its open time ("2025-06-01 12:05") with that
@@ -158,8 +159,8 @@ function rowLines(row: PrintedRow, weightUnit: string): JsonObject[] {
   const own = {
     quantity: quantityText(row.quantity),
     description: row.name,
-    amount: money(row.quantity * row.price),
-    rate: money(row.price),
+    amount: printed(row.quantity * row.price),
+    rate: printed(row.price),
   };
   if (row.weight <= 0) return [own];
   return [own, { quantity: "", description: `Weight = ${weightText(row.weight)} ${weightUnit}`.trimEnd(), amount: "" }];
@@ -198,8 +199,8 @@ function taxRows(check: StoredCheck, charges: OutletCharges | undefined) {
   return checkTaxes(check, charges).map((tax, index) => ({
     sno: index + 1,
     tax_name: tax.name,
-    taxable_amount: money(taxable.get(tax.code) ?? net),
-    tax_amount: money(tax.amount),
+    taxable_amount: printed(taxable.get(tax.code) ?? net),
+    tax_amount: printed(tax.amount),
   }));
 }
 
@@ -219,14 +220,14 @@ function totalLines(
   const linkedTotal = exactSum(...linked.map((each) => each.amount));
   const rows: [string, string][] = [
     ["-", "-"],
-    ["Sub Total", money(subTotal)],
-    ...(markup === 0 ? [] : ([["Markup", money(markup)]] as [string, string][])),
-    ...(discount === 0 ? [] : ([["Discount", money(-discount)]] as [string, string][])),
-    ...taxes.map((tax): [string, string] => [tax.name, money(tax.amount)]),
-    ...(tips === 0 ? [] : ([["Tips", money(tips)]] as [string, string][])),
-    ...linked.map((each): [string, string] => [`Linked Check ${each.checkNumber}`, money(each.amount)]),
+    ["Sub Total", printed(subTotal)],
+    ...(markup === 0 ? [] : ([["Markup", printed(markup)]] as [string, string][])),
+    ...(discount === 0 ? [] : ([["Discount", printed(-discount)]] as [string, string][])),
+    ...taxes.map((tax): [string, string] => [tax.name, printed(tax.amount)]),
+    ...(tips === 0 ? [] : ([["Tips", printed(tips)]] as [string, string][])),
+    ...linked.map((each): [string, string] => [`Linked Check ${each.checkNumber}`, printed(each.amount)]),
     ["-", "-"],
-    ["Total", `[^${money(exactSum(total, taxTotal, tips, linkedTotal))}^]`],
+    ["Total", `[^${printed(exactSum(total, taxTotal, tips, linkedTotal))}^]`],
   ];
   return rows.map(([description, amount], index) => {
     const number = String(firstNumber + index);
@@ -250,7 +251,7 @@ function settlementRows(settlement: JsonObject) {
     mode,
     remark: "",
     time: textOf(settlement.time),
-    amount: money(amount),
+    amount: printed(amount),
   });
   const own = row(textOf(settlement.settlement_option_name), paid);
   if (settlement.settlement_type !== CASH || typeof settlement.received_amount !== "number") return [own];

@@ -1,10 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { getOrderDetails } from "../src/managers/check_manager/check_from_reply";
 import { Check, Order } from "../src/model/check";
+import { DisplayCheckResponse } from "../src/model/display_check_response";
 import { jsonText } from "../src/model/json";
 import { OrderLineItem } from "../src/model/order_line_item";
 import { coverGroupsOf, revenueGroupsOf, workingLinesOf } from "../src/rearrange_check/rearrange_lines";
 import { ownAmountOf, REARRANGE_CHECK_PATH, rearrangeCheckBody } from "../src/rearrange_check/rearrange_request";
 import { amountsOf, chargesOf } from "./check_amounts";
+import { cashSettleBody, saveBody, unsaved } from "./check_requests.fixtures";
 import { demoSeed } from "./demo_seed";
 import { createSandbox, type Sandbox } from "./sandbox";
 import type { JsonObject, StoredCheck } from "./state";
@@ -234,4 +237,142 @@ describe("a main check split by amount", () => {
       await sandbox.close();
     }
   });
+});
+
+describe("a marked-up check split by amount", () => {
+  // A Club Burger with Large Fries and Ketchup (16.50), the Evening markup (1.65), VAT and service
+  // on both: 20.88. No whole cents of the check split's lines come to 12.53 (9.90 of food comes to
+  // 12.52, 9.91 to 12.54, its VAT and service charge turning a cent at once): its last row, the
+  // Ketchup, takes the part of a cent that does, and prints to the cent.
+  it.each([
+    {
+      typed: [10.44, 10.44],
+      printed: [
+        { rows: ["7.00", "1.00", "0.25"], subTotal: "8.25", total: "[^10.44^]" },
+        { rows: ["7.00", "1.00", "0.25"], subTotal: "8.25", total: "[^10.44^]" },
+      ],
+      balances: [10.44, 10.44],
+    },
+    {
+      typed: [12.53, 8.35],
+      printed: [
+        { rows: ["8.40", "1.20", "0.31"], subTotal: "9.91", total: "[^12.53^]" },
+        { rows: ["5.60", "0.80", "0.20"], subTotal: "6.60", total: "[^8.35^]" },
+      ],
+      balances: [12.53, 8.35],
+    },
+  ])(
+    "typed $typed: each check answers and prints whole cents, its rows adding up to its sub-total, and closes paid what it answers",
+    async ({ typed, printed, balances }) => {
+      const sandbox = await createSandbox({ seed: demoSeed() });
+      const post = async (path: string, body: unknown) => {
+        const reply = await fetch(`${sandbox.url}${path}`, {
+          method: "POST",
+          headers: { "Content-Type": "application/json", userid: "waiter", Authorization: "Bearer session-waiter" },
+          body: typeof body === "string" ? body : JSON.stringify(body),
+        });
+        expect(reply.status, await reply.clone().text()).toBe(200);
+        return (await reply.json()) as JsonObject;
+      };
+      const shown = (check_no: string) =>
+        post("/api/Check/DisplayCheck", { check_no, get_void_check: "N", lock_check: "N" });
+      try {
+        const burger = unsaved(1, {
+          item_code: "1302",
+          item_name: "Club Burger",
+          item_price: 14,
+          rate_inclusive: 14,
+          ordered_qty: 1,
+          item_account: "FOOD",
+          kitchen_code: "KIT",
+          upgrade_line_items: [
+            {
+              upgrade_item_code: "U11",
+              upgrade_item_name: "Large Fries",
+              upgrade_item_price: 2,
+              rate_inclusive: 2,
+              upgrade_quantity: 1,
+              upgrade_item_account: "FOOD",
+            },
+          ],
+          addon_line_items: [
+            {
+              item_code: "A11",
+              item_name: "Ketchup",
+              item_price: 0.5,
+              rate_inclusive: 0.5,
+              ordered_qty: 1,
+              item_account: "FOOD",
+            },
+          ],
+        });
+        const saved = await post("/api/Check/SaveCheckAmplified", saveBody("", [burger], { markup_code: "EVE" }));
+        const checkNumber = String((saved.check_details as JsonObject).check_number);
+        const check = Object.assign(new Check(), { check_number: checkNumber, table_number: "1", covers: 2 });
+        check.order = getOrderDetails(DisplayCheckResponse.fromJson(await shown(checkNumber)));
+        expect(check.order.balance).toBe(20.88);
+        const body = rearrangeCheckBody({
+          basedOn: "Amount(Fixed)",
+          check,
+          covers: 2,
+          workingLines: workingLinesOf(check),
+          rowAmounts: typed,
+          ownAmount: ownAmountOf(check),
+          coverGroups: [],
+          revenueTypeMap: new Map(),
+          outletCode: "REST",
+          userId: "waiter",
+          shiftNumber: 1,
+        });
+        await post(REARRANGE_CHECK_PATH, jsonText(body));
+        const parts = ["1-1", "1-2"].map((table) => {
+          const part = sandbox.state.checks.open_checks.find((each) => each.table_number === table);
+          if (!part) throw new Error(`no check at ${table}`);
+          return part;
+        });
+        const figureKeys = ["sub_total", "markups_amount", "discount_amount", "tax_amount", "balance_amount"];
+        const answered = await Promise.all(parts.map((part) => shown(part.check_number)));
+        const figures = answered.flatMap((reply) => [
+          ...figureKeys.map((key) => (reply.check_details as JsonObject)[key]),
+          ...(reply.tax_vat_details as JsonObject[]).map((tax) => tax.amount),
+        ]);
+        const papers = [];
+        for (const part of parts) {
+          const print = await post("/api/Check/GetPrintCheckDetail", {
+            check_number: part.check_number,
+            outlet: "REST",
+          });
+          const lines = (print.header_footer_value as JsonObject[]).filter((row) => row.sequence_no !== "0");
+          const amountOf = (description: string) => lines.find((row) => row.description === description)?.amount;
+          papers.push({
+            rows: lines
+              .slice(
+                0,
+                lines.findIndex((row) => row.description === "-"),
+              )
+              .map((row) => row.amount),
+            subTotal: amountOf("Sub Total"),
+            total: amountOf("Total"),
+          });
+        }
+        const closed = [];
+        for (const [index, part] of parts.entries()) {
+          const balance = (answered[index].check_details as JsonObject).balance_amount as number;
+          const settled = await post("/api/Check/SettleCheck", cashSettleBody(part.check_number, balance));
+          closed.push([settled.invoice_number !== 0, part.check_status, part.paid_amount]);
+        }
+        expect({
+          noise: figures.filter((figure) => figure !== Number(Number(figure).toFixed(2))),
+          papers,
+          closed,
+        }).toEqual({
+          noise: [],
+          papers: printed,
+          closed: balances.map((balance) => [true, "ST", balance]),
+        });
+      } finally {
+        await sandbox.close();
+      }
+    },
+  );
 });

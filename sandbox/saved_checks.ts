@@ -3,13 +3,14 @@
  * lines stored as saved ("PO") with a KOT number per kitchen and save, refusals for items out of
  * stock and for a check that is no longer open, and a check left with nothing to pay settled at once.
  * The save keeps the discount slab, the markup, the tax exemption and the tip it sends, which the
- * answered amounts take.
+ * answered amounts take, and refuses a markup, discount or exemption the back office does not hold.
  */
 import { amountsOf, chargesOf } from "./check_amounts";
 import { onlyLeftText, shortOfStock, takeFromStock } from "./counted_stock";
 import { markSettled } from "./day_sales";
 import { envelope } from "./envelope";
 import type { SandboxReply } from "./handlers";
+import { money } from "./money";
 import { closeCheck, findOpenCheck, openNewCheck } from "./open_checks";
 import { displayCheckReply } from "./routes/check_screen";
 import type { JsonObject, SandboxState, StoredCheck } from "./state";
@@ -95,33 +96,97 @@ function keepRoomAndGuest(saved: StoredCheck, details: JsonObject): void {
   else delete saved.guest_profile;
 }
 
+const markupOf = (state: SandboxState, outletCode: string, code: string) =>
+  (state.markups[outletCode] ?? []).find((each) => textOf(each.markup_code) === code);
+
+const exemptionOf = (state: SandboxState, code: string) =>
+  state.tax_exemptions.find((each) => textOf(each.tax_exemption_code) === code);
+
+/** The parts of the state whose records carry the discounts the back office offers: its lists, guests, members and offers. */
+const DISCOUNT_HOLDERS = [
+  "discounts",
+  "guest_profiles",
+  "guest_forms",
+  "guests",
+  "club_members",
+  "external_members",
+  "employees",
+  "loyalty",
+] as const;
+
+/** The configured codes of the discounts the terminal makes itself: a promotion's and a room guest's. */
+const CONFIGURED_DISCOUNTS = ["PROMOD", "DSCMSK"];
+
+/** Every discount code the records under the value carry. */
+function addDiscountCodes(value: unknown, codes: Set<string>): void {
+  if (Array.isArray(value)) {
+    for (const each of value) addDiscountCodes(each, codes);
+  } else if (isObject(value)) {
+    for (const [key, field] of Object.entries(value)) {
+      if (key === "discount_code" && typeof field === "string") codes.add(field);
+      else addDiscountCodes(field, codes);
+    }
+  }
+}
+
+/** The discount codes the back office holds. */
+function heldDiscountCodes(state: SandboxState): Set<string> {
+  const codes = new Set<string>();
+  for (const part of DISCOUNT_HOLDERS) addDiscountCodes(state[part], codes);
+  for (const setting of list(state.global_configuration.global_configuration)) {
+    if (CONFIGURED_DISCOUNTS.includes(textOf(setting.key))) codes.add(textOf(setting.value));
+  }
+  return codes;
+}
+
+/**
+ * A save naming a markup, discount or tax exemption the back office does not hold is refused, the
+ * check left as it was: applied as nothing, the check would be charged other than the screen shows.
+ * No code (null or blank) is no function.
+ */
+function unknownCodeRefusal(state: SandboxState, outletCode: string, body: JsonObject): SandboxReply | undefined {
+  const refusal = (said: string) => ({ status: 400, body: envelope("SaveCheckAmplified", "1", said) });
+  const markupCode = textOf(body.markup_code).trim();
+  if (markupCode !== "" && markupOf(state, outletCode, markupCode) === undefined) {
+    return refusal(`The markup ${markupCode} is not one of the outlet's markups; the check was not saved`);
+  }
+  const discountCode = isObject(body.discount_slab) ? textOf(body.discount_slab.discount_code).trim() : "";
+  if (discountCode !== "" && !heldDiscountCodes(state).has(discountCode)) {
+    return refusal(`The discount ${discountCode} is not one the back office holds; the check was not saved`);
+  }
+  const exemptionCode = textOf(body.tax_exemption_code).trim();
+  if (exemptionCode !== "" && exemptionOf(state, exemptionCode) === undefined) {
+    return refusal(`The tax exemption ${exemptionCode} is not one the back office holds; the check was not saved`);
+  }
+  return undefined;
+}
+
 /**
  * The discount and markup as every save sends them: the slab sent (none when null) and the outlet's
- * markup of the code sent, which the check's amounts then take.
+ * markup of the code sent (none when null), which the check's amounts then take.
  */
 function keepSlabs(state: SandboxState, saved: StoredCheck, body: JsonObject): void {
   if (isObject(body.discount_slab)) saved.discount_slab = body.discount_slab;
   else delete saved.discount_slab;
-  const markupCode = textOf(body.markup_code);
-  const markup = (state.markups[saved.outlet_code] ?? []).find((each) => textOf(each.markup_code) === markupCode);
+  const markup = markupOf(state, saved.outlet_code, textOf(body.markup_code).trim());
   if (markup) saved.markup_slab = markup;
   else delete saved.markup_slab;
 }
 
 /**
  * The tax exemption as every save sends it: the property's exemption of the code sent (none when
- * null or unknown), whose taxes the check's amounts then leave out.
+ * null), whose taxes the check's amounts then leave out.
  */
 function keepTaxExemption(state: SandboxState, saved: StoredCheck, body: JsonObject): void {
-  const code = textOf(body.tax_exemption_code);
-  const exemption = state.tax_exemptions.find((each) => textOf(each.tax_exemption_code) === code);
-  if (code !== "" && exemption) saved.tax_exemption = structuredClone(exemption);
+  const code = textOf(body.tax_exemption_code).trim();
+  const exemption = code === "" ? undefined : exemptionOf(state, code);
+  if (exemption) saved.tax_exemption = structuredClone(exemption);
   else delete saved.tax_exemption;
 }
 
 /** The tip as every save sends it: the screen's tips, which the check's tip then is. */
 function keepTip(saved: StoredCheck, body: JsonObject): void {
-  if (typeof body.tip_amount === "number") saved.tips_amount = body.tip_amount;
+  if (typeof body.tip_amount === "number") saved.tips_amount = money(body.tip_amount);
 }
 
 /** Saves the body's check for the user, or answers why not. */
@@ -134,7 +199,7 @@ export function saveCheck(state: SandboxState, body: JsonObject, userId: string)
     return { status: 400, body: envelope("SaveCheckAmplified", "121", `Check ${number} is no longer open`) };
   }
   const outletCode = check?.outlet_code ?? textOf(body.outlet_code);
-  const refusal = stockRefusal(state, outletCode, lines);
+  const refusal = unknownCodeRefusal(state, outletCode, body) ?? stockRefusal(state, outletCode, lines);
   if (refusal) return refusal;
   takeFromStock(state, outletCode, lines);
   const saved = check ?? openNewCheck(state, outletCode, details, userId);

@@ -247,3 +247,18 @@ describe("a tax exemption saved with the check", () => {
     },
   );
 });
+
+describe("the pool bar's city levy", () => {
+  // A Mojito at its happy-hour 7.00: VAT 5% on the price, the levy of 2% on the price with its VAT.
+  it("is printed beside the price with the VAT it was taken on", async () => {
+    const mojito = line(1, "3001", "Mojito", 7, { item_account: "LIQ", kitchen_code: "BAR", is_happy_hr: "H" });
+    const saved = await post("/api/Check/SaveCheckAmplified", saveBody("", [mojito], { outlet_code: "BAR" }));
+    const checkNumber = String((saved.check_details as JsonObject).check_number);
+    const print = await post("/api/Check/GetPrintCheckDetail", { check_number: checkNumber, outlet: "BAR" });
+    expect((print.tax_value as JsonObject[]).map((tax) => [tax.tax_name, tax.taxable_amount, tax.tax_amount])).toEqual([
+      ["VAT 5%", "7.00", "0.35"],
+      ["City Levy 2%", "7.35", "0.15"],
+    ]);
+    expect((saved.check_details as JsonObject).balance_amount).toBe(7.5);
+  });
+});

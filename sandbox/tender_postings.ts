@@ -4,6 +4,8 @@
  * details then answer; a room posting ("RM") and a house account ("SP") are charged to the room's
  * guest or the account, whose details list what the outlets posted to them.
  */
+import { exactSum } from "../src/managers/cashiering_manager/amounts";
+import { money } from "./money";
 import { text } from "./request_fields";
 import type { JsonObject, SandboxState } from "./state";
 import { chargeValueCard } from "./value_cards";
@@ -16,7 +18,7 @@ const POSTED_KEY = "POS Charges";
 function addPosted(record: JsonObject, amount: number): void {
   const details = Array.isArray(record.inquiry_info) ? (record.inquiry_info as JsonObject[]) : [];
   const line = details.find((entry) => entry.key === POSTED_KEY);
-  const posted = (figure(line?.value) + amount).toFixed(2);
+  const posted = money(exactSum(figure(line?.value), amount)).toFixed(2);
   record.inquiry_info = line
     ? details.map((entry) => (entry === line ? { ...entry, value: posted } : entry))
     : [...details, { key: POSTED_KEY, value: posted }];
@@ -48,6 +50,6 @@ export function postTender(
   if (option.settlementType === "WC") {
     const memberId = text(guestDetails.membership_id).trim();
     const member = state.club_members.find((candidate) => text(candidate.member_ship_id) === memberId);
-    if (member) member.outstanding_amount = Number((figure(member.outstanding_amount) + paid).toFixed(6));
+    if (member) member.outstanding_amount = money(exactSum(figure(member.outstanding_amount), paid));
   }
 }

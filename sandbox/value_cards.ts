@@ -5,6 +5,8 @@
  * card screens look up moves into their book, so one card never keeps two balances. A settlement by local card
  * takes its amount off the card's value and is booked on the card's history.
  */
+import { exactSum } from "../src/managers/cashiering_manager/amounts";
+import { money } from "./money";
 import { text } from "./request_fields";
 import { userIdOf } from "./routes/security_users";
 import type { DemoUser, JsonObject, SandboxState } from "./state";
@@ -117,8 +119,6 @@ export function valueCardOf(state: SandboxState, cardNumber: string): JsonObject
   };
 }
 
-const exact = (value: number) => Number(value.toFixed(6));
-
 /**
  * Takes a settlement's amount off the card, adds it to what the card used today and books it on the
  * card's history, which the card screens list whichever book the card is in; an unknown card is left alone.
@@ -126,8 +126,8 @@ const exact = (value: number) => Number(value.toFixed(6));
 export function chargeValueCard(state: SandboxState, cardNumber: string, amount: number, checkNumber: string): void {
   const charged = issuedCardOf(state, cardNumber) ?? checkCardOf(state, cardNumber);
   if (!charged) return;
-  charged.card_value = exact(figure(charged.card_value) - amount);
-  charged.used_daily_limit = exact(figure(charged.used_daily_limit) + amount);
+  charged.card_value = money(exactSum(figure(charged.card_value), -amount));
+  charged.used_daily_limit = money(exactSum(figure(charged.used_daily_limit), amount));
   const history = state.sv_cards.transactions;
   history[cardNumber] = [
     ...(history[cardNumber] ?? []),

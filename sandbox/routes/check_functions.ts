@@ -2,6 +2,7 @@ import { adjustTip } from "../card_tenders";
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { nextInvoiceNumber } from "../invoices";
+import { money } from "../money";
 import { findOpenCheck, findStoredCheck } from "../open_checks";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
@@ -56,7 +57,7 @@ export const routes: HandlerTable = {
       return { status: 400, body: envelope(from, "1", "Invalid tip amount") };
     }
     const settled = !state.checks.open_checks.includes(check);
-    if (adjustTip(check, amount, settled) === undefined) {
+    if (adjustTip(check, money(amount), settled) === undefined) {
       return { status: 400, body: envelope(from, "1", "No card tender of the check can carry the tip") };
     }
     return { body: envelope(from, "0", "Tips adjusted successfully") };

@@ -4,6 +4,7 @@ import { envelope } from "../envelope";
 import { guestCheckHeader, guestCheckParts } from "../guest_check_reply";
 import type { HandlerTable } from "../handlers";
 import { billOf, linkedChecksOf } from "../linked_bill";
+import { moneyOf } from "../money";
 import { isLinkedCheck } from "../open_checks";
 import { header, jsonBody, text } from "../request_fields";
 import type { JsonObject, SandboxState, StoredCheck } from "../state";
@@ -55,7 +56,7 @@ export function displayCheckReply(state: SandboxState, check: StoredCheck, statu
       tax_number: text(check.tax_number),
       check_type: "",
       meal_period: text(check.meal_period),
-      tips_amount: amountOf(check.tips_amount),
+      tips_amount: amounts.tips,
       print_count: typeof check.print_count === "number" ? check.print_count : 0,
       card_info: { card_number: text(check.card_number), card_holder_name: text(check.guest_name) },
       external_reference_number: text(check.external_reference_number),
@@ -71,7 +72,7 @@ export function displayCheckReply(state: SandboxState, check: StoredCheck, statu
       tax_amount: amounts.taxes,
       linked_checks_amount: amounts.linked,
       // A check paid with its main check was settled there.
-      settlement_amount: exactSum(amountOf(check.paid_amount), amounts.paidWithMain),
+      settlement_amount: exactSum(moneyOf(check.paid_amount), amounts.paidWithMain),
       balance_amount: amounts.balance,
       ...guestCheckHeader(check),
     },

@@ -1,3 +1,4 @@
+import { exactSum } from "../../src/managers/cashiering_manager/amounts";
 import { Check, Order } from "../../src/model/check";
 import { jsonText } from "../../src/model/json";
 import { OrderLineItem } from "../../src/model/order_line_item";
@@ -93,8 +94,7 @@ export const routes: HandlerTable = {
     const charges = chargesOf(state, check.outlet_code);
     const ownTotal = totalOf(check, charges);
     const parts = linesOfChecks.map((lines) => amountShareOf(check, lines));
-    const byAmount = parts.some((part) => part !== undefined);
-    let taken = 0;
+    const taken: number[] = [];
     newChecks.forEach((details, index) => {
       const split = openNewCheck(state, check.outlet_code, details, userIdOf(user));
       const lines = linesOfChecks[index]
@@ -108,12 +108,12 @@ export const routes: HandlerTable = {
         ...keptFunctions(check),
       });
       const part = parts[index];
-      const target = part === undefined ? 0 : Math.round(part * ownTotal * 100);
-      taken += target;
-      const booked = part === undefined ? lines : bookNewCheck({ ...split, order_line_items: lines }, target, charges);
+      const booked =
+        part === undefined ? lines : bookNewCheck({ ...split, order_line_items: lines }, part * ownTotal, charges);
       moveLines(check, split, booked);
+      if (part !== undefined) taken.push(totalOf(split, charges));
     });
-    if (byAmount) bookCheckSplit(check, Math.round(ownTotal * 100) - taken, charges);
+    if (taken.length > 0) bookCheckSplit(check, exactSum(ownTotal, ...taken.map((total) => -total)), charges);
     Object.assign(check, {
       is_split_check: "T",
       table_number: text(original.table_number) || check.table_number,

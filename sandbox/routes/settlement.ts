@@ -5,16 +5,15 @@ import { envelope } from "../envelope";
 import type { HandlerTable, SandboxReply } from "../handlers";
 import { nextInvoiceNumber } from "../invoices";
 import { billOf, mainCheckOf, settleLinkedChecks } from "../linked_bill";
+import { money, moneyOf } from "../money";
 import { closeCheck, findOpenCheck } from "../open_checks";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
 import type { JsonObject, SandboxState, StoredCheck } from "../state";
 import { postTender } from "../tender_postings";
 
-/** Amounts closer than this count as equal, as the terminal's amounts have at most 3 decimals. */
-const CENT_FRACTION = 0.0005;
-
-const amountOf = (value: unknown) => (typeof value === "number" ? value : 0);
+/** What a tender sent as its amount, to the cent; anything but a number is none. */
+const receivedOf = (body: JsonObject) => (typeof body.received_amount === "number" ? money(body.received_amount) : 0);
 
 /** A refusal of the front-office posting, as the back office answers it: HTTP 500 with its envelope. */
 const postingRefusal = (from: string, code: string, message: string): SandboxReply => ({
@@ -38,14 +37,15 @@ function interfaceRefusal(option: JsonObject, check: StoredCheck, body: JsonObje
  * The tender recorded on the check: it pays at most the balance (the checks linked into it
  * included), or, by a tender that takes tips, the balance and the excess as the guest's tip, which
  * the check keeps with its other tips; a check left with nothing to pay is closed with the next
- * invoice number, and its linked checks with it. Whether it is settled is judged by the amounts alone.
+ * invoice number, and its linked checks with it. Whether it is settled is judged by the amounts alone,
+ * each to the cent: a check paid what it owes is closed.
  */
 function settle(state: SandboxState, check: StoredCheck, option: JsonObject, body: JsonObject): number {
-  const received = amountOf(body.received_amount);
+  const received = receivedOf(body);
   // The check's taxes are paid with it, as the terminal shows them.
   const balance = billOf(state, check).balance;
   const tip = tipOf(option, received, balance);
-  if (tip > 0) check.tips_amount = exactSum(amountOf(check.tips_amount), tip);
+  if (tip > 0) check.tips_amount = exactSum(moneyOf(check.tips_amount), tip);
   const paid = tip > 0 ? received : Math.min(received, balance);
   const settlements = Array.isArray(check.settlements) ? (check.settlements as JsonObject[]) : [];
   check.settlements = [
@@ -65,9 +65,9 @@ function settle(state: SandboxState, check: StoredCheck, option: JsonObject, bod
       ...(tip > 0 ? { tip_amount: tip } : {}),
     },
   ];
-  check.paid_amount = exactSum(amountOf(check.paid_amount), paid);
+  check.paid_amount = exactSum(moneyOf(check.paid_amount), paid);
   postTender(state, option, body, paid, check.check_number);
-  if (billOf(state, check).balance > CENT_FRACTION) return 0;
+  if (billOf(state, check).balance > 0) return 0;
   if (typeof check.invoice_number !== "number") check.invoice_number = nextInvoiceNumber(state);
   const invoice = check.invoice_number as number;
   check.check_status = "ST";
@@ -107,7 +107,7 @@ export const routes: HandlerTable = {
       (candidate) => candidate.settlementOptionCode === text(body.settlement_option_code),
     );
     if (option === undefined) return { status: 400, body: envelope(from, "1", "Unknown settlement option") };
-    if (!(amountOf(body.received_amount) > 0)) {
+    if (!(receivedOf(body) > 0)) {
       return { status: 400, body: envelope(from, "1", "received_amount must be above 0") };
     }
     const interfaceRefused = interfaceRefusal(option, check, body) ?? unknownDeviceRefusal(state, body);

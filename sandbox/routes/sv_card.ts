@@ -1,3 +1,4 @@
+import { exactSum } from "../../src/managers/cashiering_manager/amounts";
 import { envelope } from "../envelope";
 import type { HandlerTable, SandboxRequest } from "../handlers";
 import { text } from "../request_fields";
@@ -51,7 +52,7 @@ function saveCard(state: SandboxState, body: JsonObject, user: DemoUser) {
     address_3: text(address.address_3),
     city: text(address.city),
     contact_id: contactId === 0 ? (matches[0]?.contact_id ?? null) : contactId,
-    card_value: amount - security,
+    card_value: exactSum(amount, -security),
     security,
     status: "OP",
     contact_no: text(body.contact_no),
@@ -76,7 +77,7 @@ function saveCard(state: SandboxState, body: JsonObject, user: DemoUser) {
   ];
   return {
     body: {
-      svcard: { card_no: cardNumber, cardvalue: amount - security, receipt, security_value: security },
+      svcard: { card_no: cardNumber, cardvalue: exactSum(amount, -security), receipt, security_value: security },
       guestProfiles: matches.slice(0, 1),
     },
   };

@@ -12,6 +12,7 @@ import {
   boardingRows,
   type NameValue,
 } from "../cashiering_pages/right_panel/show_display_check_with_main/show_display_check_with_main_state";
+import { exactSum } from "../helpers/numbers";
 import type { Check, Order } from "../model/check";
 import { doubleText } from "../model/json";
 import type { OrderLineItem } from "../model/order_line_item";
@@ -133,7 +134,7 @@ function totalLinesOf(
     for (const settlement of settlements) {
       detail(settlement.settlement_option_name ?? "", format(settlement.amount ?? 0));
     }
-    total("Credit Total", format(settlements.reduce((sum, settlement) => sum + (settlement.amount ?? 0), 0)));
+    total("Credit Total", format(exactSum(...settlements.map((settlement) => settlement.amount ?? 0))));
   }
   total("Balance", format(order.balance ?? 0));
   return { lines, tipText };

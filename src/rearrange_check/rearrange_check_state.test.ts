@@ -208,11 +208,13 @@ describe("saving a split", () => {
   });
 
   // A main check of 29.90 with 7.48 linked into it: its balance 37.38 is shared out over two rows.
+  // A second row of all its own lines would leave it the links alone, with nothing of its own.
   it.each([
     { typed: "35", refused: true, share: undefined },
+    { typed: "29.9", refused: true, share: undefined },
     { typed: "20", refused: false, share: 20 / 29.9 },
   ])(
-    "a main check's second row of $typed is a part of its own lines; its first row keeps the links",
+    "a main check's second row of $typed is a part of its own lines; its first row keeps the links and a part of its lines",
     async ({ typed, refused, share }) => {
       const dialogs = recordDialogs("okCancel");
       const state = await screenOn(
@@ -240,6 +242,7 @@ describe("saving a split", () => {
   // 26.00 of soups with a tip of 2.00 (and 7.48 linked into it where said): the tip stays on the first row too.
   it.each([
     { name: "a check's tip", typed: "27", order: { tips: 2 }, balance: 28, told: KEEPS_TIPS("2.00") },
+    { name: "a check's tip and no line", typed: "26", order: { tips: 2 }, balance: 28, told: KEEPS_TIPS("2.00") },
     {
       name: "a main check's links and tip",
       typed: "27",

@@ -59,14 +59,18 @@ export const SINGLE_FIXED_ROW = "Re-arrange check is not allowed for a single co
 export const EMPTY_FIXED_ROW = "The amount of a new check is too small to take a share of any item";
 export const AMOUNT_REMAINING = "Balance amount remaining to be split";
 export const CHOOSE_A_MODE = "Please select based on";
-/** A main check's own row keeps the checks linked into it, which no new check carries. */
+/**
+ * A main check's own row keeps the checks linked into it, which no new check carries, and a part of
+ * its own items: a main check left with its links alone would hold nothing of its own to pay them with.
+ */
 export const KEEPS_LINKED_CHECKS = (linked: string) =>
-  `Row 1 keeps the linked checks (${linked}) and cannot be less. De-link the checks first.`;
-/** The check's own row keeps its tips, which no new check carries. */
-export const KEEPS_TIPS = (tips: string) => `Row 1 keeps the check's tips (${tips}) and cannot be less.`;
-/** A main check with tips: its own row keeps both. */
+  `Row 1 keeps the linked checks (${linked}) and must be more, to keep a part of the check's items. De-link the checks first.`;
+/** The check's own row keeps its tips, which no new check carries, and a part of its items. */
+export const KEEPS_TIPS = (tips: string) =>
+  `Row 1 keeps the check's tips (${tips}) and must be more, to keep a part of the check's items.`;
+/** A main check with tips: its own row keeps both, and a part of its items. */
 export const KEEPS_LINKED_CHECKS_AND_TIPS = (kept: string) =>
-  `Row 1 keeps the linked checks and the check's tips (${kept}) and cannot be less. De-link the checks first.`;
+  `Row 1 keeps the linked checks and the check's tips (${kept}) and must be more, to keep a part of the check's items. De-link the checks first.`;
 
 /**
  * A rearrangement makes new checks: a repeat never sends a division chosen meanwhile against the
@@ -230,7 +234,7 @@ export class RearrangeCheckState extends ScreenState {
     // A new check whose share rounds every line to 0 (no amount, or too small a one) would carry nothing.
     else if (this.basedOn === "Amount(Fixed)" && this.anyNewCheckEmpty()) {
       info(EMPTY_FIXED_ROW, FIXED_TITLE);
-    } else if (this.basedOn === "Amount(Fixed)" && this.firstRowBelowKept()) {
+    } else if (this.basedOn === "Amount(Fixed)" && this.firstRowWithinKept()) {
       info(this.keptWords(), FIXED_TITLE);
     } else return false;
     return true;
@@ -249,12 +253,15 @@ export class RearrangeCheckState extends ScreenState {
     return linked === 0 ? KEEPS_TIPS(format(tips)) : KEEPS_LINKED_CHECKS_AND_TIPS(format(exactSum(linked, tips)));
   }
 
-  /** The new checks take the check's own lines only: its own row keeps at least what they do not carry. */
-  private firstRowBelowKept(): boolean {
+  /**
+   * The new checks take the check's own lines only: its own row keeps what they do not carry, and
+   * more, so that the check keeps a part of its own lines with them.
+   */
+  private firstRowWithinKept(): boolean {
     const first = this.fixed.balanceAmountList[0]?.amount ?? 0;
     const { linked, tips } = this.kept;
     const kept = exactSum(linked, tips);
-    return kept > 0 && Math.round(first * 100) < Math.round(kept * 100);
+    return kept > 0 && Math.round(first * 100) <= Math.round(kept * 100);
   }
 
   private anyNewCheckEmpty(): boolean {

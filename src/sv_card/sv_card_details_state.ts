@@ -3,6 +3,7 @@
  * panes' controls, the bottom buttons of narrow screens and the app bar.
  */
 
+import { exactSum } from "../helpers/numbers";
 import type { DropdownListModel, PaymentType } from "../model/sv_card/sv_card_choices";
 import * as PermissionManager from "../store/permission_manager";
 import { setTimer } from "../toolkit/clock";
@@ -250,8 +251,8 @@ export class SVCardDetailsState extends SVCardDetailsOperations {
     const value = Number(this.svCard.card_value ?? 0);
     const amount = Number(this.amountController.trim());
     if (this.amountController.trim() === "" || Number.isNaN(amount)) return value;
-    if (this.selectedAction === ADD_VALUE) return value + amount;
-    if (this.selectedAction === REFUND_VALUE) return value + Number(this.svCard.security ?? 0) - amount;
+    if (this.selectedAction === ADD_VALUE) return exactSum(value, amount);
+    if (this.selectedAction === REFUND_VALUE) return exactSum(value, Number(this.svCard.security ?? 0), -amount);
     return value;
   }
 

@@ -1,5 +1,6 @@
 /** The texts of the card views, worked out from their inputs. */
 
+import { exactSum } from "../helpers/numbers";
 import type { SVCardList } from "../model/sv_card/sv_card_list";
 import { getNumberFormatInstance, roundTo } from "../store/configured_amounts";
 
@@ -29,8 +30,8 @@ export function balanceTotalText(card: SVCardList, amount: string, operation: st
   const value = Number(card.card_value ?? 0);
   if (amount.trim() === "") return String(value);
   const typed = Number(amount.trim());
-  if (operation === ADD_VALUE) return String(value + typed);
-  if (operation === REFUND_VALUE) return String(value + Number(card.security ?? 0) - typed);
+  if (operation === ADD_VALUE) return String(exactSum(value, typed));
+  if (operation === REFUND_VALUE) return String(exactSum(value, Number(card.security ?? 0), -typed));
   return String(value);
 }
 

@@ -4,7 +4,7 @@
  * invoice, and the step that runs a few functions once the check holds no unsaved lines.
  */
 
-import { checkForEmpty } from "../../helpers/numbers";
+import { checkForEmpty, exactSum } from "../../helpers/numbers";
 import { consolidateCarte } from "../../managers/carte_manager/carte_consolidation";
 import { checkOrderLineItemStatus, isNewItemAdded } from "../../managers/cashiering_manager/line_options";
 import { amountOf, asJsonObject, readText } from "../../model/json";
@@ -228,7 +228,12 @@ export class CheckInvoicing {
       const used = await getDailyUsedLimit(this.peers.svCardNumber(), this.store.activeCheckNumber);
       card?.setUsedDailyLimit(used);
       const balance = Number(this.store.totals.get("BALANCE") ?? 0) || 0;
-      if ((card?.card_value ?? 0) + this.store.svNegativeBalanceLimit - this.store.svMinimumBalance < balance) {
+      const spendable = exactSum(
+        card?.card_value ?? 0,
+        this.store.svNegativeBalanceLimit,
+        -this.store.svMinimumBalance,
+      );
+      if (spendable < balance) {
         this.ports.toasts.show(CARD_WARNING, { status: ToastStatus.warn });
       }
     }

@@ -139,6 +139,8 @@ describe("the order view's callbacks", () => {
 
   it.each([
     { settlements: [50, -50], runs: ["DISC"], told: [] },
+    // Fully reversed, as a back office writes the reversals: added as doubles these leave 8.9e-16.
+    { settlements: [14.95, 5.05, -14.95, -5.05], runs: ["DISC"], told: [] },
     { settlements: [20], runs: [], told: ["Not allowed as this check is partial Settled"] },
     { settlements: [], runs: ["DISC"], told: [] },
   ])("DISC with settlements $settlements", async ({ settlements, runs, told }) => {

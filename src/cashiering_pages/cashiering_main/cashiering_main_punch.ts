@@ -4,7 +4,7 @@
  * dropping the lines never saved and writing the screen's lines back into the cached check.
  */
 
-import { checkForEmpty, checkForNull } from "../../helpers/numbers";
+import { checkForEmpty, checkForNull, exactSum } from "../../helpers/numbers";
 import type { calculationCheckDuringPunchForRepeatOrder } from "../../managers/app_util/totals";
 import * as CashieringManager from "../../managers/cashiering_manager";
 import { isMenuItemHasUpgrades } from "../../managers/menu_manager";
@@ -210,10 +210,10 @@ export class CheckPunch {
 
   // The order view's add-on functions and settlements.
 
-  /** Everything settled on the cached check so far, reversals included. */
+  /** Everything settled on the cached check so far, reversals included, added as the decimals they are. */
   getMyAmountFromCheck(): number {
     const settlements = CachingManager.getCheck()?.order?.settlements ?? [];
-    return settlements.reduce((sum, settlement) => sum + amountOf(settlement.amount), 0);
+    return exactSum(...settlements.map((settlement) => amountOf(settlement.amount)));
   }
 
   /** Opens an add-on view for a line still on the check (its item and sub-menu among the check's lines). */

@@ -272,13 +272,14 @@ describe("the room tender", () => {
     expect(sandbox.state.requests.filter((request) => request.path === SAVE_CHECK_PATH)).toHaveLength(0);
   });
 
+  // RM10 is the mask of the back office's room guest, whose discounts it holds.
   it("a guest's discount mask is saved on the check before the room settle view", async () => {
     const world = await settling(roomConfig);
-    await world.state.onRoomPayment("onGo", guest("RD10"), "4000123412341234");
+    await world.state.onRoomPayment("onGo", guest("RM10"), "4000123412341234");
     const saved = sandbox.state.requests.filter((request) => request.path === SAVE_CHECK_PATH);
     expect(saved).toHaveLength(1);
     expect(JSON.parse(saved[0].body)).toMatchObject({ card_number: "4000123412341234", guest_name: "Mr Harper" });
-    expect(saved[0].body).toContain('"discount_code":"RD10"');
+    expect(saved[0].body).toContain('"discount_code":"RM10"');
     // The saved check shows first, then the room settle view.
     await vi.waitFor(() => expect(world.panels).toEqual(["Show Menu With Main", "room Settle"]));
   });

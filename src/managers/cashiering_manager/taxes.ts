@@ -88,6 +88,9 @@ function isChargedHere(order: Order, definition: TaxVatDefinitionv2): boolean {
   return checkForNull(definition.tax_vat_indicator) === "T" && taxCode !== "" && !isExemptedBy(order, taxCode);
 }
 
+/** Told the amount a tax was taken on, under the code the tax is listed by. */
+export type TaxBaseListener = (taxCode: string, base: number) => void;
+
 /** The item tax of an account, charged on its taxes' revenue code; each tax is listed by code. */
 export function itemTaxOn(
   check: Check | undefined,
@@ -95,6 +98,7 @@ export function itemTaxOn(
   chargeCode: string,
   amountAfterDiscount: number,
   amountBeforeDiscount: number,
+  onBase?: TaxBaseListener,
 ): number {
   const order = check?.order;
   if (!order || !revenueCharges || revenueCharges.length === 0) return 0;
@@ -124,6 +128,7 @@ export function itemTaxOn(
         ? checkForNull(definition.tax_name)
         : (mapping?.check_description ?? "");
       addToTaxList(order, listedCode, listedName, rounded);
+      if (listedCode !== undefined) onBase?.(listedCode, base);
     }
   }
   return roundTo(result);
@@ -134,6 +139,7 @@ export function checkTaxOn(
   check: Check | undefined,
   revenueCharges: readonly RevenueCharges[] | undefined,
   amount: number,
+  onBase?: TaxBaseListener,
 ): number {
   const order = check?.order;
   if (!order || !revenueCharges || revenueCharges.length === 0) return 0;
@@ -145,6 +151,7 @@ export function checkTaxOn(
       const rounded = roundTo((amount * percentageOf(definition, undefined)) / 100);
       result += rounded;
       addToTaxList(order, checkForNull(definition.tax_code), checkForNull(definition.tax_name), rounded);
+      onBase?.(checkForNull(definition.tax_code), amount);
     }
   }
   return roundTo(result);

@@ -21,7 +21,7 @@ import {
   DiscountVariant,
   OrderLineLists,
 } from "./discounts";
-import { checkTaxOn, clearTaxList, itemTaxOn } from "./taxes";
+import { checkTaxOn, clearTaxList, itemTaxOn, type TaxBaseListener } from "./taxes";
 
 /** The check totals by key, as the screens show them (the misspelt "SETTELEMENT" is the key). */
 export type CheckTotals = Map<string, number>;
@@ -48,6 +48,8 @@ export interface WalkSettings {
   revenueCharges: readonly RevenueCharges[] | undefined;
   /** Told each account's charges at the finish, for a breakdown by account (the back office's reports). */
   onAccountCharges?: (charges: AccountCharges) => void;
+  /** Told the amount each tax was taken on, under the code it is listed by (the check print's tax summary). */
+  onTaxBase?: TaxBaseListener;
 }
 
 /** What one item account came to at the finish: its amount, markup, discount and item tax. */
@@ -231,6 +233,7 @@ function accountCharges(
         chargeCodeOf(settings.departmentCode, itemAccount),
         gross - discount,
         gross,
+        settings.onTaxBase,
       );
   return { markup, itemTax };
 }
@@ -276,7 +279,7 @@ function addFinishedCharges(
     entry(totals, TAXES) +
     (order.tips ?? 0) -
     entry(totals, DISCOUNT);
-  totals.set(TAXES, entry(totals, TAXES) + checkTaxOn(check, settings.revenueCharges, taxable));
+  totals.set(TAXES, entry(totals, TAXES) + checkTaxOn(check, settings.revenueCharges, taxable, settings.onTaxBase));
 }
 
 /** The plain routine's finish: each account's discount by the slab, on the amount DISCCB names. */

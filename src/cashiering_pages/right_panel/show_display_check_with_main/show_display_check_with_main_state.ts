@@ -5,7 +5,7 @@
  */
 
 import { convertDateDisplayCheck } from "../../../helpers/dates";
-import { checkForEmpty } from "../../../helpers/numbers";
+import { checkForEmpty, exactSum } from "../../../helpers/numbers";
 import * as CashieringManager from "../../../managers/cashiering_manager";
 import { type CheckTotals, SUB_TOTAL, SUB_TOTAL_INCLUSIVE } from "../../../managers/cashiering_manager/totals";
 import type { Check, Order } from "../../../model/check";
@@ -206,12 +206,7 @@ export class ShowDisplayCheckWithMainState extends ScreenState {
       rows.push(detail("---------------", "---------------"));
       for (const settlement of settlements)
         rows.push(detail(settlement.settlement_option_name ?? "", format(settlement.amount)));
-      rows.push(
-        total(
-          "Credit Total",
-          settlements.reduce((sum, settlement) => sum + (settlement.amount ?? 0), 0),
-        ),
-      );
+      rows.push(total("Credit Total", exactSum(...settlements.map((settlement) => settlement.amount ?? 0))));
     }
     rows.push(total("Balance", order.balance));
     return rows;
