@@ -3,9 +3,12 @@
  * (the function tile, then its view answered, which saves the check) with the rule it prices by.
  * A non-chargeable check is made so on the new-check page, before its first save.
  */
+import Decimal from "decimal.js";
+import { vi } from "vitest";
 import { GetMarkupState } from "../cashiering_pages/right_panel/get_markup/get_markup_state";
 import { ShowDiscountWithMainState } from "../cashiering_pages/right_panel/show_discount_with_main/show_discount_with_main_state";
 import { ShowTaxExemptionsWithMainState } from "../cashiering_pages/right_panel/show_tax_exemptions_with_main/show_tax_exemptions_with_main_state";
+import type { Sold } from "./books.fixtures";
 import type { LineKind } from "./line_kinds.fixtures";
 import type { MoneyRules, Row } from "./pricer.fixtures";
 import type { SweepScreen } from "./sweep_screen.fixtures";
@@ -14,6 +17,8 @@ export interface CheckFunction {
   name: string;
   /** Made a non-chargeable check on the new-check page. */
   nonChargeable?: boolean;
+  /** Chosen on the check before its first save, its lines punched. */
+  beforeSave?: (screen: SweepScreen) => Promise<void>;
   /** Chooses the function on the saved check and answers its view; the check is saved once done. */
   apply?: (screen: SweepScreen) => Promise<void>;
   /** What it does to the money in the outlet. */
@@ -24,6 +29,17 @@ export interface CheckFunction {
 
 /** The rows the kind puts on a check of the function. */
 export const rowsUnder = (fn: CheckFunction, kind: LineKind): Row[] => fn.rowsOf?.(kind) ?? kind.rows;
+
+/**
+ * What the kind sells on a check of the function, at a share of every line: each part's item by its
+ * first line's quantity, at what the part's rows come to (its children's and a carte's courses included).
+ */
+export const soldUnder = (fn: CheckFunction, kind: LineKind, share = 1): Sold[] =>
+  (kind.parts ?? [kind]).map((part) => {
+    const [code = "", quantity = "0"] = part.lines[0]?.split(" ") ?? [];
+    const amount = rowsUnder(fn, part).reduce((sum, row) => sum.plus(row.amount), new Decimal(0));
+    return { code, quantity: new Decimal(quantity).times(share).toNumber(), amount: amount.times(share).toNumber() };
+  });
 
 /** The view of the function, or a failure naming what the screen said instead. */
 async function viewOf(screen: SweepScreen, code: string) {
@@ -101,6 +117,20 @@ export const DIPLOMATIC_EXEMPTION: CheckFunction = {
 export const NON_CHARGEABLE: CheckFunction = {
   name: "non-chargeable",
   nonChargeable: true,
+  rules: () => ({ nonChargeable: true }),
+  rowsOf: (kind) => kind.ncRows,
+};
+
+/** "NC Check" in the check screen's More menu, the lines punched and not yet saved: NC prices and no tax. */
+export const NC_CHECK_AFTER_LINES: CheckFunction = {
+  name: "NC Check after the lines",
+  beforeSave: async (screen) => {
+    screen.state.choiceAction("NC Check");
+    await vi.waitFor(() => {
+      if (!screen.state.isNonChargeableCheck) throw new Error(`not made NC yet; told: ${screen.heard().join(" | ")}`);
+    });
+    await screen.done();
+  },
   rules: () => ({ nonChargeable: true }),
   rowsOf: (kind) => kind.ncRows,
 };

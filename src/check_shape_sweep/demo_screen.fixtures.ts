@@ -5,9 +5,11 @@
  */
 import { vi } from "vitest";
 import { demoSeed } from "../../sandbox/demo_seed";
+import { grantedRight } from "../../sandbox/demo_settings";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
 import type { JsonObject } from "../../sandbox/state";
 import { CashieringMainState } from "../cashiering_pages/cashiering_main/cashiering_main_state";
+import { type CheckScreenPorts, LIVE_PORTS } from "../cashiering_pages/cashiering_main/check_screen_ports";
 import { AppConstant } from "../helpers/app_constant";
 import { Check } from "../model/check";
 import { UserProfile } from "../model/user_profile";
@@ -18,15 +20,24 @@ import { requestOutletsWithRange } from "../outlet/outlets_with_range";
 import * as CachingManager from "../store/caching_manager";
 import * as OutletManager from "../store/outlet_configuration";
 import * as PersistenceManager from "../store/persistence_manager";
+import { delay, setTimer } from "../toolkit/clock";
 import { DialogUtils } from "../utils/dialog_utils";
 
 export const CASHIER = "demo.cashier";
 
-/** The demo's seed, the server printing the kitchen tickets: the sweep is about money, not printers. */
+/**
+ * The demo's seed, the server printing the kitchen tickets: the sweep is about money, not printers.
+ * The demo cashier makes and settles non-chargeable checks in the restaurant and the bar too, as at
+ * the coffee counter, so that the sweep's non-chargeable checks there end as they do.
+ */
 export function sweepSeed() {
   const seed = demoSeed();
   const settings = (seed.global_configuration?.global_configuration ?? []) as JsonObject[];
   for (const setting of settings) if (setting.key === "KOTRMT") setting.value = "Y";
+  for (const outlet of (seed.outlets ?? []).filter((each) => ["REST", "BAR"].includes(String(each.outlet_code)))) {
+    const rights = outlet.user_permissions as JsonObject[];
+    rights.push(grantedRight("NKOT", "Non-Chargeable Check"), grantedRight("STNC", "Settle NC Check"));
+  }
   return seed;
 }
 
@@ -98,10 +109,19 @@ export async function openDemoOutlet(sandbox: Sandbox, outletCode: string): Prom
   return { world, dialogs };
 }
 
+/**
+ * The screen's own pauses (half a second before a print, two seconds before Bill Settled) pass at
+ * once: the sweep is about money, and a cashier's next tap waits for what the screen shows anyway.
+ */
+const SWEEP_PORTS: CheckScreenPorts = {
+  ...LIVE_PORTS,
+  clock: { ...LIVE_PORTS.clock, setTimer: (_millis, callback) => setTimer(0, callback), delay: () => delay(0) },
+};
+
 /** The screen started on a check of the route's arguments, as its view starts it. */
 export async function startCheckScreen(outlet: DemoOutlet, args: readonly unknown[], check = new Check()) {
   CachingManager.saveCheck(check);
-  const state = new CashieringMainState(outlet.world.context, args);
+  const state = new CashieringMainState(outlet.world.context, args, undefined, SWEEP_PORTS);
   vi.spyOn(state, "mounted", "get").mockReturnValue(true);
   await state.start();
   return state;

@@ -76,13 +76,33 @@ export async function printedCheck(context: BuildContext, checkNumber: string, o
   return { figures, itemsTotal };
 }
 
-/** The stored check's standing lines, as "code quantity", in the order saved. */
-export function storedLines(sandbox: Sandbox, checkNumber: string): string[] {
+/** A line's child lines of each kind: where their code and quantity stand. */
+const CHILDREN = [
+  { list: "promotion_line_items", code: "promotion_item_code", quantity: "promotion_item_quantity" },
+  { list: "upgrade_line_items", code: "upgrade_item_code", quantity: "upgrade_quantity" },
+  { list: "addon_line_items", code: "item_code", quantity: "ordered_qty" },
+];
+
+/** A line's children, " +code quantity" each. */
+const childrenOf = (line: JsonObject) =>
+  CHILDREN.flatMap(({ list, code, quantity }) =>
+    (Array.isArray(line[list]) ? (line[list] as JsonObject[]) : []).map(
+      (child) => ` +${child[code]} ${toCents(amountOf(child[quantity]))}`,
+    ),
+  ).join("");
+
+/**
+ * The stored check's standing lines, as "code quantity", in the order saved; with `family`, each
+ * followed by its children (its promotions, upgrades and add-ons), "code quantity +child quantity".
+ */
+export function storedLines(sandbox: Sandbox, checkNumber: string, family = false): string[] {
   const { open_checks, closed_checks } = sandbox.state.checks;
   const check = [...open_checks, ...closed_checks].find((each) => each.check_number === checkNumber);
   return (check?.order_line_items ?? [])
     .filter((line: JsonObject) => line.item_status !== "VT")
-    .map((line: JsonObject) => `${line.item_code} ${toCents(amountOf(line.ordered_qty))}`);
+    .map(
+      (line: JsonObject) => `${line.item_code} ${toCents(amountOf(line.ordered_qty))}${family ? childrenOf(line) : ""}`,
+    );
 }
 
 /** The day's gross sales of the outlet on the Days Summary screen, as its state reads them. */

@@ -10,7 +10,7 @@ import type { Punch } from "./punch.fixtures";
 
 export interface LineKind {
   name: string;
-  outlet: "REST" | "BAR";
+  outlet: "REST" | "BAR" | "CNTR";
   punches: Punch[];
   rows: Row[];
   /**
@@ -20,6 +20,13 @@ export interface LineKind {
   ncRows: Row[];
   /** The stored lines, "code quantity". */
   lines: string[];
+  /**
+   * The stored lines with the child lines each carries (its promotions, upgrades and add-ons),
+   * "code quantity +child quantity", where a cell follows the children.
+   */
+  family?: string[];
+  /** The kinds a check of several is made of, each an item of its own in the day's item sales. */
+  parts?: readonly LineKind[];
 }
 
 const VAT: Tax = { code: "VAT", percent: 5 };
@@ -27,6 +34,7 @@ const VAT: Tax = { code: "VAT", percent: 5 };
 export const OUTLET_TAXES: Record<string, Record<string, readonly Tax[]>> = {
   REST: { FOOD: [VAT, { code: "SVC", percent: 10 }], BEV: [VAT] },
   BAR: { FOOD: [VAT], BEV: [VAT], LIQ: [VAT, { code: "LEVY", percent: 2, onTax: "VAT" }] },
+  CNTR: { FOOD: [VAT], BEV: [VAT] },
 };
 
 const food = (amount: number, discountable = true): Row => ({ account: "FOOD", amount, discountable });
@@ -47,6 +55,7 @@ export const ADD_ON: LineKind = {
   rows: [food(12), food(0.5)],
   ncRows: [food(0), food(0)],
   lines: ["1191 1"],
+  family: ["1191 1 +A2 1"],
 };
 
 export const UPGRADE: LineKind = {
@@ -56,6 +65,7 @@ export const UPGRADE: LineKind = {
   rows: [food(14), food(2)],
   ncRows: [food(0), food(2)],
   lines: ["1302 1"],
+  family: ["1302 1 +U11 1"],
 };
 
 export const UPGRADE_ADD_ON: LineKind = {
@@ -74,6 +84,7 @@ export const PROMOTION: LineKind = {
   rows: [food(9), food(0)],
   ncRows: [food(0), food(0)],
   lines: ["1304 1"],
+  family: ["1304 1 +D1 1"],
 };
 
 /** A carte is priced by its courses, which take no discount without DISCCB. */
@@ -84,6 +95,7 @@ export const CARTE: LineKind = {
   rows: [food(12, false), food(20, false), food(8, false)],
   ncRows: [food(12, false), food(20, false), food(8, false)],
   lines: ["1301 1", "P11 1", "P21 1", "P31 1"],
+  family: ["1301 1", "P11 1", "P21 1", "P31 1"],
 };
 
 export const WEIGHED: LineKind = {
@@ -105,25 +117,85 @@ export const HAPPY_HOUR: LineKind = {
   lines: ["3001 1"],
 };
 
-const LEMONADE: LineKind = {
+const bev = (amount: number): Row => ({ account: "BEV", amount, discountable: true });
+
+export const LEMONADE: LineKind = {
   name: "Lemonade",
   outlet: "REST",
   punches: [{ item: "2001" }],
-  rows: [{ account: "BEV", amount: 4, discountable: true }],
-  ncRows: [{ account: "BEV", amount: 0, discountable: true }],
+  rows: [bev(4)],
+  ncRows: [bev(0)],
   lines: ["2001 1"],
+  family: ["2001 1"],
 };
 
-const mixed = (...kinds: LineKind[]): LineKind => ({
-  name: `mixed (${kinds.map((kind) => kind.name.split(" (")[0]).join(", ")})`,
-  outlet: "REST",
+/** The kinds on one check of the first kind's outlet, by the name given. */
+export const together = (name: string, ...kinds: LineKind[]): LineKind => ({
+  name: `${name} (${kinds.map((kind) => kind.name.split(" (")[0]).join(", ")})`,
+  outlet: kinds[0]?.outlet ?? "REST",
   punches: kinds.flatMap((kind) => kind.punches),
   rows: kinds.flatMap((kind) => kind.rows),
   ncRows: kinds.flatMap((kind) => kind.ncRows),
   lines: kinds.flatMap((kind) => kind.lines),
+  family: kinds.flatMap((kind) => kind.family ?? kind.lines),
+  parts: kinds.flatMap((kind) => kind.parts ?? [kind]),
 });
 
 /** Every kind the restaurant makes on one check, with a beverage. */
-export const MIXED = mixed(PLAIN, ADD_ON, UPGRADE, PROMOTION, CARTE, WEIGHED, LEMONADE);
+export const MIXED = together("mixed", PLAIN, ADD_ON, UPGRADE, PROMOTION, CARTE, WEIGHED, LEMONADE);
+
+/** The seed's open check REST0001 of table 1: two Tomato Soups, with no function. */
+export const SEED_SOUPS: LineKind = {
+  name: "two Tomato Soups",
+  outlet: "REST",
+  punches: [],
+  rows: [food(13)],
+  ncRows: [food(0)],
+  lines: ["1101 2"],
+};
+
+/** "code 1 +child 2" with every quantity times the factor. */
+const linesTimes = (lines: readonly string[], factor: number) =>
+  lines.map((line) => line.replace(/ (\d+(?:\.\d+)?)/g, (_all, quantity: string) => ` ${Number(quantity) * factor}`));
+
+/**
+ * Two of the kind on one line: 2 typed on the keypad under the item tiles before the tile, each add-on
+ * and course chosen for both; its children twice too.
+ */
+export const twoOf = (kind: LineKind): LineKind => ({
+  name: `two of ${kind.name}`,
+  outlet: kind.outlet,
+  punches: kind.punches.map((punch) => ({
+    ...punch,
+    quantity: "2",
+    ...(punch.addOns ? { addOns: punch.addOns.flatMap((code) => [code, code]) } : {}),
+    ...(punch.courses ? { courses: punch.courses.flatMap((code) => [code, code]) } : {}),
+  })),
+  rows: kind.rows.map((row) => ({ ...row, amount: row.amount * 2 })),
+  ncRows: kind.ncRows.map((row) => ({ ...row, amount: row.amount * 2 })),
+  lines: linesTimes(kind.lines, 2),
+  family: linesTimes(kind.family ?? kind.lines, 2),
+});
+
+/** The coffee counter's Americano and Flat White, with the prices a non-chargeable check takes. */
+const AMERICANO: LineKind = {
+  name: "Americano",
+  outlet: "CNTR",
+  punches: [{ item: "4003" }],
+  rows: [bev(3.5)],
+  ncRows: [bev(1.2)],
+  lines: ["4003 1"],
+};
+
+const FLAT_WHITE: LineKind = {
+  name: "Flat White",
+  outlet: "CNTR",
+  punches: [{ item: "4002" }],
+  rows: [bev(4)],
+  ncRows: [bev(1.5)],
+  lines: ["4002 1"],
+};
+
+export const COFFEES = together("coffees at the Coffee Counter", AMERICANO, FLAT_WHITE);
 
 export const LINE_KINDS: readonly LineKind[] = [PLAIN, ADD_ON, UPGRADE, PROMOTION, CARTE, WEIGHED, HAPPY_HOUR, MIXED];

@@ -6,11 +6,13 @@
 import { expect, it } from "vitest";
 import type { Sandbox } from "../../sandbox/sandbox";
 import { withSandbox } from "../login/sandbox_test_hooks";
-import { type CheckFunction, rowsUnder } from "./check_functions.fixtures";
+import { booksOfCheck } from "./books.fixtures";
+import { booksBefore, type Ended, followToEnd } from "./check_end.fixtures";
+import { type CheckFunction, rowsUnder, soldUnder } from "./check_functions.fixtures";
 import { sweepSandbox } from "./demo_screen.fixtures";
 import { daysGrossSales, panelFigures, storedFigures, storedLines, toCents } from "./figures.fixtures";
 import { type LineKind, OUTLET_TAXES } from "./line_kinds.fixtures";
-import { type Figures, priced, type Row } from "./pricer.fixtures";
+import { type Figures, priced, pricedTaxes, type Row } from "./pricer.fixtures";
 import { SweepScreen } from "./sweep_screen.fixtures";
 import { payCash, printCheck } from "./tenders.fixtures";
 
@@ -72,18 +74,51 @@ export interface Shown {
   /** What the settled check added to the Days Summary's gross sales. */
   summaryShare?: number;
   settled?: boolean;
+  /** The check followed to its end: paid, closed, in the day's books. */
+  end: Ended;
   told: string[];
+}
+
+/**
+ * The check's end: paid in cash what its tender opens on, unless the cell settled it already; closed;
+ * and the day's books grown by its figures, by the taxes charged, by what the cash took and by the
+ * items it sold. A non-chargeable check is settled by its staff meal discount, which takes every row
+ * that takes a discount, and the cash pays what is left (a set menu's courses).
+ */
+function expectedEnd(cell: MoneyCell, kinds: readonly LineKind[]): Ended {
+  const rules = cell.fn.rules(cell.kind.outlet);
+  const taxes = OUTLET_TAXES[cell.kind.outlet] ?? {};
+  const allRows = kinds.flatMap((kind) => rowsUnder(cell.fn, kind));
+  const rows = rules.nonChargeable ? allRows.filter((row) => !row.discountable) : allRows;
+  const figures = priced(rows, taxes, rules);
+  const settledInCell = cell.op === "part and full settlement";
+  const cash = settledInCell
+    ? [PART_PAID, toCents(figures.total - PART_PAID)]
+    : figures.total > 0
+      ? [figures.total]
+      : [];
+  const tenders: Record<string, number> = {};
+  if (!settledInCell && figures.total > 0) tenders["the check"] = figures.total;
+  const sold = kinds.flatMap((kind) => soldUnder(cell.fn, kind));
+  return {
+    tenders,
+    closed: { "the check": true },
+    books: booksOfCheck(figures, pricedTaxes(rows, taxes, rules), cash, sold),
+  };
 }
 
 /** What the cell must show: every place the figures of its rows, priced by its function's rule. */
 export function expectedOf(cell: MoneyCell): Omit<Shown, "told"> {
   const first = cell.op === "save again after a change" ? FIRST_LINE[cell.kind.outlet] : undefined;
-  const rows: Row[] = [...(first ? rowsUnder(cell.fn, first) : []), ...rowsUnder(cell.fn, cell.kind)];
-  const figures = priced(rows, OUTLET_TAXES[cell.kind.outlet] ?? {}, cell.fn.rules(cell.kind.outlet));
+  const kinds = [...(first ? [first] : []), cell.kind];
+  const rows: Row[] = kinds.flatMap((kind) => rowsUnder(cell.fn, kind));
+  const taxes = OUTLET_TAXES[cell.kind.outlet] ?? {};
+  const figures = priced(rows, taxes, cell.fn.rules(cell.kind.outlet));
   const expected: Omit<Shown, "told"> = {
     panel: figures,
     stored: figures,
-    lines: [...(first?.lines ?? []), ...cell.kind.lines],
+    lines: kinds.flatMap((kind) => kind.lines),
+    end: expectedEnd(cell, kinds),
   };
   if (first) expected.unsavedPanel = figures;
   if (cell.op === "print" || cell.op === "part and full settlement") {
@@ -98,12 +133,16 @@ export function expectedOf(cell: MoneyCell): Omit<Shown, "told"> {
   return expected;
 }
 
+/** The table of a quick-service outlet's checks: its counter. */
+const COUNTER_TABLES: Record<string, string> = { CNTR: "C1" };
+
 /** The part a guest pays first, in cash. */
 const PART_PAID = 5;
 
 /** The check made as the cell says: punched, saved, its function applied (which saves it again). */
 async function madeCheck(screen: SweepScreen, cell: MoneyCell, first: LineKind | undefined): Promise<void> {
   await screen.punch(...(first ?? cell.kind).punches);
+  await cell.fn.beforeSave?.(screen);
   await screen.save();
   await cell.fn.apply?.(screen);
 }
@@ -111,9 +150,10 @@ async function madeCheck(screen: SweepScreen, cell: MoneyCell, first: LineKind |
 /** Runs the cell on a fresh check of its outlet and reads what every place shows. */
 export async function runMoneyCell(sandbox: Sandbox, cell: MoneyCell): Promise<Shown> {
   const screen = await SweepScreen.open(sandbox, cell.kind.outlet, {
-    table: "7",
+    table: COUNTER_TABLES[cell.kind.outlet] ?? "7",
     nonChargeable: cell.fn.nonChargeable,
   });
+  const before = await booksBefore(screen);
   const first = cell.op === "save again after a change" ? FIRST_LINE[cell.kind.outlet] : undefined;
   await madeCheck(screen, cell, first);
   const shown: Partial<Shown> = {};
@@ -137,7 +177,9 @@ export async function runMoneyCell(sandbox: Sandbox, cell: MoneyCell): Promise<S
     shown.summaryShare = toCents((await daysGrossSales(screen.context)) - before);
     shown.settled = sandbox.state.checks.closed_checks.some((check) => check.check_number === number);
   }
-  return { ...shown, told: screen.told() } as Shown;
+  const told = screen.told();
+  shown.end = await followToEnd(screen, { "the check": number }, before);
+  return { ...shown, told: [...told, ...screen.told()] } as Shown;
 }
 
 /**

@@ -1,45 +1,62 @@
 /**
  * The operations on a check beyond its money: split by amount, cover and revenue type, move, merge,
  * link, item void, whole void and reversal, each on the mixed check under each function, walked on
- * the check screen and the pages it opens as a cashier walks them. What each check shows after it,
- * on the panel and in the back office, is compared with its lines priced by hand; an operation a
- * rule refuses on the check is compared with the refusal's words and a back office left as it was.
+ * the check screen and the pages it opens as a cashier walks them; and the void and the reversal
+ * of lines with children (a promotion's, add-ons, an upgrade, a set menu's courses). What each check
+ * shows after it, on the panel and in the back office, is compared with its lines priced by hand; an
+ * operation a rule refuses on the check is compared with the refusal's words and a back office left
+ * as it was. Then every check the cell leaves is followed to its end: paid what its tender opens on,
+ * closed, and in the day's books by its hand-priced figures.
  */
 import { expect, it } from "vitest";
 import type { Sandbox } from "../../sandbox/sandbox";
 import { withSandbox } from "../login/sandbox_test_hooks";
+import { booksOfCheck, booksTogether, type DayBooks } from "./books.fixtures";
+import { booksBefore, type Ended, followToEnd } from "./check_end.fixtures";
 import {
   type CheckFunction,
   DIPLOMATIC_EXEMPTION,
   EVENING_MARKUP,
   NO_FUNCTION,
+  rowsUnder,
   STAFF_DISCOUNT,
+  soldUnder,
 } from "./check_functions.fixtures";
 import { sweepSandbox } from "./demo_screen.fixtures";
 import { panelFigures, storedFigures, storedLines, toCents } from "./figures.fixtures";
-import { MIXED, OUTLET_TAXES } from "./line_kinds.fixtures";
+import {
+  ADD_ON,
+  CARTE,
+  LEMONADE,
+  type LineKind,
+  MIXED,
+  OUTLET_TAXES,
+  PROMOTION,
+  SEED_SOUPS,
+  together,
+  twoOf,
+  UPGRADE,
+} from "./line_kinds.fixtures";
 import {
   coversGiven,
+  LEMONADE as LEMONADE_CODE,
   linkedIntoSeedCheck,
   linkSeedCheck,
   mergeIntoSeedCheck,
   moveLemonade,
   reverseSettled,
+  SEED_CHECK,
   SPLIT_AMOUNT,
   split,
   voidCheck,
   voidLemonade,
+  voidOne,
   type Walked,
 } from "./operation_walks.fixtures";
-import { type Figures, priced, type Row, shareOf } from "./pricer.fixtures";
+import { type Figures, priced, pricedTaxes, type Row, shareOf } from "./pricer.fixtures";
 import { SweepScreen } from "./sweep_screen.fixtures";
 
 const TAXES = OUTLET_TAXES.REST ?? {};
-const food = (amount: number, discountable = true): Row => ({ account: "FOOD", amount, discountable });
-
-/** The seed's check REST0001 as priced: two Tomato Soups, with no function. */
-const SEED_ROWS: Row[] = [food(13)];
-const SEED_LINES = ["1101 2"];
 
 /** What a check shows after the operation: its panel reopened on it and the back office's check. */
 export interface CheckShown {
@@ -55,6 +72,8 @@ export interface OperationShown {
   facts?: Record<string, unknown>;
   /** The words of a refusal, and whether the back office kept its state. */
   refused?: { told: string[]; unchanged: boolean };
+  /** Every check the cell leaves, followed to its end. */
+  end: Ended;
 }
 
 /** What a check must show: each figure and line a value, or a matcher of one. */
@@ -64,18 +83,20 @@ interface CheckExpected {
   lines: unknown[];
 }
 
-/** What an operation must leave: its checks as they must show. */
-interface OperationExpected extends Omit<OperationShown, "checks"> {
+/** What an operation must leave: its checks as they must show, and their end. */
+interface OperationExpected extends Omit<OperationShown, "checks" | "end"> {
   checks: Record<string, CheckExpected>;
+  end: unknown;
 }
 
-/** A check an operation leaves: its rows and lines, priced under the function; a linked balance on top. */
+/** A check an operation leaves: the kinds of line it holds, priced under the function; a linked balance on top. */
 interface ExpectedCheck {
-  rows: Row[];
-  lines: string[];
+  kinds: readonly LineKind[];
   fn: CheckFunction;
-  /** What the checks linked into it carry, which its balance adds. */
-  linked?: number;
+  /** The part of every line it holds, where a split by amount shares them out. */
+  share?: number;
+  /** What the checks linked into it hold, with no function; its balance adds them, and its payment settles them. */
+  linked?: readonly LineKind[];
   /**
    * The total the back office books the check to, to the cent: the check takes its share of every
    * line but the last priced one, which takes what makes the total, so its other figures and lines
@@ -84,8 +105,18 @@ interface ExpectedCheck {
   bookedTotal?: number;
 }
 
+/** The checks an operation leaves, as they must be, and those settled with one of them. */
+interface ExpectedChecks {
+  checks: Record<string, ExpectedCheck>;
+  settledWith?: readonly string[];
+}
+
 export interface Operation {
   name: string;
+  /** What is punched on the check; the mixed check unless named. */
+  punched?: LineKind;
+  /** Whether the stored lines are compared with their children. */
+  family?: boolean;
   /** The function tile that starts it, pressed where a rule refuses it. */
   tile?: string;
   /** The functions it is walked under; every one unless named. */
@@ -94,10 +125,15 @@ export interface Operation {
   prepare?: (screen: SweepScreen) => Promise<void>;
   /** The refusal's words where a rule refuses the operation on a check of the function. */
   refusedUnder?: (fn: CheckFunction) => string | undefined;
-  /** Walks the operation on the saved mixed check; the checks it leaves, by name and number. */
+  /**
+   * Where the operation is refused, the checks that end the cell and what they must be: the check
+   * itself, unless it is linked into another, which is settled with it.
+   */
+  whenRefused?: { checks: (screen: SweepScreen) => Walked; expected: () => ExpectedChecks };
+  /** Walks the operation on the saved check; the checks it leaves, by name and number. */
   run: (screen: SweepScreen) => Promise<Walked>;
-  /** The rows of each check it leaves, and the functions they are priced under. */
-  expected: (fn: CheckFunction) => { checks: Record<string, ExpectedCheck> };
+  /** What each check it leaves holds, and the functions they are priced under. */
+  expected: (fn: CheckFunction) => ExpectedChecks;
   facts?: (fn: CheckFunction) => Record<string, unknown>;
 }
 
@@ -105,10 +141,12 @@ export interface Operation {
 const REMOVE_DISCOUNT_FIRST = "Please remove the discount from the check before proceeding";
 const discountGuard = (words: string) => (fn: CheckFunction) => (fn === STAFF_DISCOUNT ? words : undefined);
 
-const rowsOfAccount = (account: string) => MIXED.rows.filter((row) => row.account === account);
+const MIXED_PARTS = MIXED.parts ?? [MIXED];
+/** The mixed check's food: every line but the Lemonade. */
+const MIXED_FOOD = MIXED_PARTS.filter((part) => part !== LEMONADE);
 /** The mixed check's lines at cover 1 (the first three lines) and at cover 2. */
-const COVER_ONE_LINES = MIXED.lines.slice(0, 3);
-const COVER_ONE_ROWS = MIXED.rows.slice(0, 5);
+const COVER_ONE = MIXED_PARTS.slice(0, 3);
+const COVER_TWO = MIXED_PARTS.slice(3);
 
 /** Stored lines ("code quantity") at a share of their quantities, to the cent as they are read. */
 const linesAt = (lines: readonly string[], share: number) =>
@@ -117,7 +155,10 @@ const linesAt = (lines: readonly string[], share: number) =>
     return `${code} ${toCents(Number(quantity) * share)}`;
   });
 
-const same = (fn: CheckFunction) => ({ rows: MIXED.rows, lines: MIXED.lines, fn });
+const same = (fn: CheckFunction): ExpectedCheck => ({ kinds: [MIXED], fn });
+
+/** The facts a reversal leaves: the check reversed is voided, and the day counts it no more. */
+const REVERSAL_FACTS = { "the reversed check is voided": true, "the Days Summary's share once reversed": 0 };
 
 export const OPERATIONS: readonly Operation[] = [
   {
@@ -131,18 +172,8 @@ export const OPERATIONS: readonly Operation[] = [
       const share = SPLIT_AMOUNT / whole;
       return {
         checks: {
-          "the check split": {
-            rows: shareOf(MIXED.rows, 1 - share),
-            lines: linesAt(MIXED.lines, 1 - share),
-            fn,
-            bookedTotal: toCents(whole - SPLIT_AMOUNT),
-          },
-          "the check split off": {
-            rows: shareOf(MIXED.rows, share),
-            lines: linesAt(MIXED.lines, share),
-            fn,
-            bookedTotal: SPLIT_AMOUNT,
-          },
+          "the check split": { kinds: [MIXED], fn, share: 1 - share, bookedTotal: toCents(whole - SPLIT_AMOUNT) },
+          "the check split off": { kinds: [MIXED], fn, share, bookedTotal: SPLIT_AMOUNT },
         },
       };
     },
@@ -157,8 +188,8 @@ export const OPERATIONS: readonly Operation[] = [
     },
     expected: (fn) => ({
       checks: {
-        "the check split": { rows: COVER_ONE_ROWS, lines: COVER_ONE_LINES, fn },
-        "the check split off": { rows: MIXED.rows.slice(5), lines: MIXED.lines.slice(3), fn },
+        "the check split": { kinds: COVER_ONE, fn },
+        "the check split off": { kinds: COVER_TWO, fn },
       },
     }),
   },
@@ -169,8 +200,8 @@ export const OPERATIONS: readonly Operation[] = [
     run: (screen) => split(screen, "Revenue Type"),
     expected: (fn) => ({
       checks: {
-        "the check split": { rows: rowsOfAccount("FOOD"), lines: MIXED.lines.slice(0, -1), fn },
-        "the check split off": { rows: rowsOfAccount("BEV"), lines: MIXED.lines.slice(-1), fn },
+        "the check split": { kinds: MIXED_FOOD, fn },
+        "the check split off": { kinds: [LEMONADE], fn },
       },
     }),
   },
@@ -180,6 +211,17 @@ export const OPERATIONS: readonly Operation[] = [
     functions: [NO_FUNCTION],
     prepare: linkedIntoSeedCheck,
     refusedUnder: () => "Quenza: This feature is unavailable as the check is linked check.",
+    // The check linked into the seed's is paid with it.
+    whenRefused: {
+      checks: (screen) => ({
+        checks: { "the main check": SEED_CHECK },
+        settledWith: { "the check linked into it": screen.checkNumber },
+      }),
+      expected: () => ({
+        checks: { "the main check": { kinds: [SEED_SOUPS], fn: NO_FUNCTION, linked: [MIXED] } },
+        settledWith: ["the check linked into it"],
+      }),
+    },
     run: (screen) => split(screen, "Amount(Fixed)"),
     expected: () => ({ checks: {} }),
   },
@@ -190,12 +232,8 @@ export const OPERATIONS: readonly Operation[] = [
     run: moveLemonade,
     expected: (fn) => ({
       checks: {
-        "the check moved from": { rows: rowsOfAccount("FOOD"), lines: MIXED.lines.slice(0, -1), fn },
-        "the check moved to": {
-          rows: [...SEED_ROWS, ...rowsOfAccount("BEV")],
-          lines: [...SEED_LINES, ...MIXED.lines.slice(-1)],
-          fn: NO_FUNCTION,
-        },
+        "the check moved from": { kinds: MIXED_FOOD, fn },
+        "the check moved to": { kinds: [SEED_SOUPS, LEMONADE], fn: NO_FUNCTION },
       },
     }),
   },
@@ -206,11 +244,7 @@ export const OPERATIONS: readonly Operation[] = [
     run: mergeIntoSeedCheck,
     expected: () => ({
       checks: {
-        "the check merged into": {
-          rows: [...SEED_ROWS, ...MIXED.rows],
-          lines: [...SEED_LINES, ...MIXED.lines],
-          fn: NO_FUNCTION,
-        },
+        "the check merged into": { kinds: [SEED_SOUPS, MIXED], fn: NO_FUNCTION },
       },
     }),
     facts: () => ({ "the merged check is gone": true }),
@@ -221,7 +255,8 @@ export const OPERATIONS: readonly Operation[] = [
     refusedUnder: discountGuard(REMOVE_DISCOUNT_FIRST),
     run: linkSeedCheck,
     expected: (fn) => ({
-      checks: { "the main check": { ...same(fn), linked: priced(SEED_ROWS, TAXES, {}).total } },
+      checks: { "the main check": { ...same(fn), linked: [SEED_SOUPS] } },
+      settledWith: ["the check linked into it"],
     }),
   },
   {
@@ -230,7 +265,7 @@ export const OPERATIONS: readonly Operation[] = [
     refusedUnder: discountGuard(REMOVE_DISCOUNT_FIRST),
     run: voidLemonade,
     expected: (fn) => ({
-      checks: { "the check": { rows: rowsOfAccount("FOOD"), lines: MIXED.lines.slice(0, -1), fn } },
+      checks: { "the check": { kinds: MIXED_FOOD, fn } },
     }),
   },
   {
@@ -243,7 +278,70 @@ export const OPERATIONS: readonly Operation[] = [
     name: "reversal",
     run: reverseSettled,
     expected: (fn) => ({ checks: { "the check the reversal made": same(fn) } }),
-    facts: () => ({ "the reversed check is voided": true, "the Days Summary's share once reversed": 0 }),
+    facts: () => REVERSAL_FACTS,
+  },
+];
+
+/** A line of two with children, and its item. */
+const TWO_WITH_CHILDREN: readonly { kind: LineKind; item: string }[] = [
+  { kind: PROMOTION, item: "1304" },
+  { kind: ADD_ON, item: "1191" },
+  { kind: UPGRADE, item: "1302" },
+];
+
+/** The words of the void page that offers no line of the check: a set menu is voided with its check only. */
+const NOTHING_TO_VOID = "There are no normal items that can be voided.";
+
+/**
+ * The void and the reversal of lines with children, with no function: one of a line of two voided,
+ * its children in proportion with it; a set menu, which the void page does not offer; a check holding
+ * such a line and a voided one, settled and reversed, its new check holding its standing lines only.
+ */
+export const CHILD_OPERATIONS: readonly Operation[] = [
+  ...TWO_WITH_CHILDREN.map(
+    ({ kind, item }): Operation => ({
+      name: "item void of one",
+      punched: twoOf(kind),
+      functions: [NO_FUNCTION],
+      family: true,
+      run: (screen) => voidOne(screen, item),
+      expected: () => ({ checks: { "the check": { kinds: [kind], fn: NO_FUNCTION } } }),
+    }),
+  ),
+  {
+    name: "item void of one",
+    punched: twoOf(CARTE),
+    functions: [NO_FUNCTION],
+    family: true,
+    run: (screen) => voidOne(screen, "1301"),
+    expected: () => ({ checks: { "the check": { kinds: [twoOf(CARTE)], fn: NO_FUNCTION } } }),
+    facts: () => ({ "the void page says": [NOTHING_TO_VOID] }),
+  },
+  ...TWO_WITH_CHILDREN.map(
+    ({ kind, item }): Operation => ({
+      name: "reversal after an item void of one",
+      punched: twoOf(kind),
+      functions: [NO_FUNCTION],
+      family: true,
+      run: async (screen) => {
+        await voidOne(screen, item);
+        return reverseSettled(screen);
+      },
+      expected: () => ({ checks: { "the check the reversal made": { kinds: [kind], fn: NO_FUNCTION } } }),
+      facts: () => REVERSAL_FACTS,
+    }),
+  ),
+  {
+    name: "reversal after the Lemonade's void",
+    punched: together("with a Lemonade", twoOf(CARTE), LEMONADE),
+    functions: [NO_FUNCTION],
+    family: true,
+    run: async (screen) => {
+      await voidOne(screen, LEMONADE_CODE);
+      return reverseSettled(screen);
+    },
+    expected: () => ({ checks: { "the check the reversal made": { kinds: [twoOf(CARTE)], fn: NO_FUNCTION } } }),
+    facts: () => REVERSAL_FACTS,
   },
 ];
 
@@ -262,7 +360,7 @@ export interface OperationCell {
 
 export const operationCell = (op: Operation, fn: CheckFunction): OperationCell => {
   const refusal = op.refusedUnder?.(fn);
-  const name = `${MIXED.name} × ${fn.name} × ${op.name}`;
+  const name = `${(op.punched ?? MIXED).name} × ${fn.name} × ${op.name}`;
   return { name: refusal ? `${name}, refused: "${refusal}"` : name, op, fn };
 };
 
@@ -284,11 +382,33 @@ const linesWithinCent = (lines: readonly string[]) =>
     );
   });
 
+/** The check's rows as priced: each kind's at its share. */
+const rowsOfCheck = ({ kinds, fn, share }: ExpectedCheck): Row[] => {
+  const rows = kinds.flatMap((kind) => rowsUnder(fn, kind));
+  return share === undefined ? rows : shareOf(rows, share);
+};
+
+/** The check's stored lines: each kind's (with their children where followed) at its share. */
+const linesOfCheck = ({ kinds, share }: ExpectedCheck, family: boolean): string[] => {
+  const lines = kinds.flatMap((kind) => (family ? (kind.family ?? kind.lines) : kind.lines));
+  return share === undefined ? lines : linesAt(lines, share);
+};
+
+/** What the checks linked into it come to, with no function. */
+const linkedTotal = (linked: readonly LineKind[] = []) =>
+  priced(
+    linked.flatMap((kind) => kind.rows),
+    TAXES,
+    {},
+  ).total;
+
 /** What a check an operation leaves must show, on its panel and at the back office alike. */
-function expectedCheck({ rows, lines, fn, linked = 0, bookedTotal }: ExpectedCheck): CheckExpected {
-  const own = priced(rows, TAXES, fn.rules("REST"));
+function expectedCheck(check: ExpectedCheck, family: boolean): CheckExpected {
+  const { fn, linked, bookedTotal } = check;
+  const own = priced(rowsOfCheck(check), TAXES, fn.rules("REST"));
+  const lines = linesOfCheck(check, family);
   if (bookedTotal === undefined) {
-    const figures = { ...own, total: toCents(own.total + linked) };
+    const figures = { ...own, total: toCents(own.total + linkedTotal(linked)) };
     return { panel: figures, stored: figures, lines: [...lines].sort() };
   }
   const figures = {
@@ -301,43 +421,109 @@ function expectedCheck({ rows, lines, fn, linked = 0, bookedTotal }: ExpectedChe
   return { panel: figures, stored: figures, lines: linesWithinCent(lines) };
 }
 
+/** What a check and those linked into it add to the day's books, paid what the tender opens on. */
+function booksOfEnding(check: ExpectedCheck, tender: number): DayBooks {
+  const rows = rowsOfCheck(check);
+  const rules = check.fn.rules("REST");
+  const own = priced(rows, TAXES, rules);
+  const sold = check.kinds.flatMap((kind) => soldUnder(check.fn, kind, check.share));
+  const linked = check.linked ?? [];
+  const linkedRows = linked.flatMap((kind) => kind.rows);
+  const linkedSold = linked.flatMap((kind) => soldUnder(NO_FUNCTION, kind));
+  return booksTogether([
+    booksOfCheck({ ...own, total: check.bookedTotal ?? own.total }, pricedTaxes(rows, TAXES, rules), [tender], sold),
+    booksOfCheck(priced(linkedRows, TAXES, {}), pricedTaxes(linkedRows, TAXES, {}), [], linkedSold),
+  ]);
+}
+
+/**
+ * The end of the cell's checks: each paid what its tender opens on, all closed (those settled with
+ * another too), and the books grown by them together. Where a split by amount shares the lines out,
+ * what each check's lines and taxes come to lies within a cent of its share; the amounts it books
+ * and takes are exact.
+ */
+function expectedEnd({ checks, settledWith = [] }: ExpectedChecks): unknown {
+  const tenders: Record<string, number> = {};
+  const books: DayBooks[] = [];
+  for (const [name, check] of Object.entries(checks)) {
+    const own = priced(rowsOfCheck(check), TAXES, check.fn.rules("REST")).total;
+    tenders[name] = check.bookedTotal ?? toCents(own + linkedTotal(check.linked));
+    books.push(booksOfEnding(check, tenders[name]));
+  }
+  const closed = Object.fromEntries([...Object.keys(checks), ...settledWith].map((name) => [name, true]));
+  const together = booksTogether(books);
+  const shared = Object.values(checks).some((check) => check.share !== undefined);
+  if (!shared) return { tenders, closed, books: together };
+  const withinCentEach = <T extends Record<string, number>>(entries: Record<string, T>) =>
+    Object.fromEntries(
+      Object.entries(entries).map(([key, figures]) => [
+        key,
+        Object.fromEntries(Object.entries(figures).map(([name, value]) => [name, withinCent(value)])),
+      ]),
+    );
+  return {
+    tenders,
+    closed,
+    books: {
+      ...together,
+      net: withinCent(together.net),
+      taxes: Object.fromEntries(Object.entries(together.taxes).map(([code, amount]) => [code, withinCent(amount)])),
+      items: withinCentEach(together.items),
+    },
+  };
+}
+
 /** What the cell's checks and facts must be. */
 export function expectedOperation(cell: OperationCell): OperationExpected {
   const refusal = cell.op.refusedUnder?.(cell.fn);
-  if (refusal) return { checks: {}, refused: { told: [refusal], unchanged: true } };
+  if (refusal) {
+    const ending = cell.op.whenRefused?.expected() ?? { checks: { "the check": same(cell.fn) } };
+    return { checks: {}, refused: { told: [refusal], unchanged: true }, end: expectedEnd(ending) };
+  }
+  const expected = cell.op.expected(cell.fn);
   const checks: Record<string, CheckExpected> = {};
-  for (const [name, expected] of Object.entries(cell.op.expected(cell.fn).checks)) {
-    checks[name] = expectedCheck(expected);
+  for (const [name, check] of Object.entries(expected.checks)) {
+    checks[name] = expectedCheck(check, cell.op.family === true);
   }
   const facts = cell.op.facts?.(cell.fn);
-  return facts ? { checks, facts } : { checks };
+  const end = expectedEnd(expected);
+  return facts ? { checks, facts, end } : { checks, end };
 }
 
 /** What a check shows: the screen reopened on it, and the back office's check. */
-async function shownOf(sandbox: Sandbox, screen: SweepScreen, number: string): Promise<CheckShown> {
+async function shownOf(sandbox: Sandbox, screen: SweepScreen, number: string, family: boolean): Promise<CheckShown> {
   await screen.done();
   await screen.reopen(number);
   const panel = panelFigures(screen.state);
-  const lines = storedLines(sandbox, number).sort();
+  const lines = storedLines(sandbox, number, family).sort();
   return { panel, stored: await storedFigures(screen.context, number), lines };
 }
 
-/** Makes the mixed check under the function and walks the operation on it. */
+/** The checks that end the cell, those settled with another last. */
+const endingChecks = ({ checks, settledWith = {} }: Walked) => ({ ...checks, ...settledWith });
+
+/** Makes the cell's check under the function, walks the operation on it and follows its checks to their end. */
 export async function runOperationCell(sandbox: Sandbox, cell: OperationCell): Promise<OperationShown> {
   const screen = await SweepScreen.open(sandbox, "REST", { table: "7" });
-  await screen.punch(...MIXED.punches);
+  const before = await booksBefore(screen);
+  await screen.punch(...(cell.op.punched ?? MIXED).punches);
   await screen.save();
   await cell.fn.apply?.(screen);
   await cell.op.prepare?.(screen);
   if (cell.op.refusedUnder?.(cell.fn)) {
-    const before = records(sandbox);
+    const held = records(sandbox);
     const told = await screen.press(cell.op.tile ?? "");
-    return { checks: {}, refused: { told, unchanged: JSON.stringify(records(sandbox)) === JSON.stringify(before) } };
+    const refused = { told, unchanged: JSON.stringify(records(sandbox)) === JSON.stringify(held) };
+    const ending = cell.op.whenRefused?.checks(screen) ?? { checks: { "the check": screen.checkNumber } };
+    return { checks: {}, refused, end: await followToEnd(screen, endingChecks(ending), before) };
   }
-  const { checks, facts } = await cell.op.run(screen);
+  const walked = await cell.op.run(screen);
   const shown: Record<string, CheckShown> = {};
-  for (const [name, number] of Object.entries(checks)) shown[name] = await shownOf(sandbox, screen, number);
-  return facts ? { checks: shown, facts } : { checks: shown };
+  for (const [name, number] of Object.entries(walked.checks)) {
+    shown[name] = await shownOf(sandbox, screen, number, cell.op.family === true);
+  }
+  const end = await followToEnd(screen, endingChecks(walked), before);
+  return walked.facts ? { checks: shown, facts: walked.facts, end } : { checks: shown, end };
 }
 
 /** The cells as the tests of a file, each by its whole name, on a sandbox of the file's own. */

@@ -31,6 +31,8 @@ import { payCash, printCheck } from "./tenders.fixtures";
 /** The checks a walk leaves, by what they are, with their numbers; and what else it must leave. */
 export interface Walked {
   checks: Record<string, string>;
+  /** The checks settled with one of them (a check linked into it), by what they are. */
+  settledWith?: Record<string, string>;
   facts?: Record<string, unknown>;
 }
 
@@ -45,21 +47,12 @@ function storedCheck(sandbox: Sandbox, number: string): StoredCheck | undefined 
   return [...open_checks, ...closed_checks].find((check) => check.check_number === number);
 }
 
-/** The page the screen pushed last by that name: its state is built from the argument pushed. */
-async function pushedPage(screen: SweepScreen, name: string, from: number): Promise<unknown> {
-  await vi.waitFor(() => {
-    const pushed = screen.outlet.world.pushes.slice(from).find((push) => push.name === name);
-    if (!pushed) throw new Error(`${name} not opened yet; told: ${screen.heard().join(" | ")}`);
-  });
-  return screen.outlet.world.pushes.slice(from).find((push) => push.name === name)?.argument;
-}
-
 /** The split page on its mode, its new checks' lines as the mode makes them. */
 export async function split(screen: SweepScreen, mode: "Amount(Fixed)" | "Cover" | "Revenue Type") {
   const pushes = screen.outlet.world.pushes.length;
   const number = screen.checkNumber;
   screen.state.selectedChoice("RACH");
-  const page = new RearrangeCheckState(screen.context, await pushedPage(screen, REARRANGE_CHECK_ROUTE, pushes));
+  const page = new RearrangeCheckState(screen.context, await screen.pushedPage(REARRANGE_CHECK_ROUTE, pushes));
   vi.spyOn(page, "mounted", "get").mockReturnValue(true);
   await page.getData();
   page.chooseMode(mode);
@@ -101,14 +94,23 @@ export async function coversGiven(screen: SweepScreen): Promise<void> {
 
 type SelectionPage = new (context: BuildContext, args: never) => ItemSelectionState;
 
-/** The item selection the panel shows for move and item void, the item's whole quantity chosen; false when refused. */
+/**
+ * The item selection the panel shows for move and item void, one of the item chosen (the whole of a
+ * line of one); false when the screen refused the function, or the page offers no such line, which
+ * it then says.
+ */
 async function chosenLines(screen: SweepScreen, code: string, page: SelectionPage, itemCode: string) {
   const view = await screen.choose(code);
   if (!view) return false;
   const selection = new page(screen.context, view.props as never);
   selection.initState();
   const index = selection.rows.findIndex((row) => row.sdaItemCode === itemCode);
-  if (index < 0) throw new Error(`${code} offers no ${itemCode}`);
+  if (index < 0) {
+    await vi.waitFor(() => {
+      if (screen.heard().length === 0) throw new Error(`${code} offers no ${itemCode} and says nothing`);
+    });
+    return false;
+  }
   selection.onPlus(index);
   await selection.onAction();
   return true;
@@ -119,12 +121,12 @@ export async function moveLemonade(screen: SweepScreen) {
   const number = screen.checkNumber;
   const pushes = screen.outlet.world.pushes.length;
   if (!(await chosenLines(screen, "MVIT", MoveItemState, LEMONADE))) return refusal();
-  const board = new AllChecksState(screen.context, await pushedPage(screen, "/AllChecks", pushes));
+  const board = new AllChecksState(screen.context, await screen.pushedPage("/AllChecks", pushes));
   await board.getLocalStorageValues();
   const boardPushes = screen.outlet.world.pushes.length;
   const moved = board.modes.moveItemApiHit(["0", 1, true], SEED_CHECK);
   // The board opens the check the lines went to; the cashier leaves it again.
-  await pushedPage(screen, "/CashieringMain", boardPushes);
+  await screen.pushedPage("/CashieringMain", boardPushes);
   screen.closeLastPage("Refresh");
   await moved;
   await screen.done();
@@ -135,7 +137,7 @@ export async function moveLemonade(screen: SweepScreen) {
 export async function mergeIntoSeedCheck(screen: SweepScreen) {
   const pushes = screen.outlet.world.pushes.length;
   screen.state.selectedChoice("MERG");
-  const board = new AllChecksState(screen.context, await pushedPage(screen, "/AllChecks", pushes));
+  const board = new AllChecksState(screen.context, await screen.pushedPage("/AllChecks", pushes));
   await board.getLocalStorageValues();
   await board.modes.mergeCheckAPIHit(SEED_CHECK);
   const merged = screen.checkNumber;
@@ -164,7 +166,7 @@ export async function linkDialogAnswered(context: BuildContext, args: LinkCheckP
 /** Links the seed's check REST0001 into the check. */
 export async function linkSeedCheck(screen: SweepScreen) {
   await linkInto(screen, SEED_CHECK);
-  return { checks: { "the main check": screen.checkNumber } };
+  return { checks: { "the main check": screen.checkNumber }, settledWith: { "the check linked into it": SEED_CHECK } };
 }
 
 /** Links the check into the seed's check REST0001, from REST0001's screen, and goes back to the check. */
@@ -200,12 +202,19 @@ async function voidWithReason(screen: SweepScreen): Promise<void> {
   await screen.done();
 }
 
-/** Voids the Lemonade line. */
-export async function voidLemonade(screen: SweepScreen) {
-  if (!(await chosenLines(screen, "VOIT", VoidItemPageState, LEMONADE))) return refusal();
+/** Voids one of the item: the whole of a line of one, or one of a line of more. */
+export async function voidOne(screen: SweepScreen, itemCode: string): Promise<Walked> {
+  const number = screen.checkNumber;
+  screen.told();
+  if (!(await chosenLines(screen, "VOIT", VoidItemPageState, itemCode))) {
+    return { checks: { "the check": number }, facts: { "the void page says": screen.told() } };
+  }
   await voidWithReason(screen);
-  return { checks: { "the check": screen.checkNumber } };
+  return { checks: { "the check": number } };
 }
+
+/** Voids the Lemonade line. */
+export const voidLemonade = (screen: SweepScreen) => voidOne(screen, LEMONADE);
 
 /** Voids the whole check. */
 export async function voidCheck(screen: SweepScreen) {

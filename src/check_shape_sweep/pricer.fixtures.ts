@@ -48,12 +48,23 @@ const cents = (value: Decimal) =>
   value.toDecimalPlaces(4, Decimal.ROUND_HALF_UP).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 
 /** The figures of the rows under the outlet's taxes and the functions' rules. */
-export function priced(rows: readonly Row[], taxes: Record<string, readonly Tax[]>, rules: MoneyRules): Figures {
+export const priced = (rows: readonly Row[], taxes: Record<string, readonly Tax[]>, rules: MoneyRules): Figures =>
+  pricing(rows, taxes, rules).figures;
+
+/** Each tax the rows are charged under the outlet's taxes and the functions' rules, by code, to the cent. */
+export const pricedTaxes = (
+  rows: readonly Row[],
+  taxes: Record<string, readonly Tax[]>,
+  rules: MoneyRules,
+): Record<string, number> => pricing(rows, taxes, rules).byCode;
+
+function pricing(rows: readonly Row[], taxes: Record<string, readonly Tax[]>, rules: MoneyRules) {
   const accounts = [...new Set(rows.map((row) => row.account))];
   let subTotal = new Decimal(0);
   let markup = new Decimal(0);
   let discount = new Decimal(0);
   let tax = new Decimal(0);
+  const byCode: Record<string, Decimal> = {};
   for (const account of accounts) {
     const own = rows.filter((row) => row.account === account);
     const amount = own.reduce((sum, row) => sum.plus(row.amount), new Decimal(0));
@@ -70,18 +81,23 @@ export function priced(rows: readonly Row[], taxes: Record<string, readonly Tax[
       const amountOfTax = base.times(definition.percent).dividedBy(100);
       charged.set(definition.code, amountOfTax);
       tax = tax.plus(cents(amountOfTax));
+      byCode[definition.code] = (byCode[definition.code] ?? new Decimal(0)).plus(cents(amountOfTax));
     }
     subTotal = subTotal.plus(amount);
     markup = markup.plus(accountMarkup);
     discount = discount.plus(accountDiscount);
   }
   const total = cents(subTotal.plus(markup).plus(tax).minus(discount));
-  return {
+  const figures: Figures = {
     subTotal: cents(subTotal).toNumber(),
     markup: cents(markup).toNumber(),
     discount: discount.toNumber(),
     taxes: tax.toNumber(),
     total: total.toNumber(),
+  };
+  return {
+    figures,
+    byCode: Object.fromEntries(Object.entries(byCode).map(([code, amount]) => [code, amount.toNumber()])),
   };
 }
 

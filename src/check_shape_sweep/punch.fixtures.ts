@@ -8,6 +8,7 @@ import type { ReactElement } from "react";
 import { vi } from "vitest";
 import type { CashieringMainState } from "../cashiering_pages/cashiering_main/cashiering_main_state";
 import { ORDER_VIEW } from "../cashiering_pages/cashiering_main/check_screen_store";
+import { NumberPad2State } from "../cashiering_pages/cashiering_main/number_pad2_state";
 import { GetCarteDetails } from "../cashiering_pages/right_panel/get_carte_details/get_carte_details";
 import { GetCarteDetailsState } from "../cashiering_pages/right_panel/get_carte_details/get_carte_details_state";
 import { getDrawerItemWidget } from "../cashiering_pages/right_panel/right_panel_rows";
@@ -19,6 +20,7 @@ import type { showWeightDialog } from "../dialogbox/weight/weight_dialog";
 import { WeightDialogState } from "../dialogbox/weight/weight_dialog_state";
 import type { MenuItems } from "../model/menu_items";
 import * as CachingManager from "../store/caching_manager";
+import { loggerOf } from "../utils/network_apis/request_log";
 
 /** One tap of an item and what the cashier picks in the views it opens. */
 export interface Punch {
@@ -31,6 +33,8 @@ export interface Punch {
   courses?: string[];
   /** The weight typed in the weight dialog, in the demo's unit. */
   weight?: string;
+  /** The quantity typed on the keypad under the item tiles before the tap. */
+  quantity?: string;
 }
 
 /** What the next weight dialog is answered with; the punch sets it before the tap. */
@@ -131,6 +135,10 @@ export async function punchLine(state: CashieringMainState, punch: Punch): Promi
   const { items, index } = tileOf(punch.item);
   state.currentMenuItemList = items;
   typedWeight = punch.weight ?? "";
+  if (punch.quantity) {
+    const keypad = new NumberPad2State("", (value) => state.onKeypadValueChanged(value), loggerOf(state.context));
+    for (const key of punch.quantity) keypad.press(key);
+  }
   const lines = state.lineItems.length;
   await state.onItemTouch("tile", index);
   await vi.waitFor(() => {

@@ -179,6 +179,15 @@ export class SweepScreen {
     return this.told();
   }
 
+  /** The argument of the page the screen pushed by that name since `from` pushes: its state is built from it. */
+  async pushedPage(name: string, from: number): Promise<unknown> {
+    const pushed = () => this.outlet.world.pushes.slice(from).find((push) => push.name === name);
+    await vi.waitFor(() => {
+      if (!pushed()) throw new Error(`${name} not opened yet; told: ${this.heard().join(" | ")}`);
+    });
+    return pushed()?.argument;
+  }
+
   /** Whether the panel shows the order view again. */
   get onOrderView(): boolean {
     return this.state.rightPanelCode === ORDER_VIEW;

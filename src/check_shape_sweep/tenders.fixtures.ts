@@ -7,6 +7,8 @@ import type { ReactElement } from "react";
 import { vi } from "vitest";
 import { CashPaymentModeState } from "../cashiering_pages/right_panel/settlement/cash_payment_mode_state";
 import { SettlementOptionPageState } from "../cashiering_pages/right_panel/settlement/settlement_option_page_state";
+import { ShowDiscountWithMainState } from "../cashiering_pages/right_panel/show_discount_with_main/show_discount_with_main_state";
+import { EmployeeProfilePageState } from "../guest_profile/employee/employee_profile_page_state";
 import { printedCheck } from "./figures.fixtures";
 import type { SweepScreen } from "./sweep_screen.fixtures";
 
@@ -73,4 +75,44 @@ export async function payCash(screen: SweepScreen, amount: number | "balance"): 
   });
   await screen.done();
   return opened;
+}
+
+/** The employee a non-chargeable check is for. */
+const EMPLOYEE = "Meera Iyer";
+
+/**
+ * Settles a non-chargeable check as the screen settles one: Settle asks for the employee it is for,
+ * who is found on the employee page and confirmed, then the non-chargeable discount list offers the
+ * staff meal, which leaves nothing to pay.
+ */
+export async function settleNonChargeable(screen: SweepScreen): Promise<void> {
+  const pushes = screen.outlet.world.pushes.length;
+  screen.state.selectedChoice("STL");
+  await vi.waitFor(() => screen.dialog("Link Profile"));
+  screen.dialog("Link Profile").press("onOk");
+  await screen.pushedPage("/EmployeeProfilePage", pushes);
+  const page = new EmployeeProfilePageState(screen.context);
+  page.nameController.text = EMPLOYEE.split(" ")[0] ?? "";
+  await page.searchEmployeeProfile();
+  const employee = page.employees.find((each) => each.employee_name === EMPLOYEE);
+  if (!employee) throw new Error(`The employee search finds no ${EMPLOYEE}`);
+  page.onRowTap(employee);
+  screen.dialog(EMPLOYEE).press("onOk");
+  const view = await vi.waitFor(() => {
+    const shown = screen.state.rightPanelCode === "DISC" ? screen.view() : null;
+    if (!shown) throw new Error(`no discount list yet: ${screen.state.rightPanelCode}`);
+    return shown;
+  });
+  const props = inner(view).props;
+  const discounts = new ShowDiscountWithMainState(
+    screen.context,
+    props.nonChargeable as string,
+    props.loaderCallback as never,
+    props.callback as never,
+  );
+  await discounts.getData();
+  const staffMeal = discounts.visibleDiscounts.find((each) => each.discount_name === "Staff Meal");
+  if (!staffMeal) throw new Error("The non-chargeable discounts offer no Staff Meal");
+  discounts.tapDiscount(staffMeal);
+  await screen.done();
 }

@@ -194,12 +194,18 @@ export class CheckAfterSave {
     await this.goSTLButAfterSave();
   }
 
-  /** An NC check settles through the discount list, once an employee is linked to it. */
+  /**
+   * An NC check settles through the discount list, once an employee is linked to it. What its
+   * discount leaves to pay (a set menu's courses, which take no discount) is paid by a tender, so
+   * that the check can always be closed.
+   */
   private async settleNonChargeable(valid: boolean): Promise<void> {
     if (!this.store.isNonChargeableCheck) return;
     const linkedCode = this.store.currentCheck?.guest_profile?.guest_profile_code;
     if (linkedCode !== undefined && linkedCode !== 0) {
-      if (valid) await this.goToDiscountButAfterSave(true);
+      if (!valid) return;
+      if (CachingManager.getCheck()?.order?.discount_slab) await this.goSTLButAfterSave();
+      else await this.goToDiscountButAfterSave(true);
       return;
     }
     if (!valid) return;
