@@ -121,18 +121,25 @@ export const NON_CHARGEABLE: CheckFunction = {
   rowsOf: (kind) => kind.ncRows,
 };
 
-/** "NC Check" in the check screen's More menu, the lines punched and not yet saved: NC prices and no tax. */
+/**
+ * "NC Check" in the check screen's More menu with the lines punched and not yet saved: refused in
+ * words, since lines priced before the switch would stay at their normal prices; the check stays
+ * chargeable as punched.
+ */
 export const NC_CHECK_AFTER_LINES: CheckFunction = {
-  name: "NC Check after the lines",
+  name: "NC Check after the lines, refused",
   beforeSave: async (screen) => {
+    screen.told();
     screen.state.choiceAction("NC Check");
+    const refusal = "Quenza: Cannot update! Items are already punched.";
     await vi.waitFor(() => {
-      if (!screen.state.isNonChargeableCheck) throw new Error(`not made NC yet; told: ${screen.heard().join(" | ")}`);
+      if (!screen.heard().includes(refusal)) throw new Error(`not refused yet; told: ${screen.heard().join(" | ")}`);
     });
+    screen.dialog("Quenza").press("onOk");
     await screen.done();
+    if (screen.state.isNonChargeableCheck) throw new Error("the refused switch made the check non-chargeable");
   },
-  rules: () => ({ nonChargeable: true }),
-  rowsOf: (kind) => kind.ncRows,
+  rules: () => ({}),
 };
 
 /** The functions chosen on a saved check. */
