@@ -5,6 +5,8 @@
  * card screens look up moves into their book, so one card never keeps two balances. A settlement by local card
  * takes its amount off the card's value and is booked on the card's history.
  */
+
+import { backOfficeNow } from "./clock";
 import { text } from "./request_fields";
 import { userIdOf } from "./routes/security_users";
 import type { DemoUser, JsonObject, SandboxState } from "./state";
@@ -141,7 +143,7 @@ const two = (value: number) => String(value).padStart(2, "0");
  * Who booked a transaction on a card's history, and when, as the history lists it: to the minute,
  * as the sandbox stamps its other records.
  */
-export function madeBy(user: DemoUser, now = new Date()): JsonObject {
+export function madeBy(user: DemoUser, now = backOfficeNow()): JsonObject {
   const day = `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
   const time = `${two(now.getHours() % 12 || 12)}:${two(now.getMinutes())}:00`;
   const clock = `${two(now.getHours())}:${two(now.getMinutes())}:00`;
