@@ -216,12 +216,12 @@ describe("a merge whose reply did not come back", () => {
 describe("a refused merge, judged by the board's open checks", () => {
   it.each<{ name: string; kind?: NoReplayKind; first: object; again: boolean; result: string; told: string }>([
     {
-      name: "applied, its copy refused as applied: told merged",
+      name: "applied, its copy refused as applied: merged, told by the refusal and what the back office holds now",
       kind: "refusesApplied",
       first: { refusedCopy: true },
       again: false,
       result: "mergeDone",
-      told: "REST0001 was merged into REST0003.",
+      told: "MergeCheck already applied. The back office now holds what Merge Check sent.",
     },
     {
       name: "its reply lost, and the repeat refused by a back office that books repeats: told merged",

@@ -343,7 +343,7 @@ describe.each(postingPathDrivers.map((driver) => ({ path: driver.path, driver })
   "$path, a state save, after a refused duplicate",
   ({ driver }) => {
     it.for(BACK_OFFICES)(
-      "at a back office $name, the press is told done where a read tells, else that it may have been applied",
+      "at a back office $name, the press carries on as done where a read finds it held, else is told that it may have been applied",
       async ({ kind }, context) => {
         const { rule, pressedOnce, shownOnce } = await onePress(driver);
         if (rule?.kind !== "stateSave") context.skip();
@@ -358,8 +358,9 @@ describe.each(postingPathDrivers.map((driver) => ({ path: driver.path, driver })
           expect(told).toMatch(MAY_HAVE_APPLIED);
           return;
         }
-        // The read finds the save applied: the press carries on as a done one, the screen showing what the back office holds.
-        expect(told).not.toMatch(/already applied/);
+        // The read finds what the save sent held: the press carries on as a done one, the screen showing what the back
+        // office holds, and the refusal is told with it, as no read tells this save's copy from another terminal's save.
+        expect(told).toMatch(/already applied\. The back office now holds what .+ sent\./);
         expect(screen.shown(), "the press did not carry on as done").toEqual(shownOnce);
       },
     );

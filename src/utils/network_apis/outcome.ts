@@ -141,6 +141,13 @@ export interface Done<T> extends Sent {
   value: T;
   status: number;
   envelope?: ResponseExceptionModel;
+  /**
+   * A state save the back office refused whose state read finds what it sent held now: its own copy
+   * refused (the first reply lost), or the same set meanwhile by another terminal, which no read
+   * tells apart. The screen goes on as done, showing what the back office holds, and tells this
+   * refusal, with what is held, in place of its own words of success (`showDone`).
+   */
+  refusal?: Refused;
 }
 
 export interface Refused extends Sent {

@@ -172,6 +172,8 @@ export class PostOnce<B> {
     const held: Held<B> = { body, timeStamp: outcome.timeStamp, outcome: "refused", request, rule, atSend };
     const verdict = await this.readState(rule.state, held, context);
     if ("notApplied" in verdict) return verdict.held === undefined ? undefined : { ...outcome, held: verdict.held };
+    // A state save's refusal is told though what it sent is held now: it may not be this request's doing.
+    if (verdict.kind === "done" && rule.kind === "stateSave") return { ...verdict, refusal: heldNow(outcome) };
     if (verdict.kind !== "unreadable") return verdict;
     // A state save stands refused, told with the doubt: sent again, it only sets what it set. A
     // money move or a create stays held, read again (or asked about) before it goes.
@@ -351,6 +353,12 @@ interface NotApplied {
   notApplied: true;
   held?: string;
 }
+
+/** A state save's refusal, told with what its state read found: what it sent, held now. */
+const heldNow = (refusal: Refused): Refused => ({
+  ...refusal,
+  held: `The back office now holds what ${refusal.request} sent.`,
+});
 
 /** Why a state read that ended unreadable did not tell. */
 const doubtOf = (verdict: Unreadable): DoubtCause => (verdict.stateUntold ? "readUntold" : "readFailed");
