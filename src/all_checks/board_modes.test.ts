@@ -252,3 +252,27 @@ describe("a refused merge, judged by the board's open checks", () => {
     expect([close.mock.calls, shownToasts().map((toast) => toast.message)]).toEqual([[[result]], [told]]);
   });
 });
+
+describe("a merge the back office applied and answered 500", () => {
+  it.each([
+    {
+      name: "the next tap reads the board and closes as merged, sending nothing again",
+      back: false,
+      result: "mergeDone",
+    },
+    { name: "Back closes for the check screen to be read again", back: true, result: "MergeError" },
+  ])("$name", async ({ back, result }) => {
+    cacheSource();
+    const board = await loadedBoard(setup.world(), ["REST", "REST0001", true, false, null, false]);
+    const close = vi.spyOn(board.modes, "close");
+    setup.sandbox().noReplay("/api/Check/MergeCheck");
+    setup.sandbox().script("/api/Check/MergeCheck", { failAfterApply: true });
+    await board.modes.mergeCheckAPIHit("REST0003");
+    expect([close.mock.calls, board.modes.merging.repeating]).toEqual([[], true]);
+    if (back) board.controls.onBackPressed();
+    else await board.modes.mergeCheckAPIHit("REST0003");
+    expect(close.mock.calls).toEqual([[result]]);
+    const merges = setup.sandbox().state.requests.filter((r) => r.path === "/api/Check/MergeCheck");
+    expect(merges).toHaveLength(1);
+  });
+});
