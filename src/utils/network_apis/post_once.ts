@@ -255,7 +255,7 @@ export class PostOnce<B> {
       if (!("notApplied" in verdict)) {
         // A state that cannot tell leaves the cashier the same choice as a path with no state to read.
         if (verdict.kind !== "unreadable") return verdict;
-        const lookIn = held.lookIn ?? rule.lookIn ?? unsetLookIn(held);
+        const lookIn = held.lookIn ?? rule.lookIn ?? failedLookIn(held);
         if (lookIn !== undefined && !(await this.confirmResend(held, lookIn, context))) return undefined;
       }
     }
@@ -406,7 +406,7 @@ function resendWords(
  */
 const SERVER_FAILED_LOOK_IN = "the back office";
 
-function unsetLookIn(held: Held<unknown>): string | undefined {
+function failedLookIn(held: Held<unknown>): string | undefined {
   const kind = held.rule?.kind ?? "stateSave";
   return held.outcome === "serverFailed" && kind !== "stateSave" ? SERVER_FAILED_LOOK_IN : undefined;
 }
@@ -418,7 +418,7 @@ function unsetLookIn(held: Held<unknown>): string | undefined {
  */
 function askedUnread(held: Held<unknown>): string | undefined {
   if (held.rule?.state !== undefined) return undefined;
-  return held.rule?.lookIn ?? unsetLookIn(held);
+  return held.rule?.lookIn ?? failedLookIn(held);
 }
 
 /** A refused request no state can judge, kept so that the same input is sent again only on a confirm. */

@@ -28,7 +28,7 @@ export const SETTLE_PATH = "/api/Check/SettleCheck";
 export const REVERSE_PATH = "/api/Check/ReverseCheck";
 
 /** What a status 500 refusal recovers: the card payment, or the settlement or reversal of its path. */
-export type Recovery =
+type Recovery =
   { kind: "payment" } | { kind: "sequenceClash" | "postingFailed"; path: typeof SETTLE_PATH | typeof REVERSE_PATH };
 
 /** The recovery a failed reply calls for; none when no recovery applies. */
@@ -63,7 +63,7 @@ export function replyEnvelope(reply: NetworkReply): ResponseExceptionModel | und
 }
 
 /** Whether the status says that the back office failed. */
-export const isServerFailure = (status: number | undefined) => status !== undefined && status >= 500 && status < 600;
+const isServerFailure = (status: number) => status >= 500 && status < 600;
 
 /**
  * Whether a failed reply to a posting request leaves unknown whether the back office applied it: a
@@ -78,7 +78,7 @@ export function serverFailureUntold(reply: NetworkReply, path: string): boolean 
 }
 
 /** The back office's own words in a failed reply, where its body is an envelope with a message. */
-export function serverFailureMessage(reply: NetworkReply): string | undefined {
+function serverFailureMessage(reply: NetworkReply): string | undefined {
   const message = replyEnvelope(reply)?.message;
   return message === undefined || checkForEmpty(message) ? undefined : message.trim();
 }
