@@ -32,8 +32,9 @@ async function functionsOffered(page: Page): Promise<string[]> {
 }
 
 // The demo links REST0004 to REST0002. The back office de-links it, the reply is lost and the
-// browser's own copy is refused as applied: the main check's links tell the de-link was made.
-it("a de-link applied and its copy refused is told done, and the sheet, the print's check_value and the tender are the main check's own", async () => {
+// browser's own copy is refused as applied: the main check's links tell the de-link is held, which
+// no read tells from another terminal's de-link, so the refusal is told with it.
+it("a de-link applied and its copy refused goes on as done, told by the refusal and what is held, and the sheet, the print's check_value and the tender are the main check's own", async () => {
   const { page, sandbox, printer } = harness;
   await openDemoCashierBoard(harness, CHECK_PRINTER);
   const stored = (number: string) => sandbox.state.checks.open_checks.find((check) => check.check_number === number);
@@ -51,8 +52,9 @@ it("a de-link applied and its copy refused is told done, and the sheet, the prin
   await links.getByRole("button", { name: /REST0004/ }).click();
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Confirm" }).click();
-  await expect.poll(() => page.getByText("Check REST0004 was de-linked.").isVisible(), { timeout: 15_000 }).toBe(true);
-  expect(await page.locator("body").innerText()).not.toMatch(/already applied/);
+  const told = "DeLinkCheck already applied. The back office now holds what De-Link Check sent.";
+  await expect.poll(() => page.getByText(told).isVisible(), { timeout: 15_000 }).toBe(true);
+  expect(await page.locator("body").innerText()).not.toMatch(/was de-linked/);
   expect([stored("REST0004")?.is_check_linked, harness.received(DELINK_PATH, "POST").length]).toEqual(["N", 1]);
 
   // The check loads again as the back office holds it: its own balance, and no link left to list.

@@ -71,7 +71,8 @@ it("from the board's menu, finds the checks of a table, ticks two and gives them
 
   // The captain takes REST0002 back. The back office applies it and the reply is lost; Chromium sends
   // the copy by itself, which a back office keeping no first answers refuses as already applied. The
-  // captain's checks tell it done, and the list shows the cashier the back office holds.
+  // captain's checks show it held, which no read tells from another terminal's hand-over: the refusal
+  // is told with it, and the list shows the cashier the back office holds.
   const SET = "/api/Cashier/SetModifyCashier";
   sandbox.noReplay(SET, "refusesApplied");
   sandbox.script(SET, { dropAfterApply: true });
@@ -81,6 +82,9 @@ it("from the board's menu, finds the checks of a table, ticks two and gives them
   await page.getByRole("option", { name: /Demo Captain/ }).click();
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Save" }).click();
+  // The toast shows the words' start, its "more" the rest.
+  const told = page.getByText(/^SetModifyCashier already applied\. The back office now holds what Set Modify/);
+  await expect.poll(() => told.isVisible(), { timeout: 15_000 }).toBe(true);
   const rowOf = (check: string) => rows.getByRole("listitem").filter({ hasText: check });
   await expect.poll(() => rowOf("REST0002").textContent(), { timeout: 15_000 }).toMatch(/captain/);
   expect(await rowOf("REST0004").textContent()).toMatch(/waiter/);
@@ -92,7 +96,6 @@ it("from the board's menu, finds the checks of a table, ticks two and gives them
   expect(sandbox.state.checks.open_checks.find((check) => check.check_number === "REST0002")?.cashier_id).toBe(
     "captain",
   );
-  expect(await page.getByText(/already applied/).count()).toBe(0);
 
   // The Back arrow returns to the board, which loads its checks again.
   const boardLoads = received("/api/Check/GetAllOpenChecks").length;

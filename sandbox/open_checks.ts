@@ -5,6 +5,7 @@
  */
 import { amountOf } from "../src/managers/cashiering_manager/amounts";
 import { listedAmountOf } from "./check_amounts";
+import { backOfficeNow } from "./clock";
 import { businessDay } from "./day_sales";
 import { lessPart, partOfLine, takenInTurn } from "./line_parts";
 import type { JsonObject, SandboxState, StoredCheck } from "./state";
@@ -159,7 +160,7 @@ const two = (value: number) => String(value).padStart(2, "0");
 
 /** "yyyy-MM-dd HH:mm" as the seed's checks keep their opening and closing: the business day at the clock's time. */
 function openedNow(state: SandboxState): string {
-  const now = new Date();
+  const now = backOfficeNow();
   return `${businessDay(state)} ${two(now.getHours())}:${two(now.getMinutes())}`;
 }
 

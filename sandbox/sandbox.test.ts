@@ -223,8 +223,24 @@ describe("scripted replies", () => {
   );
 
   it.each([
+    { name: "in plain words", script: { failAfterApply: true as const }, status: 500, text: "Internal Server Error" },
+    {
+      name: "as a gateway that gave up waiting",
+      script: { failAfterApply: { status: 504, body: "Gateway Timeout" } },
+      status: 504,
+      text: "Gateway Timeout",
+    },
+  ])("answers that the back office failed $name, once the handler has run", async ({ script, status, text }) => {
+    sandbox.script("/health", script);
+    const reply = await call(sandbox, "GET", "/health");
+    expect([reply.status, reply.body]).toEqual([status, text]);
+    expect((await call(sandbox, "GET", "/health")).status).toBe(200);
+  });
+
+  it.each([
     { name: "times below one", reply: { status: 500, times: 0 } },
     { name: "a dropped connection with a reply", reply: { drop: true, status: 500 } },
+    { name: "a failure after applying with a reply of its own", reply: { failAfterApply: true as const, body: "x" } },
   ])("refuses a script with $name", ({ reply }) => {
     expect(() => sandbox.script("/health", reply)).toThrow();
   });

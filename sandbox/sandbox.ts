@@ -8,7 +8,7 @@ import type { HandlerContext, SandboxReply, SandboxRequest } from "./handlers";
 import { recordRequest } from "./request_log";
 import { bodyMismatch } from "./request_tables";
 import { loadRoutes } from "./route_table";
-import { faultedReply, forcedReply, ScriptBook, type ScriptedReply } from "./scripted_replies";
+import { failureAfterApply, faultedReply, forcedReply, ScriptBook, type ScriptedReply } from "./scripted_replies";
 import { loadSeed, type RecordedRequest, resetState, type SandboxState, type SeedData } from "./state";
 import { isLoopback, openStateFile, SAVE_STATE_PATH, saveRefusal } from "./state_file";
 
@@ -146,6 +146,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     if (!forced && !replayed) firstAnswers.keep(method, url.pathname, stamp, body, reply);
     if (script?.dropAfterApply) {
       request.socket.destroy();
+      return;
+    }
+    const failure = script && failureAfterApply(script);
+    if (failure) {
+      sendJson(response, failure.status, failure.body, cors);
       return;
     }
     if (script?.refusedCopy) {

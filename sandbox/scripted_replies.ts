@@ -2,7 +2,10 @@ import { type Envelope, envelope, operationOf } from "./envelope";
 
 /** What a test forces on a path's next replies. */
 export interface ScriptedReply {
-  /** HTTP status of the forced reply (200 when only a body or a refusal is given). */
+  /**
+   * HTTP status of the forced reply (200 when only a body or a refusal is given). A forced reply
+   * runs no handler: `status: 500` is a back office that fails before it applies the request.
+   */
   status?: number;
   /** Body of the forced reply: a value sent as JSON, a text sent as it is (e.g. malformed JSON). */
   body?: unknown;
@@ -19,6 +22,12 @@ export interface ScriptedReply {
    * what reaches the page when the reply was lost and the browser sent the request again by itself.
    */
   refusedCopy?: boolean;
+  /**
+   * Apply the request, then answer that the back office failed: HTTP 500 and the text "Internal
+   * Server Error" unless given (an envelope, a gateway's 502 or 504), as a back office whose
+   * database committed and whose reply then failed, or a gateway that gave up waiting for it.
+   */
+  failAfterApply?: true | { status?: number; body?: unknown };
   /** Answer the reply's JSON text cut off halfway (HTTP status as the reply's). */
   cutBody?: boolean;
   /** Answer every number of the reply's body as its text ("103.5" for 103.5). */
@@ -34,9 +43,11 @@ export class ScriptBook {
   add(path: string, reply: ScriptedReply): void {
     const times = reply.times ?? 1;
     if (!(times >= 1)) throw new Error(`script(${path}): times must be at least 1`);
-    const dropping = reply.drop || reply.dropAfterApply || reply.refusedCopy;
+    const dropping = reply.drop || reply.dropAfterApply || reply.refusedCopy || reply.failAfterApply;
     if (dropping && (reply.body !== undefined || reply.refuse !== undefined || reply.status !== undefined)) {
-      throw new Error(`script(${path}): a dropped connection or a refused copy has no reply of its own`);
+      throw new Error(
+        `script(${path}): a dropped connection, a refused copy or a failure after applying has no reply of its own`,
+      );
     }
     const queue = this.byPath.get(path) ?? [];
     queue.push({ ...reply, times });
@@ -78,6 +89,14 @@ export function forcedReply(path: string, script: ScriptedReply): { status: numb
     return { status: script.status ?? 200, body: script.body };
   }
   return undefined;
+}
+
+/** The failure a back office answers after it applied the request, as `failAfterApply` gives it. */
+export function failureAfterApply(script: ScriptedReply): { status: number; body: unknown } | undefined {
+  const failure = script.failAfterApply;
+  if (failure === undefined) return undefined;
+  const given = failure === true ? {} : failure;
+  return { status: given.status ?? 500, body: given.body ?? "Internal Server Error" };
 }
 
 /** Every number of a JSON value written as its text. */

@@ -6,6 +6,7 @@
  * takes its amount off the card's value and is booked on the card's history.
  */
 import { exactSum } from "../src/managers/cashiering_manager/amounts";
+import { backOfficeNow } from "./clock";
 import { money } from "./money";
 import { text } from "./request_fields";
 import { userIdOf } from "./routes/security_users";
@@ -141,7 +142,7 @@ const two = (value: number) => String(value).padStart(2, "0");
  * Who booked a transaction on a card's history, and when, as the history lists it: to the minute,
  * as the sandbox stamps its other records.
  */
-export function madeBy(user: DemoUser, now = new Date()): JsonObject {
+export function madeBy(user: DemoUser, now = backOfficeNow()): JsonObject {
   const day = `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
   const time = `${two(now.getHours() % 12 || 12)}:${two(now.getMinutes())}:00`;
   const clock = `${two(now.getHours())}:${two(now.getMinutes())}:00`;

@@ -21,7 +21,7 @@ export const NEW_CHECK_BOX = { width: 200, height: 150, button: 60 } as const;
 /** The board with the other units whose presses the controls hand on. */
 export interface BoardControlsHost extends BoardHost {
   readonly menu: Pick<BoardMenu, "makeLogout" | "showWebViewDialog">;
-  readonly modes: Pick<BoardModes, "close">;
+  readonly modes: Pick<BoardModes, "close" | "merging">;
   readonly opening: Pick<BoardOpening, "onNewCheckClick">;
 }
 
@@ -71,7 +71,8 @@ export class BoardControls {
   onBackPressed(): void {
     this.board.hideVirtualKeyboard();
     this.board.log("Clicked on back");
-    this.board.modes.close("");
+    // A merge that may have been applied leaves the check that opened the board to be read again.
+    this.board.modes.close(this.board.modes.merging.repeating ? "MergeError" : "");
     this.board.log(NATIVE_BACK_PRESSED);
   }
 

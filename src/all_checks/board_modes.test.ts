@@ -216,12 +216,12 @@ describe("a merge whose reply did not come back", () => {
 describe("a refused merge, judged by the board's open checks", () => {
   it.each<{ name: string; kind?: NoReplayKind; first: object; again: boolean; result: string; told: string }>([
     {
-      name: "applied, its copy refused as applied: told merged",
+      name: "applied, its copy refused as applied: merged, told by the refusal and what the back office holds now",
       kind: "refusesApplied",
       first: { refusedCopy: true },
       again: false,
       result: "mergeDone",
-      told: "REST0001 was merged into REST0003.",
+      told: "MergeCheck already applied. The back office now holds what Merge Check sent.",
     },
     {
       name: "its reply lost, and the repeat refused by a back office that books repeats: told merged",
@@ -250,5 +250,29 @@ describe("a refused merge, judged by the board's open checks", () => {
       await board.modes.mergeCheckAPIHit("REST0003");
     }
     expect([close.mock.calls, shownToasts().map((toast) => toast.message)]).toEqual([[[result]], [told]]);
+  });
+});
+
+describe("a merge the back office applied and answered 500", () => {
+  it.each([
+    {
+      name: "the next tap reads the board and closes as merged, sending nothing again",
+      back: false,
+      result: "mergeDone",
+    },
+    { name: "Back closes for the check screen to be read again", back: true, result: "MergeError" },
+  ])("$name", async ({ back, result }) => {
+    cacheSource();
+    const board = await loadedBoard(setup.world(), ["REST", "REST0001", true, false, null, false]);
+    const close = vi.spyOn(board.modes, "close");
+    setup.sandbox().noReplay("/api/Check/MergeCheck");
+    setup.sandbox().script("/api/Check/MergeCheck", { failAfterApply: true });
+    await board.modes.mergeCheckAPIHit("REST0003");
+    expect([close.mock.calls, board.modes.merging.repeating]).toEqual([[], true]);
+    if (back) board.controls.onBackPressed();
+    else await board.modes.mergeCheckAPIHit("REST0003");
+    expect(close.mock.calls).toEqual([[result]]);
+    const merges = setup.sandbox().state.requests.filter((r) => r.path === "/api/Check/MergeCheck");
+    expect(merges).toHaveLength(1);
   });
 });

@@ -14,7 +14,7 @@ import { closeOwnRoute, navigateToNext } from "../utils/navigation_utils";
 import { mayHaveApplied } from "../utils/network_apis/outcome";
 import { PostOnce } from "../utils/network_apis/post_once";
 import { sendPost } from "../utils/network_apis/post_with_loader";
-import { type OutcomeForm, refusalTitle, showOutcome } from "../utils/network_apis/show_outcome";
+import { type OutcomeForm, refusalTitle, showDone, showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 import type { BoardHost } from "./board_host";
 import { existingCheckArguments } from "./board_opening";
@@ -163,9 +163,8 @@ export class BoardModes {
     if (outcome.kind === "done") {
       // A repeat sent the held merge, whose target may not be the check tapped now.
       const sent = outcome.repeat?.sent ?? body;
-      showNormalToast(mergedText(String(sent.check_number), String(sent.merge_to_check_number)), {
-        status: ToastStatus.success,
-      });
+      const merged = mergedText(String(sent.check_number), String(sent.merge_to_check_number));
+      showDone(outcome, () => showNormalToast(merged, { status: ToastStatus.success }), MERGE_REFUSAL);
       this.close("mergeDone");
       return;
     }

@@ -427,12 +427,8 @@ export const drivers: SweepDriver[] = [
   {
     path: REARRANGE_CHECK_PATH,
     posts: true,
-    afterUnknown: {
-      kind: "create",
-      told: /REST0001 was rearranged as first sent/,
-      noStateReader:
-        "the new checks of a rearrangement carry no mark of the request that made them: no look-up tells a repeat applied from one not applied",
-    },
+    // The check it divides, marked split once it is, is read before any repeat.
+    afterUnknown: { kind: "create", told: /REST0001 was rearranged as first sent/ },
     open: ({ sandbox }) => rearrangement(sandbox),
   },
   { path: TABLE_OCCUPATION_COUNT_PATH, amounts: true, open: ({ sandbox }) => checkHeader(sandbox) },

@@ -1,11 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { pinBackOfficeClock } from "../../sandbox/clock";
 import { type NoReplayKind, POSTING_PATHS } from "../../sandbox/first_answers";
 import { createSandbox, type Sandbox, type ScriptedReply } from "../../sandbox/sandbox";
 import { withSandbox } from "../login/sandbox_test_hooks";
 import { DialogUtils } from "../utils/dialog_utils";
 import type { PostingRule } from "../utils/network_apis/outcome";
 import { PostOnce } from "../utils/network_apis/post_once";
-import type { SweepCase, SweepDriver, Unreached } from "./sweep.fixtures";
+import type { AfterUnknown, SweepCase, SweepDriver, Unreached } from "./sweep.fixtures";
 import { watchWords } from "./sweep.fixtures";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
@@ -27,6 +28,9 @@ let sandbox: Sandbox;
 withSandbox(createSandbox, (started) => {
   sandbox = started;
 });
+// Runs whose records are compared with each other stamp them at one minute of the back office's clock.
+beforeAll(() => pinBackOfficeClock(new Date()));
+afterAll(() => pinBackOfficeClock(undefined));
 let words: () => string[];
 beforeEach(() => {
   words = watchWords();
@@ -180,16 +184,16 @@ const ruled = drivers.flatMap((driver) =>
   typeof driver.afterUnknown === "object" ? [{ path: driver.path, driver, rule: driver.afterUnknown }] : [],
 );
 
-describe.each(ruled)("$path after an unknown outcome", ({ driver, rule }) => {
-  /** What the back office holds after one plain press, with the input as opened or as changed. */
-  async function reference(changed: boolean): Promise<unknown> {
-    sandbox.reset();
-    const { screen } = await opened(driver);
-    if (changed) await screen.change?.();
-    await screen.press();
-    return screen.backOffice?.();
-  }
+/** What the back office holds of the driver's record after one plain press, with the input as opened or as changed. */
+async function reference(driver: SweepDriver, changed: boolean): Promise<unknown> {
+  sandbox.reset();
+  const { screen } = await opened(driver);
+  if (changed) await screen.change?.();
+  await screen.press();
+  return screen.backOffice?.();
+}
 
+describe.each(ruled)("$path after an unknown outcome", ({ driver, rule }) => {
   it.each<{ name: string; fault: ScriptedReply; keepsNoAnswers: boolean }>([
     { name: "a reply lost after applying", fault: { dropAfterApply: true }, keepsNoAnswers: false },
     { name: "an unreadable reply", fault: { cutBody: true }, keepsNoAnswers: false },
@@ -201,8 +205,8 @@ describe.each(ruled)("$path after an unknown outcome", ({ driver, rule }) => {
   ])(
     "after $name and a changed input, the next press does what the screen shows",
     async ({ fault, keepsNoAnswers }) => {
-      const asFirst = await reference(false);
-      const asChanged = await reference(true);
+      const asFirst = await reference(driver, false);
+      const asChanged = await reference(driver, true);
       expect(asChanged, "the change does not reach the back office").not.toEqual(asFirst);
       sandbox.reset();
       words = watchWords();
@@ -339,7 +343,7 @@ describe.each(postingPathDrivers.map((driver) => ({ path: driver.path, driver })
   "$path, a state save, after a refused duplicate",
   ({ driver }) => {
     it.for(BACK_OFFICES)(
-      "at a back office $name, the press is told done where a read tells, else that it may have been applied",
+      "at a back office $name, the press carries on as done where a read finds it held, else is told that it may have been applied",
       async ({ kind }, context) => {
         const { rule, pressedOnce, shownOnce } = await onePress(driver);
         if (rule?.kind !== "stateSave") context.skip();
@@ -354,9 +358,95 @@ describe.each(postingPathDrivers.map((driver) => ({ path: driver.path, driver })
           expect(told).toMatch(MAY_HAVE_APPLIED);
           return;
         }
-        // The read finds the save applied: the press carries on as a done one, the screen showing what the back office holds.
-        expect(told).not.toMatch(/already applied/);
+        // The read finds what the save sent held: the press carries on as a done one, the screen showing what the back
+        // office holds, and the refusal is told with it, as no read tells this save's copy from another terminal's save.
+        expect(told).toMatch(/already applied\. The back office now holds what .+ sent\./);
         expect(screen.shown(), "the press did not carry on as done").toEqual(shownOnce);
+      },
+    );
+  },
+);
+
+/** A back office that fails on a posting request with HTTP 500: after it applied the request, or before. */
+const SERVER_FAILURES: { name: string; fault: ScriptedReply; applied: boolean }[] = [
+  { name: "fails after applying it", fault: { failAfterApply: true }, applied: true },
+  { name: "fails before applying it", fault: { status: 500, body: "Internal Server Error" }, applied: false },
+];
+
+/** The back offices a failure meets: one that keeps first answers, and one that keeps none. */
+const FAILING_BACK_OFFICES: { name: string; kind?: NoReplayKind }[] = [
+  { name: "that keeps first answers" },
+  { name: "that keeps none", kind: "booksAgain" },
+];
+
+const SERVER_FAILURE_CELLS = SERVER_FAILURES.flatMap((failure) =>
+  FAILING_BACK_OFFICES.map((backOffice) => ({ failure, backOffice })),
+);
+
+/** How a failure of the back office is told: by the request's name, never in a parser's or a placeholder's words. */
+const FAILED_ON = /The back office failed on .+ \(HTTP 500\), so it is not known whether it applied it/;
+const FAILURE_NOISE = /\bnull\b|Bad Response|ResponseExceptionModel|parse exception/;
+
+function expectFailureWords(told: string): void {
+  expect(told).not.toMatch(PARSER_TEXT);
+  expect(told).not.toMatch(FAILURE_NOISE);
+}
+
+describe.each(drivers.filter((driver) => driver.posts).map((driver) => ({ path: driver.path, driver })))(
+  "$path when the back office fails on it (500)",
+  ({ driver }) => {
+    it.for(SERVER_FAILURE_CELLS)(
+      "the back office $failure.name, at a back office $backOffice.name: the next press, unchanged, books nothing twice unasked",
+      async ({ failure, backOffice }) => {
+        const { rule, pressedOnce, shownOnce } = await onePress(driver);
+        const screen = await reopenedAt(driver, backOffice.kind);
+        const before = backOfficeHeld();
+        await pressWith(driver, screen, failure.fault);
+        const toldFirst = words().join("\n");
+        expect(toldFirst).toMatch(FAILED_ON);
+        expectFailureWords(toldFirst);
+        const shownHeld = screen.shown();
+        await screen.press();
+        const told = words().join("\n");
+        expectFailureWords(told);
+        if (MAY_BOOK_TWICE.test(told)) {
+          // Asked, and not confirmed: nothing more went, and the screen stays as the failure left it.
+          expect(backOfficeHeld(), `${driver.path} booked again`).toEqual(failure.applied ? pressedOnce : before);
+          expect(screen.shown()).toEqual(shownHeld);
+          return;
+        }
+        expect(backOfficeHeld(), `${driver.path} booked again`).toEqual(pressedOnce);
+        // Read as applied, the screen shows what the back office holds, less what only the reply names.
+        const byState = failure.applied && rule?.state !== undefined;
+        const { replyOnly } = driver;
+        expect(screen.shown()).toEqual(byState && replyOnly ? replyOnly.blanked(shownOnce) : shownOnce);
+        expect(screen.tenderReadsAgain?.() ?? true, "the next tender opens on the balance last read").toBe(true);
+      },
+    );
+
+    it
+      .runIf(typeof driver.afterUnknown === "object" && driver.afterUnknown.noStateReader === undefined)
+      .for(SERVER_FAILURE_CELLS)(
+      "the back office $failure.name, at a back office $backOffice.name: the next press, changed, does what the screen shows",
+      async ({ failure, backOffice }) => {
+        const rule = driver.afterUnknown as AfterUnknown;
+        const asFirst = await reference(driver, false);
+        const asChanged = await reference(driver, true);
+        const screen = await reopenedAt(driver, backOffice.kind);
+        const before = screen.backOffice?.();
+        await pressWith(driver, screen, failure.fault);
+        await screen.change?.();
+        words();
+        await screen.press();
+        const told = words().join("\n");
+        expectFailureWords(told);
+        if (MAY_BOOK_TWICE.test(told)) {
+          expect(screen.backOffice?.()).toEqual(failure.applied ? asFirst : before);
+          return;
+        }
+        expect(screen.backOffice?.()).toEqual(rule.kind === "stateSave" ? asChanged : asFirst);
+        // The words after a read name what a read gives; where only the reply names more, a repeat answered says more.
+        if (rule.told && (failure.applied || driver.replyOnly === undefined)) expect(told).toMatch(rule.told);
       },
     );
   },

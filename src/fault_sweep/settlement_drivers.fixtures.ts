@@ -22,7 +22,7 @@ import { ADJUST_TIPS_PATH } from "../cashiering_pages/right_panel/show_tips_with
 import { onTipsResult } from "../cashiering_pages/right_panel/show_tips_with_main/tips_result";
 import { apiHitForClubBalance, CARD_RUNNING_VALUE_PATH } from "../dialogbox/club_balance/club_balance";
 import { configure } from "../managers/pricing.fixtures";
-import { SETTLE_CHECK_PATH } from "../managers/settle_check_manager";
+import { doubtSettleBalance, SETTLE_CHECK_PATH, settleBalanceInDoubt } from "../managers/settle_check_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import { DialogUtils } from "../utils/dialog_utils";
 import { DAILY_USED_LIMIT_PATH } from "../utils/sv_card_requests";
@@ -43,6 +43,8 @@ export const drivers: SweepDriver[] = [
       });
       const state = new CashPaymentModeState(world.context, inputs);
       state.amountController.text = "10.00";
+      // The tender opened on the check as last read.
+      doubtSettleBalance(false);
       return {
         press: () => state.settle(),
         shown: () => ({ amount: state.amountController.text, handedBack: [...words] }),
@@ -53,6 +55,7 @@ export const drivers: SweepDriver[] = [
           [...sandbox.state.checks.open_checks, ...sandbox.state.checks.closed_checks].find(
             (check) => check.check_number === "REST0002",
           )?.paid_amount,
+        tenderReadsAgain: settleBalanceInDoubt,
       };
     },
     afterUnknown: { kind: "moneyMove", told: /10\.00 was settled; 16\.00 remains/ },

@@ -22,6 +22,8 @@ export interface SweepCase {
   change?(): void | Promise<void>;
   /** What the back office holds of the record the press posts (read from the sandbox's state). */
   backOffice?(): unknown;
+  /** For a tender: whether the next tender reads the check again rather than open on the balance last shown. */
+  tenderReadsAgain?(): boolean;
 }
 
 /** What the press after a lost or unreadable reply must leave in the back office, by the path's kind. */

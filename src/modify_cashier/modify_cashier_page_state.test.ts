@@ -154,9 +154,11 @@ describe("the modify cashier page", () => {
     }
     const held = () => sandbox.state.checks.open_checks.slice(0, 4).map((check) => check.cashier_id);
 
-    it("as the copy of one applied: the waiter's checks tell it done, and the list shows the waiter", async () => {
+    it("as the copy of one applied: the waiter's checks show it held, told with the refusal, and the list shows the waiter", async () => {
       const { told, shown } = await handOver({ refusedCopy: true });
-      expect(told).toEqual(["Cashier value updated successfully"]);
+      expect(told).toEqual([
+        "SetModifyCashier already applied. The back office now holds what Set Modify Cashier sent.",
+      ]);
       expect(sent(GET_MODIFY_CASHIER_PATH).at(-2)).toEqual({
         cashier: "waiter",
         outlet_code: "",

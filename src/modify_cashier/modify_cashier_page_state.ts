@@ -26,7 +26,7 @@ import {
 import { PostOnce } from "../utils/network_apis/post_once";
 import { sendPost } from "../utils/network_apis/post_with_loader";
 import { loggerOf } from "../utils/network_apis/request_log";
-import { showOutcome } from "../utils/network_apis/show_outcome";
+import { showDone, showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
 
 const PAGE = "Modify Cashier";
@@ -283,7 +283,7 @@ export class ModifyCheckPageDialogState extends ScreenState {
       showOutcome(outcome);
       return;
     }
-    showNormalToast("Cashier value updated successfully", { status: ToastStatus.info });
+    showDone(outcome, () => showNormalToast("Cashier value updated successfully", { status: ToastStatus.info }));
     this.criteriaCashier = this.cashierList[0];
     await this.getModifyCashierFromApi(true);
   }

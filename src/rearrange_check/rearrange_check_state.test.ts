@@ -60,9 +60,6 @@ async function screenOn(lines: OrderLineItem[], check: Json = {}, balance = 100,
 
 const messages = () => toasts().map(({ message }) => message);
 const codes = (lines: readonly OrderLineItem[]) => lines.map((l) => l.item_code);
-/** What a refusal of the rearrangement adds, as no read tells whether it was applied already. */
-const MAY_HAVE_REARRANGED =
-  "The back office may have applied Rearrange Check already: look in the open checks board, for the checks a rearrangement made.";
 
 describe("the working lines", () => {
   it("show a carte's courses at 0.00, as the check's own lines shown in detail are priced on the order panel", async () => {
@@ -298,13 +295,40 @@ describe("saving a split", () => {
     const original = open.find((check) => check.check_number === "REST0001");
     expect(original?.order_line_items.map((l) => [l.item_code, l.ordered_qty])).toEqual([["1101", 1]]);
     expect([original?.table_number, original?.is_split_check, split?.is_split_check]).toEqual(["1-1", "T", "T"]);
-    // The server refuses to split it again.
+    // The server refuses to split it again, and the check, split as it went, tells the refusal stands.
     await state.submitRearrangeCheck();
-    expect(toasts().at(-1)).toMatchObject({
-      title: "Error: (400)",
-      message: `Check has already been split. ${MAY_HAVE_REARRANGED}`,
-    });
+    expect(toasts().at(-1)).toMatchObject({ title: "Error: (400)", message: "Check has already been split" });
     expect(closed).toEqual(["Refresh"]);
+  });
+
+  it.each([
+    { name: "Save again reads the check split and closes for the board", back: false },
+    { name: "the back arrow closes for the board too, as the check may be split", back: true },
+  ])("a split applied and answered 500: $name", async ({ back }) => {
+    const closed: unknown[] = [];
+    vi.spyOn(navigation, "closeOwnRoute").mockImplementation((_context, result) => void closed.push(result));
+    const state = await screenOn(
+      [line({ item_code: "1101", item_price: 6.5, ordered_qty: 2, sequence_number: 1 })],
+      {},
+      13,
+    );
+    state.chooseMode("Amount(Fixed)");
+    state.onRemoveRow(2);
+    sandbox.noReplay(REARRANGE_CHECK_PATH);
+    sandbox.script(REARRANGE_CHECK_PATH, { failAfterApply: true });
+    await state.submitRearrangeCheck();
+    expect(state.rearranging.heldNotice("Save")).toBe(
+      "The back office failed on Rearrange Check (HTTP 500), so it is not known whether it applied it. Save again to read the back office first.",
+    );
+    expect(closed).toEqual([]);
+    if (back) state.onBack();
+    else await state.submitRearrangeCheck();
+    expect(closed).toEqual(["Refresh"]);
+    if (!back) expect(messages().at(-1)).toBe("Check REST0001 was rearranged; the board shows the checks it made.");
+    const requests = sandbox.state.requests.filter((r) => r.path === REARRANGE_CHECK_PATH && r.method === "POST");
+    expect([requests.length, sandbox.state.checks.open_checks.filter((c) => c.table_number === "1-2").length]).toEqual([
+      1, 1,
+    ]);
   });
 
   it.each([
@@ -316,7 +340,8 @@ describe("saving a split", () => {
     const state = await screenOn([line({})], { check_number: "REST0001" });
     state.chooseMode("Amount(Fixed)");
     await state.submitRearrangeCheck();
-    expect(toasts().at(-1)).toMatchObject({ title, message: `Refused by the sandbox. ${MAY_HAVE_REARRANGED}` });
+    // The check, read after the refusal, is not split: the refusal stands as given.
+    expect(toasts().at(-1)).toMatchObject({ title, message: "Refused by the sandbox" });
     expect(closed).not.toHaveBeenCalled();
   });
 

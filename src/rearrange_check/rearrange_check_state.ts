@@ -19,7 +19,7 @@ import { disposeAllController } from "../utils/app_util/input_helpers";
 import { watchConnectivity } from "../utils/check_internet";
 import { DialogUtils } from "../utils/dialog_utils";
 import { closeOwnRoute } from "../utils/navigation_utils";
-import type { ApiRequest } from "../utils/network_apis/outcome";
+import { type ApiRequest, readingAtSend } from "../utils/network_apis/outcome";
 import { PostOnce } from "../utils/network_apis/post_once";
 import { sendPost } from "../utils/network_apis/post_with_loader";
 import { loggerOf } from "../utils/network_apis/request_log";
@@ -45,6 +45,7 @@ import {
   tipsOf,
 } from "./rearrange_request";
 import { shownAsOnCheck } from "./shown_as_on_check";
+import { SPLIT_LOOK_IN, splitAtSend, splitState } from "./split_state";
 
 export const REARRANGE_CHECK_PAGE = "Rearrange Check";
 export const SPLIT_TITLE = "Split Check";
@@ -74,19 +75,29 @@ export const KEEPS_LINKED_CHECKS_AND_TIPS = (kept: string) =>
 
 /**
  * A rearrangement makes new checks: a repeat never sends a division chosen meanwhile against the
- * split check, and goes out only once the cashier has looked and confirmed.
+ * split check. The check it divides, marked split once it is, tells before any repeat whether it
+ * was applied; where it cannot tell, the cashier looks and confirms.
  */
 const REARRANGE_CHECK: ApiRequest<void> = {
   ...takenUnlessRefused(REARRANGE_CHECK_PATH, "Rearrange Check"),
-  // The new checks carry no mark of the request that made them: the cashier looks and confirms.
-  posting: { kind: "create", lookIn: "the open checks board, for the checks a rearrangement made" },
+  posting: readingAtSend({
+    kind: "create",
+    atSend: splitAtSend,
+    state: splitState,
+    readFirst: true,
+    lookIn: SPLIT_LOOK_IN,
+  }),
 };
 
 /** Told when a repeat made the checks of a division that was changed since. */
 export const REARRANGED_AS_FIRST_SENT = (checkNumber: string) =>
   `Check ${checkNumber} was rearranged as first sent; the check screen shows the checks it made.`;
 
-/** "Refresh" after the server rearranged the check, "Cancel" after a confirmed cancel. */
+/** Told when the check, read in place of a reply, shows the rearrangement made. */
+export const REARRANGED_AS_READ = (checkNumber: string) =>
+  `Check ${checkNumber} was rearranged; the board shows the checks it made.`;
+
+/** "Refresh" after the server rearranged the check, or may have, "Cancel" after a confirmed cancel. */
 export const REARRANGED = "Refresh";
 export const CANCELLED = "Cancel";
 
@@ -304,8 +315,12 @@ export class RearrangeCheckState extends ScreenState {
     );
   }
 
+  /**
+   * Back to the check screen; while a rearrangement waits to be read or sent again the back office
+   * may hold the check split, so the check screen goes too, for the board's checks as it holds them.
+   */
   onBack(): void {
-    closeOwnRoute(this.context);
+    closeOwnRoute(this.context, this.rearranging.repeating ? REARRANGED : undefined);
   }
 
   /** Save's rearrangement, one at a time: a confirmation while one is in flight sends nothing. */
@@ -334,6 +349,7 @@ export class RearrangeCheckState extends ScreenState {
     const outcome = await this.rearranging.post(
       () => body,
       (sent, options) => sendPost(this.context, REARRANGE_CHECK, sent, "Split Check..", options),
+      { context: this.context },
     );
     if (outcome === undefined) return;
     if (outcome.kind !== "done") {
@@ -342,6 +358,8 @@ export class RearrangeCheckState extends ScreenState {
     }
     if (outcome.repeat?.edited)
       showNormalToast(REARRANGED_AS_FIRST_SENT(this.checkNumber), { title: SPLIT_TITLE, status: ToastStatus.info });
+    else if (outcome.repeat?.byState)
+      showNormalToast(REARRANGED_AS_READ(this.checkNumber), { title: SPLIT_TITLE, status: ToastStatus.success });
     closeOwnRoute(this.context, REARRANGED);
   }
 

@@ -383,6 +383,25 @@ describe("a save not done", () => {
     );
   });
 
+  it("a new check's held save whose check holds a line more since is named to look at, asked about, and not sent again unconfirmed", async () => {
+    const state = await newCheck();
+    sandbox.script(SAVE_CHECK_PATH, { cutBody: true });
+    await state.saveOrUpdateAPIFire(true);
+    // The back office, or another terminal, puts a line of its own on the check the save opened.
+    const made = sandbox.state.checks.open_checks.at(-1);
+    made?.order_line_items.push({ ...made.order_line_items[0], item_code: "1104", item_name: "Garlic Bread" });
+    const asked = answerResend("onCancel");
+    await state.saveOrUpdateAPIFire(true);
+    expect(asked).toEqual([
+      "Outcome Unknown: The reply to Save Check could not be read, so it is not known whether it was booked. " +
+        `Look in the open checks of table 1 on the board (${made?.check_number}, holding more than was sent) first. ` +
+        "Sending it again may book it twice. Send it again?",
+    ]);
+    expect(requestsTo(SAVE_CHECK_PATH)).toHaveLength(1);
+    expect(state.saving.repeating).toBe(true);
+    expect(state.activeCheckNumber).toBe("");
+  });
+
   it("a refusal inside a 200 is told, the totals stay and no kitchen ticket is printed", async () => {
     const state = await newCheck({ KOTRMT: "N" });
     const totals = [...state.totals.entries()];

@@ -30,7 +30,7 @@ import {
   type StateVerdict,
 } from "../../utils/network_apis/outcome";
 import { PostOnce, type PostOptions, type PostOutcome } from "../../utils/network_apis/post_once";
-import { refusalText, showOutcome } from "../../utils/network_apis/show_outcome";
+import { refusalText, showDone, showOutcome } from "../../utils/network_apis/show_outcome";
 import { ToastStatus } from "../../utils/toast_utils";
 import type { CheckScreenPorts } from "./check_screen_ports";
 import type { CheckScreenStore } from "./check_screen_store";
@@ -224,6 +224,7 @@ export class CheckSave {
     });
     if (outcome === undefined) return undefined;
     if (outcome.kind !== "done") return this.tellNotSaved(outcome);
+    showDone(outcome, () => {}, { refused: this.refusalToast });
     // The board, not the reply, told that a new check's save made its check: it is said, with its number.
     if (outcome.repeat?.byState && opensCheck(prepared.body)) {
       const number = outcome.value.check_details?.check_number ?? "";

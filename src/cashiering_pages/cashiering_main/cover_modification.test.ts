@@ -138,7 +138,7 @@ describe("sending the changes", () => {
     ]);
   });
 
-  it("a change applied whose copy is refused as already applied is read from the check, and the dialog closes for the reload", async () => {
+  it("a change applied whose copy is refused as already applied is read from the check, told with what it holds now, and the dialog closes for the reload", async () => {
     const state = await checkOfTwoLines();
     sandbox.script(UPDATE_COVER_COURSE_PATH, { refusedCopy: true });
     const { dialog, done } = driveDialog(state);
@@ -146,7 +146,9 @@ describe("sending the changes", () => {
     dialog.takeCourse(1, "3");
     await dialog.modifyCheck();
     await done;
-    expect(toasts()).toEqual([]);
+    expect(toasts().map((toast) => toast.message)).toEqual([
+      "UpdateCoverCourse already applied. The back office now holds what Update Cover/Course sent.",
+    ]);
     expect(state.lineItems.map((each) => [each.cover_number, each.course_number])).toEqual([
       [2, 1],
       [2, 3],

@@ -14,7 +14,7 @@ import { readCheckWithVoids } from "../../utils/display_check";
 import type { ApiRequest, SendOptions, StateReader } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { sendPost } from "../../utils/network_apis/post_with_loader";
-import { showOutcome } from "../../utils/network_apis/show_outcome";
+import { showDone, showOutcome } from "../../utils/network_apis/show_outcome";
 
 export const UPDATE_COVER_COURSE_PATH = "/api/Check/UpdateCoverCourse";
 
@@ -194,6 +194,7 @@ export class CoverModificationState extends ChangeNotifier {
       showOutcome(outcome);
       return;
     }
+    showDone(outcome, () => {});
     if (this.screen.mounted) this.close(true);
   }
 

@@ -38,6 +38,29 @@ const SAVE = saveOf([{ ...bruschetta(2), ordered_qty: new JsonInteger(2) }, caes
 const opened = (body: ReturnType<typeof saveOf>, userId = "waiter") =>
   void saveCheck(sandbox.state, JSON.parse(JSON.stringify(body)), userId);
 
+/** A check opened from a save body whose board row names no cashier. */
+const openedUnnamed = (body: ReturnType<typeof saveOf>) => {
+  opened(body);
+  delete sandbox.state.checks.open_checks.at(-1)?.cashier_id;
+};
+
+/** The board's word that it cannot tell, with the checks it names, by who opened each. */
+const untold = (names: {
+  candidates: string[];
+  byOthers?: string[];
+  unnamed?: string[];
+  withMore?: string[];
+  readFailed?: boolean;
+}) => ({
+  kind: "unknown",
+  table: "5",
+  byOthers: [],
+  unnamed: [],
+  withMore: [],
+  readFailed: false,
+  ...names,
+});
+
 async function signedIn() {
   await storeLoggedInSession(sandbox.url);
   return createOutletWorld().context;
@@ -61,18 +84,47 @@ describe("the board's word on a new check's save", () => {
       found: { kind: "made", number: "REST0005" },
     },
     {
-      name: "a check holding more than the save, or an item more: none made, as this save made no such check",
+      name: "this user's check holding the save's lines and more: not known, named as holding more, as the back office may have added a line",
+      since: () => opened(saveOf([...SAVE.check_details.order_line_items, saveLineJson(line({ item_code: "1101" }))])),
+      found: untold({ candidates: ["REST0005"], withMore: ["REST0005"] }),
+      lookIn: "the open checks of table 5 on the board (REST0005, holding more than was sent)",
+    },
+    {
+      name: "this user's check of the save's lines beside one holding more: not known, both named",
       since: () => {
+        opened(SAVE);
         opened(saveOf([bruschetta(3), caesar()]));
-        opened(saveOf([...SAVE.check_details.order_line_items, saveLineJson(line({ item_code: "1101" }))]));
+      },
+      found: untold({ candidates: ["REST0005", "REST0006"], withMore: ["REST0006"] }),
+      lookIn: "the open checks of table 5 on the board (REST0005; REST0006, holding more than was sent)",
+    },
+    {
+      name: "another user's check holding more, or a check holding less: none made, as this save made no such check",
+      since: () => {
+        opened(saveOf([bruschetta(3), caesar()]), "captain");
+        opened(saveOf([bruschetta(2)]));
       },
       found: { kind: "none" },
     },
     {
       name: "another user's check of the same lines opened since: not known, named as another user's",
       since: () => opened(SAVE, "captain"),
-      found: { kind: "unknown", table: "5", candidates: ["REST0005"], byOthers: ["REST0005"], readFailed: false },
+      found: untold({ candidates: ["REST0005"], byOthers: ["REST0005"] }),
       lookIn: "the open checks of table 5 on the board (REST0005, opened by another user)",
+    },
+    {
+      name: "a check of the same lines whose board row names no cashier: not known, named as such, never as another user's",
+      since: () => openedUnnamed(SAVE),
+      found: untold({ candidates: ["REST0005"], unnamed: ["REST0005"] }),
+      lookIn: "the open checks of table 5 on the board (REST0005, the back office does not say who opened it)",
+    },
+    {
+      name: "a check the board names no cashier of beside this user's: this user's is the check it made",
+      since: () => {
+        openedUnnamed(SAVE);
+        opened(SAVE);
+      },
+      found: { kind: "made", number: "REST0006" },
     },
     {
       name: "another user's check of the same lines beside this user's: this user's is the check it made",
@@ -88,7 +140,7 @@ describe("the board's word on a new check's save", () => {
         opened(SAVE);
         opened(SAVE);
       },
-      found: { kind: "unknown", table: "5", candidates: ["REST0005", "REST0006"], byOthers: [], readFailed: false },
+      found: untold({ candidates: ["REST0005", "REST0006"] }),
       lookIn: "the open checks of table 5 on the board (REST0005, REST0006)",
     },
     {
@@ -109,21 +161,21 @@ describe("the board's word on a new check's save", () => {
       name: "the board not read at send: not known, as the check holding the lines may have stood before; it is named",
       atSendFails: true,
       since: () => opened(SAVE),
-      found: { kind: "unknown", table: "5", candidates: ["REST0005"], byOthers: [], readFailed: true },
+      found: untold({ candidates: ["REST0005"], readFailed: true }),
       lookIn: "the open checks of table 5 on the board (REST0005)",
     },
     {
       name: "the board not read after the save: not known",
       since: () => opened(SAVE),
       afterFails: GET_ALL_OPEN_CHECKS_PATH,
-      found: { kind: "unknown", table: "5", candidates: [], byOthers: [], readFailed: true },
+      found: untold({ candidates: [], readFailed: true }),
       lookIn: "the open checks of table 5 on the board",
     },
     {
       name: "the check opened since not read: not known, that check named",
       since: () => opened(SAVE),
       afterFails: "/api/Check/DisplayCheck",
-      found: { kind: "unknown", table: "5", candidates: ["REST0005"], byOthers: [], readFailed: true },
+      found: untold({ candidates: ["REST0005"], readFailed: true }),
       lookIn: "the open checks of table 5 on the board (REST0005)",
     },
   ])("$name", async ({ before, atSendFails, since, afterFails, found, lookIn }) => {

@@ -23,18 +23,28 @@ export interface TableAtSend {
 /**
  * What the board tells of a new check's save: the check it made, none made, or not known: the open
  * checks of the table could not be read (`readFailed`), or more than one check this user opened
- * there since holds its lines, or one that holds them was opened by another user (`candidates`, the
- * checks the cashier is to look at; `byOthers`, those of them another user opened).
+ * there since holds its lines, or one that holds them was opened by another user or by a cashier the
+ * board does not name, or one this user opened holds them and more (`candidates`, the checks the
+ * cashier is to look at; `byOthers`, those of them another user opened; `unnamed`, those the board
+ * names no cashier of; `withMore`, this user's that hold more than the save's lines).
  */
 export type NewCheckFound =
   | { kind: "made"; check: DisplayCheckResponse }
   | { kind: "none" }
-  | { kind: "unknown"; table: string; candidates: string[]; byOthers: string[]; readFailed: boolean };
+  | {
+      kind: "unknown";
+      table: string;
+      candidates: string[];
+      byOthers: string[];
+      unnamed: string[];
+      withMore: string[];
+      readFailed: boolean;
+    };
 
-/** An open check of the table as the board lists it: its number and who opened it. */
+/** An open check of the table as the board lists it: its number and who opened it, where the board names them. */
 interface TableCheck {
   number: string;
-  cashier: string;
+  cashier?: string;
 }
 
 const textOf = (value: unknown) => (typeof value === "string" ? value : "");
@@ -58,9 +68,16 @@ const holdsExactly = (check: CheckHolding, save: CheckHolding) => {
   return [...codes].every((code) => exactSum(check[code] ?? 0, -(save[code] ?? 0)) === 0);
 };
 
-/** Whether the board names the user as the cashier who opened a check. */
-const openedBy = (check: TableCheck, userId: string) =>
-  userId.trim() !== "" && check.cashier.trim().toLowerCase() === userId.trim().toLowerCase();
+/** Whether a check holds every item of the save by at least the quantity sent: the save's lines, perhaps with more. */
+const holdsAll = (check: CheckHolding, save: CheckHolding) =>
+  Object.keys(save).every((code) => exactSum(check[code] ?? 0, -(save[code] ?? 0)) >= 0);
+
+/** Who the board says opened a check: this user, another, or none it names. */
+function openerOf(check: TableCheck, userId: string): "user" | "other" | "unnamed" {
+  const cashier = check.cashier?.trim() ?? "";
+  if (cashier === "") return "unnamed";
+  return userId.trim() !== "" && cashier.toLowerCase() === userId.trim().toLowerCase() ? "user" : "other";
+}
 
 /**
  * The outlet's open checks on the table; undefined when the board could not be read. A quiet read
@@ -78,7 +95,7 @@ async function openChecksOn(
   if (open.kind !== "done") return undefined;
   // The board lists a vacant table as a row without a check.
   const onTable = open.value.filter((row) => row.table_number === table && (row.check_number ?? "") !== "");
-  return onTable.map((row) => ({ number: row.check_number ?? "", cashier: row.cashier_id ?? "" }));
+  return onTable.map((row) => ({ number: row.check_number ?? "", cashier: row.cashier_id }));
 }
 
 /** The open checks of a new check's table, read without a word as its save first goes out. */
@@ -91,10 +108,13 @@ export async function tableAtSend(body: unknown, context: BuildContext | undefin
 
 /**
  * Of the checks opened on the save's table since it first went out (`atSend`), the one this user
- * opened that holds exactly its lines is the check it made. A check that stood before is never it,
- * nor one that holds more; one that holds the lines but was opened by another user may be another
- * party's order of the same lines, so it is named to look at rather than taken. Where the board was
- * not read at send nothing can be compared, and the table's checks that hold the lines are named.
+ * opened that holds exactly its lines is the check it made. A check that stood before is never it.
+ * One this user opened that holds the lines and more may be it with a line the back office or
+ * another terminal added since, and one that holds the lines but was opened by another user, or by
+ * a cashier the board does not name, may be another party's order of the same lines: each is named
+ * to look at rather than taken. Another user's check holding more is no check of this save. Where
+ * the board was not read at send nothing can be compared, and the table's checks that hold the
+ * lines are named.
  */
 export async function newCheckFound(
   body: unknown,
@@ -102,20 +122,25 @@ export async function newCheckFound(
   atSend: TableAtSend | undefined,
 ): Promise<NewCheckFound> {
   const save = saveOf(body);
-  const unknown = (candidates: TableCheck[], byOthers: TableCheck[], readFailed = false): NewCheckFound => ({
+  const userId = await PersistenceManager.getUserId();
+  const numbers = (checks: TableCheck[], opener?: "other" | "unnamed") =>
+    checks.filter((check) => opener === undefined || openerOf(check, userId) === opener).map((check) => check.number);
+  const unknown = (candidates: TableCheck[], readFailed: boolean, withMore: TableCheck[] = []): NewCheckFound => ({
     kind: "unknown",
     table: save.table,
-    candidates: candidates.map((check) => check.number),
-    byOthers: byOthers.map((check) => check.number),
+    candidates: numbers(candidates),
+    byOthers: numbers(candidates, "other"),
+    unnamed: numbers(candidates, "unnamed"),
+    withMore: numbers(withMore),
     readFailed,
   });
-  if (context === undefined) return unknown([], [], true);
+  if (context === undefined) return unknown([], true);
   const now = await openChecksOn(context, save, false);
-  if (now === undefined) return unknown([], [], true);
+  if (now === undefined) return unknown([], true);
   const opened = atSend === undefined ? now : now.filter((check) => !atSend.checks.includes(check.number));
-  const userId = await PersistenceManager.getUserId();
   const mine: { check: TableCheck; reply: DisplayCheckResponse }[] = [];
-  const others: TableCheck[] = [];
+  const fitting: TableCheck[] = [];
+  const withMore: TableCheck[] = [];
   for (const candidate of opened) {
     const check = await sendPost(
       context,
@@ -123,22 +148,22 @@ export async function newCheckFound(
       { check_no: candidate.number, get_void_check: "N", lock_check: "N" },
       "Loading check details..",
     );
-    if (check.kind !== "done")
-      return unknown(
-        opened,
-        opened.filter((each) => !openedBy(each, userId)),
-        true,
-      );
-    if (!holdsExactly(holdingOf(check.value.order_line_items ?? []), save.holding)) continue;
-    if (openedBy(candidate, userId)) mine.push({ check: candidate, reply: check.value });
-    else others.push(candidate);
+    if (check.kind !== "done") return unknown(opened, true);
+    const holding = holdingOf(check.value.order_line_items ?? []);
+    const byUser = openerOf(candidate, userId) === "user";
+    if (holdsExactly(holding, save.holding)) {
+      fitting.push(candidate);
+      if (byUser) mine.push({ check: candidate, reply: check.value });
+    } else if (byUser && holdsAll(holding, save.holding)) {
+      fitting.push(candidate);
+      withMore.push(candidate);
+    }
   }
-  const fitting = [...mine.map((each) => each.check), ...others];
   // Without the board as it stood at send, a check holding the lines may be one that stood before.
-  if (atSend === undefined) return unknown(fitting, others, true);
-  if (mine.length === 1) return { kind: "made", check: mine[0].reply };
+  if (atSend === undefined) return unknown(fitting, true, withMore);
+  if (mine.length === 1 && withMore.length === 0) return { kind: "made", check: mine[0].reply };
   if (fitting.length === 0) return { kind: "none" };
-  return unknown(fitting, others);
+  return unknown(fitting, false, withMore);
 }
 
 /**
@@ -146,8 +171,17 @@ export async function newCheckFound(
  * hold the save's lines, and which of them another user opened.
  */
 export function newCheckLookIn(found: Extract<NewCheckFound, { kind: "unknown" }>): string {
-  const byOthers = new Set(found.byOthers);
-  const named = found.candidates.map((number) => (byOthers.has(number) ? `${number}, opened by another user` : number));
-  const list = named.length > 0 ? ` (${named.join(byOthers.size > 0 ? "; " : ", ")})` : "";
+  const notes: [readonly string[], string][] = [
+    [found.byOthers, "opened by another user"],
+    [found.unnamed, "the back office does not say who opened it"],
+    [found.withMore, "holding more than was sent"],
+  ];
+  let noted = false;
+  const named = found.candidates.map((number) => {
+    const note = notes.find(([numbers]) => numbers.includes(number))?.[1];
+    noted ||= note !== undefined;
+    return note === undefined ? number : `${number}, ${note}`;
+  });
+  const list = named.length > 0 ? ` (${named.join(noted ? "; " : ", ")})` : "";
   return `the open checks of table ${found.table} on the board${list}`;
 }

@@ -221,7 +221,10 @@ describe("changing flags", () => {
   });
 
   it.each<{ name: string; listing?: object; told: string }>([
-    { name: "read from the outlet's items and told as done", told: "Updated Successfully" },
+    {
+      name: "read from the outlet's items, its refusal told with what they hold now",
+      told: "SetItemsOutOfStock already applied. The back office now holds what Update Items Out Of Stock sent.",
+    },
     {
       name: "with the items not read: told with where to look",
       // Not read as the save went out, nor after its refusal.
@@ -251,6 +254,27 @@ describe("changing flags", () => {
     await state.onSave();
     expect(toasts().map((toast) => toast.message)).toEqual([
       "Not permitted for this user. Lemonade is already out of stock.",
+    ]);
+    const shown = state.items.find((item) => item.item_code === "2001");
+    expect([shown?.out_of_stock, shown?.isChanged]).toEqual(["Y", undefined]);
+  });
+
+  it("a save refused outright while another terminal sets the same flag says the refusal, never that it was updated, and shows the items as held", async () => {
+    const state = await openScreen();
+    const lemonade = state.items.find((item) => item.item_code === "2001");
+    if (lemonade) state.setOutOfStock(lemonade, true);
+    sandbox.script(SET_ITEMS_OUT_OF_STOCK_PATH, {
+      status: 400,
+      refuse: { message: "Not permitted for this user" },
+      delayMs: 200,
+    });
+    const saved = state.onSave();
+    // Another terminal marks Lemonade out of stock once this save has gone out, before its refusal comes.
+    await vi.waitFor(() => expect(bodiesOf(SET_ITEMS_OUT_OF_STOCK_PATH)).toHaveLength(1));
+    markedOutOfStock("2001", "Lemonade");
+    await saved;
+    expect(toasts().map((toast) => toast.message)).toEqual([
+      "Not permitted for this user. The back office now holds what Update Items Out Of Stock sent.",
     ]);
     const shown = state.items.find((item) => item.item_code === "2001");
     expect([shown?.out_of_stock, shown?.isChanged]).toEqual(["Y", undefined]);

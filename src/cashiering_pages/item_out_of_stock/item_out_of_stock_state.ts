@@ -24,7 +24,7 @@ import {
 } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { sendPost, sendQuietly } from "../../utils/network_apis/post_with_loader";
-import { showOutcome } from "../../utils/network_apis/show_outcome";
+import { showDone, showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 
 export const START_PAGE = "Item Out Of Stock ";
@@ -354,9 +354,11 @@ export class ItemOutOfStockState extends ScreenState {
     }
     AppConstant.outletMenusLoaded = false;
     const message = outcome.value;
-    showNormalToast(message === undefined || message === "" ? "Updated Successfully" : message, {
-      status: ToastStatus.info,
-    });
+    showDone(outcome, () =>
+      showNormalToast(message === undefined || message === "" ? "Updated Successfully" : message, {
+        status: ToastStatus.info,
+      }),
+    );
     await this.getItemOutOfStockFromApi();
   }
 

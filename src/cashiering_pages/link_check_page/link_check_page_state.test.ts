@@ -146,16 +146,31 @@ describe("the link check dialog", () => {
 
   // A link made whose reply was lost: refused when sent again, or when the browser sent it again itself.
   it.each([
-    { name: "its repeat refused by a back office without first answers", fault: { dropAfterApply: true }, presses: 2 },
-    { name: "the browser's own copy refused as applied", fault: { refusedCopy: true }, presses: 1 },
-  ])("a link made, with $name, is read from the check's links and told as linked", async ({ fault, presses }) => {
+    {
+      name: "its repeat refused by a back office without first answers: told as linked",
+      fault: { dropAfterApply: true },
+      presses: 2,
+      told: { message: "Check REST0003 was linked.", status: ToastStatus.success },
+    },
+    {
+      // The first send refused: no read tells the copy of this link from another terminal's link.
+      name: "the browser's own copy refused as applied: told by the refusal and what the back office holds now",
+      fault: { refusedCopy: true },
+      presses: 1,
+      told: {
+        message: "LinkCheck already applied. The back office now holds what Link Check sent.",
+        title: "Error: (400)",
+        status: ToastStatus.warn,
+      },
+    },
+  ])("a link made, with $name, is read from the check's links", async ({ fault, presses, told }) => {
     sandbox.noReplay(LINK_CHECK_PATH, "refusesApplied");
     if (presses === 2) sandbox.noReplay(LINK_CHECK_PATH);
     const { state, answers } = await loadedDialog();
     state.toggle(state.openCheckList[0]);
     sandbox.script(LINK_CHECK_PATH, fault);
     for (let press = 0; press < presses; press += 1) await state.save();
-    expect(toasts().at(-1)).toEqual({ message: "Check REST0003 was linked.", status: ToastStatus.success });
+    expect(toasts().at(-1)).toEqual(told);
     await vi.waitFor(() => expect(answers).toEqual([["LinkDone"]]));
     expect(openCheck("REST0001").linked_checks).toHaveLength(1);
     expect(sent(LINK_CHECK_PATH)).toHaveLength(presses);

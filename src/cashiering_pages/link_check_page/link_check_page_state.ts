@@ -11,7 +11,7 @@ import { type ApiRequest, messageJson, readingAtSend, type StateReader } from ".
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { sendGet, sendPost } from "../../utils/network_apis/post_with_loader";
 import { loggerOf } from "../../utils/network_apis/request_log";
-import { type OutcomeForm, refusalTitle, showOutcome } from "../../utils/network_apis/show_outcome";
+import { type OutcomeForm, refusalTitle, showDone, showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 import { type PanelLoaderCallback, postCurrent, sendFromPanel } from "../right_panel/panel_request";
 
@@ -281,7 +281,7 @@ export class LinkCheckPageState extends ScreenState {
     );
     if (outcome === undefined) return;
     if (outcome.kind !== "done") showOutcome(outcome, LINK_REFUSAL);
-    else showNormalToast(outcome.value, { status: ToastStatus.success });
+    else showDone(outcome, () => showNormalToast(outcome.value, { status: ToastStatus.success }), LINK_REFUSAL);
     // A refusal of a link the back office holds already closes as a link made: the screen loads the check with it.
     if (outcome.kind !== "done" && (outcome.kind !== "refused" || outcome.held === undefined)) return;
     setTimer(500, () => {

@@ -15,7 +15,7 @@ import { AppLogger } from "../../utils/app_logger";
 import type { ApiRequest, NotDone, SendOptions, StateReader } from "../../utils/network_apis/outcome";
 import { PostOnce } from "../../utils/network_apis/post_once";
 import { sendGet, sendPost } from "../../utils/network_apis/post_with_loader";
-import { type OutcomeForm, refusalTitle, showOutcome } from "../../utils/network_apis/show_outcome";
+import { type OutcomeForm, refusalTitle, showDone, showOutcome } from "../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../utils/toast_utils";
 
 export const STOCK_PAGE = "Stock Adjustment";
@@ -68,6 +68,8 @@ const SAVE_STOCK_ITEMS: ApiRequest<string | undefined> = {
   read: ({ envelope }) => envelope?.message,
   posting: { kind: "stateSave", state: countedStock, readFirst: true, lookIn: "the items' stock in the back office" },
 };
+
+const tellSaved = (told: string) => showNormalToast(told, { title: "Success", status: ToastStatus.success });
 
 /** A refusal inside a 200 is titled "Error"; one by status "Error: (" + status + ")" with its stack trace. */
 const SAVE_REFUSAL: OutcomeForm = {
@@ -240,15 +242,17 @@ export class StockAdjustmentState extends ScreenState {
     });
     if (outcome?.kind !== "done") return this.tellNotSaved(outcome);
     if (!this.saving.wantsFollowUp(outcome)) {
-      this.takeSaved(save, outcome.value ?? `Saved: ${countsText(save)}.`);
+      showDone(outcome, () => tellSaved(outcome.value ?? `Saved: ${countsText(save)}.`), SAVE_REFUSAL);
+      this.takeSaved(save, true);
       return;
     }
-    this.takeSaved(save, undefined);
+    this.takeSaved(save, false);
     const next = this.saveRequest();
     if (next === undefined) return;
     const followUp = await this.saving.post(() => next, this.send);
     if (followUp?.kind !== "done") return this.tellNotSaved(followUp);
-    this.takeSaved(next, `The count first sent was saved (${countsText(save)}), then ${countsText(next)}.`);
+    tellSaved(`The count first sent was saved (${countsText(save)}), then ${countsText(next)}.`);
+    this.takeSaved(next, true);
   }
 
   private readonly send = (sent: StockSave, options: SendOptions) =>
@@ -273,14 +277,13 @@ export class StockAdjustmentState extends ScreenState {
   }
 
   /**
-   * The counted stock is the system stock now, once the server has taken it; with `told`, the
-   * success is said and the entries cleared, else they stay for the count still to send.
+   * The counted stock is the system stock now, once the server has taken it; the entries are
+   * cleared once every count is saved (`all`), else they stay for the count still to send.
    */
-  private takeSaved(save: StockSave, told: string | undefined): void {
-    if (told !== undefined) showNormalToast(told, { title: "Success", status: ToastStatus.success });
+  private takeSaved(save: StockSave, all: boolean): void {
     this.setState(() => {
       for (const [row, physical] of save.counted) row.system_stock = physical;
-      if (told === undefined) return;
+      if (!all) return;
       this.entries = this.entries.map(() => "");
       this.saveActive = false;
     });

@@ -100,11 +100,15 @@ export async function sendSMSCallBack(
   }
   await continuation("Failed");
   if (mayHaveApplied(outcome)) {
-    const reply = outcome.kind === "lost" ? "was lost" : "could not be read";
-    showNormalToast(
-      `The reply to Send Check On SMS ${reply}: the check may have been sent. Send again to send the same request.`,
-      { status: ToastStatus.warn },
-    );
+    const what =
+      outcome.kind === "unreadable"
+        ? "The reply to Send Check On SMS could not be read"
+        : outcome.status === undefined
+          ? "The reply to Send Check On SMS was lost"
+          : `The back office failed on Send Check On SMS (HTTP ${outcome.status})`;
+    showNormalToast(`${what}: the check may have been sent. Send again to send the same request.`, {
+      status: ToastStatus.warn,
+    });
     return;
   }
   showOutcome(outcome);

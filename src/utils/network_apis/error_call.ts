@@ -5,6 +5,7 @@ import type { AppLogger } from "../app_logger";
 import { maskedJson, maskSecrets } from "../log_masking";
 import { showNormalToast, ToastStatus } from "../toast_utils";
 import { errorText, printMasked, writeRequestEntry } from "./request_log";
+import { ENVELOPE_STATUSES, serverFailureUntold } from "./server_failure";
 import { type ErrorCallback, type FailureKind, HttpClientError, type NetworkReply, type RequestBody } from "./types";
 
 export const KIND_DESCRIPTION: Record<FailureKind, string> = {
@@ -25,9 +26,6 @@ const FRONT_OFFICE_QUESTION =
   "Click on Continue only if you are sure the check is posted and does not need to be posted again to Front Office.If you click on cancel, the process will stop. You may settle the check again to post it to Front Office.Do you want to continue without Front Office posting?";
 export const SETTLE_QUESTION = `This check may already be settled.${FRONT_OFFICE_QUESTION}`;
 export const REVERSE_QUESTION = `This check may already be reversed.${FRONT_OFFICE_QUESTION}`;
-
-/** Statuses whose body is read as the reply envelope. */
-const ENVELOPE_STATUSES = new Set([400, 401, 404, 422, 500, 505]);
 
 /** The state of one failure, kept until the last action of its dialogs has run. */
 export class ErrorCall {
@@ -54,6 +52,13 @@ export class ErrorCall {
 
   get status(): number | undefined {
     return this.reply?.statusCode;
+  }
+
+  /** A reply of 500 and up to a request its control holds, which leaves unknown whether the back office applied it. */
+  get heldServerFailure(): NetworkReply | undefined {
+    const reply = this.reply;
+    const held = this.heldRequest !== undefined && reply !== undefined;
+    return held && serverFailureUntold(reply, this.path) ? reply : undefined;
   }
 
   /** "Error(" + status + ") - " + last path segment; a missing status reads null. */

@@ -17,7 +17,8 @@ import {
   readFailureEnvelope,
 } from "./error_call";
 import { loggerOf, printMasked } from "./request_log";
-import { HttpClientError } from "./types";
+import { replyEnvelope, serverFailureText } from "./server_failure";
+import { HttpClientError, type NetworkReply } from "./types";
 
 /** The exit request itself: a 401 on it never starts another exit. */
 export const APP_EXIT_PATH = "/api/security/AppExit";
@@ -99,6 +100,16 @@ const HELD_WORDS = "The request is held: the next press goes on with that same r
 function lostReplyMessage(call: ErrorCall): string {
   if (DUPLICATE_PATHS.has(call.path)) return `${DUPLICATE_WARNING} ${HELD_WORDS}`;
   return `The reply to ${call.heldRequest} was lost, so it is not known whether the back office applied it. ${HELD_WORDS}`;
+}
+
+/**
+ * A held request the back office answered with a failure of its own (500 and up): it may have
+ * applied it first, so the failure is told as such, with the back office's own words where it gave
+ * any, and the control goes on with that same request. One dialog, never a parser's text.
+ */
+function tellServerFailure(call: ErrorCall, reply: NetworkReply, context: BuildContext | undefined): void {
+  const message = `${serverFailureText(call.heldRequest ?? call.segment, reply)} ${HELD_WORDS}`;
+  openOneButton(context, call.titleA, message, () => call.notify(call.description));
 }
 
 function failureMessage(profile: ErrorProfile, call: ErrorCall, other: boolean): string {
@@ -306,13 +317,17 @@ export async function handleFailure(
     return call.description;
   }
   await logClientFailure(logger, call, logTime, profile.logFailurePrefix);
-  readFailureEnvelope(call);
+  const serverFailure = call.heldServerFailure;
+  // A held request's failure is told in words of its own: a body that is no envelope is no parser's toast.
+  if (serverFailure) call.envelope = replyEnvelope(serverFailure);
+  else readFailureEnvelope(call);
   call.description = KIND_DESCRIPTION[call.kind ?? "unknown"];
   printMasked(`errorDescription: ${call.description}`);
   if (call.kind === "connectionError" && profile.connectionError.ping) {
     void pingServer(logger, AppConstant.preLoginBaseUrl);
   }
-  if (call.kind === "badResponse") await handleBadResponse(profile, call, context);
+  if (serverFailure) tellServerFailure(call, serverFailure, context);
+  else if (call.kind === "badResponse") await handleBadResponse(profile, call, context);
   else handleTransportFailure(profile, call, context, comingFromServerSetting);
   return call.description;
 }

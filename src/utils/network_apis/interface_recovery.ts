@@ -4,10 +4,9 @@ import { showNormalToast, ToastStatus } from "../toast_utils";
 import { getOPIFQS } from "./app_util_http";
 import { type ErrorCall, REVERSE_QUESTION, readReplyEnvelope, SETTLE_QUESTION } from "./error_call";
 import { openOneButton, openTwoButton } from "./error_handler";
+import { REVERSE_PATH, recoveryOf, SETTLE_PATH } from "./server_failure";
 import type { ErrorCallback, LoaderCallback, NetworkReply, ReplyCallback } from "./types";
 
-const SETTLE_PATH = "/api/Check/SettleCheck";
-const REVERSE_PATH = "/api/Check/ReverseCheck";
 const DELETE_PATH = "/api/Check/DeleteOldInterfaceData";
 const DELETE_CAPTION = "Delete Old Interface Data..";
 
@@ -160,28 +159,17 @@ export class InterfaceRecovery {
   /** The recovery dialogs of a status 500 refusal; false when none applies. */
   offer(): boolean {
     const call = this.call;
-    const from = call.envelope?.from;
-    const code = call.envelope?.code;
-    if (call.status !== 500) return false;
-    if (from === "SmartPayPayment" && code === "210") {
+    const recovery = recoveryOf(call.status, call.envelope, call.path);
+    if (recovery === undefined) return false;
+    if (recovery.kind === "payment") {
       openTwoButton(this.context, call.titleB, call.message, "Wait", "Terminate", (result) => {
         call.notify(call.description);
         if (result !== "onOk") this.cancelPayment();
       });
-      return true;
-    }
-    const sequenceClash = from === "GenereateInterfaceSequenceNumbers" && code === "121";
-    const postingFailed = from === "GetInterfaceMessagesForOperaNew" && code === "100";
-    if (call.path.includes(SETTLE_PATH)) {
-      if (sequenceClash) this.offerCancelOld(SETTLE_PATH);
-      else if (postingFailed) this.askFrontOffice(SETTLE_PATH, SETTLE_QUESTION, "Settle Check..", "Settle Check");
-      return sequenceClash || postingFailed;
-    }
-    if (call.path.includes(REVERSE_PATH)) {
-      if (sequenceClash) this.offerCancelOld(REVERSE_PATH);
-      else if (postingFailed) this.askFrontOffice(REVERSE_PATH, REVERSE_QUESTION, "Reverse Check..", "Reverse Check..");
-      return sequenceClash || postingFailed;
-    }
-    return false;
+    } else if (recovery.kind === "sequenceClash") this.offerCancelOld(recovery.path);
+    else if (recovery.path === SETTLE_PATH)
+      this.askFrontOffice(SETTLE_PATH, SETTLE_QUESTION, "Settle Check..", "Settle Check");
+    else this.askFrontOffice(REVERSE_PATH, REVERSE_QUESTION, "Reverse Check..", "Reverse Check..");
+    return true;
   }
 }

@@ -522,6 +522,154 @@ describe("posting once", () => {
       },
     );
 
+    describe("after the back office failed on it (500 and up)", () => {
+      it.each<{ name: string; fault: ScriptedReply; posted: boolean; expected: object }>([
+        {
+          name: "a failure after applying, in plain words",
+          fault: { failAfterApply: true },
+          posted: true,
+          expected: { kind: "lost", status: 500 },
+        },
+        {
+          name: "a gateway that gave up waiting",
+          fault: { failAfterApply: { status: 504, body: "<html>Gateway Timeout</html>" } },
+          posted: true,
+          expected: { kind: "lost", status: 504 },
+        },
+        {
+          name: "a failure before applying, with an envelope",
+          fault: { status: 502, body: { from: "SubmitFloatCash", code: "502", message: "Deadlock", stackTrace: null } },
+          posted: true,
+          expected: { kind: "lost", status: 502 },
+        },
+        {
+          name: "an envelope whose origin the error handler answers with a course of its own",
+          fault: { status: 500, body: { from: "ArchiveCheck", code: "4", message: "Archived", stackTrace: null } },
+          posted: true,
+          expected: { kind: "failed", status: 500 },
+        },
+        {
+          name: "a refusal by HTTP 400",
+          fault: { status: 400, refuse: true },
+          posted: true,
+          expected: { kind: "refused" },
+        },
+        {
+          name: "another 4xx, as before",
+          fault: { status: 422, refuse: true },
+          posted: true,
+          expected: { kind: "failed", status: 422 },
+        },
+        {
+          name: "a request that posts no record",
+          fault: { failAfterApply: true },
+          posted: false,
+          expected: { kind: "failed", status: 500 },
+        },
+      ])("$name: $expected.kind", async ({ fault, posted, expected }) => {
+        const request = posted ? ruled({ kind: "moneyMove" }) : FLOAT_CASH;
+        sandbox.script(FLOAT_CASH.path, fault);
+        const outcome = await sendPost(world.context, request, { shift: "1", opening_balance: 10 }, "Saving..");
+        expect(outcome).toMatchObject(expected);
+      });
+
+      it.each<{
+        name: string;
+        rule: (state: StateReader<string>) => PostingRule<string>;
+        verdict: StateVerdict<string>;
+        asked?: string;
+        expected: object;
+        sent: number[];
+        read: number;
+      }>([
+        {
+          name: "a path that reads its state, though its back office answers repeats: read first, found applied",
+          rule: (state) => ({ kind: "moneyMove", state }),
+          verdict: { applied: true, value: "applied once" },
+          expected: { kind: "done", value: "applied once" },
+          sent: [10],
+          read: 1,
+        },
+        {
+          name: "read first, found not applied: the same request goes again",
+          rule: (state) => ({ kind: "create", state }),
+          verdict: { applied: false },
+          expected: { kind: "done" },
+          sent: [10, 10],
+          read: 1,
+        },
+        {
+          name: "read first and cannot tell, a money move naming no place: asked, pointed to the back office",
+          rule: (state) => ({ kind: "moneyMove", state }),
+          verdict: "unknown",
+          asked: "Look in the back office first.",
+          expected: { kind: "done" },
+          sent: [10, 10],
+          read: 1,
+        },
+        {
+          name: "read first and cannot tell, a state save: it sets the same again, unasked",
+          rule: (state) => ({ kind: "stateSave", state }),
+          verdict: "unknown",
+          expected: { kind: "done" },
+          sent: [10, 10],
+          read: 1,
+        },
+        {
+          name: "no state to read, a place named: asked",
+          rule: () => ({ kind: "create", lookIn: "the float" }),
+          verdict: "unknown",
+          asked: "Look in the float first.",
+          expected: { kind: "done" },
+          sent: [10, 10],
+          read: 0,
+        },
+        {
+          name: "no state to read and no place named, a money move: asked, pointed to the back office",
+          rule: () => ({ kind: "moneyMove" }),
+          verdict: "unknown",
+          asked: "Look in the back office first.",
+          expected: { kind: "done" },
+          sent: [10, 10],
+          read: 0,
+        },
+        {
+          name: "no state to read, a state save: the same request goes again, unasked",
+          rule: () => ({ kind: "stateSave" }),
+          verdict: "unknown",
+          expected: { kind: "done" },
+          sent: [10, 10],
+          read: 0,
+        },
+      ])("the next press reads or asks before anything goes again: $name", async (row) => {
+        const confirm = vi
+          .spyOn(DialogUtils, "displayDialogOKCancelCallBack")
+          .mockImplementation(async (_context, _title, _message, _ok, _cancel, callback) => callback("onOk"));
+        const state = vi.fn<StateReader<string>>(async () => row.verdict);
+        const { post, press } = pressing(ruled(row.rule(state)));
+        sandbox.script(FLOAT_CASH.path, { status: 500, body: "Internal Server Error" });
+        expect(await press()).toMatchObject({ kind: "lost", status: 500 });
+        expect(post.heldNotice("Save")).toBe(
+          "The back office failed on Submit Float Cash (HTTP 500), so it is not known whether it applied it. " +
+            `Save again to ${row.read > 0 ? "read the back office first" : row.asked ? "choose whether to send it again" : "send the same request"}.`,
+        );
+        expect(await press()).toMatchObject(row.expected);
+        expect(state).toHaveBeenCalledTimes(row.read);
+        expect(confirm.mock.calls.map((call) => call[2])).toEqual(
+          row.asked === undefined
+            ? []
+            : [
+                "The back office failed on Submit Float Cash (HTTP 500), so it is not known whether it applied it. " +
+                  `${row.asked} Sending it again may book it twice. Send it again?`,
+              ],
+        );
+        expect(balancesSent()).toEqual(row.sent);
+        const [first, second] = floatRequests();
+        if (second) expect(second.headers.timestamp).toBe(first.headers.timestamp);
+        expect(post.repeating).toBe(false);
+      });
+    });
+
     it("asks for the state before repeating where the back office would apply a repeat again", async () => {
       const state = vi.fn<StateReader<string>>(async () => ({ applied: true, value: "applied once" }));
       const { press } = pressing(ruled({ kind: "moneyMove", state, readFirst: true, lookIn: "the float" }));

@@ -3,6 +3,7 @@ import { ResponseExceptionModel } from "../../model/response_exception_model";
 import type { BuildContext } from "../../toolkit";
 import { parsedOr, parseReplyText } from "./http_client";
 import { type RequestWatch, watchNextRequest } from "./pipeline";
+import { serverFailureUntold } from "./server_failure";
 import { type FailureKind, HttpClientError, type NetworkReply } from "./types";
 
 /** What a reply reader gets: the decoded body, the envelope when the body is one, and the body's own text. */
@@ -140,6 +141,13 @@ export interface Done<T> extends Sent {
   value: T;
   status: number;
   envelope?: ResponseExceptionModel;
+  /**
+   * A state save the back office refused whose state read finds what it sent held now: its own copy
+   * refused (the first reply lost), or the same set meanwhile by another terminal, which no read
+   * tells apart. The screen goes on as done, showing what the back office holds, and tells this
+   * refusal, with what is held, in place of its own words of success (`showDone`).
+   */
+  refusal?: Refused;
 }
 
 export interface Refused extends Sent {
@@ -185,13 +193,22 @@ export interface NotSent extends Sent {
   reason?: string;
 }
 
-/** The request went out and no reply came back: the back office may have applied it. */
+/**
+ * The request went out and no reply told how it ended: none came back, or (`status`) the back office
+ * answered that it failed, which says nothing of whether it applied the request first. Either way
+ * the back office may have applied it.
+ */
 export interface Lost extends Sent {
   kind: "lost";
   failure: FailureKind;
+  /** The status of a posting request's reply of 500 and up; absent where no reply came. */
+  status?: number;
 }
 
-/** A status from 401 up: the shared error handler has told the user and taken its course. */
+/**
+ * A status from 401 up (a posting request's failure of 500 and up only where its envelope names a
+ * course of the error handler's own): the shared error handler has told the user and taken its course.
+ */
 export interface Failed extends Sent {
   kind: "failed";
   status: number;
@@ -294,11 +311,18 @@ export function readReply<T>(request: ApiRequest<T>, reply: NetworkReply, timeSt
   }
 }
 
-/** The outcome of a request that ended in the shared error handler. */
-export function readFailure(request: string, error: unknown, timeStamp?: number): NotDone {
-  const sent = { request, timeStamp };
+/**
+ * The outcome of a request that ended in the shared error handler. A posting request the back office
+ * failed on may have been applied, as the error handler tells it (`serverFailureUntold`).
+ */
+export function readFailure(request: ApiRequest<unknown>, error: unknown, timeStamp?: number): NotDone {
+  const sent = { request: request.name, timeStamp };
   if (!(error instanceof HttpClientError)) return { ...sent, kind: "lost", failure: "unknown" };
-  if (error.reply && error.reply.statusCode >= 401) return { ...sent, kind: "failed", status: error.reply.statusCode };
+  const reply = error.reply;
+  if (reply && request.posting && serverFailureUntold(reply, request.path)) {
+    return { ...sent, kind: "lost", failure: error.kind, status: reply.statusCode };
+  }
+  if (reply && reply.statusCode >= 401) return { ...sent, kind: "failed", status: reply.statusCode };
   if (NOT_SENT_FAILURES.has(error.kind)) return { ...sent, kind: "notSent", failure: error.kind };
   return { ...sent, kind: "lost", failure: error.kind };
 }
@@ -344,7 +368,7 @@ export async function send<T>(
       ended = () => readReply(request, reply, timeStamp);
     },
     failed: (error) => {
-      ended = () => readFailure(request.name, error, timeStamp);
+      ended = () => readFailure(request, error, timeStamp);
     },
   };
   if (options.repeatStamp === undefined) await options.beforeFirstSend?.(request.posting as PostingRule<unknown>);
@@ -364,7 +388,7 @@ export async function send<T>(
   return request.posting ? { ...outcome, posting: request.posting as PostingRule<unknown> } : outcome;
 }
 
-/** Whether the back office may have applied a request whose outcome this is. */
+/** Whether the back office may have applied a request whose outcome this is: lost, failed on by it, or unreadable. */
 export const mayHaveApplied = (outcome: Outcome<unknown>) => outcome.kind === "lost" || outcome.kind === "unreadable";
 
 /** The envelope's message decoded as JSON: the payload most envelope paths carry. */

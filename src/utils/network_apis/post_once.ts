@@ -16,6 +16,7 @@ import {
   type StateReader,
   type Unreadable,
 } from "./outcome";
+import { serverFailedWords } from "./server_failure";
 
 /** What a press that repeated a held request sent, and whether the screen's input had changed since. */
 export interface Repeat<B> {
@@ -83,13 +84,24 @@ export class PostOnce<B> {
    * control's verb ("Save"): "The reply to Save Check was lost. Save again to send the same request."
    */
   heldNotice(verb: string): string | undefined {
-    if (this.held === undefined) return undefined;
-    const { request, outcome } = this.held;
+    const held = this.held;
+    if (held === undefined) return undefined;
+    const { request, outcome } = held;
+    if (outcome === "serverFailed") {
+      // Nothing goes again before the back office is read or the cashier is asked, but a state save's same values.
+      const next =
+        held.rule?.state !== undefined
+          ? "read the back office first"
+          : askedUnread(held) !== undefined
+            ? "choose whether to send it again"
+            : "send the same request";
+      return `${serverFailedWords(request, held.status ?? 500)} ${verb} again to ${next}.`;
+    }
     const what =
       outcome === "lost"
         ? `The reply to ${request} was lost.`
         : outcome === "refused"
-          ? (this.held.told ?? `The back office refused ${request}.`)
+          ? (held.told ?? `The back office refused ${request}.`)
           : `The reply to ${request} could not be read.`;
     return `${what} ${verb} again to send the same request.`;
   }
@@ -160,6 +172,8 @@ export class PostOnce<B> {
     const held: Held<B> = { body, timeStamp: outcome.timeStamp, outcome: "refused", request, rule, atSend };
     const verdict = await this.readState(rule.state, held, context);
     if ("notApplied" in verdict) return verdict.held === undefined ? undefined : { ...outcome, held: verdict.held };
+    // A state save's refusal is told though what it sent is held now: it may not be this request's doing.
+    if (verdict.kind === "done" && rule.kind === "stateSave") return { ...verdict, refusal: heldNow(outcome) };
     if (verdict.kind !== "unreadable") return verdict;
     // A state save stands refused, told with the doubt: sent again, it only sets what it set. A
     // money move or a create stays held, read again (or asked about) before it goes.
@@ -178,7 +192,7 @@ export class PostOnce<B> {
       return this.askAfterRefusal(this.refusedUnread.body, () => true, context);
     }
     const held = this.held;
-    const lookIn = held?.rule?.state === undefined ? held?.rule?.lookIn : undefined;
+    const lookIn = held === undefined ? undefined : askedUnread(held);
     if (held === undefined || lookIn === undefined || held.confirmed) return true;
     held.confirmed = await this.confirmResend(held, lookIn, context);
     return held.confirmed;
@@ -231,15 +245,18 @@ export class PostOnce<B> {
     context: BuildContext | undefined,
   ): Promise<PostOutcome<T, B> | undefined> {
     const rule = held.rule as PostingRule<T> | undefined;
-    if (rule?.lookIn !== undefined && rule.state === undefined && !held.confirmed) {
-      if (!(await this.confirmResend(held, rule.lookIn, context))) return undefined;
+    const unread = askedUnread(held);
+    if (unread !== undefined && !held.confirmed) {
+      if (!(await this.confirmResend(held, unread, context))) return undefined;
     }
-    if (rule?.state && rule.readFirst) {
+    // A back office that failed may hold no first answer for the stamp: it is read before a repeat.
+    if (rule?.state && (rule.readFirst || held.outcome === "serverFailed")) {
       const verdict = await this.readState(rule.state, held, context);
       if (!("notApplied" in verdict)) {
         // A state that cannot tell leaves the cashier the same choice as a path with no state to read.
         if (verdict.kind !== "unreadable") return verdict;
-        if (!(await this.confirmResend(held, held.lookIn ?? rule.lookIn, context))) return undefined;
+        const lookIn = held.lookIn ?? rule.lookIn ?? failedLookIn(held);
+        if (lookIn !== undefined && !(await this.confirmResend(held, lookIn, context))) return undefined;
       }
     }
     const outcome = await post(held.body, { repeatStamp: held.timeStamp });
@@ -262,7 +279,7 @@ export class PostOnce<B> {
    * have booked it, and one that keeps no first answers books the repeat as a second record.
    */
   private async confirmResend(
-    held: Pick<Held<B>, "request" | "outcome">,
+    held: Pick<Held<B>, "request" | "outcome" | "status">,
     lookIn: string,
     context: BuildContext | undefined,
   ): Promise<boolean> {
@@ -272,7 +289,7 @@ export class PostOnce<B> {
     await DialogUtils.displayDialogOKCancelCallBack(
       where,
       "Outcome Unknown",
-      resendWords(held.request, held.outcome, lookIn),
+      resendWords(held, lookIn),
       "OK",
       "Cancel",
       (action) => {
@@ -316,9 +333,10 @@ export class PostOnce<B> {
   ): Held<B> | undefined {
     const timeStamp = outcome.timeStamp ?? held?.timeStamp;
     if (mayHaveApplied(outcome) && timeStamp !== undefined) {
-      const kind = outcome.kind === "lost" ? "lost" : "unreadable";
+      const status = outcome.kind === "lost" ? outcome.status : undefined;
+      const kind = outcome.kind === "unreadable" ? "unreadable" : status === undefined ? "lost" : "serverFailed";
       const rule = outcome.posting ?? held?.rule;
-      return { body, timeStamp, outcome: kind, request: outcome.request, rule, atSend };
+      return { body, timeStamp, outcome: kind, status, request: outcome.request, rule, atSend };
     }
     return outcome.kind === "notSent" ? held : undefined;
   }
@@ -335,6 +353,12 @@ interface NotApplied {
   notApplied: true;
   held?: string;
 }
+
+/** A state save's refusal, told with what its state read found: what it sent, held now. */
+const heldNow = (refusal: Refused): Refused => ({
+  ...refusal,
+  held: `The back office now holds what ${refusal.request} sent.`,
+});
 
 /** Why a state read that ended unreadable did not tell. */
 const doubtOf = (verdict: Unreadable): DoubtCause => (verdict.stateUntold ? "readUntold" : "readFailed");
@@ -363,12 +387,38 @@ function untoldRefusal<T, B>(
 }
 
 /** The confirm before a repeat no state read can stand in for: what is unknown, where to look, and the risk. */
-function resendWords(request: string, outcome: HeldOutcome, lookIn: string): string {
+function resendWords(
+  { request, outcome, status }: Pick<Held<unknown>, "request" | "outcome" | "status">,
+  lookIn: string,
+) {
   const what =
     outcome === "refused"
-      ? `The back office refused ${request}, and a refusal may mean it was booked already. `
-      : `The reply to ${request} ${outcome === "lost" ? "was lost" : "could not be read"}, so it is not known whether it was booked. `;
-  return `${what}Look in ${lookIn} first. Sending it again may book it twice. Send it again?`;
+      ? `The back office refused ${request}, and a refusal may mean it was booked already.`
+      : outcome === "serverFailed"
+        ? serverFailedWords(request, status ?? 500)
+        : `The reply to ${request} ${outcome === "lost" ? "was lost" : "could not be read"}, so it is not known whether it was booked.`;
+  return `${what} Look in ${lookIn} first. Sending it again may book it twice. Send it again?`;
+}
+
+/**
+ * Where the cashier looks when a request the back office failed on would go again unread: a money
+ * move or a create whose path names no place of its own (a state save sets what it sets again).
+ */
+const SERVER_FAILED_LOOK_IN = "the back office";
+
+function failedLookIn(held: Held<unknown>): string | undefined {
+  const kind = held.rule?.kind ?? "stateSave";
+  return held.outcome === "serverFailed" && kind !== "stateSave" ? SERVER_FAILED_LOOK_IN : undefined;
+}
+
+/**
+ * Where the cashier is to look before a held request goes again that no state read can tell of:
+ * the path's place, or after a failure of the back office's, which may have kept no first answer
+ * for the stamp, the back office.
+ */
+function askedUnread(held: Held<unknown>): string | undefined {
+  if (held.rule?.state !== undefined) return undefined;
+  return held.rule?.lookIn ?? failedLookIn(held);
 }
 
 /** A refused request no state can judge, kept so that the same input is sent again only on a confirm. */
@@ -379,14 +429,19 @@ interface RefusedUnread<B> {
   confirmed?: boolean;
 }
 
-/** Why a request is held: its reply was lost or did not read, or it was refused where the state could not tell. */
-type HeldOutcome = "lost" | "unreadable" | "refused";
+/**
+ * Why a request is held: its reply was lost or did not read, the back office answered that it failed
+ * (500 and up), or it was refused where the state could not tell.
+ */
+type HeldOutcome = "lost" | "unreadable" | "serverFailed" | "refused";
 
 /** A request that may have been applied, with what its path declares for the press after it. */
 interface Held<B> {
   body: B;
   timeStamp: number;
   outcome: HeldOutcome;
+  /** The status of the back office's failure. */
+  status?: number;
   /** The request's name in the user's words. */
   request: string;
   rule?: PostingRule<unknown>;

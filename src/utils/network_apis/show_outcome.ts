@@ -1,6 +1,6 @@
 import { printCustom } from "../../helpers/print_custom";
 import { showNormalToast, ToastStatus } from "../toast_utils";
-import { type NotDone, notDoneText, type Refused, refusedWords } from "./outcome";
+import { type Done, type NotDone, notDoneText, type Refused, refusedWords } from "./outcome";
 
 /** How a screen shows a refusal where its form differs from the error toast. */
 export interface OutcomeForm {
@@ -54,4 +54,14 @@ export function showOutcome(outcome: NotDone, form: OutcomeForm = {}): void {
     default:
       return;
   }
+}
+
+/**
+ * Tells a done outcome in the screen's own words (`told`); a state save the back office refused
+ * though what it sent is held now is told by that refusal instead, with what is held, in the
+ * screen's form of a refusal.
+ */
+export function showDone(outcome: Done<unknown>, told: () => void, form: OutcomeForm = {}): void {
+  if (outcome.refusal) showOutcome(outcome.refusal, form);
+  else told();
 }

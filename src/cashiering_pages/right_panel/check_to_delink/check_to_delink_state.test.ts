@@ -124,10 +124,10 @@ describe("the de-link view", () => {
     answers: unknown[];
   }>([
     {
-      name: "applied, its copy refused as applied: told done from the main check's links, and the check reloads",
+      name: "applied, its copy refused as applied: read from the main check's links, told with what they hold now, and the check reloads",
       copy: true,
       script: { refusedCopy: true },
-      told: "Check BAR00003 was de-linked.",
+      told: "DeLinkCheck already applied. The back office now holds what De-Link Check sent.",
       answers: [["onClick"]],
     },
     {

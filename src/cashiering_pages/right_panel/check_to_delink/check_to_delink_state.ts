@@ -7,7 +7,7 @@ import { type CheckLink, linkedAtSend, listsLinkedCheck } from "../../../utils/d
 import { type ApiRequest, readingAtSend, type StateReader } from "../../../utils/network_apis/outcome";
 import { PostOnce } from "../../../utils/network_apis/post_once";
 import { loggerOf } from "../../../utils/network_apis/request_log";
-import { showOutcome } from "../../../utils/network_apis/show_outcome";
+import { showDone, showOutcome } from "../../../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../../../utils/toast_utils";
 import { type PanelLoaderCallback, postCurrent, sendFromPanel } from "../panel_request";
 
@@ -121,7 +121,7 @@ export class CheckToDeLinkState extends ScreenState {
       if (outcome.kind === "refused" && outcome.held !== undefined) this.callback("onClick");
       return;
     }
-    showNormalToast(outcome.value, { status: ToastStatus.success });
+    showDone(outcome, () => showNormalToast(outcome.value, { status: ToastStatus.success }));
     this.callback("onClick");
   }
 

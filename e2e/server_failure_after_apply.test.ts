@@ -1,0 +1,286 @@
+import type { Locator, Page } from "playwright-core";
+import { afterAll, expect, it } from "vitest";
+import { amountsOf } from "../sandbox/check_amounts";
+import type { SeedData } from "../sandbox/sandbox";
+import type { StoredCheck } from "../sandbox/state";
+import { buildTicketCopy, fontLetter } from "../src/managers/kot_manager/ticket_bytes";
+import { openNewCheck, order, voidOneFor } from "./day_walk";
+import { type Harness, startHarness } from "./harness";
+import { routeKitchenPrinters } from "./kitchen_printer_routes";
+import {
+  chooseTender,
+  grantRestaurantRight,
+  oneKitchenSeed,
+  openOutletBoard,
+  PROPERTY_ID,
+  pauseForTheTapGuard,
+  runCheckFunction,
+  turnOnRestaurantFlags,
+} from "./terminal_walk";
+
+/**
+ * A back office whose database commits a posting request and whose reply then fails: it answers
+ * HTTP 500 "Internal Server Error" after applying, and keeps no first answer for the stamp, so only
+ * a read of what it holds keeps the next press from booking the request twice.
+ */
+
+/** The kitchen's printer, under a documentation address the walk routes to its listener. */
+const KITCHEN = "192.0.2.41";
+const SAVE = "/api/Check/SaveCheckAmplified";
+const SETTLE = "/api/Check/SettleCheck";
+const VOID_ITEM = "/api/Item/VoidItem";
+const TYPED_CARD = "4111111111111111";
+
+/** The failure's words, and words it is never told in. */
+const failedOn = (request: string) =>
+  `The back office failed on ${request} (HTTP 500), so it is not known whether it applied it.`;
+const NOISE = /\bnull\b|Bad Response|ResponseExceptionModel|parse exception/;
+
+const harnesses: Harness[] = [];
+afterAll(async () => {
+  for (const harness of harnesses) await harness.close();
+});
+
+/**
+ * The restaurant with this device printing the tickets to one kitchen (tickets without the time of
+ * day, no master ticket), a save button, items listed with "+1", voids, typed card numbers, and
+ * checks that settle without a print first.
+ */
+function failingSeed(): SeedData {
+  const seed = oneKitchenSeed(KITCHEN, { header_info: ["@12", "KOT No: @14", "Table: @04"], footer_info: ["@10"] });
+  const configuration = seed.global_configuration.global_configuration as { key: string; value: string }[];
+  for (const [key, value] of Object.entries({ KOTRTR: "0", TOPSVE: "Y", SMENSH: "L", CCDENT: "YN", VALDCC: "Y" })) {
+    configuration.push({ key, value });
+  }
+  seed.outlet_setup.master_kot = { header_info: [], footer_info: [], IP: "", port: "" };
+  grantRestaurantRight(seed, "SCHK", "Save Check");
+  grantRestaurantRight(seed, "VOIT", "Void Item");
+  for (const code of ["CASH", "CARD", "BNKP"]) grantRestaurantRight(seed, code, code);
+  turnOnRestaurantFlags(seed, 9);
+  return seed;
+}
+
+async function started(): Promise<Harness> {
+  const harness = await startHarness({ seed: failingSeed(), kitchenPrinters: 1 });
+  harnesses.push(harness);
+  const [kitchen] = harness.kitchenPrinters;
+  await routeKitchenPrinters(harness.page, { [KITCHEN]: () => kitchen.port });
+  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant");
+  return harness;
+}
+
+/** The next press on `path` applies its request and answers 500; the back office keeps no first answers. */
+function failAfterApplying(harness: Harness, path: string): void {
+  harness.sandbox.noReplay(path);
+  harness.sandbox.script(path, { failAfterApply: true });
+}
+
+/** The error dialog of the failure, in its words and no others; closed with OK. */
+async function acknowledgeFailure(page: Page, request: string): Promise<void> {
+  const dialog = page.getByRole("dialog").filter({ hasText: failedOn(request) });
+  await dialog.waitFor({ timeout: 15_000 });
+  expect(await dialog.innerText()).not.toMatch(NOISE);
+  await pauseForTheTapGuard(page);
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.waitFor({ state: "detached" });
+  expect(await page.locator("body").innerText()).not.toMatch(NOISE);
+}
+
+const ticket = (kot: string, table: string, ...items: string[]) =>
+  Buffer.from(
+    buildTicketCopy(
+      ["Main Kitchen", `KOT No: ${kot}`, `Table: ${table}`, ...items, "Harbour Restaurant"],
+      fontLetter("1"),
+      "network",
+    ),
+  );
+
+async function punch(page: Page, item: string): Promise<void> {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: `+1 ${item}` }).click();
+  await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain(item);
+}
+
+async function save(page: Page): Promise<void> {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("banner").getByRole("button", { name: "Save Check" }).click();
+}
+
+const checksOn = (harness: Harness, table: string) =>
+  harness.sandbox.state.checks.open_checks.filter((check) => check.table_number === table);
+const linesOf = (check: StoredCheck | undefined) =>
+  check?.order_line_items.map((line) => [line.item_name, line.ordered_qty, line.item_status]);
+
+it("a new check's save, and a line saved on it, applied and answered 500: the next Save reads the back office and books neither again", async () => {
+  const harness = await started();
+  const { page } = harness;
+  const [kitchen] = harness.kitchenPrinters;
+  await openNewCheck(page, "22");
+  await pauseForTheTapGuard(page);
+  await page.getByRole("navigation", { name: "Menus", exact: true }).getByRole("button", { name: "Food" }).click();
+  await punch(page, "Tomato Soup");
+  await punch(page, "Bruschetta");
+
+  failAfterApplying(harness, SAVE);
+  await save(page);
+  await acknowledgeFailure(page, "Save Check");
+  await page.getByText(`${failedOn("Save Check")} Save again to read the back office first.`).waitFor();
+  const [made] = checksOn(harness, "22");
+  const number = made?.check_number ?? "";
+  expect(kitchen.jobs).toEqual([]);
+
+  await save(page);
+  await page.getByText(`Check ${number} was saved.`).waitFor({ timeout: 15_000 });
+  await expect
+    .poll(() => page.getByRole("region", { name: "Check header" }).textContent(), { timeout: 15_000 })
+    .toContain(number);
+  await kitchen.waitForJobs(1, 15_000);
+  expect(checksOn(harness, "22").map((check) => [check.check_number, linesOf(check)])).toEqual([
+    [
+      number,
+      [
+        ["Tomato Soup", 1, "PO"],
+        ["Bruschetta", 1, "PO"],
+      ],
+    ],
+  ]);
+  const firstKot = String(made?.order_line_items[0]?.kot_number);
+  expect(kitchen.jobs).toEqual([ticket(firstKot, "22", "1 Tomato Soup", "1 Bruschetta")]);
+
+  // A line on the saved check, applied and answered 500, then Save again: one salad, one ticket for it.
+  await punch(page, "Caesar Salad");
+  failAfterApplying(harness, SAVE);
+  await save(page);
+  await acknowledgeFailure(page, "Save Check");
+  await save(page);
+  await kitchen.waitForJobs(2, 15_000);
+  const [saved] = checksOn(harness, "22");
+  expect(linesOf(saved)).toEqual([
+    ["Tomato Soup", 1, "PO"],
+    ["Bruschetta", 1, "PO"],
+    ["Caesar Salad", 1, "PO"],
+  ]);
+  await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toMatch(/Caesar Salad/);
+  expect((await order(page).textContent())?.match(/Caesar Salad/g)).toHaveLength(1);
+  expect(kitchen.jobs[1]).toEqual(ticket(String(saved?.order_line_items[2]?.kot_number), "22", "1 Caesar Salad"));
+  // Nothing more reaches the kitchen, and the table holds the one check.
+  await page.waitForTimeout(1_000);
+  expect([kitchen.jobs.length, checksOn(harness, "22").length]).toEqual([2, 1]);
+  expect(harness.pageErrors).toEqual([]);
+});
+
+it("an item void applied and answered 500: OK again reads the check and voids no second unit, one void ticket", async () => {
+  const harness = await started();
+  const { page, sandbox } = harness;
+  const [kitchen] = harness.kitchenPrinters;
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
+  await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain("Tomato Soup");
+
+  failAfterApplying(harness, VOID_ITEM);
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "Void Item", exact: true }).click();
+  await voidOneFor(page, "Tomato Soup", "Wrong Order");
+  await acknowledgeFailure(page, "Void Item");
+  const reasons = page.getByRole("region", { name: "Void Reason" });
+  expect(await reasons.isVisible()).toBe(true);
+  await pauseForTheTapGuard(page);
+  await reasons.getByRole("button", { name: "OK" }).click();
+
+  await expect.poll(() => reasons.isVisible(), { timeout: 15_000 }).toBe(false);
+  await kitchen.waitForJobs(1, 15_000);
+  const stored = sandbox.state.checks.open_checks.find((check) => check.check_number === "REST0001");
+  expect(linesOf(stored)?.slice(0, 3)).toEqual([
+    ["Tomato Soup", 1, undefined],
+    ["Tomato Soup", 1, "VT"],
+    ["Tomato Soup", -1, "VT"],
+  ]);
+  expect(harness.received(VOID_ITEM, "POST")).toHaveLength(1);
+  expect(kitchen.jobs[0]).toEqual(
+    Buffer.from(
+      buildTicketCopy(
+        [
+          "Main Kitchen",
+          "KOT No: 101",
+          "Table: 1",
+          "[~**** VOID ITEM ****~]",
+          "[~Wrong Order~]",
+          "[~-1 Tomato Soup~]",
+          "Harbour Restaurant",
+        ],
+        fontLetter("1"),
+        "network",
+      ),
+    ),
+  );
+  await page.waitForTimeout(1_000);
+  expect(kitchen.jobs.length).toBe(1);
+  expect(harness.pageErrors).toEqual([]);
+});
+
+/** A tender's pane on the board's check, its amount typed: the check's balance as the back office holds it. */
+async function tenderOn(page: Page, harness: Harness, checkNumber: string, tender: string, pane: string) {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: `Check ${checkNumber}`, exact: true }).click();
+  await expect.poll(() => order(page).isVisible(), { timeout: 15_000 }).toBe(true);
+  await runCheckFunction(page, "Settle");
+  const check = harness.sandbox.state.checks.open_checks.find((each) => each.check_number === checkNumber);
+  return chooseTender(page, tender, pane, amountsOf(check as StoredCheck).balance.toFixed(2));
+}
+
+const settlementsOf = (harness: Harness, checkNumber: string) =>
+  (
+    ([...harness.sandbox.state.checks.open_checks, ...harness.sandbox.state.checks.closed_checks].find(
+      (check) => check.check_number === checkNumber,
+    )?.settlements ?? []) as { received_amount: number }[]
+  ).map((row) => row.received_amount);
+
+it.each<{ name: string; checkNumber: string; tender: string; pane: string; fill?: (pane: Locator) => Promise<void> }>([
+  { name: "cash", checkNumber: "REST0001", tender: "Cash", pane: "Payment Mode - Cash" },
+  {
+    name: "a typed card",
+    checkNumber: "REST0001",
+    tender: "Visa Card",
+    pane: "Visa Card",
+    fill: (pane) => pane.getByRole("textbox", { name: "Card Number" }).fill(TYPED_CARD),
+  },
+])(
+  "a settlement by $name applied and answered 500: Settle again reads the check, pays nothing twice, and the pane shows the balance the back office holds",
+  async ({ checkNumber, tender, pane: paneName, fill }) => {
+    const harness = await started();
+    const { page } = harness;
+
+    const pane = await tenderOn(page, harness, checkNumber, tender, paneName);
+    const amount = pane.getByRole("textbox", { name: "Amount" });
+    const balance = Number(await amount.inputValue());
+    await fill?.(pane);
+    await amount.fill("5");
+
+    failAfterApplying(harness, SETTLE);
+    await pauseForTheTapGuard(page);
+    await pane.getByRole("button", { name: "Settle" }).click();
+    await acknowledgeFailure(page, "Settle Check");
+    await expect
+      .poll(() => pane.textContent(), { timeout: 15_000 })
+      .toContain(`${failedOn("Settle Check")} Settle again to read the back office first.`);
+    expect(settlementsOf(harness, checkNumber)).toEqual([5]);
+
+    await pauseForTheTapGuard(page);
+    await pane.getByRole("button", { name: "Settle" }).click();
+    const left = (balance - 5).toFixed(2);
+    await page.getByText(`5.00 was settled; ${left} remains`).waitFor({ timeout: 15_000 });
+    expect([harness.received(SETTLE, "POST").length, settlementsOf(harness, checkNumber)]).toEqual([1, [5]]);
+
+    // The check and the next tender go on from the balance the back office holds.
+    const balanceOf = new RegExp(`Balance\\s*${left.replace(".", "\\.")}`);
+    const partly = page.getByRole("region", { name: "Bill Partially Settled" });
+    await expect.poll(() => partly.textContent(), { timeout: 15_000 }).toMatch(balanceOf);
+    const totals = order(page).getByRole("region", { name: "Totals" });
+    await expect.poll(() => totals.textContent(), { timeout: 15_000 }).toMatch(balanceOf);
+    await pauseForTheTapGuard(page);
+    await partly.getByRole("button", { name: "Continue" }).click();
+    const next = await chooseTender(page, tender, paneName, left);
+    expect(await next.textContent()).toMatch(balanceOf);
+    expect(harness.pageErrors).toEqual([]);
+  },
+);
