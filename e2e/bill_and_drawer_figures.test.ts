@@ -4,6 +4,7 @@ import {
   closeSettledPrint,
   daySummaryCash,
   drawerFields,
+  flat,
   openCashierReports,
   openDemoCashierBoard,
   openNewCheck,
@@ -39,7 +40,6 @@ async function openDemo(): Promise<Harness> {
 }
 
 const printView = (page: Page) => page.locator('[data-view="PrintCheckPage"]');
-const flat = (text: string | null) => (text ?? "").replace(/\s+/g, " ").trim();
 
 /** A figure of a text: the amount right after its label ("Balance36.80", "Total   36.80"), "Sub Total" apart from "Total". */
 function figureAfter(label: string, text: string): string | undefined {

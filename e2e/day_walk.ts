@@ -44,6 +44,11 @@ export function untaxedDemo() {
 }
 
 /** The check screen's order panel, its lines and its totals. */
+/** A text with its runs of blanks as one. */
+export const flat = (text: string | null) => (text ?? "").replace(/\s+/g, " ").trim();
+/** A check's card on the board. */
+export const checkCard = (page: Page, checkNumber: string) =>
+  page.getByRole("button", { name: `Check ${checkNumber}`, exact: true });
 export const order = (page: Page) => page.getByRole("region", { name: "Order" });
 export const orderBlocks = (page: Page) => order(page).getByTestId("order-line").allTextContents();
 export const totals = (page: Page) => order(page).getByRole("region", { name: "Totals" }).textContent();
@@ -172,6 +177,18 @@ export async function pressPlus(page: Page, item: string): Promise<void> {
   await page.getByRole("button", { name: `+1 ${item}` }).click();
 }
 
+/** One of the item punched, once the order shows it. */
+export async function punchShown(page: Page, item: string): Promise<void> {
+  await pressPlus(page, item);
+  await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain(item);
+}
+
+/** The top bar's Save Check pressed. */
+export async function pressSave(page: Page): Promise<void> {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("banner").getByRole("button", { name: "Save Check" }).click();
+}
+
 /** Opens the cashier reports from the board's menu. */
 export async function openCashierReports(page: Page): Promise<void> {
   await pauseForTheTapGuard(page);
@@ -252,6 +269,27 @@ export async function startReverseCheck(page: Page): Promise<void> {
   await expect.poll(() => confirm.isVisible(), { timeout: 15_000 }).toBe(true);
   await pauseForTheTapGuard(page);
   await confirm.getByRole("button", { name: "Yes" }).click();
+}
+
+/**
+ * The reversal of an invoiced check confirmed, and the new check it opens acknowledged: the
+ * question's words and the new check's number, once the check screen shows it.
+ */
+export async function confirmInvoicedReversal(page: Page): Promise<{ asked: string; newNumber: string }> {
+  const invoiced = page.getByRole("dialog").filter({ hasText: "You are trying to reverse an Invoiced check." });
+  await expect.poll(() => invoiced.isVisible(), { timeout: 15_000 }).toBe(true);
+  const asked = await invoiced.innerText();
+  await pauseForTheTapGuard(page);
+  await invoiced.getByRole("button", { name: "Confirm" }).click();
+  const created = page.getByRole("dialog").filter({ hasText: "New Check is created with number" });
+  await expect.poll(() => created.isVisible(), { timeout: 15_000 }).toBe(true);
+  const newNumber = /number (\S+)/.exec(await created.innerText())?.[1] ?? "";
+  await pauseForTheTapGuard(page);
+  await created.getByRole("button", { name: "OK" }).click();
+  await expect
+    .poll(() => page.getByRole("region", { name: "Check header" }).textContent(), { timeout: 15_000 })
+    .toContain(newNumber);
+  return { asked, newNumber };
 }
 
 /** Bill Settled, once it shows, acknowledged with its OK: back on the check. */
@@ -459,7 +497,6 @@ export async function punchSetMenuCheck(page: Page): Promise<void> {
 export async function saveAndWait(harness: Harness, page: Page): Promise<void> {
   const saves = () => harness.received("/api/Check/SaveCheckAmplified", "POST").length;
   const before = saves();
-  await pauseForTheTapGuard(page);
-  await page.getByRole("banner").getByRole("button", { name: "Save Check" }).click();
+  await pressSave(page);
   await expect.poll(saves, { timeout: 15_000 }).toBe(before + 1);
 }

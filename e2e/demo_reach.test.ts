@@ -4,6 +4,7 @@ import {
   closeOpenedDrawer,
   closePrint,
   closeSettledPrint,
+  confirmInvoicedReversal,
   openCardsFromNewCheck,
   openCashierReports,
   openClosedChecks,
@@ -410,14 +411,7 @@ it("the demo cashier links a check into another and pays both once: the main che
     await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Balance0.00");
     await reverseCheck(page);
     // Settled, it carries an invoice number: the reversal asks once more.
-    const invoiced = page.getByRole("dialog").filter({ hasText: "You are trying to reverse an Invoiced check." });
-    await expect.poll(() => invoiced.isVisible(), { timeout: 15_000 }).toBe(true);
-    await pauseForTheTapGuard(page);
-    await invoiced.getByRole("button", { name: "Confirm" }).click();
-    const created = page.getByRole("dialog").filter({ hasText: "New Check is created with number" });
-    await expect.poll(() => created.isVisible(), { timeout: 15_000 }).toBe(true);
-    await pauseForTheTapGuard(page);
-    await created.getByRole("button", { name: "OK" }).click();
+    await confirmInvoicedReversal(page);
     await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Linked Checks14.95");
     expect(await totalDetails(page)).toContain("Balance21.85");
     expect(harness.pageErrors).toEqual([]);

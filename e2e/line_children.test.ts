@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import {
   closePrint,
   closeSettledPrint,
+  confirmInvoicedReversal,
   openDemoCashierBoard,
   openNewCheck,
   panelRows,
@@ -142,18 +143,7 @@ it("the reversal of the settled check makes a check of its standing lines only: 
 
   await startReverseCheck(page);
   // Settled, the check has its invoice number.
-  const invoiced = page.getByRole("dialog").filter({ hasText: "You are trying to reverse an Invoiced check." });
-  await expect.poll(() => invoiced.isVisible(), { timeout: 15_000 }).toBe(true);
-  await pauseForTheTapGuard(page);
-  await invoiced.getByRole("button", { name: "Confirm" }).click();
-  const created = page.getByRole("dialog").filter({ hasText: "New Check is created with number" });
-  await expect.poll(() => created.isVisible(), { timeout: 15_000 }).toBe(true);
-  const newNumber = /number (\S+)/.exec(await created.innerText())?.[1] ?? "";
-  await pauseForTheTapGuard(page);
-  await created.getByRole("button", { name: "OK" }).click();
-  await expect
-    .poll(() => page.getByRole("region", { name: "Check header" }).textContent(), { timeout: 15_000 })
-    .toContain(newNumber);
+  const { newNumber } = await confirmInvoicedReversal(page);
   await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance17.83");
   const panel = await panelRows(page);
 

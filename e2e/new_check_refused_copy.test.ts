@@ -1,7 +1,6 @@
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { buildTicketCopy, fontLetter } from "../src/managers/kot_manager/ticket_bytes";
-import { openNewCheck } from "./day_walk";
+import { openNewCheck, pressSave, punchShown } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import {
@@ -36,19 +35,6 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const order = (page: Page) => page.getByRole("region", { name: "Order" });
-
-async function punch(page: Page, item: string): Promise<void> {
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: `+1 ${item}` }).click();
-  await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain(item);
-}
-
-async function save(page: Page): Promise<void> {
-  await pauseForTheTapGuard(page);
-  await page.getByRole("banner").getByRole("button", { name: "Save Check" }).click();
-}
-
 const onTable5 = () =>
   harness.sandbox.state.checks.open_checks
     .filter((check) => check.table_number === "5")
@@ -61,14 +47,14 @@ it("a new check's save the back office applied and refused as a copy is the chec
   await openNewCheck(page, "5");
   await pauseForTheTapGuard(page);
   await page.getByRole("navigation", { name: "Menus", exact: true }).getByRole("button", { name: "Food" }).click();
-  await punch(page, "Bruschetta");
-  await punch(page, "Bruschetta");
-  await punch(page, "Caesar Salad");
+  await punchShown(page, "Bruschetta");
+  await punchShown(page, "Bruschetta");
+  await punchShown(page, "Caesar Salad");
 
   // The back office keeps no first answers: it applies the save, and refuses the browser's copy as applied.
   sandbox.noReplay(SAVE, "refusesApplied");
   sandbox.script(SAVE, { refusedCopy: true });
-  await save(page);
+  await pressSave(page);
   await expect.poll(() => page.getByText("Check REST0005 was saved.").isVisible(), { timeout: 15_000 }).toBe(true);
   await expect
     .poll(() => page.getByRole("region", { name: "Check header" }).textContent(), { timeout: 15_000 })
@@ -93,7 +79,7 @@ it("a new check's save the back office applied and refused as a copy is the chec
 
   // Save again, unchanged: nothing new is left to send, and the back office still holds one check.
   const saves = harness.received(SAVE).length;
-  await save(page);
+  await pressSave(page);
   await expect.poll(() => page.getByText("Please punch item first").isVisible(), { timeout: 15_000 }).toBe(true);
   expect([harness.received(SAVE).length, onTable5(), kitchen.jobs.length]).toEqual([saves, saved, 1]);
   expect(harness.pageErrors).toEqual([]);

@@ -3,6 +3,7 @@ import { expect, it } from "vitest";
 import {
   closePrint,
   closeSettledPrint,
+  confirmInvoicedReversal,
   openDemoCashierBoard,
   openOpenCheck,
   settleOn,
@@ -11,7 +12,7 @@ import {
   walkedDemo,
 } from "./day_walk";
 import { startHarness } from "./harness";
-import { openCashTender, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
+import { openCashTender, runCheckFunction } from "./terminal_walk";
 
 const CHECK_PRINTER = "192.0.2.148";
 
@@ -38,19 +39,7 @@ it("Reverse Check of a settled, invoiced check asks in its own words, and the ne
     await closeSettledPrint(page, "REST0001");
 
     await startReverseCheck(page);
-    const invoiced = page.getByRole("dialog").filter({ hasText: "You are trying to reverse an Invoiced check." });
-    await expect.poll(() => invoiced.isVisible(), { timeout: 15_000 }).toBe(true);
-    const asked = await invoiced.innerText();
-    await pauseForTheTapGuard(page);
-    await invoiced.getByRole("button", { name: "Confirm" }).click();
-    const created = page.getByRole("dialog").filter({ hasText: "New Check is created with number" });
-    await expect.poll(() => created.isVisible(), { timeout: 15_000 }).toBe(true);
-    const newNumber = /number (\S+)/.exec(await created.innerText())?.[1] ?? "";
-    await pauseForTheTapGuard(page);
-    await created.getByRole("button", { name: "OK" }).click();
-    await expect
-      .poll(() => page.getByRole("region", { name: "Check header" }).textContent(), { timeout: 15_000 })
-      .toContain(newNumber);
+    const { asked, newNumber } = await confirmInvoicedReversal(page);
 
     expect({
       asked,

@@ -4,7 +4,7 @@ import { amountsOf } from "../sandbox/check_amounts";
 import type { SeedData } from "../sandbox/sandbox";
 import type { StoredCheck } from "../sandbox/state";
 import { buildTicketCopy, fontLetter } from "../src/managers/kot_manager/ticket_bytes";
-import { openNewCheck, order, voidOneFor } from "./day_walk";
+import { openNewCheck, order, pressSave, punchShown, voidOneFor } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import {
@@ -95,17 +95,6 @@ const ticket = (kot: string, table: string, ...items: string[]) =>
     ),
   );
 
-async function punch(page: Page, item: string): Promise<void> {
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: `+1 ${item}` }).click();
-  await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain(item);
-}
-
-async function save(page: Page): Promise<void> {
-  await pauseForTheTapGuard(page);
-  await page.getByRole("banner").getByRole("button", { name: "Save Check" }).click();
-}
-
 const checksOn = (harness: Harness, table: string) =>
   harness.sandbox.state.checks.open_checks.filter((check) => check.table_number === table);
 const linesOf = (check: StoredCheck | undefined) =>
@@ -118,18 +107,18 @@ it("a new check's save, and a line saved on it, applied and answered 500: the ne
   await openNewCheck(page, "22");
   await pauseForTheTapGuard(page);
   await page.getByRole("navigation", { name: "Menus", exact: true }).getByRole("button", { name: "Food" }).click();
-  await punch(page, "Tomato Soup");
-  await punch(page, "Bruschetta");
+  await punchShown(page, "Tomato Soup");
+  await punchShown(page, "Bruschetta");
 
   failAfterApplying(harness, SAVE);
-  await save(page);
+  await pressSave(page);
   await acknowledgeFailure(page, "Save Check");
   await page.getByText(`${failedOn("Save Check")} Save again to read the back office first.`).waitFor();
   const [made] = checksOn(harness, "22");
   const number = made?.check_number ?? "";
   expect(kitchen.jobs).toEqual([]);
 
-  await save(page);
+  await pressSave(page);
   await page.getByText(`Check ${number} was saved.`).waitFor({ timeout: 15_000 });
   await expect
     .poll(() => page.getByRole("region", { name: "Check header" }).textContent(), { timeout: 15_000 })
@@ -148,11 +137,11 @@ it("a new check's save, and a line saved on it, applied and answered 500: the ne
   expect(kitchen.jobs).toEqual([ticket(firstKot, "22", "1 Tomato Soup", "1 Bruschetta")]);
 
   // A line on the saved check, applied and answered 500, then Save again: one salad, one ticket for it.
-  await punch(page, "Caesar Salad");
+  await punchShown(page, "Caesar Salad");
   failAfterApplying(harness, SAVE);
-  await save(page);
+  await pressSave(page);
   await acknowledgeFailure(page, "Save Check");
-  await save(page);
+  await pressSave(page);
   await kitchen.waitForJobs(2, 15_000);
   const [saved] = checksOn(harness, "22");
   expect(linesOf(saved)).toEqual([

@@ -2,8 +2,10 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { StoredCheck } from "../sandbox/state";
 import {
+  checkCard,
   closePrint,
   closeSettledPrint,
+  flat,
   openAmountSplit,
   openCashierReports,
   openDemoCashierBoard,
@@ -71,8 +73,6 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const flat = (text: string | null) => (text ?? "").replace(/\s+/g, " ").trim();
-
 /** The cells of a day summary table's rows, the total row last. */
 async function tableRows(page: Page, name: string): Promise<string[]> {
   const table = page.getByRole("table", { name });
@@ -89,15 +89,12 @@ async function tableRows(page: Page, name: string): Promise<string[]> {
   return rows();
 }
 
-const card = (page: Page, checkNumber: string) =>
-  page.getByRole("button", { name: `Check ${checkNumber}`, exact: true });
-
 /** What one check shows, opened from the board: its card, its panel, its printed paper; then it is settled by cash. */
 async function walkCheck(page: Page, checkNumber: string, balance: string) {
-  await expect.poll(() => card(page, checkNumber).isVisible(), { timeout: 15_000 }).toBe(true);
-  const board = flat(await card(page, checkNumber).textContent());
+  await expect.poll(() => checkCard(page, checkNumber).isVisible(), { timeout: 15_000 }).toBe(true);
+  const board = flat(await checkCard(page, checkNumber).textContent());
   await pauseForTheTapGuard(page);
-  await card(page, checkNumber).click();
+  await checkCard(page, checkNumber).click();
   await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain(`Balance${balance}`);
   const panel = flat(await totalDetails(page));
   const lines = flat(
@@ -124,7 +121,7 @@ it("a split by amount keeps the typed 12.55 and 7.00 on the board, the checks, t
   const { page } = harness;
   await openDemoCashierBoard(harness, CHECK_PRINTER);
   await pauseForTheTapGuard(page);
-  await card(page, "REST0099").click();
+  await checkCard(page, "REST0099").click();
   await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Balance19.55");
 
   await openAmountSplit(page);
@@ -143,10 +140,10 @@ it("a split by amount keeps the typed 12.55 and 7.00 on the board, the checks, t
   // The closed checks show the time each part was settled.
   await pauseForTheTapGuard(page);
   await page.getByRole("tab", { name: "CLOSED CHECKS", exact: true }).click();
-  await expect.poll(() => card(page, "REST0099").isVisible(), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => checkCard(page, "REST0099").isVisible(), { timeout: 15_000 }).toBe(true);
   const closedCards = [
-    flat(await card(page, "REST0099").textContent()),
-    flat(await card(page, second.check_number).textContent()),
+    flat(await checkCard(page, "REST0099").textContent()),
+    flat(await checkCard(page, second.check_number).textContent()),
   ];
 
   // The day: closed REST0000 (a soup of 6.50 with VAT 0.33 and service 0.65) and the two parts of the split.

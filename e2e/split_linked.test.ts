@@ -1,7 +1,9 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import {
+  checkCard,
   closePrint,
+  flat,
   openAmountSplit,
   openDemoCashierBoard,
   openOpenCheck,
@@ -24,10 +26,6 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const flat = (text: string | null) => (text ?? "").replace(/\s+/g, " ").trim();
-const card = (page: Page, checkNumber: string) =>
-  page.getByRole("button", { name: `Check ${checkNumber}`, exact: true });
-
 /** The commands around a check's lines: reset, bold on and off, the line's start and its font. */
 const CHECK_COMMANDS = ["\x1b@", "\x1bE\x01", "\x1bE\x00", "\x1b$\x00\x00\x1c.", "\x1bM\x00", "\x1bM\x01", "\x1bM\x02"];
 /** A printed check's lines that carry an amount, the printer's commands taken out. */
@@ -41,10 +39,10 @@ const paperLines = (job: Buffer) =>
 async function walkPart(page: Page, checkNumber: string) {
   await pauseForTheTapGuard(page);
   await page.getByRole("tab", { name: "OPEN CHECKS", exact: true }).click();
-  await expect.poll(() => card(page, checkNumber).isVisible(), { timeout: 15_000 }).toBe(true);
-  const board = flat(await card(page, checkNumber).textContent());
+  await expect.poll(() => checkCard(page, checkNumber).isVisible(), { timeout: 15_000 }).toBe(true);
+  const board = flat(await checkCard(page, checkNumber).textContent());
   await pauseForTheTapGuard(page);
-  await card(page, checkNumber).click();
+  await checkCard(page, checkNumber).click();
   await expect.poll(() => order(page).isVisible(), { timeout: 15_000 }).toBe(true);
   const totals = flat(await totalDetails(page));
   const rows = await panelRows(page);

@@ -1,8 +1,10 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import {
+  checkCard,
   closePrint,
   closeSettledPrint,
+  flat,
   openAmountSplit,
   openCashierReports,
   openDemoCashierBoard,
@@ -29,9 +31,6 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const flat = (text: string | null) => (text ?? "").replace(/\s+/g, " ").trim();
-const card = (page: Page, checkNumber: string) =>
-  page.getByRole("button", { name: `Check ${checkNumber}`, exact: true });
 const saves = () => harness.received("/api/Check/SaveCheckAmplified", "POST").length;
 
 /** The cells of a table of the Days Summary, row by row, each row's cells joined by " | ". */
@@ -73,10 +72,10 @@ async function dayFigures(page: Page): Promise<{ gross: number; cash: number }> 
 async function payByCash(page: Page, checkNumber: string) {
   await pauseForTheTapGuard(page);
   await page.getByRole("tab", { name: "OPEN CHECKS", exact: true }).click();
-  await expect.poll(() => card(page, checkNumber).isVisible(), { timeout: 15_000 }).toBe(true);
-  const board = flat(await card(page, checkNumber).textContent());
+  await expect.poll(() => checkCard(page, checkNumber).isVisible(), { timeout: 15_000 }).toBe(true);
+  const board = flat(await checkCard(page, checkNumber).textContent());
   await pauseForTheTapGuard(page);
-  await card(page, checkNumber).click();
+  await checkCard(page, checkNumber).click();
   await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toMatch(/Balance\d+\.\d\d/);
   const balance = /Balance(\d+\.\d\d)/.exec(await totalDetails(page))?.[1] ?? "none";
   const jobs = harness.printer.jobs.length;

@@ -6,12 +6,12 @@
 import Decimal from "decimal.js";
 import { vi } from "vitest";
 import { GetMarkupState } from "../cashiering_pages/right_panel/get_markup/get_markup_state";
-import { ShowDiscountWithMainState } from "../cashiering_pages/right_panel/show_discount_with_main/show_discount_with_main_state";
 import { ShowTaxExemptionsWithMainState } from "../cashiering_pages/right_panel/show_tax_exemptions_with_main/show_tax_exemptions_with_main_state";
 import type { Sold } from "./books.fixtures";
 import type { LineKind } from "./line_kinds.fixtures";
 import type { MoneyRules, Row } from "./pricer.fixtures";
 import type { SweepScreen } from "./sweep_screen.fixtures";
+import { tapDiscountNamed } from "./tenders.fixtures";
 
 export interface CheckFunction {
   name: string;
@@ -50,18 +50,7 @@ async function viewOf(screen: SweepScreen, code: string) {
 
 /** "Staff 10%": 10 % of the food's discountable amount, happy-hour items included. */
 async function staffDiscount(screen: SweepScreen): Promise<void> {
-  const props = await viewOf(screen, "DISC");
-  const view = new ShowDiscountWithMainState(
-    screen.context,
-    props.nonChargeable as string,
-    props.loaderCallback as never,
-    props.callback as never,
-  );
-  await view.getData();
-  const slab = view.visibleDiscounts.find((each) => each.discount_name === "Staff 10%");
-  if (!slab) throw new Error("The discount list offers no Staff 10%");
-  view.tapDiscount(slab);
-  await screen.done();
+  await tapDiscountNamed(screen, await viewOf(screen, "DISC"), "Staff 10%");
 }
 
 /** "Evening": 10 % on the restaurant's food, on the bar's beverages. */

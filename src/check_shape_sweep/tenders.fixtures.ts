@@ -103,7 +103,11 @@ export async function settleNonChargeable(screen: SweepScreen): Promise<void> {
     if (!shown) throw new Error(`no discount list yet: ${screen.state.rightPanelCode}`);
     return shown;
   });
-  const props = inner(view).props;
+  await tapDiscountNamed(screen, inner(view).props, "Staff Meal");
+}
+
+/** The discount of that name tapped in the discount list whose view's props these are. */
+export async function tapDiscountNamed(screen: SweepScreen, props: Record<string, unknown>, name: string) {
   const discounts = new ShowDiscountWithMainState(
     screen.context,
     props.nonChargeable as string,
@@ -111,8 +115,8 @@ export async function settleNonChargeable(screen: SweepScreen): Promise<void> {
     props.callback as never,
   );
   await discounts.getData();
-  const staffMeal = discounts.visibleDiscounts.find((each) => each.discount_name === "Staff Meal");
-  if (!staffMeal) throw new Error("The non-chargeable discounts offer no Staff Meal");
-  discounts.tapDiscount(staffMeal);
+  const slab = discounts.visibleDiscounts.find((each) => each.discount_name === name);
+  if (!slab) throw new Error(`The discount list offers no ${name}`);
+  discounts.tapDiscount(slab);
   await screen.done();
 }
