@@ -410,8 +410,11 @@ export class LineBlocks {
  */
 export function totalQuantity(lines: readonly OrderLineItem[]): number {
   const places = getNumberFormatInstance().resolvedOptions().maximumFractionDigits ?? 2;
-  return lines.reduce(
-    (sum, line) => (line.item_type === "PC" ? sum : exactSum(sum, round(line.ordered_qty ?? 0, places))),
-    0,
-  );
+  // One sum of them all: the shown quantities have few places, so it adds whole units, not decimals.
+  const shown: number[] = [];
+  for (let index = 0; index < lines.length; index++) {
+    const line = lines[index];
+    if (line.item_type !== "PC") shown.push(round(line.ordered_qty ?? 0, places));
+  }
+  return exactSum(...shown);
 }
