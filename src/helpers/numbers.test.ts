@@ -7,12 +7,14 @@ import {
   checkForEmpty,
   checkForNull,
   equalsIgnoreCase,
+  exactSum,
   getFloatNumberFormatInstance,
   getIntOrNullDuringParse,
   isStringContainsData,
   isValidDecimal,
   round,
   roundDown,
+  roundedSum,
   roundHalfUpShown,
   roundHalfUpString,
 } from "./numbers";
@@ -155,6 +157,84 @@ describe("roundDown, halves toward zero", () => {
     [-0.5, 0],
   ])("roundDown(%d) = %d", (value, expected) => {
     expect(roundDown(value)).toBe(expected);
+  });
+});
+
+describe("exactSum, in whole units of the finest place where they fit", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  // `inDecimals`: whether the sum needs decimal objects (values too fine or too large for whole units).
+  it.each([
+    { name: "tenths", values: [0.1, 0.2], expected: 0.3, inDecimals: false },
+    { name: "tenths that a double would miss", values: [0.1, 0.7], expected: 0.8, inDecimals: false },
+    { name: "mixed places", values: [476.5, 31.68, -34, 0.125], expected: 474.305, inDecimals: false },
+    { name: "a whole number and a thousandth", values: [10, 0.001], expected: 10.001, inDecimals: false },
+    { name: "nothing", values: [], expected: 0, inDecimals: false },
+    { name: "negative zero", values: [-0], expected: 0, inDecimals: false },
+    { name: "amounts that cancel", values: [-0.5, 0.5, -0], expected: 0, inDecimals: false },
+    {
+      name: "near the largest units",
+      values: [99999999999.99, 0.01, 0.01],
+      expected: 100000000000.01,
+      inDecimals: false,
+    },
+    { name: "thirds, too fine", values: [1 / 3, 1 / 3, 1 / 3], expected: 0.9999999999999999, inDecimals: true },
+    { name: "a value too fine", values: [0.1, 1e-16], expected: 0.1000000000000001, inDecimals: true },
+    { name: "fine amounts that cancel", values: [-1e-20, 1e-20], expected: 0, inDecimals: true },
+    {
+      name: "cents on too large a value",
+      values: [386009396267698, 66.84, 25.58],
+      expected: 386009396267790.44,
+      inDecimals: true,
+    },
+    { name: "units past a double's whole numbers", values: [2 ** 53, 1, 1], expected: 2 ** 53 + 2, inDecimals: true },
+  ])("$name", ({ values, expected, inDecimals }) => {
+    const plus = vi.spyOn(Decimal.prototype, "plus");
+    const sum = exactSum(...values);
+    expect(sum).toBe(expected);
+    expect(Object.is(sum, -0)).toBe(false);
+    expect(plus.mock.calls.length > 0).toBe(inDecimals);
+  });
+
+  it("agrees with one decimal sum of the texts however the values are split", () => {
+    const amounts = Array.from({ length: 300 }, (_, i) => ((i % 37) * 3.15 + (i % 11) * 0.001) * (i % 4 ? 1 : -2.5));
+    const pairwise = amounts.reduce((sum, amount) => exactSum(sum, amount), 0);
+    const decimal = amounts.reduce((sum, amount) => sum.plus(String(amount)), new Decimal(0)).toNumber();
+    expect([exactSum(...amounts), pairwise]).toEqual([decimal, decimal]);
+  });
+});
+
+describe("roundedSum, the figures as shown added up", () => {
+  it.each([
+    { name: "parts shown to 2 places", values: [0.5668, 0.5668], places: 2, expected: 1.14 },
+    { name: "tenths a double would miss", values: [0.1, 0.1, 0.1], places: 2, expected: 0.3 },
+    { name: "halves away from zero", values: [2.5, 2.5, -0.5], places: 0, expected: 5 },
+    { name: "the double's own halves", values: [1.005, 2.675], places: 2, expected: 3.68 },
+    { name: "rows that cancel, never -0", values: [-0.125, 0.125, -0.001], places: 2, expected: 0 },
+    { name: "nothing", values: [], places: 3, expected: 0 },
+    {
+      name: "too large for whole units",
+      values: [386009396267698, 66.844, 25.576],
+      places: 2,
+      expected: 386009396267790.44,
+    },
+  ])("$name", ({ values, places, expected }) => {
+    const sum = roundedSum(values, places);
+    expect(sum).toBe(expected);
+    expect(Object.is(sum, -0)).toBe(false);
+  });
+
+  it("is the exact sum of the values each rounded, at 0 to 4 places", () => {
+    const values = amountsOfFewPlaces.concat(0.5668, 1 / 3, -2 / 3, 41.66666666666667, 1e-9);
+    for (let places = 0; places <= 4; places++) {
+      expect(roundedSum(values, places)).toBe(exactSum(...values.map((value) => round(value, places))));
+    }
+  });
+
+  it("refuses negative places as rounding does", () => {
+    expect(() => roundedSum([1], -1)).toThrow("Decimal places must be non-negative.");
   });
 });
 

@@ -249,12 +249,70 @@ export function parseWholeNumber(text: string, what: string): number {
   return Number.parseInt(text, 10);
 }
 
+/** Exact decimals wide enough that a sum of doubles never loses a digit of their texts. */
+const WideDecimal = Decimal.clone({ precision: 40 });
+
+/** Beyond this the scaled values could lose a unit, so the exact decimals take over. */
+const SAFE_SCALED = 2 ** 50;
+
 /**
- * Adds and subtracts amounts in exact decimals of their shortest texts, so that no binary remainder
- * ("0.20000000000000107") reaches a field or a request: exactSum(10.3, -10.1) is 0.2.
+ * The values' sum in whole units of their finest decimal place, or undefined where a value is too
+ * large or too fine for that. Each scaled value is the whole number its text shows, and the sum of
+ * such numbers is exact; dividing it back gives the double nearest to the exact decimal sum.
+ */
+function scaledSum(values: readonly number[]): number | undefined {
+  // Indexed loops: every row of a totals walk and every line of a panel adds here, and makes no iterator for it.
+  let places = 0;
+  for (let index = 0; index < values.length; index++) {
+    const value = values[index];
+    if (!Number.isFinite(value)) return undefined;
+    const decimals = decimalsOf(value);
+    if (decimals === undefined) return undefined;
+    places = Math.max(places, decimals);
+  }
+  const factor = POWERS_OF_TEN[places];
+  let sum = 0;
+  let size = 0;
+  for (let index = 0; index < values.length; index++) {
+    size += Math.abs(values[index]) * factor;
+    sum += Math.round(values[index] * factor);
+  }
+  return size < SAFE_SCALED ? sum / factor : undefined;
+}
+
+/**
+ * Adds and subtracts amounts as the decimals their shortest texts show, so that no binary remainder
+ * ("0.20000000000000107") reaches a field or a request: exactSum(10.3, -10.1) is 0.2. Values of at
+ * most 15 places whose scaled sum stays well inside a double's whole numbers are added as whole
+ * units of their finest place, with no decimal object made; others in exact decimals.
  */
 export function exactSum(...values: readonly number[]): number {
-  return unsignedZero(values.reduce((sum, value) => sum.plus(String(value)), new ExactDecimal(0)).toNumber());
+  const quick = scaledSum(values);
+  if (quick !== undefined) return unsignedZero(quick);
+  let sum = new WideDecimal(0);
+  for (const value of values) sum = sum.plus(String(value));
+  return unsignedZero(sum.toNumber());
+}
+
+/**
+ * The exact sum of the values each rounded by `round` to `places`, as a column of figures shown to
+ * that many places reads: their whole units of that place added as integers. Sums too large for
+ * whole units, and places past 15, take `exactSum` of the rounded values.
+ */
+export function roundedSum(values: readonly number[], places: number): number {
+  const factor = POWERS_OF_TEN[places];
+  if (factor !== undefined) {
+    let units = 0;
+    let size = 0;
+    for (let index = 0; index < values.length; index++) {
+      const product = values[index] * factor;
+      const whole = Math.round(Math.abs(product));
+      size += whole;
+      units += product < 0 ? -whole : whole;
+    }
+    if (size < SAFE_SCALED) return unsignedZero(units / factor);
+  }
+  return exactSum(...values.map((value) => round(value, places)));
 }
 
 /** The product of two amounts in exact decimals (a rate times a quantity). */

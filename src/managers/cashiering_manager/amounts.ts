@@ -1,8 +1,9 @@
 /** Small readers and exact sums shared by the totals, taxes and discounts of a check. */
 import Decimal from "decimal.js";
-import { decimalsOf, POWERS_OF_TEN } from "../../helpers/numbers";
 
-/** Exact decimals, wide enough that a sum of money doubles never loses a digit of their texts. */
+export { exactSum } from "../../helpers/numbers";
+
+/** Exact decimals, wide enough that a quotient of two money doubles keeps every digit of their texts. */
 const Exact = Decimal.clone({ precision: 40 });
 
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -25,43 +26,6 @@ export function amountOf(value: unknown): number {
 /** The exact decimal of a double's shortest text, so 0.1 is one tenth and not its binary neighbour. */
 function exactOf(value: number): Decimal {
   return new Exact(String(value));
-}
-
-/** Beyond this the scaled values could lose a unit, so the exact decimals take over. */
-const SAFE_SCALED = 2 ** 50;
-
-/**
- * The values' sum in whole units of their finest decimal place, or undefined where a value is too
- * large or too fine for that. Each scaled value is the whole number its text shows, and the sum of
- * such numbers is exact; dividing it back gives the double nearest to the exact decimal sum.
- */
-function scaledSum(values: readonly number[]): number | undefined {
-  // Indexed loops: every row of a walk and its finish add here, and make no iterator for it.
-  let places = 0;
-  for (let index = 0; index < values.length; index++) {
-    const value = values[index];
-    if (!Number.isFinite(value)) return undefined;
-    const decimals = decimalsOf(value);
-    if (decimals === undefined) return undefined;
-    places = Math.max(places, decimals);
-  }
-  const factor = POWERS_OF_TEN[places];
-  let sum = 0;
-  let size = 0;
-  for (let index = 0; index < values.length; index++) {
-    size += Math.abs(values[index]) * factor;
-    sum += Math.round(values[index] * factor);
-  }
-  return places <= 15 && size < SAFE_SCALED ? sum / factor : undefined;
-}
-
-/** Adds the values as the decimals their texts show, and gives the sum back as a double. */
-export function exactSum(...values: number[]): number {
-  const quick = scaledSum(values);
-  if (quick !== undefined) return quick;
-  let sum = new Exact(0);
-  for (const value of values) sum = sum.plus(exactOf(value));
-  return sum.toNumber();
 }
 
 export type RoundingStep = "ceil" | "floor" | "halfAwayFromZero";

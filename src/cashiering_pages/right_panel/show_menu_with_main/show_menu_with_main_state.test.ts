@@ -1,3 +1,4 @@
+import Decimal from "decimal.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cacheCheck, cacheOutlet, configure, line, resetPricing } from "../../../managers/pricing.fixtures";
 import { DiscountSlab } from "../../../model/discount_slab";
@@ -90,6 +91,21 @@ describe("the totals texts", () => {
     configure({ DECIML: deciml });
     const lines = quantities.map((ordered_qty) => line({ item_type: "MI", ordered_qty }));
     expect(openPanel(lines).state.totalQuantityText).toBe(expected);
+  });
+
+  it("adds a long check's quantities in whole hundredths: no decimal object for its lines, the places read once", () => {
+    const plus = vi.spyOn(Decimal.prototype, "plus");
+    // Reading a format's options costs a browser more than adding a check's lines: once per format.
+    const options = vi.spyOn(Intl.NumberFormat.prototype, "resolvedOptions");
+    const lines = Array.from({ length: 200 }, (_, index) =>
+      line({ item_type: "MI", ordered_qty: index % 2 ? 0.1 : 1 }),
+    );
+    const shown = [openPanel(lines).state.totalQuantityText, openPanel(lines).state.totalQuantityText];
+    expect(shown).toEqual(["110.00", "110.00"]);
+    expect(plus).not.toHaveBeenCalled();
+    expect(options.mock.calls.length).toBeLessThanOrEqual(1);
+    plus.mockRestore();
+    options.mockRestore();
   });
 
   it("counts voided lines but not package constituents in the total quantity", () => {
