@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { demoSeed } from "../sandbox/demo_seed";
+import { buildTicketCopy, fontLetter } from "../src/managers/kot_manager/ticket_bytes";
 import type { Harness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import {
@@ -138,6 +139,25 @@ export async function voidOneFor(page: Page, item: string, reason: string): Prom
   await expect.poll(() => voidPage.getByText("To Void").isVisible(), { timeout: 15_000 }).toBe(true);
   await voidPage.getByRole("button", { name: `Plus ${item}` }).click();
   await voidForReason(page, reason);
+}
+
+/** The bytes of the main kitchen's ticket for one unit of the item at table 1 voided as "Wrong Order". */
+export function wrongOrderVoidTicket(item: string): Buffer {
+  return Buffer.from(
+    buildTicketCopy(
+      [
+        "Main Kitchen",
+        "KOT No: 101",
+        "Table: 1",
+        "[~**** VOID ITEM ****~]",
+        "[~Wrong Order~]",
+        `[~-1 ${item}~]`,
+        "Harbour Restaurant",
+      ],
+      fontLetter("1"),
+      "network",
+    ),
+  );
 }
 
 /** On the open check, Rearrange Check, then the split by fixed amounts. */

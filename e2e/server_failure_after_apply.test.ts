@@ -4,7 +4,7 @@ import { amountsOf } from "../sandbox/check_amounts";
 import type { SeedData } from "../sandbox/sandbox";
 import type { StoredCheck } from "../sandbox/state";
 import { buildTicketCopy, fontLetter } from "../src/managers/kot_manager/ticket_bytes";
-import { openNewCheck, order, pressSave, punchShown, voidOneFor } from "./day_walk";
+import { openNewCheck, order, pressSave, punchShown, voidOneFor, wrongOrderVoidTicket } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import {
@@ -185,23 +185,7 @@ it("an item void applied and answered 500: OK again reads the check and voids no
     ["Tomato Soup", -1, "VT"],
   ]);
   expect(harness.received(VOID_ITEM, "POST")).toHaveLength(1);
-  expect(kitchen.jobs[0]).toEqual(
-    Buffer.from(
-      buildTicketCopy(
-        [
-          "Main Kitchen",
-          "KOT No: 101",
-          "Table: 1",
-          "[~**** VOID ITEM ****~]",
-          "[~Wrong Order~]",
-          "[~-1 Tomato Soup~]",
-          "Harbour Restaurant",
-        ],
-        fontLetter("1"),
-        "network",
-      ),
-    ),
-  );
+  expect(kitchen.jobs[0]).toEqual(wrongOrderVoidTicket("Tomato Soup"));
   await page.waitForTimeout(1_000);
   expect(kitchen.jobs.length).toBe(1);
   expect(harness.pageErrors).toEqual([]);

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { amountsOf } from "../sandbox/check_amounts";
 import type { StoredCheck } from "../sandbox/state";
-import { buildTicketCopy, fontLetter } from "../src/managers/kot_manager/ticket_bytes";
-import { totalDetails, voidOneFor } from "./day_walk";
+import { totalDetails, voidOneFor, wrongOrderVoidTicket } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { grantRestaurantRight, oneKitchenSeed, openCheckFromBoard, pauseForTheTapGuard } from "./terminal_walk";
@@ -48,23 +47,7 @@ it("a void whose reply is lost after it was applied, its copy refused as applied
   const subTotal = amountsOf(stored as StoredCheck).subTotal.toFixed(2);
   await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain(`Sub Total${subTotal}`);
   expect(await order.textContent()).toContain("Tomato Soup-6.50-1.00");
-  expect(kitchen.jobs[0]).toEqual(
-    Buffer.from(
-      buildTicketCopy(
-        [
-          "Main Kitchen",
-          "KOT No: 101",
-          "Table: 1",
-          "[~**** VOID ITEM ****~]",
-          "[~Wrong Order~]",
-          "[~-1 Tomato Soup~]",
-          "Harbour Restaurant",
-        ],
-        fontLetter("1"),
-        "network",
-      ),
-    ),
-  );
+  expect(kitchen.jobs[0]).toEqual(wrongOrderVoidTicket("Tomato Soup"));
   // Nothing more reaches the kitchen.
   await new Promise((resolve) => setTimeout(resolve, 1_000));
   expect(kitchen.jobs.length).toBe(1);
