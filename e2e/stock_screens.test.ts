@@ -72,6 +72,19 @@ async function openFromMenu(entry: string, heading: string): Promise<void> {
   await expect.poll(() => page.getByRole("heading", { name: heading }).isVisible(), { timeout: 15_000 }).toBe(true);
 }
 
+/** Vendor Receipt opened from the menu, for prawns into the main store from the vendor: its units show KG. */
+async function receivePrawnsFrom(vendor: string): Promise<void> {
+  const { page } = harness;
+  await openFromMenu("Vendor Receipt", "Vendor Receipt");
+  await expect
+    .poll(() => page.getByLabel("Item", { exact: true }).locator("option").count(), { timeout: 15_000 })
+    .toBe(3);
+  await page.getByLabel("Location", { exact: true }).selectOption({ label: "Main Store  (ST1)" });
+  await page.getByLabel("Vendor", { exact: true }).selectOption({ label: vendor });
+  await page.getByLabel("Item", { exact: true }).selectOption({ label: "Prawns (I300)" });
+  await expect.poll(() => page.getByLabel("Units", { exact: true }).inputValue(), { timeout: 15_000 }).toBe("KG");
+}
+
 /** The receipt's lines as their rows show them: item, quantity, unit, rate and value. */
 const lineRowsOf = (page: Harness["page"]) =>
   page
@@ -118,14 +131,7 @@ it("marks an item out of stock, counts a store's stock and receives goods with a
 
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Back" }).click();
-  await openFromMenu("Vendor Receipt", "Vendor Receipt");
-  await expect
-    .poll(() => page.getByLabel("Item", { exact: true }).locator("option").count(), { timeout: 15_000 })
-    .toBe(3);
-  await page.getByLabel("Location", { exact: true }).selectOption({ label: "Main Store  (ST1)" });
-  await page.getByLabel("Vendor", { exact: true }).selectOption({ label: "Ocean Catch (V2)" });
-  await page.getByLabel("Item", { exact: true }).selectOption({ label: "Prawns (I300)" });
-  await expect.poll(() => page.getByLabel("Units", { exact: true }).inputValue(), { timeout: 15_000 }).toBe("KG");
+  await receivePrawnsFrom("Ocean Catch (V2)");
   // 3 KG for 100: the rate goes at 33.33, which values the line at 99.99, and the screen says so;
   // 4 for 1,000 KG would go at 0.00 and is refused; then a line of 10.
   const told: string[] = [];
@@ -238,14 +244,7 @@ it("receives 12.50 for 1 KG and 45.00 for 2.5 KG as typed: the rows, the save, t
     await pauseForTheTapGuard(page);
     await page.getByRole("button", { name: "Back" }).click();
   }
-  await openFromMenu("Vendor Receipt", "Vendor Receipt");
-  await expect
-    .poll(() => page.getByLabel("Item", { exact: true }).locator("option").count(), { timeout: 15_000 })
-    .toBe(3);
-  await page.getByLabel("Location", { exact: true }).selectOption({ label: "Main Store  (ST1)" });
-  await page.getByLabel("Vendor", { exact: true }).selectOption({ label: "Fresh Farms (V1)" });
-  await page.getByLabel("Item", { exact: true }).selectOption({ label: "Prawns (I300)" });
-  await expect.poll(() => page.getByLabel("Units", { exact: true }).inputValue(), { timeout: 15_000 }).toBe("KG");
+  await receivePrawnsFrom("Fresh Farms (V1)");
   const inStock = Number(await page.getByLabel("In Stock", { exact: true }).inputValue());
   const value = page.getByLabel("Value", { exact: true });
   const quantity = page.getByLabel("Quantity", { exact: true });
