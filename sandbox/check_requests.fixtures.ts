@@ -49,8 +49,8 @@ export const saveDetails = (check_number: string, order_line_items: unknown[]) =
   order_line_items,
 });
 
-/** A save of the lines to the check ("" for a new one) of the outlet REST, with the given keys in place. */
-export const saveBody = (checkNumber: string, lines: unknown[], extra: Record<string, unknown> = {}) => ({
+/** Who sends a check's request, where, and the header keys a plain one leaves empty. */
+const WAITER_AT_REST = {
   user_id: "waiter",
   outlet_code: "REST",
   shift_number: 1,
@@ -58,6 +58,11 @@ export const saveBody = (checkNumber: string, lines: unknown[], extra: Record<st
   guest_name: null,
   markup_code: null,
   tip_amount: 0,
+};
+
+/** A save of the lines to the check ("" for a new one) of the outlet REST, with the given keys in place. */
+export const saveBody = (checkNumber: string, lines: unknown[], extra: Record<string, unknown> = {}) => ({
+  ...WAITER_AT_REST,
   tax_exemption_code: null,
   check_details: saveDetails(checkNumber, lines),
   discount_slab: null,
@@ -72,13 +77,7 @@ export const VOID_REASON = { void_reason_code: "WO", void_reason_name: "Wrong Or
 
 /** A void of the lines, as the void page hands them back, for the reason "Wrong Order". */
 export const voidItemBody = (checkNumber: string, ...lines: Record<string, unknown>[]) => ({
-  user_id: "waiter",
-  outlet_code: "REST",
-  shift_number: 1,
-  card_number: null,
-  guest_name: null,
-  markup_code: null,
-  tip_amount: 0,
+  ...WAITER_AT_REST,
   void_reason: VOID_REASON,
   tax_exemption_code: null,
   check_details: {
