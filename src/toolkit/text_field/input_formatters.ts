@@ -43,8 +43,19 @@ function mapOffset(pieces: readonly Piece[], offset: number): number {
  * the decimal filter lets a field hold; an empty text and a lone point pass, as typing starts so.
  */
 export function fitsDecimal(text: string, places: number): boolean {
-  const shape = places > 0 ? new RegExp(`^\\d*(\\.\\d{0,${places}})?$`) : /^\d*$/;
-  return shape.test(text);
+  return decimalShape(places).test(text);
+}
+
+/** The pattern of each number of places, made once: a field's filter tests it at every keystroke. */
+const decimalShapes = new Map<number, RegExp>();
+
+function decimalShape(places: number): RegExp {
+  let shape = decimalShapes.get(places);
+  if (shape === undefined) {
+    shape = places > 0 ? new RegExp(`^\\d*(\\.\\d{0,${places}})?$`) : /^\d*$/;
+    decimalShapes.set(places, shape);
+  }
+  return shape;
 }
 
 /** Keeps only the parts of the text that match (allow) or blanks out those that match (deny). */
