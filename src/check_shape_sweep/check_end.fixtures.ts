@@ -37,6 +37,9 @@ export async function booksBefore(screen: SweepScreen): Promise<DayBooks> {
   return books;
 }
 
+/** How long a cell's screen must send nothing before the cell ends. */
+const CELL_END_QUIET_MILLIS = 200;
+
 const isOpen = (sandbox: Sandbox, number: string) =>
   sandbox.state.checks.open_checks.some((check) => check.check_number === number);
 
@@ -67,5 +70,9 @@ export async function followToEnd(
       return [name, !isOpen(screen.sandbox, number) && stored?.check_status === "ST"];
     }),
   );
-  return { tenders, closed, books: grownBy(await dayBooks(screen.context), before) };
+  const books = grownBy(await dayBooks(screen.context), before);
+  // The next cell starts the same back office from its seed: a step of this screen still running on
+  // a loaded machine would land there (a late settlement closing the next cell's check).
+  await screen.done(CELL_END_QUIET_MILLIS);
+  return { tenders, closed, books };
 }

@@ -107,13 +107,13 @@ export class SweepScreen {
    * Until the saves the screen's views started are over and the back office has heard nothing new
    * for a while: the requests a reply starts follow it at once, so the screen shows their checks.
    */
-  async done(): Promise<void> {
+  async done(quietMillis = QUIET_MILLIS): Promise<void> {
     let heard = -1;
     while (heard !== this.sandbox.state.requests.length) {
       heard = this.sandbox.state.requests.length;
       await this.savesDone();
       await displayCheckSettled();
-      await new Promise((next) => setTimeout(next, QUIET_MILLIS));
+      await new Promise((next) => setTimeout(next, quietMillis));
     }
   }
 
