@@ -2,8 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, expect, it } from "vitest";
 import { withCarteMenu } from "../sandbox/carte_menu";
 import type { JsonObject, SeedData } from "../sandbox/state";
-import { buildTicketCopy, fontLetter } from "../src/managers/kot_manager/ticket_bytes";
-import { panelRows, pressPlus, tapIn } from "./day_walk";
+import { mainKitchenTicket, panelRows, pressPlus, tapIn } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import { paperLines } from "./paper_lines";
@@ -44,16 +43,6 @@ function seedWithSetMenus(): SeedData {
   seed.outlet_setup.master_kot = { header_info: [], footer_info: [], IP: "", port: "" };
   return seed;
 }
-
-/** The main kitchen's ticket of the lines as its printer gets them (the outlet's ticket font is "1"). */
-const ticket = (lines: string[], kot: string) =>
-  Buffer.from(
-    buildTicketCopy(
-      ["Main Kitchen", `KOT No: ${kot}`, "Table: 1", ...lines, "Harbour Restaurant"],
-      fontLetter("1"),
-      "network",
-    ),
-  );
 
 const orderBlocks = (page: Page) =>
   page.getByRole("region", { name: "Order" }).getByTestId("order-line").allTextContents();
@@ -116,15 +105,14 @@ it("a carte punched and saved is modified from its line: the back office gets th
   ]);
   await kitchen.waitForJobs(2, 15_000);
   expect(kitchen.jobs.at(-1)).toEqual(
-    ticket(
-      [
-        "1 Chef's Table",
-        "---- Course No.1 ----",
-        "* * * * * * VOID * * * * * *",
-        "  -1 Onion Soup",
-        "  1 Caesar Salad",
-      ],
+    mainKitchenTicket(
       "502",
+      "1",
+      "1 Chef's Table",
+      "---- Course No.1 ----",
+      "* * * * * * VOID * * * * * *",
+      "  -1 Onion Soup",
+      "  1 Caesar Salad",
     ),
   );
 

@@ -141,24 +141,19 @@ export async function voidOneFor(page: Page, item: string, reason: string): Prom
   await voidForReason(page, reason);
 }
 
-/** The bytes of the main kitchen's ticket for one unit of the item at table 1 voided as "Wrong Order". */
-export function wrongOrderVoidTicket(item: string): Buffer {
-  return Buffer.from(
+/** The bytes of the main kitchen's ticket of the lines at the table, as its printer gets them (font "1"). */
+export const mainKitchenTicket = (kot: string, table: string, ...lines: string[]) =>
+  Buffer.from(
     buildTicketCopy(
-      [
-        "Main Kitchen",
-        "KOT No: 101",
-        "Table: 1",
-        "[~**** VOID ITEM ****~]",
-        "[~Wrong Order~]",
-        `[~-1 ${item}~]`,
-        "Harbour Restaurant",
-      ],
+      ["Main Kitchen", `KOT No: ${kot}`, `Table: ${table}`, ...lines, "Harbour Restaurant"],
       fontLetter("1"),
       "network",
     ),
   );
-}
+
+/** The main kitchen's ticket for one unit of the item at table 1 voided as "Wrong Order". */
+export const wrongOrderVoidTicket = (item: string) =>
+  mainKitchenTicket("101", "1", "[~**** VOID ITEM ****~]", "[~Wrong Order~]", `[~-1 ${item}~]`);
 
 /** On the open check, Rearrange Check, then the split by fixed amounts. */
 export async function openAmountSplit(page: Page): Promise<void> {

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { buildTicketCopy, fontLetter } from "../src/managers/kot_manager/ticket_bytes";
-import { openNewCheck, pressSave, punchShown } from "./day_walk";
+import { mainKitchenTicket, openNewCheck, pressSave, punchShown } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import {
@@ -71,10 +70,7 @@ it("a new check's save the back office applied and refused as a copy is the chec
     ],
   ];
   expect(onTable5()).toEqual(saved);
-  const ticket = ["Main Kitchen", "KOT No: 501", "Table: 5", "1 Bruschetta", "1 Bruschetta", "1 Caesar Salad"];
-  expect(kitchen.jobs).toEqual([
-    Buffer.from(buildTicketCopy([...ticket, "Harbour Restaurant"], fontLetter("1"), "network")),
-  ]);
+  expect(kitchen.jobs).toEqual([mainKitchenTicket("501", "5", "1 Bruschetta", "1 Bruschetta", "1 Caesar Salad")]);
   expect(await page.getByText("already applied").count()).toBe(0);
 
   // Save again, unchanged: nothing new is left to send, and the back office still holds one check.

@@ -3,8 +3,15 @@ import { afterAll, expect, it } from "vitest";
 import { amountsOf } from "../sandbox/check_amounts";
 import type { SeedData } from "../sandbox/sandbox";
 import type { StoredCheck } from "../sandbox/state";
-import { buildTicketCopy, fontLetter } from "../src/managers/kot_manager/ticket_bytes";
-import { openNewCheck, order, pressSave, punchShown, voidOneFor, wrongOrderVoidTicket } from "./day_walk";
+import {
+  mainKitchenTicket,
+  openNewCheck,
+  order,
+  pressSave,
+  punchShown,
+  voidOneFor,
+  wrongOrderVoidTicket,
+} from "./day_walk";
 import { type Harness, startHarness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
 import {
@@ -86,15 +93,6 @@ async function acknowledgeFailure(page: Page, request: string): Promise<void> {
   expect(await page.locator("body").innerText()).not.toMatch(NOISE);
 }
 
-const ticket = (kot: string, table: string, ...items: string[]) =>
-  Buffer.from(
-    buildTicketCopy(
-      ["Main Kitchen", `KOT No: ${kot}`, `Table: ${table}`, ...items, "Harbour Restaurant"],
-      fontLetter("1"),
-      "network",
-    ),
-  );
-
 const checksOn = (harness: Harness, table: string) =>
   harness.sandbox.state.checks.open_checks.filter((check) => check.table_number === table);
 const linesOf = (check: StoredCheck | undefined) =>
@@ -134,7 +132,7 @@ it("a new check's save, and a line saved on it, applied and answered 500: the ne
     ],
   ]);
   const firstKot = String(made?.order_line_items[0]?.kot_number);
-  expect(kitchen.jobs).toEqual([ticket(firstKot, "22", "1 Tomato Soup", "1 Bruschetta")]);
+  expect(kitchen.jobs).toEqual([mainKitchenTicket(firstKot, "22", "1 Tomato Soup", "1 Bruschetta")]);
 
   // A line on the saved check, applied and answered 500, then Save again: one salad, one ticket for it.
   await punchShown(page, "Caesar Salad");
@@ -151,7 +149,9 @@ it("a new check's save, and a line saved on it, applied and answered 500: the ne
   ]);
   await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toMatch(/Caesar Salad/);
   expect((await order(page).textContent())?.match(/Caesar Salad/g)).toHaveLength(1);
-  expect(kitchen.jobs[1]).toEqual(ticket(String(saved?.order_line_items[2]?.kot_number), "22", "1 Caesar Salad"));
+  expect(kitchen.jobs[1]).toEqual(
+    mainKitchenTicket(String(saved?.order_line_items[2]?.kot_number), "22", "1 Caesar Salad"),
+  );
   // Nothing more reaches the kitchen, and the table holds the one check.
   await page.waitForTimeout(1_000);
   expect([kitchen.jobs.length, checksOn(harness, "22").length]).toEqual([2, 1]);
