@@ -221,7 +221,7 @@ describe("roundedSum, the figures as shown added up", () => {
       expected: 386009396267790.44,
     },
   ])("$name", ({ values, places, expected }) => {
-    const sum = roundedSum(values, places, (value) => value);
+    const sum = roundedSum(values, places);
     expect(sum).toBe(expected);
     expect(Object.is(sum, -0)).toBe(false);
   });
@@ -229,14 +229,12 @@ describe("roundedSum, the figures as shown added up", () => {
   it("is the exact sum of the values each rounded, at 0 to 4 places", () => {
     const values = amountsOfFewPlaces.concat(0.5668, 1 / 3, -2 / 3, 41.66666666666667, 1e-9);
     for (let places = 0; places <= 4; places++) {
-      expect(roundedSum(values, places, (value) => value)).toBe(
-        exactSum(...values.map((value) => round(value, places))),
-      );
+      expect(roundedSum(values, places)).toBe(exactSum(...values.map((value) => round(value, places))));
     }
   });
 
   it("refuses negative places as rounding does", () => {
-    expect(() => roundedSum([1], -1, (value) => value)).toThrow("Decimal places must be non-negative.");
+    expect(() => roundedSum([1], -1)).toThrow("Decimal places must be non-negative.");
   });
 });
 

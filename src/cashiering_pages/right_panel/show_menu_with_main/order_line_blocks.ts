@@ -415,9 +415,6 @@ function placesOf(format: Intl.NumberFormat): number {
   return places;
 }
 
-/** A line's part of the header's quantity: none for a package constituent. */
-const shownQuantity = (line: OrderLineItem) => (line.item_type === "PC" ? 0 : (line.ordered_qty ?? 0));
-
 /**
  * The total quantity of the header: every line but package constituents, whatever its status,
  * each as its row shows it (to the places of the number format), so that a part of an item a split
@@ -425,7 +422,9 @@ const shownQuantity = (line: OrderLineItem) => (line.item_type === "PC" ? 0 : (l
  */
 export function totalQuantity(lines: readonly OrderLineItem[]): number {
   const places = placesOf(getNumberFormatInstance());
-  // Whole units of the shown places added as integers, read from the lines in place: a redraw of the
-  // panel makes no decimal and no list.
-  return roundedSum(lines, places, shownQuantity);
+  // Whole units of the shown places added as integers: a redraw of the panel makes no decimal per line.
+  return roundedSum(
+    lines.map((line) => (line.item_type === "PC" ? 0 : (line.ordered_qty ?? 0))),
+    places,
+  );
 }
