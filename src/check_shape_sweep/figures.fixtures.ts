@@ -73,7 +73,12 @@ export async function printedCheck(context: BuildContext, checkNumber: string, o
   const items = rows.slice(0, Math.max(totalsStart - 1, 0)).filter((each) => each.sequence_no !== "0");
   // The item rows the paper adds up to its sub-total.
   const itemsTotal = toCents(items.reduce((sum, each) => sum + printedAmount(each.amount), 0));
-  return { figures, itemsTotal };
+  const itemRows = items.map((each) => ({
+    quantity: amountOf(each.quantity),
+    name: each.description ?? "",
+    amount: printedAmount(each.amount),
+  }));
+  return { figures, itemsTotal, itemRows };
 }
 
 /** A line's child lines of each kind: where their code and quantity stand. */

@@ -1,0 +1,90 @@
+/**
+ * A drawn shape as a cell: walked, judged place by place and followed to its end, everything
+ * compared to the cent with what the hand model says. The property the drawn sweep runs, and the
+ * named cases the shapes it found became.
+ */
+import fc from "fast-check";
+import { expect, it, vi } from "vitest";
+import type { Sandbox } from "../../sandbox/sandbox";
+import { withSandbox } from "../login/sandbox_test_hooks";
+import { sweepSandbox } from "./demo_screen.fixtures";
+import { expectedEnd, judgePlaces } from "./drawn_judge.fixtures";
+import { endRun, runShape } from "./drawn_run.fixtures";
+import { type DrawnShape, describeShape, drawnShapes } from "./drawn_shapes.fixtures";
+
+/** Walks the shape on a back office started from its seed, and throws on the first place that differs. */
+export async function checkShape(sandbox: Sandbox, shape: DrawnShape): Promise<void> {
+  sandbox.reset();
+  try {
+    const run = await runShape(sandbox, shape);
+    const places = await judgePlaces(run);
+    const end = await endRun(run);
+    const seen = {
+      refusals: run.refusals.map(({ step, told, unchanged }) => ({ step, told, unchanged })),
+      errors: [...run.told, ...run.screen.told()].filter((words) => /Error|500/.test(words)),
+      facts: run.facts,
+      ...places.seen,
+      end,
+    };
+    const expected = {
+      refusals: run.refusals.map(({ step, expected }) => ({ step, told: expected, unchanged: true })),
+      errors: [],
+      facts: run.expectedFacts,
+      ...places.expected,
+      end: expectedEnd(run),
+    };
+    expect(seen, `${describeShape(shape)}\nwalked: ${run.steps.join("; ") || "no operation"}`).toEqual(expected);
+  } finally {
+    vi.restoreAllMocks();
+  }
+}
+
+/** The back office of a file's cells. */
+export function drawnSandbox(): () => Sandbox {
+  let sandbox: Sandbox;
+  withSandbox(sweepSandbox, (started) => {
+    sandbox = started;
+  });
+  return () => sandbox;
+}
+
+export interface DrawnRuns {
+  seed: number;
+  numRuns: number;
+  /** How long the runs and the shrinking of a failure may take in all. */
+  timeLimitMillis: number;
+  /** Operations left out of the shapes. */
+  without?: ReadonlySet<string>;
+}
+
+/**
+ * The property of the drawn sweep as one test: fast-check draws the shapes from the seed, shrinks a
+ * failing one to its smallest and reports it with the seed and the path that replays it.
+ */
+export function sweepDrawnShapes(name: string, runs: DrawnRuns): void {
+  const sandbox = drawnSandbox();
+  it(
+    name,
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(drawnShapes(runs.without), (shape) => checkShape(sandbox(), shape)),
+        {
+          seed: runs.seed,
+          numRuns: runs.numRuns,
+          interruptAfterTimeLimit: runs.timeLimitMillis,
+          markInterruptAsFailure: false,
+          endOnFailure: false,
+        },
+      );
+    },
+    runs.timeLimitMillis + 60_000,
+  );
+}
+
+/** Named cases: each a shape the drawn sweep found, walked as a cell of its own. */
+export function sweepNamedShapes(cases: Record<string, DrawnShape>): void {
+  const sandbox = drawnSandbox();
+  for (const [name, shape] of Object.entries(cases)) {
+    it(name, () => checkShape(sandbox(), shape), 60_000);
+  }
+}
