@@ -8,6 +8,7 @@ import Decimal from "decimal.js";
 import type { Sold } from "./books.fixtures";
 import { type MenuChild, type MenuLine, menuLine } from "./drawn_menu.fixtures";
 import type { Choice, DrawnFunction, DrawnLine } from "./drawn_shapes.fixtures";
+import { toCents } from "./figures.fixtures";
 import type { MoneyRules, Row } from "./pricer.fixtures";
 
 export type ChildKind = "add-on" | "upgrade" | "promotion";
@@ -137,7 +138,8 @@ export function rulesOf(fn: DrawnFunction): MoneyRules {
   }
 }
 
-const quantityText = (quantity: number) => `${new Decimal(quantity).toDecimalPlaces(2).toNumber()}`;
+/** A quantity as the stored lines are read, to the cent. */
+const quantityText = (quantity: number) => `${toCents(quantity)}`;
 
 /** The line as the back office stores it, "code quantity +child quantity", then a carte's course lines. */
 export function storedOfLine(line: ModelLine): string[] {
@@ -164,8 +166,9 @@ export function soldOfCheck(check: ModelCheck): Sold[] {
 /** A row of the panel or the paper: its quantity, name and amount, to the cent. */
 export type ShownRow = string;
 
+/** A row as the panel and the paper show it: its quantity to two places of the number held, its amount to the cent. */
 export const shownRow = (quantity: number, name: string, amount: number) =>
-  `${quantityText(quantity)} ${name} ${new Decimal(amount).toFixed(2)}`;
+  `${Number(quantity.toFixed(2))} ${name} ${new Decimal(amount).toFixed(2)}`;
 
 /** The main rows a line shows: its own, at its price (a carte's at the set's), and a carte's courses at 0.00. */
 export function mainRowsOfLine(line: ModelLine, fn: DrawnFunction): ShownRow[] {

@@ -1,6 +1,6 @@
 import { vi } from "vitest";
 import { sweepNamedShapes } from "./drawn_cells.fixtures";
-import type { DrawnShape } from "./drawn_shapes.fixtures";
+import type { DrawnLine, DrawnShape } from "./drawn_shapes.fixtures";
 
 vi.mock("../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../utils/toast_utils")>()),
@@ -18,11 +18,91 @@ vi.mock("../utils/app_util/input_helpers", async (importOriginal) => ({
   isRedundantClick: () => false,
 }));
 
-const burgers = (addOns: string[]) => ({ code: "1191", quantity: 3, addOns, courses: [] });
+const line = (code: string, extra: Partial<DrawnLine> = {}): DrawnLine => ({
+  code,
+  quantity: 1,
+  addOns: [],
+  courses: [],
+  ...extra,
+});
+
+const burgers = (addOns: string[]) => line("1191", { quantity: 3, addOns });
+
+/** Every line kind of the restaurant on one check, as the hand cells' mixed check. */
+const MIXED: DrawnLine[] = [
+  line("1106"),
+  line("1191", { addOns: ["A2"] }),
+  line("1302", { upgrade: "U11" }),
+  line("1304"),
+  line("1301", { courses: ["P11", "P21", "P31"] }),
+  line("1190", { weight: "0.35" }),
+  line("2001"),
+];
+
+/** The hand cells' split by amount of the mixed check: 20.00 typed for the check split off. */
+const mixedSplit = (fn: DrawnShape["fn"]): DrawnShape => ({
+  lines: MIXED,
+  fn,
+  covers: 2,
+  ops: [{ op: "split by amount", parts: [], typed: [20] }],
+});
+
+/** Club Burger, Large Fries and Ketchup under the Evening markup: 20.88. */
+const EVENING_BURGER = { lines: [line("1302", { upgrade: "U11", addOns: ["A11"] })], fn: "Evening markup" } as const;
+
+/**
+ * The cases the split by amount, Modify Carte and the part void of a line with a child find on
+ * today's code, each as it must finally be; they await the mending of those, in branches of their own.
+ */
+const AWAITING_THE_MENDING: Record<string, DrawnShape> = {
+  // Seed 111, path "2:9:1:0": the split stretched the last row of each check split off, so the
+  // day sold 8.99 of a Nachos for 9.00, and stored the carte's lines without sequence numbers.
+  "two Set Lunches and a Nachos under the Evening markup, split by amount in three: the split sells what was sold": {
+    lines: [line("1192", { quantity: 2, courses: ["P2", "P4", "P2", "P4"] }), line("1304")],
+    fn: "Evening markup",
+    covers: 3,
+    ops: [{ op: "split by amount", parts: [1, 1] }],
+  },
+  "Club Burger, Large Fries and Ketchup under the Evening markup, 11.97 typed of 20.88: 11.97 is booked": {
+    ...EVENING_BURGER,
+    lines: [...EVENING_BURGER.lines],
+    covers: 2,
+    ops: [{ op: "split by amount", parts: [], typed: [11.97] }],
+  },
+  "Club Burger, Large Fries and Ketchup under the Evening markup, 9.02 and 4.85 typed of 20.88: each is booked": {
+    ...EVENING_BURGER,
+    lines: [...EVENING_BURGER.lines],
+    covers: 3,
+    ops: [{ op: "split by amount", parts: [], typed: [9.02, 4.85] }],
+  },
+  ...Object.fromEntries(
+    (["no function", "Evening markup", "Diplomatic Mission"] as const).map((fn) => [
+      `the mixed check × ${fn} × split by amount, 20.00 typed`,
+      mixedSplit(fn),
+    ]),
+  ),
+  ...Object.fromEntries(
+    (["plus", "pad"] as const).map((by) => [
+      `Tomato Soup and two Club Burgers with Large Fries and one Ketchup, one burger voided by ${by}: the Ketchup goes whole`,
+      {
+        lines: [line("1101"), line("1302", { quantity: 2, upgrade: "U11", addOns: ["A11"] })],
+        fn: "no function",
+        covers: 2,
+        ops: [{ op: "void", line: 1, count: 1, by }],
+      },
+    ]),
+  ),
+  "Chef's Table then Nachos, the set's Panna Cotta modified for a Cheese Board: the courses stay under the set": {
+    lines: [line("1301", { courses: ["P11", "P21", "P31"] }), line("1304")],
+    fn: "no function",
+    covers: 2,
+    ops: [{ op: "modify carte", line: 0, category: 1 }],
+  },
+};
 
 // The shapes the drawn sweep found, each shrunk to its smallest and kept as a cell of its own.
 sweepNamedShapes({
-  // Seed 111 (path "17:14:1:1:1:0:0:0"): the back office took the line of the cover split off
+  // Seed 111, path "17:14:1:1:1:0:0:0": the back office took the line of the cover split off
   // from the first line of its item, so the check split kept the other line's sauces.
   "two lines of one burger with other sauces, split by cover: each check keeps its own line's sauces": {
     lines: [burgers(["A2", "A1"]), burgers(["A1", "A1", "A1"])],
@@ -30,4 +110,8 @@ sweepNamedShapes({
     covers: 4,
     ops: [{ op: "split by cover", covers: [1, 2] }],
   },
-} satisfies Record<string, DrawnShape>);
+  // The hand cell it replaces: a discounted check is not split, and the back office is left as it was.
+  "the mixed check × Staff 10% × split by amount, refused": mixedSplit("Staff 10%"),
+});
+
+sweepNamedShapes(AWAITING_THE_MENDING, "awaits the mending of its area");

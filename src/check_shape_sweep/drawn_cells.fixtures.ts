@@ -81,10 +81,10 @@ export function sweepDrawnShapes(name: string, runs: DrawnRuns): void {
   );
 }
 
-/** Named cases: each a shape the drawn sweep found, walked as a cell of its own. */
-export function sweepNamedShapes(cases: Record<string, DrawnShape>): void {
+/** Named cases: each a shape the drawn sweep found, walked as a cell of its own; `mark` ends each name. */
+export function sweepNamedShapes(cases: Record<string, DrawnShape>, mark?: string): void {
   const sandbox = drawnSandbox();
   for (const [name, shape] of Object.entries(cases)) {
-    it(name, () => checkShape(sandbox(), shape), 60_000);
+    it(mark ? `${name} [${mark}]` : name, () => checkShape(sandbox(), shape), 60_000);
   }
 }

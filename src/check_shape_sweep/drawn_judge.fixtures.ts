@@ -32,7 +32,7 @@ import {
 } from "./check_model.fixtures";
 import { menuLine } from "./drawn_menu.fixtures";
 import { type LiveCheck, type Run, TAXES } from "./drawn_run.fixtures";
-import { panelFigures, storedFigures, storedLines } from "./figures.fixtures";
+import { panelFigures, printedCheck, storedFigures, storedLines } from "./figures.fixtures";
 import { type Figures, priced, pricedTaxes } from "./pricer.fixtures";
 import { printCheck } from "./tenders.fixtures";
 
@@ -79,7 +79,11 @@ async function seenOf(run: Run, live: LiveCheck): Promise<CheckSeen> {
   const panelRows = panelRowsOf(run);
   const stored = await storedFigures(screen.context, live.number);
   const lines = storedLines(screen.sandbox, live.number, true);
-  const paper = await printCheck(screen);
+  // A check printed already is not printed again: its paper is the back office's print of it.
+  const paper =
+    screen.state.checkPrintCount > 0
+      ? await printedCheck(screen.context, live.number, screen.state.currentOutletCode ?? "")
+      : await printCheck(screen);
   const paperRows = paper.itemRows.map((row) => shownRow(row.quantity, row.name, row.amount));
   return { panel, stored, printed: paper.figures, lines, panelRows, paperRows };
 }
@@ -101,8 +105,10 @@ function rowsOfLines(check: ModelCheck, order: readonly string[], paper: boolean
     const childRows = children
       .flatMap((child) => childRowsOfLine({ ...line, children: [child] }, check.fn))
       .filter((row) => !(paper && row.endsWith(" 0.00")));
-    // The paper prints a weighed item's weight under it.
-    const weight = paper && line.weight ? [shownRow(0, `Weight = ${line.weight} kg`, 0)] : [];
+    // The paper prints a weighed item's weight under it: whole kilograms plainly, else to two places.
+    const kilograms = Number(line.weight);
+    const weightText = Number.isInteger(kilograms) ? String(kilograms) : kilograms.toFixed(2);
+    const weight = paper && line.weight ? [shownRow(0, `Weight = ${weightText} kg`, 0)] : [];
     return [main ?? "", ...weight, ...childRows, ...courses];
   });
 }
@@ -159,6 +165,7 @@ function modelOfStored(stored: StoredCheck | undefined, whole: ModelCheck): Mode
       item,
       quantity,
       price: held?.price ?? item.price,
+      ...(held?.weight ? { weight: held.weight } : {}),
       courses: [],
       children: [
         ...childList(line, "promotion_line_items").map((child) =>

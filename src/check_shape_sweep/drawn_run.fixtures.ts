@@ -87,9 +87,12 @@ const FUNCTIONS: Record<string, CheckFunction> = {
 const REMOVE_DISCOUNT_FIRST = "Please remove the discount from the check before proceeding";
 const NO_SPLIT_DISCOUNTED = "Quenza: Cannot Rearrange discounted check.";
 
-/** The tile pressed and the words told where the function's rule refuses the operation. */
-function refusalOf(op: DrawnOp, check: ModelCheck): { tile: string; words: string } | undefined {
-  if (check.fn !== "Staff 10%") return undefined;
+/** The tile pressed and the words told where a rule refuses the operation: a check printed, or discounted. */
+function refusalOf(op: DrawnOp, live: LiveCheck, screen: SweepScreen): { tile: string; words: string } | undefined {
+  if (op.op === "print" && screen.state.checkPrintCount > 0) {
+    return { tile: "PCHK", words: "Duplicate Check Printing is not allowed" };
+  }
+  if (live.model.fn !== "Staff 10%") return undefined;
   switch (op.op) {
     case "void":
       return { tile: "VOIT", words: REMOVE_DISCOUNT_FIRST };
@@ -207,7 +210,7 @@ const STEPS: Record<DrawnOp["op"], (op: never) => Step> = {
   "split by amount": (op: Extract<DrawnOp, { op: "split by amount" }>) => async (run, main) => {
     const whole = main.model;
     const total = totalOf(whole);
-    const amounts = typedAmounts(total, op.parts);
+    const amounts = op.typed ?? typedAmounts(total, op.parts);
     const [number, ...made] = await splitInto(run.screen, "Amount(Fixed)", amounts);
     const rest = amounts.reduce((left, amount) => left.minus(amount), new Decimal(total)).toNumber();
     delete run.checks["the check"];
@@ -329,7 +332,7 @@ async function runOp(run: Run, op: DrawnOp): Promise<void> {
     run.steps.push(`${describeOp(op)}: skipped on a non-chargeable check`);
     return;
   }
-  const refusal = refusalOf(op, main.model);
+  const refusal = refusalOf(op, main, run.screen);
   if (refusal) {
     const held = records(run.screen.sandbox);
     const told = await run.screen.press(refusal.tile);

@@ -33,8 +33,11 @@ export type DrawnOp =
   | { op: "void"; line: number; count: number; by: Choice }
   | { op: "move"; line: number; count: number; by: Choice }
   | { op: "modify carte"; line: number; category: number }
-  /** Rows 2 on typed, each a part in thousandths of what the rows before left; row 1 takes the rest. */
-  | { op: "split by amount"; parts: number[] }
+  /**
+   * Rows 2 on typed, each a part in thousandths of what the rows before left (or, in a named case,
+   * the amounts typed); row 1 takes the rest.
+   */
+  | { op: "split by amount"; parts: number[]; typed?: number[] }
   | { op: "split by cover"; covers: number[] }
   | { op: "split by revenue type" }
   | { op: "merge" }
@@ -92,7 +95,7 @@ function lineOf(item: MenuLine): fc.Arbitrary<DrawnLine> {
         ...(drawn.weight ? { weight: drawn.weight } : {}),
         addOns: drawn.addOns,
         ...(drawn.upgrade ? { upgrade: drawn.upgrade } : {}),
-        courses: item.categories.length === 0 ? [] : drawn.courses.flatMap((unit) => unit),
+        courses: item.categories.length === 0 ? [] : drawn.courses.flat(),
       }),
     );
   });
@@ -219,7 +222,9 @@ export function describeOp(op: DrawnOp): string {
     case "modify carte":
       return `modify carte of line #${op.line}, category #${op.category}`;
     case "split by amount":
-      return `split by amount, rows typed at ${op.parts.map((part) => `${part / 10}%`).join(", ")} of what is left`;
+      return op.typed
+        ? `split by amount, ${op.typed.map((amount) => amount.toFixed(2)).join(", ")} typed`
+        : `split by amount, rows typed at ${op.parts.map((part) => `${part / 10}%`).join(", ")} of what is left`;
     case "split by cover":
       return `split by cover, the lines at covers ${op.covers.join(", ")}`;
     case "settlement":

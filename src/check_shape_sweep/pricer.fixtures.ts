@@ -100,7 +100,3 @@ function pricing(rows: readonly Row[], taxes: Record<string, readonly Tax[]>, ru
     byCode: Object.fromEntries(Object.entries(byCode).map(([code, amount]) => [code, amount.toNumber()])),
   };
 }
-
-/** The rows of a check split off by a share of every line's quantity. */
-export const shareOf = (rows: readonly Row[], share: number): Row[] =>
-  rows.map((row) => ({ ...row, amount: new Decimal(row.amount).times(share).toNumber() }));
