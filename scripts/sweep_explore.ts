@@ -1,8 +1,9 @@
 /**
- * `npm run sweep:explore -- --runs N --seed S [--minutes M] [--without "op,op"]`: the drawn
- * check-shape sweep with more runs, or another seed, than CI gives it. A failing shape is shrunk
- * and printed with its seed and the path that replays it; `--without` leaves operations out of the
- * shapes, to look past a fault that every shape holding them shows.
+ * `npm run sweep:explore -- --runs N --seed S [--minutes M] [--without "op,op"] [--only "path,path"]`:
+ * the drawn check-shape sweep with more runs, or another seed, than CI gives it. A failing shape is
+ * shrunk and printed with its seed and the path that replays it. To look past a fault that every
+ * shape of some operation shows, `--without` leaves operations out of the shapes and `--only`
+ * judges those figures alone (dotted paths of the judgement: "end.tenders").
  */
 import { spawnSync } from "node:child_process";
 import { parseArgs } from "node:util";
@@ -13,6 +14,7 @@ const { values } = parseArgs({
     seed: { type: "string", default: String(Date.now() % 2 ** 31) },
     minutes: { type: "string", default: "30" },
     without: { type: "string", default: "" },
+    only: { type: "string", default: "" },
   },
 });
 
@@ -28,6 +30,7 @@ const env = {
   SWEEP_SEED: wholeNumber("seed", values.seed),
   SWEEP_MINUTES: wholeNumber("minutes", values.minutes),
   SWEEP_WITHOUT: values.without,
+  SWEEP_ONLY: values.only,
 };
 console.log(
   `The drawn sweep: ${env.SWEEP_RUNS} runs from seed ${env.SWEEP_SEED}, ${env.SWEEP_MINUTES} minutes at most.`,

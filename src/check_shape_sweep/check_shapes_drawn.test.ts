@@ -23,6 +23,7 @@ const explored = {
   numRuns: Number(process.env.SWEEP_RUNS ?? 40),
   timeLimitMillis: Number(process.env.SWEEP_MINUTES ?? 4) * 60_000,
   without: new Set((process.env.SWEEP_WITHOUT ?? "").split(",").filter((name) => name !== "")),
+  only: (process.env.SWEEP_ONLY ?? "").split(",").filter((path) => path !== ""),
 };
 
 sweepDrawnShapes(`drawn checks, seed ${explored.seed}, ${explored.numRuns} runs`, explored);

@@ -63,6 +63,27 @@ const AWAITING_THE_MENDING: Record<string, DrawnShape> = {
     covers: 3,
     ops: [{ op: "split by amount", parts: [1, 1] }],
   },
+  // Seed 118, path "1:3:2:3:2:3:3:3:3:4:5:1:2", the split by amount alone, its tenders alone judged:
+  // the check split was booked 67.61 for the 67.56 the typed rows left it, 69.05 in all for 69.00.
+  "two Club Burger lines and a Set Lunch, 0.69 and 0.75 typed of 69.00: the check split keeps 67.56": {
+    lines: [line("1302"), line("1302", { upgrade: "U11" }), line("1192", { courses: ["P1", "P3"] })],
+    fn: "no function",
+    covers: 3,
+    ops: [{ op: "split by amount", parts: [], typed: [0.69, 0.75] }],
+  },
+  // Seed 117, path "12:21:0:0:1:0:0:0:0" (without split by amount, move and Modify Carte): the
+  // check a split by cover made of a Chef's Table stored its lines without sequence numbers.
+  "a Chef's Table among burgers split off by cover: every line of the new check has its sequence number": {
+    lines: [
+      line("1191", { addOns: ["A1"] }),
+      line("1190", { weight: "0.30" }),
+      line("1191", { quantity: 2, addOns: ["A1", "A2"] }),
+      line("1301", { quantity: 2, courses: ["P11", "P21", "P32", "P12", "P21", "P32"] }),
+    ],
+    fn: "Diplomatic Mission",
+    covers: 4,
+    ops: [{ op: "split by cover", covers: [1, 1, 1, 3] }],
+  },
   "Club Burger, Large Fries and Ketchup under the Evening markup, 11.97 typed of 20.88: 11.97 is booked": {
     ...EVENING_BURGER,
     lines: [...EVENING_BURGER.lines],
@@ -81,6 +102,8 @@ const AWAITING_THE_MENDING: Record<string, DrawnShape> = {
       mixedSplit(fn),
     ]),
   ),
+  // Seed 113 found it by a move of one of two Club Burgers with one Mayonnaise (the sweep's first
+  // generator; see the report of the issue), the service charge a cent off on the check moved to.
   ...Object.fromEntries(
     (["plus", "pad"] as const).map((by) => [
       `Tomato Soup and two Club Burgers with Large Fries and one Ketchup, one burger voided by ${by}: the Ketchup goes whole`,
@@ -92,6 +115,9 @@ const AWAITING_THE_MENDING: Record<string, DrawnShape> = {
       },
     ]),
   ),
+  // Seed 114, path "12:19:1:1:1" (without split by amount, move and void): the changed courses of a
+  // Chef's Table followed by a House Burger were stored after the burger, printed at their prices
+  // and sold as items of their own.
   "Chef's Table then Nachos, the set's Panna Cotta modified for a Cheese Board: the courses stay under the set": {
     lines: [line("1301", { courses: ["P11", "P21", "P31"] }), line("1304")],
     fn: "no function",

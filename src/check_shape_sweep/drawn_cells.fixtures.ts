@@ -12,8 +12,15 @@ import { expectedEnd, judgePlaces } from "./drawn_judge.fixtures";
 import { endRun, runShape } from "./drawn_run.fixtures";
 import { type DrawnShape, describeShape, drawnShapes } from "./drawn_shapes.fixtures";
 
-/** Walks the shape on a back office started from its seed, and throws on the first place that differs. */
-export async function checkShape(sandbox: Sandbox, shape: DrawnShape): Promise<void> {
+/** The judged figures at a dotted path ("end.tenders"). */
+const at = (value: unknown, path: string): unknown =>
+  path.split(".").reduce<unknown>((held, key) => (held as Record<string, unknown> | undefined)?.[key], value);
+
+/**
+ * Walks the shape on a back office started from its seed, and throws on the first place that
+ * differs; `only` judges those figures alone (dotted paths), to look for one fault past others.
+ */
+export async function checkShape(sandbox: Sandbox, shape: DrawnShape, only: readonly string[] = []): Promise<void> {
   sandbox.reset();
   try {
     const run = await runShape(sandbox, shape);
@@ -33,7 +40,11 @@ export async function checkShape(sandbox: Sandbox, shape: DrawnShape): Promise<v
       ...places.expected,
       end: expectedEnd(run),
     };
-    expect(seen, `${describeShape(shape)}\nwalked: ${run.steps.join("; ") || "no operation"}`).toEqual(expected);
+    const judged = (all: unknown) =>
+      only.length === 0 ? all : Object.fromEntries(only.map((path) => [path, at(all, path)]));
+    expect(judged(seen), `${describeShape(shape)}\nwalked: ${run.steps.join("; ") || "no operation"}`).toEqual(
+      judged(expected),
+    );
   } finally {
     vi.restoreAllMocks();
   }
@@ -55,6 +66,8 @@ export interface DrawnRuns {
   timeLimitMillis: number;
   /** Operations left out of the shapes. */
   without?: ReadonlySet<string>;
+  /** The figures judged, by dotted path; all of them when empty. */
+  only?: readonly string[];
 }
 
 /**
@@ -67,7 +80,7 @@ export function sweepDrawnShapes(name: string, runs: DrawnRuns): void {
     name,
     async () => {
       await fc.assert(
-        fc.asyncProperty(drawnShapes(runs.without), (shape) => checkShape(sandbox(), shape)),
+        fc.asyncProperty(drawnShapes(runs.without), (shape) => checkShape(sandbox(), shape, runs.only)),
         {
           seed: runs.seed,
           numRuns: runs.numRuns,

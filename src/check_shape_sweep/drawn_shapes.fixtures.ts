@@ -63,18 +63,24 @@ export const DRAWN_FUNCTIONS: readonly DrawnFunction[] = [
 
 const pick = <T>(items: readonly T[]) => fc.constantFrom(...items);
 
+/**
+ * A whole number from `min` to `max`, each as likely (fast-check's integers lean to the ends, and
+ * a line of one, or a part of one, hides what a line of several shows); it shrinks to `min`.
+ */
+const small = (min: number, max: number) => pick(Array.from({ length: max - min + 1 }, (_, index) => min + index));
+
+/** So many draws of the arbitrary, their count drawn as `small`. */
+const some = <T>(arbitrary: fc.Arbitrary<T>, min: number, max: number) =>
+  small(min, max).chain((count) => fc.tuple(...Array.from({ length: count }, () => arbitrary)));
+
 /** A line of the item: its quantity, then children up to it; a carte's courses one per category per unit. */
 function lineOf(item: MenuLine): fc.Arbitrary<DrawnLine> {
-  const quantity =
-    item.sort === "weighed" ? fc.constant(1) : fc.integer({ min: 1, max: item.sort === "carte" ? 2 : 3 });
+  const quantity = item.sort === "weighed" ? fc.constant(1) : small(1, item.sort === "carte" ? 2 : 3);
   return quantity.chain((count) => {
     const addOns =
       item.addOns.length === 0
         ? fc.constant<string[]>([])
-        : fc.array(pick(item.addOns.map((addOn) => addOn.code)), {
-            minLength: Math.min(item.fewestAddOns, count),
-            maxLength: count,
-          });
+        : some(pick(item.addOns.map((addOn) => addOn.code)), Math.min(item.fewestAddOns, count), count);
     const upgrade =
       item.upgrades.length === 0
         ? fc.constant(undefined)
@@ -110,7 +116,7 @@ const drawnLine: fc.Arbitrary<DrawnLine> = fc.oneof(
   { weight: 1, arbitrary: pick(RESTAURANT_LINES.filter((item) => item.sort === "weighed")).chain(lineOf) },
 );
 
-const lineIndex = fc.nat({ max: 7 });
+const lineIndex = small(0, 7);
 const thousandths = fc.integer({ min: 1, max: 999 });
 
 type OpName = DrawnOp["op"];
@@ -124,7 +130,7 @@ const keepingOps: readonly [OpName, fc.Arbitrary<DrawnOp>][] = [
     fc.record({
       op: fc.constant("void" as const),
       line: lineIndex,
-      count: fc.integer({ min: 1, max: 3 }),
+      count: small(1, 3),
       by: pick<Choice>(["plus", "pad"]),
     }),
   ],
@@ -133,14 +139,11 @@ const keepingOps: readonly [OpName, fc.Arbitrary<DrawnOp>][] = [
     fc.record({
       op: fc.constant("move" as const),
       line: lineIndex,
-      count: fc.integer({ min: 1, max: 3 }),
+      count: small(1, 3),
       by: pick<Choice>(["plus", "pad"]),
     }),
   ],
-  [
-    "modify carte",
-    fc.record({ op: fc.constant("modify carte" as const), line: lineIndex, category: fc.nat({ max: 2 }) }),
-  ],
+  ["modify carte", fc.record({ op: fc.constant("modify carte" as const), line: lineIndex, category: small(0, 2) })],
 ];
 
 /** The operations after which the check as it was is gone: split, joined to another, reversed or paid; by weight. */
@@ -158,7 +161,7 @@ const endingOps = (covers: number): readonly [OpName, number, fc.Arbitrary<Drawn
     1,
     fc.record({
       op: fc.constant("split by cover" as const),
-      covers: fc.array(fc.integer({ min: 1, max: covers }), { minLength: 8, maxLength: 8 }),
+      covers: fc.array(small(1, covers), { minLength: 8, maxLength: 8 }),
     }),
   ],
   ["split by revenue type", 1, fc.constant<DrawnOp>({ op: "split by revenue type" })],
@@ -182,7 +185,7 @@ export function drawnShapes(without: ReadonlySet<string> = new Set()): fc.Arbitr
     .record({
       lines: fc.array(drawnLine, { minLength: 1, maxLength: 4 }),
       fn: pick(DRAWN_FUNCTIONS),
-      covers: fc.integer({ min: 2, max: 4 }),
+      covers: small(2, 4),
     })
     .chain((drawn) => {
       const endings = ending(drawn.covers);

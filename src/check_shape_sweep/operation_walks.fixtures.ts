@@ -290,7 +290,7 @@ async function confirmEach(screen: SweepScreen, title: string, until: () => bool
 /** Settles the check in full, reopens it from the closed checks and reverses it into a new check. */
 export async function reverseSettled(screen: SweepScreen) {
   const old = screen.checkNumber;
-  await printCheck(screen);
+  if (screen.state.checkPrintCount < 1) await printCheck(screen);
   const before = await daysGrossSales(screen.context);
   await payCash(screen, "balance");
   await screen.reopen(old);
