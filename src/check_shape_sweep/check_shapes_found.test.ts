@@ -102,8 +102,8 @@ const AWAITING_THE_MENDING: Record<string, DrawnShape> = {
       mixedSplit(fn),
     ]),
   ),
-  // Seed 113 found it by a move of one of two Club Burgers with one Mayonnaise (the sweep's first
-  // generator; see the report of the issue), the service charge a cent off on the check moved to.
+  // Seed 119, path "17:14:1:1:1:1" (without splits, move and Modify Carte): one of two Club Burgers
+  // with one Ketchup and one Mayonnaise voided by plus kept half of each sauce.
   ...Object.fromEntries(
     (["plus", "pad"] as const).map((by) => [
       `Tomato Soup and two Club Burgers with Large Fries and one Ketchup, one burger voided by ${by}: the Ketchup goes whole`,

@@ -17,6 +17,7 @@ import {
   STAFF_DISCOUNT,
 } from "./check_functions.fixtures";
 import {
+  type ChildKind,
   changedCarte,
   courseChange,
   type ModelCheck,
@@ -221,6 +222,7 @@ const STEPS: Record<DrawnOp["op"], (op: never) => Step> = {
     return `split ${total.toFixed(2)} by amount: ${amounts.map((amount) => amount.toFixed(2)).join(", ")} typed, ${rest.toFixed(2)} left`;
   },
   "split by cover": (op: Extract<DrawnOp, { op: "split by cover" }>) => async (run, main) => {
+    if (holdsLikeLines(main.model.lines)) return skip("the split page shows like lines as one");
     const coverOfLine = new Map(main.model.lines.map((line, index) => [line, op.covers[index] ?? 1]));
     const groups = [...new Set(coverOfLine.values())];
     if (groups.length < 2) return skip("every line at one cover");
@@ -237,6 +239,7 @@ const STEPS: Record<DrawnOp["op"], (op: never) => Step> = {
     return splitInGroups(run, main, numbers, (line) => coverOfLine.get(line) ?? 1, "cover");
   },
   "split by revenue type": () => async (run, main) => {
+    if (holdsLikeLines(main.model.lines)) return skip("the split page shows like lines as one");
     const accounts = [...new Set(main.model.lines.map((line) => line.item.account))];
     if (accounts.length < 2) return skip("the check holds one revenue type");
     const numbers = await splitInto(run.screen, "Revenue Type");
@@ -288,7 +291,43 @@ const STEPS: Record<DrawnOp["op"], (op: never) => Step> = {
   },
 };
 
-/** The checks a split by cover or revenue type made: the first group stays, the next ones in order. */
+/** The split page's lines: the check's plain lines, then its cartes. */
+const pageLines = (lines: readonly ModelLine[]) => [
+  ...lines.filter((line) => line.item.sort !== "carte"),
+  ...lines.filter((line) => line.item.sort === "carte"),
+];
+
+const codesOf = (line: ModelLine, kind: ChildKind) =>
+  line.children
+    .filter((child) => child.kind === kind)
+    .map((child) => child.code)
+    .join(",");
+
+/**
+ * Whether the split page shows the two lines as one, as its consolidation of like lines does: the
+ * same item with no children, with the same add-ons, the same upgrades or promotions, or one with
+ * upgrades or promotions and the other without; cartes of one item alike.
+ */
+function alike(a: ModelLine, b: ModelLine): boolean {
+  if (a.item.code !== b.item.code) return false;
+  if (a.item.sort === "carte" || (a.children.length === 0 && b.children.length === 0)) return true;
+  const has = (line: ModelLine, kind: ChildKind) => codesOf(line, kind) !== "";
+  if (has(a, "add-on") && has(b, "add-on")) return codesOf(a, "add-on") === codesOf(b, "add-on");
+  for (const kind of ["upgrade", "promotion"] as const) {
+    if (has(a, kind) && has(b, kind)) return codesOf(a, kind) === codesOf(b, kind);
+    if (has(a, kind) !== has(b, kind)) return true;
+  }
+  return false;
+}
+
+/**
+ * The split page shows like lines as one, of their quantities together at the first one's cover:
+ * a check holding such lines is not split by cover or revenue type here.
+ */
+const holdsLikeLines = (lines: readonly ModelLine[]) =>
+  lines.some((line, index) => lines.slice(index + 1).some((later) => alike(line, later)));
+
+/** The checks a split by cover or revenue type made: the page's first group stays, the next ones in order. */
 function splitInGroups(
   run: Run,
   main: LiveCheck,
@@ -296,7 +335,7 @@ function splitInGroups(
   groupOf: (line: ModelLine) => unknown,
   by: string,
 ): string {
-  const groups = [...new Set(main.model.lines.map(groupOf))];
+  const groups = [...new Set(pageLines(main.model.lines).map(groupOf))];
   delete run.checks["the check"];
   groups.forEach((group, index) => {
     const name = index === 0 ? "the check split" : `the check split off #${index + 1}`;
