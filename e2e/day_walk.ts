@@ -239,6 +239,17 @@ export async function openCashierReports(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** From the check screen: All Checks, then the named cashier report. */
+export async function openReportFromCheck(page: Page, name: string): Promise<void> {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "All Checks" }).click();
+  await openCashierReports(page);
+  await openReport(page, name);
+}
+
+/** A demo ticket's end after its footer: the feed and the cut. */
+export const TICKET_CUT = ["\x1bd\x02", "", "", "", "", "\x1dV0"];
+
 /** Opens one of the cashier reports from their list. */
 export async function openReport(page: Page, name: string): Promise<void> {
   await pauseForTheTapGuard(page);

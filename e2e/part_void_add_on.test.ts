@@ -11,6 +11,7 @@ import {
   punchMore,
   saveAndWait,
   settleOn,
+  TICKET_CUT,
   tapIn,
   totals,
   voidOneFor,
@@ -98,12 +99,7 @@ it("one of two Club Burgers sharing one Ketchup voided leaves the Ketchup whole 
       "\x1b!\x00\x1br\x01-1 Club Burger\x1br\x00\x1b!\x00",
       "\x1b!\x00\x1br\x01  -1 ---Large Fries\x1br\x00\x1b!\x00",
       "\x1b!\x00\x1br\x00Harbour Restaurant / DEMO-TERMINAL-01\x1b!\x00",
-      "\x1bd\x02",
-      "",
-      "",
-      "",
-      "",
-      "\x1dV0",
+      ...TICKET_CUT,
     ],
     // The burger left keeps the Ketchup; the burger voided and its void line carry its fries alone.
     stored: [
