@@ -4,9 +4,9 @@ import { menuItem } from "../sandbox/counted_stock";
 import {
   closePrint,
   closeSettledPrint,
-  openCashierReports,
   openDemoRestaurant,
   openReport,
+  openReportFromCheck,
   order,
   orderBlocks,
   type Punch,
@@ -96,10 +96,7 @@ it("opens the restaurant after the shift and the float cash, sells with the outl
   await closeSettledPrint(page, checkNumber);
 
   // The day: closed REST0000 (a soup of 6.50, paid 7.48 with its taxes) and this check.
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "All Checks" }).click();
-  await openCashierReports(page);
-  await openReport(page, "Item Sales");
+  await openReportFromCheck(page, "Item Sales");
   const itemSales = page.getByRole("region", { name: "Item sales" });
   await expect.poll(() => itemSales.textContent(), { timeout: 15_000 }).toMatch(/Grand Total\s*4\.00\s*23\.50/);
   expect(await itemSales.textContent()).toMatch(/Starters\s*3\.00\s*19\.50/);

@@ -4,6 +4,7 @@ import { demoSeed } from "../sandbox/demo_seed";
 import { buildTicketCopy, fontLetter } from "../src/managers/kot_manager/ticket_bytes";
 import type { Harness } from "./harness";
 import { routeKitchenPrinters } from "./kitchen_printer_routes";
+import { paperLines } from "./paper_lines";
 import {
   answerOpeningQuestions,
   configureTerminal,
@@ -141,6 +142,30 @@ export async function voidOneFor(page: Page, item: string, reason: string): Prom
   await voidForReason(page, reason);
 }
 
+/** The "More" of the item's row, the quantity on the pad, then OK. */
+export async function punchMore(page: Page, item: string, quantity: string): Promise<void> {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: `More ${item}` }).click();
+  await page.getByRole("button", { name: quantity, exact: true }).click();
+  await page.getByRole("button", { name: "OK" }).click();
+}
+
+/** Void Item from the menu's button bar (the functions grid closed). */
+export async function openVoidItem(page: Page): Promise<void> {
+  await pauseForTheTapGuard(page);
+  if (await page.getByRole("region", { name: "Functions" }).isVisible()) {
+    await page.getByRole("switch", { name: "Functions" }).click();
+    await pauseForTheTapGuard(page);
+  }
+  await page.getByRole("button", { name: "Void Item", exact: true }).click();
+}
+
+/** A ticket's lines from its void banner to its end, the printer's commands left in. */
+export const voidTicketLines = (ticket: Buffer) => {
+  const lines = paperLines(ticket);
+  return lines.slice(lines.findIndex((line) => line.includes("**** VOID ITEM ****")));
+};
+
 /** The bytes of the main kitchen's ticket of the lines at the table, as its printer gets them (font "1"). */
 export const mainKitchenTicket = (kot: string, table: string, ...lines: string[]) =>
   Buffer.from(
@@ -213,6 +238,17 @@ export async function openCashierReports(page: Page): Promise<void> {
     .poll(() => page.getByRole("heading", { name: "Cashier Reports" }).isVisible(), { timeout: 15_000 })
     .toBe(true);
 }
+
+/** From the check screen: All Checks, then the named cashier report. */
+export async function openReportFromCheck(page: Page, name: string): Promise<void> {
+  await pauseForTheTapGuard(page);
+  await page.getByRole("button", { name: "All Checks" }).click();
+  await openCashierReports(page);
+  await openReport(page, name);
+}
+
+/** A demo ticket's end after its footer: the feed and the cut. */
+export const TICKET_CUT = ["\x1bd\x02", "", "", "", "", "\x1dV0"];
 
 /** Opens one of the cashier reports from their list. */
 export async function openReport(page: Page, name: string): Promise<void> {

@@ -1,4 +1,3 @@
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import {
   closePrint,
@@ -6,18 +5,20 @@ import {
   confirmInvoicedReversal,
   openDemoCashierBoard,
   openNewCheck,
+  openVoidItem,
   panelRows,
   pressPlus,
   printedLines,
+  punchMore,
   saveAndWait,
   settleOn,
   startReverseCheck,
   totals,
   voidOneFor,
+  voidTicketLines,
   walkedDemo,
 } from "./day_walk";
 import { type Harness, startHarness } from "./harness";
-import { paperLines } from "./paper_lines";
 import { openCashTender, pauseForTheTapGuard, runCheckFunction } from "./terminal_walk";
 
 // Two Nachos on one line, the promotion adding a Guacamole to each, and a soup: one Nachos voided
@@ -50,31 +51,6 @@ const storedLines = (number: string) => {
   ]);
 };
 
-/** The "More" of the item's row, the quantity on the pad, then OK. */
-async function punchMore(page: Page, item: string, quantity: string): Promise<void> {
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: `More ${item}` }).click();
-  await page.getByRole("button", { name: quantity, exact: true }).click();
-  await page.getByRole("button", { name: "OK" }).click();
-}
-
-/** Void Item from the menu's button bar (the functions grid closed). */
-async function openVoidItem(page: Page): Promise<void> {
-  await pauseForTheTapGuard(page);
-  if (await page.getByRole("region", { name: "Functions" }).isVisible()) {
-    await page.getByRole("switch", { name: "Functions" }).click();
-    await pauseForTheTapGuard(page);
-  }
-  await page.getByRole("button", { name: "Void Item", exact: true }).click();
-}
-
-/** The ticket's lines from its banner to the item lines' end, the printer's commands left in. */
-const voidTicketLines = (ticket: Buffer) => {
-  const lines = paperLines(ticket);
-  const banner = lines.findIndex((line) => line.includes("**** VOID ITEM ****"));
-  return lines.slice(banner, banner + 4);
-};
-
 it("one of two Nachos on one line voided takes one Guacamole: the void ticket names one of each, and the line left holds one of each", async () => {
   const { page } = harness;
   const [kitchen] = harness.kitchenPrinters;
@@ -103,7 +79,7 @@ it("one of two Nachos on one line voided takes one Guacamole: the void ticket na
   await expect.poll(() => totals(page), { timeout: 15_000 }).toContain("Balance17.83");
 
   expect({
-    ticket: voidTicketLines(ticket),
+    ticket: voidTicketLines(ticket).slice(0, 4),
     stored: storedLines(checkNumber),
     panel: await panelRows(page),
   }).toEqual({

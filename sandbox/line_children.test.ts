@@ -157,6 +157,54 @@ describe("a void of a line with children", () => {
   });
 });
 
+describe("a void of part of a line whose units share an add-on", () => {
+  /** Two Club Burgers with Large Fries each and one Ketchup for the line; what the void names of them. */
+  const burgers = (quantity: number, fries: number, ketchup?: number): JsonObject => ({
+    ...lineOf("upgrade", quantity),
+    upgrade_line_items: [{ ...KINDS.upgrade.upgrade_line_items[0], upgrade_quantity: fries }],
+    ...(ketchup === undefined
+      ? {}
+      : {
+          addon_line_items: [
+            { item_code: "A11", item_name: "Ketchup", item_type: "CO", item_price: 0.5, ordered_qty: ketchup },
+          ],
+        }),
+  });
+
+  // The terminal voids a shared child whole or leaves it: the back office takes what the void names
+  // of each child, never a share of it, so the ticket, the lines and the total agree.
+  it.each([
+    {
+      name: "the Ketchup left with the burger that stays",
+      voided: burgers(1, 1),
+      stored: [
+        ["1302", 1, "PO", [1, 1]],
+        ["1101", 1, "PO", []],
+        ["1302", 1, "VT", [1]],
+        ["1302", -1, "VT", [-1]],
+      ],
+      standing: [burgers(1, 1, 1), SOUP],
+    },
+    {
+      name: "the Ketchup voided with the burger",
+      voided: burgers(1, 1, 1),
+      stored: [
+        ["1302", 1, "PO", [1]],
+        ["1101", 1, "PO", []],
+        ["1302", 1, "VT", [1, 1]],
+        ["1302", -1, "VT", [-1, -1]],
+      ],
+      standing: [burgers(1, 1), SOUP],
+    },
+  ])("$name", async ({ voided, stored, standing }) => {
+    const checkNumber = await saved([burgers(2, 2, 1), SOUP]);
+    await voidOf(checkNumber, voided);
+    const lines = await linesOf(checkNumber);
+    expect(shapeOf(lines)).toEqual(stored);
+    expect(pricedByTheTerminal(lines)).toBe(pricedByTheTerminal(standing));
+  });
+});
+
 describe("a reversal", () => {
   it("makes a new check of the check's standing lines only, the voided check keeping its voids", async () => {
     const checkNumber = await saved([lineOf("promotion", 2), SOUP]);

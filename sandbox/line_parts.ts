@@ -1,8 +1,9 @@
 /**
  * A stored line's children go where the line goes: the part of a line that is voided or moved
- * carries each add-on, upgrade, promotion and constituent in the line's own proportion, the line
- * keeps the rest, and a void line carries every quantity of what it voids negated, as the
- * terminal nets it against the line.
+ * carries the add-ons, upgrades and promotions a void or a move of items names with it (a part
+ * a split takes carries each child in the line's own proportion), the line keeps the rest, and a
+ * void line carries every quantity of what it voids negated, as the terminal nets it against the
+ * line.
  */
 import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
 import type { JsonObject } from "./state";
@@ -36,15 +37,75 @@ function withQuantities(line: JsonObject, quantity: (value: unknown) => number):
   return changed;
 }
 
+type ChildList = (typeof CHILD_LISTS)[number];
+
+/** The lists whose children a terminal names with the line it voids or moves; it hands a package's constituents back as lines of their own. */
+const NAMED_LISTS: readonly ChildList[] = CHILD_LISTS.filter(
+  (child) => child.list !== "package_constituent_line_items",
+);
+
 /**
- * The part of the line of that quantity: each child in the line's proportion, multiplied before
- * dividing so that a whole share stays whole; the whole line is its own part.
+ * The add-ons, upgrades and promotions a request's line names, by list and item: what the cashier
+ * chose of each, taken from the like lines the request's line stands for in turn.
  */
-export function partOfLine(line: JsonObject, quantity: number): JsonObject {
+export class NamedChildren {
+  private readonly left = new Map<string, number>();
+
+  constructor(sent: JsonObject) {
+    for (const child of NAMED_LISTS) {
+      for (const each of childrenOf(sent, child.list)) {
+        const key = NamedChildren.key(child, each);
+        this.left.set(key, exactSum(this.left.get(key) ?? 0, amountOf(each[child.quantity])));
+      }
+    }
+  }
+
+  private static key(child: ChildList, each: JsonObject): string {
+    return `${child.list}|${String(each[child.code] ?? "")}`;
+  }
+
+  /** What a part takes of a child that holds so much: all of it with the whole line, else at most what is still named. */
+  take(child: ChildList, each: JsonObject, wholeLine: boolean): number {
+    const holds = amountOf(each[child.quantity]);
+    const key = NamedChildren.key(child, each);
+    const named = this.left.get(key) ?? 0;
+    const taken = wholeLine ? holds : Math.max(0, Math.min(named, holds));
+    this.left.set(key, exactSum(named, -taken));
+    return taken;
+  }
+}
+
+/**
+ * The part of the line of that quantity. With the children the request names, each named child
+ * takes what the request names of it, a line taken whole takes them all (no child stays behind
+ * without a unit to carry it), and a package's constituents go in the line's proportion. Without,
+ * each child goes in the line's proportion, multiplied before dividing so that a whole share stays
+ * whole; the whole line is its own part.
+ */
+export function partOfLine(line: JsonObject, quantity: number, named?: NamedChildren): JsonObject {
   const whole = amountOf(line.ordered_qty);
   const share = (value: unknown) =>
     quantity === whole ? amountOf(value) : whole === 0 ? 0 : (amountOf(value) * quantity) / whole;
-  return { ...withQuantities(line, share), ordered_qty: quantity };
+  const part: JsonObject = { ...withQuantities(line, share), ordered_qty: quantity };
+  if (named === undefined) return part;
+  for (const child of NAMED_LISTS) {
+    if (!Array.isArray(line[child.list])) continue;
+    part[child.list] = childrenOf(line, child.list).map((each) => ({
+      ...each,
+      [child.quantity]: named.take(child, each, quantity >= whole),
+    }));
+  }
+  return part;
+}
+
+/** The line without the children it holds none of: a part that left a child behind does not list it. */
+export function withoutEmptyChildren(line: JsonObject): JsonObject {
+  const kept: JsonObject = { ...line };
+  for (const child of CHILD_LISTS) {
+    if (!Array.isArray(line[child.list])) continue;
+    kept[child.list] = childrenOf(line, child.list).filter((each) => amountOf(each[child.quantity]) !== 0);
+  }
+  return kept;
 }
 
 /** What is left of the line once a part of it is taken: each quantity less the part's, child by child. */

@@ -94,6 +94,19 @@ describe("the children of a line moved or split in part", () => {
     moveLines(source, target, [moved]);
     expect(promotionsOf(source.order_line_items[0])).toEqual(left);
   });
+
+  // A move of items takes what the terminal names of each child, so what leaves the source is what
+  // the target gets: one Guacamole shared by two Nachos stays, or goes whole.
+  it.each([
+    { name: "a shared child left behind", moved: nachos(1), left: [1, 2], gone: [] },
+    { name: "a shared child moved whole", moved: nachos(1, 1, 0), left: [2], gone: [1, 0] },
+    { name: "more named than the line holds", moved: nachos(1, 3, 3), left: [], gone: [3, 3] },
+  ])("of a move of items are those it names: $name", ({ moved, left, gone }) => {
+    const source = check("1", [nachos(2, 1, 2)]);
+    const target = check("2", []);
+    moveLines(source, target, [moved], "named");
+    expect([promotionsOf(source.order_line_items[0]), promotionsOf(target.order_line_items[0])]).toEqual([left, gone]);
+  });
 });
 
 describe("the tables of split checks", () => {

@@ -7,7 +7,7 @@ import { amountOf } from "../src/managers/cashiering_manager/amounts";
 import { listedAmountOf } from "./check_amounts";
 import { backOfficeNow } from "./clock";
 import { businessDay } from "./day_sales";
-import { CHILD_LISTS, lessPart, partOfLine, takenInTurn } from "./line_parts";
+import { CHILD_LISTS, lessPart, NamedChildren, partOfLine, takenInTurn, withoutEmptyChildren } from "./line_parts";
 import type { JsonObject, SandboxState, StoredCheck } from "./state";
 
 const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
@@ -222,11 +222,18 @@ const sameMakeUp = (a: JsonObject, b: JsonObject) => makeUpOf(a) === makeUpOf(b)
  * Moves the given quantities of the source's standing lines (matched by item code) to the target.
  * A moved quantity stands for the like lines a terminal shows as one: it is taken from them in
  * turn, each giving at most what it holds, and the last of them gives what is left over. Each
- * line gives its add-ons and other child lines in its own proportion, so the quantities it keeps
+ * line gives the add-ons, upgrades and promotions the moved line names with it where `children`
+ * is "named" (a move of items, whose lines carry what the cashier chose), else its child lines
+ * in its own proportion (a split, whose parts carry the line's share), so the quantities it keeps
  * are those of what it still holds. A line the move empties leaves the source; voided lines, and
  * the lines of the opposite quantity their voids added, stay as they are.
  */
-export function moveLines(source: StoredCheck, target: StoredCheck, moved: readonly JsonObject[]): void {
+export function moveLines(
+  source: StoredCheck,
+  target: StoredCheck,
+  moved: readonly JsonObject[],
+  children: "named" | "inProportion" = "inProportion",
+): void {
   const remaining = source.order_line_items.map((line) => ({ ...line }));
   const emptied = new Set<JsonObject>();
   for (const line of moved) {
@@ -242,9 +249,11 @@ export function moveLines(source: StoredCheck, target: StoredCheck, moved: reado
       .sort((a, b) => Number(sameMakeUp(b.candidate, line)) - Number(sameMakeUp(a.candidate, line)));
     const held = matching.map(({ candidate }) => amountOf(candidate.ordered_qty));
     const taken = takenInTurn(held, amountOf(line.ordered_qty), true);
+    const named = children === "named" ? new NamedChildren(line) : undefined;
     matching.forEach(({ candidate, index }, position) => {
       if (taken[position] <= 0) return;
-      remaining[index] = lessPart(candidate, partOfLine(candidate, taken[position]));
+      const rest = lessPart(candidate, partOfLine(candidate, taken[position], named));
+      remaining[index] = named ? withoutEmptyChildren(rest) : rest;
       if (amountOf(remaining[index].ordered_qty) <= 0) emptied.add(remaining[index]);
     });
   }

@@ -136,7 +136,7 @@ export const routes: HandlerTable = {
     if (target === undefined || target === source) {
       return { status: 400, body: envelope("MoveItem", "1", "The target check is not open") };
     }
-    moveLines(source, target, lines);
+    moveLines(source, target, lines, "named");
     return { body: { check_number: target.check_number } };
   },
   // Code "0": the user still has open checks in the outlet.

@@ -1,7 +1,15 @@
 import { amountOf } from "../../src/managers/cashiering_manager/amounts";
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
-import { lessPart, negatedLine, partOfLine, sumOfParts, takenInTurn } from "../line_parts";
+import {
+  lessPart,
+  NamedChildren,
+  negatedLine,
+  partOfLine,
+  sumOfParts,
+  takenInTurn,
+  withoutEmptyChildren,
+} from "../line_parts";
 import { closeCheck, findOpenCheck } from "../open_checks";
 import { text } from "../request_fields";
 import { signedInBody } from "../signed_in_body";
@@ -58,10 +66,11 @@ function appendVoided(check: StoredCheck, line: JsonObject, sequence_number: num
 /**
  * The given quantities of the lines voided, each taken in turn from the like lines it stands for,
  * never more than they hold. A line voided whole is marked voided; a part of a line becomes a
- * voided line of its own at the end, with its children in the line's proportion, and the line
- * keeps the rest of them. One void line, of every quantity voided negated, goes under the number
- * the terminal gave the line it voids (its void ticket prints the line of that number), and the
- * terminal nets it against the voided ones when it totals the check.
+ * voided line of its own at the end, with the add-ons, upgrades and promotions the terminal voids
+ * with it (the children its void ticket prints), and the line keeps the rest of them. One void
+ * line, of every quantity voided negated, goes under the number the terminal gave the line it
+ * voids (its void ticket prints the line of that number), and the terminal nets it against the
+ * voided ones when it totals the check.
  */
 function voidLines(check: StoredCheck, voided: readonly JsonObject[]): void {
   for (const line of voided) {
@@ -72,18 +81,20 @@ function voidLines(check: StoredCheck, voided: readonly JsonObject[]): void {
     const numbers = numbersOf(check);
     const asked = Number(line.sequence_number);
     const voidNumber = asked > 0 && !numbers.includes(asked) ? asked : Math.max(0, ...numbers) + 1;
+    const named = new NamedChildren(line);
     const parts: JsonObject[] = [];
     standing.forEach((stored, index) => {
       if (taken[index] <= 0) return;
+      const part = partOfLine(stored, taken[index], named);
       if (taken[index] >= held[index]) {
         stored.item_status = VOIDED;
         parts.push(stored);
         return;
       }
-      const part = partOfLine(stored, taken[index]);
-      Object.assign(stored, lessPart(stored, part));
-      appendVoided(check, part, Math.max(voidNumber, ...numbersOf(check)) + 1);
-      parts.push(part);
+      Object.assign(stored, withoutEmptyChildren(lessPart(stored, part)));
+      const voidedPart = withoutEmptyChildren(part);
+      appendVoided(check, voidedPart, Math.max(voidNumber, ...numbersOf(check)) + 1);
+      parts.push(voidedPart);
     });
     appendVoided(check, negatedLine(sumOfParts(parts)), voidNumber);
   }

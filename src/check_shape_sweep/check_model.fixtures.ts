@@ -7,7 +7,7 @@
 import Decimal from "decimal.js";
 import type { Sold } from "./books.fixtures";
 import { type MenuChild, type MenuLine, menuLine } from "./drawn_menu.fixtures";
-import type { Choice, DrawnFunction, DrawnLine } from "./drawn_shapes.fixtures";
+import type { DrawnFunction, DrawnLine } from "./drawn_shapes.fixtures";
 import { toCents } from "./figures.fixtures";
 import type { MoneyRules, Row } from "./pricer.fixtures";
 
@@ -75,20 +75,20 @@ export function modelLineOf(drawn: DrawnLine): ModelLine {
 
 /**
  * The units of a child that go with `taken` of its line's `ordered`: every unit with the whole
- * line; otherwise one unit for each unit of the line taken, never more than the child holds, so a
- * child is always taken in whole units (one Ketchup on two burgers goes with the first burger).
+ * line; otherwise the child's share of what is taken, rounded down to whole units, by plus and on
+ * the pad alike (one Ketchup on two burgers stays with the burger left until the last one goes).
  */
-export function childUnitsTaken(quantity: number, taken: number, ordered: number, _by: Choice): number {
+export function childUnitsTaken(quantity: number, taken: number, ordered: number): number {
   if (taken >= ordered) return quantity;
-  return Math.min(quantity, taken);
+  return Math.floor((quantity * taken) / ordered);
 }
 
 /** The part of the line taken off (voided or moved), and what it leaves; undefined left when all goes. */
-export function takePart(line: ModelLine, count: number, by: Choice): { taken: ModelLine; left?: ModelLine } {
+export function takePart(line: ModelLine, count: number): { taken: ModelLine; left?: ModelLine } {
   const taken = { ...line, quantity: count, children: [] as ModelChild[] };
   const left = { ...line, quantity: minus(line.quantity, count), children: [] as ModelChild[] };
   for (const child of line.children) {
-    const units = childUnitsTaken(child.quantity, count, line.quantity, by);
+    const units = childUnitsTaken(child.quantity, count, line.quantity);
     if (units > 0) taken.children.push({ ...child, quantity: units });
     if (child.quantity - units > 0) left.children.push({ ...child, quantity: minus(child.quantity, units) });
   }

@@ -106,7 +106,7 @@ const AWAITING_THE_MENDING: Record<string, DrawnShape> = {
   // with one Ketchup and one Mayonnaise voided by plus kept half of each sauce.
   ...Object.fromEntries(
     (["plus", "pad"] as const).map((by) => [
-      `Tomato Soup and two Club Burgers with Large Fries and one Ketchup, one burger voided by ${by}: the Ketchup goes whole`,
+      `Tomato Soup and two Club Burgers with Large Fries and one Ketchup, one burger voided by ${by}: the Ketchup stays whole`,
       {
         lines: [line("1101"), line("1302", { quantity: 2, upgrade: "U11", addOns: ["A11"] })],
         fn: "no function",

@@ -176,7 +176,7 @@ const STEPS: Record<DrawnOp["op"], (op: never) => Step> = {
     if (!chosen) return skip("no line the void page offers");
     const { line, count } = chosen;
     if (sharesItem(main.model.lines, line)) return skip("another line holds the same item");
-    const { left } = takePart(line, count, op.by);
+    const { left } = takePart(line, count);
     if (!left && main.model.lines.length === 1) return skip("it would void the check's only line");
     await voidOne(run.screen, line.item.code, chooseBy(op.by, count));
     main.model = { ...main.model, lines: replaced(main.model.lines, line, left) };
@@ -187,7 +187,7 @@ const STEPS: Record<DrawnOp["op"], (op: never) => Step> = {
     if (!chosen) return skip("no line the move page offers");
     const { line, count } = chosen;
     if (sharesItem(main.model.lines, line)) return skip("another line holds the same item");
-    const { taken, left } = takePart(line, count, op.by);
+    const { taken, left } = takePart(line, count);
     if (!left && main.model.lines.length === 1) return skip("it would move the check's only line");
     await moveToSeedCheck(run.screen, line.item.code, chooseBy(op.by, count));
     main.model = { ...main.model, lines: replaced(main.model.lines, line, left) };

@@ -5,7 +5,11 @@
  */
 
 import { showDialogClassifierFilter } from "../../dialogbox/classifier_filter/classifier_filter_dialog";
-import { consolidateModifyCarte } from "../../managers/carte_manager/carte_consolidation";
+import {
+  carteLineIndexOf,
+  carteLineNumber,
+  consolidateModifyCarte,
+} from "../../managers/carte_manager/carte_consolidation";
 import * as CashieringManager from "../../managers/cashiering_manager";
 import { consolidatingAddonLineItemForModify } from "../../managers/cashiering_manager/child_line_merges";
 import { isMenuItemHasUpgrades } from "../../managers/menu_manager";
@@ -137,11 +141,16 @@ export class CheckLineFunctions {
       showQuenzaMessage(this.store.context, "Check holds no items.");
       return;
     }
-    if (!this.keepSelectedCarte()) return;
+    if (!this.keepCarteOf(this.store.selectedLineIndex)) return;
     this.peers.navigationRightPart("UPCR");
   }
 
-  /** A saved carte line: unsaved lines are saved first, then its constituents are changed. */
+  /**
+   * A saved carte, from its own line or one of its courses': unsaved lines are saved first, then its
+   * constituents are changed. The changes name the carte's line by the number the check holds it
+   * under, taken once any save first has reloaded the lines: the working rows' running number of a
+   * carte line is not that number once a reload numbers the rows on from an earlier count.
+   */
   async handleModifyCarte(): Promise<void> {
     if (getGlobalConfigurationValue("CRTEDT") !== "Y") {
       showQuenzaMessage(this.store.context, "Carte modify is not allowed.");
@@ -151,16 +160,18 @@ export class CheckLineFunctions {
       showQuenzaMessage(this.store.context, NO_CARTE_ITEMS);
       return;
     }
-    const line = this.store.lineItems[this.store.selectedLineIndex];
-    this.store.editedItemCode = line?.item_code ?? "";
-    if (!this.keepSelectedCarte()) return;
-    this.store.parentItemSequenceNumber = line?.parent_item_sequence_number ?? 0;
-    await this.peers.checkSaveAngGotToRespectiveFeaturesWithCallback(() => this.peers.navigationRightPart("MDCR"));
+    const index = carteLineIndexOf(this.store.selectedLineIndex, this.store.lineItems);
+    this.store.editedItemCode = this.store.lineItems[index]?.item_code ?? "";
+    if (!this.keepCarteOf(index)) return;
+    await this.peers.checkSaveAngGotToRespectiveFeaturesWithCallback(() => {
+      this.store.parentItemSequenceNumber = carteLineNumber(this.store.lineItems[index]);
+      this.peers.navigationRightPart("MDCR");
+    });
   }
 
-  /** Keeps the selected carte's consolidation for its view and the check in the cache; false when it has none. */
-  private keepSelectedCarte(): boolean {
-    const line = this.store.lineItems[this.store.selectedLineIndex];
+  /** Keeps the consolidation of the carte at the index for its view and the check in the cache; false when it has none. */
+  private keepCarteOf(index: number): boolean {
+    const line = this.store.lineItems[index];
     this.store.carteItems = line ? consolidateModifyCarte(line, this.store.lineItems) : undefined;
     if ((this.store.carteItems?.size ?? 0) === 0) {
       showQuenzaMessage(this.store.context, NO_CARTE_ITEMS);

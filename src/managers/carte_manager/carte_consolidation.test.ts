@@ -273,6 +273,35 @@ describe("a carte's lines in the order list", () => {
     expect(CarteManager.getCarteIndexes(3, include, lines())).toBe(expected);
   });
 
+  // A second carte of another code, and a course changed later that a back office put after a plain line.
+  const twoCartes = () => [
+    plainLine(),
+    carteLine(1),
+    constituent("CHK", 1),
+    OrderLineItem.fromJson({ item_code: "CR2", item_type: "CR", ordered_qty: 1 }),
+    constituent("FSH", 1),
+    plainLine(),
+    constituent("SOUP", -1),
+  ];
+  it.each([
+    { row: "a carte line", index: 3, carte: 3 },
+    { row: "a course under its carte", index: 2, carte: 1 },
+    { row: "a course past another carte", index: 4, carte: 1 },
+    { row: "a course after a plain line", index: 6, carte: 1 },
+    { row: "a plain line", index: 5, carte: -1 },
+    { row: "past the list", index: 7, carte: -1 },
+  ])("finds the carte line of $row", ({ index, carte }) => {
+    expect(CarteManager.carteLineIndexOf(index, twoCartes())).toBe(carte);
+  });
+
+  it.each([
+    { line: "saved", json: { sequence_number: 4, parent_item_sequence_number: 6 }, number: 4 },
+    { line: "not yet saved", json: { parent_item_sequence_number: 6 }, number: 6 },
+    { line: "without numbers", json: {}, number: 0 },
+  ])("names a carte line $line by its number", ({ json, number }) => {
+    expect(CarteManager.carteLineNumber(carteLine(1, json))).toBe(number);
+  });
+
   it("removes a carte and its constituents, the rest staying in order", () => {
     const lines = [...list(), plainLine()];
     const last = lines[6];

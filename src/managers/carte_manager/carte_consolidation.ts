@@ -292,3 +292,28 @@ export function removeCarte(index: number, includeCarte: boolean, lines: OrderLi
   const indexes = text.split(",").map(Number);
   for (const position of indexes.reverse()) lines.splice(position, 1);
 }
+
+/**
+ * The index of the carte line a row of the order list belongs to: its own for a carte line, the
+ * nearest carte line above it of its carte's code for a constituent line (a back office may have
+ * put courses changed later after other lines); -1 for a row of no carte.
+ */
+export function carteLineIndexOf(index: number, lines: readonly OrderLineItem[]): number {
+  const line = lines[index];
+  if (line === undefined) return -1;
+  if (typeOf(line) === "CR") return index;
+  if (typeOf(line) !== "PC") return -1;
+  const code = checkForNull(line.parent_item_code);
+  for (let above = index - 1; above >= 0; above--) {
+    if (typeOf(lines[above]) === "CR" && checkForNull(lines[above].item_code) === code) return above;
+  }
+  return -1;
+}
+
+/**
+ * The number the check knows a carte line by, which its changed courses name as their parent: its
+ * sequence number once saved, else the number its working rows gave it; 0 when it has neither.
+ */
+export function carteLineNumber(line: OrderLineItem | undefined): number {
+  return line?.sequence_number ?? line?.parent_item_sequence_number ?? 0;
+}

@@ -110,7 +110,7 @@ describe("the quantity steps", () => {
   it.each([
     { typed: "3", expected: [0, 0], why: "above the ordered quantity: 0, silently" },
     { typed: "-1", expected: [0, 0], why: "below 0: 0" },
-    { typed: "1.5", expected: [1.5, 1.5], why: "a part: the run takes the same part" },
+    { typed: "1.5", expected: [1.5, 1], why: "a part: the run takes the whole units of the same part" },
     { typed: "2", expected: [2, 2], why: "the whole line: the run goes along" },
     { typed: "", expected: [0, 0], why: "nothing typed: nothing changes" },
   ])("a typed $typed: $why", ({ typed, expected }) => {
@@ -219,7 +219,7 @@ describe("the lines handed back", () => {
       take: ["+"],
       expected: [1, 2],
     },
-    { name: "an upgrade, a part typed", main: "MI", child: row("UP", "LARGE", 2), take: ["1.5"], expected: [1.5, 1.5] },
+    { name: "an upgrade, a part typed", main: "MI", child: row("UP", "LARGE", 2), take: ["1.5"], expected: [1.5, 1] },
     {
       name: "a set menu's course, one by plus",
       main: "FP",
@@ -265,6 +265,53 @@ describe("the lines handed back", () => {
       course?.ordered_qty;
     expect(line ? [line.ordered_qty, childQuantity] : []).toEqual(expected);
   });
+
+  // A child shared by the units of its line is never taken in part: the part chosen takes the whole
+  // units of its share, rounded down, so the line left keeps a shared Ketchup until its last unit
+  // goes. The same whether the quantity was reached by plus, by minus from the whole, or typed.
+  it.each([
+    { name: "one add-on on a line of two, one taken", line: 2, addOn: 1, chosen: 1, taken: 0 },
+    { name: "one add-on on a line of two, both taken", line: 2, addOn: 1, chosen: 2, taken: 1 },
+    { name: "one add-on on a line of three, one taken", line: 3, addOn: 1, chosen: 1, taken: 0 },
+    { name: "one add-on on a line of three, two taken", line: 3, addOn: 1, chosen: 2, taken: 0 },
+    { name: "one add-on on a line of three, all taken", line: 3, addOn: 1, chosen: 3, taken: 1 },
+    { name: "two add-ons on a line of two, one taken", line: 2, addOn: 2, chosen: 1, taken: 1 },
+    { name: "two add-ons on a line of three, two taken", line: 3, addOn: 2, chosen: 2, taken: 1 },
+    { name: "three add-ons on a line of two, one taken", line: 2, addOn: 3, chosen: 1, taken: 1 },
+  ])(
+    "$name: the add-on taken whole, by plus, minus and the pad, on both pages",
+    async ({ line, addOn, chosen, taken }) => {
+      const ways = {
+        plus: (state: ItemSelectionState) => {
+          for (let step = 0; step < chosen; step += 1) state.onPlus(0);
+        },
+        minus: (state: ItemSelectionState) => {
+          for (let step = 0; step < line; step += 1) state.onPlus(0);
+          for (let step = chosen; step < line; step += 1) state.onMinus(0);
+        },
+        pad: (state: ItemSelectionState) => state.editTextFieldForNonMainItem(String(chosen), 0, state.rows),
+      };
+      const handedBack: Record<string, unknown> = {};
+      for (const Page of [VoidItemPageState, MoveItemState]) {
+        for (const [way, choose] of Object.entries(ways)) {
+          const { state, handedBack: lines } = open(Page, [row("MI", "BURGER", line), row("CO", "KETCHUP", addOn)]);
+          choose(state);
+          await state.onAction();
+          const [main] = lines[0][1] as import("../../../model/order_line_item").OrderLineItem[];
+          handedBack[`${Page.name} ${way}`] = [main.ordered_qty, main.addon_line_items?.map((a) => a.ordered_qty)];
+        }
+      }
+      const expected = [chosen, taken > 0 ? [taken] : []];
+      expect(handedBack).toEqual({
+        "VoidItemPageState plus": expected,
+        "VoidItemPageState minus": expected,
+        "VoidItemPageState pad": expected,
+        "MoveItemState plus": expected,
+        "MoveItemState minus": expected,
+        "MoveItemState pad": expected,
+      });
+    },
+  );
 
   it("gives the lines of the twins their own shapes", async () => {
     const given = [

@@ -4,6 +4,7 @@
  * requests send and the void tickets print.
  */
 
+import Decimal from "decimal.js";
 import { checkForEmpty, checkForNull } from "../../../helpers/numbers";
 import { doubleText } from "../../../model/json";
 import { AddOnLineItem, OrderLineItem, PromotionLineItem, UpgradeLineItem } from "../../../model/order_line_item";
@@ -33,12 +34,14 @@ export function childRunFrom(rows: readonly SdaOrder[], start: number): number[]
 
 /**
  * A run row's share of its own quantity, as its main row's chosen part of its ordered one: all of it
- * at the whole, none at none, else multiplied before dividing so that a whole share stays whole.
+ * at the whole, none at none, else the whole units of the chosen part, rounded down. A child is
+ * never taken in part: one Ketchup on two burgers stays with the burger left until that one goes
+ * too, and one Guacamole a Nachos goes with each Nachos taken.
  */
 export function shareOfRun(quantity: number, chosen: number, ordered: number): number {
   if (chosen >= ordered) return quantity;
   if (chosen <= 0) return 0;
-  return (quantity * chosen) / ordered;
+  return new Decimal(String(quantity)).times(String(chosen)).dividedBy(String(ordered)).floor().toNumber();
 }
 
 /** The row's name, marked " - [H]" when happy-hour rows are marked and it is a happy-hour main item. */

@@ -126,10 +126,12 @@ export abstract class ItemSelectionState extends ScreenState {
   }
 
   /**
-   * The row's add-ons, promotions, upgrades and package constituents take the row's chosen share of
-   * their own quantities: all of them with the whole row, none with none, one Guacamole with one of
-   * two Nachos. So a line voided or moved in part takes its children in proportion, and the line
-   * left keeps the children of what it still holds.
+   * The row's add-ons, promotions, upgrades and package constituents take the whole units of the
+   * row's chosen share of their own quantities: all of them with the whole row, none with none, one
+   * Guacamole with one of two Nachos, no Ketchup with one of two burgers that share one. So a line
+   * voided or moved in part takes its children whole, and the line left keeps the rest. What is
+   * taken follows the row's chosen quantity alone, however it was reached: by plus, by minus or
+   * typed on the pad.
    */
   private followRun(index: number, rows = this.rows): void {
     const row = rows[index];
