@@ -51,12 +51,13 @@ const mixedSplit = (fn: DrawnShape["fn"]): DrawnShape => ({
 const EVENING_BURGER = { lines: [line("1302", { upgrade: "U11", addOns: ["A11"] })], fn: "Evening markup" } as const;
 
 /**
- * The cases the split by amount, Modify Carte and the part void of a line with a child find on
- * today's code, each as it must finally be; they await the mending of those, in branches of their own.
+ * The cases the split by amount finds, each as it must finally be: they await the mending of the
+ * split by amount in a branch of its own.
  */
 const AWAITING_THE_MENDING: Record<string, DrawnShape> = {
-  // Seed 111, path "2:9:1:0": the split stretched the last row of each check split off, so the
-  // day sold 8.99 of a Nachos for 9.00, and stored the carte's lines without sequence numbers.
+  // Seed 111, path "2:9:1:0" of the sweep's first draw (before it drew small counts evenly): the
+  // split stretched the last row of each check split off, so the day sold 8.99 of a Nachos for
+  // 9.00, and stored the carte's lines without sequence numbers.
   "two Set Lunches and a Nachos under the Evening markup, split by amount in three: the split sells what was sold": {
     lines: [line("1192", { quantity: 2, courses: ["P2", "P4", "P2", "P4"] }), line("1304")],
     fn: "Evening markup",
@@ -102,8 +103,41 @@ const AWAITING_THE_MENDING: Record<string, DrawnShape> = {
       mixedSplit(fn),
     ]),
   ),
-  // Seed 119, path "17:14:1:1:1:1" (without splits, move and Modify Carte): one of two Club Burgers
-  // with one Ketchup and one Mayonnaise voided by plus kept half of each sauce.
+};
+
+// The shapes the drawn sweep found, each shrunk to its smallest and kept as a cell of its own.
+sweepNamedShapes({
+  // Seed 111, path "17:14:1:1:1:0:0:0" of the sweep's first draw (before it drew small counts
+  // evenly), without split by amount: the back office took the line of the cover split off
+  // from the first line of its item, so the check split kept the other line's sauces.
+  "two lines of one burger with other sauces, split by cover: each check keeps its own line's sauces": {
+    lines: [burgers(["A2", "A1"]), burgers(["A1", "A1", "A1"])],
+    fn: "Diplomatic Mission",
+    covers: 4,
+    ops: [{ op: "split by cover", covers: [1, 2] }],
+  },
+  // The hand cell it replaces: a discounted check is not split, and the back office is left as it was.
+  "the mixed check × Staff 10% × split by amount, refused": mixedSplit("Staff 10%"),
+  // Seed 119, path "17:14:1:1:1:1" (without splits, move and Modify Carte), as the sweep shrank it.
+  "two Club Burgers with Sweet Potato Fries, a Mayonnaise and a Ketchup, and a Beef Burger; one Club Burger voided by plus":
+    {
+      lines: [line("1302", { quantity: 2, upgrade: "U12", addOns: ["A12", "A11"] }), line("1003")],
+      fn: "Diplomatic Mission",
+      covers: 3,
+      ops: [{ op: "void", line: 0, count: 1, by: "plus" }],
+    },
+  // Seed 114, path "12:19:1:1:1" (without split by amount, move and void), as the sweep shrank it.
+  "Nachos, two Chef's Tables and House Burgers on a non-chargeable check; a Caesar Salad modified for an Onion Soup": {
+    lines: [
+      line("1304", { quantity: 2 }),
+      line("1301", { quantity: 2, courses: ["P12", "P21", "P32", "P12", "P21", "P31"] }),
+      line("1191", { quantity: 3, addOns: ["A2", "A2", "A1"] }),
+    ],
+    fn: "non-chargeable",
+    covers: 2,
+    ops: [{ op: "modify carte", line: 0, category: 0 }],
+  },
+  // One of two Club Burgers with one Ketchup voided kept half of it (the issue's walk, by plus and on the pad).
   ...Object.fromEntries(
     (["plus", "pad"] as const).map((by) => [
       `Tomato Soup and two Club Burgers with Large Fries and one Ketchup, one burger voided by ${by}: the Ketchup stays whole`,
@@ -115,29 +149,14 @@ const AWAITING_THE_MENDING: Record<string, DrawnShape> = {
       },
     ]),
   ),
-  // Seed 114, path "12:19:1:1:1" (without split by amount, move and void): the changed courses of a
-  // Chef's Table followed by a House Burger were stored after the burger, printed at their prices
-  // and sold as items of their own.
+  // The changed courses of a Chef's Table followed by another line were stored after that line,
+  // printed at their prices and sold as items of their own (the issue's walk).
   "Chef's Table then Nachos, the set's Panna Cotta modified for a Cheese Board: the courses stay under the set": {
     lines: [line("1301", { courses: ["P11", "P21", "P31"] }), line("1304")],
     fn: "no function",
     covers: 2,
     ops: [{ op: "modify carte", line: 0, category: 1 }],
   },
-};
-
-// The shapes the drawn sweep found, each shrunk to its smallest and kept as a cell of its own.
-sweepNamedShapes({
-  // Seed 111, path "17:14:1:1:1:0:0:0": the back office took the line of the cover split off
-  // from the first line of its item, so the check split kept the other line's sauces.
-  "two lines of one burger with other sauces, split by cover: each check keeps its own line's sauces": {
-    lines: [burgers(["A2", "A1"]), burgers(["A1", "A1", "A1"])],
-    fn: "Diplomatic Mission",
-    covers: 4,
-    ops: [{ op: "split by cover", covers: [1, 2] }],
-  },
-  // The hand cell it replaces: a discounted check is not split, and the back office is left as it was.
-  "the mixed check × Staff 10% × split by amount, refused": mixedSplit("Staff 10%"),
 });
 
-sweepNamedShapes(AWAITING_THE_MENDING, "awaits the mending of its area");
+sweepNamedShapes(AWAITING_THE_MENDING, "awaits the split by amount's mending");
