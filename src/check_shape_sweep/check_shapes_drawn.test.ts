@@ -17,11 +17,14 @@ vi.mock("../utils/app_util/input_helpers", async (importOriginal) => ({
   isRedundantClick: () => false,
 }));
 
-/** More runs and another seed from `npm run sweep:explore -- --runs N --seed S`. */
+/**
+ * CI: seed 111, 80 runs (about a second and a half each), the time limit only a guard. More runs and
+ * other seeds from `npm run sweep:explore -- --runs N --seed S`.
+ */
 const explored = {
   seed: Number(process.env.SWEEP_SEED ?? 111),
-  numRuns: Number(process.env.SWEEP_RUNS ?? 40),
-  timeLimitMillis: Number(process.env.SWEEP_MINUTES ?? 4) * 60_000,
+  numRuns: Number(process.env.SWEEP_RUNS ?? 80),
+  timeLimitMillis: Number(process.env.SWEEP_MINUTES ?? 10) * 60_000,
   without: new Set((process.env.SWEEP_WITHOUT ?? "").split(",").filter((name) => name !== "")),
   only: (process.env.SWEEP_ONLY ?? "").split(",").filter((path) => path !== ""),
 };

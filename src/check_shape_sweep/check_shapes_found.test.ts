@@ -151,12 +151,17 @@ sweepNamedShapes({
   ),
   // The changed courses of a Chef's Table followed by another line were stored after that line,
   // printed at their prices and sold as items of their own (the issue's walk).
-  "Chef's Table then Nachos, the set's Panna Cotta modified for a Cheese Board: the courses stay under the set": {
-    lines: [line("1301", { courses: ["P11", "P21", "P31"] }), line("1304")],
-    fn: "no function",
-    covers: 2,
-    ops: [{ op: "modify carte", line: 0, category: 1 }],
-  },
+  ...Object.fromEntries(
+    [0, 2].map((row) => [
+      `Chef's Table then Nachos, its Panna Cotta modified for a Cheese Board from ${row === 0 ? "the set's row" : "the Sea Bass row"}: the courses stay under the set`,
+      {
+        lines: [line("1301", { courses: ["P11", "P21", "P31"] }), line("1304")],
+        fn: "no function",
+        covers: 2,
+        ops: [{ op: "modify carte", line: 0, category: 1, row }],
+      } satisfies DrawnShape,
+    ]),
+  ),
 });
 
 sweepNamedShapes(AWAITING_THE_MENDING, "awaits the split by amount's mending");

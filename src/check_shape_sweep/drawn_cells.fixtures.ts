@@ -62,7 +62,7 @@ export function drawnSandbox(): () => Sandbox {
 export interface DrawnRuns {
   seed: number;
   numRuns: number;
-  /** How long the runs and the shrinking of a failure may take in all. */
+  /** How long the runs and the shrinking of a failure may take in all; past it the sweep fails. */
   timeLimitMillis: number;
   /** Operations left out of the shapes. */
   without?: ReadonlySet<string>;
@@ -85,8 +85,7 @@ export function sweepDrawnShapes(name: string, runs: DrawnRuns): void {
           seed: runs.seed,
           numRuns: runs.numRuns,
           interruptAfterTimeLimit: runs.timeLimitMillis,
-          markInterruptAsFailure: false,
-          endOnFailure: false,
+          markInterruptAsFailure: true,
         },
       );
     },

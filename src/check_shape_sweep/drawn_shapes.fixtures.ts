@@ -32,7 +32,8 @@ export type DrawnOp =
   | { op: "print" }
   | { op: "void"; line: number; count: number; by: Choice }
   | { op: "move"; line: number; count: number; by: Choice }
-  | { op: "modify carte"; line: number; category: number }
+  /** From the set's row (`row` 0) or with its `row`th course's row acted on first. */
+  | { op: "modify carte"; line: number; category: number; row?: number }
   /**
    * Rows 2 on typed, each a part in thousandths of what the rows before left (or, in a named case,
    * the amounts typed); row 1 takes the rest.
@@ -143,7 +144,10 @@ const keepingOps: readonly [OpName, fc.Arbitrary<DrawnOp>][] = [
       by: pick<Choice>(["plus", "pad"]),
     }),
   ],
-  ["modify carte", fc.record({ op: fc.constant("modify carte" as const), line: lineIndex, category: small(0, 2) })],
+  [
+    "modify carte",
+    fc.record({ op: fc.constant("modify carte" as const), line: lineIndex, category: small(0, 2), row: small(0, 3) }),
+  ],
 ];
 
 /** The operations after which the check as it was is gone: split, joined to another, reversed or paid; by weight. */
@@ -223,7 +227,7 @@ export function describeOp(op: DrawnOp): string {
     case "move":
       return `${op.op} ${op.count} of line #${op.line} by ${op.by}`;
     case "modify carte":
-      return `modify carte of line #${op.line}, category #${op.category}`;
+      return `modify carte of line #${op.line}, category #${op.category}, from ${op.row ? `its course #${op.row}'s row` : "the set's row"}`;
     case "split by amount":
       return op.typed
         ? `split by amount, ${op.typed.map((amount) => amount.toFixed(2)).join(", ")} typed`

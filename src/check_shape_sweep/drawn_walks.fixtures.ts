@@ -38,21 +38,30 @@ const inner = (view: ReactElement<Record<string, unknown>>) =>
   (view.props.children as ReactElement<Record<string, unknown>> | undefined) ?? view;
 
 /**
- * Modify Carte from the set's row (the `nth` line of the carte on the panel): one unit of a course
- * taken away and one of another added, then Modify; the words told when the screen refused it.
+ * Modify Carte of the carte's line: from the set's row (`row` 0, its line functions), or with the
+ * row of its `row`th course acted on (selected) and the Modify Carte function tile; then one unit of
+ * a course taken away and one of another added, and Modify. The words told when the screen refused it.
  */
 export async function modifyCarte(
   screen: SweepScreen,
   carteCode: string,
-  nth: number,
+  row: number,
   change: { from: MenuChild; to: MenuChild },
 ): Promise<string[]> {
   screen.told();
   const state = screen.state;
-  const panel = new ShowMenuWithMainState(screen.context, showMenuWithMainOf(state));
-  const line = state.lineItems.filter((each) => each.item_code === carteCode && each.item_status !== "VT")[nth];
-  if (!line) throw new Error(`The panel shows no carte ${carteCode} #${nth}`);
-  panel.runOption({ code: "MDCR", name: "Modify Carte" }, line);
+  const lines = state.lineItems;
+  const index = lines.findIndex((each) => each.item_code === carteCode && each.item_status !== "VT");
+  if (index < 0) throw new Error(`The panel shows no carte ${carteCode}`);
+  if (row === 0) {
+    new ShowMenuWithMainState(screen.context, showMenuWithMainOf(state)).runOption(
+      { code: "MDCR", name: "Modify Carte" },
+      lines[index],
+    );
+  } else {
+    state.selectedLineIndex = index + row;
+    state.selectedChoice("MDCR");
+  }
   await vi.waitFor(() => {
     if (state.rightPanelCode !== "MDCR" && screen.heard().length === 0) throw new Error("Modify Carte is not open yet");
   });
