@@ -64,6 +64,14 @@ const AWAITING_THE_MENDING: Record<string, DrawnShape> = {
     covers: 3,
     ops: [{ op: "split by amount", parts: [1, 1] }],
   },
+  // Seed 111, path "2:1:1:1:1:1:1:0:1:0", the split by amount alone: the check split off at 0.11
+  // showed taxes of 0.01 where its own stored lines come to 0.02, the day's taxes with it.
+  "a Nachos split by amount, 0.11 typed of 10.35: each check's figures are those of its own lines": {
+    lines: [line("1304")],
+    fn: "no function",
+    covers: 2,
+    ops: [{ op: "split by amount", parts: [1] }],
+  },
   // Seed 118, path "1:3:2:3:2:3:3:3:3:4:5:1:2", the split by amount alone, its tenders alone judged:
   // the check split was booked 67.61 for the 67.56 the typed rows left it, 69.05 in all for 69.00.
   "two Club Burger lines and a Set Lunch, 0.69 and 0.75 typed of 69.00: the check split keeps 67.56": {
@@ -116,6 +124,19 @@ sweepNamedShapes({
     covers: 4,
     ops: [{ op: "split by cover", covers: [1, 2] }],
   },
+  // Seed 126, path "39:18:1:1:0:0:0:0", the split by cover alone, the places and the end judged
+  // (the sequence numbers aside), on the back office before its mending, as the sweep shrank it.
+  "Chef's Tables, two lines of House Burgers with other sauces and a Set Lunch, one burger line split off by cover": {
+    lines: [
+      line("1301", { quantity: 2, courses: ["P11", "P21", "P32", "P12", "P21", "P31"] }),
+      burgers(["A1", "A1", "A1"]),
+      line("1191", { quantity: 2, addOns: ["A2", "A1"] }),
+      line("1192", { courses: ["P2", "P3"] }),
+    ],
+    fn: "no function",
+    covers: 4,
+    ops: [{ op: "split by cover", covers: [1, 1, 2, 1] }],
+  },
   // The hand cell it replaces: a discounted check is not split, and the back office is left as it was.
   "the mixed check × Staff 10% × split by amount, refused": mixedSplit("Staff 10%"),
   // Seed 119, path "17:14:1:1:1:1" (without splits, move and Modify Carte), as the sweep shrank it.
@@ -126,7 +147,7 @@ sweepNamedShapes({
       covers: 3,
       ops: [{ op: "void", line: 0, count: 1, by: "plus" }],
     },
-  // Seed 114, path "12:19:1:1:1" (without split by amount, move and void), as the sweep shrank it.
+  // Seed 114, path "12:19:1:1:1:1:1" (without split by amount, move and void), as the sweep shrank it.
   "Nachos, two Chef's Tables and House Burgers on a non-chargeable check; a Caesar Salad modified for an Onion Soup": {
     lines: [
       line("1304", { quantity: 2 }),
