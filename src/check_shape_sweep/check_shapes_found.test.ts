@@ -55,14 +55,14 @@ const EVENING_BURGER = { lines: [line("1302", { upgrade: "U11", addOns: ["A11"] 
  * split by amount in a branch of its own.
  */
 const AWAITING_THE_MENDING: Record<string, DrawnShape> = {
-  // Seed 111, path "2:9:1:0" of the sweep's first draw (before it drew small counts evenly): the
-  // split stretched the last row of each check split off, so the day sold 8.99 of a Nachos for
-  // 9.00, and stored the carte's lines without sequence numbers.
-  "two Set Lunches and a Nachos under the Evening markup, split by amount in three: the split sells what was sold": {
+  // Seed 111, path "2:9:0", as CI draws: the check split off by amount stored the Set Lunches'
+  // courses without sequence numbers (the sweep's first draw, "2:9:1:0" in three checks, also sold
+  // 8.99 of the Nachos for 9.00).
+  "two Set Lunches and a Nachos under the Evening markup, 0.88 typed of 87.29: the split sells what was sold": {
     lines: [line("1192", { quantity: 2, courses: ["P2", "P4", "P2", "P4"] }), line("1304")],
     fn: "Evening markup",
-    covers: 3,
-    ops: [{ op: "split by amount", parts: [1, 1] }],
+    covers: 2,
+    ops: [{ op: "split by amount", parts: [1] }],
   },
   // Seed 111, path "2:1:1:1:1:1:1:0:1:0", the split by amount alone: the check split off at 0.11
   // showed taxes of 0.01 where its own stored lines come to 0.02, the day's taxes with it.
