@@ -323,8 +323,14 @@ export class RearrangeCheckState extends ScreenState {
     closeOwnRoute(this.context, this.rearranging.repeating ? REARRANGED : undefined);
   }
 
-  /** Save's rearrangement, one at a time: a confirmation while one is in flight sends nothing. */
-  readonly rearranging = new PostOnce<Record<string, unknown>>(() => this.setState());
+  /**
+   * Save's rearrangement, one at a time: a confirmation while one is in flight sends nothing. It is
+   * held for the check it divides, so the split screen opened again on the check reads it first.
+   */
+  readonly rearranging = new PostOnce<Record<string, unknown>>(
+    () => this.setState(),
+    () => ({ path: REARRANGE_CHECK.path, record: this.checkNumber }),
+  );
 
   /** Sends the division; once done the screen closes, anything else tells why and keeps the screen. */
   async submitRearrangeCheck(): Promise<void> {

@@ -42,6 +42,23 @@ import { getPrintData, type ReceiptLine, VOUCHER_WIDTH } from "./voucher_lines";
 export { RECEIPT_ITEM_DETAILS_PATH };
 
 export const VENDOR_RECEIPT_PAGE = "Vendor Receipt";
+
+/**
+ * The lines of each receipt save as the screen held them when it was built: what a repeat of it
+ * booked, whichever screen sends it again (a held save belongs to its store, not to the screen).
+ */
+const linesOfSave = new WeakMap<ReceiptSave, ReceiptLine[]>();
+
+/** The lines the screen holds beyond those a save booked, each booked line matched once by what it holds. */
+function linesBeyond(saved: readonly ReceiptLine[], now: readonly ReceiptLine[]): ReceiptLine[] {
+  const unmatched = saved.map((line) => JSON.stringify(line));
+  return now.filter((line) => {
+    const at = unmatched.indexOf(JSON.stringify(line));
+    if (at < 0) return true;
+    unmatched.splice(at, 1);
+    return false;
+  });
+}
 export const VENDOR_STORE_PATH = "/api/Receipt/GetVendorStore";
 export const RECEIPT_ITEMS_PATH = "/api/Receipt/GetReceiptItems";
 export const GET_RECEIPT_PATH = "/api/Receipt/GetReceipt";
@@ -208,10 +225,17 @@ export class VendorReceiptState extends ScreenState {
     lastRate: "",
   };
   showForm = true;
-  /** The lines of the save in flight or held for its repeat. */
-  private savingLines: ReceiptLine[] = [];
-  /** Save, inactive while its request is in flight. */
-  readonly saving = new PostOnce<ReceiptSave>(() => this.setState());
+  /**
+   * Save, inactive while its request is in flight. A receipt is held for its store, so the screen
+   * opened again on the store finds it and reads the stock before it books anything.
+   */
+  readonly saving = new PostOnce<ReceiptSave>(
+    () => this.setState(),
+    () => {
+      const storeId = this.selectedStore.store_id ?? "";
+      return storeId === "" ? undefined : { path: SAVE_RECEIPT_PATH, record: storeId };
+    },
+  );
   printLines: string[] = [];
   readonly output: VoucherPrintOutput;
   private logger: AppLogger = AppLogger.instance;
@@ -448,12 +472,16 @@ export class VendorReceiptState extends ScreenState {
    */
   async saveReceiptItemsDetailsRequest(): Promise<void> {
     if (!this.canSave) return;
-    if (!this.saving.repeating) this.savingLines = [...this.receiptLines];
-    const save = (): ReceiptSave => ({
-      body: this.saveBody(),
-      storeId: this.selectedStore.store_id ?? "",
-      items: receivedItems(this.receiptLines),
-    });
+    let built: ReceiptSave | undefined;
+    const save = (): ReceiptSave => {
+      built = {
+        body: this.saveBody(),
+        storeId: this.selectedStore.store_id ?? "",
+        items: receivedItems(this.receiptLines),
+      };
+      linesOfSave.set(built, [...this.receiptLines]);
+      return built;
+    };
     const outcome = await this.saving.post(
       save,
       (sent, options) => sendPost(this.context, SAVE_RECEIPT, sent.body, "Receipt Item Details..", options),
@@ -471,8 +499,9 @@ export class VendorReceiptState extends ScreenState {
       showOutcome(outcome);
       return;
     }
-    const saved = this.savingLines;
-    const added = this.receiptLines.filter((line) => !saved.includes(line));
+    const sent = outcome.repeat?.sent ?? built;
+    const saved = (sent && linesOfSave.get(sent)) ?? [];
+    const added = linesBeyond(saved, this.receiptLines);
     const names = saved.map((line) => `${line.quantity ?? 0} ${line.unit ?? ""} ${line.itemName ?? ""}`.trim());
     // Told by the stock, the receipt is booked but its number was never answered.
     const savedAs = outcome.value === "" ? "saved" : `saved as receipt ${outcome.value}`;
