@@ -290,7 +290,7 @@ export function VendorReceipt() {
               {button("Remove from Receipt", "removeFromReceipt", () => state.removeFromReceipt(), state.canRemove)}
               {button("Clear", "Clear", () => state.clearData(), true, { guarded: false })}
             </div>
-            <HeldNotice text={state.saving.heldNotice("Save")} />
+            <HeldNotice text={state.heldNotice} />
           </section>
         </main>
       ) : (

@@ -5,12 +5,12 @@ import { PNG } from "pngjs";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startPrinterListener } from "../../../e2e/printer_listener";
 import { createHost, type Host } from "../../../host/server";
-import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
+import { createSandbox, type Sandbox, type ScriptedReply } from "../../../sandbox/sandbox";
 import { addToStock } from "../../../sandbox/store_stock";
 import { withSandbox } from "../../login/sandbox_test_hooks";
 import { configure } from "../../managers/pricing.fixtures";
 import { PRINT_LOG_PAGE } from "../../managers/report_print/report_print_output";
-import type { OutletWorld } from "../../outlet/outlet_test_world";
+import { type OutletWorld, recordDialogs } from "../../outlet/outlet_test_world";
 import { configurePlatform, platform } from "../../platform";
 import { NodeImageCodec } from "../../platform/image/node_image_codec";
 import { HostNetworkPrinter } from "../../platform/printer/host_network_printer";
@@ -18,8 +18,10 @@ import { ScriptedNetworkPrinter } from "../../platform/printer/scripted_printers
 import * as PersistenceManager from "../../store/persistence_manager";
 import { ToastStatus } from "../../utils/toast_utils";
 import { openOutlet, toasts } from "../cashiering_main/cashiering_main_test_world";
+import { RECEIPTS_OF_DAY_PATH } from "./received_stock_state";
 import {
   GET_RECEIPT_PATH,
+  HELD_RECEIPT_NOTICE,
   RECEIPT_ITEM_DETAILS_PATH,
   rowRate,
   SAVE_RECEIPT_PATH,
@@ -269,13 +271,13 @@ describe("the receipt", () => {
       name: "lost after it was applied",
       fault: { dropAfterApply: true },
       sent: 1,
-      told: /^The earlier version was saved: 3 .*\. Its receipt number did not come back\. The lines added since are kept for a new receipt\.$/,
+      told: /^The earlier version was saved as receipt RCV-1002: 3 .*\. The lines added since are kept for a new receipt\.$/,
     },
     {
       name: "unreadable",
       fault: { cutBody: true },
       sent: 1,
-      told: /^The earlier version was saved: 3 .*\. Its receipt number did not come back\. The lines added since are kept for a new receipt\.$/,
+      told: /^The earlier version was saved as receipt RCV-1002: 3 .*\. The lines added since are kept for a new receipt\.$/,
     },
     {
       name: "lost before it was applied",
@@ -284,7 +286,7 @@ describe("the receipt", () => {
       told: /^The earlier version was saved as receipt RCV-1002: 3 .*\. The lines added since are kept for a new receipt\.$/,
     },
   ])(
-    "a line added after a save $name: the stock is read first, the earlier version booked once and told, the new line kept",
+    "a line added after a save $name: the stock is read first, the earlier version booked once and told by its number, the new line kept",
     async ({ fault, sent, told }) => {
       sandbox.noReplay(SAVE_RECEIPT_PATH);
       const receiptsBefore = sandbox.state.stock.receipts.length;
@@ -305,6 +307,76 @@ describe("the receipt", () => {
         [2],
         "adding",
         true,
+      ]);
+    },
+  );
+
+  // The back office keeps no first answers, so the next Save reads the stock before anything goes again.
+  it.each<{ name: string; fault: ScriptedReply; listFails?: "atSend" | "after"; number: string; told: string }>([
+    {
+      name: "answered 500 after it was booked",
+      fault: { failAfterApply: true },
+      number: "RCV-1002",
+      told: "The receipt was saved as receipt RCV-1002: 3 KG Prawns.",
+    },
+    {
+      name: "lost after it was booked",
+      fault: { dropAfterApply: true },
+      number: "RCV-1002",
+      told: "The receipt was saved as receipt RCV-1002: 3 KG Prawns.",
+    },
+    {
+      name: "answered 500 after it was booked, the day's receipts not read as it went out",
+      fault: { failAfterApply: true },
+      listFails: "atSend",
+      number: "",
+      told: "The receipt was saved: 3 KG Prawns. Its receipt number could not be read: look in the vendor's receipts in the back office.",
+    },
+    {
+      name: "answered 500 after it was booked, the day's receipts not read after it",
+      fault: { failAfterApply: true },
+      listFails: "after",
+      number: "",
+      told: "The receipt was saved: 3 KG Prawns. Its receipt number could not be read: look in the vendor's receipts in the back office.",
+    },
+  ])(
+    "a receipt $name: one dialog tells it, the next Save learns its number from the day's receipts",
+    async ({ fault, listFails, number, told }) => {
+      sandbox.noReplay(SAVE_RECEIPT_PATH);
+      const dialogs = recordDialogs("okNoBarrier");
+      const state = await readyToAdd("30", "3");
+      state.addToReceipt();
+      sandbox.script(SAVE_RECEIPT_PATH, fault);
+      if (listFails === "atSend") sandbox.script(RECEIPTS_OF_DAY_PATH, { status: 400, refuse: { message: "Busy" } });
+      await state.saveReceiptItemsDetailsRequest();
+      // Told once: the dialog says what failed, the notice beside Save only what the next Save does.
+      expect([dialogs.length, toasts(), state.heldNotice]).toEqual([1, [], HELD_RECEIPT_NOTICE]);
+      if (listFails === "after") sandbox.script(RECEIPTS_OF_DAY_PATH, { status: 400, refuse: { message: "Busy" } });
+      await state.saveReceiptItemsDetailsRequest();
+      const voucherNumber = state.voucherLines().find((text) => text.startsWith("Number / Date"));
+      expect({
+        saves: bodiesOf(SAVE_RECEIPT_PATH).length,
+        told: toasts().map(({ message }) => message),
+        dialogs: dialogs.length,
+        receipt: state.fields.receipt,
+        voucher: voucherNumber?.replace(/ +/g, " "),
+        notice: state.heldNotice,
+      }).toEqual({
+        saves: 1,
+        told: [told],
+        dialogs: 1,
+        receipt: number,
+        voucher: `Number / Date : ${number || "--"} / 01/06/2025`,
+        notice: undefined,
+      });
+      if (number === "") return;
+      // Go brings the receipt back by that number, as the back office booked it.
+      await state.getReceiptDetails();
+      const rows = state.receiptLines.map((line) => [line.itemName, quantityText(line), line.unit, rowRate(line)]);
+      expect([state.receiptMode, state.fields.totalValue, rows]).toEqual([
+        "retrieved",
+        "30.00",
+        [["Prawns", "3", "KG", "10.00"]],
       ]);
     },
   );

@@ -67,6 +67,9 @@ const RECEIPT_ITEMS: ApiRequest<ReceiptItemModel[]> = {
   },
 };
 
+/** Where the cashier looks for a receipt no read tells of. */
+const RECEIPTS_LOOK_IN = "the vendor's receipts in the back office";
+
 /**
  * The save's envelope: its message is the new receipt's number. The store's stock is read before a
  * held save is sent again, as a back office that keeps no first answers would book a second receipt.
@@ -81,9 +84,16 @@ const SAVE_RECEIPT: ApiRequest<string> = {
     atSend: stockAtSend,
     state: receivedStockState,
     readFirst: true,
-    lookIn: "the vendor's receipts in the back office",
+    lookIn: RECEIPTS_LOOK_IN,
   }),
 };
+
+/**
+ * What stands beside Save while a receipt waits for its read: what the next Save does. The failure
+ * itself was told once, by its dialog or toast.
+ */
+export const HELD_RECEIPT_NOTICE =
+  "Save again reads the store's stock first: the receipt goes again only where the stock shows it was not booked, or where you confirm it when the stock cannot tell.";
 
 const FIRST_PICKER_DAY = new Date(2000, 0, 1);
 
@@ -331,6 +341,11 @@ export class VendorReceiptState extends ScreenState {
   get canAdd(): boolean {
     return this.receiptMode !== "retrieved";
   }
+  /** What the view shows beside Save while a receipt is held for its read; see `HELD_RECEIPT_NOTICE`. */
+  get heldNotice(): string | undefined {
+    return this.saving.repeating ? HELD_RECEIPT_NOTICE : undefined;
+  }
+
   get canSave(): boolean {
     return this.receiptMode !== "retrieved" && this.receiptLines.length > 0 && !this.saving.inFlight;
   }
@@ -453,6 +468,8 @@ export class VendorReceiptState extends ScreenState {
       body: this.saveBody(),
       storeId: this.selectedStore.store_id ?? "",
       items: receivedItems(this.receiptLines),
+      day: this.businessDate ? this.displayDate(this.businessDate) : "",
+      names: this.receiptLines.map((line) => line.itemName ?? ""),
     });
     const outcome = await this.saving.post(
       save,
@@ -462,7 +479,8 @@ export class VendorReceiptState extends ScreenState {
     if (outcome === undefined) return;
     if (outcome.kind === "unreadable" && outcome.repeat?.byState) {
       showNormalToast(
-        "The store's stock does not show whether the receipt was booked, so it was not sent again. Look at the items' stock before saving again.",
+        outcome.afterRefusal ??
+          "The store's stock does not show whether the receipt was booked, so it was not sent again. Look at the items' stock before saving again.",
         { status: ToastStatus.warn },
       );
       return;
@@ -474,9 +492,10 @@ export class VendorReceiptState extends ScreenState {
     const saved = this.savingLines;
     const added = this.receiptLines.filter((line) => !saved.includes(line));
     const names = saved.map((line) => `${line.quantity ?? 0} ${line.unit ?? ""} ${line.itemName ?? ""}`.trim());
-    // Told by the stock, the receipt is booked but its number was never answered.
+    // Told by the stock, the receipt is booked; its number is the day's receipts' where they tell it.
     const savedAs = outcome.value === "" ? "saved" : `saved as receipt ${outcome.value}`;
-    const unnumbered = outcome.value === "" ? " Its receipt number did not come back." : "";
+    const unnumbered =
+      outcome.value === "" ? ` Its receipt number could not be read: look in ${RECEIPTS_LOOK_IN}.` : "";
     if (outcome.repeat?.edited) {
       showNormalToast(
         `The earlier version was ${savedAs}: ${names.join(", ")}.${unnumbered} The lines added since are kept for a new receipt.`,
