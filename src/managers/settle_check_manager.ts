@@ -4,6 +4,7 @@ import type { DisplayCheckResponse, Settlement } from "../model/display_check_re
 import { asJsonObject, JsonDouble } from "../model/json";
 import { SettleCheckResponse, type SettlementOptions, SettlementTransactionDetails } from "../model/settlement";
 import * as CachingManager from "../store/caching_manager";
+import { getDecimalFromServer } from "../store/config_lookups";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import type { BuildContext } from "../toolkit";
 import { readCheckWithVoids, sendDisplayCheck } from "../utils/display_check";
@@ -24,8 +25,15 @@ export const SETTLE_CHECK_PATH = "/api/Check/SettleCheck";
 /** Where the cashier looks when the check cannot tell whether a settlement was applied. */
 const SETTLE_LOOK_IN = "the check's settlements in the back office";
 
-/** Amounts closer than this are the same amount: the tenders keep at most 3 decimals. */
-const AMOUNT_FRACTION = 0.0005;
+/**
+ * Whether a tender the back office lists, or a balance it holds, is the amount the terminal worked
+ * out: within half a unit of the tender's places (DECIML, at least 2), as a back office books an
+ * amount sent with more places (a foreign amount at its rate) to its own.
+ */
+function sameAmount(a: number, b: number): boolean {
+  // A hair over half a unit, for the float error of the difference itself.
+  return Math.abs(a - b) * 10 ** Math.max(2, getDecimalFromServer()) <= 0.5 + 1e-9;
+}
 
 /** A figure of a settle body: a `JsonDouble` as the body holds it, or a plain number. */
 export function bodyFigure(value: unknown): number {
@@ -79,8 +87,6 @@ const checkAtSend: StateAtSend<CheckAtSend> = async (held, context) => {
   if (outcome.kind !== "done" || balance === undefined) return undefined;
   return { balance, tenders: tendersOfOption(outcome.value, body.settlement_option_code) };
 };
-
-const sameAmount = (a: number, b: number) => Math.abs(a - b) < AMOUNT_FRACTION;
 
 /** The tenders listed now beyond those listed then, each one listed then taking away one like it. */
 function tendersSince(now: readonly (number | undefined)[], then: readonly (number | undefined)[]) {

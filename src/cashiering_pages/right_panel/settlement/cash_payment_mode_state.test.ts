@@ -7,6 +7,7 @@ import { withSandbox } from "../../../login/sandbox_test_hooks";
 import { configure, resetPricing } from "../../../managers/pricing.fixtures";
 import { removeReversedSettlements, taxNumberThreshold } from "../../../managers/settle_check_manager";
 import { DisplayCheckResponse, Settlement } from "../../../model/display_check_response";
+import { ForexValues } from "../../../model/settlement";
 import { type OutletWorld, recordDialogs } from "../../../outlet/outlet_test_world";
 import type { ScriptedConnectivity } from "../../../platform/connectivity/scripted_connectivity";
 import { platform } from "../../../platform/index";
@@ -15,6 +16,7 @@ import { showNormalToast } from "../../../utils/toast_utils";
 import { openOutlet, toasts } from "../../cashiering_main/cashiering_main_test_world";
 import { amountFieldText, type TenderWord } from "./base_settlement";
 import { CashPaymentModeState } from "./cash_payment_mode_state";
+import { ForexSettlementState } from "./forex_settlement_state";
 
 vi.mock("../../../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../../utils/toast_utils")>()),
@@ -333,6 +335,40 @@ describe("a settlement the back office failed on, read before it goes again, tak
       words,
     }).toEqual({ ours, same: 1, paid, asked, told, words: told === undefined ? [] : ["onPartialSettle"] });
   });
+});
+
+it("a foreign-currency part the back office books to the cent and answers 500 is read as settled and sent once", async () => {
+  configure({ DECIML: "2", PARTST: "Y", FOREX: "FX" });
+  AppConstant.lastReplyTotalAmount = 26;
+  AppConstant.lastReplyBalanceAmount = 26;
+  const words: TenderWord[] = [];
+  const state = new ForexSettlementState(
+    world.context,
+    {
+      callBack: (word) => words.push(word),
+      loaderCallBack: () => {},
+      optionCode: "FX",
+      optionType: "CA",
+      optionName: "Forex",
+      excessFlag: "R",
+      checkReply: DisplayCheckResponse.fromJson({ check_details: { check_number: "REST0002", balance_amount: 26 } }),
+      shiftNumber: undefined,
+    },
+    ForexValues.fromJson({ fx_code: "EUR", description: "Euro", fx_amount: 3, local_amount: 10 }),
+  );
+  // 1 at 10 for 3 is 3.333… in local money, which the back office books as 3.33.
+  state.amountController.text = "1";
+  state.onAmountChanged();
+  sandbox.noReplay(SETTLE_PATH);
+  sandbox.script(SETTLE_PATH, { failAfterApply: true });
+  await state.settle();
+  await state.settle();
+  expect([settleBodies().length, openBalance()?.paid_amount, toasts().at(-1)?.message, words]).toEqual([
+    1,
+    3.33,
+    "3.33 was settled; 22.67 remains",
+    ["onPartialSettle"],
+  ]);
 });
 
 describe("the settlement rules", () => {
