@@ -479,8 +479,7 @@ export class VendorReceiptState extends ScreenState {
     if (outcome === undefined) return;
     if (outcome.kind === "unreadable" && outcome.repeat?.byState) {
       showNormalToast(
-        outcome.afterRefusal ??
-          "The store's stock does not show whether the receipt was booked, so it was not sent again. Look at the items' stock before saving again.",
+        "The store's stock does not show whether the receipt was booked, so it was not sent again. Look at the items' stock before saving again.",
         { status: ToastStatus.warn },
       );
       return;
