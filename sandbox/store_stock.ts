@@ -76,7 +76,6 @@ export function receiveGoods(state: SandboxState, body: JsonObject): string {
   state.stock.receipts.push({
     receipt_number: number,
     receipt_date: text(state.property.business_date),
-    store_id: storeId,
     vendor_id: text(body.vendor_id),
     vendor_name: vendor?.vendor_name ?? "",
     total_amount: text(body.total),

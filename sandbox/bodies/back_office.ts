@@ -33,7 +33,6 @@ export const requests: Record<string, RequestTable> = {
   }),
   "/api/Receipt/GetReceiptItemDetails": table({ item_code: "text", location_id: "text" }),
   "/api/Receipt/GetReceipt": table({ receipt_date: "text", receipt_number: "text" }),
-  "/api/Receipt/GetReceipts": table({ receipt_date: "text" }),
   "/api/Receipt/SaveReceiptItemsDetails": table({
     receipt_items: receiptLine("text"),
     total: "text",

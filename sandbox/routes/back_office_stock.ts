@@ -120,25 +120,6 @@ export const routes: HandlerTable = {
     const { vendor_id, vendor_name, total_amount, item_details } = receipt;
     return { body: { vendor_id, vendor_name, total_amount, item_details } };
   },
-  // The receipts of a day, each with its number, date and store beside what a retrieved receipt holds.
-  "/api/Receipt/GetReceipts": (request, { state }) => {
-    if (signedInUser(request, state) === undefined) return notSignedIn("GetReceipts");
-    const day = text(jsonBody(request)?.receipt_date);
-    const receipts = state.stock.receipts.filter((receipt) => text(receipt.receipt_date) === day);
-    return {
-      body: receipts.map(
-        ({ receipt_number, receipt_date, store_id, vendor_id, vendor_name, total_amount, item_details }) => ({
-          receipt_number,
-          receipt_date,
-          store_id: store_id ?? "",
-          vendor_id,
-          vendor_name,
-          total_amount,
-          item_details,
-        }),
-      ),
-    };
-  },
   // Saves the lines as a new receipt into the store's stock; its number is the reply's message.
   "/api/Receipt/SaveReceiptItemsDetails": (request, { state }) => {
     const from = "SaveReceiptItemsDetails";

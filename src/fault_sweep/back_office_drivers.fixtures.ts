@@ -30,7 +30,6 @@ import {
   StockAdjustmentState,
   systemStockText,
 } from "../cashiering_pages/stock_adjustment/stock_adjustment_state";
-import { RECEIPTS_OF_DAY_PATH } from "../cashiering_pages/vendor_receipt/received_stock_state";
 import {
   GET_RECEIPT_PATH,
   RECEIPT_ITEM_DETAILS_PATH,
@@ -40,7 +39,7 @@ import {
   VENDOR_STORE_PATH,
   VendorReceiptState,
 } from "../cashiering_pages/vendor_receipt/vendor_receipt_state";
-import type { SweepDriver, SweepWorld, Unreached } from "./sweep.fixtures";
+import type { SweepDriver, SweepWorld } from "./sweep.fixtures";
 
 const REPORT_DAY = { BUSNDT: "01/06/2025", FORMAT: "dd/MM/yyyy" };
 
@@ -215,8 +214,16 @@ export const drivers: SweepDriver[] = [
     posts: true,
     afterUnknown: {
       kind: "create",
-      // The stock tells the receipt was booked; the day's receipts tell its number.
-      told: /The earlier version was saved as receipt RCV-\d+: 3 /,
+      // The stock tells the receipt was booked; its number never came back.
+      told: /The earlier version was saved: 3 .*Find its number in the back office's receipts of the day/,
+    },
+    replyOnly: {
+      why: "a receipt is retrieved only by its number and date, so no read finds the number of one the stock shows booked",
+      told: /The receipt was saved: 3 .*Find its number in the back office's receipts of the day/,
+      blanked: (shown) => {
+        const { fields, ...rest } = shown as ReturnType<typeof receiptShown>;
+        return { ...rest, fields: { ...fields, receipt: "" } };
+      },
     },
     open: async (world) => {
       const state = await vendorReceipt(world);
@@ -302,8 +309,3 @@ export const drivers: SweepDriver[] = [
     },
   },
 ];
-
-export const unreached: Unreached = {
-  [RECEIPTS_OF_DAY_PATH]:
-    "read only by the receipt save's state read, for the number of a receipt the stock shows booked: the save's cells drive it",
-};

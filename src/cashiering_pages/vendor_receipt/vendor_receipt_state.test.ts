@@ -18,11 +18,12 @@ import { ScriptedNetworkPrinter } from "../../platform/printer/scripted_printers
 import * as PersistenceManager from "../../store/persistence_manager";
 import { ToastStatus } from "../../utils/toast_utils";
 import { openOutlet, toasts } from "../cashiering_main/cashiering_main_test_world";
-import { RECEIPTS_OF_DAY_PATH } from "./received_stock_state";
 import {
   GET_RECEIPT_PATH,
   HELD_RECEIPT_NOTICE,
+  NUMBER_NOT_KNOWN_TITLE,
   RECEIPT_ITEM_DETAILS_PATH,
+  RECEIPT_NUMBER_NOT_KNOWN,
   rowRate,
   SAVE_RECEIPT_PATH,
   VendorReceiptState,
@@ -271,13 +272,13 @@ describe("the receipt", () => {
       name: "lost after it was applied",
       fault: { dropAfterApply: true },
       sent: 1,
-      told: /^The earlier version was saved as receipt RCV-1002: 3 .*\. The lines added since are kept for a new receipt\.$/,
+      told: /^The earlier version was saved: 3 .*\. Find its number in the back office's receipts of the day, by store and vendor\. The lines added since are kept for a new receipt\.$/,
     },
     {
       name: "unreadable",
       fault: { cutBody: true },
       sent: 1,
-      told: /^The earlier version was saved as receipt RCV-1002: 3 .*\. The lines added since are kept for a new receipt\.$/,
+      told: /^The earlier version was saved: 3 .*\. Find its number in the back office's receipts of the day, by store and vendor\. The lines added since are kept for a new receipt\.$/,
     },
     {
       name: "lost before it was applied",
@@ -286,7 +287,7 @@ describe("the receipt", () => {
       told: /^The earlier version was saved as receipt RCV-1002: 3 .*\. The lines added since are kept for a new receipt\.$/,
     },
   ])(
-    "a line added after a save $name: the stock is read first, the earlier version booked once and told by its number, the new line kept",
+    "a line added after a save $name: the stock is read first, the earlier version booked once and told, the new line kept",
     async ({ fault, sent, told }) => {
       sandbox.noReplay(SAVE_RECEIPT_PATH);
       const receiptsBefore = sandbox.state.stock.receipts.length;
@@ -312,72 +313,46 @@ describe("the receipt", () => {
   );
 
   // The back office keeps no first answers, so the next Save reads the stock before anything goes again.
-  it.each<{ name: string; fault: ScriptedReply; listFails?: "atSend" | "after"; number: string; told: string }>([
-    {
-      name: "answered 500 after it was booked",
-      fault: { failAfterApply: true },
-      number: "RCV-1002",
-      told: "The receipt was saved as receipt RCV-1002: 3 KG Prawns.",
-    },
-    {
-      name: "lost after it was booked",
-      fault: { dropAfterApply: true },
-      number: "RCV-1002",
-      told: "The receipt was saved as receipt RCV-1002: 3 KG Prawns.",
-    },
-    {
-      name: "answered 500 after it was booked, the day's receipts not read as it went out",
-      fault: { failAfterApply: true },
-      listFails: "atSend",
-      number: "",
-      told: "The receipt was saved: 3 KG Prawns. Its receipt number could not be read: look in the vendor's receipts in the back office.",
-    },
-    {
-      name: "answered 500 after it was booked, the day's receipts not read after it",
-      fault: { failAfterApply: true },
-      listFails: "after",
-      number: "",
-      told: "The receipt was saved: 3 KG Prawns. Its receipt number could not be read: look in the vendor's receipts in the back office.",
-    },
+  it.each<{ name: string; fault: ScriptedReply }>([
+    { name: "answered 500 after it was booked", fault: { failAfterApply: true } },
+    { name: "lost after it was booked", fault: { dropAfterApply: true } },
   ])(
-    "a receipt $name: one dialog tells it, the next Save learns its number from the day's receipts",
-    async ({ fault, listFails, number, told }) => {
+    "a receipt $name: one dialog tells it, the next Save sends nothing and says it is booked, its number not known",
+    async ({ fault }) => {
       sandbox.noReplay(SAVE_RECEIPT_PATH);
       const dialogs = recordDialogs("okNoBarrier");
       const state = await readyToAdd("30", "3");
       state.addToReceipt();
       sandbox.script(SAVE_RECEIPT_PATH, fault);
-      if (listFails === "atSend") sandbox.script(RECEIPTS_OF_DAY_PATH, { status: 400, refuse: { message: "Busy" } });
       await state.saveReceiptItemsDetailsRequest();
       // Told once: the dialog says what failed, the notice beside Save only what the next Save does.
       expect([dialogs.length, toasts(), state.heldNotice]).toEqual([1, [], HELD_RECEIPT_NOTICE]);
-      if (listFails === "after") sandbox.script(RECEIPTS_OF_DAY_PATH, { status: 400, refuse: { message: "Busy" } });
       await state.saveReceiptItemsDetailsRequest();
-      const voucherNumber = state.voucherLines().find((text) => text.startsWith("Number / Date"));
       expect({
         saves: bodiesOf(SAVE_RECEIPT_PATH).length,
-        told: toasts().map(({ message }) => message),
+        told: toasts().map(({ title, message, status }) => [title, message, status]),
         dialogs: dialogs.length,
-        receipt: state.fields.receipt,
-        voucher: voucherNumber?.replace(/ +/g, " "),
+        receipt: [state.fields.receipt, state.receiptPlaceholder],
+        voucher: state.voucherLines()[1].replace(/ +/g, " "),
         notice: state.heldNotice,
+        canSave: state.canSave,
       }).toEqual({
         saves: 1,
-        told: [told],
+        told: [
+          [
+            NUMBER_NOT_KNOWN_TITLE,
+            "The receipt was saved: 3 KG Prawns. Find its number in the back office's receipts of the day, by store and vendor.",
+            ToastStatus.warn,
+          ],
+        ],
         dialogs: 1,
-        receipt: number,
-        voucher: `Number / Date : ${number || "--"} / 01/06/2025`,
+        receipt: ["", RECEIPT_NUMBER_NOT_KNOWN],
+        voucher: "Number / Date : -- / 01/06/2025",
         notice: undefined,
+        canSave: false,
       });
-      if (number === "") return;
-      // Go brings the receipt back by that number, as the back office booked it.
-      await state.getReceiptDetails();
-      const rows = state.receiptLines.map((line) => [line.itemName, quantityText(line), line.unit, rowRate(line)]);
-      expect([state.receiptMode, state.fields.totalValue, rows]).toEqual([
-        "retrieved",
-        "30.00",
-        [["Prawns", "3", "KG", "10.00"]],
-      ]);
+      state.clearData();
+      expect(state.receiptPlaceholder).toBeUndefined();
     },
   );
 

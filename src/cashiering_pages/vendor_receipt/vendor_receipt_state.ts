@@ -67,9 +67,6 @@ const RECEIPT_ITEMS: ApiRequest<ReceiptItemModel[]> = {
   },
 };
 
-/** Where the cashier looks for a receipt no read tells of. */
-const RECEIPTS_LOOK_IN = "the vendor's receipts in the back office";
-
 /**
  * The save's envelope: its message is the new receipt's number. The store's stock is read before a
  * held save is sent again, as a back office that keeps no first answers would book a second receipt.
@@ -84,7 +81,7 @@ const SAVE_RECEIPT: ApiRequest<string> = {
     atSend: stockAtSend,
     state: receivedStockState,
     readFirst: true,
-    lookIn: RECEIPTS_LOOK_IN,
+    lookIn: "the vendor's receipts in the back office",
   }),
 };
 
@@ -93,7 +90,18 @@ const SAVE_RECEIPT: ApiRequest<string> = {
  * itself was told once, by its dialog or toast.
  */
 export const HELD_RECEIPT_NOTICE =
-  "Save again reads the store's stock first: the receipt goes again only where the stock shows it was not booked, or where you confirm it when the stock cannot tell.";
+  "Save checks the store's stock first, and sends the receipt again only if it was not booked or you confirm.";
+
+/**
+ * The title and the words after its goods of a receipt the stock shows booked whose reply, the one
+ * carrying its number, was lost or failed: the back office finds a receipt only by its number, so
+ * the cashier is told where to look. The title stands first, as a toast cuts long words.
+ */
+export const NUMBER_NOT_KNOWN_TITLE = "Saved, number not known";
+const FIND_THE_NUMBER = "Find its number in the back office's receipts of the day, by store and vendor.";
+
+/** What the empty Receipt field shows while the receipt on screen was saved without its number. */
+export const RECEIPT_NUMBER_NOT_KNOWN = "Number not known";
 
 const FIRST_PICKER_DAY = new Date(2000, 0, 1);
 
@@ -220,6 +228,8 @@ export class VendorReceiptState extends ScreenState {
   showForm = true;
   /** The lines of the save in flight or held for its repeat. */
   private savingLines: ReceiptLine[] = [];
+  /** Whether the receipt on screen was saved without its number coming back. */
+  private numberUnknown = false;
   /** Save, inactive while its request is in flight. */
   readonly saving = new PostOnce<ReceiptSave>(() => this.setState());
   printLines: string[] = [];
@@ -346,6 +356,11 @@ export class VendorReceiptState extends ScreenState {
     return this.saving.repeating ? HELD_RECEIPT_NOTICE : undefined;
   }
 
+  /** What the empty Receipt field shows while the receipt on screen has no number; see `RECEIPT_NUMBER_NOT_KNOWN`. */
+  get receiptPlaceholder(): string | undefined {
+    return this.numberUnknown ? RECEIPT_NUMBER_NOT_KNOWN : undefined;
+  }
+
   get canSave(): boolean {
     return this.receiptMode !== "retrieved" && this.receiptLines.length > 0 && !this.saving.inFlight;
   }
@@ -468,8 +483,6 @@ export class VendorReceiptState extends ScreenState {
       body: this.saveBody(),
       storeId: this.selectedStore.store_id ?? "",
       items: receivedItems(this.receiptLines),
-      day: this.businessDate ? this.displayDate(this.businessDate) : "",
-      names: this.receiptLines.map((line) => line.itemName ?? ""),
     });
     const outcome = await this.saving.post(
       save,
@@ -491,23 +504,25 @@ export class VendorReceiptState extends ScreenState {
     const saved = this.savingLines;
     const added = this.receiptLines.filter((line) => !saved.includes(line));
     const names = saved.map((line) => `${line.quantity ?? 0} ${line.unit ?? ""} ${line.itemName ?? ""}`.trim());
-    // Told by the stock, the receipt is booked; its number is the day's receipts' where they tell it.
-    const savedAs = outcome.value === "" ? "saved" : `saved as receipt ${outcome.value}`;
-    const unnumbered =
-      outcome.value === "" ? ` Its receipt number could not be read: look in ${RECEIPTS_LOOK_IN}.` : "";
+    // Told by the stock, the receipt is booked but its number was never answered.
+    const numbered = outcome.value !== "";
+    const savedAs = numbered ? `saved as receipt ${outcome.value}` : "saved";
+    const findIt = numbered ? "" : ` ${FIND_THE_NUMBER}`;
+    const title = numbered ? "Success" : NUMBER_NOT_KNOWN_TITLE;
     if (outcome.repeat?.edited) {
       showNormalToast(
-        `The earlier version was ${savedAs}: ${names.join(", ")}.${unnumbered} The lines added since are kept for a new receipt.`,
-        { title: "Success", status: ToastStatus.warn },
+        `The earlier version was ${savedAs}: ${names.join(", ")}.${findIt} The lines added since are kept for a new receipt.`,
+        { title, status: ToastStatus.warn },
       );
     } else if (outcome.repeat?.byState) {
-      showNormalToast(`The receipt was ${savedAs}: ${names.join(", ")}.${unnumbered}`, {
-        title: "Success",
-        status: ToastStatus.success,
+      showNormalToast(`The receipt was ${savedAs}: ${names.join(", ")}.${findIt}`, {
+        title,
+        status: numbered ? ToastStatus.success : ToastStatus.warn,
       });
     } else showNormalToast(outcome.value, { title: "Success", status: ToastStatus.success });
     this.setState(() => {
       this.fields.receipt = outcome.value;
+      this.numberUnknown = !numbered && !outcome.repeat?.edited;
       Object.assign(this.fields, { inStock: "", units: "", lastRate: "" });
       if (outcome.repeat?.edited) {
         this.receiptLines = added;
@@ -526,6 +541,7 @@ export class VendorReceiptState extends ScreenState {
       return;
     }
     const receipt = outcome.value;
+    this.numberUnknown = false;
     this.fields.totalValue = receipt.total_amount ?? "";
     const vendor = this.vendors.find((candidate) => candidate.vendor_id === receipt.vendor_id);
     if (vendor) this.selectedVendor = vendor;
@@ -552,6 +568,7 @@ export class VendorReceiptState extends ScreenState {
       this.receiptLines = [];
       this.receiptMode = "none";
       this.fields.receipt = "";
+      this.numberUnknown = false;
       this.selectedVendor = this.vendors.find((vendor) => blank(vendor.vendor_id)) ?? placeholderVendor();
       this.selectedStore = this.stores.find((store) => blank(store.store_id)) ?? placeholderStore();
       this.selectedItem = this.itemChoices.find((item) => blank(item.item_id)) ?? placeholderItem();
