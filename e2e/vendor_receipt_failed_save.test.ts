@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { RECEIPTS_OF_DAY_PATH } from "../src/cashiering_pages/vendor_receipt/received_stock_state";
-import { HELD_RECEIPT_NOTICE, SAVE_RECEIPT_PATH } from "../src/cashiering_pages/vendor_receipt/vendor_receipt_state";
+import {
+  HELD_RECEIPT_NOTICE,
+  NUMBER_NOT_KNOWN_TITLE,
+  RECEIPT_NUMBER_NOT_KNOWN,
+  SAVE_RECEIPT_PATH,
+} from "../src/cashiering_pages/vendor_receipt/vendor_receipt_state";
 import { type Harness, startHarness } from "./harness";
-import { routeKitchenPrinters } from "./kitchen_printer_routes";
-import { grantRestaurantRight, openOutletBoard, PROPERTY_ID, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
+import { grantRestaurantRight, openFromBoardMenu, pauseForTheTapGuard, walkSeed } from "./terminal_walk";
 
 /** The report printer as the terminal knows it; the walk's browser sends it to the listener. */
 const REPORT_PRINTER = "192.0.2.144";
@@ -20,15 +23,9 @@ afterAll(async () => {
   await harness?.close();
 });
 
-it("a vendor receipt booked and answered 500: one dialog tells it, the next Save learns its number, the voucher prints it and Go brings it back", async () => {
+it("a vendor receipt booked and answered 500: one dialog tells it, the next Save sends nothing and says it is booked, its number not known", async () => {
   const { page, sandbox, printer } = harness;
-  await routeKitchenPrinters(page, { [REPORT_PRINTER]: () => printer.port });
-  await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
-    checkPrinter: { mode: "Network Printing", address: REPORT_PRINTER },
-  });
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("menuitem", { name: "Vendor Receipt" }).click();
+  await openFromBoardMenu(harness, REPORT_PRINTER, "Vendor Receipt");
   await expect
     .poll(() => page.getByLabel("Item", { exact: true }).locator("option").count(), { timeout: 15_000 })
     .toBe(3);
@@ -46,8 +43,9 @@ it("a vendor receipt booked and answered 500: one dialog tells it, the next Save
   sandbox.noReplay(SAVE_RECEIPT_PATH);
   sandbox.script(SAVE_RECEIPT_PATH, { failAfterApply: true });
   const receiptsBefore = sandbox.state.stock.receipts.length;
+  const save = page.getByRole("button", { name: "Save", exact: true });
   await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await save.click();
   const dialog = page.getByRole("dialog").filter({ hasText: FAILED });
   await dialog.waitFor({ timeout: 15_000 });
   await pauseForTheTapGuard(page);
@@ -58,12 +56,17 @@ it("a vendor receipt booked and answered 500: one dialog tells it, the next Save
   const afterFailure = await page.locator("body").innerText();
 
   await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Save", exact: true }).click();
+  await save.click();
+  // The toast's title says it; its words, cut at the toast's length, begin with where to look.
+  const toast = page.getByText(NUMBER_NOT_KNOWN_TITLE, { exact: true });
+  await toast.waitFor({ timeout: 15_000 });
+  const toastText = await toast.locator("..").innerText();
   const receipt = page.getByLabel("Receipt", { exact: true });
-  await expect.poll(() => receipt.inputValue(), { timeout: 15_000 }).toMatch(/^RCV-/);
-  const number = await receipt.inputValue();
-  const told = `The receipt was saved as receipt ${number}: 3 KG Prawns.`;
-  await page.getByText(told).waitFor({ timeout: 15_000 });
+  const shown = {
+    receipt: [await receipt.inputValue(), await receipt.getAttribute("placeholder")],
+    saveActive: await save.isEnabled(),
+    notice: await page.getByText(HELD_RECEIPT_NOTICE).count(),
+  };
 
   const jobsBefore = printer.jobs.length;
   await page.getByRole("button", { name: "Print Vendor Receipt" }).click();
@@ -71,32 +74,23 @@ it("a vendor receipt booked and answered 500: one dialog tells it, the next Save
     .getByRole("region", { name: "Voucher preview" })
     .evaluate((box) => Array.from(box.children, (line) => (line.textContent ?? "").trimEnd()));
   await printer.waitForJobs(jobsBefore + 1, 15_000);
-  await expect
-    .poll(() => page.getByRole("region", { name: "Receipt Items" }).isVisible(), { timeout: 15_000 })
-    .toBe(true);
-
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Clear", exact: true }).click();
-  await receipt.fill(number);
-  await pauseForTheTapGuard(page);
-  await page.getByRole("button", { name: "Go", exact: true }).click();
-  const totalValue = () => page.getByLabel("Total Value", { exact: true }).inputValue();
-  await expect.poll(totalValue, { timeout: 15_000 }).toBe("30.00");
 
   expect({
     failureTold: afterFailure.includes(FAILED),
     saves: harness.received(SAVE_RECEIPT_PATH, "POST").length,
-    read: harness.received(RECEIPTS_OF_DAY_PATH, "POST").length > 0,
-    booked: sandbox.state.stock.receipts.slice(receiptsBefore).map((each) => each.receipt_number),
+    booked: sandbox.state.stock.receipts.length - receiptsBefore,
+    toast: toastText,
+    ...shown,
     voucher: voucher.find((line) => line.startsWith("Number / Date"))?.replace(/ +/g, " "),
-    retrieved: await page.getByRole("list", { name: "Receipt lines" }).getByRole("listitem").count(),
   }).toEqual({
     failureTold: false,
     saves: 1,
-    read: true,
-    booked: [number],
-    voucher: `Number / Date : ${number} / 01/06/2025`,
-    retrieved: 1,
+    booked: 1,
+    toast: `${NUMBER_NOT_KNOWN_TITLE}\nThe receipt was saved: 3 KG Prawns. Find its number in the back office's receipts of ...`,
+    receipt: ["", RECEIPT_NUMBER_NOT_KNOWN],
+    saveActive: false,
+    notice: 0,
+    voucher: "Number / Date : -- / 01/06/2025",
   });
   expect(harness.pageErrors).toEqual([]);
 });
