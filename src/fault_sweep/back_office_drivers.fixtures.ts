@@ -216,11 +216,11 @@ export const drivers: SweepDriver[] = [
     afterUnknown: {
       kind: "create",
       // The stock tells the receipt was booked; its number never came back.
-      told: /The earlier version was saved: 3 .*Its receipt number did not come back\./,
+      told: /The earlier version was saved: 3 .*Find its number in the back office's receipts of the day/,
     },
     replyOnly: {
       why: "a receipt is retrieved only by its number and date, so no read finds the number of one the stock shows booked",
-      told: /The receipt was saved: 3 .*Its receipt number did not come back\./,
+      told: /The receipt was saved: 3 .*Find its number in the back office's receipts of the day/,
       blanked: (shown) => {
         const { fields, ...rest } = shown as ReturnType<typeof receiptShown>;
         return { ...rest, fields: { ...fields, receipt: "" } };

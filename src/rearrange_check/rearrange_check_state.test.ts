@@ -7,7 +7,9 @@ import type { Json } from "../model/json";
 import { OrderLineItem } from "../model/order_line_item";
 import { type OutletWorld, recordDialogs } from "../outlet/outlet_test_world";
 import * as CachingManager from "../store/caching_manager";
+import { PostOnce } from "../utils/network_apis/post_once";
 import * as navigation from "../utils/navigation_utils";
+import { showNormalToast } from "../utils/toast_utils";
 import { FIXED_TITLE } from "./fixed_amount_rows";
 import {
   CHOOSE_A_MODE,
@@ -59,6 +61,12 @@ async function screenOn(lines: OrderLineItem[], check: Json = {}, balance = 100,
 }
 
 const messages = () => toasts().map(({ message }) => message);
+
+/** Another terminal holds its own requests, apart from this terminal's held ones. */
+function asAnotherTerminal(state: RearrangeCheckState): RearrangeCheckState {
+  Object.defineProperty(state, "rearranging", { value: new PostOnce<Record<string, unknown>>(() => state.setState()) });
+  return state;
+}
 const codes = (lines: readonly OrderLineItem[]) => lines.map((l) => l.item_code);
 
 describe("the working lines", () => {
@@ -330,6 +338,61 @@ describe("saving a split", () => {
       1, 1,
     ]);
   });
+
+  // REST0001's two soups split two ways by amount, answered 500 before the back office applied it,
+  // while another terminal splits the same check before Save is pressed again.
+  it.each([
+    {
+      name: "three ways: not this split, which goes again and is refused as the back office says",
+      theirRows: 3,
+      sent: 3,
+      told: "Check has already been split",
+      closed: [],
+    },
+    {
+      name: "the same two ways: taken for this split, as nothing tells them apart",
+      theirRows: 2,
+      sent: 2,
+      told: "Check REST0001 was rearranged; the board shows the checks it made.",
+      closed: ["Refresh"],
+    },
+    {
+      name: "two ways at other amounts: its part holds other quantities, so the cashier is asked and Cancel sends nothing",
+      theirRows: 2,
+      theirFirstRow: "10",
+      sent: 2,
+      asked: 1,
+      closed: [],
+    },
+  ])(
+    "a split the back office failed on, another terminal splitting the check $name",
+    async ({ theirRows, theirFirstRow, sent, told, asked = 0, closed }) => {
+      const closes: unknown[] = [];
+      vi.spyOn(navigation, "closeOwnRoute").mockImplementation((_context, result) => void closes.push(result));
+      const soups = () => [line({ item_code: "1101", item_price: 6.5, ordered_qty: 2, sequence_number: 1 })];
+      const ours = await screenOn(soups(), {}, 13);
+      ours.chooseMode("Amount(Fixed)");
+      ours.onRemoveRow(2);
+      sandbox.noReplay(REARRANGE_CHECK_PATH);
+      sandbox.script(REARRANGE_CHECK_PATH, { status: 500 });
+      await ours.submitRearrangeCheck();
+      const theirs = asAnotherTerminal(await screenOn(soups(), {}, 13));
+      theirs.chooseMode("Amount(Fixed)");
+      if (theirRows === 2) theirs.onRemoveRow(2);
+      if (theirFirstRow) theirs.onFixedInput(theirFirstRow, 0);
+      await theirs.submitRearrangeCheck();
+      closes.length = 0;
+      vi.mocked(showNormalToast).mockClear();
+      const dialogs = recordDialogs("okCancel");
+      await ours.submitRearrangeCheck();
+      const requests = sandbox.state.requests.filter((r) => r.path === REARRANGE_CHECK_PATH && r.method === "POST");
+      expect([requests.length, messages().at(-1), closes]).toEqual([sent, told, closed]);
+      expect(dialogs.filter(({ title }) => title === "Outcome Unknown")).toHaveLength(asked);
+      expect(sandbox.state.checks.open_checks.filter((c) => String(c.table_number).startsWith("1-"))).toHaveLength(
+        theirRows,
+      );
+    },
+  );
 
   it.each([
     { name: "by its status", script: { refuse: true as const, status: 400 }, title: "Error: (400)" },

@@ -102,6 +102,24 @@ const SAVE_RECEIPT: ApiRequest<string> = {
   }),
 };
 
+/**
+ * What stands beside Save while a receipt waits for its read: what the next Save does. The failure
+ * itself was told once, by its dialog or toast.
+ */
+export const HELD_RECEIPT_NOTICE =
+  "Save checks the store's stock first, and sends the receipt again only if it was not booked or you confirm.";
+
+/**
+ * The title and the words after its goods of a receipt the stock shows booked whose reply, the one
+ * carrying its number, was lost or failed: the back office finds a receipt only by its number, so
+ * the cashier is told where to look. The title stands first, as a toast cuts long words.
+ */
+export const NUMBER_NOT_KNOWN_TITLE = "Saved, number not known";
+const FIND_THE_NUMBER = "Find its number in the back office's receipts of the day, by store and vendor.";
+
+/** What the empty Receipt field shows while the receipt on screen was saved without its number. */
+export const RECEIPT_NUMBER_NOT_KNOWN = "Number not known";
+
 const FIRST_PICKER_DAY = new Date(2000, 0, 1);
 
 export type ReceiptMode = "none" | "adding" | "retrieved";
@@ -236,6 +254,8 @@ export class VendorReceiptState extends ScreenState {
       return storeId === "" ? undefined : { path: SAVE_RECEIPT_PATH, record: storeId };
     },
   );
+  /** Whether the receipt on screen was saved without its number coming back. */
+  private numberUnknown = false;
   printLines: string[] = [];
   readonly output: VoucherPrintOutput;
   private logger: AppLogger = AppLogger.instance;
@@ -355,6 +375,16 @@ export class VendorReceiptState extends ScreenState {
   get canAdd(): boolean {
     return this.receiptMode !== "retrieved";
   }
+  /** What the view shows beside Save while a receipt is held for its read; see `HELD_RECEIPT_NOTICE`. */
+  get heldNotice(): string | undefined {
+    return this.saving.repeating ? HELD_RECEIPT_NOTICE : undefined;
+  }
+
+  /** What the empty Receipt field shows while the receipt on screen has no number; see `RECEIPT_NUMBER_NOT_KNOWN`. */
+  get receiptPlaceholder(): string | undefined {
+    return this.numberUnknown ? RECEIPT_NUMBER_NOT_KNOWN : undefined;
+  }
+
   get canSave(): boolean {
     return this.receiptMode !== "retrieved" && this.receiptLines.length > 0 && !this.saving.inFlight;
   }
@@ -504,21 +534,24 @@ export class VendorReceiptState extends ScreenState {
     const added = linesBeyond(saved, this.receiptLines);
     const names = saved.map((line) => `${line.quantity ?? 0} ${line.unit ?? ""} ${line.itemName ?? ""}`.trim());
     // Told by the stock, the receipt is booked but its number was never answered.
-    const savedAs = outcome.value === "" ? "saved" : `saved as receipt ${outcome.value}`;
-    const unnumbered = outcome.value === "" ? " Its receipt number did not come back." : "";
+    const numbered = outcome.value !== "";
+    const savedAs = numbered ? `saved as receipt ${outcome.value}` : "saved";
+    const findIt = numbered ? "" : ` ${FIND_THE_NUMBER}`;
+    const title = numbered ? "Success" : NUMBER_NOT_KNOWN_TITLE;
     if (outcome.repeat?.edited) {
       showNormalToast(
-        `The earlier version was ${savedAs}: ${names.join(", ")}.${unnumbered} The lines added since are kept for a new receipt.`,
-        { title: "Success", status: ToastStatus.warn },
+        `The earlier version was ${savedAs}: ${names.join(", ")}.${findIt} The lines added since are kept for a new receipt.`,
+        { title, status: ToastStatus.warn },
       );
     } else if (outcome.repeat?.byState) {
-      showNormalToast(`The receipt was ${savedAs}: ${names.join(", ")}.${unnumbered}`, {
-        title: "Success",
-        status: ToastStatus.success,
+      showNormalToast(`The receipt was ${savedAs}: ${names.join(", ")}.${findIt}`, {
+        title,
+        status: numbered ? ToastStatus.success : ToastStatus.warn,
       });
     } else showNormalToast(outcome.value, { title: "Success", status: ToastStatus.success });
     this.setState(() => {
       this.fields.receipt = outcome.value;
+      this.numberUnknown = !numbered && !outcome.repeat?.edited;
       Object.assign(this.fields, { inStock: "", units: "", lastRate: "" });
       if (outcome.repeat?.edited) {
         this.receiptLines = added;
@@ -537,6 +570,7 @@ export class VendorReceiptState extends ScreenState {
       return;
     }
     const receipt = outcome.value;
+    this.numberUnknown = false;
     this.fields.totalValue = receipt.total_amount ?? "";
     const vendor = this.vendors.find((candidate) => candidate.vendor_id === receipt.vendor_id);
     if (vendor) this.selectedVendor = vendor;
@@ -563,6 +597,7 @@ export class VendorReceiptState extends ScreenState {
       this.receiptLines = [];
       this.receiptMode = "none";
       this.fields.receipt = "";
+      this.numberUnknown = false;
       this.selectedVendor = this.vendors.find((vendor) => blank(vendor.vendor_id)) ?? placeholderVendor();
       this.selectedStore = this.stores.find((store) => blank(store.store_id)) ?? placeholderStore();
       this.selectedItem = this.itemChoices.find((item) => blank(item.item_id)) ?? placeholderItem();
