@@ -7,8 +7,8 @@ import type { Json } from "../model/json";
 import { OrderLineItem } from "../model/order_line_item";
 import { type OutletWorld, recordDialogs } from "../outlet/outlet_test_world";
 import * as CachingManager from "../store/caching_manager";
-import { PostOnce } from "../utils/network_apis/post_once";
 import * as navigation from "../utils/navigation_utils";
+import { PostOnce } from "../utils/network_apis/post_once";
 import { showNormalToast } from "../utils/toast_utils";
 import { FIXED_TITLE } from "./fixed_amount_rows";
 import {
