@@ -93,7 +93,7 @@ async function payByCash(page: Page, checkNumber: string) {
   return { board, balance, total };
 }
 
-it("a marked-up check split by amount: 11.97 typed is booked 11.97, the rest as the split page shows it, each part paid what it shows and closed, the day grown by what they were paid", async () => {
+it("a marked-up check split by amount: 11.97 typed is booked 11.97, the second row as the split page shows it, each part paid what it shows and closed, the day grown by what they were paid", async () => {
   const { page, sandbox } = harness;
   await openDemoCashierBoard(harness, CHECK_PRINTER);
   const before = await dayFigures(page);
@@ -117,13 +117,13 @@ it("a marked-up check split by amount: 11.97 typed is booked 11.97, the rest as 
   await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Balance20.88");
   const whole = String(sandbox.state.checks.open_checks.find((check) => check.table_number === "11")?.check_number);
 
-  // 11.97 typed in the second row leaves 8.91 to the first, which its lines, charged their service
-  // charge to the cent, come to 8.90: the page says so before Save.
+  // 11.97 typed in the first row leaves 8.91 to the second, which no share of the lines books (where
+  // their sub-total turns a cent, their service charge turns too): the page shows 8.90 before Save.
   await openAmountSplit(page);
   const rows = page.getByRole("region", { name: "Rearranged checks" });
   await expect.poll(() => rows.getByRole("textbox").count(), { timeout: 15_000 }).toBe(2);
-  await page.getByLabel("Amount 2").fill("11.97");
-  await expect.poll(() => page.getByLabel("Amount 1").inputValue(), { timeout: 15_000 }).toBe("8.91");
+  await page.getByLabel("Amount 1").fill("11.97");
+  await expect.poll(() => page.getByLabel("Amount 2").inputValue(), { timeout: 15_000 }).toBe("8.91");
   const booked = page.getByRole("region", { name: "As booked" });
   await expect.poll(() => booked.textContent(), { timeout: 15_000 }).toContain("11.97");
   const shown = {
@@ -147,19 +147,19 @@ it("a marked-up check split by amount: 11.97 typed is booked 11.97, the rest as 
     grown: { gross: (after.gross - before.gross).toFixed(2), cash: (after.cash - before.cash).toFixed(2) },
   }).toEqual({
     shown: {
-      rows: [`1 (${whole})`, "8.90", "2", "11.97"],
+      rows: [`1 (${whole})`, "11.97", "2", "8.90"],
       notes: [
-        "Row 1 is booked at 8.90, not 8.91.",
+        "Row 2 is booked at 8.90, not 8.91.",
         "Service Charge 10% comes to 1.81 over the checks and 1.82 on the check as it stands: each check is charged it to the cent.",
       ],
     },
     paid: [
-      { board: expect.stringMatching(/^11-1.*8\.90$/), balance: "8.90", total: "8.90" },
-      { board: expect.stringMatching(/^11-2.*11\.97$/), balance: "11.97", total: "11.97" },
+      { board: expect.stringMatching(/^11-1.*11\.97$/), balance: "11.97", total: "11.97" },
+      { board: expect.stringMatching(/^11-2.*8\.90$/), balance: "8.90", total: "8.90" },
     ],
     stored: [
-      ["ST", 8.9],
       ["ST", 11.97],
+      ["ST", 8.9],
     ],
     open: 0,
     grown: { gross: "20.87", cash: "20.87" },

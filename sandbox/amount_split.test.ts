@@ -109,10 +109,17 @@ describe("the day's books of a split by amount", () => {
   // to the check's, the plan names each figure, and the books differ by just that.
   it.each([
     {
-      name: "11.97 typed, the first row taking the rest",
+      name: "11.97 typed in the second row, the first taking the rest",
       rows: [
         { amount: 8.91, edited: false },
         { amount: 11.97, edited: true },
+      ],
+    },
+    {
+      name: "11.97 typed in the first row, leaving the 8.91 no share books",
+      rows: [
+        { amount: 11.97, edited: true },
+        { amount: 8.91, edited: false },
       ],
     },
     {
