@@ -20,7 +20,7 @@ import { Check, Order } from "../model/check";
 import type { OrderLineItem } from "../model/order_line_item";
 import type { RevenueCharges } from "../model/revenue_charges";
 import type { SplitBooks } from "./booking_plan";
-import { linesAtShare, linesLeft } from "./rearrange_request";
+import { quantityAtShare, quantityLeft, setQuantities } from "./rearrange_request";
 
 /** A whole number of cents: every figure is compared in cents, never in doubles. */
 export const cents = (amount: number): number => Math.round(roundToPlaces(amount, 2) * 100);
@@ -42,7 +42,7 @@ export interface BookedFigures {
 }
 
 /** The names of the figures, in their order: the check's taxes by their names (their codes where unnamed). */
-export const figureNames = (taxNames: readonly string[]): string[] => ["Sub Total", "Markup", "Discount", ...taxNames];
+const figureNames = (taxNames: readonly string[]): string[] => ["Sub Total", "Markup", "Discount", ...taxNames];
 
 /** The amounts a line puts on the order panel: its own and each child's, each before rounding. */
 function shownRowsOf(line: OrderLineItem, look: PriceLook): number[] {
@@ -75,11 +75,7 @@ function holding(check: Check, lines: readonly OrderLineItem[]): Check {
   return Object.assign(new Check(), check, { order });
 }
 
-/** The taxes the lines are charged, by code with their names, in the order charged; each to the cent. */
-export function bookedTaxes(pricing: SplitPricing, lines: readonly OrderLineItem[]): Map<string, [string, number]> {
-  return priced(pricing, lines).taxes;
-}
-
+/** The lines priced by the check screen's walk: each figure and each tax (by code, with its name) to the cent. */
 function priced(pricing: SplitPricing, lines: readonly OrderLineItem[]) {
   const check = holding(pricing.check, lines);
   const markOf = lineDiscountMarker(check.order?.discount_slab, false);
@@ -101,7 +97,7 @@ function priced(pricing: SplitPricing, lines: readonly OrderLineItem[]) {
  * check screen gives them before it totals the check); a tax of `taxCodes` the lines are not
  * charged counts 0.
  */
-export function bookedFigures(
+function bookedFigures(
   pricing: SplitPricing,
   lines: readonly OrderLineItem[],
   taxCodes: readonly string[],
@@ -118,19 +114,23 @@ export function bookedFigures(
 /**
  * The books of a split of the lines (the check's working lines): the check as it stands, a new
  * check at a share of every line, and what the check keeps once shares of it leave, each priced
- * once per share; with the names of its figures.
+ * once per share on one set of copies of the lines whose quantities are set for each; with the
+ * names of its figures.
  */
 export function splitBooksOf(
   pricing: SplitPricing,
   lines: readonly OrderLineItem[],
   kept: number,
 ): SplitBooks & { names: string[] } {
-  const taxes = bookedTaxes(
-    pricing,
-    lines.map((line) => line.copy()),
-  );
+  const copies = lines.map((line) => line.copy());
+  const { taxes } = priced(pricing, copies);
   const codes = [...taxes.keys()];
-  const figuresOf = (priced: readonly OrderLineItem[]) => bookedFigures(pricing, priced, codes);
+  const figuresWith = (quantity: (value: number) => number) => {
+    copies.forEach((line, index) => {
+      setQuantities(line, lines[index], quantity);
+    });
+    return bookedFigures(pricing, copies, codes);
+  };
   const remembered = <T>(price: (key: T) => BookedFigures) => {
     const known = new Map<string, BookedFigures>();
     return (key: T) => {
@@ -141,9 +141,9 @@ export function splitBooksOf(
     };
   };
   return {
-    whole: figuresOf(lines.map((line) => line.copy())),
-    at: remembered((share: number) => figuresOf(linesAtShare(lines, share))),
-    left: remembered((shares: readonly number[]) => figuresOf(linesLeft(lines, shares))),
+    whole: figuresWith((value) => value),
+    at: remembered((share: number) => figuresWith((value) => quantityAtShare(value, share))),
+    left: remembered((shares: readonly number[]) => figuresWith((value) => quantityLeft(value, shares))),
     kept,
     names: figureNames([...taxes.values()].map(([name]) => name)),
   };

@@ -7,7 +7,7 @@
 import { takenUnlessRefused } from "../cashiering_pages/right_panel/panel_request";
 import { exactSum } from "../helpers/numbers";
 import { type PriceLook, readPriceLook } from "../managers/cashiering_manager/shown_line_prices";
-import { Check } from "../model/check";
+import type { Check } from "../model/check";
 import type { OrderLineItem } from "../model/order_line_item";
 import * as CachingManager from "../store/caching_manager";
 import { getDecimalFromServer } from "../store/config_lookups";
@@ -129,6 +129,8 @@ export class RearrangeCheckState extends ScreenState {
   /** How the rows' checks would be booked, worked out at every change of the rows. */
   plan: BookingPlan | undefined;
   private books: (SplitBooks & { names: string[] }) | undefined;
+  /** The rearrangement is done: the screen reads back what was booked, then closes. */
+  private closing = false;
   /** INCRTE and COMBO's set-menu rule, read at start-up: the lines show the amounts the order panel shows. */
   priceLook: PriceLook = readPriceLook();
   tableUniqueSetting = "";
@@ -257,12 +259,11 @@ export class RearrangeCheckState extends ScreenState {
    * The checks of the split as they would be booked: each new check priced by the check screen's
    * walk on the check's slabs and the outlet's taxes, on the working lines, once per share.
    */
-  private splitBooks(): SplitBooks & { names: string[] } {
-    const check = this.splitCheck;
+  private splitBooks(check: Check): SplitBooks & { names: string[] } {
     if (this.books === undefined) {
-      const own = check ? (ownAmountOf(check) ?? 0) : 0;
+      const own = ownAmountOf(check) ?? 0;
       const pricing: SplitPricing = {
-        check: check ?? new Check(),
+        check,
         departmentCode: CachingManager.getOutletConfiguration()?.department_code ?? "",
         revenueCharges: CachingManager.getRevenueCharges() ?? [],
         look: this.priceLook,
@@ -275,11 +276,12 @@ export class RearrangeCheckState extends ScreenState {
   /** The plan of the rows as they stand: in mode "Amount(Fixed)" with at least two rows only. */
   private replan(): void {
     const rows = this.fixed.balanceAmountList;
+    const check = this.splitCheck;
     this.plan =
-      this.basedOn === "Amount(Fixed)" && rows.length > 1 && this.splitCheck
+      this.basedOn === "Amount(Fixed)" && rows.length > 1 && check
         ? planBooking(
             rows.map((row) => ({ amount: row.amount, edited: row.isEdited })),
-            this.splitBooks(),
+            this.splitBooks(check),
           )
         : undefined;
   }
@@ -304,7 +306,7 @@ export class RearrangeCheckState extends ScreenState {
       const { row, nearest } = plan.refused;
       return [CANNOT_BE_BOOKED(row + 1, format(rows[row]?.amount ?? 0), nearest.map(format))];
     }
-    const names = this.splitBooks().names;
+    const names = this.books?.names ?? [];
     return [
       ...plan.booked.flatMap((booked, row) =>
         Math.round(booked * 100) === Math.round((rows[row]?.amount ?? 0) * 100)
@@ -369,9 +371,9 @@ export class RearrangeCheckState extends ScreenState {
     return shares.some((share) => !takesAnyItem(this.workingLines, share, getDecimalFromServer()));
   }
 
-  /** Save asks nothing while a rearrangement is in flight. */
+  /** Save asks nothing while a rearrangement is in flight, nor once one is done and the screen closes. */
   onSave(): void {
-    if (this.rearranging.inFlight || this.refusedSave()) return;
+    if (this.rearranging.inFlight || this.closing || this.refusedSave()) return;
     void DialogUtils.displayDialogOKCancelCallBack(
       this.context,
       SPLIT_TITLE,
@@ -446,6 +448,7 @@ export class RearrangeCheckState extends ScreenState {
       showNormalToast(REARRANGED_AS_FIRST_SENT(this.checkNumber), { title: SPLIT_TITLE, status: ToastStatus.info });
     else if (outcome.repeat?.byState)
       showNormalToast(REARRANGED_AS_READ(this.checkNumber), { title: SPLIT_TITLE, status: ToastStatus.success });
+    this.closing = true;
     if (!outcome.repeat?.edited && plan !== undefined) await this.compareBooked(plan, outletCode);
     closeOwnRoute(this.context, REARRANGED);
   }

@@ -153,40 +153,53 @@ export function expandCartes(lines: readonly OrderLineItem[]): OrderLineItem[] {
   return expanded.map((line) => line.copy());
 }
 
+/**
+ * Sets the line's own quantity and every child's to `quantity` of the same one of `source`, a line
+ * of the same children (the line itself, or a copy of it).
+ */
+export function setQuantities(line: OrderLineItem, source: OrderLineItem, quantity: (value: number) => number): void {
+  const scaled = (value: number | undefined) => (value === undefined ? undefined : quantity(value));
+  line.ordered_qty = scaled(source.ordered_qty);
+  line.addon_line_items?.forEach((addOn, index) => {
+    addOn.ordered_qty = scaled(source.addon_line_items?.[index]?.ordered_qty);
+  });
+  line.upgrade_line_items?.forEach((upgrade, index) => {
+    upgrade.upgrade_quantity = scaled(source.upgrade_line_items?.[index]?.upgrade_quantity);
+  });
+  line.promotion_line_items?.forEach((promotion, index) => {
+    promotion.promotion_item_quantity = scaled(source.promotion_line_items?.[index]?.promotion_item_quantity);
+  });
+  line.package_constituent_line_items?.forEach((constituent, index) => {
+    constituent.item_quantity = scaled(source.package_constituent_line_items?.[index]?.item_quantity);
+  });
+}
+
 /** A copy of the line with its own quantity and every child's passed through `quantity`. */
 function withQuantities(line: OrderLineItem, quantity: (value: number) => number): OrderLineItem {
   const copy = line.copy();
-  const scaled = (value: number | undefined) => (value === undefined ? undefined : quantity(value));
-  copy.ordered_qty = scaled(copy.ordered_qty);
-  for (const addOn of copy.addon_line_items ?? []) addOn.ordered_qty = scaled(addOn.ordered_qty);
-  for (const upgrade of copy.upgrade_line_items ?? []) upgrade.upgrade_quantity = scaled(upgrade.upgrade_quantity);
-  for (const promotion of copy.promotion_line_items ?? []) {
-    promotion.promotion_item_quantity = scaled(promotion.promotion_item_quantity);
-  }
-  for (const constituent of copy.package_constituent_line_items ?? []) {
-    constituent.item_quantity = scaled(constituent.item_quantity);
-  }
+  setQuantities(copy, line, quantity);
   return copy;
 }
 
 /** The quantity's part at the share, as an exact decimal: a share of few places gives a quantity of few. */
-const partAt = (value: number, share: number) => new Decimal(String(value)).times(String(share)).toNumber();
+export const quantityAtShare = (value: number, share: number) =>
+  new Decimal(String(value)).times(String(share)).toNumber();
+
+/** What is left of the quantity once the shares are taken, exactly. */
+export const quantityLeft = (value: number, shares: readonly number[]) =>
+  exactSum(value, ...shares.map((share) => -quantityAtShare(value, share)));
 
 /**
  * Copies of the lines at the share of every quantity, each child at its line's share: the lines of
  * a new check of a split by amount.
  */
 export const linesAtShare = (lines: readonly OrderLineItem[], share: number): OrderLineItem[] =>
-  lines.map((line) => withQuantities(line, (value) => partAt(value, share)));
+  lines.map((line) => withQuantities(line, (value) => quantityAtShare(value, share)));
 
 /** Copies of the lines at what the shares take of every quantity, together: the lines that leave. */
 export const linesTaken = (lines: readonly OrderLineItem[], shares: readonly number[]): OrderLineItem[] =>
-  lines.map((line) => withQuantities(line, (value) => exactSum(...shares.map((share) => partAt(value, share)))));
-
-/** Copies of the lines at what is left of every quantity once the shares are taken: the check being split. */
-export const linesLeft = (lines: readonly OrderLineItem[], shares: readonly number[]): OrderLineItem[] =>
   lines.map((line) =>
-    withQuantities(line, (value) => exactSum(value, ...shares.map((share) => -partAt(value, share)))),
+    withQuantities(line, (value) => exactSum(...shares.map((share) => quantityAtShare(value, share)))),
   );
 
 /** What is left on the check being split once some checks leave it: never fewer than one cover. */
