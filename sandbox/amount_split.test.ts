@@ -219,6 +219,36 @@ describe("the lines of a split by amount", () => {
     }
   });
 
+  it("like lines the terminal keeps apart, one with a Ketchup and one without, each keep the rest of their share", async () => {
+    const sandbox = await createSandbox({ seed: demoSeed() });
+    try {
+      const burger = (sequence_number: number, addOns: JsonObject[]) =>
+        saved(sequence_number, {
+          item_code: "1302",
+          item_name: "Club Burger",
+          item_price: 14,
+          addon_line_items: addOns,
+        });
+      const check = await savedCheck(sandbox, "7", [
+        burger(1, [{ item_code: "A11", item_name: "Ketchup", item_price: 0.5, ordered_qty: 1, item_account: "FOOD" }]),
+        burger(2, []),
+      ]);
+      await sendSplit(sandbox, check, [0.1]);
+      const quantities = splitParts(sandbox, "7", 2).map((part) =>
+        part.order_line_items.map((line) => [
+          line.ordered_qty,
+          ...((line.addon_line_items as JsonObject[] | undefined) ?? []).map((addOn) => addOn.ordered_qty),
+        ]),
+      );
+      expect(quantities).toEqual([
+        [[0.9, 0.9], [0.9]],
+        [[0.1, 0.1], [0.1]],
+      ]);
+    } finally {
+      await sandbox.close();
+    }
+  });
+
   // The chef's table (40.00: its courses' prices) under the Evening markup, 50.60 with VAT and service.
   it("a split-off carte keeps every line numbered, and each check's panel shows every row as its paper prints it", async () => {
     const sandbox = await createSandbox({ seed: demoSeed() });

@@ -27,15 +27,19 @@ function heldOf(check: StoredCheck): Map<unknown, number> {
 const exact = (value: unknown) => new Decimal(String(amountOf(value)));
 
 /**
- * The share of the check's lines a new check's lines are, when every line is the same share of
- * what the check holds of its item below the whole (a split by amount); undefined for whole lines
- * (a split by cover or revenue type). The share is the exact quotient of the quantities' decimals.
+ * The share of the check's lines a new check's lines are, when what it takes of every item is the
+ * same share of what the check holds of it, below the whole (a split by amount); undefined for
+ * whole lines (a split by cover or revenue type). The share is the exact quotient of the
+ * quantities' decimals; like lines the terminal did not merge (their children differ) count
+ * together.
  */
 export function amountShareOf(check: StoredCheck, lines: readonly JsonObject[]): Decimal | undefined {
   const held = heldOf(check);
-  const shares = lines
-    .filter(isStanding)
-    .map((line) => exact(line.ordered_qty).dividedBy(String(held.get(line.item_code) ?? 0)));
+  const taken = new Map<unknown, Decimal>();
+  for (const line of lines.filter(isStanding)) {
+    taken.set(line.item_code, (taken.get(line.item_code) ?? new Decimal(0)).plus(exact(line.ordered_qty)));
+  }
+  const shares = [...taken].map(([code, quantity]) => quantity.dividedBy(String(held.get(code) ?? 0)));
   const [first] = shares;
   if (first === undefined || !(first.greaterThan(0) && first.lessThan(1))) return undefined;
   return shares.every((share) => share.minus(first).abs().lessThan(1e-9)) ? first : undefined;
