@@ -103,6 +103,12 @@ interface ExpectedCheck {
    * come within a cent of the share.
    */
   bookedTotal?: number;
+  /**
+   * The check split by amount, which keeps what the typed row leaves: each check is charged its
+   * taxes to the cent, so it is booked within a cent of its booked total, at what the split page
+   * showed, and paid that.
+   */
+  takesTheRest?: boolean;
 }
 
 /** The checks an operation leaves, as they must be, and those settled with one of them. */
@@ -172,7 +178,13 @@ export const OPERATIONS: readonly Operation[] = [
       const share = SPLIT_AMOUNT / whole;
       return {
         checks: {
-          "the check split": { kinds: [MIXED], fn, share: 1 - share, bookedTotal: toCents(whole - SPLIT_AMOUNT) },
+          "the check split": {
+            kinds: [MIXED],
+            fn,
+            share: 1 - share,
+            bookedTotal: toCents(whole - SPLIT_AMOUNT),
+            takesTheRest: true,
+          },
           "the check split off": { kinds: [MIXED], fn, share, bookedTotal: SPLIT_AMOUNT },
         },
       };
@@ -416,7 +428,7 @@ function expectedCheck(check: ExpectedCheck, family: boolean): CheckExpected {
     markup: withinCent(own.markup),
     discount: withinCent(own.discount),
     taxes: withinCent(own.taxes),
-    total: bookedTotal,
+    total: check.takesTheRest ? withinCent(bookedTotal) : bookedTotal,
   };
   return { panel: figures, stored: figures, lines: linesWithinCent(lines) };
 }
@@ -443,12 +455,13 @@ function booksOfEnding(check: ExpectedCheck, tender: number): DayBooks {
  * and takes are exact.
  */
 function expectedEnd({ checks, settledWith = [] }: ExpectedChecks): unknown {
-  const tenders: Record<string, number> = {};
+  const tenders: Record<string, unknown> = {};
   const books: DayBooks[] = [];
   for (const [name, check] of Object.entries(checks)) {
     const own = priced(rowsOfCheck(check), TAXES, check.fn.rules("REST")).total;
-    tenders[name] = check.bookedTotal ?? toCents(own + linkedTotal(check.linked));
-    books.push(booksOfEnding(check, tenders[name]));
+    const tender = check.bookedTotal ?? toCents(own + linkedTotal(check.linked));
+    tenders[name] = check.takesTheRest ? withinCent(tender) : tender;
+    books.push(booksOfEnding(check, tender));
   }
   const closed = Object.fromEntries([...Object.keys(checks), ...settledWith].map((name) => [name, true]));
   const together = booksTogether(books);
@@ -461,11 +474,13 @@ function expectedEnd({ checks, settledWith = [] }: ExpectedChecks): unknown {
         Object.fromEntries(Object.entries(figures).map(([name, value]) => [name, withinCent(value)])),
       ]),
     );
+  const rest = Object.values(checks).some((check) => check.takesTheRest);
   return {
     tenders,
     closed,
     books: {
       ...together,
+      ...(rest ? { gross: withinCent(together.gross), tenders: withinCentEach(together.tenders) } : {}),
       net: withinCent(together.net),
       taxes: Object.fromEntries(Object.entries(together.taxes).map(([code, amount]) => [code, withinCent(amount)])),
       items: withinCentEach(together.items),

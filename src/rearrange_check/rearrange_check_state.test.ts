@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { amountsOf, chargesOf } from "../../sandbox/check_amounts";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
 import { openOutlet, toasts } from "../cashiering_pages/cashiering_main/cashiering_main_test_world";
 import { withSandbox } from "../login/sandbox_test_hooks";
@@ -212,20 +213,20 @@ describe("saving a split", () => {
     expect(toasts().at(-1)).toMatchObject({ message: EMPTY_FIXED_ROW, title: FIXED_TITLE });
   });
 
-  // A main check of 29.90 with 7.48 linked into it: its balance 37.38 is shared out over two rows.
+  // A main check of 26.00 with 7.48 linked into it: its balance 33.48 is shared out over two rows.
   // A second row of all its own lines would leave it the links alone, with nothing of its own.
   it.each([
-    { typed: "35", refused: true, share: undefined },
-    { typed: "29.9", refused: true, share: undefined },
-    { typed: "20", refused: false, share: 20 / 29.9 },
+    { typed: "31", refused: true },
+    { typed: "26", refused: true },
+    { typed: "20", refused: false },
   ])(
     "a main check's second row of $typed is a part of its own lines; its first row keeps the links and a part of its lines",
-    async ({ typed, refused, share }) => {
+    async ({ typed, refused }) => {
       const dialogs = recordDialogs("okCancel");
       const state = await screenOn(
         [line({ item_code: "1101", item_price: 6.5, ordered_qty: 4 })],
         { covers: 2 },
-        37.38,
+        33.48,
         {
           linked_checks: 7.48,
         },
@@ -235,12 +236,12 @@ describe("saving a split", () => {
       state.onSave();
       expect(toasts().at(-1)?.message === KEEPS_LINKED_CHECKS("7.48")).toBe(refused);
       expect(dialogs).toHaveLength(refused ? 0 : 1);
-      if (share === undefined) return;
+      if (refused) return;
       const closed = vi.spyOn(navigation, "closeOwnRoute").mockImplementation(() => {});
       dialogs[0].press("onOk");
       await vi.waitFor(() => expect(closed).toHaveBeenCalled());
-      const [sent] = sandbox.state.requests.filter((r) => r.path === REARRANGE_CHECK_PATH);
-      expect(JSON.parse(sent.body).rearrange_checks[0].order_line_items[0].ordered_qty).toBeCloseTo(4 * share, 12);
+      const split = sandbox.state.checks.open_checks.find((check) => check.table_number === "1-2");
+      expect(split && amountsOf(split, chargesOf(sandbox.state, "REST")).total).toBe(Number(typed));
     },
   );
 
