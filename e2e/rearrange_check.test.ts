@@ -97,12 +97,15 @@ it("a check of three covers split by amount: 50 typed in the second row, saved a
   expect(body.rearrange_checks.map((check: { table_number: string }) => check.table_number)).toEqual(["3-2", "3-3"]);
   const quantities = (check: { order_line_items: { item_code: string; ordered_qty: number }[] }) =>
     check.order_line_items.map((l) => [l.item_code, l.ordered_qty]);
-  // 50 of the 70.50, unrounded, so that the new check comes to the 50 typed.
-  expect(quantities(body.rearrange_checks[0])).toEqual([
-    ["1001", (2 * 50) / 70.5],
-    ["1101", (3 * 50) / 70.5],
-    ["1002", 50 / 70.5],
+  // One share of every line, near 50 of the 70.50, which books the new check at the 50 typed.
+  const sent = quantities(body.rearrange_checks[0]);
+  const share = Number(sent[0][1]) / 2;
+  expect(sent.map(([code, quantity], index) => [code, Number(quantity) / [2, 3, 1][index]])).toEqual([
+    ["1001", share],
+    ["1101", expect.closeTo(share, 12)],
+    ["1002", expect.closeTo(share, 12)],
   ]);
+  expect(share).toBeCloseTo(50 / 70.5, 3);
 
   // The split screen and the check screen close; the board lists the new checks.
   await expect
@@ -113,5 +116,8 @@ it("a check of three covers split by amount: 50 typed in the second row, saved a
       .poll(() => page.getByRole("button", { name: `Check ${number}`, exact: true }).isVisible(), { timeout: 15_000 })
       .toBe(true);
   }
+  expect(await page.getByRole("button", { name: "Check REST0005", exact: true }).textContent()).toMatch(
+    /^3-2.*50\.00$/,
+  );
   expect(harness.pageErrors).toEqual([]);
 });

@@ -67,8 +67,10 @@ function failingSeed(): SeedData {
   return seed;
 }
 
-async function started(): Promise<Harness> {
-  const harness = await startHarness({ seed: failingSeed(), kitchenPrinters: 1 });
+async function started(shape: (seed: SeedData) => void = () => {}): Promise<Harness> {
+  const seed = failingSeed();
+  shape(seed);
+  const harness = await startHarness({ seed, kitchenPrinters: 1 });
   harnesses.push(harness);
   const [kitchen] = harness.kitchenPrinters;
   await routeKitchenPrinters(harness.page, { [KITCHEN]: () => kitchen.port });
@@ -191,6 +193,91 @@ it("an item void applied and answered 500: OK again reads the check and voids no
   expect(harness.pageErrors).toEqual([]);
 });
 
+/** REST0001 holds a Caesar Salad beside its two soups, sent to the kitchen on the same ticket. */
+function withSalad(seed: SeedData): void {
+  const check = seed.checks.open_checks.find((each) => each.check_number === "REST0001");
+  const [soup] = check?.order_line_items ?? [];
+  check?.order_line_items.push({
+    ...soup,
+    item_code: "1102",
+    item_name: "Caesar Salad",
+    item_price: 8,
+    rate_inclusive: 8,
+    ordered_qty: 1,
+  });
+}
+
+/** The Void Reason view dismissed: the check screen shows its order again. */
+async function dismissVoidReason(page: Page): Promise<void> {
+  const reasons = page.getByRole("region", { name: "Void Reason" });
+  await pauseForTheTapGuard(page);
+  await reasons.getByRole("button", { name: "Dismiss" }).click();
+  await reasons.waitFor({ state: "detached", timeout: 15_000 });
+}
+
+it.each([
+  {
+    name: "the same soup",
+    second: "Tomato Soup",
+    told: /^The items of check REST0001 were voided\.$/,
+    voided: [["Tomato Soup", 1, "VT"]],
+  },
+  {
+    name: "the salad instead",
+    second: "Caesar Salad",
+    // The toast shows the words' start, its "more" the rest.
+    told: /^Not voided: 1 Caesar Salad, chosen since\. The void first sent went on: 1 Tomato Soup/,
+    // The salad's whole line is voided where it stands; the soup's part becomes a line of its own.
+    voided: [
+      ["Caesar Salad", 1, "VT"],
+      ["Tomato Soup", 1, "VT"],
+    ],
+  },
+])(
+  "an item void applied and answered 500, its reason dismissed, then Void Item again for $name: the held void is read first, one soup voided, every voided item on a ticket",
+  async ({ second, told, voided }) => {
+    const harness = await started(withSalad);
+    const { page, sandbox } = harness;
+    const [kitchen] = harness.kitchenPrinters;
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Check REST0001", exact: true }).click();
+    await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain("Caesar Salad");
+
+    failAfterApplying(harness, VOID_ITEM);
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Void Item", exact: true }).click();
+    await voidOneFor(page, "Tomato Soup", "Wrong Order");
+    await acknowledgeFailure(page, "Void Item");
+    await dismissVoidReason(page);
+    // The check screen still shows the soups as it loaded them.
+    expect(await order(page).textContent()).not.toContain("-6.50");
+
+    await pauseForTheTapGuard(page);
+    await page.getByRole("button", { name: "Void Item", exact: true }).click();
+    await voidOneFor(page, second, "Wrong Order");
+    await page.getByText(told).waitFor({ timeout: 15_000 });
+    await kitchen.waitForJobs(1, 15_000);
+    expect(harness.received(VOID_ITEM, "POST")).toHaveLength(1);
+    expect(kitchen.jobs[0]).toEqual(wrongOrderVoidTicket("Tomato Soup"));
+    // The check shows the soup voided as the back office holds it.
+    await expect.poll(() => order(page).textContent(), { timeout: 15_000 }).toContain("Tomato Soup-6.50-1.00");
+
+    // A salad not voided with the held void is voided by a void of its own, on a ticket of its own.
+    if (second === "Caesar Salad") {
+      await pauseForTheTapGuard(page);
+      await page.getByRole("button", { name: "Void Item", exact: true }).click();
+      await voidOneFor(page, "Caesar Salad", "Wrong Order");
+      await kitchen.waitForJobs(2, 15_000);
+      expect(kitchen.jobs[1]).toEqual(wrongOrderVoidTicket("Caesar Salad"));
+    }
+    const stored = sandbox.state.checks.open_checks.find((check) => check.check_number === "REST0001");
+    expect(linesOf(stored)?.filter(([, quantity, status]) => status === "VT" && Number(quantity) > 0)).toEqual(voided);
+    await page.waitForTimeout(1_000);
+    expect(kitchen.jobs.length).toBe(voided.length);
+    expect(harness.pageErrors).toEqual([]);
+  },
+);
+
 /** A tender's pane on the board's check, its amount typed: the check's balance as the back office holds it. */
 async function tenderOn(page: Page, harness: Harness, checkNumber: string, tender: string, pane: string) {
   await pauseForTheTapGuard(page);
@@ -254,6 +341,47 @@ it.each<{ name: string; checkNumber: string; tender: string; pane: string; fill?
     await partly.getByRole("button", { name: "Continue" }).click();
     const next = await chooseTender(page, tender, paneName, left);
     expect(await next.textContent()).toMatch(balanceOf);
+    expect(harness.pageErrors).toEqual([]);
+  },
+);
+
+it.each([
+  { name: "the same 1", typed: "1", unsent: "" },
+  { name: "2 typed instead", typed: "2", unsent: "; the 2.00 entered since was not sent." },
+])(
+  "a cash part settlement applied and answered 500, its pane dismissed and Cash opened again, then $name settled: the amount taken is told and booked once",
+  async ({ typed, unsent }) => {
+    const harness = await started();
+    const { page } = harness;
+    const pane = await tenderOn(page, harness, "REST0001", "Cash", "Payment Mode - Cash");
+    const balance = Number(await pane.getByRole("textbox", { name: "Amount" }).inputValue());
+    await pane.getByRole("textbox", { name: "Amount" }).fill("1");
+    failAfterApplying(harness, SETTLE);
+    await pauseForTheTapGuard(page);
+    await pane.getByRole("button", { name: "Settle" }).click();
+    await acknowledgeFailure(page, "Settle Check");
+    await pauseForTheTapGuard(page);
+    await pane.getByRole("button", { name: "Dismiss" }).click();
+    await pane.waitFor({ state: "detached", timeout: 15_000 });
+
+    // The tender opens again from the list on the check as the back office holds it, saying what waits to be read.
+    const left = (balance - 1).toFixed(2);
+    const again = await chooseTender(page, "Cash", "Payment Mode - Cash", left);
+    expect(await again.textContent()).toContain(
+      `${failedOn("Settle Check")} Settle again to read the back office first.`,
+    );
+    await again.getByRole("textbox", { name: "Amount" }).fill(typed);
+    await pauseForTheTapGuard(page);
+    await again.getByRole("button", { name: "Settle" }).click();
+    await page.getByText(`1.00 was settled; ${left} remains${unsent}`).waitFor({ timeout: 15_000 });
+    expect([harness.received(SETTLE, "POST").length, settlementsOf(harness, "REST0001")]).toEqual([1, [1]]);
+    // The check panel behind shows the balance the back office holds.
+    const totals = order(page).getByRole("region", { name: "Totals" });
+    await expect
+      .poll(() => totals.textContent(), { timeout: 15_000 })
+      .toMatch(new RegExp(`Balance\\s*${left.replace(".", "\\.")}`));
+    await page.waitForTimeout(1_000);
+    expect(settlementsOf(harness, "REST0001")).toEqual([1]);
     expect(harness.pageErrors).toEqual([]);
   },
 );

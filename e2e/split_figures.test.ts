@@ -190,7 +190,7 @@ it("a split by amount keeps the typed 12.55 and 7.00 on the board, the checks, t
     revenue,
     taxes,
   }).toEqual({
-    screen: "1 (REST0099)2Total Amount Split:19.55Balance Amount:0.00",
+    screen: "1 (REST0099)2Total Amount Split:19.55Balance Amount:0.00As booked1 (REST0099)12.5527.00",
     kept: {
       board: expect.stringMatching(/^11-1REST0099.*Anna12\.55$/),
       panel: expect.stringMatching(/Sub Total10\.91.*Taxes1\.64.*Balance12\.55/),

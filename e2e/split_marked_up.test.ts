@@ -93,7 +93,7 @@ async function payByCash(page: Page, checkNumber: string) {
   return { board, balance, total };
 }
 
-it("a marked-up check split by amount: each part paid at what its tender opens on is closed, and the day grows by the check's 20.88", async () => {
+it("a marked-up check split by amount: 11.97 typed is booked 11.97, the second row as the split page shows it, each part paid what it shows and closed, the day grown by what they were paid", async () => {
   const { page, sandbox } = harness;
   await openDemoCashierBoard(harness, CHECK_PRINTER);
   const before = await dayFigures(page);
@@ -117,11 +117,19 @@ it("a marked-up check split by amount: each part paid at what its tender opens o
   await expect.poll(() => totalDetails(page), { timeout: 15_000 }).toContain("Balance20.88");
   const whole = String(sandbox.state.checks.open_checks.find((check) => check.table_number === "11")?.check_number);
 
+  // 11.97 typed in the first row leaves 8.91 to the second, which no share of the lines books (where
+  // their sub-total turns a cent, their service charge turns too): the page shows 8.90 before Save.
   await openAmountSplit(page);
   const rows = page.getByRole("region", { name: "Rearranged checks" });
   await expect.poll(() => rows.getByRole("textbox").count(), { timeout: 15_000 }).toBe(2);
-  await page.getByLabel("Amount 1").fill("12.53");
-  await expect.poll(() => page.getByLabel("Amount 2").inputValue(), { timeout: 15_000 }).toBe("8.35");
+  await page.getByLabel("Amount 1").fill("11.97");
+  await expect.poll(() => page.getByLabel("Amount 2").inputValue(), { timeout: 15_000 }).toBe("8.91");
+  const booked = page.getByRole("region", { name: "As booked" });
+  await expect.poll(() => booked.textContent(), { timeout: 15_000 }).toContain("11.97");
+  const shown = {
+    rows: await booked.locator("span").allTextContents(),
+    notes: await booked.getByRole("note").allTextContents(),
+  };
   await saveRearrange(page);
   const part = String(sandbox.state.checks.open_checks.find((check) => check.table_number === "11-2")?.check_number);
 
@@ -132,21 +140,29 @@ it("a marked-up check split by amount: each part paid at what its tender opens o
     return [check?.check_status, check?.paid_amount];
   });
   expect({
+    shown,
     paid,
     stored,
     open: sandbox.state.checks.open_checks.filter((check) => [whole, part].includes(check.check_number)).length,
     grown: { gross: (after.gross - before.gross).toFixed(2), cash: (after.cash - before.cash).toFixed(2) },
   }).toEqual({
+    shown: {
+      rows: [`1 (${whole})`, "11.97", "2", "8.90"],
+      notes: [
+        "Row 2 is booked at 8.90, not 8.91.",
+        "Service Charge 10% comes to 1.81 over the checks and 1.82 on the check as it stands: each check is charged it to the cent.",
+      ],
+    },
     paid: [
-      { board: expect.stringMatching(/^11-1.*12\.53$/), balance: "12.53", total: "12.53" },
-      { board: expect.stringMatching(/^11-2.*8\.35$/), balance: "8.35", total: "8.35" },
+      { board: expect.stringMatching(/^11-1.*11\.97$/), balance: "11.97", total: "11.97" },
+      { board: expect.stringMatching(/^11-2.*8\.90$/), balance: "8.90", total: "8.90" },
     ],
     stored: [
-      ["ST", 12.53],
-      ["ST", 8.35],
+      ["ST", 11.97],
+      ["ST", 8.9],
     ],
     open: 0,
-    grown: { gross: "20.88", cash: "20.88" },
+    grown: { gross: "20.87", cash: "20.87" },
   });
   expect(harness.pageErrors).toEqual([]);
 }, 300_000);

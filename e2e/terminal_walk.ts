@@ -139,8 +139,8 @@ export async function openOutletBoard(
     .toBe(true);
 }
 
-/** The user's restaurant board, its receipts printing at `receiptPrinter` to the harness's printer, then Remove Money from its menu. */
-export async function openRemoveMoney(harness: Harness, receiptPrinter: string): Promise<void> {
+/** The user's restaurant board, its receipts printing at `receiptPrinter` to the harness's printer, then `entry` from its menu. */
+export async function openFromBoardMenu(harness: Harness, receiptPrinter: string, entry: string): Promise<void> {
   const { page, printer } = harness;
   await routeKitchenPrinters(page, { [receiptPrinter]: () => printer.port });
   await openOutletBoard(harness, PROPERTY_ID, "Harbour Restaurant", {
@@ -148,8 +148,12 @@ export async function openRemoveMoney(harness: Harness, receiptPrinter: string):
   });
   await pauseForTheTapGuard(page);
   await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("menuitem", { name: "Remove Money" }).click();
+  await page.getByRole("menuitem", { name: entry }).click();
 }
+
+/** The board, then Remove Money from its menu; see `openFromBoardMenu`. */
+export const openRemoveMoney = (harness: Harness, receiptPrinter: string) =>
+  openFromBoardMenu(harness, receiptPrinter, "Remove Money");
 
 /** The restaurant's board, then one of its saved checks, once the order panel shows one of its items. */
 export async function openCheckFromBoard(harness: Harness, checkNumber: string, itemShown: string): Promise<Locator> {

@@ -1,141 +1,86 @@
 /**
- * A split by amount booked to the cent. The terminal sends each new check its part of every line,
- * exact: the amount typed for the new check is its part of what the check's own lines come to. The
- * back office books the amounts it is given: each priced row of a new check (a line's own row, and
- * each priced add-on, upgrade, promotion and constituent) at its part to the cent, its quantity
- * then being that amount over its price, and the last priced row at the whole cents that bring the
- * check to its amount. The check split keeps what its new checks did not take of each row, its
- * last priced row taking what brings it to the rest of the check, so the checks add up to the check.
- *
- * A markup and taxes are charged on each check's own lines, each to the cent, so the amounts whole
- * cents of a check's lines come to skip one where two charges turn a cent at once (20.88 of food
- * under a 10% markup, VAT and service: 9.90 of food comes to 12.52, 9.91 to 12.54). A check asked
- * for such an amount has its last row take the part of a cent that brings it there (9.906 of food
- * comes to 12.53: a sub-total of 9.91, a markup of 0.99 and taxes of 1.63), so that each of its
- * figures is still whole cents, and its rows, each to the cent, still add up to its sub-total.
+ * A split by amount as the back office books it: each new check takes one share of every line of
+ * the check, its children at their line's share, and stores its lines as sent; the check split
+ * keeps the rest of every line and child, exactly. No quantity is moved to reach an amount: each
+ * check is priced on its own lines, its markup, discount and taxes each to the cent, and what it
+ * comes to is what the terminal worked out before it sent the split. The parts of a line add up to
+ * the line, so what the checks sold of an item adds up to what the check did.
  */
 import Decimal from "decimal.js";
 import { amountOf, exactSum } from "../src/managers/cashiering_manager/amounts";
-import { amountsOf, type OutletCharges, standingLines } from "./check_amounts";
+import { standingLines } from "./check_amounts";
 import { CHILD_LISTS } from "./line_parts";
-import { money } from "./money";
 import type { JsonObject, StoredCheck } from "./state";
 
 const isStanding = (line: JsonObject) => line.item_status !== "VT" && amountOf(line.ordered_qty) > 0;
 
-/**
- * The part of the check's lines a new check's lines are, when every line is the same part of what
- * the check holds of its item below the whole (a split by amount); undefined for whole lines (a
- * split by cover or revenue type).
- */
-export function amountShareOf(check: StoredCheck, lines: readonly JsonObject[]): number | undefined {
+/** What the check holds of each item, over its standing lines. */
+function heldOf(check: StoredCheck): Map<unknown, number> {
   const held = new Map<unknown, number>();
   for (const line of standingLines(check)) {
     held.set(line.item_code, exactSum(held.get(line.item_code) ?? 0, amountOf(line.ordered_qty)));
   }
-  const shares = lines.filter(isStanding).map((line) => amountOf(line.ordered_qty) / (held.get(line.item_code) ?? 0));
-  const [first] = shares;
-  if (first === undefined || !(first > 0 && first < 1)) return undefined;
-  return shares.every((share) => Math.abs(share - first) < 1e-9) ? first : undefined;
+  return held;
 }
 
-/** What the check comes to, its outlet's taxes on it. */
-export const totalOf = (check: StoredCheck, charges: OutletCharges) => amountsOf(check, charges).total;
+/** The exact decimal of a stored number's shortest text. */
+const exact = (value: unknown) => new Decimal(String(amountOf(value)));
 
-/** A priced row of a line: the record holding its quantity, and the keys of its quantity and price. */
-interface PricedRow {
-  holder: JsonObject;
-  quantityKey: string;
-  price: number;
-}
-
-/** A package or a carte is priced by its constituents or courses, not by a row of its own. */
-const WITHOUT_OWN_ROW = new Set(["FP", "CR"]);
-
-const childrenOf = (holder: JsonObject, key: string): JsonObject[] =>
-  Array.isArray(holder[key]) ? (holder[key] as JsonObject[]) : [];
-
-/** The line's rows that carry a price, in the order the pricing walks them. */
-function pricedRowsOf(line: JsonObject): PricedRow[] {
-  const rows: PricedRow[] = [];
-  const add = (holder: JsonObject, quantityKey: string, priceKey: string) => {
-    const price = amountOf(holder[priceKey]);
-    if (price !== 0) rows.push({ holder, quantityKey, price });
-  };
-  if (!WITHOUT_OWN_ROW.has(String(line.item_type ?? ""))) add(line, "ordered_qty", "item_price");
-  for (const { list, quantity, price } of CHILD_LISTS) {
-    for (const child of childrenOf(line, list)) {
-      add(child, quantity, price);
-      // A constituent's upgrades are rows of their own after it.
-      if (list === "package_constituent_line_items") {
-        for (const upgrade of childrenOf(child, "upgrade_line_items")) {
-          add(upgrade, "upgrade_quantity", "upgrade_item_price");
-        }
-      }
-    }
+/**
+ * The share of the check's lines a new check's lines are, when what it takes of every item is the
+ * same share of what the check holds of it, below the whole (a split by amount); undefined for
+ * whole lines (a split by cover or revenue type). The share is the exact quotient of the
+ * quantities' decimals; like lines the terminal did not merge (their children differ) count
+ * together.
+ */
+export function amountShareOf(check: StoredCheck, lines: readonly JsonObject[]): Decimal | undefined {
+  const held = heldOf(check);
+  const taken = new Map<unknown, Decimal>();
+  for (const line of lines.filter(isStanding)) {
+    taken.set(line.item_code, (taken.get(line.item_code) ?? new Decimal(0)).plus(exact(line.ordered_qty)));
   }
-  return rows;
-}
-
-const amountOfRow = (row: PricedRow) => amountOf(row.holder[row.quantityKey]) * row.price;
-
-/** Books the row at the amount: its quantity becomes the amount over its price, as an exact decimal. */
-function bookRow(row: PricedRow, amount: number): void {
-  row.holder[row.quantityKey] = new Decimal(String(amount)).dividedBy(String(row.price)).toNumber();
+  const shares = [...taken].map(([code, quantity]) => quantity.dividedBy(String(held.get(code) ?? 0)));
+  const [first] = shares;
+  if (first === undefined || !(first.greaterThan(0) && first.lessThan(1))) return undefined;
+  return shares.every((share) => share.minus(first).abs().lessThan(1e-9)) ? first : undefined;
 }
 
 /**
- * How far, in tenths of a cent, the last priced row may move from its amount to bring the check to
- * its own: whole cents first, the nearest first; then parts of a cent, never a half, which a figure
- * shown with two places could round either way.
+ * The check split keeps, of each standing line and of each of its children, what the shares of the
+ * new checks leave of it: the quantity less each share of it, to the exact decimal, so a child
+ * keeps its line's share of its quantity. A line the shares take whole is gone.
  */
-const STEPS = [
-  ...[0, 1, 2, 3, 4, 5].flatMap((cents) => (cents === 0 ? [0] : [cents * 10, -cents * 10])),
-  ...Array.from({ length: 19 }, (_, index) => index + 1)
-    .filter((tenths) => tenths % 5 !== 0)
-    .flatMap((tenths) => [tenths, -tenths]),
-];
+export function keepRest(check: StoredCheck, shares: readonly Decimal[]): void {
+  const left = (value: unknown) =>
+    exactSum(amountOf(value), ...shares.map((share) => -exact(value).times(share).toNumber()));
+  check.order_line_items = check.order_line_items.flatMap((line) => {
+    if (!isStanding(line)) return [line];
+    const kept: JsonObject = { ...line, ordered_qty: left(line.ordered_qty) };
+    for (const { list, quantity } of CHILD_LISTS) {
+      if (!Array.isArray(line[list])) continue;
+      kept[list] = (line[list] as JsonObject[]).map((child) => ({ ...child, [quantity]: left(child[quantity]) }));
+    }
+    return amountOf(kept.ordered_qty) > 0 ? [kept] : [];
+  });
+  delete check.total_order_price;
+}
 
-/** The rows of the check's standing lines that carry a price, in the order the pricing walks them. */
-const pricedRowsOfCheck = (lines: readonly JsonObject[]) => lines.filter(isStanding).flatMap(pricedRowsOf);
-
-/**
- * Books the last priced row of the check's lines (changed in place) at the amount nearest its own
- * at which the check comes to `target` and its rows, each to the cent, add up to its sub-total (or,
- * where its rows did not, at which it comes to `target`); at its own amount when none near does.
- */
-function bookToAmount(check: StoredCheck, target: number, charges: OutletCharges): void {
-  const rows = pricedRowsOfCheck(check.order_line_items);
-  const last = rows.filter((row) => amountOfRow(row) !== 0).at(-1);
-  if (last === undefined) return;
-  const own = amountOfRow(last);
-  const rounded = money(own);
-  const figuresAt = (amount: number) => {
-    bookRow(last, amount);
-    const { subTotal, total } = amountsOf(check, charges);
-    return { total, rowsAddUp: exactSum(...rows.map((row) => money(amountOfRow(row)))) === subTotal };
-  };
-  const candidates = STEPS.map((tenths) => exactSum(rounded, tenths / 1000)).filter((amount) => amount * own > 0);
-  const reaching = (rowsAddUp: boolean) =>
-    candidates.find((amount) => {
-      const at = figuresAt(amount);
-      return at.total === money(target) && (at.rowsAddUp || !rowsAddUp);
-    });
-  bookRow(last, reaching(true) ?? reaching(false) ?? own);
+/** The highest sequence number of the lines and their children. */
+function highestNumber(lines: readonly JsonObject[]): number {
+  const numbers = lines.flatMap((line) => [
+    line.sequence_number,
+    ...CHILD_LISTS.flatMap(({ list }) =>
+      Array.isArray(line[list]) ? (line[list] as JsonObject[]).map((child) => child.sequence_number) : [],
+    ),
+  ]);
+  return Math.max(0, ...numbers.filter((number): number is number => typeof number === "number"));
 }
 
 /**
- * The new check's lines booked to the cent (copies; the check is left as it is): every priced row
- * at its part to the cent, the last at the amount that brings the check to `target`.
+ * A new check's lines, each with a sequence number: one that came without (a carte and its courses,
+ * which the terminal merges for the split) gets the next after the highest of the check's.
  */
-export function bookNewCheck(check: StoredCheck, target: number, charges: OutletCharges): JsonObject[] {
-  const lines = structuredClone(check.order_line_items);
-  for (const row of pricedRowsOfCheck(lines)) bookRow(row, money(amountOfRow(row)));
-  bookToAmount({ ...check, order_line_items: lines }, target, charges);
-  return lines;
-}
-
-/** The check split keeps the rest of each row; its last priced row takes what brings it to `target`. */
-export function bookCheckSplit(check: StoredCheck, target: number, charges: OutletCharges): void {
-  bookToAmount(check, target, charges);
+export function numbered(lines: readonly JsonObject[]): JsonObject[] {
+  let next = highestNumber(lines);
+  return lines.map((line) => (typeof line.sequence_number === "number" ? line : { ...line, sequence_number: ++next }));
 }

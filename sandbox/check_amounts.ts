@@ -171,15 +171,16 @@ export interface LineRow {
 
 /**
  * Each standing line with the rows it puts on the check: its own (none for a package or a carte,
- * whose constituents carry the price), its promotions, upgrades, add-ons and constituents.
+ * whose constituents carry the price), its promotions, upgrades, add-ons and constituents; each to
+ * the cent unless asked as they come (a part of a line, whose parts add up to the line).
  */
-export function standingLineRows(check: StoredCheck): { line: JsonObject; rows: LineRow[] }[] {
+export function standingLineRows(check: StoredCheck, toTheCent = true): { line: JsonObject; rows: LineRow[] }[] {
   const lines = standingLines(check);
   return lines.map((line, index) => ({
     line,
     rows: lineRows(OrderLineItem.fromJson(line), index === lines.length - 1).map(({ account, amount }) => ({
       account,
-      amount: money(amount),
+      amount: toTheCent ? money(amount) : amount,
     })),
   }));
 }

@@ -62,13 +62,20 @@ const SETS = new Set(["CR", "FP"]);
 const rowsAmount = (rows: readonly LineRow[]) => exactSum(...rows.map((row) => row.amount));
 
 /**
+ * The parts of a split check count their rows as they come, the report rounding each of its
+ * figures once: what the parts of a split sold of an item adds up to what the check did, as the
+ * parts of its lines add up to its lines. Every other check's rows are whole cents already.
+ */
+const rowsOfCheck = (check: StoredCheck) => standingLineRows(check, textOf(check.is_split_check) !== "T");
+
+/**
  * The check's lines as items sold: each line with what its rows come to (add-ons, upgrades and
  * promotions included); a constituent line of a set (a carte's pick) adds its amount to the set's
  * line, which alone is counted in quantity.
  */
 function soldItems(check: StoredCheck): { line: JsonObject; amount: number }[] {
   const sold: { line: JsonObject; amount: number }[] = [];
-  for (const { line, rows } of standingLineRows(check)) {
+  for (const { line, rows } of rowsOfCheck(check)) {
     const parent = sold.at(-1);
     const parentCode = textOf(line.parent_item_code);
     const ofParent =
@@ -106,11 +113,13 @@ export function itemSalesOf(state: SandboxState, outletCodes: readonly string[],
       rows.set(key, row);
     }
   }
-  return [...rows.values()];
+  return [...rows.values()].map((row) => ({ ...row, amount: money(numberOf(row.amount)) }));
 }
 
 /** The check's rows of every line, each under its item account. */
-const accountRowsOf = (check: StoredCheck): LineRow[] => standingLineRows(check).flatMap(({ rows }) => rows);
+const accountRowsOf = (check: StoredCheck): LineRow[] => rowsOfCheck(check).flatMap(({ rows }) => rows);
+
+const COVER_AMOUNTS = ["food", "beverage", "tobacco", "others"];
 
 /** Adds the amount under the key of the entry of the list whose field matches, or a new entry. */
 function addTo(entries: JsonObject[], match: [string, string], fields: JsonObject, amounts: Record<string, number>) {
@@ -297,6 +306,12 @@ export function withDaySales(
 ): JsonObject {
   const copy = structuredClone(summary);
   for (const check of settledChecks(state, outletCodes, date)) addCheck(state, copy, check);
+  if (Array.isArray(copy.cover_details)) {
+    copy.cover_details = list(copy.cover_details).map((line) => ({
+      ...line,
+      ...Object.fromEntries(COVER_AMOUNTS.filter((key) => key in line).map((key) => [key, money(numberOf(line[key]))])),
+    }));
+  }
   const details = copy.summary_details as JsonObject;
   details.header = { ...(details.header as JsonObject), open_checks: openChecksOn(state, outletCodes, date) };
   return copy;

@@ -1,13 +1,21 @@
 import { describe, expect, it } from "vitest";
-import { getOrderDetails } from "../src/managers/check_manager/check_from_reply";
+import { exactSum } from "../src/helpers/numbers";
 import { Check, Order } from "../src/model/check";
-import { DisplayCheckResponse } from "../src/model/display_check_response";
 import { jsonText } from "../src/model/json";
 import { OrderLineItem } from "../src/model/order_line_item";
 import { coverGroupsOf, revenueGroupsOf, workingLinesOf } from "../src/rearrange_check/rearrange_lines";
-import { ownAmountOf, REARRANGE_CHECK_PATH, rearrangeCheckBody } from "../src/rearrange_check/rearrange_request";
-import { amountsOf, chargesOf } from "./check_amounts";
-import { cashSettleBody, saveBody, unsaved } from "./check_requests.fixtures";
+import { REARRANGE_CHECK_PATH, rearrangeCheckBody } from "../src/rearrange_check/rearrange_request";
+import {
+  balanceOf,
+  markedUpBurger,
+  payInCash,
+  plannedSplit,
+  post,
+  sendSplit,
+  shownCheck,
+  splitParts,
+} from "./amount_split.fixtures";
+import { amountsOf } from "./check_amounts";
 import { demoSeed } from "./demo_seed";
 import { createSandbox, type Sandbox } from "./sandbox";
 import type { JsonObject, StoredCheck } from "./state";
@@ -49,15 +57,13 @@ function openCheckOf(sandbox: Sandbox, check_number: string, table_number: strin
 }
 
 describe("a check split by amount", () => {
-  // Each line's amount, in the order of the lines: the bread and the soup moved, and those kept
-  // of the garlic bread, the soup, garlic bread, garlic bread. 0.75 of the bread is 10.125: it is
-  // booked 10.13, and the soup, last, takes the 4.87 left of the 15.00.
+  // The new check takes the share of the row of 3; each of the like lines it stands for keeps the rest of its own.
   it.each([
-    { second: 8, moved: [5.4, 2.6], kept: [3.9, 3.6, 4.5] },
-    { second: 15, moved: [10.13, 4.87], kept: [1.63, 3.37] },
+    { share: 0.4, moved: [1.2, 0.4], kept: [0.6, 0.6, 0.6, 0.6] },
+    { share: 0.75, moved: [2.25, 0.75], kept: [0.25, 0.25, 0.25, 0.25] },
   ])(
-    "moves $second of 20.00 from the like lines a row stands for, each line at whole cents but the last, and the checks keep the check's items and total",
-    async ({ second, moved, kept }) => {
+    "a new check of $share of 20.00 takes it of the row the like lines make; each line keeps the rest, and the checks keep the check's items and total",
+    async ({ share, moved, kept }) => {
       const sandbox = await createSandbox();
       try {
         const { stored, check } = openCheckOf(sandbox, "REST0010", "10", LINES);
@@ -71,8 +77,7 @@ describe("a check split by amount", () => {
           check,
           covers: 2,
           workingLines,
-          rowAmounts: [20 - second, second],
-          ownAmount: 20,
+          shares: [share],
           coverGroups: [],
           revenueTypeMap: new Map(),
           outletCode: "REST",
@@ -87,13 +92,9 @@ describe("a check split by amount", () => {
         expect(reply.status, await reply.clone().text()).toBe(200);
         const split = sandbox.state.checks.open_checks.find((each) => each.table_number === "10-2");
         if (!split) throw new Error("no split check");
-        const amounts = (each: StoredCheck) =>
-          each.order_line_items.map((standing) =>
-            Number((Number(standing.ordered_qty) * Number(standing.item_price)).toFixed(2)),
-          );
-        expect([amounts(split), amounts(stored)]).toEqual([moved, kept]);
-        expect([amountsOf(split).total, amountsOf(stored).total]).toEqual([second, 20 - second]);
-        expect(Number((amountsOf(stored).total + amountsOf(split).total).toFixed(2))).toBe(20);
+        const quantities = (each: StoredCheck) => each.order_line_items.map((standing) => standing.ordered_qty);
+        expect([quantities(split), quantities(stored)]).toEqual([moved, kept]);
+        expect([amountsOf(split).total, amountsOf(stored).total]).toEqual([20 * share, 20 * (1 - share)]);
       } finally {
         await sandbox.close();
       }
@@ -131,8 +132,7 @@ describe("a check holding a set menu split by cover or by revenue", () => {
           check,
           covers: 2,
           workingLines,
-          rowAmounts: [],
-          ownAmount: 44,
+          shares: [],
           coverGroups: coverGroupsOf(workingLines),
           revenueTypeMap: revenueGroupsOf(workingLines),
           outletCode: "REST",
@@ -176,62 +176,23 @@ describe("a check holding a set menu split by cover or by revenue", () => {
 
 describe("a main check split by amount", () => {
   // The demo's REST0002 of four soups (29.90 with its taxes) and REST0004 (7.48) linked into it:
-  // 37.38 shared out, 10 typed in the first row.
-  it("gives each new check its row of the check's own lines, keeps the link and the rest, and the checks add up to 37.38", async () => {
+  // 37.38 shared out, 10 typed in the first row, the three others sharing the rest.
+  it("books each new check as the split screen planned it, the first row at the 10.00 typed, and keeps the link", async () => {
     const sandbox = await createSandbox({ seed: demoSeed() });
     try {
       const stored = sandbox.state.checks.open_checks.find((each) => each.check_number === "REST0002");
       if (!stored) throw new Error("no REST0002");
-      const check = Object.assign(new Check(), { check_number: "REST0002", table_number: "2", covers: 4 });
-      check.order = Object.assign(new Order(), {
-        order_line_items: stored.order_line_items.map((each) => OrderLineItem.fromJson(structuredClone(each))),
-        balance: 37.38,
-        linked_checks: 7.48,
-      });
-      const body = rearrangeCheckBody({
-        basedOn: "Amount(Fixed)",
-        check,
-        covers: 4,
-        workingLines: workingLinesOf(check),
-        rowAmounts: [10, 9.13, 9.13, 9.12],
-        ownAmount: ownAmountOf(check),
-        coverGroups: [],
-        revenueTypeMap: new Map(),
-        outletCode: "REST",
-        userId: "demo.cashier",
-        shiftNumber: 1,
-      });
-      const reply = await fetch(`${sandbox.url}${REARRANGE_CHECK_PATH}`, {
-        method: "POST",
-        headers: {
-          "Content-Type": "application/json",
-          userid: "demo.cashier",
-          Authorization: "Bearer session-demo.cashier",
-        },
-        body: jsonText(body),
-      });
-      expect(reply.status, await reply.clone().text()).toBe(200);
-      const charges = chargesOf(sandbox.state, "REST");
-      const parts = ["2-1", "2-2", "2-3", "2-4"].map((table) => {
-        const part = sandbox.state.checks.open_checks.find((each) => each.table_number === table);
-        if (!part) throw new Error(`no check at ${table}`);
-        const { subTotal, total } = amountsOf(part, charges);
-        const lines = part.order_line_items.map((line) => Math.round(Number(line.ordered_qty) * 650));
-        return { total, linesAddUp: lines.reduce((sum, each) => sum + each, 0) === Math.round(subTotal * 100) };
-      });
-      expect({
-        parts,
-        links: [stored.is_main_link, stored.link_checks],
-        sum: Number((parts.reduce((sum, part) => sum + part.total, 0) + 7.48).toFixed(2)),
-      }).toEqual({
-        parts: [
-          { total: 2.52, linesAddUp: true },
-          { total: 9.13, linesAddUp: true },
-          { total: 9.13, linesAddUp: true },
-          { total: 9.12, linesAddUp: true },
-        ],
+      const check = await shownCheck(sandbox, "REST0002", "2", 4);
+      expect([check.order?.balance, check.order?.linked_checks]).toEqual([37.38, 7.48]);
+      const rows = [10, 9.13, 9.13, 9.12].map((amount, index) => ({ amount, edited: index === 0 }));
+      const plan = plannedSplit(sandbox, check, rows);
+      await sendSplit(sandbox, check, plan.shares);
+      const booked = [];
+      for (const part of splitParts(sandbox, "2", 4)) booked.push(await balanceOf(sandbox, part.check_number));
+      expect({ booked, first: booked[0], links: [stored.is_main_link, stored.link_checks] }).toEqual({
+        booked: plan.booked,
+        first: 10,
         links: ["Y", ["REST0004"]],
-        sum: 37.38,
       });
     } finally {
       await sandbox.close();
@@ -241,125 +202,62 @@ describe("a main check split by amount", () => {
 
 describe("a marked-up check split by amount", () => {
   // A Club Burger with Large Fries and Ketchup (16.50), the Evening markup (1.65), VAT and service
-  // on both: 20.88. No whole cents of the check split's lines come to 12.53 (9.90 of food comes to
-  // 12.52, 9.91 to 12.54, its VAT and service charge turning a cent at once): its last row, the
-  // Ketchup, takes the part of a cent that does, and prints to the cent.
+  // on both: 20.88.
   it.each([
+    { name: "shared evenly", rows: [10.44, 10.44].map((amount) => ({ amount, edited: false })) },
     {
-      typed: [10.44, 10.44],
-      printed: [
-        { rows: ["7.00", "1.00", "0.25"], subTotal: "8.25", total: "[^10.44^]" },
-        { rows: ["7.00", "1.00", "0.25"], subTotal: "8.25", total: "[^10.44^]" },
+      name: "12.53 typed first",
+      rows: [
+        { amount: 12.53, edited: true },
+        { amount: 8.35, edited: false },
       ],
-      balances: [10.44, 10.44],
-    },
-    {
-      typed: [12.53, 8.35],
-      printed: [
-        { rows: ["8.40", "1.20", "0.31"], subTotal: "9.91", total: "[^12.53^]" },
-        { rows: ["5.60", "0.80", "0.20"], subTotal: "6.60", total: "[^8.35^]" },
-      ],
-      balances: [12.53, 8.35],
     },
   ])(
-    "typed $typed: each check answers and prints whole cents, its rows adding up to its sub-total, and closes paid what it answers",
-    async ({ typed, printed, balances }) => {
+    "$name: each check answers and prints whole cents, its rows adding up to its sub-total, and closes paid what it answers",
+    async ({ rows }) => {
       const sandbox = await createSandbox({ seed: demoSeed() });
-      const post = async (path: string, body: unknown) => {
-        const reply = await fetch(`${sandbox.url}${path}`, {
-          method: "POST",
-          headers: { "Content-Type": "application/json", userid: "waiter", Authorization: "Bearer session-waiter" },
-          body: typeof body === "string" ? body : JSON.stringify(body),
-        });
-        expect(reply.status, await reply.clone().text()).toBe(200);
-        return (await reply.json()) as JsonObject;
-      };
-      const shown = (check_no: string) =>
-        post("/api/Check/DisplayCheck", { check_no, get_void_check: "N", lock_check: "N" });
       try {
-        const burger = unsaved(1, {
-          item_code: "1302",
-          item_name: "Club Burger",
-          item_price: 14,
-          rate_inclusive: 14,
-          ordered_qty: 1,
-          item_account: "FOOD",
-          kitchen_code: "KIT",
-          upgrade_line_items: [
-            {
-              upgrade_item_code: "U11",
-              upgrade_item_name: "Large Fries",
-              upgrade_item_price: 2,
-              rate_inclusive: 2,
-              upgrade_quantity: 1,
-              upgrade_item_account: "FOOD",
-            },
-          ],
-          addon_line_items: [
-            {
-              item_code: "A11",
-              item_name: "Ketchup",
-              item_price: 0.5,
-              rate_inclusive: 0.5,
-              ordered_qty: 1,
-              item_account: "FOOD",
-            },
-          ],
-        });
-        const saved = await post("/api/Check/SaveCheckAmplified", saveBody("", [burger], { markup_code: "EVE" }));
-        const checkNumber = String((saved.check_details as JsonObject).check_number);
-        const check = Object.assign(new Check(), { check_number: checkNumber, table_number: "1", covers: 2 });
-        check.order = getOrderDetails(DisplayCheckResponse.fromJson(await shown(checkNumber)));
-        expect(check.order.balance).toBe(20.88);
-        const body = rearrangeCheckBody({
-          basedOn: "Amount(Fixed)",
-          check,
-          covers: 2,
-          workingLines: workingLinesOf(check),
-          rowAmounts: typed,
-          ownAmount: ownAmountOf(check),
-          coverGroups: [],
-          revenueTypeMap: new Map(),
-          outletCode: "REST",
-          userId: "waiter",
-          shiftNumber: 1,
-        });
-        await post(REARRANGE_CHECK_PATH, jsonText(body));
-        const parts = ["1-1", "1-2"].map((table) => {
-          const part = sandbox.state.checks.open_checks.find((each) => each.table_number === table);
-          if (!part) throw new Error(`no check at ${table}`);
-          return part;
-        });
+        const check = await markedUpBurger(sandbox);
+        expect(check.order?.balance).toBe(20.88);
+        const plan = plannedSplit(sandbox, check, rows);
+        await sendSplit(sandbox, check, plan.shares);
+        const parts = splitParts(sandbox, "1", 2);
         const figureKeys = ["sub_total", "markups_amount", "discount_amount", "tax_amount", "balance_amount"];
-        const answered = await Promise.all(parts.map((part) => shown(part.check_number)));
+        const answered = [];
+        for (const part of parts) {
+          answered.push(
+            await post(sandbox, "/api/Check/DisplayCheck", {
+              check_no: part.check_number,
+              get_void_check: "N",
+              lock_check: "N",
+            }),
+          );
+        }
         const figures = answered.flatMap((reply) => [
           ...figureKeys.map((key) => (reply.check_details as JsonObject)[key]),
           ...(reply.tax_vat_details as JsonObject[]).map((tax) => tax.amount),
         ]);
         const papers = [];
         for (const part of parts) {
-          const print = await post("/api/Check/GetPrintCheckDetail", {
+          const print = await post(sandbox, "/api/Check/GetPrintCheckDetail", {
             check_number: part.check_number,
             outlet: "REST",
           });
           const lines = (print.header_footer_value as JsonObject[]).filter((row) => row.sequence_no !== "0");
           const amountOf = (description: string) => lines.find((row) => row.description === description)?.amount;
+          const itemRows = lines.slice(
+            0,
+            lines.findIndex((row) => row.description === "-"),
+          );
           papers.push({
-            rows: lines
-              .slice(
-                0,
-                lines.findIndex((row) => row.description === "-"),
-              )
-              .map((row) => row.amount),
-            subTotal: amountOf("Sub Total"),
+            rowsAddUp: exactSum(...itemRows.map((row) => Number(row.amount))) === Number(amountOf("Sub Total")),
             total: amountOf("Total"),
           });
         }
         const closed = [];
-        for (const [index, part] of parts.entries()) {
-          const balance = (answered[index].check_details as JsonObject).balance_amount as number;
-          const settled = await post("/api/Check/SettleCheck", cashSettleBody(part.check_number, balance));
-          closed.push([settled.invoice_number !== 0, part.check_status, part.paid_amount]);
+        for (const part of parts) {
+          await payInCash(sandbox, part.check_number);
+          closed.push([part.check_status, part.paid_amount]);
         }
         expect({
           noise: figures.filter((figure) => figure !== Number(Number(figure).toFixed(2))),
@@ -367,8 +265,8 @@ describe("a marked-up check split by amount", () => {
           closed,
         }).toEqual({
           noise: [],
-          papers: printed,
-          closed: balances.map((balance) => [true, "ST", balance]),
+          papers: plan.booked.map((booked) => ({ rowsAddUp: true, total: `[^${booked.toFixed(2)}^]` })),
+          closed: plan.booked.map((booked) => ["ST", booked]),
         });
       } finally {
         await sandbox.close();

@@ -1,6 +1,7 @@
 import { configure } from "@testing-library/dom";
 import { afterEach, vi } from "vitest";
 import { resetPlatform } from "./platform";
+import { forgetHeldRequests } from "./utils/network_apis/held_requests";
 import { registerSessionLogout } from "./utils/session_logout";
 
 // Tests wait for what a screen or a reply brings; with the whole suite running in parallel on a loaded
@@ -17,4 +18,6 @@ registerSessionLogout(async (...args) => (await import("./utils/app_util/app_exi
 
 afterEach(() => {
   resetPlatform();
+  // A request held for its record lives for the session; each test starts a session of its own.
+  forgetHeldRequests();
 });

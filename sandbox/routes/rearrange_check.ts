@@ -1,11 +1,10 @@
-import { exactSum } from "../../src/managers/cashiering_manager/amounts";
+import type Decimal from "decimal.js";
 import { Check, Order } from "../../src/model/check";
 import { jsonText } from "../../src/model/json";
 import { OrderLineItem } from "../../src/model/order_line_item";
 import { expandCartes } from "../../src/rearrange_check/rearrange_request";
 import { shownAsOnCheck } from "../../src/rearrange_check/shown_as_on_check";
-import { amountShareOf, bookCheckSplit, bookNewCheck, totalOf } from "../amount_split";
-import { chargesOf } from "../check_amounts";
+import { amountShareOf, keepRest, numbered } from "../amount_split";
 import { envelope } from "../envelope";
 import type { HandlerTable } from "../handlers";
 import { findOpenCheck, moveLines, openNewCheck } from "../open_checks";
@@ -63,10 +62,11 @@ function keptFunctions(check: StoredCheck): JsonObject {
 
 /**
  * The split of a check: each of "rearrange_checks" opens as a new check of the outlet, at the table
- * it names ("12-2", "12-3"…), with the lines it carries, which leave the check being split (matched
- * by item code), and the check's markup and tax exemption; both sides are marked split. An unknown,
- * closed or already split check, a split without new checks, or lines that cannot be read, are
- * refused with 400.
+ * it names ("12-2", "12-3"…), with the lines it carries, each numbered, and the check's markup and
+ * tax exemption; both sides are marked split. The lines leave the check being split: by amount
+ * (every line of each new check one share of the check's), each line and child keeps the rest of
+ * its quantity; otherwise the lines are matched by item code. An unknown, closed or already split
+ * check, a split without new checks, or lines that cannot be read, are refused with 400.
  */
 export const routes: HandlerTable = {
   "/api/Check/RearrangeCheck": (request, { state }) => {
@@ -89,31 +89,28 @@ export const routes: HandlerTable = {
     } catch {
       return { status: 400, body: envelope(from, "1", "The lines cannot be read") };
     }
-    // A split by amount is booked to the cent: each new check comes to its part of the check's
-    // own lines, and the check split keeps the rest (with the checks linked into it).
-    const charges = chargesOf(state, check.outlet_code);
-    const ownTotal = totalOf(check, charges);
-    const parts = linesOfChecks.map((lines) => amountShareOf(check, lines));
-    const taken: number[] = [];
+    // Read before any line leaves the check: a split by amount takes one share of every line.
+    const found = linesOfChecks.map((lines) => amountShareOf(check, lines));
+    const shares = found.filter((share): share is Decimal => share !== undefined);
+    const byAmount = shares.length === found.length;
     newChecks.forEach((details, index) => {
       const split = openNewCheck(state, check.outlet_code, details, userIdOf(user));
-      const lines = linesOfChecks[index]
-        .filter((line) => Number(line.ordered_qty ?? 0) > 0)
-        .map((line) => ({ ...line, item_status: "PO" }));
-      // The new check carries the check's markup and tax exemption before its lines are booked.
+      const lines = numbered(
+        linesOfChecks[index]
+          .filter((line) => Number(line.ordered_qty ?? 0) > 0)
+          .map((line) => ({ ...line, item_status: "PO" })),
+      );
+      // The new check carries the check's markup and tax exemption.
       Object.assign(split, {
         is_split_check: "T",
         server_code: check.server_code,
         server_name: check.server_name,
         ...keptFunctions(check),
       });
-      const part = parts[index];
-      const booked =
-        part === undefined ? lines : bookNewCheck({ ...split, order_line_items: lines }, part * ownTotal, charges);
-      moveLines(check, split, booked);
-      if (part !== undefined) taken.push(totalOf(split, charges));
+      if (byAmount) split.order_line_items = lines;
+      else moveLines(check, split, lines);
     });
-    if (taken.length > 0) bookCheckSplit(check, exactSum(ownTotal, ...taken.map((total) => -total)), charges);
+    if (byAmount) keepRest(check, shares);
     Object.assign(check, {
       is_split_check: "T",
       table_number: text(original.table_number) || check.table_number,

@@ -136,8 +136,15 @@ export class BoardModes {
     closeOwnRoute(this.board.context, result);
   }
 
-  /** The merge, the move to a chosen check and the move to a new check: each posts one record at a time. */
-  readonly merging = new PostOnce<Record<string, unknown>>(() => this.board.redraw());
+  /**
+   * The merge, the move to a chosen check and the move to a new check: each posts one record at a
+   * time. The merge is held for the check it merges away, so the board opened again in merge mode
+   * on that check reads the held merge before it merges anything.
+   */
+  readonly merging = new PostOnce<Record<string, unknown>>(
+    () => this.board.redraw(),
+    () => ({ path: MERGE_CHECK.path, record: this.board.args.checkNumber }),
+  );
   readonly moving = new PostOnce<Record<string, unknown>>(() => this.board.redraw());
   readonly movingToNew = new PostOnce<Record<string, unknown>>(() => this.board.redraw());
 

@@ -39,7 +39,8 @@ import {
   VENDOR_STORE_PATH,
   VendorReceiptState,
 } from "../cashiering_pages/vendor_receipt/vendor_receipt_state";
-import type { SweepDriver, SweepWorld } from "./sweep.fixtures";
+import type { OutletWorld } from "../outlet/outlet_test_world";
+import type { SweepCase, SweepDriver, SweepWorld } from "./sweep.fixtures";
 
 const REPORT_DAY = { BUSNDT: "01/06/2025", FORMAT: "dd/MM/yyyy" };
 
@@ -73,9 +74,9 @@ const stockShown = (state: StockAdjustmentState) => ({
   saveActive: state.saveActive,
 });
 
-/** The vendor receipt with a store, a vendor and an item chosen, and a line of 100 for 3 added. */
-async function vendorReceipt({ sandbox }: SweepWorld) {
-  const world = await openOutlet(sandbox.url, { config: REPORT_DAY });
+/** The vendor receipt with a store, a vendor and an item chosen, and a line of 100 for 3 added; on the outlet given, or one opened afresh. */
+async function vendorReceipt({ sandbox }: SweepWorld, opened?: OutletWorld) {
+  const world = opened ?? (await openOutlet(sandbox.url, { config: REPORT_DAY }));
   const state = new VendorReceiptState(world.context);
   await state.getData();
   state.chooseStore(state.stores[1]);
@@ -83,7 +84,7 @@ async function vendorReceipt({ sandbox }: SweepWorld) {
   await state.chooseItem(state.itemChoices[2]);
   state.setField("value", "100");
   state.setField("quantity", "3");
-  return state;
+  return Object.assign(state, { world });
 }
 const receiptShown = (state: VendorReceiptState) => ({
   vendors: state.vendors.map((vendor) => vendor.vendor_id),
@@ -95,11 +96,11 @@ const receiptShown = (state: VendorReceiptState) => ({
   mode: state.receiptMode,
 });
 
-async function removeMoney({ sandbox }: SweepWorld) {
-  const world = await openOutlet(sandbox.url, { config: { GLPOLN: "Y" } });
+async function removeMoney({ sandbox }: SweepWorld, opened?: OutletWorld) {
+  const world = opened ?? (await openOutlet(sandbox.url, { config: { GLPOLN: "Y" } }));
   const state = new RemoveMoneyPageState(world.context);
   await state.getDataFromPaidOut();
-  return state;
+  return Object.assign(state, { world });
 }
 const removeMoneyShown = (state: RemoveMoneyPageState) => ({
   figures: PAID_OUT_FIGURES.map(([key]) => state.figures[key].text),
@@ -215,32 +216,38 @@ export const drivers: SweepDriver[] = [
     afterUnknown: {
       kind: "create",
       // The stock tells the receipt was booked; its number never came back.
-      told: /The earlier version was saved: 3 .*Its receipt number did not come back\./,
+      told: /The earlier version was saved: 3 .*Find its number in the back office's receipts of the day/,
     },
     replyOnly: {
       why: "a receipt is retrieved only by its number and date, so no read finds the number of one the stock shows booked",
-      told: /The receipt was saved: 3 .*Its receipt number did not come back\./,
+      told: /The receipt was saved: 3 .*Find its number in the back office's receipts of the day/,
       blanked: (shown) => {
         const { fields, ...rest } = shown as ReturnType<typeof receiptShown>;
         return { ...rest, fields: { ...fields, receipt: "" } };
       },
     },
+    roadBack: { way: "Back from the vendor receipt, then the same store's receipt typed again" },
     open: async (world) => {
-      const state = await vendorReceipt(world);
-      state.addToReceipt();
-      return {
-        press: () => state.saveReceiptItemsDetailsRequest(),
-        shown: () => receiptShown(state),
-        change: () => {
-          state.setField("quantity", "5");
-          state.addToReceipt();
-        },
-        backOffice: () =>
-          world.sandbox.state.stock.receipts.map((receipt) => [
-            receipt.receipt_number,
-            (receipt.item_details as unknown[]).length,
-          ]),
+      const receiptCase = async (opened?: OutletWorld): Promise<SweepCase> => {
+        const state = await vendorReceipt(world, opened);
+        state.addToReceipt();
+        return {
+          press: () => state.saveReceiptItemsDetailsRequest(),
+          shown: () => receiptShown(state),
+          change: () => {
+            state.setField("quantity", "5");
+            state.addToReceipt();
+          },
+          backOffice: () =>
+            world.sandbox.state.stock.receipts.map((receipt) => [
+              receipt.receipt_number,
+              (receipt.item_details as unknown[]).length,
+            ]),
+          // The screen left is gone; the receipt screen opens anew.
+          again: () => receiptCase(state.world),
+        };
       };
+      return receiptCase();
     },
   },
   {
@@ -254,17 +261,25 @@ export const drivers: SweepDriver[] = [
   {
     path: SET_PAID_OUT_PATH,
     posts: true,
+    roadBack: { way: "Back from Remove Money, then Remove Money again from the board's menu" },
     open: async (world) => {
-      const state = await removeMoney(world);
-      state.removeNow.text = "30";
-      return {
-        press: () => state.setPaidOutApi(),
-        shown: () => removeMoneyShown(state),
-        change: () => {
-          state.removeNow.text = "20";
-        },
-        backOffice: () => world.sandbox.state.paid_out.previously_removed,
+      const removalCase = async (opened?: OutletWorld): Promise<SweepCase> => {
+        const state = await removeMoney(world, opened);
+        state.removeNow.text = "30";
+        return {
+          press: () => state.setPaidOutApi(),
+          shown: () => removeMoneyShown(state),
+          change: () => {
+            state.removeNow.text = "20";
+          },
+          backOffice: () => world.sandbox.state.paid_out.previously_removed,
+          again: () => {
+            state.back();
+            return removalCase(state.world);
+          },
+        };
       };
+      return removalCase();
     },
     afterUnknown: {
       kind: "moneyMove",

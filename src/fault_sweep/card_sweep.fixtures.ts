@@ -20,7 +20,7 @@ import { DROP_DOWN_LIST_PATH, PAYMENT_TYPE_PATH, SV_CARD_LIST_PATH } from "../sv
 import { SAVE_SV_CARD_PATH, SVCardScreenState } from "../sv_card/sv_card_screen_state";
 import { DialogUtils } from "../utils/dialog_utils";
 import { showNormalToast } from "../utils/toast_utils";
-import { sweepWorld } from "./guests_and_cards_world.fixtures";
+import { type SweepScreenWorld, sweepWorld } from "./guests_and_cards_world.fixtures";
 import type { SweepCase, SweepDriver } from "./sweep.fixtures";
 
 const CARD_RIGHTS = ["CI", "ADD", "REF", "XFR", "BLK", "LIMT", "EXPC"];
@@ -42,9 +42,10 @@ const lastToast = (start: string) =>
     .filter((message) => typeof message === "string" && message.startsWith(start))
     .at(-1);
 
-/** The details screen opened on a seeded card, its start-up's look-ups answered. */
-async function detailsScreen(sandbox: Sandbox, cardNumber = "6001000000000001") {
-  const { world } = await sweepWorld(sandbox);
+/** The details screen opened on a seeded card, its start-up's look-ups answered; in the world given, or one opened afresh. */
+async function detailsScreen(sandbox: Sandbox, opened?: SweepScreenWorld, cardNumber = "6001000000000001") {
+  const screen = opened ?? (await sweepWorld(sandbox));
+  const { world } = screen;
   grantCardRights();
   const card = sandbox.state.sv_cards.cards.find((candidate) => candidate.card_number === cardNumber) ?? {};
   const state = new SVCardDetailsState(world.context, {
@@ -55,7 +56,7 @@ async function detailsScreen(sandbox: Sandbox, cardNumber = "6001000000000001") 
   await vi.waitFor(() => {
     if (state.identityTypeList.length === 0 || state.paymentTypeList.length === 0) throw new Error("not loaded");
   });
-  return state;
+  return Object.assign(state, { screen });
 }
 
 /** What the details screen shows of the card and the entries of its pane. */
@@ -86,26 +87,32 @@ function valueOperation(
     posts: true,
     amounts: true,
     afterUnknown: after.afterUnknown,
+    roadBack: { way: "Back from the card's details, then the card and its operation again" },
     open: async ({ sandbox }): Promise<SweepCase> => {
-      const state = await detailsScreen(sandbox);
-      await prepare(state);
-      return {
-        press: () => press(state),
-        shown: () => detailsShown(state),
-        read: () => lastToast(toast),
-        change: () => after.change(state),
-        backOffice: () => cardsHeld(sandbox),
+      const operationCase = async (opened?: SweepScreenWorld): Promise<SweepCase> => {
+        const state = await detailsScreen(sandbox, opened);
+        await prepare(state);
+        return {
+          press: () => press(state),
+          shown: () => detailsShown(state),
+          read: () => lastToast(toast),
+          change: () => after.change(state),
+          backOffice: () => cardsHeld(sandbox),
+          // The screen left is gone; the card's screen opens anew.
+          again: () => operationCase(state.screen),
+        };
       };
+      return operationCase();
     },
   };
 }
 
-async function startedScreen(sandbox: Sandbox) {
-  const { world } = await sweepWorld(sandbox);
+async function startedScreen(sandbox: Sandbox, opened?: SweepScreenWorld) {
+  const screen = opened ?? (await sweepWorld(sandbox));
   grantCardRights();
-  const state = new SVCardScreenState(world.context);
+  const state = new SVCardScreenState(screen.world.context);
   await state.getSVCardConfiguration();
-  return state;
+  return Object.assign(state, { screen });
 }
 
 export const cardDrivers: SweepDriver[] = [
@@ -156,44 +163,61 @@ export const cardDrivers: SweepDriver[] = [
       kind: "create",
       told: /The earlier version was saved: card 6001000000000009 with value 250/,
     },
+    roadBack: { way: "Back from the card screen, then the same card swiped for a new card again" },
     open: async ({ sandbox }) => {
-      const state = await startedScreen(sandbox);
       vi.spyOn(DialogUtils, "displaySwipeYourCard").mockImplementation(async (callback) => {
         callback("onOk", "6001000000000009", { card_type: "SV" });
       });
-      await state.openCardEntry(state.selectedCardType);
-      await vi.waitFor(() => {
-        if (!state.isNewCardFormVisible || state.paymentTypeList.length < 2) throw new Error("no form yet");
-      });
-      state.onPaymentTypeChosen(state.paymentTypeList[1]);
-      state.onAmountChanged("250");
-      return {
-        press: () => state.saveSVCard(),
-        shown: () => ({
-          number: state.cardNumberController,
-          amount: state.amountController,
-          form: state.isNewCardFormVisible,
-        }),
-        read: () => lastToast("Card Added"),
-        change: () => state.onAmountChanged("300"),
-        backOffice: () => sandbox.state.sv_cards.cards.map((card) => [card.card_number, card.card_value]),
+      const newCardCase = async (opened?: SweepScreenWorld): Promise<SweepCase> => {
+        const state = await startedScreen(sandbox, opened);
+        await state.openCardEntry(state.selectedCardType);
+        const formShown = () => state.isNewCardFormVisible && state.paymentTypeList.length >= 2;
+        // On the road back a card the back office made already is listed for its number, and no form opens.
+        await vi.waitFor(() => {
+          if (!formShown() && (opened === undefined || state.filteredCardList.length === 0))
+            throw new Error("no form yet");
+        });
+        if (formShown()) {
+          state.onPaymentTypeChosen(state.paymentTypeList[1]);
+          state.onAmountChanged("250");
+        }
+        return {
+          press: async () => {
+            if (formShown()) await state.saveSVCard();
+          },
+          shown: () => ({
+            number: state.cardNumberController,
+            amount: state.amountController,
+            form: state.isNewCardFormVisible,
+          }),
+          read: () => lastToast("Card Added"),
+          change: formShown() ? () => state.onAmountChanged("300") : undefined,
+          backOffice: () => sandbox.state.sv_cards.cards.map((card) => [card.card_number, card.card_value]),
+          again: () => newCardCase(state.screen),
+        };
       };
+      return newCardCase();
     },
   },
   {
     path: UPDATE_SV_CARD_PATH,
     posts: true,
+    roadBack: { way: "Back from the card's details, then the card and Update again" },
     open: async ({ sandbox }) => {
-      const state = await detailsScreen(sandbox);
-      state.cityController = "Kochi";
-      return {
-        press: () => state.updateCardDetails(),
-        shown: () => ({ ...detailsShown(state), city: state.cityController }),
-        change: () => {
-          state.cityController = "Pune";
-        },
-        backOffice: () => sandbox.state.sv_cards.cards.find((card) => card.card_number === "6001000000000001")?.city,
+      const updateCase = async (opened?: SweepScreenWorld): Promise<SweepCase> => {
+        const state = await detailsScreen(sandbox, opened);
+        state.cityController = "Kochi";
+        return {
+          press: () => state.updateCardDetails(),
+          shown: () => ({ ...detailsShown(state), city: state.cityController }),
+          change: () => {
+            state.cityController = "Pune";
+          },
+          backOffice: () => sandbox.state.sv_cards.cards.find((card) => card.card_number === "6001000000000001")?.city,
+          again: () => updateCase(state.screen),
+        };
       };
+      return updateCase();
     },
     afterUnknown: { kind: "stateSave" },
   },
@@ -245,9 +269,17 @@ export const cardDrivers: SweepDriver[] = [
   {
     path: BLOCK_UNBLOCK_PATH,
     posts: true,
+    roadBack: { way: "Back from the card's details, then the card and Block again" },
     open: async ({ sandbox }) => {
-      const state = await detailsScreen(sandbox);
-      return { press: () => state.svCardBlockUnblock(), shown: () => detailsShown(state) };
+      const blockCase = async (opened?: SweepScreenWorld): Promise<SweepCase> => {
+        const state = await detailsScreen(sandbox, opened);
+        return {
+          press: () => state.svCardBlockUnblock(),
+          shown: () => detailsShown(state),
+          again: () => blockCase(state.screen),
+        };
+      };
+      return blockCase();
     },
     afterUnknown: "the press turns the card's block over: there is no entry to change before the next press",
   },

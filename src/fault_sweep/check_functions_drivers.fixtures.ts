@@ -90,14 +90,14 @@ import * as CachingManager from "../store/caching_manager";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import * as navigation from "../utils/navigation_utils";
-import type { SweepDriver, Unreached } from "./sweep.fixtures";
+import type { SweepCase, SweepDriver, Unreached } from "./sweep.fixtures";
 
 const storedCheck = (sandbox: Sandbox, number: string) =>
   sandbox.state.checks.open_checks.find((check) => check.check_number === number) as StoredCheck;
 
-/** The link dialog on REST0001, its outlets loaded unless `load` is false. */
-async function linkDialog(baseUrl: string, load = true) {
-  const world = await openOutlet(baseUrl, { config: { NOCSHR: "N" } });
+/** The link dialog on REST0001, its outlets loaded unless `load` is false; on the outlet given, or one opened afresh. */
+async function linkDialog(baseUrl: string, load = true, opened?: Awaited<ReturnType<typeof openOutlet>>) {
+  const world = opened ?? (await openOutlet(baseUrl, { config: { NOCSHR: "N" } }));
   const answers: string[] = [];
   const close = vi.fn();
   const state = new LinkCheckPageState(
@@ -113,7 +113,7 @@ async function linkDialog(baseUrl: string, load = true) {
     answers: [...answers],
     closed: close.mock.calls.length,
   });
-  return { state, shown };
+  return { state, shown, world };
 }
 
 /** The import dialog on REST0001, its look-ups and first search done unless `load` is false. */
@@ -193,7 +193,15 @@ const guestPreferences = (
   },
 });
 
-/** The void reason view on REST0001, a reason chosen: the whole check ("VCHK") or its soup ("VOIT"). */
+const SOUP = { item_code: "1101", item_name: "Tomato Soup", sequence_number: 1 };
+/** A salad beside REST0001's two soups, at the back office and on the screen's check. */
+const SALAD = { item_code: "1102", item_name: "Caesar Salad", item_price: 8, ordered_qty: 1, sequence_number: 2 };
+
+/**
+ * The void reason view on REST0001, a reason chosen: the whole check ("VCHK") or one of its soups
+ * ("VOIT"); its road back is Dismiss, then the view opened again on the lines chosen (the salad
+ * for another line).
+ */
 const voidView = (path: string, voidMode: string, options: Partial<SweepDriver> = {}): SweepDriver => ({
   path,
   posts: true,
@@ -205,33 +213,49 @@ const voidView = (path: string, voidMode: string, options: Partial<SweepDriver> 
       { code: "GL", reason: "Guest Left", user_input_allowed: "N" },
     ];
     await storeGlobalConfigurationUserWise(JSON.stringify({ void_reason: reasons }), "DEMO01", "waiter");
-    const soup = { item_code: "1101", item_name: "Tomato Soup", sequence_number: 1 };
-    // The screen's check shows the seeded two soups; the item void takes one.
+    const [soups] = storedCheck(sandbox, "REST0001").order_line_items;
+    storedCheck(sandbox, "REST0001").order_line_items.push({ ...soups, ...SALAD, kot_number: "101" });
+    // The screen's check shows the seeded two soups and the salad; the item void takes one soup.
     cacheCheck({
       check: { check_number: "REST0001", covers: 2, table_number: "1" },
-      lines: [line({ ...soup, ordered_qty: 2 })],
+      lines: [line({ ...SOUP, ordered_qty: 2 }), line(SALAD)],
     });
-    const results: string[] = [];
-    const state = new ShowVoidCheckWithMainState(world.context, {
-      callback: (action) => results.push(action),
-      checkNumber: "REST0001",
-      voidMode,
-      outletCode: "REST",
-      linesToVoid: [line({ ...soup, ordered_qty: 1 })],
-      loaderCallback: () => {},
-    });
-    await state.getListFromSharePreference();
-    state.chooseReason("WO");
     const stored = () =>
       [...sandbox.state.checks.open_checks, ...sandbox.state.checks.closed_checks].find(
         (check) => check.check_number === "REST0001",
       );
-    return {
-      press: () => state.ok(),
-      shown: () => ({ reason: [state.chosenCode, state.reasonName], results: [...results] }),
-      change: () => state.chooseReason("GL"),
-      backOffice: () => [stored()?.check_status, stored()?.void_reason],
+    const reasonView = async (linesToVoid: OrderLineItem[]) => {
+      const results: string[] = [];
+      const state = new ShowVoidCheckWithMainState(world.context, {
+        callback: (action) => results.push(action),
+        checkNumber: "REST0001",
+        voidMode,
+        outletCode: "REST",
+        linesToVoid,
+        loaderCallback: () => {},
+      });
+      await state.getListFromSharePreference();
+      state.chooseReason("WO");
+      return { state, results };
     };
+    const voidCase = async (onRoadBack: boolean): Promise<SweepCase> => {
+      let view = await reasonView([line({ ...SOUP, ordered_qty: 1 })]);
+      const anotherLine = async () => {
+        view = await reasonView([line(SALAD)]);
+      };
+      return {
+        press: () => view.state.ok(),
+        shown: () => ({ reason: [view.state.chosenCode, view.state.reasonName], results: [...view.results] }),
+        // On the road back the item void's other choice is another line; the whole check's, another reason.
+        change: onRoadBack && voidMode !== "VCHK" ? anotherLine : () => view.state.chooseReason("GL"),
+        backOffice: () => [stored()?.check_status, stored()?.void_reason],
+        again: async () => {
+          view.state.dismiss();
+          return voidCase(true);
+        },
+      };
+    };
+    return voidCase(false);
   },
 });
 
@@ -390,33 +414,44 @@ async function checkHeader(sandbox: Sandbox) {
   };
 }
 
-/** REST0001's two soups split in two by amount, the confirmation given: the press sends the split. */
-async function rearrangement(sandbox: Sandbox) {
+/**
+ * REST0001's two soups split in two by amount, the confirmation given: the press sends the split.
+ * Its road back is Back, which closes the check screen too while the split is held, and the check
+ * opened again with its split screen.
+ */
+async function rearrangement(sandbox: Sandbox): Promise<SweepCase> {
   const world = await openOutlet(sandbox.url);
   const closed: unknown[] = [];
   vi.spyOn(navigation, "closeOwnRoute").mockImplementation((_context, result) => void closed.push(result));
-  const soup = line({ item_code: "1101", item_price: 6.5, ordered_qty: 2, sequence_number: 1, kitchen_code: "KIT" });
-  cacheCheck({
-    lines: [soup],
-    check: { check_number: "REST0001", table_number: "1", covers: 3 },
-    order: { balance: 13 },
-  });
-  const state = new RearrangeCheckState(world.context, ["REST0001", true]);
-  vi.spyOn(state, "mounted", "get").mockReturnValue(true);
-  await state.getData();
-  state.chooseMode("Amount(Fixed)");
-  state.onRemoveRow(2);
   const checks = () =>
     sandbox.state.checks.open_checks.map((check) => [
       check.check_number,
       check.order_line_items.map((saved) => saved.ordered_qty),
     ]);
-  return {
-    press: () => state.submitRearrangeCheck(),
-    shown: () => ({ mode: state.basedOn, closed: [...closed] }),
-    change: () => state.onAdd(),
-    backOffice: checks,
+  const splitScreen = async (): Promise<SweepCase> => {
+    const soup = line({ item_code: "1101", item_price: 6.5, ordered_qty: 2, sequence_number: 1, kitchen_code: "KIT" });
+    cacheCheck({
+      lines: [soup],
+      check: { check_number: "REST0001", table_number: "1", covers: 3 },
+      order: { balance: 13 },
+    });
+    const state = new RearrangeCheckState(world.context, ["REST0001", true]);
+    vi.spyOn(state, "mounted", "get").mockReturnValue(true);
+    await state.getData();
+    state.chooseMode("Amount(Fixed)");
+    state.onRemoveRow(2);
+    return {
+      press: () => state.submitRearrangeCheck(),
+      shown: () => ({ mode: state.basedOn, closed: [...closed] }),
+      change: () => state.onAdd(),
+      backOffice: checks,
+      again: async () => {
+        state.onBack();
+        return splitScreen();
+      },
+    };
   };
+  return splitScreen();
 }
 
 /** Why a change sent as differences against the saved check has no state reader. */
@@ -429,6 +464,7 @@ export const drivers: SweepDriver[] = [
     posts: true,
     // The check it divides, marked split once it is, is read before any repeat.
     afterUnknown: { kind: "create", told: /REST0001 was rearranged as first sent/ },
+    roadBack: { way: "Back from the split screen, which closes the check, then the check and Rearrange Check again" },
     open: ({ sandbox }) => rearrangement(sandbox),
   },
   { path: TABLE_OCCUPATION_COUNT_PATH, amounts: true, open: ({ sandbox }) => checkHeader(sandbox) },
@@ -517,10 +553,15 @@ export const drivers: SweepDriver[] = [
   },
   voidView(VOID_CHECK_PATH, "VCHK", {
     afterUnknown: { kind: "create", told: /REST0001 was voided with the reason first sent: Wrong Order/ },
+    roadBack: { way: "Dismiss on the Void Reason, then Void Check again" },
   }),
   voidView(VOID_ITEM_PATH, "VOIT", {
     afterUnknown:
       "the back office keeps no reason on a voided line, so a changed reason leaves nothing different to compare; an item void is a create, and a reason chosen after a held void is told as the reason first sent",
+    roadBack: {
+      way: "Dismiss on the Void Reason, then Void Item again, the same soup or the salad",
+      told: /^Not voided: 1 Caesar Salad, chosen since\. The void first sent went on: 1 Tomato Soup of check REST0001 voided/m,
+    },
   }),
   {
     path: SERVICE_ITEM_PATH,
@@ -656,10 +697,21 @@ export const drivers: SweepDriver[] = [
     posts: true,
     afterUnknown:
       "the back office offers one check to link to REST0001, so the choice cannot change; a link is a create, and one chosen after a held link is told as the earlier choice linked",
+    roadBack: { way: "Close on the link dialog, then Link Check again" },
     open: async ({ sandbox }) => {
-      const { state, shown } = await linkDialog(sandbox.url);
-      state.toggle(state.openCheckList[0]);
-      return { press: () => state.save(), shown };
+      const linkCase = async (opened?: Awaited<ReturnType<typeof openOutlet>>): Promise<SweepCase> => {
+        const { state, shown, world } = await linkDialog(sandbox.url, true, opened);
+        state.toggle(state.openCheckList[0]);
+        return {
+          press: () => state.save(),
+          shown,
+          again: () => {
+            state.dismiss(false);
+            return linkCase(world);
+          },
+        };
+      };
+      return linkCase();
     },
   },
   {
@@ -667,27 +719,35 @@ export const drivers: SweepDriver[] = [
     posts: true,
     afterUnknown:
       "a de-link names the row pressed, not an entry to edit: a row pressed after a held de-link is a de-link of its own, sent once the held one is done",
+    roadBack: { way: "Back from the de-link view, then De-Link Check again" },
     open: async ({ sandbox }) => {
       const world = await openOutlet(sandbox.url);
       const link = { outlet_code: "BAR", check_number: "BAR00003", balance_amount: 6, table_number: "23" };
       Object.assign(storedCheck(sandbox, "REST0001"), { is_main_link: "Y", linked_checks: [link] });
       Object.assign(storedCheck(sandbox, "BAR00003"), { is_check_linked: "Y" });
-      const reply = DisplayCheckResponse.fromJson({
-        check_details: { check_number: "REST0001" },
-        linked_checks: [link],
-      });
-      const answers: string[] = [];
-      const state = new CheckToDeLinkState(
-        world.context,
-        reply,
-        "BAR",
-        (word) => answers.push(word),
-        () => {},
-      );
-      return {
-        press: () => state.dLinkCheck(state.linkedChecks[0]),
-        shown: () => ({ rows: state.linkedChecks.map((check) => check.check_number), answers: [...answers] }),
+      const delinkView = (): SweepCase => {
+        const reply = DisplayCheckResponse.fromJson({
+          check_details: { check_number: "REST0001" },
+          linked_checks: [link],
+        });
+        const answers: string[] = [];
+        const state = new CheckToDeLinkState(
+          world.context,
+          reply,
+          "BAR",
+          (word) => answers.push(word),
+          () => {},
+        );
+        return {
+          press: () => state.dLinkCheck(state.linkedChecks[0]),
+          shown: () => ({ rows: state.linkedChecks.map((check) => check.check_number), answers: [...answers] }),
+          again: async () => {
+            state.dismiss();
+            return delinkView();
+          },
+        };
       };
+      return delinkView();
     },
   },
 ];

@@ -259,7 +259,10 @@ const checkScreenDrivers: SweepDriver[] = [
       const state = await checkScreen(sandbox);
       userHas("REV");
       return {
-        press: () => state.fireReverseAPI(),
+        // A check the screen shows voided offers no Reverse Check among its functions.
+        press: async () => {
+          if (state.checkStatusCode !== "VT") await state.fireReverseAPI();
+        },
         shown: () => ({ check: state.activeCheckNumber, lines: state.lineItems.length }),
         cached: () => CachingManager.getCheck()?.check_number,
       };

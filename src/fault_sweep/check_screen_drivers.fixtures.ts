@@ -109,7 +109,7 @@ function closedRoutes(): unknown[] {
   return closed;
 }
 
-/** A driver of a press on the saved check's screen. */
+/** A driver of a press on the saved check's screen; its road back is the check's screen opened again. */
 const checkFunction = (
   path: string,
   press: (state: CashieringMainState) => Promise<unknown>,
@@ -118,10 +118,13 @@ const checkFunction = (
   path,
   ...options,
   open: async ({ sandbox }) => {
-    const state = await onSavedCheck(sandbox);
     const closed = closedRoutes();
-    const screen = onScreen(state, () => press(state));
-    return { ...screen, shown: () => ({ ...checkShown(state), closed: [...closed] }) };
+    const functionCase = async (): Promise<SweepCase> => {
+      const state = await onSavedCheck(sandbox);
+      const screen = onScreen(state, () => press(state));
+      return { ...screen, shown: () => ({ ...checkShown(state), closed: [...closed] }), again: functionCase };
+    };
+    return functionCase();
   },
 });
 
@@ -272,6 +275,7 @@ export const drivers: SweepDriver[] = [
   checkFunction(SPLIT_CHECK_PATH, (state) => state.splitCheck(), {
     posts: true,
     afterUnknown: "the split names the check on the screen: there is no entry to change before the next press",
+    roadBack: { way: "Dismiss on the split's question, the check opened again, then Check Split and Continue" },
   }),
   {
     path: MODIFY_CHECK_PATH,

@@ -451,3 +451,70 @@ describe.each(drivers.filter((driver) => driver.posts).map((driver) => ({ path: 
     );
   },
 );
+
+/** The road back after a failure: the operation started again unchanged, or on another line or amount. */
+const ROAD_BACK_CELLS = SERVER_FAILURES.flatMap((failure) =>
+  BACK_OFFICES.flatMap((backOffice) =>
+    [false, true].map((changed) => ({ failure, backOffice, changed, input: changed ? "changed" : "unchanged" })),
+  ),
+);
+
+/** What the back office holds after one plain press of the road back's case, changed or not. */
+async function roadBackReference(driver: SweepDriver, changed: boolean): Promise<unknown> {
+  sandbox.reset();
+  const { screen } = await opened(driver);
+  const again = await roadBack(screen);
+  if (changed) await again.change?.();
+  await again.press();
+  return backOfficeHeld();
+}
+
+async function roadBack(screen: SweepCase): Promise<SweepCase> {
+  if (screen.again === undefined) throw new Error("the driver names a road back but its case gives none");
+  return screen.again();
+}
+
+describe.each(drivers.filter((driver) => driver.roadBack).map((driver) => ({ path: driver.path, driver })))(
+  "$path on the road back after the back office failed on it (500)",
+  ({ driver }) => {
+    it.for(ROAD_BACK_CELLS)(
+      "the back office $failure.name, at a back office $backOffice.name, the operation started again $input: the held request is read first and nothing is booked twice unasked",
+      async ({ failure, backOffice, changed }, context) => {
+        const { pressedOnce } = await onePress(driver);
+        // A state save whose input can change sends what the screen shows once the held request is done: the
+        // records of a changed press. Elsewhere the held request goes alone, and the choice made since is told.
+        const rule = typeof driver.afterUnknown === "object" ? driver.afterUnknown : undefined;
+        const followsUp = changed && rule?.kind === "stateSave";
+        const expected = followsUp ? await roadBackReference(driver, true) : pressedOnce;
+        const screen = await reopenedAt(driver, backOffice.kind);
+        const before = backOfficeHeld();
+        await pressWith(driver, screen, failure.fault);
+        expect(words().join("\n")).toMatch(FAILED_ON);
+        const again = await roadBack(screen);
+        if (changed && again.change === undefined) context.skip();
+        if (changed) await again.change?.();
+        words();
+        await again.press();
+        const told = words().join("\n");
+        expectFailureWords(told);
+        if (MAY_BOOK_TWICE.test(told)) {
+          // Asked, and not confirmed: nothing more went.
+          expect(backOfficeHeld(), `${driver.path} booked again`).toEqual(failure.applied ? pressedOnce : before);
+          return;
+        }
+        if (followsUp && MAY_HAVE_APPLIED.test(told)) {
+          // The repeat refused as a copy, where no read tells: the save stands as first sent, and the entry
+          // made since goes with the next, deliberate press.
+          expect(backOfficeHeld(), `${driver.path} set again`).toEqual(pressedOnce);
+          await again.press();
+        }
+        expect(backOfficeHeld(), `${driver.path} booked again`).toEqual(expected);
+        // A choice made since is told as not sent with the held request.
+        const toldOfHeld = driver.roadBack?.told ?? rule?.told;
+        if (changed && !followsUp && toldOfHeld && (failure.applied || driver.replyOnly === undefined))
+          expect(told).toMatch(toldOfHeld);
+        expect(again.tenderReadsAgain?.() ?? true, "the next tender opens on the balance last read").toBe(true);
+      },
+    );
+  },
+);

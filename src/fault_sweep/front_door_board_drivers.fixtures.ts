@@ -1,5 +1,6 @@
 /** The sweep's drivers of the open-checks board, its floor plan and the cashier change. */
 import type { Sandbox } from "../../sandbox/sandbox";
+import { unlinkSeedChecks } from "../../sandbox/unlinked_checks.fixtures";
 import type { AllChecksState } from "../all_checks/all_checks_state";
 import { loadedBoard, openOutlet } from "../all_checks/board_test_world";
 import { TableLayoutViewState } from "../all_checks/table_layout_view_state";
@@ -150,11 +151,32 @@ export const drivers: SweepDriver[] = [
     posts: true,
     afterUnknown:
       "a merge moves the whole source check into the target: once the held merge is done there is no source left to merge elsewhere",
+    roadBack: {
+      way: "Back from the board in merge mode, then Merge Check again, into the same check or another",
+      told: /REST0001 was merged into REST0003\./,
+    },
     open: async ({ sandbox }) => {
-      const { world, state } = await board(sandbox, ["REST", SOURCE_CHECK, true, false, null, false]);
-      // The board stays on its merge; its lists are the back office's, loaded again after a reply not read.
-      const shown = () => ({ pages: pagesOf(world), merging: state.args.isMergeCheck });
-      return { press: () => state.modes.mergeCheckAPIHit(MERGE_TARGET), shown };
+      // REST0002 is linked to none here, so it can take the merge chosen instead on the road back.
+      unlinkSeedChecks(sandbox.state);
+      const world = await openOutlet(sandbox);
+      const mergeBoard = async (): Promise<SweepCase> => {
+        const state = await loadedBoard(world, ["REST", SOURCE_CHECK, true, false, null, false]);
+        let target = MERGE_TARGET;
+        // The board stays on its merge; its lists are the back office's, loaded again after a reply not read.
+        const shown = () => ({ pages: pagesOf(world), merging: state.args.isMergeCheck });
+        return {
+          press: () => state.modes.mergeCheckAPIHit(target),
+          shown,
+          change: () => {
+            target = TARGET_CHECK;
+          },
+          again: async () => {
+            state.controls.onBackPressed();
+            return mergeBoard();
+          },
+        };
+      };
+      return mergeBoard();
     },
   },
   {

@@ -24,12 +24,12 @@ import { GuestProfileState, SEARCH_GUEST_PROFILE_PATH } from "../guest_profile/s
 import { ShowGuestProfileState } from "../guest_profile/show/show_guest_profile_state";
 import { GuestProfileDetailModel } from "../model/guest_profile";
 import * as ProfileConfigurationManager from "../store/profile_configuration_manager";
-import { sweepWorld } from "./guests_and_cards_world.fixtures";
-import type { SweepDriver } from "./sweep.fixtures";
+import { type SweepScreenWorld, sweepWorld } from "./guests_and_cards_world.fixtures";
+import type { SweepCase, SweepDriver } from "./sweep.fixtures";
 
-/** The creation form with its parameters applied, a name and an address typed. */
-async function creationForm(sandbox: Sandbox) {
-  const screen = await sweepWorld(sandbox);
+/** The creation form with its parameters applied, a name and an address typed; in the world given, or one opened afresh. */
+async function creationForm(sandbox: Sandbox, opened?: SweepScreenWorld) {
+  const screen = opened ?? (await sweepWorld(sandbox));
   const state = new CreateGuestProfileState(screen.world.context, "Create Guest Profile");
   await state.getData();
   state.guestName.text = "Asha Rao";
@@ -90,16 +90,25 @@ export const guestDrivers: SweepDriver[] = [
       kind: "create",
       told: /The earlier version was saved as guest \d+: Asha Rao\./,
     },
+    roadBack: { way: "Back from the creation form, then Create Guest Profile again" },
     open: async ({ sandbox }) => {
-      const { state, popped } = await creationForm(sandbox);
-      return {
-        press: () => state.onSubmit(),
-        shown: () => ({ name: state.guestName.text, address: state.addressLines[0].text, popped: [...popped] }),
-        change: () => {
-          state.guestName.text = "Asha R";
-        },
-        backOffice: () => sandbox.state.guest_profiles.profiles.map((profile) => profile.guest_name),
+      const creationCase = async (opened?: SweepScreenWorld): Promise<SweepCase> => {
+        const screen = await creationForm(sandbox, opened);
+        const { state, popped } = screen;
+        return {
+          press: () => state.onSubmit(),
+          shown: () => ({ name: state.guestName.text, address: state.addressLines[0].text, popped: [...popped] }),
+          change: () => {
+            state.guestName.text = "Asha R";
+          },
+          backOffice: () => sandbox.state.guest_profiles.profiles.map((profile) => profile.guest_name),
+          again: () => {
+            state.onBack();
+            return creationCase(screen);
+          },
+        };
       };
+      return creationCase();
     },
   },
   {
@@ -126,19 +135,27 @@ export const guestDrivers: SweepDriver[] = [
     path: UPDATE_GUEST_PROFILE_PATH,
     posts: true,
     afterUnknown: { kind: "stateSave" },
+    roadBack: { way: "Back from the edit page, then the guest's profile and Edit again" },
     open: async ({ sandbox }) => {
       const { world, popped } = await sweepWorld(sandbox, { BUSNDT: "01/06/2025" });
-      const state = editPage(sandbox, world);
-      await state.getData();
-      state.kitchenComment.text = "No nuts at all";
-      return {
-        press: () => state.onConfirm(),
-        shown: () => ({ name: state.guestName.text, kitchen: state.kitchenComment.text, popped: [...popped] }),
-        change: () => {
-          state.kitchenComment.text = "No nuts, no dairy";
-        },
-        backOffice: () => sandbox.state.guest_profiles.profiles.find((profile) => profile.contact_id === 101),
+      const editCase = async (): Promise<SweepCase> => {
+        const state = editPage(sandbox, world);
+        await state.getData();
+        state.kitchenComment.text = "No nuts at all";
+        return {
+          press: () => state.onConfirm(),
+          shown: () => ({ name: state.guestName.text, kitchen: state.kitchenComment.text, popped: [...popped] }),
+          change: () => {
+            state.kitchenComment.text = "No nuts, no dairy";
+          },
+          backOffice: () => sandbox.state.guest_profiles.profiles.find((profile) => profile.contact_id === 101),
+          again: () => {
+            state.onBack();
+            return editCase();
+          },
+        };
       };
+      return editCase();
     },
   },
   editLookup(DISCOUNTS_PATH, (state) => state.discounts),

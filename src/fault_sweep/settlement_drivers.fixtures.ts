@@ -22,11 +22,16 @@ import { ADJUST_TIPS_PATH } from "../cashiering_pages/right_panel/show_tips_with
 import { onTipsResult } from "../cashiering_pages/right_panel/show_tips_with_main/tips_result";
 import { apiHitForClubBalance, CARD_RUNNING_VALUE_PATH } from "../dialogbox/club_balance/club_balance";
 import { configure } from "../managers/pricing.fixtures";
-import { doubtSettleBalance, SETTLE_CHECK_PATH, settleBalanceInDoubt } from "../managers/settle_check_manager";
+import {
+  doubtSettleBalance,
+  reloadCheck,
+  SETTLE_CHECK_PATH,
+  settleBalanceInDoubt,
+} from "../managers/settle_check_manager";
 import * as PersistenceManager from "../store/persistence_manager";
 import { DialogUtils } from "../utils/dialog_utils";
 import { DAILY_USED_LIMIT_PATH } from "../utils/sv_card_requests";
-import type { SweepDriver } from "./sweep.fixtures";
+import type { SweepCase, SweepDriver } from "./sweep.fixtures";
 
 export const drivers: SweepDriver[] = [
   {
@@ -35,30 +40,40 @@ export const drivers: SweepDriver[] = [
     open: async ({ sandbox }) => {
       unlinkSeedChecks(sandbox.state);
       const world = await openOutlet(sandbox.url);
-      const { inputs, words } = tenderInputs({
-        optionCode: "CASH",
-        optionType: "CA",
-        optionName: "Cash",
-        excessFlag: "R",
-      });
-      const state = new CashPaymentModeState(world.context, inputs);
-      state.amountController.text = "10.00";
-      // The tender opened on the check as last read.
-      doubtSettleBalance(false);
-      return {
-        press: () => state.settle(),
-        shown: () => ({ amount: state.amountController.text, handedBack: [...words] }),
-        change: () => {
-          state.amountController.text = "12.00";
-        },
-        backOffice: () =>
-          [...sandbox.state.checks.open_checks, ...sandbox.state.checks.closed_checks].find(
-            (check) => check.check_number === "REST0002",
-          )?.paid_amount,
-        tenderReadsAgain: settleBalanceInDoubt,
+      /** The cash tender on REST0002, 10.00 typed; opened again, it reads the check first, as the check screen does. */
+      const cashTender = async (readFirst: boolean): Promise<SweepCase> => {
+        const { inputs, words } = tenderInputs({
+          optionCode: "CASH",
+          optionType: "CA",
+          optionName: "Cash",
+          excessFlag: "R",
+        });
+        if (readFirst) inputs.checkReply = (await reloadCheck(world.context, "REST0002")) ?? inputs.checkReply;
+        const state = new CashPaymentModeState(world.context, inputs);
+        state.amountController.text = "10.00";
+        // The tender opened on the check as last read.
+        doubtSettleBalance(false);
+        return {
+          press: () => state.settle(),
+          shown: () => ({ amount: state.amountController.text, handedBack: [...words] }),
+          change: () => {
+            state.amountController.text = "12.00";
+          },
+          backOffice: () =>
+            [...sandbox.state.checks.open_checks, ...sandbox.state.checks.closed_checks].find(
+              (check) => check.check_number === "REST0002",
+            )?.paid_amount,
+          tenderReadsAgain: settleBalanceInDoubt,
+          again: async () => {
+            state.dismiss();
+            return cashTender(true);
+          },
+        };
       };
+      return cashTender(false);
     },
     afterUnknown: { kind: "moneyMove", told: /10\.00 was settled; 16\.00 remains/ },
+    roadBack: { way: "Dismiss on the tender, then Settle and the same tender again" },
   },
   {
     path: SETTLEMENT_OPTIONS_PATH,
@@ -166,30 +181,40 @@ export const drivers: SweepDriver[] = [
     posts: true,
     open: async ({ sandbox }) => {
       const world = await openOutlet(sandbox.url);
-      const state = Object.assign(new CashieringMainState(world.context, []), {
-        activeCheckNumber: "REST0001",
-        isTipsAdjustment: true,
-      });
-      const reloads: string[] = [];
-      const saves: number[] = [];
-      vi.spyOn(state, "runGetCheckDetailsAsyncTask").mockImplementation(async (checkNumber) => {
-        reloads.push(checkNumber);
-      });
-      vi.spyOn(state, "saveOrUpdateAPIFire").mockImplementation(async () => {
-        saves.push(state.tipsAmount);
-      });
-      let tip = 10;
-      return {
-        press: () => onTipsResult(state, "onUpdate", tip),
-        shown: () => ({ tip: state.tipsAmount, reloads: [...reloads], saves: [...saves] }),
-        change: () => {
-          tip = 12;
-        },
-        backOffice: () =>
-          sandbox.state.checks.open_checks.find((each) => each.check_number === "REST0001")?.tips_amount,
+      /** The check screen on REST0001 with its tips view, 10.00 entered; opened again, a screen of its own. */
+      const tipsView = (): SweepCase => {
+        const state = Object.assign(new CashieringMainState(world.context, []), {
+          activeCheckNumber: "REST0001",
+          isTipsAdjustment: true,
+        });
+        const reloads: string[] = [];
+        const saves: number[] = [];
+        vi.spyOn(state, "runGetCheckDetailsAsyncTask").mockImplementation(async (checkNumber) => {
+          reloads.push(checkNumber);
+        });
+        vi.spyOn(state, "saveOrUpdateAPIFire").mockImplementation(async () => {
+          saves.push(state.tipsAmount);
+        });
+        vi.spyOn(state, "onBackPressFromRightView").mockImplementation(() => {});
+        let tip = 10;
+        return {
+          press: () => onTipsResult(state, "onUpdate", tip),
+          shown: () => ({ tip: state.tipsAmount, reloads: [...reloads], saves: [...saves] }),
+          change: () => {
+            tip = 12;
+          },
+          backOffice: () =>
+            sandbox.state.checks.open_checks.find((each) => each.check_number === "REST0001")?.tips_amount,
+          again: async () => {
+            await onTipsResult(state, "onDismiss", tip);
+            return tipsView();
+          },
+        };
       };
+      return tipsView();
     },
     afterUnknown: { kind: "moneyMove", told: /A tip of 10\.00 was applied; the 12\.00 entered since was not sent\./ },
+    roadBack: { way: "Dismiss on the tips view, the check opened again, then Adjust Tips" },
   },
   {
     path: SEARCH_GUEST_DETAILS_PATH,

@@ -24,6 +24,11 @@ export interface SweepCase {
   backOffice?(): unknown;
   /** For a tender: whether the next tender reads the check again rather than open on the balance last shown. */
   tenderReadsAgain?(): boolean;
+  /**
+   * The road back: the dialog or view dismissed (Dismiss, Close, Back) and the operation started
+   * again from its screen on the same record, up to the press; its `change` takes another line or amount.
+   */
+  again?(): Promise<SweepCase>;
 }
 
 /** What the press after a lost or unreadable reply must leave in the back office, by the path's kind. */
@@ -64,6 +69,12 @@ export interface SweepDriver {
    * screen shows what a done press shows without it (`blanked`) and says so (`told`).
    */
   replyOnly?: { why: string; told: RegExp; blanked(shown: unknown): unknown };
+  /**
+   * Where a dialog or view stands between the press and the request: the way back to the press in
+   * the cashier's words (the case then gives `again`), and what the press after a changed road back
+   * tells of the held request where the path's rule names nothing.
+   */
+  roadBack?: { way: string; told?: RegExp };
 }
 
 export interface SweepWorld {

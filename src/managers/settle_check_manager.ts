@@ -4,6 +4,7 @@ import type { DisplayCheckResponse, Settlement } from "../model/display_check_re
 import { asJsonObject, JsonDouble } from "../model/json";
 import { SettleCheckResponse, type SettlementOptions, SettlementTransactionDetails } from "../model/settlement";
 import * as CachingManager from "../store/caching_manager";
+import { getDecimalFromServer } from "../store/config_lookups";
 import * as GlobalConfigurationManager from "../store/global_configuration_manager";
 import type { BuildContext } from "../toolkit";
 import { readCheckWithVoids, sendDisplayCheck } from "../utils/display_check";
@@ -21,8 +22,18 @@ import { performGetCheckDetails } from "./check_manager/check_from_reply";
 
 export const SETTLE_CHECK_PATH = "/api/Check/SettleCheck";
 
-/** Amounts closer than this are the same amount: the tenders keep at most 3 decimals. */
-const AMOUNT_FRACTION = 0.0005;
+/** Where the cashier looks when the check cannot tell whether a settlement was applied. */
+const SETTLE_LOOK_IN = "the check's settlements in the back office";
+
+/**
+ * Whether a tender the back office lists, or a balance it holds, is the amount the terminal worked
+ * out: within half a unit of the tender's places (DECIML, at least 2), as a back office books an
+ * amount sent with more places (a foreign amount at its rate) to its own.
+ */
+function sameAmount(a: number, b: number): boolean {
+  // A hair over half a unit, for the float error of the difference itself.
+  return Math.abs(a - b) * 10 ** Math.max(2, getDecimalFromServer()) <= 0.5 + 1e-9;
+}
 
 /** A figure of a settle body: a `JsonDouble` as the body holds it, or a plain number. */
 export function bodyFigure(value: unknown): number {
@@ -53,18 +64,18 @@ export async function reloadCheck(
   return outcome.value;
 }
 
-/** The tenders of one option the check shows, reversed ones left out; a reply that lists none has none. */
-function tendersOfOption(check: DisplayCheckResponse, optionCode: unknown): number {
-  return (check.setlements ?? []).filter(
-    (settlement) => settlement.settlement_option_code === optionCode && settlement.is_reversed !== "Y",
-  ).length;
+/** What each tender of one option the check shows received, reversed ones left out; a reply that lists none has none. */
+function tendersOfOption(check: DisplayCheckResponse, optionCode: unknown): (number | undefined)[] {
+  return (check.setlements ?? [])
+    .filter((settlement) => settlement.settlement_option_code === optionCode && settlement.is_reversed !== "Y")
+    .map((settlement) => settlement.received_amount);
 }
 
 /** What the back office held of the check as a settlement first went out: what its state read compares with. */
 interface CheckAtSend {
   balance: number;
-  /** The tenders of the settlement's option. */
-  tenders: number;
+  /** What each tender of the settlement's option received. */
+  tenders: (number | undefined)[];
 }
 
 /** Reads the check quietly as a settlement first goes out; undefined when it could not be read. */
@@ -77,13 +88,29 @@ const checkAtSend: StateAtSend<CheckAtSend> = async (held, context) => {
   return { balance, tenders: tendersOfOption(outcome.value, body.settlement_option_code) };
 };
 
+/** The tenders listed now beyond those listed then, each one listed then taking away one like it. */
+function tendersSince(now: readonly (number | undefined)[], then: readonly (number | undefined)[]) {
+  const left = [...then];
+  return now.filter((amount) => {
+    const index = left.findIndex((before) =>
+      before === undefined || amount === undefined ? before === amount : sameAmount(before, amount),
+    );
+    if (index < 0) return true;
+    left.splice(index, 1);
+    return false;
+  });
+}
+
 /**
  * Whether a held settlement was applied, read from the check against the check as it stood when the
- * settlement first went out: applied when what is left to pay is no more than the balance then less
- * its amount (a check the settlement closed shows nothing left) and the check shows a tender of its
- * option more than then, so that another settlement landing meanwhile is not taken for this one. A
- * settlement of no amount applied nothing; one whose check could not be read as it went out cannot
- * be told. The invoice number is the check's.
+ * settlement first went out. Applied when the check shows one tender of its option more than then,
+ * of its amount, and a balance moved by exactly that amount (a check the settlement closed shows
+ * nothing left). Not applied when no tender of its option and amount landed since: another
+ * terminal's larger or smaller tender is not this one. Anything else (two tenders of the option
+ * since, or the balance moved by more) cannot be told, and the cashier looks at the check. A back
+ * office that does not say what a tender received leaves that tender possibly this one. A settlement
+ * of no amount applied nothing; one whose check could not be read as it went out cannot be told.
+ * The invoice number is the check's.
  */
 const settledOnCheck: StateReader<SettleCheckResponse, CheckAtSend> = async (held, context, atSend) => {
   const body = held as Record<string, unknown>;
@@ -92,9 +119,13 @@ const settledOnCheck: StateReader<SettleCheckResponse, CheckAtSend> = async (hel
   if (context === undefined || atSend === undefined) return "unknown";
   const check = await reloadCheck(context, String(body.check_number ?? ""));
   if (check === undefined) return "unknown";
-  const owed = Math.max(0, exactSum(atSend.balance, -received));
-  if ((check.check_details?.balance_amount ?? 0) > owed + AMOUNT_FRACTION) return { applied: false };
-  if (tendersOfOption(check, body.settlement_option_code) <= atSend.tenders) return { applied: false };
+  const since = tendersSince(tendersOfOption(check, body.settlement_option_code), atSend.tenders);
+  const alike = since.filter((amount) => amount === undefined || sameAmount(amount, received));
+  if (alike.length === 0) return { applied: false };
+  const left = Math.max(0, exactSum(atSend.balance, -received));
+  if (since.length > 1 || !sameAmount(check.check_details?.balance_amount ?? 0, left)) {
+    return { unknownIn: SETTLE_LOOK_IN };
+  }
   const invoice = check.check_details?.invoice_number ?? 0;
   return { applied: true, value: SettleCheckResponse.fromJson({ invoice_number: invoice, message: "" }) };
 };
@@ -123,7 +154,7 @@ export const SETTLE_CHECK: ApiRequest<SettleCheckResponse> = {
     atSend: checkAtSend,
     state: settledOnCheck,
     readFirst: true,
-    lookIn: "the check's settlements in the back office",
+    lookIn: SETTLE_LOOK_IN,
   }),
 };
 

@@ -23,6 +23,7 @@ afterEach(() => {
 
 const line = (json: Json) => OrderLineItem.fromJson({ item_status: "PO", item_type: "MI", ordered_qty: 1, ...json });
 
+/** A check of 100.00: soups of 90.00 (12.00 at their inclusive rate) and a juice with ice of 10.00. */
 async function openSplitScreen(config: Record<string, string> = {}) {
   configure({ DECIML: "2", ...config });
   cacheCheck({
@@ -32,7 +33,7 @@ async function openSplitScreen(config: Record<string, string> = {}) {
       line({
         item_code: "1",
         item_name: "Soup",
-        item_price: 5,
+        item_price: 45,
         rate_inclusive: 6,
         ordered_qty: 2,
         cover_number: 2,
@@ -42,7 +43,7 @@ async function openSplitScreen(config: Record<string, string> = {}) {
       line({
         item_code: "2",
         item_name: "Juice",
-        item_price: 3,
+        item_price: 9.5,
         cover_number: 1,
         item_account: "BEV",
         addon_line_items: [{ item_name: "Ice", ordered_qty: 1, item_price: 0.5, rate_inclusive: 0.6 }],
@@ -86,11 +87,11 @@ describe("the split screen", () => {
     expect(screen.getByText("Account")).toBeTruthy();
   });
 
-  it("fixed amounts: a row per cover, the first without a cross, and the totals", async () => {
+  it("fixed amounts: a row per cover, the first without a cross, the totals, and each check as booked", async () => {
     await openSplitScreen();
     await choose("Amount(Fixed)");
     expect((screen.getByLabelText("Amount 1") as HTMLInputElement).value).toBe("50.00");
-    expect(screen.getByText("1 (REST0001)")).toBeTruthy();
+    expect(screen.getAllByText("1 (REST0001)")).toHaveLength(2);
     expect(screen.queryByRole("button", { name: "Remove 1" })).toBeNull();
     expect(screen.getByRole("button", { name: "Remove 2" })).toBeTruthy();
     expect(screen.getByText("Total Amount Split:").nextElementSibling?.textContent).toBe("100.00");
@@ -98,5 +99,6 @@ describe("the split screen", () => {
     await act(async () => fireEvent.change(screen.getByLabelText("Amount 2"), { target: { value: "30.555" } }));
     expect((screen.getByLabelText("Amount 2") as HTMLInputElement).value).toBe("30.55");
     expect((screen.getByLabelText("Amount 1") as HTMLInputElement).value).toBe("69.45");
+    expect(screen.getByRole("region", { name: "As booked" }).textContent).toBe("As booked1 (REST0001)69.45230.55");
   });
 });

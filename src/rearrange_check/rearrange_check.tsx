@@ -274,7 +274,28 @@ function FixedAmountPane({ state }: { state: RearrangeCheckState }) {
           </div>
         </div>,
       )}
+      {state.plan !== undefined && buildCardWithoutTitle(<AsBooked state={state} />)}
     </>
+  );
+}
+
+/** Each check of the split as it would be booked, and what differs from the rows or cannot be booked. */
+function AsBooked({ state }: { state: RearrangeCheckState }) {
+  return (
+    <section aria-label="As booked" style={{ ...fullWidth, padding: 8 }}>
+      <div style={{ fontWeight: 700, marginBottom: 4 }}>As booked</div>
+      {state.bookedRows.map((row) => (
+        <div key={row.label} style={{ display: "flex", justifyContent: "space-between" }}>
+          <span>{row.label}</span>
+          <span>{row.amount}</span>
+        </div>
+      ))}
+      {state.bookingNotes.map((note) => (
+        <p key={note} role="note" style={{ margin: "6px 0 0", color: colorToCss(redMedium) }}>
+          {note}
+        </p>
+      ))}
+    </section>
   );
 }
 

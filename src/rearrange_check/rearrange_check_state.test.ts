@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { amountsOf, chargesOf } from "../../sandbox/check_amounts";
 import { createSandbox, type Sandbox } from "../../sandbox/sandbox";
 import { openOutlet, toasts } from "../cashiering_pages/cashiering_main/cashiering_main_test_world";
 import { withSandbox } from "../login/sandbox_test_hooks";
@@ -8,6 +9,8 @@ import { OrderLineItem } from "../model/order_line_item";
 import { type OutletWorld, recordDialogs } from "../outlet/outlet_test_world";
 import * as CachingManager from "../store/caching_manager";
 import * as navigation from "../utils/navigation_utils";
+import { PostOnce } from "../utils/network_apis/post_once";
+import { showNormalToast } from "../utils/toast_utils";
 import { FIXED_TITLE } from "./fixed_amount_rows";
 import {
   CHOOSE_A_MODE,
@@ -59,6 +62,12 @@ async function screenOn(lines: OrderLineItem[], check: Json = {}, balance = 100,
 }
 
 const messages = () => toasts().map(({ message }) => message);
+
+/** Another terminal holds its own requests, apart from this terminal's held ones. */
+function asAnotherTerminal(state: RearrangeCheckState): RearrangeCheckState {
+  Object.defineProperty(state, "rearranging", { value: new PostOnce<Record<string, unknown>>(() => state.setState()) });
+  return state;
+}
 const codes = (lines: readonly OrderLineItem[]) => lines.map((l) => l.item_code);
 
 describe("the working lines", () => {
@@ -204,20 +213,20 @@ describe("saving a split", () => {
     expect(toasts().at(-1)).toMatchObject({ message: EMPTY_FIXED_ROW, title: FIXED_TITLE });
   });
 
-  // A main check of 29.90 with 7.48 linked into it: its balance 37.38 is shared out over two rows.
+  // A main check of 26.00 with 7.48 linked into it: its balance 33.48 is shared out over two rows.
   // A second row of all its own lines would leave it the links alone, with nothing of its own.
   it.each([
-    { typed: "35", refused: true, share: undefined },
-    { typed: "29.9", refused: true, share: undefined },
-    { typed: "20", refused: false, share: 20 / 29.9 },
+    { typed: "31", refused: true },
+    { typed: "26", refused: true },
+    { typed: "20", refused: false },
   ])(
     "a main check's second row of $typed is a part of its own lines; its first row keeps the links and a part of its lines",
-    async ({ typed, refused, share }) => {
+    async ({ typed, refused }) => {
       const dialogs = recordDialogs("okCancel");
       const state = await screenOn(
         [line({ item_code: "1101", item_price: 6.5, ordered_qty: 4 })],
         { covers: 2 },
-        37.38,
+        33.48,
         {
           linked_checks: 7.48,
         },
@@ -227,12 +236,12 @@ describe("saving a split", () => {
       state.onSave();
       expect(toasts().at(-1)?.message === KEEPS_LINKED_CHECKS("7.48")).toBe(refused);
       expect(dialogs).toHaveLength(refused ? 0 : 1);
-      if (share === undefined) return;
+      if (refused) return;
       const closed = vi.spyOn(navigation, "closeOwnRoute").mockImplementation(() => {});
       dialogs[0].press("onOk");
       await vi.waitFor(() => expect(closed).toHaveBeenCalled());
-      const [sent] = sandbox.state.requests.filter((r) => r.path === REARRANGE_CHECK_PATH);
-      expect(JSON.parse(sent.body).rearrange_checks[0].order_line_items[0].ordered_qty).toBeCloseTo(4 * share, 12);
+      const split = sandbox.state.checks.open_checks.find((check) => check.table_number === "1-2");
+      expect(split && amountsOf(split, chargesOf(sandbox.state, "REST")).total).toBe(Number(typed));
     },
   );
 
@@ -330,6 +339,61 @@ describe("saving a split", () => {
       1, 1,
     ]);
   });
+
+  // REST0001's two soups split two ways by amount, answered 500 before the back office applied it,
+  // while another terminal splits the same check before Save is pressed again.
+  it.each([
+    {
+      name: "three ways: not this split, which goes again and is refused as the back office says",
+      theirRows: 3,
+      sent: 3,
+      told: "Check has already been split",
+      closed: [],
+    },
+    {
+      name: "the same two ways: taken for this split, as nothing tells them apart",
+      theirRows: 2,
+      sent: 2,
+      told: "Check REST0001 was rearranged; the board shows the checks it made.",
+      closed: ["Refresh"],
+    },
+    {
+      name: "two ways at other amounts: its part holds other quantities, so the cashier is asked and Cancel sends nothing",
+      theirRows: 2,
+      theirFirstRow: "10",
+      sent: 2,
+      asked: 1,
+      closed: [],
+    },
+  ])(
+    "a split the back office failed on, another terminal splitting the check $name",
+    async ({ theirRows, theirFirstRow, sent, told, asked = 0, closed }) => {
+      const closes: unknown[] = [];
+      vi.spyOn(navigation, "closeOwnRoute").mockImplementation((_context, result) => void closes.push(result));
+      const soups = () => [line({ item_code: "1101", item_price: 6.5, ordered_qty: 2, sequence_number: 1 })];
+      const ours = await screenOn(soups(), {}, 13);
+      ours.chooseMode("Amount(Fixed)");
+      ours.onRemoveRow(2);
+      sandbox.noReplay(REARRANGE_CHECK_PATH);
+      sandbox.script(REARRANGE_CHECK_PATH, { status: 500 });
+      await ours.submitRearrangeCheck();
+      const theirs = asAnotherTerminal(await screenOn(soups(), {}, 13));
+      theirs.chooseMode("Amount(Fixed)");
+      if (theirRows === 2) theirs.onRemoveRow(2);
+      if (theirFirstRow) theirs.onFixedInput(theirFirstRow, 0);
+      await theirs.submitRearrangeCheck();
+      closes.length = 0;
+      vi.mocked(showNormalToast).mockClear();
+      const dialogs = recordDialogs("okCancel");
+      await ours.submitRearrangeCheck();
+      const requests = sandbox.state.requests.filter((r) => r.path === REARRANGE_CHECK_PATH && r.method === "POST");
+      expect([requests.length, messages().at(-1), closes]).toEqual([sent, told, closed]);
+      expect(dialogs.filter(({ title }) => title === "Outcome Unknown")).toHaveLength(asked);
+      expect(sandbox.state.checks.open_checks.filter((c) => String(c.table_number).startsWith("1-"))).toHaveLength(
+        theirRows,
+      );
+    },
+  );
 
   it.each([
     { name: "by its status", script: { refuse: true as const, status: 400 }, title: "Error: (400)" },

@@ -25,6 +25,9 @@ import { sendPost } from "../utils/network_apis/post_with_loader";
 import { loggerOf } from "../utils/network_apis/request_log";
 import { showOutcome } from "../utils/network_apis/show_outcome";
 import { showNormalToast, ToastStatus } from "../utils/toast_utils";
+import { type SplitPricing, splitBooksOf } from "./booked_figures";
+import { bookedDifference } from "./booked_readback";
+import { type BookingPlan, planBooking, type SplitBooks } from "./booking_plan";
 import { FIXED_TITLE, FixedAmountRows } from "./fixed_amount_rows";
 import { type LineBlock, lineBlockOf } from "./line_blocks";
 import {
@@ -36,7 +39,6 @@ import {
   workingLinesOf,
 } from "./rearrange_lines";
 import {
-  fixedShares,
   linkedAmountOf,
   ownAmountOf,
   REARRANGE_CHECK_PATH,
@@ -72,6 +74,18 @@ export const KEEPS_TIPS = (tips: string) =>
 /** A main check with tips: its own row keeps both, and a part of its items. */
 export const KEEPS_LINKED_CHECKS_AND_TIPS = (kept: string) =>
   `Row 1 keeps the linked checks and the check's tips (${kept}) and must be more, to keep a part of the check's items. De-link the checks first.`;
+
+/** A row booked at another amount than it shows: the row that took what the others left of the check. */
+export const BOOKED_AT = (row: number, booked: string, amount: string) =>
+  `Row ${row} is booked at ${booked}, not ${amount}.`;
+/** A figure the checks of the split come to otherwise than the check, as each is charged to the cent. */
+export const FIGURE_YIELDS = (name: string, checks: string, whole: string) =>
+  `${name} comes to ${checks} over the checks and ${whole} on the check as it stands: each check is charged it to the cent.`;
+/** A typed amount no share of the check's lines books at, with the nearest amounts one does. */
+export const CANNOT_BE_BOOKED = (row: number, amount: string, nearest: readonly string[]) =>
+  `Row ${row}: ${amount} cannot be booked on this check.${
+    nearest.length === 0 ? "" : ` The nearest amounts it can be booked at are ${nearest.join(" and ")}.`
+  }`;
 
 /**
  * A rearrangement makes new checks: a repeat never sends a division chosen meanwhile against the
@@ -112,6 +126,11 @@ export class RearrangeCheckState extends ScreenState {
   coverGroups: RevenueTypeList[] = [];
   revenueTypeMap = new Map<string, OrderLineItem[]>();
   readonly fixed = new FixedAmountRows(undefined);
+  /** How the rows' checks would be booked, worked out at every change of the rows. */
+  plan: BookingPlan | undefined;
+  private books: (SplitBooks & { names: string[] }) | undefined;
+  /** The rearrangement is done: the screen reads back what was booked, then closes. */
+  private closing = false;
   /** INCRTE and COMBO's set-menu rule, read at start-up: the lines show the amounts the order panel shows. */
   priceLook: PriceLook = readPriceLook();
   tableUniqueSetting = "";
@@ -211,17 +230,20 @@ export class RearrangeCheckState extends ScreenState {
     } else if (mode === "Amount(Fixed)") {
       for (let row = 0; row < this.covers; row++) this.fixed.addNewList();
     }
+    this.replan();
     this.setState();
   }
 
   onAdd(): void {
     if (this.basedOn !== "Amount(Fixed)") return;
     this.fixed.add(this.covers);
+    this.replan();
     this.setState();
   }
 
   onRemoveRow(index: number): void {
     this.fixed.removeNewList(index);
+    this.replan();
     this.setState();
   }
 
@@ -229,7 +251,72 @@ export class RearrangeCheckState extends ScreenState {
     const controller = this.fixed.balanceAmountList[row]?.controller;
     if (!controller) return;
     this.fixed.fixedInputChange2(text, controller);
+    this.replan();
     this.setState();
+  }
+
+  /**
+   * The checks of the split as they would be booked: each new check priced by the check screen's
+   * walk on the check's slabs and the outlet's taxes, on the working lines, once per share.
+   */
+  private splitBooks(check: Check): SplitBooks & { names: string[] } {
+    if (this.books === undefined) {
+      const own = ownAmountOf(check) ?? 0;
+      const pricing: SplitPricing = {
+        check,
+        departmentCode: CachingManager.getOutletConfiguration()?.department_code ?? "",
+        revenueCharges: CachingManager.getRevenueCharges() ?? [],
+        look: this.priceLook,
+      };
+      this.books = splitBooksOf(pricing, this.workingLines, exactSum(this.checkBalance ?? 0, -own));
+    }
+    return this.books;
+  }
+
+  /** The plan of the rows as they stand: in mode "Amount(Fixed)" with at least two rows only. */
+  private replan(): void {
+    const rows = this.fixed.balanceAmountList;
+    const check = this.splitCheck;
+    this.plan =
+      this.basedOn === "Amount(Fixed)" && rows.length > 1 && check
+        ? planBooking(
+            rows.map((row) => ({ amount: row.amount, edited: row.isEdited })),
+            this.splitBooks(check),
+          )
+        : undefined;
+  }
+
+  /** Each row with what it would be booked at, as the "As booked" card shows them. */
+  get bookedRows(): { label: string; amount: string }[] {
+    const plan = this.plan;
+    if (plan === undefined || plan.refused) return [];
+    return plan.booked.map((amount, index) => ({
+      label: index === 0 ? `1 (${this.checkNumber})` : String(index + 1),
+      amount: this.numberFormat.format(amount),
+    }));
+  }
+
+  /** What the card says beside them: a typed amount refused, a row booked otherwise, a figure that yields. */
+  get bookingNotes(): string[] {
+    const plan = this.plan;
+    if (plan === undefined) return [];
+    const format = (amount: number) => this.numberFormat.format(amount);
+    const rows = this.fixed.balanceAmountList;
+    if (plan.refused) {
+      const { row, nearest } = plan.refused;
+      return [CANNOT_BE_BOOKED(row + 1, format(rows[row]?.amount ?? 0), nearest.map(format))];
+    }
+    const names = this.books?.names ?? [];
+    return [
+      ...plan.booked.flatMap((booked, row) =>
+        Math.round(booked * 100) === Math.round((rows[row]?.amount ?? 0) * 100)
+          ? []
+          : [BOOKED_AT(row + 1, format(booked), format(rows[row]?.amount ?? 0))],
+      ),
+      ...plan.yields.map(({ index, checks, whole }) =>
+        FIGURE_YIELDS(names[index] ?? "", format(checks / 100), format(whole / 100)),
+      ),
+    ];
   }
 
   /** Why Save cannot go on in the current mode, told to the user; undefined when it can. */
@@ -247,6 +334,8 @@ export class RearrangeCheckState extends ScreenState {
       info(EMPTY_FIXED_ROW, FIXED_TITLE);
     } else if (this.basedOn === "Amount(Fixed)" && this.firstRowWithinKept()) {
       info(this.keptWords(), FIXED_TITLE);
+    } else if (this.basedOn === "Amount(Fixed)" && this.plan?.refused) {
+      info(this.bookingNotes[0] ?? "", FIXED_TITLE);
     } else return false;
     return true;
   }
@@ -276,16 +365,15 @@ export class RearrangeCheckState extends ScreenState {
   }
 
   private anyNewCheckEmpty(): boolean {
-    const shares = fixedShares(
-      this.fixed.balanceAmountList.map((row) => row.amount),
-      this.splitCheck ? ownAmountOf(this.splitCheck) : undefined,
-    );
+    const own = this.splitCheck ? (ownAmountOf(this.splitCheck) ?? 0) : 0;
+    // A row of no amount, or one too small for any share of the lines to reach.
+    const shares = this.fixed.balanceAmountList.slice(1).map((row) => (own === 0 ? 0 : row.amount / own));
     return shares.some((share) => !takesAnyItem(this.workingLines, share, getDecimalFromServer()));
   }
 
-  /** Save asks nothing while a rearrangement is in flight. */
+  /** Save asks nothing while a rearrangement is in flight, nor once one is done and the screen closes. */
   onSave(): void {
-    if (this.rearranging.inFlight || this.refusedSave()) return;
+    if (this.rearranging.inFlight || this.closing || this.refusedSave()) return;
     void DialogUtils.displayDialogOKCancelCallBack(
       this.context,
       SPLIT_TITLE,
@@ -323,21 +411,27 @@ export class RearrangeCheckState extends ScreenState {
     closeOwnRoute(this.context, this.rearranging.repeating ? REARRANGED : undefined);
   }
 
-  /** Save's rearrangement, one at a time: a confirmation while one is in flight sends nothing. */
-  readonly rearranging = new PostOnce<Record<string, unknown>>(() => this.setState());
+  /**
+   * Save's rearrangement, one at a time: a confirmation while one is in flight sends nothing. It is
+   * held for the check it divides, so the split screen opened again on the check reads it first.
+   */
+  readonly rearranging = new PostOnce<Record<string, unknown>>(
+    () => this.setState(),
+    () => ({ path: REARRANGE_CHECK.path, record: this.checkNumber }),
+  );
 
   /** Sends the division; once done the screen closes, anything else tells why and keeps the screen. */
   async submitRearrangeCheck(): Promise<void> {
     const userId = await PersistenceManager.getUserId();
     const outletCode = await PersistenceManager.getOutletCode();
     if (!this.splitCheck) return;
+    const plan = this.basedOn === "Amount(Fixed)" ? this.plan : undefined;
     const body = rearrangeCheckBody({
       basedOn: this.basedOn,
       check: this.splitCheck,
       covers: this.covers,
       workingLines: this.workingLines,
-      rowAmounts: this.fixed.balanceAmountList.map((row) => row.amount),
-      ownAmount: ownAmountOf(this.splitCheck),
+      shares: plan?.shares ?? [],
       coverGroups: this.coverGroups,
       revenueTypeMap: this.revenueTypeMap,
       outletCode,
@@ -360,7 +454,24 @@ export class RearrangeCheckState extends ScreenState {
       showNormalToast(REARRANGED_AS_FIRST_SENT(this.checkNumber), { title: SPLIT_TITLE, status: ToastStatus.info });
     else if (outcome.repeat?.byState)
       showNormalToast(REARRANGED_AS_READ(this.checkNumber), { title: SPLIT_TITLE, status: ToastStatus.success });
+    this.closing = true;
+    if (!outcome.repeat?.edited && plan !== undefined) await this.compareBooked(plan, outletCode);
     closeOwnRoute(this.context, REARRANGED);
+  }
+
+  /** What the back office booked each check at, against what the screen showed; told where they differ. */
+  private async compareBooked(plan: BookingPlan, outletCode: string): Promise<void> {
+    const words = await bookedDifference(
+      this.context,
+      {
+        checkNumber: this.splitCheck?.check_number ?? this.checkNumber,
+        table: this.splitCheck?.table_number ?? "",
+        outletCode,
+        shown: plan.booked,
+      },
+      (amount) => this.numberFormat.format(amount),
+    );
+    if (words !== undefined) showNormalToast(words, { title: SPLIT_TITLE, status: ToastStatus.warn });
   }
 
   override dispose(): void {

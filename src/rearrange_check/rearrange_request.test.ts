@@ -64,8 +64,7 @@ function input(check: Check, workingLines: OrderLineItem[], given: Partial<Rearr
     check,
     covers: check.covers ?? 1,
     workingLines,
-    rowAmounts: [],
-    ownAmount: 100,
+    shares: [],
     coverGroups: [],
     revenueTypeMap: new Map(),
     outletCode: "REST",
@@ -150,7 +149,7 @@ describe("the rearrange request's body", () => {
       }),
       line({ item_code: "1102", sequence_number: 3 }),
     ];
-    const body = sent(rearrangeCheckBody(input(checkAtTable12(), lines, { rowAmounts: [0, 100] })));
+    const body = sent(rearrangeCheckBody(input(checkAtTable12(), lines, { shares: [1] })));
     const { original_check, rearrange_checks, ...top } = body;
     expect(top).toEqual({
       outlet_code: "REST",
@@ -215,7 +214,7 @@ describe("the rearrange request's body", () => {
   });
 
   it("writes the delivery charge as a fractional number", () => {
-    const text = jsonText(rearrangeCheckBody(input(checkAtTable12(), [line({})], { rowAmounts: [50, 50] })));
+    const text = jsonText(rearrangeCheckBody(input(checkAtTable12(), [line({})], { shares: [0.5] })));
     expect(text).toContain('"delivery_charge_amount":0.0');
   });
 
@@ -226,7 +225,7 @@ describe("the rearrange request's body", () => {
       promotion_line_items: [{ promotion_item_code: "P", promotion_item_quantity: 2 }],
       package_constituent_line_items: [{ item_code: "C", item_quantity: 4 }],
     });
-    const body = sent(rearrangeCheckBody(input(checkAtTable12(), [carte], { rowAmounts: [75, 25] })));
+    const body = sent(rearrangeCheckBody(input(checkAtTable12(), [carte], { shares: [0.25] })));
     const quantities = (sentLine: Json) => {
       const json = sentLine as {
         ordered_qty: number;
@@ -249,7 +248,7 @@ describe("the rearrange request's body", () => {
 
   it("a check without guest profile or shift: no profiles, no slab, no e-mail on the check being split, shift 1", () => {
     const check = checkAtTable12({ profile: false });
-    const body = sent(rearrangeCheckBody(input(check, [line({})], { rowAmounts: [50, 50], shiftNumber: undefined })));
+    const body = sent(rearrangeCheckBody(input(check, [line({})], { shares: [0.5], shiftNumber: undefined })));
     expect(body.shift_number).toBe(1);
     expect(body.discount_slab).toBeNull();
     expect(body.original_check).toMatchObject({ guest_profiles: [], email_id: null });
@@ -258,41 +257,38 @@ describe("the rearrange request's body", () => {
 
   it.each([
     {
-      name: "90 in three rows of 30: each new check a third of every quantity, unrounded; the leaving ones their sum",
-      rows: [30, 30, 30],
-      balance: 90,
+      name: "two new checks of a third: each its share of every quantity, exact; the leaving ones their sum",
+      shares: [0.3333, 0.3333],
       quantities: [1, 3],
       newChecks: [
-        [1 / 3, 1],
-        [1 / 3, 1],
+        [0.3333, 0.9999],
+        [0.3333, 0.9999],
       ],
-      leaving: [2 / 3, 2],
+      leaving: [0.6666, 1.9998],
     },
     {
       name: "S = 0.5: a line of 3 with an add-on of 3 leaves 1.5 of both",
-      rows: [50, 50],
-      balance: 100,
+      shares: [0.5],
       quantities: [3],
       newChecks: [[1.5]],
       leaving: [1.5],
     },
     {
-      // Rounded to 0.36, the new check would come to 7.04.
-      name: "12.55 and 7.00 of 19.55: the new check takes 7 / 19.55 of every quantity, not 0.36",
-      rows: [12.55, 7],
-      balance: 19.55,
+      // Rounded to 0.36, the new check would come to 7.04 of 19.55.
+      name: "a share of six places stays as it is, never rounded to the shown places",
+      shares: [0.358056],
       quantities: [1, 2],
-      newChecks: [[7 / 19.55, (2 * 7) / 19.55]],
-      leaving: [7 / 19.55, (2 * 7) / 19.55],
+      newChecks: [[0.358056, 0.716112]],
+      leaving: [0.358056, 0.716112],
     },
-  ])("$name", ({ rows, balance, quantities, newChecks, leaving }) => {
+  ])("$name", ({ shares, quantities, newChecks, leaving }) => {
     const lines = quantities.map((qty, index) =>
       OrderLineItem.fromJson({
         ...line({ item_code: `I${index}`, ordered_qty: qty, sequence_number: index + 1 }).toJson(),
         addon_line_items: [{ item_code: "A", ordered_qty: qty }],
       }),
     );
-    const body = sent(rearrangeCheckBody(input(checkAtTable12(), lines, { rowAmounts: rows, ownAmount: balance })));
+    const body = sent(rearrangeCheckBody(input(checkAtTable12(), lines, { shares })));
     const quantitiesOf = (sentLines: SentLine[]) =>
       sentLines.map((l) => {
         expect(l.addon_line_items?.[0].ordered_qty).toBe(l.ordered_qty);
@@ -302,9 +298,9 @@ describe("the rearrange request's body", () => {
       body.rearrange_checks.map((c: { order_line_items: SentLine[] }) => quantitiesOf(c.order_line_items)),
     ).toEqual(newChecks);
     expect(quantitiesOf(body.original_check.order_line_items)).toEqual(leaving);
-    expect(body.original_check.covers).toBe(3 - (rows.length - 1));
+    expect(body.original_check.covers).toBe(3 - shares.length);
     expect(body.rearrange_checks.map((c: { table_number: string }) => c.table_number)).toEqual(
-      rows.slice(1).map((_, index) => `12-${index + 2}`),
+      shares.map((_, index) => `12-${index + 2}`),
     );
   });
 

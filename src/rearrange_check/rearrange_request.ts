@@ -4,6 +4,7 @@
  * the split; this only describes it. Everything here works on copies of the screen's lines.
  */
 
+import Decimal from "decimal.js";
 import { round } from "../helpers/numbers";
 import { exactSum } from "../managers/cashiering_manager/amounts";
 import type { Check } from "../model/check";
@@ -20,9 +21,8 @@ export interface RearrangeInput {
   /** The check's covers, 1 when it has none. */
   covers: number;
   workingLines: readonly OrderLineItem[];
-  rowAmounts: readonly number[];
-  /** What the check's own lines come to (`ownAmountOf`): the rows' amounts are parts of it. */
-  ownAmount: number | undefined;
+  /** By fixed amounts: the share of every line each new check takes, rows 2 on (`planBooking`). */
+  shares: readonly number[];
   coverGroups: readonly RevenueTypeList[];
   revenueTypeMap: ReadonlyMap<string, readonly OrderLineItem[]>;
   outletCode: string;
@@ -153,21 +153,54 @@ export function expandCartes(lines: readonly OrderLineItem[]): OrderLineItem[] {
   return expanded.map((line) => line.copy());
 }
 
+/**
+ * Sets the line's own quantity and every child's to `quantity` of the same one of `source`, a line
+ * of the same children (the line itself, or a copy of it).
+ */
+export function setQuantities(line: OrderLineItem, source: OrderLineItem, quantity: (value: number) => number): void {
+  const scaled = (value: number | undefined) => (value === undefined ? undefined : quantity(value));
+  line.ordered_qty = scaled(source.ordered_qty);
+  line.addon_line_items?.forEach((addOn, index) => {
+    addOn.ordered_qty = scaled(source.addon_line_items?.[index]?.ordered_qty);
+  });
+  line.upgrade_line_items?.forEach((upgrade, index) => {
+    upgrade.upgrade_quantity = scaled(source.upgrade_line_items?.[index]?.upgrade_quantity);
+  });
+  line.promotion_line_items?.forEach((promotion, index) => {
+    promotion.promotion_item_quantity = scaled(source.promotion_line_items?.[index]?.promotion_item_quantity);
+  });
+  line.package_constituent_line_items?.forEach((constituent, index) => {
+    constituent.item_quantity = scaled(source.package_constituent_line_items?.[index]?.item_quantity);
+  });
+}
+
 /** A copy of the line with its own quantity and every child's passed through `quantity`. */
 function withQuantities(line: OrderLineItem, quantity: (value: number) => number): OrderLineItem {
   const copy = line.copy();
-  const scaled = (value: number | undefined) => (value === undefined ? undefined : quantity(value));
-  copy.ordered_qty = scaled(copy.ordered_qty);
-  for (const addOn of copy.addon_line_items ?? []) addOn.ordered_qty = scaled(addOn.ordered_qty);
-  for (const upgrade of copy.upgrade_line_items ?? []) upgrade.upgrade_quantity = scaled(upgrade.upgrade_quantity);
-  for (const promotion of copy.promotion_line_items ?? []) {
-    promotion.promotion_item_quantity = scaled(promotion.promotion_item_quantity);
-  }
-  for (const constituent of copy.package_constituent_line_items ?? []) {
-    constituent.item_quantity = scaled(constituent.item_quantity);
-  }
+  setQuantities(copy, line, quantity);
   return copy;
 }
+
+/** The quantity's part at the share, as an exact decimal: a share of few places gives a quantity of few. */
+export const quantityAtShare = (value: number, share: number) =>
+  new Decimal(String(value)).times(String(share)).toNumber();
+
+/** What is left of the quantity once the shares are taken, exactly. */
+export const quantityLeft = (value: number, shares: readonly number[]) =>
+  exactSum(value, ...shares.map((share) => -quantityAtShare(value, share)));
+
+/**
+ * Copies of the lines at the share of every quantity, each child at its line's share: the lines of
+ * a new check of a split by amount.
+ */
+export const linesAtShare = (lines: readonly OrderLineItem[], share: number): OrderLineItem[] =>
+  lines.map((line) => withQuantities(line, (value) => quantityAtShare(value, share)));
+
+/** Copies of the lines at what the shares take of every quantity, together: the lines that leave. */
+export const linesTaken = (lines: readonly OrderLineItem[], shares: readonly number[]): OrderLineItem[] =>
+  lines.map((line) =>
+    withQuantities(line, (value) => exactSum(...shares.map((share) => quantityAtShare(value, share)))),
+  );
 
 /** What is left on the check being split once some checks leave it: never fewer than one cover. */
 const coversLeft = (covers: number, leavingChecks: number) => Math.max(1, covers - leavingChecks);
@@ -190,37 +223,22 @@ export const linkedAmountOf = (check: Check): number => check.order?.linked_chec
 /** The check's tips, which its first row keeps. */
 export const tipsOf = (check: Check): number => check.order?.tips ?? 0;
 
-/** The part of the check's own lines each row from the second on takes: its amount over theirs, kept exact. */
-export function fixedShares(rowAmounts: readonly number[], ownAmount: number | undefined): number[] {
-  const own = ownAmount ?? 0;
-  return rowAmounts.slice(1).map((amount) => (own === 0 ? 0 : amount / own));
-}
-
 /** Whether a share of the lines leaves any of them a quantity above 0 once rounded. */
 export function takesAnyItem(lines: readonly OrderLineItem[], share: number, places: number): boolean {
   return lines.some((line) => round((line.ordered_qty ?? 0) * share, places) > 0);
 }
 
 /**
- * Rows 2 and on each take their row's part of what the check's own lines come to, from every
- * line. The part and the quantities it gives are kept exact, never rounded: a quantity rounded to
- * the shown places would price the new check at another amount than the one typed (0.36 of a
- * 19.55 check is 7.04, not 7.00). The check being split gives up exactly what the new checks
- * receive, line by line, and keeps the checks linked into it.
+ * Rows 2 and on each take their planned share of every line, children at their line's share; the
+ * check being split gives up exactly what the new checks receive, line by line, and keeps the
+ * checks linked into it. The shares are kept exact, never rounded to the shown places: a quantity
+ * rounded so would book the new check at another amount than the one the screen showed.
  */
 function byFixedAmounts(input: RearrangeInput): Division {
-  const own = input.ownAmount ?? 0;
-  const amounts = input.rowAmounts.slice(1);
-  // Multiplied before dividing, so that a part that is a whole number of cents of a quantity stays one (3 × 8 / 20 is 1.2).
-  const partOf = (value: number, amount: number) => (own === 0 ? 0 : (value * amount) / own);
-  const newChecks = amounts.map((amount) => ({
-    lines: input.workingLines.map((line) => withQuantities(line, (value) => partOf(value, amount))),
-    covers: 1,
-  }));
-  const leavingQuantity = (value: number) => exactSum(...amounts.map((amount) => partOf(value, amount)));
-  const leaving = input.workingLines.map((line) => withQuantities(line, leavingQuantity));
+  const newChecks = input.shares.map((share) => ({ lines: linesAtShare(input.workingLines, share), covers: 1 }));
+  const leaving = linesTaken(input.workingLines, input.shares);
   numberLines(leaving, numberingBase(input.workingLines));
-  return { covers: coversLeft(input.covers, amounts.length), leaving, newChecks };
+  return { covers: coversLeft(input.covers, input.shares.length), leaving, newChecks };
 }
 
 /** Cover groups 2 and on become new checks as they stand; their lines leave with cartes expanded. */

@@ -183,15 +183,23 @@ const BLOCK_UNBLOCK: ApiRequest<string | undefined> = {
 export class SVCardDetailsOperations extends SVCardDetailsFields {
   /**
    * One control each for the requests that change the card: inactive while in flight, and after a
-   * reply that was lost or did not read the next Save repeats the very request.
+   * reply that was lost or did not read the next Save repeats the very request. Each is held for
+   * the card, so the card's screen opened again finds it and reads before it sends.
    */
   readonly posts = {
-    update: new PostOnce<Json>(() => this.setState()),
-    topUp: new PostOnce<Json>(() => this.setState()),
-    refund: new PostOnce<Json>(() => this.setState()),
-    transfer: new PostOnce<Json>(() => this.setState()),
-    block: new PostOnce<Json>(() => this.setState()),
+    update: this.heldForCard(UPDATE_SV_CARD_PATH),
+    topUp: this.heldForCard(ADD_VALUE_PATH),
+    refund: this.heldForCard(REFUND_VALUE_PATH),
+    transfer: this.heldForCard(TRANSFER_VALUE_PATH),
+    block: this.heldForCard(BLOCK_UNBLOCK_PATH),
   };
+
+  private heldForCard(path: string): PostOnce<Json> {
+    return new PostOnce<Json>(
+      () => this.setState(),
+      () => ({ path, record: this.svCard.card_number ?? "" }),
+    );
+  }
 
   /**
    * What the open pane says beside Save after a repeat that went while its entries had changed: what

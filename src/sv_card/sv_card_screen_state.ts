@@ -280,8 +280,17 @@ export class SVCardScreenState extends SVCardFormState {
     };
   }
 
-  /** Save of the new-card form, inactive while the card is on its way; a lost reply is repeated as sent. */
-  readonly saving = new PostOnce<Json>(() => this.setState());
+  /**
+   * Save of the new-card form, inactive while the card is on its way; a lost reply is repeated as
+   * sent. It is held for the card number, so the form opened again on the same card finds it.
+   */
+  readonly saving = new PostOnce<Json>(
+    () => this.setState(),
+    () => {
+      const cardNumber = this.cardNumberController.trim();
+      return cardNumber === "" ? undefined : { path: SAVE_SV_CARD_PATH, record: cardNumber };
+    },
+  );
 
   async saveSVCard(): Promise<void> {
     if (this.saving.inFlight) return;

@@ -337,18 +337,19 @@ describe("reversing the check", () => {
   });
 
   // The back office keeps no first answers: a reversal sent again is refused, or makes another check.
+  // A check the reload shows voided offers no Reverse Check: the read names its new check at once.
   it.each([
-    { name: "lost after it was applied", fault: { dropAfterApply: true }, sent: 1 },
-    { name: "cut", fault: { cutBody: true }, sent: 1 },
-    { name: "lost before it was applied", fault: { drop: true }, sent: 2 },
-  ])("a reversal whose reply was $name is read back first and names the one new check", async ({ fault, sent }) => {
+    { name: "lost after it was applied", fault: { dropAfterApply: true }, presses: 1, sent: 1 },
+    { name: "cut", fault: { cutBody: true }, presses: 1, sent: 1 },
+    { name: "answered 500 after it was applied", fault: { failAfterApply: true as const }, presses: 1, sent: 1 },
+    { name: "lost before it was applied", fault: { drop: true }, presses: 2, sent: 2 },
+  ])("a reversal whose reply was $name is read back and names the one new check", async ({ fault, presses, sent }) => {
     sandbox.noReplay(REVERSE_CHECK_PATH);
     const state = await savedCheck();
     const openBefore = sandbox.state.checks.open_checks.length;
     sandbox.script(REVERSE_CHECK_PATH, fault);
-    await state.fireReverseAPI();
     const dialogs = recordDialogs("ok");
-    await state.fireReverseAPI();
+    for (let press = 0; press < presses; press++) await state.fireReverseAPI();
     expect(reversals()).toHaveLength(sent);
     const made = sandbox.state.checks.open_checks.filter((check) => check.check_number !== "REST0001");
     expect(sandbox.state.checks.open_checks).toHaveLength(openBefore);
@@ -359,16 +360,16 @@ describe("reversing the check", () => {
     expect(dialogs.map((dialog) => dialog.message)).toEqual([`New Check is created with number ${newest}`]);
   });
 
-  it("a reversal whose reply cannot be read names the open checks board and shows the check as the back office holds it", async () => {
+  it("a reversal whose reply cannot be read, its check not shown voided, names the open checks board", async () => {
     const state = await savedCheck();
     sandbox.script(REVERSE_CHECK_PATH, { cutBody: true });
+    // The check screen's reload of the check is refused: the screen cannot show it voided.
+    sandbox.script("/api/Check/DisplayCheck", { status: 400, refuse: { message: "Busy" } });
     await state.fireReverseAPI();
-    expect(toasts().map((shown) => shown.message)).toEqual([
+    expect(toasts().map((shown) => shown.message)).toContain(
       "The reply to Reverse Check could not be read: look in the open checks board, for the check a reversal opened. Reverse Check again reads the check first.",
-    ]);
-    // The back office voided the check: the screen no longer shows it as it stood.
-    await vi.waitFor(() => expect(state.checkStatusCode).toBe("VT"));
-    expect(state.activeCheckNumber).toBe("REST0001");
+    );
+    expect([state.checkStatusCode, state.activeCheckNumber]).toEqual(["PO", "REST0001"]);
   });
 
   it("a refused reversal whose check cannot be read keeps the back office's reason and names where to look", async () => {
@@ -392,17 +393,21 @@ describe("reversing the check", () => {
       sandbox.noReplay(REVERSE_CHECK_PATH, "refusesApplied");
       const state = await savedCheck();
       sandbox.script(REVERSE_CHECK_PATH, { dropAfterApply: true });
-      await state.fireReverseAPI();
-      const reversed = sandbox.state.checks.closed_checks.find((check) => check.check_number === "REST0001");
-      const copy = sandbox.state.checks.open_checks.at(-1);
-      if (copyChanged) copy?.order_line_items.push({ ...copy.order_line_items[0], item_code: "1102" });
-      sandbox.state.checks.open_checks.push({
-        ...structuredClone(copy),
-        check_number: "REST0099",
-        order_line_items: lines === "same" ? structuredClone(reversed?.order_line_items ?? []) : [],
-      } as StoredCheck);
+      const reload = state.getDisplayCheckAndUpdateView.bind(state);
+      vi.spyOn(state, "getDisplayCheckAndUpdateView").mockImplementationOnce(async (...args) => {
+        await reload(...args);
+        const reversed = sandbox.state.checks.closed_checks.find((check) => check.check_number === "REST0001");
+        const copy = sandbox.state.checks.open_checks.at(-1);
+        if (copyChanged) copy?.order_line_items.push({ ...copy.order_line_items[0], item_code: "1102" });
+        sandbox.state.checks.open_checks.push({
+          ...structuredClone(copy),
+          check_number: "REST0099",
+          order_line_items: lines === "same" ? structuredClone(reversed?.order_line_items ?? []) : [],
+        } as StoredCheck);
+      });
       const dialogs = recordDialogs("ok");
       await state.fireReverseAPI();
+      const copy = sandbox.state.checks.open_checks.at(-2);
       expect(reversals()).toHaveLength(1);
       if (named === "copy") {
         expect(dialogs.map((dialog) => dialog.message)).toEqual([

@@ -29,7 +29,7 @@ import { showOutcome } from "../../utils/network_apis/show_outcome";
 import { ToastStatus } from "../../utils/toast_utils";
 import type { CheckScreenPorts } from "./check_screen_ports";
 import type { CheckScreenStore } from "./check_screen_store";
-import { holdingOf, type ReversalPost, reversedCheckState } from "./reversed_check_state";
+import { holdingOf, type ReversalPost, reversedCheckState, VOIDED } from "./reversed_check_state";
 
 export const REVERSE_CHECK_PATH = "/api/Check/ReverseCheck";
 
@@ -317,17 +317,23 @@ export class CheckMessages {
 
   /**
    * A reversal whose reply was lost or could not be read may have voided the check: the screen loads
-   * the check as the back office holds it (voided, or as it was), and an unreadable reply names where
-   * the new check would be; the lost one the error handler has told.
+   * the check as the back office holds it. Voided, the reversal is read as done at once, so the check
+   * it opened is named as a reply would name it (a voided check offers no second press to read it).
+   * Otherwise an unreadable reply names where the new check would be; the lost one the error handler
+   * has told.
    */
   private async afterUnknownReversal(outcome: NotDone): Promise<void> {
+    await this.peers.getDisplayCheckAndUpdateView(false);
+    if (this.store.checkStatusCode === VOIDED && this.reversing.repeating) {
+      await this.fireReverseAPI();
+      return;
+    }
     if (outcome.kind === "unreadable") {
       this.ports.toasts.show(
         `The reply to Reverse Check could not be read: look in ${REVERSAL_LOOK_IN}. Reverse Check again reads the check first.`,
         { status: ToastStatus.warn },
       );
     }
-    await this.peers.getDisplayCheckAndUpdateView(false);
   }
 
   private async afterReversal(newNumber: string): Promise<void> {

@@ -86,8 +86,11 @@ export const CHECK_FUNCTIONS_OPERATIONS = [
 export type CheckFunctionsOperation = (typeof CHECK_FUNCTIONS_OPERATIONS)[number];
 
 export class CheckFunctions {
-  /** The tip adjustment, sent once while it is in flight. */
-  private readonly adjustingTips = new PostOnce<Record<string, unknown>>(() => this.store.setState());
+  /** The tip adjustment, sent once while it is in flight; held for the check, as the tips view's is. */
+  private readonly adjustingTips = new PostOnce<Record<string, unknown>>(
+    () => this.store.setState(),
+    () => ({ path: ADJUST_TIPS_PATH, record: this.store.activeCheckNumber }),
+  );
 
   constructor(
     private readonly store: CheckScreenStore,

@@ -236,9 +236,10 @@ describe("a refused save", () => {
     );
     expect(codes).not.toContain("1101");
     expect(calls).toEqual([]);
-    // The other unsaved line stays: the check is only read to judge the refusal, never taken in again.
+    // The other unsaved line stays: the check is only read, as the save went out and to judge the
+    // refusal, never taken in again.
     const reads = requestsTo("/api/Check/DisplayCheck").slice(reloads);
-    expect(reads.map((read) => JSON.parse(read.body).lock_check)).toEqual(["N"]);
+    expect(reads.map((read) => JSON.parse(read.body).lock_check)).toEqual(["N", "N"]);
   });
 
   it.each([

@@ -20,7 +20,7 @@ import * as CachingManager from "../../store/caching_manager";
 import { isBanquetOrNot } from "../../store/check_screen_lookups";
 import * as GlobalConfigurationManager from "../../store/global_configuration_manager";
 import type { BuildContext } from "../../toolkit";
-import { DISPLAY_CHECK, keepCheckAmounts, readCheckReply } from "../../utils/display_check";
+import { keepCheckAmounts, readCheckReply } from "../../utils/display_check";
 import {
   type ApiRequest,
   type NotDone,
@@ -44,6 +44,7 @@ import {
 } from "./held_save_difference";
 import { newCheckFound, newCheckLookIn, type TableAtSend, tableAtSend } from "./new_check_save_read";
 import { builtGuestProfile, guestProfileNow, savedCheckOf } from "./saved_check";
+import { linesAtSend, savedLinesOf, savedLinesState } from "./saved_lines_read";
 
 export { SAVE_CLIENT_GST_PATH };
 
@@ -95,17 +96,7 @@ const SAVE_CHECK: ApiRequest<DisplayCheckResponse> = {
 const SAVE_LOOK_IN = "the open checks on the board";
 
 /** Whether a save's body opens a new check: it names no check yet. */
-const opensCheck = (body: unknown) => heldLinesOf(body).checkNumber === "";
-
-/** The check number and the lines (by their sent numbers and items) of a held save's body. */
-function heldLinesOf(body: unknown): { checkNumber: string; lines: { sequence: unknown; code: unknown }[] } {
-  const details = isJsonObject(body) && isJsonObject(body.check_details) ? body.check_details : {};
-  const lines = Array.isArray(details.order_line_items) ? details.order_line_items.filter(isJsonObject) : [];
-  return {
-    checkNumber: textOf(details.check_number),
-    lines: lines.map((line) => ({ sequence: line.sequence_number, code: line.item_code })),
-  };
-}
+const opensCheck = (body: unknown) => savedLinesOf(body).checkNumber === "";
 
 /** What the save asks of the rest of the screen. */
 export interface CheckSavePeers {
@@ -135,18 +126,20 @@ export class CheckSave {
   private valuesUnsaved = false;
   /**
    * The save of a saved check as this screen posts it: a save adds its lines, so before a held one
-   * goes again the display check tells whether it was applied (a back office that does not answer a
-   * repeat with its first answer would add the lines twice, and the browser may resend a POST by
-   * itself). Where the check could not be read the cashier is asked.
+   * goes again the display check, against the check as the save first went out, tells whether it
+   * was applied (a back office that does not answer a repeat with its first answer would add the
+   * lines twice, and the browser may resend a POST by itself). Where the check cannot tell the
+   * cashier is asked.
    */
   private readonly saveRequest: ApiRequest<DisplayCheckResponse> = {
     ...SAVE_CHECK,
-    posting: {
+    posting: readingAtSend({
       kind: "stateSave",
       readFirst: true,
-      state: (held, context) => this.heldSaveState(held, context),
+      atSend: linesAtSend,
+      state: (held, context, before) => savedLinesState(held, context ?? this.store.context, before, SAVE_LOOK_IN),
       lookIn: SAVE_LOOK_IN,
-    },
+    }),
   };
 
   /**
@@ -290,26 +283,6 @@ export class CheckSave {
    * holds a saved line under the number it was sent with. A save of no lines only sets the check's
    * values, so it may simply go again.
    */
-  private async heldSaveState(
-    held: unknown,
-    context: BuildContext | undefined,
-  ): Promise<StateVerdict<DisplayCheckResponse>> {
-    const { checkNumber, lines } = heldLinesOf(held);
-    if (lines.length === 0) return { applied: false };
-    const outcome = await this.ports.rest.sendPost(
-      context ?? this.store.context,
-      DISPLAY_CHECK,
-      { check_no: checkNumber, get_void_check: "N", lock_check: "N" },
-      "Loading check details..",
-    );
-    if (outcome.kind !== "done") return "unknown";
-    const saved = outcome.value.order_line_items ?? [];
-    const applied = lines.every((sent) =>
-      saved.some((line) => line.sequence_number === sent.sequence && line.item_code === sent.code),
-    );
-    return applied ? { applied: true, value: outcome.value } : { applied: false };
-  }
-
   /**
    * Whether a new check's save made its check, by the open checks of its table. Where they cannot
    * tell, the confirm that follows names where to look.

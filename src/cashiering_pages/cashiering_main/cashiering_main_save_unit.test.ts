@@ -302,6 +302,28 @@ describe("a new check's save the back office applied and refused as a copy", () 
     expect(onTable5()).toHaveLength(2);
   });
 
+  it("applied, lost, and the check it opened holds a line more where the board names no cashier: each Save asks, no second check opens", async () => {
+    const world = await atTable5();
+    sandbox.noReplay(SAVE_CHECK_PATH, "refusesApplied");
+    sandbox.script(SAVE_CHECK_PATH, { dropAfterApply: true });
+    await world.unit.saveOrUpdateAPIFire(true);
+    // The back office puts a line of its own on the check the save opened, and its board row names no cashier.
+    const [made] = onTable5();
+    made.order_line_items.push({ ...made.order_line_items[0], item_code: "1101", item_name: "Tomato Soup" });
+    delete made.cashier_id;
+    const answers = vi.spyOn(DialogUtils, "displayDialogOKCancelCallBack");
+    answers.mockImplementation(async (_context, title, message, _ok, _cancel, press) => {
+      world.dialogs.push(`${title}: ${message}`);
+      press("onCancel");
+    });
+    await world.unit.saveOrUpdateAPIFire(true);
+    await world.unit.saveOrUpdateAPIFire(true);
+    const question =
+      "Outcome Unknown: The reply to Save Check was lost, so it is not known whether it was booked. Look in the open checks of table 5 on the board (REST0005, the back office does not say who opened it, holding more than was sent) first. Sending it again may book it twice. Send it again?";
+    expect(world.dialogs.filter((each) => each.startsWith("Outcome Unknown"))).toEqual([question, question]);
+    expect([saves().length, onTable5().length, world.store.activeCheckNumber]).toEqual([1, 1, ""]);
+  });
+
   it("refused outright while another user saves the same lines at the table: its words stand, that check is named, never taken", async () => {
     const world = await atTable5();
     vi.mocked(showNormalToast).mockClear();

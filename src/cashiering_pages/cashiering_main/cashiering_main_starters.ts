@@ -75,8 +75,11 @@ export const CHECK_STARTERS_OPERATIONS = [
 export type CheckStartersOperation = (typeof CHECK_STARTERS_OPERATIONS)[number];
 
 export class CheckStarters {
-  /** The split for GST, inactive while it is in flight. */
-  private readonly split = new PostOnce<Record<string, unknown>>(() => this.store.setState());
+  /** The split for GST, inactive while it is in flight; held for the check, so the screen opened on it again finds it. */
+  private readonly split = new PostOnce<Record<string, unknown>>(
+    () => this.store.setState(),
+    () => ({ path: SPLIT_CHECK.path, record: this.store.activeCheckNumber }),
+  );
 
   constructor(
     private readonly store: CheckScreenStore,

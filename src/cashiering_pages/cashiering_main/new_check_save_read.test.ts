@@ -119,6 +119,14 @@ describe("the board's word on a new check's save", () => {
       lookIn: "the open checks of table 5 on the board (REST0005, the back office does not say who opened it)",
     },
     {
+      name: "a check whose board row names no cashier holding the save's lines and more: not known, named as both, as it may be this save's with a line added",
+      since: () =>
+        openedUnnamed(saveOf([...SAVE.check_details.order_line_items, saveLineJson(line({ item_code: "1101" }))])),
+      found: untold({ candidates: ["REST0005"], unnamed: ["REST0005"], withMore: ["REST0005"] }),
+      lookIn:
+        "the open checks of table 5 on the board (REST0005, the back office does not say who opened it, holding more than was sent)",
+    },
+    {
       name: "a check the board names no cashier of beside this user's: this user's is the check it made",
       since: () => {
         openedUnnamed(SAVE);

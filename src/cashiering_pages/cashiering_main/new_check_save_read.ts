@@ -24,9 +24,10 @@ export interface TableAtSend {
  * What the board tells of a new check's save: the check it made, none made, or not known: the open
  * checks of the table could not be read (`readFailed`), or more than one check this user opened
  * there since holds its lines, or one that holds them was opened by another user or by a cashier the
- * board does not name, or one this user opened holds them and more (`candidates`, the checks the
- * cashier is to look at; `byOthers`, those of them another user opened; `unnamed`, those the board
- * names no cashier of; `withMore`, this user's that hold more than the save's lines).
+ * board does not name, or one this user opened, or the board names no cashier of, holds them and
+ * more (`candidates`, the checks the cashier is to look at; `byOthers`, those of them another user
+ * opened; `unnamed`, those the board names no cashier of; `withMore`, those that hold more than the
+ * save's lines).
  */
 export type NewCheckFound =
   | { kind: "made"; check: DisplayCheckResponse }
@@ -109,10 +110,11 @@ export async function tableAtSend(body: unknown, context: BuildContext | undefin
 /**
  * Of the checks opened on the save's table since it first went out (`atSend`), the one this user
  * opened that holds exactly its lines is the check it made. A check that stood before is never it.
- * One this user opened that holds the lines and more may be it with a line the back office or
- * another terminal added since, and one that holds the lines but was opened by another user, or by
- * a cashier the board does not name, may be another party's order of the same lines: each is named
- * to look at rather than taken. Another user's check holding more is no check of this save. Where
+ * One this user opened, or one the board names no cashier of, that holds the lines and more may be
+ * it with a line the back office or another terminal added since, and one that holds the lines but
+ * was opened by another user, or by a cashier the board does not name, may be another party's order
+ * of the same lines: each is named to look at rather than taken. Another user's check holding more
+ * is no check of this save. Where
  * the board was not read at send nothing can be compared, and the table's checks that hold the
  * lines are named.
  */
@@ -150,11 +152,11 @@ export async function newCheckFound(
     );
     if (check.kind !== "done") return unknown(opened, true);
     const holding = holdingOf(check.value.order_line_items ?? []);
-    const byUser = openerOf(candidate, userId) === "user";
+    const opener = openerOf(candidate, userId);
     if (holdsExactly(holding, save.holding)) {
       fitting.push(candidate);
-      if (byUser) mine.push({ check: candidate, reply: check.value });
-    } else if (byUser && holdsAll(holding, save.holding)) {
+      if (opener === "user") mine.push({ check: candidate, reply: check.value });
+    } else if (opener !== "other" && holdsAll(holding, save.holding)) {
       fitting.push(candidate);
       withMore.push(candidate);
     }
@@ -178,9 +180,9 @@ export function newCheckLookIn(found: Extract<NewCheckFound, { kind: "unknown" }
   ];
   let noted = false;
   const named = found.candidates.map((number) => {
-    const note = notes.find(([numbers]) => numbers.includes(number))?.[1];
-    noted ||= note !== undefined;
-    return note === undefined ? number : `${number}, ${note}`;
+    const said = notes.filter(([numbers]) => numbers.includes(number)).map(([, note]) => note);
+    noted ||= said.length > 0;
+    return [number, ...said].join(", ");
   });
   const list = named.length > 0 ? ` (${named.join(noted ? "; " : ", ")})` : "";
   return `the open checks of table ${found.table} on the board${list}`;

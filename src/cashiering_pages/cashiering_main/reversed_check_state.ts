@@ -9,7 +9,7 @@ import { NetworkApis } from "../../utils/network_apis/network_apis";
 import { type StateReader, send } from "../../utils/network_apis/outcome";
 
 /** A check the back office has voided, as the reversal leaves the old check. */
-const VOIDED = "VT";
+export const VOIDED = "VT";
 
 /** What a check holds: each item's quantity standing on it, voided lines left out, by item code. */
 export type CheckHolding = Readonly<Record<string, number>>;

@@ -173,8 +173,11 @@ export class LinkCheckPageState extends ScreenState {
     return this.openCheckList.length > 0;
   }
 
-  /** Save, inactive while its link is in flight. */
-  readonly linking = new PostOnce<Record<string, unknown>>(() => this.setState());
+  /** Save, inactive while its link is in flight; held for the main check, so the dialog opened again finds it. */
+  readonly linking = new PostOnce<Record<string, unknown>>(
+    () => this.setState(),
+    () => ({ path: LINK_CHECK_PATH, record: this.page.checkNumber }),
+  );
 
   get canSave(): boolean {
     return this.openCheckList.length > 0 && this.selectedCheck !== undefined && !this.linking.inFlight;

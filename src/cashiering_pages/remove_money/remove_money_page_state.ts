@@ -215,8 +215,14 @@ export class RemoveMoneyPageState extends ScreenState {
     }
   }
 
-  /** Save, inactive while its request is in flight. */
-  readonly saving = new PostOnce<Record<string, unknown>>(() => this.setState());
+  /**
+   * Save, inactive while its request is in flight. A removal is held for the shift's drawer, so the
+   * page opened again finds it and reads the drawer before it removes anything.
+   */
+  readonly saving = new PostOnce<Record<string, unknown>>(
+    () => this.setState(),
+    () => ({ path: SET_PAID_OUT_PATH, record: String(CachingManager.getShiftNumber() ?? 1) }),
+  );
 
   /** What stands beside Save while a removal waits for its repeat. */
   get heldNotice(): string | undefined {

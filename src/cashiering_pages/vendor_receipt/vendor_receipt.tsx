@@ -102,13 +102,21 @@ export function VendorReceipt() {
   const text = (
     label: string,
     name: FieldName,
-    extra: { digits?: boolean; decimal?: boolean; disabled?: boolean; readOnly?: boolean; date?: boolean } = {},
+    extra: {
+      digits?: boolean;
+      decimal?: boolean;
+      disabled?: boolean;
+      readOnly?: boolean;
+      date?: boolean;
+      placeholder?: string;
+    } = {},
   ) => (
     <Labelled label={label}>
       <input
         aria-label={label}
         style={field}
         value={state.fields[name]}
+        placeholder={extra.placeholder}
         disabled={extra.disabled}
         readOnly={extra.readOnly}
         inputMode={extra.digits ? "numeric" : extra.decimal ? "decimal" : undefined}
@@ -169,7 +177,7 @@ export function VendorReceipt() {
             style={{ flex: 1, overflowY: "auto", display: "grid", gap: 8, maxHeight: "100%" }}
           >
             <div style={{ ...card, gridTemplateColumns: "1fr 1fr auto", alignItems: "end" }}>
-              {text("Receipt", "receipt")}
+              {text("Receipt", "receipt", { placeholder: state.receiptPlaceholder })}
               {text("Date", "date", { date: true })}
               {button("Go", "Get Receipt", () => void state.getReceiptDetails(), state.canGo, { width: GO_WIDTH })}
             </div>
@@ -290,7 +298,7 @@ export function VendorReceipt() {
               {button("Remove from Receipt", "removeFromReceipt", () => state.removeFromReceipt(), state.canRemove)}
               {button("Clear", "Clear", () => state.clearData(), true, { guarded: false })}
             </div>
-            <HeldNotice text={state.saving.heldNotice("Save")} />
+            <HeldNotice text={state.heldNotice} />
           </section>
         </main>
       ) : (

@@ -5,12 +5,12 @@ import { PNG } from "pngjs";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startPrinterListener } from "../../../e2e/printer_listener";
 import { createHost, type Host } from "../../../host/server";
-import { createSandbox, type Sandbox } from "../../../sandbox/sandbox";
+import { createSandbox, type Sandbox, type ScriptedReply } from "../../../sandbox/sandbox";
 import { addToStock } from "../../../sandbox/store_stock";
 import { withSandbox } from "../../login/sandbox_test_hooks";
 import { configure } from "../../managers/pricing.fixtures";
 import { PRINT_LOG_PAGE } from "../../managers/report_print/report_print_output";
-import type { OutletWorld } from "../../outlet/outlet_test_world";
+import { type OutletWorld, recordDialogs } from "../../outlet/outlet_test_world";
 import { configurePlatform, platform } from "../../platform";
 import { NodeImageCodec } from "../../platform/image/node_image_codec";
 import { HostNetworkPrinter } from "../../platform/printer/host_network_printer";
@@ -20,7 +20,10 @@ import { ToastStatus } from "../../utils/toast_utils";
 import { openOutlet, toasts } from "../cashiering_main/cashiering_main_test_world";
 import {
   GET_RECEIPT_PATH,
+  HELD_RECEIPT_NOTICE,
+  NUMBER_NOT_KNOWN_TITLE,
   RECEIPT_ITEM_DETAILS_PATH,
+  RECEIPT_NUMBER_NOT_KNOWN,
   rowRate,
   SAVE_RECEIPT_PATH,
   VendorReceiptState,
@@ -269,13 +272,13 @@ describe("the receipt", () => {
       name: "lost after it was applied",
       fault: { dropAfterApply: true },
       sent: 1,
-      told: /^The earlier version was saved: 3 .*\. Its receipt number did not come back\. The lines added since are kept for a new receipt\.$/,
+      told: /^The earlier version was saved: 3 .*\. Find its number in the back office's receipts of the day, by store and vendor\. The lines added since are kept for a new receipt\.$/,
     },
     {
       name: "unreadable",
       fault: { cutBody: true },
       sent: 1,
-      told: /^The earlier version was saved: 3 .*\. Its receipt number did not come back\. The lines added since are kept for a new receipt\.$/,
+      told: /^The earlier version was saved: 3 .*\. Find its number in the back office's receipts of the day, by store and vendor\. The lines added since are kept for a new receipt\.$/,
     },
     {
       name: "lost before it was applied",
@@ -306,6 +309,50 @@ describe("the receipt", () => {
         "adding",
         true,
       ]);
+    },
+  );
+
+  // The back office keeps no first answers, so the next Save reads the stock before anything goes again.
+  it.each<{ name: string; fault: ScriptedReply }>([
+    { name: "answered 500 after it was booked", fault: { failAfterApply: true } },
+    { name: "lost after it was booked", fault: { dropAfterApply: true } },
+  ])(
+    "a receipt $name: one dialog tells it, the next Save sends nothing and says it is booked, its number not known",
+    async ({ fault }) => {
+      sandbox.noReplay(SAVE_RECEIPT_PATH);
+      const dialogs = recordDialogs("okNoBarrier");
+      const state = await readyToAdd("30", "3");
+      state.addToReceipt();
+      sandbox.script(SAVE_RECEIPT_PATH, fault);
+      await state.saveReceiptItemsDetailsRequest();
+      // Told once: the dialog says what failed, the notice beside Save only what the next Save does.
+      expect([dialogs.length, toasts(), state.heldNotice]).toEqual([1, [], HELD_RECEIPT_NOTICE]);
+      await state.saveReceiptItemsDetailsRequest();
+      expect({
+        saves: bodiesOf(SAVE_RECEIPT_PATH).length,
+        told: toasts().map(({ title, message, status }) => [title, message, status]),
+        dialogs: dialogs.length,
+        receipt: [state.fields.receipt, state.receiptPlaceholder],
+        voucher: state.voucherLines()[1].replace(/ +/g, " "),
+        notice: state.heldNotice,
+        canSave: state.canSave,
+      }).toEqual({
+        saves: 1,
+        told: [
+          [
+            NUMBER_NOT_KNOWN_TITLE,
+            "The receipt was saved: 3 KG Prawns. Find its number in the back office's receipts of the day, by store and vendor.",
+            ToastStatus.warn,
+          ],
+        ],
+        dialogs: 1,
+        receipt: ["", RECEIPT_NUMBER_NOT_KNOWN],
+        voucher: "Number / Date : -- / 01/06/2025",
+        notice: undefined,
+        canSave: false,
+      });
+      state.clearData();
+      expect(state.receiptPlaceholder).toBeUndefined();
     },
   );
 

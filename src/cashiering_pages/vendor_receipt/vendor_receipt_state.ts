@@ -42,6 +42,23 @@ import { getPrintData, type ReceiptLine, VOUCHER_WIDTH } from "./voucher_lines";
 export { RECEIPT_ITEM_DETAILS_PATH };
 
 export const VENDOR_RECEIPT_PAGE = "Vendor Receipt";
+
+/**
+ * The lines of each receipt save as the screen held them when it was built: what a repeat of it
+ * booked, whichever screen sends it again (a held save belongs to its store, not to the screen).
+ */
+const linesOfSave = new WeakMap<ReceiptSave, ReceiptLine[]>();
+
+/** The lines the screen holds beyond those a save booked, each booked line matched once by what it holds. */
+function linesBeyond(saved: readonly ReceiptLine[], now: readonly ReceiptLine[]): ReceiptLine[] {
+  const unmatched = saved.map((line) => JSON.stringify(line));
+  return now.filter((line) => {
+    const at = unmatched.indexOf(JSON.stringify(line));
+    if (at < 0) return true;
+    unmatched.splice(at, 1);
+    return false;
+  });
+}
 export const VENDOR_STORE_PATH = "/api/Receipt/GetVendorStore";
 export const RECEIPT_ITEMS_PATH = "/api/Receipt/GetReceiptItems";
 export const GET_RECEIPT_PATH = "/api/Receipt/GetReceipt";
@@ -84,6 +101,24 @@ const SAVE_RECEIPT: ApiRequest<string> = {
     lookIn: "the vendor's receipts in the back office",
   }),
 };
+
+/**
+ * What stands beside Save while a receipt waits for its read: what the next Save does. The failure
+ * itself was told once, by its dialog or toast.
+ */
+export const HELD_RECEIPT_NOTICE =
+  "Save checks the store's stock first, and sends the receipt again only if it was not booked or you confirm.";
+
+/**
+ * The title and the words after its goods of a receipt the stock shows booked whose reply, the one
+ * carrying its number, was lost or failed: the back office finds a receipt only by its number, so
+ * the cashier is told where to look. The title stands first, as a toast cuts long words.
+ */
+export const NUMBER_NOT_KNOWN_TITLE = "Saved, number not known";
+const FIND_THE_NUMBER = "Find its number in the back office's receipts of the day, by store and vendor.";
+
+/** What the empty Receipt field shows while the receipt on screen was saved without its number. */
+export const RECEIPT_NUMBER_NOT_KNOWN = "Number not known";
 
 const FIRST_PICKER_DAY = new Date(2000, 0, 1);
 
@@ -208,10 +243,19 @@ export class VendorReceiptState extends ScreenState {
     lastRate: "",
   };
   showForm = true;
-  /** The lines of the save in flight or held for its repeat. */
-  private savingLines: ReceiptLine[] = [];
-  /** Save, inactive while its request is in flight. */
-  readonly saving = new PostOnce<ReceiptSave>(() => this.setState());
+  /**
+   * Save, inactive while its request is in flight. A receipt is held for its store, so the screen
+   * opened again on the store finds it and reads the stock before it books anything.
+   */
+  readonly saving = new PostOnce<ReceiptSave>(
+    () => this.setState(),
+    () => {
+      const storeId = this.selectedStore.store_id ?? "";
+      return storeId === "" ? undefined : { path: SAVE_RECEIPT_PATH, record: storeId };
+    },
+  );
+  /** Whether the receipt on screen was saved without its number coming back. */
+  private numberUnknown = false;
   printLines: string[] = [];
   readonly output: VoucherPrintOutput;
   private logger: AppLogger = AppLogger.instance;
@@ -331,6 +375,16 @@ export class VendorReceiptState extends ScreenState {
   get canAdd(): boolean {
     return this.receiptMode !== "retrieved";
   }
+  /** What the view shows beside Save while a receipt is held for its read; see `HELD_RECEIPT_NOTICE`. */
+  get heldNotice(): string | undefined {
+    return this.saving.repeating ? HELD_RECEIPT_NOTICE : undefined;
+  }
+
+  /** What the empty Receipt field shows while the receipt on screen has no number; see `RECEIPT_NUMBER_NOT_KNOWN`. */
+  get receiptPlaceholder(): string | undefined {
+    return this.numberUnknown ? RECEIPT_NUMBER_NOT_KNOWN : undefined;
+  }
+
   get canSave(): boolean {
     return this.receiptMode !== "retrieved" && this.receiptLines.length > 0 && !this.saving.inFlight;
   }
@@ -448,12 +502,16 @@ export class VendorReceiptState extends ScreenState {
    */
   async saveReceiptItemsDetailsRequest(): Promise<void> {
     if (!this.canSave) return;
-    if (!this.saving.repeating) this.savingLines = [...this.receiptLines];
-    const save = (): ReceiptSave => ({
-      body: this.saveBody(),
-      storeId: this.selectedStore.store_id ?? "",
-      items: receivedItems(this.receiptLines),
-    });
+    let built: ReceiptSave | undefined;
+    const save = (): ReceiptSave => {
+      built = {
+        body: this.saveBody(),
+        storeId: this.selectedStore.store_id ?? "",
+        items: receivedItems(this.receiptLines),
+      };
+      linesOfSave.set(built, [...this.receiptLines]);
+      return built;
+    };
     const outcome = await this.saving.post(
       save,
       (sent, options) => sendPost(this.context, SAVE_RECEIPT, sent.body, "Receipt Item Details..", options),
@@ -471,25 +529,29 @@ export class VendorReceiptState extends ScreenState {
       showOutcome(outcome);
       return;
     }
-    const saved = this.savingLines;
-    const added = this.receiptLines.filter((line) => !saved.includes(line));
+    const sent = outcome.repeat?.sent ?? built;
+    const saved = (sent && linesOfSave.get(sent)) ?? [];
+    const added = linesBeyond(saved, this.receiptLines);
     const names = saved.map((line) => `${line.quantity ?? 0} ${line.unit ?? ""} ${line.itemName ?? ""}`.trim());
     // Told by the stock, the receipt is booked but its number was never answered.
-    const savedAs = outcome.value === "" ? "saved" : `saved as receipt ${outcome.value}`;
-    const unnumbered = outcome.value === "" ? " Its receipt number did not come back." : "";
+    const numbered = outcome.value !== "";
+    const savedAs = numbered ? `saved as receipt ${outcome.value}` : "saved";
+    const findIt = numbered ? "" : ` ${FIND_THE_NUMBER}`;
+    const title = numbered ? "Success" : NUMBER_NOT_KNOWN_TITLE;
     if (outcome.repeat?.edited) {
       showNormalToast(
-        `The earlier version was ${savedAs}: ${names.join(", ")}.${unnumbered} The lines added since are kept for a new receipt.`,
-        { title: "Success", status: ToastStatus.warn },
+        `The earlier version was ${savedAs}: ${names.join(", ")}.${findIt} The lines added since are kept for a new receipt.`,
+        { title, status: ToastStatus.warn },
       );
     } else if (outcome.repeat?.byState) {
-      showNormalToast(`The receipt was ${savedAs}: ${names.join(", ")}.${unnumbered}`, {
-        title: "Success",
-        status: ToastStatus.success,
+      showNormalToast(`The receipt was ${savedAs}: ${names.join(", ")}.${findIt}`, {
+        title,
+        status: numbered ? ToastStatus.success : ToastStatus.warn,
       });
     } else showNormalToast(outcome.value, { title: "Success", status: ToastStatus.success });
     this.setState(() => {
       this.fields.receipt = outcome.value;
+      this.numberUnknown = !numbered && !outcome.repeat?.edited;
       Object.assign(this.fields, { inStock: "", units: "", lastRate: "" });
       if (outcome.repeat?.edited) {
         this.receiptLines = added;
@@ -508,6 +570,7 @@ export class VendorReceiptState extends ScreenState {
       return;
     }
     const receipt = outcome.value;
+    this.numberUnknown = false;
     this.fields.totalValue = receipt.total_amount ?? "";
     const vendor = this.vendors.find((candidate) => candidate.vendor_id === receipt.vendor_id);
     if (vendor) this.selectedVendor = vendor;
@@ -534,6 +597,7 @@ export class VendorReceiptState extends ScreenState {
       this.receiptLines = [];
       this.receiptMode = "none";
       this.fields.receipt = "";
+      this.numberUnknown = false;
       this.selectedVendor = this.vendors.find((vendor) => blank(vendor.vendor_id)) ?? placeholderVendor();
       this.selectedStore = this.stores.find((store) => blank(store.store_id)) ?? placeholderStore();
       this.selectedItem = this.itemChoices.find((item) => blank(item.item_id)) ?? placeholderItem();

@@ -343,7 +343,11 @@ export class CreateGuestProfileState extends GuestFormState {
   }
 
   /** Submit, inactive while its creation is in flight; a press after a lost reply reads the search, then repeats it. */
-  readonly creating = new PostOnce<Json>(() => this.setState());
+  readonly creating = new PostOnce<Json>(
+    () => this.setState(),
+    // A creation is held for the guest list it adds to: the page opened again reads the search first.
+    () => ({ path: CREATE_GUEST_PROFILE_PATH, record: "" }),
+  );
   private readonly creation: ApiRequest<number> = {
     ...CREATE_GUEST_PROFILE,
     posting: readingAtSend({ kind: "create", ...createdGuest, readFirst: true, lookIn: "the guest search" }),

@@ -388,8 +388,12 @@ export class EditGuestProfileState extends GuestFormState {
     return true;
   }
 
-  /** Confirm, inactive while the update is in flight. */
-  readonly updating = new PostOnce<Json>(() => this.setState());
+  /** Confirm, inactive while the update is in flight; held for the guest, so the page opened again finds it. */
+  readonly updating = new PostOnce<Json>(
+    () => this.setState(),
+    () =>
+      this.contactId === undefined ? undefined : { path: UPDATE_GUEST_PROFILE_PATH, record: String(this.contactId) },
+  );
   /** The update the back office accepted last: sent again unchanged it is not saved twice. */
   private saved: { body: string; contactId: number | undefined } | undefined;
   private askingDetails = false;

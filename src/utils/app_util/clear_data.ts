@@ -5,6 +5,7 @@ import * as CachingManager from "../../store/caching_manager";
 import * as PersistenceManager from "../../store/persistence_manager";
 import type { BuildContext } from "../../toolkit/build_context";
 import { navigateToNextAndRemove } from "../navigation_utils";
+import { forgetHeldRequests } from "../network_apis/held_requests";
 
 /**
  * Forgets the login: the user, the login's tokens, the chosen outlet and its stored replies. The
@@ -12,8 +13,8 @@ import { navigateToNextAndRemove } from "../navigation_utils";
  *
  * For a re-login after an inactivity time-out the same session resumes: the outlet code, the
  * property's token and the session cache stay. Any other call ends the user's session, so the
- * property's token and the user-bound entries of the session cache go too, and the next user to
- * log in on this terminal starts clean.
+ * property's token, the user-bound entries of the session cache and the requests held for a repeat
+ * go too, and the next user to log in on this terminal starts clean.
  */
 export async function clearAfterLoginData({ ifFromReLogin = false }: { ifFromReLogin?: boolean } = {}): Promise<void> {
   if (!ifFromReLogin) await PersistenceManager.saveOutletCode("");
@@ -37,6 +38,7 @@ export async function clearAfterLoginData({ ifFromReLogin = false }: { ifFromReL
   if (!ifFromReLogin) {
     await PersistenceManager.setToken("");
     CachingManager.clearUserSession();
+    forgetHeldRequests();
   }
   AppConstant.SESSIONTIME = 60;
   await PersistenceManager.setUserLogged(false);

@@ -6,6 +6,7 @@ import { asJsonObject, readList } from "../../model/json";
 import type { OutletWorld } from "../../outlet/outlet_test_world";
 import { CheckInternet } from "../check_internet";
 import { DialogUtils } from "../dialog_utils";
+import { forgetHeldRequests } from "./held_requests";
 import { NetworkApis } from "./network_apis";
 import {
   type ApiRequest,
@@ -229,6 +230,49 @@ describe("posting once", () => {
     expect(await first).toMatchObject({ kind: "done" });
     expect(floatRequests()).toHaveLength(1);
     expect(changes).toEqual([true, false]);
+  });
+
+  describe("a request held for its record", () => {
+    const placed = (record: string) =>
+      new PostOnce<Record<string, unknown>>(
+        () => {},
+        () => ({ path: FLOAT_CASH.path, record }),
+      );
+    const pressOn = (post: PostOnce<Record<string, unknown>>, balance: number) =>
+      post.post(
+        () => ({ shift: "1", opening_balance: balance }),
+        (body, options) => sendPost(world.context, FLOAT_CASH, body, "Saving..", options),
+      );
+
+    it.each([
+      { name: "another control of the record repeats it", record: "shift 1", endSession: false, repeats: true },
+      { name: "a control of another record sends its own", record: "shift 2", endSession: false, repeats: false },
+      { name: "a control after the session ended sends its own", record: "shift 1", endSession: true, repeats: false },
+    ])("$name", async ({ record, endSession, repeats }) => {
+      sandbox.script(FLOAT_CASH.path, { dropAfterApply: true });
+      await pressOn(placed("shift 1"), 10);
+      if (endSession) forgetHeldRequests();
+      const other = placed(record);
+      expect(other.repeating).toBe(repeats);
+      const outcome = await pressOn(other, 20);
+      const [first, second] = floatRequests();
+      expect([second.headers.timestamp === first.headers.timestamp, second.body === first.body]).toEqual([
+        repeats,
+        repeats,
+      ]);
+      expect(outcome?.repeat !== undefined).toBe(repeats);
+    });
+
+    it("is let go once settled: the next control of the record sends anew", async () => {
+      sandbox.script(FLOAT_CASH.path, { dropAfterApply: true });
+      await pressOn(placed("shift 1"), 10);
+      expect(await pressOn(placed("shift 1"), 10)).toMatchObject({ kind: "done", repeat: { edited: false } });
+      const third = placed("shift 1");
+      expect(third.repeating).toBe(false);
+      await pressOn(third, 10);
+      const stamps = floatRequests().map((request) => request.headers.timestamp);
+      expect([stamps.length, new Set(stamps).size]).toEqual([3, 2]);
+    });
   });
 
   describe("the press after an unknown outcome follows the path's posting rule", () => {

@@ -2,6 +2,7 @@ import type { BuildContext } from "../../toolkit";
 import { AppLogger } from "../app_logger";
 import { DialogUtils } from "../message_dialogs";
 import { NavigationService } from "../navigation_service";
+import { type HeldPlace, heldSlotAt, releaseHeldSlot } from "./held_requests";
 import {
   appliedDoubtText,
   type Done,
@@ -47,36 +48,46 @@ const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringif
  * same "timestamp", which the back office knows as the one it may have applied already. What the
  * press does with an input changed meanwhile is the path's posting rule (`ApiRequest.posting`),
  * which every outcome of the path carries.
+ *
+ * A control given its place (the path and the record it changes) keeps its request there for the
+ * session rather than in itself: every control of that place, the dialog opened again or another
+ * screen's, sees the held request, reads first and goes on with it.
  */
 export class PostOnce<B> {
-  private sending = false;
-  private held?: Held<B>;
-  /**
-   * The last send, refused on a path that moves money or creates and reads no state back: the
-   * refusal may be the back office's word that the browser's own copy of it was applied already.
-   */
-  private refusedUnread?: RefusedUnread<B>;
+  private readonly own: Slot<B> = { sending: false };
 
-  /** `changed` is told whenever the control turns active or inactive, so the view can redraw. */
-  constructor(private readonly changed: () => void = () => {}) {}
+  /**
+   * `changed` is told whenever the control turns active or inactive, so the view can redraw;
+   * `place` names where its request is held, undefined to hold it in the control alone.
+   */
+  constructor(
+    private readonly changed: () => void = () => {},
+    private readonly place: () => HeldPlace | undefined = () => undefined,
+  ) {}
+
+  /** The control's slot: the one kept for its place, or its own. */
+  private get slot(): Slot<B> {
+    const place = this.place();
+    return place === undefined ? this.own : heldSlotAt<Slot<B>>(place, () => ({ sending: false }));
+  }
 
   get inFlight(): boolean {
-    return this.sending;
+    return this.slot.sending;
   }
 
   /** Whether the next press repeats a request whose reply did not come back readable. */
   get repeating(): boolean {
-    return this.held !== undefined;
+    return this.slot.held !== undefined;
   }
 
   /** The body the next press sends again, if any. */
   get heldBody(): B | undefined {
-    return this.held?.body;
+    return this.slot.held?.body;
   }
 
   /** The held request's posting kind, as its path declares it; a path that declares none saves state. */
   get kind(): PostingKind {
-    return this.held?.rule?.kind ?? "stateSave";
+    return this.slot.held?.rule?.kind ?? "stateSave";
   }
 
   /**
@@ -84,7 +95,7 @@ export class PostOnce<B> {
    * control's verb ("Save"): "The reply to Save Check was lost. Save again to send the same request."
    */
   heldNotice(verb: string): string | undefined {
-    const held = this.held;
+    const held = this.slot.held;
     if (held === undefined) return undefined;
     const { request, outcome } = held;
     if (outcome === "serverFailed") {
@@ -120,34 +131,37 @@ export class PostOnce<B> {
     post: (body: B, options: SendOptions) => Promise<Outcome<T>>,
     options: PostOptions<B> = {},
   ): Promise<PostOutcome<T, B> | undefined> {
-    if (this.sending) return undefined;
-    const held = this.held;
-    this.sending = true;
+    const place = this.place();
+    const slot = this.slot;
+    if (slot.sending) return undefined;
+    const held = slot.held;
+    slot.sending = true;
     this.changed();
     try {
       const same = options.same ?? sameJson;
       if (held === undefined) {
         const body = build();
-        if (!(await this.askAfterRefusal(body, same, options.context))) return undefined;
+        if (!(await this.askAfterRefusal(slot, body, same, options.context))) return undefined;
         let atSend: unknown;
         const beforeFirstSend = async (rule: PostingRule<unknown> | undefined) => {
           atSend = await readAtSend(rule, body, options.context);
         };
         const outcome = await post(body, { beforeFirstSend });
-        this.held = this.heldAfter(outcome, body, undefined, atSend);
-        this.refusedUnread = this.refusalToAskAbout(outcome, body);
-        return (await this.judgeRefusal(outcome, body, atSend, options.context)) ?? outcome;
+        slot.held = this.heldAfter(outcome, body, undefined, atSend);
+        slot.refusedUnread = this.refusalToAskAbout(outcome, body);
+        return (await this.judgeRefusal(slot, outcome, body, atSend, options.context)) ?? outcome;
       }
       const edited = !same(held.body, build());
       const outcome = await this.repeat(held, post, options.context);
       if (outcome === undefined) return undefined;
-      this.held = outcome.repeat?.byState
+      slot.held = outcome.repeat?.byState
         ? this.heldAfterState(outcome, held)
         : this.heldAfter(outcome, held.body, held);
       const byState = outcome.repeat?.byState ?? false;
       return { ...outcome, repeat: { sent: held.body, edited, byState } };
     } finally {
-      this.sending = false;
+      slot.sending = false;
+      releaseIfSettled(place, slot);
       this.changed();
     }
   }
@@ -159,6 +173,7 @@ export class PostOnce<B> {
    * state that could not tell, where a money move or a create stays held for the next press.
    */
   private async judgeRefusal<T>(
+    slot: Slot<B>,
     outcome: Outcome<T>,
     body: B,
     atSend: unknown,
@@ -178,7 +193,7 @@ export class PostOnce<B> {
     // A state save stands refused, told with the doubt: sent again, it only sets what it set. A
     // money move or a create stays held, read again (or asked about) before it goes.
     if (rule.kind === "stateSave") return doubted(outcome, rule, doubtOf(verdict), held.lookIn);
-    this.held = held;
+    slot.held = held;
     return untoldRefusal(outcome, verdict, held, rule);
   }
 
@@ -188,10 +203,11 @@ export class PostOnce<B> {
    * to ask or the cashier confirmed; the next `post` then sends the held request without asking.
    */
   async confirmAhead(context?: BuildContext): Promise<boolean> {
-    if (this.held === undefined && this.refusedUnread !== undefined) {
-      return this.askAfterRefusal(this.refusedUnread.body, () => true, context);
+    const slot = this.slot;
+    if (slot.held === undefined && slot.refusedUnread !== undefined) {
+      return this.askAfterRefusal(slot, slot.refusedUnread.body, () => true, context);
     }
-    const held = this.held;
+    const held = slot.held;
     const lookIn = held === undefined ? undefined : askedUnread(held);
     if (held === undefined || lookIn === undefined || held.confirmed) return true;
     held.confirmed = await this.confirmResend(held, lookIn, context);
@@ -204,11 +220,12 @@ export class PostOnce<B> {
    * the cashier's answer to the refusal and goes as a new request.
    */
   private async askAfterRefusal(
+    slot: Slot<B>,
     body: B,
     same: (held: B, current: B) => boolean,
     context: BuildContext | undefined,
   ): Promise<boolean> {
-    const refused = this.refusedUnread;
+    const refused = slot.refusedUnread;
     if (refused === undefined || refused.confirmed || !same(refused.body, body)) return true;
     refused.confirmed = await this.confirmResend(
       { request: refused.request, outcome: "refused" },
@@ -343,9 +360,28 @@ export class PostOnce<B> {
 
   /** Forgets a held request: the state was reloaded, or the user started over. */
   forget(): void {
-    this.held = undefined;
-    this.refusedUnread = undefined;
+    const slot = this.slot;
+    slot.held = undefined;
+    slot.refusedUnread = undefined;
+    releaseIfSettled(this.place(), slot);
   }
+}
+
+/** What a control holds between presses: whether its request is in flight, and what the next press must deal with first. */
+interface Slot<B> {
+  sending: boolean;
+  held?: Held<B>;
+  /**
+   * The last send, refused on a path that moves money or creates and reads no state back: the
+   * refusal may be the back office's word that the browser's own copy of it was applied already.
+   */
+  refusedUnread?: RefusedUnread<B>;
+}
+
+/** A place's slot is let go once nothing is held in it: the request was settled, either way. */
+function releaseIfSettled(place: HeldPlace | undefined, slot: Slot<unknown>): void {
+  if (place !== undefined && !slot.sending && slot.held === undefined && slot.refusedUnread === undefined)
+    releaseHeldSlot(place, slot);
 }
 
 /** The state read's word on a refused request: the request not applied, and what the back office held already. */

@@ -67,8 +67,17 @@ export class CheckToDeLinkState extends ScreenState {
     super();
   }
 
-  /** The de-link, one at a time: a row confirmed while one is in flight sends nothing. */
-  readonly delinking = new PostOnce<Record<string, unknown>>(() => this.setState());
+  /**
+   * The de-link, one at a time: a row confirmed while one is in flight sends nothing. It is held for
+   * the main check, so the view opened again finds it and reads the links before it sends.
+   */
+  readonly delinking = new PostOnce<Record<string, unknown>>(
+    () => this.setState(),
+    () => {
+      const checkNumber = this.checkReply?.check_details?.check_number;
+      return checkNumber === undefined ? undefined : { path: DELINK_CHECK_PATH, record: checkNumber };
+    },
+  );
 
   override initState(): void {
     void loggerOf(this.context).messageToLogger(PAGE, "initState");

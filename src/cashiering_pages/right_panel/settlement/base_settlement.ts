@@ -109,6 +109,12 @@ export interface TenderInputs {
   showCheck?: (check: DisplayCheckResponse) => void;
 }
 
+/**
+ * Whether a settle request settles the check in full, as judged when it first went: kept with the
+ * request's body, so that whichever tender sends a held request again judges it so.
+ */
+const settlesFully = new WeakMap<Record<string, unknown>, boolean>();
+
 export abstract class BaseSettlement extends ScreenState {
   readonly amountController: TextEditingController;
   readonly amountFocus = new FocusNode();
@@ -124,10 +130,18 @@ export abstract class BaseSettlement extends ScreenState {
   /** The settle button, and the way out, while a settlement is under way or after it was refused. */
   settleEnabled = true;
   dismissEnabled = true;
-  /** The settle request: one at a time, and a lost or unreadable one repeated as it went. */
-  readonly settling = new PostOnce<Record<string, unknown>>(() => this.setState());
-  /** Whether the held settle request settles the check in full, as judged when it first went. */
-  private heldSettlesFully = false;
+  /**
+   * The settle request: one at a time, and a lost or unreadable one repeated as it went. It is held
+   * for the check, not for this tender: a tender opened again on the check, after Dismiss or from
+   * another option, reads the held settlement before it settles anything.
+   */
+  readonly settling = new PostOnce<Record<string, unknown>>(
+    () => this.setState(),
+    () => {
+      const checkNumber = this.inputs.checkReply?.check_details?.check_number;
+      return checkNumber === undefined ? undefined : { path: SETTLE_CHECK.path, record: checkNumber };
+    },
+  );
   /** The tender's own bound on its amount; see `applyAmountRule`. */
   protected abstract readonly amountRule: AmountRule;
   /** The field's amount in local money, as the rule last left it. */
@@ -286,7 +300,7 @@ export abstract class BaseSettlement extends ScreenState {
     const outcome = await this.settling.post(
       () => settleCheckBody(tender),
       (body, options) => {
-        if (options.repeatStamp === undefined) this.heldSettlesFully = firstCompletely;
+        if (options.repeatStamp === undefined) settlesFully.set(body, firstCompletely);
         NetworkApis.callBackNetworkFunction = (reply) => {
           if (!recovering) return;
           recovering = false;
@@ -307,7 +321,7 @@ export abstract class BaseSettlement extends ScreenState {
     // Anything but a plain success may leave the back office with another balance than the last check reply.
     if (outcome.kind !== "done" || outcome.repeat !== undefined) doubtSettleBalance(true);
     // A repeat is judged by what it sent, never by the amount the field holds now.
-    if (outcome.repeat) completely = this.heldSettlesFully;
+    if (outcome.repeat) completely = settlesFully.get(outcome.repeat.sent) ?? completely;
     // The error handler's dialogs have the word now; a repeat they send answers through the slot.
     if (outcome.kind === "failed") recovering = true;
     else if (outcome.kind === "done" && outcome.repeat?.edited && !completely) await this.tellPartRepeat(outcome);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { cashSettleBody } from "../../../../sandbox/check_requests.fixtures";
 import { createSandbox, type Sandbox } from "../../../../sandbox/sandbox";
 import { unlinkSeedChecks } from "../../../../sandbox/unlinked_checks.fixtures";
 import { AppConstant } from "../../../helpers/app_constant";
@@ -6,7 +7,8 @@ import { withSandbox } from "../../../login/sandbox_test_hooks";
 import { configure, resetPricing } from "../../../managers/pricing.fixtures";
 import { removeReversedSettlements, taxNumberThreshold } from "../../../managers/settle_check_manager";
 import { DisplayCheckResponse, Settlement } from "../../../model/display_check_response";
-import type { OutletWorld } from "../../../outlet/outlet_test_world";
+import { ForexValues } from "../../../model/settlement";
+import { type OutletWorld, recordDialogs } from "../../../outlet/outlet_test_world";
 import type { ScriptedConnectivity } from "../../../platform/connectivity/scripted_connectivity";
 import { platform } from "../../../platform/index";
 import { NetworkDialogManager } from "../../../utils/network_dialog";
@@ -14,6 +16,7 @@ import { showNormalToast } from "../../../utils/toast_utils";
 import { openOutlet, toasts } from "../../cashiering_main/cashiering_main_test_world";
 import { amountFieldText, type TenderWord } from "./base_settlement";
 import { CashPaymentModeState } from "./cash_payment_mode_state";
+import { ForexSettlementState } from "./forex_settlement_state";
 
 vi.mock("../../../utils/toast_utils", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../../utils/toast_utils")>()),
@@ -226,6 +229,146 @@ describe("the cash tender", () => {
       connectivity.types = undefined;
     }
   });
+});
+
+/** Another terminal's tender on REST0002, booked by the back office as it comes. */
+async function settledElsewhere(option: "CASH" | "VISA", amount: number): Promise<void> {
+  const body = { ...cashSettleBody("REST0002", amount), settlement_option_code: option };
+  const reply = await fetch(`${sandbox.url}${SETTLE_PATH}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", userid: "waiter", Authorization: "Bearer session-waiter" },
+    body: JSON.stringify(body),
+  });
+  expect(reply.status).toBe(200);
+}
+
+// Cash 5 on REST0002 (26.00) is answered 500 at a back office that keeps no first answers, before
+// or after it applied it, and another terminal may tender on the check before Settle is pressed again.
+describe("a settlement the back office failed on, read before it goes again, takes only its own tender", () => {
+  it.each<{
+    name: string;
+    applied: boolean;
+    since?: ["CASH" | "VISA", number];
+    ours: number;
+    paid: number;
+    asked: number;
+    told?: string;
+  }>([
+    {
+      name: "not applied, another cash 8 since: a larger move is not this tender, which goes again",
+      applied: false,
+      since: ["CASH", 8],
+      ours: 2,
+      paid: 13,
+      asked: 0,
+      told: "Check Partially Settled",
+    },
+    {
+      name: "not applied, another cash 3 since: a smaller move is not this tender, which goes again",
+      applied: false,
+      since: ["CASH", 3],
+      ours: 2,
+      paid: 8,
+      asked: 0,
+      told: "Check Partially Settled",
+    },
+    {
+      name: "not applied, a card of 8 since: no cash tender landed, so it goes again",
+      applied: false,
+      since: ["VISA", 8],
+      ours: 2,
+      paid: 13,
+      asked: 0,
+      told: "Check Partially Settled",
+    },
+    {
+      name: "not applied, another cash 5 since: an equal tender cannot be told from this one and is taken for it",
+      applied: false,
+      since: ["CASH", 5],
+      ours: 1,
+      paid: 5,
+      asked: 0,
+      told: "5.00 was settled; 21.00 remains",
+    },
+    {
+      name: "applied, nothing since: read as settled, sent once",
+      applied: true,
+      ours: 1,
+      paid: 5,
+      asked: 0,
+      told: "5.00 was settled; 21.00 remains",
+    },
+    {
+      name: "applied, another cash 8 since: two cash tenders landed, so the cashier is asked and Cancel sends nothing",
+      applied: true,
+      since: ["CASH", 8],
+      ours: 1,
+      paid: 13,
+      asked: 1,
+    },
+    {
+      name: "applied, a card of 8 since: the balance moved by more than 5, so the cashier is asked",
+      applied: true,
+      since: ["VISA", 8],
+      ours: 1,
+      paid: 13,
+      asked: 1,
+    },
+  ])("$name", async ({ applied, since, ours, paid, asked, told }) => {
+    sandbox.noReplay(SETTLE_PATH);
+    sandbox.script(SETTLE_PATH, applied ? { failAfterApply: true } : { status: 500 });
+    const { state, words, type } = cashView();
+    type("5");
+    await state.settle();
+    if (since) await settledElsewhere(...since);
+    const dialogs = recordDialogs("okCancel");
+    vi.mocked(showNormalToast).mockClear();
+    await state.settle();
+    // This view's settlements are the ones naming its guest.
+    const mine = settleBodies().filter((body) => body.includes('"guest_name":"Ann Lee"'));
+    expect({
+      ours: mine.length,
+      same: new Set(mine).size,
+      paid: openBalance()?.paid_amount,
+      asked: dialogs.filter(({ title }) => title === "Outcome Unknown").length,
+      told: toasts().at(-1)?.message,
+      words,
+    }).toEqual({ ours, same: 1, paid, asked, told, words: told === undefined ? [] : ["onPartialSettle"] });
+  });
+});
+
+it("a foreign-currency part the back office books to the cent and answers 500 is read as settled and sent once", async () => {
+  configure({ DECIML: "2", PARTST: "Y", FOREX: "FX" });
+  AppConstant.lastReplyTotalAmount = 26;
+  AppConstant.lastReplyBalanceAmount = 26;
+  const words: TenderWord[] = [];
+  const state = new ForexSettlementState(
+    world.context,
+    {
+      callBack: (word) => words.push(word),
+      loaderCallBack: () => {},
+      optionCode: "FX",
+      optionType: "CA",
+      optionName: "Forex",
+      excessFlag: "R",
+      checkReply: DisplayCheckResponse.fromJson({ check_details: { check_number: "REST0002", balance_amount: 26 } }),
+      shiftNumber: undefined,
+    },
+    ForexValues.fromJson({ fx_code: "EUR", description: "Euro", fx_amount: 3, local_amount: 10 }),
+  );
+  // 1 at 10 for 3 is 3.333… in local money, which the back office books as 3.33.
+  state.amountController.text = "1";
+  state.onAmountChanged();
+  sandbox.noReplay(SETTLE_PATH);
+  sandbox.script(SETTLE_PATH, { failAfterApply: true });
+  await state.settle();
+  await state.settle();
+  expect([settleBodies().length, openBalance()?.paid_amount, toasts().at(-1)?.message, words]).toEqual([
+    1,
+    3.33,
+    "3.33 was settled; 22.67 remains",
+    ["onPartialSettle"],
+  ]);
 });
 
 describe("the settlement rules", () => {

@@ -13,24 +13,30 @@ import type { TipsCallback } from "./show_tips_with_main_state";
 /** The tips view's panel code. */
 const TIPS_VIEW = "TIPS";
 
-/** Each check screen's tip adjustment, posted once; a lost or unreadable one is sent again as it went. */
+/**
+ * Each check screen's tip adjustment, posted once; a lost or unreadable one is sent again as it
+ * went. It is held for the check, so the check screen opened on it again finds it.
+ */
 const adjustments = new WeakMap<CashieringMainState, PostOnce<Record<string, unknown>>>();
 
 function adjustmentOf(state: CashieringMainState): PostOnce<Record<string, unknown>> {
   const known = adjustments.get(state);
   if (known) return known;
-  const made = new PostOnce<Record<string, unknown>>(() => state.setState());
+  const made = new PostOnce<Record<string, unknown>>(
+    () => state.setState(),
+    () => ({ path: ADJUST_TIPS_PATH, record: state.activeCheckNumber }),
+  );
   adjustments.set(state, made);
   return made;
 }
 
 /** What the tips view says beside Update while an adjustment waits for its repeat. */
 export const tipsHeldNotice = (state: CashieringMainState): string | undefined =>
-  adjustments.get(state)?.heldNotice("Update");
+  adjustmentOf(state).heldNotice("Update");
 
 /** The tip the next Update sends again, while an adjustment waits for its repeat. */
 export function heldTipOf(state: CashieringMainState): number | undefined {
-  const held = adjustments.get(state)?.heldBody;
+  const held = adjustmentOf(state).heldBody;
   return held === undefined ? undefined : tipOf(held);
 }
 

@@ -19,7 +19,7 @@ it("lists the stored reasons and voids the check with the one chosen", async () 
   const results: Parameters<VoidCheckCallback>[] = [];
   renderPanel(
     <ShowVoidCheckWithMain
-      callback={(...result) => results.push(result)}
+      callback={(action, reason) => results.push([action, reason])}
       checkNumber="REST0001"
       voidMode="VCHK"
       outletCode="REST"

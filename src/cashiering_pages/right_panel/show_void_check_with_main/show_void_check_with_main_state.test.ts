@@ -49,7 +49,7 @@ async function voidView(voidMode: string, linesToVoid: OrderLineItem[] = []) {
   const results: Parameters<VoidCheckCallback>[] = [];
   const loaderWords: LoaderWord[] = [];
   const state = new ShowVoidCheckWithMainState(world.context, {
-    callback: (...result) => results.push(result),
+    callback: (action, reason) => results.push([action, reason]),
     checkNumber: "REST0001",
     voidMode,
     outletCode: "REST",

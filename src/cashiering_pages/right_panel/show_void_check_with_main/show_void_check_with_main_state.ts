@@ -58,7 +58,35 @@ const VOID_REFUSAL: OutcomeForm = {
     }),
 };
 
-export type VoidCheckCallback = (action: "Done" | "onDismiss", reasonName: string) => void;
+/** "Done" carries the lines the void sent (none for the whole check): the held ones where a held void went on. */
+/** Lines as the void names them to the cashier: "1 Tomato Soup, 2 Caesar Salad". */
+const linesText = (lines: readonly OrderLineItem[]) =>
+  lines.map((line) => `${line.ordered_qty ?? 0} ${line.item_name ?? line.item_code ?? ""}`).join(", ");
+
+const sameLines = (held: readonly OrderLineItem[], now: readonly OrderLineItem[]) =>
+  JSON.stringify(held.map((line) => line.toJson())) === JSON.stringify(now.map((line) => line.toJson()));
+
+/**
+ * A held item void sent on while other lines were chosen since: first that the lines chosen since
+ * were not voided (only a void of their own, chosen on the check as it now stands, sends them),
+ * then what the held void voided.
+ */
+function notVoidedSince(
+  checkNumber: string,
+  held: readonly OrderLineItem[],
+  chosen: readonly OrderLineItem[],
+  reason: string,
+): string {
+  const voided = `${linesText(held)} of check ${checkNumber} voided (${reason})`;
+  if (chosen.length === 0) return `The void first sent went on: ${voided}.`;
+  return `Not voided: ${linesText(chosen)}, chosen since. The void first sent went on: ${voided}. Void them again to send them.`;
+}
+
+export type VoidCheckCallback = (
+  action: "Done" | "onDismiss",
+  reasonName: string,
+  voidedLines?: readonly OrderLineItem[],
+) => void;
 
 export interface VoidCheckArguments {
   callback: VoidCheckCallback;
@@ -125,8 +153,18 @@ export class ShowVoidCheckWithMainState extends ScreenState {
     this.setState();
   }
 
-  /** OK, inactive while its void is in flight. */
-  readonly voiding = new PostOnce<VoidPost>(() => this.setState());
+  /**
+   * OK, inactive while its void is in flight. A void is held for its check, not for this view: the
+   * view opened again on the check, from wherever, reads the held void before it voids anything.
+   */
+  readonly voiding = new PostOnce<VoidPost>(
+    () => this.setState(),
+    () => ({ path: this.request.path, record: this.args.checkNumber }),
+  );
+
+  private get request(): ApiRequest<void> {
+    return this.args.voidMode === WHOLE_CHECK ? VOID_CHECK : VOID_ITEM;
+  }
 
   async ok(): Promise<void> {
     const userId = await PersistenceManager.getUserId();
@@ -138,23 +176,24 @@ export class ShowVoidCheckWithMainState extends ScreenState {
     }
     const reason = { void_reason_code: this.chosenCode ?? "", void_reason_name: this.reasonName };
     const { voidMode, checkNumber, outletCode, linesToVoid } = this.args;
-    const wholeCheck = voidMode === WHOLE_CHECK;
     const check = CachingManager.getCheck();
-    const post: VoidPost = wholeCheck
-      ? { body: voidCheckBody(checkNumber, shiftNumber, reason), checkNumber, items: [] }
-      : {
-          body: voidItemBody({ userId, outletCode, shiftNumber, check, lines: linesToVoid, reason }),
-          checkNumber,
-          items: voidedItems(linesToVoid, check),
-        };
-    return this.voidOnce(wholeCheck ? VOID_CHECK : VOID_ITEM, post);
+    const post: VoidPost =
+      voidMode === WHOLE_CHECK
+        ? { body: voidCheckBody(checkNumber, shiftNumber, reason), checkNumber, items: [], lines: [] }
+        : {
+            body: voidItemBody({ userId, outletCode, shiftNumber, check, lines: linesToVoid, reason }),
+            checkNumber,
+            items: voidedItems(linesToVoid, check),
+            lines: linesToVoid,
+          };
+    return this.voidOnce(this.request, post);
   }
 
   /**
    * Voids the whole check or the given lines, once. After a reply that was lost or unreadable the
    * next OK repeats the held void; for the whole check the display check decides when the back
-   * office refuses it as done already. Done, the void goes on (tickets, close) under the reason that
-   * was sent, and a reason chosen meanwhile is told as not taken.
+   * office refuses it as done already. Done, the void goes on (tickets, close) under the reason and
+   * with the lines that were sent, and a reason or lines chosen meanwhile are told as not taken.
    */
   private async voidOnce(request: ApiRequest<void>, post: VoidPost): Promise<void> {
     const outcome = await this.voiding.post(
@@ -164,7 +203,8 @@ export class ShowVoidCheckWithMainState extends ScreenState {
       { context: this.context, same: (held, now) => JSON.stringify(held.body) === JSON.stringify(now.body) },
     );
     if (outcome === undefined) return;
-    const sent = (outcome.repeat?.sent ?? post).body;
+    const held = outcome.repeat?.sent ?? post;
+    const sent = held.body;
     const checkNumber = this.args.checkNumber;
     const voided = request === VOID_CHECK ? `Check ${checkNumber} was` : `The items of check ${checkNumber} were`;
     if (outcome.kind === "unreadable" && outcome.repeat?.byState) {
@@ -182,10 +222,13 @@ export class ShowVoidCheckWithMainState extends ScreenState {
       return;
     }
     const reason = (sent.void_reason as VoidReasonChoice | undefined)?.void_reason_name ?? this.reasonName;
-    if (outcome.repeat?.edited)
-      showNormalToast(`${voided} voided with the reason first sent: ${reason}.`, { status: ToastStatus.success });
-    else if (outcome.repeat?.byState) showNormalToast(`${voided} voided.`, { status: ToastStatus.success });
-    this.args.callback("Done", reason);
+    if (outcome.repeat?.edited) {
+      const words = sameLines(held.lines, post.lines)
+        ? `${voided} voided with the reason first sent: ${reason}.`
+        : notVoidedSince(checkNumber, held.lines, post.lines, reason);
+      showNormalToast(words, { status: ToastStatus.success });
+    } else if (outcome.repeat?.byState) showNormalToast(`${voided} voided.`, { status: ToastStatus.success });
+    this.args.callback("Done", reason, held.lines);
   }
 
   dismiss(): void {

@@ -9,11 +9,12 @@ function voidBanner(state: CashieringMainState): string {
 
 /**
  * The void view's answer: the reason is kept and logged; after a void the tickets' heading is set
- * and the check reloaded with the void's tickets, otherwise the screen shows its check again.
+ * and the check reloaded with the void's tickets (of the lines the void sent, which a held void
+ * carries from when it first went), otherwise the screen shows its check again.
  */
 export async function onVoidCheckResult(
   state: CashieringMainState,
-  ...[action, reasonName]: Parameters<VoidCheckCallback>
+  ...[action, reasonName, voidedLines]: Parameters<VoidCheckCallback>
 ): Promise<void> {
   state.voidReasonName = reasonName;
   state.log(`voidReasonName: ${reasonName}, forVoidReason: ${state.voidFunctionCode}`);
@@ -25,5 +26,6 @@ export async function onVoidCheckResult(
     return;
   }
   state.kotBannerText = banner;
+  if (voidedLines !== undefined && state.voidFunctionCode !== "VCHK") state.voidedLineItems = [...voidedLines];
   await state.totalVoidItem(state.voidFunctionCode === "VCHK");
 }

@@ -14,6 +14,8 @@ export interface VoidPost {
   /** The check whose lines (or whose whole self) the void names. */
   checkNumber: string;
   items: VoidedItem[];
+  /** The lines the void names (none for the whole check): what its void tickets print once it is done. */
+  lines: readonly OrderLineItem[];
 }
 
 /**
