@@ -102,6 +102,87 @@ describe("a check split by amount", () => {
   );
 });
 
+// House Burgers on two lines with other sauces, the Mustard and Ketchup as the terminal saves add-ons.
+const addOn = (item_code: string, ordered_qty: number): JsonObject => ({ item_code, ordered_qty, item_price: 0.5 });
+const burgers = (
+  sequence_number: number,
+  cover_number: number,
+  ordered_qty: number,
+  addon_line_items: JsonObject[],
+) => ({
+  ...line(sequence_number, "1191", "House Burger", 12),
+  cover_number,
+  ordered_qty,
+  addon_line_items,
+});
+const SOUP = { ...line(1, "1101", "Tomato Soup", 6.5), cover_number: 1 };
+
+describe("a check split by cover that takes a part of an item", () => {
+  // The cover's lines take one of the item's lines whole: no share of every line, whatever part of the item it is.
+  it.each([
+    {
+      name: "one of two burger lines, half the burgers",
+      lines: [burgers(1, 1, 3, [addOn("A2", 1), addOn("A1", 1)]), burgers(2, 2, 3, [addOn("A1", 3)])],
+      moved: ["1191 3 A1 3"],
+      kept: ["1191 3 A2 1 A1 1"],
+      totals: [37.5, 37],
+    },
+    {
+      name: "a burger line beside a soup",
+      lines: [SOUP, burgers(2, 1, 3, [addOn("A1", 3)]), burgers(3, 2, 2, [addOn("A2", 1), addOn("A1", 1)])],
+      moved: ["1191 2 A2 1 A1 1"],
+      kept: ["1101 1", "1191 3 A1 3"],
+      totals: [25, 44],
+    },
+  ])(
+    "$name: the cover's line leaves whole and the check keeps the other lines as they were",
+    async ({ lines, moved, kept, totals }) => {
+      const sandbox = await createSandbox();
+      try {
+        const { stored, check } = openCheckOf(sandbox, "REST0012", "12", lines);
+        const workingLines = workingLinesOf(check);
+        const body = rearrangeCheckBody({
+          basedOn: "Cover",
+          check,
+          covers: 2,
+          workingLines,
+          shares: [],
+          coverGroups: coverGroupsOf(workingLines),
+          revenueTypeMap: new Map(),
+          outletCode: "REST",
+          userId: "waiter",
+          shiftNumber: 1,
+        });
+        const reply = await fetch(`${sandbox.url}${REARRANGE_CHECK_PATH}`, {
+          method: "POST",
+          headers: { "Content-Type": "application/json", userid: "waiter", Authorization: "Bearer session-waiter" },
+          body: jsonText(body),
+        });
+        expect(reply.status, await reply.clone().text()).toBe(200);
+        const split = sandbox.state.checks.open_checks.find((each) => each.table_number === "12-2");
+        if (!split) throw new Error("no split check");
+        const brief = (each: StoredCheck) =>
+          each.order_line_items.map((standing) =>
+            [
+              standing.item_code,
+              standing.ordered_qty,
+              ...((standing.addon_line_items as JsonObject[] | undefined) ?? []).map(
+                (child) => `${child.item_code} ${child.ordered_qty}`,
+              ),
+            ].join(" "),
+          );
+        expect({
+          moved: brief(split),
+          kept: brief(stored),
+          totals: [amountsOf(split).total, amountsOf(stored).total],
+        }).toEqual({ moved, kept, totals });
+      } finally {
+        await sandbox.close();
+      }
+    },
+  );
+});
+
 // A lemonade of cover 1 and the chef's table of cover 2 (40.00, its courses' prices), on lines as the terminal saves them.
 const course = (sequence_number: number, item_code: string, item_name: string, item_price: number): JsonObject => ({
   ...line(sequence_number, item_code, item_name, item_price),
